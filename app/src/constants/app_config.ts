@@ -1,0 +1,51 @@
+// Deployment settings of the build. The serving host may override them at run time through
+// `window.__VEXA_CONFIG__` (the local stand-in site does, to point the app at its own ports);
+// the native shell ships with the production values.
+
+export interface AppConfig {
+  /** Production base URL of the main API (what the "domain" setting falls back to). */
+  mainApiBase: string;
+  /** Production base URL of the Nubo API. */
+  nuboApiBase: string;
+  /** The site's web host (captcha page, specialities auto-complete, shared job links). */
+  webHost: string;
+  /** Realtime channel: key, host and port of the Pusher-protocol service. */
+  pusherKey: string;
+  pusherHost: string;
+  pusherPort: number;
+  pusherTls: boolean;
+  /** App-analytics API key (a lowercase UUID). */
+  appAnalyticsKey: string;
+}
+
+const productionConfig: AppConfig = {
+  mainApiBase: 'https://api.vexa.com',
+  nuboApiBase: 'https://nubo.vexa.com',
+  webHost: 'https://www.vexa.com',
+  pusherKey: 'vexa-app-key',
+  pusherHost: 'ws.vexa.com',
+  pusherPort: 443,
+  pusherTls: true,
+  appAnalyticsKey: '00000000-0000-4000-8000-000000000000',
+};
+
+declare global {
+  interface Window {
+    __VEXA_CONFIG__?: Partial<AppConfig>;
+  }
+}
+
+let current: AppConfig | null = null;
+
+export function appConfig(): AppConfig {
+  if (current === null) {
+    const injected = typeof window !== 'undefined' ? window.__VEXA_CONFIG__ : undefined;
+    current = { ...productionConfig, ...(injected ?? {}) };
+  }
+  return current;
+}
+
+/** Tests point the app at an in-process stand-in site. */
+export function setAppConfigForTest(overrides: Partial<AppConfig>): void {
+  current = { ...productionConfig, ...overrides };
+}

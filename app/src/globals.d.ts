@@ -1,0 +1,1 @@
+declare const __VEXA_TEST_BUILD__: boolean;

@@ -1,0 +1,22 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
+import { workspaceAliases } from '../aliases.ts';
+
+const appRoot = fileURLToPath(new URL('.', import.meta.url));
+
+// `--mode test` builds the same app with the test seam (window.vexaTest) switched on.
+export default defineConfig(({ mode }) => ({
+  root: appRoot,
+  base: './',
+  plugins: [react()],
+  resolve: { alias: workspaceAliases },
+  define: { __VEXA_TEST_BUILD__: JSON.stringify(mode === 'test') },
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  worker: { format: 'es' },
+  build: {
+    outDir: mode === 'test' ? 'dist-test' : 'dist',
+    emptyOutDir: true,
+    chunkSizeWarningLimit: 2000,
+  },
+}));

@@ -1,0 +1,35 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+import { workspaceAliases } from './aliases.ts';
+
+const alias = workspaceAliases;
+const pkgs = ['platform', 'ui_kit', 'chat_client', 'app', 'site_stub', 'scripts', 'bench'];
+
+export default defineConfig({
+  resolve: { alias },
+  test: {
+    // Storage tests need the node realm (typed arrays from fake-indexeddb); components need a DOM.
+    projects: [
+      {
+        resolve: { alias },
+        test: {
+          name: 'unit',
+          environment: 'node',
+          include: pkgs.map((p) => `${p}/**/*.test.ts`),
+          exclude: ['**/node_modules/**'],
+        },
+      },
+      {
+        plugins: [react()],
+        resolve: { alias },
+        test: {
+          name: 'dom',
+          environment: 'jsdom',
+          include: pkgs.map((p) => `${p}/**/*.test.tsx`),
+          exclude: ['**/node_modules/**'],
+          setupFiles: ['./test_setup/dom_setup.ts'],
+        },
+      },
+    ],
+  },
+});
