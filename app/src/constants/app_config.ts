@@ -16,6 +16,20 @@ export interface AppConfig {
   pusherTls: boolean;
   /** App-analytics API key (a lowercase UUID). */
   appAnalyticsKey: string;
+  /** Development and QC hosts of the two APIs (the QA domain switcher). */
+  devMainApiBase: string;
+  devNuboApiBase: string;
+  qcMainApiBase: string;
+  qcNuboApiBase: string;
+  /** Sender number of the push-messaging project (ends the push-token addresses). */
+  pushSenderNumber: string;
+  /** The Graph API host of social sign-in. */
+  facebookGraphBase: string;
+  /** Mail domain of the site's staff: only they may open the QA domain switcher. */
+  staffMailDomain: string;
+  /** Product analytics: upload endpoint and API key (32 lowercase hex characters). */
+  productAnalyticsServerUrl: string;
+  productAnalyticsKey: string;
 }
 
 const productionConfig: AppConfig = {
@@ -27,6 +41,15 @@ const productionConfig: AppConfig = {
   pusherPort: 443,
   pusherTls: true,
   appAnalyticsKey: '00000000-0000-4000-8000-000000000000',
+  devMainApiBase: 'https://api.dev.vexa.com',
+  devNuboApiBase: 'https://nubo.dev.vexa.com',
+  qcMainApiBase: 'https://api.qc.vexa.com',
+  qcNuboApiBase: 'https://nubo.qc.vexa.com',
+  pushSenderNumber: '000000000000',
+  facebookGraphBase: 'https://graph.facebook.com',
+  staffMailDomain: 'vexa.com',
+  productAnalyticsServerUrl: 'https://analytics.vexa.com/2/httpapi',
+  productAnalyticsKey: '00000000000000000000000000000000',
 };
 
 declare global {
