@@ -1,0 +1,54 @@
+// Strict reads for the models that the client stores itself: absent or JSON null gives null, a value of
+// another JSON type is a TypeError for the caller (who decides what a failed read means).
+
+export type JsonObject = Record<string, unknown>;
+
+function fail(key: string, expected: string, value: unknown): never {
+  throw new TypeError(`"${key}": expected ${expected}, got ${value === null ? 'null' : typeof value}`);
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Map);
+}
+
+export function asJsonObject(value: unknown): JsonObject {
+  if (!isJsonObject(value)) fail('(root)', 'an object', value);
+  return value;
+}
+
+export function optString(map: JsonObject, key: string): string | null {
+  const v = map[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'string') fail(key, 'a text', v);
+  return v;
+}
+
+export function optInt(map: JsonObject, key: string): number | null {
+  const v = map[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'number' || !Number.isInteger(v)) fail(key, 'an integer', v);
+  return v;
+}
+
+export function optBool(map: JsonObject, key: string): boolean | null {
+  const v = map[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'boolean') fail(key, 'a boolean', v);
+  return v;
+}
+
+export function optList(map: JsonObject, key: string): unknown[] | null {
+  const v = map[key];
+  if (v === undefined || v === null) return null;
+  if (!Array.isArray(v)) fail(key, 'a list', v);
+  return v;
+}
+
+export function optStringList(map: JsonObject, key: string): string[] | null {
+  const list = optList(map, key);
+  if (list === null) return null;
+  return list.map((item, i) => {
+    if (typeof item !== 'string') fail(`${key}[${i}]`, 'a text', item);
+    return item;
+  });
+}
