@@ -1,104 +1,150 @@
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve } from 'node:path';
+// The local stand-in of the site's servers: the web host serving the built app, the main API, the Nubo API
+// and the realtime channel, each on its own port, sharing one demo state and one set of test controls.
+
+import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { StubContext } from './api_context.ts';
+import { controlRoutes, type ControlContext } from './controls/control_routes.ts';
+import { StubControls } from './controls/controls.ts';
+import { DemoState } from './demo/demo_state.ts';
+import { resolveSettings, type StubSettings } from './demo/settings.ts';
+import { apiHost } from './http/api_host.ts';
+import { Router } from './http/router.ts';
+import { mainApiRoutes } from './main_api/index.ts';
+import { nuboApiRoutes } from './nubo_api/index.ts';
+import { PusherServer } from './realtime/pusher_server.ts';
+import { serveApp } from './web/static_host.ts';
 
 export interface StubSiteOptions {
-  /** Port of the web host; the main API and the Nubo API take the next free ports. 0 picks free ports. */
+  /** Port of the web host; the main API, the Nubo API and the realtime channel take the next three
+   *  (a free one when taken). 0 picks free ports for all. */
   port?: number;
   host?: string;
   /** Folder of the built app to serve from the web host. */
   appDir?: string;
+  /** Folder of the demo fixtures (site_stub/fixtures by default). */
+  fixturesDir?: string;
+  settings?: Partial<StubSettings>;
+}
+
+export interface RealtimeAddress {
+  host: string;
+  port: number;
+  key: string;
+  tls: boolean;
 }
 
 export interface StubSite {
   webUrl: string;
   mainApiUrl: string;
   nuboApiUrl: string;
+  realtime: RealtimeAddress;
+  settings: StubSettings;
+  demo: DemoState;
+  controls: StubControls;
+  pusher: PusherServer;
+  /** Demo data, sessions, request log, rules and realtime connections back to their start. */
+  reset(): void;
   close(): Promise<void>;
 }
 
-const mime: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.wasm': 'application/wasm',
-  '.db': 'application/octet-stream',
-};
-
 function listen(server: Server, port: number, host: string): Promise<number> {
   return new Promise((ok, fail) => {
-    server.once('error', fail);
-    server.listen(port, host, () => ok((server.address() as AddressInfo).port));
+    const onError = (err: Error) => {
+      server.off('listening', onListening);
+      fail(err);
+    };
+    const onListening = () => {
+      server.off('error', onError);
+      ok((server.address() as AddressInfo).port);
+    };
+    server.once('error', onError);
+    server.once('listening', onListening);
+    server.listen(port, host);
   });
 }
 
-async function serveApp(appDir: string, config: object, req: IncomingMessage, res: ServerResponse) {
-  const url = new URL(req.url ?? '/', 'http://x');
-  const root = resolve(appDir);
-  let file = normalize(join(root, decodeURIComponent(url.pathname)));
-  if (!file.startsWith(root)) {
-    res.writeHead(403).end();
-    return;
-  }
+/** The port asked for, or a free one when another process holds it. */
+async function listenNear(server: Server, port: number, host: string): Promise<number> {
   try {
-    if ((await stat(file)).isDirectory()) file = join(file, 'index.html');
-  } catch {
-    file = join(root, 'index.html');
-  }
-  try {
-    let body: Buffer | string = await readFile(file);
-    if (file.endsWith('index.html')) {
-      const inject = `<script>window.__VEXA_CONFIG__=${JSON.stringify(config)}</script>`;
-      body = body.toString('utf8').replace('<head>', `<head>${inject}`);
-    }
-    res.writeHead(200, { 'content-type': mime[extname(file)] ?? 'application/octet-stream' });
-    res.end(body);
-  } catch {
-    res.writeHead(404).end();
+    return await listen(server, port, host);
+  } catch (err) {
+    if (port !== 0 && (err as NodeJS.ErrnoException).code === 'EADDRINUSE') return listen(server, 0, host);
+    throw err;
   }
 }
 
 export async function startStubSite(options: StubSiteOptions = {}): Promise<StubSite> {
   const host = options.host ?? '127.0.0.1';
   const base = options.port ?? 0;
+  const settings = resolveSettings(options.settings);
+  const demo = new DemoState(settings, options.fixturesDir);
+  const controls = new StubControls();
+  const pusher = new PusherServer({ key: settings.pusherKey, secret: settings.pusherSecret });
+  const reset = () => {
+    demo.reset();
+    controls.reset();
+    pusher.reset();
+  };
+
+  const context: StubContext = { demo, realtime: pusher, settings };
+  const controlContext: ControlContext = { controls, realtime: pusher, reset };
+  const controlRouter = new Router(controlRoutes);
+  const api = (which: 'main' | 'nubo', tables: typeof mainApiRoutes) => createServer(apiHost({
+    host: which, routes: new Router(...tables), context, controls, controlRoutes: controlRouter, controlContext,
+  }));
+  const mainServer = api('main', mainApiRoutes);
+  const nuboServer = api('nubo', nuboApiRoutes);
+  const realtimeServer = createServer((_req, res) => res.writeHead(426, { 'content-type': 'text/plain' })
+    .end('WebSocket only'));
+  pusher.attach(realtimeServer);
+
   const urls = { web: '', main: '', nubo: '' };
-
-  const mainServer = createServer((_req, res) => {
-    res.writeHead(404, { 'content-type': 'application/json' }).end('{"message":"not found"}');
-  });
-  const nuboServer = createServer((_req, res) => {
-    res.writeHead(404, { 'content-type': 'application/json' }).end('{"message":"not found"}');
-  });
+  const realtime: RealtimeAddress = { host, port: 0, key: settings.pusherKey, tls: false };
   const webServer = createServer((req, res) => {
-    if (options.appDir) {
-      void serveApp(options.appDir, { mainApiBase: urls.main, nuboApiBase: urls.nubo, webHost: urls.web }, req, res);
-    } else {
+    if (!options.appDir) {
       res.writeHead(404).end();
+      return;
     }
+    const config = {
+      mainApiBase: urls.main, nuboApiBase: urls.nubo, webHost: urls.web,
+      pusherKey: realtime.key, pusherHost: realtime.host, pusherPort: realtime.port, pusherTls: realtime.tls,
+    };
+    serveApp(options.appDir, config, req, res).catch(() => {
+      if (!res.headersSent) res.writeHead(500);
+      res.end();
+    });
   });
 
-  const webPort = await listen(webServer, base, host);
-  const mainPort = await listen(mainServer, base === 0 ? 0 : base + 1, host);
-  const nuboPort = await listen(nuboServer, base === 0 ? 0 : base + 2, host);
-  urls.web = `http://${host}:${webPort}`;
-  urls.main = `http://${host}:${mainPort}`;
-  urls.nubo = `http://${host}:${nuboPort}`;
-
-  const closeOne = (s: Server) => new Promise<void>((ok) => s.close(() => ok()));
+  const servers = [webServer, mainServer, nuboServer, realtimeServer];
+  const next = (k: number) => (base === 0 ? 0 : base + k);
+  try {
+    urls.web = `http://${host}:${await listen(webServer, base, host)}`;
+    urls.main = `http://${host}:${await listenNear(mainServer, next(1), host)}`;
+    urls.nubo = `http://${host}:${await listenNear(nuboServer, next(2), host)}`;
+    realtime.port = await listenNear(realtimeServer, next(3), host);
+  } catch (err) {
+    await pusher.close();
+    for (const s of servers) if (s.listening) s.close();
+    throw err;
+  }
   return {
     webUrl: urls.web,
     mainApiUrl: urls.main,
     nuboApiUrl: urls.nubo,
+    realtime,
+    settings,
+    demo,
+    controls,
+    pusher,
+    reset,
     close: async () => {
-      await Promise.all([closeOne(webServer), closeOne(mainServer), closeOne(nuboServer)]);
+      controls.reset();
+      await pusher.close();
+      await Promise.all(servers.map((s) => new Promise<void>((ok) => {
+        s.close(() => ok());
+        s.closeAllConnections();
+      })));
     },
   };
 }

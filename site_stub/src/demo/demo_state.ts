@@ -1,0 +1,111 @@
+// The demo data: fixtures from site_stub/fixtures/*.json, fresh copies on every reset, and the sessions.
+
+import { randomBytes, timingSafeEqual } from 'node:crypto';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { JsonValue, StubRequest } from '../http/types.ts';
+import type { StubSettings } from './settings.ts';
+
+export const defaultFixturesDir = fileURLToPath(new URL('../../fixtures/', import.meta.url));
+
+export type Language = 'en' | 'ar';
+
+/** A text in both languages of the app. */
+export interface Localized {
+  en: string;
+  ar: string;
+}
+
+export interface DemoUser {
+  id: number;
+  email: string;
+  first_name: Localized;
+  last_name: Localized;
+}
+
+/** The request's language as the app sends it in "Accept-Language" ("ar" or "en"); English otherwise. */
+export function requestLanguage(req: StubRequest): Language {
+  return (req.headers['accept-language'] ?? '').trim().toLowerCase().startsWith('ar') ? 'ar' : 'en';
+}
+
+export function localize(text: Localized, lang: Language): string {
+  return text[lang];
+}
+
+function isLocalized(v: unknown): v is Localized {
+  return typeof v === 'object' && v !== null && typeof (v as Localized).en === 'string' &&
+    typeof (v as Localized).ar === 'string';
+}
+
+function readUsers(value: JsonValue | undefined): DemoUser[] {
+  if (!Array.isArray(value)) throw new Error('fixtures/users.json must be a list');
+  return value.map((u, i) => {
+    const x = u as Partial<Record<keyof DemoUser, unknown>>;
+    if (typeof x.id !== 'number' || typeof x.email !== 'string' || !isLocalized(x.first_name) ||
+      !isLocalized(x.last_name)) {
+      throw new Error(`fixtures/users.json: entry ${i} needs id, email, first_name {en, ar}, last_name {en, ar}`);
+    }
+    return { id: x.id, email: x.email, first_name: x.first_name, last_name: x.last_name };
+  });
+}
+
+function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
+export class DemoState {
+  private readonly texts = new Map<string, string>();
+  private fixtures = new Map<string, JsonValue>();
+  private sessions = new Map<string, number>();
+  users: DemoUser[] = [];
+
+  constructor(private readonly settings: StubSettings, fixturesDir = defaultFixturesDir) {
+    for (const name of readdirSync(fixturesDir).filter((f) => f.endsWith('.json')).sort()) {
+      this.texts.set(name.slice(0, -5), readFileSync(join(fixturesDir, name), 'utf8'));
+    }
+    this.reset();
+  }
+
+  /** Back to the fixtures as they were read at start, with only the demo user's standing session. */
+  reset(): void {
+    this.fixtures = new Map([...this.texts].map(([k, t]) => [k, JSON.parse(t) as JsonValue]));
+    this.users = readUsers(this.fixtures.get('users'));
+    this.sessions = new Map();
+    const demo = this.users.find((u) => u.email === 'demo@vexa.test');
+    if (demo) this.sessions.set(this.settings.demoToken, demo.id);
+  }
+
+  /** The current (mutable) copy of fixtures/<name>.json; routes may change it until the next reset. */
+  fixture(name: string): JsonValue {
+    const v = this.fixtures.get(name);
+    if (v === undefined) throw new Error(`no fixture site_stub/fixtures/${name}.json`);
+    return v;
+  }
+
+  userByToken(token: string | undefined): DemoUser | undefined {
+    if (!token) return undefined;
+    const id = this.sessions.get(token);
+    return id === undefined ? undefined : this.users.find((u) => u.id === id);
+  }
+
+  /** The signed-in user of a request, by its "user-token" header. */
+  userOf(req: StubRequest): DemoUser | undefined {
+    return this.userByToken(req.headers['user-token']);
+  }
+
+  /** Opens a session for the demo user's e-mail and password; a new random token, or undefined. */
+  signIn(email: string, password: string): { token: string; user: DemoUser } | undefined {
+    const user = this.users.find((u) => u.email.toLowerCase() === email.trim().toLowerCase());
+    if (!user || user.email !== 'demo@vexa.test' || !sameText(password, this.settings.demoPassword)) return undefined;
+    const token = randomBytes(24).toString('hex');
+    this.sessions.set(token, user.id);
+    return { token, user };
+  }
+
+  signOut(token: string): void {
+    this.sessions.delete(token);
+  }
+}

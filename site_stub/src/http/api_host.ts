@@ -1,0 +1,130 @@
+// The request road of an API host: CORS, the "/__stub/" controls, the request log, the armed test rules
+// (slow, answer, hang), then the host's route table; anything else is a 404 JSON answer.
+
+import type { IncomingMessage, RequestListener, ServerResponse } from 'node:http';
+import type { StubControls } from '../controls/controls.ts';
+import { BodyError, parseBody, readRaw, type ParsedBody } from './body.ts';
+import { corsHeaders } from './cors.ts';
+import { parseQuery } from './query.ts';
+import type { Router } from './router.ts';
+import { json, type ApiHost, type StubReply, type StubRequest } from './types.ts';
+
+export interface ApiHostSetup<C, K> {
+  host: ApiHost;
+  routes: Router<C>;
+  context: C;
+  controls: StubControls;
+  controlRoutes: Router<K>;
+  controlContext: K;
+}
+
+export const controlPrefix = '/__stub/';
+
+function send(res: ServerResponse, cors: Record<string, string>, reply: StubReply): void {
+  if (res.destroyed || res.headersSent) return;
+  const headers: Record<string, string> = { ...cors };
+  for (const [k, v] of Object.entries(reply.headers ?? {})) headers[k.toLowerCase()] = v;
+  let body: string | undefined;
+  if (reply.json !== undefined) {
+    body = JSON.stringify(reply.json);
+    headers['content-type'] ??= 'application/json; charset=utf-8';
+  } else if (reply.text !== undefined) {
+    body = reply.text;
+    headers['content-type'] ??= 'text/plain; charset=utf-8';
+  }
+  res.writeHead(reply.status, headers);
+  res.end(body);
+}
+
+function headersOf(req: IncomingMessage): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(req.headers)) {
+    if (v !== undefined) out[k] = Array.isArray(v) ? v.join(', ') : v;
+  }
+  return out;
+}
+
+function wait(ms: number, res: ServerResponse): Promise<void> {
+  return new Promise((ok) => {
+    const t = setTimeout(ok, ms);
+    res.once('close', () => {
+      clearTimeout(t);
+      ok();
+    });
+  });
+}
+
+export function apiHost<C, K>(setup: ApiHostSetup<C, K>): RequestListener {
+  return (req, res) => {
+    const cors = corsHeaders(req);
+    handle(setup, req, res, cors).catch((err: unknown) => {
+      console.error(`stand-in ${setup.host} API: ${req.method} ${req.url} failed`, err);
+      send(res, cors, json({ message: `stand-in site error: ${String(err)}` }, 500));
+    });
+  };
+}
+
+async function handle<C, K>(
+  setup: ApiHostSetup<C, K>, req: IncomingMessage, res: ServerResponse, cors: Record<string, string>,
+): Promise<void> {
+  const method = (req.method ?? 'GET').toUpperCase();
+  if (method === 'OPTIONS') {
+    res.writeHead(204, cors).end();
+    return;
+  }
+  const url = new URL(req.url ?? '/', 'http://stub.local');
+  const path = url.pathname;
+  let raw: Buffer;
+  try {
+    raw = await readRaw(req);
+  } catch (err) {
+    if (err instanceof BodyError) send(res, cors, json({ message: err.message }, err.status));
+    return;
+  }
+  let parsed: ParsedBody;
+  let bodyError: BodyError | undefined;
+  try {
+    parsed = await parseBody(req.headers['content-type'], raw);
+  } catch (err) {
+    if (!(err instanceof BodyError)) throw err;
+    bodyError = err;
+    parsed = { body: undefined, bodyText: raw.toString('utf8'), files: [] };
+  }
+  const request: StubRequest = {
+    host: setup.host, method, path, query: parseQuery(url.search), headers: headersOf(req), params: {}, ...parsed,
+  };
+
+  if (path.startsWith(controlPrefix)) {
+    const found = setup.controlRoutes.find(method, path);
+    const reply = bodyError ? json({ message: bodyError.message }, bodyError.status)
+      : found ? await found.handle({ ...request, params: found.params }, setup.controlContext)
+      : json({ message: `No such control: ${method} ${path}` }, 404);
+    send(res, cors, reply);
+    return;
+  }
+
+  setup.controls.record(request);
+  if (bodyError) {
+    send(res, cors, json({ message: bodyError.message }, bodyError.status));
+    return;
+  }
+  const delay = setup.controls.takeDelay(setup.host, method, path);
+  if (delay > 0) await wait(delay, res);
+  if (res.destroyed) return;
+  const action = setup.controls.takeAction(setup.host, method, path);
+  if (action?.kind === 'hang') {
+    setup.controls.hold(res);
+    return;
+  }
+  if (action?.kind === 'answer') {
+    const { status, body, text, headers } = action.rule;
+    send(res, cors, body !== undefined ? { status, json: body, headers } : { status, text, headers });
+    return;
+  }
+  const found = setup.routes.find(method, path);
+  if (!found) {
+    send(res, cors, json({ message: `No such endpoint: ${method} ${path}` }, 404));
+    return;
+  }
+  send(res, cors, await found.handle({ ...request, params: found.params }, setup.context));
+}

@@ -1,0 +1,6 @@
+// The main API's route tables, in matching order. A new area adds its routes_<area>.ts here.
+
+import type { ApiRoute } from '../api_context.ts';
+import { realtimeRoutes } from './routes_realtime.ts';
+
+export const mainApiRoutes: ApiRoute[][] = [realtimeRoutes];

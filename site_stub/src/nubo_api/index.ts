@@ -1,0 +1,5 @@
+// The Nubo API's route tables, in matching order. A new area adds its routes_<area>.ts here.
+
+import type { ApiRoute } from '../api_context.ts';
+
+export const nuboApiRoutes: ApiRoute[][] = [];

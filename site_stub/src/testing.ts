@@ -1,0 +1,143 @@
+// Test helpers for the stand-in site. Provider tests (Vitest) start it in-process and drive the controls
+// directly; Playwright specs drive the same controls over HTTP with `stubControlsAt(mainApiUrl)`.
+//
+//   const stub = await startStubForTest();
+//   stub.answerNext({ method: 'GET', path: '/v6/itemsList/', status: 500, body: { message: 'down' } });
+//   ... call the provider against stub.urls.main ...
+//   expect(stub.requests({ path: '/v6/itemsList/' })[0].query).toEqual({ keys_lists: 'cities', lang: 'en' });
+//   await stub.close();
+
+import type { AnswerRule, HangRule, LoggedRequest, RequestFilter, SlowRule } from './controls/controls.ts';
+import type { JsonValue } from './http/types.ts';
+import { startStubSite, type RealtimeAddress, type StubSite, type StubSiteOptions } from './server.ts';
+
+export type { AnswerRule, HangRule, LoggedRequest, RequestFilter, SlowRule } from './controls/controls.ts';
+
+export interface DemoAccount {
+  email: string;
+  password: string;
+  /** The standing session's token, accepted in "user-token". */
+  token: string;
+  userId: number;
+}
+
+export interface StubForTest {
+  site: StubSite;
+  urls: { web: string; main: string; nubo: string };
+  realtime: RealtimeAddress;
+  demo: DemoAccount;
+  requests(filter?: RequestFilter): LoggedRequest[];
+  /** Resolves once `count` requests match (the log keeps growing meanwhile); rejects after timeoutMs. */
+  waitForRequests(filter?: RequestFilter, count?: number, timeoutMs?: number): Promise<LoggedRequest[]>;
+  clearLog(): void;
+  answerNext(rule: AnswerRule): void;
+  hang(rule: HangRule): void;
+  slow(rule: SlowRule): void;
+  /** A server event to every member of the channel; how many got it. */
+  pushEvent(channel: string, event: string, data: JsonValue): number;
+  subscribers(channel: string): number;
+  waitForSubscribers(channel: string, count?: number, timeoutMs?: number): Promise<void>;
+  reset(): void;
+  close(): Promise<void>;
+}
+
+async function poll<T>(probe: () => T | undefined, timeoutMs: number, what: string): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const v = probe();
+    if (v !== undefined) return v;
+    if (Date.now() > end) throw new Error(`stand-in site: timed out waiting for ${what}`);
+    await new Promise((ok) => setTimeout(ok, 10));
+  }
+}
+
+export async function startStubForTest(options: StubSiteOptions = {}): Promise<StubForTest> {
+  const site = await startStubSite(options);
+  const { controls, pusher } = site;
+  const demoUser = site.demo.users.find((u) => u.email === 'demo@vexa.test');
+  if (!demoUser) throw new Error('the fixtures have no demo user demo@vexa.test');
+  return {
+    site,
+    urls: { web: site.webUrl, main: site.mainApiUrl, nubo: site.nuboApiUrl },
+    realtime: site.realtime,
+    demo: { email: demoUser.email, password: site.settings.demoPassword, token: site.settings.demoToken,
+      userId: demoUser.id },
+    requests: (filter) => controls.requests(filter),
+    waitForRequests: (filter = {}, count = 1, timeoutMs = 5000) => poll(() => {
+      const found = controls.requests(filter);
+      return found.length >= count ? found : undefined;
+    }, timeoutMs, `${count} request(s) matching ${JSON.stringify(filter)}`),
+    clearLog: () => controls.clearLog(),
+    answerNext: (rule) => controls.answerNext(rule),
+    hang: (rule) => controls.hang(rule),
+    slow: (rule) => controls.slow(rule),
+    pushEvent: (channel, event, data) => pusher.push(channel, event, data),
+    subscribers: (channel) => pusher.subscribers(channel),
+    waitForSubscribers: async (channel, count = 1, timeoutMs = 5000) => {
+      await poll(() => (pusher.subscribers(channel) >= count ? true : undefined), timeoutMs,
+        `${count} subscriber(s) of ${channel}`);
+    },
+    reset: () => site.reset(),
+    close: () => site.close(),
+  };
+}
+
+/** The same controls over HTTP ("/__stub/" on the main API or the Nubo API), for Playwright specs. */
+export class StubHttpControls {
+  constructor(private readonly apiUrl: string) {}
+
+  async requests(filter: RequestFilter = {}): Promise<LoggedRequest[]> {
+    const q = new URLSearchParams();
+    for (const [k, v] of Object.entries(filter)) if (v !== undefined) q.set(k, String(v));
+    const reply = await this.call('GET', `requests?${q}`) as { requests: LoggedRequest[] };
+    return reply.requests;
+  }
+
+  async clearLog(): Promise<void> {
+    await this.call('DELETE', 'requests');
+  }
+
+  async answerNext(rule: AnswerRule): Promise<void> {
+    await this.call('POST', 'answer', rule as unknown as JsonValue);
+  }
+
+  async hang(rule: HangRule): Promise<void> {
+    await this.call('POST', 'hang', rule as unknown as JsonValue);
+  }
+
+  async slow(rule: SlowRule): Promise<void> {
+    await this.call('POST', 'slow', rule as unknown as JsonValue);
+  }
+
+  async clearRules(): Promise<void> {
+    await this.call('DELETE', 'rules');
+  }
+
+  async pushEvent(channel: string, event: string, data: JsonValue): Promise<number> {
+    return ((await this.call('POST', 'push', { channel, event, data })) as { delivered: number }).delivered;
+  }
+
+  async subscribers(channel: string): Promise<number> {
+    return ((await this.call('GET', `channels/${encodeURIComponent(channel)}`)) as { subscribers: number })
+      .subscribers;
+  }
+
+  async reset(): Promise<void> {
+    await this.call('POST', 'reset');
+  }
+
+  private async call(method: string, path: string, body?: JsonValue): Promise<unknown> {
+    const res = await fetch(`${this.apiUrl}/__stub/${path}`, {
+      method,
+      headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const reply: unknown = await res.json();
+    if (!res.ok) throw new Error(`stand-in control ${method} ${path}: ${res.status} ${JSON.stringify(reply)}`);
+    return reply;
+  }
+}
+
+export function stubControlsAt(apiUrl: string): StubHttpControls {
+  return new StubHttpControls(apiUrl);
+}
