@@ -64,7 +64,10 @@ export class PusherServer {
 
   /** Closes every connection; clients reconnect at once (code 4200) and subscribe again. */
   reset(): void {
-    for (const m of [...this.members]) m.socket.close(4200, 'stand-in site reset');
+    for (const m of [...this.members]) {
+      this.drop(m);
+      m.socket.close(4200, 'stand-in site reset');
+    }
   }
 
   close(): Promise<void> {
@@ -110,6 +113,7 @@ export class PusherServer {
   }
 
   private receive(member: Member, raw: string): void {
+    if (!this.members.has(member)) return;
     let msg: { event?: unknown; channel?: unknown; data?: JsonValue };
     try {
       msg = JSON.parse(raw) as typeof msg;

@@ -1,0 +1,137 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startStubForTest, stubControlsAt, type StubForTest } from '../testing.ts';
+import type { AnswerRule, HangRule, LoggedRequest, RequestFilter, SlowRule } from './controls.ts';
+
+// The same scenarios through the in-process helper and through "/__stub/" on either API port.
+interface Driver {
+  requests(filter?: RequestFilter): LoggedRequest[] | Promise<LoggedRequest[]>;
+  clearLog(): void | Promise<void>;
+  answerNext(rule: AnswerRule): void | Promise<void>;
+  hang(rule: HangRule): void | Promise<void>;
+  slow(rule: SlowRule): void | Promise<void>;
+  reset(): void | Promise<void>;
+}
+
+const drivers: [string, (s: StubForTest) => Driver][] = [
+  ['in-process', (s) => s],
+  ['over HTTP on the main API', (s) => stubControlsAt(s.urls.main)],
+  ['over HTTP on the Nubo API', (s) => stubControlsAt(s.urls.nubo)],
+];
+
+describe.each(drivers)('test controls %s', (_name, make) => {
+  let stub: StubForTest;
+  let c: Driver;
+  beforeAll(async () => {
+    stub = await startStubForTest();
+    c = make(stub);
+  });
+  afterAll(() => stub.close());
+  beforeEach(() => c.reset());
+
+  const get = (path: string, on: 'main' | 'nubo' = 'main', init?: RequestInit) =>
+    fetch(`${on === 'main' ? stub.urls.main : stub.urls.nubo}${path}`, init);
+
+  it('answers the next matching request once, then the road is normal again', async () => {
+    await c.answerNext({ method: 'GET', path: '/v6/user/:id', status: 422, body: { errors: { email: ['taken'] } } });
+    const first = await get('/v6/user/5');
+    expect(first.status).toBe(422);
+    expect(first.headers.get('access-control-allow-origin')).toBe('*');
+    expect(await first.json()).toEqual({ errors: { email: ['taken'] } });
+    const second = await get('/v6/user/5');
+    expect(second.status).toBe(404);
+    expect(await second.json()).toEqual({ message: 'No such endpoint: GET /v6/user/5' });
+  });
+
+  it('answers N times, only on its host and method, with text bodies and headers of its own', async () => {
+    await c.answerNext({ method: 'POST', path: '/v6/list', host: 'nubo', status: 200, body: [1, 2], times: 2 });
+    await c.answerNext({ method: 'GET', path: '/v6/plain', status: 500, text: '<html>down</html>',
+      headers: { 'Content-Type': 'text/html' } });
+    expect((await get('/v6/list', 'main', { method: 'POST' })).status).toBe(404);
+    expect((await get('/v6/list', 'nubo')).status).toBe(404);
+    expect(await (await get('/v6/list', 'nubo', { method: 'POST' })).json()).toEqual([1, 2]);
+    expect(await (await get('/v6/list', 'nubo', { method: 'POST' })).json()).toEqual([1, 2]);
+    expect((await get('/v6/list', 'nubo', { method: 'POST' })).status).toBe(404);
+    const plain = await get('/v6/plain');
+    expect([plain.status, plain.headers.get('content-type'), await plain.text()])
+      .toEqual([500, 'text/html', '<html>down</html>']);
+  });
+
+  it('is slow by N ms before the answer, once', async () => {
+    await c.slow({ path: '/v6/slow', ms: 250 });
+    await c.answerNext({ method: 'GET', path: '/v6/slow', status: 200, body: { ok: true } });
+    const t0 = Date.now();
+    const res = await get('/v6/slow');
+    expect(Date.now() - t0).toBeGreaterThanOrEqual(240);
+    expect(await res.json()).toEqual({ ok: true });
+    expect((await get('/v6/slow')).status).toBe(404);
+  });
+
+  it('hangs a request until the client aborts, then answers normally', async () => {
+    await c.hang({ method: 'GET', path: '/v6/hang' });
+    const abort = new AbortController();
+    const pending = get('/v6/hang', 'main', { signal: abort.signal });
+    await stub.waitForRequests({ path: '/v6/hang' });
+    expect(stub.site.controls.hanging).toBe(1);
+    abort.abort();
+    await expect(pending).rejects.toThrow(/abort/i);
+    await expect.poll(() => stub.site.controls.hanging).toBe(0);
+    expect((await get('/v6/hang')).status).toBe(404);
+  });
+
+  it('logs method, path, query, headers and body of API calls, filters and clears the log', async () => {
+    await get('/v6/jobs?country[]=sa&country[]=ae&q=%D9%85', 'main', { headers: { 'user-token': 't1', 'accept-language': 'ar' } });
+    await get('/v6/cv/9/languages', 'nubo', {
+      method: 'PUT', headers: { 'content-type': 'application/json', 'with-token': 'false' }, body: '{"language_id":3}',
+    });
+    await get('/__stub/requests');
+    const all = await c.requests();
+    expect(all.map((r) => [r.seq, r.host, r.method, r.path])).toEqual([
+      [all[0].seq, 'main', 'GET', '/v6/jobs'], [all[0].seq + 1, 'nubo', 'PUT', '/v6/cv/9/languages'],
+    ]);
+    expect(all[0].query).toEqual({ country: ['sa', 'ae'], q: 'م' });
+    expect(all[0].headers).toMatchObject({ 'user-token': 't1', 'accept-language': 'ar' });
+    expect(all[0].body).toBeUndefined();
+    expect(all[1]).toMatchObject({ body: { language_id: 3 }, bodyText: '{"language_id":3}', headers: { 'with-token': 'false' } });
+
+    expect((await c.requests({ path: '/v6/cv/:id/languages' })).map((r) => r.host)).toEqual(['nubo']);
+    expect(await c.requests({ method: 'PUT', host: 'main' })).toEqual([]);
+    expect((await c.requests({ since: all[0].seq })).map((r) => r.path)).toEqual(['/v6/cv/9/languages']);
+    await c.clearLog();
+    expect(await c.requests()).toEqual([]);
+  });
+
+  it('reset drops rules and the log', async () => {
+    await c.answerNext({ method: 'GET', path: '/v6/x', status: 200, body: {} });
+    await get('/v6/y');
+    await c.reset();
+    expect(await c.requests()).toEqual([]);
+    expect((await get('/v6/x')).status).toBe(404);
+  });
+});
+
+describe('test controls refuse bad rules', () => {
+  let stub: StubForTest;
+  beforeAll(async () => {
+    stub = await startStubForTest();
+  });
+  afterAll(() => stub.close());
+
+  it.each([
+    ['answer', { method: 'GET', status: 200 }, 'path'],
+    ['answer', { method: 'GET', path: '/x', status: 99 }, 'status'],
+    ['answer', { method: 'GET', path: '/x', status: 200, times: 0 }, 'times'],
+    ['answer', { method: 'GET', path: '/x', status: 200, host: 'web' }, 'host'],
+    ['slow', { path: '/x', ms: -1 }, 'ms'],
+    ['hang', { method: 1, path: '/x' }, 'method'],
+  ])('POST /__stub/%s %j → 400', async (what, rule, word) => {
+    const res = await fetch(`${stub.urls.main}/__stub/${what}`, {
+      method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(rule),
+    });
+    expect(res.status).toBe(400);
+    expect((await res.json()).message).toContain(word);
+  });
+
+  it('answers unknown controls with 404', async () => {
+    expect((await fetch(`${stub.urls.main}/__stub/nothing`)).status).toBe(404);
+  });
+});
