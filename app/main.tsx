@@ -13,6 +13,7 @@ function FirstScreenMark({ children }: { children: ReactNode }) {
 async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (container === null) throw new Error('no #root element');
+  if (__VEXA_TEST_BUILD__) (await import('./src/cache/db_test_seam.ts')).installDbTestSeam();
   createRoot(container).render(
     <FirstScreenMark>
       <VexaAppBlocWrapper />

@@ -1,0 +1,35 @@
+// Test builds only: lets browser tests reach the databases before any page uses them.
+import type { SqlRow, SqlValue } from '@vexa/platform/sqlite/sql_database.ts';
+import { sqlDatabaseFactory } from '@vexa/platform/sqlite/sql_database_factory.ts';
+import { WorkerSqlFactory } from '@vexa/platform/sqlite/worker_sql_factory.ts';
+import { AutoCompleteDbManager, type AutoCompleteSuffix } from './auto_complete_db_manager.ts';
+import { DBProvider } from './db_provider.ts';
+
+export interface DbTestSeam {
+  storageKind(): Promise<string>;
+  query(sql: string, params?: SqlValue[]): Promise<SqlRow[]>;
+  execute(sql: string, params?: SqlValue[]): Promise<number>;
+  searchTitles(text: string, suffix: AutoCompleteSuffix): Promise<string[]>;
+}
+
+
+export function installDbTestSeam(): void {
+  const seam: DbTestSeam = {
+    async storageKind() {
+      const f = sqlDatabaseFactory();
+      return f instanceof WorkerSqlFactory ? f.storageKind() : 'memory';
+    },
+    async query(sql, params) {
+      return (await DBProvider.db.database).query(sql, params);
+    },
+    async execute(sql, params) {
+      return (await (await DBProvider.db.database).execute(sql, params)).changes;
+    },
+    async searchTitles(text, suffix) {
+      return (await new AutoCompleteDbManager().searchDatabase(text, suffix)).map((m) => m.keyword ?? '');
+    },
+  };
+  // Merged into whatever else the test build exposes there.
+  const w = window as unknown as { vexaTest?: Record<string, unknown> };
+  w.vexaTest = { ...(w.vexaTest ?? {}), db: seam };
+}

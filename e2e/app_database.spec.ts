@@ -1,0 +1,51 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// The browser build's SQLite: persistent storage (OPFS pool in a worker) and the shipped title database.
+
+async function seam(page: Page) {
+  await page.goto('/');
+  await page.waitForFunction(() => (window as unknown as { vexaTest?: { db?: unknown } }).vexaTest?.db !== undefined);
+}
+
+type Db = {
+  storageKind(): Promise<string>;
+  query(sql: string, params?: unknown[]): Promise<Record<string, unknown>[]>;
+  execute(sql: string, params?: unknown[]): Promise<number>;
+  searchTitles(text: string, suffix: 'Ar' | 'En'): Promise<string[]>;
+};
+const db = (page: Page) => ({
+  storageKind: () => page.evaluate(() => (window as unknown as { vexaTest: { db: Db } }).vexaTest.db.storageKind()),
+  query: (sql: string, params: unknown[] = []) =>
+    page.evaluate(([s, p]) => (window as unknown as { vexaTest: { db: Db } }).vexaTest.db.query(s as string, p as unknown[]), [sql, params] as const),
+  execute: (sql: string, params: unknown[] = []) =>
+    page.evaluate(([s, p]) => (window as unknown as { vexaTest: { db: Db } }).vexaTest.db.execute(s as string, p as unknown[]), [sql, params] as const),
+  search: (text: string, suffix: 'Ar' | 'En') =>
+    page.evaluate(([t, s]) => (window as unknown as { vexaTest: { db: Db } }).vexaTest.db.searchTitles(t, s), [text, suffix] as const),
+});
+
+test('the app database keeps its rows across a reload', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await seam(page);
+  expect(await db(page).storageKind()).toBe('opfs-sahpool');
+  expect(await db(page).query('PRAGMA user_version')).toEqual([{ user_version: 3 }]);
+  await db(page).execute('INSERT INTO RecentJobSearch (keyword, countryName, countryIso, userId) VALUES (?, ?, ?, ?)',
+    ['nurse', 'UAE', 'ae', 'null']);
+  await page.reload();
+  await seam(page);
+  expect(await db(page).query('SELECT keyword, countryIso FROM RecentJobSearch')).toEqual([{ keyword: 'nurse', countryIso: 'ae' }]);
+  expect(errors).toEqual([]);
+});
+
+test('job titles are suggested from the shipped database, copied once', async ({ page }) => {
+  let assetLoads = 0;
+  page.on('request', (r) => { if (r.url().endsWith('/resources/db_fts_split.sqlite')) assetLoads++; });
+  await seam(page);
+  expect(await db(page).search('eng', 'En')).toContain('Civil Engineer');
+  expect(await db(page).search('مهند', 'Ar')).toContain('مهندس مدني');
+  expect(await db(page).search('senior', 'En')).toHaveLength(50);
+  await page.reload();
+  await seam(page);
+  expect(await db(page).search('"nurse', 'En')).toContain('Nurse');
+  expect(assetLoads).toBe(1);
+});

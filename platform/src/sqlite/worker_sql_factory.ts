@@ -1,0 +1,102 @@
+// The page's side of the SQLite worker: every call is a message, answered in order.
+import { SqlError, type SqlDatabase, type SqlDatabaseFactory, type SqlOpenOptions, type SqlRow,
+  type SqlRunResult, type SqlStatement, type SqlValue } from './sql_database.ts';
+import type { WorkerEnvelope, WorkerReply, WorkerRequest, WorkerResults } from './worker_protocol.ts';
+
+type Pending = { resolve: (v: unknown) => void; reject: (e: SqlError) => void };
+
+export class WorkerSqlFactory implements SqlDatabaseFactory {
+  readonly documentsDirectory = '/documents';
+  readonly databasesDirectory = '/databases';
+  private worker: Worker | null = null;
+  private nextId = 1;
+  private readonly pending = new Map<number, Pending>();
+
+  constructor(private readonly createWorker: () => Worker = defaultWorker) {}
+
+  private port(): Worker {
+    if (this.worker === null) {
+      const w = this.createWorker();
+      w.onmessage = (e: MessageEvent<WorkerReply>) => {
+        const reply = e.data;
+        const p = this.pending.get(reply.id);
+        if (p === undefined) return;
+        this.pending.delete(reply.id);
+        if (reply.ok) p.resolve(reply.result);
+        else p.reject(new SqlError(reply.message, reply.code));
+      };
+      w.onerror = (e) => {
+        const err = new SqlError(`SQLite worker failed: ${e.message}`);
+        for (const p of this.pending.values()) p.reject(err);
+        this.pending.clear();
+      };
+      this.worker = w;
+    }
+    return this.worker;
+  }
+
+  call<K extends WorkerRequest['op']>(request: Extract<WorkerRequest, { op: K }>): Promise<WorkerResults[K]> {
+    const id = this.nextId++;
+    return new Promise<WorkerResults[K]>((resolve, reject) => {
+      this.pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
+      const envelope: WorkerEnvelope = { id, request };
+      this.port().postMessage(envelope);
+    });
+  }
+
+  /** "opfs-sahpool" when files persist across reloads, "memory" otherwise. */
+  storageKind(): Promise<WorkerResults['storage']> {
+    return this.call({ op: 'storage' });
+  }
+
+  async open(path: string, options: SqlOpenOptions = {}): Promise<SqlDatabase> {
+    const readOnly = options.readOnly === true;
+    const handle = await this.call({ op: 'open', path, readOnly });
+    return new WorkerHandle(this, path, readOnly, handle);
+  }
+
+  exists(path: string): Promise<boolean> {
+    return this.call({ op: 'exists', path });
+  }
+
+  async delete(path: string): Promise<void> {
+    await this.call({ op: 'delete', path });
+  }
+
+  async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    await this.call({ op: 'writeBytes', path, bytes });
+  }
+
+  readBytes(path: string): Promise<Uint8Array> {
+    return this.call({ op: 'readBytes', path });
+  }
+}
+
+class WorkerHandle implements SqlDatabase {
+  constructor(
+    private readonly factory: WorkerSqlFactory,
+    readonly path: string,
+    readonly readOnly: boolean,
+    private readonly handle: number,
+  ) {}
+
+  query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
+    return this.factory.call({ op: 'query', handle: this.handle, sql, params });
+  }
+
+  execute(sql: string, params?: readonly SqlValue[]): Promise<SqlRunResult> {
+    return this.factory.call({ op: 'execute', handle: this.handle, sql, params });
+  }
+
+  async batch(statements: readonly SqlStatement[]): Promise<void> {
+    await this.factory.call({ op: 'batch', handle: this.handle, statements });
+  }
+
+  async close(): Promise<void> {
+    await this.factory.call({ op: 'close', handle: this.handle });
+  }
+}
+
+function defaultWorker(): Worker {
+  return new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module', name: 'sqlite' });
+}
