@@ -1,0 +1,214 @@
+import { act, render } from '@testing-library/react';
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { NavHost, navigatorIdle, useNavigator, useRoute, useWillPop } from './nav_host.tsx';
+import { NavigatorKey, type Navigator, type NavigatorObserver } from './navigator.ts';
+import {
+  DialogRoute, PageRoute, RevealAnimationPageRoute, RoutePredicates, TransparentRoute, type Route, type RouteSettings,
+} from './route.ts';
+
+setupIonicReact({ mode: 'md' });
+
+function Page() {
+  const route = useRoute();
+  const [count, setCount] = useState(0);
+  return (
+    <div data-testid={`page${route.settings.name}`}>
+      <button onClick={() => setCount((c) => c + 1)}>{`count ${count}`}</button>
+    </div>
+  );
+}
+
+const routes = new Map([['/', () => <Page />], ['/a', () => <Page />], ['/b', () => <Page />], ['/c', () => <Page />]]);
+
+function onGenerateRoute(settings: RouteSettings): Route {
+  if (settings.name === '/overlay') return new TransparentRoute(() => <Page />, settings);
+  if (settings.name === '/reveal') return new RevealAnimationPageRoute(() => <Page />, settings);
+  if (settings.name === '/dialog') return new DialogRoute(() => <Page />, settings);
+  return new PageRoute(() => <Page />, settings);
+}
+
+async function mount(initialRoute = '/') {
+  const key = new NavigatorKey();
+  const log: string[] = [];
+  const name = (r: Route | null) => r?.settings.name ?? 'null';
+  const observer: NavigatorObserver = {
+    didPush: (r, p) => log.push(`push ${name(r)} prev=${name(p)}`),
+    didPop: (r, p) => log.push(`pop ${name(r)} prev=${name(p)}`),
+    didRemove: (r, p) => log.push(`remove ${name(r)} prev=${name(p)}`),
+    didReplace: (n, o) => log.push(`replace ${name(n)} old=${name(o)}`),
+  };
+  const view = render(
+    <IonApp>
+      <NavHost navigatorKey={key} routes={routes} onGenerateRoute={onGenerateRoute} initialRoute={initialRoute}
+        observers={[observer]} />
+    </IonApp>,
+  );
+  const nav = key.currentState!;
+  await settle(nav);
+  log.length = 0;
+  return { nav, log, view };
+}
+
+async function settle(nav: Navigator) {
+  await act(async () => {
+    await navigatorIdle(nav);
+    await new Promise((r) => setTimeout(r, 0));
+    await navigatorIdle(nav);
+  });
+}
+
+/** The pages IonNav holds, bottom first, by route name. */
+function domStack(view: ReturnType<typeof render>): string[] {
+  return [...view.container.querySelectorAll('ion-nav > .ion-page')].map((el) => (el as HTMLElement).dataset.route!);
+}
+
+const names = (nav: Navigator) => nav.stack.map((r) => r.settings.name);
+
+describe('Navigator over IonNav', () => {
+  type Case = {
+    name: string;
+    setup: string[];
+    op: (nav: Navigator) => unknown;
+    stack: string[];
+    log: string[];
+  };
+  const cases: Case[] = [
+    { name: 'pushNamed', setup: [], op: (n) => n.pushNamed('/a'), stack: ['/', '/a'], log: ['push /a prev=/'] },
+    { name: 'pop', setup: ['/a'], op: (n) => n.pop(), stack: ['/'], log: ['pop /a prev=/'] },
+    { name: 'pop of the only route is refused', setup: [], op: (n) => expect(n.pop()).toBe(false), stack: ['/'],
+      log: [] },
+    { name: 'popUntil pops top first', setup: ['/a', '/b', '/c'], op: (n) => n.popUntil(RoutePredicates.withName('/a')),
+      stack: ['/', '/a'], log: ['pop /c prev=/b', 'pop /b prev=/a'] },
+    { name: 'popUntil with no match keeps the first route', setup: ['/a', '/b'],
+      op: (n) => n.popUntil(RoutePredicates.none()), stack: ['/'], log: ['pop /b prev=/a', 'pop /a prev=/'] },
+    { name: 'pushReplacementNamed', setup: ['/a'], op: (n) => n.pushReplacementNamed('/b'), stack: ['/', '/b'],
+      log: ['replace /b old=/a'] },
+    { name: 'pushNamedAndRemoveUntil keeps up to the match', setup: ['/a', '/b'],
+      op: (n) => n.pushNamedAndRemoveUntil('/c', RoutePredicates.withName('/a')), stack: ['/', '/a', '/c'],
+      log: ['push /c prev=/b', 'remove /b prev=/a'] },
+    { name: 'pushNamedAndRemoveUntil(none) leaves one route', setup: ['/a', '/b'],
+      op: (n) => n.pushNamedAndRemoveUntil('/', RoutePredicates.none()), stack: ['/'],
+      log: ['push / prev=/b', 'remove /b prev=/a', 'remove /a prev=/', 'remove / prev=null'] },
+    { name: 'removeRoute below the top', setup: ['/a', '/b'], op: (n) => n.removeRoute(n.stack[1]),
+      stack: ['/', '/b'], log: ['remove /a prev=/'] },
+    { name: 'four calls in one tick', setup: [],
+      op: (n) => { void n.pushNamed('/a'); void n.pushNamed('/b'); n.pop(); void n.pushNamed('/c'); },
+      stack: ['/', '/a', '/c'], log: ['push /a prev=/', 'push /b prev=/a', 'pop /b prev=/a', 'push /c prev=/a'] },
+  ];
+
+  it.each(cases)('$name', async (c) => {
+    const { nav, log, view } = await mount();
+    for (const name of c.setup) void nav.pushNamed(name);
+    await settle(nav);
+    log.length = 0;
+    await act(async () => { c.op(nav); });
+    expect(names(nav)).toEqual(c.stack);
+    expect(log).toEqual(c.log);
+    await settle(nav);
+    expect(domStack(view)).toEqual(c.stack);
+  });
+
+  it('passes arguments by reference and resolves with the pop result, or undefined on back', async () => {
+    const { nav } = await mount();
+    const args = { list: [1, 2] };
+    let result: Promise<unknown> = Promise.resolve();
+    await act(async () => { result = nav.pushNamed('/a', { arguments: args }); });
+    expect(nav.currentRoute.settings.arguments).toBe(args);
+    await act(async () => { nav.pop('saved'); });
+    await expect(result).resolves.toBe('saved');
+    await act(async () => { result = nav.pushNamed('/a'); });
+    await act(async () => { await nav.maybePop(); });
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it('settles every removed route once, with undefined, and a replaced one with the given result', async () => {
+    const { nav } = await mount();
+    let a: Promise<unknown> = Promise.resolve();
+    let b: Promise<unknown> = Promise.resolve();
+    await act(async () => { a = nav.pushNamed('/a'); b = nav.pushNamed('/b'); });
+    await act(async () => { void nav.pushReplacementNamed('/c', { result: 7 }); });
+    await expect(b).resolves.toBe(7);
+    await act(async () => { nav.popUntil(RoutePredicates.isFirst()); });
+    await expect(a).resolves.toBeUndefined();
+  });
+
+  it('a veto keeps the page on maybePop and on the back key, and lets it go once lifted', async () => {
+    let allow = false;
+    function Guarded() {
+      useWillPop(() => allow);
+      return <div data-testid="guarded" />;
+    }
+    const { nav, view } = await mount();
+    let result: Promise<unknown> = Promise.resolve();
+    await act(async () => { result = nav.push(new PageRoute(() => <Guarded />, { name: '/guarded' })); });
+    await settle(nav);
+    await act(async () => { expect(await nav.maybePop()).toBe(false); });
+    expect(names(nav)).toEqual(['/', '/guarded']);
+    await act(async () => { document.dispatchEvent(backButtonEvent()); await Promise.resolve(); });
+    expect(names(nav)).toEqual(['/', '/guarded']);
+    allow = true;
+    await act(async () => { document.dispatchEvent(backButtonEvent()); await new Promise((r) => setTimeout(r, 0)); });
+    expect(names(nav)).toEqual(['/']);
+    await expect(result).resolves.toBeUndefined();
+    await settle(nav);
+    expect(domStack(view)).toEqual(['/']);
+  });
+
+  it('covered pages keep their state, and a see-through route keeps the page below displayed', async () => {
+    const { nav, view } = await mount();
+    await act(async () => { view.getByText('count 0').click(); });
+    await act(async () => { void nav.pushNamed('/overlay'); });
+    await settle(nav);
+    const home = nav.stack[0].element!;
+    expect(home.classList.contains('nav-keep-visible')).toBe(true);
+    expect(Number(nav.stack[1].element!.style.zIndex)).toBeGreaterThan(Number(home.style.zIndex));
+    await act(async () => { void nav.pushNamed('/a'); });
+    await settle(nav);
+    expect(home.classList.contains('nav-keep-visible')).toBe(false);
+    await act(async () => { nav.pop(); });
+    await settle(nav);
+    expect(home.classList.contains('nav-keep-visible')).toBe(true);
+    expect(Number(nav.stack[1].element!.style.zIndex)).toBeGreaterThan(Number(home.style.zIndex));
+    await act(async () => { nav.pop(); });
+    await settle(nav);
+    expect(view.getByText('count 1')).toBeTruthy();
+  });
+
+  it('a dismissible dialog closes from its barrier', async () => {
+    const { nav, view } = await mount();
+    let result: Promise<unknown> = Promise.resolve();
+    await act(async () => { result = nav.pushNamed('/dialog'); });
+    await settle(nav);
+    await act(async () => { view.getByTestId('nav-dialog-barrier').click(); });
+    expect(names(nav)).toEqual(['/']);
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it('pages reach their navigator and route through hooks', async () => {
+    let seen: { nav: Navigator; route: Route } | null = null;
+    function Probe() {
+      seen = { nav: useNavigator(), route: useRoute() };
+      return null;
+    }
+    const { nav } = await mount();
+    await act(async () => { void nav.push(new PageRoute(() => <Probe />, { name: '/probe', arguments: 3 })); });
+    await settle(nav);
+    expect(seen!.nav).toBe(nav);
+    expect(seen!.route.settings).toEqual({ name: '/probe', arguments: 3 });
+  });
+});
+
+function backButtonEvent(): Event {
+  // What Ionic's hardware-back handling dispatches: handlers register by priority and the highest runs.
+  const handlers: { priority: number; handler: (next: () => void) => unknown }[] = [];
+  const ev = new CustomEvent('ionBackButton', {
+    detail: { register: (priority: number, handler: (next: () => void) => unknown) => handlers.push({ priority, handler }) },
+  });
+  queueMicrotask(() => {
+    handlers.sort((x, y) => y.priority - x.priority);
+    void handlers[0]?.handler(() => undefined);
+  });
+  return ev;
+}
