@@ -1,0 +1,46 @@
+// Rasterises our own SVG drawings in scripts/image_sources/ into the WebP pictures the screens name,
+// with Chromium's canvas encoder (no image tool needed). Run: npx tsx scripts/build_images.ts
+import { chromium } from '@playwright/test';
+import { execSync } from 'node:child_process';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const sources = join(root, 'scripts/image_sources');
+const appImages = join(root, 'app/public/resources/images');
+const kitImages = join(root, 'ui_kit/src/assets/resources/images');
+
+// source drawing → where its WebP goes; pictures are drawn at 3× their size for dense screens
+const targets: Array<[string, string]> = [
+  ['no_logo.svg', join(kitImages, 'no_logo.webp')],
+  ['companies_no_logo.svg', join(appImages, 'companies_no_logo.webp')],
+  ['success_login.svg', join(appImages, 'success_login.webp')],
+  ['applied.svg', join(appImages, 'applied.webp')],
+  ['chatImage.svg', join(appImages, 'chatImage.webp')],
+  ['warning.svg', join(appImages, 'warning.webp')],
+  ['cv_writing_icon.svg', join(appImages, 'cv_writing_icon.webp')],
+  ['cv_writing_icon_ar.svg', join(appImages, 'cv_writing_icon_ar.webp')],
+  ['upload_image.svg', join(appImages, 'upload_image.webp')],
+];
+
+const executablePath = execSync(`bash ${join(root, 'scripts/find_chromium.sh')}`, { encoding: 'utf8' }).trim();
+const browser = await chromium.launch({ executablePath, headless: true });
+const page = await browser.newPage();
+for (const [source, target] of targets) {
+  const svg = readFileSync(join(sources, source), 'utf8');
+  const base64: string = await page.evaluate(async (text) => {
+    const img = new Image();
+    img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(text)}`;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.naturalWidth * 3;
+    canvas.height = img.naturalHeight * 3;
+    canvas.getContext('2d')!.drawImage(img, 0, 0, canvas.width, canvas.height);
+    return canvas.toDataURL('image/webp', 0.92).split(',')[1];
+  }, svg);
+  mkdirSync(dirname(target), { recursive: true });
+  writeFileSync(target, Buffer.from(base64, 'base64'));
+  console.log(`${source} → ${target.slice(root.length + 1)}`);
+}
+await browser.close();

@@ -1,0 +1,28 @@
+// The kit's palette as CSS colours (the design names them as ARGB values).
+export const KitColors = {
+  brandBlue: '#2784FC',
+  gradientStart: '#0079FE',
+  gradientEnd: '#0052AB',
+  appBarStart: '#0152AB',
+  appBarEnd: '#0079FE',
+  red: '#FF3B30',
+  darkText: '#3B3B3B',
+  grey: '#A6AFB9',
+  greyButton: '#A6AFB8',
+  outlineGrey: '#828A93',
+  lightBlueTag: '#5AC8FA',
+  green: '#028D30',
+  shadow: 'rgba(0, 0, 0, 0.078)',
+  standardGrey: '#9E9E9E',
+  white: '#FFFFFF',
+  black: '#000000',
+} as const;
+
+/** `color` at `opacity` (0..1) as an rgba() text; `color` is #RRGGBB. */
+export function withOpacity(color: string, opacity: number): string {
+  const hex = color.replace('#', '');
+  const r = parseInt(hex.slice(0, 2), 16);
+  const g = parseInt(hex.slice(2, 4), 16);
+  const b = parseInt(hex.slice(4, 6), 16);
+  return `rgba(${r}, ${g}, ${b}, ${opacity})`;
+}

@@ -1,0 +1,76 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { VexaDeleteButton } from './vexa_delete_button.tsx';
+import { VexaPrimaryGradientButton } from './vexa_primary_gradient_button.tsx';
+import { VexaPrimaryOutlineButton } from './vexa_primary_outline_button.tsx';
+import { VexaTagItemWithIconButton } from './vexa_tag_item_with_icon_button.tsx';
+
+const box = (el: HTMLElement) => el.closest('[data-kit]') as HTMLElement;
+
+describe('VexaPrimaryGradientButton', () => {
+  it('defaults to the blue gradient, 130 wide, with its shadow, and runs onPressed', () => {
+    const onPressed = vi.fn();
+    render(<VexaPrimaryGradientButton text="Proceed" onPressed={onPressed} />);
+    const el = box(screen.getByText('Proceed'));
+    expect(el.style.width).toBe('130px');
+    expect(el.style.backgroundImage).toBe('linear-gradient(to right, rgb(0, 121, 254), rgb(0, 82, 171))');
+    expect(el.style.boxShadow).toContain('5px 11px 19px');
+    expect(screen.getByText('Proceed').style.fontSize).toBe('18px');
+    fireEvent.click(screen.getByRole('button', { name: 'Proceed' }));
+    expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+
+  it('disabled: 30 % gradient, no shadow, presses ignored', () => {
+    const onPressed = vi.fn();
+    render(<VexaPrimaryGradientButton text="Ok" enabled={false} startColor="#FF3B30" endColor="#FF3B30" onPressed={onPressed} />);
+    const el = box(screen.getByText('Ok'));
+    expect(el.style.backgroundImage).toBe('linear-gradient(to right, rgba(255, 59, 48, 0.3), rgba(255, 59, 48, 0.3))');
+    expect(el.style.boxShadow).toBe('none');
+    const button = screen.getByRole('button', { name: 'Ok' });
+    expect(button).toBeDisabled();
+    fireEvent.click(button);
+    expect(onPressed).not.toHaveBeenCalled();
+  });
+
+  it('withShadow false drops the shadow of an enabled button', () => {
+    render(<VexaPrimaryGradientButton text="Go" withShadow={false} />);
+    expect(box(screen.getByText('Go')).style.boxShadow).toBe('none');
+  });
+});
+
+describe('VexaTagItemWithIconButton', () => {
+  it.each([
+    [true, 'eb0b', 'rgb(255, 255, 255)'],
+    [false, 'eb66', 'rgb(39, 132, 252)'],
+  ])('selected=%s shows glyph %s in %s', (selected, glyph, color) => {
+    const { container } = render(<VexaTagItemWithIconButton text="Nurse" selected={selected} />);
+    const icon = container.querySelector('[data-code-point]') as HTMLElement;
+    expect(icon.dataset.codePoint).toBe(glyph);
+    expect(screen.getByText('Nurse').style.color).toBe(color);
+  });
+
+  it('read-only shows only its text and ignores taps', () => {
+    const onPressed = vi.fn();
+    const { container } = render(<VexaTagItemWithIconButton text="Nurse" readOnly onPressed={onPressed} />);
+    expect(container.querySelector('[data-code-point]')).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
+    fireEvent.click(screen.getByText('Nurse'));
+    expect(onPressed).not.toHaveBeenCalled();
+  });
+});
+
+describe('outline and delete buttons', () => {
+  it('VexaPrimaryOutlineButton draws its border and label in its colour', () => {
+    render(<VexaPrimaryOutlineButton text="Apply Anyway" />);
+    expect(box(screen.getByText('Apply Anyway')).style.border).toBe('1px solid rgb(130, 138, 147)');
+    expect(screen.getByText('Apply Anyway').style.color).toBe('rgb(130, 138, 147)');
+  });
+
+  it('VexaDeleteButton: the whole row runs onTap, with the red delete glyph', () => {
+    const onTap = vi.fn();
+    const { container } = render(<VexaDeleteButton label="Delete this education" onTap={onTap} />);
+    expect((container.querySelector('[data-code-point]') as HTMLElement).dataset.codePoint).toBe('eb8a');
+    fireEvent.click(screen.getByRole('button'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,47 @@
+import { KitColors } from '../../constants/kit_colors.ts';
+import styles from './buttons.module.css';
+import { dynamicTextSizeBold } from './text_styles.ts';
+import { gradientButtonShadow } from './vexa_primary_gradient_button.tsx';
+
+export interface VexaPrimaryButtonProps {
+  text: string;
+  onPressed?: () => void;
+  width?: number;
+  size?: number;
+  textColor?: string;
+  /** Background; the theme's primary colour when absent. */
+  color?: string;
+  withShadow?: boolean;
+  insets?: number | string;
+}
+
+/** A filled pill button. */
+export function VexaPrimaryButton({
+  text,
+  onPressed,
+  width = 315,
+  size = 16,
+  textColor = KitColors.white,
+  color,
+  withShadow = true,
+  insets = 12,
+}: VexaPrimaryButtonProps) {
+  return (
+    <div
+      className={styles.box}
+      data-kit="VexaPrimaryButton"
+      style={{
+        width,
+        borderRadius: 35,
+        background: color ?? `var(--ion-color-primary, ${KitColors.brandBlue})`,
+        boxShadow: withShadow ? gradientButtonShadow : 'none',
+      }}
+    >
+      <button type="button" className={styles.press} style={{ padding: insets, borderRadius: 35 }} onClick={onPressed}>
+        <span className={styles.label} style={dynamicTextSizeBold(size, textColor)}>
+          {text}
+        </span>
+      </button>
+    </div>
+  );
+}
