@@ -1,9 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import type { StubForTest } from '../site_stub/src/testing.ts';
+import { expect, gotoApp, test } from './fixtures.ts';
 
 // The browser build's SQLite: persistent storage (OPFS pool in a worker) and the shipped title database.
 
-async function seam(page: Page) {
-  await page.goto('/');
+async function seam(page: Page, stub: StubForTest) {
+  await gotoApp(page, stub);
   await page.waitForFunction(() => (window as unknown as { vexaTest?: { db?: unknown } }).vexaTest?.db !== undefined);
 }
 
@@ -23,29 +25,29 @@ const db = (page: Page) => ({
     page.evaluate(([t, s]) => (window as unknown as { vexaTest: { db: Db } }).vexaTest.db.searchTitles(t, s), [text, suffix] as const),
 });
 
-test('the app database keeps its rows across a reload', async ({ page }) => {
+test('the app database keeps its rows across a reload', async ({ page, stub }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await seam(page);
+  await seam(page, stub);
   expect(await db(page).storageKind()).toBe('opfs-sahpool');
   expect(await db(page).query('PRAGMA user_version')).toEqual([{ user_version: 3 }]);
   await db(page).execute('INSERT INTO RecentJobSearch (keyword, countryName, countryIso, userId) VALUES (?, ?, ?, ?)',
     ['nurse', 'UAE', 'ae', 'null']);
   await page.reload();
-  await seam(page);
+  await seam(page, stub);
   expect(await db(page).query('SELECT keyword, countryIso FROM RecentJobSearch')).toEqual([{ keyword: 'nurse', countryIso: 'ae' }]);
   expect(errors).toEqual([]);
 });
 
-test('job titles are suggested from the shipped database, copied once', async ({ page }) => {
+test('job titles are suggested from the shipped database, copied once', async ({ page, stub }) => {
   let assetLoads = 0;
   page.on('request', (r) => { if (r.url().endsWith('/resources/db_fts_split.sqlite')) assetLoads++; });
-  await seam(page);
+  await seam(page, stub);
   expect(await db(page).search('eng', 'En')).toContain('Civil Engineer');
   expect(await db(page).search('مهند', 'Ar')).toContain('مهندس مدني');
   expect(await db(page).search('senior', 'En')).toHaveLength(50);
   await page.reload();
-  await seam(page);
+  await seam(page, stub);
   expect(await db(page).search('"nurse', 'En')).toContain('Nurse');
   expect(assetLoads).toBe(1);
 });

@@ -1,10 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { expect, gotoApp, test } from './fixtures.ts';
 
-test('the served app shows its root view without console errors', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('console', (m) => { if (m.type() === 'error') errors.push(m.text()); });
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto('/');
+test('the served app shows its root view without console errors', async ({ page, stub, consoleErrors }) => {
+  await gotoApp(page, stub);
   await expect(page.getByTestId('root-view')).toBeAttached();
-  expect(errors).toEqual([]);
+  expect(consoleErrors).toEqual([]);
 });
