@@ -1,0 +1,136 @@
+import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
+import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
+import type { CountryDetailsModel } from '@vexa/ui-kit/models/country_details_model.ts';
+import { appConfig } from '../constants/app_config.ts';
+import { CachedCountryModel } from '../models/cached_country_model.ts';
+import type { CachedUserModel } from '../models/cached_user_model.ts';
+import { FileUtil } from '../util/file_util.ts';
+import { SharedPreferencesHelper as Prefs } from './shared_preferences_helper.ts';
+
+/** Keys of the in-memory copy that exist only in memory. */
+export const MemoryKeys = {
+  countries: 'countries',
+  searchCountryIsoIp: 'SearchCountryIsoIp',
+  isTimeoutError: 'isTimeoutError',
+} as const;
+
+let cache: Map<string, unknown> | null = null;
+
+function map(): Map<string, unknown> {
+  cache ??= new Map();
+  return cache;
+}
+
+function read<T>(key: string): T | null {
+  return (map().get(key) as T | undefined) ?? null;
+}
+
+async function load(key: string, getter: () => Promise<unknown>): Promise<boolean> {
+  map().set(key, await getter());
+  return true;
+}
+
+/**
+ * The in-memory copy of the most used settings: filled once before the first screen, refreshed key by
+ * key after writes, read synchronously (never touching storage).
+ */
+export class AppInitializer {
+  static getCachedItem(key: string): unknown {
+    return map().get(key) ?? null;
+  }
+
+  static setCachedItem(key: string, value: unknown): void {
+    map().set(key, value);
+  }
+
+  /** Seventeen keys in fifteen steps, one after another. */
+  static async initCache(): Promise<boolean> {
+    await AppInitializer.cacheToken();
+    await AppInitializer.cacheUserId();
+    await AppInitializer.cacheLanguage();
+    await AppInitializer.cacheCvId();
+    await AppInitializer.cacheDomain();
+    await AppInitializer.cacheModes();
+    await AppInitializer.cacheChosenCountry();
+    await AppInitializer.cacheDidCvWriting();
+    await AppInitializer.cacheAtlDetails();
+    await AppInitializer.cacheUserModel();
+    await AppInitializer.cacheUserPhoto();
+    await AppInitializer.cachePremiumStatus();
+    await AppInitializer.cacheInstallationDate();
+    await AppInitializer.cacheIsFirstRun();
+    await AppInitializer.cacheSearchCountryIso();
+    return true;
+  }
+
+  // Reloading one key from the settings store
+  static cacheToken = (): Promise<boolean> => load('token', Prefs.getToken);
+  static cacheUserId = (): Promise<boolean> => load('userId', Prefs.getUserId);
+  static cacheLanguage = (): Promise<boolean> => load('currentLanguage', Prefs.getCurrentLanguage);
+  static cacheCvId = (): Promise<boolean> => load('cvId', Prefs.getCvId);
+  static async cacheDomain(): Promise<boolean> {
+    await load('domain', Prefs.getDomain);
+    return load('nuboDomain', Prefs.getNuboDomain);
+  }
+  static async cacheModes(): Promise<boolean> {
+    await load('qcMode', Prefs.getQCMode);
+    return load('devMode', Prefs.getDevMode);
+  }
+  static cacheChosenCountry = (): Promise<boolean> => load('ChosenCountry', Prefs.getChosenCountry);
+  static cacheDidCvWriting = (): Promise<boolean> => load('didCvWriting', Prefs.getDidCvWriting);
+  static cacheAtlDetails = (): Promise<boolean> => load('atlDetails', Prefs.getAtlDetails);
+  static cacheUserModel = (): Promise<boolean> => load('userModel', Prefs.getUserModel);
+  static cacheUserPhoto = (): Promise<boolean> => load('userPhoto', Prefs.getUserPhoto);
+  static cachePremiumStatus = (): Promise<boolean> => load('premiumStatus', Prefs.getPremiumStatus);
+  static cacheInstallationDate = (): Promise<boolean> => load('installationDate', Prefs.getInstallationDate);
+  static cacheIsFirstRun = (): Promise<boolean> => load('isFirstRun', Prefs.getIsFirstRun);
+  static cacheSearchCountryIso = (): Promise<boolean> => load('SearchCountryIso', Prefs.getSearchCountryIso);
+  static cacheIpGeoLocation = (): Promise<boolean> => load('ipGeoLocation', Prefs.getIpGeoLocation);
+
+  // Memory-only
+  /** Loads the shipped countries list on first need only. */
+  static async cacheCountries(): Promise<boolean> {
+    if (read(MemoryKeys.countries) === null) map().set(MemoryKeys.countries, await FileUtil.jsonToCountryDetailsList());
+    return true;
+  }
+
+  static cacheSearchCountryIsoIp(iso: string | null): boolean {
+    map().set(MemoryKeys.searchCountryIsoIp, iso);
+    return true;
+  }
+
+  // Synchronous getters
+  static getToken = (): string | null => read<string>('token');
+  static getUserId = (): string | null => read<string>('userId');
+  static getCurrentLanguage = (): string => read<string>('currentLanguage') ?? 'en';
+  static getCvId = (): string | null => read<string>('cvId');
+  static getDomain = (): string => read<string>('domain') ?? appConfig().mainApiBase;
+  static getNuboDomain = (): string => read<string>('nuboDomain') ?? appConfig().nuboApiBase;
+  static getIsDevMode = (): boolean => read<boolean>('devMode') ?? false;
+  static getIsQCMode = (): boolean => read<boolean>('qcMode') ?? false;
+  static getAtlDetails = (): string | null => read<string>('atlDetails');
+  static getUserModel = (): CachedUserModel | null => read<CachedUserModel>('userModel');
+  static getUserPhoto = (): string | null => read<string>('userPhoto');
+  static getPremiumStatus = (): number => JsonUtil.safeInt(map().get('premiumStatus'));
+  static getChosenCountry(): CachedCountryModel {
+    const value = map().get('ChosenCountry');
+    return value instanceof CachedCountryModel ? value : CachedCountryModel.init();
+  }
+  static getDidCvWriting = (): boolean | null => read<boolean>('didCvWriting');
+  static getInstallationDat = (): string => read<string>('installationDate') ?? '';
+  static getIsFirstRun = (): boolean | null => read<boolean>('isFirstRun');
+  static getSearchCountryIso = (): string | null => read<string>('SearchCountryIso');
+  static getSearchCountryIsoIp = (): string | null => read<string>(MemoryKeys.searchCountryIsoIp);
+  static getIpGeoLocation = (): string | null => read<string>('ipGeoLocation');
+  static getCountries = (): CountryDetailsModel[] | null => read<CountryDetailsModel[]>(MemoryKeys.countries);
+
+  /** Signed in: the stored token is a non-empty text other than "null". */
+  static get isLoggedIn(): boolean {
+    return StringUtil.notEmpty(read<string>('token'));
+  }
+
+  /** Tests start from an empty copy. */
+  static resetForTest(): void {
+    cache = null;
+  }
+}
