@@ -1,0 +1,125 @@
+import { describe, expect, it } from 'vitest';
+import type { MessageLookup } from './message_lookup.ts';
+import { messages as ar } from './messages_ar.ts';
+import { messages as en } from './messages_en.ts';
+import { Translations } from './translations.ts';
+
+const LRM = '\u200e';
+const NBSP = '\u00a0';
+
+function counts(table: MessageLookup) {
+  const entries = [...table.messages.values()];
+  return { keys: entries.length, functions: entries.filter((e) => typeof e === 'function').length };
+}
+
+// Keys the English side is known to have without an Arabic entry; in Arabic they show the English default.
+const knownEnglishOnly = new Set([
+  'loginErrorNotRegistered', 'Employment Type', 'By City', 'Disability Disclosure Form\n(Optional)',
+  'txtTheCountryThatIssuedMsg', 'Confrim Password', 'txtReachOutDirectly', 'txtNew',
+]);
+
+describe('table make-up', () => {
+  it('has the English and Arabic counts', () => {
+    expect(counts(en())).toEqual({ keys: 974, functions: 43 });
+    expect(counts(ar())).toEqual({ keys: 1131, functions: 45 });
+    expect(en().localeName).toBe('en');
+    expect(ar().localeName).toBe('ar');
+  });
+
+  it('gives every English key an Arabic entry unless it is a known English-only key', () => {
+    const missing = [...en().messages.keys()].filter((k) => !ar().messages.has(k) && !knownEnglishOnly.has(k));
+    expect(missing).toEqual([]);
+    for (const k of knownEnglishOnly) expect(ar().messages.has(k), k).toBe(false);
+  });
+
+  it('has the Arabic-only keys', () => {
+    for (const k of ['Find Jobs in Jordan by Roles', 'by City', 'Youtube Link', 'Confirm Password', `Application${NBSP}sent`,
+      `You’re${NBSP}viewing${NBSP}this${NBSP}job${NBSP}outside${NBSP}Vexa`, 'txtSuccessfulldeleteAlertMsg']) {
+      expect(ar().messages.has(k), k).toBe(true);
+      expect(en().messages.has(k), k).toBe(false);
+    }
+    expect(en().messages.has('By City')).toBe(false);
+  });
+
+  it.each([
+    ['Sign in', 'Log in'],
+    ['Cash bouns', 'Cash Bonus'],
+    ['Choose location', 'Choose country'],
+    ['What kind of job are you \nlooking for?', 'What kind of job are you looking for?'],
+    ['6 - 8  Years', '6 - 8  Years'],
+    ['You didn’t apply for any job yet!', 'You didn’t apply for any job yet!'],
+    ['txtHowWriteGoodCoverLetterMsg', '- Address the letter to a specific person and clearly state the purpose of your letter.\n- Describe your accomplishments and experiences in a way that focuses on the needs of the employer and position.\n- Use action words and provide examples backed by facts and figures.\n- Reiterate your enthusiasm and thank the reader.'],
+    ['txtToAddYourExperience', 'To add your experience, use the "+Add" button above. Any jobs, internships, or traineeships you may have held all count as work experience.'],
+    ['txtToAccessTheJsApp', ' to access the Vexa Job Seeker App'],
+    ['Resend email', ' Resend email'],
+    ['txtOneDayAgo', '1d ago'],
+    ['TypeEmail', 'name@example.com'],
+  ])('English %j', (key, text) => {
+    expect(en().messages.get(key)).toBe(text);
+  });
+
+  it.each([
+    ['otherLanguage', 'English'],
+    ['appName', 'فيكسا'],
+    ['More than 10 year ', 'أكثر من عشرة سنوات'],
+    ['6 - 8  Years', '6 - 8 سنوات'],
+    ['memebership', 'العضوية'],
+    ['reference', 'المعرّف'],
+    ['Connected', `متصل الآن${LRM}`],
+    ['hintEachDayThere', `يقوم 30,000 صاحب عمل بالبحث عن المرشحين 12,000 مرة في اليوم الواحد. فمن المحتمل بأن يطلع أحدهم على سيرتك الذاتية خلال الأسبوع القادم.${LRM}`],
+    ['txtFullOneDayAgo', 'قبل يوم واحد'],
+    ['txtUpdateCoverLetter', 'Update Cover Letter'],
+    ['Application sent', 'تم إرسال الطلب'],
+    [`Application${NBSP}sent`, `لقد${NBSP}تم${NBSP}إرسال${NBSP}الطلب${LRM}`],
+    ['Top 5 Specialities', 'أبرز 5 تخصصات'],
+  ])('Arabic %j', (key, text) => {
+    expect(ar().messages.get(key)).toBe(text);
+  });
+
+  it('ends exactly nine fixed Arabic texts with a left-to-right mark', () => {
+    const marked = [...ar().messages.values()].filter((v) => typeof v === 'string' && v.endsWith(LRM));
+    expect(marked).toHaveLength(9);
+  });
+
+  it('shares texts where the keys mean the same', () => {
+    const a = ar().messages;
+    expect(a.get('LogIn')).toBe(a.get('Login'));
+    expect(a.get('txtCarefullyChooseMsg')).toBe(a.get('txtProfileSpecialitiesMsg'));
+    expect(a.get(`You’re${NBSP}viewing${NBSP}this${NBSP}job${NBSP}outside${NBSP}Vexa`)).not.toBe(a.get('You’re viewing this job outside Vexa'));
+  });
+});
+
+function allGetterTexts(t: Translations): Array<[string, string]> {
+  return Object.entries(Object.getOwnPropertyDescriptors(Translations.prototype))
+    .filter(([, d]) => d.get !== undefined)
+    .map(([name, d]) => [name, d.get?.call(t) as string]);
+}
+
+// Texts the Arabic table keeps in Latin letters on purpose.
+const latinInArabic = new Set([
+  'TypeEmail', 'hintPhoneNumber', 'newString', 'otherLanguage', 'txtUpdateCoverLetter', 'txtModifyCoverLetter',
+  'txtProfileVideoHint', 'sampleApplicantName1', 'sampleApplicantName2', 'sampleApplicantName3', 'sampleProfileName',
+  'jordanAmman',
+]);
+
+describe('every plain text of the accessor', () => {
+  it('resolves in English without showing a raw key', async () => {
+    const t = await Translations.load('en');
+    const texts = allGetterTexts(t);
+    expect(texts.length).toBeGreaterThan(1000);
+    expect(texts.filter(([, v]) => v === '' || /^txt[A-Z]\w*$/.test(v))).toEqual([]);
+  });
+
+  it('resolves in Arabic to Arabic text', async () => {
+    const t = await Translations.load('ar');
+    const notArabic = allGetterTexts(t).filter(([name, v]) => !/[\u0600-\u06ff]/.test(v) && !latinInArabic.has(name));
+    expect(notArabic).toEqual([]);
+  });
+
+  it('ends the invitation text with the invitation link in both languages', async () => {
+    for (const locale of ['en', 'ar']) {
+      const t = await Translations.load(locale);
+      expect(t.txtInviteMsg).toMatch(/: https:\/\/\S+\/invite-friends$/);
+    }
+  });
+});
