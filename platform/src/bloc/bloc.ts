@@ -43,7 +43,6 @@ export abstract class Bloc<E, S> extends BlocBase<S> {
   private readonly events = new Subject<E>();
   private readonly handledTypes: EventClass<E>[] = [];
   private readonly pipelines: Pipeline[] = [];
-  private readonly runs = new Set<EmitterHandle<S>>();
   private inputClosed = false;
   private closing: Promise<void> | undefined;
 
@@ -113,7 +112,6 @@ export abstract class Bloc<E, S> extends BlocBase<S> {
           if (this.isClosed) warnInDev(`${nameOf(this)}: emit after close was ignored`);
         },
       );
-      this.runs.add(handle);
       const settle = (failure?: { error: unknown }): void => {
         try {
           if (failure) {
@@ -124,7 +122,6 @@ export abstract class Bloc<E, S> extends BlocBase<S> {
           }
         } finally {
           handle.complete();
-          this.runs.delete(handle);
           subscriber.complete();
         }
         // The bloc stays alive, but the failure must not pass unnoticed.
@@ -181,7 +178,7 @@ export abstract class Bloc<E, S> extends BlocBase<S> {
       }),
     );
     await Promise.all(this.pipelines.filter((p) => p.drains).map((p) => p.done));
-    for (const run of [...this.runs]) run.cancel();
+    // Unsubscribing cancels every run still in flight: its later emits are dropped.
     for (const pipeline of this.pipelines) pipeline.subscription.unsubscribe();
     await super.close();
   }
