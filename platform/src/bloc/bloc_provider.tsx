@@ -83,7 +83,7 @@ interface Owned {
 export function BlocProvider<B extends AnyBloc>(props: BlocProviderProps<B>): ReactElement {
   const parent = useContext(BlocContext);
   const owned = useRef<Owned>({ bloc: undefined, mounted: false });
-  const createRef = useRef(props.create);
+  const factory = useRef(props.create);
   const [generation, renew] = useReducer((n: number) => n + 1, 0);
   const { value, type } = props;
   const creates = props.create !== undefined;
@@ -102,7 +102,7 @@ export function BlocProvider<B extends AnyBloc>(props: BlocProviderProps<B>): Re
       parent,
       read: () => {
         const o = owned.current;
-        o.bloc ??= createRef.current!();
+        o.bloc ??= factory.current!();
         return o.bloc;
       },
       provides: (wanted) => isSameOrSubclass(type!, wanted),
