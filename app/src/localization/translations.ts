@@ -255,7 +255,9 @@ export class Translations {
     return this.m('txtTwoHours2', undefined, [minutesText]);
   }
 
-  // ---- Plain texts.
+  // ---- Plain texts. A getter whose key is an identifier carries the key's name ("LogIn",
+  // "txtRecentDone"); one whose key is an English text is that text in camel case, from its first
+  // ten words ("Residence location" → residenceLocation), with a number added where two would meet.
 
   get otherLanguage(): string { return this.t("العربية", "otherLanguage"); }
   get LogIn(): string { return this.t("LogIn"); }
