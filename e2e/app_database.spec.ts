@@ -14,6 +14,8 @@ type Db = {
   query(sql: string, params?: unknown[]): Promise<Record<string, unknown>[]>;
   execute(sql: string, params?: unknown[]): Promise<number>;
   searchTitles(text: string, suffix: 'Ar' | 'En'): Promise<string[]>;
+  addRecentJobSearch(keyword: string, countryName: string, countryIso: string): Promise<number | null>;
+  lastRecentJobSearches(): Promise<Array<{ id?: number; keyword?: string }>>;
 };
 const db = (page: Page) => ({
   storageKind: () => page.evaluate(() => (window as unknown as { vexaTest: { db: Db } }).vexaTest.db.storageKind()),
@@ -21,6 +23,10 @@ const db = (page: Page) => ({
     page.evaluate(([s, p]) => (window as unknown as { vexaTest: { db: Db } }).vexaTest.db.query(s as string, p as unknown[]), [sql, params] as const),
   execute: (sql: string, params: unknown[] = []) =>
     page.evaluate(([s, p]) => (window as unknown as { vexaTest: { db: Db } }).vexaTest.db.execute(s as string, p as unknown[]), [sql, params] as const),
+  add: (keyword: string, countryName: string, countryIso: string) =>
+    page.evaluate(([k, n, i]) => (window as unknown as { vexaTest: { db: Db } }).vexaTest.db.addRecentJobSearch(k, n, i),
+      [keyword, countryName, countryIso] as const),
+  last: () => page.evaluate(() => (window as unknown as { vexaTest: { db: Db } }).vexaTest.db.lastRecentJobSearches()),
   search: (text: string, suffix: 'Ar' | 'En') =>
     page.evaluate(([t, s]) => (window as unknown as { vexaTest: { db: Db } }).vexaTest.db.searchTitles(t, s), [text, suffix] as const),
 });
@@ -37,6 +43,16 @@ test('the app database keeps its rows across a reload', async ({ page, stub }) =
   await seam(page, stub);
   expect(await db(page).query('SELECT keyword, countryIso FROM RecentJobSearch')).toEqual([{ keyword: 'nurse', countryIso: 'ae' }]);
   expect(errors).toEqual([]);
+});
+
+test('recent searches and their rolling ids survive a reload', async ({ page, stub }) => {
+  await seam(page, stub);
+  expect(await db(page).add('nurse', 'UAE', 'ae')).toBe(1);
+  expect(await db(page).add('مهندس', 'السعودية', 'sa')).toBe(2);
+  await page.reload();
+  await seam(page, stub);
+  expect(await db(page).last()).toEqual([{ id: 2, keyword: 'مهندس' }, { id: 1, keyword: 'nurse' }]);
+  expect(await db(page).add('driver', 'Qatar', 'qa')).toBe(3);
 });
 
 test('job titles are suggested from the shipped database, copied once', async ({ page, stub }) => {

@@ -3,6 +3,8 @@ import type { SqlRow, SqlValue } from '@vexa/platform/sqlite/sql_database.ts';
 import { sqlDatabaseFactory } from '@vexa/platform/sqlite/sql_database_factory.ts';
 import { WorkerSqlFactory } from '@vexa/platform/sqlite/worker_sql_factory.ts';
 import { AutoCompleteDbManager, type AutoCompleteSuffix } from './auto_complete_db_manager.ts';
+import { RecentJobSearchModel } from '../features/home/model/recent_job_search_model.ts';
+import { DBManager } from './db_manager.ts';
 import { DBProvider } from './db_provider.ts';
 
 export interface DbTestSeam {
@@ -10,6 +12,8 @@ export interface DbTestSeam {
   query(sql: string, params?: SqlValue[]): Promise<SqlRow[]>;
   execute(sql: string, params?: SqlValue[]): Promise<number>;
   searchTitles(text: string, suffix: AutoCompleteSuffix): Promise<string[]>;
+  addRecentJobSearch(keyword: string, countryName: string, countryIso: string): Promise<number | null>;
+  lastRecentJobSearches(): Promise<Array<{ id?: number; keyword?: string }>>;
 }
 
 
@@ -27,6 +31,12 @@ export function installDbTestSeam(): void {
     },
     async searchTitles(text, suffix) {
       return (await new AutoCompleteDbManager().searchDatabase(text, suffix)).map((m) => m.keyword ?? '');
+    },
+    addRecentJobSearch(keyword, countryName, countryIso) {
+      return DBManager.addRecentJobSearch(new RecentJobSearchModel({ keyword, countryName, countryIso }));
+    },
+    async lastRecentJobSearches() {
+      return (await DBManager.getLastRecentJobSearch()).map((m) => ({ id: m.id, keyword: m.keyword }));
     },
   };
   // Merged into whatever else the test build exposes there.

@@ -67,6 +67,9 @@ async function handle(req: WorkerRequest): Promise<WorkerResults[keyof WorkerRes
           throw new SqlError(`unable to open database file ${req.path}`, sqlite3.capi.SQLITE_CANTOPEN);
         }
         db = new sqlite3.oo1.DB({ filename: req.path, flags: req.readOnly ? 'r' : 'c', vfs: pool.vfsName });
+        // A read-only file never changes under us: holding the lock keeps the page cache between queries
+        // (several times faster per auto-complete query).
+        if (req.readOnly) db.exec('PRAGMA locking_mode = EXCLUSIVE');
       } else {
         const mem = s.memory.get(req.path);
         if (mem === undefined && req.readOnly) {
