@@ -1,6 +1,12 @@
 import { useEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { locator } from '@vexa/platform/locator/locator.ts';
 import { VexaAppBlocWrapper } from './app.tsx';
+import { configureInjection, startUpAsyncSingletons } from './services.ts';
+import { runStartUp } from './start_up.ts';
+import { AppInitializer } from './src/cache/app_initializer.ts';
+import { AutoCompleteDbManager } from './src/cache/auto_complete_db_manager.ts';
+import { DBManager } from './src/cache/db_manager.ts';
 
 // Marks the moment the first screen is mounted; the start-up benchmark reads it.
 function FirstScreenMark({ children }: { children: ReactNode }) {
@@ -10,10 +16,9 @@ function FirstScreenMark({ children }: { children: ReactNode }) {
   return children;
 }
 
-async function main(): Promise<void> {
+function renderRoot(): void {
   const container = document.getElementById('root');
   if (container === null) throw new Error('no #root element');
-  if (__VEXA_TEST_BUILD__) (await import('./src/cache/db_test_seam.ts')).installDbTestSeam();
   createRoot(container).render(
     <FirstScreenMark>
       <VexaAppBlocWrapper />
@@ -21,4 +26,17 @@ async function main(): Promise<void> {
   );
 }
 
-void main();
+/** The entry point: start-up in its fixed order, then the first screen. */
+export async function main(): Promise<void> {
+  if (__VEXA_TEST_BUILD__) (await import('./src/cache/db_test_seam.ts')).installDbTestSeam();
+  await runStartUp({
+    initCache: () => AppInitializer.initCache(),
+    initAutoCompleteDb: () => AutoCompleteDbManager.initDatabase(),
+    configureInjection: () => configureInjection(locator),
+    waitForCaches: async () => {
+      for (const type of startUpAsyncSingletons) await locator.isReady(type);
+    },
+    renderRoot,
+    deleteOldDatabase: () => DBManager.deleteOldDbDirectory(),
+  });
+}

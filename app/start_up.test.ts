@@ -1,0 +1,112 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Locator } from '@vexa/platform/locator/locator.ts';
+import { runStartUp, type StartUpEnvironment } from './start_up.ts';
+
+/** An environment whose every step records its start and, when awaited, its end. */
+function recordingEnv(overrides: Partial<StartUpEnvironment> = {}) {
+  const log: string[] = [];
+  const later = (name: string, ms = 5) => () => {
+    log.push(`${name}:start`);
+    return new Promise<void>((ok) => setTimeout(() => { log.push(`${name}:end`); ok(); }, ms));
+  };
+  const env: StartUpEnvironment = {
+    initDeviceInfo: later('device', 500),
+    initBoxStore: later('box'),
+    initBackend: later('backend'),
+    initCache: later('cache'),
+    initAutoCompleteDb: later('autocomplete', 50),
+    initDownloader: later('downloader'),
+    registerDownloadCallback: later('downloadCallback', 50),
+    configureInjection: () => { log.push('inject'); },
+    preloadAnimations: later('animations', 50),
+    initAds: async () => { log.push('ads:start'); return {}; },
+    activateAppAnalytics: () => { log.push('appAnalytics'); },
+    enableCrashCollection: later('crash'),
+    installErrorHook: () => { log.push('errorHook'); },
+    waitForCaches: later('caches'),
+    renderRoot: () => { log.push('render'); },
+    checkUpdates: later('updates'),
+    deleteOldDatabase: () => { log.push('deleteOldDb'); },
+    log: () => {},
+    ...overrides,
+  };
+  return { env, log };
+}
+
+describe('start-up order', () => {
+  it('runs the steps in order, awaiting only the awaited ones', async () => {
+    const { env, log } = recordingEnv();
+    await runStartUp(env);
+    expect(log.slice(0, log.indexOf('deleteOldDb') + 1).filter((l) => !/^(device|autocomplete|downloadCallback|animations):end$/.test(l))).toEqual([
+      'device:start', 'box:start', 'box:end', 'backend:start', 'backend:end', 'cache:start', 'cache:end',
+      'autocomplete:start', 'downloader:start', 'downloader:end', 'downloadCallback:start', 'inject',
+      'animations:start', 'ads:start', 'appAnalytics', 'crash:start', 'crash:end', 'errorHook',
+      'caches:start', 'caches:end', 'render', 'updates:start', 'deleteOldDb',
+    ]);
+    // Started steps were still running when the first screen came up.
+    expect(log).not.toContain('device:end');
+  });
+
+  it('shows the first screen only after every asynchronous singleton is ready', async () => {
+    class Bundle {}
+    class Cache {}
+    const l = new Locator();
+    const { env, log } = recordingEnv({
+      configureInjection: () => {
+        l.registerSingletonAsync(Bundle, () => new Promise((ok) => setTimeout(() => { log.push('bundle ready'); ok(new Bundle()); }, 40)));
+        l.registerSingletonAsync(Cache, async () => { log.push('cache ready'); return new Cache(); });
+      },
+      waitForCaches: async () => { await l.isReady(Bundle); await l.isReady(Cache); },
+    });
+    await runStartUp(env);
+    expect(log.indexOf('render')).toBeGreaterThan(log.indexOf('bundle ready'));
+    expect(l.get(Bundle)).toBeInstanceOf(Bundle);
+  });
+
+  it('ends start-up without a screen when an awaited step fails', async () => {
+    const { env, log } = recordingEnv({ initCache: () => Promise.reject(new Error('store broken')) });
+    await expect(runStartUp(env)).rejects.toThrow('store broken');
+    expect(log).not.toContain('render');
+  });
+
+  it.each([
+    ['a rejected ads start', () => Promise.reject(new Error('no ads'))],
+    ['an ads start that throws', () => { throw new Error('no ads'); }],
+    ['an ads start that never ends', () => new Promise<Record<string, string>>(() => {})],
+  ])('ignores %s and still shows the first screen', async (_name, initAds) => {
+    vi.useFakeTimers();
+    try {
+      const { env, log } = recordingEnv({ initAds, adsTimeoutMs: 30_000 });
+      const done = runStartUp(env);
+      await vi.runAllTimersAsync();
+      await done;
+      expect(log).toContain('render');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('prints one line per ads adapter when the ads service starts in time', async () => {
+    const lines: string[] = [];
+    const { env } = recordingEnv({
+      initAds: async () => ({ 'com.ads.Mediation': 'Ready', other: 'Timeout' }),
+      log: (m) => lines.push(m),
+    });
+    await runStartUp(env);
+    await new Promise((ok) => setTimeout(ok, 0));
+    expect(lines).toEqual(['Adapter status for com.ads.Mediation: Ready', 'Adapter status for other: Timeout']);
+  });
+
+  it('logs and goes on when a started step fails', async () => {
+    const lines: string[] = [];
+    const { env, log } = recordingEnv({
+      initAutoCompleteDb: () => Promise.reject(new Error('asset missing')),
+      checkUpdates: () => { throw new Error('no config'); },
+      log: (m) => lines.push(m),
+    });
+    await runStartUp(env);
+    await new Promise((ok) => setTimeout(ok, 0));
+    expect(log).toContain('render');
+    expect(lines).toEqual(expect.arrayContaining(['auto-complete database failed', 'update check failed']));
+  });
+});
