@@ -1,0 +1,144 @@
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
+import { DateUtil, formatDatePattern, isSameDay } from './date_util.ts';
+import { setDefaultLocale } from './default_locale.ts';
+import { parseDateTimeLenient, toIso8601Local } from './iso_date.ts';
+
+// Local-time rules must hold away from UTC (São Paulo: UTC-3 all year).
+const savedTz = process.env.TZ;
+process.env.TZ = 'America/Sao_Paulo';
+afterAll(() => {
+  process.env.TZ = savedTz;
+});
+afterEach(() => {
+  setDefaultLocale('en_US');
+  vi.useRealTimers();
+});
+
+const now = new Date(2024, 5, 15, 12, 0, 0); // Sat 15 Jun 2024, noon local
+const daysAgo = (days: number, hour = 12, minute = 0) => new Date(2024, 5, 15 - days, hour, minute);
+
+describe('DateUtil display formats', () => {
+  it('the fixed patterns, in English', () => {
+    setDefaultLocale('en');
+    const d = new Date(2024, 2, 5, 15, 7);
+    expect(DateUtil.fromDateTimeToFull(d)).toBe('March 05, 2024');
+    expect(DateUtil.fromDateTimeToMonthYear(d)).toBe('March 2024');
+    expect(DateUtil.fromDateTimeToShort(d)).toBe('Mar 05');
+    expect(DateUtil.fromDateTimeToBirthdayAgeFormatted(d)).toBe('05 March 2024');
+    expect(formatDatePattern(d, 'hh:mm a')).toBe('03:07 PM');
+    expect(formatDatePattern(d, 'dd/MM/yy')).toBe('05/03/24');
+    expect(`${formatDatePattern(d, 'E')} ${formatDatePattern(d, 'jm')}`).toBe('Tue 3:07 PM');
+  });
+
+  it('Arabic month and weekday names, Latin digits', () => {
+    setDefaultLocale('ar');
+    const d = new Date(2024, 2, 5, 15, 7);
+    expect(DateUtil.fromDateTimeToMonthYear(d)).toBe('مارس 2024');
+    expect(formatDatePattern(d, 'E')).toBe('الثلاثاء');
+    expect(formatDatePattern(d, 'hh:mm a')).toBe('03:07 م');
+  });
+
+  it('building from numeric parts rolls over the calendar', () => {
+    expect(DateUtil.fromYearMonthToMonthYear('2020', '13')).toBe('January 2021');
+    expect(DateUtil.fromYearMonthToMonthYear('2020', '0')).toBe('December 2019');
+    expect(DateUtil.fromYearMonthToMonthYear(2024, 3)).toBe('March 2024');
+    expect(DateUtil.fromYearMonthToFull('2024', '3')).toBe('March 01, 2024');
+    expect(DateUtil.fromYearMonthDayToFull('2024', '3', '0')).toBe('29 February 2024');
+  });
+});
+
+describe('DateUtil parsing', () => {
+  it('fromAnyTo reads both site forms and gives other texts back', () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    expect(DateUtil.fromAnyTo('2024-03-05')).toBe('Mar 05, 2024');
+    expect(DateUtil.fromAnyTo('2024/03/05')).toBe('Mar 05, 2024');
+    expect(DateUtil.fromAnyTo('05.03.2024')).toBe('05.03.2024');
+    expect(DateUtil.fromAnyTo('2024-03-05T10:00')).toBe('2024-03-05T10:00');
+    expect(DateUtil.fromAnyToDateTime('2024-03-05')).toEqual(new Date(2024, 2, 5));
+  });
+
+  it('year and month texts', () => {
+    expect(DateUtil.fromYearMonthDateTime('2024', '03')).toEqual(new Date(2024, 2, 1));
+    expect(DateUtil.fromYearMonthDateTimeNull('2024', 'March')).toBeNull();
+    expect(() => DateUtil.fromYearMonthDateTime('2024', 'March')).toThrow();
+  });
+
+  it('fromMonthYearToDateTime reads what fromDateTimeToMonthYear wrote, in either language', () => {
+    for (const locale of ['en', 'ar']) {
+      setDefaultLocale(locale);
+      for (let month = 0; month < 12; month++) {
+        const d = new Date(2023, month, 1);
+        expect(DateUtil.fromMonthYearToDateTime(DateUtil.fromDateTimeToMonthYear(d))).toEqual(d);
+      }
+    }
+  });
+
+  it('ISO-8601 texts round-trip as local time', () => {
+    const d = new Date(2024, 10, 3, 1, 30, 0, 7);
+    expect(toIso8601Local(d)).toBe('2024-11-03T01:30:00.007');
+    expect(parseDateTimeLenient(toIso8601Local(d))).toEqual(d);
+    expect(parseDateTimeLenient('2024-11-03 01:30:00')).toEqual(new Date(2024, 10, 3, 1, 30));
+    expect(parseDateTimeLenient('2024-11-03T04:30:00Z')?.getTime()).toBe(Date.UTC(2024, 10, 3, 4, 30));
+    expect(parseDateTimeLenient('2024-11-03T04:30:00+03:00')?.getTime()).toBe(Date.UTC(2024, 10, 3, 1, 30));
+    expect(parseDateTimeLenient('')).toBeNull();
+    expect(parseDateTimeLenient('yesterday')).toBeNull();
+  });
+});
+
+describe('DateUtil relative rules', () => {
+  it('isToday is "less than 24 whole hours ago", the future included', () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(now);
+    const s = (ms: number) => Math.floor(ms / 1000);
+    expect(DateUtil.isToday(s(now.getTime() - (23 * 60 + 59) * 60_000))).toBe(true);
+    expect(DateUtil.isToday(s(now.getTime() - 24 * 3_600_000))).toBe(false);
+    expect(DateUtil.isToday(s(now.getTime() + 5 * 86_400_000))).toBe(true);
+  });
+
+  it('isSameDay reads each date in its own fields', () => {
+    expect(isSameDay(new Date(2024, 0, 1, 23, 59), new Date(2024, 0, 2, 0, 1))).toBe(false);
+    expect(isSameDay(new Date(2024, 0, 1, 0, 1), new Date(2024, 0, 1, 23, 59))).toBe(true);
+  });
+
+  it.each([
+    [0, 'hh:mm a', '09:05 AM'],
+    [1, 'E jm', 'Fri 9:05 AM'],
+    [6, 'E jm', 'Sun 9:05 AM'],
+    [7, 'MMM dd, jm', 'Jun 08, 9:05 AM'],
+    [400, 'dd/MM/yy jm', '12/05/23 9:05 AM'],
+  ])('formatChatDateTime of %i days ago has the %s form', (days, _form, expected) => {
+    vi.useFakeTimers();
+    vi.setSystemTime(now);
+    expect(DateUtil.formatChatDateTime(daysAgo(days, 9, 5))).toBe(expected);
+  });
+
+  it('formatChatDateTime without time shows the weekday alone, and always the time further back', () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(now);
+    expect(DateUtil.formatChatDateTime(daysAgo(6), { withTime: false })).toBe('Sun');
+    expect(DateUtil.formatChatDateTime(daysAgo(7), { withTime: false })).toBe('Jun 08, 12:00 PM');
+  });
+
+  it.each([
+    [0, '09:05 AM'],
+    [6, 'Sun 9:05 AM'],
+    [29, 'Fri, May 17'],
+    [30, 'May 16'],
+    [400, '12/05/23'],
+  ])('formatChatTimestamp of %i days ago is %j', (days, expected) => {
+    vi.useFakeTimers();
+    vi.setSystemTime(now);
+    expect(DateUtil.formatChatTimestamp(daysAgo(days, 9, 5))).toBe(expected);
+  });
+
+  it('yesterday at a later clock time is less than a whole day back and shows its weekday', () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(now);
+    expect(DateUtil.formatChatTimestamp(daysAgo(1, 18))).toBe('Fri 6:00 PM');
+  });
+
+  it('monthsMap', () => {
+    expect(DateUtil.monthsMap['september']).toBe('Sep');
+    expect(Object.keys(DateUtil.monthsMap)).toHaveLength(12);
+  });
+});
