@@ -1,0 +1,104 @@
+import { describe, expect, it } from 'vitest';
+import { ValidateTypes } from '@vexa/ui-kit/validators/validate_types.ts';
+import {
+  customErrorMessage,
+  customInputValidator,
+  getBaseValidatorsMessages,
+  noContactInfoInputValidator,
+  type ValidatorTexts,
+} from './validator_messages.ts';
+
+// The English texts of the keys the validators use (the tables themselves live with the texts).
+const en: ValidatorTexts = {
+  Required: 'Required field',
+  InvalidEmailAddress: 'Invalid email address',
+  InvalidPassword: 'Password should be at least 8 characters',
+  txtPasswordMustMatch: 'Please enter the same password twice in order to confirm it.',
+  mustContainOnlyNumbers: 'Must contain only numbers.',
+  mustContainOnlyLetters: 'Must contain only letters.',
+  mustContainAtLeast1Letter: 'Must contain at least 1 letter. ',
+  passwordMustContainAtLeastOneNumberAndOneLetter: 'Password must contain at least one number and one letter',
+  yourPasswordCannotBeIdenticalToYourEmailAddressOr: 'Your password cannot be identical to your email address or username.',
+  txtNoEmailAddress: 'This field can not contain email addresses.',
+  txtNoPhoneNumber: 'This field can not contain phone numbers.',
+  txtMinimumIsCharacters: (n) => `Minimum is ${n} characters.`,
+  txtMaximumIsCharacters: (n) => `Maximum is ${n} characters.`,
+};
+
+describe('customInputValidator', () => {
+  it.each([
+    [{ required: false, validateType: ValidateTypes.email, value: '' }, 'Required field'],
+    [{ required: false, validateType: ValidateTypes.required, value: '' }, null],
+    [{ required: true, value: '' }, 'Required field'],
+    [{ required: true, value: null }, 'Required field'],
+    [{ required: true, value: 'null' }, null],
+    [{ validateType: ValidateTypes.length, minLength: 0, value: '' }, null],
+    [{ validateType: ValidateTypes.length, minLength: 2, value: '5' }, 'Must contain at least 1 letter. Minimum is 2 characters.'],
+    [{ validateType: ValidateTypes.length, minLength: 2, value: '٥٥' }, null],
+    [{ validateType: ValidateTypes.length, minLength: 2, value: 'a' }, 'Minimum is 2 characters.'],
+    [{ validateType: ValidateTypes.maxLength, minLength: 2, maxLength: 5, value: '123456' }, 'Must contain at least 1 letter. Maximum is 5 characters.'],
+    [{ validateType: ValidateTypes.maxLength, maxLength: 5, value: 'abcdef' }, 'Maximum is 5 characters.'],
+    [{ validateType: ValidateTypes.phoneNumber, value: '123456789012345678901' }, 'Minimum is 6 characters.'],
+    [{ validateType: ValidateTypes.phoneNumber, value: '12345' }, 'Minimum is 6 characters.'],
+    [{ validateType: ValidateTypes.phoneNumber, value: '123456' }, null],
+    [{ validateType: ValidateTypes.email, value: 'sara@example' }, 'Invalid email address'],
+    [{ validateType: ValidateTypes.onlyLetters, value: '' }, null],
+    [{ validateType: ValidateTypes.onlyLetters, value: 'Mary-Jane' }, 'Must contain only letters.'],
+    [{ validateType: ValidateTypes.onlyLetters, value: 'سارة Lee' }, null],
+    [{ validateType: 'ValidateTypes.unknown', value: 'x' }, null],
+  ])('%j gives %j', (check, expected) => {
+    expect(customInputValidator(en, check)).toBe(expected);
+  });
+
+  it('customErrorMessage gives null for a type outside ValidateTypes', () => {
+    expect(customErrorMessage(en, 'x', 42)).toBeNull();
+  });
+});
+
+describe('noContactInfoInputValidator', () => {
+  it.each([
+    ['Call me at 555-123-4567', 'This field can not contain phone numbers.'],
+    ['Call me at +1 (555) 123 4567', 'This field can not contain phone numbers.'],
+    ['Call me at 555 - 123 - 4567', null],
+    ['Call me at (555)123.4567', 'This field can not contain phone numbers.'],
+    ['write to sara@example.com', 'This field can not contain email addresses.'],
+    ['write to sara@example.com today', null],
+    ['5551234567 is my number', null],
+    ['an honest report', null],
+    ['', null],
+  ])('%j gives %j', (value, expected) => {
+    expect(noContactInfoInputValidator(en, { value })).toBe(expected);
+  });
+
+  it('a required empty value gives "Required"', () => {
+    expect(noContactInfoInputValidator(en, { value: '', required: true })).toBe('Required field');
+    expect(noContactInfoInputValidator(en, { value: null })).toBeNull();
+  });
+});
+
+describe('getBaseValidatorsMessages', () => {
+  it('maps the reactive-form error keys, with the page limits', () => {
+    const m = getBaseValidatorsMessages(en, { minLength: 2, maxLength: 100 });
+    expect(Object.keys(m)).toEqual([
+      'required',
+      'email',
+      'number',
+      'minLength',
+      'maxLength',
+      'mustMatch',
+      'password',
+      'phone',
+      'letters',
+      'oneLetter',
+      'passwordAlphanumeric',
+      'passwordCannotBeUserInfo',
+    ]);
+    expect([m.minLength(), m.maxLength(), m.phone(), m.required()]).toEqual([
+      'Minimum is 2 characters.',
+      'Maximum is 100 characters.',
+      'Minimum is 6 characters.',
+      'Required field',
+    ]);
+    expect(getBaseValidatorsMessages(en).minLength()).toBe('Minimum is 0 characters.');
+  });
+});

@@ -1,0 +1,111 @@
+import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
+import { ValidateTypes, isValidateType } from '@vexa/ui-kit/validators/validate_types.ts';
+import { EMAIL_PATTERN, isEmail } from '@vexa/ui-kit/validators/validators.ts';
+
+/** The texts the validators answer with, as the text accessor (`Translations`) gives them. */
+export interface ValidatorTexts {
+  readonly Required: string;
+  readonly InvalidEmailAddress: string;
+  readonly InvalidPassword: string;
+  readonly txtPasswordMustMatch: string;
+  readonly mustContainOnlyNumbers: string;
+  readonly mustContainOnlyLetters: string;
+  readonly mustContainAtLeast1Letter: string;
+  readonly passwordMustContainAtLeastOneNumberAndOneLetter: string;
+  readonly yourPasswordCannotBeIdenticalToYourEmailAddressOr: string;
+  readonly txtNoEmailAddress: string;
+  readonly txtNoPhoneNumber: string;
+  txtMinimumIsCharacters(n: number): string;
+  txtMaximumIsCharacters(n: number): string;
+}
+
+export interface InputCheck {
+  value?: string | null;
+  required?: boolean;
+  validateType?: unknown;
+  minLength?: number | null;
+  maxLength?: number | null;
+}
+
+/** An input's validator: the field's text, whether it is required, the kind of check and limits. */
+export type InputValidator = (check: InputCheck) => string | null;
+
+const letterOrArabicDigit = /[a-zA-Zء-ي٠-٩]/;
+const onlyLetters = /^[\p{L} ]*$/u;
+const emailAtEnd = new RegExp(EMAIL_PATTERN);
+const phoneAtEnd = /[+]?[(]?[0-9]{3}[)]?[-\s.]?[0-9]{3}[-\s.]?[0-9]{4,6}$/;
+
+/** The map from reactive-form error keys to the texts a page shows. */
+export function getBaseValidatorsMessages(
+  t: ValidatorTexts,
+  { minLength = 0, maxLength = 0 }: { minLength?: number; maxLength?: number } = {},
+): Record<string, () => string> {
+  return {
+    required: () => t.Required,
+    email: () => t.InvalidEmailAddress,
+    number: () => t.mustContainOnlyNumbers,
+    minLength: () => t.txtMinimumIsCharacters(minLength),
+    maxLength: () => t.txtMaximumIsCharacters(maxLength),
+    mustMatch: () => t.txtPasswordMustMatch,
+    password: () => t.InvalidPassword,
+    phone: () => t.txtMinimumIsCharacters(6),
+    letters: () => t.mustContainOnlyLetters,
+    oneLetter: () => t.mustContainAtLeast1Letter,
+    passwordAlphanumeric: () => t.passwordMustContainAtLeastOneNumberAndOneLetter,
+    passwordCannotBeUserInfo: () => t.yourPasswordCannotBeIdenticalToYourEmailAddressOr,
+  };
+}
+
+/** Lengths count UTF-16 code units; limits of 0 mean none. The two messages may stand together. */
+function lengthRule(t: ValidatorTexts, value: string, minLength: number, maxLength: number): string | null {
+  let message = minLength > 0 && !letterOrArabicDigit.test(value) ? t.mustContainAtLeast1Letter : '';
+  if (maxLength > 0 && value.length > maxLength) message += t.txtMaximumIsCharacters(maxLength);
+  else if (value.length < minLength) message += t.txtMinimumIsCharacters(minLength);
+  return message === '' ? null : message;
+}
+
+/** The error text of one check; a type that is not a `ValidateTypes` member gives null. */
+export function customErrorMessage(
+  t: ValidatorTexts,
+  value: string | null | undefined,
+  validateType: unknown,
+  { minLength, maxLength }: { minLength?: number | null; maxLength?: number | null } = {},
+): string | null {
+  if (!isValidateType(validateType)) return null;
+  const text = value ?? '';
+  const empty = text === '';
+  switch (validateType) {
+    case ValidateTypes.required:
+      return empty ? t.Required : null;
+    case ValidateTypes.email:
+      if (empty) return t.Required;
+      return isEmail(text) ? null : t.InvalidEmailAddress;
+    case ValidateTypes.phoneNumber:
+      if (empty) return t.Required;
+      return text.length >= 6 && text.length <= 20 ? null : t.txtMinimumIsCharacters(6);
+    case ValidateTypes.length:
+    case ValidateTypes.maxLength:
+      return lengthRule(t, text, minLength ?? 0, maxLength ?? 0);
+    case ValidateTypes.onlyLetters:
+      return empty || onlyLetters.test(text) ? null : t.mustContainOnlyLetters;
+  }
+}
+
+/** The usual validator of the kit's inputs. */
+export function customInputValidator(t: ValidatorTexts, check: InputCheck = {}): string | null {
+  const { value, required = false, validateType, minLength, maxLength } = check;
+  const present = StringUtil.notEmpty(value);
+  if (required && !present) return customErrorMessage(t, value, ValidateTypes.required);
+  if (!present && (validateType === undefined || validateType === null || validateType === ValidateTypes.required)) return null;
+  return customErrorMessage(t, value, validateType, { minLength, maxLength });
+}
+
+/** Refuses a text that ends with an e-mail address or a phone number (the chat's report form). */
+export function noContactInfoInputValidator(t: ValidatorTexts, check: InputCheck = {}): string | null {
+  const { value, required = false } = check;
+  if (required && !StringUtil.notEmpty(value)) return customErrorMessage(t, value, ValidateTypes.required);
+  const text = value ?? '';
+  if (emailAtEnd.test(text)) return t.txtNoEmailAddress;
+  if (phoneAtEnd.test(text)) return t.txtNoPhoneNumber;
+  return null;
+}
