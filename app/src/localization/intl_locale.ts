@@ -1,18 +1,13 @@
 // The process-wide default locale and the locale-name rules of the message tables.
 // Locale names use "_" between parts ("en_US"); `defaultLocaleTag` gives the BCP 47 form that
 // `Intl` formatters take, so date and number helpers that name no locale follow the app language.
+// The default locale itself lives in the UI kit, whose date and number helpers read it; "en_US"
+// until the first text load sets it, and only the text loader sets it.
 
-let defaultLocale: string | null = null;
+import { getDefaultLocale, setDefaultLocale } from '@vexa/ui-kit/utilities/default_locale.ts';
 
-/** The process-wide default locale name; "en_US" until the first text load sets it. */
-export function getDefaultLocale(): string {
-  return defaultLocale ?? 'en_US';
-}
+export { getDefaultLocale, setDefaultLocale };
 
-/** Only the text loader sets this (after every completed load). */
-export function setDefaultLocale(localeName: string): void {
-  defaultLocale = localeName;
-}
 
 /** The default locale as a BCP 47 tag for `Intl` ("en_US" → "en-US"); "en" if it is not a valid tag. */
 export function defaultLocaleTag(): string {

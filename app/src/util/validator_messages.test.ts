@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { Translations } from '../localization/translations.ts';
 import { ValidateTypes } from '@vexa/ui-kit/validators/validate_types.ts';
 import {
   customErrorMessage,
@@ -8,22 +9,10 @@ import {
   type ValidatorTexts,
 } from './validator_messages.ts';
 
-// The English texts of the keys the validators use (the tables themselves live with the texts).
-const en: ValidatorTexts = {
-  Required: 'Required field',
-  InvalidEmailAddress: 'Invalid email address',
-  InvalidPassword: 'Password should be at least 8 characters',
-  txtPasswordMustMatch: 'Please enter the same password twice in order to confirm it.',
-  mustContainOnlyNumbers: 'Must contain only numbers.',
-  mustContainOnlyLetters: 'Must contain only letters.',
-  mustContainAtLeast1Letter: 'Must contain at least 1 letter. ',
-  passwordMustContainAtLeastOneNumberAndOneLetter: 'Password must contain at least one number and one letter',
-  yourPasswordCannotBeIdenticalToYourEmailAddressOr: 'Your password cannot be identical to your email address or username.',
-  txtNoEmailAddress: 'This field can not contain email addresses.',
-  txtNoPhoneNumber: 'This field can not contain phone numbers.',
-  txtMinimumIsCharacters: (n) => `Minimum is ${n} characters.`,
-  txtMaximumIsCharacters: (n) => `Maximum is ${n} characters.`,
-};
+let en: ValidatorTexts;
+beforeAll(async () => {
+  en = await Translations.load('en');
+});
 
 describe('customInputValidator', () => {
   it.each([
@@ -100,5 +89,13 @@ describe('getBaseValidatorsMessages', () => {
       'Required field',
     ]);
     expect(getBaseValidatorsMessages(en).minLength()).toBe('Minimum is 0 characters.');
+  });
+
+  it('answers in Arabic with the Arabic texts', async () => {
+    const ar = await Translations.load('ar');
+    const text = customInputValidator(ar, { validateType: ValidateTypes.length, minLength: 2, value: '5' });
+    expect(text).toBe(ar.mustContainAtLeast1Letter + ar.txtMinimumIsCharacters(2));
+    expect(text).toMatch(/[\u0600-\u06FF]/);
+    await Translations.load('en');
   });
 });

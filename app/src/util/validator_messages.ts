@@ -1,23 +1,25 @@
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import { ValidateTypes, isValidateType } from '@vexa/ui-kit/validators/validate_types.ts';
 import { EMAIL_PATTERN, isEmail } from '@vexa/ui-kit/validators/validators.ts';
+import type { Translations } from '../localization/translations.ts';
 
-/** The texts the validators answer with, as the text accessor (`Translations`) gives them. */
-export interface ValidatorTexts {
-  readonly Required: string;
-  readonly InvalidEmailAddress: string;
-  readonly InvalidPassword: string;
-  readonly txtPasswordMustMatch: string;
-  readonly mustContainOnlyNumbers: string;
-  readonly mustContainOnlyLetters: string;
-  readonly mustContainAtLeast1Letter: string;
-  readonly passwordMustContainAtLeastOneNumberAndOneLetter: string;
-  readonly yourPasswordCannotBeIdenticalToYourEmailAddressOr: string;
-  readonly txtNoEmailAddress: string;
-  readonly txtNoPhoneNumber: string;
-  txtMinimumIsCharacters(n: number): string;
-  txtMaximumIsCharacters(n: number): string;
-}
+/** The texts the validators answer with, from the text accessor of the current language. */
+export type ValidatorTexts = Pick<
+  Translations,
+  | 'Required'
+  | 'InvalidEmailAddress'
+  | 'InvalidPassword'
+  | 'txtPasswordMustMatch'
+  | 'mustContainOnlyNumbers'
+  | 'mustContainOnlyLetters'
+  | 'mustContainAtLeast1Letter'
+  | 'passwordMustContainAtLeastOneNumberAndOneLetter'
+  | 'yourPasswordCannotBeIdenticalToYourEmailAddressOr'
+  | 'txtNoEmailAddress'
+  | 'txtNoPhoneNumber'
+  | 'txtMinimumIsCharacters'
+  | 'txtMaximumIsCharacters'
+>;
 
 export interface InputCheck {
   value?: string | null;
