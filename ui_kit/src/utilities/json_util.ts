@@ -1,6 +1,7 @@
 import { KeyValueModel } from '../models/key_value_model.ts';
 import { StringUtil } from './string_util.ts';
 import { parseIntegerText } from './number_util.ts';
+import { displayText as textForm } from './display_text.ts';
 
 /** A decoded JSON value whose objects are `Map`s, so member order survives (see `decodeOrdered`). */
 export type OrderedJson = null | boolean | number | string | OrderedJson[] | Map<string, OrderedJson>;
@@ -20,15 +21,6 @@ function member(map: unknown, key: string): unknown {
   if (map instanceof Map) return map.get(key);
   if (isMapLike(map) && Object.prototype.hasOwnProperty.call(map, key)) return (map as Record<string, unknown>)[key];
   return undefined;
-}
-
-/** The text form of a value, as the site's own clients print it ("null", "[a, b]", "{k: v}"). */
-function textForm(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  if (typeof value === 'string') return value;
-  if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
-  if (isMapLike(value)) return `{${entriesOf(value).map(([k, v]) => `${textForm(k)}: ${textForm(v)}`).join(', ')}}`;
-  return String(value);
 }
 
 const decimalText = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
