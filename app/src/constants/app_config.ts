@@ -30,6 +30,9 @@ export interface AppConfig {
   /** Product analytics: upload endpoint and API key (32 lowercase hex characters). */
   productAnalyticsServerUrl: string;
   productAnalyticsKey: string;
+  /** The web build's version name and build number (the native shell reports its own). */
+  appVersionName: string;
+  appBuildNumber: string;
 }
 
 const productionConfig: AppConfig = {
@@ -50,6 +53,8 @@ const productionConfig: AppConfig = {
   staffMailDomain: 'vexa.com',
   productAnalyticsServerUrl: 'https://analytics.vexa.com/2/httpapi',
   productAnalyticsKey: '00000000000000000000000000000000',
+  appVersionName: '1.0.0',
+  appBuildNumber: '1',
 };
 
 declare global {

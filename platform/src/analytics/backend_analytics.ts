@@ -4,6 +4,8 @@ import { consoleSink, redactForLog, type EventParams, type LogSink } from './eve
 export abstract class BackendAnalytics {
   abstract logEvent(name: string, parameters: EventParams): Promise<void>;
   abstract setUserId(id: string): Promise<void>;
+  /** The screen now shown (the navigation observer's report). */
+  abstract setCurrentScreen(screenName: string): Promise<void>;
 }
 
 /** Local default: writes each event to the debug console. */
@@ -18,6 +20,10 @@ export class ConsoleBackendAnalytics extends BackendAnalytics {
 
   async setUserId(id: string): Promise<void> {
     this.sink(`[analytics] user id ${id}`);
+  }
+
+  async setCurrentScreen(screenName: string): Promise<void> {
+    this.sink(`[analytics] screen ${screenName}`);
   }
 }
 
@@ -38,6 +44,12 @@ export class RecordingBackendAnalytics extends BackendAnalytics {
 
   async setUserId(id: string): Promise<void> {
     this.userIds.push(id);
+  }
+
+  readonly screens: string[] = [];
+
+  async setCurrentScreen(screenName: string): Promise<void> {
+    this.screens.push(screenName);
   }
 
   names(): string[] {

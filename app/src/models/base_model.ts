@@ -1,0 +1,90 @@
+import type { AxiosError, AxiosResponse } from 'axios';
+import { locator } from '@vexa/platform/locator/locator.ts';
+import { isTimeoutWithUnderlyingError, isTransportError } from '@vexa/ui-kit/models/transport_error.ts';
+import { AppInitializer } from '../cache/app_initializer.ts';
+import { AnalyticsManager } from '../managers/analytics_manager.ts';
+import '../network/request_flags.ts';
+import { ErrorModel } from './error_model.ts';
+
+export const fallbackErrorMessage = 'Something went wrong, Please try later';
+
+function logEvent(name: string, parameters?: Record<string, string>): void {
+  try {
+    void locator.get(AnalyticsManager).logEvent(name, { parameters }).catch(() => undefined);
+  } catch {
+    // analytics is best effort
+  }
+}
+
+/** The failure description of the main API; also the base of the request and reply models. */
+export class BaseModel {
+  statusCode?: number;
+  errorModel?: ErrorModel;
+  success?: boolean;
+  timeOut?: boolean;
+
+  constructor(init: Partial<Pick<BaseModel, 'statusCode' | 'errorModel' | 'success' | 'timeOut'>> = {}) {
+    Object.assign(this, init);
+  }
+
+  /**
+   * The failure envelope of a failed call. `timeOut` forces the time-out result (408);
+   * `checkTimeOutCache` takes the time-out flag the interceptor left on this failed request, and
+   * resets it.
+   */
+  static fromError(error: unknown, options: { checkTimeOutCache?: boolean; timeOut?: boolean } = {}): BaseModel {
+    let t = options.timeOut ?? false;
+    if (options.checkTimeOutCache) {
+      const config = isTransportError(error) ? error.config : undefined;
+      t = config?.isTimeoutError === true;
+      if (config) config.isTimeoutError = false;
+    }
+    const model = new BaseModel({ success: false, timeOut: t });
+    if (isTransportError(error)) {
+      if (!t && isTimeoutWithUnderlyingError(error)) t = true;
+      model.timeOut = t;
+      model.statusCode = error.response?.status;
+      model.errorModel = ErrorModel.fromFailedReply(error.response);
+      BaseModel.checkSessionExpired(error, t);
+    } else {
+      model.errorModel = ErrorModel.defaultError(error === null || error === undefined ? 'unknown error' : String(error));
+    }
+    const errorModel = model.errorModel;
+    if (errorModel.message === undefined || errorModel.message === '') errorModel.message = fallbackErrorMessage;
+    if (t) {
+      model.statusCode = 408;
+      errorModel.statusCode = 408;
+    }
+    return model;
+  }
+
+  /** The failure envelope of a call on the Nubo base. */
+  static fromNuboError(reply: Pick<AxiosResponse, 'status' | 'data'> | null | undefined, error: unknown): BaseModel {
+    if (reply && reply.status === 200) {
+      const model = new BaseModel({ success: false, timeOut: false, errorModel: new ErrorModel({ statusCode: 401 }) });
+      if (Array.isArray(reply.data)) {
+        // Nubo answers an expired session with a list instead of its page data.
+        model.statusCode = 401;
+        logEvent('session_expired_nubo');
+      }
+      return model;
+    }
+    return BaseModel.fromError(error, { checkTimeOutCache: true });
+  }
+
+  /** Reports an expired session or a time-out to analytics; never fails. */
+  static checkSessionExpired(error: AxiosError, timeOut: boolean): void {
+    try {
+      if (error.response?.status === 401 && AppInitializer.isLoggedIn() && !timeOut) {
+        logEvent('session_expired_logs', { data: AnalyticsManager.describeFailure(error, '') });
+      }
+      if (timeOut) logEvent('session_time_out_logs');
+    } catch {
+      // never fails
+    }
+  }
+
+  toString(): string {
+    return `BaseModel(statusCode: ${String(this.statusCode)}, success: ${String(this.success)}, timeOut: ${String(this.timeOut)}, errorModel: ${String(this.errorModel)})`;
+  }
+}

@@ -1,0 +1,13 @@
+// Per-request flags carried on axios's request config.
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /**
+     * Set by the interceptor when this request timed out, read (and reset) by `BaseModel.fromError`.
+     * It lives on the failing request, so an unrelated later failure is never taken for a time-out.
+     */
+    isTimeoutError?: boolean;
+  }
+}
+
+export {};
