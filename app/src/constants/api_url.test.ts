@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiUrl } from './api_url.ts';
 import { setAppConfigForTest } from './app_config.ts';
 
@@ -8,9 +8,9 @@ const nubo = 'https://nubo.test';
 describe('ApiUrl', () => {
   beforeEach(() => {
     setAppConfigForTest({ webHost: 'https://www.test', pushSenderNumber: '123456789012' });
-    ApiUrl.useDomainSource({ main: () => main, nubo: () => nubo });
+    ApiUrl.baseUrl = main;
+    ApiUrl.baseUrlNubo = nubo;
   });
-  afterEach(() => ApiUrl.useDomainSource({ main: () => undefined, nubo: () => undefined }));
 
   it.each([
     ['unapply keeps its two slashes and lower-case key', () => ApiUrl.unapply('123'), `${main}//m/job/unapply/?jobid=123`],
@@ -56,14 +56,31 @@ describe('ApiUrl', () => {
     expect(ApiUrl.deepSearchJobLink('//evil.test/x')).toBe(`${nubo}//evil.test/x`);
   });
 
+  it('switches both bases and the stored domains; function fields follow at once', async () => {
+    setAppConfigForTest({ qcMainApiBase: 'https://api.qc.test', qcNuboApiBase: 'https://nubo.qc.test', mainApiBase: main, nuboApiBase: nubo });
+    const { AppInitializer } = await import('../cache/app_initializer.ts');
+    const { SharedPreferencesHelper } = await import('../cache/shared_preferences_helper.ts');
+    await ApiUrl.setQCDomains();
+    expect(ApiUrl.jobSearch()).toBe('https://api.qc.test/v7/jobsSearch');
+    expect(ApiUrl.myCV('en')).toBe('https://nubo.qc.test/en/mycvs/');
+    expect([await SharedPreferencesHelper.getDomain(), AppInitializer.getNuboDomain()]).toEqual(['https://api.qc.test', 'https://nubo.qc.test']);
+    await ApiUrl.resetDomains();
+    expect(ApiUrl.jobSearch()).toBe(`${main}/v7/jobsSearch`);
+    expect(AppInitializer.getDomain()).toBe(main);
+  });
+
   it('follows an assigned base at once, fixed texts included', () => {
     ApiUrl.baseUrl = 'https://api.qc.test';
     expect(ApiUrl.jobSearch()).toBe('https://api.qc.test/v7/jobsSearch');
     expect(ApiUrl.userModel).toBe('https://api.qc.test/v6/user/api/userModel');
   });
 
-  it('fails loudly when the domain setting is not in memory', () => {
-    ApiUrl.useDomainSource({ main: () => null, nubo: () => nubo });
-    expect(() => ApiUrl.jobSearch()).toThrow(/domain/);
+  it('reads the base from the in-memory domain setting, and fails loudly while it is missing', async () => {
+    vi.resetModules();
+    const { ApiUrl: Fresh } = await import('./api_url.ts');
+    const { AppInitializer } = await import('../cache/app_initializer.ts');
+    expect(() => Fresh.jobSearch()).toThrow(/domain/);
+    AppInitializer.setCachedItem('domain', 'https://api.stored.test');
+    expect(Fresh.jobSearch()).toBe('https://api.stored.test/v7/jobsSearch');
   });
 });

@@ -1,3 +1,5 @@
+import { AppInitializer } from '../cache/app_initializer.ts';
+import { SharedPreferencesHelper } from '../cache/shared_preferences_helper.ts';
 import { appConfig } from './app_config.ts';
 
 // Ids and user text go into addresses percent-encoded: an id like "1/../x" or "1?a=b" must stay one
@@ -23,10 +25,6 @@ function deepLinkPath(path: string): string {
 
 let baseUrlValue: string | undefined;
 let baseUrlNuboValue: string | undefined;
-let domainSource: { main: () => string | null | undefined; nubo: () => string | null | undefined } = {
-  main: () => undefined,
-  nubo: () => undefined,
-};
 
 function required(value: string | null | undefined, what: string): string {
   if (value === null || value === undefined || value === '') throw new Error(`${what} is not in memory yet`);
@@ -41,15 +39,8 @@ function required(value: string | null | undefined, what: string): string {
 export class ApiUrl {
   private constructor() {}
 
-  /** Where the bases come from (the in-memory "domain" and "nuboDomain" settings). */
-  static useDomainSource(source: typeof domainSource): void {
-    domainSource = source;
-    baseUrlValue = undefined;
-    baseUrlNuboValue = undefined;
-  }
-
   static get baseUrl(): string {
-    baseUrlValue ??= required(domainSource.main(), 'the "domain" setting');
+    baseUrlValue ??= required(AppInitializer.getDomain(), 'the "domain" setting');
     return baseUrlValue;
   }
 
@@ -58,7 +49,7 @@ export class ApiUrl {
   }
 
   static get baseUrlNubo(): string {
-    baseUrlNuboValue ??= required(domainSource.nubo(), 'the "nuboDomain" setting');
+    baseUrlNuboValue ??= required(AppInitializer.getNuboDomain(), 'the "nuboDomain" setting');
     return baseUrlNuboValue;
   }
 
@@ -69,6 +60,28 @@ export class ApiUrl {
   /** The site's web host (captcha page); not moved by the domain switches. */
   static get webBase(): string {
     return appConfig().webHost;
+  }
+
+  // ---- domain switches (the QA tools set the mode flags themselves) ----
+
+  private static async switchTo(main: string, nubo: string): Promise<void> {
+    ApiUrl.baseUrl = main;
+    ApiUrl.baseUrlNubo = nubo;
+    await SharedPreferencesHelper.setDomain(main);
+    await SharedPreferencesHelper.setNuboDomain(nubo);
+    await AppInitializer.cacheDomain();
+  }
+
+  static resetDomains(): Promise<void> {
+    return ApiUrl.switchTo(appConfig().mainApiBase, appConfig().nuboApiBase);
+  }
+
+  static setDevDomains(): Promise<void> {
+    return ApiUrl.switchTo(appConfig().devMainApiBase, appConfig().devNuboApiBase);
+  }
+
+  static setQCDomains(): Promise<void> {
+    return ApiUrl.switchTo(appConfig().qcMainApiBase, appConfig().qcNuboApiBase);
   }
 
   // ---- builders ----

@@ -1,6 +1,7 @@
 // The main API's route tables, in matching order. A new area adds its routes_<area>.ts here.
 
 import type { ApiRoute } from '../api_context.ts';
+import { qaRoutes } from './routes_qa.ts';
 import { realtimeRoutes } from './routes_realtime.ts';
 
-export const mainApiRoutes: ApiRoute[][] = [realtimeRoutes];
+export const mainApiRoutes: ApiRoute[][] = [realtimeRoutes, qaRoutes];

@@ -1,0 +1,33 @@
+import axios, { type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { transportErrorKind } from '@vexa/ui-kit/models/transport_error.ts';
+import { redactUri } from '../redact.ts';
+import type { VexaInterceptor } from './interceptor.ts';
+
+function uriOf(config: InternalAxiosRequestConfig | undefined): string {
+  if (!config) return 'null';
+  try {
+    return redactUri(axios.getUri(config));
+  } catch {
+    return String(config.url);
+  }
+}
+
+/** One debug line per request, reply and failure: method, status and URI only, never headers or bodies. */
+export class LoggingInterceptor implements VexaInterceptor {
+  constructor(private readonly print: (line: string) => void = (l) => console.debug(l)) {}
+
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    this.print(`--> ${(config.method ?? 'get').toUpperCase()} ${uriOf(config)}`);
+    return config;
+  }
+
+  onResponse(reply: AxiosResponse): AxiosResponse {
+    this.print(`<-- ${reply.status} ${uriOf(reply.config)}`);
+    return reply;
+  }
+
+  onError(error: AxiosError): void {
+    const status = error.response?.status ?? '-';
+    this.print(`<-- ERROR ${transportErrorKind(error)} ${status} ${uriOf(error.config)}: ${error.message}`);
+  }
+}

@@ -1,0 +1,85 @@
+import axios, { type AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { NetworkExceptions } from '@vexa/ui-kit/models/network_exceptions.ts';
+import { Result } from '@vexa/ui-kit/models/result.ts';
+import { AppInterceptor, type AppInterceptorDeps } from '../interceptors/app_interceptor.ts';
+import type { VexaInterceptor } from '../interceptors/interceptor.ts';
+import { LoggingInterceptor } from '../interceptors/logging_interceptor.ts';
+
+export interface ApiProviderOptions extends AppInterceptorDeps {
+  /** Connect and receive time-out; 30 s. */
+  timeoutMs?: number;
+  /** Appended after the app and logging interceptors (the bundle and response-cache interceptors). */
+  interceptors?: VexaInterceptor[];
+}
+
+let forceRefresh: AxiosRequestConfig | null = null;
+let forceRefreshCache: AxiosRequestConfig | null = null;
+
+/** Owns the one HTTP client of the main and Nubo APIs and its interceptor chain. */
+export class ApiProvider {
+  readonly client: AxiosInstance;
+  readonly interceptors: readonly VexaInterceptor[];
+
+  /** The response cache neither answers this request nor stores its reply. */
+  static get forceRefreshOptions(): AxiosRequestConfig {
+    forceRefresh ??= { extra: { refresh: true } };
+    return forceRefresh;
+  }
+
+  /** The response cache does not answer this request but stores its reply. */
+  static get forceRefreshAndCache(): AxiosRequestConfig {
+    forceRefreshCache ??= { extra: { refreshAndCache: true } };
+    return forceRefreshCache;
+  }
+
+  /** The validated call: the model, or whatever was thrown mapped to `NetworkExceptions`. */
+  static async validateResponse<T>(request: () => Promise<T>): Promise<Result<T>> {
+    try {
+      return Result.data(await request());
+    } catch (e) {
+      return Result.error(NetworkExceptions.fromTransportError(e));
+    }
+  }
+
+  constructor(options: ApiProviderOptions = {}) {
+    // No base URL: every call passes a full address from ApiUrl. The browser honours the system
+    // proxy itself, so no proxy adapter is installed.
+    this.client = axios.create({
+      timeout: options.timeoutMs ?? 30_000,
+      paramsSerializer: { indexes: false },
+      formSerializer: { indexes: false },
+      transitional: { clarifyTimeoutError: true },
+    });
+    this.interceptors = [new AppInterceptor(options), new LoggingInterceptor(), ...(options.interceptors ?? [])];
+    this.setupInterceptor();
+  }
+
+  private setupInterceptor(): void {
+    // axios runs request interceptors last-registered-first, so they are registered in reverse to
+    // run in list order; reply interceptors run in registration order.
+    for (const link of [...this.interceptors].reverse()) {
+      const onRequest = link.onRequest?.bind(link);
+      if (!onRequest) continue;
+      this.client.interceptors.request.use(async (config: InternalAxiosRequestConfig) =>
+        config.answeredLocally ? config : onRequest(config),
+      );
+    }
+    for (const link of this.interceptors) {
+      const onResponse = link.onResponse?.bind(link);
+      const onError = link.onError?.bind(link);
+      this.client.interceptors.response.use(
+        async (reply: AxiosResponse) => (reply.config.answeredLocally || !onResponse ? reply : onResponse(reply)),
+        async (error: AxiosError) => {
+          if (onError && axios.isAxiosError(error)) {
+            try {
+              await onError(error);
+            } catch {
+              // a side effect never replaces the failure
+            }
+          }
+          throw error;
+        },
+      );
+    }
+  }
+}

@@ -1,0 +1,165 @@
+// The fixed shapes of provider calls, written once: a provider operation names its shape, sends,
+// and parses; the shape does the timing line, the guarded block and the failure mapping.
+
+import type { AxiosResponse } from 'axios';
+import { locator } from '@vexa/platform/locator/locator.ts';
+import { Result } from '@vexa/ui-kit/models/result.ts';
+import { isTimeoutKind, isTransportError, TimeoutError, transportErrorKind } from '@vexa/ui-kit/models/transport_error.ts';
+import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
+import { AppInitializer } from '../../cache/app_initializer.ts';
+import { SharedPreferencesHelper } from '../../cache/shared_preferences_helper.ts';
+import { AnalyticsManager } from '../../managers/analytics_manager.ts';
+import { BaseModel } from '../../models/base_model.ts';
+import { Union } from '../../models/union.ts';
+import { ApiProvider } from './api_provider.ts';
+
+export type JsonMap = Record<string, unknown>;
+
+/** Reads the URL and sends the request; runs inside the shape's guarded block. */
+export type Send = () => Promise<AxiosResponse>;
+
+export type FailureVariant = 'standard' | 'timeOutByKind' | 'plain';
+
+export interface StandardCallOptions {
+  /** How a failure is mapped; 'standard' when left out. */
+  failure?: FailureVariant;
+  /** Time-out-by-kind and plain failure: whether other failures print "ERROR" first (the standard variant always does). */
+  printError?: boolean;
+  /** Plain failure: whether a time-out error still gives the time-out result. */
+  keepTimeOut?: boolean;
+  /** Calls on the Nubo base: a body that is not a map is an expired Nubo session. */
+  nubo?: boolean;
+  /** The visit-token retry: signs in with the stored push visit token on a 401 and repeats the call once. */
+  visitTokenRetry?: { verifyTokenWithIdentify: (visitToken: string) => Promise<boolean> };
+}
+
+function milliseconds(): number {
+  return Date.now();
+}
+
+function logApiTime(start: number): void {
+  console.debug(`Api Time: ${milliseconds() - start} ms`);
+}
+
+function logEvent(name: string): void {
+  try {
+    void locator.get(AnalyticsManager).logEvent(name).catch(() => undefined);
+  } catch {
+    // analytics is best effort
+  }
+}
+
+function printError(error: unknown): void {
+  console.debug('ERROR');
+  console.debug(String(error));
+}
+
+/** The reply body as a map with text keys, or a failure the mapping turns into a local error. */
+export function asJsonMap(body: unknown): JsonMap {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    throw new TypeError(`type '${Array.isArray(body) ? 'List<dynamic>' : typeof body}' is not a subtype of type 'Map<String, dynamic>'`);
+  }
+  return body as JsonMap;
+}
+
+function isJsonMap(body: unknown): body is JsonMap {
+  return typeof body === 'object' && body !== null && !Array.isArray(body);
+}
+
+function mapFailure(error: unknown, options: StandardCallOptions): BaseModel {
+  const variant = options.failure ?? 'standard';
+  if (variant === 'plain') {
+    if (options.printError) printError(error);
+    return BaseModel.fromError(error, error instanceof TimeoutError && options.keepTimeOut ? { timeOut: true } : {});
+  }
+  if (error instanceof TimeoutError) return BaseModel.fromError(error, { timeOut: true });
+  if (!isTransportError(error)) {
+    if (variant === 'standard' || options.printError) printError(error);
+    return BaseModel.fromError(error);
+  }
+  if (variant === 'timeOutByKind') return BaseModel.fromError(error, { timeOut: isTimeoutKind(transportErrorKind(error)) });
+  return BaseModel.fromError(error, { checkTimeOutCache: true });
+}
+
+async function guarded<T>(
+  send: Send,
+  onReply: (reply: AxiosResponse) => Union<T>,
+  options: StandardCallOptions,
+): Promise<Union<T>> {
+  const start = milliseconds();
+  const retry = options.visitTokenRetry;
+  const visitToken = retry ? await SharedPreferencesHelper.getUserVistiTokenByNotification() : null;
+  try {
+    const reply = await send();
+    logApiTime(start);
+    if (options.nubo && !isJsonMap(reply.data)) return Union.error(BaseModel.fromNuboError(reply, null));
+    return onReply(reply);
+  } catch (error) {
+    if (
+      retry &&
+      isTransportError(error) &&
+      error.response?.status === 401 &&
+      StringUtil.notEmpty(visitToken) &&
+      StringUtil.notEmpty(AppInitializer.getAtlDetails()) &&
+      (await retry.verifyTokenWithIdentify(visitToken))
+    ) {
+      logEvent('login_by_visit_token');
+      await SharedPreferencesHelper.setUserVistiTokenByNotification();
+      return guarded(send, onReply, options);
+    }
+    return Union.error(mapFailure(error, options));
+  }
+}
+
+/** Standard call: the data case carries the model built from the reply's body. */
+export function standardCall<T>(send: Send, fromJson: (json: JsonMap) => T, options: StandardCallOptions = {}): Promise<Union<T>> {
+  return guarded(send, (reply) => Union.data(fromJson(asJsonMap(reply.data))), options);
+}
+
+/** Standard call of a plain value read from the reply. */
+export function valueCall<T>(send: Send, read: (reply: AxiosResponse) => T, options: StandardCallOptions = {}): Promise<Union<T>> {
+  return guarded(send, (reply) => Union.data(read(reply)), options);
+}
+
+/** Status flag: true when the reply's status is 200; a reply the cache answered has none, so false. */
+export function statusFlagCall(send: Send, options: StandardCallOptions = {}): Promise<Union<boolean>> {
+  return guarded(send, (reply) => Union.data(reply.status === 200), options);
+}
+
+/** Validated call: `Result` with the model, or the failure as `NetworkExceptions`; prints nothing. */
+export function validatedCall<T>(send: Send, fromJson: (json: JsonMap) => T): Promise<Result<T>> {
+  const start = milliseconds();
+  return ApiProvider.validateResponse(async () => {
+    const reply = await send();
+    logApiTime(start);
+    return fromJson(asJsonMap(reply.data));
+  });
+}
+
+export interface QuietCallOptions {
+  /** Whether the failure is printed ("ERROR", the error, the transport description); true when left out. */
+  print?: boolean;
+  printStack?: boolean;
+}
+
+/** Quiet call: any failure gives the operation's fixed fallback. */
+export async function quietCall<T, F>(
+  send: Send,
+  onReply: (reply: AxiosResponse) => T,
+  fallback: (error: unknown) => F,
+  options: QuietCallOptions = {},
+): Promise<T | F> {
+  const start = milliseconds();
+  try {
+    const reply = await send();
+    logApiTime(start);
+    return onReply(reply);
+  } catch (error) {
+    if (options.print ?? true) {
+      printError(error);
+      if (isTransportError(error)) console.debug(`${transportErrorKind(error)}: ${error.message}`);
+      if (options.printStack && error instanceof Error && error.stack) console.debug(error.stack);
+    }
+    return fallback(error);
+  }
+}
