@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { AppAnalytics, RecordingAppAnalytics } from '@vexa/platform/analytics/app_analytics.ts';
+import { BackendAnalytics, ConsoleBackendAnalytics } from '@vexa/platform/analytics/backend_analytics.ts';
+import { ConsoleCrashReporter, CrashReporter, RecordingCrashReporter } from '@vexa/platform/crash/crash_reporter.ts';
+import { Locator } from '@vexa/platform/locator/locator.ts';
+import { setAppConfigForTest } from '../constants/app_config.ts';
+import { activateAppAnalytics, enableCrashCollection, installErrorHook, registerPlatformServices } from './platform_services.ts';
+
+function errorEvent(type: string, fields: Record<string, unknown>): Event {
+  return Object.assign(new Event(type), fields);
+}
+
+describe('start-up analytics and crash reporting', () => {
+  it('registers the local ports once', () => {
+    const locator = new Locator();
+    registerPlatformServices(locator);
+    registerPlatformServices(locator);
+    expect(locator.get(BackendAnalytics)).toBeInstanceOf(ConsoleBackendAnalytics);
+    expect(locator.get(CrashReporter)).toBeInstanceOf(ConsoleCrashReporter);
+    expect(locator.get(AppAnalytics)).toBeInstanceOf(AppAnalytics);
+  });
+
+  it('activates app analytics with its key, switches on crash collection and routes UI errors to both', async () => {
+    setAppConfigForTest({ appAnalyticsKey: '11111111-2222-4333-8444-555555555555' });
+    const appAnalytics = new RecordingAppAnalytics();
+    const crashReporter = new RecordingCrashReporter();
+    const target = new EventTarget() as unknown as Window;
+    activateAppAnalytics(appAnalytics);
+    await enableCrashCollection(crashReporter);
+    const hook = installErrorHook({ appAnalytics, crashReporter }, target);
+    expect(appAnalytics.activations).toEqual([{ apiKey: '11111111-2222-4333-8444-555555555555', options: { trackUncaughtErrors: true } }]);
+    expect(crashReporter.collectionEnabled).toBe(true);
+
+    target.dispatchEvent(errorEvent('error', { error: new TypeError('x is undefined'), message: 'x is undefined' }));
+    target.dispatchEvent(errorEvent('unhandledrejection', { reason: new Error('lost') }));
+    hook.reportUiError({ error: new Error('render failed'), context: 'render' });
+    hook.stop();
+    target.dispatchEvent(errorEvent('error', { error: new Error('after stop') }));
+
+    expect(crashReporter.uiErrors.map((d) => d.context)).toEqual(['window.onerror', 'unhandledrejection', 'render']);
+    expect(appAnalytics.errors).toEqual([
+      'window.onerror: TypeError: x is undefined',
+      'unhandledrejection: Error: lost',
+      'render: Error: render failed',
+    ]);
+  });
+});

@@ -1,0 +1,64 @@
+import { AppAnalytics, ConsoleAppAnalytics } from '@vexa/platform/analytics/app_analytics.ts';
+import { BackendAnalytics, ConsoleBackendAnalytics } from '@vexa/platform/analytics/backend_analytics.ts';
+import { ConsoleCrashReporter, CrashReporter, type UiErrorDetails, describeUiError } from '@vexa/platform/crash/crash_reporter.ts';
+import type { Locator } from '@vexa/platform/locator/locator.ts';
+import { appConfig } from '../constants/app_config.ts';
+
+/**
+ * The back-end service's analytics and crash reporter and the app-analytics SDK, by their ports;
+ * the local implementations write to the debug console.
+ */
+export function registerPlatformServices(locator: Locator): void {
+  if (!locator.isRegistered(BackendAnalytics)) locator.registerLazySingleton(BackendAnalytics, () => new ConsoleBackendAnalytics());
+  if (!locator.isRegistered(AppAnalytics)) locator.registerLazySingleton(AppAnalytics, () => new ConsoleAppAnalytics());
+  if (!locator.isRegistered(CrashReporter)) locator.registerLazySingleton(CrashReporter, () => new ConsoleCrashReporter());
+}
+
+type ErrorTarget = Pick<Window, 'addEventListener' | 'removeEventListener'>;
+
+/** Start-up: app analytics with its key and uncaught-error tracking switched on. */
+export function activateAppAnalytics(appAnalytics: AppAnalytics): void {
+  appAnalytics.activate(appConfig().appAnalyticsKey, { trackUncaughtErrors: true });
+}
+
+/** Start-up: crash collection on. */
+export function enableCrashCollection(crashReporter: CrashReporter): Promise<void> {
+  return crashReporter.setCollectionEnabled(true);
+}
+
+/**
+ * Start-up: every error the UI reports (uncaught errors, unhandled rejections, and what the error
+ * boundary hands to `reportUiError`) goes to the crash reporter and to app analytics; nothing is
+ * shown to the user. Gives `reportUiError` and a way to remove the listeners.
+ */
+export function installErrorHook(
+  services: { appAnalytics: AppAnalytics; crashReporter: CrashReporter },
+  target: ErrorTarget = window,
+): { reportUiError: (details: UiErrorDetails) => void; stop: () => void } {
+  const { appAnalytics, crashReporter } = services;
+  const reportUiError = (details: UiErrorDetails) => {
+    void crashReporter.recordUiError(details).catch(() => undefined);
+    try {
+      appAnalytics.trackError(describeUiError(details));
+    } catch {
+      // never fails the UI
+    }
+  };
+  const onError = (event: Event) => {
+    const e = event as ErrorEvent;
+    reportUiError({ error: e.error ?? e.message, stack: (e.error as Error | undefined)?.stack, context: 'window.onerror' });
+  };
+  const onRejection = (event: Event) => {
+    const reason: unknown = (event as PromiseRejectionEvent).reason;
+    reportUiError({ error: reason, stack: reason instanceof Error ? reason.stack : undefined, context: 'unhandledrejection' });
+  };
+  target.addEventListener('error', onError);
+  target.addEventListener('unhandledrejection', onRejection);
+  return {
+    reportUiError,
+    stop: () => {
+      target.removeEventListener('error', onError);
+      target.removeEventListener('unhandledrejection', onRejection);
+    },
+  };
+}
