@@ -60,6 +60,8 @@ describe('ApiUrl', () => {
     setAppConfigForTest({ qcMainApiBase: 'https://api.qc.test', qcNuboApiBase: 'https://nubo.qc.test', mainApiBase: main, nuboApiBase: nubo });
     const { AppInitializer } = await import('../cache/app_initializer.ts');
     const { SharedPreferencesHelper } = await import('../cache/shared_preferences_helper.ts');
+    const { MemorySettingsStore } = await import('@vexa/platform/settings_store/settings_store.ts');
+    SharedPreferencesHelper.configure({ store: new MemorySettingsStore() });
     await ApiUrl.setQCDomains();
     expect(ApiUrl.jobSearch()).toBe('https://api.qc.test/v7/jobsSearch');
     expect(ApiUrl.myCV('en')).toBe('https://nubo.qc.test/en/mycvs/');
@@ -75,12 +77,13 @@ describe('ApiUrl', () => {
     expect(ApiUrl.userModel).toBe('https://api.qc.test/v6/user/api/userModel');
   });
 
-  it('reads the base from the in-memory domain setting, and fails loudly while it is missing', async () => {
+  it('reads the bases on first use from the in-memory domain settings', async () => {
     vi.resetModules();
     const { ApiUrl: Fresh } = await import('./api_url.ts');
     const { AppInitializer } = await import('../cache/app_initializer.ts');
-    expect(() => Fresh.jobSearch()).toThrow(/domain/);
     AppInitializer.setCachedItem('domain', 'https://api.stored.test');
+    AppInitializer.setCachedItem('nuboDomain', 'https://nubo.stored.test');
     expect(Fresh.jobSearch()).toBe('https://api.stored.test/v7/jobsSearch');
+    expect(Fresh.about('ar')).toBe('https://nubo.stored.test/ar/company/vexa-com-1000001/');
   });
 });

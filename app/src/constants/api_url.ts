@@ -26,10 +26,6 @@ function deepLinkPath(path: string): string {
 let baseUrlValue: string | undefined;
 let baseUrlNuboValue: string | undefined;
 
-function required(value: string | null | undefined, what: string): string {
-  if (value === null || value === undefined || value === '') throw new Error(`${what} is not in memory yet`);
-  return value;
-}
 
 /**
  * The address list of the site API. Bases are read lazily from the in-memory domain settings and
@@ -40,7 +36,7 @@ export class ApiUrl {
   private constructor() {}
 
   static get baseUrl(): string {
-    baseUrlValue ??= required(AppInitializer.getDomain(), 'the "domain" setting');
+    baseUrlValue ??= AppInitializer.getDomain();
     return baseUrlValue;
   }
 
@@ -49,7 +45,7 @@ export class ApiUrl {
   }
 
   static get baseUrlNubo(): string {
-    baseUrlNuboValue ??= required(AppInitializer.getNuboDomain(), 'the "nuboDomain" setting');
+    baseUrlNuboValue ??= AppInitializer.getNuboDomain();
     return baseUrlNuboValue;
   }
 

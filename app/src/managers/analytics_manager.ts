@@ -43,7 +43,7 @@ export class AnalyticsManager {
   async logEvent(name: string | null | undefined, options: { parameters?: EventParams } = {}): Promise<void> {
     const params: EventParams = options.parameters ?? {};
     try {
-      params.userId = AppInitializer.isLoggedIn() ? AppInitializer.getUserId() : 'LoggedOutUser';
+      params.userId = AppInitializer.isLoggedIn ? AppInitializer.getUserId() : 'LoggedOutUser';
     } catch (e) {
       console.debug(`error in param: ${String(e)}`);
     }
@@ -90,7 +90,7 @@ export class AnalyticsManager {
         return '';
       }
     };
-    const userId = part(() => (AppInitializer.isLoggedIn() ? (AppInitializer.getUserId() ?? '') : signedOutUser));
+    const userId = part(() => (AppInitializer.isLoggedIn ? (AppInitializer.getUserId() ?? '') : signedOutUser));
     const timestamp = part(() => String(Date.now())) || '0';
     const response = error.response;
     const body = part(() => (response ? displayText(response.data) : 'null'));

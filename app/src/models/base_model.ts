@@ -75,7 +75,7 @@ export class BaseModel {
   /** Reports an expired session or a time-out to analytics; never fails. */
   static checkSessionExpired(error: AxiosError, timeOut: boolean): void {
     try {
-      if (error.response?.status === 401 && AppInitializer.isLoggedIn() && !timeOut) {
+      if (error.response?.status === 401 && AppInitializer.isLoggedIn && !timeOut) {
         logEvent('session_expired_logs', { data: AnalyticsManager.describeFailure(error, '') });
       }
       if (timeOut) logEvent('session_time_out_logs');

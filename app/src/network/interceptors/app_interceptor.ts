@@ -59,7 +59,7 @@ export class AppInterceptor implements VexaInterceptor {
     const tokenWanted = withToken === undefined || withToken === null || withToken === true || withToken === 'true';
     // The entry stays among the sent headers, as a text.
     if (typeof withToken === 'boolean') config.headers.set('with-token', String(withToken), true);
-    if (AppInitializer.isLoggedIn() && tokenWanted) config.headers.set('user-token', AppInitializer.getToken());
+    if (AppInitializer.isLoggedIn && tokenWanted) config.headers.set('user-token', AppInitializer.getToken());
     return config;
   }
 
@@ -110,7 +110,7 @@ export class AppInterceptor implements VexaInterceptor {
     } else if (status === 500) {
       this.logErrorEvent('server_error_500', error);
     }
-    if (ours && AppInitializer.isLoggedIn() && this.errorReporter) {
+    if (ours && AppInitializer.isLoggedIn && this.errorReporter) {
       void this.errorReporter.logNetworkError(error).catch(() => undefined);
     }
   }

@@ -266,7 +266,7 @@ describe('call shapes over HTTP', () => {
     const verify = vi.fn<(token: string) => Promise<boolean>>();
     beforeEach(async () => {
       verify.mockReset().mockResolvedValue(true);
-      await SharedPreferencesHelper.setUserVistiTokenForTest('visit-1');
+      await SharedPreferencesHelper.setUserVistiTokenByNotification('visit-1');
       AppInitializer.setCachedItem('atlDetails', 'atl');
     });
 

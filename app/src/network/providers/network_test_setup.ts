@@ -8,7 +8,9 @@ import { FakeDeviceServices } from '@vexa/platform/device/device_services.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { startStubForTest, type StubForTest } from '@vexa/site-stub/testing.ts';
 import type { AxiosError } from 'axios';
+import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_store.ts';
 import { AppInitializer } from '../../cache/app_initializer.ts';
+import { SharedPreferencesHelper } from '../../cache/shared_preferences_helper.ts';
 import { ApiUrl } from '../../constants/api_url.ts';
 import { AnalyticsManager } from '../../managers/analytics_manager.ts';
 import { PackageUtil } from '../../util/util.ts';
@@ -41,7 +43,9 @@ export async function startNetworkWorld(): Promise<NetworkWorld> {
   const analytics = new RecordingBackendAnalytics();
   const device = new FakeDeviceServices();
   const reporter = new RecordingErrorReporter();
-  locator.reset();
+  // Each test file has its own module graph, so this registration is the file's own.
+  SharedPreferencesHelper.configure({ store: new MemorySettingsStore() });
+  AppInitializer.resetForTest();
   locator.registerLazySingleton(
     AnalyticsManager,
     () =>
