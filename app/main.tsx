@@ -7,6 +7,15 @@ import { runStartUp } from './start_up.ts';
 import { AppInitializer } from './src/cache/app_initializer.ts';
 import { AutoCompleteDbManager } from './src/cache/auto_complete_db_manager.ts';
 import { DBManager } from './src/cache/db_manager.ts';
+import { AppAnalytics } from '@vexa/platform/analytics/app_analytics.ts';
+import { CrashReporter } from '@vexa/platform/crash/crash_reporter.ts';
+import {
+  activateAppAnalytics,
+  enableCrashCollection,
+  installErrorHook,
+  registerPlatformServices,
+} from './src/managers/platform_services.ts';
+import { DeviceInfoUtil } from './src/util/device_info_util.ts';
 
 // Marks the moment the first screen is mounted; the start-up benchmark reads it.
 function FirstScreenMark({ children }: { children: ReactNode }) {
@@ -30,9 +39,14 @@ function renderRoot(): void {
 export async function main(): Promise<void> {
   if (__VEXA_TEST_BUILD__) (await import('./src/cache/db_test_seam.ts')).installDbTestSeam();
   await runStartUp({
+    initDeviceInfo: () => DeviceInfoUtil.init(),
+    initBackend: async () => registerPlatformServices(locator),
     initCache: () => AppInitializer.initCache(),
     initAutoCompleteDb: () => AutoCompleteDbManager.initDatabase(),
     configureInjection: () => configureInjection(locator),
+    activateAppAnalytics: () => activateAppAnalytics(locator.get(AppAnalytics)),
+    enableCrashCollection: () => enableCrashCollection(locator.get(CrashReporter)),
+    installErrorHook: () => void installErrorHook({ appAnalytics: locator.get(AppAnalytics), crashReporter: locator.get(CrashReporter) }),
     waitForCaches: async () => {
       for (const type of startUpAsyncSingletons) await locator.isReady(type);
     },

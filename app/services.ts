@@ -1,10 +1,29 @@
 // Registers the shared services with the locator, in the order the app relies on. Factories that need
 // another service ask the locator for it when they run, so dependencies are built on first use.
 import { locator as defaultLocator, type Locator } from '@vexa/platform/locator/locator.ts';
+import { AppAnalytics } from '@vexa/platform/analytics/app_analytics.ts';
+import { BackendAnalytics } from '@vexa/platform/analytics/backend_analytics.ts';
+import { CrashReporter } from '@vexa/platform/crash/crash_reporter.ts';
+import { AmplitudeManager } from './src/managers/amplitude_manager.ts';
+import { AnalyticsManager } from './src/managers/analytics_manager.ts';
+import { LogEventsSingleton } from './src/managers/log_events_singleton.ts';
+import { ApiProvider } from './src/network/providers/api_provider.ts';
 
 /** The asynchronous singletons the first screen waits for, in the order start-up awaits them. */
 export const startUpAsyncSingletons: ReadonlyArray<abstract new (...args: never[]) => unknown> = [];
 
-export function configureInjection(_locator: Locator = defaultLocator): void {
-  // Services register here as they come into the app.
+export function configureInjection(locator: Locator = defaultLocator): void {
+  // Services register here as they come into the app, in the order of the registration table.
+  locator.registerLazySingleton(
+    AnalyticsManager,
+    () =>
+      new AnalyticsManager({
+        analytics: locator.get(BackendAnalytics),
+        appAnalytics: locator.get(AppAnalytics),
+        crashReporter: locator.get(CrashReporter),
+      }),
+  ); // 1
+  locator.registerLazySingleton(LogEventsSingleton, () => new LogEventsSingleton(locator.get(AnalyticsManager))); // 2
+  locator.registerLazySingleton(ApiProvider, () => new ApiProvider()); // 8
+  locator.registerSingletonAsync(AmplitudeManager, () => AmplitudeManager.getInstance()); // 13
 }

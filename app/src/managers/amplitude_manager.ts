@@ -6,7 +6,7 @@ import { appConfig } from '../constants/app_config.ts';
 export class AmplitudeManager {
   private initialized = false;
 
-  private constructor(private readonly sdk: ProductAnalytics) {}
+  constructor(private readonly sdk: ProductAnalytics) {}
 
   static async getInstance(sdk: ProductAnalytics = new LocalProductAnalytics()): Promise<AmplitudeManager> {
     return new AmplitudeManager(sdk);

@@ -45,3 +45,21 @@ describe('start-up analytics and crash reporting', () => {
     ]);
   });
 });
+
+describe('the registrations of the analytics road', () => {
+  it('build the managers on the local ports, and one shared HTTP client', async () => {
+    const { configureInjection } = await import('../../services.ts');
+    const { AnalyticsManager } = await import('./analytics_manager.ts');
+    const { LogEventsSingleton } = await import('./log_events_singleton.ts');
+    const { AmplitudeManager } = await import('./amplitude_manager.ts');
+    const { ApiProvider } = await import('../network/providers/api_provider.ts');
+    const locator = new Locator();
+    registerPlatformServices(locator);
+    configureInjection(locator);
+    expect(locator.get(LogEventsSingleton)).toBe(locator.get(LogEventsSingleton));
+    expect(locator.get(AnalyticsManager)).toBeInstanceOf(AnalyticsManager);
+    expect(locator.get(ApiProvider).client).toBe(locator.get(ApiProvider).client);
+    await locator.isReady(AmplitudeManager);
+    expect(locator.get(AmplitudeManager)).toBeInstanceOf(AmplitudeManager);
+  });
+});
