@@ -25,10 +25,14 @@ export class WorkerSqlFactory implements SqlDatabaseFactory {
         if (reply.ok) p.resolve(reply.result);
         else p.reject(new SqlError(reply.message, reply.code));
       };
+      // A worker that failed (its script or the engine did not load) answers nothing more: fail what
+      // waits and start a fresh one on the next call.
       w.onerror = (e) => {
         const err = new SqlError(`SQLite worker failed: ${e.message}`);
         for (const p of this.pending.values()) p.reject(err);
         this.pending.clear();
+        w.terminate();
+        if (this.worker === w) this.worker = null;
       };
       this.worker = w;
     }
