@@ -1,4 +1,5 @@
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
+import type { InputCheck, InputValidator } from '@vexa/ui-kit/validators/input_validator.ts';
 import { ValidateTypes, isValidateType } from '@vexa/ui-kit/validators/validate_types.ts';
 import { EMAIL_PATTERN, isEmail } from '@vexa/ui-kit/validators/validators.ts';
 import type { Translations } from '../localization/translations.ts';
@@ -21,16 +22,7 @@ export type ValidatorTexts = Pick<
   | 'txtMaximumIsCharacters'
 >;
 
-export interface InputCheck {
-  value?: string | null;
-  required?: boolean;
-  validateType?: unknown;
-  minLength?: number | null;
-  maxLength?: number | null;
-}
-
-/** An input's validator: the field's text, whether it is required, the kind of check and limits. */
-export type InputValidator = (check: InputCheck) => string | null;
+export type { InputCheck, InputValidator };
 
 const letterOrArabicDigit = /[a-zA-Zء-ي٠-٩]/;
 const onlyLetters = /^[\p{L} ]*$/u;
