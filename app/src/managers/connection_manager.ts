@@ -1,0 +1,114 @@
+// Tells the rest of the app when the device loses and regains its connection. The platform's network
+// status only says a link is up; each change is confirmed by reaching the site's host, since a browser
+// has no name lookup of its own.
+import { Network } from '@capacitor/network';
+import { Subject, type Observable } from 'rxjs';
+import { appConfig } from '../constants/app_config.ts';
+
+/** The host could not be reached at all (no route, refused, timed out): the device counts as offline. */
+export class SocketError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'SocketError';
+  }
+}
+
+/** The platform's connectivity watcher: calls back on every change, whatever its kind (Wi-Fi, mobile, none). */
+export type ConnectivityWatcher = (onChange: () => void) => void;
+
+/** True when the configured host answers; throws `SocketError` when it cannot be reached. */
+export type ReachabilityCheck = () => Promise<boolean>;
+
+export const REACHABILITY_TIMEOUT_MS = 5_000;
+
+type Fetch = (input: string, init: RequestInit) => Promise<Response>;
+
+/**
+ * A HEAD request to the host, neither cached nor credentialed. Any answer, an error status or an opaque
+ * cross-origin reply included, proves the host is reachable; a transport failure or the time-out is a
+ * `SocketError`. Other failures (a malformed address) are passed on unchanged.
+ */
+export function hostReachability(
+  url: () => string = () => new URL('/', appConfig().webHost).href,
+  fetchFn: Fetch = (input, init) => fetch(input, init),
+  timeoutMs = REACHABILITY_TIMEOUT_MS,
+): ReachabilityCheck {
+  return async () => {
+    const target = url();
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), timeoutMs);
+    try {
+      await fetchFn(target, { method: 'HEAD', mode: 'no-cors', cache: 'no-store', credentials: 'omit', signal: abort.signal });
+      return true;
+    } catch (error) {
+      if (error instanceof TypeError || (error instanceof DOMException && error.name === 'AbortError') || abort.signal.aborted) {
+        throw new SocketError(`${target} is unreachable`, { cause: error });
+      }
+      throw error;
+    } finally {
+      clearTimeout(timer);
+    }
+  };
+}
+
+/** `@capacitor/network`'s status-change events (the browser's online/offline events on the web). */
+export const capacitorNetworkWatcher: ConnectivityWatcher = (onChange) => {
+  Network.addListener('networkStatusChange', () => onChange()).catch((error: unknown) => {
+    console.warn('ConnectionManager: no connectivity watcher', error);
+  });
+};
+
+export interface ConnectionManagerOptions {
+  watcher?: ConnectivityWatcher;
+  reachability?: ReachabilityCheck;
+}
+
+export class ConnectionManager {
+  /** The last known result; true until a check finds otherwise. */
+  hasConnection = true;
+  private readonly controller = new Subject<boolean>();
+  private readonly watcher: ConnectivityWatcher;
+  private readonly reachability: ReachabilityCheck;
+
+  constructor(options: ConnectionManagerOptions = {}) {
+    this.watcher = options.watcher ?? capacitorNetworkWatcher;
+    this.reachability = options.reachability ?? hostReachability();
+    this.initialize();
+  }
+
+  /**
+   * True when the connection came back, false when it was lost. A listener hears only the changes after
+   * it subscribed; there is no initial value.
+   */
+  get connectionChange(): Observable<boolean> {
+    return this.controller.asObservable();
+  }
+
+  /** Checks on every change the watcher reports, then once now. The subscription lives with the process. */
+  initialize(): void {
+    this.watcher(() => {
+      void this.checkConnection();
+    });
+    void this.checkConnection();
+  }
+
+  /**
+   * Confirms the connection and broadcasts the result when it differs from the value found at the start
+   * of this check. Overlapping checks each compare with their own starting value.
+   */
+  async checkConnection(): Promise<boolean> {
+    const previous = this.hasConnection;
+    try {
+      this.hasConnection = await this.reachability();
+    } catch (error) {
+      if (!(error instanceof SocketError)) {
+        // Neither reachable nor plainly offline: keep what we knew and announce nothing.
+        console.warn('ConnectionManager: check failed', error);
+        return this.hasConnection;
+      }
+      this.hasConnection = false;
+    }
+    if (this.hasConnection !== previous) this.controller.next(this.hasConnection);
+    return this.hasConnection;
+  }
+}
