@@ -6,6 +6,7 @@ import { BackendAnalytics } from '@vexa/platform/analytics/backend_analytics.ts'
 import { CrashReporter } from '@vexa/platform/crash/crash_reporter.ts';
 import { AmplitudeManager } from './src/managers/amplitude_manager.ts';
 import { AnalyticsManager } from './src/managers/analytics_manager.ts';
+import { ConnectionManager } from './src/managers/connection_manager.ts';
 import { LogEventsSingleton } from './src/managers/log_events_singleton.ts';
 import { ApiProvider } from './src/network/providers/api_provider.ts';
 
@@ -24,6 +25,7 @@ export function configureInjection(locator: Locator = defaultLocator): void {
       }),
   ); // 1
   locator.registerLazySingleton(LogEventsSingleton, () => new LogEventsSingleton(locator.get(AnalyticsManager))); // 2
+  locator.registerLazySingleton(ConnectionManager, () => new ConnectionManager()); // 6
   locator.registerLazySingleton(ApiProvider, () => new ApiProvider()); // 8
   locator.registerSingletonAsync(AmplitudeManager, () => AmplitudeManager.getInstance()); // 13
 }
