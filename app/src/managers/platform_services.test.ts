@@ -3,6 +3,7 @@ import { AppAnalytics, RecordingAppAnalytics } from '@vexa/platform/analytics/ap
 import { BackendAnalytics, ConsoleBackendAnalytics } from '@vexa/platform/analytics/backend_analytics.ts';
 import { ConsoleCrashReporter, CrashReporter, RecordingCrashReporter } from '@vexa/platform/crash/crash_reporter.ts';
 import { Locator } from '@vexa/platform/locator/locator.ts';
+import { JsonAssetRemoteConfig, RemoteConfig } from '@vexa/platform/remote_config/remote_config.ts';
 import { setAppConfigForTest } from '../constants/app_config.ts';
 import { activateAppAnalytics, enableCrashCollection, installErrorHook, registerPlatformServices } from './platform_services.ts';
 
@@ -18,6 +19,7 @@ describe('start-up analytics and crash reporting', () => {
     expect(locator.get(BackendAnalytics)).toBeInstanceOf(ConsoleBackendAnalytics);
     expect(locator.get(CrashReporter)).toBeInstanceOf(ConsoleCrashReporter);
     expect(locator.get(AppAnalytics)).toBeInstanceOf(AppAnalytics);
+    expect(locator.get(RemoteConfig)).toBeInstanceOf(JsonAssetRemoteConfig);
   });
 
   it('activates app analytics with its key, switches on crash collection and routes UI errors to both', async () => {

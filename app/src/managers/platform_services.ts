@@ -2,16 +2,19 @@ import { AppAnalytics, ConsoleAppAnalytics } from '@vexa/platform/analytics/app_
 import { BackendAnalytics, ConsoleBackendAnalytics } from '@vexa/platform/analytics/backend_analytics.ts';
 import { ConsoleCrashReporter, CrashReporter, type UiErrorDetails, describeUiError } from '@vexa/platform/crash/crash_reporter.ts';
 import type { Locator } from '@vexa/platform/locator/locator.ts';
+import { JsonAssetRemoteConfig, RemoteConfig } from '@vexa/platform/remote_config/remote_config.ts';
 import { appConfig } from '../constants/app_config.ts';
 
 /**
- * The back-end service's analytics and crash reporter and the app-analytics SDK, by their ports;
- * the local implementations write to the debug console.
+ * The back-end service's analytics, crash reporter and remote configuration and the app-analytics SDK,
+ * by their ports; the local analytics and crash implementations write to the debug console, remote
+ * configuration reads the web build's JSON asset.
  */
 export function registerPlatformServices(locator: Locator): void {
   if (!locator.isRegistered(BackendAnalytics)) locator.registerLazySingleton(BackendAnalytics, () => new ConsoleBackendAnalytics());
   if (!locator.isRegistered(AppAnalytics)) locator.registerLazySingleton(AppAnalytics, () => new ConsoleAppAnalytics());
   if (!locator.isRegistered(CrashReporter)) locator.registerLazySingleton(CrashReporter, () => new ConsoleCrashReporter());
+  if (!locator.isRegistered(RemoteConfig)) locator.registerLazySingleton(RemoteConfig, () => new JsonAssetRemoteConfig());
 }
 
 type ErrorTarget = Pick<Window, 'addEventListener' | 'removeEventListener'>;

@@ -1,13 +1,13 @@
 // Remote configuration: values the operators publish without a new build. The web build reads them
 // from a JSON asset; the vendor's service goes behind the same interface in the native shells.
 
-export interface RemoteConfig {
+export abstract class RemoteConfig {
   /** Fetches the newest values and makes them current; true when new values were activated. */
-  fetchAndActivate(): Promise<boolean>;
+  abstract fetchAndActivate(): Promise<boolean>;
   /** Completes once the service is ready for the default back-end app. */
-  ensureInitialized(): Promise<void>;
+  abstract ensureInitialized(): Promise<void>;
   /** The value of a key as text; "" when the key has no value (the vendor's default). */
-  getString(key: string): string;
+  abstract getString(key: string): string;
 }
 
 type Fetch = (input: string | URL) => Promise<Response>;
@@ -16,14 +16,16 @@ type Fetch = (input: string | URL) => Promise<Response>;
  * Values from a JSON object asset ("remote_config.json" beside the app). Text values are taken as they
  * are; any other JSON value is given as its JSON text, the way the console holds a JSON parameter.
  */
-export class JsonAssetRemoteConfig implements RemoteConfig {
+export class JsonAssetRemoteConfig extends RemoteConfig {
   private values: Record<string, string> = {};
   private fetched: Promise<boolean> | null = null;
 
   constructor(
     private readonly url: () => string | URL = () => new URL('remote_config.json', document.baseURI),
     private readonly fetchFn: Fetch = (input) => fetch(input, { cache: 'no-store' }),
-  ) {}
+  ) {
+    super();
+  }
 
   fetchAndActivate(): Promise<boolean> {
     this.fetched ??= this.load().finally(() => {
@@ -53,11 +55,13 @@ export class JsonAssetRemoteConfig implements RemoteConfig {
 }
 
 /** A recording stand-in for tests. */
-export class FakeRemoteConfig implements RemoteConfig {
+export class FakeRemoteConfig extends RemoteConfig {
   readonly calls: string[] = [];
   fetchError: Error | null = null;
 
-  constructor(public values: Record<string, string> = {}) {}
+  constructor(public values: Record<string, string> = {}) {
+    super();
+  }
 
   async fetchAndActivate(): Promise<boolean> {
     this.calls.push('fetchAndActivate');
