@@ -1,0 +1,53 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import { useIsArabic } from '@vexa/ui-kit/widgets/kit_texts.tsx';
+
+/**
+ * A small pill label in capitals. Invisible chips take no space; a chip wider than its room is scaled
+ * down as a whole to fit.
+ */
+export function VexaChip({ visible, text, color = '#828A93' }: { visible: boolean; text: string; color?: string }) {
+  const room = useRef<HTMLSpanElement>(null);
+  const pill = useRef<HTMLSpanElement>(null);
+  const isArabic = useIsArabic();
+  const [fit, setFit] = useState({ scale: 1, natural: 0 });
+  useLayoutEffect(() => {
+    const outer = room.current;
+    const inner = pill.current;
+    if (outer === null || inner === null) return undefined;
+    const measure = () => {
+      const available = outer.parentElement?.clientWidth ?? 0;
+      const natural = inner.scrollWidth;
+      setFit({ scale: available > 0 && natural > available ? available / natural : 1, natural });
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined' || outer.parentElement === null) return undefined;
+    const observer = new ResizeObserver(measure);
+    observer.observe(outer.parentElement);
+    return () => observer.disconnect();
+  }, [visible, text]);
+  if (!visible) return null;
+  const { scale, natural } = fit;
+  return (
+    <span ref={room} data-testid="vexa-chip" style={{ display: 'inline-block', width: scale === 1 ? undefined : natural * scale }}>
+      <span
+        ref={pill}
+        style={{
+          display: 'inline-block',
+          whiteSpace: 'nowrap',
+          borderRadius: 20,
+          background: color,
+          color: '#FFFFFF',
+          fontSize: 12,
+          fontWeight: 400,
+          textDecoration: 'none',
+          textAlign: 'center',
+          padding: '2px 8px',
+          transform: scale === 1 ? undefined : `scale(${scale})`,
+          transformOrigin: isArabic ? 'right center' : 'left center',
+        }}
+      >
+        {text.toUpperCase()}
+      </span>
+    </span>
+  );
+}

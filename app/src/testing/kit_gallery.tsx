@@ -1,0 +1,95 @@
+// Test builds only: the shared views on one page, in the language of "?lang=", for browser tests and
+// screenshots before the pages that use them exist.
+import { createRoot } from 'react-dom/client';
+import { useRef, type ReactNode } from 'react';
+import '@ionic/react/css/core.css';
+import { KitTextsProvider } from '@vexa/ui-kit/widgets/kit_texts.tsx';
+import { lookupMessage } from '../localization/message_lookup.ts';
+import { TranslationsScope } from '../localization/translations_scope.tsx';
+import { AnimatedCircularChart, type AnimatedCircularChartState } from '@vexa/ui-kit/widgets/widget_helpers/circular_chart/animated_circular_chart.tsx';
+import { CircularSegmentEntry, CircularStackEntry } from '@vexa/ui-kit/widgets/widget_helpers/circular_chart/circular_chart.ts';
+import { VisibilityLineChart } from '../components/widgets/visibility_line_chart.tsx';
+import { AnimatedProgressBar, ProfileProgressBar } from '../components/common/animated_progress_bar.tsx';
+import { VexaChip } from '../components/common/vexa_chip.tsx';
+import { ShimmerEffect, ShimmerPageType } from '../components/common/shimmer_effect.tsx';
+
+const progress = (completed: number, remaining: number) =>
+  new CircularStackEntry(
+    [new CircularSegmentEntry(completed, '#2784FC', 'completed'), new CircularSegmentEntry(remaining, '#F1F1F1', 'remaining')],
+    'progress',
+  );
+
+const visibilityRows = (arabic: boolean) => [
+  ...(arabic ? ['يناير', 'فبراير', 'مارس', 'أبريل', 'مايو', 'يونيو'] : ['January', 'February', 'March', 'April', 'May', 'June']).map(
+    (dateTrunc, i) => ({ dateTrunc, count: [3, 8, 0, 12, 5, 7][i] }),
+  ),
+  { dateTrunc: '', count: 0 },
+];
+
+function Section({ name, children }: { name: string; children: ReactNode }) {
+  return (
+    <section data-testid={`gallery-${name}`} style={{ padding: '8px 0', borderBottom: '1px solid #eee' }}>
+      {children}
+    </section>
+  );
+}
+
+function RingCharts() {
+  const chart = useRef<AnimatedCircularChartState>(null);
+  return (
+    <div style={{ display: 'flex', gap: 16, alignItems: 'center', padding: '0 16px' }}>
+      <AnimatedCircularChart ref={chart} initialStacks={[progress(40, 60)]} valuesArePercent={false} size={{ width: 80, height: 80 }} />
+      <AnimatedCircularChart initialStacks={[progress(100, 100)]} valuesArePercent size={{ width: 100, height: 100 }} strokeWidth={10} duration={1500} />
+      <button type="button" data-testid="ring-update" onClick={() => chart.current?.updateData([progress(75, 25)])}>
+        75 %
+      </button>
+    </div>
+  );
+}
+
+function Gallery({ lang }: { lang: 'en' | 'ar' }) {
+  const arabic = lang === 'ar';
+  return (
+    <div dir={arabic ? 'rtl' : 'ltr'} data-testid="kit-gallery" style={{ background: '#fff', minHeight: '100vh', overflowY: 'auto', height: '100vh' }}>
+      <Section name="rings">
+        <RingCharts />
+      </Section>
+      <Section name="line">
+        <div style={{ padding: '0 16px' }}>
+          <VisibilityLineChart rows={visibilityRows(arabic)} />
+        </div>
+      </Section>
+      <Section name="bars">
+        <div style={{ padding: '8px 16px', display: 'flex', flexDirection: 'column', gap: 24 }}>
+          <AnimatedProgressBar value={0.5} color="#2784FC" marker={<span style={{ display: 'block', width: 30, height: 30, borderRadius: 15, background: '#2784FC' }} />} />
+          <ProfileProgressBar value={80} color="#028D30" shadows="0 2px 6px rgba(0,0,0,0.25)" />
+        </div>
+      </Section>
+      <Section name="chips">
+        <div style={{ display: 'flex', gap: 8, padding: '0 16px' }}>
+          <VexaChip visible text="Easy apply" color="#2784FC" />
+          <VexaChip visible text="Work From Home" />
+          <VexaChip visible={false} text="hidden" />
+        </div>
+      </Section>
+      <Section name="shimmer">
+        <ShimmerEffect spacing={1} pageType={ShimmerPageType.jobSearchItem} />
+        <ShimmerEffect spacing={10} pageType={ShimmerPageType.countryImages} />
+        <ShimmerEffect spacing={1} pageType={ShimmerPageType.topJobPicks} />
+      </Section>
+    </div>
+  );
+}
+
+export function renderKitGallery(container: HTMLElement): void {
+  const lang = new URLSearchParams(location.search).get('lang') === 'ar' ? 'ar' : 'en';
+  document.documentElement.lang = lang;
+  document.documentElement.dir = lang === 'ar' ? 'rtl' : 'ltr';
+  createRoot(container).render(
+    <TranslationsScope locale={lang}>
+      <KitTextsProvider value={{ languageCode: lang, text: (key, englishDefault) => lookupMessage(englishDefault, key) }}>
+        <Gallery lang={lang} />
+      </KitTextsProvider>
+    </TranslationsScope>,
+  );
+}
