@@ -1,5 +1,7 @@
 // Funnel event names built from the origin a screen left in `LogEventsSingleton`.
 
+import { NumberUtil } from '@vexa/ui-kit/utilities/number_util.ts';
+
 export const AnalyticsConstants = {
   viewJobsListByEvent: (origin: string) => `view_jobs_list_${origin}`,
   viewJobDetailsFromEvent: (origin: string) => `view_job_details_${origin}`,
@@ -19,3 +21,10 @@ export enum ApplyEvents {
 export function applyEventText(step: ApplyEvents): string {
   return `ApplyEvents.${step}`;
 }
+
+export const AppConstants = {
+  /** The "#,###" format of job counts on the browse and filter pages, in the default locale. */
+  get formatCurrency(): Intl.NumberFormat {
+    return NumberUtil.numberFormat;
+  },
+};

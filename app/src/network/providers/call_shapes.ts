@@ -11,6 +11,7 @@ import { SharedPreferencesHelper } from '../../cache/shared_preferences_helper.t
 import { AnalyticsManager } from '../../managers/analytics_manager.ts';
 import { BaseModel } from '../../models/base_model.ts';
 import { Union } from '../../models/union.ts';
+import { LogUtil } from '../../util/log_util.ts';
 import { ApiProvider } from './api_provider.ts';
 
 export type JsonMap = Record<string, unknown>;
@@ -33,12 +34,10 @@ export interface StandardCallOptions {
   visitTokenRetry?: { verifyTokenWithIdentify: (visitToken: string) => Promise<boolean> };
 }
 
-function milliseconds(): number {
-  return Date.now();
-}
+const milliseconds = (): number => LogUtil.milliseconds();
 
 function logApiTime(start: number): void {
-  console.debug(`Api Time: ${milliseconds() - start} ms`);
+  LogUtil.logApiTime(start, LogUtil.milliseconds());
 }
 
 function logEvent(name: string): void {

@@ -1,0 +1,100 @@
+import { locator } from '@vexa/platform/locator/locator.ts';
+import { AppInitializer } from '../cache/app_initializer.ts';
+import { SharedPreferencesHelper } from '../cache/shared_preferences_helper.ts';
+import { ApiUrl } from '../constants/api_url.ts';
+import { appConfig } from '../constants/app_config.ts';
+import { ApiProvider } from '../network/providers/api_provider.ts';
+
+/** What the QA domain modal shows: the two inputs start from the current bases. */
+export interface QaDomainModalRequest {
+  baseDomain: string;
+  nuboDomain: string;
+}
+
+async function attempt(steps: () => Promise<void>): Promise<boolean> {
+  try {
+    await steps();
+    return true;
+  } catch (e) {
+    console.debug(`QA domain switch failed: ${String(e)}`);
+    return false;
+  }
+}
+
+/** The two tools of the site's QA staff: the API-domain switcher and the test error report. */
+export class EnvironmentUtil {
+  /**
+   * Staff or a test environment: a signed-in user whose e-mail domain (after the last "@") is exactly
+   * the staff domain, or developer or QC mode on.
+   */
+  static mayUseQaTools(): boolean {
+    if (AppInitializer.getIsDevMode() || AppInitializer.getIsQCMode()) return true;
+    if (!AppInitializer.isLoggedIn) return false;
+    const email = AppInitializer.getUserModel()?.email ?? '';
+    const at = email.lastIndexOf('@');
+    const staff = appConfig().staffMailDomain.trim().toLowerCase();
+    return at >= 0 && staff !== '' && email.slice(at + 1).trim().toLowerCase() === staff;
+  }
+
+  /**
+   * Called when a long press on the version text ends: opens the modal (through `open`) for the
+   * staff only. Nothing happens without the press's start time.
+   */
+  static async promtQCToChangeDomainModal(
+    pressStartedAt: number | null | undefined,
+    open: (request: QaDomainModalRequest) => void | Promise<void>,
+  ): Promise<void> {
+    const request: QaDomainModalRequest = { baseDomain: ApiUrl.baseUrl, nuboDomain: ApiUrl.baseUrlNubo };
+    if (pressStartedAt === null || pressStartedAt === undefined) return;
+    if (!EnvironmentUtil.mayUseQaTools()) return;
+    await open(request);
+  }
+
+  // The modal's buttons: each gives true when every step ran (the modal then closes); a failure is
+  // swallowed and the modal stays open.
+
+  static changeDomains(baseDomain: string, nuboDomain: string): Promise<boolean> {
+    return attempt(async () => {
+      await SharedPreferencesHelper.setDevMode(true);
+      await SharedPreferencesHelper.setQCMode(false);
+      await SharedPreferencesHelper.setDomain(baseDomain);
+      await SharedPreferencesHelper.setNuboDomain(nuboDomain);
+      await AppInitializer.cacheDomain();
+      await AppInitializer.cacheModes();
+      ApiUrl.baseUrl = AppInitializer.getDomain();
+      ApiUrl.baseUrlNubo = AppInitializer.getNuboDomain();
+    });
+  }
+
+  static switchToQC(): Promise<boolean> {
+    return attempt(async () => {
+      await SharedPreferencesHelper.setQCMode(true);
+      await SharedPreferencesHelper.setDevMode(false);
+      await ApiUrl.setQCDomains();
+      await AppInitializer.cacheModes();
+    });
+  }
+
+  static switchToDevelopment(): Promise<boolean> {
+    return attempt(async () => {
+      await SharedPreferencesHelper.setDevMode(true);
+      await SharedPreferencesHelper.setQCMode(false);
+      await AppInitializer.cacheModes();
+      await ApiUrl.setDevDomains();
+    });
+  }
+
+  static resetDomain(): Promise<boolean> {
+    return attempt(async () => {
+      await SharedPreferencesHelper.setDevMode(false);
+      await SharedPreferencesHelper.setQCMode(false);
+      await AppInitializer.cacheModes();
+      await ApiUrl.resetDomains();
+    });
+  }
+
+  /** Makes the site record a test error with the user's headers; the reply is not looked at. */
+  static reportQaTestError(provider: ApiProvider = locator.get(ApiProvider)): void {
+    void provider.client.get(ApiUrl.sendTestError).catch(() => undefined);
+  }
+}
