@@ -3,6 +3,7 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { NavHost, navigatorIdle, useNavigator, useRoute, useWillPop } from './nav_host.tsx';
+import { dispatchBackButton } from './back_button_testing.ts';
 import { NavigatorKey, type Navigator, type NavigatorObserver } from './navigator.ts';
 import {
   DialogRoute, PageRoute, RevealAnimationPageRoute, RoutePredicates, TransparentRoute, type Route, type RouteSettings,
@@ -146,10 +147,10 @@ describe('Navigator over IonNav', () => {
     await settle(nav);
     await act(async () => { expect(await nav.maybePop()).toBe(false); });
     expect(names(nav)).toEqual(['/', '/guarded']);
-    await act(async () => { document.dispatchEvent(backButtonEvent()); await Promise.resolve(); });
+    await act(async () => { dispatchBackButton(); await Promise.resolve(); });
     expect(names(nav)).toEqual(['/', '/guarded']);
     allow = true;
-    await act(async () => { document.dispatchEvent(backButtonEvent()); await new Promise((r) => setTimeout(r, 0)); });
+    await act(async () => { dispatchBackButton(); await new Promise((r) => setTimeout(r, 0)); });
     expect(names(nav)).toEqual(['/']);
     await expect(result).resolves.toBeUndefined();
     await settle(nav);
@@ -199,16 +200,3 @@ describe('Navigator over IonNav', () => {
     expect(seen!.route.settings).toEqual({ name: '/probe', arguments: 3 });
   });
 });
-
-function backButtonEvent(): Event {
-  // What Ionic's hardware-back handling dispatches: handlers register by priority and the highest runs.
-  const handlers: { priority: number; handler: (next: () => void) => unknown }[] = [];
-  const ev = new CustomEvent('ionBackButton', {
-    detail: { register: (priority: number, handler: (next: () => void) => unknown) => handlers.push({ priority, handler }) },
-  });
-  queueMicrotask(() => {
-    handlers.sort((x, y) => y.priority - x.priority);
-    void handlers[0]?.handler(() => undefined);
-  });
-  return ev;
-}

@@ -1,0 +1,4 @@
+export abstract class AppLanguageEvent {}
+
+/** Switches to the other language. */
+export class ChangeAppLanguage extends AppLanguageEvent {}

@@ -1,0 +1,31 @@
+import { NavigatorKey, type Navigator } from '@vexa/platform/navigator/navigator.ts';
+import type { TabBarUpdateEvent } from '../features/home/bloc/tab_bar_event.ts';
+
+/** What selects the home tab; the app-wide tab-bar component. */
+export interface TabBarEvents {
+  add(event: TabBarUpdateEvent): void;
+}
+
+/** What a navigation operation needs of its caller's place in the app: the navigator and the home tabs. */
+export interface NavContext {
+  readonly navigator: Navigator;
+  readonly tabBarBloc: TabBarEvents | null;
+}
+
+/** The root navigator's key; its context also reaches what the root view provides above the navigator. */
+export class AppNavigatorKey extends NavigatorKey {
+  tabBarBloc: TabBarEvents | null = null;
+
+  get currentContext(): NavContext | null {
+    const navigator = this.currentState;
+    return navigator === null ? null : { navigator, tabBarBloc: this.tabBarBloc };
+  }
+}
+
+let rootKey: AppNavigatorKey | null = null;
+
+/** The one key of the root navigator (`VexaApp.navigatorKey`), created on first use. */
+export function rootNavigatorKey(): AppNavigatorKey {
+  rootKey ??= new AppNavigatorKey();
+  return rootKey;
+}

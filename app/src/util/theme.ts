@@ -1,0 +1,50 @@
+import { VexaColors } from '@vexa/ui-kit/constants/colors.ts';
+import type { AppLanguageState } from '../features/common/app_language/bloc/app_language_state.ts';
+import './theme.css';
+
+export interface AppThemeData {
+  readonly fontFamily: string;
+  /** Ionic's and our own CSS variables, set on the document's root element. */
+  readonly cssVariables: Readonly<Record<string, string>>;
+}
+
+/** The app theme's family: "kufi" for Arabic, "lato" otherwise; a Latin family follows for digits. */
+export function appFontFamily(language: string): string {
+  return language === 'ar' ? 'kufi, lato, sans-serif' : 'lato, sans-serif';
+}
+
+export const AppTheme = {
+  /** The theme of the app shell for the current language state. */
+  buildBaseTheme(state: AppLanguageState): AppThemeData {
+    const fontFamily = appFontFamily(state.language);
+    return {
+      fontFamily,
+      cssVariables: {
+        '--ion-font-family': fontFamily,
+        '--ion-text-color': '#000000',
+        '--ion-text-color-rgb': '0,0,0',
+        '--ion-color-primary': VexaColors.brandBlue,
+        '--ion-color-primary-rgb': '39,132,252',
+        '--ion-color-primary-contrast': '#FFFFFF',
+        '--ion-color-primary-contrast-rgb': '255,255,255',
+        '--ion-color-primary-shade': '#2274DE',
+        '--ion-color-primary-tint': '#3D90FC',
+        '--ion-color-secondary': VexaColors.grey,
+        '--ion-color-secondary-rgb': '166,175,185',
+        '--ion-color-secondary-contrast': '#000000',
+        '--ion-color-secondary-contrast-rgb': '0,0,0',
+        '--ion-color-secondary-shade': '#929AA3',
+        '--ion-color-secondary-tint': '#AFB7C0',
+        '--ion-color-danger': VexaColors.errorRed,
+        '--vexa-selection-color': VexaColors.grey,
+        '--vexa-selected-control-color': VexaColors.grey,
+        '--vexa-background-color': VexaColors.brandBlue,
+      },
+    };
+  },
+
+  /** Puts a theme on the document: its variables on the root element. */
+  applyTheme(theme: AppThemeData, root: HTMLElement = document.documentElement): void {
+    for (const [name, value] of Object.entries(theme.cssVariables)) root.style.setProperty(name, value);
+  },
+};
