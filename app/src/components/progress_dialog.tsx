@@ -1,8 +1,8 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { DialogRoute } from '@vexa/platform/navigator/route.ts';
-import { VexaColors } from '@vexa/ui-kit/constants/colors.ts';
+import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
+import { VexaAnimation } from '@vexa/ui-kit/widgets/animation/vexa_animation.tsx';
 import { rootNavigatorKey } from '../navigation/nav_context.ts';
-import { LoadingActionAnimation } from './loading_action_animation.tsx';
 
 // One overlay for the whole process, whichever handle opened it.
 let overlayShown = false;
@@ -28,9 +28,8 @@ function ProgressOverlay() {
       style={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center',
         justifyContent: 'center', padding: 'env(safe-area-inset-top) env(safe-area-inset-right) '
           + 'env(safe-area-inset-bottom) env(safe-area-inset-left)' }}>
-      <div style={{ width: 140, height: 140, color: VexaColors.brandBlue }}>
-        <LoadingActionAnimation animation={name} />
-      </div>
+      <VexaAnimation file="resources/flare/loadingAction.flr" animation={name} width={140} height={140}
+        color={KitColors.brandBlue} />
       {content}
     </div>
   );

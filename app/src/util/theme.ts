@@ -1,4 +1,4 @@
-import { VexaColors } from '@vexa/ui-kit/constants/colors.ts';
+import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import type { AppLanguageState } from '../features/common/app_language/bloc/app_language_state.ts';
 import './theme.css';
 
@@ -23,22 +23,22 @@ export const AppTheme = {
         '--ion-font-family': fontFamily,
         '--ion-text-color': '#000000',
         '--ion-text-color-rgb': '0,0,0',
-        '--ion-color-primary': VexaColors.brandBlue,
+        '--ion-color-primary': KitColors.brandBlue,
         '--ion-color-primary-rgb': '39,132,252',
         '--ion-color-primary-contrast': '#FFFFFF',
         '--ion-color-primary-contrast-rgb': '255,255,255',
         '--ion-color-primary-shade': '#2274DE',
         '--ion-color-primary-tint': '#3D90FC',
-        '--ion-color-secondary': VexaColors.grey,
+        '--ion-color-secondary': KitColors.grey,
         '--ion-color-secondary-rgb': '166,175,185',
         '--ion-color-secondary-contrast': '#000000',
         '--ion-color-secondary-contrast-rgb': '0,0,0',
         '--ion-color-secondary-shade': '#929AA3',
         '--ion-color-secondary-tint': '#AFB7C0',
-        '--ion-color-danger': VexaColors.errorRed,
-        '--vexa-selection-color': VexaColors.grey,
-        '--vexa-selected-control-color': VexaColors.grey,
-        '--vexa-background-color': VexaColors.brandBlue,
+        '--ion-color-danger': KitColors.red,
+        '--vexa-selection-color': KitColors.grey,
+        '--vexa-selected-control-color': KitColors.grey,
+        '--vexa-background-color': KitColors.brandBlue,
       },
     };
   },

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { BaseTheme } from '../utilities/base_theme.ts';
-import { VexaColors } from './colors.ts';
+import { KitColors } from './kit_colors.ts';
 
 export interface InputDecoration {
   readonly hint: string;
@@ -15,7 +15,7 @@ export const AppTextStyles = {
   },
 
   type_12(options: { color?: string } = {}): CSSProperties {
-    return { fontSize: 12, fontWeight: 400, color: options.color ?? VexaColors.text12 };
+    return { fontSize: 12, fontWeight: 400, color: options.color ?? KitColors.darkText };
   },
 
   type_button_14(options: { color?: string } = {}): CSSProperties {
@@ -27,11 +27,11 @@ export const AppTextStyles = {
   },
 
   body_mute_style(language?: string, height = 1): CSSProperties {
-    return { fontSize: 14, fontWeight: 400, color: VexaColors.grey, lineHeight: height, ...BaseTheme.textStyleWithFont(language) };
+    return { fontSize: 14, fontWeight: 400, color: KitColors.grey, lineHeight: height, ...BaseTheme.textStyleWithFont(language) };
   },
 
   /** Error texts of inputs take no room; the error underline still shows. */
-  error_input_text_style: { color: VexaColors.errorRed, fontSize: 0, lineHeight: 0 } as CSSProperties,
+  error_input_text_style: { color: KitColors.red, fontSize: 0, lineHeight: 0 } as CSSProperties,
 
   /** The decoration of the kit's one-line input. */
   INPUT_DECORATION(language: string | undefined, hint: string): InputDecoration {

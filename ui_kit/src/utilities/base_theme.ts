@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { VexaColors } from '../constants/colors.ts';
+import { KitColors } from '../constants/kit_colors.ts';
 import { LocalizationUtil } from './localization_util.ts';
 import './fonts.css';
 
@@ -17,13 +17,13 @@ export const BaseTheme = {
 
   /** The CSS variables wrapped around every kit input. */
   inputThemeData: {
-    '--ion-color-primary': VexaColors.brandBlue,
-    '--ion-placeholder-color': VexaColors.grey,
-    '--placeholder-color': VexaColors.grey,
-    '--ion-color-secondary': VexaColors.grey,
+    '--ion-color-primary': KitColors.brandBlue,
+    '--ion-placeholder-color': KitColors.grey,
+    '--placeholder-color': KitColors.grey,
+    '--ion-color-secondary': KitColors.grey,
   } as CSSProperties,
 
-  simpleShadowBoxShadow: `0px 1px 3px ${VexaColors.cardShadow}`,
+  simpleShadowBoxShadow: `0px 1px 3px ${KitColors.shadow}`,
 
   /** A white box with the one soft shadow; the cards of the CV view and the public profile. */
   get simpleShadowBoxDecoration(): CSSProperties {
