@@ -1,20 +1,15 @@
 import { NavigatorKey, type Navigator } from '@vexa/platform/navigator/navigator.ts';
-import type { TabBarUpdateEvent } from '../features/home/bloc/tab_bar_event.ts';
-
-/** What selects the home tab; the app-wide tab-bar component. */
-export interface TabBarEvents {
-  add(event: TabBarUpdateEvent): void;
-}
+import type { TabBarBloc } from '../features/home/bloc/tab_bar_bloc.ts';
 
 /** What a navigation operation needs of its caller's place in the app: the navigator and the home tabs. */
 export interface NavContext {
   readonly navigator: Navigator;
-  readonly tabBarBloc: TabBarEvents | null;
+  readonly tabBarBloc: TabBarBloc | null;
 }
 
 /** The root navigator's key; its context also reaches what the root view provides above the navigator. */
 export class AppNavigatorKey extends NavigatorKey {
-  tabBarBloc: TabBarEvents | null = null;
+  tabBarBloc: TabBarBloc | null = null;
 
   get currentContext(): NavContext | null {
     const navigator = this.currentState;

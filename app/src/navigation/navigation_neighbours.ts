@@ -1,0 +1,23 @@
+import type { NavContext } from './nav_context.ts';
+
+/**
+ * What the navigation operations start in features built elsewhere: the visit and search counters with
+ * their prompts, the in-app survey and the chat announcement after a sign-in. Each feature puts its own
+ * operation here when it is built; until then the step is skipped.
+ */
+export interface NavigationNeighbours {
+  onJobSearch(context: NavContext): Promise<void>;
+  onJobDetailsPageVisited(context: NavContext): Promise<void>;
+  checkAndShowSurveyDialog(context: NavContext, source: string): Promise<void>;
+  /** The announcement dialog of the chat feature; completes when it is closed. */
+  showChatAnnouncement(context: NavContext): Promise<void>;
+}
+
+const skipped = async (): Promise<void> => {};
+
+export const navigationNeighbours: NavigationNeighbours = {
+  onJobSearch: skipped,
+  onJobDetailsPageVisited: skipped,
+  checkAndShowSurveyDialog: skipped,
+  showChatAnnouncement: skipped,
+};

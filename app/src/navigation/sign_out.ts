@@ -1,0 +1,83 @@
+import axios from 'axios';
+import { locator as appLocator, type Locator, type ServiceType } from '@vexa/platform/locator/locator.ts';
+import { AppInitializer } from '../cache/app_initializer.ts';
+import { DBManager } from '../cache/db_manager.ts';
+import { SharedPreferencesHelper } from '../cache/shared_preferences_helper.ts';
+import { ApiUrl } from '../constants/api_url.ts';
+
+/**
+ * What sign-out reaches beyond the settings, by class in the locator; a class not registered there is
+ * skipped. Each feature puts its class here when it is built.
+ */
+export interface SignOutServices {
+  /** Ends the session on the server; started, never waited for, its answer not read. */
+  endServerSession: () => Promise<unknown>;
+  /** Reset one after another, in this order: the chat repository, wrapper, users' status, updates, realtime. */
+  chatServices: ServiceType<unknown>[];
+  /** Started and not waited for. */
+  responseCache: ServiceType<{ clearAll(): Promise<unknown> }> | null;
+  /** Started and not waited for. */
+  pushMessaging: ServiceType<{ deleteInstanceID(): unknown }> | null;
+  productAnalytics: ServiceType<{ deleteUserId(): unknown }> | null;
+}
+
+/**
+ * The server's sign-out request until the account-settings component exists: DELETE of the session with the
+ * user's token, which memory still holds while the device is being cleared.
+ */
+async function deleteSession(): Promise<unknown> {
+  const token = AppInitializer.getToken();
+  const headers: Record<string, string> = AppInitializer.isLoggedIn && token !== null ? { 'user-token': token } : {};
+  return axios.delete(ApiUrl.login(), { headers, timeout: 30_000 }).catch(() => undefined);
+}
+
+export const signOutServices: SignOutServices = {
+  endServerSession: deleteSession,
+  chatServices: [],
+  responseCache: null,
+  pushMessaging: null,
+  productAnalytics: null,
+};
+
+function registered<T>(locator: Locator, type: ServiceType<T> | null): T | null {
+  return type !== null && locator.isRegistered(type) ? locator.get(type) : null;
+}
+
+function started(work: () => unknown): void {
+  try {
+    void Promise.resolve(work()).catch(() => undefined);
+  } catch {
+    // Nothing waits for it.
+  }
+}
+
+/**
+ * Signs the user out on this device, in a fixed order, and completes with true. The token is the first
+ * value cleared in the store and the last one in memory, so the server's sign-out request still carries it.
+ * It does not navigate: callers go home after it.
+ */
+export async function signOut(locator: Locator = appLocator, services: SignOutServices = signOutServices):
+  Promise<boolean> {
+  started(services.endServerSession);
+  await SharedPreferencesHelper.setToken('');
+  await SharedPreferencesHelper.setPremiumStatus(0);
+  await SharedPreferencesHelper.setUserId('');
+  await AppInitializer.cacheUserId();
+  await SharedPreferencesHelper.setCvId('');
+  await DBManager.deleteCachedData().catch(() => 0);
+  await SharedPreferencesHelper.setUserPhoto('');
+  await SharedPreferencesHelper.setUserModel(null);
+  await SharedPreferencesHelper.setDidCvWriting(false);
+  await SharedPreferencesHelper.setUnreadMessagesCount(null);
+  for (const type of services.chatServices) {
+    if (locator.isRegistered(type)) await locator.resetLazySingleton(type);
+  }
+  const cache = registered(locator, services.responseCache);
+  if (cache !== null) started(() => cache.clearAll());
+  const push = registered(locator, services.pushMessaging);
+  if (push !== null) started(() => push.deleteInstanceID());
+  const analytics = registered(locator, services.productAnalytics);
+  if (analytics !== null) await analytics.deleteUserId();
+  await AppInitializer.cacheToken();
+  return true;
+}

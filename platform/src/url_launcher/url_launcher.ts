@@ -1,0 +1,47 @@
+/** Opens web addresses with the platform's handler. */
+export abstract class UrlLauncher {
+  /** Whether the platform can open `url`. */
+  abstract canLaunch(url: string): Promise<boolean>;
+  /** Opens `url` in the platform's default mode; false when nothing opened it. */
+  abstract launch(url: string): Promise<boolean>;
+}
+
+/** Only web addresses: a javascript: or data: address would run with the app's origin. */
+export function isWebAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** The browser's handler: a new tab (the system browser in the native shell), without an opener. */
+export class WebUrlLauncher extends UrlLauncher {
+  async canLaunch(url: string): Promise<boolean> {
+    return isWebAddress(url);
+  }
+
+  async launch(url: string): Promise<boolean> {
+    if (!isWebAddress(url)) return false;
+    // With noopener the browser hands back no window, so there is nothing more to check.
+    window.open(url, '_blank', 'noopener,noreferrer');
+    return true;
+  }
+}
+
+/** Records what it was asked to open; answers like the web handler. */
+export class RecordingUrlLauncher extends UrlLauncher {
+  readonly asked: string[] = [];
+  readonly launched: string[] = [];
+
+  async canLaunch(url: string): Promise<boolean> {
+    this.asked.push(url);
+    return isWebAddress(url);
+  }
+
+  async launch(url: string): Promise<boolean> {
+    this.launched.push(url);
+    return isWebAddress(url);
+  }
+}
