@@ -1,17 +1,109 @@
-import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
+import { Capacitor } from '@capacitor/core';
+import { IonApp, setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { BlocProvider, MultiBlocProvider, useBloc } from '@vexa/platform/bloc/bloc_provider.tsx';
+import { useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { NavHost } from '@vexa/platform/navigator/nav_host.tsx';
+import { lockPortrait } from '@vexa/platform/orientation/orientation.ts';
+import { AppInitializer } from '@vexa/app/cache/app_initializer.ts';
+import { SharedPreferencesHelper } from '@vexa/app/cache/shared_preferences_helper.ts';
+import { AppLanguageBloc } from '@vexa/app/features/common/app_language/bloc/app_language_bloc.ts';
+import { AppLanguageInitial, type AppLanguageState } from '@vexa/app/features/common/app_language/bloc/app_language_state.ts';
+import { TabBarBloc } from '@vexa/app/features/home/bloc/tab_bar_bloc.ts';
+import { TranslationsScope } from '@vexa/app/localization/translations_scope.tsx';
+import { rootNavigatorKey, type AppNavigatorKey } from '@vexa/app/navigation/nav_context.ts';
+import { Routes } from '@vexa/app/navigation/routes.tsx';
+import { AppTheme } from '@vexa/app/util/theme.ts';
+import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 
-setupIonicReact({ mode: 'md' });
+const mode = Capacitor.getPlatform() === 'ios' ? 'ios' : 'md';
+// The hardware back key reaches the navigator through Ionic's back-button event, in the browser too.
+setupIonicReact({ mode, hardwareBackButton: true });
 
-export function VexaAppBlocWrapper() {
+let firstRoute: string | null = null;
+
+/** Lets a test boot the root view again as a new process would. */
+export function resetFirstRouteForTest(): void {
+  firstRoute = null;
+}
+
+/**
+ * The first page, decided once per process: the tab bar, or the welcome screen on the first run. The first
+ * build also stamps the installation date and starts the sessions count at 0.
+ */
+function decideFirstRoute(): string {
+  if (firstRoute !== null) return firstRoute;
+  firstRoute = '/';
+  if (AppInitializer.getIsFirstRun() === true) {
+    firstRoute = '/WelcomeScreen';
+    // Memory keeps "first run" until the next start.
+    void SharedPreferencesHelper.setIsFirstRun().catch(() => false);
+  }
+  if (!StringUtil.notEmpty(AppInitializer.getInstallationDat())) {
+    void (async () => {
+      await SharedPreferencesHelper.setInstallationDate();
+      await SharedPreferencesHelper.setSessionsCount(0);
+      await AppInitializer.cacheInstallationDate();
+    })().catch(() => undefined);
+  }
+  return firstRoute;
+}
+
+/** Sets the document's language, direction and theme for the app language. */
+function useDocumentLanguage(state: AppLanguageState): void {
+  useLayoutEffect(() => {
+    const root = document.documentElement;
+    root.lang = state.language;
+    root.dir = state.language === 'ar' ? 'rtl' : 'ltr';
+    AppTheme.applyTheme(AppTheme.buildBaseTheme(state), root);
+  }, [state]);
+}
+
+/** The app shell: rebuilt for every language state without leaving the page. */
+export function VexaApp() {
+  const [initialRoute] = useState(decideFirstRoute);
+  const languageBloc = useBloc(AppLanguageBloc);
+  const languageState = useBlocState(languageBloc);
+  const { language } = languageState;
+  const tabBarBloc = useBloc(TabBarBloc);
+  VexaApp.navigatorKey.tabBarBloc = tabBarBloc;
+  useDocumentLanguage(languageState);
+
+  useEffect(() => {
+    if (typeof __VEXA_TEST_BUILD__ === 'undefined' || !__VEXA_TEST_BUILD__) return;
+    void Promise.all([VexaApp.navigatorKey.whenReady(), import('@vexa/app/navigation/navigator_test_seam.ts')])
+      .then(([navigator, seam]) => seam.installNavigatorTestSeam(navigator, languageBloc));
+  }, [languageBloc]);
+
   return (
-    <IonApp>
-      <IonPage data-testid="root-view">
-        <IonContent />
-      </IonPage>
+    <IonApp data-testid="root-view">
+      <TranslationsScope locale={language}>
+        <NavHost navigatorKey={VexaApp.navigatorKey} routes={Routes.routes} onGenerateRoute={Routes.onGenerateRoute}
+          initialRoute={initialRoute} observers={navigationObservers} mode={mode} />
+      </TranslationsScope>
     </IonApp>
+  );
+}
+
+/** The root navigator's one global handle, for code that has no view of its own. */
+VexaApp.navigatorKey = rootNavigatorKey() as AppNavigatorKey;
+
+const navigationObservers: [] = [];
+
+/** The outermost view: portrait only, and the two components that live as long as the app. */
+export function VexaAppBlocWrapper() {
+  useEffect(() => { void lockPortrait(); }, []);
+  return (
+    <MultiBlocProvider providers={[
+      <BlocProvider key="language" type={AppLanguageBloc}
+        create={() => new AppLanguageBloc(new AppLanguageInitial(AppInitializer.getCurrentLanguage()))} />,
+      <BlocProvider key="tabs" type={TabBarBloc} create={() => new TabBarBloc()} />,
+    ]}>
+      <VexaApp />
+    </MultiBlocProvider>
   );
 }

@@ -1,4 +1,6 @@
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
+import type { CSSProperties } from 'react';
+import { SizeByLocal } from '../localization/size_by_local.ts';
 import type { AppLanguageState } from '../features/common/app_language/bloc/app_language_state.ts';
 import './theme.css';
 
@@ -40,6 +42,19 @@ export const AppTheme = {
         '--vexa-selected-control-color': KitColors.grey,
         '--vexa-background-color': KitColors.brandBlue,
       },
+    };
+  },
+
+  /**
+   * The search field in the app bar of the picker pages: dense, no inner spacing, no visible border in any
+   * state, the hint in light grey at the language's "size_14_1".
+   */
+  noBoardersInputDecoration(language: string, hint: string): { hint: string; hintStyle: CSSProperties; style: CSSProperties } {
+    return {
+      hint,
+      hintStyle: { color: KitColors.greyButton, fontSize: SizeByLocal.sizeByLocal(language, 14, 1),
+        fontFamily: appFontFamily(language) },
+      style: { padding: 0, border: '0 solid transparent', borderRadius: 4, outline: 'none' },
     };
   },
 
