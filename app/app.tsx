@@ -7,13 +7,17 @@ import '@ionic/react/css/typography.css';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { BlocProvider, MultiBlocProvider, useBloc } from '@vexa/platform/bloc/bloc_provider.tsx';
 import { useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { locator } from '@vexa/platform/locator/locator.ts';
 import { NavHost } from '@vexa/platform/navigator/nav_host.tsx';
+import type { NavigatorObserver } from '@vexa/platform/navigator/navigator.ts';
 import { lockPortrait } from '@vexa/platform/orientation/orientation.ts';
 import { AppInitializer } from '@vexa/app/cache/app_initializer.ts';
 import { SharedPreferencesHelper } from '@vexa/app/cache/shared_preferences_helper.ts';
 import { AppLanguageBloc } from '@vexa/app/features/common/app_language/bloc/app_language_bloc.ts';
 import { AppLanguageInitial, type AppLanguageState } from '@vexa/app/features/common/app_language/bloc/app_language_state.ts';
 import { TabBarBloc } from '@vexa/app/features/home/bloc/tab_bar_bloc.ts';
+import { AnalyticsManager } from '@vexa/app/managers/analytics_manager.ts';
+import { analyticsNavigationObserver } from '@vexa/app/navigation/analytics_navigation_observer.ts';
 import { TranslationsScope } from '@vexa/app/localization/translations_scope.tsx';
 import { rootNavigatorKey, type AppNavigatorKey } from '@vexa/app/navigation/nav_context.ts';
 import { Routes } from '@vexa/app/navigation/routes.tsx';
@@ -66,6 +70,7 @@ function useDocumentLanguage(state: AppLanguageState): void {
 /** The app shell: rebuilt for every language state without leaving the page. */
 export function VexaApp() {
   const [initialRoute] = useState(decideFirstRoute);
+  const [observers] = useState(navigationObservers);
   const languageBloc = useBloc(AppLanguageBloc);
   const languageState = useBlocState(languageBloc);
   const { language } = languageState;
@@ -83,7 +88,7 @@ export function VexaApp() {
     <IonApp data-testid="root-view">
       <TranslationsScope locale={language}>
         <NavHost navigatorKey={VexaApp.navigatorKey} routes={Routes.routes} onGenerateRoute={Routes.onGenerateRoute}
-          initialRoute={initialRoute} observers={navigationObservers} mode={mode} />
+          initialRoute={initialRoute} observers={observers} mode={mode} />
       </TranslationsScope>
     </IonApp>
   );
@@ -92,7 +97,11 @@ export function VexaApp() {
 /** The root navigator's one global handle, for code that has no view of its own. */
 VexaApp.navigatorKey = rootNavigatorKey() as AppNavigatorKey;
 
-const navigationObservers: [] = [];
+/** The analytics service's observer, once start-up has registered it. */
+function navigationObservers(): NavigatorObserver[] {
+  if (!locator.isRegistered(AnalyticsManager)) return [];
+  return [analyticsNavigationObserver(locator.get(AnalyticsManager).observer)];
+}
 
 /** The outermost view: portrait only, and the two components that live as long as the app. */
 export function VexaAppBlocWrapper() {

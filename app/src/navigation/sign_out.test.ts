@@ -9,6 +9,8 @@ import { DBManager } from '../cache/db_manager.ts';
 import { DBProvider } from '../cache/db_provider.ts';
 import { SharedPreferencesHelper as Prefs } from '../cache/shared_preferences_helper.ts';
 import { ApiUrl } from '../constants/api_url.ts';
+import { ApiProvider } from '../network/providers/api_provider.ts';
+import { FakeDeviceServices } from '@vexa/platform/device/device_services.ts';
 import { signOut, signOutServices, type SignOutServices } from './sign_out.ts';
 
 /** A settings store that writes every change into the shared log. */
@@ -51,7 +53,8 @@ beforeEach(async () => {
   Prefs.configure({ store });
   AppInitializer.resetForTest();
   await AppInitializer.initCache();
-  ApiUrl.useDomainSource({ main: () => stub.urls.main, nubo: () => stub.urls.nubo });
+  ApiUrl.baseUrl = stub.urls.main;
+  ApiUrl.baseUrlNubo = stub.urls.nubo;
   setSqlDatabaseFactory(new MemorySqlFactory());
   DBProvider.resetForTest();
   const db = await DBProvider.db.database;
@@ -85,7 +88,7 @@ function everything(locator: Locator): SignOutServices {
   locator.registerLazySingleton(PushMessaging, () => new PushMessaging());
   locator.registerLazySingleton(ProductAnalytics, () => new ProductAnalytics());
   return {
-    endServerSession: async () => { log.push('end server session'); return signOutServices.endServerSession(); },
+    endServerSession: async (l) => { log.push('end server session'); return signOutServices.endServerSession(l); },
     chatServices: chatServices(locator), responseCache: ResponseCache, pushMessaging: PushMessaging,
     productAnalytics: ProductAnalytics,
   };
@@ -159,15 +162,27 @@ describe('NavigationUtil.signOut', () => {
     expect(log.filter((l) => !l.startsWith('set ') && !l.startsWith('remove '))).toEqual([]);
   });
 
-  it('tells the server with the old token', async () => {
-    await signOut(new Locator(), { ...signOutServices });
+  it('tells the server with the old token; a request after it carries none', async () => {
+    const locator = withClient();
+    await signOut(locator, { ...signOutServices });
     const [request] = await stub.waitForRequests({ method: 'DELETE', path: '/v6/session' });
     expect(request.headers['user-token']).toBe('old-token');
+    await locator.get(ApiProvider).client.get(`${stub.urls.main}/v6/fakeTestingEndpoint/`).catch(() => undefined);
+    const [later] = await stub.waitForRequests({ method: 'GET', path: '/v6/fakeTestingEndpoint/' });
+    expect(later.headers['user-token']).toBeUndefined();
   });
 
   it('completes the same way when the server cannot be reached', async () => {
-    ApiUrl.useDomainSource({ main: () => 'http://127.0.0.1:9', nubo: () => 'http://127.0.0.1:9' });
-    await expect(signOut(new Locator(), { ...signOutServices })).resolves.toBe(true);
+    ApiUrl.baseUrl = 'http://127.0.0.1:9';
+    await expect(signOut(withClient(), { ...signOutServices })).resolves.toBe(true);
     expect(await settings()).toEqual(cleared);
   });
 });
+
+/** A locator with the shared HTTP client, as start-up registers it. */
+function withClient(): Locator {
+  const locator = new Locator();
+  locator.registerLazySingleton(ApiProvider, () => new ApiProvider({ device: new FakeDeviceServices(),
+    errorReporter: { logNetworkError: async () => undefined } }));
+  return locator;
+}

@@ -1,9 +1,10 @@
-import axios from 'axios';
 import { locator as appLocator, type Locator, type ServiceType } from '@vexa/platform/locator/locator.ts';
 import { AppInitializer } from '../cache/app_initializer.ts';
 import { DBManager } from '../cache/db_manager.ts';
 import { SharedPreferencesHelper } from '../cache/shared_preferences_helper.ts';
 import { ApiUrl } from '../constants/api_url.ts';
+import { AmplitudeManager } from '../managers/amplitude_manager.ts';
+import { ApiProvider } from '../network/providers/api_provider.ts';
 
 /**
  * What sign-out reaches beyond the settings, by class in the locator; a class not registered there is
@@ -11,7 +12,7 @@ import { ApiUrl } from '../constants/api_url.ts';
  */
 export interface SignOutServices {
   /** Ends the session on the server; started, never waited for, its answer not read. */
-  endServerSession: () => Promise<unknown>;
+  endServerSession: (locator: Locator) => Promise<unknown>;
   /** Reset one after another, in this order: the chat repository, wrapper, users' status, updates, realtime. */
   chatServices: ServiceType<unknown>[];
   /** Started and not waited for. */
@@ -22,13 +23,12 @@ export interface SignOutServices {
 }
 
 /**
- * The server's sign-out request until the account-settings component exists: DELETE of the session with the
- * user's token, which memory still holds while the device is being cleared.
+ * The server's sign-out request until the account-settings component exists: DELETE of the session through
+ * the shared client, whose session header comes from memory, which still holds the token at that point.
  */
-async function deleteSession(): Promise<unknown> {
-  const token = AppInitializer.getToken();
-  const headers: Record<string, string> = AppInitializer.isLoggedIn && token !== null ? { 'user-token': token } : {};
-  return axios.delete(ApiUrl.login(), { headers, timeout: 30_000 }).catch(() => undefined);
+async function deleteSession(locator: Locator): Promise<unknown> {
+  if (!locator.isRegistered(ApiProvider)) return undefined;
+  return locator.get(ApiProvider).client.delete(ApiUrl.login()).catch(() => undefined);
 }
 
 export const signOutServices: SignOutServices = {
@@ -36,11 +36,17 @@ export const signOutServices: SignOutServices = {
   chatServices: [],
   responseCache: null,
   pushMessaging: null,
-  productAnalytics: null,
+  productAnalytics: AmplitudeManager,
 };
 
 function registered<T>(locator: Locator, type: ServiceType<T> | null): T | null {
-  return type !== null && locator.isRegistered(type) ? locator.get(type) : null;
+  if (type === null || !locator.isRegistered(type)) return null;
+  try {
+    return locator.get(type);
+  } catch {
+    // An asynchronous service that never became ready.
+    return null;
+  }
 }
 
 function started(work: () => unknown): void {
@@ -58,7 +64,7 @@ function started(work: () => unknown): void {
  */
 export async function signOut(locator: Locator = appLocator, services: SignOutServices = signOutServices):
   Promise<boolean> {
-  started(services.endServerSession);
+  started(() => services.endServerSession(locator));
   await SharedPreferencesHelper.setToken('');
   await SharedPreferencesHelper.setPremiumStatus(0);
   await SharedPreferencesHelper.setUserId('');
