@@ -4,7 +4,6 @@ import { RecordingAppAnalytics } from '@vexa/platform/analytics/app_analytics.ts
 import { RecordingBackendAnalytics } from '@vexa/platform/analytics/backend_analytics.ts';
 import { RecordingCrashReporter } from '@vexa/platform/crash/crash_reporter.ts';
 import { FakeDeviceServices } from '@vexa/platform/device/device_services.ts';
-import { Navigator } from '@vexa/platform/navigator/navigator.ts';
 import { AppInitializer } from '../cache/app_initializer.ts';
 import { ApplyEvents } from '../constants/analytics_constants.ts';
 import { CachedCountryModel } from '../models/cached_country_model.ts';
@@ -82,15 +81,6 @@ describe('AnalyticsManager', () => {
     await manager.setUserProperty('null');
     await manager.setUserProperty('12');
     expect([analytics.userIds, crashReporter.userIds, appAnalytics.profileIds]).toEqual([['12'], ['12'], ['12']]);
-  });
-
-  it('reports the route on top as the current screen as the navigator moves', () => {
-    const { manager, analytics } = setup();
-    const page = () => null;
-    const nav = new Navigator({ routes: new Map([['/', page], ['/JobDetails', page]]), initialRoute: '/', observers: [manager.observer] });
-    void nav.pushNamed('/JobDetails');
-    nav.pop();
-    expect(analytics.screens).toEqual(['/', '/JobDetails', '/']);
   });
 
   describe('logErrorEvent', () => {

@@ -4,8 +4,6 @@ import { AppAnalytics, type AppAnalyticsProperties } from '@vexa/platform/analyt
 import { redactForLog, type EventParams } from '@vexa/platform/analytics/event_params.ts';
 import { CrashReporter } from '@vexa/platform/crash/crash_reporter.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
-import type { NavigatorObserver } from '@vexa/platform/navigator/navigator.ts';
-import type { Route } from '@vexa/platform/navigator/route.ts';
 import { displayText } from '@vexa/ui-kit/utilities/display_text.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import { AppInitializer } from '../cache/app_initializer.ts';
@@ -19,27 +17,26 @@ export interface AnalyticsManagerDeps {
   packageUtil?: PackageUtil;
 }
 
+/** Reports route changes as screens of the back-end analytics. */
+export interface AnalyticsRouteObserver {
+  routeShown(routeName: string): void;
+}
+
 /** The one door for analytics events: adds user id, User-Agent and country, sends to both services. */
 export class AnalyticsManager {
   private readonly analytics: BackendAnalytics;
   private readonly appAnalytics: AppAnalytics;
   private readonly crashReporter: CrashReporter;
   private readonly packageUtil: PackageUtil;
-  /** Reports the route now on top as the back-end analytics' current screen; the root view hands it to the navigator. */
-  readonly observer: NavigatorObserver;
+  readonly observer: AnalyticsRouteObserver;
 
   constructor(deps: AnalyticsManagerDeps = {}) {
     this.analytics = deps.analytics ?? locator.get(BackendAnalytics);
     this.appAnalytics = deps.appAnalytics ?? locator.get(AppAnalytics);
     this.crashReporter = deps.crashReporter ?? locator.get(CrashReporter);
     this.packageUtil = deps.packageUtil ?? new PackageUtil();
-    const shown = (route: Route | null) => {
-      if (route) void this.analytics.setCurrentScreen(route.settings.name).catch(() => undefined);
-    };
     this.observer = {
-      didPush: (route) => shown(route),
-      didReplace: (newRoute) => shown(newRoute),
-      didPop: (_route, previousRoute) => shown(previousRoute),
+      routeShown: (routeName) => void this.analytics.setCurrentScreen(routeName).catch(() => undefined),
     };
   }
 
