@@ -3,6 +3,7 @@ import {
   arrowBackOutline,
   arrowForwardOutline,
   checkmarkOutline,
+  chevronDownOutline,
   closeOutline,
   personOutline,
   trashOutline,
@@ -16,6 +17,7 @@ export type IconFont = 'SimpleLine' | 'SimpleIconPro';
 const glyphs: ReadonlyMap<number, string> = new Map([
   [0xe805, arrowBackOutline], // back arrow, left-to-right layouts
   [0xe806, arrowForwardOutline], // back arrow, Arabic layouts
+  [0xe804, chevronDownOutline], // opens a bottom sheet of choices
   [0xeb0b, checkmarkOutline], // selected tag
   [0xeb0c, closeOutline], // remove an entry
   [0xeb66, addOutline], // add / unselected tag

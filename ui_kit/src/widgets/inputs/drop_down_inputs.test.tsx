@@ -1,0 +1,95 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { FormControl, FormGroup, Validators } from '@vexa/platform/forms/form_control.ts';
+import { ReactiveForm } from '@vexa/platform/forms/reactive_form.tsx';
+import type { InputCheck } from '../../validators/input_validator.ts';
+import { KitTextsProvider } from '../kit_texts.tsx';
+import { FormState, KitForm } from './kit_form.tsx';
+import { TextEditingController } from './text_editing_controller.ts';
+import { VexaDropDownInput, VexaDropDownWithDeleteInput, VexaReactiveDropDownInput } from './vexa_drop_down_input.tsx';
+
+const arabic = (ui: ReactNode) => <KitTextsProvider value={{ languageCode: 'ar', text: (_k, e) => e }}>{ui}</KitTextsProvider>;
+const field = () => screen.getByRole('textbox') as HTMLInputElement;
+const required = (c: InputCheck) => (c.required === true && !c.value ? 'Required' : null);
+
+describe('VexaDropDownInput', () => {
+  it('a tap on the hint runs onTap and the field never takes the focus', () => {
+    const onTap = vi.fn();
+    render(<VexaDropDownInput controller={new TextEditingController()} hint="Choose" onTap={onTap} />);
+    expect(field()).toBeDisabled();
+    fireEvent.click(field());
+    act(() => field().focus());
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(document.activeElement).not.toBe(field());
+  });
+
+  it.each([
+    ['English', (ui: ReactNode) => ui, { top: '10px', right: '1px', left: '' }, { right: '25px', left: '0px' }],
+    ['Arabic', arabic, { top: '16px', left: '1px', right: '' }, { left: '25px', right: '0px' }],
+  ])('%s: the glyph and the free side', (_name, wrap, glyph, free) => {
+    render(wrap(<VexaDropDownInput controller={new TextEditingController()} hint="h" onTap={() => {}} />));
+    const style = screen.getByTestId('drop-down-glyph').style;
+    expect({ top: style.top, left: style.left, right: style.right }).toEqual(glyph);
+    expect(field().style.getPropertyValue('--kit-pad-right')).toBe(free.right);
+    expect(field().style.getPropertyValue('--kit-pad-left')).toBe(free.left);
+  });
+
+  it('a required empty drop-down shows the required message when the form validates', () => {
+    const form = new FormState();
+    render(<KitForm state={form}><VexaDropDownInput controller={new TextEditingController()} hint="h" title="Degree" onTap={() => {}} validator={required} /></KitForm>);
+    act(() => { form.validate(); });
+    expect(screen.getByTestId('field-error')).toHaveTextContent('Required');
+    expect(field()).toHaveAttribute('aria-invalid', 'true');
+  });
+});
+
+describe('VexaDropDownWithDeleteInput', () => {
+  it('the first row hides its delete control while empty; a later row always shows it', () => {
+    const first = new TextEditingController();
+    const onDelete = vi.fn();
+    const onTap = vi.fn();
+    render(
+      <>
+        <VexaDropDownWithDeleteInput controller={first} hint="h" onDelete={onDelete} onTap={onTap} isFirstEntry />
+        <VexaDropDownWithDeleteInput controller={new TextEditingController()} hint="h" onDelete={onDelete} onTap={onTap} isFirstEntry={false} />
+      </>,
+    );
+    expect(screen.getAllByTestId('delete-entry')).toHaveLength(1);
+    act(() => { first.text = 'Arabic'; });
+    const deletes = screen.getAllByTestId('delete-entry');
+    expect(deletes).toHaveLength(2);
+    fireEvent.click(deletes[0]);
+    expect(onDelete).toHaveBeenCalledTimes(1);
+    expect(onTap).not.toHaveBeenCalled();
+    fireEvent.click(screen.getAllByRole('textbox')[0]);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('the delete control sits at the top left in Arabic', () => {
+    render(arabic(<VexaDropDownWithDeleteInput hint="h" onDelete={() => {}} onTap={() => {}} isFirstEntry={false} />));
+    const style = screen.getByTestId('delete-entry').style;
+    expect([style.top, style.left, style.right]).toEqual(['10px', '10px', '']);
+  });
+});
+
+describe('VexaReactiveDropDownInput', () => {
+  it('shows the control\'s error after a touch, from the page\'s messages', () => {
+    const group = new FormGroup({ degree: new FormControl<string>('', { validators: [Validators.required] }) });
+    const controller = new TextEditingController();
+    const onTap = vi.fn();
+    render(
+      <ReactiveForm formGroup={group}>
+        <VexaReactiveDropDownInput controller={controller} controlName="degree" hint="h" title="" onTap={onTap} errorMessages={{ required: () => 'Required' }} />
+      </ReactiveForm>,
+    );
+    fireEvent.click(field());
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('field-error')).toBeNull();
+    act(() => group.markAllAsTouched());
+    expect(screen.getByTestId('field-error')).toHaveTextContent('Required');
+    act(() => { controller.text = 'Bachelor'; });
+    expect(group.control('degree').value).toBe('Bachelor');
+    expect(screen.queryByTestId('field-error')).toBeNull();
+  });
+});

@@ -1,0 +1,69 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { KitTextField, type KitTextFieldProps } from './kit_text_field.tsx';
+import { fieldVariables, type FieldPadding, type Underlines } from './field_look.ts';
+import { useFormField } from './kit_form.tsx';
+import { useTextEditingController } from './text_editing_controller.ts';
+import styles from './inputs.module.css';
+
+export interface KitDecoration {
+  padding: FieldPadding;
+  lines: Underlines;
+  hintStyle?: CSSProperties;
+  textStyle?: CSSProperties;
+  errorStyle?: CSSProperties;
+  errorMaxLines?: number;
+  /** The multi-line box's square outline instead of the underline. */
+  outlined?: boolean;
+}
+
+export interface KitDecoratedFieldProps extends KitTextFieldProps, KitDecoration {
+  errorText?: string | null;
+  /** Shown at the end of the field, inside its underline. */
+  suffix?: ReactNode;
+}
+
+/** A kit text field in the shared look, with its message under it. */
+export function KitDecoratedField(props: KitDecoratedFieldProps) {
+  const { errorText = null, padding, lines, hintStyle, textStyle, errorStyle, errorMaxLines, outlined = false, style, suffix, ...field } = props;
+  const invalid = errorText !== null;
+  const showText = invalid && errorStyle?.fontSize !== 0;
+  const variables = fieldVariables(padding, lines, hintStyle);
+  const input = (className: string, inputStyle: CSSProperties) => (
+    <KitTextField {...field} invalid={invalid} className={className} style={inputStyle} />
+  );
+  return (
+    <div data-kit-field="">
+      {suffix === undefined ? (
+        input(outlined ? `${styles.field} ${styles.outlined}` : styles.field, { ...variables, ...textStyle, ...style })
+      ) : (
+        <div className={styles.fieldRow} data-invalid={invalid || undefined} data-disabled={field.enabled === false || undefined} style={variables}>
+          {input(styles.bare, { ...textStyle, ...style })}
+          {suffix}
+        </div>
+      )}
+      {showText && (
+        <div className={styles.error} data-testid="field-error" style={{ ...errorStyle, WebkitLineClamp: errorMaxLines }}>
+          {errorText}
+        </div>
+      )}
+    </div>
+  );
+}
+
+export interface KitFormTextFieldProps extends Omit<KitDecoratedFieldProps, 'errorText'> {
+  /** The message for the text when the form validates; none means always valid. */
+  validate?: ((text: string) => string | null) | null;
+  onSaved?: ((text: string) => void) | null;
+}
+
+/** A field of the enclosing classic form: validated when the form validates, saved when it saves. */
+export function KitFormTextField({ validate, onSaved, controller, ...rest }: KitFormTextFieldProps) {
+  const own = useTextEditingController();
+  const textController = controller ?? own;
+  const errorText = useFormField({
+    value: () => textController.text,
+    validate: (text: string) => (validate ? validate(text) : null),
+    onSaved,
+  });
+  return <KitDecoratedField {...rest} controller={textController} errorText={errorText} />;
+}

@@ -1,0 +1,203 @@
+import type { ReactNode } from 'react';
+import type { ValidationMessages } from '@vexa/platform/forms/form_control.ts';
+import { KitColors } from '../../constants/kit_colors.ts';
+import { AppTextStyles } from '../../constants/app_text_styles.ts';
+import { BaseTheme } from '../../utilities/base_theme.ts';
+import type { InputValidator } from '../../validators/input_validator.ts';
+import type { ValidateTypes } from '../../validators/validate_types.ts';
+import { inputValidator } from '../../validators/validators.ts';
+import { VexaIcon } from '../icons/vexa_icon.tsx';
+import { useIsArabic, useKitTexts } from '../kit_texts.tsx';
+import { FieldColors, greyUnderlines } from './field_look.ts';
+import { KitDecoratedField, KitFormTextField } from './kit_form_text_field.tsx';
+import { useReactiveTextBinding } from './reactive_binding.ts';
+import { useControllerText, type TextEditingController } from './text_editing_controller.ts';
+import styles from './inputs.module.css';
+
+/** The drop-down glyph, and where it sits over the field: 10 from the top at the right, 16 at the left in Arabic. */
+export function DropDownGlyph({ codePoint = 0xe806 }: { codePoint?: number }) {
+  const isArabic = useIsArabic();
+  return (
+    <span className={styles.glyph} data-testid="drop-down-glyph" style={isArabic ? { top: 16, left: 1 } : { top: 10, right: 1 }}>
+      <VexaIcon font="SimpleIconPro" codePoint={codePoint} size={14} color={FieldColors.hint} />
+    </span>
+  );
+}
+
+/** The header row of a drop-down: the title taking the free width, then the optional title. */
+export function DropDownHeader({ title, optionalTitle, optionalFontSize }: { title?: string | null; optionalTitle?: ReactNode; optionalFontSize?: number | null }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center' }}>
+      <div style={{ flex: 1, ...AppTextStyles.type_button_14({ color: KitColors.black }) }}>{title !== null && title !== undefined && title !== '' ? title : null}</div>
+      <div style={{ padding: '0 5px', fontSize: optionalFontSize ?? 14, color: FieldColors.hint }}>{optionalTitle}</div>
+    </div>
+  );
+}
+
+/** Inner spacing of a picker field: 25 kept free at the glyph's side. */
+export function pickerPadding(isArabic: boolean) {
+  return isArabic ? { top: 10, bottom: 5, left: 25, right: 0 } : { top: 10, bottom: 5, left: 0, right: 25 };
+}
+
+export interface VexaDropDownInputProps {
+  controller: TextEditingController;
+  hint: string;
+  onTap: () => void;
+  maxLength?: number | null;
+  minLength?: number | null;
+  optionalTitle?: string | null;
+  optionalFontSize?: number | null;
+  requiredField?: boolean;
+  title?: string | null;
+  validateType?: ValidateTypes | null;
+  validator?: InputValidator | null;
+  withTheme?: boolean;
+}
+
+/** A field that is never typed into: a tap anywhere on it runs `onTap`, which opens the owner's picker. */
+export function VexaDropDownInput(props: VexaDropDownInputProps) {
+  const {
+    controller, hint, onTap, maxLength, minLength, optionalTitle, optionalFontSize, requiredField = true, title,
+    validateType, validator, withTheme = false,
+  } = props;
+  const language = useKitTexts().languageCode;
+  const isArabic = useIsArabic();
+  return (
+    <div data-kit="VexaDropDownInput" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      <DropDownHeader title={title} optionalTitle={optionalTitle !== '' ? optionalTitle : null} optionalFontSize={optionalFontSize} />
+      <div className={styles.tapArea} onClick={onTap} data-testid="drop-down-tap-area" style={withTheme ? BaseTheme.inputThemeData : undefined}>
+        <KitFormTextField
+          controller={controller}
+          enabled={false}
+          hint={hint}
+          textStyle={AppTextStyles.type_14()}
+          padding={pickerPadding(isArabic)}
+          lines={greyUnderlines}
+          hintStyle={AppTextStyles.body_mute_style(language)}
+          errorStyle={AppTextStyles.type_12({ color: FieldColors.error })}
+          validate={(value) => (validator ?? inputValidator)({ value, required: requiredField, validateType, maxLength, minLength })}
+        />
+        <DropDownGlyph />
+      </div>
+    </div>
+  );
+}
+
+export interface VexaDropDownWithDeleteInputProps {
+  controller?: TextEditingController | null;
+  hint: string;
+  onDelete: () => void;
+  onTap: () => void;
+  /** The first row of its list hides the delete control while it is empty. */
+  isFirstEntry: boolean;
+  minLength?: number | null;
+  requiredField?: boolean;
+  validateType?: ValidateTypes | null;
+  validator?: InputValidator | null;
+  withTheme?: boolean;
+}
+
+/** One row of a growing list of picked values, with a delete control. */
+export function VexaDropDownWithDeleteInput(props: VexaDropDownWithDeleteInputProps) {
+  const { controller, hint, onDelete, onTap, isFirstEntry, minLength, requiredField = true, validateType, validator, withTheme = false } = props;
+  const language = useKitTexts().languageCode;
+  const isArabic = useIsArabic();
+  const text = useControllerText(controller);
+  const hideDelete = text === '' && isFirstEntry;
+  return (
+    <div data-kit="VexaDropDownWithDeleteInput" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      <DropDownHeader />
+      <div className={styles.tapArea} onClick={onTap} data-testid="drop-down-tap-area" style={withTheme ? BaseTheme.inputThemeData : undefined}>
+        <KitFormTextField
+          controller={controller}
+          enabled={false}
+          hint={hint}
+          textStyle={{ ...AppTextStyles.type_14(), fontSize: 12 }}
+          padding={pickerPadding(isArabic)}
+          lines={greyUnderlines}
+          hintStyle={AppTextStyles.body_mute_style(language)}
+          errorStyle={AppTextStyles.type_12({ color: FieldColors.error })}
+          validate={(value) => (validator ?? inputValidator)({ value, required: requiredField, validateType, maxLength: null, minLength })}
+        />
+        {!hideDelete && (
+          <button
+            type="button"
+            data-testid="delete-entry"
+            aria-label="delete"
+            onClick={(ev) => {
+              ev.stopPropagation();
+              onDelete();
+            }}
+            style={{
+              position: 'absolute', top: 10, ...(isArabic ? { left: 10 } : { right: 10 }),
+              background: 'none', border: 'none', padding: 0, lineHeight: 0, cursor: 'pointer',
+            }}
+          >
+            <VexaIcon font="SimpleIconPro" codePoint={0xeb0c} size={14} color={KitColors.darkText} />
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** An amount and its unit side by side: a `VexaInput` and a `VexaDropDownInput` sharing one title. */
+export function VexaDoubleInput({ title, input, dropDown }: { title: string; input: ReactNode; dropDown: ReactNode }) {
+  return (
+    <div data-kit="VexaDoubleInput" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      <div style={AppTextStyles.type_button_14({ color: KitColors.black })}>{title}</div>
+      <div style={{ display: 'flex', alignItems: 'flex-start', alignSelf: 'stretch' }}>
+        <div style={{ flex: 1, minWidth: 0 }}>{input}</div>
+        <div style={{ width: 20, flex: 'none' }} />
+        <div style={{ flex: 1, minWidth: 0 }}>{dropDown}</div>
+      </div>
+    </div>
+  );
+}
+
+export interface VexaReactiveDropDownInputProps {
+  controller: TextEditingController;
+  controlName: string;
+  hint: string;
+  onTap: () => void;
+  /** Empty for none. */
+  title: string;
+  errorMessages: ValidationMessages;
+  withTheme?: boolean;
+}
+
+/** A drop-down bound to a form control; the control's validators decide its errors. */
+export function VexaReactiveDropDownInput(props: VexaReactiveDropDownInputProps) {
+  const { controller, controlName, hint, onTap, title, errorMessages, withTheme = false } = props;
+  const language = useKitTexts().languageCode;
+  const isArabic = useIsArabic();
+  const { errorText } = useReactiveTextBinding(controlName, controller, errorMessages);
+  return (
+    <div data-kit="VexaReactiveDropDownInput" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      <DropDownHeader title={title} />
+      <div className={styles.tapArea} onClick={onTap} data-testid="drop-down-tap-area" style={withTheme ? BaseTheme.inputThemeData : undefined}>
+        <KitDecoratedField
+          controller={controller}
+          readOnly
+          hint={hint}
+          textStyle={AppTextStyles.type_14()}
+          padding={pickerPadding(isArabic)}
+          lines={greyUnderlines}
+          hintStyle={AppTextStyles.body_mute_style(language)}
+          errorStyle={AppTextStyles.type_12({ color: FieldColors.error })}
+          errorText={errorText}
+          onSubmitted={() => focusNextField()}
+        />
+        <DropDownGlyph />
+      </div>
+    </div>
+  );
+}
+
+/** Moves the focus to the next field of the page, in document order. */
+function focusNextField(): void {
+  const current = document.activeElement;
+  const fields = [...document.querySelectorAll<HTMLElement>('input:not([disabled]), textarea:not([disabled])')];
+  const next = fields[fields.indexOf(current as HTMLElement) + 1];
+  if (next !== undefined) next.focus();
+}

@@ -1,0 +1,113 @@
+import { KitColors } from '../../constants/kit_colors.ts';
+import { AppTextStyles } from '../../constants/app_text_styles.ts';
+import { BaseTheme } from '../../utilities/base_theme.ts';
+import { ValidateTypes } from '../../validators/validate_types.ts';
+import { inputValidator } from '../../validators/validators.ts';
+import type { InputValidator } from '../../validators/input_validator.ts';
+import { useKitTexts } from '../kit_texts.tsx';
+import { FieldColors, greyUnderlines } from './field_look.ts';
+import { KitFormTextField } from './kit_form_text_field.tsx';
+import type { KeyboardType, TextCapitalization, TextInputAction } from './kit_text_field.tsx';
+import { fieldFocusChange, type FocusNode, type TextEditingController } from './text_editing_controller.ts';
+import { digitsOnlyFormatter } from './text_input_formatter.ts';
+
+export interface VexaInputProps {
+  title?: string | null;
+  hint?: string | null;
+  controller?: TextEditingController | null;
+  focusNode?: FocusNode | null;
+  keyboardType?: KeyboardType;
+  textInputAction?: TextInputAction;
+  onDone?: (() => void) | null;
+  textCapitalization?: TextCapitalization;
+  onSaved?: ((text: string) => void) | null;
+  digitsOnly?: boolean;
+  bottomPadding?: number;
+  onTextChanged?: ((text: string) => void) | null;
+  enabled?: boolean;
+  requiredField?: boolean;
+  validateType?: ValidateTypes | null;
+  withTheme?: boolean;
+  validator?: InputValidator | null;
+  /** Seen by the validator only; typing is not limited. */
+  maxLength?: number | null;
+}
+
+/** The kit's title above a field. */
+export function InputTitle({ title }: { title: string }) {
+  return <div style={AppTextStyles.type_button_14({ color: KitColors.black })}>{title}</div>;
+}
+
+/** A one-line text field with an optional title above it. */
+export function VexaInput(props: VexaInputProps) {
+  const {
+    title, hint, controller, focusNode, keyboardType, textInputAction, onDone, textCapitalization = 'none', onSaved,
+    digitsOnly = false, bottomPadding = 5, onTextChanged, enabled = true, requiredField = true, validateType,
+    withTheme = false, validator, maxLength,
+  } = props;
+  const language = useKitTexts().languageCode;
+  const field = (
+    <div style={withTheme ? BaseTheme.inputThemeData : undefined}>
+      <KitFormTextField
+        controller={controller}
+        focusNode={focusNode}
+        enabled={enabled}
+        hint={hint ?? undefined}
+        keyboardType={keyboardType}
+        textInputAction={textInputAction}
+        textCapitalization={textCapitalization}
+        formatters={digitsOnly ? [digitsOnlyFormatter] : []}
+        textStyle={AppTextStyles.type_14()}
+        padding={{ top: 7, bottom: bottomPadding }}
+        lines={greyUnderlines}
+        hintStyle={AppTextStyles.body_mute_style(language)}
+        errorStyle={AppTextStyles.type_12({ color: FieldColors.error })}
+        onChanged={onTextChanged ?? undefined}
+        onSaved={onSaved}
+        validate={(value) =>
+          (validator ?? inputValidator)({ value, required: requiredField, validateType, maxLength, minLength: null })}
+        onSubmitted={(_text, action) => {
+          if (action === 'done') onDone?.();
+          else fieldFocusChange(null, null);
+        }}
+      />
+    </div>
+  );
+  if (title === null || title === undefined) return <div data-kit="VexaInput">{field}</div>;
+  return (
+    <div data-kit="VexaInput" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', justifyContent: 'center' }}>
+      <InputTitle title={title} />
+      <div style={{ alignSelf: 'stretch' }}>{field}</div>
+    </div>
+  );
+}
+
+export interface VexaOneLineInputProps {
+  hint?: string | null;
+  controller?: TextEditingController | null;
+  validateType?: ValidateTypes | null;
+  validator: InputValidator;
+}
+
+/** A bare one-line field in the input theme. */
+export function VexaOneLineInput({ hint, controller, validateType, validator }: VexaOneLineInputProps) {
+  const language = useKitTexts().languageCode;
+  const decoration = AppTextStyles.INPUT_DECORATION(language, hint ?? '');
+  return (
+    <div data-kit="VexaOneLineInput" style={BaseTheme.inputThemeData}>
+      <KitFormTextField
+        controller={controller}
+        hint={decoration.hint}
+        textCapitalization="none"
+        textStyle={AppTextStyles.type_14()}
+        padding={{ top: 7, bottom: 5 }}
+        lines={greyUnderlines}
+        hintStyle={decoration.hintStyle}
+        errorStyle={decoration.errorStyle}
+        // A field whose kind of check is "required" must be filled in.
+        validate={(value) => validator({ value, validateType, required: validateType === ValidateTypes.required })}
+        onSubmitted={() => fieldFocusChange(null, null)}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,68 @@
+import { KitColors } from '../../constants/kit_colors.ts';
+import { BaseTheme } from '../../utilities/base_theme.ts';
+import { LocalizationUtil } from '../../utilities/localization_util.ts';
+import type { InputValidator } from '../../validators/input_validator.ts';
+import type { ValidateTypes } from '../../validators/validate_types.ts';
+import { useKitTexts } from '../kit_texts.tsx';
+import { FieldColors } from './field_look.ts';
+import { KitFormTextField } from './kit_form_text_field.tsx';
+import { useControllerText, type TextEditingController } from './text_editing_controller.ts';
+
+export interface VexaMultiLineInputProps {
+  controller: TextEditingController;
+  requiredField: boolean;
+  title: string;
+  validator: InputValidator;
+  hint?: string | null;
+  maxLength?: number | null;
+  onSaved?: ((text: string) => void) | null;
+  validateType?: ValidateTypes | null;
+  withCalculation?: boolean;
+}
+
+const LINE_HEIGHT = 1.5;
+
+/** A titled box of 9 to 15 lines with a count of its characters; only the validator limits the length. */
+export function VexaMultiLineInput(props: VexaMultiLineInputProps) {
+  const { controller, requiredField, title, validator, hint, maxLength, onSaved, validateType, withCalculation = true } = props;
+  const language = useKitTexts().languageCode;
+  const characterCount = useControllerText(controller).length;
+  const theme = {
+    ...BaseTheme.inputThemeData,
+    '--ion-color-primary': FieldColors.brandBlue,
+  };
+  return (
+    <div data-kit="VexaMultiLineInput" style={{ ...theme, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      <div style={{ color: FieldColors.darkText, fontSize: 14, fontWeight: 700 }}>{title}</div>
+      <div style={{ height: 10 }} />
+      <KitFormTextField
+        controller={controller}
+        hint={hint ?? undefined}
+        minLines={9}
+        maxLines={15}
+        keyboardType="multiline"
+        outlined
+        textStyle={{
+          ...BaseTheme.textStyleWithFont(language),
+          fontSize: 12,
+          color: KitColors.black,
+          lineHeight: LINE_HEIGHT,
+          minHeight: `calc(${9 * LINE_HEIGHT}em + 22px)`,
+          maxHeight: `calc(${15 * LINE_HEIGHT}em + 22px)`,
+        }}
+        padding={{ top: 10, bottom: 10, left: 10, right: 10 }}
+        lines={{ enabled: FieldColors.line, disabled: FieldColors.line, error: FieldColors.line }}
+        hintStyle={{ color: FieldColors.hint, fontSize: 12, fontFamily: LocalizationUtil.isArabic(language) ? 'almarai' : 'lato' }}
+        errorStyle={{ fontSize: 12, color: FieldColors.error }}
+        onSaved={onSaved}
+        validate={(value) => validator({ value, required: requiredField, validateType, maxLength, minLength: null })}
+      />
+      <div style={{ height: 5 }} />
+      {withCalculation && (
+        <div data-testid="character-count" style={{ color: FieldColors.hint, fontSize: 12, padding: '0 8px' }}>
+          {`${characterCount} of ${maxLength ?? ''} character limit used.`}
+        </div>
+      )}
+    </div>
+  );
+}
