@@ -1,7 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { navigatorIdle, useNavigator } from '@vexa/platform/navigator/nav_host.tsx';
+import { navigatorIdle } from '@vexa/platform/navigator/nav_host.tsx';
+import { useNavContext } from '@vexa/app/navigation/nav_context.ts';
 import { PageRoute } from '@vexa/platform/navigator/route.ts';
 import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_store.ts';
 import { AppInitializer } from '@vexa/app/cache/app_initializer.ts';
@@ -68,7 +69,10 @@ describe('VexaApp', () => {
       const t = useTranslations();
       const [count, setCount] = useState(0);
       languageBloc = useBloc(AppLanguageBloc);
-      void useNavigator();
+      const context = useNavContext();
+      if (context.navigator !== VexaApp.navigatorKey.currentState || context.tabBarBloc !== VexaApp.navigatorKey.tabBarBloc) {
+        throw new Error('the page sees another navigator or tab bar than the root');
+      }
       return <button onClick={() => setCount((c) => c + 1)}>{`${t.cancel} ${count}`}</button>;
     }
     const { navigator } = await boot({ isFirstRun: 'false', currentLanguage: 'en' });

@@ -1,27 +1,24 @@
-import type { Page } from '@playwright/test';
+import type { Page, TestInfo } from '@playwright/test';
+import type { AppLanguageTestSeam, NavigatorTestSeam } from '../app/src/navigation/navigator_test_seam.ts';
 import { expect, gotoApp, test } from './fixtures.ts';
 
-interface NavigatorSeam {
-  stack(): string[];
-  pushNamed(name: string, args?: unknown): number;
-  result(id: number): { settled: boolean; value?: unknown };
-  pop(result?: unknown): boolean;
-  maybePop(): Promise<boolean>;
-  idle(): Promise<void>;
-}
-interface LanguageSeam {
-  language(): string;
-  change(): void;
-}
-type Seams = { vexaTest: { navigator: NavigatorSeam; appLanguage: LanguageSeam } };
+type Seams = { vexaTest: { navigator: NavigatorTestSeam; appLanguage: AppLanguageTestSeam } };
 
 /** The pages are not built yet and draw nothing: tint them so that screenshots show what is where. */
 async function tintPages(page: Page) {
   await page.addStyleTag({ content: `
     .ion-page[data-route="/"] ion-content { --background: #E8F1FE; }
+    .ion-page[data-route="/WelcomeScreen"] ion-content { --background: #DDF5E4; }
     .ion-page[data-route="/AboutVexaPage"] ion-content { --background: #FFE9A8; }
     .ion-page[data-route="/profileStrengthPage"] ion-content { --background: #2784FC; }
     .ion-page[data-route="/preApplyPageTransparent"] ion-content { --background: rgba(0, 0, 0, 0.45) !important; }` });
+}
+
+/** A screenshot kept with the test's results. */
+async function shot(page: Page, info: TestInfo, name: string) {
+  const path = info.outputPath(`${name}.png`);
+  await page.screenshot({ path });
+  await info.attach(name, { path, contentType: 'image/png' });
 }
 
 async function seamReady(page: Page) {
@@ -51,11 +48,15 @@ test.describe('the app shell', () => {
     await gotoApp(page, stub);
     await seamReady(page);
     expect(await stack(page)).toEqual(['/WelcomeScreen']);
+    await tintPages(page);
     await settle(page);
-    await page.screenshot({ path: info.outputPath('first-run.png') });
+    await shot(page, info, 'first-run');
     await page.reload();
     await seamReady(page);
     expect(await stack(page)).toEqual(['/']);
+    await tintPages(page);
+    await settle(page);
+    await shot(page, info, 'second-run');
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isFirstRun'))).toBe('false');
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.installationDate'))).toMatch(/^\d{4}-/);
   });
@@ -90,7 +91,7 @@ test.describe('the app shell', () => {
       await push(page, '/preApplyPageTransparent', { jobId: '1' });
       await settle(page);
       await expect(page.locator('ion-nav > .ion-page[data-route="/"]')).toBeVisible();
-      await page.screenshot({ path: info.outputPath(`transparent-${lang}.png`) });
+      await shot(page, info, `transparent-${lang}`);
       await hardwareBack(page);
       await settle(page);
       expect(await domStack(page)).toEqual(['/']);
@@ -141,7 +142,7 @@ test.describe('the app shell', () => {
         transform: getComputedStyle(child).transform,
       };
     });
-    await page.screenshot({ path: info.outputPath('reveal-half.png') });
+    await shot(page, info, 'reveal-half');
     const cx = frame.width / 0.9;
     const cy = frame.height / 0.9;
     const match = /circle\(([\d.]+)px at ([\d.]+)px ([\d.]+)px\)/.exec(frame.clip);
@@ -165,7 +166,7 @@ test.describe('the app shell', () => {
     await settle(page);
     const before = await stack(page);
     const pageBefore = await page.locator('ion-nav > .ion-page[data-route="/AboutVexaPage"]').elementHandle();
-    await page.screenshot({ path: info.outputPath('language-en.png') });
+    await shot(page, info, 'language-en');
     await page.evaluate(() => (window as unknown as Seams).vexaTest.appLanguage.change());
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
@@ -178,6 +179,6 @@ test.describe('the app shell', () => {
     expect(await pageBefore!.evaluate((el) => el.isConnected && !el.classList.contains('ion-page-hidden'))).toBe(true);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.currentLanguage'))).toBe('ar');
     await settle(page);
-    await page.screenshot({ path: info.outputPath('language-ar.png') });
+    await shot(page, info, 'language-ar');
   });
 });

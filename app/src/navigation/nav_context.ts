@@ -1,5 +1,8 @@
+import { useMemo } from 'react';
+import { useBloc } from '@vexa/platform/bloc/bloc_provider.tsx';
+import { useNavigator } from '@vexa/platform/navigator/nav_host.tsx';
 import { NavigatorKey, type Navigator } from '@vexa/platform/navigator/navigator.ts';
-import type { TabBarBloc } from '../features/home/bloc/tab_bar_bloc.ts';
+import { TabBarBloc } from '../features/home/bloc/tab_bar_bloc.ts';
 
 /** What a navigation operation needs of its caller's place in the app: the navigator and the home tabs. */
 export interface NavContext {
@@ -23,4 +26,11 @@ let rootKey: AppNavigatorKey | null = null;
 export function rootNavigatorKey(): AppNavigatorKey {
   rootKey ??= new AppNavigatorKey();
   return rootKey;
+}
+
+/** A page's context for the navigation operations: its navigator and the app's home tabs. */
+export function useNavContext(): NavContext {
+  const navigator = useNavigator();
+  const tabBarBloc = useBloc(TabBarBloc);
+  return useMemo(() => ({ navigator, tabBarBloc }), [navigator, tabBarBloc]);
 }

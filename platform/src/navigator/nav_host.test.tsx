@@ -30,7 +30,7 @@ function onGenerateRoute(settings: RouteSettings): Route {
   return new PageRoute(() => <Page />, settings);
 }
 
-async function mount(initialRoute = '/') {
+async function mount(initialRoute = '/', mode: 'md' | 'ios' = 'md') {
   const key = new NavigatorKey();
   const log: string[] = [];
   const name = (r: Route | null) => r?.settings.name ?? 'null';
@@ -43,7 +43,7 @@ async function mount(initialRoute = '/') {
   const view = render(
     <IonApp>
       <NavHost navigatorKey={key} routes={routes} onGenerateRoute={onGenerateRoute} initialRoute={initialRoute}
-        observers={[observer]} />
+        observers={[observer]} mode={mode} />
     </IonApp>,
   );
   const nav = key.currentState!;
@@ -175,6 +175,45 @@ describe('Navigator over IonNav', () => {
     await act(async () => { nav.pop(); });
     await settle(nav);
     expect(view.getByText('count 1')).toBeTruthy();
+  });
+
+  it('allows the iOS back swipe only on a plain page without a veto', async () => {
+    function Guarded() {
+      useWillPop(() => false);
+      return null;
+    }
+    const { nav, view } = await mount('/', 'ios');
+    const navEl = view.container.querySelector('ion-nav')!;
+    expect(navEl.swipeGesture).toBe(false);
+    await act(async () => { void nav.pushNamed('/a'); });
+    await settle(nav);
+    expect(navEl.swipeGesture).toBe(true);
+    await act(async () => { void nav.push(new PageRoute(() => <Guarded />, { name: '/guarded' })); });
+    await settle(nav);
+    expect(navEl.swipeGesture).toBe(false);
+    await act(async () => { void nav.pushNamed('/overlay'); });
+    await settle(nav);
+    expect(navEl.swipeGesture).toBe(false);
+    await act(async () => { void nav.pushNamed('/reveal'); });
+    await settle(nav);
+    expect(navEl.swipeGesture).toBe(false);
+  });
+
+  it('settles the routes that IonNav popped by itself (a finished back swipe)', async () => {
+    const { nav, log, view } = await mount('/', 'ios');
+    let result: Promise<unknown> = Promise.resolve();
+    await act(async () => { void nav.pushNamed('/a'); result = nav.pushNamed('/b'); });
+    await settle(nav);
+    log.length = 0;
+    const navEl = view.container.querySelector('ion-nav')!;
+    await act(async () => { await navEl.pop(); });
+    await settle(nav);
+    expect(names(nav)).toEqual(['/', '/a']);
+    expect(log).toEqual(['pop /b prev=/a']);
+    await expect(result).resolves.toBeUndefined();
+    await act(async () => { nav.pop(); });
+    await settle(nav);
+    expect(domStack(view)).toEqual(['/']);
   });
 
   it('a dismissible dialog closes from its barrier', async () => {
