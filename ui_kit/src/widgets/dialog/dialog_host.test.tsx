@@ -1,0 +1,50 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { DialogHost, closeAllDialogs, openDialogCount, showDialog, useDialog } from './dialog_host.tsx';
+
+function Closer({ value }: { value: string }) {
+  const dialog = useDialog();
+  return <button onClick={() => dialog.close(value)}>close {value}</button>;
+}
+
+afterEach(() => act(() => closeAllDialogs()));
+
+describe('DialogHost', () => {
+  it('shows a dialog and completes with the value it is closed with', async () => {
+    render(<DialogHost />);
+    let result: Promise<string | undefined> | undefined;
+    act(() => { result = showDialog<string>(() => <Closer value="yes" />); });
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('close yes'));
+    await expect(result).resolves.toBe('yes');
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it.each([
+    [true, 0],
+    [false, 1],
+  ])('barrierDismissible %s: a backdrop tap leaves %i dialogs', async (dismissible, left) => {
+    render(<DialogHost />);
+    let result: Promise<unknown> | undefined;
+    act(() => { result = showDialog(() => <p>body</p>, { barrierDismissible: dismissible }); });
+    fireEvent.click(screen.getByTestId('dialog-barrier'));
+    expect(openDialogCount()).toBe(left);
+    if (dismissible) await expect(result).resolves.toBeUndefined();
+  });
+
+  it('the back key closes the top dialog only', async () => {
+    render(<DialogHost />);
+    let first: Promise<unknown> | undefined;
+    act(() => { first = showDialog(() => <p>first</p>); });
+    act(() => { void showDialog(() => <p>second</p>, { barrierDismissible: false }); });
+    act(() => {
+      const handlers: Array<[number, () => void]> = [];
+      document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (p: number, h: () => void) => handlers.push([p, h]) } }));
+      handlers.sort((a, b) => b[0] - a[0])[0][1]();
+    });
+    expect(screen.queryByText('second')).toBeNull();
+    expect(screen.getByText('first')).toBeInTheDocument();
+    act(() => closeAllDialogs());
+    await expect(first).resolves.toBeUndefined();
+  });
+});
