@@ -1,3 +1,4 @@
+import { StringUtil } from '../../utilities/string_util.ts';
 import { KitColors } from '../../constants/kit_colors.ts';
 import { type14 } from '../buttons/text_styles.ts';
 
@@ -16,7 +17,7 @@ export interface VexaCheckBoxProps {
 export function VexaCheckBox({ title, list, color = KitColors.brandBlue }: VexaCheckBoxProps) {
   return (
     <div data-kit="VexaCheckBox" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-      {titleShown(title) && (
+      {StringUtil.notEmpty(title) && (
         <div style={{ ...type14(KitColors.black, true), marginBottom: 10 }}>{title}</div>
       )}
       <div style={{ display: 'inline-flex' }}>
@@ -35,8 +36,4 @@ export function VexaCheckBox({ title, list, color = KitColors.brandBlue }: VexaC
       </div>
     </div>
   );
-}
-
-function titleShown(title: string | undefined): title is string {
-  return title !== undefined && title !== '' && title !== 'null';
 }

@@ -1,4 +1,5 @@
 import { useId } from 'react';
+import { StringUtil } from '../../utilities/string_util.ts';
 import { KitColors } from '../../constants/kit_colors.ts';
 import { type14 } from '../buttons/text_styles.ts';
 
@@ -22,7 +23,7 @@ export function VexaRadioButton({ title, list, color = KitColors.brandBlue }: Ve
   const name = useId();
   return (
     <div data-kit="VexaRadioButton" role="radiogroup" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-      {titleShown(title) && (
+      {StringUtil.notEmpty(title) && (
         <div style={{ ...type14(KitColors.black, true), marginBottom: 10, whiteSpace: 'pre' }}>{title}</div>
       )}
       {list.map((model, i) => {
@@ -61,8 +62,4 @@ export function VexaRadioButton({ title, list, color = KitColors.brandBlue }: Ve
       })}
     </div>
   );
-}
-
-function titleShown(title: string | undefined): title is string {
-  return title !== undefined && title !== '' && title !== 'null';
 }

@@ -1,0 +1,56 @@
+import { useState } from 'react';
+import { SvgIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
+import { kitGlyphs } from '@vexa/ui-kit/widgets/icons/icon_table.ts';
+import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
+import { AppInitializer } from '../../cache/app_initializer.ts';
+
+export const companiesNoLogo = 'resources/images/companies_no_logo.webp';
+
+/** An SVG file, or an address without an absolute path, cannot be shown: the placeholder stands in. */
+function loadable(address: string): boolean {
+  return !StringUtil.isSVG(address) && StringUtil.getValidImagePath(address) === address;
+}
+
+/** The image of `url` stretched to fill its box, or the placeholder when it cannot be loaded. */
+function ChosenImage({ url, fill = true }: { url: string; fill?: boolean }) {
+  const [failed, setFailed] = useState<string | null>(null);
+  const src = loadable(url) && failed !== url ? url : companiesNoLogo;
+  return (
+    <img
+      src={src}
+      alt=""
+      style={fill ? { width: '100%', height: '100%', objectFit: 'fill', display: 'block' } : { display: 'block' }}
+      onError={src === url ? () => setFailed(url) : undefined}
+    />
+  );
+}
+
+/** A `size` × `size` image from an address, clipped to a circle unless the shape is a rectangle. */
+export function imageFromUrl(size: number, url: string | null | undefined, shape: 'circle' | 'rectangle' = 'circle') {
+  const address = StringUtil.addHttp(url ?? '');
+  return (
+    <div
+      data-testid="image-from-url"
+      style={{ width: size, height: size, overflow: 'hidden', borderRadius: shape === 'circle' ? size : 0, flex: 'none' }}
+    >
+      <ChosenImage url={address} />
+    </div>
+  );
+}
+
+/** A company logo at its own size. */
+export function imageFromUrlTopCompanies(url: string | null | undefined) {
+  return <ChosenImage url={StringUtil.addHttp(url ?? '')} fill={false} />;
+}
+
+/** The signed-in user's photo in a circle, or the grey person icon `resizePercentage` smaller. */
+export function imageForProfilePic(size: number, options: { resizePercentage?: number } = {}) {
+  const photo = AppInitializer.getUserModel()?.userPhoto;
+  if (StringUtil.notEmpty(photo)) return imageFromUrl(size, StringUtil.addHttp(photo));
+  const iconSize = size - (options.resizePercentage ?? 10);
+  return (
+    <div data-testid="profile-placeholder" style={{ width: iconSize, height: iconSize, flex: 'none' }}>
+      <SvgIcon icon={kitGlyphs.person} name="person" size={iconSize} color="#BABABA" />
+    </div>
+  );
+}
