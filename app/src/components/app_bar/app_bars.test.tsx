@@ -1,0 +1,66 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { navigatorIdle } from '@vexa/platform/navigator/nav_host.tsx';
+import { renderPageInNavigator } from '../test_harness.tsx';
+import { AppBarWithSave } from './app_bar_with_save.tsx';
+import { AppBarWithTitle } from './app_bar_with_title.tsx';
+import { WhiteAppBar } from './white_app_bar.tsx';
+
+const arrowGlyph = () => (screen.getByRole('button', { name: /Back|رجوع|العودة/ }).querySelector('[data-code-point]') as HTMLElement).dataset.codePoint;
+
+describe('AppBarWithSave', () => {
+  it('without onBack closes its page on an arrow tap; "Save" runs onSave', async () => {
+    const onSave = vi.fn();
+    const { nav } = await renderPageInNavigator(() => <AppBarWithSave title="Education" onSave={onSave} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(onSave).toHaveBeenCalledTimes(1);
+    expect(nav.stack).toHaveLength(2);
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+      await navigatorIdle(nav);
+    });
+    expect(nav.stack.map((r) => r.settings.name)).toEqual(['/']);
+  });
+
+  it('with onBack the page stays and the callback runs', async () => {
+    const onBack = vi.fn();
+    const { nav } = await renderPageInNavigator(() => <AppBarWithSave title="Education" onSave={() => {}} onBack={onBack} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(nav.stack).toHaveLength(2);
+  });
+});
+
+describe('back arrows by language', () => {
+  it.each([
+    ['en', 'e805'],
+    ['ar', 'e806'],
+  ])('in %s the bars use glyph %s', async (locale, glyph) => {
+    await renderPageInNavigator(() => <AppBarWithTitle title="Skills" />, locale);
+    expect(arrowGlyph()).toBe(glyph);
+    expect((screen.getByRole('button', { name: /./ }).querySelector('[data-code-point]') as HTMLElement).dataset.iconFont).toBe('SimpleLine');
+  });
+});
+
+describe('WhiteAppBar', () => {
+  it.each([
+    ['ar', '12px'],
+    ['en', '14px'],
+  ])('greenTitle in %s is #028D30 at %s', async (locale, size) => {
+    await renderPageInNavigator(() => <WhiteAppBar title="Verified" greenTitle />, locale);
+    const title = screen.getByRole('heading', { name: 'Verified' });
+    expect(title.style.color).toBe('rgb(2, 141, 48)');
+    expect(title.style.fontSize).toBe(size);
+  });
+
+  it('without greenTitle the title is dark; the arrow always closes the page', async () => {
+    const { nav } = await renderPageInNavigator(() => <WhiteAppBar title="Jobs" />);
+    expect(screen.getByRole('heading', { name: 'Jobs' }).style.color).toBe('rgb(59, 59, 59)');
+    expect(WhiteAppBar.preferredSize.height).toBe(56);
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+      await navigatorIdle(nav);
+    });
+    expect(nav.stack).toHaveLength(1);
+  });
+});

@@ -1,0 +1,32 @@
+import { useNavigator } from '@vexa/platform/navigator/nav_host.tsx';
+import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
+import { useStatusBarStyle } from '@vexa/ui-kit/widgets/app_bar/status_bar_context.tsx';
+import { useAppLanguage } from '../app_kit_texts.tsx';
+import { BackArrow } from './back_arrow.tsx';
+import styles from './app_bars.module.css';
+
+export interface WhiteAppBarProps {
+  title: string;
+  greenTitle?: boolean;
+}
+
+/** The white bar: a dark back arrow and a short bold title at the far end. */
+function WhiteAppBarView({ title, greenTitle = false }: WhiteAppBarProps) {
+  const navigator = useNavigator();
+  const language = useAppLanguage();
+  useStatusBarStyle('dark');
+  return (
+    <div className={styles.white} data-testid="white-app-bar">
+      <BackArrow color={KitColors.black} onTap={() => void navigator.pop()} />
+      <span style={{ flex: 1 }} />
+      <h1
+        className={styles.whiteTitle}
+        style={{ color: greenTitle ? KitColors.green : KitColors.darkText, fontSize: language === 'ar' ? 12 : 14 }}
+      >
+        {title}
+      </h1>
+    </div>
+  );
+}
+
+export const WhiteAppBar = Object.assign(WhiteAppBarView, { preferredSize: { width: Infinity, height: 56 } as const });

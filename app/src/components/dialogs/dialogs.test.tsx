@@ -1,0 +1,225 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { openDialogCount, showDialog } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
+import { AppInitializer } from '../../cache/app_initializer.ts';
+import { CachedUserModel } from '../../models/cached_user_model.ts';
+import { renderWithAppTexts, resetOverlays } from '../test_harness.tsx';
+import { dialogByType, showDialogByType } from './dialog_by_type.tsx';
+import { DialogNavigation } from './dialog_navigation.ts';
+import { DialogType } from './dialog_type.ts';
+import { dialogDeleteAction, VexaJSDeleteButton } from './dialog_delete_action.tsx';
+import { showErrorBanner, showInternetIssueOrTimeOutSnackBar } from './notices.tsx';
+import { VerifiedDialog } from './verified_dialog.tsx';
+import { showMessageRequestLimit } from './vexa_modal_dialog.tsx';
+import { VexaDialog } from './vexa_dialog.tsx';
+
+beforeEach(() => {
+  vi.spyOn(DialogNavigation, 'popPage').mockImplementation(() => {});
+  vi.spyOn(DialogNavigation, 'goToRecommendedJobs').mockImplementation(() => {});
+  vi.spyOn(DialogNavigation, 'goToConversations').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  resetOverlays();
+  vi.restoreAllMocks();
+  AppInitializer.resetForTest();
+});
+
+const barrier = () => screen.getAllByTestId('dialog-barrier').at(-1)!;
+
+describe('dialogByType', () => {
+  it.each([
+    ['Answer questionnaire', true],
+    ['Save Job', false],
+  ])('questionnaireRequired resolves %s → %s', async (label, expected) => {
+    await renderWithAppTexts();
+    const onClick = vi.fn();
+    const onCancel = vi.fn();
+    let result: Promise<boolean | undefined> | undefined;
+    act(() => { result = showDialogByType(DialogType.questionnaireRequired, { onClick, onCancel }); });
+    expect(screen.getByText('This employer requests candidates to fill and submit a questionnaire')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: label }));
+    await expect(result).resolves.toBe(expected);
+    expect(expected ? onClick : onCancel).toHaveBeenCalledTimes(1);
+    expect(openDialogCount()).toBe(0);
+  });
+
+  it('cvDoesntMatch with cancel shows two links; "Cancel" closes the dialog and the page beneath', async () => {
+    await renderWithAppTexts();
+    let result: Promise<boolean | undefined> | undefined;
+    act(() => { result = showDialogByType(DialogType.cvDoesntMatch, { cancel: true }); });
+    const dialog = screen.getByRole('dialog');
+    expect(within(dialog).getByRole('button', { name: 'View Recommended Jobs' })).toBeInTheDocument();
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    await expect(result).resolves.toBeUndefined();
+    expect(DialogNavigation.popPage).toHaveBeenCalledTimes(1);
+    expect(openDialogCount()).toBe(0);
+  });
+
+  it('a tap outside closes the standard dialog without a result', async () => {
+    await renderWithAppTexts();
+    let result: Promise<boolean | undefined> | undefined;
+    act(() => { result = showDialogByType(DialogType.signOut, { onClick: () => {} }); });
+    fireEvent.click(barrier());
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('deleteAccount with onClick=%s leaves %i dialogs after the press', async (withCallback, left) => {
+    await renderWithAppTexts();
+    const onClick = vi.fn();
+    act(() => { void showDialogByType(DialogType.deleteAccount, withCallback ? { onClick } : {}); });
+    fireEvent.click(screen.getByRole('button', { name: 'Yes, Delete My Account' }));
+    expect(openDialogCount()).toBe(left);
+    expect(onClick).toHaveBeenCalledTimes(withCallback ? 1 : 0);
+  });
+
+  it.each([DialogType.checkEmail, DialogType.surveySubmitted, DialogType.JSAppliesWithinThreeDays, DialogType.userLogs])(
+    'the link of %s carries an empty text',
+    async (type) => {
+      await renderWithAppTexts();
+      act(() => { void showDialog(() => dialogByType(type)); });
+      expect(screen.getByTestId('dialog-link').textContent).toBe('');
+    },
+  );
+
+  it('checkEmail names the signed-in user’s address; localsOnly the location', async () => {
+    AppInitializer.setCachedItem('userModel', new CachedUserModel({ email: 'sam@example.com' }));
+    await renderWithAppTexts();
+    act(() => { void showDialog(() => dialogByType(DialogType.checkEmail)); });
+    expect(screen.getByText('Your CV was sent successfully to your email sam@example.com')).toBeInTheDocument();
+    resetOverlays();
+    act(() => { void showDialog(() => dialogByType(DialogType.localsOnly, { location: 'Qatar', body: 'extra' })); });
+    expect(screen.getByText(/reside in Qatar only\./)).toBeInTheDocument();
+    expect(screen.getByText('extra')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'View Recommended Jobs' }));
+    expect(DialogNavigation.goToRecommendedJobs).toHaveBeenCalledTimes(1);
+    expect(openDialogCount()).toBe(0);
+  });
+
+  it('userLogs shows the new-feature tag and "Try now!" opens the conversations', async () => {
+    await renderWithAppTexts();
+    let result: Promise<unknown> | undefined;
+    act(() => { result = showDialog(() => dialogByType(DialogType.userLogs)); });
+    expect(screen.getByText('New Feature!')).toBeInTheDocument();
+    expect(screen.queryByRole('heading')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Try now!' }));
+    await expect(result).resolves.toBe(true);
+    expect(DialogNavigation.goToConversations).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('error, alert and modal dialogs', () => {
+  it('the error dialog shows the message without its tags and ignores a tap outside', async () => {
+    await renderWithAppTexts();
+    act(() => VexaDialog.showErrorDialog('<p>Bad <b>input</b></p>'));
+    expect(screen.getByText('Bad input')).toBeInTheDocument();
+    fireEvent.click(barrier());
+    expect(openDialogCount()).toBe(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    expect(openDialogCount()).toBe(0);
+  });
+
+  it('an error dialog without a message still has its "Ok"', async () => {
+    await renderWithAppTexts();
+    act(() => VexaDialog.showErrorDialog(null));
+    expect(screen.getByRole('button', { name: 'Ok' })).toBeInTheDocument();
+  });
+
+  it('the alert dialog runs onClick after "Ok" and closes on a tap outside', async () => {
+    await renderWithAppTexts();
+    const onClick = vi.fn();
+    act(() => VexaDialog.showAlertDialog('Saved', { onClick }));
+    fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    expect(onClick).toHaveBeenCalledTimes(1);
+    act(() => VexaDialog.showAlertDialog('Again'));
+    fireEvent.click(barrier());
+    expect(openDialogCount()).toBe(0);
+  });
+
+  it('the weekly limit closes on a tap outside; its "Done" is 210 wide', async () => {
+    await renderWithAppTexts();
+    act(() => showMessageRequestLimit());
+    expect(screen.getByText('You have reached the weekly request limit')).toBeInTheDocument();
+    const done = screen.getByRole('button', { name: 'Done' }).closest('[data-kit]') as HTMLElement;
+    expect(done.style.width).toBe('210px');
+    fireEvent.click(barrier());
+    expect(openDialogCount()).toBe(0);
+  });
+});
+
+describe('delete confirmation', () => {
+  it('stays after the press until onDelete closes it', async () => {
+    await renderWithAppTexts();
+    const seen: Array<() => void> = [];
+    act(() => { void showDialog(() => dialogDeleteAction('Delete this?', 'Yes', (d) => seen.push(() => d.close()))); });
+    fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
+    expect(openDialogCount()).toBe(1);
+    act(() => seen[0]());
+    expect(openDialogCount()).toBe(0);
+  });
+
+  it('VexaJSDeleteButton asks with "Yes, I’m sure" before deleting', async () => {
+    const onDelete = vi.fn();
+    await renderWithAppTexts(<VexaJSDeleteButton label="Delete education" message="Delete that education?" onDelete={onDelete} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Delete education' }));
+    expect(screen.getByText('Delete that education?')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Yes, I’m sure' }));
+    expect(onDelete).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('VerifiedDialog', () => {
+  it.each([
+    [true, false, 'Phone number verified, email not verified', false],
+    [true, true, 'Your phone number and email ID are verified', true],
+    [false, true, 'Email verified, phone number not verified', false],
+    [false, false, 'Phone number and email not verified', false],
+  ])('(%s, %s) shows "%s", badge %s', async (mobile, email, title, badge) => {
+    await renderWithAppTexts();
+    act(() => { void showDialog(() => <VerifiedDialog mobileVerified={mobile} emailVerified={email} />); });
+    expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
+    expect(screen.queryByTestId('verified-badge') !== null).toBe(badge);
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect(openDialogCount()).toBe(0);
+  });
+});
+
+describe('notices', () => {
+  it('two error banners are closed by one close tap', async () => {
+    await renderWithAppTexts();
+    act(() => { showErrorBanner(); showErrorBanner(); });
+    expect(screen.getAllByText('Having issues fetching required data, retrying...')).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByText('Having issues fetching required data, retrying...')).toBeNull();
+  });
+
+  it('the connection snack bar shows its text on red for 4 s', async () => {
+    await renderWithAppTexts();
+    act(() => showInternetIssueOrTimeOutSnackBar());
+    const bar = screen.getByRole('status');
+    expect(bar.textContent).toMatch(/issue with your internet connection/);
+    expect(bar.style.background).toBe('rgb(255, 59, 48)');
+    expect(bar.dataset.duration).toBe('4000');
+  });
+});
+
+describe('permission dialog', () => {
+  it.each([
+    ['en', ['Cancel', 'Allow']],
+    ['ar', ['Allow', 'إلغاء']],
+  ])('in %s the buttons read %j; the action closes with true', async (locale, order) => {
+    await renderWithAppTexts(null, locale);
+    const onAction = vi.fn();
+    let result: Promise<boolean | undefined> | undefined;
+    act(() => { result = VexaDialog.showPermissionDialog('Allow', 'Let us use the camera', onAction, () => {}, 'Camera'); });
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(order);
+    fireEvent.click(barrier());
+    expect(openDialogCount()).toBe(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Allow' }));
+    await expect(result).resolves.toBe(true);
+    expect(onAction).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,39 @@
+import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
+import { clearNotices, defaultSnackBarMs, showNotice } from '@vexa/ui-kit/widgets/notice/notice_host.tsx';
+import { VexaIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
+import { useTranslations } from '../../localization/translations_scope.tsx';
+import { useAppLanguage } from '../app_kit_texts.tsx';
+
+function SlowInternetText() {
+  const t = useTranslations();
+  const language = useAppLanguage();
+  return (
+    <span style={{ color: '#FFFFFF', fontSize: 12, fontWeight: 700, fontFamily: language === 'ar' ? 'kufi, lato, sans-serif' : 'lato, sans-serif' }}>
+      {t.txtSlowInternetConnection}
+    </span>
+  );
+}
+
+/** The connection-problem snack bar, on red for the snack bar's usual time. */
+export function showInternetIssueOrTimeOutSnackBar(): void {
+  showNotice({ channel: 'snackbar', content: <SlowInternetText />, background: KitColors.red, durationMs: defaultSnackBarMs });
+}
+
+/** The red banner of a form whose reference lists could not be fetched; its close button removes every banner. */
+export function showErrorBanner(): void {
+  showNotice({
+    channel: 'banner',
+    background: '#B71C1C',
+    content: <span style={{ color: '#FFFFFF' }}>Having issues fetching required data, retrying...</span>,
+    action: (
+      <button
+        type="button"
+        aria-label="Close"
+        onClick={() => clearNotices('banner')}
+        style={{ display: 'inline-flex', padding: 8, border: 0, background: 'transparent', cursor: 'pointer' }}
+      >
+        <VexaIcon font="SimpleIconPro" codePoint={0xeb0c} size={20} color="#FFFFFF" />
+      </button>
+    ),
+  });
+}

@@ -1,0 +1,108 @@
+import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
+import { AlertDialogView, type AlertAction } from '@vexa/ui-kit/widgets/dialog/dialog_frames.tsx';
+import { showDialog, useDialog } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
+import { useTranslations } from '../../localization/translations_scope.tsx';
+import { useAppLanguage } from '../app_kit_texts.tsx';
+import { AlertDialogWidget, ErrorDialogWidget } from './error_dialog_widget.tsx';
+import { showErrorBanner, showInternetIssueOrTimeOutSnackBar } from './notices.tsx';
+import { runSessionExpiredOk } from './session_expired.ts';
+
+// True while a session-expired dialog is on the screen: many failing requests give one dialog.
+let logoutDialogShown = false;
+
+function SessionExpiredDialog() {
+  const dialog = useDialog();
+  // Fixed English texts in both languages.
+  return (
+    <AlertDialogView
+      title="Session Expired"
+      content="Your session has expired please login again"
+      actions={[
+        {
+          label: 'OK',
+          onPressed: () => {
+            logoutDialogShown = false;
+            void runSessionExpiredOk(dialog);
+          },
+        },
+      ]}
+    />
+  );
+}
+
+function PermissionDialog({ actionText, message, title, onAction, onCancel }: {
+  actionText: string;
+  message: string;
+  title: string;
+  onAction: () => void;
+  onCancel: () => void;
+}) {
+  const t = useTranslations();
+  const language = useAppLanguage();
+  const dialog = useDialog();
+  const action: AlertAction = { label: actionText, color: KitColors.brandBlue, onPressed: () => { dialog.close(true); onAction(); } };
+  const cancel: AlertAction = { label: t.cancel, color: KitColors.greyButton, onPressed: () => { dialog.close(false); onCancel(); } };
+  return (
+    <AlertDialogView
+      title={title}
+      titleWeight={700}
+      content={message}
+      actions={language === 'ar' ? [action, cancel] : [cancel, action]}
+    />
+  );
+}
+
+/** The dialogs every screen raises: failures, alerts, the session-expired dialog and the notices. */
+export class VexaDialog {
+  /** The server's message (as plain text) with "Ok"; a tap outside does not close it. Returns at once. */
+  static showErrorDialog(message: string | null | undefined, options: { startColor?: string; endColor?: string } = {}): void {
+    void showDialog(() => <ErrorDialogWidget message={message} {...options} />, { barrierDismissible: false });
+  }
+
+  /** A message with "Ok", which runs `onClick`; a tap outside closes it. Returns at once. */
+  static showAlertDialog(
+    message: string | null | undefined,
+    options: { startColor?: string; endColor?: string; onClick?: () => void } = {},
+  ): void {
+    const onClick = options.onClick ?? (() => {});
+    void showDialog(() => <AlertDialogWidget message={message} startColor={options.startColor} endColor={options.endColor} onClick={onClick} />);
+  }
+
+  /**
+   * The session-expired dialog, at most one at a time; its "OK" signs the user out and opens the home
+   * page. Completes when the dialog is gone, at once when one is already on the screen.
+   */
+  static async showLogoutDialog(): Promise<void> {
+    if (logoutDialogShown) return;
+    logoutDialogShown = true;
+    await showDialog(() => <SessionExpiredDialog />, { barrierDismissible: false, label: 'Session Expired' });
+    logoutDialogShown = false;
+  }
+
+  static get logoutDialogShown(): boolean {
+    return logoutDialogShown;
+  }
+
+  static showInternetIssueOrTimeOutSnackBar(): void {
+    showInternetIssueOrTimeOutSnackBar();
+  }
+
+  /**
+   * Asks for a device permission; the action closes the dialog with true and runs `onAction`, "Cancel"
+   * with false and runs `onCancel`. Completes with that value.
+   */
+  static showPermissionDialog(
+    actionText: string,
+    message: string,
+    onAction: () => void,
+    onCancel: () => void,
+    title: string,
+  ): Promise<boolean | undefined> {
+    return showDialog<boolean>(
+      () => <PermissionDialog actionText={actionText} message={message} title={title} onAction={onAction} onCancel={onCancel} />,
+      { barrierDismissible: false },
+    );
+  }
+}
+
+export { showErrorBanner };

@@ -1,0 +1,57 @@
+import { act, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { IonApp } from '@ionic/react';
+import { NavHost, navigatorIdle } from '@vexa/platform/navigator/nav_host.tsx';
+import { NavigatorKey } from '@vexa/platform/navigator/navigator.ts';
+import { closeAllDialogs, DialogHost } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
+import { clearNotices, NoticeHost } from '@vexa/ui-kit/widgets/notice/notice_host.tsx';
+import { TranslationsScope } from '../localization/translations_scope.tsx';
+import { AppKitTexts } from './app_kit_texts.tsx';
+
+/** Renders `ui` under the app's texts with the dialog and notice hosts, once the texts are loaded. */
+export async function renderWithAppTexts(ui: ReactNode = null, locale = 'en') {
+  const view = render(
+    <TranslationsScope locale={locale}>
+      <AppKitTexts>
+        <span data-testid="texts-ready" hidden />
+        {ui}
+        <DialogHost />
+        <NoticeHost />
+      </AppKitTexts>
+    </TranslationsScope>,
+  );
+  await screen.findByTestId('texts-ready');
+  return view;
+}
+
+/** Leaves no dialog or notice behind for the next test. */
+export function resetOverlays(): void {
+  act(() => {
+    closeAllDialogs();
+    clearNotices();
+  });
+}
+
+/**
+ * Opens `page` as a page above a first page in a navigator, under the app's texts; the navigator is
+ * returned so tests can see what a tap did to the stack.
+ */
+export async function renderPageInNavigator(page: () => ReactNode, locale = 'en') {
+  const key = new NavigatorKey();
+  const routes = new Map<string, () => ReactNode>([
+    ['/', () => <div data-testid="first-page" />],
+    ['/page', page],
+  ]);
+  const view = await renderWithAppTexts(
+    <IonApp>
+      <NavHost navigatorKey={key} routes={routes} initialRoute="/" />
+    </IonApp>,
+    locale,
+  );
+  const nav = await key.whenReady();
+  await act(async () => {
+    void nav.pushNamed('/page');
+    await navigatorIdle(nav);
+  });
+  return { view, nav };
+}

@@ -1,0 +1,107 @@
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import styles from './notice_host.module.css';
+
+/**
+ * The three kinds of passing notice: banners at the top that stay until closed, snack bars at the
+ * bottom, and status bars at the top that replace each other. Each kind shows one notice at a time;
+ * the others wait in line.
+ */
+export type NoticeChannel = 'banner' | 'snackbar' | 'statusbar';
+
+export interface NoticeOptions {
+  channel: NoticeChannel;
+  content: ReactNode;
+  background: string;
+  /** Shown for this long once it is on the screen; until closed when absent. */
+  durationMs?: number;
+  /** A trailing action (a close button). */
+  action?: ReactNode;
+}
+
+interface Notice extends NoticeOptions {
+  readonly id: number;
+}
+
+export interface NoticeHandle {
+  dismiss(): void;
+}
+
+/** A snack bar's time on the screen when the caller names none. */
+export const defaultSnackBarMs = 4000;
+
+let notices: readonly Notice[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function publish(next: readonly Notice[]): void {
+  notices = next;
+  for (const l of listeners) l();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+function dismiss(id: number): void {
+  if (notices.some((n) => n.id === id)) publish(notices.filter((n) => n.id !== id));
+}
+
+/** Puts a notice in line on its channel. */
+export function showNotice(options: NoticeOptions): NoticeHandle {
+  const notice: Notice = { ...options, id: nextId++ };
+  publish([...notices, notice]);
+  return { dismiss: () => dismiss(notice.id) };
+}
+
+/** Removes every notice of the channel, the one on the screen and those waiting. */
+export function clearNotices(channel?: NoticeChannel): void {
+  publish(channel === undefined ? [] : notices.filter((n) => n.channel !== channel));
+}
+
+function NoticeView({ notice }: { notice: Notice }) {
+  useEffect(() => {
+    if (notice.durationMs === undefined) return undefined;
+    const timer = setTimeout(() => dismiss(notice.id), notice.durationMs);
+    return () => clearTimeout(timer);
+  }, [notice]);
+  return (
+    <div
+      className={notice.channel === 'snackbar' ? styles.snackbar : styles.banner}
+      role={notice.channel === 'snackbar' ? 'status' : 'alert'}
+      data-notice={notice.channel}
+      data-duration={notice.durationMs ?? ''}
+      style={{ background: notice.background }}
+    >
+      <div className={styles.content}>{notice.content}</div>
+      {notice.action}
+    </div>
+  );
+}
+
+/** Where notices appear; mounted once under the app's providers. */
+export function NoticeHost() {
+  const all = useSyncExternalStore(subscribe, () => notices, () => notices);
+  const shown = (['banner', 'statusbar', 'snackbar'] as const)
+    .map((channel) => all.find((n) => n.channel === channel))
+    .filter((n): n is Notice => n !== undefined);
+  if (shown.length === 0) return null;
+  const top = shown.filter((n) => n.channel !== 'snackbar');
+  const bottom = shown.filter((n) => n.channel === 'snackbar');
+  return createPortal(
+    <>
+      {top.length > 0 && (
+        <div className={styles.top}>
+          {top.map((n) => <NoticeView key={n.id} notice={n} />)}
+        </div>
+      )}
+      {bottom.length > 0 && (
+        <div className={styles.bottom}>
+          {bottom.map((n) => <NoticeView key={n.id} notice={n} />)}
+        </div>
+      )}
+    </>,
+    document.body,
+  );
+}
