@@ -1,0 +1,68 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppInitializer } from '../../cache/app_initializer.ts';
+import { Translations } from '../../localization/translations.ts';
+import { CommonDateFormatter } from './common_date_formatter.ts';
+
+let t: Translations;
+const now = new Date(2024, 5, 15, 12, 0, 0);
+
+function ago(hours: number, minutes = 0): string {
+  const d = new Date(now.getTime() - (hours * 60 + minutes) * 60_000);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+beforeAll(async () => {
+  t = await Translations.load('en');
+});
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(now);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  AppInitializer.resetForTest();
+});
+
+describe('formatJobDate', () => {
+  it.each([
+    [0, 7, false, '7m ago', true],
+    [0, 7, true, '7 minutes ago', true],
+    [2, 5, true, '2h 5m ago', true],
+    [2, 0, true, 'Two hours ago', true],
+    [1, 0, true, 'One hour ago', true],
+    [5, 30, true, '5h 30m ago', true],
+    [23, 59, false, '23h ago', true],
+    [24, 0, false, '1d ago', false],
+    [48, 0, false, '2d ago', false],
+    [167, 0, false, '6d ago', false],
+    [72, 0, true, '3 days ago', false],
+  ])('%ih %im back, full %s → "%s", green %s', (h, m, fullText, title, green) => {
+    expect(CommonDateFormatter.formatJobDate(ago(h, m), t, { fullText })).toEqual({ title, greenTitle: green });
+  });
+
+  it('from 168 hours on gives the calendar date of the stored language', () => {
+    expect(CommonDateFormatter.formatJobDate(ago(168), t).title).toBe('Jun 8');
+    expect(CommonDateFormatter.formatJobDate(ago(168), t, { fullText: true }).title).toBe('Jun 8, 2024');
+    AppInitializer.setCachedItem('currentLanguage', 'ar');
+    expect(CommonDateFormatter.formatJobDate(ago(168), t).title).toBe('8 يونيو');
+  });
+
+  it('reads a date alone as midnight and drops fractions of a second', () => {
+    vi.setSystemTime(new Date(2024, 4, 1, 3, 0, 0));
+    expect(CommonDateFormatter.formatJobDate('2024-05-01', t).title).toBe('3h ago');
+    vi.setSystemTime(new Date(2024, 4, 1, 10, 25, 30));
+    expect(CommonDateFormatter.formatJobDate('2024-05-01 10:20:30.123', t).title).toBe('5m ago');
+  });
+
+  it('reads the text as universal time with utc', () => {
+    vi.setSystemTime(Date.UTC(2024, 4, 1, 12, 0, 0));
+    expect(CommonDateFormatter.formatJobDate('2024-05-01 09:00:00', t, { utc: true }).title).toBe('3h ago');
+  });
+
+  it('reads "/" as "-" and gives an empty label for a text that is no date', () => {
+    vi.setSystemTime(new Date(2024, 4, 1, 2, 0, 0));
+    expect(CommonDateFormatter.formatJobDate('2024/05/01', t).title).toBe('2h ago');
+    expect(CommonDateFormatter.formatJobDate('soon', t)).toEqual({ title: '', greenTitle: false });
+  });
+});
