@@ -1,0 +1,44 @@
+import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
+
+export interface VexaSimpleButtonProps {
+  text: string;
+  onPressed?: () => void;
+  minWidth?: number;
+  size?: number;
+  textColor?: string;
+  color?: string;
+  insets?: number | string;
+}
+
+/** A flat pill; the whole area, its empty parts included, runs `onPressed`. */
+export function VexaSimpleButton({
+  text,
+  onPressed,
+  minWidth = 200,
+  size = 14,
+  textColor = KitColors.white,
+  color = KitColors.brandBlue,
+  insets = 12,
+}: VexaSimpleButtonProps) {
+  return (
+    <button
+      type="button"
+      onClick={onPressed}
+      data-kit="VexaSimpleButton"
+      style={{
+        minWidth,
+        padding: insets,
+        border: 0,
+        borderRadius: 35,
+        background: color,
+        color: textColor,
+        font: 'inherit',
+        fontSize: size,
+        textAlign: 'center',
+        cursor: 'pointer',
+      }}
+    >
+      {text}
+    </button>
+  );
+}
