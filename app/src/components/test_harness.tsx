@@ -10,18 +10,23 @@ import { AppKitTexts } from './app_kit_texts.tsx';
 
 /** Renders `ui` under the app's texts with the dialog and notice hosts, once the texts are loaded. */
 export async function renderWithAppTexts(ui: ReactNode = null, locale = 'en') {
-  const view = render(
+  const tree = (content: ReactNode) => (
     <TranslationsScope locale={locale}>
       <AppKitTexts>
         <span data-testid="texts-ready" hidden />
-        {ui}
+        {content}
         <DialogHost />
         <NoticeHost />
       </AppKitTexts>
-    </TranslationsScope>,
+    </TranslationsScope>
   );
+  const view = render(tree(ui));
   await screen.findByTestId('texts-ready');
-  return view;
+  // The texts arrive outside act: let the hosts finish subscribing before the test shows anything.
+  await act(async () => {});
+  /** Renders other content in the same place, the hosts staying. */
+  const rerenderContent = (content: ReactNode) => view.rerender(tree(content));
+  return { ...view, rerenderContent };
 }
 
 /** Leaves no dialog or notice behind for the next test. */

@@ -1,0 +1,27 @@
+import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
+import { showNotice, type NoticeHandle } from '@vexa/ui-kit/widgets/notice/notice_host.tsx';
+import { useTranslations } from '../localization/translations_scope.tsx';
+
+function StatusText({ online }: { online: boolean }) {
+  const t = useTranslations();
+  return <span style={{ color: '#FFFFFF' }}>{online ? t.connected : t.noInternetConnection}</span>;
+}
+
+let shownStatusBanner: NoticeHandle | null = null;
+
+export const WidgetsUtil = {
+  /** The connection banner at the top: "Connected" on blue for 3 s, or "No internet connection!" on red for 30 s. */
+  showInternetStatusFlushbar(online: boolean): void {
+    try {
+      shownStatusBanner?.dismiss();
+      shownStatusBanner = showNotice({
+        channel: 'statusbar',
+        content: <StatusText online={online} />,
+        background: online ? KitColors.brandBlue : KitColors.red,
+        durationMs: online ? 3_000 : 30_000,
+      });
+    } catch {
+      shownStatusBanner = null;
+    }
+  },
+};
