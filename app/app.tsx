@@ -23,6 +23,9 @@ import { rootNavigatorKey, type AppNavigatorKey } from '@vexa/app/navigation/nav
 import { Routes } from '@vexa/app/navigation/routes.tsx';
 import { AppTheme } from '@vexa/app/util/theme.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
+import { DialogHost } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
+import { NoticeHost } from '@vexa/ui-kit/widgets/notice/notice_host.tsx';
+import { AppKitTexts } from '@vexa/app/components/app_kit_texts.tsx';
 
 const mode = Capacitor.getPlatform() === 'ios' ? 'ios' : 'md';
 // The hardware back key reaches the navigator through Ionic's back-button event, in the browser too.
@@ -87,8 +90,12 @@ export function VexaApp() {
   return (
     <IonApp data-testid="root-view">
       <TranslationsScope locale={language}>
-        <NavHost navigatorKey={VexaApp.navigatorKey} routes={Routes.routes} onGenerateRoute={Routes.onGenerateRoute}
-          initialRoute={initialRoute} observers={observers} mode={mode} />
+        <AppKitTexts>
+          <NavHost navigatorKey={VexaApp.navigatorKey} routes={Routes.routes} onGenerateRoute={Routes.onGenerateRoute}
+            initialRoute={initialRoute} observers={observers} mode={mode} />
+          <DialogHost />
+          <NoticeHost />
+        </AppKitTexts>
       </TranslationsScope>
     </IonApp>
   );

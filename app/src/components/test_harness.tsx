@@ -41,8 +41,7 @@ export function resetOverlays(): void {
  * Opens `page` as a page above a first page in a navigator, under the app's texts; the navigator is
  * returned so tests can see what a tap did to the stack.
  */
-export async function renderPageInNavigator(page: () => ReactNode, locale = 'en') {
-  const key = new NavigatorKey();
+export async function renderPageInNavigator(page: () => ReactNode, locale = 'en', key: NavigatorKey = new NavigatorKey()) {
   const routes = new Map<string, () => ReactNode>([
     ['/', () => <div data-testid="first-page" />],
     ['/page', page],

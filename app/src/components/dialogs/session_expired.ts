@@ -1,7 +1,30 @@
-import type { DialogController } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
+import { locator as appLocator, type Locator } from '@vexa/platform/locator/locator.ts';
+import { closeAllDialogs } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
+import { AnalyticsManager } from '../../managers/analytics_manager.ts';
+import { LogEventsSingleton } from '../../managers/log_events_singleton.ts';
+import { NavigationUtil } from '../../navigation/navigation_util.ts';
+import { DialogNavigation } from './dialog_navigation.ts';
 
-/** "OK" of the session-expired dialog: report it, sign out, and leave only the home page. */
-export async function runSessionExpiredOk(dialog: DialogController): Promise<void> {
-  dialog.close();
-  throw new Error('sign-out not wired yet');
+/**
+ * "OK" of the session-expired dialog: the next sign-in is counted as coming from here, the forced
+ * sign-out is reported, the device is signed out, and the home page is left as the only page, no
+ * dialog above it.
+ */
+export async function runSessionExpiredOk(locator: Locator = appLocator): Promise<void> {
+  try {
+    locator.get(LogEventsSingleton).signInEvent = 'signin_logged_out_modal';
+  } catch {
+    // no funnel service: the sign-in is counted without an origin
+  }
+  try {
+    void locator.get(AnalyticsManager).logEvent('logout_force').catch(() => undefined);
+  } catch {
+    // analytics not available
+  }
+  try {
+    await NavigationUtil.signOut(locator);
+  } finally {
+    closeAllDialogs();
+    DialogNavigation.goToHomePage();
+  }
 }

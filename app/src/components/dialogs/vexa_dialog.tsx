@@ -1,5 +1,6 @@
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { AlertDialogView, type AlertAction } from '@vexa/ui-kit/widgets/dialog/dialog_frames.tsx';
+import type { Locator } from '@vexa/platform/locator/locator.ts';
 import { showDialog, useDialog } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
 import { useTranslations } from '../../localization/translations_scope.tsx';
 import { useAppLanguage } from '../app_kit_texts.tsx';
@@ -10,8 +11,7 @@ import { runSessionExpiredOk } from './session_expired.ts';
 // True while a session-expired dialog is on the screen: many failing requests give one dialog.
 let logoutDialogShown = false;
 
-function SessionExpiredDialog() {
-  const dialog = useDialog();
+function SessionExpiredDialog({ locator }: { locator?: Locator }) {
   // Fixed English texts in both languages.
   return (
     <AlertDialogView
@@ -22,7 +22,7 @@ function SessionExpiredDialog() {
           label: 'OK',
           onPressed: () => {
             logoutDialogShown = false;
-            void runSessionExpiredOk(dialog);
+            void runSessionExpiredOk(locator);
           },
         },
       ]}
@@ -72,10 +72,10 @@ export class VexaDialog {
    * The session-expired dialog, at most one at a time; its "OK" signs the user out and opens the home
    * page. Completes when the dialog is gone, at once when one is already on the screen.
    */
-  static async showLogoutDialog(): Promise<void> {
+  static async showLogoutDialog(options: { locator?: Locator } = {}): Promise<void> {
     if (logoutDialogShown) return;
     logoutDialogShown = true;
-    await showDialog(() => <SessionExpiredDialog />, { barrierDismissible: false, label: 'Session Expired' });
+    await showDialog(() => <SessionExpiredDialog locator={options.locator} />, { barrierDismissible: false, label: 'Session Expired' });
     logoutDialogShown = false;
   }
 

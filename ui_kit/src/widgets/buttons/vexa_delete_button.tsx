@@ -1,7 +1,7 @@
 import { KitColors } from '../../constants/kit_colors.ts';
 import { VexaIcon } from '../icons/vexa_icon.tsx';
 import styles from './buttons.module.css';
-import { type14 } from './text_styles.ts';
+import { AppTextStyles } from '../../constants/app_text_styles.ts';
 
 export interface VexaDeleteButtonProps {
   label: string;
@@ -13,7 +13,7 @@ export function VexaDeleteButton({ label, onTap }: VexaDeleteButtonProps) {
   return (
     <button type="button" className={styles.deleteRow} data-kit="VexaDeleteButton" onClick={onTap}>
       <VexaIcon font="SimpleIconPro" codePoint={0xeb8a} size={16} color={KitColors.red} />
-      <span style={type14(KitColors.red)}>{label}</span>
+      <span style={AppTextStyles.type_14({ color: KitColors.red })}>{label}</span>
     </button>
   );
 }

@@ -1,6 +1,6 @@
 import { KitColors } from '../../constants/kit_colors.ts';
 import styles from './buttons.module.css';
-import { dynamicTextSizeBold } from './text_styles.ts';
+import { AppTextStyles } from '../../constants/app_text_styles.ts';
 import { gradientButtonShadow } from './vexa_primary_gradient_button.tsx';
 
 export interface VexaPrimaryButtonProps {
@@ -38,7 +38,7 @@ export function VexaPrimaryButton({
       }}
     >
       <button type="button" className={styles.press} style={{ padding: insets, borderRadius: 35 }} onClick={onPressed}>
-        <span className={styles.label} style={dynamicTextSizeBold(size, textColor)}>
+        <span className={styles.label} style={AppTextStyles.vexa_dynamic_text_size_bold({ fontSize: size, fontColor: textColor })}>
           {text}
         </span>
       </button>

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { KitColors, withOpacity } from '../../constants/kit_colors.ts';
 import styles from './buttons.module.css';
-import { dynamicTextSizeBold } from './text_styles.ts';
+import { AppTextStyles } from '../../constants/app_text_styles.ts';
 
 export interface VexaPrimaryGradientButtonProps {
   text: string;
@@ -50,7 +50,7 @@ export function VexaPrimaryGradientButton({
         disabled={!enabled}
         onClick={enabled ? onPressed : undefined}
       >
-        <span className={styles.label} style={textStyle ?? dynamicTextSizeBold(size)}>
+        <span className={styles.label} style={textStyle ?? AppTextStyles.vexa_dynamic_text_size_bold({ fontSize: size })}>
           {text}
         </span>
       </button>

@@ -1,7 +1,7 @@
 import { KitColors } from '../../constants/kit_colors.ts';
 import { VexaIcon } from '../icons/vexa_icon.tsx';
 import styles from './buttons.module.css';
-import { type14 } from './text_styles.ts';
+import { AppTextStyles } from '../../constants/app_text_styles.ts';
 
 export interface VexaTagItemWithIconButtonProps {
   text: string;
@@ -34,7 +34,7 @@ export function VexaTagItemWithIconButton({
   const content = (
     <>
       {!readOnly && <VexaIcon font="SimpleIconPro" codePoint={selected ? 0xeb0b : 0xeb66} size={14} color={color} />}
-      <span style={{ ...type14(color, bold), textAlign: 'center' }}>{text}</span>
+      <span style={{ ...AppTextStyles.type_14({ color, bold }), textAlign: 'center' }}>{text}</span>
     </>
   );
   if (readOnly) {

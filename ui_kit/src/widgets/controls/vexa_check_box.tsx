@@ -1,6 +1,6 @@
 import { StringUtil } from '../../utilities/string_util.ts';
 import { KitColors } from '../../constants/kit_colors.ts';
-import { type14 } from '../buttons/text_styles.ts';
+import { AppTextStyles } from '../../constants/app_text_styles.ts';
 
 export interface CheckBoxModel {
   value: boolean;
@@ -18,7 +18,7 @@ export function VexaCheckBox({ title, list, color = KitColors.brandBlue }: VexaC
   return (
     <div data-kit="VexaCheckBox" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
       {StringUtil.notEmpty(title) && (
-        <div style={{ ...type14(KitColors.black, true), marginBottom: 10 }}>{title}</div>
+        <div style={{ ...AppTextStyles.type_button_14({ color: KitColors.black }), marginBottom: 10 }}>{title}</div>
       )}
       <div style={{ display: 'inline-flex' }}>
         {list.map((model, i) => (

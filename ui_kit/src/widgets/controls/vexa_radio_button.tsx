@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import { StringUtil } from '../../utilities/string_util.ts';
 import { KitColors } from '../../constants/kit_colors.ts';
-import { type14 } from '../buttons/text_styles.ts';
+import { AppTextStyles } from '../../constants/app_text_styles.ts';
 
 export interface RadioModel {
   label: string;
@@ -24,7 +24,7 @@ export function VexaRadioButton({ title, list, color = KitColors.brandBlue }: Ve
   return (
     <div data-kit="VexaRadioButton" role="radiogroup" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
       {StringUtil.notEmpty(title) && (
-        <div style={{ ...type14(KitColors.black, true), marginBottom: 10, whiteSpace: 'pre' }}>{title}</div>
+        <div style={{ ...AppTextStyles.type_button_14({ color: KitColors.black }), marginBottom: 10, whiteSpace: 'pre' }}>{title}</div>
       )}
       {list.map((model, i) => {
         const id = `${name}-${i}`;
