@@ -6,7 +6,8 @@ export const ALL_COUNTRIES_MARKER = '#@ALL#@';
 
 let secureRandom: Crypto | null = null;
 
-function bytesToBase64(bytes: Uint8Array): string {
+/** Base64 (standard alphabet, padded) of bytes. */
+export function bytesToBase64(bytes: Uint8Array): string {
   let binary = '';
   for (const b of bytes) binary += String.fromCharCode(b);
   return btoa(binary);
