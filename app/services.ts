@@ -4,6 +4,8 @@ import { locator as defaultLocator, type Locator } from '@vexa/platform/locator/
 import { AppAnalytics } from '@vexa/platform/analytics/app_analytics.ts';
 import { BackendAnalytics } from '@vexa/platform/analytics/backend_analytics.ts';
 import { CrashReporter } from '@vexa/platform/crash/crash_reporter.ts';
+import { AppBundleManager } from './src/cache/app_bundle_manager.ts';
+import { NetworkCacheManager } from './src/cache/network_cache_manager.ts';
 import { AmplitudeManager } from './src/managers/amplitude_manager.ts';
 import { AnalyticsManager } from './src/managers/analytics_manager.ts';
 import { ConnectionManager } from './src/managers/connection_manager.ts';
@@ -11,7 +13,10 @@ import { LogEventsSingleton } from './src/managers/log_events_singleton.ts';
 import { ApiProvider } from './src/network/providers/api_provider.ts';
 
 /** The asynchronous singletons the first screen waits for, in the order start-up awaits them. */
-export const startUpAsyncSingletons: ReadonlyArray<abstract new (...args: never[]) => unknown> = [];
+export const startUpAsyncSingletons: ReadonlyArray<abstract new (...args: never[]) => unknown> = [
+  AppBundleManager,
+  NetworkCacheManager,
+];
 
 export function configureInjection(locator: Locator = defaultLocator): void {
   // Services register here as they come into the app, in the order of the registration table.
@@ -26,6 +31,8 @@ export function configureInjection(locator: Locator = defaultLocator): void {
   ); // 1
   locator.registerLazySingleton(LogEventsSingleton, () => new LogEventsSingleton(locator.get(AnalyticsManager))); // 2
   locator.registerLazySingleton(ConnectionManager, () => new ConnectionManager()); // 6
-  locator.registerLazySingleton(ApiProvider, () => new ApiProvider()); // 8
+  locator.registerLazySingleton(ApiProvider, () => new ApiProvider({ locator })); // 8
+  locator.registerSingletonAsync(AppBundleManager, () => AppBundleManager.getInstance()); // 10
+  locator.registerSingletonAsync(NetworkCacheManager, () => NetworkCacheManager.getInstance()); // 11
   locator.registerSingletonAsync(AmplitudeManager, () => AmplitudeManager.getInstance()); // 13
 }

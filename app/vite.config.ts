@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { workspaceAliases } from '../aliases.ts';
 import { autoCompleteAssetPlugin } from '../scripts/auto_complete_asset_plugin.ts';
+import { bundleAssetPlugin } from '../scripts/bundle_asset_plugin.ts';
 
 const appRoot = fileURLToPath(new URL('.', import.meta.url));
 
@@ -10,7 +11,7 @@ const appRoot = fileURLToPath(new URL('.', import.meta.url));
 export default defineConfig(({ mode }) => ({
   root: appRoot,
   base: './',
-  plugins: [react(), autoCompleteAssetPlugin()],
+  plugins: [react(), autoCompleteAssetPlugin(), bundleAssetPlugin()],
   resolve: { alias: workspaceAliases },
   define: { __VEXA_TEST_BUILD__: JSON.stringify(mode === 'test') },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

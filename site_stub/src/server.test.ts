@@ -27,6 +27,7 @@ describe('stand-in site web host', () => {
     expect(config).toEqual({
       mainApiBase: site.mainApiUrl, nuboApiBase: site.nuboApiUrl, webHost: site.webUrl,
       pusherKey: 'abcdefabcdefabcdef12', pusherHost: '127.0.0.1', pusherPort: site.realtime.port, pusherTls: false,
+      payloadKeyDev: site.settings.payloadKeyDev, payloadKeyProd: site.settings.payloadKeyProd,
     });
   });
 

@@ -109,6 +109,7 @@ export async function startStubSite(options: StubSiteOptions = {}): Promise<Stub
     const config = {
       mainApiBase: urls.main, nuboApiBase: urls.nubo, webHost: urls.web,
       pusherKey: realtime.key, pusherHost: realtime.host, pusherPort: realtime.port, pusherTls: realtime.tls,
+      payloadKeyDev: settings.payloadKeyDev, payloadKeyProd: settings.payloadKeyProd,
     };
     serveApp(options.appDir, config, req, res).catch(() => {
       if (!res.headersSent) res.writeHead(500);

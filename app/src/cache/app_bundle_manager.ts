@@ -20,7 +20,7 @@ export interface BundleLookup {
  * its asset at every start) and the cache box of lists the site had to supply, kept for good.
  */
 export class AppBundleManager {
-  private constructor(
+  constructor(
     private readonly bundle: ReadonlyMap<string, JsonObject>,
     private readonly cache: Box<JsonObject>,
   ) {}

@@ -8,7 +8,7 @@ const MAX_BEFORE_WRITE = 100;
 
 /** The response cache's box of `CacheModel` maps under request keys. */
 export class NetworkCacheManager {
-  private constructor(private readonly box: Box<CacheMap>) {}
+  constructor(private readonly box: Box<CacheMap>) {}
 
   /** Opens the box; start-up awaits it before the first screen. */
   static async getInstance(): Promise<NetworkCacheManager> {

@@ -33,7 +33,16 @@ export interface AppConfig {
   /** The web build's version name and build number (the native shell reports its own). */
   appVersionName: string;
   appBuildNumber: string;
+  /**
+   * AES-256 keys (32-character texts) of the encrypted proof in error reports and account deletion,
+   * for the development and the production environment. Build settings, never in the source.
+   */
+  payloadKeyDev: string;
+  payloadKeyProd: string;
 }
+
+// Vite replaces these at build time; scripts run outside Vite have no build settings.
+const buildEnv: Partial<Record<string, string>> = import.meta.env ?? {};
 
 const productionConfig: AppConfig = {
   mainApiBase: 'https://api.vexa.com',
@@ -55,6 +64,8 @@ const productionConfig: AppConfig = {
   productAnalyticsKey: '00000000000000000000000000000000',
   appVersionName: '1.0.0',
   appBuildNumber: '1',
+  payloadKeyDev: buildEnv.VITE_VEXA_PAYLOAD_KEY_DEV ?? '',
+  payloadKeyProd: buildEnv.VITE_VEXA_PAYLOAD_KEY_PROD ?? '',
 };
 
 declare global {

@@ -1,3 +1,4 @@
+import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
 import { AppAnalytics, RecordingAppAnalytics } from '@vexa/platform/analytics/app_analytics.ts';
 import { BackendAnalytics, ConsoleBackendAnalytics } from '@vexa/platform/analytics/backend_analytics.ts';
@@ -55,9 +56,16 @@ describe('the registrations of the analytics road', () => {
     const { LogEventsSingleton } = await import('./log_events_singleton.ts');
     const { AmplitudeManager } = await import('./amplitude_manager.ts');
     const { ApiProvider } = await import('../network/providers/api_provider.ts');
+    const { AppBundleManager } = await import('../cache/app_bundle_manager.ts');
+    const { NetworkCacheManager } = await import('../cache/network_cache_manager.ts');
+    const { FileUtil } = await import('../util/file_util.ts');
+    FileUtil.setAssetLoader(async () => '{}');
     const locator = new Locator();
     registerPlatformServices(locator);
     configureInjection(locator);
+    // start-up has both boxes open before anything builds the shared client
+    await locator.isReady(AppBundleManager);
+    await locator.isReady(NetworkCacheManager);
     expect(locator.get(LogEventsSingleton)).toBe(locator.get(LogEventsSingleton));
     expect(locator.get(AnalyticsManager)).toBeInstanceOf(AnalyticsManager);
     expect(locator.get(ApiProvider).client).toBe(locator.get(ApiProvider).client);

@@ -12,12 +12,20 @@ export interface StubSettings {
   pusherKey: string;
   /** Secret that signs private-channel authorisations; random per start unless set. */
   pusherSecret: string;
+  /**
+   * Test keys (32 characters each) of the encrypted proof in error reports, for the development and
+   * the production environment; the served app is given them, and the reports are decrypted with them.
+   */
+  payloadKeyDev: string;
+  payloadKeyProd: string;
 }
 
 const defaults = {
   demoPassword: 'vexa-demo-1234',
   demoToken: 'demo-session-0000000000000000000000000001',
   pusherKey: '0f1e2d3c4b5a69788796',
+  payloadKeyDev: 'stand-in-dev-payload-key-0000001',
+  payloadKeyProd: 'stand-in-prod-payload-key-000001',
 };
 
 export function resolveSettings(given: Partial<StubSettings> = {}, env: NodeJS.ProcessEnv = process.env): StubSettings {
@@ -26,5 +34,7 @@ export function resolveSettings(given: Partial<StubSettings> = {}, env: NodeJS.P
     demoToken: given.demoToken ?? env.VEXA_STUB_DEMO_TOKEN ?? defaults.demoToken,
     pusherKey: given.pusherKey ?? env.VEXA_STUB_PUSHER_KEY ?? defaults.pusherKey,
     pusherSecret: given.pusherSecret ?? env.VEXA_STUB_PUSHER_SECRET ?? randomBytes(20).toString('hex'),
+    payloadKeyDev: given.payloadKeyDev ?? env.VEXA_STUB_PAYLOAD_KEY_DEV ?? defaults.payloadKeyDev,
+    payloadKeyProd: given.payloadKeyProd ?? env.VEXA_STUB_PAYLOAD_KEY_PROD ?? defaults.payloadKeyProd,
   };
 }

@@ -132,7 +132,8 @@ export class AppInterceptor implements VexaInterceptor {
   }
 }
 
-function fullUri(config: InternalAxiosRequestConfig | undefined): string {
+/** The request's full URI with its query, as the client sends it. */
+export function fullUri(config: InternalAxiosRequestConfig | undefined): string {
   if (!config) return '';
   try {
     return axios.getUri(config);

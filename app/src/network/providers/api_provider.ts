@@ -1,15 +1,26 @@
 import axios, { type AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { locator as appLocator, type Locator } from '@vexa/platform/locator/locator.ts';
 import { NetworkExceptions } from '@vexa/ui-kit/models/network_exceptions.ts';
 import { Result } from '@vexa/ui-kit/models/result.ts';
+import { AppBundleManager } from '../../cache/app_bundle_manager.ts';
+import { NetworkCacheManager } from '../../cache/network_cache_manager.ts';
 import { AppInterceptor, type AppInterceptorDeps } from '../interceptors/app_interceptor.ts';
+import { BundleCacheInterceptor } from '../interceptors/bundle_cache_interceptor.ts';
 import type { VexaInterceptor } from '../interceptors/interceptor.ts';
 import { LoggingInterceptor } from '../interceptors/logging_interceptor.ts';
+import { apiCacheKey, NetworkCacheInterceptor } from '../interceptors/network_cache_interceptor.ts';
+import { SiteErrorReporter } from '../interceptors/site_error_reporter.ts';
 
 export interface ApiProviderOptions extends AppInterceptorDeps {
   /** Connect and receive time-out; 30 s. */
   timeoutMs?: number;
-  /** Appended after the app and logging interceptors (the bundle and response-cache interceptors). */
+  /**
+   * Appended after the app and logging interceptors; by default the bundle and response-cache
+   * interceptors on the locator's managers.
+   */
   interceptors?: VexaInterceptor[];
+  /** Where the default interceptors take their managers from; the app's locator unless given. */
+  locator?: Locator;
 }
 
 let forceRefresh: AxiosRequestConfig | null = null;
@@ -32,6 +43,11 @@ export class ApiProvider {
     return forceRefreshCache;
   }
 
+  /** The response cache's key of a GET of this address and query, for screens that read the cache. */
+  static getApiCacheKey(url: string, query?: Record<string, unknown>): string {
+    return apiCacheKey(url, query);
+  }
+
   /** The validated call: the model, or whatever was thrown mapped to `NetworkExceptions`. */
   static async validateResponse<T>(request: () => Promise<T>): Promise<Result<T>> {
     try {
@@ -50,7 +66,15 @@ export class ApiProvider {
       formSerializer: { indexes: false },
       transitional: { clarifyTimeoutError: true },
     });
-    this.interceptors = [new AppInterceptor(options), new LoggingInterceptor(), ...(options.interceptors ?? [])];
+    const errorReporter = options.errorReporter ?? new SiteErrorReporter(options);
+    this.interceptors = [
+      new AppInterceptor({ ...options, errorReporter }),
+      new LoggingInterceptor(),
+      ...(options.interceptors ?? [
+        new BundleCacheInterceptor((options.locator ?? appLocator).get(AppBundleManager)),
+        new NetworkCacheInterceptor((options.locator ?? appLocator).get(NetworkCacheManager)),
+      ]),
+    ];
     this.setupInterceptor();
   }
 

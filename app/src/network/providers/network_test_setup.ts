@@ -61,7 +61,7 @@ export async function startNetworkWorld(): Promise<NetworkWorld> {
     analytics,
     reporter,
     device,
-    provider: (options = {}) => new ApiProvider({ device, errorReporter: reporter, ...options }),
+    provider: (options = {}) => new ApiProvider({ device, errorReporter: reporter, interceptors: [], ...options }),
     signIn: (token = stub.demo.token, userId = String(stub.demo.userId)) => {
       AppInitializer.setCachedItem('token', token);
       AppInitializer.setCachedItem('userId', userId);

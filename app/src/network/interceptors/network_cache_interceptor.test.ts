@@ -1,0 +1,122 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppInitializer } from '../../cache/app_initializer.ts';
+import { ApiUrl } from '../../constants/api_url.ts';
+import { ApiProvider } from '../providers/api_provider.ts';
+import { resetBoxes, startCacheWorld, type CacheWorld } from './cache_test_setup.ts';
+
+let w: CacheWorld;
+
+beforeAll(async () => {
+  w = await startCacheWorld();
+});
+afterAll(() => w.stub.close());
+beforeEach(async () => {
+  w.stub.reset();
+  w.signOut();
+  AppInitializer.setCachedItem('currentLanguage', 'en');
+  await resetBoxes(w);
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+afterEach(() => vi.restoreAllMocks());
+
+const path = '/v6/demo/list';
+const url = () => `${ApiUrl.baseUrl}${path}`;
+const key = (query = '', lang = 'en') => `${lang}-GET-${url()}${query}`;
+const answer = (body: object, times = 1) => w.stub.answerNext({ method: 'GET', path, status: 200, body: body as never, times });
+const sent = () => w.stub.requests({ path }).length;
+
+describe('the response cache', () => {
+  it('answers the same GET within 15 minutes on the device: one request, same body, no status', async () => {
+    const client = w.cachedProvider().client;
+    answer({ jobs: [1, 2] }, 2);
+    const first = await client.get(url(), { params: { page: 1 } });
+    expect(first.status).toBe(200);
+    await w.stored(key('?page=1'));
+
+    w.clock.now += 899_000;
+    const second = await client.get(url(), { params: { page: 1 } });
+    expect(sent()).toBe(1);
+    expect(second.data).toEqual({ jobs: [1, 2] });
+    expect(second.status).toBeUndefined();
+    expect(Object.keys(second.headers)).toEqual([]);
+  });
+
+  it('goes to the network again after 15 minutes and replaces the entry', async () => {
+    const client = w.cachedProvider().client;
+    answer({ v: 1 });
+    await client.get(url());
+    await w.stored(key());
+    w.clock.now += 900_000;
+    answer({ v: 2 });
+    expect((await client.get(url())).data).toEqual({ v: 2 });
+    expect(sent()).toBe(2);
+    await expect.poll(async () => JSON.parse(String((await w.cache.getDataByKey(key()))?.data))).toEqual({ v: 2 });
+    expect((await client.get(url())).data).toEqual({ v: 2 });
+    expect(sent()).toBe(2);
+  });
+
+  it('"refresh" is neither served nor stored; "refreshAndCache" goes to the network and is stored', async () => {
+    const client = w.cachedProvider().client;
+    answer({ v: 1 }, 2);
+    await client.get(url(), ApiProvider.forceRefreshOptions);
+    await client.get(url(), ApiProvider.forceRefreshOptions);
+    expect(sent()).toBe(2);
+    await new Promise((ok) => setTimeout(ok, 30));
+    expect(await w.cache.containsKey(key())).toBe(false);
+
+    answer({ v: 2 });
+    await client.get(url());
+    await w.stored(key());
+    answer({ v: 3 });
+    expect((await client.get(url(), ApiProvider.forceRefreshAndCache)).data).toEqual({ v: 3 });
+    expect(sent()).toBe(4);
+    // the fresh reply replaced the entry, so the next plain GET is served from it
+    await expect.poll(async () => JSON.parse(String((await w.cache.getDataByKey(key()))?.data))).toEqual({ v: 3 });
+    expect((await client.get(url())).data).toEqual({ v: 3 });
+    expect(sent()).toBe(4);
+  });
+
+  it('never answers or stores a POST, PUT or DELETE', async () => {
+    const client = w.cachedProvider().client;
+    for (const method of ['POST', 'PUT', 'DELETE'] as const) {
+      w.stub.answerNext({ method, path, status: 200, body: { ok: method }, times: 2 });
+      await client.request({ method, url: url(), data: {} });
+      await client.request({ method, url: url(), data: {} });
+    }
+    expect(sent()).toBe(6);
+    await new Promise((ok) => setTimeout(ok, 30));
+    expect(await w.cache.keys()).toEqual([]);
+  });
+
+  it('keeps Arabic and English apart, and keys long addresses on their whole text', async () => {
+    const client = w.cachedProvider().client;
+    const long = 'x'.repeat(300);
+    answer({ n: 'a' });
+    await client.get(url(), { params: { q: long, country: 'ae' } });
+    answer({ n: 'b' });
+    // agrees with the first one far beyond 255 characters
+    expect((await client.get(url(), { params: { q: long, country: 'sa' } })).data).toEqual({ n: 'b' });
+    AppInitializer.setCachedItem('currentLanguage', 'ar');
+    answer({ n: 'ar' });
+    expect((await client.get(url(), { params: { q: long, country: 'ae' } })).data).toEqual({ n: 'ar' });
+    expect(sent()).toBe(3);
+    await expect.poll(async () => (await w.cache.keys()).length).toBe(3);
+  });
+
+  it('builds the same key for a screen as for the request the client sent', async () => {
+    AppInitializer.setCachedItem('currentLanguage', 'ar');
+    const query = { page: 2, keys: ['a b', 'c&d'], q: 'مدير' };
+    answer({});
+    await w.cachedProvider().client.get(url(), { params: query });
+    const k = ApiProvider.getApiCacheKey(url(), query);
+    expect(k.startsWith('ar-GET-')).toBe(true);
+    await w.stored(k);
+  });
+
+  it('takes an entry it cannot read for a miss', async () => {
+    await w.cache.putDataByKey(key(), { url: key(), validTill: w.clock.now + 1000, cacheType: '', data: '{not json',
+      cacheVersionName: null, cacheVersionCode: null, createdDate: 0 });
+    answer({ v: 'network' });
+    expect((await w.cachedProvider().client.get(url())).data).toEqual({ v: 'network' });
+  });
+});

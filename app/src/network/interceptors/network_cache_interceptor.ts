@@ -1,0 +1,73 @@
+import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { AppInitializer } from '../../cache/app_initializer.ts';
+import { CacheModel } from '../../cache/cache_model.ts';
+import type { NetworkCacheManager } from '../../cache/network_cache_manager.ts';
+import { fullUri } from './app_interceptor.ts';
+import { answerLocally, type VexaInterceptor } from './interceptor.ts';
+
+const VALIDITY_MS = 900_000;
+const ITEMS_LIST_PATH = '/v6/itemsList/';
+
+/**
+ * The request key of a GET: language, "-GET-", the full URI with its query. The whole text is the
+ * key (never a cut of it), so two long searches never share an entry. Built with the same query
+ * encoding as the shared client, so that it equals the key of the request the client sends.
+ */
+export function apiCacheKey(url: string, query: Record<string, unknown> = {}): string {
+  const uri = axios.getUri({ url, params: query, paramsSerializer: { indexes: false } });
+  return `${AppInitializer.getCurrentLanguage()}-GET-${uri}`;
+}
+
+/** Answers repeated GETs within 15 minutes from the response cache and stores fresh replies. */
+export class NetworkCacheInterceptor implements VexaInterceptor {
+  constructor(
+    private readonly manager: NetworkCacheManager,
+    private readonly now: () => number = Date.now,
+    private readonly log: (message: string) => void = (m) => console.debug(m),
+  ) {}
+
+  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    if (!NetworkCacheInterceptor.allowedToCache(config)) return config;
+    const extra = config.extra ?? {};
+    if (extra.refreshAndCache !== undefined && extra.refreshAndCache !== null) return config;
+    const key = NetworkCacheInterceptor.requestKey(config);
+    let entry: CacheModel;
+    try {
+      const stored = await this.manager.getDataByKey(key);
+      if (stored === null) return config;
+      entry = CacheModel.fromMap(stored);
+    } catch (e) {
+      // An unreadable box or entry is a miss: the request goes to the network and its reply replaces it.
+      this.log(`response cache: ${String(e)}`);
+      return config;
+    }
+    // An expired entry stays until a fresh reply overwrites it.
+    return entry.isDataValid(this.now()) ? answerLocally(config, entry.data) : config;
+  }
+
+  onResponse(reply: AxiosResponse): AxiosResponse {
+    if (NetworkCacheInterceptor.allowedToCache(reply.config)) {
+      const key = NetworkCacheInterceptor.requestKey(reply.config);
+      const now = this.now();
+      const entry = new CacheModel({ url: key, validTill: new Date(now + VALIDITY_MS), cacheType: '', data: reply.data });
+      // The caller never waits for the write, and a failed write is only logged.
+      this.manager.putAndPopFirst(key, entry.toMap(now)).catch((e: unknown) => this.log(`response cache: ${String(e)}`));
+    }
+    return reply;
+  }
+
+  /** "Accept-Language", "-", the method as sent, "-", the full URI with its query. */
+  static requestKey(config: InternalAxiosRequestConfig): string {
+    const language = config.headers.get('Accept-Language');
+    return `${typeof language === 'string' ? language : ''}-${(config.method ?? 'get').toUpperCase()}-${fullUri(config)}`;
+  }
+
+  /** GETs only, never with "refresh" true, never reference lists. */
+  static allowedToCache(config: InternalAxiosRequestConfig): boolean {
+    return (
+      config.extra?.refresh !== true &&
+      (config.method ?? 'get').toLowerCase() === 'get' &&
+      !fullUri(config).includes(ITEMS_LIST_PATH)
+    );
+  }
+}
