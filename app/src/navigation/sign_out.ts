@@ -1,6 +1,7 @@
 import { locator as appLocator, type Locator, type ServiceType } from '@vexa/platform/locator/locator.ts';
 import { AppInitializer } from '../cache/app_initializer.ts';
 import { DBManager } from '../cache/db_manager.ts';
+import { NetworkCacheManager } from '../cache/network_cache_manager.ts';
 import { SharedPreferencesHelper } from '../cache/shared_preferences_helper.ts';
 import { ApiUrl } from '../constants/api_url.ts';
 import { AmplitudeManager } from '../managers/amplitude_manager.ts';
@@ -34,7 +35,7 @@ async function deleteSession(locator: Locator): Promise<unknown> {
 export const signOutServices: SignOutServices = {
   endServerSession: deleteSession,
   chatServices: [],
-  responseCache: null,
+  responseCache: NetworkCacheManager,
   pushMessaging: null,
   productAnalytics: AmplitudeManager,
 };

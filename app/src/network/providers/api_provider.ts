@@ -23,6 +23,17 @@ export interface ApiProviderOptions extends AppInterceptorDeps {
   locator?: Locator;
 }
 
+/**
+ * The bundle and response-cache interceptors on the locator's managers, which start-up opens before
+ * the first screen; a client built where they are not registered (a test's bare client) has neither.
+ */
+function cacheInterceptors(locator: Locator): VexaInterceptor[] {
+  const links: VexaInterceptor[] = [];
+  if (locator.isRegistered(AppBundleManager)) links.push(new BundleCacheInterceptor(locator.get(AppBundleManager)));
+  if (locator.isRegistered(NetworkCacheManager)) links.push(new NetworkCacheInterceptor(locator.get(NetworkCacheManager)));
+  return links;
+}
+
 let forceRefresh: AxiosRequestConfig | null = null;
 let forceRefreshCache: AxiosRequestConfig | null = null;
 
@@ -70,10 +81,7 @@ export class ApiProvider {
     this.interceptors = [
       new AppInterceptor({ ...options, errorReporter }),
       new LoggingInterceptor(),
-      ...(options.interceptors ?? [
-        new BundleCacheInterceptor((options.locator ?? appLocator).get(AppBundleManager)),
-        new NetworkCacheInterceptor((options.locator ?? appLocator).get(NetworkCacheManager)),
-      ]),
+      ...(options.interceptors ?? cacheInterceptors(options.locator ?? appLocator)),
     ];
     this.setupInterceptor();
   }
