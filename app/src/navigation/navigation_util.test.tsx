@@ -9,6 +9,7 @@ import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_stor
 import { RecordingUrlLauncher, UrlLauncher } from '@vexa/platform/url_launcher/url_launcher.ts';
 import { KeyValueModel } from '@vexa/ui-kit/models/key_value_model.ts';
 import { AppInitializer } from '../cache/app_initializer.ts';
+import { TranslationsScope } from '../localization/translations_scope.tsx';
 import { SharedPreferencesHelper as Prefs } from '../cache/shared_preferences_helper.ts';
 import { SelectedGroupItem } from '../features/find_jobs/model/selected_group_item.ts';
 import { TabBarBloc } from '../features/home/bloc/tab_bar_bloc.ts';
@@ -35,12 +36,16 @@ beforeEach(async () => {
   await AppInitializer.initCache();
   tabBar = new TabBarBloc();
   rootNavigatorKey().tabBarBloc = tabBar;
+  // Pages read the app's texts, as under the root view.
   render(
     <IonApp>
-      <NavHost navigatorKey={rootNavigatorKey()} routes={Routes.routes} onGenerateRoute={Routes.onGenerateRoute}
-        initialRoute="/" />
+      <TranslationsScope locale="en">
+        <NavHost navigatorKey={rootNavigatorKey()} routes={Routes.routes} onGenerateRoute={Routes.onGenerateRoute}
+          initialRoute="/" />
+      </TranslationsScope>
     </IonApp>,
   );
+  await act(async () => {});
   navigator = rootNavigatorKey().currentState!;
   context = rootNavigatorKey().currentContext!;
   await settle();

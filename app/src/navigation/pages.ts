@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { EmptyPage } from './empty_page.tsx';
+import { CountryCodesPage } from '../features/common/country_codes/ui/country_codes_page.tsx';
 
 /** A page as the route table builds it: its arguments as props. */
 export type RoutePage = ComponentType<Record<string, unknown>>;
@@ -59,7 +60,7 @@ export const Pages = {
   ItemsListPage: EmptyPage,
   CoreCountriesPage: EmptyPage,
   ItemsListPageWithSuggestion: EmptyPage,
-  CountryCodesPage: EmptyPage,
+  CountryCodesPage: CountryCodesPage as RoutePage,
   AddEducationPage: EmptyPage,
   EditPersonalInformation: EmptyPage,
   ContactInformationPage: EmptyPage,

@@ -1,0 +1,154 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FormControl, FormGroup } from '@vexa/platform/forms/form_control.ts';
+import { ReactiveForm } from '@vexa/platform/forms/reactive_form.tsx';
+import { NavHost, navigatorIdle } from '@vexa/platform/navigator/nav_host.tsx';
+import type { Navigator } from '@vexa/platform/navigator/navigator.ts';
+import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_store.ts';
+import type { CountryDetailsModel } from '@vexa/ui-kit/models/country_details_model.ts';
+import { TextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
+import { AppInitializer } from '../../cache/app_initializer.ts';
+import { SharedPreferencesHelper as Prefs } from '../../cache/shared_preferences_helper.ts';
+import { TranslationsScope } from '../../localization/translations_scope.tsx';
+import { rootNavigatorKey } from '../../navigation/nav_context.ts';
+import { Routes } from '../../navigation/routes.tsx';
+import { FileUtil } from '../../util/file_util.ts';
+import { VexaPhoneInputWrapper, VexaReactivePhoneInputWrapper, type IsoFromIp } from './vexa_phone_input_wrapper.tsx';
+
+setupIonicReact({ mode: 'md' });
+
+// The DOM realm gives no file URL of this module; tests run from the workspace root.
+const publicDir = join(process.cwd(), 'app/public/');
+
+let navigator: Navigator;
+
+beforeEach(async () => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  FileUtil.setAssetLoader(async (path) => readFileSync(join(publicDir, path), 'utf8'));
+  Prefs.configure({ store: new MemorySettingsStore() });
+  AppInitializer.resetForTest();
+  await AppInitializer.initCache();
+  await AppInitializer.cacheCountries();
+});
+afterEach(() => {
+  FileUtil.setAssetLoader(null);
+  vi.restoreAllMocks();
+});
+
+async function settle() {
+  await act(async () => {
+    await navigatorIdle(navigator);
+    await new Promise((r) => setTimeout(r, 0));
+    await navigatorIdle(navigator);
+  });
+}
+
+/** The form page as the first route of a navigator, with the real route generator behind it. */
+async function showPage(page: () => ReactNode, locale = 'en') {
+  render(
+    <IonApp>
+      <TranslationsScope locale={locale}>
+        <NavHost navigatorKey={rootNavigatorKey()} routes={new Map([['/', page]])} onGenerateRoute={Routes.onGenerateRoute} initialRoute="/" />
+      </TranslationsScope>
+    </IonApp>,
+  );
+  await act(async () => {});
+  navigator = rootNavigatorKey().currentState!;
+  await settle();
+}
+
+const codeBox = () => screen.getAllByRole('textbox', { name: 'calling code' })[0] as HTMLInputElement;
+const flag = () => document.querySelector<HTMLElement>('[data-testid="country-flag"]')?.dataset.flag ?? null;
+
+describe('VexaPhoneInputWrapper', () => {
+  it('rewrites a stored "+971" as listed and shows its flag, without asking for the IP country', async () => {
+    const code = new TextEditingController('+971');
+    const getIsoFromIp = vi.fn<IsoFromIp>();
+    await showPage(() => <VexaPhoneInputWrapper title="Mobile" hint="" controller={new TextEditingController()} codeController={code} getIsoFromIp={getIsoFromIp} />);
+    expect(code.text).toBe('971');
+    expect(flag()).toBe('resources/flags/ae.svg');
+    expect(getIsoFromIp).not.toHaveBeenCalled();
+  });
+
+  it('a stored code of no listed country is emptied', async () => {
+    const code = new TextEditingController('999');
+    await showPage(() => <VexaPhoneInputWrapper title="Mobile" hint="" controller={new TextEditingController()} codeController={code} />);
+    expect(code.text).toBe('');
+    expect(flag()).toBeNull();
+  });
+
+  it('an empty code asks once for the IP country and fills its calling code', async () => {
+    const uae = AppInitializer.getCountries()!.find((c) => c.code === 'AE')!;
+    const getIsoFromIp = vi.fn<IsoFromIp>(async () => uae);
+    const code = new TextEditingController();
+    await showPage(() => <VexaPhoneInputWrapper title="Mobile" hint="" controller={new TextEditingController()} codeController={code} getIsoFromIp={getIsoFromIp} />);
+    expect(getIsoFromIp).toHaveBeenCalledTimes(1);
+    expect(code.text).toBe('971');
+    expect(flag()).toBe('resources/flags/ae.svg');
+  });
+
+  it('an IP answer that arrives after the page closed writes nothing', async () => {
+    let answer!: (c: CountryDetailsModel | null) => void;
+    const code = new TextEditingController();
+    const view = render(
+      <IonApp>
+        <TranslationsScope locale="en">
+          <NavHost navigatorKey={rootNavigatorKey()} initialRoute="/" routes={new Map([['/', () => (
+            <VexaPhoneInputWrapper title="Mobile" hint="" controller={new TextEditingController()} codeController={code}
+              getIsoFromIp={() => new Promise((resolve) => { answer = resolve; })} />
+          )]])} />
+        </TranslationsScope>
+      </IonApp>,
+    );
+    await act(async () => {});
+    navigator = rootNavigatorKey().currentState!;
+    await settle();
+    view.unmount();
+    answer(AppInitializer.getCountries()![0]);
+    await act(async () => {});
+    expect(code.text).toBe('');
+  });
+
+  it('picks a country on the country-codes page; backing out changes nothing', async () => {
+    const code = new TextEditingController('971');
+    await showPage(() => <VexaPhoneInputWrapper title="Mobile" hint="" controller={new TextEditingController()} codeController={code} />);
+    fireEvent.click(codeBox());
+    await settle();
+    expect(navigator.stack.map((r) => r.settings.name)).toEqual(['/', '/countryCodesPage']);
+    expect(screen.getByTestId('country-codes-header')).toHaveTextContent('Choose country');
+    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    await settle();
+    expect(code.text).toBe('971');
+    expect(flag()).toBe('resources/flags/ae.svg');
+
+    fireEvent.click(codeBox());
+    await settle();
+    fireEvent.change(screen.getByRole('textbox', { name: 'search' }), { target: { value: 'bahrain' } });
+    fireEvent.click(within(screen.getByTestId('country-codes-list')).getByRole('button', { name: /Bahrain/ }));
+    await settle();
+    expect(code.text).toBe('973');
+    expect(flag()).toBe('resources/flags/bh.svg');
+  });
+});
+
+describe('VexaReactivePhoneInputWrapper', () => {
+  it('binds the number to "mobPhone" and keeps the picked country', async () => {
+    const group = new FormGroup({ mobPhone: new FormControl<string>('') });
+    const code = new TextEditingController('+966');
+    await showPage(() => (
+      <ReactiveForm formGroup={group}>
+        <VexaReactivePhoneInputWrapper title="Mobile" hint="" controller={new TextEditingController()} codeController={code} errorMessages={{}} />
+      </ReactiveForm>
+    ));
+    await act(async () => {});
+    expect(code.text).toBe('966');
+    const number = screen.getByRole('textbox', { name: 'Mobile' });
+    fireEvent.change(number, { target: { value: '501234567', selectionEnd: 9 } });
+    expect(group.control('mobPhone').value).toBe('501 234 567');
+    expect(flag()).toBe('resources/flags/sa.svg');
+  });
+});

@@ -1,0 +1,112 @@
+import { useEffect, useState } from 'react';
+import type { ValidationMessages } from '@vexa/platform/forms/form_control.ts';
+import { useNavigator } from '@vexa/platform/navigator/nav_host.tsx';
+import type { CountryDetailsModel } from '@vexa/ui-kit/models/country_details_model.ts';
+import type { TextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
+import { VexaPhoneInput, VexaReactivePhoneInput, countryByCallingCode } from '@vexa/ui-kit/widgets/inputs/vexa_phone_input.tsx';
+import { AppInitializer } from '../../cache/app_initializer.ts';
+import { useTranslations } from '../../localization/translations_scope.tsx';
+import { rootNavigatorKey } from '../../navigation/nav_context.ts';
+import { NavigationUtil } from '../../navigation/navigation_util.ts';
+import { FileUtil } from '../../util/file_util.ts';
+import { customInputValidator } from '../../util/validator_messages.ts';
+
+/** The country of the device's IP address, or none; the site's lookup (`ApiRepository.getIsoFromIp`). */
+export type IsoFromIp = () => Promise<CountryDetailsModel | null>;
+
+/** The wrapped country of a code text: the listed country of that calling code, or none. */
+export function _getCountryDetailsByCallingCode(text: string): CountryDetailsModel | null {
+  return countryByCallingCode(AppInitializer.getCountries(), text);
+}
+
+/**
+ * The country a phone wrapper owns: at start from the code already in the code box (rewritten as listed),
+ * or, when the box is empty, from the IP address; afterwards from the country-codes page.
+ */
+function useWrappedCountry(codeController: TextEditingController, getIsoFromIp: IsoFromIp | undefined) {
+  const navigator = useNavigator();
+  const title = useTranslations().chooseCountry;
+  const [country, setCountry] = useState<CountryDetailsModel | null>(null);
+
+  useEffect(() => {
+    let shown = true;
+    if (codeController.text === '') {
+      // _getFromIp: nothing is written once the view has gone.
+      void (getIsoFromIp?.() ?? Promise.resolve(null)).then((found) => {
+        if (!shown) return;
+        setCountry(found);
+        codeController.text = found?.callingCode ?? '';
+      }, () => undefined);
+    } else {
+      const found = _getCountryDetailsByCallingCode(codeController.text);
+      setCountry(found);
+      codeController.text = found?.callingCode ?? '';
+    }
+    return () => {
+      shown = false;
+    };
+  }, [codeController, getIsoFromIp]);
+
+  const pickCountry = async () => {
+    const picked = await NavigationUtil.goToCountryCodesPage({ navigator, tabBarBloc: rootNavigatorKey().tabBarBloc }, title);
+    if (picked === null) return;
+    setCountry(picked);
+    codeController.text = picked.callingCode ?? '';
+  };
+  return { country, pickCountry };
+}
+
+export interface VexaPhoneInputWrapperProps {
+  title: string;
+  hint: string;
+  controller: TextEditingController;
+  codeController: TextEditingController;
+  onChanged?: ((text: string) => void) | null;
+  getIsoFromIp?: IsoFromIp;
+}
+
+/** The phone input of a classic form: required, validated as a phone number, with its country picker. */
+export function VexaPhoneInputWrapper({ title, hint, controller, codeController, onChanged, getIsoFromIp }: VexaPhoneInputWrapperProps) {
+  const t = useTranslations();
+  const { country, pickCountry } = useWrappedCountry(codeController, getIsoFromIp);
+  return (
+    <VexaPhoneInput
+      title={title}
+      hint={hint}
+      controller={controller}
+      codeController={codeController}
+      country={country}
+      onCodeTap={() => void pickCountry()}
+      onChanged={onChanged}
+      validator={(check) => customInputValidator(t, check)}
+      requiredField
+    />
+  );
+}
+
+export interface VexaReactivePhoneInputWrapperProps {
+  title: string;
+  hint: string;
+  controller: TextEditingController;
+  codeController: TextEditingController;
+  errorMessages: ValidationMessages;
+  getIsoFromIp?: IsoFromIp;
+}
+
+/** The phone input of a reactive form, bound to the control "mobPhone". */
+export function VexaReactivePhoneInputWrapper({ title, hint, controller, codeController, errorMessages, getIsoFromIp }: VexaReactivePhoneInputWrapperProps) {
+  const { country, pickCountry } = useWrappedCountry(codeController, getIsoFromIp);
+  return (
+    <VexaReactivePhoneInput
+      controlName="mobPhone"
+      title={title}
+      hint={hint}
+      controller={controller}
+      codeController={codeController}
+      country={country}
+      onCodeTap={() => void pickCountry()}
+      errorMessages={errorMessages}
+      loadCountries={() => FileUtil.jsonToCountryDetailsList()}
+    />
+  );
+}

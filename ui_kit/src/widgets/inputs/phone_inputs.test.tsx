@@ -1,0 +1,134 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { FormControl, FormGroup, Validators } from '@vexa/platform/forms/form_control.ts';
+import { ReactiveForm } from '@vexa/platform/forms/reactive_form.tsx';
+import { CountryDetailsModel } from '../../models/country_details_model.ts';
+import { KitTextsProvider } from '../kit_texts.tsx';
+import { TextEditingController } from './text_editing_controller.ts';
+import { VexaPhoneInput, VexaReactivePhoneInput, countryByCallingCode } from './vexa_phone_input.tsx';
+
+const uae = new CountryDetailsModel({ nameEnglish: 'United Arab Emirates', callingCode: '971', flag: 'resources/flags/ae.svg', code: 'AE' });
+const bahrain = new CountryDetailsModel({ nameEnglish: 'Bahrain', callingCode: '973', flag: 'resources/flags/bh.svg', code: 'BH' });
+const countries = [bahrain, uae];
+const arabic = (ui: ReactNode) => <KitTextsProvider value={{ languageCode: 'ar', text: (_k, e) => e }}>{ui}</KitTextsProvider>;
+const number = () => screen.getByRole('textbox', { name: 'Mobile' }) as HTMLInputElement;
+
+/** An edit as a keyboard makes it: the new text with the caret where the edit left it. */
+function edit(el: HTMLInputElement, text: string, caret = text.length) {
+  act(() => el.focus());
+  fireEvent.change(el, { target: { value: text, selectionStart: caret, selectionEnd: caret } });
+}
+
+function phone(extra: { country?: CountryDetailsModel | null } = {}) {
+  const controller = new TextEditingController();
+  const codeController = new TextEditingController();
+  const onCodeTap = vi.fn();
+  const onChanged = vi.fn();
+  const view = render(
+    <VexaPhoneInput title="Mobile" hint="5x xxx xxxx" controller={controller} codeController={codeController}
+      country={extra.country} onCodeTap={onCodeTap} onChanged={onChanged} />,
+  );
+  return { controller, codeController, onCodeTap, onChanged, view };
+}
+
+describe('VexaPhoneInput', () => {
+  it('groups digits typed one by one, the caret at the end each time', () => {
+    const { controller, onChanged } = phone();
+    for (const digit of '0501234567') {
+      edit(number(), number().value + digit);
+      expect(number().selectionStart).toBe(number().value.length);
+    }
+    expect(number().value).toBe('050 123 4567');
+    expect(controller.text).toBe('050 123 4567');
+    expect(onChanged).toHaveBeenLastCalledWith('050 123 4567');
+    edit(number(), `${number().value}8`);
+    edit(number(), `${number().value}9`);
+    edit(number(), `${number().value}0`);
+    expect(number().value).toBe('050 123 456789');
+  });
+
+  it.each([
+    ['a paste with "+", dashes and spaces', '+971-50 123', '971 501 23'],
+    ['15 pasted digits', '123456789012345', '123 456 789012'],
+  ])('%s keeps its digits, grouped', (_name, pasted, shown) => {
+    phone();
+    edit(number(), pasted);
+    expect(number().value).toBe(shown);
+  });
+
+  it('deleting the space before the caret leaves text and caret as they were', () => {
+    phone();
+    edit(number(), '050123');
+    expect(number().value).toBe('050 123');
+    edit(number(), '050123', 3);
+    expect(number().value).toBe('050 123');
+    expect(number().selectionStart).toBe(4);
+  });
+
+  it('the code box runs onCodeTap, never takes the focus, and shows the flag at the left', () => {
+    const { onCodeTap, view } = phone({ country: uae });
+    const code = screen.getByRole('textbox', { name: 'calling code' });
+    fireEvent.click(code);
+    expect(onCodeTap).toHaveBeenCalledTimes(1);
+    expect(code).toBeDisabled();
+    expect(code).toHaveAttribute('placeholder', 'Select');
+    expect(screen.getByTestId('country-flag').style.left).toBe('0px');
+    view.unmount();
+  });
+
+  it('in Arabic the row stays left to right and the flag moves to the right end of the code box', () => {
+    render(arabic(
+      <VexaPhoneInput title="Mobile" hint="" controller={new TextEditingController()} codeController={new TextEditingController('971')}
+        country={uae} onCodeTap={() => {}} />,
+    ));
+    expect(document.querySelector('[data-kit="VexaPhoneInput"] > div[dir]')).toHaveAttribute('dir', 'ltr');
+    expect(screen.getByTestId('country-flag').style.right).toBe('0px');
+    expect(number()).toHaveAttribute('dir', 'ltr');
+  });
+});
+
+describe('VexaReactivePhoneInput', () => {
+  async function reactive(code: string, load: () => Promise<readonly CountryDetailsModel[]> = async () => countries) {
+    const group = new FormGroup({ mobPhone: new FormControl<string>('', { validators: [Validators.required] }) });
+    const codeController = new TextEditingController(code);
+    const controller = new TextEditingController();
+    render(
+      <ReactiveForm formGroup={group}>
+        <VexaReactivePhoneInput controlName="mobPhone" title="Mobile" hint="" controller={controller} codeController={codeController}
+          onCodeTap={() => {}} errorMessages={{ required: () => 'Required' }} loadCountries={load} />
+      </ReactiveForm>,
+    );
+    expect(screen.getByText('Loading....')).toBeInTheDocument();
+    await act(async () => {});
+    return { group, codeController, controller };
+  }
+
+  it.each([
+    ['"+971" selects the country listed as "971"', '+971', '971', 'resources/flags/ae.svg'],
+    ['"999" selects none and stays as typed', '999', '999', null],
+  ])('%s', async (_name, code, shown, flag) => {
+    const { codeController } = await reactive(code);
+    expect(codeController.text).toBe(shown);
+    expect(screen.queryByTestId('country-flag')?.dataset.flag ?? null).toBe(flag);
+  });
+
+  it('binds the grouped number to "mobPhone" and shows its error after a touch', async () => {
+    const { group } = await reactive('971');
+    edit(number(), '0501234567');
+    expect(group.control('mobPhone').value).toBe('050 123 4567');
+    edit(number(), '');
+    act(() => number().blur());
+    expect(screen.getByTestId('field-error')).toHaveTextContent('Required');
+  });
+
+  it('a list that cannot be read shows the error instead of the fields', async () => {
+    await reactive('', async () => { throw new Error('bad asset'); });
+    expect(screen.getByText('Error: Error: bad asset')).toBeInTheDocument();
+  });
+
+  it('countryByCallingCode ignores "+" and case and answers none without a list', () => {
+    expect(countryByCallingCode(countries, '++973')).toBe(bahrain);
+    expect(countryByCallingCode(null, '971')).toBeNull();
+  });
+});

@@ -1,0 +1,209 @@
+import { useEffect, useLayoutEffect, useState, type CSSProperties } from 'react';
+import type { ValidationMessages } from '@vexa/platform/forms/form_control.ts';
+import { KitColors } from '../../constants/kit_colors.ts';
+import { AppTextStyles } from '../../constants/app_text_styles.ts';
+import type { CountryDetailsModel } from '../../models/country_details_model.ts';
+import { BaseTheme } from '../../utilities/base_theme.ts';
+import type { InputValidator } from '../../validators/input_validator.ts';
+import { ValidateTypes } from '../../validators/validate_types.ts';
+import { inputValidator } from '../../validators/validators.ts';
+import { imageWidget } from '../common.tsx';
+import { useIsArabic, useKitTexts } from '../kit_texts.tsx';
+import { FieldColors, type Underlines } from './field_look.ts';
+import { KitDecoratedField, KitFormTextField } from './kit_form_text_field.tsx';
+import { useReactiveTextBinding } from './reactive_binding.ts';
+import type { TextEditingController } from './text_editing_controller.ts';
+import { VexaNumberTextInputFormatter, digitsOnlyFormatter } from './text_input_formatter.ts';
+import styles from './inputs.module.css';
+
+const phoneUnderlines: Underlines = { enabled: FieldColors.line, disabled: FieldColors.line, error: FieldColors.error };
+const numberFormatters = [digitsOnlyFormatter, VexaNumberTextInputFormatter.formatEditUpdate];
+const FLAG_SPACE = 28;
+
+/** The first country whose calling code equals `text` without its "+" signs, compared without regard to case. */
+export function countryByCallingCode(countries: readonly CountryDetailsModel[] | null, text: string): CountryDetailsModel | null {
+  const wanted = text.replaceAll('+', '').toLowerCase();
+  return countries?.find((c) => (c.callingCode ?? '').toLowerCase() === wanted) ?? null;
+}
+
+export interface VexaCountryCodeProps {
+  controller: TextEditingController;
+  country?: CountryDetailsModel | null;
+  onTap: () => void;
+}
+
+/** The calling-code box: chosen from a list, never typed, with the country's flag. */
+export function VexaCountryCode({ controller, country, onTap }: VexaCountryCodeProps) {
+  const language = useKitTexts().languageCode;
+  const isArabic = useIsArabic();
+  const flag = country?.flag ?? null;
+  const clear = flag === null ? 0 : FLAG_SPACE;
+  return (
+    <div className={styles.tapArea} onClick={onTap} data-kit="VexaCountryCode" style={{ width: 120, flex: 'none' }}>
+      <KitFormTextField
+        controller={controller}
+        enabled={false}
+        keyboardType="phone"
+        hint="Select"
+        label="calling code"
+        textStyle={AppTextStyles.type_14()}
+        padding={isArabic ? { top: 10, bottom: 5, right: clear } : { top: 10, bottom: 5, left: clear }}
+        lines={phoneUnderlines}
+        hintStyle={AppTextStyles.body_mute_style(language)}
+        errorStyle={AppTextStyles.error_input_text_style}
+      />
+      {flag !== null && (
+        <span data-testid="country-flag" data-flag={flag} style={{ position: 'absolute', top: 13, lineHeight: 0, ...(isArabic ? { right: 0 } : { left: 0 }) }}>
+          {imageWidget(flag, 20, 14)}
+        </span>
+      )}
+    </div>
+  );
+}
+
+/** The hint of the number field: font size 0.75 in Arabic and 1 otherwise, as the design has it. */
+function numberHintStyle(isArabic: boolean): CSSProperties {
+  return { fontSize: isArabic ? 0.75 : 1 };
+}
+
+function numberFieldStyle(language: string): { textStyle: CSSProperties; errorStyle: CSSProperties } {
+  return {
+    textStyle: { ...AppTextStyles.type_14(), textAlign: 'left' },
+    errorStyle: { ...BaseTheme.textStyleWithFont(language), fontSize: 12, color: FieldColors.error },
+  };
+}
+
+const rowTheme = (): CSSProperties => ({
+  '--ion-placeholder-color': FieldColors.hint,
+  '--placeholder-color': FieldColors.hint,
+  '--ion-color-secondary': FieldColors.hint,
+} as CSSProperties);
+
+export interface VexaPhoneInputProps {
+  title: string;
+  hint: string;
+  controller: TextEditingController;
+  codeController: TextEditingController;
+  country?: CountryDetailsModel | null;
+  onCodeTap: () => void;
+  onChanged?: ((text: string) => void) | null;
+  validator?: InputValidator | null;
+  requiredField?: boolean;
+}
+
+/** A phone number: the calling-code box, then the number, grouped as it is typed; left to right in every language. */
+export function VexaPhoneInput(props: VexaPhoneInputProps) {
+  const { title, hint, controller, codeController, country, onCodeTap, onChanged, validator, requiredField = true } = props;
+  const language = useKitTexts().languageCode;
+  const isArabic = useIsArabic();
+  const { textStyle, errorStyle } = numberFieldStyle(language);
+  return (
+    <div data-kit="VexaPhoneInput" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      <div style={AppTextStyles.type_button_14({ color: KitColors.black })}>{title}</div>
+      <div dir="ltr" style={{ ...rowTheme(), display: 'flex', alignItems: 'flex-start' }}>
+        <VexaCountryCode controller={codeController} country={country} onTap={onCodeTap} />
+        <div style={{ width: 20, flex: 'none' }} />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <KitFormTextField
+            controller={controller}
+            keyboardType="phone"
+            dir="ltr"
+            hint={hint}
+            label={title}
+            formatters={numberFormatters}
+            textStyle={textStyle}
+            padding={{ top: 10, bottom: 5 }}
+            lines={phoneUnderlines}
+            hintStyle={numberHintStyle(isArabic)}
+            errorStyle={errorStyle}
+            onChanged={onChanged ?? undefined}
+            validate={(value) => (validator ?? inputValidator)({ value, required: requiredField, validateType: ValidateTypes.phoneNumber })}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export interface VexaReactivePhoneInputProps {
+  controlName: string;
+  title: string;
+  hint: string;
+  controller: TextEditingController;
+  codeController: TextEditingController;
+  onCodeTap: () => void;
+  /** The country the owner chose; a code in the code box chooses its own. */
+  country?: CountryDetailsModel | null;
+  errorMessages: ValidationMessages;
+  /** Reads the shipped countries list, once per input. */
+  loadCountries: () => Promise<readonly CountryDetailsModel[]>;
+}
+
+type Countries = { state: 'loading' } | { state: 'failed'; error: string } | { state: 'loaded'; list: readonly CountryDetailsModel[] };
+
+/** The phone number of a reactive form: the number field is bound to its form control. */
+export function VexaReactivePhoneInput(props: VexaReactivePhoneInputProps) {
+  const { loadCountries } = props;
+  const [countries, setCountries] = useState<Countries>({ state: 'loading' });
+  useEffect(() => {
+    let shown = true;
+    loadCountries().then(
+      (list) => { if (shown) setCountries({ state: 'loaded', list }); },
+      (error: unknown) => { if (shown) setCountries({ state: 'failed', error: String(error) }); },
+    );
+    return () => {
+      shown = false;
+    };
+    // Loaded once per input, whatever the owner passes later.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  if (countries.state === 'loading') return <div data-kit="VexaReactivePhoneInput">Loading....</div>;
+  if (countries.state === 'failed') return <div data-kit="VexaReactivePhoneInput">{`Error: ${countries.error}`}</div>;
+  return <ReactivePhoneFields {...props} countries={countries.list} />;
+}
+
+function ReactivePhoneFields(props: VexaReactivePhoneInputProps & { countries: readonly CountryDetailsModel[] }) {
+  const { controlName, title, hint, controller, codeController, onCodeTap, country, errorMessages, countries } = props;
+  const language = useKitTexts().languageCode;
+  const isArabic = useIsArabic();
+  const { errorText, markAsTouched } = useReactiveTextBinding(controlName, controller, errorMessages);
+  const [code, setCode] = useState(codeController.text);
+  useEffect(() => {
+    const listener = () => setCode(codeController.text);
+    codeController.addListener(listener);
+    return () => codeController.removeListener(listener);
+  }, [codeController]);
+  // A code in the box chooses its country (and is written as listed); an empty box takes the owner's.
+  const chosen = code !== '' ? countryByCallingCode(countries, code) : (country ?? null);
+  useLayoutEffect(() => {
+    if (code !== '' && chosen !== null && chosen.callingCode !== null && chosen.callingCode !== code) codeController.text = chosen.callingCode;
+    if (code === '' && chosen?.callingCode) codeController.text = chosen.callingCode;
+  }, [code, chosen, codeController]);
+  const { textStyle, errorStyle } = numberFieldStyle(language);
+  return (
+    <div data-kit="VexaReactivePhoneInput" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      <div style={AppTextStyles.type_button_14({ color: KitColors.black })}>{title}</div>
+      <div dir="ltr" style={{ ...rowTheme(), display: 'flex', alignItems: 'flex-start' }}>
+        <VexaCountryCode controller={codeController} country={chosen} onTap={onCodeTap} />
+        <div style={{ width: 20, flex: 'none' }} />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <KitDecoratedField
+            controller={controller}
+            keyboardType="phone"
+            dir="ltr"
+            hint={hint}
+            label={title}
+            formatters={numberFormatters}
+            textStyle={textStyle}
+            padding={{ top: 10, bottom: 5 }}
+            lines={phoneUnderlines}
+            hintStyle={numberHintStyle(isArabic)}
+            errorStyle={errorStyle}
+            errorText={errorText}
+            onFocusChange={(focused) => { if (!focused) markAsTouched(); }}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
