@@ -39,6 +39,13 @@ export interface AppConfig {
    */
   payloadKeyDev: string;
   payloadKeyProd: string;
+  /** Support mailbox: the only recipient of the report-a-problem e-mail. */
+  supportEmail: string;
+  /** The app's page in the Android app store ("Rate it Now"). */
+  androidStorePageUrl: string;
+  /** Banner ad-unit ids of the ads service, per platform (the web build uses the Android one). */
+  adUnitIdAndroid: string;
+  adUnitIdIos: string;
 }
 
 // Vite replaces these at build time; scripts run outside Vite have no build settings.
@@ -66,6 +73,10 @@ const productionConfig: AppConfig = {
   appBuildNumber: '1',
   payloadKeyDev: buildEnv.VITE_VEXA_PAYLOAD_KEY_DEV ?? '',
   payloadKeyProd: buildEnv.VITE_VEXA_PAYLOAD_KEY_PROD ?? '',
+  supportEmail: 'support@vexa.com',
+  androidStorePageUrl: 'https://play.google.com/store/apps/details?id=com.vexa.app',
+  adUnitIdAndroid: 'ca-app-pub-0000000000000000/0000000000',
+  adUnitIdIos: 'ca-app-pub-0000000000000000/0000000001',
 };
 
 declare global {
