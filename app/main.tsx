@@ -16,6 +16,8 @@ import {
   registerPlatformServices,
 } from './src/managers/platform_services.ts';
 import { DeviceInfoUtil } from './src/util/device_info_util.ts';
+import { AdsManager } from './src/managers/ads_manager.tsx';
+import { AttachmentDownloadService } from './src/managers/attachment_download_service.ts';
 
 // Marks the moment the first screen is mounted; the start-up benchmark reads it.
 function FirstScreenMark({ children }: { children: ReactNode }) {
@@ -48,7 +50,10 @@ export async function main(): Promise<void> {
     initBackend: async () => registerPlatformServices(locator),
     initCache: () => AppInitializer.initCache(),
     initAutoCompleteDb: () => AutoCompleteDbManager.initDatabase(),
+    initDownloader: () => AttachmentDownloadService.initialize(),
+    registerDownloadCallback: () => AttachmentDownloadService.registerCallback(),
     configureInjection: () => configureInjection(locator),
+    initAds: () => AdsManager.initialize(locator),
     activateAppAnalytics: () => activateAppAnalytics(locator.get(AppAnalytics)),
     enableCrashCollection: () => enableCrashCollection(locator.get(CrashReporter)),
     installErrorHook: () => void installErrorHook({ appAnalytics: locator.get(AppAnalytics), crashReporter: locator.get(CrashReporter) }),

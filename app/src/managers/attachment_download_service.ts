@@ -84,9 +84,13 @@ export class AttachmentDownloadService {
     return current().downloader;
   }
 
-  /** Start-up: the downloader, then this progress callback with a step of 10. */
-  static initialize(): Promise<void> {
-    return current().downloader.initialize({ debug: false });
+  /** Start-up: the downloader, then this progress callback with a step of 10. A failure leaves start-up going. */
+  static async initialize(): Promise<void> {
+    try {
+      await current().downloader.initialize({ debug: false });
+    } catch (error) {
+      console.warn(`AttachmentDownloadService: the downloader did not start: ${String(error)}`);
+    }
   }
 
   static registerCallback(): Promise<void> {

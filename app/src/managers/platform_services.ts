@@ -3,18 +3,23 @@ import { BackendAnalytics, ConsoleBackendAnalytics } from '@vexa/platform/analyt
 import { ConsoleCrashReporter, CrashReporter, type UiErrorDetails, describeUiError } from '@vexa/platform/crash/crash_reporter.ts';
 import type { Locator } from '@vexa/platform/locator/locator.ts';
 import { JsonAssetRemoteConfig, RemoteConfig } from '@vexa/platform/remote_config/remote_config.ts';
+import { AdsService, PlaceholderAdsService } from '@vexa/platform/ads/ads_service.ts';
+import { InAppReview, UnavailableInAppReview } from '@vexa/platform/review/in_app_review.ts';
 import { appConfig } from '../constants/app_config.ts';
 
 /**
  * The back-end service's analytics, crash reporter and remote configuration and the app-analytics SDK,
  * by their ports; the local analytics and crash implementations write to the debug console, remote
- * configuration reads the web build's JSON asset.
+ * configuration reads the web build's JSON asset. Beside them the ads service (placeholder banners on
+ * the web) and the store's review prompt (unavailable on the web).
  */
 export function registerPlatformServices(locator: Locator): void {
   if (!locator.isRegistered(BackendAnalytics)) locator.registerLazySingleton(BackendAnalytics, () => new ConsoleBackendAnalytics());
   if (!locator.isRegistered(AppAnalytics)) locator.registerLazySingleton(AppAnalytics, () => new ConsoleAppAnalytics());
   if (!locator.isRegistered(CrashReporter)) locator.registerLazySingleton(CrashReporter, () => new ConsoleCrashReporter());
   if (!locator.isRegistered(RemoteConfig)) locator.registerLazySingleton(RemoteConfig, () => new JsonAssetRemoteConfig());
+  if (!locator.isRegistered(AdsService)) locator.registerLazySingleton(AdsService, () => new PlaceholderAdsService());
+  if (!locator.isRegistered(InAppReview)) locator.registerLazySingleton(InAppReview, () => new UnavailableInAppReview());
 }
 
 type ErrorTarget = Pick<Window, 'addEventListener' | 'removeEventListener'>;

@@ -138,6 +138,10 @@ export class BrowserFileDownloader extends FileDownloader {
       upgrade(db) {
         db.createObjectStore(STORE, { keyPath: 'key' });
       },
+    }).catch((error: unknown) => {
+      // The next call tries again.
+      this.db = null;
+      throw error;
     });
     return this.db;
   }
