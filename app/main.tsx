@@ -63,4 +63,6 @@ export async function main(): Promise<void> {
     renderRoot,
     deleteOldDatabase: () => DBManager.deleteOldDbDirectory(),
   });
+  // Once start-up has opened the boxes and registered the shared client.
+  if (__VEXA_TEST_BUILD__) (await import('./src/cache/cache_test_seam.ts')).installCacheTestSeam();
 }

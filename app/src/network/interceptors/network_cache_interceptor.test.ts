@@ -1,8 +1,15 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Locator } from '@vexa/platform/locator/locator.ts';
+import { AppBundleManager } from '../../cache/app_bundle_manager.ts';
 import { AppInitializer } from '../../cache/app_initializer.ts';
+import { NetworkCacheManager } from '../../cache/network_cache_manager.ts';
 import { ApiUrl } from '../../constants/api_url.ts';
 import { ApiProvider } from '../providers/api_provider.ts';
+import { AppInterceptor } from './app_interceptor.ts';
+import { BundleCacheInterceptor } from './bundle_cache_interceptor.ts';
 import { resetBoxes, startCacheWorld, type CacheWorld } from './cache_test_setup.ts';
+import { LoggingInterceptor } from './logging_interceptor.ts';
+import { NetworkCacheInterceptor } from './network_cache_interceptor.ts';
 
 let w: CacheWorld;
 
@@ -118,5 +125,27 @@ describe('the response cache', () => {
       cacheVersionName: null, cacheVersionCode: null, createdDate: 0 });
     answer({ v: 'network' });
     expect((await w.cachedProvider().client.get(url())).data).toEqual({ v: 'network' });
+  });
+});
+
+describe('the shared client as the app builds it', () => {
+  it('lines up the app, logging, bundle and response-cache interceptors on the locator\'s managers', async () => {
+    const locator = new Locator();
+    locator.registerSingletonAsync(AppBundleManager, async () => w.bundle);
+    locator.registerSingletonAsync(NetworkCacheManager, async () => w.cache);
+    await locator.isReady(AppBundleManager);
+    await locator.isReady(NetworkCacheManager);
+    const provider = new ApiProvider({ locator, device: w.device, errorReporter: w.reporter });
+    expect(provider.interceptors.map((i) => i.constructor)).toEqual([
+      AppInterceptor, LoggingInterceptor, BundleCacheInterceptor, NetworkCacheInterceptor,
+    ]);
+    answer({ v: 1 });
+    await provider.client.get(url());
+    await w.stored(key());
+    expect((await provider.client.get(url())).status).toBeUndefined();
+    expect((await provider.client.get(ApiUrl.itemsList(), { params: { keys_lists: 'rating', lang: 'en' } })).data.rating['5'])
+      .toBe('Excellent');
+    expect(sent()).toBe(1);
+    expect(w.stub.requests({ path: '/v6/itemsList/' })).toEqual([]);
   });
 });
