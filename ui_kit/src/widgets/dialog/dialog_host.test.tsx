@@ -47,4 +47,17 @@ describe('DialogHost', () => {
     act(() => closeAllDialogs());
     await expect(first).resolves.toBeUndefined();
   });
+
+  it('a dialog that refuses the back key stays, and the page beneath does not go back either', () => {
+    render(<DialogHost />);
+    act(() => { void showDialog(() => <p>stays</p>, { barrierDismissible: false, backDismissible: false }); });
+    const handlers: Array<[number, () => void]> = [];
+    act(() => {
+      document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (p: number, h: () => void) => handlers.push([p, h]) } }));
+      handlers.sort((a, b) => b[0] - a[0])[0][1]();
+      fireEvent.keyDown(document, { key: 'Escape' });
+    });
+    expect(handlers.map(([p]) => p)).toEqual([100]);
+    expect(screen.getByText('stays')).toBeInTheDocument();
+  });
 });

@@ -5,6 +5,8 @@ import styles from './dialog_host.module.css';
 /** How a dialog is shown: whether a tap on the darkened backdrop closes it (without a result). */
 export interface DialogOptions {
   barrierDismissible?: boolean;
+  /** Whether the back key (and Escape) closes it; when false they do nothing while it is on top. */
+  backDismissible?: boolean;
   /** A label for assistive technology. */
   label?: string;
 }
@@ -110,7 +112,8 @@ function DialogLayer({ dialog, isTop }: { dialog: OpenDialog; isTop: boolean }) 
 
 /**
  * Where the dialogs appear. Mounted once under the app's providers, so dialogs get the app's texts and
- * language. The back key (and Escape) closes the top dialog, as it does a page.
+ * language. The back key (and Escape) closes the top dialog, as it does a page, unless that dialog
+ * refuses it; the pages beneath never see it while a dialog is open.
  */
 export function DialogHost() {
   const open = useSyncExternalStore(subscribe, () => dialogs, () => dialogs);
@@ -119,7 +122,7 @@ export function DialogHost() {
     if (!hasDialogs) return undefined;
     const closeTop = () => {
       const top = dialogs[dialogs.length - 1];
-      if (top !== undefined) remove(top.id, undefined);
+      if (top !== undefined && top.options.backDismissible !== false) remove(top.id, undefined);
     };
     // Above the pages' handlers, like Ionic's own overlays.
     const onBack = (ev: Event) => {
