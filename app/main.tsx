@@ -18,6 +18,7 @@ import {
 import { DeviceInfoUtil } from './src/util/device_info_util.ts';
 import { AdsManager } from './src/managers/ads_manager.tsx';
 import { AttachmentDownloadService } from './src/managers/attachment_download_service.ts';
+import { UpdateManager } from './src/managers/update_manager.ts';
 
 // Marks the moment the first screen is mounted; the start-up benchmark reads it.
 function FirstScreenMark({ children }: { children: ReactNode }) {
@@ -61,6 +62,7 @@ export async function main(): Promise<void> {
       for (const type of startUpAsyncSingletons) await locator.isReady(type);
     },
     renderRoot,
+    checkUpdates: () => UpdateManager.checkAndLaunchUpdates(),
     deleteOldDatabase: () => DBManager.deleteOldDbDirectory(),
   });
   // Once start-up has opened the boxes and registered the shared client.

@@ -1,9 +1,15 @@
 // Once per start: offer an update when the operators publish a newer build in remote configuration.
-import type { RemoteConfig } from '@vexa/platform/remote_config/remote_config.ts';
+import { locator } from '@vexa/platform/locator/locator.ts';
+import { RemoteConfig } from '@vexa/platform/remote_config/remote_config.ts';
 import { SharedPreferencesHelper as Prefs } from '../cache/shared_preferences_helper.ts';
+import { defaultDeviceServices } from '../util/device_util.ts';
+import { PackageUtil } from '../util/util.ts';
+import { rootNavigatorKey } from '../navigation/nav_context.ts';
+import { showUpdateModal } from './update_modal.tsx';
 
 export const REMOTE_KEY_ANDROID = 'app_version_android';
 export const REMOTE_KEY_IOS = 'app_version_ios';
+const NAVIGATOR_WAIT_MS = 10_000;
 
 /** The newest build of one platform, as remote configuration publishes it. */
 export class PlatformInfo {
@@ -78,8 +84,35 @@ export interface UpdateManagerDeps {
   showUpdateModal: (optional: boolean, url: string) => void;
 }
 
+/** The app's own: remote configuration from the locator, the device's build and platform, the kit's modal. */
+function appDeps(): UpdateManagerDeps {
+  const device = defaultDeviceServices();
+  return {
+    remoteConfig: locator.get(RemoteConfig),
+    appVersionCode: () => new PackageUtil(device).getAppVersionCode(),
+    isIOS: () => device.platform === 'ios',
+    showUpdateModal,
+  };
+}
+
 export class UpdateManager {
-  constructor(private readonly deps: UpdateManagerDeps) {}
+  constructor(private readonly deps: UpdateManagerDeps = appDeps()) {}
+
+  /**
+   * Start-up's step: the check with the app's own services. Start-up starts it right after rendering
+   * the root view, whose navigator attaches a moment later: the check waits for it (a while) so that
+   * the modal has somewhere to show.
+   */
+  static async checkAndLaunchUpdates(): Promise<void> {
+    let manager: UpdateManager;
+    try {
+      manager = new UpdateManager();
+    } catch {
+      return;
+    }
+    await Promise.race([rootNavigatorKey().whenReady(), new Promise((r) => setTimeout(r, NAVIGATOR_WAIT_MS))]);
+    await manager.checkAndLaunchUpdates();
+  }
 
   /** Never fails: any failure ends the check silently. */
   async checkAndLaunchUpdates(): Promise<void> {
