@@ -1,7 +1,7 @@
 // What may leave the request for logs, analytics and reports: values of token-bearing query
 // parameters, body fields and path segments are masked.
 
-const secretParam = /token|password|passwd|secret|nonce|^(code|key|api_?key|auth|authorization|verifyCode|otp)$/i;
+const secretParam = /token|password|passwd|secret|nonce|^(i?code|key|api_?key|auth|auth_?data|authorization|verifyCode|otp)$/i;
 const MASK = '***';
 
 /** Whether a parameter or field of this name carries a secret. */

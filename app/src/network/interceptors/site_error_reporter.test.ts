@@ -73,10 +73,10 @@ describe('the error report of a signed-in user\'s failed request', () => {
   });
 
   it('never carries passwords, tokens or codes', async () => {
-    const secrets = ['PW-old-1', 'PW-new-2', 'ST-3', 'AT-4', 'VT-5', '918273', w.stub.demo.token];
+    const secrets = ['PW-old-1', 'PW-new-2', 'ST-3', 'AT-4', 'VT-5', 'AD-6', '918273', w.stub.demo.token];
     w.stub.answerNext({ method: 'POST', path: '/v6/account', status: 422, body: { token: 'VT-5', errors: { password: 'PW-new-2' } } });
     await client().post(`${ApiUrl.baseUrl}/v6/account`,
-      { email: 'a@b.c', password: 'PW-new-2', profile: { secret_token: 'ST-3', userVisitToken: 'VT-5' } },
+      { email: 'a@b.c', password: 'PW-new-2', profile: { secret_token: 'ST-3', userVisitToken: 'VT-5', authData: 'AD-6' } },
       { params: { access_token: 'AT-4', code: '918273', page: 1 } }).catch(() => undefined);
     w.stub.answerNext({ method: 'GET', path: '/v6/mobileConfirmation/:code/confirmMobileNumber', status: 400, body: { message: 'Wrong code' } });
     await client().get(ApiUrl.mobileConfirm('918273')).catch(() => undefined);
@@ -85,7 +85,9 @@ describe('the error report of a signed-in user\'s failed request', () => {
     for (const req of sent) for (const secret of secrets) expect(req.bodyText).not.toContain(secret);
 
     const byPath = Object.fromEntries(sent.map((r) => [payloadOf(r.body).uriPath, payloadOf(r.body)]));
-    expect(byPath['/v6/account'].data).toEqual({ email: 'a@b.c', password: '***', profile: { secret_token: '***', userVisitToken: '***' } });
+    expect(byPath['/v6/account'].data).toEqual({
+      email: 'a@b.c', password: '***', profile: { secret_token: '***', userVisitToken: '***', authData: '***' },
+    });
     expect(byPath['/v6/account'].queries).toEqual({ access_token: '***', code: '***', page: 1 });
     expect(byPath['/v6/mobileConfirmation/***/confirmMobileNumber']).toBeDefined();
     expect(byPath['/v6/user/api/changePassword'].data).toEqual({});
