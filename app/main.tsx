@@ -41,11 +41,7 @@ function renderRoot(): void {
 /** The entry point: start-up in its fixed order, then the first screen. */
 export async function main(): Promise<void> {
   if (__VEXA_TEST_BUILD__) (await import('./src/cache/db_test_seam.ts')).installDbTestSeam();
-  if (__VEXA_TEST_BUILD__ && location.hash === '#gallery') {
-    const container = document.getElementById('root');
-    if (container !== null) (await import('./src/testing/kit_gallery.tsx')).renderKitGallery(container);
-    return;
-  }
+  if (__VEXA_TEST_BUILD__ && location.hash === '#gallery') (await import('./src/testing/kit_gallery.tsx')).installKitGallery();
   await runStartUp({
     initDeviceInfo: () => DeviceInfoUtil.init(),
     initBackend: async () => registerPlatformServices(locator),

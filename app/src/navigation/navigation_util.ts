@@ -1,6 +1,7 @@
 import { RoutePredicates } from '@vexa/platform/navigator/route.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { UrlLauncher, WebUrlLauncher } from '@vexa/platform/url_launcher/url_launcher.ts';
+import { AutoCompleteModel } from '@vexa/ui-kit/models/auto_complete_model.ts';
 import type { CountryDetailsModel } from '@vexa/ui-kit/models/country_details_model.ts';
 import { CountryDetailsModel as CountryDetails } from '@vexa/ui-kit/models/country_details_model.ts';
 import type { KeyValueModel } from '@vexa/ui-kit/models/key_value_model.ts';
@@ -37,9 +38,9 @@ function afterOneSecond(context: NavContext, counter: (context: NavContext) => P
 
 const isSelectedGroupItem = instanceOf(SelectedGroupItem);
 const isCountryDetails = instanceOf(CountryDetails);
+const isAutoCompleteModel = instanceOf(AutoCompleteModel);
 // Models not built yet; their features replace these with the class checks.
 const isGroupTypeList = modelNotBuilt;
-const isAutoCompleteModel = modelNotBuilt;
 const isAutoCompleteSpecialitiesModel = modelNotBuilt;
 const isAlertsModel = modelNotBuilt;
 const isSocialProfilesModel = modelNotBuilt;
@@ -259,7 +260,7 @@ export const NavigationUtil = {
     return openFor(context, '/cvWritingPage', { originScreen: options.originScreen ?? null }, isText);
   },
 
-  goToAutoCompletePage(context: NavContext, type: unknown, text: string | null): Promise<never | null> {
+  goToAutoCompletePage(context: NavContext, type: unknown, text: string | null): Promise<AutoCompleteModel | null> {
     return openFor(context, '/autoCompletePage', { type, text }, isAutoCompleteModel);
   },
 

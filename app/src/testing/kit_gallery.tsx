@@ -1,11 +1,21 @@
-// Test builds only: the shared views on one page, in the language of "?lang=", for browser tests and
-// screenshots before the pages that use them exist.
-import { createRoot } from 'react-dom/client';
-import { useRef, type ReactNode } from 'react';
-import '@ionic/react/css/core.css';
-import { KitTextsProvider } from '@vexa/ui-kit/widgets/kit_texts.tsx';
-import { lookupMessage } from '../localization/message_lookup.ts';
-import { TranslationsScope } from '../localization/translations_scope.tsx';
+// Test builds only: the shared views on one page standing in for the first page of the real shell, for
+// browser tests and screenshots before the pages that use them exist.
+import { IonContent } from '@ionic/react';
+import { useRef, useState, type ReactNode } from 'react';
+import { Subject } from 'rxjs';
+import { useIsArabic } from '@vexa/ui-kit/widgets/kit_texts.tsx';
+import { AppInitializer } from '../cache/app_initializer.ts';
+import { Pages } from '../navigation/pages.ts';
+import { SelectableTags } from '../components/common/selectable_tags.tsx';
+import { Tag } from '../components/common/tag.ts';
+import { AppVersionWidget } from '../components/widgets/app_version_widget.tsx';
+import { HomeCurvedView } from '../components/widgets/home_curved_view.tsx';
+import {
+  SpecialitiesSection,
+  type SpecialitiesSaver,
+  type SpecialitiesStatus,
+  type UserSpecialtyEntry,
+} from '../components/widgets/specialities_section.tsx';
 import { AnimatedCircularChart, type AnimatedCircularChartState } from '@vexa/ui-kit/widgets/widget_helpers/circular_chart/animated_circular_chart.tsx';
 import { CircularSegmentEntry, CircularStackEntry } from '@vexa/ui-kit/widgets/widget_helpers/circular_chart/circular_chart.ts';
 import { VisibilityLineChart } from '../components/widgets/visibility_line_chart.tsx';
@@ -47,10 +57,38 @@ function RingCharts() {
   );
 }
 
-function Gallery({ lang }: { lang: 'en' | 'ar' }) {
-  const arabic = lang === 'ar';
+/** The vacancy page's two specialities components, answered here: four loaded, every save succeeds. */
+function useGallerySpecialities() {
+  const [page] = useState(() => new Subject<SpecialitiesStatus>());
+  const [saver] = useState<() => SpecialitiesSaver>(() => () => {
+    const stream = new Subject<SpecialitiesStatus>();
+    return {
+      stream,
+      save: (_list: readonly UserSpecialtyEntry[]) => {
+        stream.next({ kind: 'inProgress' });
+        setTimeout(() => stream.next({ kind: 'success' }), 200);
+      },
+      close: () => stream.complete(),
+    };
+  });
+  const load = () =>
+    page.next({
+      kind: 'success',
+      specialties: ['Sales', 'Retail', 'Marketing', 'Negotiation'].map((tagName, i) => ({ tagId: i + 1, tagName })),
+    });
+  return { page, saver, load };
+}
+
+function KitGallery() {
+  const arabic = useIsArabic();
+  const specialities = useGallerySpecialities();
+  const [problemReports, setProblemReports] = useState(0);
   return (
-    <div dir={arabic ? 'rtl' : 'ltr'} data-testid="kit-gallery" style={{ background: '#fff', minHeight: '100vh', overflowY: 'auto', height: '100vh' }}>
+    <IonContent>
+      <div data-testid="kit-gallery" style={{ background: '#fff' }}>
+      <Section name="header">
+        <HomeCurvedView isLoggedIn={AppInitializer.isLoggedIn} onLanguageChanged={() => undefined} />
+      </Section>
       <Section name="rings">
         <RingCharts />
       </Section>
@@ -77,19 +115,36 @@ function Gallery({ lang }: { lang: 'en' | 'ar' }) {
         <ShimmerEffect spacing={10} pageType={ShimmerPageType.countryImages} />
         <ShimmerEffect spacing={1} pageType={ShimmerPageType.topJobPicks} />
       </Section>
-    </div>
+      <Section name="tags">
+        <div style={{ padding: '0 16px' }}>
+          <SelectableTags tags={Tag.toTags(['  sales  ', 'marketing', 'customer service'])} country="Egypt" countryIso="eg" />
+        </div>
+      </Section>
+      <Section name="specialities">
+        <button type="button" data-testid="load-specialities" onClick={specialities.load}>
+          load
+        </button>
+        <SpecialitiesSection
+          job={{ jobViewData: { tags: ['Sales', 'Logistics', 'Driving'].map((name) => ({ name, link: null })) } }}
+          specialitiesBloc={{ stream: specialities.page }}
+          createSaveBloc={specialities.saver}
+        />
+      </Section>
+      <Section name="version">
+        <AppVersionWidget
+          actions={{
+            sendProblemReport: async () => setProblemReports((n) => n + 1),
+            openQaDomainModal: () => undefined,
+          }}
+        />
+        <span data-testid="problem-reports">{problemReports}</span>
+      </Section>
+      </div>
+    </IonContent>
   );
 }
 
-export function renderKitGallery(container: HTMLElement): void {
-  const lang = new URLSearchParams(location.search).get('lang') === 'ar' ? 'ar' : 'en';
-  document.documentElement.lang = lang;
-  document.documentElement.dir = lang === 'ar' ? 'rtl' : 'ltr';
-  createRoot(container).render(
-    <TranslationsScope locale={lang}>
-      <KitTextsProvider value={{ languageCode: lang, text: (key, englishDefault) => lookupMessage(englishDefault, key) }}>
-        <Gallery lang={lang} />
-      </KitTextsProvider>
-    </TranslationsScope>,
-  );
+/** Makes the gallery the shell's first page. */
+export function installKitGallery(): void {
+  Pages.TabBarPage = KitGallery;
 }

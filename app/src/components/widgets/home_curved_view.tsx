@@ -1,0 +1,233 @@
+import { IonIcon } from '@ionic/react';
+import { chatbubbleEllipsesOutline, locationOutline, searchOutline } from 'ionicons/icons';
+import { createContext, useContext, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import type { Observable } from 'rxjs';
+import { useBloc } from '@vexa/platform/bloc/bloc_provider.tsx';
+import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { locator } from '@vexa/platform/locator/locator.ts';
+import { BaseTheme } from '@vexa/ui-kit/utilities/base_theme.ts';
+import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
+import { ChatNavigation } from '../../features/chat/chat_navigation.ts';
+import { AppLanguageBloc } from '../../features/common/app_language/bloc/app_language_bloc.ts';
+import { ChangeAppLanguage } from '../../features/common/app_language/bloc/app_language_event.ts';
+import { AppLanguageUpdateState } from '../../features/common/app_language/bloc/app_language_state.ts';
+import { useTranslations } from '../../localization/translations_scope.tsx';
+import { AnalyticsManager } from '../../managers/analytics_manager.ts';
+import { LogEventsSingleton } from '../../managers/log_events_singleton.ts';
+import { useNavContext } from '../../navigation/nav_context.ts';
+import { NavigationUtil } from '../../navigation/navigation_util.ts';
+import { CurvedView } from '../common/curved_view.tsx';
+import {
+  findJobs,
+  initDefaultLocation,
+  initialHomeSearchState,
+  keywordFromAutoComplete,
+  type HomeSearchState,
+} from './home_search_flows.ts';
+
+/** The unread chat count the home page keeps above the header. */
+export interface UnreadMessagesCount {
+  readonly state: { readonly count: number };
+  readonly stream: Observable<{ readonly count: number }>;
+  forceRefreshCount(): Promise<void> | void;
+}
+
+/** What the home page hands the header: the unread count and the IP-country lookup. */
+export interface HomeHeaderServices {
+  readonly unreadMessages: UnreadMessagesCount | null;
+  initLocation(): Promise<void>;
+}
+
+const HomeHeaderServicesContext = createContext<HomeHeaderServices>({ unreadMessages: null, initLocation: async () => {} });
+
+export function HomeHeaderServicesProvider({ value, children }: { value: HomeHeaderServices; children: ReactNode }) {
+  return <HomeHeaderServicesContext.Provider value={value}>{children}</HomeHeaderServicesContext.Provider>;
+}
+
+function useUnreadCount(source: UnreadMessagesCount | null): number {
+  const [count, setCount] = useState(source?.state.count ?? 0);
+  useEffect(() => {
+    if (source === null) return undefined;
+    setCount(source.state.count);
+    const subscription = source.stream.subscribe((s) => setCount(s.count));
+    return () => subscription.unsubscribe();
+  }, [source]);
+  return count;
+}
+
+const box: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 10,
+  width: '100%',
+  boxSizing: 'border-box',
+  minHeight: 48,
+  padding: '0 16px',
+  borderRadius: 30,
+  border: 0,
+  background: 'rgba(255, 255, 255, 0.2)',
+  color: '#FFFFFF',
+  fontSize: 14,
+  font: 'inherit',
+  textAlign: 'start',
+  cursor: 'pointer',
+};
+
+async function logFindJobClick(): Promise<void> {
+  try {
+    await locator.get(LogEventsSingleton).logFindJobEvent();
+  } catch (e) {
+    console.debug(`Find_Job_clicks: ${String(e)}`);
+  }
+}
+
+/**
+ * The blue curved block at the top of the home page: title with the language switch and the chat
+ * button, the slogan, the keyword and location boxes and "Find jobs".
+ */
+export function HomeCurvedView({ isLoggedIn, onLanguageChanged }: { isLoggedIn: boolean; onLanguageChanged: () => void }) {
+  const t = useTranslations();
+  const context = useNavContext();
+  const services = useContext(HomeHeaderServicesContext);
+  const languageBloc = useBloc(AppLanguageBloc);
+  const { language } = useBlocState(languageBloc);
+  const isArabic = language === 'ar';
+  const unread = useUnreadCount(services.unreadMessages);
+  const [state, setState] = useState<HomeSearchState>(initialHomeSearchState);
+  const [locationText, setLocationText] = useState<string | null>(null);
+  const builtInArabic = useRef(isArabic);
+  builtInArabic.current = isArabic;
+
+  // The default location is looked up again at every build; the box shows the latest outcome.
+  useEffect(() => {
+    let current = true;
+    void initDefaultLocation(state, isArabic, () => services.initLocation()).then((found) => {
+      if (!current) return;
+      if (found.locationName !== state.locationName || found.locationIso !== state.locationIso) {
+        setState((s) => ({ ...s, ...found }));
+      }
+      setLocationText(found.locationName ?? t.txtHintAllCountries);
+    });
+    return () => {
+      current = false;
+    };
+  });
+
+  useBlocListener(languageBloc, (s) => {
+    if (!(s instanceof AppLanguageUpdateState)) return;
+    const event = builtInArabic.current ? 'change_lang_from_find_jobs_to_english' : 'change_language_from_find_jobs_to_arabic';
+    void locator
+      .get(AnalyticsManager)
+      .logEvent(event)
+      .catch(() => undefined)
+      .finally(onLanguageChanged);
+  });
+
+  const onSearch = async () => {
+    await logFindJobClick();
+    const result = await NavigationUtil.goToAutoCompletePage(context, 'jobTitleHome', state.keyword ?? null);
+    if (result === null || result === undefined) return;
+    setState((s) => ({ ...s, ...keywordFromAutoComplete(result) }));
+  };
+
+  const onLocation = async () => {
+    await logFindJobClick();
+    const result = await NavigationUtil.goToCoreCountriesPage(context);
+    setState((s) => ({
+      ...s,
+      locationName: result === null ? undefined : String(result.value),
+      locationIso: result === null ? undefined : String(result.key),
+    }));
+  };
+
+  const onFind = async () => {
+    const request = await findJobs(state, t.txtHintAllCountries);
+    void NavigationUtil.goToJobSearchPage(context, request);
+  };
+
+  const onChat = async () => {
+    await ChatNavigation.goToConversations(context);
+    await services.unreadMessages?.forceRefreshCount();
+  };
+
+  const keywordShown = StringUtil.notEmpty(state.keyword) ? state.keyword : t.searchByMain;
+  return (
+    <CurvedView startColor="#0152AB" endColor="#0079FE">
+      <div data-testid="home-curved-view" style={{ color: '#FFFFFF', padding: '24px 16px', display: 'flex', flexDirection: 'column' }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
+          <h1 style={{ margin: 0, flex: 1, fontSize: 28, fontWeight: 700 }}>{t.findJobs}</h1>
+          <button
+            type="button"
+            data-testid="language-switch"
+            onClick={() => languageBloc.add(new ChangeAppLanguage())}
+            style={{ background: 'none', border: 0, color: '#FFFFFF', fontSize: 16, cursor: 'pointer', fontFamily: isArabic ? 'lato' : 'kufi' }}
+          >
+            {t.otherLanguage}
+          </button>
+          <button
+            type="button"
+            data-testid="chat-button"
+            aria-label="chat"
+            onClick={() => void onChat()}
+            style={{ position: 'relative', background: 'none', border: 0, color: '#FFFFFF', padding: 4, cursor: 'pointer' }}
+          >
+            <IonIcon icon={chatbubbleEllipsesOutline} style={{ fontSize: 26, display: 'block' }} />
+            {unread !== 0 && (
+              <span
+                data-testid="chat-badge"
+                style={{
+                  position: 'absolute',
+                  top: -4,
+                  insetInlineEnd: -6,
+                  minWidth: 18,
+                  height: 18,
+                  padding: '0 4px',
+                  boxSizing: 'border-box',
+                  borderRadius: 9,
+                  background: '#FF3B30',
+                  color: '#FFFFFF',
+                  fontSize: 11,
+                  lineHeight: '18px',
+                  textAlign: 'center',
+                }}
+              >
+                {unread}
+              </span>
+            )}
+          </button>
+        </div>
+        <p style={{ margin: '4px 0 0', fontSize: 16 }}>{t.anytimeAnywhere}</p>
+        <div style={{ height: isLoggedIn && !isArabic ? 16 : 24 }} />
+        <button type="button" data-testid="keyword-box" style={box} onClick={() => void onSearch()}>
+          <IonIcon icon={searchOutline} style={{ fontSize: 20, flex: 'none' }} />
+          <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{keywordShown}</span>
+        </button>
+        <div style={{ height: 12 }} />
+        <button type="button" data-testid="location-box" style={box} onClick={() => void onLocation()}>
+          <IonIcon icon={locationOutline} style={{ fontSize: 20, flex: 'none' }} />
+          <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{locationText ?? ' '}</span>
+        </button>
+        <div style={{ height: 16 }} />
+        <button
+          type="button"
+          data-testid="find-jobs"
+          onClick={() => void onFind()}
+          style={{
+            minHeight: 48,
+            borderRadius: 30,
+            border: 0,
+            background: '#FFFFFF',
+            color: '#2784FC',
+            fontWeight: 700,
+            fontSize: 16,
+            cursor: 'pointer',
+            ...BaseTheme.textStyleWithFont(language),
+          }}
+        >
+          {t.findJobs2}
+        </button>
+        <div style={{ height: isLoggedIn ? 40 : 64 }} />
+      </div>
+    </CurvedView>
+  );
+}

@@ -1,0 +1,191 @@
+import { useEffect, useRef, useState } from 'react';
+import type { Observable } from 'rxjs';
+import { locator } from '@vexa/platform/locator/locator.ts';
+import { VexaPrimaryGradientButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_gradient_button.tsx';
+import { VexaTagItemWithIconButton } from '@vexa/ui-kit/widgets/buttons/vexa_tag_item_with_icon_button.tsx';
+import { showDialog, useDialog } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
+import { AppInitializer } from '../../cache/app_initializer.ts';
+import { useTranslations } from '../../localization/translations_scope.tsx';
+import { AnalyticsManager } from '../../managers/analytics_manager.ts';
+import { VexaDialog } from '../dialogs/vexa_dialog.tsx';
+
+// The section speaks to the CV's specialities component through this small surface: what it hears
+// (loading, the loaded list, a failure with the server's status and message) and the one save it asks.
+
+export interface UserSpecialtyEntry {
+  readonly tagId: number | null;
+  readonly tagName: string;
+}
+
+export type SpecialitiesStatus =
+  | { readonly kind: 'initial' }
+  | { readonly kind: 'inProgress' }
+  | { readonly kind: 'success'; readonly specialties?: readonly UserSpecialtyEntry[] | null }
+  | { readonly kind: 'failure'; readonly statusCode?: number | null; readonly message?: string | null };
+
+/** A specialities component: its later states. */
+export interface SpecialitiesChannel {
+  readonly stream: Observable<SpecialitiesStatus>;
+}
+
+/** The section's own component, which saves the whole list under a CV id. */
+export interface SpecialitiesSaver extends SpecialitiesChannel {
+  save(specialties: readonly UserSpecialtyEntry[], cvId: string | null): void;
+  close(): void;
+}
+
+export interface JobTagLike {
+  readonly link?: string | null;
+  readonly name?: string | null;
+}
+
+export interface JobWithTags {
+  readonly jobViewData?: { readonly tags?: readonly JobTagLike[] | null } | null;
+}
+
+const blue = '#2784FC';
+export const maxSpecialities = 5;
+
+function reportFailure(status: Extract<SpecialitiesStatus, { kind: 'failure' }>): void {
+  if (status.statusCode === 401) void VexaDialog.showLogoutDialog();
+  else VexaDialog.showErrorDialog(status.message ?? null);
+}
+
+function ConfirmAddDialog({ name, onYes }: { name: string; onYes: () => void }) {
+  const t = useTranslations();
+  const dialog = useDialog();
+  return (
+    <div
+      data-testid="speciality-confirm"
+      style={{ background: '#FFFFFF', borderRadius: 10, padding: 20, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}
+    >
+      <p style={{ margin: 0, textAlign: 'center', fontWeight: 700, fontSize: 16, color: '#3B3B3B' }}>{t.txtSpecialityCmprTitle(name)}</p>
+      <VexaPrimaryGradientButton
+        text={t.yes}
+        onPressed={() => {
+          dialog.close();
+          onYes();
+        }}
+      />
+      <button
+        type="button"
+        onClick={() => dialog.close()}
+        style={{ background: 'none', border: 0, color: '#A6AFB9', fontSize: 14, fontWeight: 700, cursor: 'pointer' }}
+      >
+        {t.cancel}
+      </button>
+    </div>
+  );
+}
+
+/**
+ * The vacancy's specialities as chips: those the user has are selected, and a signed-in user with
+ * fewer than five can add one of the others to the CV after a confirmation.
+ */
+export function SpecialitiesSection({
+  job,
+  specialitiesBloc,
+  createSaveBloc,
+}: {
+  job: JobWithTags | null | undefined;
+  specialitiesBloc: SpecialitiesChannel;
+  createSaveBloc: () => SpecialitiesSaver;
+}) {
+  const t = useTranslations();
+  const [specialities, setSpecialities] = useState<readonly UserSpecialtyEntry[]>([]);
+  const [isFull, setIsFull] = useState(true);
+  const isFilled = useRef(false);
+  const list = useRef<readonly UserSpecialtyEntry[]>([]);
+  const [saveBloc] = useState(createSaveBloc);
+
+  const update = (next: readonly UserSpecialtyEntry[]) => {
+    list.current = next;
+    setSpecialities(next);
+  };
+
+  useEffect(() => {
+    const subscription = specialitiesBloc.stream.subscribe((status) => {
+      if (status.kind === 'failure') reportFailure(status);
+      else if (status.kind === 'success' && !isFilled.current) {
+        isFilled.current = true;
+        const loaded = (status.specialties ?? []).map((s) => ({ tagId: s.tagId, tagName: s.tagName }));
+        update(loaded);
+        setIsFull(loaded.length >= maxSpecialities);
+      }
+    });
+    return () => subscription.unsubscribe();
+  }, [specialitiesBloc]);
+
+  // The save's answer is heard for the section's whole life, not only while the dialog is open, so a
+  // failure is reported (and the chip unselected) and the count after a success is always known.
+  const pendingName = useRef<string | null>(null);
+  useEffect(() => {
+    const subscription = saveBloc.stream.subscribe((status) => {
+      if (status.kind === 'success') {
+        pendingName.current = null;
+        void locator
+          .get(AnalyticsManager)
+          .logEvent('update_cv', { parameters: { action: 'quick_add_specialties_from_job_view' } })
+          .catch(() => undefined);
+        setIsFull(list.current.length >= maxSpecialities);
+      } else if (status.kind === 'failure') {
+        const failed = pendingName.current;
+        pendingName.current = null;
+        if (failed !== null) {
+          const kept = list.current.filter((s) => !(s.tagId === null && s.tagName === failed));
+          update(kept);
+          setIsFull(kept.length >= maxSpecialities);
+        }
+        reportFailure(status);
+      }
+    });
+    return () => subscription.unsubscribe();
+  }, [saveBloc]);
+
+  useEffect(() => () => saveBloc.close(), [saveBloc]);
+
+  const tags = job?.jobViewData?.tags;
+  if (tags === null || tags === undefined || tags.length === 0) return null;
+
+  const add = (name: string) => {
+    if (isFull || pendingName.current !== null || list.current.some((s) => s.tagName === name) || !AppInitializer.isLoggedIn) return;
+    void showDialog(() => (
+      <ConfirmAddDialog
+        name={name}
+        onYes={() => {
+          // One save at a time and never past five, whatever the order of taps and answers.
+          if (list.current.length >= maxSpecialities || pendingName.current !== null) return;
+          const next = [...list.current, { tagId: null, tagName: name }];
+          update(next);
+          pendingName.current = name;
+          setIsFull(next.length >= maxSpecialities);
+          if (AppInitializer.isLoggedIn) saveBloc.save(next, AppInitializer.getCvId());
+        }}
+      />
+    ));
+  };
+
+  return (
+    <section data-testid="specialities-section" style={{ background: '#FFFFFF', padding: 16 }}>
+      <h3 style={{ margin: '0 0 12px', fontSize: 16, fontWeight: 700, color: '#3B3B3B' }}>{t.thisJobIsPostedInTheFollowingSpecialties}</h3>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+        {tags.map((tag, i) => {
+          const name = tag.name ?? '';
+          return (
+            <VexaTagItemWithIconButton
+              key={`${i}-${name}`}
+              text={name}
+              selected={specialities.some((s) => s.tagName === name)}
+              fillColor={blue}
+              outlineColor={blue}
+              bold
+              readOnly={isFull}
+              radius={15}
+              onPressed={() => add(name)}
+            />
+          );
+        })}
+      </div>
+    </section>
+  );
+}
