@@ -6,6 +6,7 @@ import { ResponseError } from '@vexa/ui-kit/models/network_exceptions.ts';
 import { AppInitializer } from '../../cache/app_initializer.ts';
 import { SharedPreferencesHelper } from '../../cache/shared_preferences_helper.ts';
 import { ApiUrl } from '../../constants/api_url.ts';
+import { setAppConfigForTest } from '../../constants/app_config.ts';
 import { BaseModel } from '../../models/base_model.ts';
 import { ErrorDetails, type Union } from '../../models/union.ts';
 import { answerLocally, type VexaInterceptor } from '../interceptors/interceptor.ts';
@@ -177,6 +178,18 @@ describe('the shared client: failure side effects', () => {
     expect(await SharedPreferencesHelper.getSessionExpiredValue()).toBe(true);
     await vi.waitFor(() => expect(w.events()).toEqual(expect.arrayContaining(['session_expired_logs_new', 'server_error_500'])));
     expect(w.events()).not.toContain('error_time_out_logs');
+  });
+
+  it('the batched failures reach the site as two error reports, each naming the user', async () => {
+    w.signIn();
+    const batched: JsonValue[] = [{ code: 200, body: {} }, { code: 401, body: {} }, { code: 500, body: {} }];
+    w.stub.answerNext({ method: 'GET', path: '/v6/multipleApis', status: 200, body: batched });
+    setAppConfigForTest({ payloadKeyProd: w.stub.site.settings.payloadKeyProd, payloadKeyDev: w.stub.site.settings.payloadKeyDev });
+    const siteReporting = new ApiProvider({ device: w.device });
+    await siteReporting.client.get(ApiUrl.multipleApis());
+    const reports = await w.stub.waitForRequests({ method: 'POST', path: '/v6/session/api/logErrorEvents' }, 2);
+    expect(reports).toHaveLength(2);
+    for (const r of reports) expect(r.headers['user-token']).toBe(w.stub.demo.token);
   });
 
   it('a sub-reply without "code" counts as 0: a report, without the 401 or 500 effects', async () => {
