@@ -1,5 +1,4 @@
 import 'fake-indexeddb/auto';
-import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
 import { AppAnalytics, RecordingAppAnalytics } from '@vexa/platform/analytics/app_analytics.ts';
 import { BackendAnalytics, ConsoleBackendAnalytics } from '@vexa/platform/analytics/backend_analytics.ts';
@@ -52,7 +51,7 @@ describe('start-up analytics and crash reporting', () => {
 
 describe('the registrations of the analytics road', () => {
   it('build the managers on the local ports, and one shared HTTP client', async () => {
-    const { configureInjection, startUpAsyncSingletons } = await import('../../services.ts');
+    const { configureInjection } = await import('../../services.ts');
     const { AnalyticsManager } = await import('./analytics_manager.ts');
     const { LogEventsSingleton } = await import('./log_events_singleton.ts');
     const { AmplitudeManager } = await import('./amplitude_manager.ts');
