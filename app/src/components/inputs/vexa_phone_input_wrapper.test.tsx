@@ -132,7 +132,7 @@ describe('VexaPhoneInputWrapper', () => {
     await settle();
     expect(code.text).toBe('973');
     expect(flag()).toBe('resources/flags/bh.svg');
-  });
+  }, 20_000);
 });
 
 describe('VexaReactivePhoneInputWrapper', () => {

@@ -9,6 +9,8 @@ export interface DialogOptions {
   backDismissible?: boolean;
   /** A label for assistive technology. */
   label?: string;
+  /** "bottom": a sheet rising from the bottom edge, as wide as the screen. */
+  placement?: 'center' | 'bottom';
 }
 
 interface OpenDialog {
@@ -90,7 +92,7 @@ function DialogLayer({ dialog, isTop }: { dialog: OpenDialog; isTop: boolean }) 
     if (isTop) panel.current?.focus({ preventScroll: true });
   }, [isTop]);
   return (
-    <div className={styles.layer} data-dialog-layer={dialog.id}>
+    <div className={styles.layer} data-dialog-layer={dialog.id} data-placement={dialog.options.placement ?? 'center'}>
       <div
         className={styles.barrier}
         data-testid="dialog-barrier"

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KitTextsProvider } from '../kit_texts.tsx';
-import { MonthPickerDialog } from './month_picker.tsx';
+import { DialogHost } from '../dialog/dialog_host.tsx';
+import { MonthPickerDialog, showMonthPicker } from './month_picker.tsx';
 import { monthPager, yearMonthOf, yearPager } from './month_picker_pages.ts';
 
 const d = (y: number, m: number, day = 1) => new Date(y, m - 1, day);
@@ -111,5 +112,25 @@ describe('MonthPickerDialog', () => {
     expect(label()).toHaveTextContent('2021');
     expect(screen.getByRole('button', { name: 'مارس' })).toHaveAttribute('data-marked');
     expect(screen.getByRole('button', { name: 'حسنًا' })).toBeInTheDocument();
+  });
+});
+
+describe('showMonthPicker', () => {
+  it.each([
+    ['OK', d(2025, 3, 1)],
+    ['Cancel', null],
+  ])('%s completes the call with %s; a dismissal gives null', async (button, result) => {
+    render(<DialogHost />);
+    let picked!: Promise<Date | null>;
+    act(() => { picked = showMonthPicker(d(1900, 1), d(2025, 3, 10), d(2026, 12, 31)); });
+    act(() => vi.runAllTimers());
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    press(button);
+    await expect(picked).resolves.toEqual(result);
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    act(() => { picked = showMonthPicker(d(1900, 1), d(2025, 3, 10), d(2026, 12, 31)); });
+    fireEvent.click(screen.getByTestId('dialog-barrier'));
+    await expect(picked).resolves.toBeNull();
   });
 });

@@ -5,6 +5,7 @@ import {
 import { Subject } from 'rxjs';
 import { KitColors, withOpacity } from '../../constants/kit_colors.ts';
 import { intlLocaleOf } from '../../utilities/default_locale.ts';
+import { showDialog, useDialog } from '../dialog/dialog_host.tsx';
 import { useKitTexts } from '../kit_texts.tsx';
 import {
   buttonsOf, firstDayOf, monthEnabled, monthPager, sameMonth, yearEnabled, yearMonthOf, yearPager, yearsOfPage,
@@ -319,4 +320,18 @@ function ArrowButton({ up, enabled, onPressed }: { up: boolean; enabled: boolean
       </svg>
     </button>
   );
+}
+
+/**
+ * Shows the month picker over the current page; completes with the first day of the chosen month on OK,
+ * or null on Cancel or when the dialog is dismissed.
+ */
+export async function showMonthPicker(firstDate: Date, initialDate: Date, lastDate?: Date | null): Promise<Date | null> {
+  const result = await showDialog<Date | null>(() => <ShownMonthPicker firstDate={firstDate} initialDate={initialDate} lastDate={lastDate} />);
+  return result ?? null;
+}
+
+function ShownMonthPicker(props: Omit<MonthPickerDialogProps, 'onClose'>) {
+  const dialog = useDialog();
+  return <MonthPickerDialog {...props} onClose={(result) => dialog.close(result)} />;
 }

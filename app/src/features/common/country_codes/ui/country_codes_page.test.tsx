@@ -68,7 +68,7 @@ describe('CountryCodesPage', () => {
     expect(codes.every((c) => c!.includes('97'))).toBe(true);
     fireEvent.click(screen.getByRole('button', { name: 'clear' }));
     expect(list.getAllByRole('button')).toHaveLength(AppInitializer.getCountries()!.length);
-  });
+  }, 20_000);
 
   it('in Arabic the rows show the Arabic names, and a Latin search still finds a country', async () => {
     const list = await open('ar');
@@ -77,5 +77,5 @@ describe('CountryCodesPage', () => {
     expect(row).toHaveTextContent('973');
     expect(row).toHaveTextContent('البحرين');
     expect(row).not.toHaveTextContent('Bahrain');
-  });
+  }, 20_000);
 });

@@ -1,0 +1,97 @@
+import { useState } from 'react';
+import { KitColors } from '../../constants/kit_colors.ts';
+import { AppTextStyles } from '../../constants/app_text_styles.ts';
+import type { KeyValueModel } from '../../models/key_value_model.ts';
+import { BaseTheme } from '../../utilities/base_theme.ts';
+import type { InputValidator } from '../../validators/input_validator.ts';
+import { showDialog, useDialog } from '../dialog/dialog_host.tsx';
+import { VexaIcon } from '../icons/vexa_icon.tsx';
+import { useIsArabic, useKitTexts } from '../kit_texts.tsx';
+import { DropDownGlyph, pickerPadding } from './vexa_drop_down_input.tsx';
+import { FieldColors, greyUnderlines } from './field_look.ts';
+import { KitFormTextField } from './kit_form_text_field.tsx';
+import type { TextEditingController } from './text_editing_controller.ts';
+import { Gap, VexaSeparatedColumn } from './vexa_separated_column.tsx';
+import styles from './inputs.module.css';
+
+export interface VexaBottomSheetInputProps {
+  controller: TextEditingController;
+  hint: string;
+  onSelected: (item: KeyValueModel) => void;
+  items: readonly KeyValueModel[];
+  title: string;
+  validator: InputValidator;
+}
+
+/** A field whose value is picked from a bottom sheet of choices; the last pick is ticked. */
+export function VexaBottomSheetInput({ controller, hint, onSelected, items, title, validator }: VexaBottomSheetInputProps) {
+  const language = useKitTexts().languageCode;
+  const isArabic = useIsArabic();
+  // Lives only here: a new input ticks nothing, whatever its controller holds.
+  const [selectedKey, setSelectedKey] = useState<{ key: unknown } | null>(null);
+  const openSheet = () => {
+    void showDialog(() => (
+      <ChoicesSheet
+        items={items}
+        selectedKey={selectedKey}
+        onTap={(item, close) => {
+          setSelectedKey({ key: item.key });
+          controller.text = String(item.value ?? '');
+          close();
+          onSelected(item);
+        }}
+      />
+    ), { placement: 'bottom' });
+  };
+  return (
+    <div data-kit="VexaBottomSheetInput" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      {title !== '' && <div style={AppTextStyles.type_button_14({ color: KitColors.black })}>{title}</div>}
+      <div className={styles.tapArea} onClick={openSheet} data-testid="bottom-sheet-tap-area" style={BaseTheme.inputThemeData}>
+        <KitFormTextField
+          controller={controller}
+          enabled={false}
+          hint={hint}
+          textStyle={{ ...AppTextStyles.type_14(), fontSize: 12 }}
+          padding={pickerPadding(isArabic)}
+          lines={greyUnderlines}
+          hintStyle={AppTextStyles.body_mute_style(language)}
+          errorStyle={{ fontSize: 12, color: FieldColors.error }}
+          validate={(value) => validator({ value, required: true })}
+        />
+        <DropDownGlyph codePoint={0xe804} />
+      </div>
+    </div>
+  );
+}
+
+function ChoicesSheet({ items, selectedKey, onTap }: {
+  items: readonly KeyValueModel[];
+  selectedKey: { key: unknown } | null;
+  onTap: (item: KeyValueModel, close: () => void) => void;
+}) {
+  const dialog = useDialog();
+  return (
+    <div
+      data-testid="choices-sheet"
+      style={{ background: KitColors.white, borderRadius: '4px 4px 0 0', paddingBlock: 40, paddingInlineStart: 18, paddingInlineEnd: 20, width: '100%', boxSizing: 'border-box' }}
+    >
+      <VexaSeparatedColumn separator={<Gap height={32} />} crossAxisAlignment="stretch" mainAxisSize="min">
+        {items.map((item, i) => (
+          <button
+            key={i}
+            type="button"
+            onClick={() => onTap(item, () => dialog.close())}
+            style={{ display: 'flex', alignItems: 'center', width: '100%', background: 'none', border: 'none', padding: 0, textAlign: 'start', font: 'inherit', cursor: 'pointer' }}
+          >
+            <span style={{ flex: 1, ...AppTextStyles.type_14() }}>{String(item.value ?? '')}</span>
+            {selectedKey !== null && selectedKey.key === item.key && (
+              <span data-testid="selected-mark" style={{ lineHeight: 0 }}>
+                <VexaIcon font="SimpleIconPro" codePoint={0xeb0b} size={20} color={KitColors.brandBlue} />
+              </span>
+            )}
+          </button>
+        ))}
+      </VexaSeparatedColumn>
+    </div>
+  );
+}
