@@ -41,6 +41,7 @@ function renderRoot(): void {
 /** The entry point: start-up in its fixed order, then the first screen. */
 export async function main(): Promise<void> {
   if (__VEXA_TEST_BUILD__) (await import('./src/cache/db_test_seam.ts')).installDbTestSeam();
+  if (__VEXA_TEST_BUILD__) (await import('./src/managers/devices_test_seam.ts')).installDevicesTestSeam();
   if (__VEXA_TEST_BUILD__ && location.hash === '#gallery') (await import('./src/testing/kit_gallery.tsx')).installKitGallery();
   await runStartUp({
     initDeviceInfo: () => DeviceInfoUtil.init(),

@@ -30,8 +30,8 @@ function harness(outcomes: Outcome[]) {
   });
   const heard: boolean[] = [];
   manager.connectionChange.subscribe((v) => heard.push(v));
-  const settle = async () => {
-    while (pending.length > 0) pending.shift()!();
+  const settle = async (newestFirst = false) => {
+    while (pending.length > 0) (newestFirst ? pending.pop()! : pending.shift()!)();
     for (let i = 0; i < 5; i++) await Promise.resolve();
   };
   return { manager, heard, fire: () => fire(), settle, calls: () => calls };
@@ -81,6 +81,15 @@ describe('ConnectionManager transitions', () => {
     h.fire();
     await h.settle();
     expect(h.heard).toEqual([false, false]);
+  });
+
+  it('an older check answering after a newer one is dropped: the device stays offline', async () => {
+    // The check at start is still out when the device goes offline; the offline check answers first.
+    const h = harness([true, false]);
+    h.fire();
+    await h.settle(true);
+    expect(h.manager.hasConnection).toBe(false);
+    expect(h.heard).toEqual([false]);
   });
 
   it('checkConnection gives the new value', async () => {

@@ -1,6 +1,7 @@
 // Tells the rest of the app when the device loses and regains its connection. The platform's network
 // status only says a link is up; each change is confirmed by reaching the site's host, since a browser
 // has no name lookup of its own.
+import { Capacitor } from '@capacitor/core';
 import { Network } from '@capacitor/network';
 import { Subject, type Observable } from 'rxjs';
 import { appConfig } from '../constants/app_config.ts';
@@ -51,8 +52,18 @@ export function hostReachability(
   };
 }
 
-/** `@capacitor/network`'s status-change events (the browser's online/offline events on the web). */
+/**
+ * `@capacitor/network`'s status-change events in the native shells. In a browser the plugin only relays
+ * the window's online/offline events, but it loads that code on first use, and a change during the load
+ * (or a load that fails because the device is offline) would be missed; so the browser's events are
+ * heard directly there.
+ */
 export const capacitorNetworkWatcher: ConnectivityWatcher = (onChange) => {
+  if (!Capacitor.isNativePlatform() && typeof window !== 'undefined') {
+    window.addEventListener('online', () => onChange());
+    window.addEventListener('offline', () => onChange());
+    return;
+  }
   Network.addListener('networkStatusChange', () => onChange()).catch((error: unknown) => {
     console.warn('ConnectionManager: no connectivity watcher', error);
   });
@@ -69,6 +80,8 @@ export class ConnectionManager {
   private readonly controller = new Subject<boolean>();
   private readonly watcher: ConnectivityWatcher;
   private readonly reachability: ReachabilityCheck;
+  private checksStarted = 0;
+  private latestAnswered = 0;
 
   constructor(options: ConnectionManagerOptions = {}) {
     this.watcher = options.watcher ?? capacitorNetworkWatcher;
@@ -94,21 +107,28 @@ export class ConnectionManager {
 
   /**
    * Confirms the connection and broadcasts the result when it differs from the value found at the start
-   * of this check. Overlapping checks each compare with their own starting value.
+   * of this check. Overlapping checks each compare with their own starting value; an answer that arrives
+   * after the answer of a check started later is dropped.
    */
   async checkConnection(): Promise<boolean> {
     const previous = this.hasConnection;
+    const started = ++this.checksStarted;
+    let found: boolean;
     try {
-      this.hasConnection = await this.reachability();
+      found = await this.reachability();
     } catch (error) {
       if (!(error instanceof SocketError)) {
         // Neither reachable nor plainly offline: keep what we knew and announce nothing.
         console.warn('ConnectionManager: check failed', error);
         return this.hasConnection;
       }
-      this.hasConnection = false;
+      found = false;
     }
-    if (this.hasConnection !== previous) this.controller.next(this.hasConnection);
-    return this.hasConnection;
+    // A check that started later has already answered: this older answer is stale.
+    if (started < this.latestAnswered) return this.hasConnection;
+    this.latestAnswered = started;
+    this.hasConnection = found;
+    if (found !== previous) this.controller.next(found);
+    return found;
   }
 }

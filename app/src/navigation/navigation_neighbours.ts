@@ -15,9 +15,12 @@ export interface NavigationNeighbours {
 
 const skipped = async (): Promise<void> => {};
 
+// The prompts' module needs the navigation operations, so it is loaded when first used, not imported here.
+const prompts = () => import('../util/prompt_modals.tsx').then((m) => m.appModalsUtil());
+
 export const navigationNeighbours: NavigationNeighbours = {
-  onJobSearch: skipped,
-  onJobDetailsPageVisited: skipped,
+  onJobSearch: async () => (await prompts()).onJobSearch(),
+  onJobDetailsPageVisited: async () => (await prompts()).onJobDetailsPageVisited(),
   checkAndShowSurveyDialog: skipped,
   showChatAnnouncement: skipped,
 };
