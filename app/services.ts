@@ -10,6 +10,7 @@ import { AmplitudeManager } from './src/managers/amplitude_manager.ts';
 import { AnalyticsManager } from './src/managers/analytics_manager.ts';
 import { ConnectionManager } from './src/managers/connection_manager.ts';
 import { LogEventsSingleton } from './src/managers/log_events_singleton.ts';
+import { ApiRepository } from './src/network/api_repository.ts';
 import { ApiProvider } from './src/network/providers/api_provider.ts';
 
 /** The asynchronous singletons the first screen waits for, in the order start-up awaits them. */
@@ -32,6 +33,7 @@ export function configureInjection(locator: Locator = defaultLocator): void {
   locator.registerLazySingleton(LogEventsSingleton, () => new LogEventsSingleton(locator.get(AnalyticsManager))); // 2
   locator.registerLazySingleton(ConnectionManager, () => new ConnectionManager()); // 6
   locator.registerLazySingleton(ApiProvider, () => new ApiProvider({ locator })); // 8
+  locator.registerLazySingleton(ApiRepository, () => new ApiRepository(locator.get(ApiProvider))); // 9
   locator.registerSingletonAsync(AppBundleManager, () => AppBundleManager.getInstance()); // 10
   locator.registerSingletonAsync(NetworkCacheManager, () => NetworkCacheManager.getInstance()); // 11
   locator.registerSingletonAsync(AmplitudeManager, () => AmplitudeManager.getInstance()); // 13

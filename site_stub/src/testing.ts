@@ -9,6 +9,7 @@
 
 import type { AnswerRule, HangRule, LoggedRequest, RequestFilter, SlowRule } from './controls/controls.ts';
 import type { JsonValue } from './http/types.ts';
+import { demoEmail } from './demo/demo_state.ts';
 import { startStubSite, type RealtimeAddress, type StubSite, type StubSiteOptions } from './server.ts';
 
 export type { AnswerRule, HangRule, LoggedRequest, RequestFilter, SlowRule } from './controls/controls.ts';
@@ -54,8 +55,8 @@ async function poll<T>(probe: () => T | undefined, timeoutMs: number, what: stri
 export async function startStubForTest(options: StubSiteOptions = {}): Promise<StubForTest> {
   const site = await startStubSite(options);
   const { controls, pusher } = site;
-  const demoUser = site.demo.users.find((u) => u.email === 'demo@vexa.test');
-  if (!demoUser) throw new Error('the fixtures have no demo user demo@vexa.test');
+  const demoUser = site.demo.users.find((u) => u.email === demoEmail);
+  if (!demoUser) throw new Error(`the fixtures have no demo user ${demoEmail}`);
   return {
     site,
     urls: { web: site.webUrl, main: site.mainApiUrl, nubo: site.nuboApiUrl },

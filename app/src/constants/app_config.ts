@@ -30,6 +30,10 @@ export interface AppConfig {
   /** Product analytics: upload endpoint and API key (32 lowercase hex characters). */
   productAnalyticsServerUrl: string;
   productAnalyticsKey: string;
+  /** What the IP-country lookup gives when it fails: no country, so nothing is preselected or subscribed. */
+  ipIsoFallback: string;
+  /** The fixed "icode" entry of the employer questionnaire calls. */
+  questionnaireIcode: string;
   /** The web build's version name and build number (the native shell reports its own). */
   appVersionName: string;
   appBuildNumber: string;
@@ -69,6 +73,8 @@ const productionConfig: AppConfig = {
   staffMailDomain: 'vexa.com',
   productAnalyticsServerUrl: 'https://analytics.vexa.com/2/httpapi',
   productAnalyticsKey: '00000000000000000000000000000000',
+  ipIsoFallback: '',
+  questionnaireIcode: 'xxxxxx',
   appVersionName: '1.0.0',
   appBuildNumber: '1',
   payloadKeyDev: buildEnv.VITE_VEXA_PAYLOAD_KEY_DEV ?? '',

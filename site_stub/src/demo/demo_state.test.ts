@@ -12,7 +12,7 @@ describe('demo data', () => {
   it('reads the fixtures in the repo, and every reset gives back the same fresh copy', () => {
     const demo = new DemoState(settings);
     const users = demo.fixture('users') as { email: string; first_name: { ar: string } }[];
-    expect(users[0]).toMatchObject({ email: 'demo@vexa.test', first_name: { ar: 'سارة' } });
+    expect(users[0]).toMatchObject({ email: 'demo@example.com', first_name: { ar: 'سارة' } });
     const pristine = structuredClone(users);
     users[0].email = 'changed@x.test';
     users.push(users[0]);
@@ -23,12 +23,12 @@ describe('demo data', () => {
 
   it('accepts the demo token after every reset, and signs in only with the password setting', () => {
     const demo = new DemoState(settings);
-    expect(demo.userByToken('tok-1')?.email).toBe('demo@vexa.test');
+    expect(demo.userByToken('tok-1')?.email).toBe('demo@example.com');
     expect(demo.userByToken('tok-2')).toBeUndefined();
     expect(demo.userByToken(undefined)).toBeUndefined();
-    expect(demo.signIn('demo@vexa.test', 'wrong')).toBeUndefined();
-    expect(demo.signIn('nobody@vexa.test', 'pw-from-setting')).toBeUndefined();
-    const session = demo.signIn(' Demo@Vexa.test', 'pw-from-setting');
+    expect(demo.signIn('demo@example.com', 'wrong')).toBeUndefined();
+    expect(demo.signIn('nobody@example.com', 'pw-from-setting')).toBeUndefined();
+    const session = demo.signIn(' Demo@Example.com', 'pw-from-setting');
     expect(session?.token).toMatch(/^[0-9a-f]{48}$/);
     expect(demo.userByToken(session?.token)?.id).toBe(1001);
     demo.signOut('tok-1');
@@ -36,6 +36,17 @@ describe('demo data', () => {
     demo.reset();
     expect(demo.userByToken(session?.token)).toBeUndefined();
     expect(demo.userByToken('tok-1')?.id).toBe(1001);
+  });
+
+  it('signs up new users who then sign in with their own password; an e-mail is taken once; reset forgets them', () => {
+    const demo = new DemoState(settings);
+    const user = demo.register({ email: 'new@example.com', password: 'own-pass-1', firstName: 'Ali', lastName: 'Omar' });
+    expect(user?.id).toBe(1002);
+    expect(demo.register({ email: 'NEW@example.com', password: 'x', firstName: 'A', lastName: 'B' })).toBeUndefined();
+    expect(demo.signIn('new@example.com', 'pw-from-setting')).toBeUndefined();
+    expect(demo.signIn('new@example.com', 'own-pass-1')?.user.id).toBe(1002);
+    demo.reset();
+    expect(demo.signIn('new@example.com', 'own-pass-1')).toBeUndefined();
   });
 
   it('refuses malformed user fixtures with the file and entry named', async () => {

@@ -1,6 +1,6 @@
 // The demo data: fixtures from site_stub/fixtures/*.json, fresh copies on every reset, and the sessions.
 
-import { randomBytes, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -10,6 +10,9 @@ import type { StubSettings } from './settings.ts';
 export const defaultFixturesDir = fileURLToPath(new URL('../../fixtures/', import.meta.url));
 
 export type Language = 'en' | 'ar';
+
+/** The demo job seeker's e-mail; the password is the "demoPassword" setting. */
+export const demoEmail = 'demo@example.com';
 
 /** A text in both languages of the app. */
 export interface Localized {
@@ -60,6 +63,8 @@ export class DemoState {
   private readonly texts = new Map<string, string>();
   private fixtures = new Map<string, JsonValue>();
   private sessions = new Map<string, number>();
+  /** Salted hashes of the passwords of users who signed up since the last reset. */
+  private passwords = new Map<number, { salt: Buffer; hash: Buffer }>();
   users: DemoUser[] = [];
 
   constructor(private readonly settings: StubSettings, fixturesDir = defaultFixturesDir) {
@@ -74,7 +79,8 @@ export class DemoState {
     this.fixtures = new Map([...this.texts].map(([k, t]) => [k, JSON.parse(t) as JsonValue]));
     this.users = readUsers(this.fixtures.get('users'));
     this.sessions = new Map();
-    const demo = this.users.find((u) => u.email === 'demo@vexa.test');
+    this.passwords = new Map();
+    const demo = this.users.find((u) => u.email === demoEmail);
     if (demo) this.sessions.set(this.settings.demoToken, demo.id);
   }
 
@@ -96,13 +102,50 @@ export class DemoState {
     return this.userByToken(req.headers['user-token']);
   }
 
-  /** Opens a session for the demo user's e-mail and password; a new random token, or undefined. */
+  userByEmail(email: string): DemoUser | undefined {
+    return this.users.find((u) => u.email.toLowerCase() === email.trim().toLowerCase());
+  }
+
+  /** Opens a session for a known e-mail and its password; a new random token, or undefined. */
   signIn(email: string, password: string): { token: string; user: DemoUser } | undefined {
-    const user = this.users.find((u) => u.email.toLowerCase() === email.trim().toLowerCase());
-    if (!user || user.email !== 'demo@vexa.test' || !sameText(password, this.settings.demoPassword)) return undefined;
+    const user = this.userByEmail(email);
+    if (!user || !this.passwordMatches(user, password)) return undefined;
+    return { token: this.openSession(user), user };
+  }
+
+  /** A new session of the user; its random token. */
+  openSession(user: DemoUser): string {
     const token = randomBytes(24).toString('hex');
     this.sessions.set(token, user.id);
-    return { token, user };
+    return token;
+  }
+
+  /** Adds a user who signed up; undefined when the e-mail is taken. */
+  register(input: { email: string; password: string; firstName: string; lastName: string }): DemoUser | undefined {
+    if (this.userByEmail(input.email)) return undefined;
+    const user: DemoUser = {
+      id: Math.max(1000, ...this.users.map((u) => u.id)) + 1,
+      email: input.email.trim(),
+      first_name: { en: input.firstName, ar: input.firstName },
+      last_name: { en: input.lastName, ar: input.lastName },
+    };
+    this.users.push(user);
+    const salt = randomBytes(16);
+    this.passwords.set(user.id, { salt, hash: scryptSync(input.password, salt, 32) });
+    return user;
+  }
+
+  /** Removes the user and every session of theirs. */
+  deleteUser(id: number): void {
+    this.users = this.users.filter((u) => u.id !== id);
+    this.passwords.delete(id);
+    for (const [token, userId] of [...this.sessions]) if (userId === id) this.sessions.delete(token);
+  }
+
+  private passwordMatches(user: DemoUser, password: string): boolean {
+    if (user.email === demoEmail) return sameText(password, this.settings.demoPassword);
+    const stored = this.passwords.get(user.id);
+    return stored !== undefined && timingSafeEqual(scryptSync(password, stored.salt, 32), stored.hash);
   }
 
   signOut(token: string): void {

@@ -4,7 +4,7 @@
 import { randomBytes } from 'node:crypto';
 
 export interface StubSettings {
-  /** Password of the demo user demo@vexa.test. */
+  /** Password of the demo user demo@example.com. */
   demoPassword: string;
   /** Session token of the demo user's standing session, accepted in "user-token" after every reset. */
   demoToken: string;

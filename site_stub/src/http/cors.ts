@@ -6,6 +6,7 @@ import type { IncomingMessage } from 'node:http';
 export const allowedRequestHeaders = [
   'accept',
   'accept-language',
+  'authorization',
   'content-type',
   'user-token',
   'with-token',
@@ -22,7 +23,7 @@ export function corsHeaders(req: IncomingMessage): Record<string, string> {
     vary: 'Origin',
     'access-control-allow-methods': allowedMethods.join(', '),
     'access-control-allow-headers': allowedRequestHeaders.join(', '),
-    'access-control-expose-headers': 'content-disposition, content-length',
+    'access-control-expose-headers': 'content-disposition, content-length, isLoggedIn',
     'access-control-max-age': '600',
   };
 }

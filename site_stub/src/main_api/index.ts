@@ -1,9 +1,11 @@
 // The main API's route tables, in matching order. A new area adds its routes_<area>.ts here.
 
 import type { ApiRoute } from '../api_context.ts';
+import { accountRoutes } from './routes_account.ts';
+import { commonRoutes } from './routes_common.ts';
 import { errorReportRoutes } from './routes_error_report.ts';
 import { itemsListRoutes } from './routes_items_list.ts';
 import { qaRoutes } from './routes_qa.ts';
 import { realtimeRoutes } from './routes_realtime.ts';
 
-export const mainApiRoutes: ApiRoute[][] = [realtimeRoutes, qaRoutes, itemsListRoutes, errorReportRoutes];
+export const mainApiRoutes: ApiRoute[][] = [realtimeRoutes, qaRoutes, itemsListRoutes, errorReportRoutes, accountRoutes, commonRoutes];

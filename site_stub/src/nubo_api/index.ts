@@ -1,5 +1,6 @@
 // The Nubo API's route tables, in matching order. A new area adds its routes_<area>.ts here.
 
 import type { ApiRoute } from '../api_context.ts';
+import { pageRoutes } from './routes_pages.ts';
 
-export const nuboApiRoutes: ApiRoute[][] = [];
+export const nuboApiRoutes: ApiRoute[][] = [pageRoutes];

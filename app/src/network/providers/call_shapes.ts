@@ -61,6 +61,14 @@ export function asJsonMap(body: unknown): JsonMap {
   return body as JsonMap;
 }
 
+/** The reply body as a list, or a failure the mapping turns into a local error. */
+export function asJsonList(body: unknown): unknown[] {
+  if (!Array.isArray(body)) {
+    throw new TypeError(`type '${body === null ? 'Null' : typeof body}' is not a subtype of type 'List<dynamic>'`);
+  }
+  return body;
+}
+
 function isJsonMap(body: unknown): body is JsonMap {
   return typeof body === 'object' && body !== null && !Array.isArray(body);
 }

@@ -1,0 +1,84 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { CountryDetailsModel } from '@vexa/ui-kit/models/country_details_model.ts';
+import { AppInitializer, MemoryKeys } from '../cache/app_initializer.ts';
+import { SharedPreferencesHelper } from '../cache/shared_preferences_helper.ts';
+import { ApiRepository } from './api_repository.ts';
+import { startApiWorld, type ApiWorld } from './providers/api_test_world.ts';
+
+let w: ApiWorld;
+
+beforeAll(async () => {
+  w = await startApiWorld();
+});
+afterAll(() => w.stub.close());
+beforeEach(() => {
+  w.resetBetweenTests();
+  AppInitializer.setCachedItem(MemoryKeys.countries, null);
+});
+
+const visitPath = '/v6/loginByVisitToken';
+
+describe('verifyTokenWithIdentify', () => {
+  it('with an empty visit token is false and sends nothing', async () => {
+    expect(await ApiRepository.verifyTokenWithIdentify('')).toBe(false);
+    expect(w.stub.requests({ path: visitPath })).toEqual([]);
+  });
+
+  it('a good visit token leaves the new token and user id in the store and in memory before it is true', async () => {
+    AppInitializer.setCachedItem('atlDetails', 'atl-1');
+    expect(await ApiRepository.verifyTokenWithIdentify('demo-visit-token-0001')).toBe(true);
+    const token = AppInitializer.getToken();
+    expect(token).toMatch(/^[0-9a-f]{48}$/);
+    expect(await SharedPreferencesHelper.getToken()).toBe(token);
+    expect(AppInitializer.getUserId()).toBe(String(w.stub.demo.userId));
+    expect(await SharedPreferencesHelper.getUserId()).toBe(String(w.stub.demo.userId));
+    const [req] = w.stub.requests({ path: visitPath });
+    expect(req.method).toBe('POST');
+    expect(req.body).toEqual({ visitToken: 'demo-visit-token-0001', ATL_details: 'atl-1' });
+    expect(req.headers['user-token']).toBeUndefined();
+    // The sign-in body is never printed.
+    expect(w.lines.join('\n')).not.toContain('demo-visit-token-0001');
+  });
+
+  it.each([
+    ['an unknown token (401)', undefined],
+    ['a reply without a user id', { token: 'abc' }],
+    ['a reply without a token', { userId: '5' }],
+  ])('is false for %s and stores nothing', async (_, body) => {
+    if (body) w.stub.answerNext({ method: 'POST', path: visitPath, status: 200, body });
+    expect(await ApiRepository.verifyTokenWithIdentify('not-a-token')).toBe(false);
+    expect(AppInitializer.getToken()).toBeNull();
+  });
+});
+
+describe('getIsoFromIp', () => {
+  const countries = [
+    new CountryDetailsModel({ nameEnglish: 'No code' }),
+    new CountryDetailsModel({ nameEnglish: 'Saudi Arabia', code: 'SA' }),
+    new CountryDetailsModel({ nameEnglish: 'United Arab Emirates', code: 'ae' }),
+  ];
+
+  it('gives the list entry whose code matches the server\'s ISO without regard to case', async () => {
+    AppInitializer.setCachedItem(MemoryKeys.countries, countries);
+    w.stub.answerNext({ method: 'GET', path: '/v6/user/api/iso', status: 200, body: { data: { iso_value: 'AE' } } });
+    expect(await ApiRepository.getIsoFromIp()).toBe(countries[2]);
+  });
+
+  it('gives nothing when the list is not loaded, when no entry matches, and when the lookup fails', async () => {
+    expect(await ApiRepository.getIsoFromIp()).toBeNull();
+    AppInitializer.setCachedItem(MemoryKeys.countries, countries);
+    w.stub.answerNext({ method: 'GET', path: '/v6/user/api/iso', status: 200, body: { data: { iso_value: 'JO' } } });
+    expect(await ApiRepository.getIsoFromIp()).toBeNull();
+    w.stub.answerNext({ method: 'GET', path: '/v6/user/api/iso', status: 500, body: {} });
+    expect(await ApiRepository.getIsoFromIp()).toBeNull();
+  });
+});
+
+describe('forwarders', () => {
+  it('hand the provider\'s very result on, an error case included', async () => {
+    w.stub.answerNext({ method: 'GET', path: '/v6/user/api/premiumStatus', status: 500, body: {} });
+    const viaRepo = w.repo.getPremiumStatus('1001');
+    const direct = await viaRepo;
+    expect(direct.when(() => 'data', { error: (m) => m })).toBe('0');
+  });
+});
