@@ -1,10 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { IonApp } from '@ionic/react';
+import { BlocProvider } from '@vexa/platform/bloc/bloc_provider.tsx';
 import { NavHost, navigatorIdle } from '@vexa/platform/navigator/nav_host.tsx';
 import { NavigatorKey } from '@vexa/platform/navigator/navigator.ts';
+import { PageRoute, type RouteSettings } from '@vexa/platform/navigator/route.ts';
 import { closeAllDialogs, DialogHost } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
 import { clearNotices, NoticeHost } from '@vexa/ui-kit/widgets/notice/notice_host.tsx';
+import { TabBarBloc } from '../features/home/bloc/tab_bar_bloc.ts';
 import { TranslationsScope } from '../localization/translations_scope.tsx';
 import { AppKitTexts } from './app_kit_texts.tsx';
 
@@ -46,10 +49,14 @@ export async function renderPageInNavigator(page: () => ReactNode, locale = 'en'
     ['/', () => <div data-testid="first-page" />],
     ['/page', page],
   ]);
+  // Any other name opens an empty page, so tests can see what was opened with which arguments.
+  const others = (settings: RouteSettings) => new PageRoute(() => <div data-testid={`opened${settings.name}`} />, settings);
   const view = await renderWithAppTexts(
-    <IonApp>
-      <NavHost navigatorKey={key} routes={routes} initialRoute="/" />
-    </IonApp>,
+    <BlocProvider type={TabBarBloc} create={() => new TabBarBloc()}>
+      <IonApp>
+        <NavHost navigatorKey={key} routes={routes} onGenerateRoute={others} initialRoute="/" />
+      </IonApp>
+    </BlocProvider>,
     locale,
   );
   const nav = await key.whenReady();
