@@ -1,4 +1,4 @@
-import { useMemo, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { BehaviorSubject, combineLatest, map, type Observable } from 'rxjs';
 import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
 import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
@@ -61,17 +61,26 @@ function useLatest(stream: BehaviorSubject<CvStrengthValue | undefined>): CvStre
 }
 
 /** The CV-strength card: the loading animation while either component is busy, else the card or nothing. */
+// A new card for every merged value, so the ring animates from the start.
 let builds = 0;
+const cardKeys = new WeakMap<CvStrengthValue, number>();
+
+function cardKeyOf(value: CvStrengthValue): number {
+  let key = cardKeys.get(value);
+  if (key === undefined) {
+    key = ++builds;
+    cardKeys.set(value, key);
+  }
+  return key;
+}
 
 export function CvStrengthPageView({ stream }: { stream: BehaviorSubject<CvStrengthValue | undefined> }) {
   const value = useLatest(stream);
-  // A new card for every merged value, so the ring animates from the start.
-  const cardKey = useMemo(() => ++builds, [value]);
   if (value === undefined || value.isLoading) {
     return <AdaptiveProgressIndicator withAnimation strokeWidth={4} width={140} height={140} />;
   }
   if (value.score === undefined || value.missingSections === undefined) return null;
   const codes = value.missingSections.getMissing();
   if (codes.length === 0) return null;
-  return <CvStrengthContent key={cardKey} percentage={JsonUtil.safeDouble(value.score)} missingCodes={codes} />;
+  return <CvStrengthContent key={cardKeyOf(value)} percentage={JsonUtil.safeDouble(value.score)} missingCodes={codes} />;
 }
