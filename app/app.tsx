@@ -85,6 +85,7 @@ export function VexaApp() {
     if (typeof __VEXA_TEST_BUILD__ === 'undefined' || !__VEXA_TEST_BUILD__) return;
     void Promise.all([VexaApp.navigatorKey.whenReady(), import('@vexa/app/navigation/navigator_test_seam.ts')])
       .then(([navigator, seam]) => seam.installNavigatorTestSeam(navigator, languageBloc));
+    void import('@vexa/app/components/dialogs/dialogs_test_seam.ts').then((seam) => seam.installDialogsTestSeam());
   }, [languageBloc]);
 
   return (

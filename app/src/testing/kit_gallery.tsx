@@ -22,6 +22,7 @@ import { VisibilityLineChart } from '../components/widgets/visibility_line_chart
 import { AnimatedProgressBar, ProfileProgressBar } from '../components/common/animated_progress_bar.tsx';
 import { VexaChip } from '../components/common/vexa_chip.tsx';
 import { ShimmerEffect, ShimmerPageType } from '../components/common/shimmer_effect.tsx';
+import { KitDialogsGallery } from './kit_dialogs_gallery.tsx';
 
 const progress = (completed: number, remaining: number) =>
   new CircularStackEntry(
@@ -144,7 +145,7 @@ function KitGallery() {
   );
 }
 
-/** Makes the gallery the shell's first page. */
+/** Makes the gallery the shell's first page; "?part=dialogs" shows the buttons, bars and dialogs instead. */
 export function installKitGallery(): void {
-  Pages.TabBarPage = KitGallery;
+  Pages.TabBarPage = new URLSearchParams(location.search).get('part') === 'dialogs' ? KitDialogsGallery : KitGallery;
 }
