@@ -108,4 +108,21 @@ describe('ProgressDialog', () => {
     await act(async () => { expect(await dialog.hide()).toBe(true); });
     expect(navigator.stack.map((r) => r.settings.name)).toEqual(['/', '/successPage']);
   });
+  it('dismiss twice closes the one overlay and nothing else; with none shown it does nothing', async () => {
+    const { view, navigator } = await mountApp();
+    void navigator.pushNamed('/AboutVexaPage');
+    await settle(navigator);
+    act(() => ProgressDialog.dismiss());
+    expect(navigator.stack).toHaveLength(2);
+    await act(async () => { await new ProgressDialog().show(); });
+    await settle(navigator);
+    expect(navigator.stack).toHaveLength(3);
+    act(() => {
+      ProgressDialog.dismiss();
+      ProgressDialog.dismiss();
+    });
+    await settle(navigator);
+    expect(overlays(view)).toHaveLength(0);
+    expect(navigator.stack.map((r) => r.settings.name)).toEqual(['/', '/AboutVexaPage']);
+  });
 });

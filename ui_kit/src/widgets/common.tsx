@@ -1,5 +1,3 @@
-import { useState, type CSSProperties } from 'react';
-
 // The kit's small image builders. Paths are the screens' asset paths ("resources/images/…"), served
 // beside the app's page.
 
@@ -36,10 +34,3 @@ export function DefaultImage() {
 }
 
 export const defaultImage = <DefaultImage />;
-
-/** A network image that shows `fallback` in its place when loading fails. */
-export function NetworkImage({ src, fallback, style }: { src: string; fallback: string; style?: CSSProperties }) {
-  const [failed, setFailed] = useState<string | null>(null);
-  const shown = failed === src ? fallback : src;
-  return <img src={shown} alt="" style={style} onError={() => setFailed(src)} />;
-}
