@@ -7,7 +7,6 @@ import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { Gender } from '@vexa/ui-kit/models/gender.ts';
 import { BaseTheme } from '@vexa/ui-kit/utilities/base_theme.ts';
 import { DateUtil } from '@vexa/ui-kit/utilities/date_util.ts';
-import { LocalizationUtil } from '@vexa/ui-kit/utilities/localization_util.ts';
 import { ValidateTypes } from '@vexa/ui-kit/validators/validate_types.ts';
 import { FieldColors } from '@vexa/ui-kit/widgets/inputs/field_look.ts';
 import { useFormField } from '@vexa/ui-kit/widgets/inputs/kit_form.tsx';
@@ -20,6 +19,7 @@ import { VexaInput } from '@vexa/ui-kit/widgets/inputs/vexa_input.tsx';
 import { showMonthPicker } from '@vexa/ui-kit/widgets/month_picker/month_picker.tsx';
 import { SizeByLocal } from '../../localization/size_by_local.ts';
 import { useTextsLocale, useTranslations } from '../../localization/translations_scope.tsx';
+import { appFontFamily } from '../../util/theme.ts';
 import { customInputValidator } from '../../util/validator_messages.ts';
 
 /** Whether the date field picks a full date or a month and year; each reads as its text form. */
@@ -210,7 +210,7 @@ export function VexaValidatorInput({ hint, controller, keyboardType, validator, 
         textStyle={{ ...BaseTheme.textStyleWithFont(language), fontSize: size, color: KitColors.black }}
         padding={{ top: 7, bottom: 5 }}
         lines={richUnderlines}
-        hintStyle={{ color: FieldColors.hint, fontSize: size, fontFamily: LocalizationUtil.isArabic(language) ? 'kufi' : 'lato' }}
+        hintStyle={{ color: FieldColors.hint, fontSize: size, fontFamily: appFontFamily(language) }}
         errorStyle={{ ...BaseTheme.textStyleWithFont(language), fontSize: 12, color: FieldColors.error }}
         onSaved={onSaved}
         validate={validator}

@@ -1,6 +1,5 @@
 import { KitColors } from '../../constants/kit_colors.ts';
-import { BaseTheme } from '../../utilities/base_theme.ts';
-import { LocalizationUtil } from '../../utilities/localization_util.ts';
+import { BaseTheme, kitFontFamily } from '../../utilities/base_theme.ts';
 import type { InputValidator } from '../../validators/input_validator.ts';
 import type { ValidateTypes } from '../../validators/validate_types.ts';
 import { useKitTexts } from '../kit_texts.tsx';
@@ -52,7 +51,7 @@ export function VexaMultiLineInput(props: VexaMultiLineInputProps) {
         }}
         padding={{ top: 10, bottom: 10, left: 10, right: 10 }}
         lines={{ enabled: FieldColors.line, disabled: FieldColors.line, error: FieldColors.line }}
-        hintStyle={{ color: FieldColors.hint, fontSize: 12, fontFamily: LocalizationUtil.isArabic(language) ? 'almarai' : 'lato' }}
+        hintStyle={{ color: FieldColors.hint, fontSize: 12, fontFamily: kitFontFamily(language) }}
         errorStyle={{ fontSize: 12, color: FieldColors.error }}
         onSaved={onSaved}
         validate={(value) => validator({ value, required: requiredField, validateType, maxLength, minLength: null })}
@@ -60,7 +59,8 @@ export function VexaMultiLineInput(props: VexaMultiLineInputProps) {
       <div style={{ height: 5 }} />
       {withCalculation && (
         <div data-testid="character-count" style={{ color: FieldColors.hint, fontSize: 12, padding: '0 8px' }}>
-          {`${characterCount} of ${maxLength ?? ''} character limit used.`}
+          {/* An English sentence: kept in its own direction inside Arabic pages. */}
+          <bdi>{`${characterCount} of ${maxLength ?? ''} character limit used.`}</bdi>
         </div>
       )}
     </div>
