@@ -6,9 +6,7 @@ import { BaseTheme } from '../../utilities/base_theme.ts';
 import type { InputValidator } from '../../validators/input_validator.ts';
 import { showDialog, useDialog } from '../dialog/dialog_host.tsx';
 import { VexaIcon } from '../icons/vexa_icon.tsx';
-import { useIsArabic, useKitTexts } from '../kit_texts.tsx';
-import { DropDownGlyph, pickerPadding } from './vexa_drop_down_input.tsx';
-import { FieldColors, greyUnderlines } from './field_look.ts';
+import { DropDownGlyph, usePickerFieldLook } from './vexa_drop_down_input.tsx';
 import { KitFormTextField } from './kit_form_text_field.tsx';
 import type { TextEditingController } from './text_editing_controller.ts';
 import { Gap, VexaSeparatedColumn } from './vexa_separated_column.tsx';
@@ -25,8 +23,7 @@ export interface VexaBottomSheetInputProps {
 
 /** A field whose value is picked from a bottom sheet of choices; the last pick is ticked. */
 export function VexaBottomSheetInput({ controller, hint, onSelected, items, title, validator }: VexaBottomSheetInputProps) {
-  const language = useKitTexts().languageCode;
-  const isArabic = useIsArabic();
+  const look = usePickerFieldLook(12);
   // Lives only here: a new input ticks nothing, whatever its controller holds.
   const [selectedKey, setSelectedKey] = useState<{ key: unknown } | null>(null);
   const openSheet = () => {
@@ -51,11 +48,7 @@ export function VexaBottomSheetInput({ controller, hint, onSelected, items, titl
           controller={controller}
           enabled={false}
           hint={hint}
-          textStyle={{ ...AppTextStyles.type_14(), fontSize: 12 }}
-          padding={pickerPadding(isArabic)}
-          lines={greyUnderlines}
-          hintStyle={AppTextStyles.body_mute_style(language)}
-          errorStyle={{ fontSize: 12, color: FieldColors.error }}
+          {...look}
           validate={(value) => validator({ value, required: true })}
         />
         <DropDownGlyph codePoint={0xe804} />

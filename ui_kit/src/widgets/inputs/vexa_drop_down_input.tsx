@@ -39,6 +39,19 @@ export function pickerPadding(isArabic: boolean) {
   return isArabic ? { top: 10, bottom: 5, left: 25, right: 0 } : { top: 10, bottom: 5, left: 0, right: 25 };
 }
 
+/** The look every picker field shares: kit text, grey underlines, 25 kept free at the glyph's side. */
+export function usePickerFieldLook(textSize = 14) {
+  const language = useKitTexts().languageCode;
+  const isArabic = useIsArabic();
+  return {
+    textStyle: { ...AppTextStyles.type_14(), fontSize: textSize },
+    padding: pickerPadding(isArabic),
+    lines: greyUnderlines,
+    hintStyle: AppTextStyles.body_mute_style(language),
+    errorStyle: AppTextStyles.type_12({ color: FieldColors.error }),
+  };
+}
+
 export interface VexaDropDownInputProps {
   controller: TextEditingController;
   hint: string;
@@ -60,8 +73,7 @@ export function VexaDropDownInput(props: VexaDropDownInputProps) {
     controller, hint, onTap, maxLength, minLength, optionalTitle, optionalFontSize, requiredField = true, title,
     validateType, validator, withTheme = false,
   } = props;
-  const language = useKitTexts().languageCode;
-  const isArabic = useIsArabic();
+  const look = usePickerFieldLook();
   return (
     <div data-kit="VexaDropDownInput" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       <DropDownHeader title={title} optionalTitle={optionalTitle !== '' ? optionalTitle : null} optionalFontSize={optionalFontSize} />
@@ -70,11 +82,7 @@ export function VexaDropDownInput(props: VexaDropDownInputProps) {
           controller={controller}
           enabled={false}
           hint={hint}
-          textStyle={AppTextStyles.type_14()}
-          padding={pickerPadding(isArabic)}
-          lines={greyUnderlines}
-          hintStyle={AppTextStyles.body_mute_style(language)}
-          errorStyle={AppTextStyles.type_12({ color: FieldColors.error })}
+          {...look}
           validate={(value) => (validator ?? inputValidator)({ value, required: requiredField, validateType, maxLength, minLength })}
         />
         <DropDownGlyph />
@@ -100,7 +108,7 @@ export interface VexaDropDownWithDeleteInputProps {
 /** One row of a growing list of picked values, with a delete control. */
 export function VexaDropDownWithDeleteInput(props: VexaDropDownWithDeleteInputProps) {
   const { controller, hint, onDelete, onTap, isFirstEntry, minLength, requiredField = true, validateType, validator, withTheme = false } = props;
-  const language = useKitTexts().languageCode;
+  const look = usePickerFieldLook(12);
   const isArabic = useIsArabic();
   const text = useControllerText(controller);
   const hideDelete = text === '' && isFirstEntry;
@@ -112,11 +120,7 @@ export function VexaDropDownWithDeleteInput(props: VexaDropDownWithDeleteInputPr
           controller={controller}
           enabled={false}
           hint={hint}
-          textStyle={{ ...AppTextStyles.type_14(), fontSize: 12 }}
-          padding={pickerPadding(isArabic)}
-          lines={greyUnderlines}
-          hintStyle={AppTextStyles.body_mute_style(language)}
-          errorStyle={AppTextStyles.type_12({ color: FieldColors.error })}
+          {...look}
           validate={(value) => (validator ?? inputValidator)({ value, required: requiredField, validateType, maxLength: null, minLength })}
         />
         {!hideDelete && (
@@ -169,8 +173,7 @@ export interface VexaReactiveDropDownInputProps {
 /** A drop-down bound to a form control; the control's validators decide its errors. */
 export function VexaReactiveDropDownInput(props: VexaReactiveDropDownInputProps) {
   const { controller, controlName, hint, onTap, title, errorMessages, withTheme = false } = props;
-  const language = useKitTexts().languageCode;
-  const isArabic = useIsArabic();
+  const look = usePickerFieldLook();
   const { errorText } = useReactiveTextBinding(controlName, controller, errorMessages);
   return (
     <div data-kit="VexaReactiveDropDownInput" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
@@ -180,11 +183,7 @@ export function VexaReactiveDropDownInput(props: VexaReactiveDropDownInputProps)
           controller={controller}
           readOnly
           hint={hint}
-          textStyle={AppTextStyles.type_14()}
-          padding={pickerPadding(isArabic)}
-          lines={greyUnderlines}
-          hintStyle={AppTextStyles.body_mute_style(language)}
-          errorStyle={AppTextStyles.type_12({ color: FieldColors.error })}
+          {...look}
           errorText={errorText}
           onSubmitted={() => focusNextField()}
         />

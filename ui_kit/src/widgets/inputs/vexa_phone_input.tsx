@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import type { ValidationMessages } from '@vexa/platform/forms/form_control.ts';
 import { KitColors } from '../../constants/kit_colors.ts';
 import { AppTextStyles } from '../../constants/app_text_styles.ts';
@@ -12,7 +12,7 @@ import { useIsArabic, useKitTexts } from '../kit_texts.tsx';
 import { FieldColors, type Underlines } from './field_look.ts';
 import { KitDecoratedField, KitFormTextField } from './kit_form_text_field.tsx';
 import { useReactiveTextBinding } from './reactive_binding.ts';
-import type { TextEditingController } from './text_editing_controller.ts';
+import { useControllerText, type TextEditingController } from './text_editing_controller.ts';
 import { VexaNumberTextInputFormatter, digitsOnlyFormatter } from './text_input_formatter.ts';
 import styles from './inputs.module.css';
 
@@ -66,11 +66,37 @@ function numberHintStyle(isArabic: boolean): CSSProperties {
   return { fontSize: isArabic ? 0.75 : 1 };
 }
 
-function numberFieldStyle(language: string): { textStyle: CSSProperties; errorStyle: CSSProperties } {
+/** What the number field of both phone inputs shares: digits grouped as typed, left to right. */
+function useNumberField(title: string, hint: string, controller: TextEditingController) {
+  const language = useKitTexts().languageCode;
+  const isArabic = useIsArabic();
   return {
+    controller,
+    keyboardType: 'phone',
+    dir: 'ltr',
+    hint,
+    label: title,
+    formatters: numberFormatters,
     textStyle: { ...AppTextStyles.type_14(), textAlign: 'left' },
+    padding: { top: 10, bottom: 5 },
+    lines: phoneUnderlines,
+    hintStyle: numberHintStyle(isArabic),
     errorStyle: { ...BaseTheme.textStyleWithFont(language), fontSize: 12, color: FieldColors.error },
-  };
+  } as const;
+}
+
+/** The title, then the code box and the number side by side, left to right in every language. */
+function PhoneLayout({ kit, title, code, number }: { kit: string; title: string; code: ReactNode; number: ReactNode }) {
+  return (
+    <div data-kit={kit} style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      <div style={AppTextStyles.type_button_14({ color: KitColors.black })}>{title}</div>
+      <div dir="ltr" style={{ ...rowTheme(), display: 'flex', alignItems: 'flex-start' }}>
+        {code}
+        <div style={{ width: 20, flex: 'none' }} />
+        <div style={{ flex: 1, minWidth: 0 }}>{number}</div>
+      </div>
+    </div>
+  );
 }
 
 const rowTheme = (): CSSProperties => ({
@@ -94,34 +120,20 @@ export interface VexaPhoneInputProps {
 /** A phone number: the calling-code box, then the number, grouped as it is typed; left to right in every language. */
 export function VexaPhoneInput(props: VexaPhoneInputProps) {
   const { title, hint, controller, codeController, country, onCodeTap, onChanged, validator, requiredField = true } = props;
-  const language = useKitTexts().languageCode;
-  const isArabic = useIsArabic();
-  const { textStyle, errorStyle } = numberFieldStyle(language);
+  const numberField = useNumberField(title, hint, controller);
   return (
-    <div data-kit="VexaPhoneInput" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-      <div style={AppTextStyles.type_button_14({ color: KitColors.black })}>{title}</div>
-      <div dir="ltr" style={{ ...rowTheme(), display: 'flex', alignItems: 'flex-start' }}>
-        <VexaCountryCode controller={codeController} country={country} onTap={onCodeTap} />
-        <div style={{ width: 20, flex: 'none' }} />
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <KitFormTextField
-            controller={controller}
-            keyboardType="phone"
-            dir="ltr"
-            hint={hint}
-            label={title}
-            formatters={numberFormatters}
-            textStyle={textStyle}
-            padding={{ top: 10, bottom: 5 }}
-            lines={phoneUnderlines}
-            hintStyle={numberHintStyle(isArabic)}
-            errorStyle={errorStyle}
-            onChanged={onChanged ?? undefined}
-            validate={(value) => (validator ?? inputValidator)({ value, required: requiredField, validateType: ValidateTypes.phoneNumber })}
-          />
-        </div>
-      </div>
-    </div>
+    <PhoneLayout
+      kit="VexaPhoneInput"
+      title={title}
+      code={<VexaCountryCode controller={codeController} country={country} onTap={onCodeTap} />}
+      number={(
+        <KitFormTextField
+          {...numberField}
+          onChanged={onChanged ?? undefined}
+          validate={(value) => (validator ?? inputValidator)({ value, required: requiredField, validateType: ValidateTypes.phoneNumber })}
+        />
+      )}
+    />
   );
 }
 
@@ -164,46 +176,27 @@ export function VexaReactivePhoneInput(props: VexaReactivePhoneInputProps) {
 
 function ReactivePhoneFields(props: VexaReactivePhoneInputProps & { countries: readonly CountryDetailsModel[] }) {
   const { controlName, title, hint, controller, codeController, onCodeTap, country, errorMessages, countries } = props;
-  const language = useKitTexts().languageCode;
-  const isArabic = useIsArabic();
   const { errorText, markAsTouched } = useReactiveTextBinding(controlName, controller, errorMessages);
-  const [code, setCode] = useState(codeController.text);
-  useEffect(() => {
-    const listener = () => setCode(codeController.text);
-    codeController.addListener(listener);
-    return () => codeController.removeListener(listener);
-  }, [codeController]);
+  const code = useControllerText(codeController);
   // A code in the box chooses its country (and is written as listed); an empty box takes the owner's.
   const chosen = code !== '' ? countryByCallingCode(countries, code) : (country ?? null);
   useLayoutEffect(() => {
     if (code !== '' && chosen !== null && chosen.callingCode !== null && chosen.callingCode !== code) codeController.text = chosen.callingCode;
     if (code === '' && chosen?.callingCode) codeController.text = chosen.callingCode;
   }, [code, chosen, codeController]);
-  const { textStyle, errorStyle } = numberFieldStyle(language);
+  const numberField = useNumberField(title, hint, controller);
   return (
-    <div data-kit="VexaReactivePhoneInput" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-      <div style={AppTextStyles.type_button_14({ color: KitColors.black })}>{title}</div>
-      <div dir="ltr" style={{ ...rowTheme(), display: 'flex', alignItems: 'flex-start' }}>
-        <VexaCountryCode controller={codeController} country={chosen} onTap={onCodeTap} />
-        <div style={{ width: 20, flex: 'none' }} />
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <KitDecoratedField
-            controller={controller}
-            keyboardType="phone"
-            dir="ltr"
-            hint={hint}
-            label={title}
-            formatters={numberFormatters}
-            textStyle={textStyle}
-            padding={{ top: 10, bottom: 5 }}
-            lines={phoneUnderlines}
-            hintStyle={numberHintStyle(isArabic)}
-            errorStyle={errorStyle}
-            errorText={errorText}
-            onFocusChange={(focused) => { if (!focused) markAsTouched(); }}
-          />
-        </div>
-      </div>
-    </div>
+    <PhoneLayout
+      kit="VexaReactivePhoneInput"
+      title={title}
+      code={<VexaCountryCode controller={codeController} country={chosen} onTap={onCodeTap} />}
+      number={(
+        <KitDecoratedField
+          {...numberField}
+          errorText={errorText}
+          onFocusChange={(focused) => { if (!focused) markAsTouched(); }}
+        />
+      )}
+    />
   );
 }
