@@ -25,6 +25,9 @@ export default defineConfig({
         test: {
           name: 'dom',
           environment: 'jsdom',
+          // Rendering whole Ionic pages in jsdom is slow when every core is busy; a hang still fails.
+          testTimeout: 20_000,
+          hookTimeout: 20_000,
           include: pkgs.map((p) => `${p}/**/*.test.tsx`),
           exclude: ['**/node_modules/**'],
           setupFiles: ['./test_setup/dom_setup.ts'],
