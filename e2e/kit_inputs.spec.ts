@@ -5,11 +5,15 @@ import { expect, test } from './fixtures.ts';
 // The form inputs in the test build's inputs gallery, which stands in for the shell's first page, at phone
 // size in both languages: caret and paste rules in a real browser, the country-codes page, the pin code.
 
+/** Signed in, so that the IP lookup's missing session header means something. */
 async function openInputs(page: Page, stub: StubForTest, lang: 'en' | 'ar') {
-  await page.addInitScript((l) => {
-    const settings = { isFirstRun: 'false', installationDate: '2024-01-02 03:04:05.000', currentLanguage: l };
-    for (const [k, v] of Object.entries(settings)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-  }, lang);
+  const settings = {
+    isFirstRun: 'false', installationDate: '2024-01-02 03:04:05.000', currentLanguage: lang,
+    token: stub.demo.token, userId: String(stub.demo.userId),
+  };
+  await page.addInitScript((s) => {
+    for (const [k, v] of Object.entries(s)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+  }, settings);
   await page.goto(`${stub.urls.web}/#inputs`);
   await expect(page.getByTestId('inputs-phone')).toBeVisible();
 }
@@ -54,10 +58,15 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(number).toHaveCSS('direction', 'ltr');
     });
 
-    test('country codes: search by code, back changes nothing, a tap picks the country', async ({ page }, info) => {
+    test('country codes: the IP country first, search by code, back changes nothing, a tap picks the country', async ({ page, stub }, info) => {
       const section = page.getByTestId('inputs-phone');
       const code = section.getByRole('textbox', { name: 'calling code' });
-      await expect(code).toHaveValue('');
+      // The empty code box asks the site once, without the session token, and takes the UAE's code.
+      await expect(code).toHaveValue('971');
+      const asked = stub.requests({ method: 'GET', path: '/v6/user/api/iso' });
+      expect(asked).toHaveLength(1);
+      expect(asked[0].headers['user-token']).toBeUndefined();
+      await expect(section.getByTestId('country-flag')).toHaveAttribute('data-flag', 'resources/flags/ae.svg');
       const codeTapArea = section.locator('[data-kit="VexaCountryCode"]');
       await codeTapArea.click();
       await expect.poll(() => stack(page)).toEqual(['/', '/countryCodesPage']);
@@ -69,8 +78,8 @@ for (const lang of ['en', 'ar'] as const) {
       await page.screenshot({ path: info.outputPath(`country-codes-${lang}.png`) });
       await page.getByRole('button', { name: 'back' }).click();
       await expect.poll(() => stack(page)).toEqual(['/']);
-      await expect(code).toHaveValue('');
-      await expect(section.getByTestId('country-flag')).toHaveCount(0);
+      await expect(code).toHaveValue('971');
+      await expect(section.getByTestId('country-flag')).toHaveAttribute('data-flag', 'resources/flags/ae.svg');
 
       await expect(page.getByTestId('country-codes-list')).toHaveCount(0);
       await codeTapArea.click();

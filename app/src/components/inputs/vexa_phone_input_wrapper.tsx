@@ -6,13 +6,17 @@ import type { TextEditingController } from '@vexa/ui-kit/widgets/inputs/text_edi
 import { VexaPhoneInput, VexaReactivePhoneInput, countryByCallingCode } from '@vexa/ui-kit/widgets/inputs/vexa_phone_input.tsx';
 import { AppInitializer } from '../../cache/app_initializer.ts';
 import { useTranslations } from '../../localization/translations_scope.tsx';
+import { ApiRepository } from '../../network/api_repository.ts';
 import { rootNavigatorKey } from '../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../navigation/navigation_util.ts';
 import { FileUtil } from '../../util/file_util.ts';
 import { customInputValidator } from '../../util/validator_messages.ts';
 
-/** The country of the device's IP address, or none; the site's lookup (`ApiRepository.getIsoFromIp`). */
+/** The country of the device's IP address, or none. */
 export type IsoFromIp = () => Promise<CountryDetailsModel | null>;
+
+/** The site's answer for the device's IP address. */
+const isoFromSite: IsoFromIp = () => ApiRepository.getIsoFromIp();
 
 /** The wrapped country of a code text: the listed country of that calling code, or none. */
 export function _getCountryDetailsByCallingCode(text: string): CountryDetailsModel | null {
@@ -23,7 +27,7 @@ export function _getCountryDetailsByCallingCode(text: string): CountryDetailsMod
  * The country a phone wrapper owns: at start from the code already in the code box (rewritten as listed),
  * or, when the box is empty, from the IP address; afterwards from the country-codes page.
  */
-function useWrappedCountry(codeController: TextEditingController, getIsoFromIp: IsoFromIp | undefined) {
+function useWrappedCountry(codeController: TextEditingController, getIsoFromIp: IsoFromIp = isoFromSite) {
   const navigator = useNavigator();
   const title = useTranslations().chooseCountry;
   const [country, setCountry] = useState<CountryDetailsModel | null>(null);
@@ -32,7 +36,7 @@ function useWrappedCountry(codeController: TextEditingController, getIsoFromIp: 
     let shown = true;
     if (codeController.text === '') {
       // _getFromIp: nothing is written once the view has gone.
-      void (getIsoFromIp?.() ?? Promise.resolve(null)).then((found) => {
+      void getIsoFromIp().then((found) => {
         if (!shown) return;
         setCountry(found);
         codeController.text = found?.callingCode ?? '';
@@ -62,6 +66,7 @@ export interface VexaPhoneInputWrapperProps {
   controller: TextEditingController;
   codeController: TextEditingController;
   onChanged?: ((text: string) => void) | null;
+  /** The IP lookup; the site's by default. */
   getIsoFromIp?: IsoFromIp;
 }
 
