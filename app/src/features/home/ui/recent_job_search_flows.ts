@@ -1,0 +1,70 @@
+import { locator as appLocator, type Locator } from '@vexa/platform/locator/locator.ts';
+import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
+import { dubaiCityIso, type JobSearchRequest } from '../../../components/widgets/home_search_flows.ts';
+import { AmplitudeEventProperties, AmplitudeEvents } from '../../../managers/amplitude_event_properties.ts';
+import { AmplitudeManager } from '../../../managers/amplitude_manager.ts';
+import { LogEventsSingleton } from '../../../managers/log_events_singleton.ts';
+import type { RecentJobSearchModel } from '../model/recent_job_search_model.ts';
+
+export const recentSearchSource = 'My Recent Search';
+
+/** The two lines of a row: the keyword or "All jobs", the place or "All regions". */
+export function recentSearchLines(
+  search: RecentJobSearchModel,
+  texts: { allJobs: string; allRegions: string },
+): { keyword: string; place: string } {
+  return {
+    keyword: StringUtil.notEmpty(search.keyword) ? search.keyword! : texts.allJobs,
+    place: StringUtil.notEmptyCountry(search.countryName) ? search.countryName! : texts.allRegions,
+  };
+}
+
+/**
+ * Repeating a stored search: its analytics (failures ignored), then the search the results page opens
+ * with; the city code of Dubai is searched as a city, with no country.
+ */
+export async function repeatRecentSearch(
+  search: RecentJobSearchModel,
+  allCountriesText: string,
+  locator: Locator = appLocator,
+): Promise<JobSearchRequest> {
+  try {
+    await locator.get(LogEventsSingleton).logRecentSearchesEvent();
+  } catch (e) {
+    console.debug(`recent_search_clicks: ${String(e)}`);
+  }
+  try {
+    locator.get(AmplitudeManager).logAmplitudeEvent(AmplitudeEvents.jobSearchInitiated, {
+      eventProperties: AmplitudeEventProperties.mapJobSearchInitiatedProperties(
+        search.keyword,
+        'Homepage',
+        StringUtil.notEmptyCountry(search.countryName) ? search.countryName : allCountriesText,
+        'recent_searches',
+        recentSearchSource,
+      ),
+    });
+  } catch (e) {
+    console.debug(`Job Search Initiated: ${String(e)}`);
+  }
+  if (search.countryIso === dubaiCityIso) {
+    return { searchSource: recentSearchSource, keyword: search.keyword ?? null, cityIso: dubaiCityIso, country: null };
+  }
+  return {
+    searchSource: recentSearchSource,
+    country: search.countryName ?? null,
+    countryIso: search.countryIso ?? null,
+    keyword: search.keyword ?? null,
+  };
+}
+
+/** After the results page was asked for: the apply origin and the pending events. */
+export async function afterRecentSearchOpened(locator: Locator = appLocator): Promise<void> {
+  try {
+    const events = locator.get(LogEventsSingleton);
+    events.applyOrigin = 'job_search';
+    await events.clearAppliedEvent();
+    await events.clearViewJobDetailsEvent();
+  } catch (e) {
+    console.debug(`recent search origin: ${String(e)}`);
+  }
+}
