@@ -10,6 +10,7 @@ import { SharedPreferencesHelper } from '../cache/shared_preferences_helper.ts';
 import { AmplitudeManager } from '../managers/amplitude_manager.ts';
 import { AccountApiProvider } from './providers/account_api_provider.ts';
 import { CommonApiProvider } from './providers/common_api_provider.ts';
+import { JobsApiProvider } from './providers/jobs_api_provider.ts';
 import type { ApiProvider } from './providers/api_provider.ts';
 import { TestApiProvider } from './providers/test_api_provider.ts';
 
@@ -28,7 +29,7 @@ export class ApiRepository {
   // Fields in their fixed order; each provider gets the one shared ApiProvider.
   readonly testApiProvider: TestApiProvider;
   readonly accountApiProvider: AccountApiProvider;
-  // jobsApiProvider
+  readonly jobsApiProvider: JobsApiProvider;
   // autoCompleteApiProvider
   // autoSuggestApiProvider
   // applicationsApiProvider
@@ -43,6 +44,7 @@ export class ApiRepository {
   constructor(readonly apiProvider: ApiProvider) {
     this.testApiProvider = new TestApiProvider();
     this.accountApiProvider = new AccountApiProvider(apiProvider);
+    this.jobsApiProvider = new JobsApiProvider(apiProvider);
     this.commonApiProvider = new CommonApiProvider(apiProvider);
   }
 
@@ -55,6 +57,28 @@ export class ApiRepository {
 
   login(...a: Args<AccountApiProvider['login']>) { return this.accountApiProvider.login(...a); }
   loginByVisitToken(...a: Args<AccountApiProvider['loginByVisitToken']>) { return this.accountApiProvider.loginByVisitToken(...a); }
+
+  // ---- JobsApiProvider: search, browsing and alerts ----
+
+  jobSearch(...a: Args<JobsApiProvider['jobSearch']>) { return this.jobsApiProvider.jobSearch(...a); }
+  jobSearchFilter(...a: Args<JobsApiProvider['jobSearchFilter']>) { return this.jobsApiProvider.jobSearchFilter(...a); }
+  jobNationalitiesSearch(...a: Args<JobsApiProvider['jobNationalitiesSearch']>) { return this.jobsApiProvider.jobNationalitiesSearch(...a); }
+  browseJobsBy(...a: Args<JobsApiProvider['browseJobsBy']>) { return this.jobsApiProvider.browseJobsBy(...a); }
+  deepJobSearchFilters(...a: Args<JobsApiProvider['deepJobSearchFilters']>) { return this.jobsApiProvider.deepJobSearchFilters(...a); }
+  getSimilarJobs(...a: Args<JobsApiProvider['getSimilarJobs']>) { return this.jobsApiProvider.getSimilarJobs(...a); }
+  getSearchSimilarJobs() { return this.jobsApiProvider.getSearchSimilarJobs(); }
+  saveJob(...a: Args<JobsApiProvider['saveJob']>) { return this.jobsApiProvider.saveJob(...a); }
+  deleteSavedJob(...a: Args<JobsApiProvider['deleteSavedJob']>) { return this.jobsApiProvider.deleteSavedJob(...a); }
+  getAlert(...a: Args<JobsApiProvider['getAlert']>) { return this.jobsApiProvider.getAlert(...a); }
+  getAlertsCount() { return this.jobsApiProvider.getAlertsCount(); }
+  addAlertsV7(...a: Args<JobsApiProvider['addAlertV7']>) { return this.jobsApiProvider.addAlertV7(...a); }
+  deleteAlerts(...a: Args<JobsApiProvider['deleteAlert']>) { return this.jobsApiProvider.deleteAlert(...a); }
+  deleteAlertByCriteriaId(...a: Args<JobsApiProvider['deleteAlertByCriteriaId']>) { return this.jobsApiProvider.deleteAlertByCriteriaId(...a); }
+  getHomeTopSections(...a: Args<JobsApiProvider['getHomeTopSections']>) { return this.jobsApiProvider.getHomeTopSections(...a); }
+  getTopCompanies(...a: Args<JobsApiProvider['getTopCompanies']>) { return this.jobsApiProvider.getTopCompanies(...a); }
+  getTopJobPicks(...a: Args<JobsApiProvider['getTopJobPicks']>) { return this.jobsApiProvider.getTopJobPicks(...a); }
+  getHomeJobsSection() { return this.jobsApiProvider.getHomeJobsSection(); }
+  setExperienceToNo() { return this.jobsApiProvider.setExperience(); }
 
   // ---- CommonApiProvider ----
 

@@ -1,0 +1,97 @@
+import { asJsonObject, isJsonObject, optInt, optString, type JsonObject } from '@vexa/ui-kit/utilities/strict_json.ts';
+import { BaseModel } from '../../../models/base_model.ts';
+import { Location } from '../../common/model/location.ts';
+
+function requiredText(map: JsonObject, key: string): string {
+  const v = map[key];
+  if (typeof v !== 'string') throw new TypeError(`"${key}": expected a text`);
+  return v;
+}
+
+function parseDate(text: string): Date {
+  const date = new Date(text.replace(' ', 'T'));
+  if (Number.isNaN(date.getTime())) throw new TypeError(`not a date: ${text}`);
+  return date;
+}
+
+/** One company of the top-companies section. */
+export class TopCompanyModel {
+  constructor(
+    readonly companyId: string,
+    readonly companyUrl: string,
+    readonly companyLogo: string,
+    readonly companyLogoOriginal: string,
+  ) {}
+
+  static fromJson(json: unknown): TopCompanyModel {
+    const map = asJsonObject(json);
+    return new TopCompanyModel(
+      requiredText(map, 'company_id'), requiredText(map, 'company_url'),
+      requiredText(map, 'company_logo'), requiredText(map, 'company_logo_original'),
+    );
+  }
+
+  /** An empty list gives no companies; otherwise an object mapping each company id to its company. */
+  static fromJsonData(data: unknown): TopCompanyModel[] {
+    if (Array.isArray(data) && data.length === 0) return [];
+    const map = asJsonObject(data);
+    return Object.entries(map).map(([id, company]) => TopCompanyModel.fromJson({ ...asJsonObject(company), company_id: id }));
+  }
+}
+
+/** One top job pick of the chosen country. */
+export class TopPicksModel {
+  jobId: number | null = null;
+  jobTitle: string | null = null;
+  jobCompanyName: string | null = null;
+  companyNameAr = '';
+  count = 0;
+  locationAr = '';
+  locationEn = '';
+  location: Location | null = null;
+  locationCountryAr: Location | null = null;
+  companyLogo: string | null = null;
+  jobDate: Date | null = null;
+
+  static fromJson(json: unknown): TopPicksModel {
+    const map = asJsonObject(json);
+    const pick = new TopPicksModel();
+    const id = Number.parseInt(String(map.job_id), 10);
+    if (Number.isNaN(id)) throw new TypeError('"job_id": expected a number');
+    pick.jobId = id;
+    pick.jobTitle = optString(map, 'job_title');
+    pick.jobCompanyName = optString(map, 'company_name_en');
+    pick.companyNameAr = requiredText(map, 'company_name_ar');
+    const count = optInt(map, 'count');
+    if (count === null) throw new TypeError('"count": expected an integer');
+    pick.count = count;
+    pick.locationAr = requiredText(map, 'location_ar');
+    pick.locationCountryAr = new Location(pick.locationAr, null);
+    pick.locationEn = requiredText(map, 'location_en');
+    pick.location = new Location(pick.locationEn, null);
+    pick.companyLogo = optString(map, 'job_logo_file_name');
+    pick.jobDate = parseDate(requiredText(map, 'last_modification_date'));
+    return pick;
+  }
+}
+
+function body(entry: unknown): JsonObject {
+  if (!isJsonObject(entry) || typeof entry.body !== 'string') throw new TypeError('a batched entry needs a text body');
+  return asJsonObject(JSON.parse(entry.body));
+}
+
+/** The visitors' home sections: top companies and top job picks. */
+export class TopSectionsModel extends BaseModel {
+  topCompanies: TopCompanyModel[] = [];
+  topPicks: TopPicksModel[] = [];
+
+  /** Codes are not looked at; a part without a readable "data" fails the whole reply. */
+  static fromJson(list: readonly unknown[]): TopSectionsModel {
+    const model = new TopSectionsModel({ success: true, timeOut: false });
+    model.topCompanies = TopCompanyModel.fromJsonData(body(list[0]).data);
+    const picks = body(list[1]).data;
+    if (!Array.isArray(picks)) throw new TypeError('top picks "data" must be a list');
+    model.topPicks = picks.map((p) => TopPicksModel.fromJson(p));
+    return model;
+  }
+}

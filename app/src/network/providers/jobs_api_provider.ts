@@ -1,0 +1,348 @@
+import type { AxiosResponse } from 'axios';
+import { locator } from '@vexa/platform/locator/locator.ts';
+import { TimeoutError, isTransportError } from '@vexa/ui-kit/models/transport_error.ts';
+import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
+import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
+import { isJsonObject } from '@vexa/ui-kit/utilities/strict_json.ts';
+import { AppInitializer } from '../../cache/app_initializer.ts';
+import { SharedPreferencesHelper } from '../../cache/shared_preferences_helper.ts';
+import { ApiUrl } from '../../constants/api_url.ts';
+import { BrowseJobsApiType, JobsModel } from '../../features/find_jobs/model/browse_jobs_model.ts';
+import { JobSearchResultModel } from '../../features/find_jobs/model/job_search_result_model.ts';
+import { SelectedGroupItem } from '../../features/find_jobs/model/selected_group_item.ts';
+import { SimilarJob, SimilarJobsModel } from '../../features/find_jobs/model/similar_job.ts';
+import { JobsSectionModel } from '../../features/home/model/jobs_section_model.ts';
+import { RecommendedJobsModel } from '../../features/home/model/recommended_jobs_model.ts';
+import { TopCompanyModel, TopPicksModel, TopSectionsModel } from '../../features/home/model/top_sections_model.ts';
+import { AlertsModel } from '../../features/more/model/alerts_model.ts';
+import { AnalyticsManager } from '../../managers/analytics_manager.ts';
+import { BaseModel } from '../../models/base_model.ts';
+import { Union } from '../../models/union.ts';
+import { LogUtil } from '../../util/log_util.ts';
+import { ApiRepository } from '../api_repository.ts';
+import { ApiProvider } from './api_provider.ts';
+import { batchedApis } from './batched_apis.ts';
+import { bracketParams } from './bracket_query.ts';
+import { asJsonList, asJsonMap, quietCall, standardCall, valueCall } from './call_shapes.ts';
+
+/** Which list a search fills; any other value is a plain search. */
+const pageSourceOptions: Record<string, string> = {
+  SIMILAR_JOBS: 'is_similar_jobs',
+  SAVED_JOBS: 'is_saved_jobs',
+  RECOMMENDED_JOBS: 'is_recommended_jobs',
+};
+
+function searchOptions(pageSource: string | null | undefined) {
+  // A plain search is never answered from, nor stored in, the response cache.
+  return pageSource === null || pageSource === undefined || pageSource === '' ? ApiProvider.forceRefreshOptions : {};
+}
+
+function printFailure(error: unknown, withStack: boolean): void {
+  console.debug('ERROR');
+  console.debug(String(error));
+  if (withStack && error instanceof Error && error.stack) console.debug(error.stack);
+}
+
+function logEvent(name: string): void {
+  try {
+    void locator.get(AnalyticsManager).logEvent(name).catch(() => undefined);
+  } catch {
+    // analytics is best effort
+  }
+}
+
+const successModel = () => new BaseModel({ success: true, timeOut: false });
+
+/** A sign-in by the stored push visit token was thrown out; the caller decides what that means. */
+class AutoLoginFailed extends Error {}
+
+/**
+ * After a reply that says the visitor is not signed in ("isLoggedIn" not true) while a push visit
+ * token and attribution details are stored: sign in by the token, forget it, and repeat the call.
+ * Nothing to do gives undefined; a failed sign-in attempt throws `AutoLoginFailed`.
+ */
+async function retryAfterReply<T>(visitToken: string | null, reply: AxiosResponse, again: () => Promise<T>): Promise<T | undefined> {
+  if (!StringUtil.notEmpty(visitToken) || !StringUtil.notEmpty(AppInitializer.getAtlDetails())) return undefined;
+  if (JsonUtil.safeBool(reply.headers.isloggedin)) return undefined;
+  try {
+    if (!(await ApiRepository.verifyTokenWithIdentify(visitToken))) return undefined;
+    logEvent('login_by_visit_token');
+    await SharedPreferencesHelper.setUserVistiTokenByNotification();
+  } catch (error) {
+    console.debug(String(error));
+    console.debug('Failed Process Auto login');
+    throw new AutoLoginFailed(String(error));
+  }
+  return again();
+}
+
+/** A failure of the calls that give the error case without a model for anything but a transport failure. */
+function standardOrBare(error: unknown, withStack: boolean): Union<never> {
+  if (error instanceof TimeoutError) return Union.error(BaseModel.fromError(error, { timeOut: true }));
+  if (isTransportError(error)) return Union.error(BaseModel.fromError(error, { checkTimeOutCache: true }));
+  printFailure(error, withStack);
+  return Union.error();
+}
+
+/** The job endpoints of the main API: search, browse, saved jobs, alerts, home sections, the job page and applying. */
+export class JobsApiProvider {
+  constructor(readonly apiProvider: ApiProvider) {}
+
+  private get client() {
+    return this.apiProvider.client;
+  }
+
+  // ---- search and browse ----
+
+  jobSearch(
+    countryIso: string | null,
+    keyword: string | null,
+    page: number | null,
+    cityId: string | null,
+    roleId: number | null,
+    nationality: string | null,
+    pageSource: string | null = null,
+    options: { asRecommendedJobs?: boolean } = {},
+  ): Promise<Union<JobSearchResultModel | RecommendedJobsModel[] | null>> {
+    const filters: Record<string, unknown> = {};
+    if (StringUtil.notEmptyCountry(countryIso)) filters.jb_location_country_iso = [countryIso];
+    if (StringUtil.notEmptyCountry(nationality)) filters.jb_nationality = [nationality];
+    if (cityId !== null && cityId !== '') filters.jb_location_pr_id = [cityId];
+    if (roleId !== null && roleId > 0) filters.jb_role_original = roleId;
+    if (keyword !== null && keyword !== '') filters.keyword = keyword;
+    const query: Record<string, unknown> = {};
+    const option = pageSourceOptions[pageSource ?? ''];
+    if (option !== undefined) query.options = { [option]: ['1'] };
+    query.filters = filters;
+    if (page !== null) query.page = page;
+    return valueCall(
+      () => this.client.get(ApiUrl.jobSearch(), { ...searchOptions(pageSource), params: query, paramsSerializer: bracketParams }),
+      (reply) => {
+        if (options.asRecommendedJobs !== true) return JobSearchResultModel.fromJson(asJsonMap(reply.data));
+        const body: unknown = reply.data;
+        return isJsonObject(body) && 'jobs' in body ? RecommendedJobsModel.fromSearchJsonArray(asJsonList(body.jobs)) : null;
+      },
+    );
+  }
+
+  jobSearchFilter(filterSet: SelectedGroupItem, page: number | null, pageSource: string | null = null): Promise<Union<JobSearchResultModel>> {
+    const options: Record<string, string[]> = {};
+    if (filterSet.hideExternalJob === true) options.jb_is_external_job = ['1'];
+    if (filterSet.jbSubmitsCount === 1) options.jb_submits_count = ['1'];
+    if (filterSet.sort !== null && filterSet.sort !== '') options.sort = [filterSet.sort];
+    const option = pageSourceOptions[pageSource ?? ''];
+    if (option !== undefined) options[option] = ['1'];
+    const filters = filterSet.toJson();
+    delete filters.hideExternalJob;
+    delete filters.sort;
+    delete filters.jb_submits_count;
+    const query: Record<string, unknown> = {};
+    if (Object.keys(options).length > 0) query.options = options;
+    query.filters = filters;
+    if (page !== null) query.page = page;
+    return quietCall(
+      () => this.client.get(ApiUrl.jobSearch(), { ...searchOptions(pageSource), params: query, paramsSerializer: bracketParams }),
+      (reply) => {
+        const body = asJsonMap(reply.data);
+        if (body.statusCode === 400) return Union.error<JobSearchResultModel>();
+        return Union.data(JobSearchResultModel.fromJson(body));
+      },
+      () => Union.error<JobSearchResultModel>(),
+      { printStack: true },
+    );
+  }
+
+  jobNationalitiesSearch(countryIso: string, nationalityIso: string): Promise<Union<JobSearchResultModel>> {
+    return standardCall(() => this.client.get(ApiUrl.jobNationalitiesSearch(countryIso, nationalityIso, 1)), (json) =>
+      JobSearchResultModel.fromJson(json),
+    );
+  }
+
+  async browseJobsBy(countryIso: string, type: BrowseJobsApiType): Promise<Union<JobsModel>> {
+    const visitToken = await SharedPreferencesHelper.getUserVistiTokenByNotification();
+    const start = LogUtil.milliseconds();
+    try {
+      const url =
+        type === BrowseJobsApiType.byCity ? ApiUrl.browseJobs(countryIso, 'jobsByCity')
+        : type === BrowseJobsApiType.byJobRole ? ApiUrl.browseJobs(countryIso, 'jobsByRole')
+        : ApiUrl.browseJobs('', '');
+      const reply = await this.client.get(url);
+      LogUtil.logApiTime(start, LogUtil.milliseconds());
+      try {
+        const again = await retryAfterReply(visitToken, reply, () => this.browseJobsBy(countryIso, type));
+        if (again !== undefined) return again;
+      } catch (error) {
+        if (!(error instanceof AutoLoginFailed)) throw error;
+        // go on with the reply we have
+      }
+      return Union.data(JobsModel.fromJson(reply.data, type));
+    } catch (error) {
+      return standardOrBare(error, false);
+    }
+  }
+
+  /** The filter set of a deep-linked search, as the site extracts it from the link. */
+  deepJobSearchFilters(path: string, query: Record<string, unknown> = {}): Promise<SelectedGroupItem | null> {
+    return quietCall(
+      () => this.client.get(ApiUrl.deepSearchJobLink(path), { params: { extractFilters: '1', ...query } }),
+      (reply) => {
+        const body: unknown = typeof reply.data === 'string' ? JSON.parse(reply.data) : reply.data;
+        return SelectedGroupItem.fromJson(asJsonMap(body));
+      },
+      () => null,
+    );
+  }
+
+  getSimilarJobs(jobId: string): Promise<Union<SimilarJob[]>> {
+    return quietCall(
+      () => this.client.get(ApiUrl.getSimilarJobs(jobId)),
+      (reply) => {
+        const body: unknown = reply.data;
+        return Union.data(Array.isArray(body) ? SimilarJob.parseSimilarJobsList(body) : SimilarJob.parseSimilarJobs(JSON.stringify(body)));
+      },
+      () => Union.error<SimilarJob[]>([]),
+    );
+  }
+
+  getSearchSimilarJobs(): Promise<Union<SimilarJobsModel>> {
+    return quietCall(
+      () => this.client.get(ApiUrl.getSearchSimilarJobs),
+      (reply) => Union.data(SimilarJobsModel.fromJson(asJsonMap(reply.data))),
+      () => Union.error<SimilarJobsModel>(),
+    );
+  }
+
+  // ---- saved jobs and the CV's "no experience" flag ----
+
+  /** A change on the server: never answered from the response cache. */
+  saveJob(jobId: string): Promise<Union<boolean>> {
+    return this.statusFlag(() => this.client.get(ApiUrl.saveJob(jobId), ApiProvider.forceRefreshOptions), true);
+  }
+
+  /** A change on the server: never answered from the response cache. */
+  deleteSavedJob(jobId: string): Promise<Union<boolean>> {
+    return this.statusFlag(() => this.client.get(ApiUrl.deleteSavedJob(jobId), ApiProvider.forceRefreshOptions), true);
+  }
+
+  setExperience(): Promise<Union<boolean>> {
+    return this.statusFlag(() => this.client.post(ApiUrl.experienceNo), false);
+  }
+
+  private statusFlag(send: () => Promise<AxiosResponse>, printStack: boolean): Promise<Union<boolean>> {
+    return quietCall(send, (reply) => Union.data(reply.status === 200), () => Union.error<boolean>(false), { printStack });
+  }
+
+  // ---- job alerts ----
+
+  getAlert(alertId: string): Promise<Union<AlertsModel>> {
+    return standardCall(() => this.client.get(ApiUrl.jobAlert(alertId), ApiProvider.forceRefreshOptions), (json) =>
+      AlertsModel.fromJson(json.data),
+    );
+  }
+
+  getAlertsCount(): Promise<number | null> {
+    return quietCall(
+      () => this.client.get(ApiUrl.jobAlertsCount(), ApiProvider.forceRefreshOptions),
+      (reply) => {
+        const data = asJsonMap(reply.data).data;
+        const count = isJsonObject(data) ? data.alerts_count : undefined;
+        if (typeof count !== 'number' || !Number.isInteger(count)) throw new TypeError('no "alerts_count" in the reply');
+        return count;
+      },
+      () => null,
+      { print: false },
+    );
+  }
+
+  addAlertV7(filters: unknown, fromJobViewMobile: number): Promise<Union<BaseModel>> {
+    return valueCall(
+      () => this.client.post(ApiUrl.jobAlertsV7(), { filters, fromJobViewMobile }),
+      (reply) => {
+        if (reply.status !== 200) return Union.error<BaseModel>(BaseModel.fromError(reply));
+        this.refreshGetAlerts();
+        return Union.data(successModel());
+      },
+    ).then((result) => result.when((value) => value, { error: (model) => Union.error<BaseModel>(model) }));
+  }
+
+  deleteAlert(alertId: string): Promise<Union<BaseModel>> {
+    return valueCall(
+      () => this.client.delete(ApiUrl.deleteJobAlertById(alertId)),
+      () => {
+        this.refreshGetAlerts();
+        return successModel();
+      },
+    );
+  }
+
+  deleteAlertByCriteriaId(criteriaId: string): Promise<Union<BaseModel>> {
+    return valueCall(
+      () => this.client.post(ApiUrl.deleteJobAlertByCriteriaId(), { criId: criteriaId }, { responseType: 'text' }),
+      (reply) => {
+        if (typeof reply.data !== 'string') throw new TypeError('the reply is not a text');
+        const body: unknown = JSON.parse(reply.data);
+        return isJsonObject(body) && body.status === true ? Union.data(successModel()) : Union.error<BaseModel>();
+      },
+    ).then((result) => result.when((value) => value, { error: (model) => Union.error<BaseModel>(model) }));
+  }
+
+  /** Re-reads the alert list past the cache so the alerts page finds it fresh; nothing waits for it. */
+  refreshGetAlerts(): void {
+    void this.client.get(ApiUrl.jobAlerts(), { ...ApiProvider.forceRefreshOptions, params: { page: 1 } as Record<string, unknown> }).catch(() => undefined);
+  }
+
+  // ---- home sections and the campaign report ----
+
+  getHomeTopSections(countryIso: string): Promise<Union<TopSectionsModel>> {
+    const apis = batchedApis([
+      ['getTopCompanies', `v6/company/api/getTopCompanies?iso=${countryIso}`],
+      ['getTopPicks', `v6/company/api/getTopPicks?iso=${countryIso}`],
+    ]);
+    return valueCall(
+      () => this.client.get(ApiUrl.multipleApis(), { params: { APIs: apis } }),
+      (reply) => TopSectionsModel.fromJson(asJsonList(reply.data)),
+      { failure: 'timeOutByKind', printError: true },
+    );
+  }
+
+  getTopCompanies(countryIso: string): Promise<Union<TopCompanyModel[]>> {
+    return quietCall(
+      () => this.client.get(`${ApiUrl.baseUrl}/v6/company/api/getTopCompanies`, { params: { iso: countryIso } }),
+      (reply) => Union.data(TopCompanyModel.fromJsonData(asJsonMap(reply.data).data)),
+      () => Union.error<TopCompanyModel[]>(),
+      { printStack: true },
+    );
+  }
+
+  getTopJobPicks(countryIso: string): Promise<Union<TopPicksModel[]>> {
+    return quietCall(
+      () => this.client.get(`${ApiUrl.baseUrl}/v6/company/api/getTopPicks`, { params: { iso: countryIso } }),
+      (reply) => Union.data(asJsonList(asJsonMap(reply.data).data).map((p) => TopPicksModel.fromJson(p))),
+      () => Union.error<TopPicksModel[]>(),
+      { printStack: true },
+    );
+  }
+
+  getHomeJobsSection(): Promise<Union<JobsSectionModel>> {
+    const apis = batchedApis([
+      ['interestingJobs', 'v6/job/api/interestingJobs', { blankAfterColon: false }],
+      ['getMobileFeedJobs', 'v7/jobsSearch?options[is_recommended_jobs][]=1'],
+    ]);
+    return valueCall(
+      () => this.client.get(ApiUrl.multipleApis(), { params: { APIs: apis } }),
+      (reply) => JobsSectionModel.fromJsonList(reply.data),
+      { failure: 'timeOutByKind', printError: true },
+    );
+  }
+
+  /** Reports a tapped campaign notification; the data case carries the reply's status. */
+  updateCampaignStatus(userId: string, campaignName?: string | null): Promise<Union<number>> {
+    const userObj = { userId, campaignName: campaignName ?? 'recommended_jobs_similar_jobs' };
+    return quietCall(
+      () => this.client.post(ApiUrl.updateSimilarNotification, { userObj }),
+      (reply) => Union.data(reply.status),
+      () => Union.error<number>(),
+    );
+  }
+}
+

@@ -1,0 +1,259 @@
+// The demo vacancies (fixtures/jobs.json) and what the job endpoints build from them: search with
+// filters and facets, result rows, the job record, similar and also-applied jobs.
+
+import type { DemoState, Language } from '../demo/demo_state.ts';
+import type { JsonValue, Query, StubRequest } from '../http/types.ts';
+import { type JsonObject, isObject } from './validation.ts';
+
+export interface Localized {
+  en: string;
+  ar: string;
+}
+
+export interface DemoJob {
+  id: number;
+  country: string;
+  countryName: Localized;
+  cityId: string;
+  city: Localized;
+  roleId: number;
+  role: Localized;
+  companyId: number;
+  company: Localized;
+  title: Localized;
+  description: Localized;
+  skills: Localized;
+  industry: string;
+  careerLevel: string;
+  employmentType: string;
+  gender: string;
+  nationalities: string[];
+  external: boolean;
+  aggregated: boolean;
+  remote: boolean;
+  highlighted: boolean;
+  /** Unix seconds. */
+  activation: number;
+  questionnaireId: number | null;
+  applicants: number;
+}
+
+export interface JobLookups {
+  roles: Record<string, Localized>;
+  industries: Record<string, Localized>;
+  careerLevels: Record<string, Localized>;
+  employmentTypes: Record<string, Localized>;
+  companies: Record<string, Localized>;
+  questionnaires: Record<string, { title: Localized; questions: { id: number; text: Localized; type: string }[] }>;
+}
+
+export const pageSize = 10;
+
+export function jobs(demo: DemoState): DemoJob[] {
+  return demo.fixture('jobs') as unknown as DemoJob[];
+}
+
+export function lookups(demo: DemoState): JobLookups {
+  return demo.fixture('job_lookups') as unknown as JobLookups;
+}
+
+export function jobById(demo: DemoState, id: string | undefined): DemoJob | undefined {
+  return jobs(demo).find((j) => String(j.id) === id);
+}
+
+/** The user's saved job ids (a mutable list of the demo state). */
+export function savedJobs(demo: DemoState, userId: number): number[] {
+  const saved = demo.fixture('saved_jobs') as Record<string, number[]>;
+  saved[String(userId)] ??= [];
+  return saved[String(userId)];
+}
+
+/** The user's applications: job id and application id (a mutable list of the demo state). */
+export function appliedJobs(demo: DemoState, userId: number): { jobId: number; applicationId: number }[] {
+  const applied = demo.fixture('applied_jobs') as Record<string, { jobId: number; applicationId: number }[]>;
+  applied[String(userId)] ??= [];
+  return applied[String(userId)];
+}
+
+function list(v: JsonValue | undefined): string[] {
+  if (v === undefined || v === null) return [];
+  return (Array.isArray(v) ? v : [v]).map((x) => String(x));
+}
+
+/** The search's filters and options, from the bracket query or from a "filters" JSON text. */
+export function searchCriteria(query: Query): { filters: JsonObject; options: Record<string, string[]> } {
+  const filters: JsonObject = {};
+  const options: Record<string, string[]> = {};
+  for (const [key, value] of Object.entries(query)) {
+    const nested = /^(filters|options)\[([^\]]+)\]$/.exec(key);
+    if (nested) {
+      if (nested[1] === 'filters') filters[nested[2]] = value;
+      else options[nested[2]] = list(value);
+    }
+  }
+  const text = query.filters;
+  if (typeof text === 'string') {
+    try {
+      const parsed = JSON.parse(text) as JsonValue;
+      if (isObject(parsed)) Object.assign(filters, parsed);
+    } catch {
+      // not JSON: no filters
+    }
+  }
+  return { filters, options };
+}
+
+export function matches(job: DemoJob, filters: JsonObject, options: Record<string, string[]>): boolean {
+  const within = (key: string, value: string) => {
+    const wanted = list(filters[key]);
+    return wanted.length === 0 || wanted.includes(value);
+  };
+  const keyword = typeof filters.keyword === 'string' ? filters.keyword.trim().toLowerCase() : '';
+  if (keyword !== '' && ![job.title.en, job.title.ar, job.company.en, job.company.ar].some((t) => t.toLowerCase().includes(keyword))) {
+    return false;
+  }
+  const nationals = [...list(filters.jb_citizenship), ...list(filters.jb_nationality)];
+  if (nationals.length > 0 && !nationals.some((n) => job.nationalities.includes(n.toLowerCase()))) return false;
+  if (options.jb_is_external_job?.includes('1') && job.external) return false;
+  if (filters.remote_working_type !== undefined && String(filters.remote_working_type) === '1' && !job.remote) return false;
+  return within('jb_location_country_iso', job.country) && within('jb_location_pr_id', job.cityId) &&
+    within('jb_role_original', String(job.roleId)) && within('jb_industry_id_original', job.industry) &&
+    within('jb_career_level_id_original', job.careerLevel) && within('jb_employment_type', job.employmentType) &&
+    within('jb_gender_int', job.gender);
+}
+
+/** One result row as the search answers it. */
+export function jobRow(job: DemoJob, lang: Language, user: { saved: number[]; applied: number[] } | null): JsonObject {
+  return {
+    jb_id: String(job.id),
+    jb_title: job.title[lang],
+    link: `/${lang}/job/${job.country}/${job.title.en.toLowerCase().replace(/\s+/g, '-')}-${job.id}`,
+    jb_desc_trimmed: job.description[lang].replace(/<[^>]+>/g, ' ').replace(/\s+/g, ' ').trim().slice(0, 120),
+    jb_is_highlighted: job.highlighted ? '1' : '0',
+    remote_working_type: job.remote ? '1' : '0',
+    jb_is_branded: '0',
+    is_confidential: 0,
+    jb_is_aggregated: job.aggregated ? '1' : '0',
+    companyName: job.company[lang],
+    country: job.countryName[lang],
+    city: job.city[lang],
+    area: '',
+    location: `${job.city[lang]}, ${job.countryName[lang]}`,
+    jb_activation_date: String(job.activation),
+    urlCompanyLogo: `//static.vexa.test/logos/${job.companyId}.png`,
+    isSaved: user?.saved.includes(job.id) ?? false,
+    isApplied: user?.applied.includes(job.id) ?? false,
+    jb_is_external_job: job.external ? '1' : '0',
+    citizenshipLabel: job.nationalities.length > 0 ? (lang === 'ar' ? 'للمواطنين فقط' : 'Nationals only') : '',
+  };
+}
+
+type FacetSource = (job: DemoJob) => { key: string; name: Localized };
+
+/** The facets of the matching jobs: one list of {key, name, count} per filter. */
+export function facets(found: DemoJob[], lang: Language, look: JobLookups): JsonObject | JsonValue[] {
+  if (found.length === 0) return [];
+  const sources: Record<string, FacetSource> = {
+    jb_location_country_iso: (j) => ({ key: j.country, name: j.countryName }),
+    jb_location_pr_id: (j) => ({ key: j.cityId, name: j.city }),
+    JB_ROLE_ORIGINAL: (j) => ({ key: String(j.roleId), name: j.role }),
+    jb_industry_id_original: (j) => ({ key: j.industry, name: look.industries[j.industry] ?? { en: j.industry, ar: j.industry } }),
+    jb_career_level_id_original: (j) => ({ key: j.careerLevel, name: look.careerLevels[j.careerLevel] ?? { en: '', ar: '' } }),
+    jb_employment_type: (j) => ({ key: j.employmentType, name: look.employmentTypes[j.employmentType] ?? { en: '', ar: '' } }),
+  };
+  const out: JsonObject = {};
+  for (const [facet, source] of Object.entries(sources)) {
+    const counts = new Map<string, { name: string; count: number }>();
+    for (const job of found) {
+      const { key, name } = source(job);
+      const entry = counts.get(key) ?? { name: name[lang], count: 0 };
+      entry.count += 1;
+      counts.set(key, entry);
+    }
+    out[facet] = [...counts].map(([key, v]) => ({ key, name: v.name, count: v.count }));
+  }
+  return out;
+}
+
+/** The pieces of a search request that identify the user, if signed in. */
+export function userLists(demo: DemoState, req: StubRequest): { id: number; saved: number[]; applied: number[] } | null {
+  const user = demo.userOf(req);
+  if (!user) return null;
+  return { id: user.id, saved: savedJobs(demo, user.id), applied: appliedJobs(demo, user.id).map((a) => a.jobId) };
+}
+
+function postDate(job: DemoJob): string {
+  return new Date(job.activation * 1000).toISOString().slice(0, 19).replace('T', ' ');
+}
+
+/** The job record of the job page, readable both strictly (job view) and tolerantly (batched job page). */
+export function jobRecord(job: DemoJob, lang: Language, user: { saved: number[]; applied: number[] } | null): JsonObject {
+  return {
+    userJobData: {
+      userMessage: '',
+      followingCompany: false,
+      hasApplied: user?.applied.includes(job.id) ?? false,
+      unapply_link: null,
+      applyNow: lang === 'ar' ? 'قدّم الآن' : 'Apply now',
+      applyLimitFlag: null,
+      jobInsights: user ? `/${lang}/job/applications-insight/?jobId=${job.id}` : null,
+      saveForLatter: { period: 0, isSaved: user?.saved.includes(job.id) ?? false },
+      applyNowMobile: null,
+    },
+    jobDetailsItems: [
+      { fieldLabel: lang === 'ar' ? 'المسمى الوظيفي' : 'Job role', fieldData: job.role[lang] },
+      { fieldLabel: lang === 'ar' ? 'الموقع' : 'Location', fieldData: `${job.city[lang]}, ${job.countryName[lang]}` },
+    ],
+    preferredCandidatesItems: [{ fieldLabel: lang === 'ar' ? 'الخبرة' : 'Experience', fieldData: lang === 'ar' ? '2-5 سنوات' : '2-5 years' }],
+    major: '',
+    jobAlertRegisterParamsOfUrl: `jobrole=${job.roleId}&joblocation=${job.country},0,0`,
+    isUaeResidence: job.country === 'ae',
+    alertFormData: {
+      createJobAlertInputs: {
+        vxa_agent_stage: 1, token: '', email: null, type: 'job', force_agentname: job.title[lang], jobrole: job.roleId,
+        emailoptions: '7', joblocation: `${job.country},0,0`, careerlevel: job.careerLevel, keyword: job.title[lang],
+        return_job_url: `/${lang}/job/${job.id}`,
+      },
+      createJobAlertUrl: '/ajax/jobAlert/create/',
+    },
+    companyData: {
+      companyType: 'employer', companyId: job.companyId, name: job.company[lang], logo: `//static.vexa.test/logos/${job.companyId}.png`,
+      link: `/${lang}/company/${job.companyId}/`, about: `<p>${job.company[lang]}</p>`, companyCover: '',
+    },
+    isBlueCollar: false,
+    jobViewData: {
+      jobId: String(job.id), gstId: `g${job.id}`, jobStage: '2', jobHasExternalLink: job.external,
+      jobExternalLink: job.external ? `https://careers.example.com/${job.id}` : null, confidentialJob: false,
+      jobTitle: job.title[lang], jobDescription: job.description[lang], jobSkills: job.skills[lang],
+      tags: [{ link: `/${lang}/jobs/${job.role.en.toLowerCase().replace(/\s+/g, '-')}/`, name: job.role[lang] }],
+      jobPostDate: postDate(job), similarJobsSearchUrl: `/${lang}/jobs/similar/${job.id}/`, jobUrl: `/${lang}/job/${job.id}`,
+      subtitleLocationNamePretty: `${job.city[lang]}, ${job.countryName[lang]}`, showFeedback: false, hrUserId: null,
+      listHrInfo: 0, jobIso: job.country, isAggregated: job.aggregated, is_highlighted: job.highlighted ? 1 : 0,
+      remoteWorkingType: job.remote ? 1 : 0, citizenshipLabel: job.nationalities.length > 0 ? 'Nationals only' : '',
+      hasJobAlert: false, criteria: JSON.stringify({ jb_role_original: [String(job.roleId)] }), criteriaId: '',
+    },
+    isSavedJobsOption: 1,
+  };
+}
+
+/** The jobs most like `job`: same country, other vacancies. */
+export function similarRows(all: DemoJob[], job: DemoJob, lang: Language): JsonObject[] {
+  return all.filter((j) => j.country === job.country && j.id !== job.id).slice(0, 4).map((j) => {
+    const [, city] = j.cityId.split(',');
+    return {
+      employer_company_name: j.company[lang], employer_group_id: j.companyId, employer_profile_hide: 0,
+      employer_profile_logo_link: `//static.vexa.test/logos/${j.companyId}.png`, jb_activation_date: j.activation,
+      jb_desc_text: j.description[lang], jb_id: j.id, jb_is_lite: 0, jb_location_country_iso: j.country,
+      jb_location_lc_id: 0, jb_location_pr_id: Number(city), jb_title: j.title[lang], weight: 1,
+    };
+  });
+}
+
+export function alsoAppliedRows(all: DemoJob[], job: DemoJob, lang: Language): JsonObject {
+  return {
+    jobPosts: all.filter((j) => j.roleId === job.roleId && j.id !== job.id).slice(0, 3).map((j) => ({
+      companyName: j.company[lang], companyLogo: `//static.vexa.test/logos/${j.companyId}.png`, jobTitle: j.title[lang],
+      jobId: j.id, region: j.city[lang], postedOn: postDate(j), isAggregated: j.aggregated ? 1 : 0,
+    })),
+  };
+}

@@ -1,0 +1,113 @@
+// Job alerts of the signed-in user, and alerts saved while signed out (keyed to the push token).
+
+import type { ApiRoute } from '../api_context.ts';
+import { json, text, type JsonValue } from '../http/types.ts';
+import { bodyObject, isObject, queryValue, requireFields, type JsonObject } from './validation.ts';
+
+interface DemoAlert extends JsonObject {
+  id: string;
+  userId: number;
+  criteriaId: string;
+  filters: JsonValue;
+}
+
+const alertsOf = (all: JsonValue) => all as DemoAlert[];
+const notSignedIn = () => json({ message: 'Not signed in' }, 401);
+
+function view(alert: DemoAlert): JsonObject {
+  const { userId: _u, filters: _f, ...rest } = alert;
+  return rest;
+}
+
+export const alertRoutes: ApiRoute[] = [
+  {
+    method: 'GET', path: '/v6/jobAlert/',
+    handle: (req, ctx) => {
+      const user = ctx.demo.userOf(req);
+      if (!user) return notSignedIn();
+      const mine = alertsOf(ctx.demo.fixture('alerts')).filter((a) => a.userId === user.id);
+      return json({ data: mine.map(view), count: mine.length, page: Number(queryValue(req.query.page) ?? '1') });
+    },
+  },
+  {
+    method: 'GET', path: '/v6/jobAlert/api/getJobAlertsCount',
+    handle: (req, ctx) => {
+      const user = ctx.demo.userOf(req);
+      if (!user) return notSignedIn();
+      return json({ data: { alerts_count: alertsOf(ctx.demo.fixture('alerts')).filter((a) => a.userId === user.id).length } });
+    },
+  },
+  {
+    method: 'GET', path: '/v7/jobAlert/:id',
+    handle: (req, ctx) => {
+      const user = ctx.demo.userOf(req);
+      if (!user) return notSignedIn();
+      const alert = alertsOf(ctx.demo.fixture('alerts')).find((a) => a.id === req.params.id && a.userId === user.id);
+      return alert ? json({ data: view(alert) }) : json({ message: 'No such alert' }, 404);
+    },
+  },
+  {
+    method: 'POST', path: '/v7/jobAlert/',
+    handle: (req, ctx) => {
+      const user = ctx.demo.userOf(req);
+      if (!user) return notSignedIn();
+      const body = bodyObject(req.body);
+      const invalid = requireFields('jobAlert', body, ['filters']);
+      if (invalid) return invalid;
+      const all = alertsOf(ctx.demo.fixture('alerts'));
+      const id = String(Math.max(800, ...all.map((a) => Number(a.id))) + 1);
+      const filters = body?.filters ?? {};
+      const f = isObject(filters) ? filters : {};
+      const keyword = typeof f.keyword === 'string' ? f.keyword : '';
+      all.push({
+        id, userId: user.id, criteriaId: `crit-${id}`, agent_name: keyword === '' ? 'My alert' : keyword, keyword,
+        job_location_list: '', careerLevel: [], Employment_type: [], gender: [], company_type: [], job_industry: [],
+        social_tags: [], modification_date: [], isRemote: 0, hideExternalJob: false, lowApplicants: false, filters,
+      });
+      return json({ status: true, id });
+    },
+  },
+  {
+    method: 'DELETE', path: '/v6/jobAlert/:id',
+    handle: (req, ctx) => {
+      const user = ctx.demo.userOf(req);
+      if (!user) return notSignedIn();
+      const all = alertsOf(ctx.demo.fixture('alerts'));
+      const at = all.findIndex((a) => a.id === req.params.id && a.userId === user.id);
+      if (at < 0) return json({ message: 'No such alert' }, 404);
+      all.splice(at, 1);
+      return json({ status: true });
+    },
+  },
+  {
+    // The site answers this one as a JSON text.
+    method: 'POST', path: '/v7/jobAlert/api/deleteJobAlertV7/',
+    handle: (req, ctx) => {
+      const user = ctx.demo.userOf(req);
+      if (!user) return notSignedIn();
+      const invalid = requireFields('jobAlert', bodyObject(req.body), ['criId']);
+      if (invalid) return invalid;
+      const all = alertsOf(ctx.demo.fixture('alerts'));
+      const at = all.findIndex((a) => a.criteriaId === String(bodyObject(req.body)?.criId) && a.userId === user.id);
+      if (at >= 0) all.splice(at, 1);
+      return text(JSON.stringify({ status: at >= 0 }));
+    },
+  },
+  {
+    // Signed out: the alert's fields travel in the query.
+    method: 'POST', path: '/v6/jobSavedSearchLoggedOut/',
+    handle: (req, ctx) => {
+      const query: JsonObject = {};
+      for (const [k, v] of Object.entries(req.query)) query[k] = queryValue(v) ?? '';
+      const invalid = requireFields('jobSavedSearchLoggedOut', query, ['criteria', 'register_id', 'email_frequency']);
+      if (invalid) return invalid;
+      try {
+        JSON.parse(String(query.criteria));
+      } catch {
+        return json({ message: 'criteria must be JSON', error: { jobSavedSearchLoggedOut: { criteria: ['Invalid value'] } } }, 422);
+      }
+      (ctx.demo.fixture('logged_out_alerts') as JsonValue[]).push(query);
+      return json({ status: true });
+    },
+  },
+];

@@ -1,0 +1,74 @@
+// The home page's sections: top companies and top picks of a country, the signed-in user's feed, and the
+// report of a tapped campaign notification.
+
+import type { ApiRoute } from '../api_context.ts';
+import { json } from '../http/types.ts';
+import { jobs, lookups, userLists } from './jobs_data.ts';
+import { languageOf } from './localized.ts';
+import { bodyObject, isObject, queryValue, requireFields } from './validation.ts';
+
+const isoRequired = () => json({ message: 'iso is required', error: { home: { iso: ['This field is required'] } } }, 422);
+
+export const homeRoutes: ApiRoute[] = [
+  {
+    method: 'GET', path: '/v6/company/api/getTopCompanies',
+    handle: (req, ctx) => {
+      const iso = queryValue(req.query.iso)?.toLowerCase();
+      if (!iso) return isoRequired();
+      const ids = [...new Set(jobs(ctx.demo).filter((j) => j.country === iso).map((j) => j.companyId))];
+      if (ids.length === 0) return json({ data: [] });
+      const lang = languageOf(req);
+      const companies = lookups(ctx.demo).companies;
+      return json({
+        data: Object.fromEntries(ids.map((id) => [String(id), {
+          company_url: `/${lang}/company/${id}/`, company_logo: `//static.vexa.test/logos/${id}.png`,
+          company_logo_original: `//static.vexa.test/logos/${id}-original.png`, name: companies[String(id)]?.[lang] ?? '',
+        }])),
+      });
+    },
+  },
+  {
+    method: 'GET', path: '/v6/company/api/getTopPicks',
+    handle: (req, ctx) => {
+      const iso = queryValue(req.query.iso)?.toLowerCase();
+      if (!iso) return isoRequired();
+      const picks = jobs(ctx.demo).filter((j) => j.country === iso && j.highlighted);
+      return json({
+        data: picks.map((j) => ({
+          job_id: j.id, job_title: j.title[languageOf(req)], company_name_en: j.company.en, company_name_ar: j.company.ar,
+          count: j.applicants, location_ar: j.city.ar, location_en: j.city.en, job_logo_file_name: `${j.companyId}.png`,
+          last_modification_date: new Date(j.activation * 1000).toISOString(),
+        })),
+      });
+    },
+  },
+  {
+    method: 'GET', path: '/v6/job/api/interestingJobs',
+    handle: (req, ctx) => {
+      const user = userLists(ctx.demo, req);
+      if (!user) return json({ message: 'Not signed in' }, 401);
+      const lang = languageOf(req);
+      const picked = jobs(ctx.demo).filter((j) => !user.applied.includes(j.id)).slice(0, 4);
+      return json({
+        basedOnYourActivity: {
+          headerTitle: lang === 'ar' ? 'بناءً على نشاطك' : 'Based on your activity',
+          jobURL: `/${lang}/jobs/`,
+          basedOnActivityData: picked.map((j) => ({
+            jobId: j.id, jobTitle: j.title[lang], jobLink: `/${lang}/job/${j.id}`, jobCompanyName: j.company[lang],
+            companyLogo: `//static.vexa.test/logos/${j.companyId}.png`, companyUrl: `/${lang}/company/${j.companyId}/`,
+            location: { country: { text: j.countryName[lang] }, city: { text: j.city[lang] } },
+            jobDate: new Date(j.activation * 1000).toISOString(), jobDescription: '', postedInDays: 1,
+            isAggregated: j.aggregated ? '1' : '0',
+          })),
+        },
+      });
+    },
+  },
+  {
+    method: 'POST', path: '/v6/campaignPerUserTracking/',
+    handle: (req) => {
+      const userObj = bodyObject(req.body)?.userObj;
+      return requireFields('userObj', isObject(userObj) ? userObj : undefined, ['userId', 'campaignName']) ?? json({ status: true });
+    },
+  },
+];
