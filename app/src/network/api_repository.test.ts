@@ -11,8 +11,8 @@ beforeAll(async () => {
   w = await startApiWorld();
 });
 afterAll(() => w.stub.close());
-beforeEach(() => {
-  w.resetBetweenTests();
+beforeEach(async () => {
+  await w.resetBetweenTests();
   AppInitializer.setCachedItem(MemoryKeys.countries, null);
 });
 

@@ -2,7 +2,7 @@
 // report of a tapped campaign notification.
 
 import type { ApiRoute } from '../api_context.ts';
-import { json } from '../http/types.ts';
+import { json, text } from '../http/types.ts';
 import { jobs, lookups, userLists } from './jobs_data.ts';
 import { languageOf } from './localized.ts';
 import { bodyObject, isObject, queryValue, requireFields } from './validation.ts';
@@ -19,12 +19,12 @@ export const homeRoutes: ApiRoute[] = [
       if (ids.length === 0) return json({ data: [] });
       const lang = languageOf(req);
       const companies = lookups(ctx.demo).companies;
-      return json({
-        data: Object.fromEntries(ids.map((id) => [String(id), {
-          company_url: `/${lang}/company/${id}/`, company_logo: `//static.vexa.test/logos/${id}.png`,
-          company_logo_original: `//static.vexa.test/logos/${id}-original.png`, name: companies[String(id)]?.[lang] ?? '',
-        }])),
-      });
+      // Keyed by id in ranking order; written by hand because a JSON object sorts integer-like keys.
+      const members = ids.map((id) => `${JSON.stringify(String(id))}:${JSON.stringify({
+        company_url: `/${lang}/company/${id}/`, company_logo: `//static.vexa.test/logos/${id}.png`,
+        company_logo_original: `//static.vexa.test/logos/${id}-original.png`, name: companies[String(id)]?.[lang] ?? '',
+      })}`);
+      return text(`{"data":{${members.join(',')}}}`, 200, { 'content-type': 'application/json; charset=utf-8' });
     },
   },
   {

@@ -307,8 +307,13 @@ export class JobsApiProvider {
 
   getTopCompanies(countryIso: string): Promise<Union<TopCompanyModel[]>> {
     return quietCall(
-      () => this.client.get(`${ApiUrl.baseUrl}/v6/company/api/getTopCompanies`, { params: { iso: countryIso } }),
-      (reply) => Union.data(TopCompanyModel.fromJsonData(asJsonMap(reply.data).data)),
+      () => this.client.get(`${ApiUrl.baseUrl}/v6/company/api/getTopCompanies`, { params: { iso: countryIso }, responseType: 'text' }),
+      (reply) => {
+        // Companies come keyed by id in ranking order, which JSON.parse would sort.
+        const body = typeof reply.data === 'string' ? JsonUtil.decodeOrdered(reply.data) : undefined;
+        if (!(body instanceof Map)) throw new TypeError('the reply is not a JSON object');
+        return Union.data(TopCompanyModel.fromJsonData(body.get('data')));
+      },
       () => Union.error<TopCompanyModel[]>(),
       { printStack: true },
     );

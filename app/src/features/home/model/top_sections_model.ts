@@ -1,3 +1,4 @@
+import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
 import { asJsonObject, isJsonObject, optInt, optString, type JsonObject } from '@vexa/ui-kit/utilities/strict_json.ts';
 import { BaseModel } from '../../../models/base_model.ts';
 import { Location } from '../../common/model/location.ts';
@@ -6,6 +7,11 @@ function requiredText(map: JsonObject, key: string): string {
   const v = map[key];
   if (typeof v !== 'string') throw new TypeError(`"${key}": expected a text`);
   return v;
+}
+
+/** A company object as read by either reader. */
+function plain(value: unknown): JsonObject {
+  return value instanceof Map ? Object.fromEntries(value as Map<string, unknown>) : asJsonObject(value);
 }
 
 function parseDate(text: string): Date {
@@ -31,11 +37,14 @@ export class TopCompanyModel {
     );
   }
 
-  /** An empty list gives no companies; otherwise an object mapping each company id to its company. */
+  /**
+   * An empty list gives no companies; otherwise an object mapping each company id to its company, read
+   * in the reply's order (an order-preserving `Map` from `JsonUtil.decodeOrdered`, or a plain object).
+   */
   static fromJsonData(data: unknown): TopCompanyModel[] {
     if (Array.isArray(data) && data.length === 0) return [];
-    const map = asJsonObject(data);
-    return Object.entries(map).map(([id, company]) => TopCompanyModel.fromJson({ ...asJsonObject(company), company_id: id }));
+    const entries = data instanceof Map ? [...(data as Map<string, unknown>)] : Object.entries(asJsonObject(data));
+    return entries.map(([id, company]) => TopCompanyModel.fromJson({ ...plain(company), company_id: id }));
   }
 }
 
@@ -75,9 +84,12 @@ export class TopPicksModel {
   }
 }
 
-function body(entry: unknown): JsonObject {
+/** The "data" of a batched entry's text body, read in its text's order. */
+function dataOf(entry: unknown): unknown {
   if (!isJsonObject(entry) || typeof entry.body !== 'string') throw new TypeError('a batched entry needs a text body');
-  return asJsonObject(JSON.parse(entry.body));
+  const decoded = JsonUtil.decodeOrdered(entry.body);
+  if (!(decoded instanceof Map)) throw new TypeError('a batched body must be a JSON object');
+  return decoded.get('data');
 }
 
 /** The visitors' home sections: top companies and top job picks. */
@@ -88,10 +100,10 @@ export class TopSectionsModel extends BaseModel {
   /** Codes are not looked at; a part without a readable "data" fails the whole reply. */
   static fromJson(list: readonly unknown[]): TopSectionsModel {
     const model = new TopSectionsModel({ success: true, timeOut: false });
-    model.topCompanies = TopCompanyModel.fromJsonData(body(list[0]).data);
-    const picks = body(list[1]).data;
+    model.topCompanies = TopCompanyModel.fromJsonData(dataOf(list[0]));
+    const picks = dataOf(list[1]);
     if (!Array.isArray(picks)) throw new TypeError('top picks "data" must be a list');
-    model.topPicks = picks.map((p) => TopPicksModel.fromJson(p));
+    model.topPicks = picks.map((p) => TopPicksModel.fromJson(plain(p)));
     return model;
   }
 }
