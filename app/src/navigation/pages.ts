@@ -1,6 +1,9 @@
 import type { ComponentType } from 'react';
 import { EmptyPage } from './empty_page.tsx';
+import { CoreCountriesPage } from '../features/common/countries_list/ui/core_countries_page.tsx';
 import { CountryCodesPage } from '../features/common/country_codes/ui/country_codes_page.tsx';
+import { ItemsListPage } from '../features/common/items_list/ui/items_list_page.tsx';
+import { ItemsListPageWithSuggestion } from '../features/common/items_list/ui/items_list_page_with_suggestion.tsx';
 
 /** A page as the route table builds it: its arguments as props. */
 export type RoutePage = ComponentType<Record<string, unknown>>;
@@ -57,9 +60,9 @@ export const Pages = {
   SpecialitiesPage: EmptyPage,
   SocialProfilesPage: EmptyPage,
   ChooseSocialProfilesPage: EmptyPage,
-  ItemsListPage: EmptyPage,
-  CoreCountriesPage: EmptyPage,
-  ItemsListPageWithSuggestion: EmptyPage,
+  ItemsListPage: ItemsListPage as RoutePage,
+  CoreCountriesPage: CoreCountriesPage as RoutePage,
+  ItemsListPageWithSuggestion: ItemsListPageWithSuggestion as RoutePage,
   CountryCodesPage: CountryCodesPage as RoutePage,
   AddEducationPage: EmptyPage,
   EditPersonalInformation: EmptyPage,

@@ -119,8 +119,8 @@ describe('VexaPhoneInputWrapper', () => {
     fireEvent.click(codeBox());
     await settle();
     expect(navigator.stack.map((r) => r.settings.name)).toEqual(['/', '/countryCodesPage']);
-    expect(screen.getByTestId('country-codes-header')).toHaveTextContent('Choose country');
-    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    expect(screen.getByTestId('picker-header')).toHaveTextContent('Choose country');
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await settle();
     expect(code.text).toBe('971');
     expect(flag()).toBe('resources/flags/ae.svg');

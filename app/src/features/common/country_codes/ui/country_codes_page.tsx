@@ -1,16 +1,12 @@
 import { IonContent } from '@ionic/react';
-import { closeCircle, searchOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useNavigator } from '@vexa/platform/navigator/nav_host.tsx';
-import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import type { CountryDetailsModel } from '@vexa/ui-kit/models/country_details_model.ts';
 import { LocalizationUtil } from '@vexa/ui-kit/utilities/localization_util.ts';
 import { imageWidget } from '@vexa/ui-kit/widgets/common.tsx';
-import { EmptyJSAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_js_app_bar.tsx';
-import { SvgIcon, VexaIcon, backArrowCodePoint } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
 import { AppInitializer } from '../../../../cache/app_initializer.ts';
-import { SizeByLocal } from '../../../../localization/size_by_local.ts';
 import { useTextsLocale } from '../../../../localization/translations_scope.tsx';
+import { PickerHeader } from '../../picker/ui/picker_header.tsx';
 import styles from './country_codes_page.module.css';
 
 export interface CountryCodesPageProps {
@@ -34,42 +30,9 @@ export function CountryCodesPage({ title, hint, withSearchBar }: CountryCodesPag
   const isArabic = LocalizationUtil.isArabic(language);
   const [searchText, setSearchText] = useState('');
   const [countries] = useState(() => AppInitializer.getCountries() ?? []);
-  const searchBar = withSearchBar ?? true;
-  const fontSize = SizeByLocal.size(language, 14) ?? 14;
   return (
     <>
-      <EmptyJSAppBar startColor={KitColors.appBarStart} endColor={KitColors.appBarEnd} />
-      <div className={styles.header} data-testid="country-codes-header">
-        <div className={styles.titleRow}>
-          <button type="button" className={styles.back} aria-label="back" onClick={() => navigator.pop()}>
-            <VexaIcon font="SimpleLine" codePoint={backArrowCodePoint(isArabic)} size={20} color={KitColors.white} />
-          </button>
-          <span className={styles.title}>{title ?? ''}</span>
-        </div>
-        {searchBar ? (
-          <label className={styles.search}>
-            <SvgIcon icon={searchOutline} size={18} color={KitColors.grey} name="search" />
-            <input
-              className={styles.searchField}
-              value={searchText}
-              placeholder={hint ?? ''}
-              enterKeyHint="done"
-              autoFocus
-              aria-label="search"
-              style={{ fontSize }}
-              onChange={(ev) => setSearchText(ev.currentTarget.value)}
-              onKeyDown={(ev) => { if (ev.key === 'Enter') ev.currentTarget.blur(); }}
-            />
-            {searchText !== '' && (
-              <button type="button" className={styles.clear} aria-label="clear" onClick={() => setSearchText('')}>
-                <SvgIcon icon={closeCircle} size={18} color={KitColors.grey} name="clear" />
-              </button>
-            )}
-          </label>
-        ) : (
-          <div style={{ height: 15 }} />
-        )}
-      </div>
+      <PickerHeader title={title} hint={hint} withSearchBar={withSearchBar} searchText={searchText} onSearchChange={setSearchText} />
       <IonContent>
         <div style={{ height: 20 }} />
         <ul className={styles.list} data-testid="country-codes-list">

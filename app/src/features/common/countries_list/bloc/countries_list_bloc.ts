@@ -1,0 +1,23 @@
+import { Bloc } from '@vexa/platform/bloc/bloc.ts';
+import { locator } from '@vexa/platform/locator/locator.ts';
+import { ApiRepository } from '../../../../network/api_repository.ts';
+import { CountriesListNoneEvent, FetchCountriesList, type CountriesListEvent } from './countries_list_event.ts';
+import {
+  BusyFetchingCountriesList, CountriesListFetchedSuccessfully, CountriesListFetchFailure, CountriesListInitial,
+  type CountriesListState,
+} from './countries_list_state.ts';
+
+export type CountriesListApi = Pick<ApiRepository, 'getCountriesList'>;
+
+/** The countries in which the site lists jobs, with their job counts. */
+export class CountriesListBloc extends Bloc<CountriesListEvent, CountriesListState> {
+  constructor(private readonly apiRepository: CountriesListApi = locator.get(ApiRepository)) {
+    super(new CountriesListInitial());
+    this.on(FetchCountriesList, async (_event, emit) => {
+      emit(new BusyFetchingCountriesList());
+      const model = await this.apiRepository.getCountriesList();
+      emit(model === null ? new CountriesListFetchFailure() : new CountriesListFetchedSuccessfully(model));
+    });
+    this.on(CountriesListNoneEvent, (_event, emit) => emit(new CountriesListInitial()));
+  }
+}

@@ -1,0 +1,78 @@
+import { Bloc } from '@vexa/platform/bloc/bloc.ts';
+import type { Emitter } from '@vexa/platform/bloc/emitter.ts';
+import { locator } from '@vexa/platform/locator/locator.ts';
+import { isJsonObject, type JsonObject } from '@vexa/ui-kit/utilities/strict_json.ts';
+import { AppBundleManager } from '../../../../cache/app_bundle_manager.ts';
+import { AppInitializer } from '../../../../cache/app_initializer.ts';
+import { ApiRepository } from '../../../../network/api_repository.ts';
+import { ItemListMultipleEvent, ItemListWorkingEvent, type ItemListEvent } from './item_list_event.ts';
+import { ItemBusy, ItemListFailure, ItemListInitial, ItemListSuccess, type ItemListState } from './item_list_state.ts';
+
+export type ItemListApi = Pick<ApiRepository, 'getItemsList' | 'getMultiItemsList'>;
+export type ItemListBundle = Pick<AppBundleManager, 'getData'>;
+
+/** The member of the reply for `key`: a JSON list means an empty list; a missing member, none. */
+function listOf(reply: JsonObject, key: string): JsonObject | null {
+  const member = reply[key];
+  if (member === undefined || member === null) return null;
+  if (Array.isArray(member)) return {};
+  if (!isJsonObject(member)) throw new TypeError(`"${key}" is not a list object`);
+  return member;
+}
+
+/**
+ * The reference lists of forms and pickers: from the bundle on the device when it holds the list,
+ * else from the site. Each owner has its own instance.
+ */
+export class ItemListBloc extends Bloc<ItemListEvent, ItemListState> {
+  constructor(
+    private readonly apiRepository: ItemListApi = locator.get(ApiRepository),
+    private readonly bundle: () => ItemListBundle = () => locator.get(AppBundleManager),
+  ) {
+    super(new ItemListInitial());
+    this.on(ItemListWorkingEvent, (event, emit) => this.loadOne(event, emit));
+    this.on(ItemListMultipleEvent, (event, emit) => this.loadMany(event, emit));
+  }
+
+  private async loadOne(event: ItemListWorkingEvent, emit: Emitter<ItemListState>): Promise<void> {
+    emit(new ItemBusy());
+    const stored = await this.fromBundle(event);
+    if (stored !== null) {
+      emit(new ItemListSuccess(stored));
+      return;
+    }
+    try {
+      const result = await this.apiRepository.getItemsList(event.type, event.countryIso, event.visaStatus);
+      emit(result.when(
+        (reply) => new ItemListSuccess(listOf(reply, event.type)),
+        { error: () => new ItemListFailure() },
+      ));
+    } catch (error) {
+      console.debug(`Bloc Error ${String(error)}`);
+      emit(new ItemListFailure());
+    }
+  }
+
+  /** A bundle that cannot be read counts as lacking the list, so the site is asked. */
+  private async fromBundle(event: ItemListWorkingEvent): Promise<JsonObject | null> {
+    try {
+      return await this.bundle().getData(event.type, AppInitializer.getCurrentLanguage(), {
+        countryIso: event.countryIso, visaStatus: event.visaStatus,
+      });
+    } catch (error) {
+      console.debug(`Bloc Error ${String(error)}`);
+      return null;
+    }
+  }
+
+  private async loadMany(event: ItemListMultipleEvent, emit: Emitter<ItemListState>): Promise<void> {
+    emit(new ItemBusy());
+    try {
+      const result = await this.apiRepository.getMultiItemsList(event.keys);
+      emit(result.when((reply) => new ItemListSuccess(reply), { error: () => new ItemListFailure() }));
+    } catch (error) {
+      console.debug(`Bloc Error ${String(error)}`);
+      emit(new ItemListFailure());
+    }
+  }
+}

@@ -1,0 +1,82 @@
+import { closeCircle, searchOutline } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { useNavigator } from '@vexa/platform/navigator/nav_host.tsx';
+import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
+import { LocalizationUtil } from '@vexa/ui-kit/utilities/localization_util.ts';
+import { EmptyJSAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_js_app_bar.tsx';
+import { SvgIcon, VexaIcon, backArrowCodePoint } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
+import { SizeByLocal } from '../../../../localization/size_by_local.ts';
+import { useTextsLocale, useTranslations } from '../../../../localization/translations_scope.tsx';
+import styles from './picker_header.module.css';
+
+export interface PickerHeaderProps {
+  title?: string | null;
+  hint?: string | null;
+  withSearchBar?: boolean | null;
+  searchText: string;
+  onSearchChange: (text: string) => void;
+  /** Text buttons after the title (the items-list page's "Done" and "Skip"), then 20 points of space. */
+  actions?: ReactNode;
+  /** Whether the header ends with 15 points of space when it has no search box. */
+  spaceWithoutSearch?: boolean;
+}
+
+/** A text button of the header's action row. */
+export function PickerHeaderAction({ label, onTap }: { label: string; onTap: () => void }) {
+  return <button type="button" className={styles.action} onClick={onTap}>{label}</button>;
+}
+
+/**
+ * The blue header of the full-screen pickers: status-bar strip, back arrow (closes the page with
+ * nothing), title, optional actions and the pill-shaped search box.
+ */
+export function PickerHeader({
+  title, hint, withSearchBar, searchText, onSearchChange, actions, spaceWithoutSearch = true,
+}: PickerHeaderProps) {
+  const navigator = useNavigator();
+  const language = useTextsLocale();
+  const t = useTranslations();
+  const isArabic = LocalizationUtil.isArabic(language);
+  const searchBar = withSearchBar ?? true;
+  const fontSize = SizeByLocal.size(language, 14) ?? 14;
+  return (
+    <>
+      <EmptyJSAppBar startColor={KitColors.appBarStart} endColor={KitColors.appBarEnd} />
+      <div
+        className={styles.header}
+        data-testid="picker-header"
+        style={searchBar || spaceWithoutSearch ? undefined : { paddingBottom: 0 }}
+      >
+        <div className={styles.titleRow}>
+          <button type="button" className={styles.back} aria-label={t.back} onClick={() => navigator.pop()}>
+            <VexaIcon font="SimpleLine" codePoint={backArrowCodePoint(isArabic)} size={20} color={KitColors.white} />
+          </button>
+          <span className={styles.title}>{title ?? ''}</span>
+          {actions}
+          <span className={styles.trailing} />
+        </div>
+        {searchBar && (
+          <label className={styles.search}>
+            <SvgIcon icon={searchOutline} size={18} color={KitColors.grey} name="search" />
+            <input
+              className={styles.searchField}
+              value={searchText}
+              placeholder={hint ?? ''}
+              enterKeyHint="done"
+              autoFocus
+              aria-label="search"
+              style={{ fontSize }}
+              onChange={(ev) => onSearchChange(ev.currentTarget.value)}
+              onKeyDown={(ev) => { if (ev.key === 'Enter') ev.currentTarget.blur(); }}
+            />
+            {searchText !== '' && (
+              <button type="button" className={styles.clear} aria-label="clear" onClick={() => onSearchChange('')}>
+                <SvgIcon icon={closeCircle} size={18} color={KitColors.grey} name="clear" />
+              </button>
+            )}
+          </label>
+        )}
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,96 @@
+import type { Page, TestInfo } from '@playwright/test';
+import type { NavigatorTestSeam } from '../app/src/navigation/navigator_test_seam.ts';
+import type { StubForTest } from '../site_stub/src/testing.ts';
+import { expect, test } from './fixtures.ts';
+
+// The full-screen pickers opened by route name, at phone size in both languages: a search, a tap, and
+// the value the route closes with.
+
+type Seams = { vexaTest: { navigator: NavigatorTestSeam } };
+
+async function start(page: Page, stub: StubForTest, lang: 'en' | 'ar') {
+  await page.addInitScript((l) => {
+    localStorage.setItem('CapacitorStorage.isFirstRun', 'false');
+    localStorage.setItem('CapacitorStorage.installationDate', '2024-01-02 03:04:05.000');
+    localStorage.setItem('CapacitorStorage.currentLanguage', l);
+  }, lang);
+  await page.goto(`${stub.urls.web}/`);
+  await page.waitForFunction(() => (window as unknown as Partial<Seams>).vexaTest?.navigator !== undefined);
+  await expect(page.locator('html')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
+}
+
+const push = (page: Page, name: string, args?: unknown) =>
+  page.evaluate(([n, a]) => (window as unknown as Seams).vexaTest.navigator.pushNamed(n as string, a), [name, args] as const);
+const result = (page: Page, id: number) =>
+  page.evaluate((i) => (window as unknown as Seams).vexaTest.navigator.result(i), id);
+const stack = (page: Page) => page.evaluate(() => (window as unknown as Seams).vexaTest.navigator.stack());
+
+async function settle(page: Page) {
+  await page.evaluate(() => (window as unknown as Seams).vexaTest.navigator.idle());
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
+async function shot(page: Page, info: TestInfo, name: string) {
+  const path = info.outputPath(`${name}.png`);
+  await page.screenshot({ path });
+  await info.attach(name, { path, contentType: 'image/png' });
+}
+
+const topPage = (page: Page, route: string) => page.locator(`ion-nav > .ion-page[data-route="${route}"]`);
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`items-list page: search folds Arabic, a tap hands the entry back, in ${lang}`, async ({ page, stub, consoleErrors }, info) => {
+    await start(page, stub, lang);
+    const id = await push(page, '/itemsListPage', {
+      type: 'countries', title: lang === 'en' ? 'Nationality' : 'الجنسية', hint: lang === 'en' ? 'Search' : 'ابحث',
+    });
+    await settle(page);
+    const picker = topPage(page, '/itemsListPage');
+    const rows = picker.getByTestId('items-list').getByRole('button');
+    await expect(rows.first()).toBeVisible();
+    await shot(page, info, `items-list-${lang}`);
+    // Typed without the hamza, the Arabic name of Jordan is still found.
+    await picker.getByRole('textbox', { name: 'search' }).fill(lang === 'en' ? 'jord' : 'الاردن');
+    await expect(rows).toHaveText([lang === 'en' ? 'Jordan' : 'الأردن']);
+    await shot(page, info, `items-list-search-${lang}`);
+    await rows.first().click();
+    await settle(page);
+    expect(await result(page, id)).toEqual({ settled: true, value: { key: 'jo', value: lang === 'en' ? 'Jordan' : 'الأردن' } });
+    expect(await stack(page)).toEqual(['/']);
+    expect(stub.requests({ path: '/v6/itemsList/' })).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test(`items-list page in multiple choice: "Done" hands back the ticked entries, in ${lang}`, async ({ page, stub }, info) => {
+    await start(page, stub, lang);
+    const id = await push(page, '/itemsListPage', { type: 'languages_skills', multipleSelection: true, withSearchBar: false, title: 'Languages' });
+    await settle(page);
+    const picker = topPage(page, '/itemsListPage');
+    const rows = picker.getByTestId('items-list').getByRole('button');
+    await rows.nth(1).click();
+    await rows.nth(0).click();
+    await expect(rows.nth(0)).toHaveAttribute('aria-pressed', 'true');
+    await shot(page, info, `items-list-multiple-${lang}`);
+    await picker.getByRole('button', { name: lang === 'en' ? 'Done' : 'تم' }).click();
+    await settle(page);
+    const closed = await result(page, id);
+    expect(closed.settled).toBe(true);
+    expect((closed.value as { key: string }[]).map((e) => e.key)).toEqual(['2', '1']);
+  });
+
+  test(`job-search country picker: stores the country and hands it back, in ${lang}`, async ({ page, stub }, info) => {
+    await start(page, stub, lang);
+    const id = await push(page, '/coreCountriesPage', { showDubai: true });
+    await settle(page);
+    const picker = topPage(page, '/coreCountriesPage');
+    const rows = picker.getByTestId('countries-list').getByRole('button');
+    await expect(rows.first()).toHaveText(lang === 'en' ? 'All countries' : 'جميع البلدان');
+    await expect(picker.getByTestId('picker-header')).toContainText(lang === 'en' ? 'Choose country' : 'اختر البلد');
+    await shot(page, info, `core-countries-${lang}`);
+    const saudi = lang === 'en' ? 'Saudi Arabia' : 'المملكة العربية السعودية';
+    await rows.filter({ hasText: saudi }).click();
+    await settle(page);
+    expect(await result(page, id)).toEqual({ settled: true, value: { key: 'sa', value: saudi } });
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.SearchCountryIso'))).toBe('sa');
+  });
+}
