@@ -76,7 +76,7 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(list.getByRole('button').filter({ hasText: '973' })).toBeVisible();
       await expect(list.getByRole('button').filter({ hasText: lang === 'ar' ? 'البحرين' : 'Bahrain' })).toBeVisible();
       await page.screenshot({ path: info.outputPath(`country-codes-${lang}.png`) });
-      await page.getByRole('button', { name: 'back' }).click();
+      await page.getByRole('button', { name: lang === 'ar' ? 'رجوع' : 'Back' }).click();
       await expect.poll(() => stack(page)).toEqual(['/']);
       await expect(code).toHaveValue('971');
       await expect(section.getByTestId('country-flag')).toHaveAttribute('data-flag', 'resources/flags/ae.svg');

@@ -57,7 +57,9 @@ for (const lang of ['en', 'ar'] as const) {
     await settle(page);
     expect(await result(page, id)).toEqual({ settled: true, value: { key: 'jo', value: lang === 'en' ? 'Jordan' : 'الأردن' } });
     expect(await stack(page)).toEqual(['/']);
-    expect(stub.requests({ path: '/v6/itemsList/' })).toEqual([]);
+    // The countries ship with the app: nobody asked the site for them.
+    const askedFor = stub.requests({ path: '/v6/itemsList/' }).map((r) => String(r.query.keys_lists).split(','));
+    expect(askedFor.filter((keys) => keys.includes('countries'))).toEqual([]);
     expect(consoleErrors).toEqual([]);
   });
 

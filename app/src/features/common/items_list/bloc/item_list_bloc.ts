@@ -25,13 +25,18 @@ function listOf(reply: JsonObject, key: string): JsonObject | null {
  * else from the site. Each owner has its own instance.
  */
 export class ItemListBloc extends Bloc<ItemListEvent, ItemListState> {
+  /** Without arguments the repository and the bundle come from the locator, when first needed. */
   constructor(
-    private readonly apiRepository: ItemListApi = locator.get(ApiRepository),
+    private readonly apiRepository?: ItemListApi,
     private readonly bundle: () => ItemListBundle = () => locator.get(AppBundleManager),
   ) {
     super(new ItemListInitial());
     this.on(ItemListWorkingEvent, (event, emit) => this.loadOne(event, emit));
     this.on(ItemListMultipleEvent, (event, emit) => this.loadMany(event, emit));
+  }
+
+  private get api(): ItemListApi {
+    return this.apiRepository ?? locator.get(ApiRepository);
   }
 
   private async loadOne(event: ItemListWorkingEvent, emit: Emitter<ItemListState>): Promise<void> {
@@ -42,7 +47,7 @@ export class ItemListBloc extends Bloc<ItemListEvent, ItemListState> {
       return;
     }
     try {
-      const result = await this.apiRepository.getItemsList(event.type, event.countryIso, event.visaStatus);
+      const result = await this.api.getItemsList(event.type, event.countryIso, event.visaStatus);
       emit(result.when(
         (reply) => new ItemListSuccess(listOf(reply, event.type)),
         { error: () => new ItemListFailure() },
@@ -68,7 +73,7 @@ export class ItemListBloc extends Bloc<ItemListEvent, ItemListState> {
   private async loadMany(event: ItemListMultipleEvent, emit: Emitter<ItemListState>): Promise<void> {
     emit(new ItemBusy());
     try {
-      const result = await this.apiRepository.getMultiItemsList(event.keys);
+      const result = await this.api.getMultiItemsList(event.keys);
       emit(result.when((reply) => new ItemListSuccess(reply), { error: () => new ItemListFailure() }));
     } catch (error) {
       console.debug(`Bloc Error ${String(error)}`);
