@@ -10,9 +10,18 @@ import { SharedPreferencesHelper } from '../cache/shared_preferences_helper.ts';
 import { AmplitudeManager } from '../managers/amplitude_manager.ts';
 import { AccountApiProvider } from './providers/account_api_provider.ts';
 import { CommonApiProvider } from './providers/common_api_provider.ts';
+import { CVBuilderApiProvider } from './providers/cv_builder_api_provider.ts';
 import { JobsApiProvider } from './providers/jobs_api_provider.ts';
 import type { ApiProvider } from './providers/api_provider.ts';
 import { TestApiProvider } from './providers/test_api_provider.ts';
+import type { ContactModel } from '../features/cv_builder/model/contact_model.ts';
+import type { EducationModel } from '../features/cv_builder/model/education_model.ts';
+import type { PersonalInfoModel } from '../features/cv_builder/model/personal_info_model.ts';
+import type { TargetJobModel } from '../features/cv_builder/model/target_job_model.ts';
+import type { WorkExpModel } from '../features/cv_builder/model/work_exp_model.ts';
+import type {
+  EducationV7Model, PersonalInfoBoardingOnModel, TargetJobV7Model, WorkExpV7Model,
+} from '../features/cv_wizard_on_boarding/model/on_boarding_models.ts';
 
 function startUserIdUpdate(): Promise<void> {
   try {
@@ -34,7 +43,7 @@ export class ApiRepository {
   // autoSuggestApiProvider
   // applicationsApiProvider
   readonly commonApiProvider: CommonApiProvider;
-  // cvBuilderApiProvider
+  readonly cvBuilderApiProvider: CVBuilderApiProvider;
   // profileApiProvider
   // jobAlertLoggedOutProvide
   // notificationsProvider
@@ -46,6 +55,7 @@ export class ApiRepository {
     this.accountApiProvider = new AccountApiProvider(apiProvider);
     this.jobsApiProvider = new JobsApiProvider(apiProvider);
     this.commonApiProvider = new CommonApiProvider(apiProvider);
+    this.cvBuilderApiProvider = new CVBuilderApiProvider(apiProvider);
   }
 
   /** The CV the signed-in user works on, for the forwarders that supply it themselves. */
@@ -89,6 +99,76 @@ export class ApiRepository {
   getCurrentIsoFromIp() { return this.commonApiProvider.getCurrentIsoFromIp(); }
   getAboutVexaInfo() { return this.commonApiProvider.getAboutVexaInfo(); }
   getRecommendedJobsCountriesList() { return this.commonApiProvider.getRecommendedJobsCountriesList(); }
+
+  // ---- CVBuilderApiProvider ----
+  // The personal and career saves and the onboarding's saves work on the current CV.
+
+  createCvId() { return this.cvBuilderApiProvider.createCvId(); }
+  getPersonalInfo(cvId: string, options: { isV7?: boolean } = {}) { return this.cvBuilderApiProvider.getPersonalInfo(cvId, { isV7: options.isV7 ?? false }); }
+  editPersonalInfo(model: PersonalInfoModel) { return this.cvBuilderApiProvider.editPersonalInfo(ApiRepository.currentCvId(), model); }
+  getContactInfo(...a: Args<CVBuilderApiProvider['getContactInfo']>) { return this.cvBuilderApiProvider.getContactInfo(...a); }
+  editContactInfo(model: ContactModel) { return this.cvBuilderApiProvider.editContactInfo(ApiRepository.currentCvId(), model); }
+  getTargetJob(cvId: string, options: { isV7?: boolean } = {}) { return this.cvBuilderApiProvider.getTargetJob(cvId, options.isV7 ?? false); }
+  editTargetJob(model: TargetJobModel) { return this.cvBuilderApiProvider.editTargetJob(ApiRepository.currentCvId(), model); }
+  /** Without an entry id, entry "0" of the current CV. */
+  getExperience(id?: string | null, options: { isV7?: boolean } = {}) {
+    return this.cvBuilderApiProvider.getExperience(ApiRepository.currentCvId(), id ?? '0', options.isV7 ?? false);
+  }
+  addExperience(model: WorkExpModel) { return this.cvBuilderApiProvider.addExperience(ApiRepository.currentCvId(), model); }
+  updateExperience(id: string, model: WorkExpModel) { return this.cvBuilderApiProvider.updateExperience(ApiRepository.currentCvId(), id, model); }
+  deleteExperience(id: string) { return this.cvBuilderApiProvider.deleteExperience(ApiRepository.currentCvId(), id); }
+  getEducation(id: string, options: { isV7?: boolean } = {}) {
+    return this.cvBuilderApiProvider.getEducation(ApiRepository.currentCvId(), id, options.isV7 ?? false);
+  }
+  addEducation(model: EducationModel) { return this.cvBuilderApiProvider.addEducation(ApiRepository.currentCvId(), model); }
+  updateEducation(id: string, model: EducationModel) { return this.cvBuilderApiProvider.updateEducation(ApiRepository.currentCvId(), id, model); }
+  deleteEducation(id: string) { return this.cvBuilderApiProvider.deleteEducation(ApiRepository.currentCvId(), id); }
+  getDisabilities(...a: Args<CVBuilderApiProvider['getDisabilities']>) { return this.cvBuilderApiProvider.getDisabilities(...a); }
+  editDisabilities(...a: Args<CVBuilderApiProvider['editDisabilities']>) { return this.cvBuilderApiProvider.editDisabilities(...a); }
+  getSpecialities(...a: Args<CVBuilderApiProvider['getSpecialites']>) { return this.cvBuilderApiProvider.getSpecialites(...a); }
+  editSpecialities(...a: Args<CVBuilderApiProvider['editSpecialities']>) { return this.cvBuilderApiProvider.editSpecialities(...a); }
+  getSocialProfiles(...a: Args<CVBuilderApiProvider['getSocialProfiles']>) { return this.cvBuilderApiProvider.getSocialProfiles(...a); }
+  editSocialProfiles(...a: Args<CVBuilderApiProvider['editSocialProfiles']>) { return this.cvBuilderApiProvider.editSocialProfiles(...a); }
+  getLanguage(...a: Args<CVBuilderApiProvider['getLanguage']>) { return this.cvBuilderApiProvider.getLanguage(...a); }
+  addLanguage(...a: Args<CVBuilderApiProvider['addLanguage']>) { return this.cvBuilderApiProvider.addLanguage(...a); }
+  updateLanguage(...a: Args<CVBuilderApiProvider['updateLanguage']>) { return this.cvBuilderApiProvider.updateLanguage(...a); }
+  deleteLanguage(...a: Args<CVBuilderApiProvider['deleteLanguage']>) { return this.cvBuilderApiProvider.deleteLanguage(...a); }
+  getSkill(...a: Args<CVBuilderApiProvider['getSkill']>) { return this.cvBuilderApiProvider.getSkill(...a); }
+  addSkill(...a: Args<CVBuilderApiProvider['addSkill']>) { return this.cvBuilderApiProvider.addSkill(...a); }
+  updateSkill(...a: Args<CVBuilderApiProvider['updateSkill']>) { return this.cvBuilderApiProvider.updateSkill(...a); }
+  deleteSkill(...a: Args<CVBuilderApiProvider['deleteSkill']>) { return this.cvBuilderApiProvider.deleteSkill(...a); }
+  getHobbies(...a: Args<CVBuilderApiProvider['getHobbies']>) { return this.cvBuilderApiProvider.getHobbies(...a); }
+  addHobbies(...a: Args<CVBuilderApiProvider['addHobbies']>) { return this.cvBuilderApiProvider.addHobbies(...a); }
+  updateHobbies(...a: Args<CVBuilderApiProvider['updateHobbies']>) { return this.cvBuilderApiProvider.updateHobbies(...a); }
+  deleteHobbies(...a: Args<CVBuilderApiProvider['deleteHobbies']>) { return this.cvBuilderApiProvider.deleteHobbies(...a); }
+  getMembership(...a: Args<CVBuilderApiProvider['getMembership']>) { return this.cvBuilderApiProvider.getMembership(...a); }
+  addMembership(...a: Args<CVBuilderApiProvider['addMembership']>) { return this.cvBuilderApiProvider.addMembership(...a); }
+  updateMembership(...a: Args<CVBuilderApiProvider['updateMembership']>) { return this.cvBuilderApiProvider.updateMembership(...a); }
+  deleteMembership(...a: Args<CVBuilderApiProvider['deleteMembership']>) { return this.cvBuilderApiProvider.deleteMembership(...a); }
+  getReference(...a: Args<CVBuilderApiProvider['getReference']>) { return this.cvBuilderApiProvider.getReference(...a); }
+  addReference(...a: Args<CVBuilderApiProvider['addReference']>) { return this.cvBuilderApiProvider.addReference(...a); }
+  updateReference(...a: Args<CVBuilderApiProvider['updateReference']>) { return this.cvBuilderApiProvider.updateReference(...a); }
+  deleteReference(...a: Args<CVBuilderApiProvider['deleteReference']>) { return this.cvBuilderApiProvider.deleteReference(...a); }
+  getTraining(...a: Args<CVBuilderApiProvider['getTraining']>) { return this.cvBuilderApiProvider.getTraining(...a); }
+  addTraining(...a: Args<CVBuilderApiProvider['addTraining']>) { return this.cvBuilderApiProvider.addTraining(...a); }
+  updateTraining(...a: Args<CVBuilderApiProvider['updateTraining']>) { return this.cvBuilderApiProvider.updateTraining(...a); }
+  deleteTraining(...a: Args<CVBuilderApiProvider['deleteTraining']>) { return this.cvBuilderApiProvider.deleteTraining(...a); }
+  getVideoCv(...a: Args<CVBuilderApiProvider['getVideoCv']>) { return this.cvBuilderApiProvider.getVideoCv(...a); }
+  addVideoCv(...a: Args<CVBuilderApiProvider['addVideoCv']>) { return this.cvBuilderApiProvider.addVideoCv(...a); }
+  updateVideoCv(...a: Args<CVBuilderApiProvider['updateVideoCv']>) { return this.cvBuilderApiProvider.updateVideoCv(...a); }
+  deleteVideoCv(...a: Args<CVBuilderApiProvider['deleteVideoCv']>) { return this.cvBuilderApiProvider.deleteVideoCv(...a); }
+  uploadCvAttachment(...a: Args<CVBuilderApiProvider['uploadCvAttachment']>) { return this.cvBuilderApiProvider.uploadCvAttachment(...a); }
+  deleteCvAttachment(...a: Args<CVBuilderApiProvider['deleteCvAttachment']>) { return this.cvBuilderApiProvider.deleteCvAttachment(...a); }
+  refreshCv() { return this.cvBuilderApiProvider.refreshCv(); }
+  cvWriting(...a: Args<CVBuilderApiProvider['cvWriting']>) { return this.cvBuilderApiProvider.cvWriting(...a); }
+  sendAsPdf(...a: Args<CVBuilderApiProvider['sendAsPdf']>) { return this.cvBuilderApiProvider.sendAsPdf(...a); }
+  editPersonalInfoOnBoarding(model: PersonalInfoBoardingOnModel) { return this.cvBuilderApiProvider.editPersonalInfoOnBoarding(ApiRepository.currentCvId(), model); }
+  addExperienceV7(model: WorkExpV7Model) { return this.cvBuilderApiProvider.addExperienceV7(ApiRepository.currentCvId(), model); }
+  updateExperienceV7(model: WorkExpV7Model, id: string) { return this.cvBuilderApiProvider.updateExperienceV7(ApiRepository.currentCvId(), model, id); }
+  addEducationV7(model: EducationV7Model) { return this.cvBuilderApiProvider.addEducationV7(ApiRepository.currentCvId(), model); }
+  updateEducationV7(id: string, model: EducationV7Model) { return this.cvBuilderApiProvider.updateEducationV7(ApiRepository.currentCvId(), id, model); }
+  editTargetV7Job(model: TargetJobV7Model) { return this.cvBuilderApiProvider.editTargetV7Job(ApiRepository.currentCvId(), model); }
+  editOnBoardDoLater(name: string) { return this.cvBuilderApiProvider.editOnBoardDoLater(name); }
 
   // ---- static operations ----
 

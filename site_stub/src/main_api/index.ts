@@ -4,6 +4,7 @@ import type { ApiRoute } from '../api_context.ts';
 import { accountRoutes } from './routes_account.ts';
 import { alertRoutes } from './routes_alerts.ts';
 import { commonRoutes } from './routes_common.ts';
+import { cvBuilderRoutes } from './routes_cv_builder.ts';
 import { errorReportRoutes } from './routes_error_report.ts';
 import { homeRoutes } from './routes_home.ts';
 import { itemsListRoutes } from './routes_items_list.ts';
@@ -13,4 +14,4 @@ import { qaRoutes } from './routes_qa.ts';
 import { realtimeRoutes } from './routes_realtime.ts';
 
 export const mainApiRoutes: ApiRoute[][] = [realtimeRoutes, qaRoutes, itemsListRoutes, errorReportRoutes, accountRoutes, commonRoutes, jobRoutes,
-  alertRoutes, homeRoutes, multipleApisRoutes];
+  alertRoutes, homeRoutes, multipleApisRoutes, cvBuilderRoutes];

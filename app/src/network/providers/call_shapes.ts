@@ -32,6 +32,8 @@ export interface StandardCallOptions {
   nubo?: boolean;
   /** The visit-token retry: signs in with the stored push visit token on a 401 and repeats the call once. */
   visitTokenRetry?: { verifyTokenWithIdentify: (visitToken: string) => Promise<boolean> };
+  /** Sees a failure that is neither a time-out nor a transport error (a reply that could not be read), after it is printed. */
+  onLocalFailure?: (error: unknown) => void;
 }
 
 const milliseconds = (): number => LogUtil.milliseconds();
@@ -82,6 +84,7 @@ function mapFailure(error: unknown, options: StandardCallOptions): BaseModel {
   if (error instanceof TimeoutError) return BaseModel.fromError(error, { timeOut: true });
   if (!isTransportError(error)) {
     if (variant === 'standard' || options.printError) printError(error);
+    options.onLocalFailure?.(error);
     return BaseModel.fromError(error);
   }
   if (variant === 'timeOutByKind') return BaseModel.fromError(error, { timeOut: isTimeoutKind(transportErrorKind(error)) });
@@ -126,6 +129,45 @@ export function standardCall<T>(send: Send, fromJson: (json: JsonMap) => T, opti
 /** Standard call of a plain value read from the reply. */
 export function valueCall<T>(send: Send, read: (reply: AxiosResponse) => T, options: StandardCallOptions = {}): Promise<Union<T>> {
   return guarded(send, (reply) => Union.data(read(reply)), options);
+}
+
+/** Standard call whose reply decides the case itself (status-tested writes, replies judged by status). */
+export function replyCall<T>(send: Send, onReply: (reply: AxiosResponse) => Union<T>, options: StandardCallOptions = {}): Promise<Union<T>> {
+  return guarded(send, onReply, options);
+}
+
+/** A new success model: success true, time-out false, no status and no error details. */
+export function successModel(): BaseModel {
+  return new BaseModel({ success: true, timeOut: false });
+}
+
+/** A faithful text of a reply's body: a text as it came, anything else as JSON; "null" without a body. */
+export function replyText(reply: Pick<AxiosResponse, 'data'>): string {
+  const body: unknown = reply.data;
+  if (body === undefined || body === null || body === '') return 'null';
+  if (typeof body === 'string') return body;
+  try {
+    return JSON.stringify(body);
+  } catch {
+    return String(body);
+  }
+}
+
+/** The failure of a reply that arrived but is not the expected one; its message is the reply's text. */
+export function replyFailure(reply: Pick<AxiosResponse, 'data'>): BaseModel {
+  return BaseModel.fromError(replyText(reply));
+}
+
+/** Status-tested write: status 200 is the data case with a success model, any other reply a failure. */
+export function statusTestedCall(
+  send: Send,
+  options: StandardCallOptions & { onOtherStatus?: (reply: AxiosResponse) => void } = {},
+): Promise<Union<BaseModel>> {
+  return guarded(send, (reply) => {
+    if (reply.status === 200) return Union.data(successModel());
+    options.onOtherStatus?.(reply);
+    return Union.error(replyFailure(reply));
+  }, options);
 }
 
 /** Status flag: true when the reply's status is 200; a reply the cache answered has none, so false. */

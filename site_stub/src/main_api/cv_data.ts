@@ -1,0 +1,89 @@
+// The job seekers' CVs of the demo (fixtures/cvs.json, keyed by user id) and the access checks of the
+// CV routes: a CV is read and written only by its owner's session.
+
+import type { StubContext } from '../api_context.ts';
+import type { DemoUser } from '../demo/demo_state.ts';
+import { json, type StubReply, type StubRequest } from '../http/types.ts';
+import type { JsonObject } from './validation.ts';
+
+/** The list sections of a CV: each holds entries with an "id". */
+export const listSections = [
+  'experience', 'education', 'languagesProfile', 'skills', 'hobbies', 'memberships', 'references', 'training', 'video',
+] as const;
+export type ListSection = (typeof listSections)[number];
+
+export type Cv = JsonObject & { cvId: number };
+
+function cvs(ctx: StubContext): Record<string, Cv> {
+  return ctx.demo.fixture('cvs') as Record<string, Cv>;
+}
+
+export function cvOf(ctx: StubContext, user: DemoUser): Cv | undefined {
+  return cvs(ctx)[String(user.id)];
+}
+
+/** The user's CV, created empty (with a new id) the first time a user without one asks. */
+export function ensureCv(ctx: StubContext, user: DemoUser): Cv {
+  const all = cvs(ctx);
+  const found = all[String(user.id)];
+  if (found) return found;
+  const cvId = Math.max(5000, ...Object.values(all).map((c) => c.cvId)) + 1;
+  const cv: Cv = {
+    cvId, cvName: '', lastCVUpdate: null, registrationDate: '2026-01-10 12:00:00', showSurveyDate: null,
+    premiumStatus: 0, emailConfirmationStatus: false, mobileConfirmationStatus: false, photo: null,
+    personalInformation: {}, contact: { email: user.email, cellPhone: null, areaCodeOption: null }, targetJob: {},
+    disabilities: {}, specialties: [], socialProfiles: {}, attachment: null, onboardingDoLater: [],
+  };
+  for (const s of listSections) cv[s] = [];
+  all[String(user.id)] = cv;
+  return cv;
+}
+
+export function notSignedIn(): StubReply {
+  return json({ message: 'Not signed in' }, 401);
+}
+
+type UserHandler = (req: StubRequest, ctx: StubContext, user: DemoUser) => StubReply | Promise<StubReply>;
+type CvHandler = (req: StubRequest, ctx: StubContext, cv: Cv, user: DemoUser) => StubReply | Promise<StubReply>;
+
+/** A handler for the signed-in user; 401 without a session. */
+export function withUser(handle: UserHandler) {
+  return (req: StubRequest, ctx: StubContext): StubReply | Promise<StubReply> => {
+    const user = ctx.demo.userOf(req);
+    return user ? handle(req, ctx, user) : notSignedIn();
+  };
+}
+
+/**
+ * A handler for the CV named in the path (or by `cvIdOf`), only when it is the signed-in user's: 401
+ * without a session, 404 for anyone else's CV.
+ */
+export function withOwnCv(handle: CvHandler, cvIdOf: (req: StubRequest) => string | undefined = (req) => req.params.cv) {
+  return withUser((req, ctx, user) => {
+    const cv = cvOf(ctx, user);
+    const wanted = cvIdOf(req);
+    if (!cv || String(cv.cvId) !== String(wanted ?? '')) return json({ message: `No CV ${String(wanted)}` }, 404);
+    return handle(req, ctx, cv, user);
+  });
+}
+
+export function entries(cv: Cv, section: ListSection): JsonObject[] {
+  const list = cv[section];
+  if (Array.isArray(list)) return list as JsonObject[];
+  cv[section] = [];
+  return cv[section] as JsonObject[];
+}
+
+/** A new entry id, unique over every list of every CV. */
+export function newEntryId(ctx: StubContext): string {
+  let max = 1000;
+  for (const cv of Object.values(cvs(ctx))) {
+    for (const s of listSections) for (const e of entries(cv, s)) max = Math.max(max, Number(e.id) || 0);
+  }
+  return String(max + 1);
+}
+
+/** Marks the CV as changed now. */
+export function touch(cv: Cv): void {
+  cv.lastCVUpdate = new Date().toISOString().slice(0, 19).replace('T', ' ');
+}

@@ -1,0 +1,370 @@
+// The CV builder: the CV id, every section of the signed-in user's CV (v6 forms and the onboarding's v7
+// forms), the CV file, the CV-writing request, the refresh and the PDF by e-mail.
+
+import type { ApiRoute, StubContext } from '../api_context.ts';
+import { json, type JsonValue, type StubReply, type StubRequest } from '../http/types.ts';
+import {
+  cvOf, entries, ensureCv, newEntryId, touch, withOwnCv, withUser, type Cv, type ListSection,
+} from './cv_data.ts';
+import { bodyObject, isObject, present, requireFields, unprocessable, type JsonObject } from './validation.ts';
+
+const ok = (): StubReply => json({ status: true });
+
+/** The fields a save must carry, per section key (the key is also the form name of the 422 reply). */
+const required: Record<string, readonly string[]> = {
+  personalInformation: ['firstNameLa', 'lastNameLa', 'nationalityCitizenAc', 'resCountry'],
+  personalInformationV7: ['birthDay', 'birthMonth', 'birthYear', 'gender', 'nationalityCitizenAc', 'resCountry'],
+  contact: ['email', 'cellPhone'],
+  targetJob: ['positionSought'],
+  targetJobV7: ['positionSought', 'jobLocation'],
+  experience: ['jobTitle', 'company', 'startMonth', 'startYear'],
+  education: ['degree', 'institution'],
+  disabilities: ['disabilityType'],
+  languagesProfile: ['languages', 'proficiency'],
+  skills: ['skillName'],
+  hobbies: ['hobby'],
+  memberships: ['memOrganization'],
+  references: ['refName'],
+  training: [],
+  video: ['videoUrl'],
+};
+
+const v7Fields: Record<string, readonly string[]> = {
+  personalInformation: ['firstNameLa', 'lastNameLa', 'birthDay', 'birthMonth', 'birthYear', 'gender', 'nationalityCitizenAc', 'resCountry'],
+  targetJob: ['positionSought', 'jobLocation'],
+  experience: ['id', 'jobTitle', 'company', 'companyInd', 'country', 'startMonth', 'startYear', 'endMonth', 'endYear', 'currentlyWorkHere'],
+  education: ['id', 'degree', 'institution', 'major', 'completionMonth', 'completionYear'],
+};
+
+function pick(obj: JsonObject, keys: readonly string[]): JsonObject {
+  const out: JsonObject = {};
+  for (const k of keys) out[k] = obj[k] ?? null;
+  return out;
+}
+
+/** The section's fields out of the body `{key: {...}}`, or the 422 naming what is missing. */
+function sectionBody(req: StubRequest, key: string, rules = key): JsonObject | StubReply {
+  const body = bodyObject(req.body);
+  const section = body?.[key];
+  const invalid = requireFields(key, section, required[rules] ?? []);
+  if (invalid) return invalid;
+  if (!isObject(section)) return unprocessable(key, { [key]: 'This field is required' });
+  if (key === 'training') {
+    const name = section.isCertificate === true ? 'certName' : 'trnTitle';
+    if (!present(section[name])) return unprocessable(key, { [name]: 'This field is required' });
+  }
+  return section;
+}
+
+function isStubReply(v: JsonObject | StubReply): v is StubReply {
+  return typeof (v as StubReply).status === 'number' && ('json' in v || 'text' in v);
+}
+
+function sectionObject(cv: Cv, key: string): JsonObject {
+  const v = cv[key];
+  if (isObject(v)) return v;
+  cv[key] = {};
+  return cv[key] as JsonObject;
+}
+
+/** GET and PUT of a section held as one object. */
+function objectSection(path: string, key: string, options: { v7?: boolean; reply?: (cv: Cv) => JsonValue } = {}): ApiRoute[] {
+  const rules = options.v7 ? `${key}V7` : key;
+  return [
+    {
+      method: 'GET', path,
+      handle: withOwnCv((_req, _ctx, cv) => {
+        const section = sectionObject(cv, key);
+        return json(options.v7 ? pick(section, v7Fields[key] ?? []) : section);
+      }),
+    },
+    {
+      method: 'PUT', path,
+      handle: withOwnCv((req, _ctx, cv) => {
+        const section = sectionBody(req, key, rules);
+        if (isStubReply(section)) return section;
+        Object.assign(sectionObject(cv, key), section);
+        touch(cv);
+        return options.reply ? json(options.reply(cv)) : ok();
+      }),
+    },
+  ];
+}
+
+function findEntry(cv: Cv, section: ListSection, id: string): JsonObject | undefined {
+  const list = entries(cv, section);
+  // Entry "0" is the latest one, or nothing yet.
+  if (id === '0') return list[0];
+  return list.find((e) => String(e.id) === id);
+}
+
+function noEntry(id: string): StubReply {
+  return json({ message: `No entry ${id}` }, 404);
+}
+
+function addEntry(ctx: StubContext, cv: Cv, section: ListSection, fields: JsonObject): JsonObject {
+  const entry = { id: newEntryId(ctx), ...fields };
+  entries(cv, section).unshift(entry);
+  touch(cv);
+  return entry;
+}
+
+/** Add, read, update and delete of a list section at /v6/cv/:cv/<section>. */
+function listSection(section: ListSection): ApiRoute[] {
+  const base = `/v6/cv/:cv/${section}`;
+  return [
+    {
+      method: 'POST', path: base,
+      handle: withOwnCv((req, ctx, cv) => {
+        const fields = sectionBody(req, section);
+        if (isStubReply(fields)) return fields;
+        return json({ id: Number(addEntry(ctx, cv, section, fields).id) });
+      }),
+    },
+    {
+      method: 'GET', path: `${base}/:id`,
+      handle: withOwnCv((req, _ctx, cv) => {
+        const entry = findEntry(cv, section, req.params.id);
+        if (entry) return json(entry);
+        return req.params.id === '0' ? json({}) : noEntry(req.params.id);
+      }),
+    },
+    {
+      method: 'PUT', path: `${base}/:id`,
+      handle: withOwnCv((req, _ctx, cv) => {
+        const entry = findEntry(cv, section, req.params.id);
+        if (!entry) return noEntry(req.params.id);
+        const fields = sectionBody(req, section);
+        if (isStubReply(fields)) return fields;
+        Object.assign(entry, fields, { id: entry.id });
+        touch(cv);
+        return ok();
+      }),
+    },
+    {
+      method: 'DELETE', path: `${base}/:id`,
+      handle: withOwnCv((req, _ctx, cv) => {
+        const list = entries(cv, section);
+        const at = list.findIndex((e) => String(e.id) === req.params.id);
+        if (at < 0) return noEntry(req.params.id);
+        list.splice(at, 1);
+        touch(cv);
+        return ok();
+      }),
+    },
+  ];
+}
+
+/** The onboarding's entry forms: the reply is the saved entry in its v7 form. */
+function v7Entry(entry: JsonObject, section: 'experience' | 'education'): JsonObject {
+  return { ...pick(entry, v7Fields[section]), showGccUserMobileVerification: false };
+}
+
+function v7EntrySection(section: 'experience' | 'education', addPath: string): ApiRoute[] {
+  const byId = `/v7/cv/:cv/${section}/:id`;
+  const add = (req: StubRequest, ctx: StubContext, cv: Cv) => {
+    const fields = sectionBody(req, section);
+    if (isStubReply(fields)) return fields;
+    return json(v7Entry(addEntry(ctx, cv, section, fields), section));
+  };
+  return [
+    {
+      method: 'GET', path: byId,
+      handle: withOwnCv((req, _ctx, cv) => {
+        const entry = findEntry(cv, section, req.params.id);
+        if (entry) return json(v7Entry(entry, section));
+        return req.params.id === '0' ? json({}) : noEntry(req.params.id);
+      }),
+    },
+    {
+      // The add of the experience goes to entry "0"; the education has its own address.
+      method: 'POST', path: addPath,
+      handle: withOwnCv((req, ctx, cv) => (req.params.id === undefined || req.params.id === '0' ? add(req, ctx, cv) : noEntry(req.params.id))),
+    },
+    {
+      method: 'PUT', path: byId,
+      handle: withOwnCv((req, _ctx, cv) => {
+        const entry = findEntry(cv, section, req.params.id);
+        if (!entry || req.params.id === '0') return noEntry(req.params.id);
+        const fields = sectionBody(req, section);
+        if (isStubReply(fields)) return fields;
+        Object.assign(entry, fields, { id: entry.id });
+        touch(cv);
+        return json(v7Entry(entry, section));
+      }),
+    },
+  ];
+}
+
+const emailShape = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+const socialKeys = ['pers', 'fcbk', 'twtr', 'inst', 'wrdp', 'medm', 'ytbe', 'tumb', 'blog', 'drbl', 'bhnc', 'stof', 'gitb', 'slid', 'pint'];
+
+function isWebAddress(v: JsonValue | undefined): boolean {
+  if (typeof v !== 'string') return false;
+  try {
+    const url = new URL(v);
+    return url.protocol === 'http:' || url.protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+function tagsOf(ctx: StubContext): Record<string, string> {
+  return ctx.demo.fixture('speciality_tags') as Record<string, string>;
+}
+
+const uploadTypes = /\.(pdf|docx?|rtf)$/i;
+
+function formText(body: JsonValue | undefined, name: string): string | undefined {
+  if (!isObject(body)) return undefined;
+  const v = body[name];
+  return typeof v === 'string' ? v : undefined;
+}
+
+export const cvBuilderRoutes: ApiRoute[] = [
+  {
+    method: 'GET', path: '/v6/user/api/generateCvIdForMobile',
+    handle: withUser((_req, ctx, user) => json({ data: { cv_id: ensureCv(ctx, user).cvId } })),
+  },
+  ...objectSection('/v6/cv/:cv/personalInformation', 'personalInformation'),
+  ...objectSection('/v7/cv/:cv/personalInformation', 'personalInformation', { v7: true }),
+  ...objectSection('/v6/cv/:cv/targetJob', 'targetJob'),
+  ...objectSection('/v7/cv/:cv/targetJob', 'targetJob', { v7: true }),
+  ...objectSection('/v6/cv/:cv/disabilities', 'disabilities'),
+  {
+    method: 'GET', path: '/v6/cv/:cv/contact',
+    handle: withOwnCv((_req, _ctx, cv) => json(sectionObject(cv, 'contact'))),
+  },
+  {
+    method: 'PUT', path: '/v6/cv/:cv/contact',
+    handle: withOwnCv((req, _ctx, cv) => {
+      const fields = sectionBody(req, 'contact');
+      if (isStubReply(fields)) return fields;
+      if (!emailShape.test(String(fields.email))) return unprocessable('contact', { email: 'Enter a valid e-mail address' });
+      if (!/^\d{6,12}$/.test(String(fields.cellPhone))) return unprocessable('contact', { cellPhone: 'Enter a valid mobile number' });
+      const contact = sectionObject(cv, 'contact');
+      Object.assign(contact, { email: fields.email, cellPhone: fields.cellPhone, areaCodeOption: fields.mobPhoneAreaCode ?? contact.areaCodeOption ?? null });
+      touch(cv);
+      return json({ ...contact, errorCode: 0 });
+    }),
+  },
+  ...listSection('experience'),
+  ...listSection('education'),
+  ...v7EntrySection('experience', '/v7/cv/:cv/experience/:id'),
+  ...v7EntrySection('education', '/v7/cv/:cv/education'),
+  {
+    method: 'GET', path: '/v6/cv/:cv/specialties',
+    handle: withOwnCv((_req, _ctx, cv) => json({ userSpecialties: (cv.specialties ?? []) as JsonValue })),
+  },
+  {
+    method: 'POST', path: '/v6/cv/:cv/specialties',
+    handle: withOwnCv((req, ctx, cv) => {
+      const body = bodyObject(req.body);
+      const given = body?.specialties;
+      if (!isObject(given)) return unprocessable('specialties', { specialties: 'This field is required' });
+      const tags = tagsOf(ctx);
+      const list: JsonObject[] = [];
+      for (const [key, value] of Object.entries(given)) {
+        if (!/^spc_\d+$/.test(key) || !present(value) || (typeof value !== 'string' && typeof value !== 'number')) {
+          return unprocessable('specialties', { [key]: 'Choose a speciality' });
+        }
+        const text = String(value);
+        list.push(tags[text] ? { tagId: text, tagName: tags[text] } : { tagId: null, tagName: text });
+      }
+      cv.specialties = list;
+      touch(cv);
+      return ok();
+    }),
+  },
+  {
+    method: 'GET', path: '/v6/cv/:cv/socialProfiles',
+    handle: withOwnCv((_req, _ctx, cv) => json(sectionObject(cv, 'socialProfiles'))),
+  },
+  {
+    method: 'PUT', path: '/v6/cv/:cv/socialProfiles',
+    handle: withOwnCv((req, _ctx, cv) => {
+      const given = bodyObject(req.body)?.socialProfiles;
+      if (!isObject(given)) return unprocessable('socialProfiles', { socialProfiles: 'This field is required' });
+      for (const [key, value] of Object.entries(given)) {
+        if (!socialKeys.includes(key)) return unprocessable('socialProfiles', { [key]: 'Unknown network' });
+        if (present(value) && !isWebAddress(value)) return unprocessable('socialProfiles', { [key]: 'Enter a web address' });
+      }
+      Object.assign(sectionObject(cv, 'socialProfiles'), given);
+      touch(cv);
+      return ok();
+    }),
+  },
+  ...(['languagesProfile', 'skills', 'hobbies', 'memberships', 'references', 'training', 'video'] as const).flatMap(listSection),
+  {
+    method: 'POST', path: '/v6/user/api/uploadCvAttachment',
+    handle: withUser((req, ctx, user) => {
+      const cv = cvOf(ctx, user);
+      if (!present(formText(req.body, 'cv_id'))) return json({ error: 'cv_id is required' }, 400);
+      if (!cv || String(cv.cvId) !== formText(req.body, 'cv_id')) return json({ error: 'No such CV' }, 404);
+      const file = req.files.find((f) => f.field === 'file');
+      if (!file || file.data.length === 0) return json({ error: 'Please choose a file' }, 400);
+      if (!uploadTypes.test(file.filename)) return json({ error: 'Only PDF, Word or RTF files can be uploaded' }, 400);
+      if (isObject(cv.attachment) && formText(req.body, 'isReplace') !== '1') {
+        return json({ error: 'A CV file is already attached' }, 400);
+      }
+      cv.attachment = { att_id: newEntryId(ctx), fileName: file.filename, size: file.data.length };
+      touch(cv);
+      return json({ status: 200, attachment: cv.attachment });
+    }),
+  },
+  {
+    method: 'POST', path: '/v6/user/:cv/deleteCvAttachment',
+    handle: withOwnCv((req, _ctx, cv) => {
+      const body = bodyObject(req.body);
+      const invalid = requireFields('attachment', body, ['att_id', 'cv_id']);
+      if (invalid) return invalid;
+      if (String(body?.cv_id) !== String(cv.cvId)) return json({ status: 400, msg: 'The file is not on this CV' });
+      if (!isObject(cv.attachment) || String(cv.attachment.att_id) !== String(body?.att_id)) {
+        return json({ status: 400, msg: 'No such file' });
+      }
+      cv.attachment = null;
+      touch(cv);
+      return json({ status: 200 });
+    }),
+  },
+  {
+    method: 'POST', path: '/v6/user/api/onboardingDoLater',
+    handle: withUser((req, ctx, user) => {
+      const body = bodyObject(req.body);
+      const invalid = requireFields('onboarding', body, ['name']);
+      if (invalid) return invalid;
+      const cv = ensureCv(ctx, user);
+      const later = Array.isArray(cv.onboardingDoLater) ? cv.onboardingDoLater : [];
+      cv.onboardingDoLater = [...later, String(body?.name)];
+      return ok();
+    }),
+  },
+  {
+    method: 'GET', path: '/v6/user/api/mobileRefreshMyCv',
+    handle: withUser((_req, ctx, user) => {
+      const cv = ensureCv(ctx, user);
+      touch(cv);
+      return json({ status: true, lastCVUpdate: cv.lastCVUpdate ?? null });
+    }),
+  },
+  {
+    method: 'POST', path: '/m/pipedrive/add_deal/',
+    handle: withUser((req, _ctx, user) => {
+      const invalid = requireFields('deal', req.body, ['deal_user_id', 'deal_user_message']);
+      if (invalid) return invalid;
+      if (formText(req.body, 'deal_user_id') !== String(user.id)) return json({ message: 'Not your account' }, 403);
+      return ok();
+    }),
+  },
+  {
+    method: 'POST', path: '/m/cv/send_cv_pdf/',
+    handle: withUser((req, ctx, user) => {
+      const invalid = requireFields('sendCv', req.body, ['cvid', 'destination']);
+      if (invalid) return invalid;
+      if (String(cvOf(ctx, user)?.cvId) !== formText(req.body, 'cvid')) return json({ message: 'No such CV' }, 404);
+      if (!emailShape.test(formText(req.body, 'destination') ?? '')) return unprocessable('sendCv', { destination: 'Enter a valid e-mail address' });
+      return ok();
+    }),
+  },
+];
