@@ -40,11 +40,12 @@ describe('demo data', () => {
 
   it('signs up new users who then sign in with their own password; an e-mail is taken once; reset forgets them', () => {
     const demo = new DemoState(settings);
+    const next = Math.max(...demo.users.map((u) => u.id)) + 1;
     const user = demo.register({ email: 'new@example.com', password: 'own-pass-1', firstName: 'Ali', lastName: 'Omar' });
-    expect(user?.id).toBe(1002);
+    expect(user?.id).toBe(next);
     expect(demo.register({ email: 'NEW@example.com', password: 'x', firstName: 'A', lastName: 'B' })).toBeUndefined();
     expect(demo.signIn('new@example.com', 'pw-from-setting')).toBeUndefined();
-    expect(demo.signIn('new@example.com', 'own-pass-1')?.user.id).toBe(1002);
+    expect(demo.signIn('new@example.com', 'own-pass-1')?.user.id).toBe(next);
     demo.reset();
     expect(demo.signIn('new@example.com', 'own-pass-1')).toBeUndefined();
   });
