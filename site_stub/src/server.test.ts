@@ -26,6 +26,7 @@ describe('stand-in site web host', () => {
     const config = JSON.parse(/window\.__VEXA_CONFIG__=(.*?)<\/script>/.exec(html)?.[1] ?? 'null');
     expect(config).toEqual({
       mainApiBase: site.mainApiUrl, nuboApiBase: site.nuboApiUrl, webHost: site.webUrl,
+      facebookGraphBase: `${site.mainApiUrl}/graph.facebook.com`, socialSignInBase: `${site.mainApiUrl}/identity`,
       pusherKey: 'abcdefabcdefabcdef12', pusherHost: '127.0.0.1', pusherPort: site.realtime.port, pusherTls: false,
       payloadKeyDev: site.settings.payloadKeyDev, payloadKeyProd: site.settings.payloadKeyProd,
     });

@@ -108,6 +108,8 @@ export async function startStubSite(options: StubSiteOptions = {}): Promise<Stub
     }
     const config = {
       mainApiBase: urls.main, nuboApiBase: urls.nubo, webHost: urls.web,
+      // The identity providers and the Graph API are paths of the main host here.
+      facebookGraphBase: `${urls.main}/graph.facebook.com`, socialSignInBase: `${urls.main}/identity`,
       pusherKey: realtime.key, pusherHost: realtime.host, pusherPort: realtime.port, pusherTls: realtime.tls,
       payloadKeyDev: settings.payloadKeyDev, payloadKeyProd: settings.payloadKeyProd,
     };

@@ -25,6 +25,8 @@ export interface AppConfig {
   pushSenderNumber: string;
   /** The Graph API host of social sign-in. */
   facebookGraphBase: string;
+  /** The identity providers' local stand-in behind the web build's social sign-in; empty when there is none. */
+  socialSignInBase: string;
   /** Mail domain of the site's staff: only they may open the QA domain switcher. */
   staffMailDomain: string;
   /** Product analytics: upload endpoint and API key (32 lowercase hex characters). */
@@ -70,6 +72,7 @@ const productionConfig: AppConfig = {
   qcNuboApiBase: 'https://nubo.qc.vexa.com',
   pushSenderNumber: '000000000000',
   facebookGraphBase: 'https://graph.facebook.com',
+  socialSignInBase: '',
   staffMailDomain: 'vexa.com',
   productAnalyticsServerUrl: 'https://analytics.vexa.com/2/httpapi',
   productAnalyticsKey: '00000000000000000000000000000000',

@@ -5,13 +5,16 @@ import type { Locator } from '@vexa/platform/locator/locator.ts';
 import { JsonAssetRemoteConfig, RemoteConfig } from '@vexa/platform/remote_config/remote_config.ts';
 import { AdsService, PlaceholderAdsService } from '@vexa/platform/ads/ads_service.ts';
 import { InAppReview, UnavailableInAppReview } from '@vexa/platform/review/in_app_review.ts';
+import { LocalSocialSignIn } from '@vexa/platform/social_sign_in/local_social_sign_in.ts';
+import { SocialSignIn } from '@vexa/platform/social_sign_in/social_sign_in.ts';
 import { appConfig } from '../constants/app_config.ts';
 
 /**
  * The back-end service's analytics, crash reporter and remote configuration and the app-analytics SDK,
  * by their ports; the local analytics and crash implementations write to the debug console, remote
  * configuration reads the web build's JSON asset. Beside them the ads service (placeholder banners on
- * the web) and the store's review prompt (unavailable on the web).
+ * the web), the store's review prompt (unavailable on the web) and the social sign-in clients (the local
+ * identity stand-in where one is configured).
  */
 export function registerPlatformServices(locator: Locator): void {
   if (!locator.isRegistered(BackendAnalytics)) locator.registerLazySingleton(BackendAnalytics, () => new ConsoleBackendAnalytics());
@@ -20,6 +23,7 @@ export function registerPlatformServices(locator: Locator): void {
   if (!locator.isRegistered(RemoteConfig)) locator.registerLazySingleton(RemoteConfig, () => new JsonAssetRemoteConfig());
   if (!locator.isRegistered(AdsService)) locator.registerLazySingleton(AdsService, () => new PlaceholderAdsService());
   if (!locator.isRegistered(InAppReview)) locator.registerLazySingleton(InAppReview, () => new UnavailableInAppReview());
+  if (!locator.isRegistered(SocialSignIn)) locator.registerLazySingleton(SocialSignIn, () => new LocalSocialSignIn(appConfig().socialSignInBase));
 }
 
 type ErrorTarget = Pick<Window, 'addEventListener' | 'removeEventListener'>;

@@ -66,7 +66,26 @@ export class ApiRepository {
   // ---- AccountApiProvider ----
 
   login(...a: Args<AccountApiProvider['login']>) { return this.accountApiProvider.login(...a); }
+  register(...a: Args<AccountApiProvider['register']>) { return this.accountApiProvider.register(...a); }
+  signInWithApple(...a: Args<AccountApiProvider['signInWithApple']>) { return this.accountApiProvider.signInWithApple(...a); }
+  continueBySocial(...a: Args<AccountApiProvider['continueBySocial']>) { return this.accountApiProvider.continueBySocial(...a); }
+  facebookGraph(...a: Args<AccountApiProvider['facebookGraph']>) { return this.accountApiProvider.facebookGraph(...a); }
   loginByVisitToken(...a: Args<AccountApiProvider['loginByVisitToken']>) { return this.accountApiProvider.loginByVisitToken(...a); }
+  forgotPassword(...a: Args<AccountApiProvider['forgotPassword']>) { return this.accountApiProvider.forgotPassword(...a); }
+  changePassword(...a: Args<AccountApiProvider['changePassword']>) { return this.accountApiProvider.changePassword(...a); }
+  deleteSession() { return this.accountApiProvider.deleteSession(); }
+  deleteMyAccount() { return this.accountApiProvider.deleteMyAccount(); }
+  getNotificationSettings() { return this.accountApiProvider.getNotificationSettings(); }
+  putNotificationSetting(...a: Args<AccountApiProvider['putNotificationSetting']>) { return this.accountApiProvider.putNotificationSetting(...a); }
+  getEmailNotificationSettings() { return this.accountApiProvider.getEmailNotificationSettings(); }
+  updateEmailNotificationSettings(...a: Args<AccountApiProvider['updateEmailNotificationSettings']>) {
+    return this.accountApiProvider.updateEmailNotificationSettings(...a);
+  }
+  updateNotificationTypesStatus(...a: Args<AccountApiProvider['updateNotificationTypesStatus']>) {
+    return this.accountApiProvider.updateNotificationTypesStatus(...a);
+  }
+  getElitePremiumDetails() { return this.accountApiProvider.getElitePremiumDetails(); }
+  updateFcmToken(...a: Args<AccountApiProvider['updateFcmToken']>) { return this.accountApiProvider.updateFcmToken(...a); }
 
   // ---- JobsApiProvider: search, browsing and alerts ----
 

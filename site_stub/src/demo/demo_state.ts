@@ -135,6 +135,17 @@ export class DemoState {
     return user;
   }
 
+  /** A new password for the user (the demo user's setting is replaced until the next reset). */
+  setPassword(id: number, password: string): void {
+    const salt = randomBytes(16);
+    this.passwords.set(id, { salt, hash: scryptSync(password, salt, 32) });
+  }
+
+  /** Whether `password` is the user's current one. */
+  checkPassword(user: DemoUser, password: string): boolean {
+    return this.passwordMatches(user, password);
+  }
+
   /** Removes the user and every session of theirs. */
   deleteUser(id: number): void {
     this.users = this.users.filter((u) => u.id !== id);
@@ -143,8 +154,8 @@ export class DemoState {
   }
 
   private passwordMatches(user: DemoUser, password: string): boolean {
-    if (user.email === demoEmail) return sameText(password, this.settings.demoPassword);
     const stored = this.passwords.get(user.id);
+    if (stored === undefined && user.email === demoEmail) return sameText(password, this.settings.demoPassword);
     return stored !== undefined && timingSafeEqual(scryptSync(password, stored.salt, 32), stored.hash);
   }
 

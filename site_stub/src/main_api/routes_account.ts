@@ -1,30 +1,71 @@
-// Sign-in, sign-up and the session of the job seeker.
+// Sign-in, sign-up, social sign-in, the session, passwords, notification and e-mail settings, account
+// deletion and the push-token addresses of the job seeker.
 
-import type { ApiRoute } from '../api_context.ts';
+import { randomBytes } from 'node:crypto';
+import type { ApiRoute, StubContext } from '../api_context.ts';
 import type { DemoUser } from '../demo/demo_state.ts';
-import { json, type StubReply } from '../http/types.ts';
-import { bodyObject, isObject, requireFields } from './validation.ts';
+import { json, text, type JsonValue, type StubReply, type StubRequest } from '../http/types.ts';
+import { inLanguage, languageOf } from './localized.ts';
+import { decryptProof } from './routes_error_report.ts';
+import { bodyObject, isObject, present, requireFields, unprocessable, type JsonObject } from './validation.ts';
 
-function signedIn(user: DemoUser, token: string, extra: Record<string, boolean> = {}): StubReply {
+const notSignedIn = () => json({ message: 'Not signed in' }, 401);
+const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+function signedIn(user: DemoUser, token: string, alreadyRegistered = true): StubReply {
   return json({
     token,
     userId: String(user.id),
     ATL_details: 'demo_atl',
-    alreadyRegistered: extra.alreadyRegistered ?? true,
+    alreadyRegistered,
     showLoginAppSurvey: false,
-    onboardingStatus: { completed: true },
+    onboardingStatus: { completed: alreadyRegistered },
   });
+}
+
+interface Issued {
+  google: Record<string, string>;
+  facebook: Record<string, string>;
+  appleCodes: Record<string, { state: string; idToken: string }>;
+}
+
+const issued = (ctx: StubContext) => ctx.demo.fixture('issued_social') as unknown as Issued;
+const socialAccounts = (ctx: StubContext) => ctx.demo.fixture('social_accounts') as unknown as {
+  google: { id: string; email: string; displayName: string };
+  facebook: { userId: string; name: string; first_name: string; last_name: string; email: string };
+  apple: { sub: string; email: string };
+};
+
+/** The user of this e-mail, created (with a random password) when the site does not know it yet. */
+function userForSocial(ctx: StubContext, email: string, first: string, last: string): { user: DemoUser; created: boolean } {
+  const known = ctx.demo.userByEmail(email);
+  if (known) return { user: known, created: false };
+  const user = ctx.demo.register({ email, password: randomBytes(18).toString('hex'), firstName: first, lastName: last });
+  if (!user) throw new Error(`could not create ${email}`);
+  return { user, created: true };
+}
+
+function settingsOf(ctx: StubContext, user: DemoUser): { notifications: JsonObject[]; subscriptions: JsonObject } {
+  const all = ctx.demo.fixture('user_settings') as Record<string, { notifications: JsonObject[]; subscriptions: JsonObject }>;
+  all[String(user.id)] ??= {
+    notifications: structuredClone(ctx.demo.fixture('notification_settings')) as JsonObject[],
+    subscriptions: structuredClone(ctx.demo.fixture('subscription_settings')) as JsonObject,
+  };
+  return all[String(user.id)];
+}
+
+function bearer(req: StubRequest): string | undefined {
+  const h = req.headers.authorization ?? '';
+  return h.startsWith('Bearer ') ? h.slice(7) : undefined;
 }
 
 export const accountRoutes: ApiRoute[] = [
   {
     method: 'POST', path: '/v6/session',
     handle: (req, ctx) => {
-      const body = bodyObject(req.body);
-      const invalid = requireFields('session', body?.session, ['username', 'password']);
-      if (invalid) return invalid;
-      const session = body?.session;
-      if (!isObject(session)) return invalid ?? json({ message: 'session is required' }, 422);
+      const session = bodyObject(req.body)?.session;
+      const invalid = requireFields('session', session, ['username', 'password']);
+      if (invalid || !isObject(session)) return invalid ?? unprocessable('session', { username: 'This field is required' });
       const found = ctx.demo.signIn(String(session.username), String(session.password));
       if (!found) return json({ message: 'Wrong e-mail or password' }, 401);
       return signedIn(found.user, found.token);
@@ -34,9 +75,55 @@ export const accountRoutes: ApiRoute[] = [
     method: 'DELETE', path: '/v6/session',
     handle: (req, ctx) => {
       const token = req.headers['user-token'];
-      if (!token || !ctx.demo.userByToken(token)) return json({ message: 'Not signed in' }, 401);
+      if (!token || !ctx.demo.userByToken(token)) return notSignedIn();
       ctx.demo.signOut(token);
       return json({ status: true });
+    },
+  },
+  {
+    method: 'POST', path: '/v7/user',
+    handle: (req, ctx) => {
+      const body = bodyObject(req.body);
+      const user = body?.user;
+      const invalid = requireFields('user', user, ['firstName', 'lastName', 'email', 'password']);
+      if (invalid || !isObject(user)) return invalid ?? unprocessable('user', { email: 'This field is required' });
+      const email = String(user.email).trim();
+      if (!emailPattern.test(email)) return unprocessable('user', { email: 'Please enter a valid e-mail address' });
+      if (String(user.password).length < 8) return unprocessable('user', { password: 'The password must have at least 8 characters' });
+      const created = ctx.demo.register({ email, password: String(user.password), firstName: String(user.firstName), lastName: String(user.lastName) });
+      if (!created) return unprocessable('user', { email: 'This e-mail is already registered' });
+      return signedIn(created, ctx.demo.openSession(created), false);
+    },
+  },
+  {
+    // Google and Facebook: the access token must be one the identity stand-in gave for that account.
+    method: 'POST', path: '/v6/user/api/socialLoginAndRegister',
+    handle: (req, ctx) => {
+      const body = bodyObject(req.body);
+      const invalid = requireFields('social', body, ['socialUserId', 'accessToken', 'social_network']);
+      if (invalid || !body) return invalid ?? unprocessable('social', { accessToken: 'This field is required' });
+      const network = String(body.social_network);
+      const tokens = network === 'gplus' ? issued(ctx).google : network === 'facebook' ? issued(ctx).facebook : {};
+      if (tokens[String(body.accessToken)] !== String(body.socialUserId)) return json({ message: 'The social account could not be verified' }, 401);
+      const user = isObject(body.user) ? body.user : {};
+      const email = network === 'gplus' ? socialAccounts(ctx).google.email : String(user.email ?? socialAccounts(ctx).facebook.email);
+      const { user: found, created } = userForSocial(ctx, email, String(user.firstName ?? ''), String(user.lastName ?? ''));
+      return signedIn(found, ctx.demo.openSession(found), !created);
+    },
+  },
+  {
+    method: 'POST', path: '/v6/loginWithApple',
+    handle: (req, ctx) => {
+      const authData = bodyObject(req.body)?.authData;
+      const invalid = requireFields('authData', authData, ['code', 'state', 'id_token']);
+      if (invalid || !isObject(authData)) return invalid ?? unprocessable('authData', { code: 'This field is required' });
+      const grant = issued(ctx).appleCodes[String(authData.code)];
+      if (!grant || grant.state !== authData.state || grant.idToken !== authData.id_token) {
+        return json({ message: 'The Apple ID sign-in could not be verified' }, 401);
+      }
+      delete issued(ctx).appleCodes[String(authData.code)];
+      const { user, created } = userForSocial(ctx, socialAccounts(ctx).apple.email, '', '');
+      return signedIn(user, ctx.demo.openSession(user), !created);
     },
   },
   {
@@ -52,4 +139,174 @@ export const accountRoutes: ApiRoute[] = [
       return signedIn(user, ctx.demo.openSession(user));
     },
   },
+  {
+    // Answers the same for known and unknown addresses, so it tells nobody who has an account.
+    method: 'POST', path: '/v6/session/api/forgetPassword',
+    handle: (req) => {
+      const form = bodyObject(req.body)?.resetPasswordForm;
+      const invalid = requireFields('resetPasswordForm', form, ['email']);
+      if (invalid || !isObject(form)) return invalid ?? unprocessable('resetPasswordForm', { email: 'This field is required' });
+      if (!emailPattern.test(String(form.email).trim())) return unprocessable('resetPasswordForm', { email: 'Please enter a valid e-mail address' });
+      return json({ msg: languageOf(req) === 'ar' ? 'أرسلنا رابط إعادة التعيين إلى بريدك الإلكتروني' : 'We sent a reset link to your e-mail' });
+    },
+  },
+  {
+    // The site answers this one in plain text, with a JSON text for a refusal.
+    method: 'POST', path: '/v6/user/api/changePassword',
+    handle: (req, ctx) => {
+      const user = ctx.demo.userOf(req);
+      if (!user) return notSignedIn();
+      const body = bodyObject(req.body);
+      const invalid = requireFields('changePassword', body, ['oldPassword', 'newPassword', 'confirmPassword']);
+      if (invalid || !body) return invalid ?? unprocessable('changePassword', { oldPassword: 'This field is required' });
+      const refuse = (message: string) => text(JSON.stringify({ message }), 400);
+      if (!ctx.demo.checkPassword(user, String(body.oldPassword))) return refuse('The old password is not correct');
+      if (body.newPassword !== body.confirmPassword) return refuse('The passwords do not match');
+      if (String(body.newPassword).length < 8) return refuse('The password must have at least 8 characters');
+      ctx.demo.setPassword(user.id, String(body.newPassword));
+      return text('Password changed');
+    },
+  },
+  {
+    method: 'GET', path: '/v6/notifications',
+    handle: (req, ctx) => {
+      const user = ctx.demo.userOf(req);
+      if (!user) return notSignedIn();
+      return json(inLanguage(settingsOf(ctx, user).notifications as JsonValue, languageOf(req)));
+    },
+  },
+  {
+    method: 'PUT', path: '/v6/notifications',
+    handle: (req, ctx) => {
+      const user = ctx.demo.userOf(req);
+      if (!user) return notSignedIn();
+      const body = bodyObject(req.body);
+      const invalid = requireFields('notification', body, ['notificationType']);
+      if (invalid || !body || typeof body.status !== 'boolean') return invalid ?? unprocessable('notification', { status: 'This field is required' });
+      const entry = settingsOf(ctx, user).notifications.find((n) => n.notificationType === String(body.notificationType));
+      if (!entry) return json({ message: 'No such notification type' }, 404);
+      entry.status = body.status;
+      return json({ status: true });
+    },
+  },
+  {
+    method: 'GET', path: '/v6/user/api/fetchSubscriptionSettings',
+    handle: (req, ctx) => {
+      const user = ctx.demo.userOf(req);
+      if (!user) return notSignedIn();
+      return json({ data: inLanguage(settingsOf(ctx, user).subscriptions, languageOf(req)) });
+    },
+  },
+  {
+    method: 'POST', path: '/v6/subscriptionSettings',
+    handle: (req, ctx) => {
+      const user = ctx.demo.userOf(req);
+      if (!user) return notSignedIn();
+      const body = bodyObject(req.body);
+      const invalid = requireFields('subscriptionSettings', body, ['isJobAlert', 'isSubscribed', 'turnAll']);
+      if (invalid || !body) return invalid ?? unprocessable('subscriptionSettings', { isJobAlert: 'This field is required' });
+      const settings = settingsOf(ctx, user).subscriptions;
+      settings.isJobAlert = String(body.isJobAlert);
+      settings.isSubscribed = String(body.isSubscribed);
+      settings.turnAll = String(body.turnAll);
+      const chosen = String(body.subscriptions ?? '').split(',').filter((s) => s !== '');
+      for (const s of settings.subscriptions as JsonObject[]) s.checked = chosen.includes(String(s.id));
+      return json({ status: true, data: settings });
+    },
+  },
+  {
+    method: 'POST', path: '/v6/subscriptionSettings/api/updateNotificationTypesStatus',
+    handle: (req, ctx) => {
+      if (!ctx.demo.userOf(req)) return notSignedIn();
+      const body = bodyObject(req.body);
+      const invalid = requireFields('notificationTypes', body, ['notificationTypeId']);
+      if (invalid || !body || typeof body.status !== 'number') return invalid ?? unprocessable('notificationTypes', { status: 'This field is required' });
+      return json({ status: true, updated: String(body.notificationTypeId).split(',') });
+    },
+  },
+  {
+    // The request proves itself with an encrypted payload and a nonce that may be used once.
+    method: 'DELETE', path: '/v6/session/api/deleteMobileAccount',
+    handle: (req, ctx) => {
+      const user = ctx.demo.userOf(req);
+      if (!user) return notSignedIn();
+      const body = bodyObject(req.body);
+      const invalid = requireFields('deleteAccount', body, ['payload', 'nonce']);
+      if (invalid || !body) return invalid ?? unprocessable('deleteAccount', { payload: 'This field is required' });
+      const used = ctx.demo.fixture('used_nonces') as string[];
+      if (used.includes(String(body.nonce))) return json({ message: 'This request was already used' }, 400);
+      const proof = decryptProof(String(body.payload), String(body.nonce), [ctx.settings.payloadKeyProd, ctx.settings.payloadKeyDev]);
+      if (proof === null) return json({ message: 'The proof cannot be read' }, 400);
+      if (String(proof.userId) !== String(user.id)) return json({ message: 'The proof names another user' }, 403);
+      used.push(String(body.nonce));
+      ctx.demo.deleteUser(user.id);
+      return json({ status: true });
+    },
+  },
+  {
+    method: 'PUT', path: '/v6/notificationAddress/:sender',
+    handle: (req, ctx) => {
+      const user = ctx.demo.userOf(req);
+      if (!user) return notSignedIn();
+      return pushAddress(req, ctx, 'loggedIn', user.id);
+    },
+  },
+  {
+    method: 'PUT', path: '/v6/notificationAddressLoggedout/:sender',
+    handle: (req, ctx) => pushAddress(req, ctx, 'loggedOut', null),
+  },
+  // ---- the identity providers' stand-ins, answering the app's local sign-in clients ----
+  {
+    method: 'POST', path: '/identity/social/google/signIn',
+    handle: (_req, ctx) => {
+      const account = socialAccounts(ctx).google;
+      const accessToken = `ya29.${randomBytes(12).toString('hex')}`;
+      issued(ctx).google[accessToken] = account.id;
+      return json({ ...account, accessToken });
+    },
+  },
+  {
+    method: 'POST', path: '/identity/social/facebook/logIn',
+    handle: (_req, ctx) => {
+      const account = socialAccounts(ctx).facebook;
+      const token = `EAAB${randomBytes(12).toString('hex')}`;
+      issued(ctx).facebook[token] = account.userId;
+      return json({ token, userId: account.userId });
+    },
+  },
+  {
+    method: 'POST', path: '/identity/social/apple/authorize',
+    handle: (req, ctx) => {
+      const body = bodyObject(req.body);
+      const invalid = requireFields('apple', body, ['state', 'clientId', 'redirectUri']);
+      if (invalid || !body) return invalid ?? unprocessable('apple', { state: 'This field is required' });
+      if (body.clientId !== 'com.ios.vexa') return json({ message: 'Unknown client' }, 400);
+      const code = `c${randomBytes(12).toString('hex')}`;
+      const idToken = `eyJ${randomBytes(16).toString('hex')}`;
+      issued(ctx).appleCodes[code] = { state: String(body.state), idToken };
+      return json({ authorizationCode: code, identityToken: idToken, state: String(body.state) });
+    },
+  },
+  {
+    // The Graph API's "me": the access token comes in the Authorization header.
+    method: 'GET', path: '/graph.facebook.com/v2.12/me',
+    handle: (req, ctx) => {
+      const token = bearer(req);
+      if (!token) return text(JSON.stringify({ error: { message: 'An active access token must be used', type: 'OAuthException', code: 2500 } }), 400);
+      if (issued(ctx).facebook[token] === undefined) {
+        return text(JSON.stringify({ error: { message: 'Invalid OAuth access token', type: 'OAuthException', code: 190 } }), 401);
+      }
+      const { userId, ...profile } = socialAccounts(ctx).facebook;
+      return text(JSON.stringify({ id: userId, ...profile }));
+    },
+  },
 ];
+
+function pushAddress(req: StubRequest, ctx: StubContext, list: 'loggedIn' | 'loggedOut', userId: number | null): StubReply {
+  const fcmObj = bodyObject(req.body)?.fcmObj;
+  const invalid = requireFields('fcmObj', fcmObj, ['registrationId']);
+  if (invalid || !isObject(fcmObj)) return invalid ?? unprocessable('fcmObj', { registrationId: 'This field is required' });
+  const addresses = ctx.demo.fixture('push_addresses') as Record<string, JsonValue[]>;
+  addresses[list].push({ ...fcmObj, userId, sender: req.params.sender });
+  return json({ status: true, registered: present(fcmObj.registrationId) });
+}

@@ -1,14 +1,58 @@
-import type { Result } from '@vexa/ui-kit/models/result.ts';
+import type { AxiosResponse } from 'axios';
+import { locator } from '@vexa/platform/locator/locator.ts';
+import { Result } from '@vexa/ui-kit/models/result.ts';
+import { isTransportError } from '@vexa/ui-kit/models/transport_error.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
+import { isJsonObject } from '@vexa/ui-kit/utilities/strict_json.ts';
 import { AppInitializer } from '../../cache/app_initializer.ts';
 import { ApiUrl } from '../../constants/api_url.ts';
 import { LoginModel } from '../../features/account/model/login_model.ts';
 import type { LoginSessionModel } from '../../features/account/model/login_session_model.ts';
-import type { ApiProvider } from './api_provider.ts';
-import { asJsonMap, quietCall, validatedCall } from './call_shapes.ts';
+import {
+  type ChangeNotificationSettingModel, EmailSubscriptionModel, NotificationSettingsModel,
+} from '../../features/account/model/notification_settings_model.ts';
+import type { RegisterV7Model } from '../../features/account/model/register_v7_model.ts';
+import { ElitePremiumModel } from '../../features/more/model/elite_premium_model.ts';
+import { AnalyticsManager } from '../../managers/analytics_manager.ts';
+import { BaseModel } from '../../models/base_model.ts';
+import { ErrorModel } from '../../models/error_model.ts';
+import { Union } from '../../models/union.ts';
+import { LogUtil } from '../../util/log_util.ts';
+import { PayLoadEncryptionUtil } from '../../util/pay_load_encryption_util.ts';
+import { ApiProvider } from './api_provider.ts';
+import { asJsonMap, quietCall, standardCall, statusFlagCall, validatedCall, valueCall } from './call_shapes.ts';
+import { devicePushToken } from './push_token_source.ts';
 
 // Sign-in requests never carry the stored session token.
 const signInHeaders = { 'with-token': false, 'content-type': 'application/json' };
+const json = { 'content-type': 'application/json' };
+
+/** What the push-token upload sends: the registration id is filled here when absent. */
+export interface FcmTokenModel {
+  registrationId: string | null;
+  toJson(): Record<string, unknown>;
+}
+
+function logEvent(name: string, parameters: Record<string, string | number>): void {
+  try {
+    void locator.get(AnalyticsManager).logEvent(name, { parameters }).catch(() => undefined);
+  } catch {
+    // analytics is best effort
+  }
+}
+
+/** A failed reply asked for as text carries a JSON text body; read it, so the site's message is found. */
+function withDecodedBody(error: unknown): unknown {
+  if (isTransportError(error) && error.response && typeof error.response.data === 'string') {
+    try {
+      const body: unknown = JSON.parse(error.response.data);
+      if (isJsonObject(body)) error.response.data = body;
+    } catch {
+      // not JSON: stays as it came
+    }
+  }
+  return error;
+}
 
 /** Sign-in and sign-up, the session, passwords, notification settings, the account and the push token. */
 export class AccountApiProvider {
@@ -18,10 +62,40 @@ export class AccountApiProvider {
     return this.apiProvider.client;
   }
 
+  // ---- sign-in and sign-up (validated calls: Result with NetworkExceptions) ----
+
   login(model: LoginSessionModel): Promise<Result<LoginModel>> {
-    return validatedCall(
-      () => this.client.post(ApiUrl.login(), model.toJson(), { headers: signInHeaders }),
-      (json) => LoginModel.fromJson(json),
+    return validatedCall(() => this.client.post(ApiUrl.login(), model.toJson(), { headers: signInHeaders }), (m) => LoginModel.fromJson(m));
+  }
+
+  register(model: RegisterV7Model): Promise<Result<LoginModel>> {
+    return validatedCall(() => this.client.post(ApiUrl.register(), model.toJson(false), { headers: signInHeaders }), (m) => LoginModel.fromJson(m));
+  }
+
+  signInWithApple(authorizationCode: string, identityToken: string | null, state: string): Promise<Result<LoginModel>> {
+    const body = JSON.stringify({ authData: { code: authorizationCode, state, id_token: identityToken } });
+    return validatedCall(() => this.client.post(ApiUrl.loginWithApple, body, { headers: signInHeaders }), (m) => LoginModel.fromJson(m));
+  }
+
+  continueBySocial(model: RegisterV7Model): Promise<Result<LoginModel>> {
+    const body = JSON.stringify(model.toJson(true));
+    return validatedCall(() => this.client.post(ApiUrl.continueBySocial(), body, { headers: signInHeaders }), (m) => LoginModel.fromJson(m));
+  }
+
+  /**
+   * The profile of a Facebook access token. The token travels in the Authorization header (never in
+   * the address, which is logged and may be reported), without the site's session token, past the cache.
+   */
+  facebookGraph(accessToken: string): Promise<Union<Record<string, unknown>>> {
+    return quietCall(
+      () => this.client.get(ApiUrl.facebookGraph(), {
+        ...ApiProvider.forceRefreshOptions,
+        headers: { 'with-token': false, Authorization: `Bearer ${accessToken}` },
+        responseType: 'text',
+      }),
+      (reply) => Union.data(asJsonMap(typeof reply.data === 'string' ? JSON.parse(reply.data) : reply.data)),
+      () => Union.error<Record<string, unknown>>(),
+      { print: false },
     );
   }
 
@@ -35,5 +109,131 @@ export class AccountApiProvider {
       () => null,
       { print: false },
     );
+  }
+
+  /** Any 2xx reply gives a model, successful for 200 only, carrying the site's "msg". */
+  forgotPassword(email: string): Promise<Result<BaseModel>> {
+    const start = LogUtil.milliseconds();
+    return ApiProvider.validateResponse(async () => {
+      const reply = await this.client.post(ApiUrl.forgotPassword(), { resetPasswordForm: { email } }, { headers: signInHeaders });
+      LogUtil.logApiTime(start, LogUtil.milliseconds());
+      const body = asJsonMap(reply.data);
+      const message = body.msg === undefined || body.msg === null ? undefined : String(body.msg);
+      return new BaseModel({ success: reply.status === 200, timeOut: false, errorModel: new ErrorModel({ statusCode: 400, message }) });
+    });
+  }
+
+  // ---- the session and the password ----
+
+  deleteSession(): Promise<Union<boolean>> {
+    return quietCall(
+      () => this.client.delete(ApiUrl.login()),
+      (reply) => Union.data(reply.status === 200),
+      () => Union.error<boolean>(false),
+      { print: false },
+    );
+  }
+
+  changePassword(oldPassword: string, newPassword: string, confirmPassword: string): Promise<Union<BaseModel>> {
+    return valueCall(
+      async () => {
+        try {
+          return await this.client.post(ApiUrl.changePassword, { oldPassword, newPassword, confirmPassword }, { responseType: 'text', headers: json });
+        } catch (error) {
+          throw withDecodedBody(error);
+        }
+      },
+      (reply) => new BaseModel({ success: reply.status === 200, timeOut: false }),
+      { failure: 'timeOutByKind' },
+    );
+  }
+
+  // ---- notification and e-mail settings ----
+
+  /** A failure gives the data case with no value. */
+  getNotificationSettings(): Promise<Union<NotificationSettingsModel | null>> {
+    return quietCall(
+      () => this.client.get(ApiUrl.notificationSettings()),
+      (reply) => Union.data<NotificationSettingsModel | null>(NotificationSettingsModel.fromJson(reply.data)),
+      () => Union.data<NotificationSettingsModel | null>(null),
+      { print: false },
+    );
+  }
+
+  /** A failure gives the data case carrying false. */
+  putNotificationSetting(model: ChangeNotificationSettingModel): Promise<Union<boolean>> {
+    return quietCall(
+      () => this.client.put(ApiUrl.notificationSettings(), model.toRawJson(), { headers: json }),
+      (reply) => Union.data(reply.status === 200),
+      () => Union.data(false),
+      { print: false },
+    );
+  }
+
+  getEmailNotificationSettings(): Promise<Union<EmailSubscriptionModel>> {
+    return standardCall(
+      () => this.client.get(ApiUrl.fetchSubscriptionSettings, ApiProvider.forceRefreshOptions),
+      (m) => EmailSubscriptionModel.fromJson(m),
+      { failure: 'plain', keepTimeOut: true },
+    );
+  }
+
+  updateEmailNotificationSettings(isJobAlert: string, isSubscribed: string, subscriptions: string, turnAll: string): Promise<Union<unknown>> {
+    return valueCall(
+      () => this.client.post(ApiUrl.updateSubscriptionSettings, { isJobAlert, isSubscribed, subscriptions, turnAll }),
+      (reply: AxiosResponse) => reply.data as unknown,
+      { failure: 'plain', keepTimeOut: true },
+    );
+  }
+
+  updateNotificationTypesStatus(notificationTypeId: string, status: number): Promise<Union<unknown>> {
+    return valueCall(
+      () => this.client.post(ApiUrl.updateNotificationTypesStatus, { status, notificationTypeId }),
+      (reply: AxiosResponse) => reply.data as unknown,
+      { failure: 'plain', keepTimeOut: true },
+    );
+  }
+
+  // ---- the account ----
+
+  /** The body proves the request is the user's own: a fresh nonce and the encrypted user id and time. */
+  deleteMyAccount(): Promise<Union<boolean>> {
+    return statusFlagCall(async () => {
+      const nonce = PayLoadEncryptionUtil.getNonce();
+      const payload = await PayLoadEncryptionUtil.encryptPayload(PayLoadEncryptionUtil.defaultPayload(), nonce);
+      return this.client.delete(ApiUrl.deleteMyAccount, { data: { payload, nonce }, headers: json });
+    }, { failure: 'timeOutByKind' });
+  }
+
+  getElitePremiumDetails(): Promise<Union<ElitePremiumModel>> {
+    return quietCall(
+      () => this.client.get(ApiUrl.elitePremiumAccount(AppInitializer.getCurrentLanguage())),
+      (reply) => Union.data(ElitePremiumModel.fromJson(asJsonMap(reply.data))),
+      () => Union.error<ElitePremiumModel>(),
+      { print: false },
+    );
+  }
+
+  /** Registers the device's push token with the site, under the user when signed in. */
+  async updateFcmToken(model: FcmTokenModel): Promise<Union<boolean>> {
+    const signedIn = AppInitializer.isLoggedIn;
+    const url = signedIn ? ApiUrl.notificationAddress() : ApiUrl.notificationAddressLoggedout();
+    const event = signedIn ? 'notification_address_loggedin' : 'notification_address_loggedout';
+    const userId = AppInitializer.getUserId();
+    if (!StringUtil.notEmpty(model.registrationId)) model.registrationId = await devicePushToken();
+    if (!StringUtil.notEmpty(model.registrationId)) {
+      logEvent('empty_registration_id', { userId: StringUtil.notEmpty(userId) ? userId : 0 });
+      return Union.data(false);
+    }
+    const body = JSON.stringify({ fcmObj: model.toJson() });
+    try {
+      const reply = await this.client.put(url, body, { headers: json });
+      const status: unknown = reply.status;
+      logEvent(event, { [`statusCode_${status === undefined ? 'unknown' : String(status)}`]: StringUtil.notEmpty(userId) ? userId : 'LoggedOut' });
+      return Union.data(reply.status === 200);
+    } catch (error) {
+      logEvent(event, { error: String(error) });
+      return Union.data(false);
+    }
   }
 }
