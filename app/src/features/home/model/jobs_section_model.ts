@@ -1,15 +1,14 @@
 import { asJsonObject, isJsonObject, optList, optString } from '@vexa/ui-kit/utilities/strict_json.ts';
 import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
 import { BaseModel } from '../../../models/base_model.ts';
+import { Location } from '../../common/model/location.ts';
+import { BaseSectionModel } from './base_section_model.ts';
 import { RecommendedJobsModel } from './recommended_jobs_model.ts';
 
 /** A job picked from the user's activity. */
-export class BasedOnActivityDatum {
-  jobId = 0;
-  jobTitle: string | null = null;
+export class BasedOnActivityDatum extends BaseSectionModel {
+  override jobId = 0;
   jobLink: string | null = null;
-  jobCompanyName: string | null = null;
-  companyLogo: string | null = null;
   companyUrl: string | null = null;
   jobDescription: string | null = null;
   isAggregated: string | null = null;
@@ -24,6 +23,15 @@ export class BasedOnActivityDatum {
     d.jobCompanyName = optString(map, 'jobCompanyName');
     d.companyLogo = optString(map, 'companyLogo');
     d.companyUrl = optString(map, 'companyUrl');
+    if (map.location !== undefined && map.location !== null) {
+      if (!isJsonObject(map.location)) throw new TypeError('"location": expected an object');
+      d.location = Location.fromJson(map.location);
+    }
+    const date = optString(map, 'jobDate');
+    if (date !== null) {
+      d.jobDate = new Date(date.replace(' ', 'T'));
+      if (Number.isNaN(d.jobDate.getTime())) throw new TypeError(`"jobDate": not a date: ${date}`);
+    }
     d.jobDescription = optString(map, 'jobDescription');
     d.isAggregated = optString(map, 'isAggregated');
     d.postedInDays = JsonUtil.safeInt(map.postedInDays);

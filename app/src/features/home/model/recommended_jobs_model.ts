@@ -1,14 +1,9 @@
 import { asJsonObject, optString } from '@vexa/ui-kit/utilities/strict_json.ts';
 import { Location } from '../../common/model/location.ts';
+import { BaseSectionModel } from './base_section_model.ts';
 
 /** A recommended job's card. */
-export class RecommendedJobsModel {
-  jobId: number | null = null;
-  jobTitle: string | null = null;
-  jobCompanyName: string | null = null;
-  companyLogo: string | null = null;
-  location: Location | null = null;
-  jobDate: Date | null = null;
+export class RecommendedJobsModel extends BaseSectionModel {
   jobLink: string | null = null;
   jobDescription: string | null = null;
   isAggregated: string | null = null;

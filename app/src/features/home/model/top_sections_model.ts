@@ -2,6 +2,7 @@ import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
 import { asJsonObject, isJsonObject, optInt, optString, type JsonObject } from '@vexa/ui-kit/utilities/strict_json.ts';
 import { BaseModel } from '../../../models/base_model.ts';
 import { Location } from '../../common/model/location.ts';
+import { BaseSectionModel } from './base_section_model.ts';
 
 function requiredText(map: JsonObject, key: string): string {
   const v = map[key];
@@ -46,21 +47,22 @@ export class TopCompanyModel {
     const entries = data instanceof Map ? [...(data as Map<string, unknown>)] : Object.entries(asJsonObject(data));
     return entries.map(([id, company]) => TopCompanyModel.fromJson({ ...plain(company), company_id: id }));
   }
+
+  /** All four keys, so that a cached list reads back. */
+  toJson(): JsonObject {
+    return {
+      company_id: this.companyId, company_url: this.companyUrl, company_logo: this.companyLogo,
+      company_logo_original: this.companyLogoOriginal,
+    };
+  }
 }
 
 /** One top job pick of the chosen country. */
-export class TopPicksModel {
-  jobId: number | null = null;
-  jobTitle: string | null = null;
-  jobCompanyName: string | null = null;
+export class TopPicksModel extends BaseSectionModel {
   companyNameAr = '';
   count = 0;
   locationAr = '';
   locationEn = '';
-  location: Location | null = null;
-  locationCountryAr: Location | null = null;
-  companyLogo: string | null = null;
-  jobDate: Date | null = null;
 
   static fromJson(json: unknown): TopPicksModel {
     const map = asJsonObject(json);
@@ -81,6 +83,22 @@ export class TopPicksModel {
     pick.companyLogo = optString(map, 'job_logo_file_name');
     pick.jobDate = parseDate(requiredText(map, 'last_modification_date'));
     return pick;
+  }
+
+  /** The keys `fromJson` reads, so that a cached list reads back, then the card's own keys. */
+  override toJson(): Record<string, unknown> {
+    return {
+      job_id: this.jobId,
+      job_title: this.jobTitle,
+      company_name_en: this.jobCompanyName,
+      company_name_ar: this.companyNameAr,
+      count: this.count,
+      location_ar: this.locationAr,
+      location_en: this.locationEn,
+      job_logo_file_name: this.companyLogo,
+      last_modification_date: this.jobDate?.toISOString() ?? null,
+      ...super.toJson(),
+    };
   }
 }
 

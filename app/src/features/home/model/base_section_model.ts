@@ -1,0 +1,26 @@
+import type { Location } from '../../common/model/location.ts';
+
+/** A job card of the home page's horizontal sections (top picks, jobs feed, recommended jobs). */
+export class BaseSectionModel {
+  jobId: number | null = null;
+  jobTitle: string | null = null;
+  jobCompanyName: string | null = null;
+  /** The logo's address or file name. */
+  companyLogo: string | null = null;
+  location: Location | null = null;
+  /** The location with the Arabic country name. */
+  locationCountryAr: Location | null = null;
+  jobDate: Date | null = null;
+
+  toJson(): Record<string, unknown> {
+    return {
+      jobId: this.jobId,
+      jobTitle: this.jobTitle,
+      jobCompanyName: this.jobCompanyName,
+      companyLogo: this.companyLogo,
+      location: this.location?.toJson() ?? null,
+      locationCountryAr: this.locationCountryAr?.toJson() ?? null,
+      jobDate: this.jobDate?.toISOString() ?? null,
+    };
+  }
+}
