@@ -8,6 +8,7 @@ import type { KeyValueModel } from '@vexa/ui-kit/models/key_value_model.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import { SharedPreferencesHelper } from '../cache/shared_preferences_helper.ts';
 import { ChatNavigation } from '../features/chat/chat_navigation.ts';
+import { AutoCompleteSpecialitiesModel } from '../features/common/auto_complete_specialities/model/auto_complete_specialities_model.ts';
 import { SelectedGroupItem } from '../features/find_jobs/model/selected_group_item.ts';
 import { TabBarUpdateEvent } from '../features/home/bloc/tab_bar_event.ts';
 import { rootNavigatorKey, type NavContext } from './nav_context.ts';
@@ -39,9 +40,9 @@ function afterOneSecond(context: NavContext, counter: (context: NavContext) => P
 const isSelectedGroupItem = instanceOf(SelectedGroupItem);
 const isCountryDetails = instanceOf(CountryDetails);
 const isAutoCompleteModel = instanceOf(AutoCompleteModel);
+const isAutoCompleteSpecialitiesModel = instanceOf(AutoCompleteSpecialitiesModel);
 // Models not built yet; their features replace these with the class checks.
 const isGroupTypeList = modelNotBuilt;
-const isAutoCompleteSpecialitiesModel = modelNotBuilt;
 const isAlertsModel = modelNotBuilt;
 const isSocialProfilesModel = modelNotBuilt;
 const isCvDetails = modelNotBuilt;
@@ -264,7 +265,7 @@ export const NavigationUtil = {
     return openFor(context, '/autoCompletePage', { type, text }, isAutoCompleteModel);
   },
 
-  goToAutoCompleteSpecialitiesPage(context: NavContext, text: string | null): Promise<never | null> {
+  goToAutoCompleteSpecialitiesPage(context: NavContext, text: string | null): Promise<AutoCompleteSpecialitiesModel | null> {
     return openFor(context, '/autoCompleteSpecialitiesPage', { text }, isAutoCompleteSpecialitiesModel);
   },
 
