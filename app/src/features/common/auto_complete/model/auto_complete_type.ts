@@ -30,6 +30,6 @@ export const AutoCompleteTypes = {
 
   /** A route argument read as a kind; anything else is none. */
   parse(value: unknown): AutoCompleteType | null {
-    return typeof value === 'string' && value in codes ? (value as AutoCompleteType) : null;
+    return typeof value === 'string' && Object.hasOwn(codes, value) ? (value as AutoCompleteType) : null;
   },
 };
