@@ -22,7 +22,7 @@ export function registerPlatformServices(locator: Locator): void {
   if (!locator.isRegistered(CrashReporter)) locator.registerLazySingleton(CrashReporter, () => new ConsoleCrashReporter());
   if (!locator.isRegistered(RemoteConfig)) locator.registerLazySingleton(RemoteConfig, () => new JsonAssetRemoteConfig());
   if (!locator.isRegistered(AdsService)) locator.registerLazySingleton(AdsService, () => new PlaceholderAdsService());
-  if (!locator.isRegistered(InAppReview)) locator.registerLazySingleton(InAppReview, () => new UnavailableInAppReview());
+  if (!locator.isRegistered(InAppReview)) locator.registerLazySingleton(InAppReview, () => new UnavailableInAppReview(appConfig().androidStorePageUrl));
   if (!locator.isRegistered(SocialSignIn)) locator.registerLazySingleton(SocialSignIn, () => new LocalSocialSignIn(appConfig().socialSignInBase));
 }
 

@@ -11,6 +11,11 @@ export interface NavigationNeighbours {
   checkAndShowSurveyDialog(context: NavContext, source: string): Promise<void>;
   /** The announcement dialog of the chat feature; completes when it is closed. */
   showChatAnnouncement(context: NavContext): Promise<void>;
+  /**
+   * Fetches a conversation by its id and, when it arrives, opens it on top of whatever is open then;
+   * false when it could not be fetched.
+   */
+  openConversationById(context: NavContext, conversationId: string): Promise<boolean>;
 }
 
 const skipped = async (): Promise<void> => {};
@@ -23,4 +28,5 @@ export const navigationNeighbours: NavigationNeighbours = {
   onJobDetailsPageVisited: async () => (await prompts()).onJobDetailsPageVisited(),
   checkAndShowSurveyDialog: skipped,
   showChatAnnouncement: skipped,
+  openConversationById: async () => false,
 };

@@ -1,5 +1,6 @@
 import { RoutePredicates } from '@vexa/platform/navigator/route.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
+import { InAppReview } from '@vexa/platform/review/in_app_review.ts';
 import { UrlLauncher, WebUrlLauncher } from '@vexa/platform/url_launcher/url_launcher.ts';
 import { AutoCompleteModel } from '@vexa/ui-kit/models/auto_complete_model.ts';
 import type { CountryDetailsModel } from '@vexa/ui-kit/models/country_details_model.ts';
@@ -564,6 +565,15 @@ export const NavigationUtil = {
   goToExternalJobPage(context: NavContext, cvId: string | null, isAggregated: boolean | null, jobId: string | null,
     jobName: string | null): Promise<boolean | null> {
     return openFor(context, '/externalJobPage', { jobId, cvId, jobName, isAggregated }, isBool);
+  },
+
+  /** This app's page in the platform's app store; nothing happens where there is none. */
+  async goToStorePage(): Promise<void> {
+    try {
+      await locator.get(InAppReview).openStoreListing();
+    } catch {
+      // no store on this platform
+    }
   },
 
   /** True for the origins of the four home tabs. */

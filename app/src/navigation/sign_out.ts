@@ -5,6 +5,7 @@ import { NetworkCacheManager } from '../cache/network_cache_manager.ts';
 import { SharedPreferencesHelper } from '../cache/shared_preferences_helper.ts';
 import { ApiUrl } from '../constants/api_url.ts';
 import { AmplitudeManager } from '../managers/amplitude_manager.ts';
+import { FCMHelper } from '../managers/fcm_helper.ts';
 import { ApiProvider } from '../network/providers/api_provider.ts';
 
 /**
@@ -36,7 +37,7 @@ export const signOutServices: SignOutServices = {
   endServerSession: deleteSession,
   chatServices: [],
   responseCache: NetworkCacheManager,
-  pushMessaging: null,
+  pushMessaging: FCMHelper,
   productAnalytics: AmplitudeManager,
 };
 

@@ -6,6 +6,8 @@ export abstract class InAppReview {
   abstract isAvailable(): Promise<boolean>;
   /** Asks the platform to show its rating prompt; the platform decides whether it really appears. */
   abstract requestReview(): Promise<void>;
+  /** Opens this app's page in the platform's app store. */
+  abstract openStoreListing(): Promise<void>;
 }
 
 export class InAppReviewUnavailableError extends Error {
@@ -15,8 +17,21 @@ export class InAppReviewUnavailableError extends Error {
   }
 }
 
-/** The web and any platform without a store: never available, and a request fails plainly. */
+/**
+ * The web and any platform without a store: the prompt is never available, and a request fails plainly.
+ * The store page opens in a new tab when its web address is known.
+ */
 export class UnavailableInAppReview extends InAppReview {
+  constructor(private readonly storePageUrl: string | null = null) {
+    super();
+  }
+
+  async openStoreListing(): Promise<void> {
+    const url = this.storePageUrl;
+    if (url === null || !/^https?:\/\//.test(url)) throw new InAppReviewUnavailableError();
+    window.open(url, '_blank', 'noopener,noreferrer');
+  }
+
   async isAvailable(): Promise<boolean> {
     return false;
   }
@@ -29,6 +44,7 @@ export class UnavailableInAppReview extends InAppReview {
 /** Records the requests; available unless told otherwise. */
 export class RecordingInAppReview extends InAppReview {
   requests = 0;
+  storeListings = 0;
 
   constructor(public available = true) {
     super();
@@ -40,6 +56,11 @@ export class RecordingInAppReview extends InAppReview {
 
   async requestReview(): Promise<void> {
     this.requests += 1;
+    if (!this.available) throw new InAppReviewUnavailableError();
+  }
+
+  async openStoreListing(): Promise<void> {
+    this.storeListings += 1;
     if (!this.available) throw new InAppReviewUnavailableError();
   }
 }

@@ -6,4 +6,9 @@ export const ChatNavigation = {
   async goToConversations(context: NavContext): Promise<void> {
     await context.navigator.pushNamed('/chat/conversations');
   },
+
+  /** Opens the message request about a job; completes when it is closed. */
+  async goToRequestDetail(context: NavContext, jobId: string, options: { requestId?: string | null } = {}): Promise<void> {
+    await context.navigator.pushNamed('/chat/request-detail', { arguments: { jobId, requestId: options.requestId ?? null } });
+  },
 };
