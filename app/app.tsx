@@ -79,6 +79,7 @@ export function VexaApp() {
   const { language } = languageState;
   const tabBarBloc = useBloc(TabBarBloc);
   VexaApp.navigatorKey.tabBarBloc = tabBarBloc;
+  VexaApp.navigatorKey.appLanguageBloc = languageBloc;
   useDocumentLanguage(languageState);
 
   useEffect(() => {

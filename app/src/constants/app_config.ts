@@ -21,6 +21,14 @@ export interface AppConfig {
   devNuboApiBase: string;
   qcMainApiBase: string;
   qcNuboApiBase: string;
+  /** Hosts of the dynamic-link service, production and development: their links are not site links. */
+  dynamicLinkHost: string;
+  devDynamicLinkHost: string;
+  /**
+   * Whether the web build takes push messages over the realtime channel (the stand-in site sends them
+   * there); a browser has no other way without a vendor's push service.
+   */
+  webPushChannel: boolean;
   /** Sender number of the push-messaging project (ends the push-token addresses). */
   pushSenderNumber: string;
   /** The Graph API host of social sign-in. */
@@ -70,6 +78,9 @@ const productionConfig: AppConfig = {
   devNuboApiBase: 'https://nubo.dev.vexa.com',
   qcMainApiBase: 'https://api.qc.vexa.com',
   qcNuboApiBase: 'https://nubo.qc.vexa.com',
+  dynamicLinkHost: 'vexa.page.link',
+  devDynamicLinkHost: 'vexadev.page.link',
+  webPushChannel: false,
   pushSenderNumber: '000000000000',
   facebookGraphBase: 'https://graph.facebook.com',
   socialSignInBase: '',

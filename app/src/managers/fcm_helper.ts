@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { lazyDeps } from '@vexa/platform/locator/lazy_deps.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { LocalNotifications, type NotificationChannel } from '@vexa/platform/push/local_notifications.ts';
 import { PushMessaging, type RemoteMessage } from '@vexa/platform/push/push_messaging.ts';
@@ -9,6 +10,7 @@ import { DBManager } from '../cache/db_manager.ts';
 import type { RecentJobSearchModel } from '../features/home/model/recent_job_search_model.ts';
 import { FcmNotificationModel } from '../models/fcm_notification_model.ts';
 import { SimpleSearchModel, UpdateFcmModel } from '../models/update_fcm_model.ts';
+import { ApiRepository } from '../network/api_repository.ts';
 import { DeviceInfoUtil } from '../util/device_info_util.ts';
 import { AnalyticsManager } from './analytics_manager.ts';
 
@@ -55,34 +57,31 @@ export class FCMHelper {
    * stored payload, so the platform's notification store never holds it.
    */
   private readonly visitTokens = new Map<number, string>();
-  private readonly deps: () => FcmHelperDeps;
+  private readonly deps: FcmHelperDeps;
 
   /** What is not given comes from the locator when first needed; routing is always given. */
   constructor(deps: Partial<FcmHelperDeps> & Pick<FcmHelperDeps, 'onNotificationOpened'>) {
-    let resolved: FcmHelperDeps | null = null;
-    this.deps = () => (resolved ??= FCMHelper.withDefaults(deps));
-  }
-
-  private static withDefaults(d: Partial<FcmHelperDeps> & Pick<FcmHelperDeps, 'onNotificationOpened'>): FcmHelperDeps {
-    const platform = Capacitor.getPlatform();
-    return {
-      push: d.push ?? locator.get(PushMessaging),
-      localNotifications: d.localNotifications ?? locator.get(LocalNotifications),
-      analytics: d.analytics ?? locator.get(AnalyticsManager),
-      platform: d.platform ?? (platform === 'android' || platform === 'ios' ? platform : 'web'),
-      hasGoogleServices: d.hasGoogleServices ?? (() => DeviceInfoUtil.gmsSupported),
-      updateFcmToken: d.updateFcmToken ?? (() => Promise.reject(new Error('the push-token upload is not available'))),
-      verifyTokenWithIdentify: d.verifyTokenWithIdentify ?? (async () => false),
-      lastRecentJobSearch: d.lastRecentJobSearch ?? (() => DBManager.getLastRecentJobSearchItem()),
-      onNotificationOpened: d.onNotificationOpened,
-    };
+    this.deps = lazyDeps<FcmHelperDeps>(deps, {
+      push: () => locator.get(PushMessaging),
+      localNotifications: () => locator.get(LocalNotifications),
+      analytics: () => locator.get(AnalyticsManager),
+      platform: () => {
+        const platform = Capacitor.getPlatform();
+        return platform === 'android' || platform === 'ios' ? platform : 'web';
+      },
+      hasGoogleServices: () => () => DeviceInfoUtil.gmsSupported,
+      updateFcmToken: () => () => Promise.reject(new Error('the push-token upload is not available')),
+      verifyTokenWithIdentify: () => (token) => ApiRepository.verifyTokenWithIdentify(token),
+      lastRecentJobSearch: () => () => DBManager.getLastRecentJobSearchItem(),
+      onNotificationOpened: () => deps.onNotificationOpened,
+    });
   }
 
   /** The start steps; later calls return at once. */
   async initNotification(): Promise<void> {
     if (this.initialized) return;
     this.initialized = true;
-    const deps = this.deps();
+    const deps = this.deps;
     await this.setUpPushService(deps);
     if (deps.platform !== 'ios') {
       void deps.localNotifications.initialize({
@@ -100,7 +99,7 @@ export class FCMHelper {
 
   async getToken(): Promise<string | null> {
     try {
-      return await this.deps().push.getToken();
+      return await this.deps.push.getToken();
     } catch {
       return null;
     }
@@ -108,7 +107,7 @@ export class FCMHelper {
 
   async subscribeToAllTopic(): Promise<void> {
     try {
-      await this.deps().push.subscribeToTopic('all');
+      await this.deps.push.subscribeToTopic('all');
     } catch {
       // a later start subscribes again
     }
@@ -116,7 +115,7 @@ export class FCMHelper {
 
   async subscribeToCountryTopic(countryIso: string): Promise<void> {
     try {
-      await this.deps().push.subscribeToTopic(`country_${countryIso}`);
+      await this.deps.push.subscribeToTopic(`country_${countryIso}`);
     } catch {
       // a later start subscribes again
     }
@@ -125,14 +124,14 @@ export class FCMHelper {
   async updateFCMToken(options: { searchModel?: SimpleSearchModel | null } = {}): Promise<void> {
     try {
       const token = await this.getToken();
-      await this.deps().updateFcmToken(new UpdateFcmModel(token, options.searchModel ?? null));
+      await this.deps.updateFcmToken(new UpdateFcmModel(token, options.searchModel ?? null));
     } catch {
       // the next start uploads again
     }
   }
 
   deleteInstanceID(): void {
-    const deps = this.deps();
+    const deps = this.deps;
     if (!deps.hasGoogleServices()) return;
     void deps.push.deleteToken().catch(() => undefined);
   }
@@ -151,7 +150,7 @@ export class FCMHelper {
 
   /** Drawn only where the app draws its own notifications, and only for messages with a display part. */
   private async onForegroundMessage(message: RemoteMessage): Promise<void> {
-    const deps = this.deps();
+    const deps = this.deps;
     if (deps.platform === 'ios' || message.notification === null) return;
     const payload: Record<string, unknown> = {};
     let visitToken: string | null = null;
@@ -199,7 +198,7 @@ export class FCMHelper {
       console.log(`FCM Error: ${String(e)}`);
       return;
     }
-    const deps = this.deps();
+    const deps = this.deps;
     const visitToken = model.userVisitToken;
     if (!AppInitializer.isLoggedIn && StringUtil.notEmpty(visitToken) && StringUtil.notEmpty(AppInitializer.getAtlDetails())) {
       try {
@@ -218,7 +217,7 @@ export class FCMHelper {
     }
     const searchModel = new SimpleSearchModel();
     try {
-      const recent = await this.deps().lastRecentJobSearch();
+      const recent = await this.deps.lastRecentJobSearch();
       if (recent !== null) {
         if (StringUtil.notEmpty(recent.keyword)) searchModel.keyword = recent.keyword;
         if (StringUtil.notEmpty(recent.countryIso)) searchModel.location = recent.countryIso;

@@ -1,0 +1,155 @@
+import { lazyDeps } from '@vexa/platform/locator/lazy_deps.ts';
+import { locator } from '@vexa/platform/locator/locator.ts';
+import { ChangeAppLanguage } from '../features/common/app_language/bloc/app_language_event.ts';
+import type { AppLanguageBloc } from '../features/common/app_language/bloc/app_language_bloc.ts';
+import type { SelectedGroupItem } from '../features/find_jobs/model/selected_group_item.ts';
+import { appConfig } from '../constants/app_config.ts';
+import { mountedRootContext, rootNavigatorKey, type NavContext } from '../navigation/nav_context.ts';
+import { navigationNeighbours } from '../navigation/navigation_neighbours.ts';
+import { NavigationUtil } from '../navigation/navigation_util.ts';
+import { NumberUtil } from '../util/number_util.ts';
+import { AmplitudeEvents } from './amplitude_event_properties.ts';
+import { AmplitudeManager } from './amplitude_manager.ts';
+import { DeepLinkChannel } from './deep_link_channel.ts';
+import { LogEventsSingleton } from './log_events_singleton.ts';
+
+const jobIdPattern = /^[0-9]+$/;
+
+export interface DeepLinkDeps {
+  channel: DeepLinkChannel;
+  /** The production and development hosts of the dynamic-link service. */
+  dynamicLinkHosts: readonly string[];
+  context: () => Promise<NavContext>;
+  appLanguageBloc: () => AppLanguageBloc | null;
+  setApplyOrigin: (origin: string) => void;
+  logAmplitudeEvent: (name: string, properties: Record<string, unknown>) => void;
+  /** The search filters the site reads from a link's path and query; null when the call fails. */
+  deepJobSearchFilters: (path: string, query: Record<string, string>) => Promise<SelectedGroupItem | null>;
+  /** Fetches and opens a conversation; false when it could not be fetched. */
+  openConversationById: (context: NavContext, conversationId: string) => Promise<boolean>;
+}
+
+function pathSegments(uri: URL): string[] {
+  const segments = uri.pathname.split('/').slice(1);
+  return segments.map((s) => {
+    try {
+      return decodeURIComponent(s);
+    } catch {
+      return s;
+    }
+  });
+}
+
+/** A path the site may be asked about: no segment that, once decoded, climbs out of it or splits in two. */
+function isSafePath(uri: URL): boolean {
+  return pathSegments(uri).every((segment) => segment !== '..' && segment !== '.' && !/[/\\]/.test(segment));
+}
+
+/** Opens the page a link of the site names: a job, a job search, the CV list or a conversation. */
+export class DeepLinkHelper {
+  private started = false;
+  private readonly deps: DeepLinkDeps;
+
+  constructor(deps: Partial<DeepLinkDeps> = {}) {
+    this.deps = lazyDeps<DeepLinkDeps>(deps, {
+      channel: () => DeepLinkChannel.instance,
+      dynamicLinkHosts: () => [appConfig().dynamicLinkHost, appConfig().devDynamicLinkHost],
+      context: () => mountedRootContext,
+      appLanguageBloc: () => () => rootNavigatorKey().appLanguageBloc,
+      setApplyOrigin: () => (origin) => { locator.get(LogEventsSingleton).applyOrigin = origin; },
+      logAmplitudeEvent: () => (name, properties) => {
+        try {
+          locator.get(AmplitudeManager).logAmplitudeEvent(name, { eventProperties: properties });
+        } catch {
+          // product analytics not started: the page still opens
+        }
+      },
+      deepJobSearchFilters: () => async () => null,
+      openConversationById: () => (context, id) => navigationNeighbours.openConversationById(context, id),
+    });
+  }
+
+  /** Handles the starting link, then every later one; runs once per process. */
+  async initDeepLinks(): Promise<void> {
+    if (this.started) return;
+    this.started = true;
+    const { channel } = this.deps;
+    try {
+      const initial = await channel.getInitialUri();
+      if (initial !== null) void this.handleLinkUri(initial);
+    } catch {
+      // no starting link: later ones still arrive
+    }
+    channel.getUriLinksStream().subscribe((uri) => void this.handleLinkUri(uri));
+  }
+
+  /** The link rules, in order; the language rule never ends the handling, any other that applies does. */
+  async handleLinkUri(uri: URL): Promise<void> {
+    const deps = this.deps;
+    const text = uri.href;
+    const query = uri.search.replace(/^\?/, '');
+    if (deps.dynamicLinkHosts.some((host) => host !== '' && text.includes(host))) return;
+    if (uri.searchParams.get('app') === 'dyl') return;
+    const context = await deps.context();
+    const language = deps.appLanguageBloc();
+    if (language !== null && !text.includes(`/${language.state.language}/`)) language.add(new ChangeAppLanguage());
+    if (text.includes('search') && !query.includes('from_job_search')) {
+      NavigationUtil.goToHomePage(context);
+      return;
+    }
+    if (text.includes('mycvs')) {
+      NavigationUtil.goToHomeTab(context, 2);
+      return;
+    }
+    const conversationId = uri.searchParams.get('conversation_id');
+    if (text.includes('pages/mobile-chat') && conversationId !== null && conversationId !== '') {
+      if (!(await deps.openConversationById(context, conversationId))) console.log('error in goToConversationDetail');
+      return;
+    }
+    try {
+      await this.openJobOrSearch(uri, context);
+    } catch (e) {
+      console.log(`error on deep link${String(e)}`);
+      NavigationUtil.goToHomePage(context);
+    }
+  }
+
+  private async openJobOrSearch(uri: URL, context: NavContext): Promise<void> {
+    const deps = this.deps;
+    const index = uri.pathname.includes('roles') || uri.pathname.includes('area') ? 4 : 3;
+    const segment = pathSegments(uri)[index];
+    if (segment === undefined) console.log(`deep link: no path segment ${index} in ${uri.pathname}`);
+    const jobId = segment?.split('-').pop() ?? '';
+    deps.setApplyOrigin('deep_link');
+    if (jobIdPattern.test(jobId)) {
+      this.openJob(context, jobId);
+      return;
+    }
+    console.log('deep link - job search');
+    const params = Object.fromEntries(uri.searchParams);
+    const filters = isSafePath(uri) ? await deps.deepJobSearchFilters(uri.pathname, params) : null;
+    const special = (key: string) => uri.searchParams.get(key) === '1';
+    if (special('options[is_similar_jobs][]')) {
+      void NavigationUtil.goToJobSearchPage(context, { searchSource: 'deepLink', filtersGroup: filters, jobPageSource: 'SIMILAR_JOBS' });
+    } else if (special('options[is_recommended_jobs][]')) {
+      void NavigationUtil.goToJobSearchPage(context, {
+        searchSource: 'deepLink', filtersGroup: filters, jobPageSource: 'RECOMMENDED_JOBS',
+      });
+    } else if (special('options[is_saved_jobs][]')) {
+      NavigationUtil.goToHomeTab(context, 1, { tabIndex: 2 });
+    } else {
+      void NavigationUtil.goToJobSearchPage(context, { filtersGroup: filters });
+      const queryJobId = NumberUtil.safeParseInt(uri.searchParams.get('jobId'));
+      // Only the digits reach the job page.
+      if (queryJobId !== null) this.openJob(context, String(queryJobId));
+    }
+  }
+
+  private openJob(context: NavContext, jobId: string): void {
+    this.deps.logAmplitudeEvent(AmplitudeEvents.jobClicked, {
+      keyword: 'N/A', screen_name: 'DeepLink', job_id: jobId, job_type: 'N/A', search_source: 'N/A',
+      suggestion_type: 'LinkOutSideApp',
+    });
+    void NavigationUtil.goToJobDetailsPage(context, jobId, 0);
+  }
+}

@@ -1,0 +1,74 @@
+import { DynamicLinks } from '@vexa/platform/dynamic_links/dynamic_links.ts';
+import { lazyDeps } from '@vexa/platform/locator/lazy_deps.ts';
+import { locator } from '@vexa/platform/locator/locator.ts';
+import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
+import { mountedRootContext, type NavContext } from '../navigation/nav_context.ts';
+import { NavigationUtil } from '../navigation/navigation_util.ts';
+import { AmplitudeEvents } from './amplitude_event_properties.ts';
+import { AmplitudeManager } from './amplitude_manager.ts';
+
+export interface DynamicLinkDeps {
+  dynamicLinks: DynamicLinks;
+  context: () => Promise<NavContext>;
+  logAmplitudeEvent: (name: string, properties: Record<string, unknown>) => void;
+}
+
+/** Opens the job a shared dynamic link names, or the jobs home when it names none. */
+export class DynamicLinkHelper {
+  private started = false;
+  private readonly deps: DynamicLinkDeps;
+
+  constructor(deps: Partial<DynamicLinkDeps> = {}) {
+    this.deps = lazyDeps<DynamicLinkDeps>(deps, {
+      dynamicLinks: () => locator.get(DynamicLinks),
+      context: () => mountedRootContext,
+      logAmplitudeEvent: () => (name, properties) => {
+        try {
+          locator.get(AmplitudeManager).logAmplitudeEvent(name, { eventProperties: properties });
+        } catch {
+          // product analytics not started: the page still opens
+        }
+      },
+    });
+  }
+
+  /** Handles the starting link, then every later one; runs once per process. */
+  async initDynamicLinks(): Promise<void> {
+    if (this.started) return;
+    this.started = true;
+    const { dynamicLinks } = this.deps;
+    const initial = await dynamicLinks.getInitialLink().catch(() => null);
+    if (initial !== null) void this.handleDeepLinkPath(initial.link.pathname, Object.fromEntries(initial.link.searchParams));
+    dynamicLinks.onLink.subscribe({
+      next: (data) => void this.handleDeepLinkPath(data.link.pathname, Object.fromEntries(data.link.searchParams)),
+      error: (e: unknown) => console.log('onLinkError', e instanceof Error ? e.message : String(e)),
+    });
+  }
+
+  /** Only links made for dynamic links ("app" = "dyl") are handled. */
+  async handleDeepLinkPath(path: string, query: Record<string, string>): Promise<void> {
+    if (query.app !== 'dyl') return;
+    try {
+      let jobId = '';
+      if ('jobId' in query) {
+        jobId = query.jobId;
+      } else {
+        const parts = path.split('/');
+        if (parts.length >= 5) jobId = parts[4].split('-').pop() ?? '';
+      }
+      const context = await this.deps.context();
+      // A job id is digits; anything else names no job.
+      if (StringUtil.notEmpty(jobId) && /^[0-9]+$/.test(jobId)) {
+        this.deps.logAmplitudeEvent(AmplitudeEvents.jobClicked, {
+          keyword: 'N/A', screen_name: 'DynamicLink', job_id: jobId, job_type: 'N/A', search_source: 'N/A',
+          suggestion_type: 'LinkOutSideApp',
+        });
+        void NavigationUtil.goToJobDetailsPage(context, jobId, 0);
+      } else {
+        NavigationUtil.goToHomeTabFromFCM(context, 0);
+      }
+    } catch (e) {
+      console.log(`##################### dynamic link error: ${String(e)}`);
+    }
+  }
+}
