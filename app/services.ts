@@ -4,14 +4,21 @@ import { locator as defaultLocator, type Locator } from '@vexa/platform/locator/
 import { AppAnalytics } from '@vexa/platform/analytics/app_analytics.ts';
 import { BackendAnalytics } from '@vexa/platform/analytics/backend_analytics.ts';
 import { CrashReporter } from '@vexa/platform/crash/crash_reporter.ts';
+import { LocalNotifications } from '@vexa/platform/push/local_notifications.ts';
+import { PushMessaging } from '@vexa/platform/push/push_messaging.ts';
 import { AppBundleManager } from './src/cache/app_bundle_manager.ts';
 import { NetworkCacheManager } from './src/cache/network_cache_manager.ts';
 import { AmplitudeManager } from './src/managers/amplitude_manager.ts';
 import { AnalyticsManager } from './src/managers/analytics_manager.ts';
 import { ConnectionManager } from './src/managers/connection_manager.ts';
+import { DeepLinkHelper } from './src/managers/deep_link_helper.ts';
+import { DynamicLinkHelper } from './src/managers/dynamic_link_helper.ts';
+import { FCMHelper } from './src/managers/fcm_helper.ts';
+import { GeoLocationManager } from './src/managers/geo_location_manager.ts';
 import { LogEventsSingleton } from './src/managers/log_events_singleton.ts';
 import { ApiRepository } from './src/network/api_repository.ts';
 import { ApiProvider } from './src/network/providers/api_provider.ts';
+import { NotificationHandler } from './src/navigation/notification_handler.ts';
 
 /** The asynchronous singletons the first screen waits for, in the order start-up awaits them. */
 export const startUpAsyncSingletons: ReadonlyArray<abstract new (...args: never[]) => unknown> = [
@@ -31,7 +38,16 @@ export function configureInjection(locator: Locator = defaultLocator): void {
       }),
   ); // 1
   locator.registerLazySingleton(LogEventsSingleton, () => new LogEventsSingleton(locator.get(AnalyticsManager))); // 2
+  locator.registerLazySingleton(FCMHelper, () => new FCMHelper({
+    push: locator.get(PushMessaging),
+    localNotifications: locator.get(LocalNotifications),
+    analytics: locator.get(AnalyticsManager),
+    onNotificationOpened: (model) => NotificationHandler.onHandleNotificationClick(model),
+  })); // 3
+  locator.registerLazySingleton(DynamicLinkHelper, () => new DynamicLinkHelper()); // 4
+  locator.registerLazySingleton(DeepLinkHelper, () => new DeepLinkHelper()); // 5
   locator.registerLazySingleton(ConnectionManager, () => new ConnectionManager()); // 6
+  locator.registerLazySingleton(GeoLocationManager, () => new GeoLocationManager()); // 7
   locator.registerLazySingleton(ApiProvider, () => new ApiProvider({ locator })); // 8
   locator.registerLazySingleton(ApiRepository, () => new ApiRepository(locator.get(ApiProvider))); // 9
   locator.registerSingletonAsync(AppBundleManager, () => AppBundleManager.getInstance()); // 10

@@ -112,6 +112,8 @@ export async function startStubSite(options: StubSiteOptions = {}): Promise<Stub
       facebookGraphBase: `${urls.main}/graph.facebook.com`, socialSignInBase: `${urls.main}/identity`,
       pusherKey: realtime.key, pusherHost: realtime.host, pusherPort: realtime.port, pusherTls: realtime.tls,
       payloadKeyDev: settings.payloadKeyDev, payloadKeyProd: settings.payloadKeyProd,
+      // Push messages reach the web build over the realtime channel ("push-topic-<topic>", "push-device-<token>").
+      webPushChannel: true,
     };
     serveApp(options.appDir, config, req, res).catch(() => {
       if (!res.headersSent) res.writeHead(500);

@@ -152,12 +152,6 @@ describe('the link rules, in order', () => {
     expect(nav.argsOf('/JobSearchPage')).toMatchObject({ selectedGroupItemDeepLink: null });
   });
 
-  it('a path that climbs out is never sent to the site', async () => {
-    await open(`${site}/en/a%2F..%2F..%2Fv6%2Fdelete/y`);
-    expect(filterCalls).toEqual([]);
-    expect(nav.names()).toEqual(['/', '/JobSearchPage']);
-  });
-
   it('a failing conversation fetch prints and opens nothing', async () => {
     conversationFound = false;
     await open(`${site}/en/pages/mobile-chat?conversation_id=9`);

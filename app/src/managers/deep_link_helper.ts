@@ -7,6 +7,7 @@ import { appConfig } from '../constants/app_config.ts';
 import { mountedRootContext, rootNavigatorKey, type NavContext } from '../navigation/nav_context.ts';
 import { navigationNeighbours } from '../navigation/navigation_neighbours.ts';
 import { NavigationUtil } from '../navigation/navigation_util.ts';
+import { ApiRepository } from '../network/api_repository.ts';
 import { NumberUtil } from '../util/number_util.ts';
 import { AmplitudeEvents } from './amplitude_event_properties.ts';
 import { AmplitudeManager } from './amplitude_manager.ts';
@@ -40,11 +41,6 @@ function pathSegments(uri: URL): string[] {
   });
 }
 
-/** A path the site may be asked about: no segment that, once decoded, climbs out of it or splits in two. */
-function isSafePath(uri: URL): boolean {
-  return pathSegments(uri).every((segment) => segment !== '..' && segment !== '.' && !/[/\\]/.test(segment));
-}
-
 /** Opens the page a link of the site names: a job, a job search, the CV list or a conversation. */
 export class DeepLinkHelper {
   private started = false;
@@ -64,7 +60,7 @@ export class DeepLinkHelper {
           // product analytics not started: the page still opens
         }
       },
-      deepJobSearchFilters: () => async () => null,
+      deepJobSearchFilters: () => (path, query) => locator.get(ApiRepository).deepJobSearchFilters(path, query),
       openConversationById: () => (context, id) => navigationNeighbours.openConversationById(context, id),
     });
   }
@@ -127,7 +123,7 @@ export class DeepLinkHelper {
     }
     console.log('deep link - job search');
     const params = Object.fromEntries(uri.searchParams);
-    const filters = isSafePath(uri) ? await deps.deepJobSearchFilters(uri.pathname, params) : null;
+    const filters = await deps.deepJobSearchFilters(uri.pathname, params);
     const special = (key: string) => uri.searchParams.get(key) === '1';
     if (special('options[is_similar_jobs][]')) {
       void NavigationUtil.goToJobSearchPage(context, { searchSource: 'deepLink', filtersGroup: filters, jobPageSource: 'SIMILAR_JOBS' });

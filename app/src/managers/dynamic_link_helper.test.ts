@@ -37,7 +37,7 @@ describe('handling one dynamic link', () => {
     { name: 'an empty "jobId" names no job', path: '/en/job/sales/title-9', query: { app: 'dyl', jobId: '' },
       stack: ['/'], tabs: [[0, null]] },
   ])('$name', async ({ path, query, stack, tabs, job }) => {
-    await helper().handleDeepLinkPath(path, query);
+    await helper().handleDeepLinkPath(path, query as Record<string, string>);
     expect(nav.names()).toEqual(stack);
     if (tabs !== undefined) expect(nav.tabRequests()).toEqual(tabs);
     if (job !== undefined) {

@@ -221,3 +221,29 @@ describe('sign-out', () => {
     await vi.waitFor(() => expect(push.calls).toEqual(['deleteToken']));
   });
 });
+
+describe('over the stand-in site\'s realtime channel', () => {
+  it('a message the site sends to a topic is drawn, and its tap is routed', async () => {
+    const { startStubForTest } = await import('@vexa/site-stub/testing.ts');
+    const { LocalChannelPushMessaging } = await import('@vexa/platform/push/local_channel_push_messaging.ts');
+    const { RealtimePushTransport } = await import('@vexa/platform/push/realtime_push_transport.ts');
+    const stub = await startStubForTest();
+    const transport = new RealtimePushTransport(stub.realtime);
+    try {
+      const web = new LocalChannelPushMessaging({ store: new MemorySettingsStore(), transport });
+      await helper({ push: web }).initNotification();
+      await stub.waitForSubscribers('push-topic-all');
+      const token = await web.getToken();
+      await stub.waitForSubscribers(`push-device-${token}`);
+      stub.pushEvent(`push-device-${token}`, 'message', {
+        data: { notificationType: '5', jobDetails: '1', jobId: '7' }, notification: { title: 'A job for you', body: 'b' },
+      });
+      await vi.waitFor(() => expect(local.onScreen.get(0)?.title).toBe('A job for you'));
+      local.tap(0);
+      await vi.waitFor(() => expect(routed.map((m) => [m.notificationType, m.jobId, m.jobDetails])).toEqual([[5, '7', true]]));
+    } finally {
+      transport.disconnect();
+      await stub.close();
+    }
+  });
+});

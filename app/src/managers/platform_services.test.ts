@@ -5,6 +5,9 @@ import { BackendAnalytics, ConsoleBackendAnalytics } from '@vexa/platform/analyt
 import { ConsoleCrashReporter, CrashReporter, RecordingCrashReporter } from '@vexa/platform/crash/crash_reporter.ts';
 import { Locator } from '@vexa/platform/locator/locator.ts';
 import { JsonAssetRemoteConfig, RemoteConfig } from '@vexa/platform/remote_config/remote_config.ts';
+import { LocalChannelPushMessaging } from '@vexa/platform/push/local_channel_push_messaging.ts';
+import { LocalNotifications, WebLocalNotifications } from '@vexa/platform/push/local_notifications.ts';
+import { PushMessaging } from '@vexa/platform/push/push_messaging.ts';
 import { setAppConfigForTest } from '../constants/app_config.ts';
 import { activateAppAnalytics, enableCrashCollection, installErrorHook, registerPlatformServices } from './platform_services.ts';
 
@@ -21,6 +24,15 @@ describe('start-up analytics and crash reporting', () => {
     expect(locator.get(CrashReporter)).toBeInstanceOf(ConsoleCrashReporter);
     expect(locator.get(AppAnalytics)).toBeInstanceOf(AppAnalytics);
     expect(locator.get(RemoteConfig)).toBeInstanceOf(JsonAssetRemoteConfig);
+  });
+
+  it('push, notifications and links on the web\'s own means; push arrives only where the host sends it', async () => {
+    const locator = new Locator();
+    setAppConfigForTest({ webPushChannel: false });
+    registerPlatformServices(locator);
+    expect(locator.get(LocalNotifications)).toBeInstanceOf(WebLocalNotifications);
+    expect(locator.get(PushMessaging)).toBeInstanceOf(LocalChannelPushMessaging);
+    expect(await locator.get(PushMessaging).getToken()).toBeNull();
   });
 
   it('activates app analytics with its key, switches on crash collection and routes UI errors to both', async () => {
@@ -71,5 +83,9 @@ describe('the registrations of the analytics road', () => {
     expect(locator.get(ApiProvider).client).toBe(locator.get(ApiProvider).client);
     await locator.isReady(AmplitudeManager);
     expect(locator.get(AmplitudeManager)).toBeInstanceOf(AmplitudeManager);
+    const { FCMHelper } = await import('./fcm_helper.ts');
+    const { GeoLocationManager } = await import('./geo_location_manager.ts');
+    expect(locator.get(FCMHelper)).toBe(locator.get(FCMHelper));
+    expect(locator.get(GeoLocationManager)).toBe(locator.get(GeoLocationManager));
   });
 });

@@ -7,6 +7,14 @@ import { AdsService, PlaceholderAdsService } from '@vexa/platform/ads/ads_servic
 import { InAppReview, UnavailableInAppReview } from '@vexa/platform/review/in_app_review.ts';
 import { LocalSocialSignIn } from '@vexa/platform/social_sign_in/local_social_sign_in.ts';
 import { SocialSignIn } from '@vexa/platform/social_sign_in/social_sign_in.ts';
+import { Capacitor } from '@capacitor/core';
+import { AppLinks, CapacitorAppLinks, WebAppLinks } from '@vexa/platform/app_links/app_links.ts';
+import { AppLinkDynamicLinks, DynamicLinks } from '@vexa/platform/dynamic_links/dynamic_links.ts';
+import { LocalChannelPushMessaging } from '@vexa/platform/push/local_channel_push_messaging.ts';
+import { LocalNotifications, WebLocalNotifications } from '@vexa/platform/push/local_notifications.ts';
+import { PushMessaging } from '@vexa/platform/push/push_messaging.ts';
+import { RealtimePushTransport } from '@vexa/platform/push/realtime_push_transport.ts';
+import { PreferencesSettingsStore } from '@vexa/platform/settings_store/settings_store.ts';
 import { appConfig } from '../constants/app_config.ts';
 
 /**
@@ -14,7 +22,8 @@ import { appConfig } from '../constants/app_config.ts';
  * by their ports; the local analytics and crash implementations write to the debug console, remote
  * configuration reads the web build's JSON asset. Beside them the ads service (placeholder banners on
  * the web), the store's review prompt (unavailable on the web) and the social sign-in clients (the local
- * identity stand-in where one is configured).
+ * identity stand-in where one is configured). Push messages, notifications and links use the web's own
+ * means (see each port); the native shells get their adapters behind the same ports.
  */
 export function registerPlatformServices(locator: Locator): void {
   if (!locator.isRegistered(BackendAnalytics)) locator.registerLazySingleton(BackendAnalytics, () => new ConsoleBackendAnalytics());
@@ -24,6 +33,26 @@ export function registerPlatformServices(locator: Locator): void {
   if (!locator.isRegistered(AdsService)) locator.registerLazySingleton(AdsService, () => new PlaceholderAdsService());
   if (!locator.isRegistered(InAppReview)) locator.registerLazySingleton(InAppReview, () => new UnavailableInAppReview(appConfig().androidStorePageUrl));
   if (!locator.isRegistered(SocialSignIn)) locator.registerLazySingleton(SocialSignIn, () => new LocalSocialSignIn(appConfig().socialSignInBase));
+  if (!locator.isRegistered(PushMessaging)) locator.registerLazySingleton(PushMessaging, () => webPushMessaging());
+  if (!locator.isRegistered(LocalNotifications)) locator.registerLazySingleton(LocalNotifications, () => new WebLocalNotifications());
+  if (!locator.isRegistered(AppLinks)) {
+    locator.registerLazySingleton(AppLinks, () => (Capacitor.isNativePlatform() ? new CapacitorAppLinks() : new WebAppLinks()));
+  }
+  if (!locator.isRegistered(DynamicLinks)) {
+    locator.registerLazySingleton(DynamicLinks, () => {
+      const { dynamicLinkHost, devDynamicLinkHost } = appConfig();
+      return new AppLinkDynamicLinks(locator.get(AppLinks), [dynamicLinkHost, devDynamicLinkHost]);
+    });
+  }
+}
+
+/** Push over the realtime channel where the serving host says it sends messages there; else none arrive. */
+function webPushMessaging(): PushMessaging {
+  const config = appConfig();
+  const transport = config.webPushChannel
+    ? new RealtimePushTransport({ key: config.pusherKey, host: config.pusherHost, port: config.pusherPort, tls: config.pusherTls })
+    : null;
+  return new LocalChannelPushMessaging({ store: new PreferencesSettingsStore(), transport });
 }
 
 type ErrorTarget = Pick<Window, 'addEventListener' | 'removeEventListener'>;

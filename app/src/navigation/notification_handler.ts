@@ -8,6 +8,7 @@ import { AmplitudeManager } from '../managers/amplitude_manager.ts';
 import { AnalyticsManager } from '../managers/analytics_manager.ts';
 import { LogEventsSingleton } from '../managers/log_events_singleton.ts';
 import type { FcmNotificationModel } from '../models/fcm_notification_model.ts';
+import { ApiRepository } from '../network/api_repository.ts';
 import { rootNavigatorKey, type NavContext } from './nav_context.ts';
 import { navigationNeighbours } from './navigation_neighbours.ts';
 import { NavigationUtil } from './navigation_util.ts';
@@ -38,7 +39,8 @@ export function defaultNotificationHandlerDeps(): NotificationHandlerDeps {
       }
     },
     setApplyOrigin: (origin) => { locator.get(LogEventsSingleton).applyOrigin = origin; },
-    updateCampaignStatus: null,
+    updateCampaignStatus: (userId, campaignName) =>
+      locator.get(ApiRepository).jobsApiProvider.updateCampaignStatus(userId, campaignName),
   };
 }
 
