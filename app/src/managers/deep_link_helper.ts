@@ -10,8 +10,8 @@ import { NavigationUtil } from '../navigation/navigation_util.ts';
 import { ApiRepository } from '../network/api_repository.ts';
 import { NumberUtil } from '../util/number_util.ts';
 import { AmplitudeEvents } from './amplitude_event_properties.ts';
-import { AmplitudeManager } from './amplitude_manager.ts';
 import { DeepLinkChannel } from './deep_link_channel.ts';
+import { logAmplitudeFromLocator, outsideJobClickedProperties, type AmplitudeLog } from './job_clicked_event.ts';
 import { LogEventsSingleton } from './log_events_singleton.ts';
 
 const jobIdPattern = /^[0-9]+$/;
@@ -23,7 +23,7 @@ export interface DeepLinkDeps {
   context: () => Promise<NavContext>;
   appLanguageBloc: () => AppLanguageBloc | null;
   setApplyOrigin: (origin: string) => void;
-  logAmplitudeEvent: (name: string, properties: Record<string, unknown>) => void;
+  logAmplitudeEvent: AmplitudeLog;
   /** The search filters the site reads from a link's path and query; null when the call fails. */
   deepJobSearchFilters: (path: string, query: Record<string, string>) => Promise<SelectedGroupItem | null>;
   /** Fetches and opens a conversation; false when it could not be fetched. */
@@ -53,13 +53,7 @@ export class DeepLinkHelper {
       context: () => mountedRootContext,
       appLanguageBloc: () => () => rootNavigatorKey().appLanguageBloc,
       setApplyOrigin: () => (origin) => { locator.get(LogEventsSingleton).applyOrigin = origin; },
-      logAmplitudeEvent: () => (name, properties) => {
-        try {
-          locator.get(AmplitudeManager).logAmplitudeEvent(name, { eventProperties: properties });
-        } catch {
-          // product analytics not started: the page still opens
-        }
-      },
+      logAmplitudeEvent: () => logAmplitudeFromLocator,
       deepJobSearchFilters: () => (path, query) => locator.get(ApiRepository).deepJobSearchFilters(path, query),
       openConversationById: () => (context, id) => navigationNeighbours.openConversationById(context, id),
     });
@@ -142,10 +136,7 @@ export class DeepLinkHelper {
   }
 
   private openJob(context: NavContext, jobId: string): void {
-    this.deps.logAmplitudeEvent(AmplitudeEvents.jobClicked, {
-      keyword: 'N/A', screen_name: 'DeepLink', job_id: jobId, job_type: 'N/A', search_source: 'N/A',
-      suggestion_type: 'LinkOutSideApp',
-    });
+    this.deps.logAmplitudeEvent(AmplitudeEvents.jobClicked, outsideJobClickedProperties('DeepLink', jobId, 'LinkOutSideApp'));
     void NavigationUtil.goToJobDetailsPage(context, jobId, 0);
   }
 }

@@ -5,12 +5,12 @@ import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import { mountedRootContext, type NavContext } from '../navigation/nav_context.ts';
 import { NavigationUtil } from '../navigation/navigation_util.ts';
 import { AmplitudeEvents } from './amplitude_event_properties.ts';
-import { AmplitudeManager } from './amplitude_manager.ts';
+import { logAmplitudeFromLocator, outsideJobClickedProperties, type AmplitudeLog } from './job_clicked_event.ts';
 
 export interface DynamicLinkDeps {
   dynamicLinks: DynamicLinks;
   context: () => Promise<NavContext>;
-  logAmplitudeEvent: (name: string, properties: Record<string, unknown>) => void;
+  logAmplitudeEvent: AmplitudeLog;
 }
 
 /** Opens the job a shared dynamic link names, or the jobs home when it names none. */
@@ -22,13 +22,7 @@ export class DynamicLinkHelper {
     this.deps = lazyDeps<DynamicLinkDeps>(deps, {
       dynamicLinks: () => locator.get(DynamicLinks),
       context: () => mountedRootContext,
-      logAmplitudeEvent: () => (name, properties) => {
-        try {
-          locator.get(AmplitudeManager).logAmplitudeEvent(name, { eventProperties: properties });
-        } catch {
-          // product analytics not started: the page still opens
-        }
-      },
+      logAmplitudeEvent: () => logAmplitudeFromLocator,
     });
   }
 
@@ -59,10 +53,8 @@ export class DynamicLinkHelper {
       const context = await this.deps.context();
       // A job id is digits; anything else names no job.
       if (StringUtil.notEmpty(jobId) && /^[0-9]+$/.test(jobId)) {
-        this.deps.logAmplitudeEvent(AmplitudeEvents.jobClicked, {
-          keyword: 'N/A', screen_name: 'DynamicLink', job_id: jobId, job_type: 'N/A', search_source: 'N/A',
-          suggestion_type: 'LinkOutSideApp',
-        });
+        this.deps.logAmplitudeEvent(AmplitudeEvents.jobClicked,
+          outsideJobClickedProperties('DynamicLink', jobId, 'LinkOutSideApp'));
         void NavigationUtil.goToJobDetailsPage(context, jobId, 0);
       } else {
         NavigationUtil.goToHomeTabFromFCM(context, 0);

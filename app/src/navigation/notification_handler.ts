@@ -4,7 +4,7 @@ import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import { AppInitializer } from '../cache/app_initializer.ts';
 import { ChatNavigation } from '../features/chat/chat_navigation.ts';
 import { AmplitudeEvents } from '../managers/amplitude_event_properties.ts';
-import { AmplitudeManager } from '../managers/amplitude_manager.ts';
+import { logAmplitudeFromLocator, outsideJobClickedProperties, type AmplitudeLog } from '../managers/job_clicked_event.ts';
 import { AnalyticsManager } from '../managers/analytics_manager.ts';
 import { LogEventsSingleton } from '../managers/log_events_singleton.ts';
 import type { FcmNotificationModel } from '../models/fcm_notification_model.ts';
@@ -20,7 +20,7 @@ export interface NotificationHandlerDeps {
   /** Resolves once the root navigator is mounted. */
   whenReady: () => Promise<unknown>;
   logEvent: (name: string) => Promise<unknown>;
-  logAmplitudeEvent: (name: string, properties: Record<string, unknown>) => void;
+  logAmplitudeEvent: AmplitudeLog;
   setApplyOrigin: (origin: string) => void;
   /** The click report to the site's campaign tracking; null where the site API is not available. */
   updateCampaignStatus: ((userId: string, campaignName: string | null) => Promise<unknown>) | null;
@@ -31,13 +31,7 @@ export function defaultNotificationHandlerDeps(): NotificationHandlerDeps {
     context: () => rootNavigatorKey().currentContext,
     whenReady: () => rootNavigatorKey().whenReady(),
     logEvent: (name) => locator.get(AnalyticsManager).logEvent(name),
-    logAmplitudeEvent: (name, properties) => {
-      try {
-        locator.get(AmplitudeManager).logAmplitudeEvent(name, { eventProperties: properties });
-      } catch {
-        // product analytics not started: the page still opens
-      }
-    },
+    logAmplitudeEvent: logAmplitudeFromLocator,
     setApplyOrigin: (origin) => { locator.get(LogEventsSingleton).applyOrigin = origin; },
     updateCampaignStatus: (userId, campaignName) =>
       locator.get(ApiRepository).jobsApiProvider.updateCampaignStatus(userId, campaignName),
@@ -62,10 +56,8 @@ function branchFor(n: FcmNotificationModel, deps: NotificationHandlerDeps): Bran
   const vacancy = (ctx: () => NavContext, searchSource?: string) => {
     void NavigationUtil.goToJobDetailsPage(ctx(), n.jobId, 0, { screenName: n.screenName, searchSource });
   };
-  const jobClicked = (suggestionType: string) => deps.logAmplitudeEvent(AmplitudeEvents.jobClicked, {
-    keyword: 'N/A', screen_name: 'FCM', job_id: n.jobId, job_type: 'N/A', search_source: 'N/A',
-    suggestion_type: suggestionType,
-  });
+  const jobClicked = (suggestionType: string) =>
+    deps.logAmplitudeEvent(AmplitudeEvents.jobClicked, outsideJobClickedProperties('FCM', n.jobId, suggestionType));
   const jobSearch = (ctx: () => NavContext, options: Parameters<typeof NavigationUtil.goToJobSearchPage>[1]) => {
     void NavigationUtil.goToJobSearchPage(ctx(), options);
   };
