@@ -28,7 +28,7 @@ describe('stand-in site web host', () => {
       mainApiBase: site.mainApiUrl, nuboApiBase: site.nuboApiUrl, webHost: site.webUrl,
       facebookGraphBase: `${site.mainApiUrl}/graph.facebook.com`, socialSignInBase: `${site.mainApiUrl}/identity`,
       pusherKey: 'abcdefabcdefabcdef12', pusherHost: '127.0.0.1', pusherPort: site.realtime.port, pusherTls: false,
-      payloadKeyDev: site.settings.payloadKeyDev, payloadKeyProd: site.settings.payloadKeyProd,
+      payloadKeyDev: site.settings.payloadKeyDev, payloadKeyProd: site.settings.payloadKeyProd, webPushChannel: true,
     });
   });
 
