@@ -18,6 +18,7 @@ import { GeoLocationManager } from './src/managers/geo_location_manager.ts';
 import { LogEventsSingleton } from './src/managers/log_events_singleton.ts';
 import { ApiRepository } from './src/network/api_repository.ts';
 import { ApiProvider } from './src/network/providers/api_provider.ts';
+import { PushTokenSource } from './src/network/providers/push_token_source.ts';
 import { NotificationHandler } from './src/navigation/notification_handler.ts';
 
 /** The asynchronous singletons the first screen waits for, in the order start-up awaits them. */
@@ -44,6 +45,8 @@ export function configureInjection(locator: Locator = defaultLocator): void {
     analytics: locator.get(AnalyticsManager),
     onNotificationOpened: (model) => NotificationHandler.onHandleNotificationClick(model),
   })); // 3
+  // The site API asks the push service for the device's token through this door.
+  locator.registerLazySingleton(PushTokenSource, () => locator.get(FCMHelper));
   locator.registerLazySingleton(DynamicLinkHelper, () => new DynamicLinkHelper()); // 4
   locator.registerLazySingleton(DeepLinkHelper, () => new DeepLinkHelper()); // 5
   locator.registerLazySingleton(ConnectionManager, () => new ConnectionManager()); // 6

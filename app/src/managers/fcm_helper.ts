@@ -70,7 +70,7 @@ export class FCMHelper {
         return platform === 'android' || platform === 'ios' ? platform : 'web';
       },
       hasGoogleServices: () => () => DeviceInfoUtil.gmsSupported,
-      updateFcmToken: () => () => Promise.reject(new Error('the push-token upload is not available')),
+      updateFcmToken: () => (model) => locator.get(ApiRepository).updateFcmToken(model),
       verifyTokenWithIdentify: () => (token) => ApiRepository.verifyTokenWithIdentify(token),
       lastRecentJobSearch: () => () => DBManager.getLastRecentJobSearchItem(),
       onNotificationOpened: () => deps.onNotificationOpened,

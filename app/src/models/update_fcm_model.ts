@@ -26,7 +26,8 @@ export class SimpleSearchModel extends BaseModel {
 /** The push-token upload; the provider wraps it as {"fcmObj": ...}. */
 export class UpdateFcmModel {
   constructor(
-    readonly registrationId: string | null,
+    /** Filled by the upload when absent. */
+    public registrationId: string | null,
     readonly searchModel: SimpleSearchModel | null = null,
   ) {}
 
