@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { filter, firstValueFrom } from 'rxjs';
 import { testBloc } from '@vexa/platform/bloc/test_bloc.ts';
 import { ApiRepository } from '../../../../network/api_repository.ts';
 import { startApiWorld, type ApiWorld } from '../../../../network/providers/api_test_world.ts';
@@ -7,6 +8,14 @@ import { CountriesListNoneEvent, FetchCountriesList } from './countries_list_eve
 import {
   BusyFetchingCountriesList, CountriesListFetchedSuccessfully, CountriesListFetchFailure, CountriesListInitial,
 } from './countries_list_state.ts';
+
+// Waits for the answer itself rather than a fixed time, which a busy machine can outlast.
+async function fetchAndSettle(bloc: CountriesListBloc): Promise<void> {
+  const settled = firstValueFrom(bloc.stream.pipe(
+    filter((s) => s instanceof CountriesListFetchedSuccessfully || s instanceof CountriesListFetchFailure)));
+  bloc.add(new FetchCountriesList());
+  await settled;
+}
 
 let w: ApiWorld;
 beforeAll(async () => {
@@ -20,8 +29,7 @@ describe('CountriesListBloc', () => {
     await testBloc({
       build: () => new CountriesListBloc(w.repo),
       act: async (bloc) => {
-        bloc.add(new FetchCountriesList());
-        await new Promise((r) => setTimeout(r, 100));
+        await fetchAndSettle(bloc);
         expect(bloc.state).toBeInstanceOf(CountriesListFetchedSuccessfully);
         const { countriesList } = bloc.state as CountriesListFetchedSuccessfully;
         expect(countriesList.countriesListLocations!.map((c) => c.iso)).toContain('ae');
@@ -37,8 +45,7 @@ describe('CountriesListBloc', () => {
     const hasty = new ApiRepository(w.provider({ timeoutMs: 100 }));
     await testBloc({
       build: () => new CountriesListBloc(hasty),
-      act: (bloc) => bloc.add(new FetchCountriesList()),
-      wait: 400,
+      act: (bloc) => fetchAndSettle(bloc),
       expect: () => [new BusyFetchingCountriesList(), new CountriesListFetchFailure()],
     });
   });

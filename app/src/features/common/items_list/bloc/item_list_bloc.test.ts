@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { filter, firstValueFrom } from 'rxjs';
 import { testBloc } from '@vexa/platform/bloc/test_bloc.ts';
 import type { JsonObject } from '@vexa/ui-kit/utilities/strict_json.ts';
 import { AppInitializer } from '../../../../cache/app_initializer.ts';
@@ -8,6 +9,13 @@ import { resetBoxes, startCacheWorld, type CacheWorld } from '../../../../networ
 import { ItemListBloc, type ItemListApi, type ItemListBundle } from './item_list_bloc.ts';
 import { ItemListMultipleEvent, ItemListWorkingEvent } from './item_list_event.ts';
 import { ItemBusy, ItemListFailure, ItemListSuccess } from './item_list_state.ts';
+
+// Waits for the answer itself rather than a fixed time, which a busy machine can outlast.
+async function addAndSettle(bloc: ItemListBloc, event: ItemListWorkingEvent | ItemListMultipleEvent): Promise<void> {
+  const settled = firstValueFrom(bloc.stream.pipe(filter((s) => s instanceof ItemListSuccess || s instanceof ItemListFailure)));
+  bloc.add(event);
+  await settled;
+}
 
 /** Records the calls and answers each with the reply it was given. */
 function fakeApi(reply: () => Promise<Union<JsonObject>>) {
@@ -140,8 +148,7 @@ describe('ItemListBloc on the shared client, against the stand-in site', () => {
     w.signIn();
     await testBloc({
       build,
-      act: (bloc) => bloc.add(new ItemListMultipleEvent(['degree', 'grading_system', 'countries', 'locations'])),
-      wait: 50,
+      act: (bloc) => addAndSettle(bloc, new ItemListMultipleEvent(['degree', 'grading_system', 'countries', 'locations'])),
       expect: () => [new ItemBusy(), expect.any(ItemListSuccess)],
       verify: (bloc) => {
         const items = (bloc.state as ItemListSuccess).items!;
@@ -160,8 +167,7 @@ describe('ItemListBloc on the shared client, against the stand-in site', () => {
     w.stub.answerNext({ method: 'GET', path, status: 200, body: { job_title_x: [] } });
     await testBloc({
       build,
-      act: (bloc) => bloc.add(new ItemListWorkingEvent('job_title_x')),
-      wait: 50,
+      act: (bloc) => addAndSettle(bloc, new ItemListWorkingEvent('job_title_x')),
       expect: () => [new ItemBusy(), new ItemListSuccess({})],
     });
     w.stub.hang({ method: 'GET', path });
@@ -171,8 +177,7 @@ describe('ItemListBloc on the shared client, against the stand-in site', () => {
     }));
     await testBloc({
       build: () => new ItemListBloc(hasty, () => w.bundle),
-      act: (bloc) => bloc.add(new ItemListWorkingEvent('job_title_y')),
-      wait: 400,
+      act: (bloc) => addAndSettle(bloc, new ItemListWorkingEvent('job_title_y')),
       expect: () => [new ItemBusy(), new ItemListFailure()],
     });
   });
