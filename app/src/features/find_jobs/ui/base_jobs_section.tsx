@@ -1,0 +1,84 @@
+import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
+import { DateUtil } from '@vexa/ui-kit/utilities/date_util.ts';
+import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
+import { useAppLanguage } from '../../../components/app_kit_texts.tsx';
+import { imageFromUrl } from '../../../components/widgets/image_builders.tsx';
+import { BaseHomeSection } from '../../home/ui/base_home_section.tsx';
+import type { BaseSectionModel } from '../../home/model/base_section_model.ts';
+
+/** The card's location line: the country (the Arabic one in Arabic when known), then ", " and the city. */
+export function jobCardLocation(item: BaseSectionModel, isArabic: boolean): string {
+  let text = item.location?.country?.text ?? '';
+  const arabic = item.locationCountryAr?.country?.text;
+  if (isArabic && arabic !== undefined && arabic !== null) text = arabic;
+  const city = item.location?.city?.text;
+  if (city !== undefined && city !== null && city !== '') text += `, ${city}`;
+  return text;
+}
+
+const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+
+/** One job card: logo and "New" badge, title, company and location; a tap gives the job id as text. */
+export function BaseJobsItem({ item, isArabic, onTap }: { item: BaseSectionModel; isArabic: boolean; onTap: (jobId: string) => void }) {
+  const isNew = item.jobDate !== null && DateUtil.isTodayFromString(item.jobDate);
+  return (
+    <button
+      type="button"
+      data-testid="job-card"
+      onClick={() => onTap(JsonUtil.safeString(item.jobId))}
+      style={{
+        flex: 'none', width: 188, minHeight: 188, margin: '10px 0', marginInlineStart: 5, marginInlineEnd: 8,
+        padding: 12, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 6, border: 0,
+        borderRadius: 4, background: '#FFFFFF', boxShadow: '0 1px 6px rgba(0, 0, 0, 0.12)', textAlign: 'start',
+        font: 'inherit', cursor: 'pointer',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', width: '100%' }}>
+        {imageFromUrl(50, item.companyLogo ?? '', 'rectangle')}
+        {isNew && (
+          <span data-testid="job-card-new" style={{ padding: '2px 6px', borderRadius: 3, background: '#FF9500', color: '#FFFFFF', fontSize: 10 }}>
+            New
+          </span>
+        )}
+      </div>
+      <div
+        style={{
+          fontSize: 14, color: KitColors.darkText, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical',
+          overflow: 'hidden', height: isArabic ? 56 : undefined, width: '100%',
+        }}
+      >
+        {item.jobTitle ?? ''}
+      </div>
+      <div style={{ fontSize: 12, color: KitColors.grey, width: '100%', ...oneLine }}>{(item.jobCompanyName ?? '').trim()}</div>
+      <div style={{ fontSize: 12, color: KitColors.grey, width: '100%', height: isArabic ? 28 : undefined, ...oneLine }}>
+        {jobCardLocation(item, isArabic)}
+      </div>
+    </button>
+  );
+}
+
+/** A titled home section with the jobs as a sideways list of cards. */
+export function BaseJobsSection({ title, items, onTap, seeAll, testId }: {
+  title: string;
+  items: readonly BaseSectionModel[];
+  onTap: (jobId: string) => void;
+  seeAll?: () => void;
+  testId?: string;
+}) {
+  const isArabic = useAppLanguage() === 'ar';
+  return (
+    <BaseHomeSection
+      title={title}
+      action={seeAll}
+      testId={testId}
+      content={(
+        <div style={{ display: 'flex', overflowX: 'auto', overscrollBehaviorX: 'contain', height: '100%', alignItems: 'flex-start' }}>
+          <div style={{ flex: 'none', width: 13 }} />
+          {items.map((item, i) => (
+            <BaseJobsItem key={`${item.jobId ?? 'none'}-${i}`} item={item} isArabic={isArabic} onTap={onTap} />
+          ))}
+        </div>
+      )}
+    />
+  );
+}

@@ -1,0 +1,104 @@
+import { IonIcon } from '@ionic/react';
+import { searchOutline } from 'ionicons/icons';
+import { useLayoutEffect, useRef } from 'react';
+import { useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
+import { VexaPrimaryButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_button.tsx';
+import { useAppLanguage } from '../../../components/app_kit_texts.tsx';
+import { ShimmerEffect, ShimmerPageType } from '../../../components/common/shimmer_effect.tsx';
+import { useTranslations } from '../../../localization/translations_scope.tsx';
+import { useNavContext } from '../../../navigation/nav_context.ts';
+import { NavigationUtil } from '../../../navigation/navigation_util.ts';
+import { BaseJobsSection } from '../../find_jobs/ui/base_jobs_section.tsx';
+import type { JobsSectionBloc } from '../bloc/jobs_section_bloc.ts';
+import { JobsSectionBusy, JobsSectionFetched, JobsSectionInitial } from '../bloc/jobs_section_state.ts';
+import { openHomeJob } from './home_flows.ts';
+
+/** The feed's place within the page's list, measured after its first layout; shared by later home pages. */
+export const feedPosition = { x: 0, y: 0 };
+
+/** A feed block without jobs: its title, a search icon, the message and the ways on. */
+function EmptyJobsView({ title, message, onFindJobs, onUpdateProfile, testId }: {
+  title: string;
+  message: string;
+  onFindJobs: () => void;
+  onUpdateProfile?: () => void;
+  testId: string;
+}) {
+  const t = useTranslations();
+  const isArabic = useAppLanguage() === 'ar';
+  return (
+    <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: '8px 16px 20px' }}>
+      <h2 style={{ margin: 0, alignSelf: 'stretch', textAlign: 'start', fontSize: 20, fontWeight: 700, color: KitColors.darkText }}>{title}</h2>
+      <IonIcon icon={searchOutline} style={{ fontSize: 40, color: KitColors.grey }} />
+      <p style={{ margin: 0, textAlign: 'center', fontSize: 14, color: KitColors.darkText, lineHeight: isArabic ? 1.2 : 1.5 }}>{message}</p>
+      {onUpdateProfile && <VexaPrimaryButton text={t.updateProfile} width={200} onPressed={onUpdateProfile} />}
+      <button
+        type="button"
+        data-testid="find-jobs-link"
+        onClick={onFindJobs}
+        style={{ padding: 4, border: 0, background: 'transparent', color: KitColors.brandBlue, font: 'inherit', fontSize: 14, fontWeight: 700, cursor: 'pointer' }}
+      >
+        {t.findJobs}
+      </button>
+    </div>
+  );
+}
+
+/** The signed-in user's jobs feed: recommended jobs and jobs based on the user's activity. */
+export function BuildJobsSection({ bloc, onFindJobs, scrollParent }: {
+  bloc: JobsSectionBloc;
+  onFindJobs: () => void;
+  /** The list the feed sits in, so its position is taken relative to the list's top. */
+  scrollParent: () => HTMLElement | null;
+}) {
+  const t = useTranslations();
+  const context = useNavContext();
+  const state = useBlocState(bloc);
+  const box = useRef<HTMLDivElement>(null);
+  const measured = useRef(false);
+
+  useLayoutEffect(() => {
+    if (measured.current || box.current === null) return;
+    measured.current = true;
+    const own = box.current.getBoundingClientRect();
+    const parent = scrollParent();
+    const top = parent === null ? 0 : parent.getBoundingClientRect().top - parent.scrollTop;
+    feedPosition.x = own.left;
+    feedPosition.y = own.top - top;
+  });
+
+  let content = null;
+  if (state instanceof JobsSectionInitial || state instanceof JobsSectionBusy) {
+    content = (
+      <>
+        <ShimmerEffect spacing={0} pageType={ShimmerPageType.jobsFeed} />
+        <ShimmerEffect spacing={0} pageType={ShimmerPageType.basedOnActivity} />
+      </>
+    );
+  } else if (state instanceof JobsSectionFetched) {
+    const recommended = state.model.recommendedJobs ?? [];
+    const activity = state.model.interestingJobs?.basedOnActivityData ?? [];
+    content = (
+      <>
+        {recommended.length > 0 ? (
+          <BaseJobsSection testId="jobs-feed" title={t.txtJobsFeed} items={recommended} onTap={(id) => openHomeJob(context, id, 'recommended')} />
+        ) : (
+          <EmptyJobsView
+            testId="jobs-feed-empty"
+            title={t.txtJobsFeed}
+            message={t.txtEmptyJobsFeed}
+            onFindJobs={onFindJobs}
+            onUpdateProfile={() => NavigationUtil.goToHomeTab(context, 2)}
+          />
+        )}
+        {activity.length > 0 ? (
+          <BaseJobsSection testId="activity-jobs" title={t.basedOnYourActivity} items={activity} onTap={(id) => openHomeJob(context, id, 'activity')} />
+        ) : (
+          <EmptyJobsView testId="activity-jobs-empty" title={t.basedOnYourActivity} message={t.txtEmptyBasedOnYourActivity} onFindJobs={onFindJobs} />
+        )}
+      </>
+    );
+  }
+  return <div ref={box} data-testid="build-jobs-section">{content}</div>;
+}

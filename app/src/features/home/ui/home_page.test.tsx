@@ -1,0 +1,246 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { setupIonicReact } from '@ionic/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useBloc } from '@vexa/platform/bloc/bloc_provider.tsx';
+import { locator } from '@vexa/platform/locator/locator.ts';
+import { RecordingUrlLauncher, UrlLauncher } from '@vexa/platform/url_launcher/url_launcher.ts';
+import { setDefaultFrameScheduler, type FrameScheduler } from '@vexa/ui-kit/widgets/animation/animation_controller.ts';
+import { ManualFrames } from '@vexa/ui-kit/widgets/animation/manual_frames.ts';
+import { closeAllDialogs } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
+import { clearNotices } from '@vexa/ui-kit/widgets/notice/notice_host.tsx';
+import { AppInitializer } from '../../../cache/app_initializer.ts';
+import { SharedPreferencesHelper as Prefs } from '../../../cache/shared_preferences_helper.ts';
+import { BaseModel } from '../../../models/base_model.ts';
+import { ErrorModel } from '../../../models/error_model.ts';
+import { Union } from '../../../models/union.ts';
+import { ApiRepository } from '../../../network/api_repository.ts';
+import { ApiProvider } from '../../../network/providers/api_provider.ts';
+import { LogEventsSingleton } from '../../../managers/log_events_singleton.ts';
+import { useRecordingAnalytics } from '../../../testing/recording_analytics.ts';
+import { bootShellWith, settleShell, topRoute } from '../../../testing/shell_test_page.tsx';
+import { TabBarBloc } from '../bloc/tab_bar_bloc.ts';
+import { JobsSectionModel } from '../model/jobs_section_model.ts';
+import { TopCompanyModel, TopPicksModel, TopSectionsModel } from '../model/top_sections_model.ts';
+import { checkExpired, HomePage } from './home_page.tsx';
+
+setupIonicReact({ mode: 'md' });
+
+/** The site as the home page's components see it. */
+class FakeApiRepository extends ApiRepository {
+  feed: Union<JobsSectionModel> = Union.data(JobsSectionModel.fromJsonList([{ code: 200, body: '{}' }, { code: 200, body: '{"jobs":[]}' }]));
+  top: Union<TopSectionsModel> = Union.data(new TopSectionsModel());
+  feedCalls = 0;
+  topCalls: string[] = [];
+
+  constructor() {
+    super(new ApiProvider({ interceptors: [], errorReporter: { logNetworkError: async () => {} } }));
+  }
+  override async getHomeJobsSection() {
+    this.feedCalls += 1;
+    return this.feed;
+  }
+  override async getHomeTopSections(iso: string) {
+    this.topCalls.push(iso);
+    return this.top;
+  }
+  override async getCurrentIsoFromIp() {
+    return 'ae';
+  }
+}
+
+const companies = (n: number) => TopCompanyModel.fromJsonData(Object.fromEntries(Array.from({ length: n }, (_, i) => [
+  String(i + 1), { company_url: i === 0 ? 'javascript:alert(1)' : `https://vexa.test/company/${i + 1}`, company_logo: i === 1 ? 'HTTP://CDN.TEST/LOGO.PNG' : `//cdn.test/${i + 1}.png`, company_logo_original: '' },
+])));
+const picks = () => [TopPicksModel.fromJson({
+  job_id: '41', job_title: 'Chef', company_name_en: 'Acme', company_name_ar: 'أكمي', count: 2, location_ar: 'دبي',
+  location_en: 'Dubai', job_logo_file_name: null, last_modification_date: '2024-05-01T10:00:00Z',
+})];
+const feedWith = (recommended: unknown[]) =>
+  Union.data(JobsSectionModel.fromJsonList([{ code: 500, body: '{}' }, { code: 200, body: JSON.stringify({ jobs: recommended }) }]));
+
+let repo: FakeApiRepository;
+let analytics: Awaited<ReturnType<typeof useRecordingAnalytics>>;
+let launcher: RecordingUrlLauncher;
+let tabBar: TabBarBloc | null;
+
+function Probe() {
+  tabBar = useBloc(TabBarBloc);
+  return null;
+}
+
+const visitor = {};
+const signedIn = { token: 'T-1', userId: '7' };
+async function show(settings: Record<string, string>) {
+  const booted = await bootShellWith(() => <><HomePage /><Probe /></>, settings, () => AppInitializer.setCachedItem('countries', []));
+  await settleShell();
+  await settleShell();
+  return booted;
+}
+
+beforeAll(() => {
+  repo = new FakeApiRepository();
+  launcher = new RecordingUrlLauncher();
+  locator.registerLazySingleton(ApiRepository, () => repo);
+  locator.registerLazySingleton(UrlLauncher, () => launcher);
+});
+
+beforeEach(async () => {
+  analytics = await useRecordingAnalytics();
+  analytics.clear();
+  repo.feed = new FakeApiRepository().feed;
+  repo.top = Union.data(new TopSectionsModel());
+  repo.feedCalls = 0;
+  repo.topCalls = [];
+  launcher.asked.length = 0;
+  launcher.launched.length = 0;
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  act(() => {
+    closeAllDialogs();
+    clearNotices();
+  });
+});
+
+describe('HomePage: visitor', () => {
+  beforeEach(() => {
+    const model = new TopSectionsModel({ success: true, timeOut: false });
+    model.topCompanies = companies(9);
+    model.topPicks = picks();
+    repo.top = Union.data(model);
+  });
+
+  it('shows the sign-up card, the top picks and six of nine companies; no feed request', async () => {
+    await show(visitor);
+    expect(screen.getByTestId('create-professional-cv')).toBeTruthy();
+    expect(within(await screen.findByTestId('top-picks')).getAllByTestId('job-card')).toHaveLength(1);
+    const logos = within(screen.getByTestId('top-companies')).getAllByTestId('top-company');
+    expect(logos.map((l) => l.getAttribute('aria-label'))).toEqual(['1', '2', '3', '4', '5', '6']);
+    const sources = logos.map((l) => l.querySelector('img')?.getAttribute('src'));
+    expect(sources.slice(0, 3)).toEqual(['https://cdn.test/1.png', 'HTTP://CDN.TEST/LOGO.PNG', 'https://cdn.test/3.png']);
+    expect(repo.topCalls).toEqual(['ae']);
+    expect(repo.feedCalls).toBe(0);
+    expect(screen.queryByTestId('build-jobs-section')).toBeNull();
+    expect(analytics.eventNames()).toContain('view_home_page');
+  });
+
+  it('a company opens its web address; any other scheme shows the link error', async () => {
+    await show(visitor);
+    const logos = await screen.findAllByTestId('top-company');
+    fireEvent.click(logos[2]);
+    await waitFor(() => expect(launcher.launched).toEqual(['https://vexa.test/company/3']));
+    fireEvent.click(logos[0]);
+    await screen.findByText('Unable to open notification link !');
+    expect(launcher.launched).toEqual(['https://vexa.test/company/3']);
+    expect(analytics.backend.events.filter((e) => e.name === 'view_company_details_from_top_companies')
+      .map((e) => e.parameters?.companyId)).toEqual(['3', '1']);
+  });
+
+  it('a top pick opens the job as "Top Job Picks" with its events and apply origin', async () => {
+    await show(visitor);
+    fireEvent.click(within(await screen.findByTestId('top-picks')).getByTestId('job-card'));
+    await waitFor(() => expect(topRoute().name).toBe('/jobDetailsPage'));
+    expect(topRoute().args).toMatchObject({ jobId: '41', screenName: 'Top Job Picks' });
+    expect(analytics.product.events.at(-1)).toEqual({ name: 'Job Clicked', eventProperties: {
+      keyword: 'N/A', screen_name: 'homePage', job_id: '41', job_type: 'N/A', search_source: 'N/A', suggestion_type: 'Top Job Picks',
+    } });
+    await waitFor(() => expect(analytics.backend.events.find((e) => e.name === 'view_job_details_from_top_picks')?.parameters?.jobId).toBe('41'));
+    expect(locator.get(LogEventsSingleton).applyOrigin).toBe('based_on_top_picks_home');
+  });
+
+  it('a failed load shows neither top section', async () => {
+    repo.top = Union.error(new BaseModel({ statusCode: 500 }));
+    await show(visitor);
+    expect(screen.queryByTestId('top-picks')).toBeNull();
+    expect(screen.queryByTestId('top-companies')).toBeNull();
+  });
+});
+
+describe('HomePage: signed in', () => {
+  let frames: ManualFrames;
+  let previousFrames: FrameScheduler;
+  beforeEach(() => {
+    frames = new ManualFrames();
+    previousFrames = setDefaultFrameScheduler(frames);
+  });
+  afterEach(() => {
+    setDefaultFrameScheduler(previousFrames);
+  });
+
+  it('a feed without jobs shows both empty views; "Update Profile" opens tab 2, "Find Jobs" scrolls up in 500 ms', async () => {
+    await show(signedIn);
+    expect(repo.feedCalls).toBe(1);
+    expect(repo.topCalls).toEqual([]);
+    expect(screen.queryByTestId('create-professional-cv')).toBeNull();
+    const feed = screen.getByTestId('jobs-feed-empty');
+    const activity = screen.getByTestId('activity-jobs-empty');
+    expect(feed.textContent).toContain('Search for jobs or update your profile');
+    expect(within(activity).queryByText('Update Profile')).toBeNull();
+
+    fireEvent.click(within(feed).getByText('Update Profile'));
+    await waitFor(() => expect(tabBar?.state.tab).toBe(2));
+
+    const list = screen.getByTestId('home-list');
+    for (const link of [within(feed).getByTestId('find-jobs-link'), within(activity).getByTestId('find-jobs-link')]) {
+      Object.defineProperty(list, 'scrollHeight', { value: 2000, configurable: true });
+      Object.defineProperty(list, 'clientHeight', { value: 800, configurable: true });
+      list.scrollTop = 600;
+      fireEvent.click(link);
+      act(() => frames.advance(250));
+      expect(list.scrollTop).toBeGreaterThan(0);
+      expect(list.scrollTop).toBeLessThan(600);
+      act(() => frames.advance(250));
+      expect(list.scrollTop).toBe(0);
+    }
+  });
+
+  it('a feed job opens as "HomePage" with "Job Clicked" of the feed and the apply origin', async () => {
+    repo.feed = feedWith([{ jb_id: '88', jb_title: 'Nurse', companyName: 'Clinic', location: {}, country: 'Qatar', city: 'Doha' }]);
+    await show(signedIn);
+    const card = within(screen.getByTestId('jobs-feed')).getByTestId('job-card');
+    expect(card.textContent).toContain('Qatar, Doha');
+    fireEvent.click(card);
+    await waitFor(() => expect(topRoute().name).toBe('/jobDetailsPage'));
+    expect(topRoute().args).toMatchObject({ jobId: '88', screenName: 'HomePage' });
+    expect(analytics.product.events.at(-1)?.eventProperties?.suggestion_type).toBe('Jobs Feed on Homepage');
+    expect(locator.get(LogEventsSingleton).applyOrigin).toBe('based_on_cv_home');
+  });
+
+  it.each([
+    ['a 401 failure', () => Union.error<JobsSectionModel>(new BaseModel({ statusCode: 401, errorModel: new ErrorModel({ statusCode: 401, message: 'x' }) }))],
+    ['a reply whose part had 401', () => Union.data(JobsSectionModel.fromJsonList([{ code: 401, body: '{}' }, { code: 200, body: '{"jobs":[]}' }]))],
+  ])('%s shows the session-expired dialog', async (_name, feed) => {
+    repo.feed = feed();
+    await show(signedIn);
+    expect(await screen.findByText('Session Expired')).toBeTruthy();
+  });
+
+  it.each([
+    ['status 408', true, new ErrorModel({ statusCode: 408, message: 'timeout' })],
+    ['no status and no message', true, new ErrorModel()],
+    ['status 500 with a message', false, new ErrorModel({ statusCode: 500, message: 'oops' })],
+  ])('a feed failure with %s: slow-connection notice %s', async (_name, notice, errorModel) => {
+    repo.feed = Union.error(new BaseModel({ errorModel }));
+    await show(signedIn);
+    await settleShell();
+    expect(screen.queryByText(/issue with your internet connection/) !== null).toBe(notice);
+    expect(screen.queryByText('Session Expired')).toBeNull();
+  });
+});
+
+describe('checkExpired', () => {
+  it('with the flag set shows the dialog once and clears the flag; without it does nothing', async () => {
+    const { store } = await show({ ...signedIn, sessionExpired: 'true' });
+    await act(async () => {
+      await checkExpired();
+    });
+    expect(await screen.findByText('Session Expired')).toBeTruthy();
+    expect(await Prefs.getSessionExpiredValue()).toBe(false);
+    await act(async () => {
+      await checkExpired();
+    });
+    expect(screen.getAllByText('Session Expired')).toHaveLength(1);
+    expect(store.writes.filter((w) => w.key === 'sessionExpired').map((w) => w.value)).toEqual(['false']);
+  });
+});

@@ -1,0 +1,166 @@
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { BlocProvider, MultiBlocProvider, useBloc } from '@vexa/platform/bloc/bloc_provider.tsx';
+import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { locator } from '@vexa/platform/locator/locator.ts';
+import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
+import type { AnimationController } from '@vexa/ui-kit/widgets/animation/animation_controller.ts';
+import { EmptyJSAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_js_app_bar.tsx';
+import { AppInitializer } from '../../../cache/app_initializer.ts';
+import { SharedPreferencesHelper } from '../../../cache/shared_preferences_helper.ts';
+import { VexaDialog } from '../../../components/dialogs/vexa_dialog.tsx';
+import { CheckInternetWidget } from '../../../components/widgets/check_internet_widget.tsx';
+import { CreateProfessionalCVView } from '../../../components/widgets/create_professional_cv_view.tsx';
+import { HomeCurvedView, HomeHeaderServicesProvider, type HomeHeaderServices } from '../../../components/widgets/home_curved_view.tsx';
+import { AnalyticsManager } from '../../../managers/analytics_manager.ts';
+import { LogEventsSingleton } from '../../../managers/log_events_singleton.ts';
+import { ApiRepository } from '../../../network/api_repository.ts';
+import { AppLanguageBloc } from '../../common/app_language/bloc/app_language_bloc.ts';
+import { JobsSectionBloc } from '../bloc/jobs_section_bloc.ts';
+import { JobsSectionFetch } from '../bloc/jobs_section_event.ts';
+import { JobsSectionFailed, JobsSectionFetched, type JobsSectionState } from '../bloc/jobs_section_state.ts';
+import { RecentJobSearchBloc } from '../bloc/recent_job_search_bloc.ts';
+import { RecentJobSearchRefresh } from '../bloc/recent_job_search_event.ts';
+import { TabBarBloc } from '../bloc/tab_bar_bloc.ts';
+import { TopSectionsBloc } from '../bloc/top_sections_bloc.ts';
+import { LoadTopSectionsEvent } from '../bloc/top_sections_event.ts';
+import { BuildJobsSection, feedPosition } from './build_jobs_section.tsx';
+import { animateListTo } from './home_scroll.ts';
+import { RecentJobSearchWidget } from './recent_job_search_widget.tsx';
+import { TopCompaniesSection, TopPicksSection } from './top_sections_views.tsx';
+
+function Separator() {
+  return <div style={{ height: 20, background: '#F4F5F7' }} />;
+}
+
+/** Shows the session-expired dialog when the settings say the session ended, then clears the flag. */
+export async function checkExpired(): Promise<void> {
+  if (await SharedPreferencesHelper.getSessionExpiredValue()) {
+    void VexaDialog.showLogoutDialog();
+    void SharedPreferencesHelper.setSessionExpiredValue(false);
+  }
+}
+
+/** What a feed state asks of the page: the session-expired dialog, the slow-connection notice, or nothing. */
+export function feedNotice(state: JobsSectionState): 'sessionExpired' | 'slowConnection' | null {
+  if (state instanceof JobsSectionFetched) return state.model.sessionExpired ? 'sessionExpired' : null;
+  if (!(state instanceof JobsSectionFailed)) return null;
+  const status = state.errorModel?.statusCode;
+  if (status === 401) return 'sessionExpired';
+  const message = state.errorModel?.message;
+  if (status === 408 || (status === undefined && (message === undefined || message === ''))) return 'slowConnection';
+  return null;
+}
+
+let ipCountryLookup: Promise<void> | null = null;
+
+/** The IP country for the search header's default location, asked for once per process. */
+function initIpCountry(): Promise<void> {
+  ipCountryLookup ??= ApiRepository.getIsoFromIp().then(
+    (country) => {
+      if (country?.code) AppInitializer.cacheSearchCountryIsoIp(country.code.toLowerCase());
+    },
+    (e: unknown) => console.debug(`IP country: ${String(e)}`),
+  );
+  return ipCountryLookup;
+}
+
+const headerServices: HomeHeaderServices = { unreadMessages: null, initLocation: initIpCountry };
+
+function HomePageBody({ scroll }: { scroll: boolean }) {
+  const [isLoggedIn] = useState(() => AppInitializer.isLoggedIn);
+  const jobsSectionBloc = useBloc(JobsSectionBloc);
+  const recentJobSearchBloc = useBloc(RecentJobSearchBloc);
+  const topSectionsBloc = useBloc(TopSectionsBloc);
+  const tabState = useBlocState(useBloc(TabBarBloc));
+  const language = useBlocState(useBloc(AppLanguageBloc)).language;
+  const list = useRef<HTMLDivElement>(null);
+  const scrolling = useRef<AnimationController | null>(null);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    if (isLoggedIn) jobsSectionBloc.add(new JobsSectionFetch());
+    try {
+      void locator.get(AnalyticsManager).logEvent('view_home_page').catch(() => undefined);
+    } catch (e) {
+      console.debug(`view_home_page: ${String(e)}`);
+    }
+    recentJobSearchBloc.add(new RecentJobSearchRefresh(false));
+    try {
+      const events = locator.get(LogEventsSingleton);
+      void events.clearAppliedEvent();
+      void events.clearViewJobDetailsEvent();
+    } catch (e) {
+      console.debug(`home events: ${String(e)}`);
+    }
+    if (!isLoggedIn) topSectionsBloc.add(new LoadTopSectionsEvent());
+  }, [isLoggedIn, jobsSectionBloc, recentJobSearchBloc, topSectionsBloc]);
+
+  useEffect(() => () => scrolling.current?.dispose(), []);
+
+  const scrollTo = (y: number) => {
+    if (list.current !== null) scrolling.current = animateListTo(list.current, y, 500, scrolling.current);
+  };
+  const scrollUp = () => scrollTo(0);
+
+  // A new tab state or language while shown: with `scroll`, bring the feed into view.
+  useEffect(() => {
+    if (scroll && list.current !== null && list.current.isConnected) scrollTo(feedPosition.y);
+  }, [scroll, tabState, language]);
+
+  useBlocListener(jobsSectionBloc, (state) => {
+    const notice = feedNotice(state);
+    if (notice === 'sessionExpired') void VexaDialog.showLogoutDialog();
+    else if (notice === 'slowConnection') VexaDialog.showInternetIssueOrTimeOutSnackBar();
+  });
+
+  const sections: ReactNode = isLoggedIn ? (
+    <>
+      <div style={{ height: 40 }} />
+      <RecentJobSearchWidget bloc={recentJobSearchBloc} />
+      <BuildJobsSection bloc={jobsSectionBloc} onFindJobs={scrollUp} scrollParent={() => list.current} />
+    </>
+  ) : (
+    <>
+      <CreateProfessionalCVView fromJobSearch={false} />
+      <Separator />
+      <RecentJobSearchWidget bloc={recentJobSearchBloc} />
+      <Separator />
+      <TopPicksSection bloc={topSectionsBloc} />
+      <Separator />
+      <TopCompaniesSection bloc={topSectionsBloc} />
+    </>
+  );
+
+  return (
+    <div data-testid="home-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: KitColors.white }}>
+      <EmptyJSAppBar startColor={KitColors.appBarStart} endColor={KitColors.appBarEnd} />
+      <div
+        ref={list}
+        data-testid="home-list"
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', paddingBottom: 20 }}
+      >
+        <CheckInternetWidget />
+        <HomeCurvedView isLoggedIn={isLoggedIn} onLanguageChanged={() => undefined} />
+        {sections}
+      </div>
+    </div>
+  );
+}
+
+/** The Jobs tab: the search header, then the signed-in user's or the visitor's sections. */
+export function HomePage({ scroll = false }: { scroll?: boolean }) {
+  const providers = useMemo(() => [
+    <BlocProvider key="jobs" type={JobsSectionBloc} create={() => new JobsSectionBloc()} />,
+    <BlocProvider key="recent" type={RecentJobSearchBloc} create={() => new RecentJobSearchBloc()} />,
+    <BlocProvider key="top" type={TopSectionsBloc} create={() => new TopSectionsBloc()} />,
+  ], []);
+  return (
+    <HomeHeaderServicesProvider value={headerServices}>
+      <MultiBlocProvider providers={providers}>
+        <HomePageBody scroll={scroll} />
+      </MultiBlocProvider>
+    </HomeHeaderServicesProvider>
+  );
+}
