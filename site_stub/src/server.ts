@@ -114,6 +114,7 @@ export async function startStubSite(options: StubSiteOptions = {}): Promise<Stub
       payloadKeyDev: settings.payloadKeyDev, payloadKeyProd: settings.payloadKeyProd,
       // Push messages reach the web build over the realtime channel ("push-topic-<topic>", "push-device-<token>").
       webPushChannel: true,
+      mobileConfirmSecretToken: settings.mobileConfirmToken,
     };
     serveApp(options.appDir, config, req, res).catch(() => {
       if (!res.headersSent) res.writeHead(500);

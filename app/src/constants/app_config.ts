@@ -53,6 +53,11 @@ export interface AppConfig {
    */
   payloadKeyDev: string;
   payloadKeyProd: string;
+  /**
+   * The fixed access token ("secret_token") the site expects from this client in the mobile-number
+   * confirmation calls; the same for every user. A build setting, never in the source and never logged.
+   */
+  mobileConfirmSecretToken: string;
   /** Support mailbox: the only recipient of the report-a-problem e-mail. */
   supportEmail: string;
   /** The app's page in the Android app store ("Rate it Now"). */
@@ -93,6 +98,7 @@ const productionConfig: AppConfig = {
   appBuildNumber: '1',
   payloadKeyDev: buildEnv.VITE_VEXA_PAYLOAD_KEY_DEV ?? '',
   payloadKeyProd: buildEnv.VITE_VEXA_PAYLOAD_KEY_PROD ?? '',
+  mobileConfirmSecretToken: buildEnv.VITE_VEXA_MOBILE_CONFIRM_TOKEN ?? '',
   supportEmail: 'support@vexa.com',
   androidStorePageUrl: 'https://play.google.com/store/apps/details?id=com.vexa.app',
   adUnitIdAndroid: 'ca-app-pub-0000000000000000/0000000000',

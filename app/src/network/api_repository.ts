@@ -12,6 +12,7 @@ import { AccountApiProvider } from './providers/account_api_provider.ts';
 import { CommonApiProvider } from './providers/common_api_provider.ts';
 import { CVBuilderApiProvider } from './providers/cv_builder_api_provider.ts';
 import { JobsApiProvider } from './providers/jobs_api_provider.ts';
+import { ProfileApiProvider } from './providers/profile_api_provider.ts';
 import type { ApiProvider } from './providers/api_provider.ts';
 import { TestApiProvider } from './providers/test_api_provider.ts';
 import type { ContactModel } from '../features/cv_builder/model/contact_model.ts';
@@ -44,7 +45,7 @@ export class ApiRepository {
   // applicationsApiProvider
   readonly commonApiProvider: CommonApiProvider;
   readonly cvBuilderApiProvider: CVBuilderApiProvider;
-  // profileApiProvider
+  readonly profileApiProvider: ProfileApiProvider;
   // jobAlertLoggedOutProvide
   // notificationsProvider
   // inAppSurveyProvider
@@ -56,6 +57,7 @@ export class ApiRepository {
     this.jobsApiProvider = new JobsApiProvider(apiProvider);
     this.commonApiProvider = new CommonApiProvider(apiProvider);
     this.cvBuilderApiProvider = new CVBuilderApiProvider(apiProvider);
+    this.profileApiProvider = new ProfileApiProvider(apiProvider);
   }
 
   /** The CV the signed-in user works on, for the forwarders that supply it themselves. */
@@ -188,6 +190,24 @@ export class ApiRepository {
   updateEducationV7(id: string, model: EducationV7Model) { return this.cvBuilderApiProvider.updateEducationV7(ApiRepository.currentCvId(), id, model); }
   editTargetV7Job(model: TargetJobV7Model) { return this.cvBuilderApiProvider.editTargetV7Job(ApiRepository.currentCvId(), model); }
   editOnBoardDoLater(name: string) { return this.cvBuilderApiProvider.editOnBoardDoLater(name); }
+
+  // ---- ProfileApiProvider ----
+
+  getUserModel() { return this.profileApiProvider.getUserModel(); }
+  getCongratulations() { return this.profileApiProvider.getCongratulations(); }
+  getProfileStrength() { return this.profileApiProvider.getProfileStrength(); }
+  getMissingSections(...a: Args<ProfileApiProvider['getMissingSections']>) { return this.profileApiProvider.getMissingSections(...a); }
+  addPhoto(...a: Args<ProfileApiProvider['addPhoto']>) { return this.profileApiProvider.addPhoto(...a); }
+  deletePhoto(...a: Args<ProfileApiProvider['deletePhoto']>) { return this.profileApiProvider.deletePhoto(...a); }
+  fireSendEmailConfirm() { return this.profileApiProvider.fireSendEmailConfirm(); }
+  sendMobileConfirm() { return this.profileApiProvider.sendMobileConfirm(); }
+  sendMobileConfirmWithCaptcha(...a: Args<ProfileApiProvider['sendMobileConfirmWithCaptcha']>) { return this.profileApiProvider.sendMobileConfirmWithCaptcha(...a); }
+  verifyMobileConfirm(...a: Args<ProfileApiProvider['verifyMobileConfirm']>) { return this.profileApiProvider.verifyMobileConfirm(...a); }
+  getMyCV() { return this.profileApiProvider.getMyCV(); }
+  getMyCVNoCache() { return this.profileApiProvider.getMyCVNoCache(); }
+  getPublicProfile(...a: Args<ProfileApiProvider['getPublicProfile']>) { return this.profileApiProvider.getPublicProfile(...a); }
+  profileVisibility() { return this.profileApiProvider.profileVisibility(); }
+  whoViewedMyProfile() { return this.profileApiProvider.whoViewedMyProfile(); }
 
   // ---- static operations ----
 

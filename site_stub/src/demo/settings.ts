@@ -18,6 +18,8 @@ export interface StubSettings {
    */
   payloadKeyDev: string;
   payloadKeyProd: string;
+  /** The client's fixed "secret_token" of the mobile-number confirmation calls; the served app is given it. */
+  mobileConfirmToken: string;
 }
 
 const defaults = {
@@ -26,6 +28,7 @@ const defaults = {
   pusherKey: '0f1e2d3c4b5a69788796',
   payloadKeyDev: 'stand-in-dev-payload-key-0000001',
   payloadKeyProd: 'stand-in-prod-payload-key-000001',
+  mobileConfirmToken: 'standInConfirm-000001',
 };
 
 export function resolveSettings(given: Partial<StubSettings> = {}, env: NodeJS.ProcessEnv = process.env): StubSettings {
@@ -36,5 +39,6 @@ export function resolveSettings(given: Partial<StubSettings> = {}, env: NodeJS.P
     pusherSecret: given.pusherSecret ?? env.VEXA_STUB_PUSHER_SECRET ?? randomBytes(20).toString('hex'),
     payloadKeyDev: given.payloadKeyDev ?? env.VEXA_STUB_PAYLOAD_KEY_DEV ?? defaults.payloadKeyDev,
     payloadKeyProd: given.payloadKeyProd ?? env.VEXA_STUB_PAYLOAD_KEY_PROD ?? defaults.payloadKeyProd,
+    mobileConfirmToken: given.mobileConfirmToken ?? env.VEXA_STUB_MOBILE_CONFIRM_TOKEN ?? defaults.mobileConfirmToken,
   };
 }

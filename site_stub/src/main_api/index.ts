@@ -10,8 +10,10 @@ import { homeRoutes } from './routes_home.ts';
 import { itemsListRoutes } from './routes_items_list.ts';
 import { jobRoutes } from './routes_jobs.ts';
 import { multipleApisRoutes } from './routes_multiple.ts';
+import { profileRoutes } from './routes_profile.ts';
 import { qaRoutes } from './routes_qa.ts';
 import { realtimeRoutes } from './routes_realtime.ts';
 
 export const mainApiRoutes: ApiRoute[][] = [realtimeRoutes, qaRoutes, itemsListRoutes, errorReportRoutes, accountRoutes, commonRoutes, jobRoutes,
-  alertRoutes, homeRoutes, multipleApisRoutes, cvBuilderRoutes];
+  alertRoutes, homeRoutes, multipleApisRoutes, cvBuilderRoutes,
+  profileRoutes];

@@ -24,7 +24,7 @@ export type FailureVariant = 'standard' | 'timeOutByKind' | 'plain';
 export interface StandardCallOptions {
   /** How a failure is mapped; 'standard' when left out. */
   failure?: FailureVariant;
-  /** Time-out-by-kind and plain failure: whether other failures print "ERROR" first (the standard variant always does). */
+  /** Whether a failure that is not a transport error prints "ERROR" first; by default only the standard variant does. */
   printError?: boolean;
   /** Plain failure: whether a time-out error still gives the time-out result. */
   keepTimeOut?: boolean;
@@ -50,7 +50,8 @@ function logEvent(name: string): void {
   }
 }
 
-function printError(error: unknown): void {
+/** The failure lines of the debug console: "ERROR", then the error. */
+export function printError(error: unknown): void {
   console.debug('ERROR');
   console.debug(String(error));
 }
@@ -83,7 +84,7 @@ function mapFailure(error: unknown, options: StandardCallOptions): BaseModel {
   }
   if (error instanceof TimeoutError) return BaseModel.fromError(error, { timeOut: true });
   if (!isTransportError(error)) {
-    if (variant === 'standard' || options.printError) printError(error);
+    if (options.printError ?? variant === 'standard') printError(error);
     options.onLocalFailure?.(error);
     return BaseModel.fromError(error);
   }
@@ -188,6 +189,8 @@ export function validatedCall<T>(send: Send, fromJson: (json: JsonMap) => T): Pr
 export interface QuietCallOptions {
   /** Whether the failure is printed ("ERROR", the error, the transport description); true when left out. */
   print?: boolean;
+  /** Whether a transport error's kind and message follow; true when left out. */
+  describeTransport?: boolean;
   printStack?: boolean;
 }
 
@@ -206,7 +209,7 @@ export async function quietCall<T, F>(
   } catch (error) {
     if (options.print ?? true) {
       printError(error);
-      if (isTransportError(error)) console.debug(`${transportErrorKind(error)}: ${error.message}`);
+      if (isTransportError(error) && (options.describeTransport ?? true)) console.debug(`${transportErrorKind(error)}: ${error.message}`);
       if (options.printStack && error instanceof Error && error.stack) console.debug(error.stack);
     }
     return fallback(error);

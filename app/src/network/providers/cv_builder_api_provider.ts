@@ -32,7 +32,7 @@ import { LogUtil } from '../../util/log_util.ts';
 import { ApiRepository } from '../api_repository.ts';
 import { ApiProvider } from './api_provider.ts';
 import {
-  asJsonMap, quietCall, replyFailure, replyText, standardCall, statusTestedCall, successModel, validatedCall,
+  asJsonMap, printError, quietCall, replyFailure, replyText, standardCall, statusTestedCall, successModel, validatedCall,
   valueCall, type JsonMap, type Send,
 } from './call_shapes.ts';
 
@@ -59,11 +59,6 @@ function lastPathComponent(name: string): string {
 
 const refresh = (): AxiosRequestConfig => ApiProvider.forceRefreshOptions;
 const plain = (): AxiosRequestConfig => ({ ...ApiProvider.forceRefreshOptions, responseType: 'text' });
-
-function printError(error: unknown): void {
-  console.debug('ERROR');
-  console.debug(String(error));
-}
 
 /**
  * Every read and write of the user's CV. Requests never touch the response cache, so CV data is always

@@ -1,0 +1,193 @@
+import type { AxiosResponse } from 'axios';
+import { isTransportError, transportErrorKind } from '@vexa/ui-kit/models/transport_error.ts';
+import { isJsonObject } from '@vexa/ui-kit/utilities/strict_json.ts';
+import { AppInitializer } from '../../cache/app_initializer.ts';
+import { SharedPreferencesHelper } from '../../cache/shared_preferences_helper.ts';
+import { ApiUrl } from '../../constants/api_url.ts';
+import { appConfig } from '../../constants/app_config.ts';
+import { UserModel } from '../../features/common/model/user_model.ts';
+import { CongratsModel } from '../../features/congratulations/model/congrats_model.ts';
+import { ProfileStrengthModel } from '../../features/cv_builder/model/profile_strength_model.ts';
+import { MissingCvSectionsModel } from '../../features/cv_wizard_on_boarding/model/on_boarding_models.ts';
+import { MobileConfirmModel, MobileSendModel } from '../../features/profile/model/confirmation_models.ts';
+import { CvViewModel } from '../../features/profile/model/cv_view_model.ts';
+import { PublicProfileModel } from '../../features/profile/model/public_profile_model.ts';
+import { VisibilityModel } from '../../features/visibility/model/visibility_model.ts';
+import { WhoViewedMyProfileModel } from '../../features/visibility/model/who_viewed_my_profile_model.ts';
+import { BaseModel } from '../../models/base_model.ts';
+import { ErrorDetails, Union } from '../../models/union.ts';
+import { NumberUtil } from '../../util/number_util.ts';
+import { ApiRepository } from '../api_repository.ts';
+import { ApiProvider } from './api_provider.ts';
+import { asJsonMap, printError, quietCall, replyCall, standardCall, type Send } from './call_shapes.ts';
+
+const visitTokenRetry = { verifyTokenWithIdentify: (token: string) => ApiRepository.verifyTokenWithIdentify(token) };
+
+const plain = { responseType: 'text' } as const;
+
+const lang = () => AppInitializer.getCurrentLanguage();
+
+/** A reply that came from the server, not one the response cache answered. */
+function fromNetwork(reply: AxiosResponse): boolean {
+  return reply.config.answeredLocally !== true && typeof reply.status === 'number';
+}
+
+/** The user, the CV page, the photo, the confirmations, public profiles and the profile's visibility. */
+export class ProfileApiProvider {
+  constructor(readonly apiProvider: ApiProvider) {}
+
+  private get client() {
+    return this.apiProvider.client;
+  }
+
+  private get secret(): { secret_token: string } {
+    return { secret_token: appConfig().mobileConfirmSecretToken };
+  }
+
+  /**
+   * Sends, then, once the server itself has answered, ends a session-expired state an earlier 401 left;
+   * a copy from the response cache proves nothing about the session.
+   */
+  private clearingSessionExpired(send: Send): Send {
+    return async () => {
+      const reply = await send();
+      if (fromNetwork(reply)) await SharedPreferencesHelper.setSessionExpiredValue(false);
+      return reply;
+    };
+  }
+
+  getUserModel(): Promise<Union<UserModel>> {
+    return standardCall(this.clearingSessionExpired(() => this.client.get(ApiUrl.userModel)), (json) => UserModel.fromJson(json));
+  }
+
+  getCongratulations(): Promise<Union<CongratsModel>> {
+    return standardCall(() => this.client.get(ApiUrl.onboardingCompleted), (json) => CongratsModel.fromJson(json));
+  }
+
+  /** The same page as `getMyCV`, but a fresh cached copy may answer it. */
+  getProfileStrength(): Promise<Union<ProfileStrengthModel>> {
+    return quietCall(
+      () => this.client.get(ApiUrl.myCV(lang())),
+      (reply) => Union.data(ProfileStrengthModel.fromJson(reply.data)),
+      () => Union.error<ProfileStrengthModel>(),
+    );
+  }
+
+  deletePhoto(cvId: string): Promise<Union<boolean>> {
+    return quietCall(
+      () => this.client.post(ApiUrl.deletePhoto(cvId), { cv_id: cvId }, { ...ApiProvider.forceRefreshOptions, ...plain }),
+      (reply) => Union.data(reply.status === 200),
+      () => Union.error<boolean>(false),
+    );
+  }
+
+  /** A photo that cannot be read fails like the upload itself: the error case carrying false. */
+  async addPhoto(file: Blob & { name?: string }): Promise<Union<boolean>> {
+    let form: FormData;
+    try {
+      form = new FormData();
+      form.append('file', new Blob([await file.arrayBuffer()], { type: file.type }), file.name ?? 'photo.jpg');
+    } catch (error) {
+      printError(error);
+      return Union.error<boolean>(false);
+    }
+    return quietCall(
+      () => this.client.post(ApiUrl.addPhoto(), form, { ...ApiProvider.forceRefreshOptions, ...plain }),
+      (reply) => Union.data(reply.status === 200),
+      () => Union.error<boolean>(false),
+    );
+  }
+
+  getMissingSections(cvId: string): Promise<Union<MissingCvSectionsModel>> {
+    return quietCall(
+      () => this.client.get(ApiUrl.missingSections(cvId), ApiProvider.forceRefreshOptions),
+      (reply) => Union.data(MissingCvSectionsModel.fromJson(asJsonMap(reply.data))),
+      () => Union.error<MissingCvSectionsModel>(),
+    );
+  }
+
+  fireSendEmailConfirm(): Promise<Union<boolean>> {
+    return quietCall(
+      () => this.client.get(ApiUrl.emailSend(), { extra: { refresh: true }, headers: { 'Accept-Language': lang() } }),
+      (reply) => Union.data(reply.status === 200),
+      () => Union.error<boolean>(),
+      { describeTransport: false },
+    );
+  }
+
+  sendMobileConfirm(): Promise<Union<MobileSendModel>> {
+    return this.sendCode(this.secret);
+  }
+
+  sendMobileConfirmWithCaptcha(captchaAnswer: string): Promise<Union<MobileSendModel>> {
+    return this.sendCode({ ...this.secret, verifyCode: captchaAnswer });
+  }
+
+  /** A refusal whose body the screens read ("sent", "errorMessage") is an answer, not a failure. */
+  private sendCode(body: Record<string, string>): Promise<Union<MobileSendModel>> {
+    return quietCall(
+      () => this.client.post(ApiUrl.mobileSend(), body),
+      (reply) => Union.data(MobileSendModel.fromJson(asJsonMap(reply.data))),
+      (error) => {
+        if (isTransportError(error)) {
+          const reply = error.response;
+          if (reply?.status === 401) return Union.error<MobileSendModel>(BaseModel.fromError(error));
+          if (transportErrorKind(error) === 'badResponse' && isJsonObject(reply?.data)) return Union.data(MobileSendModel.fromJson(reply.data));
+        }
+        return Union.error<MobileSendModel>(BaseModel.fromError(error));
+      },
+    );
+  }
+
+  /** The code must be four digits (Arabic-Indic ones count); anything else is refused without a request. */
+  verifyMobileConfirm(code: string): Promise<Union<MobileConfirmModel>> {
+    const digits = NumberUtil.convertDigitsToLatin(code.trim());
+    if (!/^\d{4}$/.test(digits)) return Promise.resolve(Union.error<MobileConfirmModel>());
+    return quietCall(
+      () => this.client.post(ApiUrl.mobileConfirm(digits), this.secret),
+      (reply) => Union.data(MobileConfirmModel.fromJson(asJsonMap(reply.data))),
+      () => Union.error<MobileConfirmModel>(),
+    );
+  }
+
+  /** A Nubo list reply (its expired session) is a failure with status 401; the session-expired flag is cleared first. */
+  getMyCV(): Promise<Union<CvViewModel>> {
+    return standardCall(
+      this.clearingSessionExpired(() => this.client.get(ApiUrl.myCV(lang()), ApiProvider.forceRefreshOptions)),
+      (json) => CvViewModel.fromJson(json),
+      { nubo: true, printError: false },
+    );
+  }
+
+  getMyCVNoCache(): Promise<Union<CvViewModel>> {
+    return standardCall(() => this.client.get(ApiUrl.myCV(lang()), ApiProvider.forceRefreshOptions), (json) => CvViewModel.fromJson(json), { nubo: true });
+  }
+
+  getPublicProfile(userId: string): Promise<Union<PublicProfileModel>> {
+    return standardCall(() => this.client.get(ApiUrl.publicProfile(userId)), (json) => PublicProfileModel.fromJson(json), { visitTokenRetry })
+      .then((result) => (result instanceof ErrorDetails ? Union.error<PublicProfileModel>() : result));
+  }
+
+  profileVisibility(): Promise<Union<VisibilityModel>> {
+    return standardCall(
+      () => this.client.get(ApiUrl.profileVisibility(lang())),
+      (json) => {
+        const views = json.viewsAndSearch;
+        if (!isJsonObject(views)) throw new TypeError('no "viewsAndSearch" in the reply');
+        return VisibilityModel.fromJson(views);
+      },
+      { nubo: true },
+    );
+  }
+
+  whoViewedMyProfile(): Promise<Union<WhoViewedMyProfileModel[]>> {
+    return replyCall(
+      () => this.client.get(ApiUrl.whoViewedMyProfileModel(lang())),
+      (reply) => {
+        const viewers = WhoViewedMyProfileModel.fromJsonArray(reply.data);
+        return viewers === null ? Union.error(BaseModel.fromNuboError(reply, null)) : Union.data(viewers);
+      },
+      { visitTokenRetry },
+    );
+  }
+}

@@ -1,0 +1,117 @@
+// The signed-in user as a person: the user model, the onboarding's end, missing sections, the photo,
+// the e-mail and mobile confirmations and public profiles.
+
+import type { ApiRoute } from '../api_context.ts';
+import { json } from '../http/types.ts';
+import { cvOf, ensureCv, entries, touch, withOwnCv, withUser } from './cv_data.ts';
+import { inLanguage, languageOf } from './localized.ts';
+import { completeness, fullName, missingSections, userData } from './profile_data.ts';
+import { bodyObject, isObject, queryValue, requireFields } from './validation.ts';
+
+/** The code the stand-in "sends" by SMS; the demo's text messages never leave the machine. */
+export const demoSmsCode = '4321';
+
+const photoTypes = /\.(jpe?g|png|webp|gif)$/i;
+
+export const profileRoutes: ApiRoute[] = [
+  {
+    method: 'GET', path: '/v6/user/api/userModel',
+    handle: withUser((_req, ctx, user) => json({ data: userData(ctx, user) })),
+  },
+  {
+    method: 'GET', path: '/v6/user/api/onboardingCompleted',
+    handle: withUser((req, ctx, user) => {
+      const cv = ensureCv(ctx, user);
+      const lang = languageOf(req);
+      const target = isObject(cv.targetJob) ? cv.targetJob : {};
+      const jobs = inLanguage(ctx.demo.fixture('jobs'), lang);
+      return json({
+        firstName: user.first_name[lang], lastName: user.last_name[lang], completenessScore: String(completeness(cv)),
+        emailConfirmation: cv.emailConfirmationStatus === true, userPhoto: cv.photo ?? null, emptyPhoto: !cv.photo,
+        recommendedJobs: Array.isArray(jobs) ? jobs.slice(0, 3) : [],
+        phoneNum: isObject(cv.contact) ? cv.contact.cellPhone ?? null : null,
+        targetLocations: Array.isArray(target.jobLocation) ? target.jobLocation : [],
+        targetJobTitles: target.positionSought ? [target.positionSought] : [], cvId: String(cv.cvId),
+      });
+    }),
+  },
+  {
+    method: 'GET', path: '/v6/cv/:cv/missingSections',
+    handle: withOwnCv((_req, _ctx, cv) => json(missingSections(cv))),
+  },
+  {
+    method: 'POST', path: '/v6/user/api/addProfilePhoto',
+    handle: withUser((req, ctx, user) => {
+      const file = req.files.find((f) => f.field === 'file');
+      if (!file || file.data.length === 0) return json({ error: 'Please choose a photo' }, 400);
+      if (!photoTypes.test(file.filename)) return json({ error: 'Only JPEG, PNG, WebP or GIF photos' }, 400);
+      const cv = ensureCv(ctx, user);
+      cv.photo = `https://files.vexa.example/photos/${user.id}-${Date.now()}.jpg`;
+      touch(cv);
+      return json({ status: 200, photo: cv.photo });
+    }),
+  },
+  {
+    method: 'POST', path: '/v6/user/:cv/deleteProfilePhoto',
+    handle: withOwnCv((req, _ctx, cv) => {
+      const invalid = requireFields('photo', bodyObject(req.body), ['cv_id']);
+      if (invalid) return invalid;
+      cv.photo = null;
+      touch(cv);
+      return json({ status: 200 });
+    }),
+  },
+  {
+    method: 'GET', path: '/v6/user/api/resendEmailConfirmation/',
+    handle: withUser((_req, ctx, user) => {
+      const cv = ensureCv(ctx, user);
+      if (cv.emailConfirmationStatus === true) return json({ message: 'Your e-mail address is already confirmed' }, 400);
+      return json({ sent: true });
+    }),
+  },
+  {
+    method: 'POST', path: '/v6/mobileConfirmation',
+    handle: withUser((req, ctx, user) => {
+      const body = bodyObject(req.body);
+      if (body?.secret_token !== ctx.settings.mobileConfirmToken) return json({ message: 'Unknown client' }, 403);
+      const cv = ensureCv(ctx, user);
+      const phone = isObject(cv.contact) ? cv.contact.cellPhone : null;
+      if (!phone) return json({ sent: 0, errorMessage: 'Add your mobile number to your CV first' }, 400);
+      if (cv.mobileConfirmationStatus === true) return json({ sent: 0, errorMessage: 'Your mobile number is already confirmed' }, 400);
+      // After three codes, a person must prove they are one before the next.
+      const sends = typeof cv.smsSent === 'number' ? cv.smsSent : 0;
+      if (sends >= 3 && typeof body.verifyCode !== 'string') return json({ sent: 0, errorMessage: 'Please solve the captcha' }, 400);
+      cv.smsSent = sends + 1;
+      cv.pendingSmsCode = demoSmsCode;
+      return json({ sent: 1, errorMessage: null });
+    }),
+  },
+  {
+    method: 'POST', path: '/v6/mobileConfirmation/:code/confirmMobileNumber',
+    handle: withUser((req, ctx, user) => {
+      if (bodyObject(req.body)?.secret_token !== ctx.settings.mobileConfirmToken) return json({ message: 'Unknown client' }, 403);
+      const cv = ensureCv(ctx, user);
+      if (!cv.pendingSmsCode || cv.pendingSmsCode !== req.params.code) return json({ hasErrors: true, success: false, message: 'Wrong code' }, 400);
+      cv.pendingSmsCode = null;
+      cv.mobileConfirmationStatus = true;
+      return json({ hasErrors: false, success: true });
+    }),
+  },
+  {
+    method: 'GET', path: '/m/user/full-public-profile/',
+    handle: withUser((req, ctx) => {
+      const id = queryValue(req.query.public_profile_user_id);
+      if (!id) return json({ message: 'public_profile_user_id is required' }, 422);
+      const owner = ctx.demo.users.find((u) => String(u.id) === id);
+      const cv = owner ? cvOf(ctx, owner) : undefined;
+      if (!owner || !cv) return json({ message: `No profile ${id}` }, 404);
+      const personal = isObject(cv.personalInformation) ? cv.personalInformation : {};
+      return json({
+        cv_id: cv.cvId, first_name_la: personal.firstNameLa ?? owner.first_name.en, last_name_la: personal.lastNameLa ?? owner.last_name.en,
+        full_name: fullName(owner, languageOf(req)), photo: cv.photo ?? null,
+        cv_experiences: entries(cv, 'experience').map((e) => ({ title: e.jobTitle ?? null, company: e.company ?? null, from: e.startYear ?? null, to: e.endYear ?? null })),
+        cv_education: entries(cv, 'education').map((e) => ({ institution: e.institution ?? null, major: e.major ?? null, year: e.completionYear ?? null })),
+      });
+    }),
+  },
+];
