@@ -69,7 +69,7 @@ describe('SharedPreferencesHelper with an empty store', () => {
   });
 });
 
-describe('SharedPreferencesHelper special cases', () => {
+describe('SharedPreferencesHelper: the keys with special rules', () => {
   it.each([
     ['ar', 'ar'],
     ['en', 'en'],
