@@ -65,4 +65,5 @@ export async function main(): Promise<void> {
   });
   // Once start-up has opened the boxes and registered the shared client.
   if (__VEXA_TEST_BUILD__) (await import('./src/cache/cache_test_seam.ts')).installCacheTestSeam();
+  if (__VEXA_TEST_BUILD__) (await import('./src/managers/push_test_seam.ts')).installPushTestSeam();
 }

@@ -41,7 +41,11 @@ describe('stand-in site web host', () => {
 
   it('serves assets, opens the app for page paths, and 404s missing assets', async () => {
     expect(await (await fetch(`${site.webUrl}/app.js`)).text()).toBe('console.log(1)');
-    expect(await (await fetch(`${site.webUrl}/some/page`)).text()).toContain('__VEXA_CONFIG__');
+    const pageHtml = await (await fetch(`${site.webUrl}/some/page`)).text();
+    expect(pageHtml).toContain('__VEXA_CONFIG__');
+    // relative asset addresses of a page path resolve from the root
+    expect(pageHtml).toContain('<base href="/">');
+    expect(await (await fetch(`${site.webUrl}/`)).text()).not.toContain('<base');
     expect((await fetch(`${site.webUrl}/assets/missing.js`)).status).toBe(404);
   });
 

@@ -7,6 +7,8 @@ import { ChangeAppLanguage } from '../features/common/app_language/bloc/app_lang
 export interface NavigatorTestSeam {
   /** The route names, first route first. */
   stack(): string[];
+  /** The arguments of the top route. */
+  topArguments(): unknown;
   /** Opens `name` with `args`; the number identifies the route for `result`. */
   pushNamed(name: string, args?: unknown): number;
   /** What the route was popped with, once it was. */
@@ -27,6 +29,7 @@ export function installNavigatorTestSeam(navigator: Navigator, appLanguage: AppL
   const results = new Map<number, { settled: boolean; value?: unknown }>();
   const seam: NavigatorTestSeam = {
     stack: () => navigator.stack.map((r) => r.settings.name),
+    topArguments: () => navigator.currentRoute.settings.arguments,
     pushNamed(name, args) {
       const route = navigator.routeNamed(name, args);
       results.set(route.id, { settled: false });

@@ -46,17 +46,21 @@ export async function serveApp(appDir: string, config: object, req: IncomingMess
     res.writeHead(403).end();
     return;
   }
+  let pagePath = false;
   if (!(await isFile(file))) {
-    // Unknown page paths open the app; a missing asset stays a 404.
+    // Unknown page paths (links of the site) open the app; a missing asset stays a 404.
     if (extname(pathname) !== '' && !pathname.endsWith('.html')) {
       res.writeHead(404).end();
       return;
     }
     file = join(root, 'index.html');
+    pagePath = pathname !== '/';
   }
   try {
     let body: Buffer | string = await readFile(file);
-    if (file.endsWith('.html')) body = body.toString('utf8').replace('<head>', `<head>${configScript(config)}`);
+    // The build's addresses are relative: on a page path they resolve from the root.
+    const base = pagePath ? '<base href="/">' : '';
+    if (file.endsWith('.html')) body = body.toString('utf8').replace('<head>', `<head>${base}${configScript(config)}`);
     res.writeHead(200, { 'content-type': mime[extname(file)] ?? 'application/octet-stream' });
     res.end(body);
   } catch {
