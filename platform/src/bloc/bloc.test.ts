@@ -244,6 +244,33 @@ describe('debounce', () => {
     expect(seen).toEqual(['y']);
     await bloc.close();
   });
+
+  it('400 ms with events at 0, 100 and 600 ms maps the 100 and 600 ms events; the first mapping\'s later states are dropped', async () => {
+    vi.useFakeTimers();
+    class Stepping extends Bloc<Query, string> {
+      readonly mapped: string[] = [];
+      constructor() {
+        super('');
+        this.on(Query, async (event, emit) => {
+          this.mapped.push(event.text);
+          emit(`start ${event.text}`);
+          await new Promise((resolve) => setTimeout(resolve, 600));
+          emit(`end ${event.text}`);
+        }, { transformer: debounce(400) });
+      }
+    }
+    const bloc = new Stepping();
+    const seen = record(bloc);
+    bloc.add(new Query('0'));
+    await vi.advanceTimersByTimeAsync(100);
+    bloc.add(new Query('100'));
+    await vi.advanceTimersByTimeAsync(500);
+    bloc.add(new Query('600'));
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(bloc.mapped).toEqual(['100', '600']);
+    expect(seen).toEqual(['start 100', 'start 600', 'end 600']);
+    await bloc.close();
+  });
 });
 
 describe('handlers per registration', () => {

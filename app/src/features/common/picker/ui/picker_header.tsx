@@ -2,11 +2,11 @@ import { closeCircle, searchOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useNavigator } from '@vexa/platform/navigator/nav_host.tsx';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
-import { LocalizationUtil } from '@vexa/ui-kit/utilities/localization_util.ts';
 import { EmptyJSAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_js_app_bar.tsx';
-import { SvgIcon, VexaIcon, backArrowCodePoint } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
+import { SvgIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
+import { BackArrow } from '../../../../components/app_bar/back_arrow.tsx';
 import { SizeByLocal } from '../../../../localization/size_by_local.ts';
-import { useTextsLocale, useTranslations } from '../../../../localization/translations_scope.tsx';
+import { useTextsLocale } from '../../../../localization/translations_scope.tsx';
 import styles from './picker_header.module.css';
 
 export interface PickerHeaderProps {
@@ -35,8 +35,6 @@ export function PickerHeader({
 }: PickerHeaderProps) {
   const navigator = useNavigator();
   const language = useTextsLocale();
-  const t = useTranslations();
-  const isArabic = LocalizationUtil.isArabic(language);
   const searchBar = withSearchBar ?? true;
   const fontSize = SizeByLocal.size(language, 14) ?? 14;
   return (
@@ -48,9 +46,7 @@ export function PickerHeader({
         style={searchBar || spaceWithoutSearch ? undefined : { paddingBottom: 0 }}
       >
         <div className={styles.titleRow}>
-          <button type="button" className={styles.back} aria-label={t.back} onClick={() => navigator.pop()}>
-            <VexaIcon font="SimpleLine" codePoint={backArrowCodePoint(isArabic)} size={20} color={KitColors.white} />
-          </button>
+          <BackArrow color={KitColors.white} onTap={() => navigator.pop()} />
           <span className={styles.title}>{title ?? ''}</span>
           {actions}
           <span className={styles.trailing} />

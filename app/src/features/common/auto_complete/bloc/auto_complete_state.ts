@@ -1,0 +1,15 @@
+import type { AutoCompleteModel } from '@vexa/ui-kit/models/auto_complete_model.ts';
+
+export abstract class AutoCompleteState {}
+
+export class AutoCompleteInitial extends AutoCompleteState {}
+
+export class BusyAutoCompleteSearch extends AutoCompleteState {}
+
+export class AutoCompleteSearchFetchedSuccessfully extends AutoCompleteState {
+  constructor(readonly suggestions: readonly AutoCompleteModel[]) {
+    super();
+  }
+}
+
+export class AutoCompleteSearchFetchFailure extends AutoCompleteState {}

@@ -1,0 +1,15 @@
+import type { AutoCompleteSpecialitiesModel } from '../model/auto_complete_specialities_model.ts';
+
+export abstract class AutoCompleteSpecialitiesState {}
+
+export class AutoCompleteSpecialitiesInitial extends AutoCompleteSpecialitiesState {}
+
+export class BusyAutoCompleteSpecialities extends AutoCompleteSpecialitiesState {}
+
+export class AutoCompleteSpecialitiesFetchedSuccessfully extends AutoCompleteSpecialitiesState {
+  constructor(readonly specialities: readonly AutoCompleteSpecialitiesModel[]) {
+    super();
+  }
+}
+
+export class AutoCompleteSpecialitiesFetchFailure extends AutoCompleteSpecialitiesState {}

@@ -1,0 +1,15 @@
+export abstract class AutoSuggestState {}
+
+export class AutoSuggestInitial extends AutoSuggestState {}
+
+export class AutoSuggestBusy extends AutoSuggestState {}
+
+/** The values most users chose, in the reply's order; never empty. */
+export class AutoSuggestSuccess extends AutoSuggestState {
+  constructor(readonly suggestions: readonly string[]) {
+    super();
+  }
+}
+
+/** Nothing to suggest. */
+export class AutoSuggestFailure extends AutoSuggestState {}
