@@ -1,8 +1,8 @@
 import { locator as appLocator, type Locator } from '@vexa/platform/locator/locator.ts';
 import { UrlLauncher, WebUrlLauncher } from '@vexa/platform/url_launcher/url_launcher.ts';
 import { AmplitudeEvents } from '../../../managers/amplitude_event_properties.ts';
-import { AmplitudeManager } from '../../../managers/amplitude_manager.ts';
 import { AnalyticsManager } from '../../../managers/analytics_manager.ts';
+import { logAmplitudeFromLocator, outsideJobClickedProperties } from '../../../managers/job_clicked_event.ts';
 import { LogEventsSingleton } from '../../../managers/log_events_singleton.ts';
 import type { NavContext } from '../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../navigation/navigation_util.ts';
@@ -17,19 +17,6 @@ export const homeJobBlocks = {
 
 export type HomeJobBlock = keyof typeof homeJobBlocks;
 
-function logJobClicked(locator: Locator, jobId: string, suggestionType: string): void {
-  try {
-    locator.get(AmplitudeManager).logAmplitudeEvent(AmplitudeEvents.jobClicked, {
-      eventProperties: {
-        keyword: 'N/A', screen_name: 'homePage', job_id: jobId, job_type: 'N/A', search_source: 'N/A',
-        suggestion_type: suggestionType,
-      },
-    });
-  } catch (e) {
-    console.debug(`Job Clicked: ${String(e)}`);
-  }
-}
-
 function setApplyOrigin(locator: Locator, origin: string): void {
   try {
     locator.get(LogEventsSingleton).applyOrigin = origin;
@@ -41,7 +28,7 @@ function setApplyOrigin(locator: Locator, origin: string): void {
 /** A tapped job card: "Job Clicked", the job's page, the apply origin of its block. */
 export function openHomeJob(context: NavContext, jobId: string, block: HomeJobBlock, locator: Locator = appLocator): void {
   const { suggestionType, screenName, applyOrigin } = homeJobBlocks[block];
-  logJobClicked(locator, jobId, suggestionType);
+  logAmplitudeFromLocator(AmplitudeEvents.jobClicked, outsideJobClickedProperties('homePage', jobId, suggestionType));
   void NavigationUtil.goToJobDetailsPage(context, jobId, 0, { screenName });
   if (block === 'topPicks') {
     try {

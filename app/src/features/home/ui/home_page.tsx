@@ -12,8 +12,8 @@ import { CheckInternetWidget } from '../../../components/widgets/check_internet_
 import { CreateProfessionalCVView } from '../../../components/widgets/create_professional_cv_view.tsx';
 import { HomeCurvedView, HomeHeaderServicesProvider, type HomeHeaderServices } from '../../../components/widgets/home_curved_view.tsx';
 import { AnalyticsManager } from '../../../managers/analytics_manager.ts';
+import { GeoLocationManager } from '../../../managers/geo_location_manager.ts';
 import { LogEventsSingleton } from '../../../managers/log_events_singleton.ts';
-import { ApiRepository } from '../../../network/api_repository.ts';
 import { AppLanguageBloc } from '../../common/app_language/bloc/app_language_bloc.ts';
 import { JobsSectionBloc } from '../bloc/jobs_section_bloc.ts';
 import { JobsSectionFetch } from '../bloc/jobs_section_event.ts';
@@ -51,20 +51,12 @@ export function feedNotice(state: JobsSectionState): 'sessionExpired' | 'slowCon
   return null;
 }
 
-let ipCountryLookup: Promise<void> | null = null;
-
-/** The IP country for the search header's default location, asked for once per process. */
-function initIpCountry(): Promise<void> {
-  ipCountryLookup ??= ApiRepository.getIsoFromIp().then(
-    (country) => {
-      if (country?.code) AppInitializer.cacheSearchCountryIsoIp(country.code.toLowerCase());
-    },
-    (e: unknown) => console.debug(`IP country: ${String(e)}`),
-  );
-  return ipCountryLookup;
+/** The IP country for the search header's default location (looked up once per process). */
+async function initLocation(): Promise<void> {
+  if (locator.isRegistered(GeoLocationManager)) await locator.get(GeoLocationManager).initLocation();
 }
 
-const headerServices: HomeHeaderServices = { unreadMessages: null, initLocation: initIpCountry };
+const headerServices: HomeHeaderServices = { unreadMessages: null, initLocation };
 
 function HomePageBody({ scroll }: { scroll: boolean }) {
   const [isLoggedIn] = useState(() => AppInitializer.isLoggedIn);
