@@ -12,6 +12,7 @@ import { apiHost } from './http/api_host.ts';
 import { Router } from './http/router.ts';
 import { mainApiRoutes } from './main_api/index.ts';
 import { nuboApiRoutes } from './nubo_api/index.ts';
+import { webApiPrefixes, webApiRoutes } from './web/web_routes.ts';
 import { PusherServer } from './realtime/pusher_server.ts';
 import { serveApp } from './web/static_host.ts';
 
@@ -95,6 +96,9 @@ export async function startStubSite(options: StubSiteOptions = {}): Promise<Stub
   }));
   const mainServer = api('main', mainApiRoutes);
   const nuboServer = api('nubo', nuboApiRoutes);
+  const webApi = apiHost({
+    host: 'web', routes: new Router(webApiRoutes), context, controls, controlRoutes: new Router<ControlContext>(), controlContext,
+  });
   const realtimeServer = createServer((_req, res) => res.writeHead(426, { 'content-type': 'text/plain' })
     .end('WebSocket only'));
   pusher.attach(realtimeServer);
@@ -102,6 +106,10 @@ export async function startStubSite(options: StubSiteOptions = {}): Promise<Stub
   const urls = { web: '', main: '', nubo: '' };
   const realtime: RealtimeAddress = { host, port: 0, key: settings.pusherKey, tls: false };
   const webServer = createServer((req, res) => {
+    if (webApiPrefixes.some((p) => (req.url ?? '').startsWith(p))) {
+      webApi(req, res);
+      return;
+    }
     if (!options.appDir) {
       res.writeHead(404).end();
       return;

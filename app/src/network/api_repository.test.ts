@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CountryDetailsModel } from '@vexa/ui-kit/models/country_details_model.ts';
 import { AppInitializer, MemoryKeys } from '../cache/app_initializer.ts';
 import { SharedPreferencesHelper } from '../cache/shared_preferences_helper.ts';
@@ -71,6 +71,27 @@ describe('getIsoFromIp', () => {
     expect(await ApiRepository.getIsoFromIp()).toBeNull();
     w.stub.answerNext({ method: 'GET', path: '/v6/user/api/iso', status: 500, body: {} });
     expect(await ApiRepository.getIsoFromIp()).toBeNull();
+  });
+});
+
+describe('forwarders that supply the CV id', () => {
+  it('updateExperienceV7(model, "9") reaches the provider as (cvId, model, "9"); updateEducationV7(id, model) as (cvId, id, model)', () => {
+    AppInitializer.setCachedItem('cvId', 'cv-77');
+    const provider = w.repo.cvBuilderApiProvider;
+    const exp = vi.spyOn(provider, 'updateExperienceV7').mockResolvedValue(undefined as never);
+    const edu = vi.spyOn(provider, 'updateEducationV7').mockResolvedValue(undefined as never);
+    const model = {} as never;
+    void w.repo.updateExperienceV7(model, '9');
+    void w.repo.updateEducationV7('4', model);
+    expect(exp).toHaveBeenCalledWith('cv-77', model, '9');
+    expect(edu).toHaveBeenCalledWith('cv-77', '4', model);
+  });
+
+  it('getExperience without an entry id asks for entry "0" of the current CV, V7 flag false', () => {
+    AppInitializer.setCachedItem('cvId', 'cv-77');
+    const get = vi.spyOn(w.repo.cvBuilderApiProvider, 'getExperience').mockResolvedValue(undefined as never);
+    void w.repo.getExperience();
+    expect(get).toHaveBeenCalledWith('cv-77', '0', false);
   });
 });
 

@@ -7,9 +7,14 @@ import type { CountryDetailsModel } from '@vexa/ui-kit/models/country_details_mo
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import { AppInitializer } from '../cache/app_initializer.ts';
 import { SharedPreferencesHelper } from '../cache/shared_preferences_helper.ts';
+import type { AutoSuggestType } from '../features/common/model/auto_complete_types.ts';
 import { AmplitudeManager } from '../managers/amplitude_manager.ts';
 import { AccountApiProvider } from './providers/account_api_provider.ts';
+import { AutoCompleteApiProvider } from './providers/auto_complete_api_provider.ts';
+import { AutoSuggestApiProvider } from './providers/auto_suggest_api_provider.ts';
 import { CommonApiProvider } from './providers/common_api_provider.ts';
+import { InAppSurveyProvider } from './providers/in_app_survey_provider.ts';
+import { JobAlertLoggedOutProvider } from './providers/job_alert_logged_out_provider.ts';
 import { CVBuilderApiProvider } from './providers/cv_builder_api_provider.ts';
 import { JobsApiProvider } from './providers/jobs_api_provider.ts';
 import { ProfileApiProvider } from './providers/profile_api_provider.ts';
@@ -40,24 +45,28 @@ export class ApiRepository {
   readonly testApiProvider: TestApiProvider;
   readonly accountApiProvider: AccountApiProvider;
   readonly jobsApiProvider: JobsApiProvider;
-  // autoCompleteApiProvider
-  // autoSuggestApiProvider
+  readonly autoCompleteApiProvider: AutoCompleteApiProvider;
+  readonly autoSuggestApiProvider: AutoSuggestApiProvider;
   // applicationsApiProvider
   readonly commonApiProvider: CommonApiProvider;
   readonly cvBuilderApiProvider: CVBuilderApiProvider;
   readonly profileApiProvider: ProfileApiProvider;
-  // jobAlertLoggedOutProvide
+  readonly jobAlertLoggedOutProvide: JobAlertLoggedOutProvider;
   // notificationsProvider
-  // inAppSurveyProvider
+  readonly inAppSurveyProvider: InAppSurveyProvider;
   // chatApiProvider
 
   constructor(readonly apiProvider: ApiProvider) {
     this.testApiProvider = new TestApiProvider();
     this.accountApiProvider = new AccountApiProvider(apiProvider);
     this.jobsApiProvider = new JobsApiProvider(apiProvider);
+    this.autoCompleteApiProvider = new AutoCompleteApiProvider(apiProvider);
+    this.autoSuggestApiProvider = new AutoSuggestApiProvider(apiProvider);
     this.commonApiProvider = new CommonApiProvider(apiProvider);
     this.cvBuilderApiProvider = new CVBuilderApiProvider(apiProvider);
     this.profileApiProvider = new ProfileApiProvider(apiProvider);
+    this.jobAlertLoggedOutProvide = new JobAlertLoggedOutProvider(apiProvider);
+    this.inAppSurveyProvider = new InAppSurveyProvider(apiProvider);
   }
 
   /** The CV the signed-in user works on, for the forwarders that supply it themselves. */
@@ -110,6 +119,19 @@ export class ApiRepository {
   getTopJobPicks(...a: Args<JobsApiProvider['getTopJobPicks']>) { return this.jobsApiProvider.getTopJobPicks(...a); }
   getHomeJobsSection() { return this.jobsApiProvider.getHomeJobsSection(); }
   setExperienceToNo() { return this.jobsApiProvider.setExperience(); }
+
+  // ---- AutoCompleteApiProvider: both give the cancelable operation of the search ----
+
+  autoCompleteSearch(...a: Args<AutoCompleteApiProvider['autoCompleteSearch']>) { return this.autoCompleteApiProvider.autoCompleteSearch(...a); }
+  autoCompleteSpecialitiesSearch(...a: Args<AutoCompleteApiProvider['autoCompleteSpecialitiesSearch']>) {
+    return this.autoCompleteApiProvider.autoCompleteSpecialitiesSearch(...a);
+  }
+
+  // ---- AutoSuggestApiProvider ----
+
+  autoSuggestSearch(text: string, type: AutoSuggestType, countryIso: string | null = null) {
+    return this.autoSuggestApiProvider.autoSuggestSearch(text, type, countryIso);
+  }
 
   // ---- CommonApiProvider ----
 
@@ -208,6 +230,15 @@ export class ApiRepository {
   getPublicProfile(...a: Args<ProfileApiProvider['getPublicProfile']>) { return this.profileApiProvider.getPublicProfile(...a); }
   profileVisibility() { return this.profileApiProvider.profileVisibility(); }
   whoViewedMyProfile() { return this.profileApiProvider.whoViewedMyProfile(); }
+  // ---- JobAlertLoggedOutProvider ----
+
+  addLoggedOutAlerts(...a: Args<JobAlertLoggedOutProvider['addJobSearchSavedLoggedOut']>) {
+    return this.jobAlertLoggedOutProvide.addJobSearchSavedLoggedOut(...a);
+  }
+
+  // ---- InAppSurveyProvider ----
+
+  submitInAppSurvey(...a: Args<InAppSurveyProvider['submitInAppSurvey']>) { return this.inAppSurveyProvider.submitInAppSurvey(...a); }
 
   // ---- static operations ----
 

@@ -55,7 +55,7 @@ function num(o: Obj, key: string, required = false): number | undefined {
 
 function host(v: string | undefined): ApiHost | undefined {
   if (v === undefined || v === '') return undefined;
-  if (v !== 'main' && v !== 'nubo') throw new BadRule('"host" is "main" or "nubo"');
+  if (v !== 'main' && v !== 'nubo' && v !== 'web') throw new BadRule('"host" is "main", "nubo" or "web"');
   return v;
 }
 

@@ -120,7 +120,7 @@ describe('test controls refuse bad rules', () => {
     ['answer', { method: 'GET', status: 200 }, 'path'],
     ['answer', { method: 'GET', path: '/x', status: 99 }, 'status'],
     ['answer', { method: 'GET', path: '/x', status: 200, times: 0 }, 'times'],
-    ['answer', { method: 'GET', path: '/x', status: 200, host: 'web' }, 'host'],
+    ['answer', { method: 'GET', path: '/x', status: 200, host: 'cdn' }, 'host'],
     ['slow', { path: '/x', ms: -1 }, 'ms'],
     ['hang', { method: 1, path: '/x' }, 'method'],
   ])('POST /__stub/%s %j → 400', async (what, rule, word) => {

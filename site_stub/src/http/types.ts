@@ -2,8 +2,9 @@
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 
-/** The stand-in's two API hosts, on separate ports as the app's URL table expects. */
-export type ApiHost = 'main' | 'nubo';
+/** The stand-in's two API hosts, on separate ports as the app's URL table expects, and the few endpoints of the
+ *  site's web host (beside the app it serves). */
+export type ApiHost = 'main' | 'nubo' | 'web';
 
 export type QueryValue = string | string[];
 export type Query = Record<string, QueryValue>;

@@ -9,11 +9,12 @@ import { errorReportRoutes } from './routes_error_report.ts';
 import { homeRoutes } from './routes_home.ts';
 import { itemsListRoutes } from './routes_items_list.ts';
 import { jobRoutes } from './routes_jobs.ts';
+import { lookupRoutes } from './routes_lookups.ts';
 import { multipleApisRoutes } from './routes_multiple.ts';
 import { profileRoutes } from './routes_profile.ts';
 import { qaRoutes } from './routes_qa.ts';
 import { realtimeRoutes } from './routes_realtime.ts';
 
 export const mainApiRoutes: ApiRoute[][] = [realtimeRoutes, qaRoutes, itemsListRoutes, errorReportRoutes, accountRoutes, commonRoutes, jobRoutes,
-  alertRoutes, homeRoutes, multipleApisRoutes, cvBuilderRoutes,
+  alertRoutes, homeRoutes, lookupRoutes, multipleApisRoutes, cvBuilderRoutes,
   profileRoutes];

@@ -1,0 +1,22 @@
+import { AppInitializer } from '../../cache/app_initializer.ts';
+import { ApiUrl } from '../../constants/api_url.ts';
+import type { InAppSurveyModel } from '../../features/in_app_survey/model/in_app_survey_model.ts';
+import { BaseModel } from '../../models/base_model.ts';
+import { Union } from '../../models/union.ts';
+import type { ApiProvider } from './api_provider.ts';
+import { valueCall } from './call_shapes.ts';
+
+/** The answer of the in-app satisfaction survey, always under the signed-in user's own id. */
+export class InAppSurveyProvider {
+  constructor(readonly apiProvider: ApiProvider) {}
+
+  async submitInAppSurvey(model: InAppSurveyModel): Promise<Union<boolean>> {
+    model.surveyPayload.userId = AppInitializer.getUserId();
+    const result = await valueCall(
+      () => this.apiProvider.client.post(ApiUrl.submitInAppSurvey, model.toJson()),
+      (reply): Union<boolean> => (reply.status === 200 ? Union.data(true) : Union.error(BaseModel.fromError(reply))),
+      { failure: 'timeOutByKind' },
+    );
+    return result.when((inner) => inner, { error: (m) => Union.error<boolean>(m) });
+  }
+}
