@@ -1,0 +1,14 @@
+export abstract class PremiumStatusState {}
+
+export class PremiumStatusInitial extends PremiumStatusState {}
+
+export class BusyFetchingPremiumStatus extends PremiumStatusState {}
+
+/** `status`: "0" none, "1" premium, "2" elite. */
+export class PremiumStatusFetchedSuccessfully extends PremiumStatusState {
+  constructor(readonly status: string | null) {
+    super();
+  }
+}
+
+export class PremiumStatusFetchFailure extends PremiumStatusState {}

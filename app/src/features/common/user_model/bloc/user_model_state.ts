@@ -1,0 +1,15 @@
+import type { UserModel } from '../../../../models/user_model.ts';
+
+export abstract class UserModelState {}
+
+export class UserModelInitial extends UserModelState {}
+
+export class UserModelBusy extends UserModelState {}
+
+export class UserModelFetchedSuccessfully extends UserModelState {
+  constructor(readonly userModel: UserModel) {
+    super();
+  }
+}
+
+export class UserModelFetchFailure extends UserModelState {}
