@@ -37,7 +37,8 @@ export const profileRoutes: ApiRoute[] = [
   },
   {
     method: 'GET', path: '/v6/cv/:cv/missingSections',
-    handle: withOwnCv((_req, _ctx, cv) => json(missingSections(cv))),
+    // Only the missing sections are named: a named section is missing whatever its value.
+    handle: withOwnCv((_req, _ctx, cv) => json(Object.fromEntries(Object.entries(missingSections(cv)).filter(([, missing]) => missing)))),
   },
   {
     method: 'POST', path: '/v6/user/api/addProfilePhoto',

@@ -97,13 +97,13 @@ describe('the user model and the CV page', () => {
   });
 
   it('missing sections: none for the demo CV, all for a new one; a list body gives the error case without a value', async () => {
-    expect(value(await w.repo.getMissingSections('5001'))).toMatchObject({ personalInformation: false, experience: false, education: false, targetJob: false, contact: false });
+    expect(value(await w.repo.getMissingSections('5001')).getMissing()).toEqual([]);
     w.stub.answerNext({ method: 'GET', path: '/v6/cv/5001/missingSections', status: 200, body: [] });
     expect(await w.repo.getMissingSections('5001')).toEqual(new ErrorDetails());
     const login = await w.repo.loginByVisitToken('demo-visit-token-0002');
     w.signIn(login?.token ?? '', login?.userId ?? '');
     const cvId = value(await w.repo.createCvId());
-    expect(value(await w.repo.getMissingSections(cvId))).toMatchObject({ personalInformation: true, experience: true, education: true, targetJob: true, contact: true });
+    expect(value(await w.repo.getMissingSections(cvId)).getMissing()).toEqual(['Pi', 'Ex', 'Ed', 'Tj']);
   });
 
   it('congratulations after the onboarding', async () => {

@@ -1,6 +1,5 @@
 // The onboarding's forms of the CV sections: what they read from the site and what they save.
 
-import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
 import { isJsonObject } from '@vexa/ui-kit/utilities/strict_json.ts';
 import { BaseModel } from '../../../models/base_model.ts';
 import { sectionModel } from '../../../models/section_model.ts';
@@ -31,22 +30,36 @@ export class WorkExpV7Model extends sectionModel(
   ['jobTitle', 'company', 'companyInd', 'country', 'startMonth', 'startYear', 'endMonth', 'endYear', 'currentlyWorkHere'],
 ) {}
 
-/** Which of the onboarding's sections the CV still lacks (true: missing). */
+/**
+ * Which of the sections a CV needs for applying are still missing: a member the reply holds (with any
+ * value, false included) marks its section as missing; a missing or null member does not.
+ */
 export class MissingCvSectionsModel extends BaseModel {
-  personalInformation = false;
-  experience = false;
-  education = false;
-  targetJob = false;
-  contact = false;
+  personalInformation?: unknown;
+  experience?: unknown;
+  education?: unknown;
+  targetJob?: unknown;
+  contact?: unknown;
 
   static fromJson(json: unknown): MissingCvSectionsModel {
     const map = isJsonObject(json) ? json : {};
     const model = new MissingCvSectionsModel({ success: true, timeOut: false });
-    model.personalInformation = JsonUtil.safeBool(map.personalInformation);
-    model.experience = JsonUtil.safeBool(map.experience);
-    model.education = JsonUtil.safeBool(map.education);
-    model.targetJob = JsonUtil.safeBool(map.targetJob);
-    model.contact = JsonUtil.safeBool(map.contact);
+    const raw = (key: string) => (map[key] === null ? undefined : map[key]);
+    model.personalInformation = raw('personalInformation');
+    model.experience = raw('experience');
+    model.education = raw('education');
+    model.targetJob = raw('targetJob');
+    model.contact = raw('contact');
     return model;
+  }
+
+  /** The missing sections' codes in their fixed order: "Pi" (personal or contact information), "Ex", "Ed", "Tj". */
+  getMissing(): string[] {
+    const codes: string[] = [];
+    if (this.personalInformation !== undefined || this.contact !== undefined) codes.push('Pi');
+    if (this.experience !== undefined) codes.push('Ex');
+    if (this.education !== undefined) codes.push('Ed');
+    if (this.targetJob !== undefined) codes.push('Tj');
+    return codes;
   }
 }

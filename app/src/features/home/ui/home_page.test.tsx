@@ -19,6 +19,8 @@ import { LogEventsSingleton } from '../../../managers/log_events_singleton.ts';
 import { useRecordingAnalytics } from '../../../testing/recording_analytics.ts';
 import { bootShellWith, settleShell, topRoute } from '../../../testing/shell_test_page.tsx';
 import { TabBarBloc } from '../bloc/tab_bar_bloc.ts';
+import { CachedUserModel } from '../../../models/cached_user_model.ts';
+import { PersonalInfoModel } from '../../cv_builder/model/personal_info_model.ts';
 import { JobsSectionModel } from '../model/jobs_section_model.ts';
 import { TopCompanyModel, TopPicksModel, TopSectionsModel } from '../model/top_sections_model.ts';
 import { checkExpired, HomePage } from './home_page.tsx';
@@ -42,6 +44,12 @@ class FakeApiRepository extends ApiRepository {
   override async getHomeTopSections(iso: string) {
     this.topCalls.push(iso);
     return this.top;
+  }
+  personalInfo: Union<PersonalInfoModel> = Union.data(PersonalInfoModel.fromJson({ resCountry: 'ae' }));
+  personalInfoCalls: string[] = [];
+  override async getPersonalInfo(cvId: string) {
+    this.personalInfoCalls.push(cvId);
+    return this.personalInfo;
   }
   override async getCurrentIsoFromIp() {
     return 'ae';
@@ -90,6 +98,8 @@ beforeEach(async () => {
   repo.feed = new FakeApiRepository().feed;
   repo.top = Union.data(new TopSectionsModel());
   repo.feedCalls = 0;
+  repo.personalInfo = new FakeApiRepository().personalInfo;
+  repo.personalInfoCalls = [];
   repo.topCalls = [];
   launcher.asked.length = 0;
   launcher.launched.length = 0;
@@ -225,6 +235,39 @@ describe('HomePage: signed in', () => {
     await show(signedIn);
     await settleShell();
     expect(screen.queryByText(/issue with your internet connection/) !== null).toBe(notice);
+    expect(screen.queryByText('Session Expired')).toBeNull();
+  });
+});
+
+describe('HomePage: the CV-writing offer and the expired session', () => {
+  const user = (cvId: string) => new CachedUserModel({ cvId, mobileConfirmationStatus: true, experience: 12 }).toRawJson();
+
+  it('a cached user with CV id "null" asks for no personal block and sees no offer', async () => {
+    await show({ ...signedIn, userModel: user('null') });
+    expect(repo.personalInfoCalls).toEqual([]);
+    expect(screen.queryByTestId('cv-writing')).toBeNull();
+  });
+
+  it('a confirmed user living in the Gulf sees the offer after the personal block is read', async () => {
+    await show({ ...signedIn, userModel: user('5001') });
+    expect(await screen.findByTestId('cv-writing')).toBeTruthy();
+    expect(repo.personalInfoCalls).toEqual(['5001']);
+  });
+
+  it('the flag "sessionExpired" and a failed personal block show "Session Expired" once and clear the flag', async () => {
+    repo.personalInfo = Union.error(new BaseModel({ statusCode: 401, errorModel: new ErrorModel({ statusCode: 401 }) }));
+    const { store } = await show({ ...signedIn, userModel: user('5001'), sessionExpired: 'true' });
+    expect(await screen.findByText('Session Expired')).toBeTruthy();
+    await waitFor(async () => expect(await Prefs.getSessionExpiredValue()).toBe(false));
+    expect(screen.getAllByText('Session Expired')).toHaveLength(1);
+    expect(store.writes.filter((w) => w.key === 'sessionExpired').map((w) => w.value)).toEqual(['false']);
+    expect(screen.queryByTestId('cv-writing')).toBeNull();
+  });
+
+  it('a failed personal block without the flag shows nothing', async () => {
+    repo.personalInfo = Union.error(new BaseModel({ statusCode: 500 }));
+    await show({ ...signedIn, userModel: user('5001') });
+    await settleShell();
     expect(screen.queryByText('Session Expired')).toBeNull();
   });
 });

@@ -15,6 +15,8 @@ import { AnalyticsManager } from '../../../managers/analytics_manager.ts';
 import { GeoLocationManager } from '../../../managers/geo_location_manager.ts';
 import { LogEventsSingleton } from '../../../managers/log_events_singleton.ts';
 import { AppLanguageBloc } from '../../common/app_language/bloc/app_language_bloc.ts';
+import { PersonalInformationBloc } from '../../cv_builder/personal_info/bloc/personal_information_bloc.ts';
+import { PersonalInformationFetching } from '../../cv_builder/personal_info/bloc/personal_information_event.ts';
 import { JobsSectionBloc } from '../bloc/jobs_section_bloc.ts';
 import { JobsSectionFetch } from '../bloc/jobs_section_event.ts';
 import { JobsSectionFailed, JobsSectionFetched, type JobsSectionState } from '../bloc/jobs_section_state.ts';
@@ -24,6 +26,7 @@ import { TabBarBloc } from '../bloc/tab_bar_bloc.ts';
 import { TopSectionsBloc } from '../bloc/top_sections_bloc.ts';
 import { LoadTopSectionsEvent } from '../bloc/top_sections_event.ts';
 import { BuildJobsSection, feedPosition } from './build_jobs_section.tsx';
+import { CvWritingOfferSection } from './cv_writing_offer_section.tsx';
 import { animateListTo } from './home_scroll.ts';
 import { RecentJobSearchWidget } from './recent_job_search_widget.tsx';
 import { TopCompaniesSection, TopPicksSection } from './top_sections_views.tsx';
@@ -63,6 +66,7 @@ function HomePageBody({ scroll }: { scroll: boolean }) {
   const jobsSectionBloc = useBloc(JobsSectionBloc);
   const recentJobSearchBloc = useBloc(RecentJobSearchBloc);
   const topSectionsBloc = useBloc(TopSectionsBloc);
+  const personalInformationBloc = useBloc(PersonalInformationBloc);
   const tabState = useBlocState(useBloc(TabBarBloc));
   const language = useBlocState(useBloc(AppLanguageBloc)).language;
   const list = useRef<HTMLDivElement>(null);
@@ -78,6 +82,10 @@ function HomePageBody({ scroll }: { scroll: boolean }) {
     } catch (e) {
       console.debug(`view_home_page: ${String(e)}`);
     }
+    const cvId = AppInitializer.getUserModel()?.cvId;
+    if (cvId !== null && cvId !== undefined && cvId !== '' && cvId !== 'null') {
+      personalInformationBloc.add(new PersonalInformationFetching(cvId));
+    }
     recentJobSearchBloc.add(new RecentJobSearchRefresh(false));
     try {
       const events = locator.get(LogEventsSingleton);
@@ -87,7 +95,7 @@ function HomePageBody({ scroll }: { scroll: boolean }) {
       console.debug(`home events: ${String(e)}`);
     }
     if (!isLoggedIn) topSectionsBloc.add(new LoadTopSectionsEvent());
-  }, [isLoggedIn, jobsSectionBloc, recentJobSearchBloc, topSectionsBloc]);
+  }, [isLoggedIn, jobsSectionBloc, personalInformationBloc, recentJobSearchBloc, topSectionsBloc]);
 
   useEffect(() => () => scrolling.current?.dispose(), []);
 
@@ -107,11 +115,16 @@ function HomePageBody({ scroll }: { scroll: boolean }) {
     else if (notice === 'slowConnection') VexaDialog.showInternetIssueOrTimeOutSnackBar();
   });
 
+  const cvWritingOffer = (
+    <CvWritingOfferSection bloc={personalInformationBloc} isLoggedIn={isLoggedIn} separator={<Separator />} onFailure={() => void checkExpired()} />
+  );
   const sections: ReactNode = isLoggedIn ? (
     <>
       <div style={{ height: 40 }} />
       <RecentJobSearchWidget bloc={recentJobSearchBloc} />
       <BuildJobsSection bloc={jobsSectionBloc} onFindJobs={scrollUp} scrollParent={() => list.current} />
+      <Separator />
+      {cvWritingOffer}
     </>
   ) : (
     <>
@@ -120,6 +133,8 @@ function HomePageBody({ scroll }: { scroll: boolean }) {
       <RecentJobSearchWidget bloc={recentJobSearchBloc} />
       <Separator />
       <TopPicksSection bloc={topSectionsBloc} />
+      <Separator />
+      {cvWritingOffer}
       <Separator />
       <TopCompaniesSection bloc={topSectionsBloc} />
     </>
@@ -147,6 +162,7 @@ export function HomePage({ scroll = false }: { scroll?: boolean }) {
     <BlocProvider key="jobs" type={JobsSectionBloc} create={() => new JobsSectionBloc()} />,
     <BlocProvider key="recent" type={RecentJobSearchBloc} create={() => new RecentJobSearchBloc()} />,
     <BlocProvider key="top" type={TopSectionsBloc} create={() => new TopSectionsBloc()} />,
+    <BlocProvider key="personal" type={PersonalInformationBloc} create={() => new PersonalInformationBloc()} />,
   ], []);
   return (
     <HomeHeaderServicesProvider value={headerServices}>

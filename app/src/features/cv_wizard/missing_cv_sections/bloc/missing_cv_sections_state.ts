@@ -1,0 +1,16 @@
+import type { MissingCvSectionsModel } from '../../../cv_wizard_on_boarding/model/on_boarding_models.ts';
+
+/** Compared by identity: every emitted state reaches the listeners. */
+export abstract class MissingCvSectionsState {}
+
+export class MissingCvSectionsInitial extends MissingCvSectionsState {}
+
+export class MissingCvSectionsInProgress extends MissingCvSectionsState {}
+
+export class MissingCvSectionsSuccess extends MissingCvSectionsState {
+  constructor(readonly model: MissingCvSectionsModel) {
+    super();
+  }
+}
+
+export class MissingCvSectionsFailure extends MissingCvSectionsState {}
