@@ -120,6 +120,19 @@ export class ApiRepository {
   getHomeJobsSection() { return this.jobsApiProvider.getHomeJobsSection(); }
   setExperienceToNo() { return this.jobsApiProvider.setExperience(); }
 
+  // ---- JobsApiProvider: the job page and applying ----
+
+  jobViewDetails(...a: Args<JobsApiProvider['jobViewDetails']>) { return this.jobsApiProvider.jobViewDetails(...a); }
+  jobDetailsWithAlsoApplied(...a: Args<JobsApiProvider['jobDetailsWithAlsoApplied']>) { return this.jobsApiProvider.jobDetailsWithAlsoApplied(...a); }
+  getJobSuggestions(...a: Args<JobsApiProvider['getJobSuggestions']>) { return this.jobsApiProvider.getJobSuggestions(...a); }
+  preApplyCheck(...a: Args<JobsApiProvider['preApplyCheck']>) { return this.jobsApiProvider.preApplyCheck(...a); }
+  applyToNativeJob(...a: Args<JobsApiProvider['applyToNativeJob']>) { return this.jobsApiProvider.applyToNativeJob(...a); }
+  externalApply(...a: Args<JobsApiProvider['externalApply']>) { return this.jobsApiProvider.externalApply(...a); }
+  aggregatedApply(...a: Args<JobsApiProvider['aggregatedApply']>) { return this.jobsApiProvider.aggregatedApply(...a); }
+  getApplicationRank(...a: Args<JobsApiProvider['getApplicationRank']>) { return this.jobsApiProvider.getApplicationRank(...a); }
+  getQuestionnaire(...a: Args<JobsApiProvider['getQuestionnaire']>) { return this.jobsApiProvider.getQuestionnaire(...a); }
+  postQuestionnaire(...a: Args<JobsApiProvider['postQuestionnaire']>) { return this.jobsApiProvider.postQuestionnaire(...a); }
+
   // ---- AutoCompleteApiProvider: both give the cancelable operation of the search ----
 
   autoCompleteSearch(...a: Args<AutoCompleteApiProvider['autoCompleteSearch']>) { return this.autoCompleteApiProvider.autoCompleteSearch(...a); }

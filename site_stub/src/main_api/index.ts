@@ -3,6 +3,7 @@
 import type { ApiRoute } from '../api_context.ts';
 import { accountRoutes } from './routes_account.ts';
 import { alertRoutes } from './routes_alerts.ts';
+import { applyRoutes } from './routes_apply.ts';
 import { commonRoutes } from './routes_common.ts';
 import { cvBuilderRoutes } from './routes_cv_builder.ts';
 import { errorReportRoutes } from './routes_error_report.ts';
@@ -16,5 +17,5 @@ import { qaRoutes } from './routes_qa.ts';
 import { realtimeRoutes } from './routes_realtime.ts';
 
 export const mainApiRoutes: ApiRoute[][] = [realtimeRoutes, qaRoutes, itemsListRoutes, errorReportRoutes, accountRoutes, commonRoutes, jobRoutes,
-  alertRoutes, homeRoutes, lookupRoutes, multipleApisRoutes, cvBuilderRoutes,
+  alertRoutes, applyRoutes, homeRoutes, lookupRoutes, multipleApisRoutes, cvBuilderRoutes,
   profileRoutes];

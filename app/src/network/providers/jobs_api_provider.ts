@@ -7,6 +7,7 @@ import { isJsonObject } from '@vexa/ui-kit/utilities/strict_json.ts';
 import { AppInitializer } from '../../cache/app_initializer.ts';
 import { SharedPreferencesHelper } from '../../cache/shared_preferences_helper.ts';
 import { ApiUrl } from '../../constants/api_url.ts';
+import { appConfig } from '../../constants/app_config.ts';
 import { BrowseJobsApiType, JobsModel } from '../../features/find_jobs/model/browse_jobs_model.ts';
 import { JobSearchResultModel } from '../../features/find_jobs/model/job_search_result_model.ts';
 import { SelectedGroupItem } from '../../features/find_jobs/model/selected_group_item.ts';
@@ -14,6 +15,13 @@ import { SimilarJob, SimilarJobsModel } from '../../features/find_jobs/model/sim
 import { JobsSectionModel } from '../../features/home/model/jobs_section_model.ts';
 import { RecommendedJobsModel } from '../../features/home/model/recommended_jobs_model.ts';
 import { TopCompanyModel, TopPicksModel, TopSectionsModel } from '../../features/home/model/top_sections_model.ts';
+import {
+  AggregatedJobsModel, ApplicationRankModel, CVCompletenessModel, ExternalJobModel, JobSuggestModel, PreApplyCheckModel,
+  QuestionnaireModel, type QuestionnaireAnswersModel,
+} from '../../features/job_details/model/apply_models.ts';
+import { AlsoAppliedJobs, JobDetailsModel } from '../../features/job_details/model/job_details_model.ts';
+import { JobModel } from '../../features/job_details/model/job_model.ts';
+import { JobViewDetailModel } from '../../features/job_details/model/job_view_detail_model.ts';
 import { AlertsModel } from '../../features/more/model/alerts_model.ts';
 import { AnalyticsManager } from '../../managers/analytics_manager.ts';
 import { BaseModel } from '../../models/base_model.ts';
@@ -338,6 +346,171 @@ export class JobsApiProvider {
       (reply) => JobsSectionModel.fromJsonList(reply.data),
       { failure: 'timeOutByKind', printError: true },
     );
+  }
+
+  // ---- the job page ----
+
+  /** One vacancy on its own: without the user's token, past the cache. */
+  jobViewDetails(jobId: string): Promise<Union<JobViewDetailModel>> {
+    return quietCall(
+      () => this.client.get(ApiUrl.jobView(jobId), { ...ApiProvider.forceRefreshOptions, headers: { 'with-token': false } }),
+      (reply) => Union.data(JobViewDetailModel.fromJson(asJsonMap(reply.data))),
+      () => Union.error<JobViewDetailModel>(),
+      { printStack: true },
+    );
+  }
+
+  /** The job, the jobs its applicants also applied to and the similar jobs, in one batched request. */
+  async jobDetailsWithAlsoApplied(jobId: string): Promise<Union<JobDetailsModel>> {
+    const apis = batchedApis([
+      ['jobDetails', `v7/jobView/${jobId}`],
+      ['alsoapplied', `v6/job/${jobId}/alsoApplied`],
+      ['similarjobs', `v6/job/${jobId}/similarJobs`],
+    ]);
+    const visitToken = await SharedPreferencesHelper.getUserVistiTokenByNotification();
+    const start = LogUtil.milliseconds();
+    try {
+      const reply = await this.client.get(ApiUrl.multipleApis(), { ...ApiProvider.forceRefreshOptions, params: { APIs: apis } as Record<string, unknown> });
+      try {
+        LogUtil.logApiTimeWithUrl(this.client.getUri(reply.config), start, LogUtil.milliseconds());
+      } catch {
+        // the timing line is best effort
+      }
+      let again: Union<JobDetailsModel> | undefined;
+      try {
+        again = await retryAfterReply(visitToken, reply, () => this.jobDetailsWithAlsoApplied(jobId));
+      } catch (error) {
+        if (error instanceof AutoLoginFailed) return Union.error();
+        throw error;
+      }
+      if (again !== undefined) return again;
+      const entries = asJsonList(reply.data);
+      const entry = (i: number) => asJsonMap(entries[i]);
+      if (entry(0).code === 404) throw new Error('No data!');
+      const body = (i: number): string => {
+        const b = entry(i).body;
+        if (typeof b !== 'string') throw new TypeError(`the body of sub-call ${i} is not a text`);
+        return b;
+      };
+      return Union.data(new JobDetailsModel(JobModel.fromRawJson(body(0)), AlsoAppliedJobs.fromRawJson(body(1)), SimilarJob.parseSimilarJobs(body(2))));
+    } catch (error) {
+      return standardOrBare(error, true);
+    }
+  }
+
+  /** The titles and skills the site detects in a job title. */
+  getJobSuggestions(keyword: string): Promise<Union<JobSuggestModel>> {
+    return quietCall(
+      () => this.client.get(ApiUrl.getJobSuggestions(keyword)),
+      (reply) => Union.data(JobSuggestModel.fromJson(asJsonList(reply.data)[1])),
+      () => Union.error<JobSuggestModel>(),
+    );
+  }
+
+  // ---- applying ----
+
+  preApplyCheck(jobId: string, cvId: string): Promise<Union<PreApplyCheckModel>> {
+    return quietCall(
+      () => this.client.get(ApiUrl.preApplyCheck(), {
+        ...ApiProvider.forceRefreshOptions,
+        params: { jobId, cv_id: cvId, all_apply_click_checks: 1 } as Record<string, unknown>,
+      }),
+      (reply) => Union.data(PreApplyCheckModel.fromJson(asJsonMap(reply.data))),
+      () => Union.error<PreApplyCheckModel>(),
+    );
+  }
+
+  /** A refused application carries the whole failed reply's body, as JSON text, for the apply road to read. */
+  applyToNativeJob(cvId: string, jobId: string): Promise<Union<CVCompletenessModel>> {
+    const applyToJobForm = { cv_id: cvId, visa_status: true, jb_id: jobId, pre_status: true };
+    return quietCall(
+      () => this.client.post(ApiUrl.applyToJobNative(jobId), { applyToJobForm }),
+      (reply) => {
+        this.refreshApplications();
+        return Union.data(CVCompletenessModel.fromJson(asJsonMap(reply.data)));
+      },
+      (error) =>
+        isTransportError(error) && error.response
+          ? Union.error<CVCompletenessModel>(CVCompletenessModel.withError(JSON.stringify(error.response.data ?? null)))
+          : Union.error<CVCompletenessModel>(),
+    );
+  }
+
+  externalApply(jobId: string): Promise<Union<ExternalJobModel>> {
+    return quietCall(
+      () => this.client.post(ApiUrl.externalApply(jobId)),
+      (reply) => {
+        if (reply.status !== 200) {
+          console.debug('Invalid Response _');
+          console.debug(String(reply.data));
+          console.debug('_ !');
+          return Union.error<ExternalJobModel>();
+        }
+        this.refreshApplications();
+        return Union.data(ExternalJobModel.fromJson({ ...asJsonMap(reply.data) }));
+      },
+      () => Union.error<ExternalJobModel>(),
+    );
+  }
+
+  aggregatedApply(jobId: string): Promise<Union<AggregatedJobsModel>> {
+    return quietCall(
+      () => this.client.post(ApiUrl.aggregatedApply(jobId)),
+      (reply) => {
+        this.refreshApplications();
+        return Union.data(AggregatedJobsModel.fromJson(asJsonMap(reply.data)));
+      },
+      () => Union.error<AggregatedJobsModel>(),
+    );
+  }
+
+  getApplicationRank(jobId: string, applicationId: string): Promise<Union<ApplicationRankModel>> {
+    return quietCall(
+      () => this.client.get(ApiUrl.getApplicationRank(jobId, applicationId)),
+      (reply) => {
+        this.refreshApplications();
+        return Union.data(ApplicationRankModel.fromJson(asJsonMap(reply.data)));
+      },
+      () => Union.error<ApplicationRankModel>(),
+      { printStack: true },
+    );
+  }
+
+  getQuestionnaire(jobId: string, questionnaireId: string, cvId: string): Promise<Union<QuestionnaireModel>> {
+    return quietCall(
+      () => this.client.get(ApiUrl.getQuestionnaire(questionnaireId), {
+        ...ApiProvider.forceRefreshOptions,
+        params: { jobId, cvId, icode: appConfig().questionnaireIcode } as Record<string, unknown>,
+      }),
+      (reply) => Union.data(QuestionnaireModel.fromJson(asJsonMap(reply.data))),
+      () => Union.error<QuestionnaireModel>(),
+      { printStack: true },
+    );
+  }
+
+  /** One body entry per answer, "question" + the question id; the first answer of an id stays. */
+  postQuestionnaire(jobId: string, questionnaireId: string, cvId: string, answers: QuestionnaireAnswersModel): Promise<Union<boolean>> {
+    const body: Record<string, { answer: unknown }> = {};
+    for (const { questionId, answer } of answers.answers) {
+      const key = `question${String(questionId)}`;
+      if (!(key in body)) body[key] = { answer };
+    }
+    return this.statusFlag(
+      () => this.client.post(ApiUrl.submitQuestionnaire(questionnaireId), body, {
+        params: { jobId, cvId, icode: appConfig().questionnaireIcode },
+      }),
+      true,
+    );
+  }
+
+  /** After a change of the user's applications both lists are re-read into the cache; nothing waits for it. */
+  private refreshApplications(): void {
+    try {
+      const repo = locator.get(ApiRepository) as unknown as { applicationsApiProvider?: { refreshApplications(): unknown } };
+      void Promise.resolve(repo.applicationsApiProvider?.refreshApplications()).catch(() => undefined);
+    } catch {
+      // no repository in this process
+    }
   }
 
   /** Reports a tapped campaign notification; the data case carries the reply's status. */

@@ -1,0 +1,161 @@
+// Applying: the pre-apply check, applying inside the site, on the employer's site (external) and to a
+// gathered job (aggregated), the rank of a new application and the employer's questionnaire.
+
+import type { ApiRoute, StubContext } from '../api_context.ts';
+import type { DemoUser } from '../demo/demo_state.ts';
+import { json, type JsonValue, type StubRequest } from '../http/types.ts';
+import { appliedJobs, jobById, lookups, type DemoJob } from './jobs_data.ts';
+import { languageOf } from './localized.ts';
+import { bodyObject, isObject, present, queryValue, requireFields, unprocessable } from './validation.ts';
+
+/** The fixed code the questionnaire calls carry. */
+const questionnaireCode = 'xxxxxx';
+const notSignedIn = () => json({ message: 'Not signed in' }, 401);
+const noJob = () => json({ message: 'No such job' }, 404);
+
+function answered(ctx: StubContext, user: DemoUser): Record<string, boolean> {
+  const all = ctx.demo.fixture('questionnaire_answers') as Record<string, Record<string, boolean>>;
+  all[String(user.id)] ??= {};
+  return all[String(user.id)];
+}
+
+function apply(ctx: StubContext, user: DemoUser, job: DemoJob): number {
+  const mine = appliedJobs(ctx.demo, user.id);
+  const applicationId = 90000 + job.id;
+  if (!mine.some((a) => a.jobId === job.id)) mine.push({ jobId: job.id, applicationId });
+  return applicationId;
+}
+
+function alreadyApplied(ctx: StubContext, user: DemoUser, job: DemoJob): boolean {
+  return appliedJobs(ctx.demo, user.id).some((a) => a.jobId === job.id);
+}
+
+function questionnaireQuery(req: StubRequest) {
+  const jobId = queryValue(req.query.jobId);
+  const cvId = queryValue(req.query.cvId);
+  if (!jobId || !cvId) return { error: unprocessable('questionnaire', { [jobId ? 'cvId' : 'jobId']: 'This field is required' }) };
+  if (queryValue(req.query.icode) !== questionnaireCode) return { error: json({ message: 'Unknown client code' }, 403) };
+  return { jobId, cvId };
+}
+
+export const applyRoutes: ApiRoute[] = [
+  {
+    method: 'GET', path: '/v7/job/api/preApplyChecks',
+    handle: (req, ctx) => {
+      const user = ctx.demo.userOf(req);
+      if (!user) return notSignedIn();
+      const jobId = queryValue(req.query.jobId);
+      const cvId = queryValue(req.query.cv_id);
+      if (!jobId || !cvId) return unprocessable('preApplyChecks', { [jobId ? 'cv_id' : 'jobId']: 'This field is required' });
+      const job = jobById(ctx.demo, jobId);
+      if (!job) return noJob();
+      const qid = job.questionnaireId;
+      return json({
+        data: {
+          jobId: String(job.id), cvId, allApplyClickChecks: queryValue(req.query.all_apply_click_checks) === '1',
+          alreadyApplied: alreadyApplied(ctx, user, job), isExternal: job.external, isAggregated: job.aggregated,
+          hasQuestionnaire: qid !== null, questionnaireId: qid === null ? null : String(qid),
+          questionnaireAnswered: qid !== null && answered(ctx, user)[String(job.id)] === true, missingSections: [],
+        },
+      });
+    },
+  },
+  {
+    method: 'POST', path: '/v7/job/:jobId/apply/',
+    handle: (req, ctx) => {
+      const user = ctx.demo.userOf(req);
+      if (!user) return notSignedIn();
+      const form = bodyObject(req.body)?.applyToJobForm;
+      const invalid = requireFields('applyToJobForm', form, ['cv_id', 'jb_id']);
+      if (invalid || !isObject(form)) return invalid ?? unprocessable('applyToJobForm', { cv_id: 'This field is required' });
+      const job = jobById(ctx.demo, req.params.jobId);
+      if (!job || String(form.jb_id) !== req.params.jobId) return noJob();
+      if (job.external || job.aggregated) return json({ message: 'This job takes applications on another site' }, 400);
+      if (alreadyApplied(ctx, user, job)) return json({ message: 'You already applied to this job', missing: 'alreadyApplied' }, 422);
+      if (job.questionnaireId !== null && answered(ctx, user)[String(job.id)] !== true) {
+        return json({
+          message: 'Please answer the employer\'s questions first', missing: 'questionnaire',
+          questionnaireId: String(job.questionnaireId), error: { applyToJobForm: { questionnaire: [String(job.questionnaireId)] } },
+        }, 422);
+      }
+      const applicationId = apply(ctx, user, job);
+      return json({ applyStatus: { applicationId: String(applicationId), status: 'applied' }, cvMatchStatus: { matched: true, score: 80 } });
+    },
+  },
+  {
+    method: 'POST', path: '/v6/job/:jobId/external/',
+    handle: (req, ctx) => {
+      const user = ctx.demo.userOf(req);
+      if (!user) return notSignedIn();
+      const job = jobById(ctx.demo, req.params.jobId);
+      if (!job) return noJob();
+      if (!job.external) return json({ message: 'Not an external job' }, 400);
+      const applicationId = apply(ctx, user, job);
+      return json({ applyStatus: { highlightStatus: '0', applicationId: String(applicationId), redirectUrl: `https://careers.example.com/${job.id}` } });
+    },
+  },
+  {
+    method: 'POST', path: '/v6/job/:jobId/apply/',
+    handle: (req, ctx) => {
+      const user = ctx.demo.userOf(req);
+      if (!user) return notSignedIn();
+      const job = jobById(ctx.demo, req.params.jobId);
+      if (!job) return noJob();
+      if (!job.aggregated) return json({ statusCode: 400, msg: 'Not a gathered job', url: null }, 400);
+      apply(ctx, user, job);
+      const lang = languageOf(req);
+      return json({ statusCode: 200, msg: lang === 'ar' ? 'تابع التقديم على موقع صاحب العمل' : 'Continue on the employer\'s site', url: `https://jobs.example.com/${job.id}` });
+    },
+  },
+  {
+    method: 'GET', path: '/v6/job/job/getApplicationRank/',
+    handle: (req, ctx) => {
+      const user = ctx.demo.userOf(req);
+      if (!user) return notSignedIn();
+      const jobId = queryValue(req.query.jobId);
+      const applicationId = queryValue(req.query.applicationId);
+      if (!jobId || !applicationId) return unprocessable('rank', { [jobId ? 'applicationId' : 'jobId']: 'This field is required' });
+      const mine = appliedJobs(ctx.demo, user.id).find((a) => String(a.jobId) === jobId && String(a.applicationId) === applicationId);
+      const job = jobById(ctx.demo, jobId);
+      if (!mine || !job) return json({ message: 'No such application' }, 404);
+      return json({ job_id: job.id, rank: 3, applicants_count: job.applicants + 1, cv_weight: 80 });
+    },
+  },
+  {
+    method: 'GET', path: '/v7/jobseeker/:questionnaireId/questionnaire',
+    handle: (req, ctx) => {
+      if (!ctx.demo.userOf(req)) return notSignedIn();
+      const q = questionnaireQuery(req);
+      if (q.error) return q.error;
+      const found = lookups(ctx.demo).questionnaires[req.params.questionnaireId];
+      if (!found) return json({ message: 'No such questionnaire' }, 404);
+      const lang = languageOf(req);
+      return json({
+        questionnaire: {
+          id: req.params.questionnaireId, jobId: q.jobId, title: found.title[lang],
+          questions: found.questions.map((x) => ({ id: x.id, text: x.text[lang], type: x.type })),
+        },
+      });
+    },
+  },
+  {
+    method: 'POST', path: '/v7/jobseeker/:questionnaireId/questionnaire',
+    handle: (req, ctx) => {
+      const user = ctx.demo.userOf(req);
+      if (!user) return notSignedIn();
+      const q = questionnaireQuery(req);
+      if (q.error) return q.error;
+      const found = lookups(ctx.demo).questionnaires[req.params.questionnaireId];
+      if (!found) return json({ message: 'No such questionnaire' }, 404);
+      const body = bodyObject(req.body) ?? {};
+      const missing: Record<string, string> = {};
+      for (const question of found.questions) {
+        const entry: JsonValue | undefined = body[`question${question.id}`];
+        if (!isObject(entry) || !present(entry.answer)) missing[`question${question.id}`] = 'Please answer this question';
+      }
+      if (Object.keys(missing).length > 0) return unprocessable('questionnaire', missing);
+      answered(ctx, user)[q.jobId] = true;
+      return json({ status: true });
+    },
+  },
+];
