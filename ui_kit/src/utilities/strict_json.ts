@@ -52,3 +52,27 @@ export function optStringList(map: JsonObject, key: string): string[] | null {
     return item;
   });
 }
+
+/** Required reads: a missing key or null fails like a value of another type. */
+function required<T>(value: T | null, key: string, expected: string, raw: unknown): T {
+  if (value === null) fail(key, expected, raw);
+  return value;
+}
+
+export function reqString(map: JsonObject, key: string): string {
+  return required(optString(map, key), key, 'a text', map[key]);
+}
+
+export function reqInt(map: JsonObject, key: string): number {
+  return required(optInt(map, key), key, 'an integer', map[key]);
+}
+
+export function reqBool(map: JsonObject, key: string): boolean {
+  return required(optBool(map, key), key, 'a boolean', map[key]);
+}
+
+export function reqObject(map: JsonObject, key: string): JsonObject {
+  const v = map[key];
+  if (!isJsonObject(v)) fail(key, 'an object', v);
+  return v;
+}

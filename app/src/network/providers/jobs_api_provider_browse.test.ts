@@ -84,4 +84,13 @@ describe('deep-linked searches and similar jobs', () => {
     w.stub.answerNext({ method: 'GET', path: '/v6/job/:id/similarJobs', status: 200, body: [{ jb_id: 'x' }] });
     expect(await w.repo.getSimilarJobs('5001')).toEqual(new ErrorDetails([]));
   });
+
+  it('the similar-jobs page comes from the Nubo host; a failure gives the error case without a model', async () => {
+    const page = value(await w.repo.getSearchSimilarJobs());
+    expect(page?.data?.length).toBe(5);
+    const [req] = w.stub.requests({ host: 'nubo' });
+    expect([req.path, req.query]).toEqual(['/en/international/jobs/', { 'options[is_similar_jobs]': ['1'] }]);
+    w.stub.answerNext({ host: 'nubo', method: 'GET', path: '/en/international/jobs/', status: 500, body: {} });
+    expect(await w.repo.getSearchSimilarJobs()).toEqual(new ErrorDetails());
+  });
 });

@@ -1,12 +1,4 @@
-import { asJsonObject, isJsonObject, type JsonObject } from '@vexa/ui-kit/utilities/strict_json.ts';
-
-function required<T>(map: JsonObject, key: string, test: (v: unknown) => v is T, what: string): T {
-  const v = map[key];
-  if (!test(v)) throw new TypeError(`"${key}": expected ${what}`);
-  return v;
-}
-const isText = (v: unknown): v is string => typeof v === 'string';
-const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+import { asJsonObject, isJsonObject, reqInt, reqString } from '@vexa/ui-kit/utilities/strict_json.ts';
 
 /** One job like a given job; every field but the group id and the date is required. */
 export class SimilarJob {
@@ -31,19 +23,19 @@ export class SimilarJob {
     const group = map.employer_group_id;
     const activation = Number.parseInt(String(map.jb_activation_date ?? ''), 10);
     return new SimilarJob(
-      required(map, 'employer_company_name', isText, 'a text'),
-      group === undefined || group === null ? 0 : required(map, 'employer_group_id', isInt, 'an integer'),
-      required(map, 'employer_profile_hide', isInt, 'an integer'),
-      required(map, 'employer_profile_logo_link', isText, 'a text'),
+      reqString(map, 'employer_company_name'),
+      group === undefined || group === null ? 0 : reqInt(map, 'employer_group_id'),
+      reqInt(map, 'employer_profile_hide'),
+      reqString(map, 'employer_profile_logo_link'),
       Number.isNaN(activation) ? 0 : activation,
-      required(map, 'jb_desc_text', isText, 'a text'),
-      required(map, 'jb_id', isInt, 'an integer'),
-      required(map, 'jb_is_lite', isInt, 'an integer'),
-      required(map, 'jb_location_country_iso', isText, 'a text'),
-      required(map, 'jb_location_lc_id', isInt, 'an integer'),
-      required(map, 'jb_location_pr_id', isInt, 'an integer'),
-      required(map, 'jb_title', isText, 'a text'),
-      required(map, 'weight', isInt, 'an integer'),
+      reqString(map, 'jb_desc_text'),
+      reqInt(map, 'jb_id'),
+      reqInt(map, 'jb_is_lite'),
+      reqString(map, 'jb_location_country_iso'),
+      reqInt(map, 'jb_location_lc_id'),
+      reqInt(map, 'jb_location_pr_id'),
+      reqString(map, 'jb_title'),
+      reqInt(map, 'weight'),
     );
   }
 

@@ -1,14 +1,8 @@
 import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
-import { asJsonObject, isJsonObject, optInt, optString, type JsonObject } from '@vexa/ui-kit/utilities/strict_json.ts';
+import { asJsonObject, isJsonObject, optInt, optString, reqString, type JsonObject } from '@vexa/ui-kit/utilities/strict_json.ts';
 import { BaseModel } from '../../../models/base_model.ts';
 import { Location } from '../../common/model/location.ts';
 import { BaseSectionModel } from './base_section_model.ts';
-
-function requiredText(map: JsonObject, key: string): string {
-  const v = map[key];
-  if (typeof v !== 'string') throw new TypeError(`"${key}": expected a text`);
-  return v;
-}
 
 /** A company object as read by either reader. */
 function plain(value: unknown): JsonObject {
@@ -33,8 +27,8 @@ export class TopCompanyModel {
   static fromJson(json: unknown): TopCompanyModel {
     const map = asJsonObject(json);
     return new TopCompanyModel(
-      requiredText(map, 'company_id'), requiredText(map, 'company_url'),
-      requiredText(map, 'company_logo'), requiredText(map, 'company_logo_original'),
+      reqString(map, 'company_id'), reqString(map, 'company_url'),
+      reqString(map, 'company_logo'), reqString(map, 'company_logo_original'),
     );
   }
 
@@ -72,16 +66,16 @@ export class TopPicksModel extends BaseSectionModel {
     pick.jobId = id;
     pick.jobTitle = optString(map, 'job_title');
     pick.jobCompanyName = optString(map, 'company_name_en');
-    pick.companyNameAr = requiredText(map, 'company_name_ar');
+    pick.companyNameAr = reqString(map, 'company_name_ar');
     const count = optInt(map, 'count');
     if (count === null) throw new TypeError('"count": expected an integer');
     pick.count = count;
-    pick.locationAr = requiredText(map, 'location_ar');
+    pick.locationAr = reqString(map, 'location_ar');
     pick.locationCountryAr = new Location(pick.locationAr, null);
-    pick.locationEn = requiredText(map, 'location_en');
+    pick.locationEn = reqString(map, 'location_en');
     pick.location = new Location(pick.locationEn, null);
     pick.companyLogo = optString(map, 'job_logo_file_name');
-    pick.jobDate = parseDate(requiredText(map, 'last_modification_date'));
+    pick.jobDate = parseDate(reqString(map, 'last_modification_date'));
     return pick;
   }
 
