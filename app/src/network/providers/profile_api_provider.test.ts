@@ -3,7 +3,7 @@ import { AppInitializer } from '../../cache/app_initializer.ts';
 import { SharedPreferencesHelper } from '../../cache/shared_preferences_helper.ts';
 import { ApiUrl } from '../../constants/api_url.ts';
 import { setAppConfigForTest } from '../../constants/app_config.ts';
-import { UserModel } from '../../features/common/model/user_model.ts';
+import { UserModel } from '../../models/user_model.ts';
 import { MobileConfirmModel, MobileSendModel } from '../../features/profile/model/confirmation_models.ts';
 import { CachedUserModel } from '../../models/cached_user_model.ts';
 import { BaseModel } from '../../models/base_model.ts';

@@ -5,7 +5,7 @@ import { AppInitializer } from '../../cache/app_initializer.ts';
 import { SharedPreferencesHelper } from '../../cache/shared_preferences_helper.ts';
 import { ApiUrl } from '../../constants/api_url.ts';
 import { appConfig } from '../../constants/app_config.ts';
-import { UserModel } from '../../features/common/model/user_model.ts';
+import { UserModel } from '../../models/user_model.ts';
 import { CongratsModel } from '../../features/congratulations/model/congrats_model.ts';
 import { ProfileStrengthModel } from '../../features/cv_builder/model/profile_strength_model.ts';
 import { MissingCvSectionsModel } from '../../features/cv_wizard_on_boarding/model/on_boarding_models.ts';

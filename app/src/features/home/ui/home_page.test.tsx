@@ -20,6 +20,8 @@ import { useRecordingAnalytics } from '../../../testing/recording_analytics.ts';
 import { bootShellWith, settleShell, topRoute } from '../../../testing/shell_test_page.tsx';
 import { TabBarBloc } from '../bloc/tab_bar_bloc.ts';
 import { CachedUserModel } from '../../../models/cached_user_model.ts';
+import { UserModel } from '../../../models/user_model.ts';
+import { MissingCvSectionsModel } from '../../cv_wizard_on_boarding/model/on_boarding_models.ts';
 import { PersonalInfoModel } from '../../cv_builder/model/personal_info_model.ts';
 import { JobsSectionModel } from '../model/jobs_section_model.ts';
 import { TopCompanyModel, TopPicksModel, TopSectionsModel } from '../model/top_sections_model.ts';
@@ -50,6 +52,15 @@ class FakeApiRepository extends ApiRepository {
   override async getPersonalInfo(cvId: string) {
     this.personalInfoCalls.push(cvId);
     return this.personalInfo;
+  }
+  missing: Union<MissingCvSectionsModel> = Union.data(MissingCvSectionsModel.fromJson({}));
+  missingCalls: string[] = [];
+  override async getMissingSections(cvId: string) {
+    this.missingCalls.push(cvId);
+    return this.missing;
+  }
+  override async getUserModel() {
+    return Union.data(UserModel.fromJson({ data: { cvId: 5001, completenessCvSscore: '60', multiNationalityIso: [] } }));
   }
   override async getCurrentIsoFromIp() {
     return 'ae';
@@ -100,6 +111,8 @@ beforeEach(async () => {
   repo.feedCalls = 0;
   repo.personalInfo = new FakeApiRepository().personalInfo;
   repo.personalInfoCalls = [];
+  repo.missing = Union.data(MissingCvSectionsModel.fromJson({}));
+  repo.missingCalls = [];
   repo.topCalls = [];
   launcher.asked.length = 0;
   launcher.launched.length = 0;
@@ -203,6 +216,13 @@ describe('HomePage: signed in', () => {
       act(() => frames.advance(250));
       expect(list.scrollTop).toBe(0);
     }
+  });
+
+  it('the CV-strength card shows the score with the missing sections of the stored CV', async () => {
+    repo.missing = Union.data(MissingCvSectionsModel.fromJson({ education: true }));
+    await show({ ...signedIn, cvId: '5001' });
+    expect(await within(screen.getByTestId('cv-strength')).findByText(/60% Complete/)).toBeTruthy();
+    expect(repo.missingCalls).toEqual(['5001']);
   });
 
   it('a feed job opens as "HomePage" with "Job Clicked" of the feed and the apply origin', async () => {

@@ -14,7 +14,14 @@ import { HomeCurvedView, HomeHeaderServicesProvider, type HomeHeaderServices } f
 import { AnalyticsManager } from '../../../managers/analytics_manager.ts';
 import { GeoLocationManager } from '../../../managers/geo_location_manager.ts';
 import { LogEventsSingleton } from '../../../managers/log_events_singleton.ts';
+import { ApiRepository } from '../../../network/api_repository.ts';
 import { AppLanguageBloc } from '../../common/app_language/bloc/app_language_bloc.ts';
+import { CvStrengthPageView } from '../../../components/widgets/cv_strength/cv_strength_page_view.tsx';
+import { mergeBlocs } from '../../../components/widgets/cv_strength/cv_strength_blocs.ts';
+import { UserModelBloc } from '../../common/user_model/bloc/user_model_bloc.ts';
+import { FetchUserModel } from '../../common/user_model/bloc/user_model_event.ts';
+import { MissingCvSectionsBloc } from '../../cv_wizard/missing_cv_sections/bloc/missing_cv_sections_bloc.ts';
+import { MissingCvSectionsFetched } from '../../cv_wizard/missing_cv_sections/bloc/missing_cv_sections_event.ts';
 import { PersonalInformationBloc } from '../../cv_builder/personal_info/bloc/personal_information_bloc.ts';
 import { PersonalInformationFetching } from '../../cv_builder/personal_info/bloc/personal_information_event.ts';
 import { JobsSectionBloc } from '../bloc/jobs_section_bloc.ts';
@@ -67,6 +74,10 @@ function HomePageBody({ scroll }: { scroll: boolean }) {
   const recentJobSearchBloc = useBloc(RecentJobSearchBloc);
   const topSectionsBloc = useBloc(TopSectionsBloc);
   const personalInformationBloc = useBloc(PersonalInformationBloc);
+  const userModelBloc = useBloc(UserModelBloc);
+  const missingCvSectionsBloc = useBloc(MissingCvSectionsBloc);
+  // Built once, for signed-in users only.
+  const [cvStrengthStream] = useState(() => (isLoggedIn ? mergeBlocs(userModelBloc, missingCvSectionsBloc) : null));
   const tabState = useBlocState(useBloc(TabBarBloc));
   const language = useBlocState(useBloc(AppLanguageBloc)).language;
   const list = useRef<HTMLDivElement>(null);
@@ -94,8 +105,13 @@ function HomePageBody({ scroll }: { scroll: boolean }) {
     } catch (e) {
       console.debug(`home events: ${String(e)}`);
     }
-    if (!isLoggedIn) topSectionsBloc.add(new LoadTopSectionsEvent());
-  }, [isLoggedIn, jobsSectionBloc, personalInformationBloc, recentJobSearchBloc, topSectionsBloc]);
+    if (isLoggedIn) {
+      missingCvSectionsBloc.add(new MissingCvSectionsFetched(AppInitializer.getCvId() ?? ''));
+      userModelBloc.add(new FetchUserModel(true));
+    } else {
+      topSectionsBloc.add(new LoadTopSectionsEvent());
+    }
+  }, [isLoggedIn, jobsSectionBloc, missingCvSectionsBloc, personalInformationBloc, recentJobSearchBloc, topSectionsBloc, userModelBloc]);
 
   useEffect(() => () => scrolling.current?.dispose(), []);
 
@@ -123,6 +139,7 @@ function HomePageBody({ scroll }: { scroll: boolean }) {
       <div style={{ height: 40 }} />
       <RecentJobSearchWidget bloc={recentJobSearchBloc} />
       <BuildJobsSection bloc={jobsSectionBloc} onFindJobs={scrollUp} scrollParent={() => list.current} />
+      {cvStrengthStream !== null && <div data-testid="cv-strength"><CvStrengthPageView stream={cvStrengthStream} /></div>}
       <Separator />
       {cvWritingOffer}
     </>
@@ -163,6 +180,8 @@ export function HomePage({ scroll = false }: { scroll?: boolean }) {
     <BlocProvider key="recent" type={RecentJobSearchBloc} create={() => new RecentJobSearchBloc()} />,
     <BlocProvider key="top" type={TopSectionsBloc} create={() => new TopSectionsBloc()} />,
     <BlocProvider key="personal" type={PersonalInformationBloc} create={() => new PersonalInformationBloc()} />,
+    <BlocProvider key="missing" type={MissingCvSectionsBloc} create={() => new MissingCvSectionsBloc()} />,
+    <BlocProvider key="user" type={UserModelBloc} create={() => new UserModelBloc(() => locator.get(ApiRepository))} />,
   ], []);
   return (
     <HomeHeaderServicesProvider value={headerServices}>
