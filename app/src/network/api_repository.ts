@@ -12,11 +12,14 @@ import { AmplitudeManager } from '../managers/amplitude_manager.ts';
 import { AccountApiProvider } from './providers/account_api_provider.ts';
 import { AutoCompleteApiProvider } from './providers/auto_complete_api_provider.ts';
 import { AutoSuggestApiProvider } from './providers/auto_suggest_api_provider.ts';
+import { ApplicationsApiProvider } from './providers/applications_api_provider.ts';
+import { ChatApiProvider } from './providers/chat_api_provider.ts';
 import { CommonApiProvider } from './providers/common_api_provider.ts';
 import { InAppSurveyProvider } from './providers/in_app_survey_provider.ts';
 import { JobAlertLoggedOutProvider } from './providers/job_alert_logged_out_provider.ts';
 import { CVBuilderApiProvider } from './providers/cv_builder_api_provider.ts';
 import { JobsApiProvider } from './providers/jobs_api_provider.ts';
+import { NotificationsProvider } from './providers/notifications_provider.ts';
 import { ProfileApiProvider } from './providers/profile_api_provider.ts';
 import type { ApiProvider } from './providers/api_provider.ts';
 import { TestApiProvider } from './providers/test_api_provider.ts';
@@ -47,14 +50,15 @@ export class ApiRepository {
   readonly jobsApiProvider: JobsApiProvider;
   readonly autoCompleteApiProvider: AutoCompleteApiProvider;
   readonly autoSuggestApiProvider: AutoSuggestApiProvider;
-  // applicationsApiProvider
+  readonly applicationsApiProvider: ApplicationsApiProvider;
   readonly commonApiProvider: CommonApiProvider;
   readonly cvBuilderApiProvider: CVBuilderApiProvider;
   readonly profileApiProvider: ProfileApiProvider;
   readonly jobAlertLoggedOutProvide: JobAlertLoggedOutProvider;
-  // notificationsProvider
+  readonly notificationsProvider: NotificationsProvider;
   readonly inAppSurveyProvider: InAppSurveyProvider;
-  // chatApiProvider
+  /** Read directly by the chat's block and report components; it has no forwarders. */
+  readonly chatApiProvider: ChatApiProvider;
 
   constructor(readonly apiProvider: ApiProvider) {
     this.testApiProvider = new TestApiProvider();
@@ -62,11 +66,14 @@ export class ApiRepository {
     this.jobsApiProvider = new JobsApiProvider(apiProvider);
     this.autoCompleteApiProvider = new AutoCompleteApiProvider(apiProvider);
     this.autoSuggestApiProvider = new AutoSuggestApiProvider(apiProvider);
+    this.applicationsApiProvider = new ApplicationsApiProvider(apiProvider);
     this.commonApiProvider = new CommonApiProvider(apiProvider);
     this.cvBuilderApiProvider = new CVBuilderApiProvider(apiProvider);
     this.profileApiProvider = new ProfileApiProvider(apiProvider);
     this.jobAlertLoggedOutProvide = new JobAlertLoggedOutProvider(apiProvider);
+    this.notificationsProvider = new NotificationsProvider(apiProvider);
     this.inAppSurveyProvider = new InAppSurveyProvider(apiProvider);
+    this.chatApiProvider = new ChatApiProvider(apiProvider);
   }
 
   /** The CV the signed-in user works on, for the forwarders that supply it themselves. */
@@ -145,6 +152,20 @@ export class ApiRepository {
   autoSuggestSearch(text: string, type: AutoSuggestType, countryIso: string | null = null) {
     return this.autoSuggestApiProvider.autoSuggestSearch(text, type, countryIso);
   }
+
+  // ---- ApplicationsApiProvider ----
+
+  getApplications(...a: Args<ApplicationsApiProvider['getApplications']>) { return this.applicationsApiProvider.getApplications(...a); }
+  getApplication(...a: Args<ApplicationsApiProvider['getApplication']>) { return this.applicationsApiProvider.getApplication(...a); }
+  getCompareInfo(...a: Args<ApplicationsApiProvider['getCompareInfo']>) { return this.applicationsApiProvider.getCompareInfo(...a); }
+  unapply(...a: Args<ApplicationsApiProvider['unapply']>) { return this.applicationsApiProvider.unapply(...a); }
+  promoteInfo() { return this.applicationsApiProvider.promoteInfo(); }
+  promoteJob(...a: Args<ApplicationsApiProvider['promoteJob']>) { return this.applicationsApiProvider.promoteJob(...a); }
+  listCoverLetters() { return this.applicationsApiProvider.listCoverLetters(); }
+  createCoverLetter(...a: Args<ApplicationsApiProvider['createCoverLetter']>) { return this.applicationsApiProvider.createCoverLetter(...a); }
+  editCoverLetter(...a: Args<ApplicationsApiProvider['editCoverLetter']>) { return this.applicationsApiProvider.editCoverLetter(...a); }
+  deleteCoverLetter(...a: Args<ApplicationsApiProvider['deleteCoverLetter']>) { return this.applicationsApiProvider.deleteCoverLetter(...a); }
+  attachCoverLetter(...a: Args<ApplicationsApiProvider['attachCoverLetter']>) { return this.applicationsApiProvider.attachCoverLetter(...a); }
 
   // ---- CommonApiProvider ----
 
@@ -243,11 +264,20 @@ export class ApiRepository {
   getPublicProfile(...a: Args<ProfileApiProvider['getPublicProfile']>) { return this.profileApiProvider.getPublicProfile(...a); }
   profileVisibility() { return this.profileApiProvider.profileVisibility(); }
   whoViewedMyProfile() { return this.profileApiProvider.whoViewedMyProfile(); }
+
   // ---- JobAlertLoggedOutProvider ----
 
   addLoggedOutAlerts(...a: Args<JobAlertLoggedOutProvider['addJobSearchSavedLoggedOut']>) {
     return this.jobAlertLoggedOutProvide.addJobSearchSavedLoggedOut(...a);
   }
+
+  // ---- NotificationsProvider ----
+
+  getNotificationsCount() { return this.notificationsProvider.getNotificationsCount(); }
+  getNotificationsData() { return this.notificationsProvider.getNotificationsData(); }
+  markAllNotificationsAsSeen() { return this.notificationsProvider.markAllNotificationsAsSeen(); }
+  setNotificationAsSeen(...a: Args<NotificationsProvider['setNotificationAsSeen']>) { return this.notificationsProvider.setNotificationAsSeen(...a); }
+  deleteNotification(...a: Args<NotificationsProvider['deleteNotification']>) { return this.notificationsProvider.deleteNotification(...a); }
 
   // ---- InAppSurveyProvider ----
 

@@ -72,7 +72,8 @@ async function handle<C, K>(
     res.writeHead(204, cors).end();
     return;
   }
-  const url = new URL(req.url ?? '/', 'http://stub.local');
+  // Joined rather than resolved: a path starting with "//" would otherwise be read as a host.
+  const url = new URL(`http://stub.local${req.url ?? '/'}`);
   const path = url.pathname;
   let raw: Buffer;
   try {

@@ -2,6 +2,8 @@
 
 import type { ApiRoute } from '../api_context.ts';
 import { accountRoutes } from './routes_account.ts';
+import { applicationRoutes } from './routes_applications.ts';
+import { chatModerationRoutes } from './routes_chat_moderation.ts';
 import { alertRoutes } from './routes_alerts.ts';
 import { applyRoutes } from './routes_apply.ts';
 import { commonRoutes } from './routes_common.ts';
@@ -12,10 +14,11 @@ import { itemsListRoutes } from './routes_items_list.ts';
 import { jobRoutes } from './routes_jobs.ts';
 import { lookupRoutes } from './routes_lookups.ts';
 import { multipleApisRoutes } from './routes_multiple.ts';
+import { notificationRoutes } from './routes_notifications.ts';
 import { profileRoutes } from './routes_profile.ts';
 import { qaRoutes } from './routes_qa.ts';
 import { realtimeRoutes } from './routes_realtime.ts';
 
 export const mainApiRoutes: ApiRoute[][] = [realtimeRoutes, qaRoutes, itemsListRoutes, errorReportRoutes, accountRoutes, commonRoutes, jobRoutes,
   alertRoutes, applyRoutes, homeRoutes, lookupRoutes, multipleApisRoutes, cvBuilderRoutes,
-  profileRoutes];
+  profileRoutes, applicationRoutes, notificationRoutes, chatModerationRoutes];

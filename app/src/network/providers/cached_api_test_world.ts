@@ -6,6 +6,7 @@ import { vi } from 'vitest';
 import { AppInitializer } from '../../cache/app_initializer.ts';
 import { resetBoxes, startCacheWorld, type CacheWorld } from '../interceptors/cache_test_setup.ts';
 import { ApiRepository } from '../api_repository.ts';
+import { Data, ErrorDetails, type Union } from '../../models/union.ts';
 import { ApiProvider } from './api_provider.ts';
 
 export interface CachedApiWorld extends CacheWorld {
@@ -38,4 +39,16 @@ export async function startCachedApiWorld(): Promise<CachedApiWorld> {
     vi.spyOn(console, 'debug').mockImplementation((l: unknown) => void world.lines.push(String(l)));
   };
   return world;
+}
+
+/** The value of the data case; a test fails when the result is the error case. */
+export function value<T>(u: Union<T>): T {
+  if (!(u instanceof Data)) throw new Error(`expected the data case, got ${String(u)}`);
+  return u.value as T;
+}
+
+/** What the error case carries; a test fails when the result is the data case. */
+export function errorModel(u: Union<unknown>): unknown {
+  if (!(u instanceof ErrorDetails)) throw new Error(`expected the error case, got ${String(u)}`);
+  return u.model;
 }

@@ -19,8 +19,8 @@ import {
 import { SendAsPdfModel } from '../../features/profile/model/send_as_pdf_model.ts';
 import { SocialProfilesModel } from '../../features/social_profiles/model/social_profiles_model.ts';
 import { BaseModel } from '../../models/base_model.ts';
-import { Data, ErrorDetails, type Union } from '../../models/union.ts';
-import { startCachedApiWorld, type CachedApiWorld } from './cached_api_test_world.ts';
+import { Data, ErrorDetails } from '../../models/union.ts';
+import { errorModel, startCachedApiWorld, value, type CachedApiWorld } from './cached_api_test_world.ts';
 import { CVBuilderApiProvider } from './cv_builder_api_provider.ts';
 
 let w: CachedApiWorld;
@@ -38,16 +38,6 @@ beforeEach(async () => {
 const CV = '5001';
 const cvPath = (rest: string) => `/v6/cv/${CV}/${rest}`;
 const traces = () => w.eventsNamed('trace_cvwizard_errors').map((p) => p.api);
-
-function value<T>(u: Union<T>): T {
-  if (!(u instanceof Data)) throw new Error(`expected the data case, got ${String(u)}`);
-  return u.value as T;
-}
-
-function errorModel(u: Union<unknown>): unknown {
-  if (!(u instanceof ErrorDetails)) throw new Error(`expected the error case, got ${String(u)}`);
-  return u.model;
-}
 
 describe('the demo CV through the facade', () => {
   it('reads every section of the signed-in user', async () => {

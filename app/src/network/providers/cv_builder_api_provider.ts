@@ -29,12 +29,12 @@ import { BaseModel } from '../../models/base_model.ts';
 import { ErrorModel } from '../../models/error_model.ts';
 import { Union } from '../../models/union.ts';
 import { LogUtil } from '../../util/log_util.ts';
-import { ApiRepository } from '../api_repository.ts';
 import { ApiProvider } from './api_provider.ts';
 import {
   asJsonMap, printError, quietCall, replyFailure, replyText, standardCall, statusTestedCall, successModel, validatedCall,
   valueCall, type JsonMap, type Send,
 } from './call_shapes.ts';
+import { visitTokenRetry } from './visit_token_retry.ts';
 
 interface Entry {
   toJson(): JsonMap;
@@ -42,8 +42,6 @@ interface Entry {
 
 /** Sent bytes as a whole percent of the file, for the upload's progress bar. */
 export type UploadProgress = (state: UploadingState<never>) => void;
-
-const visitTokenRetry = { verifyTokenWithIdentify: (token: string) => ApiRepository.verifyTokenWithIdentify(token) };
 
 const uploadFallbackMessage = 'Something went wrong';
 

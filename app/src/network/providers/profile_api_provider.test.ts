@@ -7,8 +7,8 @@ import { UserModel } from '../../models/user_model.ts';
 import { MobileConfirmModel, MobileSendModel } from '../../features/profile/model/confirmation_models.ts';
 import { CachedUserModel } from '../../models/cached_user_model.ts';
 import { BaseModel } from '../../models/base_model.ts';
-import { Data, ErrorDetails, type Union } from '../../models/union.ts';
-import { startCachedApiWorld, type CachedApiWorld } from './cached_api_test_world.ts';
+import { Data, ErrorDetails } from '../../models/union.ts';
+import { errorModel, startCachedApiWorld, value, type CachedApiWorld } from './cached_api_test_world.ts';
 
 let w: CachedApiWorld;
 
@@ -21,16 +21,6 @@ beforeEach(async () => {
   await w.resetBetweenTests();
   w.signIn();
 });
-
-function value<T>(u: Union<T>): T {
-  if (!(u instanceof Data)) throw new Error(`expected the data case, got ${String(u)}`);
-  return u.value as T;
-}
-
-function errorModel(u: Union<unknown>): unknown {
-  if (!(u instanceof ErrorDetails)) throw new Error(`expected the error case, got ${String(u)}`);
-  return u.model;
-}
 
 const userModelKey = () => `en-GET-${ApiUrl.userModel}`;
 

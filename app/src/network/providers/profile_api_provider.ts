@@ -17,11 +17,9 @@ import { WhoViewedMyProfileModel } from '../../features/visibility/model/who_vie
 import { BaseModel } from '../../models/base_model.ts';
 import { ErrorDetails, Union } from '../../models/union.ts';
 import { NumberUtil } from '../../util/number_util.ts';
-import { ApiRepository } from '../api_repository.ts';
 import { ApiProvider } from './api_provider.ts';
 import { asJsonMap, printError, quietCall, replyCall, standardCall, type Send } from './call_shapes.ts';
-
-const visitTokenRetry = { verifyTokenWithIdentify: (token: string) => ApiRepository.verifyTokenWithIdentify(token) };
+import { visitTokenRetry } from './visit_token_retry.ts';
 
 const plain = { responseType: 'text' } as const;
 

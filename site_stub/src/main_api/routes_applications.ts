@@ -1,0 +1,217 @@
+// The job seeker's applications: the lists of open and closed ones, one application, withdrawal,
+// promotion with the credits held, and cover letters (list, create, edit, delete, attach).
+
+import type { ApiRoute, StubContext } from '../api_context.ts';
+import type { DemoUser, Language } from '../demo/demo_state.ts';
+import { json, type JsonValue, type StubReply, type StubRequest } from '../http/types.ts';
+import { cvOf, withUser } from './cv_data.ts';
+import { appliedJobs, jobById } from './jobs_data.ts';
+import { inLanguage, languageOf } from './localized.ts';
+import { bodyObject, isObject, present, queryValue, requireFields, unprocessable, type JsonObject } from './validation.ts';
+
+/** The most cover letters a user may keep. */
+export const maxCoverLetters = 5;
+
+interface Application extends JsonObject {
+  applicationId: number;
+  jobId: number;
+  applicationStatus: string;
+  appliedDate: string;
+  isActiveJob: string;
+  isPromoted: boolean;
+  coverLetterId: string | null;
+  rank: number;
+  count: number;
+}
+
+function byUser<T>(ctx: StubContext, fixture: string, user: DemoUser): T[] {
+  const all = ctx.demo.fixture(fixture) as Record<string, T[]>;
+  all[String(user.id)] ??= [];
+  return all[String(user.id)];
+}
+
+/** The user's applications: the demo's own and those sent through the apply routes since the last reset. */
+export function applicationsOf(ctx: StubContext, user: DemoUser): Application[] {
+  const own = byUser<Application>(ctx, 'applications', user);
+  for (const sent of appliedJobs(ctx.demo, user.id)) {
+    if (own.some((a) => a.jobId === sent.jobId)) continue;
+    own.unshift({
+      applicationId: sent.applicationId, jobId: sent.jobId, applicationStatus: 'applied',
+      appliedDate: new Date().toISOString().slice(0, 10), isActiveJob: '1', isPromoted: false, coverLetterId: null,
+      rank: 1, count: (jobById(ctx.demo, String(sent.jobId))?.applicants ?? 0) + 1,
+    });
+  }
+  return own;
+}
+
+function withJob(ctx: StubContext, app: Application, lang: Language): JsonObject {
+  const job = jobById(ctx.demo, String(app.jobId));
+  return {
+    ...app,
+    applicationId: String(app.applicationId), jobId: String(app.jobId),
+    jobTitle: job ? inLanguage(job.title as unknown as JsonValue, lang) : null,
+    companyName: job ? inLanguage(job.company as unknown as JsonValue, lang) : null,
+    companyId: job?.companyId ?? null,
+    location: job ? `${job.city[lang]}, ${job.countryName[lang]}` : null,
+  };
+}
+
+function employerIdOf(ctx: StubContext, companyId: number | undefined): number | undefined {
+  const employers = ctx.demo.fixture('employers') as { userId: number; companyId: number }[];
+  return employers.find((e) => e.companyId === companyId)?.userId;
+}
+
+function letters(ctx: StubContext, user: DemoUser): JsonObject[] {
+  return byUser<JsonObject>(ctx, 'cover_letters', user);
+}
+
+function points(ctx: StubContext, user: DemoUser): JsonObject[] {
+  return byUser<JsonObject>(ctx, 'promotion_points', user);
+}
+
+const positiveInt = (v: string | undefined): boolean => v !== undefined && /^[1-9]\d*$/.test(v);
+
+/** The insight page of one application (or of the job, for its own page). */
+export function insight(req: StubRequest, ctx: StubContext, user: DemoUser, lang: Language): StubReply {
+  const jobId = queryValue(req.query.jobId);
+  if (!jobId) return json({ message: 'jobId is required' }, 422);
+  const job = jobById(ctx.demo, jobId);
+  if (!job) return json({ message: `No job ${jobId}` }, 404);
+  const app = applicationsOf(ctx, user).find((a) => String(a.jobId) === jobId);
+  const label = (en: string, ar: string) => ({ en, ar });
+  return json(inLanguage({
+    jobId, groupId: `g-${job.roleId}`, jobTranslation: job.title as unknown as JsonValue, groupUrl: `/jobs/role-${job.roleId}/`,
+    jobPostedDate: new Date(job.activation * 1000).toISOString().slice(0, 10), country: job.country, jobIsActive: app?.isActiveJob !== '0',
+    dataArray: [
+      { label: label('Experience', 'الخبرة'), you: 9, others: 6 },
+      { label: label('Education', 'التعليم'), you: 3, others: 3 },
+      { label: label('Matching skills', 'المهارات المطابقة'), you: 7, others: 4 },
+    ],
+    userData: { rank: app?.rank ?? null, count: app?.count ?? job.applicants },
+  }, lang));
+}
+
+export const applicationRoutes: ApiRoute[] = [
+  {
+    method: 'GET', path: '/v6/applications',
+    handle: withUser((req, ctx, user) => {
+      const page = queryValue(req.query.page);
+      const active = queryValue(req.query.isActiveJob);
+      const emp = queryValue(req.query.empUserId);
+      const limit = queryValue(req.query.limit);
+      const errors: Record<string, string> = {};
+      if (!positiveInt(page)) errors.page = 'page must be 1 or more';
+      if (active !== '0' && active !== '1') errors.isActiveJob = 'isActiveJob must be 0 or 1';
+      if (emp !== undefined && !positiveInt(emp)) errors.empUserId = 'empUserId must be a user id';
+      if (limit !== undefined && !positiveInt(limit)) errors.limit = 'limit must be 1 or more';
+      if (Object.keys(errors).length > 0) return unprocessable('applications', errors);
+      const lang = languageOf(req);
+      let found = applicationsOf(ctx, user).filter((a) => a.isActiveJob === active);
+      if (emp !== undefined) found = found.filter((a) => String(employerIdOf(ctx, jobById(ctx.demo, String(a.jobId))?.companyId)) === emp);
+      const size = limit === undefined ? 20 : Number(limit);
+      const start = (Number(page) - 1) * size;
+      return json({ applications: found.slice(start, start + size).map((a) => withJob(ctx, a, lang)), total: found.length });
+    }),
+  },
+  {
+    method: 'GET', path: '/v6/applications/:id',
+    handle: withUser((req, ctx, user) => {
+      const app = applicationsOf(ctx, user).find((a) => String(a.applicationId) === req.params.id);
+      if (!app) return json({ message: `No application ${req.params.id}` }, 404);
+      return json({ applications: [withJob(ctx, app, languageOf(req))] });
+    }),
+  },
+  {
+    // Promotes the application with one of the credits held.
+    method: 'PUT', path: '/v6/applications/:id/',
+    handle: withUser((req, ctx, user) => {
+      const app = applicationsOf(ctx, user).find((a) => String(a.applicationId) === req.params.id);
+      if (!app) return json({ message: `No application ${req.params.id}` }, 404);
+      if (app.isPromoted) return json({ message: 'This application is promoted already' }, 400);
+      if (app.isActiveJob !== '1') return json({ message: 'The job is closed' }, 400);
+      const grant = points(ctx, user).find((p) => typeof p.pointsRemaining === 'number' && p.pointsRemaining > 0);
+      if (!grant) return json({ message: 'You have no promotion credits left' }, 400);
+      grant.pointsRemaining = Number(grant.pointsRemaining) - 1;
+      app.isPromoted = true;
+      app.rank = 1;
+      return json({ status: true });
+    }),
+  },
+  {
+    // The site's old address, two slashes and all.
+    method: 'GET', path: '//m/job/unapply/',
+    handle: withUser((req, ctx, user) => {
+      const jobId = queryValue(req.query.jobid);
+      if (!jobId) return json({ message: 'jobid is required' }, 422);
+      const own = applicationsOf(ctx, user);
+      const at = own.findIndex((a) => String(a.jobId) === jobId);
+      if (at < 0) return json({ message: 'You have not applied to this job' }, 400);
+      own.splice(at, 1);
+      const sent = appliedJobs(ctx.demo, user.id);
+      const i = sent.findIndex((s) => String(s.jobId) === jobId);
+      if (i >= 0) sent.splice(i, 1);
+      return json({ status: true });
+    }),
+  },
+  {
+    method: 'GET', path: '/v6/job/job/userHighlightPoints/',
+    handle: withUser((_req, ctx, user) => json({ jobHighlightPoints: points(ctx, user) })),
+  },
+  {
+    method: 'GET', path: '/v6/cv/api/getAllCoverLetters',
+    handle: withUser((_req, ctx, user) => json(letters(ctx, user))),
+  },
+  {
+    method: 'POST', path: '/v6/cv/api/addCoverLetter',
+    handle: withUser((req, ctx, user) => {
+      const letter = bodyObject(req.body)?.addCoverLetter;
+      const invalid = requireFields('addCoverLetter', letter, ['letterTitle', 'letterBody']);
+      if (invalid || !isObject(letter)) return invalid ?? unprocessable('addCoverLetter', { letterTitle: 'This field is required' });
+      const own = letters(ctx, user);
+      if (own.length >= maxCoverLetters) return json({ message: `You can keep up to ${maxCoverLetters} cover letters` }, 400);
+      const all = Object.values(ctx.demo.fixture('cover_letters') as Record<string, JsonObject[]>).flat();
+      const letterId = String(Math.max(300, ...all.map((l) => Number(l.letterId) || 0)) + 1);
+      own.push({ letterId, letterTitle: letter.letterTitle, letterBody: letter.letterBody });
+      return json({ status: true, data: { letterId } });
+    }),
+  },
+  {
+    method: 'PUT', path: '/v6/cv/api/updateCoverLetter',
+    handle: withUser((req, ctx, user) => {
+      const update = bodyObject(req.body)?.updateCoverLetter;
+      const invalid = requireFields('updateCoverLetter', update, ['letterId', 'letterTitle', 'letterBody']);
+      if (invalid || !isObject(update)) return invalid ?? unprocessable('updateCoverLetter', { letterId: 'This field is required' });
+      const letter = letters(ctx, user).find((l) => l.letterId === String(update.letterId));
+      if (!letter) return json({ message: `No cover letter ${String(update.letterId)}` }, 404);
+      Object.assign(letter, { letterTitle: update.letterTitle, letterBody: update.letterBody });
+      return json({ status: true });
+    }),
+  },
+  {
+    method: 'DELETE', path: '/v6/cv/api/deleteCoverLetter',
+    handle: withUser((req, ctx, user) => {
+      const id = queryValue(req.query.letterId);
+      if (!present(id)) return unprocessable('deleteCoverLetter', { letterId: 'This field is required' });
+      const own = letters(ctx, user);
+      const at = own.findIndex((l) => l.letterId === id);
+      if (at < 0) return json({ message: `No cover letter ${String(id)}` }, 404);
+      own.splice(at, 1);
+      for (const app of applicationsOf(ctx, user)) if (app.coverLetterId === id) app.coverLetterId = null;
+      return json({ status: true });
+    }),
+  },
+  {
+    method: 'POST', path: '/v6/applications/api/attachCoverLetter',
+    handle: withUser((req, ctx, user) => {
+      const attach = bodyObject(req.body)?.attachCoverLetterToJob;
+      const invalid = requireFields('attachCoverLetterToJob', attach, ['jobId', 'cvId', 'letterId']);
+      if (invalid || !isObject(attach)) return invalid ?? unprocessable('attachCoverLetterToJob', { jobId: 'This field is required' });
+      if (String(cvOf(ctx, user)?.cvId) !== String(attach.cvId)) return json({ message: 'No such CV' }, 404);
+      if (!letters(ctx, user).some((l) => l.letterId === String(attach.letterId))) return json({ message: 'No such cover letter' }, 404);
+      const app = applicationsOf(ctx, user).find((a) => String(a.jobId) === String(attach.jobId));
+      if (!app) return json({ message: 'You have not applied to this job' }, 400);
+      app.coverLetterId = String(attach.letterId);
+      return json({ status: true });
+    }),
+  },
+];
