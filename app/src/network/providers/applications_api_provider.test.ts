@@ -97,6 +97,15 @@ describe('withdrawal and promotion', () => {
     expect(w.stub.requests({ path: listPath })).toEqual([]);
   });
 
+  it('an application sent through the jobs provider re-reads the lists too: the cached active list then holds it', async () => {
+    const applied = await w.repo.applyToNativeJob('5001', '5002');
+    expect(applied).toBeInstanceOf(Data);
+    await refreshReads();
+    w.stub.clearLog();
+    expect(jobIds(value(await w.repo.getApplications(true)))).toEqual(['5002', '5004', '5009']);
+    expect(w.stub.requests({ path: listPath })).toEqual([]);
+  });
+
   it('a second withdrawal of the same job is sent again, not answered from the cache', async () => {
     expect(await w.repo.unapply('5004')).toEqual(new Data(true));
     await refreshReads();

@@ -29,6 +29,7 @@ import { Union } from '../../models/union.ts';
 import { LogUtil } from '../../util/log_util.ts';
 import { ApiRepository } from '../api_repository.ts';
 import { ApiProvider } from './api_provider.ts';
+import { ApplicationsApiProvider } from './applications_api_provider.ts';
 import { batchedApis } from './batched_apis.ts';
 import { bracketParams } from './bracket_query.ts';
 import { asJsonList, asJsonMap, quietCall, standardCall, valueCall } from './call_shapes.ts';
@@ -505,13 +506,9 @@ export class JobsApiProvider {
 
   /** After a change of the user's applications both lists are re-read into the cache; nothing waits for it. */
   private refreshApplications(): void {
-    try {
-      const repo = locator.get(ApiRepository) as unknown as { applicationsApiProvider?: { refreshApplications(): unknown } };
-      void Promise.resolve(repo.applicationsApiProvider?.refreshApplications()).catch(() => undefined);
-    } catch {
-      // no repository in this process
-    }
+    ApplicationsApiProvider.refreshApplications();
   }
+
 
   /** Reports a tapped campaign notification; the data case carries the reply's status. */
   updateCampaignStatus(userId: string, campaignName?: string | null): Promise<Union<number>> {

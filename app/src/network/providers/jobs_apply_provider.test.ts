@@ -9,6 +9,7 @@ import { JobViewDetailModel } from '../../features/job_details/model/job_view_de
 import { BaseModel } from '../../models/base_model.ts';
 import { Data, ErrorDetails, type Union } from '../../models/union.ts';
 import { startApiWorld, type ApiWorld } from './api_test_world.ts';
+import { ApplicationsApiProvider } from './applications_api_provider.ts';
 import { JobsApiProvider } from './jobs_api_provider.ts';
 
 let w: ApiWorld;
@@ -16,15 +17,13 @@ const refreshes = { count: 0 };
 
 beforeAll(async () => {
   w = await startApiWorld();
-  // The applications provider re-reads the lists after every change; here it only counts.
-  const repo = w.repo as unknown as { applicationsApiProvider?: { refreshApplications(): void } };
-  if (repo.applicationsApiProvider) vi.spyOn(repo.applicationsApiProvider, 'refreshApplications').mockImplementation(() => void refreshes.count++);
-  else repo.applicationsApiProvider = { refreshApplications: () => void refreshes.count++ };
 });
 afterAll(() => w.stub.close());
 beforeEach(async () => {
   await w.resetBetweenTests();
   refreshes.count = 0;
+  // The applications provider re-reads the lists after every change; here it only counts.
+  vi.spyOn(ApplicationsApiProvider, 'refreshApplications').mockImplementation(() => void refreshes.count++);
   AppInitializer.setCachedItem('atlDetails', null);
   await SharedPreferencesHelper.setUserVistiTokenByNotification();
 });
