@@ -1,0 +1,32 @@
+import { BehaviorSubject, type Observable } from 'rxjs';
+import type { Union } from '../models/union.ts';
+
+export interface NotificationCountDeps {
+  /** The unseen count; a failure is the error case. */
+  getNotificationsCount: () => Promise<Union<number>>;
+}
+
+/** How many notifications the signed-in user has not seen, as a stream that replays its latest value. */
+export class NotificationCountManager {
+  private readonly count = new BehaviorSubject<number>(0);
+  /** Replays the latest count to each new listener; 0 until a refresh answers. */
+  readonly countStream: Observable<number> = this.count.asObservable();
+
+  constructor(private readonly deps: NotificationCountDeps) {}
+
+  /** Publishes the site's count, or 0 on any failure. */
+  async refreshNotificationsCount(): Promise<void> {
+    let next = 0;
+    try {
+      const result = await this.deps.getNotificationsCount();
+      next = result.when((count) => (Number.isInteger(count) && count >= 0 ? count : 0), { error: () => 0 });
+    } catch {
+      next = 0;
+    }
+    this.count.next(next);
+  }
+
+  resetNotificationsCount(): void {
+    this.count.next(0);
+  }
+}
