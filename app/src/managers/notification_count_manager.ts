@@ -16,7 +16,7 @@ export class NotificationCountManager {
 
   /** Publishes the site's count, or 0 on any failure. */
   async refreshNotificationsCount(): Promise<void> {
-    let next = 0;
+    let next: number;
     try {
       const result = await this.deps.getNotificationsCount();
       next = result.when((count) => (Number.isInteger(count) && count >= 0 ? count : 0), { error: () => 0 });
