@@ -42,8 +42,9 @@ for (const lang of ['en', 'ar'] as const) {
       await open(page, stub.urls.web, lang);
       const token = await page.evaluate(() => (window as unknown as Seams).vexaTest.push.token());
       expect(token).toMatch(/^[0-9a-f]{32}$/);
-      const [upload] = await stub.waitForRequests({ method: 'PUT', path: '/v6/notificationAddressLoggedout/000000000000' });
-      expect(upload.body).toEqual({ fcmObj: { registrationId: token } });
+      // A page of an earlier test in this worker may still upload its own token: look for this page's.
+      await expect.poll(() => stub.requests({ method: 'PUT', path: '/v6/notificationAddressLoggedout/000000000000' })
+        .map((r) => r.body)).toContainEqual({ fcmObj: { registrationId: token } });
 
       await stub.waitForSubscribers(`push-device-${token}`);
       stub.pushEvent(`push-device-${token}`, 'message', {
