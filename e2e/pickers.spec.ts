@@ -96,3 +96,28 @@ for (const lang of ['en', 'ar'] as const) {
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.SearchCountryIso'))).toBe('sa');
   });
 }
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`auto-complete page: shipped titles and the site's, a tap hands the title back, in ${lang}`, async ({ page, stub }, info) => {
+    await start(page, stub, lang);
+    const id = await push(page, '/autoCompletePage', { type: 'jobTitle', text: null });
+    await settle(page);
+    const screenPage = topPage(page, '/autoCompletePage');
+    const field = screenPage.getByRole('textbox', { name: 'search' });
+    await expect(field).toBeFocused();
+    await field.pressSequentially(lang === 'en' ? 'eng' : 'مهندس', { delay: 60 });
+    const rows = screenPage.getByTestId('suggestions').getByRole('button');
+    await expect(rows.first()).toBeVisible();
+    await expect.poll(() => stub.requests({ path: '/app/control/vxa_autocomplete_service_manager' }).length).toBe(1);
+    const [sent] = stub.requests({ path: '/app/control/vxa_autocomplete_service_manager' });
+    expect(sent.query).toEqual({ action_stage: 'search_keyword', type: '4', keyword: lang === 'en' ? 'eng' : 'مهندس' });
+    await shot(page, info, `auto-complete-${lang}`);
+    const first = (await rows.first().textContent()) ?? '';
+    await rows.first().click();
+    await settle(page);
+    const closed = await result(page, id);
+    expect(closed.settled).toBe(true);
+    expect((closed.value as { keyword: string; fromSuggestion: boolean }).fromSuggestion).toBe(true);
+    expect((closed.value as { keyword: string }).keyword.toLowerCase()).toBe(first);
+  });
+}

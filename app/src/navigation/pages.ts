@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 import { EmptyPage } from './empty_page.tsx';
+import { AutoCompletePage } from '../features/common/auto_complete/ui/auto_complete_page.tsx';
+import { AutoCompleteSpecialitiesPage } from '../features/common/auto_complete_specialities/ui/auto_complete_specialities_page.tsx';
 import { CoreCountriesPage } from '../features/common/countries_list/ui/core_countries_page.tsx';
 import { CountryCodesPage } from '../features/common/country_codes/ui/country_codes_page.tsx';
 import { ItemsListPage } from '../features/common/items_list/ui/items_list_page.tsx';
@@ -39,8 +41,8 @@ export const Pages = {
   CvWizardOnBoardingPage: EmptyPage,
   ConfirmedPage: EmptyPage,
   JobBrowseByPage: EmptyPage,
-  AutoCompletePage: EmptyPage,
-  AutoCompleteSpecialitiesPage: EmptyPage,
+  AutoCompletePage: AutoCompletePage as RoutePage,
+  AutoCompleteSpecialitiesPage: AutoCompleteSpecialitiesPage as RoutePage,
   AlertsJobSearchPage: EmptyPage,
   FiltersPage: EmptyPage,
   FilterListPage: EmptyPage,

@@ -1,22 +1,11 @@
 import axios from 'axios';
 import { AutoCompleteModel } from '@vexa/ui-kit/models/auto_complete_model.ts';
 import { ApiUrl } from '../../constants/api_url.ts';
-import { AutoCompleteSpecialitiesModel } from '../../features/common/model/auto_complete_specialities_model.ts';
-import { AutoCompleteType } from '../../features/common/model/auto_complete_types.ts';
-import { CancelableOperation } from '../../util/cancelable_operation.ts';
+import { CancelableOperation } from '@vexa/platform/async/cancelable_operation.ts';
+import { AutoCompleteTypes, type AutoCompleteType } from '../../features/common/auto_complete/model/auto_complete_type.ts';
+import { AutoCompleteSpecialitiesModel } from '../../features/common/auto_complete_specialities/model/auto_complete_specialities_model.ts';
 import type { ApiProvider } from './api_provider.ts';
 import { asJsonList } from './call_shapes.ts';
-
-/** The service's type code of a kind, by the kind's position. */
-export function autoCompleteTypeCode(type: AutoCompleteType): string {
-  const position: number = type;
-  if (position === 0 || position === 1) return '4';
-  if (position === 2 || position === 3) return '2';
-  if (position === 4) return '3';
-  if (position === 5) return '1';
-  if (position === 6) return '5';
-  return '0';
-}
 
 /** The specialities service may wrap its JSON answer in parentheses; it is read as JSON, never run. */
 export function unwrapParentheses(text: string): string {
@@ -34,7 +23,7 @@ export class AutoCompleteApiProvider {
   autoCompleteSearch(text: string, type: AutoCompleteType): CancelableOperation<AutoCompleteModel[] | null> {
     return this.cancelable((signal) =>
       this.client
-        .get(ApiUrl.autoComplete(), { params: { action_stage: 'search_keyword', type: autoCompleteTypeCode(type), keyword: text }, signal })
+        .get(ApiUrl.autoComplete(), { params: { action_stage: 'search_keyword', type: AutoCompleteTypes.code(type), keyword: text }, signal })
         .then((reply) => AutoCompleteModel.fromJsonArray(asJsonList(reply.data))),
     );
   }
@@ -52,8 +41,7 @@ export class AutoCompleteApiProvider {
 
   /** The request's list; nothing when it was cancelled; an empty list on any other failure. Nothing is printed. */
   private cancelable<T>(request: (signal: AbortSignal) => Promise<T[]>): CancelableOperation<T[] | null> {
-    const controller = new AbortController();
-    const work = request(controller.signal).catch((error: unknown) => (axios.isCancel(error) || controller.signal.aborted ? null : []));
-    return new CancelableOperation(work, () => controller.abort());
+    return CancelableOperation.start((signal) =>
+      request(signal).catch((error: unknown) => (axios.isCancel(error) || signal.aborted ? null : [])));
   }
 }

@@ -1,15 +1,7 @@
 import { ApiUrl } from '../../constants/api_url.ts';
-import { AutoSuggestType } from '../../features/common/model/auto_complete_types.ts';
+import { AutoSuggestTypes, type AutoSuggestType } from '../../features/common/auto_suggest/model/auto_suggest_type.ts';
 import type { ApiProvider } from './api_provider.ts';
 import { asJsonList, asJsonMap, quietCall } from './call_shapes.ts';
-
-/** Each kind's service (the last part of the path) and the query key of the typed text. */
-const services: Record<AutoSuggestType, { service: string; key: string }> = {
-  [AutoSuggestType.jobRole]: { service: 'rolesByTitle', key: 'title' },
-  [AutoSuggestType.nationality]: { service: 'nationalitiesByResidency', key: '' },
-  [AutoSuggestType.companyIndustries]: { service: 'industriesByCompany', key: 'name' },
-  [AutoSuggestType.titleIndustries]: { service: 'industriesByTitle', key: 'title' },
-};
 
 /** Suggestions from another field's value: roles from a title, nationalities from a residence, industries. */
 export class AutoSuggestApiProvider {
@@ -17,7 +9,8 @@ export class AutoSuggestApiProvider {
 
   /** Every text value of every object of the reply list, in order; any failure gives an empty list. */
   autoSuggestSearch(text: string, type: AutoSuggestType, countryIso: string | null = null): Promise<string[]> {
-    const { service, key } = services[type];
+    const service = AutoSuggestTypes.service(type);
+    const key = AutoSuggestTypes.textParameter(type);
     const params: Record<string, string | null> = { [key]: text, iso: countryIso };
     return quietCall(
       () => this.apiProvider.client.get(ApiUrl.autoSuggest(service), { params }),

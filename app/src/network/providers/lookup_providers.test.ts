@@ -8,14 +8,15 @@ import { AppInitializer } from '../../cache/app_initializer.ts';
 import { DBManager } from '../../cache/db_manager.ts';
 import { DBProvider } from '../../cache/db_provider.ts';
 import { setAppConfigForTest } from '../../constants/app_config.ts';
-import { AutoCompleteType, AutoSuggestType } from '../../features/common/model/auto_complete_types.ts';
+import { AutoCompleteType } from '../../features/common/auto_complete/model/auto_complete_type.ts';
+import { AutoSuggestType } from '../../features/common/auto_suggest/model/auto_suggest_type.ts';
 import { InAppSurveyModel, SurveyPayload } from '../../features/in_app_survey/model/in_app_survey_model.ts';
 import { BaseModel } from '../../models/base_model.ts';
 import { Criteria } from '../../models/criteria.ts';
 import { JobSavedSearchLoggedOut } from '../../models/job_saved_search_logged_out.ts';
 import { Data, ErrorDetails } from '../../models/union.ts';
 import { startApiWorld, type ApiWorld } from './api_test_world.ts';
-import { autoCompleteTypeCode, unwrapParentheses } from './auto_complete_api_provider.ts';
+import { unwrapParentheses } from './auto_complete_api_provider.ts';
 import { PushTokenSource } from './push_token_source.ts';
 
 let w: ApiWorld;
@@ -41,16 +42,8 @@ beforeEach(async () => {
 const acPath = '/app/control/vxa_autocomplete_service_manager';
 
 describe('auto-complete', () => {
-  it.each([
-    [AutoCompleteType.jobTitleHome, '4'], [AutoCompleteType.jobTitle, '4'], [AutoCompleteType.reservedSiteKind2, '2'],
-    [AutoCompleteType.reservedSiteKind3, '2'], [AutoCompleteType.chooseUniversity, '3'], [AutoCompleteType.chooseFieldOfStudy, '1'],
-    [AutoCompleteType.chooseCompany, '5'],
-  ])('kind %s sends type code %s', (type, code) => {
-    expect(autoCompleteTypeCode(type)).toBe(code);
-  });
-
   it('sends the search and reads the suggestions', async () => {
-    const found = await w.repo.autoCompleteSearch('account', AutoCompleteType.jobTitle).value;
+    const found = await w.repo.autoCompleteSearch('account', AutoCompleteType.jobTitle).valueOrCancellation();
     expect(found?.map((m) => m.keyword)).toEqual(['Senior Accountant', 'Accountant', 'Junior Accountant']);
     expect(found?.[0]).toBeInstanceOf(AutoCompleteModel);
     expect(w.stub.requests({ path: acPath })[0].query).toEqual({ action_stage: 'search_keyword', type: '4', keyword: 'account' });
@@ -60,24 +53,24 @@ describe('auto-complete', () => {
     w.stub.slow({ path: acPath, ms: 300 });
     const op = w.repo.autoCompleteSearch('nurs', AutoCompleteType.chooseFieldOfStudy);
     await w.stub.waitForRequests({ path: acPath });
-    op.cancel();
-    expect(await op.value).toBeUndefined();
+    await op.cancel();
+    expect(await op.valueOrCancellation()).toBeNull();
     expect(op.isCanceled).toBe(true);
     w.stub.answerNext({ method: 'GET', path: acPath, status: 500, body: {} });
-    expect(await w.repo.autoCompleteSearch('nurs', AutoCompleteType.chooseFieldOfStudy).value).toEqual([]);
+    expect(await w.repo.autoCompleteSearch('nurs', AutoCompleteType.chooseFieldOfStudy).valueOrCancellation()).toEqual([]);
     w.stub.answerNext({ method: 'GET', path: acPath, status: 200, body: [{ keyword: 5 }] });
-    expect(await w.repo.autoCompleteSearch('nurs', AutoCompleteType.chooseFieldOfStudy).value).toEqual([]);
+    expect(await w.repo.autoCompleteSearch('nurs', AutoCompleteType.chooseFieldOfStudy).valueOrCancellation()).toEqual([]);
     expect(w.lines).not.toContain('ERROR');
   });
 
   it('specialities come from the web host, answer wrapped in parentheses or not', async () => {
     AppInitializer.setCachedItem('currentLanguage', 'ar');
-    const found = await w.repo.autoCompleteSpecialitiesSearch('المحاسبة').value;
+    const found = await w.repo.autoCompleteSpecialitiesSearch('المحاسبة').valueOrCancellation();
     AppInitializer.setCachedItem('currentLanguage', 'en');
-    expect(found?.map((s) => [s.skillId, s.skillName])).toEqual([['301', 'المحاسبة']]);
+    expect(found?.map((s) => [s.skill_id, s.skill_name])).toEqual([['301', 'المحاسبة']]);
     expect(w.stub.requests({ host: 'web', path: '/reports/' })[0].query).toEqual({ api_name: 'autocomplete', q: 'المحاسبة' });
     w.stub.answerNext({ host: 'web', method: 'GET', path: '/reports/', status: 200, text: '[{"skill_id":"9","skill_name":"Sales"}]' });
-    expect((await w.repo.autoCompleteSpecialitiesSearch('sal').value)?.[0]?.skillName).toBe('Sales');
+    expect((await w.repo.autoCompleteSpecialitiesSearch('sal').valueOrCancellation())?.[0]?.skill_name).toBe('Sales');
     expect(unwrapParentheses('([1])')).toBe('[1]');
     expect(unwrapParentheses('(1')).toBe('(1');
   });

@@ -2,8 +2,10 @@ import { Bloc } from '@vexa/platform/bloc/bloc.ts';
 import type { Emitter } from '@vexa/platform/bloc/emitter.ts';
 import { debounce } from '@vexa/platform/bloc/transformers.ts';
 import type { CancelableOperation } from '@vexa/platform/async/cancelable_operation.ts';
+import { locator } from '@vexa/platform/locator/locator.ts';
 import type { AutoCompleteModel } from '@vexa/ui-kit/models/auto_complete_model.ts';
 import { AutoCompleteDbManager, type AutoCompleteSuffix } from '../../../../cache/auto_complete_db_manager.ts';
+import { ApiRepository } from '../../../../network/api_repository.ts';
 import { AutoCompleteTypes, type AutoCompleteType } from '../model/auto_complete_type.ts';
 import { AutoCompleteNoneEvent, AutoCompleteSearchEvent, type AutoCompleteEvent } from './auto_complete_event.ts';
 import {
@@ -36,7 +38,7 @@ export class AutoCompleteBloc extends Bloc<AutoCompleteEvent, AutoCompleteState>
   private lastEvent: AutoCompleteEvent | null = null;
 
   constructor(
-    private readonly apiRepository: () => AutoCompleteApi,
+    private readonly apiRepository: () => AutoCompleteApi = () => locator.get(ApiRepository),
     private readonly dbManager: AutoCompleteLocalTitles = new AutoCompleteDbManager(),
   ) {
     super(new AutoCompleteInitial());

@@ -2,6 +2,8 @@ import { Bloc } from '@vexa/platform/bloc/bloc.ts';
 import type { Emitter } from '@vexa/platform/bloc/emitter.ts';
 import { debounce } from '@vexa/platform/bloc/transformers.ts';
 import type { CancelableOperation } from '@vexa/platform/async/cancelable_operation.ts';
+import { locator } from '@vexa/platform/locator/locator.ts';
+import { ApiRepository } from '../../../../network/api_repository.ts';
 import type { AutoCompleteSpecialitiesModel } from '../model/auto_complete_specialities_model.ts';
 import {
   AutoCompleteSpecialitiesNoneEvent, FetchAutoCompleteSpecialities, type AutoCompleteSpecialitiesEvent,
@@ -23,7 +25,7 @@ export class AutoCompleteSpecialitiesBloc extends Bloc<AutoCompleteSpecialitiesE
   private pending: CancelableOperation<AutoCompleteSpecialitiesModel[] | null> | null = null;
   private lastEvent: AutoCompleteSpecialitiesEvent | null = null;
 
-  constructor(private readonly apiRepository: () => AutoCompleteSpecialitiesApi) {
+  constructor(private readonly apiRepository: () => AutoCompleteSpecialitiesApi = () => locator.get(ApiRepository)) {
     super(new AutoCompleteSpecialitiesInitial());
     this.on(FetchAutoCompleteSpecialities, (event, emit) => this.search(event, emit), {
       transformer: debounce(SPECIALITIES_DEBOUNCE_MS),

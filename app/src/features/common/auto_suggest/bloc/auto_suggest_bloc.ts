@@ -1,4 +1,6 @@
 import { Bloc } from '@vexa/platform/bloc/bloc.ts';
+import { locator } from '@vexa/platform/locator/locator.ts';
+import { ApiRepository } from '../../../../network/api_repository.ts';
 import type { AutoSuggestType } from '../model/auto_suggest_type.ts';
 import { AutoSuggestWorkingEvent, type AutoSuggestEvent } from './auto_suggest_event.ts';
 import { AutoSuggestBusy, AutoSuggestFailure, AutoSuggestInitial, AutoSuggestSuccess, type AutoSuggestState } from './auto_suggest_state.ts';
@@ -10,7 +12,7 @@ export interface AutoSuggestApi {
 
 /** The values most users chose for a related field: roles for a title, nationalities for a residence, industries. */
 export class AutoSuggestBloc extends Bloc<AutoSuggestEvent, AutoSuggestState> {
-  constructor(private readonly apiRepository: () => AutoSuggestApi) {
+  constructor(private readonly apiRepository: () => AutoSuggestApi = () => locator.get(ApiRepository)) {
     super(new AutoSuggestInitial());
     this.on(AutoSuggestWorkingEvent, async (event, emit) => {
       emit(new AutoSuggestBusy());

@@ -1,11 +1,13 @@
 import { Bloc } from '@vexa/platform/bloc/bloc.ts';
 import type { Emitter } from '@vexa/platform/bloc/emitter.ts';
+import { locator } from '@vexa/platform/locator/locator.ts';
 import { AppInitializer } from '../../../../cache/app_initializer.ts';
 import { SharedPreferencesHelper } from '../../../../cache/shared_preferences_helper.ts';
 import { BaseModel } from '../../../../models/base_model.ts';
 import type { Union } from '../../../../models/union.ts';
 import { UserModel } from '../../../../models/user_model.ts';
 import { rootNavigatorKey } from '../../../../navigation/nav_context.ts';
+import { ApiRepository } from '../../../../network/api_repository.ts';
 import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
 import { FetchUserModel, type UserModelEvent } from './user_model_event.ts';
 import {
@@ -19,7 +21,7 @@ export interface UserModelApi {
 
 /** The signed-in user's summary, from the copy in the settings store or from the site. */
 export class UserModelBloc extends Bloc<UserModelEvent, UserModelState> {
-  constructor(private readonly apiRepository: () => UserModelApi) {
+  constructor(private readonly apiRepository: () => UserModelApi = () => locator.get(ApiRepository)) {
     super(new UserModelInitial());
     this.on(FetchUserModel, (event, emit) => this.fetch(event, emit));
   }

@@ -1,0 +1,196 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CancelableOperation } from '@vexa/platform/async/cancelable_operation.ts';
+import { locator } from '@vexa/platform/locator/locator.ts';
+import { NavHost, navigatorIdle } from '@vexa/platform/navigator/nav_host.tsx';
+import type { Navigator } from '@vexa/platform/navigator/navigator.ts';
+import { AutoCompleteModel } from '@vexa/ui-kit/models/auto_complete_model.ts';
+import { AutoCompleteDbManager } from '../../../../cache/auto_complete_db_manager.ts';
+import { TranslationsScope } from '../../../../localization/translations_scope.tsx';
+import { AppNavigatorKey } from '../../../../navigation/nav_context.ts';
+import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
+import { Routes } from '../../../../navigation/routes.tsx';
+import { ApiRepository } from '../../../../network/api_repository.ts';
+import { ApiProvider } from '../../../../network/providers/api_provider.ts';
+import { AutoCompleteSpecialitiesModel } from '../../auto_complete_specialities/model/auto_complete_specialities_model.ts';
+import type { AutoCompleteType } from '../model/auto_complete_type.ts';
+import { render as renderSuggestion } from '@testing-library/react';
+import { HighlightedSuggestion } from './auto_complete_page.tsx';
+
+setupIonicReact({ mode: 'md' });
+
+/** Waits, inside act, until `check` passes (the searches wait for a pause in the typing). */
+async function until(check: () => void) {
+  await act(async () => {
+    await vi.waitFor(check, { timeout: 3000, interval: 20 });
+  });
+}
+
+/** The site's two search services, answering from fixed lists at once. */
+class FakeApiRepository extends ApiRepository {
+  readonly searches: Array<[string, AutoCompleteType]> = [];
+  readonly specialitySearches: string[] = [];
+  keywords: string[] = [];
+  specialities: AutoCompleteSpecialitiesModel[] = [];
+
+  constructor() {
+    super(new ApiProvider({ interceptors: [], errorReporter: { logNetworkError: async () => {} } }));
+  }
+
+  override autoCompleteSearch(text: string, type: AutoCompleteType) {
+    this.searches.push([text, type]);
+    const found = this.keywords.map((keyword) => new AutoCompleteModel({ keyword }));
+    return CancelableOperation.start<AutoCompleteModel[] | null>(async () => found);
+  }
+
+  override autoCompleteSpecialitiesSearch(text: string) {
+    this.specialitySearches.push(text);
+    const found = [...this.specialities];
+    return CancelableOperation.start<AutoCompleteSpecialitiesModel[] | null>(async () => found);
+  }
+}
+
+let repo: FakeApiRepository;
+
+beforeAll(() => {
+  repo = new FakeApiRepository();
+  locator.registerLazySingleton(ApiRepository, () => repo);
+});
+
+beforeEach(() => {
+  vi.restoreAllMocks();
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  // No shipped titles in the DOM tests: the lookup fails and the site's answer is what shows.
+  AutoCompleteDbManager.resetForTest();
+  AutoCompleteDbManager.loadAsset = async () => { throw new Error('no asset in tests'); };
+  repo.searches.length = 0;
+  repo.specialitySearches.length = 0;
+  repo.keywords = [];
+  repo.specialities = [];
+});
+
+async function start(locale = 'en'): Promise<Navigator> {
+  const key = new AppNavigatorKey();
+  render(
+    <IonApp>
+      <TranslationsScope locale={locale}>
+        <NavHost navigatorKey={key} routes={Routes.routes} onGenerateRoute={Routes.onGenerateRoute} initialRoute="/" />
+      </TranslationsScope>
+    </IonApp>,
+  );
+  const nav = await key.whenReady();
+  await settle(nav);
+  return nav;
+}
+
+async function settle(nav: Navigator, ms = 0) {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, ms));
+    await navigatorIdle(nav);
+  });
+}
+
+const field = () => screen.getByRole('textbox', { name: 'search' });
+const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
+const rows = (testId: string) => within(screen.getByTestId(testId)).getAllByRole('button');
+
+describe('HighlightedSuggestion', () => {
+  it.each([
+    ['Sales Engineer', 'ENG', 'sales <b>ENG</b>ineer'],
+    ['Sales Engineer', 'x', 'sales engineer'],
+    ['C++ Developer', '+', 'c<b>+</b>+ developer'],
+    ['<img src=x> Designer', 'des', '&lt;img src=x&gt; <b>des</b>igner'],
+    ['Nurse', '<img src=x>', 'nurse'],
+    [undefined, 'a', ''],
+  ])('%j typed %j shows %j', (keyword, typed, html) => {
+    const { container } = renderSuggestion(<p><HighlightedSuggestion keyword={keyword} typed={typed} /></p>);
+    expect(container.querySelector('p')!.innerHTML).toBe(html);
+    expect(container.querySelector('img')).toBeNull();
+  });
+});
+
+describe('AutoCompletePage', () => {
+  it('opened with the "all" marker shows an empty field and asks nothing', async () => {
+    const nav = await start();
+    void nav.pushNamed('/autoCompletePage', { arguments: { type: 'jobTitleHome', text: '#@ALL#@' } });
+    await settle(nav, 500);
+    expect(field()).toHaveValue('');
+    expect(field()).toHaveAttribute('placeholder', 'Search by job title, skills or company');
+    expect(repo.searches).toEqual([]);
+  }, 20_000);
+
+  it('opened with a text searches at once; a tap hands the suggestion back marked as picked', async () => {
+    repo.keywords = ['Westbrook University', 'West Coast College'];
+    const nav = await start();
+    let picked: AutoCompleteModel | null | 'pending' = 'pending';
+    void NavigationUtil.goToAutoCompletePage({ navigator: nav, tabBarBloc: null }, 'chooseUniversity', 'West')
+      .then((v) => { picked = v; });
+    await settle(nav);
+    expect(screen.getByTestId('auto-complete-header')).toHaveTextContent('University, institution, or school');
+    expect(field()).toHaveAttribute('placeholder', 'Ex. Westbrook University');
+    await until(() => expect(screen.getByTestId('suggestions')).toBeVisible());
+    expect(repo.searches).toEqual([['West', 'chooseUniversity']]);
+    expect(rows('suggestions').map((r) => r.innerHTML)).toEqual(['<b>West</b>brook university', '<b>West</b> coast college']);
+    fireEvent.click(rows('suggestions')[0]);
+    await settle(nav);
+    expect(picked).toEqual(new AutoCompleteModel({ keyword: 'Westbrook University', fromSuggestion: true }));
+  }, 20_000);
+
+  it('one letter clears the suggestions, two search; the done key hands back the typed text', async () => {
+    repo.keywords = ['Accounting'];
+    const nav = await start();
+    let picked: unknown = 'pending';
+    void NavigationUtil.goToAutoCompletePage({ navigator: nav, tabBarBloc: null }, 'chooseFieldOfStudy', null)
+      .then((v) => { picked = v; });
+    await settle(nav);
+    type('ac');
+    await until(() => expect(rows('suggestions')).toHaveLength(1));
+    type('a');
+    await settle(nav, 50);
+    expect(screen.queryByTestId('suggestions')).toBeNull();
+    type('acc');
+    await until(() => expect(repo.searches.map(([t]) => t)).toEqual(['ac', 'acc']));
+    fireEvent.keyDown(field(), { key: 'Enter' });
+    await settle(nav);
+    expect(picked).toEqual(new AutoCompleteModel({ keyword: 'acc', fromSuggestion: false }));
+  }, 20_000);
+
+  it('the clear button empties the field and the list; the back arrow hands back nothing', async () => {
+    repo.keywords = ['Engie'];
+    const nav = await start('ar');
+    let picked: unknown = 'pending';
+    void NavigationUtil.goToAutoCompletePage({ navigator: nav, tabBarBloc: null }, 'chooseCompany', 'eng')
+      .then((v) => { picked = v; });
+    await settle(nav);
+    await until(() => expect(rows('suggestions')).toHaveLength(1));
+    fireEvent.click(screen.getByRole('button', { name: 'clear' }));
+    await settle(nav, 50);
+    expect(field()).toHaveValue('');
+    expect(screen.queryByTestId('suggestions')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'رجوع' }));
+    await settle(nav);
+    expect(picked).toBeNull();
+  }, 20_000);
+});
+
+describe('AutoCompleteSpecialitiesPage', () => {
+  it('searches the opening text; a tap hands back the model; the done key only closes the keyboard', async () => {
+    const java = new AutoCompleteSpecialitiesModel({ skill_id: '1', skill_name: 'Java', skill_count: '3' });
+    repo.specialities = [java];
+    const nav = await start();
+    let picked: unknown = 'pending';
+    void NavigationUtil.goToAutoCompleteSpecialitiesPage({ navigator: nav, tabBarBloc: null }, 'ja').then((v) => { picked = v; });
+    await settle(nav);
+    await until(() => expect(screen.getByTestId('specialities')).toBeVisible());
+    expect(repo.specialitySearches).toEqual(['ja']);
+    expect(screen.getByTestId('auto-complete-header')).toHaveTextContent('Add specialty');
+    expect(screen.queryByRole('button', { name: 'clear' })).toBeNull();
+    fireEvent.keyDown(field(), { key: 'Enter' });
+    await settle(nav);
+    expect(picked).toBe('pending');
+    fireEvent.click(rows('specialities')[0]);
+    await settle(nav);
+    expect(picked).toBe(java);
+  }, 20_000);
+});
