@@ -9,6 +9,8 @@ export default defineConfig({
   testMatch: '**/*.spec.ts',
   timeout: 30_000,
   fullyParallel: true,
+  // One retry on CI, where the machine may be smaller and busier; a retried pass is reported as flaky.
+  retries: process.env.CI ? 1 : 0,
   workers: process.env.CI ? 4 : undefined,
   reporter: [['list'], ['json', { outputFile: '../reports/playwright.json' }]],
   use: {
