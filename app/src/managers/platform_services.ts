@@ -15,14 +15,15 @@ import { LocalNotifications, WebLocalNotifications } from '@vexa/platform/push/l
 import { PushMessaging } from '@vexa/platform/push/push_messaging.ts';
 import { RealtimePushTransport } from '@vexa/platform/push/realtime_push_transport.ts';
 import { PreferencesSettingsStore } from '@vexa/platform/settings_store/settings_store.ts';
+import { CapacitorShareSheet, ShareSheet } from '@vexa/platform/share/share_sheet.ts';
 import { appConfig } from '../constants/app_config.ts';
 
 /**
  * The back-end service's analytics, crash reporter and remote configuration and the app-analytics SDK,
  * by their ports; the local analytics and crash implementations write to the debug console, remote
  * configuration reads the web build's JSON asset. Beside them the ads service (placeholder banners on
- * the web), the store's review prompt (unavailable on the web) and the social sign-in clients (the local
- * identity stand-in where one is configured). Push messages, notifications and links use the web's own
+ * the web), the store's review prompt (unavailable on the web), the share sheet and the social sign-in clients
+ * (the local identity stand-in where one is configured). Push messages, notifications and links use the web's own
  * means (see each port); the native shells get their adapters behind the same ports.
  */
 export function registerPlatformServices(locator: Locator): void {
@@ -32,6 +33,7 @@ export function registerPlatformServices(locator: Locator): void {
   if (!locator.isRegistered(RemoteConfig)) locator.registerLazySingleton(RemoteConfig, () => new JsonAssetRemoteConfig());
   if (!locator.isRegistered(AdsService)) locator.registerLazySingleton(AdsService, () => new PlaceholderAdsService());
   if (!locator.isRegistered(InAppReview)) locator.registerLazySingleton(InAppReview, () => new UnavailableInAppReview(appConfig().androidStorePageUrl));
+  if (!locator.isRegistered(ShareSheet)) locator.registerLazySingleton(ShareSheet, () => new CapacitorShareSheet());
   if (!locator.isRegistered(SocialSignIn)) locator.registerLazySingleton(SocialSignIn, () => new LocalSocialSignIn(appConfig().socialSignInBase));
   if (!locator.isRegistered(PushMessaging)) locator.registerLazySingleton(PushMessaging, () => webPushMessaging());
   if (!locator.isRegistered(LocalNotifications)) locator.registerLazySingleton(LocalNotifications, () => new WebLocalNotifications());

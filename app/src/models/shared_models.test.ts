@@ -207,9 +207,11 @@ describe('SelectedGroupItem', () => {
   });
 
   it('reads the nationality list from "jb_nationality" and leaves absent keys absent', () => {
-    const item = SelectedGroupItem.fromJson({ jb_nationality: ['jo'], keyword: 'x', jb_role_original: [12, '13'] });
+    const item = SelectedGroupItem.fromJson({ jb_nationality: ['jo'], keyword: 'x', jb_role_original: ['12', '13'] });
     expect(item.jbNationality).toEqual(['jo']);
     expect(item.jbRoleOriginal).toEqual(['12', '13']);
+    // A list that is not a list of texts fails the whole record.
+    expect(() => SelectedGroupItem.fromJson({ jb_role_original: [12, '13'] })).toThrow(TypeError);
     expect(item.sort).toBeNull();
     expect(item.hideExternalJob).toBeNull();
   });

@@ -10,6 +10,7 @@ import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import { SharedPreferencesHelper } from '../cache/shared_preferences_helper.ts';
 import { ChatNavigation } from '../features/chat/chat_navigation.ts';
 import { AutoCompleteSpecialitiesModel } from '../features/common/auto_complete_specialities/model/auto_complete_specialities_model.ts';
+import { CvDetails } from '../features/find_jobs/model/cv_details.ts';
 import { SelectedGroupItem } from '../features/find_jobs/model/selected_group_item.ts';
 import { TabBarUpdateEvent } from '../features/home/bloc/tab_bar_event.ts';
 import { rootNavigatorKey, type NavContext } from './nav_context.ts';
@@ -40,13 +41,13 @@ function afterOneSecond(context: NavContext, counter: (context: NavContext) => P
 
 const isSelectedGroupItem = instanceOf(SelectedGroupItem);
 const isCountryDetails = instanceOf(CountryDetails);
+const isCvDetails = instanceOf(CvDetails);
 const isAutoCompleteModel = instanceOf(AutoCompleteModel);
 const isAutoCompleteSpecialitiesModel = instanceOf(AutoCompleteSpecialitiesModel);
 // Models not built yet; their features replace these with the class checks.
 const isGroupTypeList = modelNotBuilt;
 const isAlertsModel = modelNotBuilt;
 const isSocialProfilesModel = modelNotBuilt;
-const isCvDetails = modelNotBuilt;
 
 const homeOrigins = ['from_find_jobs', 'from_job_applications', 'from_profile', 'from_more'];
 
@@ -540,7 +541,7 @@ export const NavigationUtil = {
     });
   },
 
-  goToSelectFromCvsPage(context: NavContext, list: unknown[] | null): Promise<never | null> {
+  goToSelectFromCvsPage(context: NavContext, list: CvDetails[] | null): Promise<CvDetails | null> {
     return openFor(context, '/selectFromCvsPage', { list }, isCvDetails);
   },
 

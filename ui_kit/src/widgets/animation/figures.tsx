@@ -140,6 +140,20 @@ const bulb = (): ReactElement => (
   </g>
 );
 
+// A five-pointed star with a ring of sparks that burst out when it is drawn.
+const starPath = 'M50 14l10.6 21.5 23.7 3.4-17.2 16.8 4.1 23.6L50 68.1 28.8 79.3l4.1-23.6-17.2-16.8 23.7-3.4Z';
+
+const favorite = (): ReactElement => (
+  <g>
+    <g className="sparks" stroke="currentColor" strokeWidth="4" strokeLinecap="round">
+      {[0, 60, 120, 180, 240, 300].map((angle) => (
+        <line key={angle} x1="50" y1="8" x2="50" y2="2" transform={`rotate(${angle} 50 48)`} />
+      ))}
+    </g>
+    <path className="star" d={starPath} fill="currentColor" />
+  </g>
+);
+
 /** The drawing of an artboard of an animation file for one animation, or null for an unknown one. */
 export function figureOf(file: string, artboard: string | undefined, animation: string, id: string): ReactElement | null {
   const name = file.split('/').pop() ?? file;
@@ -154,6 +168,8 @@ export function figureOf(file: string, artboard: string | undefined, animation: 
       return vexaLoadingFlat(id);
     case 'bulb.flr':
       return bulb();
+    case 'favorite.flr':
+      return favorite();
     default:
       return null;
   }

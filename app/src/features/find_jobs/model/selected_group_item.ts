@@ -1,24 +1,47 @@
-import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
+import { optBool, optInt, optString, optStringList, type JsonObject } from '@vexa/ui-kit/utilities/strict_json.ts';
 
-function readList(map: Record<string, unknown>, key: string): string[] | null {
-  const value = map[key];
-  if (!Array.isArray(value)) return null;
-  return value.map((item) => JsonUtil.safeString(item));
+type ListField =
+  | 'jbIndustryIdOriginal' | 'jbGenderInt' | 'jbSocialTags' | 'employerCompanyType' | 'jbCareerLevelIdOriginal'
+  | 'jbEmploymentType' | 'jbRoleOriginal' | 'employerGroupId' | 'jbLastModificationDateInterval'
+  | 'jbLocationCountryIso' | 'jbLocationPrId' | 'jbLocationLcId' | 'jbNationality';
+
+/** The list fields with the key each is read under, in the order they are written. */
+const listKeys: ReadonlyArray<readonly [ListField, string]> = [
+  ['jbIndustryIdOriginal', 'jb_industry_id_original'],
+  ['jbGenderInt', 'jb_gender_int'],
+  ['jbSocialTags', 'jb_social_tags'],
+  ['employerCompanyType', 'employer_company_type'],
+  ['jbCareerLevelIdOriginal', 'jb_career_level_id_original'],
+  ['jbEmploymentType', 'jb_employment_type'],
+  ['jbRoleOriginal', 'jb_role_original'],
+  ['employerGroupId', 'employer_group_id'],
+  ['jbLastModificationDateInterval', 'jb_last_modification_date_interval'],
+  ['jbLocationCountryIso', 'jb_location_country_iso'],
+  ['jbLocationPrId', 'jb_location_pr_id'],
+  ['jbLocationLcId', 'jb_location_lc_id'],
+  // Read from the link-extraction key, written under the key the search endpoint takes.
+  ['jbNationality', 'jb_nationality'],
+];
+
+function sameList(a: readonly string[] | null, b: readonly string[] | null): boolean {
+  if (a === null || b === null) return a === b;
+  return a.length === b.length && a.every((item, i) => item === b[i]);
 }
 
-function readText(map: Record<string, unknown>, key: string): string | null {
-  const value = map[key];
-  return value === undefined || value === null ? null : JsonUtil.safeString(value);
-}
+const absentOrEmpty = (list: readonly string[] | null) => list === null || list.length === 0;
+const absentOrNegative = (value: number | null) => value === null || value < 0;
 
-/** The job-search filter set; a new one has every field absent. */
+/** The criteria of one job search; a new one has every field absent. */
 export class SelectedGroupItem {
-  keyword: string | null = null;
+  /** The "Easy Apply Only" switch. */
   hideExternalJob: boolean | null = null;
+  /** 1: work-from-home jobs only. */
   remoteWorkingType: number | null = null;
+  /** 1: jobs with fewer applicants. */
   jbSubmitsCount: number | null = null;
-  /** "r" relevance or "d" date. */
+  keyword: string | null = null;
+  /** "r" relevance or "d" date; absent means relevance. */
   sort: string | null = null;
   jbIndustryIdOriginal: string[] | null = null;
   jbGenderInt: string[] | null = null;
@@ -34,56 +57,62 @@ export class SelectedGroupItem {
   jbLocationLcId: string[] | null = null;
   jbNationality: string[] | null = null;
 
-  /** Reads the keys it knows; absent keys stay absent. The nationality list is read from "jb_nationality". */
-  static fromJson(map: Record<string, unknown>): SelectedGroupItem {
+  /**
+   * Reads the keys it knows; absent or null keys stay absent. A value of another type fails the whole
+   * record (a TypeError for the caller).
+   */
+  static fromJson(map: JsonObject): SelectedGroupItem {
     const item = new SelectedGroupItem();
-    item.keyword = readText(map, 'keyword');
-    if (map.hideExternalJob !== undefined && map.hideExternalJob !== null) item.hideExternalJob = JsonUtil.safeBool(map.hideExternalJob);
-    if (map.remote_working_type !== undefined && map.remote_working_type !== null) {
-      item.remoteWorkingType = JsonUtil.safeInt(map.remote_working_type);
-    }
-    if (map.jb_submits_count !== undefined && map.jb_submits_count !== null) item.jbSubmitsCount = JsonUtil.safeInt(map.jb_submits_count);
-    item.sort = readText(map, 'sort');
-    item.jbIndustryIdOriginal = readList(map, 'jb_industry_id_original');
-    item.jbGenderInt = readList(map, 'jb_gender_int');
-    item.jbSocialTags = readList(map, 'jb_social_tags');
-    item.employerCompanyType = readList(map, 'employer_company_type');
-    item.jbCareerLevelIdOriginal = readList(map, 'jb_career_level_id_original');
-    item.jbEmploymentType = readList(map, 'jb_employment_type');
-    item.jbRoleOriginal = readList(map, 'jb_role_original');
-    item.employerGroupId = readList(map, 'employer_group_id');
-    item.jbLastModificationDateInterval = readList(map, 'jb_last_modification_date_interval');
-    item.jbLocationCountryIso = readList(map, 'jb_location_country_iso');
-    item.jbLocationPrId = readList(map, 'jb_location_pr_id');
-    item.jbLocationLcId = readList(map, 'jb_location_lc_id');
-    item.jbNationality = readList(map, 'jb_nationality');
+    item.hideExternalJob = optBool(map, 'hideExternalJob');
+    item.remoteWorkingType = optInt(map, 'remote_working_type');
+    item.jbSubmitsCount = optInt(map, 'jb_submits_count');
+    item.keyword = optString(map, 'keyword');
+    item.sort = optString(map, 'sort');
+    for (const [field, key] of listKeys) item[field] = optStringList(map, key);
     return item;
   }
 
-  /** The "filters" map of a search request. The nationality list goes out as "jb_citizenship". */
-  toJson(): Record<string, unknown> {
-    const json: Record<string, unknown> = {};
+  /**
+   * The criteria as JSON. The nationality list goes out as "jb_citizenship", and the switches only when
+   * 1, so a written and re-read copy loses the nationalities and any switch at 0.
+   */
+  toJson(): JsonObject {
+    const json: JsonObject = {};
     if (StringUtil.notEmpty(this.keyword)) json.keyword = this.keyword;
     if (this.hideExternalJob !== null) json.hideExternalJob = this.hideExternalJob;
-    const lists: Array<[string, string[] | null]> = [
-      ['jb_industry_id_original', this.jbIndustryIdOriginal],
-      ['jb_gender_int', this.jbGenderInt],
-      ['jb_social_tags', this.jbSocialTags],
-      ['employer_company_type', this.employerCompanyType],
-      ['jb_career_level_id_original', this.jbCareerLevelIdOriginal],
-      ['jb_employment_type', this.jbEmploymentType],
-      ['jb_role_original', this.jbRoleOriginal],
-      ['employer_group_id', this.employerGroupId],
-      ['jb_last_modification_date_interval', this.jbLastModificationDateInterval],
-      ['jb_location_country_iso', this.jbLocationCountryIso],
-      ['jb_location_pr_id', this.jbLocationPrId],
-      ['jb_location_lc_id', this.jbLocationLcId],
-      ['jb_citizenship', this.jbNationality],
-    ];
-    for (const [key, list] of lists) if (list !== null) json[key] = [...list];
+    for (const [field, key] of listKeys) {
+      const list = this[field];
+      if (list !== null) json[field === 'jbNationality' ? 'jb_citizenship' : key] = [...list];
+    }
     if (this.remoteWorkingType === 1) json.remote_working_type = 1;
     if (this.jbSubmitsCount === 1) json.jb_submits_count = 1;
     if (StringUtil.notEmpty(this.sort)) json.sort = this.sort;
     return json;
+  }
+
+  /** Equal scalars and every list equal element by element (an absent and an empty list differ). */
+  compare(other: SelectedGroupItem | null | undefined): boolean {
+    if (other === null || other === undefined) return false;
+    return this.keyword === other.keyword
+      && this.hideExternalJob === other.hideExternalJob
+      && this.remoteWorkingType === other.remoteWorkingType
+      && this.jbSubmitsCount === other.jbSubmitsCount
+      && this.sort === other.sort
+      && listKeys.every(([field]) => sameList(this[field], other[field]));
+  }
+
+  /** Nothing chosen. A switch holding 0 counts as chosen. */
+  isEmpty(): boolean {
+    return (this.keyword === null || this.keyword === '')
+      && this.hideExternalJob !== true
+      && listKeys.every(([field]) => absentOrEmpty(this[field]))
+      && absentOrNegative(this.remoteWorkingType)
+      && absentOrNegative(this.jbSubmitsCount)
+      && (this.sort === null || this.sort === '');
+  }
+
+  /** A copy as the filters page gets it: written to JSON and read back. */
+  copyThroughJson(): SelectedGroupItem {
+    return SelectedGroupItem.fromJson(this.toJson());
   }
 }
