@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BlocProvider } from '@vexa/platform/bloc/bloc_provider.tsx';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { NavHost, navigatorIdle } from '@vexa/platform/navigator/nav_host.tsx';
 import type { Navigator } from '@vexa/platform/navigator/navigator.ts';
@@ -14,6 +15,7 @@ import { SharedPreferencesHelper as Prefs } from '../cache/shared_preferences_he
 import { SelectedGroupItem } from '../features/find_jobs/model/selected_group_item.ts';
 import { TabBarBloc } from '../features/home/bloc/tab_bar_bloc.ts';
 import { TabBarUpdateEvent } from '../features/home/bloc/tab_bar_event.ts';
+import { GroupType } from '../features/find_jobs/model/job_search_result_model.ts';
 import { rootNavigatorKey, type NavContext } from './nav_context.ts';
 import { navigationNeighbours } from './navigation_neighbours.ts';
 import { NavigationUtil } from './navigation_util.ts';
@@ -40,8 +42,10 @@ beforeEach(async () => {
   render(
     <IonApp>
       <TranslationsScope locale="en">
-        <NavHost navigatorKey={rootNavigatorKey()} routes={Routes.routes} onGenerateRoute={Routes.onGenerateRoute}
-          initialRoute="/" />
+        <BlocProvider type={TabBarBloc} value={tabBar}>
+          <NavHost navigatorKey={rootNavigatorKey()} routes={Routes.routes} onGenerateRoute={Routes.onGenerateRoute}
+            initialRoute="/" />
+        </BlocProvider>
       </TranslationsScope>
     </IonApp>,
   );
@@ -91,7 +95,10 @@ describe('NavigationUtil result types', () => {
     ['goToChangePasswordPage, true', () => NavigationUtil.goToChangePasswordPage(context), true, true],
     ['goToChangePasswordPage, a text', () => NavigationUtil.goToChangePasswordPage(context), 'true', null],
     ['goToFiltersPage, a text', () => NavigationUtil.goToFiltersPage(context, 'k', null, 'm', null), 'x', null],
-    ['goToJobDetailsPage, a list', () => NavigationUtil.goToJobDetailsPage(context, '1', 0), [], null],
+    ['goToJobDetailsPage, a text', () => NavigationUtil.goToJobDetailsPage(context, '1', 0), 'x', null],
+    ['goToJobDetailsPage, a list of other values', () => NavigationUtil.goToJobDetailsPage(context, '1', 0), ['x'], null],
+    ['goToJobDetailsPage, facet values', () => NavigationUtil.goToJobDetailsPage(context, '1', 0), [new GroupType({ key: '1' })],
+      [new GroupType({ key: '1' })]],
     ['goToProfileStrengthPage, a text', () => NavigationUtil.goToProfileStrengthPage(context, '1', null, null), 'f', null],
   ])('%s', async (_name, operation, closeValue, expected) => {
     await expect(closedWith(operation, closeValue)).resolves.toEqual(expected);

@@ -11,6 +11,7 @@ import { SharedPreferencesHelper } from '../cache/shared_preferences_helper.ts';
 import { ChatNavigation } from '../features/chat/chat_navigation.ts';
 import { AutoCompleteSpecialitiesModel } from '../features/common/auto_complete_specialities/model/auto_complete_specialities_model.ts';
 import { CvDetails } from '../features/find_jobs/model/cv_details.ts';
+import { GroupType } from '../features/find_jobs/model/job_search_result_model.ts';
 import { SelectedGroupItem } from '../features/find_jobs/model/selected_group_item.ts';
 import { TabBarUpdateEvent } from '../features/home/bloc/tab_bar_event.ts';
 import { rootNavigatorKey, type NavContext } from './nav_context.ts';
@@ -42,10 +43,10 @@ function afterOneSecond(context: NavContext, counter: (context: NavContext) => P
 const isSelectedGroupItem = instanceOf(SelectedGroupItem);
 const isCountryDetails = instanceOf(CountryDetails);
 const isCvDetails = instanceOf(CvDetails);
+const isGroupTypeList = listOf(instanceOf(GroupType));
 const isAutoCompleteModel = instanceOf(AutoCompleteModel);
 const isAutoCompleteSpecialitiesModel = instanceOf(AutoCompleteSpecialitiesModel);
 // Models not built yet; their features replace these with the class checks.
-const isGroupTypeList = modelNotBuilt;
 const isAlertsModel = modelNotBuilt;
 const isSocialProfilesModel = modelNotBuilt;
 
@@ -158,7 +159,7 @@ export const NavigationUtil = {
 
   goToJobDetailsPage(context: NavContext, jobId: string | null, index: number | null,
     options: { itemsModel?: unknown; screenName?: string | null; searchSource?: string | null } = {}):
-    Promise<never | null> {
+    Promise<GroupType[] | null> {
     afterOneSecond(context, navigationNeighbours.onJobDetailsPageVisited);
     return openFor(context, '/jobDetailsPage', {
       jobId, index, itemsModel: options.itemsModel ?? null, screenName: options.screenName ?? null,
@@ -528,8 +529,8 @@ export const NavigationUtil = {
     }, isSelectedGroupItem);
   },
 
-  goToFilterListPage(context: NavContext, title: string | null, list: unknown[] | null, maxNumber: number):
-    Promise<never | null> {
+  goToFilterListPage(context: NavContext, title: string | null, list: GroupType[] | null, maxNumber: number):
+    Promise<GroupType[] | null> {
     return openFor(context, '/filterListPage', { title, list, withAutocomplete: true, maxNumber }, isGroupTypeList);
   },
 
@@ -559,7 +560,7 @@ export const NavigationUtil = {
   },
 
   goToDownloadCvPage(context: NavContext, jobId: string | null, jobName: string | null, isAggregated: boolean | null):
-    Promise<never | null> {
+    Promise<GroupType[] | null> {
     return openFor(context, '/downloadCvPage', { jobId, jobName, isAggregated }, isGroupTypeList);
   },
 

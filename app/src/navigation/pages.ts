@@ -6,6 +6,7 @@ import { CoreCountriesPage } from '../features/common/countries_list/ui/core_cou
 import { CountryCodesPage } from '../features/common/country_codes/ui/country_codes_page.tsx';
 import { ItemsListPage } from '../features/common/items_list/ui/items_list_page.tsx';
 import { ItemsListPageWithSuggestion } from '../features/common/items_list/ui/items_list_page_with_suggestion.tsx';
+import { JobSearchPage } from '../features/find_jobs/ui/job_search_page.tsx';
 
 /** A page as the route table builds it: its arguments as props. */
 export type RoutePage = ComponentType<Record<string, unknown>>;
@@ -32,7 +33,7 @@ export const Pages = {
   WelcomeScreen: EmptyPage,
   ForgotPasswordCheckEmailPage: EmptyPage,
   JobDetailsPage: EmptyPage,
-  JobSearchPage: EmptyPage,
+  JobSearchPage: JobSearchPage as RoutePage,
   SignInPage: EmptyPage,
   SignUpPage: EmptyPage,
   WelcomePage: EmptyPage,

@@ -47,10 +47,52 @@ export interface JobLookups {
   questionnaires: Record<string, { title: Localized; questions: { id: number; text: Localized; type: string }[] }>;
 }
 
-export const pageSize = 10;
+/** A search answers 20 rows a page, as the site does. */
+export const pageSize = 20;
+
+const kuwait: Localized = { en: 'Kuwait', ar: 'الكويت' };
+const kuwaitCity: Localized = { en: 'Kuwait City', ar: 'مدينة الكويت' };
+const engineering: Array<[Localized, string]> = [
+  [{ en: 'Mechanical Engineer', ar: 'أخصائي هندسة ميكانيكية' }, '2'],
+  [{ en: 'Electrical Engineer', ar: 'أخصائي هندسة كهربائية' }, '2'],
+  [{ en: 'Software Engineer', ar: 'أخصائي هندسة برمجيات' }, '4'],
+  [{ en: 'Process Engineer', ar: 'أخصائي هندسة عمليات' }, '2'],
+  [{ en: 'Network Engineer', ar: 'أخصائي هندسة شبكات' }, '4'],
+];
+const engineeringEmployers: Localized[] = [
+  { en: 'Kuwait Energy Works', ar: 'أعمال الكويت للطاقة' },
+  { en: 'Gulf Grid Systems', ar: 'أنظمة شبكة الخليج' },
+  { en: 'Bay Digital', ar: 'الخليج الرقمية' },
+];
+
+/**
+ * Forty-five engineering vacancies in Kuwait, so that a search pages: the newest posted this hour, the
+ * others 90 minutes apart.
+ */
+function engineeringJobs(): DemoJob[] {
+  const now = Math.floor(Date.now() / 3_600_000) * 3600;
+  return Array.from({ length: 45 }, (_, i): DemoJob => {
+    const [title, industry] = engineering[i % engineering.length];
+    const company = engineeringEmployers[i % engineeringEmployers.length];
+    const n = i + 1;
+    return {
+      id: 6001 + i, country: 'kw', countryName: kuwait, cityId: '4,1,0', city: kuwaitCity, roleId: 3,
+      role: { en: 'Civil engineer', ar: 'مهندس مدني' }, companyId: 310 + (i % engineeringEmployers.length), company,
+      title: { en: `${title.en} ${n}`, ar: `${title.ar} ${n}` },
+      description: {
+        en: `<p>${company.en} is hiring a ${title.en} in Kuwait City.</p>`,
+        ar: `<p>تبحث ${company.ar} عن ${title.ar} في مدينة الكويت.</p>`,
+      },
+      skills: { en: 'AutoCAD, Project planning, Teamwork', ar: 'أوتوكاد، تخطيط المشاريع، العمل الجماعي' },
+      industry, careerLevel: String(1 + (i % 4)), employmentType: String(1 + (i % 3)), gender: '0',
+      nationalities: i % 9 === 4 ? ['kw'] : [], external: i % 7 === 3, aggregated: i % 11 === 5, remote: i % 6 === 2,
+      highlighted: i % 8 === 0, activation: now - i * 5400, questionnaireId: null, applicants: (i * 7) % 40,
+    };
+  });
+}
 
 export function jobs(demo: DemoState): DemoJob[] {
-  return demo.fixture('jobs') as unknown as DemoJob[];
+  return [...(demo.fixture('jobs') as unknown as DemoJob[]), ...engineeringJobs()];
 }
 
 export function lookups(demo: DemoState): JobLookups {
@@ -187,7 +229,7 @@ function postDate(job: DemoJob): string {
 }
 
 /** The job record of the job page, readable both strictly (job view) and tolerantly (batched job page). */
-export function jobRecord(job: DemoJob, lang: Language, user: { saved: number[]; applied: number[] } | null): JsonObject {
+export function jobRecord(job: DemoJob, lang: Language, user: { id: number; saved: number[]; applied: number[] } | null): JsonObject {
   return {
     userJobData: {
       userMessage: '',
@@ -228,7 +270,9 @@ export function jobRecord(job: DemoJob, lang: Language, user: { saved: number[];
       tags: [{ link: `/${lang}/jobs/${job.role.en.toLowerCase().replace(/\s+/g, '-')}/`, name: job.role[lang] }],
       jobPostDate: postDate(job), similarJobsSearchUrl: `/${lang}/jobs/similar/${job.id}/`, jobUrl: `/${lang}/job/${job.id}`,
       subtitleLocationNamePretty: `${job.city[lang]}, ${job.countryName[lang]}`, showFeedback: false, hrUserId: null,
-      listHrInfo: 0, jobIso: job.country, isAggregated: job.aggregated, is_highlighted: job.highlighted ? 1 : 0,
+      listHrInfo: 0, jobIso: job.country, jobCareerLevel: job.careerLevel, jobSalaryRange: '',
+      workFromHome: job.remote ? 1 : 0, jobIsFeatured: job.highlighted, plainJobTitle: job.title[lang], userId: user?.id ?? 0,
+      jobDynamicLink: `https://vexa.page.link/job-${job.id}`, isAggregated: job.aggregated, is_highlighted: job.highlighted ? 1 : 0,
       remoteWorkingType: job.remote ? 1 : 0, citizenshipLabel: job.nationalities.length > 0 ? 'Nationals only' : '',
       hasJobAlert: false, criteria: JSON.stringify({ jb_role_original: [String(job.roleId)] }), criteriaId: '',
     },

@@ -12,6 +12,16 @@ interface DemoAlert extends JsonObject {
 }
 
 const alertsOf = (all: JsonValue) => all as DemoAlert[];
+
+/** The criteria of a new alert: an object, or the JSON text of one. */
+function readCriteria(value: JsonValue): JsonValue {
+  if (typeof value !== 'string') return value;
+  try {
+    return JSON.parse(value) as JsonValue;
+  } catch {
+    return value;
+  }
+}
 const notSignedIn = () => json({ message: 'Not signed in' }, 401);
 
 function view(alert: DemoAlert): JsonObject {
@@ -56,7 +66,8 @@ export const alertRoutes: ApiRoute[] = [
       if (invalid) return invalid;
       const all = alertsOf(ctx.demo.fixture('alerts'));
       const id = String(Math.max(800, ...all.map((a) => Number(a.id))) + 1);
-      const filters = body?.filters ?? {};
+      // The results page sends back the criteria text its search answer gave.
+      const filters = readCriteria(body?.filters ?? {});
       const f = isObject(filters) ? filters : {};
       const keyword = typeof f.keyword === 'string' ? f.keyword : '';
       all.push({

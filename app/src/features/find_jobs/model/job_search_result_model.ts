@@ -4,13 +4,18 @@ import { BaseModel } from '../../../models/base_model.ts';
 
 type Json = Record<string, unknown>;
 
-/** One facet value, also the row of the facet pickers. */
+/** One facet value, also the row of the facet pickers. The key "-1" is the pickers' "All" row. */
 export class GroupType {
   key: string | null = null;
   name: string | null = null;
   count: number | null = null;
   checked: boolean | null = null;
 
+  constructor(init: Partial<Pick<GroupType, 'key' | 'name' | 'count' | 'checked'>> = {}) {
+    Object.assign(this, init);
+  }
+
+  /** "name" in its text form whatever its type; "count" only when it is a whole number. */
   static fromJson(json: unknown): GroupType {
     const map = asJsonObject(json);
     const row = new GroupType();
@@ -18,6 +23,20 @@ export class GroupType {
     if (map.name !== undefined && map.name !== null) row.name = JsonUtil.safeString(map.name);
     if (typeof map.count === 'number' && Number.isInteger(map.count)) row.count = map.count;
     return row;
+  }
+
+  toJson(): Json {
+    return { key: this.key, name: this.name, count: this.count, checked: this.checked };
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof GroupType && other.key === this.key && other.name === this.name
+      && other.count === this.count && other.checked === this.checked;
+  }
+
+  /** The keys of the checked rows, in row order. */
+  static toStringArray(rows: readonly GroupType[]): string[] {
+    return rows.filter((row) => row.checked === true).map((row) => row.key ?? '');
   }
 }
 
@@ -36,9 +55,28 @@ const facetKeys = {
   jbLocationLcId: 'jb_location_lc_id',
 } as const;
 
+type Facet = keyof typeof facetKeys;
+
 /** The facets of a search answer, one list per filter; two keys come in capitals. */
 export class Groups {
-  readonly facets: Partial<Record<keyof typeof facetKeys, GroupType[]>> = {};
+  readonly facets: Partial<Record<Facet, GroupType[]>> = {};
+
+  private list(facet: Facet): GroupType[] | null {
+    return this.facets[facet] ?? null;
+  }
+
+  get jbIndustryIdOriginal() { return this.list('jbIndustryIdOriginal'); }
+  get jbGenderInt() { return this.list('jbGenderInt'); }
+  get jbSocialTags() { return this.list('jbSocialTags'); }
+  get employerCompanyType() { return this.list('employerCompanyType'); }
+  get jbCareerLevelIdOriginal() { return this.list('jbCareerLevelIdOriginal'); }
+  get jbEmploymentType() { return this.list('jbEmploymentType'); }
+  get jbRoleOriginal() { return this.list('jbRoleOriginal'); }
+  get employerGroupId() { return this.list('employerGroupId'); }
+  get jbLastModificationDateInterval() { return this.list('jbLastModificationDateInterval'); }
+  get jbLocationCountryIso() { return this.list('jbLocationCountryIso'); }
+  get jbLocationPrId() { return this.list('jbLocationPrId'); }
+  get jbLocationLcId() { return this.list('jbLocationLcId'); }
 
   static fromJson(map: Json): Groups {
     const groups = new Groups();
@@ -50,7 +88,30 @@ export class Groups {
   }
 }
 
-/** One row of the result list. */
+/** The rows the results page puts among the jobs. */
+export enum ViewType {
+  relatedJobsWidget = 'relatedJobsWidget',
+  useFiltersWidget = 'useFiltersWidget',
+  withoutJobTitleOrRegionWidget = 'withoutJobTitleOrRegionWidget',
+  withoutJobTitleOrRegionWidgetFalse = 'withoutJobTitleOrRegionWidgetFalse',
+  createProfessionalCVView = 'createProfessionalCVView',
+  cvStrengthView = 'cvStrengthView',
+  adView = 'adView',
+  sortAndSearch = 'sortAndSearch',
+}
+
+/** "ViewType." followed by the member's name. */
+export function viewTypeText(type: ViewType): string {
+  return `ViewType.${type}`;
+}
+
+/** True only for the text "1"; absent or null stays absent. */
+function textOne(map: Json, key: string): boolean | null {
+  const value = map[key];
+  return value === undefined || value === null ? null : value === '1';
+}
+
+/** One row of the result list: a job, or (with a view type) a row the results page inserted. */
 export class JobPost {
   jobId: string | null = null;
   jobTitle: string | null = null;
@@ -70,6 +131,8 @@ export class JobPost {
   companyLogo: string | null = null;
   isSaved: boolean | null = null;
   isApplied: boolean | null = null;
+  /** Absent on every job row; set on the rows the results page inserts. */
+  viewType: ViewType | null = null;
   jbIsExternalJob: string | null = null;
   citizenshipLabel: string | null = null;
 
@@ -81,10 +144,8 @@ export class JobPost {
     row.jobTitle = optString(map, 'jb_title');
     row.link = optString(map, 'link');
     row.jbDescTrimmed = optString(map, 'jb_desc_trimmed');
-    const highlighted = optString(map, 'jb_is_highlighted');
-    if (highlighted !== null) row.jbIsHighlighted = highlighted === '1';
-    const remote = optString(map, 'remote_working_type');
-    if (remote !== null) row.isRemote = remote === '1';
+    row.jbIsHighlighted = textOne(map, 'jb_is_highlighted');
+    row.isRemote = textOne(map, 'remote_working_type');
     row.jbIsBranded = optString(map, 'jb_is_branded');
     row.isConfidential = optInt(map, 'is_confidential');
     row.jbIsAggregated = optString(map, 'jb_is_aggregated');
@@ -100,6 +161,29 @@ export class JobPost {
     row.jbIsExternalJob = optString(map, 'jb_is_external_job');
     row.citizenshipLabel = optString(map, 'citizenshipLabel');
     return row;
+  }
+
+  /** The job's own fields, null where absent; no remote, external, citizenship or view-type entry. */
+  toJson(): Json {
+    return {
+      jb_id: this.jobId,
+      jb_title: this.jobTitle,
+      link: this.link,
+      jb_desc_trimmed: this.jbDescTrimmed,
+      jb_is_highlighted: this.jbIsHighlighted,
+      jb_is_branded: this.jbIsBranded,
+      is_confidential: this.isConfidential,
+      jb_is_aggregated: this.jbIsAggregated,
+      companyName: this.companyName,
+      country: this.country,
+      city: this.cityName,
+      area: this.area,
+      location: this.location,
+      jb_activation_date: this.jbActivationDate,
+      companyLogo: this.companyLogo,
+      isSaved: this.isSaved,
+      isApplied: this.isApplied,
+    };
   }
 }
 
@@ -124,5 +208,16 @@ export class JobSearchResultModel extends BaseModel {
     model.criteria = optString(json, 'criteria') ?? '[]';
     model.criteriaId = optString(json, 'criteriaId') ?? '';
     return model;
+  }
+
+  /** Takes the count, rows, suggestions and facets of `source`; the alert fields stay this model's. */
+  clone(source: JobSearchResultModel): this {
+    this.searchCount = source.searchCount;
+    this.suggestedKeywords = source.suggestedKeywords;
+    this.jobs = source.jobs;
+    this.groups = source.groups;
+    this.success = true;
+    this.timeOut = false;
+    return this;
   }
 }

@@ -1,0 +1,486 @@
+// The state of one results page and everything that changes it: searches and their answers, paging,
+// the sort row, the keyword and filters road, the save stars and the job-alert switch. The page draws
+// what it holds and is told when to draw again.
+
+import { locator } from '@vexa/platform/locator/locator.ts';
+import { ShareSheet } from '@vexa/platform/share/share_sheet.ts';
+import { clearNotices, showNotice } from '@vexa/ui-kit/widgets/notice/notice_host.tsx';
+import type { Subscription } from 'rxjs';
+import { AppBundleManager } from '../../../cache/app_bundle_manager.ts';
+import { AppInitializer } from '../../../cache/app_initializer.ts';
+import { SharedPreferencesHelper } from '../../../cache/shared_preferences_helper.ts';
+import { ApplyEvents } from '../../../constants/analytics_constants.ts';
+import { ApiUrl } from '../../../constants/api_url.ts';
+import { VexaDialog } from '../../../components/dialogs/vexa_dialog.tsx';
+import { ProgressDialog } from '../../../components/progress_dialog.tsx';
+import type { Translations } from '../../../localization/translations.ts';
+import { AmplitudeEventProperties, AmplitudeEvents } from '../../../managers/amplitude_event_properties.ts';
+import { AmplitudeManager } from '../../../managers/amplitude_manager.ts';
+import { AnalyticsManager } from '../../../managers/analytics_manager.ts';
+import { LogEventsSingleton } from '../../../managers/log_events_singleton.ts';
+import type { BaseModel } from '../../../models/base_model.ts';
+import { dubaiCityIso } from '../../../components/widgets/home_search_flows.ts';
+import { JobAlertsBloc } from '../../more/bloc/job_alerts_bloc.ts';
+import { JobAlertsAddV7Event, JobAlertsNoneEvent, JobAlertsV7DeleteEvent } from '../../more/bloc/job_alerts_event.ts';
+import {
+  DeleteJobAlertV7Failure, DeleteJobAlertV7Success, JobAlertsFailure, JobAlertsSuccess, type JobAlertsState,
+} from '../../more/bloc/job_alerts_state.ts';
+import { JobBloc } from '../bloc/job_bloc.ts';
+import { DeleteJobEvent, SaveJobEvent } from '../bloc/job_event.ts';
+import { BusyDeletingJob, JobDeletedSuccessfully, JobDeletionFailure, type JobState } from '../bloc/job_state.ts';
+import { JobSearchBloc } from '../bloc/job_search_bloc.ts';
+import { JobSearchRefreshEvent, type JobSearchFetchResults } from '../bloc/job_search_event.ts';
+import { JobSearchFailure, JobSearchSuccess, type JobSearchState } from '../bloc/job_search_state.ts';
+import { JobPost, JobSearchResultModel } from '../model/job_search_result_model.ts';
+import { SelectedGroupItem } from '../model/selected_group_item.ts';
+import {
+  JobPageSource, countryName, criteriaKeyword, criteriaSearch, firstSearch, jobsPageSize, jobTypeOf, layoutRows,
+  plainSearch, searchSummary, shareText, type JobSearchPageArgs,
+} from './job_search_page_logic.ts';
+import { cvStrengthFeeds, type CvStrengthFeed } from './cv_strength_feed.ts';
+import type { JobSearchNavigation } from './job_search_navigation.ts';
+
+/** Where the page's own services come from; tests pass fakes. */
+export interface JobSearchServices {
+  navigation: JobSearchNavigation;
+  translations: () => Translations;
+  isArabic: () => boolean;
+  jobSearchBloc?: JobSearchBloc;
+  jobAlertsBloc?: JobAlertsBloc;
+  jobBloc?: JobBloc;
+  /** Sends the push token with the signed-out search; absent until push messaging is set up. */
+  updatePushToken?: (summary: { keyword?: string; location?: string; role?: number }) => Promise<void>;
+  /** The delete confirmation of the saved-jobs list; resolves true when the user confirmed. */
+  confirmRemoval: (t: Translations) => Promise<boolean>;
+  /** Waits between the overlay's success animation and its closing. */
+  delay?: (ms: number) => Promise<void>;
+}
+
+/** A search that was sent and whose answer has not been taken yet. */
+interface Pending {
+  kind: 'fetch' | 'refresh';
+  /** Answers of an older search than the rows shown are dropped. */
+  generation: number;
+}
+
+function bestEffort(work: () => unknown, what: string): void {
+  try {
+    const pending = work();
+    if (pending instanceof Promise) pending.catch((e: unknown) => console.debug(`${what}: ${String(e)}`));
+  } catch (e) {
+    console.debug(`${what}: ${String(e)}`);
+  }
+}
+
+function snackBar(text: string): void {
+  clearNotices('snackbar');
+  showNotice({ channel: 'snackbar', content: text, background: '#323232', durationMs: 4000 });
+}
+
+export class JobSearchController {
+  readonly args: JobSearchPageArgs;
+  readonly loggedIn: boolean;
+  readonly jobSearchBloc: JobSearchBloc;
+  readonly jobAlertsBloc: JobAlertsBloc;
+  readonly jobBloc: JobBloc;
+  readonly progressDialog = new ProgressDialog();
+
+  jobCount = '';
+  readonly jobPostList: JobPost[] = [];
+  pageNumber = 1;
+  hasPage = true;
+  resultModel: JobSearchResultModel | null = null;
+  currentGroupItem: SelectedGroupItem | null = null;
+  initialGroupItem: SelectedGroupItem | null = null;
+  keywordSource: 'is_blank' | 'keyword' | 'autocomplete' = 'is_blank';
+  alertSwitch = false;
+  itemsModel: Record<string, unknown> | null = null;
+  /** A search has been answered since the rows were last cleared. */
+  settled = false;
+
+  private generation = 0;
+  private readonly pending: Pending[] = [];
+  /** Saved-list rows whose removal was confirmed, in the order sent. */
+  private readonly removals: JobPost[] = [];
+  private readonly subscriptions: Subscription[] = [];
+  private readonly listeners = new Set<() => void>();
+  private version = 0;
+  private closed = false;
+  private feed: CvStrengthFeed | null | undefined;
+
+  constructor(args: JobSearchPageArgs, private readonly services: JobSearchServices) {
+    this.args = args;
+    this.loggedIn = AppInitializer.isLoggedIn;
+    this.jobSearchBloc = services.jobSearchBloc ?? new JobSearchBloc();
+    this.jobAlertsBloc = services.jobAlertsBloc ?? new JobAlertsBloc();
+    this.jobBloc = services.jobBloc ?? new JobBloc();
+  }
+
+  // ---- drawing ----
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getVersion = (): number => this.version;
+
+  private changed(): void {
+    layoutRows(this.jobPostList, {
+      criteria: this.currentGroupItem, suggestedKeywords: this.resultModel?.suggestedKeywords ?? null, loggedIn: this.loggedIn,
+    });
+    this.version += 1;
+    for (const listener of this.listeners) listener();
+  }
+
+  /** The rows hold no job (inserted rows alone do not count). */
+  get hasNoJobs(): boolean {
+    return !this.jobPostList.some((row) => row.viewType === null);
+  }
+
+  get isSavedJobs(): boolean {
+    return this.args.jobPageSource === JobPageSource.savedJobs;
+  }
+
+  // ---- start and end ----
+
+  start(): void {
+    bestEffort(async () => {
+      const events = locator.get(LogEventsSingleton);
+      await events.logApplyEvent(ApplyEvents.jobList);
+      events.applyOrigin = 'job_search';
+    }, 'apply funnel');
+    this.subscriptions.push(
+      this.jobSearchBloc.stream.subscribe((state) => this.onSearchState(state)),
+      this.jobAlertsBloc.stream.subscribe((state) => this.onAlertState(state)),
+      this.jobBloc.stream.subscribe((state) => this.onJobState(state)),
+    );
+    const first = firstSearch(this.args, this.loggedIn);
+    this.currentGroupItem = first.current;
+    this.initialGroupItem = first.initial;
+    this.itemsModel = this.countriesList();
+    this.send(first.event);
+    if (!this.loggedIn) {
+      bestEffort(() => SharedPreferencesHelper.setUserSearchFilters(this.currentGroupItem), 'signed-out search');
+      const update = this.services.updatePushToken;
+      if (update !== undefined) bestEffort(() => update(searchSummary(this.currentGroupItem, this.args)), 'push token');
+    }
+    this.changed();
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  /** The back arrow and "Try Another Search". */
+  leave(): void {
+    this.services.navigation.pop();
+  }
+
+  /** "Find Jobs Now" of the empty saved-jobs list. */
+  findJobsNow(): void {
+    this.services.navigation.goToHomeTab(0);
+  }
+
+  close(): void {
+    this.closed = true;
+    for (const s of this.subscriptions) s.unsubscribe();
+    void this.jobSearchBloc.close();
+    void this.jobAlertsBloc.close();
+    void this.jobBloc.close();
+    this.feed?.close();
+    this.progressDialog.dismiss();
+  }
+
+  /** The CV-strength card's feed, made when its row is first drawn. */
+  cvStrengthFeed(): CvStrengthFeed | null {
+    if (this.feed === undefined) this.feed = cvStrengthFeeds.make?.(AppInitializer.getCvId()) ?? null;
+    return this.feed;
+  }
+
+  private countriesList(): Record<string, unknown> | null {
+    try {
+      const language = AppInitializer.getCurrentLanguage() === 'ar' ? 'ar' : 'en';
+      return locator.get(AppBundleManager).getFromBundle(`countries_${language}`);
+    } catch (e) {
+      console.debug(`countries list: ${String(e)}`);
+      return null;
+    }
+  }
+
+  // ---- searches ----
+
+  private send(event: JobSearchFetchResults): void {
+    this.pending.push({ kind: 'fetch', generation: this.generation });
+    this.jobSearchBloc.add(event);
+  }
+
+  /** Starts over at page 1: the rows shown so far belong to other criteria. */
+  private restart(item: SelectedGroupItem): void {
+    this.generation += 1;
+    this.jobPostList.length = 0;
+    this.settled = false;
+    this.pageNumber = 1;
+    this.hasPage = true;
+    this.currentGroupItem = item;
+    this.send(criteriaSearch(item, 1, this.args.jobPageSource));
+  }
+
+  private get pageRequestRunning(): boolean {
+    return this.pending.some((p) => p.kind === 'fetch' && p.generation === this.generation);
+  }
+
+  /** The list was scrolled to its very end. A page asked for and not answered yet is not asked again. */
+  onListEnd(): void {
+    if (!this.hasPage || this.pageRequestRunning) return;
+    this.pageNumber += 1;
+    const item = this.currentGroupItem;
+    this.send(item !== null ? criteriaSearch(item, this.pageNumber, this.args.jobPageSource) : plainSearch(this.args, this.pageNumber));
+  }
+
+  private onSearchState(state: JobSearchState): void {
+    if (!(state instanceof JobSearchSuccess) && !(state instanceof JobSearchFailure)) {
+      this.changed();
+      return;
+    }
+    const request = this.pending.shift();
+    if (request !== undefined && request.generation !== this.generation) return;
+    this.settled = true;
+    if (state instanceof JobSearchSuccess) {
+      const model = state.resultModel;
+      if (model === undefined) {
+        this.resultModel = null;
+        this.alertSwitch = false;
+      } else {
+        this.takeAnswer(model);
+      }
+    } else {
+      if (!this.hasNoJobs) this.hasPage = false;
+      this.notifyFailure(state.error);
+    }
+    this.changed();
+  }
+
+  private takeAnswer(model: JobSearchResultModel): void {
+    this.resultModel = model;
+    const jobs = model.jobs ?? [];
+    if (jobs.length < jobsPageSize) this.hasPage = false;
+    bestEffort(() => {
+      locator.get(AmplitudeManager).logAmplitudeEvent(AmplitudeEvents.jobSearchResults, {
+        eventProperties: AmplitudeEventProperties.mapJobSearchResultsProperties(
+          this.currentGroupItem !== null ? criteriaKeyword(this.currentGroupItem) : this.args.keyword,
+          this.searchLocation(),
+          Number(model.searchCount),
+        ),
+      });
+    }, 'search results analytics');
+    this.jobCount = model.searchCount;
+    this.jobPostList.push(...jobs);
+    this.alertSwitch = model.hasJobAlert;
+  }
+
+  private searchLocation(): string {
+    if (this.args.country !== null && this.args.country !== '') return this.args.country;
+    const countries = this.currentGroupItem?.jbLocationCountryIso ?? [];
+    if (countries.length === 0) return this.services.translations().txtHintAllCountries;
+    const list = AppInitializer.getCountries();
+    return countries.map((iso) => countryName(iso, list, this.services.isArabic()) ?? iso).join(', ');
+  }
+
+  private notifyFailure(error: BaseModel | undefined): void {
+    const detail = error?.errorModel;
+    if (detail === undefined) return;
+    if (detail.statusCode === 401) {
+      void VexaDialog.showLogoutDialog();
+    } else if (detail.statusCode === 408 || (detail.statusCode === undefined && (detail.message ?? '') === '')) {
+      VexaDialog.showInternetIssueOrTimeOutSnackBar();
+    }
+  }
+
+  // ---- the sort row ----
+
+  /** Date ("d") or relevance ("r"); nothing before an answer with jobs. */
+  onSortTap(sort: 'd' | 'r'): void {
+    const current = this.currentGroupItem;
+    const applies = sort === 'd' ? current?.sort !== 'd'
+      : current !== null && current.sort !== null && current.sort !== '' && current.sort !== 'r';
+    if (!applies || this.resultModel === null || this.resultModel.searchCount === '0') return;
+    const item = current ?? new SelectedGroupItem();
+    item.sort = sort;
+    this.restart(item);
+    this.changed();
+  }
+
+  // ---- keyword and filters ----
+
+  /** The keyword picker of the sort row's search bar; a keyword that comes back goes to the filters page. */
+  async openKeywordPicker(): Promise<void> {
+    const result = await this.services.navigation.goToAutoCompletePage(criteriaKeyword(this.currentGroupItem));
+    if (result === null || this.closed) return;
+    const keyword = (result.keyword ?? '').trim();
+    this.keywordSource = keyword === '' ? 'is_blank' : result.fromSuggestion === true ? 'autocomplete' : 'keyword';
+    await this.openFilters(keyword, true);
+  }
+
+  /** The filters page, optionally with a new keyword; new criteria that come back start the search over. */
+  async openFilters(keywordText = '', fromPicker = false): Promise<void> {
+    const model = this.resultModel;
+    if (model === null) return;
+    const item = this.currentGroupItem;
+    const remembered = item?.keyword ?? null;
+    const withKeyword = keywordText !== '' || fromPicker;
+    if (item !== null && withKeyword) item.keyword = keywordText;
+    if (this.keywordSource === 'is_blank' && criteriaKeyword(item) !== '') this.keywordSource = 'keyword';
+    const copy = new JobSearchResultModel();
+    copy.clone(model);
+    const chosen = await this.services.navigation.goToFiltersPage(
+      withKeyword ? keywordText : (item?.keyword ?? null),
+      copy,
+      this.keywordSource,
+      item?.copyThroughJson() ?? null,
+      { preFillUsingKeyword: withKeyword, jobPageSource: this.args.jobPageSource },
+    );
+    if (this.closed) return;
+    if (chosen === null) {
+      if (fromPicker && item !== null) item.keyword = remembered;
+      this.changed();
+      return;
+    }
+    chosen.sort = item?.sort === 'd' ? 'd' : 'r';
+    this.restart(chosen);
+    bestEffort(() => locator.get(AnalyticsManager).logEvent('view_job_search_after_filter'), 'filters analytics');
+    if (!this.loggedIn) bestEffort(() => SharedPreferencesHelper.setUserSearchFilters(chosen), 'signed-out search');
+    this.changed();
+  }
+
+  /** The filter icon is filled when the criteria were changed from those the page started with. */
+  get filtersChanged(): boolean {
+    const item = this.currentGroupItem;
+    return item !== null && !item.isEmpty() && !item.compare(this.initialGroupItem);
+  }
+
+  // ---- rows ----
+
+  /** The no-keyword row: a keyword from the picker replaces this page with its search. */
+  async searchWithPickedKeyword(): Promise<void> {
+    const result = await this.services.navigation.goToAutoCompletePage(null);
+    if (result === null || this.closed) return;
+    void this.services.navigation.goToJobSearchPage({
+      searchSource: 'Find Jobs', country: this.args.country, countryIso: this.args.countryIso,
+      keyword: (result.keyword ?? '').trim(), withReplacement: true,
+    });
+  }
+
+  /** The no-place row: a place from the country picker replaces this page with its search. */
+  async searchWithPickedPlace(): Promise<void> {
+    const place = await this.services.navigation.goToCoreCountriesPage();
+    if (place === null || this.closed) return;
+    const keyword = (this.args.keyword ?? '').trim();
+    const where = place.key === dubaiCityIso ? { cityIso: dubaiCityIso }
+      : { country: typeof place.value === 'string' ? place.value : null, countryIso: typeof place.key === 'string' ? place.key : null };
+    void this.services.navigation.goToJobSearchPage({ searchSource: 'Find Jobs', keyword, ...where, withReplacement: true });
+  }
+
+  openJob(row: JobPost, index: number): void {
+    bestEffort(() => {
+      locator.get(AmplitudeManager).logAmplitudeEvent(AmplitudeEvents.jobClicked, {
+        eventProperties: {
+          keyword: this.currentGroupItem !== null ? criteriaKeyword(this.currentGroupItem) : this.args.keyword,
+          screen_name: 'job search',
+          job_id: row.jobId,
+          job_type: jobTypeOf(row),
+          search_source: this.args.searchMethod ?? 'Find Jobs',
+        },
+      });
+    }, 'job click analytics');
+    void this.services.navigation.goToJobDetailsPage(row.jobId, index, {
+      itemsModel: this.itemsModel, searchSource: this.args.searchSource, screenName: 'JobSearchPage',
+    });
+  }
+
+  share(row: JobPost): void {
+    bestEffort(async () => {
+      await locator.get(ShareSheet).share(shareText(row, ApiUrl.webBase));
+      await locator.get(AnalyticsManager).logEvent('share_job_details');
+    }, 'share');
+  }
+
+  /** The save star; signed-out users have none. A mark changed at once stays when the call fails. */
+  async onStarTap(row: JobPost): Promise<void> {
+    if (!this.loggedIn || row.jobId === null) return;
+    if (row.isSaved !== true) {
+      row.isSaved = true;
+      this.changed();
+      this.jobBloc.add(new SaveJobEvent(row.jobId));
+    } else if (!this.isSavedJobs) {
+      this.jobBloc.add(new DeleteJobEvent(row.jobId));
+      row.isSaved = false;
+      this.changed();
+    } else if (await this.services.confirmRemoval(this.services.translations())) {
+      if (this.closed) return;
+      this.removals.push(row);
+      this.jobBloc.add(new DeleteJobEvent(row.jobId));
+    }
+  }
+
+  private onJobState(state: JobState): void {
+    if (!this.isSavedJobs) return;
+    if (state instanceof BusyDeletingJob) {
+      void this.progressDialog.show();
+    } else if (state instanceof JobDeletedSuccessfully) {
+      const row = this.removals.shift();
+      if (row !== undefined) {
+        row.isSaved = false;
+        const at = this.jobPostList.indexOf(row);
+        if (at >= 0) this.jobPostList.splice(at, 1);
+      }
+      this.pending.push({ kind: 'refresh', generation: this.generation });
+      this.jobSearchBloc.add(new JobSearchRefreshEvent());
+      this.changed();
+      void this.finishOverlay();
+    } else if (state instanceof JobDeletionFailure) {
+      this.removals.shift();
+      void this.progressDialog.hide();
+    }
+  }
+
+  private async finishOverlay(): Promise<void> {
+    if (ProgressDialog.overlayShown) this.progressDialog.update({ animation: 'success_3' });
+    await (this.services.delay ?? ((ms) => new Promise((r) => setTimeout(r, ms))))(2000);
+    if (ProgressDialog.overlayShown) await this.progressDialog.hide();
+  }
+
+  // ---- the job-alert switch ----
+
+  onAlertSwitch(on: boolean): void {
+    const model = this.resultModel;
+    if (model === null) return;
+    this.alertSwitch = on;
+    this.jobAlertsBloc.add(on ? new JobAlertsAddV7Event(model.criteria, 0) : new JobAlertsV7DeleteEvent(model.criteriaId));
+    this.changed();
+  }
+
+  private onAlertState(state: JobAlertsState): void {
+    const t = this.services.translations();
+    if (state instanceof DeleteJobAlertV7Success) {
+      snackBar(t.txtSuccessfullyDeleteAlertMsg);
+    } else if (state instanceof DeleteJobAlertV7Failure) {
+      this.alertSwitch = false;
+      VexaDialog.showErrorDialog(t.txtSomethingHappened);
+      this.jobAlertsBloc.add(new JobAlertsNoneEvent());
+    } else if (state instanceof JobAlertsSuccess) {
+      const name = AppInitializer.isLoggedIn ? 'add_job_alert_from_from_job_search' : 'add_job_alert_loggedout_from_job_search';
+      bestEffort(() => locator.get(AnalyticsManager).logEvent(name), 'alert analytics');
+      snackBar(t.txtSuccessfulAddAlertMsg);
+    } else if (state instanceof JobAlertsFailure) {
+      if (state.error?.statusCode === 401) {
+        void VexaDialog.showLogoutDialog();
+      } else {
+        this.alertSwitch = false;
+        VexaDialog.showErrorDialog(state.error?.message);
+        this.jobAlertsBloc.add(new JobAlertsNoneEvent());
+      }
+    }
+    this.changed();
+  }
+}

@@ -1,0 +1,150 @@
+import { Capacitor } from '@capacitor/core';
+import { Geolocation } from '@capacitor/geolocation';
+import { IonContent } from '@ionic/react';
+import { funnelOutline, searchOutline, star } from 'ionicons/icons';
+import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
+import { LocalizationUtil } from '@vexa/ui-kit/utilities/localization_util.ts';
+import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
+import { EmptyJSAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_js_app_bar.tsx';
+import { VexaPrimaryGradientButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_gradient_button.tsx';
+import { showDialog } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
+import { SvgIcon, VexaIcon, backArrowCodePoint } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
+import { AppInitializer } from '../../../cache/app_initializer.ts';
+import { dialogDeleteAction } from '../../../components/dialogs/dialog_delete_action.tsx';
+import type { Translations } from '../../../localization/translations.ts';
+import { useTextsLocale, useTranslations } from '../../../localization/translations_scope.tsx';
+import { useNavContext } from '../../../navigation/nav_context.ts';
+import { JobAlertBar } from './job_alert_bar.tsx';
+import { JobSearchController, type JobSearchServices } from './job_search_controller.ts';
+import { JobSearchList } from './job_search_list.tsx';
+import { jobSearchNavigation } from './job_search_navigation.ts';
+import { readJobSearchArgs, searchTitle } from './job_search_page_logic.ts';
+import styles from './job_search_page.module.css';
+
+/** The saved-jobs list asks before a job leaves it. */
+function confirmRemoval(t: Translations): Promise<boolean> {
+  return new Promise((resolve) => {
+    void showDialog(() => dialogDeleteAction(t.areYouSureYouWantToDeleteThisJob, t.yesImSure, (dialog) => {
+      dialog.close(true);
+      resolve(true);
+    })).then(() => resolve(false));
+  });
+}
+
+/** On Android, asks once for the location while the app is used, if the location service is on. */
+async function askLocationOnAndroid(): Promise<void> {
+  if (Capacitor.getPlatform() !== 'android') return;
+  try {
+    // Rejects when the device's location service is off.
+    const status = await Geolocation.checkPermissions();
+    if (status.location !== 'granted') await Geolocation.requestPermissions({ permissions: ['location'] });
+  } catch (error) {
+    console.debug(`location permission: ${String(error)}`);
+  }
+}
+
+function NoResults({ controller, t }: { controller: JobSearchController; t: Translations }) {
+  if (controller.isSavedJobs) {
+    return (
+      <div className={styles.noResult} data-testid="no-saved-jobs">
+        <SvgIcon icon={star} size={96} color={KitColors.brandBlue} name="star" />
+        <p className={styles.noResultTitle}>{t.youDontHaveAnySavedJobs}</p>
+        <VexaPrimaryGradientButton text={t.findJobsNow} width={220}
+          onPressed={() => controller.findJobsNow()} />
+      </div>
+    );
+  }
+  return (
+    <div className={styles.noResult} data-testid="no-results">
+      <SvgIcon icon={searchOutline} size={96} color={KitColors.brandBlue} name="search" />
+      <p className={styles.noResultTitle}>{t.noMatchingJobsFound}</p>
+      <p className={styles.noResultText}>{t.sorryWeFoundNoJobsMatchingYourSearchCriteriaTry}</p>
+      <VexaPrimaryGradientButton text={t.tryAnotherSearch} width={220} onPressed={() => controller.leave()} />
+    </div>
+  );
+}
+
+function ListArea({ controller, t }: { controller: JobSearchController; t: Translations }) {
+  if (!controller.hasNoJobs) return <JobSearchList controller={controller} />;
+  if (controller.settled) return <NoResults controller={controller} t={t} />;
+  return (
+    <div className={styles.loading} data-testid="job-search-loading">
+      <AdaptiveProgressIndicator withAnimation width={140} height={140} />
+    </div>
+  );
+}
+
+export interface JobSearchPageProps extends Record<string, unknown> {
+  /** Test seams: the services the page would otherwise make itself. */
+  services?: Partial<JobSearchServices>;
+}
+
+/** The results of one job search with paging, sorting, the filters road, saving and the alert switch. */
+export function JobSearchPage(props: JobSearchPageProps) {
+  const t = useTranslations();
+  const language = useTextsLocale();
+  const isArabic = LocalizationUtil.isArabic(language);
+  const context = useNavContext();
+  const texts = useRef(t);
+  texts.current = t;
+  const arabic = useRef(isArabic);
+  arabic.current = isArabic;
+  const make = () => new JobSearchController(readJobSearchArgs(props), {
+    navigation: jobSearchNavigation(context),
+    translations: () => texts.current,
+    isArabic: () => arabic.current,
+    confirmRemoval,
+    ...props.services,
+  });
+  const [controller, setController] = useState(make);
+  useSyncExternalStore(controller.subscribe, controller.getVersion);
+  useEffect(() => {
+    if (controller.isClosed) {
+      setController(make());
+      return undefined;
+    }
+    controller.start();
+    const timer = setTimeout(() => void askLocationOnAndroid(), 2000);
+    return () => {
+      clearTimeout(timer);
+      controller.close();
+    };
+    // The page keeps its controller for its whole life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller]);
+
+  const background = controller.isSavedJobs ? '#FFFFFF' : undefined;
+  if (controller.args.showListOnly) {
+    return <div className={styles.listOnly} style={{ background }}><ListArea controller={controller} t={t} /></div>;
+  }
+  const title = searchTitle(t, {
+    jobPageSource: controller.args.jobPageSource, criteria: controller.currentGroupItem, jobCount: controller.jobCount,
+    fromNationalities: controller.args.fromNationalities, countryIso: controller.args.countryIso,
+    countries: AppInitializer.getCountries(), isArabic,
+  });
+  return (
+    <>
+      <EmptyJSAppBar startColor={KitColors.appBarStart} endColor={KitColors.appBarEnd} />
+      <div className={styles.header} data-testid="job-search-header">
+        <button type="button" className={styles.back} aria-label="back" onClick={() => controller.leave()}>
+          <VexaIcon font="SimpleLine" codePoint={backArrowCodePoint(isArabic)} size={20} color={KitColors.white} />
+        </button>
+        <h1 className={styles.title} data-testid="job-search-title">{title}</h1>
+        <button type="button" className={styles.filterButton} data-testid="filter-button"
+          onClick={() => void controller.openFilters()}>
+          <span>{t.filter}</span>
+          {controller.filtersChanged
+            ? <img src="resources/images/filters_filled.webp" alt="" width={20} height={20} data-testid="filters-filled" />
+            : <SvgIcon icon={funnelOutline} size={20} color={KitColors.white} name="filters" />}
+        </button>
+      </div>
+      <IonContent scrollY={false} style={background !== undefined ? ({ '--background': background } as CSSProperties) : undefined}>
+        <ListArea controller={controller} t={t} />
+      </IonContent>
+      {controller.loggedIn && (
+        <JobAlertBar on={controller.alertSwitch} onChange={(on) => controller.onAlertSwitch(on)} />
+      )}
+    </>
+  );
+}

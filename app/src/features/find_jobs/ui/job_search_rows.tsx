@@ -1,0 +1,182 @@
+// The rows of the results list: the job row and the rows the page puts between the jobs.
+
+import { funnelOutline, locationOutline, searchOutline, shareSocialOutline, starOutline } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
+import { DateUtil, formatDatePattern } from '@vexa/ui-kit/utilities/date_util.ts';
+import { NumberUtil } from '@vexa/ui-kit/utilities/number_util.ts';
+import { VexaAnimation } from '@vexa/ui-kit/widgets/animation/vexa_animation.tsx';
+import { SvgIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
+import { CommonDateFormatter } from '../../../components/common/common_date_formatter.ts';
+import { SelectableTags } from '../../../components/common/selectable_tags.tsx';
+import { Tag } from '../../../components/common/tag.ts';
+import { VexaChip } from '../../../components/common/vexa_chip.tsx';
+import { imageFromUrl } from '../../../components/widgets/image_builders.tsx';
+import { useTranslations } from '../../../localization/translations_scope.tsx';
+import type { JobPost } from '../model/job_search_result_model.ts';
+import { isEasyApply } from './job_search_page_logic.ts';
+import styles from './job_search_page.module.css';
+
+const blue = '#2784FC';
+const green = '#27AE60';
+const orange = '#FF8A00';
+
+/** The activation time as a how-long-ago label, or nothing for a row without one. */
+function dateLabel(activation: string | null, t: ReturnType<typeof useTranslations>) {
+  if (activation === null || activation === '') return { title: '', greenTitle: false, isNew: false };
+  const seconds = NumberUtil.toInt(activation);
+  const local = formatDatePattern(new Date(seconds * 1000), 'yyyy-MM-dd HH:mm:ss', 'en');
+  return { ...CommonDateFormatter.formatJobDate(local, t), isNew: DateUtil.isToday(seconds) };
+}
+
+export interface JobRowProps {
+  row: JobPost;
+  loggedIn: boolean;
+  onOpen: () => void;
+  onShare: () => void;
+  onStar: () => void;
+}
+
+/** One job: logo, title with the "New" badge, company and place, date, share and save, chips. */
+export function JobPostItem({ row, loggedIn, onOpen, onShare, onStar }: JobRowProps) {
+  const t = useTranslations();
+  const date = dateLabel(row.jbActivationDate, t);
+  return (
+    <div className={styles.jobRow} data-testid="job-row" data-job-id={row.jobId ?? ''} role="button" tabIndex={0}
+      onClick={onOpen} onKeyDown={(e) => { if (e.key === 'Enter') onOpen(); }}>
+      {imageFromUrl(60, row.companyLogo)}
+      <div className={styles.jobLines}>
+        <div className={styles.titleLine}>
+          <span className={styles.jobTitle}>{row.jobTitle ?? ''}</span>
+          {date.isNew && <span className={styles.newBadge} style={{ background: orange }}>{t.new}</span>}
+        </div>
+        <div className={styles.grey}>{`${row.companyName ?? ''} - ${row.location ?? ''}`}</div>
+        {date.title !== '' && (
+          <div className={styles.date} style={{ color: date.greenTitle ? green : KitColors.grey }}>{date.title}</div>
+        )}
+        <div className={styles.chips}>
+          <VexaChip visible={row.jbIsHighlighted === true} text={t.txtFeatured} color={green} />
+          <VexaChip visible={isEasyApply(row)} text={t.EasyApplyTitle} color={blue} />
+          <VexaChip visible={(row.citizenshipLabel ?? '') !== ''} text={row.citizenshipLabel ?? ''} />
+          <VexaChip visible={row.isRemote === true} text={t.txtWorkFromHome} />
+        </div>
+      </div>
+      <div className={styles.rowActions}>
+        <button type="button" className={styles.iconButton} aria-label="share"
+          onClick={(e) => { e.stopPropagation(); onShare(); }}>
+          <SvgIcon icon={shareSocialOutline} size={22} color={KitColors.grey} name="share" />
+        </button>
+        {loggedIn && (
+          <button type="button" className={styles.iconButton} aria-label={row.isSaved === true ? 'saved' : 'save'}
+            aria-pressed={row.isSaved === true} data-testid="save-star"
+            onClick={(e) => { e.stopPropagation(); onStar(); }}>
+            {row.isSaved === true
+              ? <VexaAnimation file="resources/flare/favorite.flr" animation="favorite" width={26} height={26} color={blue} />
+              : <SvgIcon icon={starOutline} size={24} color={blue} name="star" />}
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The search bar over the sort row. */
+export function SortAndSearchRow({ keyword, sort, onSearch, onSort }: {
+  keyword: string;
+  sort: string | null;
+  onSearch: () => void;
+  onSort: (sort: 'd' | 'r') => void;
+}) {
+  const t = useTranslations();
+  const byDate = sort === 'd';
+  const choice = (label: string, active: boolean, value: 'd' | 'r') => (
+    <button type="button" className={active ? styles.sortActive : styles.sortOther} aria-pressed={active}
+      onClick={() => onSort(value)}>{label}</button>
+  );
+  return (
+    <div className={styles.sortAndSearch} data-testid="sort-and-search">
+      <button type="button" className={styles.searchBox} onClick={onSearch} data-testid="sort-row-search">
+        <SvgIcon icon={searchOutline} size={18} color={KitColors.grey} name="search" />
+        <span className={keyword === '' ? styles.placeholder : undefined}>{keyword === '' ? t.searchByMain : keyword}</span>
+      </button>
+      <div className={styles.sortRow}>
+        <span className={styles.sortLabel}>{t.txtSortBy}</span>
+        <span className={styles.sortChoices}>
+          {choice(t.txtRelevance, !byDate, 'r')}
+          <span className={styles.sortDash}>{' - '}</span>
+          {choice(t.date, byDate, 'd')}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+/** Related searches: tags that open a results page of their own. */
+export function RelatedJobsRow({ keyword, suggestions, country, countryIso }: {
+  keyword: string;
+  suggestions: readonly string[];
+  country: string | null;
+  countryIso: string | null;
+}) {
+  const t = useTranslations();
+  return (
+    <div className={styles.insertedRow} data-testid="related-jobs">
+      <p className={styles.relatedTitle}><b>{t.searchesRelatedTo}</b>{` “${keyword}”`}</p>
+      <SelectableTags tags={Tag.toTags(suggestions)} country={country} countryIso={countryIso} />
+    </div>
+  );
+}
+
+function HintRow({ icon, title, testId, onTap, children }: {
+  icon: string;
+  title: string;
+  testId: string;
+  onTap: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <div className={styles.hintRow} data-testid={testId}>
+      <SvgIcon icon={icon} size={48} color={blue} name={testId} />
+      <p className={styles.hintTitle}>{title}</p>
+      <button type="button" className={styles.hintBox} onClick={onTap}>{children}</button>
+    </div>
+  );
+}
+
+/** No keyword yet: asks for one. */
+export function WithoutJobTitleRow({ onTap }: { onTap: () => void }) {
+  const t = useTranslations();
+  return (
+    <HintRow icon={searchOutline} title={t.whatKindOfJobAreYouLookingFor2} testId="hint-no-keyword" onTap={onTap}>
+      <SvgIcon icon={searchOutline} size={18} color={KitColors.grey} name="search" />
+      <span className={styles.placeholder}>{t.searchByMain}</span>
+    </HintRow>
+  );
+}
+
+/** No place yet: asks for one. */
+export function WithoutRegionRow({ onTap }: { onTap: () => void }) {
+  const t = useTranslations();
+  return (
+    <HintRow icon={locationOutline} title={t.whereWouldYouLikeToWork} testId="hint-no-place" onTap={onTap}>
+      <SvgIcon icon={locationOutline} size={18} color={KitColors.grey} name="place" />
+      <span className={styles.placeholder}>{t.allRegions}</span>
+    </HintRow>
+  );
+}
+
+/** Neither keyword nor place: points to the filters. */
+export function UseFiltersRow({ onTap }: { onTap: () => void }) {
+  const t = useTranslations();
+  return (
+    <div className={styles.hintRow} data-testid="hint-use-filters">
+      <SvgIcon icon={funnelOutline} size={48} color={blue} name="filters" />
+      <p className={styles.hintTitle}>{t.howCanWeHelpYou}</p>
+      <button type="button" className={styles.filtersText} onClick={onTap}>
+        {`${t.weRecommendYouUsingTheVexa} `}
+        <span style={{ color: blue }}>{t.txtFiltersTools}</span>
+        {` ${t.toZoomInOnAMoreSpecificListOfJobs}`}
+      </button>
+    </div>
+  );
+}
