@@ -115,13 +115,17 @@ export function JobSearchList({ controller }: { controller: JobSearchController 
   const rows = controller.jobPostList;
   return (
     <div ref={box} className={styles.listBox} data-testid="job-search-list">
-      {rows.map((row, index) => (
-        <div key={keyOf(row, index)} className={styles.entry}>
-          {row.viewType === null
-            ? <JobEntry row={row} saved={row.isSaved === true} index={index} controller={controller} />
-            : <InsertedEntry row={row} controller={controller} />}
-        </div>
-      ))}
+      {rows.map((row, index) => {
+        // Without the components behind the CV-strength card its row draws nothing, not even a divider.
+        if (row.viewType === ViewType.cvStrengthView && controller.cvStrengthFeed() === null) return null;
+        return (
+          <div key={keyOf(row, index)} className={styles.entry}>
+            {row.viewType === null
+              ? <JobEntry row={row} saved={row.isSaved === true} index={index} controller={controller} />
+              : <InsertedEntry row={row} controller={controller} />}
+          </div>
+        );
+      })}
       <div className={styles.entry} data-testid="progress-row" data-visible={controller.hasPage}
         style={{ visibility: controller.hasPage ? 'visible' : 'hidden' }}>
         <ShimmerEffect spacing={0} pageType={ShimmerPageType.jobSearchItem} />

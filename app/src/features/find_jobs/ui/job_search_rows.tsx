@@ -3,7 +3,7 @@
 import { funnelOutline, locationOutline, searchOutline, shareSocialOutline, starOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
-import { DateUtil, formatDatePattern } from '@vexa/ui-kit/utilities/date_util.ts';
+import { DateUtil } from '@vexa/ui-kit/utilities/date_util.ts';
 import { NumberUtil } from '@vexa/ui-kit/utilities/number_util.ts';
 import { VexaAnimation } from '@vexa/ui-kit/widgets/animation/vexa_animation.tsx';
 import { SvgIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
@@ -21,11 +21,19 @@ const blue = '#2784FC';
 const green = '#27AE60';
 const orange = '#FF8A00';
 
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** Unix seconds as the local "yyyy-MM-dd HH:mm:ss" the date formatter reads. */
+export function localDateTime(seconds: number): string {
+  const d = new Date(seconds * 1000);
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}
+
 /** The activation time as a how-long-ago label, or nothing for a row without one. */
 function dateLabel(activation: string | null, t: ReturnType<typeof useTranslations>) {
   if (activation === null || activation === '') return { title: '', greenTitle: false, isNew: false };
   const seconds = NumberUtil.toInt(activation);
-  const local = formatDatePattern(new Date(seconds * 1000), 'yyyy-MM-dd HH:mm:ss', 'en');
+  const local = localDateTime(seconds);
   return { ...CommonDateFormatter.formatJobDate(local, t), isNew: DateUtil.isToday(seconds) };
 }
 

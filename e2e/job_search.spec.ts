@@ -1,0 +1,127 @@
+import type { Page, TestInfo } from '@playwright/test';
+import type { StubForTest } from '../site_stub/src/testing.ts';
+import { expect, test } from './fixtures.ts';
+
+// The job search results page at phone size in both languages: the search from the home header, paging,
+// the sort row, saving a job and finding it in the saved list, and the job-alert switch.
+
+type Seam = { vexaTest: { navigator: { pushNamed(name: string, args?: unknown): number; stack(): string[] } } };
+
+async function openApp(page: Page, stub: StubForTest, lang: 'en' | 'ar', signedIn: boolean) {
+  const settings: Record<string, string> = {
+    isFirstRun: 'false', installationDate: '2024-01-02 03:04:05.000', currentLanguage: lang, SearchCountryIso: 'kw',
+  };
+  if (signedIn) Object.assign(settings, { token: stub.demo.token, userId: String(stub.demo.userId), cvId: '1' });
+  await page.addInitScript((s) => {
+    for (const [k, v] of Object.entries(s)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+  }, settings);
+  await page.goto(`${stub.urls.web}/#gallery`);
+  await expect(page.getByTestId('kit-gallery')).toBeVisible();
+}
+
+function openResults(page: Page, args: Record<string, unknown>) {
+  return page.evaluate((a) => (window as unknown as Seam).vexaTest.navigator.pushNamed('/JobSearchPage', a), args);
+}
+
+const results = (page: Page) => page.locator('.ion-page[data-route="/JobSearchPage"]').last();
+
+async function shot(page: Page, info: TestInfo, name: string) {
+  // The placeholder row's shimmer never stops; page transitions are over in well under a second.
+  await page.waitForTimeout(600);
+  const path = info.outputPath(`${name}.png`);
+  await page.screenshot({ path });
+  await info.attach(name, { path, contentType: 'image/png' });
+}
+
+async function scrollToEnd(page: Page) {
+  await results(page).getByTestId('job-search-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+}
+
+const searches = (stub: StubForTest) => stub.requests({ path: '/v7/jobsSearch' }).map((r) => r.query);
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`search, page, sort, save and alert in ${lang}`, async ({ page, stub, consoleErrors }, info) => {
+    await openApp(page, stub, lang, true);
+    await openResults(page, { keyword: 'engineer', countryIso: 'kw', country: 'Kuwait', searchSource: 'Find Jobs' });
+    const view = results(page);
+    await expect(view.getByTestId('job-search-title')).toHaveText(lang === 'en' ? '45 engineer Jobs in Kuwait' : '45 وظيفة engineer في الكويت');
+    await expect(view.getByTestId('job-row')).toHaveCount(20);
+    await expect(view.getByTestId('sort-and-search')).toBeVisible();
+    expect(searches(stub)).toEqual([{ 'filters[keyword]': 'engineer', 'filters[jb_location_country_iso]': ['kw'], page: '1' }]);
+    await shot(page, info, `results-${lang}`);
+
+    // The end of the list asks for the next page once.
+    await scrollToEnd(page);
+    await expect(view.getByTestId('job-row')).toHaveCount(40);
+    expect(searches(stub).map((q) => q.page)).toEqual(['1', '2']);
+    await scrollToEnd(page);
+    await expect(view.getByTestId('job-row')).toHaveCount(45);
+    await expect(view.getByTestId('progress-row')).toHaveAttribute('data-visible', 'false');
+    await scrollToEnd(page);
+    await page.waitForTimeout(400);
+    expect(searches(stub).map((q) => q.page)).toEqual(['1', '2', '3']);
+    await shot(page, info, `last-page-${lang}`);
+
+    // Sorting by date starts again at page 1, newest first.
+    await view.getByTestId('job-search-list').evaluate((el) => el.scrollTo({ top: 0 }));
+    await view.getByRole('button', { name: lang === 'en' ? 'Date' : 'التاريخ' }).click();
+    await expect(view.getByTestId('job-row')).toHaveCount(20);
+    expect(searches(stub).at(-1)).toEqual({
+      'options[sort]': ['d'], 'filters[keyword]': 'engineer', 'filters[jb_location_country_iso]': ['kw'], page: '1',
+    });
+    await expect(view.getByRole('button', { name: lang === 'en' ? 'Date' : 'التاريخ' })).toHaveAttribute('aria-pressed', 'true');
+    await shot(page, info, `sorted-${lang}`);
+
+    // Saving a job marks its star at once and reaches the site.
+    const first = view.getByTestId('job-row').first();
+    const jobId = await first.getAttribute('data-job-id');
+    await first.getByTestId('save-star').click();
+    await expect(first.getByTestId('save-star')).toHaveAttribute('aria-pressed', 'true');
+    await expect.poll(() => stub.requests({ path: '/v6/job/job/saveJob/' }).map((r) => r.query)).toEqual([{ jobId, action: 'save' }]);
+    await shot(page, info, `saved-${lang}`);
+
+    // The alert switch creates the alert for the search's criteria, then deletes it.
+    const alertSwitch = view.getByTestId('job-alert-switch');
+    await expect(alertSwitch).toHaveAttribute('aria-checked', 'false');
+    await alertSwitch.click();
+    await expect(page.getByRole('status')).toHaveText(lang === 'en' ? 'A new job alert has been created' : /.+/);
+    const created = stub.requests({ method: 'POST', path: '/v7/jobAlert/' });
+    expect(created).toHaveLength(1);
+    expect(created[0].body).toMatchObject({ fromJobViewMobile: 0 });
+    expect(JSON.parse((created[0].body as { filters: string }).filters)).toMatchObject({ keyword: 'engineer', jb_location_country_iso: ['kw'] });
+    await shot(page, info, `alert-on-${lang}`);
+    // The next answer for these criteria knows the alert and its criteria id, which switching off deletes.
+    await view.getByRole('button', { name: lang === 'en' ? 'Relevance' : 'الأكثر صلة' }).click();
+    await expect.poll(() => searches(stub).at(-1)?.['options[sort]']).toEqual(['r']);
+    await expect(alertSwitch).toHaveAttribute('aria-checked', 'true');
+    await alertSwitch.click();
+    await expect(alertSwitch).toHaveAttribute('aria-checked', 'false');
+    await expect(page.getByRole('status')).toHaveText(lang === 'en' ? 'This job alert has been deleted' : /.+/);
+    const deleted = stub.requests({ method: 'POST', path: '/v7/jobAlert/api/deleteJobAlertV7/' });
+    expect(deleted).toHaveLength(1);
+    expect((deleted[0].body as { criId: string }).criId).toMatch(/^crit-/);
+
+    // The saved job is in the saved-jobs list.
+    await openResults(page, { jobPageSource: 'SAVED_JOBS' });
+    const saved = results(page);
+    await expect(saved.locator(`[data-testid="job-row"][data-job-id="${jobId}"]`)).toHaveCount(1);
+    await shot(page, info, `saved-list-${lang}`);
+    // The demo logos name a host that does not exist; nothing else may fail.
+    expect(consoleErrors.filter((e) => !e.includes('ERR_NAME_NOT_RESOLVED'))).toEqual([]);
+  });
+}
+
+test('the home header\'s Find jobs opens the results of the chosen country', async ({ page, stub }, info) => {
+  await openApp(page, stub, 'en', false);
+  await page.getByTestId('home-curved-view').getByRole('button', { name: 'Find jobs' }).click();
+  const view = results(page);
+  await expect(view.getByTestId('job-search-title')).toHaveText('45 Jobs in Kuwait');
+  await expect(view.getByTestId('job-row')).toHaveCount(20);
+  // Signed out: the create-CV row, no stars and no alert bar.
+  await expect(view.getByTestId('save-star')).toHaveCount(0);
+  await expect(view.getByTestId('job-alert-bar')).toHaveCount(0);
+  expect(searches(stub)[0]).toEqual({ 'filters[jb_location_country_iso]': ['kw'], page: '1' });
+  expect(JSON.parse(await page.evaluate(() => localStorage.getItem('CapacitorStorage.userSearchFilters') ?? 'null')))
+    .toEqual({ jb_location_country_iso: ['kw'], jb_is_external_job: null });
+  await shot(page, info, 'from-home-header');
+});
