@@ -17,6 +17,8 @@ import type { Translations } from '../../../localization/translations.ts';
 import { AmplitudeEventProperties, AmplitudeEvents } from '../../../managers/amplitude_event_properties.ts';
 import { AmplitudeManager } from '../../../managers/amplitude_manager.ts';
 import { AnalyticsManager } from '../../../managers/analytics_manager.ts';
+import { FCMHelper } from '../../../managers/fcm_helper.ts';
+import { SimpleSearchModel } from '../../../models/update_fcm_model.ts';
 import { LogEventsSingleton } from '../../../managers/log_events_singleton.ts';
 import type { BaseModel } from '../../../models/base_model.ts';
 import { dubaiCityIso } from '../../../components/widgets/home_search_flows.ts';
@@ -48,7 +50,7 @@ export interface JobSearchServices {
   jobSearchBloc?: JobSearchBloc;
   jobAlertsBloc?: JobAlertsBloc;
   jobBloc?: JobBloc;
-  /** Sends the push token with the signed-out search; absent until push messaging is set up. */
+  /** Sends the push token with the signed-out search; the push helper's upload unless a test gives one. */
   updatePushToken?: (summary: { keyword?: string; location?: string; role?: number }) => Promise<void>;
   /** The delete confirmation of the saved-jobs list; resolves true when the user confirmed. */
   confirmRemoval: (t: Translations) => Promise<boolean>;
@@ -162,8 +164,9 @@ export class JobSearchController {
     this.send(first.event);
     if (!this.loggedIn) {
       bestEffort(() => SharedPreferencesHelper.setUserSearchFilters(this.currentGroupItem), 'signed-out search');
-      const update = this.services.updatePushToken;
-      if (update !== undefined) bestEffort(() => update(searchSummary(this.currentGroupItem, this.args)), 'push token');
+      const update = this.services.updatePushToken
+        ?? ((summary) => locator.get(FCMHelper).updateFCMToken({ searchModel: new SimpleSearchModel(summary) }));
+      bestEffort(() => update(searchSummary(this.currentGroupItem, this.args)), 'push token');
     }
     this.changed();
   }
