@@ -114,7 +114,6 @@ export class ApiRepository {
   deepJobSearchFilters(...a: Args<JobsApiProvider['deepJobSearchFilters']>) { return this.jobsApiProvider.deepJobSearchFilters(...a); }
   getSimilarJobs(...a: Args<JobsApiProvider['getSimilarJobs']>) { return this.jobsApiProvider.getSimilarJobs(...a); }
   getSearchSimilarJobs() { return this.jobsApiProvider.getSearchSimilarJobs(); }
-  jobViewDetails(...a: Args<JobsApiProvider['jobViewDetails']>) { return this.jobsApiProvider.jobViewDetails(...a); }
   saveJob(...a: Args<JobsApiProvider['saveJob']>) { return this.jobsApiProvider.saveJob(...a); }
   deleteSavedJob(...a: Args<JobsApiProvider['deleteSavedJob']>) { return this.jobsApiProvider.deleteSavedJob(...a); }
   getAlert(...a: Args<JobsApiProvider['getAlert']>) { return this.jobsApiProvider.getAlert(...a); }

@@ -76,8 +76,8 @@ function engineeringJobs(): DemoJob[] {
     const company = engineeringEmployers[i % engineeringEmployers.length];
     const n = i + 1;
     return {
-      id: 6001 + i, country: 'kw', countryName: kuwait, cityId: '4,1,0', city: kuwaitCity, roleId: 3,
-      role: { en: 'Civil engineer', ar: 'مهندس مدني' }, companyId: 310 + (i % engineeringEmployers.length), company,
+      id: 6001 + i, country: 'kw', countryName: kuwait, cityId: '4,1,0', city: kuwaitCity, roleId: 7,
+      role: { en: 'Engineer', ar: 'مهندس' }, companyId: 310 + (i % engineeringEmployers.length), company,
       title: { en: `${title.en} ${n}`, ar: `${title.ar} ${n}` },
       description: {
         en: `<p>${company.en} is hiring a ${title.en} in Kuwait City.</p>`,

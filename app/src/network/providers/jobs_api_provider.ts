@@ -10,7 +10,6 @@ import { ApiUrl } from '../../constants/api_url.ts';
 import { appConfig } from '../../constants/app_config.ts';
 import { BrowseJobsApiType, JobsModel } from '../../features/find_jobs/model/browse_jobs_model.ts';
 import { JobSearchResultModel } from '../../features/find_jobs/model/job_search_result_model.ts';
-import { JobViewDetailModel } from '../../features/job_details/model/job_view_detail_model.ts';
 import { SelectedGroupItem } from '../../features/find_jobs/model/selected_group_item.ts';
 import { SimilarJob, SimilarJobsModel } from '../../features/find_jobs/model/similar_job.ts';
 import { JobsSectionModel } from '../../features/home/model/jobs_section_model.ts';
@@ -219,18 +218,6 @@ export class JobsApiProvider {
       () => this.client.get(ApiUrl.getSearchSimilarJobs),
       (reply) => Union.data(SimilarJobsModel.fromJson(asJsonMap(reply.data))),
       () => Union.error<SimilarJobsModel>(),
-    );
-  }
-
-  // ---- the job view ----
-
-  /** The vacancy alone, past the cache and without the user's token; any failure gives the bare error case. */
-  jobViewDetails(jobId: string): Promise<Union<JobViewDetailModel>> {
-    return quietCall(
-      () => this.client.get(ApiUrl.jobView(jobId), { ...ApiProvider.forceRefreshOptions, headers: { 'with-token': false } }),
-      (reply) => Union.data(JobViewDetailModel.fromJson(reply.data)),
-      () => Union.error<JobViewDetailModel>(),
-      { printStack: true },
     );
   }
 

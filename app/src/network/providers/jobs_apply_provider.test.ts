@@ -37,7 +37,7 @@ describe('the job page', () => {
     w.signIn();
     const job = value(await w.repo.jobViewDetails('5001'));
     expect(job).toBeInstanceOf(JobViewDetailModel);
-    expect([job?.jobTitle, job?.companyName, job?.isUaeResidence]).toEqual(['Senior Accountant', 'Gulf Horizon Bank', true]);
+    expect([job?.jobViewData.jobTitle, job?.companyData.name, job?.isUaeResidence]).toEqual(['Senior Accountant', 'Gulf Horizon Bank', true]);
     const [req] = w.stub.requests({ path: '/v7/jobView/:id' });
     expect(req.headers['with-token']).toBe('false');
     expect(req.headers['user-token']).toBeUndefined();
