@@ -1,0 +1,358 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_store.ts';
+import { AutoCompleteModel } from '@vexa/ui-kit/models/auto_complete_model.ts';
+import { AppInitializer } from '../../../cache/app_initializer.ts';
+import { SharedPreferencesHelper as Prefs } from '../../../cache/shared_preferences_helper.ts';
+import { VexaDialog } from '../../../components/dialogs/vexa_dialog.tsx';
+import { BaseModel } from '../../../models/base_model.ts';
+import { ErrorModel } from '../../../models/error_model.ts';
+import { Union } from '../../../models/union.ts';
+import { useRecordingAnalytics } from '../../../testing/recording_analytics.ts';
+import { ViewType } from '../model/job_search_result_model.ts';
+import { SelectedGroupItem } from '../model/selected_group_item.ts';
+import { JobSearchController } from './job_search_controller.ts';
+import { readJobSearchArgs } from './job_search_page_logic.ts';
+import { answerPage, FakeJobsApi, fakeNavigation, fakeServices, flush } from './job_search_test_fakes.ts';
+
+let api: FakeJobsApi;
+let store: MemorySettingsStore;
+let analytics: Awaited<ReturnType<typeof useRecordingAnalytics>>;
+
+beforeEach(async () => {
+  vi.restoreAllMocks();
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  analytics = await useRecordingAnalytics();
+  analytics.clear();
+  store = new MemorySettingsStore();
+  Prefs.configure({ store });
+  AppInitializer.resetForTest();
+  await AppInitializer.initCache();
+  api = new FakeJobsApi();
+});
+
+async function signIn() {
+  await Prefs.setToken('tok');
+  await AppInitializer.cacheToken();
+}
+
+async function start(args: Record<string, unknown>, answers: Parameters<typeof fakeNavigation>[0] = {}) {
+  const { navigation, opened } = fakeNavigation(answers);
+  const services = await fakeServices(api, navigation);
+  const controller = new JobSearchController(readJobSearchArgs(args), services);
+  controller.start();
+  await flush();
+  return { controller, opened, services };
+}
+
+const jobIds = (c: JobSearchController) => c.jobPostList.filter((r) => r.viewType === null).map((r) => r.jobId);
+const pages = () => api.searches.map((s) => s.page);
+
+describe('paging', () => {
+  it('20, 20 and 19 jobs ask for pages 1, 2 and 3 and nothing after', async () => {
+    const { controller } = await start({ keyword: 'nurse', countryIso: 'ae' });
+    api.answer(answerPage(20, { total: 59 }));
+    await flush();
+    for (const [n, first] of [[20, 21], [19, 41]] as const) {
+      controller.onListEnd();
+      await flush();
+      api.answer(answerPage(n, { first, total: 59 }));
+      await flush();
+    }
+    controller.onListEnd();
+    await flush();
+    expect(pages()).toEqual([1, 2, 3]);
+    expect(jobIds(controller)).toEqual(Array.from({ length: 59 }, (_, i) => String(i + 1)));
+    expect(controller.hasPage).toBe(false);
+    expect(controller.jobCount).toBe('59');
+  });
+
+  it('an end of the list while a page is asked for sends nothing more, and no page is lost', async () => {
+    const { controller } = await start({ keyword: 'nurse' });
+    api.answer(answerPage(20));
+    await flush();
+    controller.onListEnd();
+    controller.onListEnd();
+    await flush();
+    controller.onListEnd();
+    expect(pages()).toEqual([1, 2]);
+    api.answer(answerPage(20, { first: 21 }));
+    await flush();
+    controller.onListEnd();
+    await flush();
+    expect(pages()).toEqual([1, 2, 3]);
+    expect(jobIds(controller)).toHaveLength(40);
+    expect(api.searches[1].item).toBe(controller.currentGroupItem);
+  });
+
+  it('a failure while rows are shown ends paging and keeps the rows', async () => {
+    const { controller } = await start({ keyword: 'nurse' });
+    api.answer(answerPage(20));
+    await flush();
+    controller.onListEnd();
+    await flush();
+    api.answer(Union.error());
+    await flush();
+    expect([controller.hasPage, jobIds(controller).length]).toEqual([false, 20]);
+  });
+
+  it('without criteria the next page is the plain search of the list type', async () => {
+    const { controller } = await start({ jobPageSource: 'SAVED_JOBS' });
+    api.answer(answerPage(20));
+    await flush();
+    controller.onListEnd();
+    await flush();
+    expect(api.searches.map((s) => s.plain)).toEqual([
+      ['', '', 1, '', null, '', 'SAVED_JOBS'],
+      ['', '', 2, '', null, '', 'SAVED_JOBS'],
+    ]);
+  });
+});
+
+describe('sorting', () => {
+  it('nothing before an answer with jobs; "Relevance" does nothing without a sort', async () => {
+    const { controller } = await start({ keyword: 'nurse' });
+    controller.onSortTap('d');
+    api.answer(answerPage(0, { total: 0 }));
+    await flush();
+    controller.onSortTap('d');
+    expect(pages()).toEqual([1]);
+    const other = await start({ keyword: 'nurse' });
+    api.answer(answerPage(20));
+    await flush();
+    other.controller.onSortTap('r');
+    expect(api.searches).toHaveLength(2);
+  });
+
+  it('a new order starts at page 1 of the same criteria; an older page answered later is dropped', async () => {
+    const { controller } = await start({ keyword: 'nurse' });
+    api.answer(answerPage(20));
+    await flush();
+    controller.onListEnd();
+    await flush();
+    controller.onSortTap('d');
+    await flush();
+    expect(controller.jobPostList).toEqual([]);
+    api.answer(answerPage(20, { first: 21 }));
+    await flush();
+    expect(controller.jobPostList).toEqual([]);
+    expect(controller.settled).toBe(false);
+    api.answer(answerPage(20, { first: 101 }));
+    await flush();
+    expect(jobIds(controller)[0]).toBe('101');
+    expect(api.searches.at(-1)).toMatchObject({ page: 1 });
+    expect(api.searches.at(-1)?.item?.sort).toBe('d');
+    // The next page of the new order is page 2, once.
+    controller.onListEnd();
+    controller.onListEnd();
+    await flush();
+    expect(pages()).toEqual([1, 2, 1, 2]);
+    controller.onSortTap('d');
+    await flush();
+    expect(pages()).toEqual([1, 2, 1, 2]);
+  });
+
+  it('"Date" without criteria makes them', async () => {
+    const { controller } = await start({ jobPageSource: 'SAVED_JOBS' });
+    api.answer(answerPage(20));
+    await flush();
+    controller.onSortTap('d');
+    await flush();
+    expect(controller.currentGroupItem?.sort).toBe('d');
+    expect(api.searches.at(-1)?.item).toBe(controller.currentGroupItem);
+  });
+});
+
+describe('keyword and filters', () => {
+  it('a picked keyword goes to the filters page; new criteria start over with the old sort, and are stored signed out', async () => {
+    const chosen = Object.assign(new SelectedGroupItem(), { keyword: 'doctor', jbLocationCountryIso: ['ae'] });
+    const { controller, opened } = await start(
+      { keyword: 'nurse', countryIso: 'ae' },
+      { autoComplete: new AutoCompleteModel({ keyword: ' doctor ', fromSuggestion: true }), filters: chosen },
+    );
+    api.answer(answerPage(20, { hasJobAlert: true }));
+    await flush();
+    await controller.openKeywordPicker();
+    await flush();
+    expect(opened[0]).toEqual(['autoComplete', 'nurse']);
+    const [, keyword, model, method, copy, options] = opened[1] as [string, string, unknown, string, SelectedGroupItem, unknown];
+    expect([keyword, method, options]).toEqual(['doctor', 'autocomplete', { preFillUsingKeyword: true, jobPageSource: null }]);
+    expect(model).toMatchObject({ searchCount: '20', hasJobAlert: false });
+    expect(copy).not.toBe(controller.initialGroupItem);
+    expect(copy.keyword).toBe('doctor');
+    expect(controller.currentGroupItem).toBe(chosen);
+    expect(chosen.sort).toBe('r');
+    expect(api.searches.at(-1)).toMatchObject({ item: chosen, page: 1 });
+    expect(controller.filtersChanged).toBe(true);
+    expect(analytics.eventNames()).toContain('view_job_search_after_filter');
+    expect(JSON.parse(store.values.get('userSearchFilters') ?? '{}')).toMatchObject({ keyword: 'doctor' });
+  });
+
+  it('closing the filters page without criteria puts the old keyword back and keeps the rows', async () => {
+    const { controller } = await start({ keyword: 'nurse' }, { autoComplete: new AutoCompleteModel({ keyword: 'doctor' }) });
+    api.answer(answerPage(20));
+    await flush();
+    await controller.openKeywordPicker();
+    expect(controller.currentGroupItem?.keyword).toBe('nurse');
+    expect(controller.keywordSource).toBe('keyword');
+    expect(jobIds(controller)).toHaveLength(20);
+    expect(api.searches).toHaveLength(1);
+    expect(controller.filtersChanged).toBe(false);
+  });
+
+  it('nothing opens before the first answer', async () => {
+    const { controller, opened } = await start({ keyword: 'nurse' });
+    await controller.openFilters();
+    expect(opened).toEqual([]);
+  });
+});
+
+describe('the first search', () => {
+  it('signed out: the criteria are stored as the alert criteria and go with the push token', async () => {
+    const { services } = await start({ keyword: 'nurse', countryIso: 'ae', jobRoleId: 5, fromNationalities: true });
+    expect(JSON.parse(store.values.get('userSearchFilters') ?? '')).toEqual({
+      keyword: 'nurse', jb_location_country_iso: ['ae'], jb_role_original: ['5'], jb_is_external_job: null,
+    });
+    expect(services.updatePushToken).toHaveBeenCalledWith({ keyword: 'nurse', location: 'ae', role: 5 });
+    expect(api.searches[0].item?.jbNationality).toEqual(['ae']);
+  });
+
+  it('a city and an area go to their own lists', async () => {
+    await start({ countryIso: 'ae', cityIso: 'ae,4,12' });
+    await start({ countryIso: 'ae', cityIso: 'ae,4,0' });
+    expect(api.searches.map((s) => [s.item?.jbLocationLcId, s.item?.jbLocationPrId])).toEqual([[['ae,4,12'], null], [null, ['ae,4,0']]]);
+  });
+
+  it('a search failure: 401 shows the expired-login dialog, 408 or no detail the slow-connection notice', async () => {
+    const logout = vi.spyOn(VexaDialog, 'showLogoutDialog').mockResolvedValue();
+    const slow = vi.spyOn(VexaDialog, 'showInternetIssueOrTimeOutSnackBar').mockImplementation(() => {});
+    const failWith = async (model?: BaseModel) => {
+      const { controller } = await start({ keyword: 'x' });
+      api.answer(Union.error(model));
+      await flush();
+      return controller;
+    };
+    await failWith(new BaseModel({ errorModel: new ErrorModel({ statusCode: 401, message: 'expired' }) }));
+    expect([logout.mock.calls.length, slow.mock.calls.length]).toEqual([1, 0]);
+    await failWith(new BaseModel({ errorModel: new ErrorModel({ statusCode: 408, message: 'slow' }) }));
+    await failWith(new BaseModel({ errorModel: new ErrorModel({}) }));
+    expect(slow).toHaveBeenCalledTimes(2);
+    const quiet = await failWith();
+    await failWith(new BaseModel({ errorModel: new ErrorModel({ statusCode: 500, message: 'down' }) }));
+    expect(slow).toHaveBeenCalledTimes(2);
+    expect([quiet.settled, quiet.hasNoJobs]).toEqual([true, true]);
+  });
+});
+
+describe('rows', () => {
+  it('signed in: a star marks the row at once and saves; a second tap removes, the mark staying on failure', async () => {
+    await signIn();
+    const { controller } = await start({ keyword: 'nurse' });
+    api.answer(answerPage(11));
+    await flush();
+    expect(controller.jobPostList[2].viewType).toBe(ViewType.cvStrengthView);
+    const row = controller.jobPostList[1];
+    api.saveAnswer = () => Union.error(false);
+    await controller.onStarTap(row);
+    expect(row.isSaved).toBe(true);
+    await flush();
+    expect(row.isSaved).toBe(true);
+    await controller.onStarTap(row);
+    expect(row.isSaved).toBe(false);
+    await flush();
+    expect(api.calls).toEqual([`save ${row.jobId}`, `delete ${row.jobId}`]);
+  });
+
+  it('signed out: no saving, the create-CV row at 2', async () => {
+    const { controller } = await start({ keyword: 'nurse' });
+    api.answer(answerPage(11));
+    await flush();
+    expect(controller.jobPostList[2].viewType).toBe(ViewType.createProfessionalCVView);
+    await controller.onStarTap(controller.jobPostList[1]);
+    expect(api.calls).toEqual([]);
+  });
+
+  it('in the saved list a confirmed removal drops the row after the delete succeeds, and refreshes', async () => {
+    await signIn();
+    const confirm = vi.fn(async () => true);
+    const { navigation } = fakeNavigation();
+    const controller = new JobSearchController(readJobSearchArgs({ jobPageSource: 'SAVED_JOBS' }),
+      await fakeServices(api, navigation, { confirmRemoval: confirm }));
+    controller.start();
+    await flush();
+    const saved = answerPage(2);
+    for (const job of saved.jobs ?? []) job.isSaved = true;
+    api.answer(saved);
+    await flush();
+    const [first, second] = controller.jobPostList;
+    api.deleteAnswer = () => Union.error(false);
+    await controller.onStarTap(first);
+    await flush();
+    expect(controller.jobPostList).toEqual([first, second]);
+    api.deleteAnswer = () => Union.data(true);
+    await controller.onStarTap(first);
+    await flush();
+    expect(controller.jobPostList).toEqual([second]);
+    expect(first.isSaved).toBe(false);
+    expect(confirm).toHaveBeenCalledTimes(2);
+    // The refresh's success without a model leaves no model and the switch off.
+    expect(controller.resultModel).toBeNull();
+    await controller.onStarTap(second);
+    await flush();
+    expect(controller.hasNoJobs).toBe(true);
+    expect(controller.settled).toBe(true);
+  });
+
+  it('a job click logs its type and opens the job with the row index', async () => {
+    const { controller, opened } = await start({ keyword: 'nurse', searchSource: 'Notification' });
+    const page = answerPage(3);
+    page.jobs![1].jbIsAggregated = '1';
+    api.answer(page);
+    await flush();
+    controller.openJob(controller.jobPostList[1], 1);
+    expect(analytics.product.events.at(-1)).toMatchObject({
+      name: 'Job Clicked',
+      eventProperties: { keyword: 'nurse', screen_name: 'job search', job_id: '2', job_type: 'aggregate', search_source: 'Find Jobs' },
+    });
+    expect(opened.at(-1)).toEqual(['jobDetails', '2', 1, { itemsModel: null, searchSource: 'Notification', screenName: 'JobSearchPage' }]);
+  });
+});
+
+describe('the job-alert switch', () => {
+  it('on sends the criteria text, off the criteria id; nothing without an answer', async () => {
+    await signIn();
+    const { controller } = await start({ keyword: 'nurse' });
+    controller.onAlertSwitch(true);
+    expect(api.calls).toEqual([]);
+    api.answer(answerPage(3, { hasJobAlert: true, criteriaId: 'c7' }));
+    await flush();
+    expect(controller.alertSwitch).toBe(true);
+    controller.onAlertSwitch(false);
+    controller.onAlertSwitch(true);
+    await flush();
+    expect(api.calls).toEqual(['delete alert c7', 'add alert {"keyword":"nurse"} 0']);
+    expect(analytics.eventNames()).toContain('add_job_alert_from_from_job_search');
+  });
+
+  it('a failed delete or creation turns it off with an error dialog; an expired login leaves it on', async () => {
+    await signIn();
+    const errors = vi.spyOn(VexaDialog, 'showErrorDialog').mockImplementation(() => {});
+    const logout = vi.spyOn(VexaDialog, 'showLogoutDialog').mockResolvedValue();
+    const { controller } = await start({ keyword: 'nurse' });
+    api.answer(answerPage(3));
+    await flush();
+    api.deleteAlertAnswer = () => Union.error();
+    controller.onAlertSwitch(false);
+    await flush();
+    expect(controller.alertSwitch).toBe(false);
+    api.addAlertAnswer = () => Union.error(new BaseModel({ errorModel: new ErrorModel({ statusCode: 422, message: 'No filters' }) }));
+    controller.onAlertSwitch(true);
+    await flush();
+    expect(controller.alertSwitch).toBe(false);
+    expect(errors.mock.calls.map((c) => c[0])).toEqual(['Something went wrong, please try again later.', 'No filters']);
+    api.addAlertAnswer = () => Union.error(new BaseModel({ errorModel: new ErrorModel({ statusCode: 401 }) }));
+    controller.onAlertSwitch(true);
+    await flush();
+    expect(controller.alertSwitch).toBe(true);
+    expect(logout).toHaveBeenCalledTimes(1);
+  });
+});
