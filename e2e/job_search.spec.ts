@@ -11,7 +11,7 @@ async function openApp(page: Page, stub: StubForTest, lang: 'en' | 'ar', signedI
   const settings: Record<string, string> = {
     isFirstRun: 'false', installationDate: '2024-01-02 03:04:05.000', currentLanguage: lang, SearchCountryIso: 'kw',
   };
-  if (signedIn) Object.assign(settings, { token: stub.demo.token, userId: String(stub.demo.userId), cvId: '1' });
+  if (signedIn) Object.assign(settings, { token: stub.demo.token, userId: String(stub.demo.userId), cvId: '5001' });
   await page.addInitScript((s) => {
     for (const [k, v] of Object.entries(s)) localStorage.setItem(`CapacitorStorage.${k}`, v);
   }, settings);

@@ -61,7 +61,7 @@ function InsertedEntry({ row, controller }: { row: JobPost; controller: JobSearc
     case ViewType.createProfessionalCVView:
       return <div className={styles.insertedRow}><CreateProfessionalCVView fromJobSearch /></div>;
     case ViewType.cvStrengthView:
-      return <div className={styles.insertedRow} data-testid="cv-strength-row"><CvStrengthEntry controller={controller} /></div>;
+      return <div className={styles.cvStrengthRow} data-testid="cv-strength-row"><CvStrengthEntry controller={controller} /></div>;
     case ViewType.relatedJobsWidget:
       return (
         <RelatedJobsRow keyword={criteriaKeyword(item)} suggestions={controller.resultModel?.suggestedKeywords ?? []}
