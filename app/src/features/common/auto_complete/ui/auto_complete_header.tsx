@@ -1,4 +1,4 @@
-import { closeCircle, searchOutline } from 'ionicons/icons';
+import { searchOutline } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { useNavigator } from '@vexa/platform/navigator/nav_host.tsx';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
@@ -8,6 +8,7 @@ import { BackArrow } from '../../../../components/app_bar/back_arrow.tsx';
 import { SizeByLocal } from '../../../../localization/size_by_local.ts';
 import { useTextsLocale } from '../../../../localization/translations_scope.tsx';
 import { AppTheme } from '../../../../util/theme.ts';
+import { SearchClearButton } from '../../picker/ui/picker_header.tsx';
 import styles from './auto_complete_header.module.css';
 
 export { styles as autoCompleteStyles };
@@ -61,11 +62,7 @@ export function AutoCompleteHeader({ title, hint, text, onChange, onDone, onClea
               onDone();
             }}
           />
-          {onClear && (
-            <button type="button" className={styles.clear} aria-label="clear" onClick={onClear}>
-              <SvgIcon icon={closeCircle} size={18} color={KitColors.grey} name="clear" />
-            </button>
-          )}
+          {onClear && <SearchClearButton onTap={onClear} />}
         </label>
       </div>
     </>

@@ -1,16 +1,13 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { setupIonicReact } from '@ionic/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CancelableOperation } from '@vexa/platform/async/cancelable_operation.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
-import { NavHost, navigatorIdle } from '@vexa/platform/navigator/nav_host.tsx';
 import type { Navigator } from '@vexa/platform/navigator/navigator.ts';
 import { AutoCompleteModel } from '@vexa/ui-kit/models/auto_complete_model.ts';
 import { AutoCompleteDbManager } from '../../../../cache/auto_complete_db_manager.ts';
-import { TranslationsScope } from '../../../../localization/translations_scope.tsx';
-import { AppNavigatorKey } from '../../../../navigation/nav_context.ts';
+import { renderAppRoutes, settleNavigator } from '../../../../navigation/routes_test_harness.tsx';
 import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
-import { Routes } from '../../../../navigation/routes.tsx';
 import { ApiRepository } from '../../../../network/api_repository.ts';
 import { ApiProvider } from '../../../../network/providers/api_provider.ts';
 import { AutoCompleteSpecialitiesModel } from '../../auto_complete_specialities/model/auto_complete_specialities_model.ts';
@@ -70,26 +67,11 @@ beforeEach(() => {
   repo.specialities = [];
 });
 
-async function start(locale = 'en'): Promise<Navigator> {
-  const key = new AppNavigatorKey();
-  render(
-    <IonApp>
-      <TranslationsScope locale={locale}>
-        <NavHost navigatorKey={key} routes={Routes.routes} onGenerateRoute={Routes.onGenerateRoute} initialRoute="/" />
-      </TranslationsScope>
-    </IonApp>,
-  );
-  const nav = await key.whenReady();
-  await settle(nav);
-  return nav;
-}
-
-async function settle(nav: Navigator, ms = 0) {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
-    await navigatorIdle(nav);
-  });
-}
+/** The app's routes in a navigator under the texts of `locale`. */
+const start = (locale = 'en'): Promise<Navigator> => {
+  return renderAppRoutes(locale);
+};
+const settle = settleNavigator;
 
 const field = () => screen.getByRole('textbox', { name: 'search' });
 const type = (text: string) => fireEvent.change(field(), { target: { value: text } });

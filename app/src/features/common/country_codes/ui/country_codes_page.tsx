@@ -7,6 +7,7 @@ import { imageWidget } from '@vexa/ui-kit/widgets/common.tsx';
 import { AppInitializer } from '../../../../cache/app_initializer.ts';
 import { useTextsLocale } from '../../../../localization/translations_scope.tsx';
 import { PickerHeader } from '../../picker/ui/picker_header.tsx';
+import { pickerListStyles } from '../../picker/ui/picker_row.tsx';
 import styles from './country_codes_page.module.css';
 
 export interface CountryCodesPageProps {
@@ -35,10 +36,10 @@ export function CountryCodesPage({ title, hint, withSearchBar }: CountryCodesPag
       <PickerHeader title={title} hint={hint} withSearchBar={withSearchBar} searchText={searchText} onSearchChange={setSearchText} />
       <IonContent>
         <div style={{ height: 20 }} />
-        <ul className={styles.list} data-testid="country-codes-list">
+        <ul className={pickerListStyles.list} data-testid="country-codes-list">
           {countries.filter((c) => countryMatches(c, searchText)).map((country, i) => (
             <li key={`${country.code ?? ''}${i}`}>
-              <button type="button" className={styles.row} onClick={() => navigator.pop(country)}>
+              <button type="button" className={pickerListStyles.row} onClick={() => navigator.pop(country)}>
                 <span className={styles.flag}>{country.flag !== null && imageWidget(country.flag, 20, 14)}</span>
                 <span className={styles.code}>{country.callingCode}</span>
                 <span className={styles.name}>{isArabic ? country.nameArabic : country.nameEnglish}</span>

@@ -21,6 +21,15 @@ export interface PickerHeaderProps {
   spaceWithoutSearch?: boolean;
 }
 
+/** The clear glyph at the end of a search box. */
+export function SearchClearButton({ onTap }: { onTap: () => void }) {
+  return (
+    <button type="button" className={styles.clear} aria-label="clear" onClick={onTap}>
+      <SvgIcon icon={closeCircle} size={18} color={KitColors.grey} name="clear" />
+    </button>
+  );
+}
+
 /** A text button of the header's action row. */
 export function PickerHeaderAction({ label, onTap }: { label: string; onTap: () => void }) {
   return <button type="button" className={styles.action} onClick={onTap}>{label}</button>;
@@ -65,11 +74,7 @@ export function PickerHeader({
               onChange={(ev) => onSearchChange(ev.currentTarget.value)}
               onKeyDown={(ev) => { if (ev.key === 'Enter') ev.currentTarget.blur(); }}
             />
-            {searchText !== '' && (
-              <button type="button" className={styles.clear} aria-label="clear" onClick={() => onSearchChange('')}>
-                <SvgIcon icon={closeCircle} size={18} color={KitColors.grey} name="clear" />
-              </button>
-            )}
+            {searchText !== '' && <SearchClearButton onTap={() => onSearchChange('')} />}
           </label>
         )}
       </div>

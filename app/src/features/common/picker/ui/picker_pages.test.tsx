@@ -1,10 +1,9 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { fireEvent, screen, within } from '@testing-library/react';
+import { setupIonicReact } from '@ionic/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '@vexa/platform/locator/locator.ts';
-import { NavHost, navigatorIdle } from '@vexa/platform/navigator/nav_host.tsx';
 import type { Navigator } from '@vexa/platform/navigator/navigator.ts';
 import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_store.ts';
 import { KeyValueModel } from '@vexa/ui-kit/models/key_value_model.ts';
@@ -13,11 +12,9 @@ import { AppBundleManager, BUNDLE_CACHE_BOX } from '../../../../cache/app_bundle
 import { AppInitializer } from '../../../../cache/app_initializer.ts';
 import { Box } from '../../../../cache/box_store.ts';
 import { SharedPreferencesHelper } from '../../../../cache/shared_preferences_helper.ts';
-import { TranslationsScope } from '../../../../localization/translations_scope.tsx';
+import { renderAppRoutes, settleNavigator } from '../../../../navigation/routes_test_harness.tsx';
 import { Union } from '../../../../models/union.ts';
-import { AppNavigatorKey } from '../../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
-import { Routes } from '../../../../navigation/routes.tsx';
 import { ApiRepository } from '../../../../network/api_repository.ts';
 import { ApiProvider } from '../../../../network/providers/api_provider.ts';
 import { ItemListBloc } from '../../items_list/bloc/item_list_bloc.ts';
@@ -79,28 +76,12 @@ beforeEach(async () => {
   await AppInitializer.initCache();
 });
 
-/** The app's routes in a navigator under the texts of `locale`; starts on the empty first page. */
-async function start(locale = 'en'): Promise<Navigator> {
+/** The app's routes in a navigator under the texts of `locale`. */
+const start = (locale = 'en'): Promise<Navigator> => {
   AppInitializer.setCachedItem('currentLanguage', locale);
-  const key = new AppNavigatorKey();
-  render(
-    <IonApp>
-      <TranslationsScope locale={locale}>
-        <NavHost navigatorKey={key} routes={Routes.routes} onGenerateRoute={Routes.onGenerateRoute} initialRoute="/" />
-      </TranslationsScope>
-    </IonApp>,
-  );
-  const nav = await key.whenReady();
-  await settle(nav);
-  return nav;
-}
-
-async function settle(nav: Navigator, ms = 0) {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
-    await navigatorIdle(nav);
-  });
-}
+  return renderAppRoutes(locale);
+};
+const settle = settleNavigator;
 
 /** Opens a route and keeps what it closes with. */
 async function open(nav: Navigator, name: string, args: Record<string, unknown>, ms = 30) {

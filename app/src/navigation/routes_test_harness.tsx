@@ -1,0 +1,31 @@
+// Component tests of pages opened by route name: the app's route table in a navigator under the texts.
+import { act, render } from '@testing-library/react';
+import { IonApp } from '@ionic/react';
+import { NavHost, navigatorIdle } from '@vexa/platform/navigator/nav_host.tsx';
+import type { Navigator } from '@vexa/platform/navigator/navigator.ts';
+import { TranslationsScope } from '../localization/translations_scope.tsx';
+import { AppNavigatorKey } from './nav_context.ts';
+import { Routes } from './routes.tsx';
+
+/** Waits `ms`, then until the navigator has no transition queued or running, inside act. */
+export async function settleNavigator(nav: Navigator, ms = 0): Promise<void> {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, ms));
+    await navigatorIdle(nav);
+  });
+}
+
+/** The app's route table in a navigator under the texts of `locale`, on its first page ("/"). */
+export async function renderAppRoutes(locale = 'en'): Promise<Navigator> {
+  const key = new AppNavigatorKey();
+  render(
+    <IonApp>
+      <TranslationsScope locale={locale}>
+        <NavHost navigatorKey={key} routes={Routes.routes} onGenerateRoute={Routes.onGenerateRoute} initialRoute="/" />
+      </TranslationsScope>
+    </IonApp>,
+  );
+  const nav = await key.whenReady();
+  await settleNavigator(nav);
+  return nav;
+}
