@@ -14,7 +14,6 @@ import { HomeCurvedView, HomeHeaderServicesProvider, type HomeHeaderServices } f
 import { AnalyticsManager } from '../../../managers/analytics_manager.ts';
 import { GeoLocationManager } from '../../../managers/geo_location_manager.ts';
 import { LogEventsSingleton } from '../../../managers/log_events_singleton.ts';
-import { ApiRepository } from '../../../network/api_repository.ts';
 import { AppLanguageBloc } from '../../common/app_language/bloc/app_language_bloc.ts';
 import { CvStrengthPageView } from '../../../components/widgets/cv_strength/cv_strength_page_view.tsx';
 import { mergeBlocs } from '../../../components/widgets/cv_strength/cv_strength_blocs.ts';
@@ -181,7 +180,7 @@ export function HomePage({ scroll = false }: { scroll?: boolean }) {
     <BlocProvider key="top" type={TopSectionsBloc} create={() => new TopSectionsBloc()} />,
     <BlocProvider key="personal" type={PersonalInformationBloc} create={() => new PersonalInformationBloc()} />,
     <BlocProvider key="missing" type={MissingCvSectionsBloc} create={() => new MissingCvSectionsBloc()} />,
-    <BlocProvider key="user" type={UserModelBloc} create={() => new UserModelBloc(() => locator.get(ApiRepository))} />,
+    <BlocProvider key="user" type={UserModelBloc} create={() => new UserModelBloc()} />,
   ], []);
   return (
     <HomeHeaderServicesProvider value={headerServices}>
