@@ -304,8 +304,8 @@ export class JobsApiProvider {
 
   getHomeTopSections(countryIso: string): Promise<Union<TopSectionsModel>> {
     const apis = batchedApis([
-      ['getTopCompanies', `v6/company/api/getTopCompanies?iso=${countryIso}`],
-      ['getTopPicks', `v6/company/api/getTopPicks?iso=${countryIso}`],
+      ['getTopCompanies', `v6/company/api/getTopCompanies?iso=${encodeURIComponent(countryIso)}`],
+      ['getTopPicks', `v6/company/api/getTopPicks?iso=${encodeURIComponent(countryIso)}`],
     ]);
     return valueCall(
       () => this.client.get(ApiUrl.multipleApis(), { params: { APIs: apis } }),
