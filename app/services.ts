@@ -15,6 +15,7 @@ import { DeepLinkHelper } from './src/managers/deep_link_helper.ts';
 import { DynamicLinkHelper } from './src/managers/dynamic_link_helper.ts';
 import { FCMHelper } from './src/managers/fcm_helper.ts';
 import { GeoLocationManager } from './src/managers/geo_location_manager.ts';
+import { NotificationCountManager } from './src/managers/notification_count_manager.ts';
 import { LogEventsSingleton } from './src/managers/log_events_singleton.ts';
 import { ApiRepository } from './src/network/api_repository.ts';
 import { ApiProvider } from './src/network/providers/api_provider.ts';
@@ -55,5 +56,6 @@ export function configureInjection(locator: Locator = defaultLocator): void {
   locator.registerLazySingleton(ApiRepository, () => new ApiRepository(locator.get(ApiProvider))); // 9
   locator.registerSingletonAsync(AppBundleManager, () => AppBundleManager.getInstance()); // 10
   locator.registerSingletonAsync(NetworkCacheManager, () => NetworkCacheManager.getInstance()); // 11
+  locator.registerLazySingleton(NotificationCountManager, () => new NotificationCountManager()); // 12
   locator.registerSingletonAsync(AmplitudeManager, () => AmplitudeManager.getInstance()); // 13
 }

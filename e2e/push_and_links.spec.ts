@@ -56,8 +56,8 @@ for (const lang of ['en', 'ar'] as const) {
 
       await landsOn(page, ['/', '/notificationsPage', '/jobDetailsPage']);
       expect(await topArguments(page)).toMatchObject({ jobId: '7', index: 0 });
-      const [report] = await stub.waitForRequests({ method: 'POST', path: '/v6/campaignPerUserTracking/' });
-      expect(report.body).toEqual({ userObj: { userId: '', campaignName: 'weekly_alerts' } });
+      await expect.poll(() => stub.requests({ method: 'POST', path: '/v6/campaignPerUserTracking/' }).map((r) => r.body))
+        .toContainEqual({ userObj: { userId: '', campaignName: 'weekly_alerts' } });
       await expect(page.locator('html')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
     });
 

@@ -29,7 +29,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  w.resetBetweenTests();
+  await w.resetBetweenTests();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   store = new MemorySettingsStore();
   Prefs.configure({ store });

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Union } from '../models/union.ts';
+import { startApiWorld, type ApiWorld } from '../network/providers/api_test_world.ts';
 import { NotificationCountManager } from './notification_count_manager.ts';
 
 function manager(answers: Array<() => Promise<Union<number>>>): NotificationCountManager {
@@ -53,5 +54,31 @@ describe('the unseen-notification count', () => {
     await m.refreshNotificationsCount();
     m.resetNotificationsCount();
     expect(values).toEqual([0, 3, 0]);
+  });
+});
+
+describe('the count from the site', () => {
+  let w: ApiWorld;
+  beforeAll(async () => {
+    w = await startApiWorld();
+  });
+  afterAll(() => w.stub.close());
+
+  it('publishes what the site answers, 0 for an answer without a count or a failure, each asked afresh', async () => {
+    await w.resetBetweenTests();
+    w.signIn();
+    const path = '/v6/notificationCenter';
+    const m = new NotificationCountManager();
+    const values = seen(m);
+    w.stub.answerNext({ method: 'GET', path, status: 200, body: { notifications_count: 12 } });
+    await m.refreshNotificationsCount();
+    w.stub.answerNext({ method: 'GET', path, status: 500, body: { message: 'down' } });
+    await m.refreshNotificationsCount();
+    w.stub.answerNext({ method: 'GET', path, status: 200, body: { notifications_count: 3 } });
+    await m.refreshNotificationsCount();
+    w.stub.answerNext({ method: 'GET', path, status: 200, body: {} });
+    await m.refreshNotificationsCount();
+    expect(values).toEqual([0, 12, 0, 3, 0]);
+    expect(w.stub.requests({ path })).toHaveLength(4);
   });
 });

@@ -1,5 +1,8 @@
+import { lazyDeps } from '@vexa/platform/locator/lazy_deps.ts';
+import { locator } from '@vexa/platform/locator/locator.ts';
 import { BehaviorSubject, type Observable } from 'rxjs';
 import type { Union } from '../models/union.ts';
+import { ApiRepository } from '../network/api_repository.ts';
 
 export interface NotificationCountDeps {
   /** The unseen count; a failure is the error case. */
@@ -12,7 +15,13 @@ export class NotificationCountManager {
   /** Replays the latest count to each new listener; 0 until a refresh answers. */
   readonly countStream: Observable<number> = this.count.asObservable();
 
-  constructor(private readonly deps: NotificationCountDeps) {}
+  private readonly deps: NotificationCountDeps;
+
+  constructor(deps: Partial<NotificationCountDeps> = {}) {
+    this.deps = lazyDeps<NotificationCountDeps>(deps, {
+      getNotificationsCount: () => () => locator.get(ApiRepository).getNotificationsCount(),
+    });
+  }
 
   /** Publishes the site's count, or 0 on any failure. */
   async refreshNotificationsCount(): Promise<void> {
