@@ -1,5 +1,6 @@
-// Every Playwright worker gets its own stand-in site serving the test build, so specs that drive the
-// stub's controls (answers, hangs, the request log) never see each other's traffic.
+// Every test gets its own stand-in site serving the test build, so specs that drive the stub's controls
+// (answers, hangs, the request log) never see each other's traffic, not even a late request of the test
+// before.
 //
 //   import { expect, test } from './fixtures.ts';
 //   test('…', async ({ page, stub }) => { stub.answerNext({...}); await page.goto(stub.urls.web); });
@@ -11,15 +12,12 @@ import { startStubForTest, type StubForTest } from '../site_stub/src/testing.ts'
 
 const appDir = fileURLToPath(new URL('../app/dist-test', import.meta.url));
 
-export const test = base.extend<{ consoleErrors: string[] }, { stub: StubForTest }>({
-  stub: [
-    async ({}, use) => {
-      const stub = await startStubForTest({ appDir });
-      await use(stub);
-      await stub.close();
-    },
-    { scope: 'worker' },
-  ],
+export const test = base.extend<{ consoleErrors: string[]; stub: StubForTest }>({
+  stub: async ({}, use) => {
+    const stub = await startStubForTest({ appDir });
+    await use(stub);
+    await stub.close();
+  },
   // Console errors and uncaught page errors of the test; specs assert it stays empty where they care.
   consoleErrors: async ({ page }, use) => {
     const errors: string[] = [];
@@ -29,10 +27,6 @@ export const test = base.extend<{ consoleErrors: string[] }, { stub: StubForTest
     page.on('pageerror', (e) => errors.push(e.message));
     await use(errors);
   },
-});
-
-test.beforeEach(({ stub }) => {
-  stub.reset();
 });
 
 /** Opens the app at its root; with lang 'ar' the stored language is Arabic before the first start. */
