@@ -71,6 +71,8 @@ for (const lang of ['en', 'ar'] as const) {
       expect(await topArguments(page)).toMatchObject({
         country: 'ae', countryIso: 'ae', keyword: 'sales', jobRoleId: 3, searchSource: 'Notification',
       });
+      await expect.poll(() => stub.requests({ method: 'POST', path: '/v6/campaignPerUserTracking/' }).map((r) => r.body))
+        .toContainEqual({ userObj: { userId: '', campaignName: 'recommended_jobs_similar_jobs' } });
     });
 
     test('a site link that started the app opens its job and keeps its language', async ({ page, stub }) => {
