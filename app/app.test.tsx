@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { navigatorIdle } from '@vexa/platform/navigator/nav_host.tsx';
 import { useNavContext } from '@vexa/app/navigation/nav_context.ts';
 import { PageRoute } from '@vexa/platform/navigator/route.ts';
@@ -11,6 +11,8 @@ import { useTranslations } from '@vexa/app/localization/translations_scope.tsx';
 import { useBloc } from '@vexa/platform/bloc/bloc_provider.tsx';
 import { AppLanguageBloc } from '@vexa/app/features/common/app_language/bloc/app_language_bloc.ts';
 import { ChangeAppLanguage } from '@vexa/app/features/common/app_language/bloc/app_language_event.ts';
+import { EmptyPage } from '@vexa/app/navigation/empty_page.tsx';
+import { TabPages } from '@vexa/app/navigation/pages.ts';
 import { resetFirstRouteForTest, VexaApp, VexaAppBlocWrapper } from './app.tsx';
 
 let store: MemorySettingsStore;
@@ -29,6 +31,11 @@ async function boot(settings: Record<string, string>) {
 }
 
 const names = () => VexaApp.navigatorKey.currentState!.stack.map((r) => r.settings.name);
+
+// The shell is what is tested: the tab bar is real, the jobs tab's own data is not loaded.
+beforeAll(() => {
+  TabPages.HomePage = EmptyPage;
+});
 
 beforeEach(() => {
   document.documentElement.removeAttribute('lang');

@@ -6,6 +6,8 @@ import { BackendAnalytics } from '@vexa/platform/analytics/backend_analytics.ts'
 import { CrashReporter } from '@vexa/platform/crash/crash_reporter.ts';
 import { LocalNotifications } from '@vexa/platform/push/local_notifications.ts';
 import { PushMessaging } from '@vexa/platform/push/push_messaging.ts';
+import { ApiClient } from '@vexa/chat-client/network/api_client.ts';
+import { ChatRepository } from '@vexa/chat-client/network/chat_repository.ts';
 import { AppBundleManager } from './src/cache/app_bundle_manager.ts';
 import { NetworkCacheManager } from './src/cache/network_cache_manager.ts';
 import { AmplitudeManager } from './src/managers/amplitude_manager.ts';
@@ -21,6 +23,7 @@ import { ApiRepository } from './src/network/api_repository.ts';
 import { ApiProvider } from './src/network/providers/api_provider.ts';
 import { PushTokenSource } from './src/network/providers/push_token_source.ts';
 import { NotificationHandler } from './src/navigation/notification_handler.ts';
+import { ApiUrl } from './src/constants/api_url.ts';
 
 /** The asynchronous singletons the first screen waits for, in the order start-up awaits them. */
 export const startUpAsyncSingletons: ReadonlyArray<abstract new (...args: never[]) => unknown> = [
@@ -58,4 +61,6 @@ export function configureInjection(locator: Locator = defaultLocator): void {
   locator.registerSingletonAsync(NetworkCacheManager, () => NetworkCacheManager.getInstance()); // 11
   locator.registerLazySingleton(NotificationCountManager, () => new NotificationCountManager()); // 12
   locator.registerSingletonAsync(AmplitudeManager, () => AmplitudeManager.getInstance()); // 13
+  locator.registerLazySingleton(ApiClient, () => new ApiClient(locator.get(ApiProvider).client, ApiUrl.baseUrl)); // 18
+  locator.registerLazySingleton(ChatRepository, () => new ChatRepository(locator.get(ApiClient))); // 19
 }

@@ -5,10 +5,14 @@ import { NavHost, navigatorIdle } from '@vexa/platform/navigator/nav_host.tsx';
 import { dispatchBackButton } from '@vexa/platform/navigator/back_button_testing.ts';
 import type { Navigator } from '@vexa/platform/navigator/navigator.ts';
 import { rootNavigatorKey } from '../navigation/nav_context.ts';
+import { EmptyPage } from '../navigation/empty_page.tsx';
+import { Pages } from '../navigation/pages.ts';
 import { Routes } from '../navigation/routes.tsx';
 import { ProgressDialog } from './progress_dialog.tsx';
 
 setupIonicReact({ mode: 'md' });
+// The first page only has to be there: the tab bar's texts and blocs are not what is tested here.
+Pages.TabBarPage = EmptyPage;
 
 async function mountApp() {
   const view = render(

@@ -19,9 +19,13 @@ import { GroupType } from '../features/find_jobs/model/job_search_result_model.t
 import { rootNavigatorKey, type NavContext } from './nav_context.ts';
 import { navigationNeighbours } from './navigation_neighbours.ts';
 import { NavigationUtil } from './navigation_util.ts';
+import { EmptyPage } from './empty_page.tsx';
+import { Pages } from './pages.ts';
 import { Routes } from './routes.tsx';
 
 setupIonicReact({ mode: 'md' });
+// The first page only has to be there: the tab bar's blocs and services are not what is tested here.
+Pages.TabBarPage = EmptyPage;
 
 const launcher = new RecordingUrlLauncher();
 locator.registerLazySingleton(UrlLauncher, () => launcher);
@@ -201,7 +205,7 @@ describe('NavigationUtil pushes', () => {
     await act(async () => { NavigationUtil.goToHomeTab(context, 1, { tabIndex: 2 }); });
     expect(names()).toEqual(['/']);
     expect(added).toHaveBeenCalledWith(new TabBarUpdateEvent(1, false, false, false, 2));
-    await vi.waitFor(() => expect(tabBar.state).toMatchObject({ tab: 1, tabIndex: 2 }));
+    await vi.waitFor(() => expect(tabBar.state).toMatchObject({ index: 1, tabIndex: 2 }));
   });
 
   it('goToHomePage leaves the tab bar alone on the stack; popToHome closes down to it', async () => {

@@ -7,6 +7,8 @@ import { CountryCodesPage } from '../features/common/country_codes/ui/country_co
 import { ItemsListPage } from '../features/common/items_list/ui/items_list_page.tsx';
 import { ItemsListPageWithSuggestion } from '../features/common/items_list/ui/items_list_page_with_suggestion.tsx';
 import { JobSearchPage } from '../features/find_jobs/ui/job_search_page.tsx';
+import { HomePage } from '../features/home/ui/home_page.tsx';
+import { TabBarPage } from '../features/home/ui/tab_bar_page.tsx';
 
 /** A page as the route table builds it: its arguments as props. */
 export type RoutePage = ComponentType<Record<string, unknown>>;
@@ -15,7 +17,7 @@ export type RoutePage = ComponentType<Record<string, unknown>>;
  * The page of every route. Pages not built yet open the empty page; building a page replaces its entry.
  */
 export const Pages = {
-  TabBarPage: EmptyPage,
+  TabBarPage: TabBarPage as RoutePage,
   AboutVexaPage: EmptyPage,
   ForgotPasswordPage: EmptyPage,
   SuccessPage: EmptyPage,
@@ -99,3 +101,17 @@ export const Pages = {
   DeleteMyAccount: EmptyPage,
   CaptchaPage: EmptyPage,
 } satisfies Record<string, RoutePage>;
+
+/**
+ * The bodies of the home tabs that no route opens (the profile and notifications tabs are the pages of
+ * their routes). Tabs not built yet show the empty page; building one replaces its entry.
+ */
+export const TabPages: {
+  HomePage: ComponentType<{ scroll: boolean }>;
+  ApplicationsPage: ComponentType<{ refresh: boolean; tabIndex: number | null }>;
+  MorePage: ComponentType<Record<string, never>>;
+} = {
+  HomePage,
+  ApplicationsPage: EmptyPage,
+  MorePage: EmptyPage,
+};

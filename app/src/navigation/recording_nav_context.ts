@@ -35,6 +35,6 @@ export function recordingNavContext(initialRoute = '/'): RecordingNavContext {
     names: () => navigator.stack.map((r) => r.settings.name),
     argsOf: (name) => [...navigator.stack].reverse().find((r) => r.settings.name === name)?.settings.arguments as
       Record<string, unknown> | undefined,
-    tabRequests: () => tabs.requested.map((e) => [e.tab, e.tabIndex]),
+    tabRequests: () => tabs.requested.map((e) => [e.index, e.tabIndex]),
   };
 }

@@ -4,6 +4,7 @@ import { IonApp } from '@ionic/react';
 import { NavHost, navigatorIdle } from '@vexa/platform/navigator/nav_host.tsx';
 import type { Navigator } from '@vexa/platform/navigator/navigator.ts';
 import { TranslationsScope } from '../localization/translations_scope.tsx';
+import { EmptyPage } from './empty_page.tsx';
 import { AppNavigatorKey } from './nav_context.ts';
 import { Routes } from './routes.tsx';
 
@@ -15,13 +16,17 @@ export async function settleNavigator(nav: Navigator, ms = 0): Promise<void> {
   });
 }
 
-/** The app's route table in a navigator under the texts of `locale`, on its first page ("/"). */
+/**
+ * The app's route table in a navigator under the texts of `locale`, on its first page ("/"), which is an
+ * empty page here: the tab bar's blocs and services are not what these tests are about.
+ */
 export async function renderAppRoutes(locale = 'en'): Promise<Navigator> {
   const key = new AppNavigatorKey();
+  const routes = new Map([...Routes.routes, ['/', () => <EmptyPage />]]);
   render(
     <IonApp>
       <TranslationsScope locale={locale}>
-        <NavHost navigatorKey={key} routes={Routes.routes} onGenerateRoute={Routes.onGenerateRoute} initialRoute="/" />
+        <NavHost navigatorKey={key} routes={routes} onGenerateRoute={Routes.onGenerateRoute} initialRoute="/" />
       </TranslationsScope>
     </IonApp>,
   );

@@ -1,3 +1,4 @@
+import { ChatRepository } from '@vexa/chat-client/network/chat_repository.ts';
 import { locator as appLocator, type Locator, type ServiceType } from '@vexa/platform/locator/locator.ts';
 import { AppInitializer } from '../cache/app_initializer.ts';
 import { DBManager } from '../cache/db_manager.ts';
@@ -35,7 +36,7 @@ async function deleteSession(locator: Locator): Promise<unknown> {
 
 export const signOutServices: SignOutServices = {
   endServerSession: deleteSession,
-  chatServices: [],
+  chatServices: [ChatRepository],
   responseCache: NetworkCacheManager,
   pushMessaging: FCMHelper,
   productAnalytics: AmplitudeManager,

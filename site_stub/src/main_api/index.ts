@@ -6,6 +6,7 @@ import { applicationRoutes } from './routes_applications.ts';
 import { chatModerationRoutes } from './routes_chat_moderation.ts';
 import { alertRoutes } from './routes_alerts.ts';
 import { applyRoutes } from './routes_apply.ts';
+import { chatRoutes } from './routes_chat.ts';
 import { commonRoutes } from './routes_common.ts';
 import { cvBuilderRoutes } from './routes_cv_builder.ts';
 import { errorReportRoutes } from './routes_error_report.ts';
@@ -21,4 +22,5 @@ import { realtimeRoutes } from './routes_realtime.ts';
 
 export const mainApiRoutes: ApiRoute[][] = [realtimeRoutes, qaRoutes, itemsListRoutes, errorReportRoutes, accountRoutes, commonRoutes, jobRoutes,
   alertRoutes, applyRoutes, homeRoutes, lookupRoutes, multipleApisRoutes, cvBuilderRoutes,
-  profileRoutes, applicationRoutes, notificationRoutes, chatModerationRoutes];
+  profileRoutes, applicationRoutes, notificationRoutes, chatModerationRoutes,
+  chatRoutes];

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useBloc } from '@vexa/platform/bloc/bloc_provider.tsx';
+import { BlocProvider, useBloc } from '@vexa/platform/bloc/bloc_provider.tsx';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { RecordingUrlLauncher, UrlLauncher } from '@vexa/platform/url_launcher/url_launcher.ts';
 import { setDefaultFrameScheduler, type FrameScheduler } from '@vexa/ui-kit/widgets/animation/animation_controller.ts';
@@ -23,6 +23,7 @@ import { CachedUserModel } from '../../../models/cached_user_model.ts';
 import { UserModel } from '../../../models/user_model.ts';
 import { MissingCvSectionsModel } from '../../cv_wizard_on_boarding/model/on_boarding_models.ts';
 import { PersonalInfoModel } from '../../cv_builder/model/personal_info_model.ts';
+import { UnReadMessagesCountCubit } from '../bloc/un_read_messages_count_cubit.ts';
 import { JobsSectionModel } from '../model/jobs_section_model.ts';
 import { TopCompanyModel, TopPicksModel, TopSectionsModel } from '../model/top_sections_model.ts';
 import { checkExpired, HomePage } from './home_page.tsx';
@@ -90,7 +91,12 @@ function Probe() {
 const visitor = {};
 const signedIn = { token: 'T-1', userId: '7' };
 async function show(settings: Record<string, string>) {
-  const booted = await bootShellWith(() => <><HomePage /><Probe /></>, settings, () => AppInitializer.setCachedItem('countries', []));
+  const booted = await bootShellWith(() => (
+    <BlocProvider type={UnReadMessagesCountCubit} create={() => new UnReadMessagesCountCubit()}>
+      <HomePage />
+      <Probe />
+    </BlocProvider>
+  ), settings, () => AppInitializer.setCachedItem('countries', []));
   await settleShell();
   await settleShell();
   return booted;
@@ -202,7 +208,7 @@ describe('HomePage: signed in', () => {
     expect(within(activity).queryByText('Update Profile')).toBeNull();
 
     fireEvent.click(within(feed).getByText('Update Profile'));
-    await waitFor(() => expect(tabBar?.state.tab).toBe(2));
+    await waitFor(() => expect(tabBar?.state.index).toBe(2));
 
     const list = screen.getByTestId('home-list');
     for (const link of [within(feed).getByTestId('find-jobs-link'), within(activity).getByTestId('find-jobs-link')]) {

@@ -30,6 +30,7 @@ import { RecentJobSearchBloc } from '../bloc/recent_job_search_bloc.ts';
 import { RecentJobSearchRefresh } from '../bloc/recent_job_search_event.ts';
 import { TabBarBloc } from '../bloc/tab_bar_bloc.ts';
 import { TopSectionsBloc } from '../bloc/top_sections_bloc.ts';
+import { UnReadMessagesCountCubit } from '../bloc/un_read_messages_count_cubit.ts';
 import { LoadTopSectionsEvent } from '../bloc/top_sections_event.ts';
 import { BuildJobsSection, feedPosition } from './build_jobs_section.tsx';
 import { CvWritingOfferSection } from './cv_writing_offer_section.tsx';
@@ -64,8 +65,6 @@ export function feedNotice(state: JobsSectionState): 'sessionExpired' | 'slowCon
 async function initLocation(): Promise<void> {
   if (locator.isRegistered(GeoLocationManager)) await locator.get(GeoLocationManager).initLocation();
 }
-
-const headerServices: HomeHeaderServices = { unreadMessages: null, initLocation };
 
 function HomePageBody({ scroll }: { scroll: boolean }) {
   const [isLoggedIn] = useState(() => AppInitializer.isLoggedIn);
@@ -174,6 +173,9 @@ function HomePageBody({ scroll }: { scroll: boolean }) {
 
 /** The Jobs tab: the search header, then the signed-in user's or the visitor's sections. */
 export function HomePage({ scroll = false }: { scroll?: boolean }) {
+  // The unread chat count of the header is the one the tab bar made for this visit of the tab.
+  const unread = useBloc(UnReadMessagesCountCubit);
+  const headerServices = useMemo<HomeHeaderServices>(() => ({ unreadMessages: unread, initLocation }), [unread]);
   const providers = useMemo(() => [
     <BlocProvider key="jobs" type={JobsSectionBloc} create={() => new JobsSectionBloc()} />,
     <BlocProvider key="recent" type={RecentJobSearchBloc} create={() => new RecentJobSearchBloc()} />,

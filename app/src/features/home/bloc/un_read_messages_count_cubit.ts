@@ -1,0 +1,65 @@
+import { Cubit } from '@vexa/platform/bloc/cubit.ts';
+import { locator } from '@vexa/platform/locator/locator.ts';
+import { ChatRepository } from '@vexa/chat-client/network/chat_repository.ts';
+import { UnreadMessagesCount } from '@vexa/chat-client/models/unread_messages_count.ts';
+import { AppInitializer } from '../../../cache/app_initializer.ts';
+import { SharedPreferencesHelper } from '../../../cache/shared_preferences_helper.ts';
+import { UnReadMessagesCountState } from './un_read_messages_count_state.ts';
+
+const MINUTE = 60_000;
+
+/**
+ * The unread chat count of the jobs tab. A count the site gave less than five whole minutes ago is
+ * reused from the settings store; otherwise the site is asked.
+ */
+export class UnReadMessagesCountCubit extends Cubit<UnReadMessagesCountState> {
+  constructor(
+    private readonly repository: ChatRepository | null = null,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    super(new UnReadMessagesCountState());
+  }
+
+  /** Taken from the locator when first needed: sign-out replaces it there for the next user. */
+  private get chatRepository(): ChatRepository {
+    return this.repository ?? locator.get(ChatRepository);
+  }
+
+  async refreshUnreadCount(): Promise<void> {
+    if (!AppInitializer.isLoggedIn) return;
+    let cached: UnreadMessagesCount | null;
+    try {
+      cached = await this._getCachedCount();
+    } catch {
+      // An unreadable cached count ends here; the shown count stays.
+      return;
+    }
+    if (cached !== null) this.emitCount(cached.unreadMessagesCount);
+    else await this.forceRefreshCount();
+  }
+
+  async forceRefreshCount(): Promise<void> {
+    if (!AppInitializer.isLoggedIn) return;
+    const result = await this.chatRepository.getUnreadMessagesCount();
+    await result.when(
+      async (count) => {
+        await SharedPreferencesHelper.setUnreadMessagesCount(JSON.stringify(count.toJson()));
+        this.emitCount(count.unreadMessagesCount);
+      },
+      { error: async () => this.emitCount(0) },
+    );
+  }
+
+  /** The cached count while fresh (a date in the future counts as fresh), else null; throws when unreadable. */
+  async _getCachedCount(): Promise<UnreadMessagesCount | null> {
+    const text = await SharedPreferencesHelper.getUnreadMessagesCount();
+    if (text === null) return null;
+    const cached = UnreadMessagesCount.fromJson(JSON.parse(text) as unknown, this.now);
+    const minutes = Math.trunc((this.now().getTime() - cached.date.getTime()) / MINUTE);
+    return minutes <= 4 ? cached : null;
+  }
+
+  private emitCount(count: number): void {
+    this.emit(new UnReadMessagesCountState(count));
+  }
+}

@@ -1,0 +1,31 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import type { Observable } from 'rxjs';
+import styles from './tab_bar_page.module.css';
+
+/** The badge text: the count below 10, else "9+"; none for 0. */
+export function badgeText(count: number | null | undefined): string | null {
+  const value = count ?? 0;
+  if (value === 0) return null;
+  return value < 10 ? String(value) : '9+';
+}
+
+function useCount(count: Observable<number> | null): number {
+  const [value, setValue] = useState(0);
+  useEffect(() => {
+    if (count === null) return undefined;
+    const subscription = count.subscribe((n) => setValue(n ?? 0));
+    return () => subscription.unsubscribe();
+  }, [count]);
+  return value;
+}
+
+/** The bell of the notifications tab with the unread-notifications count at its top end. */
+export function NotificationsBadge({ count, children }: { count: Observable<number> | null; children: ReactNode }) {
+  const text = badgeText(useCount(count));
+  return (
+    <span className={styles.bell}>
+      {children}
+      {text !== null && <span className={styles.badge} data-testid="notifications-badge">{text}</span>}
+    </span>
+  );
+}

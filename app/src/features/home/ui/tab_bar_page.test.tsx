@@ -1,0 +1,193 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { BehaviorSubject, type Observable } from 'rxjs';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UnreadMessagesCount } from '@vexa/chat-client/models/unread_messages_count.ts';
+import { ApiClient } from '@vexa/chat-client/network/api_client.ts';
+import { ChatRepository } from '@vexa/chat-client/network/chat_repository.ts';
+import { useBloc } from '@vexa/platform/bloc/bloc_provider.tsx';
+import { useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { locator } from '@vexa/platform/locator/locator.ts';
+import { NetworkExceptions } from '@vexa/ui-kit/models/network_exceptions.ts';
+import { Result } from '@vexa/ui-kit/models/result.ts';
+import { AppInitializer } from '../../../cache/app_initializer.ts';
+import { SharedPreferencesHelper } from '../../../cache/shared_preferences_helper.ts';
+import { useNavContext, type NavContext } from '../../../navigation/nav_context.ts';
+import { NavigationUtil } from '../../../navigation/navigation_util.ts';
+import { TabPages } from '../../../navigation/pages.ts';
+import { UnReadMessagesCountCubit } from '../bloc/un_read_messages_count_cubit.ts';
+import { useRecordingAnalytics } from '../../../testing/recording_analytics.ts';
+import { bootShellWith, settleShell } from '../../../testing/shell_test_page.tsx';
+import { badgeText } from './notifications_badge.tsx';
+import { TabBarPage } from './tab_bar_page.tsx';
+import type { TabBarServices } from './tab_bar_services.ts';
+
+class FakeChatRepository extends ChatRepository {
+  calls = 0;
+  answer: Result<UnreadMessagesCount> = Result.data(new UnreadMessagesCount(3, new Date()));
+  constructor() {
+    super(new ApiClient(null as never, ''));
+  }
+  override async getUnreadMessagesCount(): Promise<Result<UnreadMessagesCount>> {
+    this.calls += 1;
+    return this.answer;
+  }
+}
+
+const chat = new FakeChatRepository();
+let count: BehaviorSubject<number>;
+let calls: string[];
+let services: TabBarServices;
+let context: NavContext | null = null;
+
+/** The jobs tab's body here: what the home page's header shows of the tab's unread count. */
+function JobsTabProbe({ scroll }: { scroll: boolean }) {
+  const state = useBlocState(useBloc(UnReadMessagesCountCubit));
+  return (
+    <div data-testid="jobs-tab" data-scroll={String(scroll)}>
+      {state.count !== 0 && <span data-testid="chat-badge">{state.count}</span>}
+    </div>
+  );
+}
+
+function ContextProbe() {
+  context = useNavContext();
+  return null;
+}
+
+const never = () => new Promise<never>(() => {});
+
+beforeAll(async () => {
+  await useRecordingAnalytics();
+  TabPages.HomePage = JobsTabProbe;
+  locator.registerLazySingleton(ChatRepository, () => chat);
+});
+
+beforeEach(() => {
+  chat.calls = 0;
+  chat.answer = Result.data(new UnreadMessagesCount(3, new Date()));
+  count = new BehaviorSubject(0);
+  calls = [];
+  const record = (name: string) => () => { calls.push(name); return never(); };
+  services = {
+    initNotification: record('initNotification'),
+    initDynamicLinks: record('initDynamicLinks'),
+    initDeepLinks: record('initDeepLinks'),
+    initAmplitude: record('initAmplitude'),
+    cacheCountries: record('cacheCountries'),
+    notificationCount: () => ({
+      count: count as Observable<number>,
+      refreshNotificationsCount: record('refreshNotificationsCount'),
+      resetNotificationsCount: record('resetNotificationsCount'),
+    }),
+    checkAndShowInAppReview: record('checkAndShowInAppReview'),
+  };
+});
+
+const signedIn = { token: 'tok-1', userId: '42' };
+const boot = (settings: Record<string, string> = signedIn) => bootShellWith(() => (
+  <>
+    <ContextProbe />
+    <TabBarPage services={services} />
+  </>
+), settings, () => AppInitializer.setCachedItem('countries', []));
+
+describe('TabBarPage', () => {
+  it('the first build starts every service once, in order, none awaited; signed in it refreshes the count', async () => {
+    await boot();
+    expect(calls).toEqual(['initNotification', 'initDynamicLinks', 'initDeepLinks', 'initAmplitude', 'cacheCountries',
+      'refreshNotificationsCount', 'checkAndShowInAppReview']);
+    fireEvent.click(screen.getByTestId('tab-3'));
+    await settleShell();
+    expect(calls).toHaveLength(7);
+  });
+
+  it('signed out: the notifications count is reset and no unread request is made', async () => {
+    await boot({});
+    expect(calls).toContain('resetNotificationsCount');
+    expect(calls).not.toContain('refreshNotificationsCount');
+    expect(chat.calls).toBe(0);
+    expect(screen.queryByTestId('chat-badge')).toBeNull();
+  });
+
+  it.each([[9, '9'], [10, '9+'], [123, '9+'], [1, '1'], [0, null]])('a notifications count of %i shows %s', async (n, text) => {
+    await boot();
+    act(() => count.next(n));
+    if (text === null) expect(screen.queryByTestId('notifications-badge')).toBeNull();
+    else expect(screen.getByTestId('notifications-badge').textContent).toBe(text);
+  });
+
+  it('a missing count counts as 0', () => {
+    expect(badgeText(undefined)).toBeNull();
+    expect(badgeText(null)).toBeNull();
+  });
+
+  it('the jobs tab shows the unread chat count, from the cache on a quick return; a failed request shows none', async () => {
+    await boot();
+    await waitFor(() => expect(screen.getByTestId('chat-badge').textContent).toBe('3'));
+    const revisit = async () => {
+      fireEvent.click(screen.getByTestId('tab-2'));
+      await settleShell();
+      expect(screen.queryByTestId('jobs-tab')).toBeNull();
+      fireEvent.click(screen.getByTestId('tab-0'));
+      await settleShell();
+    };
+    await revisit();
+    await waitFor(() => expect(screen.getByTestId('chat-badge').textContent).toBe('3'));
+    expect(chat.calls).toBe(1);
+    chat.answer = Result.error(NetworkExceptions.defaultError());
+    await SharedPreferencesHelper.setUnreadMessagesCount(null);
+    await revisit();
+    await waitFor(() => expect(chat.calls).toBe(2));
+    expect(screen.queryByTestId('chat-badge')).toBeNull();
+  });
+
+  it('two refreshes of the applications tab build it twice; a sub-tab-only change builds nothing', async () => {
+    const builds: { refresh: boolean; tabIndex: number | null }[] = [];
+    const original = TabPages.ApplicationsPage;
+    TabPages.ApplicationsPage = (props) => {
+      builds.push(props);
+      return <div data-testid="applications-tab" />;
+    };
+    try {
+      await boot();
+      act(() => NavigationUtil.goToHomeTab(context!, 1, { refresh: true }));
+      await waitFor(() => expect(builds.length).toBe(1));
+      act(() => NavigationUtil.goToHomeTab(context!, 1, { refresh: true }));
+      await waitFor(() => expect(builds.length).toBe(2));
+      expect(builds.map((b) => b.refresh)).toEqual([true, true]);
+      act(() => NavigationUtil.goToHomeTab(context!, 1, { tabIndex: 2 }));
+      await waitFor(() => expect(builds.length).toBe(3));
+      act(() => NavigationUtil.goToHomeTab(context!, 1, { tabIndex: 3 }));
+      await settleShell();
+      expect(builds.length).toBe(3);
+      expect(builds[2]).toEqual({ refresh: false, tabIndex: 2 });
+    } finally {
+      TabPages.ApplicationsPage = original;
+    }
+  });
+
+  it('the jobs tab again with scroll keeps its page and count, and hands the page the flag', async () => {
+    await boot();
+    await waitFor(() => expect(screen.getByTestId('chat-badge').textContent).toBe('3'));
+    const page = screen.getByTestId('jobs-tab');
+    act(() => NavigationUtil.goToHomeTab(context!, 0, { scroll: true }));
+    await waitFor(() => expect(screen.getByTestId('jobs-tab').dataset.scroll).toBe('true'));
+    expect(screen.getByTestId('jobs-tab')).toBe(page);
+    expect(chat.calls).toBe(1);
+  });
+
+  it('index 5 shows an empty body above the bar', async () => {
+    await boot();
+    act(() => NavigationUtil.goToHomeTab(context!, 5));
+    await settleShell();
+    expect(screen.getByTestId('tab-body').childElementCount).toBe(0);
+    expect(screen.getByTestId('tab-bar')).toBeTruthy();
+  });
+
+  it('a tab tap selects that tab with every flag off', async () => {
+    await boot();
+    const add = vi.spyOn(context!.tabBarBloc!, 'add');
+    fireEvent.click(screen.getByTestId('tab-4'));
+    expect(add.mock.calls[0][0]).toMatchObject({ index: 4, scroll: false, toggle: false, refresh: false, tabIndex: null });
+  });
+});

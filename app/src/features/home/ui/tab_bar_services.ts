@@ -1,0 +1,65 @@
+import type { Observable } from 'rxjs';
+import { locator } from '@vexa/platform/locator/locator.ts';
+import { AppInitializer } from '../../../cache/app_initializer.ts';
+import { AmplitudeManager } from '../../../managers/amplitude_manager.ts';
+import { DeepLinkHelper } from '../../../managers/deep_link_helper.ts';
+import { DynamicLinkHelper } from '../../../managers/dynamic_link_helper.ts';
+import { FCMHelper } from '../../../managers/fcm_helper.ts';
+
+/** The unread-notifications count of the notification centre, whose first value is 0. */
+export interface NotificationCount {
+  readonly count: Observable<number>;
+  refreshNotificationsCount(): unknown;
+  resetNotificationsCount(): unknown;
+}
+
+/**
+ * What the tab bar starts on its first build. A service whose feature is not built yet is null and
+ * skipped; each feature puts its own here when it lands.
+ */
+export interface TabBarServices {
+  initNotification: (() => unknown) | null;
+  initDynamicLinks: (() => unknown) | null;
+  initDeepLinks: (() => unknown) | null;
+  initAmplitude: () => unknown;
+  cacheCountries: () => unknown;
+  notificationCount: (() => NotificationCount) | null;
+  checkAndShowInAppReview: (() => Promise<unknown>) | null;
+}
+
+export const tabBarServices: TabBarServices = {
+  initNotification: () => locator.get(FCMHelper).initNotification(),
+  initDynamicLinks: () => locator.get(DynamicLinkHelper).initDynamicLinks(),
+  initDeepLinks: () => locator.get(DeepLinkHelper).initDeepLinks(),
+  initAmplitude: () => {
+    // The product-analytics service is ready once start-up has awaited it.
+    if (locator.isRegistered(AmplitudeManager)) locator.get(AmplitudeManager).initAmplitude();
+  },
+  cacheCountries: () => AppInitializer.cacheCountries(),
+  notificationCount: null,
+  checkAndShowInAppReview: null,
+};
+
+/** Starts one service without waiting for it; its failure stays its own. */
+function started(work: (() => unknown) | null): void {
+  if (work === null) return;
+  try {
+    void Promise.resolve(work()).catch(() => undefined);
+  } catch {
+    // nothing waits for it
+  }
+}
+
+/** The second start-up stage, in its fixed order, nothing awaited. */
+export function startTabBarServices(services: TabBarServices = tabBarServices): void {
+  started(services.initNotification);
+  started(services.initDynamicLinks);
+  started(services.initDeepLinks);
+  started(services.initAmplitude);
+  started(services.cacheCountries);
+  const count = services.notificationCount;
+  if (count !== null) {
+    started(() => (AppInitializer.isLoggedIn ? count().refreshNotificationsCount() : count().resetNotificationsCount()));
+  }
+  started(services.checkAndShowInAppReview);
+}
