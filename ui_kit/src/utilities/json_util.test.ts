@@ -100,6 +100,14 @@ describe('JsonUtil reshaping', () => {
     ]);
   });
 
+  it('convertKeysToLower keeps a "__proto__" key of a payload as data, never as the prototype', () => {
+    const out = JsonUtil.convertKeysToLower(JSON.parse('{"__PROTO__": {"polluted": true}, "Type": "5"}'));
+    expect(Object.getPrototypeOf(out)).toBe(Object.prototype);
+    expect((out as { polluted?: boolean }).polluted).toBeUndefined();
+    expect(out['__proto__']).toEqual({ polluted: true });
+    expect(out.type).toBe('5');
+  });
+
   it('convertKeysToLower keeps the later of two keys that differ in case', () => {
     expect(JsonUtil.convertKeysToLower({ JobId: '1', jobid: '2', ScreenName: 's' })).toEqual({ jobid: '2', screenname: 's' });
     expect(JsonUtil.convertKeysToLower(new Map<unknown, unknown>([['A', 1], [2, 'x'], ['B', 3]]))).toEqual({ a: 1 });

@@ -157,7 +157,8 @@ export class JsonUtil {
     try {
       for (const [key, value] of entriesOf(map)) {
         if (typeof key !== 'string') break;
-        out[key.toLowerCase()] = value;
+        // Defined, not assigned: a payload key "__proto__" must stay a plain key, not the object's prototype.
+        Object.defineProperty(out, key.toLowerCase(), { value, enumerable: true, writable: true, configurable: true });
       }
     } catch (e) {
       console.debug(String(e));
