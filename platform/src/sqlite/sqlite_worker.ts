@@ -19,11 +19,17 @@ let storage: Promise<Storage> | null = null;
 const handles = new Map<number, SqliteConnection>();
 let nextHandle = 1;
 
+// Files the pool keeps ready: the app and title databases, their journals and room to spare.
+const POOL_FILES = 16;
+
 async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil | null> {
   // A page reload can start this worker while the old one still holds the handles: retry briefly.
   for (let attempt = 0; attempt < 5; attempt++) {
     try {
-      return await sqlite3.installOpfsSAHPoolVfs({ name: 'vexa-sahpool', initialCapacity: 8 });
+      const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'vexa-sahpool', initialCapacity: POOL_FILES });
+      // A pool made by an older build may be smaller; each database needs room for its journal too.
+      await pool.reserveMinimumCapacity(POOL_FILES);
+      return pool;
     } catch (e) {
       if (attempt === 4) {
         console.warn('SQLite: no persistent storage, using memory for this session', e);
