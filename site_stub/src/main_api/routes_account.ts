@@ -12,15 +12,30 @@ import { bodyObject, isObject, present, requireFields, unprocessable, type JsonO
 const notSignedIn = () => json({ message: 'Not signed in' }, 401);
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-function signedIn(user: DemoUser, token: string, alreadyRegistered = true): StubReply {
+/** The demo users of the fixtures finished their onboarding; users who signed up here have not begun it. */
+function onboardingOf(ctx: StubContext, user: DemoUser): { status: number; name: string } {
+  const fixtureUsers = ctx.demo.fixture('users') as Array<{ id: number }>;
+  return fixtureUsers.some((u) => u.id === user.id) ? { status: 1, name: '' } : { status: 0, name: '' };
+}
+
+function signedIn(ctx: StubContext, user: DemoUser, token: string, alreadyRegistered = true): StubReply {
   return json({
     token,
     userId: String(user.id),
     ATL_details: 'demo_atl',
     alreadyRegistered,
     showLoginAppSurvey: false,
-    onboardingStatus: { completed: alreadyRegistered },
+    onboardingStatus: onboardingOf(ctx, user),
   });
+}
+
+/** Why a sign-in was refused, on the field it concerns, in the caller's language. */
+function refusedSignIn(req: StubRequest, field: 'username' | 'password'): StubReply {
+  const ar = languageOf(req) === 'ar';
+  const message = field === 'username'
+    ? (ar ? 'لا يوجد حساب بهذا البريد الإلكتروني أو اسم المستخدم' : 'No account has this e-mail or user name')
+    : (ar ? 'كلمة المرور غير صحيحة' : 'The password is not correct');
+  return unprocessable('session', { [field]: message });
 }
 
 interface Issued {
@@ -66,9 +81,10 @@ export const accountRoutes: ApiRoute[] = [
       const session = bodyObject(req.body)?.session;
       const invalid = requireFields('session', session, ['username', 'password']);
       if (invalid || !isObject(session)) return invalid ?? unprocessable('session', { username: 'This field is required' });
+      if (!ctx.demo.userByEmail(String(session.username))) return refusedSignIn(req, 'username');
       const found = ctx.demo.signIn(String(session.username), String(session.password));
-      if (!found) return json({ message: 'Wrong e-mail or password' }, 401);
-      return signedIn(found.user, found.token);
+      if (!found) return refusedSignIn(req, 'password');
+      return signedIn(ctx, found.user, found.token);
     },
   },
   {
@@ -92,7 +108,7 @@ export const accountRoutes: ApiRoute[] = [
       if (String(user.password).length < 8) return unprocessable('user', { password: 'The password must have at least 8 characters' });
       const created = ctx.demo.register({ email, password: String(user.password), firstName: String(user.firstName), lastName: String(user.lastName) });
       if (!created) return unprocessable('user', { email: 'This e-mail is already registered' });
-      return signedIn(created, ctx.demo.openSession(created), false);
+      return signedIn(ctx, created, ctx.demo.openSession(created), false);
     },
   },
   {
@@ -108,7 +124,7 @@ export const accountRoutes: ApiRoute[] = [
       const user = isObject(body.user) ? body.user : {};
       const email = network === 'gplus' ? socialAccounts(ctx).google.email : String(user.email ?? socialAccounts(ctx).facebook.email);
       const { user: found, created } = userForSocial(ctx, email, String(user.firstName ?? ''), String(user.lastName ?? ''));
-      return signedIn(found, ctx.demo.openSession(found), !created);
+      return signedIn(ctx, found, ctx.demo.openSession(found), !created);
     },
   },
   {
@@ -123,7 +139,7 @@ export const accountRoutes: ApiRoute[] = [
       }
       delete issued(ctx).appleCodes[String(authData.code)];
       const { user, created } = userForSocial(ctx, socialAccounts(ctx).apple.email, '', '');
-      return signedIn(user, ctx.demo.openSession(user), !created);
+      return signedIn(ctx, user, ctx.demo.openSession(user), !created);
     },
   },
   {
@@ -136,7 +152,7 @@ export const accountRoutes: ApiRoute[] = [
       const id = tokens[String(body?.visitToken)];
       const user = ctx.demo.users.find((u) => u.id === id);
       if (!user) return json({ message: 'Unknown visit token' }, 401);
-      return signedIn(user, ctx.demo.openSession(user));
+      return signedIn(ctx, user, ctx.demo.openSession(user));
     },
   },
   {

@@ -62,11 +62,14 @@ describe('sign-in and sign-up', () => {
     expect(req.body).toEqual({ session: { username: w.stub.demo.email, password: w.stub.demo.password, verifyCode: null } });
   });
 
-  it('a missing field gives responseError with the field errors; a wrong password gives unauthorized', async () => {
+  it('a missing field, a wrong password and an unknown user give responseError with the field errors', async () => {
     const missing = resultError(await w.repo.login(session(w.stub.demo.email, ''))) as ResponseError;
     expect(missing).toBeInstanceOf(ResponseError);
     expect(missing.error.errors).toEqual({ password: 'This field is required' });
-    expect(resultError(await w.repo.login(session(w.stub.demo.email, 'wrong-pass')))).toBeInstanceOf(Unauthorized);
+    const wrong = resultError(await w.repo.login(session(w.stub.demo.email, 'wrong-pass'))) as ResponseError;
+    expect(wrong.error.errors).toEqual({ password: 'The password is not correct' });
+    const unknown = resultError(await w.repo.login(session('nobody@example.com', 'whatever1'))) as ResponseError;
+    expect(unknown.error.errors).toEqual({ username: 'No account has this e-mail or user name' });
   });
 
   it('sign-up creates a user who can then sign in with that password; the e-mail is then taken', async () => {
@@ -236,7 +239,9 @@ describe('account deletion', () => {
     expect(bodyA.payload.length).toBeGreaterThan(0);
     expect(bodyA.nonce).not.toBe(bodyB.nonce);
     expect(bodyA.payload).not.toBe(bodyB.payload);
-    expect(resultError(await w.repo.login(session(w.stub.demo.email, w.stub.demo.password)))).toBeInstanceOf(Unauthorized);
+    // The account is gone: the site no longer knows the e-mail.
+    const gone = resultError(await w.repo.login(session(w.stub.demo.email, w.stub.demo.password))) as ResponseError;
+    expect(gone.error.errors).toEqual({ username: 'No account has this e-mail or user name' });
   });
 });
 

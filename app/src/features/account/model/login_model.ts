@@ -1,5 +1,6 @@
-import { asJsonObject, isJsonObject, optBool, optString } from '@vexa/ui-kit/utilities/strict_json.ts';
+import { asJsonObject, optBool, optString } from '@vexa/ui-kit/utilities/strict_json.ts';
 import { BaseModel } from '../../../models/base_model.ts';
+import { OnBoardingStatus } from './on_boarding_status.ts';
 
 /** A sign-in answer: the session token and user id, and what the sign-in road shows next. */
 export class LoginModel extends BaseModel {
@@ -8,7 +9,7 @@ export class LoginModel extends BaseModel {
   atlDetails = 'no_atl_details';
   alreadyRegistered = false;
   showLoginAppSurvey = false;
-  onboardingStatus: Record<string, unknown> | null = null;
+  onboardingStatus: OnBoardingStatus | null = null;
 
   /** A present value of the wrong type fails the answer. */
   static fromJson(json: unknown): LoginModel {
@@ -20,10 +21,12 @@ export class LoginModel extends BaseModel {
     model.alreadyRegistered = optBool(map, 'alreadyRegistered') ?? false;
     model.showLoginAppSurvey = optBool(map, 'showLoginAppSurvey') ?? false;
     const status = map.onboardingStatus;
-    if (status !== undefined && status !== null) {
-      if (!isJsonObject(status)) throw new TypeError('"onboardingStatus": expected an object');
-      model.onboardingStatus = status;
-    }
+    if (status !== undefined && status !== null) model.onboardingStatus = OnBoardingStatus.fromJson(status);
     return model;
+  }
+
+  /** The four keys the app writes back; the onboarding status and survey flag stay out. */
+  toJson(): Record<string, unknown> {
+    return { token: this.token, userId: this.userId, ATL_details: this.atlDetails, alreadyRegistered: this.alreadyRegistered };
   }
 }
