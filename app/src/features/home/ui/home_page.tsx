@@ -22,6 +22,8 @@ import { FetchUserModel } from '../../common/user_model/bloc/user_model_event.ts
 import { MissingCvSectionsBloc } from '../../cv_wizard/missing_cv_sections/bloc/missing_cv_sections_bloc.ts';
 import { MissingCvSectionsFetched } from '../../cv_wizard/missing_cv_sections/bloc/missing_cv_sections_event.ts';
 import { PersonalInformationBloc } from '../../cv_builder/personal_info/bloc/personal_information_bloc.ts';
+import { JobSearchBloc } from '../../find_jobs/bloc/job_search_bloc.ts';
+import { JobSearchFetchNationalitiesResults } from '../../find_jobs/bloc/job_search_event.ts';
 import { PersonalInformationFetching } from '../../cv_builder/personal_info/bloc/personal_information_event.ts';
 import { JobsSectionBloc } from '../bloc/jobs_section_bloc.ts';
 import { JobsSectionFetch } from '../bloc/jobs_section_event.ts';
@@ -34,6 +36,7 @@ import { UnReadMessagesCountCubit } from '../bloc/un_read_messages_count_cubit.t
 import { LoadTopSectionsEvent } from '../bloc/top_sections_event.ts';
 import { BuildJobsSection, feedPosition } from './build_jobs_section.tsx';
 import { CvWritingOfferSection } from './cv_writing_offer_section.tsx';
+import { JobsForNationalsSection } from './jobs_for_nationals_section.tsx';
 import { animateListTo } from './home_scroll.ts';
 import { RecentJobSearchWidget } from './recent_job_search_widget.tsx';
 import { TopCompaniesSection, TopPicksSection } from './top_sections_views.tsx';
@@ -74,6 +77,7 @@ function HomePageBody({ scroll }: { scroll: boolean }) {
   const personalInformationBloc = useBloc(PersonalInformationBloc);
   const userModelBloc = useBloc(UserModelBloc);
   const missingCvSectionsBloc = useBloc(MissingCvSectionsBloc);
+  const nationalsBloc = useBloc(JobSearchBloc);
   // Built once, for signed-in users only.
   const [cvStrengthStream] = useState(() => (isLoggedIn ? mergeBlocs(userModelBloc, missingCvSectionsBloc) : null));
   const tabState = useBlocState(useBloc(TabBarBloc));
@@ -109,7 +113,9 @@ function HomePageBody({ scroll }: { scroll: boolean }) {
     } else {
       topSectionsBloc.add(new LoadTopSectionsEvent());
     }
-  }, [isLoggedIn, jobsSectionBloc, missingCvSectionsBloc, personalInformationBloc, recentJobSearchBloc, topSectionsBloc, userModelBloc]);
+    nationalsBloc.add(new JobSearchFetchNationalitiesResults());
+  }, [isLoggedIn, jobsSectionBloc, missingCvSectionsBloc, nationalsBloc, personalInformationBloc, recentJobSearchBloc,
+    topSectionsBloc, userModelBloc]);
 
   useEffect(() => () => scrolling.current?.dispose(), []);
 
@@ -139,6 +145,7 @@ function HomePageBody({ scroll }: { scroll: boolean }) {
       <BuildJobsSection bloc={jobsSectionBloc} onFindJobs={scrollUp} scrollParent={() => list.current} />
       {cvStrengthStream !== null && <div data-testid="cv-strength"><CvStrengthPageView stream={cvStrengthStream} /></div>}
       <Separator />
+      <JobsForNationalsSection bloc={nationalsBloc} />
       {cvWritingOffer}
     </>
   ) : (
@@ -149,6 +156,7 @@ function HomePageBody({ scroll }: { scroll: boolean }) {
       <Separator />
       <TopPicksSection bloc={topSectionsBloc} />
       <Separator />
+      <JobsForNationalsSection bloc={nationalsBloc} />
       {cvWritingOffer}
       <Separator />
       <TopCompaniesSection bloc={topSectionsBloc} />
@@ -183,6 +191,7 @@ export function HomePage({ scroll = false }: { scroll?: boolean }) {
     <BlocProvider key="personal" type={PersonalInformationBloc} create={() => new PersonalInformationBloc()} />,
     <BlocProvider key="missing" type={MissingCvSectionsBloc} create={() => new MissingCvSectionsBloc()} />,
     <BlocProvider key="user" type={UserModelBloc} create={() => new UserModelBloc()} />,
+    <BlocProvider key="nationals" type={JobSearchBloc} create={() => new JobSearchBloc()} />,
   ], []);
   return (
     <HomeHeaderServicesProvider value={headerServices}>
