@@ -14,7 +14,7 @@ import { JobsForNationalsSection } from './jobs_for_nationals_section.tsx';
 let analytics: Awaited<ReturnType<typeof useRecordingAnalytics>>;
 
 /** The section over a search component whose nationality check answers `answer` and whose search finds `reply`. */
-async function show(answer: readonly [boolean, string], reply: unknown, settings: Record<string, string> = {}) {
+async function show(answer: readonly [boolean, string], reply: Record<string, unknown>, settings: Record<string, string> = {}) {
   const api = { jobNationalitiesSearch: async () => Union.data(JobSearchResultModel.fromJson(reply)) } as Pick<JobSearchApi, 'jobNationalitiesSearch'>;
   const bloc = new JobSearchBloc({ api: api as JobSearchApi, geoLocation: { initLocation: async () => answer } });
   await bootShellWith(() => <JobsForNationalsSection bloc={bloc} />, settings);
