@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
 import { BlocProvider, useBloc } from '@vexa/platform/bloc/bloc_provider.tsx';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { RecordingUrlLauncher, UrlLauncher } from '@vexa/platform/url_launcher/url_launcher.ts';
@@ -19,6 +20,7 @@ import { LogEventsSingleton } from '../../../managers/log_events_singleton.ts';
 import { useRecordingAnalytics } from '../../../testing/recording_analytics.ts';
 import { bootShellWith, settleShell, topRoute } from '../../../testing/shell_test_page.tsx';
 import { TabBarBloc } from '../bloc/tab_bar_bloc.ts';
+import { TabBarUpdateEvent } from '../bloc/tab_bar_event.ts';
 import { CachedUserModel } from '../../../models/cached_user_model.ts';
 import { UserModel } from '../../../models/user_model.ts';
 import { MissingCvSectionsModel } from '../../cv_wizard_on_boarding/model/on_boarding_models.ts';
@@ -26,6 +28,7 @@ import { PersonalInfoModel } from '../../cv_builder/model/personal_info_model.ts
 import { UnReadMessagesCountCubit } from '../bloc/un_read_messages_count_cubit.ts';
 import { JobsSectionModel } from '../model/jobs_section_model.ts';
 import { TopCompanyModel, TopPicksModel, TopSectionsModel } from '../model/top_sections_model.ts';
+import { feedPosition } from './build_jobs_section.tsx';
 import { checkExpired, HomePage } from './home_page.tsx';
 
 setupIonicReact({ mode: 'md' });
@@ -88,12 +91,18 @@ function Probe() {
   return null;
 }
 
+/** The jobs tab as the tab bar builds it: the page gets the tab state's scroll flag. */
+function JobsTab() {
+  const state = useBlocState(useBloc(TabBarBloc));
+  return <HomePage scroll={state.scroll} />;
+}
+
 const visitor = {};
 const signedIn = { token: 'T-1', userId: '7' };
 async function show(settings: Record<string, string>) {
   const booted = await bootShellWith(() => (
     <BlocProvider type={UnReadMessagesCountCubit} create={() => new UnReadMessagesCountCubit()}>
-      <HomePage />
+      <JobsTab />
       <Probe />
     </BlocProvider>
   ), settings, () => AppInitializer.setCachedItem('countries', []));
@@ -229,6 +238,21 @@ describe('HomePage: signed in', () => {
     await show({ ...signedIn, cvId: '5001' });
     expect(await within(screen.getByTestId('cv-strength')).findByText(/60% Complete/)).toBeTruthy();
     expect(repo.missingCalls).toEqual(['5001']);
+  });
+
+  it('the jobs tab chosen again with scroll brings the measured feed into view in 500 ms', async () => {
+    await show(signedIn);
+    const list = screen.getByTestId('home-list');
+    Object.defineProperty(list, 'scrollHeight', { value: 3000, configurable: true });
+    Object.defineProperty(list, 'clientHeight', { value: 800, configurable: true });
+    feedPosition.y = 700;
+    act(() => tabBar?.add(new TabBarUpdateEvent(0, true, false, false)));
+    await settleShell();
+    act(() => frames.advance(250));
+    expect(list.scrollTop).toBeGreaterThan(0);
+    expect(list.scrollTop).toBeLessThan(700);
+    act(() => frames.advance(250));
+    expect(list.scrollTop).toBe(700);
   });
 
   it('a feed job opens as "HomePage" with "Job Clicked" of the feed and the apply origin', async () => {
