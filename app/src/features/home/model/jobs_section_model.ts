@@ -1,5 +1,6 @@
 import { asJsonObject, isJsonObject, optList, optString } from '@vexa/ui-kit/utilities/strict_json.ts';
 import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
+import { parseDateTimeLenient } from '@vexa/ui-kit/utilities/iso_date.ts';
 import { BaseModel } from '../../../models/base_model.ts';
 import { Location } from '../../common/model/location.ts';
 import { BaseSectionModel } from './base_section_model.ts';
@@ -29,8 +30,8 @@ export class BasedOnActivityDatum extends BaseSectionModel {
     }
     const date = optString(map, 'jobDate');
     if (date !== null) {
-      d.jobDate = new Date(date.replace(' ', 'T'));
-      if (Number.isNaN(d.jobDate.getTime())) throw new TypeError(`"jobDate": not a date: ${date}`);
+      d.jobDate = parseDateTimeLenient(date);
+      if (d.jobDate === null) throw new TypeError(`"jobDate": not a date: ${date}`);
     }
     d.jobDescription = optString(map, 'jobDescription');
     d.isAggregated = optString(map, 'isAggregated');
