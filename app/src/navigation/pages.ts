@@ -7,6 +7,7 @@ import { CountryCodesPage } from '../features/common/country_codes/ui/country_co
 import { ItemsListPage } from '../features/common/items_list/ui/items_list_page.tsx';
 import { ItemsListPageWithSuggestion } from '../features/common/items_list/ui/items_list_page_with_suggestion.tsx';
 import { JobSearchPage } from '../features/find_jobs/ui/job_search_page.tsx';
+import { SignInPage } from '../features/account/ui/sign_in_page.tsx';
 import { HomePage } from '../features/home/ui/home_page.tsx';
 import { TabBarPage } from '../features/home/ui/tab_bar_page.tsx';
 
@@ -36,7 +37,7 @@ export const Pages = {
   ForgotPasswordCheckEmailPage: EmptyPage,
   JobDetailsPage: EmptyPage,
   JobSearchPage: JobSearchPage as RoutePage,
-  SignInPage: EmptyPage,
+  SignInPage: SignInPage as RoutePage,
   SignUpPage: EmptyPage,
   WelcomePage: EmptyPage,
   CVWizardPage: EmptyPage,

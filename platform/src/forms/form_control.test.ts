@@ -59,6 +59,18 @@ describe('errorTextOf', () => {
     expect(errorTextOf(control, {})).toBe('minLength');
   });
 
+  it('an error set from outside shows its key until the value changes; the group is invalid meanwhile', () => {
+    const control = new FormControl<string>('u@x.io', { validators: [Validators.required] });
+    const group = new FormGroup({ username: control });
+    control.setErrors({ 'Unknown user': true });
+    control.markAsTouched();
+    expect(errorTextOf(control, messages)).toBe('Unknown user');
+    expect(group.valid).toBe(false);
+    control.setValue('v@x.io');
+    expect(errorTextOf(control, messages)).toBeNull();
+    expect(group.valid).toBe(true);
+  });
+
   it('markAllAsTouched shows every error at once', () => {
     const group = new FormGroup({ a: new FormControl('', { validators: [Validators.required] }), b: new FormControl('') });
     group.markAllAsTouched();

@@ -66,6 +66,15 @@ export abstract class AbstractControl<T = unknown> {
     this.notify();
   }
 
+  /**
+   * Sets errors decided outside the validators (a server's field errors); they stand until the value
+   * changes and the validators run again.
+   */
+  setErrors(errors: ValidationErrors | null): void {
+    this.ownErrors = errors;
+    this.notify();
+  }
+
   /** Runs the validators again and tells listeners, then the parent group. */
   updateValueAndValidity(): void {
     this.ownErrors = runValidators(this.validatorList, this);

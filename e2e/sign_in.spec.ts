@@ -1,0 +1,78 @@
+import type { Page, TestInfo } from '@playwright/test';
+import type { NavigatorTestSeam } from '../app/src/navigation/navigator_test_seam.ts';
+import type { StubForTest } from '../site_stub/src/testing.ts';
+import { expect, test } from './fixtures.ts';
+
+// The first road of a returning user at phone size, in both languages: from the visitor's home page to
+// the sign-in page, a refused password, then the demo user's sign-in and the signed-in tab bar.
+
+type Seams = { vexaTest: { navigator: NavigatorTestSeam } };
+
+async function shot(page: Page, info: TestInfo, name: string) {
+  const path = info.outputPath(`${name}.png`);
+  await page.screenshot({ path });
+  await info.attach(name, { path, contentType: 'image/png' });
+}
+
+const stack = (page: Page) => page.evaluate(() => (window as unknown as Seams).vexaTest.navigator.stack());
+const idle = (page: Page) => page.evaluate(() => (window as unknown as Seams).vexaTest.navigator.idle());
+
+async function openAsVisitor(page: Page, stub: StubForTest, lang: 'en' | 'ar') {
+  await page.addInitScript((l) => {
+    localStorage.setItem('CapacitorStorage.isFirstRun', 'false');
+    localStorage.setItem('CapacitorStorage.installationDate', '2024-01-02 03:04:05.000');
+    localStorage.setItem('CapacitorStorage.currentLanguage', l);
+  }, lang);
+  await page.goto(`${stub.urls.web}/`);
+  await page.waitForFunction(() => (window as unknown as Partial<Seams>).vexaTest?.navigator !== undefined);
+}
+
+const texts = {
+  en: { signIn: 'Log in', user: 'Type your username or email', password: 'Password', logIn: 'Log In', wrong: 'The password is not correct' },
+  ar: { signIn: 'تسجيل الدخول', user: 'اكتب اسم المستخدم أو البريد الإلكتروني', password: 'كلمة المرور', logIn: 'تسجيل الدخول',
+    wrong: 'كلمة المرور غير صحيحة' },
+};
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`sign in from the home page in ${lang}: a wrong password, then the demo user`, async ({ page, stub, consoleErrors }, info) => {
+    const t = texts[lang];
+    await openAsVisitor(page, stub, lang);
+    const card = page.getByTestId('create-professional-cv');
+    await card.getByRole('button', { name: t.signIn }).click();
+    const signIn = page.getByTestId('sign-in-page');
+    await expect(signIn).toBeVisible();
+    await idle(page);
+    expect(await stack(page)).toEqual(['/', '/signInPage']);
+    await shot(page, info, `sign-in-${lang}`);
+
+    await signIn.getByPlaceholder(t.user).fill(stub.demo.email);
+    await signIn.getByPlaceholder(t.password, { exact: true }).fill('not-the-password');
+    await signIn.locator('[data-kit="VexaPrimaryGradientButton"]').click();
+    const passwordField = signIn.locator('[data-kit="VexaReactivePasswordInput"]');
+    await expect(passwordField.getByTestId('field-error')).toHaveText(t.wrong);
+    await expect(page.getByTestId('sign-in-error')).toBeVisible();
+    await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
+    // A refused password is no expired session.
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.sessionExpired'))).not.toBe('true');
+    await shot(page, info, `sign-in-wrong-password-${lang}`);
+
+    await signIn.getByPlaceholder(t.password, { exact: true }).fill(stub.demo.password);
+    await signIn.locator('[data-kit="VexaPrimaryGradientButton"]').click();
+    // A returning user with a finished onboarding is welcomed back over the sign-in page.
+    await expect.poll(() => stack(page)).toEqual(['/', '/signInPage', '/welcomePage']);
+    const [session] = stub.requests({ method: 'POST', path: '/v6/session' }).slice(-1);
+    expect(session.body).toEqual({ session: { username: stub.demo.email, password: stub.demo.password, verifyCode: null } });
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.cvId'))).toBe('5001');
+    const [userModel] = await stub.waitForRequests({ method: 'GET', path: '/v6/user/api/userModel' });
+    expect(userModel.headers['user-token']).toBe(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token')));
+
+    // The welcome page is not built yet; its hand-over ends on the tab bar, which a new start shows too.
+    await page.reload();
+    await expect(page.getByTestId('tab-bar')).toBeVisible();
+    await expect(page.getByTestId('chat-badge')).toHaveText('3', { timeout: 15_000 });
+    await expect(page.getByTestId('create-professional-cv')).toHaveCount(0);
+    await shot(page, info, `signed-in-tab-bar-${lang}`);
+    // The browser reports the refused attempt's reply itself; nothing else went wrong.
+    expect(consoleErrors.filter((e) => !e.includes('status of 422'))).toEqual([]);
+  });
+}
