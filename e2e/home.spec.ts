@@ -71,14 +71,29 @@ for (const lang of ['en', 'ar'] as const) {
       expect(consoleErrors).toEqual([]);
     });
 
-    test('"Sign in" on the sign-up card opens the sign-in page', async ({ page, stub }, info) => {
+    test('"Sign in" on the sign-up card, the demo user\'s sign-in, then the signed-in sections', async ({ page, stub }, info) => {
       await open(page, stub, lang, false);
       const card = page.getByTestId('create-professional-cv');
       // The card's second button: "Log in" after "Already have an account?".
       await card.getByRole('button').nth(1).click();
-      await expect.poll(() => stack(page)).toEqual(['/', '/signInPage']);
+      const signIn = page.getByTestId('sign-in-page');
+      await expect(signIn).toBeVisible();
+      expect(await stack(page)).toEqual(['/', '/signInPage']);
       await page.waitForTimeout(500);
       await shot(page, info, `sign-in-from-card-${lang}`);
+
+      await signIn.locator('input').first().fill(stub.demo.email);
+      await signIn.locator('input[type="password"]').fill(stub.demo.password);
+      await signIn.locator('[data-kit="VexaPrimaryGradientButton"]').click();
+      await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.cvId'))).toBe('5001');
+      // The welcome-back page is not built yet: a new start shows the Jobs tab of the signed-in user.
+      await page.reload();
+      const home = page.getByTestId('home-page');
+      await expect(home.getByTestId('jobs-feed').getByTestId('job-card').first()).toBeVisible();
+      await expect(home.getByTestId('create-professional-cv')).toHaveCount(0);
+      await expect(home.getByTestId('top-picks')).toHaveCount(0);
+      await page.waitForTimeout(400);
+      await shot(page, info, `after-sign-in-${lang}`);
     });
 
     test('a signed-in user sees the feed, the CV strength and no visitor sections', async ({ page, stub, consoleErrors }, info) => {
