@@ -8,6 +8,8 @@ import { ItemsListPage } from '../features/common/items_list/ui/items_list_page.
 import { ItemsListPageWithSuggestion } from '../features/common/items_list/ui/items_list_page_with_suggestion.tsx';
 import { JobSearchPage } from '../features/find_jobs/ui/job_search_page.tsx';
 import { SignInPage } from '../features/account/ui/sign_in_page.tsx';
+import { SignUpPage } from '../features/account/ui/sign_up_page.tsx';
+import { CaptchaPage } from '../features/profile/confirmation/mobile_confirm/ui/captcha_page.tsx';
 import { HomePage } from '../features/home/ui/home_page.tsx';
 import { TabBarPage } from '../features/home/ui/tab_bar_page.tsx';
 
@@ -38,7 +40,7 @@ export const Pages = {
   JobDetailsPage: EmptyPage,
   JobSearchPage: JobSearchPage as RoutePage,
   SignInPage: SignInPage as RoutePage,
-  SignUpPage: EmptyPage,
+  SignUpPage: SignUpPage as RoutePage,
   WelcomePage: EmptyPage,
   CVWizardPage: EmptyPage,
   CvWizardAddPhoneNumberPage: EmptyPage,
@@ -100,7 +102,7 @@ export const Pages = {
   VisibilityPage: EmptyPage,
   AddCoverLetter: EmptyPage,
   DeleteMyAccount: EmptyPage,
-  CaptchaPage: EmptyPage,
+  CaptchaPage: CaptchaPage as RoutePage,
 } satisfies Record<string, RoutePage>;
 
 /**

@@ -106,6 +106,13 @@ export const accountRoutes: ApiRoute[] = [
       const email = String(user.email).trim();
       if (!emailPattern.test(email)) return unprocessable('user', { email: 'Please enter a valid e-mail address' });
       if (String(user.password).length < 8) return unprocessable('user', { password: 'The password must have at least 8 characters' });
+      // A captcha answer, when one is sent, must be one the captcha page gave; each is taken once.
+      if (body?.verifyCode !== undefined && body.verifyCode !== null) {
+        const issuedCaptcha = ctx.demo.fixture('issued_captcha') as string[];
+        const at = issuedCaptcha.indexOf(String(body.verifyCode));
+        if (at < 0) return unprocessable('user', { verifyCode: 'Please solve the captcha' });
+        issuedCaptcha.splice(at, 1);
+      }
       const created = ctx.demo.register({ email, password: String(user.password), firstName: String(user.firstName), lastName: String(user.lastName) });
       if (!created) return unprocessable('user', { email: 'This e-mail is already registered' });
       return signedIn(ctx, created, ctx.demo.openSession(created), false);

@@ -6,6 +6,7 @@ import { NetworkExceptions } from '@vexa/ui-kit/models/network_exceptions.ts';
 import { Result } from '@vexa/ui-kit/models/result.ts';
 import { ErrorModel } from '@vexa/ui-kit/models/error_model.ts';
 import { Union } from '../../../models/union.ts';
+import { TopSectionsModel } from '../../home/model/top_sections_model.ts';
 import type { UserModel } from '../../../models/user_model.ts';
 import { ApiRepository } from '../../../network/api_repository.ts';
 import { ApiProvider } from '../../../network/providers/api_provider.ts';
@@ -18,6 +19,9 @@ export class FakeAuthRepository extends ApiRepository {
   readonly registrations: ReturnType<RegisterV7Model['toJson']>[] = [];
   readonly social: ReturnType<RegisterV7Model['toJson']>[] = [];
   answer: Result<LoginModel> = Result.data(FakeAuthRepository.reply({}));
+  /** Answers in turn; the last one stays. */
+  answers: Result<LoginModel>[] = [];
+  top: Union<TopSectionsModel> = Union.data(new TopSectionsModel({ success: true, timeOut: false }));
 
   constructor() {
     super(new ApiProvider({ interceptors: [] }));
@@ -32,19 +36,27 @@ export class FakeAuthRepository extends ApiRepository {
     return Result.error(NetworkExceptions.responseError(ErrorModel.fromResponseData({ error: errors })));
   }
 
+  private next(): Result<LoginModel> {
+    return this.answers.shift() ?? this.answer;
+  }
+
   override async login(model: LoginSessionModel): Promise<Result<LoginModel>> {
     this.logins.push(model);
-    return this.answer;
+    return this.next();
   }
 
   override async register(model: RegisterV7Model): Promise<Result<LoginModel>> {
     this.registrations.push(model.toJson(false));
-    return this.answer;
+    return this.next();
   }
 
   override async continueBySocial(model: RegisterV7Model): Promise<Result<LoginModel>> {
     this.social.push(model.toJson(true));
-    return this.answer;
+    return this.next();
+  }
+
+  override async getHomeTopSections(): Promise<Union<TopSectionsModel>> {
+    return this.top;
   }
 
   override async getUserModel(): Promise<Union<UserModel>> {

@@ -26,6 +26,14 @@ export function TopPicksSection({ bloc }: { bloc: TopSectionsBloc }) {
 
 const logoSize = 98;
 
+/** The snack bar of a company page that cannot be opened. */
+export function showLinkErrorNotice(text: string): void {
+  showNotice({
+    channel: 'snackbar', background: '#323232', durationMs: defaultSnackBarMs,
+    content: <span style={{ color: '#FFFFFF' }}>{text}</span>,
+  });
+}
+
 /** The chosen country's top companies, for visitors: the first six logos, three on a row. */
 export function TopCompaniesSection({ bloc }: { bloc: TopSectionsBloc }) {
   const t = useTranslations();
@@ -34,10 +42,7 @@ export function TopCompaniesSection({ bloc }: { bloc: TopSectionsBloc }) {
     return <ShimmerEffect spacing={0} pageType={ShimmerPageType.topCompanies} />;
   }
   if (!(state instanceof TopSectionsSuccess) || state.model.topCompanies.length === 0) return null;
-  const linkError = () => showNotice({
-    channel: 'snackbar', background: '#323232', durationMs: defaultSnackBarMs,
-    content: <span style={{ color: '#FFFFFF' }}>{t.txtLinkError}</span>,
-  });
+  const linkError = () => showLinkErrorNotice(t.txtLinkError);
   return (
     <BaseHomeSection
       testId="top-companies"
