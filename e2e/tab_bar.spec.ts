@@ -12,7 +12,10 @@ async function shot(page: Page, info: TestInfo, name: string) {
 }
 
 async function openSignedIn(page: Page, stub: StubForTest, lang: 'en' | 'ar') {
+  // Once, as a stored session would be; the dialog's sign-out must not be undone by a reload.
   await page.addInitScript(([l, token, userId]) => {
+    if (sessionStorage.getItem('seeded') === '1') return;
+    sessionStorage.setItem('seeded', '1');
     localStorage.setItem('CapacitorStorage.isFirstRun', 'false');
     localStorage.setItem('CapacitorStorage.installationDate', '2024-01-02 03:04:05.000');
     localStorage.setItem('CapacitorStorage.currentLanguage', l);
@@ -26,7 +29,9 @@ async function openSignedIn(page: Page, stub: StubForTest, lang: 'en' | 'ar') {
 
 for (const lang of ['en', 'ar'] as const) {
   test(`the tab bar of a signed-in user in ${lang}`, async ({ page, stub, consoleErrors }, info) => {
+    stub.answerNext({ method: 'GET', path: '/v6/notificationCenter', status: 200, body: { notifications_count: 12 } });
     await openSignedIn(page, stub, lang);
+    await expect(page.getByTestId('notifications-badge')).toHaveText('9+');
     const bar = page.getByTestId('tab-bar');
     await expect(bar).toBeVisible();
     const labels = lang === 'ar' ? ['الوظائف'] : ['Jobs', 'Applications', 'Profile', 'Notifications', 'More'];
@@ -51,5 +56,30 @@ for (const lang of ['en', 'ar'] as const) {
     // Counted less than five minutes ago: read back from the settings store.
     expect(stub.requests({ path: '/v6/conversations/api/unreadMessagesCount' })).toHaveLength(1);
     expect(consoleErrors).toEqual([]);
+  });
+}
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`a session that expired on the site shows one dialog in ${lang}`, async ({ page, stub }, info) => {
+    // The jobs tab's feed, the unread count and the notifications all answer 401.
+    for (const path of ['/v6/multipleApis', '/v6/conversations/api/unreadMessagesCount', '/v6/notificationCenter']) {
+      stub.answerNext({ method: 'GET', path, status: 401, body: { message: 'Session expired' }, times: 5 });
+    }
+    await openSignedIn(page, stub, lang);
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toHaveCount(1);
+    await stub.waitForRequests({ method: 'GET', path: '/v6/notificationCenter' });
+    await stub.waitForRequests({ method: 'GET', path: '/v6/conversations/api/unreadMessagesCount' });
+    await page.waitForTimeout(400);
+    await expect(dialog).toHaveCount(1);
+    await expect(page.getByTestId('notifications-badge')).toHaveCount(0);
+    await expect(page.getByTestId('chat-badge')).toHaveCount(0);
+    await shot(page, info, `session-expired-${lang}`);
+
+    // Its one button signs the user out and leaves the visitor's tab bar.
+    await dialog.getByRole('button').click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId('create-professional-cv')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBe('');
   });
 }

@@ -60,7 +60,7 @@ export function TabBarPage({ services = tabBarServices }: { services?: TabBarSer
     started.current = true;
     startTabBarServices(services);
   }, [services]);
-  const notificationCount = useMemo(() => services.notificationCount?.().count ?? null, [services]);
+  const notificationCount = useMemo(() => services.notificationCount?.()?.count ?? null, [services]);
 
   const onTabTapped = (index: number) => tabBarBloc.add(new TabBarUpdateEvent(index, false, false, false, null));
   const items: { label: string; icon: ReactNode }[] = [

@@ -5,6 +5,7 @@ import { AmplitudeManager } from '../../../managers/amplitude_manager.ts';
 import { DeepLinkHelper } from '../../../managers/deep_link_helper.ts';
 import { DynamicLinkHelper } from '../../../managers/dynamic_link_helper.ts';
 import { FCMHelper } from '../../../managers/fcm_helper.ts';
+import { NotificationCountManager } from '../../../managers/notification_count_manager.ts';
 
 /** The unread-notifications count of the notification centre, whose first value is 0. */
 export interface NotificationCount {
@@ -23,7 +24,8 @@ export interface TabBarServices {
   initDeepLinks: (() => unknown) | null;
   initAmplitude: () => unknown;
   cacheCountries: () => unknown;
-  notificationCount: (() => NotificationCount) | null;
+  /** Null where the notification centre's count is not running (a view without the app's services). */
+  notificationCount: (() => NotificationCount | null) | null;
   checkAndShowInAppReview: (() => Promise<unknown>) | null;
 }
 
@@ -36,7 +38,15 @@ export const tabBarServices: TabBarServices = {
     if (locator.isRegistered(AmplitudeManager)) locator.get(AmplitudeManager).initAmplitude();
   },
   cacheCountries: () => AppInitializer.cacheCountries(),
-  notificationCount: null,
+  notificationCount: () => {
+    if (!locator.isRegistered(NotificationCountManager)) return null;
+    const manager = locator.get(NotificationCountManager);
+    return {
+      count: manager.countStream,
+      refreshNotificationsCount: () => manager.refreshNotificationsCount(),
+      resetNotificationsCount: () => manager.resetNotificationsCount(),
+    };
+  },
   checkAndShowInAppReview: null,
 };
 
@@ -57,9 +67,10 @@ export function startTabBarServices(services: TabBarServices = tabBarServices): 
   started(services.initDeepLinks);
   started(services.initAmplitude);
   started(services.cacheCountries);
-  const count = services.notificationCount;
-  if (count !== null) {
-    started(() => (AppInitializer.isLoggedIn ? count().refreshNotificationsCount() : count().resetNotificationsCount()));
-  }
+  started(() => {
+    const count = services.notificationCount?.() ?? null;
+    if (count === null) return undefined;
+    return AppInitializer.isLoggedIn ? count.refreshNotificationsCount() : count.resetNotificationsCount();
+  });
   started(services.checkAndShowInAppReview);
 }
