@@ -1,31 +1,8 @@
-import type { Page, TestInfo } from '@playwright/test';
-import type { NavigatorTestSeam } from '../app/src/navigation/navigator_test_seam.ts';
-import type { StubForTest } from '../site_stub/src/testing.ts';
 import { expect, test } from './fixtures.ts';
+import { openAsVisitor, settle, shot, stack } from './first_road.ts';
 
 // The first road of a returning user at phone size, in both languages: from the visitor's home page to
 // the sign-in page, a refused password, then the demo user's sign-in and the signed-in tab bar.
-
-type Seams = { vexaTest: { navigator: NavigatorTestSeam } };
-
-async function shot(page: Page, info: TestInfo, name: string) {
-  const path = info.outputPath(`${name}.png`);
-  await page.screenshot({ path });
-  await info.attach(name, { path, contentType: 'image/png' });
-}
-
-const stack = (page: Page) => page.evaluate(() => (window as unknown as Seams).vexaTest.navigator.stack());
-const idle = (page: Page) => page.evaluate(() => (window as unknown as Seams).vexaTest.navigator.idle());
-
-async function openAsVisitor(page: Page, stub: StubForTest, lang: 'en' | 'ar') {
-  await page.addInitScript((l) => {
-    localStorage.setItem('CapacitorStorage.isFirstRun', 'false');
-    localStorage.setItem('CapacitorStorage.installationDate', '2024-01-02 03:04:05.000');
-    localStorage.setItem('CapacitorStorage.currentLanguage', l);
-  }, lang);
-  await page.goto(`${stub.urls.web}/`);
-  await page.waitForFunction(() => (window as unknown as Partial<Seams>).vexaTest?.navigator !== undefined);
-}
 
 const texts = {
   en: { signIn: 'Log in', user: 'Type your username or email', password: 'Password', logIn: 'Log In', wrong: 'The password is not correct' },
@@ -41,7 +18,7 @@ for (const lang of ['en', 'ar'] as const) {
     await card.getByRole('button', { name: t.signIn }).click();
     const signIn = page.getByTestId('sign-in-page');
     await expect(signIn).toBeVisible();
-    await idle(page);
+    await settle(page);
     expect(await stack(page)).toEqual(['/', '/signInPage']);
     await shot(page, info, `sign-in-${lang}`);
 

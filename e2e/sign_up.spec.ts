@@ -1,31 +1,8 @@
-import type { Page, TestInfo } from '@playwright/test';
-import type { NavigatorTestSeam } from '../app/src/navigation/navigator_test_seam.ts';
-import type { StubForTest } from '../site_stub/src/testing.ts';
 import { expect, test } from './fixtures.ts';
+import { openAsVisitor, settle, shot, stack } from './first_road.ts';
 
 // A visitor creates an account at phone size, in both languages: from the home page's invitation to the
 // form, through the site's captcha when it asks for one, into the onboarding; the account signs in later.
-
-type Seams = { vexaTest: { navigator: NavigatorTestSeam } };
-
-async function shot(page: Page, info: TestInfo, name: string) {
-  const path = info.outputPath(`${name}.png`);
-  await page.screenshot({ path });
-  await info.attach(name, { path, contentType: 'image/png' });
-}
-
-const stack = (page: Page) => page.evaluate(() => (window as unknown as Seams).vexaTest.navigator.stack());
-const idle = (page: Page) => page.evaluate(() => (window as unknown as Seams).vexaTest.navigator.idle());
-
-async function openAsVisitor(page: Page, stub: StubForTest, lang: 'en' | 'ar') {
-  await page.addInitScript((l) => {
-    localStorage.setItem('CapacitorStorage.isFirstRun', 'false');
-    localStorage.setItem('CapacitorStorage.installationDate', '2024-01-02 03:04:05.000');
-    localStorage.setItem('CapacitorStorage.currentLanguage', l);
-  }, lang);
-  await page.goto(`${stub.urls.web}/`);
-  await page.waitForFunction(() => (window as unknown as Partial<Seams>).vexaTest?.navigator !== undefined);
-}
 
 const texts = {
   en: { first: 'First name', last: 'Last name', password: 'Password', create: 'Create an Account', signIn: 'Log in',
@@ -42,7 +19,7 @@ for (const lang of ['en', 'ar'] as const) {
     await page.getByTestId('create-professional-cv').locator('[data-kit="VexaPrimaryGradientButton"]').click();
     const signUp = page.getByTestId('sign-up-page');
     await expect(signUp).toBeVisible();
-    await idle(page);
+    await settle(page);
     expect(await stack(page)).toEqual(['/', '/signUp']);
 
     const hint = (h: string) => signUp.getByPlaceholder(h, { exact: true });
@@ -62,8 +39,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(page.getByText(t.captchaTitle)).toBeVisible();
     const captcha = page.frameLocator('[data-testid="captcha-frame"]');
     await captcha.getByTestId('captcha-solve').waitFor();
-    await idle(page);
-    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    await settle(page);
     await shot(page, info, `captcha-${lang}`);
     await captcha.getByTestId('captcha-solve').check();
 

@@ -1,31 +1,9 @@
-import type { Page, TestInfo } from '@playwright/test';
-import type { StubForTest } from '../site_stub/src/testing.ts';
 import { expect, test } from './fixtures.ts';
+import { openSignedIn, shot } from './first_road.ts';
 
-// The five-tab main screen of a signed-in user in both languages: tab switching, the unread chat count
-// of the jobs tab, and the same count read back from the cache on a quick return.
-
-async function shot(page: Page, info: TestInfo, name: string) {
-  const path = info.outputPath(`${name}.png`);
-  await page.screenshot({ path });
-  await info.attach(name, { path, contentType: 'image/png' });
-}
-
-async function openSignedIn(page: Page, stub: StubForTest, lang: 'en' | 'ar') {
-  // Once, as a stored session would be; the dialog's sign-out must not be undone by a reload.
-  await page.addInitScript(([l, token, userId]) => {
-    if (sessionStorage.getItem('seeded') === '1') return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('CapacitorStorage.isFirstRun', 'false');
-    localStorage.setItem('CapacitorStorage.installationDate', '2024-01-02 03:04:05.000');
-    localStorage.setItem('CapacitorStorage.currentLanguage', l);
-    localStorage.setItem('CapacitorStorage.token', token);
-    localStorage.setItem('CapacitorStorage.userId', userId);
-    // What the sign-in stores from the user model: the demo user's CV.
-    localStorage.setItem('CapacitorStorage.cvId', '5001');
-  }, [lang, stub.demo.token, String(stub.demo.userId)]);
-  await page.goto(`${stub.urls.web}/`);
-}
+// The five-tab main screen of a signed-in user in both languages: the notifications badge, tab switching,
+// the unread chat count of the jobs tab read back from the cache on a quick return, and a session that
+// expired on the site.
 
 for (const lang of ['en', 'ar'] as const) {
   test(`the tab bar of a signed-in user in ${lang}`, async ({ page, stub, consoleErrors }, info) => {

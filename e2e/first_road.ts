@@ -1,0 +1,47 @@
+// Helpers of the first road's browser tests (sign-in, sign-up, the tab bar): opening the app as a
+// visitor or with a stored session, the navigator seam, and screenshots kept with the results.
+import type { Page, TestInfo } from '@playwright/test';
+import type { NavigatorTestSeam } from '../app/src/navigation/navigator_test_seam.ts';
+import type { StubForTest } from '../site_stub/src/testing.ts';
+
+type Seams = { vexaTest: { navigator: NavigatorTestSeam } };
+
+export async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
+  const path = info.outputPath(`${name}.png`);
+  await page.screenshot({ path });
+  await info.attach(name, { path, contentType: 'image/png' });
+}
+
+export const stack = (page: Page) => page.evaluate(() => (window as unknown as Seams).vexaTest.navigator.stack());
+
+/** Until no transition is queued or running, nor any animation. */
+export async function settle(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as Seams).vexaTest.navigator.idle());
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
+/** A returning visitor (not the first run) in `lang`, on the tab bar. */
+export async function openAsVisitor(page: Page, stub: StubForTest, lang: 'en' | 'ar'): Promise<void> {
+  await page.addInitScript((l) => {
+    localStorage.setItem('CapacitorStorage.isFirstRun', 'false');
+    localStorage.setItem('CapacitorStorage.installationDate', '2024-01-02 03:04:05.000');
+    localStorage.setItem('CapacitorStorage.currentLanguage', l);
+  }, lang);
+  await page.goto(`${stub.urls.web}/`);
+  await page.waitForFunction(() => (window as unknown as Partial<Seams>).vexaTest?.navigator !== undefined);
+}
+
+/** The demo user's stored session and CV, as a sign-in leaves them, written once (a reload keeps what the app did since). */
+export async function openSignedIn(page: Page, stub: StubForTest, lang: 'en' | 'ar'): Promise<void> {
+  await page.addInitScript(([l, token, userId]) => {
+    if (sessionStorage.getItem('seeded') === '1') return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('CapacitorStorage.isFirstRun', 'false');
+    localStorage.setItem('CapacitorStorage.installationDate', '2024-01-02 03:04:05.000');
+    localStorage.setItem('CapacitorStorage.currentLanguage', l);
+    localStorage.setItem('CapacitorStorage.token', token);
+    localStorage.setItem('CapacitorStorage.userId', userId);
+    localStorage.setItem('CapacitorStorage.cvId', '5001');
+  }, [lang, stub.demo.token, String(stub.demo.userId)]);
+  await page.goto(`${stub.urls.web}/`);
+}
