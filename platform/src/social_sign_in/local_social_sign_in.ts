@@ -3,8 +3,8 @@
 // stand-in is configured, every sign-in is cancelled.
 
 import {
-  AppleIdClient, type AppleIdCredential, type AppleIdRequest, checkedCredential, FacebookAuthClient, type FacebookAccessToken,
-  type FacebookLoginResult, type GoogleAccount, type GoogleAuthentication, GoogleSignInClient, newAppleState, SocialSignIn,
+  AppleIdClient, type AppleIdCredential, type AppleIdRequest, FacebookAuthClient, type FacebookAccessToken,
+  type FacebookLoginResult, type GoogleAccount, type GoogleAuthentication, GoogleSignInClient, SocialSignIn,
 } from './social_sign_in.ts';
 
 type Fetch = typeof fetch;
@@ -81,14 +81,13 @@ class LocalApple extends AppleIdClient {
 
   async getCredential(request: AppleIdRequest): Promise<AppleIdCredential> {
     if (this.base === '') throw new Error('Apple ID sign-in is not available here');
-    const state = newAppleState();
     const reply = await post(this.fetchFn, this.base, '/social/apple/authorize', {
       scopes: request.scopes, clientId: request.webAuthenticationOptions.clientId,
-      redirectUri: request.webAuthenticationOptions.redirectUri, state,
+      redirectUri: request.webAuthenticationOptions.redirectUri, state: request.state,
     });
     const code = text(reply?.authorizationCode);
     if (reply === null || code === null) throw new Error('Apple ID sign-in was refused');
-    return checkedCredential(state, { authorizationCode: code, identityToken: text(reply.identityToken), state: String(reply.state) });
+    return { authorizationCode: code, identityToken: text(reply.identityToken), state: String(reply.state) };
   }
 }
 

@@ -1,8 +1,8 @@
 // A recording fake of the sign-in clients for tests: scripted answers, every call kept in `calls`.
 
 import {
-  AppleIdClient, type AppleIdCredential, type AppleIdRequest, checkedCredential, FacebookAuthClient, type FacebookAccessToken,
-  type FacebookLoginResult, type GoogleAccount, type GoogleAuthentication, GoogleSignInClient, newAppleState, SocialSignIn,
+  AppleIdClient, type AppleIdCredential, type AppleIdRequest, FacebookAuthClient, type FacebookAccessToken,
+  type FacebookLoginResult, type GoogleAccount, type GoogleAuthentication, GoogleSignInClient, SocialSignIn,
 } from './social_sign_in.ts';
 
 export interface SocialScript {
@@ -55,8 +55,7 @@ export class RecordingSocialSignIn extends SocialSignIn {
       async getCredential(request: AppleIdRequest) {
         calls.push(`apple.getCredential ${request.webAuthenticationOptions.clientId}`);
         if (script.apple instanceof Error) throw script.apple;
-        const state = newAppleState();
-        return checkedCredential(state, script.apple(state, request));
+        return script.apple(request.state, request);
       }
     })();
   }

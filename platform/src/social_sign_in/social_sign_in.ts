@@ -43,24 +43,19 @@ export interface AppleIdRequest {
   scopes: readonly ('email' | 'fullName')[];
   /** For devices without a native Apple sign-in. */
   webAuthenticationOptions: { clientId: string; redirectUri: string };
+  /** Made fresh by the caller for this request; the credential must come back with it. */
+  state: string;
 }
 
 export interface AppleIdCredential {
   authorizationCode: string;
   identityToken: string | null;
-  /** The state this request created; the site checks it again. */
+  /** The state the provider returned, unchecked: the caller compares it with the one it sent. */
   state: string;
 }
 
-/** The credential came back with another state than the request's: it answers someone else's request. */
-export class AppleStateMismatchError extends Error {
-  constructor() {
-    super('Apple ID credential state does not match the request');
-  }
-}
-
 export abstract class AppleIdClient {
-  /** Creates a fresh state per request and refuses a credential whose state differs. */
+  /** Passes the request's state to the provider and reports the state the provider returned. */
   abstract getCredential(request: AppleIdRequest): Promise<AppleIdCredential>;
 }
 
@@ -69,17 +64,4 @@ export abstract class SocialSignIn {
   abstract readonly google: GoogleSignInClient;
   abstract readonly facebook: FacebookAuthClient;
   abstract readonly apple: AppleIdClient;
-}
-
-/** A fresh random state: 32 hexadecimal characters from the secure random source. */
-export function newAppleState(): string {
-  const bytes = new Uint8Array(16);
-  globalThis.crypto.getRandomValues(bytes);
-  return [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('');
-}
-
-/** The credential, once its state is the request's. */
-export function checkedCredential(sent: string, credential: AppleIdCredential): AppleIdCredential {
-  if (credential.state !== sent) throw new AppleStateMismatchError();
-  return credential;
 }

@@ -143,10 +143,11 @@ describe('social sign-in', () => {
   it('Apple: the credential carries the state it was asked with, and the site checks code, state and token', async () => {
     const credential = await social().apple.getCredential({
       scopes: ['email', 'fullName'], webAuthenticationOptions: { clientId: 'com.ios.vexa', redirectUri: 'http://x/apple' },
+      state: 'state-of-this-attempt',
     });
     const [authorize] = w.stub.requests({ path: '/identity/social/apple/authorize' });
-    expect(credential.state).toBe((authorize.body as { state: string }).state);
-    expect(credential.state).toMatch(/^[0-9a-f]{32}$/);
+    expect((authorize.body as { state: string }).state).toBe('state-of-this-attempt');
+    expect(credential.state).toBe('state-of-this-attempt');
     const forged = await w.repo.signInWithApple(credential.authorizationCode, credential.identityToken, 'another-state');
     expect(resultError(forged)).toBeInstanceOf(Unauthorized);
     const login = resultValue(await w.repo.signInWithApple(credential.authorizationCode, credential.identityToken, credential.state));
@@ -156,12 +157,13 @@ describe('social sign-in', () => {
     expect(sent[1].headers['with-token']).toBe('false');
   });
 
-  it('Apple: a reply with another state is refused on the device', async () => {
+  it('Apple: the client reports the state the provider returned as it is, for the caller to compare', async () => {
     const fetchFn: typeof fetch = async () =>
       new Response(JSON.stringify({ authorizationCode: 'c1', identityToken: 't', state: 'replayed' }), { headers: { 'content-type': 'application/json' } });
-    await expect(new LocalSocialSignIn('http://idp.test', fetchFn).apple.getCredential({
-      scopes: ['email'], webAuthenticationOptions: { clientId: 'com.ios.vexa', redirectUri: 'r' },
-    })).rejects.toThrow('state does not match');
+    const credential = await new LocalSocialSignIn('http://idp.test', fetchFn).apple.getCredential({
+      scopes: ['email'], webAuthenticationOptions: { clientId: 'com.ios.vexa', redirectUri: 'r' }, state: 'sent',
+    });
+    expect(credential.state).toBe('replayed');
   });
 });
 

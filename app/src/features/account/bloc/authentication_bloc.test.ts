@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testBloc } from '@vexa/platform/bloc/test_bloc.ts';
 import { LocalSocialSignIn } from '@vexa/platform/social_sign_in/local_social_sign_in.ts';
 import { RecordingSocialSignIn } from '@vexa/platform/social_sign_in/recording_social_sign_in.ts';
@@ -11,6 +11,8 @@ import { AppInitializer } from '../../../cache/app_initializer.ts';
 import { DBProvider } from '../../../cache/db_provider.ts';
 import { SharedPreferencesHelper } from '../../../cache/shared_preferences_helper.ts';
 import { setAppConfigForTest } from '../../../constants/app_config.ts';
+import { SiteErrorReporter } from '../../../network/interceptors/site_error_reporter.ts';
+import { ApiRepository } from '../../../network/api_repository.ts';
 import { startApiWorld, type ApiWorld } from '../../../network/providers/api_test_world.ts';
 import { LoginSessionModel } from '../model/login_session_model.ts';
 import { OnBoardingStatus } from '../model/on_boarding_status.ts';
@@ -32,6 +34,7 @@ beforeAll(async () => {
   setAppConfigForTest({
     mainApiBase: w.stub.urls.main, nuboApiBase: w.stub.urls.nubo,
     facebookGraphBase: `${w.stub.urls.main}/graph.facebook.com`, socialSignInBase: `${w.stub.urls.main}/identity`,
+    payloadKeyDev: w.stub.site.settings.payloadKeyDev, payloadKeyProd: w.stub.site.settings.payloadKeyProd,
   });
 });
 afterAll(() => w.stub.close());
@@ -52,13 +55,14 @@ const register = (model: RegisterV7Model) => new AuthenticationSubmitted(model, 
 const newUser = (email: string, extra: Partial<RegisterV7Model['user']> = {}) => new RegisterV7Model({
   user: { firstName: 'Lina', lastName: 'Saleh', email, password: 'Secret-123', mobPhoneAreaCode: '971', mobPhone: '50 123 4567', ...extra },
 });
-const build = (socialSignIn: SocialSignIn = social) => new AuthenticationBloc({ apiRepository: w.repo, socialSignIn });
+const build = (socialSignIn: SocialSignIn = social, apiRepository: ApiRepository = w.repo) =>
+  new AuthenticationBloc({ apiRepository, socialSignIn });
 
 async function run(event: AuthenticationSubmitted | AuthenticationGoogle | AuthenticationFaceBook | AuthenticationAppleSubmitted,
-  socialSignIn: SocialSignIn = social): Promise<AuthenticationState[]> {
+  socialSignIn: SocialSignIn = social, apiRepository: ApiRepository = w.repo): Promise<AuthenticationState[]> {
   const states: AuthenticationState[] = [];
   await testBloc({
-    build: () => build(socialSignIn),
+    build: () => build(socialSignIn, apiRepository),
     act: async (bloc) => {
       bloc.stream.subscribe((s) => states.push(s));
       bloc.add(event);
@@ -252,15 +256,61 @@ describe('AuthenticationBloc: social accounts', () => {
     const [req] = w.stub.requests({ path: '/v6/loginWithApple' });
     const authData = (req.body as { authData: Record<string, string> }).authData;
     expect(authData.state).toBe((authorize.body as { state: string }).state);
-    expect(authData.state).toMatch(/^[0-9a-f]{32}$/);
+    // 20 random bytes in URL-safe Base64.
+    expect(authData.state).toMatch(/^[A-Za-z0-9_-]{27}=$/);
     expect(success(states).loginModel.userId).toBe(String(w.stub.demo.userId));
     expect(success(states).loginModel.alreadyRegistered).toBe(true);
     expect(events()).toEqual([['login', 'apple']]);
+  });
+
+  it('every Apple attempt asks with a fresh state; a credential with another state never reaches the site', async () => {
+    const asked: string[] = [];
+    let replay = false;
+    social.script.apple = (state) => {
+      asked.push(state);
+      return { authorizationCode: 'c1', identityToken: 'i1', state: replay ? asked[0] : state };
+    };
+    await run(new AuthenticationAppleSubmitted());
+    expect(w.stub.requests({ path: '/v6/loginWithApple' })).toHaveLength(1);
+    replay = true;
+    const states = await run(new AuthenticationAppleSubmitted());
+    expect(asked).toHaveLength(2);
+    expect(asked[1]).not.toBe(asked[0]);
+    expect(kinds(states)).toEqual(['AuthenticationBusy', 'AuthenticationCancelled']);
+    expect(w.stub.requests({ path: '/v6/loginWithApple' })).toHaveLength(1);
   });
 
   it('an Apple refusal by the site is a failure with its case', async () => {
     social.script.apple = (state) => ({ authorizationCode: 'c1', identityToken: 'i1', state });
     const states = await run(new AuthenticationAppleSubmitted());
     expect(failure(states)).toBeInstanceOf(Unauthorized);
+  });
+});
+
+describe('AuthenticationBloc: secrets', () => {
+  it('social access tokens reach neither the console, nor analytics, nor the site\'s error report', async () => {
+    const printed: string[] = [];
+    for (const level of ['log', 'info', 'warn', 'error'] as const) {
+      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void printed.push(args.map(String).join(' ')));
+    }
+    // An old session on the device: the site is sent a report of every failed request.
+    w.signIn();
+    const reporting = new ApiRepository(w.provider({ errorReporter: new SiteErrorReporter({ device: w.device }) }));
+    const google = 'ya29.google-secret';
+    social.script.googleAccount = { id: 'g-1', email: 'ana@x.io', displayName: 'Ana Maria', accessToken: google };
+    w.stub.answerNext({ method: 'POST', path: '/v6/user/api/socialLoginAndRegister', status: 500, body: {}, times: 2 });
+    expect(kinds(await run(new AuthenticationGoogle(), social, reporting)).at(-1)).toBe('AuthenticationFailure');
+    const identity = new LocalSocialSignIn(`${w.stub.urls.main}/identity`);
+    expect(kinds(await run(new AuthenticationFaceBook(), identity, reporting)).at(-1)).toBe('AuthenticationFailure');
+
+    const [graph] = w.stub.requests({ path: '/graph.facebook.com/v2.12/me' });
+    const facebook = graph.headers.authorization.replace(/^Bearer /, '');
+    expect(facebook).toMatch(/^EAAB/);
+    const reports = await w.stub.waitForRequests({ method: 'POST', path: '/v6/session/api/logErrorEvents' }, 2);
+    // The debug log was on: it names the failed call, and only that.
+    expect(w.lines.some((l) => l.includes('socialLoginAndRegister'))).toBe(true);
+    const seen = [...w.lines, ...printed, JSON.stringify(w.analytics.events), JSON.stringify(reports.map((r) => r.body))].join('\n');
+    expect(seen).not.toContain(google);
+    expect(seen).not.toContain(facebook);
   });
 });

@@ -162,11 +162,17 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
 
   /** Null when there is nothing to process: a reply without a token, or any failure before the reply. */
   async _appleAuthentication(): Promise<Result<LoginModel> | null> {
-    // The client makes a fresh state for this request and refuses a credential that carries another.
+    // A fresh state binds the credential to this attempt: one that comes back with another is never sent on.
+    const state = StringUtil.randomCryptoString();
     const credential = await this.social().apple.getCredential({
       scopes: ['email', 'fullName'],
       webAuthenticationOptions: { clientId: appleClientId, redirectUri: ApiUrl.appleLoginRedirectionURI },
+      state,
     });
+    if (credential.state !== state) {
+      console.debug('apple sign-in: the credential answers another request');
+      return null;
+    }
     const result = await this.repository().signInWithApple(credential.authorizationCode, credential.identityToken,
       credential.state);
     const withoutToken = result.when((model) => !StringUtil.notEmpty(model.token), { error: () => false });

@@ -18,6 +18,8 @@ export class FakeAuthRepository extends ApiRepository {
   readonly logins: LoginSessionModel[] = [];
   readonly registrations: ReturnType<RegisterV7Model['toJson']>[] = [];
   readonly social: ReturnType<RegisterV7Model['toJson']>[] = [];
+  /** The authorization codes of the Apple sign-ins sent. */
+  readonly apple: string[] = [];
   answer: Result<LoginModel> = Result.data(FakeAuthRepository.reply({}));
   /** Answers in turn; the last one stays. */
   answers: Result<LoginModel>[] = [];
@@ -52,6 +54,11 @@ export class FakeAuthRepository extends ApiRepository {
 
   override async continueBySocial(model: RegisterV7Model): Promise<Result<LoginModel>> {
     this.social.push(model.toJson(true));
+    return this.next();
+  }
+
+  override async signInWithApple(code: string): Promise<Result<LoginModel>> {
+    this.apple.push(code);
     return this.next();
   }
 

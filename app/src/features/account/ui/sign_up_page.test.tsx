@@ -32,6 +32,7 @@ beforeEach(() => {
   analytics.clear();
   fake.repo.registrations.length = 0;
   fake.repo.social.length = 0;
+  fake.repo.apple.length = 0;
   fake.repo.answers = [];
   fake.repo.answer = Result.data(FakeAuthRepository.reply({ onboardingStatus: { status: 0, name: '' } }));
   fake.repo.top = Union.data(new TopSectionsModel({ success: true, timeOut: false }));
@@ -160,6 +161,21 @@ describe('SignUpPage: the captcha', () => {
     expect(fake.social.calls.filter((c) => c.startsWith('facebook.logIn'))).toHaveLength(1);
   });
 
+  it('after an Apple attempt a captcha demand is an ordinary field failure: no captcha page, nothing resent', async () => {
+    DeviceInfoUtil.validIosVersion = true;
+    fake.social.script.apple = (state) => ({ authorizationCode: 'c1', identityToken: 'i1', state });
+    fake.repo.answers = [captchaDemand()];
+    await openSignUp();
+    fireEvent.click(screen.getByText('Continue with Apple'));
+    await settleShell();
+    await settleShell();
+    expect(fake.repo.apple).toEqual(['c1']);
+    expect(names()).toEqual(['/', '/signUp']);
+    expect(events()).toEqual([]);
+    expect(fake.repo.registrations).toHaveLength(0);
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+  });
+
   it('after a Google attempt the captcha answer resends Google with the code', async () => {
     fake.social.script.googleAccount = { id: 'g', email: 'a@x.io', displayName: 'Ana Maria', accessToken: 'tok-g' };
     fake.repo.answers = [captchaDemand()];
@@ -240,6 +256,9 @@ describe('SignUpPage: top companies and links', () => {
     const cards = await screen.findAllByTestId('sign-up-company');
     expect(cards).toHaveLength(6);
     expect(cards[0].querySelector('img')?.getAttribute('src')).toBe('https://static.vexa.test/1-o.png');
+    // A logo that does not load gives way to the no-logo picture.
+    fireEvent.error(cards[2].querySelector('img')!);
+    expect(cards[2].querySelector('img')?.getAttribute('src')).toBe('resources/images/companies_no_logo.webp');
     fireEvent.click(cards[0]);
     await waitFor(() => expect(launcher.launched).toEqual(['https://vexa.example/company/1']));
     expect(analytics.backend.events.find((e) => e.name === 'view_company_details_from_top_companies')?.parameters)

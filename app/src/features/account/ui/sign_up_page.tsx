@@ -6,7 +6,6 @@ import { FormControl, FormGroup, Validators, type ValidatorFunction } from '@vex
 import { ReactiveForm } from '@vexa/platform/forms/reactive_form.tsx';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { ResponseError, TimeOut } from '@vexa/ui-kit/models/network_exceptions.ts';
-import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import { PasswordValidatorValidator } from '@vexa/ui-kit/validators/password_validator_validator.ts';
 import { isEmail } from '@vexa/ui-kit/validators/validators.ts';
 import { EmptyJSAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_js_app_bar.tsx';
@@ -16,6 +15,7 @@ import { VexaReactiveInput, VexaReactivePasswordInput } from '@vexa/ui-kit/widge
 import { useAppLanguage } from '../../../components/app_kit_texts.tsx';
 import { ShimmerEffect, ShimmerPageType } from '../../../components/common/shimmer_effect.tsx';
 import { VexaDialog } from '../../../components/dialogs/vexa_dialog.tsx';
+import { imageFromUrlTopCompanies } from '../../../components/widgets/image_builders.tsx';
 import { VexaReactivePhoneInputWrapper } from '../../../components/inputs/vexa_phone_input_wrapper.tsx';
 import { ProgressDialog } from '../../../components/progress_dialog.tsx';
 import { useTranslations } from '../../../localization/translations_scope.tsx';
@@ -81,7 +81,7 @@ function TopCompaniesStrip({ bloc }: { bloc: TopSectionsBloc }) {
         <button key={company.companyId} type="button" className={styles.company} data-testid="sign-up-company"
           aria-label={company.companyId}
           onClick={() => void openTopCompany(company, () => showLinkErrorNotice(t.txtLinkError))}>
-          <img src={StringUtil.addHttp(company.companyLogoOriginal)} alt="" />
+          {imageFromUrlTopCompanies(company.companyLogoOriginal)}
         </button>
       ))}
     </div>
