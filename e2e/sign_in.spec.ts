@@ -5,9 +5,10 @@ import { openAsVisitor, settle, shot, stack } from './first_road.ts';
 // the sign-in page, a refused password, then the demo user's sign-in and the signed-in tab bar.
 
 const texts = {
-  en: { signIn: 'Log in', user: 'Type your username or email', password: 'Password', logIn: 'Log In', wrong: 'The password is not correct' },
+  en: { signIn: 'Log in', user: 'Type your username or email', password: 'Password', logIn: 'Log In', wrong: 'The password is not correct',
+    providers: ['Continue with Google', 'Continue with Facebook'] },
   ar: { signIn: 'تسجيل الدخول', user: 'اكتب اسم المستخدم أو البريد الإلكتروني', password: 'كلمة المرور', logIn: 'تسجيل الدخول',
-    wrong: 'كلمة المرور غير صحيحة' },
+    wrong: 'كلمة المرور غير صحيحة', providers: ['الاستمرار باستخدام Google', 'الاستمرار باستخدام Facebook'] },
 };
 
 for (const lang of ['en', 'ar'] as const) {
@@ -20,6 +21,8 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(signIn).toBeVisible();
     await settle(page);
     expect(await stack(page)).toEqual(['/', '/signInPage']);
+    // A plain browser has Google's services and no Apple ID sign-in.
+    await expect(signIn.locator('[data-kit="VexaButtonWithIcon"]')).toHaveText(t.providers);
     await shot(page, info, `sign-in-${lang}`);
 
     await signIn.getByPlaceholder(t.user).fill(stub.demo.email);

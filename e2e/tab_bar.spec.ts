@@ -18,8 +18,9 @@ for (const lang of ['en', 'ar'] as const) {
     expect(lang === 'ar' ? badge.x < bell.x : badge.x + badge.width > bell.x + bell.width).toBe(true);
     const bar = page.getByTestId('tab-bar');
     await expect(bar).toBeVisible();
-    const labels = lang === 'ar' ? ['الوظائف'] : ['Jobs', 'Applications', 'Profile', 'Notifications', 'More'];
-    for (const label of labels) await expect(bar).toContainText(label);
+    const labels = lang === 'ar' ? ['الوظائف', 'الطلبات', 'الملف الشخصي', 'الإشعارات', 'المزيد']
+      : ['Jobs', 'Applications', 'Profile', 'Notifications', 'More'];
+    for (const [index, label] of labels.entries()) await expect(page.getByTestId(`tab-${index}`).locator('ion-label')).toHaveText(label);
     // The home page loads its sections beside the count; give both time on a busy machine.
     await expect(page.getByTestId('chat-badge')).toHaveText('3', { timeout: 15_000 });
     expect(stub.requests({ path: '/v6/conversations/api/unreadMessagesCount' })).toHaveLength(1);

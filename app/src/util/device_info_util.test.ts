@@ -47,6 +47,13 @@ describe('DeviceInfoUtil', () => {
     expect(DeviceInfoUtil.validIosVersion).toBe(expected);
   });
 
+  it('a plain browser offers Google and not Apple', async () => {
+    await DeviceInfoUtil.init(new FakeDeviceServices({
+      platform: 'web', device: { platform: 'web', manufacturer: 'Google Inc.', model: 'x', osVersion: '17.2', identifier: 'id1' },
+    }));
+    expect([DeviceInfoUtil.gmsSupported, DeviceInfoUtil.validIosVersion]).toEqual([true, false]);
+  });
+
   it('leaves both flags not true when the device cannot be read', async () => {
     await DeviceInfoUtil.init(new FakeDeviceServices({ device: new Error('no plugin') }));
     expect([DeviceInfoUtil.gmsSupported, DeviceInfoUtil.validIosVersion]).toEqual([false, false]);
