@@ -1,6 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 import type { StubForTest } from '../site_stub/src/testing.ts';
 import { expect, test } from './fixtures.ts';
+import { openSignedIn } from './first_road.ts';
 
 // The job search results page at phone size in both languages: the search from the home header, paging,
 // the sort row, saving a job and finding it in the saved list, and the job-alert switch.
@@ -37,25 +38,65 @@ async function scrollToEnd(page: Page) {
   await results(page).getByTestId('job-search-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 }
 
-const searches = (stub: StubForTest) => stub.requests({ path: '/v7/jobsSearch' }).map((r) => r.query);
+// The home page's own nationals search (its filters as one JSON text) is not the results page's.
+const searches = (stub: StubForTest) => stub.requests({ path: '/v7/jobsSearch' }).map((r) => r.query).filter((q) => !('filters' in q));
+
+/** Only the rows near the screen are drawn: scrolls the list through from the top and gives every job id seen. */
+async function jobIdsSeen(page: Page): Promise<string[]> {
+  return results(page).getByTestId('job-search-list').evaluate(async (el) => {
+    const seen: string[] = [];
+    const drawn = () => new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 80)));
+    el.scrollTo({ top: 0 });
+    await drawn();
+    for (;;) {
+      for (const row of el.querySelectorAll('[data-testid="job-row"]')) {
+        const id = row.getAttribute('data-job-id') ?? '';
+        if (!seen.includes(id)) seen.push(id);
+      }
+      if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) break;
+      el.scrollTo({ top: el.scrollTop + el.clientHeight / 2 });
+      await drawn();
+    }
+    return seen;
+  });
+}
+
+const topPage = (page: Page, route: string) => page.locator(`ion-nav > .ion-page[data-route="${route}"]`);
+
+/** From the home header: "engineer" from the keyword picker, Kuwait from the country picker, then "Find jobs". */
+async function searchFromHomeHeader(page: Page, lang: 'en' | 'ar') {
+  const header = page.getByTestId('home-curved-view');
+  await header.getByTestId('keyword-box').click();
+  const field = topPage(page, '/autoCompletePage').getByRole('textbox', { name: 'search' });
+  await field.fill('engineer');
+  await field.press('Enter');
+  await expect(header.getByTestId('keyword-box')).toContainText('engineer');
+  await header.getByTestId('location-box').click();
+  const kuwait = lang === 'en' ? 'Kuwait' : 'الكويت';
+  const countries = topPage(page, '/coreCountriesPage');
+  await countries.getByRole('textbox', { name: 'search' }).fill(kuwait);
+  await countries.getByTestId('countries-list').getByRole('button', { name: kuwait, exact: true }).click();
+  await expect(header.getByTestId('location-box')).toContainText(kuwait);
+  await header.getByTestId('find-jobs').click();
+}
 
 for (const lang of ['en', 'ar'] as const) {
-  test(`search, page, sort, save and alert in ${lang}`, async ({ page, stub, consoleErrors }, info) => {
-    await openApp(page, stub, lang, true);
-    await openResults(page, { keyword: 'engineer', countryIso: 'kw', country: 'Kuwait', searchSource: 'Find Jobs' });
+  test(`from the home header: search, page, sort, save and alert in ${lang}`, async ({ page, stub, consoleErrors }, info) => {
+    await openSignedIn(page, stub, lang);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await searchFromHomeHeader(page, lang);
     const view = results(page);
     await expect(view.getByTestId('job-search-title')).toHaveText(lang === 'en' ? '45 engineer Jobs in Kuwait' : '45 وظيفة engineer في الكويت');
-    await expect(view.getByTestId('job-row')).toHaveCount(20);
+    await expect(view.getByTestId('job-row').first()).toBeVisible();
     await expect(view.getByTestId('sort-and-search')).toBeVisible();
     expect(searches(stub)).toEqual([{ 'filters[keyword]': 'engineer', 'filters[jb_location_country_iso]': ['kw'], page: '1' }]);
     await shot(page, info, `results-${lang}`);
 
-    // The end of the list asks for the next page once.
-    await scrollToEnd(page);
-    await expect(view.getByTestId('job-row')).toHaveCount(40);
-    expect(searches(stub).map((q) => q.page)).toEqual(['1', '2']);
-    await scrollToEnd(page);
-    await expect(view.getByTestId('job-row')).toHaveCount(45);
+    // Scrolled through, the end of the list asks for page 2 and then page 3, each once; no job is lost or doubled.
+    await expect.poll(async () => (await jobIdsSeen(page)).length).toBe(45);
+    const all = await jobIdsSeen(page);
+    expect(new Set(all).size).toBe(45);
+    expect(searches(stub).map((q) => q.page)).toEqual(['1', '2', '3']);
     await expect(view.getByTestId('progress-row')).toHaveAttribute('data-visible', 'false');
     await scrollToEnd(page);
     await page.waitForTimeout(400);
@@ -65,26 +106,30 @@ for (const lang of ['en', 'ar'] as const) {
     // Sorting by date starts again at page 1, newest first.
     await view.getByTestId('job-search-list').evaluate((el) => el.scrollTo({ top: 0 }));
     await view.getByRole('button', { name: lang === 'en' ? 'Date' : 'التاريخ' }).click();
-    await expect(view.getByTestId('job-row')).toHaveCount(20);
+    await expect.poll(() => searches(stub).length).toBe(4);
     expect(searches(stub).at(-1)).toEqual({
       'options[sort]': ['d'], 'filters[keyword]': 'engineer', 'filters[jb_location_country_iso]': ['kw'], page: '1',
     });
     await expect(view.getByRole('button', { name: lang === 'en' ? 'Date' : 'التاريخ' })).toHaveAttribute('aria-pressed', 'true');
     await shot(page, info, `sorted-${lang}`);
 
-    // Saving a job marks its star at once and reaches the site.
+    // Saving a job marks its star at once and reaches the site; the mark stays when the row is scrolled away and back.
     const first = view.getByTestId('job-row').first();
     const jobId = await first.getAttribute('data-job-id');
     await first.getByTestId('save-star').click();
     await expect(first.getByTestId('save-star')).toHaveAttribute('aria-pressed', 'true');
     await expect.poll(() => stub.requests({ path: '/v6/job/job/saveJob/' }).map((r) => r.query)).toEqual([{ jobId, action: 'save' }]);
     await shot(page, info, `saved-${lang}`);
+    await scrollToEnd(page);
+    await expect(view.locator(`[data-testid="job-row"][data-job-id="${jobId}"]`)).toHaveCount(0);
+    await view.getByTestId('job-search-list').evaluate((el) => el.scrollTo({ top: 0 }));
+    await expect(view.locator(`[data-testid="job-row"][data-job-id="${jobId}"]`).getByTestId('save-star')).toHaveAttribute('aria-pressed', 'true');
 
     // The alert switch creates the alert for the search's criteria, then deletes it.
     const alertSwitch = view.getByTestId('job-alert-switch');
     await expect(alertSwitch).toHaveAttribute('aria-checked', 'false');
     await alertSwitch.click();
-    await expect(page.getByRole('status')).toHaveText(lang === 'en' ? 'A new job alert has been created' : /.+/);
+    await expect(page.getByRole('status')).toHaveText(lang === 'en' ? 'A new job alert has been created' : 'تم إنشاء تنبيه وظائف جديد');
     const created = stub.requests({ method: 'POST', path: '/v7/jobAlert/' });
     expect(created).toHaveLength(1);
     expect(created[0].body).toMatchObject({ fromJobViewMobile: 0 });
@@ -101,7 +146,8 @@ for (const lang of ['en', 'ar'] as const) {
     expect(deleted).toHaveLength(1);
     expect((deleted[0].body as { criId: string }).criId).toMatch(/^crit-/);
 
-    // The saved job is in the saved-jobs list.
+    // The saved job is in the saved-jobs list (the applications page that holds that list is not built yet:
+    // it is opened through the test navigator).
     await openResults(page, { jobPageSource: 'SAVED_JOBS' });
     const saved = results(page);
     await expect(saved.locator(`[data-testid="job-row"][data-job-id="${jobId}"]`)).toHaveCount(1);
@@ -116,7 +162,7 @@ test('the home header\'s Find jobs opens the results of the chosen country', asy
   await page.getByTestId('home-curved-view').getByRole('button', { name: 'Find jobs' }).click();
   const view = results(page);
   await expect(view.getByTestId('job-search-title')).toHaveText('45 Jobs in Kuwait');
-  await expect(view.getByTestId('job-row')).toHaveCount(20);
+  await expect(view.getByTestId('job-row').first()).toBeVisible();
   // Signed out: the create-CV row, no stars and no alert bar.
   await expect(view.getByTestId('save-star')).toHaveCount(0);
   await expect(view.getByTestId('job-alert-bar')).toHaveCount(0);

@@ -21,6 +21,22 @@ function parseJobDate(text: string, utc: boolean): Date | null {
 
 const hourMs = 3_600_000;
 
+// Making a date format is slow next to using one, and long lists label many dates.
+const dateFormats = new Map<string, Intl.DateTimeFormat>();
+
+function dateFormat(language: string, fullText: boolean): Intl.DateTimeFormat {
+  const key = `${language} ${fullText}`;
+  let format = dateFormats.get(key);
+  if (format === undefined) {
+    const skeleton: Intl.DateTimeFormatOptions = fullText
+      ? { year: 'numeric', month: 'short', day: 'numeric' }
+      : { month: 'short', day: 'numeric' };
+    format = new Intl.DateTimeFormat(intlLocaleOf(language), skeleton);
+    dateFormats.set(key, format);
+  }
+  return format;
+}
+
 export const CommonDateFormatter = {
   /**
    * The label of a job's date: minutes, hours or days ago, or the calendar date from a week on. A date
@@ -44,11 +60,7 @@ export const CommonDateFormatter = {
     else if (hours < 24) title = fullText ? t.txtFullHourAgo(hours, minutes) : t.txtHourAgo2(hours);
     else if (hours < 168) title = fullText ? t.txtFullDayAgo(days) : t.txtDayAgo(days);
     else {
-      const language = AppInitializer.getCurrentLanguage();
-      const skeleton: Intl.DateTimeFormatOptions = fullText
-        ? { year: 'numeric', month: 'short', day: 'numeric' }
-        : { month: 'short', day: 'numeric' };
-      title = new Intl.DateTimeFormat(intlLocaleOf(language), skeleton).format(moment);
+      title = dateFormat(AppInitializer.getCurrentLanguage(), fullText).format(moment);
     }
     return { title, greenTitle: hours < 24 };
   },

@@ -17,7 +17,9 @@ export function VexaChip({ visible, text, color = '#828A93' }: { visible: boolea
     const measure = () => {
       const available = outer.parentElement?.clientWidth ?? 0;
       const natural = inner.scrollWidth;
-      setFit({ scale: available > 0 && natural > available ? available / natural : 1, natural });
+      const scale = available > 0 && natural > available ? available / natural : 1;
+      // The same fit again draws nothing again: rows of a long list re-measure often.
+      setFit((fit) => (fit.scale === scale && fit.natural === natural ? fit : { scale, natural }));
     };
     measure();
     if (typeof ResizeObserver === 'undefined' || outer.parentElement === null) return undefined;

@@ -67,7 +67,7 @@ describe('premium status, About page, browse countries', () => {
 
   it('reads the browse countries; a failure gives nothing', async () => {
     const list = await w.repo.getCountriesList();
-    expect(list?.countriesListLocations?.map((c) => c.iso)).toEqual(['ae', 'sa', 'qa']);
+    expect(list?.countriesListLocations?.map((c) => c.iso)).toEqual(['ae', 'sa', 'qa', 'kw']);
     expect(list?.internationalCountriesList?.[0]?.countryName).toBe('United Arab Emirates');
     w.stub.answerNext({ method: 'GET', path: '/v6/browseJobs', status: 500, body: {} });
     expect(await w.repo.getCountriesList()).toBeNull();

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { AdmobBannerWrapper } from '../../../managers/ads_manager.tsx';
 import { CreateProfessionalCVView } from '../../../components/widgets/create_professional_cv_view.tsx';
 import { CvStrengthPageView } from '../../../components/widgets/cv_strength/cv_strength_page_view.tsx';
@@ -85,13 +85,101 @@ export function atEnd(box: Pick<HTMLElement, 'scrollTop' | 'clientHeight' | 'scr
   return box.scrollTop + box.clientHeight >= box.scrollHeight - 1;
 }
 
-/** The rows with a divider between them and the placeholder row of the next page at the end. */
+/** Rows are drawn in blocks of this many; blocks far from the screen are only their height. */
+export const blockSize = 2;
+const estimatedRowHeight = 120;
+
+/**
+ * The blocks to draw for a scroll position: those within one and a half screens of the visible part,
+ * either side.
+ * Heights of blocks not drawn yet are estimated. A box without a size (not laid out) draws every block.
+ */
+export function visibleBlocks(count: number, heightOf: (block: number) => number | undefined, scrollTop: number, viewport: number):
+  { first: number; last: number } {
+  if (viewport <= 0) return { first: 0, last: count - 1 };
+  const from = scrollTop - viewport * 1.5;
+  const to = scrollTop + viewport * 2.5;
+  let first = -1;
+  let last = -1;
+  let top = 0;
+  for (let block = 0; block < count; block += 1) {
+    const bottom = top + (heightOf(block) ?? blockSize * estimatedRowHeight);
+    if (bottom >= from && top <= to) {
+      if (first < 0) first = block;
+      last = block;
+    }
+    top = bottom;
+  }
+  return first < 0 ? { first: Math.max(0, count - 1), last: count - 1 } : { first, last };
+}
+
+/** The measured heights are kept by the rows a block holds, so rows removed or replaced need new ones. */
+function blockKey(rows: readonly JobPost[], block: number): string {
+  const start = block * blockSize;
+  return rows.slice(start, start + blockSize).map((row, i) => keyOf(row, start + i)).join(' ');
+}
+
+/** A few rows; drawn again only when the page changed (a scroll alone leaves drawn blocks alone). */
+const Block = memo(function Block({ controller, start, onHeight }: {
+  controller: JobSearchController;
+  start: number;
+  /** Unused inside; a new value after every change of the page's rows or marks. */
+  version: number;
+  onHeight: (start: number, height: number) => void;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  const rows = controller.jobPostList.slice(start, start + blockSize);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (element !== null) onHeight(start, element.getBoundingClientRect().height);
+  });
+  return (
+    <div ref={ref}>
+      {rows.map((row, offset) => {
+        const index = start + offset;
+        // Without the components behind the CV-strength card its row draws nothing, not even a divider.
+        if (row.viewType === ViewType.cvStrengthView && controller.cvStrengthFeed() === null) return null;
+        return (
+          <div key={keyOf(row, index)} className={styles.entry}>
+            {row.viewType === null
+              ? <JobEntry row={row} saved={row.isSaved === true} index={index} controller={controller} />
+              : <InsertedEntry row={row} controller={controller} />}
+          </div>
+        );
+      })}
+    </div>
+  );
+});
+
+/**
+ * The rows with a divider between them and the placeholder row of the next page at the end. Only the
+ * blocks near the screen are drawn, so a long list keeps few rows in the page and scrolls lightly.
+ */
 export function JobSearchList({ controller }: { controller: JobSearchController }) {
   const box = useRef<HTMLDivElement>(null);
+  const heights = useRef(new Map<string, number>());
+  const rows = controller.jobPostList;
+  const blocks = Math.ceil(rows.length / blockSize);
+  const [shown, setShown] = useState({ first: 0, last: Math.max(0, blocks - 1) });
+
+  const onHeight = useCallback((start: number, height: number) => {
+    heights.current.set(blockKey(controller.jobPostList, start / blockSize), height);
+  }, [controller]);
+
+  const place = useCallback(() => {
+    const element = box.current;
+    if (element === null) return;
+    const list = controller.jobPostList;
+    const next = visibleBlocks(Math.ceil(list.length / blockSize), (block) => heights.current.get(blockKey(list, block)),
+      element.scrollTop, element.clientHeight);
+    setShown((current) => (current.first === next.first && current.last === next.last ? current : next));
+  }, [controller]);
+
   useEffect(() => {
     const element = box.current;
     if (element === null) return undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let frame = 0;
     const check = () => {
       if (atEnd(element)) controller.onListEnd();
     };
@@ -103,29 +191,47 @@ export function JobSearchList({ controller }: { controller: JobSearchController 
     const onScroll = () => {
       clearTimeout(timer);
       timer = setTimeout(check, 150);
+      if (frame === 0) {
+        frame = requestAnimationFrame(() => {
+          frame = 0;
+          place();
+        });
+      }
     };
     element.addEventListener('scrollend', onScrollEnd);
     element.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       clearTimeout(timer);
+      cancelAnimationFrame(frame);
       element.removeEventListener('scrollend', onScrollEnd);
       element.removeEventListener('scroll', onScroll);
     };
-  }, [controller]);
-  const rows = controller.jobPostList;
+  }, [controller, place]);
+
+  // New rows (a page, a new order) may change which blocks are near the screen.
+  useLayoutEffect(place, [place, rows.length, controller.getVersion()]);
+
+  const drawn: ReactNode[] = [];
+  let spacer = 0;
+  const flush = (key: string) => {
+    if (spacer > 0) drawn.push(<div key={key} style={{ height: spacer }} aria-hidden="true" />);
+    spacer = 0;
+  };
+  for (let block = 0; block < blocks; block += 1) {
+    if (block < shown.first || block > shown.last) {
+      spacer += heights.current.get(blockKey(rows, block)) ?? blockSize * estimatedRowHeight;
+      continue;
+    }
+    flush(`gap-${block}`);
+    drawn.push(
+      <Block key={`block-${block}`} controller={controller} start={block * blockSize} onHeight={onHeight}
+        version={controller.getVersion()} />,
+    );
+  }
+  flush('gap-end');
   return (
     <div ref={box} className={styles.listBox} data-testid="job-search-list">
-      {rows.map((row, index) => {
-        // Without the components behind the CV-strength card its row draws nothing, not even a divider.
-        if (row.viewType === ViewType.cvStrengthView && controller.cvStrengthFeed() === null) return null;
-        return (
-          <div key={keyOf(row, index)} className={styles.entry}>
-            {row.viewType === null
-              ? <JobEntry row={row} saved={row.isSaved === true} index={index} controller={controller} />
-              : <InsertedEntry row={row} controller={controller} />}
-          </div>
-        );
-      })}
+      {drawn}
       <div className={styles.entry} data-testid="progress-row" data-visible={controller.hasPage}
         style={{ visibility: controller.hasPage ? 'visible' : 'hidden' }}>
         <ShimmerEffect spacing={0} pageType={ShimmerPageType.jobSearchItem} />

@@ -1,0 +1,130 @@
+// The results page with 1,000 jobs loaded (50 pages of 20): scrolled from top to bottom under 4x CPU
+// throttling at 390x844, signed in. Prints the longest frame and the count of long tasks (over 50 ms).
+import { chromium, type Page } from '@playwright/test';
+import { execSync } from 'node:child_process';
+import { startStubForTest } from '../site_stub/src/testing.ts';
+
+const pages = 50;
+const pageSize = 20;
+const runs = Number(process.env.BENCH_RUNS ?? 3);
+
+/** One answer page of the search, made up here so the site need not hold 1,000 vacancies. */
+function answer(page: number): string {
+  const jobs = page > pages ? [] : Array.from({ length: pageSize }, (_, i) => {
+    const n = (page - 1) * pageSize + i + 1;
+    return {
+      jb_id: String(100000 + n), jb_title: `Site Engineer ${n}`, link: `/en/job/${n}`, jb_desc_trimmed: 'A vacancy.',
+      jb_is_highlighted: n % 7 === 0 ? '1' : '0', remote_working_type: n % 5 === 0 ? '1' : '0', jb_is_branded: '0',
+      is_confidential: 0, jb_is_aggregated: n % 11 === 0 ? '1' : '0', companyName: `Employer ${n % 13}`, country: 'Kuwait',
+      city: 'Kuwait City', area: '', location: 'Kuwait City, Kuwait', jb_activation_date: String(Math.floor(Date.now() / 1000) - n * 3600),
+      urlCompanyLogo: '', isSaved: n % 9 === 0, isApplied: false, jb_is_external_job: n % 3 === 0 ? '1' : '0',
+      citizenshipLabel: n % 17 === 0 ? 'Nationals only' : '',
+    };
+  });
+  return JSON.stringify({
+    count: pages * pageSize, suggestedKeywords: ['Engineer', 'Civil engineer'], jobs, facets: [], hasJobAlert: false,
+    criteria: '{"keyword":"engineer"}', criteriaId: '',
+  });
+}
+
+/**
+ * Scrolls to the end page after page until the empty page past the last one has ended paging. A jump to
+ * the end may land short of it while rows take their real height, so it is repeated until the next page
+ * is asked for.
+ */
+async function loadAllPages(page: Page, served: () => number): Promise<void> {
+  const list = page.locator('.ion-page[data-route="/JobSearchPage"] [data-testid="job-search-list"]');
+  const progress = page.locator('.ion-page[data-route="/JobSearchPage"] [data-testid="progress-row"]');
+  await list.waitFor();
+  for (let asked = 2; asked <= pages + 1; asked += 1) {
+    const deadline = Date.now() + 30_000;
+    while (served() < asked) {
+      if (Date.now() > deadline) throw new Error(`page ${asked} was never asked for`);
+      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await page.waitForTimeout(250);
+    }
+  }
+  await page.waitForFunction(() => document.querySelector('[data-testid="progress-row"]')?.getAttribute('data-visible') === 'false');
+  await progress.waitFor({ state: 'attached' });
+  await list.evaluate((el) => el.scrollTo({ top: 0 }));
+  await page.waitForTimeout(500);
+}
+
+/** Scrolls by wheel steps to the bottom and gives the longest frame and the long tasks seen. */
+async function scrollDown(page: Page): Promise<{ longestFrame: number; longTasks: number; frames: number }> {
+  // A script text: the bench runs under tsx, whose helpers do not exist in the page.
+  await page.evaluate(`(() => {
+    window.benchLong = [];
+    window.benchFrames = [];
+    window.benchRun = true;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.benchLong.push(e.duration);
+    }).observe({ type: 'longtask', buffered: false });
+    let last = performance.now();
+    const tick = (now) => {
+      window.benchFrames.push(now - last);
+      last = now;
+      if (window.benchRun) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })()`);
+  const box = page.locator('.ion-page[data-route="/JobSearchPage"] [data-testid="job-search-list"]');
+  await wheel(page, box);
+  await page.waitForTimeout(300);
+  return page.evaluate(`(() => {
+    window.benchRun = false;
+    // The first gap is the time before the first frame was asked for.
+    const frames = window.benchFrames.slice(1);
+    return { longestFrame: Math.max(...frames), longTasks: window.benchLong.length, frames: frames.length };
+  })()`) as Promise<{ longestFrame: number; longTasks: number; frames: number }>;
+}
+
+/** Wheel steps of 200 px, about 60 a second, until the list's end; the list is found once, not per step. */
+async function wheel(page: Page, box: ReturnType<Page['locator']>): Promise<void> {
+  const bounds = await box.boundingBox();
+  const list = await box.elementHandle();
+  if (bounds === null || list === null) throw new Error('no list');
+  await page.mouse.move(bounds.x + bounds.width / 2, bounds.y + bounds.height / 2);
+  for (;;) {
+    await page.mouse.wheel(0, 200);
+    await page.waitForTimeout(16);
+    if (await list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1)) break;
+  }
+}
+
+execSync('npx vite build --config app/vite.config.ts --mode test --logLevel warn', { stdio: 'inherit' });
+const stub = await startStubForTest({ appDir: 'app/dist-test' });
+const executablePath = execSync('bash scripts/find_chromium.sh', { encoding: 'utf8' }).trim();
+const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking'] });
+try {
+  const results: Array<{ longestFrame: number; longTasks: number; frames: number }> = [];
+  for (let run = 0; run < runs; run++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+    const page = await context.newPage();
+    let served = 0;
+    await page.route(/\/v7\/jobsSearch/, (route) => {
+      served += 1;
+      const pageNumber = Number(new URL(route.request().url()).searchParams.get('page') ?? '1');
+      void route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: answer(pageNumber) });
+    });
+    await page.addInitScript((s) => {
+      for (const [k, v] of Object.entries(s)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+    }, { isFirstRun: 'false', installationDate: '2024-01-02 03:04:05.000', currentLanguage: 'en', token: stub.demo.token, userId: String(stub.demo.userId), cvId: '5001' });
+    await page.goto(`${stub.urls.web}/#gallery`);
+    await page.waitForFunction(() => (window as unknown as { vexaTest?: { navigator?: unknown } }).vexaTest?.navigator !== undefined);
+    await page.evaluate(() => (window as unknown as { vexaTest: { navigator: { pushNamed(n: string, a: unknown): number } } })
+      .vexaTest.navigator.pushNamed('/JobSearchPage', { keyword: 'engineer' }));
+    await loadAllPages(page, () => served);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    results.push(await scrollDown(page));
+    await context.close();
+  }
+  console.log(`results page, ${pages * pageSize} jobs loaded, scrolled top to bottom, 4x CPU throttling, 390x844, ${runs} runs`);
+  for (const [i, r] of results.entries()) {
+    console.log(`  run ${i + 1}: longest frame ${r.longestFrame.toFixed(1)} ms, long tasks ${r.longTasks}, frames ${r.frames}`);
+  }
+} finally {
+  await browser.close();
+  await stub.close();
+}
