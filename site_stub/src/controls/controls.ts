@@ -12,6 +12,8 @@ export interface LoggedRequest {
   method: string;
   path: string;
   query: Query;
+  /** The query text as received, still percent-encoded. */
+  rawQuery: string;
   headers: Record<string, string>;
   body: JsonValue | undefined;
   bodyText: string;
@@ -84,7 +86,7 @@ export class StubControls {
 
   record(req: StubRequest): LoggedRequest {
     const entry: LoggedRequest = {
-      seq: ++this.seq, host: req.host, method: req.method, path: req.path, query: req.query,
+      seq: ++this.seq, host: req.host, method: req.method, path: req.path, query: req.query, rawQuery: req.rawQuery,
       headers: req.headers, body: req.body, bodyText: req.bodyText,
     };
     this.log.push(entry);

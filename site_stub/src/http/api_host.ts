@@ -92,7 +92,7 @@ async function handle<C, K>(
     parsed = { body: undefined, bodyText: raw.toString('utf8'), files: [] };
   }
   const request: StubRequest = {
-    host: setup.host, method, path, query: parseQuery(url.search), headers: headersOf(req), params: {}, ...parsed,
+    host: setup.host, method, path, query: parseQuery(url.search), rawQuery: url.search.replace(/^\?/, ''), headers: headersOf(req), params: {}, ...parsed,
   };
 
   if (path.startsWith(controlPrefix)) {

@@ -30,6 +30,8 @@ export interface StubRequest {
   /** The path as received, still percent-encoded. */
   path: string;
   query: Query;
+  /** The query text as received (after "?"), still percent-encoded; empty when there is none. */
+  rawQuery: string;
   /** Lower-case names; repeated headers joined with ", ". */
   headers: Record<string, string>;
   /** Path parameters of the matched route, decoded. */

@@ -216,6 +216,17 @@ describe('the first search', () => {
     expect(api.searches[0].item?.jbNationality).toEqual(['ae']);
   });
 
+  it('signed out: a deep-linked search is stored without its sort, nationality and specialties', async () => {
+    const link = Object.assign(new SelectedGroupItem(), {
+      keyword: 'nurse', sort: 'd', jbNationality: ['qa'], jbSocialTags: ['7'], jbLocationLcId: ['ae,4,12'], hideExternalJob: true,
+    });
+    await start({ selectedGroupItemDeepLink: link });
+    expect(JSON.parse(store.values.get('userSearchFilters') ?? '')).toEqual({
+      keyword: 'nurse', jb_location_lc_id: ['ae,4,12'], jb_is_external_job: 0,
+    });
+    expect(api.searches[0].item).toBe(link);
+  });
+
   it('a city and an area go to their own lists', async () => {
     await start({ countryIso: 'ae', cityIso: 'ae,4,12' });
     await start({ countryIso: 'ae', cityIso: 'ae,4,0' });

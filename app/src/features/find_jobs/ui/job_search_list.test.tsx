@@ -8,7 +8,10 @@ import { AppInitializer } from '../../../cache/app_initializer.ts';
 import { SharedPreferencesHelper as Prefs } from '../../../cache/shared_preferences_helper.ts';
 import { renderPageInNavigator, resetOverlays } from '../../../components/test_harness.tsx';
 import { useRecordingAnalytics } from '../../../testing/recording_analytics.ts';
-import { blockSize, visibleBlocks } from './job_search_list.tsx';
+import { JobPost, ViewType } from '../model/job_search_result_model.ts';
+import { SelectedGroupItem } from '../model/selected_group_item.ts';
+import { blockSize, keyOf, visibleBlocks } from './job_search_list.tsx';
+import { layoutRows } from './job_search_page_logic.ts';
 import { JobSearchPage } from './job_search_page.tsx';
 import { answerPage, FakeJobsApi, fakeNavigation, fakeServices, flush } from './job_search_test_fakes.ts';
 
@@ -26,6 +29,20 @@ describe('visibleBlocks', () => {
     ['no rows', 0, measured(100), 0, 400, { first: 0, last: -1 }],
   ])('%s', (_what, count, heightOf, scrollTop, viewport, expected) => {
     expect(visibleBlocks(count, heightOf, scrollTop, viewport)).toEqual(expected);
+  });
+});
+
+describe('row keys', () => {
+  it('ads by their index, other inserted rows by their kind, a job by its record wherever it moves', () => {
+    const rows = Array.from({ length: 20 }, (_, i) => Object.assign(new JobPost(), { jobId: String(i + 1) }));
+    layoutRows(rows, { criteria: Object.assign(new SelectedGroupItem(), { keyword: 'nurse' }), suggestedKeywords: ['aid'], loggedIn: true });
+    const keys = rows.map((row, i) => keyOf(row, i));
+    expect([keys[10], keys[21]]).toEqual(['JobAdmobBannerWrapper-10', 'JobAdmobBannerWrapper-21']);
+    expect([keys[0], keys[2], keys[6], keys[11]]).toEqual([
+      ViewType.sortAndSearch, ViewType.cvStrengthView, ViewType.relatedJobsWidget, ViewType.withoutJobTitleOrRegionWidgetFalse,
+    ]);
+    expect(keyOf(rows[1], 5)).toBe(keys[1]);
+    expect(new Set(keys).size).toBe(keys.length);
   });
 });
 

@@ -15,7 +15,8 @@ import styles from './job_search_page.module.css';
 const rowKeys = new WeakMap<JobPost, number>();
 let nextKey = 1;
 
-function keyOf(row: JobPost, index: number): string {
+/** A row's key in the list: ad rows by their index, other inserted rows by their kind, jobs by the record. */
+export function keyOf(row: JobPost, index: number): string {
   if (row.viewType === ViewType.adView) return `JobAdmobBannerWrapper-${index}`;
   if (row.viewType !== null) return row.viewType;
   let key = rowKeys.get(row);

@@ -80,6 +80,7 @@ describe('JobSearchPage rows', () => {
     const [easy, aggregated] = screen.getAllByTestId('job-row');
     expect(within(easy).getByText('EASY APPLY')).toBeInTheDocument();
     expect(within(aggregated).queryByText('EASY APPLY')).toBeNull();
+    expect(within(aggregated).queryAllByTestId('vexa-chip')).toHaveLength(0);
     expect(screen.getAllByTestId('save-star')).toHaveLength(20);
     expect(screen.getByTestId('job-alert-bar')).toBeInTheDocument();
   });
