@@ -17,6 +17,8 @@ export interface NoticeOptions {
   durationMs?: number;
   /** A trailing action (a close button). */
   action?: ReactNode;
+  /** A snack bar that floats this far from the side edges and the bottom, with rounded corners. */
+  floating?: { side: number; bottom: number };
 }
 
 interface Notice extends NoticeOptions {
@@ -72,7 +74,12 @@ function NoticeView({ notice }: { notice: Notice }) {
       role={notice.channel === 'snackbar' ? 'status' : 'alert'}
       data-notice={notice.channel}
       data-duration={notice.durationMs ?? ''}
-      style={{ background: notice.background }}
+      style={{
+        background: notice.background,
+        ...(notice.floating === undefined ? {} : {
+          margin: `0 ${notice.floating.side}px ${notice.floating.bottom}px`, borderRadius: 4,
+        }),
+      }}
     >
       <div className={styles.content}>{notice.content}</div>
       {notice.action}

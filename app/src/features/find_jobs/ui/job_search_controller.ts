@@ -2,6 +2,7 @@
 // the sort row, the keyword and filters road, the save stars and the job-alert switch. The page draws
 // what it holds and is told when to draw again.
 
+import { Capacitor } from '@capacitor/core';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { ShareSheet } from '@vexa/platform/share/share_sheet.ts';
 import { clearNotices, showNotice } from '@vexa/ui-kit/widgets/notice/notice_host.tsx';
@@ -113,9 +114,11 @@ function bestEffort(work: () => unknown, what: string): void {
   }
 }
 
+/** The alert bar's notices float over the page, clear of the bar: 20 from the bottom on iOS, 60 elsewhere. */
 function snackBar(text: string): void {
   clearNotices('snackbar');
-  showNotice({ channel: 'snackbar', content: text, background: '#323232', durationMs: 4000 });
+  const bottom = Capacitor.getPlatform() === 'ios' ? 20 : 60;
+  showNotice({ channel: 'snackbar', content: text, background: '#323232', durationMs: 4000, floating: { side: 10, bottom } });
 }
 
 export class JobSearchController {

@@ -161,6 +161,8 @@ describe('JobSearchPage alert bar', () => {
     });
     expect(alertSwitch).toHaveAttribute('aria-checked', 'true');
     expect(screen.getByRole('status')).toHaveTextContent('A new job alert has been created');
+    // It floats clear of the alert bar (not on iOS here: 60 from the bottom).
+    expect(screen.getByRole('status')).toHaveStyle({ marginLeft: '10px', marginRight: '10px', marginBottom: '60px' });
     api.deleteAlertAnswer = () => Union.error();
     await act(async () => {
       fireEvent.click(alertSwitch);
