@@ -18,7 +18,8 @@ let w: ApiWorld;
 let t: Translations;
 
 beforeAll(async () => {
-  w = await startApiWorld();
+  // With the response cache on the road, so a search answered from it would not reach the site.
+  w = await startApiWorld({ responseCache: true });
   t = await Translations.load('en');
 });
 afterAll(() => w.stub.close());
@@ -76,7 +77,7 @@ describe('the search request on the wire', () => {
     if (query.includes('[')) expect(request.rawQuery).toContain('%5B');
   });
 
-  it('two identical searches both reach the site: a search is never answered from the response cache', async () => {
+  it('two identical searches both reach the site; only a list type\'s search may come from the response cache', async () => {
     const event = () => new JobSearchFetchResults({ selectedGroupItem: item({ keyword: 'nurse' }), page: 1, jobPageSource: '' });
     await testBloc({
       build: () => new JobSearchBloc({ api: w.repo, geoLocation: null }),
@@ -87,6 +88,19 @@ describe('the search request on the wire', () => {
       expect: () => [expect.any(JobSearchBusy), expect.anything(), expect.any(JobSearchBusy), expect.anything()],
     });
     expect(sent()).toHaveLength(2);
+    // A list type's search may be answered from the cache: the second saved-jobs search stays on the device.
+    w.signIn();
+    const saved = () => new JobSearchFetchResults({ selectedGroupItem: item({}), page: 1, jobPageSource: 'SAVED_JOBS' });
+    await testBloc({
+      build: () => new JobSearchBloc({ api: w.repo, geoLocation: null }),
+      act: async (bloc) => {
+        bloc.add(saved());
+        await vi.waitFor(async () => expect(await w.cache?.keys()).toHaveLength(1));
+        bloc.add(saved());
+      },
+      expect: () => [expect.any(JobSearchBusy), expect.anything(), expect.any(JobSearchBusy), expect.anything()],
+    });
+    expect(sent()).toHaveLength(3);
   });
 });
 
