@@ -50,8 +50,10 @@ async function loadAllPages(page: Page, served: () => number): Promise<void> {
   await page.waitForTimeout(500);
 }
 
+interface Scroll { longestFrame: number; longTasks: number; frames: number; slowFrames: number }
+
 /** Scrolls by wheel steps to the bottom and gives the longest frame and the long tasks seen. */
-async function scrollDown(page: Page): Promise<{ longestFrame: number; longTasks: number; frames: number }> {
+async function scrollDown(page: Page): Promise<Scroll> {
   // A script text: the bench runs under tsx, whose helpers do not exist in the page.
   await page.evaluate(`(() => {
     window.benchLong = [];
@@ -75,8 +77,8 @@ async function scrollDown(page: Page): Promise<{ longestFrame: number; longTasks
     window.benchRun = false;
     // The first gap is the time before the first frame was asked for.
     const frames = window.benchFrames.slice(1);
-    return { longestFrame: Math.max(...frames), longTasks: window.benchLong.length, frames: frames.length };
-  })()`) as Promise<{ longestFrame: number; longTasks: number; frames: number }>;
+    return { longestFrame: Math.max(...frames), longTasks: window.benchLong.length, frames: frames.length, slowFrames: frames.filter((f) => f > 50).length };
+  })()`) as Promise<Scroll>;
 }
 
 /** Wheel steps of 200 px, about 60 a second, until the list's end; the list is found once, not per step. */
@@ -92,12 +94,29 @@ async function wheel(page: Page, box: ReturnType<Page['locator']>): Promise<void
   }
 }
 
+/**
+ * The same scroll over a static page of 1,000 plain text rows: what this browser and machine need for a
+ * frame at all, so the page's own figures can be read against it.
+ */
+async function plainPage(browser: Awaited<ReturnType<typeof chromium.launch>>) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  const rows = Array.from({ length: pages * pageSize }, (_, i) =>
+    `<div style="padding:16px;border-bottom:1px solid #eee"><b>Site Engineer ${i + 1}</b><div>Employer ${i % 13}</div><div>Kuwait City, Kuwait</div></div>`).join('');
+  await page.setContent(`<div class="ion-page" data-route="/JobSearchPage"><div data-testid="job-search-list" style="position:fixed;inset:0;overflow-y:auto">${rows}</div></div>`);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const result = await scrollDown(page);
+  await context.close();
+  return result;
+}
+
 execSync('npx vite build --config app/vite.config.ts --mode test --logLevel warn', { stdio: 'inherit' });
 const stub = await startStubForTest({ appDir: 'app/dist-test' });
 const executablePath = execSync('bash scripts/find_chromium.sh', { encoding: 'utf8' }).trim();
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking'] });
 try {
-  const results: Array<{ longestFrame: number; longTasks: number; frames: number }> = [];
+  const results: Scroll[] = [];
   for (let run = 0; run < runs; run++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
     const page = await context.newPage();
@@ -120,10 +139,12 @@ try {
     results.push(await scrollDown(page));
     await context.close();
   }
+  const plain = await plainPage(browser);
   console.log(`results page, ${pages * pageSize} jobs loaded, scrolled top to bottom, 4x CPU throttling, 390x844, ${runs} runs`);
   for (const [i, r] of results.entries()) {
-    console.log(`  run ${i + 1}: longest frame ${r.longestFrame.toFixed(1)} ms, long tasks ${r.longTasks}, frames ${r.frames}`);
+    console.log(`  run ${i + 1}: longest frame ${r.longestFrame.toFixed(1)} ms, long tasks ${r.longTasks}, frames ${r.frames}, frames over 50 ms ${r.slowFrames}`);
   }
+  console.log(`  for reference, a static page of ${pages * pageSize} plain rows: longest frame ${plain.longestFrame.toFixed(1)} ms, long tasks ${plain.longTasks}, frames ${plain.frames}, frames over 50 ms ${plain.slowFrames}`);
 } finally {
   await browser.close();
   await stub.close();

@@ -21,8 +21,12 @@ export function VexaChip({ visible, text, color = '#828A93' }: { visible: boolea
       // The same fit again draws nothing again: rows of a long list re-measure often.
       setFit((fit) => (fit.scale === scale && fit.natural === natural ? fit : { scale, natural }));
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined' || outer.parentElement === null) return undefined;
+    // The observer's first report comes right after the next layout; measuring here at once would force
+    // a layout of its own for every chip of a list.
+    if (typeof ResizeObserver === 'undefined' || outer.parentElement === null) {
+      measure();
+      return undefined;
+    }
     const observer = new ResizeObserver(measure);
     observer.observe(outer.parentElement);
     return () => observer.disconnect();

@@ -135,7 +135,7 @@ const Block = memo(function Block({ controller, start, onHeight }: {
     if (element !== null) onHeight(start, element.getBoundingClientRect().height);
   });
   return (
-    <div ref={ref}>
+    <div ref={ref} className={styles.block}>
       {rows.map((row, offset) => {
         const index = start + offset;
         // Without the components behind the CV-strength card its row draws nothing, not even a divider.
@@ -163,18 +163,30 @@ export function JobSearchList({ controller }: { controller: JobSearchController 
   const blocks = Math.ceil(rows.length / blockSize);
   const [shown, setShown] = useState({ first: 0, last: Math.max(0, blocks - 1) });
 
-  const onHeight = useCallback((start: number, height: number) => {
-    heights.current.set(blockKey(controller.jobPostList, start / blockSize), height);
+  // Every scroll frame looks up every block's height, so the keys are made once per change of the rows.
+  const keyCache = useRef({ version: -1, length: -1, keys: [] as string[] });
+  const blockKeys = useCallback((): readonly string[] => {
+    const list = controller.jobPostList;
+    const version = controller.getVersion();
+    if (keyCache.current.version !== version || keyCache.current.length !== list.length) {
+      const keys = Array.from({ length: Math.ceil(list.length / blockSize) }, (_, block) => blockKey(list, block));
+      keyCache.current = { version, length: list.length, keys };
+    }
+    return keyCache.current.keys;
   }, [controller]);
+
+  const onHeight = useCallback((start: number, height: number) => {
+    const key = blockKeys()[start / blockSize];
+    if (key !== undefined) heights.current.set(key, height);
+  }, [blockKeys]);
 
   const place = useCallback(() => {
     const element = box.current;
     if (element === null) return;
-    const list = controller.jobPostList;
-    const next = visibleBlocks(Math.ceil(list.length / blockSize), (block) => heights.current.get(blockKey(list, block)),
-      element.scrollTop, element.clientHeight);
+    const keys = blockKeys();
+    const next = visibleBlocks(keys.length, (block) => heights.current.get(keys[block] ?? ''), element.scrollTop, element.clientHeight);
     setShown((current) => (current.first === next.first && current.last === next.last ? current : next));
-  }, [controller]);
+  }, [blockKeys]);
 
   useEffect(() => {
     const element = box.current;
@@ -212,6 +224,7 @@ export function JobSearchList({ controller }: { controller: JobSearchController 
   // New rows (a page, a new order) may change which blocks are near the screen.
   useLayoutEffect(place, [place, rows.length, controller.getVersion()]);
 
+  const keys = blockKeys();
   const drawn: ReactNode[] = [];
   let spacer = 0;
   const flush = (key: string) => {
@@ -220,7 +233,7 @@ export function JobSearchList({ controller }: { controller: JobSearchController 
   };
   for (let block = 0; block < blocks; block += 1) {
     if (block < shown.first || block > shown.last) {
-      spacer += heights.current.get(blockKey(rows, block)) ?? blockSize * estimatedRowHeight;
+      spacer += heights.current.get(keys[block] ?? '') ?? blockSize * estimatedRowHeight;
       continue;
     }
     flush(`gap-${block}`);
@@ -233,7 +246,7 @@ export function JobSearchList({ controller }: { controller: JobSearchController 
   return (
     <div ref={box} className={styles.listBox} data-testid="job-search-list">
       {drawn}
-      <div className={styles.entry} data-testid="progress-row" data-visible={controller.hasPage}
+      <div className={controller.hasPage ? styles.entry : `${styles.entry} ${styles.idle}`} data-testid="progress-row" data-visible={controller.hasPage}
         style={{ visibility: controller.hasPage ? 'visible' : 'hidden' }}>
         <ShimmerEffect spacing={0} pageType={ShimmerPageType.jobSearchItem} />
       </div>
