@@ -2,6 +2,7 @@ import type { Page, TestInfo } from '@playwright/test';
 import type { NavigatorTestSeam } from '../app/src/navigation/navigator_test_seam.ts';
 import type { StubForTest } from '../site_stub/src/testing.ts';
 import { expect, test } from './fixtures.ts';
+import { openAsVisitor, stack } from './first_road.ts';
 
 // The full-screen pickers opened by route name, at phone size in both languages: a search, a tap, and
 // the value the route closes with.
@@ -9,13 +10,7 @@ import { expect, test } from './fixtures.ts';
 type Seams = { vexaTest: { navigator: NavigatorTestSeam } };
 
 async function start(page: Page, stub: StubForTest, lang: 'en' | 'ar') {
-  await page.addInitScript((l) => {
-    localStorage.setItem('CapacitorStorage.isFirstRun', 'false');
-    localStorage.setItem('CapacitorStorage.installationDate', '2024-01-02 03:04:05.000');
-    localStorage.setItem('CapacitorStorage.currentLanguage', l);
-  }, lang);
-  await page.goto(`${stub.urls.web}/`);
-  await page.waitForFunction(() => (window as unknown as Partial<Seams>).vexaTest?.navigator !== undefined);
+  await openAsVisitor(page, stub, lang);
   await expect(page.locator('html')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
 }
 
@@ -23,7 +18,6 @@ const push = (page: Page, name: string, args?: unknown) =>
   page.evaluate(([n, a]) => (window as unknown as Seams).vexaTest.navigator.pushNamed(n as string, a), [name, args] as const);
 const result = (page: Page, id: number) =>
   page.evaluate((i) => (window as unknown as Seams).vexaTest.navigator.result(i), id);
-const stack = (page: Page) => page.evaluate(() => (window as unknown as Seams).vexaTest.navigator.stack());
 
 async function settle(page: Page) {
   await page.evaluate(() => (window as unknown as Seams).vexaTest.navigator.idle());
