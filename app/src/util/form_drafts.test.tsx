@@ -1,0 +1,100 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_store.ts';
+import { FormDrafts, useFormDraft } from './form_drafts.ts';
+
+function world(userId = 'u1') {
+  const store = new MemorySettingsStore();
+  const user = { id: userId };
+  return { store, user, drafts: new FormDrafts(store, () => user.id) };
+}
+
+afterEach(cleanup);
+
+describe('FormDrafts', () => {
+  it('keeps each user\'s drafts apart and drops them on discard and on removeUser', async () => {
+    const { drafts, user } = world();
+    await drafts.save('email', { email: 'new@example.com' });
+    await drafts.save('bio', { text: 'hello' });
+    user.id = 'u2';
+    expect(await drafts.load('email')).toBeNull();
+    await drafts.save('email', { email: 'other@example.com' });
+    user.id = 'u1';
+    expect(await drafts.load('email')).toEqual({ email: 'new@example.com' });
+
+    await drafts.discard('email');
+    expect(await drafts.load('email')).toBeNull();
+    expect(await drafts.load('bio')).toEqual({ text: 'hello' });
+
+    await drafts.removeUser('u1');
+    expect(await drafts.load('bio')).toBeNull();
+    user.id = 'u2';
+    expect(await drafts.load('email')).toEqual({ email: 'other@example.com' });
+  });
+
+  it('never writes fields that look like secrets, at any depth', async () => {
+    const { drafts, store } = world();
+    await drafts.save('account', {
+      email: 'a@b.c', password: 'hunter2', newPassword: 'x', otp: '1234', countryCode: '+962',
+      nested: { token: 't', city: 'Amman' }, rows: [{ verifyCode: '9', title: 'Chef' }],
+    });
+    const written = [...store.values.values()].join('');
+    for (const secret of ['hunter2', '"x"', '1234', '"t"', '"9"']) expect(written).not.toContain(secret);
+    expect(await drafts.load('account')).toEqual({ email: 'a@b.c', countryCode: '+962', nested: { city: 'Amman' }, rows: [{ title: 'Chef' }] });
+  });
+
+  it('reads a damaged entry as no draft, and a write after a discard is not lost in the queue', async () => {
+    const { drafts, store } = world();
+    store.values.set('formDrafts.u1', '{not json');
+    expect(await drafts.load('x')).toBeNull();
+    void drafts.save('x', { a: 1 });
+    void drafts.discard('x');
+    await drafts.save('x', { a: 2 });
+    expect(await drafts.load('x')).toEqual({ a: 2 });
+  });
+});
+
+function Form({ drafts, formKey = 'f' }: { drafts: FormDrafts; formKey?: string }) {
+  const [values, setValues] = useState({ name: '' });
+  const { restored, discard } = useFormDraft(formKey, values, (d) => setValues({ name: d.name ?? '' }), drafts, 10);
+  return (
+    <div>
+      <input aria-label="name" value={values.name} onChange={(e) => setValues({ name: e.target.value })} />
+      <span>{restored ? 'restored' : 'loading'}</span>
+      <button onClick={() => void discard()}>discard</button>
+    </div>
+  );
+}
+
+describe('useFormDraft', () => {
+  it('hands the stored draft back when the page opens again, and keeps what was typed just before closing', async () => {
+    const { drafts } = world();
+    await drafts.save('f', { name: 'Rania' });
+    const first = render(<Form drafts={drafts} />);
+    await waitFor(() => expect(screen.getByLabelText<HTMLInputElement>('name').value).toBe('Rania'));
+    fireEvent.change(screen.getByLabelText('name'), { target: { value: 'Rania K' } });
+    first.unmount(); // before the delay ends
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    expect(await drafts.load('f')).toEqual({ name: 'Rania K' });
+
+    render(<Form drafts={drafts} />);
+    await waitFor(() => expect(screen.getByLabelText<HTMLInputElement>('name').value).toBe('Rania K'));
+  });
+
+  it('stops keeping values after discard', async () => {
+    const { drafts } = world();
+    render(<Form drafts={drafts} />);
+    await screen.findByText('restored');
+    fireEvent.change(screen.getByLabelText('name'), { target: { value: 'typed' } });
+    await waitFor(async () => expect(await drafts.load('f')).toEqual({ name: 'typed' }));
+    fireEvent.click(screen.getByText('discard'));
+    fireEvent.change(screen.getByLabelText('name'), { target: { value: 'after' } });
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 30));
+    });
+    expect(await drafts.load('f')).toBeNull();
+  });
+});

@@ -1,0 +1,183 @@
+import { useEffect, useRef, useState } from 'react';
+import { PreferencesSettingsStore, type SettingsStore } from '@vexa/platform/settings_store/settings_store.ts';
+import { AppInitializer } from '../cache/app_initializer.ts';
+
+/** Field names whose values must never be written to the device. */
+const SECRET_FIELD = /password|passwd|token|secret|captcha|^otp|otp$|^pin$|^code$|(verif|confirm|sms|auth|security)\w*code$/i;
+
+/** Drafts of a visitor (no user id yet) are kept apart from every signed-in user's. */
+const VISITOR = '-';
+
+const keyOf = (userId: string): string => `formDrafts.${userId === '' ? VISITOR : userId}`;
+
+type DraftsOfUser = Record<string, Record<string, unknown>>;
+
+/** Copies `values` without the fields that look like secrets, at any depth. */
+function withoutSecrets(values: unknown): unknown {
+  if (Array.isArray(values)) return values.map(withoutSecrets);
+  if (values === null || typeof values !== 'object') return values;
+  const out: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(values)) {
+    if (SECRET_FIELD.test(name) || typeof value === 'function') continue;
+    out[name] = withoutSecrets(value);
+  }
+  return out;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/**
+ * What a user typed into a form and has not saved yet, kept on the device per (user id, form key), so
+ * that a dropped connection, a time-out, an expired session or a closed page loses nothing. A form drops
+ * its draft on a successful save or when the user discards it; the user's own sign-out and account
+ * deletion drop all of that user's drafts (an expired session keeps them for the next sign-in).
+ */
+export class FormDrafts {
+  static instance = new FormDrafts();
+
+  /** Writes of one user run one after another, so a late write never overtakes a discard. */
+  private queue: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    private readonly store: SettingsStore = new PreferencesSettingsStore(),
+    private readonly currentUserId: () => string = () => AppInitializer.getUserId() ?? '',
+  ) {}
+
+  async load<T extends object>(formKey: string): Promise<Partial<T> | null> {
+    await this.queue;
+    const draft = (await this.readUser(this.currentUserId()))[formKey];
+    return draft === undefined ? null : (draft as Partial<T>);
+  }
+
+  save(formKey: string, values: object): Promise<void> {
+    const userId = this.currentUserId();
+    const clean = withoutSecrets(values);
+    return this.update(userId, (drafts) => {
+      if (isRecord(clean)) drafts[formKey] = clean;
+    });
+  }
+
+  discard(formKey: string): Promise<void> {
+    const userId = this.currentUserId();
+    return this.update(userId, (drafts) => {
+      delete drafts[formKey];
+    });
+  }
+
+  /** Drops every draft of `userId`. */
+  removeUser(userId: string): Promise<void> {
+    return this.enqueue(() => this.store.remove(keyOf(userId)));
+  }
+
+  private update(userId: string, change: (drafts: DraftsOfUser) => void): Promise<void> {
+    return this.enqueue(async () => {
+      const drafts = await this.readUser(userId);
+      change(drafts);
+      if (Object.keys(drafts).length === 0) await this.store.remove(keyOf(userId));
+      else await this.store.set(keyOf(userId), JSON.stringify(drafts));
+    });
+  }
+
+  private enqueue(work: () => Promise<void>): Promise<void> {
+    const next = this.queue.then(work, work);
+    this.queue = next.catch(() => undefined);
+    return next.catch(() => undefined);
+  }
+
+  private async readUser(userId: string): Promise<DraftsOfUser> {
+    let text: string | null;
+    try {
+      text = await this.store.get(keyOf(userId));
+    } catch {
+      return {};
+    }
+    if (text === null) return {};
+    try {
+      const parsed: unknown = JSON.parse(text);
+      if (!isRecord(parsed)) return {};
+      const drafts: DraftsOfUser = {};
+      for (const [key, value] of Object.entries(parsed)) if (isRecord(value)) drafts[key] = value;
+      return drafts;
+    } catch {
+      // A damaged entry is as good as none; the next save replaces it.
+      return {};
+    }
+  }
+}
+
+export interface FormDraftHandle {
+  /** True once the stored draft (if any) was handed to `restore`; saving starts only then. */
+  restored: boolean;
+  /** Drops the draft and stops keeping this form's values until the page opens again. */
+  discard: () => Promise<void>;
+}
+
+/**
+ * Keeps `values` as the draft of `formKey` while the page is open: on mount the stored draft goes to
+ * `restore` once, then every change is written (debounced). A null key keeps nothing.
+ */
+export function useFormDraft<T extends object>(
+  formKey: string | null,
+  values: T,
+  restore: (draft: Partial<T>) => void,
+  drafts: FormDrafts = FormDrafts.instance,
+  delayMs = 300,
+): FormDraftHandle {
+  const [restored, setRestored] = useState(false);
+  const stopped = useRef(false);
+  const restoreRef = useRef(restore);
+  useEffect(() => {
+    restoreRef.current = restore;
+  });
+  const first = useRef(true);
+
+  useEffect(() => {
+    if (formKey === null) return;
+    let alive = true;
+    stopped.current = false;
+    first.current = true;
+    setRestored(false);
+    void drafts.load<T>(formKey).then((draft) => {
+      if (!alive) return;
+      if (draft !== null) restoreRef.current(draft);
+      setRestored(true);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [formKey, drafts]);
+
+  // The latest values not yet written, flushed when the page closes before the delay ends.
+  const pending = useRef<{ key: string; values: T } | null>(null);
+
+  useEffect(() => {
+    if (formKey === null || !restored || stopped.current) return;
+    // The values the form had when the draft came back are not a change of the user's.
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    pending.current = { key: formKey, values };
+    const timer = setTimeout(() => {
+      pending.current = null;
+      if (!stopped.current) void drafts.save(formKey, values);
+    }, delayMs);
+    return () => clearTimeout(timer);
+  }, [formKey, values, restored, drafts, delayMs]);
+
+  useEffect(() => () => {
+    const last = pending.current;
+    pending.current = null;
+    if (last !== null && !stopped.current) void drafts.save(last.key, last.values);
+  }, [drafts]);
+
+  const discard = async (): Promise<void> => {
+    stopped.current = true;
+    pending.current = null;
+    if (formKey !== null) await drafts.discard(formKey);
+  };
+
+  return { restored, discard };
+}
