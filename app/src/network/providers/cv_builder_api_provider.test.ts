@@ -44,7 +44,7 @@ describe('the demo CV through the facade', () => {
     const personal = value(await w.repo.getPersonalInfo(CV)) as PersonalInfoModel;
     expect([personal.firstNameLa, personal.lastNameAr, personal.multiNationality]).toEqual(['Sara', 'حداد', ['ae']]);
     const contact = value(await w.repo.getContactInfo(CV));
-    expect([contact.email, contact.cellPhone, contact.areaCodeOption]).toEqual(['demo@example.com', '501234567', '971']);
+    expect([contact.email, contact.cellPhone, contact.mobPhoneAreaCode]).toEqual(['demo@example.com', '501234567', '971']);
     expect((value(await w.repo.getTargetJob(CV)) as TargetJobModel).positionSought).toBe('Registered Nurse');
     const latest = value(await w.repo.getExperience()) as WorkExpModel;
     expect([latest.company, latest.currentlyWorkHere]).toEqual(['Dubai City Hospital', true]);
@@ -278,13 +278,13 @@ describe('failure paths', () => {
   });
 
   it('editContactInfo: the site\'s field messages come back in the error case; a time-out without a model', async () => {
-    const refused = errorModel(await w.repo.editContactInfo(new ContactModel({ email: 'not-an-address', cellPhone: '501234567', areaCodeOption: '971' })));
+    const refused = errorModel(await w.repo.editContactInfo(new ContactModel({ email: 'not-an-address', cellPhone: '501234567', mobPhoneAreaCode: '971' })));
     expect(refused).toBeInstanceOf(ContactResponseModel);
-    expect((refused as ContactResponseModel).error?.contact).toEqual({ email: ['Enter a valid e-mail address'] });
+    expect((refused as ContactResponseModel).error?.contact?.email).toEqual(['Enter a valid e-mail address']);
     const [req] = w.stub.requests({ method: 'PUT' });
     expect(req.body).toEqual({ contact: { email: 'not-an-address', cellPhone: '501234567', mobPhoneAreaCode: '971' } });
 
-    const saved = value(await w.repo.editContactInfo(new ContactModel({ email: 'sara@example.com', cellPhone: '501234567', areaCodeOption: '971' })));
+    const saved = value(await w.repo.editContactInfo(new ContactModel({ email: 'sara@example.com', cellPhone: '501234567', mobPhoneAreaCode: '971' })));
     expect([saved.email, saved.error]).toEqual(['sara@example.com', null]);
 
     w.stub.hang({ method: 'PUT', path: cvPath('contact') });

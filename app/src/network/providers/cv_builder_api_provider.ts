@@ -159,7 +159,12 @@ export class CVBuilderApiProvider {
       (error) => {
         const body: unknown = isTransportError(error) ? error.response?.data : undefined;
         if (isTransportError(error) && transportErrorKind(error) === 'badResponse' && isJsonObject(body)) {
-          return Union.error<ContactResponseModel>(ContactResponseModel.fromJson(body));
+          try {
+            return Union.error<ContactResponseModel>(ContactResponseModel.fromJson(body));
+          } catch (unreadable) {
+            // A refusal of another shape is a failure without details.
+            printError(unreadable);
+          }
         }
         return Union.error<ContactResponseModel>();
       },
