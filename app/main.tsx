@@ -42,6 +42,7 @@ function renderRoot(): void {
 export async function main(): Promise<void> {
   if (__VEXA_TEST_BUILD__) (await import('./src/cache/db_test_seam.ts')).installDbTestSeam();
   if (__VEXA_TEST_BUILD__) (await import('./src/managers/devices_test_seam.ts')).installDevicesTestSeam();
+  if (__VEXA_TEST_BUILD__) (await import('./src/components/image_crop/photo_test_seam.ts')).installPhotoTestSeam();
   if (__VEXA_TEST_BUILD__ && location.hash === '#gallery') (await import('./src/testing/kit_gallery.tsx')).installKitGallery();
   if (__VEXA_TEST_BUILD__ && location.hash === '#inputs') (await import('./src/testing/inputs_gallery.tsx')).installInputsGallery();
   await runStartUp({

@@ -1,0 +1,67 @@
+import { Bloc } from '@vexa/platform/bloc/bloc.ts';
+import { sequential } from '@vexa/platform/bloc/transformers.ts';
+import { combineLatest, Subject, takeUntil } from 'rxjs';
+import {
+  CvWizardChecking, CvWizardEvent, CvWizardFailure, CvWizardSuccess, CvWizardWorking,
+} from './cv_wizard_event.ts';
+import {
+  CvWizardChecked, CvWizardFailed, CvWizardInitial, CvWizardNoneState, CvWizardState, CvWizardSucceed, CvWizardWorked,
+} from './cv_wizard_state.ts';
+
+function stateFor(event: CvWizardEvent): CvWizardState {
+  if (event instanceof CvWizardChecking) return new CvWizardChecked();
+  if (event instanceof CvWizardSuccess) return new CvWizardSucceed();
+  if (event instanceof CvWizardFailure) return new CvWizardFailed();
+  // CvWizardNone, and CvWizardWorking in the onboarding: reset.
+  return new CvWizardNoneState();
+}
+
+/** The channel between a wizard frame and one step page; it holds nothing but its state. */
+export class CvWizardBloc extends Bloc<CvWizardEvent, CvWizardState> {
+  constructor() {
+    super(new CvWizardInitial());
+    this.on(CvWizardEvent, (event, emit) => emit(stateFor(event)));
+  }
+}
+
+/**
+ * The merged state of an ordered list of steps: walking the list, the first step that has not succeeded
+ * decides (failed gives failed, anything else worked); all succeeded gives succeeded.
+ */
+export function mergeCvWizardStates(states: readonly CvWizardState[]): CvWizardState {
+  for (const state of states) {
+    if (state instanceof CvWizardSucceed) continue;
+    return state instanceof CvWizardFailed ? new CvWizardFailed() : new CvWizardWorked();
+  }
+  return new CvWizardSucceed();
+}
+
+/**
+ * Merges the states of several step components. Only states emitted after the merge starts count, and
+ * nothing is merged until every step has emitted once; a merged failure ends the merging.
+ */
+export class MultiCvWizardBloc extends Bloc<CvWizardEvent, CvWizardState> {
+  private readonly cancelled = new Subject<void>();
+
+  constructor(private readonly blocs: readonly CvWizardBloc[]) {
+    super(new CvWizardInitial());
+    this.on(CvWizardWorking, async (_event, emit) => {
+      const stop = new Subject<void>();
+      // `stream` has no replay, so the state a step holds now does not count.
+      const latest = combineLatest(this.blocs.map((bloc) => bloc.stream)).pipe(takeUntil(stop), takeUntil(this.cancelled));
+      await emit.onEach(latest, {
+        onData: (states) => {
+          const merged = mergeCvWizardStates(states);
+          emit(merged);
+          if (merged instanceof CvWizardFailed) stop.next();
+        },
+      });
+    }, { transformer: sequential() });
+  }
+
+  /** Cancels the merging first: the running merge would otherwise hold the close until the steps end. */
+  override close(): Promise<void> {
+    this.cancelled.next();
+    return super.close();
+  }
+}

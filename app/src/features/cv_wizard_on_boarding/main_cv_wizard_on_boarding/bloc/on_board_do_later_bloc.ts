@@ -1,0 +1,32 @@
+import { Bloc } from '@vexa/platform/bloc/bloc.ts';
+import { locator } from '@vexa/platform/locator/locator.ts';
+import { ApiRepository } from '../../../../network/api_repository.ts';
+
+export class OnBoardDoLaterEvent {}
+
+/** The user leaves the onboarding at the step `name` to finish it later. */
+export class OnBoardDoLaterEditing extends OnBoardDoLaterEvent {
+  constructor(readonly name: string) {
+    super();
+  }
+}
+
+export abstract class OnBoardDoLaterState {}
+export class OnBoardDoLaterInitial extends OnBoardDoLaterState {}
+export class OnBoardDoLaterInProgress extends OnBoardDoLaterState {}
+export class OnBoardDoLaterSuccess extends OnBoardDoLaterState {}
+export class OnBoardDoLaterFailure extends OnBoardDoLaterState {}
+
+export type OnBoardDoLaterApi = Pick<ApiRepository, 'editOnBoardDoLater'>;
+
+/** Records a postponed onboarding step on the site. Taps are not serialised: each sends its request. */
+export class OnBoardDoLaterBloc extends Bloc<OnBoardDoLaterEvent, OnBoardDoLaterState> {
+  constructor(private readonly apiRepository: OnBoardDoLaterApi = locator.get(ApiRepository)) {
+    super(new OnBoardDoLaterInitial());
+    this.on(OnBoardDoLaterEditing, async (event, emit) => {
+      emit(new OnBoardDoLaterInProgress());
+      const result = await this.apiRepository.editOnBoardDoLater(event.name);
+      emit(result.when<OnBoardDoLaterState>(() => new OnBoardDoLaterSuccess(), { error: () => new OnBoardDoLaterFailure() }));
+    });
+  }
+}
