@@ -1,6 +1,6 @@
 // Helpers of the first road's browser tests (sign-in, sign-up, the tab bar): opening the app as a
 // visitor or with a stored session, the navigator seam, and screenshots kept with the results.
-import type { Page, TestInfo } from '@playwright/test';
+import { expect, type Page, type TestInfo } from '@playwright/test';
 import type { NavigatorTestSeam } from '../app/src/navigation/navigator_test_seam.ts';
 import type { StubForTest } from '../site_stub/src/testing.ts';
 
@@ -44,4 +44,23 @@ export async function openSignedIn(page: Page, stub: StubForTest, lang: 'en' | '
     localStorage.setItem('CapacitorStorage.cvId', '5001');
   }, [lang, stub.demo.token, String(stub.demo.userId)]);
   await page.goto(`${stub.urls.web}/`);
+}
+
+export const topPage = (page: Page, route: string) => page.locator(`ion-nav > .ion-page[data-route="${route}"]`);
+
+/** From the home header: "engineer" from the keyword picker, Kuwait from the country picker, then "Find jobs". */
+export async function searchFromHomeHeader(page: Page, lang: 'en' | 'ar') {
+  const header = page.getByTestId('home-curved-view');
+  await header.getByTestId('keyword-box').click();
+  const field = topPage(page, '/autoCompletePage').getByRole('textbox', { name: 'search' });
+  await field.fill('engineer');
+  await field.press('Enter');
+  await expect(header.getByTestId('keyword-box')).toContainText('engineer');
+  await header.getByTestId('location-box').click();
+  const kuwait = lang === 'en' ? 'Kuwait' : 'الكويت';
+  const countries = topPage(page, '/coreCountriesPage');
+  await countries.getByRole('textbox', { name: 'search' }).fill(kuwait);
+  await countries.getByTestId('countries-list').getByRole('button', { name: kuwait, exact: true }).click();
+  await expect(header.getByTestId('location-box')).toContainText(kuwait);
+  await header.getByTestId('find-jobs').click();
 }

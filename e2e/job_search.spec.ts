@@ -1,7 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 import type { StubForTest } from '../site_stub/src/testing.ts';
 import { expect, test } from './fixtures.ts';
-import { openSignedIn } from './first_road.ts';
+import { openSignedIn, searchFromHomeHeader } from './first_road.ts';
 
 // The job search results page at phone size in both languages: the search from the home header, paging,
 // the sort row, saving a job and finding it in the saved list, and the job-alert switch.
@@ -59,25 +59,6 @@ async function jobIdsSeen(page: Page): Promise<string[]> {
     }
     return seen;
   });
-}
-
-const topPage = (page: Page, route: string) => page.locator(`ion-nav > .ion-page[data-route="${route}"]`);
-
-/** From the home header: "engineer" from the keyword picker, Kuwait from the country picker, then "Find jobs". */
-async function searchFromHomeHeader(page: Page, lang: 'en' | 'ar') {
-  const header = page.getByTestId('home-curved-view');
-  await header.getByTestId('keyword-box').click();
-  const field = topPage(page, '/autoCompletePage').getByRole('textbox', { name: 'search' });
-  await field.fill('engineer');
-  await field.press('Enter');
-  await expect(header.getByTestId('keyword-box')).toContainText('engineer');
-  await header.getByTestId('location-box').click();
-  const kuwait = lang === 'en' ? 'Kuwait' : 'الكويت';
-  const countries = topPage(page, '/coreCountriesPage');
-  await countries.getByRole('textbox', { name: 'search' }).fill(kuwait);
-  await countries.getByTestId('countries-list').getByRole('button', { name: kuwait, exact: true }).click();
-  await expect(header.getByTestId('location-box')).toContainText(kuwait);
-  await header.getByTestId('find-jobs').click();
 }
 
 for (const lang of ['en', 'ar'] as const) {

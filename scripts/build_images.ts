@@ -23,6 +23,7 @@ const targets: Array<[string, string]> = [
   ['cv_writing_icon_ar.svg', join(appImages, 'cv_writing_icon_ar.webp')],
   ['upload_image.svg', join(appImages, 'upload_image.webp')],
   ['filters_filled.svg', join(appImages, 'filters_filled.webp')],
+  ['compare.svg', join(appImages, 'compare.webp')],
 ];
 
 const executablePath = execSync(`bash ${join(root, 'scripts/find_chromium.sh')}`, { encoding: 'utf8' }).trim();

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { EmptyPage } from './empty_page.tsx';
+import { lazyPage } from './lazy_page.tsx';
 import { AutoCompletePage } from '../features/common/auto_complete/ui/auto_complete_page.tsx';
 import { AutoCompleteSpecialitiesPage } from '../features/common/auto_complete_specialities/ui/auto_complete_specialities_page.tsx';
 import { CoreCountriesPage } from '../features/common/countries_list/ui/core_countries_page.tsx';
@@ -37,7 +38,7 @@ export const Pages = {
   CreateEmpCvPage: EmptyPage,
   WelcomeScreen: EmptyPage,
   ForgotPasswordCheckEmailPage: EmptyPage,
-  JobDetailsPage: EmptyPage,
+  JobDetailsPage: lazyPage(() => import('../features/job_details/ui/job_details_page.tsx').then((m) => m.JobDetailsPage)),
   JobSearchPage: JobSearchPage as RoutePage,
   SignInPage: SignInPage as RoutePage,
   SignUpPage: SignUpPage as RoutePage,

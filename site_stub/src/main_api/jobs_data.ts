@@ -228,8 +228,26 @@ function postDate(job: DemoJob): string {
   return new Date(job.activation * 1000).toISOString().slice(0, 19).replace('T', ' ');
 }
 
-/** The job record of the job page, readable both strictly (job view) and tolerantly (batched job page). */
-export function jobRecord(job: DemoJob, lang: Language, user: { id: number; saved: number[]; applied: number[] } | null): JsonObject {
+/** The user's alert for exactly these criteria (a JSON text), if any. */
+export function alertFor(demo: DemoState, userId: number | undefined, criteria: string): { criteriaId: string } | undefined {
+  if (userId === undefined) return undefined;
+  return (demo.fixture('alerts') as { userId: number; criteriaId: string; filters: JsonValue }[])
+    .find((a) => a.userId === userId && JSON.stringify(a.filters) === criteria);
+}
+
+/** The criteria of the alert that the job page offers: the job's role. */
+export function jobAlertCriteria(job: DemoJob): string {
+  return JSON.stringify({ jb_role_original: [String(job.roleId)] });
+}
+
+/**
+ * The job record of the job page, readable both strictly (job view) and tolerantly (batched job page);
+ * `alert` is the user's alert for the job's criteria.
+ */
+export function jobRecord(
+  job: DemoJob, lang: Language, user: { id: number; saved: number[]; applied: number[] } | null,
+  alert?: { criteriaId: string },
+): JsonObject {
   return {
     userJobData: {
       userMessage: '',
@@ -274,7 +292,7 @@ export function jobRecord(job: DemoJob, lang: Language, user: { id: number; save
       workFromHome: job.remote ? 1 : 0, jobIsFeatured: job.highlighted, plainJobTitle: job.title[lang], userId: user?.id ?? 0,
       jobDynamicLink: `https://vexa.page.link/job-${job.id}`, isAggregated: job.aggregated, is_highlighted: job.highlighted ? 1 : 0,
       remoteWorkingType: job.remote ? 1 : 0, citizenshipLabel: job.nationalities.length > 0 ? 'Nationals only' : '',
-      hasJobAlert: false, criteria: JSON.stringify({ jb_role_original: [String(job.roleId)] }), criteriaId: '',
+      hasJobAlert: alert !== undefined, criteria: jobAlertCriteria(job), criteriaId: alert?.criteriaId ?? '',
     },
     isSavedJobsOption: 1,
   };

@@ -3,7 +3,7 @@
 import type { ApiRoute } from '../api_context.ts';
 import { json, type JsonValue } from '../http/types.ts';
 import {
-  alsoAppliedRows, facets, jobById, jobRecord, jobRow, jobs, lookups, matches, pageSize, savedJobs, searchCriteria,
+  alertFor, alsoAppliedRows, facets, jobAlertCriteria, jobById, jobRecord, jobRow, jobs, lookups, matches, pageSize, savedJobs, searchCriteria,
   similarRows, userLists,
 } from './jobs_data.ts';
 import { languageOf } from './localized.ts';
@@ -31,16 +31,15 @@ export const jobRoutes: ApiRoute[] = [
       const page = Math.max(1, Number(queryValue(req.query.page) ?? '1') || 1);
       const rows = found.slice((page - 1) * pageSize, page * pageSize).map((j) => jobRow(j, lang, user));
       const criteria = JSON.stringify(filters);
-      const alerts = (ctx.demo.fixture('alerts') as { userId: number; criteriaId: string; filters: JsonValue }[])
-        .filter((a) => user && a.userId === user.id && JSON.stringify(a.filters) === criteria);
+      const alert = alertFor(ctx.demo, user?.id, criteria);
       return json({
         count: found.length,
         suggestedKeywords: [...new Set(found.slice(0, 3).map((j) => j.role[lang]))],
         jobs: rows,
         facets: facets(found, lang, lookups(ctx.demo)),
-        hasJobAlert: alerts.length > 0,
+        hasJobAlert: alert !== undefined,
         criteria,
-        criteriaId: alerts[0]?.criteriaId ?? '',
+        criteriaId: alert?.criteriaId ?? '',
       });
     },
   },
@@ -99,7 +98,9 @@ export const jobRoutes: ApiRoute[] = [
     handle: (req, ctx) => {
       const job = jobById(ctx.demo, req.params.jobId);
       if (!job) return json({ message: 'No such job' }, 404);
-      return json(jobRecord(job, languageOf(req), userLists(ctx.demo, req)), 200, { isLoggedIn: ctx.demo.userOf(req) ? 'true' : 'false' });
+      const user = userLists(ctx.demo, req);
+      const alert = alertFor(ctx.demo, user?.id, jobAlertCriteria(job));
+      return json(jobRecord(job, languageOf(req), user, alert), 200, { isLoggedIn: user ? 'true' : 'false' });
     },
   },
   {

@@ -42,7 +42,8 @@ export const multipleApisRoutes: ApiRoute[] = [
       if (!isObject(apis)) return json({ message: 'APIs must be a JSON object' }, 400);
       const answers: JsonValue[] = [];
       for (const path of Object.values(apis)) answers.push(await subCall(req, ctx, String(path)));
-      return json(answers);
+      // As the site does, the batch says whether the caller's session was taken.
+      return json(answers, 200, { isLoggedIn: ctx.demo.userOf(req) ? 'true' : 'false' });
     },
   },
 ];

@@ -363,6 +363,11 @@ export class JobsApiProvider {
 
   /** The job, the jobs its applicants also applied to and the similar jobs, in one batched request. */
   async jobDetailsWithAlsoApplied(jobId: string): Promise<Union<JobDetailsModel>> {
+    // The id goes into the paths of the sub-calls, which carry the user's token: only a number may.
+    if (!/^\d+$/.test(jobId)) {
+      console.debug(`job details: not a job id: ${JSON.stringify(jobId)}`);
+      return Union.error();
+    }
     const apis = batchedApis([
       ['jobDetails', `v7/jobView/${jobId}`],
       ['alsoapplied', `v6/job/${jobId}/alsoApplied`],
@@ -393,7 +398,10 @@ export class JobsApiProvider {
         if (typeof b !== 'string') throw new TypeError(`the body of sub-call ${i} is not a text`);
         return b;
       };
-      return Union.data(new JobDetailsModel(JobModel.fromRawJson(body(0)), AlsoAppliedJobs.fromRawJson(body(1)), SimilarJob.parseSimilarJobs(body(2))));
+      const job = JobModel.fromRawJson(body(0));
+      // An error body of the first sub-call (a 500's message) reads as a record without the vacancy.
+      if (job.jobViewData === null) throw new Error(`No job view data (sub-call code ${String(entry(0).code)})`);
+      return Union.data(new JobDetailsModel(job, AlsoAppliedJobs.fromRawJson(body(1)), SimilarJob.parseSimilarJobs(body(2))));
     } catch (error) {
       return standardOrBare(error, true);
     }

@@ -154,6 +154,14 @@ const favorite = (): ReactElement => (
   </g>
 );
 
+// A filled bell with its clapper, swinging from the top.
+const bell = (): ReactElement => (
+  <g className="bell" fill="currentColor">
+    <path d="M50 12a6 6 0 0 1 6 6v2.6c13 3 21 14 21 28v16l7 9v3H16v-3l7-9V48.6c0-14 8-25 21-28V18a6 6 0 0 1 6-6Z" />
+    <path d="M40 80h20a10 10 0 0 1-20 0Z" />
+  </g>
+);
+
 /** The drawing of an artboard of an animation file for one animation, or null for an unknown one. */
 export function figureOf(file: string, artboard: string | undefined, animation: string, id: string): ReactElement | null {
   const name = file.split('/').pop() ?? file;
@@ -170,6 +178,8 @@ export function figureOf(file: string, artboard: string | undefined, animation: 
       return bulb();
     case 'favorite.flr':
       return favorite();
+    case 'bell.flr':
+      return bell();
     default:
       return null;
   }

@@ -5,7 +5,10 @@ import {
   checkmarkOutline,
   chevronDownOutline,
   closeOutline,
+  heartOutline,
+  notificationsOutline,
   personOutline,
+  shareSocialOutline,
   trashOutline,
 } from 'ionicons/icons';
 
@@ -22,6 +25,9 @@ const glyphs: ReadonlyMap<number, string> = new Map([
   [0xeb0c, closeOutline], // remove an entry
   [0xeb66, addOutline], // add / unselected tag
   [0xeb8a, trashOutline], // delete
+  [0xeb5a, notificationsOutline], // bell: a job alert
+  [0xeb78, shareSocialOutline], // share
+  [0xee21, heartOutline], // heart: save a job
 ]);
 
 /** Glyphs that are not in a font but drawn by the kit (placeholders). */

@@ -1,11 +1,15 @@
 import type { BehaviorSubject } from 'rxjs';
-import type { MissingCvSectionsBloc } from '../../../features/cv_wizard/missing_cv_sections/bloc/missing_cv_sections_bloc.ts';
+import { locator } from '@vexa/platform/locator/locator.ts';
+import { UserModelBloc } from '../../../features/common/user_model/bloc/user_model_bloc.ts';
+import { FetchUserModel } from '../../../features/common/user_model/bloc/user_model_event.ts';
+import { MissingCvSectionsBloc } from '../../../features/cv_wizard/missing_cv_sections/bloc/missing_cv_sections_bloc.ts';
+import { MissingCvSectionsFetched } from '../../../features/cv_wizard/missing_cv_sections/bloc/missing_cv_sections_event.ts';
+import { ApiRepository } from '../../../network/api_repository.ts';
 import {
   MissingCvSectionsInProgress,
   MissingCvSectionsSuccess,
   type MissingCvSectionsState,
 } from '../../../features/cv_wizard/missing_cv_sections/bloc/missing_cv_sections_state.ts';
-import type { UserModelBloc } from '../../../features/common/user_model/bloc/user_model_bloc.ts';
 import {
   UserModelBusy,
   UserModelFetchedSuccessfully,
@@ -23,4 +27,35 @@ const readers: CvStrengthReaders<UserModelState, MissingCvSectionsState> = {
 /** The CV-strength card's merged stream of a user-model and a missing-sections component. */
 export function mergeBlocs(userModelBloc: UserModelBloc, missingCvSectionsBloc: MissingCvSectionsBloc): BehaviorSubject<CvStrengthValue | undefined> {
   return mergeCvStrength(userModelBloc, missingCvSectionsBloc, readers);
+}
+
+/** The CV-strength card's merged stream with the components behind it, closed with the page. */
+export interface CvStrengthFeed {
+  readonly stream: BehaviorSubject<CvStrengthValue | undefined>;
+  close(): void;
+}
+
+/** Merges the user's model and the CV's missing sections, then starts both (the model from the cache). */
+export function cvStrengthOfCv(cvId: string): CvStrengthFeed | null {
+  let userModelBloc: UserModelBloc | null = null;
+  try {
+    userModelBloc = new UserModelBloc(() => locator.get(ApiRepository));
+    const missingCvSectionsBloc = new MissingCvSectionsBloc();
+    const stream = mergeBlocs(userModelBloc, missingCvSectionsBloc);
+    missingCvSectionsBloc.add(new MissingCvSectionsFetched(cvId));
+    userModelBloc.add(new FetchUserModel(true));
+    const user = userModelBloc;
+    return {
+      stream,
+      close: () => {
+        void user.close();
+        void missingCvSectionsBloc.close();
+      },
+    };
+  } catch (e) {
+    // No repository to ask: the card's row stays empty.
+    void userModelBloc?.close();
+    console.debug(`CV strength: ${String(e)}`);
+    return null;
+  }
 }

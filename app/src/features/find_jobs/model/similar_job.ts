@@ -21,13 +21,13 @@ export class SimilarJob {
   static fromJson(json: unknown): SimilarJob {
     const map = asJsonObject(json);
     const group = map.employer_group_id;
-    const activation = Number.parseInt(String(map.jb_activation_date ?? ''), 10);
+    const activation = String(map.jb_activation_date ?? '').trim();
     return new SimilarJob(
       reqString(map, 'employer_company_name'),
       group === undefined || group === null ? 0 : reqInt(map, 'employer_group_id'),
       reqInt(map, 'employer_profile_hide'),
       reqString(map, 'employer_profile_logo_link'),
-      Number.isNaN(activation) ? 0 : activation,
+      /^[+-]?\d+$/.test(activation) ? Number(activation) : 0,
       reqString(map, 'jb_desc_text'),
       reqInt(map, 'jb_id'),
       reqInt(map, 'jb_is_lite'),
@@ -37,6 +37,16 @@ export class SimilarJob {
       reqString(map, 'jb_title'),
       reqInt(map, 'weight'),
     );
+  }
+
+  toJson(): Record<string, string | number> {
+    return {
+      employer_company_name: this.employerCompanyName, employer_group_id: this.employerGroupId,
+      employer_profile_hide: this.employerProfileHide, employer_profile_logo_link: this.employerProfileLogoLink,
+      jb_activation_date: this.jbActivationDate, jb_desc_text: this.jbDescText, jb_id: this.jbId, jb_is_lite: this.jbIsLite,
+      jb_location_country_iso: this.jbLocationCountryIso, jb_location_lc_id: this.jbLocationLcId,
+      jb_location_pr_id: this.jbLocationPrId, jb_title: this.jbTitle, weight: this.weight,
+    };
   }
 
   static parseSimilarJobsList(list: readonly unknown[]): SimilarJob[] {

@@ -6,20 +6,14 @@ import { Capacitor } from '@capacitor/core';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { ShareSheet } from '@vexa/platform/share/share_sheet.ts';
 import { clearNotices, showNotice } from '@vexa/ui-kit/widgets/notice/notice_host.tsx';
-import type { BehaviorSubject, Subscription } from 'rxjs';
+import type { Subscription } from 'rxjs';
 import { AppBundleManager } from '../../../cache/app_bundle_manager.ts';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
 import { SharedPreferencesHelper } from '../../../cache/shared_preferences_helper.ts';
 import { ApplyEvents } from '../../../constants/analytics_constants.ts';
 import { ApiUrl } from '../../../constants/api_url.ts';
 import { VexaDialog } from '../../../components/dialogs/vexa_dialog.tsx';
-import { mergeBlocs } from '../../../components/widgets/cv_strength/cv_strength_blocs.ts';
-import type { CvStrengthValue } from '../../../components/widgets/cv_strength/cv_strength_page_view.tsx';
-import { UserModelBloc } from '../../common/user_model/bloc/user_model_bloc.ts';
-import { FetchUserModel } from '../../common/user_model/bloc/user_model_event.ts';
-import { MissingCvSectionsBloc } from '../../cv_wizard/missing_cv_sections/bloc/missing_cv_sections_bloc.ts';
-import { MissingCvSectionsFetched } from '../../cv_wizard/missing_cv_sections/bloc/missing_cv_sections_event.ts';
-import { ApiRepository } from '../../../network/api_repository.ts';
+import { cvStrengthOfCv, type CvStrengthFeed } from '../../../components/widgets/cv_strength/cv_strength_blocs.ts';
 import { ProgressDialog } from '../../../components/progress_dialog.tsx';
 import type { Translations } from '../../../localization/translations.ts';
 import { AmplitudeEventProperties, AmplitudeEvents } from '../../../managers/amplitude_event_properties.ts';
@@ -65,37 +59,6 @@ export interface JobSearchServices {
   delay?: (ms: number) => Promise<void>;
   /** The CV-strength card's feed; by default the user-model and missing-sections components of the CV. */
   cvStrength?: (cvId: string) => CvStrengthFeed | null;
-}
-
-/** The CV-strength card's merged stream with the components behind it, closed with the page. */
-export interface CvStrengthFeed {
-  readonly stream: BehaviorSubject<CvStrengthValue | undefined>;
-  close(): void;
-}
-
-/** Merges the user's model and the CV's missing sections, then starts both (the model from the cache). */
-export function cvStrengthOfCv(cvId: string): CvStrengthFeed | null {
-  let userModelBloc: UserModelBloc | null = null;
-  try {
-    userModelBloc = new UserModelBloc(() => locator.get(ApiRepository));
-    const missingCvSectionsBloc = new MissingCvSectionsBloc();
-    const stream = mergeBlocs(userModelBloc, missingCvSectionsBloc);
-    missingCvSectionsBloc.add(new MissingCvSectionsFetched(cvId));
-    userModelBloc.add(new FetchUserModel(true));
-    const user = userModelBloc;
-    return {
-      stream,
-      close: () => {
-        void user.close();
-        void missingCvSectionsBloc.close();
-      },
-    };
-  } catch (e) {
-    // No repository to ask: the card's row stays empty.
-    void userModelBloc?.close();
-    console.debug(`CV strength: ${String(e)}`);
-    return null;
-  }
 }
 
 /** A search that was sent and whose answer has not been taken yet. */

@@ -1,5 +1,7 @@
 import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
-import { asJsonObject, isJsonObject, optBool, optInt, optList, optString, type JsonObject } from '@vexa/ui-kit/utilities/strict_json.ts';
+import {
+  asJsonObject, optBool, optInt, optList, optString, type JsonObject,
+} from '@vexa/ui-kit/utilities/strict_json.ts';
 
 // The job page's record: tolerant of absent values, strict about the JSON type of present ones.
 
@@ -9,6 +11,9 @@ const tolerantBool = (map: JsonObject, key: string): boolean | null =>
   map[key] === undefined || map[key] === null ? null : JsonUtil.safeBool(map[key]);
 const part = <T>(map: JsonObject, key: string, read: (m: JsonObject) => T): T | null =>
   map[key] === undefined || map[key] === null ? null : read(asJsonObject(map[key]));
+const kept = (map: JsonObject, key: string): unknown => (map[key] === undefined ? null : map[key]);
+const rows = <T>(map: JsonObject, key: string, read: (row: unknown) => T): T[] | null =>
+  optList(map, key)?.map(read) ?? null;
 
 /** A label and value row of the job page. */
 export class SItem {
@@ -18,20 +23,48 @@ export class SItem {
     const map = asJsonObject(json);
     return new SItem(optString(map, 'fieldLabel'), textForm(map, 'fieldData'));
   }
+
+  toJson(): JsonObject {
+    return { fieldLabel: this.fieldLabel, fieldData: this.fieldData };
+  }
+}
+
+/** A speciality the job is posted in. */
+export class JobTag {
+  constructor(readonly link: string | null, readonly name: string | null) {}
+
+  static fromJson(json: unknown): JobTag {
+    const map = asJsonObject(json);
+    return new JobTag(optString(map, 'link'), optString(map, 'name'));
+  }
+
+  toJson(): JsonObject {
+    return { link: this.link, name: this.name };
+  }
 }
 
 export class JobViewData {
   jobId: string | null = null;
   jobStage: string | null = null;
   jobHasExternalLink: boolean | null = null;
+  jobExternalLink: unknown = null;
   confidentialJob: boolean | null = null;
   jobTitle: string | null = null;
   jobDescription: string | null = null;
   jobSkills: string | null = null;
+  tags: JobTag[] | null = null;
   jobPostDate: string | null = null;
+  similarJobsSearchUrl: string | null = null;
+  jobUrl: string | null = null;
+  subtitleLocationNamePretty: string | null = null;
+  showFeedback: boolean | null = null;
+  hrUserId: unknown = null;
+  listHrInfo: number | null = null;
   jobIso: string | null = null;
   isAggregated: boolean | null = null;
+  /** Featured: only the number 1 counts. */
   isHighlighted = false;
+  /** Work from home: only the number 1 counts. */
   remoteWorkingType = false;
   citizenshipLabel: string | null = null;
   hasJobAlert: boolean | null = null;
@@ -44,11 +77,19 @@ export class JobViewData {
     d.jobId = textForm(map, 'jobId');
     d.jobStage = textForm(map, 'jobStage');
     d.jobHasExternalLink = optBool(map, 'jobHasExternalLink');
+    d.jobExternalLink = kept(map, 'jobExternalLink');
     d.confidentialJob = optBool(map, 'confidentialJob');
     d.jobTitle = optString(map, 'jobTitle');
     d.jobDescription = optString(map, 'jobDescription');
     d.jobSkills = optString(map, 'jobSkills');
+    d.tags = rows(map, 'tags', JobTag.fromJson);
     d.jobPostDate = optString(map, 'jobPostDate');
+    d.similarJobsSearchUrl = optString(map, 'similarJobsSearchUrl');
+    d.jobUrl = optString(map, 'jobUrl');
+    d.subtitleLocationNamePretty = optString(map, 'subtitleLocationNamePretty');
+    d.showFeedback = optBool(map, 'showFeedback');
+    d.hrUserId = kept(map, 'hrUserId');
+    d.listHrInfo = optInt(map, 'listHrInfo');
     d.jobIso = optString(map, 'jobIso');
     d.isAggregated = optBool(map, 'isAggregated');
     d.isHighlighted = map.is_highlighted === 1;
@@ -60,35 +101,77 @@ export class JobViewData {
     d.gstId = optString(map, 'gstId');
     return d;
   }
+
+  /** The flags and the alert fields are the page's own and are not written back. */
+  toJson(): JsonObject {
+    return {
+      jobId: this.jobId, jobStage: this.jobStage, jobHasExternalLink: this.jobHasExternalLink,
+      jobExternalLink: this.jobExternalLink, confidentialJob: this.confidentialJob, jobTitle: this.jobTitle,
+      jobDescription: this.jobDescription, jobSkills: this.jobSkills, tags: this.tags?.map((t) => t.toJson()) ?? null,
+      jobPostDate: this.jobPostDate, similarJobsSearchUrl: this.similarJobsSearchUrl, jobUrl: this.jobUrl,
+      subtitleLocationNamePretty: this.subtitleLocationNamePretty, showFeedback: this.showFeedback, hrUserId: this.hrUserId,
+      listHrInfo: this.listHrInfo, jobIso: this.jobIso, isAggregated: this.isAggregated, gstId: this.gstId,
+    };
+  }
+}
+
+export class SaveForLatter {
+  constructor(readonly period: number | null, readonly isSaved: unknown) {}
+
+  static fromJson(map: JsonObject): SaveForLatter {
+    return new SaveForLatter(optInt(map, 'period'), kept(map, 'isSaved'));
+  }
+
+  toJson(): JsonObject {
+    return { period: this.period, isSaved: this.isSaved };
+  }
 }
 
 export class UserJobData {
-  hasApplied: boolean | null = null;
+  userMessage: string | null = null;
   followingCompany: boolean | null = null;
+  hasApplied: boolean | null = null;
+  unapplyLink: unknown = null;
+  applyNow: string | null = null;
+  applyLimitFlag: unknown = null;
   jobInsights: string | null = null;
-  private saved = false;
+  saveForLatter: SaveForLatter | null = null;
 
   static fromJson(map: JsonObject): UserJobData {
     const d = new UserJobData();
-    d.hasApplied = tolerantBool(map, 'hasApplied');
+    d.userMessage = optString(map, 'userMessage');
     d.followingCompany = tolerantBool(map, 'followingCompany');
+    d.hasApplied = tolerantBool(map, 'hasApplied');
+    d.unapplyLink = kept(map, 'unapply_link');
+    d.applyNow = optString(map, 'applyNow');
+    d.applyLimitFlag = kept(map, 'applyLimitFlag');
     d.jobInsights = textForm(map, 'jobInsights');
-    try {
-      d.saved = isJsonObject(map.saveForLatter) && JsonUtil.safeBool(map.saveForLatter.isSaved);
-    } catch {
-      d.saved = false;
-    }
+    d.saveForLatter = part(map, 'saveForLatter', SaveForLatter.fromJson);
     return d;
   }
 
+  /** The saved mark: the tolerant boolean of "isSaved"; no block, or anything unreadable, is not saved. */
   isSaved(): boolean {
-    return this.saved;
+    try {
+      return this.saveForLatter !== null && JsonUtil.safeBool(this.saveForLatter.isSaved);
+    } catch {
+      return false;
+    }
+  }
+
+  toJson(): JsonObject {
+    return {
+      userMessage: this.userMessage, followingCompany: this.followingCompany, hasApplied: this.hasApplied,
+      unapply_link: this.unapplyLink, applyNow: this.applyNow, applyLimitFlag: this.applyLimitFlag,
+      jobInsights: this.jobInsights, saveForLatter: this.saveForLatter?.toJson() ?? null,
+    };
   }
 }
 
 export class CompanyData {
   companyId: number | null = null;
   name: string | null = null;
+  /** An address without its scheme. */
   logo: string | null = null;
   link: string | null = null;
   about: string | null = null;
@@ -102,13 +185,72 @@ export class CompanyData {
     d.about = optString(map, 'about');
     return d;
   }
+
+  toJson(): JsonObject {
+    return { companyId: this.companyId, name: this.name, logo: this.logo, link: this.link, about: this.about };
+  }
+}
+
+/** The inputs of the site's alert form for this job; kept with the record, never sent. */
+export class CreateJobAlertInputs {
+  vxaAgentStage: number | null = null;
+  token: string | null = null;
+  email: string | null = null;
+  type: string | null = null;
+  forceAgentname: string | null = null;
+  jobrole: number | null = null;
+  emailoptions: string | null = null;
+  joblocation: string | null = null;
+  careerlevel: string | null = null;
+  keyword: string | null = null;
+  returnJobUrl: string | null = null;
+
+  static fromJson(map: JsonObject): CreateJobAlertInputs {
+    const d = new CreateJobAlertInputs();
+    d.vxaAgentStage = optInt(map, 'vxa_agent_stage');
+    d.token = optString(map, 'token');
+    d.email = optString(map, 'email');
+    d.type = optString(map, 'type');
+    d.forceAgentname = optString(map, 'force_agentname');
+    d.jobrole = optInt(map, 'jobrole');
+    d.emailoptions = optString(map, 'emailoptions');
+    d.joblocation = optString(map, 'joblocation');
+    d.careerlevel = optString(map, 'careerlevel');
+    d.keyword = optString(map, 'keyword');
+    d.returnJobUrl = optString(map, 'return_job_url');
+    return d;
+  }
+
+  toJson(): JsonObject {
+    return {
+      vxa_agent_stage: this.vxaAgentStage, token: this.token, email: this.email, type: this.type,
+      force_agentname: this.forceAgentname, jobrole: this.jobrole, emailoptions: this.emailoptions,
+      joblocation: this.joblocation, careerlevel: this.careerlevel, keyword: this.keyword, return_job_url: this.returnJobUrl,
+    };
+  }
+}
+
+export class AlertFormData {
+  createJobAlertInputs: CreateJobAlertInputs | null = null;
+  createJobAlertUrl: string | null = null;
+
+  static fromJson(map: JsonObject): AlertFormData {
+    const d = new AlertFormData();
+    d.createJobAlertInputs = part(map, 'createJobAlertInputs', CreateJobAlertInputs.fromJson);
+    d.createJobAlertUrl = optString(map, 'createJobAlertUrl');
+    return d;
+  }
+
+  toJson(): JsonObject {
+    return { createJobAlertInputs: this.createJobAlertInputs?.toJson() ?? null, createJobAlertUrl: this.createJobAlertUrl };
+  }
 }
 
 export class JobModel {
   userJobData: UserJobData | null = null;
   jobDetailsItems: SItem[] | null = null;
   preferredCandidatesItems: SItem[] | null = null;
-  alertFormData: JsonObject | null = null;
+  alertFormData: AlertFormData | null = null;
   companyData: CompanyData | null = null;
   jobViewData: JobViewData | null = null;
 
@@ -116,9 +258,9 @@ export class JobModel {
     const map = asJsonObject(json);
     const job = new JobModel();
     job.userJobData = part(map, 'userJobData', UserJobData.fromJson);
-    job.jobDetailsItems = optList(map, 'jobDetailsItems')?.map((r) => SItem.fromJson(r)) ?? null;
-    job.preferredCandidatesItems = optList(map, 'preferredCandidatesItems')?.map((r) => SItem.fromJson(r)) ?? null;
-    job.alertFormData = part(map, 'alertFormData', (m) => m);
+    job.jobDetailsItems = rows(map, 'jobDetailsItems', SItem.fromJson);
+    job.preferredCandidatesItems = rows(map, 'preferredCandidatesItems', SItem.fromJson);
+    job.alertFormData = part(map, 'alertFormData', AlertFormData.fromJson);
     job.companyData = part(map, 'companyData', CompanyData.fromJson);
     job.jobViewData = part(map, 'jobViewData', JobViewData.fromJson);
     return job;
@@ -127,5 +269,16 @@ export class JobModel {
   /** The job-details body of the batched answer: a JSON text of an object. */
   static fromRawJson(text: string): JobModel {
     return JobModel.fromJson(JSON.parse(text));
+  }
+
+  toJson(): JsonObject {
+    return {
+      userJobData: this.userJobData?.toJson() ?? null,
+      jobDetailsItems: this.jobDetailsItems?.map((r) => r.toJson()) ?? null,
+      preferredCandidatesItems: this.preferredCandidatesItems?.map((r) => r.toJson()) ?? null,
+      alertFormData: this.alertFormData?.toJson() ?? null,
+      companyData: this.companyData?.toJson() ?? null,
+      jobViewData: this.jobViewData?.toJson() ?? null,
+    };
   }
 }

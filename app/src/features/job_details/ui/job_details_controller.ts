@@ -1,0 +1,360 @@
+// The state of one job page and everything that changes it: the countries list and the job load, the
+// saved and alert flags, sharing, the two job lists and the collapse on scroll. The page draws what it
+// holds and is told when to draw again.
+
+import { Capacitor } from '@capacitor/core';
+import { locator } from '@vexa/platform/locator/locator.ts';
+import { ShareSheet } from '@vexa/platform/share/share_sheet.ts';
+import { clearNotices, showNotice } from '@vexa/ui-kit/widgets/notice/notice_host.tsx';
+import type { Subscription } from 'rxjs';
+import { AppInitializer } from '../../../cache/app_initializer.ts';
+import { ApplyEvents } from '../../../constants/analytics_constants.ts';
+import { ApiUrl } from '../../../constants/api_url.ts';
+import { VexaDialog } from '../../../components/dialogs/vexa_dialog.tsx';
+import { ProgressDialog } from '../../../components/progress_dialog.tsx';
+import { cvStrengthOfCv, type CvStrengthFeed } from '../../../components/widgets/cv_strength/cv_strength_blocs.ts';
+import type { Translations } from '../../../localization/translations.ts';
+import { AmplitudeEventProperties, AmplitudeEvents } from '../../../managers/amplitude_event_properties.ts';
+import { AmplitudeManager } from '../../../managers/amplitude_manager.ts';
+import { AnalyticsManager } from '../../../managers/analytics_manager.ts';
+import { LogEventsSingleton } from '../../../managers/log_events_singleton.ts';
+import type { BaseModel } from '../../../models/base_model.ts';
+import { ItemListBloc } from '../../common/items_list/bloc/item_list_bloc.ts';
+import { ItemListWorkingEvent } from '../../common/items_list/bloc/item_list_event.ts';
+import { ItemBusy, ItemListFailure, ItemListSuccess, type ItemListState } from '../../common/items_list/bloc/item_list_state.ts';
+import { JobBloc } from '../../find_jobs/bloc/job_bloc.ts';
+import { DeleteJobEvent, SaveJobEvent } from '../../find_jobs/bloc/job_event.ts';
+import type { SimilarJob } from '../../find_jobs/model/similar_job.ts';
+import { JobAlertsBloc } from '../../more/bloc/job_alerts_bloc.ts';
+import { JobAlertsAddV7Event, JobAlertsNoneEvent, JobAlertsV7DeleteEvent } from '../../more/bloc/job_alerts_event.ts';
+import {
+  DeleteJobAlertV7Failure, DeleteJobAlertV7Success, JobAlertsFailure, JobAlertsSuccess, type JobAlertsState,
+} from '../../more/bloc/job_alerts_state.ts';
+import { JobDetailsBloc } from '../bloc/job_details_bloc.ts';
+import { FetchJobDetailsEvent } from '../bloc/job_details_event.ts';
+import { JobDetailsFetchedSuccessfully, JobDetailsFetchFailure, type JobDetailsState } from '../bloc/job_details_state.ts';
+import type { AlsoAppliedJobs } from '../model/job_details_model.ts';
+import type { JobModel } from '../model/job_model.ts';
+import {
+  careerLevelOf, collapsedAfterScroll, jobCategoryOf, jobTypeOf, placeOf, shareJobText, type JobCard, type JobDetailsArgs,
+} from './job_details_logic.ts';
+
+/** Where the page goes. */
+export interface JobDetailsNavigation {
+  pop(): void;
+  goToJobDetailsPage(jobId: string | null, index: number, options: { itemsModel: unknown; screenName: string }): Promise<unknown>;
+  goToCompareToOtherApplicantsPage(jobIdJobSearch: string | null): Promise<unknown>;
+}
+
+/** Where the page's own services come from; tests pass fakes. */
+export interface JobDetailsServices {
+  navigation: JobDetailsNavigation;
+  translations: () => Translations;
+  language: () => string;
+  jobDetailsBloc?: JobDetailsBloc;
+  itemListBloc?: ItemListBloc;
+  jobAlertsBloc?: JobAlertsBloc;
+  jobBloc?: JobBloc;
+  cvStrength?: (cvId: string) => CvStrengthFeed | null;
+}
+
+/** The stages of the page: the countries list (only without a map), then the job, then the content. */
+export type JobDetailsStage = 'countriesLoading' | 'countriesFailed' | 'jobLoading' | 'jobFailed' | 'content';
+
+function bestEffort(work: () => unknown, what: string): void {
+  try {
+    const pending = work();
+    if (pending instanceof Promise) pending.catch((e: unknown) => console.debug(`${what}: ${String(e)}`));
+  } catch (e) {
+    console.debug(`${what}: ${String(e)}`);
+  }
+}
+
+function logEvent(name: string): void {
+  bestEffort(() => locator.get(AnalyticsManager).logEvent(name), name);
+}
+
+/** One snack bar at a time, floating clear of the bottom edge. */
+function snackBar(text: string): void {
+  clearNotices('snackbar');
+  const bottom = Capacitor.getPlatform() === 'ios' ? 20 : 60;
+  showNotice({ channel: 'snackbar', content: text, background: '#323232', durationMs: 4000, floating: { side: 10, bottom } });
+}
+
+/**
+ * What a failed load tells the user over the empty page: nothing for a vacancy that is not there (no
+ * model); the connection notice for a time-out or a request that got no reply; the expired-session
+ * dialog for a 401; otherwise the site's message.
+ */
+function reportLoadFailure(model: BaseModel | null): void {
+  if (model === null) return;
+  const status = model.errorModel?.statusCode ?? model.statusCode;
+  if (status === 408 || status === undefined || (model.errorModel?.message ?? '') === '') {
+    VexaDialog.showInternetIssueOrTimeOutSnackBar();
+  } else if (status === 401) {
+    void VexaDialog.showLogoutDialog();
+  } else {
+    VexaDialog.showErrorDialog(model.errorModel?.message);
+  }
+}
+
+export class JobDetailsController {
+  readonly args: JobDetailsArgs;
+  readonly loggedIn: boolean;
+  readonly jobDetailsBloc: JobDetailsBloc;
+  readonly itemListBloc: ItemListBloc;
+  readonly jobAlertsBloc: JobAlertsBloc;
+  readonly jobBloc: JobBloc;
+  readonly progressDialog = new ProgressDialog();
+
+  stage: JobDetailsStage;
+  countries: Readonly<Record<string, unknown>> | null;
+  job: JobModel | null = null;
+  similarJobs: SimilarJob[] = [];
+  alsoApplied: AlsoAppliedJobs | null = null;
+  /** Null until the first load; then only the save button changes it. */
+  saved: boolean | null = null;
+  collapsed = false;
+  cvStrengthFeed: CvStrengthFeed | null = null;
+
+  private firstView = true;
+  private suggestionsRequested = false;
+  private readonly subscriptions: Subscription[] = [];
+  private readonly listeners = new Set<() => void>();
+  private version = 0;
+  private closed = false;
+
+  constructor(args: JobDetailsArgs, private readonly services: JobDetailsServices) {
+    this.args = args;
+    this.loggedIn = AppInitializer.isLoggedIn;
+    this.countries = args.itemsModel;
+    this.stage = args.itemsModel === null ? 'countriesLoading' : 'jobLoading';
+    this.jobDetailsBloc = services.jobDetailsBloc ?? new JobDetailsBloc();
+    this.itemListBloc = services.itemListBloc ?? new ItemListBloc();
+    this.jobAlertsBloc = services.jobAlertsBloc ?? new JobAlertsBloc();
+    this.jobBloc = services.jobBloc ?? new JobBloc();
+  }
+
+  // ---- drawing ----
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getVersion = (): number => this.version;
+
+  private changed(): void {
+    this.version += 1;
+    for (const listener of this.listeners) listener();
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  // ---- start and end ----
+
+  start(): void {
+    logEvent('view_job_details');
+    bestEffort(async () => {
+      const events = locator.get(LogEventsSingleton);
+      events.applyOrigin = 'from_job_view';
+      await events.logViewJobDetailsEvent();
+      await events.logApplyEvent(ApplyEvents.jobDetails);
+    }, 'error apply event');
+    this.subscriptions.push(
+      this.itemListBloc.stream.subscribe((state) => this.onCountriesState(state)),
+      this.jobDetailsBloc.stream.subscribe((state) => this.onJobDetailsState(state)),
+      this.jobAlertsBloc.stream.subscribe((state) => this.onAlertState(state)),
+    );
+    // The job loads once the countries map is there: its names go into the page and its analytics.
+    if (this.countries === null) this.itemListBloc.add(new ItemListWorkingEvent('countries'));
+    else this.fetchJob();
+    if (this.loggedIn) this.cvStrengthFeed = (this.services.cvStrength ?? cvStrengthOfCv)(AppInitializer.getCvId() ?? '');
+    this.changed();
+  }
+
+  close(): void {
+    this.closed = true;
+    for (const s of this.subscriptions) s.unsubscribe();
+    void this.jobDetailsBloc.close();
+    void this.itemListBloc.close();
+    void this.jobAlertsBloc.close();
+    void this.jobBloc.close();
+    this.cvStrengthFeed?.close();
+    this.progressDialog.dismiss();
+  }
+
+  leave(): void {
+    this.services.navigation.pop();
+  }
+
+  private fetchJob(): void {
+    this.stage = 'jobLoading';
+    this.jobDetailsBloc.add(new FetchJobDetailsEvent(this.args.jobId));
+  }
+
+  private onCountriesState(state: ItemListState): void {
+    if (this.stage !== 'countriesLoading' && this.stage !== 'countriesFailed') return;
+    if (state instanceof ItemBusy) return;
+    if (state instanceof ItemListSuccess) {
+      this.countries = state.items ?? {};
+      this.fetchJob();
+    } else {
+      if (state instanceof ItemListFailure) VexaDialog.showInternetIssueOrTimeOutSnackBar();
+      this.stage = 'countriesFailed';
+    }
+    this.changed();
+  }
+
+  private onJobDetailsState(state: JobDetailsState): void {
+    if (state instanceof JobDetailsFetchedSuccessfully && state.model !== null) {
+      this.takeJob(state.model.job, state.model.similarJobs, state.model.alsoApplied);
+      this.stage = 'content';
+    } else if (state instanceof JobDetailsFetchFailure) {
+      reportLoadFailure(state.model);
+      this.stage = 'jobFailed';
+    } else if (state instanceof JobDetailsFetchedSuccessfully) {
+      this.stage = 'jobFailed';
+    } else {
+      this.stage = 'jobLoading';
+    }
+    this.changed();
+  }
+
+  private takeJob(job: JobModel, similarJobs: SimilarJob[], alsoApplied: AlsoAppliedJobs): void {
+    this.job = job;
+    this.similarJobs = similarJobs;
+    this.alsoApplied = alsoApplied;
+    if (this.saved === null) this.saved = job.userJobData?.isSaved() ?? false;
+    if (this.firstView) {
+      this.firstView = false;
+      const view = job.jobViewData;
+      bestEffort(() => {
+        locator.get(AmplitudeManager).logAmplitudeEvent(AmplitudeEvents.jobViewed, {
+          eventProperties: AmplitudeEventProperties.mapJobViewedProperties(
+            placeOf(this.countries, view?.jobIso), view?.jobId ?? null, jobTypeOf(job), careerLevelOf(job),
+            this.args.index, jobCategoryOf(job), view?.gstId ?? null,
+          ),
+        });
+      }, 'Job Viewed');
+    }
+    if (this.loggedIn && !this.suggestionsRequested) this.suggestionsRequested = true;
+  }
+
+  // ---- what the content shows ----
+
+  get jobType(): 'Aggregate' | 'Linkout' | 'native' {
+    return jobTypeOf(this.job);
+  }
+
+  get careerLevel(): string {
+    return careerLevelOf(this.job);
+  }
+
+  /** Follows the record, which the alert button and an alert failure change in place. */
+  get hasAlert(): boolean {
+    return this.job?.jobViewData?.hasJobAlert === true;
+  }
+
+  get canCompare(): boolean {
+    const insights = this.job?.userJobData?.jobInsights;
+    return insights !== null && insights !== undefined && insights !== '' && insights !== 'null';
+  }
+
+  get hasApplied(): boolean {
+    return this.job?.userJobData?.hasApplied === true;
+  }
+
+  place(iso: string | null | undefined): string {
+    return placeOf(this.countries, iso);
+  }
+
+  // ---- the top buttons ----
+
+  onAlertTap(): void {
+    const view = this.job?.jobViewData;
+    if (!this.loggedIn || view === null || view === undefined) return;
+    if (this.hasAlert) {
+      view.hasJobAlert = false;
+      this.jobAlertsBloc.add(new JobAlertsV7DeleteEvent(view.criteriaId ?? ''));
+    } else {
+      view.hasJobAlert = true;
+      this.jobAlertsBloc.add(new JobAlertsAddV7Event(view.criteria ?? '', 1));
+    }
+    this.changed();
+  }
+
+  /** The mark flips at once and is not put back by the answer. */
+  onSaveTap(): void {
+    const jobId = this.args.jobId;
+    if (!this.loggedIn || jobId === null) return;
+    this.jobBloc.add(this.saved === true ? new DeleteJobEvent(jobId) : new SaveJobEvent(jobId));
+    this.saved = this.saved !== true;
+    this.changed();
+  }
+
+  onCompareTap(): void {
+    void this.services.navigation.goToCompareToOtherApplicantsPage(this.args.jobId);
+  }
+
+  share(): void {
+    const job = this.job;
+    if (job === null) return;
+    bestEffort(async () => {
+      await locator.get(ShareSheet).share(shareJobText(job, {
+        webBase: ApiUrl.webBase, language: this.services.language(), countries: AppInitializer.getCountries(),
+      }));
+      await locator.get(AnalyticsManager).logEvent('share_job_details');
+    }, 'share');
+  }
+
+  private onAlertState(state: JobAlertsState): void {
+    const t = this.services.translations();
+    if (state instanceof JobAlertsSuccess) {
+      if (ProgressDialog.overlayShown) void this.progressDialog.hide();
+      snackBar(t.txtSuccessfulAddAlertMsg);
+      logEvent('add_job_alert_from_job_details');
+    } else if (state instanceof JobAlertsFailure) {
+      if (state.error?.statusCode === 401) {
+        void VexaDialog.showLogoutDialog();
+      } else {
+        const view = this.job?.jobViewData;
+        if (view) view.hasJobAlert = false;
+        VexaDialog.showErrorDialog(state.error?.message);
+        this.jobAlertsBloc.add(new JobAlertsNoneEvent());
+      }
+    } else if (state instanceof DeleteJobAlertV7Success) {
+      snackBar(t.txtSuccessfullyDeleteAlertMsg);
+    } else if (state instanceof DeleteJobAlertV7Failure) {
+      VexaDialog.showErrorDialog(t.txtSomethingHappened);
+      this.jobAlertsBloc.add(new JobAlertsNoneEvent());
+    }
+    this.changed();
+  }
+
+  // ---- the job lists ----
+
+  openCard(card: JobCard): void {
+    bestEffort(() => {
+      locator.get(AmplitudeManager).logAmplitudeEvent(AmplitudeEvents.jobClicked, {
+        eventProperties: {
+          keyword: 'N/A', screen_name: 'jobDetails', job_id: card.jobId, job_type: 'N/A', search_source: 'N/A',
+          suggestion_type: card.kind,
+        },
+      });
+    }, 'job click analytics');
+    void this.services.navigation.goToJobDetailsPage(card.jobId, 0, { itemsModel: this.countries, screenName: 'JobDetailsPage' });
+    logEvent('click_also_applied_to_this_job');
+  }
+
+  // ---- scrolling ----
+
+  onScroll(offset: number): void {
+    const next = collapsedAfterScroll(this.collapsed, offset);
+    if (next === this.collapsed) return;
+    this.collapsed = next;
+    this.changed();
+  }
+}

@@ -1,0 +1,127 @@
+// What the job page computes from its record: the job type, the career level and category of the
+// analytics, the shared text and the cards of the two job lists.
+
+import type { CountryDetailsModel } from '@vexa/ui-kit/models/country_details_model.ts';
+import { DateUtil } from '@vexa/ui-kit/utilities/date_util.ts';
+import { countryName } from '../../find_jobs/ui/job_search_page_logic.ts';
+import type { SimilarJob } from '../../find_jobs/model/similar_job.ts';
+import type { AlsoAppliedJobs } from '../model/job_details_model.ts';
+import type { JobModel, SItem } from '../model/job_model.ts';
+
+/** The page's arguments as the route hands them over. */
+export interface JobDetailsArgs {
+  jobId: string | null;
+  itemsModel: Readonly<Record<string, unknown>> | null;
+  index: number | null;
+  searchSource: string | null;
+  screenName: string | null;
+}
+
+const textOrNull = (v: unknown): string | null => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : null);
+
+export function readJobDetailsArgs(props: Record<string, unknown>): JobDetailsArgs {
+  const items = props.itemsModel;
+  return {
+    jobId: textOrNull(props.jobId),
+    itemsModel: typeof items === 'object' && items !== null && !Array.isArray(items) ? (items as Record<string, unknown>) : null,
+    index: typeof props.index === 'number' ? props.index : null,
+    searchSource: textOrNull(props.searchSource),
+    screenName: textOrNull(props.screenName),
+  };
+}
+
+/** "Aggregate", else "Linkout" for a job applied on the employer's site, else "native". */
+export function jobTypeOf(job: JobModel | null): 'Aggregate' | 'Linkout' | 'native' {
+  const view = job?.jobViewData;
+  if (view?.isAggregated === true) return 'Aggregate';
+  if (view?.jobHasExternalLink === true) return 'Linkout';
+  return 'native';
+}
+
+const careerLevelLabel = 'Career Level';
+
+/** The value of the last row labelled "Career Level", the preferred-candidate rows last; "" without one. */
+export function careerLevelOf(job: JobModel | null): string {
+  let level = '';
+  for (const row of [...(job?.jobDetailsItems ?? []), ...(job?.preferredCandidatesItems ?? [])]) {
+    if (row.fieldLabel === careerLevelLabel) level = row.fieldData ?? '';
+  }
+  return level;
+}
+
+/** The fourth "Job Details" row's value; "" when the list is shorter. */
+export function jobCategoryOf(job: JobModel | null): string {
+  return job?.jobDetailsItems?.[3]?.fieldData ?? '';
+}
+
+/** A row's value is shown unless it is empty or the text "null". */
+export function shownValue(row: SItem): string | null {
+  const value = row.fieldData;
+  return value === null || value === '' || value === 'null' ? null : value;
+}
+
+/** The name of a country in the countries map of the page, or "". */
+export function placeOf(countries: Readonly<Record<string, unknown>> | null, iso: string | null | undefined): string {
+  if (countries === null || iso === null || iso === undefined) return '';
+  const name = countries[iso] ?? countries[iso.toLowerCase()];
+  return typeof name === 'string' ? name : '';
+}
+
+/**
+ * The shared text: the title, a space and a line break, then the vacancy's address on the public site,
+ * its country named as a slug of the shipped list's name in the interface language.
+ */
+export function shareJobText(job: JobModel, options: {
+  webBase: string; language: string; countries: readonly CountryDetailsModel[] | null;
+}): string {
+  const view = job.jobViewData;
+  const isArabic = options.language === 'ar';
+  const name = view?.jobIso ? countryName(view.jobIso, options.countries, isArabic) ?? '' : '';
+  const slug = name.toLowerCase().replace(/ /g, '-');
+  const address = `${options.webBase}/${isArabic ? 'ar' : 'en'}/${slug}/jobs/${view?.jobId ?? ''}/`;
+  return `${view?.jobTitle ?? ''} \n${address}`;
+}
+
+/** One card of the two horizontal lists. */
+export interface JobCard {
+  readonly jobId: string | null;
+  readonly title: string;
+  readonly logo: string;
+  readonly company: string;
+  readonly place: string;
+  readonly isNew: boolean;
+  readonly kind: 'SimilarJob' | 'PeopleWhoAppliedToThisJob';
+}
+
+export function similarJobCards(jobs: readonly SimilarJob[], countries: Readonly<Record<string, unknown>> | null): JobCard[] {
+  return jobs.map((job) => ({
+    jobId: String(job.jbId),
+    title: job.jbTitle,
+    logo: job.employerProfileLogoLink,
+    company: job.employerCompanyName,
+    place: placeOf(countries, job.jbLocationCountryIso),
+    isNew: DateUtil.isToday(job.jbActivationDate),
+    kind: 'SimilarJob',
+  }));
+}
+
+export function alsoAppliedCards(alsoApplied: AlsoAppliedJobs | null): JobCard[] {
+  return (alsoApplied?.jobPosts ?? []).map((post) => ({
+    jobId: post.jobId === null ? null : String(post.jobId),
+    title: post.jobTitle ?? '',
+    logo: post.companyLogo ?? '',
+    company: post.companyName ?? '',
+    place: post.region ?? '',
+    isNew: post.postedOn !== null && DateUtil.isTodayFromString(post.postedOn),
+    kind: 'PeopleWhoAppliedToThisJob',
+  }));
+}
+
+/** The scroll offsets between which the page changes its look, and the one past which it is collapsed. */
+export const collapseBand = { from: 20, to: 200, collapsedPast: 120 } as const;
+
+/** The collapsed flag after a scroll to `offset`: only offsets strictly inside the band change it. */
+export function collapsedAfterScroll(current: boolean, offset: number): boolean {
+  if (offset <= collapseBand.from || offset >= collapseBand.to) return current;
+  return offset > collapseBand.collapsedPast;
+}

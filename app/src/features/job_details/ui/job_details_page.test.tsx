@@ -1,0 +1,292 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { setupIonicReact } from '@ionic/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { locator } from '@vexa/platform/locator/locator.ts';
+import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_store.ts';
+import { RecordingShareSheet, ShareSheet } from '@vexa/platform/share/share_sheet.ts';
+import { CountryDetailsModel } from '@vexa/ui-kit/models/country_details_model.ts';
+import { AppInitializer } from '../../../cache/app_initializer.ts';
+import { SharedPreferencesHelper as Prefs } from '../../../cache/shared_preferences_helper.ts';
+import { ApiUrl } from '../../../constants/api_url.ts';
+import { renderPageInNavigator, resetOverlays } from '../../../components/test_harness.tsx';
+import { BaseModel } from '../../../models/base_model.ts';
+import { ErrorModel } from '../../../models/error_model.ts';
+import { Union } from '../../../models/union.ts';
+import { useRecordingAnalytics } from '../../../testing/recording_analytics.ts';
+import { ItemListBloc } from '../../common/items_list/bloc/item_list_bloc.ts';
+import { JobBloc } from '../../find_jobs/bloc/job_bloc.ts';
+import { SimilarJob } from '../../find_jobs/model/similar_job.ts';
+import { JobAlertsBloc } from '../../more/bloc/job_alerts_bloc.ts';
+import { JobDetailsBloc } from '../bloc/job_details_bloc.ts';
+import { AlsoAppliedJobs, JobDetailsModel } from '../model/job_details_model.ts';
+import { JobModel } from '../model/job_model.ts';
+import type { JobDetailsServices } from './job_details_controller.ts';
+import { JobDetailsPage } from './job_details_page.tsx';
+
+setupIonicReact({ mode: 'md' });
+
+const share = new RecordingShareSheet();
+let analytics: Awaited<ReturnType<typeof useRecordingAnalytics>>;
+
+/** The site as the page's components reach it: each call is recorded and waits for the test's answer. */
+class FakeSite {
+  readonly calls: string[] = [];
+  private readonly waiting = new Map<string, (value: unknown) => void>();
+
+  private call<T>(name: string): Promise<T> {
+    this.calls.push(name);
+    return new Promise<T>((resolve) => this.waiting.set(name.split(' ')[0], resolve as (value: unknown) => void));
+  }
+
+  answer(name: string, value: unknown): void {
+    const resolve = this.waiting.get(name);
+    if (resolve === undefined) throw new Error(`nothing waits for ${name}; calls: ${this.calls.join(', ')}`);
+    this.waiting.delete(name);
+    resolve(value);
+  }
+
+  jobDetailsWithAlsoApplied = (jobId: string) => this.call<Union<JobDetailsModel>>(`jobDetails ${jobId}`);
+  saveJob = (jobId: string) => this.call<Union<boolean>>(`saveJob ${jobId}`);
+  deleteSavedJob = (jobId: string) => this.call<Union<boolean>>(`deleteSavedJob ${jobId}`);
+  jobViewDetails = () => this.call<never>('jobViewDetails');
+  addAlertsV7 = (filters: unknown, from: number) => this.call<Union<BaseModel>>(`addAlert ${String(filters)} ${from}`);
+  deleteAlertByCriteriaId = (id: string) => this.call<Union<BaseModel>>(`deleteAlert ${id}`);
+  getItemsList = (keys: string) => this.call<never>(`itemsList ${keys}`);
+  getMultiItemsList = () => this.call<never>('multiItemsList');
+  getData = (name: string) => this.call<Record<string, unknown> | null>(`bundle ${name}`);
+}
+
+let site: FakeSite;
+
+beforeAll(() => {
+  locator.registerLazySingleton(ShareSheet, () => share);
+});
+
+beforeEach(async () => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  analytics = await useRecordingAnalytics();
+  analytics.clear();
+  share.shared.length = 0;
+  Prefs.configure({ store: new MemorySettingsStore() });
+  AppInitializer.resetForTest();
+  await AppInitializer.initCache();
+  AppInitializer.setCachedItem('countries', [
+    new CountryDetailsModel({ code: 'AE', nameEnglish: 'United Arab Emirates', nameArabic: 'الإمارات العربية المتحدة' }),
+  ]);
+  site = new FakeSite();
+});
+
+afterEach(() => {
+  resetOverlays();
+  vi.restoreAllMocks();
+});
+
+async function signIn() {
+  await Prefs.setToken('tok');
+  await AppInitializer.cacheToken();
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+function services(): Partial<JobDetailsServices> {
+  return {
+    jobDetailsBloc: new JobDetailsBloc(site),
+    itemListBloc: new ItemListBloc(site, () => site),
+    jobAlertsBloc: new JobAlertsBloc(site),
+    jobBloc: new JobBloc(site),
+    cvStrength: () => null,
+  };
+}
+
+async function open(args: Record<string, unknown>, locale = 'en') {
+  const view = await renderPageInNavigator(() => <JobDetailsPage {...args} services={services()} />, locale);
+  await act(flush);
+  return view;
+}
+
+async function answer(name: string, value: unknown) {
+  await act(async () => {
+    site.answer(name, value);
+    await flush();
+    await flush();
+  });
+}
+
+const similarRow = {
+  employer_company_name: ' Gulf Grid ', employer_group_id: 3, employer_profile_hide: 0, employer_profile_logo_link: '//l/3.png',
+  jb_activation_date: Math.floor(Date.now() / 1000) - 3600, jb_desc_text: '', jb_id: 6002, jb_is_lite: 0,
+  jb_location_country_iso: 'ae', jb_location_lc_id: 0, jb_location_pr_id: 1, jb_title: 'Electrical Engineer', weight: 1,
+};
+
+function jobModel(overrides: { view?: Record<string, unknown>; user?: Record<string, unknown> | null; rows?: unknown[] } = {}) {
+  const job = JobModel.fromJson({
+    jobViewData: {
+      jobId: '42', jobTitle: 'Site Engineer', jobIso: 'ae', jobStage: '2', jobPostDate: '2024-01-02 03:04:05',
+      jobDescription: '<p>Build things</p>', jobSkills: 'AutoCAD', isAggregated: false, jobHasExternalLink: false,
+      criteria: '{"jb_role_original":["7"]}', criteriaId: '', hasJobAlert: false, gstId: 'g42', ...overrides.view,
+    },
+    userJobData: overrides.user === undefined ? { jobInsights: '/insight', saveForLatter: { isSaved: 0 } } : overrides.user,
+    jobDetailsItems: overrides.rows ?? [{ fieldLabel: 'Job role', fieldData: 'Engineer' }, { fieldLabel: 'Location', fieldData: 'Dubai' }],
+    companyData: { name: ' Gulf Grid ', logo: '//l/3.png', about: '<p>Power</p>' },
+  });
+  return Union.data(new JobDetailsModel(job, AlsoAppliedJobs.fromJson({ jobPosts: [] }), [SimilarJob.fromJson(similarRow)]));
+}
+
+const countriesMap = { ae: 'United Arab Emirates' };
+const page = () => screen.getByTestId('job-details-page');
+
+describe('JobDetailsPage loading', () => {
+  it('without a countries map: the loader until the list answers, and only then the batched load', async () => {
+    await open({ jobId: '42' });
+    expect(screen.getByTestId('job-details-loading')).toBeInTheDocument();
+    expect(site.calls).toEqual(['bundle countries']);
+    await answer('bundle', countriesMap);
+    expect(site.calls).toEqual(['bundle countries', 'jobDetails 42']);
+    expect(screen.getByTestId('job-details-loading')).toBeInTheDocument();
+    await answer('jobDetails', jobModel());
+    expect(screen.getByTestId('job-title')).toHaveTextContent('Site Engineer');
+    expect(screen.getByTestId('job-country')).toHaveTextContent('United Arab Emirates');
+  });
+
+  it('with a countries map the load goes at once; a failure without a model is the empty page, with no notice', async () => {
+    await open({ jobId: '42', itemsModel: countriesMap });
+    expect(site.calls).toEqual(['jobDetails 42']);
+    await answer('jobDetails', Union.error());
+    expect(screen.getByTestId('job-details-empty')).toBeInTheDocument();
+    expect(screen.getByTestId('white-app-bar')).toBeInTheDocument();
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it.each([
+    ['a time-out', new BaseModel({ statusCode: 408, errorModel: new ErrorModel({ statusCode: 408, message: 'x' }) }), /connection/i],
+    ['a site error', new BaseModel({ statusCode: 500, errorModel: new ErrorModel({ statusCode: 500, message: 'Server is down' }) }), /Server is down/],
+  ])('%s is told over the empty page', async (_name, model, text) => {
+    await open({ jobId: '42', itemsModel: countriesMap });
+    await answer('jobDetails', Union.error(model));
+    expect(screen.getByTestId('job-details-empty')).toBeInTheDocument();
+    expect(await screen.findByText(text)).toBeInTheDocument();
+  });
+});
+
+describe('JobDetailsPage content', () => {
+  it('signed out: only compare and share; signed in: alert and save too', async () => {
+    await open({ jobId: '42', itemsModel: countriesMap });
+    await answer('jobDetails', jobModel());
+    expect(within(screen.getByTestId('top-buttons')).getAllByRole('button').map((b) => b.dataset.testid))
+      .toEqual(['compare-button', 'share-button']);
+    resetOverlays();
+  });
+
+  it('signed in without insights: alert, save and share', async () => {
+    await signIn();
+    await open({ jobId: '42', itemsModel: countriesMap });
+    await answer('jobDetails', jobModel({ user: { jobInsights: 'null' } }));
+    expect(within(screen.getByTestId('top-buttons')).getAllByRole('button').map((b) => b.dataset.testid))
+      .toEqual(['alert-button', 'save-button', 'share-button']);
+  });
+
+  it('shares the title and the vacancy address with the country slug, in either language', async () => {
+    for (const [locale, slug] of [['en', 'united-arab-emirates'], ['ar', 'الإمارات-العربية-المتحدة']]) {
+      AppInitializer.setCachedItem('currentLanguage', locale);
+      const { view } = await open({ jobId: '42', itemsModel: countriesMap }, locale);
+      await answer('jobDetails', jobModel());
+      await act(async () => {
+        fireEvent.click(screen.getByTestId('share-button'));
+        await flush();
+      });
+      expect(share.shared.at(-1)).toBe(`Site Engineer \n${ApiUrl.webBase}/${locale}/${slug}/jobs/42/`);
+      view.unmount();
+    }
+    expect(analytics.eventNames().filter((e) => e === 'share_job_details')).toHaveLength(2);
+  });
+
+  it('collapses past 120 within the band, expands below it, and ignores a jump past the band', async () => {
+    await open({ jobId: '42', itemsModel: countriesMap });
+    await answer('jobDetails', jobModel());
+    const list = screen.getByTestId('job-details-list');
+    const scrollTo = (top: number) => act(() => {
+      list.scrollTop = top;
+      fireEvent.scroll(list);
+    });
+    await scrollTo(250);
+    expect(page()).toHaveAttribute('data-collapsed', 'false');
+    await scrollTo(150);
+    expect(page()).toHaveAttribute('data-collapsed', 'true');
+    expect(document.querySelector('[data-kit="EmptyJSAppBar"]')).not.toBeNull();
+    expect(screen.queryByTestId('white-app-bar')).toBeNull();
+    expect(screen.getByTestId('title-fold')).toHaveAttribute('data-collapsed', 'true');
+    await scrollTo(100);
+    expect(page()).toHaveAttribute('data-collapsed', 'false');
+    expect(screen.getByTestId('white-app-bar')).toBeInTheDocument();
+  });
+
+  it('alert off to on: the create call from the job view, the notice and the event; the record shows it on', async () => {
+    await signIn();
+    await open({ jobId: '42', itemsModel: countriesMap });
+    await answer('jobDetails', jobModel());
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('alert-button'));
+      await flush();
+    });
+    expect(site.calls.at(-1)).toBe('addAlert {"jb_role_original":["7"]} 1');
+    expect(screen.getByTestId('alert-button')).toHaveAttribute('aria-pressed', 'true');
+    await answer('addAlert', Union.data(new BaseModel({ success: true })));
+    expect(await screen.findByText('A new job alert has been created')).toBeInTheDocument();
+    expect(analytics.eventNames()).toContain('add_job_alert_from_job_details');
+  });
+
+  it('a failed alert puts the bell off again and shows the message; save flips at once and stays', async () => {
+    await signIn();
+    await open({ jobId: '42', itemsModel: countriesMap });
+    await answer('jobDetails', jobModel());
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('alert-button'));
+      await flush();
+    });
+    await answer('addAlert', Union.error(new BaseModel({ errorModel: new ErrorModel({ statusCode: 422, message: 'Too many alerts' }) })));
+    expect(await screen.findByText('Too many alerts')).toBeInTheDocument();
+    expect(screen.getByTestId('alert-button')).toHaveAttribute('aria-pressed', 'false');
+    resetOverlays();
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('save-button'));
+      await flush();
+    });
+    expect(site.calls.at(-1)).toBe('saveJob 42');
+    expect(screen.getByTestId('save-button')).toHaveAttribute('aria-pressed', 'true');
+    await answer('saveJob', Union.error());
+    expect(screen.getByTestId('save-button')).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it('renders the description without running its script; a two-row list logs "Job Viewed" once with no category', async () => {
+    const ran = vi.fn();
+    (window as unknown as { ranScript: () => void }).ranScript = ran;
+    await open({ jobId: '42', itemsModel: countriesMap, index: 3 });
+    await answer('jobDetails', jobModel({ view: { jobDescription: '<p>Hi</p><img src=x onerror="window.ranScript()"><script>window.ranScript()</script>' } }));
+    const description = screen.getByTestId('job-description');
+    expect(description).toHaveTextContent('Hi');
+    expect(description.innerHTML).not.toMatch(/onerror|<script/);
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(ran).not.toHaveBeenCalled();
+    const viewed = analytics.product.events.filter((e) => e.name === 'Job Viewed');
+    expect(viewed).toHaveLength(1);
+    expect(viewed[0].eventProperties).toMatchObject({ job_category: '', job_id: '42', job_location: 'United Arab Emirates', job_search_position: 3, job_type: 'native' });
+  });
+
+  it('a similar job opens its page with index 0 and this screen name, and logs the click', async () => {
+    const { nav } = await open({ jobId: '42', itemsModel: countriesMap });
+    await answer('jobDetails', jobModel());
+    const card = within(screen.getByTestId('similar-jobs')).getByTestId('job-card');
+    expect(card).toHaveTextContent('Electrical Engineer');
+    expect(card).toHaveTextContent('New');
+    await act(async () => {
+      fireEvent.click(card);
+      await flush();
+    });
+    expect(nav.stack.at(-1)?.settings.name).toBe('/jobDetailsPage');
+    expect(nav.stack.at(-1)?.settings.arguments).toMatchObject({ jobId: '6002', index: 0, screenName: 'JobDetailsPage' });
+    const clicked = analytics.product.events.find((e) => e.name === 'Job Clicked');
+    expect(clicked?.eventProperties).toMatchObject({ job_id: '6002', suggestion_type: 'SimilarJob', screen_name: 'jobDetails' });
+    expect(analytics.eventNames()).toContain('click_also_applied_to_this_job');
+  });
+});

@@ -1,0 +1,124 @@
+import { IonContent } from '@ionic/react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
+import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
+import { EmptyJSAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_js_app_bar.tsx';
+import { WhiteAppBar } from '../../../components/app_bar/white_app_bar.tsx';
+import { CommonDateFormatter } from '../../../components/common/common_date_formatter.ts';
+import { CvStrengthPageView } from '../../../components/widgets/cv_strength/cv_strength_page_view.tsx';
+import { useTextsLocale, useTranslations } from '../../../localization/translations_scope.tsx';
+import { AdmobBannerWrapper } from '../../../managers/ads_manager.tsx';
+import { useNavContext } from '../../../navigation/nav_context.ts';
+import { NavigationUtil } from '../../../navigation/navigation_util.ts';
+import { JobDetailsController, type JobDetailsServices } from './job_details_controller.ts';
+import { alsoAppliedCards, readJobDetailsArgs, similarJobCards } from './job_details_logic.ts';
+import {
+  AboutCompanyCard, DescriptionCard, JobCardsList, RowsCard, TitleBlock,
+} from './job_details_sections.tsx';
+import styles from './job_details_page.module.css';
+
+export interface JobDetailsPageProps extends Record<string, unknown> {
+  /** Test seams: the services the page would otherwise make itself. */
+  services?: Partial<JobDetailsServices>;
+}
+
+function Loading() {
+  return (
+    <IonContent scrollY={false}>
+      <div className={styles.loading} data-testid="job-details-loading">
+        <AdaptiveProgressIndicator withAnimation width={140} height={140} />
+      </div>
+    </IonContent>
+  );
+}
+
+/** A load that failed: the white page with only the back arrow. */
+function Failed() {
+  return (
+    <>
+      <WhiteAppBar title="" />
+      <IonContent scrollY={false}><div className={styles.white} data-testid="job-details-empty" /></IonContent>
+    </>
+  );
+}
+
+function Content({ controller }: { controller: JobDetailsController }) {
+  const t = useTranslations();
+  const job = controller.job;
+  if (job === null) return <Failed />;
+  const postDate = job.jobViewData?.jobPostDate ?? '';
+  const posted = postDate === '' ? null : CommonDateFormatter.formatJobDate(postDate, t, { fullText: true, utc: true });
+  const careerLevel = controller.careerLevel;
+  return (
+    <>
+      {controller.collapsed
+        ? <EmptyJSAppBar startColor={KitColors.appBarStart} endColor={KitColors.appBarEnd} />
+        : <WhiteAppBar title={posted === null || posted.title === '' ? '' : t.txtPostedAt(posted.title)} greenTitle={posted?.greenTitle ?? false} />}
+      <IonContent scrollY={false}>
+        <div className={styles.page} data-testid="job-details-page" data-collapsed={controller.collapsed}>
+          <TitleBlock controller={controller} job={job} applyButton={null} />
+          <div className={styles.list} data-testid="job-details-list"
+            onScroll={(e) => controller.onScroll(e.currentTarget.scrollTop)}>
+            <DescriptionCard job={job} />
+            <JobCardsList title={t.txtApplyToSimilarJobs} cards={similarJobCards(controller.similarJobs, controller.countries)}
+              onOpen={(card) => controller.openCard(card)} testId="similar-jobs" />
+            <JobCardsList title={t.peopleWhoAppliedToThisJobAlsoAppliedTo} cards={alsoAppliedCards(controller.alsoApplied)}
+              onOpen={(card) => controller.openCard(card)} testId="also-applied-jobs" />
+            <RowsCard title={t.jobDetails} rows={job.jobDetailsItems} careerLevel={careerLevel} testId="job-details-rows" />
+            <div className={styles.gap} />
+            <RowsCard title={t.preferredCandidate} rows={job.preferredCandidatesItems} careerLevel={careerLevel} testId="preferred-candidate-rows" />
+            <div className={styles.gap} />
+            {controller.cvStrengthFeed !== null && <CvStrengthPageView stream={controller.cvStrengthFeed.stream} />}
+            <div className={styles.gap} />
+            <AboutCompanyCard job={job} />
+            <AdmobBannerWrapper />
+          </div>
+        </div>
+      </IonContent>
+    </>
+  );
+}
+
+/** The vacancy page: the countries list when none was given, then the job in one batched load. */
+export function JobDetailsPage(props: JobDetailsPageProps) {
+  const t = useTranslations();
+  const language = useTextsLocale();
+  const context = useNavContext();
+  const texts = useRef(t);
+  texts.current = t;
+  const lang = useRef(language);
+  lang.current = language;
+  const make = () => new JobDetailsController(readJobDetailsArgs(props), {
+    navigation: {
+      pop: () => NavigationUtil.pop(context),
+      goToJobDetailsPage: (jobId, index, options) => NavigationUtil.goToJobDetailsPage(context, jobId, index, options),
+      goToCompareToOtherApplicantsPage: (jobId) => NavigationUtil.goToCompareToOtherApplicantsPage(context, { jobIdJobSearch: jobId }),
+    },
+    translations: () => texts.current,
+    language: () => lang.current,
+    ...props.services,
+  });
+  const [controller, setController] = useState(make);
+  useSyncExternalStore(controller.subscribe, controller.getVersion);
+  useEffect(() => {
+    if (controller.isClosed) {
+      setController(make());
+      return undefined;
+    }
+    controller.start();
+    return () => controller.close();
+    // The page keeps its controller for its whole life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller]);
+
+  switch (controller.stage) {
+    case 'countriesLoading':
+    case 'jobLoading':
+      return <Loading />;
+    case 'countriesFailed':
+    case 'jobFailed':
+      return <Failed />;
+    case 'content':
+      return <Content controller={controller} />;
+  }
+}
