@@ -26,6 +26,8 @@ import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import { DialogHost } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
 import { NoticeHost } from '@vexa/ui-kit/widgets/notice/notice_host.tsx';
 import { AppKitTexts } from '@vexa/app/components/app_kit_texts.tsx';
+import { VexaDialog } from '@vexa/app/components/dialogs/vexa_dialog.tsx';
+import { SessionExpiry } from '@vexa/app/network/session_expiry.ts';
 
 const mode = Capacitor.getPlatform() === 'ios' ? 'ios' : 'md';
 // The hardware back key reaches the navigator through Ionic's back-button event, in the browser too.
@@ -81,6 +83,12 @@ export function VexaApp() {
   VexaApp.navigatorKey.tabBarBloc = tabBarBloc;
   VexaApp.navigatorKey.appLanguageBloc = languageBloc;
   useDocumentLanguage(languageState);
+
+  // An expired session is told on the page the user is on, at the first 401 of their requests.
+  useEffect(() => {
+    const subscription = SessionExpiry.expired.subscribe(() => void VexaDialog.showLogoutDialog());
+    return () => subscription.unsubscribe();
+  }, []);
 
   useEffect(() => {
     if (typeof __VEXA_TEST_BUILD__ === 'undefined' || !__VEXA_TEST_BUILD__) return;

@@ -868,6 +868,7 @@ const fixedTexts: ReadonlyArray<readonly [string, string]> = [
   ["txtExpiredJobTitle", "إعلان وظيفة مغلق أو منتهٍ. هذا الإعلان مغلق أو انتهت صلاحيته ولم يعد متاحًا للمتقدمين."],
   ["txtIncorrectCode", "الرمز الذي أدخلته غير صحيح. يرجى المحاولة مرة أخرى."],
   ["txtSomethingHappened", "حدث خطأ ما، يرجى المحاولة لاحقًا."],
+  ["txtTryAgain", "حاول مرة أخرى"],
   ["I will do it later", "سأقوم بذلك لاحقًا"],
   ["txtEmailConfirmed", "لقد قمت بالتأكيد!"],
   ["Taking too long?", "هل يستغرق الأمر وقتًا طويلًا؟"],

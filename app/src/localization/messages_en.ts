@@ -756,6 +756,7 @@ const fixedTexts: ReadonlyArray<readonly [string, string]> = [
   ["txtExpiredJobTitle", "Closed or Expired Job Posting. This job posting is closed or has expired and is no longer open for applicants."],
   ["txtIncorrectCode", "The code you entered is incorrect. Please try again."],
   ["txtSomethingHappened", "Something went wrong, please try again later."],
+  ["txtTryAgain", "Try Again"],
   ["txtEmailConfirmed", "I have confirmed it!"],
   ["txtEmailStillNotConfirmed", "It seems you still have not confirmed your email address"],
   ["txtEmailSent", "A confirmation message has been sent!"],

@@ -1010,6 +1010,7 @@ export class Translations {
   get txtExpiredJobTitle(): string { return this.t("txtExpiredJobTitle"); }
   get txtIncorrectCode(): string { return this.t("txtIncorrectCode"); }
   get txtSomethingHappened(): string { return this.t("txtSomethingHappened"); }
+  get txtTryAgain(): string { return this.t("txtTryAgain"); }
   get txtEmailConfirmed(): string { return this.t("txtEmailConfirmed"); }
   get txtEmailStillNotConfirmed(): string { return this.t("txtEmailStillNotConfirmed"); }
   get txtEmailSent(): string { return this.t("txtEmailSent"); }

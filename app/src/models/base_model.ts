@@ -8,6 +8,12 @@ import { ErrorModel } from './error_model.ts';
 
 export const fallbackErrorMessage = 'Something went wrong, Please try later';
 
+/**
+ * What went wrong: the site answered with a failing status, the call timed out, the site could not be
+ * reached, or a reply came that could not be read (an HTML page, an empty or cut-off body).
+ */
+export type FailureKind = 'status' | 'timeOut' | 'noConnection' | 'unreadable';
+
 function logEvent(name: string, parameters?: Record<string, string>): void {
   try {
     void locator.get(AnalyticsManager).logEvent(name, { parameters }).catch(() => undefined);
@@ -22,8 +28,10 @@ export class BaseModel {
   errorModel?: ErrorModel;
   success?: boolean;
   timeOut?: boolean;
+  /** Set on failures; a local read failure carries the error model's 400 too, so roads that test a status ask this first. */
+  failureKind?: FailureKind;
 
-  constructor(init: Partial<Pick<BaseModel, 'statusCode' | 'errorModel' | 'success' | 'timeOut'>> = {}) {
+  constructor(init: Partial<Pick<BaseModel, 'statusCode' | 'errorModel' | 'success' | 'timeOut' | 'failureKind'>> = {}) {
     Object.assign(this, init);
   }
 
@@ -45,17 +53,28 @@ export class BaseModel {
       model.timeOut = t;
       model.statusCode = error.response?.status;
       model.errorModel = ErrorModel.fromFailedReply(error.response);
+      model.failureKind = error.response === undefined ? 'noConnection' : 'status';
       BaseModel.checkSessionExpired(error, t);
     } else {
       model.errorModel = ErrorModel.defaultError(error === null || error === undefined ? 'unknown error' : String(error));
+      model.failureKind = 'unreadable';
     }
     const errorModel = model.errorModel;
     if (errorModel.message === undefined || errorModel.message === '') errorModel.message = fallbackErrorMessage;
     if (t) {
       model.statusCode = 408;
       errorModel.statusCode = 408;
+      model.failureKind = 'timeOut';
     }
     return model;
+  }
+
+  /** The status the site itself answered a failed call with; none for a time-out, no connection or an unreadable reply. */
+  static siteStatusOf(failure: unknown): number | undefined {
+    if (!(failure instanceof BaseModel)) return undefined;
+    // A model made from a site's reply by hand carries no kind.
+    if (failure.failureKind !== undefined && failure.failureKind !== 'status') return undefined;
+    return failure.statusCode ?? failure.errorModel?.statusCode;
   }
 
   /** The failure envelope of a call on the Nubo base. */
@@ -65,6 +84,7 @@ export class BaseModel {
       if (Array.isArray(reply.data)) {
         // Nubo answers an expired session with a list instead of its page data.
         model.statusCode = 401;
+        model.failureKind = 'status';
         logEvent('session_expired_nubo');
       }
       return model;

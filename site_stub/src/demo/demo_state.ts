@@ -14,6 +14,9 @@ export type Language = 'en' | 'ar';
 /** The demo job seeker's e-mail; the password is the "demoPassword" setting. */
 export const demoEmail = 'demo@example.com';
 
+/** An employer's account, signed in with the demo password: the site reads no job seeker's user model for it. */
+export const demoEmployerEmail = 'employer@example.com';
+
 /** A text in both languages of the app. */
 export interface Localized {
   en: string;
@@ -25,6 +28,8 @@ export interface DemoUser {
   email: string;
   first_name: Localized;
   last_name: Localized;
+  /** An employer's account, not a job seeker's. */
+  employer?: boolean;
 }
 
 /** The request's language as the app sends it in "Accept-Language" ("ar" or "en"); English otherwise. */
@@ -49,7 +54,7 @@ function readUsers(value: JsonValue | undefined): DemoUser[] {
       !isLocalized(x.last_name)) {
       throw new Error(`fixtures/users.json: entry ${i} needs id, email, first_name {en, ar}, last_name {en, ar}`);
     }
-    return { id: x.id, email: x.email, first_name: x.first_name, last_name: x.last_name };
+    return { id: x.id, email: x.email, first_name: x.first_name, last_name: x.last_name, ...(x.employer === true ? { employer: true } : {}) };
   });
 }
 
@@ -155,7 +160,9 @@ export class DemoState {
 
   private passwordMatches(user: DemoUser, password: string): boolean {
     const stored = this.passwords.get(user.id);
-    if (stored === undefined && user.email === demoEmail) return sameText(password, this.settings.demoPassword);
+    if (stored === undefined && (user.email === demoEmail || user.email === demoEmployerEmail)) {
+      return sameText(password, this.settings.demoPassword);
+    }
     return stored !== undefined && timingSafeEqual(scryptSync(password, stored.salt, 32), stored.hash);
   }
 

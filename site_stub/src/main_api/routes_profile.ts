@@ -16,7 +16,10 @@ const photoTypes = /\.(jpe?g|png|webp|gif)$/i;
 export const profileRoutes: ApiRoute[] = [
   {
     method: 'GET', path: '/v6/user/api/userModel',
-    handle: withUser((_req, ctx, user) => json({ data: userData(ctx, user) })),
+    // An employer's account has no job seeker's model: the site answers 400, and the app opens the employer's road.
+    handle: withUser((req, ctx, user) => user.employer === true
+      ? json({ statusCode: 400, message: languageOf(req) === 'ar' ? 'هذا الحساب لصاحب عمل' : 'This account belongs to an employer' }, 400)
+      : json({ data: userData(ctx, user) })),
   },
   {
     method: 'GET', path: '/v6/user/api/onboardingCompleted',

@@ -1,8 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Locator } from '@vexa/platform/locator/locator.ts';
+import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_store.ts';
 import { navigatorIdle } from '@vexa/platform/navigator/nav_host.tsx';
 import { openDialogCount, showDialog } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
+import { AppInitializer } from '../../cache/app_initializer.ts';
+import { SharedPreferencesHelper as Prefs } from '../../cache/shared_preferences_helper.ts';
 import { AnalyticsManager } from '../../managers/analytics_manager.ts';
 import { LogEventsSingleton } from '../../managers/log_events_singleton.ts';
 import { rootNavigatorKey } from '../../navigation/nav_context.ts';
@@ -19,6 +22,13 @@ function services(log: string[]) {
   }) as unknown as AnalyticsManager);
   return { locator, funnel };
 }
+
+beforeEach(async () => {
+  Prefs.configure({ store: new MemorySettingsStore() });
+  AppInitializer.resetForTest();
+  await Prefs.setToken('tok');
+  await AppInitializer.initCache();
+});
 
 afterEach(() => {
   resetOverlays();
@@ -63,6 +73,20 @@ describe('VexaDialog.showLogoutDialog', () => {
     expect(nav.stack.map((r) => r.settings.name)).toEqual(['/']);
     expect(openDialogCount()).toBe(0);
     expect(VexaDialog.logoutDialogShown).toBe(false);
+  });
+
+  it('showing it clears the stored flag; a visitor never sees it', async () => {
+    await renderPageInNavigator(() => <div />);
+    const { locator } = services([]);
+    await Prefs.setSessionExpiredValue(true);
+    act(() => { void VexaDialog.showLogoutDialog({ locator }); });
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    await vi.waitFor(async () => expect(await Prefs.getSessionExpiredValue()).toBe(false));
+    resetOverlays();
+    await Prefs.setToken('');
+    await AppInitializer.cacheToken();
+    act(() => { void VexaDialog.showLogoutDialog({ locator }); });
+    expect(screen.queryAllByRole('dialog')).toHaveLength(0);
   });
 
   it('a call after the dialog closed opens a new one; a tap outside does not close it', async () => {

@@ -2,6 +2,8 @@ import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { AlertDialogView, type AlertAction } from '@vexa/ui-kit/widgets/dialog/dialog_frames.tsx';
 import type { Locator } from '@vexa/platform/locator/locator.ts';
 import { showDialog, useDialog } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
+import { AppInitializer } from '../../cache/app_initializer.ts';
+import { SharedPreferencesHelper } from '../../cache/shared_preferences_helper.ts';
 import { useTranslations } from '../../localization/translations_scope.tsx';
 import { useAppLanguage } from '../app_kit_texts.tsx';
 import { AlertDialogWidget, ErrorDialogWidget } from './error_dialog_widget.tsx';
@@ -20,10 +22,8 @@ function SessionExpiredDialog({ locator }: { locator?: Locator }) {
       actions={[
         {
           label: 'OK',
-          onPressed: () => {
-            logoutDialogShown = false;
-            void runSessionExpiredOk(locator);
-          },
+          // The dialog counts as shown until the sign-out has closed it, so a late failure opens no second one.
+          onPressed: () => void runSessionExpiredOk(locator),
         },
       ]}
     />
@@ -73,6 +73,10 @@ export class VexaDialog {
    * page. Completes when the dialog is gone, at once when one is already on the screen.
    */
   static async showLogoutDialog(options: { locator?: Locator } = {}): Promise<void> {
+    // A visitor has no session to lose.
+    if (!AppInitializer.isLoggedIn) return;
+    // Shown (or showing) here, so no page shows it again from the stored flag.
+    void SharedPreferencesHelper.setSessionExpiredValue(false).catch(() => false);
     if (logoutDialogShown) return;
     logoutDialogShown = true;
     await showDialog(() => <SessionExpiredDialog locator={options.locator} />, { barrierDismissible: false, label: 'Session Expired' });

@@ -9,6 +9,7 @@ import { AnalyticsManager } from '../../managers/analytics_manager.ts';
 import { defaultDeviceServices } from '../../util/device_util.ts';
 import { PackageUtil } from '../../util/util.ts';
 import '../request_flags.ts';
+import { SessionExpiry } from '../session_expiry.ts';
 import type { VexaInterceptor } from './interceptor.ts';
 
 /** Sends the site's error report for a failed request of a signed-in user. */
@@ -99,12 +100,15 @@ export class AppInterceptor implements VexaInterceptor {
   private async handleResponseError(error: AxiosError): Promise<void> {
     const ours = isSiteRequest(error.config);
     const status = error.response?.status;
-    // Another host's 401 says nothing about the site's session.
+    // Another host's 401 says nothing about the site's session, and a visitor has none to lose.
     if (status === 401 && ours) {
-      try {
-        await SharedPreferencesHelper.setSessionExpiredValue(true);
-      } catch {
-        // best effort
+      if (AppInitializer.isLoggedIn && sentWithToken(error.config)) {
+        try {
+          await SharedPreferencesHelper.setSessionExpiredValue(true);
+        } catch {
+          // best effort
+        }
+        SessionExpiry.notify();
       }
       this.logErrorEvent('session_expired_logs_new', error);
     } else if (status === 500) {
@@ -130,6 +134,12 @@ export class AppInterceptor implements VexaInterceptor {
       // analytics is best effort
     }
   }
+}
+
+/** Whether the request went out with the user's session token. */
+function sentWithToken(config: InternalAxiosRequestConfig | undefined): boolean {
+  const token = config?.headers?.get('user-token');
+  return typeof token === 'string' && token !== '';
 }
 
 /** The request's full URI with its query, as the client sends it. */

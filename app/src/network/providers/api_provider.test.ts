@@ -12,6 +12,7 @@ import { ErrorDetails, type Union } from '../../models/union.ts';
 import { answerLocally, type VexaInterceptor } from '../interceptors/interceptor.ts';
 import { PackageUtil } from '../../util/util.ts';
 import { ApiProvider } from './api_provider.ts';
+import { SessionExpiry } from '../session_expiry.ts';
 import { standardCall, statusFlagCall, validatedCall } from './call_shapes.ts';
 import { startNetworkWorld, type NetworkWorld } from './network_test_setup.ts';
 import type { JsonValue } from '@vexa/site-stub/http/types.ts';
@@ -134,11 +135,26 @@ describe('the shared client: interceptor order', () => {
 });
 
 describe('the shared client: failure side effects', () => {
-  it('a 401 sets "sessionExpired" and logs "session_expired_logs_new"', async () => {
+  it('a 401 of a signed-in request sets "sessionExpired", tells the session expired once, and logs "session_expired_logs_new"', async () => {
+    const told: number[] = [];
+    const subscription = SessionExpiry.expired.subscribe(() => told.push(1));
+    w.signIn();
     w.stub.answerNext({ method: 'GET', path, status: 401, body: { message: 'expired' } });
     await w.provider().client.get(url()).catch(() => undefined);
+    subscription.unsubscribe();
     expect(await SharedPreferencesHelper.getSessionExpiredValue()).toBe(true);
+    expect(told).toEqual([1]);
     await vi.waitFor(() => expect(w.events()).toContain('session_expired_logs_new'));
+  });
+
+  it('a 401 of a visitor has no session to expire', async () => {
+    const told: number[] = [];
+    const subscription = SessionExpiry.expired.subscribe(() => told.push(1));
+    w.stub.answerNext({ method: 'GET', path, status: 401, body: { message: 'expired' } });
+    await w.provider().client.get(url()).catch(() => undefined);
+    subscription.unsubscribe();
+    expect(await SharedPreferencesHelper.getSessionExpiredValue()).toBe(false);
+    expect(told).toEqual([]);
     expect(w.reporter.reports).toEqual([]);
   });
 

@@ -113,13 +113,26 @@ describe('search with a filter set', () => {
     expect(model.jobs?.map((j) => j.jobId)).toEqual(['5001', '5002', '5003', '5004', '5006']);
   });
 
-  it('a reply carrying "statusCode" 400 and any failure give the error case without a model', async () => {
+  it('a reply carrying "statusCode" 400 gives the error case without a model', async () => {
     w.stub.answerNext({ method: 'GET', path: searchPath, status: 200, body: { statusCode: 400 } });
     expect(await w.repo.jobSearchFilter(new SelectedGroupItem(), 1)).toEqual(new ErrorDetails());
     expect(w.lines).not.toContain('ERROR');
-    w.stub.answerNext({ method: 'GET', path: searchPath, status: 503, body: {} });
-    expect(await w.repo.jobSearchFilter(new SelectedGroupItem(), 1, 'SAVED_JOBS')).toEqual(new ErrorDetails());
-    expect(w.lines).toContain('ERROR');
+  });
+
+  it.each([
+    ['a 401', { status: 401, body: { message: 'expired' } }, 'status', 401],
+    ['a 500', { status: 500, body: {} }, 'status', 500],
+    ['a 502 HTML page', { status: 502, text: '<html><body>Bad Gateway</body></html>' }, 'status', 502],
+    ['cut-off JSON', { status: 200, text: '{"jobs": [{"jobId": "1"' }, 'unreadable', undefined],
+    ['an empty body', { status: 200, text: '' }, 'unreadable', undefined],
+  ] as const)('%s keeps its kind, never an empty result', async (_name, answer, kind, status) => {
+    w.stub.answerNext({ method: 'GET', path: searchPath, ...answer });
+    const failure = await w.repo.jobSearchFilter(new SelectedGroupItem(), 1, 'SAVED_JOBS');
+    expect(failure).toBeInstanceOf(ErrorDetails);
+    const model = (failure as ErrorDetails<unknown>).model as BaseModel;
+    expect(model).toBeInstanceOf(BaseModel);
+    expect(model.failureKind).toBe(kind);
+    expect(BaseModel.siteStatusOf(model)).toBe(status);
   });
 });
 

@@ -32,7 +32,7 @@ import { ApiProvider } from './api_provider.ts';
 import { ApplicationsApiProvider } from './applications_api_provider.ts';
 import { batchedApis } from './batched_apis.ts';
 import { bracketParams } from './bracket_query.ts';
-import { asJsonList, asJsonMap, quietCall, standardCall, valueCall } from './call_shapes.ts';
+import { asJsonList, asJsonMap, quietCall, replyCall, standardCall, valueCall } from './call_shapes.ts';
 
 /** Which list a search fills; any other value is a plain search. */
 const pageSourceOptions: Record<string, string> = {
@@ -149,15 +149,15 @@ export class JobsApiProvider {
     if (Object.keys(options).length > 0) query.options = options;
     query.filters = filters;
     if (page !== null) query.page = page;
-    return quietCall(
+    // A failure keeps its kind (status, time-out, no connection, unreadable reply), so the results page
+    // never takes it for an empty list; only the site's own "no such search" answer carries no model.
+    return replyCall(
       () => this.client.get(ApiUrl.jobSearch(), { ...searchOptions(pageSource), params: query, paramsSerializer: bracketParams }),
       (reply) => {
         const body = asJsonMap(reply.data);
         if (body.statusCode === 400) return Union.error<JobSearchResultModel>();
         return Union.data(JobSearchResultModel.fromJson(body));
       },
-      () => Union.error<JobSearchResultModel>(),
-      { printStack: true },
     );
   }
 

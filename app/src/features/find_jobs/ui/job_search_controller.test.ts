@@ -233,7 +233,8 @@ describe('the first search', () => {
     expect(api.searches.map((s) => [s.item?.jbLocationLcId, s.item?.jbLocationPrId])).toEqual([[['ae,4,12'], null], [null, ['ae,4,0']]]);
   });
 
-  it('a search failure: 401 shows the expired-login dialog, 408 or no detail the slow-connection notice', async () => {
+  it('a first search that failed takes the failure road, never "no jobs": 401 the dialog, a time-out the connection message', async () => {
+    await signIn();
     const logout = vi.spyOn(VexaDialog, 'showLogoutDialog').mockResolvedValue();
     const slow = vi.spyOn(VexaDialog, 'showInternetIssueOrTimeOutSnackBar').mockImplementation(() => {});
     const failWith = async (model?: BaseModel) => {
@@ -242,15 +243,56 @@ describe('the first search', () => {
       await flush();
       return controller;
     };
-    await failWith(new BaseModel({ errorModel: new ErrorModel({ statusCode: 401, message: 'expired' }) }));
+    const cases: [BaseModel | undefined, 'connection' | 'error' | null, number][] = [
+      [new BaseModel({ failureKind: 'status', statusCode: 401, errorModel: new ErrorModel({ statusCode: 401, message: 'expired' }) }), 'error', 1],
+      [new BaseModel({ failureKind: 'timeOut', statusCode: 408, errorModel: new ErrorModel({ statusCode: 408 }) }), 'connection', 0],
+      [new BaseModel({ failureKind: 'noConnection', errorModel: new ErrorModel({}) }), 'connection', 0],
+      [new BaseModel({ failureKind: 'status', statusCode: 502, errorModel: new ErrorModel({ statusCode: 502, message: '<html>' }) }), 'error', 0],
+      [new BaseModel({ failureKind: 'unreadable', errorModel: ErrorModel.defaultError('FormatException') }), 'error', 0],
+      // The site's own "no such search" carries no model: an empty result.
+      [undefined, null, 0],
+    ];
+    for (const [model, failure, dialogs] of cases) {
+      logout.mockClear();
+      const controller = await failWith(model);
+      expect([controller.failure, controller.settled, controller.hasNoJobs, logout.mock.calls.length]).toEqual([failure, true, true, dialogs]);
+    }
+    expect(slow).not.toHaveBeenCalled();
+  });
+
+  it('"Try again" sends the failed search once more and clears the failure', async () => {
+    const { controller } = await start({ keyword: 'nurse' });
+    api.answer(Union.error(new BaseModel({ failureKind: 'noConnection', errorModel: new ErrorModel({}) })));
+    await flush();
+    expect(controller.failure).toBe('connection');
+    controller.retry();
+    expect([controller.failure, controller.settled]).toEqual([null, false]);
+    await flush();
+    expect(api.searches).toHaveLength(2);
+    expect(api.searches[1]).toEqual(api.searches[0]);
+    api.answer(answerPage(3));
+    await flush();
+    expect([controller.failure, controller.hasNoJobs]).toEqual([null, false]);
+  });
+
+  it('a later page that failed keeps the rows: 401 the dialog, 408 or no detail the slow-connection notice', async () => {
+    const logout = vi.spyOn(VexaDialog, 'showLogoutDialog').mockResolvedValue();
+    const slow = vi.spyOn(VexaDialog, 'showInternetIssueOrTimeOutSnackBar').mockImplementation(() => {});
+    const failNext = async (model: BaseModel) => {
+      const { controller } = await start({ keyword: 'x' });
+      api.answer(answerPage(20));
+      await flush();
+      controller.onListEnd();
+      await flush();
+      api.answer(Union.error(model));
+      await flush();
+      expect([controller.failure, controller.hasNoJobs, controller.hasPage]).toEqual([null, false, false]);
+    };
+    await failNext(new BaseModel({ errorModel: new ErrorModel({ statusCode: 401, message: 'expired' }) }));
     expect([logout.mock.calls.length, slow.mock.calls.length]).toEqual([1, 0]);
-    await failWith(new BaseModel({ errorModel: new ErrorModel({ statusCode: 408, message: 'slow' }) }));
-    await failWith(new BaseModel({ errorModel: new ErrorModel({}) }));
+    await failNext(new BaseModel({ errorModel: new ErrorModel({ statusCode: 408, message: 'slow' }) }));
+    await failNext(new BaseModel({ errorModel: new ErrorModel({}) }));
     expect(slow).toHaveBeenCalledTimes(2);
-    const quiet = await failWith();
-    await failWith(new BaseModel({ errorModel: new ErrorModel({ statusCode: 500, message: 'down' }) }));
-    expect(slow).toHaveBeenCalledTimes(2);
-    expect([quiet.settled, quiet.hasNoJobs]).toEqual([true, true]);
   });
 });
 

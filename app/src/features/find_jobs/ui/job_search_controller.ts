@@ -22,7 +22,7 @@ import { AnalyticsManager } from '../../../managers/analytics_manager.ts';
 import { FCMHelper } from '../../../managers/fcm_helper.ts';
 import { SimpleSearchModel } from '../../../models/update_fcm_model.ts';
 import { LogEventsSingleton } from '../../../managers/log_events_singleton.ts';
-import type { BaseModel } from '../../../models/base_model.ts';
+import { BaseModel } from '../../../models/base_model.ts';
 import { dubaiCityIso } from '../../../components/widgets/home_search_flows.ts';
 import { JobAlertsBloc } from '../../more/bloc/job_alerts_bloc.ts';
 import { JobAlertsAddV7Event, JobAlertsNoneEvent, JobAlertsV7DeleteEvent } from '../../more/bloc/job_alerts_event.ts';
@@ -104,6 +104,9 @@ export class JobSearchController {
   itemsModel: Record<string, unknown> | null = null;
   /** A search has been answered since the rows were last cleared. */
   settled = false;
+  /** How the last search failed, while no job is shown: the page shows it instead of "no jobs". */
+  failure: 'connection' | 'error' | null = null;
+  private lastSearch: JobSearchFetchResults | null = null;
 
   private generation = 0;
   private readonly pending: Pending[] = [];
@@ -219,6 +222,8 @@ export class JobSearchController {
   // ---- searches ----
 
   private send(event: JobSearchFetchResults): void {
+    this.lastSearch = event;
+    this.failure = null;
     this.pending.push({ kind: 'fetch', generation: this.generation });
     this.jobSearchBloc.add(event);
   }
@@ -262,10 +267,23 @@ export class JobSearchController {
       } else {
         this.takeAnswer(model);
       }
+    } else if (this.hasNoJobs && state.error !== undefined) {
+      const kind = state.error.failureKind;
+      this.failure = kind === 'noConnection' || kind === 'timeOut' || state.error.errorModel?.statusCode === 408 ? 'connection' : 'error';
+      if (BaseModel.siteStatusOf(state.error) === 401) void VexaDialog.showLogoutDialog();
     } else {
       if (!this.hasNoJobs) this.hasPage = false;
       this.notifyFailure(state.error);
     }
+    this.changed();
+  }
+
+  /** "Try again" of a failed search: the same request once more. */
+  retry(): void {
+    const last = this.lastSearch;
+    if (last === null || this.pageRequestRunning) return;
+    this.settled = false;
+    this.send(last);
     this.changed();
   }
 

@@ -8,6 +8,8 @@ import { AppInitializer } from '../../../cache/app_initializer.ts';
 import { SharedPreferencesHelper as Prefs } from '../../../cache/shared_preferences_helper.ts';
 import { ApiUrl } from '../../../constants/api_url.ts';
 import { renderPageInNavigator, resetOverlays } from '../../../components/test_harness.tsx';
+import { BaseModel } from '../../../models/base_model.ts';
+import { ErrorModel } from '../../../models/error_model.ts';
 import { Union } from '../../../models/union.ts';
 import { useRecordingAnalytics } from '../../../testing/recording_analytics.ts';
 import type { JobSearchServices } from './job_search_controller.ts';
@@ -115,6 +117,24 @@ describe('JobSearchPage rows', () => {
       await flush();
     });
     expect(nav.stack.map((r) => r.settings.name)).toEqual(['/']);
+  });
+
+  it.each([
+    ['en', 'noConnection', 'No internet connection!'],
+    ['en', 'status', 'Something went wrong, please try again later.'],
+    ['ar', 'timeOut', 'لا يوجد اتصال بالإنترنت!'],
+    ['ar', 'unreadable', 'حدث خطأ ما، يرجى المحاولة لاحقًا.'],
+  ] as const)('%s, a failed search (%s) shows what went wrong and "Try Again", never the no-result view', async (locale, kind, title) => {
+    await open({ keyword: 'nurse' }, {}, locale);
+    await answer(Union.error(new BaseModel({ failureKind: kind, errorModel: new ErrorModel({ statusCode: kind === 'status' ? 500 : undefined }) })));
+    expect(screen.queryByTestId('no-results')).toBeNull();
+    expect(screen.getByTestId('search-failed')).toHaveTextContent(title);
+    await act(async () => {
+      fireEvent.click(within(screen.getByTestId('search-failed')).getByRole('button'));
+      await flush();
+    });
+    await answer(answerPage(2));
+    expect(screen.getAllByTestId('job-row')).toHaveLength(2);
   });
 
   it('draws right to left in Arabic with the Arabic title', async () => {

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
 import { IonContent } from '@ionic/react';
-import { funnelOutline, searchOutline, star } from 'ionicons/icons';
+import { alertCircleOutline, cloudOfflineOutline, funnelOutline, searchOutline, star } from 'ionicons/icons';
 import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { LocalizationUtil } from '@vexa/ui-kit/utilities/localization_util.ts';
@@ -65,8 +65,23 @@ function NoResults({ controller, t }: { controller: JobSearchController; t: Tran
   );
 }
 
+/** A search that failed: what went wrong and "Try Again", never the empty list's texts. */
+function SearchFailed({ controller, t }: { controller: JobSearchController; t: Translations }) {
+  const connection = controller.failure === 'connection';
+  return (
+    <div className={styles.noResult} data-testid="search-failed" role="alert">
+      <SvgIcon icon={connection ? cloudOfflineOutline : alertCircleOutline} size={96} color={KitColors.brandBlue}
+        name={connection ? 'offline' : 'error'} />
+      <p className={styles.noResultTitle}>{connection ? t.noInternetConnection : t.txtSomethingHappened}</p>
+      {connection && <p className={styles.noResultText}>{t.txtSlowInternetConnection}</p>}
+      <VexaPrimaryGradientButton text={t.txtTryAgain} width={220} onPressed={() => controller.retry()} />
+    </div>
+  );
+}
+
 function ListArea({ controller, t }: { controller: JobSearchController; t: Translations }) {
   if (!controller.hasNoJobs) return <JobSearchList controller={controller} />;
+  if (controller.settled && controller.failure !== null) return <SearchFailed controller={controller} t={t} />;
   if (controller.settled) return <NoResults controller={controller} t={t} />;
   return (
     <div className={styles.loading} data-testid="job-search-loading">

@@ -77,11 +77,14 @@ export function BuildJobsSection({ bloc, onFindJobs, scrollParent }: {
       </>
     );
   } else if (state instanceof JobsSectionFetched) {
+    // A part of the batched reply that failed is left out, never shown as an empty list.
+    const recommendedFailed = state.model.recommendedJobs === null;
+    const activityFailed = state.model.interestingJobs === null;
     const recommended = state.model.recommendedJobs ?? [];
     const activity = state.model.interestingJobs?.basedOnActivityData ?? [];
     content = (
       <>
-        {recommended.length > 0 ? (
+        {recommendedFailed ? null : recommended.length > 0 ? (
           <BaseJobsSection testId="jobs-feed" title={t.txtJobsFeed} items={recommended} onTap={(id) => openHomeJob(context, id, 'recommended')} />
         ) : (
           <EmptyJobsView
@@ -92,7 +95,7 @@ export function BuildJobsSection({ bloc, onFindJobs, scrollParent }: {
             onUpdateProfile={() => NavigationUtil.goToHomeTab(context, 2)}
           />
         )}
-        {activity.length > 0 ? (
+        {activityFailed ? null : activity.length > 0 ? (
           <BaseJobsSection testId="activity-jobs" title={t.basedOnYourActivity} items={activity} onTap={(id) => openHomeJob(context, id, 'activity')} />
         ) : (
           <EmptyJobsView testId="activity-jobs-empty" title={t.basedOnYourActivity} message={t.txtEmptyBasedOnYourActivity} onFindJobs={onFindJobs} />

@@ -206,6 +206,13 @@ describe('HomePage: signed in', () => {
     setDefaultFrameScheduler(previousFrames);
   });
 
+  it('a part of the feed that failed is left out, never shown as an empty list', async () => {
+    repo.feed = Union.data(JobsSectionModel.fromJsonList([{ code: 500, body: '{}' }, { code: 502, body: '<html>' }]));
+    await show(signedIn);
+    expect(screen.queryByTestId('jobs-feed-empty')).toBeNull();
+    expect(screen.queryByTestId('activity-jobs-empty')).toBeNull();
+  });
+
   it('a feed without jobs shows both empty views; "Update Profile" opens tab 2, "Find Jobs" scrolls up in 500 ms', async () => {
     await show(signedIn);
     expect(repo.feedCalls).toBe(1);

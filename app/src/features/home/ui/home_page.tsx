@@ -45,12 +45,9 @@ function Separator() {
   return <div style={{ height: 20, background: '#F4F5F7' }} />;
 }
 
-/** Shows the session-expired dialog when the settings say the session ended, then clears the flag. */
+/** Shows the session-expired dialog when the settings say the session ended; showing it clears the flag. */
 export async function checkExpired(): Promise<void> {
-  if (await SharedPreferencesHelper.getSessionExpiredValue()) {
-    void VexaDialog.showLogoutDialog();
-    void SharedPreferencesHelper.setSessionExpiredValue(false);
-  }
+  if (await SharedPreferencesHelper.getSessionExpiredValue()) void VexaDialog.showLogoutDialog();
 }
 
 /** What a feed state asks of the page: the session-expired dialog, the slow-connection notice, or nothing. */

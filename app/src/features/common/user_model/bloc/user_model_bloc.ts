@@ -61,7 +61,8 @@ export class UserModelBloc extends Bloc<UserModelEvent, UserModelState> {
       },
       {
         error: (failure) => {
-          if (failure instanceof BaseModel && failure.errorModel?.statusCode === 400) {
+          // Only the site's own 400 means an employer's account; a reply that could not be read is not one.
+          if (BaseModel.siteStatusOf(failure) === 400) {
             const context = rootNavigatorKey().currentContext;
             if (context !== null) NavigationUtil.goToCreateEmpCv(context);
           }

@@ -69,4 +69,32 @@ describe('UserModelBloc on the site', () => {
     });
     expect(navigator.stack.map((r) => r.settings.name)).toEqual(['/', '/CreateEmpCvPage']);
   });
+
+  it('the demo employer account, signed in, gets the site\'s 400 and the employer page', async () => {
+    const navigator = new Navigator({ routes: new Map([['/', () => null]]), onGenerateRoute: (s) => new PageRoute(() => null, s), initialRoute: '/' });
+    rootNavigatorKey().attach(navigator);
+    const employer = w.stub.site.demo.signIn('employer@example.com', w.stub.demo.password);
+    expect(employer).toBeDefined();
+    w.signIn(employer!.token, String(employer!.user.id));
+    const { bloc, settled } = settledBloc();
+    bloc.add(new FetchUserModel(false));
+    await settled;
+    expect(bloc.state).toEqual(new UserModelFetchFailure());
+    expect(navigator.stack.map((r) => r.settings.name)).toEqual(['/', '/CreateEmpCvPage']);
+  });
+
+  it.each([
+    ['a hotspot\'s HTML page answering 200', { status: 200, text: '<html><body>Sign in to the Wi-Fi</body></html>' }],
+    ['an empty body', { status: 200, text: '' }],
+    ['cut-off JSON', { status: 200, text: '{"data": {"cvId": 44' }],
+  ])('%s is a failure that leaves the user where they are', async (_name, answer) => {
+    const navigator = new Navigator({ routes: new Map([['/', () => null]]), onGenerateRoute: (s) => new PageRoute(() => null, s), initialRoute: '/' });
+    rootNavigatorKey().attach(navigator);
+    w.stub.answerNext({ method: 'GET', path, ...answer });
+    const { bloc, settled } = settledBloc();
+    bloc.add(new FetchUserModel(false));
+    await settled;
+    expect(bloc.state).toEqual(new UserModelFetchFailure());
+    expect(navigator.stack.map((r) => r.settings.name)).toEqual(['/']);
+  });
 });
