@@ -93,6 +93,7 @@ export async function startStubSite(options: StubSiteOptions = {}): Promise<Stub
   const controlRouter = new Router(controlRoutes);
   const api = (which: 'main' | 'nubo', tables: typeof mainApiRoutes) => createServer(apiHost({
     host: which, routes: new Router(...tables), context, controls, controlRoutes: controlRouter, controlContext,
+    appOrigins: () => [urls.web],
   }));
   const mainServer = api('main', mainApiRoutes);
   const nuboServer = api('nubo', nuboApiRoutes);

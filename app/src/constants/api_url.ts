@@ -3,8 +3,13 @@ import { SharedPreferencesHelper } from '../cache/shared_preferences_helper.ts';
 import { appConfig } from './app_config.ts';
 
 // Ids and user text go into addresses percent-encoded: an id like "1/../x" or "1?a=b" must stay one
-// path segment or one query value (numeric ids are unchanged).
-const seg = (part: string | number): string => encodeURIComponent(String(part));
+// path segment or one query value (numeric ids are unchanged). "." and ".." are refused: every URL parser
+// takes them, encoded or not ("%2E%2E"), as a step up, so they could never arrive as an id.
+const seg = (part: string | number): string => {
+  const text = String(part);
+  if (text === '.' || text === '..') throw new RangeError(`"${text}" is not an id`);
+  return encodeURIComponent(text);
+};
 
 function deepLinkPath(path: string): string {
   if (!path.startsWith('/')) throw new RangeError(`deep link path must start with "/": ${path}`);

@@ -7,7 +7,7 @@ import { locator } from '@vexa/platform/locator/locator.ts';
 import { displayText } from '@vexa/ui-kit/utilities/display_text.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import { AppInitializer } from '../cache/app_initializer.ts';
-import { redactUri } from '../network/redact.ts';
+import { redactUri, redactValue } from '../network/redact.ts';
 import { PackageUtil } from '../util/util.ts';
 
 export interface AnalyticsManagerDeps {
@@ -83,6 +83,14 @@ export class AnalyticsManager {
    * the e-mail address or request headers; token-bearing query values are masked.
    */
   static describeFailure(error: AxiosError, signedOutUser: string): string {
+    const parsedBody = (data: unknown): unknown => {
+      if (typeof data !== 'string') return data;
+      try {
+        return JSON.parse(data) as unknown;
+      } catch {
+        return data;
+      }
+    };
     const part = (f: () => string): string => {
       try {
         return f();
@@ -93,7 +101,8 @@ export class AnalyticsManager {
     const userId = part(() => (AppInitializer.isLoggedIn ? (AppInitializer.getUserId() ?? '') : signedOutUser));
     const timestamp = part(() => String(Date.now())) || '0';
     const response = error.response;
-    const body = part(() => (response ? displayText(response.data) : 'null'));
+    // The reply body is masked as the error report masks it: it may echo a token or a password.
+    const body = part(() => (response ? displayText(redactValue(parsedBody(response.data))) : 'null'));
     const method = part(() => (response ? (error.config?.method ?? '').toUpperCase() : 'null'));
     const uri = part(() => (response && error.config ? redactUri(axios.getUri(error.config)) : 'null'));
     return `userId: ${userId} | timestampOfResponse: ${timestamp} | fullResponse: ${body} | url: ${method}-${uri}`;

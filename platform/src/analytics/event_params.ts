@@ -4,10 +4,13 @@ export type EventParams = Record<string, EventValue>;
 
 const secretKey = /token|password|passwd|secret|authorization|nonce/i;
 
-/** A copy fit for a console line: values under secret-looking keys are masked. */
-export function redactForLog(params: Readonly<Record<string, unknown>>): Record<string, unknown> {
+/** A production build's console shows which parameters an event had, never their values (a reply body among them). */
+const productionBuild: boolean = import.meta.env?.PROD === true;
+
+/** A copy fit for a console line: values under secret-looking keys are masked, and in a production build every value. */
+export function redactForLog(params: Readonly<Record<string, unknown>>, production = productionBuild): Record<string, unknown> {
   const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(params)) out[k] = secretKey.test(k) ? '***' : v;
+  for (const [k, v] of Object.entries(params)) out[k] = secretKey.test(k) ? '***' : production ? '…' : v;
   return out;
 }
 

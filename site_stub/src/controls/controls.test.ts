@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStubForTest, stubControlsAt, type StubForTest } from '../testing.ts';
-import type { AnswerRule, HangRule, LoggedRequest, RequestFilter, SlowRule } from './controls.ts';
+import { logLimits, type AnswerRule, type HangRule, type LoggedRequest, type RequestFilter, type SlowRule } from './controls.ts';
 
 // The same scenarios through the in-process helper and through "/__stub/" on either API port.
 interface Driver {
@@ -133,5 +133,62 @@ describe('test controls refuse bad rules', () => {
 
   it('answers unknown controls with 404', async () => {
     expect((await fetch(`${stub.urls.main}/__stub/nothing`)).status).toBe(404);
+  });
+});
+
+describe('the request log under hostile bodies, and who may read it', () => {
+  let stub: StubForTest;
+  beforeAll(async () => {
+    stub = await startStubForTest();
+  });
+  afterAll(() => stub.close());
+  beforeEach(() => stub.reset());
+
+  const post = (body: string) => fetch(`${stub.urls.main}/v6/anything`, {
+    method: 'POST', headers: { 'content-type': 'application/json' }, body,
+  });
+  const log = () => fetch(`${stub.urls.main}/__stub/requests`);
+
+  it('answers after a 10,000-deep JSON body, keeping it as text', async () => {
+    const deep = `${'['.repeat(10_000)}${']'.repeat(10_000)}`;
+    await post(deep);
+    const res = await log();
+    expect(res.status).toBe(200);
+    const [entry] = (await res.json()).requests as LoggedRequest[];
+    expect([entry.body, entry.bodyText.length]).toEqual([undefined, 20_000]);
+  });
+
+  it('after ten 10 MiB bodies keeps each body\'s start only and its memory bounded', async () => {
+    const big = JSON.stringify({ token: 'x'.repeat(10 * 1024 * 1024) });
+    for (let i = 0; i < 10; i += 1) await post(big);
+    const res = await log();
+    expect(res.status).toBe(200);
+    const text = await res.text();
+    expect(text.length).toBeLessThan(2 * 1024 * 1024);
+    const entries = (JSON.parse(text) as { requests: LoggedRequest[] }).requests;
+    expect(entries).toHaveLength(10);
+    expect(entries.every((e) => e.truncated === true && e.body === undefined && e.bodyText.length === logLimits.bodyBytes)).toBe(true);
+  }, 30_000);
+
+  it('drops the oldest entries past its length', async () => {
+    for (let i = 0; i < logLimits.entries + 5; i += 1) stub.site.controls.record({
+      host: 'main', method: 'GET', path: `/v6/n/${i}`, query: {}, rawQuery: '', headers: {}, params: {}, body: undefined, bodyText: '', files: [],
+    });
+    const entries = stub.requests();
+    expect(entries).toHaveLength(logLimits.entries);
+    expect(entries[0].path).toBe('/v6/n/5');
+  });
+
+  it('gives another origin no CORS permission and no use of the controls; the app\'s own origin has both', async () => {
+    const other = await fetch(`${stub.urls.main}/__stub/requests`, { headers: { origin: 'https://evil.example' } });
+    expect([other.status, other.headers.get('access-control-allow-origin')]).toEqual([403, null]);
+    const preflight = await fetch(`${stub.urls.main}/__stub/reset`, { method: 'OPTIONS', headers: { origin: 'https://evil.example' } });
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+    await post('{}');
+    const reset = await fetch(`${stub.urls.main}/__stub/reset`, { method: 'POST', headers: { origin: 'https://evil.example' } });
+    expect(reset.status).toBe(403);
+    expect(stub.requests()).toHaveLength(1);
+    const own = await fetch(`${stub.urls.main}/__stub/requests`, { headers: { origin: stub.urls.web } });
+    expect([own.status, own.headers.get('access-control-allow-origin')]).toEqual([200, stub.urls.web]);
   });
 });

@@ -17,6 +17,25 @@ export interface LoggedRequest {
   headers: Record<string, string>;
   body: JsonValue | undefined;
   bodyText: string;
+  /** The body was longer than the log keeps: `bodyText` is its start and `body` is left out. */
+  truncated?: boolean;
+}
+
+/** The log keeps the latest entries only, and of each body its first part. */
+export const logLimits = { entries: 2000, bodyBytes: 64 * 1024, totalBytes: 32 * 1024 * 1024 };
+/** Bodies nested deeper than this are kept as text only, so reading the log never overflows the stack. */
+const maxLoggedDepth = 100;
+
+/** Whether a JSON value nests deeper than `limit`; walked without recursion. */
+function deeperThan(value: JsonValue | undefined, limit: number): boolean {
+  const stack: [unknown, number][] = [[value, 0]];
+  while (stack.length > 0) {
+    const [v, depth] = stack.pop()!;
+    if (typeof v !== 'object' || v === null) continue;
+    if (depth >= limit) return true;
+    for (const child of Object.values(v)) stack.push([child, depth + 1]);
+  }
+  return false;
 }
 
 /** Which requests a rule or a log query is about; a path is a router pattern ("/v6/cv/:id"). */
@@ -72,6 +91,11 @@ function matches(m: Armed['match'], host: ApiHost, method: string, path: string)
     (m.path === undefined || m.path(path) !== null);
 }
 
+/** Roughly what an entry holds in memory: its texts (a parsed body is at most as long as its text). */
+function sizeOf(entry: LoggedRequest): number {
+  return 2 * (entry.bodyText.length + entry.path.length + entry.rawQuery.length) + 512;
+}
+
 function count(times: number | undefined): number {
   if (times === undefined) return 1;
   if (!Number.isInteger(times) || times < 1) throw new RangeError('times must be a whole number of at least 1');
@@ -80,16 +104,24 @@ function count(times: number | undefined): number {
 
 export class StubControls {
   private log: LoggedRequest[] = [];
+  private logBytes = 0;
   private seq = 0;
   private rules: Armed[] = [];
   private readonly hung = new Set<ServerResponse>();
 
   record(req: StubRequest): LoggedRequest {
+    const long = Buffer.byteLength(req.bodyText) > logLimits.bodyBytes;
+    const bodyText = long ? Buffer.from(req.bodyText).subarray(0, logLimits.bodyBytes).toString('utf8') : req.bodyText;
     const entry: LoggedRequest = {
       seq: ++this.seq, host: req.host, method: req.method, path: req.path, query: req.query, rawQuery: req.rawQuery,
-      headers: req.headers, body: req.body, bodyText: req.bodyText,
+      headers: req.headers, body: long || deeperThan(req.body, maxLoggedDepth) ? undefined : req.body, bodyText,
+      ...(long ? { truncated: true } : {}),
     };
     this.log.push(entry);
+    this.logBytes += sizeOf(entry);
+    while (this.log.length > logLimits.entries || (this.logBytes > logLimits.totalBytes && this.log.length > 1)) {
+      this.logBytes -= sizeOf(this.log.shift()!);
+    }
     return entry;
   }
 
@@ -101,6 +133,7 @@ export class StubControls {
 
   clearLog(): void {
     this.log = [];
+    this.logBytes = 0;
   }
 
   answerNext(rule: AnswerRule): void {
@@ -147,6 +180,7 @@ export class StubControls {
 
   reset(): void {
     this.log = [];
+    this.logBytes = 0;
     this.rules = [];
     for (const res of [...this.hung]) res.destroy();
     this.hung.clear();

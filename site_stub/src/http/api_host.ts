@@ -16,6 +16,8 @@ export interface ApiHostSetup<C, K> {
   controls: StubControls;
   controlRoutes: Router<K>;
   controlContext: K;
+  /** The origins whose pages may use the test controls (the stand-in's own web host); requests without an Origin always may. */
+  appOrigins?: () => readonly string[];
 }
 
 export const controlPrefix = '/__stub/';
@@ -68,13 +70,21 @@ async function handle<C, K>(
   setup: ApiHostSetup<C, K>, req: IncomingMessage, res: ServerResponse, cors: Record<string, string>,
 ): Promise<void> {
   const method = (req.method ?? 'GET').toUpperCase();
+  // Joined rather than resolved: a path starting with "//" would otherwise be read as a host.
+  const url = new URL(`http://stub.local${req.url ?? '/'}`);
+  const path = url.pathname;
+  // The controls read the log (tokens included) and reset the demo: no other page open in the browser may use them.
+  const origin = req.headers.origin;
+  if (path.startsWith(controlPrefix) && origin !== undefined && !(setup.appOrigins?.() ?? []).includes(origin)) {
+    req.resume();
+    if (method === 'OPTIONS') res.writeHead(204).end();
+    else send(res, {}, json({ message: 'the test controls answer only the app\'s own origin' }, 403));
+    return;
+  }
   if (method === 'OPTIONS') {
     res.writeHead(204, cors).end();
     return;
   }
-  // Joined rather than resolved: a path starting with "//" would otherwise be read as a host.
-  const url = new URL(`http://stub.local${req.url ?? '/'}`);
-  const path = url.pathname;
   let raw: Buffer;
   try {
     raw = await readRaw(req);

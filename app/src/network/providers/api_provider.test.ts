@@ -208,6 +208,22 @@ describe('the shared client: failure side effects', () => {
     for (const r of reports) expect(r.headers['user-token']).toBe(w.stub.demo.token);
   });
 
+  it('a 500 echoing a token and a password: neither reaches the console, analytics or the site\'s error report', async () => {
+    const printed: string[] = [];
+    for (const level of ['log', 'info', 'warn', 'error'] as const) {
+      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void printed.push(args.map(String).join(' ')));
+    }
+    w.signIn();
+    w.stub.answerNext({ method: 'GET', path, status: 500, body: { message: 'down', token: 'SECRET-TOKEN-1', user: { password: 'SECRET-PASS-2' } } });
+    setAppConfigForTest({ payloadKeyProd: w.stub.site.settings.payloadKeyProd, payloadKeyDev: w.stub.site.settings.payloadKeyDev });
+    await new ApiProvider({ device: w.device }).client.get(url()).catch(() => undefined);
+    const [report] = await w.stub.waitForRequests({ method: 'POST', path: '/v6/session/api/logErrorEvents' });
+    await vi.waitFor(() => expect(w.events()).toContain('server_error_500'));
+    const seen = [...lines, ...printed, JSON.stringify(w.analytics.events), report.bodyText, JSON.stringify(report.body)].join('\n');
+    expect(seen).toContain('down');
+    expect(seen).not.toMatch(/SECRET-TOKEN-1|SECRET-PASS-2/);
+  });
+
   it('a sub-reply without "code" counts as 0: a report, without the 401 or 500 effects', async () => {
     w.signIn();
     w.stub.answerNext({ method: 'GET', path: '/v6/multipleApis', status: 200, body: [{ body: {} }] });
