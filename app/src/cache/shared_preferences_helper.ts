@@ -1,5 +1,5 @@
 import { PreferencesSettingsStore, type SettingsStore } from '@vexa/platform/settings_store/settings_store.ts';
-import { SettingsBackedSecureStorage, type SecureStorage } from '@vexa/platform/secure_storage/secure_storage.ts';
+import { platformSecureStorage, type SecureStorage } from '@vexa/platform/secure_storage/secure_storage.ts';
 import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
 import { parseIntegerText } from '@vexa/ui-kit/utilities/number_util.ts';
 import { parseDateTimeLenient, toIso8601Local } from '@vexa/ui-kit/utilities/iso_date.ts';
@@ -59,7 +59,7 @@ function store(): SettingsStore {
 
 /** The session token and the push visit token live here, under their settings-key names. */
 function secrets(): SecureStorage {
-  secureStorage ??= new SettingsBackedSecureStorage(store());
+  secureStorage ??= platformSecureStorage(store());
   return secureStorage;
 }
 
