@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import type { StubForTest } from '../site_stub/src/testing.ts';
+import type { AnswerRule, StubForTest } from '../site_stub/src/testing.ts';
 import { expect, test } from './fixtures.ts';
 import { openAsVisitor, openSignedIn, settle, shot } from './first_road.ts';
 
@@ -26,7 +26,7 @@ async function back(page: Page) {
 }
 
 /** The results page's search answered as `answer` says; what the page shows in its place. */
-async function failedSearch(page: Page, stub: StubForTest, answer: { status: number; text?: string; body?: object }) {
+async function failedSearch(page: Page, stub: StubForTest, answer: Omit<AnswerRule, 'path' | 'method'>) {
   stub.answerNext({ method: 'GET', path: '/v7/jobsSearch', ...answer });
   await openResults(page);
   return results(page).getByTestId('search-failed');
