@@ -1,5 +1,6 @@
 import { AppInitializer } from '../cache/app_initializer.ts';
 import { SharedPreferencesHelper } from '../cache/shared_preferences_helper.ts';
+import { NoCvIdError } from '../models/no_cv_id.ts';
 import { appConfig } from './app_config.ts';
 
 // Ids and user text go into addresses percent-encoded: an id like "1/../x" or "1?a=b" must stay one
@@ -27,6 +28,12 @@ function deepLinkPath(path: string): string {
     })
     .join('/');
 }
+
+/** A CV's id in a path; without one (nothing stored, or the text "null") nothing may be sent. */
+const cvSeg = (cvId: string | null | undefined): string => {
+  if (cvId === null || cvId === undefined || cvId.trim() === '' || cvId === 'null') throw new NoCvIdError();
+  return seg(cvId);
+};
 
 let baseUrlValue: string | undefined;
 let baseUrlNuboValue: string | undefined;
@@ -106,43 +113,43 @@ export class ApiUrl {
 
   // ---- CV builder ----
 
-  static personalInformation = (cvId: string) => `${ApiUrl.baseUrl}/v6/cv/${seg(cvId)}/personalInformation`;
-  static personalInformationV7 = (cvId: string) => `${ApiUrl.baseUrl}/v7/cv/${seg(cvId)}/personalInformation`;
-  static contactInfo = (cvId: string) => `${ApiUrl.baseUrl}/v6/cv/${seg(cvId)}/contact`;
-  static targetJob = (cvId: string) => `${ApiUrl.baseUrl}/v6/cv/${seg(cvId)}/targetJob`;
-  static targetJobV7 = (cvId: string) => `${ApiUrl.baseUrl}/v7/cv/${seg(cvId)}/targetJob`;
-  static addExperience = (cvId: string) => `${ApiUrl.baseUrl}/v6/cv/${seg(cvId)}/experience`;
-  static experienceById = (cvId: string, id: string) => `${ApiUrl.baseUrl}/v6/cv/${seg(cvId)}/experience/${seg(id)}`;
+  static personalInformation = (cvId: string) => `${ApiUrl.baseUrl}/v6/cv/${cvSeg(cvId)}/personalInformation`;
+  static personalInformationV7 = (cvId: string) => `${ApiUrl.baseUrl}/v7/cv/${cvSeg(cvId)}/personalInformation`;
+  static contactInfo = (cvId: string) => `${ApiUrl.baseUrl}/v6/cv/${cvSeg(cvId)}/contact`;
+  static targetJob = (cvId: string) => `${ApiUrl.baseUrl}/v6/cv/${cvSeg(cvId)}/targetJob`;
+  static targetJobV7 = (cvId: string) => `${ApiUrl.baseUrl}/v7/cv/${cvSeg(cvId)}/targetJob`;
+  static addExperience = (cvId: string) => `${ApiUrl.baseUrl}/v6/cv/${cvSeg(cvId)}/experience`;
+  static experienceById = (cvId: string, id: string) => `${ApiUrl.baseUrl}/v6/cv/${cvSeg(cvId)}/experience/${seg(id)}`;
   static experienceByIdV7 = (cvId: string, options: { id?: string } = {}) =>
-    `${ApiUrl.baseUrl}/v7/cv/${seg(cvId)}/experience/${seg(options.id ?? '0')}`;
-  static addEducation = (cvId: string) => `${ApiUrl.baseUrl}/v6/cv/${seg(cvId)}/education`;
-  static addEducationV7 = (cvId: string) => `${ApiUrl.baseUrl}/v7/cv/${seg(cvId)}/education`;
-  static educationById = (cvId: string, id: string) => `${ApiUrl.baseUrl}/v6/cv/${seg(cvId)}/education/${seg(id)}`;
-  static educationByIdV7 = (cvId: string, id: string) => `${ApiUrl.baseUrl}/v7/cv/${seg(cvId)}/education/${seg(id)}`;
-  static disabilities = (cvId: string) => `${ApiUrl.baseUrl}/v6/cv/${seg(cvId)}/disabilities`;
-  static specialities = (cvId: string) => `${ApiUrl.baseUrl}/v6/cv/${seg(cvId)}/specialties`;
-  static languages = (cvId: string) => `${ApiUrl.baseUrl}/v6/cv/${seg(cvId)}/languagesProfile`;
-  static languageById = (cvId: string, id: string) => `${ApiUrl.baseUrl}/v6/cv/${seg(cvId)}/languagesProfile/${seg(id)}`;
-  static skills = (cvId: string) => `${ApiUrl.baseUrl}/v6/cv/${seg(cvId)}/skills`;
-  static skillById = (cvId: string, id: string) => `${ApiUrl.baseUrl}/v6/cv/${seg(cvId)}/skills/${seg(id)}`;
-  static hobbies = (cvId: string) => `${ApiUrl.baseUrl}/v6/cv/${seg(cvId)}/hobbies`;
-  static hobbiesById = (cvId: string, id: string) => `${ApiUrl.baseUrl}/v6/cv/${seg(cvId)}/hobbies/${seg(id)}`;
-  static memberships = (cvId: string) => `${ApiUrl.baseUrl}/v6/cv/${seg(cvId)}/memberships`;
-  static membershipById = (cvId: string, id: string) => `${ApiUrl.baseUrl}/v6/cv/${seg(cvId)}/memberships/${seg(id)}`;
-  static addReference = (cvId: string) => `${ApiUrl.baseUrl}/v6/cv/${seg(cvId)}/references`;
-  static referencesById = (cvId: string, id: string) => `${ApiUrl.baseUrl}/v6/cv/${seg(cvId)}/references/${seg(id)}`;
-  static training = (cvId: string) => `${ApiUrl.baseUrl}/v6/cv/${seg(cvId)}/training`;
-  static trainingById = (cvId: string, id: string) => `${ApiUrl.baseUrl}/v6/cv/${seg(cvId)}/training/${seg(id)}`;
-  static video = (cvId: string) => `${ApiUrl.baseUrl}/v6/cv/${seg(cvId)}/video`;
-  static videoById = (cvId: string, id: string) => `${ApiUrl.baseUrl}/v6/cv/${seg(cvId)}/video/${seg(id)}`;
-  static socialProfiles = (cvId: string) => `${ApiUrl.baseUrl}/v6/cv/${seg(cvId)}/socialProfiles`;
+    `${ApiUrl.baseUrl}/v7/cv/${cvSeg(cvId)}/experience/${seg(options.id ?? '0')}`;
+  static addEducation = (cvId: string) => `${ApiUrl.baseUrl}/v6/cv/${cvSeg(cvId)}/education`;
+  static addEducationV7 = (cvId: string) => `${ApiUrl.baseUrl}/v7/cv/${cvSeg(cvId)}/education`;
+  static educationById = (cvId: string, id: string) => `${ApiUrl.baseUrl}/v6/cv/${cvSeg(cvId)}/education/${seg(id)}`;
+  static educationByIdV7 = (cvId: string, id: string) => `${ApiUrl.baseUrl}/v7/cv/${cvSeg(cvId)}/education/${seg(id)}`;
+  static disabilities = (cvId: string) => `${ApiUrl.baseUrl}/v6/cv/${cvSeg(cvId)}/disabilities`;
+  static specialities = (cvId: string) => `${ApiUrl.baseUrl}/v6/cv/${cvSeg(cvId)}/specialties`;
+  static languages = (cvId: string) => `${ApiUrl.baseUrl}/v6/cv/${cvSeg(cvId)}/languagesProfile`;
+  static languageById = (cvId: string, id: string) => `${ApiUrl.baseUrl}/v6/cv/${cvSeg(cvId)}/languagesProfile/${seg(id)}`;
+  static skills = (cvId: string) => `${ApiUrl.baseUrl}/v6/cv/${cvSeg(cvId)}/skills`;
+  static skillById = (cvId: string, id: string) => `${ApiUrl.baseUrl}/v6/cv/${cvSeg(cvId)}/skills/${seg(id)}`;
+  static hobbies = (cvId: string) => `${ApiUrl.baseUrl}/v6/cv/${cvSeg(cvId)}/hobbies`;
+  static hobbiesById = (cvId: string, id: string) => `${ApiUrl.baseUrl}/v6/cv/${cvSeg(cvId)}/hobbies/${seg(id)}`;
+  static memberships = (cvId: string) => `${ApiUrl.baseUrl}/v6/cv/${cvSeg(cvId)}/memberships`;
+  static membershipById = (cvId: string, id: string) => `${ApiUrl.baseUrl}/v6/cv/${cvSeg(cvId)}/memberships/${seg(id)}`;
+  static addReference = (cvId: string) => `${ApiUrl.baseUrl}/v6/cv/${cvSeg(cvId)}/references`;
+  static referencesById = (cvId: string, id: string) => `${ApiUrl.baseUrl}/v6/cv/${cvSeg(cvId)}/references/${seg(id)}`;
+  static training = (cvId: string) => `${ApiUrl.baseUrl}/v6/cv/${cvSeg(cvId)}/training`;
+  static trainingById = (cvId: string, id: string) => `${ApiUrl.baseUrl}/v6/cv/${cvSeg(cvId)}/training/${seg(id)}`;
+  static video = (cvId: string) => `${ApiUrl.baseUrl}/v6/cv/${cvSeg(cvId)}/video`;
+  static videoById = (cvId: string, id: string) => `${ApiUrl.baseUrl}/v6/cv/${cvSeg(cvId)}/video/${seg(id)}`;
+  static socialProfiles = (cvId: string) => `${ApiUrl.baseUrl}/v6/cv/${cvSeg(cvId)}/socialProfiles`;
   static get createCvId(): string {
     return `${ApiUrl.baseUrl}/v6/user/api/generateCvIdForMobile`;
   }
   static get uploadCvAttachment(): string {
     return `${ApiUrl.baseUrl}/v6/user/api/uploadCvAttachment`;
   }
-  static deleteCvAttachmentTest = (cvId: string) => `${ApiUrl.baseUrl}/v6/user/${seg(cvId)}/deleteCvAttachment`;
+  static deleteCvAttachmentTest = (cvId: string) => `${ApiUrl.baseUrl}/v6/user/${cvSeg(cvId)}/deleteCvAttachment`;
   static onboardingDoLater = () => `${ApiUrl.baseUrl}/v6/user/api/onboardingDoLater`;
   static get refreshCv(): string {
     return `${ApiUrl.baseUrl}/v6/user/api/mobileRefreshMyCv`;
@@ -234,12 +241,12 @@ export class ApiUrl {
     return `${ApiUrl.baseUrl}/v6/user/api/userModel`;
   }
   static myCV = (lang: string) => `${ApiUrl.baseUrlNubo}/${seg(lang)}/mycvs/`;
-  static missingSections = (cvId: string) => `${ApiUrl.baseUrl}/v6/cv/${seg(cvId)}/missingSections`;
+  static missingSections = (cvId: string) => `${ApiUrl.baseUrl}/v6/cv/${cvSeg(cvId)}/missingSections`;
   static get onboardingCompleted(): string {
     return `${ApiUrl.baseUrl}/v6/user/api/onboardingCompleted`;
   }
   static addPhoto = () => `${ApiUrl.baseUrl}/v6/user/api/addProfilePhoto`;
-  static deletePhoto = (cvId: string) => `${ApiUrl.baseUrl}/v6/user/${seg(cvId)}/deleteProfilePhoto`;
+  static deletePhoto = (cvId: string) => `${ApiUrl.baseUrl}/v6/user/${cvSeg(cvId)}/deleteProfilePhoto`;
   static emailSend = () => `${ApiUrl.baseUrl}/v6/user/api/resendEmailConfirmation/`;
   static mobileSend = () => `${ApiUrl.baseUrl}/v6/mobileConfirmation`;
   static mobileConfirm = (code: string) => `${ApiUrl.baseUrl}/v6/mobileConfirmation/${seg(code)}/confirmMobileNumber`;

@@ -5,6 +5,7 @@ import { AppInitializer } from '../cache/app_initializer.ts';
 import { AnalyticsManager } from '../managers/analytics_manager.ts';
 import '../network/request_flags.ts';
 import { ErrorModel } from './error_model.ts';
+import { NoCvIdError } from './no_cv_id.ts';
 
 export const fallbackErrorMessage = 'Something went wrong, Please try later';
 
@@ -41,6 +42,9 @@ export class BaseModel {
    * resets it.
    */
   static fromError(error: unknown, options: { checkTimeOutCache?: boolean; timeOut?: boolean } = {}): BaseModel {
+    if (error instanceof NoCvIdError) {
+      return new BaseModel({ success: false, timeOut: false, statusCode: 404, failureKind: 'status', errorModel: new ErrorModel({ statusCode: 404, message: error.message }) });
+    }
     let t = options.timeOut ?? false;
     if (options.checkTimeOutCache) {
       const config = isTransportError(error) ? error.config : undefined;

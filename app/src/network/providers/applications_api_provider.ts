@@ -73,9 +73,9 @@ export class ApplicationsApiProvider {
   /** The insight page of the user's application, or of the job when not from the applications. */
   getCompareInfo(jobId: string, fromApplications: boolean): Promise<Union<CompareToOtherModel>> {
     const lang = AppInitializer.getCurrentLanguage();
-    const url = fromApplications ? ApiUrl.compareInfoFromApplications(lang, jobId) : ApiUrl.compareInfo(lang, jobId);
+    const url = () => (fromApplications ? ApiUrl.compareInfoFromApplications(lang, jobId) : ApiUrl.compareInfo(lang, jobId));
     return quietCall(
-      () => this.client.get(url),
+      () => this.client.get(url()),
       (reply) => Union.data(CompareToOtherModel.fromJson(asJsonMap(reply.data))),
       () => Union.error<CompareToOtherModel>(),
     );

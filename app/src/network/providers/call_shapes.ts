@@ -10,6 +10,7 @@ import { AppInitializer } from '../../cache/app_initializer.ts';
 import { SharedPreferencesHelper } from '../../cache/shared_preferences_helper.ts';
 import { AnalyticsManager } from '../../managers/analytics_manager.ts';
 import { BaseModel } from '../../models/base_model.ts';
+import { NoCvIdError } from '../../models/no_cv_id.ts';
 import { Union } from '../../models/union.ts';
 import { LogUtil } from '../../util/log_util.ts';
 import { ApiProvider } from './api_provider.ts';
@@ -83,6 +84,8 @@ function mapFailure(error: unknown, options: StandardCallOptions): BaseModel {
     return BaseModel.fromError(error, error instanceof TimeoutError && options.keepTimeOut ? { timeOut: true } : {});
   }
   if (error instanceof TimeoutError) return BaseModel.fromError(error, { timeOut: true });
+  // Nothing was sent, so there is nothing to print or report.
+  if (error instanceof NoCvIdError) return BaseModel.fromError(error);
   if (!isTransportError(error)) {
     if (options.printError ?? variant === 'standard') printError(error);
     options.onLocalFailure?.(error);
@@ -207,7 +210,7 @@ export async function quietCall<T, F>(
     logApiTime(start);
     return onReply(reply);
   } catch (error) {
-    if (options.print ?? true) {
+    if ((options.print ?? true) && !(error instanceof NoCvIdError)) {
       printError(error);
       if (isTransportError(error) && (options.describeTransport ?? true)) console.debug(`${transportErrorKind(error)}: ${error.message}`);
       if (options.printStack && error instanceof Error && error.stack) console.debug(error.stack);

@@ -130,9 +130,10 @@ export class CVBuilderApiProvider {
 
   getPersonalInfo(cvId: string, options: { isV7?: boolean } = {}): Promise<Union<PersonalInfoModel | PersonalInfoBoardingOnModel>> {
     const isV7 = options.isV7 ?? false;
-    const url = isV7 ? ApiUrl.personalInformationV7(cvId) : ApiUrl.personalInformation(cvId);
+    // The address is made inside the call, so an id it refuses is a failure value.
+    const url = () => (isV7 ? ApiUrl.personalInformationV7(cvId) : ApiUrl.personalInformation(cvId));
     return standardCall<PersonalInfoModel | PersonalInfoBoardingOnModel>(
-      () => this.client.get(url, refresh()),
+      () => this.client.get(url(), refresh()),
       (json) => (isV7 ? PersonalInfoBoardingOnModel.fromJson(json) : PersonalInfoModel.fromJson(json)),
       { visitTokenRetry },
     );
@@ -201,9 +202,9 @@ export class CVBuilderApiProvider {
   }
 
   getEducation(cvId: string, id: string, isV7: boolean): Promise<Union<EducationModel | EducationV7Model>> {
-    const url = isV7 ? ApiUrl.educationByIdV7(cvId, id) : ApiUrl.educationById(cvId, id);
+    const url = () => (isV7 ? ApiUrl.educationByIdV7(cvId, id) : ApiUrl.educationById(cvId, id));
     return quietCall(
-      () => this.client.get(url, refresh()),
+      () => this.client.get(url(), refresh()),
       (reply) => {
         const json = asJsonMap(reply.data);
         return Union.data<EducationModel | EducationV7Model>(isV7 ? EducationV7Model.fromJson(json) : EducationModel.fromJson(json));

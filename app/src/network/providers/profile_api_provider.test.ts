@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppInitializer } from '../../cache/app_initializer.ts';
 import { SharedPreferencesHelper } from '../../cache/shared_preferences_helper.ts';
 import { ApiUrl } from '../../constants/api_url.ts';
@@ -94,6 +94,20 @@ describe('the user model and the CV page', () => {
     w.signIn(login?.token ?? '', login?.userId ?? '');
     const cvId = value(await w.repo.createCvId());
     expect(value(await w.repo.getMissingSections(cvId)).getMissing()).toEqual(['Pi', 'Ex', 'Ed', 'Tj']);
+  });
+
+  it.each(['', 'null'])('a CV call without a CV id (%j) sends nothing and answers as the site does for no CV', async (cvId) => {
+    const printed: string[] = [];
+    const spy = vi.spyOn(console, 'debug').mockImplementation((l: unknown) => void printed.push(String(l)));
+    const missing = await w.repo.getMissingSections(cvId);
+    const personal = await w.repo.getPersonalInfo(cvId);
+    spy.mockRestore();
+    expect(missing).toEqual(new ErrorDetails());
+    const model = (personal as ErrorDetails<unknown>).model as BaseModel;
+    expect([BaseModel.siteStatusOf(model), model.errorModel?.message]).toEqual([404, 'No CV']);
+    expect(w.stub.requests({ path: '/v6/cv/*' })).toEqual([]);
+    expect(w.stub.requests({ path: '/v6/session/api/logErrorEvents' })).toEqual([]);
+    expect(printed).not.toContain('ERROR');
   });
 
   it('congratulations after the onboarding', async () => {

@@ -87,7 +87,7 @@ describe('TopSectionsBloc', () => {
     expect(calls).toEqual(['both ae']);
     await vi.waitFor(async () => expect(await rowsOf('TopPicksModel')).toHaveLength(1));
     await vi.waitFor(async () => expect(await rowsOf('TopCompanyModel')).toHaveLength(1));
-    expect((await rowsOf('TopCompanyModel'))[0].countryIso).toBe('ae');
+    expect((await rowsOf('TopCompanyModel'))[0].countryIso).toBe('ae_en');
     // What was stored reads back as the same lists, in order.
     calls = [];
     expect(ids(await load())).toEqual({ companies: ['7', '3'], picks: [11] });
@@ -95,25 +95,25 @@ describe('TopSectionsBloc', () => {
   });
 
   it('picks 7 h 59 min old are fresh; at 8 h the country\'s picks are deleted and fetched alone', async () => {
-    await cached('TopCompanyModel', 'ae', [company('5')], days(1));
-    await cached('TopPicksModel', 'ae', [pick(1, 'Fresh')], hours(8) - 60_000);
+    await cached('TopCompanyModel', 'ae_en', [company('5')], days(1));
+    await cached('TopPicksModel', 'ae_en', [pick(1, 'Fresh')], hours(8) - 60_000);
     const fresh = await load();
     expect(calls).toEqual([]);
     expect(ids(fresh)).toEqual({ companies: ['5'], picks: [1] });
     expect((fresh as TopSectionsSuccess).model.topPicks[0].jobTitle).toBe('Fresh');
 
     await (await db()).execute('DELETE FROM TopPicksModel');
-    await cached('TopPicksModel', 'ae', [pick(1)], hours(8));
-    await cached('TopPicksModel', 'sa', [pick(2)], hours(8));
+    await cached('TopPicksModel', 'ae_en', [pick(1)], hours(8));
+    await cached('TopPicksModel', 'sa_en', [pick(2)], hours(8));
     const stale = await load();
     expect(calls).toEqual(['picks ae']);
     expect(ids(stale)).toEqual({ companies: ['5'], picks: [21, 22] });
-    await vi.waitFor(async () => expect((await rowsOf('TopPicksModel')).map((r) => r.countryIso)).toEqual(['sa', 'ae']));
+    await vi.waitFor(async () => expect((await rowsOf('TopPicksModel')).map((r) => r.countryIso)).toEqual(['sa_en', 'ae_en']));
   });
 
   it('companies 29 days old are reused; at 30 days only the companies are fetched', async () => {
-    await cached('TopPicksModel', 'ae', [pick(1)], hours(1));
-    await cached('TopCompanyModel', 'ae', [company('5')], days(29));
+    await cached('TopPicksModel', 'ae_en', [pick(1)], hours(1));
+    await cached('TopCompanyModel', 'ae_en', [company('5')], days(29));
     expect(ids(await load())).toEqual({ companies: ['5'], picks: [1] });
     expect(calls).toEqual([]);
 
@@ -123,12 +123,21 @@ describe('TopSectionsBloc', () => {
   });
 
   it('a timestamp in the future counts as fresh; another country\'s rows are not used', async () => {
-    await cached('TopPicksModel', 'ae', [pick(1)], -hours(5));
-    await cached('TopCompanyModel', 'ae', [company('5')], -days(40));
+    await cached('TopPicksModel', 'ae_en', [pick(1)], -hours(5));
+    await cached('TopCompanyModel', 'ae_en', [company('5')], -days(40));
     expect(ids(await load())).toEqual({ companies: ['5'], picks: [1] });
     await Prefs.setChosenCountry(new CachedCountryModel({ iso: 'sa' }));
     await load();
     expect(calls).toEqual(['both sa']);
+  });
+
+  it('what was kept in one language is not shown in the other: a switch fetches the other language\'s sections', async () => {
+    await cached('TopPicksModel', 'ae_en', [pick(1)], hours(1));
+    await cached('TopCompanyModel', 'ae_en', [company('5')], days(1));
+    AppInitializer.setCachedItem('currentLanguage', 'ar');
+    await load();
+    expect(calls).toEqual(['both ae']);
+    await vi.waitFor(async () => expect((await rowsOf('TopPicksModel')).map((r) => r.countryIso).sort()).toEqual(['ae_ar', 'ae_en']));
   });
 
   it.each([
@@ -136,8 +145,8 @@ describe('TopSectionsBloc', () => {
     ['data that is not a list', null, '{"a":1}'],
     ['a pick that does not read', null, '[{"job_id":"abc"}]'],
   ])('%s: the list counts as missing and the row stays', async (_name, timestamp, data) => {
-    await cached('TopCompanyModel', 'ae', [company('5')], days(1));
-    await (await db()).execute('INSERT INTO TopPicksModel (data, countryIso, timestamp) VALUES (?, ?, ?)', [data, 'ae', timestamp ?? ago(0)]);
+    await cached('TopCompanyModel', 'ae_en', [company('5')], days(1));
+    await (await db()).execute('INSERT INTO TopPicksModel (data, countryIso, timestamp) VALUES (?, ?, ?)', [data, 'ae_en', timestamp ?? ago(0)]);
     expect(ids(await load())).toEqual({ companies: ['5'], picks: [21, 22] });
     expect(calls).toEqual(['picks ae']);
     expect((await rowsOf('TopPicksModel'))[0].data).toBe(data);
@@ -148,11 +157,11 @@ describe('TopSectionsBloc', () => {
     api = fakeApi({ both: Union.error(new BaseModel({ statusCode: 500, errorModel: error })) });
     expect(await load()).toEqual(new TopSectionsFailed(error));
 
-    await cached('TopCompanyModel', 'ae', [company('5')], 0);
+    await cached('TopCompanyModel', 'ae_en', [company('5')], 0);
     api = fakeApi({ picks: Union.error() });
     expect(await load()).toEqual(new TopSectionsFailed());
     await (await db()).execute('DELETE FROM TopCompanyModel');
-    await cached('TopPicksModel', 'ae', [pick(1)], 0);
+    await cached('TopPicksModel', 'ae_en', [pick(1)], 0);
     api = fakeApi({ companies: Union.error() });
     expect(await load()).toEqual(new TopSectionsFailed());
     expect(await rowsOf('TopCompanyModel')).toEqual([]);

@@ -89,7 +89,8 @@ function sections(topCompanies: TopCompanyModel[], topPicks: TopPicksModel[]): T
 }
 
 /**
- * The visitors' top picks (kept 8 hours) and top companies (kept 30 days) of the chosen country; only
+ * The visitors' top picks (kept 8 hours) and top companies (kept 30 days) of the chosen country, kept per
+ * language; only
  * what the device lacks is fetched, both at once in one batched request when both are missing.
  */
 export class TopSectionsBloc extends Bloc<TopSectionsEvent, TopSectionsState> {
@@ -98,27 +99,29 @@ export class TopSectionsBloc extends Bloc<TopSectionsEvent, TopSectionsState> {
     this.on(LoadTopSectionsEvent, async (_event, emit) => {
       emit(new TopSectionsLoading());
       const iso = AppInitializer.getChosenCountry().iso ?? 'ae';
-      const companies = await readCache(companiesCache, iso);
-      const picks = await readCache(picksCache, iso);
+      // Kept per country and language: the site answers the texts in the language asked for.
+      const key = `${iso}_${AppInitializer.getCurrentLanguage() === 'ar' ? 'ar' : 'en'}`;
+      const companies = await readCache(companiesCache, key);
+      const picks = await readCache(picksCache, key);
       if (companies !== null && picks !== null) {
         emit(new TopSectionsSuccess(sections(companies, picks)));
       } else if (companies !== null) {
         const fetched = await this.apiRepository.getTopJobPicks(iso);
         emit(fetched.when<TopSectionsState>((list) => {
-          store(DBManager.saveTopJobPicks, iso, list);
+          store(DBManager.saveTopJobPicks, key, list);
           return new TopSectionsSuccess(sections(companies, list));
         }, { error: () => new TopSectionsFailed() }));
       } else if (picks !== null) {
         const fetched = await this.apiRepository.getTopCompanies(iso);
         emit(fetched.when<TopSectionsState>((list) => {
-          store(DBManager.saveTopCompanies, iso, list);
+          store(DBManager.saveTopCompanies, key, list);
           return new TopSectionsSuccess(sections(list, picks));
         }, { error: () => new TopSectionsFailed() }));
       } else {
         const fetched = await this.apiRepository.getHomeTopSections(iso);
         emit(fetched.when<TopSectionsState>((model) => {
-          store(DBManager.saveTopCompanies, iso, model.topCompanies);
-          store(DBManager.saveTopJobPicks, iso, model.topPicks);
+          store(DBManager.saveTopCompanies, key, model.topCompanies);
+          store(DBManager.saveTopJobPicks, key, model.topPicks);
           return new TopSectionsSuccess(model);
         }, { error: (model) => new TopSectionsFailed(model instanceof BaseModel ? model.errorModel : undefined) }));
       }

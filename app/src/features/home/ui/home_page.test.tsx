@@ -30,6 +30,8 @@ import { JobsSectionModel } from '../model/jobs_section_model.ts';
 import { TopCompanyModel, TopPicksModel, TopSectionsModel } from '../model/top_sections_model.ts';
 import { feedPosition } from './build_jobs_section.tsx';
 import { checkExpired, HomePage } from './home_page.tsx';
+import { VexaApp } from '../../../../app.tsx';
+import { ChangeAppLanguage } from '../../common/app_language/bloc/app_language_event.ts';
 
 setupIonicReact({ mode: 'md' });
 
@@ -185,6 +187,16 @@ describe('HomePage: visitor', () => {
     } });
     await waitFor(() => expect(analytics.backend.events.find((e) => e.name === 'view_job_details_from_top_picks')?.parameters?.jobId).toBe('41'));
     expect(locator.get(LogEventsSingleton).applyOrigin).toBe('based_on_top_picks_home');
+  });
+
+  it('a switch of language asks for the sections again, in the new language', async () => {
+    await show(visitor);
+    expect(repo.topCalls).toEqual(['ae']);
+    await act(async () => {
+      VexaApp.navigatorKey.appLanguageBloc?.add(new ChangeAppLanguage());
+    });
+    await settleShell();
+    await waitFor(() => expect(repo.topCalls).toEqual(['ae', 'ae']));
   });
 
   it('a failed load shows neither top section', async () => {

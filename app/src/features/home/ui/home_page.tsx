@@ -116,6 +116,15 @@ function HomePageBody({ scroll }: { scroll: boolean }) {
 
   useEffect(() => () => scrolling.current?.dispose(), []);
 
+  // The sections' texts come in the language asked for: a switch of language asks again.
+  const shownLanguage = useRef(language);
+  useEffect(() => {
+    if (shownLanguage.current === language) return;
+    shownLanguage.current = language;
+    if (isLoggedIn) jobsSectionBloc.add(new JobsSectionFetch());
+    else topSectionsBloc.add(new LoadTopSectionsEvent());
+  }, [language, isLoggedIn, jobsSectionBloc, topSectionsBloc]);
+
   const scrollTo = (y: number) => {
     if (list.current !== null) scrolling.current = animateListTo(list.current, y, 500, scrolling.current);
   };
