@@ -12,6 +12,7 @@ import { SignInPage } from '../features/account/ui/sign_in_page.tsx';
 import { SignUpPage } from '../features/account/ui/sign_up_page.tsx';
 import { CaptchaPage } from '../features/profile/confirmation/mobile_confirm/ui/captcha_page.tsx';
 import { HomePage } from '../features/home/ui/home_page.tsx';
+import { NotificationsTab } from '../features/notifications/ui/notifications_tab.tsx';
 import { TabBarPage } from '../features/home/ui/tab_bar_page.tsx';
 
 /** A page as the route table builds it: its arguments as props. */
@@ -25,7 +26,7 @@ export const Pages = {
   AboutVexaPage: EmptyPage,
   ForgotPasswordPage: EmptyPage,
   SuccessPage: EmptyPage,
-  NotificationsTab: EmptyPage,
+  NotificationsTab: NotificationsTab as RoutePage,
   BrowseJobsByCountryPage: EmptyPage,
   AddPhotoPage: EmptyPage,
   CVViewPage: EmptyPage,

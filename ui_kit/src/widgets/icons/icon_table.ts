@@ -2,14 +2,42 @@ import {
   addOutline,
   arrowBackOutline,
   arrowForwardOutline,
+  barChartOutline,
+  briefcaseOutline,
+  callOutline,
+  chatbubblesOutline,
+  checkmarkCircleOutline,
+  checkmarkDoneOutline,
   checkmarkOutline,
   chevronDownOutline,
   closeOutline,
+  diamondOutline,
+  documentAttachOutline,
+  documentTextOutline,
+  handLeftOutline,
   heartOutline,
+  helpCircleOutline,
+  idCardOutline,
+  mailOpenOutline,
+  mailOutline,
+  medalOutline,
+  newspaperOutline,
+  notificationsOffOutline,
   notificationsOutline,
+  personAddOutline,
+  personCircleOutline,
   personOutline,
+  phonePortraitOutline,
+  removeCircleOutline,
+  ribbonOutline,
+  searchOutline,
+  settingsOutline,
+  shapesOutline,
   shareSocialOutline,
   trashOutline,
+  trendingUpOutline,
+  trophyOutline,
+  warningOutline,
 } from 'ionicons/icons';
 
 /** The two icon fonts the screens name glyphs of: the app's and the kit's. */
@@ -28,6 +56,39 @@ const glyphs: ReadonlyMap<number, string> = new Map([
   [0xeb5a, notificationsOutline], // bell: a job alert
   [0xeb78, shareSocialOutline], // share
   [0xee21, heartOutline], // heart: save a job
+  // The notification centre's glyphs.
+  [0xe85f, mailOutline], // is-email-in
+  [0xeb50, removeCircleOutline], // is-minus-square
+  [0xeddc, personCircleOutline], // is-user-circle
+  [0xec47, diamondOutline], // is-diamond
+  [0xee24, trophyOutline], // is-trophy
+  [0xe844, callOutline], // is-call-logs
+  [0xee09, ribbonOutline], // is-badge
+  [0xe89a, phonePortraitOutline], // is-phone-ring
+  [0xeb6a, helpCircleOutline], // is-question
+  [0x10fffe, checkmarkCircleOutline], // is-verified
+  [0xee0a, medalOutline], // is-crown
+  [0xeb88, handLeftOutline], // is-touch
+  [0xe9ff, newspaperOutline], // is-article
+  [0xe847, callOutline], // is-call
+  [0xea18, documentTextOutline], // is-cv
+  [0xe85a, mailOpenOutline], // is-email-check
+  [0xe9fa, documentAttachOutline], // is-cover-letter
+  [0xeb8e, warningOutline], // is-warning
+  [0xe89c, callOutline], // is-tel
+  [0xe966, barChartOutline], // is-bar-chart-stats-up
+  [0xe937, briefcaseOutline], // is-briefcase
+  [0xedfe, personAddOutline], // is-user-pic-add
+  [0xe8d9, phonePortraitOutline], // is-smartphone
+  [0xe987, trendingUpOutline], // is-graph-up
+  [0xee01, searchOutline], // is-search-user
+  [0xedff, idCardOutline], // is-user-profile
+  [0xeddb, personCircleOutline], // is-user-check
+  [0xe848, chatbubblesOutline], // is-chat
+  [0xeb38, shapesOutline], // a notice icon the table lacks
+  [0xeb06, checkmarkDoneOutline], // mark all as read
+  [0xeb57, notificationsOffOutline], // no notifications
+  [0xeb74, settingsOutline], // settings
 ]);
 
 /** Glyphs that are not in a font but drawn by the kit (placeholders). */

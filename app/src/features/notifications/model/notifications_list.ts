@@ -1,6 +1,7 @@
 import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import { isJsonObject, type JsonObject } from '@vexa/ui-kit/utilities/strict_json.ts';
+import { Criteria, FcmNotificationModel } from '../../../models/fcm_notification_model.ts';
 
 /** The values of the "alt" member the client knows. */
 export enum Alt {
@@ -97,6 +98,24 @@ export class NotificationsInfo {
     n.CTA = strictText(json, 'CTA');
     n.jobPage = strictBool(json, 'jobPage', false);
     return n;
+  }
+
+  /** The push record of this notice, so that the push router opens the same screen as for a push message. */
+  toFcmNotificationModel(): FcmNotificationModel {
+    const m = new FcmNotificationModel();
+    m.notificationType = this.mobileType ?? 0;
+    m.screenName = this.screenName;
+    m.alertId = this.agendId;
+    m.jobId = this.jobId === null ? null : String(this.jobId);
+    m.senderUserId = this.friendId;
+    m.keyword = this.keyword;
+    // The push record's role id is a number; 0 stands for none.
+    m.criteria = new Criteria(this.reigon, this.jobId ?? 0, this.keyword);
+    m.countryIso = this.reigon;
+    m.userVisitToken = this.userToken;
+    m.conversationId = this.conversationId;
+    m.jobDetails = this.jobPage;
+    return m;
   }
 }
 

@@ -1,0 +1,44 @@
+import { expect, test } from './fixtures.ts';
+import { openSignedIn, shot, stack } from './first_road.ts';
+
+// The notifications tab of the demo user in both languages: the notices as the site keeps them, a tap that
+// marks one read and opens its job, mark all as read, and a delete from a notice's menu.
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`the notifications tab in ${lang}`, async ({ page, stub, consoleErrors }, info) => {
+    await openSignedIn(page, stub, lang);
+    await page.getByTestId('tab-3').click();
+    const items = page.getByTestId('notification-item');
+    await expect(items).toHaveCount(6);
+    await expect(items.nth(3)).toHaveAttribute('data-unread', 'true');
+    await expect(items.nth(3)).toContainText(lang === 'ar' ? 'ممرض مسجل' : 'Registered Nurse');
+    await page.waitForTimeout(300);
+    await shot(page, info, `notifications-${lang}`);
+
+    // A tap opens the job at once and marks the notice read on the site.
+    await items.nth(3).getByText(lang === 'ar' ? /وظيفة جديدة/ : /A new vacancy/).click();
+    await expect.poll(() => stack(page)).toEqual(['/', '/jobDetailsPage']);
+    await expect.poll(() => stub.requests({ method: 'POST', path: '/v6/notificationCenter/api/setIsSeen/' }).map((r) => r.query))
+      .toEqual([{ notification_Id: '8' }]);
+    await page.evaluate(() => (window as unknown as { vexaTest: { navigator: { pop(): boolean } } }).vexaTest.navigator.pop());
+    await expect.poll(() => stack(page)).toEqual(['/']);
+
+    // Mark all: every notice drawn as read, and the site agrees on the next visit of the tab.
+    await page.getByTestId('tab-0').click();
+    await page.getByTestId('tab-3').click();
+    await expect(items).toHaveCount(6);
+    await page.getByText(lang === 'ar' ? 'تحديد الكل كمقروء' : 'Mark all as read').click();
+    await expect(page.locator('[data-testid="notification-item"][data-unread="true"]')).toHaveCount(0);
+    expect(stub.requests({ path: '/v6/notificationCenter/api/markAllAsSeen/' })).toHaveLength(1);
+
+    // Delete the first notice from its menu.
+    await items.first().getByTestId('notice-more').click();
+    await page.getByTestId('notice-menu').getByText(lang === 'ar' ? 'حذف هذا الإشعار' : 'Delete this notification').click();
+    await expect(items).toHaveCount(5);
+    await expect(page.getByTestId('progress-dialog')).toHaveCount(0, { timeout: 5000 });
+    expect(stub.requests({ method: 'DELETE', path: '/v6/notificationCenter/api/deleteNotification/' }).map((r) => r.query))
+      .toEqual([{ notificationId: '5' }]);
+    await shot(page, info, `notifications-after-${lang}`);
+    expect(consoleErrors).toEqual([]);
+  });
+}
