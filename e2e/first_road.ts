@@ -46,6 +46,7 @@ export async function openSignedIn(page: Page, stub: StubForTest, lang: 'en' | '
   await page.goto(`${stub.urls.web}/`);
 }
 
+/** The page of `route` on top of the root navigator. */
 export const topPage = (page: Page, route: string) => page.locator(`ion-nav > .ion-page[data-route="${route}"]`);
 
 /** From the home header: "engineer" from the keyword picker, Kuwait from the country picker, then "Find jobs". */

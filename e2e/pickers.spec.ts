@@ -2,7 +2,7 @@ import type { Page, TestInfo } from '@playwright/test';
 import type { NavigatorTestSeam } from '../app/src/navigation/navigator_test_seam.ts';
 import type { StubForTest } from '../site_stub/src/testing.ts';
 import { expect, test } from './fixtures.ts';
-import { openAsVisitor, stack } from './first_road.ts';
+import { openAsVisitor, stack, topPage } from './first_road.ts';
 
 // The full-screen pickers opened by route name, at phone size in both languages: a search, a tap, and
 // the value the route closes with.
@@ -29,8 +29,6 @@ async function shot(page: Page, info: TestInfo, name: string) {
   await page.screenshot({ path });
   await info.attach(name, { path, contentType: 'image/png' });
 }
-
-const topPage = (page: Page, route: string) => page.locator(`ion-nav > .ion-page[data-route="${route}"]`);
 
 for (const lang of ['en', 'ar'] as const) {
   test(`items-list page: search folds Arabic, a tap hands the entry back, in ${lang}`, async ({ page, stub, consoleErrors }, info) => {

@@ -22,8 +22,10 @@ interface ListsFile {
   [name: string]: Row[] | Record<VisaGroup, Row[]> | string;
 }
 
+type Place = [number: number, en: string, ar: string];
+
 interface LocationsFile {
-  countries: { iso: string; number: number; cities: [number, string, string][] }[];
+  countries: { iso: string; cities: Place[]; areas?: Record<string, Place[]> }[];
 }
 
 interface CountryRecord {
@@ -56,7 +58,7 @@ function countryList(lang: Lang): ListData {
 function citiesOf(iso: string, lang: Lang): ListData | null {
   const country = locations.countries.find((c) => c.iso === iso);
   if (!country) return null;
-  return Object.fromEntries(country.cities.map(([n, en, ar]) => [`${country.number},${n},0`, lang === 'ar' ? ar : en]));
+  return Object.fromEntries(country.cities.map(([n, en, ar]) => [`${iso},${n},0`, lang === 'ar' ? ar : en]));
 }
 
 function locationTree(lang: Lang): ListData {
@@ -64,9 +66,16 @@ function locationTree(lang: Lang): ListData {
   return Object.fromEntries(
     locations.countries.map((c) => {
       const sub = Object.fromEntries(Object.entries(citiesOf(c.iso, lang) ?? {}).map(([id, name]) => [id, { name: String(name) }]));
-      return [`${c.number},0,0`, { name: String(names[c.iso] ?? c.iso), sub }];
+      return [`${c.iso},0,0`, { name: String(names[c.iso] ?? c.iso), sub }];
     }),
   );
+}
+
+/** The areas of a city key ("ae,4,0"): key "ae,4,12" and name, in the file's order. */
+export function areasOf(cityKey: string, lang: Lang): Array<[key: string, name: string]> {
+  const [iso, region] = cityKey.split(',');
+  const places = locations.countries.find((c) => c.iso === iso)?.areas?.[region] ?? [];
+  return places.map(([n, en, ar]) => [`${iso},${region},${n}`, lang === 'ar' ? ar : en]);
 }
 
 function visaGroup(country: string | null | undefined): VisaGroup {

@@ -45,8 +45,8 @@ describe('AppBundleManager', () => {
     expect(manager.getFromBundle('countries_en')).toEqual({ ae: 'United Arab Emirates' });
 
     expect(await manager.getData('cities', 'en', { countryIso: 'eg' })).toBeNull();
-    await manager.putIfAbsent('eg_en', { '7,1,0': 'Cairo' });
-    expect(await manager.getData('cities', 'en', { countryIso: 'eg' })).toEqual({ '7,1,0': 'Cairo' });
+    await manager.putIfAbsent('eg_en', { 'eg,1,0': 'Cairo' });
+    expect(await manager.getData('cities', 'en', { countryIso: 'eg' })).toEqual({ 'eg,1,0': 'Cairo' });
     expect(manager.getFromBundle('eg_en')).toBeNull();
   });
 
@@ -104,8 +104,8 @@ describe('the shipped bundle', () => {
     expect(lists.countries_en.ae).toBe('United Arab Emirates');
     expect(lists.countries_ar.ae).toBe('الإمارات العربية المتحدة');
     expect(Object.keys(lists.countries_en).length).toBeGreaterThan(200);
-    expect(lists.ae_en['1,1,0']).toBe('Dubai');
-    expect(lists.ae_ar['1,1,0']).toBe('دبي');
+    expect(lists.ae_en['ae,4,0']).toBe('Dubai');
+    expect(lists.ae_ar['ae,4,0']).toBe('دبي');
     expect(lists.locations_en).toBeUndefined();
   });
 });

@@ -3,6 +3,7 @@
 
 import type { DemoState, Language } from '../demo/demo_state.ts';
 import type { JsonValue, Query, StubRequest } from '../http/types.ts';
+import { areasOf } from '../../../scripts/reference_lists/reference_lists.ts';
 import { type JsonObject, isObject } from './validation.ts';
 
 export interface Localized {
@@ -14,8 +15,12 @@ export interface DemoJob {
   id: number;
   country: string;
   countryName: Localized;
+  /** "<iso>,<region>,0". */
   cityId: string;
   city: Localized;
+  /** "<iso>,<region>,<locality>", or empty when the job names no area. */
+  areaId: string;
+  area: Localized;
   roleId: number;
   role: Localized;
   companyId: number;
@@ -52,6 +57,10 @@ export const pageSize = 20;
 
 const kuwait: Localized = { en: 'Kuwait', ar: 'الكويت' };
 const kuwaitCity: Localized = { en: 'Kuwait City', ar: 'مدينة الكويت' };
+const kuwaitCityKey = 'kw,1,0';
+/** Kuwait City's areas from the locations list; half the vacancies name none. */
+const kuwaitAreas = areasOf(kuwaitCityKey, 'en').map(([key, en], i) => ({ key, name: { en, ar: areasOf(kuwaitCityKey, 'ar')[i][1] } }));
+const noArea = { key: '', name: { en: '', ar: '' } };
 const engineering: Array<[Localized, string]> = [
   [{ en: 'Mechanical Engineer', ar: 'أخصائي هندسة ميكانيكية' }, '2'],
   [{ en: 'Electrical Engineer', ar: 'أخصائي هندسة كهربائية' }, '2'],
@@ -75,8 +84,10 @@ function engineeringJobs(): DemoJob[] {
     const [title, industry] = engineering[i % engineering.length];
     const company = engineeringEmployers[i % engineeringEmployers.length];
     const n = i + 1;
+    const area = kuwaitAreas[i % 4] ?? noArea;
     return {
-      id: 6001 + i, country: 'kw', countryName: kuwait, cityId: '4,1,0', city: kuwaitCity, roleId: 7,
+      id: 6001 + i, country: 'kw', countryName: kuwait, cityId: kuwaitCityKey, city: kuwaitCity,
+      areaId: area.key, area: area.name, roleId: 7,
       role: { en: 'Engineer', ar: 'مهندس' }, companyId: 310 + (i % engineeringEmployers.length), company,
       title: { en: `${title.en} ${n}`, ar: `${title.ar} ${n}` },
       description: {
@@ -158,11 +169,29 @@ export function matches(job: DemoJob, filters: JsonObject, options: Record<strin
   if (nationals.length > 0 && !nationals.some((n) => job.nationalities.includes(n.toLowerCase()))) return false;
   if (options.jb_is_external_job?.includes('1') && job.external) return false;
   if (filters.remote_working_type !== undefined && String(filters.remote_working_type) === '1' && !job.remote) return false;
+  if (options.jb_submits_count?.includes('1') && job.applicants >= fewApplicants) return false;
+  const posted = list(filters.jb_last_modification_date_interval).map(Number).filter((d) => d > 0);
+  if (posted.length > 0 && ageInDays(job) > Math.max(...posted)) return false;
   return within('jb_location_country_iso', job.country) && within('jb_location_pr_id', job.cityId) &&
+    within('jb_location_lc_id', job.areaId) && within('employer_group_id', String(job.companyId)) &&
     within('jb_role_original', String(job.roleId)) && within('jb_industry_id_original', job.industry) &&
     within('jb_career_level_id_original', job.careerLevel) && within('jb_employment_type', job.employmentType) &&
     within('jb_gender_int', job.gender);
 }
+
+/** "Jobs with fewer applicants": fewer than this many so far. */
+const fewApplicants = 15;
+
+function ageInDays(job: DemoJob): number {
+  return (Date.now() / 1000 - job.activation) / 86_400;
+}
+
+/** The "Date Posted" choices, in days; a job counts under each that covers its age. */
+const postedWithin: ReadonlyArray<readonly [days: number, name: Localized]> = [
+  [1, { en: 'Last 24 hours', ar: 'آخر 24 ساعة' }],
+  [7, { en: 'Last 7 days', ar: 'آخر 7 أيام' }],
+  [30, { en: 'Last 30 days', ar: 'آخر 30 يومًا' }],
+];
 
 /** One result row as the search answers it. */
 export function jobRow(job: DemoJob, lang: Language, user: { saved: number[]; applied: number[] } | null): JsonObject {
@@ -179,7 +208,7 @@ export function jobRow(job: DemoJob, lang: Language, user: { saved: number[]; ap
     companyName: job.company[lang],
     country: job.countryName[lang],
     city: job.city[lang],
-    area: '',
+    area: job.area[lang],
     location: `${job.city[lang]}, ${job.countryName[lang]}`,
     jb_activation_date: String(job.activation),
     urlCompanyLogo: `//static.vexa.test/logos/${job.companyId}.png`,
@@ -190,27 +219,38 @@ export function jobRow(job: DemoJob, lang: Language, user: { saved: number[]; ap
   };
 }
 
-type FacetSource = (job: DemoJob) => { key: string; name: Localized };
+/** A job's values for one facet (none, one, or several for the nested date ranges). */
+type FacetSource = (job: DemoJob) => Array<{ key: string; name: Localized }>;
 
 /** The facets of the matching jobs: one list of {key, name, count} per filter. */
 export function facets(found: DemoJob[], lang: Language, look: JobLookups): JsonObject | JsonValue[] {
   if (found.length === 0) return [];
   const sources: Record<string, FacetSource> = {
-    jb_location_country_iso: (j) => ({ key: j.country, name: j.countryName }),
-    jb_location_pr_id: (j) => ({ key: j.cityId, name: j.city }),
-    JB_ROLE_ORIGINAL: (j) => ({ key: String(j.roleId), name: j.role }),
-    jb_industry_id_original: (j) => ({ key: j.industry, name: look.industries[j.industry] ?? { en: j.industry, ar: j.industry } }),
-    jb_career_level_id_original: (j) => ({ key: j.careerLevel, name: look.careerLevels[j.careerLevel] ?? { en: '', ar: '' } }),
-    jb_employment_type: (j) => ({ key: j.employmentType, name: look.employmentTypes[j.employmentType] ?? { en: '', ar: '' } }),
+    jb_last_modification_date_interval: (j) =>
+      postedWithin.filter(([days]) => ageInDays(j) <= days).map(([days, name]) => ({ key: String(days), name })),
+    jb_location_country_iso: (j) => [{ key: j.country, name: j.countryName }],
+    jb_location_pr_id: (j) => [{ key: j.cityId, name: j.city }],
+    jb_location_lc_id: (j) => (j.areaId === '' ? [] : [{ key: j.areaId, name: j.area }]),
+    JB_ROLE_ORIGINAL: (j) => [{ key: String(j.roleId), name: j.role }],
+    EMPLOYER_GROUP_ID: (j) => [{ key: String(j.companyId), name: j.company }],
+    jb_industry_id_original: (j) => [{ key: j.industry, name: look.industries[j.industry] ?? { en: j.industry, ar: j.industry } }],
+    jb_career_level_id_original: (j) => [{ key: j.careerLevel, name: look.careerLevels[j.careerLevel] ?? { en: '', ar: '' } }],
+    jb_employment_type: (j) => [{ key: j.employmentType, name: look.employmentTypes[j.employmentType] ?? { en: '', ar: '' } }],
   };
   const out: JsonObject = {};
   for (const [facet, source] of Object.entries(sources)) {
     const counts = new Map<string, { name: string; count: number }>();
     for (const job of found) {
-      const { key, name } = source(job);
-      const entry = counts.get(key) ?? { name: name[lang], count: 0 };
-      entry.count += 1;
-      counts.set(key, entry);
+      for (const { key, name } of source(job)) {
+        const entry = counts.get(key) ?? { name: name[lang], count: 0 };
+        entry.count += 1;
+        counts.set(key, entry);
+      }
+    }
+    if (facet === 'jb_last_modification_date_interval') {
+      const sorted = [...counts].sort(([a], [b]) => Number(a) - Number(b));
+      counts.clear();
+      for (const [key, v] of sorted) counts.set(key, v);
     }
     out[facet] = [...counts].map(([key, v]) => ({ key, name: v.name, count: v.count }));
   }

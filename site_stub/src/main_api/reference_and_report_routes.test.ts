@@ -40,10 +40,10 @@ describe('the stand-in\'s reference lists', () => {
 
   it('gives the cities of the asked country, and a locations tree whose countries hold their cities', async () => {
     const { cities } = await itemsList({ keys_lists: 'cities', lang: 'en', cities: 'eg' });
-    expect(cities).toMatchObject({ '7,1,0': 'Cairo' });
+    expect(cities).toMatchObject({ 'eg,1,0': 'Cairo' });
     const { locations } = await itemsList({ keys_lists: 'locations', lang: 'en' });
-    expect((locations as Record<string, { name: string; sub: Record<string, { name: string }> }>)['7,0,0']).toMatchObject({
-      name: 'Egypt', sub: { '7,1,0': { name: 'Cairo' } },
+    expect((locations as Record<string, { name: string; sub: Record<string, { name: string }> }>)['eg,0,0']).toMatchObject({
+      name: 'Egypt', sub: { 'eg,1,0': { name: 'Cairo' } },
     });
   });
 });

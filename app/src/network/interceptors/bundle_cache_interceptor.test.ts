@@ -66,7 +66,7 @@ describe('the reference-list bundle on the shared client', () => {
       expect(await w.bundle.getDataByKey('jo_en')).toEqual(siteList('cities', 'en', { cities: 'jo' }));
     });
     // cities that ship with the app are never asked for
-    expect((await itemsList({ keys_lists: 'cities', lang: 'en', cities: 'ae' })).data.cities['1,1,0']).toBe('Dubai');
+    expect((await itemsList({ keys_lists: 'cities', lang: 'en', cities: 'ae' })).data.cities['ae,4,0']).toBe('Dubai');
     expect(sent()).toHaveLength(2);
   });
 

@@ -47,9 +47,9 @@ describe('job search', () => {
   });
 
   it('builds the filters in order and only from given values; the site answers rows and facets', async () => {
-    const result = await w.repo.jobSearch('ae', 'Accountant', 2, '1,1,0', 1, 'ae');
+    const result = await w.repo.jobSearch('ae', 'Accountant', 2, 'ae,4,0', 1, 'ae');
     expect(w.stub.requests({ path: searchPath })[0].query).toEqual({
-      'filters[jb_location_country_iso]': ['ae'], 'filters[jb_nationality]': ['ae'], 'filters[jb_location_pr_id]': ['1,1,0'],
+      'filters[jb_location_country_iso]': ['ae'], 'filters[jb_nationality]': ['ae'], 'filters[jb_location_pr_id]': ['ae,4,0'],
       'filters[jb_role_original]': '1', 'filters[keyword]': 'Accountant', page: '2',
     });
     expect(value(result)).toBeInstanceOf(JobSearchResultModel);
@@ -57,7 +57,7 @@ describe('job search', () => {
     const model = value(await w.repo.jobSearch('ae', '', 1, '', 0, null)) as JobSearchResultModel;
     expect(w.stub.requests({ path: searchPath })[0].query).toEqual({ 'filters[jb_location_country_iso]': ['ae'], page: '1' });
     expect(model.searchCount).toBe('6');
-    expect(model.groups?.facets.jbLocationPrId?.map((f) => f.key)).toEqual(['1,1,0', '1,2,0', '1,3,0']);
+    expect(model.groups?.facets.jbLocationPrId?.map((f) => f.key)).toEqual(['ae,4,0', 'ae,1,0', 'ae,2,0']);
     expect(model.jobs?.[0]).toMatchObject({ jobId: '5001', jobTitle: 'Senior Accountant', companyName: 'Gulf Horizon Bank' });
   });
 
@@ -109,8 +109,8 @@ describe('search with a filter set', () => {
       'options[jb_is_external_job]': ['1'], 'options[jb_submits_count]': ['1'], 'options[sort]': ['d'],
       'filters[jb_location_country_iso]': ['ae'], page: '1',
     });
-    // The external job 5005 is hidden and the newest job comes first.
-    expect(model.jobs?.map((j) => j.jobId)).toEqual(['5001', '5002', '5003', '5004', '5006']);
+    // The external job 5005 is hidden, and of the others only 5006 has fewer than 15 applicants.
+    expect(model.jobs?.map((j) => j.jobId)).toEqual(['5006']);
   });
 
   it('a reply carrying "statusCode" 400 gives the error case without a model', async () => {
@@ -171,7 +171,7 @@ describe('job alerts', () => {
   it('reads one alert and the count past the cache; a failed count is null and prints nothing', async () => {
     w.signIn();
     const alert = value(await w.repo.getAlert('801')) as AlertsModel;
-    expect([alert.agentName, alert.keyword, alert.jobLocationList, alert.jobRoleList]).toEqual(['Accountant in Dubai', 'Accountant', ['1,1,0'], ['1']]);
+    expect([alert.agentName, alert.keyword, alert.jobLocationList, alert.jobRoleList]).toEqual(['Accountant in Dubai', 'Accountant', ['ae,4,0'], ['1']]);
     expect(await w.repo.getAlertsCount()).toBe(1);
     w.signOut();
     w.lines.length = 0;

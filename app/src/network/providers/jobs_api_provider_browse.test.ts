@@ -23,7 +23,7 @@ const value = <T>(u: Union<T>): T | undefined => u.when((v) => v, { error: () =>
 describe('browsing', () => {
   it.each([
     [BrowseJobsApiType.byJobRole, '/v6/browseJobs/sa/jobsByRole/', [[5, 'Software developer', 1], [1, 'Accountant', 1], [4, 'Nurse', 1], [6, 'Sales representative', 1]]],
-    [BrowseJobsApiType.byCity, '/v6/browseJobs/sa/jobsByCity/', [['2,1,0', 'Riyadh', 2], ['2,2,0', 'Jeddah', 2]]],
+    [BrowseJobsApiType.byCity, '/v6/browseJobs/sa/jobsByCity/', [['sa,1,0', 'Riyadh', 2], ['sa,2,0', 'Jeddah', 2]]],
   ])('kind %s asks %s and reads its rows', async (type, path, rows) => {
     const model = value(await w.repo.browseJobsBy('sa', type)) as JobsModel;
     expect(w.stub.requests()[0].path).toBe(path);

@@ -19,6 +19,8 @@ export interface PickerHeaderProps {
   actions?: ReactNode;
   /** Whether the header ends with 15 points of space when it has no search box. */
   spaceWithoutSearch?: boolean;
+  /** The search text's size; the locale's size 14 when not given. */
+  searchFontSize?: number;
 }
 
 /** The clear glyph at the end of a search box. */
@@ -40,12 +42,12 @@ export function PickerHeaderAction({ label, onTap }: { label: string; onTap: () 
  * nothing), title, optional actions and the pill-shaped search box.
  */
 export function PickerHeader({
-  title, hint, withSearchBar, searchText, onSearchChange, actions, spaceWithoutSearch = true,
+  title, hint, withSearchBar, searchText, onSearchChange, actions, spaceWithoutSearch = true, searchFontSize,
 }: PickerHeaderProps) {
   const navigator = useNavigator();
   const language = useTextsLocale();
   const searchBar = withSearchBar ?? true;
-  const fontSize = SizeByLocal.size(language, 14) ?? 14;
+  const fontSize = searchFontSize ?? SizeByLocal.size(language, 14) ?? 14;
   return (
     <>
       <EmptyJSAppBar startColor={KitColors.appBarStart} endColor={KitColors.appBarEnd} />

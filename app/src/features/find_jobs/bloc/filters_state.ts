@@ -1,0 +1,15 @@
+import type { JobSearchResultModel } from '../model/job_search_result_model.ts';
+
+export abstract class FiltersState {}
+
+export class FiltersInitial extends FiltersState {}
+
+export class BusyFilteringJobs extends FiltersState {}
+
+export class JobsFilteredSuccessfully extends FiltersState {
+  constructor(readonly resultModel: JobSearchResultModel) {
+    super();
+  }
+}
+
+export class JobsFilteringFailure extends FiltersState {}

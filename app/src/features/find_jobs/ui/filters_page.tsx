@@ -1,0 +1,179 @@
+import { IonContent, IonProgressBar } from '@ionic/react';
+import { chevronBack, chevronForward, searchOutline } from 'ionicons/icons';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { BlocProvider, useBloc } from '@vexa/platform/bloc/bloc_provider.tsx';
+import { useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { locator } from '@vexa/platform/locator/locator.ts';
+import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
+import { LocalizationUtil } from '@vexa/ui-kit/utilities/localization_util.ts';
+import { VexaPrimaryGradientButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_gradient_button.tsx';
+import { VexaCheckBox } from '@vexa/ui-kit/widgets/controls/vexa_check_box.tsx';
+import { AlertDialogView } from '@vexa/ui-kit/widgets/dialog/dialog_frames.tsx';
+import { showDialog } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
+import { SvgIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
+import { ProgressDialog } from '../../../components/progress_dialog.tsx';
+import { AppConstants } from '../../../constants/analytics_constants.ts';
+import type { Translations } from '../../../localization/translations.ts';
+import { SizeByLocal } from '../../../localization/size_by_local.ts';
+import { useTextsLocale, useTranslations } from '../../../localization/translations_scope.tsx';
+import { AmplitudeEventProperties, AmplitudeEvents } from '../../../managers/amplitude_event_properties.ts';
+import { AmplitudeManager } from '../../../managers/amplitude_manager.ts';
+import { AnalyticsManager } from '../../../managers/analytics_manager.ts';
+import { useNavContext } from '../../../navigation/nav_context.ts';
+import { NavigationUtil } from '../../../navigation/navigation_util.ts';
+import { PickerHeader, PickerHeaderAction } from '../../common/picker/ui/picker_header.tsx';
+import { FiltersBloc, type FiltersApi } from '../bloc/filters_bloc.ts';
+import { BusyFilteringJobs, JobsFilteredSuccessfully } from '../bloc/filters_state.ts';
+import { facetRows, FiltersPageState, FiltersType, type FacetRow, type FiltersPageArgs, type SwitchType } from './filters_page_state.ts';
+import styles from './filters_page.module.css';
+
+export interface FiltersPageProps extends FiltersPageArgs, Record<string, unknown> {
+  /** Test seam: the count search's repository. */
+  api?: FiltersApi;
+}
+
+const switchRows: ReadonlyArray<readonly [SwitchType, (t: Translations) => string]> = [
+  [FiltersType.easyApply, (t) => t.EasyApplyOnly],
+  [FiltersType.workFromHome, (t) => t.txtWorkFromHomeOnly],
+  [FiltersType.lowApplicants, (t) => t.txtFewApplicants],
+];
+
+function guarded(work: () => unknown, what: string): void {
+  try {
+    const done = work();
+    if (done instanceof Promise) done.catch((error: unknown) => console.debug(`${what}: ${String(error)}`));
+  } catch (error) {
+    console.debug(`${what}: ${String(error)}`);
+  }
+}
+
+function showNoData(): void {
+  void showDialog(() => <AlertDialogView title="No Data" actions={[]} />, { barrierDismissible: true });
+}
+
+/** Narrows a job search: switches, keyword and facets with a live count; closes with the criteria or nothing. */
+export function FiltersPage({ api, ...args }: FiltersPageProps) {
+  return (
+    <BlocProvider type={FiltersBloc} create={() => new FiltersBloc({ api })}>
+      <FiltersView {...args} />
+    </BlocProvider>
+  );
+}
+
+function FiltersView(args: FiltersPageArgs) {
+  const t = useTranslations();
+  const language = useTextsLocale();
+  const isArabic = LocalizationUtil.isArabic(language);
+  const context = useNavContext();
+  const bloc = useBloc(FiltersBloc);
+  const blocState = useBlocState(bloc);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [page] = useState(() => {
+    const state = new FiltersPageState(args, (event) => bloc.add(event), redraw);
+    state.open();
+    return state;
+  });
+  const started = useRef(false);
+  const busy = blocState instanceof BusyFilteringJobs;
+
+  useEffect(() => {
+    const subscription = bloc.stream.subscribe((state) => {
+      if (!(state instanceof JobsFilteredSuccessfully)) return;
+      if (ProgressDialog.overlayShown) void new ProgressDialog().hide();
+      page.filtered(state.resultModel);
+    });
+    return () => subscription.unsubscribe();
+  }, [bloc, page]);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    guarded(() => locator.get(AnalyticsManager).logEvent('open_job_search_filters'), 'filters analytics');
+    page.started();
+  }, [page]);
+
+  const openKeyword = async () => {
+    const picked = await NavigationUtil.goToAutoCompletePage(context, 'jobTitleHome', page.keywordText);
+    page.keywordPicked(picked);
+  };
+
+  const openFacet = async (row: FacetRow) => {
+    if (bloc.state instanceof BusyFilteringJobs) return;
+    const list = page.listToOpen(row.type, t.txtAllGender);
+    if (list === null) {
+      showNoData();
+      return;
+    }
+    const picked = await NavigationUtil.goToFilterListPage(context, row.title(t), list, 0);
+    page.picked(row.type, picked);
+  };
+
+  const count = page.jobsCount;
+  const onCountPressed = () => {
+    const criteria = page.criteria;
+    guarded(() => locator.get(AmplitudeManager).logAmplitudeEvent(AmplitudeEvents.jobSearchInitiated, {
+      eventProperties: AmplitudeEventProperties.mapJobSearchInitiatedProperties(
+        criteria.keyword, 'FilterPage', '', page.searchMethod, 'Filter Page', { filter: page.analyticsFilterText() },
+      ),
+    }), 'filters analytics');
+    context.navigator.pop(criteria);
+  };
+
+  return (
+    <>
+      <PickerHeader
+        title={t.filter}
+        withSearchBar={false}
+        spaceWithoutSearch={false}
+        searchText=""
+        onSearchChange={() => {}}
+        actions={<PickerHeaderAction label={t.reset} onTap={() => page.resetFilter()} />}
+      />
+      <div className={styles.keywordBand}>
+        <button type="button" className={styles.keywordBox} data-testid="filters-keyword" onClick={() => void openKeyword()}>
+          <SvgIcon icon={searchOutline} size={18} color={KitColors.grey} name="search" />
+          <span className={page.keywordText === '' ? styles.keywordHint : styles.keywordText}
+            style={{ fontSize: SizeByLocal.sizeByLocal(language, 14, 1) }}>
+            {page.keywordText === '' ? t.searchByMain : page.keywordText}
+          </span>
+        </button>
+      </div>
+      <IonContent forceOverscroll={false}>
+        <div style={{ height: 10 }} />
+        {switchRows.map(([type, title]) => (
+          <div key={type} className={styles.row} data-testid={`filter-${type}`}>
+            <button type="button" className={styles.rowTitle} onClick={() => page.setSwitch(type, !page.switchValue(type))}>
+              {title(t)}
+            </button>
+            <VexaCheckBox list={[{ value: page.switchValue(type), onChanged: (value) => page.setSwitch(type, value) }]} />
+          </div>
+        ))}
+        {facetRows.map((row) => {
+          if (!page.isShown(row.type)) return <div key={row.type} />;
+          const n = page.labels.get(row.type) ?? null;
+          return (
+            <button key={row.type} type="button" className={styles.row} data-testid={`filter-${row.type}`}
+              onClick={() => void openFacet(row)}>
+              <span className={styles.rowTitle}>{row.title(t)}</span>
+              {busy
+                ? <IonProgressBar type="indeterminate" className={styles.rowBusy} />
+                : n !== null
+                  ? <span className={styles.rowValueSet}>{`${n} ${t.selected}`}</span>
+                  : <span className={styles.rowValue}>{row.defaultText(t)}</span>}
+              <SvgIcon icon={isArabic ? chevronBack : chevronForward} size={16} color={KitColors.grey} name="chevron" />
+            </button>
+          );
+        })}
+      </IonContent>
+      <div className={styles.bottomBar}>
+        <VexaPrimaryGradientButton
+          text={`${AppConstants.formatCurrency.format(count)} ${t.jobsFound}`}
+          size={SizeByLocal.size(language, 16) ?? 16}
+          width={280}
+          enabled={count > 0 && !busy}
+          onPressed={onCountPressed}
+        />
+      </div>
+    </>
+  );
+}
