@@ -1,6 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { locator } from '@vexa/platform/locator/locator.ts';
+import { syncBrowserHistory } from '@vexa/platform/navigator/nav_host.tsx';
 import { VexaAppBlocWrapper } from './app.tsx';
 import { configureInjection, startUpAsyncSingletons } from './services.ts';
 import { runStartUp } from './start_up.ts';
@@ -31,6 +32,8 @@ function FirstScreenMark({ children }: { children: ReactNode }) {
 function renderRoot(): void {
   const container = document.getElementById('root');
   if (container === null) throw new Error('no #root element');
+  // The browser's back button pops the top page instead of leaving the app.
+  syncBrowserHistory(true);
   createRoot(container).render(
     <FirstScreenMark>
       <VexaAppBlocWrapper />

@@ -47,6 +47,11 @@ export function useTranslations(): Translations {
   return useLocalizations().translations;
 }
 
+/** The texts of the enclosing scope, or null outside any (a bare navigator). */
+export function useOptionalTranslations(): Translations | null {
+  return useContext(LocalizationsContext)?.translations ?? null;
+}
+
 /** The labels of our own iOS-style controls. */
 export function useCupertinoLocalizations(): _DefaultCupertinoLocalizations {
   return useLocalizations().cupertino;

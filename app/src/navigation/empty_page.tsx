@@ -1,12 +1,29 @@
 import { IonContent } from '@ionic/react';
 import type { CSSProperties } from 'react';
-import { useRoute } from '@vexa/platform/navigator/nav_host.tsx';
+import { useNavigator, useRoute } from '@vexa/platform/navigator/nav_host.tsx';
+import { AppBarWithTitle } from '../components/app_bar/app_bar_with_title.tsx';
+import { useOptionalTranslations } from '../localization/translations_scope.tsx';
 
 /**
- * The page of a name no table knows, and of pages not built yet: nothing drawn. In a see-through route it
- * leaves the page below visible.
+ * The page of a name no table knows, and of pages not built yet: an app bar with the way back and a
+ * line saying the page is coming. In a see-through route (or outside the texts) nothing is drawn, leaving
+ * the page below visible.
  */
 export function EmptyPage(_props: Record<string, unknown>) {
   const { opaque } = useRoute();
-  return <IonContent style={opaque ? undefined : ({ '--background': 'transparent' } as CSSProperties)} />;
+  const navigator = useNavigator();
+  const t = useOptionalTranslations();
+  if (!opaque || t === null) return <IonContent style={{ '--background': 'transparent' } as CSSProperties} />;
+  return (
+    <>
+      <div style={{ height: 'calc(56px + env(safe-area-inset-top))', flex: 'none' }} data-testid="empty-page-bar">
+        <AppBarWithTitle title={t.appName} onBack={() => void navigator.maybePop()} />
+      </div>
+      <IonContent>
+        <p data-testid="empty-page" style={{ margin: 0, padding: '48px 24px', textAlign: 'center', color: '#5b6670' }}>
+          {t.hmsComingSoon}
+        </p>
+      </IonContent>
+    </>
+  );
 }

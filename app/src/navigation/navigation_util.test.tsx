@@ -19,13 +19,12 @@ import { GroupType } from '../features/find_jobs/model/job_search_result_model.t
 import { rootNavigatorKey, type NavContext } from './nav_context.ts';
 import { navigationNeighbours } from './navigation_neighbours.ts';
 import { NavigationUtil } from './navigation_util.ts';
-import { EmptyPage } from './empty_page.tsx';
 import { Pages } from './pages.ts';
 import { Routes } from './routes.tsx';
 
 setupIonicReact({ mode: 'md' });
 // The first page only has to be there: the tab bar's blocs and services are not what is tested here.
-Pages.TabBarPage = EmptyPage;
+Pages.TabBarPage = () => null;
 
 const launcher = new RecordingUrlLauncher();
 locator.registerLazySingleton(UrlLauncher, () => launcher);
