@@ -1,19 +1,70 @@
 import { IonContent } from '@ionic/react';
-import { lazy, Suspense, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
+import { useNavigator } from '@vexa/platform/navigator/nav_host.tsx';
+import { VexaPrimaryGradientButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_gradient_button.tsx';
+import { AppBarWithTitle } from '../components/app_bar/app_bar_with_title.tsx';
+import { useTranslations } from '../localization/translations_scope.tsx';
 import type { RoutePage } from './pages.ts';
+
+/** A page's code that did not arrive (offline, a dropped connection): the way back and "Try Again". */
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  const navigator = useNavigator();
+  const t = useTranslations();
+  return (
+    <>
+      <div style={{ height: 'calc(56px + env(safe-area-inset-top))', flex: 'none' }}>
+        <AppBarWithTitle title={t.appName} onBack={() => void navigator.maybePop()} />
+      </div>
+      <IonContent>
+        <div role="alert" data-testid="page-load-failed" style={{ padding: '48px 24px', textAlign: 'center' }}>
+          <p style={{ margin: '0 0 8px', fontSize: 18, fontWeight: 700 }}>{t.noInternetConnection}</p>
+          <p style={{ margin: '0 0 16px', color: '#5b6670' }}>{t.txtSlowInternetConnection}</p>
+          <div style={{ display: 'flex', justifyContent: 'center' }}>
+            <VexaPrimaryGradientButton text={t.txtTryAgain} width={220} onPressed={onRetry} />
+          </div>
+        </div>
+      </IonContent>
+    </>
+  );
+}
 
 /**
  * A page whose code arrives when it is first opened: the pages table names it by a dynamic import, so
  * its module and libraries stay out of the start-up bundle. Until it is there the route shows a blank page.
+ * A load that failed is not kept: "Try Again", or the next opening of the page, loads it anew.
  */
 export function lazyPage<P extends Record<string, unknown>>(load: () => Promise<ComponentType<P>>): RoutePage {
-  const Page = lazy(async () => ({ default: (await load()) as ComponentType<Record<string, unknown>> }));
+  let loaded: ComponentType<Record<string, unknown>> | null = null;
+  let loading: Promise<ComponentType<Record<string, unknown>>> | null = null;
+  const get = () => {
+    loading ??= load().then((page) => {
+      loaded = page as ComponentType<Record<string, unknown>>;
+      return loaded;
+    }, (error: unknown) => {
+      loading = null;
+      throw error;
+    });
+    return loading;
+  };
   function LazyPage(props: Record<string, unknown>) {
-    return (
-      <Suspense fallback={<IonContent />}>
-        <Page {...props} />
-      </Suspense>
-    );
+    const [page, setPage] = useState(() => loaded);
+    const [failed, setFailed] = useState(false);
+    const [attempt, setAttempt] = useState(0);
+    useEffect(() => {
+      if (page !== null) return undefined;
+      let live = true;
+      get().then((p) => { if (live) setPage(() => p); }, (error: unknown) => {
+        console.debug(`page load: ${String(error)}`);
+        if (live) setFailed(true);
+      });
+      return () => { live = false; };
+    }, [page, attempt]);
+    if (page !== null) {
+      const Page = page;
+      return <Page {...props} />;
+    }
+    if (failed) return <LoadFailed onRetry={() => { setFailed(false); setAttempt((a) => a + 1); }} />;
+    return <IonContent />;
   }
   return LazyPage;
 }
