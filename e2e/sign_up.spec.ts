@@ -6,9 +6,9 @@ import { openAsVisitor, settle, shot, stack } from './first_road.ts';
 
 const texts = {
   en: { first: 'First name', last: 'Last name', password: 'Password', create: 'Create an Account', signIn: 'Log in',
-    user: 'Type your username or email', captchaTitle: 'Confirm your email' },
+    user: 'Type your username or email', captchaTitle: 'Confirm your email', phone: 'Phone number' },
   ar: { first: 'الاسم الأول', last: 'اسم العائلة', password: 'كلمة المرور', create: 'أنشئ حسابًا', signIn: 'تسجيل الدخول',
-    user: 'اكتب اسم المستخدم أو البريد الإلكتروني', captchaTitle: 'أكّد بريدك الإلكتروني' },
+    user: 'اكتب اسم المستخدم أو البريد الإلكتروني', captchaTitle: 'أكّد بريدك الإلكتروني', phone: 'رقم الهاتف' },
 };
 
 for (const lang of ['en', 'ar'] as const) {
@@ -27,8 +27,9 @@ for (const lang of ['en', 'ar'] as const) {
     await hint(t.last).fill('Saleh');
     await hint('name@example.com').fill(email);
     await hint(t.password).fill('Secret-123');
-    await hint('000 000 000').fill('501234567');
-    await expect(hint('000 000 000')).toHaveValue('501 234 567');
+    const phone = signUp.getByLabel(t.phone, { exact: true });
+    await phone.fill('501234567');
+    await expect(phone).toHaveValue('501 234 567');
     await shot(page, info, `sign-up-${lang}`);
 
     // The site asks this registration for a captcha first.

@@ -7,13 +7,24 @@ import { MessageLookup, type MessageArg, type MessageEntry } from './message_loo
 
 const appName = 'فيكسا';
 
-// The Arabic count rule: a count below 11 takes the plural noun, 11 or more the singular.
-function countNoun(count: MessageArg, plural: string, singular: string): string {
-  return Number(count) < 11 ? plural : singular;
+// Arabic counts by the language's plural rules: one and two are said by the noun alone (singular, dual),
+// 3 to 10 take the plural, 11 to 99 the singular accusative, the rest the singular.
+const pluralRules = new Intl.PluralRules('ar');
+interface CountForms { one: string; two: string; few: string; many: string; other: string }
+
+function counted(count: MessageArg, forms: CountForms): string {
+  const n = Number(count);
+  const rule = pluralRules.select(n);
+  if (rule === 'one') return forms.one;
+  if (rule === 'two') return forms.two;
+  return `${String(count)} ${rule === 'few' ? forms.few : rule === 'many' ? forms.many : forms.other}`;
 }
-const days = (n: MessageArg): string => countNoun(n, ' أيام', ' يوم');
-const hours = (n: MessageArg): string => countNoun(n, ' ساعات', ' ساعة');
-const minutes = (n: MessageArg): string => countNoun(n, ' دقائق', ' دقيقة');
+// After "قبل" and "و" the nouns stand in the genitive.
+const days = (n: MessageArg): string => counted(n, { one: 'يوم', two: 'يومين', few: 'أيام', many: 'يوم', other: 'يوم' });
+const hours = (n: MessageArg): string => counted(n, { one: 'ساعة', two: 'ساعتين', few: 'ساعات', many: 'ساعة', other: 'ساعة' });
+const minutes = (n: MessageArg): string => counted(n, { one: 'دقيقة', two: 'دقيقتين', few: 'دقائق', many: 'دقيقة', other: 'دقيقة' });
+const characters = (n: MessageArg): string =>
+  counted(n, { one: 'رمز واحد', two: 'رمزان', few: 'رموز', many: 'رمزًا', other: 'رمز' });
 
 const fixedTexts: ReadonlyArray<readonly [string, string]> = [
   ["Back", "رجوع"],
@@ -869,6 +880,8 @@ const fixedTexts: ReadonlyArray<readonly [string, string]> = [
   ["txtIncorrectCode", "الرمز الذي أدخلته غير صحيح. يرجى المحاولة مرة أخرى."],
   ["txtSomethingHappened", "حدث خطأ ما، يرجى المحاولة لاحقًا."],
   ["txtTryAgain", "حاول مرة أخرى"],
+  ["txtShareJob", "مشاركة"],
+  ["txtSavedJob", "محفوظة"],
   ["I will do it later", "سأقوم بذلك لاحقًا"],
   ["txtEmailConfirmed", "لقد قمت بالتأكيد!"],
   ["Taking too long?", "هل يستغرق الأمر وقتًا طويلًا؟"],
@@ -1120,8 +1133,8 @@ const functions: ReadonlyArray<readonly [string, (...args: MessageArg[]) => stri
   ['txtViewJobsForNationality', (count, country) => `عرض ${count} وظيفة في ${country}`],
   ['TooSmall', (minimum) => `قليل جداً (الحد الأدنى ${minimum})`],
   ['TooBig', (maximum) => ` كبير جداً (الحد الأعلى ${maximum})`],
-  ['txtMinimumIsCharacters', (count) => `الحد الأدنى هو ${count} رمزًا.`],
-  ['txtMaximumIsCharacters', (count) => `الحد الأقصى هو ${count} رمزًا.`],
+  ['txtMinimumIsCharacters', (count) => `الحد الأدنى هو ${characters(count)}.`],
+  ['txtMaximumIsCharacters', (count) => `الحد الأقصى هو ${characters(count)}.`],
   ['Ex:', (sample) => `مثال: ${sample}`],
   ['txtEnterCodeWeSent', (destination) => `أدخل الرمز الذي أرسلناه إلى:\n${destination}`],
   ['txtWelcomeBack', (name) => `أهلًا بعودتك\n${name}`],
@@ -1142,17 +1155,17 @@ const functions: ReadonlyArray<readonly [string, (...args: MessageArg[]) => stri
   ['Delete that', (item) => `حذف هذا ${item}`],
   ['txtDeleteDialogThatMsg', (item) => `سيتم حذف هذا ${item}. هل تود المتابعة؟`],
   // The time-ago family; the minute texts begin with a space.
-  ['txtMinAgo', (count) => ` قبل ${count}${minutes(count)}`],
-  ['txtMinAgo2', (count) => ` قبل ${count}${minutes(count)}`],
-  ['txtFullMinAgo', (count) => ` قبل ${count}${minutes(count)}`],
-  ['txtFullMin', (count) => ` و${count}${minutes(count)}`],
-  ['txtHourAgo', (count) => `قبل ${count}${hours(count)}`],
-  ['txtHourAgo2', (count) => `قبل ${count}${hours(count)}`],
-  ['txtFullHourAgo', (count, minutesText) => `قبل ${count}${hours(count)}${minutesText}`],
+  ['txtMinAgo', (count) => ` قبل ${minutes(count)}`],
+  ['txtMinAgo2', (count) => ` قبل ${minutes(count)}`],
+  ['txtFullMinAgo', (count) => ` قبل ${minutes(count)}`],
+  ['txtFullMin', (count) => ` و${minutes(count)}`],
+  ['txtHourAgo', (count) => `قبل ${hours(count)}`],
+  ['txtHourAgo2', (count) => `قبل ${hours(count)}`],
+  ['txtFullHourAgo', (count, minutesText) => `قبل ${hours(count)}${minutesText}`],
   ['txtOneHour2', (minutesText) => `قبل ساعة${minutesText}`],
   ['txtTwoHours2', (minutesText) => `قبل ساعتين${minutesText}`],
-  ['txtDayAgo', (count) => `قبل ${count}${days(count)}`],
-  ['txtFullDayAgo', (count) => `قبل ${count}${days(count)}`],
+  ['txtDayAgo', (count) => `قبل ${days(count)}`],
+  ['txtFullDayAgo', (count) => `قبل ${days(count)}`],
 ];
 
 function _notInlinedMessages(): Map<string, MessageEntry> {

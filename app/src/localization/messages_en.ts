@@ -757,6 +757,8 @@ const fixedTexts: ReadonlyArray<readonly [string, string]> = [
   ["txtIncorrectCode", "The code you entered is incorrect. Please try again."],
   ["txtSomethingHappened", "Something went wrong, please try again later."],
   ["txtTryAgain", "Try Again"],
+  ["txtShareJob", "Share"],
+  ["txtSavedJob", "Saved"],
   ["txtEmailConfirmed", "I have confirmed it!"],
   ["txtEmailStillNotConfirmed", "It seems you still have not confirmed your email address"],
   ["txtEmailSent", "A confirmation message has been sent!"],

@@ -5,7 +5,8 @@ import { Translations } from './translations.ts';
 type Case = [label: string, call: (t: Translations) => string, english: string, arabic: string];
 
 const cases: Case[] = [
-  ['txtMinimumIsCharacters', (t) => t.txtMinimumIsCharacters(3), 'Minimum is 3 characters.', 'الحد الأدنى هو 3 رمزًا.'],
+  ['txtMinimumIsCharacters', (t) => t.txtMinimumIsCharacters(3), 'Minimum is 3 characters.', 'الحد الأدنى هو 3 رموز.'],
+  ['txtMinimumIsCharacters 2', (t) => t.txtMinimumIsCharacters(2), 'Minimum is 2 characters.', 'الحد الأدنى هو رمزان.'],
   ['txtMaximumIsCharacters', (t) => t.txtMaximumIsCharacters(50), 'Maximum is 50 characters.', 'الحد الأقصى هو 50 رمزًا.'],
   ['txtTooBig', (t) => t.txtTooBig(100), 'Too big (maximum is 100)', ' كبير جداً (الحد الأعلى 100)'],
   ['txtTooSmall', (t) => t.txtTooSmall(), 'Too small (minimum is 0)', 'قليل جداً (الحد الأدنى 0)'],
@@ -48,9 +49,12 @@ const cases: Case[] = [
   ['txtHourAgo 1', (t) => t.txtHourAgo(1), 'One hour ago', 'قبل ساعة واحدة'],
   ['txtHourAgo 2', (t) => t.txtHourAgo(2), 'Two hours ago', 'قبل ساعتين'],
   ['txtHourAgo 15', (t) => t.txtHourAgo(15), '15 h ago', 'قبل 15 ساعة'],
-  ['txtHourAgo2 2', (t) => t.txtHourAgo2(2), '2h ago', 'قبل 2 ساعات'],
-  ['txtMinAgo2 0', (t) => t.txtMinAgo2(0), '0m ago', ' قبل 0 دقائق'],
-  ['txtMinAgo2 1', (t) => t.txtMinAgo2(1), '1m ago', ' قبل 1 دقائق'],
+  ['txtHourAgo2 1', (t) => t.txtHourAgo2(1), '1h ago', 'قبل ساعة'],
+  ['txtHourAgo2 2', (t) => t.txtHourAgo2(2), '2h ago', 'قبل ساعتين'],
+  ['txtHourAgo2 5', (t) => t.txtHourAgo2(5), '5h ago', 'قبل 5 ساعات'],
+  ['txtMinAgo2 0', (t) => t.txtMinAgo2(0), '0m ago', ' قبل 0 دقيقة'],
+  ['txtMinAgo2 1', (t) => t.txtMinAgo2(1), '1m ago', ' قبل دقيقة'],
+  ['txtMinAgo2 2', (t) => t.txtMinAgo2(2), '2m ago', ' قبل دقيقتين'],
   ['txtMinAgo 59', (t) => t.txtMinAgo(59), '59 min ago', ' قبل 59 دقيقة'],
   ['txtFullMinAgo 11', (t) => t.txtFullMinAgo(11), '11 minutes ago', ' قبل 11 دقيقة'],
   ['txtFullMin 0', (t) => t.txtFullMin(0), '', ''],
@@ -61,6 +65,7 @@ const cases: Case[] = [
   ['txtFullHourAgo 15,0', (t) => t.txtFullHourAgo(15, 0), '15 hours ago', 'قبل 15 ساعة'],
   ['txtFullHourAgo 1,0', (t) => t.txtFullHourAgo(1, 0), 'One hour ago', 'قبل ساعة واحدة'],
   ['txtFullHourAgo 1,30', (t) => t.txtFullHourAgo(1, 30), '1h 30m ago', 'قبل ساعة و30 دقيقة'],
+  ['txtFullHourAgo 4,1', (t) => t.txtFullHourAgo(4, 1), '4h 1m ago', 'قبل 4 ساعات ودقيقة'],
   ['txtFullHourAgo 2,0', (t) => t.txtFullHourAgo(2, 0), 'Two hours ago', 'قبل ساعتين'],
   ['txtFullHourAgo 2,15', (t) => t.txtFullHourAgo(2, 15), '2h 15m ago', 'قبل ساعتين و15 دقيقة'],
 ];

@@ -1011,6 +1011,8 @@ export class Translations {
   get txtIncorrectCode(): string { return this.t("txtIncorrectCode"); }
   get txtSomethingHappened(): string { return this.t("txtSomethingHappened"); }
   get txtTryAgain(): string { return this.t("txtTryAgain"); }
+  get txtShareJob(): string { return this.t("txtShareJob"); }
+  get txtSavedJob(): string { return this.t("txtSavedJob"); }
   get txtEmailConfirmed(): string { return this.t("txtEmailConfirmed"); }
   get txtEmailStillNotConfirmed(): string { return this.t("txtEmailStillNotConfirmed"); }
   get txtEmailSent(): string { return this.t("txtEmailSent"); }

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { chatbubbleEllipsesOutline, locationOutline, searchOutline } from 'ionicons/icons';
-import { createContext, useContext, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import { useBloc } from '@vexa/platform/bloc/bloc_provider.tsx';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
@@ -39,6 +39,22 @@ export interface HomeHeaderServices {
 }
 
 const HomeHeaderServicesContext = createContext<HomeHeaderServices>({ unreadMessages: null, initLocation: async () => {} });
+
+/** One line of text that, when it does not fit, ends with "…" after its last whole word. */
+function WordEllipsis({ text }: { text: string }) {
+  const box = useRef<HTMLSpanElement>(null);
+  const [shown, setShown] = useState({ text, words: Number.POSITIVE_INFINITY });
+  if (shown.text !== text) setShown({ text, words: Number.POSITIVE_INFINITY });
+  const words = text.split(' ');
+  const cut = Math.min(shown.words, words.length);
+  const line = cut >= words.length ? text : `${words.slice(0, cut).join(' ')}…`;
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (el === null || el.clientWidth === 0 || el.scrollWidth <= el.clientWidth || cut <= 1) return;
+    setShown({ text, words: cut - 1 });
+  }, [text, cut]);
+  return <span ref={box} style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{line}</span>;
+}
 
 export function HomeHeaderServicesProvider({ value, children }: { value: HomeHeaderServices; children: ReactNode }) {
   return <HomeHeaderServicesContext.Provider value={value}>{children}</HomeHeaderServicesContext.Provider>;
@@ -200,7 +216,7 @@ export function HomeCurvedView({ isLoggedIn, onLanguageChanged }: { isLoggedIn: 
         <div style={{ height: isLoggedIn && !isArabic ? 16 : 24 }} />
         <button type="button" data-testid="keyword-box" style={box} onClick={() => void onSearch()}>
           <IonIcon icon={searchOutline} style={{ fontSize: 20, flex: 'none' }} />
-          <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{keywordShown}</span>
+          <WordEllipsis text={keywordShown} />
         </button>
         <div style={{ height: 12 }} />
         <button type="button" data-testid="location-box" style={box} onClick={() => void onLocation()}>

@@ -47,6 +47,9 @@ const inputModes: Record<KeyboardType, 'text' | 'numeric' | 'tel' | 'email' | 'u
   text: 'text', number: 'numeric', phone: 'tel', email: 'email', url: 'url', multiline: 'text',
 };
 
+// E-mail addresses, numbers, phone numbers, links and codes read left to right in right-to-left screens too.
+const leftToRight: ReadonlySet<KeyboardType> = new Set<KeyboardType>(['email', 'number', 'phone', 'url']);
+
 const capitalize: Record<TextCapitalization, string> = {
   none: 'off', words: 'words', sentences: 'sentences', characters: 'characters',
 };
@@ -117,7 +120,7 @@ export function KitTextField(props: KitTextFieldProps) {
     autoComplete,
     autoFocus,
     maxLength,
-    dir,
+    dir: dir ?? (leftToRight.has(keyboardType) ? 'ltr' : undefined),
     className,
     style,
     'aria-invalid': invalid === true ? true : undefined,

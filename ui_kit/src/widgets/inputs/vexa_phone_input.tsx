@@ -12,7 +12,7 @@ import { useIsArabic, useKitTexts } from '../kit_texts.tsx';
 import { FieldColors, type Underlines } from './field_look.ts';
 import { KitDecoratedField, KitFormTextField } from './kit_form_text_field.tsx';
 import { useReactiveTextBinding } from './reactive_binding.ts';
-import { useControllerText, type TextEditingController } from './text_editing_controller.ts';
+import { TextEditingController, useControllerText } from './text_editing_controller.ts';
 import { VexaNumberTextInputFormatter, digitsOnlyFormatter } from './text_input_formatter.ts';
 import styles from './inputs.module.css';
 
@@ -36,12 +36,19 @@ export interface VexaCountryCodeProps {
 export function VexaCountryCode({ controller, country, onTap }: VexaCountryCodeProps) {
   const language = useKitTexts().languageCode;
   const isArabic = useIsArabic();
+  // The box shows the code with its "+"; the controller keeps it as the site wants it.
+  const code = useControllerText(controller);
+  const [shown] = useState(() => new TextEditingController());
+  const shownText = code === '' ? '' : `+${code.replace(/^\+/, '')}`;
+  useLayoutEffect(() => {
+    if (shown.text !== shownText) shown.text = shownText;
+  }, [shown, shownText]);
   const flag = country?.flag ?? null;
   const clear = flag === null ? 0 : FLAG_SPACE;
   return (
     <div className={styles.tapArea} onClick={onTap} data-kit="VexaCountryCode" style={{ width: 120, flex: 'none' }}>
       <KitFormTextField
-        controller={controller}
+        controller={shown}
         enabled={false}
         keyboardType="phone"
         hint="Select"
@@ -66,21 +73,26 @@ function numberHintStyle(isArabic: boolean): CSSProperties {
   return { fontSize: isArabic ? 0.75 : 1 };
 }
 
+/** Below this size a hint is a speck no one can read, so none is drawn. */
+const smallestReadableHint = 8;
+
 /** What the number field of both phone inputs shares: digits grouped as typed, left to right. */
 function useNumberField(title: string, hint: string, controller: TextEditingController) {
   const language = useKitTexts().languageCode;
   const isArabic = useIsArabic();
+  const hintStyle = numberHintStyle(isArabic);
+  const readable = typeof hintStyle.fontSize === 'number' && hintStyle.fontSize >= smallestReadableHint;
   return {
     controller,
     keyboardType: 'phone',
     dir: 'ltr',
-    hint,
+    hint: readable ? hint : undefined,
     label: title,
     formatters: numberFormatters,
     textStyle: { ...AppTextStyles.type_14(), textAlign: 'left' },
     padding: { top: 10, bottom: 5 },
     lines: phoneUnderlines,
-    hintStyle: numberHintStyle(isArabic),
+    hintStyle,
     errorStyle: { ...BaseTheme.textStyleWithFont(language), fontSize: 12, color: FieldColors.error },
   } as const;
 }

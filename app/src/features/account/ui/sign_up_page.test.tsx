@@ -59,21 +59,22 @@ async function openSignUp(args: Record<string, unknown> = { originScreen: 'from_
   act(() => { void shellNavigator().pushNamed('/signUp', { arguments: args }); });
   await settleShell();
   await screen.findByTestId('sign-up-page');
-  await screen.findByPlaceholderText('000 000 000');
+  await screen.findByLabelText('Phone number');
 }
 
 const names = () => shellNavigator().stack.map((r) => r.settings.name);
 const top = () => shellNavigator().currentRoute.settings.arguments as Record<string, unknown>;
-const type = (placeholder: string, text: string) =>
-  fireEvent.change(screen.getByPlaceholderText(placeholder), { target: { value: text, selectionEnd: text.length } });
-const fieldOf = (placeholder: string) => screen.getByPlaceholderText(placeholder).closest('[data-kit]') as HTMLElement;
+// Fields by their hint; the phone number, which draws none, by its label.
+const input = (name: string) => screen.queryByPlaceholderText(name) ?? screen.getByLabelText(name);
+const type = (name: string, text: string) => fireEvent.change(input(name), { target: { value: text, selectionEnd: text.length } });
+const fieldOf = (name: string) => input(name).closest('[data-kit]') as HTMLElement;
 
 function fill(values: Partial<Record<'first' | 'last' | 'email' | 'password' | 'mobile', string>> = {}) {
   type('First name', values.first ?? 'Lina');
   type('Last name', values.last ?? 'Saleh');
   type('name@example.com', values.email ?? 'lina@x.io');
   type('Password', values.password ?? 'Secret12');
-  type('000 000 000', values.mobile ?? '501234567');
+  type('Phone number', values.mobile ?? '501234567');
 }
 
 async function createAccount() {
@@ -113,7 +114,7 @@ describe('SignUpPage: the form', () => {
     ['a password without a digit', { password: 'abcdefgh' }, 'Password', 'Password must contain at least one number and one letter'],
     ['a short password', { password: 'abc1' }, 'Password', 'Password should be at least 8 characters'],
     ['a one-letter first name', { first: 'L' }, 'First name', 'Minimum is 2 characters.'],
-    ['a five-digit mobile', { mobile: '12345' }, '000 000 000', 'Minimum is 6 characters.'],
+    ['a five-digit mobile', { mobile: '12345' }, 'Phone number', 'Minimum is 6 characters.'],
     ['an e-mail without a domain', { email: 'lina@' }, 'name@example.com', 'Invalid email address'],
   ])('%s shows its message and sends nothing', async (_n, values, field, message) => {
     await openSignUp();

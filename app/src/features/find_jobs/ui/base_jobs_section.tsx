@@ -6,13 +6,13 @@ import { imageFromUrl } from '../../../components/widgets/image_builders.tsx';
 import { BaseHomeSection } from '../../home/ui/base_home_section.tsx';
 import type { BaseSectionModel } from '../../home/model/base_section_model.ts';
 
-/** The card's location line: the country (the Arabic one in Arabic when known), then ", " and the city. */
+/** The card's location line: the country (the Arabic one in Arabic when known), then ", " ("، " in Arabic) and the city. */
 export function jobCardLocation(item: BaseSectionModel, isArabic: boolean): string {
   let text = item.location?.country?.text ?? '';
   const arabic = item.locationCountryAr?.country?.text;
   if (isArabic && arabic !== undefined && arabic !== null) text = arabic;
   const city = item.location?.city?.text;
-  if (city !== undefined && city !== null && city !== '') text += `, ${city}`;
+  if (city !== undefined && city !== null && city !== '') text += `${isArabic ? '،' : ','} ${city}`;
   return text;
 }
 

@@ -310,7 +310,7 @@ export class JobSearchController {
     const countries = this.currentGroupItem?.jbLocationCountryIso ?? [];
     if (countries.length === 0) return this.services.translations().txtHintAllCountries;
     const list = AppInitializer.getCountries();
-    return countries.map((iso) => countryName(iso, list, this.services.isArabic()) ?? iso).join(', ');
+    return countries.map((iso) => countryName(iso, list, this.services.isArabic()) ?? iso).join(this.services.isArabic() ? '، ' : ', ');
   }
 
   private notifyFailure(error: BaseModel | undefined): void {

@@ -101,7 +101,7 @@ describe('JobSearchPage rows', () => {
     await open({ keyword: 'nurse' });
     await answer(answerPage(1));
     await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: 'share' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Share' }));
       await flush();
     });
     expect(share.shared).toEqual([`Job 1 \n${ApiUrl.webBase}/en/job/1`]);

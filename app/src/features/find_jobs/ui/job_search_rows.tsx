@@ -70,12 +70,12 @@ export function JobPostItem({ row, loggedIn, onOpen, onShare, onStar }: JobRowPr
         </div>
       </div>
       <div className={styles.rowActions}>
-        <button type="button" className={styles.iconButton} aria-label="share"
+        <button type="button" className={styles.iconButton} aria-label={t.txtShareJob}
           onClick={(e) => { e.stopPropagation(); onShare(); }}>
           <SvgIcon icon={shareSocialOutline} size={22} color={KitColors.grey} name="share" />
         </button>
         {loggedIn && (
-          <button type="button" className={styles.iconButton} aria-label={row.isSaved === true ? 'saved' : 'save'}
+          <button type="button" className={styles.iconButton} aria-label={row.isSaved === true ? t.txtSavedJob : t.save}
             aria-pressed={row.isSaved === true} data-testid="save-star"
             onClick={(e) => { e.stopPropagation(); onStar(); }}>
             {row.isSaved === true

@@ -1,0 +1,39 @@
+import { expect, test } from './fixtures.ts';
+import { openAsVisitor, openSignedIn, settle, shot } from './first_road.ts';
+
+// Arabic as finished as English, at phone size: addresses and numbers read left to right inside right-to-left
+// screens, and the tab labels share one line; screenshots of home, sign-in and sign-up in both languages.
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`the sign-up form's e-mail and phone fields read left to right in ${lang}`, async ({ page, stub }, info) => {
+    await openAsVisitor(page, stub, lang);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await settle(page);
+    await shot(page, info, `home-visitor-${lang}`);
+    await page.getByTestId('create-professional-cv').locator('[data-kit="VexaPrimaryGradientButton"]').click();
+    const signUp = page.getByTestId('sign-up-page');
+    await expect(signUp).toBeVisible();
+    await settle(page);
+    const email = signUp.getByPlaceholder('name@example.com', { exact: true });
+    await email.fill('bad@');
+    expect(await email.evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe(lang === 'ar' ? 'rtl' : 'ltr');
+    const phone = signUp.getByLabel(lang === 'en' ? 'Phone number' : 'رقم الهاتف', { exact: true });
+    expect(await phone.evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
+    // The hint drawn at one pixel was a speck: there is none; the calling code shows its "+".
+    expect(await phone.getAttribute('placeholder')).toBeNull();
+    await expect(signUp.getByLabel('calling code', { exact: true })).toHaveValue(/^\+\d+$/);
+    await shot(page, info, `sign-up-${lang}`);
+  });
+
+  test(`the tab labels of a signed-in user share one line in ${lang}`, async ({ page, stub }, info) => {
+    await openSignedIn(page, stub, lang);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await settle(page);
+    const tops = await page.locator('ion-tab-button ion-label').evaluateAll((labels) =>
+      labels.map((l) => Math.round(l.getBoundingClientRect().top)));
+    expect(tops).toHaveLength(5);
+    expect(new Set(tops).size).toBe(1);
+    await shot(page, info, `home-signed-in-${lang}`);
+  });
+}
