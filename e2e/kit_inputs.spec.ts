@@ -62,7 +62,7 @@ for (const lang of ['en', 'ar'] as const) {
       const section = page.getByTestId('inputs-phone');
       const code = section.getByRole('textbox', { name: 'calling code' });
       // The empty code box asks the site once, without the session token, and takes the UAE's code.
-      await expect(code).toHaveValue('971');
+      await expect(code).toHaveValue('+971');
       const asked = stub.requests({ method: 'GET', path: '/v6/user/api/iso' });
       expect(asked).toHaveLength(1);
       expect(asked[0].headers['user-token']).toBeUndefined();
@@ -78,7 +78,7 @@ for (const lang of ['en', 'ar'] as const) {
       await page.screenshot({ path: info.outputPath(`country-codes-${lang}.png`) });
       await page.getByRole('button', { name: lang === 'ar' ? 'رجوع' : 'Back' }).click();
       await expect.poll(() => stack(page)).toEqual(['/']);
-      await expect(code).toHaveValue('971');
+      await expect(code).toHaveValue('+971');
       await expect(section.getByTestId('country-flag')).toHaveAttribute('data-flag', 'resources/flags/ae.svg');
 
       await expect(page.getByTestId('country-codes-list')).toHaveCount(0);
@@ -87,7 +87,7 @@ for (const lang of ['en', 'ar'] as const) {
       await page.getByRole('textbox', { name: 'search' }).fill('bahrain');
       await list.getByRole('button').first().click();
       await expect.poll(() => stack(page)).toEqual(['/']);
-      await expect(code).toHaveValue('973');
+      await expect(code).toHaveValue('+973');
       const flag = section.getByTestId('country-flag');
       await expect(flag.locator('img')).toHaveJSProperty('complete', true);
       const flagBox = (await flag.boundingBox())!;
