@@ -24,6 +24,8 @@ const targets: Array<[string, string]> = [
   ['upload_image.svg', join(appImages, 'upload_image.webp')],
   ['filters_filled.svg', join(appImages, 'filters_filled.webp')],
   ['compare.svg', join(appImages, 'compare.webp')],
+  ['elite_icon.svg', join(appImages, 'elite_icon.webp')],
+  ['premium_icon.svg', join(appImages, 'premium_icon.webp')],
 ];
 
 const executablePath = execSync(`bash ${join(root, 'scripts/find_chromium.sh')}`, { encoding: 'utf8' }).trim();

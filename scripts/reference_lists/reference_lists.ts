@@ -78,6 +78,12 @@ export function areasOf(cityKey: string, lang: Lang): Array<[key: string, name: 
   return places.map(([n, en, ar]) => [`${iso},${region},${n}`, lang === 'ar' ? ar : en]);
 }
 
+/** A city named by its English name in any case ("dubai"), in `lang`; the text itself when unknown. */
+export function cityName(iso: string, name: string, lang: Lang): string {
+  const city = locations.countries.find((c) => c.iso === iso)?.cities.find(([, en]) => en.toLowerCase() === name.toLowerCase());
+  return city === undefined ? name : lang === 'ar' ? city[2] : city[1];
+}
+
 function visaGroup(country: string | null | undefined): VisaGroup {
   if (country === 'sa') return 'sa';
   if (country === 'qa' || country === 'kw' || country === 'ae') return 'gcc_other';

@@ -99,7 +99,7 @@ export const Pages = {
   CvWritingPage: EmptyPage,
   CvWritingFormPage: EmptyPage,
   CvWritingSuccessPage: EmptyPage,
-  PublicProfilePage: EmptyPage,
+  PublicProfilePage: lazyPage(() => import('../features/profile/ui/public_profile_page.tsx').then((m) => m.PublicProfilePage)),
   SimilarJobsPage: EmptyPage,
   VisibilityPage: EmptyPage,
   AddCoverLetter: EmptyPage,

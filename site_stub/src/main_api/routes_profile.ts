@@ -3,9 +3,10 @@
 
 import type { ApiRoute } from '../api_context.ts';
 import { json } from '../http/types.ts';
-import { cvOf, ensureCv, entries, touch, withOwnCv, withUser } from './cv_data.ts';
+import { cvOf, ensureCv, touch, withOwnCv, withUser } from './cv_data.ts';
 import { inLanguage, languageOf } from './localized.ts';
-import { completeness, fullName, missingSections, userData } from './profile_data.ts';
+import { completeness, missingSections, userData } from './profile_data.ts';
+import { publicProfileReply } from './public_profile_data.ts';
 import { bodyObject, isObject, queryValue, requireFields } from './validation.ts';
 
 /** The code the stand-in "sends" by SMS; the demo's text messages never leave the machine. */
@@ -109,13 +110,7 @@ export const profileRoutes: ApiRoute[] = [
       const owner = ctx.demo.users.find((u) => String(u.id) === id);
       const cv = owner ? cvOf(ctx, owner) : undefined;
       if (!owner || !cv) return json({ message: `No profile ${id}` }, 404);
-      const personal = isObject(cv.personalInformation) ? cv.personalInformation : {};
-      return json({
-        cv_id: cv.cvId, first_name_la: personal.firstNameLa ?? owner.first_name.en, last_name_la: personal.lastNameLa ?? owner.last_name.en,
-        full_name: fullName(owner, languageOf(req)), photo: cv.photo ?? null,
-        cv_experiences: entries(cv, 'experience').map((e) => ({ title: e.jobTitle ?? null, company: e.company ?? null, from: e.startYear ?? null, to: e.endYear ?? null })),
-        cv_education: entries(cv, 'education').map((e) => ({ institution: e.institution ?? null, major: e.major ?? null, year: e.completionYear ?? null })),
-      });
+      return json(publicProfileReply(owner, cv, languageOf(req)));
     }),
   },
 ];

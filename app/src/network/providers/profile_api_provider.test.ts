@@ -188,9 +188,37 @@ describe('confirmations', () => {
 describe('public profile and visibility', () => {
   it('reads a public profile by user id; an unknown one gives the error case without a value', async () => {
     const profile = value(await w.repo.getPublicProfile('1001'));
-    expect([profile.cvId, profile.firstNameLa, profile.experiences.length]).toEqual(['5001', 'Sara', 2]);
+    expect([profile.cvId, profile.firstNameLa, [...(profile.cvExperiences?.keys() ?? [])]]).toEqual(['5001', 'Sara', ['701', '702']]);
+    expect(profile.cvExperiences?.get('701')?.countryRich?.city).toBe('Dubai');
     expect(w.stub.requests({ path: '/m/user/full-public-profile/' })[0].query).toEqual({ public_profile_user_id: '1001' });
     expect(await w.repo.getPublicProfile('9999')).toEqual(new ErrorDetails());
+  });
+
+  it('the sections keep the order of the reply text; a value of the wrong kind fails the whole profile', async () => {
+    const body = '{"first_names":"Omar","cv_experiences":{"30":{"id":"30","start_year":"2015"},"12":{"id":"12","start_year":"2019"}}}';
+    w.stub.answerNext({ method: 'GET', path: '/m/user/full-public-profile/', status: 200, text: body, headers: { 'content-type': 'application/json' } });
+    const profile = value(await w.repo.getPublicProfile('42'));
+    expect([...(profile.cvExperiences?.keys() ?? [])]).toEqual(['30', '12']);
+    expect(w.stub.requests({ path: '/m/user/full-public-profile/' })[0].rawQuery).toBe('public_profile_user_id=42');
+    // Other ids each time: the response cache would answer the same address again.
+    for (const [id, bad] of [['43', '{"cv_hobbies":[]}'], ['44', '{"total_experience_in_months":27}'], ['45', 'not json']]) {
+      w.stub.answerNext({ method: 'GET', path: '/m/user/full-public-profile/', status: 200, text: bad });
+      expect(await w.repo.getPublicProfile(id)).toEqual(new ErrorDetails());
+    }
+  });
+
+  it('a 401 with a visit token signs in by it without the session, then asks once more', async () => {
+    AppInitializer.setCachedItem('atlDetails', 'atl');
+    await SharedPreferencesHelper.setUserVistiTokenByNotification('demo-visit-token-0001');
+    w.stub.answerNext({ method: 'GET', path: '/m/user/full-public-profile/', status: 401, body: {} });
+    const profile = value(await w.repo.getPublicProfile('1001'));
+    expect(profile.firstNames).toBe('Sara');
+    const [login] = w.stub.requests({ method: 'POST', path: '/v6/loginByVisitToken' });
+    expect(login.body).toMatchObject({ visitToken: 'demo-visit-token-0001', ATL_details: 'atl' });
+    expect(login.headers['user-token']).toBeUndefined();
+    expect(w.stub.requests({ path: '/m/user/full-public-profile/' })).toHaveLength(2);
+    expect(await SharedPreferencesHelper.getUserVistiTokenByNotification()).toBe('');
+    expect(w.analytics.events.map((e) => e.name)).toContain('login_by_visit_token');
   });
 
   it('a 401 with a visit token signs in and asks again', async () => {

@@ -1,5 +1,6 @@
 import type { AxiosResponse } from 'axios';
 import { isTransportError, transportErrorKind } from '@vexa/ui-kit/models/transport_error.ts';
+import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
 import { isJsonObject } from '@vexa/ui-kit/utilities/strict_json.ts';
 import { AppInitializer } from '../../cache/app_initializer.ts';
 import { SharedPreferencesHelper } from '../../cache/shared_preferences_helper.ts';
@@ -18,7 +19,7 @@ import { BaseModel } from '../../models/base_model.ts';
 import { ErrorDetails, Union } from '../../models/union.ts';
 import { NumberUtil } from '../../util/number_util.ts';
 import { ApiProvider } from './api_provider.ts';
-import { asJsonMap, printError, quietCall, replyCall, standardCall, type Send } from './call_shapes.ts';
+import { asJsonMap, printError, quietCall, replyCall, replyText, standardCall, valueCall, type Send } from './call_shapes.ts';
 import { visitTokenRetry } from './visit_token_retry.ts';
 
 const plain = { responseType: 'text' } as const;
@@ -161,9 +162,13 @@ export class ProfileApiProvider {
     return standardCall(() => this.client.get(ApiUrl.myCV(lang()), ApiProvider.forceRefreshOptions), (json) => CvViewModel.fromJson(json), { nubo: true });
   }
 
+  /** The reply is read as text, so the sections keyed by ids keep their order. */
   getPublicProfile(userId: string): Promise<Union<PublicProfileModel>> {
-    return standardCall(() => this.client.get(ApiUrl.publicProfile(userId)), (json) => PublicProfileModel.fromJson(json), { visitTokenRetry })
-      .then((result) => (result instanceof ErrorDetails ? Union.error<PublicProfileModel>() : result));
+    return valueCall(
+      () => this.client.get(ApiUrl.publicProfile(userId), { responseType: 'text' }),
+      (reply) => PublicProfileModel.fromJson(JsonUtil.decodeOrdered(replyText(reply))),
+      { visitTokenRetry },
+    ).then((result) => (result instanceof ErrorDetails ? Union.error<PublicProfileModel>() : result));
   }
 
   profileVisibility(): Promise<Union<VisibilityModel>> {
