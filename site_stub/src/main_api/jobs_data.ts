@@ -41,6 +41,10 @@ export interface DemoJob {
   activation: number;
   questionnaireId: number | null;
   applicants: number;
+  /** The job's stage when it no longer takes applications ("2" is open). */
+  stage?: string;
+  /** What the pre-apply check finds for any CV: the e-mail to confirm first, a screening or a mismatch. */
+  preApply?: 'confirmEmail' | 'screenedOut' | 'mismatch';
 }
 
 export interface JobLookups {
@@ -322,7 +326,7 @@ export function jobRecord(
     },
     isBlueCollar: false,
     jobViewData: {
-      jobId: String(job.id), gstId: `g${job.id}`, jobStage: '2', jobHasExternalLink: job.external,
+      jobId: String(job.id), gstId: `g${job.id}`, jobStage: job.stage ?? '2', jobHasExternalLink: job.external,
       jobExternalLink: job.external ? `https://careers.example.com/${job.id}` : null, confidentialJob: false,
       jobTitle: job.title[lang], jobDescription: job.description[lang], jobSkills: job.skills[lang],
       tags: [{ link: `/${lang}/jobs/${job.role.en.toLowerCase().replace(/\s+/g, '-')}/`, name: job.role[lang] }],

@@ -38,6 +38,40 @@ function questionnaireQuery(req: StubRequest) {
   return { jobId, cvId };
 }
 
+const texts = {
+  confirmEmail: { en: ['Confirm your e-mail address', 'Confirm your e-mail address before you apply.'],
+    ar: ['أكّد بريدك الإلكتروني', 'أكّد بريدك الإلكتروني قبل التقديم.'] },
+  mismatch: { en: ['Your CV does not match this job', 'The employer asks for more experience than your CV shows.'],
+    ar: ['سيرتك الذاتية لا تطابق هذه الوظيفة', 'يطلب صاحب العمل خبرة أكثر مما تظهره سيرتك الذاتية.'] },
+  nationality: { en: 'Nationals of the job\'s country only', ar: 'لمواطني بلد الوظيفة فقط' },
+  gender: { en: 'Female candidates only', ar: 'للمرشحات فقط' },
+} as const;
+
+/**
+ * The pre-apply check as the site answers it: a click type for what the user must do first, the CV's
+ * match and the fields that screen it out; a job of the demo data says which case it is.
+ */
+function preApplyData(job: DemoJob, lang: 'en' | 'ar'): Record<string, JsonValue> {
+  const data: Record<string, JsonValue> = {
+    status: 1, header_msg: null, modal_msg: null, recommended_jobs_url: `/${lang}/jobs/recommended/`, button_no: null,
+    button_yes: null, allow_apply_status: 1, onclick_type: 0, cvMatchStatus: { match: true, header_msg: null, modal_msg: null },
+    screenedOutFields: [], mismatchedFields: '',
+  };
+  if (job.preApply === 'confirmEmail') {
+    const [header, modal] = texts.confirmEmail[lang];
+    Object.assign(data, { status: 0, allow_apply_status: 0, onclick_type: 1, header_msg: header, modal_msg: modal });
+  } else if (job.preApply === 'mismatch') {
+    const [header, modal] = texts.mismatch[lang];
+    Object.assign(data, { status: 0, header_msg: header, cvMatchStatus: { match: false, header_msg: header, modal_msg: modal } });
+  } else if (job.preApply === 'screenedOut') {
+    Object.assign(data, {
+      status: 0, allow_apply_status: 0, onclick_type: 3,
+      screenedOutFields: { Nationality: texts.nationality[lang], Gender: texts.gender[lang] },
+    });
+  }
+  return data;
+}
+
 export const applyRoutes: ApiRoute[] = [
   {
     method: 'GET', path: '/v7/job/api/preApplyChecks',
@@ -49,15 +83,7 @@ export const applyRoutes: ApiRoute[] = [
       if (!jobId || !cvId) return unprocessable('preApplyChecks', { [jobId ? 'cv_id' : 'jobId']: 'This field is required' });
       const job = jobById(ctx.demo, jobId);
       if (!job) return noJob();
-      const qid = job.questionnaireId;
-      return json({
-        data: {
-          jobId: String(job.id), cvId, allApplyClickChecks: queryValue(req.query.all_apply_click_checks) === '1',
-          alreadyApplied: alreadyApplied(ctx, user, job), isExternal: job.external, isAggregated: job.aggregated,
-          hasQuestionnaire: qid !== null, questionnaireId: qid === null ? null : String(qid),
-          questionnaireAnswered: qid !== null && answered(ctx, user)[String(job.id)] === true, missingSections: [],
-        },
-      });
+      return json({ data: preApplyData(job, languageOf(req)) });
     },
   },
   {
@@ -71,11 +97,14 @@ export const applyRoutes: ApiRoute[] = [
       const job = jobById(ctx.demo, req.params.jobId);
       if (!job || String(form.jb_id) !== req.params.jobId) return noJob();
       if (job.external || job.aggregated) return json({ message: 'This job takes applications on another site' }, 400);
-      if (alreadyApplied(ctx, user, job)) return json({ message: 'You already applied to this job', missing: 'alreadyApplied' }, 422);
+      if ((job.stage ?? '2') !== '2') return json({ message: 'This job is closed or has expired', error: 'expired' }, 422);
+      if (alreadyApplied(ctx, user, job)) {
+        return json({ message: 'You already applied to this job', missing: 'alreadyApplied', error: 'already_apply' }, 422);
+      }
       if (job.questionnaireId !== null && answered(ctx, user)[String(job.id)] !== true) {
         return json({
           message: 'Please answer the employer\'s questions first', missing: 'questionnaire',
-          questionnaireId: String(job.questionnaireId), error: { applyToJobForm: { questionnaire: [String(job.questionnaireId)] } },
+          questionnaireId: String(job.questionnaireId), error: `answer_questioneer_${job.questionnaireId}`,
         }, 422);
       }
       const applicationId = apply(ctx, user, job);

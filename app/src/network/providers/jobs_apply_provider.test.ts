@@ -95,7 +95,7 @@ describe('applying', () => {
     w.signIn();
     const check = value(await w.repo.preApplyCheck('5003', 'cv-1'));
     expect(w.stub.requests({ path: '/v7/job/api/preApplyChecks' })[0].query).toEqual({ jobId: '5003', cv_id: 'cv-1', all_apply_click_checks: '1' });
-    expect(check?.data).toMatchObject({ hasQuestionnaire: true, questionnaireId: '7' });
+    expect(check?.data).toMatchObject({ onclickType: '0', cvMatchStatus: { match: true }, mismatchedFields: '' });
     w.signOut();
     expect(await w.repo.preApplyCheck('5003', 'cv-1')).toEqual(new ErrorDetails());
   });
@@ -104,7 +104,7 @@ describe('applying', () => {
     w.signIn();
     const refused = errorOf(await w.repo.applyToNativeJob('cv-1', '5003')) as CVCompletenessModel;
     expect(refused).toBeInstanceOf(CVCompletenessModel);
-    expect(JSON.parse(refused.errorText)).toMatchObject({ missing: 'questionnaire', questionnaireId: '7' });
+    expect(JSON.parse(refused.errorText ?? '')).toMatchObject({ missing: 'questionnaire', questionnaireId: '7' });
     expect([refused.applyStatus, refused.cvMatchStatus]).toEqual([null, null]);
 
     const questionnaire = value(await w.repo.getQuestionnaire('5003', '7', 'cv-1')) as QuestionnaireModel;

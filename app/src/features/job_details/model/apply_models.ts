@@ -1,31 +1,157 @@
 import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
-import { asJsonObject, isJsonObject, optInt, optList, optString, type JsonObject } from '@vexa/ui-kit/utilities/strict_json.ts';
+import {
+  asJsonObject, isJsonObject, optBool, optInt, optList, optString, type JsonObject,
+} from '@vexa/ui-kit/utilities/strict_json.ts';
 
 // Answers of the apply road: the pre-apply check, the application, external and aggregated applying,
 // the rank of a new application, the title and skills detection and the employer's questionnaire.
 
-const objectOrNull = (v: unknown): JsonObject | null => (isJsonObject(v) ? v : null);
+const textFormOrNull = (v: unknown): string | null => (v === undefined || v === null ? null : JsonUtil.safeString(v));
 
-export class PreApplyCheckModel {
-  constructor(readonly data: JsonObject) {}
+/** The check's view of whether the CV matches the job. */
+export class PreApplyCvMatchStatus {
+  constructor(readonly match: boolean | null, readonly headerMsg: string | null, readonly modalMsg: string | null) {}
 
-  /** "data" must be an object. */
-  static fromJson(json: JsonObject): PreApplyCheckModel {
-    if (!isJsonObject(json.data)) throw new TypeError('"data": expected an object');
-    return new PreApplyCheckModel(json.data);
+  static fromJson(json: unknown): PreApplyCvMatchStatus {
+    const map = asJsonObject(json);
+    return new PreApplyCvMatchStatus(optBool(map, 'match'), optString(map, 'header_msg'), optString(map, 'modal_msg'));
+  }
+
+  toJson(): JsonObject {
+    return { match: this.match, header_msg: this.headerMsg, modal_msg: this.modalMsg };
   }
 }
 
-/** The outcome of an application, or, in errorText, the failed reply's body as JSON text. */
+/** The data of a pre-apply check: what the site says about this CV for this job. */
+export class PreApplyCheckData {
+  status: number | null = null;
+  headerMsg: string | null = null;
+  modalMsg: string | null = null;
+  recommendedJobsUrl: string | null = null;
+  buttonNo: string | null = null;
+  buttonYes: string | null = null;
+  allowApplyStatus: number | null = null;
+  /** The text form of the click type; "null" when there is none. */
+  onclickType = 'null';
+  cvMatchStatus: PreApplyCvMatchStatus | null = null;
+  screenedOutFields: JsonObject = {};
+  mismatchedFields = '';
+
+  static fromJson(json: unknown): PreApplyCheckData {
+    const map = asJsonObject(json);
+    const d = new PreApplyCheckData();
+    d.status = optInt(map, 'status');
+    d.headerMsg = optString(map, 'header_msg');
+    d.modalMsg = optString(map, 'modal_msg');
+    d.recommendedJobsUrl = optString(map, 'recommended_jobs_url');
+    d.buttonNo = optString(map, 'button_no');
+    d.buttonYes = optString(map, 'button_yes');
+    d.allowApplyStatus = optInt(map, 'allow_apply_status');
+    d.onclickType = textFormOrNull(map.onclick_type) ?? 'null';
+    if (map.cvMatchStatus !== undefined && map.cvMatchStatus !== null) d.cvMatchStatus = PreApplyCvMatchStatus.fromJson(map.cvMatchStatus);
+    d.screenedOutFields = isJsonObject(map.screenedOutFields) ? map.screenedOutFields : {};
+    d.mismatchedFields = optString(map, 'mismatchedFields') ?? '';
+    return d;
+  }
+
+  toJson(): JsonObject {
+    return {
+      status: this.status, header_msg: this.headerMsg, modal_msg: this.modalMsg, recommended_jobs_url: this.recommendedJobsUrl,
+      button_no: this.buttonNo, button_yes: this.buttonYes, allow_apply_status: this.allowApplyStatus,
+      onclick_type: this.onclickType, cvMatchStatus: this.cvMatchStatus?.toJson() ?? null,
+      screenedOutFields: this.screenedOutFields, mismatchedFields: this.mismatchedFields,
+    };
+  }
+}
+
+/** The answer of the pre-apply check; "data" must be an object. */
+export class PreApplyCheckModel {
+  constructor(readonly data: PreApplyCheckData) {}
+
+  static fromJson(json: JsonObject): PreApplyCheckModel {
+    if (!isJsonObject(json.data)) throw new TypeError('"data": expected an object');
+    return new PreApplyCheckModel(PreApplyCheckData.fromJson(json.data));
+  }
+
+  toJson(): JsonObject {
+    return { data: this.data.toJson() };
+  }
+}
+
+/** What blocks an application; the order is the members' index. */
+export enum MissingType {
+  mobile,
+  email,
+  cvSections,
+  none,
+  residence,
+  questionnaire,
+  alreadyApplied,
+  notQualified,
+  expired,
+}
+
+/** "MissingType." and the member's name. */
+export function missingTypeText(type: MissingType): string {
+  return `MissingType.${MissingType[type]}`;
+}
+
+// The first word found in the failure text decides what is missing.
+const missingWords: ReadonlyArray<readonly [string, MissingType]> = [
+  ['mobile', MissingType.mobile],
+  ['email', MissingType.email],
+  ['CV', MissingType.cvSections],
+  ['complete_cv', MissingType.cvSections],
+  ['complete-cv', MissingType.cvSections],
+  ['reside', MissingType.residence],
+  ['answersheet', MissingType.questionnaire],
+  ['answer_questioneer', MissingType.questionnaire],
+  ['expired', MissingType.expired],
+  ['already_apply', MissingType.alreadyApplied],
+  ['block_unqualified', MissingType.notQualified],
+];
+
+/** The outcome's id of a sent application and its highlight, each the text form of its value. */
+export class ApplyStatus {
+  constructor(readonly highlightStatus: string | null, readonly applicationId: string | null) {}
+
+  static fromJson(json: unknown): ApplyStatus {
+    const map = asJsonObject(json);
+    return new ApplyStatus(textFormOrNull(map.highlightStatus), textFormOrNull(map.applicationId));
+  }
+
+  toJson(): JsonObject {
+    return { highlightStatus: this.highlightStatus, applicationId: this.applicationId };
+  }
+}
+
+/** The outcome's view of whether the CV matches; the mismatched fields come only from a check. */
+export class CvMatchStatus {
+  constructor(readonly match: boolean | null, readonly matchMessage: string | null, readonly mismatchedFields: string | null = null) {}
+
+  static fromJson(json: unknown): CvMatchStatus {
+    const map = asJsonObject(json);
+    return new CvMatchStatus(optBool(map, 'match'), optString(map, 'matchMessage'));
+  }
+
+  toJson(): JsonObject {
+    return { match: this.match, matchMessage: this.matchMessage };
+  }
+}
+
+/**
+ * The outcome of an application, or why it did not go through: errorText is a refused application's
+ * answer body as JSON text, or a word the pre-apply check sets ("email", "reside", "mobile").
+ */
 export class CVCompletenessModel {
-  applyStatus: JsonObject | null = null;
-  cvMatchStatus: JsonObject | null = null;
-  errorText = '';
+  errorText: string | null = null;
+  applyStatus: ApplyStatus | null = null;
+  cvMatchStatus: CvMatchStatus | null = null;
 
   static fromJson(json: JsonObject): CVCompletenessModel {
     const model = new CVCompletenessModel();
-    model.applyStatus = objectOrNull(json.applyStatus);
-    model.cvMatchStatus = objectOrNull(json.cvMatchStatus);
+    if (json.applyStatus !== undefined && json.applyStatus !== null) model.applyStatus = ApplyStatus.fromJson(json.applyStatus);
+    if (json.cvMatchStatus !== undefined && json.cvMatchStatus !== null) model.cvMatchStatus = CvMatchStatus.fromJson(json.cvMatchStatus);
     return model;
   }
 
@@ -33,6 +159,28 @@ export class CVCompletenessModel {
     const model = new CVCompletenessModel();
     model.errorText = errorText;
     return model;
+  }
+
+  toJson(): JsonObject {
+    return { applyStatus: this.applyStatus?.toJson() ?? null, cvMatchStatus: this.cvMatchStatus?.toJson() ?? null };
+  }
+
+  parseMissing(): MissingType {
+    const text = this.errorText;
+    if (text === null) return MissingType.none;
+    return missingWords.find(([word]) => text.includes(word))?.[1] ?? MissingType.none;
+  }
+
+  /** The questionnaire id in a refusal's "error" member, or null when the text is no such object. */
+  parseQuestionnaireId(): string | null {
+    if (this.errorText === null) return null;
+    try {
+      const decoded: unknown = JSON.parse(this.errorText);
+      if (!isJsonObject(decoded) || decoded.error === undefined) return null;
+      return JsonUtil.safeString(decoded.error).split('answer_questioneer_').join('');
+    } catch {
+      return null;
+    }
   }
 }
 

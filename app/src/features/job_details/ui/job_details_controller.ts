@@ -34,7 +34,10 @@ import { JobDetailsBloc } from '../bloc/job_details_bloc.ts';
 import { FetchJobDetailsEvent } from '../bloc/job_details_event.ts';
 import { JobDetailsFetchedSuccessfully, JobDetailsFetchFailure, type JobDetailsState } from '../bloc/job_details_state.ts';
 import type { AlsoAppliedJobs } from '../model/job_details_model.ts';
-import type { JobModel } from '../model/job_model.ts';
+import { UserJobData, type JobModel } from '../model/job_model.ts';
+import { ApplicationModel } from '../../applications/model/applications_model.ts';
+import type { GroupType } from '../../find_jobs/model/job_search_result_model.ts';
+import { applyButtonText, hasApplied, isAggregated, isExpired, isExternal, isNewUser, showAfterApplyAlert } from './apply_logic.ts';
 import {
   careerLevelOf, collapsedAfterScroll, jobCategoryOf, jobTypeOf, placeOf, shareJobText, type JobCard, type JobDetailsArgs,
 } from './job_details_logic.ts';
@@ -42,6 +45,13 @@ import {
 /** Where the page goes. */
 export interface JobDetailsNavigation {
   pop(): void;
+  /** Sign-in in full screen with the origin "from_job_view", which brings the user back to this job. */
+  goToSignIn(jobId: string | null): Promise<unknown>;
+  goToPreApplyPageTransparent(args: {
+    jobId: string; jobCountryIso: string; isNewUser: boolean; jobCareerLevel: string; jobGst: string; showAfterApplyAlert: boolean;
+  }): void;
+  goToDownloadCvPage(jobId: string | null, jobName: string | null, isAggregated: boolean | null): Promise<GroupType[] | null>;
+  goToApplicationDetailsPage(application: ApplicationModel, id: string | null): Promise<unknown>;
   goToJobDetailsPage(jobId: string | null, index: number, options: { itemsModel: unknown; screenName: string }): Promise<unknown>;
   goToCompareToOtherApplicantsPage(jobIdJobSearch: string | null): Promise<unknown>;
 }
@@ -212,6 +222,10 @@ export class JobDetailsController {
     if (state instanceof JobDetailsFetchedSuccessfully && state.model !== null) {
       this.takeJob(state.model.job, state.model.similarJobs, state.model.alsoApplied);
       this.stage = 'content';
+      // After a sign-up that started from this job's apply button, the new user's application goes on.
+      if (this.args.screenName === 'auto_apply_job' && isNewUser(AppInitializer.getUserModel()?.registrationDate)) {
+        this.onApplyToJob({ newUser: true });
+      }
     } else if (state instanceof JobDetailsFetchFailure) {
       reportLoadFailure(state.model);
       this.stage = 'jobFailed';
@@ -261,10 +275,6 @@ export class JobDetailsController {
   get canCompare(): boolean {
     const insights = this.job?.userJobData?.jobInsights;
     return insights !== null && insights !== undefined && insights !== '' && insights !== 'null';
-  }
-
-  get hasApplied(): boolean {
-    return this.job?.userJobData?.hasApplied === true;
   }
 
   place(iso: string | null | undefined): string {
@@ -332,6 +342,106 @@ export class JobDetailsController {
       this.jobAlertsBloc.add(new JobAlertsNoneEvent());
     }
     this.changed();
+  }
+
+  // ---- applying ----
+
+  get applyText(): string {
+    return applyButtonText(this.job, this.services.translations());
+  }
+
+  get expired(): boolean {
+    return isExpired(this.job);
+  }
+
+  /** The title block's button: manage an application already sent to a job of this site, else apply. */
+  get showsManageApplication(): boolean {
+    return hasApplied(this.job) && !isAggregated(this.job);
+  }
+
+  /** The bottom button is left out once the user has applied. */
+  get showsBottomApply(): boolean {
+    return !hasApplied(this.job);
+  }
+
+  /** The title block's apply button; also the automatic apply after a sign-up started from this job. */
+  onApplyToJob(options: { newUser?: boolean } = {}): void {
+    if (!this.loggedIn) {
+      void this.services.navigation.goToSignIn(this.args.jobId);
+      return;
+    }
+    this.applyToJob({ newUser: options.newUser ?? false, afterApplyAlert: true });
+  }
+
+  /** The bottom button: a signed-out user goes to sign-in, a signed-in one applies. */
+  onBottomApplyTap(): void {
+    if (!this.loggedIn) {
+      void this.services.navigation.goToSignIn(this.args.jobId);
+      return;
+    }
+    this.applyToJob({ newUser: false, afterApplyAlert: false });
+  }
+
+  onManageApplicationTap(): void {
+    if (!this.loggedIn) return;
+    const application = new ApplicationModel();
+    application.isActiveJob = this.job?.jobViewData?.jobStage ?? null;
+    void this.services.navigation.goToApplicationDetailsPage(application, this.args.jobId);
+  }
+
+  private applyToJob(options: { newUser: boolean; afterApplyAlert: boolean }): void {
+    const job = this.job;
+    if (this.expired) {
+      VexaDialog.showErrorDialog(this.services.translations().txtExpiredJobTitle);
+      return;
+    }
+    const view = job?.jobViewData;
+    const jobType = this.jobType;
+    if (jobType === 'native') {
+      logEvent('click_apply_job');
+      bestEffort(() => locator.get(LogEventsSingleton).logApplyEvent(ApplyEvents.clickApply), 'error apply event');
+    } else {
+      logEvent('click_apply_on_external_job');
+    }
+    const location = this.place(view?.jobIso);
+    bestEffort(() => {
+      locator.get(AmplitudeManager).logAmplitudeEvent(AmplitudeEvents.jobApplicationInitiated, {
+        eventProperties: AmplitudeEventProperties.mapJobApplicationInitiatedProperties(
+          location, view?.jobId ?? null, jobType, this.args.searchSource, this.args.screenName,
+        ),
+      });
+    }, 'Job Application Initiated');
+    if (isExternal(job)) {
+      void this.applyOnEmployerSite(location, jobType);
+      return;
+    }
+    this.services.navigation.goToPreApplyPageTransparent({
+      jobId: view?.jobId ?? '', jobCountryIso: view?.jobIso ?? '', isNewUser: options.newUser,
+      jobCareerLevel: this.careerLevel, jobGst: view?.gstId ?? '',
+      showAfterApplyAlert: options.afterApplyAlert && showAfterApplyAlert(job),
+    });
+  }
+
+  /** The download-CV road; a first entry chosen there means the user went on to the employer's site. */
+  private async applyOnEmployerSite(location: string, jobType: string): Promise<void> {
+    const result = await this.services.navigation.goToDownloadCvPage(
+      this.args.jobId, this.job?.jobViewData?.jobTitle ?? null, this.job?.jobViewData?.isAggregated ?? null,
+    );
+    if (this.closed || result === null || result[0]?.checked !== true) return;
+    const user = this.job?.userJobData;
+    if (user) user.hasApplied = true;
+    else if (this.job) {
+      this.job.userJobData = new UserJobData();
+      this.job.userJobData.hasApplied = true;
+    }
+    this.changed();
+    bestEffort(() => {
+      locator.get(AmplitudeManager).logAmplitudeEvent(AmplitudeEvents.jobApplicationSubmitted, {
+        eventProperties: AmplitudeEventProperties.mapJobApplicationSubmittedProperties(
+          'JobDetailsPage', location, this.args.jobId, jobType, this.job?.jobViewData?.gstId ?? '', this.careerLevel,
+        ),
+      });
+    }, 'Job Application Submitted');
   }
 
   // ---- the job lists ----

@@ -15,7 +15,9 @@ import { Union } from '../../../models/union.ts';
 import { useRecordingAnalytics } from '../../../testing/recording_analytics.ts';
 import { ItemListBloc } from '../../common/items_list/bloc/item_list_bloc.ts';
 import { JobBloc } from '../../find_jobs/bloc/job_bloc.ts';
+import { GroupType } from '../../find_jobs/model/job_search_result_model.ts';
 import { SimilarJob } from '../../find_jobs/model/similar_job.ts';
+import { CachedUserModel } from '../../../models/cached_user_model.ts';
 import { JobAlertsBloc } from '../../more/bloc/job_alerts_bloc.ts';
 import { JobDetailsBloc } from '../bloc/job_details_bloc.ts';
 import { AlsoAppliedJobs, JobDetailsModel } from '../model/job_details_model.ts';
@@ -288,5 +290,120 @@ describe('JobDetailsPage content', () => {
     const clicked = analytics.product.events.find((e) => e.name === 'Job Clicked');
     expect(clicked?.eventProperties).toMatchObject({ job_id: '6002', suggestion_type: 'SimilarJob', screen_name: 'jobDetails' });
     expect(analytics.eventNames()).toContain('click_also_applied_to_this_job');
+  });
+});
+
+describe('JobDetailsPage apply buttons', () => {
+  const titleButton = () => within(screen.getByTestId('title-block')).getAllByRole('button')[0];
+  const tapTitleButton = () => act(async () => {
+    fireEvent.click(titleButton());
+    await flush();
+  });
+
+  it.each([
+    ['stage "3" with an external link', { jobStage: '3', jobHasExternalLink: true }, 'Expired Job'],
+    ['no stage', { jobStage: null }, 'Expired Job'],
+    ['stage "2" with an external link', { jobHasExternalLink: true }, 'Apply on Company Site'],
+    ['stage "2"', {}, 'Apply Now'],
+  ])('%s: "%s" on both buttons', async (_name, view, text) => {
+    await open({ jobId: '42', itemsModel: countriesMap });
+    await answer('jobDetails', jobModel({ view }));
+    expect(titleButton()).toHaveTextContent(text);
+    expect(screen.getByTestId('bottom-apply')).toHaveTextContent(text);
+  });
+
+  it('an expired job answers a signed-in tap with its dialog and sends nothing', async () => {
+    await signIn();
+    const { nav } = await open({ jobId: '42', itemsModel: countriesMap });
+    await answer('jobDetails', jobModel({ view: { jobStage: '3' } }));
+    await tapTitleButton();
+    expect(await screen.findByText(/^Closed or Expired Job Posting\./)).toBeInTheDocument();
+    expect(nav.stack.at(-1)?.settings.name).toBe('/page');
+    expect(analytics.eventNames()).not.toContain('click_apply_job');
+  });
+
+  it('signed out, either button opens sign-in from the job view, with no click analytics', async () => {
+    const { nav } = await open({ jobId: '42', itemsModel: countriesMap });
+    await answer('jobDetails', jobModel());
+    await tapTitleButton();
+    expect(nav.stack.at(-1)?.settings.name).toBe('/signInPage');
+    expect(nav.stack.at(-1)?.settings.arguments).toMatchObject({ isFullScreen: true, originScreen: 'from_job_view', jobId: '42' });
+    expect(analytics.eventNames().filter((e) => e.startsWith('click_apply'))).toEqual([]);
+    expect(analytics.product.events.map((e) => e.name)).not.toContain('Job Application Initiated');
+  });
+
+  it('signed in, a native job goes to the pre-apply page with its values, after the click events', async () => {
+    await signIn();
+    const { nav } = await open({ jobId: '42', itemsModel: countriesMap, screenName: 'JobSearchPage', searchSource: 'Find Jobs' });
+    await answer('jobDetails', jobModel({ rows: [{ fieldLabel: 'Career Level', fieldData: 'Mid' }] }));
+    await tapTitleButton();
+    expect(nav.stack.at(-1)?.settings.name).toBe('/preApplyPageTransparent');
+    expect(nav.stack.at(-1)?.settings.arguments).toMatchObject({
+      jobId: '42', jobCountryIso: 'ae', jobGst: 'g42', jobCareerLevel: 'Mid', isNewUser: false, showAfterApplyAlert: false,
+    });
+    expect(analytics.eventNames()).toContain('click_apply_job');
+    expect(analytics.product.events.find((e) => e.name === 'Job Application Initiated')?.eventProperties).toMatchObject({
+      job_id: '42', job_type: 'native', referral_screen_name: 'JobSearchPage', search_source: 'Find Jobs', job_location: 'United Arab Emirates',
+    });
+  });
+
+  it('applied to a job of this site: "Manage Application" opens its details, and no bottom button', async () => {
+    await signIn();
+    const { nav } = await open({ jobId: '42', itemsModel: countriesMap });
+    await answer('jobDetails', jobModel({ user: { hasApplied: true } }));
+    expect(titleButton()).toHaveTextContent('Manage Application');
+    expect(screen.queryByTestId('bottom-apply')).toBeNull();
+    await tapTitleButton();
+    expect(nav.stack.at(-1)?.settings.name).toBe('/applicationDetailsPage');
+    expect(nav.stack.at(-1)?.settings.arguments).toMatchObject({ id: '42' });
+    expect((nav.stack.at(-1)?.settings.arguments as { applicationModel: { isActiveJob: string } }).applicationModel.isActiveJob).toBe('2');
+  });
+
+  it('applied to an aggregated job: the apply button stays and the bottom one goes', async () => {
+    await open({ jobId: '42', itemsModel: countriesMap });
+    await answer('jobDetails', jobModel({ view: { isAggregated: true }, user: { hasApplied: true } }));
+    expect(titleButton()).toHaveTextContent('Apply Now');
+    expect(screen.queryByTestId('bottom-apply')).toBeNull();
+  });
+
+  it('the employer\'s site: a chosen first entry marks the job applied and logs the submission', async () => {
+    await signIn();
+    const { nav } = await open({ jobId: '42', itemsModel: countriesMap });
+    await answer('jobDetails', jobModel({ view: { jobHasExternalLink: true } }));
+    await tapTitleButton();
+    expect(nav.stack.at(-1)?.settings.name).toBe('/downloadCvPage');
+    expect(nav.stack.at(-1)?.settings.arguments).toMatchObject({ jobId: '42', jobName: 'Site Engineer', isAggregated: false });
+    expect(analytics.eventNames()).toContain('click_apply_on_external_job');
+    await act(async () => {
+      nav.pop([new GroupType({ key: 'applied', checked: true })]);
+      await new Promise((r) => setTimeout(r, 400));
+    });
+    expect(titleButton()).toHaveTextContent('Manage Application');
+    expect(screen.queryByTestId('bottom-apply')).toBeNull();
+    expect(analytics.product.events.find((e) => e.name === 'Job Application Submitted')?.eventProperties)
+      .toMatchObject({ job_id: '42', job_type: 'Linkout', screen_name: 'JobDetailsPage' });
+  });
+
+  it('the bottom button slides in while collapsed', async () => {
+    await open({ jobId: '42', itemsModel: countriesMap });
+    await answer('jobDetails', jobModel());
+    expect(screen.getByTestId('bottom-apply')).toHaveAttribute('data-shown', 'false');
+    const list = screen.getByTestId('job-details-list');
+    act(() => {
+      list.scrollTop = 150;
+      fireEvent.scroll(list);
+    });
+    expect(screen.getByTestId('bottom-apply')).toHaveAttribute('data-shown', 'true');
+  });
+
+  it('opened after a sign-up from this job, a user registered today applies at once as a new user', async () => {
+    await signIn();
+    const user = new CachedUserModel();
+    user.registrationDate = new Date(Date.now() - 3_600_000);
+    AppInitializer.setCachedItem('userModel', user);
+    const { nav } = await open({ jobId: '42', itemsModel: countriesMap, screenName: 'auto_apply_job' });
+    await answer('jobDetails', jobModel());
+    expect(nav.stack.at(-1)?.settings.name).toBe('/preApplyPageTransparent');
+    expect(nav.stack.at(-1)?.settings.arguments).toMatchObject({ isNewUser: true });
   });
 });

@@ -10,6 +10,7 @@ import { useTextsLocale, useTranslations } from '../../../localization/translati
 import { AdmobBannerWrapper } from '../../../managers/ads_manager.tsx';
 import { useNavContext } from '../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../navigation/navigation_util.ts';
+import { ApplyJobBottomButton, ApplyJobButton } from './apply_buttons.tsx';
 import { JobDetailsController, type JobDetailsServices } from './job_details_controller.ts';
 import { alsoAppliedCards, readJobDetailsArgs, similarJobCards } from './job_details_logic.ts';
 import {
@@ -56,7 +57,7 @@ function Content({ controller }: { controller: JobDetailsController }) {
         : <WhiteAppBar title={posted === null || posted.title === '' ? '' : t.txtPostedAt(posted.title)} greenTitle={posted?.greenTitle ?? false} />}
       <IonContent scrollY={false}>
         <div className={styles.page} data-testid="job-details-page" data-collapsed={controller.collapsed}>
-          <TitleBlock controller={controller} job={job} applyButton={null} />
+          <TitleBlock controller={controller} job={job} applyButton={<ApplyJobButton controller={controller} />} />
           <div className={styles.list} data-testid="job-details-list"
             onScroll={(e) => controller.onScroll(e.currentTarget.scrollTop)}>
             <DescriptionCard job={job} />
@@ -73,6 +74,7 @@ function Content({ controller }: { controller: JobDetailsController }) {
             <AboutCompanyCard job={job} />
             <AdmobBannerWrapper />
           </div>
+          <ApplyJobBottomButton controller={controller} />
         </div>
       </IonContent>
     </>
@@ -93,6 +95,11 @@ export function JobDetailsPage(props: JobDetailsPageProps) {
       pop: () => NavigationUtil.pop(context),
       goToJobDetailsPage: (jobId, index, options) => NavigationUtil.goToJobDetailsPage(context, jobId, index, options),
       goToCompareToOtherApplicantsPage: (jobId) => NavigationUtil.goToCompareToOtherApplicantsPage(context, { jobIdJobSearch: jobId }),
+      goToSignIn: (jobId) => NavigationUtil.goToSignIn(context, true, { originScreen: 'from_job_view', jobId }),
+      goToPreApplyPageTransparent: (a) => NavigationUtil.goToPreApplyPageTransparent(context, a.jobId, a.jobCountryIso, a.isNewUser,
+        a.jobCareerLevel, a.jobGst, { showAfterApplyAlert: a.showAfterApplyAlert }),
+      goToDownloadCvPage: (jobId, jobName, isAggregated) => NavigationUtil.goToDownloadCvPage(context, jobId, jobName, isAggregated),
+      goToApplicationDetailsPage: (application, id) => NavigationUtil.goToApplicationDetailsPage(context, application, { id }),
     },
     translations: () => texts.current,
     language: () => lang.current,

@@ -1,0 +1,17 @@
+import type { SimilarJob } from '../model/similar_job.ts';
+
+// Compared by identity: every state reaches the listeners.
+
+export abstract class SimilarJobsState {}
+
+export class SimilarJobsInitial extends SimilarJobsState {}
+
+/** The similar jobs of one job; never an empty list. */
+export class SimilarJobsByIdFetchedSuccessfully extends SimilarJobsState {
+  constructor(readonly jobs: readonly SimilarJob[]) {
+    super();
+  }
+}
+
+/** The load failed, or found nothing. */
+export class SimilarJobsFetchFailure extends SimilarJobsState {}

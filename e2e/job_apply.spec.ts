@@ -1,0 +1,93 @@
+import type { Page, TestInfo } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import { openAsVisitor, openSignedIn, searchFromHomeHeader, settle, stack, topPage } from './first_road.ts';
+
+// The apply buttons of the vacancy page and the pages around them, at phone size in both languages:
+// signed out a tap leads to sign-in and back to the job; signed in it reaches the pre-apply route; an
+// expired job tells why; the similar-jobs page lists and opens jobs.
+
+type Seam = { vexaTest: { navigator: { pushNamed(name: string, args?: unknown): number } } };
+
+const texts = {
+  en: { apply: 'Apply Now', expired: 'Expired Job', expiredText: /^Closed or Expired Job Posting\./, user: 'Type your username or email',
+    password: 'Password', similar: 'Apply to Similar Jobs', skip: 'Skip', ok: 'Ok' },
+  ar: { apply: 'تقدّم الآن', expired: 'وظيفة منتهية', expiredText: /^إعلان وظيفة مغلق أو منتهٍ\./, user: 'اكتب اسم المستخدم أو البريد الإلكتروني',
+    password: 'كلمة المرور', similar: 'تقدّم إلى وظائف مشابهة', skip: 'تخطي', ok: 'حسنًا' },
+};
+
+async function shot(page: Page, info: TestInfo, name: string) {
+  await settle(page);
+  const path = info.outputPath(`${name}.png`);
+  await page.screenshot({ path });
+  await info.attach(name, { path, contentType: 'image/png' });
+}
+
+function push(page: Page, route: string, args: Record<string, unknown>) {
+  return page.evaluate(([r, a]) => (window as unknown as Seam).vexaTest.navigator.pushNamed(r as string, a), [route, args] as const);
+}
+
+const jobPage = (page: Page) => topPage(page, '/jobDetailsPage').last();
+const titleButton = (page: Page) => jobPage(page).getByTestId('title-block').locator('[data-kit="VexaPrimaryGradientButton"]');
+
+for (const lang of ['en', 'ar'] as const) {
+  const t = texts[lang];
+
+  test(`signed out, apply leads to sign-in, which hands the job on, in ${lang}`, async ({ page, stub }, info) => {
+    await openAsVisitor(page, stub, lang);
+    await push(page, '/jobDetailsPage', { jobId: '5001' });
+    await expect(titleButton(page)).toHaveText(t.apply);
+    await shot(page, info, `apply-signed-out-${lang}`);
+    await titleButton(page).click();
+    await expect.poll(() => stack(page)).toEqual(['/', '/jobDetailsPage', '/signInPage']);
+    const signIn = page.getByTestId('sign-in-page');
+    await signIn.getByPlaceholder(t.user).fill(stub.demo.email);
+    await signIn.getByPlaceholder(t.password, { exact: true }).fill(stub.demo.password);
+    await signIn.locator('[data-kit="VexaPrimaryGradientButton"]').click();
+    // Signed in, the welcome page takes the user back to the job the sign-in started from (that page is
+    // not built yet: the road is checked up to it, with the origin and the job it hands on).
+    await expect.poll(() => stack(page).then((s) => s.at(-1)), { timeout: 15_000 }).toBe('/welcomePage');
+    expect(await page.evaluate(() => (window as unknown as { vexaTest: { navigator: { topArguments(): unknown } } }).vexaTest.navigator.topArguments()))
+      .toMatchObject({ originScreen: 'from_job_view', jobId: '5001' });
+  });
+
+  test(`signed in: apply reaches the pre-apply route, an expired job tells why, similar jobs open in ${lang}`, async ({ page, stub }, info) => {
+    await openSignedIn(page, stub, lang);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await searchFromHomeHeader(page, lang);
+    const row = topPage(page, '/JobSearchPage').getByTestId('job-row').first();
+    const jobId = (await row.getAttribute('data-job-id')) ?? '';
+    await row.click();
+    await expect(titleButton(page)).toHaveText(t.apply);
+    await titleButton(page).click();
+    await expect.poll(() => stack(page).then((s) => s.at(-1))).toBe('/preApplyPageTransparent');
+
+    // The expired demo job, opened by its id.
+    await push(page, '/jobDetailsPage', { jobId: '5013' });
+    await expect(titleButton(page)).toHaveText(t.expired);
+    await titleButton(page).click();
+    await expect(page.getByText(t.expiredText)).toBeVisible();
+    await shot(page, info, `expired-${lang}`);
+    await page.getByRole('button', { name: t.ok, exact: true }).click();
+
+    // The similar jobs of the first job, as the pages after applying hand them over.
+    const similar = await (await fetch(`${stub.urls.main}/v6/job/${jobId}/similarJobs`, { headers: { 'Accept-Language': lang } }))
+      .json() as Array<{ jb_id: number; jb_title: string }>;
+    expect(similar.length).toBeGreaterThan(0);
+    stub.clearLog();
+    await push(page, '/similarJobsPage', { fromPromote: true, jobs: similar });
+    const list = topPage(page, '/similarJobsPage');
+    await expect(list.getByTestId('similar-jobs-header')).toContainText(t.similar);
+    await expect(list.getByTestId('similar-job-row')).toHaveCount(similar.length);
+    await expect(list.getByTestId('similar-job-row').first()).toContainText(similar[0].jb_title);
+    expect(stub.requests({ host: 'main' })).toEqual([]);
+    await shot(page, info, `similar-jobs-${lang}`);
+    await list.getByTestId('similar-job-row').first().click();
+    await expect.poll(() => stack(page).then((s) => s.at(-1))).toBe('/jobDetailsPage');
+    await expect(jobPage(page).getByTestId('job-title')).toHaveText(similar[0].jb_title);
+    // Back on the list, Skip leaves it.
+    await page.evaluate(() => (window as unknown as { vexaTest: { navigator: { pop(): void } } }).vexaTest.navigator.pop());
+    await expect.poll(() => stack(page).then((s) => s.at(-1))).toBe('/similarJobsPage');
+    await list.getByRole('button', { name: t.skip }).click();
+    await expect.poll(() => stack(page).then((s) => s.includes('/similarJobsPage'))).toBe(false);
+  });
+}
