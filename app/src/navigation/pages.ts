@@ -27,7 +27,7 @@ export const Pages = {
   ForgotPasswordPage: EmptyPage,
   SuccessPage: EmptyPage,
   NotificationsTab: NotificationsTab as RoutePage,
-  BrowseJobsByCountryPage: EmptyPage,
+  BrowseJobsByCountryPage: lazyPage(() => import('../features/find_jobs/ui/browse_jobs_by_country_page.tsx').then((m) => m.BrowseJobsByCountryPage)),
   AddPhotoPage: EmptyPage,
   CVViewPage: EmptyPage,
   AccountSettingsPage: EmptyPage,

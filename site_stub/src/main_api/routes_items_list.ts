@@ -10,6 +10,11 @@ function one(query: Query, key: string): string | undefined {
   return Array.isArray(v) ? v[0] : v;
 }
 
+/** Each browse country's picture, an address without its scheme on the demo image host. */
+function countryImages(): Record<string, JsonValue> {
+  return Object.fromEntries(['ae', 'sa', 'qa', 'kw', 'eg', 'jo', 'xx'].map((iso) => [iso, `//static.vexa.test/countries/${iso}.jpg`]));
+}
+
 export const itemsListRoutes: ApiRoute[] = [
   {
     // Each asked list by name; a name the site does not know answers an empty JSON list. The lists the
@@ -20,7 +25,8 @@ export const itemsListRoutes: ApiRoute[] = [
       const names = (one(req.query, 'keys_lists') ?? '').split(',').filter((n) => n !== '');
       const reply: Record<string, JsonValue> = {};
       for (const name of names) {
-        reply[name] = siteList(name, lang, { cities: one(req.query, 'cities'), visaStatus: one(req.query, 'visa_status') }) ?? [];
+        reply[name] = name === 'countries_images' ? countryImages()
+          : siteList(name, lang, { cities: one(req.query, 'cities'), visaStatus: one(req.query, 'visa_status') }) ?? [];
       }
       return json(reply);
     },

@@ -219,11 +219,19 @@ export class ApplicationRankModel {
 export class JobSuggestModel {
   constructor(readonly titles: string | null, readonly skills: string[] | null) {}
 
-  /** "skills" is one comma-separated text. */
+  /** "skills" in its text form, split at every "," and not trimmed; an empty text or "null" gives none. */
   static fromJson(json: unknown): JobSuggestModel {
     const map = asJsonObject(json);
-    const skills = optString(map, 'skills');
-    return new JobSuggestModel(optString(map, 'titles'), skills === null ? null : skills.split(','));
+    let skills: string[] | null = null;
+    if (map.skills !== undefined) {
+      const text = JsonUtil.safeString(map.skills);
+      skills = text === '' || text === 'null' ? [] : text.split(',');
+    }
+    return new JobSuggestModel(optString(map, 'titles'), skills);
+  }
+
+  toJson(): JsonObject {
+    return { titles: this.titles, skills: this.skills };
   }
 }
 

@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Union } from '../../../../models/union.ts';
 import { startApiWorld, type ApiWorld } from '../../../../network/providers/api_test_world.ts';
-import { ApplicationsApiProvider } from '../../../../network/providers/applications_api_provider.ts';
 import { CVCompletenessModel, MissingType, PreApplyCheckModel, missingTypeText } from '../../model/apply_models.ts';
 import { checkOutcome, CvCompletenessBloc } from './cv_completeness_bloc.ts';
 import { CheckCvCompletenessEvent, PreApplyCvCheckCompletenessEvent, type CvCompletenessEvent } from './cv_completeness_event.ts';
@@ -79,13 +78,13 @@ describe('the pre-apply check', () => {
 
 describe('applying', () => {
   it('sends the form, gives the application id and re-reads the applications lists', async () => {
-    const refreshes = vi.spyOn(ApplicationsApiProvider, 'refreshApplications');
     w.stub.answerNext({ method: 'POST', path: '/v7/job/:jobId/apply/', status: 200, body: { applyStatus: { applicationId: 987 }, cvMatchStatus: { match: true } } });
     const applied = await run(new CheckCvCompletenessEvent('3', '9'));
     const [post] = w.stub.requests({ method: 'POST', path: '/v7/job/:jobId/apply/' });
     expect([post.path, post.body]).toEqual(['/v7/job/9/apply/', { applyToJobForm: { cv_id: '3', visa_status: true, jb_id: '9', pre_status: true } }]);
     expect((applied as CVCompletenessStateApplied).model.applyStatus?.applicationId).toBe('987');
-    expect(refreshes).toHaveBeenCalledTimes(1);
+    const lists = await w.stub.waitForRequests({ method: 'GET', path: '/v6/applications' }, 2);
+    expect(lists.map((r) => r.query.isActiveJob)).toEqual(['0', '1']);
   });
 
   it.each([

@@ -1,0 +1,29 @@
+import { Bloc } from '@vexa/platform/bloc/bloc.ts';
+import { sequential } from '@vexa/platform/bloc/transformers.ts';
+import { locator } from '@vexa/platform/locator/locator.ts';
+import { ApiRepository } from '../../../network/api_repository.ts';
+import { guardedCall } from './guarded_call.ts';
+import { BrowseJobsEvent, TriggerBrowseJobsEvent } from './browse_jobs_event.ts';
+import { BrowseJobsFailure, BrowseJobsInitial, BusyBrowsingJobs, JobsBrowsedSuccessfully, type BrowseJobsState } from './browse_jobs_state.ts';
+
+export type BrowseJobsApi = Pick<ApiRepository, 'browseJobsBy'>;
+
+/** One browse list at a time, in the order asked: quick selections end on the last country's list. */
+export class BrowseJobsBloc extends Bloc<BrowseJobsEvent, BrowseJobsState> {
+  constructor(private readonly given?: BrowseJobsApi) {
+    super(new BrowseJobsInitial());
+    this.on(BrowseJobsEvent, async (event, emit) => {
+      if (!(event instanceof TriggerBrowseJobsEvent)) {
+        emit(new BrowseJobsInitial());
+        return;
+      }
+      emit(new BusyBrowsingJobs());
+      const result = await guardedCall(() => this.api.browseJobsBy(event.country, event.kind));
+      emit(result.when((model) => new JobsBrowsedSuccessfully(model, event.kind), { error: () => new BrowseJobsFailure() }));
+    }, { transformer: sequential() });
+  }
+
+  private get api(): BrowseJobsApi {
+    return this.given ?? locator.get(ApiRepository);
+  }
+}

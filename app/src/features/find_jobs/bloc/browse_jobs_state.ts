@@ -1,0 +1,17 @@
+import type { BrowseJobsApiType, JobsModel } from '../model/browse_jobs_model.ts';
+
+// Compared by identity: every state reaches the page.
+
+export abstract class BrowseJobsState {}
+
+export class BrowseJobsInitial extends BrowseJobsState {}
+
+export class BusyBrowsingJobs extends BrowseJobsState {}
+
+export class JobsBrowsedSuccessfully extends BrowseJobsState {
+  constructor(readonly model: JobsModel, readonly kind: BrowseJobsApiType) {
+    super();
+  }
+}
+
+export class BrowseJobsFailure extends BrowseJobsState {}

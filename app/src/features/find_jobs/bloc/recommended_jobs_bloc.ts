@@ -1,0 +1,40 @@
+import { Bloc } from '@vexa/platform/bloc/bloc.ts';
+import { sequential } from '@vexa/platform/bloc/transformers.ts';
+import { locator } from '@vexa/platform/locator/locator.ts';
+import { AppInitializer } from '../../../cache/app_initializer.ts';
+import { BaseModel } from '../../../models/base_model.ts';
+import { ApiRepository } from '../../../network/api_repository.ts';
+import { RecommendedJobsModel } from '../../home/model/recommended_jobs_model.ts';
+import { guardedCall } from './guarded_call.ts';
+import { RecommendedJobsEvent } from './recommended_jobs_event.ts';
+import {
+  BusyFetchingRecommendedJobs, RecommendedJobsFetchedSuccessfully, RecommendedJobsFetchFailure, RecommendedJobsInitial,
+  type RecommendedJobsState,
+} from './recommended_jobs_state.ts';
+
+export type RecommendedJobsApi = Pick<ApiRepository, 'jobSearch'>;
+
+/** The signed-in user's recommended jobs, through the response cache; a visitor has none and asks for none. */
+export class RecommendedJobsBloc extends Bloc<RecommendedJobsEvent, RecommendedJobsState> {
+  constructor(private readonly given?: RecommendedJobsApi) {
+    super(new RecommendedJobsInitial());
+    this.on(RecommendedJobsEvent, async (_event, emit) => {
+      if (!AppInitializer.isLoggedIn) {
+        emit(new RecommendedJobsFetchFailure());
+        return;
+      }
+      emit(new BusyFetchingRecommendedJobs());
+      const result = await guardedCall(() => this.api.jobSearch(null, null, null, null, null, null, 'RECOMMENDED_JOBS', { asRecommendedJobs: true }));
+      emit(result.when<RecommendedJobsState>(
+        (jobs) => new RecommendedJobsFetchedSuccessfully(
+          Array.isArray(jobs) ? jobs.filter((j): j is RecommendedJobsModel => j instanceof RecommendedJobsModel) : null,
+        ),
+        { error: (model) => new RecommendedJobsFetchFailure(model instanceof BaseModel ? model.errorModel ?? null : null) },
+      ));
+    }, { transformer: sequential() });
+  }
+
+  private get api(): RecommendedJobsApi {
+    return this.given ?? locator.get(ApiRepository);
+  }
+}

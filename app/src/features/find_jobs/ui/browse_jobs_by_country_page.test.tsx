@@ -1,0 +1,117 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { setupIonicReact } from '@ionic/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_store.ts';
+import { AppInitializer } from '../../../cache/app_initializer.ts';
+import { SharedPreferencesHelper as Prefs } from '../../../cache/shared_preferences_helper.ts';
+import { renderPageInNavigator, resetOverlays } from '../../../components/test_harness.tsx';
+import { Union } from '../../../models/union.ts';
+import { CountriesListBloc } from '../../common/countries_list/bloc/countries_list_bloc.ts';
+import { CountriesListModel } from '../../common/model/countries_list_model.ts';
+import { ItemListBloc } from '../../common/items_list/bloc/item_list_bloc.ts';
+import { BrowseJobsBloc } from '../bloc/browse_jobs_bloc.ts';
+import { BrowseJobsApiType, JobsModel } from '../model/browse_jobs_model.ts';
+import { BrowseJobsByCountryPage, type BrowseJobsServices } from './browse_jobs_by_country_page.tsx';
+
+setupIonicReact({ mode: 'md' });
+
+beforeEach(async () => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  Prefs.configure({ store: new MemorySettingsStore() });
+  AppInitializer.resetForTest();
+  await AppInitializer.initCache();
+});
+
+afterEach(() => {
+  resetOverlays();
+  vi.restoreAllMocks();
+});
+
+const countries = CountriesListModel.fromJson({
+  countriesListLocations: [
+    { countryName: 'United Arab Emirates', jobsCount: '6', iso: 'ae' },
+    { countryName: 'Dubai', jobsCount: '3', iso: 'ae,4,0' },
+    { countryName: 'Saudi Arabia', jobsCount: 1500, iso: 'sa' },
+    { countryName: 'Qatar', jobsCount: '2', iso: 'qa' },
+    { countryName: 'All countries', jobsCount: '9', iso: 'xx' },
+    { countryName: 'Oman', jobsCount: '1', iso: 'om' },
+  ],
+});
+const images = { ae: '//img/ae.jpg', sa: '//img/sa.jpg', qa: '//img/qa.jpg', xx: '//img/xx.jpg', 'ae,4,0': '//img/d.jpg' };
+
+let asked: string[];
+
+function services(hideFirst = false): BrowseJobsServices {
+  return {
+    countriesListBloc: new CountriesListBloc({ getCountriesList: async () => countries }),
+    itemListBloc: new ItemListBloc(
+      { getItemsList: async () => Union.data({ countries_images: hideFirst ? { ...images, ae: undefined } : images }), getMultiItemsList: async () => Union.error() },
+      () => ({ getData: async () => null }),
+    ),
+    browseJobsBloc: new BrowseJobsBloc({
+      browseJobsBy: async (iso: string, kind: BrowseJobsApiType) => {
+        asked.push(`${iso} ${BrowseJobsApiType[kind]}`);
+        return Union.data(JobsModel.fromJson([{ roleId: 7, roleName: `Engineer in ${iso}`, jobCount: 1500 }, { roleId: 9, roleName: 'Nurse', jobCount: 3 }], kind));
+      },
+    }),
+  };
+}
+
+const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
+
+async function open(hideFirst = false) {
+  asked = [];
+  const view = await renderPageInNavigator(() => <BrowseJobsByCountryPage services={services(hideFirst)} />);
+  await settle();
+  return view;
+}
+
+describe('BrowseJobsByCountryPage', () => {
+  it('asks the first country\'s roles at start; tiles only for countries with a picture and not Dubai', async () => {
+    await open();
+    expect(screen.getByText('Find Jobs by Countries')).toBeInTheDocument();
+    expect(screen.getAllByTestId('country-tile').map((t) => t.dataset.iso)).toEqual(['ae', 'sa', 'qa', 'xx']);
+    expect(asked).toEqual(['ae byJobRole']);
+    expect(within(screen.getAllByTestId('country-tile')[0]).getByTestId('selected-bar')).toBeInTheDocument();
+    expect(screen.getAllByTestId('country-tile')[1]).toHaveTextContent('1,500');
+    expect(screen.getAllByTestId('role-row')[0]).toHaveTextContent('Engineer in ae');
+    expect(screen.getAllByTestId('role-row')[0]).toHaveTextContent('1,500');
+  });
+
+  it('the first country is asked for even when its tile is hidden', async () => {
+    await open(true);
+    expect(screen.getAllByTestId('country-tile').map((t) => t.dataset.iso)).toEqual(['sa', 'qa', 'xx']);
+    expect(asked).toEqual(['ae byJobRole']);
+  });
+
+  it('a tile moves the bar and asks its roles; a role opens the results of that role in that country', async () => {
+    const { nav } = await open();
+    await act(async () => {
+      fireEvent.click(screen.getAllByTestId('country-tile')[2]);
+    });
+    await settle();
+    expect(asked).toEqual(['ae byJobRole', 'qa byJobRole']);
+    expect(within(screen.getAllByTestId('country-tile')[2]).getByTestId('selected-bar')).toBeInTheDocument();
+    expect(screen.getAllByTestId('selected-bar')).toHaveLength(1);
+    await act(async () => {
+      fireEvent.click(within(screen.getAllByTestId('role-row')[0]).getByRole('button'));
+    });
+    await settle();
+    expect(nav.stack.at(-1)?.settings.name).toBe('/JobSearchPage');
+    expect(nav.stack.at(-1)?.settings.arguments).toMatchObject({ country: 'Qatar', countryIso: 'qa', jobRoleId: 7, keyword: null });
+  });
+
+  it('all countries ("xx"): its roles are asked with "xx" and a role passes no country code', async () => {
+    const { nav } = await open();
+    await act(async () => {
+      fireEvent.click(screen.getAllByTestId('country-tile')[3]);
+    });
+    await settle();
+    expect(asked.at(-1)).toBe('xx byJobRole');
+    await act(async () => {
+      fireEvent.click(within(screen.getAllByTestId('role-row')[1]).getByRole('button'));
+    });
+    await settle();
+    expect(nav.stack.at(-1)?.settings.arguments).toMatchObject({ country: 'All countries', countryIso: null, jobRoleId: 9 });
+  });
+});
