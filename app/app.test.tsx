@@ -55,6 +55,15 @@ describe('VexaApp', () => {
     expect(screen.getByTestId('root-view')).toBeInTheDocument();
   });
 
+  it('"Get Started" on the welcome screen leaves the tab bar alone on the stack', async () => {
+    const { navigator } = await boot({});
+    const welcome = await screen.findByTestId('welcome-screen');
+    expect(welcome.querySelectorAll('[data-testid="welcome-row"]')).toHaveLength(3);
+    await act(async () => { screen.getByText('Get Started').click(); });
+    await act(async () => { await navigatorIdle(navigator); });
+    expect(names()).toEqual(['/']);
+  });
+
   it('a later run opens the tab bar and leaves the install date and sessions count alone', async () => {
     const installed = { isFirstRun: 'false', installationDate: '2024-01-02 03:04:05.000', sessionsCount: '7' };
     await boot(installed);

@@ -2,6 +2,7 @@ import type { Page, TestInfo } from '@playwright/test';
 import type { NavigatorTestSeam } from '../app/src/navigation/navigator_test_seam.ts';
 import type { StubForTest } from '../site_stub/src/testing.ts';
 import { expect, test } from './fixtures.ts';
+import { settle } from './first_road.ts';
 
 // The Jobs tab at phone size in both languages: a visitor's sections with the top lists kept on the
 // device, the way to sign in from the sign-up card, the signed-in user's sections, and a search from the
@@ -86,8 +87,10 @@ for (const lang of ['en', 'ar'] as const) {
       await signIn.locator('input[type="password"]').fill(stub.demo.password);
       await signIn.locator('[data-kit="VexaPrimaryGradientButton"]').click();
       await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.cvId'))).toBe('5001');
-      // The welcome-back page is not built yet: a new start shows the Jobs tab of the signed-in user.
-      await page.reload();
+      // Welcomed back, the user lands on the Jobs tab of the signed-in user.
+      await expect(page.getByTestId('welcome-page')).toBeVisible();
+      await expect.poll(() => stack(page)).toEqual(['/']);
+      await settle(page);
       const home = page.getByTestId('home-page');
       await expect(home.getByTestId('jobs-feed').getByTestId('job-card').first()).toBeVisible();
       await expect(home.getByTestId('create-professional-cv')).toHaveCount(0);

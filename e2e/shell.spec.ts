@@ -8,7 +8,6 @@ type Seams = { vexaTest: { navigator: NavigatorTestSeam; appLanguage: AppLanguag
 async function tintPages(page: Page) {
   await page.addStyleTag({ content: `
     .ion-page[data-route="/"] ion-content { --background: #E8F1FE; }
-    .ion-page[data-route="/WelcomeScreen"] ion-content { --background: #DDF5E4; }
     .ion-page[data-route="/AboutVexaPage"] ion-content { --background: #FFE9A8; }
     .ion-page[data-route="/profileStrengthPage"] ion-content { --background: #2784FC; }
     .ion-page[data-route="/preApplyPageTransparent"] ion-content { --background: rgba(0, 0, 0, 0.45) !important; }` });
@@ -44,22 +43,36 @@ async function hardwareBack(page: Page) {
 }
 
 test.describe('the app shell', () => {
-  test('the first run lands on the welcome screen, the next start on the tab bar', async ({ page, stub }, info) => {
-    await gotoApp(page, stub);
-    await seamReady(page);
-    expect(await stack(page)).toEqual(['/WelcomeScreen']);
-    await tintPages(page);
-    await settle(page);
-    await shot(page, info, 'first-run');
-    await page.reload();
-    await seamReady(page);
-    expect(await stack(page)).toEqual(['/']);
-    await tintPages(page);
-    await settle(page);
-    await shot(page, info, 'second-run');
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isFirstRun'))).toBe('false');
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.installationDate'))).toMatch(/^\d{4}-/);
-  });
+  for (const [lang, title] of [['en', 'Welcome to Vexa!'], ['ar', 'مرحبًا بك في فيكسا!']] as const) {
+    test(`the first run shows the welcome screen in ${lang}; "Get Started" shows the tab bar, as the next start does`,
+      async ({ page, stub, consoleErrors }, info) => {
+        await gotoApp(page, stub, { lang });
+        await seamReady(page);
+        expect(await stack(page)).toEqual(['/WelcomeScreen']);
+        const welcome = page.getByTestId('welcome-screen');
+        await expect(welcome.getByRole('heading')).toHaveText(title);
+        const rows = welcome.getByTestId('welcome-row');
+        await expect(rows).toHaveCount(3);
+        for (const img of await rows.locator('img').all()) {
+          await expect.poll(() => img.evaluate((e) => (e as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+        }
+        const button = welcome.locator('[data-kit="VexaPrimaryGradientButton"]');
+        await expect(button).toBeInViewport();
+        await settle(page);
+        await shot(page, info, `first-run-${lang}`);
+        await button.click();
+        await expect(page.getByTestId('tab-bar')).toBeVisible();
+        await settle(page);
+        expect(await stack(page)).toEqual(['/']);
+        await shot(page, info, `get-started-${lang}`);
+        await page.reload();
+        await seamReady(page);
+        expect(await stack(page)).toEqual(['/']);
+        expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isFirstRun'))).toBe('false');
+        expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.installationDate'))).toMatch(/^\d{4}-/);
+        expect(consoleErrors).toEqual([]);
+      });
+  }
 
   for (const lang of ['en', 'ar'] as const) {
     test(`opens routes by name and goes back, in ${lang}`, async ({ page, stub, consoleErrors }, info) => {

@@ -46,8 +46,13 @@ for (const lang of ['en', 'ar'] as const) {
     const [userModel] = await stub.waitForRequests({ method: 'GET', path: '/v6/user/api/userModel' });
     expect(userModel.headers['user-token']).toBe(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token')));
 
-    // The welcome page is not built yet; its hand-over ends on the tab bar, which a new start shows too.
-    await page.reload();
+    // The welcome page greets the user by name, counts to 100 % and hands over to the tab bar.
+    const welcome = page.getByTestId('welcome-page');
+    await expect(welcome.getByTestId('welcome-title')).toHaveText(lang === 'ar' ? /^أهلًا بعودتك\s*\S/ : /^Welcome\s*Back \S/);
+    await page.evaluate(() => (window as unknown as { vexaTest: { navigator: { idle(): Promise<void> } } }).vexaTest.navigator.idle());
+    await shot(page, info, `welcome-back-${lang}`);
+    await expect.poll(() => stack(page)).toEqual(['/']);
+    await settle(page);
     await expect(page.getByTestId('tab-bar')).toBeVisible();
     await expect(page.getByTestId('chat-badge')).toHaveText('3', { timeout: 15_000 });
     await expect(page.getByTestId('create-professional-cv')).toHaveCount(0);

@@ -26,6 +26,9 @@ const targets: Array<[string, string]> = [
   ['compare.svg', join(appImages, 'compare.webp')],
   ['elite_icon.svg', join(appImages, 'elite_icon.webp')],
   ['premium_icon.svg', join(appImages, 'premium_icon.webp')],
+  ['buildProfile.svg', join(appImages, 'buildProfile.webp')],
+  ['findJob.svg', join(appImages, 'findJob.webp')],
+  ['getContact.svg', join(appImages, 'getContact.webp')],
 ];
 
 const executablePath = execSync(`bash ${join(root, 'scripts/find_chromium.sh')}`, { encoding: 'utf8' }).trim();

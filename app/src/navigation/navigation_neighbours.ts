@@ -23,10 +23,19 @@ const skipped = async (): Promise<void> => {};
 // The prompts' module needs the navigation operations, so it is loaded when first used, not imported here.
 const prompts = () => import('../util/prompt_modals.tsx').then((m) => m.appModalsUtil());
 
+/** The chat feature's "New Feature!" announcement; completes when it is closed. */
+async function showChatAnnouncement(): Promise<void> {
+  const [{ showDialogByType }, { DialogType }] = await Promise.all([
+    import('../components/dialogs/dialog_by_type.tsx'),
+    import('../components/dialogs/dialog_type.ts'),
+  ]);
+  await showDialogByType(DialogType.userLogs);
+}
+
 export const navigationNeighbours: NavigationNeighbours = {
   onJobSearch: async () => (await prompts()).onJobSearch(),
   onJobDetailsPageVisited: async () => (await prompts()).onJobDetailsPageVisited(),
   checkAndShowSurveyDialog: skipped,
-  showChatAnnouncement: skipped,
+  showChatAnnouncement: async () => showChatAnnouncement().catch(() => undefined),
   openConversationById: async () => false,
 };

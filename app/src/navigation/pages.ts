@@ -14,6 +14,8 @@ import { CaptchaPage } from '../features/profile/confirmation/mobile_confirm/ui/
 import { HomePage } from '../features/home/ui/home_page.tsx';
 import { NotificationsTab } from '../features/notifications/ui/notifications_tab.tsx';
 import { TabBarPage } from '../features/home/ui/tab_bar_page.tsx';
+import { WelcomePage } from '../features/account/ui/welcome_page.tsx';
+import { WelcomeScreen } from '../features/welcome_screen/ui/welcome_screen.tsx';
 
 /** A page as the route table builds it: its arguments as props. */
 export type RoutePage = ComponentType<Record<string, unknown>>;
@@ -37,13 +39,13 @@ export const Pages = {
   NotificationSettingsPage: EmptyPage,
   AccountCreditsPage: EmptyPage,
   CreateEmpCvPage: EmptyPage,
-  WelcomeScreen: EmptyPage,
+  WelcomeScreen: WelcomeScreen as RoutePage,
   ForgotPasswordCheckEmailPage: EmptyPage,
   JobDetailsPage: lazyPage(() => import('../features/job_details/ui/job_details_page.tsx').then((m) => m.JobDetailsPage)),
   JobSearchPage: JobSearchPage as RoutePage,
   SignInPage: SignInPage as RoutePage,
   SignUpPage: SignUpPage as RoutePage,
-  WelcomePage: EmptyPage,
+  WelcomePage: WelcomePage as RoutePage,
   CVWizardPage: EmptyPage,
   CvWizardAddPhoneNumberPage: EmptyPage,
   CvWizardOnBoardingPage: EmptyPage,
