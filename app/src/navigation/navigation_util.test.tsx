@@ -248,8 +248,8 @@ describe('NavigationUtil.backToTheConfiguredPage', () => {
   });
 
   it('shows the chat announcement and starts the survey when asked', async () => {
-    const announce = vi.spyOn(navigationNeighbours, 'showChatAnnouncement');
-    const survey = vi.spyOn(navigationNeighbours, 'checkAndShowSurveyDialog');
+    const announce = vi.spyOn(navigationNeighbours, 'showChatAnnouncement').mockResolvedValue();
+    const survey = vi.spyOn(navigationNeighbours, 'checkAndShowSurveyDialog').mockResolvedValue();
     await act(async () => {
       await NavigationUtil.backToTheConfiguredPage('from_more', null, { showChatPopup: true, showSurvey: true });
     });
