@@ -37,6 +37,8 @@ export interface AppConfig {
   socialSignInBase: string;
   /** Mail domain of the site's staff: only they may open the QA domain switcher. */
   staffMailDomain: string;
+  /** Mail domains of the site's staff, whose accounts are not offered "Delete My Account" (the site guards it too). */
+  staffEmailDomains: readonly string[];
   /** Product analytics: upload endpoint and API key (32 lowercase hex characters). */
   productAnalyticsServerUrl: string;
   productAnalyticsKey: string;
@@ -90,6 +92,7 @@ const productionConfig: AppConfig = {
   facebookGraphBase: 'https://graph.facebook.com',
   socialSignInBase: '',
   staffMailDomain: 'vexa.com',
+  staffEmailDomains: ['vexa.com'],
   productAnalyticsServerUrl: 'https://analytics.vexa.com/2/httpapi',
   productAnalyticsKey: '00000000000000000000000000000000',
   ipIsoFallback: '',

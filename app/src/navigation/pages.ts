@@ -14,8 +14,6 @@ import { CaptchaPage } from '../features/profile/confirmation/mobile_confirm/ui/
 import { HomePage } from '../features/home/ui/home_page.tsx';
 import { NotificationsTab } from '../features/notifications/ui/notifications_tab.tsx';
 import { TabBarPage } from '../features/home/ui/tab_bar_page.tsx';
-import { WelcomePage } from '../features/account/ui/welcome_page.tsx';
-import { WelcomeScreen } from '../features/welcome_screen/ui/welcome_screen.tsx';
 
 /** A page as the route table builds it: its arguments as props. */
 export type RoutePage = ComponentType<Record<string, unknown>>;
@@ -26,26 +24,28 @@ export type RoutePage = ComponentType<Record<string, unknown>>;
 export const Pages = {
   TabBarPage: TabBarPage as RoutePage,
   AboutVexaPage: EmptyPage,
-  ForgotPasswordPage: EmptyPage,
+  ForgotPasswordPage: lazyPage(() => import('../features/account/forgot_password/forgot_password_page.tsx').then((m) => m.ForgotPasswordPage)),
   SuccessPage: EmptyPage,
   NotificationsTab: NotificationsTab as RoutePage,
   BrowseJobsByCountryPage: lazyPage(() => import('../features/find_jobs/ui/browse_jobs_by_country_page.tsx').then((m) => m.BrowseJobsByCountryPage)),
   AddPhotoPage: EmptyPage,
   CVViewPage: EmptyPage,
-  AccountSettingsPage: EmptyPage,
+  AccountSettingsPage: lazyPage(() => import('../features/account/account_settings/account_settings_page.tsx')
+    .then((m) => m.AccountSettingsPage)),
   ChangeLanguagePage: EmptyPage,
   ChangePasswordPage: EmptyPage,
   ChangeEmailPage: EmptyPage,
   NotificationSettingsPage: EmptyPage,
   AccountCreditsPage: EmptyPage,
   CreateEmpCvPage: EmptyPage,
-  WelcomeScreen: WelcomeScreen as RoutePage,
-  ForgotPasswordCheckEmailPage: EmptyPage,
+  WelcomeScreen: lazyPage(() => import('../features/welcome_screen/ui/welcome_screen.tsx').then((m) => m.WelcomeScreen)),
+  ForgotPasswordCheckEmailPage: lazyPage(() => import('../features/account/forgot_password/forgot_password_check_mail_page.tsx')
+    .then((m) => m.ForgotPasswordCheckEmailPage)),
   JobDetailsPage: lazyPage(() => import('../features/job_details/ui/job_details_page.tsx').then((m) => m.JobDetailsPage)),
   JobSearchPage: JobSearchPage as RoutePage,
   SignInPage: SignInPage as RoutePage,
   SignUpPage: SignUpPage as RoutePage,
-  WelcomePage: WelcomePage as RoutePage,
+  WelcomePage: lazyPage(() => import('../features/account/ui/welcome_page.tsx').then((m) => m.WelcomePage)),
   CVWizardPage: EmptyPage,
   CvWizardAddPhoneNumberPage: EmptyPage,
   CvWizardOnBoardingPage: EmptyPage,

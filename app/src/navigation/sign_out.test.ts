@@ -9,7 +9,9 @@ import { DBManager } from '../cache/db_manager.ts';
 import { DBProvider } from '../cache/db_provider.ts';
 import { SharedPreferencesHelper as Prefs } from '../cache/shared_preferences_helper.ts';
 import { ApiUrl } from '../constants/api_url.ts';
+import { ApiRepository } from '../network/api_repository.ts';
 import { ApiProvider } from '../network/providers/api_provider.ts';
+import { FormDrafts } from '../util/form_drafts.ts';
 import { FakeDeviceServices } from '@vexa/platform/device/device_services.ts';
 import { signOut, signOutServices, type SignOutServices } from './sign_out.ts';
 
@@ -172,6 +174,20 @@ describe('NavigationUtil.signOut', () => {
     expect(later.headers['user-token']).toBeUndefined();
   });
 
+  it.each([
+    ['the user\'s own sign-out drops that user\'s drafts', { byUser: true }, null],
+    ['a forced sign-out keeps them for the next sign-in', {}, { title: 'Nurse' }],
+  ])('%s', async (_name, options, left) => {
+    const drafts = new FormDrafts(store, () => AppInitializer.getUserId() ?? '');
+    vi.spyOn(FormDrafts, 'instance', 'get').mockReturnValue(drafts);
+    await drafts.save('targetJob', { title: 'Nurse' });
+    await signOut(withClient(), { ...signOutServices }, options);
+    // Signed in again as the same user.
+    await Prefs.setUserId('77');
+    await AppInitializer.cacheUserId();
+    expect(await drafts.load('targetJob')).toEqual(left);
+  });
+
   it('completes the same way when the server cannot be reached', async () => {
     ApiUrl.baseUrl = 'http://127.0.0.1:9';
     await expect(signOut(withClient(), { ...signOutServices })).resolves.toBe(true);
@@ -184,5 +200,6 @@ function withClient(): Locator {
   const locator = new Locator();
   locator.registerLazySingleton(ApiProvider, () => new ApiProvider({ device: new FakeDeviceServices(),
     errorReporter: { logNetworkError: async () => undefined } }));
+  locator.registerLazySingleton(ApiRepository, () => new ApiRepository(locator.get(ApiProvider)));
   return locator;
 }

@@ -1,13 +1,19 @@
+import { filter, firstValueFrom } from 'rxjs';
 import { ChatRepository } from '@vexa/chat-client/network/chat_repository.ts';
 import { locator as appLocator, type Locator, type ServiceType } from '@vexa/platform/locator/locator.ts';
 import { AppInitializer } from '../cache/app_initializer.ts';
 import { DBManager } from '../cache/db_manager.ts';
 import { NetworkCacheManager } from '../cache/network_cache_manager.ts';
 import { SharedPreferencesHelper } from '../cache/shared_preferences_helper.ts';
-import { ApiUrl } from '../constants/api_url.ts';
 import { AmplitudeManager } from '../managers/amplitude_manager.ts';
 import { FCMHelper } from '../managers/fcm_helper.ts';
-import { ApiProvider } from '../network/providers/api_provider.ts';
+import { AccountSettingBloc } from '../features/account/bloc/account_settings/account_setting_bloc.ts';
+import { SignOutEvent } from '../features/account/bloc/account_settings/account_setting_event.ts';
+import {
+  AccountSettingFailure, AccountSettingSuccess,
+} from '../features/account/bloc/account_settings/account_setting_state.ts';
+import { ApiRepository } from '../network/api_repository.ts';
+import { FormDrafts } from '../util/form_drafts.ts';
 
 /**
  * What sign-out reaches beyond the settings, by class in the locator; a class not registered there is
@@ -26,12 +32,21 @@ export interface SignOutServices {
 }
 
 /**
- * The server's sign-out request until the account-settings component exists: DELETE of the session through
- * the shared client, whose session header comes from memory, which still holds the token at that point.
+ * The server's sign-out request: a throw-away account-settings component sends it; nobody watches its states.
+ * The session header comes from memory, which still holds the token while sign-out runs. Completes (and
+ * closes the component) once the request has ended.
  */
 async function deleteSession(locator: Locator): Promise<unknown> {
-  if (!locator.isRegistered(ApiProvider)) return undefined;
-  return locator.get(ApiProvider).client.delete(ApiUrl.login()).catch(() => undefined);
+  if (!locator.isRegistered(ApiRepository)) return undefined;
+  const bloc = new AccountSettingBloc(locator.get(ApiRepository));
+  const ended = firstValueFrom(bloc.stream.pipe(
+    filter((s) => s instanceof AccountSettingSuccess || s instanceof AccountSettingFailure)));
+  bloc.add(new SignOutEvent());
+  try {
+    return await ended;
+  } finally {
+    void bloc.close();
+  }
 }
 
 export const signOutServices: SignOutServices = {
@@ -60,14 +75,24 @@ function started(work: () => unknown): void {
   }
 }
 
+export interface SignOutOptions {
+  /**
+   * The user asked for it (sign-out, account deletion): that user's unsaved form values go too. A forced
+   * sign-out (an expired session) keeps them for the same user's next sign-in.
+   */
+  byUser?: boolean;
+}
+
 /**
  * Signs the user out on this device, in a fixed order, and completes with true. The token is the first
  * value cleared in the store and the last one in memory, so the server's sign-out request still carries it.
  * It does not navigate: callers go home after it.
  */
-export async function signOut(locator: Locator = appLocator, services: SignOutServices = signOutServices):
-  Promise<boolean> {
+export async function signOut(locator: Locator = appLocator, services: SignOutServices = signOutServices,
+  options: SignOutOptions = {}): Promise<boolean> {
+  const userId = AppInitializer.getUserId() ?? '';
   started(() => services.endServerSession(locator));
+  if (options.byUser === true && userId !== '') await FormDrafts.instance.removeUser(userId);
   await SharedPreferencesHelper.setToken('');
   await SharedPreferencesHelper.setPremiumStatus(0);
   await SharedPreferencesHelper.setUserId('');

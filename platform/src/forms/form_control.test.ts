@@ -78,3 +78,28 @@ describe('errorTextOf', () => {
     expect(group.control('b').touched).toBe(true);
   });
 });
+
+describe('Validators.email and Validators.mustMatch', () => {
+  it.each([
+    ['a@x.io', null],
+    ['', null],
+    [' a@x.io ', { email: true }],
+    ['a@x', { email: true }],
+    ['a b@x.io', { email: true }],
+    ['first.last+tag@mail.example.com', null],
+  ])('email(%j) → %j', (value, errors) => {
+    expect(new FormControl<string>(value, { validators: [Validators.email] }).errors).toEqual(errors);
+  });
+
+  it('marks the confirmation at once while the two differ, and clears only its own error when they agree', () => {
+    const confirm = new FormControl<string>('', { validators: [Validators.required] });
+    const password = new FormControl<string>('');
+    const group = new FormGroup({ password, confirm }, { validators: [Validators.mustMatch('password', 'confirm')] });
+    expect([confirm.errors, confirm.touched]).toEqual([{ required: true }, false]);
+    password.setValue('secret-1');
+    expect([confirm.errors, confirm.touched, group.errors]).toEqual([{ required: true, mustMatch: true }, true, null]);
+    confirm.setValue('secret-1');
+    expect(confirm.errors).toBeNull();
+    expect(group.valid).toBe(true);
+  });
+});

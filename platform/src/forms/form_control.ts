@@ -158,6 +158,10 @@ export class FormGroup extends AbstractControl<Record<string, unknown>> {
   }
 }
 
+// The usual address form of reactive form libraries: a local part, "@", a bracketed IP or dotted host names.
+const emailPattern =
+  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
+
 const emptyValue = (value: unknown) =>
   value === null || value === undefined || (typeof value === 'string' && value === '') || (Array.isArray(value) && value.length === 0);
 
@@ -181,6 +185,33 @@ export const Validators = {
       const length = lengthOf(control.value);
       if (length === null || length <= requiredLength) return null;
       return { maxLength: { requiredLength, actualLength: length } };
+    };
+  },
+
+  /** A standard e-mail address (no blanks anywhere); empty values are left to `required`. */
+  email: ((control) => {
+    const value = control.value;
+    if (emptyValue(value)) return null;
+    return typeof value === 'string' && emailPattern.test(value) ? null : { email: true };
+  }) as ValidatorFunction,
+
+  /**
+   * A group check: while the two controls differ, `matchingName` carries "mustMatch" and is marked touched
+   * (so its message shows at once); once they agree the error goes. The group itself never carries it.
+   */
+  mustMatch(controlName: string, matchingName: string): ValidatorFunction {
+    return (group) => {
+      if (!(group instanceof FormGroup)) return null;
+      const control = group.control(controlName);
+      const matching = group.control(matchingName);
+      const { mustMatch: _present, ...others } = matching.errors ?? {};
+      if (!Object.is(control.value, matching.value)) {
+        if (matching.errors?.mustMatch !== true) matching.setErrors({ ...others, mustMatch: true });
+        matching.markAsTouched();
+      } else if (matching.hasError('mustMatch')) {
+        matching.setErrors(Object.keys(others).length === 0 ? null : others);
+      }
+      return null;
     };
   },
 

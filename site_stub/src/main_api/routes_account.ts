@@ -195,7 +195,8 @@ export const accountRoutes: ApiRoute[] = [
     handle: (req, ctx) => {
       const user = ctx.demo.userOf(req);
       if (!user) return notSignedIn();
-      return json(inLanguage(settingsOf(ctx, user).notifications as JsonValue, languageOf(req)));
+      // Each kind carries its title in both languages; the app picks one.
+      return json(settingsOf(ctx, user).notifications as JsonValue);
     },
   },
   {
@@ -205,10 +206,12 @@ export const accountRoutes: ApiRoute[] = [
       if (!user) return notSignedIn();
       const body = bodyObject(req.body);
       const invalid = requireFields('notification', body, ['notificationType']);
-      if (invalid || !body || typeof body.status !== 'boolean') return invalid ?? unprocessable('notification', { status: 'This field is required' });
-      const entry = settingsOf(ctx, user).notifications.find((n) => n.notificationType === String(body.notificationType));
+      if (invalid || !body) return invalid ?? unprocessable('notification', { notificationType: 'This field is required' });
+      if (!Number.isInteger(body.notificationType)) return unprocessable('notification', { notificationType: 'Must be an integer' });
+      if (body.status !== 0 && body.status !== 1) return unprocessable('notification', { status: 'Must be 0 or 1' });
+      const entry = settingsOf(ctx, user).notifications.find((n) => n.id === body.notificationType);
       if (!entry) return json({ message: 'No such notification type' }, 404);
-      entry.status = body.status;
+      entry.isActive = body.status === 1;
       return json({ status: true });
     },
   },

@@ -192,21 +192,22 @@ describe('visit token, session and password change', () => {
 });
 
 describe('notification and e-mail settings', () => {
-  it('reads and changes the push settings', async () => {
+  it('reads and changes the push settings: both titles, and the switch as 1 or 0', async () => {
     w.signIn();
-    AppInitializer.setCachedItem('currentLanguage', 'ar');
     const settings = value(await w.repo.getNotificationSettings());
-    AppInitializer.setCachedItem('currentLanguage', 'en');
     expect(settings).toBeInstanceOf(NotificationSettingsModel);
-    expect(settings?.settings.map((s) => [s.notificationType, s.name, s.status])[0]).toEqual(['1', 'تنبيهات الوظائف', true]);
-    expect(await w.repo.putNotificationSetting(new ChangeNotificationSettingModel('1', false))).toEqual(new Data(true));
-    expect(w.stub.requests({ method: 'PUT', path: '/v6/notifications' })[0].body).toEqual({ notificationType: '1', status: false });
-    expect(value(await w.repo.getNotificationSettings())?.settings[0]?.status).toBe(false);
+    expect(settings?.toJson()[0]).toEqual({ id: 1, englishTitle: 'Job alerts', arabicTitle: 'تنبيهات الوظائف', isActive: true });
+    expect(await w.repo.putNotificationSetting(new ChangeNotificationSettingModel(1, false))).toEqual(new Data(true));
+    const [put] = w.stub.requests({ method: 'PUT', path: '/v6/notifications' });
+    expect(put.bodyText).toBe('{"notificationType":1,"status":0}');
+    expect(value(await w.repo.getNotificationSettings())?.settings[0]?.isActive).toBe(false);
+    expect(await w.repo.putNotificationSetting(new ChangeNotificationSettingModel(5, true))).toEqual(new Data(true));
+    expect(value(await w.repo.getNotificationSettings())?.settings[4]?.isActive).toBe(true);
   });
 
   it('a failed read gives the data case with no value; a failed change gives the data case false', async () => {
     expect(await w.repo.getNotificationSettings()).toEqual(new Data(null));
-    expect(await w.repo.putNotificationSetting(new ChangeNotificationSettingModel('1', true))).toEqual(new Data(false));
+    expect(await w.repo.putNotificationSetting(new ChangeNotificationSettingModel(1, true))).toEqual(new Data(false));
   });
 
   it('reads and writes the e-mail subscriptions; a failure carries a BaseModel without time-out', async () => {

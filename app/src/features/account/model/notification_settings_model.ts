@@ -1,18 +1,33 @@
 import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
-import { asJsonObject, isJsonObject, optString } from '@vexa/ui-kit/utilities/strict_json.ts';
+import { isJsonObject } from '@vexa/ui-kit/utilities/strict_json.ts';
 import { BaseModel } from '../../../models/base_model.ts';
 
-/** One kind of push notification and whether the user gets it. */
+/** One kind of push notification, titled in both languages, and whether the user gets it. */
 export class NotificationSetting {
-  constructor(readonly notificationType: string, readonly name: string | null, readonly status: boolean) {}
+  constructor(
+    public id: number | null = null,
+    public englishTitle: string | null = null,
+    public arabicTitle: string | null = null,
+    public isActive: boolean | null = null,
+  ) {}
 
   static fromJson(json: unknown): NotificationSetting {
-    const map = asJsonObject(json);
-    return new NotificationSetting(JsonUtil.safeString(map.notificationType), optString(map, 'name'), JsonUtil.safeBool(map.status));
+    const map = isJsonObject(json) ? json : {};
+    const present = (key: string) => map[key] !== undefined && map[key] !== null;
+    return new NotificationSetting(
+      present('id') ? JsonUtil.safeInt(map.id) : null,
+      typeof map.englishTitle === 'string' ? map.englishTitle : null,
+      typeof map.arabicTitle === 'string' ? map.arabicTitle : null,
+      present('isActive') ? JsonUtil.safeBool(map.isActive) : null,
+    );
+  }
+
+  toJson(): Record<string, unknown> {
+    return { id: this.id, englishTitle: this.englishTitle, arabicTitle: this.arabicTitle, isActive: this.isActive };
   }
 }
 
-/** The push-notification settings, one entry per element of the reply list. */
+/** The push-notification settings, in the order of the reply list. */
 export class NotificationSettingsModel extends BaseModel {
   settings: NotificationSetting[] = [];
 
@@ -22,14 +37,22 @@ export class NotificationSettingsModel extends BaseModel {
     model.settings = list.map((e) => NotificationSetting.fromJson(e));
     return model;
   }
+
+  toJson(): Record<string, unknown>[] {
+    return this.settings.map((s) => s.toJson());
+  }
 }
 
-/** Turns one kind of push notification on or off. */
+/** Turns one kind of push notification on or off; the site takes the flag as 1 or 0. */
 export class ChangeNotificationSettingModel {
-  constructor(readonly notificationType: string, readonly status: boolean) {}
+  constructor(readonly notificationType: number | null, readonly status: boolean) {}
+
+  toJson(): Record<string, unknown> {
+    return { notificationType: this.notificationType, status: this.status ? 1 : 0 };
+  }
 
   toRawJson(): string {
-    return JSON.stringify({ notificationType: this.notificationType, status: this.status });
+    return JSON.stringify(this.toJson());
   }
 }
 

@@ -57,6 +57,8 @@ async function openApp(locale = 'en') {
 async function openWelcome(args: Record<string, unknown> = {}) {
   await act(async () => { void navigator.pushNamed('/welcomePage', { arguments: args }); });
   await settle();
+  // The page loads lazily.
+  await screen.findByTestId('welcome-counter');
 }
 
 /** Runs the count frame by frame, `step` ms apart, and gives every counter text seen. */

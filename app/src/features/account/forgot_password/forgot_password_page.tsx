@@ -1,0 +1,106 @@
+import { IonContent, IonIcon } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { FormControl, FormGroup, Validators } from '@vexa/platform/forms/form_control.ts';
+import { ReactiveForm } from '@vexa/platform/forms/reactive_form.tsx';
+import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
+import { ResponseError } from '@vexa/ui-kit/models/network_exceptions.ts';
+import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
+import { EmptyJSAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_js_app_bar.tsx';
+import { VexaPrimaryGradientButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_gradient_button.tsx';
+import { unfocusScope, useControllerText, useTextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
+import { VexaReactiveInput } from '@vexa/ui-kit/widgets/inputs/vexa_reactive_input.tsx';
+import { localSize, useAppLanguage } from '../../../components/app_kit_texts.tsx';
+import { VexaDialog } from '../../../components/dialogs/vexa_dialog.tsx';
+import { useTranslations } from '../../../localization/translations_scope.tsx';
+import { useNavContext } from '../../../navigation/nav_context.ts';
+import { NavigationUtil } from '../../../navigation/navigation_util.ts';
+import { useFormDraft } from '../../../util/form_drafts.ts';
+import { getBaseValidatorsMessages } from '../../../util/validator_messages.ts';
+import { AccountSettingBloc } from '../bloc/account_settings/account_setting_bloc.ts';
+import { ForgetPasswordEvent } from '../bloc/account_settings/account_setting_event.ts';
+import {
+  AccountSettingBusy, AccountSettingFailure, AccountSettingSuccess, type AccountSettingState,
+} from '../bloc/account_settings/account_setting_state.ts';
+import { applyFieldErrors } from '../ui/auth_flows.ts';
+import { hideKeyboardOutsideFields } from '../ui/sign_in_page.tsx';
+import styles from './forgot_password.module.css';
+
+/** The fixed text of a reset request that failed without a message for a field. */
+export const resetFailedText = 'Failed to request password reset !';
+
+/** "/forgotPassword": asks the site to e-mail a reset link, then shows the check-mail page in its place. */
+export function ForgotPasswordPage() {
+  const t = useTranslations();
+  const language = useAppLanguage();
+  const context = useNavContext();
+  const [bloc] = useState(() => new AccountSettingBloc());
+  const state = useBlocState(bloc);
+  const [form] = useState(() => new FormGroup({
+    email: new FormControl<string>('', { validators: [Validators.required, Validators.email] }),
+  }));
+  const email = useTextEditingController();
+  const typed = useControllerText(email);
+  const messages = getBaseValidatorsMessages(t);
+  const isArabic = language === 'ar';
+
+  useEffect(() => () => { void bloc.close(); }, [bloc]);
+
+  const draft = useFormDraft('forgotPassword', { email: typed }, (d) => {
+    if (typeof d.email === 'string' && email.text === '') {
+      email.text = d.email;
+      (form.control('email') as FormControl<string>).setValue(d.email);
+    }
+  });
+
+  useBlocListener(bloc, (s: AccountSettingState) => {
+    if (s instanceof AccountSettingSuccess) {
+      void draft.discard();
+      NavigationUtil.goToForgotPasswordCheckEmailPage(context, email.text, s.model?.errorModel?.message ?? '');
+    } else if (s instanceof AccountSettingFailure) {
+      const failure = s.exceptions;
+      if (failure instanceof ResponseError && Object.keys(failure.error.errors).length > 0) {
+        applyFieldErrors(form, failure.error);
+      } else {
+        VexaDialog.showErrorDialog(resetFailedText);
+      }
+    }
+  });
+
+  const submit = () => {
+    if (!form.valid) {
+      form.markAllAsTouched();
+      return;
+    }
+    unfocusScope();
+    bloc.add(new ForgetPasswordEvent(email.text));
+  };
+
+  return (
+    <>
+      <EmptyJSAppBar lightBackground startColor={KitColors.white} endColor={KitColors.white} />
+      <IonContent className={styles.content} data-testid="forgot-password-page">
+        <div className={styles.column} onPointerDown={hideKeyboardOutsideFields}>
+          <button type="button" className={styles.back} aria-label="back" onClick={() => NavigationUtil.pop(context)}>
+            <IonIcon icon={arrowBack} flipRtl style={{ fontSize: 24 }} />
+          </button>
+          <h1 className={styles.title} style={{ fontSize: localSize(language, 'size_54'), lineHeight: isArabic ? 1.5 : 0.9 }}>
+            {t.ResetPassword}
+          </h1>
+          <p className={styles.text} style={{ fontSize: localSize(language, 'size_16') }}>{t.ResetPasswordMsg}</p>
+          <ReactiveForm formGroup={form}>
+            <VexaReactiveInput title={t.TypeyouremailForgot} hint={t.Typeyouremail} controller={email} controlName="email"
+              keyboardType="email" errorMessages={messages} textInputAction="done" />
+          </ReactiveForm>
+          <div className={styles.action}>
+            {state instanceof AccountSettingBusy
+              ? <AdaptiveProgressIndicator />
+              : <VexaPrimaryGradientButton text={t.ResetMyPassword} width={315} onPressed={submit} />}
+          </div>
+          <button type="button" className={styles.link} onClick={() => NavigationUtil.pop(context)}>{t.Backtologin}</button>
+        </div>
+      </IonContent>
+    </>
+  );
+}
