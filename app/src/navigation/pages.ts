@@ -32,10 +32,14 @@ export const Pages = {
   CVViewPage: EmptyPage,
   AccountSettingsPage: lazyPage(() => import('../features/account/account_settings/account_settings_page.tsx')
     .then((m) => m.AccountSettingsPage)),
-  ChangeLanguagePage: EmptyPage,
-  ChangePasswordPage: EmptyPage,
-  ChangeEmailPage: EmptyPage,
-  NotificationSettingsPage: EmptyPage,
+  ChangeLanguagePage: lazyPage(() => import('../features/account/account_settings/change_language/change_language_page.tsx')
+    .then((m) => m.ChangeLanguagePage)),
+  ChangePasswordPage: lazyPage(() => import('../features/account/account_settings/change_password/change_password_page.tsx')
+    .then((m) => m.ChangePasswordPage)),
+  ChangeEmailPage: lazyPage(() => import('../features/account/account_settings/change_email/change_email_page.tsx')
+    .then((m) => m.ChangeEmailPage)),
+  NotificationSettingsPage: lazyPage(() => import('../features/account/account_settings/notification_settings/notification_settings_page.tsx')
+    .then((m) => m.NotificationSettingsPage)),
   AccountCreditsPage: EmptyPage,
   CreateEmpCvPage: EmptyPage,
   WelcomeScreen: lazyPage(() => import('../features/welcome_screen/ui/welcome_screen.tsx').then((m) => m.WelcomeScreen)),

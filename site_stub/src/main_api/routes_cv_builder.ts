@@ -14,7 +14,8 @@ const ok = (): StubReply => json({ status: true });
 const required: Record<string, readonly string[]> = {
   personalInformation: ['firstNameLa', 'lastNameLa', 'nationalityCitizenAc', 'resCountry'],
   personalInformationV7: ['birthDay', 'birthMonth', 'birthYear', 'gender', 'nationalityCitizenAc', 'resCountry'],
-  contact: ['email', 'cellPhone'],
+  // The number may be left out by an e-mail change; it is checked in the handler when given.
+  contact: ['email'],
   targetJob: ['positionSought'],
   targetJobV7: ['positionSought', 'jobLocation'],
   experience: ['jobTitle', 'company', 'startMonth', 'startYear'],
@@ -242,9 +243,13 @@ export const cvBuilderRoutes: ApiRoute[] = [
       const fields = sectionBody(req, 'contact');
       if (isStubReply(fields)) return fields;
       if (!emailShape.test(String(fields.email))) return unprocessable('contact', { email: 'Enter a valid e-mail address' });
-      if (!/^\d{6,12}$/.test(String(fields.cellPhone))) return unprocessable('contact', { cellPhone: 'Enter a valid mobile number' });
+      // An e-mail change alone sends no number: the stored one stays.
+      const emailOnly = fields.cellPhone === undefined && fields.mobPhoneAreaCode === undefined;
+      if (!emailOnly && !present(fields.cellPhone)) return unprocessable('contact', { cellPhone: 'This field is required' });
+      if (!emailOnly && !/^\d{6,12}$/.test(String(fields.cellPhone))) return unprocessable('contact', { cellPhone: 'Enter a valid mobile number' });
       const contact = sectionObject(cv, 'contact');
-      Object.assign(contact, { email: fields.email, cellPhone: fields.cellPhone, areaCodeOption: fields.mobPhoneAreaCode ?? contact.areaCodeOption ?? null });
+      if (emailOnly) contact.email = fields.email;
+      else Object.assign(contact, { email: fields.email, cellPhone: fields.cellPhone, areaCodeOption: fields.mobPhoneAreaCode ?? contact.areaCodeOption ?? null });
       touch(cv);
       return json({ ...contact, errorCode: 0 });
     }),

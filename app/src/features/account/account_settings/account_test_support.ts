@@ -8,6 +8,7 @@ import { Union } from '../../../models/union.ts';
 import { UserModel } from '../../../models/user_model.ts';
 import { ApiRepository } from '../../../network/api_repository.ts';
 import { ApiProvider } from '../../../network/providers/api_provider.ts';
+import { ContactResponseModel, type ContactModel } from '../../cv_builder/model/contact_model.ts';
 import {
   ChangeNotificationSettingModel, NotificationSetting, NotificationSettingsModel,
 } from '../model/notification_settings_model.ts';
@@ -21,6 +22,7 @@ export class FakeAccountRepository extends ApiRepository {
     [1, 'Job alerts', 'تنبيهات الوظائف', true], [5, 'Recommended jobs', 'وظائف موصى بها', false], [7, 'News', 'الأخبار', true],
   ]);
   saved = true;
+  contact: Union<ContactResponseModel> = Union.data(ContactResponseModel.fromJson({ email: 'n@x.io', errorCode: 0 }));
   /** Holds every answer until released, to look at the busy state. */
   gate: Promise<void> | null = null;
 
@@ -57,6 +59,15 @@ export class FakeAccountRepository extends ApiRepository {
 
   override getNotificationSettings(): Promise<Union<NotificationSettingsModel | null>> {
     return this.held('getNotificationSettings', Union.data(this.settings));
+  }
+
+  override editContactInfo(model: ContactModel): Promise<Union<ContactResponseModel>> {
+    return this.held(`editContactInfo ${JSON.stringify({ contact: model.toJson() })}`, this.contact);
+  }
+
+  /** A refusal of the contact save with these messages under "contact". */
+  static contactRefusal(contact: Record<string, string[]> | null): Union<ContactResponseModel> {
+    return Union.error(ContactResponseModel.fromJson({ errorCode: 1, error: { contact } }));
   }
 
   override putNotificationSetting(model: ChangeNotificationSettingModel): Promise<Union<boolean>> {

@@ -1,0 +1,57 @@
+import { IonContent, IonIcon } from '@ionic/react';
+import { checkmark } from 'ionicons/icons';
+import { useBloc } from '@vexa/platform/bloc/bloc_provider.tsx';
+import { useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { locator } from '@vexa/platform/locator/locator.ts';
+import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
+import { AppBarWithTitle } from '../../../../components/app_bar/app_bar_with_title.tsx';
+import { useTranslations } from '../../../../localization/translations_scope.tsx';
+import { AnalyticsManager } from '../../../../managers/analytics_manager.ts';
+import { useNavContext } from '../../../../navigation/nav_context.ts';
+import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
+import { AppLanguageBloc } from '../../../common/app_language/bloc/app_language_bloc.ts';
+import { ChangeAppLanguage } from '../../../common/app_language/bloc/app_language_event.ts';
+import styles from '../account_settings.module.css';
+
+function logEvent(name: string): void {
+  try {
+    void locator.get(AnalyticsManager).logEvent(name).catch(() => undefined);
+  } catch {
+    // analytics is best effort
+  }
+}
+
+/** "/changeLanguagePage": English or Arabic; the whole app redraws in the other language at once. */
+export function ChangeLanguagePage() {
+  const t = useTranslations();
+  const context = useNavContext();
+  const languageBloc = useBloc(AppLanguageBloc);
+  const isArabic = useBlocState(languageBloc).language === 'ar';
+
+  const choose = (arabic: boolean) => {
+    if (arabic === isArabic) return;
+    languageBloc.add(new ChangeAppLanguage());
+    logEvent(isArabic ? 'change_language_from_more_to_english' : 'change_language_from_more_to_arabic');
+  };
+
+  const rows: Array<[boolean, string, string]> = [[true, 'العربية', 'kufi'], [false, 'English', 'lato']];
+  return (
+    <>
+      <AppBarWithTitle title={t.changeLanguage} onBack={() => NavigationUtil.pop(context)} />
+      <IonContent data-testid="change-language-page" className={styles.content}>
+        <div className={styles.card}>
+          {rows.map(([arabic, label, font], i) => (
+            <div key={label}>
+              {i > 0 && <div className={styles.divider} />}
+              <button type="button" className={styles.row} onClick={() => choose(arabic)} data-testid={`language-${arabic ? 'ar' : 'en'}`}
+                style={{ fontFamily: `${font}, sans-serif`, fontSize: 16, fontWeight: 400 }}>
+                <span>{label}</span>
+                {arabic === isArabic && <IonIcon icon={checkmark} data-testid="language-check" style={{ fontSize: 20, color: KitColors.brandBlue }} />}
+              </button>
+            </div>
+          ))}
+        </div>
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,113 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { closeAllDialogs } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
+import { clearNotices } from '@vexa/ui-kit/widgets/notice/notice_host.tsx';
+import { BaseModel } from '../../../../models/base_model.ts';
+import { Union } from '../../../../models/union.ts';
+import { rootNavigatorKey } from '../../../../navigation/nav_context.ts';
+import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
+import { useRecordingAnalytics } from '../../../../testing/recording_analytics.ts';
+import { bootShellWith, settleShell, shellNavigator } from '../../../../testing/shell_test_page.tsx';
+import { installFakeAccount, type FakeAccountRepository } from '../account_test_support.ts';
+
+const site = installFakeAccount();
+let repo: FakeAccountRepository;
+beforeAll(async () => {
+  await useRecordingAnalytics();
+});
+beforeEach(async () => {
+  repo = await site.fresh();
+});
+afterEach(() => {
+  act(() => {
+    closeAllDialogs();
+    clearNotices();
+  });
+});
+
+let closed: Promise<boolean | null>;
+
+async function openPage(locale = 'en') {
+  await bootShellWith(() => null, {
+    token: 't', userId: '42', currentLanguage: locale, userModel: JSON.stringify({ email: 'sara1@site.example', cvId: '5001' }),
+  });
+  act(() => { closed = NavigationUtil.goToChangePasswordPage(rootNavigatorKey().currentContext!); });
+  await settleShell();
+  return screen.findByTestId('change-password-page');
+}
+
+function type(page: HTMLElement, label: string, text: string) {
+  fireEvent.change(within(page).getByPlaceholderText(label), { target: { value: text, selectionEnd: text.length } });
+}
+
+const errorUnder = (page: HTMLElement, label: string) =>
+  within(page).getByPlaceholderText(label).closest('[data-kit="VexaReactivePasswordInput"]')
+    ?.querySelector('[data-testid="field-error"]')?.textContent ?? null;
+
+describe('ChangePasswordPage', () => {
+  it.each([
+    ['abcdefgh', 'Password must contain at least one number and one letter'],
+    ['كلمةسر١٢٣٤', null],
+    ['sara1@site.example', 'Your password cannot be identical to your email address or username.'],
+    ['42', 'Password should be at least 8 characters'],
+  ])('new password %j: %j', async (password, message) => {
+    const page = await openPage();
+    type(page, 'New Password', password);
+    type(page, 'Confirm Password', password);
+    fireEvent.click(within(page).getByText('Submit'));
+    await settleShell();
+    expect(errorUnder(page, 'New Password')).toBe(message);
+  });
+
+  it('a different confirmation shows its message at once; making them equal removes it', async () => {
+    const page = await openPage();
+    type(page, 'New Password', 'Secret-123');
+    expect(errorUnder(page, 'Confirm Password')).toBe('Please enter the same password twice in order to confirm it.');
+    type(page, 'Confirm Password', 'Secret-123');
+    expect(errorUnder(page, 'Confirm Password')).toBeNull();
+  });
+
+  it('an old password of 7 characters sends nothing', async () => {
+    const page = await openPage();
+    for (const [label, text] of [['Old Password', 'short12'], ['New Password', 'Secret-123'], ['Confirm Password', 'Secret-123']]) {
+      type(page, label, text);
+    }
+    fireEvent.click(within(page).getByText('Submit'));
+    await settleShell();
+    expect(errorUnder(page, 'Old Password')).toBe('Password should be at least 8 characters');
+    expect(repo.calls).toEqual([]);
+  });
+
+  async function submitValid(page: HTMLElement) {
+    for (const [label, text] of [['Old Password', 'Old-pass-1'], ['New Password', 'Secret-123'], ['Confirm Password', 'Secret-123']]) {
+      type(page, label, text);
+    }
+    fireEvent.click(within(page).getByText('Submit'));
+    await settleShell();
+  }
+
+  it('sends the three texts; a success closes the page with true 2 s after the success animation', async () => {
+    const page = await openPage();
+    await submitValid(page);
+    expect(repo.calls).toEqual(['changePassword Old-pass-1 Secret-123 Secret-123']);
+    expect(document.querySelector('[data-testid="progress-dialog"] [data-animation]')?.getAttribute('data-animation')).toBe('success_3');
+    await act(async () => { await new Promise((r) => setTimeout(r, 1500)); });
+    expect(shellNavigator().currentRoute.settings.name).not.toBe('/');
+    await act(async () => { await new Promise((r) => setTimeout(r, 700)); });
+    await settleShell();
+    expect(await closed).toBe(true);
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+  });
+
+  it.each([
+    ['a refusal', Union.data(new BaseModel({ success: false, timeOut: false }))],
+    ['no answer', Union.error<BaseModel>(new BaseModel({ success: false, timeOut: true }))],
+  ])('%s: "Old password is incorrect" under the button, the fields as typed', async (_name, answer) => {
+    repo.password = answer;
+    const page = await openPage();
+    await submitValid(page);
+    expect(within(page).getByTestId('change-password-error').textContent).toBe('Old password is incorrect');
+    expect(screen.queryByTestId('progress-dialog')).toBeNull();
+    expect((within(page).getByPlaceholderText('New Password') as HTMLInputElement).value).toBe('Secret-123');
+  });
+});

@@ -1,0 +1,115 @@
+import { IonContent } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { useBlocListener } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { FormControl, FormGroup, Validators } from '@vexa/platform/forms/form_control.ts';
+import { ReactiveForm } from '@vexa/platform/forms/reactive_form.tsx';
+import { PasswordValidatorValidator } from '@vexa/ui-kit/validators/password_validator_validator.ts';
+import { VexaPrimaryGradientButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_gradient_button.tsx';
+import { unfocusScope, useFocusNode, useTextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
+import { VexaReactivePasswordInput } from '@vexa/ui-kit/widgets/inputs/vexa_reactive_input.tsx';
+import { AppInitializer } from '../../../../cache/app_initializer.ts';
+import { AppBarWithTitle } from '../../../../components/app_bar/app_bar_with_title.tsx';
+import { ProgressDialog } from '../../../../components/progress_dialog.tsx';
+import { useTranslations } from '../../../../localization/translations_scope.tsx';
+import { useNavContext } from '../../../../navigation/nav_context.ts';
+import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
+import { getBaseValidatorsMessages } from '../../../../util/validator_messages.ts';
+import { AccountSettingBloc } from '../../bloc/account_settings/account_setting_bloc.ts';
+import { ChangePasswordEvent } from '../../bloc/account_settings/account_setting_event.ts';
+import {
+  AccountSettingFailure, AccountSettingSuccess, type AccountSettingState,
+} from '../../bloc/account_settings/account_setting_state.ts';
+import { hideKeyboardOutsideFields } from '../../ui/sign_in_page.tsx';
+import styles from '../account_settings.module.css';
+
+/** How long the success animation shows before the page closes. */
+export const saveFeedbackMs = 2000;
+
+function passwordForm(): FormGroup {
+  const oldRules = new PasswordValidatorValidator();
+  const newRules = new PasswordValidatorValidator({
+    userIdentity: AppInitializer.getUserId(), userEmail: AppInitializer.getUserModel()?.email ?? '',
+  });
+  return new FormGroup({
+    oldPassword: new FormControl<string>('', { validators: [Validators.required, (c) => oldRules.validate(c)] }),
+    newPassword: new FormControl<string>('', { validators: [Validators.required, (c) => newRules.validate(c)] }),
+    confirmPassword: new FormControl<string>(''),
+  }, { validators: [Validators.mustMatch('newPassword', 'confirmPassword')] });
+}
+
+/** "/changePasswordPage": the old password and the new one twice; closes with true once the site took it. */
+export function ChangePasswordPage() {
+  const t = useTranslations();
+  const context = useNavContext();
+  const [bloc] = useState(() => new AccountSettingBloc());
+  const [progress] = useState(() => new ProgressDialog());
+  const [form] = useState(passwordForm);
+  const oldPassword = useTextEditingController();
+  const newPassword = useTextEditingController();
+  const confirmPassword = useTextEditingController();
+  const focus = [useFocusNode(), useFocusNode(), useFocusNode()];
+  const [failed, setFailed] = useState(false);
+  const messages = getBaseValidatorsMessages(t);
+
+  useEffect(() => () => { void bloc.close(); }, [bloc]);
+
+  useBlocListener(bloc, (state: AccountSettingState) => {
+    if (state instanceof AccountSettingSuccess) {
+      setFailed(false);
+      if (progress.overlayShown) progress.update({ animation: 'success_3' });
+      setTimeout(() => {
+        void (async () => {
+          if (progress.overlayShown) await progress.hide();
+          context.navigator.pop(true);
+        })();
+      }, saveFeedbackMs);
+    } else if (state instanceof AccountSettingFailure) {
+      if (progress.overlayShown) void progress.hide();
+      // Whatever went wrong: a wrong old password, a refused new one, no answer.
+      setFailed(true);
+    } else {
+      setFailed(false);
+    }
+  });
+
+  const submit = () => {
+    unfocusScope();
+    if (!form.valid) {
+      form.markAllAsTouched();
+      return;
+    }
+    if (!progress.overlayShown) void progress.show();
+    bloc.add(new ChangePasswordEvent(oldPassword.text, newPassword.text, confirmPassword.text));
+  };
+
+  const fields: Array<[string, string, typeof oldPassword]> = [
+    ['oldPassword', t.oldPassword, oldPassword],
+    ['newPassword', t.newPassword, newPassword],
+    ['confirmPassword', t.confirmPassword, confirmPassword],
+  ];
+  return (
+    <>
+      <AppBarWithTitle title={t.changePassword} onBack={() => NavigationUtil.pop(context)} />
+      <IonContent data-testid="change-password-page">
+        <div className={styles.pageColumn} onPointerDown={hideKeyboardOutsideFields}>
+          <h2 className={styles.pageTitle}>{t.changeYourPassword}</h2>
+          <p className={styles.pageText}>{t.chooseAStrongAndUniquePasswordAndFillOutThe}</p>
+          <ReactiveForm formGroup={form}>
+            <div className={styles.fields}>
+              {fields.map(([name, label, controller], i) => (
+                <VexaReactivePasswordInput key={name} title={label} hint={label} controller={controller} controlName={name}
+                  showLabel={t.showPassword} hideLabel={t.hidePassword} errorMessages={messages}
+                  currentFocusNode={focus[i]}
+                  textInputAction={i < 2 ? 'next' : 'done'} onDone={i === 2 ? submit : null} />
+              ))}
+            </div>
+          </ReactiveForm>
+          <div className={styles.submit}>
+            <VexaPrimaryGradientButton text={t.submit} width={220} onPressed={submit} />
+          </div>
+          {failed && <p className={styles.error} data-testid="change-password-error">{t.oldPasswordIsIncorrect}</p>}
+        </div>
+      </IonContent>
+    </>
+  );
+}
