@@ -150,10 +150,13 @@ export class AccountApiProvider {
 
   // ---- notification and e-mail settings ----
 
-  /** A failure gives the data case with no value. */
+  /**
+   * A failure gives the data case with no value. Read past the response cache: a switch saved a moment ago
+   * must show as saved when the page opens again.
+   */
   getNotificationSettings(): Promise<Union<NotificationSettingsModel | null>> {
     return quietCall(
-      () => this.client.get(ApiUrl.notificationSettings()),
+      () => this.client.get(ApiUrl.notificationSettings(), ApiProvider.forceRefreshOptions),
       (reply) => Union.data<NotificationSettingsModel | null>(NotificationSettingsModel.fromJson(reply.data)),
       () => Union.data<NotificationSettingsModel | null>(null),
       { print: false },

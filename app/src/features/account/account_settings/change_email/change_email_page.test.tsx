@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { closeAllDialogs } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
 import { clearNotices } from '@vexa/ui-kit/widgets/notice/notice_host.tsx';
@@ -46,7 +46,7 @@ describe('ChangeEmailPage', () => {
     expect((within(page).getByDisplayValue('old@x.io') as HTMLInputElement).disabled).toBe(true);
     expect(button(page).disabled).toBe(true);
     type(page, 'n');
-    expect(button(page).disabled).toBe(false);
+    await waitFor(() => expect(button(page).disabled).toBe(false));
     fireEvent.click(button(page));
     await settleShell();
     expect(within(page).getByText('Invalid email address')).toBeInTheDocument();

@@ -83,7 +83,9 @@ export function ChangeEmailPage() {
 
   return (
     <>
-      <AppBarWithTitle title={t.changeEmail} onBack={() => NavigationUtil.pop(context)} />
+      <div className={styles.titleBar}>
+        <AppBarWithTitle title={t.changeEmail} onBack={() => NavigationUtil.pop(context)} />
+      </div>
       <IonContent data-testid="change-email-page">
         <div className={styles.pageColumn} onPointerDown={hideKeyboardOutsideFields}>
           <h2 className={styles.pageTitle}>{t.changeYourEmail}</h2>

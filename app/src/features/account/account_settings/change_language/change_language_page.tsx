@@ -37,7 +37,9 @@ export function ChangeLanguagePage() {
   const rows: Array<[boolean, string, string]> = [[true, 'العربية', 'kufi'], [false, 'English', 'lato']];
   return (
     <>
-      <AppBarWithTitle title={t.changeLanguage} onBack={() => NavigationUtil.pop(context)} />
+      <div className={styles.titleBar}>
+        <AppBarWithTitle title={t.changeLanguage} onBack={() => NavigationUtil.pop(context)} />
+      </div>
       <IonContent data-testid="change-language-page" className={styles.content}>
         <div className={styles.card}>
           {rows.map(([arabic, label, font], i) => (

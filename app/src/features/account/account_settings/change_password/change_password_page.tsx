@@ -89,7 +89,9 @@ export function ChangePasswordPage() {
   ];
   return (
     <>
-      <AppBarWithTitle title={t.changePassword} onBack={() => NavigationUtil.pop(context)} />
+      <div className={styles.titleBar}>
+        <AppBarWithTitle title={t.changePassword} onBack={() => NavigationUtil.pop(context)} />
+      </div>
       <IonContent data-testid="change-password-page">
         <div className={styles.pageColumn} onPointerDown={hideKeyboardOutsideFields}>
           <h2 className={styles.pageTitle}>{t.changeYourPassword}</h2>

@@ -1,0 +1,109 @@
+import type { Page } from '@playwright/test';
+import type { NavigatorTestSeam } from '../app/src/navigation/navigator_test_seam.ts';
+import { expect, test } from './fixtures.ts';
+import { openAsVisitor, openSignedIn, settle, shot, stack } from './first_road.ts';
+
+// The account roads of the demo user at phone size: the account menu (opened by its route, the More tab is
+// not built), the push switches, an e-mail change, the language switch and a password change followed by
+// a sign-in with the new password.
+
+type Seams = { vexaTest: { navigator: NavigatorTestSeam } };
+
+const texts = {
+  en: { notifications: 'Notification Settings', email: 'Change Email', password: 'Change Password', language: 'Change Language',
+    confirmEmail: 'To complete updating your email address, please check n@x.io for a confirmation link from us' },
+  ar: { notifications: 'إعدادات الإشعارات', email: 'تغيير البريد الإلكتروني', password: 'تغيير كلمة المرور', language: 'تغيير اللغة',
+    confirmEmail: 'من أجل إتمام عملية تحديث بريدك الإلكتروني يرجى الإطلاع على n@x.io للحصول على رابط التأكيد' },
+};
+
+async function openMenu(page: Page) {
+  await page.waitForFunction(() => (window as unknown as Partial<Seams>).vexaTest?.navigator !== undefined);
+  await page.evaluate(() => (window as unknown as Seams).vexaTest.navigator.pushNamed('/accountSettingsPage'));
+  const menu = page.getByTestId('account-menu');
+  await expect(menu).toBeVisible();
+  await settle(page);
+  return menu;
+}
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`the account menu, a push switch and an e-mail change in ${lang}`, async ({ page, stub, consoleErrors }, info) => {
+    const t = texts[lang];
+    await openSignedIn(page, stub, lang);
+    const menu = await openMenu(page);
+    await expect(menu.getByRole('button')).toHaveCount(6);
+    await expect(menu.getByText(stub.demo.email)).toBeVisible();
+    await shot(page, info, `account-menu-${lang}`);
+
+    // A switch flipped stays flipped when the page reads the site again.
+    await menu.getByText(t.notifications).click();
+    const switches = page.getByTestId('notification-switch');
+    await expect(switches).toHaveCount(5);
+    await expect(switches.nth(4)).toHaveAttribute('aria-checked', 'false');
+    await switches.nth(4).click();
+    await expect(switches.nth(4)).toHaveAttribute('aria-checked', 'true');
+    const [put] = await stub.waitForRequests({ method: 'PUT', path: '/v6/notifications' });
+    expect(put.bodyText).toBe('{"notificationType":5,"status":1}');
+    await settle(page);
+    await shot(page, info, `notification-settings-${lang}`);
+    await page.evaluate(() => (window as unknown as Seams).vexaTest.navigator.pop());
+    await menu.getByText(t.notifications).click();
+    await expect(page.getByTestId('notification-switch').nth(4)).toHaveAttribute('aria-checked', 'true');
+    await page.evaluate(() => (window as unknown as Seams).vexaTest.navigator.pop());
+    await settle(page);
+
+    await menu.getByText(t.email).click();
+    const emailPage = page.getByTestId('change-email-page');
+    await emailPage.locator('input').nth(1).fill('n@x.io');
+    await settle(page);
+    await shot(page, info, `change-email-${lang}`);
+    await emailPage.locator('[data-kit="VexaPrimaryGradientButton"]').click();
+    await expect(page.getByTestId('confirmation-snack-bar')).toHaveText(t.confirmEmail, { timeout: 10_000 });
+    expect(await stack(page)).toEqual(['/', '/accountSettingsPage']);
+    const [contact] = stub.requests({ method: 'PUT', path: '/v6/cv/5001/contact' });
+    expect(contact.bodyText).toBe('{"contact":{"email":"n@x.io"}}');
+    await shot(page, info, `email-confirmation-${lang}`);
+    expect(consoleErrors).toEqual([]);
+  });
+}
+
+test('the language switch from Arabic to English', async ({ page, stub }, info) => {
+  await openSignedIn(page, stub, 'ar');
+  const menu = await openMenu(page);
+  await menu.getByText(texts.ar.language).click();
+  const languagePage = page.getByTestId('change-language-page');
+  await expect(languagePage.getByTestId('language-ar').getByTestId('language-check')).toBeVisible();
+  await settle(page);
+  await shot(page, info, 'change-language-ar');
+  await languagePage.getByTestId('language-en').click();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  await expect(page.getByTestId('change-language-page').getByTestId('language-en').getByTestId('language-check')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.currentLanguage'))).toBe('en');
+  await settle(page);
+  await shot(page, info, 'change-language-en');
+});
+
+test('a password change, then a sign-in with the new password', async ({ page, stub }, info) => {
+  await openSignedIn(page, stub, 'en');
+  const menu = await openMenu(page);
+  await menu.getByText(texts.en.password).click();
+  const form = page.getByTestId('change-password-page');
+  await form.getByPlaceholder('Old Password').fill(stub.demo.password);
+  await form.getByPlaceholder('New Password').fill('Fresh-pass-2026');
+  await form.getByPlaceholder('Confirm Password').fill('Fresh-pass-2026');
+  await shot(page, info, 'change-password');
+  await form.getByText('Submit').click();
+  await expect(page.getByTestId('confirmation-snack-bar')).toHaveText('Your changes have been successfully saved', { timeout: 10_000 });
+  const [change] = stub.requests({ method: 'POST', path: '/v6/user/api/changePassword' });
+  expect(change.body).toEqual({ oldPassword: stub.demo.password, newPassword: 'Fresh-pass-2026', confirmPassword: 'Fresh-pass-2026' });
+
+  // Signed out on this device, the user signs in with the new password.
+  await page.evaluate(() => localStorage.removeItem('CapacitorStorage.token'));
+  await openAsVisitor(page, stub, 'en');
+  await page.evaluate(() => (window as unknown as Seams).vexaTest.navigator.pushNamed('/signInPage'));
+  const signIn = page.getByTestId('sign-in-page');
+  await signIn.getByPlaceholder('Type your username or email').fill(stub.demo.email);
+  await signIn.getByPlaceholder('Password', { exact: true }).fill('Fresh-pass-2026');
+  await signIn.locator('[data-kit="VexaPrimaryGradientButton"]').click();
+  await expect(page.getByTestId('welcome-page')).toBeVisible();
+  await expect.poll(() => stack(page)).toEqual(['/']);
+});
