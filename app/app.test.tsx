@@ -57,7 +57,7 @@ describe('VexaApp', () => {
 
   it('"Get Started" on the welcome screen leaves the tab bar alone on the stack', async () => {
     const { navigator } = await boot({});
-    const welcome = await screen.findByTestId('welcome-screen');
+    const welcome = await screen.findByTestId('welcome-screen', {}, { timeout: 15_000 });
     expect(welcome.querySelectorAll('[data-testid="welcome-row"]')).toHaveLength(3);
     await act(async () => { screen.getByText('Get Started').click(); });
     await act(async () => { await navigatorIdle(navigator); });

@@ -69,6 +69,39 @@ function settingsOf(ctx: StubContext, user: DemoUser): { notifications: JsonObje
   return all[String(user.id)];
 }
 
+/** Each e-mail subscription id and where its flag list sits in the settings' toggles. */
+const subscriptionFlags: Record<string, [group: 'mainToggles' | 'jobNotificationsCheckbox', key: string]> = {
+  3: ['mainToggles', 'profileNotifications'], 1: ['mainToggles', 'vexaNews'], 5: ['mainToggles', 'networking'],
+  4: ['mainToggles', 'specialtiesUpdates'], 8: ['mainToggles', 'thirdPartyOffers'],
+  12: ['jobNotificationsCheckbox', 'myJobApplicationsStatus'], 9: ['jobNotificationsCheckbox', 'recommendedJobs'],
+  82: ['jobNotificationsCheckbox', 'similarJobsBasedOnYourActivity'], 28: ['jobNotificationsCheckbox', 'jobMarketUpdates'],
+  11: ['jobNotificationsCheckbox', 'companyUpdates'], 10: ['jobNotificationsCheckbox', 'yourPersonalizedCareerDigest'],
+};
+const jobNotificationIds = ['12', '9', '82', '28', '11', '10'];
+
+function idsOf(value: unknown): string[] {
+  return String(value ?? '').split(',').map((s) => s.trim()).filter((s) => s !== '');
+}
+
+/** Sets the flags of `ids` (the first element of each list) and derives the group switches as the site does. */
+function setSubscriptions(toggles: JsonObject, ids: string[], on: boolean, all: boolean): void {
+  const main = toggles.mainToggles as JsonObject;
+  for (const id of ids) {
+    const place = subscriptionFlags[id];
+    if (place === undefined) continue;
+    const list = (toggles[place[0]] as JsonObject)[place[1]];
+    if (Array.isArray(list)) list[0] = on;
+  }
+  if (all) main.myJobAlerts = on;
+  const flag = (id: string) => {
+    const [group, key] = subscriptionFlags[id];
+    const list = (toggles[group] as JsonObject)[key];
+    return Array.isArray(list) && list[0] === true;
+  };
+  main.jobsNotifications = jobNotificationIds.every(flag);
+  main.enableAll = main.jobsNotifications === true && main.myJobAlerts === true && Object.keys(subscriptionFlags).every(flag);
+}
+
 function bearer(req: StubRequest): string | undefined {
   const h = req.headers.authorization ?? '';
   return h.startsWith('Bearer ') ? h.slice(7) : undefined;
@@ -231,23 +264,28 @@ export const accountRoutes: ApiRoute[] = [
       const body = bodyObject(req.body);
       const invalid = requireFields('subscriptionSettings', body, ['isJobAlert', 'isSubscribed', 'turnAll']);
       if (invalid || !body) return invalid ?? unprocessable('subscriptionSettings', { isJobAlert: 'This field is required' });
-      const settings = settingsOf(ctx, user).subscriptions;
-      settings.isJobAlert = String(body.isJobAlert);
-      settings.isSubscribed = String(body.isSubscribed);
-      settings.turnAll = String(body.turnAll);
-      const chosen = String(body.subscriptions ?? '').split(',').filter((s) => s !== '');
-      for (const s of settings.subscriptions as JsonObject[]) s.checked = chosen.includes(String(s.id));
-      return json({ status: true, data: settings });
+      const on = String(body.isSubscribed) === 'true';
+      const toggles = settingsOf(ctx, user).subscriptions.toggles as JsonObject;
+      if (String(body.turnAll) === 'true') setSubscriptions(toggles, Object.keys(subscriptionFlags), on, true);
+      else if (String(body.isJobAlert) === 'true') (toggles.mainToggles as JsonObject).myJobAlerts = on;
+      else setSubscriptions(toggles, idsOf(body.subscriptions), on, false);
+      return json({ status: true });
     },
   },
   {
     method: 'POST', path: '/v6/subscriptionSettings/api/updateNotificationTypesStatus',
     handle: (req, ctx) => {
-      if (!ctx.demo.userOf(req)) return notSignedIn();
+      const user = ctx.demo.userOf(req);
+      if (!user) return notSignedIn();
       const body = bodyObject(req.body);
       const invalid = requireFields('notificationTypes', body, ['notificationTypeId']);
-      if (invalid || !body || typeof body.status !== 'number') return invalid ?? unprocessable('notificationTypes', { status: 'This field is required' });
-      return json({ status: true, updated: String(body.notificationTypeId).split(',') });
+      if (invalid || !body || (body.status !== 0 && body.status !== 1)) {
+        return invalid ?? unprocessable('notificationTypes', { status: 'Must be 0 or 1' });
+      }
+      const toggles = settingsOf(ctx, user).subscriptions.toggles as JsonObject;
+      const ids = idsOf(body.notificationTypeId);
+      setSubscriptions(toggles, ids, body.status === 1, false);
+      return json({ status: true, updated: ids });
     },
   },
   {

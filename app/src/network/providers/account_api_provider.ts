@@ -8,9 +8,8 @@ import { AppInitializer } from '../../cache/app_initializer.ts';
 import { ApiUrl } from '../../constants/api_url.ts';
 import { LoginModel } from '../../features/account/model/login_model.ts';
 import type { LoginSessionModel } from '../../features/account/model/login_session_model.ts';
-import {
-  type ChangeNotificationSettingModel, EmailSubscriptionModel, NotificationSettingsModel,
-} from '../../features/account/model/notification_settings_model.ts';
+import { EmailSubscriptionModel } from '../../features/account/model/email_subscription_model.ts';
+import { type ChangeNotificationSettingModel, NotificationSettingsModel } from '../../features/account/model/notification_settings_model.ts';
 import type { RegisterV7Model } from '../../features/account/model/register_v7_model.ts';
 import { ElitePremiumModel } from '../../features/more/model/elite_premium_model.ts';
 import { AnalyticsManager } from '../../managers/analytics_manager.ts';

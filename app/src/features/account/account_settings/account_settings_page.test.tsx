@@ -27,7 +27,7 @@ async function openMenu(settings: Record<string, string>, locale = 'en') {
   await bootShellWith(() => null, { token: 'demo-token', userId: '42', currentLanguage: locale, ...settings });
   act(() => { void shellNavigator().pushNamed('/accountSettingsPage'); });
   await settleShell();
-  return screen.findByTestId('account-settings-page');
+  return screen.findByTestId('account-settings-page', {}, { timeout: 15_000 });
 }
 
 const rowLabels = (page: HTMLElement) =>

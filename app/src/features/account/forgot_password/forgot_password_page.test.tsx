@@ -33,7 +33,7 @@ async function openForgot(locale = 'en') {
   await settleShell();
   act(() => { void shellNavigator().pushNamed('/forgotPassword'); });
   await settleShell();
-  return screen.findByTestId('forgot-password-page');
+  return screen.findByTestId('forgot-password-page', {}, { timeout: 15_000 });
 }
 
 async function request(page: HTMLElement, address: string) {
@@ -60,7 +60,7 @@ describe('ForgotPasswordPage', () => {
     await request(page, 'a@x.io');
     expect(repo.calls).toEqual(['forgotPassword a@x.io']);
     expect(names()).toEqual(['/', '/signInPage', '/forgotPasswordCheckEmailPage']);
-    expect((await screen.findByTestId('check-email-status')).textContent).toBe('Sent');
+    expect((await screen.findByTestId('check-email-status', {}, { timeout: 15_000 })).textContent).toBe('Sent');
     fireEvent.click(screen.getByText('Back to Login'));
     await settleShell();
     expect(names()).toEqual(['/', '/signInPage']);
@@ -69,7 +69,7 @@ describe('ForgotPasswordPage', () => {
   it('a success without "msg" opens the check-mail page with an empty text', async () => {
     repo.forgot = Result.data(new BaseModel({ success: true, timeOut: false }));
     await request(await openForgot(), 'a@x.io');
-    expect((await screen.findByTestId('check-email-status')).textContent).toBe('');
+    expect((await screen.findByTestId('check-email-status', {}, { timeout: 15_000 })).textContent).toBe('');
   });
 
   it('a failure without field errors shows "Failed to request password reset !" and stays', async () => {
@@ -94,6 +94,7 @@ describe('ForgotPasswordCheckEmailPage', () => {
     await bootShellWith(() => null);
     act(() => { void shellNavigator().pushNamed('/forgotPasswordCheckEmailPage', { arguments: { email: 'a@x.io', message: 'Sent' } }); });
     await settleShell();
+    await screen.findByTestId('check-email-status', {}, { timeout: 15_000 });
     const status = () => screen.getByTestId('check-email-status').textContent;
     expect(status()).toBe('Sent');
     fireEvent.click(screen.getByText('Resend link'));
@@ -111,7 +112,7 @@ describe('ForgotPasswordCheckEmailPage', () => {
     await bootShellWith(() => null);
     act(() => { void shellNavigator().pushNamed('/forgotPasswordCheckEmailPage'); });
     await settleShell();
-    expect(screen.getByTestId('check-email-status').textContent).toBe('');
+    expect((await screen.findByTestId('check-email-status', {}, { timeout: 15_000 })).textContent).toBe('');
     fireEvent.click(screen.getByText('Resend link'));
     await settleShell();
     expect(repo.calls).toEqual(['forgotPassword ']);

@@ -55,13 +55,3 @@ export class ChangeNotificationSettingModel {
     return JSON.stringify(this.toJson());
   }
 }
-
-/** The e-mail subscription settings: the reply's "data" block. */
-export class EmailSubscriptionModel {
-  constructor(readonly data: Record<string, unknown>) {}
-
-  static fromJson(json: Record<string, unknown>): EmailSubscriptionModel {
-    if (!isJsonObject(json.data)) throw new TypeError('"data": expected an object');
-    return new EmailSubscriptionModel(json.data);
-  }
-}

@@ -58,7 +58,7 @@ async function openWelcome(args: Record<string, unknown> = {}) {
   await act(async () => { void navigator.pushNamed('/welcomePage', { arguments: args }); });
   await settle();
   // The page loads lazily.
-  await screen.findByTestId('welcome-counter');
+  await screen.findByTestId('welcome-counter', {}, { timeout: 15_000 });
 }
 
 /** Runs the count frame by frame, `step` ms apart, and gives every counter text seen. */

@@ -28,6 +28,12 @@ export class AlertsModel extends BaseModel implements AlertSearchFields {
   hideExternalJob = false;
   lowApplicants = false;
 
+  /** The alerts of a JSON list; an element that is not an object makes the list unreadable (a TypeError). */
+  static fromJsonArray(list: unknown): AlertsModel[] {
+    if (!Array.isArray(list)) throw new TypeError('the alerts must be a list');
+    return list.map((e) => AlertsModel.fromJson(e));
+  }
+
   static fromJson(json: unknown): AlertsModel {
     const map = asJsonObject(json);
     const model = new AlertsModel({ success: true, timeOut: false });

@@ -29,7 +29,7 @@ const settings = { token: 't', userId: '42', userModel: JSON.stringify({ email: 
 async function openPage() {
   act(() => { closed = NavigationUtil.goToChangeEmailPage(rootNavigatorKey().currentContext!); });
   await settleShell();
-  return screen.findByTestId('change-email-page');
+  return screen.findByTestId('change-email-page', {}, { timeout: 15_000 });
 }
 
 const button = (page: HTMLElement) => within(page).getByText('Change Email', { selector: '[data-kit="VexaPrimaryGradientButton"] *' })

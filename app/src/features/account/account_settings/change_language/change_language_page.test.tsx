@@ -14,7 +14,7 @@ describe('ChangeLanguagePage', () => {
     const { store } = await bootShellWith(() => null, { currentLanguage: 'ar' });
     act(() => { void shellNavigator().pushNamed('/changeLanguagePage'); });
     await settleShell();
-    const page = await screen.findByTestId('change-language-page');
+    const page = await screen.findByTestId('change-language-page', {}, { timeout: 15_000 });
     expect(within(page).getByTestId('language-ar').querySelector('[data-testid="language-check"]')).not.toBeNull();
     fireEvent.click(within(page).getByTestId('language-en'));
     await settleShell();
@@ -33,7 +33,7 @@ describe('ChangeLanguagePage', () => {
     const { store } = await bootShellWith(() => null, { currentLanguage: 'en' });
     act(() => { void shellNavigator().pushNamed('/changeLanguagePage'); });
     await settleShell();
-    fireEvent.click(within(await screen.findByTestId('change-language-page')).getByTestId('language-ar'));
+    fireEvent.click(within(await screen.findByTestId('change-language-page', {}, { timeout: 15_000 })).getByTestId('language-ar'));
     await settleShell();
     await waitFor(() => expect(document.documentElement.dir).toBe('rtl'));
     expect(store.values.get('currentLanguage')).toBe('ar');

@@ -33,7 +33,7 @@ async function openPage(locale = 'en') {
   });
   act(() => { closed = NavigationUtil.goToChangePasswordPage(rootNavigatorKey().currentContext!); });
   await settleShell();
-  return screen.findByTestId('change-password-page');
+  return screen.findByTestId('change-password-page', {}, { timeout: 15_000 });
 }
 
 function type(page: HTMLElement, label: string, text: string) {

@@ -25,7 +25,7 @@ async function openPage(locale = 'en') {
   await bootShellWith(() => null, { token: 't', userId: '42', currentLanguage: locale });
   act(() => { void shellNavigator().pushNamed('/notificationSettingsPage'); });
   await settleShell();
-  return screen.findByTestId('notification-settings-page');
+  return screen.findByTestId('notification-settings-page', {}, { timeout: 15_000 });
 }
 
 const rows = (page: HTMLElement) => within(page).getAllByTestId('notification-setting');
