@@ -107,3 +107,43 @@ test('a password change, then a sign-in with the new password', async ({ page, s
   await expect(page.getByTestId('welcome-page')).toBeVisible();
   await expect.poll(() => stack(page)).toEqual(['/']);
 });
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`a newcomer deletes the account in ${lang}, is signed out at home and cannot sign in again`, async ({ page, stub }, info) => {
+    const email = `leaving-${lang}@example.com`;
+    const password = 'Leaving-2026';
+    const created = await page.request.post(`${stub.urls.main}/v7/user`, {
+      data: { user: { firstName: 'Lina', lastName: 'Saleh', email, password, mobPhoneAreaCode: '971', mobPhone: '501234567' } },
+    });
+    const reply = (await created.json()) as { token: string; userId: string | number };
+    await page.addInitScript(([l, token, userId, address]) => {
+      if (sessionStorage.getItem('seeded') === '1') return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('CapacitorStorage.isFirstRun', 'false');
+      localStorage.setItem('CapacitorStorage.installationDate', '2024-01-02 03:04:05.000');
+      localStorage.setItem('CapacitorStorage.currentLanguage', l);
+      localStorage.setItem('CapacitorStorage.token', token);
+      localStorage.setItem('CapacitorStorage.userId', userId);
+      localStorage.setItem('CapacitorStorage.userModel', JSON.stringify({ userName: 'Lina Saleh', email: address, cvId: '' }));
+    }, [lang, reply.token, String(reply.userId), email]);
+    await page.goto(`${stub.urls.web}/`);
+    await page.waitForFunction(() => (window as unknown as Partial<Seams>).vexaTest?.navigator !== undefined);
+    await page.evaluate(() => (window as unknown as Seams).vexaTest.navigator.pushNamed('/deleteMyAccount'));
+    const deletion = page.getByTestId('delete-account-page');
+    await expect(deletion.getByText(email)).toBeVisible();
+    await settle(page);
+    await shot(page, info, `delete-account-${lang}`);
+    await deletion.getByTestId('delete-account-button').getByRole('button').click();
+    const dialog = page.locator('[data-dialog-type="deleteAccount"]');
+    await expect(dialog).toBeVisible();
+    await shot(page, info, `delete-account-confirm-${lang}`);
+    await dialog.locator('[data-kit="VexaPrimaryOutlineRectangleButton"]').click();
+    const [request] = await stub.waitForRequests({ method: 'DELETE', path: '/v6/session/api/deleteMobileAccount' });
+    expect(Object.keys(request.body as object).sort()).toEqual(['nonce', 'payload']);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.token')), { timeout: 10_000 }).toBe('');
+    await expect.poll(() => stack(page)).toEqual(['/']);
+    await expect(page.getByTestId('create-professional-cv')).toBeVisible();
+    const again = await page.request.post(`${stub.urls.main}/v6/session`, { data: { session: { username: email, password } } });
+    expect(again.ok()).toBe(false);
+  });
+}

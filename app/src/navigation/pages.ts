@@ -109,7 +109,8 @@ export const Pages = {
   SimilarJobsPage: lazyPage(() => import('../features/find_jobs/ui/similar_jobs_page.tsx').then((m) => m.SimilarJobsPage)),
   VisibilityPage: EmptyPage,
   AddCoverLetter: EmptyPage,
-  DeleteMyAccount: EmptyPage,
+  DeleteMyAccount: lazyPage(() => import('../features/account/account_settings/delete_account/delete_my_account_page.tsx')
+    .then((m) => m.DeleteMyAccount)),
   CaptchaPage: CaptchaPage as RoutePage,
 } satisfies Record<string, RoutePage>;
 

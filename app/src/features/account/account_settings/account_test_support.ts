@@ -22,6 +22,7 @@ export class FakeAccountRepository extends ApiRepository {
     [1, 'Job alerts', 'تنبيهات الوظائف', true], [5, 'Recommended jobs', 'وظائف موصى بها', false], [7, 'News', 'الأخبار', true],
   ]);
   saved = true;
+  deletion: Union<boolean> = Union.data(true);
   contact: Union<ContactResponseModel> = Union.data(ContactResponseModel.fromJson({ email: 'n@x.io', errorCode: 0 }));
   /** Holds every answer until released, to look at the busy state. */
   gate: Promise<void> | null = null;
@@ -68,6 +69,10 @@ export class FakeAccountRepository extends ApiRepository {
   /** A refusal of the contact save with these messages under "contact". */
   static contactRefusal(contact: Record<string, string[]> | null): Union<ContactResponseModel> {
     return Union.error(ContactResponseModel.fromJson({ errorCode: 1, error: { contact } }));
+  }
+
+  override deleteMyAccount(): Promise<Union<boolean>> {
+    return this.held('deleteMyAccount', this.deletion);
   }
 
   override putNotificationSetting(model: ChangeNotificationSettingModel): Promise<Union<boolean>> {

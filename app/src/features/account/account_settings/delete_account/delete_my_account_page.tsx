@@ -1,0 +1,91 @@
+import { IonContent } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { useBlocListener } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
+import { VexaPrimaryOutlineButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_outline_button.tsx';
+import { showDialog, useDialog } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
+import { AppInitializer } from '../../../../cache/app_initializer.ts';
+import { AppBarWithTitle } from '../../../../components/app_bar/app_bar_with_title.tsx';
+import { dialogByType } from '../../../../components/dialogs/dialog_by_type.tsx';
+import { DialogType } from '../../../../components/dialogs/dialog_type.ts';
+import { VexaDialog } from '../../../../components/dialogs/vexa_dialog.tsx';
+import { ProgressDialog } from '../../../../components/progress_dialog.tsx';
+import { useTranslations } from '../../../../localization/translations_scope.tsx';
+import { useNavContext } from '../../../../navigation/nav_context.ts';
+import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
+import { saveFeedbackMs } from '../change_password/change_password_page.tsx';
+import {
+  DeleteMyAccountBloc, DeleteMyAccountBusy, DeleteMyAccountFailure, DeleteMyAccountSuccess, DeleteUserAccount,
+  type DeleteMyAccountState,
+} from './delete_my_account_bloc.ts';
+import styles from './delete_my_account.module.css';
+
+/** The pause between the success animation closing and the sign-out. */
+export const signOutDelayMs = 350;
+
+/** The standard delete dialog; its red button answers true. */
+function ConfirmDeletion() {
+  const dialog = useDialog();
+  return dialogByType(DialogType.deleteAccount, { body: '', onClick: () => dialog.close(true) });
+}
+
+/** "/deleteMyAccount": warns, asks once more, deletes the account, then signs out to the home page. */
+export function DeleteMyAccount() {
+  const t = useTranslations();
+  const context = useNavContext();
+  const [bloc] = useState(() => new DeleteMyAccountBloc());
+  const [progress] = useState(() => new ProgressDialog());
+  useEffect(() => () => { void bloc.close(); }, [bloc]);
+
+  useBlocListener(bloc, (state: DeleteMyAccountState) => {
+    if (state instanceof DeleteMyAccountBusy) {
+      if (!progress.overlayShown) void progress.show();
+    } else if (state instanceof DeleteMyAccountSuccess) {
+      if (progress.overlayShown) progress.update({ animation: 'success_3' });
+      setTimeout(() => {
+        void (async () => {
+          if (progress.overlayShown) await progress.hide();
+          await new Promise((r) => setTimeout(r, signOutDelayMs));
+          // The user's own act: that user's unsaved form values go with the account.
+          await NavigationUtil.signOut(undefined, undefined, { byUser: true });
+          NavigationUtil.goToHomePage(context);
+        })();
+      }, saveFeedbackMs);
+    } else if (state instanceof DeleteMyAccountFailure) {
+      if (progress.overlayShown) void progress.hide();
+      const message = state.model?.errorModel?.message;
+      VexaDialog.showErrorDialog(message !== undefined && message !== '' ? message : 'Something Went Wrong!');
+    }
+  });
+
+  const confirm = async () => {
+    const confirmed = await showDialog<boolean>(() => <ConfirmDeletion />);
+    if (confirmed === true) bloc.add(new DeleteUserAccount());
+  };
+
+  return (
+    <>
+      <div className={styles.titleBar}>
+        <AppBarWithTitle title={t.txtDeleteMyAccount} onBack={() => NavigationUtil.pop(context)} />
+      </div>
+      <IonContent data-testid="delete-account-page">
+        <p className={styles.warning}>{t.txtAccountDeleteWarning}</p>
+        <div className={styles.column}>
+          <p className={styles.label}>{t.emailAddress}</p>
+          <p className={styles.email}>{AppInitializer.getUserModel()?.email ?? ''}</p>
+          <p className={styles.label}>{t.txtAreYouSureDeleteAccount}</p>
+          <p className={styles.text}>{t.txtYouWillNoLongerAccessYourAcc}</p>
+          <p className={styles.text}>{t.txtProceedWithDelete}</p>
+          <div className={styles.buttons}>
+            <div className={styles.button} data-testid="delete-account-button">
+              <VexaPrimaryOutlineButton text={t.txtYesDeleteAccount} color={KitColors.red} size={16} onPressed={() => void confirm()} />
+            </div>
+            <div className={styles.button}>
+              <VexaPrimaryOutlineButton text={t.cancel} color={KitColors.brandBlue} size={16} onPressed={() => NavigationUtil.pop(context)} />
+            </div>
+          </div>
+        </div>
+      </IonContent>
+    </>
+  );
+}
