@@ -13,6 +13,7 @@ import { SignUpPage } from '../features/account/ui/sign_up_page.tsx';
 import { CaptchaPage } from '../features/profile/confirmation/mobile_confirm/ui/captcha_page.tsx';
 import { HomePage } from '../features/home/ui/home_page.tsx';
 import { NotificationsTab } from '../features/notifications/ui/notifications_tab.tsx';
+import { VisibilityPage } from '../features/visibility/ui/visibility_page.tsx';
 import { TabBarPage } from '../features/home/ui/tab_bar_page.tsx';
 
 /** A page as the route table builds it: its arguments as props. */
@@ -107,7 +108,7 @@ export const Pages = {
   CvWritingSuccessPage: EmptyPage,
   PublicProfilePage: lazyPage(() => import('../features/profile/ui/public_profile_page.tsx').then((m) => m.PublicProfilePage)),
   SimilarJobsPage: lazyPage(() => import('../features/find_jobs/ui/similar_jobs_page.tsx').then((m) => m.SimilarJobsPage)),
-  VisibilityPage: EmptyPage,
+  VisibilityPage: VisibilityPage as RoutePage,
   AddCoverLetter: EmptyPage,
   DeleteMyAccount: lazyPage(() => import('../features/account/account_settings/delete_account/delete_my_account_page.tsx')
     .then((m) => m.DeleteMyAccount)),

@@ -226,7 +226,8 @@ describe('public profile and visibility', () => {
     await SharedPreferencesHelper.setUserVistiTokenByNotification('demo-visit-token-0001');
     w.stub.answerNext({ method: 'GET', host: 'nubo', path: '/en/mycvs/who-viewed-my-profile/', status: 401, body: {} });
     const viewers = value(await w.repo.whoViewedMyProfile());
-    expect(viewers.map((v) => [v.userId, v.company, v.hidden])).toEqual([['7001', 'Gulf Clinic', false], ['7002', 'Riyadh Care', true]]);
+    expect(viewers.map((v) => [v.userId, v.name, v.company, v.hiddenInfo])).toEqual([
+      ['7001', 'Hana Aziz', 'Gulf Clinic', false], ['7003', 'Al Noor Hospital', null, false], ['7002', 'Faisal N.', 'Riyadh Care', true]]);
     expect(w.stub.requests({ host: 'nubo', path: '/en/mycvs/who-viewed-my-profile/' })).toHaveLength(2);
   });
 
@@ -238,7 +239,8 @@ describe('public profile and visibility', () => {
   it('visibility figures in the current language; a reply without "viewsAndSearch" fails with the conversion\'s text', async () => {
     AppInitializer.setCachedItem('currentLanguage', 'ar');
     const vis = value(await w.repo.profileVisibility());
-    expect([vis.totalPpSearchs, vis.employerSearch.length, vis.localCountryText]).toEqual([35, 7, 'الإمارات العربية المتحدة']);
+    expect([vis.totalPpSearchs, vis.employerSearch?.rows.length, vis.employerSearch?.rows[5].dateTrunc, vis.localCountryText])
+      .toEqual([70, 8, 'يناير', 'الإمارات العربية المتحدة']);
     AppInitializer.setCachedItem('currentLanguage', 'en');
     w.stub.answerNext({ method: 'GET', host: 'nubo', path: '/en/mycvs/profile-visibility/', status: 200, body: { other: 1 } });
     expect(errorModel(await w.repo.profileVisibility())).toMatchObject({ errorModel: { message: 'TypeError: no "viewsAndSearch" in the reply' } });

@@ -1,50 +1,69 @@
 import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
 import { isJsonObject, type JsonObject } from '@vexa/ui-kit/utilities/strict_json.ts';
 
-/** One employer who viewed the profile. */
+/** A non-empty text other than "null", else none. */
+function given(v: unknown): string | null {
+  if (v === undefined || v === null) return null;
+  const text = JsonUtil.safeString(v);
+  return text === '' || text === 'null' ? null : text;
+}
+
+/** The person's member when it is given, else the company's. */
+const either = (json: JsonObject, person: string, company: string): string | null => given(json[person]) ?? given(json[company]);
+
+/** One person or company that viewed the profile. */
 export class WhoViewedMyProfileModel {
   userId: string | null = null;
   name: string | null = null;
-  experienceTitle: string | null = null;
-  company: string | null = null;
+  expTitle: string | null = null;
   location: string | null = null;
+  /** As sent; an absent value reads as "null". */
   date: string | null = null;
-  image: string | null = null;
+  imageUrl: string | null = null;
+  company: string | null = null;
   profileName: string | null = null;
-  hidden = false;
+  hiddenInfo = false;
 
   static fromJson(json: JsonObject): WhoViewedMyProfileModel {
     const m = new WhoViewedMyProfileModel();
-    m.userId = JsonUtil.safeStringNull(json.userId);
-    m.name = JsonUtil.safeStringNull(json.name);
-    m.experienceTitle = JsonUtil.safeStringNull(json.experienceTitle);
-    m.company = JsonUtil.safeStringNull(json.company);
-    m.location = JsonUtil.safeStringNull(json.location);
-    m.date = JsonUtil.safeStringNull(json.date);
-    m.image = JsonUtil.safeStringNull(json.image);
-    m.profileName = JsonUtil.safeStringNull(json.profileName);
-    m.hidden = JsonUtil.safeBool(json.hidden);
+    m.userId = json.userId === undefined || json.userId === null ? null : JsonUtil.safeString(json.userId);
+    m.name = either(json, 'fullName', 'company_name');
+    m.expTitle = given(json.expTitle);
+    m.location = either(json, 'profileLocation', 'company_location');
+    m.date = json.time_stamp === undefined || json.time_stamp === null ? 'null' : JsonUtil.safeString(json.time_stamp);
+    m.imageUrl = either(json, 'photoLink', 'company_logo');
+    m.company = given(json.expCompany);
+    m.profileName = given(json.profileName);
+    m.hiddenInfo = json.hidden_info === undefined || json.hidden_info === null ? false : JsonUtil.safeBool(json.hidden_info);
     return m;
   }
 
   /**
-   * The viewers of a reply: a map's "data" holds lists of viewers, combined in order. A list body is
-   * how the Nubo service answers an expired session: that gives null, not a list of viewers.
+   * The viewers of a reply: "data" must be a list of groups of viewers, joined in order; any other shape
+   * fails the reading. A list body is how the Nubo service answers an expired session: that gives null
+   * (a failure), never an empty list that would read as "no views".
    */
   static fromJsonArray(body: unknown): WhoViewedMyProfileModel[] | null {
     if (Array.isArray(body)) return null;
-    if (!isJsonObject(body)) throw new TypeError('the viewers reply is not an object');
-    const data = Array.isArray(body.data) ? body.data : [];
-    return JsonUtil.combineArrays(data).map((v) => {
-      if (!isJsonObject(v)) throw new TypeError('a viewer is not an object');
-      return WhoViewedMyProfileModel.fromJson(v);
+    if (!isJsonObject(body) || !Array.isArray(body.data)) throw new TypeError('the viewers reply has no "data" list');
+    return body.data.flatMap((group) => {
+      if (!Array.isArray(group)) throw new TypeError('a group of viewers is not a list');
+      return group.map((v) => {
+        if (!isJsonObject(v)) throw new TypeError('a viewer is not an object');
+        return WhoViewedMyProfileModel.fromJson(v);
+      });
     });
   }
 
-  /** Hides who the viewer is when the user may not see it. */
+  /** What the user may not see of a hidden viewer: title, company and profile. */
   hideInfo(): void {
-    this.experienceTitle = null;
+    this.expTitle = null;
     this.company = null;
     this.profileName = null;
+  }
+
+  /** Only a viewer with a public profile the user may see opens it. */
+  get canOpenProfile(): boolean {
+    return this.userId !== null && this.profileName !== null && !this.hiddenInfo;
   }
 }

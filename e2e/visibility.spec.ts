@@ -1,0 +1,30 @@
+import { expect, test } from './fixtures.ts';
+import { openSignedIn, shot, stack } from './first_road.ts';
+
+// The visibility page of the demo user in both languages, reached from a notice: who viewed the profile,
+// then the charts of the last six months.
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`the visibility page from a notice in ${lang}`, async ({ page, stub, consoleErrors }, info) => {
+    await openSignedIn(page, stub, lang);
+    await page.getByTestId('tab-3').click();
+    await page.getByText(lang === 'ar' ? /3 وظائف جديدة/ : /3 new jobs match your alert/).click();
+    await expect.poll(() => stack(page)).toEqual(['/', '/visibilityPage']);
+    const rows = page.getByTestId('viewer-row');
+    await expect(rows).toHaveCount(3);
+    await expect(rows.first()).toContainText(lang === 'ar' ? 'هناء عزيز' : 'Hana Aziz');
+    // The third viewer's details are hidden by the site: no title, no company.
+    await expect(rows.nth(2)).not.toContainText(lang === 'ar' ? 'رعاية الرياض' : 'Riyadh Care');
+    await expect(page.getByTestId('viewers-fade')).toBeVisible();
+    await page.waitForTimeout(300);
+    await shot(page, info, `visibility-viewers-${lang}`);
+
+    await page.getByTestId('visibility-tab-1').click();
+    await expect(page.getByTestId('charts-list')).toContainText('70');
+    await expect(page.getByTestId('views-chart').locator('svg')).toBeVisible();
+    await page.waitForTimeout(700);
+    await shot(page, info, `visibility-charts-${lang}`);
+    expect(stub.requests({ host: 'nubo', path: `/${lang}/mycvs/profile-visibility/` })).toHaveLength(1);
+    expect(consoleErrors).toEqual([]);
+  });
+}
