@@ -12,8 +12,6 @@ import { SignInPage } from '../features/account/ui/sign_in_page.tsx';
 import { SignUpPage } from '../features/account/ui/sign_up_page.tsx';
 import { CaptchaPage } from '../features/profile/confirmation/mobile_confirm/ui/captcha_page.tsx';
 import { HomePage } from '../features/home/ui/home_page.tsx';
-import { NotificationsTab } from '../features/notifications/ui/notifications_tab.tsx';
-import { VisibilityPage } from '../features/visibility/ui/visibility_page.tsx';
 import { TabBarPage } from '../features/home/ui/tab_bar_page.tsx';
 
 /** A page as the route table builds it: its arguments as props. */
@@ -27,7 +25,7 @@ export const Pages = {
   AboutVexaPage: EmptyPage,
   ForgotPasswordPage: lazyPage(() => import('../features/account/forgot_password/forgot_password_page.tsx').then((m) => m.ForgotPasswordPage)),
   SuccessPage: EmptyPage,
-  NotificationsTab: NotificationsTab as RoutePage,
+  NotificationsTab: lazyPage(() => import('../features/notifications/ui/notifications_tab.tsx').then((m) => m.NotificationsTab)),
   BrowseJobsByCountryPage: lazyPage(() => import('../features/find_jobs/ui/browse_jobs_by_country_page.tsx').then((m) => m.BrowseJobsByCountryPage)),
   AddPhotoPage: EmptyPage,
   CVViewPage: EmptyPage,
@@ -108,7 +106,7 @@ export const Pages = {
   CvWritingSuccessPage: EmptyPage,
   PublicProfilePage: lazyPage(() => import('../features/profile/ui/public_profile_page.tsx').then((m) => m.PublicProfilePage)),
   SimilarJobsPage: lazyPage(() => import('../features/find_jobs/ui/similar_jobs_page.tsx').then((m) => m.SimilarJobsPage)),
-  VisibilityPage: VisibilityPage as RoutePage,
+  VisibilityPage: lazyPage(() => import('../features/visibility/ui/visibility_page.tsx').then((m) => m.VisibilityPage)),
   AddCoverLetter: EmptyPage,
   DeleteMyAccount: lazyPage(() => import('../features/account/account_settings/delete_account/delete_my_account_page.tsx')
     .then((m) => m.DeleteMyAccount)),
