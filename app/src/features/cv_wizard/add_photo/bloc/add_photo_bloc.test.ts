@@ -1,3 +1,4 @@
+import { filter, firstValueFrom } from 'rxjs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { testBloc } from '@vexa/platform/bloc/test_bloc.ts';
 import { AppInitializer } from '../../../../cache/app_initializer.ts';
@@ -20,6 +21,11 @@ beforeEach(async () => {
   w.signIn();
 });
 
+/** Resolves at the bloc's first state of `type` after the call: the uploads take what time they take. */
+function stateOf(bloc: AddPhotoBloc, type: abstract new (...args: never[]) => unknown): Promise<unknown> {
+  return firstValueFrom(bloc.stream.pipe(filter((s) => s instanceof type)));
+}
+
 const photo = () => new File([new Uint8Array(1024)], 'face.jpg', { type: 'image/jpeg' });
 
 describe('AddPhotoBloc against the stand-in', () => {
@@ -27,11 +33,13 @@ describe('AddPhotoBloc against the stand-in', () => {
     await testBloc({
       build: () => new AddPhotoBloc(),
       act: async (bloc) => {
+        let done = stateOf(bloc, AddPhotoSuccess);
         bloc.add(new AddPhotoAction('5001', photo()));
-        await new Promise((r) => setTimeout(r, 300));
+        await done;
         w.stub.answerNext({ method: 'POST', path: '/v6/user/api/addProfilePhoto', status: 500, body: { message: 'down' } });
+        done = stateOf(bloc, AddPhotoFailure);
         bloc.add(new AddPhotoAction('5001', photo()));
-        await new Promise((r) => setTimeout(r, 300));
+        await done;
         bloc.add(new AddPhotoLoading());
       },
       wait: 20,
@@ -55,9 +63,10 @@ describe('AddPhotoBloc against the stand-in', () => {
         bloc.stream.subscribe((s) => {
           if (s instanceof Final) photoAtResult = AppInitializer.getCachedItem('userPhoto');
         });
+        const done = stateOf(bloc, Final);
         bloc.add(new DeletePhotoAction('5001'));
+        await done;
       },
-      wait: 300,
       expect: () => [expect.any(DeletePhotoInProgress), expect.any(Final)],
     });
     expect(photoAtResult).toBe('');
