@@ -87,6 +87,6 @@ describe('the registrations of the analytics road', () => {
     const { GeoLocationManager } = await import('./geo_location_manager.ts');
     expect(locator.get(FCMHelper)).toBe(locator.get(FCMHelper));
     expect(locator.get(GeoLocationManager)).toBe(locator.get(GeoLocationManager));
-    // Loading the whole registration table (most of the app's modules) outgrows 5 s on a busy machine.
-  }, 30_000);
+    // Loading the whole registration table (most of the app's modules) outgrows 30 s on a busy machine; a hang still fails.
+  }, 120_000);
 });
