@@ -147,3 +147,41 @@ for (const lang of ['en', 'ar'] as const) {
     expect(again.ok()).toBe(false);
   });
 }
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`social profiles added, removed and saved are there on the next read, in ${lang}`, async ({ page, stub }, info) => {
+    await openSignedIn(page, stub, lang);
+    await page.waitForFunction(() => (window as unknown as Partial<Seams>).vexaTest?.navigator !== undefined);
+    const open = () => page.evaluate(() => (window as unknown as Seams).vexaTest.navigator.pushNamed('/SocialProfilesPage', { cvId: '5001', social: [] }));
+    await open();
+    const editor = page.getByTestId('social-profiles-page');
+    await expect(editor.getByTestId('add-social-profile')).toBeVisible();
+    await editor.getByTestId('social-fcbk').locator('input').fill('joe.haddad');
+    for (const key of ['gitb', 'wrdp']) {
+      await editor.getByTestId('add-social-profile').click();
+      await page.getByTestId('choose-social-profiles-page').getByTestId(`choose-${key}`).click();
+      await expect(editor.getByTestId(`social-${key}`)).toBeVisible();
+    }
+    await editor.getByTestId('social-gitb').locator('input').fill('joehaddad');
+    await editor.getByTestId('social-wrdp').locator('input').fill('joe blog');
+    await editor.getByTestId('remove-gitb').click();
+    await page.getByTestId('app-bar-with-save').getByRole('button', { name: lang === 'ar' ? 'حفظ' : 'Save' }).click();
+    // A blog name with a blank is refused under its field.
+    await expect(editor.getByTestId('social-error')).toBeVisible();
+    await settle(page);
+    await shot(page, info, `social-profiles-refused-${lang}`);
+    await editor.getByTestId('social-wrdp').locator('input').fill('joeblog');
+    await page.getByTestId('app-bar-with-save').getByRole('button', { name: lang === 'ar' ? 'حفظ' : 'Save' }).click();
+    await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual(['/']);
+    const [put] = stub.requests({ method: 'PUT', path: '/v6/cv/5001/socialProfiles' });
+    const sent = (put.body as { socialProfiles: Record<string, string | null> }).socialProfiles;
+    expect([sent.fcbk, sent.wrdp, sent.gitb]).toEqual(['https://www.facebook.com/joe.haddad', 'joeblog.wordpress.com', null]);
+    expect(Object.keys(sent)).toHaveLength(15);
+    await open();
+    await expect(editor.getByTestId('social-wrdp').locator('input')).toHaveValue('joeblog');
+    await expect(editor.getByTestId('social-fcbk').locator('input')).toHaveValue('joe.haddad');
+    await expect(editor.getByTestId('social-gitb')).toHaveCount(0);
+    await settle(page);
+    await shot(page, info, `social-profiles-${lang}`);
+  });
+}

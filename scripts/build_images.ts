@@ -29,6 +29,21 @@ const targets: Array<[string, string]> = [
   ['buildProfile.svg', join(appImages, 'buildProfile.webp')],
   ['findJob.svg', join(appImages, 'findJob.webp')],
   ['getContact.svg', join(appImages, 'getContact.webp')],
+  ['personal.svg', join(appImages, 'personal.webp')],
+  ['facebook.svg', join(appImages, 'facebook.webp')],
+  ['twitter.svg', join(appImages, 'twitter.webp')],
+  ['instagram.svg', join(appImages, 'instagram.webp')],
+  ['wordpress.svg', join(appImages, 'wordpress.webp')],
+  ['medium.svg', join(appImages, 'medium.webp')],
+  ['youtube.svg', join(appImages, 'youtube.webp')],
+  ['tumblr.svg', join(appImages, 'tumblr.webp')],
+  ['blogger.svg', join(appImages, 'blogger.webp')],
+  ['dribbble.svg', join(appImages, 'dribbble.webp')],
+  ['behance.svg', join(appImages, 'behance.webp')],
+  ['stackoverflow.svg', join(appImages, 'stackoverflow.webp')],
+  ['github.svg', join(appImages, 'github.webp')],
+  ['slideshare.svg', join(appImages, 'slideshare.webp')],
+  ['pinterest.svg', join(appImages, 'pinterest.webp')],
 ];
 
 const executablePath = execSync(`bash ${join(root, 'scripts/find_chromium.sh')}`, { encoding: 'utf8' }).trim();

@@ -1099,6 +1099,9 @@ export class Translations {
   get txtAccountDeleteWarning(): string { return this.t("Warning: You are about to permanently delete your account from Vexa.", "txtAccountDeleteWarning"); }
   get txtConfirm(): string { return this.t("txtConfirm"); }
   get txtLinkError(): string { return this.t("txtLinkError"); }
+  get txtSocialProfileName(): string { return this.t("txtSocialProfileName"); }
+  get txtSocialProfileBlogName(): string { return this.t("txtSocialProfileBlogName"); }
+  get txtSocialProfileAddress(): string { return this.t("txtSocialProfileAddress"); }
   get txtNotificationOpenLink(): string { return this.t("txtNotificationOpenLink"); }
   get txtViewAllJobs(): string { return this.t("txtViewAllJobs"); }
   get txtViewJob(): string { return this.t("txtViewJob"); }

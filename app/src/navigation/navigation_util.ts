@@ -14,6 +14,7 @@ import { CvDetails } from '../features/find_jobs/model/cv_details.ts';
 import { GroupType } from '../features/find_jobs/model/job_search_result_model.ts';
 import { SelectedGroupItem } from '../features/find_jobs/model/selected_group_item.ts';
 import { TabBarUpdateEvent } from '../features/home/bloc/tab_bar_event.ts';
+import { SocialProfilesModel } from '../features/social_profiles/model/social_profiles_model.ts';
 import { rootNavigatorKey, type NavContext } from './nav_context.ts';
 import { navigationNeighbours } from './navigation_neighbours.ts';
 import {
@@ -46,9 +47,9 @@ const isCvDetails = instanceOf(CvDetails);
 const isGroupTypeList = listOf(instanceOf(GroupType));
 const isAutoCompleteModel = instanceOf(AutoCompleteModel);
 const isAutoCompleteSpecialitiesModel = instanceOf(AutoCompleteSpecialitiesModel);
+const isSocialProfilesModel = instanceOf(SocialProfilesModel);
 // Models not built yet; their features replace these with the class checks.
 const isAlertsModel = modelNotBuilt;
-const isSocialProfilesModel = modelNotBuilt;
 
 const homeOrigins = ['from_find_jobs', 'from_job_applications', 'from_profile', 'from_more'];
 
@@ -460,7 +461,7 @@ export const NavigationUtil = {
     return openFor(context, '/SocialProfilesPage', { cvId, social }, isText);
   },
 
-  goToChooseSocialProfiles(context: NavContext, allModels: unknown[] | null, cvId: string | null): Promise<never | null> {
+  goToChooseSocialProfiles(context: NavContext, allModels: SocialProfilesModel[] | null, cvId: string | null): Promise<SocialProfilesModel | null> {
     return openFor(context, '/chooseSocialProfilesPage', { allModels, cvId }, isSocialProfilesModel);
   },
 

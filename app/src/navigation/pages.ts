@@ -73,8 +73,9 @@ export const Pages = {
   ApplicationDetailsPage: EmptyPage,
   WorkExperiencePage: EmptyPage,
   SpecialitiesPage: EmptyPage,
-  SocialProfilesPage: EmptyPage,
-  ChooseSocialProfilesPage: EmptyPage,
+  SocialProfilesPage: lazyPage(() => import('../features/social_profiles/ui/social_profiles_page.tsx').then((m) => m.SocialProfilesPage)),
+  ChooseSocialProfilesPage: lazyPage(() => import('../features/social_profiles/ui/choose_social_profiles_page.tsx')
+    .then((m) => m.ChooseSocialProfilesPage)),
   ItemsListPage: ItemsListPage as RoutePage,
   CoreCountriesPage: CoreCountriesPage as RoutePage,
   ItemsListPageWithSuggestion: ItemsListPageWithSuggestion as RoutePage,

@@ -201,11 +201,13 @@ const emailShape = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 const socialKeys = ['pers', 'fcbk', 'twtr', 'inst', 'wrdp', 'medm', 'ytbe', 'tumb', 'blog', 'drbl', 'bhnc', 'stof', 'gitb', 'slid', 'pint'];
 
+/** An http(s) address, or one written without its scheme ("me.wordpress.com", "example.com/cv"). */
 function isWebAddress(v: JsonValue | undefined): boolean {
-  if (typeof v !== 'string') return false;
+  if (typeof v !== 'string' || /\s/.test(v)) return false;
+  const withScheme = /^[a-z][a-z0-9+.-]*:/i.test(v) ? v : `https://${v}`;
   try {
-    const url = new URL(v);
-    return url.protocol === 'http:' || url.protocol === 'https:';
+    const url = new URL(withScheme);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname.includes('.');
   } catch {
     return false;
   }

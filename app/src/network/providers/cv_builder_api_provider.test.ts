@@ -154,9 +154,9 @@ describe('request shapes', () => {
 
   it('editSocialProfiles sends one member per network key; a repeated key sends the later address', async () => {
     await w.repo.editSocialProfiles(CV, [
-      new SocialProfilesModel('fcbk', 'https://facebook.example/sara'),
-      new SocialProfilesModel('twtr', 'https://x.example/sara'),
-      new SocialProfilesModel('fcbk', 'https://facebook.example/sara.h'),
+      SocialProfilesModel.getSocialProfiles('fcbk', 'https://facebook.example/sara', false),
+      SocialProfilesModel.getSocialProfiles('twtr', 'https://x.example/sara', false),
+      SocialProfilesModel.getSocialProfiles('fcbk', 'https://facebook.example/sara.h', false),
     ]);
     const [req] = w.stub.requests({ method: 'PUT', path: cvPath('socialProfiles') });
     expect(req.body).toEqual({ socialProfiles: { fcbk: 'https://facebook.example/sara.h', twtr: 'https://x.example/sara' } });
