@@ -1,4 +1,9 @@
 // Tests only: the site as the account pages' components see it, with scripted answers and the calls made.
+import { act } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach } from 'vitest';
+import { closeAllDialogs } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
+import { clearNotices } from '@vexa/ui-kit/widgets/notice/notice_host.tsx';
+import { useRecordingAnalytics } from '../../../testing/recording_analytics.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { NetworkExceptions } from '@vexa/ui-kit/models/network_exceptions.ts';
 import { Result } from '@vexa/ui-kit/models/result.ts';
@@ -87,6 +92,33 @@ export function installFakeAccount(): { fresh(): Promise<FakeAccountRepository> 
     async fresh() {
       await locator.resetLazySingleton(ApiRepository);
       return locator.get(ApiRepository) as FakeAccountRepository;
+    },
+  };
+}
+
+/**
+ * The set-up of an account page's tests: analytics recorded, a fresh fake site before each test (`repo`),
+ * no dialog or notice left behind after it.
+ */
+export function accountPageTests(): { readonly repo: FakeAccountRepository } {
+  const site = installFakeAccount();
+  let repo: FakeAccountRepository | null = null;
+  beforeAll(async () => {
+    await useRecordingAnalytics();
+  });
+  beforeEach(async () => {
+    repo = await site.fresh();
+  });
+  afterEach(() => {
+    act(() => {
+      closeAllDialogs();
+      clearNotices();
+    });
+  });
+  return {
+    get repo() {
+      if (repo === null) throw new Error('the fake site is made before each test');
+      return repo;
     },
   };
 }

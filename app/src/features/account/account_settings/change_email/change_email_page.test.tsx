@@ -1,26 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeAllDialogs } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
-import { clearNotices } from '@vexa/ui-kit/widgets/notice/notice_host.tsx';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { rootNavigatorKey } from '../../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
-import { useRecordingAnalytics } from '../../../../testing/recording_analytics.ts';
 import { bootShellWith, settleShell, shellNavigator } from '../../../../testing/shell_test_page.tsx';
-import { FakeAccountRepository, installFakeAccount } from '../account_test_support.ts';
+import { accountPageTests, FakeAccountRepository } from '../account_test_support.ts';
 
-const site = installFakeAccount();
+const site = accountPageTests();
 let repo: FakeAccountRepository;
-beforeAll(async () => {
-  await useRecordingAnalytics();
-});
-beforeEach(async () => {
-  repo = await site.fresh();
-});
-afterEach(() => {
-  act(() => {
-    closeAllDialogs();
-    clearNotices();
-  });
+beforeEach(() => {
+  repo = site.repo;
 });
 
 let closed: Promise<string | null>;

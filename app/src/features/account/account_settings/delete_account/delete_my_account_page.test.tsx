@@ -1,29 +1,17 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeAllDialogs } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
-import { clearNotices } from '@vexa/ui-kit/widgets/notice/notice_host.tsx';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AppInitializer } from '../../../../cache/app_initializer.ts';
 import { BaseModel } from '../../../../models/base_model.ts';
 import { ErrorModel } from '../../../../models/error_model.ts';
 import { Union } from '../../../../models/union.ts';
-import { useRecordingAnalytics } from '../../../../testing/recording_analytics.ts';
 import { bootShellWith, settleShell, shellNavigator } from '../../../../testing/shell_test_page.tsx';
 import { FormDrafts } from '../../../../util/form_drafts.ts';
-import { installFakeAccount, type FakeAccountRepository } from '../account_test_support.ts';
+import { accountPageTests, type FakeAccountRepository } from '../account_test_support.ts';
 
-const site = installFakeAccount();
+const site = accountPageTests();
 let repo: FakeAccountRepository;
-beforeAll(async () => {
-  await useRecordingAnalytics();
-});
-beforeEach(async () => {
-  repo = await site.fresh();
-});
-afterEach(() => {
-  act(() => {
-    closeAllDialogs();
-    clearNotices();
-  });
+beforeEach(() => {
+  repo = site.repo;
 });
 
 const names = () => shellNavigator().stack.map((r) => r.settings.name);

@@ -1,24 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeAllDialogs } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
-import { clearNotices } from '@vexa/ui-kit/widgets/notice/notice_host.tsx';
-import { useRecordingAnalytics } from '../../../../testing/recording_analytics.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { bootShellWith, settleShell, shellNavigator } from '../../../../testing/shell_test_page.tsx';
-import { FakeAccountRepository, installFakeAccount } from '../account_test_support.ts';
+import { accountPageTests, FakeAccountRepository } from '../account_test_support.ts';
 
-const site = installFakeAccount();
+const site = accountPageTests();
 let repo: FakeAccountRepository;
-beforeAll(async () => {
-  await useRecordingAnalytics();
-});
-beforeEach(async () => {
-  repo = await site.fresh();
-});
-afterEach(() => {
-  act(() => {
-    closeAllDialogs();
-    clearNotices();
-  });
+beforeEach(() => {
+  repo = site.repo;
 });
 
 async function openPage(locale = 'en') {
