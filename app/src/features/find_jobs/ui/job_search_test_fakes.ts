@@ -33,7 +33,7 @@ export function answerPage(count: number, options: { first?: number; total?: num
 type Pending<T> = { resolve: (value: T) => void };
 
 /** Searches wait until the test answers them, one by one, in the order sent. */
-export class FakeJobsApi implements JobSearchApi, JobApi, JobAlertsApi {
+export class FakeJobsApi implements JobSearchApi, JobApi, Partial<JobAlertsApi> {
   readonly searches: Array<{ item: SelectedGroupItem | null; page: number | null; source: string | null; plain?: unknown[] }> = [];
   readonly calls: string[] = [];
   private readonly waiting: Array<Pending<Union<JobSearchResultModel>>> = [];

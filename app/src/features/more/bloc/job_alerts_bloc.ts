@@ -1,40 +1,83 @@
 import { Bloc } from '@vexa/platform/bloc/bloc.ts';
 import { sequential } from '@vexa/platform/bloc/transformers.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
+import { AppInitializer } from '../../../cache/app_initializer.ts';
 import { BaseModel } from '../../../models/base_model.ts';
+import type { Union } from '../../../models/union.ts';
 import { guardedCall } from '../../find_jobs/bloc/guarded_call.ts';
 import { ApiRepository } from '../../../network/api_repository.ts';
-import { JobAlertsAddV7Event, JobAlertsEvent, JobAlertsV7DeleteEvent } from './job_alerts_event.ts';
 import {
-  DeleteJobAlertV7Failure, DeleteJobAlertV7Success, JobAlertsBusy, JobAlertsFailure, JobAlertsInitial, JobAlertsState,
-  JobAlertsSuccess,
+  JobAlertsAddEvent, JobAlertsAddV7Event, JobAlertsDeleteEvent, JobAlertsEvent, JobAlertsGetByIdEvent, JobAlertsGetCountEvent,
+  JobAlertsV7DeleteEvent,
+} from './job_alerts_event.ts';
+import {
+  DeleteJobAlertV7Failure, DeleteJobAlertV7Success, JobAlertsBusy, JobAlertsCountSuccess, JobAlertsFailure, JobAlertsInitial,
+  JobAlertsState, JobAlertsSuccess,
 } from './job_alerts_state.ts';
 
-export type JobAlertsApi = Pick<ApiRepository, 'addAlertsV7' | 'deleteAlertByCriteriaId'>;
+export type JobAlertsApi = Pick<ApiRepository,
+  'getAlert' | 'getAlertsCount' | 'addAlertsV7' | 'addLoggedOutAlerts' | 'deleteAlerts' | 'deleteAlertByCriteriaId'>;
 
-/** Creates and deletes job alerts by their criteria, one call at a time in the order asked. */
+const failure = (model: unknown) => new JobAlertsFailure(model instanceof BaseModel ? model.errorModel : undefined);
+
+/** Reads, counts, creates and deletes job alerts, one call at a time in the order asked. */
 export class JobAlertsBloc extends Bloc<JobAlertsEvent, JobAlertsState> {
-  constructor(private readonly given?: JobAlertsApi) {
+  /** A test passes the calls it fakes; the others go to the repository. */
+  constructor(private readonly given?: Partial<JobAlertsApi>) {
     super(new JobAlertsInitial());
     this.on(JobAlertsEvent, async (event, emit) => {
-      if (event instanceof JobAlertsAddV7Event) {
+      const result = (call: () => Promise<Union<unknown>>) => guardedCall(call);
+      if (event instanceof JobAlertsGetByIdEvent || event instanceof JobAlertsGetCountEvent) {
+        // Reading needs a session: a visitor gets a failure at once, without a request.
+        if (!AppInitializer.isLoggedIn) {
+          emit(new JobAlertsFailure());
+          return;
+        }
         emit(new JobAlertsBusy());
-        const result = await guardedCall(() => this.api.addAlertsV7(event.filters, event.fromJobViewMobile));
-        emit(result.when(() => new JobAlertsSuccess(), {
-          error: (model) => new JobAlertsFailure(model instanceof BaseModel ? model.errorModel : undefined),
-        }));
+        if (event instanceof JobAlertsGetByIdEvent) {
+          const alert = await result(() => this.api.getAlert(event.alertId));
+          emit(alert.when<JobAlertsState>((value) => new JobAlertsSuccess(value as JobAlertsSuccess['value']), { error: failure }));
+          return;
+        }
+        const count = await this.count();
+        emit(count === null ? new JobAlertsFailure() : new JobAlertsCountSuccess(count));
+      } else if (event instanceof JobAlertsAddV7Event || event instanceof JobAlertsAddEvent || event instanceof JobAlertsDeleteEvent) {
+        emit(new JobAlertsBusy());
+        const done = await result(() => (event instanceof JobAlertsAddV7Event
+          ? this.api.addAlertsV7(event.filters, event.fromJobViewMobile)
+          : event instanceof JobAlertsAddEvent ? this.api.addLoggedOutAlerts(event.jobSavedSearch) : this.api.deleteAlerts(event.alertId)));
+        emit(done.when<JobAlertsState>((value) => new JobAlertsSuccess(value as BaseModel), { error: failure }));
       } else if (event instanceof JobAlertsV7DeleteEvent) {
         emit(new JobAlertsBusy());
-        const result = await guardedCall(() => this.api.deleteAlertByCriteriaId(event.criteriaId));
-        emit(result.when(() => new DeleteJobAlertV7Success(), { error: () => new DeleteJobAlertV7Failure() }));
+        const done = await result(() => this.api.deleteAlertByCriteriaId(event.criteriaId));
+        emit(done.when<JobAlertsState>(() => new DeleteJobAlertV7Success(), { error: () => new DeleteJobAlertV7Failure() }));
       } else {
         emit(new JobAlertsInitial());
       }
     }, { transformer: sequential() });
   }
 
+  private async count(): Promise<number | null> {
+    try {
+      return await this.api.getAlertsCount();
+    } catch (error) {
+      console.debug(`ERROR ${String(error)}`);
+      return null;
+    }
+  }
+
   /** Taken when first needed, so the component can be made before the repository is there. */
   private get api(): JobAlertsApi {
-    return this.given ?? locator.get(ApiRepository);
+    // Called as methods of their owner, so a repository passed in keeps its `this`.
+    const owner = (call: keyof JobAlertsApi): JobAlertsApi =>
+      (this.given?.[call] !== undefined ? this.given as JobAlertsApi : locator.get(ApiRepository));
+    return {
+      getAlert: (id) => owner('getAlert').getAlert(id),
+      getAlertsCount: () => owner('getAlertsCount').getAlertsCount(),
+      addAlertsV7: (filters, origin) => owner('addAlertsV7').addAlertsV7(filters, origin),
+      addLoggedOutAlerts: (search) => owner('addLoggedOutAlerts').addLoggedOutAlerts(search),
+      deleteAlerts: (id) => owner('deleteAlerts').deleteAlerts(id),
+      deleteAlertByCriteriaId: (id) => owner('deleteAlertByCriteriaId').deleteAlertByCriteriaId(id),
+    };
   }
 }
