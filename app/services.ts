@@ -8,6 +8,10 @@ import { LocalNotifications } from '@vexa/platform/push/local_notifications.ts';
 import { PushMessaging } from '@vexa/platform/push/push_messaging.ts';
 import { ApiClient } from '@vexa/chat-client/network/api_client.ts';
 import { ChatRepository } from '@vexa/chat-client/network/chat_repository.ts';
+import { ConversationUpdateService } from '@vexa/chat-client/services/conversation_update_service.ts';
+import { ConversationWrapperService } from '@vexa/chat-client/services/conversation_wrapper_service.ts';
+import { PusherHelper } from '@vexa/chat-client/services/pusher_helper.ts';
+import { UsersStatusService } from '@vexa/chat-client/services/users_status_service.ts';
 import { AppBundleManager } from './src/cache/app_bundle_manager.ts';
 import { NetworkCacheManager } from './src/cache/network_cache_manager.ts';
 import { AmplitudeManager } from './src/managers/amplitude_manager.ts';
@@ -24,6 +28,8 @@ import { ApiProvider } from './src/network/providers/api_provider.ts';
 import { PushTokenSource } from './src/network/providers/push_token_source.ts';
 import { NotificationHandler } from './src/navigation/notification_handler.ts';
 import { ApiUrl } from './src/constants/api_url.ts';
+import { appConfig } from './src/constants/app_config.ts';
+import { AppInitializer } from './src/cache/app_initializer.ts';
 
 /** The asynchronous singletons the first screen waits for, in the order start-up awaits them. */
 export const startUpAsyncSingletons: ReadonlyArray<abstract new (...args: never[]) => unknown> = [
@@ -61,6 +67,28 @@ export function configureInjection(locator: Locator = defaultLocator): void {
   locator.registerSingletonAsync(NetworkCacheManager, () => NetworkCacheManager.getInstance()); // 11
   locator.registerLazySingleton(NotificationCountManager, () => new NotificationCountManager()); // 12
   locator.registerSingletonAsync(AmplitudeManager, () => AmplitudeManager.getInstance()); // 13
+  // The realtime connection of the signed-in user, made on first use with the token of that moment.
+  locator.registerLazySingleton(PusherHelper, () => {
+    const { pusherKey: key, pusherHost: host, pusherPort: port, pusherTls: tls } = appConfig();
+    return new PusherHelper(AppInitializer.getToken() ?? '', ApiUrl.baseUrl, {
+      client: locator.get(ApiProvider).client,
+      address: { key, host, port, tls },
+      onError: (error) => console.debug(`PusherHelper: the realtime connection could not start (${String(error)})`),
+    });
+  }, { dispose: (pusher) => pusher.disconnect() }); // 14
+  locator.registerLazySingleton(ConversationUpdateService, () => {
+    const userId = AppInitializer.getUserId();
+    if (userId === null || userId === '') throw new Error('ConversationUpdateService needs a signed-in user');
+    return new ConversationUpdateService(locator.get(PusherHelper), userId);
+  }, { dispose: (s) => s.dispose() }); // 15
+  locator.registerLazySingleton(UsersStatusService, () => {
+    // Its first use subscribes the user's thread channel.
+    locator.get(ConversationUpdateService);
+    return new UsersStatusService();
+  }, { dispose: (s) => s.dispose() }); // 16
+  locator.registerLazySingleton(ConversationWrapperService, () => new ConversationWrapperService(
+    locator.get(ChatRepository), locator.get(UsersStatusService), locator.get(ConversationUpdateService),
+  ), { dispose: (s) => s.dispose() }); // 17
   locator.registerLazySingleton(ApiClient, () => new ApiClient(locator.get(ApiProvider).client, ApiUrl.baseUrl)); // 18
   locator.registerLazySingleton(ChatRepository, () => new ChatRepository(locator.get(ApiClient))); // 19
 }

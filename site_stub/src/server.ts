@@ -89,7 +89,7 @@ export async function startStubSite(options: StubSiteOptions = {}): Promise<Stub
   };
 
   const context: StubContext = { demo, realtime: pusher, settings };
-  const controlContext: ControlContext = { controls, realtime: pusher, reset };
+  const controlContext: ControlContext = { controls, demo, realtime: pusher, reset };
   const controlRouter = new Router(controlRoutes);
   const api = (which: 'main' | 'nubo', tables: typeof mainApiRoutes) => createServer(apiHost({
     host: which, routes: new Router(...tables), context, controls, controlRoutes: controlRouter, controlContext,

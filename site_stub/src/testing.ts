@@ -10,6 +10,8 @@
 import type { AnswerRule, HangRule, LoggedRequest, RequestFilter, SlowRule } from './controls/controls.ts';
 import type { JsonValue } from './http/types.ts';
 import { demoEmail } from './demo/demo_state.ts';
+import { chatStore, type ChatStore } from './main_api/chat_data.ts';
+import { employerSends } from './main_api/routes_chat.ts';
 import { startStubSite, type RealtimeAddress, type StubSite, type StubSiteOptions } from './server.ts';
 
 export type { AnswerRule, HangRule, LoggedRequest, RequestFilter, SlowRule } from './controls/controls.ts';
@@ -38,6 +40,14 @@ export interface StubForTest {
   pushEvent(channel: string, event: string, data: JsonValue): number;
   subscribers(channel: string): number;
   waitForSubscribers(channel: string, count?: number, timeoutMs?: number): Promise<void>;
+  /** Drops the realtime connections and turns new ones away for ms; the data stays as it is. */
+  dropRealtime(ms: number): void;
+  /** The employer's client sends a text in the conversation; the stored message's id and time. */
+  employerSends(conversationId: number, content: string): { message_id: number; created_at: string };
+  /** The next saved chat message is stored, and its answer lost (the connection is cut). */
+  loseNextSaveAnswer(): void;
+  /** The chat's demo data as it stands (fresh after each reset). */
+  chat(): ChatStore;
   reset(): void;
   close(): Promise<void>;
 }
@@ -78,6 +88,13 @@ export async function startStubForTest(options: StubSiteOptions = {}): Promise<S
       await poll(() => (pusher.subscribers(channel) >= count ? true : undefined), timeoutMs,
         `${count} subscriber(s) of ${channel}`);
     },
+    dropRealtime: (ms) => pusher.dropFor(ms),
+    employerSends: (conversationId, content) =>
+      employerSends({ demo: site.demo, realtime: pusher }, conversationId, content) as { message_id: number; created_at: string },
+    loseNextSaveAnswer: () => {
+      chatStore({ demo: site.demo }).loseNextSaveAnswer = true;
+    },
+    chat: () => chatStore({ demo: site.demo }),
     reset: () => site.reset(),
     close: () => site.close(),
   };
@@ -125,6 +142,18 @@ export class StubHttpControls {
 
   async reset(): Promise<void> {
     await this.call('POST', 'reset');
+  }
+
+  async dropRealtime(ms: number): Promise<void> {
+    await this.call('POST', 'realtime/drop', { ms });
+  }
+
+  async employerSends(conversationId: number, content: string): Promise<{ message_id: number; created_at: string }> {
+    return (await this.call('POST', 'chat/employer-message', { conversationId, content })) as { message_id: number; created_at: string };
+  }
+
+  async loseNextSaveAnswer(): Promise<void> {
+    await this.call('POST', 'chat/lose-next-save');
   }
 
   private async call(method: string, path: string, body?: JsonValue): Promise<unknown> {

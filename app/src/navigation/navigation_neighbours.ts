@@ -1,3 +1,8 @@
+import { ChatRepository } from '@vexa/chat-client/network/chat_repository.ts';
+import { locator } from '@vexa/platform/locator/locator.ts';
+import type { Conversation } from '@vexa/ui-kit/models/chat/conversation.ts';
+import { Data } from '@vexa/ui-kit/models/result.ts';
+import { ChatNavigation } from '../features/chat/chat_navigation.ts';
 import type { NavContext } from './nav_context.ts';
 
 /**
@@ -37,5 +42,11 @@ export const navigationNeighbours: NavigationNeighbours = {
   onJobDetailsPageVisited: async () => (await prompts()).onJobDetailsPageVisited(),
   checkAndShowSurveyDialog: skipped,
   showChatAnnouncement: async () => showChatAnnouncement().catch(() => undefined),
-  openConversationById: async () => false,
+  openConversationById: async (context, conversationId) => {
+    if (!locator.isRegistered(ChatRepository)) return false;
+    const result = await locator.get(ChatRepository).getConversationById(conversationId);
+    if (!(result instanceof Data)) return false;
+    void ChatNavigation.goToConversationDetail(context, (result as Data<Conversation>).value);
+    return true;
+  },
 };

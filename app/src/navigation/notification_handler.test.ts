@@ -5,6 +5,7 @@ import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_stor
 import { AppInitializer } from '../cache/app_initializer.ts';
 import { SharedPreferencesHelper as Prefs } from '../cache/shared_preferences_helper.ts';
 import { FcmNotificationModel } from '../models/fcm_notification_model.ts';
+import { RequestDetailArgs } from '../features/chat/chat_navigation.ts';
 import { navigationNeighbours } from './navigation_neighbours.ts';
 import { NotificationHandler, type NotificationHandlerDeps } from './notification_handler.ts';
 import { recordingNavContext, type RecordingNavContext } from './recording_nav_context.ts';
@@ -190,7 +191,7 @@ describe('routing by notification type', () => {
 
   it('types 19 and 115 open the job\'s message request, or the conversations without a job', () => {
     click({ notificationType: 19, jobId: '70' });
-    expect(nav.argsOf('/chat/request-detail')).toEqual({ jobId: '70', requestId: null });
+    expect(nav.argsOf('/chat/request-detail')).toEqual(new RequestDetailArgs('0', '70', null));
     click({ notificationType: 115 });
     expect(nav.names()).toEqual(['/', '/chat/request-detail', '/chat/conversations']);
     expect(reports).toEqual([]);

@@ -185,7 +185,7 @@ function branchFor(n: FcmNotificationModel, deps: NotificationHandlerDeps): Bran
       return {
         // Without a job there is no request to open: the conversations list instead.
         steps: (ctx) => {
-          if (nonEmptyId(n.jobId)) void ChatNavigation.goToRequestDetail(ctx(), n.jobId);
+          if (nonEmptyId(n.jobId)) void ChatNavigation.goToRequestDetail(ctx(), n.jobId, null);
           else void ChatNavigation.goToConversations(ctx());
         },
         report: false,

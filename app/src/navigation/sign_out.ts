@@ -1,5 +1,9 @@
 import { filter, firstValueFrom } from 'rxjs';
 import { ChatRepository } from '@vexa/chat-client/network/chat_repository.ts';
+import { ConversationUpdateService } from '@vexa/chat-client/services/conversation_update_service.ts';
+import { ConversationWrapperService } from '@vexa/chat-client/services/conversation_wrapper_service.ts';
+import { PusherHelper } from '@vexa/chat-client/services/pusher_helper.ts';
+import { UsersStatusService } from '@vexa/chat-client/services/users_status_service.ts';
 import { locator as appLocator, type Locator, type ServiceType } from '@vexa/platform/locator/locator.ts';
 import { AppInitializer } from '../cache/app_initializer.ts';
 import { DBManager } from '../cache/db_manager.ts';
@@ -51,7 +55,7 @@ async function deleteSession(locator: Locator): Promise<unknown> {
 
 export const signOutServices: SignOutServices = {
   endServerSession: deleteSession,
-  chatServices: [ChatRepository],
+  chatServices: [ChatRepository, ConversationWrapperService, UsersStatusService, ConversationUpdateService, PusherHelper],
   responseCache: NetworkCacheManager,
   pushMessaging: FCMHelper,
   productAnalytics: AmplitudeManager,

@@ -22,6 +22,7 @@ import { VisibilityLineChart } from '../components/widgets/visibility_line_chart
 import { AnimatedProgressBar, ProfileProgressBar } from '../components/common/animated_progress_bar.tsx';
 import { VexaChip } from '../components/common/vexa_chip.tsx';
 import { ShimmerEffect, ShimmerPageType } from '../components/common/shimmer_effect.tsx';
+import { KitChatGallery } from './kit_chat_gallery.tsx';
 import { KitDialogsGallery } from './kit_dialogs_gallery.tsx';
 
 const progress = (completed: number, remaining: number) =>
@@ -145,7 +146,11 @@ function KitGallery() {
   );
 }
 
-/** Makes the gallery the shell's first page; "?part=dialogs" shows the buttons, bars and dialogs instead. */
+/**
+ * Makes the gallery the shell's first page; "?part=dialogs" shows the buttons, bars and dialogs instead,
+ * "?part=chat" the chat's rows, bubbles and input.
+ */
 export function installKitGallery(): void {
-  Pages.TabBarPage = new URLSearchParams(location.search).get('part') === 'dialogs' ? KitDialogsGallery : KitGallery;
+  const part = new URLSearchParams(location.search).get('part');
+  Pages.TabBarPage = part === 'dialogs' ? KitDialogsGallery : part === 'chat' ? KitChatGallery : KitGallery;
 }

@@ -2,6 +2,7 @@
 // questions a device asks first. The browser has no such permissions: it answers "granted".
 import { Camera, CameraResultType, CameraSource, type CameraPermissionState } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
+import { pickWithFileInput } from './file_input.ts';
 
 export type ImageSource = 'camera' | 'gallery';
 
@@ -38,22 +39,7 @@ export class WebImagePicker extends ImagePicker {
   async openAppSettings(): Promise<void> {}
 
   pickImage(source: ImageSource): Promise<File | null> {
-    return new Promise((resolve) => {
-      const input = document.createElement('input');
-      input.type = 'file';
-      input.accept = 'image/*';
-      if (source === 'camera') input.setAttribute('capture', 'environment');
-      input.hidden = true;
-      input.dataset.testid = 'image-picker-input';
-      const finish = (file: File | null) => {
-        input.remove();
-        resolve(file);
-      };
-      input.addEventListener('change', () => finish(input.files?.[0] ?? null), { once: true });
-      input.addEventListener('cancel', () => finish(null), { once: true });
-      document.body.append(input);
-      input.click();
-    });
+    return pickWithFileInput('image/*', { capture: source === 'camera' ? 'environment' : undefined, testId: 'image-picker-input' });
   }
 }
 

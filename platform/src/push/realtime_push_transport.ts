@@ -1,4 +1,4 @@
-import Pusher from 'pusher-js';
+import type Pusher from 'pusher-js';
 import type { PushChannelTransport } from './local_channel_push_messaging.ts';
 
 export interface RealtimeAddress {
@@ -8,32 +8,44 @@ export interface RealtimeAddress {
   readonly tls: boolean;
 }
 
-/** The local push channel over the realtime service's public channels; one connection, made on first use. */
+/**
+ * The local push channel over the realtime service's public channels; one connection, made on first use.
+ * The realtime library is loaded then too, so it never weighs on start-up.
+ */
 export class RealtimePushTransport implements PushChannelTransport {
-  private client: Pusher | null = null;
+  private client: Promise<Pusher> | null = null;
 
   constructor(private readonly address: RealtimeAddress) {}
 
   listen(channel: string, onEvent: (event: string, data: unknown) => void): () => void {
     const { key, host, port, tls } = this.address;
-    this.client ??= new Pusher(key, {
+    this.client ??= import('pusher-js').then(({ default: PusherLib }) => new PusherLib(key, {
       cluster: 'local', wsHost: host, wsPort: port, wssPort: port, forceTLS: tls,
       enabledTransports: tls ? ['wss'] : ['ws'], disableStats: true,
-    });
-    const client = this.client;
-    const subscription = client.subscribe(channel);
+    }));
     const handler = (event: string, data: unknown) => {
       if (!event.startsWith('pusher:') && !event.startsWith('pusher_internal:')) onEvent(event, data);
     };
-    subscription.bind_global(handler);
+    let stopped = false;
+    let stop: (() => void) | null = null;
+    this.client.then((client) => {
+      if (stopped) return;
+      const subscription = client.subscribe(channel);
+      subscription.bind_global(handler);
+      stop = () => {
+        subscription.unbind_global(handler);
+        client.unsubscribe(channel);
+      };
+    }).catch((error: unknown) => console.debug(`RealtimePushTransport: no realtime connection (${String(error)})`));
     return () => {
-      subscription.unbind_global(handler);
-      client.unsubscribe(channel);
+      stopped = true;
+      stop?.();
     };
   }
 
   disconnect(): void {
-    this.client?.disconnect();
+    const client = this.client;
     this.client = null;
+    void client?.then((c) => c.disconnect()).catch(() => undefined);
   }
 }

@@ -10,14 +10,21 @@
 //   DELETE /__stub/rules                       disarms every rule
 //   POST   /__stub/push   {channel, event, data} → {delivered}
 //   GET    /__stub/channels/:channel           → {subscribers}
+//   POST   /__stub/realtime/drop {ms}          drops the realtime connections and refuses new ones for ms
+//   POST   /__stub/chat/employer-message {conversationId, content}  the employer's client sends a text
+//   POST   /__stub/chat/lose-next-save        the next saved chat message is stored and its answer lost
 
 import type { Route } from '../http/router.ts';
 import { json, type ApiHost, type JsonValue, type StubReply } from '../http/types.ts';
+import type { DemoState } from '../demo/demo_state.ts';
+import { chatStore } from '../main_api/chat_data.ts';
+import { employerSends } from '../main_api/routes_chat.ts';
 import type { PusherServer } from '../realtime/pusher_server.ts';
 import type { AnswerRule, HangRule, RequestFilter, SlowRule, StubControls } from './controls.ts';
 
 export interface ControlContext {
   controls: StubControls;
+  demo: DemoState;
   realtime: PusherServer;
   reset(): void;
 }
@@ -139,6 +146,29 @@ export const controlRoutes: Route<ControlContext>[] = [
       const delivered = ctx.realtime.push(str(o, 'channel', true), str(o, 'event', true), o.data ?? null);
       return json({ delivered });
     }),
+  },
+  {
+    method: 'POST', path: '/__stub/realtime/drop',
+    handle: (req, ctx) => guarded(() => {
+      const ms = num(object(req.body), 'ms', true) ?? 0;
+      if (ms < 0 || ms > 60_000) throw new BadRule('"ms" is 0 to 60000');
+      ctx.realtime.dropFor(ms);
+      return ok();
+    }),
+  },
+  {
+    method: 'POST', path: '/__stub/chat/employer-message',
+    handle: (req, ctx) => guarded(() => {
+      const o = object(req.body);
+      return json(employerSends(ctx, num(o, 'conversationId', true) ?? 0, str(o, 'content', true)));
+    }),
+  },
+  {
+    method: 'POST', path: '/__stub/chat/lose-next-save',
+    handle: (_req, ctx) => {
+      chatStore(ctx).loseNextSaveAnswer = true;
+      return ok();
+    },
   },
   {
     method: 'GET', path: '/__stub/channels/:channel',

@@ -24,10 +24,18 @@ export const controlPrefix = '/__stub/';
 
 function send(res: ServerResponse, cors: Record<string, string>, reply: StubReply): void {
   if (res.destroyed || res.headersSent) return;
+  if (reply.drop) {
+    res.socket?.destroy();
+    res.destroy();
+    return;
+  }
   const headers: Record<string, string> = { ...cors };
   for (const [k, v] of Object.entries(reply.headers ?? {})) headers[k.toLowerCase()] = v;
-  let body: string | undefined;
-  if (reply.json !== undefined) {
+  let body: string | Buffer | undefined;
+  if (reply.bytes !== undefined) {
+    body = reply.bytes;
+    headers['content-type'] ??= 'application/octet-stream';
+  } else if (reply.json !== undefined) {
     body = JSON.stringify(reply.json);
     headers['content-type'] ??= 'application/json; charset=utf-8';
   } else if (reply.text !== undefined) {

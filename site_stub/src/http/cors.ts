@@ -10,6 +10,7 @@ export const allowedRequestHeaders = [
   'content-type',
   'user-token',
   'with-token',
+  'x-vexa-auth',
   'x-requested-with',
 ];
 

@@ -50,6 +50,10 @@ export interface StubReply {
   json?: JsonValue;
   /** Sent as is (text/plain unless headers say otherwise). */
   text?: string;
+  /** Sent as is (application/octet-stream unless headers say otherwise). */
+  bytes?: Buffer;
+  /** The connection is cut instead of answering: the work is done and its answer lost. */
+  drop?: boolean;
 }
 
 export function json(body: JsonValue, status = 200, headers?: Record<string, string>): StubReply {

@@ -6,8 +6,9 @@ import { json, type JsonValue, type StubReply } from '../http/types.ts';
 import { withUser } from './cv_data.ts';
 import { bodyObject, isObject, present, requireFields, unprocessable, type JsonObject } from './validation.ts';
 
-/** The report options of the chat's report form. */
-export const reportOptions = ['spam', 'offensive', 'scam', 'other'];
+/** The reasons of the chat's report form: asking for money, fake job, misconduct, violence, spam, other. */
+export const reportOptions = ['0', '1', '2', '3', '4', '5'];
+const otherReason = '5';
 
 interface Moderation {
   blocked: Record<string, number[]>;
@@ -69,7 +70,7 @@ export const chatModerationRoutes: ApiRoute[] = [
       if (invalid || !isObject(form)) return invalid ?? unprocessable('reportForm', { userId: 'This field is required' });
       if (!isEmployer(ctx, typeof form.userId === 'string' ? Number(form.userId) : form.userId)) return json({ message: 'No such employer' }, 404);
       if (!reportOptions.includes(String(form.type))) return unprocessable('reportForm', { type: 'Choose a reason' });
-      if (form.type === 'other' && !present(form.optionOtherMessage)) return unprocessable('reportForm', { optionOtherMessage: 'Tell us what happened' });
+      if (form.type === otherReason && !present(form.optionOtherMessage)) return unprocessable('reportForm', { optionOtherMessage: 'Tell us what happened' });
       moderation(ctx).reports.push({ by: user.id, ...form });
       return json({ status: true });
     }),

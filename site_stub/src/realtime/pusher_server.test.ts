@@ -49,7 +49,7 @@ describe('realtime channel (Pusher protocol)', () => {
   it('authorises with the user-token header, then relays client events to the other member only', async () => {
     const a = client(stub.demo.token);
     const b = client(stub.demo.token);
-    const room = 'private-chatroom-42';
+    const room = 'private-chatroom-9876';
     const [ca, cb] = [a.subscribe(room), b.subscribe(room)];
     await Promise.all([subscribed(ca), subscribed(cb)]);
     expect(stub.subscribers(room)).toBe(2);
@@ -89,8 +89,10 @@ describe('realtime channel (Pusher protocol)', () => {
   });
 
   it.each([
-    ['a wrong token', 'not-a-session', 'private-chatroom-42'],
-    ['no token', '', 'private-chatroom-42'],
+    ['a wrong token', 'not-a-session', 'private-chatroom-9876'],
+    ['no token', '', 'private-chatroom-9876'],
+    ['the room of a conversation that is not theirs', 'DEMO', 'private-chatroom-9999'],
+    ['the room of no conversation', 'DEMO', 'private-chatroom-abc'],
     ["another user's thread channel", 'DEMO', 'private-vexaChat-999'],
     ['an unknown private channel', 'DEMO', 'private-other-1'],
   ])('refuses %s with 403', async (_what, token, channel) => {
@@ -102,7 +104,7 @@ describe('realtime channel (Pusher protocol)', () => {
 
   it('reconnects and subscribes again after a reset', async () => {
     const p = client(stub.demo.token);
-    const room = 'private-chatroom-5';
+    const room = 'private-chatroom-9877';
     await subscribed(p.subscribe(room));
     const first = p.connection.socket_id;
     stub.reset();

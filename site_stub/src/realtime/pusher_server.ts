@@ -30,6 +30,8 @@ export class PusherServer {
   private readonly wss = new WebSocketServer({ noServer: true });
   private readonly members = new Set<Member>();
   private readonly channels = new Map<string, Set<Member>>();
+  /** Until this time (ms since the epoch) every connection is turned away. */
+  private refuseUntil = 0;
 
   constructor(readonly settings: PusherSettings) {}
 
@@ -62,8 +64,21 @@ export class PusherServer {
     return this.channels.get(channel)?.size ?? 0;
   }
 
+  /**
+   * Drops every connection and turns new ones away for `ms`, touching no data: clients back off (code 4100,
+   * a second between attempts) and come back, subscribing again, once the time is over.
+   */
+  dropFor(ms: number): void {
+    this.refuseUntil = Date.now() + ms;
+    for (const m of [...this.members]) {
+      this.drop(m);
+      m.socket.close(4100, 'stand-in site: realtime dropped');
+    }
+  }
+
   /** Closes every connection; clients reconnect at once (code 4200) and subscribe again. */
   reset(): void {
+    this.refuseUntil = 0;
     for (const m of [...this.members]) {
       this.drop(m);
       m.socket.close(4200, 'stand-in site reset');
@@ -76,6 +91,10 @@ export class PusherServer {
   }
 
   private connect(ws: WebSocket, key: string): void {
+    if (Date.now() < this.refuseUntil) {
+      ws.close(4100, 'stand-in site: realtime unavailable');
+      return;
+    }
     if (key !== this.settings.key) {
       ws.send(JSON.stringify({ event: 'pusher:error', data: { code: 4001, message: `App key ${key} not in this cluster` } }));
       ws.close(4001, 'unknown app key');

@@ -4,6 +4,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AutoCompleteModel } from '@vexa/ui-kit/models/auto_complete_model.ts';
 import { CountryDetailsModel } from '@vexa/ui-kit/models/country_details_model.ts';
 import { KeyValueModel } from '@vexa/ui-kit/models/key_value_model.ts';
+import { ConversationWrapperService } from '@vexa/chat-client/services/conversation_wrapper_service.ts';
+import { locator } from '@vexa/platform/locator/locator.ts';
 import { AppInitializer } from '../../cache/app_initializer.ts';
 import { DBManager } from '../../cache/db_manager.ts';
 import { useRecordingAnalytics } from '../../testing/recording_analytics.ts';
@@ -25,6 +27,9 @@ const services: HomeHeaderServices = {
   },
   initLocation: () => initLocation(),
 };
+
+/** The conversation list the header reloads, a recording stand-in here. */
+const wrapper: { current: ConversationWrapperService | null } = { current: null };
 
 const egypt = new CountryDetailsModel({ code: 'EG', nameEnglish: 'Egypt', nameArabic: 'مصر' });
 
@@ -115,6 +120,20 @@ describe('HomeCurvedView', () => {
     expect(analytics.eventNames()).toContain('change_lang_from_find_jobs_to_english');
     await waitFor(() => expect(document.documentElement.dir).toBe('ltr'));
     await waitFor(() => expect(screen.getByTestId('language-switch').textContent).toBe('العربية'));
+  });
+
+  it.each([
+    ['signed in', { token: 'tok-1', userId: '1001' }, [[true]]],
+    ['signed out', {}, []],
+  ])('the language switch reloads the conversation list from its start when %s', async (_n, session, calls) => {
+    const loadConversations = vi.fn(async () => {});
+    if (locator.isRegistered(ConversationWrapperService)) await locator.resetLazySingleton(ConversationWrapperService);
+    else locator.registerLazySingleton(ConversationWrapperService, () => wrapper.current);
+    wrapper.current = { loadConversations } as unknown as ConversationWrapperService;
+    await boot({ currentLanguage: 'en', ...session });
+    fireEvent.click(screen.getByTestId('language-switch'));
+    await waitFor(() => expect(onLanguageChanged).toHaveBeenCalledOnce());
+    expect(loadConversations.mock.calls).toEqual(calls);
   });
 
   it('hides the badge at 0, shows the count otherwise, and refreshes it after the conversations close', async () => {

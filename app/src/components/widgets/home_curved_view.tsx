@@ -4,9 +4,11 @@ import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState
 import type { Observable } from 'rxjs';
 import { useBloc } from '@vexa/platform/bloc/bloc_provider.tsx';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { ConversationWrapperService } from '@vexa/chat-client/services/conversation_wrapper_service.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { BaseTheme } from '@vexa/ui-kit/utilities/base_theme.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
+import { AppInitializer } from '../../cache/app_initializer.ts';
 import { ChatNavigation } from '../../features/chat/chat_navigation.ts';
 import { AppLanguageBloc } from '../../features/common/app_language/bloc/app_language_bloc.ts';
 import { ChangeAppLanguage } from '../../features/common/app_language/bloc/app_language_event.ts';
@@ -137,6 +139,10 @@ export function HomeCurvedView({ isLoggedIn, onLanguageChanged }: { isLoggedIn: 
       .logEvent(event)
       .catch(() => undefined)
       .finally(onLanguageChanged);
+    // The conversation list is in the other language now.
+    if (AppInitializer.isLoggedIn && locator.isRegistered(ConversationWrapperService)) {
+      void locator.get(ConversationWrapperService).loadConversations(true);
+    }
   });
 
   const onSearch = async () => {

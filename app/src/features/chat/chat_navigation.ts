@@ -1,14 +1,37 @@
+import type { Conversation } from '@vexa/ui-kit/models/chat/conversation.ts';
+import type { JobRequestDetailsModel } from '@vexa/ui-kit/models/chat/job_request_details_model.ts';
 import type { NavContext } from '../../navigation/nav_context.ts';
 
-/** How other features open the chat pages. */
+/** The argument of "/chat/conversations". */
+export class ConversationsArgs {}
+
+/** The argument of "/chat/conversation-detail". */
+export class ConversationDetailArgs {
+  constructor(readonly conversation: Conversation) {}
+}
+
+/** The argument of "/chat/request-detail"; `requestId` is "0" while no request exists yet. */
+export class RequestDetailArgs {
+  constructor(readonly requestId: string, readonly jobId: string, readonly jobDetail: JobRequestDetailsModel | null = null) {}
+}
+
+export const chatRouteNames = {
+  conversations: '/chat/conversations',
+  conversationDetail: '/chat/conversation-detail',
+  requestDetail: '/chat/request-detail',
+} as const;
+
+/** How other features open the chat pages; each completes when the page it opened is closed. */
 export const ChatNavigation = {
-  /** Opens the conversations list; completes when it is closed. */
   async goToConversations(context: NavContext): Promise<void> {
-    await context.navigator.pushNamed('/chat/conversations');
+    await context.navigator.pushNamed(chatRouteNames.conversations, { arguments: new ConversationsArgs() });
   },
 
-  /** Opens the message request about a job; completes when it is closed. */
-  async goToRequestDetail(context: NavContext, jobId: string, options: { requestId?: string | null } = {}): Promise<void> {
-    await context.navigator.pushNamed('/chat/request-detail', { arguments: { jobId, requestId: options.requestId ?? null } });
+  async goToConversationDetail(context: NavContext, conversation: Conversation): Promise<void> {
+    await context.navigator.pushNamed(chatRouteNames.conversationDetail, { arguments: new ConversationDetailArgs(conversation) });
+  },
+
+  async goToRequestDetail(context: NavContext, jobId: string, jobDetail: JobRequestDetailsModel | null = null, requestId = '0'): Promise<void> {
+    await context.navigator.pushNamed(chatRouteNames.requestDetail, { arguments: new RequestDetailArgs(requestId, jobId, jobDetail) });
   },
 };

@@ -88,12 +88,12 @@ describe('chat moderation through the facade\'s provider field', () => {
 
   it('reports an employer with the option and the typed message inside "reportForm"', async () => {
     const chat = w.repo.chatApiProvider;
-    const report = new ReportEmployerModel(new ReportForm(42, 'other', 'They asked me to pay a fee'));
+    const report = new ReportEmployerModel(new ReportForm('42', '5', 'They asked me to pay a fee'));
     expect(value(await chat.reportEmployer(report)).success).toBe(true);
     expect(w.stub.requests({ path: '/v6/user/api/reportEmployer' })[0].body).toEqual({
-      reportForm: { userId: 42, type: 'other', optionOtherMessage: 'They asked me to pay a fee' },
+      reportForm: { userId: '42', type: '5', optionOtherMessage: 'They asked me to pay a fee' },
     });
-    expect(errorModel(await chat.reportEmployer(new ReportEmployerModel(new ReportForm(42, 'other', ''))))).toMatchObject({ statusCode: 422 });
+    expect(errorModel(await chat.reportEmployer(new ReportEmployerModel(new ReportForm('42', '5', ''))))).toMatchObject({ statusCode: 422 });
     expect(errorModel(await chat.reportEmployer(new ReportEmployerModel(null)))).toMatchObject({ statusCode: 422 });
     expect(w.stub.requests({ path: '/v6/user/api/reportEmployer' })[2].body).toEqual({ reportForm: null });
   });

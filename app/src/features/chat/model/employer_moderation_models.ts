@@ -7,11 +7,14 @@ export class BlockEmployerModel {
   }
 }
 
-/** What the user reports about an employer: the chosen option and, for "other", their own words. */
+/**
+ * What the user reports about an employer: its chat user id in decimal, the chosen reason "0" to "5",
+ * and for "5" (other) their own words.
+ */
 export class ReportForm {
-  constructor(readonly userId: number, readonly type: string, readonly optionOtherMessage: string) {}
+  constructor(readonly userId: string, public type: string, public optionOtherMessage: string) {}
 
-  toJson(): { userId: number; type: string; optionOtherMessage: string } {
+  toJson(): { userId: string; type: string; optionOtherMessage: string } {
     return { userId: this.userId, type: this.type, optionOtherMessage: this.optionOtherMessage };
   }
 }

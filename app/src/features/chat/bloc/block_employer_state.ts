@@ -1,0 +1,19 @@
+/** Which action a block state belongs to. */
+export const BlockingType = { None: 'None', Block: 'Block', Unblock: 'Unblock' } as const;
+export type BlockingType = (typeof BlockingType)[keyof typeof BlockingType];
+
+export abstract class BlockEmployerState {
+  constructor(readonly type: BlockingType) {}
+}
+
+export class BlockEmployerInitial extends BlockEmployerState {
+  constructor() {
+    super(BlockingType.None);
+  }
+}
+
+export class BlockEmployerLoading extends BlockEmployerState {}
+
+export class BlockEmployerSuccess extends BlockEmployerState {}
+
+export class BlockEmployerFailed extends BlockEmployerState {}

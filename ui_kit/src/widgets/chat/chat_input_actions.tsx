@@ -1,0 +1,147 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import { addCircleOutline, arrowDownCircleOutline, cameraOutline, documentOutline, imageOutline, send } from 'ionicons/icons';
+import { StringExtensions, type TextDirection } from '../../utilities/string_util.ts';
+import { showDialog, useDialog } from '../dialog/dialog_host.tsx';
+import { SvgIcon } from '../icons/vexa_icon.tsx';
+import { chatAccent, chatBorder } from './chat_list_items.tsx';
+
+/** The attachment sources of the input's menu; the value is its position. */
+export const ChatActions = { gallery: 0, camera: 1, file: 2 } as const;
+export type ChatActions = (typeof ChatActions)[keyof typeof ChatActions];
+
+export interface ChatInputLabels {
+  camera: string;
+  gallery: string;
+  file: string;
+}
+
+export interface ChatInputActionsProps {
+  /** The field's text, owned by the page. */
+  value: string;
+  /** The page keeps the typed text (the controller's side). */
+  onValueChange: (text: string) => void;
+  accentColor?: string;
+  /** After every typed change, with the text. */
+  onChanged?: (text: string) => void;
+  /** The send button; the bar does not look at the text. */
+  onSend: () => void;
+  onAttachment?: (action: ChatActions) => void;
+  showAttachment?: boolean;
+  maxLength?: number;
+  hint: string;
+  labels: ChatInputLabels;
+}
+
+function AttachmentSheet({ labels, accent }: { labels: ChatInputLabels; accent: string }) {
+  const dialog = useDialog();
+  const rows: [string, string, ChatActions][] = [
+    [cameraOutline, labels.camera, ChatActions.camera],
+    [imageOutline, labels.gallery, ChatActions.gallery],
+    [documentOutline, labels.file, ChatActions.file],
+  ];
+  return (
+    <div style={{ background: 'white', borderRadius: '8px 8px 0 0', height: 180, padding: '12px 0', boxSizing: 'border-box' }} data-testid="attachment-sheet">
+      {rows.map(([icon, label, action]) => (
+        <button key={action} type="button" data-testid={`attachment-${action}`} onClick={() => dialog.close(action)}
+          style={{ display: 'flex', alignItems: 'center', gap: 16, width: '100%', padding: '12px 20px', border: 0, background: 'none', font: 'inherit', fontSize: 16, cursor: 'pointer', textAlign: 'start' }}>
+          <SvgIcon icon={icon} name={label} size={24} color={accent} />
+          <span>{label}</span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The message input bar: attachment menu, a growing multi-line field that follows the typed direction, send. */
+export function ChatInputActions(props: ChatInputActionsProps) {
+  const { value, onValueChange, accentColor = chatAccent, onChanged, onSend, onAttachment, showAttachment = false, maxLength, hint, labels } = props;
+  const field = useRef<HTMLTextAreaElement>(null);
+  const [direction, setDirection] = useState<TextDirection>('ltr');
+  const [typed, setTyped] = useState(0);
+
+  // Once inserted, the field starts in the direction of the layout around it.
+  useLayoutEffect(() => {
+    const around = field.current?.closest('[dir]')?.getAttribute('dir') ?? document.documentElement.dir;
+    if (around === 'rtl' || around === 'ltr') setDirection(around);
+  }, []);
+
+  // Grows with its text up to six lines, then scrolls.
+  useLayoutEffect(() => {
+    const el = field.current;
+    if (!el) return;
+    el.style.height = 'auto';
+    const line = 20;
+    el.style.height = `${Math.min(el.scrollHeight, line * 6 + 8)}px`;
+  }, [value]);
+
+  const change = (raw: string) => {
+    const text = maxLength !== undefined && maxLength > 0 ? raw.slice(0, maxLength) : raw;
+    if (text !== '') {
+      const next = StringExtensions.textDirection(text);
+      if (next !== direction) setDirection(next);
+    }
+    setTyped(text.length);
+    onValueChange(text);
+    onChanged?.(text);
+  };
+
+  const openMenu = async () => {
+    const action = await showDialog<ChatActions>(() => <AttachmentSheet labels={labels} accent={accentColor} />, { placement: 'bottom' });
+    if (action !== undefined) onAttachment?.(action);
+  };
+
+  return (
+    <div data-testid="chat-input" style={{ display: 'flex', alignItems: 'flex-end', background: 'white', borderTop: `1px solid ${chatBorder}`, padding: '10px 0' }}>
+      {showAttachment && (
+        <button type="button" aria-label="attachment" data-testid="attachment-button" onClick={() => void openMenu()}
+          style={{ border: 0, background: 'none', padding: '4px 4px 4px 8px', cursor: 'pointer' }}>
+          <SvgIcon icon={addCircleOutline} name="add" size={28} color={accentColor} />
+        </button>
+      )}
+      <div style={{ width: 8, flex: 'none' }} />
+      <div style={{ flex: 1, position: 'relative', display: 'flex', border: `1px solid ${chatBorder}`, borderRadius: 4 }}>
+        <textarea
+          ref={field}
+          data-testid="chat-field"
+          rows={1}
+          dir={direction}
+          value={value}
+          placeholder={hint}
+          enterKeyHint="enter"
+          onChange={(e) => change(e.target.value)}
+          style={{ flex: 1, resize: 'none', border: 0, outline: 'none', padding: '4px 12px', font: 'inherit', fontSize: 14, lineHeight: '20px', background: 'transparent', overflowY: 'auto' }}
+        />
+        {maxLength !== undefined && (
+          <span data-testid="chat-counter" style={{ alignSelf: 'flex-end', color: 'grey', fontSize: 12, padding: '0 8px 4px' }}>{`${typed}/${maxLength}`}</span>
+        )}
+      </div>
+      <button type="button" aria-label="send" data-testid="send-button" onClick={() => onSend()}
+        style={{ border: 0, background: 'none', padding: '4px 8px', cursor: 'pointer' }}>
+        <SvgIcon icon={send} name="send" size={26} color={accentColor} />
+      </button>
+      <div style={{ width: 8, flex: 'none' }} />
+    </div>
+  );
+}
+
+/** The floating "New Message" button; `animation` runs from 0 (hidden) to 1 (full size). */
+export function NewMessageFab({ animation, onTap, onHidden }: { animation: number; onTap?: () => void; onHidden?: () => void }) {
+  return (
+    <button
+      type="button"
+      data-testid="new-message-fab"
+      onClick={() => {
+        onTap?.();
+        onHidden?.();
+      }}
+      style={{
+        display: 'inline-flex', alignItems: 'center', gap: 8, background: chatAccent, color: 'white', border: 0, borderRadius: 24,
+        padding: '10px 18px', fontSize: 14, fontWeight: 600, transform: `scale(${animation})`, transformOrigin: 'bottom center',
+        transition: 'transform 200ms ease-out', visibility: animation === 0 ? 'hidden' : 'visible', boxShadow: '0 2px 6px rgba(0,0,0,.25)',
+      }}
+    >
+      <SvgIcon icon={arrowDownCircleOutline} name="new message" size={20} color="white" />
+      New Message
+    </button>
+  );
+}
