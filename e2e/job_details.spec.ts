@@ -53,6 +53,8 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(view.getByTestId('white-app-bar')).toContainText(lang === 'en' ? 'Posted:' : /.+/);
     await expect(view.getByTestId('job-country')).toHaveText(lang === 'en' ? 'Kuwait' : 'الكويت');
     await expect(view.getByTestId('similar-jobs').getByTestId('job-card').first()).toBeVisible();
+    await expect(view.getByTestId('specialities-section')).toHaveCount(1);
+    await expect.poll(() => stub.requests({ path: '/v6/cv/:cv/specialties' }).map((r) => r.path)).toEqual(['/v6/cv/5001/specialties']);
     await shot(page, info, `job-details-${lang}`);
 
     // Saved at once, and the site keeps it.

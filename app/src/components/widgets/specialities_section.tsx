@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type { Observable } from 'rxjs';
+import { defer, map, startWith, type Observable } from 'rxjs';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { VexaPrimaryGradientButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_gradient_button.tsx';
 import { VexaTagItemWithIconButton } from '@vexa/ui-kit/widgets/buttons/vexa_tag_item_with_icon_button.tsx';
@@ -7,6 +7,12 @@ import { showDialog, useDialog } from '@vexa/ui-kit/widgets/dialog/dialog_host.t
 import { AppInitializer } from '../../cache/app_initializer.ts';
 import { useTranslations } from '../../localization/translations_scope.tsx';
 import { AnalyticsManager } from '../../managers/analytics_manager.ts';
+import { SpecialitiesBloc } from '../../features/cv_builder/specialities/bloc/specialities_bloc.ts';
+import { SpecialitiesEditing } from '../../features/cv_builder/specialities/bloc/specialities_event.ts';
+import {
+  SpecialitiesFailure, SpecialitiesInProgress, SpecialitiesSuccess, type SpecialitiesState,
+} from '../../features/cv_builder/specialities/bloc/specialities_state.ts';
+import { SpecialitiesModel, UserSpecialty } from '../../features/cv_builder/model/specialities_model.ts';
 import { VexaDialog } from '../dialogs/vexa_dialog.tsx';
 
 // The section speaks to the CV's specialities component through this small surface: what it hears
@@ -41,6 +47,37 @@ export interface JobTagLike {
 
 export interface JobWithTags {
   readonly jobViewData?: { readonly tags?: readonly JobTagLike[] | null } | null;
+}
+
+function statusOf(state: SpecialitiesState): SpecialitiesStatus {
+  if (state instanceof SpecialitiesInProgress) return { kind: 'inProgress' };
+  if (state instanceof SpecialitiesSuccess) {
+    const loaded = state.model instanceof SpecialitiesModel ? state.model.userSpecialties : null;
+    return {
+      kind: 'success',
+      specialties: loaded?.map((s) => ({ tagId: s.tagId !== null && /^\d+$/.test(s.tagId) ? Number(s.tagId) : null, tagName: s.tagName ?? '' })),
+    };
+  }
+  if (state instanceof SpecialitiesFailure) {
+    return { kind: 'failure', statusCode: state.model?.errorModel?.statusCode ?? state.model?.statusCode, message: state.model?.errorModel?.message };
+  }
+  return { kind: 'initial' };
+}
+
+/** What the section hears of the CV's specialities component: its state at subscription, then each later one. */
+export function specialitiesChannelOf(bloc: SpecialitiesBloc): SpecialitiesChannel {
+  return { stream: defer(() => bloc.stream.pipe(startWith(bloc.state), map(statusOf))) };
+}
+
+/** The section's own saving component: a specialities component of its own that saves the whole list. */
+export function specialitiesSaverOf(bloc: SpecialitiesBloc = new SpecialitiesBloc()): SpecialitiesSaver {
+  return {
+    stream: bloc.stream.pipe(map(statusOf)),
+    save: (specialties, cvId) => bloc.add(new SpecialitiesEditing(
+      new SpecialitiesModel(specialties.map((s) => new UserSpecialty(s.tagId === null ? null : String(s.tagId), s.tagName))), cvId ?? '',
+    )),
+    close: () => void bloc.close(),
+  };
 }
 
 const blue = '#2784FC';

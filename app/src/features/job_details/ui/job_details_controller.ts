@@ -12,6 +12,7 @@ import { ApplyEvents } from '../../../constants/analytics_constants.ts';
 import { ApiUrl } from '../../../constants/api_url.ts';
 import { VexaDialog } from '../../../components/dialogs/vexa_dialog.tsx';
 import { ProgressDialog } from '../../../components/progress_dialog.tsx';
+import { specialitiesChannelOf, type SpecialitiesChannel } from '../../../components/widgets/specialities_section.tsx';
 import { cvStrengthOfCv, type CvStrengthFeed } from '../../../components/widgets/cv_strength/cv_strength_blocs.ts';
 import type { Translations } from '../../../localization/translations.ts';
 import { AmplitudeEventProperties, AmplitudeEvents } from '../../../managers/amplitude_event_properties.ts';
@@ -19,6 +20,8 @@ import { AmplitudeManager } from '../../../managers/amplitude_manager.ts';
 import { AnalyticsManager } from '../../../managers/analytics_manager.ts';
 import { LogEventsSingleton } from '../../../managers/log_events_singleton.ts';
 import type { BaseModel } from '../../../models/base_model.ts';
+import { SpecialitiesBloc } from '../../cv_builder/specialities/bloc/specialities_bloc.ts';
+import { SpecialitiesFetching } from '../../cv_builder/specialities/bloc/specialities_event.ts';
 import { ItemListBloc } from '../../common/items_list/bloc/item_list_bloc.ts';
 import { ItemListWorkingEvent } from '../../common/items_list/bloc/item_list_event.ts';
 import { ItemBusy, ItemListFailure, ItemListSuccess, type ItemListState } from '../../common/items_list/bloc/item_list_state.ts';
@@ -65,6 +68,7 @@ export interface JobDetailsServices {
   itemListBloc?: ItemListBloc;
   jobAlertsBloc?: JobAlertsBloc;
   jobBloc?: JobBloc;
+  specialitiesBloc?: SpecialitiesBloc;
   cvStrength?: (cvId: string) => CvStrengthFeed | null;
 }
 
@@ -115,6 +119,9 @@ export class JobDetailsController {
   readonly itemListBloc: ItemListBloc;
   readonly jobAlertsBloc: JobAlertsBloc;
   readonly jobBloc: JobBloc;
+  /** The user's specialities, which the specialities section shows beside the job's. */
+  readonly specialitiesBloc: SpecialitiesBloc;
+  readonly specialitiesChannel: SpecialitiesChannel;
   readonly progressDialog = new ProgressDialog();
 
   stage: JobDetailsStage;
@@ -143,6 +150,8 @@ export class JobDetailsController {
     this.itemListBloc = services.itemListBloc ?? new ItemListBloc();
     this.jobAlertsBloc = services.jobAlertsBloc ?? new JobAlertsBloc();
     this.jobBloc = services.jobBloc ?? new JobBloc();
+    this.specialitiesBloc = services.specialitiesBloc ?? new SpecialitiesBloc();
+    this.specialitiesChannel = specialitiesChannelOf(this.specialitiesBloc);
   }
 
   // ---- drawing ----
@@ -192,6 +201,7 @@ export class JobDetailsController {
     void this.itemListBloc.close();
     void this.jobAlertsBloc.close();
     void this.jobBloc.close();
+    void this.specialitiesBloc.close();
     this.cvStrengthFeed?.close();
     this.progressDialog.dismiss();
   }
@@ -254,7 +264,10 @@ export class JobDetailsController {
         });
       }, 'Job Viewed');
     }
-    if (this.loggedIn && !this.suggestionsRequested) this.suggestionsRequested = true;
+    if (this.loggedIn && !this.suggestionsRequested) {
+      this.suggestionsRequested = true;
+      this.specialitiesBloc.add(new SpecialitiesFetching(AppInitializer.getCvId() ?? ''));
+    }
   }
 
   // ---- what the content shows ----

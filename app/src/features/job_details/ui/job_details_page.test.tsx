@@ -15,6 +15,8 @@ import { Union } from '../../../models/union.ts';
 import { useRecordingAnalytics } from '../../../testing/recording_analytics.ts';
 import { ItemListBloc } from '../../common/items_list/bloc/item_list_bloc.ts';
 import { JobBloc } from '../../find_jobs/bloc/job_bloc.ts';
+import { SpecialitiesBloc } from '../../cv_builder/specialities/bloc/specialities_bloc.ts';
+import { SpecialitiesModel, UserSpecialty } from '../../cv_builder/model/specialities_model.ts';
 import { GroupType } from '../../find_jobs/model/job_search_result_model.ts';
 import { SimilarJob } from '../../find_jobs/model/similar_job.ts';
 import { CachedUserModel } from '../../../models/cached_user_model.ts';
@@ -56,6 +58,8 @@ class FakeSite {
   getItemsList = (keys: string) => this.call<never>(`itemsList ${keys}`);
   getMultiItemsList = () => this.call<never>('multiItemsList');
   getData = (name: string) => this.call<Record<string, unknown> | null>(`bundle ${name}`);
+  getSpecialities = (cvId: string) => this.call<Union<SpecialitiesModel>>(`specialities ${cvId}`);
+  editSpecialities = (cvId: string) => this.call<Union<BaseModel>>(`editSpecialities ${cvId}`);
 }
 
 let site: FakeSite;
@@ -96,6 +100,7 @@ function services(): Partial<JobDetailsServices> {
     itemListBloc: new ItemListBloc(site, () => site),
     jobAlertsBloc: new JobAlertsBloc(site),
     jobBloc: new JobBloc(site),
+    specialitiesBloc: new SpecialitiesBloc(site),
     cvStrength: () => null,
   };
 }
@@ -125,7 +130,8 @@ function jobModel(overrides: { view?: Record<string, unknown>; user?: Record<str
     jobViewData: {
       jobId: '42', jobTitle: 'Site Engineer', jobIso: 'ae', jobStage: '2', jobPostDate: '2024-01-02 03:04:05',
       jobDescription: '<p>Build things</p>', jobSkills: 'AutoCAD', isAggregated: false, jobHasExternalLink: false,
-      criteria: '{"jb_role_original":["7"]}', criteriaId: '', hasJobAlert: false, gstId: 'g42', ...overrides.view,
+      criteria: '{"jb_role_original":["7"]}', criteriaId: '', hasJobAlert: false, gstId: 'g42',
+      tags: [{ link: '/s/eng', name: 'Engineering' }, { link: '/s/cad', name: 'CAD' }], ...overrides.view,
     },
     userJobData: overrides.user === undefined ? { jobInsights: '/insight', saveForLatter: { isSaved: 0 } } : overrides.user,
     jobDetailsItems: overrides.rows ?? [{ fieldLabel: 'Job role', fieldData: 'Engineer' }, { fieldLabel: 'Location', fieldData: 'Dubai' }],
@@ -405,5 +411,27 @@ describe('JobDetailsPage apply buttons', () => {
     await answer('jobDetails', jobModel());
     expect(nav.stack.at(-1)?.settings.name).toBe('/preApplyPageTransparent');
     expect(nav.stack.at(-1)?.settings.arguments).toMatchObject({ isNewUser: true });
+  });
+});
+
+describe('JobDetailsPage specialities', () => {
+  it('a signed-in user\'s specialities load once with the job; those the user has are marked among the job\'s', async () => {
+    await signIn();
+    AppInitializer.setCachedItem('cvId', 'cv9');
+    await open({ jobId: '42', itemsModel: countriesMap });
+    await answer('jobDetails', jobModel());
+    expect(site.calls.filter((c) => c.startsWith('specialities'))).toEqual(['specialities cv9']);
+    await answer('specialities', Union.data(new SpecialitiesModel([new UserSpecialty('12', 'CAD')])));
+    const section = screen.getByTestId('specialities-section');
+    expect(section).toHaveTextContent('This job is posted in the following specialties:');
+    const chips = within(section).getAllByText(/Engineering|CAD/).map((c) => c.closest('[data-kit="VexaTagItemWithIconButton"]'));
+    expect(chips.map((c) => c?.getAttribute('data-selected'))).toEqual(['false', 'true']);
+  });
+
+  it('signed out, the job\'s specialities show and nothing is asked', async () => {
+    await open({ jobId: '42', itemsModel: countriesMap });
+    await answer('jobDetails', jobModel());
+    expect(screen.getByTestId('specialities-section')).toHaveTextContent('Engineering');
+    expect(site.calls.filter((c) => c.startsWith('specialities'))).toEqual([]);
   });
 });

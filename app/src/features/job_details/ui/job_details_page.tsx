@@ -5,6 +5,7 @@ import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progres
 import { EmptyJSAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_js_app_bar.tsx';
 import { WhiteAppBar } from '../../../components/app_bar/white_app_bar.tsx';
 import { CommonDateFormatter } from '../../../components/common/common_date_formatter.ts';
+import { SpecialitiesSection, specialitiesSaverOf } from '../../../components/widgets/specialities_section.tsx';
 import { CvStrengthPageView } from '../../../components/widgets/cv_strength/cv_strength_page_view.tsx';
 import { useTextsLocale, useTranslations } from '../../../localization/translations_scope.tsx';
 import { AdmobBannerWrapper } from '../../../managers/ads_manager.tsx';
@@ -50,6 +51,7 @@ function Content({ controller }: { controller: JobDetailsController }) {
   const postDate = job.jobViewData?.jobPostDate ?? '';
   const posted = postDate === '' ? null : CommonDateFormatter.formatJobDate(postDate, t, { fullText: true, utc: true });
   const careerLevel = controller.careerLevel;
+  const specialities = controller.specialitiesChannel;
   return (
     <>
       {controller.collapsed
@@ -70,6 +72,7 @@ function Content({ controller }: { controller: JobDetailsController }) {
             <RowsCard title={t.preferredCandidate} rows={job.preferredCandidatesItems} careerLevel={careerLevel} testId="preferred-candidate-rows" />
             <div className={styles.gap} />
             {controller.cvStrengthFeed !== null && <CvStrengthPageView stream={controller.cvStrengthFeed.stream} />}
+            <SpecialitiesSection job={job} specialitiesBloc={specialities} createSaveBloc={() => specialitiesSaverOf()} />
             <div className={styles.gap} />
             <AboutCompanyCard job={job} />
             <AdmobBannerWrapper />

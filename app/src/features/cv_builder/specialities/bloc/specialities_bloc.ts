@@ -1,0 +1,34 @@
+import { Bloc } from '@vexa/platform/bloc/bloc.ts';
+import { sequential } from '@vexa/platform/bloc/transformers.ts';
+import { locator } from '@vexa/platform/locator/locator.ts';
+import { BaseModel } from '../../../../models/base_model.ts';
+import type { Union } from '../../../../models/union.ts';
+import { ApiRepository } from '../../../../network/api_repository.ts';
+import { guardedCall } from '../../../find_jobs/bloc/guarded_call.ts';
+import { SpecialitiesEditing, SpecialitiesEvent, SpecialitiesFetching } from './specialities_event.ts';
+import { SpecialitiesFailure, SpecialitiesInitial, SpecialitiesInProgress, SpecialitiesSuccess, type SpecialitiesState } from './specialities_state.ts';
+
+export type SpecialitiesApi = Pick<ApiRepository, 'getSpecialities' | 'editSpecialities'>;
+
+/** The CV's specialities: loaded, or saved as a whole list; one event at a time in arrival order. */
+export class SpecialitiesBloc extends Bloc<SpecialitiesEvent, SpecialitiesState> {
+  constructor(private readonly given?: SpecialitiesApi) {
+    super(new SpecialitiesInitial());
+    this.on(SpecialitiesEvent, async (event, emit) => {
+      let call: (() => Promise<Union<BaseModel>>) | null = null;
+      if (event instanceof SpecialitiesFetching) call = () => this.api.getSpecialities(event.cvId);
+      else if (event instanceof SpecialitiesEditing) call = () => this.api.editSpecialities(event.cvId, event.model);
+      if (call === null) return;
+      emit(new SpecialitiesInProgress());
+      const result = await guardedCall(call);
+      emit(result.when(
+        (model) => new SpecialitiesSuccess(model),
+        { error: (model) => new SpecialitiesFailure(model instanceof BaseModel ? model : null) },
+      ));
+    }, { transformer: sequential() });
+  }
+
+  private get api(): SpecialitiesApi {
+    return this.given ?? locator.get(ApiRepository);
+  }
+}

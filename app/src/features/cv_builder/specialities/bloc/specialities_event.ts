@@ -1,0 +1,17 @@
+import type { SpecialitiesModel } from '../../model/specialities_model.ts';
+
+export abstract class SpecialitiesEvent {}
+
+/** Loads the CV's specialities. */
+export class SpecialitiesFetching extends SpecialitiesEvent {
+  constructor(readonly cvId: string) {
+    super();
+  }
+}
+
+/** Saves the whole list of the CV's specialities. */
+export class SpecialitiesEditing extends SpecialitiesEvent {
+  constructor(readonly model: SpecialitiesModel, readonly cvId: string) {
+    super();
+  }
+}
