@@ -92,9 +92,9 @@ describe('the demo CV through the facade', () => {
     expect(value(await w.repo.deleteExperience(id)).success).toBe(true);
     expect(errorModel(await w.repo.getExperience(id))).toBeInstanceOf(BaseModel);
 
-    const skill = value(await w.repo.addSkill(CV, new SkillModel({ skillName: 'Triage', skillLevel: '3' })));
-    await w.repo.updateSkill(CV, skill.id ?? '', new SkillModel({ skillName: 'Triage', skillLevel: '4' }));
-    expect(value(await w.repo.getSkill(CV, skill.id ?? '')).skillLevel).toBe('4');
+    const skill = value(await w.repo.addSkill(CV, new SkillModel({ skillName: 'Triage', skillLevel: 3 })));
+    await w.repo.updateSkill(CV, skill.id ?? '', new SkillModel({ skillName: 'Triage', skillLevel: 4 }));
+    expect(value(await w.repo.getSkill(CV, skill.id ?? '')).skillLevel).toBe(4);
     await w.repo.deleteSkill(CV, skill.id ?? '');
     expect(errorModel(await w.repo.getSkill(CV, skill.id ?? ''))).toMatchObject({ statusCode: 404 });
 

@@ -4,7 +4,8 @@ import { sectionModel } from '../../../models/section_model.ts';
 
 export class LanguagesModel extends sectionModel({ languages: 'text', proficiency: 'int' }) {}
 
-export class SkillModel extends sectionModel({ skillName: 'text', skillLevel: 'text' }) {}
+/** A skill of the CV: its name and its level (1 Beginner, 2 Intermediate, 3 Expert). */
+export class SkillModel extends sectionModel({ skillName: 'text', skillLevel: 'int' }) {}
 
 export class HobbiesModel extends sectionModel({ hobby: 'text', accomplishments: 'text' }) {}
 
