@@ -2,10 +2,8 @@
 // the sort row, the keyword and filters road, the save stars and the job-alert switch. The page draws
 // what it holds and is told when to draw again.
 
-import { Capacitor } from '@capacitor/core';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { ShareSheet } from '@vexa/platform/share/share_sheet.ts';
-import { clearNotices, showNotice } from '@vexa/ui-kit/widgets/notice/notice_host.tsx';
 import type { Subscription } from 'rxjs';
 import { AppBundleManager } from '../../../cache/app_bundle_manager.ts';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
@@ -42,6 +40,7 @@ import {
   plainSearch, searchSummary, shareText, type JobSearchPageArgs,
 } from './job_search_page_logic.ts';
 import type { JobSearchNavigation } from './job_search_navigation.ts';
+import { bestEffort, floatingSnackBar } from './page_effects.ts';
 
 /** Where the page's own services come from; tests pass fakes. */
 export interface JobSearchServices {
@@ -68,21 +67,7 @@ interface Pending {
   generation: number;
 }
 
-function bestEffort(work: () => unknown, what: string): void {
-  try {
-    const pending = work();
-    if (pending instanceof Promise) pending.catch((e: unknown) => console.debug(`${what}: ${String(e)}`));
-  } catch (e) {
-    console.debug(`${what}: ${String(e)}`);
-  }
-}
 
-/** The alert bar's notices float over the page, clear of the bar: 20 from the bottom on iOS, 60 elsewhere. */
-function snackBar(text: string): void {
-  clearNotices('snackbar');
-  const bottom = Capacitor.getPlatform() === 'ios' ? 20 : 60;
-  showNotice({ channel: 'snackbar', content: text, background: '#323232', durationMs: 4000, floating: { side: 10, bottom } });
-}
 
 export class JobSearchController {
   readonly args: JobSearchPageArgs;
@@ -489,7 +474,7 @@ export class JobSearchController {
   private onAlertState(state: JobAlertsState): void {
     const t = this.services.translations();
     if (state instanceof DeleteJobAlertV7Success) {
-      snackBar(t.txtSuccessfullyDeleteAlertMsg);
+      floatingSnackBar(t.txtSuccessfullyDeleteAlertMsg);
     } else if (state instanceof DeleteJobAlertV7Failure) {
       this.alertSwitch = false;
       VexaDialog.showErrorDialog(t.txtSomethingHappened);
@@ -497,7 +482,7 @@ export class JobSearchController {
     } else if (state instanceof JobAlertsSuccess) {
       const name = AppInitializer.isLoggedIn ? 'add_job_alert_from_from_job_search' : 'add_job_alert_loggedout_from_job_search';
       bestEffort(() => locator.get(AnalyticsManager).logEvent(name), 'alert analytics');
-      snackBar(t.txtSuccessfulAddAlertMsg);
+      floatingSnackBar(t.txtSuccessfulAddAlertMsg);
     } else if (state instanceof JobAlertsFailure) {
       if (state.error?.statusCode === 401) {
         void VexaDialog.showLogoutDialog();

@@ -19,6 +19,7 @@ import { AnalyticsManager } from '../../../managers/analytics_manager.ts';
 import { useNavContext, type NavContext } from '../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../navigation/navigation_util.ts';
 import { SimilarJob } from '../model/similar_job.ts';
+import { bestEffort } from './page_effects.ts';
 import styles from './similar_jobs_page.module.css';
 
 /** The job's public address on the site. */
@@ -31,9 +32,6 @@ export function similarJobLogo(address: string): string {
   return address !== '' && address.includes('//') ? StringUtil.addHttp(address) : 'constant.svg';
 }
 
-function bestEffort(work: () => Promise<unknown>, what: string): void {
-  work().catch((e: unknown) => console.debug(`${what}: ${String(e)}`));
-}
 
 function openJob(context: NavContext, jobId: number): void {
   try {

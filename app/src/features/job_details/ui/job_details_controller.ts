@@ -2,10 +2,8 @@
 // saved and alert flags, sharing, the two job lists and the collapse on scroll. The page draws what it
 // holds and is told when to draw again.
 
-import { Capacitor } from '@capacitor/core';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { ShareSheet } from '@vexa/platform/share/share_sheet.ts';
-import { clearNotices, showNotice } from '@vexa/ui-kit/widgets/notice/notice_host.tsx';
 import type { Subscription } from 'rxjs';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
 import { ApplyEvents } from '../../../constants/analytics_constants.ts';
@@ -44,6 +42,7 @@ import { applyButtonText, hasApplied, isAggregated, isExpired, isExternal, isNew
 import {
   careerLevelOf, collapsedAfterScroll, jobCategoryOf, jobTypeOf, placeOf, shareJobText, type JobCard, type JobDetailsArgs,
 } from './job_details_logic.ts';
+import { bestEffort, floatingSnackBar } from '../../find_jobs/ui/page_effects.ts';
 
 /** Where the page goes. */
 export interface JobDetailsNavigation {
@@ -75,25 +74,11 @@ export interface JobDetailsServices {
 /** The stages of the page: the countries list (only without a map), then the job, then the content. */
 export type JobDetailsStage = 'countriesLoading' | 'countriesFailed' | 'jobLoading' | 'jobFailed' | 'content';
 
-function bestEffort(work: () => unknown, what: string): void {
-  try {
-    const pending = work();
-    if (pending instanceof Promise) pending.catch((e: unknown) => console.debug(`${what}: ${String(e)}`));
-  } catch (e) {
-    console.debug(`${what}: ${String(e)}`);
-  }
-}
 
 function logEvent(name: string): void {
   bestEffort(() => locator.get(AnalyticsManager).logEvent(name), name);
 }
 
-/** One snack bar at a time, floating clear of the bottom edge. */
-function snackBar(text: string): void {
-  clearNotices('snackbar');
-  const bottom = Capacitor.getPlatform() === 'ios' ? 20 : 60;
-  showNotice({ channel: 'snackbar', content: text, background: '#323232', durationMs: 4000, floating: { side: 10, bottom } });
-}
 
 /**
  * What a failed load tells the user over the empty page: nothing for a vacancy that is not there (no
@@ -337,7 +322,7 @@ export class JobDetailsController {
     const t = this.services.translations();
     if (state instanceof JobAlertsSuccess) {
       if (ProgressDialog.overlayShown) void this.progressDialog.hide();
-      snackBar(t.txtSuccessfulAddAlertMsg);
+      floatingSnackBar(t.txtSuccessfulAddAlertMsg);
       logEvent('add_job_alert_from_job_details');
     } else if (state instanceof JobAlertsFailure) {
       if (state.error?.statusCode === 401) {
@@ -349,7 +334,7 @@ export class JobDetailsController {
         this.jobAlertsBloc.add(new JobAlertsNoneEvent());
       }
     } else if (state instanceof DeleteJobAlertV7Success) {
-      snackBar(t.txtSuccessfullyDeleteAlertMsg);
+      floatingSnackBar(t.txtSuccessfullyDeleteAlertMsg);
     } else if (state instanceof DeleteJobAlertV7Failure) {
       VexaDialog.showErrorDialog(t.txtSomethingHappened);
       this.jobAlertsBloc.add(new JobAlertsNoneEvent());
