@@ -37,3 +37,30 @@ for (const lang of ['en', 'ar'] as const) {
     await shot(page, info, `home-signed-in-${lang}`);
   });
 }
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`a cold visit to home in ${lang} makes no failing request and shows each top company's own logo`, async ({ page, stub }, info) => {
+    const failed: string[] = [];
+    // The connectivity probe (a no-cors HEAD of the web host) is left out: Chromium reports it aborted once its
+    // opaque answer has told what it needed.
+    page.on('requestfailed', (r) => {
+      if (!(r.method() === 'HEAD' && r.resourceType() === 'fetch')) failed.push(`${r.resourceType()} ${r.url()} ${r.failure()?.errorText ?? ''}`);
+    });
+    page.on('response', (r) => { if (r.status() >= 400) failed.push(`${r.status()} ${r.url()}`); });
+    await openAsVisitor(page, stub, lang);
+    const companies = page.getByTestId('top-companies');
+    await expect(companies).toBeVisible();
+    const logos = companies.getByTestId('top-company').locator('img');
+    await expect(logos.first()).toHaveJSProperty('complete', true);
+    const sources = await logos.evaluateAll((images) => images.map((i) => (i as HTMLImageElement).src));
+    expect(sources.length).toBeGreaterThan(1);
+    expect(new Set(sources).size).toBe(sources.length);
+    expect(sources.every((s) => s.startsWith(stub.urls.web))).toBe(true);
+    await expect.poll(() => logos.evaluateAll((images) => images.map((i) => `${(i as HTMLImageElement).src} ${(i as HTMLImageElement).naturalWidth}`).join(' | '))).not.toMatch(/ 0( |$)/);
+    if (lang === 'ar') await expect(page.getByTestId('top-picks')).toContainText(/[\u0600-\u06FF]/);
+    await settle(page);
+    await page.waitForLoadState('networkidle');
+    await shot(page, info, `home-cold-${lang}`);
+    expect(failed).toEqual([]);
+  });
+}

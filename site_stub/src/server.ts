@@ -15,6 +15,7 @@ import { nuboApiRoutes } from './nubo_api/index.ts';
 import { webApiPrefixes, webApiRoutes } from './web/web_routes.ts';
 import { PusherServer } from './realtime/pusher_server.ts';
 import { serveApp } from './web/static_host.ts';
+import { serveLogo, setLogoOrigin } from './web/logos.ts';
 
 export interface StubSiteOptions {
   /** Port of the web host; the main API, the Nubo API and the realtime channel take the next three
@@ -107,6 +108,7 @@ export async function startStubSite(options: StubSiteOptions = {}): Promise<Stub
   const urls = { web: '', main: '', nubo: '' };
   const realtime: RealtimeAddress = { host, port: 0, key: settings.pusherKey, tls: false };
   const webServer = createServer((req, res) => {
+    if (serveLogo(demo, req.url ?? '', res)) return;
     if (webApiPrefixes.some((p) => (req.url ?? '').startsWith(p))) {
       webApi(req, res);
       return;
@@ -135,6 +137,7 @@ export async function startStubSite(options: StubSiteOptions = {}): Promise<Stub
   const next = (k: number) => (base === 0 ? 0 : base + k);
   try {
     urls.web = `http://${host}:${await listen(webServer, base, host)}`;
+    setLogoOrigin(urls.web);
     urls.main = `http://${host}:${await listenNear(mainServer, next(1), host)}`;
     urls.nubo = `http://${host}:${await listenNear(nuboServer, next(2), host)}`;
     realtime.port = await listenNear(realtimeServer, next(3), host);

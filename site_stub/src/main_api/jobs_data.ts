@@ -5,6 +5,7 @@ import type { DemoState, Language } from '../demo/demo_state.ts';
 import type { JsonValue, Query, StubRequest } from '../http/types.ts';
 import { areasOf } from '../../../scripts/reference_lists/reference_lists.ts';
 import { type JsonObject, isObject } from './validation.ts';
+import { logoUrl } from '../web/logos.ts';
 
 export interface Localized {
   en: string;
@@ -66,16 +67,30 @@ const kuwaitCityKey = 'kw,1,0';
 const kuwaitAreas = areasOf(kuwaitCityKey, 'en').map(([key, en], i) => ({ key, name: { en, ar: areasOf(kuwaitCityKey, 'ar')[i][1] } }));
 const noArea = { key: '', name: { en: '', ar: '' } };
 const engineering: Array<[Localized, string]> = [
-  [{ en: 'Mechanical Engineer', ar: 'أخصائي هندسة ميكانيكية' }, '2'],
-  [{ en: 'Electrical Engineer', ar: 'أخصائي هندسة كهربائية' }, '2'],
-  [{ en: 'Software Engineer', ar: 'أخصائي هندسة برمجيات' }, '4'],
-  [{ en: 'Process Engineer', ar: 'أخصائي هندسة عمليات' }, '2'],
-  [{ en: 'Network Engineer', ar: 'أخصائي هندسة شبكات' }, '4'],
+  [{ en: 'Mechanical Engineer', ar: 'مهندس ميكانيكي' }, '2'],
+  [{ en: 'Electrical Engineer', ar: 'مهندس كهربائي' }, '2'],
+  [{ en: 'Software Engineer', ar: 'مهندس برمجيات' }, '4'],
+  [{ en: 'Process Engineer', ar: 'مهندس عمليات' }, '2'],
+  [{ en: 'Network Engineer', ar: 'مهندس شبكات' }, '4'],
+  [{ en: 'HVAC Engineer', ar: 'مهندس تكييف وتبريد' }, '2'],
+  [{ en: 'QA/QC Engineer', ar: 'مهندس ضبط الجودة' }, '2'],
+  [{ en: 'Maintenance Engineer', ar: 'مهندس صيانة' }, '2'],
+  [{ en: 'Project Engineer', ar: 'مهندس مشاريع' }, '2'],
 ];
-const engineeringEmployers: Localized[] = [
+// Every title once: nine trades at five levels.
+const levels: Localized[] = [
+  { en: '', ar: '' }, { en: 'Senior ', ar: ' أول' }, { en: 'Junior ', ar: ' مبتدئ' }, { en: 'Lead ', ar: ' رئيسي' },
+  { en: 'Graduate ', ar: ' حديث التخرج' },
+];
+/** The Kuwait employers, with ids 310 and up. */
+export const engineeringEmployers: Localized[] = [
   { en: 'Kuwait Energy Works', ar: 'أعمال الكويت للطاقة' },
   { en: 'Gulf Grid Systems', ar: 'أنظمة شبكة الخليج' },
   { en: 'Bay Digital', ar: 'الخليج الرقمية' },
+  { en: 'Al Salam Contracting', ar: 'السلام للمقاولات' },
+  { en: 'Burgan Industrial Services', ar: 'برقان للخدمات الصناعية' },
+  { en: 'Failaka Telecom', ar: 'فيلكا للاتصالات' },
+  { en: 'Desert Pearl Engineering', ar: 'اللؤلؤة الصحراوية للهندسة' },
 ];
 
 /**
@@ -85,15 +100,16 @@ const engineeringEmployers: Localized[] = [
 function engineeringJobs(): DemoJob[] {
   const now = Math.floor(Date.now() / 3_600_000) * 3600;
   return Array.from({ length: 45 }, (_, i): DemoJob => {
-    const [title, industry] = engineering[i % engineering.length];
+    const [trade, industry] = engineering[i % engineering.length];
+    const level = levels[Math.floor(i / engineering.length) % levels.length];
+    const title: Localized = { en: `${level.en}${trade.en}`, ar: `${trade.ar}${level.ar}` };
     const company = engineeringEmployers[i % engineeringEmployers.length];
-    const n = i + 1;
     const area = kuwaitAreas[i % 4] ?? noArea;
     return {
       id: 6001 + i, country: 'kw', countryName: kuwait, cityId: kuwaitCityKey, city: kuwaitCity,
       areaId: area.key, area: area.name, roleId: 7,
       role: { en: 'Engineer', ar: 'مهندس' }, companyId: 310 + (i % engineeringEmployers.length), company,
-      title: { en: `${title.en} ${n}`, ar: `${title.ar} ${n}` },
+      title,
       description: {
         en: `<p>${company.en} is hiring a ${title.en} in Kuwait City.</p>`,
         ar: `<p>تبحث ${company.ar} عن ${title.ar} في مدينة الكويت.</p>`,
@@ -213,9 +229,9 @@ export function jobRow(job: DemoJob, lang: Language, user: { saved: number[]; ap
     country: job.countryName[lang],
     city: job.city[lang],
     area: job.area[lang],
-    location: `${job.city[lang]}, ${job.countryName[lang]}`,
+    location: `${job.city[lang]}${lang === 'ar' ? '،' : ','} ${job.countryName[lang]}`,
     jb_activation_date: String(job.activation),
-    urlCompanyLogo: `//static.vexa.test/logos/${job.companyId}.png`,
+    urlCompanyLogo: logoUrl(job.companyId),
     isSaved: user?.saved.includes(job.id) ?? false,
     isApplied: user?.applied.includes(job.id) ?? false,
     jb_is_external_job: job.external ? '1' : '0',
@@ -321,7 +337,7 @@ export function jobRecord(
       createJobAlertUrl: '/ajax/jobAlert/create/',
     },
     companyData: {
-      companyType: 'employer', companyId: job.companyId, name: job.company[lang], logo: `//static.vexa.test/logos/${job.companyId}.png`,
+      companyType: 'employer', companyId: job.companyId, name: job.company[lang], logo: logoUrl(job.companyId),
       link: `/${lang}/company/${job.companyId}/`, about: `<p>${job.company[lang]}</p>`, companyCover: '',
     },
     isBlueCollar: false,
@@ -348,7 +364,7 @@ export function similarRows(all: DemoJob[], job: DemoJob, lang: Language): JsonO
     const [, city] = j.cityId.split(',');
     return {
       employer_company_name: j.company[lang], employer_group_id: j.companyId, employer_profile_hide: 0,
-      employer_profile_logo_link: `//static.vexa.test/logos/${j.companyId}.png`, jb_activation_date: j.activation,
+      employer_profile_logo_link: logoUrl(j.companyId), jb_activation_date: j.activation,
       jb_desc_text: j.description[lang], jb_id: j.id, jb_is_lite: 0, jb_location_country_iso: j.country,
       jb_location_lc_id: 0, jb_location_pr_id: Number(city), jb_title: j.title[lang], weight: 1,
     };
@@ -358,7 +374,7 @@ export function similarRows(all: DemoJob[], job: DemoJob, lang: Language): JsonO
 export function alsoAppliedRows(all: DemoJob[], job: DemoJob, lang: Language): JsonObject {
   return {
     jobPosts: all.filter((j) => j.roleId === job.roleId && j.id !== job.id).slice(0, 3).map((j) => ({
-      companyName: j.company[lang], companyLogo: `//static.vexa.test/logos/${j.companyId}.png`, jobTitle: j.title[lang],
+      companyName: j.company[lang], companyLogo: logoUrl(j.companyId), jobTitle: j.title[lang],
       jobId: j.id, region: j.city[lang], postedOn: postDate(j), isAggregated: j.aggregated ? 1 : 0,
     })),
   };

@@ -6,6 +6,7 @@ import { json, text } from '../http/types.ts';
 import { jobs, lookups, userLists } from './jobs_data.ts';
 import { languageOf } from './localized.ts';
 import { bodyObject, isObject, queryValue, requireFields } from './validation.ts';
+import { logoUrl } from '../web/logos.ts';
 
 const isoRequired = () => json({ message: 'iso is required', error: { home: { iso: ['This field is required'] } } }, 422);
 
@@ -21,8 +22,9 @@ export const homeRoutes: ApiRoute[] = [
       const companies = lookups(ctx.demo).companies;
       // Keyed by id in ranking order; written by hand because a JSON object sorts integer-like keys.
       const members = ids.map((id) => `${JSON.stringify(String(id))}:${JSON.stringify({
-        company_url: `/${lang}/company/${id}/`, company_logo: `//static.vexa.test/logos/${id}.png`,
-        company_logo_original: `//static.vexa.test/logos/${id}-original.png`, name: companies[String(id)]?.[lang] ?? '',
+        company_url: `/${lang}/company/${id}/`, company_logo: logoUrl(id),
+        company_logo_original: logoUrl(id),
+        name: companies[String(id)]?.[lang] ?? jobs(ctx.demo).find((j) => j.companyId === id)?.company[lang] ?? '',
       })}`);
       return text(`{"data":{${members.join(',')}}}`, 200, { 'content-type': 'application/json; charset=utf-8' });
     },
@@ -36,7 +38,7 @@ export const homeRoutes: ApiRoute[] = [
       return json({
         data: picks.map((j) => ({
           job_id: j.id, job_title: j.title[languageOf(req)], company_name_en: j.company.en, company_name_ar: j.company.ar,
-          count: j.applicants, location_ar: j.city.ar, location_en: j.city.en, job_logo_file_name: `${j.companyId}.png`,
+          count: j.applicants, location_ar: j.city.ar, location_en: j.city.en, job_logo_file_name: logoUrl(j.companyId),
           last_modification_date: new Date(j.activation * 1000).toISOString(),
         })),
       });
@@ -48,14 +50,16 @@ export const homeRoutes: ApiRoute[] = [
       const user = userLists(ctx.demo, req);
       if (!user) return json({ message: 'Not signed in' }, 401);
       const lang = languageOf(req);
-      const picked = jobs(ctx.demo).filter((j) => !user.applied.includes(j.id)).slice(0, 4);
+      // Not the jobs feed again: the recommended list takes the first eight the user has not applied to.
+      const open = jobs(ctx.demo).filter((j) => !user.applied.includes(j.id));
+      const picked = open.slice(8, 12);
       return json({
         basedOnYourActivity: {
           headerTitle: lang === 'ar' ? 'بناءً على نشاطك' : 'Based on your activity',
           jobURL: `/${lang}/jobs/`,
           basedOnActivityData: picked.map((j) => ({
             jobId: j.id, jobTitle: j.title[lang], jobLink: `/${lang}/job/${j.id}`, jobCompanyName: j.company[lang],
-            companyLogo: `//static.vexa.test/logos/${j.companyId}.png`, companyUrl: `/${lang}/company/${j.companyId}/`,
+            companyLogo: logoUrl(j.companyId), companyUrl: `/${lang}/company/${j.companyId}/`,
             location: { country: { text: j.countryName[lang] }, city: { text: j.city[lang] } },
             jobDate: new Date(j.activation * 1000).toISOString(), jobDescription: '', postedInDays: 1,
             isAggregated: j.aggregated ? '1' : '0',

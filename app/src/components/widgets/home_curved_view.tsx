@@ -45,16 +45,25 @@ const HomeHeaderServicesContext = createContext<HomeHeaderServices>({ unreadMess
 /** One line of text that, when it does not fit, ends with "…" after its last whole word. */
 function WordEllipsis({ text }: { text: string }) {
   const box = useRef<HTMLSpanElement>(null);
-  const [shown, setShown] = useState({ text, words: Number.POSITIVE_INFINITY });
-  if (shown.text !== text) setShown({ text, words: Number.POSITIVE_INFINITY });
+  const [width, setWidth] = useState(0);
+  const [shown, setShown] = useState({ text, width, words: Number.POSITIVE_INFINITY });
+  // A new text or width starts again from the whole text.
+  if (shown.text !== text || shown.width !== width) setShown({ text, width, words: Number.POSITIVE_INFINITY });
   const words = text.split(' ');
   const cut = Math.min(shown.words, words.length);
   const line = cut >= words.length ? text : `${words.slice(0, cut).join(' ')}…`;
+  useEffect(() => {
+    const el = box.current;
+    if (el === null || typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(() => setWidth(el.clientWidth));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
   useLayoutEffect(() => {
     const el = box.current;
     if (el === null || el.clientWidth === 0 || el.scrollWidth <= el.clientWidth || cut <= 1) return;
-    setShown({ text, words: cut - 1 });
-  }, [text, cut]);
+    setShown({ text, width, words: cut - 1 });
+  }, [text, width, cut]);
   return <span ref={box} style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{line}</span>;
 }
 

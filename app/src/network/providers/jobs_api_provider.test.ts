@@ -66,7 +66,7 @@ describe('job search', () => {
     const model = value(await w.repo.jobSearch(ALL_COUNTRIES_MARKER, 'مهندس', 1, null, null, null)) as JobSearchResultModel;
     AppInitializer.setCachedItem('currentLanguage', 'en');
     expect(w.stub.requests({ path: searchPath })[0].query).toEqual({ 'filters[keyword]': 'مهندس', page: '1' });
-    expect(model.jobs?.map((j) => j.country)).toEqual(['الإمارات العربية المتحدة', 'قطر']);
+    expect(new Set(model.jobs?.map((j) => j.country))).toEqual(new Set(['الإمارات العربية المتحدة', 'قطر', 'الكويت']));
   });
 
   it('the recommended list reads "jobs" as cards, with no page; a reply without "jobs" carries nothing', async () => {
