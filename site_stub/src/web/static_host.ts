@@ -3,6 +3,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const mime: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -18,6 +19,38 @@ const mime: Record<string, string> = {
   '.wasm': 'application/wasm',
   '.db': 'application/octet-stream',
 };
+
+// As a production host serves them: compressed by what the browser accepts, hashed assets cached for a
+// year, the page itself never kept.
+const compressible = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.wasm', '.db', '.sqlite', '.txt', '.map']);
+const hashedAsset = /[-.][A-Za-z0-9_-]{8,}\.[a-z0-9]+$/;
+const compressedCache = new Map<string, Buffer>();
+
+type Encoding = 'br' | 'gzip' | null;
+
+/** The best encoding the request accepts ("br" before "gzip"), or none. */
+export function chosenEncoding(acceptEncoding: string | string[] | undefined): Encoding {
+  const accepted = new Map<string, number>();
+  for (const part of String(acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (name === '') continue;
+    const q = params.map((p) => /^\s*q=([\d.]+)/.exec(p)?.[1]).find((v) => v !== undefined);
+    accepted.set(name, q === undefined ? 1 : Number(q));
+  }
+  const allows = (name: string) => (accepted.get(name) ?? accepted.get('*') ?? 0) > 0;
+  return allows('br') ? 'br' : allows('gzip') ? 'gzip' : null;
+}
+
+function compress(body: Buffer, encoding: 'br' | 'gzip'): Buffer {
+  return encoding === 'br'
+    ? brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 5, [constants.BROTLI_PARAM_SIZE_HINT]: body.length } })
+    : gzipSync(body, { level: 6 });
+}
+
+export function cacheControl(pathname: string, isHtml: boolean): string {
+  if (isHtml) return 'no-cache';
+  return pathname.startsWith('/assets/') && hashedAsset.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
 
 /** Injected before the app's own scripts; `<` is escaped so no value can close the script element. */
 export function configScript(config: object): string {
@@ -60,9 +93,25 @@ export async function serveApp(appDir: string, config: object, req: IncomingMess
     let body: Buffer | string = await readFile(file);
     // The build's addresses are relative: on a page path they resolve from the root.
     const base = pagePath ? '<base href="/">' : '';
-    if (file.endsWith('.html')) body = body.toString('utf8').replace('<head>', `<head>${base}${configScript(config)}`);
-    res.writeHead(200, { 'content-type': mime[extname(file)] ?? 'application/octet-stream' });
-    res.end(body);
+    const isHtml = file.endsWith('.html');
+    if (isHtml) body = body.toString('utf8').replace('<head>', `<head>${base}${configScript(config)}`);
+    const headers: Record<string, string> = {
+      'content-type': mime[extname(file)] ?? 'application/octet-stream', 'cache-control': cacheControl(pathname, isHtml),
+    };
+    let out: Buffer = Buffer.from(body);
+    const encoding = compressible.has(extname(file)) && out.length > 1024 ? chosenEncoding(req.headers['accept-encoding']) : null;
+    if (compressible.has(extname(file))) headers.vary = 'Accept-Encoding';
+    if (encoding !== null) {
+      const key = `${file}\n${encoding}`;
+      // The page carries this host's own addresses; the rest is the same for everyone.
+      const cached = isHtml ? undefined : compressedCache.get(key);
+      out = cached ?? compress(out, encoding);
+      if (!isHtml && cached === undefined) compressedCache.set(key, out);
+      headers['content-encoding'] = encoding;
+    }
+    headers['content-length'] = String(out.length);
+    res.writeHead(200, headers);
+    res.end(req.method === 'HEAD' ? undefined : out);
   } catch {
     res.writeHead(404).end();
   }

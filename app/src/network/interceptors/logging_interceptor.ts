@@ -12,9 +12,13 @@ function uriOf(config: InternalAxiosRequestConfig | undefined): string {
   }
 }
 
+// A production build prints no request lines: a reply from the response cache costs no console work.
+const productionBuild: boolean = import.meta.env?.PROD === true;
+const debugLine = productionBuild ? () => undefined : (line: string) => console.debug(line);
+
 /** One debug line per request, reply and failure: method, status and URI only, never headers or bodies. */
 export class LoggingInterceptor implements VexaInterceptor {
-  constructor(private readonly print: (line: string) => void = (l) => console.debug(l)) {}
+  constructor(private readonly print: (line: string) => void = debugLine) {}
 
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     this.print(`--> ${(config.method ?? 'get').toUpperCase()} ${uriOf(config)}`);
