@@ -24,6 +24,13 @@ for (const lang of ['en', 'ar'] as const) {
     expect(await phone.getAttribute('placeholder')).toBeNull();
     await expect(signUp.getByLabel('calling code', { exact: true })).toHaveValue(/^\+\d+$/);
     await shot(page, info, `sign-up-${lang}`);
+    // A too short number: its error reads in the screen's language direction under the left-to-right field.
+    await phone.fill('123');
+    await signUp.getByText(lang === 'en' ? 'Create an Account' : 'أنشئ حسابًا', { exact: true }).click();
+    const phoneError = signUp.locator('[data-kit="VexaPhoneInput"], [data-kit="VexaReactivePhoneInput"]').getByTestId('field-error');
+    await expect(phoneError).toBeVisible();
+    expect(await phoneError.evaluate((el) => getComputedStyle(el).direction)).toBe(lang === 'ar' ? 'rtl' : 'ltr');
+    await shot(page, info, `sign-up-phone-error-${lang}`);
   });
 
   test(`the tab labels of a signed-in user share one line in ${lang}`, async ({ page, stub }, info) => {

@@ -42,7 +42,9 @@ export function KitDecoratedField(props: KitDecoratedFieldProps) {
         </div>
       )}
       {showText && (
-        <div className={styles.error} data-testid="field-error" style={{ ...errorStyle, WebkitLineClamp: errorMaxLines }}>
+        // An error reads in its own language's direction, also under a left-to-right field (an Arabic message
+        // under a phone number keeps its full stop at its end).
+        <div className={styles.error} data-testid="field-error" dir="auto" style={{ textAlign: 'start', ...errorStyle, WebkitLineClamp: errorMaxLines }}>
           {errorText}
         </div>
       )}
