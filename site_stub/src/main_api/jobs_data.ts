@@ -371,6 +371,16 @@ export function similarRows(all: DemoJob[], job: DemoJob, lang: Language): JsonO
   });
 }
 
+/** A job as the site writes a recommended card, in camelCase. */
+export function recommendedCard(job: DemoJob, lang: Language): JsonObject {
+  return {
+    jobId: job.id, jobTitle: job.title[lang], jobCompanyName: job.company[lang],
+    companyLogo: `//static.vexa.test/logos/${job.companyId}.png`,
+    location: { country: { text: job.countryName[lang] }, city: { text: job.city[lang] } },
+    jobDate: postDate(job), isAggregated: job.aggregated ? '1' : '0',
+  };
+}
+
 export function alsoAppliedRows(all: DemoJob[], job: DemoJob, lang: Language): JsonObject {
   return {
     jobPosts: all.filter((j) => j.roleId === job.roleId && j.id !== job.id).slice(0, 3).map((j) => ({

@@ -4,10 +4,11 @@
 import type { ApiRoute } from '../api_context.ts';
 import { json } from '../http/types.ts';
 import { cvOf, ensureCv, touch, withOwnCv, withUser } from './cv_data.ts';
-import { inLanguage, languageOf } from './localized.ts';
+import { languageOf } from './localized.ts';
 import { completeness, missingSections, userData } from './profile_data.ts';
 import { publicProfileReply } from './public_profile_data.ts';
 import { bodyObject, isObject, queryValue, requireFields } from './validation.ts';
+import { jobs, recommendedCard } from './jobs_data.ts';
 
 /** The code the stand-in "sends" by SMS; the demo's text messages never leave the machine. */
 export const demoSmsCode = '4321';
@@ -28,14 +29,16 @@ export const profileRoutes: ApiRoute[] = [
       const cv = ensureCv(ctx, user);
       const lang = languageOf(req);
       const target = isObject(cv.targetJob) ? cv.targetJob : {};
-      const jobs = inLanguage(ctx.demo.fixture('jobs'), lang);
+      const locations = Array.isArray(target.jobLocation) ? target.jobLocation.map(String).join(', ') : '';
       return json({
-        firstName: user.first_name[lang], lastName: user.last_name[lang], completenessScore: String(completeness(cv)),
-        emailConfirmation: cv.emailConfirmationStatus === true, userPhoto: cv.photo ?? null, emptyPhoto: !cv.photo,
-        recommendedJobs: Array.isArray(jobs) ? jobs.slice(0, 3) : [],
+        firstName: user.first_name[lang], lastName: user.last_name[lang], completenessScore: completeness(cv),
+        // True while the address still waits for its confirmation.
+        emailConfirmation: cv.emailConfirmationStatus !== true, userPhoto: cv.photo ?? null, emptyPhoto: !cv.photo,
+        recommendedJobs: jobs(ctx.demo).slice(0, 3).map((job) => recommendedCard(job, lang)),
         phoneNum: isObject(cv.contact) ? cv.contact.cellPhone ?? null : null,
-        targetLocations: Array.isArray(target.jobLocation) ? target.jobLocation : [],
-        targetJobTitles: target.positionSought ? [target.positionSought] : [], cvId: String(cv.cvId),
+        targetLocations: locations,
+        targetJobTitles: typeof target.positionSought === 'string' && target.positionSought !== '' ? target.positionSought : '-',
+        cvId: Number(cv.cvId),
       });
     }),
   },

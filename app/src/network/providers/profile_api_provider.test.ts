@@ -112,7 +112,7 @@ describe('the user model and the CV page', () => {
 
   it('congratulations after the onboarding', async () => {
     const congrats = value(await w.repo.getCongratulations());
-    expect([congrats.firstName, congrats.cvId, congrats.emptyPhoto, congrats.targetJobTitles]).toEqual(['Sara', '5001', false, ['Registered Nurse']]);
+    expect([congrats.firstName, congrats.cvId, congrats.emptyPhoto, congrats.targetJobTitles]).toEqual(['Sara', 5001, false, 'Registered Nurse']);
   });
 });
 

@@ -1,37 +1,38 @@
 import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
-import { isJsonObject, type JsonObject } from '@vexa/ui-kit/utilities/strict_json.ts';
+import { optList, optString, reqBool, reqInt, type JsonObject } from '@vexa/ui-kit/utilities/strict_json.ts';
 import { BaseModel } from '../../../models/base_model.ts';
+import type { BaseSectionModel } from '../../home/model/base_section_model.ts';
+import { RecommendedJobsModel } from '../../home/model/recommended_jobs_model.ts';
 
-const text = (v: unknown): string | null => JsonUtil.safeStringNull(v);
-const texts = (v: unknown): string[] => (Array.isArray(v) ? v.map((x) => JsonUtil.safeString(x)) : []);
-
-/** What the congratulations page shows once the onboarding is done. */
+/** What the site says once the onboarding is done; a reply without score, CV id or photo flag is unreadable. */
 export class CongratsModel extends BaseModel {
-  firstName: string | null = null;
-  lastName: string | null = null;
-  completenessScore: string | null = null;
-  emailConfirmation = false;
-  userPhoto: string | null = null;
-  recommendedJobs: JsonObject[] = [];
+  firstName = '';
+  lastName = '';
+  completenessScore = 0;
+  /** True while the e-mail address still waits for confirmation; null when the site says nothing. */
+  emailConfirmation: boolean | null = null;
+  userPhoto = '';
+  recommendedJobs: BaseSectionModel[] = [];
   emptyPhoto = false;
-  phoneNum: string | null = null;
-  targetLocations: string[] = [];
-  targetJobTitles: string[] = [];
-  cvId: string | null = null;
+  phoneNum = '';
+  targetLocations = '';
+  targetJobTitles = '';
+  cvId = 0;
 
   static fromJson(json: JsonObject): CongratsModel {
     const m = new CongratsModel({ success: true, timeOut: false });
-    m.firstName = text(json.firstName);
-    m.lastName = text(json.lastName);
-    m.completenessScore = text(json.completenessScore);
-    m.emailConfirmation = JsonUtil.safeBool(json.emailConfirmation);
-    m.userPhoto = text(json.userPhoto);
-    m.recommendedJobs = Array.isArray(json.recommendedJobs) ? json.recommendedJobs.filter(isJsonObject) : [];
-    m.emptyPhoto = JsonUtil.safeBool(json.emptyPhoto);
-    m.phoneNum = text(json.phoneNum);
-    m.targetLocations = texts(json.targetLocations);
-    m.targetJobTitles = texts(json.targetJobTitles);
-    m.cvId = text(json.cvId);
+    m.firstName = optString(json, 'firstName') ?? '';
+    m.lastName = optString(json, 'lastName') ?? '';
+    m.completenessScore = reqInt(json, 'completenessScore');
+    m.emailConfirmation = json.emailConfirmation === undefined || json.emailConfirmation === null
+      ? null : JsonUtil.safeBool(json.emailConfirmation);
+    m.userPhoto = optString(json, 'userPhoto') ?? '';
+    m.recommendedJobs = (optList(json, 'recommendedJobs') ?? []).map((job) => RecommendedJobsModel.fromJson(job));
+    m.emptyPhoto = reqBool(json, 'emptyPhoto');
+    m.phoneNum = optString(json, 'phoneNum') ?? '';
+    m.targetLocations = optString(json, 'targetLocations') ?? '';
+    m.targetJobTitles = optString(json, 'targetJobTitles') ?? '';
+    m.cvId = reqInt(json, 'cvId');
     return m;
   }
 }

@@ -1,4 +1,5 @@
-import { asJsonObject, optString } from '@vexa/ui-kit/utilities/strict_json.ts';
+import { parseDateTimeLenient } from '@vexa/ui-kit/utilities/iso_date.ts';
+import { asJsonObject, optInt, optString } from '@vexa/ui-kit/utilities/strict_json.ts';
 import { Location } from '../../common/model/location.ts';
 import { BaseSectionModel } from './base_section_model.ts';
 
@@ -7,6 +8,27 @@ export class RecommendedJobsModel extends BaseSectionModel {
   jobLink: string | null = null;
   jobDescription: string | null = null;
   isAggregated: string | null = null;
+
+  /** A card the server wrote in camelCase; a value of the wrong JSON type, or a date that does not parse, fails it. */
+  static fromJson(json: unknown): RecommendedJobsModel {
+    const map = asJsonObject(json);
+    const model = new RecommendedJobsModel();
+    model.jobId = optInt(map, 'jobId');
+    model.jobTitle = optString(map, 'jobTitle');
+    model.jobLink = optString(map, 'jobLink');
+    model.jobCompanyName = optString(map, 'jobCompanyName');
+    model.companyLogo = optString(map, 'companyLogo');
+    if (map.location !== undefined && map.location !== null) model.location = Location.fromJson(map.location);
+    const date = optString(map, 'jobDate');
+    if (date !== null) {
+      const parsed = parseDateTimeLenient(date);
+      if (parsed === null) throw new TypeError('"jobDate": not a date and time');
+      model.jobDate = parsed;
+    }
+    model.jobDescription = optString(map, 'jobDescription');
+    model.isAggregated = optString(map, 'isAggregated');
+    return model;
+  }
 
   /** One job row of a search answer; a value of the wrong JSON type fails the whole answer. */
   static fromSearchJson(json: unknown): RecommendedJobsModel {
