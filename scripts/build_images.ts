@@ -44,6 +44,7 @@ const targets: Array<[string, string]> = [
   ['github.svg', join(appImages, 'github.webp')],
   ['slideshare.svg', join(appImages, 'slideshare.webp')],
   ['pinterest.svg', join(appImages, 'pinterest.webp')],
+  ['cv_writing_page_icon.svg', join(appImages, 'cv_writing_page_icon.webp')],
 ];
 
 const executablePath = execSync(`bash ${join(root, 'scripts/find_chromium.sh')}`, { encoding: 'utf8' }).trim();

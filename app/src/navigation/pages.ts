@@ -104,7 +104,8 @@ export const Pages = {
   SendCvAsPdfPage: EmptyPage,
   CvWritingPage: EmptyPage,
   CvWritingFormPage: EmptyPage,
-  CvWritingSuccessPage: EmptyPage,
+  CvWritingSuccessPage: lazyPage(() => import('../features/home/cv_writing_form/ui/cv_writing_success_page.tsx')
+    .then((m) => m.CvWritingSuccessPage)),
   PublicProfilePage: lazyPage(() => import('../features/profile/ui/public_profile_page.tsx').then((m) => m.PublicProfilePage)),
   SimilarJobsPage: lazyPage(() => import('../features/find_jobs/ui/similar_jobs_page.tsx').then((m) => m.SimilarJobsPage)),
   VisibilityPage: lazyPage(() => import('../features/visibility/ui/visibility_page.tsx').then((m) => m.VisibilityPage)),

@@ -368,8 +368,8 @@ export class CVBuilderApiProvider {
 
   cvWriting(model: CvWritingFormModel): Promise<Union<boolean>> {
     const form = new FormData();
-    form.append('deal_user_id', String(model.userId));
-    form.append('deal_user_message', model.message);
+    form.append('deal_user_id', String(model.dealUserId));
+    form.append('deal_user_message', model.dealUserMessage ?? '');
     return this.quietFlag(() => this.client.post(ApiUrl.cvWriting(), form, refresh()));
   }
 

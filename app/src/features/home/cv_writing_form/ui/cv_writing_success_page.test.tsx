@@ -1,0 +1,43 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { bootShellWith, settleShell, shellNavigator } from '../../../../testing/shell_test_page.tsx';
+import { rootNavigatorKey } from '../../../../navigation/nav_context.ts';
+import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
+
+const names = () => shellNavigator().stack.map((r) => r.settings.name);
+
+async function openConfirmation(originScreen: string | null) {
+  const { store } = await bootShellWith(() => null, { token: 't', userId: '42' });
+  act(() => { void shellNavigator().pushNamed('/cvWritingPage', { arguments: { originScreen } }); });
+  await settleShell();
+  await act(async () => { void NavigationUtil.goToCvWritingSuccessPage(rootNavigatorKey().currentContext!, originScreen); });
+  await settleShell();
+  await screen.findByTestId('cv-writing-success-page', {}, { timeout: 15_000 });
+  await settleShell();
+  return store;
+}
+
+describe('CvWritingSuccessPage', () => {
+  it.each([
+    ['HomePage', ['/']],
+    [null, ['/']],
+    ['CongratulationsPage', ['/', '/congratulationsPage']],
+  ])('opened from %s it stores the request and returns after 3 s to %j; back does nothing', async (origin, stack) => {
+    const store = await openConfirmation(origin);
+    expect(store.values.get('didCvWriting')).toBe('true');
+    await act(async () => { await shellNavigator().maybePop(); });
+    await settleShell();
+    expect(names()).toEqual(['/', '/cvWritingPage', '/cvWritingSuccessPage']);
+    await act(async () => { await new Promise((r) => setTimeout(r, 3100)); });
+    await settleShell();
+    expect(names()).toEqual(stack);
+  });
+
+  it('"My Profile" opens the profile tab', async () => {
+    await openConfirmation('HomePage');
+    fireEvent.click(screen.getByText('My Profile'));
+    await settleShell();
+    expect(names()).toEqual(['/']);
+    expect(rootNavigatorKey().tabBarBloc?.state.index).toBe(2);
+  });
+});
