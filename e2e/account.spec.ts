@@ -185,3 +185,28 @@ for (const lang of ['en', 'ar'] as const) {
     await shot(page, info, `social-profiles-${lang}`);
   });
 }
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`the CV-writing offer to the confirmation, in ${lang}`, async ({ page, stub }, info) => {
+    await openSignedIn(page, stub, lang);
+    // The demo user's residence and experience do not show the home card: the offer opens as the card opens it.
+    await page.waitForFunction(() => (window as unknown as Partial<Seams>).vexaTest?.navigator !== undefined);
+    await page.evaluate(() => (window as unknown as Seams).vexaTest.navigator.pushNamed('/cvWritingPage', { originScreen: 'HomePage' }));
+    const offer = page.getByTestId('cv-writing-page');
+    await expect(offer.getByTestId('cv-writing-level')).toHaveCount(5);
+    await settle(page);
+    await shot(page, info, `cv-writing-offer-${lang}`);
+    await offer.getByTestId('cv-writing-level').nth(2).click();
+    const form = page.getByTestId('cv-writing-form-page');
+    await expect(form.getByTestId('request-a-call')).toBeVisible();
+    await settle(page);
+    await shot(page, info, `cv-writing-form-${lang}`);
+    await form.getByTestId('request-a-call').click();
+    await expect(page.getByTestId('cv-writing-success-page')).toBeVisible({ timeout: 10_000 });
+    const [deal] = stub.requests({ method: 'POST', path: '/m/pipedrive/add_deal/' });
+    expect(deal.body).toEqual({ deal_user_id: String(stub.demo.userId), deal_user_message: `${lang === 'ar' ? 'مستوى متوسط' : 'Mid Level'} - iOS` });
+    await shot(page, info, `cv-writing-sent-${lang}`);
+    await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual(['/']);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.didCvWriting'))).toBe('true');
+  });
+}

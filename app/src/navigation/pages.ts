@@ -24,7 +24,7 @@ export const Pages = {
   TabBarPage: TabBarPage as RoutePage,
   AboutVexaPage: EmptyPage,
   ForgotPasswordPage: lazyPage(() => import('../features/account/forgot_password/forgot_password_page.tsx').then((m) => m.ForgotPasswordPage)),
-  SuccessPage: EmptyPage,
+  SuccessPage: lazyPage(() => import('../features/account/ui/success_page.tsx').then((m) => m.SuccessPage)),
   NotificationsTab: lazyPage(() => import('../features/notifications/ui/notifications_tab.tsx').then((m) => m.NotificationsTab)),
   BrowseJobsByCountryPage: lazyPage(() => import('../features/find_jobs/ui/browse_jobs_by_country_page.tsx').then((m) => m.BrowseJobsByCountryPage)),
   AddPhotoPage: EmptyPage,
@@ -102,8 +102,9 @@ export const Pages = {
   CodeVerifyPage: EmptyPage,
   CVWizardTargetJobPage: EmptyPage,
   SendCvAsPdfPage: EmptyPage,
-  CvWritingPage: EmptyPage,
-  CvWritingFormPage: EmptyPage,
+  CvWritingPage: lazyPage(() => import('../features/home/cv_writing_form/ui/cv_writing_page.tsx').then((m) => m.CvWritingPage)),
+  CvWritingFormPage: lazyPage(() => import('../features/home/cv_writing_form/ui/cv_writing_form_page.tsx')
+    .then((m) => m.CvWritingFormPage)),
   CvWritingSuccessPage: lazyPage(() => import('../features/home/cv_writing_form/ui/cv_writing_success_page.tsx')
     .then((m) => m.CvWritingSuccessPage)),
   PublicProfilePage: lazyPage(() => import('../features/profile/ui/public_profile_page.tsx').then((m) => m.PublicProfilePage)),

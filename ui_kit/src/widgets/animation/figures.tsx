@@ -94,7 +94,7 @@ const vexaAnimations: Record<string, () => ReactElement> = {
 };
 
 const loadingAction = (animation: string): ReactElement =>
-  animation === 'success_3' ? (
+  animation.startsWith('success') ? (
     <g fill="none" stroke="currentColor" strokeWidth="6" strokeLinecap="round" strokeLinejoin="round">
       <circle className="ring" cx="50" cy="50" r="40" transform="rotate(-90 50 50)" />
       <path className="tick" d="M31 51l13 13 26-28" />

@@ -8,7 +8,7 @@ const names = () => shellNavigator().stack.map((r) => r.settings.name);
 
 async function openConfirmation(originScreen: string | null) {
   const { store } = await bootShellWith(() => null, { token: 't', userId: '42' });
-  act(() => { void shellNavigator().pushNamed('/cvWritingPage', { arguments: { originScreen } }); });
+  act(() => { void shellNavigator().pushNamed('/CreateEmpCvPage'); });
   await settleShell();
   await act(async () => { void NavigationUtil.goToCvWritingSuccessPage(rootNavigatorKey().currentContext!, originScreen); });
   await settleShell();
@@ -27,7 +27,7 @@ describe('CvWritingSuccessPage', () => {
     expect(store.values.get('didCvWriting')).toBe('true');
     await act(async () => { await shellNavigator().maybePop(); });
     await settleShell();
-    expect(names()).toEqual(['/', '/cvWritingPage', '/cvWritingSuccessPage']);
+    expect(names()).toEqual(['/', '/CreateEmpCvPage', '/cvWritingSuccessPage']);
     await act(async () => { await new Promise((r) => setTimeout(r, 3100)); });
     await settleShell();
     expect(names()).toEqual(stack);

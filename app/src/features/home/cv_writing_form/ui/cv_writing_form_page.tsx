@@ -1,0 +1,146 @@
+import { Capacitor } from '@capacitor/core';
+import { IonContent, IonIcon } from '@ionic/react';
+import { close } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
+import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
+import { imageWidget } from '@vexa/ui-kit/widgets/common.tsx';
+import { KitForm, useFormState } from '@vexa/ui-kit/widgets/inputs/kit_form.tsx';
+import { unfocusScope } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
+import { VexaInput } from '@vexa/ui-kit/widgets/inputs/vexa_input.tsx';
+import { showNotice } from '@vexa/ui-kit/widgets/notice/notice_host.tsx';
+import { AppInitializer } from '../../../../cache/app_initializer.ts';
+import { localSize, useAppLanguage } from '../../../../components/app_kit_texts.tsx';
+import { VexaDialog } from '../../../../components/dialogs/vexa_dialog.tsx';
+import { ProgressDialog } from '../../../../components/progress_dialog.tsx';
+import { useTranslations } from '../../../../localization/translations_scope.tsx';
+import { useNavContext } from '../../../../navigation/nav_context.ts';
+import { navigationNeighbours } from '../../../../navigation/navigation_neighbours.ts';
+import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
+import { customInputValidator } from '../../../../util/validator_messages.ts';
+import { CvWritingFormModel } from '../../../cv_builder/model/cv_writing_form_model.ts';
+import { CvViewBloc } from '../../../profile/cv_view/bloc/cv_view_bloc.ts';
+import { CvViewWorkingEvent } from '../../../profile/cv_view/bloc/cv_view_event.ts';
+import { CvViewBusy, CvViewFailure, CvViewSuccess, type CvViewState } from '../../../profile/cv_view/bloc/cv_view_state.ts';
+import { CvWritingFormBloc, CvWritingFormEvent, CvWritingFormEventType, CvWritingFormState } from '../bloc/cv_writing_form_bloc.ts';
+import styles from './cv_writing.module.css';
+
+export interface CvWritingFormPageProps {
+  level?: string | null;
+  expYears?: string | null;
+  price?: string | null;
+  originScreen?: string | null;
+}
+
+/** The CV's name ("cvSections", "personalInformationSection", "name"), typed or from the section as read. */
+function cvNameOf(sections: unknown): string {
+  const read = (section: unknown): unknown => (typeof section === 'object' && section !== null ? (section as { name?: unknown }).name : undefined);
+  const typed = read((sections as { personalInformationSection?: unknown } | null)?.personalInformationSection);
+  const raw = read((sections as { raw?: { personalInformationSection?: unknown } } | null)?.raw?.personalInformationSection);
+  const name = typed ?? raw;
+  return typeof name === 'string' ? name : '';
+}
+
+/** The platform named in the request: "Android" on Android, "iOS" otherwise. */
+export function platformText(): string {
+  return Capacitor.getPlatform() === 'android' ? 'Android' : 'iOS';
+}
+
+/** "/cvWritingFormPage": the chosen level with the user's name and experience; "Request a Call" sends it. */
+export function CvWritingFormPage({ level, expYears, price, originScreen }: CvWritingFormPageProps) {
+  const t = useTranslations();
+  const language = useAppLanguage();
+  const context = useNavContext();
+  const form = useFormState();
+  const [userId] = useState(() => AppInitializer.getUserId() ?? '');
+  const [cvBloc] = useState(() => new CvViewBloc());
+  const [bloc] = useState(() => new CvWritingFormBloc());
+  const [progress] = useState(() => new ProgressDialog());
+  const cvState = useBlocState(cvBloc);
+  const finished = useRef(false);
+
+  useEffect(() => {
+    cvBloc.add(new CvViewWorkingEvent());
+    return () => {
+      void cvBloc.close();
+      void bloc.close();
+    };
+  }, [cvBloc, bloc]);
+
+  useBlocListener(cvBloc, (s: CvViewState) => {
+    if (s instanceof CvViewSuccess) {
+      void navigationNeighbours.checkAndShowSurveyDialog(context, 'completeness_score').catch(() => undefined);
+    } else if (s instanceof CvViewFailure) {
+      if (s.errorModel?.statusCode === 401) void VexaDialog.showLogoutDialog();
+      else VexaDialog.showErrorDialog(s.errorModel?.message ?? '');
+    }
+  });
+
+  useBlocListener(bloc, (s: CvWritingFormState) => {
+    if (s.isSuccess) {
+      if (progress.overlayShown) progress.update({ animation: 'success_3' });
+      setTimeout(() => {
+        void (async () => {
+          if (progress.overlayShown) await progress.hide();
+          if (finished.current) return;
+          finished.current = true;
+          if (form.validate()) void NavigationUtil.goToCvWritingSuccessPage(context, originScreen ?? null);
+        })();
+      }, 2000);
+    } else if (s.isFailure) {
+      if (progress.overlayShown) void progress.hide();
+      showNotice({ channel: 'snackbar', background: KitColors.red, durationMs: 4000,
+        content: <span style={{ color: KitColors.white }} data-testid="cv-writing-failed">Failed to process your request !</span> });
+    }
+  });
+
+  const onSave = () => {
+    // Nothing to send until the form is shown.
+    if (!(cvState instanceof CvViewSuccess) || !form.validate()) return;
+    const parsed = /^\d+$/.test(userId) ? Number.parseInt(userId, 10) : null;
+    const model = new CvWritingFormModel(parsed, `${level ?? ''} - ${platformText()}`);
+    if (!progress.overlayShown) void progress.show();
+    bloc.add(new CvWritingFormEvent(CvWritingFormEventType.working, model));
+  };
+
+  let body = null;
+  if (cvState instanceof CvViewBusy) {
+    body = <div className={styles.centred}><AdaptiveProgressIndicator /></div>;
+  } else if (cvState instanceof CvViewFailure) {
+    body = <div className={styles.centred}><p className={styles.sent}>Something went wrong</p></div>;
+  } else if (cvState instanceof CvViewSuccess) {
+    const sections = cvState.model?.cvSections;
+    body = (
+      <div className={styles.form} onPointerDown={() => unfocusScope()}>
+        <button type="button" className={styles.close} aria-label="close" onClick={() => NavigationUtil.pop(context)}>
+          <IonIcon icon={close} style={{ fontSize: 26 }} />
+        </button>
+        <div style={{ alignSelf: 'center', marginTop: 24 }}>{imageWidget('resources/images/cv_writing_page_icon.webp', 60, 60)}</div>
+        <h1 className={styles.offerTitle} style={{ color: '#3b3b3b', textAlign: 'center', fontSize: localSize(language, 'size_18') }}>
+          {t.getHiredFasterWithAProfessionalCV}
+        </h1>
+        <p className={styles.offerLine} style={{ color: '#a6afb9', textAlign: 'center' }}>{t.chooseYourCareerLevelAndOneOfOurCVWriting}</p>
+        <div className={styles.formHead}>
+          <span className={styles.level}>{level}</span>
+          <span className={styles.price}>{price}</span>
+        </div>
+        <p className={styles.years}>{expYears}</p>
+        <KitForm state={form}>
+          <div className={styles.fields}>
+            <VexaInput title={t.fullName} hint={cvNameOf(sections)} enabled={false} requiredField={false}
+              validator={(check) => customInputValidator(t, check)} />
+            <VexaInput title={t.howManyYearsOfExperienceDoYouHave} hint={sections?.busniessCard?.totalExperience ?? ''} enabled={false}
+              requiredField={false} keyboardType="number" validator={(check) => customInputValidator(t, check)} />
+          </div>
+        </KitForm>
+      </div>
+    );
+  }
+  return (
+    <IonContent className={styles.content} data-testid="cv-writing-form-page">
+      {body}
+      <button type="button" className={styles.requestBar} onClick={onSave} data-testid="request-a-call">{t.requestACall}</button>
+    </IonContent>
+  );
+}
