@@ -56,7 +56,7 @@ export const Pages = {
   JobBrowseByPage: EmptyPage,
   AutoCompletePage: AutoCompletePage as RoutePage,
   AutoCompleteSpecialitiesPage: AutoCompleteSpecialitiesPage as RoutePage,
-  AlertsJobSearchPage: EmptyPage,
+  AlertsJobSearchPage: lazyPage(() => import('../features/more/ui/alerts_job_search_page.tsx').then((m) => m.AlertsJobSearchPage)),
   FiltersPage: lazyPage(() => import('../features/find_jobs/ui/filters_page.tsx').then((m) => m.FiltersPage)),
   FilterListPage: lazyPage(() => import('../features/find_jobs/ui/filter_list_page.tsx').then((m) => m.FilterListPage)),
   DownloadCvPage: EmptyPage,

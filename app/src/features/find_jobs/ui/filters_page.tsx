@@ -24,6 +24,7 @@ import { NavigationUtil } from '../../../navigation/navigation_util.ts';
 import { PickerHeader, PickerHeaderAction } from '../../common/picker/ui/picker_header.tsx';
 import { FiltersBloc, type FiltersApi } from '../bloc/filters_bloc.ts';
 import { BusyFilteringJobs, JobsFilteredSuccessfully } from '../bloc/filters_state.ts';
+import { bestEffort } from './page_effects.ts';
 import { facetRows, FiltersPageState, FiltersType, type FacetRow, type FiltersPageArgs, type SwitchType } from './filters_page_state.ts';
 import styles from './filters_page.module.css';
 
@@ -37,15 +38,6 @@ const switchRows: ReadonlyArray<readonly [SwitchType, (t: Translations) => strin
   [FiltersType.workFromHome, (t) => t.txtWorkFromHomeOnly],
   [FiltersType.lowApplicants, (t) => t.txtFewApplicants],
 ];
-
-function guarded(work: () => unknown, what: string): void {
-  try {
-    const done = work();
-    if (done instanceof Promise) done.catch((error: unknown) => console.debug(`${what}: ${String(error)}`));
-  } catch (error) {
-    console.debug(`${what}: ${String(error)}`);
-  }
-}
 
 function showNoData(): void {
   void showDialog(() => <AlertDialogView title="No Data" actions={[]} />, { barrierDismissible: true });
@@ -88,7 +80,7 @@ function FiltersView(args: FiltersPageArgs) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    guarded(() => locator.get(AnalyticsManager).logEvent('open_job_search_filters'), 'filters analytics');
+    bestEffort(() => locator.get(AnalyticsManager).logEvent('open_job_search_filters'), 'filters analytics');
     page.started();
   }, [page]);
 
@@ -111,7 +103,7 @@ function FiltersView(args: FiltersPageArgs) {
   const count = page.jobsCount;
   const onCountPressed = () => {
     const criteria = page.criteria;
-    guarded(() => locator.get(AmplitudeManager).logAmplitudeEvent(AmplitudeEvents.jobSearchInitiated, {
+    bestEffort(() => locator.get(AmplitudeManager).logAmplitudeEvent(AmplitudeEvents.jobSearchInitiated, {
       eventProperties: AmplitudeEventProperties.mapJobSearchInitiatedProperties(
         criteria.keyword, 'FilterPage', '', page.searchMethod, 'Filter Page', { filter: page.analyticsFilterText() },
       ),

@@ -27,12 +27,31 @@ export function keyOf(row: JobPost, index: number): string {
   return `job-${key}`;
 }
 
+/** What the list needs of its page: the rows, whether a next page is expected, and the rows' actions. */
+export interface JobListSource {
+  readonly jobPostList: JobPost[];
+  readonly hasPage: boolean;
+  readonly loggedIn: boolean;
+  getVersion(): number;
+  onListEnd(): void;
+  openJob(row: JobPost, index: number): void;
+  share(row: JobPost): void;
+  onStarTap(row: JobPost): unknown;
+}
+
+/** How a row the page inserted among the jobs is drawn; null draws nothing, not even its divider. */
+export type InsertedRows = (row: JobPost) => ReactNode | null;
+
+/** The only inserted rows of a plain list: the banner ads. */
+export const adRowsOnly: InsertedRows = (row) =>
+  (row.viewType === ViewType.adView ? <div className={styles.adRow} data-testid="ad-row"><AdmobBannerWrapper /></div> : null);
+
 const JobEntry = memo(function JobEntry({ row, saved, index, controller }: {
   row: JobPost;
   /** The row's mark, so that a changed mark draws the row again. */
   saved: boolean;
   index: number;
-  controller: JobSearchController;
+  controller: JobListSource;
 }) {
   void saved;
   return (
@@ -120,9 +139,24 @@ function blockKey(rows: readonly JobPost[], block: number): string {
   return rows.slice(start, start + blockSize).map((row, i) => keyOf(row, start + i)).join(' ');
 }
 
+const searchPageRows = new WeakMap<JobSearchController, InsertedRows>();
+
+/** The rows the results page inserts; one function per page, so drawn blocks stay as they are. */
+export function insertedRowsOf(controller: JobSearchController): InsertedRows {
+  let rows = searchPageRows.get(controller);
+  if (rows === undefined) {
+    // Without the components behind the CV-strength card its row draws nothing, not even a divider.
+    rows = (row) => (row.viewType === ViewType.cvStrengthView && controller.cvStrengthFeed() === null
+      ? null : <InsertedEntry row={row} controller={controller} />);
+    searchPageRows.set(controller, rows);
+  }
+  return rows;
+}
+
 /** A few rows; drawn again only when the page changed (a scroll alone leaves drawn blocks alone). */
-const Block = memo(function Block({ controller, start, onHeight }: {
-  controller: JobSearchController;
+const Block = memo(function Block({ controller, insertedRow, start, onHeight }: {
+  controller: JobListSource;
+  insertedRow: InsertedRows;
   start: number;
   /** Unused inside; a new value after every change of the page's rows or marks. */
   version: number;
@@ -138,15 +172,11 @@ const Block = memo(function Block({ controller, start, onHeight }: {
     <div ref={ref} className={styles.block}>
       {rows.map((row, offset) => {
         const index = start + offset;
-        // Without the components behind the CV-strength card its row draws nothing, not even a divider.
-        if (row.viewType === ViewType.cvStrengthView && controller.cvStrengthFeed() === null) return null;
-        return (
-          <div key={keyOf(row, index)} className={styles.entry}>
-            {row.viewType === null
-              ? <JobEntry row={row} saved={row.isSaved === true} index={index} controller={controller} />
-              : <InsertedEntry row={row} controller={controller} />}
-          </div>
-        );
+        const content = row.viewType === null
+          ? <JobEntry row={row} saved={row.isSaved === true} index={index} controller={controller} />
+          : insertedRow(row);
+        if (content === null) return null;
+        return <div key={keyOf(row, index)} className={styles.entry}>{content}</div>;
       })}
     </div>
   );
@@ -156,7 +186,7 @@ const Block = memo(function Block({ controller, start, onHeight }: {
  * The rows with a divider between them and the placeholder row of the next page at the end. Only the
  * blocks near the screen are drawn, so a long list keeps few rows in the page and scrolls lightly.
  */
-export function JobSearchList({ controller }: { controller: JobSearchController }) {
+export function JobSearchList({ controller, insertedRow = adRowsOnly }: { controller: JobListSource; insertedRow?: InsertedRows }) {
   const box = useRef<HTMLDivElement>(null);
   const heights = useRef(new Map<string, number>());
   const rows = controller.jobPostList;
@@ -238,7 +268,7 @@ export function JobSearchList({ controller }: { controller: JobSearchController 
     }
     flush(`gap-${block}`);
     drawn.push(
-      <Block key={`block-${block}`} controller={controller} start={block * blockSize} onHeight={onHeight}
+      <Block key={`block-${block}`} controller={controller} insertedRow={insertedRow} start={block * blockSize} onHeight={onHeight}
         version={controller.getVersion()} />,
     );
   }

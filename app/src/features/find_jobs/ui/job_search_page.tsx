@@ -17,7 +17,7 @@ import { useTextsLocale, useTranslations } from '../../../localization/translati
 import { useNavContext } from '../../../navigation/nav_context.ts';
 import { JobAlertBar } from './job_alert_bar.tsx';
 import { JobSearchController, type JobSearchServices } from './job_search_controller.ts';
-import { JobSearchList } from './job_search_list.tsx';
+import { JobSearchList, insertedRowsOf } from './job_search_list.tsx';
 import { jobSearchNavigation } from './job_search_navigation.ts';
 import { readJobSearchArgs, searchTitle } from './job_search_page_logic.ts';
 import styles from './job_search_page.module.css';
@@ -55,12 +55,17 @@ function NoResults({ controller, t }: { controller: JobSearchController; t: Tran
       </div>
     );
   }
+  return <NoMatchingJobs t={t} color={KitColors.brandBlue} onTryAnother={() => controller.leave()} />;
+}
+
+/** Nothing matches the search: a large icon, the two texts and "Try Another Search". */
+export function NoMatchingJobs({ t, color, onTryAnother }: { t: Translations; color: string; onTryAnother: () => void }) {
   return (
     <div className={styles.noResult} data-testid="no-results">
-      <SvgIcon icon={searchOutline} size={96} color={KitColors.brandBlue} name="search" />
+      <SvgIcon icon={searchOutline} size={96} color={color} name="search" />
       <p className={styles.noResultTitle}>{t.noMatchingJobsFound}</p>
       <p className={styles.noResultText}>{t.sorryWeFoundNoJobsMatchingYourSearchCriteriaTry}</p>
-      <VexaPrimaryGradientButton text={t.tryAnotherSearch} width={220} onPressed={() => controller.leave()} />
+      <VexaPrimaryGradientButton text={t.tryAnotherSearch} width={220} onPressed={onTryAnother} />
     </div>
   );
 }
@@ -80,7 +85,7 @@ function SearchFailed({ controller, t }: { controller: JobSearchController; t: T
 }
 
 function ListArea({ controller, t }: { controller: JobSearchController; t: Translations }) {
-  if (!controller.hasNoJobs) return <JobSearchList controller={controller} />;
+  if (!controller.hasNoJobs) return <JobSearchList controller={controller} insertedRow={insertedRowsOf(controller)} />;
   if (controller.settled && controller.failure !== null) return <SearchFailed controller={controller} t={t} />;
   if (controller.settled) return <NoResults controller={controller} t={t} />;
   return (

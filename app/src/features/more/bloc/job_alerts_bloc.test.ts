@@ -1,5 +1,5 @@
 // The job-alert component against the stand-in site.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testBloc } from '@vexa/platform/bloc/test_bloc.ts';
 import { ErrorModel } from '../../../models/error_model.ts';
 import { startApiWorld, type ApiWorld } from '../../../network/providers/api_test_world.ts';
@@ -125,10 +125,11 @@ describe('JobAlertsBloc reading and deleting by id', () => {
     await testBloc({
       build: () => new JobAlertsBloc(w.repo),
       act: (bloc) => bloc.add(new JobAlertsAddV7Event(criteria, 1)),
-      wait: 30,
       expect: () => [expect.any(JobAlertsBusy), expect.any(JobAlertsSuccess)],
     });
-    expect(w.stub.requests({ method: 'GET', path: '/v6/jobAlert/' }).map((r) => r.query)).toEqual([{ page: '1' }]);
+    // Nothing waits for the re-read: wait for it here.
+    await vi.waitFor(() => expect(w.stub.requests({ method: 'GET', path: '/v6/jobAlert/' }).map((r) => r.query)).toEqual([{ page: '1' }]),
+      { timeout: 5000 });
   });
 
   it('delete by id and by criteria id; {"status": false} is a failed delete by criteria id', async () => {

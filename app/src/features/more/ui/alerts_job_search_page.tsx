@@ -1,0 +1,94 @@
+import { IonContent } from '@ionic/react';
+import { funnelOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
+import { LocalizationUtil } from '@vexa/ui-kit/utilities/localization_util.ts';
+import { isJsonObject, type JsonObject } from '@vexa/ui-kit/utilities/strict_json.ts';
+import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
+import { EmptyJSAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_js_app_bar.tsx';
+import { SvgIcon, VexaIcon, backArrowCodePoint } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
+import { AppInitializer } from '../../../cache/app_initializer.ts';
+import { useTextsLocale, useTranslations } from '../../../localization/translations_scope.tsx';
+import { useNavContext } from '../../../navigation/nav_context.ts';
+import { SelectedGroupItem } from '../../find_jobs/model/selected_group_item.ts';
+import { JobSearchList } from '../../find_jobs/ui/job_search_list.tsx';
+import { jobSearchNavigation } from '../../find_jobs/ui/job_search_navigation.ts';
+import { NoMatchingJobs } from '../../find_jobs/ui/job_search_page.tsx';
+import { searchTitle } from '../../find_jobs/ui/job_search_page_logic.ts';
+import styles from '../../find_jobs/ui/job_search_page.module.css';
+import { AlertsJobSearchController, type AlertsJobSearchServices } from './alerts_job_search_controller.ts';
+
+export interface AlertsJobSearchPageProps extends Record<string, unknown> {
+  /** The alert's criteria, or their JSON form (a link's or a test's). */
+  selectedGroupItem?: SelectedGroupItem | JsonObject | null;
+  /** Test seam: the services the page would otherwise make itself. */
+  services?: Partial<AlertsJobSearchServices>;
+}
+
+function criteriaOf(value: SelectedGroupItem | JsonObject | null | undefined): SelectedGroupItem {
+  if (value instanceof SelectedGroupItem) return value;
+  try {
+    return isJsonObject(value) ? SelectedGroupItem.fromJson(value) : new SelectedGroupItem();
+  } catch (error) {
+    console.debug(`alert criteria: ${String(error)}`);
+    return new SelectedGroupItem();
+  }
+}
+
+/** The jobs that match one job alert's filters. */
+export function AlertsJobSearchPage({ selectedGroupItem, services }: AlertsJobSearchPageProps) {
+  const t = useTranslations();
+  const isArabic = LocalizationUtil.isArabic(useTextsLocale());
+  const context = useNavContext();
+  const make = () => new AlertsJobSearchController(criteriaOf(selectedGroupItem), {
+    navigation: jobSearchNavigation(context), ...services,
+  });
+  const [controller, setController] = useState(make);
+  useSyncExternalStore(controller.subscribe, controller.getVersion);
+  const started = useRef<AlertsJobSearchController | null>(null);
+  useEffect(() => {
+    if (controller.isClosed) {
+      setController(make());
+      return undefined;
+    }
+    if (started.current !== controller) {
+      started.current = controller;
+      controller.start();
+    }
+    return () => controller.close();
+    // The page keeps its controller for its whole life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller]);
+
+  const item = controller.currentGroupItem;
+  const title = searchTitle(t, {
+    jobPageSource: null, criteria: item, jobCount: controller.jobCount, fromNationalities: false, countryIso: null,
+    countries: AppInitializer.getCountries(), isArabic,
+  });
+  let body;
+  if (controller.jobPostList.length > 0) {
+    body = <JobSearchList controller={controller} />;
+  } else if (controller.busy) {
+    body = <div className={styles.loading} data-testid="job-search-loading"><AdaptiveProgressIndicator withAnimation width={140} height={140} /></div>;
+  } else {
+    body = <NoMatchingJobs t={t} color={KitColors.grey} onTryAnother={() => controller.tryAnotherSearch()} />;
+  }
+  return (
+    <>
+      <EmptyJSAppBar startColor={KitColors.appBarStart} endColor={KitColors.appBarEnd} />
+      <div className={styles.header} data-testid="job-search-header">
+        <button type="button" className={styles.back} aria-label="back" onClick={() => context.navigator.pop()}>
+          <VexaIcon font="SimpleLine" codePoint={backArrowCodePoint(isArabic)} size={20} color={KitColors.white} />
+        </button>
+        <h1 className={styles.title} data-testid="job-search-title">{title}</h1>
+        <button type="button" className={styles.filterButton} data-testid="filter-button" onClick={() => void controller.openFilters()}>
+          <span>{t.filter}</span>
+          {item.isEmpty()
+            ? <SvgIcon icon={funnelOutline} size={20} color={KitColors.white} name="filters" />
+            : <img src="resources/images/filters_filled.webp" alt="" width={20} height={20} data-testid="filters-filled" />}
+        </button>
+      </div>
+      <IonContent scrollY={false}>{body}</IonContent>
+    </>
+  );
+}
