@@ -80,7 +80,10 @@ export function areasOf(cityKey: string, lang: Lang): Array<[key: string, name: 
 
 /** A city named by its English name in any case ("dubai"), in `lang`; the text itself when unknown. */
 export function cityName(iso: string, name: string, lang: Lang): string {
-  const city = locations.countries.find((c) => c.iso === iso)?.cities.find(([, en]) => en.toLowerCase() === name.toLowerCase());
+  // A CV names its city by id ("ae,4,0"), older demo data by its English name.
+  const byId = /^[a-z]{2},(\d+),0$/.exec(name);
+  const city = locations.countries.find((c) => c.iso === iso)?.cities
+    .find(([n, en]) => (byId !== null ? n === Number(byId[1]) : en.toLowerCase() === name.toLowerCase()));
   return city === undefined ? name : lang === 'ar' ? city[2] : city[1];
 }
 

@@ -182,11 +182,20 @@ export class ApiRepository {
 
   createCvId() { return this.cvBuilderApiProvider.createCvId(); }
   getPersonalInfo(cvId: string, options: { isV7?: boolean } = {}) { return this.cvBuilderApiProvider.getPersonalInfo(cvId, { isV7: options.isV7 ?? false }); }
-  editPersonalInfo(model: PersonalInfoModel) { return this.cvBuilderApiProvider.editPersonalInfo(ApiRepository.currentCvId(), model); }
+  /** To the CV given (the one a page read), else to the stored one. */
+  editPersonalInfo(model: PersonalInfoModel, cvId?: string | null) {
+    return this.cvBuilderApiProvider.editPersonalInfo(StringUtil.notEmpty(cvId) ? cvId : ApiRepository.currentCvId(), model);
+  }
   getContactInfo(...a: Args<CVBuilderApiProvider['getContactInfo']>) { return this.cvBuilderApiProvider.getContactInfo(...a); }
-  editContactInfo(model: ContactModel) { return this.cvBuilderApiProvider.editContactInfo(ApiRepository.currentCvId(), model); }
+  /** To the CV given (the one a page read), else to the stored one. */
+  editContactInfo(model: ContactModel, cvId?: string | null) {
+    return this.cvBuilderApiProvider.editContactInfo(StringUtil.notEmpty(cvId) ? cvId : ApiRepository.currentCvId(), model);
+  }
   getTargetJob(cvId: string, options: { isV7?: boolean } = {}) { return this.cvBuilderApiProvider.getTargetJob(cvId, options.isV7 ?? false); }
-  editTargetJob(model: TargetJobModel) { return this.cvBuilderApiProvider.editTargetJob(ApiRepository.currentCvId(), model); }
+  /** To the CV given (the one a page read, the CV an application chose), else to the stored one. */
+  editTargetJob(model: TargetJobModel, cvId?: string | null) {
+    return this.cvBuilderApiProvider.editTargetJob(StringUtil.notEmpty(cvId) ? cvId : ApiRepository.currentCvId(), model);
+  }
   /** Without an entry id, entry "0" of the current CV. */
   getExperience(id?: string | null, options: { isV7?: boolean } = {}) {
     return this.cvBuilderApiProvider.getExperience(ApiRepository.currentCvId(), id ?? '0', options.isV7 ?? false);

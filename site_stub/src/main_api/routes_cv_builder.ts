@@ -50,6 +50,12 @@ function sectionBody(req: StubRequest, key: string, rules = key): JsonObject | S
   const invalid = requireFields(key, section, required[rules] ?? []);
   if (invalid) return invalid;
   if (!isObject(section)) return unprocessable(key, { [key]: 'This field is required' });
+  // The site keeps "still works here" as a boolean, whatever form the save sent it in.
+  // A copy: the request log keeps the body as it came.
+  if (key === 'experience' && 'currentlyWorkHere' in section) {
+    const still = section.currentlyWorkHere;
+    return { ...section, currentlyWorkHere: still === true || still === 1 || still === '1' };
+  }
   if (key === 'training') {
     const name = section.isCertificate === true ? 'certName' : 'trnTitle';
     if (!present(section[name])) return unprocessable(key, { [name]: 'This field is required' });
@@ -277,7 +283,8 @@ export const cvBuilderRoutes: ApiRoute[] = [
           return unprocessable('specialties', { [key]: 'Choose a speciality' });
         }
         const text = String(value);
-        list.push(tags[text] ? { tagId: text, tagName: tags[text] } : { tagId: null, tagName: text });
+        // The site answers a catalogue tag with its integer id.
+        list.push(tags[text] ? { tagId: Number(text), tagName: tags[text] } : { tagId: null, tagName: text });
       }
       cv.specialties = list;
       touch(cv);

@@ -37,7 +37,9 @@ export const profileRoutes: ApiRoute[] = [
         recommendedJobs: jobs(ctx.demo).slice(0, 3).map((job) => recommendedCard(job, lang)),
         phoneNum: isObject(cv.contact) ? cv.contact.cellPhone ?? null : null,
         targetLocations: locations,
-        targetJobTitles: typeof target.positionSought === 'string' && target.positionSought !== '' ? target.positionSought : '-',
+        // The CV keeps its titles as a list.
+        targetJobTitles: Array.isArray(target.positionSought) && target.positionSought.length > 0 ? target.positionSought.map(String).join(', ')
+          : typeof target.positionSought === 'string' && target.positionSought !== '' ? target.positionSought : '-',
         cvId: Number(cv.cvId),
       });
     }),

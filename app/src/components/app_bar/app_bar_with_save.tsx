@@ -9,10 +9,12 @@ export interface AppBarWithSaveProps {
   onSave: () => void;
   /** Runs instead of closing the page. */
   onBack?: () => void;
+  /** Off while the page has nothing it may save yet. */
+  saveEnabled?: boolean;
 }
 
 /** The gradient bar of the forms: back arrow, title and "Save". */
-export function AppBarWithSave({ title, onSave, onBack }: AppBarWithSaveProps) {
+export function AppBarWithSave({ title, onSave, onBack, saveEnabled = true }: AppBarWithSaveProps) {
   const navigator = useNavigator();
   const t = useTranslations();
   return (
@@ -24,7 +26,7 @@ export function AppBarWithSave({ title, onSave, onBack }: AppBarWithSaveProps) {
       <div className={styles.row}>
         <BackArrow color="#FFFFFF" onTap={onBack ?? (() => void navigator.pop())} />
         <h1 className={styles.title}>{title}</h1>
-        <button type="button" className={styles.save} onClick={onSave}>
+        <button type="button" className={styles.save} onClick={onSave} disabled={!saveEnabled}>
           {t.save}
         </button>
       </div>

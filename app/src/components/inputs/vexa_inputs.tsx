@@ -69,7 +69,7 @@ export function VexaDateTimePicker(props: VexaDateTimePickerProps) {
   const [value, setValue] = useState<Date | null>(null);
   const own = useTextEditingController();
   const box = controller ?? own;
-  useFormField<Date | null>({ value: () => value, validate: (date) => validator?.(date) ?? null, onSaved });
+  useFormField<Date | null>({ value: () => value, validate: (date) => validator?.(date) ?? null, onSaved, watched: value });
 
   const pick = async () => {
     const { first, initial, last } = pickRange(firstDate, initialDate, lastDate);

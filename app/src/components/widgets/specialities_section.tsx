@@ -55,7 +55,7 @@ function statusOf(state: SpecialitiesState): SpecialitiesStatus {
     const loaded = state.model instanceof SpecialitiesModel ? state.model.userSpecialties : null;
     return {
       kind: 'success',
-      specialties: loaded?.map((s) => ({ tagId: s.tagId !== null && /^\d+$/.test(s.tagId) ? Number(s.tagId) : null, tagName: s.tagName ?? '' })),
+      specialties: loaded?.map((s) => ({ tagId: s.tagId, tagName: s.tagName ?? '' })),
     };
   }
   if (state instanceof SpecialitiesFailure) {
@@ -74,7 +74,7 @@ export function specialitiesSaverOf(bloc: SpecialitiesBloc = new SpecialitiesBlo
   return {
     stream: bloc.stream.pipe(map(statusOf)),
     save: (specialties, cvId) => bloc.add(new SpecialitiesEditing(
-      new SpecialitiesModel(specialties.map((s) => new UserSpecialty(s.tagId === null ? null : String(s.tagId), s.tagName))), cvId ?? '',
+      new SpecialitiesModel(specialties.map((s) => new UserSpecialty(s.tagId, s.tagName))), cvId ?? '',
     )),
     close: () => void bloc.close(),
   };

@@ -45,13 +45,13 @@ describe('the demo CV through the facade', () => {
     expect([personal.firstNameLa, personal.lastNameAr, personal.multiNationality]).toEqual(['Sara', 'حداد', ['ae']]);
     const contact = value(await w.repo.getContactInfo(CV));
     expect([contact.email, contact.cellPhone, contact.mobPhoneAreaCode]).toEqual(['demo@example.com', '501234567', '971']);
-    expect((value(await w.repo.getTargetJob(CV)) as TargetJobModel).positionSought).toBe('Registered Nurse');
+    expect((value(await w.repo.getTargetJob(CV)) as TargetJobModel).positionSought).toEqual(['Registered Nurse']);
     const latest = value(await w.repo.getExperience()) as WorkExpModel;
-    expect([latest.company, latest.currentlyWorkHere]).toEqual(['Dubai City Hospital', true]);
+    expect([latest.company, latest.currentlyWorkHere]).toEqual(['Dubai City Hospital', 1]);
     expect((value(await w.repo.getEducation('801')) as EducationModel).institution).toBe('University of Jordan');
     expect(value(await w.repo.getDisabilities(CV)).disabilityIds).toEqual([]);
     expect(value(await w.repo.getSpecialities(CV)).userSpecialties).toEqual([
-      new UserSpecialty('101', 'Critical care'), new UserSpecialty(null, 'Wound dressing'),
+      new UserSpecialty(101, 'Critical care'), new UserSpecialty(null, 'Wound dressing'),
     ]);
     const social = value(await w.repo.getSocialProfiles(CV));
     expect(social).toHaveLength(15);
@@ -82,12 +82,12 @@ describe('the demo CV through the facade', () => {
     expect(value(await w.repo.editPersonalInfo(personal)).success).toBe(true);
     expect((value(await w.repo.getPersonalInfo(CV)) as PersonalInfoModel).resCity).toBe('abu-dhabi');
 
-    const added = value(await w.repo.addExperience(new WorkExpModel({ jobTitle: 'Charge Nurse', company: 'Gulf Clinic', startMonth: '2', startYear: '2025' })));
+    const added = value(await w.repo.addExperience(new WorkExpModel({ jobTitle: 'Charge Nurse', company: 'Gulf Clinic', startMonth: '02', startYear: 2025 })));
     expect(added).toBeInstanceOf(RequestUpdateModel);
     expect(added.id).toMatch(/^\d+$/);
     const id = added.id ?? '';
     expect((value(await w.repo.getExperience(id)) as WorkExpModel).company).toBe('Gulf Clinic');
-    await w.repo.updateExperience(id, new WorkExpModel({ jobTitle: 'Charge Nurse', company: 'Gulf Clinic Group', startMonth: '2', startYear: '2025' }));
+    await w.repo.updateExperience(id, new WorkExpModel({ jobTitle: 'Charge Nurse', company: 'Gulf Clinic Group', startMonth: '02', startYear: 2025 }));
     expect((value(await w.repo.getExperience(id)) as WorkExpModel).company).toBe('Gulf Clinic Group');
     expect(value(await w.repo.deleteExperience(id)).success).toBe(true);
     expect(errorModel(await w.repo.getExperience(id))).toBeInstanceOf(BaseModel);
@@ -98,9 +98,9 @@ describe('the demo CV through the facade', () => {
     await w.repo.deleteSkill(CV, skill.id ?? '');
     expect(errorModel(await w.repo.getSkill(CV, skill.id ?? ''))).toMatchObject({ statusCode: 404 });
 
-    await w.repo.editSpecialities(CV, new SpecialitiesModel([new UserSpecialty('102', null), new UserSpecialty(null, 'Night shifts')]));
+    await w.repo.editSpecialities(CV, new SpecialitiesModel([new UserSpecialty(102, null), new UserSpecialty(null, 'Night shifts')]));
     expect(value(await w.repo.getSpecialities(CV)).userSpecialties).toEqual([
-      new UserSpecialty('102', 'Paediatrics'), new UserSpecialty(null, 'Night shifts'),
+      new UserSpecialty(102, 'Paediatrics'), new UserSpecialty(null, 'Night shifts'),
     ]);
   });
 
@@ -122,11 +122,11 @@ describe('the demo CV through the facade', () => {
 
 describe('request shapes', () => {
   it('a save sends its section under its key to the current CV; no header of its own', async () => {
-    await w.repo.editTargetJob(new TargetJobModel({ positionSought: 'Nurse', jobLocation: ['ae'] }));
+    await w.repo.editTargetJob(new TargetJobModel({ positionSought: ['Nurse'], jobLocation: ['ae'] }));
     const [req] = w.stub.requests({ method: 'PUT' });
     expect(req.path).toBe(cvPath('targetJob'));
     expect(Object.keys(req.body as object)).toEqual(['targetJob']);
-    expect((req.body as { targetJob: Record<string, unknown> }).targetJob).toMatchObject({ positionSought: 'Nurse', jobLocation: ['ae'], objectives: null });
+    expect((req.body as { targetJob: Record<string, unknown> }).targetJob).toEqual({ positionSought: ['Nurse'], jobLocation: ['ae'] });
     expect(req.headers['user-token']).toBe(w.stub.demo.token);
     expect(req.headers['with-token']).toBeUndefined();
   });
@@ -171,9 +171,9 @@ describe('request shapes', () => {
 
   it('specialities: saved as "spc_1", "spc_2" (id, or the typed name) and the My-CVs page refreshed in the background', async () => {
     w.stub.answerNext({ method: 'GET', host: 'nubo', path: '/en/mycvs/', status: 500, body: {} });
-    const result = await w.repo.editSpecialities(CV, new SpecialitiesModel([new UserSpecialty('103', 'x'), new UserSpecialty(null, 'Triage')]));
+    const result = await w.repo.editSpecialities(CV, new SpecialitiesModel([new UserSpecialty(103, 'x'), new UserSpecialty(null, 'Triage')]));
     expect(value(result).success).toBe(true);
-    expect(w.stub.requests({ method: 'POST', path: cvPath('specialties') })[0].body).toEqual({ specialties: { spc_1: '103', spc_2: 'Triage' } });
+    expect(w.stub.requests({ method: 'POST', path: cvPath('specialties') })[0].body).toEqual({ specialties: { spc_1: 103, spc_2: 'Triage' } });
     await w.stub.waitForRequests({ host: 'nubo', path: '/en/mycvs/' });
   });
 });
@@ -192,7 +192,7 @@ describe('status-tested saves and the CV-save trace', () => {
       ? await w.repo.editPersonalInfo(new PersonalInfoModel({ firstNameLa: 'Sara' }))
       : op === 'editTargetV7Job'
         ? await w.repo.editTargetV7Job(new TargetJobV7Model({ positionSought: 'Nurse' }))
-        : await w.repo.editTargetJob(new TargetJobModel({ positionSought: 'Nurse' }));
+        : await w.repo.editTargetJob(new TargetJobModel({ positionSought: ['Nurse'] }));
     // A 204 reply has no body.
     const text = status === 204 ? 'null' : `{"code":${status}}`;
     if (ok) expect(value(result)).toEqual(new BaseModel({ success: true, timeOut: false }));
@@ -209,7 +209,7 @@ describe('status-tested saves and the CV-save trace', () => {
 
   it('a reply addEducation cannot read is traced; a transport error is not', async () => {
     w.stub.answerNext({ method: 'POST', path: cvPath('education'), status: 200, body: [1] });
-    const bad = errorModel(await w.repo.addEducation(new EducationModel({ degree: '3', institution: 'X' })));
+    const bad = errorModel(await w.repo.addEducation(new EducationModel({ degree: 3, institution: 'X' })));
     expect(bad).toMatchObject({ success: false, errorModel: { statusCode: 400, errorCode: '-1' } });
     await expect.poll(traces).toEqual(['addEducation']);
     expect(w.lines).toContain('ERROR');

@@ -1,8 +1,8 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { KitTextField, type KitTextFieldProps } from './kit_text_field.tsx';
 import { fieldVariables, type FieldPadding, type Underlines } from './field_look.ts';
 import { useFormField } from './kit_form.tsx';
-import { useTextEditingController } from './text_editing_controller.ts';
+import { useControllerText, useTextEditingController } from './text_editing_controller.ts';
 import styles from './inputs.module.css';
 
 export interface KitDecoration {
@@ -59,13 +59,22 @@ export interface KitFormTextFieldProps extends Omit<KitDecoratedFieldProps, 'err
 }
 
 /** A field of the enclosing classic form: validated when the form validates, saved when it saves. */
-export function KitFormTextField({ validate, onSaved, controller, ...rest }: KitFormTextFieldProps) {
+export function KitFormTextField({ validate, onSaved, controller, inputRef, ...rest }: KitFormTextFieldProps) {
   const own = useTextEditingController();
   const textController = controller ?? own;
+  const text = useControllerText(textController);
+  const element = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
   const errorText = useFormField({
     value: () => textController.text,
-    validate: (text: string) => (validate ? validate(text) : null),
+    validate: (value: string) => (validate ? validate(value) : null),
     onSaved,
+    watched: text,
+    element: () => element.current,
   });
-  return <KitDecoratedField {...rest} controller={textController} errorText={errorText} />;
+  const setElement = (el: HTMLInputElement | HTMLTextAreaElement | null) => {
+    element.current = el;
+    if (typeof inputRef === 'function') inputRef(el);
+    else if (inputRef !== null && inputRef !== undefined) inputRef.current = el;
+  };
+  return <KitDecoratedField {...rest} inputRef={setElement} controller={textController} errorText={errorText} />;
 }

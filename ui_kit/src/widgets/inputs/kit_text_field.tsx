@@ -8,7 +8,7 @@ import { applyFormatters, type TextEditingValue, type TextInputFormatter } from 
 export type TextInputAction = 'done' | 'next' | 'go' | 'search' | 'send' | 'previous';
 
 /** The keyboard a field asks for. */
-export type KeyboardType = 'text' | 'number' | 'phone' | 'email' | 'url' | 'multiline';
+export type KeyboardType = 'text' | 'number' | 'decimal' | 'phone' | 'email' | 'url' | 'multiline';
 
 export type TextCapitalization = 'none' | 'words' | 'sentences' | 'characters';
 
@@ -43,8 +43,8 @@ export interface KitTextFieldProps {
   onFocusChange?: (focused: boolean) => void;
 }
 
-const inputModes: Record<KeyboardType, 'text' | 'numeric' | 'tel' | 'email' | 'url'> = {
-  text: 'text', number: 'numeric', phone: 'tel', email: 'email', url: 'url', multiline: 'text',
+const inputModes: Record<KeyboardType, 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'url'> = {
+  text: 'text', number: 'numeric', decimal: 'decimal', phone: 'tel', email: 'email', url: 'url', multiline: 'text',
 };
 
 // E-mail addresses, numbers, phone numbers, links and codes read left to right in right-to-left screens too.

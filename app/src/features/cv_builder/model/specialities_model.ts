@@ -1,14 +1,17 @@
-import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
-import { isJsonObject } from '@vexa/ui-kit/utilities/strict_json.ts';
 import { BaseModel } from '../../../models/base_model.ts';
+import { isJsonObject } from '@vexa/ui-kit/utilities/strict_json.ts';
+import { present, strictText } from './section_lists.ts';
 
-/** One speciality tag of the user: a known tag has an id, a typed one only its name. */
+/** One speciality of the user: a catalogue tag (id and name), or a name without an id. */
 export class UserSpecialty {
-  constructor(readonly tagId: string | null, readonly tagName: string | null) {}
+  constructor(readonly tagId: number | null, readonly tagName: string | null) {}
 
+  /** "tagId" must be an integer or null and "tagName" a text or null; anything else fails the read. */
   static fromJson(json: unknown): UserSpecialty {
-    const map = isJsonObject(json) ? json : {};
-    return new UserSpecialty(JsonUtil.safeStringNull(map.tagId), JsonUtil.safeStringNull(map.tagName));
+    if (!isJsonObject(json)) throw new TypeError('a speciality is not an object');
+    const id = json.tagId;
+    if (present(id) && (typeof id !== 'number' || !Number.isInteger(id))) throw new TypeError('"tagId": expected an integer');
+    return new UserSpecialty(present(id) ? (id as number) : null, strictText(json, 'tagName'));
   }
 
   toJson(): Record<string, unknown> {
@@ -16,24 +19,27 @@ export class UserSpecialty {
   }
 }
 
-/** The specialities section of the CV. */
+/** The specialities section of the CV: the user's list, in order. */
 export class SpecialitiesModel extends BaseModel {
-  userSpecialties: UserSpecialty[];
+  /** Unset when the reply has none. */
+  userSpecialties: UserSpecialty[] | null;
 
-  constructor(userSpecialties: UserSpecialty[] = []) {
+  constructor(userSpecialties: UserSpecialty[] | null = null) {
     super({ success: true, timeOut: false });
     this.userSpecialties = userSpecialties;
   }
 
   static fromJson(json: Record<string, unknown>): SpecialitiesModel {
-    const list = Array.isArray(json.userSpecialties) ? json.userSpecialties : [];
+    const list = json.userSpecialties;
+    if (!present(list)) return new SpecialitiesModel();
+    if (!Array.isArray(list)) throw new TypeError('"userSpecialties": expected a list');
     return new SpecialitiesModel(list.map((s) => UserSpecialty.fromJson(s)));
   }
 
-  /** "spc_1", "spc_2", ... in order: the tag id, or the typed name of a tag without one. */
+  /** The save body: "spc_1", "spc_2", … in order, each the tag's id, or the name of a speciality without one. */
   toJson(): Record<string, unknown> {
     const out: Record<string, unknown> = {};
-    this.userSpecialties.forEach((s, i) => {
+    (this.userSpecialties ?? []).forEach((s, i) => {
       out[`spc_${i + 1}`] = s.tagId ?? s.tagName;
     });
     return out;

@@ -421,7 +421,7 @@ describe('JobDetailsPage specialities', () => {
     await open({ jobId: '42', itemsModel: countriesMap });
     await answer('jobDetails', jobModel());
     expect(site.calls.filter((c) => c.startsWith('specialities'))).toEqual(['specialities cv9']);
-    await answer('specialities', Union.data(new SpecialitiesModel([new UserSpecialty('12', 'CAD')])));
+    await answer('specialities', Union.data(new SpecialitiesModel([new UserSpecialty(12, 'CAD')])));
     const section = screen.getByTestId('specialities-section');
     expect(section).toHaveTextContent('This job is posted in the following specialties:');
     const chips = within(section).getAllByText(/Engineering|CAD/).map((c) => c.closest('[data-kit="VexaTagItemWithIconButton"]'));

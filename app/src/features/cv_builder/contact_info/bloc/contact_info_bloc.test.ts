@@ -26,16 +26,17 @@ async function run(...events: (ContactInfoFetching | ContactInfoEditing)[]): Pro
     act: async (bloc) => {
       bloc.stream.subscribe((s) => states.push(s));
       for (const e of events) bloc.add(e);
+      // Each event answers busy, then its result.
+      await expect.poll(() => states.length, { timeout: 5000 }).toBe(events.length * 2);
     },
-    wait: 300,
   });
   return states;
 }
 
 describe('ContactInfoBloc against the stand-in', () => {
-  it('reads the event\'s CV; saves to the stored one without the number\'s blanks, and the next read shows it', async () => {
+  it('reads and saves the event\'s CV, the number without its blanks, and the next read shows it; no CV id saves to the stored one', async () => {
     const model = new ContactModel({ email: 'sara.h@example.com', mobPhoneAreaCode: '962', cellPhone: '791 234 567' });
-    const states = await run(new ContactInfoFetching('5001'), new ContactInfoEditing(model, 'another-cv'), new ContactInfoFetching('5001'));
+    const states = await run(new ContactInfoFetching('5001'), new ContactInfoEditing(model, '5001'), new ContactInfoFetching('5001'));
     expect(states.map((s) => s.constructor)).toEqual([
       ContactInfoInProgress, ContactInfoSuccess, ContactInfoInProgress, ContactInfoSuccess, ContactInfoInProgress, ContactInfoSuccess,
     ]);
@@ -44,6 +45,8 @@ describe('ContactInfoBloc against the stand-in', () => {
     expect((states[3] as ContactInfoSuccess).model).toBeInstanceOf(ContactResponseModel);
     const [put] = w.stub.requests({ method: 'PUT' });
     expect(put.path).toBe('/v6/cv/5001/contact');
+    await run(new ContactInfoEditing(model, null), new ContactInfoEditing(model, '5002'));
+    expect(w.stub.requests({ method: 'PUT' }).map((r) => r.path)).toEqual(['/v6/cv/5001/contact', '/v6/cv/5001/contact', '/v6/cv/5002/contact']);
     expect(JSON.stringify(put.body)).toBe('{"contact":{"email":"sara.h@example.com","mobPhoneAreaCode":"962","cellPhone":"791234567"}}');
     const again = (states[5] as ContactInfoSuccess).model as ContactModel;
     expect([again.email, again.mobPhoneAreaCode, again.cellPhone]).toEqual(['sara.h@example.com', '962', '791234567']);

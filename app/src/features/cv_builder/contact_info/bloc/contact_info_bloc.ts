@@ -11,8 +11,8 @@ import {
 export type ContactInfoApi = Pick<ApiRepository, 'getContactInfo' | 'editContactInfo'>;
 
 /**
- * Reads and saves the CV's contact block, one event at a time. The read goes to the event's CV, the
- * save to the stored one.
+ * Reads and saves the CV's contact block, one event at a time; both go to the event's CV (the save to the
+ * stored one when the event names none).
  */
 export class ContactInfoBloc extends Bloc<ContactInfoEvent, ContactInfoState> {
   constructor(private readonly apiRepository: ContactInfoApi = locator.get(ApiRepository)) {
@@ -24,7 +24,7 @@ export class ContactInfoBloc extends Bloc<ContactInfoEvent, ContactInfoState> {
         emit(result.when<ContactInfoState>((model) => new ContactInfoSuccess(model), { error: () => new ContactInfoFailure() }));
       } else if (event instanceof ContactInfoEditing) {
         emit(new ContactInfoInProgress());
-        const result = await this.apiRepository.editContactInfo(event.model);
+        const result = await this.apiRepository.editContactInfo(event.model, event.cvId);
         emit(result.when<ContactInfoState>((model) => new ContactInfoSuccess(model), {
           error: (reply) => new ContactInfoFailure(reply instanceof ContactResponseModel ? reply.error : null),
         }));

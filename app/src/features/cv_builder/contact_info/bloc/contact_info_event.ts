@@ -9,7 +9,7 @@ export class ContactInfoFetching extends ContactInfoEvent {
   }
 }
 
-/** Replaces the block; the save goes to the stored CV id, whatever `cvId` says. */
+/** Replaces the block of that CV (the stored one when `cvId` is none). */
 export class ContactInfoEditing extends ContactInfoEvent {
   constructor(readonly model: ContactModel, readonly cvId: string | null) {
     super();

@@ -36,7 +36,7 @@ export class PersonalInformationBloc extends Bloc<PersonalInformationEvent, Pers
         emit(stateOf(await this.apiRepository.getPersonalInfo(event.cvId)));
       } else if (event instanceof PersonalInformationEditing) {
         emit(new PersonalInformationInProgress());
-        emit(stateOf(await this.apiRepository.editPersonalInfo(event.model)));
+        emit(stateOf(await this.apiRepository.editPersonalInfo(event.model, event.cvId)));
       } else {
         emit(new PersonalInformationInNoneState());
       }

@@ -9,9 +9,9 @@ export class PersonalInformationFetching extends PersonalInformationEvent {
   }
 }
 
-/** Replaces the block; the save goes to the stored CV id, whatever `cvId` says. */
+/** Replaces the block of that CV (the stored one when `cvId` is none). */
 export class PersonalInformationEditing extends PersonalInformationEvent {
-  constructor(readonly model: PersonalInfoModel, readonly cvId: string) {
+  constructor(readonly model: PersonalInfoModel, readonly cvId: string | null) {
     super();
   }
 }

@@ -24,7 +24,7 @@ async function run(event: SpecialitiesEvent): Promise<SpecialitiesState> {
   return states[1];
 }
 
-const names = (state: SpecialitiesState) => ((state as SpecialitiesSuccess).model as SpecialitiesModel).userSpecialties.map((s) => s.tagName);
+const names = (state: SpecialitiesState) => ((state as SpecialitiesSuccess).model as SpecialitiesModel).userSpecialties?.map((s) => s.tagName) ?? [];
 
 describe('SpecialitiesBloc', () => {
   it('a save of the whole list shows in the next read of the CV', async () => {

@@ -5,7 +5,7 @@ import { BaseModel } from '../../../../models/base_model.ts';
 import type { Union } from '../../../../models/union.ts';
 import { ApiRepository } from '../../../../network/api_repository.ts';
 import { guardedCall } from '../../../find_jobs/bloc/guarded_call.ts';
-import { SpecialitiesEditing, SpecialitiesEvent, SpecialitiesFetching } from './specialities_event.ts';
+import { SpecialitiesEditing, SpecialitiesEvent, SpecialitiesFetching, SpecialitiesLoading } from './specialities_event.ts';
 import { SpecialitiesFailure, SpecialitiesInitial, SpecialitiesInProgress, SpecialitiesSuccess, type SpecialitiesState } from './specialities_state.ts';
 
 export type SpecialitiesApi = Pick<ApiRepository, 'getSpecialities' | 'editSpecialities'>;
@@ -18,6 +18,10 @@ export class SpecialitiesBloc extends Bloc<SpecialitiesEvent, SpecialitiesState>
       let call: (() => Promise<Union<BaseModel>>) | null = null;
       if (event instanceof SpecialitiesFetching) call = () => this.api.getSpecialities(event.cvId);
       else if (event instanceof SpecialitiesEditing) call = () => this.api.editSpecialities(event.cvId, event.model);
+      if (event instanceof SpecialitiesLoading) {
+        emit(new SpecialitiesInProgress());
+        return;
+      }
       if (call === null) return;
       emit(new SpecialitiesInProgress());
       const result = await guardedCall(call);

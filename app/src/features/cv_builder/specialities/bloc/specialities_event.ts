@@ -15,3 +15,6 @@ export class SpecialitiesEditing extends SpecialitiesEvent {
     super();
   }
 }
+
+/** Takes the component out of a failure without a call; pages show nothing for it. */
+export class SpecialitiesLoading extends SpecialitiesEvent {}

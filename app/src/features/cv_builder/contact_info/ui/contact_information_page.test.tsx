@@ -1,0 +1,97 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { setupIonicReact } from '@ionic/react';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { navigatorIdle } from '@vexa/platform/navigator/nav_host.tsx';
+import { renderPageInNavigator, resetOverlays } from '../../../../components/test_harness.tsx';
+import { Union } from '../../../../models/union.ts';
+import { rootNavigatorKey } from '../../../../navigation/nav_context.ts';
+import { FileUtil } from '../../../../util/file_util.ts';
+import { ContactModel, ContactResponseModel } from '../../model/contact_model.ts';
+import { ContactInformationPage, type ContactRecord } from './contact_information_page.tsx';
+import { sectionPageTestSetup } from '../../section_frame/section_page_test_setup.ts';
+
+setupIonicReact({ mode: 'md' });
+
+class FakeCv {
+  calls: string[] = [];
+  bodies: string[] = [];
+  reply: () => Union<ContactResponseModel> = () => Union.data(ContactResponseModel.fromJson({ errorCode: 0 }));
+  getContactInfo = async (cvId: string) => {
+    this.calls.push(`GET ${cvId}`);
+    return Union.data(ContactModel.fromJson({ email: 'demo@example.com', cellPhone: '501234567', areaCodeOption: '971' }));
+  };
+  editContactInfo = async (model: ContactModel, cvId: string) => {
+    this.calls.push(`PUT ${cvId}`);
+    this.bodies.push(JSON.stringify({ contact: model.toJson() }));
+    return this.reply();
+  };
+}
+
+const setup = sectionPageTestSetup(() => new FakeCv());
+let cv: FakeCv;
+
+beforeAll(() => {
+  FileUtil.setAssetLoader(async (path) => readFileSync(join(process.cwd(), 'app/public/', path), 'utf8'));
+});
+
+beforeEach(() => {
+  cv = setup.fake();
+});
+
+async function open(props: { isConfirmed?: boolean; model?: ContactRecord | null } = {}) {
+  let closed: unknown = 'open';
+  const { nav } = await renderPageInNavigator(() => <ContactInformationPage cvId="5003" {...props} />, 'en', rootNavigatorKey());
+  void nav.stack[1]!.popped.then((v) => { closed = v; });
+  await waitFor(() => expect(screen.getByPlaceholderText('Type your email')).toBeInTheDocument());
+  await act(async () => { await navigatorIdle(nav); });
+  return { nav, closed: () => closed };
+}
+
+const type = (hint: string, text: string) =>
+  fireEvent.change(screen.getByPlaceholderText(hint), { target: { value: text, selectionEnd: text.length } });
+const save = () => fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+
+describe('ContactInformationPage', () => {
+  it.each([
+    ['only the e-mail', { email: 'new@example.com' }, 'new@example.com'],
+    ['only the number', { number: '509999999' }, 'tel'],
+    ['both', { email: 'new@example.com', number: '509999999' }, 'new@example.com'],
+    ['nothing', {}, undefined],
+  ])('changing %s closes the page with %j', async (_, change: { email?: string; number?: string }, result) => {
+    const record: ContactRecord = { email: 'demo@example.com', cellPhone: '501234567' };
+    const page = await open({ model: record });
+    if (change.email !== undefined) type('Type your email', change.email);
+    if (change.number !== undefined) {
+      fireEvent.change(screen.getByLabelText('Phone number'), { target: { value: change.number, selectionEnd: change.number.length } });
+    }
+    save();
+    await waitFor(() => expect(page.closed()).not.toBe('open'), { timeout: 4000 });
+    expect(page.closed()).toBe(result);
+    expect(cv.calls).toEqual(['GET 5003', 'PUT 5003']);
+    expect(JSON.parse(cv.bodies[0]!)).toEqual({ contact: { email: change.email ?? 'demo@example.com', mobPhoneAreaCode: '971', cellPhone: (change.number ?? '501234567').replace(/\s/g, '') } });
+    expect(record.email).toBe(change.email ?? 'demo@example.com');
+  });
+
+  it('a refusal shows only the first e-mail message; one about the number shows nothing; the page stays', async () => {
+    cv.reply = () => Union.error(ContactResponseModel.fromJson({ error: { contact: { email: ['Taken', 'Second'] } } }));
+    const page = await open();
+    save();
+    expect(await screen.findByText('Taken')).toBeInTheDocument();
+    expect(screen.queryByText('Second')).toBeNull();
+    resetOverlays();
+    cv.reply = () => Union.error(ContactResponseModel.fromJson({ error: { contact: { cellPhone: ['Bad number'] } } }));
+    save();
+    await waitFor(() => expect(cv.calls).toHaveLength(3));
+    await act(async () => { await new Promise((r) => setTimeout(r, 50)); });
+    expect(screen.queryByText('Bad number')).toBeNull();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(page.nav.stack).toHaveLength(2);
+  });
+
+  it.each([[true, 1], [false, 0]])('"Confirmed!" follows only the route argument (isConfirmed %s)', async (isConfirmed, count) => {
+    await open({ isConfirmed });
+    expect(screen.queryAllByText('Confirmed!')).toHaveLength(count);
+  });
+});

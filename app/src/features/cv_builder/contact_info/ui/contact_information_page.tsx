@@ -1,0 +1,156 @@
+import { useEffect, useRef, useState } from 'react';
+import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
+import { ValidateTypes } from '@vexa/ui-kit/validators/validate_types.ts';
+import { KitForm, useFormState } from '@vexa/ui-kit/widgets/inputs/kit_form.tsx';
+import { TextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
+import { VexaInput } from '@vexa/ui-kit/widgets/inputs/vexa_input.tsx';
+import { AppInitializer } from '../../../../cache/app_initializer.ts';
+import { VexaDialog } from '../../../../components/dialogs/vexa_dialog.tsx';
+import { VexaPhoneInputWrapper } from '../../../../components/inputs/vexa_phone_input_wrapper.tsx';
+import { BaseModel } from '../../../../models/base_model.ts';
+import { ErrorModel } from '../../../../models/error_model.ts';
+import { useTranslations } from '../../../../localization/translations_scope.tsx';
+import { customInputValidator } from '../../../../util/validator_messages.ts';
+import { ContactModel } from '../../model/contact_model.ts';
+import {
+  logUpdateCv, restoreTexts, SectionLoading, SectionScaffold, showSectionFailure, useOwnBloc, useSectionDraft, useSectionFrame,
+} from '../../section_frame/section_frame.tsx';
+import { ContactInfoBloc } from '../bloc/contact_info_bloc.ts';
+import { ContactInfoEditing, ContactInfoFetching } from '../bloc/contact_info_event.ts';
+import { ContactInfoFailure, ContactInfoSuccess } from '../bloc/contact_info_state.ts';
+
+/** The fields of the CV view's contact block that a save changes. */
+export interface ContactRecord {
+  email: string | null;
+  cellPhone?: string | null;
+}
+
+export interface ContactInformationPageProps {
+  cvId?: string | null;
+  isConfirmed?: boolean | null;
+  /** The CV view's contact block, patched on success. */
+  model?: ContactRecord | null;
+}
+
+/** `ContactSection.updateFromModel`: the block takes the model's e-mail and number where they are set. */
+export function updateContactRecord(record: ContactRecord, model: ContactModel): void {
+  if (model.email !== null) record.email = model.email;
+  if (model.cellPhone !== null) record.cellPhone = model.cellPhone;
+}
+
+const digits = (text: string | null) => (text ?? '').replace(/\s/g, '');
+
+/**
+ * Edits the CV's e-mail address and mobile number. Closes with the new address when the e-mail changed,
+ * else "tel" when the number or its code changed, else with nothing.
+ */
+export function ContactInformationPage({ cvId = null, isConfirmed = false, model: record = null }: ContactInformationPageProps) {
+  const t = useTranslations();
+  const frame = useSectionFrame();
+  const form = useFormState();
+  const readBloc = useOwnBloc(() => new ContactInfoBloc());
+  const saveBloc = useOwnBloc(() => new ContactInfoBloc());
+  const [c] = useState(() => ({ email: new TextEditingController(), number: new TextEditingController(), code: new TextEditingController() }));
+  const model = useRef(new ContactModel());
+  const emailChanged = useRef(false);
+  const phoneChanged = useRef(false);
+  const [filled, setFilled] = useState(false);
+  const [readFailed, setReadFailed] = useState(false);
+  const [countries, setCountries] = useState(false);
+  const readState = useBlocState(readBloc);
+
+  useEffect(() => {
+    if (filled || !(readState instanceof ContactInfoSuccess) || !(readState.model instanceof ContactModel)) return;
+    const read = readState.model;
+    c.email.text = read.email ?? '';
+    c.number.text = read.cellPhone ?? '';
+    c.code.text = read.mobPhoneAreaCode ?? '';
+    model.current = read;
+    setFilled(true);
+  }, [filled, readState, c]);
+
+  useBlocListener(readBloc, (state) => {
+    if (!(state instanceof ContactInfoFailure)) return;
+    // The read carries no reason: say it failed, and keep Save off so nothing replaces what the site holds.
+    setReadFailed(true);
+    showSectionFailure(new BaseModel({ errorModel: new ErrorModel({ statusCode: 400 }) }), { connectionNotice: false });
+  });
+
+  const draft = useSectionDraft({
+    formKey: `contact:${String(cvId)}`,
+    filled,
+    controllers: c,
+    model: () => ({}),
+    version: 0,
+    restore: (saved) => restoreTexts(c, saved.texts),
+  });
+
+  useBlocListener(saveBloc, (state) => {
+    if (state instanceof ContactInfoSuccess) {
+      if (record !== null) updateContactRecord(record, model.current);
+      void draft.discard();
+      const result = emailChanged.current ? model.current.email : phoneChanged.current ? 'tel' : undefined;
+      void frame.successSequence({ result });
+      logUpdateCv('edit_contact_information');
+    } else if (state instanceof ContactInfoFailure) {
+      void frame.hideProgress().then(() => {
+        const emailMessage = state.error?.contact?.email?.[0];
+        if (emailMessage !== undefined) VexaDialog.showErrorDialog(emailMessage);
+        // A refusal about the number or its code shows nothing; a failure without the site's answer says why.
+        else if (state.error === null) showSectionFailure(new BaseModel({ errorModel: new ErrorModel({ statusCode: 400 }) }));
+      });
+    }
+  });
+
+  useEffect(() => {
+    readBloc.add(new ContactInfoFetching(cvId));
+    let alive = true;
+    // Without the list the fields still show, only without the country flags.
+    void AppInitializer.cacheCountries().catch(() => false).then(() => {
+      if (alive) setCountries(true);
+    });
+    return () => {
+      alive = false;
+    };
+    // Once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const save = () => {
+    if (!form.validate()) {
+      form.autovalidateMode = 'onUserInteraction';
+      return;
+    }
+    const m = model.current;
+    if (m.email !== c.email.text) emailChanged.current = true;
+    // The number compares without the blanks its field shows between digit groups.
+    if (digits(m.cellPhone) !== digits(c.number.text) || (m.mobPhoneAreaCode ?? '') !== c.code.text) phoneChanged.current = true;
+    form.save();
+    m.cellPhone = c.number.text;
+    m.mobPhoneAreaCode = c.code.text;
+    frame.showProgress();
+    saveBloc.add(new ContactInfoEditing(m, cvId));
+  };
+
+  const done = readState instanceof ContactInfoSuccess || readState instanceof ContactInfoFailure;
+  return (
+    <SectionScaffold title={t.contactInformation} onSave={save} saveEnabled={filled && !readFailed} testId="contact-information-page">
+      {!done ? null : !countries ? <SectionLoading /> : (
+        <KitForm state={form}>
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 30, padding: '30px 0 42px' }}>
+            <VexaInput title={t.emailAddress} hint={t.Typeyouremail} controller={c.email} keyboardType="email"
+              validateType={ValidateTypes.email} validator={(check) => customInputValidator(t, check)}
+              onSaved={(text) => { model.current.email = text; }} />
+            <div>
+              <VexaPhoneInputWrapper title={t.phoneNumber} hint={t.hintPhoneNumber} controller={c.number} codeController={c.code} />
+              {isConfirmed === true && (
+                <div data-testid="contact-confirmed" style={{ color: KitColors.green, fontSize: 14, marginTop: 8 }}>{t.confirmed}</div>
+              )}
+            </div>
+          </div>
+        </KitForm>
+      )}
+    </SectionScaffold>
+  );
+}

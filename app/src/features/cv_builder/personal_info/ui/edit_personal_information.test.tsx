@@ -1,0 +1,167 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { setupIonicReact } from '@ionic/react';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { locator } from '@vexa/platform/locator/locator.ts';
+import { navigatorIdle } from '@vexa/platform/navigator/nav_host.tsx';
+import type { Navigator } from '@vexa/platform/navigator/navigator.ts';
+import { DatePicker, RecordingDatePicker } from '@vexa/platform/pickers/date_picker.ts';
+import { KeyValueModel } from '@vexa/ui-kit/models/key_value_model.ts';
+import { renderPageInNavigator } from '../../../../components/test_harness.tsx';
+import { BaseModel } from '../../../../models/base_model.ts';
+import { Union } from '../../../../models/union.ts';
+import { rootNavigatorKey } from '../../../../navigation/nav_context.ts';
+import { PersonalInfoModel } from '../../model/personal_info_model.ts';
+import { EditPersonalInformation, retryDelayMs, type PersonalInformationRecord } from './edit_personal_information.tsx';
+import { sectionPageTestSetup } from '../../section_frame/section_page_test_setup.ts';
+
+setupIonicReact({ mode: 'md' });
+
+const lists = {
+  marital_status: { 1: 'Single', 2: 'Married' },
+  countries: { ae: 'United Arab Emirates', jo: 'Jordan', eg: 'Egypt', sa: 'Saudi Arabia', qa: 'Qatar' },
+  nationalities: { ae: 'United Arab Emirates', jo: 'Jordan' },
+  locations: { '1,0,0': { sub: { '1,1,0': { name: 'Dubai' } } } },
+};
+
+class FakeCv {
+  calls: string[] = [];
+  bodies: Record<string, unknown>[] = [];
+  listFailures = 0;
+  read: Record<string, unknown> = {
+    firstNameLa: 'Sara', lastNameLa: 'Haddad', firstNameAr: 'سارة', lastNameAr: 'حداد', birthDay: '12', birthMonth: '4', birthYear: '1993',
+    gender: 'f', nationalityCitizenAc: 'jo', multiNationality: ['ae'], resCountry: 'ae', resCity: '1,1,0', visaStatus: 3,
+    drivingLicenseCounties: ['ae', 'jo'], maritalStatus: '1', numDependents: '0',
+  };
+
+  getMultiItemsList = async () => {
+    this.calls.push('lists');
+    if (this.listFailures > 0) {
+      this.listFailures -= 1;
+      return Union.error(new BaseModel());
+    }
+    return Union.data(lists);
+  };
+  getItemsList = async (type: string) => Union.data(type === 'visa_status' ? { visa_status: { 1: 'Citizen', 3: 'Employment visa' } } : { cities: { '1,1,0': 'Dubai' } });
+  autoSuggestSearch = async () => [];
+  getPersonalInfo = async (cvId: string) => { this.calls.push(`GET ${cvId}`); return Union.data(PersonalInfoModel.fromJson(this.read)); };
+  editPersonalInfo = async (model: PersonalInfoModel, cvId: string) => {
+    this.calls.push(`PUT ${cvId}`);
+    this.bodies.push(model.toJson());
+    return Union.data(new BaseModel({ success: true }));
+  };
+}
+
+const setup = sectionPageTestSetup(() => new FakeCv());
+let cv: FakeCv;
+const dates = new RecordingDatePicker();
+
+beforeAll(() => {
+  locator.registerLazySingleton(DatePicker, () => dates);
+});
+
+beforeEach(() => {
+  cv = setup.fake();
+});
+
+const settle = (nav: Navigator) => act(async () => { await navigatorIdle(nav); await new Promise((r) => setTimeout(r, 30)); });
+const save = (locale = 'en') => fireEvent.click(screen.getByRole('button', { name: locale === 'en' ? 'Save' : 'حفظ' }));
+
+async function open(record: PersonalInformationRecord | null = null, locale = 'en') {
+  const { nav } = await renderPageInNavigator(() => <EditPersonalInformation cvId="5003" model={record} />, locale, rootNavigatorKey());
+  await waitFor(() => expect(screen.getByTestId('edit-personal-information').querySelector('[data-kit="VexaMultiInput"]')).not.toBeNull(), { timeout: 4000 });
+  await settle(nav);
+  return nav;
+}
+
+const rowsOf = (n: number) => screen.getAllByTestId('edit-personal-information')[0]!
+  .querySelectorAll('[data-kit="VexaMultiInput"]')[n]!.querySelectorAll('[data-kit="VexaDropDownWithDeleteInput"]');
+
+describe('EditPersonalInformation', () => {
+  it('fills from the read; Save sends the block to the CV it read, licences once, and patches the record', async () => {
+    const record: PersonalInformationRecord = { name: 'old' };
+    const nav = await open(record);
+    expect((screen.getByPlaceholderText('First name') as HTMLInputElement).value).toBe('Sara');
+    expect((screen.getByPlaceholderText('Choose visa status') as HTMLInputElement).value).toBe('Employment visa');
+    expect((screen.getByPlaceholderText('Choose date') as HTMLInputElement).value).toBe('April 12, 1993');
+    expect(rowsOf(1)).toHaveLength(2);
+    save();
+    await waitFor(() => expect(cv.calls).toContain('PUT 5003'));
+    expect(JSON.stringify(cv.bodies[0])).toBe(JSON.stringify({
+      firstNameLa: 'Sara', lastNameLa: 'Haddad', firstNameAr: 'سارة', lastNameAr: 'حداد', birthDay: '12', birthMonth: '4', birthYear: '1993',
+      gender: 'f', nationalityCitizenAc: 'jo', resCountry: 'ae', resCity: '1,1,0', visaStatus: '3', multiNationality: ['ae'],
+      maritalStatus: '1', numDependents: '0', drivingLicenseCounties: ['ae', 'jo'],
+    }));
+    expect(record).toMatchObject({ name: 'Sara Haddad', nationality: 'Jordan', residenceCountry: 'United Arab Emirates', drivingLicense: 'United Arab Emirates,Jordan' });
+    await waitFor(() => expect(nav.stack).toHaveLength(1), { timeout: 4000 });
+  });
+
+  it('visa status "1" makes the nationality the residence country, or empties it when the list has none of that name', async () => {
+    const nav = await open();
+    fireEvent.click(screen.getByPlaceholderText('Choose visa status'));
+    await settle(nav);
+    await act(async () => { nav.pop(new KeyValueModel('1', 'Citizen')); });
+    await settle(nav);
+    expect((screen.getAllByPlaceholderText('Choose nationality')[0] as HTMLInputElement).value).toBe('United Arab Emirates');
+    fireEvent.click(screen.getByPlaceholderText('Choose country'));
+    await settle(nav);
+    await act(async () => { nav.pop(new KeyValueModel('qa', 'Qatar')); });
+    await settle(nav);
+    expect((screen.getByPlaceholderText('Choose visa status') as HTMLInputElement).value).toBe('');
+    fireEvent.click(screen.getByPlaceholderText('Choose visa status'));
+    await settle(nav);
+    await act(async () => { nav.pop(new KeyValueModel('1', 'Citizen')); });
+    await settle(nav);
+    expect((screen.getAllByPlaceholderText('Choose nationality')[0] as HTMLInputElement).value).toBe('');
+  });
+
+  it('a fourth additional nationality is refused; licences have no limit; dependents offer exactly 0 to 20; the latest birth date is 1 January sixteen years ago', async () => {
+    const nav = await open();
+    const addAnother = (n: number) => fireEvent.click(screen.getAllByText('Add another')[n]!);
+    for (const iso of ['eg', 'sa', 'qa']) {
+      addAnother(0);
+      const rows = rowsOf(0);
+      fireEvent.click(rows[rows.length - 1]!.querySelector('input')!);
+      await settle(nav);
+      await act(async () => { nav.pop(new KeyValueModel(iso, iso)); });
+      await settle(nav);
+    }
+    expect(rowsOf(0)).toHaveLength(3);
+    for (let i = 0; i < 3; i += 1) {
+      const rows = rowsOf(1);
+      fireEvent.click(rows[rows.length - 1]!.querySelector('input')!);
+      await settle(nav);
+      await act(async () => { nav.pop(new KeyValueModel('sa', 'Saudi Arabia')); });
+      await settle(nav);
+      addAnother(1);
+    }
+    expect(rowsOf(1).length).toBeGreaterThan(4);
+    fireEvent.click(screen.getAllByPlaceholderText('Select one')[0]!);
+    await settle(nav);
+    const args = nav.stack[nav.stack.length - 1]!.settings.arguments as { list: KeyValueModel[] };
+    expect(args.list.map((e) => e.key)).toEqual(Array.from({ length: 21 }, (_, i) => String(i)));
+    await act(async () => { nav.pop(); });
+    await settle(nav);
+    fireEvent.click(screen.getByPlaceholderText('Choose date'));
+    await waitFor(() => expect(dates.requests).toHaveLength(1));
+    expect(dates.requests[0]!.lastDate).toEqual(new Date(new Date().getFullYear() - 16, 0, 1));
+    expect(dates.requests[0]!.initialDate).toEqual(new Date(Date.UTC(1993, 0, 1)));
+  });
+
+  it.each([['ar', 1], ['en', 0]])('in %s, empty Arabic names block Save %i time(s)', async (locale, blocked) => {
+    cv.read = { ...cv.read, firstNameAr: null, lastNameAr: null };
+    await open(null, locale);
+    save(locale);
+    await act(async () => { await new Promise((r) => setTimeout(r, 50)); });
+    expect(cv.calls.filter((c) => c.startsWith('PUT'))).toHaveLength(1 - blocked);
+  });
+
+  it('failed lists show the banner and are asked for again after a growing delay', async () => {
+    expect([0, 1, 2, 5, 9].map(retryDelayMs)).toEqual([1000, 2000, 4000, 30_000, 30_000]);
+    cv.listFailures = 1;
+    await renderPageInNavigator(() => <EditPersonalInformation cvId="5003" />, 'en', rootNavigatorKey());
+    expect(await screen.findByText('Having issues fetching required data, retrying...')).toBeInTheDocument();
+    expect(cv.calls.filter((c) => c === 'lists')).toHaveLength(1);
+    await waitFor(() => expect(cv.calls.filter((c) => c === 'lists')).toHaveLength(2), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByText('Having issues fetching required data, retrying...')).toBeNull());
+  });
+});

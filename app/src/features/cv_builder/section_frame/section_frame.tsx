@@ -1,0 +1,220 @@
+import { IonContent } from '@ionic/react';
+import { useEffect, useMemo, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { locator } from '@vexa/platform/locator/locator.ts';
+import { useNavigator, useRoute } from '@vexa/platform/navigator/nav_host.tsx';
+import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
+import { EmptyJSAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_js_app_bar.tsx';
+import { unfocusScope, type TextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
+import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
+import { AppBarWithSave } from '../../../components/app_bar/app_bar_with_save.tsx';
+import { VexaDialog } from '../../../components/dialogs/vexa_dialog.tsx';
+import { ProgressDialog } from '../../../components/progress_dialog.tsx';
+import { AnalyticsManager } from '../../../managers/analytics_manager.ts';
+import { fallbackErrorMessage, type BaseModel } from '../../../models/base_model.ts';
+import { useFormDraft } from '../../../util/form_drafts.ts';
+
+/** A tap outside the fields closes the keyboard. */
+function dropFocusOutsideFields(event: PointerEvent): void {
+  if ((event.target as HTMLElement).closest('input, textarea') === null) unfocusScope();
+}
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** A component the page owns: created once, closed when the page goes. */
+export function useOwnBloc<B extends { close(): Promise<void> | void }>(create: () => B): B {
+  const [bloc] = useState(create);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      // StrictMode unmounts and remounts at once; only a real unmount closes.
+      queueMicrotask(() => {
+        if (!mounted.current) void bloc.close();
+      });
+    };
+  }, [bloc]);
+  return bloc;
+}
+
+/** The CV view's rows of an entry section, each known by its id. */
+export interface EntryRow {
+  id: string | null;
+}
+
+/**
+ * Patches the caller's rows after a save: an edit patches the first row of the page's id; the first add
+ * inserts a new row at the top (kept in `inserted`), and a later add of the same page, which updated that
+ * entry, patches the inserted row instead of adding a second one.
+ */
+export function patchRowsAfterSave<R extends EntryRow>(rows: R[] | null, options: {
+  editId: string | null;
+  inserted: { current: R | null };
+  patch: (row: R) => void;
+  create: () => R;
+}): void {
+  if (rows === null) return;
+  const { editId, inserted, patch, create } = options;
+  if (editId !== null) {
+    const row = rows.find((r) => r.id === editId);
+    if (row !== undefined) patch(row);
+  } else if (inserted.current !== null) {
+    patch(inserted.current);
+  } else {
+    inserted.current = create();
+    rows.unshift(inserted.current);
+  }
+}
+
+/** Removes every row of the caller's list that carries `id`. */
+export function removeRows(rows: EntryRow[] | null, id: string): void {
+  if (rows === null) return;
+  for (let i = rows.length - 1; i >= 0; i -= 1) if (rows[i]?.id === id) rows.splice(i, 1);
+}
+
+/** Logs a change of a CV section ("update_cv" with its action word); analytics never fails the page. */
+export function logUpdateCv(action: string): void {
+  try {
+    void locator.get(AnalyticsManager).logEvent('update_cv', { parameters: { action } }).catch(() => undefined);
+  } catch {
+    // best effort
+  }
+}
+
+/**
+ * What a section page shows for a failed call: the session-expired dialog for 401, the connection notice
+ * when no reply came or it timed out (the form keeps what was typed), else the error dialog with the
+ * server's message.
+ */
+export function showSectionFailure(model: BaseModel, options: { connectionNotice?: boolean } = {}): void {
+  const status = model.errorModel?.statusCode;
+  if (status === 401) void VexaDialog.showLogoutDialog();
+  else if ((options.connectionNotice ?? true) && (status === undefined || status === 408)) VexaDialog.showInternetIssueOrTimeOutSnackBar();
+  else VexaDialog.showErrorDialog(model.errorModel?.message ?? fallbackErrorMessage);
+}
+
+/**
+ * The shared behaviour of every section page: the one progress overlay, the success sequence (the
+ * overlay's "success_3" for 2 seconds, then the page closes with its result while still open), and the
+ * failure road.
+ */
+export function useSectionFrame() {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const [progress] = useState(() => new ProgressDialog());
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useMemo(() => ({
+    progress,
+    showProgress(): void {
+      if (!progress.overlayShown) void progress.show();
+    },
+    async hideProgress(): Promise<void> {
+      if (progress.overlayShown) await progress.hide();
+    },
+    async failed(model: BaseModel, options: { connectionNotice?: boolean } = {}): Promise<void> {
+      if (progress.overlayShown) await progress.hide();
+      showSectionFailure(model, options);
+    },
+    /** Ends with the page closed with "success", or with `options.result` (none included) when given. */
+    async successSequence(options: { result?: unknown } = { result: 'success' }): Promise<void> {
+      const { result } = options;
+      if (progress.overlayShown) progress.update({ animation: 'success_3' });
+      await delay(2000);
+      if (progress.overlayShown) await progress.hide();
+      // Only this page closes, and only while it is still there.
+      if (mounted.current && route.isActive) navigator.removeRoute(route, result);
+    },
+  }), [navigator, route, progress]);
+}
+
+export type SectionFrame = ReturnType<typeof useSectionFrame>;
+
+/** The page frame: status strip, the form's bar with "Save", and the scrolling body; a tap outside a field drops the focus. */
+export function SectionScaffold({ title, onSave, saveEnabled = true, testId, children }: {
+  title: string;
+  onSave: () => void;
+  saveEnabled?: boolean;
+  testId: string;
+  children: ReactNode;
+}) {
+  return (
+    <>
+      <EmptyJSAppBar startColor={KitColors.appBarStart} endColor={KitColors.appBarEnd} />
+      <AppBarWithSave title={title} onSave={onSave} saveEnabled={saveEnabled} />
+      <IonContent data-testid={testId}>
+        <div onPointerDown={dropFocusOutsideFields} style={{ padding: '0 20px', minHeight: '100%' }}>{children}</div>
+      </IonContent>
+    </>
+  );
+}
+
+/** The centred progress indicator of a section page while its lists or entry load. */
+export function SectionLoading() {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', padding: 30 }} data-testid="section-loading">
+      <AdaptiveProgressIndicator />
+    </div>
+  );
+}
+
+/** What a section form keeps as its draft: the text of each field and the picked keys of its model. */
+export interface SectionDraft {
+  texts: Record<string, string>;
+  model: Record<string, unknown>;
+}
+
+/**
+ * Keeps the form's unsent input on the device for the signed-in user (per `formKey`), from the moment
+ * the form is filled, and hands a stored draft back once to `restore`. `version` changes whenever the
+ * model changes outside the fields.
+ */
+export function useSectionDraft(options: {
+  formKey: string;
+  filled: boolean;
+  controllers: Readonly<Record<string, TextEditingController>>;
+  model: () => Record<string, unknown>;
+  restore: (draft: SectionDraft) => void;
+  version: number;
+}) {
+  const { formKey, filled, controllers, model, restore, version } = options;
+  const [typed, setTyped] = useState(0);
+  useEffect(() => {
+    const bump = () => setTyped((n) => n + 1);
+    const list = Object.values(controllers);
+    for (const c of list) c.addListener(bump);
+    return () => {
+      for (const c of list) c.removeListener(bump);
+    };
+  }, [controllers]);
+  const values = useMemo<SectionDraft>(() => ({
+    texts: Object.fromEntries(Object.entries(controllers).map(([k, c]) => [k, c.text])),
+    model: model(),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }), [typed, version, controllers]);
+  return useFormDraft<SectionDraft>(filled ? formKey : null, values, (draft) => {
+    restore({ texts: draft.texts ?? {}, model: draft.model ?? {} });
+  });
+}
+
+/** Puts a draft's model values back into `model`: only its own members, and only texts, numbers or null. */
+export function restoreModel(model: object, values: Record<string, unknown>): void {
+  const target = model as Record<string, unknown>;
+  for (const [key, value] of Object.entries(values)) {
+    if (!(key in target) || typeof target[key] === 'function') continue;
+    if (value === null || typeof value === 'string' || typeof value === 'number') target[key] = value;
+  }
+}
+
+/** Puts a draft's texts back into the fields that have one. */
+export function restoreTexts(controllers: Readonly<Record<string, TextEditingController>>, texts: Record<string, string>): void {
+  for (const [k, c] of Object.entries(controllers)) {
+    const text = texts[k];
+    if (typeof text === 'string') c.text = text;
+  }
+}

@@ -1,0 +1,41 @@
+// Tests only: what every section page's component test sets up, with the page's CV calls answered by
+// a fake of the test's own.
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { locator } from '@vexa/platform/locator/locator.ts';
+import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_store.ts';
+import { AppInitializer } from '../../../cache/app_initializer.ts';
+import { SharedPreferencesHelper as Prefs } from '../../../cache/shared_preferences_helper.ts';
+import { resetOverlays } from '../../../components/test_harness.tsx';
+import { ApiRepository } from '../../../network/api_repository.ts';
+import { useRecordingAnalytics, type RecordedAnalytics } from '../../../testing/recording_analytics.ts';
+import { FormDrafts } from '../../../util/form_drafts.ts';
+
+/**
+ * Registers the hooks: a fresh `make()` per test behind the locator's `ApiRepository` (one registration
+ * for the file, answering from the current fake), recording analytics, fresh settings with the demo CV
+ * id, and the drafts of user "1001" in memory, dropped after each test.
+ */
+export function sectionPageTestSetup<F extends object>(make: () => F): { fake: () => F; analytics: () => RecordedAnalytics } {
+  let fake: F | null = null;
+  let analytics: RecordedAnalytics | null = null;
+  beforeAll(async () => {
+    analytics = await useRecordingAnalytics();
+    locator.registerLazySingleton(ApiRepository, () => new Proxy({}, { get: (_, key) => Reflect.get(fake ?? {}, key) }) as ApiRepository);
+    FormDrafts.instance = new FormDrafts(new MemorySettingsStore(), () => '1001');
+  });
+  beforeEach(async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    fake = make();
+    analytics?.clear();
+    Prefs.configure({ store: new MemorySettingsStore() });
+    AppInitializer.resetForTest();
+    await AppInitializer.initCache();
+    AppInitializer.setCachedItem('cvId', '5001');
+  });
+  afterEach(async () => {
+    resetOverlays();
+    await FormDrafts.instance.removeUser('1001');
+    vi.restoreAllMocks();
+  });
+  return { fake: () => fake!, analytics: () => analytics! };
+}

@@ -1,0 +1,22 @@
+import { BaseModel } from '../../../models/base_model.ts';
+import type { Union } from '../../../models/union.ts';
+import { RequestUpdateModel } from '../../common/model/request_update_model.ts';
+
+/**
+ * A section call's result as the section components emit it: the data case's model, or a new
+ * `BaseModel` holding only the failed call's `ErrorModel` (none when the error case carries nothing).
+ */
+export function sectionResult<S>(
+  result: Union<BaseModel>,
+  success: (model: BaseModel) => S,
+  failure: (model: BaseModel) => S,
+): S {
+  return result.when<S>(success, {
+    error: (model) => failure(new BaseModel({ errorModel: model instanceof BaseModel ? model.errorModel : undefined })),
+  });
+}
+
+/** The new entry's id when `model` is the result of an add that gave one. */
+export function createdId(model: BaseModel | null | undefined): string | null {
+  return model instanceof RequestUpdateModel && model.id !== null ? model.id : null;
+}

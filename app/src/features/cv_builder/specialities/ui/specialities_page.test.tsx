@@ -1,0 +1,68 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { setupIonicReact } from '@ionic/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { navigatorIdle } from '@vexa/platform/navigator/nav_host.tsx';
+import { renderPageInNavigator } from '../../../../components/test_harness.tsx';
+import { BaseModel } from '../../../../models/base_model.ts';
+import { Union } from '../../../../models/union.ts';
+import { rootNavigatorKey } from '../../../../navigation/nav_context.ts';
+import { type RecordedAnalytics } from '../../../../testing/recording_analytics.ts';
+import { AutoCompleteSpecialitiesModel } from '../../../common/auto_complete_specialities/model/auto_complete_specialities_model.ts';
+import { SpecialitiesModel, UserSpecialty } from '../../model/specialities_model.ts';
+import { SpecialitiesPage, type SpecialtiesRecord } from './specialities_page.tsx';
+import { sectionPageTestSetup } from '../../section_frame/section_page_test_setup.ts';
+
+setupIonicReact({ mode: 'md' });
+
+class FakeCv {
+  bodies: string[] = [];
+  list = [new UserSpecialty(1, 'Triage'), new UserSpecialty(2, 'Triage'), new UserSpecialty(null, 'Wound care'), new UserSpecialty(3, 'ICU')];
+  getSpecialities = async () => Union.data(new SpecialitiesModel([...this.list]));
+  editSpecialities = async (cvId: string, model: SpecialitiesModel) => {
+    this.bodies.push(`${cvId} ${JSON.stringify({ specialties: model.toJson() })}`);
+    return Union.data(new BaseModel({ success: true }));
+  };
+}
+
+const setup = sectionPageTestSetup(() => new FakeCv());
+let cv: FakeCv;
+let analytics: RecordedAnalytics;
+
+beforeEach(() => {
+  cv = setup.fake();
+  analytics = setup.analytics();
+});
+
+const tags = () => [...screen.getByTestId('speciality-tags').querySelectorAll('button')].map((b) => b.textContent);
+
+describe('SpecialitiesPage', () => {
+  it('adds a catalogue tag, hides the add field at five, removes every tag of a name, and saves the list in order', async () => {
+    const record: SpecialtiesRecord = { specialtiesData: [{ tagId: 1, tagName: 'Triage' }] };
+    const { nav } = await renderPageInNavigator(() => <SpecialitiesPage cvId="5003" model={record} />, 'en', rootNavigatorKey());
+    await waitFor(() => expect(tags()).toEqual(['Triage', 'Triage', 'Wound care', 'ICU']));
+    fireEvent.click(screen.getByPlaceholderText('Ex. Event Management'));
+    await act(async () => { await navigatorIdle(nav); });
+    await act(async () => { nav.pop(new AutoCompleteSpecialitiesModel({ skill_id: '9', skill_name: 'Paediatrics' })); await navigatorIdle(nav); });
+    expect(tags()).toHaveLength(5);
+    expect(screen.queryByPlaceholderText('Ex. Event Management')).toBeNull();
+    fireEvent.click(screen.getAllByText('Triage')[0]!);
+    expect(tags()).toEqual(['Wound care', 'ICU', 'Paediatrics']);
+    expect(screen.getByPlaceholderText('Ex. Event Management')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(cv.bodies).toEqual(['5003 {"specialties":{"spc_1":"Wound care","spc_2":3,"spc_3":9}}']));
+    expect(record.specialtiesData).toEqual([{ tagId: null, tagName: 'Wound care' }, { tagId: 3, tagName: 'ICU' }, { tagId: 9, tagName: 'Paediatrics' }]);
+    expect(analytics.backend.events.filter((e) => e.name === 'update_cv').map((e) => e.parameters.action)).toEqual(['edit_specialties']);
+    await waitFor(() => expect(nav.stack).toHaveLength(1), { timeout: 4000 });
+  });
+
+  it('a page without a record logs "add_specialties"; a chosen id already listed changes nothing', async () => {
+    const { nav } = await renderPageInNavigator(() => <SpecialitiesPage cvId="5003" />, 'en', rootNavigatorKey());
+    await waitFor(() => expect(tags()).toHaveLength(4));
+    fireEvent.click(screen.getByPlaceholderText('Ex. Event Management'));
+    await act(async () => { await navigatorIdle(nav); });
+    await act(async () => { nav.pop(new AutoCompleteSpecialitiesModel({ skill_id: '3', skill_name: 'ICU again' })); await navigatorIdle(nav); });
+    expect(tags()).toHaveLength(4);
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(analytics.backend.events.map((e) => e.parameters.action)).toContain('add_specialties'));
+  });
+});

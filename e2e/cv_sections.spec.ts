@@ -1,0 +1,242 @@
+import type { Locator, Page } from '@playwright/test';
+import type { NavigatorTestSeam } from '../app/src/navigation/navigator_test_seam.ts';
+import type { StubForTest } from '../site_stub/src/testing.ts';
+import { expect, test } from './fixtures.ts';
+import { openSignedIn, settle, shot, stack } from './first_road.ts';
+
+// The demo user adds, edits and deletes an education entry and a work-experience entry, opening the
+// pages by route name (the CV view is not built yet); each change shows on the site's next read.
+
+type Seams = { vexaTest: { navigator: NavigatorTestSeam } };
+
+const push = (page: Page, name: string, args?: unknown) =>
+  page.evaluate(([n, a]) => (window as unknown as Seams).vexaTest.navigator.pushNamed(n as string, a), [name, args] as const);
+const result = (page: Page, id: number) =>
+  page.evaluate((i) => (window as unknown as Seams).vexaTest.navigator.result(i), id);
+const top = (page: Page, route: string) => page.locator(`ion-nav > .ion-page[data-route="${route}"]`);
+
+/** The n-th picker field of the form (language-independent). */
+const dropDown = (form: Locator, n: number) => form.locator('[data-kit="VexaDropDownInput"] [data-testid="drop-down-tap-area"]').nth(n);
+
+async function pickRow(page: Page, text: string, search?: string) {
+  await settle(page);
+  const route = (await stack(page)).at(-1) ?? '/itemsListPage';
+  const picker = top(page, route);
+  if (search !== undefined) await picker.getByRole('textbox', { name: 'search' }).fill(search);
+  await picker.getByTestId('items-list').getByRole('button', { name: text, exact: true }).click();
+  await settle(page);
+}
+
+async function typeAndDone(page: Page, text: string) {
+  await settle(page);
+  const field = top(page, '/autoCompletePage').getByRole('textbox', { name: 'search' });
+  await field.fill(text);
+  await field.press('Enter');
+  await settle(page);
+}
+
+/** Opens the month picker of `box`, goes to `year` and takes its `month`-th month. */
+async function pickMonth(page: Page, box: Locator, year: number, month: number, lang: 'en' | 'ar') {
+  await box.click();
+  await page.getByTestId('year-label').click();
+  const years = page.getByTestId('year-selector').getByRole('button');
+  const digits = lang === 'ar' ? String(year).replace(/\d/g, (d) => '٠١٢٣٤٥٦٧٨٩'[Number(d)]!) : String(year);
+  await years.filter({ hasText: new RegExp(`^(${year}|${digits})$`) }).first().click();
+  await page.getByTestId('month-selector').getByRole('button').nth(month - 1).click();
+  await page.getByRole('button', { name: lang === 'en' ? 'OK' : 'حسنًا' }).click();
+}
+
+/** What the site answers the demo user for `path` now. */
+async function siteRead(stub: StubForTest, path: string, page?: Page): Promise<unknown> {
+  const token = page ? await page.evaluate(() => localStorage.getItem('CapacitorStorage.token')) : stub.demo.token;
+  const reply = await fetch(`${stub.urls.main}${path}`, { headers: { 'user-token': token ?? '' } });
+  return reply.json();
+}
+
+const save = (form: Locator, lang: 'en' | 'ar') => form.page().getByRole('button', { name: lang === 'en' ? 'Save' : 'حفظ' }).click();
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`education: add, edit and delete an entry, each shown by the next read, in ${lang}`, async ({ page, stub }, info) => {
+    test.setTimeout(90_000);
+    await openSignedIn(page, stub, lang);
+    await page.waitForFunction(() => (window as unknown as Partial<Seams>).vexaTest?.navigator !== undefined);
+    await settle(page);
+    const id = await push(page, '/addEducationPage', { cvId: '5001', id: null, educationData: [] });
+    await settle(page);
+    const form = top(page, '/addEducationPage');
+    await expect(form.getByTestId('add-education-page')).toBeVisible();
+    await shot(page, info, `education-empty-${lang}`);
+
+    await dropDown(form, 0).click();
+    await pickRow(page, lang === 'en' ? "Bachelor's degree" : 'بكالوريوس');
+    await dropDown(form, 1).click();
+    await typeAndDone(page, lang === 'en' ? 'Westbrook University' : 'جامعة ويستبروك');
+    await dropDown(form, 2).click();
+    await pickRow(page, lang === 'en' ? 'Jordan' : 'الأردن', lang === 'en' ? 'Jordan' : 'الأردن');
+    await expect(dropDown(form, 3)).toBeVisible();
+    await dropDown(form, 3).click();
+    await pickRow(page, lang === 'en' ? 'Amman' : 'عمّان');
+    await dropDown(form, 4).click();
+    await typeAndDone(page, lang === 'en' ? 'Nursing' : 'التمريض');
+    await pickMonth(page, form.getByTestId('date-box'), 2023, 7, lang);
+    await dropDown(form, 5).click();
+    await pickRow(page, lang === 'en' ? 'Out of 100' : 'من 100');
+    const grade = form.locator('[data-kit="VexaInput"] input:not([disabled])').first();
+    await grade.fill('100.5');
+    await save(form, lang);
+    await expect(form.getByTestId('field-error').first()).toBeVisible();
+    await grade.fill('91');
+    await shot(page, info, `education-filled-${lang}`);
+    await save(form, lang);
+    await expect.poll(async () => (await result(page, id)).settled, { timeout: 10_000 }).toBe(true);
+    expect((await result(page, id)).value).toBe('success');
+    const [post] = stub.requests({ method: 'POST', path: '/v6/cv/5001/education' });
+    expect(post.body).toMatchObject({ education: { degree: 3, educationCountry: 'jo', educationCity: 'jo,1,0', completionMonth: '7', completionYear: 2023, grade: '100', gpa: '91' } });
+    expect(Object.keys((post.body as { education: object }).education)).toEqual([
+      'degree', 'institution', 'educationCountry', 'educationCity', 'major', 'completionMonth', 'completionYear', 'grade', 'gpa', 'description', 'rating',
+    ]);
+    // Edit the new entry (entry "0" is the latest) and change its grade.
+    const entries = await siteRead(stub, '/v6/cv/5001/education/0');
+    const added = String((entries as { id: unknown }).id);
+    const edit = await push(page, '/addEducationPage', { cvId: '5001', id: added, educationData: [] });
+    await settle(page);
+    const editForm = top(page, '/addEducationPage');
+    await expect(editForm.locator('[data-kit="VexaInput"] input:not([disabled])').first()).toHaveValue('91');
+    await shot(page, info, `education-edit-${lang}`);
+    await editForm.locator('[data-kit="VexaInput"] input:not([disabled])').first().fill('95');
+    await save(editForm, lang);
+    await expect.poll(async () => (await result(page, edit)).settled, { timeout: 10_000 }).toBe(true);
+    expect(((await siteRead(stub, `/v6/cv/5001/education/${added}`)) as { gpa: string }).gpa).toBe('95');
+
+    // Delete it.
+    const del = await push(page, '/addEducationPage', { cvId: '5001', id: added, educationData: [] });
+    await settle(page);
+    const delForm = top(page, '/addEducationPage');
+    await delForm.getByRole('button', { name: lang === 'en' ? 'Delete this Education level' : /حذف/ }).click();
+    await page.getByRole('button', { name: lang === 'en' ? 'Yes, I’m sure' : /نعم/ }).click();
+    await expect.poll(async () => (await result(page, del)).settled, { timeout: 10_000 }).toBe(true);
+    expect(stub.requests({ method: 'DELETE' }).map((r) => r.path)).toEqual([`/v6/cv/5001/education/${added}`]);
+    expect(await stack(page)).toEqual(['/']);
+  });
+}
+
+const signInTexts = {
+  en: { user: 'Type your username or email', password: 'Password', ok: 'OK' },
+  ar: { user: 'اكتب اسم المستخدم أو البريد الإلكتروني', password: 'كلمة المرور', ok: 'OK' },
+};
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`work experience: add with "I still work here", kept after an expired session, then deleted, in ${lang}`, async ({ page, stub }, info) => {
+    test.setTimeout(120_000);
+    await openSignedIn(page, stub, lang);
+    await page.waitForFunction(() => (window as unknown as Partial<Seams>).vexaTest?.navigator !== undefined);
+    await settle(page);
+    const title = lang === 'en' ? 'Staff Nurse' : 'ممرض أول';
+    await push(page, '/workExperiencePage', { cvId: '5001', id: null, experienceData: [] });
+    await settle(page);
+    const form = top(page, '/workExperiencePage');
+    await expect(form.getByTestId('work-experience-page')).toBeVisible();
+    await dropDown(form, 0).click();
+    await typeAndDone(page, title);
+    await expect.poll(() => stub.requests({ path: '/v6/autoSuggestions/api/rolesByTitle' }).map((r) => r.query.title)).toEqual([title]);
+    await dropDown(form, 1).click();
+    await pickRow(page, lang === 'en' ? 'Nurse' : 'ممرض');
+    await dropDown(form, 2).click();
+    await pickRow(page, lang === 'en' ? 'United Arab Emirates' : 'الإمارات العربية المتحدة', lang === 'en' ? 'Emirates' : 'الإمارات');
+    await dropDown(form, 3).click();
+    await pickRow(page, lang === 'en' ? 'Dubai' : 'دبي');
+    await pickMonth(page, form.getByTestId('date-box').first(), 2021, 7, lang);
+    await form.getByTestId('still-work-here-label').click();
+    await expect(form.getByTestId('date-box')).toHaveCount(1);
+    await dropDown(form, 4).click();
+    await typeAndDone(page, 'Gulf Clinic');
+    await dropDown(form, 5).click();
+    await pickRow(page, lang === 'en' ? 'Healthcare' : 'الرعاية الصحية');
+    await shot(page, info, `experience-filled-${lang}`);
+
+    // The site answers the save with an expired session: the typed entry stays on the device.
+    stub.answerNext({ method: 'POST', path: '/v6/cv/5001/experience', status: 401, body: { message: 'Unauthorized' } });
+    await page.getByRole('button', { name: lang === 'en' ? 'Save' : 'حفظ' }).click();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => stack(page)).toEqual(['/']);
+    await push(page, '/signInPage', { isFullScreen: false });
+    const signIn = page.getByTestId('sign-in-page');
+    await signIn.getByPlaceholder(signInTexts[lang].user).fill(stub.demo.email);
+    await signIn.getByPlaceholder(signInTexts[lang].password, { exact: true }).fill(stub.demo.password);
+    await signIn.locator('[data-kit="VexaPrimaryGradientButton"]').click();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.cvId'))).toBe('5001');
+    const id = await push(page, '/workExperiencePage', { cvId: '5001', id: null, experienceData: [] });
+    await settle(page);
+    const again = top(page, '/workExperiencePage').last();
+    await expect(again.locator('[data-kit="VexaDropDownInput"] input').first()).toHaveValue(title);
+    await expect(again.getByTestId('date-box')).toHaveCount(1);
+    await shot(page, info, `experience-restored-${lang}`);
+    await page.getByRole('button', { name: lang === 'en' ? 'Save' : 'حفظ' }).last().click();
+    await expect.poll(async () => (await result(page, id)).settled, { timeout: 10_000 }).toBe(true);
+    const posts = stub.requests({ method: 'POST', path: '/v6/cv/5001/experience' });
+    expect(posts).toHaveLength(2);
+    expect(posts[1]!.body).toMatchObject({ experience: { jobTitle: title, jobRole: 8, country: 'ae', city: 'ae,4,0', startMonth: '07', startYear: 2021, currentlyWorkHere: 1, company: 'Gulf Clinic', companyInd: 4, companySector: 4 } });
+    const added = String(((await siteRead(stub, '/v6/cv/5001/experience/0', page)) as { id: unknown }).id);
+    expect(((await siteRead(stub, `/v6/cv/5001/experience/${added}`, page)) as { jobTitle: string }).jobTitle).toBe(title);
+
+    const del = await push(page, '/workExperiencePage', { cvId: '5001', id: added, experienceData: [] });
+    await settle(page);
+    const delForm = top(page, '/workExperiencePage').last();
+    await expect(delForm.locator('[data-kit="VexaDropDownInput"] input').first()).toHaveValue(title);
+    // Read back still working here: no end date.
+    await expect(delForm.getByTestId('date-box')).toHaveCount(1);
+    await shot(page, info, `experience-edit-${lang}`);
+    await delForm.getByRole('button', { name: lang === 'en' ? 'Delete this experience' : /حذف/ }).click();
+    await page.getByRole('button', { name: lang === 'en' ? 'Yes, I’m sure' : /نعم/ }).click();
+    await expect.poll(async () => (await result(page, del)).settled, { timeout: 10_000 }).toBe(true);
+    expect(stub.requests({ method: 'DELETE' }).map((r) => r.path).filter((p) => p.startsWith('/v6/cv/'))).toEqual([`/v6/cv/5001/experience/${added}`]);
+  });
+}
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`personal information and contact: saved to the CV read, shown by the next read, nothing personal in the console, in ${lang}`, async ({ page, stub }, info) => {
+    test.setTimeout(90_000);
+    const logged: string[] = [];
+    page.on('console', (m) => logged.push(m.text()));
+    await openSignedIn(page, stub, lang);
+    await page.waitForFunction(() => (window as unknown as Partial<Seams>).vexaTest?.navigator !== undefined);
+    await settle(page);
+
+    const personal = await push(page, '/editPersonalInformation', { cvId: '5001', model: {} });
+    await settle(page);
+    const form = top(page, '/editPersonalInformation');
+    const arabicFirst = form.locator('[data-kit="VexaRichInput"] input').first();
+    await expect(arabicFirst).toHaveValue('سارة');
+    await expect(arabicFirst).toHaveAttribute('dir', 'rtl');
+    await arabicFirst.fill('ليلى');
+    await form.locator('[data-kit="VexaDropDownInput"]').filter({ has: page.getByText(lang === 'en' ? 'Marital status' : 'الحالة الاجتماعية', { exact: true }) })
+      .getByTestId('drop-down-tap-area').click();
+    await pickRow(page, lang === 'en' ? 'Married' : 'متزوج');
+    await shot(page, info, `personal-information-${lang}`);
+    await save(form, lang);
+    await expect.poll(async () => (await result(page, personal)).settled, { timeout: 10_000 }).toBe(true);
+    expect((await result(page, personal)).value).toBe('success');
+    const [put] = stub.requests({ method: 'PUT', path: '/v6/cv/5001/personalInformation' });
+    expect(put!.body).toMatchObject({ personalInformation: { firstNameAr: 'ليلى', maritalStatus: '2', firstNameLa: 'Sara', birthYear: '1993' } });
+    expect(await siteRead(stub, '/v6/cv/5001/personalInformation')).toMatchObject({ firstNameAr: 'ليلى', maritalStatus: '2' });
+
+    const address = `sara.${lang}@example.com`;
+    const contact = await push(page, '/contactInformationPage', { cvId: '5001', isConfirmed: true, model: { email: 'demo@example.com' } });
+    await settle(page);
+    const contactForm = top(page, '/contactInformationPage');
+    await expect(contactForm.getByTestId('contact-confirmed')).toHaveText(lang === 'en' ? 'Confirmed!' : 'تم التأكيد!');
+    const email = contactForm.locator('[data-kit="VexaInput"] input').first();
+    await expect(email).toHaveValue('demo@example.com');
+    await email.fill(address);
+    await shot(page, info, `contact-information-${lang}`);
+    await save(contactForm, lang);
+    await expect.poll(async () => (await result(page, contact)).settled, { timeout: 10_000 }).toBe(true);
+    expect((await result(page, contact)).value).toBe(address);
+    const [contactPut] = stub.requests({ method: 'PUT', path: '/v6/cv/5001/contact' });
+    expect(contactPut!.body).toEqual({ contact: { email: address, mobPhoneAreaCode: '971', cellPhone: '501234567' } });
+    expect(await siteRead(stub, '/v6/cv/5001/contact')).toMatchObject({ email: address });
+    expect(await stack(page)).toEqual(['/']);
+    // The road printed nothing of the user's personal data.
+    expect(logged.filter((line) => /Haddad|ليلى|1993|sara\./.test(line))).toEqual([]);
+  });
+}
