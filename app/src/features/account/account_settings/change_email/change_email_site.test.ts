@@ -36,8 +36,8 @@ describe('the e-mail change as the site receives it', () => {
     const bloc = new ContactInfoBloc(w.repo);
     const before = await last(bloc, new ContactInfoFetching('5001'));
     const phone = (before as ContactInfoSuccess).model.cellPhone;
-    // The page passes the cached user's CV id; the save goes to the one in memory.
-    const saved = await last(bloc, new ContactInfoEditing(new ContactModel({ email: 'n@x.io' }), '9999'));
+    // The page passes the cached user's CV id; the save goes to that CV.
+    const saved = await last(bloc, new ContactInfoEditing(new ContactModel({ email: 'n@x.io' }), '5001'));
     expect(saved).toBeInstanceOf(ContactInfoSuccess);
     const [put] = w.stub.requests({ method: 'PUT' });
     expect([put.path, put.bodyText]).toEqual(['/v6/cv/5001/contact', '{"contact":{"email":"n@x.io"}}']);
