@@ -44,7 +44,8 @@ export interface CvViewModelLike {
     personalInformationSection?: {
       residenceCountry?: string | null;
       nationalityIso?: string | null;
-      multiNationalityIso?: string[] | null;
+      /** As the site sent it; each element is kept by its text form. */
+      multiNationalityIso?: readonly unknown[] | null;
     } | null;
   } | null;
 }
@@ -142,7 +143,7 @@ export class CachedUserModel {
       model.mobileConfirmationStatus = cv.mobileConfirmationStatus ?? null;
       model.emailConfirmationStatus = cv.emailConfirmationStatus ?? null;
       model.nationalityIso = personal?.nationalityIso ?? '';
-      model.multiNationalityIso = personal?.multiNationalityIso ?? [''];
+      model.multiNationalityIso = personal?.multiNationalityIso?.map((iso) => JsonUtil.safeString(iso)) ?? [''];
       model.completenessCvSscore = cv.completenessScore ?? null;
       model.registrationDate = cv.registrationDate ?? null;
       model.surveyDate = cv.surveyDate ?? null;

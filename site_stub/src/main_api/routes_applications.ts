@@ -168,7 +168,7 @@ export const applicationRoutes: ApiRoute[] = [
       const invalid = requireFields('addCoverLetter', letter, ['letterTitle', 'letterBody']);
       if (invalid || !isObject(letter)) return invalid ?? unprocessable('addCoverLetter', { letterTitle: 'This field is required' });
       const own = letters(ctx, user);
-      if (own.length >= maxCoverLetters) return json({ message: `You can keep up to ${maxCoverLetters} cover letters` }, 400);
+      if (own.length >= maxCoverLetters) return json({ message: `Cover Letters Limit: you can keep up to ${maxCoverLetters} cover letters` }, 400);
       const all = Object.values(ctx.demo.fixture('cover_letters') as Record<string, JsonObject[]>).flat();
       const letterId = String(Math.max(300, ...all.map((l) => Number(l.letterId) || 0)) + 1);
       own.push({ letterId, letterTitle: letter.letterTitle, letterBody: letter.letterBody });

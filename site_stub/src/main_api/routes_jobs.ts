@@ -6,6 +6,7 @@ import {
   alertFor, alsoAppliedRows, facets, jobAlertCriteria, jobById, jobRecord, jobRow, jobs, lookups, matches, pageSize, savedJobs, searchCriteria,
   similarRows, userLists,
 } from './jobs_data.ts';
+import { ensureCv, withUser } from './cv_data.ts';
 import { languageOf } from './localized.ts';
 import { queryValue } from './validation.ts';
 
@@ -115,6 +116,10 @@ export const jobRoutes: ApiRoute[] = [
   },
   {
     method: 'POST', path: '/v6/user/api/noExperience',
-    handle: (req, ctx) => (ctx.demo.userOf(req) ? json({ status: true }) : notSignedIn()),
+    handle: withUser((_req, ctx, user) => {
+      // The next read of the CV shows the answer ("hasExperience" 0) until an experience is added.
+      ensureCv(ctx, user).noExperience = true;
+      return json({ status: true });
+    }),
   },
 ];

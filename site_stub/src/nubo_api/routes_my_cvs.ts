@@ -3,20 +3,19 @@
 
 import type { ApiRoute, StubContext } from '../api_context.ts';
 import type { DemoUser } from '../demo/demo_state.ts';
-import { json, type JsonValue, type StubReply, type StubRequest } from '../http/types.ts';
-import { cvOf, entries, type Cv } from '../main_api/cv_data.ts';
+import { json, type StubReply, type StubRequest } from '../http/types.ts';
+import { ensureCv, type Cv } from '../main_api/cv_data.ts';
+import { cvDocument } from './cv_document.ts';
 import { inLanguage, languageOf } from '../main_api/localized.ts';
-import { completeness, fullName, totalExperience } from '../main_api/profile_data.ts';
-import { isObject, type JsonObject } from '../main_api/validation.ts';
+import type { JsonObject } from '../main_api/validation.ts';
 
 type Page = (req: StubRequest, ctx: StubContext, user: DemoUser, cv: Cv) => StubReply;
 
 function signedInPage(page: Page) {
   return (req: StubRequest, ctx: StubContext): StubReply => {
     const user = ctx.demo.userOf(req);
-    const cv = user ? cvOf(ctx, user) : undefined;
-    if (!user || !cv) return json([]);
-    return page(req, ctx, user, cv);
+    if (!user) return json([]);
+    return page(req, ctx, user, ensureCv(ctx, user));
   };
 }
 
@@ -25,40 +24,10 @@ function visibilityOf(ctx: StubContext, user: DemoUser): JsonObject {
   return all[String(user.id)] ?? { viewsAndSearch: { datesArray: [], ppSearch: [], employerSearch: [], countriesIso: [], totalEmployerSearchs: 0, totalPpSearchs: 0, localCountryText: null }, viewers: [] };
 }
 
-function obj(v: JsonValue | undefined): JsonObject {
-  return isObject(v) ? v : {};
-}
-
 export const myCvsRoutes: ApiRoute[] = [
   {
     method: 'GET', path: '/:lang/mycvs/',
-    handle: signedInPage((req, _ctx, user, cv) => {
-      const lang = languageOf(req, req.params.lang);
-      const personal = obj(cv.personalInformation);
-      const score = String(completeness(cv));
-      return json({
-        completenessScore: score, mobileConfirmationStatus: cv.mobileConfirmationStatus === true,
-        EmailConfirmationStatus: cv.emailConfirmationStatus === true,
-        sideBarData: { completenessScore: score, cvViews: 12, applications: 3 },
-        cvName: cv.cvName ?? '', cvId: String(cv.cvId), lastCVUpdate: cv.lastCVUpdate ?? null, showSurvey: false,
-        cvsList: [{ cvId: String(cv.cvId), cvName: cv.cvName ?? '' }],
-        userRegistrationDate: cv.registrationDate ?? null, showSurveyDate: cv.showSurveyDate ?? null,
-        cvSections: {
-          busniessCard: { userName: fullName(user, lang), userPhoto: cv.photo ?? null, totalExperience: totalExperience(cv), premiumStatus: cv.premiumStatus ?? 0 },
-          contectSection: obj(cv.contact),
-          personalInformationSection: {
-            ...personal, residenceCountry: personal.resCountry ?? null, nationalityIso: personal.nationalityCitizenAc ?? null,
-            multiNationalityIso: personal.multiNationality ?? [],
-          },
-          targetJobSection: obj(cv.targetJob),
-          experienceSection: entries(cv, 'experience'),
-          educationSection: entries(cv, 'education'),
-          skillsSection: entries(cv, 'skills'),
-          languagesSection: entries(cv, 'languagesProfile'),
-          attachment: cv.attachment ?? null,
-        },
-      });
-    }),
+    handle: signedInPage((req, ctx, user, cv) => json(cvDocument(ctx, user, cv, languageOf(req, req.params.lang)))),
   },
   {
     method: 'GET', path: '/:lang/mycvs/profile-visibility/',

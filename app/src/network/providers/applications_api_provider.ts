@@ -141,8 +141,8 @@ export class ApplicationsApiProvider {
     return valueCall(() => this.client.delete(ApiUrl.deleteCoverLetter(letterId), plain), (reply) => byStatus(reply.status), { failure: 'timeOutByKind' });
   }
 
-  /** The body's members go in the order jobId, cvId, letterId, each as text. */
-  attachCoverLetter(cvId: string, letterId: string, jobId: string): Promise<Union<BaseModel>> {
+  /** The body's members go in the order jobId, cvId, letterId, as given (null included). */
+  attachCoverLetter(cvId: string | null, letterId: string | null, jobId: string | null): Promise<Union<BaseModel>> {
     return valueCall(
       () => this.client.post(ApiUrl.attachCoverLetter(), { attachCoverLetterToJob: { jobId, cvId, letterId } }, plain),
       (reply) => byStatus(reply.status),

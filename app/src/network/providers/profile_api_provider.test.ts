@@ -58,7 +58,7 @@ describe('the user model and the CV page', () => {
     const cv = value(await w.repo.getMyCV());
     expect([cv.cvId, cv.emailConfirmationStatus, cv.cvSections?.busniessCard?.userName]).toEqual(['5001', true, 'سارة حداد']);
     const summary = CachedUserModel.fromCVModel(cv);
-    expect([summary.email, summary.nationalityIso, summary.multiNationalityIso, summary.residenceCountry]).toEqual(['demo@example.com', 'jo', ['ae'], 'ae']);
+    expect([summary.email, summary.nationalityIso, summary.multiNationalityIso, summary.residenceCountry]).toEqual(['demo@example.com', 'jo', ['ae'], 'الإمارات العربية المتحدة']);
     await w.repo.getMyCV();
     expect(w.stub.requests({ host: 'nubo', path: '/ar/mycvs/' })).toHaveLength(2);
     expect(await w.cache.keys()).toEqual([]);

@@ -149,17 +149,25 @@ export class ProfileApiProvider {
     );
   }
 
-  /** A Nubo list reply (its expired session) is a failure with status 401; the session-expired flag is cleared first. */
+  /**
+   * A Nubo reply that is not an object (a list is its expired session) fails with status 401; the
+   * session-expired flag is cleared first. The CV list and several sections are keyed by ids in an order
+   * that matters, so the reply is taken as text and decoded in order.
+   */
   getMyCV(): Promise<Union<CvViewModel>> {
-    return standardCall(
-      this.clearingSessionExpired(() => this.client.get(ApiUrl.myCV(lang()), ApiProvider.forceRefreshOptions)),
-      (json) => CvViewModel.fromJson(json),
-      { nubo: true, printError: false },
-    );
+    return this.myCv(this.clearingSessionExpired(() => this.client.get(ApiUrl.myCV(lang()), { ...ApiProvider.forceRefreshOptions, ...plain })), false);
   }
 
   getMyCVNoCache(): Promise<Union<CvViewModel>> {
-    return standardCall(() => this.client.get(ApiUrl.myCV(lang()), ApiProvider.forceRefreshOptions), (json) => CvViewModel.fromJson(json), { nubo: true });
+    return this.myCv(() => this.client.get(ApiUrl.myCV(lang()), { ...ApiProvider.forceRefreshOptions, ...plain }), true);
+  }
+
+  private myCv(send: Send, printError: boolean): Promise<Union<CvViewModel>> {
+    return replyCall(send, (reply) => {
+      const body = typeof reply.data === 'string' ? JsonUtil.decodeOrdered(reply.data) : reply.data;
+      if (!(body instanceof Map)) return Union.error<CvViewModel>(BaseModel.fromNuboError({ status: reply.status, data: body }, null));
+      return Union.data(CvViewModel.fromJson(body));
+    }, { printError });
   }
 
   /** The reply is read as text, so the sections keyed by ids keep their order. */

@@ -1,89 +1,186 @@
-import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
-import { parseDateTimeLenient } from '@vexa/ui-kit/utilities/iso_date.ts';
-import { isJsonObject, type JsonObject } from '@vexa/ui-kit/utilities/strict_json.ts';
+// The CV document: the typed form of the my-CVs reply. One mistyped value fails the whole reading (a
+// TypeError), so a caller never holds part of a document.
+
+import { KeyValueModel } from '@vexa/ui-kit/models/key_value_model.ts';
 import { BaseModel } from '../../../models/base_model.ts';
+import {
+  fail, insertNullAfter, isObj, member, members, readFields, rules, toPlain, writeFields, type FieldSpec, type Init, type JsonObjectLike,
+} from './cv_json_rules.ts';
+import {
+  AttachmentSection, DisabilitiesSection, EducationSection, ExperienceSection, HobbiesSection, LanguagesSection, MembershipsSection,
+  ReferencesSection, SkillsSection, SpecialtiesSection, TrainingSection, VideoSection,
+} from './cv_list_sections.ts';
+import { BusniessCard, ContactSection, PersonalInformationSection, RecommendedJobSection, TargetJobSection } from './cv_profile_sections.ts';
 
-const text = (v: unknown): string | null => JsonUtil.safeStringNull(v);
-const obj = (v: unknown): JsonObject | null => (isJsonObject(v) ? v : null);
-const date = (v: unknown): Date | null => (typeof v === 'string' ? parseDateTimeLenient(v) : null);
+export * from './cv_list_sections.ts';
+export * from './cv_profile_sections.ts';
 
-function texts(v: unknown): string[] | null {
-  return Array.isArray(v) ? v.map((x) => JsonUtil.safeString(x)) : null;
-}
+const { text, strictText: strict, strictBool, bool } = rules;
 
-export interface BusinessCard {
-  userName: string | null;
-  userPhoto: string | null;
-  totalExperience: string | null;
-  premiumStatus: number | null;
-}
+/** One of the user's CVs in the CV list; its id is the member name it stands under. */
+export class CvsList {
+  name: string | null = null;
+  isPrimary: boolean | null = null;
+  cvStage: string | null = null;
 
-export interface PersonalInformationSection {
-  residenceCountry: string | null;
-  nationalityIso: string | null;
-  multiNationalityIso: string[] | null;
-}
+  constructor(init: Init<CvsList> = {}) {
+    Object.assign(this, init);
+  }
 
-/** The sections of the CV page; the ones the summary reads are typed, every section stays in `raw`. */
-export class CvSections {
-  busniessCard: BusinessCard | null = null;
-  contectSection: { email: string | null } | null = null;
-  personalInformationSection: PersonalInformationSection | null = null;
-  raw: JsonObject = {};
+  static readonly spec: ReadonlyArray<FieldSpec<CvsList>> = [['name', 'name', strict], ['isPrimary', 'isPrimary', strictBool], ['cvStage', 'cvStage', strict]];
 
-  static fromJson(json: JsonObject): CvSections {
-    const s = new CvSections();
-    s.raw = json;
-    const card = obj(json.busniessCard);
-    if (card) {
-      s.busniessCard = {
-        userName: text(card.userName), userPhoto: text(card.userPhoto), totalExperience: text(card.totalExperience),
-        premiumStatus: card.premiumStatus === undefined || card.premiumStatus === null ? null : JsonUtil.safeInt(card.premiumStatus),
-      };
-    }
-    const contact = obj(json.contectSection);
-    if (contact) s.contectSection = { email: text(contact.email) };
-    const personal = obj(json.personalInformationSection);
-    if (personal) {
-      s.personalInformationSection = {
-        residenceCountry: text(personal.residenceCountry), nationalityIso: text(personal.nationalityIso),
-        multiNationalityIso: texts(personal.multiNationalityIso),
-      };
-    }
-    return s;
+  static fromJson(json: JsonObjectLike): CvsList {
+    return readFields(new CvsList(), json, CvsList.spec);
+  }
+
+  toJson(): Record<string, unknown> {
+    return writeFields(this, CvsList.spec);
   }
 }
 
-/** The signed-in user's CV page (My CVs). */
+const writeOne = (v: unknown): unknown => (v === null || v === undefined ? null : (v as { toJson(): unknown }).toJson());
+const writeList = (v: unknown): unknown => (Array.isArray(v) ? v.map(writeOne) : null);
+
+/** A section that must be an object, and that its inner member `inner` can void. */
+function voidedBy(read: (o: JsonObjectLike) => unknown, voids: (inner: unknown) => boolean, inner: string) {
+  return rules.custom((v, k) => {
+    if (v === undefined) return null;
+    if (!isObj(v)) fail(k, 'an object', v);
+    return voids(member(v, inner)) ? null : read(v);
+  }, writeOne);
+}
+
+/** A section for which the site sends a JSON list when there is none. */
+function listMeansNone(read: (o: JsonObjectLike) => unknown) {
+  return rules.custom((v, k) => (v === undefined || Array.isArray(v) ? null : rules.object(read).read(v, k)), writeOne);
+}
+
+export class CvSections {
+  personalInformationSection: PersonalInformationSection | null = null;
+  contectSection: ContactSection | null = null;
+  targetJobSection: TargetJobSection | null = null;
+  recommendedJobSection: RecommendedJobSection | null = null;
+  experienceSection: ExperienceSection | null = null;
+  educationSection: EducationSection | null = null;
+  specialtiesSection: SpecialtiesSection | null = null;
+  skillsSection: SkillsSection[] | null = null;
+  languagesSection: LanguagesSection[] | null = null;
+  trainingSection: TrainingSection[] | null = null;
+  referencesSection: ReferencesSection[] | null = null;
+  membershipsSection: MembershipsSection | null = null;
+  /** The network code as key, the profile as sent as value. */
+  socialProfilesSection: KeyValueModel<string, unknown>[] = [];
+  hobbiesSection: HobbiesSection[] | null = null;
+  videoSection: VideoSection | null = null;
+  attachmentSection: AttachmentSection | null = null;
+  disabilitiesSection: DisabilitiesSection | null = null;
+  busniessCard: BusniessCard | null = null;
+
+  constructor(init: Init<CvSections> = {}) {
+    Object.assign(this, init);
+  }
+
+  static readonly spec: ReadonlyArray<FieldSpec<CvSections>> = [
+    ['personalInformationSection', 'personalInformationSection', rules.object(PersonalInformationSection.fromJson)],
+    ['contectSection', 'contectSection', rules.object(ContactSection.fromJson)],
+    ['targetJobSection', 'targetJobSection', rules.object(TargetJobSection.fromJson)],
+    ['recommendedJobSection', 'recommendedJobSection', rules.object(RecommendedJobSection.fromJson)],
+    ['experienceSection', 'experienceSection', rules.object(ExperienceSection.fromJson)],
+    ['educationSection', 'educationSection', rules.object(EducationSection.fromJson)],
+    ['specialtiesSection', 'specialtiesSection', voidedBy(SpecialtiesSection.fromJson, Array.isArray, 'specialtiesData')],
+    ['skillsSection', 'skillsSection', rules.listOf(SkillsSection.fromJson)],
+    ['languagesSection', 'languagesSection', rules.listOf(LanguagesSection.fromJson)],
+    ['trainingSection', 'trainingSection', rules.listOf(TrainingSection.fromJson)],
+    // Keyed by reference id; written back as a list.
+    ['referencesSection', 'referencesSection', rules.mapOf(ReferencesSection.fromJson)],
+    ['membershipsSection', 'membershipsSection', listMeansNone(MembershipsSection.fromJson)],
+    ['socialProfilesSection', 'socialProfilesSection', rules.custom(
+      (v, k) => {
+        if (v === undefined || Array.isArray(v)) return [];
+        if (!isObj(v)) fail(k, 'an object', v);
+        return members(v).map(([network, profile]) => new KeyValueModel(network, toPlain(profile)));
+      },
+      (v) => Object.fromEntries((v as KeyValueModel<string, unknown>[]).map((p) => [p.key, p.value])),
+    )],
+    // The list stands one level down, under the same key.
+    ['hobbiesSection', 'hobbiesSection', rules.custom((v, k) => {
+      if (v === undefined) return null;
+      if (!isObj(v)) fail(k, 'an object', v);
+      return rules.listOf(HobbiesSection.fromJson).read(member(v, 'hobbiesSection'), `${k}.hobbiesSection`);
+    }, writeList)],
+    ['videoSection', 'videoSection', listMeansNone(VideoSection.fromJson)],
+    ['attachmentSection', 'attachmentSection', voidedBy(AttachmentSection.fromJson, (inner) => Array.isArray(inner) && inner.length === 0, 'attachmentSection')],
+    ['disabilitiesSection', 'disabilitiesSection', rules.object(DisabilitiesSection.fromJson)],
+    ['busniessCard', 'busniessCard', rules.object(BusniessCard.fromJson)],
+  ];
+
+  static fromJson(json: JsonObjectLike): CvSections {
+    return readFields(new CvSections(), json, CvSections.spec);
+  }
+
+  toJson(): Record<string, unknown> {
+    return insertNullAfter(writeFields(this, CvSections.spec), 'membershipsSection', 'vexaTestsSection', 'recommendationsSection');
+  }
+}
+
+const sideBarRows = rules.custom((v, k) => {
+  if (v === undefined) return null;
+  if (!Array.isArray(v)) fail(k, 'a list', v);
+  return v.map((row, i) => {
+    if (!Array.isArray(row)) fail(`${k}[${i}]`, 'a list', row);
+    return row.map((item, j) => (typeof item === 'string' ? item : fail(`${k}[${i}][${j}]`, 'a text', item)));
+  });
+}, (v) => (Array.isArray(v) ? v.map((row) => [...(row as string[])]) : null));
+
+const cvsListRule = rules.custom((v, k) => {
+  if (v === undefined) return null;
+  if (!isObj(v)) fail(k, 'an object keyed by CV id', v);
+  const list = new Map<string, CvsList>();
+  for (const [id, entry] of members(v)) {
+    if (!isObj(entry)) fail(`${k}.${id}`, 'an object', entry);
+    list.set(id, CvsList.fromJson(entry));
+  }
+  return list;
+}, (v) => (v instanceof Map ? Object.fromEntries([...(v as Map<string, CvsList>)].map(([id, e]) => [id, e.toJson()])) : null));
+
+/** The signed-in user's CV with every section of the Profile tab, the other CVs and a few account flags. */
 export class CvViewModel extends BaseModel {
+  /** Completeness in percent (a decimal number as text). */
   completenessScore: string | null = null;
   mobileConfirmationStatus: boolean | null = null;
   emailConfirmationStatus: boolean | null = null;
-  sideBarData: JsonObject | null = null;
+  sideBarData: string[][] | null = null;
   cvName: string | null = null;
   cvId: string | null = null;
   cvSections: CvSections | null = null;
   lastCVUpdate: string | null = null;
-  showSurvey = false;
-  cvsList: unknown[] = [];
+  /** The user's CVs by id, in reply order. */
+  cvsList: Map<string, CvsList> | null = null;
+  showSurvey: boolean | null = null;
   registrationDate: Date | null = null;
   surveyDate: Date | null = null;
 
-  static fromJson(json: JsonObject): CvViewModel {
-    const m = new CvViewModel({ success: true, timeOut: false });
-    m.completenessScore = text(json.completenessScore);
-    m.mobileConfirmationStatus = json.mobileConfirmationStatus === undefined ? null : JsonUtil.safeBool(json.mobileConfirmationStatus);
-    m.emailConfirmationStatus = json.EmailConfirmationStatus === undefined ? null : JsonUtil.safeBool(json.EmailConfirmationStatus);
-    m.sideBarData = obj(json.sideBarData);
-    m.cvName = text(json.cvName);
-    m.cvId = text(json.cvId);
-    const sections = obj(json.cvSections);
-    m.cvSections = sections ? CvSections.fromJson(sections) : null;
-    m.lastCVUpdate = text(json.lastCVUpdate);
-    m.showSurvey = JsonUtil.safeBool(json.showSurvey);
-    m.cvsList = Array.isArray(json.cvsList) ? json.cvsList : [];
-    m.registrationDate = date(json.userRegistrationDate);
-    m.surveyDate = date(json.showSurveyDate);
-    return m;
+  constructor(init: Init<Omit<CvViewModel, keyof BaseModel>> = {}) {
+    super({ success: true, timeOut: false });
+    Object.assign(this, init);
+  }
+
+  static readonly spec: ReadonlyArray<FieldSpec<CvViewModel>> = [
+    ['completenessScore', 'completenessScore', text], ['mobileConfirmationStatus', 'mobileConfirmationStatus', bool],
+    ['EmailConfirmationStatus', 'emailConfirmationStatus', bool], ['sideBarData', 'sideBarData', sideBarRows], ['cvName', 'cvName', text],
+    ['cvId', 'cvId', text], ['cvSections', 'cvSections', rules.object(CvSections.fromJson)], ['lastCVUpdate', 'lastCVUpdate', text],
+    ['cvsList', 'cvsList', cvsListRule],
+    ['showSurvey', 'showSurvey', rules.custom((v, k) => strictBool.read(v, k) ?? false)],
+    ['userRegistrationDate', 'registrationDate', rules.date], ['showSurveyDate', 'surveyDate', rules.date],
+  ];
+
+  /** Reads a decoded reply (ordered `Map`s or plain objects); a mistyped value throws a TypeError. */
+  static fromJson(json: JsonObjectLike): CvViewModel {
+    return readFields(new CvViewModel(), json, CvViewModel.spec);
+  }
+
+  toJson(): Record<string, unknown> {
+    const { lastCVUpdate: _date, showSurvey: _survey, ...written } = writeFields(this, CvViewModel.spec);
+    return written;
   }
 }

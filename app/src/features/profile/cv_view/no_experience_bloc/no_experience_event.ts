@@ -1,0 +1,4 @@
+export abstract class NoExperienceEvent {}
+
+/** Record on the site that the user has no work experience. */
+export class SetExperienceToNo extends NoExperienceEvent {}

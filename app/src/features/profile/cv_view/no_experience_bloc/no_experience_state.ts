@@ -1,0 +1,10 @@
+/** States of `NoExperienceBloc`; without value equality. */
+export abstract class NoExperienceState {}
+
+export class NoExperienceInitial extends NoExperienceState {}
+
+export class BusySettingExperience extends NoExperienceState {}
+
+export class ExperienceSetToNoSuccessfully extends NoExperienceState {}
+
+export class ExperienceSetFailure extends NoExperienceState {}
