@@ -13,7 +13,7 @@ import type { NavContext } from './nav_context.ts';
 export interface NavigationNeighbours {
   onJobSearch(context: NavContext): Promise<void>;
   onJobDetailsPageVisited(context: NavContext): Promise<void>;
-  checkAndShowSurveyDialog(context: NavContext, source: string): Promise<void>;
+  checkAndShowSurveyDialog(context: NavContext, source: string, completenessScore?: string | null): Promise<void>;
   /** The announcement dialog of the chat feature; completes when it is closed. */
   showChatAnnouncement(context: NavContext): Promise<void>;
   /**

@@ -90,8 +90,8 @@ async function closedWith<T>(operation: () => Promise<T>, result?: unknown): Pro
 
 describe('NavigationUtil result types', () => {
   it.each<[string, () => Promise<unknown>, unknown, unknown]>([
-    ['goToEmailConfirmPage, a number', () => NavigationUtil.goToEmailConfirmPage(context, 'a@b.c'), 5, null],
-    ['goToEmailConfirmPage, a text', () => NavigationUtil.goToEmailConfirmPage(context, 'a@b.c'), 'ok', 'ok'],
+    ['goToPreferredJobsPage, a number', () => NavigationUtil.goToPreferredJobsPage(context, '1'), 5, null],
+    ['goToPreferredJobsPage, a text', () => NavigationUtil.goToPreferredJobsPage(context, '1'), 'ok', 'ok'],
     ['goToReCaptchaPage, nothing', () => NavigationUtil.goToReCaptchaPage(context, 'login'), undefined, ''],
     ['goToReCaptchaPage, a token', () => NavigationUtil.goToReCaptchaPage(context, 'login'), 'tok', 'tok'],
     ['goToItemsListPage, a text', () => NavigationUtil.goToItemsListPage(context, 'cities'), 'x', null],

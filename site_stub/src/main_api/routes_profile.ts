@@ -15,6 +15,17 @@ export const demoSmsCode = '4321';
 
 const photoTypes = /\.(jpe?g|png|webp|gif)$/i;
 
+/** Codes a user can be sent before the site refuses more until the next day. */
+const dailySmsLimit = 6;
+
+const smsTexts = {
+  captcha: { en: 'Invalid Captcha', ar: 'رمز التحقق غير صحيح' },
+  limit: {
+    en: 'You have reached the daily limit of verification codes. Please try again tomorrow.',
+    ar: 'لقد وصلت إلى الحد اليومي لرسائل التحقق. يرجى المحاولة غدًا.',
+  },
+} as const;
+
 export const profileRoutes: ApiRoute[] = [
   {
     method: 'GET', path: '/v6/user/api/userModel',
@@ -73,9 +84,9 @@ export const profileRoutes: ApiRoute[] = [
   },
   {
     method: 'GET', path: '/v6/user/api/resendEmailConfirmation/',
+    // The link is mailed again also to a confirmed address, where it only says so.
     handle: withUser((_req, ctx, user) => {
-      const cv = ensureCv(ctx, user);
-      if (cv.emailConfirmationStatus === true) return json({ message: 'Your e-mail address is already confirmed' }, 400);
+      ensureCv(ctx, user);
       return json({ sent: true });
     }),
   },
@@ -88,9 +99,16 @@ export const profileRoutes: ApiRoute[] = [
       const phone = isObject(cv.contact) ? cv.contact.cellPhone : null;
       if (!phone) return json({ sent: 0, errorMessage: 'Add your mobile number to your CV first' }, 400);
       if (cv.mobileConfirmationStatus === true) return json({ sent: 0, errorMessage: 'Your mobile number is already confirmed' }, 400);
-      // After three codes, a person must prove they are one before the next.
+      const lang = languageOf(req);
       const sends = typeof cv.smsSent === 'number' ? cv.smsSent : 0;
-      if (sends >= 3 && typeof body.verifyCode !== 'string') return json({ sent: 0, errorMessage: 'Please solve the captcha' }, 400);
+      if (sends >= dailySmsLimit) return json({ sent: 0, errorMessage: smsTexts.limit[lang] }, 400);
+      // After three codes, a person must prove they are one before the next: with an answer the captcha page gave, taken once.
+      if (sends >= 3) {
+        const issued = ctx.demo.fixture('issued_captcha') as string[];
+        const at = typeof body.verifyCode === 'string' ? issued.indexOf(body.verifyCode) : -1;
+        if (at < 0) return json({ sent: 0, errorMessage: smsTexts.captcha[lang] }, 400);
+        issued.splice(at, 1);
+      }
       cv.smsSent = sends + 1;
       cv.pendingSmsCode = demoSmsCode;
       return json({ sent: 1, errorMessage: null });
@@ -101,10 +119,11 @@ export const profileRoutes: ApiRoute[] = [
     handle: withUser((req, ctx, user) => {
       if (bodyObject(req.body)?.secret_token !== ctx.settings.mobileConfirmToken) return json({ message: 'Unknown client' }, 403);
       const cv = ensureCv(ctx, user);
-      if (!cv.pendingSmsCode || cv.pendingSmsCode !== req.params.code) return json({ hasErrors: true, success: false, message: 'Wrong code' }, 400);
+      // A wrong code is an answer the page shows, not a failed request.
+      if (!cv.pendingSmsCode || cv.pendingSmsCode !== req.params.code) return json({ hasErrors: true, success: 0 });
       cv.pendingSmsCode = null;
       cv.mobileConfirmationStatus = true;
-      return json({ hasErrors: false, success: true });
+      return json({ hasErrors: false, success: 1 });
     }),
   },
   {

@@ -143,7 +143,7 @@ describe('confirmations', () => {
     expect(await w.repo.fireSendEmailConfirm()).toEqual(new Data(true));
     const reqs = w.stub.requests({ path: '/v6/user/api/resendEmailConfirmation/' });
     expect(reqs.map((r) => r.headers['accept-language'])).toEqual(['ar', 'ar']);
-    // The demo user's address is confirmed already: the site refuses.
+    w.stub.answerNext({ method: 'GET', path: '/v6/user/api/resendEmailConfirmation/', status: 500, body: {} });
     expect(await w.repo.fireSendEmailConfirm()).toEqual(new ErrorDetails());
   });
 
@@ -169,15 +169,15 @@ describe('confirmations', () => {
     await w.repo.sendMobileConfirm();
     await w.repo.sendMobileConfirm();
     await w.repo.sendMobileConfirm();
-    expect(await w.repo.sendMobileConfirm()).toEqual(new Data(new MobileSendModel(0, 'Please solve the captcha')));
+    expect(await w.repo.sendMobileConfirm()).toEqual(new Data(new MobileSendModel(0, 'Invalid Captcha')));
   });
 
-  it('the code must be four digits and goes into the path encoded; a wrong code is the error case without a value', async () => {
+  it('the code must be four digits and goes into the path encoded; a wrong code is an answer with hasErrors', async () => {
     await w.repo.sendMobileConfirm();
     for (const bad of ['123', '12345', '12/4', '../x', '']) expect(await w.repo.verifyMobileConfirm(bad)).toEqual(new ErrorDetails());
     expect(w.stub.requests({ path: '/v6/mobileConfirmation/:code/confirmMobileNumber' })).toEqual([]);
-    expect(await w.repo.verifyMobileConfirm('1111')).toEqual(new ErrorDetails());
-    expect(await w.repo.verifyMobileConfirm('٤٣٢١')).toEqual(new Data(new MobileConfirmModel(false, true)));
+    expect(await w.repo.verifyMobileConfirm('1111')).toEqual(new Data(new MobileConfirmModel(true, 0)));
+    expect(await w.repo.verifyMobileConfirm('٤٣٢١')).toEqual(new Data(new MobileConfirmModel(false, 1)));
     const reqs = w.stub.requests({ path: '/v6/mobileConfirmation/:code/confirmMobileNumber' });
     expect(reqs.map((r) => r.path)).toEqual(['/v6/mobileConfirmation/1111/confirmMobileNumber', '/v6/mobileConfirmation/4321/confirmMobileNumber']);
     expect(reqs[1].body).toEqual({ secret_token: w.stub.site.settings.mobileConfirmToken });

@@ -131,7 +131,14 @@ export class ProfileApiProvider {
         if (isTransportError(error)) {
           const reply = error.response;
           if (reply?.status === 401) return Union.error<MobileSendModel>(BaseModel.fromError(error));
-          if (transportErrorKind(error) === 'badResponse' && isJsonObject(reply?.data)) return Union.data(MobileSendModel.fromJson(reply.data));
+          if (transportErrorKind(error) === 'badResponse' && isJsonObject(reply?.data)) {
+            try {
+              return Union.data(MobileSendModel.fromJson(reply.data));
+            } catch {
+              // A refusal whose message does not read tells nothing to show.
+              return Union.error<MobileSendModel>(new BaseModel({ success: false, timeOut: false }));
+            }
+          }
         }
         return Union.error<MobileSendModel>(BaseModel.fromError(error));
       },

@@ -49,6 +49,8 @@ const glyphs: ReadonlyMap<number, string> = new Map([
   [0xe805, arrowBackOutline], // back arrow, left-to-right layouts
   [0xe806, arrowForwardOutline], // back arrow, Arabic layouts
   [0xe804, chevronDownOutline], // opens a bottom sheet of choices
+  [0xe851, phonePortraitOutline], // mobile number
+  [0xe86a, mailOutline], // e-mail address
   [0xeb0b, checkmarkOutline], // selected tag
   [0xeb0c, closeOutline], // remove an entry
   [0xeb66, addOutline], // add / unselected tag

@@ -1,0 +1,11 @@
+/** States of `EmailConfirmationBloc`; without value equality. */
+export abstract class EmailConfirmationState {}
+
+export class EmailConfirmationInitial extends EmailConfirmationState {}
+
+export class BusyConfirmingEmail extends EmailConfirmationState {}
+
+/** The site accepted the request. */
+export class EmailConfirmationSuccess extends EmailConfirmationState {}
+
+export class EmailConfirmationFailure extends EmailConfirmationState {}
