@@ -24,7 +24,7 @@ for (const lang of ['en', 'ar'] as const) {
     await page.waitForFunction(() => (window as unknown as Partial<Seam>).vexaTest?.navigator !== undefined);
     await open(page, '/mobileConfirmPage', { isAddMobile: false, mobile: '971.501234567', email: 'demo@example.com' });
     const mobilePage = page.getByTestId('mobile-confirm-page');
-    await expect(mobilePage.getByRole('button', { name: t.send })).toBeEnabled();
+    await expect(mobilePage.getByRole('button', { name: t.send })).toBeEnabled({ timeout: 15_000 });
     await expect(mobilePage.getByRole('textbox').last()).toHaveValue('501 234 567');
     await settle(page);
     await shot(page, info, `mobile-confirm-${lang}`);

@@ -11,11 +11,6 @@ import { JobSearchPage } from '../features/find_jobs/ui/job_search_page.tsx';
 import { SignInPage } from '../features/account/ui/sign_in_page.tsx';
 import { SignUpPage } from '../features/account/ui/sign_up_page.tsx';
 import { CaptchaPage } from '../features/profile/confirmation/mobile_confirm/ui/captcha_page.tsx';
-import { CodeVerifyPage } from '../features/profile/confirmation/mobile_confirm/ui/code_verify_page.tsx';
-import { MobileConfirmPage } from '../features/profile/confirmation/mobile_confirm/ui/mobile_confirm_page.tsx';
-import { ConfirmedPage } from '../features/profile/confirmation/confirmed_page.tsx';
-import { CheckEmailPage } from '../features/profile/confirmation/email_confirm/ui/check_email_page.tsx';
-import { EmailConfirmPage } from '../features/profile/confirmation/email_confirm/ui/email_confirm_page.tsx';
 import { HomePage } from '../features/home/ui/home_page.tsx';
 import { TabBarPage } from '../features/home/ui/tab_bar_page.tsx';
 
@@ -57,7 +52,7 @@ export const Pages = {
   CVWizardPage: EmptyPage,
   CvWizardAddPhoneNumberPage: EmptyPage,
   CvWizardOnBoardingPage: EmptyPage,
-  ConfirmedPage: ConfirmedPage as RoutePage,
+  ConfirmedPage: lazyPage(() => import('../features/profile/confirmation/confirmed_page.tsx').then((m) => m.ConfirmedPage)),
   JobBrowseByPage: EmptyPage,
   AutoCompletePage: AutoCompletePage as RoutePage,
   AutoCompleteSpecialitiesPage: AutoCompleteSpecialitiesPage as RoutePage,
@@ -100,11 +95,11 @@ export const Pages = {
   AddPhotoSuccessPage: EmptyPage,
   VideoCv: EmptyPage,
   ProfileStrengthPage: EmptyPage,
-  EmailConfirmPage: EmailConfirmPage as RoutePage,
-  CheckEmailPage: CheckEmailPage as RoutePage,
-  MobileConfirmPage: MobileConfirmPage as RoutePage,
+  EmailConfirmPage: lazyPage(() => import('../features/profile/confirmation/email_confirm/ui/email_confirm_page.tsx').then((m) => m.EmailConfirmPage)),
+  CheckEmailPage: lazyPage(() => import('../features/profile/confirmation/email_confirm/ui/check_email_page.tsx').then((m) => m.CheckEmailPage)),
+  MobileConfirmPage: lazyPage(() => import('../features/profile/confirmation/mobile_confirm/ui/mobile_confirm_page.tsx').then((m) => m.MobileConfirmPage)),
   CodeVerifyOnBoardingPage: EmptyPage,
-  CodeVerifyPage: CodeVerifyPage as RoutePage,
+  CodeVerifyPage: lazyPage(() => import('../features/profile/confirmation/mobile_confirm/ui/code_verify_page.tsx').then((m) => m.CodeVerifyPage)),
   CVWizardTargetJobPage: EmptyPage,
   SendCvAsPdfPage: EmptyPage,
   CvWritingPage: lazyPage(() => import('../features/home/cv_writing_form/ui/cv_writing_page.tsx').then((m) => m.CvWritingPage)),

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useBlocListener } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { VexaPrimaryGradientButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_gradient_button.tsx';
 import { VexaIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
@@ -126,20 +126,22 @@ export function MobileConfirmPage({ isAddMobile, mobile, email, isApply, jobId, 
     progress.dismiss();
   }, [bloc, loader, saver, progress]);
 
-  useBlocListener(loader, (state) => {
-    if (state instanceof ContactInfoSuccess && state.model instanceof ContactModel) {
-      if (shown !== 'loading') return;
+  // Read as a state, not heard as a change: the block may arrive before the page listens.
+  const loadState = useBlocState(loader);
+  useEffect(() => {
+    if (shown !== 'loading') return;
+    if (loadState instanceof ContactInfoSuccess && loadState.model instanceof ContactModel) {
       // Filled once: later states do not touch what the user typed.
-      codeController.text = state.model.mobPhoneAreaCode ?? '';
+      codeController.text = loadState.model.mobPhoneAreaCode ?? '';
       if (numberController.text === '') {
-        numberController.text = grouped(state.model.cellPhone ?? '');
+        numberController.text = grouped(loadState.model.cellPhone ?? '');
         setNumber(numberController.text);
       }
       setShown('form');
-    } else if (state instanceof ContactInfoFailure && shown === 'loading') {
+    } else if (loadState instanceof ContactInfoFailure) {
       setShown('failed');
     }
-  });
+  }, [codeController, loadState, numberController, shown]);
 
   useBlocListener(saver, (state) => {
     if (state instanceof ContactInfoSuccess) bloc.add(new ConfirmMobileNumber());
