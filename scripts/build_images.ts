@@ -22,6 +22,7 @@ const targets: Array<[string, string]> = [
   ['cv_writing_icon.svg', join(appImages, 'cv_writing_icon.webp')],
   ['cv_writing_icon_ar.svg', join(appImages, 'cv_writing_icon_ar.webp')],
   ['upload_image.svg', join(appImages, 'upload_image.webp')],
+  ['profile_icon.svg', join(appImages, 'profile_icon.webp')],
   ['filters_filled.svg', join(appImages, 'filters_filled.webp')],
   ['compare.svg', join(appImages, 'compare.webp')],
   ['elite_icon.svg', join(appImages, 'elite_icon.webp')],

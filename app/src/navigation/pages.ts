@@ -28,7 +28,7 @@ export const Pages = {
   NotificationsTab: lazyPage(() => import('../features/notifications/ui/notifications_tab.tsx').then((m) => m.NotificationsTab)),
   BrowseJobsByCountryPage: lazyPage(() => import('../features/find_jobs/ui/browse_jobs_by_country_page.tsx').then((m) => m.BrowseJobsByCountryPage)),
   AddPhotoPage: EmptyPage,
-  CVViewPage: EmptyPage,
+  CVViewPage: lazyPage(() => import('../features/profile/cv_view/ui/cv_view_page.tsx').then((m) => m.CVViewPage)),
   AccountSettingsPage: lazyPage(() => import('../features/account/account_settings/account_settings_page.tsx')
     .then((m) => m.AccountSettingsPage)),
   ChangeLanguagePage: lazyPage(() => import('../features/account/account_settings/change_language/change_language_page.tsx')

@@ -286,7 +286,11 @@ export function cvDocument(ctx: StubContext, user: DemoUser, cv: Cv, lang: Langu
     userRegistrationDate: str(cv.registrationDate), showSurveyDate: str(cv.showSurveyDate),
     cvSections: {
       personalInformationSection: personal(cv, user, lang),
-      contectSection: { email: str(contact.email) ?? user.email, cellPhone: present(contact.cellPhone) ? `+${str(contact.areaCodeOption) ?? ''} ${String(contact.cellPhone)}`.replace('+ ', '') : null },
+      // The site writes a number as its calling code, ".", the local number.
+      contectSection: {
+        email: str(contact.email) ?? user.email,
+        cellPhone: present(contact.cellPhone) ? [str(contact.areaCodeOption), String(contact.cellPhone)].filter((x) => x !== null).join('.') : null,
+      },
       targetJobSection: targetJob(cv, lang),
       recommendedJobSection: recommended(ctx, cv, lang),
       experienceSection: experience(cv, lang),

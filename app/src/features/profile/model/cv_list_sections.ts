@@ -1,7 +1,9 @@
 // The CV document's sections that hold entries. Every entry class can be built empty and filled field by
 // field: the CV-builder pages add entries to these lists in place.
 
+import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
 import { readFields, rules, writeFields, type FieldSpec, type Init, type JsonObjectLike } from './cv_json_rules.ts';
+import { present, textForm, type SpecialtiesValues } from './cv_patches.ts';
 
 const { text, strictText: strict, int, raw } = rules;
 
@@ -200,6 +202,16 @@ export class SpecialtiesSection {
 
   static fromJson(json: JsonObjectLike): SpecialtiesSection {
     return readFields(new SpecialtiesSection(), json, SpecialtiesSection.spec);
+  }
+
+  /** After a save: the list (which the caller made sure exists) holds the saved tags, in saved order. */
+  updateFromModel(model: SpecialtiesValues): void {
+    if (!model.userSpecialties) return;
+    const list = (this.specialtiesData ??= []);
+    list.length = 0;
+    for (const s of model.userSpecialties) {
+      list.push(new SpecialtiesData({ tagId: present(s.tagId) ? JsonUtil.safeInt(s.tagId) : null, tagName: present(s.tagName) ? textForm(s.tagName) : null }));
+    }
   }
 
   toJson(): Record<string, unknown> {

@@ -3,6 +3,9 @@
 
 import { BasedOnActivityDatum } from '../../home/model/jobs_section_model.ts';
 import {
+  birthDate, listOf, looseLabel, present, strictLabel, textForm, type ContactValues, type ItemMap, type PersonalValues, type TargetJobValues,
+} from './cv_patches.ts';
+import {
   fail, insertNullAfter, isObj, readFields, rules, toPlain, writeFields, type FieldSpec, type Init, type JsonObjectLike, type Reader,
 } from './cv_json_rules.ts';
 
@@ -117,6 +120,25 @@ export class PersonalInformationSection {
   toRawJson(): string {
     return JSON.stringify(this.toJson());
   }
+
+  /** After a save: the saved values, as labels; the first step that fails ends the patch, the earlier ones stay. */
+  updateFromModel(model: PersonalValues | null | undefined, items: ItemMap | null | undefined): void {
+    if (!model) return;
+    try {
+      if (present(model.firstNameLa)) this.name = `${textForm(model.firstNameLa)} ${textForm(model.lastNameLa)}`;
+      if (present(model.birthDay) && present(model.birthMonth) && present(model.birthYear)) this.birthdayAgeFormated = birthDate(model);
+      if (present(model.nationalityCitizenAc)) this.nationality = strictLabel(items, 'nationalities', model.nationalityCitizenAc);
+      if (present(model.resCountry)) this.residenceCountry = strictLabel(items, 'countries', model.resCountry);
+      if (present(model.visaStatus)) this.visStatusFormated = strictLabel(items, 'visa_status', model.visaStatus);
+      if (present(model.maritalStatus)) this.maritalStatus = strictLabel(items, 'marital_status', model.maritalStatus);
+      if (present(model.numDependents)) this.numDependents = textForm(model.numDependents);
+      if (present(model.drivingLicenseCounties)) {
+        this.drivingLicense = listOf(model.drivingLicenseCounties).map((id) => strictLabel(items, 'countries', id)).join(',');
+      }
+    } catch (error) {
+      console.debug(`personal patch: ${String(error)}`);
+    }
+  }
 }
 
 /** The contact block (spelled "contectSection" by the site). */
@@ -132,6 +154,12 @@ export class ContactSection {
 
   static fromJson(json: JsonObjectLike): ContactSection {
     return readFields(new ContactSection(), json, ContactSection.spec);
+  }
+
+  /** After a save: the saved e-mail and number, where given. */
+  updateFromModel(model: ContactValues): void {
+    if (present(model.email)) this.email = model.email ?? null;
+    if (present(model.cellPhone)) this.cellPhone = model.cellPhone ?? null;
   }
 
   toJson(): Record<string, unknown> {
@@ -187,6 +215,40 @@ export class TargetJobSection {
 
   static fromJson(json: JsonObjectLike): TargetJobSection {
     return readFields(new TargetJobSection(), json, TargetJobSection.spec);
+  }
+
+  /**
+   * After a save: the saved values, as labels. A missing item map or list gives "null" labels rather
+   * than breaking the editor's success road; a visa list shorter than the locations leaves those visas alone.
+   */
+  updateFromModel(model: TargetJobValues, items: ItemMap | null | undefined): void {
+    const label = (name: string, id: unknown) => looseLabel(items, name, id);
+    if (present(model.positionSought)) this.targetJobTitle = listOf(model.positionSought).map(textForm).join(',');
+    if (present(model.careerLevel)) this.careerLevel = label('career_level', model.careerLevel);
+    if (present(model.objectives)) this.objectives = textForm(model.objectives);
+    if (present(model.jobLocation) && present(model.visaStatus)) {
+      const visas = listOf(model.visaStatus);
+      const entries = (this.targetLocationAndVisa ??= []);
+      listOf(model.jobLocation).forEach((location, i) => {
+        const country = label('countries', location);
+        const visa = i < visas.length ? label('visa_status', visas[i]) : undefined;
+        const entry = entries[i];
+        if (entry) {
+          entry.country = country;
+          if (visa !== undefined) entry.visaStatus = visa;
+        } else {
+          entries.push(new TargetLocationAndVisa({ country, visaStatus: visa ?? null }));
+        }
+      });
+    }
+    const categories = listOf(model.jobCategory);
+    if (categories.length > 0) this.categories = categories.map((id) => label('industries', id)).join(',');
+    if (present(model.trgtJobSalaryValue)) {
+      this.tarJobSalaryValue = `${label('currencies', model.trgtJobSalaryCurrency)} ${textForm(model.trgtJobSalaryValue)}`;
+    }
+    if (present(model.noticePeriod)) this.noticePeriod = label('notice_period', model.noticePeriod);
+    if (present(model.employmentType)) this.employmentType = listOf(model.employmentType).map((id) => label('employment_type', id)).join(',');
+    if (present(model.targetJobRole)) this.targetJobRole = label('job_role', model.targetJobRole);
   }
 
   toJson(): Record<string, unknown> {

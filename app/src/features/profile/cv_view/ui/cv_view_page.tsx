@@ -1,0 +1,244 @@
+import { IonContent } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
+import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
+import { EmptyJSAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_js_app_bar.tsx';
+import { VexaPrimaryGradientButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_gradient_button.tsx';
+import { unfocusScope } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
+import { AppInitializer } from '../../../../cache/app_initializer.ts';
+import { SharedPreferencesHelper } from '../../../../cache/shared_preferences_helper.ts';
+import { AppBarWithNotificationTag } from '../../../../components/app_bar/app_bar_with_notification_tag.tsx';
+import { useAppLanguage } from '../../../../components/app_kit_texts.tsx';
+import { VexaDialog } from '../../../../components/dialogs/vexa_dialog.tsx';
+import { useTranslations } from '../../../../localization/translations_scope.tsx';
+import { AmplitudeEventProperties } from '../../../../managers/amplitude_event_properties.ts';
+import { useNavContext, type NavContext } from '../../../../navigation/nav_context.ts';
+import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
+import { navigationNeighbours } from '../../../../navigation/navigation_neighbours.ts';
+import { logAmplitudeEvent, logEvent } from '../../../account/ui/auth_flows.ts';
+import { ItemListBloc } from '../../../common/items_list/bloc/item_list_bloc.ts';
+import { ItemListWorkingEvent } from '../../../common/items_list/bloc/item_list_event.ts';
+import { ItemBusy, ItemListFailure, ItemListSuccess } from '../../../common/items_list/bloc/item_list_state.ts';
+import { PersonalInformationBloc } from '../../../cv_builder/personal_info/bloc/personal_information_bloc.ts';
+import { PersonalInformationFetching } from '../../../cv_builder/personal_info/bloc/personal_information_event.ts';
+import { CoverLetterBloc } from '../../cover_letter/bloc/cover_letter_bloc.ts';
+import { GetCoverLetters } from '../../cover_letter/bloc/cover_letter_event.ts';
+import type { CvViewModel } from '../../model/cv_view_model.ts';
+import { CvViewBloc } from '../bloc/cv_view_bloc.ts';
+import { CvViewNoCacheEvent, CvViewRefreshEvent, CvViewWorkingEvent } from '../bloc/cv_view_event.ts';
+import { CvViewBusy, CvViewFailure, CvViewSuccess, cvViewFailureKind } from '../bloc/cv_view_state.ts';
+import { ContactInformationCard, CvWritingSlot, PersonalInformationCard, PreferredJobCard } from './cv_view_cards.tsx';
+
+/** The date turns this yellow while it reloads after a refresh. */
+export const refreshingDateColor = '#FEDD58';
+
+function Loading() {
+  return <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}><AdaptiveProgressIndicator withAnimation width={140} height={140} /></div>;
+}
+
+/** A failure of the CV load, sorted the one way every screen sorts it. */
+export function showCvViewFailure(failure: CvViewFailure): void {
+  const kind = cvViewFailureKind(failure);
+  if (kind === 'sessionExpired') void VexaDialog.showLogoutDialog();
+  else if (kind === 'connection') VexaDialog.showInternetIssueOrTimeOutSnackBar();
+  else if (failure.errorModel) VexaDialog.showErrorDialog(failure.errorModel.message);
+}
+
+function SignedOutView({ context, onSignedIn }: { context: NavContext; onSignedIn: () => void }) {
+  const t = useTranslations();
+  const language = useAppLanguage();
+  return (
+    <>
+      <AppBarWithNotificationTag title={t.txtMyProfile} showBackButton={false} startColor={KitColors.appBarStart} endColor={KitColors.appBarEnd} />
+      <IonContent data-testid="cv-view-signed-out">
+        <div style={{ minHeight: '80%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center', padding: '0 24px' }}>
+          <img src="resources/images/profile_icon.webp" alt="" width={36} height={46} />
+          <div style={{ height: 20 }} />
+          <span style={{ fontWeight: 700, fontSize: language === 'ar' ? 18 : 20 }}>{t.txtLoggedOutCvTitle}</span>
+          <div style={{ height: 15 }} />
+          <span style={{ fontSize: 14 }}>{t.youreOneStepAwayFromFindingTheBestJobs}</span>
+          <div style={{ height: 30 }} />
+          <VexaPrimaryGradientButton text={t.txtCreateYourAccount} width={175} onPressed={() => {
+            logAmplitudeEvent('JS Sign up Click', AmplitudeEventProperties.mapJSSignupClickProperties('CVViewPage', 'Profile'));
+            NavigationUtil.goToSignUp(context, 'from_profile');
+            onSignedIn();
+          }} />
+          <div style={{ height: 25 }} />
+          <div style={{ display: 'flex', gap: 2, fontSize: language === 'ar' ? 16 : 18 }}>
+            <span>{t.alreadyHaveAnAccount}</span>
+            <button type="button" data-testid="cv-view-sign-in" onClick={() => void NavigationUtil.goToSignIn(context, true, { originScreen: 'from_profile' }).then(onSignedIn)}
+              style={{ background: 'none', border: 0, padding: 0, textDecoration: 'underline', font: 'inherit', cursor: 'pointer' }}>
+              {t.signIn}
+            </button>
+          </div>
+        </div>
+      </IonContent>
+    </>
+  );
+}
+
+/** "Last update: <date>  Refresh My CV": the refresh asks the site, then reloads only the date. */
+function LastUpdateRow({ lastUpdateBloc, refreshBloc, lastUpdate, onLastUpdate }: {
+  lastUpdateBloc: CvViewBloc; refreshBloc: CvViewBloc; lastUpdate: string | null; onLastUpdate: (date: string | null) => void;
+}) {
+  const t = useTranslations();
+  const context = useNavContext();
+  const dateState = useBlocState(lastUpdateBloc);
+  const refreshState = useBlocState(refreshBloc);
+  const [refreshRequested, setRefreshRequested] = useState(false);
+  useBlocListener(lastUpdateBloc, (state) => {
+    if (state instanceof CvViewSuccess && state.model) {
+      onLastUpdate(state.model.lastCVUpdate);
+      void navigationNeighbours.checkAndShowSurveyDialog(context, 'completeness_score', state.model.completenessScore).catch(() => undefined);
+    }
+  });
+  useBlocListener(refreshBloc, (state) => {
+    if (state instanceof CvViewSuccess) {
+      lastUpdateBloc.add(new CvViewNoCacheEvent(AppInitializer.getCvId()));
+      void navigationNeighbours.checkAndShowSurveyDialog(context, 'completeness_score').catch(() => undefined);
+      logEvent('refresh_cv');
+    }
+  });
+  const shown = dateState instanceof CvViewSuccess && dateState.model ? dateState.model.lastCVUpdate : lastUpdate;
+  const color = dateState instanceof CvViewBusy && refreshRequested ? refreshingDateColor : KitColors.darkText;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 10, fontSize: 14, paddingTop: 10 }}>
+      <span>{t.lastUpdate}: <span data-testid="cv-view-last-update" data-color={color} style={{ color }}>{shown ?? ''}</span></span>
+      {refreshState instanceof CvViewBusy ? (
+        <AdaptiveProgressIndicator strokeWidth={4} width={16} height={16} />
+      ) : (
+        <button type="button" data-testid="cv-view-refresh" onClick={() => {
+          setRefreshRequested(true);
+          refreshBloc.add(new CvViewRefreshEvent());
+        }} style={{ background: 'none', border: 0, padding: 0, fontWeight: 700, color: KitColors.brandBlue, font: 'inherit', cursor: 'pointer' }}>
+          {t.refreshMyCV}
+        </button>
+      )}
+    </div>
+  );
+}
+
+function CardList({ cv, blocs, jobRoles, context, onReload, scroll }: {
+  cv: CvViewModel; jobRoles: Record<string, unknown> | null; context: NavContext; onReload: () => void;
+  blocs: { lastUpdate: CvViewBloc; refresh: CvViewBloc; personal: PersonalInformationBloc };
+  scroll: { offset: number; save: (offset: number) => void };
+}) {
+  const s = cv.cvSections;
+  const [lastUpdate, setLastUpdate] = useState<string | null>(cv.lastCVUpdate);
+  const list = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLIonContentElement>(null);
+  useEffect(() => {
+    // Reopens where the user left it before the reload.
+    void content.current?.scrollToPoint?.(0, scroll.offset, 0);
+  }, [scroll.offset]);
+  const card = s?.busniessCard ?? null;
+  return (
+    <IonContent ref={content} scrollEvents onIonScrollEnd={(e) => {
+      void (e.target as HTMLIonContentElement).getScrollElement().then((el) => scroll.save(el.scrollTop));
+    }} data-testid="cv-view-list">
+      <div ref={list} style={{ display: 'flex', flexDirection: 'column', paddingTop: 16 }}>
+        <div data-testid="cv-view-top-card" style={{ textAlign: 'center', padding: '0 16px' }}>
+          <div style={{ fontWeight: 700, fontSize: 20 }}>{card?.userName ?? ''}</div>
+          <LastUpdateRow lastUpdateBloc={blocs.lastUpdate} refreshBloc={blocs.refresh} lastUpdate={lastUpdate} onLastUpdate={setLastUpdate} />
+        </div>
+        <div style={{ height: 20 }} />
+        {s?.personalInformationSection && (
+          <PersonalInformationCard section={s.personalInformationSection} cvId={cv.cvId} card={card} context={context} onReload={onReload} />
+        )}
+        <div style={{ height: 20 }} />
+        <ContactInformationCard section={s?.contectSection ?? null} emailConfirmed={cv.emailConfirmationStatus === true}
+          mobileConfirmed={cv.mobileConfirmationStatus === true} cvId={cv.cvId} context={context} onReload={onReload} />
+        <div style={{ height: 20 }} />
+        <CvWritingSlot bloc={blocs.personal} totalExperience={card?.totalExperience ?? null} />
+        <PreferredJobCard section={s?.targetJobSection ?? null} cvId={cv.cvId} jobRoles={jobRoles} context={context} onReload={onReload} />
+        <div style={{ height: 80 }} />
+      </div>
+    </IonContent>
+  );
+}
+
+/** The Profile tab: the signed-out invitation, or the signed-in user's CV once the job roles are in. */
+export function CVViewPage() {
+  const t = useTranslations();
+  const context = useNavContext();
+  const [loggedIn, setLoggedIn] = useState(() => AppInitializer.isLoggedIn);
+  const [blocs] = useState(() => ({
+    cv: new CvViewBloc(), lastUpdate: new CvViewBloc(), refresh: new CvViewBloc(), jobRoles: new ItemListBloc(),
+    personal: new PersonalInformationBloc(), coverLetters: new CoverLetterBloc(),
+  }));
+  const [scrollOffset, setScrollOffset] = useState(0);
+  const savedOffset = useRef(0);
+  const [jobRoles, setJobRoles] = useState<Record<string, unknown> | null>(null);
+  const cvState = useBlocState(blocs.cv);
+  const rolesState = useBlocState(blocs.jobRoles);
+
+  useEffect(() => {
+    blocs.cv.add(new CvViewWorkingEvent());
+    blocs.lastUpdate.add(new CvViewNoCacheEvent());
+    blocs.jobRoles.add(new ItemListWorkingEvent('job_role'));
+    if (AppInitializer.isLoggedIn) blocs.coverLetters.add(new GetCoverLetters());
+    return () => {
+      for (const bloc of Object.values(blocs)) void bloc.close();
+    };
+  }, [blocs]);
+
+  useEffect(() => {
+    if (rolesState instanceof ItemListSuccess) setJobRoles(rolesState.items ?? {});
+  }, [rolesState]);
+
+  useBlocListener(blocs.cv, (state) => {
+    unfocusScope();
+    if (state instanceof CvViewSuccess && state.model) {
+      void navigationNeighbours.checkAndShowSurveyDialog(context, 'completeness_score', state.model.completenessScore).catch(() => undefined);
+      blocs.personal.add(new PersonalInformationFetching(state.model.cvId ?? ''));
+      logEvent('view_profile_tab');
+      void SharedPreferencesHelper.getSessionExpiredValue().then((expired) => {
+        if (!expired) return;
+        void VexaDialog.showLogoutDialog();
+        void SharedPreferencesHelper.setSessionExpiredValue(false);
+      });
+    } else if (state instanceof CvViewFailure) {
+      showCvViewFailure(state);
+    }
+  });
+
+  const reload = () => {
+    setScrollOffset(savedOffset.current);
+    blocs.cv.add(new CvViewWorkingEvent());
+  };
+  const refreshLoggedIn = () => {
+    setLoggedIn(AppInitializer.isLoggedIn);
+    reload();
+  };
+
+  let body;
+  if (!loggedIn) return <><EmptyJSAppBar startColor={KitColors.appBarStart} endColor={KitColors.appBarEnd} /><SignedOutView context={context} onSignedIn={refreshLoggedIn} /></>;
+  if (rolesState instanceof ItemBusy) body = <IonContent><Loading /></IonContent>;
+  else if (rolesState instanceof ItemListFailure) {
+    // A failed list is told as one, with a way to try again, not left blank.
+    body = (
+      <IonContent data-testid="cv-view-roles-failed">
+        <div style={{ textAlign: 'center', padding: 40 }}>
+          <p>{t.txtSomethingHappened}</p>
+          <VexaPrimaryGradientButton text={t.txtTryAgain} onPressed={() => blocs.jobRoles.add(new ItemListWorkingEvent('job_role'))} />
+        </div>
+      </IonContent>
+    );
+  } else if (!(rolesState instanceof ItemListSuccess)) body = <IonContent />;
+  else if (cvState instanceof CvViewBusy) body = <IonContent><Loading /></IonContent>;
+  else if (cvState instanceof CvViewFailure) body = <IonContent><p data-testid="cv-view-failed" style={{ textAlign: 'center', paddingTop: 40 }}>Something went wrong</p></IonContent>;
+  else if (cvState instanceof CvViewSuccess && cvState.model) {
+    body = (
+      <CardList cv={cvState.model} jobRoles={jobRoles} context={context} onReload={reload}
+        blocs={{ lastUpdate: blocs.lastUpdate, refresh: blocs.refresh, personal: blocs.personal }}
+        scroll={{ offset: scrollOffset, save: (offset) => { savedOffset.current = offset; } }} />
+    );
+  } else body = <IonContent />;
+  return (
+    <>
+      <EmptyJSAppBar startColor={KitColors.appBarStart} endColor={KitColors.appBarEnd} />
+      {body}
+    </>
+  );
+}
