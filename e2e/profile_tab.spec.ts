@@ -39,3 +39,32 @@ for (const lang of ['en', 'ar'] as const) {
     expect(consoleErrors).toEqual([]);
   });
 }
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`the demo user sets a photo through the cropper and removes it in ${lang}`, async ({ page, stub, consoleErrors }, info) => {
+    await openSignedIn(page, stub, lang);
+    await page.getByTestId('tab-2').click();
+    await expect(page.getByTestId('personal-information-card')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('profile-photo').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('photo-sheet-gallery').click();
+    await (await chooser).setFiles('app/public/resources/images/success_login.webp');
+    await expect(page.getByTestId('image-cropper-done')).toBeVisible();
+    await settle(page);
+    await shot(page, info, `profile-crop-${lang}`);
+    await page.getByTestId('image-cropper-done').click();
+    await expect.poll(() => stub.requests({ path: '/v6/user/api/addProfilePhoto' }).length).toBe(1);
+    const [upload] = stub.requests({ path: '/v6/user/api/addProfilePhoto' });
+    expect(upload.body).toMatchObject({ file: { contentType: 'image/jpeg' } });
+    // The CV is read again two seconds after the upload.
+    await expect.poll(() => stub.requests({ host: 'nubo', path: `/${lang}/mycvs/` }).length, { timeout: 10_000 }).toBe(3);
+    await expect(page.getByTestId('personal-information-card')).toBeVisible();
+    await page.getByTestId('profile-photo').click();
+    await page.getByTestId('photo-sheet-remove').click();
+    await page.getByRole('button', { name: lang === 'ar' ? 'نعم، أنا متأكد' : 'Yes, I’m sure' }).click();
+    await expect.poll(() => stub.requests({ path: '/v6/user/5001/deleteProfilePhoto' }).length).toBe(1);
+    expect(stub.requests({ path: '/v6/user/5001/deleteProfilePhoto' })[0].body).toEqual({ cv_id: '5001' });
+    await expect.poll(() => stub.requests({ host: 'nubo', path: `/${lang}/mycvs/` }).length, { timeout: 10_000 }).toBe(4);
+    expect(consoleErrors).toEqual([]);
+  });
+}

@@ -15,6 +15,7 @@ import { rootNavigatorKey } from '../../../../navigation/nav_context.ts';
 import { ApiRepository } from '../../../../network/api_repository.ts';
 import { ApiProvider } from '../../../../network/providers/api_provider.ts';
 import { useRecordingAnalytics } from '../../../../testing/recording_analytics.ts';
+import { ShareSheet } from '@vexa/platform/share/share_sheet.ts';
 import { CoverLettersModel } from '../../model/cover_letters_model.ts';
 import { CvViewModel } from '../../model/cv_view_model.ts';
 import { CVViewPage, refreshingDateColor } from './cv_view_page.tsx';
@@ -193,6 +194,44 @@ describe('CVViewPage', () => {
     expect(card.textContent).toContain('Qatar');
     expect(card.textContent).not.toContain('Oman');
     expect(card.textContent).toContain('Nurse');
+  });
+
+  it.each([[0, null], [1, 'Premium'], [2, 'Elite']] as const)('premium level %i shows the badge %j', async (level, badge) => {
+    AppInitializer.setCachedItem('premiumStatus', level);
+    await open();
+    await screen.findByTestId('cv-view-top-card');
+    if (badge === null) expect(screen.queryByTestId('premium-badge')).toBeNull();
+    else {
+      expect(screen.getByTestId('premium-badge').textContent).toBe(badge);
+      expect(screen.getByTestId('premium-badge').querySelector('img')?.getAttribute('src')).toBe(`resources/images/${badge.toLowerCase()}_icon.webp`);
+    }
+    AppInitializer.setCachedItem('premiumStatus', 0);
+  });
+
+  it.each([
+    [1, 1, 1114111], [1, 0, 1114110], [0, 0, 1114110],
+  ] as const)('e-mail %i, mobile %i: the verification glyph %i', async (email, mobile, glyph) => {
+    site.cv = () => Union.data(CvViewModel.fromJson(documentJson({ EmailConfirmationStatus: email, mobileConfirmationStatus: mobile })));
+    await open();
+    expect((await screen.findByTestId('verified-badge')).dataset.glyph).toBe(String(glyph));
+  });
+
+  it('"Share My Profile" shares the name and the profile link and logs it; no education gives "Add education"', async () => {
+    const shared: string[] = [];
+    locator.registerLazySingleton(ShareSheet, () => ({ share: async (text: string) => void shared.push(text) }) as ShareSheet);
+    site.cv = () => Union.data(CvViewModel.fromJson(documentJson({ cvSections: { busniessCard: { userName: 'Jane Doe', profileUrl: 'https://vexa.example/p/1' } } })));
+    await open();
+    fireEvent.click(await screen.findByRole('button', { name: 'Share My Profile' }));
+    await waitFor(() => expect(shared).toEqual(['Check out Jane Doe professional profile on Vexa https://vexa.example/p/1']));
+    await waitFor(() => expect(analytics.eventNames()).toContain('share_my_profile_cv_builder'));
+    expect(screen.getByText('Add education')).toBeTruthy();
+  });
+
+  it.each([['79.5', '#68DA7D'], ['79', '#F43D3B']] as const)('a score of %s shows 79%% on %s', async (score, color) => {
+    site.cv = () => Union.data(CvViewModel.fromJson(documentJson({ completenessScore: score })));
+    await open();
+    const bar = await screen.findByTestId('profile-strength-bar');
+    expect([bar.dataset.color, bar.textContent?.startsWith('79%')]).toEqual([color, true]);
   });
 
   it('a preferred job titled "-" is the empty preferred-job card', async () => {

@@ -29,6 +29,8 @@ import { CvViewBloc } from '../bloc/cv_view_bloc.ts';
 import { CvViewNoCacheEvent, CvViewRefreshEvent, CvViewWorkingEvent } from '../bloc/cv_view_event.ts';
 import { CvViewBusy, CvViewFailure, CvViewSuccess, cvViewFailureKind } from '../bloc/cv_view_state.ts';
 import { ContactInformationCard, CvWritingSlot, PersonalInformationCard, PreferredJobCard } from './cv_view_cards.tsx';
+import { ProfileStrengthBar, TopCard, usePhotoFlow } from './cv_view_top_card.tsx';
+import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
 
 /** The date turns this yellow while it reloads after a refresh. */
 export const refreshingDateColor = '#FEDD58';
@@ -119,8 +121,8 @@ function LastUpdateRow({ lastUpdateBloc, refreshBloc, lastUpdate, onLastUpdate }
   );
 }
 
-function CardList({ cv, blocs, jobRoles, context, onReload, scroll }: {
-  cv: CvViewModel; jobRoles: Record<string, unknown> | null; context: NavContext; onReload: () => void;
+function CardList({ cv, blocs, jobRoles, context, onReload, scroll, photo }: {
+  cv: CvViewModel; jobRoles: Record<string, unknown> | null; context: NavContext; onReload: () => void; photo: ReturnType<typeof usePhotoFlow>;
   blocs: { lastUpdate: CvViewBloc; refresh: CvViewBloc; personal: PersonalInformationBloc };
   scroll: { offset: number; save: (offset: number) => void };
 }) {
@@ -138,10 +140,9 @@ function CardList({ cv, blocs, jobRoles, context, onReload, scroll }: {
       void (e.target as HTMLIonContentElement).getScrollElement().then((el) => scroll.save(el.scrollTop));
     }} data-testid="cv-view-list">
       <div ref={list} style={{ display: 'flex', flexDirection: 'column', paddingTop: 16 }}>
-        <div data-testid="cv-view-top-card" style={{ textAlign: 'center', padding: '0 16px' }}>
-          <div style={{ fontWeight: 700, fontSize: 20 }}>{card?.userName ?? ''}</div>
-          <LastUpdateRow lastUpdateBloc={blocs.lastUpdate} refreshBloc={blocs.refresh} lastUpdate={lastUpdate} onLastUpdate={setLastUpdate} />
-        </div>
+        <TopCard card={card} cvId={cv.cvId} emailConfirmed={cv.emailConfirmationStatus === true} mobileConfirmed={cv.mobileConfirmationStatus === true}
+          context={context} photo={photo} onReload={onReload}
+          lastUpdateRow={<LastUpdateRow lastUpdateBloc={blocs.lastUpdate} refreshBloc={blocs.refresh} lastUpdate={lastUpdate} onLastUpdate={setLastUpdate} />} />
         <div style={{ height: 20 }} />
         {s?.personalInformationSection && (
           <PersonalInformationCard section={s.personalInformationSection} cvId={cv.cvId} card={card} context={context} onReload={onReload} />
@@ -154,6 +155,8 @@ function CardList({ cv, blocs, jobRoles, context, onReload, scroll }: {
         <PreferredJobCard section={s?.targetJobSection ?? null} cvId={cv.cvId} jobRoles={jobRoles} context={context} onReload={onReload} />
         <div style={{ height: 80 }} />
       </div>
+      <ProfileStrengthBar score={JsonUtil.safeDouble(cv.completenessScore)} cvId={cv.cvId} mobile={s?.contectSection?.cellPhone ?? null}
+        email={s?.contectSection?.email ?? null} missing={(cv.sideBarData?.length ?? 0) > 0} context={context} onReload={onReload} />
     </IonContent>
   );
 }
@@ -171,6 +174,7 @@ export function CVViewPage() {
   const savedOffset = useRef(0);
   const [jobRoles, setJobRoles] = useState<Record<string, unknown> | null>(null);
   const cvState = useBlocState(blocs.cv);
+  const photo = usePhotoFlow(() => reload());
   const rolesState = useBlocState(blocs.jobRoles);
 
   useEffect(() => {
@@ -232,7 +236,7 @@ export function CVViewPage() {
     body = (
       <CardList cv={cvState.model} jobRoles={jobRoles} context={context} onReload={reload}
         blocs={{ lastUpdate: blocs.lastUpdate, refresh: blocs.refresh, personal: blocs.personal }}
-        scroll={{ offset: scrollOffset, save: (offset) => { savedOffset.current = offset; } }} />
+        scroll={{ offset: scrollOffset, save: (offset) => { savedOffset.current = offset; } }} photo={photo} />
     );
   } else body = <IonContent />;
   return (

@@ -1,0 +1,249 @@
+// The top card of the Profile tab: the photo on the curved header with its sheet (take, pick, remove),
+// the premium or elite badge, the name with the verification badge, the summary rows, "Send as PDF" and
+// "Share My Profile"; and the profile-strength bar pinned under the list.
+import { useEffect, useState, type ReactNode } from 'react';
+import { Capacitor } from '@capacitor/core';
+import { useBlocListener } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { locator } from '@vexa/platform/locator/locator.ts';
+import { CapacitorImagePicker, ImagePicker, WebImagePicker, type ImageSource } from '@vexa/platform/pickers/image_picker.ts';
+import { ShareSheet } from '@vexa/platform/share/share_sheet.ts';
+import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
+import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
+import { showDialog, useDialog } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
+import { VexaIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
+import { clearNotices, showNotice } from '@vexa/ui-kit/widgets/notice/notice_host.tsx';
+import { AppInitializer } from '../../../../cache/app_initializer.ts';
+import { VexaSimpleButton } from '../../../../components/buttons/vexa_simple_button.tsx';
+import { ProfileProgressBar } from '../../../../components/common/animated_progress_bar.tsx';
+import { CurvedView } from '../../../../components/common/curved_view.tsx';
+import { dialogDeleteAction } from '../../../../components/dialogs/dialog_delete_action.tsx';
+import { VerifiedDialog } from '../../../../components/dialogs/verified_dialog.tsx';
+import { VexaDialog } from '../../../../components/dialogs/vexa_dialog.tsx';
+import { cropImage } from '../../../../components/image_crop/crop_image.tsx';
+import { ProgressDialog } from '../../../../components/progress_dialog.tsx';
+import { imageForProfilePic } from '../../../../components/widgets/image_builders.tsx';
+import { useAppLanguage } from '../../../../components/app_kit_texts.tsx';
+import { useTranslations } from '../../../../localization/translations_scope.tsx';
+import type { NavContext } from '../../../../navigation/nav_context.ts';
+import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
+import { PremiumUtil } from '../../../../util/premium_util.ts';
+import { logEvent } from '../../../account/ui/auth_flows.ts';
+import { AddPhotoBloc } from '../../../cv_wizard/add_photo/bloc/add_photo_bloc.ts';
+import { AddPhotoAction, DeletePhotoAction } from '../../../cv_wizard/add_photo/bloc/add_photo_event.ts';
+import {
+  AddPhotoFailure, AddPhotoSuccess, DeletePhotoFailure, DeletePhotoInProgress, DeletePhotoSuccess,
+} from '../../../cv_wizard/add_photo/bloc/add_photo_state.ts';
+import type { BusniessCard } from '../../model/cv_view_model.ts';
+import { RowItem } from './cv_view_cards.tsx';
+
+/** The photo's side in pixels after the crop. */
+export const profilePhotoSize = 400;
+
+/** Glyphs of the verification badge: both confirmed, else one or none. */
+export const verifiedGlyphs = { both: 1114111, partly: 1114110 } as const;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function imagePicker(): ImagePicker {
+  if (locator.isRegistered(ImagePicker)) return locator.get(ImagePicker);
+  return Capacitor.isNativePlatform() ? new CapacitorImagePicker() : new WebImagePicker();
+}
+
+function PhotoSheet({ hasPhoto, onPick, onRemove }: { hasPhoto: boolean; onPick: (source: ImageSource) => void; onRemove: () => void }) {
+  const t = useTranslations();
+  const dialog = useDialog();
+  const entry = (label: string, run: () => void, testId: string) => (
+    <button type="button" data-testid={testId} onClick={() => { dialog.close(); run(); }}
+      style={{ background: 'none', border: 0, padding: '16px 24px', fontSize: 16, textAlign: 'start', width: '100%' }}>{label}</button>
+  );
+  return (
+    <div data-testid="photo-sheet" style={{ position: 'fixed', insetInline: 0, bottom: 0, background: '#FFFFFF', borderRadius: '16px 16px 0 0', padding: '16px 0 32px' }}>
+      {entry(t.takeAPhoto, () => onPick('camera'), 'photo-sheet-camera')}
+      {entry(t.photoLibrary, () => onPick('gallery'), 'photo-sheet-gallery')}
+      {hasPhoto && entry(t.txtRemove, onRemove, 'photo-sheet-remove')}
+    </div>
+  );
+}
+
+/**
+ * The photo road of the page: pick, crop to a square of 400, upload; or remove after a confirmation.
+ * A picture that cannot be read, or that the site refuses, is told and the stored photo stays.
+ */
+export function usePhotoFlow(onReload: () => void) {
+  const t = useTranslations();
+  const [bloc] = useState(() => new AddPhotoBloc());
+  const [progress] = useState(() => new ProgressDialog());
+  const [picked, setPicked] = useState<File | null>(null);
+  useEffect(() => () => {
+    void bloc.close();
+    progress.dismiss();
+  }, [bloc, progress]);
+
+  const afterChange = async () => {
+    if (progress.overlayShown) progress.update({ animation: 'success_3' });
+    await wait(2000);
+    if (progress.overlayShown) await progress.hide();
+    onReload();
+  };
+  useBlocListener(bloc, (state) => {
+    if (state instanceof AddPhotoSuccess) {
+      logEvent('upload_profile_photo_from_cv_builder');
+      void afterChange();
+    } else if (state instanceof AddPhotoFailure) {
+      void progress.hide();
+      VexaDialog.showErrorDialog(t.txtSomethingHappened);
+    } else if (state instanceof DeletePhotoInProgress) {
+      void progress.show();
+    } else if (state instanceof DeletePhotoSuccess) {
+      setPicked(null);
+      void afterChange();
+    } else if (state instanceof DeletePhotoFailure) {
+      void progress.hide();
+      VexaDialog.showErrorDialog('Something Went Wrong');
+    }
+  });
+
+  // Only a new pick and crop is uploaded: a cancelled chooser sends nothing again.
+  const upload = async (source: ImageSource) => {
+    const file = await imagePicker().pickImage(source);
+    if (file === null) return;
+    const cropped = await cropImage(file, { maxSize: profilePhotoSize });
+    if (cropped === null) return;
+    if (!(cropped instanceof File)) {
+      VexaDialog.showErrorDialog(t.txtSomethingHappened);
+      return;
+    }
+    setPicked(cropped);
+    await progress.show();
+    bloc.add(new AddPhotoAction(AppInitializer.getCvId() ?? '', cropped));
+  };
+
+  const openSheet = (hasPhoto: boolean) => void showDialog(() => (
+    <PhotoSheet hasPhoto={hasPhoto} onPick={(source) => void upload(source)} onRemove={() => {
+      void showDialog(() => dialogDeleteAction(t.areYouSureYouWantToDeleteThisItem, t.yesImSure, (dialog) => {
+        dialog.close();
+        bloc.add(new DeletePhotoAction(AppInitializer.getCvId() ?? ''));
+      }));
+    }} />
+  ), { label: 'photo' });
+
+  return { bloc, picked, openSheet };
+}
+
+function PickedPhoto({ file }: { file: File }) {
+  const [url] = useState(() => URL.createObjectURL(file));
+  return <img src={url} alt="" data-testid="picked-photo" style={{ width: 120, height: 120, objectFit: 'cover', borderRadius: '50%' }} />;
+}
+
+function PremiumBadge({ elite, context }: { elite: boolean; context: NavContext }) {
+  const t = useTranslations();
+  return (
+    <button type="button" data-testid="premium-badge" onClick={() => void NavigationUtil.goToAccountCreditsPage(context)}
+      style={{ background: 'none', border: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}>
+      <img src={elite ? 'resources/images/elite_icon.webp' : 'resources/images/premium_icon.webp'} alt="" width={48} height={48} />
+      <span style={{ color: elite ? KitColors.brandBlue : KitColors.green, fontWeight: 700, fontSize: 12 }}>{elite ? t.elite : t.premium}</span>
+    </button>
+  );
+}
+
+export function TopCard({ card, cvId, emailConfirmed, mobileConfirmed, context, photo, onReload, lastUpdateRow }: {
+  card: BusniessCard | null; cvId: string | null; emailConfirmed: boolean; mobileConfirmed: boolean; context: NavContext;
+  photo: ReturnType<typeof usePhotoFlow>; onReload: () => void; lastUpdateRow: ReactNode;
+}) {
+  const t = useTranslations();
+  const language = useAppLanguage();
+  const hasPhoto = StringUtil.notEmpty(card?.userPhoto);
+  const level = AppInitializer.getPremiumStatus();
+  const both = emailConfirmed && mobileConfirmed;
+  const sendAsPdf = async () => {
+    if ((await NavigationUtil.goToSendCvAsPdfPage(context, cvId)) !== true) return;
+    clearNotices('snackbar');
+    showNotice({ channel: 'snackbar', content: <span style={{ color: '#FFFFFF' }}>{t.yourCVWasSent}</span>, background: KitColors.darkText, durationMs: 5000 });
+  };
+  const share = async () => {
+    await locator.get(ShareSheet).share(t.txtShareMyProfileMsg(card?.userName ?? '', card?.profileUrl ?? ''));
+    logEvent('share_my_profile_cv_builder');
+  };
+  const position = StringUtil.notEmpty(card?.position) ? [card?.position, card?.companyName].filter((x) => x !== null && x !== undefined).join(' - ') : null;
+  return (
+    <div data-testid="cv-view-top-card" style={{ background: '#FFFFFF', boxShadow: '0 1px 3px rgba(0,0,0,0.08)', paddingBottom: 16 }}>
+      <CurvedView startColor={KitColors.appBarStart} endColor={KitColors.appBarEnd}>
+        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', padding: '56px 16px 0' }}>
+          <div style={{ position: 'relative' }}>
+            <button type="button" data-testid="profile-photo" onClick={() => photo.openSheet(hasPhoto)}
+              style={{ width: 120, height: 120, borderRadius: '50%', background: '#EEEEEE', border: 0, padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
+              {photo.picked ? <PickedPhoto key={photo.picked.name + photo.picked.size} file={photo.picked} /> : imageForProfilePic(120, { resizePercentage: 35 })}
+            </button>
+            <button type="button" onClick={() => photo.openSheet(hasPhoto)}
+              style={{ position: 'absolute', insetInlineEnd: -8, bottom: 0, display: 'flex', alignItems: 'center', gap: 4, background: 'none', border: 0 }}>
+              <span style={{ width: 28, height: 28, borderRadius: '50%', background: KitColors.brandBlue, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                <VexaIcon font="SimpleLine" codePoint={59950} size={14} color="#FFFFFF" />
+              </span>
+              {!hasPhoto && <span data-testid="upload-picture" style={{ color: KitColors.brandBlue, fontWeight: 700, fontSize: 14 }}>{t.uploadPicture}</span>}
+            </button>
+          </div>
+          {PremiumUtil.isPremiumOrElite(level) && <PremiumBadge elite={level === 2} context={context} />}
+        </div>
+      </CurvedView>
+      <div style={{ padding: '12px 16px 0' }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+          <span style={{ fontWeight: 700, fontSize: 24 }}>{card?.userName ?? ''}</span>
+          <button type="button" aria-label="verified" data-testid="verified-badge" data-glyph={both ? verifiedGlyphs.both : verifiedGlyphs.partly}
+            onClick={() => void showDialog(() => <VerifiedDialog mobileVerified={mobileConfirmed} emailVerified={emailConfirmed} />, { barrierDismissible: true })}
+            style={{ background: 'none', border: 0, padding: 0, display: 'flex' }}>
+            <VexaIcon font="SimpleLine" codePoint={both ? verifiedGlyphs.both : verifiedGlyphs.partly} size={24}
+              color={emailConfirmed || mobileConfirmed ? KitColors.brandBlue : KitColors.grey} />
+          </button>
+        </div>
+        {position !== null && <div style={{ fontSize: 16, paddingTop: 4 }}>{position}</div>}
+        <RowItem label={t.location} value={card?.country} topPadding={10} />
+        {card?.lastEducation === null || card?.lastEducation === undefined ? (
+          <LinkRow label={t.txtEducationProfile} link={t.addEducation2} onTap={() => void NavigationUtil.goToAddEducationPage(context, AppInitializer.getCvId()).then((r) => { if (r !== null) onReload(); })} />
+        ) : <RowItem label={t.txtEducationProfile} value={card.lastEducation} topPadding={10} />}
+        {card?.totalExperience === null || card?.totalExperience === undefined ? (
+          <LinkRow label={t.experience} link={t.addExperience} onTap={() => void NavigationUtil.goToWorkExperiencePage(context, AppInitializer.getCvId()).then((r) => { if (r !== null) onReload(); })} />
+        ) : <RowItem label={t.experience} value={card.totalExperience} topPadding={10} />}
+        <div dir="ltr" style={{ display: 'flex', justifyContent: 'space-between', gap: 8, paddingTop: 16 }}>
+          <VexaSimpleButton text={t.sendAsPDF} minWidth={153} size={14} onPressed={() => void sendAsPdf()} />
+          <VexaSimpleButton text={t.shareMyProfile} minWidth={153} size={14} onPressed={() => void share()} />
+        </div>
+        {lastUpdateRow}
+        <span hidden data-language={language} />
+      </div>
+    </div>
+  );
+}
+
+function LinkRow({ label, link, onTap }: { label: string; link: string; onTap: () => void }) {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'space-between', paddingTop: 10 }}>
+      <span style={{ color: KitColors.darkText, fontSize: 14 }}>{label}</span>
+      <button type="button" onClick={onTap} style={{ background: 'none', border: 0, padding: 0, color: KitColors.brandBlue, fontSize: 14 }}>{link}</button>
+    </div>
+  );
+}
+
+/** The strength bar pinned at the list's foot: green above 79; a tap opens the missing items when there are any. */
+export function ProfileStrengthBar({ score, cvId, mobile, email, missing, context, onReload }: {
+  score: number; cvId: string | null; mobile: string | null; email: string | null; missing: boolean; context: NavContext; onReload: () => void;
+}) {
+  const t = useTranslations();
+  const language = useAppLanguage();
+  const color = score > 79 ? '#68DA7D' : '#F43D3B';
+  return (
+    <button type="button" slot="fixed" data-testid="profile-strength-bar" data-color={color} onClick={() => {
+      logEvent('profile_strength_click');
+      if (!missing) return;
+      void NavigationUtil.goToProfileStrengthPage(context, cvId, mobile, email).then(() => onReload());
+    }} style={{ position: 'absolute', insetInline: 16, bottom: 20, border: 0, padding: 0, background: 'none' }}>
+      <div style={{ position: 'relative' }}>
+        <ProfileProgressBar value={score} color={color} shadows="0 2px 6px rgba(0,0,0,0.15)" />
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 12px', color: '#FFFFFF' }}>
+          <span><b style={{ fontSize: 20 }}>{`${Math.trunc(score)}%`}</b> <span style={{ fontSize: 16, fontWeight: language === 'ar' ? 700 : 400 }}>{t.profileStrength}</span></span>
+          {missing ? <span style={{ width: 25, height: 25, borderRadius: '50%', background: '#A6AFB9', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <VexaIcon font="SimpleLine" codePoint={60262} size={16} color="#FFFFFF" /></span> : <span style={{ width: 32, height: 32 }} />}
+        </div>
+      </div>
+    </button>
+  );
+}
