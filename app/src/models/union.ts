@@ -63,3 +63,16 @@ export class ErrorDetails<T> extends Union<T> {
     return `Union<dynamic>.error(model: ${displayText(this.model)})`;
   }
 }
+
+/**
+ * Whether `call` gave the data case, for components that read nothing else of the answer; a fault
+ * thrown by it counts as a failure and is printed under `label`.
+ */
+export async function givesData(call: () => Promise<Union<unknown>>, label: string): Promise<boolean> {
+  try {
+    return (await call()).when(() => true, { error: () => false });
+  } catch (error) {
+    console.debug(`${label}: ${String(error)}`);
+    return false;
+  }
+}

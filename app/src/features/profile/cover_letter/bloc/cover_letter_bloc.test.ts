@@ -4,6 +4,7 @@ import { testBloc } from '@vexa/platform/bloc/test_bloc.ts';
 import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_store.ts';
 import { SharedPreferencesHelper } from '../../../../cache/shared_preferences_helper.ts';
 import { startApiWorld, type ApiWorld } from '../../../../network/providers/api_test_world.ts';
+import { statesOf } from '../../../../testing/bloc_results.ts';
 import { CoverLetter, CoverLettersModel, CreatedCoverLetterModel } from '../../model/cover_letters_model.ts';
 import { CoverLetterBloc } from './cover_letter_bloc.ts';
 import {
@@ -29,21 +30,8 @@ beforeEach(async () => {
   w.signIn();
 });
 
-/** Adds the events and waits until each has emitted its result. */
-async function run(...events: CoverLetterEvent[]): Promise<CoverLetterState[]> {
-  const bloc = new CoverLetterBloc();
-  const seen: CoverLetterState[] = [];
-  await new Promise<void>((resolve) => {
-    let results = 0;
-    bloc.stream.subscribe((s) => {
-      seen.push(s);
-      if (!(s instanceof BusyProcessingCoverLetter) && ++results === events.length) resolve();
-    });
-    for (const e of events) bloc.add(e);
-  });
-  await bloc.close();
-  return seen;
-}
+const run = (...events: CoverLetterEvent[]): Promise<CoverLetterState[]> =>
+  statesOf(new CoverLetterBloc(), events, (s) => s instanceof BusyProcessingCoverLetter);
 
 const kinds = (states: CoverLetterState[]) => states.map((s) => s.constructor);
 

@@ -10,6 +10,7 @@ import { SharedPreferencesHelper } from '../../../../cache/shared_preferences_he
 import { ErrorModel } from '../../../../models/error_model.ts';
 import { startApiWorld, type ApiWorld } from '../../../../network/providers/api_test_world.ts';
 import { ProfileApiProvider } from '../../../../network/providers/profile_api_provider.ts';
+import { statesOf } from '../../../../testing/bloc_results.ts';
 import { CvViewModel } from '../../model/cv_view_model.ts';
 import { NoExperienceBloc } from '../no_experience_bloc/no_experience_bloc.ts';
 import { SetExperienceToNo } from '../no_experience_bloc/no_experience_event.ts';
@@ -36,20 +37,7 @@ beforeEach(async () => {
   w.signIn();
 });
 
-/** Adds the events and waits until each has emitted its last state. */
-async function states(bloc: CvViewBloc, ...events: CvViewEvent[]): Promise<CvViewState[]> {
-  const seen: CvViewState[] = [];
-  const subscription = bloc.stream.subscribe((s) => seen.push(s));
-  let settled = 0;
-  const done = new Promise<void>((resolve) => bloc.stream.subscribe((s) => {
-    if (!(s instanceof CvViewBusy) && ++settled === events.length) resolve();
-  }));
-  for (const e of events) bloc.add(e);
-  await done;
-  subscription.unsubscribe();
-  await bloc.close();
-  return seen;
-}
+const states = (bloc: CvViewBloc, ...events: CvViewEvent[]): Promise<CvViewState[]> => statesOf(bloc, events, (s) => s instanceof CvViewBusy);
 
 describe('CvViewBloc loading', () => {
   it.each([['CvViewWorkingEvent', new CvViewWorkingEvent()], ['CvViewNoCacheEvent', new CvViewNoCacheEvent('5001')]])(

@@ -7,7 +7,7 @@ import { SharedPreferencesHelper } from '../../../../cache/shared_preferences_he
 import { BaseModel } from '../../../../models/base_model.ts';
 import { CachedUserModel } from '../../../../models/cached_user_model.ts';
 import { ErrorModel } from '../../../../models/error_model.ts';
-import type { Union } from '../../../../models/union.ts';
+import { givesData, type Union } from '../../../../models/union.ts';
 import { ApiRepository } from '../../../../network/api_repository.ts';
 import type { CvViewModel } from '../../model/cv_view_model.ts';
 import { CvViewEvent, CvViewNoCacheEvent, CvViewRefreshEvent, CvViewWorkingEvent } from './cv_view_event.ts';
@@ -84,12 +84,7 @@ export class CvViewBloc extends Bloc<CvViewEvent, CvViewState> {
 
   private async refresh(emit: Emitter<CvViewState>): Promise<void> {
     emit(new CvViewBusy());
-    let done = false;
-    try {
-      done = (await this.apiRepository.refreshCv()).when(() => true, { error: () => false });
-    } catch (error) {
-      console.debug(`refreshCv: ${String(error)}`);
-    }
+    const done = await givesData(() => this.apiRepository.refreshCv(), 'refreshCv');
     emit(done ? new CvViewSuccess() : new CvViewFailure());
   }
 }

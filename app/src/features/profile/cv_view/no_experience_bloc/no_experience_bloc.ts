@@ -1,6 +1,7 @@
 import { Bloc } from '@vexa/platform/bloc/bloc.ts';
 import { sequential } from '@vexa/platform/bloc/transformers.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
+import { givesData } from '../../../../models/union.ts';
 import { ApiRepository } from '../../../../network/api_repository.ts';
 import { SetExperienceToNo, type NoExperienceEvent } from './no_experience_event.ts';
 import {
@@ -15,12 +16,7 @@ export class NoExperienceBloc extends Bloc<NoExperienceEvent, NoExperienceState>
     super(new NoExperienceInitial());
     this.on(SetExperienceToNo, async (_event, emit) => {
       emit(new BusySettingExperience());
-      let done = false;
-      try {
-        done = (await this.apiRepository.setExperienceToNo()).when(() => true, { error: () => false });
-      } catch (error) {
-        console.debug(`setExperienceToNo: ${String(error)}`);
-      }
+      const done = await givesData(() => this.apiRepository.setExperienceToNo(), 'setExperienceToNo');
       emit(done ? new ExperienceSetToNoSuccessfully() : new ExperienceSetFailure());
     }, { transformer: sequential() });
   }

@@ -1,6 +1,7 @@
 import { Bloc } from '@vexa/platform/bloc/bloc.ts';
 import { sequential } from '@vexa/platform/bloc/transformers.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
+import { givesData } from '../../../../../models/union.ts';
 import { ApiRepository } from '../../../../../network/api_repository.ts';
 import { ConfirmEmailEvent, EmailConfirmationEvent } from './email_confirmation_event.ts';
 import {
@@ -19,12 +20,7 @@ export class EmailConfirmationBloc extends Bloc<EmailConfirmationEvent, EmailCon
         return;
       }
       emit(new BusyConfirmingEmail());
-      let sent = false;
-      try {
-        sent = (await this.apiRepository.fireSendEmailConfirm()).when(() => true, { error: () => false });
-      } catch (error) {
-        console.debug(`fireSendEmailConfirm: ${String(error)}`);
-      }
+      const sent = await givesData(() => this.apiRepository.fireSendEmailConfirm(), 'fireSendEmailConfirm');
       emit(sent ? new EmailConfirmationSuccess() : new EmailConfirmationFailure());
     }, { transformer: sequential() });
   }

@@ -6,6 +6,7 @@ import { SharedPreferencesHelper } from '../../../../../cache/shared_preferences
 import { setAppConfigForTest } from '../../../../../constants/app_config.ts';
 import { startApiWorld, type ApiWorld } from '../../../../../network/providers/api_test_world.ts';
 import { ProfileApiProvider } from '../../../../../network/providers/profile_api_provider.ts';
+import { statesOf } from '../../../../../testing/bloc_results.ts';
 import { MobileConfirmModel, MobileSendModel } from '../../../model/confirmation_models.ts';
 import { EmailConfirmationBloc } from '../../email_confirm/bloc/email_confirmation_bloc.ts';
 import { ConfirmEmailEvent, ConfirmEmailNoneEvent } from '../../email_confirm/bloc/email_confirmation_event.ts';
@@ -36,20 +37,8 @@ beforeEach(async () => {
   w.signIn();
 });
 
-/** Adds the events and waits until each has emitted its last state. */
-async function run(bloc: MobileConfirmationBloc, ...events: MobileConfirmationEvent[]): Promise<MobileConfirmationState[]> {
-  const seen: MobileConfirmationState[] = [];
-  await new Promise<void>((resolve) => {
-    let results = 0;
-    bloc.stream.subscribe((s) => {
-      seen.push(s);
-      if (!(s instanceof BusyConfirmingMobile || s instanceof BusyVerifyingMobile) && ++results === events.length) resolve();
-    });
-    for (const e of events) bloc.add(e);
-  });
-  await bloc.close();
-  return seen;
-}
+const run = (bloc: MobileConfirmationBloc, ...events: MobileConfirmationEvent[]): Promise<MobileConfirmationState[]> =>
+  statesOf(bloc, events, (s) => s instanceof BusyConfirmingMobile || s instanceof BusyVerifyingMobile);
 
 const failureText = (states: MobileConfirmationState[]) => (states.at(-1) as MobileConfirmationFailure).errorMessage;
 
@@ -135,20 +124,8 @@ describe('MobileConfirmationBloc checking', () => {
 });
 
 describe('EmailConfirmationBloc', () => {
-  async function runEmail(...events: Array<ConfirmEmailEvent | ConfirmEmailNoneEvent>) {
-    const bloc = new EmailConfirmationBloc();
-    const seen: unknown[] = [];
-    await new Promise<void>((resolve) => {
-      let results = 0;
-      bloc.stream.subscribe((s) => {
-        seen.push(s);
-        if (!(s instanceof BusyConfirmingEmail) && ++results === events.length) resolve();
-      });
-      for (const e of events) bloc.add(e);
-    });
-    await bloc.close();
-    return seen;
-  }
+  const runEmail = (...events: Array<ConfirmEmailEvent | ConfirmEmailNoneEvent>) =>
+    statesOf(new EmailConfirmationBloc(), events, (s) => s instanceof BusyConfirmingEmail);
 
   it('asks the site in the app\'s language, bypassing the cache; any 2xx is a success', async () => {
     w.stub.answerNext({ method: 'GET', path: '/v6/user/api/resendEmailConfirmation/', status: 202, body: {} });
