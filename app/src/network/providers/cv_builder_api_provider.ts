@@ -379,8 +379,9 @@ export class CVBuilderApiProvider {
 
   sendAsPdf(model: SendAsPdfModel): Promise<Union<boolean>> {
     const form = new FormData();
-    form.append('cvid', model.cvId);
-    form.append('destination', model.email);
+    // An absent value is left out rather than sent as the text "null".
+    if (model.cvid !== null) form.append('cvid', model.cvid);
+    if (model.destination !== null) form.append('destination', model.destination);
     return this.quietFlag(() => this.client.post(ApiUrl.sendAsPdf(), form, refresh()));
   }
 

@@ -1,4 +1,10 @@
-/** A request to e-mail the CV as PDF. */
+import type { JsonObject } from '@vexa/ui-kit/utilities/strict_json.ts';
+
+/** A request to e-mail a CV, rendered as PDF by the site, to an address. */
 export class SendAsPdfModel {
-  constructor(readonly cvId: string, readonly email: string) {}
+  constructor(public cvid: string | null = null, public destination: string | null = null) {}
+
+  toJson(): JsonObject {
+    return { cvid: this.cvid, destination: this.destination };
+  }
 }

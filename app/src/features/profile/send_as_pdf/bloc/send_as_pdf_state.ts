@@ -1,0 +1,10 @@
+/** States of `SendAsPdfBloc`; without value equality. */
+export abstract class SendAsPdfState {}
+
+export class SendAsPdfInitial extends SendAsPdfState {}
+
+export class BusySendingAsPdf extends SendAsPdfState {}
+
+export class SentAsPdfSuccessfully extends SendAsPdfState {}
+
+export class SendAsPdfFailure extends SendAsPdfState {}
