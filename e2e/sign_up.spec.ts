@@ -54,8 +54,7 @@ for (const lang of ['en', 'ar'] as const) {
 
     // Signed out, the new account signs in with its password and is sent back into the onboarding.
     await page.evaluate(() => {
-      localStorage.removeItem('CapacitorStorage.token');
-      localStorage.removeItem('CapacitorStorage.userId');
+      for (const key of ['token', 'userId', 'cvId', 'userModel', 'userPhoto']) localStorage.removeItem(`CapacitorStorage.${key}`);
     });
     await page.reload();
     await page.getByTestId('create-professional-cv').getByRole('button', { name: t.signIn }).click();

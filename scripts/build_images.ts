@@ -46,6 +46,11 @@ const targets: Array<[string, string]> = [
   ['slideshare.svg', join(appImages, 'slideshare.webp')],
   ['pinterest.svg', join(appImages, 'pinterest.webp')],
   ['cv_writing_page_icon.svg', join(appImages, 'cv_writing_page_icon.webp')],
+  ['waving_hand.svg', join(appImages, 'waving_hand.webp')],
+  // The file names are the ones the experience cards name; each picture shows its card's answer.
+  ['edu.svg', join(appImages, 'edu.webp')],
+  ['work.svg', join(appImages, 'work.webp')],
+  ['looks_good_img.svg', join(appImages, 'looks_good_img.webp')],
 ];
 
 const executablePath = execSync(`bash ${join(root, 'scripts/find_chromium.sh')}`, { encoding: 'utf8' }).trim();

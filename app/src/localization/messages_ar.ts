@@ -953,6 +953,7 @@ const fixedTexts: ReadonlyArray<readonly [string, string]> = [
   ["txtSettings", "الإعدادات"],
   ["txtViewSettings", "عرض الإعدادات"],
   ["txtRemove", "إزالة"],
+  ["txtNotAnImage", "لا يمكننا قراءة هذا الملف كصورة. يرجى اختيار صورة."],
   ["txtFewApplicants", "وظائف بعدد متقدمين أقل"],
   ["txtRelevance", "الأكثر صلة"],
   ["txtSortBy", "الترتيب حسب:"],

@@ -818,6 +818,7 @@ const fixedTexts: ReadonlyArray<readonly [string, string]> = [
   ["txtSettings", "Settings"],
   ["txtViewSettings", "View Settings"],
   ["txtRemove", "Remove"],
+  ["txtNotAnImage", "This file is not a picture we can read. Please choose a photo."],
   ["txtFewApplicants", "Jobs With Fewer Applicants"],
   ["txtRelevance", "Relevance"],
   ["txtSortBy", "Sort by:"],

@@ -1072,6 +1072,7 @@ export class Translations {
   get txtSettings(): string { return this.t("txtSettings"); }
   get txtViewSettings(): string { return this.t("txtViewSettings"); }
   get txtRemove(): string { return this.t("Remove", "txtRemove"); }
+  get txtNotAnImage(): string { return this.t("This file is not a picture we can read. Please choose a photo.", "txtNotAnImage"); }
   get txtFewApplicants(): string { return this.t("Jobs With Fewer Applicants", "txtFewApplicants"); }
   get txtRelevance(): string { return this.t("Relevance", "txtRelevance"); }
   get txtSortBy(): string { return this.t("Sort by:", "txtSortBy"); }

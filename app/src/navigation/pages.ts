@@ -51,7 +51,8 @@ export const Pages = {
   WelcomePage: lazyPage(() => import('../features/account/ui/welcome_page.tsx').then((m) => m.WelcomePage)),
   CVWizardPage: EmptyPage,
   CvWizardAddPhoneNumberPage: EmptyPage,
-  CvWizardOnBoardingPage: EmptyPage,
+  CvWizardOnBoardingPage: lazyPage(() => import('../features/cv_wizard_on_boarding/main_cv_wizard_on_boarding/ui/cv_wizard_on_boarding_page.tsx')
+    .then((m) => m.CvWizardOnBoardingPage)),
   ConfirmedPage: lazyPage(() => import('../features/profile/confirmation/confirmed_page.tsx').then((m) => m.ConfirmedPage)),
   JobBrowseByPage: EmptyPage,
   AutoCompletePage: AutoCompletePage as RoutePage,
@@ -92,7 +93,7 @@ export const Pages = {
   HobbiesPage: EmptyPage,
   ShowAlertPage: EmptyPage,
   DisabilitiesPage: EmptyPage,
-  AddPhotoSuccessPage: EmptyPage,
+  AddPhotoSuccessPage: lazyPage(() => import('../features/cv_wizard/add_photo/ui/add_photo_success_page.tsx').then((m) => m.AddPhotoSuccessPage)),
   VideoCv: EmptyPage,
   ProfileStrengthPage: EmptyPage,
   EmailConfirmPage: lazyPage(() => import('../features/profile/confirmation/email_confirm/ui/email_confirm_page.tsx').then((m) => m.EmailConfirmPage)),

@@ -31,7 +31,9 @@ export function ensureCv(ctx: StubContext, user: DemoUser): Cv {
   const cv: Cv = {
     cvId, cvName: '', lastCVUpdate: null, registrationDate: '2026-01-10 12:00:00', showSurveyDate: null,
     premiumStatus: 0, emailConfirmationStatus: false, mobileConfirmationStatus: false, photo: null,
-    personalInformation: {}, contact: { email: user.email, cellPhone: null, areaCodeOption: null }, targetJob: {},
+    // A new CV knows the names given at sign-up, as the site's does.
+    personalInformation: { firstNameLa: user.first_name.en, lastNameLa: user.last_name.en },
+    contact: { email: user.email, cellPhone: null, areaCodeOption: null }, targetJob: {},
     disabilities: {}, specialties: [], socialProfiles: {}, attachment: null, onboardingDoLater: [],
   };
   for (const s of listSections) cv[s] = [];

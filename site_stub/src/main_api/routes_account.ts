@@ -5,6 +5,7 @@ import { randomBytes } from 'node:crypto';
 import type { ApiRoute, StubContext } from '../api_context.ts';
 import type { DemoUser } from '../demo/demo_state.ts';
 import { json, text, type JsonValue, type StubReply, type StubRequest } from '../http/types.ts';
+import { ensureCv } from './cv_data.ts';
 import { inLanguage, languageOf } from './localized.ts';
 import { decryptProof } from './routes_error_report.ts';
 import { bodyObject, isObject, present, requireFields, unprocessable, type JsonObject } from './validation.ts';
@@ -148,6 +149,8 @@ export const accountRoutes: ApiRoute[] = [
       }
       const created = ctx.demo.register({ email, password: String(user.password), firstName: String(user.firstName), lastName: String(user.lastName) });
       if (!created) return unprocessable('user', { email: 'This e-mail is already registered' });
+      // The site opens the new account's CV with the account, so its first user model names it.
+      ensureCv(ctx, created);
       return signedIn(ctx, created, ctx.demo.openSession(created), false);
     },
   },

@@ -34,8 +34,8 @@ function CropperView({ url }: { url: string }) {
 }
 
 function ObjectUrl({ file, children }: { file: Blob; children: (url: string) => React.ReactNode }) {
-  const [url] = useState(() => URL.createObjectURL(file));
-  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+  const [url] = useState(() => (typeof URL.createObjectURL === "function" ? URL.createObjectURL(file) : ""));
+  useEffect(() => () => { if (url !== "") URL.revokeObjectURL(url); }, [url]);
   return <>{children(url)}</>;
 }
 

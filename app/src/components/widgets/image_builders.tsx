@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { SvgIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
 import { kitGlyphs } from '@vexa/ui-kit/widgets/icons/icon_table.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
@@ -51,6 +51,34 @@ export function imageForProfilePic(size: number, options: { resizePercentage?: n
   return (
     <div data-testid="profile-placeholder" style={{ width: iconSize, height: iconSize, flex: 'none' }}>
       <SvgIcon icon={kitGlyphs.person} name="person" size={iconSize} color="#BABABA" />
+    </div>
+  );
+}
+
+/** The signed-in user's photo in a circle, or the upload picture that invites one. */
+export function imageForProfilePicV7(size: number) {
+  const photo = AppInitializer.getUserModel()?.userPhoto;
+  if (StringUtil.notEmpty(photo)) return imageFromUrl(size, StringUtil.addHttp(photo));
+  return (
+    <div data-testid="profile-upload-placeholder" style={{ width: size, height: size, flex: 'none' }}>
+      <img src="resources/images/upload_image.webp" alt="" style={{ width: '100%', height: '100%', display: 'block' }} />
+    </div>
+  );
+}
+
+/** A picked picture file in a `size` circle. */
+export function ImageFromFile({ file, size }: { file: Blob; size: number }) {
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    // Environments without object addresses (unit tests) draw the empty circle.
+    if (typeof URL.createObjectURL !== 'function') return undefined;
+    const made = URL.createObjectURL(file);
+    setUrl(made);
+    return () => URL.revokeObjectURL(made);
+  }, [file]);
+  return (
+    <div data-testid="image-from-file" style={{ width: size, height: size, overflow: 'hidden', borderRadius: size, flex: 'none', background: '#EEF2F6' }}>
+      {url !== null && <img src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />}
     </div>
   );
 }

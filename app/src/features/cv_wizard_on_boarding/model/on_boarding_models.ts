@@ -4,13 +4,46 @@ import { isJsonObject } from '@vexa/ui-kit/utilities/strict_json.ts';
 import { BaseModel } from '../../../models/base_model.ts';
 import { sectionModel } from '../../../models/section_model.ts';
 
+const personalInfoWritten = ['birthDay', 'birthMonth', 'birthYear', 'gender', 'nationalityCitizenAc', 'resCountry'] as const;
+
+/** Thrown by a strict read; the provider turns it into the error case. */
+export class UnreadableSectionError extends Error {}
+
+/**
+ * The onboarding's personal details. Read strictly (a member that is neither text nor missing nor null
+ * fails the read); written with only the members that are set, in their fixed order.
+ */
 export class PersonalInfoBoardingOnModel extends sectionModel(
   {
     firstNameLa: 'text', lastNameLa: 'text', birthDay: 'text', birthMonth: 'text', birthYear: 'text',
     gender: 'text', nationalityCitizenAc: 'text', resCountry: 'text',
   },
-  ['birthDay', 'birthMonth', 'birthYear', 'gender', 'nationalityCitizenAc', 'resCountry'],
-) {}
+  [...personalInfoWritten],
+) {
+  static override fromJson<T>(this: new (init?: Record<string, string | null>) => T, json: Record<string, unknown>): T {
+    const init: Record<string, string | null> = {};
+    for (const key of Object.keys(PersonalInfoBoardingOnModel.spec)) {
+      const value = json[key];
+      if (value !== undefined && value !== null && typeof value !== 'string') {
+        throw new UnreadableSectionError(`personalInformation.${key} is not a text`);
+      }
+      init[key] = value ?? null;
+    }
+    return new this(init);
+  }
+
+  override toJson(): Record<string, unknown> {
+    const out: Record<string, unknown> = {};
+    for (const key of personalInfoWritten) {
+      if (this[key] !== null && this[key] !== undefined) out[key] = this[key];
+    }
+    return out;
+  }
+
+  toRawJson(): string {
+    return JSON.stringify(this.toJson());
+  }
+}
 
 export class EducationV7Model extends sectionModel(
   {

@@ -1,0 +1,57 @@
+// The photo choice sheet and the device permission questions before taking or choosing a photo.
+import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
+import { showDialog, useDialog } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
+import type { ImageSource } from '@vexa/platform/pickers/image_picker.ts';
+import { VexaDialog } from '../../../../components/dialogs/vexa_dialog.tsx';
+import { imagePicker } from '../../../../components/image_crop/photo_cropper.ts';
+import type { Translations } from '../../../../localization/translations.ts';
+import { useTranslations } from '../../../../localization/translations_scope.tsx';
+
+export type PhotoChoice = ImageSource | 'remove';
+
+const row = {
+  display: 'block', width: '100%', padding: '16px 20px', border: 0, background: 'transparent', textAlign: 'start',
+  fontSize: 16, color: KitColors.black, cursor: 'pointer', font: 'inherit',
+} as const;
+
+function PhotoSheet({ canRemove, onChoose }: { canRemove: boolean; onChoose: (choice: PhotoChoice, close: () => void) => void }) {
+  const t = useTranslations();
+  const dialog = useDialog();
+  const choose = (choice: PhotoChoice) => onChoose(choice, () => dialog.close(choice));
+  return (
+    <div data-testid="photo-sheet" style={{ width: '100%', background: '#FFFFFF', borderRadius: '12px 12px 0 0', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+      <button type="button" style={row} onClick={() => choose('camera')}>{t.takeAPhoto}</button>
+      <button type="button" style={row} onClick={() => choose('gallery')}>{t.photoLibrary}</button>
+      {canRemove && <button type="button" style={{ ...row, color: KitColors.red }} onClick={() => choose('remove')}>{t.txtRemove}</button>}
+    </div>
+  );
+}
+
+/**
+ * The bottom sheet of photo choices. `onChoose` gets the choice and the sheet's close: it decides when
+ * (and whether) the sheet closes, as a refused permission leaves it open.
+ */
+export function showPhotoSheet(canRemove: boolean, onChoose: (choice: PhotoChoice, close: () => void) => void): Promise<unknown> {
+  return showDialog(() => <PhotoSheet canRemove={canRemove} onChoose={onChoose} />, { placement: 'bottom', label: 'photo' });
+}
+
+/**
+ * Where the platform asks for permissions (Android): asks for the camera or the photos, explaining first;
+ * a permanent refusal offers the app's settings. True when picking may go on.
+ */
+export async function ensureImagePermission(source: ImageSource, t: Translations): Promise<boolean> {
+  const picker = imagePicker();
+  if (!picker.asksPermission) return true;
+  if ((await picker.checkPermission(source)) === 'granted') return true;
+  const camera = source === 'camera';
+  const go = await VexaDialog.showPermissionDialog(t.txtOk2, camera ? t.txtAllowCamera : t.txtAllowLibrary, () => {}, () => {},
+    camera ? t.txtCameraAccess : t.txtPhotoLibraryAccess);
+  if (go !== true) return false;
+  const answer = await picker.requestPermission(source);
+  if (answer === 'granted') return true;
+  if (answer === 'permanentlyDenied') {
+    await VexaDialog.showPermissionDialog(t.txtOpenSettings, camera ? t.txtOpenCameraSettings : t.txtOpenLibrarySettings,
+      () => void picker.openAppSettings(), () => {}, camera ? t.txtUnableToAccessCamera : t.txtUnableToAccessPhotos);
+  }
+  return false;
+}

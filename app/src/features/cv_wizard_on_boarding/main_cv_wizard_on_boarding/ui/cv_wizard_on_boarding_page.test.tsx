@@ -1,0 +1,197 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { locator } from '@vexa/platform/locator/locator.ts';
+import { DatePicker, type DatePickRequest } from '@vexa/platform/pickers/date_picker.ts';
+import { dispatchBackButton } from '@vexa/platform/navigator/back_button_testing.ts';
+import { navigatorIdle } from '@vexa/platform/navigator/nav_host.tsx';
+import type { Navigator } from '@vexa/platform/navigator/navigator.ts';
+import { ErrorModel as KitErrorModel } from '@vexa/ui-kit/models/error_model.ts';
+import { ResponseError } from '@vexa/ui-kit/models/network_exceptions.ts';
+import { Result } from '@vexa/ui-kit/models/result.ts';
+import { AppInitializer } from '../../../../cache/app_initializer.ts';
+import { renderPageInNavigator, resetOverlays } from '../../../../components/test_harness.tsx';
+import { BaseModel } from '../../../../models/base_model.ts';
+import { Union } from '../../../../models/union.ts';
+import { ApiRepository } from '../../../../network/api_repository.ts';
+import { ApiProvider } from '../../../../network/providers/api_provider.ts';
+import { useRecordingAnalytics, type RecordedAnalytics } from '../../../../testing/recording_analytics.ts';
+import { PersonalInfoBoardingOnModel } from '../../model/on_boarding_models.ts';
+import { CvWizardOnBoardingPage, doLaterNameOf } from './cv_wizard_on_boarding_page.tsx';
+
+class FixedDatePicker extends DatePicker {
+  next: Date | null = null;
+  async pickDate(_request: DatePickRequest): Promise<Date | null> {
+    return this.next;
+  }
+}
+
+/** The calls the onboarding makes, recorded; each answers what the test set. */
+class FakeApiRepository extends ApiRepository {
+  calls: { name: string; args: unknown[] }[] = [];
+  personal: Union<PersonalInfoBoardingOnModel> = Union.data(new PersonalInfoBoardingOnModel());
+  save: Result<BaseModel> = Result.data(new BaseModel({ success: true }));
+  saveDelayMs = 0;
+  doLater: Union<BaseModel> = Union.data(new BaseModel({ success: true }));
+
+  constructor() {
+    super(new ApiProvider({ interceptors: [], errorReporter: { logNetworkError: async () => {} } }));
+  }
+
+  named(name: string) {
+    return this.calls.filter((c) => c.name === name);
+  }
+
+  override async getPersonalInfo(cvId: string, options: { isV7?: boolean } = {}) {
+    this.calls.push({ name: 'getPersonalInfo', args: [cvId, options] });
+    return this.personal;
+  }
+  override async editPersonalInfoOnBoarding(model: PersonalInfoBoardingOnModel) {
+    this.calls.push({ name: 'editPersonalInfoOnBoarding', args: [model.toRawJson()] });
+    if (this.saveDelayMs > 0) await new Promise((r) => setTimeout(r, this.saveDelayMs));
+    return this.save;
+  }
+  override async editOnBoardDoLater(name: string) {
+    this.calls.push({ name: 'editOnBoardDoLater', args: [name] });
+    return this.doLater;
+  }
+  override async getMultiItemsList(keys: readonly string[]) {
+    this.calls.push({ name: 'getMultiItemsList', args: [keys] });
+    return Union.data<Record<string, unknown>>({
+      countries: { ae: 'United Arab Emirates', jo: 'Jordan' }, nationalities: { jo: 'Jordanian', ae: 'Emirati' }, locations: {},
+    });
+  }
+  override async autoSuggestSearch() {
+    return ['Jordanian'];
+  }
+}
+
+let repo: FakeApiRepository;
+let analytics: RecordedAnalytics;
+const datePicker = new FixedDatePicker();
+let nav: Navigator;
+
+beforeAll(async () => {
+  analytics = await useRecordingAnalytics();
+  repo = new FakeApiRepository();
+  locator.registerLazySingleton(ApiRepository, () => repo);
+  locator.registerLazySingleton(DatePicker, () => datePicker);
+});
+beforeEach(() => {
+  repo.calls = [];
+  repo.personal = Union.data(new PersonalInfoBoardingOnModel());
+  repo.save = Result.data(new BaseModel({ success: true }));
+  repo.saveDelayMs = 0;
+  repo.doLater = Union.data(new BaseModel({ success: true }));
+  AppInitializer.setCachedItem('cvId', '5001');
+  analytics.clear();
+  datePicker.next = null;
+});
+afterEach(() => resetOverlays());
+
+async function open(props: Record<string, unknown>) {
+  ({ nav } = await renderPageInNavigator(() => <CvWizardOnBoardingPage {...props} />));
+  await screen.findByTestId('cv-wizard-on-boarding-page');
+}
+
+const names = () => nav.stack.map((r) => r.settings.name);
+const settle = () => act(async () => {
+  await navigatorIdle(nav);
+  await new Promise((r) => setTimeout(r, 50));
+});
+const shownStep = () => document.querySelector('[data-step-key][aria-hidden="false"]')?.getAttribute('data-step-key');
+const doLaterNames = () => repo.named('editOnBoardDoLater').map((c) => c.args[0]);
+
+describe('the onboarding frame', () => {
+  it('opening logs its event; the do-later name follows the page and the kind of page 2', async () => {
+    expect([0, 1, 3, 4, 5, 6].map((i) => doLaterNameOf(i, true))).toEqual(
+      ['personalInformation', 'haveExperience', 'education', 'phoneVerification', 'targetJob', null]);
+    expect([doLaterNameOf(2, true), doLaterNameOf(2, false)]).toEqual(['experience', 'education']);
+    await open({ pageIndex: 4, isExpPage: true });
+    await waitFor(() => expect(analytics.eventNames()).toContain('open_cv_wizard_after_registration'));
+    expect(shownStep()).toBe('4');
+    fireEvent.click(screen.getByText('I’ll do it later'));
+    await waitFor(() => expect(doLaterNames()).toEqual(['phoneVerification']));
+  });
+
+  it('entered at page 2 for a graduate: the education step, postponed as "education"; a 200 leaves only the tab bar', async () => {
+    await open({ pageIndex: 2, isExpPage: false, jobId: null });
+    expect(shownStep()).toBe('2-edu');
+    expect(screen.getByTestId('on-boarding-step-education')).toBeTruthy();
+    fireEvent.click(screen.getByText('I’ll do it later'));
+    await waitFor(() => expect(names()).toEqual(['/']));
+    expect(doLaterNames()).toEqual(['education']);
+  });
+
+  it('a refused postponing keeps the page; the back key never leaves the wizard', async () => {
+    await open({ pageIndex: 3 });
+    repo.doLater = Union.error(new BaseModel({ statusCode: 500 }));
+    fireEvent.click(screen.getByText('I’ll do it later'));
+    await waitFor(() => expect(doLaterNames()).toEqual(['education']));
+    await settle();
+    expect(names()).toEqual(['/', '/page']);
+    await act(async () => dispatchBackButton());
+    await settle();
+    expect(names()).toEqual(['/', '/page']);
+  });
+});
+
+describe('the personal details step', () => {
+  const page = () => screen.getByTestId('on-boarding-step-personal-info');
+  const next = () => fireEvent.click(screen.getByText('Next'));
+  const field = (id: string) => screen.getByTestId(id);
+
+  const saves = () => repo.named('editPersonalInfoOnBoarding').map((c) => JSON.parse(c.args[0] as string) as Record<string, unknown>);
+
+  async function openWith(reply: Record<string, unknown>) {
+    repo.personal = Union.data(PersonalInfoBoardingOnModel.fromJson(reply));
+    await open({ pageIndex: 0 });
+    await screen.findByTestId('on-boarding-step-personal-info', {}, { timeout: 4000 });
+  }
+
+  it('reads v7 for the stored CV: a year alone is 30 November of the year before; gender "x" is male', async () => {
+    await openWith({ birthYear: '1990', gender: 'x', firstNameLa: 'lina' });
+    expect(repo.named('getPersonalInfo')[0]!.args).toEqual(['5001', { isV7: true }]);
+    expect(within(page()).getByText(/Hello Lina!/)).toBeTruthy();
+    expect((within(field('birth-date-field')).getByRole('textbox') as HTMLInputElement).value).toBe('November 30, 1989');
+    expect((within(field('gender-field')).getByLabelText('Male') as HTMLInputElement).checked).toBe(true);
+  });
+
+  it('a missing gender shows "Required field" on every Next and sends nothing', async () => {
+    await openWith({ birthYear: '1990', birthMonth: '6', birthDay: '5', resCountry: 'ae', nationalityCitizenAc: 'jo' });
+    for (let i = 0; i < 2; i++) {
+      next();
+      await settle();
+      expect(within(field('gender-field')).getByRole('alert').textContent).toBe('Required field');
+    }
+    expect(shownStep()).toBe('0');
+    expect(saves()).toEqual([]);
+  });
+
+  it('a valid Next moves on before the save ends; the PUT carries the set keys in order; a success is logged', async () => {
+    await openWith({ resCountry: 'ae', nationalityCitizenAc: 'jo', firstNameLa: 'Lina' });
+    datePicker.next = new Date(1990, 5, 5);
+    fireEvent.click(within(field('birth-date-field')).getByTestId('date-box'));
+    await settle();
+    fireEvent.click(within(field('gender-field')).getByLabelText('Female'));
+    repo.saveDelayMs = 400;
+    next();
+    await waitFor(() => expect(shownStep()).toBe('1'));
+    // The save is still on its way.
+    expect(analytics.product.events.map((e) => e.name)).not.toContain('Personal Info Completed');
+    expect(Object.entries(saves()[0]!)).toEqual([
+      ['birthDay', '5'], ['birthMonth', '6'], ['birthYear', '1990'], ['gender', 'f'], ['nationalityCitizenAc', 'jo'], ['resCountry', 'ae'],
+    ]);
+    await waitFor(() => expect(analytics.product.events.map((e) => e.name)).toContain('Personal Info Completed'));
+  });
+
+  it('server field refusals show under their fields on page 0', async () => {
+    await openWith({ birthYear: '1990', birthMonth: '6', birthDay: '5', gender: 'm', resCountry: 'ae', nationalityCitizenAc: 'jo' });
+    repo.save = Result.error(new ResponseError(new KitErrorModel(422, { birthMonth: 'Month is wrong', resCountry: 'Bad' }, 'The given data was invalid.')));
+    next();
+    await waitFor(() => expect(saves()).toHaveLength(1));
+    // The wizard has moved on: the messages wait on page 0.
+    await waitFor(() => expect(within(field('birth-date-field')).getByRole('alert', { hidden: true }).textContent).toBe('Required field'));
+    expect(within(field('residence-field')).getByText('Bad')).toBeTruthy();
+    expect(shownStep()).toBe('1');
+  });
+});

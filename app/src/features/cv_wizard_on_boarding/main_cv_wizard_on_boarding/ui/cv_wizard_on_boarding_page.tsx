@@ -1,0 +1,182 @@
+import { IonContent } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useBlocListener } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { RoutePredicates } from '@vexa/platform/navigator/route.ts';
+import { useWillPop } from '@vexa/platform/navigator/nav_host.tsx';
+import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
+import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
+import { EmptyJSAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_js_app_bar.tsx';
+import { VexaPrimaryGradientButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_gradient_button.tsx';
+import { unfocusScope } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
+import { AppInitializer } from '../../../../cache/app_initializer.ts';
+import { localSize, useAppLanguage } from '../../../../components/app_kit_texts.tsx';
+import { useTranslations } from '../../../../localization/translations_scope.tsx';
+import { rootNavigatorKey, useNavContext } from '../../../../navigation/nav_context.ts';
+import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
+import { logEvent } from '../../../account/ui/auth_flows.ts';
+import { onBoardingSteps } from '../../../account/ui/sign_in_routing.ts';
+import { CVWizardPersonalInfoPage } from '../../personal_info/ui/cv_wizard_personal_info_page.tsx';
+import { CvWizardBloc, MultiCvWizardBloc } from '../bloc/cv_wizard_bloc.ts';
+import { CvWizardChecking, CvWizardNone, CvWizardWorking } from '../bloc/cv_wizard_event.ts';
+import { OnBoardDoLaterBloc, OnBoardDoLaterEditing, OnBoardDoLaterSuccess } from '../bloc/on_board_do_later_bloc.ts';
+import { EmptyOnBoardingStep } from './empty_on_boarding_step.tsx';
+import type { CheckCallback, OnBoardingStepProps } from './step_page.ts';
+import styles from './cv_wizard_on_boarding_page.module.css';
+
+export interface CvWizardOnBoardingPageProps {
+  originScreen?: string | null;
+  jobId?: string | null;
+  cvId?: string | null;
+  pageIndex?: number | null;
+  isExpPage?: boolean | null;
+}
+
+interface StepBlocs {
+  personal: CvWizardBloc;
+  professional: CvWizardBloc;
+  education: CvWizardBloc;
+  experience: CvWizardBloc;
+}
+
+
+/** The step component of the page at `index`. */
+function blocOf(blocs: StepBlocs, index: number, isExp: boolean): CvWizardBloc {
+  if (index === 0) return blocs.personal;
+  if (index === 1) return blocs.experience;
+  if (index === 2 && !isExp) return blocs.education;
+  return blocs.professional;
+}
+
+/** The postponing name of a page: page 2 is "education" for a graduate. */
+export function doLaterNameOf(index: number, isExp: boolean): string | null {
+  const at = index === 2 && !isExp ? 3 : index;
+  return onBoardingSteps[at] ?? null;
+}
+
+/** The onboarding frame: the step pages one above the other, Next, Back and "I’ll do it later". */
+export function CvWizardOnBoardingPage({ originScreen = null, jobId = null, cvId = null, pageIndex, isExpPage }: CvWizardOnBoardingPageProps) {
+  const t = useTranslations();
+  const language = useAppLanguage();
+  const context = useNavContext();
+  const entryIndex = pageIndex ?? 0;
+  const [current, setCurrent] = useState(entryIndex);
+  const [isExp, setIsExp] = useState(isExpPage ?? true);
+  const currentRef = useRef(current);
+  currentRef.current = current;
+  const isExpRef = useRef(isExp);
+  isExpRef.current = isExp;
+  const [blocs] = useState<StepBlocs>(() => ({
+    personal: new CvWizardBloc(), professional: new CvWizardBloc(), education: new CvWizardBloc(), experience: new CvWizardBloc(),
+  }));
+  const [multiBloc] = useState(() => new MultiCvWizardBloc([blocs.personal, blocs.professional, blocs.education, blocs.experience]));
+  const [doLater] = useState(() => new OnBoardDoLaterBloc());
+  // Built pages by key ("2-exp" and "2-edu" for the two kinds of page 2), kept until the wizard closes.
+  const built = useRef(new Map<string, ReactNode>());
+
+  useEffect(() => {
+    logEvent('open_cv_wizard_after_registration');
+    multiBloc.add(new CvWizardWorking());
+    return () => {
+      void multiBloc.close();
+      void doLater.close();
+      for (const bloc of Object.values(blocs)) void bloc.close();
+    };
+  }, [blocs, multiBloc, doLater]);
+
+  useEffect(() => {
+    void AppInitializer.cacheCountries().catch(() => false);
+  });
+
+  // The system back never leaves the wizard.
+  useWillPop(() => false);
+
+  const goTo = useCallback((index: number) => setCurrent(index), []);
+
+  const check = useCallback<CheckCallback>(async (valid, options = {}) => {
+    setIsExp(options.isExp ?? true);
+    isExpRef.current = options.isExp ?? true;
+    if (valid) goTo(currentRef.current + 1);
+  }, [goTo]);
+
+  const previousPage = useCallback(() => {
+    unfocusScope();
+    for (const bloc of [blocs.personal, blocs.experience, blocs.professional, blocs.education]) bloc.add(new CvWizardNone());
+    if (currentRef.current > 0) {
+      goTo(currentRef.current - 1);
+      return;
+    }
+    context.navigator.popUntil(RoutePredicates.withName('/'));
+    if (StringUtil.notEmpty(jobId)) {
+      const root = rootNavigatorKey().currentContext ?? context;
+      void NavigationUtil.goToJobDetailsPage(root, jobId, 0);
+    }
+  }, [blocs, context, goTo, jobId]);
+
+  const nextPage = () => {
+    unfocusScope();
+    blocOf(blocs, currentRef.current, isExpRef.current).add(new CvWizardChecking());
+  };
+
+  const onDoLater = () => {
+    const name = doLaterNameOf(currentRef.current, isExpRef.current);
+    if (name !== null) doLater.add(new OnBoardDoLaterEditing(name));
+  };
+
+  useBlocListener(doLater, (state) => {
+    if (!(state instanceof OnBoardDoLaterSuccess)) return;
+    NavigationUtil.goToHomeTab(context, 0);
+    NavigationUtil.goToHomePage(context);
+  });
+
+  const stepProps = (index: number): OnBoardingStepProps => ({
+    check, cvId: cvId ?? '', back: index === entryIndex ? undefined : previousPage, originScreen, jobId,
+    bloc: blocOf(blocs, index, index === 2 ? isExp : true),
+  });
+
+  const keyOf = (index: number, exp: boolean) => (index === 2 ? `2-${exp ? 'exp' : 'edu'}` : String(index));
+  const build = (index: number, exp: boolean): ReactNode => {
+    const props = stepProps(index);
+    if (index === 0) return <CVWizardPersonalInfoPage {...props} />;
+    if (index === 1) return <EmptyOnBoardingStep {...props} name="experience-level" />;
+    if (index === 2 && !exp) return <EmptyOnBoardingStep {...props} name="education" />;
+    return <EmptyOnBoardingStep {...props} name="professional-details" />;
+  };
+  const currentKey = keyOf(current, isExp);
+  if (!built.current.has(currentKey)) built.current.set(currentKey, build(current, isExp));
+
+  const pages = [...built.current.entries()].map(([key, page]) => {
+    const index = Number(key.split('-')[0]);
+    // Of the two kinds of page 2, the one not chosen stays built but out of sight.
+    const hiddenVariant = index === 2 && key !== keyOf(2, isExp);
+    const offscreen = index !== current || hiddenVariant;
+    return (
+      <div key={key} className={styles.page} data-step-key={key} data-hidden={hiddenVariant} aria-hidden={offscreen}
+        inert={offscreen} style={{ transform: `translateY(${(index - current) * 100}%)` }}
+        onPointerDown={(e) => {
+          if (!(e.target instanceof HTMLInputElement || e.target instanceof HTMLTextAreaElement)) unfocusScope();
+        }}>
+        {page}
+      </div>
+    );
+  });
+
+  return (
+    <>
+      <EmptyJSAppBar startColor={KitColors.appBarStart} endColor={KitColors.appBarEnd} />
+      <IonContent className={styles.content} scrollY={false} data-testid="cv-wizard-on-boarding-page">
+        <div className={styles.column}>
+          <div className={styles.pager} data-current-page={current}>{pages}</div>
+          <div className={styles.bottom}>
+            <div style={{ height: 20 }} />
+            <VexaPrimaryGradientButton text={t.next} size={14} width={Math.round(window.innerWidth * 0.85)} onPressed={nextPage} />
+            <div style={{ height: language === 'ar' ? 10 : 15 }} />
+            <button type="button" className={styles.later} style={{ fontSize: localSize(language, 'size_16') }} onClick={onDoLater}>
+              {t.txtIWillDoItLater}
+            </button>
+          </div>
+        </div>
+      </IonContent>
+    </>
+  );
+}
+

@@ -1,0 +1,368 @@
+import { useEffect, useRef, useState } from 'react';
+import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { FormControl, FormGroup, Validators } from '@vexa/platform/forms/form_control.ts';
+import { ReactiveForm } from '@vexa/platform/forms/reactive_form.tsx';
+import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
+import { Gender } from '@vexa/ui-kit/models/gender.ts';
+import { ResponseError, TimeOut } from '@vexa/ui-kit/models/network_exceptions.ts';
+import { DateUtil } from '@vexa/ui-kit/utilities/date_util.ts';
+import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
+import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
+import { useTextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
+import { VexaReactiveDropDownInput } from '@vexa/ui-kit/widgets/inputs/vexa_drop_down_input.tsx';
+import { clearNotices } from '@vexa/ui-kit/widgets/notice/notice_host.tsx';
+import { AppInitializer } from '../../../../cache/app_initializer.ts';
+import { VexaDialog, showErrorBanner } from '../../../../components/dialogs/vexa_dialog.tsx';
+import { VexaDateTimePicker, VexaGenderRadio } from '../../../../components/inputs/vexa_inputs.tsx';
+import { tipIcon } from '../../../../components/widgets/tip_icon.tsx';
+import { useTranslations } from '../../../../localization/translations_scope.tsx';
+import { AmplitudeEventProperties } from '../../../../managers/amplitude_event_properties.ts';
+import { useNavContext } from '../../../../navigation/nav_context.ts';
+import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
+import { useFormDraft } from '../../../../util/form_drafts.ts';
+import { getBaseValidatorsMessages } from '../../../../util/validator_messages.ts';
+import { applyFieldErrors, logAmplitudeEvent } from '../../../account/ui/auth_flows.ts';
+import { AutoSuggestBloc } from '../../../common/auto_suggest/bloc/auto_suggest_bloc.ts';
+import { AutoSuggestWorkingEvent } from '../../../common/auto_suggest/bloc/auto_suggest_event.ts';
+import { AutoSuggestBusy, AutoSuggestSuccess } from '../../../common/auto_suggest/bloc/auto_suggest_state.ts';
+import { AutoSuggestType } from '../../../common/auto_suggest/model/auto_suggest_type.ts';
+import { ItemListBloc } from '../../../common/items_list/bloc/item_list_bloc.ts';
+import { UserModelBloc } from '../../../common/user_model/bloc/user_model_bloc.ts';
+import { FetchUserModel } from '../../../common/user_model/bloc/user_model_event.ts';
+import { UserModelFetchedSuccessfully, UserModelFetchFailure } from '../../../common/user_model/bloc/user_model_state.ts';
+import { ItemListMultipleEvent } from '../../../common/items_list/bloc/item_list_event.ts';
+import { ItemBusy, ItemListFailure, ItemListInitial, ItemListSuccess } from '../../../common/items_list/bloc/item_list_state.ts';
+import { CvWizardFailure, CvWizardSuccess } from '../../main_cv_wizard_on_boarding/bloc/cv_wizard_event.ts';
+import { CvWizardChecked } from '../../main_cv_wizard_on_boarding/bloc/cv_wizard_state.ts';
+import type { OnBoardingStepProps } from '../../main_cv_wizard_on_boarding/ui/step_page.ts';
+import { PersonalInfoBoardingOnModel } from '../../model/on_boarding_models.ts';
+import { PersonalInformationBloc } from '../bloc/personal_information_bloc.ts';
+import { PersonalInformationEditing, PersonalInformationFetching } from '../bloc/personal_information_event.ts';
+import {
+  PersonalInformationFailure, PersonalInformationInProgress, PersonalInformationSuccess,
+} from '../bloc/personal_information_state.ts';
+import { PersonalInfoPhotoArea, type CvPhotoSource } from './personal_info_photo_area.tsx';
+
+type Lists = Record<string, Record<string, string>>;
+
+/** What the form keeps as a draft: the chosen keys with their texts, the birth date parts and the gender. */
+interface PersonalDraft {
+  resCountry: string | null;
+  resText: string;
+  nationalityCitizenAc: string | null;
+  nationalityText: string;
+  birthDay: string | null;
+  birthMonth: string | null;
+  birthYear: string | null;
+  gender: string | null;
+}
+
+export const personalInfoDraftKey = 'onboarding_personal_info';
+
+function listsOf(items: Record<string, unknown> | null): Lists {
+  const out: Lists = {};
+  for (const [type, list] of Object.entries(items ?? {})) {
+    if (typeof list !== 'object' || list === null || Array.isArray(list)) continue;
+    out[type] = Object.fromEntries(Object.entries(list as Record<string, unknown>).map(([k, v]) => [k, typeof v === 'string' ? v : String(v)]));
+  }
+  return out;
+}
+
+const int = (text: string | null | undefined): number => {
+  const n = Number.parseInt(text ?? '', 10);
+  return Number.isNaN(n) ? 0 : n;
+};
+
+/** The birth date text of the read parts: a missing part counts as 0 (month 0 is December of the year before). */
+export function birthDateText(model: Pick<PersonalInfoBoardingOnModel, 'birthDay' | 'birthMonth' | 'birthYear'>): string {
+  if (!StringUtil.notEmpty(model.birthYear)) return '';
+  const date = new Date(2000, 0, 1);
+  date.setFullYear(int(model.birthYear), int(model.birthMonth) - 1, int(model.birthDay));
+  return DateUtil.fromDateTimeToFull(date);
+}
+
+/** Gender "f" is female, any other non-empty text male, none otherwise. */
+export function genderOf(text: string | null | undefined): Gender {
+  if (!StringUtil.notEmpty(text)) return Gender.none;
+  return text === 'f' ? Gender.female : Gender.male;
+}
+
+const firstName = (text: string | null | undefined) => (text ? text.charAt(0).toUpperCase() + text.slice(1) : '');
+
+/** Page 0 of the onboarding: the photo, residence, nationality, birth date and gender. */
+export function CVWizardPersonalInfoPage({ check, bloc, cvId: givenCvId }: OnBoardingStepProps) {
+  const t = useTranslations();
+  const context = useNavContext();
+  const [cvId, setCvId] = useState(() => (StringUtil.notEmpty(givenCvId) ? givenCvId : (AppInitializer.getCvId() ?? '')));
+  const [email] = useState(() => AppInitializer.getUserModel()?.email ?? '');
+  const [reading] = useState(() => new PersonalInformationBloc());
+  const [saving] = useState(() => new PersonalInformationBloc());
+  const [itemList] = useState(() => new ItemListBloc());
+  const [autoSuggest] = useState(() => new AutoSuggestBloc());
+  const [model, setModel] = useState(() => new PersonalInfoBoardingOnModel());
+  const modelRef = useRef(model);
+  modelRef.current = model;
+  const [genderMissing, setGenderMissing] = useState(false);
+  const [birthMissing, setBirthMissing] = useState(false);
+  const [controls] = useState(() => ({
+    resCountry: new FormControl<string>('', { validators: [Validators.required] }),
+    nationalityCitizenAc: new FormControl<string>('', { validators: [Validators.required] }),
+  }));
+  const [form] = useState(() => new FormGroup(controls));
+  const residence = useTextEditingController();
+  const nationality = useTextEditingController();
+  const birthDate = useTextEditingController();
+  const [genderShown, setGenderShown] = useState<{ gender: Gender; version: number }>({ gender: Gender.none, version: 0 });
+  const [lists, setLists] = useState<Lists>({});
+  const listsRef = useRef(lists);
+  listsRef.current = lists;
+  const firstFill = useRef(true);
+  const draftRef = useRef<Partial<PersonalDraft> | null>(null);
+  const messages = getBaseValidatorsMessages(t);
+
+  const photoSource = useStoredPhotoSource();
+  const itemState = useBlocState(itemList);
+  const readState = useBlocState(reading);
+  const suggestState = useBlocState(autoSuggest);
+
+  const update = (change: Partial<PersonalInfoBoardingOnModel>) => {
+    const next = new PersonalInfoBoardingOnModel({ ...modelRef.current, ...change });
+    modelRef.current = next;
+    setModel(next);
+  };
+
+  const askSuggestions = (resText: string, resKey: string | null) => {
+    if (StringUtil.notEmpty(resText)) autoSuggest.add(new AutoSuggestWorkingEvent(AutoSuggestType.nationality, resText, resKey));
+  };
+
+  useEffect(() => {
+    itemList.add(new ItemListMultipleEvent(['countries', 'nationalities', 'locations']));
+    return () => {
+      for (const b of [itemList, saving, reading, autoSuggest, bloc]) void b.close();
+    };
+  }, [autoSuggest, bloc, itemList, reading, saving]);
+
+  // Right after sign-up the CV id may not be stored yet: the user's summary brings it before the read.
+  useEffect(() => {
+    if (StringUtil.notEmpty(cvId)) {
+      reading.add(new PersonalInformationFetching(cvId));
+      return undefined;
+    }
+    const user = new UserModelBloc();
+    const stop = user.stream.subscribe((state) => {
+      if (state instanceof UserModelFetchedSuccessfully || state instanceof UserModelFetchFailure) {
+        const fetched = state instanceof UserModelFetchedSuccessfully ? state.userModel.data?.cvId : null;
+        const known = fetched === null || fetched === undefined ? (AppInitializer.getCvId() ?? '') : String(fetched);
+        if (StringUtil.notEmpty(known)) setCvId(known);
+        else reading.add(new PersonalInformationFetching(known));
+      }
+    });
+    user.add(new FetchUserModel(false));
+    return () => {
+      stop.unsubscribe();
+      void user.close();
+    };
+  }, [cvId, reading]);
+
+  useBlocListener(itemList, (state) => {
+    if (state instanceof ItemListFailure) {
+      showErrorBanner();
+      itemList.add(new ItemListMultipleEvent(['countries', 'nationalities', 'locations']));
+    } else if (state instanceof ItemListSuccess) {
+      clearNotices('banner');
+      setLists(listsOf(state.items));
+    }
+  });
+
+  const setResidence = (key: string | null, text: string) => {
+    residence.text = text;
+    controls.resCountry.setValue(text);
+    update({ resCountry: key });
+  };
+  const setNationality = (key: string | null, text: string) => {
+    nationality.text = text;
+    controls.nationalityCitizenAc.setValue(text);
+    update({ nationalityCitizenAc: key });
+  };
+  const setGender = (gender: Gender) => {
+    update({ gender: gender === Gender.female ? 'f' : gender === Gender.male ? 'm' : null });
+    setGenderShown((g) => ({ gender, version: g.version + 1 }));
+  };
+
+  const applyDraft = (draft: Partial<PersonalDraft>) => {
+    if (draft.resCountry !== undefined) setResidence(draft.resCountry, draft.resText ?? '');
+    if (draft.nationalityCitizenAc !== undefined) setNationality(draft.nationalityCitizenAc, draft.nationalityText ?? '');
+    if (draft.birthYear !== undefined) {
+      update({ birthDay: draft.birthDay ?? null, birthMonth: draft.birthMonth ?? null, birthYear: draft.birthYear });
+      birthDate.text = birthDateText({ birthDay: draft.birthDay ?? null, birthMonth: draft.birthMonth ?? null, birthYear: draft.birthYear });
+    }
+    if (draft.gender !== undefined) setGender(genderOf(draft.gender));
+  };
+
+  // The fields are filled from the first read, once the lists are there to name the keys.
+  const loaded = readState instanceof PersonalInformationSuccess && Object.keys(lists).length > 0;
+  useEffect(() => {
+    if (!loaded || !firstFill.current || !(readState.model instanceof PersonalInfoBoardingOnModel)) return;
+    firstFill.current = false;
+    const read = readState.model;
+    update(read);
+    birthDate.text = birthDateText(read);
+    const resText = StringUtil.notEmpty(read.resCountry) ? (lists.countries?.[read.resCountry] ?? '') : '';
+    if (StringUtil.notEmpty(read.resCountry)) setResidence(read.resCountry, resText);
+    const natText = StringUtil.notEmpty(read.nationalityCitizenAc) ? (lists.nationalities?.[read.nationalityCitizenAc] ?? '') : '';
+    if (StringUtil.notEmpty(read.nationalityCitizenAc)) setNationality(read.nationalityCitizenAc, natText);
+    setGenderShown((g) => ({ gender: genderOf(read.gender), version: g.version + 1 }));
+    if (draftRef.current !== null) applyDraft(draftRef.current);
+    if (StringUtil.notEmpty(residence.text) && StringUtil.notEmpty(nationality.text)) askSuggestions(residence.text, modelRef.current.resCountry);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [loaded]);
+
+  const draftValues: PersonalDraft = {
+    resCountry: model.resCountry, resText: residence.text, nationalityCitizenAc: model.nationalityCitizenAc,
+    nationalityText: nationality.text, birthDay: model.birthDay, birthMonth: model.birthMonth, birthYear: model.birthYear,
+    gender: model.gender,
+  };
+  const draft = useFormDraft<PersonalDraft>(firstFill.current ? null : personalInfoDraftKey, draftValues, (stored) => {
+    draftRef.current = stored;
+  });
+  useEffect(() => {
+    // A draft found after the fields were filled goes over them at once.
+    if (draft.restored && draftRef.current !== null && !firstFill.current) {
+      applyDraft(draftRef.current);
+      draftRef.current = null;
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [draft.restored]);
+
+  useBlocListener(bloc, (state) => {
+    if (!(state instanceof CvWizardChecked)) return;
+    const current = modelRef.current;
+    const noBirth = !StringUtil.notEmpty(current.birthYear);
+    const noGender = !StringUtil.notEmpty(current.gender);
+    setBirthMissing(noBirth);
+    setGenderMissing(noGender);
+    if (!form.valid || noBirth || noGender) {
+      form.markAllAsTouched();
+      void check(false);
+      return;
+    }
+    saving.add(new PersonalInformationEditing(current, cvId));
+    void check(true);
+  });
+
+  useBlocListener(saving, (state) => {
+    if (state instanceof PersonalInformationSuccess) {
+      logAmplitudeEvent('Personal Info Completed',
+        AmplitudeEventProperties.mapPersonalInfoCompletedProperties(modelRef.current, nationality.text));
+      void draft.discard();
+      bloc.add(new CvWizardSuccess());
+    } else if (state instanceof PersonalInformationFailure) {
+      const error = state.error;
+      if (error instanceof ResponseError && Object.keys(error.error.errors).length > 0) {
+        applyFieldErrors(form, error.error, (field) => {
+          if (field === 'gender') setGenderMissing(true);
+          else if (field === 'birthDay' || field === 'birthMonth' || field === 'birthYear') setBirthMissing(true);
+          else return false;
+          return true;
+        });
+      } else if (error instanceof TimeOut) {
+        VexaDialog.showInternetIssueOrTimeOutSnackBar();
+      } else {
+        VexaDialog.showErrorDialog(t.txtSomethingHappened);
+      }
+      bloc.add(new CvWizardFailure());
+    }
+  });
+
+  if (itemState instanceof ItemBusy || itemState instanceof ItemListInitial) return <Centered />;
+  if (readState instanceof PersonalInformationInProgress) return <Centered />;
+  if (readState instanceof PersonalInformationFailure) {
+    return <p data-testid="personal-info-failed" style={{ padding: 20, color: KitColors.black }}>{t.txtSomethingHappened}</p>;
+  }
+  if (!(readState instanceof PersonalInformationSuccess)) return null;
+
+  const pickResidence = async () => {
+    const item = await NavigationUtil.goToItemsListPage(context, 'countries', {
+      title: t.residenceLocation, hint: t.chooseCountry, chosenItem: residence.text,
+    });
+    if (item !== null) setResidence(String(item.key), String(item.value));
+    if (StringUtil.notEmpty(residence.text)) {
+      controls.resCountry.setValue(residence.text);
+      askSuggestions(residence.text, modelRef.current.resCountry);
+    }
+  };
+
+  const pickNationality = async () => {
+    const suggestions = suggestState instanceof AutoSuggestSuccess ? [...suggestState.suggestions] : [];
+    const item = suggestions.length > 0
+      ? await NavigationUtil.goToItemsListPageWithSuggestion(context, 'nationalities', t.allNationalities, t.ChooseNationalityCV,
+        suggestions, t.txtMostUsersLiving(residence.text), t.SelectNationality, { countryIso: modelRef.current.resCountry })
+      : await NavigationUtil.goToItemsListPage(context, 'nationalities', {
+        title: t.SelectNationality, hint: t.ChooseNationalityCV, chosenItem: nationality.text,
+      });
+    if (item !== null) setNationality(String(item.key), String(item.value));
+  };
+
+  const thisYear = new Date().getFullYear();
+  return (
+    <div data-testid="on-boarding-step-personal-info" style={{ padding: '30px 20px 40px', background: '#FFFFFF', minHeight: '100%', boxSizing: 'border-box' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <h1 style={{ margin: 0, fontSize: 22, color: KitColors.black }}>
+          {`${t.hello} ${firstName(readState.model instanceof PersonalInfoBoardingOnModel ? readState.model.firstNameLa : null)}! `}
+        </h1>
+        <img src="resources/images/waving_hand.webp" alt="" width={28} height={28} />
+      </div>
+      <p style={{ margin: '8px 0 20px', color: KitColors.grey, fontSize: 14 }}>{t.addYourPicture}</p>
+      <PersonalInfoPhotoArea cv={photoSource} />
+      <div style={{ display: 'flex', alignItems: 'center', gap: 10, margin: '16px 0', padding: 12, borderRadius: 8, background: '#FFF8E1' }}>
+        {tipIcon()}
+        <span style={{ fontSize: 13, color: KitColors.black }}>{t.peopleWithProfilePictureAre80MoreVisibleToEmployers}</span>
+      </div>
+      <div style={{ fontWeight: 700, fontSize: 16, color: KitColors.black }}>
+        {`${readState.model instanceof PersonalInfoBoardingOnModel ? readState.model.firstNameLa ?? '' : ''} ${readState.model instanceof PersonalInfoBoardingOnModel ? readState.model.lastNameLa ?? '' : ''}`}
+      </div>
+      <div dir="ltr" style={{ color: KitColors.grey, fontSize: 14, marginBottom: 20, textAlign: 'start' }}>{email}</div>
+      <ReactiveForm formGroup={form}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
+          <div data-testid="residence-field">
+            <VexaReactiveDropDownInput controller={residence} controlName="resCountry" title={t.residenceLocation} hint={t.chooseCountry}
+              errorMessages={messages} onTap={() => void pickResidence()} />
+          </div>
+          <div data-testid="nationality-field">
+            {suggestState instanceof AutoSuggestBusy
+              ? <AdaptiveProgressIndicator />
+              : <VexaReactiveDropDownInput controller={nationality} controlName="nationalityCitizenAc" title={t.SelectNationality}
+                hint={t.ChooseNationalityCV} errorMessages={messages} onTap={() => void pickNationality()} />}
+          </div>
+          <div data-testid="birth-date-field">
+            <VexaDateTimePicker title={t.birthDate} hint={t.pickADate} controller={birthDate} requiredField
+              firstDate={new Date(1900, 0, 1)} lastDate={new Date(thisYear - 16, 0, 1)} initialDate={new Date(thisYear - 20, 0, 1)}
+              onPicked={(date) => {
+                update({ birthDay: String(date.getDate()), birthMonth: String(date.getMonth() + 1), birthYear: String(date.getFullYear()) });
+                setBirthMissing(false);
+              }} />
+            {birthMissing && <div role="alert" style={{ color: KitColors.red, fontSize: 12, marginTop: 4 }}>{t.Required}</div>}
+          </div>
+          <div data-testid="gender-field">
+            <VexaGenderRadio key={genderShown.version} gender={genderShown.gender} onChanged={(g) => {
+              update({ gender: g === Gender.female ? 'f' : 'm' });
+              setGenderMissing(false);
+            }} />
+            {genderMissing && <div role="alert" style={{ color: KitColors.red, fontSize: 12, marginTop: 4 }}>{t.Required}</div>}
+          </div>
+        </div>
+      </ReactiveForm>
+    </div>
+  );
+}
+
+/** The photo address the signed-in user's stored summary holds. */
+function useStoredPhotoSource(): CvPhotoSource {
+  const [version, setVersion] = useState(0);
+  const photo = AppInitializer.getUserPhoto();
+  return { status: 'ready', photoAddress: StringUtil.notEmpty(photo) ? StringUtil.addHttp(photo) : null, reload: () => setVersion(version + 1) };
+}
+
+function Centered() {
+  return <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 80 }}><AdaptiveProgressIndicator /></div>;
+}

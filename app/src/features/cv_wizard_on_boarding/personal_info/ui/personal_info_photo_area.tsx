@@ -1,0 +1,128 @@
+import { useEffect, useRef, useState } from 'react';
+import { useBlocListener } from '@vexa/platform/bloc/bloc_hooks.ts';
+import type { ImageSource } from '@vexa/platform/pickers/image_picker.ts';
+import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
+import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
+import { showDialog } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
+import { AppInitializer } from '../../../../cache/app_initializer.ts';
+import { dialogDeleteAction } from '../../../../components/dialogs/dialog_delete_action.tsx';
+import { VexaDialog } from '../../../../components/dialogs/vexa_dialog.tsx';
+import { imagePicker, photoCropper, profilePhotoSize, UnreadableImage } from '../../../../components/image_crop/photo_cropper.ts';
+import { ProgressDialog } from '../../../../components/progress_dialog.tsx';
+import { ImageFromFile, imageForProfilePicV7 } from '../../../../components/widgets/image_builders.tsx';
+import { useTranslations } from '../../../../localization/translations_scope.tsx';
+import { logEvent } from '../../../account/ui/auth_flows.ts';
+import { AddPhotoBloc } from '../../../cv_wizard/add_photo/bloc/add_photo_bloc.ts';
+import { AddPhotoAction, AddPhotoLoading, DeletePhotoAction } from '../../../cv_wizard/add_photo/bloc/add_photo_event.ts';
+import {
+  AddPhotoFailure, AddPhotoSuccess, DeletePhotoFailure, DeletePhotoInProgress, DeletePhotoSuccess,
+} from '../../../cv_wizard/add_photo/bloc/add_photo_state.ts';
+import { ensureImagePermission, showPhotoSheet } from '../../../cv_wizard/add_photo/ui/photo_sheet.tsx';
+
+/** What the photo area needs of the loaded CV. */
+export interface CvPhotoSource {
+  /** "none": no CV with a top card (yet): the area draws nothing. */
+  status: 'busy' | 'none' | 'ready';
+  /** The CV's photo address, with a web scheme; null when it has none. */
+  photoAddress: string | null;
+  /** Loads the CV again (after a removal). */
+  reload: () => void;
+}
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The round photo with its edit badge; a tap offers taking, choosing or removing the photo. */
+export function PersonalInfoPhotoArea({ cv }: { cv: CvPhotoSource }) {
+  const t = useTranslations();
+  const [photoBloc] = useState(() => new AddPhotoBloc());
+  const [progress] = useState(() => new ProgressDialog());
+  const [picked, setPicked] = useState<File | null>(null);
+  const pickedRef = useRef<File | null>(null);
+  const [, rebuild] = useState(0);
+
+  useEffect(() => () => void photoBloc.close(), [photoBloc]);
+
+  const succeedAndHide = async () => {
+    if (progress.overlayShown) {
+      progress.update({ animation: 'success_3' });
+      await wait(2000);
+      await progress.hide();
+    }
+  };
+
+  useBlocListener(photoBloc, (state) => {
+    if (state instanceof AddPhotoSuccess) {
+      logEvent('upload_profile_photo_from_cv_builder');
+      void succeedAndHide().then(() => rebuild((n) => n + 1));
+      photoBloc.add(new AddPhotoLoading());
+    } else if (state instanceof AddPhotoFailure) {
+      void progress.hide();
+    } else if (state instanceof DeletePhotoInProgress) {
+      void progress.show();
+    } else if (state instanceof DeletePhotoSuccess) {
+      pickedRef.current = null;
+      setPicked(null);
+      void succeedAndHide().then(() => cv.reload());
+    } else if (state instanceof DeletePhotoFailure) {
+      void progress.hide();
+      VexaDialog.showErrorDialog(t.txtSomethingHappened);
+    }
+  });
+
+  const upload = async (source: ImageSource) => {
+    const fresh = await imagePicker().pickImage(source);
+    if (fresh !== null) {
+      const cropped = await photoCropper().crop(fresh, profilePhotoSize);
+      if (cropped instanceof UnreadableImage) {
+        VexaDialog.showErrorDialog(t.txtNotAnImage);
+        return;
+      }
+      pickedRef.current = cropped;
+      setPicked(cropped);
+    }
+    // A cancelled pick sends the photo picked before again.
+    const file = pickedRef.current;
+    if (file === null || file.size === 0) return;
+    const square = await photoCropper().squareFromTopLeft(file);
+    if (square instanceof UnreadableImage) {
+      VexaDialog.showErrorDialog(t.txtNotAnImage);
+      return;
+    }
+    await progress.show();
+    photoBloc.add(new AddPhotoAction(String(AppInitializer.getCvId() ?? ''), square));
+  };
+
+  const openSheet = () => {
+    void showPhotoSheet(cv.photoAddress !== null, (choice, close) => {
+      if (choice === 'remove') {
+        close();
+        void showDialog(() => dialogDeleteAction(t.areYouSureYouWantToDeleteThisItem, t.yesImSure, (dialog) => {
+          dialog.close();
+          photoBloc.add(new DeletePhotoAction(String(AppInitializer.getCvId() ?? '')));
+        }));
+        return;
+      }
+      void ensureImagePermission(choice, t).then((granted) => {
+        if (!granted) return;
+        // The pick starts from the tap that chose it; the sheet closes beside it.
+        void upload(choice);
+        close();
+      });
+    });
+  };
+
+  if (cv.status === 'busy') return <div style={{ display: 'flex', justifyContent: 'center' }}><AdaptiveProgressIndicator /></div>;
+  if (cv.status === 'none') return null;
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <button type="button" data-testid="personal-info-photo" aria-label={t.uploadYourPhoto} onClick={openSheet}
+        style={{ position: 'relative', border: 0, padding: 0, background: 'transparent', cursor: 'pointer' }}>
+        {picked !== null && picked.size > 0 ? <ImageFromFile file={picked} size={80} /> : imageForProfilePicV7(80)}
+        <span aria-hidden style={{
+          position: 'absolute', bottom: -4, insetInlineStart: 'calc(50% - 12px)', width: 24, height: 24, borderRadius: 12,
+          background: KitColors.brandBlue, color: '#FFFFFF', fontSize: 13, lineHeight: '24px', textAlign: 'center',
+        }}>✎</span>
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,142 @@
+import type { Page } from '@playwright/test';
+import type { StubForTest } from '../site_stub/src/testing.ts';
+import { expect, test } from './fixtures.ts';
+import type { NavigatorTestSeam } from '../app/src/navigation/navigator_test_seam.ts';
+import { openAsVisitor, shot, stack } from './first_road.ts';
+
+// A new user's onboarding at phone size, in both languages, by the real road: signed up, the personal
+// step filled, a photo added and cropped, the experience question answered, a step postponed.
+
+const texts = {
+  en: {
+    phone: 'Phone number', first: 'First name', last: 'Last name', password: 'Password', create: 'Create an Account', next: 'Next', later: 'I’ll do it later',
+    residence: 'United Arab Emirates', nationality: 'Jordanian', female: 'Female', search: 'jordan', done: 'Done', required: 'Required field',
+    graduate: 'I am a recent graduate',
+  },
+  ar: {
+    phone: 'رقم الهاتف', first: 'الاسم الأول', last: 'اسم العائلة', password: 'كلمة المرور', create: 'أنشئ حسابًا', next: 'التالي', later: 'سأقوم بذلك لاحقًا',
+    residence: 'الإمارات العربية المتحدة', nationality: 'أردني', female: 'أنثى', search: 'أرد', done: 'تم', required: 'حقل مطلوب',
+    graduate: 'أنا خريج حديث',
+  },
+};
+
+/** A 900×600 PNG drawn in the page, as the test's picked photo. */
+async function pngPhoto(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(async () => {
+    const canvas = new OffscreenCanvas(900, 600);
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = '#2784FC';
+    g.fillRect(0, 0, 900, 600);
+    g.fillStyle = '#FEDD58';
+    g.beginPath();
+    g.arc(450, 300, 200, 0, Math.PI * 2);
+    g.fill();
+    const blob = await canvas.convertToBlob({ type: 'image/png' });
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    let text = '';
+    for (const b of bytes) text += String.fromCharCode(b);
+    return btoa(text);
+  });
+  return Buffer.from(base64, 'base64');
+}
+
+async function signUp(page: Page, stub: StubForTest, lang: 'en' | 'ar') {
+  const t = texts[lang];
+  await openAsVisitor(page, stub, lang);
+  await page.getByTestId('create-professional-cv').locator('[data-kit="VexaPrimaryGradientButton"]').click();
+  const form = page.getByTestId('sign-up-page');
+  const hint = (h: string) => form.getByPlaceholder(h, { exact: true });
+  await hint(t.first).fill('Omar');
+  await hint(t.last).fill('Nasser');
+  await hint('name@example.com').fill(`omar.${lang}@example.com`);
+  await hint(t.password).fill('Secret-123');
+  await form.getByLabel(t.phone, { exact: true }).fill('501234567');
+  await form.getByText(t.create, { exact: true }).click();
+  await expect.poll(() => stack(page)).toEqual(['/CvWizardOnBoardingPage']);
+  await expect(page.getByTestId('on-boarding-step-personal-info')).toBeVisible();
+  await settle(page);
+}
+
+/** Until no page transition is queued or running (the pages' tip bulbs swing for ever). */
+const settle = (page: Page) => page.evaluate(() => (window as unknown as { vexaTest: { navigator: NavigatorTestSeam } }).vexaTest.navigator.idle());
+
+const wizard = (page: Page) => page.getByTestId('cv-wizard-on-boarding-page');
+const topPage = (page: Page, route: string) => page.locator(`ion-nav > .ion-page[data-route="${route}"]`);
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`a new user fills the personal step, adds a photo and postpones, in ${lang}`, async ({ page, stub, consoleErrors }, info) => {
+    const t = texts[lang];
+    await signUp(page, stub, lang);
+    const step = page.getByTestId('on-boarding-step-personal-info');
+    await expect(step).toContainText('Omar');
+    await shot(page, info, `onboarding-personal-${lang}`);
+
+    // Next with nothing filled: every field says what is missing, nothing is sent.
+    await wizard(page).getByText(t.next, { exact: true }).click();
+    await expect(step.getByTestId('gender-field').getByRole('alert')).toHaveText(t.required);
+    await expect(step.getByTestId('birth-date-field').getByRole('alert')).toHaveText(t.required);
+    expect(stub.requests({ method: 'PUT', path: '/v7/cv/:cv/personalInformation' })).toEqual([]);
+
+    // A file that is no picture shows a message and uploads nothing.
+    await step.getByTestId('personal-info-photo').click();
+    let chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('photo-sheet').getByRole('button').nth(1).click();
+    await (await chooser).setFiles({ name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') });
+    await expect(page.getByRole('dialog')).toContainText(lang === 'en' ? 'not a picture' : 'صورة');
+    await page.getByRole('dialog').getByRole('button').click();
+    expect(stub.requests({ path: '/v6/user/api/addProfilePhoto' })).toEqual([]);
+
+    // A photo: picked, cropped in the round frame, uploaded as a square JPEG of at most 512 px.
+    await step.getByTestId('personal-info-photo').click();
+    chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('photo-sheet').getByRole('button').nth(1).click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: await pngPhoto(page) });
+    const cropper = page.getByTestId('image-cropper');
+    await expect(cropper).toBeVisible();
+    await expect(cropper.getByTestId('image-cropper-done')).toBeEnabled();
+    await shot(page, info, `onboarding-crop-${lang}`);
+    await cropper.getByTestId('image-cropper-done').click();
+    await expect.poll(() => stub.requests({ path: '/v6/user/api/addProfilePhoto' }).length).toBe(1);
+    const [upload] = stub.requests({ path: '/v6/user/api/addProfilePhoto' });
+    const part = (upload.body as { file: { filename: string; contentType: string; size: number } }).file;
+    expect(part).toMatchObject({ filename: 'me.jpg', contentType: 'image/jpeg' });
+    await expect(step.getByTestId('image-from-file').locator('img')).toBeVisible();
+    const side = await step.getByTestId('image-from-file').locator('img').evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]);
+    expect(side[0]).toBe(side[1]);
+    expect(side[0]).toBeLessThanOrEqual(512);
+    await expect(page.getByTestId('progress-dialog')).toHaveCount(0, { timeout: 8000 });
+
+    // Residence and nationality from the pickers, the birth date from the date dialog, the gender.
+    await step.getByTestId('residence-field').getByTestId('drop-down-tap-area').click();
+    await settle(page);
+    const countries = topPage(page, '/itemsListPage');
+    await countries.getByTestId('items-list').getByRole('button', { name: t.residence, exact: true }).click();
+    await settle(page);
+    await step.getByTestId('nationality-field').getByTestId('drop-down-tap-area').click();
+    await settle(page);
+    const nationalities = page.locator('ion-nav > .ion-page').last();
+    await nationalities.getByRole('textbox', { name: 'search' }).fill(t.search);
+    await nationalities.getByRole('button', { name: t.nationality, exact: true }).first().click();
+    await settle(page);
+    await step.getByTestId('birth-date-field').getByTestId('date-box').click();
+    await page.locator('body > input[type="date"]').fill('1990-06-05');
+    await step.getByTestId('gender-field').getByLabel(t.female).check();
+    await shot(page, info, `onboarding-personal-filled-${lang}`);
+    await wizard(page).getByText(t.next, { exact: true }).click();
+
+    await expect.poll(() => stub.requests({ method: 'PUT', path: '/v7/cv/:cv/personalInformation' }).length).toBe(1);
+    const [put] = stub.requests({ method: 'PUT', path: '/v7/cv/:cv/personalInformation' });
+    expect(put.body).toEqual({ personalInformation: {
+      birthDay: '5', birthMonth: '6', birthYear: '1990', gender: 'f', nationalityCitizenAc: expect.any(String), resCountry: 'ae',
+    } });
+    await expect(wizard(page).locator('[data-step-key="1"][aria-hidden="false"]')).toHaveCount(1);
+    await settle(page);
+    await shot(page, info, `onboarding-experience-${lang}`);
+
+    // Postponed at the experience question: the site records the step, the user lands on the tab bar.
+    await wizard(page).getByText(t.later, { exact: true }).click();
+    await expect.poll(() => stack(page)).toEqual(['/']);
+    expect(stub.requests({ path: '/v6/user/api/onboardingDoLater' }).map((r) => r.body)).toEqual([{ name: 'haveExperience' }]);
+    expect(consoleErrors).toEqual([]);
+  });
+}
