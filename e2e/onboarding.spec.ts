@@ -11,12 +11,12 @@ const texts = {
   en: {
     phone: 'Phone number', first: 'First name', last: 'Last name', password: 'Password', create: 'Create an Account', next: 'Next', later: 'I’ll do it later',
     residence: 'United Arab Emirates', nationality: 'Jordanian', female: 'Female', search: 'jordan', done: 'Done', required: 'Required field',
-    graduate: 'I am a recent graduate',
+    graduate: 'I am a recent graduate', jordan: 'Jordan', bachelor: "Bachelor's degree", ok: 'OK', save: 'Save', done2: 'Done',
   },
   ar: {
     phone: 'رقم الهاتف', first: 'الاسم الأول', last: 'اسم العائلة', password: 'كلمة المرور', create: 'أنشئ حسابًا', next: 'التالي', later: 'سأقوم بذلك لاحقًا',
     residence: 'الإمارات العربية المتحدة', nationality: 'أردني', female: 'أنثى', search: 'أرد', done: 'تم', required: 'حقل مطلوب',
-    graduate: 'أنا خريج حديث',
+    graduate: 'أنا خريج حديث', jordan: 'الأردن', bachelor: 'بكالوريوس', ok: 'حسنًا', save: 'حفظ', done2: 'تم',
   },
 };
 
@@ -107,23 +107,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(page.getByTestId('progress-dialog')).toHaveCount(0, { timeout: 8000 });
 
     // Residence and nationality from the pickers, the birth date from the date dialog, the gender.
-    await step.getByTestId('residence-field').getByTestId('drop-down-tap-area').click();
-    await settle(page);
-    const countries = topPage(page, '/itemsListPage');
-    await countries.getByTestId('items-list').getByRole('button', { name: t.residence, exact: true }).click();
-    await settle(page);
-    await step.getByTestId('nationality-field').getByTestId('drop-down-tap-area').click();
-    await settle(page);
-    const nationalities = page.locator('ion-nav > .ion-page').last();
-    await nationalities.getByRole('textbox', { name: 'search' }).fill(t.search);
-    await nationalities.getByRole('button', { name: t.nationality, exact: true }).first().click();
-    await settle(page);
-    await step.getByTestId('birth-date-field').getByTestId('date-box').click();
-    await page.locator('body > input[type="date"]').fill('1990-06-05');
-    await step.getByTestId('gender-field').getByLabel(t.female).check();
-    await shot(page, info, `onboarding-personal-filled-${lang}`);
-    await wizard(page).getByText(t.next, { exact: true }).click();
-
+    await fillPersonal(page, lang, t.residence, '1990-06-05', () => shot(page, info, `onboarding-personal-filled-${lang}`));
     await expect.poll(() => stub.requests({ method: 'PUT', path: '/v7/cv/:cv/personalInformation' }).length).toBe(1);
     const [put] = stub.requests({ method: 'PUT', path: '/v7/cv/:cv/personalInformation' });
     expect(put.body).toEqual({ personalInformation: {
@@ -139,4 +123,28 @@ for (const lang of ['en', 'ar'] as const) {
     expect(stub.requests({ path: '/v6/user/api/onboardingDoLater' }).map((r) => r.body)).toEqual([{ name: 'haveExperience' }]);
     expect(consoleErrors).toEqual([]);
   });
+}
+
+/** Residence and nationality from the pickers, a birth date, a gender, then Next. */
+async function fillPersonal(page: Page, lang: 'en' | 'ar', residence: string, birthDate = '1996-02-10', beforeNext = async () => {}) {
+  const t = texts[lang];
+  const step = page.getByTestId('on-boarding-step-personal-info');
+  await step.getByTestId('residence-field').getByTestId('drop-down-tap-area').click();
+  await settle(page);
+  const countries = topPage(page, '/itemsListPage');
+  await countries.getByRole('textbox', { name: 'search' }).fill(residence);
+  await countries.getByTestId('items-list').getByRole('button', { name: residence, exact: true }).click();
+  await settle(page);
+  await step.getByTestId('nationality-field').getByTestId('drop-down-tap-area').click();
+  await settle(page);
+  const nationalities = page.locator('ion-nav > .ion-page').last();
+  await nationalities.getByRole('textbox', { name: 'search' }).fill(t.search);
+  await nationalities.getByRole('button', { name: t.nationality, exact: true }).first().click();
+  await settle(page);
+  await step.getByTestId('birth-date-field').getByTestId('date-box').click();
+  await page.locator('body > input[type="date"]').fill(birthDate);
+  await step.getByTestId('gender-field').getByLabel(t.female).check();
+  await beforeNext();
+  await wizard(page).getByText(t.next, { exact: true }).click();
+  await expect(wizard(page).locator('[data-step-key="1"][aria-hidden="false"]')).toHaveCount(1);
 }

@@ -101,7 +101,8 @@ export const Pages = {
   MobileConfirmPage: lazyPage(() => import('../features/profile/confirmation/mobile_confirm/ui/mobile_confirm_page.tsx').then((m) => m.MobileConfirmPage)),
   CodeVerifyOnBoardingPage: EmptyPage,
   CodeVerifyPage: lazyPage(() => import('../features/profile/confirmation/mobile_confirm/ui/code_verify_page.tsx').then((m) => m.CodeVerifyPage)),
-  CVWizardTargetJobPage: EmptyPage,
+  CVWizardTargetJobPage: lazyPage(() => import('../features/cv_wizard_on_boarding/target_job/ui/cv_wizard_target_job_page.tsx')
+    .then((m) => m.CVWizardTargetJobPage)),
   SendCvAsPdfPage: EmptyPage,
   CvWritingPage: lazyPage(() => import('../features/home/cv_writing_form/ui/cv_writing_page.tsx').then((m) => m.CvWritingPage)),
   CvWritingFormPage: lazyPage(() => import('../features/home/cv_writing_form/ui/cv_writing_form_page.tsx')

@@ -162,9 +162,17 @@ function listSection(section: ListSection): ApiRoute[] {
   ];
 }
 
+const gulfCountries = ['ae', 'sa', 'kw', 'qa', 'bh', 'om'];
+
+/** A Gulf resident without a confirmed mobile number is asked for one after the onboarding's last form. */
+function asksForMobile(cv: Cv): boolean {
+  const personal = isObject(cv.personalInformation) ? cv.personalInformation : {};
+  return gulfCountries.includes(String(personal.resCountry ?? '').toLowerCase()) && cv.mobileConfirmationStatus !== true;
+}
+
 /** The onboarding's entry forms: the reply is the saved entry in its v7 form. */
-function v7Entry(entry: JsonObject, section: 'experience' | 'education'): JsonObject {
-  return { ...pick(entry, v7Fields[section]), showGccUserMobileVerification: false };
+function v7Entry(entry: JsonObject, section: 'experience' | 'education', cv: Cv): JsonObject {
+  return { ...pick(entry, v7Fields[section]), showGccUserMobileVerification: asksForMobile(cv) };
 }
 
 function v7EntrySection(section: 'experience' | 'education', addPath: string): ApiRoute[] {
@@ -172,14 +180,14 @@ function v7EntrySection(section: 'experience' | 'education', addPath: string): A
   const add = (req: StubRequest, ctx: StubContext, cv: Cv) => {
     const fields = sectionBody(req, section);
     if (isStubReply(fields)) return fields;
-    return json(v7Entry(addEntry(ctx, cv, section, fields), section));
+    return json(v7Entry(addEntry(ctx, cv, section, fields), section, cv));
   };
   return [
     {
       method: 'GET', path: byId,
       handle: withOwnCv((req, _ctx, cv) => {
         const entry = findEntry(cv, section, req.params.id);
-        if (entry) return json(v7Entry(entry, section));
+        if (entry) return json(v7Entry(entry, section, cv));
         return req.params.id === '0' ? json({}) : noEntry(req.params.id);
       }),
     },
@@ -197,7 +205,7 @@ function v7EntrySection(section: 'experience' | 'education', addPath: string): A
         if (isStubReply(fields)) return fields;
         Object.assign(entry, fields, { id: entry.id });
         touch(cv);
-        return json(v7Entry(entry, section));
+        return json(v7Entry(entry, section, cv));
       }),
     },
   ];
@@ -318,6 +326,7 @@ export const cvBuilderRoutes: ApiRoute[] = [
       if (!cv || String(cv.cvId) !== formText(req.body, 'cv_id')) return json({ error: 'No such CV' }, 404);
       const file = req.files.find((f) => f.field === 'file');
       if (!file || file.data.length === 0) return json({ error: 'Please choose a file' }, 400);
+      if (file.data.length > 5 * 1024 * 1024) return json({ error: 'The file is larger than 5 MB' }, 400);
       if (!uploadTypes.test(file.filename)) return json({ error: 'Only PDF, Word or RTF files can be uploaded' }, 400);
       if (isObject(cv.attachment) && formText(req.body, 'isReplace') !== '1') {
         return json({ error: 'A CV file is already attached' }, 400);

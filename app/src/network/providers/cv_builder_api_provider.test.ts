@@ -71,7 +71,8 @@ describe('the demo CV through the facade', () => {
     expect((personal as PersonalInfoBoardingOnModel).birthYear).toBe('1993');
     expect(value(await w.repo.getTargetJob(CV, { isV7: true }))).toBeInstanceOf(TargetJobV7Model);
     const exp = value(await w.repo.getExperience('702', { isV7: true })) as WorkExpV7Model;
-    expect([exp.id, exp.jobTitle, exp.showGccUserMobileVerification]).toEqual(['702', 'Nurse Intern', false]);
+    // The demo user lives in the Emirates without a confirmed mobile number: the site asks for one.
+    expect([exp.id, exp.jobTitle, exp.isGccUser]).toEqual([702, 'Nurse Intern', 1]);
     expect(w.stub.requests({ path: '/v7/cv/:cv/experience/:id' })[0].path).toBe('/v7/cv/5001/experience/702');
     expect(value(await w.repo.getEducation('801', { isV7: true }))).toBeInstanceOf(EducationV7Model);
   });
@@ -132,16 +133,16 @@ describe('request shapes', () => {
   });
 
   it('addExperienceV7 posts to entry 0 of the v7 address; updateExperienceV7 to the entry', async () => {
-    const model = new WorkExpV7Model({ jobTitle: 'Nurse', company: 'Clinic', startMonth: '1', startYear: '2024', currentlyWorkHere: true });
+    const model = new WorkExpV7Model(1, { jobTitle: 'Nurse', company: 'Clinic', startMonth: '01', startYear: 2024 });
     const added = await w.repo.addExperienceV7(model);
     expect(added).toBeInstanceOf(ResultData);
     const entry = (added as ResultData<WorkExpV7Model>).value;
-    expect([entry.jobTitle, entry.showGccUserMobileVerification]).toEqual(['Nurse', false]);
-    await w.repo.updateExperienceV7(model, entry.id ?? '');
+    expect([entry.jobTitle, entry.isGccUser]).toEqual(['Nurse', 1]);
+    await w.repo.updateExperienceV7(model, String(entry.id));
     const [post, put] = w.stub.requests({ path: '/v7/cv/:cv/experience/:id' });
     expect([post.method, post.path]).toEqual(['POST', '/v7/cv/5001/experience/0']);
     expect(Object.keys((post.body as { experience: object }).experience)).toEqual([
-      'jobTitle', 'company', 'companyInd', 'country', 'startMonth', 'startYear', 'endMonth', 'endYear', 'currentlyWorkHere',
+      'jobTitle', 'currentlyWorkHere', 'startMonth', 'startYear', 'company',
     ]);
     expect([put.method, put.path]).toEqual(['PUT', `/v7/cv/5001/experience/${entry.id}`]);
   });
@@ -191,7 +192,7 @@ describe('status-tested saves and the CV-save trace', () => {
     const result = op === 'editPersonalInfo'
       ? await w.repo.editPersonalInfo(new PersonalInfoModel({ firstNameLa: 'Sara' }))
       : op === 'editTargetV7Job'
-        ? await w.repo.editTargetV7Job(new TargetJobV7Model({ positionSought: 'Nurse' }))
+        ? await w.repo.editTargetV7Job(new TargetJobV7Model({ positionSought: ['Nurse'], jobLocation: ['ae'] }))
         : await w.repo.editTargetJob(new TargetJobModel({ positionSought: ['Nurse'] }));
     // A 204 reply has no body.
     const text = status === 204 ? 'null' : `{"code":${status}}`;
@@ -258,7 +259,7 @@ describe('failure paths', () => {
     w.signIn(login?.token ?? '', login?.userId ?? '');
     expect(await w.repo.createCvId()).toEqual(new Data('5002'));
     AppInitializer.setCachedItem('cvId', '5002');
-    expect(value(await w.repo.getExperience(null, { isV7: true }))).toEqual(new WorkExpV7Model());
+    expect(value(await w.repo.getExperience(null, { isV7: true }))).toEqual(new WorkExpV7Model(null));
   });
 
   it('quiet reads give the error case without a model; other reads carry a BaseModel', async () => {
@@ -307,11 +308,11 @@ describe('failure paths', () => {
     const refused = await w.repo.addEducationV7(new EducationV7Model({ institution: 'X' }));
     expect((refused as ResultError<EducationV7Model>).networkExceptions).toBeInstanceOf(ResponseError);
     w.signOut();
-    const signedOut = await w.repo.addEducationV7(new EducationV7Model({ degree: '3', institution: 'X' }));
+    const signedOut = await w.repo.addEducationV7(new EducationV7Model({ degree: 3, institution: 'X' }));
     expect((signedOut as ResultError<EducationV7Model>).networkExceptions).toBeInstanceOf(Unauthorized);
     w.stub.answerNext({ method: 'PUT', path: `/v7/cv/${CV}/education/801`, status: 200, body: [] });
     w.signIn();
-    const unreadable = await w.repo.updateEducationV7('801', new EducationV7Model({ degree: '3', institution: 'X' }));
+    const unreadable = await w.repo.updateEducationV7('801', new EducationV7Model({ degree: 3, institution: 'X' }));
     expect((unreadable as ResultError<EducationV7Model>).networkExceptions).toBeInstanceOf(DefaultError);
     expect(traces()).toEqual([]);
   });

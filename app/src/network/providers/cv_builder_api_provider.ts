@@ -86,8 +86,9 @@ export class CVBuilderApiProvider {
 
   // ---- the shared forms of the section calls ----
 
-  private read<T>(url: string, fromJson: (json: JsonMap) => T): Promise<Union<T>> {
-    return standardCall(() => this.client.get(url, refresh()), fromJson);
+  /** The address is made inside the call (a function of it), so an id it refuses is a failure value. */
+  private read<T>(url: string | (() => string), fromJson: (json: JsonMap) => T): Promise<Union<T>> {
+    return standardCall(() => this.client.get(typeof url === 'string' ? url : url(), refresh()), fromJson);
   }
 
   private add(url: string, key: string, entry: Entry, traceAs?: string): Promise<Union<RequestUpdateModel>> {
@@ -173,8 +174,8 @@ export class CVBuilderApiProvider {
   }
 
   getTargetJob(cvId: string, isV7: boolean): Promise<Union<TargetJobModel | TargetJobV7Model>> {
-    if (isV7) return this.read<TargetJobModel | TargetJobV7Model>(ApiUrl.targetJobV7(cvId), (json) => TargetJobV7Model.fromJson(json));
-    return this.read(ApiUrl.targetJob(cvId), (json) => TargetJobModel.fromJson(json));
+    if (isV7) return this.read<TargetJobModel | TargetJobV7Model>(() => ApiUrl.targetJobV7(cvId), (json) => TargetJobV7Model.fromJson(json));
+    return this.read(() => ApiUrl.targetJob(cvId), (json) => TargetJobModel.fromJson(json));
   }
 
   /** Every reply is traced, and a reply other than 200 a second time. */
@@ -184,8 +185,8 @@ export class CVBuilderApiProvider {
   }
 
   getExperience(cvId: string, id: string, isV7: boolean): Promise<Union<WorkExpModel | WorkExpV7Model>> {
-    if (isV7) return this.read<WorkExpModel | WorkExpV7Model>(ApiUrl.experienceByIdV7(cvId, { id }), (json) => WorkExpV7Model.fromJson(json));
-    return this.read(ApiUrl.experienceById(cvId, id), (json) => WorkExpModel.fromJson(json));
+    if (isV7) return this.read<WorkExpModel | WorkExpV7Model>(() => ApiUrl.experienceByIdV7(cvId, { id }), (json) => WorkExpV7Model.fromJson(json));
+    return this.read(() => ApiUrl.experienceById(cvId, id), (json) => WorkExpModel.fromJson(json));
   }
 
   addExperience(cvId: string, model: WorkExpModel): Promise<Union<RequestUpdateModel>> {
@@ -226,7 +227,7 @@ export class CVBuilderApiProvider {
   }
 
   getDisabilities(cvId: string): Promise<Union<DisabilitiesModel>> {
-    return this.read(ApiUrl.disabilities(cvId), (json) => DisabilitiesModel.fromJson(json));
+    return this.read(() => ApiUrl.disabilities(cvId), (json) => DisabilitiesModel.fromJson(json));
   }
 
   editDisabilities(cvId: string, model: DisabilitiesModel): Promise<Union<BaseModel>> {
@@ -234,7 +235,7 @@ export class CVBuilderApiProvider {
   }
 
   getSpecialites(cvId: string): Promise<Union<SpecialitiesModel>> {
-    return this.read(ApiUrl.specialities(cvId), (json) => SpecialitiesModel.fromJson(json));
+    return this.read(() => ApiUrl.specialities(cvId), (json) => SpecialitiesModel.fromJson(json));
   }
 
   /** Saves, then refreshes the My-CVs page in the background; the refresh never changes the result. */
@@ -253,7 +254,7 @@ export class CVBuilderApiProvider {
   }
 
   getSocialProfiles(cvId: string): Promise<Union<KeyValueModel<string, string | null>[]>> {
-    return this.read(ApiUrl.socialProfiles(cvId), (json) => SocialProfilesModel.fromJson(json));
+    return this.read(() => ApiUrl.socialProfiles(cvId), (json) => SocialProfilesModel.fromJson(json));
   }
 
   /** One member per network key, in the list's order; a later entry of the same key wins. */
@@ -266,27 +267,27 @@ export class CVBuilderApiProvider {
   // ---- list sections ----
 
   addLanguage = (cvId: string, m: LanguagesModel) => this.add(ApiUrl.languages(cvId), 'languagesProfile', m);
-  getLanguage = (cvId: string, id: string) => this.read(ApiUrl.languageById(cvId, id), (j) => LanguagesModel.fromJson(j));
+  getLanguage = (cvId: string, id: string) => this.read(() => ApiUrl.languageById(cvId, id), (j) => LanguagesModel.fromJson(j));
   updateLanguage = (cvId: string, id: string, m: LanguagesModel) => this.write('put', ApiUrl.languageById(cvId, id), { languagesProfile: m.toJson() });
   deleteLanguage = (cvId: string, id: string) => this.remove(ApiUrl.languageById(cvId, id));
 
   addSkill = (cvId: string, m: SkillModel) => this.add(ApiUrl.skills(cvId), 'skills', m);
-  getSkill = (cvId: string, id: string) => this.read(ApiUrl.skillById(cvId, id), (j) => SkillModel.fromJson(j));
+  getSkill = (cvId: string, id: string) => this.read(() => ApiUrl.skillById(cvId, id), (j) => SkillModel.fromJson(j));
   updateSkill = (cvId: string, id: string, m: SkillModel) => this.write('put', ApiUrl.skillById(cvId, id), { skills: m.toJson() });
   deleteSkill = (cvId: string, id: string) => this.remove(ApiUrl.skillById(cvId, id));
 
   addHobbies = (cvId: string, m: HobbiesModel) => this.add(ApiUrl.hobbies(cvId), 'hobbies', m);
-  getHobbies = (cvId: string, id: string) => this.read(ApiUrl.hobbiesById(cvId, id), (j) => HobbiesModel.fromJson(j));
+  getHobbies = (cvId: string, id: string) => this.read(() => ApiUrl.hobbiesById(cvId, id), (j) => HobbiesModel.fromJson(j));
   updateHobbies = (cvId: string, id: string, m: HobbiesModel) => this.write('put', ApiUrl.hobbiesById(cvId, id), { hobbies: m.toJson() });
   deleteHobbies = (cvId: string, id: string) => this.remove(ApiUrl.hobbiesById(cvId, id));
 
   addMembership = (cvId: string, m: MembershipModel) => this.add(ApiUrl.memberships(cvId), 'memberships', m);
-  getMembership = (cvId: string, id: string) => this.read(ApiUrl.membershipById(cvId, id), (j) => MembershipModel.fromJson(j));
+  getMembership = (cvId: string, id: string) => this.read(() => ApiUrl.membershipById(cvId, id), (j) => MembershipModel.fromJson(j));
   updateMembership = (cvId: string, id: string, m: MembershipModel) => this.write('put', ApiUrl.membershipById(cvId, id), { memberships: m.toJson() });
   deleteMembership = (cvId: string, id: string) => this.remove(ApiUrl.membershipById(cvId, id));
 
   addReference = (cvId: string, m: ReferenceModel) => this.add(ApiUrl.addReference(cvId), 'references', m);
-  getReference = (cvId: string, id: string) => this.read(ApiUrl.referencesById(cvId, id), (j) => ReferenceModel.fromJson(j));
+  getReference = (cvId: string, id: string) => this.read(() => ApiUrl.referencesById(cvId, id), (j) => ReferenceModel.fromJson(j));
   updateReference = (cvId: string, id: string, m: ReferenceModel) => this.write('put', ApiUrl.referencesById(cvId, id), { references: m.toJson() });
   deleteReference = (cvId: string, id: string) => this.remove(ApiUrl.referencesById(cvId, id));
 
@@ -305,7 +306,7 @@ export class CVBuilderApiProvider {
 
   /** The video CV's add gives no id: the reply body is not read. */
   addVideoCv = (cvId: string, m: VideoCvModel) => this.write('post', ApiUrl.video(cvId), { video: m.toJson() });
-  getVideoCv = (cvId: string, id: string) => this.read(ApiUrl.videoById(cvId, id), (j) => VideoCvModel.fromJson(j));
+  getVideoCv = (cvId: string, id: string) => this.read(() => ApiUrl.videoById(cvId, id), (j) => VideoCvModel.fromJson(j));
   updateVideoCv = (cvId: string, id: string, m: VideoCvModel) => this.write('put', ApiUrl.videoById(cvId, id), { video: m.toJson() });
   deleteVideoCv = (cvId: string, id: string) => this.remove(ApiUrl.videoById(cvId, id));
 

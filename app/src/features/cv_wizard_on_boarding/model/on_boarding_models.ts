@@ -1,5 +1,6 @@
 // The onboarding's forms of the CV sections: what they read from the site and what they save.
 
+import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
 import { isJsonObject } from '@vexa/ui-kit/utilities/strict_json.ts';
 import { BaseModel } from '../../../models/base_model.ts';
 import { sectionModel } from '../../../models/section_model.ts';
@@ -45,23 +46,157 @@ export class PersonalInfoBoardingOnModel extends sectionModel(
   }
 }
 
-export class EducationV7Model extends sectionModel(
-  {
-    id: 'text', degree: 'text', institution: 'text', major: 'text', completionMonth: 'text', completionYear: 'text',
-    gstId: 'text', showGccUserMobileVerification: 'bool',
-  },
-  ['degree', 'institution', 'major', 'completionMonth', 'completionYear'],
-) {}
+/** A member that is absent, null or a text; anything else fails the strict read. */
+function strictText(json: Record<string, unknown>, key: string, section: string): string | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw new UnreadableSectionError(`${section}.${key} is not a text`);
+  return value;
+}
 
-export class TargetJobV7Model extends sectionModel({ positionSought: 'text', jobLocation: 'texts' }) {}
+function intOrNull(json: Record<string, unknown>, key: string): number | null {
+  const value = json[key];
+  return value === undefined || value === null ? null : JsonUtil.safeInt(value);
+}
 
-export class WorkExpV7Model extends sectionModel(
-  {
-    id: 'text', jobTitle: 'text', company: 'text', companyInd: 'text', country: 'text', startMonth: 'text',
-    startYear: 'text', endMonth: 'text', endYear: 'text', currentlyWorkHere: 'bool', showGccUserMobileVerification: 'bool',
-  },
-  ['jobTitle', 'company', 'companyInd', 'country', 'startMonth', 'startYear', 'endMonth', 'endYear', 'currentlyWorkHere'],
-) {}
+/** The onboarding's last education; its reply also says whether to ask for a mobile number. */
+export class EducationV7Model extends BaseModel {
+  degree: number | null = null;
+  institution: string | null = null;
+  major: string | null = null;
+  /** The month number without a leading zero ("1" to "12"). */
+  completionMonth: string | null = null;
+  id: number | null = null;
+  completionYear: number | null = null;
+  /** 1: the user is to be asked for a mobile number. Never written. */
+  isGccUser: number | null = null;
+  /** Decides the page after the save; 0 when the reply lacks it. Never written. */
+  gstId: number | null = null;
+
+  constructor(init: Partial<Pick<EducationV7Model, 'degree' | 'institution' | 'major' | 'completionMonth' | 'id' | 'completionYear' | 'isGccUser' | 'gstId'>> = {}) {
+    super({ success: true, timeOut: false });
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: Record<string, unknown>): EducationV7Model {
+    return new EducationV7Model({
+      degree: intOrNull(json, 'degree'),
+      institution: strictText(json, 'institution', 'education'),
+      major: strictText(json, 'major', 'education'),
+      completionMonth: strictText(json, 'completionMonth', 'education'),
+      id: intOrNull(json, 'id'),
+      completionYear: intOrNull(json, 'completionYear'),
+      isGccUser: JsonUtil.boolToInt(json.showGccUserMobileVerification),
+      gstId: JsonUtil.safeInt(json.gstId),
+    });
+  }
+
+  /** Always the five keys, in order, null for what is absent. */
+  toJson(): Record<string, unknown> {
+    return {
+      degree: this.degree, institution: this.institution, major: this.major, completionMonth: this.completionMonth,
+      completionYear: this.completionYear,
+    };
+  }
+
+  toRawJson(): string {
+    return JSON.stringify(this.toJson());
+  }
+}
+
+/** None or "" is an empty list; a list gives its elements as texts; a lone text is a list of one. */
+function parseSafeList(value: unknown): string[] {
+  if (value === undefined || value === null || value === '') return [];
+  if (Array.isArray(value)) return value.map((v) => JsonUtil.safeString(v));
+  return [JsonUtil.safeString(value)];
+}
+
+/** The onboarding's target job: the wanted titles and countries (keys of the list "countries"). */
+export class TargetJobV7Model extends BaseModel {
+  positionSought: string[] | null = [];
+  jobLocation: string[] | null = [];
+
+  constructor(init: { positionSought?: string[] | null; jobLocation?: string[] | null } = {}) {
+    super({ success: true, timeOut: false });
+    if (init.positionSought !== undefined) this.positionSought = init.positionSought;
+    if (init.jobLocation !== undefined) this.jobLocation = init.jobLocation;
+  }
+
+  static fromJson(json: Record<string, unknown>): TargetJobV7Model {
+    return new TargetJobV7Model({ positionSought: parseSafeList(json.positionSought), jobLocation: parseSafeList(json.jobLocation) });
+  }
+
+  toJson(): Record<string, unknown> {
+    const out: Record<string, unknown> = {};
+    if (this.positionSought !== null) out.positionSought = [...this.positionSought];
+    if (this.jobLocation !== null) out.jobLocation = [...this.jobLocation];
+    return out;
+  }
+}
+
+type WorkExpFields = Pick<WorkExpV7Model, 'jobTitle' | 'country' | 'currentlyWorkHere' | 'startMonth' | 'startYear' | 'endMonth'
+  | 'endYear' | 'id' | 'company' | 'companyInd' | 'isGccUser'>;
+
+const workExpWritten = ['jobTitle', 'country', 'currentlyWorkHere', 'startMonth', 'startYear', 'endMonth', 'endYear', 'company', 'companyInd'] as const;
+
+const anyText = (json: Record<string, unknown>, key: string): string | null =>
+  (json[key] === undefined || json[key] === null ? null : JsonUtil.safeString(json[key]));
+
+/** The onboarding's last position; its reply also says whether to ask for a mobile number. */
+export class WorkExpV7Model extends BaseModel {
+  jobTitle: string | null = null;
+  /** Key of the job's country in the list "countries". */
+  country: string | null = null;
+  /** 1: the current job. */
+  currentlyWorkHere: number | null = null;
+  /** Two digits, "01" to "12". */
+  startMonth: string | null = null;
+  startYear: number | null = null;
+  /** Two digits; empty for a current job. */
+  endMonth: string | null = null;
+  endYear: number | null = null;
+  id: number | null = null;
+  company: string | null = null;
+  /** Key of the industry in the list "industries". */
+  companyInd: number | null = null;
+  /** 1: the user is to be asked for a mobile number. Never written. */
+  isGccUser: number | null = null;
+
+  constructor(currentlyWorkHere: number | null = 0, init: Partial<WorkExpFields> = {}) {
+    super({ success: true, timeOut: false });
+    this.currentlyWorkHere = currentlyWorkHere;
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: Record<string, unknown>): WorkExpV7Model {
+    const present = (key: string) => json[key] !== undefined && json[key] !== null;
+    return new WorkExpV7Model(present('currentlyWorkHere') ? JsonUtil.boolToInt(json.currentlyWorkHere) : null, {
+      jobTitle: anyText(json, 'jobTitle'),
+      country: anyText(json, 'country'),
+      startMonth: strictText(json, 'startMonth', 'experience'),
+      startYear: intOrNull(json, 'startYear'),
+      endMonth: anyText(json, 'endMonth'),
+      endYear: intOrNull(json, 'endYear'),
+      id: intOrNull(json, 'id'),
+      company: anyText(json, 'company'),
+      companyInd: intOrNull(json, 'companyInd'),
+      isGccUser: present('showGccUserMobileVerification') ? JsonUtil.boolToInt(json.showGccUserMobileVerification) : null,
+    });
+  }
+
+  /** Only the set fields, in their fixed order. */
+  toJson(): Record<string, unknown> {
+    const out: Record<string, unknown> = {};
+    for (const key of workExpWritten) {
+      if (this[key] !== null && this[key] !== undefined) out[key] = this[key];
+    }
+    return out;
+  }
+
+  toRawJson(): string {
+    return JSON.stringify(this.toJson());
+  }
+}
 
 /**
  * Which of the sections a CV needs for applying are still missing: a member the reply holds (with any

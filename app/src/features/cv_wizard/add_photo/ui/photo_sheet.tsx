@@ -3,7 +3,11 @@ import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { showDialog, useDialog } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
 import type { ImageSource } from '@vexa/platform/pickers/image_picker.ts';
 import { VexaDialog } from '../../../../components/dialogs/vexa_dialog.tsx';
-import { imagePicker } from '../../../../components/image_crop/photo_cropper.ts';
+import { imagePicker, photoCropper, UnreadableImage } from '../../../../components/image_crop/photo_cropper.ts';
+import type { ProgressDialog } from '../../../../components/progress_dialog.tsx';
+import { AppInitializer } from '../../../../cache/app_initializer.ts';
+import type { AddPhotoBloc } from '../bloc/add_photo_bloc.ts';
+import { AddPhotoAction } from '../bloc/add_photo_event.ts';
 import type { Translations } from '../../../../localization/translations.ts';
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
 
@@ -54,4 +58,15 @@ export async function ensureImagePermission(source: ImageSource, t: Translations
       () => void picker.openAppSettings(), () => {}, camera ? t.txtUnableToAccessCamera : t.txtUnableToAccessPhotos);
   }
   return false;
+}
+
+/** Squares `file` from its top-left corner and uploads it; a picture that cannot be read says so and sends nothing. */
+export async function sendSquarePhoto(file: File, progress: ProgressDialog, photoBloc: AddPhotoBloc, t: Translations): Promise<void> {
+  const square = await photoCropper().squareFromTopLeft(file);
+  if (square instanceof UnreadableImage) {
+    VexaDialog.showErrorDialog(t.txtNotAnImage);
+    return;
+  }
+  await progress.show();
+  photoBloc.add(new AddPhotoAction(String(AppInitializer.getCvId() ?? ''), square));
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '@vexa/platform/locator/locator.ts';
-import { DatePicker, type DatePickRequest } from '@vexa/platform/pickers/date_picker.ts';
+import { DatePicker } from '@vexa/platform/pickers/date_picker.ts';
 import { dispatchBackButton } from '@vexa/platform/navigator/back_button_testing.ts';
 import { navigatorIdle } from '@vexa/platform/navigator/nav_host.tsx';
 import type { Navigator } from '@vexa/platform/navigator/navigator.ts';
@@ -13,57 +13,13 @@ import { renderPageInNavigator, resetOverlays } from '../../../../components/tes
 import { BaseModel } from '../../../../models/base_model.ts';
 import { Union } from '../../../../models/union.ts';
 import { ApiRepository } from '../../../../network/api_repository.ts';
-import { ApiProvider } from '../../../../network/providers/api_provider.ts';
 import { useRecordingAnalytics, type RecordedAnalytics } from '../../../../testing/recording_analytics.ts';
-import { PersonalInfoBoardingOnModel } from '../../model/on_boarding_models.ts';
+import { EducationV7Model, PersonalInfoBoardingOnModel } from '../../model/on_boarding_models.ts';
+import { FormDrafts } from '../../../../util/form_drafts.ts';
+import { educationDraftKey } from '../../education/ui/cv_wizard_education_page.tsx';
+import { personalInfoDraftKey } from '../../personal_info/ui/cv_wizard_personal_info_page.tsx';
 import { CvWizardOnBoardingPage, doLaterNameOf } from './cv_wizard_on_boarding_page.tsx';
-
-class FixedDatePicker extends DatePicker {
-  next: Date | null = null;
-  async pickDate(_request: DatePickRequest): Promise<Date | null> {
-    return this.next;
-  }
-}
-
-/** The calls the onboarding makes, recorded; each answers what the test set. */
-class FakeApiRepository extends ApiRepository {
-  calls: { name: string; args: unknown[] }[] = [];
-  personal: Union<PersonalInfoBoardingOnModel> = Union.data(new PersonalInfoBoardingOnModel());
-  save: Result<BaseModel> = Result.data(new BaseModel({ success: true }));
-  saveDelayMs = 0;
-  doLater: Union<BaseModel> = Union.data(new BaseModel({ success: true }));
-
-  constructor() {
-    super(new ApiProvider({ interceptors: [], errorReporter: { logNetworkError: async () => {} } }));
-  }
-
-  named(name: string) {
-    return this.calls.filter((c) => c.name === name);
-  }
-
-  override async getPersonalInfo(cvId: string, options: { isV7?: boolean } = {}) {
-    this.calls.push({ name: 'getPersonalInfo', args: [cvId, options] });
-    return this.personal;
-  }
-  override async editPersonalInfoOnBoarding(model: PersonalInfoBoardingOnModel) {
-    this.calls.push({ name: 'editPersonalInfoOnBoarding', args: [model.toRawJson()] });
-    if (this.saveDelayMs > 0) await new Promise((r) => setTimeout(r, this.saveDelayMs));
-    return this.save;
-  }
-  override async editOnBoardDoLater(name: string) {
-    this.calls.push({ name: 'editOnBoardDoLater', args: [name] });
-    return this.doLater;
-  }
-  override async getMultiItemsList(keys: readonly string[]) {
-    this.calls.push({ name: 'getMultiItemsList', args: [keys] });
-    return Union.data<Record<string, unknown>>({
-      countries: { ae: 'United Arab Emirates', jo: 'Jordan' }, nationalities: { jo: 'Jordanian', ae: 'Emirati' }, locations: {},
-    });
-  }
-  override async autoSuggestSearch() {
-    return ['Jordanian'];
-  }
-}
+import { FakeApiRepository, FixedDatePicker } from './on_boarding_test_fakes.ts';
 
 let repo: FakeApiRepository;
 let analytics: RecordedAnalytics;
@@ -76,12 +32,16 @@ beforeAll(async () => {
   locator.registerLazySingleton(ApiRepository, () => repo);
   locator.registerLazySingleton(DatePicker, () => datePicker);
 });
-beforeEach(() => {
-  repo.calls = [];
+beforeEach(async () => {
+  for (const key of [personalInfoDraftKey, educationDraftKey]) await FormDrafts.instance.discard(key);
+  repo.reset();
   repo.personal = Union.data(new PersonalInfoBoardingOnModel());
   repo.save = Result.data(new BaseModel({ success: true }));
   repo.saveDelayMs = 0;
   repo.doLater = Union.data(new BaseModel({ success: true }));
+  repo.noExperience = Union.data(true);
+  repo.education = Union.data(EducationV7Model.fromJson({}));
+  repo.savedEducation = { id: 77 };
   AppInitializer.setCachedItem('cvId', '5001');
   analytics.clear();
   datePicker.next = null;
@@ -116,7 +76,9 @@ describe('the onboarding frame', () => {
   it('entered at page 2 for a graduate: the education step, postponed as "education"; a 200 leaves only the tab bar', async () => {
     await open({ pageIndex: 2, isExpPage: false, jobId: null });
     expect(shownStep()).toBe('2-edu');
-    expect(screen.getByTestId('on-boarding-step-education')).toBeTruthy();
+    const education = await screen.findByTestId('on-boarding-step-education');
+    // The entry page has no back arrow.
+    expect(within(education).queryByRole('button', { name: 'Back' })).toBeNull();
     fireEvent.click(screen.getByText('I’ll do it later'));
     await waitFor(() => expect(names()).toEqual(['/']));
     expect(doLaterNames()).toEqual(['education']);

@@ -15,7 +15,9 @@ import { rootNavigatorKey, useNavContext } from '../../../../navigation/nav_cont
 import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
 import { logEvent } from '../../../account/ui/auth_flows.ts';
 import { onBoardingSteps } from '../../../account/ui/sign_in_routing.ts';
+import { CVWizardEducationPage } from '../../education/ui/cv_wizard_education_page.tsx';
 import { CVWizardPersonalInfoPage } from '../../personal_info/ui/cv_wizard_personal_info_page.tsx';
+import { CVWizardProfessionalDetailsPage } from '../../professional_details/ui/cv_wizard_professional_details_page.tsx';
 import { CvWizardBloc, MultiCvWizardBloc } from '../bloc/cv_wizard_bloc.ts';
 import { CvWizardChecking, CvWizardNone, CvWizardWorking } from '../bloc/cv_wizard_event.ts';
 import { OnBoardDoLaterBloc, OnBoardDoLaterEditing, OnBoardDoLaterSuccess } from '../bloc/on_board_do_later_bloc.ts';
@@ -138,8 +140,8 @@ export function CvWizardOnBoardingPage({ originScreen = null, jobId = null, cvId
     const props = stepProps(index);
     if (index === 0) return <CVWizardPersonalInfoPage {...props} />;
     if (index === 1) return <EmptyOnBoardingStep {...props} name="experience-level" />;
-    if (index === 2 && !exp) return <EmptyOnBoardingStep {...props} name="education" />;
-    return <EmptyOnBoardingStep {...props} name="professional-details" />;
+    if (index === 2 && !exp) return <CVWizardEducationPage {...props} />;
+    return <CVWizardProfessionalDetailsPage {...props} />;
   };
   const currentKey = keyOf(current, isExp);
   if (!built.current.has(currentKey)) built.current.set(currentKey, build(current, isExp));

@@ -10,9 +10,8 @@ import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
 import { useTextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
 import { VexaReactiveDropDownInput } from '@vexa/ui-kit/widgets/inputs/vexa_drop_down_input.tsx';
-import { clearNotices } from '@vexa/ui-kit/widgets/notice/notice_host.tsx';
 import { AppInitializer } from '../../../../cache/app_initializer.ts';
-import { VexaDialog, showErrorBanner } from '../../../../components/dialogs/vexa_dialog.tsx';
+import { VexaDialog } from '../../../../components/dialogs/vexa_dialog.tsx';
 import { VexaDateTimePicker, VexaGenderRadio } from '../../../../components/inputs/vexa_inputs.tsx';
 import { tipIcon } from '../../../../components/widgets/tip_icon.tsx';
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
@@ -26,15 +25,13 @@ import { AutoSuggestBloc } from '../../../common/auto_suggest/bloc/auto_suggest_
 import { AutoSuggestWorkingEvent } from '../../../common/auto_suggest/bloc/auto_suggest_event.ts';
 import { AutoSuggestBusy, AutoSuggestSuccess } from '../../../common/auto_suggest/bloc/auto_suggest_state.ts';
 import { AutoSuggestType } from '../../../common/auto_suggest/model/auto_suggest_type.ts';
-import { ItemListBloc } from '../../../common/items_list/bloc/item_list_bloc.ts';
 import { UserModelBloc } from '../../../common/user_model/bloc/user_model_bloc.ts';
 import { FetchUserModel } from '../../../common/user_model/bloc/user_model_event.ts';
 import { UserModelFetchedSuccessfully, UserModelFetchFailure } from '../../../common/user_model/bloc/user_model_state.ts';
-import { ItemListMultipleEvent } from '../../../common/items_list/bloc/item_list_event.ts';
-import { ItemBusy, ItemListFailure, ItemListInitial, ItemListSuccess } from '../../../common/items_list/bloc/item_list_state.ts';
 import { CvWizardFailure, CvWizardSuccess } from '../../main_cv_wizard_on_boarding/bloc/cv_wizard_event.ts';
 import { CvWizardChecked } from '../../main_cv_wizard_on_boarding/bloc/cv_wizard_state.ts';
 import type { OnBoardingStepProps } from '../../main_cv_wizard_on_boarding/ui/step_page.ts';
+import { useStepLists } from '../../main_cv_wizard_on_boarding/ui/use_step_lists.ts';
 import { PersonalInfoBoardingOnModel } from '../../model/on_boarding_models.ts';
 import { PersonalInformationBloc } from '../bloc/personal_information_bloc.ts';
 import { PersonalInformationEditing, PersonalInformationFetching } from '../bloc/personal_information_event.ts';
@@ -43,7 +40,6 @@ import {
 } from '../bloc/personal_information_state.ts';
 import { PersonalInfoPhotoArea, type CvPhotoSource } from './personal_info_photo_area.tsx';
 
-type Lists = Record<string, Record<string, string>>;
 
 /** What the form keeps as a draft: the chosen keys with their texts, the birth date parts and the gender. */
 interface PersonalDraft {
@@ -58,15 +54,6 @@ interface PersonalDraft {
 }
 
 export const personalInfoDraftKey = 'onboarding_personal_info';
-
-function listsOf(items: Record<string, unknown> | null): Lists {
-  const out: Lists = {};
-  for (const [type, list] of Object.entries(items ?? {})) {
-    if (typeof list !== 'object' || list === null || Array.isArray(list)) continue;
-    out[type] = Object.fromEntries(Object.entries(list as Record<string, unknown>).map(([k, v]) => [k, typeof v === 'string' ? v : String(v)]));
-  }
-  return out;
-}
 
 const int = (text: string | null | undefined): number => {
   const n = Number.parseInt(text ?? '', 10);
@@ -97,7 +84,6 @@ export function CVWizardPersonalInfoPage({ check, bloc, cvId: givenCvId }: OnBoa
   const [email] = useState(() => AppInitializer.getUserModel()?.email ?? '');
   const [reading] = useState(() => new PersonalInformationBloc());
   const [saving] = useState(() => new PersonalInformationBloc());
-  const [itemList] = useState(() => new ItemListBloc());
   const [autoSuggest] = useState(() => new AutoSuggestBloc());
   const [model, setModel] = useState(() => new PersonalInfoBoardingOnModel());
   const modelRef = useRef(model);
@@ -113,15 +99,11 @@ export function CVWizardPersonalInfoPage({ check, bloc, cvId: givenCvId }: OnBoa
   const nationality = useTextEditingController();
   const birthDate = useTextEditingController();
   const [genderShown, setGenderShown] = useState<{ gender: Gender; version: number }>({ gender: Gender.none, version: 0 });
-  const [lists, setLists] = useState<Lists>({});
-  const listsRef = useRef(lists);
-  listsRef.current = lists;
+  const lists = useStepLists(['countries', 'nationalities', 'locations']) ?? {};
   const firstFill = useRef(true);
-  const draftRef = useRef<Partial<PersonalDraft> | null>(null);
   const messages = getBaseValidatorsMessages(t);
 
   const photoSource = useStoredPhotoSource();
-  const itemState = useBlocState(itemList);
   const readState = useBlocState(reading);
   const suggestState = useBlocState(autoSuggest);
 
@@ -135,12 +117,9 @@ export function CVWizardPersonalInfoPage({ check, bloc, cvId: givenCvId }: OnBoa
     if (StringUtil.notEmpty(resText)) autoSuggest.add(new AutoSuggestWorkingEvent(AutoSuggestType.nationality, resText, resKey));
   };
 
-  useEffect(() => {
-    itemList.add(new ItemListMultipleEvent(['countries', 'nationalities', 'locations']));
-    return () => {
-      for (const b of [itemList, saving, reading, autoSuggest, bloc]) void b.close();
-    };
-  }, [autoSuggest, bloc, itemList, reading, saving]);
+  useEffect(() => () => {
+    for (const b of [saving, reading, autoSuggest, bloc]) void b.close();
+  }, [autoSuggest, bloc, reading, saving]);
 
   // Right after sign-up the CV id may not be stored yet: the user's summary brings it before the read.
   useEffect(() => {
@@ -163,16 +142,6 @@ export function CVWizardPersonalInfoPage({ check, bloc, cvId: givenCvId }: OnBoa
       void user.close();
     };
   }, [cvId, reading]);
-
-  useBlocListener(itemList, (state) => {
-    if (state instanceof ItemListFailure) {
-      showErrorBanner();
-      itemList.add(new ItemListMultipleEvent(['countries', 'nationalities', 'locations']));
-    } else if (state instanceof ItemListSuccess) {
-      clearNotices('banner');
-      setLists(listsOf(state.items));
-    }
-  });
 
   const setResidence = (key: string | null, text: string) => {
     residence.text = text;
@@ -212,7 +181,6 @@ export function CVWizardPersonalInfoPage({ check, bloc, cvId: givenCvId }: OnBoa
     const natText = StringUtil.notEmpty(read.nationalityCitizenAc) ? (lists.nationalities?.[read.nationalityCitizenAc] ?? '') : '';
     if (StringUtil.notEmpty(read.nationalityCitizenAc)) setNationality(read.nationalityCitizenAc, natText);
     setGenderShown((g) => ({ gender: genderOf(read.gender), version: g.version + 1 }));
-    if (draftRef.current !== null) applyDraft(draftRef.current);
     if (StringUtil.notEmpty(residence.text) && StringUtil.notEmpty(nationality.text)) askSuggestions(residence.text, modelRef.current.resCountry);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [loaded]);
@@ -222,17 +190,8 @@ export function CVWizardPersonalInfoPage({ check, bloc, cvId: givenCvId }: OnBoa
     nationalityText: nationality.text, birthDay: model.birthDay, birthMonth: model.birthMonth, birthYear: model.birthYear,
     gender: model.gender,
   };
-  const draft = useFormDraft<PersonalDraft>(firstFill.current ? null : personalInfoDraftKey, draftValues, (stored) => {
-    draftRef.current = stored;
-  });
-  useEffect(() => {
-    // A draft found after the fields were filled goes over them at once.
-    if (draft.restored && draftRef.current !== null && !firstFill.current) {
-      applyDraft(draftRef.current);
-      draftRef.current = null;
-    }
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [draft.restored]);
+  // Kept once the fields hold the site's details; a draft found then goes over them.
+  const draft = useFormDraft<PersonalDraft>(firstFill.current ? null : personalInfoDraftKey, draftValues, applyDraft);
 
   useBlocListener(bloc, (state) => {
     if (!(state instanceof CvWizardChecked)) return;
@@ -274,7 +233,7 @@ export function CVWizardPersonalInfoPage({ check, bloc, cvId: givenCvId }: OnBoa
     }
   });
 
-  if (itemState instanceof ItemBusy || itemState instanceof ItemListInitial) return <Centered />;
+  if (Object.keys(lists).length === 0) return <Centered />;
   if (readState instanceof PersonalInformationInProgress) return <Centered />;
   if (readState instanceof PersonalInformationFailure) {
     return <p data-testid="personal-info-failed" style={{ padding: 20, color: KitColors.black }}>{t.txtSomethingHappened}</p>;

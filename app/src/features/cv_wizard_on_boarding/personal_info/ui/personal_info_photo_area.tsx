@@ -13,11 +13,11 @@ import { ImageFromFile, imageForProfilePicV7 } from '../../../../components/widg
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
 import { logEvent } from '../../../account/ui/auth_flows.ts';
 import { AddPhotoBloc } from '../../../cv_wizard/add_photo/bloc/add_photo_bloc.ts';
-import { AddPhotoAction, AddPhotoLoading, DeletePhotoAction } from '../../../cv_wizard/add_photo/bloc/add_photo_event.ts';
+import { AddPhotoLoading, DeletePhotoAction } from '../../../cv_wizard/add_photo/bloc/add_photo_event.ts';
 import {
   AddPhotoFailure, AddPhotoSuccess, DeletePhotoFailure, DeletePhotoInProgress, DeletePhotoSuccess,
 } from '../../../cv_wizard/add_photo/bloc/add_photo_state.ts';
-import { ensureImagePermission, showPhotoSheet } from '../../../cv_wizard/add_photo/ui/photo_sheet.tsx';
+import { ensureImagePermission, sendSquarePhoto, showPhotoSheet } from '../../../cv_wizard/add_photo/ui/photo_sheet.tsx';
 
 /** What the photo area needs of the loaded CV. */
 export interface CvPhotoSource {
@@ -83,13 +83,7 @@ export function PersonalInfoPhotoArea({ cv }: { cv: CvPhotoSource }) {
     // A cancelled pick sends the photo picked before again.
     const file = pickedRef.current;
     if (file === null || file.size === 0) return;
-    const square = await photoCropper().squareFromTopLeft(file);
-    if (square instanceof UnreadableImage) {
-      VexaDialog.showErrorDialog(t.txtNotAnImage);
-      return;
-    }
-    await progress.show();
-    photoBloc.add(new AddPhotoAction(String(AppInitializer.getCvId() ?? ''), square));
+    await sendSquarePhoto(file, progress, photoBloc, t);
   };
 
   const openSheet = () => {

@@ -1,0 +1,365 @@
+import { useEffect, useRef, useState } from 'react';
+import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { FormControl, FormGroup, Validators } from '@vexa/platform/forms/form_control.ts';
+import { pickWithFileInput } from '@vexa/platform/pickers/file_input.ts';
+import { ReactiveForm } from '@vexa/platform/forms/reactive_form.tsx';
+import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
+import { NetworkExceptions } from '@vexa/ui-kit/models/network_exceptions.ts';
+import { DateUtil } from '@vexa/ui-kit/utilities/date_util.ts';
+import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
+import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
+import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
+import { useTextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
+import { VexaReactiveDropDownInput } from '@vexa/ui-kit/widgets/inputs/vexa_drop_down_input.tsx';
+import { AppInitializer } from '../../../../cache/app_initializer.ts';
+import { buildOnBoardingViewTitle } from '../../../../components/common/wizard_headers.tsx';
+import { VexaDialog } from '../../../../components/dialogs/vexa_dialog.tsx';
+import { VexaDatePickerMode, VexaDateTimePicker } from '../../../../components/inputs/vexa_inputs.tsx';
+import { ProgressDialog } from '../../../../components/progress_dialog.tsx';
+import { useTranslations } from '../../../../localization/translations_scope.tsx';
+import { AmplitudeEventProperties } from '../../../../managers/amplitude_event_properties.ts';
+import { useNavContext } from '../../../../navigation/nav_context.ts';
+import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
+import { useFormDraft } from '../../../../util/form_drafts.ts';
+import { getBaseValidatorsMessages } from '../../../../util/validator_messages.ts';
+import { logAmplitudeEvent } from '../../../account/ui/auth_flows.ts';
+import { AutoCompleteType } from '../../../common/auto_complete/model/auto_complete_type.ts';
+import { CvAttachmentBloc } from '../../../cv_builder/cv_attachment/bloc/cv_attachment_bloc.ts';
+import { UploadCvAttachment } from '../../../cv_builder/cv_attachment/bloc/cv_attachment_event.ts';
+import {
+  CvAttachmentDeletedSuccessfully, CvAttachmentDeleteFailure, CvAttachmentLoading, CvAttachmentUploadedSuccessfully,
+  CvAttachmentUploadFailure,
+} from '../../../cv_builder/cv_attachment/bloc/cv_attachment_state.ts';
+import { CvWizardFailure, CvWizardSuccess } from '../../main_cv_wizard_on_boarding/bloc/cv_wizard_event.ts';
+import { CvWizardChecked } from '../../main_cv_wizard_on_boarding/bloc/cv_wizard_state.ts';
+import type { OnBoardingStepProps } from '../../main_cv_wizard_on_boarding/ui/step_page.ts';
+import { showStepSaveFailure } from '../../main_cv_wizard_on_boarding/ui/step_save_failure.ts';
+import { useStepLists } from '../../main_cv_wizard_on_boarding/ui/use_step_lists.ts';
+import { WorkExpV7Model } from '../../model/on_boarding_models.ts';
+import { ExperienceBloc } from '../bloc/experience_bloc.ts';
+import { ExperienceAdding, ExperienceEditing, ExperienceFetching } from '../bloc/experience_event.ts';
+import { ExperienceFailure, ExperienceInProgress, ExperienceSuccess } from '../bloc/experience_state.ts';
+
+/** The largest CV file accepted: 5 MB. */
+export const maxCvFileBytes = 5 * 1024 * 1024;
+const cvFileTypes = '.pdf,.doc,.docx,.txt,.rtf';
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const twoDigits = (month: number) => String(month).padStart(2, '0');
+
+/** "MMMM yyyy" of a stored month and year; empty without a year. */
+function monthYearText(year: number | null, month: string | null): string {
+  return year === null ? '' : DateUtil.fromYearMonthToMonthYear(year, JsonUtil.safeInt(month));
+}
+
+interface ExperienceDraft {
+  jobTitle: string | null;
+  country: string | null;
+  countryText: string;
+  company: string | null;
+  companyInd: number | null;
+  industryText: string;
+  startMonth: string | null;
+  startYear: number | null;
+  endMonth: string | null;
+  endYear: number | null;
+  currentlyWorkHere: number | null;
+}
+
+export const professionalDetailsDraftKey = 'onboarding_professional_details';
+
+/** The last page for an experienced user: the most recent position and, if wished, a CV file. */
+export function CVWizardProfessionalDetailsPage({ check, bloc, cvId: givenCvId, back, originScreen = null, jobId = null }: OnBoardingStepProps) {
+  const t = useTranslations();
+  const context = useNavContext();
+  const cvId = StringUtil.notEmpty(givenCvId) ? givenCvId : (AppInitializer.getCvId() ?? '');
+  const [fetchBloc] = useState(() => new ExperienceBloc());
+  const [saveBloc] = useState(() => new ExperienceBloc());
+  const [attachment] = useState(() => new CvAttachmentBloc());
+  const [progress] = useState(() => new ProgressDialog());
+  const lists = useStepLists(['countries', 'industries']);
+  const model = useRef(new WorkExpV7Model(0));
+  const [controls] = useState(() => ({
+    jobTitle: new FormControl<string>('', { validators: [Validators.required] }),
+    country: new FormControl<string>('', { validators: [Validators.required, Validators.maxLength(100), Validators.minLength(2)] }),
+    companyInd: new FormControl<string>('', { validators: [Validators.required] }),
+    company: new FormControl<string>('', { validators: [Validators.required] }),
+  }));
+  const [form] = useState(() => new FormGroup(controls));
+  const jobTitle = useTextEditingController();
+  const company = useTextEditingController();
+  const startDate = useTextEditingController();
+  const endDate = useTextEditingController();
+  const country = useTextEditingController();
+  const industry = useTextEditingController();
+  const [isCurrentJob, setIsCurrentJob] = useState(false);
+  const currentJob = useRef(false);
+  const [startMissing, setStartMissing] = useState(false);
+  const [endMissing, setEndMissing] = useState(false);
+  const [uploadedFileName, setUploadedFileName] = useState('');
+  const pickedFileName = useRef('');
+  const phoneAsked = useRef(false);
+  const firstFill = useRef(true);
+  const [, redraw] = useState(0);
+  const fetchState = useBlocState(fetchBloc);
+  const messages = getBaseValidatorsMessages(t, { minLength: 2, maxLength: 100 });
+
+  useEffect(() => {
+    fetchBloc.add(new ExperienceFetching(cvId, '0'));
+    return () => {
+      for (const b of [fetchBloc, saveBloc, attachment]) void b.close();
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [attachment, fetchBloc, saveBloc]);
+
+  const setText = (field: 'jobTitle' | 'company', text: string | null) => {
+    (field === 'jobTitle' ? jobTitle : company).text = text ?? '';
+    controls[field].setValue(text ?? '');
+    model.current[field] = text;
+  };
+  const setCountry = (key: string | null, text: string) => {
+    country.text = text;
+    controls.country.setValue(text);
+    model.current.country = key;
+  };
+  const setIndustry = (key: number | null, text: string) => {
+    industry.text = text;
+    controls.companyInd.setValue(text);
+    model.current.companyInd = key;
+  };
+  const setCurrent = (current: boolean) => {
+    currentJob.current = current;
+    setIsCurrentJob(current);
+  };
+
+  const draftValues: ExperienceDraft = {
+    jobTitle: model.current.jobTitle, country: model.current.country, countryText: country.text, company: model.current.company,
+    companyInd: model.current.companyInd, industryText: industry.text, startMonth: model.current.startMonth, startYear: model.current.startYear,
+    endMonth: model.current.endMonth, endYear: model.current.endYear, currentlyWorkHere: model.current.currentlyWorkHere,
+  };
+  const applyDraft = (d: Partial<ExperienceDraft>) => {
+    if (d.jobTitle !== undefined) setText('jobTitle', d.jobTitle);
+    if (d.company !== undefined) setText('company', d.company);
+    if (d.country !== undefined) setCountry(d.country, d.countryText ?? '');
+    if (d.companyInd !== undefined) setIndustry(d.companyInd, d.industryText ?? '');
+    if (d.startYear !== undefined) {
+      model.current.startYear = d.startYear;
+      model.current.startMonth = d.startMonth ?? null;
+      startDate.text = monthYearText(d.startYear, d.startMonth ?? null);
+    }
+    if (d.endYear !== undefined) {
+      model.current.endYear = d.endYear;
+      model.current.endMonth = d.endMonth ?? null;
+      endDate.text = monthYearText(d.endYear, d.endMonth ?? null);
+    }
+    if (d.currentlyWorkHere !== undefined) {
+      model.current.currentlyWorkHere = d.currentlyWorkHere;
+      setCurrent(d.currentlyWorkHere !== 0);
+    }
+    redraw((n) => n + 1);
+  };
+  // Kept once the form holds the site's entry; a draft found then goes over it.
+  const draft = useFormDraft<ExperienceDraft>(firstFill.current ? null : professionalDetailsDraftKey, draftValues, applyDraft);
+
+  // Filled once, from the first loaded entry, when the lists can name its keys.
+  useEffect(() => {
+    if (lists === null || !(fetchState instanceof ExperienceSuccess) || !firstFill.current) return;
+    firstFill.current = false;
+    const read = fetchState.data;
+    model.current = read;
+    setText('jobTitle', read.jobTitle);
+    setText('company', read.company);
+    setCountry(read.country, StringUtil.notEmpty(read.country) ? (lists.countries?.[read.country] ?? '') : '');
+    setIndustry(read.companyInd, read.companyInd === null ? '' : (lists.industries?.[String(read.companyInd)] ?? ''));
+    startDate.text = monthYearText(read.startYear, read.startMonth);
+    // A missing answer counts as a current job.
+    if (read.currentlyWorkHere !== 0) {
+      setCurrent(true);
+      setEndMissing(false);
+    } else {
+      endDate.text = monthYearText(read.endYear, read.endMonth);
+    }
+    redraw((n) => n + 1);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [fetchState, lists]);
+
+  useBlocListener(bloc, (state) => {
+    if (!(state instanceof CvWizardChecked)) return;
+    const noEnd = currentJob.current ? false : endDate.text === '';
+    const noStart = startDate.text === '';
+    setEndMissing(noEnd);
+    setStartMissing(noStart);
+    if (!form.valid || noEnd || noStart) {
+      form.markAllAsTouched();
+      void check(false, { isExp: true });
+      return;
+    }
+    if (currentJob.current) model.current.endMonth = '';
+    const id = model.current.id;
+    if (id !== null && id !== 0) saveBloc.add(new ExperienceEditing(model.current, cvId, String(id)));
+    else saveBloc.add(new ExperienceAdding(cvId, model.current));
+  });
+
+  useBlocListener(saveBloc, (state) => {
+    if (state instanceof ExperienceSuccess) {
+      logAmplitudeEvent('Work Experience Info Completed', AmplitudeEventProperties.mapWorkExperienceInfoCompletedProperties(
+        model.current.startYear, model.current.endYear, false));
+      void draft.discard();
+      bloc.add(new CvWizardSuccess());
+      if (state.data.isGccUser === 1 && !phoneAsked.current) {
+        NavigationUtil.goToCvWizardAddPhoneNumberPage(context, false, jobId, originScreen, { isGst: false });
+        phoneAsked.current = true;
+        return;
+      }
+      NavigationUtil.goToCongratsOrAutoApply(context, jobId, originScreen);
+    } else if (state instanceof ExperienceFailure) {
+      showStepSaveFailure(form, state.error instanceof NetworkExceptions ? state.error : null, t);
+      bloc.add(new CvWizardFailure());
+    }
+  });
+
+  useBlocListener(attachment, (state) => {
+    if (state instanceof CvAttachmentLoading) {
+      void progress.show();
+    } else if (state instanceof CvAttachmentUploadedSuccessfully || state instanceof CvAttachmentDeletedSuccessfully) {
+      if (state instanceof CvAttachmentUploadedSuccessfully) setUploadedFileName(pickedFileName.current);
+      void (async () => {
+        progress.update({ animation: 'success_3' });
+        await wait(2000);
+        await progress.hide();
+      })();
+    } else if (state instanceof CvAttachmentUploadFailure || state instanceof CvAttachmentDeleteFailure) {
+      pickedFileName.current = '';
+      setUploadedFileName('');
+      void progress.hide();
+      VexaDialog.showErrorDialog(state.error.message);
+    }
+  });
+
+  if (lists === null || fetchState instanceof ExperienceInProgress) return <Centered />;
+  if (fetchState instanceof ExperienceFailure) {
+    return <p data-testid="professional-details-failed" style={{ padding: 20, color: KitColors.black }}>{t.txtSomethingHappened}</p>;
+  }
+  if (!(fetchState instanceof ExperienceSuccess)) return null;
+
+  const pickText = async (type: AutoCompleteType, field: 'jobTitle' | 'company') => {
+    const chosen = await NavigationUtil.goToAutoCompletePage(context, type, field === 'jobTitle' ? jobTitle.text : company.text);
+    if (chosen === null || !StringUtil.notEmpty(chosen.keyword)) return;
+    setText(field, chosen.keyword);
+    redraw((n) => n + 1);
+  };
+  const pickCountry = async () => {
+    const item = await NavigationUtil.goToItemsListPage(context, 'countries', { title: t.jobLocation, hint: t.chooseLocation });
+    if (item === null) return;
+    setCountry(String(item.key), String(item.value));
+    redraw((n) => n + 1);
+  };
+  const pickIndustry = async () => {
+    const item = await NavigationUtil.goToItemsListPage(context, 'industries', {
+      title: t.companyIndustry, hint: t.exHumanResources, countryIso: model.current.country,
+    });
+    if (item === null) return;
+    const key = Number.parseInt(String(item.key), 10);
+    setIndustry(Number.isNaN(key) ? 0 : key, String(item.value));
+    redraw((n) => n + 1);
+  };
+  const monthOf = (text: string) => (text === '' ? null : DateUtil.fromMonthYearToDateTime(text));
+  const pickedStart = (date: Date) => {
+    const end = monthOf(endDate.text);
+    if (end !== null && end < new Date(date.getFullYear(), date.getMonth(), 1)) endDate.text = '';
+    setStartMissing(false);
+    model.current.startYear = date.getFullYear();
+    model.current.startMonth = twoDigits(date.getMonth() + 1);
+    redraw((n) => n + 1);
+  };
+  const pickedEnd = (date: Date) => {
+    const start = monthOf(startDate.text);
+    if (start !== null && start > new Date(date.getFullYear(), date.getMonth(), 1)) endDate.text = '';
+    setEndMissing(false);
+    model.current.endYear = date.getFullYear();
+    model.current.endMonth = twoDigits(date.getMonth() + 1);
+    redraw((n) => n + 1);
+  };
+  const toggleCurrent = () => {
+    const next = !currentJob.current;
+    setCurrent(next);
+    setEndMissing(next ? false : endDate.text === '');
+    model.current.currentlyWorkHere = next ? 1 : 0;
+  };
+  const browse = async () => {
+    const file = await pickWithFileInput(cvFileTypes, { testId: 'cv-file-input' });
+    if (file === null) return;
+    if (file.size / 1048576 > 5.0) {
+      VexaDialog.showErrorDialog(t.txtUploadedFileIsTooBig);
+      return;
+    }
+    pickedFileName.current = file.name.split('/').pop() ?? file.name;
+    attachment.add(new UploadCvAttachment(cvId, 0, file));
+  };
+
+  const required = (shown: boolean) => (shown ? <div role="alert" style={{ color: KitColors.red, fontSize: 12, marginTop: 4 }}>{t.Required}</div> : null);
+  const startMonth = monthOf(startDate.text);
+  return (
+    <div data-testid="on-boarding-step-professional-details" style={{ background: '#FFFFFF', minHeight: '100%' }}>
+      {buildOnBoardingViewTitle(t.professionalDetails, t.showEmployersThatYouAreExperiencedInYourField, { back })}
+      <ReactiveForm formGroup={form}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 20, padding: '30px 20px 40px' }}>
+          <div data-testid="job-title-field">
+            <VexaReactiveDropDownInput controller={jobTitle} controlName="jobTitle" title={t.recentJobTitle} hint={t.currentJobTitle}
+              errorMessages={messages} onTap={() => void pickText(AutoCompleteType.jobTitle, 'jobTitle')} />
+          </div>
+          <div data-testid="job-country-field">
+            <VexaReactiveDropDownInput controller={country} controlName="country" title={t.jobLocation} hint={t.chooseLocation}
+              errorMessages={messages} onTap={() => void pickCountry()} />
+          </div>
+          <div data-testid="company-field">
+            <VexaReactiveDropDownInput controller={company} controlName="company" title={t.companyName} hint={t.yourCompanyName}
+              errorMessages={messages} onTap={() => void pickText(AutoCompleteType.chooseCompany, 'company')} />
+          </div>
+          <div data-testid="industry-field">
+            <VexaReactiveDropDownInput controller={industry} controlName="companyInd" title={t.companyIndustry} hint={t.chooseIndustry}
+              errorMessages={messages} onTap={() => void pickIndustry()} />
+          </div>
+          <div data-testid="start-date-field">
+            <VexaDateTimePicker title={t.jobStartDate} hint={t.pickADate} controller={startDate} mode={VexaDatePickerMode.month} onPicked={pickedStart} />
+            {required(startMissing)}
+          </div>
+          <div data-testid="end-date-field">
+            {isCurrentJob
+              ? <div style={{ fontWeight: 700, fontSize: 14, color: KitColors.black }}>{t.endDate}</div>
+              : <VexaDateTimePicker title={t.endDate} hint={t.pickADate} controller={endDate} mode={VexaDatePickerMode.month}
+                firstDate={startMonth} onPicked={pickedEnd} />}
+            {!isCurrentJob && required(endMissing)}
+          </div>
+          <label style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 14, color: KitColors.black }}>
+            <input type="checkbox" checked={isCurrentJob} onChange={toggleCurrent} style={{ accentColor: KitColors.brandBlue, width: 18, height: 18 }} />
+            {t.iCurrentlyWorkHere}
+          </label>
+          <div data-testid="cv-file">
+            <div style={{ fontWeight: 700, fontSize: 14, color: KitColors.black }}>
+              {t.uploadYourCV}<span style={{ color: KitColors.grey, fontWeight: 400 }}>{`(${t.optional})`}</span>
+            </div>
+            <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginTop: 8, padding: 14, border: '1px dashed #C5CCD6', borderRadius: 8 }}>
+              <span aria-hidden style={{ color: uploadedFileName !== '' ? '#27AE60' : KitColors.grey, fontSize: 18 }}>{uploadedFileName !== '' ? '✓' : '⇪'}</span>
+              {uploadedFileName !== ''
+                ? <span data-testid="uploaded-file-name">{uploadedFileName}</span>
+                : (
+                  <span>
+                    <button type="button" onClick={() => void browse()}
+                      style={{ border: 0, padding: 0, background: 'transparent', color: KitColors.brandBlue, font: 'inherit', cursor: 'pointer' }}>
+                      {t.browse}
+                    </button>
+                    {` ${t.fileToUpload}`}
+                  </span>
+                )}
+            </div>
+            <div style={{ fontSize: 12, color: KitColors.grey, marginTop: 6 }}>{t.maximumFileSize5MBFileFormatsAllowedPdfDoc}</div>
+          </div>
+        </div>
+      </ReactiveForm>
+    </div>
+  );
+}
+
+function Centered() {
+  return <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 80 }}><AdaptiveProgressIndicator /></div>;
+}

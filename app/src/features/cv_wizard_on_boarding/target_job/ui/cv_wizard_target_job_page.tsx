@@ -1,0 +1,209 @@
+import { IonContent } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { useWillPop } from '@vexa/platform/navigator/nav_host.tsx';
+import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
+import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
+import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
+import { EmptyJSAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_js_app_bar.tsx';
+import { VexaPrimaryGradientButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_gradient_button.tsx';
+import { unfocusScope, useTextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
+import { VexaDropDownInput } from '@vexa/ui-kit/widgets/inputs/vexa_drop_down_input.tsx';
+import { VexaInput } from '@vexa/ui-kit/widgets/inputs/vexa_input.tsx';
+import { AppInitializer } from '../../../../cache/app_initializer.ts';
+import { buildOnBoardingViewTitle } from '../../../../components/common/wizard_headers.tsx';
+import { useTranslations } from '../../../../localization/translations_scope.tsx';
+import { AmplitudeEventProperties } from '../../../../managers/amplitude_event_properties.ts';
+import { useNavContext } from '../../../../navigation/nav_context.ts';
+import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
+import { useFormDraft } from '../../../../util/form_drafts.ts';
+import { logAmplitudeEvent } from '../../../account/ui/auth_flows.ts';
+import { AutoCompleteType } from '../../../common/auto_complete/model/auto_complete_type.ts';
+import { GroupType } from '../../../find_jobs/model/job_search_result_model.ts';
+import { useStepLists } from '../../main_cv_wizard_on_boarding/ui/use_step_lists.ts';
+import { TargetJobV7Model } from '../../model/on_boarding_models.ts';
+import { TargetJobBloc } from '../bloc/target_job_bloc.ts';
+import { TargetJobEditing, TargetJobFetching } from '../bloc/target_job_event.ts';
+import { TargetJobFailure, TargetJobInProgress, TargetJobSuccess } from '../bloc/target_job_state.ts';
+
+export const maxTargets = 5;
+export const targetJobDraftKey = 'onboarding_target_job';
+
+export interface CVWizardTargetJobPageProps {
+  cvId?: string | null;
+  jobId?: string | null;
+  originScreen?: string | null;
+}
+
+/**
+ * The first five ticked countries of a filter result, in list order, as keys; later ticks lose their mark.
+ */
+export function firstTicked(list: readonly GroupType[], max = maxTargets): string[] {
+  const keys: string[] = [];
+  for (const entry of list) {
+    if (entry.checked !== true) continue;
+    if (keys.length < max && entry.key !== null) keys.push(entry.key);
+    else entry.checked = false;
+  }
+  return keys;
+}
+
+function Tag({ text, onRemove }: { text: string; onRemove: () => void }) {
+  return (
+    <button type="button" data-testid="target-tag" onClick={onRemove} aria-label={text}
+      style={{ display: 'inline-flex', alignItems: 'center', gap: 6, padding: '6px 12px', border: 0, borderRadius: 999,
+        background: KitColors.brandBlue, color: '#FFFFFF', font: 'inherit', fontSize: 13, cursor: 'pointer' }}>
+      <span aria-hidden>✕</span>
+      <span>{text}</span>
+    </button>
+  );
+}
+
+/** The onboarding's last step: up to five wanted job titles and up to five countries. */
+export function CVWizardTargetJobPage({ cvId: givenCvId = null, jobId = null, originScreen = null }: CVWizardTargetJobPageProps) {
+  const t = useTranslations();
+  const context = useNavContext();
+  const [cvId] = useState(() => (StringUtil.notEmpty(givenCvId) ? givenCvId : (AppInitializer.getCvId() ?? '')));
+  const [reading] = useState(() => new TargetJobBloc());
+  const [saving] = useState(() => new TargetJobBloc());
+  const lists = useStepLists(['countries']);
+  const readState = useBlocState(reading);
+  const [titles, setTitles] = useState<string[]>([]);
+  const [locations, setLocations] = useState<string[]>([]);
+  const [choices, setChoices] = useState<GroupType[] | null>(null);
+  const [titlesMissing, setTitlesMissing] = useState(false);
+  const [locationsMissing, setLocationsMissing] = useState(false);
+  const applied = useRef(false);
+  const empty = useTextEditingController();
+
+  useWillPop(() => false);
+
+  useEffect(() => {
+    reading.add(new TargetJobFetching(cvId));
+    return () => {
+      void reading.close();
+      void saving.close();
+    };
+  }, [cvId, reading, saving]);
+
+  const countryName = (key: string) => lists?.countries?.[key] ?? key;
+
+  // The country choices are built once from the list; the stored target job is applied once.
+  useEffect(() => {
+    if (lists === null || readState instanceof TargetJobInProgress) return;
+    const built = choices ?? Object.entries(lists.countries ?? {}).map(([key, name]) => new GroupType({ key, name, checked: false }));
+    if (!applied.current && readState instanceof TargetJobSuccess && readState.model instanceof TargetJobV7Model) {
+      applied.current = true;
+      const stored = readState.model;
+      for (const choice of built) choice.checked = (stored.jobLocation ?? []).includes(choice.key ?? '');
+      setLocations([...(stored.jobLocation ?? [])]);
+      setTitles([...(stored.positionSought ?? [])]);
+    }
+    if (choices === null) setChoices(built);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [lists, readState]);
+
+  const draft = useFormDraft<{ titles: string[]; locations: string[] }>(applied.current || readState instanceof TargetJobFailure ? targetJobDraftKey : null,
+    { titles, locations }, (d) => {
+      if (d.titles !== undefined) setTitles(d.titles);
+      if (d.locations !== undefined) {
+        setLocations(d.locations);
+        setChoices((all) => all?.map((c) => new GroupType({ ...c, checked: d.locations!.includes(c.key ?? '') })) ?? all);
+      }
+    });
+
+  useBlocListener(saving, (state) => {
+    if (state instanceof TargetJobSuccess) {
+      logAmplitudeEvent('Preferred Job Info Completed',
+        AmplitudeEventProperties.mapTargetJobCompletedProperties(titles.length, titles, locations.map(countryName).join(',')));
+      void draft.discard();
+      NavigationUtil.goToCongratsOrAutoApply(context, jobId, originScreen);
+    } else if (state instanceof TargetJobFailure) {
+      console.debug('CV Wizard Target Job failure!');
+    }
+  });
+
+  if (lists === null || readState instanceof TargetJobInProgress || choices === null) {
+    return (
+      <>
+        <EmptyJSAppBar startColor={KitColors.appBarStart} endColor={KitColors.appBarEnd} />
+        <IonContent><div style={{ display: 'flex', justifyContent: 'center', paddingTop: 120 }}><AdaptiveProgressIndicator /></div></IonContent>
+      </>
+    );
+  }
+
+  const addTitle = async () => {
+    const chosen = await NavigationUtil.goToAutoCompletePage(context, AutoCompleteType.jobTitle, '');
+    if (chosen === null) return;
+    const text = (chosen.keyword ?? '').trim();
+    const next = text !== '' && !titles.includes(text) ? [...titles, text] : titles;
+    setTitles(next);
+    setTitlesMissing(next.length === 0);
+  };
+  const chooseLocations = async () => {
+    const result = await NavigationUtil.goToFilterListPage(context, t.jobLocationS, choices, maxTargets);
+    if (result === null) return;
+    const keys = firstTicked(result);
+    setChoices(result);
+    setLocations(keys);
+    setLocationsMissing(keys.length === 0);
+  };
+  const removeTitle = (title: string) => {
+    const next = titles.filter((x) => x !== title);
+    setTitles(next);
+    setTitlesMissing(next.length === 0);
+  };
+  const removeLocation = (name: string) => {
+    const next = locations.filter((key) => countryName(key) !== name);
+    setLocations(next);
+    setChoices(choices.map((c) => (c.name === name ? new GroupType({ ...c, checked: false }) : c)));
+    setLocationsMissing(next.length === 0);
+  };
+  const save = () => {
+    setTitlesMissing(titles.length === 0);
+    setLocationsMissing(locations.length === 0);
+    if (titles.length === 0 || locations.length === 0) return;
+    saving.add(new TargetJobEditing(new TargetJobV7Model({ positionSought: titles, jobLocation: locations }), cvId));
+  };
+
+  const required = <div role="alert" style={{ color: KitColors.red, fontSize: 12 }}>{t.Required}</div>;
+  const tags = (children: React.ReactNode) => <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10 }}>{children}</div>;
+  const titlesFull = titles.length >= maxTargets;
+  const locationsFull = locations.length >= maxTargets;
+  return (
+    <>
+      <EmptyJSAppBar startColor={KitColors.appBarStart} endColor={KitColors.appBarEnd} />
+      <IonContent scrollY={false} data-testid="target-job-page">
+        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }} onPointerDown={(e) => {
+          if (!(e.target instanceof HTMLInputElement)) unfocusScope();
+        }}>
+          <div style={{ flex: 1, overflowY: 'auto', background: '#FFFFFF' }}>
+            {buildOnBoardingViewTitle(t.targetJobDetails, t.addingTheseDetailsHelpsUsRecommendJobsTailoredToYour)}
+            <div style={{ display: 'flex', flexDirection: 'column', gap: 14, padding: '24px 20px 40px' }}>
+              <div style={{ fontWeight: 700, fontSize: 14, color: KitColors.black }}>{t.youCanSelectMaximum5JobTitlesAndJobLocations}</div>
+              <div data-testid="titles-field">
+                {titlesFull
+                  ? <VexaInput title={t.jobTitleS} hint={t.exHeadOfHumanResources} controller={empty} enabled={false} />
+                  : <VexaDropDownInput title={t.jobTitleS} hint={t.exHeadOfHumanResources} controller={empty} onTap={() => void addTitle()} />}
+                {titlesMissing && required}
+              </div>
+              <div data-testid="title-tags">{tags(titles.map((x) => <Tag key={x} text={x} onRemove={() => removeTitle(x)} />))}</div>
+              <div data-testid="locations-field">
+                {locationsFull
+                  ? <VexaInput title={t.jobLocationS} hint={t.chooseCountry} controller={empty} enabled={false} />
+                  : <VexaDropDownInput title={t.jobLocationS} hint={t.chooseCountry} controller={empty} onTap={() => void chooseLocations()} />}
+                {locationsMissing && required}
+              </div>
+              <div data-testid="location-tags">
+                {tags(locations.map((key) => <Tag key={key} text={countryName(key)} onRemove={() => removeLocation(countryName(key))} />))}
+              </div>
+            </div>
+          </div>
+          <div style={{ flex: '0 0 auto', minHeight: '25vw', display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#FFFFFF' }}>
+            <VexaPrimaryGradientButton text={t.save} size={14} width={Math.round(window.innerWidth * 0.85)} onPressed={save} />
+          </div>
+        </div>
+      </IonContent>
+    </>
+  );
+}
