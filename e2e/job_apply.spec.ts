@@ -9,9 +9,9 @@ import { openAsVisitor, openSignedIn, searchFromHomeHeader, settle, stack, topPa
 type Seam = { vexaTest: { navigator: { pushNamed(name: string, args?: unknown): number } } };
 
 const texts = {
-  en: { apply: 'Apply Now', expired: 'Expired Job', expiredText: /^Closed or Expired Job Posting\./, user: 'Type your username or email',
+  en: { submit: 'Submit and Apply', questionnaire: 'Questionnaire', apply: 'Apply Now', expired: 'Expired Job', expiredText: /^Closed or Expired Job Posting\./, user: 'Type your username or email',
     password: 'Password', similar: 'Apply to Similar Jobs', skip: 'Skip', ok: 'Ok' },
-  ar: { apply: 'تقدّم الآن', expired: 'وظيفة منتهية', expiredText: /^إعلان وظيفة مغلق أو منتهٍ\./, user: 'اكتب اسم المستخدم أو البريد الإلكتروني',
+  ar: { submit: 'إرسال وتقديم', questionnaire: 'الاستبيان', apply: 'تقدّم الآن', expired: 'وظيفة منتهية', expiredText: /^إعلان وظيفة مغلق أو منتهٍ\./, user: 'اكتب اسم المستخدم أو البريد الإلكتروني',
     password: 'كلمة المرور', similar: 'تقدّم إلى وظائف مشابهة', skip: 'تخطي', ok: 'حسنًا' },
 };
 
@@ -59,7 +59,12 @@ for (const lang of ['en', 'ar'] as const) {
     await row.click();
     await expect(titleButton(page)).toHaveText(t.apply);
     await titleButton(page).click();
-    await expect.poll(() => stack(page).then((s) => s.at(-1))).toBe('/preApplyPageTransparent');
+    // The demo user has two CVs: the road asks which one, over the see-through pre-apply page.
+    await expect.poll(() => stack(page).then((s) => s.slice(-2))).toEqual(['/preApplyPageTransparent', '/selectFromCvsPage']);
+    await expect(topPage(page, '/selectFromCvsPage').getByTestId('cv-row')).toHaveCount(2);
+    await settle(page);
+    await page.evaluate(() => (window as unknown as { vexaTest: { navigator: { maybePop(): Promise<boolean> } } }).vexaTest.navigator.maybePop());
+    await expect.poll(() => stack(page).then((s) => s.at(-1))).toBe('/jobDetailsPage');
 
     // The expired demo job, opened by its id.
     await push(page, '/jobDetailsPage', { jobId: '5013' });
@@ -89,5 +94,59 @@ for (const lang of ['en', 'ar'] as const) {
     await expect.poll(() => stack(page).then((s) => s.at(-1))).toBe('/similarJobsPage');
     await list.getByRole('button', { name: t.skip }).click();
     await expect.poll(() => stack(page).then((s) => s.includes('/similarJobsPage'))).toBe(false);
+  });
+
+  test(`the employer's questionnaire of job 5003: answered, then the application goes and the sent page shows in ${lang}`, async ({ page, stub }, info) => {
+    await openSignedIn(page, stub, lang);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await push(page, '/jobDetailsPage', { jobId: '5003' });
+    await expect(titleButton(page)).toHaveText(t.apply);
+    await titleButton(page).click();
+    const cvs = topPage(page, '/selectFromCvsPage');
+    await expect(cvs.getByTestId('cv-row')).toHaveCount(2);
+    await shot(page, info, `select-cv-${lang}`);
+    await cvs.getByRole('button', { name: t.apply }).click();
+    const form = topPage(page, '/jobQuestionnairePage');
+    await expect(form.getByTestId('question')).toHaveCount(9, { timeout: 15_000 });
+    await expect(form.getByText(t.questionnaire, { exact: true })).toBeVisible();
+    await shot(page, info, `questionnaire-${lang}`);
+    // The required rating, the years and the city are the answers nothing preselects.
+    await form.locator('[data-question-id="12"]').getByTestId('choice').nth(1).click();
+    await form.locator('[data-question-id="13"] input').fill('6');
+    await form.locator('[data-question-id="14"]').getByTestId('drop-down-tap-area').click();
+    await topPage(page, '/itemsListPage').getByTestId('items-list').getByRole('button').first().click();
+    await expect(form.locator('[data-question-id="14"] input')).not.toHaveValue('');
+    stub.clearLog();
+    await page.getByRole('button', { name: t.submit }).click();
+    // Posted, the road applies again; the cover-letter page (still empty) comes first, then the sent page.
+    await expect.poll(() => stack(page).then((s) => s.at(-1)), { timeout: 15_000 }).toBe('/createCoverLetterPage');
+    const [post] = stub.requests({ method: 'POST', path: '/v7/jobseeker/:id/questionnaire' });
+    expect(post.query).toEqual({ jobId: '5003', cvId: '5001', icode: 'xxxxxx' });
+    expect(post.body).toMatchObject({ question7: { answer: '1' }, question9: { answer: '31' }, question11: { answer: [] }, question13: { answer: '6' } });
+    expect(stub.requests({ method: 'POST', path: '/v7/job/:id/apply/' })).toHaveLength(1);
+    await page.evaluate(() => (window as unknown as { vexaTest: { navigator: { pop(): boolean } } }).vexaTest.navigator.pop());
+    await expect.poll(() => stack(page).then((s) => s.slice(-2))).toEqual(['/jobDetailsPage', '/applicationSentPage']);
+  });
+
+  test(`a second CV whose target job lacks the job's country: the visa picker, the save to that CV, then the application in ${lang}`, async ({ page, stub }, info) => {
+    await openSignedIn(page, stub, lang);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await push(page, '/jobDetailsPage', { jobId: '5007' });
+    await titleButton(page).click();
+    const cvs = topPage(page, '/selectFromCvsPage');
+    await cvs.getByTestId('cv-row').nth(1).click();
+    await cvs.getByRole('button', { name: t.apply }).click();
+    const picker = topPage(page, '/itemsListPage');
+    await expect(picker.getByTestId('items-list').getByRole('button').first()).toBeVisible({ timeout: 15_000 });
+    await expect(picker).toContainText(lang === 'en' ? 'Visa status in Saudi Arabia' : 'حالة الإقامة في السعودية');
+    await shot(page, info, `visa-status-${lang}`);
+    await picker.getByTestId('items-list').getByRole('button').first().click();
+    await expect.poll(() => stack(page).then((s) => s.at(-1)), { timeout: 15_000 }).toBe('/createCoverLetterPage');
+    const [put] = stub.requests({ method: 'PUT', path: '/v6/cv/:cv/targetJob' });
+    expect(put.path).toBe('/v6/cv/5101/targetJob');
+    expect((put.body as { targetJob: { jobLocation: string[]; visaStatus: string[] } }).targetJob.jobLocation).toEqual(['ae', 'qa', 'sa']);
+    expect((put.body as { targetJob: { visaStatus: string[] } }).targetJob.visaStatus).toHaveLength(3);
+    const [check] = stub.requests({ path: '/v7/job/api/preApplyChecks' });
+    expect(check.query).toMatchObject({ jobId: '5007', cv_id: '5101' });
   });
 }

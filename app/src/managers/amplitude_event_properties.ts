@@ -201,6 +201,10 @@ export const AmplitudeEventProperties = {
     return { screen_name: 'MobileConfirmPage', job_location: jobLocation, job_id: jobId, job_type: 'native' };
   },
 
+  mapEmailVerificationJobApplicationProperties(jobLocation: Text, jobId: Text): AmplitudeProperties {
+    return { screen_name: 'EmailConfirmPage', job_location: jobLocation, job_id: jobId, job_type: 'native' };
+  },
+
   mapMissingInformationProperties(
     screenName: string,
     jobLocation: Text,

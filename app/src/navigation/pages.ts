@@ -62,10 +62,11 @@ export const Pages = {
   FilterListPage: lazyPage(() => import('../features/find_jobs/ui/filter_list_page.tsx').then((m) => m.FilterListPage)),
   DownloadCvPage: EmptyPage,
   CompareToOtherApplicantsPage: EmptyPage,
-  PreApplyPage: EmptyPage,
+  PreApplyPage: lazyPage(() => import('../features/job_details/ui/pre_apply_page.tsx').then((m) => m.PreApplyPage)),
   SelectFromCvsPage: lazyPage(() => import('../features/job_details/ui/select_from_cvs_page.tsx').then((m) => m.SelectFromCvsPage)),
   SelectVisaStatusPage: EmptyPage,
-  JobQuestionnairePage: EmptyPage,
+  JobQuestionnairePage: lazyPage(() => import('../features/job_details/questionnaire/ui/job_questionnaire_page.tsx')
+    .then((m) => m.JobQuestionnairePage)),
   SelectFromCoverLettersPage: EmptyPage,
   ApplicationSentPage: EmptyPage,
   CreateCoverLetterPage: EmptyPage,

@@ -22,6 +22,18 @@ export function cvOf(ctx: StubContext, user: DemoUser): Cv | undefined {
   return cvs(ctx)[String(user.id)];
 }
 
+/** The user's further CVs beside the main one (the demo user has a second, with its own target job and contact). */
+export function otherCvsOf(cv: Cv | undefined): Cv[] {
+  const others = cv?.otherCvs;
+  return Array.isArray(others) ? (others as Cv[]) : [];
+}
+
+/** The user's CV with that id: the main one or one of the others. */
+export function ownCv(ctx: StubContext, user: DemoUser, cvId: string | undefined): Cv | undefined {
+  const main = cvOf(ctx, user);
+  return [main, ...otherCvsOf(main)].find((cv) => cv !== undefined && String(cv.cvId) === String(cvId ?? ''));
+}
+
 /** The user's CV, created empty (with a new id) the first time a user without one asks. */
 export function ensureCv(ctx: StubContext, user: DemoUser): Cv {
   const all = cvs(ctx);
@@ -62,9 +74,9 @@ export function withUser(handle: UserHandler) {
  */
 export function withOwnCv(handle: CvHandler, cvIdOf: (req: StubRequest) => string | undefined = (req) => req.params.cv) {
   return withUser((req, ctx, user) => {
-    const cv = cvOf(ctx, user);
     const wanted = cvIdOf(req);
-    if (!cv || String(cv.cvId) !== String(wanted ?? '')) return json({ message: `No CV ${String(wanted)}` }, 404);
+    const cv = ownCv(ctx, user, wanted);
+    if (!cv) return json({ message: `No CV ${String(wanted)}` }, 404);
     return handle(req, ctx, cv, user);
   });
 }

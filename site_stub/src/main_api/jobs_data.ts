@@ -46,6 +46,17 @@ export interface DemoJob {
   stage?: string;
   /** What the pre-apply check finds for any CV: the e-mail to confirm first, a screening or a mismatch. */
   preApply?: 'confirmEmail' | 'screenedOut' | 'mismatch';
+  /** Only residents of the job's country may apply: an application is refused for residence. */
+  residentsOnly?: boolean;
+}
+
+/** A questionnaire question as the site sends it; its texts in both languages. */
+export interface DemoQuestion {
+  questionId: number;
+  questionText: Localized;
+  isRequired: boolean;
+  answer_type: number | string;
+  answerChoices?: { answer_id: number; answer_body: Localized }[];
 }
 
 export interface JobLookups {
@@ -54,7 +65,7 @@ export interface JobLookups {
   careerLevels: Record<string, Localized>;
   employmentTypes: Record<string, Localized>;
   companies: Record<string, Localized>;
-  questionnaires: Record<string, { title: Localized; questions: { id: number; text: Localized; type: string }[] }>;
+  questionnaires: Record<string, { title: Localized; questions: DemoQuestion[] }>;
 }
 
 /** A search answers 20 rows a page, as the site does. */

@@ -6,7 +6,7 @@ import type { DemoUser } from '../demo/demo_state.ts';
 import { json, type JsonValue, type StubRequest } from '../http/types.ts';
 import { appliedJobs, jobById, lookups, type DemoJob } from './jobs_data.ts';
 import { languageOf } from './localized.ts';
-import { bodyObject, isObject, present, queryValue, requireFields, unprocessable } from './validation.ts';
+import { bodyObject, isObject, queryValue, requireFields, unprocessable } from './validation.ts';
 
 /** The fixed code the questionnaire calls carry. */
 const questionnaireCode = 'xxxxxx';
@@ -45,6 +45,8 @@ const texts = {
     ar: ['سيرتك الذاتية لا تطابق هذه الوظيفة', 'يطلب صاحب العمل خبرة أكثر مما تظهره سيرتك الذاتية.'] },
   nationality: { en: 'Nationals of the job\'s country only', ar: 'لمواطني بلد الوظيفة فقط' },
   gender: { en: 'Female candidates only', ar: 'للمرشحات فقط' },
+  residents: { en: 'Only residents of the job\'s country can apply to this job', ar: 'يقتصر التقديم على هذه الوظيفة على المقيمين في بلدها' },
+  questions: { en: 'Please answer the employer\'s questions first', ar: 'يرجى الإجابة عن أسئلة صاحب العمل أولًا' },
 } as const;
 
 /**
@@ -101,11 +103,11 @@ export const applyRoutes: ApiRoute[] = [
       if (alreadyApplied(ctx, user, job)) {
         return json({ message: 'You already applied to this job', missing: 'alreadyApplied', error: 'already_apply' }, 422);
       }
+      if (job.residentsOnly === true) {
+        return json({ message: texts.residents[languageOf(req)], error: 'reside' }, 422);
+      }
       if (job.questionnaireId !== null && answered(ctx, user)[String(job.id)] !== true) {
-        return json({
-          message: 'Please answer the employer\'s questions first', missing: 'questionnaire',
-          questionnaireId: String(job.questionnaireId), error: `answer_questioneer_${job.questionnaireId}`,
-        }, 422);
+        return json({ message: texts.questions[languageOf(req)], error: `answer_questioneer_${job.questionnaireId}` }, 422);
       }
       const applicationId = apply(ctx, user, job);
       return json({ applyStatus: { applicationId: String(applicationId), status: 'applied' }, cvMatchStatus: { matched: true, score: 80 } });
@@ -162,7 +164,10 @@ export const applyRoutes: ApiRoute[] = [
       return json({
         questionnaire: {
           id: req.params.questionnaireId, jobId: q.jobId, title: found.title[lang],
-          questions: found.questions.map((x) => ({ id: x.id, text: x.text[lang], type: x.type })),
+          questionnaireQuestions: found.questions.map((x) => ({
+            questionId: x.questionId, questionText: x.questionText[lang], isRequired: x.isRequired, answer_type: x.answer_type,
+            ...(x.answerChoices ? { answerChoices: x.answerChoices.map((c) => ({ answer_id: c.answer_id, answer_body: c.answer_body[lang] })) } : {}),
+          })),
         },
       });
     },
@@ -178,9 +183,13 @@ export const applyRoutes: ApiRoute[] = [
       if (!found) return json({ message: 'No such questionnaire' }, 404);
       const body = bodyObject(req.body) ?? {};
       const missing: Record<string, string> = {};
+      // A required question needs an answer; a check-box answer may be an empty list.
       for (const question of found.questions) {
-        const entry: JsonValue | undefined = body[`question${question.id}`];
-        if (!isObject(entry) || !present(entry.answer)) missing[`question${question.id}`] = 'Please answer this question';
+        const key = `question${question.questionId}`;
+        const entry: JsonValue | undefined = body[key];
+        const answer = isObject(entry) ? entry.answer : undefined;
+        const given = Array.isArray(answer) || (typeof answer === 'string' && (answer !== '' || !question.isRequired));
+        if (!given && (question.isRequired || entry !== undefined)) missing[key] = 'Please answer this question';
       }
       if (Object.keys(missing).length > 0) return unprocessable('questionnaire', missing);
       answered(ctx, user)[q.jobId] = true;

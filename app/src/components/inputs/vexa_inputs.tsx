@@ -131,18 +131,23 @@ export function VexaGenderRadio({ onChanged, gender }: { onChanged: (gender: Gen
   );
 }
 
-/** Yes or no; "Yes" shows chosen from the start, but only a tap reports a choice. */
-export function VexaYesNoRadioInput({ onChanged }: { onChanged: (option: RadioOptions) => void }) {
+/**
+ * Yes or no; "Yes" (or `initial`) shows chosen from the start, but only a tap reports a choice. `name`
+ * keeps two of them on one page apart.
+ */
+export function VexaYesNoRadioInput({ onChanged, name = 'yes-no', initial = RadioOptions.yes }: {
+  onChanged: (option: RadioOptions) => void; name?: string; initial?: RadioOptions;
+}) {
   const t = useTranslations();
-  const [value, setValue] = useState<RadioOptions>(RadioOptions.yes);
+  const [value, setValue] = useState<RadioOptions>(initial);
   const choose = (option: RadioOptions) => {
     setValue(option);
     onChanged(option);
   };
   return (
     <div data-kit="VexaYesNoRadioInput" role="radiogroup" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 8 }}>
-      <RadioChoice name="yes-no" label={t.yes} selected={value === RadioOptions.yes} onChoose={() => choose(RadioOptions.yes)} />
-      <RadioChoice name="yes-no" label={t.no} selected={value === RadioOptions.no} onChoose={() => choose(RadioOptions.no)} />
+      <RadioChoice name={name} label={t.yes} selected={value === RadioOptions.yes} onChoose={() => choose(RadioOptions.yes)} />
+      <RadioChoice name={name} label={t.no} selected={value === RadioOptions.no} onChoose={() => choose(RadioOptions.no)} />
     </div>
   );
 }

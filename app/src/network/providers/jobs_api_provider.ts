@@ -425,7 +425,8 @@ export class JobsApiProvider {
         params: { jobId, cv_id: cvId, all_apply_click_checks: 1 } as Record<string, unknown>,
       }),
       (reply) => Union.data(PreApplyCheckModel.fromJson(asJsonMap(reply.data))),
-      () => Union.error<PreApplyCheckModel>(),
+      // Only the kind of failure is kept, so the apply road can tell a lost connection apart.
+      (error) => Union.error<PreApplyCheckModel>(BaseModel.fromError(error)),
     );
   }
 
@@ -441,7 +442,7 @@ export class JobsApiProvider {
       (error) =>
         isTransportError(error) && error.response
           ? Union.error<CVCompletenessModel>(CVCompletenessModel.withError(JSON.stringify(error.response.data ?? null)))
-          : Union.error<CVCompletenessModel>(),
+          : Union.error<CVCompletenessModel>(BaseModel.fromError(error)),
     );
   }
 
@@ -504,11 +505,14 @@ export class JobsApiProvider {
       const key = `question${String(questionId)}`;
       if (!(key in body)) body[key] = { answer };
     }
-    return this.statusFlag(
+    // A failure keeps its kind, so a post that got no answer can be told from a refused one.
+    return quietCall(
       () => this.client.post(ApiUrl.submitQuestionnaire(questionnaireId), body, {
         params: { jobId, cvId, icode: appConfig().questionnaireIcode },
       }),
-      true,
+      (reply) => Union.data(reply.status === 200),
+      (error) => Union.error<boolean>(BaseModel.fromError(error)),
+      { printStack: true },
     );
   }
 

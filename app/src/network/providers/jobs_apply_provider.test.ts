@@ -97,25 +97,28 @@ describe('applying', () => {
     expect(w.stub.requests({ path: '/v7/job/api/preApplyChecks' })[0].query).toEqual({ jobId: '5003', cv_id: 'cv-1', all_apply_click_checks: '1' });
     expect(check?.data).toMatchObject({ onclickType: '0', cvMatchStatus: { match: true }, mismatchedFields: '' });
     w.signOut();
-    expect(await w.repo.preApplyCheck('5003', 'cv-1')).toEqual(new ErrorDetails());
+    // A failed check keeps only what kind of failure it was.
+    expect((errorOf(await w.repo.preApplyCheck('5003', 'cv-1')) as BaseModel).failureKind).toBe('status');
   });
 
   it('a refused application carries the whole reply body as JSON text; the questionnaire opens the way', async () => {
     w.signIn();
     const refused = errorOf(await w.repo.applyToNativeJob('cv-1', '5003')) as CVCompletenessModel;
     expect(refused).toBeInstanceOf(CVCompletenessModel);
-    expect(JSON.parse(refused.errorText ?? '')).toMatchObject({ missing: 'questionnaire', questionnaireId: '7' });
+    expect(JSON.parse(refused.errorText ?? '')).toMatchObject({ error: 'answer_questioneer_7' });
     expect([refused.applyStatus, refused.cvMatchStatus]).toEqual([null, null]);
 
     const questionnaire = value(await w.repo.getQuestionnaire('5003', '7', 'cv-1')) as QuestionnaireModel;
-    expect(questionnaire.questions.map((q) => q.id)).toEqual([7, 9]);
+    expect(questionnaire.questionnaireQuestions?.map((q) => q.questionId)).toEqual(['7', '9', '11', '12', '13', '14', '15', '16', '17']);
     const answers = new QuestionnaireAnswersModel([
-      new QuestionnaireAnswer(7, 4), new QuestionnaireAnswer(9, true), new QuestionnaireAnswer(7, 99),
+      new QuestionnaireAnswer('7', '1'), new QuestionnaireAnswer('9', '31'), new QuestionnaireAnswer('7', '2'),
+      new QuestionnaireAnswer('11', []), new QuestionnaireAnswer('12', '52'), new QuestionnaireAnswer('13', '4'),
+      new QuestionnaireAnswer('14', '61'), new QuestionnaireAnswer('15', 'March 01, 2027'),
     ]);
     expect(await w.repo.postQuestionnaire('5003', '7', 'cv-1', answers)).toEqual(new Data(true));
     const [get, post] = w.stub.requests({ path: '/v7/jobseeker/:id/questionnaire' });
     for (const req of [get, post]) expect(req.query).toEqual({ jobId: '5003', cvId: 'cv-1', icode: 'xxxxxx' });
-    expect(post.body).toEqual({ question7: { answer: 4 }, question9: { answer: true } });
+    expect(post.body).toMatchObject({ question7: { answer: '1' }, question9: { answer: '31' }, question11: { answer: [] } });
 
     const applied = value(await w.repo.applyToNativeJob('cv-1', '5003'));
     expect(applied?.applyStatus).toMatchObject({ applicationId: '95003' });
@@ -130,15 +133,15 @@ describe('applying', () => {
 
   it('a questionnaire with a missing answer is refused: false', async () => {
     w.signIn();
-    expect(await w.repo.postQuestionnaire('5003', '7', 'cv-1', new QuestionnaireAnswersModel([new QuestionnaireAnswer(7, 2)])))
-      .toEqual(new ErrorDetails(false));
+    expect(await w.repo.postQuestionnaire('5003', '7', 'cv-1', new QuestionnaireAnswersModel([new QuestionnaireAnswer('7', '2')])))
+      .toMatchObject({ model: { failureKind: 'status', statusCode: 422 } });
   });
 
   it('an apply that times out before any reply gives the error case without a model', async () => {
     w.signIn();
     w.stub.hang({ method: 'POST', path: '/v7/job/:id/apply/' });
     const jobs = new JobsApiProvider(w.provider({ timeoutMs: 200 }));
-    expect(await jobs.applyToNativeJob('cv-1', '5001')).toEqual(new ErrorDetails());
+    expect((errorOf(await jobs.applyToNativeJob('cv-1', '5001')) as BaseModel).failureKind).toBe('timeOut');
     expect(refreshes.count).toBe(0);
   });
 

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BaseModel } from '../../../../models/base_model.ts';
 import { Union } from '../../../../models/union.ts';
 import { startApiWorld, type ApiWorld } from '../../../../network/providers/api_test_world.ts';
 import { CVCompletenessModel, MissingType, PreApplyCheckModel, missingTypeText } from '../../model/apply_models.ts';
@@ -99,12 +100,34 @@ describe('applying', () => {
     const refused = await run(new CheckCvCompletenessEvent('5001', '5003')) as CVCompletenessStateFailure;
     expect(refused.model.parseMissing()).toBe(MissingType.questionnaire);
     expect(refused.model.parseQuestionnaireId()).toBe('7');
-    const offline = new CvCompletenessBloc({ preApplyCheck: async () => Union.error(), applyToNativeJob: async () => Union.error() });
+    const lost = new BaseModel({ failureKind: 'noConnection' });
+    const offline = new CvCompletenessBloc({ preApplyCheck: async () => Union.error(lost), applyToNativeJob: async () => Union.error(lost) });
     const states: CvCompletenessState[] = [];
     offline.stream.subscribe((s) => states.push(s));
     offline.add(new CheckCvCompletenessEvent('3', '9'));
     await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(CvCompletenessStateFetchFailure));
+    offline.add(new PreApplyCvCheckCompletenessEvent('9', '3', true));
+    await vi.waitFor(() => expect(states).toHaveLength(4));
+    expect(states.filter((s) => s instanceof CvCompletenessStateFetchFailure).map((s) => s.connectionProblem)).toEqual([true, true]);
     await offline.close();
+    // A site's answer that reads as no outcome is no connection problem.
+    w.stub.answerNext({ method: 'POST', path: '/v7/job/:jobId/apply/', status: 200, body: {} });
+    expect(((await run(new CheckCvCompletenessEvent('3', '9'))) as CvCompletenessStateFetchFailure).connectionProblem).toBe(false);
+  });
+
+  it('a second application asked for while one runs is dropped: a double tap sends one POST', async () => {
+    const bloc = new CvCompletenessBloc();
+    const states: CvCompletenessState[] = [];
+    bloc.stream.subscribe((s) => states.push(s));
+    bloc.add(new CheckCvCompletenessEvent('5001', '5001'));
+    bloc.add(new CheckCvCompletenessEvent('5001', '5001'));
+    await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(CVCompletenessStateApplied));
+    expect(w.stub.requests({ method: 'POST', path: '/v7/job/:jobId/apply/' })).toHaveLength(1);
+    // Once it has ended, the next one goes out.
+    bloc.add(new CheckCvCompletenessEvent('5001', '5001'));
+    await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(CVCompletenessStateFailure));
+    expect(w.stub.requests({ method: 'POST', path: '/v7/job/:jobId/apply/' })).toHaveLength(2);
+    await bloc.close();
   });
 });
 

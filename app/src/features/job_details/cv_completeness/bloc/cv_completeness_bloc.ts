@@ -1,6 +1,8 @@
 import { Bloc } from '@vexa/platform/bloc/bloc.ts';
 import type { Emitter } from '@vexa/platform/bloc/emitter.ts';
+import { droppable } from '@vexa/platform/bloc/transformers.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
+import { BaseModel } from '../../../../models/base_model.ts';
 import { ApiRepository } from '../../../../network/api_repository.ts';
 import { guardedCall } from '../../../find_jobs/bloc/guarded_call.ts';
 import { CVCompletenessModel, CvMatchStatus, type PreApplyCheckModel } from '../../model/apply_models.ts';
@@ -32,12 +34,20 @@ export function checkOutcome(check: PreApplyCheckModel, proceedToApply: boolean)
   return proceedToApply ? new CVCompletenessStateApply(check) : new CvApplyMatchCompletenessState();
 }
 
-/** The pre-apply check and the application; each event starts its handler at once. */
+/** No answer came at all: the call timed out or the site could not be reached. */
+function connectionProblem(failure: unknown): boolean {
+  return failure instanceof BaseModel && (failure.failureKind === 'noConnection' || failure.failureKind === 'timeOut');
+}
+
+/**
+ * The pre-apply check and the application; each event starts its handler at once, but an application
+ * asked for while one is under way is dropped, so a double tap never applies twice.
+ */
 export class CvCompletenessBloc extends Bloc<CvCompletenessEvent, CvCompletenessState> {
   constructor(private readonly given?: CvCompletenessApi) {
     super(new CvCompletenessInitial());
     this.on(PreApplyCvCheckCompletenessEvent, (event, emit) => this.check(event, emit));
-    this.on(CheckCvCompletenessEvent, (event, emit) => this.apply(event, emit));
+    this.on(CheckCvCompletenessEvent, (event, emit) => this.apply(event, emit), { transformer: droppable() });
   }
 
   private get api(): CvCompletenessApi {
@@ -49,7 +59,7 @@ export class CvCompletenessBloc extends Bloc<CvCompletenessEvent, CvCompleteness
     const result = await guardedCall(() => this.api.preApplyCheck(event.jobId, event.cvId));
     emit(result.when(
       (check) => checkOutcome(check, event.proceedToApply),
-      { error: () => new CvCompletenessStateFetchFailure() },
+      { error: (failure) => new CvCompletenessStateFetchFailure(connectionProblem(failure)) },
     ));
   }
 
@@ -64,7 +74,7 @@ export class CvCompletenessBloc extends Bloc<CvCompletenessEvent, CvCompleteness
       },
       {
         error: (model) => model instanceof CVCompletenessModel && model.errorText !== null && model.errorText !== ''
-          ? new CVCompletenessStateFailure(model) : new CvCompletenessStateFetchFailure(),
+          ? new CVCompletenessStateFailure(model) : new CvCompletenessStateFetchFailure(connectionProblem(model)),
       },
     ));
   }

@@ -9,8 +9,12 @@ export class CvCompletenessInitial extends CvCompletenessState {}
 /** A check or an application is under way. */
 export class BusyFetchingCvCompletenessState extends CvCompletenessState {}
 
-/** The request failed without a usable answer. */
-export class CvCompletenessStateFetchFailure extends CvCompletenessState {}
+/** The request failed without a usable answer; `connectionProblem` when no answer came (time-out, no connection). */
+export class CvCompletenessStateFetchFailure extends CvCompletenessState {
+  constructor(readonly connectionProblem = false) {
+    super();
+  }
+}
 
 /** Something blocks the application; the model's errorText says what. */
 export class CVCompletenessStateFailure extends CvCompletenessState {

@@ -197,7 +197,7 @@ describe('the stand-in site\'s CV document', () => {
     AppInitializer.setCachedItem('currentLanguage', lang);
     const cv = await load();
     const s = cv.cvSections;
-    expect([cv.cvId, [...(cv.cvsList?.keys() ?? [])], cv.emailConfirmationStatus, cv.mobileConfirmationStatus]).toEqual(['5001', ['5001'], true, false]);
+    expect([cv.cvId, [...(cv.cvsList?.keys() ?? [])], cv.emailConfirmationStatus, cv.mobileConfirmationStatus]).toEqual(['5001', ['5001', '5101'], true, false]);
     expect([s?.busniessCard?.userName, s?.personalInformationSection?.name, s?.personalInformationSection?.nationality]).toEqual([name, name, nationality]);
     expect(s?.experienceSection?.experienceData?.map((e) => e.id)).toEqual(['701', '702']);
     expect([s?.experienceSection?.hasExperience, s?.experienceSection?.experienceData?.[0].endDate]).toEqual([1, present]);

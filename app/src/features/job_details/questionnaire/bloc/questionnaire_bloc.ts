@@ -1,0 +1,33 @@
+import { Bloc } from '@vexa/platform/bloc/bloc.ts';
+import { locator } from '@vexa/platform/locator/locator.ts';
+import { BaseModel } from '../../../../models/base_model.ts';
+import { ApiRepository } from '../../../../network/api_repository.ts';
+import { guardedCall } from '../../../find_jobs/bloc/guarded_call.ts';
+import { FetchQuestionnairesEvent, PostQuestionnairesEvent, type QuestionnaireEvent } from './questionnaire_event.ts';
+import {
+  QuestionnaireBusyFetching, QuestionnaireBusyPosting, QuestionnaireFetchedSuccessfully, QuestionnaireFetchFailure,
+  QuestionnaireInitial, QuestionnairePostedSuccessfully, QuestionnairePostFailure, type QuestionnaireState,
+} from './questionnaire_state.ts';
+
+export type QuestionnaireApi = Pick<ApiRepository, 'getQuestionnaire' | 'postQuestionnaire'>;
+
+/** Loads an employer's questionnaire and submits the answers; any answer of the site counts as posted. */
+export class QuestionnaireBloc extends Bloc<QuestionnaireEvent, QuestionnaireState> {
+  constructor(private readonly api: QuestionnaireApi = locator.get(ApiRepository)) {
+    super(new QuestionnaireInitial());
+    this.on(FetchQuestionnairesEvent, async (event, emit) => {
+      emit(new QuestionnaireBusyFetching());
+      const result = await guardedCall(() => this.api.getQuestionnaire(event.jobId, event.questionnaireId, event.cvId));
+      emit(result.when((model) => new QuestionnaireFetchedSuccessfully(model), { error: () => new QuestionnaireFetchFailure() }));
+    });
+    this.on(PostQuestionnairesEvent, async (event, emit) => {
+      emit(new QuestionnaireBusyPosting());
+      const result = await guardedCall(() => this.api.postQuestionnaire(event.jobId, event.questionnaireId, event.cvId, event.answers));
+      emit(result.when(() => new QuestionnairePostedSuccessfully(), {
+        error: (failure) => new QuestionnairePostFailure(
+          failure instanceof BaseModel && (failure.failureKind === 'noConnection' || failure.failureKind === 'timeOut'),
+        ),
+      }));
+    });
+  }
+}

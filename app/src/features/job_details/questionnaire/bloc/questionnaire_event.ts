@@ -1,0 +1,20 @@
+import type { QuestionnaireAnswersModel } from '../../model/apply_models.ts';
+
+export abstract class QuestionnaireEvent {}
+
+export class FetchQuestionnairesEvent extends QuestionnaireEvent {
+  constructor(readonly jobId: string, readonly questionnaireId: string, readonly cvId: string) {
+    super();
+  }
+}
+
+export class PostQuestionnairesEvent extends QuestionnaireEvent {
+  constructor(
+    readonly answers: QuestionnaireAnswersModel,
+    readonly jobId: string,
+    readonly questionnaireId: string,
+    readonly cvId: string,
+  ) {
+    super();
+  }
+}

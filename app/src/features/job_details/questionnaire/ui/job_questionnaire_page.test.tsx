@@ -1,0 +1,173 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BlocProvider } from '@vexa/platform/bloc/bloc_provider.tsx';
+import { locator } from '@vexa/platform/locator/locator.ts';
+import { NavHost, navigatorIdle } from '@vexa/platform/navigator/nav_host.tsx';
+import { PageRoute, type RouteSettings } from '@vexa/platform/navigator/route.ts';
+import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_store.ts';
+import { AppInitializer } from '../../../../cache/app_initializer.ts';
+import { SharedPreferencesHelper as Prefs } from '../../../../cache/shared_preferences_helper.ts';
+import { renderWithAppTexts, resetOverlays } from '../../../../components/test_harness.tsx';
+import { BaseModel } from '../../../../models/base_model.ts';
+import { Union } from '../../../../models/union.ts';
+import { rootNavigatorKey } from '../../../../navigation/nav_context.ts';
+import { ApiRepository } from '../../../../network/api_repository.ts';
+import { ApiProvider } from '../../../../network/providers/api_provider.ts';
+import { FormDrafts } from '../../../../util/form_drafts.ts';
+import { TabBarBloc } from '../../../home/bloc/tab_bar_bloc.ts';
+import { QuestionnaireModel, type QuestionnaireAnswersModel } from '../../model/apply_models.ts';
+import { JobQuestionnairePage } from './job_questionnaire_page.tsx';
+
+setupIonicReact({ mode: 'md' });
+
+class FakeQuestionnaireRepository extends ApiRepository {
+  questions: unknown[] = [];
+  posts: QuestionnaireAnswersModel[] = [];
+  postAnswer: Union<boolean> = Union.data(true);
+  saves: string[] = [];
+
+  constructor() {
+    super(new ApiProvider({ interceptors: [] }));
+  }
+
+  override async getQuestionnaire(): Promise<Union<QuestionnaireModel>> {
+    return Union.data(QuestionnaireModel.fromJson({ questionnaire: { questionnaireQuestions: this.questions as never } }));
+  }
+
+  override async postQuestionnaire(_j: string, _q: string, _c: string, answers: QuestionnaireAnswersModel): Promise<Union<boolean>> {
+    this.posts.push(answers);
+    return this.postAnswer;
+  }
+
+  override async saveJob(jobId: string): Promise<Union<boolean>> {
+    this.saves.push(jobId);
+    return Union.data(true);
+  }
+}
+
+let repo: FakeQuestionnaireRepository;
+if (!locator.isRegistered(ApiRepository)) locator.registerLazySingleton(ApiRepository, () => new FakeQuestionnaireRepository());
+
+beforeEach(async () => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  localStorage.clear();
+  FormDrafts.instance = new FormDrafts();
+  Prefs.configure({ store: new MemorySettingsStore({ userId: '1001', token: 't' }) });
+  AppInitializer.resetForTest();
+  await AppInitializer.initCache();
+  await locator.resetLazySingleton(ApiRepository);
+  repo = locator.get(ApiRepository) as FakeQuestionnaireRepository;
+});
+
+afterEach(() => {
+  resetOverlays();
+  vi.restoreAllMocks();
+});
+
+/** The questionnaire as the apply road opens it: above the job page and the pre-apply page. */
+async function open(questions: unknown[]) {
+  repo.questions = questions;
+  const key = rootNavigatorKey();
+  const routes = new Map([['/', () => <div />]]);
+  const others = (settings: RouteSettings) => settings.name === '/jobQuestionnairePage'
+    ? new PageRoute(() => <JobQuestionnairePage arguments={settings.arguments} />, settings)
+    : new PageRoute(() => <div data-testid={`page${settings.name}`} />, settings);
+  await renderWithAppTexts(
+    <BlocProvider type={TabBarBloc} create={() => new TabBarBloc()}>
+      <IonApp><NavHost navigatorKey={key} routes={routes} onGenerateRoute={others} initialRoute="/" /></IonApp>
+    </BlocProvider>,
+  );
+  const nav = await key.whenReady();
+  await act(async () => {
+    void nav.pushNamed('/jobDetailsPage');
+    void nav.pushNamed('/preApplyPageTransparent');
+    void nav.pushNamed('/jobQuestionnairePage', { arguments: { jobId: '9', questionId: '77', cvId: '3' } });
+    await navigatorIdle(nav);
+  });
+  const page = await screen.findByTestId('questionnaire-page');
+  await within(page).findAllByTestId('question');
+  const names = () => nav.stack.map((r) => r.settings.name);
+  return { nav, page, names };
+}
+
+const submit = () => act(async () => {
+  fireEvent.click(screen.getByRole('button', { name: 'Submit and Apply' }));
+});
+
+describe('JobQuestionnairePage', () => {
+  it('shows one input per answer type: "5" the yes/no pair, "5.0" and 9 a one-line field, no type nothing', async () => {
+    const { page } = await open([
+      { questionId: 1, questionText: 'Licence?', answer_type: '5' },
+      { questionId: 2, questionText: 'Title?', answer_type: '5.0' },
+      { questionId: 3, questionText: 'Other?', answer_type: 9 },
+      { questionId: 4, questionText: 'Nothing?' },
+      { questionId: 5, questionText: 'Role?', answer_type: 1, answerChoices: [{ answer_id: 'a7', answer_body: '<b>Site</b> <script>x()</script>' }] },
+    ]);
+    const question = (id: string) => page.querySelector(`[data-question-id="${id}"]`) as HTMLElement;
+    expect(within(question('1')).getAllByRole('radio')).toHaveLength(2);
+    for (const id of ['2', '3']) expect(within(question(id)).getByPlaceholderText('Add your answer...')).toBeInTheDocument();
+    expect(question('4').querySelector('input, textarea')).toBeNull();
+    expect(question('5').querySelector('b')?.textContent).toBe('Site');
+    expect(question('5').querySelector('script')).toBeNull();
+    expect(screen.getByText('Questionnaire')).toBeInTheDocument();
+  });
+
+  it('an empty optional number shows "Required field"; a required rating left open asks to answer and posts nothing', async () => {
+    await open([
+      { questionId: 6, questionText: 'Years?', isRequired: false, answer_type: 8 },
+      { questionId: 8, questionText: 'Rate', isRequired: true, answer_type: 4, answerChoices: [{ answer_id: 'r1', answer_body: 'Good' }] },
+    ]);
+    await submit();
+    expect(await screen.findByText('Required field')).toBeInTheDocument();
+    expect(await screen.findByText('This employer requests candidates to fill and submit a questionnaire')).toBeInTheDocument();
+    expect(repo.posts).toEqual([]);
+    // "Answer questionnaire" keeps the user on the page.
+    await act(async () => { fireEvent.click(screen.getByRole('button', { name: 'Answer questionnaire' })); });
+    expect(screen.getByTestId('questionnaire-page')).toBeInTheDocument();
+  });
+
+  it('"Save Job" saves the job for later and lands on the job page, not back in the apply road', async () => {
+    const { names } = await open([{ questionId: 8, questionText: 'Rate', isRequired: true, answer_type: 4, answerChoices: [{ answer_id: 'r1', answer_body: 'Good' }] }]);
+    await submit();
+    await act(async () => { fireEvent.click(await screen.findByRole('button', { name: 'Save Job' })); });
+    await waitFor(() => expect(names()).toEqual(['/', '/jobDetailsPage']), { timeout: 5000 });
+    expect(repo.saves).toEqual(['9']);
+    expect(repo.posts).toEqual([]);
+  });
+
+  it('posted (whatever status the site gives) closes only this page, so the apply road applies again; the draft goes', async () => {
+    const { names } = await open([{ questionId: 5, questionText: 'Title?', isRequired: true, answer_type: 3 }]);
+    repo.postAnswer = Union.data(false);
+    fireEvent.change(screen.getByPlaceholderText('Add your answer...'), { target: { value: 'Site engineer' } });
+    await submit();
+    await waitFor(() => expect(names()).toEqual(['/', '/jobDetailsPage', '/preApplyPageTransparent']), { timeout: 5000 });
+    expect(repo.posts[0].answers.map((a) => [a.questionId, a.answer])).toEqual([['5', 'Site engineer']]);
+    await waitFor(async () => expect(await FormDrafts.instance.load('questionnaire:9:77')).toBeNull());
+  });
+
+  it.each([
+    ['the site refusing it lands on the job page without a message', new BaseModel({ failureKind: 'status' }), ['/', '/jobDetailsPage']],
+    ['no connection keeps the page filled, with the connection snack bar', new BaseModel({ failureKind: 'noConnection' }),
+      ['/', '/jobDetailsPage', '/preApplyPageTransparent', '/jobQuestionnairePage']],
+  ])('a failed post: %s', async (_name, failure, stack) => {
+    const { names } = await open([{ questionId: 5, questionText: 'Title?', isRequired: true, answer_type: 3 }]);
+    repo.postAnswer = Union.error(failure);
+    fireEvent.change(screen.getByPlaceholderText('Add your answer...'), { target: { value: 'Site engineer' } });
+    await submit();
+    await waitFor(() => expect(names()).toEqual(stack));
+    if (stack.length === 4) {
+      expect(await screen.findByText(/issue with your internet connection/)).toBeInTheDocument();
+      expect(screen.getByPlaceholderText('Add your answer...')).toHaveValue('Site engineer');
+      // Kept on the device too, for the next time the questionnaire opens.
+      await waitFor(async () => expect((await FormDrafts.instance.load<{ texts: Record<string, string> }>('questionnaire:9:77'))?.texts)
+        .toEqual({ 5: 'Site engineer' }));
+    }
+  });
+
+  it('the back arrow closes the questionnaire and the apply page', async () => {
+    const { names } = await open([{ questionId: 1, questionText: 'Licence?', answer_type: 5 }]);
+    await act(async () => { fireEvent.click(screen.getByTestId('questionnaire-back')); });
+    await waitFor(() => expect(names()).toEqual(['/', '/jobDetailsPage']));
+  });
+});

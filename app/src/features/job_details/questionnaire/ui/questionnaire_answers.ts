@@ -1,0 +1,132 @@
+import { TextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
+import {
+  AnswerType, QuestionnaireAnswer, QuestionnaireAnswersModel, type QuestionnaireQuestion,
+} from '../../model/apply_models.ts';
+
+/** The answers as kept in a draft; check marks as pairs, so the order the boxes were first touched survives. */
+export interface QuestionnaireDraft {
+  selection: Record<string, string>;
+  checks: Record<string, Array<[string, boolean]>>;
+  texts: Record<string, string>;
+}
+
+const choiceTypes = new Set([AnswerType.YesNo, AnswerType.MultipleChoice, AnswerType.RatingScale, AnswerType.DropDownList]);
+const textTypes = new Set([AnswerType.FreeTextBox, AnswerType.FreeTextField, AnswerType.Date, AnswerType.Number, AnswerType.DropDownList]);
+
+/**
+ * What the user has answered, by question id: the chosen value of the choice questions, the ticks of the
+ * check-box questions and the text of the text questions (a drop-down's text is the label it shows).
+ * Entries are made lazily as the inputs are built, so an answer given before a rebuild stays.
+ */
+export class QuestionnaireAnswers {
+  readonly selection = new Map<string, string>();
+  readonly checks = new Map<string, Map<string, boolean>>();
+  readonly controllers = new Map<string, TextEditingController>();
+  private readonly listeners = new Set<() => void>();
+  private version = 0;
+
+  /** The defaults an input starts with: "Yes", the first choice, no ticks, an empty text. */
+  ensure(question: QuestionnaireQuestion): void {
+    const id = question.questionId;
+    switch (question.answerType) {
+      case AnswerType.YesNo:
+        if (!this.selection.has(id)) this.selection.set(id, '1');
+        break;
+      case AnswerType.MultipleChoice: {
+        const first = question.answerChoices?.[0];
+        if (!this.selection.has(id) && first !== undefined) this.selection.set(id, first.answerId);
+        break;
+      }
+      case AnswerType.Checkbox:
+        if (!this.checks.has(id)) this.checks.set(id, new Map());
+        break;
+      default:
+        break;
+    }
+    if (question.answerType !== null && textTypes.has(question.answerType)) this.controller(id);
+  }
+
+  controller(questionId: string): TextEditingController {
+    let controller = this.controllers.get(questionId);
+    if (controller === undefined) {
+      controller = new TextEditingController();
+      controller.addListener(this.changed);
+      this.controllers.set(questionId, controller);
+    }
+    return controller;
+  }
+
+  choose(questionId: string, value: string): void {
+    this.selection.set(questionId, value);
+    this.changed();
+  }
+
+  setTicked(questionId: string, answerId: string, ticked: boolean): void {
+    const map = this.checks.get(questionId) ?? new Map<string, boolean>();
+    this.checks.set(questionId, map);
+    map.set(answerId, ticked);
+    this.changed();
+  }
+
+  isTicked(questionId: string, answerId: string): boolean {
+    return this.checks.get(questionId)?.get(answerId) === true;
+  }
+
+  /**
+   * The answers in question order, or null when a required choice is missing. Questions without a type
+   * are left out, as are optional choices not made; texts go as they stand, empty or not.
+   */
+  collect(questions: readonly QuestionnaireQuestion[]): QuestionnaireAnswersModel | null {
+    const answers: QuestionnaireAnswer[] = [];
+    for (const q of questions) {
+      const type = q.answerType;
+      if (type === null) continue;
+      if (choiceTypes.has(type)) {
+        const value = this.selection.get(q.questionId);
+        if (value === undefined) {
+          if (q.isRequired === true) return null;
+          continue;
+        }
+        answers.push(new QuestionnaireAnswer(q.questionId, value));
+      } else if (type === AnswerType.Checkbox) {
+        const ticked = [...(this.checks.get(q.questionId) ?? new Map<string, boolean>())].filter(([, on]) => on).map(([id]) => id);
+        answers.push(new QuestionnaireAnswer(q.questionId, ticked));
+      } else {
+        answers.push(new QuestionnaireAnswer(q.questionId, this.controllers.get(q.questionId)?.text ?? ''));
+      }
+    }
+    return new QuestionnaireAnswersModel(answers);
+  }
+
+  toDraft(): QuestionnaireDraft {
+    return {
+      selection: Object.fromEntries(this.selection),
+      checks: Object.fromEntries([...this.checks].map(([id, map]) => [id, [...map]])),
+      texts: Object.fromEntries([...this.controllers].map(([id, c]) => [id, c.text])),
+    };
+  }
+
+  /** Puts a kept draft back; values of a wrong shape are skipped. */
+  restore(draft: Partial<QuestionnaireDraft>): void {
+    for (const [id, value] of Object.entries(draft.selection ?? {})) if (typeof value === 'string') this.selection.set(id, value);
+    for (const [id, pairs] of Object.entries(draft.checks ?? {})) {
+      if (!Array.isArray(pairs)) continue;
+      const ticks = pairs.filter((p): p is [string, boolean] => Array.isArray(p) && typeof p[0] === 'string' && typeof p[1] === 'boolean');
+      this.checks.set(id, new Map(ticks));
+    }
+    for (const [id, text] of Object.entries(draft.texts ?? {})) if (typeof text === 'string') this.controller(id).text = text;
+    this.changed();
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getVersion = (): number => this.version;
+
+  private readonly changed = (): void => {
+    this.version += 1;
+    for (const l of [...this.listeners]) l();
+  };
+}

@@ -1,0 +1,101 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useRoute } from '@vexa/platform/navigator/nav_host.tsx';
+import { RoutePredicates } from '@vexa/platform/navigator/route.ts';
+import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
+import { VexaAnimation } from '@vexa/ui-kit/widgets/animation/vexa_animation.tsx';
+import { showDialogByType } from '../../../components/dialogs/dialog_by_type.tsx';
+import { VexaDialog } from '../../../components/dialogs/vexa_dialog.tsx';
+import { useTranslations } from '../../../localization/translations_scope.tsx';
+import { rootNavigatorKey, useNavContext } from '../../../navigation/nav_context.ts';
+import { navigationNeighbours } from '../../../navigation/navigation_neighbours.ts';
+import { NavigationUtil } from '../../../navigation/navigation_util.ts';
+import { PreApplyController, type PreApplyArgs, type PreApplyServices } from './pre_apply_controller.ts';
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
+
+export function readPreApplyArgs(props: Record<string, unknown>): PreApplyArgs {
+  return {
+    jobId: text(props.jobId), jobCountryIso: text(props.jobCountryIso), jobGst: text(props.jobGst),
+    jobCareerLevel: text(props.jobCareerLevel), isNewUser: props.isNewUser === true, showAfterApplyAlert: props.showAfterApplyAlert === true,
+  };
+}
+
+export const applyLoadingFlare = 'resources/flare/loadingAction.flr';
+
+function LoadingFigure({ animation }: { animation: string }) {
+  return (
+    <div data-testid="FLARE_KEY" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <VexaAnimation file={applyLoadingFlare} animation={animation} width={140} height={140} color={KitColors.brandBlue} />
+    </div>
+  );
+}
+
+/**
+ * The see-through page of the apply road: a light blue veil over the job page with the loading figure
+ * while the road works; every visible step is another page or a dialog over it.
+ */
+export function PreApplyPage(props: Record<string, unknown> & { services?: Partial<PreApplyServices> }) {
+  const t = useTranslations();
+  const context = useNavContext();
+  const route = useRoute();
+  const texts = useRef(t);
+  texts.current = t;
+  const make = () => new PreApplyController(readPreApplyArgs(props), {
+    navigation: {
+      closePage: () => NavigationUtil.pop(context),
+      closePageAndBeneath: () => {
+        NavigationUtil.pop(context);
+        if (context.navigator.canPop()) NavigationUtil.pop(context);
+      },
+      goToSelectFromCvsPage: (rows) => NavigationUtil.goToSelectFromCvsPage(context, rows),
+      goToVisaStatusPicker: (title, iso) => NavigationUtil.goToItemsListPage(context, 'visa_status', {
+        title, visaStatus: iso, withSearchBar: false,
+      }),
+      goToCVWizardPage: (o) => NavigationUtil.goToCVWizardPage(context, {
+        withReplacement: false, isMissingPage: true, isApply: true, list: o.list, jobId: o.jobId, cvId: o.cvId, jobModel: o.jobModel,
+        jobLoc: o.jobLoc, jobGst: o.jobGst, jobCareerLevel: o.jobCareerLevel,
+      }),
+      goToEmailConfirmPage: (email, jobId) => NavigationUtil.goToEmailConfirmPage(context, email, true, jobId),
+      goToMobileConfirmPage: (mobile, email, jobId) => NavigationUtil.goToMobileConfirmPage(context, false, mobile, email, true, jobId),
+      goToJobQuestionnairePage: (cvId, jobId, id) => NavigationUtil.goToJobQuestionnairePage(context, cvId, jobId, id),
+      goToCreateCoverLetterPage: (jobId, cvId) => NavigationUtil.goToCreateCoverLetterPage(context, jobId, { cvId }),
+      goToApplicationSentPage: (applicationId, jobId) => void NavigationUtil.goToApplicationSentPage(context, applicationId, jobId),
+      popToJobSearchPage: (jobs) => {
+        const root = rootNavigatorKey().currentContext ?? context;
+        root.navigator.popUntil((route) => route.settings.name === '/JobSearchPage' || RoutePredicates.isFirst()(route));
+        if (jobs !== null) NavigationUtil.goToSimilarJobs(root, [...jobs]);
+      },
+      goToHomeTab: (o) => NavigationUtil.goToHomeTab(context, 0, o),
+    },
+    dialogs: {
+      show: (type, options) => showDialogByType(type, options),
+      error: (message) => VexaDialog.showErrorDialog(message),
+      logout: () => void VexaDialog.showLogoutDialog(),
+      connectionSnackBar: () => VexaDialog.showInternetIssueOrTimeOutSnackBar(),
+    },
+    translations: () => texts.current,
+    isOpen: () => route.isActive,
+    survey: (score) => void navigationNeighbours.checkAndShowSurveyDialog(context, 'apply', score).catch(() => undefined),
+    ...props.services,
+  });
+  const [controller, setController] = useState(make);
+  useSyncExternalStore(controller.subscribe, controller.getVersion);
+  useEffect(() => {
+    if (controller.isClosed) {
+      setController(make());
+      return undefined;
+    }
+    controller.start();
+    return () => controller.close();
+    // The page keeps its controller for its whole life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller]);
+
+  const stage = controller.countriesStage;
+  return (
+    <div data-testid="pre-apply-page" data-busy={controller.busy}
+      style={{ position: 'absolute', inset: 0, background: 'rgba(39, 132, 252, 0.133)' }}>
+      {(stage === 'busy' || (stage === 'loaded' && controller.busy)) && <LoadingFigure animation={controller.animationName} />}
+    </div>
+  );
+}
