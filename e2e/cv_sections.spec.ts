@@ -240,3 +240,70 @@ for (const lang of ['en', 'ar'] as const) {
     expect(logged.filter((line) => /Haddad|ليلى|1993|sara\./.test(line))).toEqual([]);
   });
 }
+
+const withDelete = (form: Locator, n: number) => form.locator('[data-kit="VexaDropDownWithDeleteInput"] [data-testid="drop-down-tap-area"]').nth(n);
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`target job and specialities: a title, a location with its visa status and a speciality saved, shown by the next read, in ${lang}`, async ({ page, stub }, info) => {
+    test.setTimeout(120_000);
+    await openSignedIn(page, stub, lang);
+    await page.waitForFunction(() => (window as unknown as Partial<Seams>).vexaTest?.navigator !== undefined);
+    await settle(page);
+
+    const target = await push(page, '/preferredJobsPage', { cvId: '5001', model: null });
+    await settle(page);
+    const form = top(page, '/preferredJobsPage');
+    await expect(form.getByTestId('preferred-jobs-page')).toBeVisible();
+    await expect(form.locator('[data-kit="VexaDropDownWithDeleteInput"] input').first()).toHaveValue('Registered Nurse');
+    // The nine lists asked once: the site is sent only those the device's bundle lacks, the others named as ignored.
+    const listsAsked = stub.requests({ path: '/v6/itemsList/' }).map((r) => r.query)
+      .filter((q) => String(q.keys_lists ?? '').includes('locations') || String(q.ignored_lists ?? '').includes('job_role'));
+    expect(listsAsked).toHaveLength(1);
+    const asked = [String(listsAsked[0]!.keys_lists), String(listsAsked[0]!.ignored_lists ?? '')].join(',').split(',').filter((n) => n !== '');
+    expect(asked.sort()).toEqual(['career_level', 'countries', 'currencies', 'employment_type', 'industries', 'job_role', 'locations',
+      'notice_period', 'visa_status']);
+    expect(String(listsAsked[0]!.ignored_lists)).toContain('job_role');
+    await shot(page, info, `target-job-${lang}`);
+
+    await form.getByTestId('multi-input-add').nth(0).click();
+    await withDelete(form, 1).click();
+    await typeAndDone(page, lang === 'en' ? 'Ward Manager' : 'مدير جناح');
+    await form.getByTestId('multi-input-add').nth(1).click();
+    // Rows with a delete control: two titles, then the three countries.
+    await withDelete(form, 4).click();
+    await pickRow(page, lang === 'en' ? 'Jordan' : 'الأردن', lang === 'en' ? 'Jordan' : 'الأردن');
+    // Picker fields: the role, then each country's visa status.
+    await dropDown(form, 3).click();
+    await expect(top(page, '/itemsListPage').getByText(lang === 'en' ? 'Visa status in Jordan' : /الأردن/).first()).toBeVisible();
+    await pickRow(page, lang === 'en' ? 'Citizen' : 'مواطن');
+    await shot(page, info, `target-job-filled-${lang}`);
+    await save(form, lang);
+    await expect.poll(async () => (await result(page, target)).settled, { timeout: 10_000 }).toBe(true);
+    expect((await result(page, target)).value).toBe(lang === 'en' ? 'UAE dirham (AED) 12000' : 'درهم إماراتي 12000');
+    const [put] = stub.requests({ method: 'PUT', path: '/v6/cv/5001/targetJob' });
+    expect(put!.body).toMatchObject({ targetJob: {
+      positionSought: ['Registered Nurse', lang === 'en' ? 'Ward Manager' : 'مدير جناح'], targetJobRole: '8',
+      jobLocation: ['ae', 'sa', 'jo'], visaStatus: ['3', '3', '1'], trgtJobSalaryValue: '12000', trgtJobSalaryCurrency: 1,
+    } });
+    expect(await siteRead(stub, '/v6/cv/5001/targetJob', page)).toMatchObject({ jobLocation: ['ae', 'sa', 'jo'], visaStatus: ['3', '3', '1'] });
+
+    const specialities = await push(page, '/SpecialitiesPage', { cvId: '5001', model: null });
+    await settle(page);
+    const tags = top(page, '/SpecialitiesPage');
+    await expect(tags.getByTestId('specialities-page')).toBeVisible();
+    await dropDown(tags, 0).click();
+    await settle(page);
+    const search = top(page, '/autoCompleteSpecialitiesPage').getByRole('textbox');
+    await search.fill(lang === 'en' ? 'Nurs' : 'التمر');
+    await top(page, '/autoCompleteSpecialitiesPage').getByRole('button', { name: lang === 'en' ? 'Nursing' : 'التمريض' }).click();
+    await settle(page);
+    await expect(tags.getByTestId('speciality-tags').getByRole('button', { name: lang === 'en' ? 'Nursing' : 'التمريض' })).toBeVisible();
+    await shot(page, info, `specialities-${lang}`);
+    await save(tags, lang);
+    await expect.poll(async () => (await result(page, specialities)).settled, { timeout: 10_000 }).toBe(true);
+    const [post] = stub.requests({ method: 'POST', path: '/v6/cv/5001/specialties' });
+    expect(Object.values((post!.body as { specialties: Record<string, unknown> }).specialties)).toContain(303);
+    expect(JSON.stringify(await siteRead(stub, '/v6/cv/5001/specialties', page))).toContain('303');
+    expect(await stack(page)).toEqual(['/']);
+  });
+}

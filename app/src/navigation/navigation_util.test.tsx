@@ -25,6 +25,9 @@ import { Routes } from './routes.tsx';
 setupIonicReact({ mode: 'md' });
 // The first page only has to be there: the tab bar's blocs and services are not what is tested here.
 Pages.TabBarPage = () => null;
+// Only the stack and what an opener gives back are tested: these pages themselves need the site.
+Pages.PreferredJobsPage = () => null;
+Pages.SuccessPage = () => null;
 
 const launcher = new RecordingUrlLauncher();
 locator.registerLazySingleton(UrlLauncher, () => launcher);

@@ -85,7 +85,7 @@ export const Pages = {
   AddEducationPage: lazyPage(() => import('../features/cv_builder/education/ui/add_education_page.tsx').then((m) => m.AddEducationPage)),
   EditPersonalInformation: lazyPage(() => import('../features/cv_builder/personal_info/ui/edit_personal_information.tsx').then((m) => m.EditPersonalInformation)),
   ContactInformationPage: lazyPage(() => import('../features/cv_builder/contact_info/ui/contact_information_page.tsx').then((m) => m.ContactInformationPage)),
-  PreferredJobsPage: EmptyPage,
+  PreferredJobsPage: lazyPage(() => import('../features/cv_builder/target_job/ui/preferred_jobs_page.tsx').then((m) => m.PreferredJobsPage)),
   LanguagesPage: EmptyPage,
   TrainingAndCertificationsPage: EmptyPage,
   AddSkillPage: EmptyPage,

@@ -136,11 +136,13 @@ export function useSectionFrame() {
 export type SectionFrame = ReturnType<typeof useSectionFrame>;
 
 /** The page frame: status strip, the form's bar with "Save", and the scrolling body; a tap outside a field drops the focus. */
-export function SectionScaffold({ title, onSave, saveEnabled = true, testId, children }: {
+export function SectionScaffold({ title, onSave, saveEnabled = true, testId, dropFocusOnTap = true, children }: {
   title: string;
   onSave: () => void;
   saveEnabled?: boolean;
   testId: string;
+  /** Off for a form whose fields are all pickers or boxes that keep their own focus. */
+  dropFocusOnTap?: boolean;
   children: ReactNode;
 }) {
   return (
@@ -148,7 +150,7 @@ export function SectionScaffold({ title, onSave, saveEnabled = true, testId, chi
       <EmptyJSAppBar startColor={KitColors.appBarStart} endColor={KitColors.appBarEnd} />
       <AppBarWithSave title={title} onSave={onSave} saveEnabled={saveEnabled} />
       <IonContent data-testid={testId}>
-        <div onPointerDown={dropFocusOutsideFields} style={{ padding: '0 20px', minHeight: '100%' }}>{children}</div>
+        <div onPointerDown={dropFocusOnTap ? dropFocusOutsideFields : undefined} style={{ padding: '0 20px', minHeight: '100%' }}>{children}</div>
       </IonContent>
     </>
   );

@@ -31,6 +31,8 @@ export function sectionPageTestSetup<F extends object>(make: () => F): { fake: (
     AppInitializer.resetForTest();
     await AppInitializer.initCache();
     AppInitializer.setCachedItem('cvId', '5001');
+    // A page of the last test may have written its draft while it was taken down.
+    await FormDrafts.instance.removeUser('1001');
   });
   afterEach(async () => {
     resetOverlays();
