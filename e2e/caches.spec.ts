@@ -34,6 +34,18 @@ for (const lang of ['en', 'ar'] as const) {
     expect(first.data.countries.ae).toBe(lang === 'ar' ? 'الإمارات العربية المتحدة' : 'United Arab Emirates');
     const asked = stub.requests({ path: '/v6/itemsList/' });
     expect(asked.map((r) => r.query)).toEqual([{ keys_lists: 'locations', lang, ignored_lists: 'degree,countries' }]);
+    // The list is written to the device after the answer, without the caller waiting: reload once it is there.
+    await expect.poll(() => page.evaluate((key) => new Promise<boolean>((resolve) => {
+      const opened = indexedDB.open('vexa_bundle_cache');
+      opened.onerror = () => resolve(false);
+      opened.onsuccess = () => {
+        const db = opened.result;
+        if (!db.objectStoreNames.contains('entries')) { db.close(); resolve(false); return; }
+        const found = db.transaction('entries').objectStore('entries').getKey(key);
+        found.onsuccess = () => { db.close(); resolve(found.result !== undefined); };
+        found.onerror = () => { db.close(); resolve(false); };
+      };
+    }), `locations_${lang}`)).toBe(true);
 
     await page.reload();
     await open(page, stub, lang);
