@@ -51,6 +51,12 @@ const targets: Array<[string, string]> = [
   ['edu.svg', join(appImages, 'edu.webp')],
   ['work.svg', join(appImages, 'work.webp')],
   ['looks_good_img.svg', join(appImages, 'looks_good_img.webp')],
+  // The application-sent page: the card's background, the crown and the three other applicants.
+  ['application_sent_bg_img.svg', join(appImages, 'application_sent_bg_img.webp')],
+  ['premium_crown.svg', join(appImages, 'premium_crown.webp')],
+  ['ic_profile_image_a.svg', join(appImages, 'ic_profile_image_a.webp')],
+  ['ic_profile_image_b.svg', join(appImages, 'ic_profile_image_b.webp')],
+  ['ic_profile_image_c.svg', join(appImages, 'ic_profile_image_c.webp')],
 ];
 
 const executablePath = execSync(`bash ${join(root, 'scripts/find_chromium.sh')}`, { encoding: 'utf8' }).trim();

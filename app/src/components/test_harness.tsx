@@ -66,3 +66,29 @@ export async function renderPageInNavigator(page: () => ReactNode, locale = 'en'
   });
   return { view, nav };
 }
+
+/**
+ * A navigator (give the root key where a page shows the busy overlay) whose first page is empty: `pages`
+ * build their routes from the push arguments, any other name opens an empty page with the test id
+ * "page" + its name. `push` opens a route and waits until the navigator is idle.
+ */
+export async function renderRoutesInNavigator(pages: Record<string, (args: Record<string, unknown>) => ReactNode>, key: NavigatorKey) {
+  const routes = new Map<string, () => ReactNode>([['/', () => <div data-testid="first-page" />]]);
+  const others = (settings: RouteSettings) => {
+    const build = pages[settings.name];
+    const args = (settings.arguments ?? {}) as Record<string, unknown>;
+    return new PageRoute(build ? () => build(args) : () => <div data-testid={`page${settings.name}`} />, settings);
+  };
+  await renderWithAppTexts(
+    <BlocProvider type={TabBarBloc} create={() => new TabBarBloc()}>
+      <IonApp><NavHost navigatorKey={key} routes={routes} onGenerateRoute={others} initialRoute="/" /></IonApp>
+    </BlocProvider>,
+  );
+  const nav = await key.whenReady();
+  const push = (...entries: Array<[string, Record<string, unknown>?]>) => act(async () => {
+    for (const [name, args] of entries) void nav.pushNamed(name, { arguments: args });
+    await navigatorIdle(nav);
+  });
+  const names = () => nav.stack.map((r) => r.settings.name);
+  return { nav, push, names };
+}

@@ -60,7 +60,7 @@ export const Pages = {
   AlertsJobSearchPage: lazyPage(() => import('../features/more/ui/alerts_job_search_page.tsx').then((m) => m.AlertsJobSearchPage)),
   FiltersPage: lazyPage(() => import('../features/find_jobs/ui/filters_page.tsx').then((m) => m.FiltersPage)),
   FilterListPage: lazyPage(() => import('../features/find_jobs/ui/filter_list_page.tsx').then((m) => m.FilterListPage)),
-  DownloadCvPage: EmptyPage,
+  DownloadCvPage: lazyPage(() => import('../features/job_details/external_job/ui/download_cv_page.tsx').then((m) => m.DownloadCvPage)),
   CompareToOtherApplicantsPage: EmptyPage,
   PreApplyPage: lazyPage(() => import('../features/job_details/ui/pre_apply_page.tsx').then((m) => m.PreApplyPage)),
   SelectFromCvsPage: lazyPage(() => import('../features/job_details/ui/select_from_cvs_page.tsx').then((m) => m.SelectFromCvsPage)),
@@ -68,10 +68,11 @@ export const Pages = {
   JobQuestionnairePage: lazyPage(() => import('../features/job_details/questionnaire/ui/job_questionnaire_page.tsx')
     .then((m) => m.JobQuestionnairePage)),
   SelectFromCoverLettersPage: EmptyPage,
-  ApplicationSentPage: EmptyPage,
+  ApplicationSentPage: lazyPage(() => import('../features/job_details/application_sent/ui/application_sent_page.tsx')
+    .then((m) => m.ApplicationSentPage)),
   CreateCoverLetterPage: EmptyPage,
   CongratulationsPage: EmptyPage,
-  ExternalJobPage: EmptyPage,
+  ExternalJobPage: lazyPage(() => import('../features/job_details/external_job/ui/external_job_page.tsx').then((m) => m.ExternalJobPage)),
   ApplicationDetailsPage: EmptyPage,
   WorkExperiencePage: lazyPage(() => import('../features/cv_builder/experience/ui/work_experience_page.tsx').then((m) => m.WorkExperiencePage)),
   SpecialitiesPage: lazyPage(() => import('../features/cv_builder/specialities/ui/specialities_page.tsx').then((m) => m.SpecialitiesPage)),

@@ -353,7 +353,8 @@ export function jobRecord(
     },
     isBlueCollar: false,
     jobViewData: {
-      jobId: String(job.id), gstId: `g${job.id}`, jobStage: job.stage ?? '2', jobHasExternalLink: job.external,
+      // A gathered job is applied to on the other site, as an external one is.
+      jobId: String(job.id), gstId: `g${job.id}`, jobStage: job.stage ?? '2', jobHasExternalLink: job.external || job.aggregated,
       jobExternalLink: job.external ? `https://careers.example.com/${job.id}` : null, confidentialJob: false,
       jobTitle: job.title[lang], jobDescription: job.description[lang], jobSkills: job.skills[lang],
       tags: [{ link: `/${lang}/jobs/${job.role.en.toLowerCase().replace(/\s+/g, '-')}/`, name: job.role[lang] }],

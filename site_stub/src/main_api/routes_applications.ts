@@ -122,10 +122,12 @@ export const applicationRoutes: ApiRoute[] = [
     }),
   },
   {
-    // Promotes the application with one of the credits held.
+    // Promotes the application to the job (the app names it by the job's id; an application id is taken too)
+    // with one of the credits held.
     method: 'PUT', path: '/v6/applications/:id/',
     handle: withUser((req, ctx, user) => {
-      const app = applicationsOf(ctx, user).find((a) => String(a.applicationId) === req.params.id);
+      const own = applicationsOf(ctx, user);
+      const app = own.find((a) => String(a.jobId) === req.params.id) ?? own.find((a) => String(a.applicationId) === req.params.id);
       if (!app) return json({ message: `No application ${req.params.id}` }, 404);
       if (app.isPromoted) return json({ message: 'This application is promoted already' }, 400);
       if (app.isActiveJob !== '1') return json({ message: 'The job is closed' }, 400);

@@ -122,7 +122,7 @@ export const applyRoutes: ApiRoute[] = [
       if (!job) return noJob();
       if (!job.external) return json({ message: 'Not an external job' }, 400);
       const applicationId = apply(ctx, user, job);
-      return json({ applyStatus: { highlightStatus: '0', applicationId: String(applicationId), redirectUrl: `https://careers.example.com/${job.id}` } });
+      return json({ applyStatus: { highlightStatus: '0', applicationId: String(applicationId), redirect_url: `https://careers.example.com/${job.id}` } });
     },
   },
   {

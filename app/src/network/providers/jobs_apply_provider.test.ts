@@ -127,7 +127,7 @@ describe('applying', () => {
     });
     expect(refreshes.count).toBe(1);
     const rank = value(await w.repo.getApplicationRank('5003', '95003'));
-    expect([rank?.jobId, rank?.rank]).toEqual([5003, 3]);
+    expect([rank?.jobId, rank?.rank, rank?.applicantsCount]).toEqual(['5003', '3', '26']);
     expect(refreshes.count).toBe(2);
   });
 

@@ -91,6 +91,13 @@ const vexaAnimations: Record<string, () => ReactElement> = {
       </Badge>
     </g>
   ),
+  // A window with an arrow leaving it: the user is about to go to another site.
+  outside: () => (
+    <g>
+      <rect x="16" y="26" width="50" height="50" rx="6" fill={paper} stroke={line} strokeWidth="3" />
+      <path d="M44 56l36-36M58 20h22v22" fill="none" stroke={blue} strokeWidth="6" strokeLinecap="round" strokeLinejoin="round" />
+    </g>
+  ),
 };
 
 const loadingAction = (animation: string): ReactElement =>

@@ -184,35 +184,59 @@ export class CVCompletenessModel {
   }
 }
 
-export class ExternalJobModel {
-  applyStatus: { highlightStatus: string | null; applicationId: string | null; redirectUrl: string | null } | null = null;
+/** The external-link answer's apply status; not the outcome's `ApplyStatus` of a native application. */
+export class ExternalApplyStatus {
+  constructor(readonly highlightStatus: string | null, readonly applicationId: string | null, readonly redirectUrl: string | null) {}
 
-  static fromJson(json: JsonObject): ExternalJobModel {
-    const model = new ExternalJobModel();
-    const status = json.applyStatus;
-    if (isJsonObject(status)) {
-      const text = (k: string) => (status[k] === undefined || status[k] === null ? null : JsonUtil.safeString(status[k]));
-      model.applyStatus = { highlightStatus: text('highlightStatus'), applicationId: text('applicationId'), redirectUrl: text('redirectUrl') };
-    }
-    return model;
+  static fromJson(json: unknown): ExternalApplyStatus {
+    const map = asJsonObject(json);
+    return new ExternalApplyStatus(textFormOrNull(map.highlightStatus), textFormOrNull(map.applicationId), optString(map, 'redirect_url'));
+  }
+
+  toJson(): JsonObject {
+    return { highlightStatus: this.highlightStatus, applicationId: this.applicationId, redirect_url: this.redirectUrl };
   }
 }
 
+/** The answer of registering an application made on the employer's site. */
+export class ExternalJobModel {
+  constructor(readonly applyStatus: ExternalApplyStatus | null) {}
+
+  static fromJson(json: JsonObject): ExternalJobModel {
+    const status = json.applyStatus;
+    return new ExternalJobModel(status === undefined || status === null ? null : ExternalApplyStatus.fromJson(status));
+  }
+
+  toJson(): JsonObject {
+    return { applyStatus: this.applyStatus?.toJson() ?? null };
+  }
+}
+
+/** The answer of registering an application to a job gathered from another site. */
 export class AggregatedJobsModel {
   constructor(readonly statusCode: number | null, readonly msg: string | null, readonly url: string | null) {}
 
   static fromJson(json: JsonObject): AggregatedJobsModel {
     return new AggregatedJobsModel(optInt(json, 'statusCode'), optString(json, 'msg'), optString(json, 'url'));
   }
+
+  toJson(): JsonObject {
+    return { statusCode: this.statusCode, msg: this.msg, url: this.url };
+  }
 }
 
+/** Where a new application ranks; each value is the text form of the site's, none when absent. */
 export class ApplicationRankModel {
-  constructor(readonly jobId: number, readonly rank: number, readonly applicantsCount: number, readonly cvWeight: number) {}
+  constructor(readonly jobId: string | null, readonly rank: string | null, readonly applicantsCount: string | null, readonly cvWeight: string | null) {}
 
   static fromJson(json: JsonObject): ApplicationRankModel {
     return new ApplicationRankModel(
-      JsonUtil.safeInt(json.job_id), JsonUtil.safeInt(json.rank), JsonUtil.safeInt(json.applicants_count), JsonUtil.safeInt(json.cv_weight),
+      textFormOrNull(json.job_id), textFormOrNull(json.rank), textFormOrNull(json.applicants_count), textFormOrNull(json.cv_weight),
     );
+  }
+
+  toJson(): JsonObject {
+    return { job_id: this.jobId, rank: this.rank, applicants_count: this.applicantsCount, cv_weight: this.cvWeight };
   }
 }
 

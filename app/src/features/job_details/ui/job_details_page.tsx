@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useRef } from 'react';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
 import { EmptyJSAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_js_app_bar.tsx';
@@ -12,6 +12,7 @@ import { AdmobBannerWrapper } from '../../../managers/ads_manager.tsx';
 import { useNavContext } from '../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../navigation/navigation_util.ts';
 import { ApplyJobBottomButton, ApplyJobButton } from './apply_buttons.tsx';
+import { usePageController } from '../../find_jobs/ui/page_effects.ts';
 import { JobDetailsController, type JobDetailsServices } from './job_details_controller.ts';
 import { alsoAppliedCards, readJobDetailsArgs, similarJobCards } from './job_details_logic.ts';
 import {
@@ -108,18 +109,7 @@ export function JobDetailsPage(props: JobDetailsPageProps) {
     language: () => lang.current,
     ...props.services,
   });
-  const [controller, setController] = useState(make);
-  useSyncExternalStore(controller.subscribe, controller.getVersion);
-  useEffect(() => {
-    if (controller.isClosed) {
-      setController(make());
-      return undefined;
-    }
-    controller.start();
-    return () => controller.close();
-    // The page keeps its controller for its whole life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [controller]);
+  const controller = usePageController(make);
 
   switch (controller.stage) {
     case 'countriesLoading':

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useRef } from 'react';
 import { useRoute } from '@vexa/platform/navigator/nav_host.tsx';
 import { RoutePredicates } from '@vexa/platform/navigator/route.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
@@ -9,6 +9,7 @@ import { useTranslations } from '../../../localization/translations_scope.tsx';
 import { rootNavigatorKey, useNavContext } from '../../../navigation/nav_context.ts';
 import { navigationNeighbours } from '../../../navigation/navigation_neighbours.ts';
 import { NavigationUtil } from '../../../navigation/navigation_util.ts';
+import { usePageController } from '../../find_jobs/ui/page_effects.ts';
 import { PreApplyController, type PreApplyArgs, type PreApplyServices } from './pre_apply_controller.ts';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
@@ -78,18 +79,7 @@ export function PreApplyPage(props: Record<string, unknown> & { services?: Parti
     survey: (score) => void navigationNeighbours.checkAndShowSurveyDialog(context, 'apply', score).catch(() => undefined),
     ...props.services,
   });
-  const [controller, setController] = useState(make);
-  useSyncExternalStore(controller.subscribe, controller.getVersion);
-  useEffect(() => {
-    if (controller.isClosed) {
-      setController(make());
-      return undefined;
-    }
-    controller.start();
-    return () => controller.close();
-    // The page keeps its controller for its whole life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [controller]);
+  const controller = usePageController(make);
 
   const stage = controller.countriesStage;
   return (

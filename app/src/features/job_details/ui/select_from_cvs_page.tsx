@@ -6,10 +6,11 @@ import { RoutePredicates } from '@vexa/platform/navigator/route.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { EmptyJSAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_js_app_bar.tsx';
 import { VexaPrimaryGradientRectangleButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_gradient_rectangle_button.tsx';
-import { SvgIcon, VexaIcon, backArrowCodePoint } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
+import { SvgIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
 import { SizeByLocal } from '../../../localization/size_by_local.ts';
 import { useTextsLocale, useTranslations } from '../../../localization/translations_scope.tsx';
 import { CvDetails } from '../../find_jobs/model/cv_details.ts';
+import { BackBand } from './back_band.tsx';
 import styles from './select_from_cvs_page.module.css';
 
 const green = '#27AE60';
@@ -48,17 +49,12 @@ export function SelectFromCvsPage(props: Record<string, unknown>) {
   // Drawing a checked row makes it the one "Apply Now" returns.
   const lastChecked = list.findLast((row) => row.checked);
   if (lastChecked !== undefined) chosen.current = lastChecked;
-  const isArabic = language === 'ar';
   return (
     <>
       <EmptyJSAppBar startColor={KitColors.appBarStart} endColor={KitColors.appBarEnd} />
       <IonContent>
         <div className={styles.page} data-testid="select-from-cvs">
-          <div className={styles.band}>
-            <button type="button" className={styles.back} aria-label="back" onClick={() => goBack(null)}>
-              <VexaIcon font="SimpleLine" codePoint={backArrowCodePoint(isArabic)} size={20} color={KitColors.white} />
-            </button>
-          </div>
+          <BackBand onBack={() => goBack(null)} />
           <h1 className={styles.title} style={{ fontSize: SizeByLocal.size(language, 20) }}>{t.selectYourCV}</h1>
           {list.map((row, i) => (
             <button type="button" key={`${i}-${row.cvId}`} className={styles.row} data-testid="cv-row" data-checked={row.checked}

@@ -1,21 +1,17 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { setupIonicReact } from '@ionic/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BlocProvider } from '@vexa/platform/bloc/bloc_provider.tsx';
 import { locator } from '@vexa/platform/locator/locator.ts';
-import { NavHost, navigatorIdle } from '@vexa/platform/navigator/nav_host.tsx';
-import { PageRoute, type RouteSettings } from '@vexa/platform/navigator/route.ts';
 import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_store.ts';
 import { AppInitializer } from '../../../../cache/app_initializer.ts';
 import { SharedPreferencesHelper as Prefs } from '../../../../cache/shared_preferences_helper.ts';
-import { renderWithAppTexts, resetOverlays } from '../../../../components/test_harness.tsx';
+import { renderRoutesInNavigator, resetOverlays } from '../../../../components/test_harness.tsx';
 import { BaseModel } from '../../../../models/base_model.ts';
 import { Union } from '../../../../models/union.ts';
 import { rootNavigatorKey } from '../../../../navigation/nav_context.ts';
 import { ApiRepository } from '../../../../network/api_repository.ts';
 import { ApiProvider } from '../../../../network/providers/api_provider.ts';
 import { FormDrafts } from '../../../../util/form_drafts.ts';
-import { TabBarBloc } from '../../../home/bloc/tab_bar_bloc.ts';
 import { QuestionnaireModel, type QuestionnaireAnswersModel } from '../../model/apply_models.ts';
 import { JobQuestionnairePage } from './job_questionnaire_page.tsx';
 
@@ -68,26 +64,12 @@ afterEach(() => {
 /** The questionnaire as the apply road opens it: above the job page and the pre-apply page. */
 async function open(questions: unknown[]) {
   repo.questions = questions;
-  const key = rootNavigatorKey();
-  const routes = new Map([['/', () => <div />]]);
-  const others = (settings: RouteSettings) => settings.name === '/jobQuestionnairePage'
-    ? new PageRoute(() => <JobQuestionnairePage arguments={settings.arguments} />, settings)
-    : new PageRoute(() => <div data-testid={`page${settings.name}`} />, settings);
-  await renderWithAppTexts(
-    <BlocProvider type={TabBarBloc} create={() => new TabBarBloc()}>
-      <IonApp><NavHost navigatorKey={key} routes={routes} onGenerateRoute={others} initialRoute="/" /></IonApp>
-    </BlocProvider>,
-  );
-  const nav = await key.whenReady();
-  await act(async () => {
-    void nav.pushNamed('/jobDetailsPage');
-    void nav.pushNamed('/preApplyPageTransparent');
-    void nav.pushNamed('/jobQuestionnairePage', { arguments: { jobId: '9', questionId: '77', cvId: '3' } });
-    await navigatorIdle(nav);
-  });
+  const { nav, push, names } = await renderRoutesInNavigator({
+    '/jobQuestionnairePage': (args) => <JobQuestionnairePage arguments={args} />,
+  }, rootNavigatorKey());
+  await push(['/jobDetailsPage'], ['/preApplyPageTransparent'], ['/jobQuestionnairePage', { jobId: '9', questionId: '77', cvId: '3' }]);
   const page = await screen.findByTestId('questionnaire-page');
   await within(page).findAllByTestId('question');
-  const names = () => nav.stack.map((r) => r.settings.name);
   return { nav, page, names };
 }
 

@@ -10,7 +10,6 @@ import { ValidateTypes } from '@vexa/ui-kit/validators/validate_types.ts';
 import { EmptyJSAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_js_app_bar.tsx';
 import { VexaPrimaryGradientRectangleButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_gradient_rectangle_button.tsx';
 import { HtmlText } from '@vexa/ui-kit/widgets/html/html_text.tsx';
-import { VexaIcon, backArrowCodePoint } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
 import { KitForm, useFormState } from '@vexa/ui-kit/widgets/inputs/kit_form.tsx';
 import { unfocusScope } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
 import { VexaDropDownInput } from '@vexa/ui-kit/widgets/inputs/vexa_drop_down_input.tsx';
@@ -22,7 +21,7 @@ import { DialogType } from '../../../../components/dialogs/dialog_type.ts';
 import { VexaDialog } from '../../../../components/dialogs/vexa_dialog.tsx';
 import { RadioOptions, VexaDateTimePicker, VexaYesNoRadioInput } from '../../../../components/inputs/vexa_inputs.tsx';
 import { ProgressDialog } from '../../../../components/progress_dialog.tsx';
-import { useTextsLocale, useTranslations } from '../../../../localization/translations_scope.tsx';
+import { useTranslations } from '../../../../localization/translations_scope.tsx';
 import { AnalyticsManager } from '../../../../managers/analytics_manager.ts';
 import { useNavContext } from '../../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
@@ -38,6 +37,7 @@ import { FetchQuestionnairesEvent, PostQuestionnairesEvent } from '../bloc/quest
 import {
   QuestionnaireBusyPosting, QuestionnaireFetchedSuccessfully, QuestionnairePostedSuccessfully, QuestionnairePostFailure,
 } from '../bloc/questionnaire_state.ts';
+import { BackBand } from '../../ui/back_band.tsx';
 import { QuestionnaireAnswers, type QuestionnaireDraft } from './questionnaire_answers.ts';
 import styles from './job_questionnaire_page.module.css';
 
@@ -133,7 +133,6 @@ export function JobQuestionnairePage(props: Record<string, unknown>) {
   const questionnaireId = textOf(args.questionId) ?? '';
   const cvId = textOf(args.cvId) ?? '';
   const t = useTranslations();
-  const language = useTextsLocale();
   const navigator = useNavigator();
   const route = useRoute();
   const form = useFormState();
@@ -225,11 +224,7 @@ export function JobQuestionnairePage(props: Record<string, unknown>) {
   } else {
     body = (
       <KitForm state={form}>
-        <div className={styles.band}>
-          <button type="button" className={styles.back} aria-label="back" data-testid="questionnaire-back" onClick={closeWithApplyPage}>
-            <VexaIcon font="SimpleLine" codePoint={backArrowCodePoint(language === 'ar')} size={20} color={KitColors.white} />
-          </button>
-        </div>
+        <BackBand onBack={closeWithApplyPage} testId="questionnaire-back" />
         <div className={styles.column}>
           <h1 className={styles.title}>{t.questionnaire}</h1>
           <p className={styles.intro}>{t.PleaseCompleteQuestionnaireMsg}</p>

@@ -1,0 +1,7 @@
+export abstract class ApplicationRankEvent {}
+
+export class GetApplicationRankEvent extends ApplicationRankEvent {
+  constructor(readonly jobId: string, readonly applicationId: string) {
+    super();
+  }
+}

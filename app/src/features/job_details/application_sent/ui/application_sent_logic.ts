@@ -1,0 +1,34 @@
+import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
+import type { ApplicationPromotionPointsModel } from '../../../applications/model/application_promotion_points_model.ts';
+import type { ApplicationRankModel } from '../../model/apply_models.ts';
+
+/** The credits granted and still to spend, summed over the grants; 0 and 0 without any. */
+export function creditSums(model: ApplicationPromotionPointsModel | null): { granted: number; remaining: number } {
+  let granted = 0;
+  let remaining = 0;
+  for (const grant of model?.jobHighlightPoints ?? []) {
+    granted += grant.pointsAquiered;
+    remaining += grant.pointsRemaining;
+  }
+  return { granted, remaining };
+}
+
+/** Whether the rank block shows: a rank and an applicants count, neither "0". */
+export function showsRank(model: ApplicationRankModel | null): model is ApplicationRankModel {
+  const ok = (v: string | null) => v !== null && v !== '' && v !== '0';
+  return model !== null && ok(model.rank) && ok(model.applicantsCount);
+}
+
+/** The rows' tops in the card: the three other applicants, then the user; after a promotion the user goes first. */
+export const rowTops = { before: [20, 95, 170, 250], promoted: [95, 170, 250, 20] } as const;
+
+/**
+ * A whole number counting from `from` to `to` over what is left of a 1-second run that started at
+ * `startedAt`; past that second it is `to` at once.
+ */
+export function countDownValue(from: string | null, to: string | null, startedAt: number, now: number): number {
+  const a = JsonUtil.safeInt(from);
+  const b = JsonUtil.safeInt(to);
+  const t = Math.min(1, Math.max(0, (now - startedAt) / 1000));
+  return Math.round(a + (b - a) * t);
+}

@@ -1,0 +1,27 @@
+import { Bloc } from '@vexa/platform/bloc/bloc.ts';
+import { sequential } from '@vexa/platform/bloc/transformers.ts';
+import { locator } from '@vexa/platform/locator/locator.ts';
+import type { Union } from '../../../../models/union.ts';
+import { ApiRepository } from '../../../../network/api_repository.ts';
+import { guardedCall } from '../../../find_jobs/bloc/guarded_call.ts';
+import type { AggregatedJobsModel, ExternalJobModel } from '../../model/apply_models.ts';
+import { ApplyToExternalJobEvent, type ExternalJobEvent } from './external_job_event.ts';
+import {
+  AppliedToExternalJobSuccessfully, BusyApplyingToExternalJobs, FailedApplyingToExternalJob, type ExternalJobState,
+} from './external_job_state.ts';
+
+export type ExternalJobApi = Pick<ApiRepository, 'externalApply' | 'aggregatedApply'>;
+
+/** Registers an application made outside the site, so it is listed among the user's applications; one at a time. */
+export class ExternalJobBloc extends Bloc<ExternalJobEvent, ExternalJobState> {
+  constructor(private readonly api: ExternalJobApi = locator.get(ApiRepository)) {
+    super(new BusyApplyingToExternalJobs());
+    this.on(ApplyToExternalJobEvent, async (event, emit) => {
+      emit(new BusyApplyingToExternalJobs());
+      const result = await guardedCall<ExternalJobModel | AggregatedJobsModel>(
+        () => (event.isAggregated ? this.api.aggregatedApply(event.jobId) : this.api.externalApply(event.jobId)) as Promise<Union<ExternalJobModel | AggregatedJobsModel>>,
+      );
+      emit(result.when((model) => new AppliedToExternalJobSuccessfully(model), { error: () => new FailedApplyingToExternalJob() }));
+    }, { transformer: sequential() });
+  }
+}

@@ -1,0 +1,83 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import { openSignedIn, settle, shot, stack, topPage } from './first_road.ts';
+
+// Applying on the employer's site from the demo jobs 5005 (an external link) and 5006 (gathered from
+// another site), and the application-sent page with its rank, promotion and "No Thanks", at phone size
+// in both languages.
+
+type Seam = { vexaTest: { navigator: { pushNamed(name: string, args?: unknown): number } } };
+
+const texts = {
+  en: { apply: 'Apply on Company Site', skip: 'Skip Downloading and Continue', manage: 'Manage Application', promote: 'Promote My Application',
+    top: 'Promote to Top', promoted: 'Your Application Was Promoted Successfully!', noThanks: 'No Thanks', similar: 'Apply to Similar Jobs' },
+  ar: { apply: 'تقدّم على موقع الشركة', skip: 'تخطي التنزيل والمتابعة', manage: 'إدارة الطلب', promote: 'ارفع طلبي',
+    top: 'ارفع إلى الأعلى', promoted: 'تم رفع طلبك بنجاح!', noThanks: 'لا، شكرًا', similar: 'تقدّم إلى وظائف مشابهة' },
+};
+
+function push(page: Page, route: string, args: Record<string, unknown>) {
+  return page.evaluate(([r, a]) => (window as unknown as Seam).vexaTest.navigator.pushNamed(r as string, a), [route, args] as const);
+}
+
+const jobPage = (page: Page) => topPage(page, '/jobDetailsPage').last();
+
+for (const lang of ['en', 'ar'] as const) {
+  const t = texts[lang];
+
+  for (const [jobId, host, path] of [['5005', 'careers.example.com', '/v6/job/5005/external/'], ['5006', 'jobs.example.com', '/v6/job/5006/apply/']] as const) {
+    test(`job ${jobId}: the leave-site page, the employer's page in a new tab, back on the job page as applied in ${lang}`, async ({ page, stub }, info) => {
+      // The employer's hosts answer here; the app opens them in a tab of their own.
+      await page.context().route(new RegExp(`^https://${host.replace(/\./g, '\\.')}/`), (route) =>
+        route.fulfill({ status: 200, contentType: 'text/html', body: '<h1>Employer</h1>' }));
+      await openSignedIn(page, stub, lang);
+      await expect(page.getByTestId('home-page')).toBeVisible();
+      await push(page, '/jobDetailsPage', { jobId });
+      const button = jobPage(page).getByTestId('title-block').locator('[data-kit="VexaPrimaryGradientButton"]');
+      await expect(button).toHaveText(t.apply);
+      await button.click();
+      const leave = topPage(page, '/downloadCvPage');
+      await expect(leave.getByRole('button', { name: t.skip })).toBeVisible();
+      await settle(page);
+      await shot(page, info, `leave-site-${jobId}-${lang}`);
+      const tab = page.context().waitForEvent('page');
+      await leave.getByRole('button', { name: t.skip }).click();
+      const employer = await tab;
+      await expect.poll(() => employer.url()).toContain(`https://${host}/${jobId}`);
+      await page.bringToFront();
+      await expect.poll(() => stack(page).then((s) => s.at(-1)), { timeout: 15_000 }).toBe('/jobDetailsPage');
+      // Applied: the external job's button manages the application; a gathered job keeps its apply button.
+      await expect(button).toHaveText(jobId === '5005' ? t.manage : t.apply);
+      expect(stub.requests({ method: 'POST', path })).toHaveLength(1);
+      await shot(page, info, `applied-outside-${jobId}-${lang}`);
+    });
+  }
+
+  test(`the sent page: the rank, a promotion with a held credit, then "No Thanks" to the similar jobs in ${lang}`, async ({ page, stub }, info) => {
+    await openSignedIn(page, stub, lang);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    // An application to job 5002, as the apply road leaves it.
+    const applied = await fetch(`${stub.urls.main}/v7/job/5002/apply/`, {
+      method: 'POST', headers: { 'content-type': 'application/json', 'user-token': stub.demo.token },
+      body: JSON.stringify({ applyToJobForm: { cv_id: '5001', jb_id: '5002', visa_status: true, pre_status: true } }),
+    });
+    const applicationId = ((await applied.json()) as { applyStatus: { applicationId: string } }).applyStatus.applicationId;
+    await push(page, '/jobDetailsPage', { jobId: '5002' });
+    await push(page, '/applicationSentPage', { jobId: '5002', applicationId, isApply: true });
+    const sent = topPage(page, '/applicationSentPage');
+    await expect(sent.getByTestId('rank')).toHaveText(/^3 \/ \d+$/, { timeout: 15_000 });
+    await settle(page);
+    await shot(page, info, `sent-${lang}`);
+    await sent.getByRole('button', { name: t.promote }).click();
+    const dialog = page.getByTestId('promote-dialog');
+    await expect(dialog).toBeVisible();
+    await shot(page, info, `promote-dialog-${lang}`);
+    await dialog.getByRole('button', { name: t.top }).click();
+    await expect(sent.getByText(t.promoted)).toBeVisible();
+    expect(stub.requests({ method: 'PUT', path: '/v6/applications/5002/' })).toHaveLength(1);
+    await settle(page);
+    await shot(page, info, `promoted-${lang}`);
+    await sent.getByRole('button', { name: t.noThanks }).click();
+    await expect.poll(() => stack(page).then((s) => s.at(-1)), { timeout: 15_000 }).toBe('/similarJobsPage');
+    await expect(topPage(page, '/similarJobsPage').getByTestId('similar-jobs-header')).toContainText(t.similar);
+  });
+}
