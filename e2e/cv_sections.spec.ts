@@ -307,3 +307,114 @@ for (const lang of ['en', 'ar'] as const) {
     expect(await stack(page)).toEqual(['/']);
   });
 }
+
+/** Each list section's page by route name: its arguments, its key at the site, and how to fill an add and an edit. */
+interface ListRoad {
+  route: string;
+  key: string;
+  list: string;
+  testId: string;
+  add: (form: Locator, page: Page) => Promise<void>;
+  added: Record<string, unknown>;
+  edit: (form: Locator, page: Page) => Promise<void>;
+  edited: Record<string, unknown>;
+  deleteLink: RegExp;
+}
+
+async function pickLevel(page: Page, form: Locator, name: string) {
+  await form.getByTestId('bottom-sheet-tap-area').click();
+  await page.getByTestId('choices-sheet').getByRole('button', { name, exact: true }).click();
+}
+
+function listRoads(lang: 'en' | 'ar'): ListRoad[] {
+  const en = lang === 'en';
+  return [
+    {
+      route: '/languagesPage', key: 'languagesProfile', list: 'langData', testId: 'languages-page',
+      add: async (form, page) => {
+        await dropDown(form, 0).click();
+        await pickRow(page, en ? 'French' : 'الفرنسية', en ? 'French' : 'الفرنسية');
+        await pickLevel(page, form, en ? 'Intermediate' : 'متوسط');
+      },
+      added: { languages: '3', proficiency: 2 },
+      edit: (form, page) => pickLevel(page, form, en ? 'Native' : 'اللغة الأم'),
+      edited: { languages: '3', proficiency: 4 },
+      deleteLink: en ? /Delete this language/ : /حذف/,
+    },
+    {
+      route: '/addSkillPage', key: 'skills', list: 'skillData', testId: 'add-skill-page',
+      add: async (form, page) => {
+        await form.locator('[data-kit="VexaInput"] input').first().fill('Wound care');
+        await pickLevel(page, form, en ? 'Expert' : 'خبير');
+      },
+      added: { skillName: 'Wound care', skillLevel: 3 },
+      edit: (form, page) => pickLevel(page, form, en ? 'Beginner' : 'مبتدئ'),
+      edited: { skillName: 'Wound care', skillLevel: 1 },
+      deleteLink: en ? /Delete this Skill/ : /حذف/,
+    },
+    {
+      route: '/hobbiesPage', key: 'hobbies', list: 'hobbiesSection', testId: 'hobbies-page',
+      add: async (form) => { await form.locator('[data-kit="VexaInput"] input').first().fill(en ? 'Chess' : 'الشطرنج'); },
+      added: { hobby: en ? 'Chess' : 'الشطرنج', accomplishments: '' },
+      edit: async (form) => { await form.locator('textarea').fill(en ? 'Club champion 2024' : 'بطل النادي 2024'); },
+      edited: { accomplishments: en ? 'Club champion 2024' : 'بطل النادي 2024' },
+      deleteLink: en ? /Delete this hobby/ : /حذف/,
+    },
+    {
+      route: '/trainingAndCertificationsPage', key: 'training', list: 'trainingData', testId: 'training-page',
+      add: async (form) => {
+        await form.locator('input[type="radio"]').first().check();
+        await form.locator('[data-kit="VexaInput"] input').first().fill(en ? 'Advanced Life Support' : 'دعم الحياة المتقدم');
+      },
+      added: { isCertificate: 1, certHasntExpiry: 1, certificateUrl: '' },
+      edit: async (form) => { await form.locator('[data-kit="VexaInput"] input').last().fill('https://certs.example/als'); },
+      edited: { isCertificate: 1, certificateUrl: 'https://certs.example/als' },
+      deleteLink: en ? /Delete this certificate/ : /حذف/,
+    },
+  ];
+}
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`languages, skills, hobbies and training: each added, edited and deleted, shown by the next read, in ${lang}`, async ({ page, stub }, info) => {
+    test.setTimeout(180_000);
+    await openSignedIn(page, stub, lang);
+    await page.waitForFunction(() => (window as unknown as Partial<Seams>).vexaTest?.navigator !== undefined);
+    await settle(page);
+    for (const road of listRoads(lang)) {
+      const added = await push(page, road.route, { cvId: '5001', id: null, [road.list]: [] });
+      await settle(page);
+      const form = top(page, road.route);
+      await expect(form.getByTestId(road.testId)).toBeVisible();
+      await road.add(form, page);
+      await shot(page, info, `${road.key}-add-${lang}`);
+      await save(form, lang);
+      await expect.poll(async () => (await result(page, added)).settled, { timeout: 10_000 }).toBe(true);
+      expect((await result(page, added)).value).toBe('success');
+      const latest = (await siteRead(stub, `/v6/cv/5001/${road.key}/0`, page)) as { id: unknown };
+      expect(latest).toMatchObject(road.added);
+      const id = String(latest.id);
+
+      const edited = await push(page, road.route, { cvId: '5001', id, [road.list]: [] });
+      await settle(page);
+      const editForm = top(page, road.route).last();
+      await expect(editForm.getByRole('button', { name: road.deleteLink })).toBeVisible();
+      await road.edit(editForm, page);
+      await shot(page, info, `${road.key}-edit-${lang}`);
+      await save(editForm, lang);
+      await expect.poll(async () => (await result(page, edited)).settled, { timeout: 10_000 }).toBe(true);
+      expect(await siteRead(stub, `/v6/cv/5001/${road.key}/${id}`, page)).toMatchObject(road.edited);
+
+      const removed = await push(page, road.route, { cvId: '5001', id, [road.list]: [] });
+      await settle(page);
+      const delForm = top(page, road.route).last();
+      await delForm.getByRole('button', { name: road.deleteLink }).click();
+      await page.getByRole('button', { name: lang === 'en' ? 'Yes, I’m sure' : /نعم/ }).click();
+      await expect.poll(async () => (await result(page, removed)).settled, { timeout: 10_000 }).toBe(true);
+      expect(stub.requests({ method: 'DELETE' }).map((r) => r.path)).toContain(`/v6/cv/5001/${road.key}/${id}`);
+      expect(await stack(page)).toEqual(['/']);
+    }
+    // Every save went to the CV the pages were given, under its section's key.
+    const writes = stub.requests({}).filter((r) => (r.method === 'POST' || r.method === 'PUT') && r.path.startsWith('/v6/cv/'));
+    expect(writes.map((r) => Object.keys(r.body as object)[0])).toEqual(['languagesProfile', 'languagesProfile', 'skills', 'skills', 'hobbies', 'hobbies', 'training', 'training']);
+  });
+}

@@ -101,3 +101,11 @@ export function newEntryId(ctx: StubContext): string {
 export function touch(cv: Cv): void {
   cv.lastCVUpdate = new Date().toISOString().slice(0, 19).replace('T', ' ');
 }
+
+/** The keys of "languages_skills" by language code. */
+export const languageIds: Record<string, string> = { ar: '1', en: '2', fr: '3', hi: '4', ur: '5', tl: '6', es: '7', de: '8' };
+
+/** A training entry that is a certificate: "isCertificate" 1 (older entries say true). */
+export function isCertificate(e: JsonObject): boolean {
+  return e.isCertificate === 1 || e.isCertificate === true || e.isCertificate === '1';
+}

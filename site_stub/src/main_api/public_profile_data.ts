@@ -5,7 +5,7 @@
 import { cityName, siteList } from '../../../scripts/reference_lists/reference_lists.ts';
 import type { DemoUser, Language } from '../demo/demo_state.ts';
 import type { JsonValue } from '../http/types.ts';
-import { entries, type Cv } from './cv_data.ts';
+import { entries, isCertificate, languageIds, type Cv } from './cv_data.ts';
 import { isObject, type JsonObject } from './validation.ts';
 
 const text = (v: JsonValue | undefined): string | null => (v === undefined || v === null ? null : String(v));
@@ -48,6 +48,8 @@ function experience(e: JsonObject, lang: Language): JsonObject {
 }
 
 const languageNames = (lang: Language) => new Intl.DisplayNames([lang], { type: 'language' });
+/** The language code of a CV's language key ("1" is Arabic), or the value itself. */
+const languageCode = (key: JsonValue | undefined) => Object.entries(languageIds).find(([, id]) => id === String(key))?.[0] ?? String(key);
 const level = (proficiency: JsonValue | undefined) => {
   const n = Number(proficiency);
   return n >= 4 ? '3' : n >= 2 ? '2' : '1';
@@ -81,10 +83,10 @@ export function publicProfileReply(owner: DemoUser, cv: Cv, lang: Language): Jso
     })),
     cv_skills: keyed(entries(cv, 'skills'), (e) => ({ id: text(e.id), skill_name: text(e.skillName), skill_level_org: text(e.skillLevel) })),
     cv_lang_skills: keyed(entries(cv, 'languagesProfile'), (e) => ({
-      id: text(e.id), language_org: text(e.languages), language: languageNames(lang).of(String(e.languages)) ?? null,
+      id: text(e.id), language_org: text(e.languages), language: languageNames(lang).of(languageCode(e.languages)) ?? null,
       skill_level_org: level(e.proficiency),
     })),
-    cv_training: keyed(entries(cv, 'training'), (e): JsonObject => (e.isCertificate === true
+    cv_training: keyed(entries(cv, 'training'), (e): JsonObject => (isCertificate(e)
       ? { id: text(e.id), is_certificate: '1', certificate: text(e.certName), cert_start_date: day(e.certStartYear, e.certStartMonth),
         cert_end_date: day(e.certEndYear, e.certEndMonth), certificate_url: text(e.certificateUrl) }
       : { id: text(e.id), is_certificate: '0', training_type: text(e.trnTitle), institute: text(e.institute),

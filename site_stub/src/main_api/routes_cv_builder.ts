@@ -4,7 +4,7 @@
 import type { ApiRoute, StubContext } from '../api_context.ts';
 import { json, type JsonValue, type StubReply, type StubRequest } from '../http/types.ts';
 import {
-  cvOf, entries, ensureCv, newEntryId, touch, withOwnCv, withUser, type Cv, type ListSection,
+  cvOf, entries, ensureCv, isCertificate, newEntryId, touch, withOwnCv, withUser, type Cv, type ListSection,
 } from './cv_data.ts';
 import { bodyObject, isObject, present, requireFields, unprocessable, type JsonObject } from './validation.ts';
 
@@ -57,7 +57,7 @@ function sectionBody(req: StubRequest, key: string, rules = key): JsonObject | S
     return { ...section, currentlyWorkHere: still === true || still === 1 || still === '1' };
   }
   if (key === 'training') {
-    const name = section.isCertificate === true ? 'certName' : 'trnTitle';
+    const name = isCertificate(section) ? 'certName' : 'trnTitle';
     if (!present(section[name])) return unprocessable(key, { [name]: 'This field is required' });
   }
   return section;

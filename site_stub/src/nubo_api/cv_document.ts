@@ -5,7 +5,7 @@
 import type { StubContext } from '../api_context.ts';
 import type { DemoUser, Language } from '../demo/demo_state.ts';
 import type { JsonValue } from '../http/types.ts';
-import { entries, otherCvsOf, type Cv } from '../main_api/cv_data.ts';
+import { entries, isCertificate, languageIds, otherCvsOf, type Cv } from '../main_api/cv_data.ts';
 import { jobs } from '../main_api/jobs_data.ts';
 import { completeness, fullName, totalExperience } from '../main_api/profile_data.ts';
 import { isObject, present, type JsonObject } from '../main_api/validation.ts';
@@ -27,7 +27,7 @@ const languageLevels: Texts[] = [
   { en: 'Advanced', ar: 'متقدم' }, { en: 'Native', ar: 'اللغة الأم' },
 ];
 /** Language codes some forms store, by their id in the "languages_skills" list. */
-const languageIds: Record<string, string> = { ar: '1', en: '2', fr: '3', hi: '4', ur: '5', tl: '6', es: '7', de: '8' };
+
 
 /** What the CV still lacks, as the site's rows: task key, script, task text with its points, id text, section. */
 const tasks: Array<{ key: string; section: string; text: Texts; points: number; missing: (cv: Cv) => boolean }> = [
@@ -194,7 +194,7 @@ function level(levels: Texts[], value: JsonValue | undefined, lang: Language): s
 
 function training(cv: Cv, lang: Language): JsonObject[] {
   return entries(cv, 'training').map((e) => {
-    const certificate = e.isCertificate === true;
+    const certificate = isCertificate(e);
     return {
       id: String(e.id), training_type: certificate ? 'certificate' : 'training', certificate: certificate ? str(e.certName) : str(e.trnTitle),
       start_date: certificate ? null : monthYear(e.trnStartMonth, e.trnStartYear, lang), institute: str(e.institute),

@@ -56,12 +56,12 @@ describe('the demo CV through the facade', () => {
     const social = value(await w.repo.getSocialProfiles(CV));
     expect(social).toHaveLength(15);
     expect([social[0].key, social[0].value, social[1].key, social[1].value]).toEqual(['pers', 'https://sara-haddad.example', 'fcbk', null]);
-    expect(value(await w.repo.getLanguage(CV, '901')).proficiency).toBe(5);
+    expect(value(await w.repo.getLanguage(CV, '901'))).toMatchObject({ languages: '1', proficiency: 4 });
     expect(value(await w.repo.getSkill(CV, '911')).skillName).toBe('Patient assessment');
     expect(value(await w.repo.getHobbies(CV, '921')).hobby).toBe('Running');
     expect(value(await w.repo.getMembership(CV, '931')).memOrganization).toBe('Emirates Nursing Association');
     expect(value(await w.repo.getReference(CV, '941')).refEmailAddress).toBe('lina.khoury@example.com');
-    expect(value(await w.repo.getTraining(CV, '951')).isCertificate).toBe(true);
+    expect(value(await w.repo.getTraining(CV, '951'))).toMatchObject({ isCertificate: 1, certStartYear: 2024, certHasntExpiry: 0 });
     expect(value(await w.repo.getVideoCv(CV, '961')).videoUrl).toBe('https://video.vexa.example/cv/1001');
   });
 
@@ -329,7 +329,7 @@ describe('list sections, CV files and CV actions', () => {
 
   it('updateTraining and getTraining print their entry id, nothing else prints before a request', async () => {
     await w.repo.getTraining(CV, '952');
-    await w.repo.updateTraining(CV, '952', new TrainingModel({ isCertificate: false, trnTitle: 'Infection control' }));
+    await w.repo.updateTraining(CV, '952', new TrainingModel({ isCertificate: 0, trnTitle: 'Infection control' }));
     await w.repo.getLanguage(CV, '901');
     const lines = w.lines.filter((l) => l.startsWith('hi im'));
     expect(lines).toEqual(['hi im getting this id: 952', 'hi im updating this id: 952']);

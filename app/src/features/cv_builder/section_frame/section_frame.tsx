@@ -6,9 +6,11 @@ import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { EmptyJSAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_js_app_bar.tsx';
 import { unfocusScope, type TextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
 import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
+import { VexaPrimaryGradientButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_gradient_button.tsx';
 import { AppBarWithSave } from '../../../components/app_bar/app_bar_with_save.tsx';
 import { VexaDialog } from '../../../components/dialogs/vexa_dialog.tsx';
 import { ProgressDialog } from '../../../components/progress_dialog.tsx';
+import { useTranslations } from '../../../localization/translations_scope.tsx';
 import { AnalyticsManager } from '../../../managers/analytics_manager.ts';
 import { fallbackErrorMessage, type BaseModel } from '../../../models/base_model.ts';
 import { useFormDraft } from '../../../util/form_drafts.ts';
@@ -45,18 +47,19 @@ export interface EntryRow {
 /**
  * Patches the caller's rows after a save: an edit patches the first row of the page's id; the first add
  * inserts a new row at the top (kept in `inserted`), and a later add of the same page, which updated that
- * entry, patches the inserted row instead of adding a second one.
+ * entry, patches the inserted row instead of adding a second one. `rowId` reads a row's id (`id` unless given).
  */
-export function patchRowsAfterSave<R extends EntryRow>(rows: R[] | null, options: {
+export function patchRowsAfterSave<R>(rows: R[] | null, options: {
   editId: string | null;
   inserted: { current: R | null };
   patch: (row: R) => void;
   create: () => R;
+  rowId?: (row: R) => string | null;
 }): void {
   if (rows === null) return;
-  const { editId, inserted, patch, create } = options;
+  const { editId, inserted, patch, create, rowId = (r: R) => (r as EntryRow).id } = options;
   if (editId !== null) {
-    const row = rows.find((r) => r.id === editId);
+    const row = rows.find((r) => rowId(r) === editId);
     if (row !== undefined) patch(row);
   } else if (inserted.current !== null) {
     patch(inserted.current);
@@ -66,10 +69,10 @@ export function patchRowsAfterSave<R extends EntryRow>(rows: R[] | null, options
   }
 }
 
-/** Removes every row of the caller's list that carries `id`. */
-export function removeRows(rows: EntryRow[] | null, id: string): void {
+/** Removes every row of the caller's list that carries `id` (read by `rowId`, `id` unless given). */
+export function removeRows<R>(rows: R[] | null, id: string, rowId: (row: R) => string | null = (r) => (r as EntryRow).id): void {
   if (rows === null) return;
-  for (let i = rows.length - 1; i >= 0; i -= 1) if (rows[i]?.id === id) rows.splice(i, 1);
+  for (let i = rows.length - 1; i >= 0; i -= 1) if (rowId(rows[i]!) === id) rows.splice(i, 1);
 }
 
 /** Logs a change of a CV section ("update_cv" with its action word); analytics never fails the page. */
@@ -161,6 +164,19 @@ export function SectionLoading() {
   return (
     <div style={{ display: 'flex', justifyContent: 'center', padding: 30 }} data-testid="section-loading">
       <AdaptiveProgressIndicator />
+    </div>
+  );
+}
+
+/** A reference list the form needs could not be had: said so, with a way to ask again. */
+export function SectionListFailed({ onRetry }: { onRetry: () => void }) {
+  const t = useTranslations();
+  return (
+    <div role="alert" data-testid="section-list-failed" style={{ textAlign: 'center', padding: '40px 0' }}>
+      <p>{t.txtSomethingHappened}</p>
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <VexaPrimaryGradientButton text={t.txtTryAgain} width={220} onPressed={onRetry} />
+      </div>
     </div>
   );
 }

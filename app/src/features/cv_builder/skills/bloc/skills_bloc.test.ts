@@ -34,6 +34,6 @@ describe('SkillsBloc', () => {
 
   it('a refused add fails with the site\'s description', async () => {
     const failed = await add('Java', 3);
-    expect((failed as SkillsFailure).model?.statusCode).toBe(401);
+    expect((failed as SkillsFailure).model.errorModel?.statusCode).toBe(401);
   });
 });

@@ -1,30 +1,24 @@
-import { Bloc } from '@vexa/platform/bloc/bloc.ts';
-import { sequential } from '@vexa/platform/bloc/transformers.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
-import { BaseModel } from '../../../../models/base_model.ts';
 import { ApiRepository } from '../../../../network/api_repository.ts';
-import { guardedCall } from '../../../find_jobs/bloc/guarded_call.ts';
-import { SkillsAdding, SkillsEvent } from './skills_event.ts';
+import { EntrySectionBloc } from '../../section_frame/entry_section_bloc.ts';
+import { SkillsAdding, SkillsDeleting, SkillsEditing, SkillsEvent, SkillsFetching, SkillsLoading } from './skills_event.ts';
 import { SkillsFailure, SkillsInitial, SkillsInProgress, SkillsSuccess, type SkillsState } from './skills_state.ts';
 
-export type SkillsApi = Pick<ApiRepository, 'addSkill'>;
+export type SkillsApi = Pick<ApiRepository, 'getSkill' | 'addSkill' | 'updateSkill' | 'deleteSkill'>;
 
-/** The CV's skills; adds one at a time, in the order asked. */
-export class SkillsBloc extends Bloc<SkillsEvent, SkillsState> {
-  constructor(private readonly given?: SkillsApi) {
-    super(new SkillsInitial());
-    this.on(SkillsEvent, async (event, emit) => {
-      if (!(event instanceof SkillsAdding)) return;
-      emit(new SkillsInProgress());
-      const result = await guardedCall(() => this.api.addSkill(event.cvId, event.model));
-      emit(result.when(
-        (model: BaseModel) => new SkillsSuccess(model),
-        { error: (model) => new SkillsFailure(model instanceof BaseModel ? model : null) },
-      ));
-    }, { transformer: sequential() });
-  }
-
-  private get api(): SkillsApi {
-    return this.given ?? locator.get(ApiRepository);
+/** Reads, adds, edits and deletes a skill of the CV, one event at a time; every call goes to the event's CV. */
+export class SkillsBloc extends EntrySectionBloc<SkillsEvent, SkillsState> {
+  constructor(apiRepository: SkillsApi = locator.get(ApiRepository)) {
+    super(SkillsEvent, {
+      initial: () => new SkillsInitial(), inProgress: () => new SkillsInProgress(),
+      success: (m) => new SkillsSuccess(m), failure: (m) => new SkillsFailure(m),
+    }, (event) => {
+      if (event instanceof SkillsFetching) return apiRepository.getSkill(event.cvId, event.id);
+      if (event instanceof SkillsAdding) return apiRepository.addSkill(event.cvId, event.model);
+      if (event instanceof SkillsEditing) return apiRepository.updateSkill(event.cvId, event.id, event.model);
+      if (event instanceof SkillsDeleting) return apiRepository.deleteSkill(event.cvId, event.id);
+      if (event instanceof SkillsLoading) return 'loading';
+      return null;
+    });
   }
 }

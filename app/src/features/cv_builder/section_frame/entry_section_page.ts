@@ -1,0 +1,102 @@
+import { useEffect, useState } from 'react';
+import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
+import type { BaseModel } from '../../../models/base_model.ts';
+import type { EntrySectionBloc } from './entry_section_bloc.ts';
+import { useOwnBloc, useSectionFrame } from './section_frame.tsx';
+
+type StateClass<S> = abstract new (...args: never[]) => S;
+type ModelState = { readonly model: BaseModel };
+
+/** The classes and events of one entry section, as its page drives them. */
+export interface EntrySectionKinds<E extends object, S, M> {
+  create: () => EntrySectionBloc<E, S>;
+  InProgress: StateClass<S>;
+  Success: StateClass<S & ModelState>;
+  Failure: StateClass<S & ModelState>;
+  fetch: () => E;
+  add: (model: M) => E;
+  edit: (model: M) => E;
+  remove: () => E;
+  /** Puts the save component back to busy after a failure (sections that have one). */
+  loading?: () => E;
+}
+
+/**
+ * The read, save and delete roads of an entry page: one component per operation; in edit mode the entry
+ * is read when the page opens. A failed read shows its dialog and keeps Save off (saving an entry that
+ * could not be read would replace it with an empty form); a failed save or delete keeps the page open
+ * with the dialog; a success runs `onSaved` / `onDeleted`, then the success sequence.
+ */
+export function useEntrySectionPage<E extends object, S, M>(kinds: EntrySectionKinds<E, S, M>, options: {
+  isEdit: boolean;
+  onSaved: (result: BaseModel) => void;
+  onDeleted: () => void;
+  /** The save step shows the overlay itself instead of the listener on the busy state. */
+  overlayOnSave?: boolean;
+}) {
+  const frame = useSectionFrame();
+  const readBloc = useOwnBloc(kinds.create);
+  const addBloc = useOwnBloc(kinds.create);
+  const editBloc = useOwnBloc(kinds.create);
+  const deleteBloc = useOwnBloc(kinds.create);
+  const saveBloc = options.isEdit ? editBloc : addBloc;
+  const readState = useBlocState(readBloc);
+  const deleteState = useBlocState(deleteBloc);
+  const [readFailed, setReadFailed] = useState(false);
+  const [busy, setBusy] = useState(false);
+
+  useEffect(() => {
+    if (options.isEdit) readBloc.add(kinds.fetch());
+    // Once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useBlocListener(readBloc, (state) => {
+    if (!(state instanceof kinds.Failure)) return;
+    setReadFailed(true);
+    void frame.failed(state.model, { connectionNotice: false });
+  });
+  useBlocListener(saveBloc, (state) => {
+    if (state instanceof kinds.InProgress) {
+      if (!options.overlayOnSave) frame.showProgress();
+    } else if (state instanceof kinds.Success) {
+      options.onSaved(state.model);
+      void frame.successSequence();
+    } else if (state instanceof kinds.Failure) {
+      setBusy(false);
+      void frame.failed(state.model).then(() => {
+        if (kinds.loading !== undefined) saveBloc.add(kinds.loading());
+      });
+    }
+  });
+  useBlocListener(deleteBloc, (state) => {
+    if (state instanceof kinds.Success) {
+      options.onDeleted();
+      void frame.successSequence();
+    } else if (state instanceof kinds.Failure) {
+      void frame.failed(state.model);
+    }
+  });
+
+  const read = readState instanceof kinds.Success ? readState.model : null;
+  return {
+    readState,
+    /** The read entry once the read succeeded. */
+    read,
+    readFailed,
+    /** Save is on in add mode, and in edit mode once the entry is read. */
+    saveEnabled: !options.isEdit || read !== null,
+    deleting: deleteState instanceof kinds.InProgress,
+    save(model: M): void {
+      // One save at a time: a second tap while the first runs sends nothing.
+      if (busy) return;
+      setBusy(true);
+      if (options.overlayOnSave) frame.showProgress();
+      saveBloc.add(options.isEdit ? kinds.edit(model) : kinds.add(model));
+    },
+    remove(): void {
+      frame.showProgress();
+      deleteBloc.add(kinds.remove());
+    },
+  };
+}
