@@ -374,47 +374,119 @@ function listRoads(lang: 'en' | 'ar'): ListRoad[] {
   ];
 }
 
+/** Adds, edits and deletes an entry on each road's page; each change shows on the site's next read. */
+async function runRoads(page: Page, stub: StubForTest, info: Parameters<typeof shot>[1], lang: 'en' | 'ar', roads: ListRoad[]) {
+  await openSignedIn(page, stub, lang);
+  await page.waitForFunction(() => (window as unknown as Partial<Seams>).vexaTest?.navigator !== undefined);
+  await settle(page);
+  for (const road of roads) {
+    const added = await push(page, road.route, { cvId: '5001', id: null, [road.list]: [] });
+    await settle(page);
+    const form = top(page, road.route);
+    await expect(form.getByTestId(road.testId)).toBeVisible();
+    await road.add(form, page);
+    await shot(page, info, `${road.key}-add-${lang}`);
+    await save(form, lang);
+    await expect.poll(async () => (await result(page, added)).settled, { timeout: 10_000 }).toBe(true);
+    expect((await result(page, added)).value).toBe('success');
+    const latest = (await siteRead(stub, `/v6/cv/5001/${road.key}/0`, page)) as { id: unknown };
+    expect(latest).toMatchObject(road.added);
+    const id = String(latest.id);
+
+    const edited = await push(page, road.route, { cvId: '5001', id, [road.list]: [] });
+    await settle(page);
+    const editForm = top(page, road.route).last();
+    await expect(editForm.getByRole('button', { name: road.deleteLink })).toBeVisible();
+    await road.edit(editForm, page);
+    await shot(page, info, `${road.key}-edit-${lang}`);
+    await save(editForm, lang);
+    await expect.poll(async () => (await result(page, edited)).settled, { timeout: 10_000 }).toBe(true);
+    expect(await siteRead(stub, `/v6/cv/5001/${road.key}/${id}`, page)).toMatchObject(road.edited);
+
+    const removed = await push(page, road.route, { cvId: '5001', id, [road.list]: [] });
+    await settle(page);
+    const delForm = top(page, road.route).last();
+    await delForm.getByRole('button', { name: road.deleteLink }).click();
+    await page.getByRole('button', { name: lang === 'en' ? 'Yes, I’m sure' : /نعم/ }).click();
+    await expect.poll(async () => (await result(page, removed)).settled, { timeout: 10_000 }).toBe(true);
+    expect(stub.requests({ method: 'DELETE' }).map((r) => r.path)).toContain(`/v6/cv/5001/${road.key}/${id}`);
+    expect(await stack(page)).toEqual(['/']);
+  }
+  // Every save went to the CV the pages were given, under its section's key.
+  const writes = stub.requests({}).filter((r) => (r.method === 'POST' || r.method === 'PUT') && r.path.startsWith('/v6/cv/'));
+  expect(writes.map((r) => Object.keys(r.body as object)[0])).toEqual(roads.flatMap((r) => [r.key, r.key]));
+}
+
 for (const lang of ['en', 'ar'] as const) {
   test(`languages, skills, hobbies and training: each added, edited and deleted, shown by the next read, in ${lang}`, async ({ page, stub }, info) => {
     test.setTimeout(180_000);
-    await openSignedIn(page, stub, lang);
-    await page.waitForFunction(() => (window as unknown as Partial<Seams>).vexaTest?.navigator !== undefined);
+    await runRoads(page, stub, info, lang, listRoads(lang));
+  });
+}
+
+function moreRoads(lang: 'en' | 'ar'): ListRoad[] {
+  const en = lang === 'en';
+  return [
+    {
+      route: '/addMembershipPage', key: 'memberships', list: 'membershipsData', testId: 'add-membership-page',
+      add: async (form, page) => {
+        await form.locator('[data-kit="VexaInput"] input').first().fill(en ? 'Gulf Nurses Society' : 'جمعية ممرضي الخليج');
+        await form.locator('[data-kit="VexaInput"] input').last().fill(en ? 'Member' : 'عضو');
+        await pickMonth(page, form.getByTestId('date-box'), new Date().getFullYear() - 1, 3, lang);
+      },
+      added: { memSinceMonth: '3', memSinceYear: String(new Date().getFullYear() - 1) },
+      edit: async (form) => { await form.locator('[data-kit="VexaInput"] input').last().fill(en ? 'Board member' : 'عضو مجلس'); },
+      edited: { memRole: en ? 'Board member' : 'عضو مجلس' },
+      deleteLink: en ? /Delete this memebership/ : /حذف/,
+    },
+    {
+      route: '/addReferencePage', key: 'references', list: 'referencesSection', testId: 'add-reference-page',
+      add: async (form, page) => {
+        await form.locator('[data-kit="VexaInput"] input').first().fill(en ? 'Omar Saleh' : 'عمر صالح');
+        await dropDown(form, 0).click();
+        await typeAndDone(page, en ? 'Head Nurse' : 'رئيس التمريض');
+        await dropDown(form, 1).click();
+        await typeAndDone(page, 'Gulf Clinic');
+        await form.locator('input[inputmode="email"]').fill('omar.saleh@example.com');
+        await form.getByLabel(en ? 'Phone number' : 'رقم الهاتف').fill('501234567');
+      },
+      added: { refRelation: 'Gulf Clinic', refPhone: '501 234 567', refEmailAddress: 'omar.saleh@example.com' },
+      edit: async (form) => { await form.locator('input[inputmode="email"]').fill('omar@example.com'); },
+      edited: { refEmailAddress: 'omar@example.com' },
+      deleteLink: en ? /Delete this reference/ : /حذف/,
+    },
+  ];
+}
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`memberships and references added, edited and deleted; two kinds disclosed; the video link changed; each shown by the next read, in ${lang}`, async ({ page, stub }, info) => {
+    test.setTimeout(180_000);
+    const logged: string[] = [];
+    page.on('console', (m) => logged.push(m.text()));
+    await runRoads(page, stub, info, lang, moreRoads(lang));
+    // A reference's e-mail and phone never reach the console.
+    expect(logged.filter((line) => /omar|501 ?234/.test(line))).toEqual([]);
+
+    const disclosed = await push(page, '/disabilitiesPage', { cvId: '5001', disabilities: [{ disabilityIds: [], disabilityType: '0' }] });
     await settle(page);
-    for (const road of listRoads(lang)) {
-      const added = await push(page, road.route, { cvId: '5001', id: null, [road.list]: [] });
-      await settle(page);
-      const form = top(page, road.route);
-      await expect(form.getByTestId(road.testId)).toBeVisible();
-      await road.add(form, page);
-      await shot(page, info, `${road.key}-add-${lang}`);
-      await save(form, lang);
-      await expect.poll(async () => (await result(page, added)).settled, { timeout: 10_000 }).toBe(true);
-      expect((await result(page, added)).value).toBe('success');
-      const latest = (await siteRead(stub, `/v6/cv/5001/${road.key}/0`, page)) as { id: unknown };
-      expect(latest).toMatchObject(road.added);
-      const id = String(latest.id);
+    const form = top(page, '/disabilitiesPage');
+    await form.getByText(lang === 'en' ? 'I wish to add my disability' : /أرغب|إعاقتي/).click();
+    await form.getByText(lang === 'en' ? 'Hearing Impairment' : 'إعاقة سمعية').click();
+    await form.getByText(lang === 'en' ? 'Learning Disability' : 'صعوبات التعلّم').click();
+    await shot(page, info, `disabilities-${lang}`);
+    await save(form, lang);
+    await expect.poll(async () => (await result(page, disclosed)).settled, { timeout: 10_000 }).toBe(true);
+    expect(await siteRead(stub, '/v6/cv/5001/disabilities', page)).toEqual({ disabilityType: '1', disabilityIds: ['5', '11'] });
 
-      const edited = await push(page, road.route, { cvId: '5001', id, [road.list]: [] });
-      await settle(page);
-      const editForm = top(page, road.route).last();
-      await expect(editForm.getByRole('button', { name: road.deleteLink })).toBeVisible();
-      await road.edit(editForm, page);
-      await shot(page, info, `${road.key}-edit-${lang}`);
-      await save(editForm, lang);
-      await expect.poll(async () => (await result(page, edited)).settled, { timeout: 10_000 }).toBe(true);
-      expect(await siteRead(stub, `/v6/cv/5001/${road.key}/${id}`, page)).toMatchObject(road.edited);
-
-      const removed = await push(page, road.route, { cvId: '5001', id, [road.list]: [] });
-      await settle(page);
-      const delForm = top(page, road.route).last();
-      await delForm.getByRole('button', { name: road.deleteLink }).click();
-      await page.getByRole('button', { name: lang === 'en' ? 'Yes, I’m sure' : /نعم/ }).click();
-      await expect.poll(async () => (await result(page, removed)).settled, { timeout: 10_000 }).toBe(true);
-      expect(stub.requests({ method: 'DELETE' }).map((r) => r.path)).toContain(`/v6/cv/5001/${road.key}/${id}`);
-      expect(await stack(page)).toEqual(['/']);
-    }
-    // Every save went to the CV the pages were given, under its section's key.
-    const writes = stub.requests({}).filter((r) => (r.method === 'POST' || r.method === 'PUT') && r.path.startsWith('/v6/cv/'));
-    expect(writes.map((r) => Object.keys(r.body as object)[0])).toEqual(['languagesProfile', 'languagesProfile', 'skills', 'skills', 'hobbies', 'hobbies', 'training', 'training']);
+    const video = await push(page, '/videoCv', { cvId: '5001', id: '961' });
+    await settle(page);
+    const videoForm = top(page, '/videoCv');
+    const link = videoForm.locator('[data-kit="VexaInput"] input').first();
+    await expect(link).toHaveValue('https://video.vexa.example/cv/1001');
+    await link.fill('https://video.vexa.example/cv/1001-new');
+    await shot(page, info, `video-cv-${lang}`);
+    await save(videoForm, lang);
+    await expect.poll(async () => (await result(page, video)).settled, { timeout: 10_000 }).toBe(true);
+    expect(await siteRead(stub, '/v6/cv/5001/video/961', page)).toMatchObject({ videoUrl: 'https://video.vexa.example/cv/1001-new' });
   });
 }

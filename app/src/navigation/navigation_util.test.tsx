@@ -18,6 +18,7 @@ import { TabBarUpdateEvent } from '../features/home/bloc/tab_bar_event.ts';
 import { GroupType } from '../features/find_jobs/model/job_search_result_model.ts';
 import { rootNavigatorKey, type NavContext } from './nav_context.ts';
 import { navigationNeighbours } from './navigation_neighbours.ts';
+import { ApiRepository } from '../network/api_repository.ts';
 import { NavigationUtil } from './navigation_util.ts';
 import { Pages } from './pages.ts';
 import { Routes } from './routes.tsx';
@@ -25,9 +26,8 @@ import { Routes } from './routes.tsx';
 setupIonicReact({ mode: 'md' });
 // The first page only has to be there: the tab bar's blocs and services are not what is tested here.
 Pages.TabBarPage = () => null;
-// Only the stack and what an opener gives back are tested: these pages themselves need the site.
-Pages.PreferredJobsPage = () => null;
-Pages.SuccessPage = () => null;
+// Only the stack and what an opener gives back are tested: a page that asks the site waits for ever.
+locator.registerLazySingleton(ApiRepository, () => new Proxy({}, { get: () => () => new Promise(() => {}) }) as ApiRepository);
 
 const launcher = new RecordingUrlLauncher();
 locator.registerLazySingleton(UrlLauncher, () => launcher);

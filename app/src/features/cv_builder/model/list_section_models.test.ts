@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { LanguagesSection, SkillsSection, TrainingSection } from '../../profile/model/cv_list_sections.ts';
-import { HobbiesModel, LanguagesModel, SkillModel, TrainingModel } from './list_section_models.ts';
+import { DisabilitiesData, LanguagesSection, ReferencesSection, SkillsSection, TrainingSection } from '../../profile/model/cv_list_sections.ts';
+import { DisabilitiesModel } from './disabilities_model.ts';
+import {
+  HobbiesModel, LanguagesModel, MembershipModel, ReferenceModel, SkillModel, TrainingModel, VideoCvModel,
+} from './list_section_models.ts';
 
 describe('languages, skills and hobbies', () => {
   it.each([
@@ -52,5 +55,33 @@ describe('TrainingModel', () => {
     const row = new TrainingSection({ id: '952', trainingType: 'old', institute: 'kept' });
     new TrainingModel({ isCertificate: 0, trnTitle: 'Infection control', trnStartYear: 2023, trnStartMonth: '10', trnHours: 0 }).toTrainingSection(row);
     expect(row).toMatchObject({ id: '952', isCertificate: null, trainingType: 'Infection control', institute: 'kept', startDate: 'October 2023', trainingHours: '0' });
+  });
+});
+
+describe('memberships, references and the video', () => {
+  it('a membership writes its four keys in order and its row the month as "MMMM yyyy"; a non-text fails the read', () => {
+    const m = new MembershipModel({ memOrganization: 'ENA', memSinceMonth: '3', memSinceYear: '2019' });
+    expect(JSON.stringify(m.toJson())).toBe('{"memOrganization":"ENA","memSinceMonth":"3","memSinceYear":"2019","memRole":null}');
+    expect(m.toMemberShipsData(null, '5')).toMatchObject({ id: '5', organizationName: 'ENA', date: 'March 2019', membershipRole: null });
+    expect(() => MembershipModel.fromJson({ memSinceYear: 2019 })).toThrow(TypeError);
+  });
+
+  it('a reference writes only what is set, in order; its row shows the code, a blank and the bare digits', () => {
+    const r = new ReferenceModel({ refName: 'Lina', refRelation: 'Gulf Clinic', refPhone: '123 45', areaCodeOption: '971', refPhoneAreaCode: '971' });
+    expect(JSON.stringify(r.toJson())).toBe('{"refName":"Lina","refRelation":"Gulf Clinic","refPhoneAreaCode":"971","refPhone":"123 45","areaCodeOption":"971"}');
+    expect(r.toReferenceData(new ReferencesSection({ id: '941', relation: 'kept' }))).toMatchObject({ id: '941', company: 'Gulf Clinic', phone: '971 12345', relation: 'kept' });
+    expect(() => ReferenceModel.fromJson({ refPhone: 50 })).toThrow(TypeError);
+  });
+
+  it('a video reads leniently and writes both keys', () => {
+    expect(VideoCvModel.fromJson({ videoUrl: 7 }).toJson()).toEqual({ videoUrl: '7', videoDescription: null });
+  });
+
+  it('a disclosure reads its ids as texts, refuses ids that are not a list, and patches the record with what is set', () => {
+    const d = DisabilitiesModel.fromJson({ disabilityType: 1, disabilityIds: [5, '11'] });
+    expect(d.toJson()).toEqual({ disabilityType: '1', disabilityIds: ['5', '11'] });
+    expect(new DisabilitiesModel().toJson()).toEqual({ disabilityType: null, disabilityIds: null });
+    expect(() => DisabilitiesModel.fromJson({ disabilityIds: '5' })).toThrow(TypeError);
+    expect(d.toDisabilitiesData(new DisabilitiesData({ disabilityType: '0' }))).toMatchObject({ disabilityType: '1', disabilityIds: ['5', '11'] });
   });
 });

@@ -3,8 +3,7 @@
 import { DateUtil } from '@vexa/ui-kit/utilities/date_util.ts';
 import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
 import { BaseModel } from '../../../models/base_model.ts';
-import { sectionModel } from '../../../models/section_model.ts';
-import { HobbiesSection, LanguagesSection, SkillsSection, TrainingSection } from '../../profile/model/cv_list_sections.ts';
+import { HobbiesSection, LanguagesSection, MembershipsData, ReferencesSection, SkillsSection, TrainingSection } from '../../profile/model/cv_list_sections.ts';
 import { present, strictText } from './section_lists.ts';
 
 type JsonMap = Record<string, unknown>;
@@ -206,13 +205,122 @@ export class TrainingModel extends BaseModel {
   }
 }
 
-export class MembershipModel extends sectionModel({
-  memOrganization: 'text', memRole: 'text', memSinceMonth: 'text', memSinceYear: 'text',
-}) {}
+/** Texts read strictly: none when absent or null, a TypeError for a value of another type. */
+function strictTexts<K extends string>(json: JsonMap, keys: readonly K[]): Record<K, string | null> {
+  return Object.fromEntries(keys.map((key) => [key, strictText(json, key)])) as Record<K, string | null>;
+}
 
-export class ReferenceModel extends sectionModel({
-  refName: 'text', refTitle: 'text', refRelation: 'text', refEmailAddress: 'text', refPhone: 'text',
-  refPhoneAreaCode: 'text', areaCodeOption: 'text',
-}) {}
+const membershipKeys = ['memOrganization', 'memSinceMonth', 'memSinceYear', 'memRole'] as const;
 
-export class VideoCvModel extends sectionModel({ videoUrl: 'text', videoDescription: 'text' }) {}
+/** A membership of an organisation, since a month ("1" to "12") of a year. */
+export class MembershipModel extends BaseModel {
+  memOrganization: string | null = null;
+  memSinceMonth: string | null = null;
+  memSinceYear: string | null = null;
+  memRole: string | null = null;
+
+  constructor(init: Partial<Record<(typeof membershipKeys)[number], string | null>> = {}) {
+    super({ success: true, timeOut: false });
+    for (const key of membershipKeys) if (init[key] !== undefined) this[key] = init[key];
+  }
+
+  static fromJson(json: JsonMap): MembershipModel {
+    return new MembershipModel(strictTexts(json, membershipKeys));
+  }
+
+  /** All four keys, in order; unset as null. */
+  toJson(): JsonMap {
+    return Object.fromEntries(membershipKeys.map((key) => [key, this[key]]));
+  }
+
+  toRawJson(): string {
+    return JSON.stringify(this.toJson());
+  }
+
+  /** The CV view's row after a save: what is set, the month as "MMMM yyyy", and the new id when given. */
+  toMemberShipsData(record: MembershipsData | null, id?: string | null): MembershipsData {
+    const row = record ?? new MembershipsData();
+    if (this.memOrganization !== null) row.organizationName = this.memOrganization;
+    if (this.memSinceMonth !== null && this.memSinceYear !== null) {
+      row.date = DateUtil.fromDateTimeToMonthYear(DateUtil.fromYearMonthDateTime(this.memSinceYear, this.memSinceMonth));
+    }
+    if (this.memRole !== null) row.membershipRole = this.memRole;
+    if (id !== undefined && id !== null) row.id = id;
+    return row;
+  }
+}
+
+const referenceKeys = ['refName', 'refTitle', 'refRelation', 'refEmailAddress', 'refPhoneAreaCode', 'refPhone', 'areaCodeOption'] as const;
+
+/** A person who can vouch for the user; `refRelation` carries the company. */
+export class ReferenceModel extends BaseModel {
+  refName: string | null = null;
+  refTitle: string | null = null;
+  /** The company. */
+  refRelation: string | null = null;
+  refEmailAddress: string | null = null;
+  refPhoneAreaCode: string | null = null;
+  /** As shown, with its blanks. */
+  refPhone: string | null = null;
+  areaCodeOption: string | null = null;
+
+  constructor(init: Partial<Record<(typeof referenceKeys)[number], string | null>> = {}) {
+    super({ success: true, timeOut: false });
+    for (const key of referenceKeys) if (init[key] !== undefined) this[key] = init[key];
+  }
+
+  static fromJson(json: JsonMap): ReferenceModel {
+    return new ReferenceModel(strictTexts(json, referenceKeys));
+  }
+
+  /** The set members only, in order. */
+  toJson(): JsonMap {
+    return Object.fromEntries(referenceKeys.filter((key) => this[key] !== null).map((key) => [key, this[key]]));
+  }
+
+  toRawJson(): string {
+    return JSON.stringify(this.toJson());
+  }
+
+  /** The CV view's row after a save; the phone as the code, a blank and the bare digits. */
+  toReferenceData(record: ReferencesSection | null, id?: string | null): ReferencesSection {
+    let row = record;
+    if (row === null) {
+      row = new ReferencesSection();
+      if (id !== undefined && id !== null) row.id = id;
+    }
+    if (this.refTitle !== null) row.jobTitle = this.refTitle;
+    if (this.refRelation !== null) row.company = this.refRelation;
+    if (this.refName !== null) row.name = this.refName;
+    if (this.refEmailAddress !== null) row.email = this.refEmailAddress;
+    if (this.refPhone !== null && this.areaCodeOption !== null) row.phone = `${this.areaCodeOption} ${this.refPhone.replace(/\s/g, '')}`;
+    return row;
+  }
+}
+
+/** The CV's video: a link as typed and a description. */
+export class VideoCvModel extends BaseModel {
+  videoUrl: string | null;
+  videoDescription: string | null;
+
+  constructor(init: { videoUrl?: string | null; videoDescription?: string | null } = {}) {
+    super({ success: true, timeOut: false });
+    this.videoUrl = init.videoUrl ?? null;
+    this.videoDescription = init.videoDescription ?? null;
+  }
+
+  static fromJson(json: JsonMap): VideoCvModel {
+    return new VideoCvModel({
+      videoUrl: lenient(json, 'videoUrl', JsonUtil.safeString),
+      videoDescription: lenient(json, 'videoDescription', JsonUtil.safeString),
+    });
+  }
+
+  toJson(): JsonMap {
+    return { videoUrl: this.videoUrl, videoDescription: this.videoDescription };
+  }
+
+  toRawJson(): string {
+    return JSON.stringify(this.toJson());
+  }
+}
