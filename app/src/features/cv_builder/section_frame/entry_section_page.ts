@@ -1,8 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
 import type { BaseModel } from '../../../models/base_model.ts';
+import type { FormState } from '@vexa/ui-kit/widgets/inputs/kit_form.tsx';
 import type { EntrySectionBloc } from './entry_section_bloc.ts';
-import { useOwnBloc, useSectionFrame } from './section_frame.tsx';
+import { createdId } from './section_result.ts';
+import { logUpdateCv, patchRowsAfterSave, removeRows, useOwnBloc, useSectionFrame } from './section_frame.tsx';
 
 type StateClass<S> = abstract new (...args: never[]) => S;
 type ModelState = { readonly model: BaseModel };
@@ -27,10 +29,25 @@ export interface EntrySectionKinds<E extends object, S, M> {
  * could not be read would replace it with an empty form); a failed save or delete keeps the page open
  * with the dialog; a success runs `onSaved` / `onDeleted`, then the success sequence.
  */
-export function useEntrySectionPage<E extends object, S, M>(kinds: EntrySectionKinds<E, S, M>, options: {
+/** The caller's rows of the CV view that a save patches and a delete thins. */
+export interface EntrySectionRows<R> {
+  list: R[] | null;
+  /** A row's id; its `id` unless given. */
+  rowId?: (row: R) => string | null;
+  patch: (row: R) => void;
+  /** A new row, with the id the add gave (none when it gave none). */
+  create: (id: string | null) => R;
+}
+
+export function useEntrySectionPage<E extends object, S, M, R = never>(kinds: EntrySectionKinds<E, S, M>, options: {
   isEdit: boolean;
-  onSaved: (result: BaseModel) => void;
-  onDeleted: () => void;
+  /** The entry's id in edit mode. */
+  entryId: string;
+  rows?: EntrySectionRows<R>;
+  /** The "update_cv" action of a save, and of a delete (none logs nothing). */
+  actions: { save: () => string; delete: () => string | null };
+  /** After a save or a delete went through (drops the form's draft). */
+  onDone: () => void;
   /** The save step shows the overlay itself instead of the listener on the busy state. */
   overlayOnSave?: boolean;
 }) {
@@ -44,6 +61,7 @@ export function useEntrySectionPage<E extends object, S, M>(kinds: EntrySectionK
   const deleteState = useBlocState(deleteBloc);
   const [readFailed, setReadFailed] = useState(false);
   const [busy, setBusy] = useState(false);
+  const inserted = useRef<R | null>(null);
 
   useEffect(() => {
     if (options.isEdit) readBloc.add(kinds.fetch());
@@ -60,7 +78,15 @@ export function useEntrySectionPage<E extends object, S, M>(kinds: EntrySectionK
     if (state instanceof kinds.InProgress) {
       if (!options.overlayOnSave) frame.showProgress();
     } else if (state instanceof kinds.Success) {
-      options.onSaved(state.model);
+      const { rows } = options;
+      const id = createdId(state.model);
+      if (rows !== undefined) {
+        patchRowsAfterSave(rows.list, {
+          editId: options.isEdit ? options.entryId : null, inserted, rowId: rows.rowId, patch: rows.patch, create: () => rows.create(id),
+        });
+      }
+      logUpdateCv(options.actions.save());
+      options.onDone();
       void frame.successSequence();
     } else if (state instanceof kinds.Failure) {
       setBusy(false);
@@ -71,7 +97,11 @@ export function useEntrySectionPage<E extends object, S, M>(kinds: EntrySectionK
   });
   useBlocListener(deleteBloc, (state) => {
     if (state instanceof kinds.Success) {
-      options.onDeleted();
+      // The word may come from the row about to go.
+      const action = options.actions.delete();
+      if (options.rows !== undefined) removeRows(options.rows.list, options.entryId, options.rows.rowId);
+      if (action !== null) logUpdateCv(action);
+      options.onDone();
       void frame.successSequence();
     } else if (state instanceof kinds.Failure) {
       void frame.failed(state.model);
@@ -87,6 +117,15 @@ export function useEntrySectionPage<E extends object, S, M>(kinds: EntrySectionK
     /** Save is on in add mode, and in edit mode once the entry is read. */
     saveEnabled: !options.isEdit || read !== null,
     deleting: deleteState instanceof kinds.InProgress,
+    /** Save: the form validated (else its fields validate as they change) and saved, then `model()` sent. */
+    submit(form: FormState, model: () => M): void {
+      if (!form.validate()) {
+        form.autovalidateMode = 'onUserInteraction';
+        return;
+      }
+      form.save();
+      this.save(model());
+    },
     save(model: M): void {
       // One save at a time: a second tap while the first runs sends nothing.
       if (busy) return;
@@ -94,7 +133,9 @@ export function useEntrySectionPage<E extends object, S, M>(kinds: EntrySectionK
       if (options.overlayOnSave) frame.showProgress();
       saveBloc.add(options.isEdit ? kinds.edit(model) : kinds.add(model));
     },
-    remove(): void {
+    /** The delete confirmation's "yes": closes it and deletes the entry. */
+    confirmDelete(dialog: { close(): void }): void {
+      dialog.close();
       frame.showProgress();
       deleteBloc.add(kinds.remove());
     },

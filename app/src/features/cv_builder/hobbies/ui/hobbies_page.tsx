@@ -12,9 +12,8 @@ import { customInputValidator } from '../../../../util/validator_messages.ts';
 import type { HobbiesSection } from '../../../profile/model/cv_list_sections.ts';
 import { HobbiesModel } from '../../model/list_section_models.ts';
 import { useEntrySectionPage } from '../../section_frame/entry_section_page.ts';
-import { createdId } from '../../section_frame/section_result.ts';
 import {
-  logUpdateCv, patchRowsAfterSave, removeRows, restoreModel, restoreTexts, SectionLoading, SectionScaffold, useSectionDraft,
+  restoreModel, restoreTexts, SectionLoading, SectionScaffold, useSectionDraft,
 } from '../../section_frame/section_frame.tsx';
 import { HobbiesBloc } from '../bloc/hobbies_bloc.ts';
 import { HobbiesAdding, HobbiesDeleting, HobbiesEditing, HobbiesFetching, HobbiesLoading } from '../bloc/hobbies_event.ts';
@@ -39,7 +38,6 @@ export function HobbiesPage({ cvId = null, id = null, hobbiesSection = null }: H
   const [c] = useState(() => ({ hobby: new TextEditingController(), accomplishments: new TextEditingController() }));
   const model = useRef(new HobbiesModel());
   const [filled, setFilled] = useState(false);
-  const inserted = useRef<HobbiesSection | null>(null);
 
   const page = useEntrySectionPage({
     create: () => new HobbiesBloc(), InProgress: HobbiesInProgress, Success: HobbiesSuccess, Failure: HobbiesFailure,
@@ -47,22 +45,15 @@ export function HobbiesPage({ cvId = null, id = null, hobbiesSection = null }: H
     edit: (m: HobbiesModel) => new HobbiesEditing(m, cv, entryId), remove: () => new HobbiesDeleting(cv, entryId), loading: () => new HobbiesLoading(),
   }, {
     isEdit,
+    entryId,
     overlayOnSave: true,
-    onSaved: (result) => {
-      patchRowsAfterSave(hobbiesSection, {
-        editId: isEdit ? entryId : null,
-        inserted,
-        patch: (row) => HobbiesModel.toHobbiesData(model.current, row),
-        create: () => HobbiesModel.toHobbiesData(model.current, null, createdId(result)),
-      });
-      logUpdateCv(isEdit ? 'edit_interests' : 'add_interests');
-      void draft.discard();
+    rows: {
+      list: hobbiesSection,
+      patch: (row) => HobbiesModel.toHobbiesData(model.current, row),
+      create: (newId) => HobbiesModel.toHobbiesData(model.current, null, newId),
     },
-    onDeleted: () => {
-      removeRows(hobbiesSection, entryId);
-      logUpdateCv('delete_interests');
-      void draft.discard();
-    },
+    actions: { save: () => (isEdit ? 'edit_interests' : 'add_interests'), delete: () => 'delete_interests' },
+    onDone: () => void draft.discard(),
   });
 
   useEffect(() => {
@@ -86,14 +77,7 @@ export function HobbiesPage({ cvId = null, id = null, hobbiesSection = null }: H
     },
   });
 
-  const _onSave = () => {
-    if (!form.validate()) {
-      form.autovalidateMode = 'onUserInteraction';
-      return;
-    }
-    form.save();
-    page.save(model.current);
-  };
+  const _onSave = () => page.submit(form, () => model.current);
 
   let body: ReactNode = null;
   if (isEdit && page.readState instanceof HobbiesInProgress) body = <SectionLoading />;
@@ -111,10 +95,7 @@ export function HobbiesPage({ cvId = null, id = null, hobbiesSection = null }: H
             onSaved={(text) => { model.current.accomplishments = text; }} />
           {isEdit && (page.deleting ? <SectionLoading /> : (
             <VexaJSDeleteButton label={t.txtDeleteThat(t.hobby)} message={t.txtDeleteDialogThatMsg(t.hobby)}
-              onDelete={(dialog) => {
-                dialog.close();
-                page.remove();
-              }} />
+              onDelete={(dialog) => page.confirmDelete(dialog)} />
           ))}
         </div>
       </KitForm>

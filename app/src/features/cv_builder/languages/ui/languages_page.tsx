@@ -21,9 +21,8 @@ import { ItemBusy, ItemListFailure, ItemListSuccess } from '../../../common/item
 import { LanguagesModel } from '../../model/list_section_models.ts';
 import { nameIn } from '../../model/section_lists.ts';
 import { useEntrySectionPage } from '../../section_frame/entry_section_page.ts';
-import { createdId } from '../../section_frame/section_result.ts';
 import {
-  logUpdateCv, patchRowsAfterSave, removeRows, restoreModel, restoreTexts, SectionListFailed, SectionLoading, SectionScaffold, useOwnBloc,
+  restoreModel, restoreTexts, SectionListFailed, SectionLoading, SectionScaffold, useOwnBloc,
   useSectionDraft,
 } from '../../section_frame/section_frame.tsx';
 import { LanguagesBloc } from '../bloc/languages_bloc.ts';
@@ -64,7 +63,6 @@ export function LanguagesPage({ cvId = null, id = null, langData = null }: Langu
   const [filled, setFilled] = useState(false);
   const [version, setVersion] = useState(0);
   const changed = () => setVersion((v) => v + 1);
-  const inserted = useRef<LanguagesSection | null>(null);
 
   const page = useEntrySectionPage({
     create: () => new LanguagesBloc(), InProgress: LanguagesInProgress, Success: LanguagesSuccess, Failure: LanguagesFailure,
@@ -72,22 +70,15 @@ export function LanguagesPage({ cvId = null, id = null, langData = null }: Langu
     edit: (m: LanguagesModel) => new LanguagesEditing(m, cv, entryId), remove: () => new LanguagesDeleting(cv, entryId),
   }, {
     isEdit,
-    onSaved: (result) => {
-      logUpdateCv(isEdit ? 'edit_languages' : 'add_languages');
-      patchRowsAfterSave(langData, {
-        editId: isEdit ? entryId : null,
-        inserted,
-        rowId: (row) => row.skillLangId,
-        patch: (row) => LanguagesModel.toLangSection(model.current, row, c.language.text, c.level.text),
-        create: () => LanguagesModel.toLangSection(model.current, null, c.language.text, c.level.text, createdId(result)),
-      });
-      void draft.discard();
+    entryId,
+    rows: {
+      list: langData,
+      rowId: (row) => row.skillLangId,
+      patch: (row) => LanguagesModel.toLangSection(model.current, row, c.language.text, c.level.text),
+      create: (newId) => LanguagesModel.toLangSection(model.current, null, c.language.text, c.level.text, newId),
     },
-    onDeleted: () => {
-      removeRows(langData, entryId, (row) => row.skillLangId);
-      logUpdateCv('delete_language');
-      void draft.discard();
-    },
+    actions: { save: () => (isEdit ? 'edit_languages' : 'add_languages'), delete: () => 'delete_language' },
+    onDone: () => void draft.discard(),
   });
 
   useEffect(() => {
@@ -121,14 +112,7 @@ export function LanguagesPage({ cvId = null, id = null, langData = null }: Langu
     },
   });
 
-  const _onSave = () => {
-    if (!form.validate()) {
-      form.autovalidateMode = 'onUserInteraction';
-      return;
-    }
-    form.save();
-    page.save(model.current);
-  };
+  const _onSave = () => page.submit(form, () => model.current);
 
   const required = (check: { value?: string | null }) => customInputValidator(t, { value: check.value, required: true });
   let body: ReactNode = null;
@@ -153,10 +137,7 @@ export function LanguagesPage({ cvId = null, id = null, langData = null }: Langu
             onSelected={(item) => { model.current.proficiency = NumberUtil.toInt(String(item.key)); changed(); }} />
           {isEdit && (
             <VexaJSDeleteButton label={t.txtDeleteThis(t.txtLanguageWord)} message={t.txtDeleteDialogMsg(t.txtLanguageWord)}
-              onDelete={(dialog) => {
-                dialog.close();
-                page.remove();
-              }} />
+              onDelete={(dialog) => page.confirmDelete(dialog)} />
           )}
         </div>
       </KitForm>

@@ -12,9 +12,8 @@ import { customInputValidator } from '../../../../util/validator_messages.ts';
 import type { MembershipsData } from '../../../profile/model/cv_list_sections.ts';
 import { MembershipModel } from '../../model/list_section_models.ts';
 import { useEntrySectionPage } from '../../section_frame/entry_section_page.ts';
-import { createdId } from '../../section_frame/section_result.ts';
 import {
-  logUpdateCv, patchRowsAfterSave, removeRows, restoreModel, restoreTexts, SectionLoading, SectionScaffold, useSectionDraft,
+  restoreModel, restoreTexts, SectionLoading, SectionScaffold, useSectionDraft,
 } from '../../section_frame/section_frame.tsx';
 import { MembershipBloc } from '../bloc/membership_bloc.ts';
 import { MembershipAdding, MembershipDeleting, MembershipEditing, MembershipFetching, MembershipLoading } from '../bloc/membership_event.ts';
@@ -38,7 +37,6 @@ export function AddMembershipPage({ cvId = null, id = null, membershipsData = nu
   const model = useRef(new MembershipModel());
   const [filled, setFilled] = useState(false);
   const [version, setVersion] = useState(0);
-  const inserted = useRef<MembershipsData | null>(null);
 
   const page = useEntrySectionPage({
     create: () => new MembershipBloc(), InProgress: MembershipInProgress, Success: MembershipSuccess, Failure: MembershipFailure,
@@ -47,22 +45,15 @@ export function AddMembershipPage({ cvId = null, id = null, membershipsData = nu
     loading: () => new MembershipLoading(),
   }, {
     isEdit,
+    entryId,
     overlayOnSave: true,
-    onSaved: (result) => {
-      logUpdateCv(isEdit ? 'edit_memberships' : 'add_memberships');
-      patchRowsAfterSave(membershipsData, {
-        editId: isEdit ? entryId : null,
-        inserted,
-        patch: (row) => model.current.toMemberShipsData(row),
-        create: () => model.current.toMemberShipsData(null, createdId(result)),
-      });
-      void draft.discard();
+    rows: {
+      list: membershipsData,
+      patch: (row) => model.current.toMemberShipsData(row),
+      create: (newId) => model.current.toMemberShipsData(null, newId),
     },
-    onDeleted: () => {
-      logUpdateCv('delete_memberships');
-      removeRows(membershipsData, entryId);
-      void draft.discard();
-    },
+    actions: { save: () => (isEdit ? 'edit_memberships' : 'add_memberships'), delete: () => 'delete_memberships' },
+    onDone: () => void draft.discard(),
   });
 
   useEffect(() => {
@@ -89,14 +80,7 @@ export function AddMembershipPage({ cvId = null, id = null, membershipsData = nu
     },
   });
 
-  const _onSave = () => {
-    if (!form.validate()) {
-      form.autovalidateMode = 'onUserInteraction';
-      return;
-    }
-    form.save();
-    page.save(model.current);
-  };
+  const _onSave = () => page.submit(form, () => model.current);
 
   const required = (check: { value?: string | null }) => customInputValidator(t, { value: check.value, required: true });
   const m = model.current;
@@ -123,10 +107,7 @@ export function AddMembershipPage({ cvId = null, id = null, membershipsData = nu
             onSaved={(text) => { model.current.memRole = text; }} />
           {isEdit && (
             <VexaJSDeleteButton label={t.txtDeleteThat(t.memebership)} message={t.txtDeleteDialogThatMsg(t.memebership)}
-              onDelete={(dialog) => {
-                dialog.close();
-                page.remove();
-              }} />
+              onDelete={(dialog) => page.confirmDelete(dialog)} />
           )}
         </div>
       </KitForm>

@@ -16,9 +16,8 @@ import { AutoCompleteType } from '../../../common/auto_complete/model/auto_compl
 import type { ReferencesSection } from '../../../profile/model/cv_list_sections.ts';
 import { ReferenceModel } from '../../model/list_section_models.ts';
 import { useEntrySectionPage } from '../../section_frame/entry_section_page.ts';
-import { createdId } from '../../section_frame/section_result.ts';
 import {
-  logUpdateCv, patchRowsAfterSave, removeRows, restoreModel, restoreTexts, SectionLoading, SectionScaffold, useSectionDraft,
+  restoreModel, restoreTexts, SectionLoading, SectionScaffold, useSectionDraft,
 } from '../../section_frame/section_frame.tsx';
 import { ReferenceBloc } from '../bloc/reference_bloc.ts';
 import { ReferenceAdding, ReferenceDeleting, ReferenceEditing, ReferenceFetching, ReferenceLoading } from '../bloc/reference_event.ts';
@@ -47,7 +46,6 @@ export function AddReferencePage({ cvId = null, id = null, referencesSection = n
   const model = useRef(new ReferenceModel());
   const [filled, setFilled] = useState(false);
   const [version, setVersion] = useState(0);
-  const inserted = useRef<ReferencesSection | null>(null);
 
   const page = useEntrySectionPage({
     create: () => new ReferenceBloc(), InProgress: ReferenceInProgress, Success: ReferenceSuccess, Failure: ReferenceFailure,
@@ -56,22 +54,15 @@ export function AddReferencePage({ cvId = null, id = null, referencesSection = n
     loading: () => new ReferenceLoading(),
   }, {
     isEdit,
+    entryId,
     overlayOnSave: true,
-    onSaved: (result) => {
-      logUpdateCv(isEdit ? 'edit_references' : 'add_references');
-      patchRowsAfterSave(referencesSection, {
-        editId: isEdit ? entryId : null,
-        inserted,
-        patch: (row) => model.current.toReferenceData(row),
-        create: () => model.current.toReferenceData(null, createdId(result)),
-      });
-      void draft.discard();
+    rows: {
+      list: referencesSection,
+      patch: (row) => model.current.toReferenceData(row),
+      create: (newId) => model.current.toReferenceData(null, newId),
     },
-    onDeleted: () => {
-      logUpdateCv('delete_references');
-      removeRows(referencesSection, entryId);
-      void draft.discard();
-    },
+    actions: { save: () => (isEdit ? 'edit_references' : 'add_references'), delete: () => 'delete_references' },
+    onDone: () => void draft.discard(),
   });
 
   useEffect(() => {
@@ -101,18 +92,13 @@ export function AddReferencePage({ cvId = null, id = null, referencesSection = n
     },
   });
 
-  const _onSave = () => {
-    if (!form.validate()) {
-      form.autovalidateMode = 'onUserInteraction';
-      return;
-    }
-    form.save();
+  const _onSave = () => page.submit(form, () => {
     const m = model.current;
     m.refPhone = c.phone.text;
     m.areaCodeOption = c.code.text;
     m.refPhoneAreaCode = c.code.text;
-    page.save(m);
-  };
+    return m;
+  });
 
   const required = (validateType?: ValidateTypes) => (check: { value?: string | null }) =>
     customInputValidator(t, { value: check.value, required: true, validateType });
@@ -150,10 +136,7 @@ export function AddReferencePage({ cvId = null, id = null, referencesSection = n
           </div>
           {isEdit && (
             <VexaJSDeleteButton label={t.txtDeleteThat(t.reference)} message={t.txtDeleteDialogThatMsg(t.reference)}
-              onDelete={(dialog) => {
-                dialog.close();
-                page.remove();
-              }} />
+              onDelete={(dialog) => page.confirmDelete(dialog)} />
           )}
         </div>
       </KitForm>

@@ -15,9 +15,8 @@ import type { SkillsSection } from '../../../profile/model/cv_list_sections.ts';
 import { levelWord } from '../../languages/ui/languages_page.tsx';
 import { SkillModel } from '../../model/list_section_models.ts';
 import { useEntrySectionPage } from '../../section_frame/entry_section_page.ts';
-import { createdId } from '../../section_frame/section_result.ts';
 import {
-  logUpdateCv, patchRowsAfterSave, removeRows, restoreModel, restoreTexts, SectionLoading, SectionScaffold, useSectionDraft,
+  restoreModel, restoreTexts, SectionLoading, SectionScaffold, useSectionDraft,
 } from '../../section_frame/section_frame.tsx';
 import { SkillsBloc } from '../bloc/skills_bloc.ts';
 import { SkillsAdding, SkillsDeleting, SkillsEditing, SkillsFetching, SkillsLoading } from '../bloc/skills_event.ts';
@@ -48,7 +47,6 @@ export function AddSkillPage({ cvId = null, id = null, skillData = null }: AddSk
   const [filled, setFilled] = useState(false);
   const [version, setVersion] = useState(0);
   const changed = () => setVersion((v) => v + 1);
-  const inserted = useRef<SkillsSection | null>(null);
 
   const page = useEntrySectionPage({
     create: () => new SkillsBloc(), InProgress: SkillsInProgress, Success: SkillsSuccess, Failure: SkillsFailure,
@@ -56,23 +54,16 @@ export function AddSkillPage({ cvId = null, id = null, skillData = null }: AddSk
     edit: (m: SkillModel) => new SkillsEditing(m, cv, entryId), remove: () => new SkillsDeleting(cv, entryId), loading: () => new SkillsLoading(),
   }, {
     isEdit: isEditPage,
+    entryId,
     overlayOnSave: true,
-    onSaved: (result) => {
-      logUpdateCv(isEditPage ? 'edit_skills' : 'add_skills');
-      patchRowsAfterSave(skillData, {
-        editId: isEditPage ? entryId : null,
-        inserted,
-        rowId: (row) => row.skillId,
-        patch: (row) => SkillModel.toSkillsSection(model.current, row, c.name.text, c.level.text),
-        create: () => SkillModel.toSkillsSection(model.current, null, c.name.text, c.level.text, createdId(result)),
-      });
-      void draft.discard();
+    rows: {
+      list: skillData,
+      rowId: (row) => row.skillId,
+      patch: (row) => SkillModel.toSkillsSection(model.current, row, c.name.text, c.level.text),
+      create: (newId) => SkillModel.toSkillsSection(model.current, null, c.name.text, c.level.text, newId),
     },
-    onDeleted: () => {
-      removeRows(skillData, entryId, (row) => row.skillId);
-      logUpdateCv('delete_skill');
-      void draft.discard();
-    },
+    actions: { save: () => (isEditPage ? 'edit_skills' : 'add_skills'), delete: () => 'delete_skill' },
+    onDone: () => void draft.discard(),
   });
 
   // _fillData: once, when the skill is read. A level that is none of the three leaves its field empty.
@@ -98,15 +89,10 @@ export function AddSkillPage({ cvId = null, id = null, skillData = null }: AddSk
     },
   });
 
-  const _onSave = () => {
-    if (!form.validate()) {
-      form.autovalidateMode = 'onUserInteraction';
-      return;
-    }
-    form.save();
+  const _onSave = () => page.submit(form, () => {
     model.current.skillName = c.name.text;
-    page.save(model.current);
-  };
+    return model.current;
+  });
 
   const required = (check: { value?: string | null }) => customInputValidator(t, { value: check.value, required: true });
   let body: ReactNode = null;
@@ -121,10 +107,7 @@ export function AddSkillPage({ cvId = null, id = null, skillData = null }: AddSk
             onSelected={(item) => { model.current.skillLevel = NumberUtil.toInt(String(item.key)); changed(); }} />
           {isEditPage && !page.deleting && (
             <VexaJSDeleteButton label={t.txtDeleteThis(t.skill)} message={t.txtDeleteDialogMsg(t.skill)}
-              onDelete={(dialog) => {
-                dialog.close();
-                page.remove();
-              }} />
+              onDelete={(dialog) => page.confirmDelete(dialog)} />
           )}
         </div>
       </KitForm>

@@ -15,9 +15,8 @@ import { customInputValidator } from '../../../../util/validator_messages.ts';
 import type { TrainingSection } from '../../../profile/model/cv_list_sections.ts';
 import { AddType, TrainingModel } from '../../model/list_section_models.ts';
 import { useEntrySectionPage } from '../../section_frame/entry_section_page.ts';
-import { createdId } from '../../section_frame/section_result.ts';
 import {
-  logUpdateCv, patchRowsAfterSave, removeRows, restoreModel, restoreTexts, SectionLoading, SectionScaffold, useSectionDraft,
+  restoreModel, restoreTexts, SectionLoading, SectionScaffold, useSectionDraft,
 } from '../../section_frame/section_frame.tsx';
 import { TrainingBloc } from '../bloc/training_bloc.ts';
 import { TrainingAdding, TrainingDeleting, TrainingEditing, TrainingFetching, TrainingLoading } from '../bloc/training_event.ts';
@@ -59,7 +58,6 @@ export function TrainingAndCertificationsPage({ cvId = null, id = null, training
   const [filled, setFilled] = useState(false);
   const [version, setVersion] = useState(0);
   const changed = () => setVersion((v) => v + 1);
-  const inserted = useRef<TrainingSection | null>(null);
   // Months picked during this visit; an untouched picker leaves the entry's month as it was.
   const [issued, setIssued] = useState<Date | null>(null);
 
@@ -70,24 +68,22 @@ export function TrainingAndCertificationsPage({ cvId = null, id = null, training
     loading: () => new TrainingLoading(),
   }, {
     isEdit,
-    onSaved: (result) => {
-      const word = model.current.isCertificate === 0 ? 'training' : 'certificate';
-      logUpdateCv(`${isEdit ? 'edit' : 'add'}_${word}`);
-      patchRowsAfterSave(trainingData, {
-        editId: isEdit ? entryId : null,
-        inserted,
-        patch: (row) => model.current.toTrainingSection(row),
-        create: () => model.current.toTrainingSection(null, createdId(result)),
-      });
-      void draft.discard();
+    entryId,
+    rows: {
+      list: trainingData,
+      patch: (row) => model.current.toTrainingSection(row),
+      create: (newId) => model.current.toTrainingSection(null, newId),
     },
-    onDeleted: () => {
+    actions: {
+      save: () => `${isEdit ? 'edit' : 'add'}_${model.current.isCertificate === 0 ? 'training' : 'certificate'}`,
       // The word comes from the caller's row; opened without one, nothing is logged.
-      const row = trainingData?.find((r) => r.id === entryId);
-      if (row !== undefined) logUpdateCv(JsonUtil.safeInt(row.isCertificate) !== 0 ? 'delete_certificate' : 'delete_training');
-      removeRows(trainingData, entryId);
-      void draft.discard();
+      delete: () => {
+        const row = trainingData?.find((r) => r.id === entryId);
+        if (row === undefined) return null;
+        return JsonUtil.safeInt(row.isCertificate) !== 0 ? 'delete_certificate' : 'delete_training';
+      },
     },
+    onDone: () => void draft.discard(),
   });
 
   // _fillData: once, when the entry is read. A certificate name makes it a certificate, and it is saved as one.
@@ -139,12 +135,7 @@ export function TrainingAndCertificationsPage({ cvId = null, id = null, training
     changed();
   };
 
-  const _onSave = () => {
-    if (!form.validate()) {
-      form.autovalidateMode = 'onUserInteraction';
-      return;
-    }
-    form.save();
+  const _onSave = () => page.submit(form, () => {
     const m = model.current;
     if (m.isCertificate === 0) {
       m.certEndYear = null;
@@ -155,8 +146,8 @@ export function TrainingAndCertificationsPage({ cvId = null, id = null, training
       m.certEndMonth = null;
       if (m.isCertificate === 1) m.certHasntExpiry = 1;
     }
-    page.save(m);
-  };
+    return m;
+  });
 
   const required = (check: { value?: string | null }) => customInputValidator(t, { value: check.value, required: true });
   const now = new Date();
@@ -253,10 +244,7 @@ export function TrainingAndCertificationsPage({ cvId = null, id = null, training
           {kind === AddType.certificate ? certificateFields : trainingFields}
           {isEdit && (
             <VexaJSDeleteButton label={t.txtDeleteThat(word)} message={t.txtDeleteDialogThatMsg(word)}
-              onDelete={(dialog) => {
-                dialog.close();
-                page.remove();
-              }} />
+              onDelete={(dialog) => page.confirmDelete(dialog)} />
           )}
         </div>
       </KitForm>

@@ -11,7 +11,7 @@ import { useTranslations } from '../../../../localization/translations_scope.tsx
 import { customInputValidator } from '../../../../util/validator_messages.ts';
 import { VideoCvModel } from '../../model/list_section_models.ts';
 import { useEntrySectionPage } from '../../section_frame/entry_section_page.ts';
-import { logUpdateCv, restoreTexts, SectionLoading, SectionScaffold, useSectionDraft } from '../../section_frame/section_frame.tsx';
+import { restoreTexts, SectionLoading, SectionScaffold, useSectionDraft } from '../../section_frame/section_frame.tsx';
 import { VideoCvBloc } from '../bloc/video_cv_bloc.ts';
 import { VideoCvAdding, VideoCvDeleting, VideoCvEditing, VideoCvFetching, VideoCvLoading } from '../bloc/video_cv_event.ts';
 import { VideoCvFailure, VideoCvInProgress, VideoCvSuccess } from '../bloc/video_cv_state.ts';
@@ -41,15 +41,10 @@ export function VideoCv({ cvId = null, id = null }: VideoCvProps) {
     loading: () => new VideoCvLoading(),
   }, {
     isEdit,
+    entryId,
     overlayOnSave: true,
-    onSaved: () => {
-      logUpdateCv(isEdit ? 'edit_video_cv' : 'add_video_cv');
-      void draft.discard();
-    },
-    onDeleted: () => {
-      logUpdateCv('delete_video_cv');
-      void draft.discard();
-    },
+    actions: { save: () => (isEdit ? 'edit_video_cv' : 'add_video_cv'), delete: () => 'delete_video_cv' },
+    onDone: () => void draft.discard(),
   });
 
   useEffect(() => {
@@ -70,16 +65,11 @@ export function VideoCv({ cvId = null, id = null }: VideoCvProps) {
     restore: (saved) => restoreTexts(c, saved.texts),
   });
 
-  const _onSave = () => {
-    if (!form.validate()) {
-      form.autovalidateMode = 'onUserInteraction';
-      return;
-    }
-    form.save();
+  const _onSave = () => page.submit(form, () => {
     model.current.videoUrl = c.link.text;
     model.current.videoDescription = c.description.text;
-    page.save(model.current);
-  };
+    return model.current;
+  });
 
   const deleteWord = `${t.delete} ${t.videoCV}`;
   let body: ReactNode = null;
@@ -98,10 +88,7 @@ export function VideoCv({ cvId = null, id = null }: VideoCvProps) {
             validator={(check) => customInputValidator(t, { value: check.value, required: true, validateType: ValidateTypes.maxLength, maxLength: MAX_DESCRIPTION })} />
           {isEdit && !page.deleting && (
             <VexaJSDeleteButton label={deleteWord} message={t.txtDeleteDialogMsg(t.videoCV)}
-              onDelete={(dialog) => {
-                dialog.close();
-                page.remove();
-              }} />
+              onDelete={(dialog) => page.confirmDelete(dialog)} />
           )}
         </div>
       </KitForm>
