@@ -258,14 +258,14 @@ export class ApiUrl {
   // ---- applications and cover letters ----
 
   static applications = () => `${ApiUrl.baseUrl}/v6/applications`;
-  static application = (applicationId: string) => `${ApiUrl.baseUrl}/v6/applications/${seg(applicationId)}`;
+  static application = (jobId: string) => `${ApiUrl.baseUrl}/v6/applications/${seg(jobId)}`;
   /** Two slashes after the base and a lower-case "jobid", as the site's old endpoint expects. */
   static unapply = (jobId: string) => `${ApiUrl.baseUrl}//m/job/unapply/?jobid=${seg(jobId)}`;
   static compareInfo = (lang: string, jobId: string) =>
     `${ApiUrl.baseUrlNubo}/${seg(lang)}/job/applications-insight/?jobId=${seg(jobId)}`;
   static compareInfoFromApplications = (lang: string, jobId: string) =>
     `${ApiUrl.baseUrlNubo}/${seg(lang)}/myworkspace-j/my-applications-insight/?jobId=${seg(jobId)}`;
-  static promoteJob = (applicationId: string) => `${ApiUrl.baseUrl}/v6/applications/${seg(applicationId)}/`;
+  static promoteJob = (jobId: string) => `${ApiUrl.baseUrl}/v6/applications/${seg(jobId)}/`;
   static promoteInfo = () => `${ApiUrl.baseUrl}/v6/job/job/userHighlightPoints/`;
   static listCoverLetters = () => `${ApiUrl.baseUrl}/v6/cv/api/getAllCoverLetters`;
   static createCoverLetter = () => `${ApiUrl.baseUrl}/v6/cv/api/addCoverLetter`;

@@ -12,16 +12,24 @@ import { bodyObject, isObject, present, queryValue, requireFields, unprocessable
 /** The most cover letters a user may keep. */
 export const maxCoverLetters = 5;
 
+/** One application as the site stores it, under the site's keys. */
 interface Application extends JsonObject {
-  applicationId: number;
-  jobId: number;
-  applicationStatus: string;
-  appliedDate: string;
-  isActiveJob: string;
-  isPromoted: boolean;
-  coverLetterId: string | null;
+  jb_application_id: number;
+  jb_id: number;
+  cv_id: number;
+  application_status: number;
+  sb_time: string;
+  applicationDate: string;
+  /** "2" while the job is open, "1" once it closed. */
+  is_active_job: string;
+  isHighlighted: number;
+  cover_letter_id: string | null;
+  has_letter: number;
   rank: number;
   count: number;
+  relevancy: number;
+  is_viewed: number;
+  viewed_count: number;
 }
 
 function byUser<T>(ctx: StubContext, fixture: string, user: DemoUser): T[] {
@@ -30,29 +38,41 @@ function byUser<T>(ctx: StubContext, fixture: string, user: DemoUser): T[] {
   return all[String(user.id)];
 }
 
+const isOpen = (app: Application): boolean => app.is_active_job === '2';
+
 /** The user's applications: the demo's own and those sent through the apply routes since the last reset. */
 export function applicationsOf(ctx: StubContext, user: DemoUser): Application[] {
   const own = byUser<Application>(ctx, 'applications', user);
   for (const sent of appliedJobs(ctx.demo, user.id)) {
-    if (own.some((a) => a.jobId === sent.jobId)) continue;
+    if (own.some((a) => a.jb_id === sent.jobId)) continue;
+    const now = new Date().toISOString();
     own.unshift({
-      applicationId: sent.applicationId, jobId: sent.jobId, applicationStatus: 'applied',
-      appliedDate: new Date().toISOString().slice(0, 10), isActiveJob: '1', isPromoted: false, coverLetterId: null,
-      rank: 1, count: (jobById(ctx.demo, String(sent.jobId))?.applicants ?? 0) + 1,
+      jb_application_id: sent.applicationId, jb_id: sent.jobId, cv_id: Number(cvOf(ctx, user)?.cvId ?? 0), application_status: 1,
+      sb_time: `${now.slice(0, 10)} ${now.slice(11, 19)}`, applicationDate: now.slice(0, 10), is_active_job: '2', isHighlighted: 0,
+      cover_letter_id: null, has_letter: 0, rank: 1, count: (jobById(ctx.demo, String(sent.jobId))?.applicants ?? 0) + 1,
+      relevancy: 3, is_viewed: 0, viewed_count: 0,
     });
   }
   return own;
 }
 
-function withJob(ctx: StubContext, app: Application, lang: Language): JsonObject {
-  const job = jobById(ctx.demo, String(app.jobId));
+/** The application of one job, looked up by the job's id as the site's paths carry it. */
+function applicationOfJob(ctx: StubContext, user: DemoUser, jobId: string | undefined): Application | undefined {
+  return applicationsOf(ctx, user).find((a) => String(a.jb_id) === jobId);
+}
+
+function withJob(ctx: StubContext, app: Application, user: DemoUser, lang: Language): JsonObject {
+  const job = jobById(ctx.demo, String(app.jb_id));
   return {
     ...app,
-    applicationId: String(app.applicationId), jobId: String(app.jobId),
-    jobTitle: job ? inLanguage(job.title as unknown as JsonValue, lang) : null,
-    companyName: job ? inLanguage(job.company as unknown as JsonValue, lang) : null,
-    companyId: job?.companyId ?? null,
-    location: job ? `${job.city[lang]}, ${job.countryName[lang]}` : null,
+    user_id: user.id,
+    jb_title: job ? inLanguage(job.title as unknown as JsonValue, lang) : null,
+    company_name: job ? inLanguage(job.company as unknown as JsonValue, lang) : null,
+    company_name_ar: job ? inLanguage(job.company as unknown as JsonValue, 'ar') : null,
+    jb_iso: job?.country ?? null,
+    job_location: job?.cityId ?? null,
+    isExternalJob: job?.external ?? false,
+    jobViewURL: `/job/${app.jb_id}`,
   };
 }
 
@@ -77,11 +97,11 @@ export function insight(req: StubRequest, ctx: StubContext, user: DemoUser, lang
   if (!jobId) return json({ message: 'jobId is required' }, 422);
   const job = jobById(ctx.demo, jobId);
   if (!job) return json({ message: `No job ${jobId}` }, 404);
-  const app = applicationsOf(ctx, user).find((a) => String(a.jobId) === jobId);
+  const app = applicationOfJob(ctx, user, jobId);
   const label = (en: string, ar: string) => ({ en, ar });
   return json(inLanguage({
     jobId, groupId: `g-${job.roleId}`, jobTranslation: job.title as unknown as JsonValue, groupUrl: `/jobs/role-${job.roleId}/`,
-    jobPostedDate: new Date(job.activation * 1000).toISOString().slice(0, 10), country: job.country, jobIsActive: app?.isActiveJob !== '0',
+    jobPostedDate: new Date(job.activation * 1000).toISOString().slice(0, 10), country: job.country, jobIsActive: app === undefined || isOpen(app),
     dataArray: [
       { label: label('Experience', 'الخبرة'), you: 9, others: 6 },
       { label: label('Education', 'التعليم'), you: 3, others: 3 },
@@ -106,19 +126,19 @@ export const applicationRoutes: ApiRoute[] = [
       if (limit !== undefined && !positiveInt(limit)) errors.limit = 'limit must be 1 or more';
       if (Object.keys(errors).length > 0) return unprocessable('applications', errors);
       const lang = languageOf(req);
-      let found = applicationsOf(ctx, user).filter((a) => a.isActiveJob === active);
-      if (emp !== undefined) found = found.filter((a) => String(employerIdOf(ctx, jobById(ctx.demo, String(a.jobId))?.companyId)) === emp);
+      let found = applicationsOf(ctx, user).filter((a) => isOpen(a) === (active === '1'));
+      if (emp !== undefined) found = found.filter((a) => String(employerIdOf(ctx, jobById(ctx.demo, String(a.jb_id))?.companyId)) === emp);
       const size = limit === undefined ? 20 : Number(limit);
       const start = (Number(page) - 1) * size;
-      return json({ applications: found.slice(start, start + size).map((a) => withJob(ctx, a, lang)), total: found.length });
+      return json({ applications: found.slice(start, start + size).map((a) => withJob(ctx, a, user, lang)), total: found.length });
     }),
   },
   {
     method: 'GET', path: '/v6/applications/:id',
     handle: withUser((req, ctx, user) => {
-      const app = applicationsOf(ctx, user).find((a) => String(a.applicationId) === req.params.id);
-      if (!app) return json({ message: `No application ${req.params.id}` }, 404);
-      return json({ applications: [withJob(ctx, app, languageOf(req))] });
+      const app = applicationOfJob(ctx, user, req.params.id);
+      if (!app) return json({ message: `No application to job ${req.params.id}` }, 404);
+      return json({ applications: [withJob(ctx, app, user, languageOf(req))] });
     }),
   },
   {
@@ -126,15 +146,15 @@ export const applicationRoutes: ApiRoute[] = [
     // with one of the credits held.
     method: 'PUT', path: '/v6/applications/:id/',
     handle: withUser((req, ctx, user) => {
-      const own = applicationsOf(ctx, user);
-      const app = own.find((a) => String(a.jobId) === req.params.id) ?? own.find((a) => String(a.applicationId) === req.params.id);
-      if (!app) return json({ message: `No application ${req.params.id}` }, 404);
-      if (app.isPromoted) return json({ message: 'This application is promoted already' }, 400);
-      if (app.isActiveJob !== '1') return json({ message: 'The job is closed' }, 400);
+      const app = applicationOfJob(ctx, user, req.params.id)
+        ?? applicationsOf(ctx, user).find((a) => String(a.jb_application_id) === req.params.id);
+      if (!app) return json({ message: `No application to job ${req.params.id}` }, 404);
+      if (app.isHighlighted === 1) return json({ message: 'This application is promoted already' }, 400);
+      if (!isOpen(app)) return json({ message: 'The job is closed' }, 400);
       const grant = points(ctx, user).find((p) => typeof p.pointsRemaining === 'number' && p.pointsRemaining > 0);
       if (!grant) return json({ message: 'You have no promotion credits left' }, 400);
       grant.pointsRemaining = Number(grant.pointsRemaining) - 1;
-      app.isPromoted = true;
+      app.isHighlighted = 1;
       app.rank = 1;
       return json({ status: true });
     }),
@@ -146,7 +166,7 @@ export const applicationRoutes: ApiRoute[] = [
       const jobId = queryValue(req.query.jobid);
       if (!jobId) return json({ message: 'jobid is required' }, 422);
       const own = applicationsOf(ctx, user);
-      const at = own.findIndex((a) => String(a.jobId) === jobId);
+      const at = own.findIndex((a) => String(a.jb_id) === jobId);
       if (at < 0) return json({ message: 'You have not applied to this job' }, 400);
       own.splice(at, 1);
       const sent = appliedJobs(ctx.demo, user.id);
@@ -198,7 +218,9 @@ export const applicationRoutes: ApiRoute[] = [
       const at = own.findIndex((l) => l.letterId === id);
       if (at < 0) return json({ message: `No cover letter ${String(id)}` }, 404);
       own.splice(at, 1);
-      for (const app of applicationsOf(ctx, user)) if (app.coverLetterId === id) app.coverLetterId = null;
+      for (const app of applicationsOf(ctx, user)) {
+        if (app.cover_letter_id === id) Object.assign(app, { cover_letter_id: null, has_letter: 0 });
+      }
       return json({ status: true });
     }),
   },
@@ -210,9 +232,9 @@ export const applicationRoutes: ApiRoute[] = [
       if (invalid || !isObject(attach)) return invalid ?? unprocessable('attachCoverLetterToJob', { jobId: 'This field is required' });
       if (String(cvOf(ctx, user)?.cvId) !== String(attach.cvId)) return json({ message: 'No such CV' }, 404);
       if (!letters(ctx, user).some((l) => l.letterId === String(attach.letterId))) return json({ message: 'No such cover letter' }, 404);
-      const app = applicationsOf(ctx, user).find((a) => String(a.jobId) === String(attach.jobId));
+      const app = applicationOfJob(ctx, user, String(attach.jobId));
       if (!app) return json({ message: 'You have not applied to this job' }, 400);
-      app.coverLetterId = String(attach.letterId);
+      Object.assign(app, { cover_letter_id: String(attach.letterId), has_letter: 1 });
       return json({ status: true });
     }),
   },

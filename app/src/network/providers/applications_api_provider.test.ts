@@ -20,7 +20,7 @@ beforeEach(async () => {
 
 const listPath = '/v6/applications';
 
-const jobIds = (m: ApplicationsModel) => m.applications.map((a) => a.jobId);
+const jobIds = (m: ApplicationsModel) => m.items.map((a) => a.jobId);
 
 /** The two background reads of the lists that a change of the applications starts. */
 async function refreshReads() {
@@ -34,7 +34,7 @@ describe('the applications lists and the response cache', () => {
   it('the active list sends page 1 and isActiveJob 1 only, and is cached under the key the applications screen computes', async () => {
     const active = value(await w.repo.getApplications(true));
     expect(jobIds(active)).toEqual(['5004', '5009']);
-    expect(active.applications[0]).toMatchObject({ applicationId: '9101', jobTitle: 'Registered Nurse', companyName: 'Al Noor Hospital', coverLetterId: '301' });
+    expect(active.items[0]).toMatchObject({ jbApplicationId: 9101, jbTitle: 'Registered Nurse', companyName: 'Al Noor Hospital', coverLetterId: '301', isActive: true });
     const [req] = w.stub.requests({ path: listPath });
     expect(req.query).toEqual({ page: '1', isActiveJob: '1' });
     const key = ApplicationsApiProvider.getApplicationsCacheKey(true);
@@ -57,26 +57,28 @@ describe('the applications lists and the response cache', () => {
     await w.repo.getApplications(true);
     const key = ApplicationsApiProvider.getApplicationsCacheKey(true);
     await w.stored(key);
-    w.stub.answerNext({ method: 'GET', path: listPath, status: 200, body: { applications: [{ applicationId: 1, jobId: 77 }] } });
+    w.stub.answerNext({ method: 'GET', path: listPath, status: 200, body: { applications: [{ jb_application_id: 1, jb_id: 77 }] } });
     expect(jobIds(value(await w.repo.getApplications(true, null, null, true)))).toEqual(['77']);
     expect(w.stub.requests({ path: listPath })).toHaveLength(2);
-    await expect.poll(async () => String((await w.cache.getDataByKey(key))?.data)).toContain('"jobId":77');
+    await expect.poll(async () => String((await w.cache.getDataByKey(key))?.data)).toContain('"jb_id":77');
   });
 
-  it('failures: a 500 carries its status, a reply without the list a local failure', async () => {
+  it('failures: a 500 carries its status, a member of the wrong kind a local failure; a reply without the list has none', async () => {
     w.stub.answerNext({ method: 'GET', path: listPath, status: 500, body: {} });
     expect(errorModel(await w.repo.getApplications(true, null, null, true))).toMatchObject({ statusCode: 500, timeOut: false });
-    w.stub.answerNext({ method: 'GET', path: listPath, status: 200, body: { other: [] } });
+    w.stub.answerNext({ method: 'GET', path: listPath, status: 200, body: { applications: [{ jb_id: '5004' }] } });
     expect(errorModel(await w.repo.getApplications(true, null, null, true))).toMatchObject({ success: false, errorModel: { statusCode: 400, errorCode: '-1' } });
+    w.stub.answerNext({ method: 'GET', path: listPath, status: 200, body: { other: [] } });
+    expect(value(await w.repo.getApplications(true, null, null, true)).applications).toBeNull();
     expect(w.lines).toContain('ERROR');
     w.signOut();
     expect(errorModel(await w.repo.getApplications(false, null, null, true))).toMatchObject({ statusCode: 401 });
   });
 
-  it('one application by id; an unknown one fails with its status', async () => {
-    expect(jobIds(value(await w.repo.getApplication('9103')))).toEqual(['5012']);
-    expect(errorModel(await w.repo.getApplication('1/../9103'))).toMatchObject({ statusCode: 404 });
-    expect(w.stub.requests({ path: '/v6/applications/:id' })[1].path).toBe('/v6/applications/1%2F..%2F9103');
+  it('the application of one job; an unknown one fails with its status', async () => {
+    expect(value(await w.repo.getApplication('5012')).items.map((a) => a.jbApplicationId)).toEqual([9103]);
+    expect(errorModel(await w.repo.getApplication('1/../5012'))).toMatchObject({ statusCode: 404 });
+    expect(w.stub.requests({ path: '/v6/applications/:id' })[1].path).toBe('/v6/applications/1%2F..%2F5012');
   });
 });
 
@@ -115,17 +117,17 @@ describe('withdrawal and promotion', () => {
 
   it('promotion spends a held credit, succeeds on 200 only and refreshes the lists', async () => {
     expect(value(await w.repo.promoteInfo()).pointsRemaining).toBe(2);
-    expect(value(await w.repo.promoteJob('9102'))).toEqual(new BaseModel({ success: true, timeOut: false }));
-    expect(w.stub.requests({ method: 'PUT' })[0].path).toBe('/v6/applications/9102/');
+    expect(value(await w.repo.promoteJob('5009'))).toEqual(new BaseModel({ success: true, timeOut: false }));
+    expect(w.stub.requests({ method: 'PUT' })[0].path).toBe('/v6/applications/5009/');
     await refreshReads();
     expect(value(await w.repo.promoteInfo()).pointsRemaining).toBe(1);
-    expect(value(await w.repo.getApplication('9102')).applications[0].isPromoted).toBe(true);
-    expect(errorModel(await w.repo.promoteJob('9102'))).toMatchObject({ statusCode: 400, errorModel: { message: 'This application is promoted already' } });
+    expect(value(await w.repo.getApplication('5009')).items[0].isHighlighted).toBe(1);
+    expect(errorModel(await w.repo.promoteJob('5009'))).toMatchObject({ statusCode: 400, errorModel: { message: 'This application is promoted already' } });
   });
 
   it('a promotion answered with another 2xx status is the error case with the reply\'s text', async () => {
     w.stub.answerNext({ method: 'PUT', path: '/v6/applications/:id/', status: 202, body: { queued: true } });
-    expect(errorModel(await w.repo.promoteJob('9101'))).toMatchObject({ success: false, timeOut: false, errorModel: { message: '{"queued":true}' } });
+    expect(errorModel(await w.repo.promoteJob('5004'))).toMatchObject({ success: false, timeOut: false, errorModel: { message: '{"queued":true}' } });
   });
 });
 
@@ -154,7 +156,7 @@ describe('cover letters', () => {
     expect(value(await w.repo.listCoverLetters()).coverLetters[2].letterTitle).toBe('Hospitals and clinics');
 
     expect(value(await w.repo.attachCoverLetter('5001', '303', '5009'))).toEqual(new BaseModel({ success: true, timeOut: false }));
-    expect(value(await w.repo.getApplication('9102')).applications[0].coverLetterId).toBe('303');
+    expect(value(await w.repo.getApplication('5009')).items[0].coverLetterId).toBe('303');
 
     expect(value(await w.repo.deleteCoverLetter('303'))).toEqual(new BaseModel({ success: true, timeOut: false }));
     expect(w.stub.requests({ method: 'DELETE' })[0].query).toEqual({ letterId: '303' });

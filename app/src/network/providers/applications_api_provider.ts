@@ -66,8 +66,9 @@ export class ApplicationsApiProvider {
     );
   }
 
-  getApplication(applicationId: string): Promise<Union<ApplicationsModel>> {
-    return standardCall(() => this.client.get(ApiUrl.application(applicationId)), (json) => ApplicationsModel.fromJson(json), { visitTokenRetry });
+  /** The application to one job: the first of the reply's list. */
+  getApplication(jobId: string): Promise<Union<ApplicationsModel>> {
+    return standardCall(() => this.client.get(ApiUrl.application(jobId)), (json) => ApplicationsModel.fromJson(json), { visitTokenRetry });
   }
 
   /** The insight page of the user's application, or of the job when not from the applications. */
@@ -103,8 +104,8 @@ export class ApplicationsApiProvider {
   }
 
   /** Spends a held credit on the application; only a 200 is a success, and it refreshes the lists. */
-  promoteJob(applicationId: string): Promise<Union<BaseModel>> {
-    return replyCall(() => this.client.put(ApiUrl.promoteJob(applicationId), undefined, ApiProvider.forceRefreshOptions), (reply) => {
+  promoteJob(jobId: string): Promise<Union<BaseModel>> {
+    return replyCall(() => this.client.put(ApiUrl.promoteJob(jobId), undefined, ApiProvider.forceRefreshOptions), (reply) => {
       if (reply.status !== 200) return Union.error(BaseModel.fromError(replyText(reply), { timeOut: reply.status === 408 }));
       ApplicationsApiProvider.refreshApplications();
       return Union.data(successModel());

@@ -117,8 +117,8 @@ describe('CoverLetterBloc', () => {
   it('attach a saved letter to an application; the site shows it on the application', async () => {
     const seen = await run(new AttachCoverLetter('5001', '302', '5009'));
     expect(seen[1]).toBeInstanceOf(CoverLetterAttachSuccessfully);
-    const application = (await w.repo.getApplication('9102')).when((m) => m, { error: () => null });
-    expect(application?.applications[0].coverLetterId).toBe('302');
+    const application = (await w.repo.getApplication('5009')).when((m) => m, { error: () => null });
+    expect(application?.items[0].coverLetterId).toBe('302');
   });
 
   it('events added back to back are handled one at a time in arrival order', async () => {
