@@ -3,6 +3,8 @@ import { useRef } from 'react';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
 import { EmptyJSAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_js_app_bar.tsx';
+import { JobRequestDetailsModel } from '@vexa/ui-kit/models/chat/job_request_details_model.ts';
+import { AppInitializer } from '../../../cache/app_initializer.ts';
 import { WhiteAppBar } from '../../../components/app_bar/white_app_bar.tsx';
 import { CommonDateFormatter } from '../../../components/common/common_date_formatter.ts';
 import { SpecialitiesSection, specialitiesSaverOf } from '../../../components/widgets/specialities_section.tsx';
@@ -11,6 +13,8 @@ import { useTextsLocale, useTranslations } from '../../../localization/translati
 import { AdmobBannerWrapper } from '../../../managers/ads_manager.tsx';
 import { useNavContext } from '../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../navigation/navigation_util.ts';
+import { JobReachOut } from '../../chat/ui/reach_out_to_employer.tsx';
+import type { JobModel } from '../model/job_model.ts';
 import { ApplyJobBottomButton, ApplyJobButton } from './apply_buttons.tsx';
 import { usePageController } from '../../find_jobs/ui/page_effects.ts';
 import { JobDetailsController, type JobDetailsServices } from './job_details_controller.ts';
@@ -45,6 +49,12 @@ function Failed() {
   );
 }
 
+/** The job as the request page's summary shows it. */
+function jobSummaryOf(jobId: string, job: JobModel): JobRequestDetailsModel {
+  const company = job.companyData?.name ?? '';
+  return new JobRequestDetailsModel(jobId, job.jobViewData?.jobTitle ?? '', company, company, job.companyData?.logo ?? '');
+}
+
 function Content({ controller }: { controller: JobDetailsController }) {
   const t = useTranslations();
   const job = controller.job;
@@ -63,6 +73,9 @@ function Content({ controller }: { controller: JobDetailsController }) {
           <TitleBlock controller={controller} job={job} applyButton={<ApplyJobButton controller={controller} />} />
           <div className={styles.list} data-testid="job-details-list"
             onScroll={(e) => controller.onScroll(e.currentTarget.scrollTop)}>
+            {controller.showsManageApplication && AppInitializer.isLoggedIn && controller.args.jobId !== null && (
+              <JobReachOut jobId={controller.args.jobId} jobDetail={jobSummaryOf(controller.args.jobId, job)} />
+            )}
             <DescriptionCard job={job} />
             <JobCardsList title={t.txtApplyToSimilarJobs} cards={similarJobCards(controller.similarJobs, controller.countries)}
               onOpen={(card) => controller.openCard(card)} testId="similar-jobs" />

@@ -1,0 +1,99 @@
+import { concatMap, debounceTime } from 'rxjs';
+import { Bloc } from '@vexa/platform/bloc/bloc.ts';
+import type { EventTransformer } from '@vexa/platform/bloc/transformers.ts';
+import { locator } from '@vexa/platform/locator/locator.ts';
+import { ChatRepository, type CancelableOperation } from '@vexa/chat-client/network/chat_repository.ts';
+import type { Conversation } from '@vexa/ui-kit/models/chat/conversation.ts';
+import { Data, type Result } from '@vexa/ui-kit/models/result.ts';
+
+export const conversationsPageSize = 25;
+export const searchDebounceMs = 500;
+
+export abstract class ConversationsFilterEvent {
+  constructor(readonly keyword: string) {}
+
+  equals(other: unknown): boolean {
+    return other instanceof ConversationsFilterEvent && other.constructor === this.constructor && other.keyword === this.keyword;
+  }
+}
+
+/** A search for the keyword; "" ends the search. */
+export class FilterConversationsEvent extends ConversationsFilterEvent {}
+
+/** The next page of the search for the keyword. */
+export class LoadConversationsEvent extends ConversationsFilterEvent {}
+
+export abstract class ConversationsFilterState {}
+export class ConversationsInitial extends ConversationsFilterState {}
+export class ConversationsLoading extends ConversationsFilterState {}
+export class ConversationsFailed extends ConversationsFilterState {}
+
+export class ConversationsSuccess extends ConversationsFilterState {
+  constructor(readonly conversations: readonly Conversation[], readonly isLoadingMore: boolean) {
+    super();
+  }
+
+  /** The list with `more` appended as received, and the flag given. */
+  copyWith(isLoadingMore: boolean, more: readonly Conversation[] = []): ConversationsSuccess {
+    return new ConversationsSuccess([...this.conversations, ...more], isLoadingMore);
+  }
+}
+
+/** Only the last event of a burst, 500 ms after it came, and one at a time. */
+function debouncedInOrder<E>(): EventTransformer<E> {
+  const transformer = (events: Parameters<EventTransformer<E>>[0], mapper: Parameters<EventTransformer<E>>[1]) =>
+    events.pipe(debounceTime(searchDebounceMs), concatMap(mapper));
+  return Object.assign(transformer, { drainsOnClose: true });
+}
+
+export type ConversationsSearchApi = Pick<ChatRepository, 'getConversations' | 'getUserConversations'>;
+
+/** Searches the user's conversations by keyword and pages through the results. */
+export class ConversationsFilterBloc extends Bloc<ConversationsFilterEvent, ConversationsFilterState> {
+  /** Pages asked beyond the first; -1 once the search has no more. */
+  private pageCounter = 0;
+  private lastKeyword = '';
+  private pending: CancelableOperation<Result<Conversation[]>> | null = null;
+
+  constructor(private readonly repository: ConversationsSearchApi = locator.get(ChatRepository)) {
+    super(new ConversationsInitial());
+    this.on(FilterConversationsEvent, async (event, emit) => {
+      if (event.keyword === '') {
+        this.pending?.cancel();
+        emit(new ConversationsInitial());
+        this.pageCounter = 0;
+        this.lastKeyword = '';
+        return;
+      }
+      if (event.keyword === this.lastKeyword) return;
+      this.lastKeyword = event.keyword;
+      this.pageCounter = 0;
+      emit(new ConversationsLoading());
+      this.pending?.cancel();
+      const search = this.repository.getConversations(event.keyword);
+      this.pending = search;
+      const result = await search.value;
+      if (result === null || search.isCanceled) return;
+      this.pending = null;
+      emit(result instanceof Data ? new ConversationsSuccess(result.value, false) : new ConversationsFailed());
+    }, { transformer: debouncedInOrder() });
+    this.on(LoadConversationsEvent, async (event, emit) => {
+      if (this.pageCounter === -1) return;
+      this.pageCounter += 1;
+      const page = this.pageCounter;
+      if (this.state instanceof ConversationsSuccess) emit(this.state.copyWith(true));
+      const result = await this.repository.getUserConversations(page * conversationsPageSize, event.keyword);
+      if (result instanceof Data) {
+        if (this.state instanceof ConversationsSuccess) emit(this.state.copyWith(false, result.value));
+        if (result.value.length < conversationsPageSize) this.pageCounter = -1;
+      } else if (this.state instanceof ConversationsSuccess) {
+        emit(this.state.copyWith(false));
+        // Asked again next time rather than skipped.
+        if (this.pageCounter === page) this.pageCounter -= 1;
+      } else {
+        emit(new ConversationsFailed());
+        if (this.pageCounter === page) this.pageCounter -= 1;
+      }
+    }, { transformer: debouncedInOrder() });
+  }
+}

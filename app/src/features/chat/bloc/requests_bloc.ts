@@ -1,0 +1,31 @@
+import { Bloc } from '@vexa/platform/bloc/bloc.ts';
+import { locator } from '@vexa/platform/locator/locator.ts';
+import { ChatRepository } from '@vexa/chat-client/network/chat_repository.ts';
+import type { ConversationRequest } from '@vexa/ui-kit/models/chat/conversation_request.ts';
+import { Data } from '@vexa/ui-kit/models/result.ts';
+
+export abstract class RequestsEvent {}
+export class LoadRequestsEvent extends RequestsEvent {}
+
+export abstract class RequestsState {}
+export class RequestsInitial extends RequestsState {}
+export class RequestsLoading extends RequestsState {}
+export class RequestsFailed extends RequestsState {}
+
+export class RequestsSuccess extends RequestsState {
+  constructor(readonly requests: readonly ConversationRequest[]) {
+    super();
+  }
+}
+
+/** All message requests the user has sent, in the server's order. */
+export class RequestsBloc extends Bloc<RequestsEvent, RequestsState> {
+  constructor(private readonly repository: Pick<ChatRepository, 'getAllConversationRequests'> = locator.get(ChatRepository)) {
+    super(new RequestsInitial());
+    this.on(LoadRequestsEvent, async (_event, emit) => {
+      emit(new RequestsLoading());
+      const result = await this.repository.getAllConversationRequests();
+      emit(result instanceof Data ? new RequestsSuccess(result.value) : new RequestsFailed());
+    });
+  }
+}

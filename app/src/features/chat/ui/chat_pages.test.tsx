@@ -1,0 +1,463 @@
+// The chat pages over a recording chat repository and a scripted realtime room: what they send, and what they show.
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { setupIonicReact } from '@ionic/react';
+import axios from 'axios';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { locator } from '@vexa/platform/locator/locator.ts';
+import { ApiClient, type SaveMessageBody } from '@vexa/chat-client/network/api_client.ts';
+import { ChatRepository } from '@vexa/chat-client/network/chat_repository.ts';
+import { ScriptedPusher } from '@vexa/chat-client/services/conversation_service_test_world.ts';
+import { ConversationUpdateService } from '@vexa/chat-client/services/conversation_update_service.ts';
+import { ConversationWrapperService } from '@vexa/chat-client/services/conversation_wrapper_service.ts';
+import { PusherHelper } from '@vexa/chat-client/services/pusher_helper.ts';
+import { UsersStatusService } from '@vexa/chat-client/services/users_status_service.ts';
+import { CanSendRequestResponse } from '@vexa/ui-kit/models/chat/can_send_request_response.ts';
+import { Conversation } from '@vexa/ui-kit/models/chat/conversation.ts';
+import { ConversationAttachment } from '@vexa/ui-kit/models/chat/conversation_attachment.ts';
+import { ConversationMessage, MessageStatus, MessageType } from '@vexa/ui-kit/models/chat/conversation_message.ts';
+import { ConversationRequest } from '@vexa/ui-kit/models/chat/conversation_request.ts';
+import { JobRequestDetailsModel } from '@vexa/ui-kit/models/chat/job_request_details_model.ts';
+import { NetworkExceptions } from '@vexa/ui-kit/models/network_exceptions.ts';
+import { Result } from '@vexa/ui-kit/models/result.ts';
+import { BehaviorSubject } from 'rxjs';
+import { AppBundleManager } from '../../../cache/app_bundle_manager.ts';
+import { AppInitializer } from '../../../cache/app_initializer.ts';
+import { renderPageInNavigator, resetOverlays } from '../../../components/test_harness.tsx';
+import { Translations } from '../../../localization/translations.ts';
+import { Data } from '../../../models/union.ts';
+import { ApiRepository } from '../../../network/api_repository.ts';
+import { ApiProvider } from '../../../network/providers/api_provider.ts';
+import { useRecordingAnalytics, type RecordedAnalytics } from '../../../testing/recording_analytics.ts';
+import { AttachmentPickerService } from '../attachment_picker_service.ts';
+import { ConversationDetailArgs, RequestDetailArgs } from '../chat_navigation.ts';
+import type { BlockEmployerModel, ReportEmployerModel } from '../model/employer_moderation_models.ts';
+import { attachmentSendable, ConversationDetailRoute, cutName, hasTimestamp } from './conversation_detail_page.tsx';
+import { reportSheetHeight } from './conversation_options.tsx';
+import { Conversations } from './conversations_page.tsx';
+import { formatJobDate, parseJobPostDate } from './job_request_details.tsx';
+import { reachOut, reachOutAnswer } from './reach_out_to_employer.tsx';
+import { RequestDetailRoute, requestJobModel } from './request_detail_page.tsx';
+import type { JobViewDetailModel } from '../../job_details/model/job_view_detail_model.ts';
+
+setupIonicReact({ mode: 'md' });
+
+const minutesAgo = (m: number) => new Date(Date.now() - m * 60_000);
+
+/** The chat calls the pages make, answered from small records and written down. */
+class FakeChatRepository extends ChatRepository {
+  calls: string[] = [];
+  saved: SaveMessageBody[] = [];
+  messages: ConversationMessage[] = [];
+  canSend = new CanSendRequestResponse(1, 0, 0);
+  nextCreateFails = false;
+
+  constructor() {
+    super(new ApiClient(axios.create(), 'http://chat.invalid'));
+  }
+
+  override async getConversationMessages(id: string, page = 0) {
+    this.calls.push(`messages ${id} ${page}`);
+    return Result.data(page === 0 ? [...this.messages] : []);
+  }
+
+  override async messagesMarkAsSeen(id: string) {
+    this.calls.push(`seen ${id}`);
+    return Result.data('ok');
+  }
+
+  override async saveMessage(id: string, body: SaveMessageBody) {
+    this.saved.push(body);
+    return Result.data(new ConversationMessage(String(5000 + this.saved.length), '1001', body.content, Number(id), MessageStatus.sent, MessageType.text, new Date()));
+  }
+
+  override async canSendMessageRequest(jobId: string) {
+    this.calls.push(`can send ${jobId}`);
+    return Result.data(this.canSend);
+  }
+
+  override async getConversationRequestById(id: string | number) {
+    this.calls.push(`request ${id}`);
+    return Result.data(request(Number(id), 'Sent before'));
+  }
+
+  override async createConversationRequests(jobId: string, body: string) {
+    this.calls.push(`create ${jobId} ${JSON.stringify(body)}`);
+    if (this.nextCreateFails) {
+      this.nextCreateFails = false;
+      return Result.error<ConversationRequest>(NetworkExceptions.fromTransportError(new Error('down')));
+    }
+    return Result.data(request(46, body));
+  }
+
+  override async getConversationById(id: string) {
+    this.calls.push(`conversation ${id}`);
+    return Result.data(conversation());
+  }
+}
+
+/** Moderation calls and the applications at the employer, written down. */
+class FakeApiRepository extends ApiRepository {
+  moderation: string[] = [];
+
+  constructor() {
+    super(new ApiProvider({ interceptors: [], errorReporter: { logNetworkError: async () => {} } }));
+    const record = (what: string) => async (model: BlockEmployerModel | ReportEmployerModel) => {
+      this.moderation.push(`${what} ${JSON.stringify(model.toJson())}`);
+      return new Data(true);
+    };
+    Object.assign(this.chatApiProvider, { blockEmployer: record('block'), unblockEmployer: record('unblock'), reportEmployer: record('report') });
+  }
+
+  override async getApplications() {
+    return new Data((await import('../../applications/model/applications_model.ts')).ApplicationsModel.fromJson({
+      applications: [{ jb_id: 5004, jb_title: 'Registered Nurse', jb_iso: 'ae', is_active_job: '2' }],
+    }));
+  }
+
+  override async jobViewDetails() {
+    return new Data(jobRecord([]));
+  }
+}
+
+function request(id: number, body: string, blocked = false): ConversationRequest {
+  return new ConversationRequest(id, 0, 1001, 77, 5005, body, { name: 'Red Sea Retail', logo: '', position: null } as never, minutesAgo(60), false, blocked);
+}
+
+function conversation(overrides: Record<string, unknown> = {}, last: Record<string, unknown> | null = null): Conversation {
+  return Conversation.fromJson({
+    conversation_id: 9876, confidential_status: 0,
+    other_user: { id: 42, name: 'Lina Khoury', current_status: 'offline', public_profile_url: 'https://www.vexa.com/r/42', companyInfo: { companyName: 'RECRUITER AT AL NOOR HOSPITAL', logo: '' } },
+    last_message: last, ...overrides,
+  });
+}
+
+function jobRecord(rows: { fieldLabel: string; fieldData: unknown }[]): JobViewDetailModel {
+  return {
+    jobDetailsItems: rows,
+    jobViewData: { jobTitle: 'Sales Representative', jobPostDate: '', jobIso: 'ae' },
+    companyData: { name: 'Red Sea Retail', logo: '' },
+  } as unknown as JobViewDetailModel;
+}
+
+let chat: FakeChatRepository;
+let api: FakeApiRepository;
+let pusher: ScriptedPusher;
+let refreshes: number;
+let analytics: RecordedAnalytics;
+let wrapperStream: BehaviorSubject<Result<Conversation[]>>;
+let loads: boolean[];
+
+beforeAll(async () => {
+  analytics = await useRecordingAnalytics();
+  locator.registerLazySingleton(ChatRepository, () => chat);
+  locator.registerLazySingleton(ApiRepository, () => api);
+  locator.registerLazySingleton(PusherHelper, () => pusher.asHelper());
+  locator.registerLazySingleton(UsersStatusService, () => new UsersStatusService());
+  locator.registerLazySingleton(ConversationUpdateService, () => ({ triggerChatRoomsUpdate: () => void (refreshes += 1) }) as unknown as ConversationUpdateService);
+  locator.registerLazySingleton(ConversationWrapperService, () => ({
+    stream: wrapperStream,
+    loadConversations: async (reset = false) => void loads.push(reset),
+  }) as unknown as ConversationWrapperService);
+  locator.registerLazySingleton(AppBundleManager, () => ({ getData: async () => null }) as unknown as AppBundleManager);
+});
+beforeEach(async () => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  for (const type of [ChatRepository, ApiRepository, PusherHelper, UsersStatusService, ConversationWrapperService]) await locator.resetLazySingleton(type as never);
+  chat = new FakeChatRepository();
+  api = new FakeApiRepository();
+  pusher = new ScriptedPusher();
+  refreshes = 0;
+  loads = [];
+  wrapperStream = new BehaviorSubject<Result<Conversation[]>>(Result.data([conversation()]));
+  analytics.clear();
+  AppInitializer.setCachedItem('token', 'tok');
+  AppInitializer.setCachedItem('userId', '1001');
+});
+afterEach(() => {
+  resetOverlays();
+  vi.restoreAllMocks();
+});
+
+describe('the conversation page\'s rules', () => {
+  it('a 31-character name on a 380-point screen shows its first 30 characters and "..."', () => {
+    const name = 'A'.repeat(31);
+    expect(cutName(name, 380)).toBe(`${'A'.repeat(30)}...`);
+    expect(cutName('A'.repeat(30), 380)).toBe('A'.repeat(30));
+  });
+
+  it('messages 30 min 59 s apart share a pill; 31 min apart get two; the oldest always has one', () => {
+    const at = (s: number, id: string) => new ConversationMessage(id, '42', 'x', 1, MessageStatus.sent, MessageType.text, new Date(s * 1000));
+    const close = [at(30 * 60 + 59, 'b'), at(0, 'a')];
+    const apart = [at(31 * 60, 'b'), at(0, 'a')];
+    expect(close.map((_, i) => hasTimestamp(close, i))).toEqual([false, true]);
+    expect(apart.map((_, i) => hasTimestamp(apart, i))).toEqual([true, true]);
+  });
+
+  it.each([
+    ['3.99 MB', true], ['4.00 MB', false], ['1.00 GB', false], ['900.00 KB', true], ['12.00 B', true], ['12.00', null], ['1 2 MB', null],
+  ])('a picked file of %s is sent: %s', (size, sendable) => {
+    expect(attachmentSendable(size)).toBe(sendable);
+  });
+
+  it('the report sheet is h / 1.25 high below 700 points, its content\'s height above', () => {
+    expect(reportSheetHeight(650)).toBe(520);
+    expect(reportSheetHeight(700)).toBeUndefined();
+  });
+});
+
+describe('the request page\'s job summary', () => {
+  let t: Translations;
+  beforeAll(async () => {
+    t = await Translations.load('en');
+  });
+  const now = new Date(2026, 0, 10, 12, 0, 0);
+  it.each([
+    ['30 min ago', '30 min ago', 30],
+    ['90 min ago', 'One hour ago', 90],
+    ['3 days ago', 'Wednesday 12:00', 3 * 24 * 60],
+    ['7 days ago', 'Sat, 1/3/2026', 7 * 24 * 60],
+  ])('a post date %s reads %s', (_name, text, minutes) => {
+    expect(formatJobDate(new Date(now.getTime() - minutes * 60_000), t, 'en', now)).toBe(text);
+  });
+
+  it('reads the site\'s post date as local time, and refuses another form', () => {
+    expect(parseJobPostDate('2026-01-03 09:12:00.000')?.getTime()).toBe(new Date(2026, 0, 3, 9, 12, 0).getTime());
+    expect(parseJobPostDate('3 Jan 2026')).toBeNull();
+  });
+
+  it('a job without a "Job Location" row shows the company and the country\'s name; with one, its value', () => {
+    const format = () => '';
+    expect(requestJobModel('5005', jobRecord([]), { ae: 'United Arab Emirates' }, format).location).toBe('Red Sea Retail, United Arab Emirates');
+    expect(requestJobModel('5005', jobRecord([{ fieldLabel: 'منطقة الوظيفة', fieldData: 'دبي' }]), null, format).location).toBe('Red Sea Retail, دبي');
+    expect(requestJobModel('5005', jobRecord([]), null, format).location).toBe('Red Sea Retail');
+  });
+});
+
+describe('reaching out to the employer', () => {
+  it.each([
+    ['can send', true, new CanSendRequestResponse(1, 0, 0)],
+    ['a request sent', true, new CanSendRequestResponse(0, 0, 45)],
+    ['the weekly limit', true, new CanSendRequestResponse(0, 0, 0, 'limit_reached')],
+    ['another reason with all zeros', false, new CanSendRequestResponse(0, 0, 0, 'no_recruiter')],
+    ['an error message', false, new CanSendRequestResponse(1, 12, 0, '', 'not allowed')],
+  ])('%s shows the panel: %s', (_name, shown, answer) => {
+    expect(reachOutAnswer(Result.data(answer)) !== null).toBe(shown);
+  });
+
+  it('the button opens the request page, the conversation fetched by id, or the weekly-limit dialog', async () => {
+    const pushed: { name: string; args: unknown }[] = [];
+    const context = { navigator: { pushNamed: async (name: string, o?: { arguments?: unknown }) => void pushed.push({ name, args: o?.arguments }) }, tabBarBloc: null } as never;
+    const summary = new JobRequestDetailsModel('5005', 'Sales', 'Red Sea Retail', 'Red Sea Retail');
+    await reachOut(new CanSendRequestResponse(1, 0, 0), '5005', summary, context, chat);
+    await reachOut(new CanSendRequestResponse(1, 12, 0), '5005', summary, context, chat);
+    expect(pushed.map((p) => p.name)).toEqual(['/chat/request-detail', '/chat/conversation-detail']);
+    expect(pushed[0].args).toMatchObject({ requestId: '0', jobId: '5005', jobDetail: summary });
+    expect(chat.calls).toEqual(['conversation 12']);
+    await renderPageInNavigator(() => null);
+    await act(async () => reachOut(new CanSendRequestResponse(0, 0, 0, 'limit_reached'), '5005', summary, context, chat));
+    expect(await screen.findByText('You have reached the weekly request limit')).toBeInTheDocument();
+    expect(pushed).toHaveLength(2);
+  });
+});
+
+describe('the request page', () => {
+  const open = (args: RequestDetailArgs) => renderPageInNavigator(() => <RequestDetailRoute given={args} />);
+
+  it('opened with "0" for a job already asked about: the sent request is shown, without an input', async () => {
+    chat.canSend = new CanSendRequestResponse(0, 0, 45);
+    await open(new RequestDetailArgs('0', '5005'));
+    expect(await screen.findByTestId('request-sent')).toHaveTextContent('A message request has been sent to the recruiter.');
+    expect(chat.calls).toEqual(['can send 5005', 'request 45']);
+    expect(screen.queryByTestId('chat-input')).toBeNull();
+  });
+
+  it('writes a request: nothing for an empty input, blanks are sent, a failed send gives the text back, then the notice and options', async () => {
+    await open(new RequestDetailArgs('0', '5005'));
+    expect(await screen.findByText('Send a message request to the recruiter')).toBeInTheDocument();
+    const field = screen.getByTestId('chat-field') as HTMLTextAreaElement;
+    fireEvent.change(field, { target: { value: 'x'.repeat(320) } });
+    expect(field.value).toHaveLength(300);
+
+    fireEvent.change(field, { target: { value: '' } });
+    fireEvent.click(screen.getByTestId('send-button'));
+    chat.nextCreateFails = true;
+    fireEvent.change(field, { target: { value: '   ' } });
+    fireEvent.click(screen.getByTestId('send-button'));
+    await waitFor(() => expect((screen.getByTestId('chat-field') as HTMLTextAreaElement).value).toBe('   '));
+    expect(screen.getByTestId('request-failed')).toBeInTheDocument();
+
+    fireEvent.change(screen.getByTestId('chat-field'), { target: { value: 'Hello' } });
+    fireEvent.click(screen.getByTestId('send-button'));
+    expect(await screen.findByTestId('request-sent')).toBeInTheDocument();
+    expect(chat.calls.filter((c) => c.startsWith('create'))).toEqual(['create 5005 "   "', 'create 5005 "Hello"']);
+    expect(screen.getByTestId('request-options')).toBeInTheDocument();
+    expect(screen.queryByTestId('chat-input')).toBeNull();
+  });
+
+  it('the options sheet blocks, then offers to unblock; "Other" needs words without an address; reason 2 is reported as text', async () => {
+    chat.canSend = new CanSendRequestResponse(0, 0, 45);
+    await open(new RequestDetailArgs('0', '5005'));
+    fireEvent.click(await screen.findByTestId('request-options'));
+    expect(screen.getByTestId('block-tile')).toHaveTextContent('Block Employer');
+    fireEvent.click(screen.getByTestId('block-tile'));
+    expect(await screen.findByTestId('request-blocked')).toHaveTextContent('You blocked the Recruiter.');
+    fireEvent.click(screen.getByTestId('request-options'));
+    expect(screen.getByTestId('block-tile')).toHaveTextContent('Unblock Employer');
+
+    fireEvent.click(screen.getByTestId('report-tile'));
+    const sheet = await screen.findByTestId('report-sheet');
+    fireEvent.click(within(sheet).getByText('Other'));
+    fireEvent.click(within(sheet).getByTestId('report-send'));
+    expect(await within(sheet).findByText('Required field')).toBeInTheDocument();
+    fireEvent.change(within(sheet).getByRole('textbox'), { target: { value: 'write to me at hr@example.com' } });
+    fireEvent.click(within(sheet).getByTestId('report-send'));
+    expect(await within(sheet).findByText('This field can not contain email addresses.')).toBeInTheDocument();
+    fireEvent.click(within(sheet).getByText('Misconduct, hate speech or symbols'));
+    fireEvent.click(within(sheet).getByTestId('report-send'));
+    await waitFor(() => expect(screen.queryByTestId('report-sheet')).toBeNull());
+    await waitFor(() => expect(api.moderation).toEqual([
+      'block {"user_id":77}', 'report {"reportForm":{"userId":"77","type":"2","optionOtherMessage":""}}',
+    ]));
+  });
+
+  it('signed out, the sheet sends none of the three requests', async () => {
+    chat.canSend = new CanSendRequestResponse(0, 0, 45);
+    await open(new RequestDetailArgs('0', '5005'));
+    fireEvent.click(await screen.findByTestId('request-options'));
+    AppInitializer.setCachedItem('token', null);
+    fireEvent.click(screen.getByTestId('block-tile'));
+    fireEvent.click(screen.getByTestId('request-options'));
+    fireEvent.click(screen.getByTestId('report-tile'));
+    fireEvent.click(await screen.findByTestId('report-send'));
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(api.moderation).toEqual([]);
+  });
+});
+
+describe('the conversation page', () => {
+  const open = (c: Conversation) => renderPageInNavigator(() => <ConversationDetailRoute given={new ConversationDetailArgs(c)} />);
+  const lastFrom = (sender: number, status: number) => ({ message_id: 11, sender_id: sender, conversation_id: 9876, content: 'Hi', status, type: 0, created_at: minutesAgo(5).toISOString() });
+
+  it.each([
+    ['the other party\'s unseen last message', true, lastFrom(42, 2)],
+    ['an own last message', false, lastFrom(1001, 2)],
+    ['a viewed last message', false, lastFrom(42, 3)],
+    ['no last message', false, null],
+  ])('%s: marked as seen, then the room is told: %s', async (_name, marks, last) => {
+    await open(conversation({}, last));
+    expect(await screen.findByTestId('conversation-header')).toBeInTheDocument();
+    await waitFor(() => expect(chat.calls).toContain('messages 9876 0'));
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(chat.calls.includes('seen 9876')).toBe(marks);
+    expect(pusher.room.sent.some((e) => e.event === 'client-mark-as-viewed')).toBe(marks);
+  });
+
+  it('the header without the prefix, the job applied to, a quick reply sent at once with the field left empty', async () => {
+    chat.messages = [new ConversationMessage('1', '42', 'Hello Sara', 9876, MessageStatus.sent, MessageType.text, minutesAgo(3))];
+    await open(conversation());
+    expect(await screen.findByTestId('job-request-title')).toHaveTextContent('Registered Nurse');
+    expect(screen.getByTestId('job-request-details')).toHaveTextContent('My Applications at Al Noor Hospital');
+    expect(screen.getByTestId('conversation-subtitle')).toHaveTextContent('RECRUITER AT AL NOOR HOSPITAL');
+    fireEvent.click(within(screen.getByTestId('quick-replies')).getByText('I am interested'));
+    await waitFor(() => expect(chat.saved.map((s) => s.content)).toEqual(['I am interested']));
+    expect((screen.getByTestId('chat-field') as HTMLTextAreaElement).value).toBe('');
+    expect(await within(screen.getByTestId('message-list')).findByText('I am interested')).toBeInTheDocument();
+  });
+
+  it('a file of 4.00 MB shows the too-large strip and is not sent; 3.99 MB is sent', async () => {
+    await open(conversation());
+    await screen.findByTestId('chat-input');
+    const pick = vi.spyOn(AttachmentPickerService, 'pickAttachment');
+    const file = (size: string) => new ConversationAttachment('', 'plan.pdf', 'application/pdf', size, 'pdf', new Uint8Array(4));
+    pick.mockResolvedValueOnce(file('4.00 MB'));
+    fireEvent.click(screen.getByTestId('attachment-button'));
+    fireEvent.click(await screen.findByTestId('attachment-2'));
+    expect(await screen.findByTestId('attachment-too-large')).toHaveTextContent('The file size is too large and cannot be uploaded. Max file size : 4MB');
+    const upload = vi.spyOn(chat, 'uploadAttachment');
+    pick.mockResolvedValueOnce(file('3.99 MB'));
+    fireEvent.click(screen.getByTestId('attachment-button'));
+    fireEvent.click(await screen.findByTestId('attachment-2'));
+    await waitFor(() => expect(upload).toHaveBeenCalledTimes(1));
+    expect(screen.queryByTestId('attachment-too-large')).toBeNull();
+  });
+
+  it('an ended conversation offers no input; blocking through the sheet shows the blocked bar, and "Unblock" brings the input back', async () => {
+    await open(conversation({ isUserBlocked: true }));
+    expect(await screen.findByTestId('conversation-ended')).toHaveTextContent('You cannot reply to this conversation');
+    expect(screen.queryByTestId('chat-input')).toBeNull();
+  });
+
+  it('blocking and unblocking', async () => {
+    await open(conversation());
+    fireEvent.click(await screen.findByTestId('conversation-options-button'));
+    fireEvent.click(screen.getByTestId('block-tile'));
+    expect(await screen.findByTestId('blocked-bar')).toHaveTextContent('You blocked Lina Khoury.Unblock');
+    fireEvent.click(screen.getByTestId('unblock'));
+    expect(await screen.findByTestId('chat-input')).toBeInTheDocument();
+    expect(api.moderation).toEqual(['block {"user_id":42}', 'unblock {"user_id":42}']);
+  });
+
+  it('leaving after a send asks the conversation list to refresh', async () => {
+    const { nav } = await open(conversation());
+    fireEvent.click(await screen.findByTestId('send-button'));
+    await act(async () => {
+      nav.pop();
+      await new Promise((r) => setTimeout(r, 400));
+    });
+    expect(refreshes).toBeGreaterThanOrEqual(1);
+    expect(chat.saved).toEqual([]);
+  });
+});
+
+describe('the conversations page', () => {
+  const open = () => renderPageInNavigator(() => <Conversations />);
+
+  it('signed out: the invitation in both tabs, no chat request, and "Create Account" logs the sign-up click', async () => {
+    AppInitializer.setCachedItem('token', null);
+    AppInitializer.setCachedItem('userId', null);
+    await open();
+    expect(await screen.findByTestId('chat-signed-out')).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('chat-tab-1'));
+    expect(screen.getByTestId('chat-signed-out')).toBeInTheDocument();
+    expect(chat.calls).toEqual([]);
+    fireEvent.click(screen.getByText('Create Account'));
+    expect(analytics.product.events.filter((e) => e.name === 'JS Sign up Click').map((e) => e.eventProperties)).toEqual([
+      { screen_name: 'Conversations', registration_method: 'N/A', button_location: 'conversations' },
+    ]);
+  });
+
+  it('a search of blanks sends nothing and the list stays', async () => {
+    const search = vi.spyOn(chat, 'getUserConversations');
+    await open();
+    fireEvent.change(await screen.findByTestId('conversations-search'), { target: { value: '   ' } });
+    await act(async () => new Promise((r) => setTimeout(r, 700)));
+    expect(search).not.toHaveBeenCalled();
+    expect(screen.getAllByTestId('conversation-item')).toHaveLength(1);
+  });
+
+  it('a failed list offers a retry that reloads from the first page', async () => {
+    wrapperStream.next(Result.error(NetworkExceptions.fromTransportError(new Error('down'))));
+    await open();
+    expect(await screen.findByText('Something went wrong, please try again later.')).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('chat-retry'));
+    expect(loads).toEqual([true]);
+  });
+
+  it('requests: a tap opens the request page with both ids as text; with none, the empty view under the invitation', async () => {
+    const all = vi.spyOn(chat, 'getAllConversationRequests').mockResolvedValueOnce(Result.data([request(45, 'Hi')]));
+    const { nav } = await open();
+    fireEvent.click(await screen.findByTestId('chat-tab-1'));
+    fireEvent.click(await screen.findByTestId('request-item'));
+    await waitFor(() => expect(nav.stack.at(-1)?.settings.name).toBe('/chat/request-detail'));
+    expect(nav.stack.at(-1)?.settings.arguments).toMatchObject({ jobId: '5005', requestId: '45' });
+    expect(all).toHaveBeenCalledTimes(1);
+  });
+
+  it('with no requests the empty view sits under the invitation card', async () => {
+    vi.spyOn(chat, 'getAllConversationRequests').mockResolvedValueOnce(Result.data([]));
+    await open();
+    fireEvent.click(await screen.findByTestId('chat-tab-1'));
+    expect(await screen.findByText('You have not sent any message requests yet')).toBeInTheDocument();
+    expect(screen.getByTestId('reach-out-recruiters')).toBeInTheDocument();
+  });
+});

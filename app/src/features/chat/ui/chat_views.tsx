@@ -1,0 +1,81 @@
+import { useEffect, useState } from 'react';
+import { cloudOfflineOutline, refreshOutline } from 'ionicons/icons';
+import { chatAccent } from '@vexa/ui-kit/widgets/chat/chat_list_items.tsx';
+import { SvgIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
+import { useTranslations } from '../../../localization/translations_scope.tsx';
+import { useNavContext } from '../../../navigation/nav_context.ts';
+import { NavigationUtil } from '../../../navigation/navigation_util.ts';
+
+export const emptyConversationsPicture = 'resources/images/empty_conversations.svg';
+
+export function EmptyChatPicture() {
+  return <img src={emptyConversationsPicture} alt="" width={100} style={{ display: 'block' }} />;
+}
+
+/** Three quarters of the screen's width, kept current as the window changes. */
+export function useBubbleWidth(): number {
+  const [width, setWidth] = useState(() => 0.75 * window.innerWidth);
+  useEffect(() => {
+    const resize = () => setWidth(0.75 * window.innerWidth);
+    window.addEventListener('resize', resize);
+    return () => window.removeEventListener('resize', resize);
+  }, []);
+  return width;
+}
+
+/** The chat's error view; with a retry action it offers a refresh button. */
+export function DefaultErrorWidget({ onRetry }: { onRetry?: () => void }) {
+  const t = useTranslations();
+  return (
+    <div data-testid="chat-error" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '40px 24px', textAlign: 'center' }}>
+      <SvgIcon icon={cloudOfflineOutline} name="offline" size={64} color="#9E9E9E" />
+      <div style={{ height: 24 }} />
+      <div style={{ fontSize: 16 }}>{t.txtSomethingHappened}</div>
+      {onRetry !== undefined && (
+        <>
+          <div style={{ height: 24 }} />
+          <button type="button" aria-label="retry" data-testid="chat-retry" onClick={onRetry} style={{ border: 0, background: 'none', cursor: 'pointer' }}>
+            <SvgIcon icon={refreshOutline} name="refresh" size={30} color={chatAccent} />
+          </button>
+        </>
+      )}
+    </div>
+  );
+}
+
+function OutlinedButton({ text, onTap, testId }: { text: string; onTap: () => void; testId: string }) {
+  return (
+    <button type="button" data-testid={testId} onClick={onTap}
+      style={{ border: `1px solid ${chatAccent}`, color: chatAccent, background: 'white', borderRadius: 20, padding: '8px 20px', font: 'inherit', fontWeight: 600, cursor: 'pointer' }}>
+      {text}
+    </button>
+  );
+}
+
+/** No conversations yet: the picture, the invitation to check often and the way to the job search. */
+export function EmptyConversations() {
+  const t = useTranslations();
+  const context = useNavContext();
+  return (
+    <div data-testid="empty-conversations" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: '40px 24px', textAlign: 'center' }}>
+      <EmptyChatPicture />
+      <div style={{ fontWeight: 700, fontSize: 16 }}>{t.txtNoMessages}</div>
+      <div style={{ color: '#555', fontSize: 14 }}>{t.txtCheckMessages}</div>
+      <OutlinedButton testId="search-for-jobs" text={t.searchForJobs} onTap={() => void NavigationUtil.goToJobSearchPage(context)} />
+    </div>
+  );
+}
+
+/** No message requests yet. */
+export function EmptyRequests() {
+  const t = useTranslations();
+  const context = useNavContext();
+  return (
+    <div data-testid="empty-requests" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: '24px', textAlign: 'center', overflowY: 'auto' }}>
+      <EmptyChatPicture />
+      <div style={{ fontWeight: 700, fontSize: 16 }}>{t.txtRequestsEmptyTitle}</div>
+      <div style={{ color: '#555', fontSize: 14 }}>{t.txtRequestsEmptyDesc}</div>
+      <OutlinedButton testId="search-for-jobs" text={t.searchForJobs} onTap={() => void NavigationUtil.goToJobSearchPage(context)} />
+    </div>
+  );
+}

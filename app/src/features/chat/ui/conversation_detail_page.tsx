@@ -1,0 +1,409 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { closeOutline, documentOutline, ellipsisVertical } from 'ionicons/icons';
+import type { Observable } from 'rxjs';
+import { BlocProvider, useBloc } from '@vexa/platform/bloc/bloc_provider.tsx';
+import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { locator } from '@vexa/platform/locator/locator.ts';
+import { useNavigator, useRoute } from '@vexa/platform/navigator/nav_host.tsx';
+import { ChatRepository } from '@vexa/chat-client/network/chat_repository.ts';
+import { ConversationService, type MessageWrapper } from '@vexa/chat-client/services/conversation_service.ts';
+import { ConversationUpdateService } from '@vexa/chat-client/services/conversation_update_service.ts';
+import { PusherHelper } from '@vexa/chat-client/services/pusher_helper.ts';
+import { UsersStatusService } from '@vexa/chat-client/services/users_status_service.ts';
+import type { UsersStatus } from '@vexa/chat-client/models/users_status.ts';
+import type { Conversation } from '@vexa/ui-kit/models/chat/conversation.ts';
+import type { ConversationAttachment } from '@vexa/ui-kit/models/chat/conversation_attachment.ts';
+import { MessageStatus, MessageType, type ConversationMessage } from '@vexa/ui-kit/models/chat/conversation_message.ts';
+import { JobRequestDetailsModel } from '@vexa/ui-kit/models/chat/job_request_details_model.ts';
+import { DateUtil } from '@vexa/ui-kit/utilities/date_util.ts';
+import { StringExtensions, StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
+import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
+import { ChatInputActions, NewMessageFab, type ChatActions } from '@vexa/ui-kit/widgets/chat/chat_input_actions.tsx';
+import { CardLoadingIndicator, ChatUserAvatar, chatAccent, chatBorder } from '@vexa/ui-kit/widgets/chat/chat_list_items.tsx';
+import { mayCarryHeaders, MessageBubble, MessageWithTimestamp, type AttachmentAccess, type MessageBubbleProps } from '@vexa/ui-kit/widgets/chat/message_bubble.tsx';
+import { SvgIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
+import { AppBundleManager } from '../../../cache/app_bundle_manager.ts';
+import { AppInitializer } from '../../../cache/app_initializer.ts';
+import { BackArrow } from '../../../components/app_bar/back_arrow.tsx';
+import { useAppLanguage } from '../../../components/app_kit_texts.tsx';
+import { ApiUrl } from '../../../constants/api_url.ts';
+import { AttachmentDownloadService } from '../../../managers/attachment_download_service.ts';
+import type { Translations } from '../../../localization/translations.ts';
+import { useTranslations } from '../../../localization/translations_scope.tsx';
+import { useNavContext } from '../../../navigation/nav_context.ts';
+import { NavigationUtil } from '../../../navigation/navigation_util.ts';
+import { useFormDraft } from '../../../util/form_drafts.ts';
+import { JobApplicationsBloc } from '../../applications/bloc/job_applications_bloc.ts';
+import { JobApplicationsFetchAll } from '../../applications/bloc/job_applications_event.ts';
+import { JobApplicationsSuccess } from '../../applications/bloc/job_applications_state.ts';
+import { AttachmentPickerService } from '../attachment_picker_service.ts';
+import { BlockEmployerBloc } from '../bloc/block_employer_bloc.ts';
+import { UnblockEmployerEvent } from '../bloc/block_employer_event.ts';
+import { BlockEmployerLoading, BlockEmployerSuccess, BlockingType, type BlockEmployerState } from '../bloc/block_employer_state.ts';
+import { ConversationDetailArgs } from '../chat_navigation.ts';
+import { BlockEmployerModel } from '../model/employer_moderation_models.ts';
+import { ConversationOptions } from './conversation_options.tsx';
+import { EmptyChatPicture, useBubbleWidth } from './chat_views.tsx';
+import { JobRequestDetails } from './job_request_details.tsx';
+
+/** Within this many points of the oldest loaded message the next page is asked for. */
+const pagingReach = 300;
+/** Further than this from the newest message, a new message shows the button instead of scrolling. */
+const followReach = 50;
+
+const isConfidential = (c: Conversation): boolean => c.confidentialStatus === 1 || c.confidentialStatus === 3;
+
+/** The header's name, cut to what a screen of this width holds: (width − 110) ÷ 9 characters, then "...". */
+export function cutName(name: string, screenWidth: number): string {
+  const max = Math.trunc((screenWidth - 110) / 9);
+  return name.length > max ? `${name.slice(0, Math.max(0, max))}...` : name;
+}
+
+/** Whether message i (newest first) opens a group: the oldest loaded one, or more than 30 whole minutes after the next older. */
+export function hasTimestamp(messages: readonly ConversationMessage[], i: number): boolean {
+  if (i === messages.length - 1) return true;
+  const minutes = Math.trunc((messages[i].createdAt.getTime() - messages[i + 1].createdAt.getTime()) / 60_000);
+  return minutes > 30;
+}
+
+/** Whether a picked file may be sent: bytes and kilobytes always, megabytes below 4; anything else is too large. Null when the size text is unreadable. */
+export function attachmentSendable(sizeText: string): boolean | null {
+  const parts = sizeText.split(' ');
+  if (parts.length !== 2) return null;
+  const [amount, unit] = [Number(parts[0]), parts[1]];
+  if (unit === 'B' || unit === 'KB') return true;
+  return unit === 'MB' && amount < 4;
+}
+
+/** The company's name as the header and job card show it: each word capitalised, without "Recruiter At ". */
+export function companyNameOf(c: Conversation): string {
+  const info = c.otherUser.companyInfo;
+  if (info !== null) return StringExtensions.camelCase(info.name).replace('Recruiter At ', '');
+  return c.lastMessage?.jobInfo?.companyName ?? '';
+}
+
+function photoUrlOf(c: Conversation, isJobInvite: boolean): string {
+  if (isJobInvite) return StringUtil.addHttp(c.otherUser.companyInfo?.logo || c.lastMessage?.jobInfo?.companyLogo || '');
+  return StringUtil.addHttp(c.otherUser.photoUrl);
+}
+
+function useObservable<T>(source: Observable<T>): T | undefined {
+  const [value, setValue] = useState<T | undefined>(undefined);
+  useEffect(() => {
+    const s = source.subscribe(setValue);
+    return () => s.unsubscribe();
+  }, [source]);
+  return value;
+}
+
+function Presence({ conversation, service }: { conversation: Conversation; service: ConversationService }) {
+  const t = useTranslations();
+  const status = useObservable<UsersStatus>(useMemo(() => locator.get(UsersStatusService).usersStatus, []));
+  const typing = useObservable(service.isTyping);
+  const style: CSSProperties = { fontSize: 12, color: 'grey', display: 'flex', alignItems: 'center', gap: 4 };
+  if (status === undefined) return null;
+  if (status.isOnline(conversation.otherUserId)) {
+    if (typing === true) return <span style={style} data-testid="presence">{t.txtTyping}</span>;
+    return <span style={style} data-testid="presence"><span style={{ width: 8, height: 8, borderRadius: '50%', background: '#2E7D32' }} />{t.txtOnline}</span>;
+  }
+  return <span style={style} data-testid="presence">{t.txtLastSeen(DateUtil.formatChatDateTime(conversation.otherUser.lastLogin))}</span>;
+}
+
+function Header({ conversation, service, name, photoUrl, onOptions }: {
+  conversation: Conversation; service: ConversationService; name: string; photoUrl: string; onOptions: () => void;
+}) {
+  const navigator = useNavigator();
+  const info = conversation.otherUser.companyInfo;
+  const subtitle = info === null ? '' : info.position ? `${info.position} at ${info.name}` : info.name;
+  return (
+    <div data-testid="conversation-header" style={{ display: 'flex', alignItems: 'center', minHeight: subtitle === '' ? 56 : 80, borderBottom: `1px solid ${chatBorder}`, background: 'white' }}>
+      <BackArrow color="#222" onTap={() => void navigator.pop()} />
+      <ChatUserAvatar url={photoUrl} size={34} />
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', paddingInlineStart: 8 }}>
+        {subtitle !== '' && <div style={{ height: 10 }} />}
+        <div data-testid="conversation-name" style={{ fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden' }}>{name}</div>
+        {subtitle !== '' && <div data-testid="conversation-subtitle" style={{ marginTop: 6, fontSize: 13, color: '#555', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{subtitle}</div>}
+        <div style={{ height: 4 }} />
+        <Presence conversation={conversation} service={service} />
+      </div>
+      <button type="button" aria-label="options" data-testid="conversation-options-button" onClick={onOptions} style={{ border: 0, background: 'none', padding: 12, cursor: 'pointer' }}>
+        <SvgIcon icon={ellipsisVertical} name="options" size={22} color="#222" />
+      </button>
+    </div>
+  );
+}
+
+function JobCard({ companyName }: { companyName: string }) {
+  const bloc = useBloc(JobApplicationsBloc);
+  const state = useBlocState(bloc);
+  const language = useAppLanguage();
+  const [locations, setLocations] = useState<Record<string, unknown> | null>(null);
+  useEffect(() => {
+    let live = true;
+    locator.get(AppBundleManager).getData('locations', language).then((l) => { if (live) setLocations(l); }, () => undefined);
+    return () => {
+      live = false;
+    };
+  }, [language]);
+  if (!(state instanceof JobApplicationsSuccess) || state.applicationsModel.items.length === 0) return null;
+  const application = state.applicationsModel.items[0];
+  const code = application.jbIso ?? '';
+  const entry = locations?.[code] ?? locations?.[`${code},0,0`];
+  const countryName = typeof entry === 'object' && entry !== null && typeof (entry as { name?: unknown }).name === 'string' ? (entry as { name: string }).name : '';
+  const location = countryName === '' ? companyName : `${companyName}, ${countryName}`;
+  return <JobRequestDetails model={new JobRequestDetailsModel(application.jobId, application.jbTitle ?? '', location, companyName, '')} />;
+}
+
+function QuickReplies({ replies, onReply }: { replies: readonly string[]; onReply: (text: string) => void }) {
+  return (
+    <div data-testid="quick-replies" style={{ display: 'flex', flexWrap: 'wrap', gap: 10, padding: '8px 8px 0' }}>
+      {replies.map((r) => (
+        <button key={r} type="button" onClick={() => onReply(r)}
+          style={{ border: `1px solid ${chatAccent}`, color: chatAccent, background: 'white', borderRadius: 20, padding: '6px 14px', font: 'inherit', fontWeight: 700, fontSize: 13, cursor: 'pointer' }}>
+          {r}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function AttachmentTooLarge({ attachment, onClose }: { attachment: ConversationAttachment; onClose: () => void }) {
+  const t = useTranslations();
+  const extension = attachment.fileExtension === '' ? '' : `.${attachment.fileExtension}`;
+  const at = extension === '' ? -1 : attachment.fileName.indexOf(extension);
+  const base = at < 0 ? attachment.fileName : attachment.fileName.slice(0, at);
+  const thumbnail = useMemo(() => (attachment.mimeType.includes('image') && attachment.bytes !== null
+    ? URL.createObjectURL(new Blob([attachment.bytes as Uint8Array<ArrayBuffer>], { type: attachment.mimeType })) : null), [attachment]);
+  useEffect(() => () => { if (thumbnail !== null) URL.revokeObjectURL(thumbnail); }, [thumbnail]);
+  return (
+    <div data-testid="attachment-too-large" style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '8px 8px 0' }}>
+      {thumbnail !== null ? <img src={thumbnail} alt="" width={40} height={40} style={{ objectFit: 'cover' }} /> : <SvgIcon icon={documentOutline} name="file" size={40} color={chatAccent} />}
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ display: 'flex', fontSize: 13 }}>
+          <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{base}</span><span>{extension}</span>
+        </div>
+        <div style={{ color: '#E53935', fontSize: 12, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{t.txtFileTooLarge}</div>
+      </div>
+      <button type="button" aria-label="close" data-testid="attachment-too-large-close" onClick={onClose} style={{ border: 0, background: 'none', cursor: 'pointer' }}>
+        <SvgIcon icon={closeOutline} name="close" size={22} color="#555" />
+      </button>
+    </div>
+  );
+}
+
+function BlockedBar({ conversation, t, onUnblock }: { conversation: Conversation; t: Translations; onUnblock: () => void }) {
+  const name = isConfidential(conversation) ? t.txtThisUser : conversation.otherUser.name;
+  return (
+    <div data-testid="blocked-bar" style={{ background: 'white', borderTop: `1px solid ${chatBorder}`, padding: 16, display: 'flex', justifyContent: 'center', gap: 6, flexWrap: 'wrap' }}>
+      <span>{`${t.txtEmployerBlocked} ${name}.`}</span>
+      <button type="button" data-testid="unblock" onClick={onUnblock} style={{ border: 0, background: 'none', color: chatAccent, font: 'inherit', fontWeight: 700, padding: 0, cursor: 'pointer' }}>{t.txtUnblock}</button>
+    </div>
+  );
+}
+
+/** The messages, newest at the bottom; the browser skips drawing the bubbles far from the screen. */
+function MessageList({ wrapper, listRef, bubble }: {
+  wrapper: MessageWrapper; listRef: RefObject<HTMLDivElement | null>; bubble: Omit<MessageBubbleProps, 'message'>;
+}) {
+  const { messages, isLoading } = wrapper;
+  return (
+    <div ref={listRef} data-testid="message-list" onClick={() => (document.activeElement as HTMLElement | null)?.blur?.()}
+      style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse', padding: '0 8px 8px', background: '#F5F7FA', overflowAnchor: 'none' }}>
+      {messages.map((m, i) => (
+        <div key={m.messageId} data-testid="message-item" style={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 64px', paddingTop: 8 }}>
+          {hasTimestamp(messages, i) ? <MessageWithTimestamp message={m} {...bubble} /> : <MessageBubble message={m} {...bubble} />}
+        </div>
+      ))}
+      <div data-testid="older-loading">{isLoading && <CardLoadingIndicator />}</div>
+    </div>
+  );
+}
+
+function ConversationDetailView({ conversation }: { conversation: Conversation }) {
+  const t = useTranslations();
+  const context = useNavContext();
+  const blockBloc = useBloc(BlockEmployerBloc);
+  const applicationsBloc = useBloc(JobApplicationsBloc);
+  const blockState: BlockEmployerState = useBlocState(blockBloc);
+  const bubbleWidth = useBubbleWidth();
+  const userId = AppInitializer.getUserId() ?? '';
+  const listRef = useRef<HTMLDivElement>(null);
+  const sent = useRef(false);
+  const lastOffset = useRef(0);
+  const [fab, setFab] = useState(0);
+  const fabRef = useRef(0);
+  fabRef.current = fab;
+  const [text, setText] = useState('');
+  const [tooLarge, setTooLarge] = useState<ConversationAttachment | null>(null);
+  const [blocked, setBlocked] = useState(conversation.isOtherUserBlocked === true);
+
+  // Fixed for the page's life, as the page opened.
+  const [fixed] = useState(() => {
+    const isJobInvite = conversation.lastMessage?.type === MessageType.jobInfo;
+    const companyName = companyNameOf(conversation);
+    const plainName = isConfidential(conversation) ? t.txtConfidentialName : conversation.otherUser.name;
+    return {
+      isJobInvite, companyName,
+      name: cutName(isJobInvite ? `${t.txtRecruiterAtVexa}${companyName}` : plainName, window.innerWidth),
+      photoUrl: photoUrlOf(conversation, isJobInvite),
+      suggestions: [t.txtThankYouForReachingOut, t.txtInterested, t.txtThankYou],
+      access: { headers: { 'x-vexa-auth': AppInitializer.getToken() ?? '' }, ownOrigins: [new URL(ApiUrl.baseUrl).origin] } as AttachmentAccess,
+    };
+  });
+
+  const scrollToBottom = useCallback(() => {
+    listRef.current?.scrollTo({ top: 0, behavior: 'smooth' });
+  }, []);
+
+  const onMessageReceived = useCallback((fromOtherParty: boolean) => {
+    if (!fromOtherParty) return;
+    const offset = -(listRef.current?.scrollTop ?? 0);
+    if (offset > followReach) {
+      if (fabRef.current === 0) setFab(1);
+    } else {
+      requestAnimationFrame(scrollToBottom);
+    }
+  }, [scrollToBottom]);
+
+  const [service] = useState(() => new ConversationService({
+    conversation, userId, pusher: locator.get(PusherHelper), onMessageReceived: (b) => onMessageReceivedRef.current(b),
+    refreshConversations: () => locator.get(ConversationUpdateService).triggerChatRoomsUpdate(),
+  }));
+  const onMessageReceivedRef = useRef(onMessageReceived);
+  onMessageReceivedRef.current = onMessageReceived;
+  const wrapper = useObservable(service.stream);
+
+  useFormDraft(`chat_message_${conversation.conversationId}`, { text }, (d) => {
+    if (typeof d.text === 'string') setText(d.text);
+  });
+
+  useEffect(() => {
+    const last = conversation.lastMessage;
+    if (last !== null && last.status !== MessageStatus.viewed && last.senderId !== userId) {
+      void locator.get(ChatRepository).messagesMarkAsSeen(String(last.conversationId)).finally(() => service.sendMarkAsRead());
+    }
+    applicationsBloc.add(new JobApplicationsFetchAll({ isActiveJob: true, limit: 1, empUserId: conversation.otherUser.id }));
+    return () => {
+      if (sent.current) locator.get(ConversationUpdateService).triggerChatRoomsUpdate();
+      service.dispose();
+    };
+  }, [applicationsBloc, conversation, service, userId]);
+
+  useBlocListener(blockBloc, (s: BlockEmployerState) => {
+    if (s instanceof BlockEmployerSuccess) {
+      conversation.isOtherUserBlocked = s.type === BlockingType.Block;
+      setBlocked(conversation.isOtherUserBlocked);
+    }
+  });
+
+  const listShown = wrapper !== undefined && (wrapper.messages.length > 0 || wrapper.isLoading);
+  // Older pages as the user nears the oldest loaded message; the button goes when scrolling back down.
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (list === null) return undefined;
+    const onScroll = () => {
+      const offset = -list.scrollTop;
+      const maxExtent = list.scrollHeight - list.clientHeight;
+      if (offset < lastOffset.current && fabRef.current === 1) setFab(0);
+      if (offset > lastOffset.current && offset > maxExtent - pagingReach) void service.loadNextMessages();
+      lastOffset.current = offset;
+    };
+    list.addEventListener('scroll', onScroll, { passive: true });
+    return () => list.removeEventListener('scroll', onScroll);
+  }, [service, listShown]);
+
+  const send = (options: { type?: MessageType; oldMessage?: ConversationMessage | null; attachment?: ConversationAttachment | null; value?: string } = {}) => {
+    sent.current = true;
+    const type = options.type ?? MessageType.text;
+    const oldMessage = options.oldMessage ?? null;
+    if (type === MessageType.text) {
+      const typed = options.value ?? text;
+      if (oldMessage === null) {
+        if (typed === '') return;
+        setText('');
+      }
+      void service.sendNewMessage(oldMessage, typed);
+    } else {
+      service.uploadAttachment(options.attachment ?? null, Number(conversation.conversationId), oldMessage);
+    }
+  };
+
+  const pick = async (action: ChatActions) => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    setTooLarge(null);
+    const attachment = await AttachmentPickerService.pickAttachment(action);
+    if (attachment === null) return;
+    const sendable = attachmentSendable(attachment.size);
+    if (sendable === null) return;
+    if (sendable) send({ type: MessageType.attachment, attachment });
+    else setTooLarge(attachment);
+  };
+
+  const bubble: Omit<MessageBubbleProps, 'message'> = {
+    accentColor: chatAccent, userId, widthBase: bubbleWidth, access: fixed.access, avatarUrl: fixed.photoUrl, invitedToApply: t.txtInvitedToApply,
+    onRetry: (old) => send({ type: old.type, oldMessage: old }),
+    onJob: (jobId) => void NavigationUtil.goToJobDetailsPage(context, jobId, null),
+    onDownload: (url, { name }) => AttachmentDownloadService.requestAttachmentDownload(url, mayCarryHeaders(url, fixed.access.ownOrigins) ? fixed.access.headers : {}, name),
+    exists: (name) => AttachmentDownloadService.attachmentExists(name),
+  };
+
+  let bottom: ReactNode;
+  if (blockState instanceof BlockEmployerLoading) {
+    bottom = <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }}><AdaptiveProgressIndicator width={30} height={30} /></div>;
+  } else if (blocked) {
+    bottom = <BlockedBar conversation={conversation} t={t} onUnblock={() => blockBloc.add(new UnblockEmployerEvent(new BlockEmployerModel(conversation.otherUser.id)))} />;
+  } else if (conversation.isUserBlocked === true) {
+    bottom = <div data-testid="conversation-ended" style={{ background: 'white', borderTop: `1px solid ${chatBorder}`, padding: 16, textAlign: 'center', color: 'grey' }}>{t.txtConversationEndedByRecruiter}</div>;
+  } else {
+    bottom = (
+      <div style={{ background: 'white' }}>
+        {tooLarge === null
+          ? <QuickReplies replies={fixed.suggestions} onReply={(r) => { setText(r); send({ value: r }); }} />
+          : <AttachmentTooLarge attachment={tooLarge} onClose={() => setTooLarge(null)} />}
+        <ChatInputActions value={text} onValueChange={setText} accentColor={chatAccent} onSend={() => send()} showAttachment
+          onChanged={(v) => (v !== '' ? service.triggerIsTypingEvent() : service.triggerDoneTyping())}
+          onAttachment={(a) => void pick(a)} hint={t.txtWriteMessage}
+          labels={{ camera: t.txtActionCamera, gallery: t.txtActionPhoto, file: t.txtActionFile }} />
+      </div>
+    );
+  }
+
+  return (
+    <div data-testid="conversation-detail-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'white', position: 'relative' }}>
+      <Header conversation={conversation} service={service} name={fixed.name} photoUrl={fixed.photoUrl}
+        onOptions={() => void ConversationOptions.showConversationOptionsModal(blockBloc, conversation.otherUser.id, conversation.isOtherUserBlocked ?? false)} />
+      <div style={{ position: 'relative', height: 0, display: 'flex', justifyContent: 'center', zIndex: 2 }}>
+        {fab > 0 && <div style={{ position: 'absolute', top: 8 }}><NewMessageFab animation={fab} onTap={() => { setFab(0); scrollToBottom(); }} /></div>}
+      </div>
+      <JobCard companyName={fixed.companyName} />
+      {wrapper === undefined && <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}><AdaptiveProgressIndicator width={40} height={40} /></div>}
+      {wrapper !== undefined && wrapper.messages.length === 0 && !wrapper.isLoading && (
+        <div data-testid="empty-chat" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 20 }}>
+          <EmptyChatPicture />
+          <div style={{ fontWeight: 700, fontSize: 20, textAlign: 'center' }}>{t.txtNoMessages}</div>
+        </div>
+      )}
+      {wrapper !== undefined && (wrapper.messages.length > 0 || wrapper.isLoading) && <MessageList wrapper={wrapper} listRef={listRef} bubble={bubble} />}
+      {bottom}
+    </div>
+  );
+}
+
+/** One conversation with an employer's recruiter, live. */
+export function ConversationDetail({ given }: { given?: ConversationDetailArgs }) {
+  const routeArgs = useRoute().settings.arguments;
+  const args = given ?? routeArgs;
+  if (!(args instanceof ConversationDetailArgs)) return null;
+  return <ConversationDetailView conversation={args.conversation} />;
+}
+
+/** The route's page with the components it provides: the block state and the applications at this employer. */
+export function ConversationDetailRoute({ given }: { given?: ConversationDetailArgs }) {
+  return (
+    <BlocProvider type={BlockEmployerBloc} create={() => new BlockEmployerBloc()}>
+      <BlocProvider type={JobApplicationsBloc} create={() => new JobApplicationsBloc()}>
+        <ConversationDetail given={given} />
+      </BlocProvider>
+    </BlocProvider>
+  );
+}

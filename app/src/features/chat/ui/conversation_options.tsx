@@ -1,0 +1,153 @@
+import { useState } from 'react';
+import { closeOutline, flagOutline, removeCircleOutline } from 'ionicons/icons';
+import { useDialog, showDialog } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
+import { VexaRadioButton } from '@vexa/ui-kit/widgets/controls/vexa_radio_button.tsx';
+import { SvgIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
+import { FormState, KitForm } from '@vexa/ui-kit/widgets/inputs/kit_form.tsx';
+import { TextEditingController, unfocusScope } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
+import { VexaMultiLineInput } from '@vexa/ui-kit/widgets/inputs/vexa_multi_line_input.tsx';
+import { chatAccent } from '@vexa/ui-kit/widgets/chat/chat_list_items.tsx';
+import { useAppLanguage } from '../../../components/app_kit_texts.tsx';
+import { SizeByLocal } from '../../../localization/size_by_local.ts';
+import { useTranslations } from '../../../localization/translations_scope.tsx';
+import { noContactInfoInputValidator } from '../../../util/validator_messages.ts';
+import { BlockEmployerBloc } from '../bloc/block_employer_bloc.ts';
+import { BlockEmployerEvent, BlockEmployerRefreshEvent, UnblockEmployerEvent } from '../bloc/block_employer_event.ts';
+import { BlockingType } from '../bloc/block_employer_state.ts';
+import {
+  ReportEmployerBloc, ReportEmployerBusy, ReportEmployerInitial, ReportEmployerSendEvent, ReportEmployerSuccess, type ReportEmployerState,
+} from '../bloc/report_employer_bloc.ts';
+import { BlockEmployerModel, ReportEmployerModel, ReportForm } from '../model/employer_moderation_models.ts';
+
+/** The reason that needs the user's own words. */
+export const otherReason = '5';
+
+const sheetTop = { background: 'white', borderRadius: '14px 14px 0 0', width: '100%', maxHeight: '100%' } as const;
+
+/** Below this screen height the report sheet has a fixed height instead of its content's. */
+const tallScreen = 700;
+
+/** The report sheet's height: its content's on a tall screen, else the screen height divided by 1.25. */
+export function reportSheetHeight(screenHeight: number): number | undefined {
+  return screenHeight >= tallScreen ? undefined : screenHeight / 1.25;
+}
+
+/** Mirrors a report's states into the page's block component: progress, then blocked or back as it was. */
+export function mirrorReport(state: ReportEmployerState, into: BlockEmployerBloc): void {
+  if (state instanceof ReportEmployerInitial) return;
+  if (state instanceof ReportEmployerBusy) into.add(new BlockEmployerRefreshEvent(BlockingType.None, false));
+  else if (state instanceof ReportEmployerSuccess) into.add(new BlockEmployerRefreshEvent(BlockingType.Block, false));
+  else into.add(new BlockEmployerRefreshEvent(BlockingType.None, true));
+}
+
+function Tile({ icon, title, subtitle, color, onTap, testId }: { icon: string; title: string; subtitle: string; color?: string; onTap: () => void; testId: string }) {
+  return (
+    <button type="button" data-testid={testId} onClick={onTap}
+      style={{ display: 'flex', alignItems: 'center', gap: 16, width: '100%', padding: '12px 20px', border: 0, background: 'none', font: 'inherit', textAlign: 'start', cursor: 'pointer' }}>
+      <SvgIcon icon={icon} name={title} size={24} color={color ?? '#222'} />
+      <span style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <span style={{ fontSize: 16, fontWeight: 600, color: color ?? '#222' }}>{title}</span>
+        <span style={{ fontSize: 13, color: '#777' }}>{subtitle}</span>
+      </span>
+    </button>
+  );
+}
+
+function OptionsView({ otherUserId, isOtherUserBlocked }: { otherUserId: number; isOtherUserBlocked: boolean }) {
+  const t = useTranslations();
+  const dialog = useDialog();
+  return (
+    <div style={{ ...sheetTop, padding: '10px 0 20px' }} data-testid="conversation-options">
+      <div style={{ width: 64, height: 5, borderRadius: 3, background: '#333', margin: '0 auto 12px' }} />
+      <Tile testId="block-tile" icon={removeCircleOutline} title={isOtherUserBlocked ? t.txtUnblockEmployer : t.txtBlockEmployer} subtitle={t.txtSomethingNotRight}
+        onTap={() => {
+          const model = new BlockEmployerModel(otherUserId);
+          ConversationOptions.blockBloc?.add(isOtherUserBlocked ? new UnblockEmployerEvent(model) : new BlockEmployerEvent(model));
+          dialog.close();
+        }} />
+      <Tile testId="report-tile" icon={flagOutline} title={t.txtReport} subtitle={t.txtSomethingNotRight} color="#E53935"
+        onTap={() => dialog.close('report')} />
+    </div>
+  );
+}
+
+function ReportSheet({ form, bloc }: { form: ReportForm; bloc: ReportEmployerBloc }) {
+  const t = useTranslations();
+  const dialog = useDialog();
+  const [formState] = useState(() => new FormState());
+  const [explanation] = useState(() => new TextEditingController());
+  const [type, setType] = useState(form.type);
+  const language = useAppLanguage();
+  const height = reportSheetHeight(window.innerHeight);
+  const reasons = [t.reportOption1, t.reportOption2, t.reportOption3, t.reportOption4, t.reportOption5, t.reportOption6];
+
+  const send = () => {
+    // Words typed while "Other" was chosen go only with "Other".
+    form.optionOtherMessage = form.type === otherReason ? explanation.text : '';
+    if (!formState.validate()) return;
+    const slot = ConversationOptions.blockBloc;
+    // The report outlives the sheet: its result still reaches the page's block component.
+    const subscription = bloc.stream.subscribe((state) => {
+      if (slot !== null) mirrorReport(state, slot);
+      if (!(state instanceof ReportEmployerBusy)) {
+        subscription.unsubscribe();
+        void bloc.close();
+      }
+    });
+    bloc.add(new ReportEmployerSendEvent(new ReportEmployerModel(form)));
+    dialog.close();
+  };
+
+  return (
+    <div data-testid="report-sheet" style={{ ...sheetTop, height, display: 'flex', flexDirection: 'column', boxSizing: 'border-box' }}
+      onClick={(e) => { if (!(e.target instanceof HTMLTextAreaElement)) unfocusScope(); }}>
+      <KitForm state={formState}>
+        <div style={{ overflowY: 'auto', flex: 1, padding: '0 0 12px' }}>
+          <button type="button" data-testid="report-close" onClick={() => dialog.close()}
+            style={{ display: 'flex', alignItems: 'center', gap: 16, width: '100%', padding: '14px 20px', border: 0, background: 'none', font: 'inherit', cursor: 'pointer' }}>
+            <SvgIcon icon={closeOutline} name="close" size={24} color="#222" />
+            <span style={{ fontSize: 17, fontWeight: 700 }}>{t.txtReport}</span>
+          </button>
+          <hr style={{ margin: 0, border: 0, borderTop: '1px solid #E7E9ED' }} />
+          <div style={{ padding: '16px 20px' }}>
+            <div style={{ fontWeight: 700, marginBottom: 16 }}>{t.reportQuestion}</div>
+            <VexaRadioButton list={reasons.map((label, value) => ({
+              label, value, groupValue: Number(type),
+              onChanged: (v: number) => { form.type = String(v); setType(form.type); },
+            }))} />
+            {type === otherReason && (
+              <VexaMultiLineInput controller={explanation} requiredField title="" hint={t.pleaseExplain} withCalculation={false}
+                validator={(check) => noContactInfoInputValidator(t, check)} onSaved={(text) => { form.optionOtherMessage = text; }} />
+            )}
+          </div>
+        </div>
+      </KitForm>
+      <hr style={{ margin: 0, border: 0, borderTop: '1px solid #E7E9ED' }} />
+      <div style={{ padding: '12px 20px 20px' }}>
+        <button type="button" data-testid="report-send" onClick={send}
+          style={{ width: '100%', border: 0, borderRadius: 6, background: chatAccent, color: 'white', fontWeight: 700, padding: '12px 0', font: 'inherit', fontSize: SizeByLocal.size(language, 13) ?? 14, cursor: 'pointer' }}>
+          {t.SendFeedbackTxt}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The options of a conversation or request: block or unblock the employer, or report it. */
+export const ConversationOptions = {
+  /** The block component of the page that last opened the sheet; the sheets send their block events there. */
+  blockBloc: null as BlockEmployerBloc | null,
+
+  async showConversationOptionsModal(pageBloc: BlockEmployerBloc, otherUserId: number, isOtherUserBlocked: boolean): Promise<void> {
+    ConversationOptions.blockBloc = pageBloc;
+    const chosen = await showDialog<string>(() => <OptionsView otherUserId={otherUserId} isOtherUserBlocked={isOtherUserBlocked} />, { placement: 'bottom' });
+    if (chosen === 'report') await ConversationOptions.getReportEmployer(otherUserId);
+  },
+
+  /** The report sheet; the report runs on after the sheet has closed. */
+  async getReportEmployer(otherUserId: number, bloc: ReportEmployerBloc = new ReportEmployerBloc()): Promise<void> {
+    const form = new ReportForm(String(otherUserId), '0', '');
+    await showDialog(() => <ReportSheet form={form} bloc={bloc} />, { placement: 'bottom' });
+    if (bloc.state instanceof ReportEmployerInitial) await bloc.close();
+  },
+};
