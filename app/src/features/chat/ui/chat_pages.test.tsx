@@ -294,6 +294,15 @@ describe('the request page', () => {
     expect(screen.queryByTestId('chat-input')).toBeNull();
   });
 
+  it('the typed request is kept when the page closes unsent, and found again when it reopens', async () => {
+    const first = await open(new RequestDetailArgs('0', '5007'));
+    fireEvent.change(await screen.findByTestId('chat-field'), { target: { value: 'Dear recruiter' } });
+    await act(async () => new Promise((r) => setTimeout(r, 500)));
+    first.view.unmount();
+    await open(new RequestDetailArgs('0', '5007'));
+    await waitFor(() => expect((screen.getByTestId('chat-field') as HTMLTextAreaElement).value).toBe('Dear recruiter'));
+  });
+
   it('the options sheet blocks, then offers to unblock; "Other" needs words without an address; reason 2 is reported as text', async () => {
     chat.canSend = new CanSendRequestResponse(0, 0, 45);
     await open(new RequestDetailArgs('0', '5005'));

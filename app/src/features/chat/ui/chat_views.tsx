@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import type { Observable } from 'rxjs';
 import { cloudOfflineOutline, refreshOutline } from 'ionicons/icons';
 import { chatAccent } from '@vexa/ui-kit/widgets/chat/chat_list_items.tsx';
 import { SvgIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
@@ -10,6 +11,16 @@ export const emptyConversationsPicture = 'resources/images/empty_conversations.s
 
 export function EmptyChatPicture() {
   return <img src={emptyConversationsPicture} alt="" width={100} style={{ display: 'block' }} />;
+}
+
+/** The latest value of a stream, undefined until its first. */
+export function useObservable<T>(source: Observable<T>): T | undefined {
+  const [value, setValue] = useState<T | undefined>(undefined);
+  useEffect(() => {
+    const s = source.subscribe(setValue);
+    return () => s.unsubscribe();
+  }, [source]);
+  return value;
 }
 
 /** Three quarters of the screen's width, kept current as the window changes. */

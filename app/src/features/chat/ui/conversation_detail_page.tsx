@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { closeOutline, documentOutline, ellipsisVertical } from 'ionicons/icons';
-import type { Observable } from 'rxjs';
 import { BlocProvider, useBloc } from '@vexa/platform/bloc/bloc_provider.tsx';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
@@ -43,7 +42,7 @@ import { BlockEmployerLoading, BlockEmployerSuccess, BlockingType, type BlockEmp
 import { ConversationDetailArgs } from '../chat_navigation.ts';
 import { BlockEmployerModel } from '../model/employer_moderation_models.ts';
 import { ConversationOptions } from './conversation_options.tsx';
-import { EmptyChatPicture, useBubbleWidth } from './chat_views.tsx';
+import { EmptyChatPicture, useBubbleWidth, useObservable } from './chat_views.tsx';
 import { JobRequestDetails } from './job_request_details.tsx';
 
 /** Within this many points of the oldest loaded message the next page is asked for. */
@@ -85,15 +84,6 @@ export function companyNameOf(c: Conversation): string {
 function photoUrlOf(c: Conversation, isJobInvite: boolean): string {
   if (isJobInvite) return StringUtil.addHttp(c.otherUser.companyInfo?.logo || c.lastMessage?.jobInfo?.companyLogo || '');
   return StringUtil.addHttp(c.otherUser.photoUrl);
-}
-
-function useObservable<T>(source: Observable<T>): T | undefined {
-  const [value, setValue] = useState<T | undefined>(undefined);
-  useEffect(() => {
-    const s = source.subscribe(setValue);
-    return () => s.unsubscribe();
-  }, [source]);
-  return value;
 }
 
 function Presence({ conversation, service }: { conversation: Conversation; service: ConversationService }) {
@@ -305,12 +295,22 @@ function ConversationDetailView({ conversation }: { conversation: Conversation }
       const offset = -list.scrollTop;
       const maxExtent = list.scrollHeight - list.clientHeight;
       if (offset < lastOffset.current && fabRef.current === 1) setFab(0);
-      if (offset > lastOffset.current && offset > maxExtent - pagingReach) void service.loadNextMessages();
+      // Not only while moving up: rows drawn late change the list's height under a still finger.
+      if (offset > maxExtent - pagingReach) void service.loadNextMessages();
       lastOffset.current = offset;
     };
     list.addEventListener('scroll', onScroll, { passive: true });
     return () => list.removeEventListener('scroll', onScroll);
   }, [service, listShown]);
+
+  // A page that leaves the user within reach of the oldest message (a short list, rows drawn smaller than
+  // guessed) asks for the next one without waiting for another scroll.
+  const shownCount = wrapper?.messages.length ?? 0;
+  useEffect(() => {
+    const list = listRef.current;
+    if (list === null || shownCount === 0) return;
+    if (-list.scrollTop > list.scrollHeight - list.clientHeight - pagingReach) void service.loadNextMessages();
+  }, [service, shownCount]);
 
   const send = (options: { type?: MessageType; oldMessage?: ConversationMessage | null; attachment?: ConversationAttachment | null; value?: string } = {}) => {
     sent.current = true;

@@ -1,6 +1,5 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import { chevronForward, closeCircle } from 'ionicons/icons';
-import type { Observable } from 'rxjs';
 import { BlocProvider, useBloc } from '@vexa/platform/bloc/bloc_provider.tsx';
 import { useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
@@ -24,19 +23,10 @@ import {
 } from '../bloc/conversations_filter_bloc.ts';
 import { LoadRequestsEvent, RequestsBloc, RequestsLoading, RequestsSuccess, type RequestsState } from '../bloc/requests_bloc.ts';
 import { ChatNavigation } from '../chat_navigation.ts';
-import { DefaultErrorWidget, EmptyChatPicture, EmptyConversations, EmptyRequests } from './chat_views.tsx';
+import { DefaultErrorWidget, EmptyChatPicture, EmptyConversations, EmptyRequests, useObservable } from './chat_views.tsx';
 
 /** Within this many points of the list's end the next page is asked for. */
 const pagingReach = 150;
-
-function useObservable<T>(source: Observable<T>): T | undefined {
-  const [value, setValue] = useState<T | undefined>(undefined);
-  useEffect(() => {
-    const s = source.subscribe(setValue);
-    return () => s.unsubscribe();
-  }, [source]);
-  return value;
-}
 
 const centred: CSSProperties = { display: 'flex', justifyContent: 'center', padding: 24 };
 

@@ -1,0 +1,119 @@
+// The stand-in's conversation of 10,000 messages, opened from the conversations page and scrolled by wheel
+// from the newest message to the oldest under 4x CPU throttling at 390x844, paging as it goes. Prints the
+// longest frame, the long tasks and the frames over 50 ms, beside the same scroll over a static page of
+// 10,000 plain rows.
+import { chromium, type Page } from '@playwright/test';
+import { execSync } from 'node:child_process';
+import { startStubForTest } from '../site_stub/src/testing.ts';
+
+const messages = 10_000;
+const runs = Number(process.env.BENCH_RUNS ?? 1);
+/** A scroll that finds no older page for this long has reached the first message. */
+const quietMs = 10_000;
+const capMs = 15 * 60_000;
+
+interface Scroll { longestFrame: number; longTasks: number; frames: number; slowFrames: number; items: number }
+
+const startRecording = `(() => {
+  window.benchLong = [];
+  window.benchFrames = [];
+  window.benchRun = true;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.benchLong.push(e.duration);
+  }).observe({ type: 'longtask', buffered: false });
+  let last = performance.now();
+  const tick = (now) => {
+    window.benchFrames.push(now - last);
+    last = now;
+    if (window.benchRun) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})()`;
+
+const stopRecording = (selector: string) => `(() => {
+  window.benchRun = false;
+  const frames = window.benchFrames.slice(1);
+  return { longestFrame: Math.max(...frames), longTasks: window.benchLong.length, frames: frames.length,
+    slowFrames: frames.filter((f) => f > 50).length, items: document.querySelectorAll(${JSON.stringify(selector)}).length };
+})()`;
+
+/**
+ * Wheel steps of 200 px towards the oldest message, about 60 a second, until the list's far end has stayed
+ * put with no page loading and none arriving for a while; the list's position is read in its own direction.
+ */
+async function wheelToOldest(page: Page, listSelector: string, itemSelector: string): Promise<void> {
+  const box = page.locator(listSelector);
+  const bounds = await box.boundingBox();
+  const list = await box.elementHandle();
+  if (bounds === null || list === null) throw new Error('no list');
+  await page.mouse.move(bounds.x + bounds.width / 2, bounds.y + bounds.height / 2);
+  const started = Date.now();
+  let count = 0;
+  let still = Date.now();
+  for (;;) {
+    await page.mouse.wheel(0, -200);
+    await page.waitForTimeout(16);
+    const state = await list.evaluate((el, sel) => ({
+      atOldest: Math.abs(el.scrollTop) + el.clientHeight >= el.scrollHeight - 1
+        && (el.querySelector('[data-testid="older-loading"]')?.childElementCount ?? 0) === 0,
+      items: el.querySelectorAll(sel).length,
+    }), itemSelector);
+    if (state.items !== count) {
+      count = state.items;
+      still = Date.now();
+    }
+    if (state.atOldest && Date.now() - still > quietMs) break;
+    if (Date.now() - started > capMs) throw new Error(`stopped after ${capMs / 60_000} min with ${count} messages`);
+  }
+}
+
+async function plainPage(browser: Awaited<ReturnType<typeof chromium.launch>>): Promise<Scroll> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  const rows = Array.from({ length: messages }, (_, i) =>
+    `<div class="row" style="padding:12px 16px;border-bottom:1px solid #eee">Message ${messages - i} of the conversation history</div>`).join('');
+  await page.setContent(`<div id="list" style="position:fixed;inset:0;overflow-y:auto;display:flex;flex-direction:column-reverse">${rows}</div>`);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.evaluate(startRecording);
+  await wheelToOldest(page, '#list', '.row');
+  const result = await page.evaluate(stopRecording('.row')) as Scroll;
+  await context.close();
+  return result;
+}
+
+execSync('npx vite build --config app/vite.config.ts --mode test --logLevel warn', { stdio: 'inherit' });
+const stub = await startStubForTest({ appDir: 'app/dist-test' });
+const executablePath = execSync('bash scripts/find_chromium.sh', { encoding: 'utf8' }).trim();
+const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking'] });
+try {
+  const results: Scroll[] = [];
+  for (let run = 0; run < runs; run++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+    const page = await context.newPage();
+    await page.addInitScript((s) => {
+      for (const [k, v] of Object.entries(s)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+    }, { isFirstRun: 'false', installationDate: '2024-01-02 03:04:05.000', currentLanguage: 'en', token: stub.demo.token, userId: String(stub.demo.userId), cvId: '5001' });
+    await page.goto(`${stub.urls.web}/`);
+    await page.getByTestId('chat-button').click();
+    await page.locator('.ion-page[data-route="/chat/conversations"] [data-testid="conversation-item"]').filter({ hasText: 'Karim Aziz' }).click();
+    const listSelector = '.ion-page[data-route="/chat/conversation-detail"] [data-testid="message-list"]';
+    await page.locator(`${listSelector} [data-testid="message-item"]`).first().waitFor();
+    await page.waitForTimeout(500);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.evaluate(startRecording);
+    await wheelToOldest(page, listSelector, '[data-testid="message-item"]');
+    results.push(await page.evaluate(stopRecording(`${listSelector} [data-testid="message-item"]`)) as Scroll);
+    await context.close();
+  }
+  const plain = await plainPage(browser);
+  console.log(`conversation of ${messages} messages, scrolled newest to oldest by wheel, paging by 25, 4x CPU throttling, 390x844, ${runs} run(s)`);
+  for (const [i, r] of results.entries()) {
+    console.log(`  run ${i + 1}: ${r.items} messages loaded, longest frame ${r.longestFrame.toFixed(1)} ms, long tasks ${r.longTasks}, frames ${r.frames}, frames over 50 ms ${r.slowFrames}`);
+  }
+  console.log(`  for reference, a static page of ${messages} plain rows: longest frame ${plain.longestFrame.toFixed(1)} ms, long tasks ${plain.longTasks}, frames ${plain.frames}, frames over 50 ms ${plain.slowFrames}`);
+} finally {
+  await browser.close();
+  await stub.close();
+}
