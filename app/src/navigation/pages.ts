@@ -131,6 +131,6 @@ export const TabPages: {
   MorePage: ComponentType<Record<string, never>>;
 } = {
   HomePage,
-  ApplicationsPage: EmptyPage,
+  ApplicationsPage: lazyPage(() => import('../features/applications/ui/applications_page.tsx').then((m) => m.ApplicationsPage)) as ComponentType<{ refresh: boolean; tabIndex: number | null }>,
   MorePage: EmptyPage,
 };

@@ -1,0 +1,44 @@
+import { expect, test } from './fixtures.ts';
+import { openAsVisitor, openSignedIn, shot } from './first_road.ts';
+
+// The applications tab in both languages: the demo user's recent and closed applications and saved jobs,
+// and a visitor's invitation.
+
+for (const lang of ['en', 'ar'] as const) {
+  const ar = lang === 'ar';
+
+  test(`the applications tab in ${lang}`, async ({ page, stub, consoleErrors }, info) => {
+    await openSignedIn(page, stub, lang);
+    await page.getByTestId('tab-1').click();
+    const items = page.getByTestId('application-item');
+    await expect(items).toHaveCount(2);
+    await expect(items.first()).toContainText(ar ? 'ممرض مسجل' : 'Registered Nurse');
+    await expect(items.first()).toContainText(ar ? 'تمت مشاهدة الطلب' : 'Application viewed');
+    await shot(page, info, `applications-recent-${lang}`);
+    const [recent] = stub.requests({ path: '/v6/applications' });
+    expect(recent.query).toEqual({ page: '1', isActiveJob: '1' });
+
+    await page.getByTestId('applications-tab-1').click();
+    await expect(items).toHaveCount(2);
+    await expect(items.first()).toContainText(ar ? 'سكرتير طبي' : 'Medical Secretary');
+    await shot(page, info, `applications-closed-${lang}`);
+
+    await page.getByTestId('applications-tab-2').click();
+    await expect(page.getByTestId('job-search-list')).toBeVisible();
+    await shot(page, info, `applications-saved-${lang}`);
+
+    // The last tab tapped is the one a later visit opens on.
+    await page.getByTestId('tab-0').click();
+    await page.getByTestId('tab-1').click();
+    await expect(page.getByTestId('applications-tab-2')).toHaveAttribute('aria-selected', 'true');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test(`a visitor is invited to the applications tab in ${lang}`, async ({ page, stub }, info) => {
+    await openAsVisitor(page, stub, lang);
+    await page.getByTestId('tab-1').click();
+    await expect(page.getByTestId('applications-signed-out')).toBeVisible();
+    await shot(page, info, `applications-visitor-${lang}`);
+    expect(stub.requests({ path: '/v6/applications' })).toEqual([]);
+  });
+}
