@@ -34,6 +34,30 @@ for (const lang of ['en', 'ar'] as const) {
     expect(consoleErrors).toEqual([]);
   });
 
+  test(`an application's details, its promotion and a withdrawal in ${lang}`, async ({ page, stub, consoleErrors }, info) => {
+    await openSignedIn(page, stub, lang);
+    await page.getByTestId('tab-1').click();
+    await page.getByTestId('application-item').nth(1).click();
+    const details = page.locator('.ion-page[data-route="/applicationDetailsPage"]');
+    await expect(details.getByTestId('application-title')).toHaveText(ar ? 'ممرض عناية مركزة' : 'ICU Nurse');
+    await expect(details.getByTestId('update-cv')).toBeVisible();
+    await shot(page, info, `application-details-${lang}`);
+
+    await details.getByTestId('promote').click();
+    await expect(page.getByTestId('promote-credits')).toBeVisible();
+    await page.getByText(ar ? 'ارفع إلى الأعلى' : 'Promote to Top', { exact: false }).click();
+    await expect(details.getByTestId('promote')).toHaveText(ar ? 'تم رفع طلب التوظيف هذا' : 'This job application has been promoted', { timeout: 10_000 });
+    expect(stub.requests({ method: 'PUT', path: '/v6/applications/:id/' }).map((r) => r.path)).toEqual(['/v6/applications/5009/']);
+    await expect(page.getByTestId('progress-dialog')).toHaveCount(0, { timeout: 6000 });
+
+    // Withdrawing: the confirmation, the old address, and back on the applications tab without it.
+    await details.getByTestId('unapply').click();
+    await page.getByRole('dialog').getByRole('button', { name: ar ? 'سحب الطلب' : 'Unapply' }).click();
+    await expect.poll(() => stub.requests({ path: '//m/job/unapply/' }).map((r) => r.query)).toEqual([{ jobid: '5009' }]);
+    await expect(page.getByTestId('application-item')).toHaveCount(1, { timeout: 10_000 });
+    expect(consoleErrors).toEqual([]);
+  });
+
   test(`a visitor is invited to the applications tab in ${lang}`, async ({ page, stub }, info) => {
     await openAsVisitor(page, stub, lang);
     await page.getByTestId('tab-1').click();

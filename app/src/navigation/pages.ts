@@ -73,7 +73,7 @@ export const Pages = {
   CreateCoverLetterPage: EmptyPage,
   CongratulationsPage: EmptyPage,
   ExternalJobPage: lazyPage(() => import('../features/job_details/external_job/ui/external_job_page.tsx').then((m) => m.ExternalJobPage)),
-  ApplicationDetailsPage: EmptyPage,
+  ApplicationDetailsPage: lazyPage(() => import('../features/applications/ui/application_details_page.tsx').then((m) => m.ApplicationDetailsPage)),
   WorkExperiencePage: lazyPage(() => import('../features/cv_builder/experience/ui/work_experience_page.tsx').then((m) => m.WorkExperiencePage)),
   SpecialitiesPage: lazyPage(() => import('../features/cv_builder/specialities/ui/specialities_page.tsx').then((m) => m.SpecialitiesPage)),
   SocialProfilesPage: lazyPage(() => import('../features/social_profiles/ui/social_profiles_page.tsx').then((m) => m.SocialProfilesPage)),
