@@ -50,6 +50,15 @@ for (const lang of ['en', 'ar'] as const) {
     expect(stub.requests({ method: 'PUT', path: '/v6/applications/:id/' }).map((r) => r.path)).toEqual(['/v6/applications/5009/']);
     await expect(page.getByTestId('progress-dialog')).toHaveCount(0, { timeout: 6000 });
 
+    // Comparing with the other applicants: the insight of this application, the user's own entries marked.
+    await details.getByTestId('compare').click();
+    const compare = page.locator('.ion-page[data-route="/compareToOtherApplicantsPage"]');
+    await expect(compare.getByTestId('bar-section')).toHaveCount(4);
+    await expect(compare.getByTestId('user-photo')).toHaveCount(4);
+    expect(stub.requests({ host: 'nubo' }).map((r) => [r.path, r.query.jobId])).toEqual([[`/${lang}/myworkspace-j/my-applications-insight/`, '5009']]);
+    await shot(page, info, `compare-${lang}`);
+    await page.evaluate(() => (window as unknown as { vexaTest: { navigator: { pop(): boolean } } }).vexaTest.navigator.pop());
+
     // Withdrawing: the confirmation, the old address, and back on the applications tab without it.
     await details.getByTestId('unapply').click();
     await page.getByRole('dialog').getByRole('button', { name: ar ? 'سحب الطلب' : 'Unapply' }).click();

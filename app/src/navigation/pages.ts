@@ -61,7 +61,7 @@ export const Pages = {
   FiltersPage: lazyPage(() => import('../features/find_jobs/ui/filters_page.tsx').then((m) => m.FiltersPage)),
   FilterListPage: lazyPage(() => import('../features/find_jobs/ui/filter_list_page.tsx').then((m) => m.FilterListPage)),
   DownloadCvPage: lazyPage(() => import('../features/job_details/external_job/ui/download_cv_page.tsx').then((m) => m.DownloadCvPage)),
-  CompareToOtherApplicantsPage: EmptyPage,
+  CompareToOtherApplicantsPage: lazyPage(() => import('../features/applications/ui/compare_to_other_applicants_page.tsx').then((m) => m.CompareToOtherApplicantsPage)),
   PreApplyPage: lazyPage(() => import('../features/job_details/ui/pre_apply_page.tsx').then((m) => m.PreApplyPage)),
   SelectFromCvsPage: lazyPage(() => import('../features/job_details/ui/select_from_cvs_page.tsx').then((m) => m.SelectFromCvsPage)),
   SelectVisaStatusPage: EmptyPage,

@@ -10,6 +10,6 @@ export const insightRoutes: ApiRoute[] = ['/:lang/job/applications-insight/', '/
   handle: (req, ctx) => {
     const user = ctx.demo.userOf(req);
     // Without a session the Nubo host answers with an empty list.
-    return user ? insight(req, ctx, user, languageOf(req, req.params.lang)) : json([]);
+    return user ? insight(req, ctx, user, languageOf(req, req.params.lang), req.path.includes('/my-applications-insight/')) : json([]);
   },
 }));

@@ -135,9 +135,10 @@ describe('comparison', () => {
   it('reads the insight page of an application or of the job, in the current language', async () => {
     AppInitializer.setCachedItem('currentLanguage', 'ar');
     const mine = value(await w.repo.getCompareInfo('5004', true));
-    expect([mine.jobId, mine.jobIsActive, mine.userData?.rank]).toEqual(['5004', true, 3]);
-    expect(mine.jobTranslation).toBe('ممرض مسجل');
-    await w.repo.getCompareInfo('5004', false);
+    expect([mine.jobId, mine.jobIsActive]).toEqual(['5004', true]);
+    expect(mine.dataArray?.yearsOfExp?.map((e) => e.key)).toEqual(['0-2 سنوات', '3-5 سنوات', '6-10 سنوات', 'أكثر من 10 سنوات']);
+    expect(mine.userData?.yearsOfExp?.map((e) => e.value)).toEqual(['', 'yes', '', '']);
+    expect(value(await w.repo.getCompareInfo('5004', false)).userData).toBeNull();
     const [a, b] = w.stub.requests({ host: 'nubo' });
     expect([a.path, a.query, b.path]).toEqual(['/ar/myworkspace-j/my-applications-insight/', { jobId: '5004' }, '/ar/job/applications-insight/']);
     expect(await w.repo.getCompareInfo('9999', true)).toEqual(new ErrorDetails());
