@@ -1,5 +1,5 @@
 // The applications tab over a repository that answers from small lists and records what it was asked.
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '@vexa/platform/locator/locator.ts';
@@ -135,5 +135,20 @@ describe('ApplicationsPage', () => {
       { screen_name: 'ApplicationsPage', registration_method: 'N/A', button_location: 'Applications' },
     ]);
     expect(repo.calls).toEqual([]);
+  });
+
+  it('a visitor who logs in through the link finds the three tabs on coming back', async () => {
+    AppInitializer.setCachedItem('token', null);
+    AppInitializer.setCachedItem('userId', null);
+    const { nav } = await open();
+    fireEvent.click(await screen.findByTestId('applications-sign-in'));
+    await waitFor(() => expect(nav.stack.at(-1)?.settings.name).toBe('/signInPage'));
+    AppInitializer.setCachedItem('token', 'tok');
+    AppInitializer.setCachedItem('userId', '1001');
+    await act(async () => {
+      nav.pop();
+    });
+    expect(await screen.findByTestId('applications-tab-2')).toHaveTextContent('Saved Jobs');
+    expect(screen.queryByTestId('applications-signed-out')).toBeNull();
   });
 });
