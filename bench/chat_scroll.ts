@@ -63,7 +63,8 @@ async function wheelToOldest(page: Page, listSelector: string, itemSelector: str
       still = Date.now();
     }
     if (state.atOldest && Date.now() - still > quietMs) break;
-    if (Date.now() - started > capMs) throw new Error(`stopped after ${capMs / 60_000} min with ${count} messages`);
+    // A slow machine gets figures for the part it scrolled rather than none.
+    if (Date.now() - started > capMs) break;
   }
 }
 
@@ -108,7 +109,7 @@ try {
     await context.close();
   }
   const plain = await plainPage(browser);
-  console.log(`conversation of ${messages} messages, scrolled newest to oldest by wheel, paging by 25, 4x CPU throttling, 390x844, ${runs} run(s)`);
+  console.log(`conversation of ${messages} messages, scrolled newest to oldest by wheel (at most ${capMs / 60_000} min), paging by 25, 4x CPU throttling, 390x844, ${runs} run(s)`);
   for (const [i, r] of results.entries()) {
     console.log(`  run ${i + 1}: ${r.items} messages loaded, longest frame ${r.longestFrame.toFixed(1)} ms, long tasks ${r.longTasks}, frames ${r.frames}, frames over 50 ms ${r.slowFrames}`);
   }
