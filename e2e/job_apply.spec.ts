@@ -149,4 +149,27 @@ for (const lang of ['en', 'ar'] as const) {
     const [check] = stub.requests({ path: '/v7/job/api/preApplyChecks' });
     expect(check.query).toMatchObject({ jobId: '5007', cv_id: '5101' });
   });
+
+  test(`one CV whose target job lists the job's country: no choice, no check, no picker; applied, then the sent page in ${lang}`, async ({ page, stub }) => {
+    // The demo user's CV document with the second CV left out.
+    const doc = await (await fetch(`${stub.urls.nubo}/${lang}/mycvs/`, { headers: { 'user-token': stub.demo.token } })).json() as
+      { cvsList: Record<string, unknown> };
+    delete doc.cvsList['5101'];
+    await openSignedIn(page, stub, lang);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await push(page, '/jobDetailsPage', { jobId: '5001' });
+    await expect(titleButton(page)).toHaveText(t.apply);
+    await settle(page);
+    stub.answerNext({ host: 'nubo', method: 'GET', path: '/:lang/mycvs/', status: 200, body: doc as never });
+    stub.clearLog();
+    await titleButton(page).click();
+    await expect.poll(() => stack(page).then((s) => s.at(-1)), { timeout: 15_000 }).toBe('/createCoverLetterPage');
+    expect(stub.requests({ path: '/v7/job/api/preApplyChecks' })).toEqual([]);
+    expect(stub.requests({ method: 'POST', path: '/v7/job/:id/apply/' }).map((r) => r.body)).toEqual([
+      { applyToJobForm: { cv_id: '5001', visa_status: true, jb_id: '5001', pre_status: true } },
+    ]);
+    expect(await stack(page)).not.toContain('/selectFromCvsPage');
+    await page.evaluate(() => (window as unknown as { vexaTest: { navigator: { pop(): boolean } } }).vexaTest.navigator.pop());
+    await expect.poll(() => stack(page).then((s) => s.slice(-2))).toEqual(['/jobDetailsPage', '/applicationSentPage']);
+  });
 }
