@@ -1,7 +1,7 @@
 import { RoutePredicates } from '@vexa/platform/navigator/route.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { InAppReview } from '@vexa/platform/review/in_app_review.ts';
-import { UrlLauncher, WebUrlLauncher } from '@vexa/platform/url_launcher/url_launcher.ts';
+import { platformUrlLauncher, UrlLauncher, type InAppBrowserOptions } from '@vexa/platform/url_launcher/url_launcher.ts';
 import { AutoCompleteModel } from '@vexa/ui-kit/models/auto_complete_model.ts';
 import type { CountryDetailsModel } from '@vexa/ui-kit/models/country_details_model.ts';
 import { CountryDetailsModel as CountryDetails } from '@vexa/ui-kit/models/country_details_model.ts';
@@ -590,13 +590,27 @@ export const NavigationUtil = {
    */
   async launchURL(url: string): Promise<void> {
     const address = url.length > 0 ? StringUtil.addHttp(url) : url;
-    const launcher = locator.isRegistered(UrlLauncher) ? locator.get(UrlLauncher) : webUrlLauncher;
+    const launcher = urlLauncher();
     if (!(await launcher.canLaunch(address))) throw new Error(`Could not launch ${address}`);
     await launcher.launch(address);
   },
+
+  /** As `launchURL`, in a browser tab over the app where the platform has one. */
+  async launchInAppBrowser(url: string, options: InAppBrowserOptions = {}): Promise<void> {
+    const address = url.length > 0 ? StringUtil.addHttp(url) : url;
+    const launcher = urlLauncher();
+    if (!(await launcher.canLaunch(address))) throw new Error(`Could not launch ${address}`);
+    await launcher.launchInAppBrowser(address, options);
+  },
 };
 
-const webUrlLauncher = new WebUrlLauncher();
+let defaultLauncher: UrlLauncher | null = null;
+
+function urlLauncher(): UrlLauncher {
+  if (locator.isRegistered(UrlLauncher)) return locator.get(UrlLauncher);
+  defaultLauncher ??= platformUrlLauncher();
+  return defaultLauncher;
+}
 
 async function openSavedSearch(context: NavContext): Promise<void> {
   const filters = await SharedPreferencesHelper.getUserSearchFilters();
