@@ -17,6 +17,9 @@ import styles from './external_job.module.css';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
 
+/** The employer's page opens in the in-app browser in the app's blue, over the full screen. */
+const inAppBrowserLook = { toolbarColor: '#007AFF', presentationStyle: 'fullscreen' } as const;
+
 /** The pause after the employer's page opened, before the job page hears of the application. */
 export const externalPageDelayMs = { value: 3000 };
 
@@ -57,7 +60,7 @@ export function ExternalJobPage(props: Record<string, unknown>) {
       return;
     }
     try {
-      await NavigationUtil.launchURL(address);
+      await NavigationUtil.launchInAppBrowser(address, inAppBrowserLook);
     } catch {
       setUnopened(true);
       return;

@@ -105,6 +105,7 @@ describe('applying on the employer\'s site', () => {
       const { names, result } = await open(isAggregated);
       await click('Skip Downloading and Continue');
       await waitFor(() => expect(launcher.launched).toEqual([address]));
+      expect(launcher.inAppOptions).toEqual([{ toolbarColor: '#007AFF', presentationStyle: 'fullscreen' }]);
       expect(await screen.findByText('You’re viewing this job outside Vexa')).toBeInTheDocument();
       await waitFor(() => expect(names()).toEqual(['/', '/jobDetailsPage']));
       expect(result.value?.map((g) => g.checked)).toEqual([true]);
