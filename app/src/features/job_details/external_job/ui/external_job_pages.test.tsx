@@ -28,6 +28,8 @@ class FakeExternalRepository extends ApiRepository {
   sent: SendAsPdfModel[] = [];
   sendAnswer: Union<unknown> = Union.data(true);
   registered: string[] = [];
+  /** Holds the registrations' answers until it settles. */
+  gate: Promise<void> = Promise.resolve();
   external: Union<ExternalJobModel> = Union.data(ExternalJobModel.fromJson({ applyStatus: { applicationId: 1, redirect_url: 'https://employer.example/job' } }));
 
   constructor() {
@@ -41,11 +43,13 @@ class FakeExternalRepository extends ApiRepository {
 
   override async externalApply(jobId: string): Promise<Union<ExternalJobModel>> {
     this.registered.push(`external ${jobId}`);
+    await this.gate;
     return this.external;
   }
 
   override async aggregatedApply(jobId: string): Promise<Union<AggregatedJobsModel>> {
     this.registered.push(`aggregated ${jobId}`);
+    await this.gate;
     return Union.data(new AggregatedJobsModel(200, 'ok', 'https://jobs.example.com/9'));
   }
 }
@@ -103,10 +107,14 @@ describe('applying on the employer\'s site', () => {
   ])('skipping (aggregated %s) records %s, registers and opens the address; then exactly the two pages close with the applied mark',
     async (isAggregated, event, params, registered, address) => {
       const { names, result } = await open(isAggregated);
+      let answer = () => {};
+      repo.gate = new Promise((r) => { answer = r; });
       await click('Skip Downloading and Continue');
+      // The notice shows while the registration runs.
+      expect(await screen.findByText('You’re viewing this job outside Vexa')).toBeInTheDocument();
+      answer();
       await waitFor(() => expect(launcher.launched).toEqual([address]));
       expect(launcher.inAppOptions).toEqual([{ toolbarColor: '#007AFF', presentationStyle: 'fullscreen' }]);
-      expect(await screen.findByText('You’re viewing this job outside Vexa')).toBeInTheDocument();
       await waitFor(() => expect(names()).toEqual(['/', '/jobDetailsPage']));
       expect(result.value?.map((g) => g.checked)).toEqual([true]);
       expect(repo.registered).toEqual([registered]);
