@@ -12,11 +12,13 @@ const texts = {
     phone: 'Phone number', first: 'First name', last: 'Last name', password: 'Password', create: 'Create an Account', next: 'Next', later: 'I’ll do it later',
     residence: 'United Arab Emirates', nationality: 'Jordanian', female: 'Female', search: 'jordan', done: 'Done', required: 'Required field',
     graduate: 'I am a recent graduate', jordan: 'Jordan', bachelor: "Bachelor's degree", ok: 'OK', save: 'Save', done2: 'Done',
+    confirmMobile: 'Confirm your mobile number', sendCode: 'Send Verification Code',
   },
   ar: {
     phone: 'رقم الهاتف', first: 'الاسم الأول', last: 'اسم العائلة', password: 'كلمة المرور', create: 'أنشئ حسابًا', next: 'التالي', later: 'سأقوم بذلك لاحقًا',
     residence: 'الإمارات العربية المتحدة', nationality: 'أردني', female: 'أنثى', search: 'أرد', done: 'تم', required: 'حقل مطلوب',
     graduate: 'أنا خريج حديث', jordan: 'الأردن', bachelor: 'بكالوريوس', ok: 'حسنًا', save: 'حفظ', done2: 'تم',
+    confirmMobile: 'أكّد رقم هاتفك المتحرك', sendCode: 'أرسل رمز التحقق',
   },
 };
 
@@ -64,7 +66,7 @@ const wizard = (page: Page) => page.getByTestId('cv-wizard-on-boarding-page');
 const topPage = (page: Page, route: string) => page.locator(`ion-nav > .ion-page[data-route="${route}"]`);
 
 for (const lang of ['en', 'ar'] as const) {
-  test(`a new user fills the personal step, adds a photo and postpones, in ${lang}`, async ({ page, stub, consoleErrors }, info) => {
+  test(`a new user fills the personal step, adds a photo, answers the experience question and postpones, in ${lang}`, async ({ page, stub, consoleErrors }, info) => {
     const t = texts[lang];
     await signUp(page, stub, lang);
     const step = page.getByTestId('on-boarding-step-personal-info');
@@ -117,10 +119,19 @@ for (const lang of ['en', 'ar'] as const) {
     await settle(page);
     await shot(page, info, `onboarding-experience-${lang}`);
 
-    // Postponed at the experience question: the site records the step, the user lands on the tab bar.
+    // A recent graduate: the site hears it at once, and Next leads to the education step.
+    await page.getByTestId('on-boarding-step-experience-level').getByLabel(t.graduate).check();
+    await expect.poll(() => stub.requests({ path: '/v6/user/api/noExperience' }).length).toBe(1);
+    await wizard(page).getByText(t.next, { exact: true }).click();
+    await expect(wizard(page).locator('[data-step-key="2-edu"][aria-hidden="false"]')).toHaveCount(1);
+    await expect(page.getByTestId('on-boarding-step-education')).toBeVisible();
+    await settle(page);
+    await shot(page, info, `onboarding-education-${lang}`);
+
+    // Postponed at the education step: the site records the step, the user lands on the tab bar.
     await wizard(page).getByText(t.later, { exact: true }).click();
     await expect.poll(() => stack(page)).toEqual(['/']);
-    expect(stub.requests({ path: '/v6/user/api/onboardingDoLater' }).map((r) => r.body)).toEqual([{ name: 'haveExperience' }]);
+    expect(stub.requests({ path: '/v6/user/api/onboardingDoLater' }).map((r) => r.body)).toEqual([{ name: 'education' }]);
     expect(consoleErrors).toEqual([]);
   });
 }
@@ -147,4 +158,84 @@ async function fillPersonal(page: Page, lang: 'en' | 'ar', residence: string, bi
   await beforeNext();
   await wizard(page).getByText(t.next, { exact: true }).click();
   await expect(wizard(page).locator('[data-step-key="1"][aria-hidden="false"]')).toHaveCount(1);
+}
+
+/** Types `text` on the auto-complete page the tap opened and takes it. */
+async function typeInAutoComplete(page: Page, text: string) {
+  await settle(page);
+  const field = topPage(page, '/autoCompletePage').getByRole('textbox', { name: 'search' });
+  await field.fill(text);
+  await field.press('Enter');
+  await settle(page);
+}
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`a recent graduate in the Emirates saves the education, confirms the mobile, saves the target job and reaches the congratulations, in ${lang}`, async ({ page, stub, consoleErrors }, info) => {
+    const t = texts[lang];
+    await signUp(page, stub, lang);
+    await fillPersonal(page, lang, t.residence);
+    await page.getByTestId('on-boarding-step-experience-level').getByLabel(t.graduate).check();
+    await wizard(page).getByText(t.next, { exact: true }).click();
+    const education = page.getByTestId('on-boarding-step-education');
+    await expect(education).toBeVisible();
+
+    await education.getByTestId('degree-field').getByTestId('drop-down-tap-area').click();
+    await settle(page);
+    await topPage(page, '/itemsListPage').getByRole('button', { name: t.bachelor, exact: true }).click();
+    await settle(page);
+    await education.getByTestId('institution-field').getByTestId('drop-down-tap-area').click();
+    await typeInAutoComplete(page, 'Westbrook University');
+    await education.getByTestId('major-field').getByTestId('drop-down-tap-area').click();
+    await typeInAutoComplete(page, 'Nursing');
+    await education.getByTestId('graduation-field').getByTestId('date-box').click();
+    await page.getByRole('dialog').getByRole('button', { name: t.ok }).click();
+    await shot(page, info, `onboarding-education-filled-${lang}`);
+    await wizard(page).getByText(t.next, { exact: true }).click();
+
+    await expect.poll(() => stub.requests({ method: 'POST', path: '/v7/cv/:cv/education' }).length).toBe(1);
+    const [saved] = stub.requests({ method: 'POST', path: '/v7/cv/:cv/education' });
+    expect(saved.body).toMatchObject({ education: { degree: 3, institution: 'Westbrook University', major: 'Nursing', completionYear: new Date().getFullYear() - 1 } });
+
+    // A Gulf resident without a confirmed number confirms it by SMS before the target job.
+    const mobile = page.getByTestId('add-phone-number-page');
+    await expect(mobile.getByText(t.confirmMobile, { exact: true })).toBeVisible();
+    await settle(page);
+    await shot(page, info, `onboarding-mobile-${lang}`);
+    // The new CV has no number yet: the typed one is saved into the contact block before the SMS.
+    await mobile.getByRole('textbox').last().fill('501234567');
+    await mobile.getByRole('button', { name: t.sendCode, exact: true }).click();
+    const code = page.getByTestId('code-verify-on-boarding-page');
+    await expect(code).toBeVisible();
+    await settle(page);
+    expect(stub.requests({ method: 'POST', path: '/v6/mobileConfirmation' })).toHaveLength(1);
+    const [contact] = stub.requests({ method: 'PUT', path: '/v6/cv/:cv/contact' });
+    expect(contact.body).toMatchObject({ contact: { mobPhoneAreaCode: '971', cellPhone: '501234567' } });
+    await shot(page, info, `onboarding-code-${lang}`);
+    await code.getByTestId('pin-code-input').fill('4321');
+    await expect(page.getByTestId('confirmed-page')).toBeVisible();
+
+    const target = page.getByTestId('target-job-page');
+    await expect(target).toBeVisible({ timeout: 10_000 });
+    // The confirmed page went back to the first page (here the wizard, which replaced the home page at sign-up).
+    expect(await stack(page)).toEqual(['/CvWizardOnBoardingPage', '/cVWizardTargetJobPage']);
+    await settle(page);
+
+    await target.getByTestId('titles-field').getByTestId('drop-down-tap-area').click();
+    await typeInAutoComplete(page, 'Staff Nurse');
+    await target.getByTestId('locations-field').getByTestId('drop-down-tap-area').click();
+    await settle(page);
+    const list = topPage(page, '/filterListPage');
+    await list.getByRole('textbox', { name: 'search' }).fill(t.jordan);
+    await list.getByTestId('filter-list-row').first().click();
+    await list.getByRole('button', { name: t.done2, exact: true }).click();
+    await settle(page);
+    await expect(target.getByTestId('location-tags')).toContainText(t.jordan);
+    await shot(page, info, `onboarding-target-job-${lang}`);
+    await target.getByText(t.save, { exact: true }).click();
+
+    await expect.poll(() => stack(page)).toEqual(['/', '/congratulationsPage']);
+    const [put] = stub.requests({ method: 'PUT', path: '/v7/cv/:cv/targetJob' });
+    expect(put.body).toEqual({ targetJob: { positionSought: ['Staff Nurse'], jobLocation: ['jo'] } });
+    expect(consoleErrors).toEqual([]);
+  });
 }

@@ -50,6 +50,7 @@ const targets: Array<[string, string]> = [
   // The file names are the ones the experience cards name; each picture shows its card's answer.
   ['edu.svg', join(appImages, 'edu.webp')],
   ['work.svg', join(appImages, 'work.webp')],
+  ['phone_number.svg', join(appImages, 'phone_number.webp')],
   ['looks_good_img.svg', join(appImages, 'looks_good_img.webp')],
   // The application-sent page: the card's background, the crown and the three other applicants.
   ['application_sent_bg_img.svg', join(appImages, 'application_sent_bg_img.webp')],

@@ -384,8 +384,12 @@ export const NavigationUtil = {
     return openFor(context, '/codeVerifyPage', { mobile, isApply, jobId }, isText);
   },
 
-  goToCodeVerifyOnBoardingPage(context: NavContext, mobile: string | null, isGst: boolean): Promise<string | null> {
-    return openFor(context, '/codeVerifyObBoardingPage', { mobile, jobId: null, isGst }, isText);
+  /** The job and origin ride along, so an automatic application returns to its job after the code. */
+  goToCodeVerifyOnBoardingPage(context: NavContext, mobile: string | null, isGst: boolean,
+    options: { jobId?: string | null; originScreen?: string | null } = {}): Promise<string | null> {
+    return openFor(context, '/codeVerifyObBoardingPage', {
+      mobile, jobId: options.jobId ?? null, originScreen: options.originScreen ?? null, isGst,
+    }, isText);
   },
 
   goToConfirmedPage(context: NavContext, isApply = false, jobId: string | null = null): Promise<KeyValueModel | null> {

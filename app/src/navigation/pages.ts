@@ -27,7 +27,7 @@ export const Pages = {
   SuccessPage: lazyPage(() => import('../features/account/ui/success_page.tsx').then((m) => m.SuccessPage)),
   NotificationsTab: lazyPage(() => import('../features/notifications/ui/notifications_tab.tsx').then((m) => m.NotificationsTab)),
   BrowseJobsByCountryPage: lazyPage(() => import('../features/find_jobs/ui/browse_jobs_by_country_page.tsx').then((m) => m.BrowseJobsByCountryPage)),
-  AddPhotoPage: EmptyPage,
+  AddPhotoPage: lazyPage(() => import('../features/cv_wizard/add_photo/ui/add_photo_page.tsx').then((m) => m.AddPhotoPage)),
   CVViewPage: lazyPage(() => import('../features/profile/cv_view/ui/cv_view_page.tsx').then((m) => m.CVViewPage)),
   AccountSettingsPage: lazyPage(() => import('../features/account/account_settings/account_settings_page.tsx')
     .then((m) => m.AccountSettingsPage)),
@@ -50,7 +50,8 @@ export const Pages = {
   SignUpPage: SignUpPage as RoutePage,
   WelcomePage: lazyPage(() => import('../features/account/ui/welcome_page.tsx').then((m) => m.WelcomePage)),
   CVWizardPage: EmptyPage,
-  CvWizardAddPhoneNumberPage: EmptyPage,
+  CvWizardAddPhoneNumberPage: lazyPage(() => import('../features/cv_wizard_on_boarding/add_phone_number/ui/cv_wizard_add_phone_number_page.tsx')
+    .then((m) => m.CvWizardAddPhoneNumberPage)),
   CvWizardOnBoardingPage: lazyPage(() => import('../features/cv_wizard_on_boarding/main_cv_wizard_on_boarding/ui/cv_wizard_on_boarding_page.tsx')
     .then((m) => m.CvWizardOnBoardingPage)),
   ConfirmedPage: lazyPage(() => import('../features/profile/confirmation/confirmed_page.tsx').then((m) => m.ConfirmedPage)),
@@ -102,7 +103,8 @@ export const Pages = {
   EmailConfirmPage: lazyPage(() => import('../features/profile/confirmation/email_confirm/ui/email_confirm_page.tsx').then((m) => m.EmailConfirmPage)),
   CheckEmailPage: lazyPage(() => import('../features/profile/confirmation/email_confirm/ui/check_email_page.tsx').then((m) => m.CheckEmailPage)),
   MobileConfirmPage: lazyPage(() => import('../features/profile/confirmation/mobile_confirm/ui/mobile_confirm_page.tsx').then((m) => m.MobileConfirmPage)),
-  CodeVerifyOnBoardingPage: EmptyPage,
+  CodeVerifyOnBoardingPage: lazyPage(() => import('../features/cv_wizard_on_boarding/confirmation/mobile_confirm/ui/code_verify_on_boarding_page.tsx')
+    .then((m) => m.CodeVerifyOnBoardingPage)),
   CodeVerifyPage: lazyPage(() => import('../features/profile/confirmation/mobile_confirm/ui/code_verify_page.tsx').then((m) => m.CodeVerifyPage)),
   CVWizardTargetJobPage: lazyPage(() => import('../features/cv_wizard_on_boarding/target_job/ui/cv_wizard_target_job_page.tsx')
     .then((m) => m.CVWizardTargetJobPage)),

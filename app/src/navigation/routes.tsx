@@ -124,7 +124,7 @@ const generated: ReadonlyArray<readonly [string, GeneratedRoute]> = [
   ['/checkEmailPage', { page: Pages.CheckEmailPage, read: 'keys', keys: { ...text('email'), isApply: false, ...text('jobId') } }],
   ['/mobileConfirmPage', { page: Pages.MobileConfirmPage, read: 'keys',
     keys: { isAddMobile: false, ...text('mobile', 'email'), isApply: false, ...text('jobId') } }],
-  ['/codeVerifyObBoardingPage', { page: Pages.CodeVerifyOnBoardingPage, read: 'keys', keys: text('mobile', 'jobId', 'isGst') }],
+  ['/codeVerifyObBoardingPage', { page: Pages.CodeVerifyOnBoardingPage, read: 'keys', keys: text('mobile', 'jobId', 'originScreen', 'isGst') }],
   ['/codeVerifyPage', { page: Pages.CodeVerifyPage, read: 'keys', keys: { ...text('mobile'), isApply: false, ...text('jobId') } }],
   ['/cVWizardTargetJobPage', { page: Pages.CVWizardTargetJobPage, read: 'keys', keys: text('originScreen', 'cvId', 'jobId') }],
   ['/sendCvAsPdfPage', { page: Pages.SendCvAsPdfPage, read: 'value', valueProp: 'cvId' }],

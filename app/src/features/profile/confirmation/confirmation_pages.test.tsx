@@ -16,12 +16,11 @@ import { BaseModel } from '../../../models/base_model.ts';
 import { Union } from '../../../models/union.ts';
 import { rootNavigatorKey } from '../../../navigation/nav_context.ts';
 import { ApiRepository } from '../../../network/api_repository.ts';
-import { ApiProvider } from '../../../network/providers/api_provider.ts';
 import { useRecordingAnalytics } from '../../../testing/recording_analytics.ts';
 import { ProgressDialog } from '../../../components/progress_dialog.tsx';
 import { FileUtil } from '../../../util/file_util.ts';
 import { FormDrafts } from '../../../util/form_drafts.ts';
-import { ContactModel, ContactResponseModel, ContactError, ContactErrorDetails } from '../../cv_builder/model/contact_model.ts';
+import { ContactResponseModel, ContactError, ContactErrorDetails } from '../../cv_builder/model/contact_model.ts';
 import { CvViewModel } from '../model/cv_view_model.ts';
 import { MobileConfirmModel, MobileSendModel } from '../model/confirmation_models.ts';
 import { ConfirmedPage } from './confirmed_page.tsx';
@@ -29,71 +28,21 @@ import { CheckEmailPage } from './email_confirm/ui/check_email_page.tsx';
 import { EmailConfirmPage } from './email_confirm/ui/email_confirm_page.tsx';
 import { CodeVerifyPage } from './mobile_confirm/ui/code_verify_page.tsx';
 import { MobileConfirmPage, mustSaveNumber } from './mobile_confirm/ui/mobile_confirm_page.tsx';
+import { ConfirmationTestSite } from './confirmation_test_site.ts';
 
-class FakeSite extends ApiRepository {
-  calls: string[] = [];
-  sends: Union<MobileSendModel>[] = [];
-  checks: Union<MobileConfirmModel>[] = [];
-  emailResend: Union<boolean> = Union.data(true);
-  cv: Union<CvViewModel> = Union.data(new CvViewModel({ cvId: '5001' }));
-  contact: Union<ContactModel> = Union.data(new ContactModel({ email: 'demo@example.com', mobPhoneAreaCode: '971', cellPhone: '501234567' }));
-  save: Union<ContactResponseModel> = Union.data(new ContactResponseModel({ success: true, timeOut: false }));
-  saved: ContactModel[] = [];
-
-  constructor() {
-    super(new ApiProvider({ interceptors: [] }));
-  }
-
-  override async sendMobileConfirm() {
-    this.calls.push('send');
-    return this.sends.shift() ?? Union.data(new MobileSendModel(1, null));
-  }
-
-  override async sendMobileConfirmWithCaptcha(answer: string) {
-    this.calls.push(`send with ${answer}`);
-    return this.sends.shift() ?? Union.data(new MobileSendModel(1, null));
-  }
-
-  override async verifyMobileConfirm(code: string) {
-    this.calls.push(`check ${code}`);
-    return this.checks.shift() ?? Union.data(new MobileConfirmModel(false, 1));
-  }
-
-  override async fireSendEmailConfirm() {
-    this.calls.push('resend e-mail');
-    return this.emailResend;
-  }
-
-  override async getMyCV() {
-    this.calls.push('cv');
-    return this.cv;
-  }
-
-  override async getContactInfo(cvId: string) {
-    this.calls.push(`contact ${cvId}`);
-    return this.contact;
-  }
-
-  override async editContactInfo(model: ContactModel) {
-    this.calls.push('save contact');
-    this.saved.push(model);
-    return this.save;
-  }
-}
-
-let site: FakeSite;
+let site: ConfirmationTestSite;
 let analytics: Awaited<ReturnType<typeof useRecordingAnalytics>>;
 
 beforeAll(async () => {
   analytics = await useRecordingAnalytics();
   FileUtil.setAssetLoader(async (path) => readFileSync(join(process.cwd(), 'app/public/', path), 'utf8'));
   await AppInitializer.cacheCountries();
-  site = new FakeSite();
+  site = new ConfirmationTestSite();
   locator.registerLazySingleton(ApiRepository, () => site);
 });
 beforeEach(async () => {
   analytics.clear();
-  site = Object.assign(site, new FakeSite());
+  site = Object.assign(site, new ConfirmationTestSite());
   await FormDrafts.instance.discard('mobile_confirm');
   await FormDrafts.instance.discard('email_confirm');
   SharedPreferencesHelper.configure({ store: new MemorySettingsStore() });

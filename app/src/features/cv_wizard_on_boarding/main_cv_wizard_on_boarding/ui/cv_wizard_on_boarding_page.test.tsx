@@ -157,3 +157,54 @@ describe('the personal details step', () => {
     expect(shownStep()).toBe('1');
   });
 });
+
+describe('the experience step', () => {
+  const complete = { birthYear: '1990', birthMonth: '6', birthDay: '5', gender: 'm', resCountry: 'ae', nationalityCitizenAc: 'jo' };
+  const next = () => fireEvent.click(screen.getByText('Next'));
+
+  /** Entered at page 0 with complete details, then on to the experience question. */
+  async function onExperience(props: Record<string, unknown> = {}) {
+    repo.personal = Union.data(PersonalInfoBoardingOnModel.fromJson(complete));
+    await open({ pageIndex: 0, ...props });
+    await screen.findByTestId('on-boarding-step-personal-info', {}, { timeout: 4000 });
+    next();
+    await waitFor(() => expect(shownStep()).toBe('1'));
+    await screen.findByTestId('on-boarding-step-experience-level');
+  }
+
+  it('without touching the cards Next opens professional details', async () => {
+    await onExperience();
+    next();
+    await waitFor(() => expect(shownStep()).toBe('2-exp'));
+    expect(repo.named('setExperienceToNo')).toEqual([]);
+  });
+
+  it('"I am a recent graduate" tells the site at once, is logged, and Next opens the education step', async () => {
+    await onExperience();
+    fireEvent.click(screen.getByLabelText('I am a recent graduate'));
+    await waitFor(() => expect(repo.named('setExperienceToNo')).toHaveLength(1));
+    await waitFor(() => expect(analytics.product.events).toContainEqual(
+      { name: 'Work Experience Info Completed', eventProperties: { Fresh_graduate: true } }));
+    next();
+    await waitFor(() => expect(shownStep()).toBe('2-edu'));
+    expect(doLaterNameOf(2, false)).toBe('education');
+  });
+
+  it('a refused no-experience mark shows the error and keeps the choice', async () => {
+    await onExperience();
+    repo.noExperience = Union.error(false);
+    fireEvent.click(screen.getByLabelText('I am a recent graduate'));
+    await screen.findByText('Something went wrong, please try again later.');
+    expect((screen.getByLabelText('I am a recent graduate', { selector: 'input' }) as HTMLInputElement).checked).toBe(true);
+  });
+
+  it('Back from page 1 shows page 0; Back while already at page 0 leaves for the home route and the job', async () => {
+    await onExperience({ jobId: '9' });
+    const back = within(screen.getByTestId('on-boarding-step-experience-level')).getByRole('button', { name: 'Back' });
+    // The second tap lands while the pages slide back to page 0.
+    fireEvent.click(back);
+    fireEvent.click(back);
+    await waitFor(() => expect(names()).toEqual(['/', '/jobDetailsPage']));
+    expect(nav.currentRoute.settings.arguments).toMatchObject({ jobId: '9', index: 0 });
+  });
+});

@@ -15,13 +15,15 @@ import { rootNavigatorKey, useNavContext } from '../../../../navigation/nav_cont
 import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
 import { logEvent } from '../../../account/ui/auth_flows.ts';
 import { onBoardingSteps } from '../../../account/ui/sign_in_routing.ts';
+import { CvViewBloc } from '../../../profile/cv_view/bloc/cv_view_bloc.ts';
+import { CvViewWorkingEvent } from '../../../profile/cv_view/bloc/cv_view_event.ts';
 import { CVWizardEducationPage } from '../../education/ui/cv_wizard_education_page.tsx';
+import { CVWizardExperiencePage } from '../../experience/ui/cv_wizard_experience_page.tsx';
 import { CVWizardPersonalInfoPage } from '../../personal_info/ui/cv_wizard_personal_info_page.tsx';
 import { CVWizardProfessionalDetailsPage } from '../../professional_details/ui/cv_wizard_professional_details_page.tsx';
 import { CvWizardBloc, MultiCvWizardBloc } from '../bloc/cv_wizard_bloc.ts';
 import { CvWizardChecking, CvWizardNone, CvWizardWorking } from '../bloc/cv_wizard_event.ts';
 import { OnBoardDoLaterBloc, OnBoardDoLaterEditing, OnBoardDoLaterSuccess } from '../bloc/on_board_do_later_bloc.ts';
-import { EmptyOnBoardingStep } from './empty_on_boarding_step.tsx';
 import type { CheckCallback, OnBoardingStepProps } from './step_page.ts';
 import styles from './cv_wizard_on_boarding_page.module.css';
 
@@ -76,9 +78,13 @@ export function CvWizardOnBoardingPage({ originScreen = null, jobId = null, cvId
   const built = useRef(new Map<string, ReactNode>());
 
   useEffect(() => {
+    // Stores the CV id, the photo and the user's summary that the steps read.
+    const cvView = new CvViewBloc();
+    cvView.add(new CvViewWorkingEvent());
     logEvent('open_cv_wizard_after_registration');
     multiBloc.add(new CvWizardWorking());
     return () => {
+      void cvView.close();
       void multiBloc.close();
       void doLater.close();
       for (const bloc of Object.values(blocs)) void bloc.close();
@@ -139,7 +145,7 @@ export function CvWizardOnBoardingPage({ originScreen = null, jobId = null, cvId
   const build = (index: number, exp: boolean): ReactNode => {
     const props = stepProps(index);
     if (index === 0) return <CVWizardPersonalInfoPage {...props} />;
-    if (index === 1) return <EmptyOnBoardingStep {...props} name="experience-level" />;
+    if (index === 1) return <CVWizardExperiencePage {...props} />;
     if (index === 2 && !exp) return <CVWizardEducationPage {...props} />;
     return <CVWizardProfessionalDetailsPage {...props} />;
   };

@@ -25,9 +25,9 @@ import { AutoSuggestBloc } from '../../../common/auto_suggest/bloc/auto_suggest_
 import { AutoSuggestWorkingEvent } from '../../../common/auto_suggest/bloc/auto_suggest_event.ts';
 import { AutoSuggestBusy, AutoSuggestSuccess } from '../../../common/auto_suggest/bloc/auto_suggest_state.ts';
 import { AutoSuggestType } from '../../../common/auto_suggest/model/auto_suggest_type.ts';
-import { UserModelBloc } from '../../../common/user_model/bloc/user_model_bloc.ts';
-import { FetchUserModel } from '../../../common/user_model/bloc/user_model_event.ts';
-import { UserModelFetchedSuccessfully, UserModelFetchFailure } from '../../../common/user_model/bloc/user_model_state.ts';
+import { CvViewBloc } from '../../../profile/cv_view/bloc/cv_view_bloc.ts';
+import { CvViewWorkingEvent } from '../../../profile/cv_view/bloc/cv_view_event.ts';
+import { CvViewBusy, CvViewFailure, CvViewSuccess } from '../../../profile/cv_view/bloc/cv_view_state.ts';
 import { CvWizardFailure, CvWizardSuccess } from '../../main_cv_wizard_on_boarding/bloc/cv_wizard_event.ts';
 import { CvWizardChecked } from '../../main_cv_wizard_on_boarding/bloc/cv_wizard_state.ts';
 import type { OnBoardingStepProps } from '../../main_cv_wizard_on_boarding/ui/step_page.ts';
@@ -82,6 +82,7 @@ export function CVWizardPersonalInfoPage({ check, bloc, cvId: givenCvId }: OnBoa
   const context = useNavContext();
   const [cvId, setCvId] = useState(() => (StringUtil.notEmpty(givenCvId) ? givenCvId : (AppInitializer.getCvId() ?? '')));
   const [email] = useState(() => AppInitializer.getUserModel()?.email ?? '');
+  const [cvView] = useState(() => new CvViewBloc());
   const [reading] = useState(() => new PersonalInformationBloc());
   const [saving] = useState(() => new PersonalInformationBloc());
   const [autoSuggest] = useState(() => new AutoSuggestBloc());
@@ -103,7 +104,7 @@ export function CVWizardPersonalInfoPage({ check, bloc, cvId: givenCvId }: OnBoa
   const firstFill = useRef(true);
   const messages = getBaseValidatorsMessages(t);
 
-  const photoSource = useStoredPhotoSource();
+  const photoSource = photoSourceOf(cvView, useBlocState(cvView));
   const readState = useBlocState(reading);
   const suggestState = useBlocState(autoSuggest);
 
@@ -121,27 +122,22 @@ export function CVWizardPersonalInfoPage({ check, bloc, cvId: givenCvId }: OnBoa
     for (const b of [saving, reading, autoSuggest, bloc]) void b.close();
   }, [autoSuggest, bloc, reading, saving]);
 
-  // Right after sign-up the CV id may not be stored yet: the user's summary brings it before the read.
   useEffect(() => {
-    if (StringUtil.notEmpty(cvId)) {
-      reading.add(new PersonalInformationFetching(cvId));
-      return undefined;
-    }
-    const user = new UserModelBloc();
-    const stop = user.stream.subscribe((state) => {
-      if (state instanceof UserModelFetchedSuccessfully || state instanceof UserModelFetchFailure) {
-        const fetched = state instanceof UserModelFetchedSuccessfully ? state.userModel.data?.cvId : null;
-        const known = fetched === null || fetched === undefined ? (AppInitializer.getCvId() ?? '') : String(fetched);
-        if (StringUtil.notEmpty(known)) setCvId(known);
-        else reading.add(new PersonalInformationFetching(known));
-      }
-    });
-    user.add(new FetchUserModel(false));
-    return () => {
-      stop.unsubscribe();
-      void user.close();
-    };
+    cvView.add(new CvViewWorkingEvent());
+    return () => void cvView.close();
+  }, [cvView]);
+
+  // Right after sign-up the CV id may not be stored yet: the CV view stores it, then the read goes.
+  useEffect(() => {
+    if (StringUtil.notEmpty(cvId)) reading.add(new PersonalInformationFetching(cvId));
   }, [cvId, reading]);
+
+  useBlocListener(cvView, (state) => {
+    if (StringUtil.notEmpty(cvId) || !(state instanceof CvViewSuccess || state instanceof CvViewFailure)) return;
+    const stored = AppInitializer.getCvId() ?? '';
+    if (StringUtil.notEmpty(stored)) setCvId(stored);
+    else reading.add(new PersonalInformationFetching(stored));
+  });
 
   const setResidence = (key: string | null, text: string) => {
     residence.text = text;
@@ -315,11 +311,14 @@ export function CVWizardPersonalInfoPage({ check, bloc, cvId: givenCvId }: OnBoa
   );
 }
 
-/** The photo address the signed-in user's stored summary holds. */
-function useStoredPhotoSource(): CvPhotoSource {
-  const [version, setVersion] = useState(0);
-  const photo = AppInitializer.getUserPhoto();
-  return { status: 'ready', photoAddress: StringUtil.notEmpty(photo) ? StringUtil.addHttp(photo) : null, reload: () => setVersion(version + 1) };
+/** The photo area's view of the CV: busy, no CV with a top card, or the card's photo address. */
+function photoSourceOf(cvView: CvViewBloc, state: unknown): CvPhotoSource {
+  const reload = () => cvView.add(new CvViewWorkingEvent());
+  if (state instanceof CvViewBusy) return { status: 'busy', photoAddress: null, reload };
+  const card = state instanceof CvViewSuccess ? state.model?.cvSections?.busniessCard ?? null : null;
+  if (card === null) return { status: 'none', photoAddress: null, reload };
+  const photo = card.userPhoto;
+  return { status: 'ready', photoAddress: StringUtil.notEmpty(photo) ? StringUtil.addHttp(photo) : null, reload };
 }
 
 function Centered() {

@@ -51,7 +51,7 @@ function callingCodeOf(mobile: string | null | undefined): string | null {
 const bare = (text: string) => text.replace(/[\s+]/g, '');
 
 /** Digits grouped as the number field shows them. */
-function grouped(text: string): string {
+export function grouped(text: string): string {
   const digits = text.replace(/\D/g, '');
   return VexaNumberTextInputFormatter.formatEditUpdate({ text: '', caret: 0 }, { text: digits, caret: digits.length }).text;
 }
@@ -69,7 +69,7 @@ export function mustSaveNumber(options: { isAddMobile: boolean; mobile: string |
   return storedCode !== null && bare(code) !== '' && bare(code) !== bare(storedCode);
 }
 
-async function captchaRoad(context: NavContext, bloc: MobileConfirmationBloc): Promise<void> {
+export async function captchaRoad(context: NavContext, bloc: MobileConfirmationBloc): Promise<void> {
   logEvent('mobile_confirmation_captcha_shown');
   const answer = await NavigationUtil.goToReCaptchaPage(context, '/mobileConfirmPage');
   if (answer === '') {

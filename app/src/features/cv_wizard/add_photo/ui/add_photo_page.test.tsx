@@ -1,0 +1,107 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { locator } from '@vexa/platform/locator/locator.ts';
+import { navigatorIdle } from '@vexa/platform/navigator/nav_host.tsx';
+import type { Navigator } from '@vexa/platform/navigator/navigator.ts';
+import { FakeImagePicker, ImagePicker } from '@vexa/platform/pickers/image_picker.ts';
+import { AppInitializer } from '../../../../cache/app_initializer.ts';
+import { PhotoCropper, UnreadableImage } from '../../../../components/image_crop/photo_cropper.ts';
+import { ProgressDialog } from '../../../../components/progress_dialog.tsx';
+import { renderPageInNavigator, resetOverlays } from '../../../../components/test_harness.tsx';
+import { Union } from '../../../../models/union.ts';
+import { rootNavigatorKey } from '../../../../navigation/nav_context.ts';
+import { ApiRepository } from '../../../../network/api_repository.ts';
+import { useRecordingAnalytics, type RecordedAnalytics } from '../../../../testing/recording_analytics.ts';
+import { FakeApiRepository } from '../../../cv_wizard_on_boarding/main_cv_wizard_on_boarding/ui/on_boarding_test_fakes.ts';
+import { CvViewModel } from '../../../profile/model/cv_view_model.ts';
+import { AddPhotoPage, firstWordOf } from './add_photo_page.tsx';
+
+/** Crops nothing: the picked file comes back as the user's crop. */
+class PassThroughCropper extends PhotoCropper {
+  override async crop(file: File): Promise<File | UnreadableImage | null> {
+    return file;
+  }
+  override async squareFromTopLeft(file: File): Promise<File | UnreadableImage> {
+    return file;
+  }
+}
+
+class PhotoSite extends FakeApiRepository {
+  uploads: (Blob & { name?: string })[] = [];
+  upload: Union<boolean> = Union.data(true);
+  override async getMyCV() {
+    return Union.data(CvViewModel.fromJson({
+      cvId: '5002', completenessScore: '85',
+      cvSections: { busniessCard: { userName: 'Omar Khaled Nasser', position: 'Staff Nurse', companyName: 'Al Noor Hospital', country: 'Jordan' } },
+    }));
+  }
+  override async addPhoto(file: Blob & { name?: string }) {
+    this.uploads.push(file);
+    return this.upload;
+  }
+}
+
+let repo: PhotoSite;
+let analytics: RecordedAnalytics;
+let nav: Navigator;
+const picker = new FakeImagePicker();
+
+beforeAll(async () => {
+  analytics = await useRecordingAnalytics();
+  repo = new PhotoSite();
+  locator.registerLazySingleton(ApiRepository, () => repo);
+  locator.registerLazySingleton(ImagePicker, () => picker);
+  locator.registerLazySingleton(PhotoCropper, () => new PassThroughCropper());
+});
+beforeEach(() => {
+  repo.reset();
+  repo.uploads = [];
+  repo.upload = Union.data(true);
+  AppInitializer.setCachedItem('cvId', '5002');
+  AppInitializer.setCachedItem('token', 'T-1');
+  analytics.clear();
+});
+afterEach(() => resetOverlays());
+
+async function open() {
+  ({ nav } = await renderPageInNavigator(() => <AddPhotoPage />, 'en', rootNavigatorKey()));
+  await screen.findByText('Welcome to Vexa, Omar!');
+}
+
+async function choosePhoto() {
+  picker.queue.push(new File([new Uint8Array(64)], 'face.jpg', { type: 'image/jpeg' }));
+  fireEvent.click(screen.getByText('Upload Your Photo'));
+  fireEvent.click(await screen.findByText('Photo library'));
+}
+
+describe('AddPhotoPage', () => {
+  it('greets with the first word of the name and shows the card', async () => {
+    expect(firstWordOf('Omar Khaled Nasser')).toBe('Omar');
+    await open();
+    expect(screen.getByText('Staff Nurse')).toBeTruthy();
+    expect(screen.getByText('Al Noor Hospital')).toBeTruthy();
+  });
+
+  it('an upload is logged, shows "Looking good!" and, 2 + 3 s on, the success page with the score and the photo', async () => {
+    await open();
+    await choosePhoto();
+    await waitFor(() => expect(repo.uploads).toHaveLength(1));
+    await waitFor(() => expect(analytics.eventNames()).toContain('upload_profile_photo_from_cv_wizard'));
+    await screen.findByText('Looking good!', {}, { timeout: 3000 });
+    await waitFor(() => expect(nav.currentRoute.settings.name).toBe('/addPhotoSuccessPage'), { timeout: 4500 });
+    await act(async () => { await navigatorIdle(nav); });
+    expect(nav.stack.map((r) => r.settings.name)).toEqual(['/', '/addPhotoSuccessPage']);
+    expect(nav.currentRoute.settings.arguments).toMatchObject({ score: '85', image: repo.uploads[0], showCVWriting: false });
+  }, 15_000);
+
+  it('a failed upload closes the busy overlay and says nothing', async () => {
+    await open();
+    repo.upload = Union.error<boolean>(false);
+    await choosePhoto();
+    await waitFor(() => expect(repo.uploads).toHaveLength(1));
+    await waitFor(() => expect(ProgressDialog.overlayShown).toBe(false));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(nav.currentRoute.settings.name).toBe('/page');
+  });
+});
+
