@@ -52,7 +52,9 @@ for (const lang of ['en', 'ar'] as const) {
     expect(String((second.body as { verifyCode: unknown }).verifyCode)).toMatch(/^03A[0-9a-f]+$/);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toMatch(/^[0-9a-f]{48}$/);
 
-    // Signed out, the new account signs in with its password and is sent back into the onboarding.
+    // Signed out, the new account signs in with its password and is sent back into the onboarding. The
+    // wizard's first reads end first: one sent after the sign-out would be refused.
+    await expect.poll(() => stub.requests({ method: 'GET', path: '/v7/cv/:cv/personalInformation' }).length).toBeGreaterThan(0);
     await page.evaluate(() => {
       for (const key of ['token', 'userId', 'cvId', 'userModel', 'userPhoto']) localStorage.removeItem(`CapacitorStorage.${key}`);
     });
