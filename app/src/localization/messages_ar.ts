@@ -879,6 +879,8 @@ const fixedTexts: ReadonlyArray<readonly [string, string]> = [
   ["txtExpiredJobTitle", "إعلان وظيفة مغلق أو منتهٍ. هذا الإعلان مغلق أو انتهت صلاحيته ولم يعد متاحًا للمتقدمين."],
   ["txtIncorrectCode", "الرمز الذي أدخلته غير صحيح. يرجى المحاولة مرة أخرى."],
   ["txtSomethingHappened", "حدث خطأ ما، يرجى المحاولة لاحقًا."],
+  ["Something Went Wrong", "حدث خطأ ما"],
+  ["Something wrong", "حدث خطأ"],
   ["txtTryAgain", "حاول مرة أخرى"],
   ["txtShareJob", "مشاركة"],
   ["txtSavedJob", "محفوظة"],

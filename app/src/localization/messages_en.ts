@@ -756,6 +756,8 @@ const fixedTexts: ReadonlyArray<readonly [string, string]> = [
   ["txtExpiredJobTitle", "Closed or Expired Job Posting. This job posting is closed or has expired and is no longer open for applicants."],
   ["txtIncorrectCode", "The code you entered is incorrect. Please try again."],
   ["txtSomethingHappened", "Something went wrong, please try again later."],
+  ["Something Went Wrong", "Something Went Wrong"],
+  ["Something wrong", "Something wrong"],
   ["txtTryAgain", "Try Again"],
   ["txtShareJob", "Share"],
   ["txtSavedJob", "Saved"],

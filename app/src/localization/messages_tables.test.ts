@@ -20,8 +20,8 @@ const knownEnglishOnly = new Set([
 
 describe('table make-up', () => {
   it('has the English and Arabic counts', () => {
-    expect(counts(en())).toEqual({ keys: 981, functions: 43 });
-    expect(counts(ar())).toEqual({ keys: 1138, functions: 45 });
+    expect(counts(en())).toEqual({ keys: 983, functions: 43 });
+    expect(counts(ar())).toEqual({ keys: 1140, functions: 45 });
     expect(en().localeName).toBe('en');
     expect(ar().localeName).toBe('ar');
   });

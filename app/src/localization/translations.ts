@@ -1010,6 +1010,8 @@ export class Translations {
   get txtExpiredJobTitle(): string { return this.t("txtExpiredJobTitle"); }
   get txtIncorrectCode(): string { return this.t("txtIncorrectCode"); }
   get txtSomethingHappened(): string { return this.t("txtSomethingHappened"); }
+  get somethingWentWrong(): string { return this.t("Something Went Wrong"); }
+  get somethingWrong(): string { return this.t("Something wrong"); }
   get txtTryAgain(): string { return this.t("txtTryAgain"); }
   get txtShareJob(): string { return this.t("txtShareJob"); }
   get txtSavedJob(): string { return this.t("txtSavedJob"); }

@@ -49,7 +49,7 @@ export const Pages = {
   SignInPage: SignInPage as RoutePage,
   SignUpPage: SignUpPage as RoutePage,
   WelcomePage: lazyPage(() => import('../features/account/ui/welcome_page.tsx').then((m) => m.WelcomePage)),
-  CVWizardPage: EmptyPage,
+  CVWizardPage: lazyPage(() => import('../features/cv_wizard/ui/cv_wizard_page.tsx').then((m) => m.CVWizardPage)),
   CvWizardAddPhoneNumberPage: lazyPage(() => import('../features/cv_wizard_on_boarding/add_phone_number/ui/cv_wizard_add_phone_number_page.tsx')
     .then((m) => m.CvWizardAddPhoneNumberPage)),
   CvWizardOnBoardingPage: lazyPage(() => import('../features/cv_wizard_on_boarding/main_cv_wizard_on_boarding/ui/cv_wizard_on_boarding_page.tsx')

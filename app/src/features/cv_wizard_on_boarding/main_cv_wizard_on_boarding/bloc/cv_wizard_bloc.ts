@@ -1,6 +1,6 @@
 import { Bloc } from '@vexa/platform/bloc/bloc.ts';
 import { sequential } from '@vexa/platform/bloc/transformers.ts';
-import { combineLatest, Subject, takeUntil } from 'rxjs';
+import { combineLatest, skip, startWith, Subject, takeUntil, type Observable } from 'rxjs';
 import {
   CvWizardChecking, CvWizardEvent, CvWizardFailure, CvWizardSuccess, CvWizardWorking,
 } from './cv_wizard_event.ts';
@@ -8,19 +8,19 @@ import {
   CvWizardChecked, CvWizardFailed, CvWizardInitial, CvWizardNoneState, CvWizardState, CvWizardSucceed, CvWizardWorked,
 } from './cv_wizard_state.ts';
 
-function stateFor(event: CvWizardEvent): CvWizardState {
-  if (event instanceof CvWizardChecking) return new CvWizardChecked();
-  if (event instanceof CvWizardSuccess) return new CvWizardSucceed();
-  if (event instanceof CvWizardFailure) return new CvWizardFailed();
-  // CvWizardNone, and CvWizardWorking in the onboarding: reset.
-  return new CvWizardNoneState();
-}
-
 /** The channel between a wizard frame and one step page; it holds nothing but its state. */
 export class CvWizardBloc extends Bloc<CvWizardEvent, CvWizardState> {
   constructor() {
     super(new CvWizardInitial());
-    this.on(CvWizardEvent, (event, emit) => emit(stateFor(event)));
+    this.on(CvWizardEvent, (event, emit) => emit(this.stateFor(event)));
+  }
+
+  protected stateFor(event: CvWizardEvent): CvWizardState {
+    if (event instanceof CvWizardChecking) return new CvWizardChecked();
+    if (event instanceof CvWizardSuccess) return new CvWizardSucceed();
+    if (event instanceof CvWizardFailure) return new CvWizardFailed();
+    // CvWizardNone, and CvWizardWorking in the onboarding: reset.
+    return new CvWizardNoneState();
   }
 }
 
@@ -43,12 +43,26 @@ export function mergeCvWizardStates(states: readonly CvWizardState[]): CvWizardS
 export class MultiCvWizardBloc extends Bloc<CvWizardEvent, CvWizardState> {
   private readonly cancelled = new Subject<void>();
 
-  constructor(private readonly blocs: readonly CvWizardBloc[]) {
+  /**
+   * With `restartAfterFailure`, a merge started after one that failed takes each step's state at once and
+   * evaluates on the next change, so steps that succeeded before still count.
+   */
+  constructor(private readonly blocs: readonly CvWizardBloc[], options: { restartAfterFailure?: boolean } = {}) {
     super(new CvWizardInitial());
     this.on(CvWizardWorking, async (_event, emit) => {
       const stop = new Subject<void>();
-      // `stream` has no replay, so the state a step holds now does not count.
-      const latest = combineLatest(this.blocs.map((bloc) => bloc.stream)).pipe(takeUntil(stop), takeUntil(this.cancelled));
+      const restart = options.restartAfterFailure === true && this.state instanceof CvWizardFailed;
+      // Steps that all succeeded before the restart bring no further change to wait for.
+      if (restart && this.blocs.every((bloc) => bloc.state instanceof CvWizardSucceed)) {
+        emit(new CvWizardSucceed());
+        return;
+      }
+      // `stream` has no replay, so on a first merge the state a step holds now does not count.
+      let combined: Observable<CvWizardState[]> = restart
+        ? combineLatest(this.blocs.map((bloc) => bloc.stream.pipe(startWith(bloc.state)))).pipe(skip(1))
+        : combineLatest(this.blocs.map((bloc) => bloc.stream));
+      combined = combined.pipe(takeUntil(stop), takeUntil(this.cancelled));
+      const latest = combined;
       await emit.onEach(latest, {
         onData: (states) => {
           const merged = mergeCvWizardStates(states);

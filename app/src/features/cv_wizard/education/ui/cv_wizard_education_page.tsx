@@ -1,0 +1,148 @@
+import { useMemo, useRef, useState } from 'react';
+import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { NumberUtil } from '@vexa/ui-kit/utilities/number_util.ts';
+import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
+import { isJsonObject } from '@vexa/ui-kit/utilities/strict_json.ts';
+import { ValidateTypes } from '@vexa/ui-kit/validators/validate_types.ts';
+import { KitForm, useFormState } from '@vexa/ui-kit/widgets/inputs/kit_form.tsx';
+import { TextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
+import { VexaDropDownInput } from '@vexa/ui-kit/widgets/inputs/vexa_drop_down_input.tsx';
+import { AppInitializer } from '../../../../cache/app_initializer.ts';
+import { buildCurvedViewTitle, buildCVWizardBottomView } from '../../../../components/common/wizard_headers.tsx';
+import { VexaDatePickerMode, VexaDateTimePicker } from '../../../../components/inputs/vexa_inputs.tsx';
+import { useTranslations } from '../../../../localization/translations_scope.tsx';
+import { AmplitudeEventProperties } from '../../../../managers/amplitude_event_properties.ts';
+import { useNavContext } from '../../../../navigation/nav_context.ts';
+import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
+import { customInputValidator } from '../../../../util/validator_messages.ts';
+import { logAmplitudeEvent } from '../../../account/ui/auth_flows.ts';
+import { AutoCompleteType } from '../../../common/auto_complete/model/auto_complete_type.ts';
+import { ItemListBloc } from '../../../common/items_list/bloc/item_list_bloc.ts';
+import { ItemListWorkingEvent } from '../../../common/items_list/bloc/item_list_event.ts';
+import { ItemBusy, ItemListSuccess } from '../../../common/items_list/bloc/item_list_state.ts';
+import { EducationBloc } from '../../../cv_builder/education/bloc/education_bloc.ts';
+import { EducationAdding } from '../../../cv_builder/education/bloc/education_event.ts';
+import { EducationFailure, EducationSuccess } from '../../../cv_builder/education/bloc/education_state.ts';
+import { EducationModel } from '../../../cv_builder/model/education_model.ts';
+import { restoreModel, restoreTexts, SectionLoading, useOwnBloc, useSectionDraft } from '../../../cv_builder/section_frame/section_frame.tsx';
+import { CvWizardFailure, CvWizardSuccess } from '../../../cv_wizard_on_boarding/main_cv_wizard_on_boarding/bloc/cv_wizard_event.ts';
+import type { CvWizardStepProps } from '../../ui/step_page.ts';
+import { pickListItem } from '../../ui/pick_list_item.ts';
+import { useWizardStep } from '../../ui/use_wizard_step.ts';
+
+const textKeys = ['degree', 'institution', 'country', 'city', 'major', 'date'] as const;
+
+/** The CV wizard's education page: one new entry, added when the wizard saves. */
+export function CVWizardEducationPage({ check, bloc, pageNumber, pageCount, cvId: givenCvId, isOnBoarding }: CvWizardStepProps) {
+  const t = useTranslations();
+  const context = useNavContext();
+  const form = useFormState();
+  const [cvId] = useState(() => (StringUtil.notEmpty(givenCvId) ? givenCvId : (AppInitializer.getCvId() ?? '')));
+  const education = useOwnBloc(() => new EducationBloc());
+  const cities = useOwnBloc(() => new ItemListBloc());
+  const citiesState = useBlocState(cities);
+  const model = useRef(new EducationModel());
+  const [controllers] = useState(() => Object.fromEntries(textKeys.map((k) => [k, new TextEditingController()])) as
+    Record<(typeof textKeys)[number], TextEditingController>);
+  const [version, setVersion] = useState(0);
+  const changed = () => setVersion((v) => v + 1);
+  const lastDate = useMemo(() => new Date(Date.now() + 1825 * 86_400_000), []);
+
+  const draft = useSectionDraft({
+    formKey: 'cv_wizard_education', filled: true, controllers, model: () => model.current.toJson(), version,
+    restore: (saved) => {
+      restoreModel(model.current, saved.model);
+      restoreTexts(controllers, saved.texts);
+      if (model.current.educationCountry !== null) cities.add(new ItemListWorkingEvent('cities', model.current.educationCountry));
+      changed();
+    },
+  });
+
+  useWizardStep(bloc, form, { check, save: () => education.add(new EducationAdding(cvId, model.current)) });
+
+  useBlocListener(education, (state) => {
+    if (state instanceof EducationSuccess) {
+      void draft.discard();
+      bloc.add(new CvWizardSuccess());
+      if (isOnBoarding) {
+        logAmplitudeEvent('Education Info Completed', AmplitudeEventProperties.mapEducationCompletedProperties(
+          model.current.completionMonth ?? '', model.current.completionYear ?? ''));
+      }
+    } else if (state instanceof EducationFailure) {
+      bloc.add(new CvWizardFailure());
+    }
+  });
+
+  const validate = (minLength?: number, maxLength?: number, validateType?: ValidateTypes) =>
+    (field: { value?: string | null }) => customInputValidator(t, { value: field.value, required: true, validateType, minLength, maxLength });
+
+  const cityList = citiesState instanceof ItemListSuccess && isJsonObject(citiesState.items) && Object.keys(citiesState.items).length > 0;
+
+  return (
+    <div data-testid="cv-wizard-education" style={{ background: '#FFFFFF', minHeight: '100%' }}>
+      {buildCurvedViewTitle(pageNumber, t.tellUsAboutYourEducation, pageCount)}
+      <div style={{ height: 40 }} />
+      <KitForm state={form}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 20, padding: '0 20px' }}>
+          <div data-testid="degree-field">
+            <VexaDropDownInput title={t.txtEducationLevelWord} hint={t.exBachelorsDegree} controller={controllers.degree} requiredField={false}
+              validator={() => null}
+              onTap={() => void pickListItem(context, 'degree', controllers.degree, { withSearchBar: false, title: t.txtEducationLevelWord }, (key) => {
+                model.current.degree = NumberUtil.toInt(key);
+              }).then(changed)} />
+          </div>
+          <div data-testid="institution-field">
+            <VexaDropDownInput title={t.universityInstitutionOrSchool} hint={t.exWestbrookUniversity} controller={controllers.institution}
+              validator={validate(2, 100, ValidateTypes.length)}
+              onTap={() => void NavigationUtil.goToAutoCompletePage(context, AutoCompleteType.chooseUniversity, controllers.institution.text).then((chosen) => {
+                if (chosen?.keyword === undefined) return;
+                controllers.institution.text = chosen.keyword;
+                model.current.institution = chosen.keyword;
+                changed();
+              })} />
+          </div>
+          <div data-testid="country-field">
+            <VexaDropDownInput title={t.Location2} hint={t.chooseCountry} controller={controllers.country} validator={validate()}
+              onTap={() => void pickListItem(context, 'countries', controllers.country, { hint: t.chooseCountry, title: t.Location2 }, (key) => {
+                model.current.educationCountry = key;
+                controllers.city.text = '';
+                model.current.educationCity = null;
+                cities.add(new ItemListWorkingEvent('cities', key));
+              }).then(changed)} />
+          </div>
+          {citiesState instanceof ItemBusy && <SectionLoading />}
+          {cityList && (
+            <div data-testid="city-field">
+              <VexaDropDownInput hint={t.chooseCity} controller={controllers.city} validator={validate()}
+                onTap={() => void pickListItem(context, 'cities', controllers.city, { countryIso: model.current.educationCountry, hint: t.chooseCity }, (key) => {
+                  model.current.educationCity = key;
+                }).then(changed)} />
+            </div>
+          )}
+          <div data-testid="major-field">
+            <VexaDropDownInput title={t.fieldOfStudyMajor2} hint={t.exBusinessAdministration} controller={controllers.major}
+              validator={validate(2, 100, ValidateTypes.length)}
+              onTap={() => void NavigationUtil.goToAutoCompletePage(context, AutoCompleteType.chooseFieldOfStudy, controllers.major.text).then((chosen) => {
+                if (chosen?.keyword === undefined) return;
+                controllers.major.text = chosen.keyword;
+                model.current.major = chosen.keyword;
+                changed();
+              })} />
+          </div>
+          <div data-testid="graduation-field">
+            <VexaDateTimePicker mode={VexaDatePickerMode.month} title={t.graduationDate} hint={t.chooseDate} controller={controllers.date}
+              requiredField={false} lastDate={lastDate}
+              onPicked={(date) => {
+                model.current.completionYear = date.getFullYear();
+                model.current.completionMonth = String(date.getMonth() + 1);
+                changed();
+              }} />
+          </div>
+        </div>
+      </KitForm>
+      <div style={{ height: 40 }} />
+      {buildCVWizardBottomView('', t.weRecommendAdding)}
+      <div style={{ height: 50 }} />
+    </div>
+  );
+}

@@ -1,0 +1,41 @@
+import type { KeyValueModel } from '@vexa/ui-kit/models/key_value_model.ts';
+import type { TextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
+import { VexaDropDownInput } from '@vexa/ui-kit/widgets/inputs/vexa_drop_down_input.tsx';
+import { useNavContext } from '../../../navigation/nav_context.ts';
+import { NavigationUtil } from '../../../navigation/navigation_util.ts';
+import { AutoSuggestBusy, AutoSuggestSuccess } from '../../common/auto_suggest/bloc/auto_suggest_state.ts';
+import { SectionLoading } from '../../cv_builder/section_frame/section_frame.tsx';
+
+/**
+ * A list field whose picker follows a suggestion component: a loading indicator while it looks, the
+ * suggestion page when it found some, the plain list otherwise (also after a failure).
+ */
+export function SuggestedPicker({ state, field, type, title, hint, allTitle, suggestionsTitle, pageTitle, countryIso = null, validator, onChosen }: {
+  state: unknown;
+  field: TextEditingController;
+  type: string;
+  title: string;
+  hint: string;
+  allTitle: string;
+  suggestionsTitle: string;
+  /** The plain list's page title. */
+  pageTitle: string;
+  countryIso?: string | null;
+  validator: (check: { value?: string | null }) => string | null;
+  onChosen: (item: KeyValueModel) => void;
+}) {
+  const context = useNavContext();
+  if (state instanceof AutoSuggestBusy) return <SectionLoading />;
+  const suggestions = state instanceof AutoSuggestSuccess && state.suggestions.length > 0 ? [...state.suggestions] : null;
+  const open = () => (suggestions !== null
+    ? NavigationUtil.goToItemsListPageWithSuggestion(context, type, allTitle, hint, suggestions, suggestionsTitle, pageTitle, { countryIso })
+    : NavigationUtil.goToItemsListPage(context, type, { title: pageTitle, hint, countryIso, chosenItem: field.text }));
+  return (
+    <VexaDropDownInput title={title} hint={hint} controller={field} validator={validator}
+      onTap={() => void open().then((item) => {
+        if (item === null) return;
+        field.text = String(item.value);
+        onChosen(item);
+      })} />
+  );
+}
