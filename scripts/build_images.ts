@@ -23,6 +23,8 @@ const targets: Array<[string, string]> = [
   ['cv_writing_icon_ar.svg', join(appImages, 'cv_writing_icon_ar.webp')],
   ['upload_image.svg', join(appImages, 'upload_image.webp')],
   ['profile_icon.svg', join(appImages, 'profile_icon.webp')],
+  ['lines_green.svg', join(appImages, 'lines_green.webp')],
+  ['lines_grey.svg', join(appImages, 'lines_grey.webp')],
   ['filters_filled.svg', join(appImages, 'filters_filled.webp')],
   ['compare.svg', join(appImages, 'compare.webp')],
   ['elite_icon.svg', join(appImages, 'elite_icon.webp')],

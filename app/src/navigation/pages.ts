@@ -68,10 +68,12 @@ export const Pages = {
   SelectVisaStatusPage: EmptyPage,
   JobQuestionnairePage: lazyPage(() => import('../features/job_details/questionnaire/ui/job_questionnaire_page.tsx')
     .then((m) => m.JobQuestionnairePage)),
-  SelectFromCoverLettersPage: EmptyPage,
+  SelectFromCoverLettersPage: lazyPage(() => import('../features/profile/cover_letter/ui/select_from_cover_letters_page.tsx')
+    .then((m) => m.SelectFromCoverLettersPage)),
   ApplicationSentPage: lazyPage(() => import('../features/job_details/application_sent/ui/application_sent_page.tsx')
     .then((m) => m.ApplicationSentPage)),
-  CreateCoverLetterPage: EmptyPage,
+  CreateCoverLetterPage: lazyPage(() => import('../features/profile/cover_letter/ui/create_cover_letter_page.tsx')
+    .then((m) => m.CreateCoverLetterPage)),
   CongratulationsPage: EmptyPage,
   ExternalJobPage: lazyPage(() => import('../features/job_details/external_job/ui/external_job_page.tsx').then((m) => m.ExternalJobPage)),
   ApplicationDetailsPage: lazyPage(() => import('../features/applications/ui/application_details_page.tsx').then((m) => m.ApplicationDetailsPage)),
@@ -108,7 +110,7 @@ export const Pages = {
   CodeVerifyPage: lazyPage(() => import('../features/profile/confirmation/mobile_confirm/ui/code_verify_page.tsx').then((m) => m.CodeVerifyPage)),
   CVWizardTargetJobPage: lazyPage(() => import('../features/cv_wizard_on_boarding/target_job/ui/cv_wizard_target_job_page.tsx')
     .then((m) => m.CVWizardTargetJobPage)),
-  SendCvAsPdfPage: EmptyPage,
+  SendCvAsPdfPage: lazyPage(() => import('../features/profile/send_as_pdf/ui/send_cv_as_pdf_page.tsx').then((m) => m.SendCvAsPdfPage)),
   CvWritingPage: lazyPage(() => import('../features/home/cv_writing_form/ui/cv_writing_page.tsx').then((m) => m.CvWritingPage)),
   CvWritingFormPage: lazyPage(() => import('../features/home/cv_writing_form/ui/cv_writing_form_page.tsx')
     .then((m) => m.CvWritingFormPage)),

@@ -121,6 +121,13 @@ describe('CoverLetterBloc', () => {
     expect(application?.items[0].coverLetterId).toBe('302');
   });
 
+  it('an attach answered 400 with the text "bad" fails with that text as its message', async () => {
+    w.stub.answerNext({ method: 'POST', path: attach, status: 400, text: 'bad' });
+    const [, failure] = await run(new AttachCoverLetter('5001', '302', '5009'));
+    expect(failure).toBeInstanceOf(CoverLetterAttachFailure);
+    expect((failure as CoverLetterFailure).errorModel?.message).toBe('bad');
+  });
+
   it('events added back to back are handled one at a time in arrival order', async () => {
     await testBloc({
       build: () => new CoverLetterBloc(),

@@ -1,0 +1,237 @@
+import { IonContent, IonFooter } from '@ionic/react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
+import { Debouncer } from '@vexa/ui-kit/utilities/debouncer.ts';
+import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
+import { ValidateTypes } from '@vexa/ui-kit/validators/validate_types.ts';
+import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
+import { VexaAnimation } from '@vexa/ui-kit/widgets/animation/vexa_animation.tsx';
+import { EmptyJSAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_js_app_bar.tsx';
+import { VexaPrimaryGradientRectangleButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_gradient_rectangle_button.tsx';
+import { VexaIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
+import { KitForm, useFormState } from '@vexa/ui-kit/widgets/inputs/kit_form.tsx';
+import { unfocusScope, useControllerText, useTextEditingController, type TextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
+import { VexaInput } from '@vexa/ui-kit/widgets/inputs/vexa_input.tsx';
+import { VexaMultiLineInput } from '@vexa/ui-kit/widgets/inputs/vexa_multi_line_input.tsx';
+import { DialogType } from '../../../../components/dialogs/dialog_type.ts';
+import { showDialogByType } from '../../../../components/dialogs/dialog_by_type.tsx';
+import { ProgressDialog } from '../../../../components/progress_dialog.tsx';
+import { SizeByLocal } from '../../../../localization/size_by_local.ts';
+import { useTextsLocale, useTranslations } from '../../../../localization/translations_scope.tsx';
+import { useNavContext } from '../../../../navigation/nav_context.ts';
+import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
+import { useFormDraft } from '../../../../util/form_drafts.ts';
+import { customInputValidator } from '../../../../util/validator_messages.ts';
+import { logEvent } from '../../../account/ui/auth_flows.ts';
+import type { CoverLettersModel } from '../../model/cover_letters_model.ts';
+import { CoverLetterBloc } from '../bloc/cover_letter_bloc.ts';
+import { CreateCoverLetter, DeleteCoverLetter, EditCoverLetter, GetCoverLetters } from '../bloc/cover_letter_event.ts';
+import {
+  BusyProcessingCoverLetter, CoverLetterAttachSuccessfully, CoverLetterDeletedSuccessfully, CoverLetterEditedSuccessfully,
+  CoverLetterFailure, CoverLetterFetchedSuccessfully, CoverLetterFetchFailure,
+} from '../bloc/cover_letter_state.ts';
+import { coverLetterCvId } from './cover_letter_ids.ts';
+import { showCoverLetterFailure } from './cover_letter_failure.ts';
+
+/** The longest body the site takes. */
+export const coverLetterMaxLength = 3000;
+/** How long the success animation shows before the page closes with "success". */
+export const coverLetterSuccessMs = 2000;
+
+const green = '#27AE60';
+const red = '#EB5757';
+const closeGlyph = 60172;
+
+export interface CreateCoverLetterPageProps {
+  jobId?: string | null;
+  cvId?: string | null;
+  coverId?: string | null;
+  fromApplication?: boolean | null;
+}
+
+/** Fills the fields from the saved letter with the page's id; none with that id leaves them as they are. */
+function fillCoverData(letters: CoverLettersModel, coverId: string, title: TextEditingController, body: TextEditingController): void {
+  const letter = letters.coverLetters.find((l) => l.letterId === coverId);
+  if (letter === undefined) return;
+  title.text = letter.letterTitle ?? '';
+  body.text = letter.letterBody ?? '';
+}
+
+/**
+ * "/createCoverLetterPage": writes a cover letter and attaches it to the application of the job, or picks
+ * a saved one through the choose page. From an application's details with the letter's id it changes or
+ * deletes that letter. What is typed stays a draft until a save succeeds.
+ */
+export function CreateCoverLetterPage({ jobId, cvId, coverId, fromApplication }: CreateCoverLetterPageProps) {
+  const t = useTranslations();
+  const language = useTextsLocale();
+  const context = useNavContext();
+  const fromApp = fromApplication === true;
+  const letterId = StringUtil.notEmpty(coverId) ? coverId : null;
+  const modify = fromApp && letterId !== null;
+  const form = useFormState();
+  const title = useTextEditingController('');
+  const body = useTextEditingController('');
+  const titleText = useControllerText(title);
+  const bodyText = useControllerText(body);
+  const typed = useMemo(() => ({ title: titleText, body: bodyText }), [titleText, bodyText]);
+  const [bloc] = useState(() => {
+    const created = new CoverLetterBloc();
+    created.add(new GetCoverLetters());
+    return created;
+  });
+  const [progress] = useState(() => new ProgressDialog());
+  const [debouncer] = useState(() => new Debouncer());
+  const [letters, setLetters] = useState<CoverLettersModel | null>(null);
+  const [listFailed, setListFailed] = useState(false);
+  const mounted = useRef(true);
+  const draftRestored = useRef(false);
+  const state = useBlocState(bloc);
+
+  const draft = useFormDraft(`cover_letter:${jobId ?? ''}:${letterId ?? ''}`, typed, (saved) => {
+    if (typeof saved.title === 'string') title.text = saved.title;
+    if (typeof saved.body === 'string') body.text = saved.body;
+    draftRestored.current = saved.title !== undefined || saved.body !== undefined;
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      debouncer.dispose();
+      void bloc.close();
+      progress.dismiss();
+    };
+  }, [bloc, progress, debouncer]);
+
+  const showSuccessAnimation = () => {
+    if (progress.overlayShown) progress.update({ animation: 'success_3' });
+    setTimeout(() => {
+      void (async () => {
+        if (progress.overlayShown) await progress.hide();
+        if (mounted.current) context.navigator.pop('success');
+      })();
+    }, coverLetterSuccessMs);
+  };
+
+  useBlocListener(bloc, (s) => {
+    if (s instanceof CoverLetterFetchedSuccessfully) {
+      if (letters !== null) return;
+      setLetters(s.coverLettersModel);
+      // What the user typed earlier wins over the saved letter.
+      if (letterId !== null && !draftRestored.current) fillCoverData(s.coverLettersModel, letterId, title, body);
+    } else if (s instanceof CoverLetterAttachSuccessfully) {
+      logEvent('attach_cover_letter_new');
+      void draft.discard();
+      if (!fromApp) {
+        void progress.hide().then(() => { if (mounted.current) context.navigator.pop(); });
+      } else {
+        showSuccessAnimation();
+      }
+    } else if (s instanceof CoverLetterDeletedSuccessfully || s instanceof CoverLetterEditedSuccessfully) {
+      void draft.discard();
+      showSuccessAnimation();
+    } else if (s instanceof CoverLetterFailure) {
+      if (s instanceof CoverLetterFetchFailure) setListFailed(true);
+      if (progress.overlayShown) void progress.hide();
+      showCoverLetterFailure(t, s);
+    }
+  });
+
+  const onSubmit = () => {
+    if (listFailed || !form.validate()) return;
+    void progress.show();
+    // Presses within the debouncer's time send once.
+    debouncer.call(() => bloc.add(modify
+      ? new EditCoverLetter(letterId, title.text, body.text)
+      : new CreateCoverLetter({ cvId: coverLetterCvId(cvId), jobId: jobId ?? null, title: title.text, body: body.text, attach: true })));
+  };
+
+  const selectFromSaved = async () => {
+    const result = await NavigationUtil.goToSelectFromCoverLettersPage(context, cvId ?? null, fromApp, jobId ?? null);
+    if (result !== null && mounted.current) context.navigator.pop(result);
+  };
+
+  const remove = async () => {
+    if (letterId === null) return;
+    let confirmed = false;
+    await showDialogByType(DialogType.deleteCoverLetter, { fromCoverPage: true, onClick: () => { confirmed = true; } });
+    if (!confirmed || !mounted.current) return;
+    void progress.show();
+    bloc.add(new DeleteCoverLetter(letterId));
+  };
+
+  const loading = modify && letters === null && !listFailed && (state instanceof BusyProcessingCoverLetter || state instanceof CoverLetterFetchedSuccessfully);
+  const headerControl = fromApp ? (
+    <button type="button" aria-label="close" data-testid="cover-letter-close" onClick={() => context.navigator.pop()}
+      style={{ background: 'none', border: 0, padding: 8, display: 'flex' }}>
+      <VexaIcon font="SimpleLine" codePoint={closeGlyph} size={20} color={KitColors.grey} />
+    </button>
+  ) : (
+    <button type="button" data-testid="cover-letter-skip" onClick={() => context.navigator.pop()}
+      style={{ background: 'none', border: 0, padding: 8, color: KitColors.grey, fontSize: 16, font: 'inherit' }}>
+      {t.skip}
+    </button>
+  );
+
+  return (
+    <>
+      <EmptyJSAppBar startColor={KitColors.appBarStart} endColor={KitColors.appBarEnd} />
+      <IonContent data-testid="create-cover-letter-page">
+        <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', padding: '0 20px 24px' }} onClick={(e) => {
+          if (!(e.target instanceof HTMLInputElement) && !(e.target instanceof HTMLTextAreaElement)) unfocusScope();
+        }}>
+          {/* The way out stays on screen also when the saved letters could not be loaded. */}
+          <div style={{ display: 'flex', justifyContent: 'flex-end', minHeight: 48, alignItems: 'center' }}>{headerControl}</div>
+          {loading ? (
+            <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <AdaptiveProgressIndicator withAnimation width={140} height={140} />
+            </div>
+          ) : !listFailed && (
+            <>
+              <div style={{ textAlign: 'center', display: 'flex', flexDirection: 'column', gap: 8, paddingBottom: 16 }}>
+                {!fromApp && <div style={{ fontWeight: 700, fontSize: 22, color: green }}>{t.ApplicationSubmitted}</div>}
+                <div style={{ fontWeight: 700, fontSize: 16 }}>{t.AddCoverLetterToApplication}</div>
+                {letters !== null && letters.coverLetters.length > 0 && (
+                  <>
+                    <div style={{ fontSize: 14 }}>{t.or}</div>
+                    <button type="button" data-testid="select-from-saved" onClick={() => void selectFromSaved()}
+                      style={{ background: 'none', border: 0, padding: 0, fontWeight: 700, fontSize: 16, color: KitColors.brandBlue, font: 'inherit' }}>
+                      <span style={{ fontWeight: 700 }}>{t.selectFromSaved}</span>
+                    </button>
+                  </>
+                )}
+                <div style={{ fontSize: 14, color: KitColors.grey }}>({t.optional})</div>
+              </div>
+              <KitForm state={form}>
+                <VexaInput title={t.addTitle} hint={t.exHeadOfHumanResources} controller={title} textInputAction="next"
+                  validateType={ValidateTypes.required} validator={(check) => (check.value === 'null' ? t.Required : customInputValidator(t, check))} />
+                <div style={{ height: 20 }} />
+                <VexaMultiLineInput title={t.writeYourCoverLetter} hint={t.writeHere} controller={body} requiredField
+                  maxLength={coverLetterMaxLength} validateType={ValidateTypes.maxLength} validator={(check) => customInputValidator(t, check)} />
+              </KitForm>
+              {modify && letters !== null && (
+                <button type="button" data-testid="delete-cover-letter" onClick={() => void remove()}
+                  style={{ alignSelf: 'center', background: 'none', border: 0, padding: 16, color: red, font: 'inherit' }}>
+                  <span style={{ fontWeight: 700 }}>{t.txtRemoveCoverLetter}</span>
+                </button>
+              )}
+              <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start', paddingTop: 20 }}>
+                <VexaAnimation file="resources/flare/bulb.flr" animation="shake" width={25} height={25} />
+                <div style={{ fontSize: 13, color: KitColors.darkText }}>
+                  <div style={{ fontWeight: 700, paddingBottom: 6 }}>{t.howDoIWriteAGoodCoverLetter}</div>
+                  <div style={{ whiteSpace: 'pre-line' }}>{t.txtHowWriteGoodCoverLetterMsg}</div>
+                </div>
+              </div>
+            </>
+          )}
+        </div>
+      </IonContent>
+      <IonFooter data-testid="cover-letter-submit">
+        <VexaPrimaryGradientRectangleButton text={modify ? t.txtUpdateCoverLetter : t.AddCoverLetter}
+          size={SizeByLocal.size(language, 16)} onPressed={onSubmit} />
+      </IonFooter>
+    </>
+  );
+}
