@@ -25,6 +25,7 @@ const targets: Array<[string, string]> = [
   ['profile_icon.svg', join(appImages, 'profile_icon.webp')],
   ['lines_green.svg', join(appImages, 'lines_green.webp')],
   ['lines_grey.svg', join(appImages, 'lines_grey.webp')],
+  ['vexaBlueLogo.svg', join(appImages, 'vexaBlueLogo.webp')],
   ['filters_filled.svg', join(appImages, 'filters_filled.webp')],
   ['compare.svg', join(appImages, 'compare.webp')],
   ['elite_icon.svg', join(appImages, 'elite_icon.webp')],

@@ -64,6 +64,8 @@ export interface AppConfig {
   supportEmail: string;
   /** The app's page in the Android app store ("Rate it Now"). */
   androidStorePageUrl: string;
+  /** The video site whose watch page ("/watch?v=<key>") shows a video CV. */
+  videoWatchHost: string;
   /** Banner ad-unit ids of the ads service, per platform (the web build uses the Android one). */
   adUnitIdAndroid: string;
   adUnitIdIos: string;
@@ -104,6 +106,7 @@ const productionConfig: AppConfig = {
   mobileConfirmSecretToken: buildEnv.VITE_VEXA_MOBILE_CONFIRM_TOKEN ?? '',
   supportEmail: 'support@vexa.com',
   androidStorePageUrl: 'https://play.google.com/store/apps/details?id=com.vexa.app',
+  videoWatchHost: 'https://www.youtube.com',
   adUnitIdAndroid: 'ca-app-pub-0000000000000000/0000000000',
   adUnitIdIos: 'ca-app-pub-0000000000000000/0000000001',
 };

@@ -10,14 +10,18 @@ import {
   checkmarkDoneOutline,
   checkmarkOutline,
   chevronDownOutline,
+  chevronUpOutline,
   closeOutline,
+  createOutline,
   diamondOutline,
   documentAttachOutline,
   documentTextOutline,
+  downloadOutline,
   handLeftOutline,
   heartOutline,
   helpCircleOutline,
   idCardOutline,
+  linkOutline,
   mailOpenOutline,
   mailOutline,
   medalOutline,
@@ -28,6 +32,7 @@ import {
   personCircleOutline,
   personOutline,
   phonePortraitOutline,
+  playCircleOutline,
   removeCircleOutline,
   ribbonOutline,
   searchOutline,
@@ -91,6 +96,12 @@ const glyphs: ReadonlyMap<number, string> = new Map([
   [0xeb06, checkmarkDoneOutline], // mark all as read
   [0xeb57, notificationsOffOutline], // no notifications
   [0xeb74, settingsOutline], // settings
+  // The Profile tab's cards.
+  [0xea2e, createOutline], // edit an entry
+  [0xe80b, chevronUpOutline], // "See Less"
+  [0xebb4, playCircleOutline], // watch the video CV
+  [0xee4a, downloadOutline], // download the CV file, open the certificate
+  [0xee48, linkOutline], // open a training certificate's link
 ]);
 
 /** Glyphs that are not in a font but drawn by the kit (placeholders). */

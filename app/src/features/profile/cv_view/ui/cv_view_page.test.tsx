@@ -71,6 +71,10 @@ class FakeSite extends ApiRepository {
   override async getPersonalInfo() {
     return Union.error() as never;
   }
+
+  override async jobSearch() {
+    return Union.data([]) as never;
+  }
 }
 
 let site: FakeSite;

@@ -30,6 +30,16 @@ import { CvViewNoCacheEvent, CvViewRefreshEvent, CvViewWorkingEvent } from '../b
 import { CvViewBusy, CvViewFailure, CvViewSuccess, cvViewFailureKind } from '../bloc/cv_view_state.ts';
 import { ContactInformationCard, CvWritingSlot, PersonalInformationCard, PreferredJobCard } from './cv_view_cards.tsx';
 import { ProfileStrengthBar, TopCard, usePhotoFlow } from './cv_view_top_card.tsx';
+import { CoverLettersSlot } from './cv_view_cover_letters_card.tsx';
+import { DisabilitiesCard, ExperienceSlot, SpecialitiesCard } from './cv_view_gate_cards.tsx';
+import { DocumentJobsStrip, PageRecommendedJobs, RecommendedJobsStrip } from './cv_view_job_strips.tsx';
+import { AttachmentCard, VideoCvCard } from './cv_view_media_cards.tsx';
+import {
+  BuildEducationCard, BuildHobbiesCard, BuildLanguagesCard, BuildMembershipsCard, BuildReferencesCard, BuildSocialProfilesCard,
+  BuildTopSkillsCard, BuildTrainingAndCertificationsCard,
+} from './cv_view_section_cards.tsx';
+import { NoExperienceBloc } from '../no_experience_bloc/no_experience_bloc.ts';
+import { CvAttachmentBloc } from '../../../cv_builder/cv_attachment/bloc/cv_attachment_bloc.ts';
 import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
 
 /** The date turns this yellow while it reloads after a refresh. */
@@ -123,7 +133,10 @@ function LastUpdateRow({ lastUpdateBloc, refreshBloc, lastUpdate, onLastUpdate }
 
 function CardList({ cv, blocs, jobRoles, context, onReload, scroll, photo }: {
   cv: CvViewModel; jobRoles: Record<string, unknown> | null; context: NavContext; onReload: () => void; photo: ReturnType<typeof usePhotoFlow>;
-  blocs: { lastUpdate: CvViewBloc; refresh: CvViewBloc; personal: PersonalInformationBloc };
+  blocs: {
+    lastUpdate: CvViewBloc; refresh: CvViewBloc; personal: PersonalInformationBloc; noExperience: NoExperienceBloc; attachment: CvAttachmentBloc;
+    coverLetters: CoverLetterBloc; recommended: PageRecommendedJobs;
+  };
   scroll: { offset: number; save: (offset: number) => void };
 }) {
   const s = cv.cvSections;
@@ -144,6 +157,7 @@ function CardList({ cv, blocs, jobRoles, context, onReload, scroll, photo }: {
           context={context} photo={photo} onReload={onReload}
           lastUpdateRow={<LastUpdateRow lastUpdateBloc={blocs.lastUpdate} refreshBloc={blocs.refresh} lastUpdate={lastUpdate} onLastUpdate={setLastUpdate} />} />
         <div style={{ height: 20 }} />
+        <RecommendedJobsStrip bloc={blocs.recommended.get()} />
         {s?.personalInformationSection && (
           <PersonalInformationCard section={s.personalInformationSection} cvId={cv.cvId} card={card} context={context} onReload={onReload} />
         )}
@@ -153,6 +167,34 @@ function CardList({ cv, blocs, jobRoles, context, onReload, scroll, photo }: {
         <div style={{ height: 20 }} />
         <CvWritingSlot bloc={blocs.personal} totalExperience={card?.totalExperience ?? null} />
         <PreferredJobCard section={s?.targetJobSection ?? null} cvId={cv.cvId} jobRoles={jobRoles} context={context} onReload={onReload} />
+        <DocumentJobsStrip jobs={s?.recommendedJobSection?.jobs?.getJobsList() ?? []} title={s?.recommendedJobSection?.jobs?.widgetCards?.applied?.title} />
+        <ExperienceSlot cv={cv} bloc={blocs.noExperience} refresh={onReload} />
+        <div style={{ height: 20 }} />
+        <BuildEducationCard section={s?.educationSection ?? null} cvId={cv.cvId} refresh={onReload} />
+        <div style={{ height: 20 }} />
+        <SpecialitiesCard section={s?.specialtiesSection ?? null} cvId={cv.cvId} refresh={onReload} />
+        <div style={{ height: 20 }} />
+        <BuildTopSkillsCard list={s?.skillsSection ?? null} cvId={cv.cvId} refresh={onReload} />
+        <div style={{ height: 20 }} />
+        <BuildLanguagesCard list={s?.languagesSection ?? null} cvId={cv.cvId} refresh={onReload} />
+        <div style={{ height: 20 }} />
+        <BuildTrainingAndCertificationsCard list={s?.trainingSection ?? null} cvId={cv.cvId} refresh={onReload} />
+        <div style={{ height: 20 }} />
+        <BuildMembershipsCard section={s?.membershipsSection ?? null} cvId={cv.cvId} refresh={onReload} />
+        <div style={{ height: 20 }} />
+        <BuildReferencesCard list={s?.referencesSection ?? null} cvId={cv.cvId} refresh={onReload} />
+        <div style={{ height: 20 }} />
+        <BuildHobbiesCard list={s?.hobbiesSection ?? null} cvId={cv.cvId} refresh={onReload} />
+        <div style={{ height: 20 }} />
+        <VideoCvCard section={s?.videoSection ?? null} cvId={cv.cvId} refresh={onReload} />
+        <div style={{ height: 20 }} />
+        <AttachmentCard section={s?.attachmentSection ?? null} cvId={cv.cvId} bloc={blocs.attachment} refresh={onReload} />
+        <div style={{ height: 20 }} />
+        <CoverLettersSlot bloc={blocs.coverLetters} refresh={onReload} />
+        <div style={{ height: 20 }} />
+        <BuildSocialProfilesCard list={s?.socialProfilesSection ?? null} refresh={onReload} cvId={cv.cvId} />
+        <div style={{ height: 20 }} />
+        <DisabilitiesCard section={s?.disabilitiesSection ?? null} cvId={cv.cvId} refresh={onReload} />
         <div style={{ height: 80 }} />
       </div>
       <ProfileStrengthBar score={JsonUtil.safeDouble(cv.completenessScore)} cvId={cv.cvId} mobile={s?.contectSection?.cellPhone ?? null}
@@ -168,8 +210,10 @@ export function CVViewPage() {
   const [loggedIn, setLoggedIn] = useState(() => AppInitializer.isLoggedIn);
   const [blocs] = useState(() => ({
     cv: new CvViewBloc(), lastUpdate: new CvViewBloc(), refresh: new CvViewBloc(), jobRoles: new ItemListBloc(),
-    personal: new PersonalInformationBloc(), coverLetters: new CoverLetterBloc(),
+    personal: new PersonalInformationBloc(), coverLetters: new CoverLetterBloc(), noExperience: new NoExperienceBloc(),
+    attachment: new CvAttachmentBloc(),
   }));
+  const [recommended] = useState(() => new PageRecommendedJobs());
   const [scrollOffset, setScrollOffset] = useState(0);
   const savedOffset = useRef(0);
   const [jobRoles, setJobRoles] = useState<Record<string, unknown> | null>(null);
@@ -184,8 +228,9 @@ export function CVViewPage() {
     if (AppInitializer.isLoggedIn) blocs.coverLetters.add(new GetCoverLetters());
     return () => {
       for (const bloc of Object.values(blocs)) void bloc.close();
+      recommended.close();
     };
-  }, [blocs]);
+  }, [blocs, recommended]);
 
   useEffect(() => {
     if (rolesState instanceof ItemListSuccess) setJobRoles(rolesState.items ?? {});
@@ -235,7 +280,10 @@ export function CVViewPage() {
   else if (cvState instanceof CvViewSuccess && cvState.model) {
     body = (
       <CardList cv={cvState.model} jobRoles={jobRoles} context={context} onReload={reload}
-        blocs={{ lastUpdate: blocs.lastUpdate, refresh: blocs.refresh, personal: blocs.personal }}
+        blocs={{
+          lastUpdate: blocs.lastUpdate, refresh: blocs.refresh, personal: blocs.personal, noExperience: blocs.noExperience,
+          attachment: blocs.attachment, coverLetters: blocs.coverLetters, recommended,
+        }}
         scroll={{ offset: scrollOffset, save: (offset) => { savedOffset.current = offset; } }} photo={photo} />
     );
   } else body = <IonContent />;

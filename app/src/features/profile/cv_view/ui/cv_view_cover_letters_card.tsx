@@ -1,0 +1,55 @@
+import { useState } from 'react';
+import { useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
+import { useTranslations } from '../../../../localization/translations_scope.tsx';
+import { useNavContext } from '../../../../navigation/nav_context.ts';
+import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
+import type { CoverLetterBloc } from '../../cover_letter/bloc/cover_letter_bloc.ts';
+import { GetCoverLetters } from '../../cover_letter/bloc/cover_letter_event.ts';
+import { BusyProcessingCoverLetter, CoverLetterFetchedSuccessfully } from '../../cover_letter/bloc/cover_letter_state.ts';
+import type { CoverLetter } from '../../model/cover_letters_model.ts';
+import { EmptyCvType, EmptyViewByType } from './cv_view_empty_views.tsx';
+import { AddCard, TitleWithIcon, type Refresh } from './cv_view_section_cards.tsx';
+
+const collapsedLetters = 2;
+
+function CoverLetterCard({ letters, edit }: { letters: readonly CoverLetter[]; edit: (letter: CoverLetter | null) => void }) {
+  const t = useTranslations();
+  const [collapsed, setCollapsed] = useState(true);
+  const shown = collapsed ? letters.slice(0, collapsedLetters) : letters;
+  return (
+    <AddCard title={t.txtCoverLetterTitle} toggleText={collapsed ? t.seeAll : t.seeLess} onAdd={() => edit(null)} collapsed={collapsed}
+      onToggle={letters.length > collapsedLetters ? () => setCollapsed((c) => !c) : null} testId="card-cover-letters">
+      <div style={{ height: 10 }} />
+      {shown.map((letter, i) => (
+        <div key={`${i}-${letter.letterId}`} data-testid="section-entry" style={{ padding: '10px 0' }}>
+          <TitleWithIcon label={letter.letterTitle ?? ''} onPressed={() => edit(letter)} />
+        </div>
+      ))}
+      <div style={{ height: 10 }} />
+    </AddCard>
+  );
+}
+
+/**
+ * The saved cover letters, as the page's cover-letter component fetched them. After the editor came back
+ * with a result the letters are fetched again and the CV reloads.
+ */
+export function CoverLettersSlot({ bloc, refresh }: { bloc: CoverLetterBloc; refresh: Refresh }) {
+  const context = useNavContext();
+  const state = useBlocState(bloc);
+  const edit = (letter: CoverLetter | null) => {
+    void NavigationUtil.goToAddCoverLetter(context, letter).then((result) => {
+      if (result === null) return;
+      bloc.add(new GetCoverLetters());
+      refresh();
+    });
+  };
+  if (state instanceof BusyProcessingCoverLetter) {
+    return <div style={{ display: 'flex', justifyContent: 'center', padding: 20 }}><AdaptiveProgressIndicator withAnimation width={140} height={140} /></div>;
+  }
+  if (!(state instanceof CoverLetterFetchedSuccessfully)) return null;
+  const letters = state.coverLettersModel.coverLetters;
+  if (letters.length === 0) return <EmptyViewByType type={EmptyCvType.coverLetter} onAction={() => edit(null)} />;
+  return <CoverLetterCard letters={letters} edit={edit} />;
+}

@@ -1,0 +1,135 @@
+// The video CV card and the CV-file card of the Profile tab, with the file's pick, upload, replacement
+// and removal through the CV-attachment component.
+import { useState } from 'react';
+import { useBlocListener } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { pickWithFileInput } from '@vexa/platform/pickers/file_input.ts';
+import { BaseTheme } from '@vexa/ui-kit/utilities/base_theme.ts';
+import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
+import { showDialog } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
+import { useAppLanguage } from '../../../../components/app_kit_texts.tsx';
+import { dialogDeleteAction } from '../../../../components/dialogs/dialog_delete_action.tsx';
+import { VexaDialog } from '../../../../components/dialogs/vexa_dialog.tsx';
+import { ProgressDialog } from '../../../../components/progress_dialog.tsx';
+import { appConfig } from '../../../../constants/app_config.ts';
+import type { Translations } from '../../../../localization/translations.ts';
+import { useTranslations } from '../../../../localization/translations_scope.tsx';
+import { useNavContext } from '../../../../navigation/nav_context.ts';
+import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
+import type { CvAttachmentBloc } from '../../../cv_builder/cv_attachment/bloc/cv_attachment_bloc.ts';
+import { DeleteCvAttachment, UploadCvAttachment } from '../../../cv_builder/cv_attachment/bloc/cv_attachment_event.ts';
+import {
+  CvAttachmentDeletedSuccessfully, CvAttachmentDeleteFailure, CvAttachmentLoading, CvAttachmentUploadedSuccessfully, CvAttachmentUploadFailure,
+} from '../../../cv_builder/cv_attachment/bloc/cv_attachment_state.ts';
+import type { AttachmentSection, VideoSection } from '../../model/cv_list_sections.ts';
+import { EditCard } from './cv_view_cards.tsx';
+import { EmptyCvType, EmptyViewByType } from './cv_view_empty_views.tsx';
+import { OpenUrlButton, SectionColors, SectionGlyphs, launchOrReport, type Refresh } from './cv_view_section_cards.tsx';
+
+/** The kinds of CV file the site takes, in the picker's order. */
+export const cvFileExtensions = ['pdf', 'doc', 'docx', 'txt', 'rtf'] as const;
+/** A file is refused when its size in MiB is greater than this (exactly 5 MiB is taken). */
+export const maxCvFileMiB = 5;
+/** How long the success animation shows before the CV reloads. */
+export const attachmentFeedbackMs = 2000;
+
+/** The watch page of a video CV; the key is a query value, so it is encoded. */
+export function videoWatchAddress(key: string): string {
+  const address = new URL('/watch', appConfig().videoWatchHost);
+  address.searchParams.set('v', key);
+  return address.toString();
+}
+
+/** Why a picked file is refused before any upload, or null when it may be sent. */
+export function cvFileProblem(t: Translations, file: { name: string; size: number }): string | null {
+  const extension = file.name.includes('.') ? file.name.split('.').pop()!.toLowerCase() : '';
+  if (!(cvFileExtensions as readonly string[]).includes(extension)) return t.maximumFileSize5MBFileFormatsAllowedPdfDoc;
+  if (file.size / 1048576 > maxCvFileMiB) return t.txtUploadedFileIsTooBig;
+  return null;
+}
+
+export function VideoCvCard({ section, cvId, refresh }: { section: VideoSection | null; cvId: string | null; refresh: Refresh }) {
+  const t = useTranslations();
+  const context = useNavContext();
+  const video = section?.videoSection ?? null;
+  if (video === null || !StringUtil.notEmpty(video.url)) {
+    return (
+      <EmptyViewByType type={EmptyCvType.videoCv} onAction={() => {
+        void NavigationUtil.goToVideoCv(context, cvId).then((result) => { if (result !== null) refresh(); });
+      }} />
+    );
+  }
+  const key = video.url;
+  return (
+    <EditCard title={t.videoCV} testId="card-video-cv" onEdit={() => {
+      // Whatever the editor answers, the CV is read again.
+      void NavigationUtil.goToVideoCv(context, cvId, video.videoId === null ? null : String(video.videoId)).then(() => refresh());
+    }}>
+      <p style={{ margin: '12px 0 0', lineHeight: 1.5, fontSize: 14 }}>{video.description ?? ''}</p>
+      <OpenUrlButton label="" icon={SectionGlyphs.video} testId="video-cv-open" onTap={() => launchOrReport(videoWatchAddress(key))} />
+    </EditCard>
+  );
+}
+
+/**
+ * The CV-file card, with the page's attachment component: the empty card uploads a first file; the card
+ * replaces, removes (after a confirmation) and downloads it. Progress and results show through the
+ * overlay; success reloads the CV after the success animation.
+ */
+export function AttachmentCard({ section, cvId, bloc, refresh }: { section: AttachmentSection | null; cvId: string | null; bloc: CvAttachmentBloc; refresh: Refresh }) {
+  const t = useTranslations();
+  const language = useAppLanguage();
+  const [progress] = useState(() => new ProgressDialog());
+
+  useBlocListener(bloc, (state) => {
+    if (state instanceof CvAttachmentLoading) {
+      void progress.show();
+    } else if (state instanceof CvAttachmentUploadedSuccessfully || state instanceof CvAttachmentDeletedSuccessfully) {
+      if (progress.overlayShown) progress.update({ animation: 'success_3' });
+      setTimeout(() => {
+        void (async () => {
+          if (progress.overlayShown) await progress.hide();
+          refresh();
+        })();
+      }, attachmentFeedbackMs);
+    } else if (state instanceof CvAttachmentUploadFailure || state instanceof CvAttachmentDeleteFailure) {
+      if (progress.overlayShown) void progress.hide();
+      VexaDialog.showErrorDialog(state.error.message);
+    }
+  });
+
+  const upload = async (isReplace: number) => {
+    const file = await pickWithFileInput(cvFileExtensions.map((e) => `.${e}`).join(','), { testId: 'cv-attachment-input' });
+    if (file === null) return;
+    const problem = cvFileProblem(t, file);
+    if (problem !== null) {
+      VexaDialog.showErrorDialog(problem);
+      return;
+    }
+    bloc.add(new UploadCvAttachment(cvId ?? '', isReplace, file));
+  };
+
+  const link = section?.cvViewData?.downloadLink;
+  if (!StringUtil.notEmpty(link)) return <EmptyViewByType type={EmptyCvType.attach} onAction={() => void upload(0)} />;
+  const first = section?.attachmentSection?.[0] ?? null;
+  const attId = first?.attId ?? null;
+  const remove = () => {
+    void showDialog(() => dialogDeleteAction(t.txtDeleteCvConfirmation, t.yesImSure, (dialog) => {
+      dialog.close();
+      bloc.add(new DeleteCvAttachment(cvId ?? '', attId ?? ''));
+    }));
+  };
+  const linkStyle = { ...BaseTheme.textStyleWithFont(language), background: 'none', border: 0, padding: 0, color: SectionColors.action, fontSize: 14, cursor: 'pointer' };
+  return (
+    <EditCard title={t.originalCVAttachment} testId="card-cv-attachment">
+      <div data-testid="cv-attachment-title" style={{ textAlign: 'start', paddingTop: 12, fontSize: 14 }}>{first?.title ?? ''}</div>
+      <div style={{ display: 'flex', gap: 24, paddingTop: 12 }}>
+        <button type="button" data-testid="cv-attachment-replace" style={linkStyle} onClick={() => void upload(1)}>{t.txtReplaceCv}</button>
+        {/* Without the file's id there is nothing the site could remove. */}
+        {attId !== null && attId !== '' && (
+          <button type="button" data-testid="cv-attachment-remove" style={linkStyle} onClick={remove}>{t.txtRemoveCv}</button>
+        )}
+      </div>
+      <OpenUrlButton label={t.txtDownloadAttachment} icon={SectionGlyphs.download} testId="cv-attachment-download" onTap={() => launchOrReport(link)} />
+    </EditCard>
+  );
+}
