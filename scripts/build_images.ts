@@ -26,6 +26,7 @@ const targets: Array<[string, string]> = [
   ['lines_green.svg', join(appImages, 'lines_green.webp')],
   ['lines_grey.svg', join(appImages, 'lines_grey.webp')],
   ['vexaBlueLogo.svg', join(appImages, 'vexaBlueLogo.webp')],
+  ['access_account_mock.svg', join(appImages, 'access_account_mock.webp')],
   ['filters_filled.svg', join(appImages, 'filters_filled.webp')],
   ['compare.svg', join(appImages, 'compare.webp')],
   ['elite_icon.svg', join(appImages, 'elite_icon.webp')],

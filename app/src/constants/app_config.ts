@@ -64,6 +64,10 @@ export interface AppConfig {
   supportEmail: string;
   /** The app's page in the Android app store ("Rate it Now"). */
   androidStorePageUrl: string;
+  /** Where an employer's account is sent on: the recruiter app in the two stores, or the employer website. */
+  employerAppAndroidUrl: string;
+  employerAppIosUrl: string;
+  employerWebsiteUrl: string;
   /** The video site whose watch page ("/watch?v=<key>") shows a video CV. */
   videoWatchHost: string;
   /** Banner ad-unit ids of the ads service, per platform (the web build uses the Android one). */
@@ -106,6 +110,9 @@ const productionConfig: AppConfig = {
   mobileConfirmSecretToken: buildEnv.VITE_VEXA_MOBILE_CONFIRM_TOKEN ?? '',
   supportEmail: 'support@vexa.com',
   androidStorePageUrl: 'https://play.google.com/store/apps/details?id=com.vexa.app',
+  employerAppAndroidUrl: 'https://play.google.com/store/apps/details?id=com.vexa.recruiter',
+  employerAppIosUrl: 'https://apps.apple.com/app/vexa-recruiter/id0000000000',
+  employerWebsiteUrl: 'https://employer.vexa.com',
   videoWatchHost: 'https://www.youtube.com',
   adUnitIdAndroid: 'ca-app-pub-0000000000000000/0000000000',
   adUnitIdIos: 'ca-app-pub-0000000000000000/0000000001',

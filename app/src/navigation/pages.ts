@@ -40,7 +40,7 @@ export const Pages = {
   NotificationSettingsPage: lazyPage(() => import('../features/account/account_settings/notification_settings/notification_settings_page.tsx')
     .then((m) => m.NotificationSettingsPage)),
   AccountCreditsPage: EmptyPage,
-  CreateEmpCvPage: EmptyPage,
+  CreateEmpCvPage: lazyPage(() => import('../features/cv_builder/create_emp_cv/ui/create_emp_cv_page.tsx').then((m) => m.CreateEmpCvPage)),
   WelcomeScreen: lazyPage(() => import('../features/welcome_screen/ui/welcome_screen.tsx').then((m) => m.WelcomeScreen)),
   ForgotPasswordCheckEmailPage: lazyPage(() => import('../features/account/forgot_password/forgot_password_check_mail_page.tsx')
     .then((m) => m.ForgotPasswordCheckEmailPage)),
@@ -101,7 +101,8 @@ export const Pages = {
   DisabilitiesPage: lazyPage(() => import('../features/cv_builder/disabilities/ui/disabilities_page.tsx').then((m) => m.DisabilitiesPage)),
   AddPhotoSuccessPage: lazyPage(() => import('../features/cv_wizard/add_photo/ui/add_photo_success_page.tsx').then((m) => m.AddPhotoSuccessPage)),
   VideoCv: lazyPage(() => import('../features/cv_builder/video_cv/ui/video_cv_page.tsx').then((m) => m.VideoCv)),
-  ProfileStrengthPage: EmptyPage,
+  ProfileStrengthPage: lazyPage(() => import('../features/cv_builder/profile_strength/ui/profile_strength_page.tsx')
+    .then((m) => m.ProfileStrengthPage)),
   EmailConfirmPage: lazyPage(() => import('../features/profile/confirmation/email_confirm/ui/email_confirm_page.tsx').then((m) => m.EmailConfirmPage)),
   CheckEmailPage: lazyPage(() => import('../features/profile/confirmation/email_confirm/ui/check_email_page.tsx').then((m) => m.CheckEmailPage)),
   MobileConfirmPage: lazyPage(() => import('../features/profile/confirmation/mobile_confirm/ui/mobile_confirm_page.tsx').then((m) => m.MobileConfirmPage)),
@@ -119,7 +120,7 @@ export const Pages = {
   PublicProfilePage: lazyPage(() => import('../features/profile/ui/public_profile_page.tsx').then((m) => m.PublicProfilePage)),
   SimilarJobsPage: lazyPage(() => import('../features/find_jobs/ui/similar_jobs_page.tsx').then((m) => m.SimilarJobsPage)),
   VisibilityPage: lazyPage(() => import('../features/visibility/ui/visibility_page.tsx').then((m) => m.VisibilityPage)),
-  AddCoverLetter: EmptyPage,
+  AddCoverLetter: lazyPage(() => import('../features/cv_builder/cover_letter/ui/add_cover_letter.tsx').then((m) => m.AddCoverLetter)),
   DeleteMyAccount: lazyPage(() => import('../features/account/account_settings/delete_account/delete_my_account_page.tsx')
     .then((m) => m.DeleteMyAccount)),
   CaptchaPage: CaptchaPage as RoutePage,

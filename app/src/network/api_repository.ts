@@ -260,7 +260,7 @@ export class ApiRepository {
 
   getUserModel() { return this.profileApiProvider.getUserModel(); }
   getCongratulations() { return this.profileApiProvider.getCongratulations(); }
-  getProfileStrength() { return this.profileApiProvider.getProfileStrength(); }
+  getProfileStrength(...a: Args<ProfileApiProvider['getProfileStrength']>) { return this.profileApiProvider.getProfileStrength(...a); }
   getMissingSections(...a: Args<ProfileApiProvider['getMissingSections']>) { return this.profileApiProvider.getMissingSections(...a); }
   addPhoto(...a: Args<ProfileApiProvider['addPhoto']>) { return this.profileApiProvider.addPhoto(...a); }
   deletePhoto(...a: Args<ProfileApiProvider['deletePhoto']>) { return this.profileApiProvider.deletePhoto(...a); }

@@ -75,12 +75,15 @@ describe('the user model and the CV page', () => {
     expect(errorModel(await w.repo.getMyCVNoCache())).toMatchObject({ statusCode: 401 });
   });
 
-  it('profile strength reads the same page, and a fresh cached copy may answer it', async () => {
+  it('profile strength reads the same page, and a fresh cached copy may answer it unless a refresh is asked for', async () => {
     const strength = value(await w.repo.getProfileStrength());
     expect(Number(strength.completenessScore)).toBeGreaterThan(80);
     await w.stored(`en-GET-${ApiUrl.myCV('en')}`);
     await w.repo.getProfileStrength();
     expect(w.stub.requests({ host: 'nubo' })).toHaveLength(1);
+    // Asked to refresh, it goes to the site whatever the cache holds.
+    await w.repo.getProfileStrength({ refresh: true });
+    expect(w.stub.requests({ host: 'nubo' })).toHaveLength(2);
     w.stub.answerNext({ method: 'GET', host: 'nubo', path: '/ar/mycvs/', status: 200, body: [] });
     AppInitializer.setCachedItem('currentLanguage', 'ar');
     expect(await w.repo.getProfileStrength()).toEqual(new ErrorDetails());

@@ -63,10 +63,13 @@ export class ProfileApiProvider {
     return standardCall(() => this.client.get(ApiUrl.onboardingCompleted), (json) => CongratsModel.fromJson(json));
   }
 
-  /** The same page as `getMyCV`, but a fresh cached copy may answer it. */
-  getProfileStrength(): Promise<Union<ProfileStrengthModel>> {
+  /**
+   * The same page as `getMyCV`, but a fresh cached copy may answer it; with `refresh` the site is always
+   * asked (the strength page reads it again after each editor, so a save shows at once).
+   */
+  getProfileStrength(options: { refresh?: boolean } = {}): Promise<Union<ProfileStrengthModel>> {
     return quietCall(
-      () => this.client.get(ApiUrl.myCV(lang())),
+      () => this.client.get(ApiUrl.myCV(lang()), options.refresh === true ? ApiProvider.forceRefreshOptions : undefined),
       (reply) => Union.data(ProfileStrengthModel.fromJson(reply.data)),
       () => Union.error<ProfileStrengthModel>(),
     );

@@ -1,8 +1,13 @@
+import type { UploadProgress } from '../../../../network/providers/cv_builder_api_provider.ts';
+
 export abstract class CvAttachmentEvent {}
 
-/** Uploads `file` as a CV file; `isReplace` 1 replaces the CV's file, 0 adds one. */
+/**
+ * Uploads `file` as a CV file; `isReplace` 1 replaces the CV's file, 0 adds one. `onProgress` hears the
+ * share of the file sent so far.
+ */
 export class UploadCvAttachment extends CvAttachmentEvent {
-  constructor(readonly cvId: string, readonly isReplace: number, readonly file: Blob & { name?: string }) {
+  constructor(readonly cvId: string, readonly isReplace: number, readonly file: Blob & { name?: string }, readonly onProgress?: UploadProgress) {
     super();
   }
 }

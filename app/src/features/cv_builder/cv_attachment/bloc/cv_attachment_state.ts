@@ -7,7 +7,7 @@ export class CvAttachmentLoading extends CvAttachmentState {}
 export class CvAttachmentUploadedSuccessfully extends CvAttachmentState {}
 export class CvAttachmentDeletedSuccessfully extends CvAttachmentState {}
 
-/** Status 400 and the site's message, or "Something went wrong". */
+/** Status 400 and the message of the failed call (none when the site gave none). */
 export class CvAttachmentUploadFailure extends CvAttachmentState {
   constructor(readonly error: ErrorModel) {
     super();

@@ -1,9 +1,8 @@
 import type { Translations } from '../../../../localization/translations.ts';
 import { VexaDialog } from '../../../../components/dialogs/vexa_dialog.tsx';
 import type { CoverLetterFailure } from '../bloc/cover_letter_state.ts';
+import { coverLettersLimitMarker } from './cover_letter_rules.ts';
 
-/** The site names its limit on saved letters with this marker in the reply. */
-export const coverLettersLimitMarker = 'Cover Letters Limit';
 
 /**
  * Tells the user why a cover-letter call failed: the limit text only when the site named its limit, the

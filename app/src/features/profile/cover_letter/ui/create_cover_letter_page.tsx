@@ -33,11 +33,8 @@ import {
 } from '../bloc/cover_letter_state.ts';
 import { coverLetterCvId } from './cover_letter_ids.ts';
 import { showCoverLetterFailure } from './cover_letter_failure.ts';
+import { coverLetterMaxLength, coverLetterSuccessMs } from './cover_letter_rules.ts';
 
-/** The longest body the site takes. */
-export const coverLetterMaxLength = 3000;
-/** How long the success animation shows before the page closes with "success". */
-export const coverLetterSuccessMs = 2000;
 
 const green = '#27AE60';
 const red = '#EB5757';

@@ -1,6 +1,6 @@
 // The video CV card and the CV-file card of the Profile tab, with the file's pick, upload, replacement
 // and removal through the CV-attachment component.
-import { useState } from 'react';
+import { useRef, useState, useSyncExternalStore } from 'react';
 import { useBlocListener } from '@vexa/platform/bloc/bloc_hooks.ts';
 import { pickWithFileInput } from '@vexa/platform/pickers/file_input.ts';
 import { BaseTheme } from '@vexa/ui-kit/utilities/base_theme.ts';
@@ -31,6 +31,29 @@ export const cvFileExtensions = ['pdf', 'doc', 'docx', 'txt', 'rtf'] as const;
 export const maxCvFileMiB = 5;
 /** How long the success animation shows before the CV reloads. */
 export const attachmentFeedbackMs = 2000;
+
+/** The share of the file sent so far, heard by the overlay while an upload runs. */
+class UploadShare {
+  private value = 0;
+  private readonly listeners = new Set<() => void>();
+
+  set(percent: number): void {
+    this.value = percent;
+    for (const listener of this.listeners) listener();
+  }
+
+  readonly get = () => this.value;
+
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+}
+
+function UploadPercent({ share }: { share: UploadShare }) {
+  const percent = useSyncExternalStore(share.subscribe, share.get);
+  return <span data-testid="cv-upload-progress" style={{ color: '#FFFFFF', fontSize: 16, fontWeight: 700, paddingTop: 8 }}>{percent}%</span>;
+}
 
 /** The watch page of a video CV; the key is a query value, so it is encoded. */
 export function videoWatchAddress(key: string): string {
@@ -79,10 +102,12 @@ export function AttachmentCard({ section, cvId, bloc, refresh }: { section: Atta
   const t = useTranslations();
   const language = useAppLanguage();
   const [progress] = useState(() => new ProgressDialog());
+  const [share] = useState(() => new UploadShare());
+  const uploading = useRef(false);
 
   useBlocListener(bloc, (state) => {
     if (state instanceof CvAttachmentLoading) {
-      void progress.show();
+      void progress.show(uploading.current ? { content: <UploadPercent share={share} /> } : {});
     } else if (state instanceof CvAttachmentUploadedSuccessfully || state instanceof CvAttachmentDeletedSuccessfully) {
       if (progress.overlayShown) progress.update({ animation: 'success_3' });
       setTimeout(() => {
@@ -93,7 +118,7 @@ export function AttachmentCard({ section, cvId, bloc, refresh }: { section: Atta
       }, attachmentFeedbackMs);
     } else if (state instanceof CvAttachmentUploadFailure || state instanceof CvAttachmentDeleteFailure) {
       if (progress.overlayShown) void progress.hide();
-      VexaDialog.showErrorDialog(state.error.message);
+      VexaDialog.showErrorDialog(state.error.message ?? 'Something went wrong');
     }
   });
 
@@ -105,7 +130,9 @@ export function AttachmentCard({ section, cvId, bloc, refresh }: { section: Atta
       VexaDialog.showErrorDialog(problem);
       return;
     }
-    bloc.add(new UploadCvAttachment(cvId ?? '', isReplace, file));
+    uploading.current = true;
+    share.set(0);
+    bloc.add(new UploadCvAttachment(cvId ?? '', isReplace, file, (sent) => sent.whenOrNull({ uploading: (percent) => share.set(percent) })));
   };
 
   const link = section?.cvViewData?.downloadLink;
@@ -115,6 +142,7 @@ export function AttachmentCard({ section, cvId, bloc, refresh }: { section: Atta
   const remove = () => {
     void showDialog(() => dialogDeleteAction(t.txtDeleteCvConfirmation, t.yesImSure, (dialog) => {
       dialog.close();
+      uploading.current = false;
       bloc.add(new DeleteCvAttachment(cvId ?? '', attId ?? ''));
     }));
   };

@@ -1,7 +1,7 @@
 // The top card of the Profile tab: the photo on the curved header with its sheet (take, pick, remove),
 // the premium or elite badge, the name with the verification badge, the summary rows, "Send as PDF" and
 // "Share My Profile"; and the profile-strength bar pinned under the list.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Capacitor } from '@capacitor/core';
 import { useBlocListener } from '@vexa/platform/bloc/bloc_hooks.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
@@ -69,11 +69,14 @@ function PhotoSheet({ hasPhoto, onPick, onRemove }: { hasPhoto: boolean; onPick:
  * The photo road of the page: pick, crop to a square of 400, upload; or remove after a confirmation.
  * A picture that cannot be read, or that the site refuses, is told and the stored photo stays.
  */
-export function usePhotoFlow(onReload: () => void) {
+export function usePhotoFlow(onReload: () => void, { maxSize = profilePhotoSize }: { maxSize?: number } = {}) {
   const t = useTranslations();
   const [bloc] = useState(() => new AddPhotoBloc());
   const [progress] = useState(() => new ProgressDialog());
   const [picked, setPicked] = useState<File | null>(null);
+  // The last photo the site took: a failed upload never counts as the user's new photo.
+  const [uploaded, setUploaded] = useState<File | null>(null);
+  const lastCropped = useRef<File | null>(null);
   useEffect(() => () => {
     void bloc.close();
     progress.dismiss();
@@ -87,6 +90,7 @@ export function usePhotoFlow(onReload: () => void) {
   };
   useBlocListener(bloc, (state) => {
     if (state instanceof AddPhotoSuccess) {
+      setUploaded(lastCropped.current);
       logEvent('upload_profile_photo_from_cv_builder');
       void afterChange();
     } else if (state instanceof AddPhotoFailure) {
@@ -107,13 +111,14 @@ export function usePhotoFlow(onReload: () => void) {
   const upload = async (source: ImageSource) => {
     const file = await imagePicker().pickImage(source);
     if (file === null) return;
-    const cropped = await cropImage(file, { maxSize: profilePhotoSize });
+    const cropped = await cropImage(file, { maxSize });
     if (cropped === null) return;
     if (!(cropped instanceof File)) {
       VexaDialog.showErrorDialog(t.txtSomethingHappened);
       return;
     }
     setPicked(cropped);
+    lastCropped.current = cropped;
     await progress.show();
     bloc.add(new AddPhotoAction(AppInitializer.getCvId() ?? '', cropped));
   };
@@ -127,7 +132,7 @@ export function usePhotoFlow(onReload: () => void) {
     }} />
   ), { label: 'photo' });
 
-  return { bloc, picked, openSheet };
+  return { bloc, picked, uploaded, openSheet };
 }
 
 function PickedPhoto({ file }: { file: File }) {

@@ -1,0 +1,12 @@
+/** States of `CreateEmpCvBloc`; without value equality. */
+export abstract class CreateEmpCvState {}
+
+export class CreateEmpCvInitial extends CreateEmpCvState {}
+
+export class CreateEmpCvLoading extends CreateEmpCvState {}
+
+/** A new CV id came and is being stored. */
+export class EmpCvCreatedSuccessfully extends CreateEmpCvState {}
+
+/** No CV id: the call failed or the id was empty. */
+export class EmpCvCreationFailure extends CreateEmpCvState {}

@@ -1,0 +1,26 @@
+import { Bloc } from '@vexa/platform/bloc/bloc.ts';
+import { locator } from '@vexa/platform/locator/locator.ts';
+import { ApiRepository } from '../../../../network/api_repository.ts';
+import { ProfileStrengthEvent } from './profile_strength_event.ts';
+import {
+  ProfileStrengthFailure, ProfileStrengthInitial, ProfileStrengthInProgress, ProfileStrengthSuccess, type ProfileStrengthState,
+} from './profile_strength_state.ts';
+
+export type ProfileStrengthApi = Pick<ApiRepository, 'getProfileStrength'>;
+
+/** The CV's score and missing items, always asked of the site (never an earlier cached copy). */
+export class ProfileStrengthBloc extends Bloc<ProfileStrengthEvent, ProfileStrengthState> {
+  constructor(private readonly apiRepository: ProfileStrengthApi = locator.get(ApiRepository)) {
+    super(new ProfileStrengthInitial());
+    this.on(ProfileStrengthEvent, async (_event, emit) => {
+      emit(new ProfileStrengthInProgress());
+      try {
+        const result = await this.apiRepository.getProfileStrength({ refresh: true });
+        emit(result.when<ProfileStrengthState>((model) => new ProfileStrengthSuccess(model), { error: () => new ProfileStrengthFailure() }));
+      } catch (error) {
+        console.debug(`getProfileStrength: ${String(error)}`);
+        emit(new ProfileStrengthFailure());
+      }
+    });
+  }
+}

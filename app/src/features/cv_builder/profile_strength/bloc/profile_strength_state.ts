@@ -1,0 +1,16 @@
+import type { ProfileStrengthModel } from '../../model/profile_strength_model.ts';
+
+/** States of `ProfileStrengthBloc`; without value equality. */
+export abstract class ProfileStrengthState {}
+
+export class ProfileStrengthInitial extends ProfileStrengthState {}
+
+export class ProfileStrengthInProgress extends ProfileStrengthState {}
+
+export class ProfileStrengthSuccess extends ProfileStrengthState {
+  constructor(readonly model: ProfileStrengthModel) {
+    super();
+  }
+}
+
+export class ProfileStrengthFailure extends ProfileStrengthState {}
