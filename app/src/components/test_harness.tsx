@@ -9,6 +9,7 @@ import { closeAllDialogs, DialogHost } from '@vexa/ui-kit/widgets/dialog/dialog_
 import { clearNotices, NoticeHost } from '@vexa/ui-kit/widgets/notice/notice_host.tsx';
 import { TabBarBloc } from '../features/home/bloc/tab_bar_bloc.ts';
 import { TranslationsScope } from '../localization/translations_scope.tsx';
+import { rootNavigatorKey } from '../navigation/nav_context.ts';
 import { AppKitTexts } from './app_kit_texts.tsx';
 
 /** Renders `ui` under the app's texts with the dialog and notice hosts, once the texts are loaded. */
@@ -91,4 +92,21 @@ export async function renderRoutesInNavigator(pages: Record<string, (args: Recor
   });
   const names = () => nav.stack.map((r) => r.settings.name);
   return { nav, push, names };
+}
+
+/**
+ * Opens `page` under the route name `name` above a first page (and the pages named in `below`) on the
+ * root navigator, and gives the navigator and the promise of the value the page is closed with.
+ */
+export async function renderPageForResult(page: () => ReactNode, { name = '/tested', locale = 'en', below = [] }: {
+  name?: string; locale?: string; below?: readonly string[];
+} = {}) {
+  const { nav } = await renderPageInNavigator(() => <div data-testid="start-page" />, locale, rootNavigatorKey());
+  let result!: Promise<unknown>;
+  await act(async () => {
+    for (const named of below) void nav.pushNamed(named);
+    result = nav.push(new PageRoute(page, { name }));
+    await navigatorIdle(nav);
+  });
+  return { nav, result };
 }

@@ -1,18 +1,15 @@
 // The saved-letter editor over a scripted site: what it validates, sends, shows and returns.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '@vexa/platform/locator/locator.ts';
-import { navigatorIdle } from '@vexa/platform/navigator/nav_host.tsx';
-import { PageRoute } from '@vexa/platform/navigator/route.ts';
 import type { Navigator } from '@vexa/platform/navigator/navigator.ts';
 import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_store.ts';
 import { AppInitializer } from '../../../../cache/app_initializer.ts';
 import { SharedPreferencesHelper } from '../../../../cache/shared_preferences_helper.ts';
-import { renderPageInNavigator, resetOverlays } from '../../../../components/test_harness.tsx';
+import { renderPageForResult, resetOverlays } from '../../../../components/test_harness.tsx';
 import { BaseModel } from '../../../../models/base_model.ts';
 import { ErrorModel } from '../../../../models/error_model.ts';
 import { Union } from '../../../../models/union.ts';
-import { rootNavigatorKey } from '../../../../navigation/nav_context.ts';
 import { ApiRepository } from '../../../../network/api_repository.ts';
 import { ApiProvider } from '../../../../network/providers/api_provider.ts';
 import { FormDrafts } from '../../../../util/form_drafts.ts';
@@ -63,15 +60,8 @@ afterEach(() => resetOverlays());
 
 const names = (nav: Navigator) => nav.stack.map((r) => r.settings.name);
 
-async function open(letter: CoverLetter | null = null) {
-  const { nav } = await renderPageInNavigator(() => <div />, 'en', rootNavigatorKey());
-  let result!: Promise<unknown>;
-  await act(async () => {
-    result = nav.push(new PageRoute(() => <AddCoverLetter coverLetter={letter} />, { name: '/addCoverLetter' }));
-    await navigatorIdle(nav);
-  });
-  return { nav, result };
-}
+const open = (letter: CoverLetter | null = null) =>
+  renderPageForResult(() => <AddCoverLetter coverLetter={letter} />, { name: '/addCoverLetter' });
 
 const type = (field: HTMLElement, text: string) => fireEvent.change(field, { target: { value: text, selectionEnd: text.length } });
 const titleField = () => screen.getByPlaceholderText('Ex. Head of Human Resources') as HTMLInputElement;

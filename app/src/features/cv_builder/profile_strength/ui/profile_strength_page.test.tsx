@@ -4,14 +4,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { navigatorIdle } from '@vexa/platform/navigator/nav_host.tsx';
-import { PageRoute } from '@vexa/platform/navigator/route.ts';
 import type { Navigator } from '@vexa/platform/navigator/navigator.ts';
 import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_store.ts';
 import { AppInitializer } from '../../../../cache/app_initializer.ts';
 import { SharedPreferencesHelper } from '../../../../cache/shared_preferences_helper.ts';
-import { renderPageInNavigator, resetOverlays } from '../../../../components/test_harness.tsx';
+import { renderPageForResult, resetOverlays } from '../../../../components/test_harness.tsx';
 import { Union } from '../../../../models/union.ts';
-import { rootNavigatorKey } from '../../../../navigation/nav_context.ts';
 import { ApiRepository } from '../../../../network/api_repository.ts';
 import { ApiProvider } from '../../../../network/providers/api_provider.ts';
 import { useRecordingAnalytics } from '../../../../testing/recording_analytics.ts';
@@ -52,15 +50,8 @@ afterEach(() => resetOverlays());
 
 const names = (nav: Navigator) => nav.stack.map((r) => r.settings.name);
 
-async function open(locale = 'en') {
-  const { nav } = await renderPageInNavigator(() => <div />, locale, rootNavigatorKey());
-  let result!: Promise<unknown>;
-  await act(async () => {
-    result = nav.push(new PageRoute(() => <ProfileStrengthPage cvId="5001" mobileNum="971.501234567" email="demo@example.com" />, { name: '/profileStrengthPage' }));
-    await navigatorIdle(nav);
-  });
-  return { nav, result };
-}
+const open = () => renderPageForResult(() => <ProfileStrengthPage cvId="5001" mobileNum="971.501234567" email="demo@example.com" />,
+  { name: '/profileStrengthPage' });
 
 describe('grouping the site\'s rows', () => {
   it.each([

@@ -9,7 +9,7 @@ import type { Navigator } from '@vexa/platform/navigator/navigator.ts';
 import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_store.ts';
 import { AppInitializer } from '../../../../cache/app_initializer.ts';
 import { SharedPreferencesHelper } from '../../../../cache/shared_preferences_helper.ts';
-import { renderPageInNavigator, resetOverlays } from '../../../../components/test_harness.tsx';
+import { renderPageForResult, renderPageInNavigator, resetOverlays } from '../../../../components/test_harness.tsx';
 import { BaseModel } from '../../../../models/base_model.ts';
 import { ErrorModel } from '../../../../models/error_model.ts';
 import { Union } from '../../../../models/union.ts';
@@ -84,17 +84,11 @@ afterEach(() => resetOverlays());
 
 const names = (nav: Navigator) => nav.stack.map((r) => r.settings.name);
 
-/** Opens `page` above a first page and the pre-apply page; gives the navigator and the page's result. */
-async function open(page: () => ReactNode, locale = 'en') {
-  const { nav } = await renderPageInNavigator(() => <div data-testid="start-page" />, locale, rootNavigatorKey());
-  let result!: Promise<unknown>;
-  await act(async () => {
-    void nav.pushNamed('/preApplyPageTransparent');
-    result = nav.push(new PageRoute(page, { name: '/tested' }));
-    await navigatorIdle(nav);
-  });
+/** Opens `page` above a first page and the pre-apply page, once it asked for the saved letters. */
+async function open(page: () => ReactNode) {
+  const opened = await renderPageForResult(page, { below: ['/preApplyPageTransparent'] });
   await waitFor(() => expect(site.calls).toContain('list'));
-  return { nav, result };
+  return opened;
 }
 
 const type = (field: HTMLElement, text: string) => fireEvent.change(field, { target: { value: text, selectionEnd: text.length } });

@@ -7,9 +7,8 @@ import { PageRoute } from '@vexa/platform/navigator/route.ts';
 import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_store.ts';
 import { AppInitializer } from '../../../../cache/app_initializer.ts';
 import { SharedPreferencesHelper } from '../../../../cache/shared_preferences_helper.ts';
-import { renderPageInNavigator, resetOverlays } from '../../../../components/test_harness.tsx';
+import { renderPageForResult, resetOverlays } from '../../../../components/test_harness.tsx';
 import { Union } from '../../../../models/union.ts';
-import { rootNavigatorKey } from '../../../../navigation/nav_context.ts';
 import { ApiRepository } from '../../../../network/api_repository.ts';
 import { ApiProvider } from '../../../../network/providers/api_provider.ts';
 import { useRecordingAnalytics } from '../../../../testing/recording_analytics.ts';
@@ -49,15 +48,7 @@ beforeEach(async () => {
 });
 afterEach(() => resetOverlays());
 
-async function open() {
-  const { nav } = await renderPageInNavigator(() => <div />, 'en', rootNavigatorKey());
-  let result!: Promise<unknown>;
-  await act(async () => {
-    result = nav.push(new PageRoute(() => <SendCvAsPdfPage cvId="5001" />, { name: '/sendCvAsPdfPage' }));
-    await navigatorIdle(nav);
-  });
-  return { nav, result };
-}
+const open = () => renderPageForResult(() => <SendCvAsPdfPage cvId="5001" />, { name: '/sendCvAsPdfPage' });
 
 const field = () => screen.getByPlaceholderText('name@example.com');
 const type = (text: string) => fireEvent.change(field(), { target: { value: text, selectionEnd: text.length } });
