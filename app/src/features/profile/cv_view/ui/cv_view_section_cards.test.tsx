@@ -16,6 +16,8 @@ import { Translations } from '../../../../localization/translations.ts';
 import { rootNavigatorKey } from '../../../../navigation/nav_context.ts';
 import { ApiRepository } from '../../../../network/api_repository.ts';
 import { ApiProvider } from '../../../../network/providers/api_provider.ts';
+import type { UploadProgress } from '../../../../network/providers/cv_builder_api_provider.ts';
+import { UploadingState } from '@vexa/ui-kit/models/uploading_state.ts';
 import { useRecordingAnalytics } from '../../../../testing/recording_analytics.ts';
 import { RecommendedJobsModel } from '../../../home/model/recommended_jobs_model.ts';
 import { CoverLetter, CoverLettersModel } from '../../model/cover_letters_model.ts';
@@ -102,8 +104,16 @@ class FakeSite extends ApiRepository {
     return this.noExperience as never;
   }
 
-  override async uploadCvAttachment(cvId: string, file: Blob, isReplace: number) {
+  /** When set, an upload reports this share sent and waits for `release`. */
+  halfway: number | null = null;
+  release: () => void = () => {};
+
+  override async uploadCvAttachment(cvId: string, file: Blob, isReplace: number, onProgress?: UploadProgress) {
     this.uploads.push([cvId, isReplace, file.size]);
+    if (this.halfway !== null) {
+      onProgress?.(UploadingState.uploading(this.halfway));
+      await new Promise<void>((resolve) => { this.release = resolve; });
+    }
     return this.upload;
   }
 
@@ -261,6 +271,16 @@ describe('video CV and CV file cards', () => {
     await waitFor(() => expect(site.uploads).toEqual([['5001', 0, 5_242_880]]));
     await waitFor(() => expect(cvLoads()).toBe(2), { timeout: 4000 });
     expect(names(nav)).toEqual(['/', '/page']);
+  });
+
+  it('the overlay shows how much of the file was sent while it uploads', async () => {
+    site.halfway = 40;
+    await open();
+    fireEvent.click(await screen.findByTestId('cv-attachment-replace'));
+    await pick(new File(['x'], 'cv.pdf'));
+    expect((await screen.findByTestId('cv-upload-progress')).textContent).toBe('40%');
+    act(() => site.release());
+    await waitFor(() => expect(cvLoads()).toBe(2), { timeout: 4000 });
   });
 
   it('"Replace CV" uploads with the replace flag; a refused upload shows the site\'s message and reloads nothing', async () => {
