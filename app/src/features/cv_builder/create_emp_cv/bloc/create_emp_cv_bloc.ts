@@ -9,13 +9,13 @@ export type CreateEmpCvApi = Pick<ApiRepository, 'createCvId'>;
 
 /** Gives an employer's account a job-seeker CV id and stores it as the user's CV. */
 export class CreateEmpCvBloc extends Bloc<CreateEmpCvEvent, CreateEmpCvState> {
-  constructor(private readonly apiRepository: CreateEmpCvApi = locator.get(ApiRepository)) {
+  constructor(private readonly given?: CreateEmpCvApi) {
     super(new CreateEmpCvInitial());
     this.on(CreateEmpCvEvent, async (_event, emit) => {
       emit(new CreateEmpCvLoading());
       let id = '';
       try {
-        id = (await this.apiRepository.createCvId()).when((value) => value, { error: () => '' });
+        id = (await this.api.createCvId()).when((value) => value, { error: () => '' });
       } catch (error) {
         console.debug(`createCvId: ${String(error)}`);
       }
@@ -27,5 +27,10 @@ export class CreateEmpCvBloc extends Bloc<CreateEmpCvEvent, CreateEmpCvState> {
       void SharedPreferencesHelper.setCvId(id).catch((error: unknown) => console.debug(`setCvId: ${String(error)}`));
       emit(new EmpCvCreatedSuccessfully());
     });
+  }
+
+  // Taken when asked, so the page can open before the services are registered.
+  private get api(): CreateEmpCvApi {
+    return this.given ?? locator.get(ApiRepository);
   }
 }

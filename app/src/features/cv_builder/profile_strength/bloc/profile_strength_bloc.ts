@@ -10,17 +10,22 @@ export type ProfileStrengthApi = Pick<ApiRepository, 'getProfileStrength'>;
 
 /** The CV's score and missing items, always asked of the site (never an earlier cached copy). */
 export class ProfileStrengthBloc extends Bloc<ProfileStrengthEvent, ProfileStrengthState> {
-  constructor(private readonly apiRepository: ProfileStrengthApi = locator.get(ApiRepository)) {
+  constructor(private readonly given?: ProfileStrengthApi) {
     super(new ProfileStrengthInitial());
     this.on(ProfileStrengthEvent, async (_event, emit) => {
       emit(new ProfileStrengthInProgress());
       try {
-        const result = await this.apiRepository.getProfileStrength({ refresh: true });
+        const result = await this.api.getProfileStrength({ refresh: true });
         emit(result.when<ProfileStrengthState>((model) => new ProfileStrengthSuccess(model), { error: () => new ProfileStrengthFailure() }));
       } catch (error) {
         console.debug(`getProfileStrength: ${String(error)}`);
         emit(new ProfileStrengthFailure());
       }
     });
+  }
+
+  // Taken when asked, so the page can open before the services are registered.
+  private get api(): ProfileStrengthApi {
+    return this.given ?? locator.get(ApiRepository);
   }
 }
