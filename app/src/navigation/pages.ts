@@ -74,7 +74,7 @@ export const Pages = {
     .then((m) => m.ApplicationSentPage)),
   CreateCoverLetterPage: lazyPage(() => import('../features/profile/cover_letter/ui/create_cover_letter_page.tsx')
     .then((m) => m.CreateCoverLetterPage)),
-  CongratulationsPage: EmptyPage,
+  CongratulationsPage: lazyPage(() => import('../features/congratulations/ui/congratulations_page.tsx').then((m) => m.CongratulationsPage)),
   ExternalJobPage: lazyPage(() => import('../features/job_details/external_job/ui/external_job_page.tsx').then((m) => m.ExternalJobPage)),
   ApplicationDetailsPage: lazyPage(() => import('../features/applications/ui/application_details_page.tsx').then((m) => m.ApplicationDetailsPage)),
   WorkExperiencePage: lazyPage(() => import('../features/cv_builder/experience/ui/work_experience_page.tsx').then((m) => m.WorkExperiencePage)),

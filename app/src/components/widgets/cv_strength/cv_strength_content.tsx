@@ -10,10 +10,13 @@ export interface CvStrengthContentProps {
   percentage: number;
   /** The missing sections' codes ("Pi", "Ex", "Ed", "Tj"). */
   missingCodes: readonly string[];
+  /** The line under the percentage and the button's label, where a page words them its own way. */
+  prompt?: string;
+  actionLabel?: string;
 }
 
 /** The card itself: the photo in the completion ring, the percentage, a prompt and the way to the wizard. */
-export function CvStrengthContent({ percentage, missingCodes }: CvStrengthContentProps) {
+export function CvStrengthContent({ percentage, missingCodes, prompt, actionLabel }: CvStrengthContentProps) {
   const t = useTranslations();
   const context = useNavContext();
   const stacks = [
@@ -39,7 +42,7 @@ export function CvStrengthContent({ percentage, missingCodes }: CvStrengthConten
         </div>
         <div>
           <h2 style={{ margin: 0, fontSize: 16, fontWeight: 700 }}>{t.txtCompleteCV(Math.trunc(percentage))}</h2>
-          <p style={{ margin: '6px 0 0', fontSize: 13 }}>{t.addMoreInformationToYourCVToIncreaseItsStrength}</p>
+          <p style={{ margin: '6px 0 0', fontSize: 13 }}>{prompt ?? t.addMoreInformationToYourCVToIncreaseItsStrength}</p>
         </div>
       </div>
       <div style={{ display: 'flex', justifyContent: 'center', marginTop: 14 }}>
@@ -60,7 +63,7 @@ export function CvStrengthContent({ percentage, missingCodes }: CvStrengthConten
             cursor: 'pointer',
           }}
         >
-          {t.addYourWorkExperience}
+          {actionLabel ?? t.addYourWorkExperience}
         </button>
       </div>
     </div>

@@ -50,7 +50,8 @@ export function mergeCvStrength<U, M>(
   return merged;
 }
 
-function useLatest(stream: BehaviorSubject<CvStrengthValue | undefined>): CvStrengthValue | undefined {
+/** The merged stream's latest value, redrawn on each new one. */
+export function useLatestCvStrength(stream: BehaviorSubject<CvStrengthValue | undefined>): CvStrengthValue | undefined {
   return useSyncExternalStore(
     (onChange) => {
       const subscription = stream.subscribe(onChange);
@@ -75,7 +76,7 @@ function cardKeyOf(value: CvStrengthValue): number {
 }
 
 export function CvStrengthPageView({ stream }: { stream: BehaviorSubject<CvStrengthValue | undefined> }) {
-  const value = useLatest(stream);
+  const value = useLatestCvStrength(stream);
   if (value === undefined || value.isLoading) {
     return <AdaptiveProgressIndicator withAnimation strokeWidth={4} width={140} height={140} />;
   }

@@ -1,0 +1,69 @@
+import type { NavigatorTestSeam } from '../app/src/navigation/navigator_test_seam.ts';
+import { expect, test } from './fixtures.ts';
+import { openSignedIn, shot, stack } from './first_road.ts';
+
+// The end of the onboarding for the demo user in both languages, opened by route name until the wizard
+// leads there: the greeting, the preferred job, the recommended jobs, and the verify-email popup once per user.
+
+type Seams = { vexaTest: { navigator: NavigatorTestSeam } };
+async function push(page: import('@playwright/test').Page, name: string) {
+  await page.waitForFunction(() => (window as unknown as Partial<Seams>).vexaTest?.navigator !== undefined);
+  await page.evaluate((n) => (window as unknown as Seams).vexaTest.navigator.pushNamed(n), name);
+}
+
+const summary = (emailConfirmation: boolean) => ({
+  firstName: 'Sara', lastName: 'Haddad', completenessScore: 85, emailConfirmation, userPhoto: '', emptyPhoto: true,
+  recommendedJobs: [{ jobId: 5001, jobTitle: 'Senior Accountant', jobCompanyName: 'Gulf Horizon Bank', jobDate: '2026-01-02 10:00:00' }],
+  phoneNum: '', targetLocations: 'Dubai', targetJobTitles: 'Accountant', cvId: 5001,
+});
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`the congratulations page in ${lang}`, async ({ page, stub, consoleErrors }, info) => {
+    await openSignedIn(page, stub, lang);
+    await push(page, '/congratulationsPage');
+    await expect(page.getByTestId('congratulations-list')).toBeVisible();
+    await expect(page.getByTestId('congratulations-list')).toContainText(lang === 'ar' ? 'مرحبًا، سارة' : 'Hey, Sara');
+    await page.waitForTimeout(400);
+    await shot(page, info, `congratulations-${lang}`);
+    // The demo user's address is confirmed: no verification e-mail and no popup.
+    expect(stub.requests({ path: '/v6/user/api/resendEmailConfirmation/' })).toHaveLength(0);
+    await expect(page.getByTestId('verify-email-popup')).toHaveCount(0);
+    // The back key keeps the page; the close icon leads home.
+    await page.evaluate(() => (window as unknown as Seams).vexaTest.navigator.maybePop());
+    expect(await stack(page)).toEqual(['/', '/congratulationsPage']);
+    await page.getByTestId('congratulations-close').first().click();
+    await expect.poll(() => stack(page)).toEqual(['/']);
+    expect(consoleErrors).toEqual([]);
+  });
+}
+
+test('a pending e-mail: one verification e-mail and the popup once per user', async ({ page, stub }, info) => {
+  await openSignedIn(page, stub, 'en');
+  stub.answerNext({ method: 'GET', path: '/v6/user/api/onboardingCompleted', status: 200, body: summary(true) });
+  stub.answerNext({ method: 'GET', path: '/v6/user/api/resendEmailConfirmation/', status: 200, body: { status: true } });
+  await push(page, '/congratulationsPage');
+  await expect(page.getByTestId('verify-email-popup')).toBeVisible();
+  await expect(page.getByTestId('preferred-job')).toContainText('Accountant');
+  await shot(page, info, 'congratulations-verify-email');
+  expect(stub.requests({ path: '/v6/user/api/resendEmailConfirmation/' })).toHaveLength(1);
+  await page.getByText('I’ll do it later').click();
+  await expect(page.getByTestId('verify-email-popup')).toHaveCount(0);
+  await page.getByTestId('congratulations-close').first().click();
+  await expect.poll(() => stack(page)).toEqual(['/']);
+
+  stub.answerNext({ method: 'GET', path: '/v6/user/api/onboardingCompleted', status: 200, body: summary(true) });
+  await push(page, '/congratulationsPage');
+  await expect(page.getByTestId('congratulations-list')).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(stub.requests({ path: '/v6/user/api/resendEmailConfirmation/' })).toHaveLength(1);
+  await expect(page.getByTestId('verify-email-popup')).toHaveCount(0);
+});
+
+test('a reply it cannot read says so and still has a way out', async ({ page, stub }) => {
+  await openSignedIn(page, stub, 'en');
+  stub.answerNext({ method: 'GET', path: '/v6/user/api/onboardingCompleted', status: 200, body: { firstName: 'Sara' } });
+  await push(page, '/congratulationsPage');
+  await expect(page.getByText('Something went wrong, please try again later.')).toBeVisible();
+  await page.getByTestId('congratulations-close').first().click();
+  await expect.poll(() => stack(page)).toEqual(['/']);
+});
