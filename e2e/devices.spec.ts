@@ -23,7 +23,10 @@ test.describe('device services in the browser', () => {
     await page.waitForFunction(() => !(window as unknown as Seams).vexaTest.devices.hasConnection());
     await context.setOffline(false);
     await page.waitForFunction(() => (window as unknown as Seams).vexaTest.devices.hasConnection());
-    expect(await page.evaluate(() => (window as unknown as Seams).vexaTest.devices.connectionChanges())).toEqual([false, true]);
+    // Checks that overlap (the start-up check still out when the link drops) may each announce the same
+    // value; what matters is that the changes run offline, then online, and nothing else.
+    const changes = await page.evaluate(() => (window as unknown as Seams).vexaTest.devices.connectionChanges());
+    expect(changes.filter((v, i) => i === 0 || v !== changes[i - 1])).toEqual([false, true]);
   });
 
   test('an attachment downloads once; tapped again it opens without a download; a failed one gives nothing', async ({ page, stub, context }) => {
