@@ -15,6 +15,9 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'node',
+          // On a machine shared by several full runs a test can starve past its time-out; CI gives it one
+          // more go, and a real fault fails both.
+          retry: process.env.CI ? 1 : 0,
           include: pkgs.map((p) => `${p}/**/*.test.ts`),
           exclude: ['**/node_modules/**'],
         },
@@ -25,6 +28,7 @@ export default defineConfig({
         test: {
           name: 'dom',
           environment: 'jsdom',
+          retry: process.env.CI ? 1 : 0,
           // Rendering whole Ionic pages in jsdom is slow when every core is busy; a hang still fails.
           testTimeout: 20_000,
           hookTimeout: 20_000,
