@@ -1,0 +1,171 @@
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import type { Observable } from 'rxjs';
+import { locator } from '@vexa/platform/locator/locator.ts';
+import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
+import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
+import { VexaPrimaryGradientButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_gradient_button.tsx';
+import { VexaTagItemWithIconButton } from '@vexa/ui-kit/widgets/buttons/vexa_tag_item_with_icon_button.tsx';
+import { showDialog, useDialog } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
+import { Gap, VexaSeparatedColumn } from '@vexa/ui-kit/widgets/inputs/vexa_separated_column.tsx';
+import { AppInitializer } from '../../../../cache/app_initializer.ts';
+import { VexaDialog } from '../../../../components/dialogs/vexa_dialog.tsx';
+import { useTextsLocale, useTranslations } from '../../../../localization/translations_scope.tsx';
+import { AnalyticsManager } from '../../../../managers/analytics_manager.ts';
+import { SkillModel } from '../../../cv_builder/model/list_section_models.ts';
+import type { SkillsBloc } from '../../../cv_builder/skills/bloc/skills_bloc.ts';
+import { SkillsAdding } from '../../../cv_builder/skills/bloc/skills_event.ts';
+import { SkillsFailure, SkillsInProgress, SkillsSuccess } from '../../../cv_builder/skills/bloc/skills_state.ts';
+
+// The box hears the CV's component through this small surface: loading, the CV's skill names, or
+// anything else (which shows nothing).
+export type CvSkillsStatus =
+  | { readonly kind: 'busy' }
+  | { readonly kind: 'success'; readonly skillNames: readonly string[] }
+  | { readonly kind: 'other' };
+
+export interface CvSkillsChannel {
+  /** The CV's state at subscription, then each later one. */
+  readonly stream: Observable<CvSkillsStatus>;
+}
+
+const blue = '#2784FC';
+const levels = ['beginner', 'intermediate', 'expert'] as const;
+
+const normal = (name: string) => name.trim().toLowerCase();
+
+/** A skill counts as in the CV when a CV skill has its name, whatever the case and the blanks around it. */
+export function isInCv(skill: string, cvSkillNames: readonly string[]): boolean {
+  return cvSkillNames.some((name) => normal(name) === normal(skill));
+}
+
+function LevelSheet({ onChoose }: { onChoose: (level: number) => void }) {
+  const t = useTranslations();
+  const dialog = useDialog();
+  return (
+    <div data-testid="skill-level-sheet" style={{ background: KitColors.white, borderRadius: '4px 4px 0 0', padding: '40px 20px', width: '100%', boxSizing: 'border-box' }}>
+      <VexaSeparatedColumn separator={<Gap height={32} />} crossAxisAlignment="stretch" mainAxisSize="min">
+        {levels.map((level, i) => (
+          <button key={level} type="button" onClick={() => { onChoose(i + 1); dialog.close(); }}
+            style={{ background: 'none', border: 0, padding: 0, textAlign: 'start', font: 'inherit', fontSize: 14, cursor: 'pointer' }}>
+            {t[level]}
+          </button>
+        ))}
+      </VexaSeparatedColumn>
+    </div>
+  );
+}
+
+function AddDialog({ skill, onYes }: { skill: string; onYes: () => void }) {
+  const t = useTranslations();
+  const dialog = useDialog();
+  return (
+    <div data-testid="add-skill-dialog" style={{ background: '#FFFFFF', borderRadius: 10, padding: 20, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
+      <p style={{ margin: 0, textAlign: 'center', fontWeight: 700, fontSize: 16, color: '#3B3B3B' }}>{t.txtAddSkillsToList(skill)}</p>
+      <VexaPrimaryGradientButton text={t.yes} onPressed={onYes} />
+      <button type="button" onClick={() => dialog.close()}
+        style={{ background: 'none', border: 0, color: '#A6AFB9', fontSize: 14, fontWeight: 700, cursor: 'pointer' }}>{t.cancel}</button>
+    </div>
+  );
+}
+
+function reportFailure(model: { statusCode?: number; errorModel?: { statusCode?: number; message?: string } } | null): void {
+  const status = model?.errorModel?.statusCode ?? model?.statusCode;
+  if (status === 401) void VexaDialog.showLogoutDialog();
+  else VexaDialog.showErrorDialog(model?.errorModel?.message);
+}
+
+/** The skills the site detects in the job's title, which a signed-in user adds to the CV with a level. */
+export function SkillsBox({ skills, cvView, skillsBloc }: { skills: readonly string[]; cvView: CvSkillsChannel; skillsBloc: SkillsBloc }) {
+  const t = useTranslations();
+  const language = useTextsLocale();
+  const [cv, setCv] = useState<CvSkillsStatus>({ kind: 'other' });
+  const cvSkillNames = useRef<string[]>([]);
+  const filled = useRef(false);
+  const [adding, setAdding] = useState(false);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const closeDialog = useRef<(() => void) | null>(null);
+  /** The skill whose add is under way: a failed add takes it off the CV's names again, so it can be retried. */
+  const pending = useRef<string | null>(null);
+
+  useEffect(() => {
+    const subscription = cvView.stream.subscribe((status) => {
+      if (status.kind === 'success' && !filled.current) {
+        filled.current = true;
+        cvSkillNames.current.push(...status.skillNames);
+      }
+      setCv(status);
+    });
+    return () => subscription.unsubscribe();
+  }, [cvView]);
+
+  useEffect(() => {
+    const subscription = skillsBloc.stream.subscribe((state) => {
+      setAdding(state instanceof SkillsInProgress);
+      if (state instanceof SkillsInProgress) {
+        closeDialog.current?.();
+        closeDialog.current = null;
+      } else if (state instanceof SkillsSuccess) {
+        pending.current = null;
+        void locator.get(AnalyticsManager).logEvent('update_cv', { parameters: { action: 'quick_add_skills_from_job_view' } }).catch(() => undefined);
+        redraw();
+      } else if (state instanceof SkillsFailure) {
+        const failed = pending.current;
+        pending.current = null;
+        if (failed !== null) {
+          const at = cvSkillNames.current.lastIndexOf(failed);
+          if (at >= 0) cvSkillNames.current.splice(at, 1);
+        }
+        redraw();
+        reportFailure(state.model);
+      }
+    });
+    return () => subscription.unsubscribe();
+  }, [skillsBloc]);
+
+  if (cv.kind === 'busy') return <AdaptiveProgressIndicator />;
+  if (cv.kind !== 'success') return null;
+  const loggedIn = AppInitializer.isLoggedIn;
+
+  const add = async (skill: string) => {
+    if (!loggedIn || isInCv(skill, cvSkillNames.current)) return;
+    let level = 0;
+    await showDialog(() => <LevelSheet onChoose={(chosen) => { level = chosen; }} />, { placement: 'bottom' });
+    if (level === 0) return;
+    void showDialog(() => {
+      return (
+        <DialogCloser register={(close) => { closeDialog.current = close; }}>
+          <AddDialog skill={skill} onYes={() => {
+            cvSkillNames.current.push(skill);
+            pending.current = skill;
+            if (AppInitializer.isLoggedIn) {
+              skillsBloc.add(new SkillsAdding(new SkillModel({ skillName: skill, skillLevel: level }), AppInitializer.getCvId() ?? ''));
+            }
+          }} />
+        </DialogCloser>
+      );
+    });
+  };
+
+  return (
+    <section data-testid="skills-box" style={{ background: '#FFFFFF', padding: 16, marginBottom: 10 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginBottom: 12 }}>
+        <h2 style={{ margin: 0, fontWeight: 700, fontSize: language === 'ar' ? 16 : 20, color: '#3B3B3B' }}>{t.addTheseSkillsToYourCV}</h2>
+        {adding && <AdaptiveProgressIndicator width={18} height={18} />}
+      </div>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10 }}>
+        {skills.map((skill, i) => (
+          <VexaTagItemWithIconButton key={`${i}-${skill}`} text={skill} selected={isInCv(skill, cvSkillNames.current)}
+            fillColor={blue} outlineColor={blue} bold radius={18} readOnly={!loggedIn}
+            onPressed={() => void add(skill)} />
+        ))}
+      </div>
+    </section>
+  );
+}
+
+/** Hands the dialog's close to the box, which closes it when the add is under way. */
+function DialogCloser({ register, children }: { register: (close: () => void) => void; children: ReactNode }) {
+  const dialog = useDialog();
+  useEffect(() => register(() => dialog.close()), [dialog, register]);
+  return <>{children}</>;
+}
