@@ -31,6 +31,12 @@ import { JobAlertsAddV7Event, JobAlertsNoneEvent, JobAlertsV7DeleteEvent } from 
 import {
   DeleteJobAlertV7Failure, DeleteJobAlertV7Success, JobAlertsFailure, JobAlertsSuccess, type JobAlertsState,
 } from '../../more/bloc/job_alerts_state.ts';
+import { SkillsBloc } from '../../cv_builder/skills/bloc/skills_bloc.ts';
+import { CvViewBloc } from '../../profile/cv_view/bloc/cv_view_bloc.ts';
+import { CvViewWorkingEvent } from '../../profile/cv_view/bloc/cv_view_event.ts';
+import { JobSuggestBloc } from '../job_suggest/bloc/job_suggest_bloc.ts';
+import { JobSuggestionEvent } from '../job_suggest/bloc/job_suggest_event.ts';
+import { JobSuggestionFetchSuccess, type JobSuggestState } from '../job_suggest/bloc/job_suggest_state.ts';
 import { JobDetailsBloc } from '../bloc/job_details_bloc.ts';
 import { FetchJobDetailsEvent } from '../bloc/job_details_event.ts';
 import { JobDetailsFetchedSuccessfully, JobDetailsFetchFailure, type JobDetailsState } from '../bloc/job_details_state.ts';
@@ -68,6 +74,9 @@ export interface JobDetailsServices {
   jobAlertsBloc?: JobAlertsBloc;
   jobBloc?: JobBloc;
   specialitiesBloc?: SpecialitiesBloc;
+  jobSuggestBloc?: JobSuggestBloc;
+  cvViewBloc?: CvViewBloc;
+  skillsBloc?: SkillsBloc;
   cvStrength?: (cvId: string) => CvStrengthFeed | null;
 }
 
@@ -107,6 +116,11 @@ export class JobDetailsController {
   /** The user's specialities, which the specialities section shows beside the job's. */
   readonly specialitiesBloc: SpecialitiesBloc;
   readonly specialitiesChannel: SpecialitiesChannel;
+  /** The skills detected in the title, the CV they are matched against and the add of one to the CV. */
+  readonly jobSuggestBloc: JobSuggestBloc;
+  readonly cvViewBloc: CvViewBloc;
+  readonly skillsBloc: SkillsBloc;
+  jobSuggestState: JobSuggestState;
   readonly progressDialog = new ProgressDialog();
 
   stage: JobDetailsStage;
@@ -121,6 +135,7 @@ export class JobDetailsController {
 
   private firstView = true;
   private suggestionsRequested = false;
+  private cvRequested = false;
   private readonly subscriptions: Subscription[] = [];
   private readonly listeners = new Set<() => void>();
   private version = 0;
@@ -137,6 +152,10 @@ export class JobDetailsController {
     this.jobBloc = services.jobBloc ?? new JobBloc();
     this.specialitiesBloc = services.specialitiesBloc ?? new SpecialitiesBloc();
     this.specialitiesChannel = specialitiesChannelOf(this.specialitiesBloc);
+    this.jobSuggestBloc = services.jobSuggestBloc ?? new JobSuggestBloc();
+    this.cvViewBloc = services.cvViewBloc ?? new CvViewBloc();
+    this.skillsBloc = services.skillsBloc ?? new SkillsBloc();
+    this.jobSuggestState = this.jobSuggestBloc.state;
   }
 
   // ---- drawing ----
@@ -171,6 +190,7 @@ export class JobDetailsController {
       this.itemListBloc.stream.subscribe((state) => this.onCountriesState(state)),
       this.jobDetailsBloc.stream.subscribe((state) => this.onJobDetailsState(state)),
       this.jobAlertsBloc.stream.subscribe((state) => this.onAlertState(state)),
+      this.jobSuggestBloc.stream.subscribe((state) => this.onJobSuggestState(state)),
     );
     // The job loads once the countries map is there: its names go into the page and its analytics.
     if (this.countries === null) this.itemListBloc.add(new ItemListWorkingEvent('countries'));
@@ -187,6 +207,9 @@ export class JobDetailsController {
     void this.jobAlertsBloc.close();
     void this.jobBloc.close();
     void this.specialitiesBloc.close();
+    void this.jobSuggestBloc.close();
+    void this.cvViewBloc.close();
+    void this.skillsBloc.close();
     this.cvStrengthFeed?.close();
     this.progressDialog.dismiss();
   }
@@ -251,8 +274,26 @@ export class JobDetailsController {
     }
     if (this.loggedIn && !this.suggestionsRequested) {
       this.suggestionsRequested = true;
+      this.jobSuggestBloc.add(new JobSuggestionEvent(job.jobViewData?.jobTitle ?? ''));
       this.specialitiesBloc.add(new SpecialitiesFetching(AppInitializer.getCvId() ?? ''));
     }
+  }
+
+  /** The skills the box offers: present only after a detection with at least one skill. */
+  get suggestedSkills(): readonly string[] | null {
+    const state = this.jobSuggestState;
+    const skills = state instanceof JobSuggestionFetchSuccess ? state.model?.skills : null;
+    return skills && skills.length > 0 ? skills : null;
+  }
+
+  private onJobSuggestState(state: JobSuggestState): void {
+    this.jobSuggestState = state;
+    // The CV is read once, the first time there are skills to match against it.
+    if (this.loggedIn && !this.cvRequested && this.suggestedSkills !== null) {
+      this.cvRequested = true;
+      this.cvViewBloc.add(new CvViewWorkingEvent(AppInitializer.getCvId()));
+    }
+    this.changed();
   }
 
   // ---- what the content shows ----

@@ -21,6 +21,12 @@ import { GroupType } from '../../find_jobs/model/job_search_result_model.ts';
 import { SimilarJob } from '../../find_jobs/model/similar_job.ts';
 import { CachedUserModel } from '../../../models/cached_user_model.ts';
 import { JobAlertsBloc } from '../../more/bloc/job_alerts_bloc.ts';
+import { SkillsBloc } from '../../cv_builder/skills/bloc/skills_bloc.ts';
+import { CvViewBloc } from '../../profile/cv_view/bloc/cv_view_bloc.ts';
+import { CvViewModel } from '../../profile/model/cv_view_model.ts';
+import { JobSuggestBloc } from '../job_suggest/bloc/job_suggest_bloc.ts';
+import { JobSuggestModel } from '../model/apply_models.ts';
+import type { RequestUpdateModel } from '../../common/model/request_update_model.ts';
 import { JobDetailsBloc } from '../bloc/job_details_bloc.ts';
 import { AlsoAppliedJobs, JobDetailsModel } from '../model/job_details_model.ts';
 import { JobModel } from '../model/job_model.ts';
@@ -60,6 +66,11 @@ class FakeSite {
   getData = (name: string) => this.call<Record<string, unknown> | null>(`bundle ${name}`);
   getSpecialities = (cvId: string) => this.call<Union<SpecialitiesModel>>(`specialities ${cvId}`);
   editSpecialities = (cvId: string) => this.call<Union<BaseModel>>(`editSpecialities ${cvId}`);
+  getJobSuggestions = (keyword: string) => this.call<Union<JobSuggestModel>>(`suggestions ${keyword}`);
+  getMyCV = () => this.call<Union<CvViewModel>>('myCv');
+  getMyCVNoCache = () => this.call<Union<CvViewModel>>('myCvNoCache');
+  refreshCv = () => this.call<Union<boolean>>('refreshCv');
+  addSkill = (cvId: string) => this.call<Union<RequestUpdateModel>>(`addSkill ${cvId}`);
 }
 
 let site: FakeSite;
@@ -101,6 +112,9 @@ function services(): Partial<JobDetailsServices> {
     jobAlertsBloc: new JobAlertsBloc(site),
     jobBloc: new JobBloc(site),
     specialitiesBloc: new SpecialitiesBloc(site),
+    jobSuggestBloc: new JobSuggestBloc(site),
+    cvViewBloc: new CvViewBloc(site),
+    skillsBloc: new SkillsBloc(site),
     cvStrength: () => null,
   };
 }
@@ -433,5 +447,42 @@ describe('JobDetailsPage specialities', () => {
     await answer('jobDetails', jobModel());
     expect(screen.getByTestId('specialities-section')).toHaveTextContent('Engineering');
     expect(site.calls.filter((c) => c.startsWith('specialities'))).toEqual([]);
+  });
+});
+
+describe('JobDetailsPage skills box', () => {
+  it('signed in: the title\'s skills are asked once with the job, then the CV, then the box shows them against it', async () => {
+    await signIn();
+    AppInitializer.setCachedItem('cvId', 'cv9');
+    await open({ jobId: '42', itemsModel: countriesMap });
+    await answer('jobDetails', jobModel());
+    expect(site.calls.filter((c) => c.startsWith('suggestions'))).toEqual(['suggestions Site Engineer']);
+    expect(screen.queryByTestId('skills-box')).toBeNull();
+    await answer('suggestions', Union.data(JobSuggestModel.fromJson({ skills: 'AutoCAD, Revit' })));
+    expect(site.calls).toContain('myCv');
+    await answer('myCv', Union.data(CvViewModel.fromJson({ cvId: 'cv9', cvSections: { skillsSection: [{ skillNameText: 'revit' }] } })));
+    const box = screen.getByTestId('skills-box');
+    const selected = ['AutoCAD', 'Revit'].map((n) => within(box).getByText(n, { exact: false })
+      .closest('[data-kit="VexaTagItemWithIconButton"]')?.getAttribute('data-selected'));
+    expect(selected).toEqual(['false', 'true']);
+    expect(site.calls.filter((c) => c === 'myCv')).toHaveLength(1);
+  });
+
+  it.each([
+    ['no skills detected', Union.data(JobSuggestModel.fromJson({ skills: '' }))],
+    ['a failed detection', Union.error<JobSuggestModel>()],
+  ])('%s: no box and no CV read', async (_name, reply) => {
+    await signIn();
+    await open({ jobId: '42', itemsModel: countriesMap });
+    await answer('jobDetails', jobModel());
+    await answer('suggestions', reply);
+    expect(screen.queryByTestId('skills-box')).toBeNull();
+    expect(site.calls).not.toContain('myCv');
+  });
+
+  it('signed out, nothing is detected and no CV is read', async () => {
+    await open({ jobId: '42', itemsModel: countriesMap });
+    await answer('jobDetails', jobModel());
+    expect(site.calls.filter((c) => c.startsWith('suggestions') || c === 'myCv')).toEqual([]);
   });
 });

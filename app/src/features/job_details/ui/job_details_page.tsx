@@ -15,6 +15,8 @@ import { useNavContext } from '../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../navigation/navigation_util.ts';
 import { JobReachOut } from '../../chat/ui/reach_out_to_employer.tsx';
 import type { JobModel } from '../model/job_model.ts';
+import { BusySuggestingJob } from '../job_suggest/bloc/job_suggest_state.ts';
+import { SkillsBox } from '../job_suggest/ui/skills_box.tsx';
 import { ApplyJobBottomButton, ApplyJobButton } from './apply_buttons.tsx';
 import { usePageController } from '../../find_jobs/ui/page_effects.ts';
 import { JobDetailsController, type JobDetailsServices } from './job_details_controller.ts';
@@ -77,6 +79,10 @@ function Content({ controller }: { controller: JobDetailsController }) {
               <JobReachOut jobId={controller.args.jobId} jobDetail={jobSummaryOf(controller.args.jobId, job)} />
             )}
             <DescriptionCard job={job} />
+            {controller.jobSuggestState instanceof BusySuggestingJob && <AdaptiveProgressIndicator />}
+            {controller.suggestedSkills !== null && (
+              <SkillsBox skills={controller.suggestedSkills} cvViewBloc={controller.cvViewBloc} skillsBloc={controller.skillsBloc} />
+            )}
             <JobCardsList title={t.txtApplyToSimilarJobs} cards={similarJobCards(controller.similarJobs, controller.countries)}
               onOpen={(card) => controller.openCard(card)} testId="similar-jobs" />
             <JobCardsList title={t.peopleWhoAppliedToThisJobAlsoAppliedTo} cards={alsoAppliedCards(controller.alsoApplied)}

@@ -1,17 +1,19 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_store.ts';
 import { AppInitializer } from '../../../../cache/app_initializer.ts';
 import { SharedPreferencesHelper as Prefs } from '../../../../cache/shared_preferences_helper.ts';
-import { renderWithAppTexts, resetOverlays } from '../../../../components/test_harness.tsx';
+import { renderPageInNavigator, resetOverlays } from '../../../../components/test_harness.tsx';
 import { BaseModel } from '../../../../models/base_model.ts';
 import { ErrorModel } from '../../../../models/error_model.ts';
 import { Union } from '../../../../models/union.ts';
 import { useRecordingAnalytics } from '../../../../testing/recording_analytics.ts';
 import type { SkillModel } from '../../../cv_builder/model/list_section_models.ts';
 import { SkillsBloc } from '../../../cv_builder/skills/bloc/skills_bloc.ts';
-import { SkillsBox, type CvSkillsStatus } from './skills_box.tsx';
+import { CvViewBloc } from '../../../profile/cv_view/bloc/cv_view_bloc.ts';
+import { CvViewWorkingEvent } from '../../../profile/cv_view/bloc/cv_view_event.ts';
+import { CvViewModel } from '../../../profile/model/cv_view_model.ts';
+import { SkillsBox } from './skills_box.tsx';
 
 let added: { cvId: string; model: SkillModel }[];
 let answer: (u: Union<BaseModel>) => void;
@@ -40,9 +42,21 @@ const skillsBloc = () => new SkillsBloc({
   },
 } as never);
 
-async function show(skills: string[], cvSkills: string[]) {
-  const cv = new BehaviorSubject<CvSkillsStatus>({ kind: 'success', skillNames: cvSkills });
-  await renderWithAppTexts(<SkillsBox skills={skills} cvView={{ stream: cv }} skillsBloc={skillsBloc()} />);
+/** The CV as the site sends it: the skills section only when the CV has skills. */
+const cvReply = (cvSkills: string[]) => Union.data(CvViewModel.fromJson({
+  cvId: 'cv9', completenessScore: '60',
+  cvSections: cvSkills.length === 0 ? {} : { skillsSection: cvSkills.map((name) => ({ skillNameText: name, levelText: 'Expert' })) },
+}));
+
+/** The box over the job page's CV component, drawn once the CV has answered. */
+async function show(skills: string[], cvSkills: string[] | Union<CvViewModel>) {
+  const reply = Array.isArray(cvSkills) ? cvReply(cvSkills) : cvSkills;
+  const cvViewBloc = new CvViewBloc({ getMyCV: async () => reply, getMyCVNoCache: async () => reply, refreshCv: async () => Union.data(true) } as never);
+  await renderPageInNavigator(() => <SkillsBox skills={skills} cvViewBloc={cvViewBloc} skillsBloc={skillsBloc()} />);
+  await act(async () => {
+    cvViewBloc.add(new CvViewWorkingEvent('cv9'));
+    await new Promise((r) => setTimeout(r, 0));
+  });
 }
 
 const tag = (name: string) => within(screen.getByTestId('skills-box')).getByText(name, { exact: false }).closest('[data-kit="VexaTagItemWithIconButton"]') as HTMLElement;
@@ -88,6 +102,21 @@ describe('SkillsBox', () => {
     await tap(screen.getByRole('button', { name: 'Cancel' }));
     expect(added).toEqual([]);
     expect(tag('Java')).toHaveAttribute('data-selected', 'false');
+  });
+
+  it('a CV without skills shows every tag outlined; a CV read later does not change the list', async () => {
+    await show(['Java', 'Excel'], []);
+    expect(['Java', 'Excel'].map((n) => tag(n).getAttribute('data-selected'))).toEqual(['false', 'false']);
+  });
+
+  it.each([
+    ['an expired session opens the sign-in-again dialog', 401, 'Session expired'],
+    ['any other failure shows its message', 500, 'CV is locked'],
+  ])('a CV that fails to load shows no box: %s', async (_name, statusCode, message) => {
+    await show(['Java'], Union.error(new BaseModel({ statusCode, errorModel: new ErrorModel({ statusCode, message }) })));
+    expect(screen.queryByTestId('skills-box')).toBeNull();
+    if (statusCode === 401) expect(await screen.findByText('Your session has expired please login again')).toBeInTheDocument();
+    else expect(await screen.findByText(message)).toBeInTheDocument();
   });
 
   it('a failed add tells why and leaves the tag to try again', async () => {

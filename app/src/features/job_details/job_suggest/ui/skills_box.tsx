@@ -1,5 +1,4 @@
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import type { Observable } from 'rxjs';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
@@ -15,18 +14,10 @@ import { SkillModel } from '../../../cv_builder/model/list_section_models.ts';
 import type { SkillsBloc } from '../../../cv_builder/skills/bloc/skills_bloc.ts';
 import { SkillsAdding } from '../../../cv_builder/skills/bloc/skills_event.ts';
 import { SkillsFailure, SkillsInProgress, SkillsSuccess } from '../../../cv_builder/skills/bloc/skills_state.ts';
-
-// The box hears the CV's component through this small surface: loading, the CV's skill names, or
-// anything else (which shows nothing).
-export type CvSkillsStatus =
-  | { readonly kind: 'busy' }
-  | { readonly kind: 'success'; readonly skillNames: readonly string[] }
-  | { readonly kind: 'other' };
-
-export interface CvSkillsChannel {
-  /** The CV's state at subscription, then each later one. */
-  readonly stream: Observable<CvSkillsStatus>;
-}
+import type { CvViewBloc } from '../../../profile/cv_view/bloc/cv_view_bloc.ts';
+import { CvViewBusy, CvViewFailure, CvViewSuccess, type CvViewState } from '../../../profile/cv_view/bloc/cv_view_state.ts';
+import { navigationNeighbours } from '../../../../navigation/navigation_neighbours.ts';
+import { useNavContext } from '../../../../navigation/nav_context.ts';
 
 const blue = '#2784FC';
 const levels = ['beginner', 'intermediate', 'expert'] as const;
@@ -75,10 +66,11 @@ function reportFailure(model: { statusCode?: number; errorModel?: { statusCode?:
 }
 
 /** The skills the site detects in the job's title, which a signed-in user adds to the CV with a level. */
-export function SkillsBox({ skills, cvView, skillsBloc }: { skills: readonly string[]; cvView: CvSkillsChannel; skillsBloc: SkillsBloc }) {
+export function SkillsBox({ skills, cvViewBloc, skillsBloc }: { skills: readonly string[]; cvViewBloc: CvViewBloc; skillsBloc: SkillsBloc }) {
   const t = useTranslations();
   const language = useTextsLocale();
-  const [cv, setCv] = useState<CvSkillsStatus>({ kind: 'other' });
+  const context = useNavContext();
+  const [cv, setCv] = useState<CvViewState>(() => cvViewBloc.state);
   const cvSkillNames = useRef<string[]>([]);
   const filled = useRef(false);
   const [adding, setAdding] = useState(false);
@@ -87,16 +79,30 @@ export function SkillsBox({ skills, cvView, skillsBloc }: { skills: readonly str
   /** The skill whose add is under way: a failed add takes it off the CV's names again, so it can be retried. */
   const pending = useRef<string | null>(null);
 
+  // The CV's skills are copied once; later CV loads leave the list as this box grew it.
+  const takeCv = (state: CvViewState) => {
+    const section = state instanceof CvViewSuccess ? state.model?.cvSections?.skillsSection : null;
+    if (!filled.current && section && section.length > 0) {
+      filled.current = true;
+      cvSkillNames.current.push(...section.map((entry) => entry.skillNameText ?? ''));
+    }
+  };
+  takeCv(cv);
+
   useEffect(() => {
-    const subscription = cvView.stream.subscribe((status) => {
-      if (status.kind === 'success' && !filled.current) {
-        filled.current = true;
-        cvSkillNames.current.push(...status.skillNames);
+    const subscription = cvViewBloc.stream.subscribe((state) => {
+      takeCv(state);
+      setCv(state);
+      if (state instanceof CvViewFailure) {
+        reportFailure({ errorModel: state.errorModel ?? undefined });
+      } else if (state instanceof CvViewSuccess) {
+        void navigationNeighbours.checkAndShowSurveyDialog(context, 'completeness_score', state.model?.completenessScore ?? undefined)
+          .catch(() => undefined);
       }
-      setCv(status);
     });
     return () => subscription.unsubscribe();
-  }, [cvView]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [cvViewBloc]);
 
   useEffect(() => {
     const subscription = skillsBloc.stream.subscribe((state) => {
@@ -122,8 +128,8 @@ export function SkillsBox({ skills, cvView, skillsBloc }: { skills: readonly str
     return () => subscription.unsubscribe();
   }, [skillsBloc]);
 
-  if (cv.kind === 'busy') return <AdaptiveProgressIndicator />;
-  if (cv.kind !== 'success') return null;
+  if (cv instanceof CvViewBusy) return <AdaptiveProgressIndicator />;
+  if (!(cv instanceof CvViewSuccess)) return null;
   const loggedIn = AppInitializer.isLoggedIn;
 
   const add = async (skill: string) => {

@@ -1,0 +1,51 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import { openSignedIn, settle, shot, topPage } from './first_road.ts';
+
+// The job page's skills box for the demo user in both languages: the skills detected in the title, one
+// added to the CV with a level after the confirmation, and shown as added when the job is opened again.
+
+type Seam = { vexaTest: { navigator: { pushNamed(name: string, args?: unknown): number } } };
+
+async function push(page: Page, route: string, args: Record<string, unknown>) {
+  await page.waitForFunction(() => (window as unknown as Partial<Seam>).vexaTest?.navigator !== undefined);
+  await page.evaluate(([r, a]) => (window as unknown as Seam).vexaTest.navigator.pushNamed(r as string, a), [route, args] as const);
+}
+
+const texts = {
+  en: { expert: 'Expert', yes: 'Yes', heading: 'Add these skills to your CV' },
+  ar: { expert: 'خبير', yes: 'نعم', heading: 'أضف هذه المهارات إلى سيرتك الذاتية' },
+};
+
+const tag = (page: Page, name: string) => topPage(page, '/jobDetailsPage').last().getByTestId('skills-box')
+  .locator('[data-kit="VexaTagItemWithIconButton"]', { hasText: name });
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`a detected skill goes to the CV from the job page in ${lang}`, async ({ page, stub, consoleErrors }, info) => {
+    const t = texts[lang];
+    await openSignedIn(page, stub, lang);
+    await push(page, '/jobDetailsPage', { jobId: '6001' });
+    const box = topPage(page, '/jobDetailsPage').last().getByTestId('skills-box');
+    await expect(box).toContainText(t.heading);
+    expect(stub.requests({ path: '/v6/autoSuggestions/api/skillsTitlesDetection/' })).toHaveLength(1);
+    await expect(tag(page, 'Teamwork')).toHaveAttribute('data-selected', 'false');
+    await box.scrollIntoViewIfNeeded();
+    await settle(page);
+    await shot(page, info, `job-skills-${lang}`);
+
+    await tag(page, 'Teamwork').click();
+    await page.getByTestId('skill-level-sheet').getByText(t.expert).click();
+    await expect(page.getByTestId('add-skill-dialog')).toContainText('Teamwork');
+    await page.getByTestId('add-skill-dialog').getByRole('button', { name: t.yes }).click();
+    await expect(tag(page, 'Teamwork')).toHaveAttribute('data-selected', 'true');
+    await expect(page.getByTestId('add-skill-dialog')).toHaveCount(0);
+    expect(stub.requests({ method: 'POST', path: '/v6/cv/5001/skills' }).map((p) => p.body))
+      .toEqual([{ skills: { skillName: 'Teamwork', skillLevel: 3 } }]);
+
+    // The CV now has it: the job opened again shows it as added and asks nothing of it.
+    await push(page, '/jobDetailsPage', { jobId: '6001' });
+    await expect(tag(page, 'Teamwork')).toHaveAttribute('data-selected', 'true');
+    await expect(tag(page, 'AutoCAD')).toHaveAttribute('data-selected', 'false');
+    expect(consoleErrors).toEqual([]);
+  });
+}
