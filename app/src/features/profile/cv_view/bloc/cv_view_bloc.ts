@@ -25,9 +25,14 @@ function errorModelOf(failure: unknown): ErrorModel | null {
  * handled one at a time, in arrival order.
  */
 export class CvViewBloc extends Bloc<CvViewEvent, CvViewState> {
-  constructor(private readonly apiRepository: CvViewApi = locator.get(ApiRepository)) {
+  constructor(private readonly given?: CvViewApi) {
     super(new CvViewInitial());
     this.on(CvViewEvent, (event, emit) => this.handle(event, emit), { transformer: sequential() });
+  }
+
+  // Found when first used, so a page can make the component before the services are registered.
+  private get apiRepository(): CvViewApi {
+    return this.given ?? locator.get(ApiRepository);
   }
 
   private async handle(event: CvViewEvent, emit: Emitter<CvViewState>): Promise<void> {
