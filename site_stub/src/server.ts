@@ -16,6 +16,7 @@ import { webApiPrefixes, webApiRoutes } from './web/web_routes.ts';
 import { PusherServer } from './realtime/pusher_server.ts';
 import { serveApp } from './web/static_host.ts';
 import { serveLogo, setLogoOrigin } from './web/logos.ts';
+import { servePhoto } from './web/photos.ts';
 
 export interface StubSiteOptions {
   /** Port of the web host; the main API, the Nubo API and the realtime channel take the next three
@@ -108,7 +109,7 @@ export async function startStubSite(options: StubSiteOptions = {}): Promise<Stub
   const urls = { web: '', main: '', nubo: '' };
   const realtime: RealtimeAddress = { host, port: 0, key: settings.pusherKey, tls: false };
   const webServer = createServer((req, res) => {
-    if (serveLogo(demo, req.url ?? '', res)) return;
+    if (serveLogo(demo, req.url ?? '', res) || servePhoto(demo, req.url ?? '', res)) return;
     if (webApiPrefixes.some((p) => (req.url ?? '').startsWith(p))) {
       webApi(req, res);
       return;

@@ -9,6 +9,7 @@ import { completeness, missingSections, userData } from './profile_data.ts';
 import { publicProfileReply } from './public_profile_data.ts';
 import { bodyObject, isObject, queryValue, requireFields } from './validation.ts';
 import { jobs, recommendedCard } from './jobs_data.ts';
+import { keepPhoto } from '../web/photos.ts';
 
 /** The code the stand-in "sends" by SMS; the demo's text messages never leave the machine. */
 export const demoSmsCode = '4321';
@@ -67,7 +68,7 @@ export const profileRoutes: ApiRoute[] = [
       if (!file || file.data.length === 0) return json({ error: 'Please choose a photo' }, 400);
       if (!photoTypes.test(file.filename)) return json({ error: 'Only JPEG, PNG, WebP or GIF photos' }, 400);
       const cv = ensureCv(ctx, user);
-      cv.photo = `https://files.vexa.example/photos/${user.id}-${Date.now()}.jpg`;
+      cv.photo = keepPhoto(ctx.demo, user.id, file);
       touch(cv);
       return json({ status: 200, photo: cv.photo });
     }),

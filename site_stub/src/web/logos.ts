@@ -15,9 +15,14 @@ export function setLogoOrigin(origin: string): void {
   logoOrigin = origin;
 }
 
+/** An address on the web host. */
+export function webHostUrl(path: string): string {
+  return `${logoOrigin}${path}`;
+}
+
 /** The address of a company's logo. */
 export function logoUrl(companyId: number | string): string {
-  return `${logoOrigin}${logoPrefix}${String(companyId)}.png`;
+  return webHostUrl(`${logoPrefix}${String(companyId)}.png`);
 }
 
 const palette: [number, number, number][] = [
