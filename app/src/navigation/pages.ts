@@ -1,16 +1,6 @@
 import type { ComponentType } from 'react';
 import { EmptyPage } from './empty_page.tsx';
 import { lazyPage } from './lazy_page.tsx';
-import { AutoCompletePage } from '../features/common/auto_complete/ui/auto_complete_page.tsx';
-import { AutoCompleteSpecialitiesPage } from '../features/common/auto_complete_specialities/ui/auto_complete_specialities_page.tsx';
-import { CoreCountriesPage } from '../features/common/countries_list/ui/core_countries_page.tsx';
-import { CountryCodesPage } from '../features/common/country_codes/ui/country_codes_page.tsx';
-import { ItemsListPage } from '../features/common/items_list/ui/items_list_page.tsx';
-import { ItemsListPageWithSuggestion } from '../features/common/items_list/ui/items_list_page_with_suggestion.tsx';
-import { JobSearchPage } from '../features/find_jobs/ui/job_search_page.tsx';
-import { SignInPage } from '../features/account/ui/sign_in_page.tsx';
-import { SignUpPage } from '../features/account/ui/sign_up_page.tsx';
-import { CaptchaPage } from '../features/profile/confirmation/mobile_confirm/ui/captcha_page.tsx';
 import { HomePage } from '../features/home/ui/home_page.tsx';
 import { TabBarPage } from '../features/home/ui/tab_bar_page.tsx';
 
@@ -45,9 +35,9 @@ export const Pages = {
   ForgotPasswordCheckEmailPage: lazyPage(() => import('../features/account/forgot_password/forgot_password_check_mail_page.tsx')
     .then((m) => m.ForgotPasswordCheckEmailPage)),
   JobDetailsPage: lazyPage(() => import('../features/job_details/ui/job_details_page.tsx').then((m) => m.JobDetailsPage)),
-  JobSearchPage: JobSearchPage as RoutePage,
-  SignInPage: SignInPage as RoutePage,
-  SignUpPage: SignUpPage as RoutePage,
+  JobSearchPage: lazyPage(() => import('../features/find_jobs/ui/job_search_page.tsx').then((m) => m.JobSearchPage)),
+  SignInPage: lazyPage(() => import('../features/account/ui/sign_in_page.tsx').then((m) => m.SignInPage)),
+  SignUpPage: lazyPage(() => import('../features/account/ui/sign_up_page.tsx').then((m) => m.SignUpPage)),
   WelcomePage: lazyPage(() => import('../features/account/ui/welcome_page.tsx').then((m) => m.WelcomePage)),
   CVWizardPage: lazyPage(() => import('../features/cv_wizard/ui/cv_wizard_page.tsx').then((m) => m.CVWizardPage)),
   CvWizardAddPhoneNumberPage: lazyPage(() => import('../features/cv_wizard_on_boarding/add_phone_number/ui/cv_wizard_add_phone_number_page.tsx')
@@ -56,8 +46,8 @@ export const Pages = {
     .then((m) => m.CvWizardOnBoardingPage)),
   ConfirmedPage: lazyPage(() => import('../features/profile/confirmation/confirmed_page.tsx').then((m) => m.ConfirmedPage)),
   JobBrowseByPage: EmptyPage,
-  AutoCompletePage: AutoCompletePage as RoutePage,
-  AutoCompleteSpecialitiesPage: AutoCompleteSpecialitiesPage as RoutePage,
+  AutoCompletePage: lazyPage(() => import('../features/common/auto_complete/ui/auto_complete_page.tsx').then((m) => m.AutoCompletePage)),
+  AutoCompleteSpecialitiesPage: lazyPage(() => import('../features/common/auto_complete_specialities/ui/auto_complete_specialities_page.tsx').then((m) => m.AutoCompleteSpecialitiesPage)),
   AlertsJobSearchPage: lazyPage(() => import('../features/more/ui/alerts_job_search_page.tsx').then((m) => m.AlertsJobSearchPage)),
   FiltersPage: lazyPage(() => import('../features/find_jobs/ui/filters_page.tsx').then((m) => m.FiltersPage)),
   FilterListPage: lazyPage(() => import('../features/find_jobs/ui/filter_list_page.tsx').then((m) => m.FilterListPage)),
@@ -82,10 +72,10 @@ export const Pages = {
   SocialProfilesPage: lazyPage(() => import('../features/social_profiles/ui/social_profiles_page.tsx').then((m) => m.SocialProfilesPage)),
   ChooseSocialProfilesPage: lazyPage(() => import('../features/social_profiles/ui/choose_social_profiles_page.tsx')
     .then((m) => m.ChooseSocialProfilesPage)),
-  ItemsListPage: ItemsListPage as RoutePage,
-  CoreCountriesPage: CoreCountriesPage as RoutePage,
-  ItemsListPageWithSuggestion: ItemsListPageWithSuggestion as RoutePage,
-  CountryCodesPage: CountryCodesPage as RoutePage,
+  ItemsListPage: lazyPage(() => import('../features/common/items_list/ui/items_list_page.tsx').then((m) => m.ItemsListPage)),
+  CoreCountriesPage: lazyPage(() => import('../features/common/countries_list/ui/core_countries_page.tsx').then((m) => m.CoreCountriesPage)),
+  ItemsListPageWithSuggestion: lazyPage(() => import('../features/common/items_list/ui/items_list_page_with_suggestion.tsx').then((m) => m.ItemsListPageWithSuggestion)),
+  CountryCodesPage: lazyPage(() => import('../features/common/country_codes/ui/country_codes_page.tsx').then((m) => m.CountryCodesPage)),
   AddEducationPage: lazyPage(() => import('../features/cv_builder/education/ui/add_education_page.tsx').then((m) => m.AddEducationPage)),
   EditPersonalInformation: lazyPage(() => import('../features/cv_builder/personal_info/ui/edit_personal_information.tsx').then((m) => m.EditPersonalInformation)),
   ContactInformationPage: lazyPage(() => import('../features/cv_builder/contact_info/ui/contact_information_page.tsx').then((m) => m.ContactInformationPage)),
@@ -123,7 +113,7 @@ export const Pages = {
   AddCoverLetter: lazyPage(() => import('../features/cv_builder/cover_letter/ui/add_cover_letter.tsx').then((m) => m.AddCoverLetter)),
   DeleteMyAccount: lazyPage(() => import('../features/account/account_settings/delete_account/delete_my_account_page.tsx')
     .then((m) => m.DeleteMyAccount)),
-  CaptchaPage: CaptchaPage as RoutePage,
+  CaptchaPage: lazyPage(() => import('../features/profile/confirmation/mobile_confirm/ui/captcha_page.tsx').then((m) => m.CaptchaPage)),
 } satisfies Record<string, RoutePage>;
 
 /**
