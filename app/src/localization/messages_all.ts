@@ -1,27 +1,30 @@
 // Which locales have a table, and how a locale's table is registered with the process-wide lookup.
-// Both tables are compiled in: the loaders complete at once.
+// The English table is compiled in (every other locale falls back to it); the Arabic one arrives with its
+// loader, so an English start never fetches it.
 
 import { verifiedLocale } from './intl_locale.ts';
 import { CompositeMessageLookup, initializeInternalMessageLookup, type MessageLookup } from './message_lookup.ts';
-import { messages as messagesAr } from './messages_ar.ts';
 import { messages as messagesEn } from './messages_en.ts';
 
 type Loader = () => Promise<void>;
 
 let deferredLibraries: ReadonlyMap<string, Loader> | null = null;
+let messagesAr: (() => MessageLookup) | null = null;
 
 /** Locale name to loader: exactly "ar" and "en", in that order. */
 export function _deferredLibraries(): ReadonlyMap<string, Loader> {
   deferredLibraries ??= new Map<string, Loader>([
-    ['ar', () => Promise.resolve()],
+    ['ar', async () => {
+      messagesAr ??= (await import('./messages_ar.ts')).messages;
+    }],
     ['en', () => Promise.resolve()],
   ]);
   return deferredLibraries;
 }
 
-/** "ar" gives the Arabic table; every other name, "en" included, the English one. */
+/** "ar" gives the Arabic table once its loader has run; every other name, "en" included, the English one. */
 export function _findExact(localeName: string): MessageLookup {
-  return localeName === 'ar' ? messagesAr() : messagesEn();
+  return localeName === 'ar' && messagesAr !== null ? messagesAr() : messagesEn();
 }
 
 /** True only when the table for exactly this name carries this name: "ar" and "en". */

@@ -71,7 +71,9 @@ describe('lookup and fallback', () => {
 });
 
 describe('locale loading', () => {
-  it('knows exactly "ar" and "en"', () => {
+  it('knows exactly "ar" and "en"; the Arabic table arrives with its loader', async () => {
+    expect(m._findExact('ar').localeName).toBe('en');
+    await m._deferredLibraries().get('ar')?.();
     for (const [name, exists] of [['ar', true], ['en', true], ['en_US', false], ['ar_JO', false], ['fr', false], ['', false]] as const) {
       expect(m._messagesExistFor(name), name).toBe(exists);
     }
