@@ -1,6 +1,12 @@
 import type { ComponentType } from 'react';
 import { EmptyPage } from './empty_page.tsx';
 import { lazyPage } from './lazy_page.tsx';
+import { AutoCompletePage } from '../features/common/auto_complete/ui/auto_complete_page.tsx';
+import { AutoCompleteSpecialitiesPage } from '../features/common/auto_complete_specialities/ui/auto_complete_specialities_page.tsx';
+import { CoreCountriesPage } from '../features/common/countries_list/ui/core_countries_page.tsx';
+import { CountryCodesPage } from '../features/common/country_codes/ui/country_codes_page.tsx';
+import { ItemsListPage } from '../features/common/items_list/ui/items_list_page.tsx';
+import { ItemsListPageWithSuggestion } from '../features/common/items_list/ui/items_list_page_with_suggestion.tsx';
 import { HomePage } from '../features/home/ui/home_page.tsx';
 import { TabBarPage } from '../features/home/ui/tab_bar_page.tsx';
 
@@ -46,8 +52,8 @@ export const Pages = {
     .then((m) => m.CvWizardOnBoardingPage)),
   ConfirmedPage: lazyPage(() => import('../features/profile/confirmation/confirmed_page.tsx').then((m) => m.ConfirmedPage)),
   JobBrowseByPage: EmptyPage,
-  AutoCompletePage: lazyPage(() => import('../features/common/auto_complete/ui/auto_complete_page.tsx').then((m) => m.AutoCompletePage)),
-  AutoCompleteSpecialitiesPage: lazyPage(() => import('../features/common/auto_complete_specialities/ui/auto_complete_specialities_page.tsx').then((m) => m.AutoCompleteSpecialitiesPage)),
+  AutoCompletePage: AutoCompletePage as RoutePage,
+  AutoCompleteSpecialitiesPage: AutoCompleteSpecialitiesPage as RoutePage,
   AlertsJobSearchPage: lazyPage(() => import('../features/more/ui/alerts_job_search_page.tsx').then((m) => m.AlertsJobSearchPage)),
   FiltersPage: lazyPage(() => import('../features/find_jobs/ui/filters_page.tsx').then((m) => m.FiltersPage)),
   FilterListPage: lazyPage(() => import('../features/find_jobs/ui/filter_list_page.tsx').then((m) => m.FilterListPage)),
@@ -72,10 +78,10 @@ export const Pages = {
   SocialProfilesPage: lazyPage(() => import('../features/social_profiles/ui/social_profiles_page.tsx').then((m) => m.SocialProfilesPage)),
   ChooseSocialProfilesPage: lazyPage(() => import('../features/social_profiles/ui/choose_social_profiles_page.tsx')
     .then((m) => m.ChooseSocialProfilesPage)),
-  ItemsListPage: lazyPage(() => import('../features/common/items_list/ui/items_list_page.tsx').then((m) => m.ItemsListPage)),
-  CoreCountriesPage: lazyPage(() => import('../features/common/countries_list/ui/core_countries_page.tsx').then((m) => m.CoreCountriesPage)),
-  ItemsListPageWithSuggestion: lazyPage(() => import('../features/common/items_list/ui/items_list_page_with_suggestion.tsx').then((m) => m.ItemsListPageWithSuggestion)),
-  CountryCodesPage: lazyPage(() => import('../features/common/country_codes/ui/country_codes_page.tsx').then((m) => m.CountryCodesPage)),
+  ItemsListPage: ItemsListPage as RoutePage,
+  CoreCountriesPage: CoreCountriesPage as RoutePage,
+  ItemsListPageWithSuggestion: ItemsListPageWithSuggestion as RoutePage,
+  CountryCodesPage: CountryCodesPage as RoutePage,
   AddEducationPage: lazyPage(() => import('../features/cv_builder/education/ui/add_education_page.tsx').then((m) => m.AddEducationPage)),
   EditPersonalInformation: lazyPage(() => import('../features/cv_builder/personal_info/ui/edit_personal_information.tsx').then((m) => m.EditPersonalInformation)),
   ContactInformationPage: lazyPage(() => import('../features/cv_builder/contact_info/ui/contact_information_page.tsx').then((m) => m.ContactInformationPage)),

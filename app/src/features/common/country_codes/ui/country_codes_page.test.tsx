@@ -55,7 +55,7 @@ describe('CountryCodesPage', () => {
       await new Promise((r) => setTimeout(r, 0));
       await navigatorIdle(rootNavigatorKey().currentState!);
     });
-    return within(screen.getByTestId('country-codes-list'));
+    return within(await screen.findByTestId('country-codes-list'));
   }
 
   it('"97" keeps every country whose calling code holds 97, in the shipped order', async () => {
