@@ -71,6 +71,9 @@ class FakeSite {
   getMyCVNoCache = () => this.call<Union<CvViewModel>>('myCvNoCache');
   refreshCv = () => this.call<Union<boolean>>('refreshCv');
   addSkill = (cvId: string) => this.call<Union<RequestUpdateModel>>(`addSkill ${cvId}`);
+  getSkill = (cvId: string) => this.call<never>(`getSkill ${cvId}`);
+  updateSkill = (cvId: string) => this.call<never>(`updateSkill ${cvId}`);
+  deleteSkill = (cvId: string) => this.call<never>(`deleteSkill ${cvId}`);
 }
 
 let site: FakeSite;

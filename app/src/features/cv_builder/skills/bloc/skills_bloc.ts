@@ -8,15 +8,17 @@ export type SkillsApi = Pick<ApiRepository, 'getSkill' | 'addSkill' | 'updateSki
 
 /** Reads, adds, edits and deletes a skill of the CV, one event at a time; every call goes to the event's CV. */
 export class SkillsBloc extends EntrySectionBloc<SkillsEvent, SkillsState> {
-  constructor(apiRepository: SkillsApi = locator.get(ApiRepository)) {
+  // The repository is found when first used, so a page can make the component before the services exist.
+  constructor(given?: SkillsApi) {
+    const api = (): SkillsApi => given ?? locator.get(ApiRepository);
     super(SkillsEvent, {
       initial: () => new SkillsInitial(), inProgress: () => new SkillsInProgress(),
       success: (m) => new SkillsSuccess(m), failure: (m) => new SkillsFailure(m),
     }, (event) => {
-      if (event instanceof SkillsFetching) return apiRepository.getSkill(event.cvId, event.id);
-      if (event instanceof SkillsAdding) return apiRepository.addSkill(event.cvId, event.model);
-      if (event instanceof SkillsEditing) return apiRepository.updateSkill(event.cvId, event.id, event.model);
-      if (event instanceof SkillsDeleting) return apiRepository.deleteSkill(event.cvId, event.id);
+      if (event instanceof SkillsFetching) return api().getSkill(event.cvId, event.id);
+      if (event instanceof SkillsAdding) return api().addSkill(event.cvId, event.model);
+      if (event instanceof SkillsEditing) return api().updateSkill(event.cvId, event.id, event.model);
+      if (event instanceof SkillsDeleting) return api().deleteSkill(event.cvId, event.id);
       if (event instanceof SkillsLoading) return 'loading';
       return null;
     });
