@@ -93,7 +93,7 @@ export const Pages = {
   AddMembershipPage: lazyPage(() => import('../features/cv_builder/memberships/ui/add_membership_page.tsx').then((m) => m.AddMembershipPage)),
   AddReferencePage: lazyPage(() => import('../features/cv_builder/references/ui/add_reference_page.tsx').then((m) => m.AddReferencePage)),
   HobbiesPage: lazyPage(() => import('../features/cv_builder/hobbies/ui/hobbies_page.tsx').then((m) => m.HobbiesPage)),
-  ShowAlertPage: EmptyPage,
+  ShowAlertPage: lazyPage(() => import('../features/more/ui/show_alert_page.tsx').then((m) => m.ShowAlertPage)),
   DisabilitiesPage: lazyPage(() => import('../features/cv_builder/disabilities/ui/disabilities_page.tsx').then((m) => m.DisabilitiesPage)),
   AddPhotoSuccessPage: lazyPage(() => import('../features/cv_wizard/add_photo/ui/add_photo_success_page.tsx').then((m) => m.AddPhotoSuccessPage)),
   VideoCv: lazyPage(() => import('../features/cv_builder/video_cv/ui/video_cv_page.tsx').then((m) => m.VideoCv)),

@@ -61,11 +61,19 @@ function userForSocial(ctx: StubContext, email: string, first: string, last: str
   return { user, created: true };
 }
 
-function settingsOf(ctx: StubContext, user: DemoUser): { notifications: JsonObject[]; subscriptions: JsonObject } {
-  const all = ctx.demo.fixture('user_settings') as Record<string, { notifications: JsonObject[]; subscriptions: JsonObject }>;
+interface UserSettings {
+  notifications: JsonObject[];
+  subscriptions: JsonObject;
+  /** Push notification types switched on, by type id. */
+  pushTypes: Record<string, boolean>;
+}
+
+function settingsOf(ctx: StubContext, user: DemoUser): UserSettings {
+  const all = ctx.demo.fixture('user_settings') as unknown as Record<string, UserSettings>;
   all[String(user.id)] ??= {
     notifications: structuredClone(ctx.demo.fixture('notification_settings')) as JsonObject[],
     subscriptions: structuredClone(ctx.demo.fixture('subscription_settings')) as JsonObject,
+    pushTypes: { 4: true, 5: false, 9: true, 82: false },
   };
   return all[String(user.id)];
 }
@@ -84,23 +92,62 @@ function idsOf(value: unknown): string[] {
   return String(value ?? '').split(',').map((s) => s.trim()).filter((s) => s !== '');
 }
 
-/** Sets the flags of `ids` (the first element of each list) and derives the group switches as the site does. */
-function setSubscriptions(toggles: JsonObject, ids: string[], on: boolean, all: boolean): void {
-  const main = toggles.mainToggles as JsonObject;
+interface UserAlert extends JsonObject {
+  id: string;
+  userId: number;
+  emailStatus: string;
+}
+
+function alertsOfUser(ctx: StubContext, user: DemoUser): UserAlert[] {
+  return (ctx.demo.fixture('alerts') as UserAlert[]).filter((a) => a.userId === user.id);
+}
+
+function flagOf(toggles: JsonObject, id: string): boolean {
+  const [group, key] = subscriptionFlags[id];
+  const list = (toggles[group] as JsonObject)[key];
+  return Array.isArray(list) && list[0] === true;
+}
+
+/** Sets the e-mail flags of `ids` (the first element of each list). */
+function setSubscriptions(toggles: JsonObject, ids: string[], on: boolean): void {
   for (const id of ids) {
     const place = subscriptionFlags[id];
     if (place === undefined) continue;
     const list = (toggles[place[0]] as JsonObject)[place[1]];
     if (Array.isArray(list)) list[0] = on;
   }
-  if (all) main.myJobAlerts = on;
-  const flag = (id: string) => {
-    const [group, key] = subscriptionFlags[id];
-    const list = (toggles[group] as JsonObject)[key];
-    return Array.isArray(list) && list[0] === true;
+}
+
+/**
+ * The settings as the site sends them: the user's alerts with their e-mail state, and the group switches and
+ * delivery choices derived from the flags, the alerts and the push types ("5" job alerts, "4" and "9" jobs).
+ */
+function subscriptionsReply(ctx: StubContext, user: DemoUser): JsonObject {
+  const settings = settingsOf(ctx, user);
+  const reply = structuredClone(settings.subscriptions);
+  const toggles = reply.toggles as JsonObject;
+  const main = toggles.mainToggles as JsonObject;
+  const push = settings.pushTypes;
+  const alerts = alertsOfUser(ctx, user);
+  const anyActive = alerts.some((a) => a.emailStatus === 'active');
+  if (alerts.length > 0) main.myJobAlerts = alerts.every((a) => a.emailStatus === 'active');
+  main.jobsNotifications = jobNotificationIds.every((id) => flagOf(toggles, id));
+  main.enableAll = main.jobsNotifications === true && main.myJobAlerts === true
+    && Object.keys(subscriptionFlags).every((id) => flagOf(toggles, id));
+  const anyJobMail = jobNotificationIds.some((id) => flagOf(toggles, id));
+  reply.radioButtons = {
+    jobAlertsRadioSettings: anyActive ? (push['5'] ? 2 : 1) : 0,
+    jobsNotificationRadioSettings: anyJobMail ? (push['4'] || push['9'] ? 2 : 1) : 0,
   };
-  main.jobsNotifications = jobNotificationIds.every(flag);
-  main.enableAll = main.jobsNotifications === true && main.myJobAlerts === true && Object.keys(subscriptionFlags).every(flag);
+  reply.jobs = alerts.map((a) => ({ alertId: Number(a.id), emailStatus: a.emailStatus }));
+  reply.v7Data = alerts.map(alertView);
+  return reply;
+}
+
+/** An alert as the site shows it: its readable filter names under "filters", not its criteria. */
+export function alertView(alert: JsonObject): JsonObject {
+  const { userId: _u, filters: _f, filterLabels, emailStatus: _e, ...rest } = alert;
+  return { ...rest, filters: filterLabels ?? [] };
 }
 
 function bearer(req: StubRequest): string | undefined {
@@ -256,7 +303,7 @@ export const accountRoutes: ApiRoute[] = [
     handle: (req, ctx) => {
       const user = ctx.demo.userOf(req);
       if (!user) return notSignedIn();
-      return json({ data: inLanguage(settingsOf(ctx, user).subscriptions, languageOf(req)) });
+      return json({ data: inLanguage(subscriptionsReply(ctx, user), languageOf(req)) });
     },
   },
   {
@@ -269,9 +316,19 @@ export const accountRoutes: ApiRoute[] = [
       if (invalid || !body) return invalid ?? unprocessable('subscriptionSettings', { isJobAlert: 'This field is required' });
       const on = String(body.isSubscribed) === 'true';
       const toggles = settingsOf(ctx, user).subscriptions.toggles as JsonObject;
-      if (String(body.turnAll) === 'true') setSubscriptions(toggles, Object.keys(subscriptionFlags), on, true);
-      else if (String(body.isJobAlert) === 'true') (toggles.mainToggles as JsonObject).myJobAlerts = on;
-      else setSubscriptions(toggles, idsOf(body.subscriptions), on, false);
+      const alerts = alertsOfUser(ctx, user);
+      const status = on ? 'active' : 'inactive';
+      if (String(body.turnAll) === 'true') {
+        setSubscriptions(toggles, Object.keys(subscriptionFlags), on);
+        (toggles.mainToggles as JsonObject).myJobAlerts = on;
+        for (const alert of alerts) alert.emailStatus = status;
+      } else if (String(body.isJobAlert) === 'true') {
+        const ids = idsOf(body.subscriptions);
+        for (const alert of alerts) if (ids.includes(alert.id)) alert.emailStatus = status;
+        if (alerts.length === 0) (toggles.mainToggles as JsonObject).myJobAlerts = on;
+      } else {
+        setSubscriptions(toggles, idsOf(body.subscriptions), on);
+      }
       return json({ status: true });
     },
   },
@@ -285,9 +342,9 @@ export const accountRoutes: ApiRoute[] = [
       if (invalid || !body || (body.status !== 0 && body.status !== 1)) {
         return invalid ?? unprocessable('notificationTypes', { status: 'Must be 0 or 1' });
       }
-      const toggles = settingsOf(ctx, user).subscriptions.toggles as JsonObject;
+      const { pushTypes } = settingsOf(ctx, user);
       const ids = idsOf(body.notificationTypeId);
-      setSubscriptions(toggles, ids, body.status === 1, false);
+      for (const id of ids) pushTypes[id] = body.status === 1;
       return json({ status: true, updated: ids });
     },
   },

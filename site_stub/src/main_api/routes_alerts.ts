@@ -2,6 +2,8 @@
 
 import type { ApiRoute } from '../api_context.ts';
 import { json, text, type JsonValue } from '../http/types.ts';
+import { inLanguage, languageOf } from './localized.ts';
+import { alertView } from './routes_account.ts';
 import { bodyObject, isObject, queryValue, requireFields, type JsonObject } from './validation.ts';
 
 interface DemoAlert extends JsonObject {
@@ -24,10 +26,6 @@ function readCriteria(value: JsonValue): JsonValue {
 }
 const notSignedIn = () => json({ message: 'Not signed in' }, 401);
 
-function view(alert: DemoAlert): JsonObject {
-  const { userId: _u, filters: _f, ...rest } = alert;
-  return rest;
-}
 
 export const alertRoutes: ApiRoute[] = [
   {
@@ -36,7 +34,7 @@ export const alertRoutes: ApiRoute[] = [
       const user = ctx.demo.userOf(req);
       if (!user) return notSignedIn();
       const mine = alertsOf(ctx.demo.fixture('alerts')).filter((a) => a.userId === user.id);
-      return json({ data: mine.map(view), count: mine.length, page: Number(queryValue(req.query.page) ?? '1') });
+      return json({ data: inLanguage(mine.map(alertView), languageOf(req)), count: mine.length, page: Number(queryValue(req.query.page) ?? '1') });
     },
   },
   {
@@ -53,7 +51,7 @@ export const alertRoutes: ApiRoute[] = [
       const user = ctx.demo.userOf(req);
       if (!user) return notSignedIn();
       const alert = alertsOf(ctx.demo.fixture('alerts')).find((a) => a.id === req.params.id && a.userId === user.id);
-      return alert ? json({ data: view(alert) }) : json({ message: 'No such alert' }, 404);
+      return alert ? json({ data: inLanguage(alertView(alert), languageOf(req)) }) : json({ message: 'No such alert' }, 404);
     },
   },
   {
@@ -74,6 +72,7 @@ export const alertRoutes: ApiRoute[] = [
         id, userId: user.id, criteriaId: `crit-${id}`, agent_name: keyword === '' ? 'My alert' : keyword, keyword,
         job_location_list: '', careerLevel: [], Employment_type: [], gender: [], company_type: [], job_industry: [],
         social_tags: [], modification_date: [], isRemote: 0, hideExternalJob: false, lowApplicants: false, filters,
+        emailStatus: 'active', date_created: new Date().toISOString().slice(0, 19).replace('T', ' '), last_run_date: new Date().toISOString().slice(0, 10),
       });
       return json({ status: true, id });
     },

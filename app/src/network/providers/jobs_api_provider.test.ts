@@ -172,7 +172,7 @@ describe('job alerts', () => {
     w.signIn();
     const alert = value(await w.repo.getAlert('801')) as AlertsModel;
     expect([alert.agentName, alert.keyword, alert.jobLocationList, alert.jobRoleList]).toEqual(['Accountant in Dubai', 'Accountant', ['ae,4,0'], ['1']]);
-    expect(await w.repo.getAlertsCount()).toBe(1);
+    expect(await w.repo.getAlertsCount()).toBe(3);
     w.signOut();
     w.lines.length = 0;
     expect(await w.repo.getAlertsCount()).toBeNull();
@@ -187,7 +187,7 @@ describe('job alerts', () => {
     expect(post.body).toEqual({ filters: { keyword: 'Nurse', jb_location_country_iso: ['sa'] }, fromJobViewMobile: 1 });
     const [refresh] = await w.stub.waitForRequests({ method: 'GET', path: '/v6/jobAlert/' });
     expect(refresh.query).toEqual({ page: '1' });
-    expect(await w.repo.getAlertsCount()).toBe(2);
+    expect(await w.repo.getAlertsCount()).toBe(4);
   });
 
   it('adding without filters is refused with the 422 shape and gives its field error', async () => {

@@ -1,18 +1,21 @@
 import { asJsonObject } from '@vexa/ui-kit/utilities/strict_json.ts';
 
-function intOrZero(map: Record<string, unknown>, key: string): number {
+/** A whole number, or a text of one; anything else is 0. */
+function wholeOrZero(map: Record<string, unknown>, key: string): number {
   const value = map[key];
-  if (value === undefined || value === null) return 0;
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new TypeError(`"${key}": expected an integer`);
-  return value;
+  const number = typeof value === 'string' && /^\s*-?\d+\s*$/.test(value) ? Number(value) : value;
+  return typeof number === 'number' && Number.isInteger(number) ? number : 0;
 }
 
-/** The two radio choices of the e-mail subscription settings: how often job alerts and job mails come. */
+/**
+ * The two delivery choices of the e-mail subscription settings (2 e-mail and push, 1 e-mail only, 0 none):
+ * for job alerts and for job mails. The settings page changes them in place.
+ */
 export class RadioButtons {
-  constructor(readonly jobAlertsRadioSettings = 0, readonly jobsNotificationRadioSettings = 0) {}
+  constructor(public jobAlertsRadioSettings = 0, public jobsNotificationRadioSettings = 0) {}
 
   static fromJson(json: unknown): RadioButtons {
     const map = asJsonObject(json);
-    return new RadioButtons(intOrZero(map, 'jobAlertsRadioSettings'), intOrZero(map, 'jobsNotificationRadioSettings'));
+    return new RadioButtons(wholeOrZero(map, 'jobAlertsRadioSettings'), wholeOrZero(map, 'jobsNotificationRadioSettings'));
   }
 }

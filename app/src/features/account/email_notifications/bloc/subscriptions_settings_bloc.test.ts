@@ -90,7 +90,11 @@ describe('SubscriptionsSettingsBloc against the stand-in', () => {
     const model = (states[1] as SubscriptionsSettingsFetched).model;
     expect(model).toBeInstanceOf(EmailSubscriptionModel);
     expect(model.data.radioButtons).toEqual({ jobAlertsRadioSettings: 1, jobsNotificationRadioSettings: 2 });
-    expect(model.data.v7Data).toHaveLength(1);
+    // The demo user's alerts, the i-th entry of "jobs" beside the i-th of "v7Data".
+    expect(model.data.v7Data.map((a) => a.agentName)).toEqual(['Accountant in Dubai', 'Nurse jobs in Saudi Arabia', 'Remote design work']);
+    expect(model.data.jobs).toEqual([
+      { alertId: 801, emailStatus: 'active' }, { alertId: 802, emailStatus: 'active' }, { alertId: 803, emailStatus: 'inactive' },
+    ]);
     expect(model.data.toggles.checkJobNotifications()).toBe(false);
     await bloc.close();
   });
@@ -128,10 +132,12 @@ describe('SubscriptionsSettingsBloc against the stand-in', () => {
       ['/v6/subscriptionSettings/api/updateNotificationTypesStatus', '{"status":1,"notificationTypeId":"82"}'],
       ['/v6/subscriptionSettings/api/updateNotificationTypesStatus', '{"status":0,"notificationTypeId":"4,9,82"}'],
     ]);
-    const after = (await fetched(reader)).data.toggles;
+    const afterModel = await fetched(reader);
+    const after = afterModel.data.toggles;
     expect(after.mainToggles.vexaNews[0]).toBe(true);
-    expect([after.mainToggles.specialtiesUpdates[0], after.jobNotificationsCheckbox.recommendedJobs[0],
-      after.jobNotificationsCheckbox.similarJobsBasedOnYourActivity[0]]).toEqual([false, false, false]);
+    // Push types are not e-mail subscriptions: the mails stay, and with "4" and "9" off the jobs delivery is "Email only".
+    expect([after.mainToggles.specialtiesUpdates[0], after.jobNotificationsCheckbox.recommendedJobs[0]]).toEqual([true, true]);
+    expect(afterModel.data.radioButtons.jobsNotificationRadioSettings).toBe(1);
     // A reload shows the page's copy again without a request.
     const count = w.stub.requests().length;
     const again = await statesOf(reader, [new ReloadSubscriptionsSettings(model)], 1);
@@ -150,6 +156,20 @@ describe('SubscriptionsSettingsBloc against the stand-in', () => {
     w.stub.answerNext({ method: 'POST', path: '/v6/subscriptionSettings', status: 500, body: {} });
     const [failed] = await statesOf(writer, [new UpdateSubscriptionsSettings('false', 'true', '1', 'false')], 1);
     expect(failed).toBeInstanceOf(SubscriptionsSettingsFetchFailure);
+    await reader.close();
+    await writer.close();
+  });
+
+  it('alerts switched by id change their e-mail state; the delivery follows the alerts and the job-alert push type', async () => {
+    const writer = new SubscriptionsSettingsBloc(w.repo);
+    const reader = new SubscriptionsSettingsBloc(w.repo);
+    await statesOf(writer, [new UpdateSubscriptionsSettings('true', 'true', '803', 'false'), new UpdateNotificationTypesStatus(1, '5')], 2);
+    const on = (await fetched(reader)).data;
+    expect([on.jobs.map((j) => (j as { emailStatus: string }).emailStatus), on.toggles.mainToggles.myJobAlerts, on.radioButtons.jobAlertsRadioSettings])
+      .toEqual([['active', 'active', 'active'], true, 2]);
+    await statesOf(writer, [new UpdateSubscriptionsSettings('true', 'false', '801,802,803', 'false')], 1);
+    const off = (await fetched(reader)).data;
+    expect([off.toggles.mainToggles.myJobAlerts, off.radioButtons.jobAlertsRadioSettings]).toEqual([false, 0]);
     await reader.close();
     await writer.close();
   });
