@@ -129,9 +129,9 @@ export const Pages = {
 export const TabPages: {
   HomePage: ComponentType<{ scroll: boolean }>;
   ApplicationsPage: ComponentType<{ refresh: boolean; tabIndex: number | null }>;
-  MorePage: ComponentType<Record<string, never>>;
+  MorePage: ComponentType<Record<string, unknown>>;
 } = {
   HomePage,
   ApplicationsPage: lazyPage(() => import('../features/applications/ui/applications_page.tsx').then((m) => m.ApplicationsPage)) as ComponentType<{ refresh: boolean; tabIndex: number | null }>,
-  MorePage: EmptyPage,
+  MorePage: lazyPage(() => import('../features/more/ui/more_page.tsx').then((m) => m.MorePage)),
 };

@@ -1,9 +1,14 @@
 import { Share } from '@capacitor/share';
 
+/** What goes with the shared text: the subject of a mail or message. */
+export interface ShareOptions {
+  subject?: string;
+}
+
 /** The platform's share sheet with one text. */
 export abstract class ShareSheet {
   /** Completes once the sheet is done with the text, also when the user dismissed it. */
-  abstract share(text: string): Promise<void>;
+  abstract share(text: string, options?: ShareOptions): Promise<void>;
 }
 
 function isDismissal(error: unknown): boolean {
@@ -15,10 +20,10 @@ function isDismissal(error: unknown): boolean {
  * no share sheet the text goes to the clipboard. Failures are printed, never thrown.
  */
 export class CapacitorShareSheet extends ShareSheet {
-  async share(text: string): Promise<void> {
+  async share(text: string, options: ShareOptions = {}): Promise<void> {
     try {
       if ((await Share.canShare()).value) {
-        await Share.share({ text });
+        await Share.share(options.subject === undefined ? { text } : { text, title: options.subject });
         return;
       }
     } catch (error) {
@@ -36,8 +41,10 @@ export class CapacitorShareSheet extends ShareSheet {
 /** Tests: records every text shared. */
 export class RecordingShareSheet extends ShareSheet {
   readonly shared: string[] = [];
+  readonly subjects: Array<string | undefined> = [];
 
-  async share(text: string): Promise<void> {
+  async share(text: string, options: ShareOptions = {}): Promise<void> {
     this.shared.push(text);
+    this.subjects.push(options.subject);
   }
 }

@@ -1,0 +1,37 @@
+import { expect, test } from './fixtures.ts';
+import { openAsVisitor, openSignedIn, shot, stack, topPage } from './first_road.ts';
+
+// The More tab at phone size in both languages: a visitor's cards, the demo user's alerts and pages, and signing out.
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`a visitor's More tab in ${lang}: the common card, the sign-in card and the version`, async ({ page, stub, consoleErrors }, info) => {
+    await openAsVisitor(page, stub, lang);
+    await page.getByTestId('tab-4').click();
+    const more = page.getByTestId('more-page');
+    await expect(more.getByTestId('more-sign-in')).toBeVisible();
+    await expect(more.getByTestId('more-common')).toBeVisible();
+    await expect(more.getByTestId('more-sign-out')).toHaveCount(0);
+    await expect(more.getByText(/\d+\.\d+/)).toBeVisible();
+    await shot(page, info, `more-visitor-${lang}`);
+    expect(consoleErrors.filter((e) => !e.includes('ERR_NAME_NOT_RESOLVED'))).toEqual([]);
+  });
+
+  test(`the demo user's More tab in ${lang}: the alert count, the alerts page and back, and signing out`, async ({ page, stub, consoleErrors }, info) => {
+    await openSignedIn(page, stub, lang);
+    await page.getByTestId('tab-4').click();
+    const more = page.getByTestId('more-page');
+    await expect(more.getByTestId('alert-count')).toHaveText('3');
+    await shot(page, info, `more-signed-in-${lang}`);
+    const counts = () => stub.requests({ path: '/v6/jobAlert/api/getJobAlertsCount' }).length;
+    await more.getByTestId('more-alerts-entry').click();
+    await expect(topPage(page, '/ShowAlertPage').getByTestId('alert-row')).toHaveCount(3);
+    await page.goBack();
+    await expect.poll(counts).toBe(2);
+
+    await more.getByTestId('more-sign-out-entry').click();
+    await page.getByTestId('dialog-host').getByRole('button', { name: lang === 'en' ? 'Sign out' : 'تسجيل الخروج' }).click();
+    await expect.poll(() => stack(page)).toEqual(['/']);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBe('');
+    expect(consoleErrors.filter((e) => !e.includes('ERR_NAME_NOT_RESOLVED'))).toEqual([]);
+  });
+}
