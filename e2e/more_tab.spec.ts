@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures.ts';
-import { openAsVisitor, openSignedIn, shot, stack, topPage } from './first_road.ts';
+import { openAsVisitor, openSignedIn, settle, shot, stack, topPage } from './first_road.ts';
 
 // The More tab at phone size in both languages: a visitor's cards, the demo user's alerts and pages, and signing out.
 
@@ -32,6 +32,36 @@ for (const lang of ['en', 'ar'] as const) {
     await page.getByTestId('dialog-host').getByRole('button', { name: lang === 'en' ? 'Sign out' : 'تسجيل الخروج' }).click();
     await expect.poll(() => stack(page)).toEqual(['/']);
     await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBe('');
+    expect(consoleErrors.filter((e) => !e.includes('ERR_NAME_NOT_RESOLVED'))).toEqual([]);
+  });
+
+  test(`a premium user signs in from the More tab in ${lang}: the premium header, the credits and the about page`, async ({ page, stub, consoleErrors }, info) => {
+    await openAsVisitor(page, stub, lang);
+    await page.getByTestId('tab-4').click();
+    await page.getByTestId('more-page').getByTestId('more-log-in').click();
+    const signIn = page.getByTestId('sign-in-page');
+    await signIn.locator('input').first().fill('premium@example.com');
+    await signIn.locator('input[type="password"]').fill(stub.demo.password);
+    await signIn.locator('[data-kit="VexaPrimaryGradientButton"]').click();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.premiumStatus'))).toBe('1');
+    await expect.poll(() => stack(page)).toEqual(['/']);
+    await settle(page);
+    await topPage(page, '/').getByTestId('tab-4').click();
+    await expect(page.getByTestId('more-premium-header')).toHaveText(lang === 'en' ? 'My Premium Account' : 'حسابي المميز');
+    await shot(page, info, `more-premium-${lang}`);
+
+    await page.getByTestId('more-credits-entry').click();
+    const credits = topPage(page, '/accountCreditsPage');
+    await expect(credits.getByTestId('credits-section')).toHaveCount(7);
+    await expect(credits.getByRole('heading', { level: 1 })).toHaveText(lang === 'en' ? 'My Premium Account Credits' : 'أرصدة حسابي المميز');
+    expect(stub.requests({ host: 'nubo', path: `/${lang}/pages/elite-premium-account/` })).toHaveLength(1);
+    await shot(page, info, `account-credits-${lang}`);
+    await page.goBack();
+
+    await page.getByTestId('more-about').click();
+    const about = topPage(page, '/AboutVexaPage');
+    await expect(about.getByTestId('about-profile')).toContainText(lang === 'en' ? 'Vexa connects job seekers' : 'تربط فيكسا');
+    await shot(page, info, `about-${lang}`);
     expect(consoleErrors.filter((e) => !e.includes('ERR_NAME_NOT_RESOLVED'))).toEqual([]);
   });
 }

@@ -18,7 +18,7 @@ export type RoutePage = ComponentType<Record<string, unknown>>;
  */
 export const Pages = {
   TabBarPage: TabBarPage as RoutePage,
-  AboutVexaPage: EmptyPage,
+  AboutVexaPage: lazyPage(() => import('../features/more/ui/about_vexa_page.tsx').then((m) => m.AboutVexaPage)),
   ForgotPasswordPage: lazyPage(() => import('../features/account/forgot_password/forgot_password_page.tsx').then((m) => m.ForgotPasswordPage)),
   SuccessPage: lazyPage(() => import('../features/account/ui/success_page.tsx').then((m) => m.SuccessPage)),
   NotificationsTab: lazyPage(() => import('../features/notifications/ui/notifications_tab.tsx').then((m) => m.NotificationsTab)),
@@ -35,7 +35,7 @@ export const Pages = {
     .then((m) => m.ChangeEmailPage)),
   NotificationSettingsPage: lazyPage(() => import('../features/account/account_settings/notification_settings/notification_settings_page.tsx')
     .then((m) => m.NotificationSettingsPage)),
-  AccountCreditsPage: EmptyPage,
+  AccountCreditsPage: lazyPage(() => import('../features/more/ui/account_credits_page.tsx').then((m) => m.AccountCreditsPage)),
   CreateEmpCvPage: lazyPage(() => import('../features/cv_builder/create_emp_cv/ui/create_emp_cv_page.tsx').then((m) => m.CreateEmpCvPage)),
   WelcomeScreen: lazyPage(() => import('../features/welcome_screen/ui/welcome_screen.tsx').then((m) => m.WelcomeScreen)),
   ForgotPasswordCheckEmailPage: lazyPage(() => import('../features/account/forgot_password/forgot_password_check_mail_page.tsx')

@@ -16,6 +16,8 @@ export const demoEmail = 'demo@example.com';
 
 /** An employer's account, signed in with the demo password: the site reads no job seeker's user model for it. */
 export const demoEmployerEmail = 'employer@example.com';
+/** A premium job seeker (level 1), signed in with the demo password. */
+export const demoPremiumEmail = 'premium@example.com';
 
 /** A text in both languages of the app. */
 export interface Localized {
@@ -30,6 +32,8 @@ export interface DemoUser {
   last_name: Localized;
   /** An employer's account, not a job seeker's. */
   employer?: boolean;
+  /** The account's level: 1 premium, 2 elite (none when absent). */
+  premiumStatus?: number;
 }
 
 /** The request's language as the app sends it in "Accept-Language" ("ar" or "en"); English otherwise. */
@@ -54,7 +58,10 @@ function readUsers(value: JsonValue | undefined): DemoUser[] {
       !isLocalized(x.last_name)) {
       throw new Error(`fixtures/users.json: entry ${i} needs id, email, first_name {en, ar}, last_name {en, ar}`);
     }
-    return { id: x.id, email: x.email, first_name: x.first_name, last_name: x.last_name, ...(x.employer === true ? { employer: true } : {}) };
+    return {
+      id: x.id, email: x.email, first_name: x.first_name, last_name: x.last_name, ...(x.employer === true ? { employer: true } : {}),
+      ...(typeof x.premiumStatus === 'number' ? { premiumStatus: x.premiumStatus } : {}),
+    };
   });
 }
 
@@ -160,7 +167,7 @@ export class DemoState {
 
   private passwordMatches(user: DemoUser, password: string): boolean {
     const stored = this.passwords.get(user.id);
-    if (stored === undefined && (user.email === demoEmail || user.email === demoEmployerEmail)) {
+    if (stored === undefined && [demoEmail, demoEmployerEmail, demoPremiumEmail].includes(user.email)) {
       return sameText(password, this.settings.demoPassword);
     }
     return stored !== undefined && timingSafeEqual(scryptSync(password, stored.salt, 32), stored.hash);

@@ -42,7 +42,7 @@ export function ensureCv(ctx: StubContext, user: DemoUser): Cv {
   const cvId = Math.max(5000, ...Object.values(all).map((c) => c.cvId)) + 1;
   const cv: Cv = {
     cvId, cvName: '', lastCVUpdate: null, registrationDate: '2026-01-10 12:00:00', showSurveyDate: null,
-    premiumStatus: 0, emailConfirmationStatus: false, mobileConfirmationStatus: false, photo: null,
+    premiumStatus: user.premiumStatus ?? 0, emailConfirmationStatus: false, mobileConfirmationStatus: false, photo: null,
     // A new CV knows the names given at sign-up, as the site's does.
     personalInformation: { firstNameLa: user.first_name.en, lastNameLa: user.last_name.en },
     contact: { email: user.email, cellPhone: null, areaCodeOption: null }, targetJob: {},

@@ -60,7 +60,7 @@ export function userData(ctx: StubContext, user: DemoUser): JsonObject {
     cvId: cv?.cvId ?? null,
     nationalityIso: (personal.nationalityCitizenAc ?? null) as JsonValue,
     totalExperience: totalExperience(cv),
-    premiumStatus: (cv?.premiumStatus ?? 0) as JsonValue,
+    premiumStatus: (cv?.premiumStatus ?? user.premiumStatus ?? 0) as JsonValue,
     userPhoto: (cv?.photo ?? '') as JsonValue,
     userName: fullName(user, 'en'),
     email: user.email,

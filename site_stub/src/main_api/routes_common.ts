@@ -22,7 +22,7 @@ export const commonRoutes: ApiRoute[] = [
       if (!id) return json({ message: 'userId is required', error: { premium: { userId: ['This field is required'] } } }, 422);
       const user = ctx.demo.users.find((u) => String(u.id) === id);
       if (!user) return json({ message: `No user ${id}` }, 404);
-      return json({ premiumInfo: { status: 0, userId: user.id } });
+      return json({ premiumInfo: { status: user.premiumStatus ?? 0, userId: user.id } });
     },
   },
 ];

@@ -61,7 +61,7 @@ describe('premium status, About page, browse countries', () => {
     const result = await w.repo.getAboutVexaInfo();
     AppInitializer.setCachedItem('currentLanguage', 'en');
     const about = result.when((m) => m, { error: () => null });
-    expect(about?.vision).toBe('وظيفة لكل من يبحث عنها.');
+    expect(about?.companyVision).toBe('وظيفة لكل من يبحث عنها.');
     expect(w.stub.requests({ host: 'nubo' })[0].path).toBe('/ar/company/vexa-com-1000001/');
   });
 

@@ -43,6 +43,12 @@ import {
   trendingUpOutline,
   trophyOutline,
   warningOutline,
+  rocketOutline,
+  keyOutline,
+  eyeOutline,
+  schoolOutline,
+  peopleOutline,
+  documentOutline,
 } from 'ionicons/icons';
 
 /** The two icon fonts the screens name glyphs of: the app's and the kit's. */
@@ -102,6 +108,13 @@ const glyphs: ReadonlyMap<number, string> = new Map([
   [0xebb4, playCircleOutline], // watch the video CV
   [0xee4a, downloadOutline], // download the CV file, open the certificate
   [0xee48, linkOutline], // open a training certificate's link
+  // The account credits' sections.
+  [0xebb7, rocketOutline], // promote applications
+  [0xea17, keyOutline], // featured CV keywords
+  [0xeb27, eyeOutline], // who viewed the profile
+  [0xed47, schoolOutline], // tests
+  [0xedb9, peopleOutline], // contacting people
+  [0xea1b, documentOutline], // cover letters
 ]);
 
 /** Glyphs that are not in a font but drawn by the kit (placeholders). */

@@ -1,19 +1,22 @@
-import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
 import { isJsonObject } from '@vexa/ui-kit/utilities/strict_json.ts';
 
-/** The company page of the About screen. */
-export class AboutVexaModel {
-  profile: string | null = null;
-  vision: string | null = null;
-  mission: string | null = null;
+const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
-  /** Reads the texts from "formModel"; a missing block leaves them absent. */
+/** The company page of the about screen: its profile, vision and mission. */
+export class AboutVexaModel {
+  constructor(
+    readonly companyProfile: string | null = null,
+    readonly companyVision: string | null = null,
+    readonly companyMission: string | null = null,
+  ) {}
+
+  /** Reads the texts from "formModel"; without that block all three are absent. */
   static fromJson(json: Record<string, unknown>): AboutVexaModel {
-    const model = new AboutVexaModel();
     const form = isJsonObject(json.formModel) ? json.formModel : {};
-    model.profile = JsonUtil.safeStringNull(form.profile);
-    model.vision = JsonUtil.safeStringNull(form.vision);
-    model.mission = JsonUtil.safeStringNull(form.mission);
-    return model;
+    return new AboutVexaModel(textOrNull(form.companyProfile), textOrNull(form.companyVision), textOrNull(form.companyMission));
+  }
+
+  toJson(): Record<string, string | null> {
+    return { companyProfile: this.companyProfile, companyVision: this.companyVision, companyMission: this.companyMission };
   }
 }

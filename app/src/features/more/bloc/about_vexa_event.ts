@@ -1,0 +1,3 @@
+export abstract class AboutVexaEvent {}
+
+export class FetchAboutVexa extends AboutVexaEvent {}

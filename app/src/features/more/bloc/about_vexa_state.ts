@@ -1,0 +1,15 @@
+import type { AboutVexaModel } from '../model/about_vexa_model.ts';
+
+export abstract class AboutVexaState {}
+
+export class AboutVexaInitial extends AboutVexaState {}
+
+export class AboutVexaFetchBusy extends AboutVexaState {}
+
+export class AboutVexaFetchSuccess extends AboutVexaState {
+  constructor(readonly model: AboutVexaModel) {
+    super();
+  }
+}
+
+export class AboutVexaFetchFailure extends AboutVexaState {}

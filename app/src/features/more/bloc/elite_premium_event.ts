@@ -1,0 +1,3 @@
+export abstract class ElitePremiumEvent {}
+
+export class ElitePremiumEventWorking extends ElitePremiumEvent {}

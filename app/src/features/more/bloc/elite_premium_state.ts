@@ -1,0 +1,15 @@
+import type { ElitePremiumModel } from '../model/elite_premium_model.ts';
+
+export abstract class ElitePremiumState {}
+
+export class ElitePremiumInitial extends ElitePremiumState {}
+
+export class ElitePremiumStateBusy extends ElitePremiumState {}
+
+export class ElitePremiumStateSuccess extends ElitePremiumState {
+  constructor(readonly model: ElitePremiumModel) {
+    super();
+  }
+}
+
+export class ElitePremiumStateFailure extends ElitePremiumState {}
