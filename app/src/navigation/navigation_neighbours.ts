@@ -7,8 +7,7 @@ import type { NavContext } from './nav_context.ts';
 
 /**
  * What the navigation operations start in features built elsewhere: the visit and search counters with
- * their prompts, the in-app survey and the chat announcement after a sign-in. Each feature puts its own
- * operation here when it is built; until then the step is skipped.
+ * their prompts, the in-app survey and the chat announcement after a sign-in; each is loaded when first used.
  */
 export interface NavigationNeighbours {
   onJobSearch(context: NavContext): Promise<void>;
@@ -22,8 +21,6 @@ export interface NavigationNeighbours {
    */
   openConversationById(context: NavContext, conversationId: string): Promise<boolean>;
 }
-
-const skipped = async (): Promise<void> => {};
 
 // The prompts' module needs the navigation operations, so it is loaded when first used, not imported here.
 const prompts = () => import('../util/prompt_modals.tsx').then((m) => m.appModalsUtil());
@@ -40,7 +37,10 @@ async function showChatAnnouncement(): Promise<void> {
 export const navigationNeighbours: NavigationNeighbours = {
   onJobSearch: async () => (await prompts()).onJobSearch(),
   onJobDetailsPageVisited: async () => (await prompts()).onJobDetailsPageVisited(),
-  checkAndShowSurveyDialog: skipped,
+  checkAndShowSurveyDialog: async (_context, source, completenessScore) => {
+    const { InAppSurveyDialog } = await import('../features/in_app_survey/ui/in_app_survey_dialog.tsx');
+    await InAppSurveyDialog.checkAndShowSurveyDialog(source, completenessScore);
+  },
   showChatAnnouncement: async () => showChatAnnouncement().catch(() => undefined),
   openConversationById: async (context, conversationId) => {
     if (!locator.isRegistered(ChatRepository)) return false;

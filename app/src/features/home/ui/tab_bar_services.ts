@@ -6,6 +6,7 @@ import { DeepLinkHelper } from '../../../managers/deep_link_helper.ts';
 import { DynamicLinkHelper } from '../../../managers/dynamic_link_helper.ts';
 import { FCMHelper } from '../../../managers/fcm_helper.ts';
 import { NotificationCountManager } from '../../../managers/notification_count_manager.ts';
+import { checkAndShowInAppReview } from '../../in_app_survey/ui/in_app_survey_rules.ts';
 
 /** The unread-notifications count of the notification centre, whose first value is 0. */
 export interface NotificationCount {
@@ -47,7 +48,7 @@ export const tabBarServices: TabBarServices = {
       resetNotificationsCount: () => manager.resetNotificationsCount(),
     };
   },
-  checkAndShowInAppReview: null,
+  checkAndShowInAppReview: () => checkAndShowInAppReview(),
 };
 
 /** Starts one service without waiting for it; its failure stays its own. */

@@ -18,6 +18,11 @@ export class SurveyPayload {
     this.surveyCompleted = init.surveyCompleted ?? null;
   }
 
+  /** The answer a new survey starts from: no star, the user-experience area, no comment, contact allowed. */
+  static initial(): SurveyPayload {
+    return new SurveyPayload({ rating: 0, category: 'user_experience', comments: '', contactConsent: true, surveyCompleted: false });
+  }
+
   toJson(): Record<string, unknown> {
     return {
       user_id: this.userId,
