@@ -62,6 +62,24 @@ for (const lang of ['en', 'ar'] as const) {
     const about = topPage(page, '/AboutVexaPage');
     await expect(about.getByTestId('about-profile')).toContainText(lang === 'en' ? 'Vexa connects job seekers' : 'تربط فيكسا');
     await shot(page, info, `about-${lang}`);
+
+    // Her survey is due (registered long ago, a full CV, never answered): the Profile tab asks for it.
+    await page.goBack();
+    await expect.poll(() => stack(page)).toEqual(['/']);
+    await topPage(page, '/').getByTestId('tab-2').click();
+    const survey = page.getByTestId('in-app-survey');
+    await expect(survey).toBeVisible();
+    await survey.getByTestId('survey-star-4').click();
+    await expect(survey.getByTestId('survey-subtitle')).toBeVisible();
+    await survey.getByRole('textbox').fill(lang === 'en' ? 'More jobs in Doha, please' : 'وظائف أكثر في الدوحة من فضلكم');
+    await shot(page, info, `survey-${lang}`);
+    await survey.locator('[data-kit="VexaPrimaryGradientButton"]').click();
+    await expect.poll(() => stub.requests({ method: 'POST', path: '/v6/inAppSurvey/' }).map((r) => r.body)).toEqual([{ surveyPayload: {
+      user_id: '1004', trigger_event: 'completeness_score', rating: 4, category: 'user_experience',
+      comments: lang === 'en' ? 'More jobs in Doha, please' : 'وظائف أكثر في الدوحة من فضلكم', contact_consent: true, survey_completed: true,
+    } }]);
+    await expect(page.getByTestId('in-app-survey')).toHaveCount(0, { timeout: 10_000 });
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.appSurveyDate'))).not.toBeNull();
     expect(consoleErrors.filter((e) => !e.includes('ERR_NAME_NOT_RESOLVED'))).toEqual([]);
   });
 }

@@ -34,6 +34,16 @@ export function ownCv(ctx: StubContext, user: DemoUser, cvId: string | undefined
   return [main, ...otherCvsOf(main)].find((cv) => cv !== undefined && String(cv.cvId) === String(cvId ?? ''));
 }
 
+/**
+ * The date of the user's last survey answer as the site sends it. "today" in the fixtures stands for the
+ * moment of the request, so the demo job seeker's roads never meet the survey while others may.
+ */
+export function surveyDateOf(cv: Cv): string | null {
+  const stored = cv.showSurveyDate;
+  if (stored === 'today') return new Date().toISOString().slice(0, 19).replace('T', ' ');
+  return typeof stored === 'string' ? stored : null;
+}
+
 /** The user's CV, created empty (with a new id) the first time a user without one asks. */
 export function ensureCv(ctx: StubContext, user: DemoUser): Cv {
   const all = cvs(ctx);

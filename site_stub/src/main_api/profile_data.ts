@@ -4,7 +4,7 @@
 import type { StubContext } from '../api_context.ts';
 import type { DemoUser, Language } from '../demo/demo_state.ts';
 import type { JsonValue } from '../http/types.ts';
-import { cvOf, entries, type Cv } from './cv_data.ts';
+import { cvOf, entries, surveyDateOf, type Cv } from './cv_data.ts';
 import { isObject, present, type JsonObject } from './validation.ts';
 
 function section(cv: Cv | undefined, key: string): JsonObject {
@@ -69,6 +69,6 @@ export function userData(ctx: StubContext, user: DemoUser): JsonObject {
     completenessCvSscore: String(completeness(cv)),
     showCompletenessSurvey: false,
     userRegistrationDate: (cv?.registrationDate ?? null) as JsonValue,
-    showSurveyDate: (cv?.showSurveyDate ?? null) as JsonValue,
+    showSurveyDate: cv === undefined ? null : surveyDateOf(cv),
   };
 }

@@ -5,7 +5,7 @@
 import type { StubContext } from '../api_context.ts';
 import type { DemoUser, Language } from '../demo/demo_state.ts';
 import type { JsonValue } from '../http/types.ts';
-import { entries, isCertificate, languageIds, otherCvsOf, type Cv } from '../main_api/cv_data.ts';
+import { entries, isCertificate, languageIds, otherCvsOf, surveyDateOf, type Cv } from '../main_api/cv_data.ts';
 import { jobs } from '../main_api/jobs_data.ts';
 import { completeness, fullName, totalExperience } from '../main_api/profile_data.ts';
 import { isObject, present, type JsonObject } from '../main_api/validation.ts';
@@ -286,7 +286,7 @@ export function cvDocument(ctx: StubContext, user: DemoUser, cv: Cv, lang: Langu
       [String(cv.cvId), { name: str(cv.cvName) ?? fullName(user, lang), isPrimary: true, cvStage: 'complete' }],
       ...otherCvsOf(cv).map((other) => [String(other.cvId), { name: str(other.cvName) ?? fullName(user, lang), isPrimary: false, cvStage: 'complete' }]),
     ]),
-    userRegistrationDate: str(cv.registrationDate), showSurveyDate: str(cv.showSurveyDate),
+    userRegistrationDate: str(cv.registrationDate), showSurveyDate: surveyDateOf(cv),
     cvSections: {
       personalInformationSection: personal(cv, user, lang),
       // The site writes a number as its calling code, ".", the local number.

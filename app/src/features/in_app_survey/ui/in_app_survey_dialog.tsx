@@ -126,23 +126,25 @@ function SurveyView({ triggerEvent }: { triggerEvent: string }) {
         </div>
         <p className={styles.description} data-testid="survey-description">{description(t, rating)}</p>
         {rating > 0 && (
-          <KitForm state={form}>
-            <div className={styles.divider} />
-            <p className={styles.subtitle} data-testid="survey-subtitle">{rating === 5 ? t.txtSurveyWhatDoYouLike : t.txtTellUsMoreHowToImprove}</p>
-            <div className={styles.chips}>
-              {categories(t).map(([label, value]) => (
-                <button key={value} type="button" aria-pressed={shown.category === value}
-                  className={shown.category === value ? `${styles.chip} ${styles.chipOn}` : styles.chip}
-                  onClick={() => { payload.current.category = value; changed(); }}>{label}</button>
-              ))}
-            </div>
-            <VexaMultiLineInput title="" hint={t.txtSurveyCommentHint} controller={comment} requiredField={false} maxLength={1000}
-              validateType={ValidateTypes.maxLength} validator={(check) => customInputValidator(t, { ...check, maxLength: 1000 })} />
-            <label className={styles.consent}>
-              <VexaCheckBox list={[{ value: shown.contactConsent === true, onChanged: (on) => { payload.current.contactConsent = on; changed(); } }]} />
-              <span>{t.txtSurveyContactConsent}</span>
-            </label>
-          </KitForm>
+          <div className={styles.form}>
+            <KitForm state={form}>
+              <div className={styles.divider} />
+              <p className={styles.subtitle} data-testid="survey-subtitle">{rating === 5 ? t.txtSurveyWhatDoYouLike : t.txtTellUsMoreHowToImprove}</p>
+              <div className={styles.chips}>
+                {categories(t).map(([label, value]) => (
+                  <button key={value} type="button" aria-pressed={shown.category === value}
+                    className={shown.category === value ? `${styles.chip} ${styles.chipOn}` : styles.chip}
+                    onClick={() => { payload.current.category = value; changed(); }}>{label}</button>
+                ))}
+              </div>
+              <VexaMultiLineInput title="" hint={t.txtSurveyCommentHint} controller={comment} requiredField={false} maxLength={1000}
+                validateType={ValidateTypes.maxLength} validator={(check) => customInputValidator(t, { ...check, maxLength: 1000 })} />
+              <label className={styles.consent}>
+                <VexaCheckBox list={[{ value: shown.contactConsent === true, onChanged: (on) => { payload.current.contactConsent = on; changed(); } }]} />
+                <span>{t.txtSurveyContactConsent}</span>
+              </label>
+            </KitForm>
+          </div>
         )}
         <VexaPrimaryGradientButton text={t.submit} width={211} onPressed={submit} enabled={rating >= 1} />
       </div>
