@@ -1,5 +1,6 @@
 import { notificationsOutline } from 'ionicons/icons';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
+import { VexaSwitch } from '@vexa/ui-kit/widgets/controls/vexa_switch.tsx';
 import { SvgIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
 import { useTranslations } from '../../../localization/translations_scope.tsx';
 import styles from './job_search_page.module.css';
@@ -14,18 +15,7 @@ export function JobAlertBar({ on, onChange }: { on: boolean; onChange: (on: bool
     <div className={styles.alertBar} data-testid="job-alert-bar">
       <SvgIcon icon={notificationsOutline} size={22} color={KitColors.brandBlue} name="bell" />
       <span className={styles.alertText}>{t.createAJobAlert}</span>
-      <button
-        type="button"
-        role="switch"
-        aria-checked={on}
-        aria-label={t.createAJobAlert}
-        data-testid="job-alert-switch"
-        className={styles.switchTrack}
-        style={{ background: on ? KitColors.brandBlue : '#C7CCD1' }}
-        onClick={() => onChange(!on)}
-      >
-        <span className={styles.switchThumb} data-on={on} />
-      </button>
+      <VexaSwitch value={on} onChanged={onChange} label={t.createAJobAlert} testId="job-alert-switch" />
     </div>
   );
 }

@@ -6,7 +6,6 @@ import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
 import { EmptyAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_app_bar.tsx';
-import { VexaPrimaryGradientButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_gradient_button.tsx';
 import { VexaCheckBox } from '@vexa/ui-kit/widgets/controls/vexa_check_box.tsx';
 import { VexaRadioButton } from '@vexa/ui-kit/widgets/controls/vexa_radio_button.tsx';
 import { VexaSwitch } from '@vexa/ui-kit/widgets/controls/vexa_switch.tsx';
@@ -41,6 +40,7 @@ import {
   alertIdOf, filtersSummary, isAlertActive, jobBoxes, SubscriptionChanges, subscriptionGroups, type Delivery, type JobBox,
   type SubscriptionGroup, type SubscriptionRequest,
 } from './subscription_changes.ts';
+import { LoadFailedNotice } from './load_failed_view.tsx';
 import styles from './show_alert_page.module.css';
 
 export interface ShowAlertPageProps {
@@ -188,12 +188,7 @@ export function ShowAlertPage({ id }: ShowAlertPageProps) {
     );
   } else if (loadFailed) {
     // A failed read is told as one, with a retry.
-    body = (
-      <div className={styles.failed} role="alert" data-testid="show-alert-failed">
-        <p>{t.txtSomethingHappened}</p>
-        <VexaPrimaryGradientButton text={t.txtTryAgain} width={220} onPressed={reload} />
-      </div>
-    );
+    body = <LoadFailedNotice onRetry={reload} testId="show-alert-failed" />;
   }
   return (
     <>

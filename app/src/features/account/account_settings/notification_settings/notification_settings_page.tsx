@@ -5,6 +5,7 @@ import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
 import { VexaPrimaryGradientButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_gradient_button.tsx';
+import { VexaSwitch } from '@vexa/ui-kit/widgets/controls/vexa_switch.tsx';
 import { SvgIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
 import { useAppLanguage } from '../../../../components/app_kit_texts.tsx';
 import { AppBarWithNotificationTag } from '../../../../components/app_bar/app_bar_with_notification_tag.tsx';
@@ -90,8 +91,8 @@ export function NotificationSettingsPage() {
             {i > 0 && <div className={styles.divider} />}
             <div className={styles.row} data-testid="notification-setting" style={{ fontWeight: 400, fontSize: 14, cursor: 'default' }}>
               <span>{titleOf(setting, isArabic)}</span>
-              <button type="button" role="switch" aria-checked={setting.isActive === true} aria-label={titleOf(setting, isArabic)}
-                className={styles.switch} data-testid="notification-switch" onClick={() => flip(i, setting.isActive !== true)} />
+              <VexaSwitch value={setting.isActive === true} label={titleOf(setting, isArabic)} testId="notification-switch"
+                onChanged={(on) => flip(i, on)} />
             </div>
           </Fragment>
         ))}
