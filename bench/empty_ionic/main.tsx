@@ -1,4 +1,5 @@
-// The baseline of the start-up benchmark: an empty Ionic React page, built like the app.
+// The baseline of the start-up and bundle benchmarks: an empty Ionic React page with one line of text (so
+// it has a contentful paint), built like the app.
 import { createRoot } from 'react-dom/client';
 import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
 import { useEffect } from 'react';
@@ -13,7 +14,9 @@ function Empty() {
   return (
     <IonApp>
       <IonPage>
-        <IonContent />
+        <IonContent>
+          <p>Hello</p>
+        </IonContent>
       </IonPage>
     </IonApp>
   );
