@@ -5,6 +5,7 @@
 import { chromium, type Page } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { startStubForTest } from '../site_stub/src/testing.ts';
+import { startFrameRecording } from './frame_recording.ts';
 
 const messages = 10_000;
 const runs = Number(process.env.BENCH_RUNS ?? 1);
@@ -13,22 +14,6 @@ const quietMs = 10_000;
 const capMs = 15 * 60_000;
 
 interface Scroll { longestFrame: number; longTasks: number; frames: number; slowFrames: number; items: number }
-
-const startRecording = `(() => {
-  window.benchLong = [];
-  window.benchFrames = [];
-  window.benchRun = true;
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) window.benchLong.push(e.duration);
-  }).observe({ type: 'longtask', buffered: false });
-  let last = performance.now();
-  const tick = (now) => {
-    window.benchFrames.push(now - last);
-    last = now;
-    if (window.benchRun) requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-})()`;
 
 const stopRecording = (selector: string) => `(() => {
   window.benchRun = false;
@@ -76,7 +61,7 @@ async function plainPage(browser: Awaited<ReturnType<typeof chromium.launch>>): 
   await page.setContent(`<div id="list" style="position:fixed;inset:0;overflow-y:auto;display:flex;flex-direction:column-reverse">${rows}</div>`);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.evaluate(startRecording);
+  await page.evaluate(startFrameRecording);
   await wheelToOldest(page, '#list', '.row');
   const result = await page.evaluate(stopRecording('.row')) as Scroll;
   await context.close();
@@ -103,7 +88,7 @@ try {
     await page.waitForTimeout(500);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.evaluate(startRecording);
+    await page.evaluate(startFrameRecording);
     await wheelToOldest(page, listSelector, '[data-testid="message-item"]');
     results.push(await page.evaluate(stopRecording(`${listSelector} [data-testid="message-item"]`)) as Scroll);
     await context.close();

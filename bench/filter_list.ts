@@ -4,6 +4,7 @@
 import { chromium, type Page } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { startStubForTest } from '../site_stub/src/testing.ts';
+import { startFrameRecording } from './frame_recording.ts';
 
 const count = 2000;
 const runs = Number(process.env.BENCH_RUNS ?? 3);
@@ -16,22 +17,7 @@ interface Frames { longestFrame: number; longTasks: number; frames: number; slow
 
 /** Starts counting frames and long tasks in the page. */
 async function startRecording(page: Page): Promise<void> {
-  // A script text: the bench runs under tsx, whose helpers do not exist in the page.
-  await page.evaluate(`(() => {
-    window.benchLong = [];
-    window.benchFrames = [];
-    window.benchRun = true;
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) window.benchLong.push(e.duration);
-    }).observe({ type: 'longtask', buffered: false });
-    let last = performance.now();
-    const tick = (now) => {
-      window.benchFrames.push(now - last);
-      last = now;
-      if (window.benchRun) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  })()`);
+  await page.evaluate(startFrameRecording);
 }
 
 async function stopRecording(page: Page): Promise<Frames> {

@@ -3,6 +3,7 @@
 import { chromium, type Page } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { startStubForTest } from '../site_stub/src/testing.ts';
+import { startFrameRecording } from './frame_recording.ts';
 
 const pages = 50;
 const pageSize = 20;
@@ -54,22 +55,7 @@ interface Scroll { longestFrame: number; longTasks: number; frames: number; slow
 
 /** Scrolls by wheel steps to the bottom and gives the longest frame and the long tasks seen. */
 async function scrollDown(page: Page): Promise<Scroll> {
-  // A script text: the bench runs under tsx, whose helpers do not exist in the page.
-  await page.evaluate(`(() => {
-    window.benchLong = [];
-    window.benchFrames = [];
-    window.benchRun = true;
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) window.benchLong.push(e.duration);
-    }).observe({ type: 'longtask', buffered: false });
-    let last = performance.now();
-    const tick = (now) => {
-      window.benchFrames.push(now - last);
-      last = now;
-      if (window.benchRun) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  })()`);
+  await page.evaluate(startFrameRecording);
   const box = page.locator('.ion-page[data-route="/JobSearchPage"] [data-testid="job-search-list"]');
   await wheel(page, box);
   await page.waitForTimeout(300);
