@@ -2,6 +2,7 @@
 // same entry, in Chromium on the test build.
 import { chromium } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { loadavg } from 'node:os';
 import { startStubForTest } from '../site_stub/src/testing.ts';
 
 const gets = Number(process.env.BENCH_GETS ?? 500);
@@ -31,19 +32,28 @@ try {
     const key = seam.key(p, query);
     while ((await seam.rawGet(key)) === undefined) await new Promise((ok) => setTimeout(ok, 5));
     for (let i = 0; i < 50; i++) await seam.get(p, query);
-    const t0 = performance.now();
-    for (let i = 0; i < n; i++) {
-      if ((await seam.get(p, query)).status !== null) throw new Error('expected a cache hit');
-    }
-    const hit = (performance.now() - t0) / n;
     await seam.timeRawGets(key, 50);
-    return [hit, (await seam.timeRawGets(key, n)) / n];
+    // Rounds of hits and raw gets in turn, so that a busy moment of the machine weighs on both alike.
+    const rounds = 10;
+    const perRound = Math.max(1, Math.round(n / rounds));
+    let hit = 0;
+    let raw = 0;
+    for (let r = 0; r < rounds; r++) {
+      const t0 = performance.now();
+      for (let i = 0; i < perRound; i++) {
+        if ((await seam.get(p, query)).status !== null) throw new Error('expected a cache hit');
+      }
+      hit += performance.now() - t0;
+      raw += await seam.timeRawGets(key, perRound);
+    }
+    return [hit / (rounds * perRound), raw / (rounds * perRound)];
   }, [path, gets] as const);
   if (stub.requests({ path }).length !== 1) throw new Error('the stand-in saw more than the first GET');
-  console.log(`response-cache hit of a 20-section reply, mean of ${gets}`);
+  console.log(`response-cache hit of a 20-section reply, mean of ${gets} (rounds of hits and raw gets in turn); load ${loadavg()[0]!.toFixed(2)}`);
   console.log(`  through the interceptor chain         ${hitMs.toFixed(3)} ms`);
   console.log(`  raw IndexedDB get of the same entry   ${rawMs.toFixed(3)} ms`);
-  console.log(`  ratio chain / raw                     ${(hitMs / rawMs).toFixed(1)}`);
+  const ratio = hitMs / rawMs;
+  console.log(`  ratio chain / raw                     ${ratio.toFixed(2)} (budget 2: ${ratio <= 2 ? 'met' : 'not met'})`);
 } finally {
   await browser.close();
   await stub.close();

@@ -145,10 +145,13 @@ function sentWithToken(config: InternalAxiosRequestConfig | undefined): boolean 
 /** The request's full URI with its query, as the client sends it. */
 export function fullUri(config: InternalAxiosRequestConfig | undefined): string {
   if (!config) return '';
+  const { baseURL, url, params, paramsSerializer, allowAbsoluteUrls } = config;
   try {
-    return axios.getUri(config);
+    // Only the fields the address is built from: merging the whole config (headers and all) with the
+    // defaults on every call cost more than the response-cache hit that asks for it.
+    return axios.getUri({ baseURL, url, params, paramsSerializer, allowAbsoluteUrls });
   } catch {
-    return config.url ?? '';
+    return url ?? '';
   }
 }
 

@@ -27,10 +27,12 @@ export class NetworkCacheInterceptor implements VexaInterceptor {
   ) {}
 
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    if (!NetworkCacheInterceptor.allowedToCache(config)) return config;
+    // The address is built once per request: each build merges the request's settings anew.
+    const uri = fullUri(config);
+    if (!NetworkCacheInterceptor.allowedToCache(config, uri)) return config;
     const extra = config.extra ?? {};
     if (extra.refreshAndCache !== undefined && extra.refreshAndCache !== null) return config;
-    const key = NetworkCacheInterceptor.requestKey(config);
+    const key = NetworkCacheInterceptor.requestKey(config, uri);
     let entry: CacheModel;
     try {
       const stored = await this.manager.getDataByKey(key);
@@ -46,8 +48,9 @@ export class NetworkCacheInterceptor implements VexaInterceptor {
   }
 
   onResponse(reply: AxiosResponse): AxiosResponse {
-    if (NetworkCacheInterceptor.allowedToCache(reply.config)) {
-      const key = NetworkCacheInterceptor.requestKey(reply.config);
+    const uri = fullUri(reply.config);
+    if (NetworkCacheInterceptor.allowedToCache(reply.config, uri)) {
+      const key = NetworkCacheInterceptor.requestKey(reply.config, uri);
       const now = this.now();
       const entry = new CacheModel({ url: key, validTill: new Date(now + VALIDITY_MS), cacheType: '', data: reply.data });
       // The caller never waits for the write, and a failed write is only logged.
@@ -57,17 +60,17 @@ export class NetworkCacheInterceptor implements VexaInterceptor {
   }
 
   /** "Accept-Language", "-", the method as sent, "-", the full URI with its query. */
-  static requestKey(config: InternalAxiosRequestConfig): string {
+  static requestKey(config: InternalAxiosRequestConfig, uri: string = fullUri(config)): string {
     const language = config.headers.get('Accept-Language');
-    return `${typeof language === 'string' ? language : ''}-${(config.method ?? 'get').toUpperCase()}-${fullUri(config)}`;
+    return `${typeof language === 'string' ? language : ''}-${(config.method ?? 'get').toUpperCase()}-${uri}`;
   }
 
   /** GETs only, never with "refresh" true, never reference lists. */
-  static allowedToCache(config: InternalAxiosRequestConfig): boolean {
+  static allowedToCache(config: InternalAxiosRequestConfig, uri: string = fullUri(config)): boolean {
     return (
       config.extra?.refresh !== true &&
       (config.method ?? 'get').toLowerCase() === 'get' &&
-      !fullUri(config).includes(ITEMS_LIST_PATH)
+      !uri.includes(ITEMS_LIST_PATH)
     );
   }
 }
