@@ -81,6 +81,9 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(rows.first()).toHaveText(lang === 'en' ? 'All countries' : 'جميع البلدان');
     await expect(picker.getByTestId('picker-header')).toContainText(lang === 'en' ? 'Choose country' : 'اختر البلد');
     await shot(page, info, `core-countries-${lang}`);
+    // Every country of the reference list, also those without demo jobs.
+    await expect(rows).toHaveCount(1 + 250);
+    await expect(rows.filter({ hasText: lang === 'en' ? 'France' : 'فرنسا' })).toHaveCount(1);
     const saudi = lang === 'en' ? 'Saudi Arabia' : 'المملكة العربية السعودية';
     await rows.filter({ hasText: saudi }).click();
     await settle(page);

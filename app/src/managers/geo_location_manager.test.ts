@@ -76,6 +76,10 @@ describe('the IP country', () => {
 
   it('a country the browse pages do not list leaves "ae" chosen and no search country', async () => {
     ipCountry('eg');
+    w.stub.answerNext({
+      method: 'GET', path: browsePath, status: 200,
+      body: { countriesListLocations: [{ countryName: 'Saudi Arabia', jobsCount: '4', iso: 'sa' }, { countryName: 'Kuwait', iso: 'kw' }] },
+    });
     expect(await manager().initLocation()).toEqual([false, '']);
     expect((await Prefs.getChosenCountry()).iso).toBe('ae');
     expect(AppInitializer.getSearchCountryIsoIp()).toBeNull();

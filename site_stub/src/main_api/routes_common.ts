@@ -2,13 +2,14 @@
 
 import type { ApiRoute } from '../api_context.ts';
 import { json } from '../http/types.ts';
-import { inLanguage, languageOf } from './localized.ts';
+import { browseCountries } from './browse_countries.ts';
+import { languageOf } from './localized.ts';
 import { queryValue } from './validation.ts';
 
 export const commonRoutes: ApiRoute[] = [
   {
     method: 'GET', path: '/v6/browseJobs',
-    handle: (req, ctx) => json(inLanguage(ctx.demo.fixture('browse_countries'), languageOf(req))),
+    handle: (req, ctx) => json(browseCountries(ctx.demo, languageOf(req))),
   },
   {
     // Every caller of the stand-in sits in the Emirates.
