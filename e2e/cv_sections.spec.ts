@@ -268,6 +268,14 @@ for (const lang of ['en', 'ar'] as const) {
     await form.getByTestId('multi-input-add').nth(0).click();
     await withDelete(form, 1).click();
     await typeAndDone(page, lang === 'en' ? 'Ward Manager' : 'مدير جناح');
+    // The Saudi row's visa picker offers the statuses the general list lacks ("8" to "12"); back changes nothing.
+    await dropDown(form, 2).click();
+    await settle(page);
+    const saudiVisas = top(page, '/itemsListPage').getByTestId('items-list');
+    await expect(saudiVisas.getByRole('button', { name: lang === 'en' ? 'GCC Nationals' : 'مواطن خليجي', exact: true })).toBeVisible();
+    await expect(saudiVisas.getByRole('button', { name: lang === 'en' ? /^Residency Visa \(Spouse/ : /^تأشيرة إقامة \(كفالة/ })).toBeVisible();
+    await page.evaluate(() => (window as unknown as Seams).vexaTest.navigator.pop());
+    await settle(page);
     await form.getByTestId('multi-input-add').nth(1).click();
     // Rows with a delete control: two titles, then the three countries.
     await withDelete(form, 4).click();
