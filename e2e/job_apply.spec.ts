@@ -160,7 +160,8 @@ for (const lang of ['en', 'ar'] as const) {
     await push(page, '/jobDetailsPage', { jobId: '5001' });
     await expect(titleButton(page)).toHaveText(t.apply);
     await settle(page);
-    stub.answerNext({ host: 'nubo', method: 'GET', path: '/:lang/mycvs/', status: 200, body: doc as never });
+    // Every read of the CVs on this road (the skills box reads them too, whenever its detection answers).
+    stub.answerNext({ host: 'nubo', method: 'GET', path: '/:lang/mycvs/', status: 200, body: doc as never, times: 10 });
     stub.clearLog();
     await titleButton(page).click();
     await expect.poll(() => stack(page).then((s) => s.at(-1)), { timeout: 15_000 }).toBe('/createCoverLetterPage');
