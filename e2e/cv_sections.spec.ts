@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { NavigatorTestSeam } from '../app/src/navigation/navigator_test_seam.ts';
 import type { StubForTest } from '../site_stub/src/testing.ts';
 import { expect, test } from './fixtures.ts';
-import { openSignedIn, settle, shot, stack } from './first_road.ts';
+import { openSignedIn, pickMonth, settle, shot, stack } from './first_road.ts';
 
 // The demo user adds, edits and deletes an education entry and a work-experience entry, opening the
 // pages by route name (the CV view is not built yet); each change shows on the site's next read.
@@ -33,17 +33,6 @@ async function typeAndDone(page: Page, text: string) {
   await field.fill(text);
   await field.press('Enter');
   await settle(page);
-}
-
-/** Opens the month picker of `box`, goes to `year` and takes its `month`-th month. */
-async function pickMonth(page: Page, box: Locator, year: number, month: number, lang: 'en' | 'ar') {
-  await box.click();
-  await page.getByTestId('year-label').click();
-  const years = page.getByTestId('year-selector').getByRole('button');
-  const digits = lang === 'ar' ? String(year).replace(/\d/g, (d) => '٠١٢٣٤٥٦٧٨٩'[Number(d)]!) : String(year);
-  await years.filter({ hasText: new RegExp(`^(${year}|${digits})$`) }).first().click();
-  await page.getByTestId('month-selector').getByRole('button').nth(month - 1).click();
-  await page.getByRole('button', { name: lang === 'en' ? 'OK' : 'حسنًا' }).click();
 }
 
 /** What the site answers the demo user for `path` now. */

@@ -1,21 +1,32 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import type { StubForTest } from '../site_stub/src/testing.ts';
 import type { NavigatorTestSeam } from '../app/src/navigation/navigator_test_seam.ts';
 import { expect, test } from './fixtures.ts';
-import { openSignedIn, shot, stack } from './first_road.ts';
+import { openSignedIn, pickMonth, shot, stack } from './first_road.ts';
 
 // The CV wizard at phone size in both languages, opened as the pre-apply check and the success page open
-// it: the sections the site names missing, page by page, and the full wizard's first page.
+// it: the sections the site names missing, page by page, and the full wizard walked through its four
+// pages, each save checked against what the stand-in received and read back from it.
 
 type Seams = { vexaTest: { navigator: NavigatorTestSeam } };
 
 const texts = {
-  en: { bachelor: "Bachelor's degree", jordan: 'Jordan', done: 'Done', next: 'Next', title: 'Tell us about your education' },
-  ar: { bachelor: 'بكالوريوس', jordan: 'الأردن', done: 'تم', next: 'التالي', title: 'أخبرنا عن تعليمك' },
+  en: {
+    bachelor: "Bachelor's degree", jordan: 'Jordan', done: 'Done', next: 'Next', title: 'Tell us about your education',
+    saudi: 'Saudi Arabia', visaStatusIn: 'Visa status in', iqama: 'Iqama (transferable)', management: 'Management', riyadh: 'Riyadh',
+    nurse: 'Nurse', healthcare: 'Healthcare', amman: 'Amman', jordanian: 'Jordanian', female: 'Female', phone: 'Phone number',
+  },
+  ar: {
+    bachelor: 'بكالوريوس', jordan: 'الأردن', done: 'تم', next: 'التالي', title: 'أخبرنا عن تعليمك',
+    saudi: 'السعودية', visaStatusIn: 'حالة الإقامة في', iqama: 'إقامة (قابلة للنقل)', management: 'إدارة', riyadh: 'الرياض',
+    nurse: 'ممرض', healthcare: 'الرعاية الصحية', amman: 'عمّان', jordanian: 'أردني', female: 'أنثى', phone: 'رقم الهاتف',
+  },
 };
 
 /** Until no page transition is queued or running (the pages' tip bulbs swing for ever). */
 const settle = (page: Page) => page.evaluate(() => (window as unknown as Seams).vexaTest.navigator.idle());
 const topPage = (page: Page, route: string) => page.locator(`ion-nav > .ion-page[data-route="${route}"]`);
+const tapField = (step: Locator, testId: string) => step.getByTestId(testId).getByTestId('drop-down-tap-area').click();
 
 async function openWizard(page: Page, args: Record<string, unknown>) {
   await page.waitForFunction(() => (window as unknown as Partial<Seams>).vexaTest?.navigator !== undefined);
@@ -31,6 +42,21 @@ async function typeInAutoComplete(page: Page, text: string) {
   await field.fill(text);
   await field.press('Enter');
   await settle(page);
+}
+
+/** Takes the row `text` on the list page the tap opened (plain or with suggestions), after searching `search`. */
+async function pickRow(page: Page, text: string, search?: string) {
+  await settle(page);
+  const picker = page.locator('ion-nav > .ion-page').last();
+  if (search !== undefined) await picker.getByRole('textbox', { name: 'search' }).fill(search);
+  await picker.getByRole('button', { name: text, exact: true }).first().click();
+  await settle(page);
+}
+
+/** What the site answers the demo user for `path` now. */
+async function siteRead(stub: StubForTest, path: string): Promise<unknown> {
+  const reply = await fetch(`${stub.urls.main}${path}`, { headers: { 'user-token': stub.demo.token } });
+  return reply.json();
 }
 
 for (const lang of ['en', 'ar'] as const) {
@@ -73,12 +99,118 @@ for (const lang of ['en', 'ar'] as const) {
     expect(consoleErrors).toEqual([]);
   });
 
-  test(`the full wizard opens on the target job, page 1 of 4, in ${lang}`, async ({ page, stub }, info) => {
+  test(`the full wizard saves each page as it is passed and ends with one save on the last, in ${lang}`, async ({ page, stub, consoleErrors }, info) => {
+    test.setTimeout(120_000);
+    const t = texts[lang];
+    const wizard = page.getByTestId('cv-wizard-page');
+    const lastYear = new Date().getFullYear() - 1;
     await openSignedIn(page, stub, lang);
     await openWizard(page, {});
-    await expect(page.getByTestId('cv-wizard-target-job')).toBeVisible();
-    await expect(page.getByTestId('cv-wizard-page').getByRole('button', { name: texts[lang].next, exact: true })).toBeVisible();
-    await settle(page);
+
+    // Target job, page 1 of 4: the stored one is shown; another country, its visa status and another level.
+    const target = page.getByTestId('cv-wizard-target-job');
+    await expect(target.getByTestId('job-title-field').locator('input')).toHaveValue('Registered Nurse');
+    await expect(wizard.getByRole('button', { name: t.next, exact: true })).toBeVisible();
     await shot(page, info, `cv-wizard-target-job-${lang}`);
+    await tapField(target, 'country-field');
+    await pickRow(page, t.saudi, t.saudi);
+    await expect(target.getByTestId('visa-field').locator('input')).toHaveValue('');
+    await tapField(target, 'visa-field');
+    await expect(topPage(page, '/itemsListPage')).toContainText(`${t.visaStatusIn} ${t.saudi}`);
+    await pickRow(page, t.iqama);
+    await tapField(target, 'level-field');
+    await pickRow(page, t.management);
+    await wizard.getByRole('button', { name: t.next, exact: true }).click();
+    await expect.poll(() => stub.requests({ method: 'PUT', path: '/v6/cv/:cv/targetJob' }).length).toBe(1);
+    expect(stub.requests({ method: 'PUT', path: '/v6/cv/:cv/targetJob' })[0]!.body).toMatchObject({ targetJob: {
+      positionSought: ['Registered Nurse'], targetJobRole: '8', jobLocation: ['sa'], visaStatus: ['2'], careerLevel: '4',
+    } });
+
+    // Experience, page 2 of 4: the current position.
+    const experience = page.getByTestId('cv-wizard-experience');
+    await expect(experience).toBeInViewport();
+    await settle(page);
+    await shot(page, info, `cv-wizard-experience-${lang}`);
+    await tapField(experience, 'job-title-field');
+    await typeInAutoComplete(page, 'Charge Nurse');
+    await tapField(experience, 'company-field');
+    await typeInAutoComplete(page, 'Riyadh Care Hospital');
+    await pickMonth(page, experience.getByTestId('start-date-field').getByTestId('date-box'), 2022, 2, lang);
+    await experience.getByTestId('still-work-here-label').click();
+    await tapField(experience, 'location-field');
+    await pickRow(page, t.saudi, t.saudi);
+    await tapField(experience, 'city-field');
+    await pickRow(page, t.riyadh);
+    await tapField(experience, 'job-field-field');
+    await pickRow(page, t.nurse);
+    await tapField(experience, 'industry-field');
+    await pickRow(page, t.healthcare);
+    await wizard.getByRole('button', { name: t.next, exact: true }).click();
+    await expect.poll(() => stub.requests({ method: 'POST', path: '/v6/cv/:cv/experience' }).length).toBe(1);
+    expect(stub.requests({ method: 'POST', path: '/v6/cv/:cv/experience' })[0]!.body).toMatchObject({ experience: {
+      jobTitle: 'Charge Nurse', company: 'Riyadh Care Hospital', startYear: 2022, startMonth: '02', currentlyWorkHere: 1,
+      country: 'sa', city: 'sa,1,0', jobRole: 8, companyInd: 4,
+    } });
+
+    // Education, page 3 of 4: the country's cities, a graduation in March.
+    const education = page.getByTestId('cv-wizard-education');
+    await expect(education).toBeInViewport();
+    await settle(page);
+    await tapField(education, 'degree-field');
+    await pickRow(page, t.bachelor);
+    await tapField(education, 'institution-field');
+    await typeInAutoComplete(page, 'Westbrook University');
+    await tapField(education, 'country-field');
+    await pickRow(page, t.jordan, t.jordan);
+    await tapField(education, 'city-field');
+    await pickRow(page, t.amman);
+    await tapField(education, 'major-field');
+    await typeInAutoComplete(page, 'Nursing');
+    await pickMonth(page, education.getByTestId('graduation-field').getByTestId('date-box'), lastYear, 3, lang);
+    await shot(page, info, `cv-wizard-education-full-${lang}`);
+    await wizard.getByRole('button', { name: t.next, exact: true }).click();
+    await expect.poll(() => stub.requests({ method: 'POST', path: '/v6/cv/:cv/education' }).length).toBe(1);
+    expect(stub.requests({ method: 'POST', path: '/v6/cv/:cv/education' })[0]!.body).toMatchObject({ education: {
+      degree: 3, institution: 'Westbrook University', educationCountry: 'jo', educationCity: 'jo,1,0', major: 'Nursing',
+      completionMonth: '3', completionYear: lastYear,
+    } });
+
+    // Personal information, page 4 of 4: Done saves it with the contact, then success and home.
+    const personal = page.getByTestId('cv-wizard-personal-info');
+    await expect(personal).toBeInViewport();
+    await expect(wizard.getByRole('button', { name: t.done, exact: true })).toBeVisible();
+    await settle(page);
+    await tapField(personal, 'residence-field');
+    await pickRow(page, t.saudi, t.saudi);
+    await tapField(personal, 'city-field');
+    await pickRow(page, t.riyadh);
+    await tapField(personal, 'nationality-field');
+    await pickRow(page, t.jordanian, t.jordanian);
+    await tapField(personal, 'visa-field');
+    await pickRow(page, t.iqama);
+    await personal.getByLabel(t.female).check();
+    await personal.getByLabel(t.phone, { exact: true }).fill('50 123 4567');
+    await shot(page, info, `cv-wizard-personal-info-${lang}`);
+    await wizard.getByRole('button', { name: t.done, exact: true }).click();
+    await expect(page.getByTestId('progress-dialog').locator('[data-animation="success_3"]')).toBeVisible();
+    await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual(['/']);
+    expect(stub.requests({ method: 'PUT', path: '/v6/cv/:cv/personalInformation' }).map((r) => r.body)).toEqual([{ personalInformation: {
+      gender: 'f', resCountry: 'sa', resCity: 'sa,1,0', nationalityCitizenAc: 'jo', visaStatus: '2',
+    } }]);
+    expect(stub.requests({ method: 'PUT', path: '/v6/cv/:cv/contact' }).map((r) => r.body)).toEqual([
+      { contact: { mobPhoneAreaCode: expect.any(String), cellPhone: '501234567' } },
+    ]);
+    // Each page saved once: no second add of the entries.
+    expect(stub.requests({ method: 'POST', path: '/v6/cv/:cv/experience' })).toHaveLength(1);
+    expect(stub.requests({ method: 'POST', path: '/v6/cv/:cv/education' })).toHaveLength(1);
+
+    // The site's next read shows what the wizard saved.
+    expect(await siteRead(stub, '/v6/cv/5001/targetJob')).toMatchObject({ jobLocation: ['sa'], visaStatus: ['2'], careerLevel: '4' });
+    expect(await siteRead(stub, '/v6/cv/5001/experience/0')).toMatchObject({ jobTitle: 'Charge Nurse', currentlyWorkHere: true });
+    expect(await siteRead(stub, '/v6/cv/5001/education/0')).toMatchObject({ institution: 'Westbrook University', completionMonth: '3' });
+    expect(await siteRead(stub, '/v6/cv/5001/personalInformation')).toMatchObject({
+      firstNameLa: 'Sara', resCountry: 'sa', resCity: 'sa,1,0', nationalityCitizenAc: 'jo', visaStatus: '2' });
+    expect(await siteRead(stub, '/v6/cv/5001/contact')).toMatchObject({ email: 'demo@example.com', cellPhone: '501234567' });
+    expect(consoleErrors).toEqual([]);
   });
 }

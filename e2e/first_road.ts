@@ -1,6 +1,6 @@
 // Helpers of the first road's browser tests (sign-in, sign-up, the tab bar): opening the app as a
 // visitor or with a stored session, the navigator seam, and screenshots kept with the results.
-import { expect, type Page, type TestInfo } from '@playwright/test';
+import { expect, type Locator, type Page, type TestInfo } from '@playwright/test';
 import type { NavigatorTestSeam } from '../app/src/navigation/navigator_test_seam.ts';
 import type { StubForTest } from '../site_stub/src/testing.ts';
 
@@ -64,4 +64,15 @@ export async function searchFromHomeHeader(page: Page, lang: 'en' | 'ar') {
   await countries.getByTestId('countries-list').getByRole('button', { name: kuwait, exact: true }).click();
   await expect(header.getByTestId('location-box')).toContainText(kuwait);
   await header.getByTestId('find-jobs').click();
+}
+
+/** Opens the month picker of `box`, goes to `year` and takes its `month`-th month. */
+export async function pickMonth(page: Page, box: Locator, year: number, month: number, lang: 'en' | 'ar') {
+  await box.click();
+  await page.getByTestId('year-label').click();
+  const years = page.getByTestId('year-selector').getByRole('button');
+  const digits = lang === 'ar' ? String(year).replace(/\d/g, (d) => '٠١٢٣٤٥٦٧٨٩'[Number(d)]!) : String(year);
+  await years.filter({ hasText: new RegExp(`^(${year}|${digits})$`) }).first().click();
+  await page.getByTestId('month-selector').getByRole('button').nth(month - 1).click();
+  await page.getByRole('button', { name: lang === 'en' ? 'OK' : 'حسنًا' }).click();
 }

@@ -43,11 +43,15 @@ function pick(obj: JsonObject, keys: readonly string[]): JsonObject {
   return out;
 }
 
-/** The section's fields out of the body `{key: {...}}`, or the 422 naming what is missing. */
-function sectionBody(req: StubRequest, key: string, rules = key): JsonObject | StubReply {
+/**
+ * The section's fields out of the body `{key: {...}}`, or the 422 naming what is missing. A save into a
+ * stored section sends only what it changes: the fields it leaves out keep their stored values, so only a
+ * field missing from both is refused.
+ */
+function sectionBody(req: StubRequest, key: string, rules = key, stored: JsonObject = {}): JsonObject | StubReply {
   const body = bodyObject(req.body);
   const section = body?.[key];
-  const invalid = requireFields(key, section, required[rules] ?? []);
+  const invalid = requireFields(key, isObject(section) ? { ...stored, ...section } : section, required[rules] ?? []);
   if (invalid) return invalid;
   if (!isObject(section)) return unprocessable(key, { [key]: 'This field is required' });
   // The site keeps "still works here" as a boolean, whatever form the save sent it in.
@@ -88,7 +92,7 @@ function objectSection(path: string, key: string, options: { v7?: boolean; reply
     {
       method: 'PUT', path,
       handle: withOwnCv((req, _ctx, cv) => {
-        const section = sectionBody(req, key, rules);
+        const section = sectionBody(req, key, rules, sectionObject(cv, key));
         if (isStubReply(section)) return section;
         Object.assign(sectionObject(cv, key), section);
         touch(cv);
@@ -256,16 +260,18 @@ export const cvBuilderRoutes: ApiRoute[] = [
   {
     method: 'PUT', path: '/v6/cv/:cv/contact',
     handle: withOwnCv((req, _ctx, cv) => {
-      const fields = sectionBody(req, 'contact');
+      const contact = sectionObject(cv, 'contact');
+      const fields = sectionBody(req, 'contact', 'contact', contact);
       if (isStubReply(fields)) return fields;
-      if (!emailShape.test(String(fields.email))) return unprocessable('contact', { email: 'Enter a valid e-mail address' });
+      // A number alone sends no e-mail: the stored one stays.
+      const email = fields.email ?? contact.email;
+      if (!emailShape.test(String(email))) return unprocessable('contact', { email: 'Enter a valid e-mail address' });
       // An e-mail change alone sends no number: the stored one stays.
       const emailOnly = fields.cellPhone === undefined && fields.mobPhoneAreaCode === undefined;
       if (!emailOnly && !present(fields.cellPhone)) return unprocessable('contact', { cellPhone: 'This field is required' });
       if (!emailOnly && !/^\d{6,12}$/.test(String(fields.cellPhone))) return unprocessable('contact', { cellPhone: 'Enter a valid mobile number' });
-      const contact = sectionObject(cv, 'contact');
-      if (emailOnly) contact.email = fields.email;
-      else Object.assign(contact, { email: fields.email, cellPhone: fields.cellPhone, areaCodeOption: fields.mobPhoneAreaCode ?? contact.areaCodeOption ?? null });
+      if (emailOnly) contact.email = email;
+      else Object.assign(contact, { email, cellPhone: fields.cellPhone, areaCodeOption: fields.mobPhoneAreaCode ?? contact.areaCodeOption ?? null });
       touch(cv);
       return json({ ...contact, errorCode: 0 });
     }),
