@@ -1,10 +1,11 @@
-// The auto-complete prefix query (at most 50 rows) in the browser build (SQLite WebAssembly in its worker,
-// one page-to-worker round trip per query) for one-, two- and six-letter prefixes in both languages, beside
-// the same query in Debian's native sqlite3 on the same file, and the first query of a visit.
+// The auto-complete prefix query (at most 50 rows) in the browser build (SQLite WebAssembly in its worker)
+// for one-, two- and six-letter prefixes in both languages: the worker's own time per query beside the
+// same query in Debian's native sqlite3 on the same file, and the whole page-to-worker round trip; and
+// the first query of a visit.
 import { chromium } from '@playwright/test';
 import { execFileSync, execSync } from 'node:child_process';
 import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildAutoCompleteDb } from '../scripts/build_auto_complete_db.ts';
 import { startStubSite } from '../site_stub/src/server.ts';
@@ -17,7 +18,7 @@ const prefixes: ReadonlyArray<readonly [suffix: 'En' | 'Ar', text: string]> = [
 
 execSync('npx vite build --config app/vite.config.ts --mode test --logLevel warn', { stdio: 'inherit' });
 
-// Native: the difference between a run of N queries and a run of none, over N; the median of three.
+// Native: the difference between a run of N queries and a run of none, over N; the median of five.
 const dir = mkdtempSync(join(tmpdir(), 'vexa-bench-'));
 const file = join(dir, 'db_fts_split.sqlite');
 writeFileSync(file, await buildAutoCompleteDb());
@@ -29,7 +30,8 @@ try {
 }
 const nativeMean = (suffix: string, text: string): number => {
   const run = (n: number): number => {
-    const sql = `SELECT count(*) FROM (SELECT text FROM AutoCompleteJobTitles${suffix} WHERE text MATCH '"${text}"*' LIMIT 50);\n`;
+    // The app's statement itself, its rows printed to nowhere (the shell prepares it again each time).
+    const sql = `SELECT text FROM AutoCompleteJobTitles${suffix} WHERE text MATCH '"${text}"*' LIMIT 50;\n`;
     const script = join(dir, `q${suffix}${n}.sql`);
     writeFileSync(script, sql.repeat(n));
     const t0 = process.hrtime.bigint();
@@ -37,49 +39,82 @@ const nativeMean = (suffix: string, text: string): number => {
     return Number(process.hrtime.bigint() - t0) / 1e6;
   };
   run(queries);
-  return [0, 1, 2].map(() => (run(queries) - run(0)) / queries).sort((a, b) => a - b)[1]!;
+  return [0, 1, 2, 3, 4].map(() => (run(queries) - run(0)) / queries).sort((a, b) => a - b)[2]!;
+};
+
+/** A fresh sqlite3 process's first query on the file (cold page cache), beyond the cost of starting one. */
+const nativeFirstQuery = (): number => {
+  const script = join(dir, 'first.sql');
+  writeFileSync(script, `SELECT text FROM AutoCompleteJobTitlesEn WHERE text MATCH '"senior"*' LIMIT 50;\n`);
+  const run = (withQuery: boolean): number => {
+    const t0 = process.hrtime.bigint();
+    execFileSync('sqlite3', ['-readonly', file, ...(withQuery ? [`.read ${script}`] : [])], { stdio: ['ignore', 'ignore', 'inherit'] });
+    return Number(process.hrtime.bigint() - t0) / 1e6;
+  };
+  const samples = Array.from({ length: 15 }, () => run(true) - run(false)).sort((a, b) => a - b);
+  return Math.max(0, samples[7]!);
 };
 
 const site = await startStubSite({ appDir: 'app/dist-test' });
 const executablePath = execSync('bash scripts/find_chromium.sh', { encoding: 'utf8' }).trim();
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking'] });
-type Seam = { searchTitles(text: string, suffix: 'En' | 'Ar'): Promise<string[]> };
+type Seam = { searchTitles(text: string, suffix: 'En' | 'Ar'): Promise<string[]>; workerMs(): number | null };
 async function freshPage() {
   const page = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
   await page.goto(`${site.webUrl}/`);
   await page.waitForFunction(() => (window as unknown as { vexaTest?: { db?: unknown } }).vexaTest?.db !== undefined);
   return page;
 }
+const stats = (times: readonly number[]) => {
+  const sorted = [...times].sort((a, b) => a - b);
+  return { mean: times.reduce((a, b) => a + b, 0) / times.length, p95: sorted[Math.floor(sorted.length * 0.95)]! };
+};
+const ms = (n: number) => `${n.toFixed(3)} ms`;
 try {
-  // The first query of a visit copies the asset and opens it.
+  // The first query of a visit copies the asset and opens it; the worker's time is the query's own, on
+  // the fresh copy.
   const first = await (await freshPage()).evaluate(async () => {
     const db = (window as unknown as { vexaTest: { db: Seam } }).vexaTest.db;
     const t0 = performance.now();
     await db.searchTitles('senior', 'En');
-    return performance.now() - t0;
+    return { all: performance.now() - t0, worker: db.workerMs() ?? NaN };
   });
   const page = await freshPage();
-  console.log(`auto-complete prefix queries (at most 50 rows), ${queries} each; the whole round trip page → worker → page`);
-  console.log(`  first query of a visit (copy and open): ${first.toFixed(0)} ms`);
+  console.log(`auto-complete prefix queries (at most 50 rows), ${queries} each; load ${loadavg()[0]!.toFixed(2)}`);
+  console.log('  inside the worker: its own time per query (statement run, rows read); round trip: page → worker → page');
+  const nativeFirst = hasNative ? nativeFirstQuery() : NaN;
+  console.log(`  first query of a visit: ${first.all.toFixed(0)} ms with the copy and the opening; the query inside the worker ${ms(first.worker)}` +
+    (hasNative ? `, native sqlite3's first query on the file ${ms(nativeFirst)}` : ''));
+  let met = true;
   for (const [suffix, text] of prefixes) {
-    const times = await page.evaluate(async ([t, sfx, n]) => {
+    const { trips, inside } = await page.evaluate(async ([t, sfx, n]) => {
       const db = (window as unknown as { vexaTest: { db: Seam } }).vexaTest.db;
       for (let i = 0; i < 50; i++) await db.searchTitles(t, sfx);
-      const out: number[] = [];
+      const trips: number[] = [];
+      const inside: number[] = [];
       for (let i = 0; i < n; i++) {
         const t0 = performance.now();
         await db.searchTitles(t, sfx);
-        out.push(performance.now() - t0);
+        trips.push(performance.now() - t0);
+        inside.push(db.workerMs() ?? NaN);
       }
-      return out;
+      return { trips, inside };
     }, [text, suffix, queries] as const);
-    const sorted = [...times].sort((a, b) => a - b);
-    const mean = times.reduce((a, b) => a + b, 0) / times.length;
-    const p95 = sorted[Math.floor(sorted.length * 0.95)]!;
-    const native = hasNative ? nativeMean(suffix, text) : NaN;
-    const ratio = hasNative ? `, native sqlite3 ${native.toFixed(3)} ms, ratio ${(mean / native).toFixed(1)} (budget 2)` : ', native sqlite3 not installed';
-    console.log(`  "${text}" (${suffix}): mean ${mean.toFixed(3)} ms, p95 ${p95.toFixed(3)} ms (budget 16)${ratio}`);
+    const trip = stats(trips);
+    const worker = stats(inside);
+    let line = `  "${text}" (${suffix}): inside the worker mean ${ms(worker.mean)}, p95 ${ms(worker.p95)}`;
+    if (hasNative) {
+      const native = nativeMean(suffix, text);
+      const ratio = worker.mean / native;
+      met &&= ratio <= 2;
+      line += `; native sqlite3 ${ms(native)}; ratio ${ratio.toFixed(2)} (budget 2: ${ratio <= 2 ? 'met' : 'not met'})`;
+    }
+    met &&= trip.p95 < 16;
+    line += `; round trip mean ${ms(trip.mean)}, p95 ${ms(trip.p95)} (budget 16: ${trip.p95 < 16 ? 'met' : 'not met'})`;
+    console.log(line);
   }
+  if (!hasNative) console.log('  native sqlite3 not installed: no reference');
+  console.log(`  budgets ${met && hasNative ? 'met' : 'not all met'}`);
 } finally {
   await browser.close();
   await site.close();

@@ -14,6 +14,7 @@ type Db = {
   query(sql: string, params?: unknown[]): Promise<Record<string, unknown>[]>;
   execute(sql: string, params?: unknown[]): Promise<number>;
   searchTitles(text: string, suffix: 'Ar' | 'En'): Promise<string[]>;
+  workerMs(): number | null;
   addRecentJobSearch(keyword: string, countryName: string, countryIso: string): Promise<number | null>;
   lastRecentJobSearches(): Promise<Array<{ id?: number; keyword?: string }>>;
 };
@@ -62,6 +63,17 @@ test('job titles are suggested from the shipped database, copied once', async ({
   expect(await db(page).search('eng', 'En')).toContain('Civil Engineer');
   expect(await db(page).search('مهند', 'Ar')).toContain('مهندس مدني');
   expect(await db(page).search('senior', 'En')).toHaveLength(50);
+  // The worker tells its own time on the query, which lies within the whole round trip (both clocks
+  // are coarse, a tenth of a millisecond).
+  const timed = await page.evaluate(async () => {
+    const d = (window as unknown as { vexaTest: { db: Db } }).vexaTest.db;
+    const t0 = performance.now();
+    await d.searchTitles('nur', 'En');
+    return { trip: performance.now() - t0, worker: d.workerMs() };
+  });
+  expect(timed.worker).toEqual(expect.any(Number));
+  expect(timed.worker!).toBeGreaterThanOrEqual(0);
+  expect(timed.worker!).toBeLessThanOrEqual(timed.trip + 0.2);
   await page.reload();
   await seam(page, stub);
   expect(await db(page).search('"nurse', 'En')).toContain('Nurse');

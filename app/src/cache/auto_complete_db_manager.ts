@@ -69,8 +69,9 @@ export class AutoCompleteDbManager {
     const db = await AutoCompleteDbManager.initDatabase();
     const query = toFtsPrefixQuery(text);
     if (query === null) return [];
-    const rows = await db.query(`SELECT text FROM ${table} WHERE text MATCH ? LIMIT ${AUTO_COMPLETE_LIMIT}`, [query]);
-    return rows.map((r) => new AutoCompleteModel({ keyword: String(r.text) }));
+    // One statement text per table, so the worker keeps each prepared; rows come back as bare values.
+    const rows = await db.queryValues(`SELECT text FROM ${table} WHERE text MATCH ? LIMIT ${AUTO_COMPLETE_LIMIT}`, [query]);
+    return rows.map((r) => new AutoCompleteModel({ keyword: String(r[0]) }));
   }
 
   /** Tests: forget the open database. */

@@ -12,6 +12,8 @@ export interface DbTestSeam {
   query(sql: string, params?: SqlValue[]): Promise<SqlRow[]>;
   execute(sql: string, params?: SqlValue[]): Promise<number>;
   searchTitles(text: string, suffix: AutoCompleteSuffix): Promise<string[]>;
+  /** The SQLite worker's own time on the request it answered last; null in memory. */
+  workerMs(): number | null;
   addRecentJobSearch(keyword: string, countryName: string, countryIso: string): Promise<number | null>;
   lastRecentJobSearches(): Promise<Array<{ id?: number; keyword?: string }>>;
 }
@@ -31,6 +33,10 @@ export function installDbTestSeam(): void {
     },
     async searchTitles(text, suffix) {
       return (await new AutoCompleteDbManager().searchDatabase(text, suffix)).map((m) => m.keyword ?? '');
+    },
+    workerMs() {
+      const f = sqlDatabaseFactory();
+      return f instanceof WorkerSqlFactory ? f.lastWorkerMs : null;
     },
     addRecentJobSearch(keyword, countryName, countryIso) {
       return DBManager.addRecentJobSearch(new RecentJobSearchModel({ keyword, countryName, countryIso }));

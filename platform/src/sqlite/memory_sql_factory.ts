@@ -26,6 +26,10 @@ class MemoryHandle implements SqlDatabase {
     return this.live().query(sql, params);
   }
 
+  async queryValues(sql: string, params?: readonly SqlValue[]): Promise<SqlValue[][]> {
+    return this.live().queryValues(sql, params);
+  }
+
   async execute(sql: string, params?: readonly SqlValue[]): Promise<SqlRunResult> {
     return this.live().execute(sql, params);
   }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemorySqlFactory } from './memory_sql_factory.ts';
 import { SqlError, openVersionedDatabase } from './sql_database.ts';
+import { KEPT_STATEMENTS } from './sqlite_engine.ts';
 
 describe('SqlDatabase over sqlite-wasm (memory)', () => {
   it('binds values as parameters, never as SQL', async () => {
@@ -73,5 +74,57 @@ describe('openVersionedDatabase', () => {
     expect(calls).toEqual(['create 1', 'upgrade 1->2', 'upgrade 1->2']);
     const tables = await (await f.open('/v.db')).query("SELECT name FROM sqlite_schema WHERE type = 'table' ORDER BY name");
     expect(tables).toEqual([{ name: 'a' }, { name: 'b' }]);
+  });
+});
+
+describe('kept statements and rows as values', () => {
+  it('reads each type by position, in column order', async () => {
+    const db = await new MemorySqlFactory().open('/t.db');
+    await db.execute('CREATE TABLE t (i INTEGER, big INTEGER, f REAL, s TEXT, b BLOB, e BLOB, n TEXT)');
+    await db.execute('INSERT INTO t VALUES (?, ?, ?, ?, ?, ?, ?)',
+      [-7, 2n ** 60n, 1.5, 'مهندس مدني', new Uint8Array([0, 255, 7]), new Uint8Array(0), null]);
+    expect(await db.queryValues('SELECT n, s, i, big, f, b, e FROM t'))
+      .toEqual([[null, 'مهندس مدني', -7, 2n ** 60n, 1.5, new Uint8Array([0, 255, 7]), new Uint8Array(0)]]);
+    expect(await db.queryValues('SELECT s FROM t WHERE i = ?', [8])).toEqual([]);
+  });
+
+  it('a statement run again takes its new values and no old ones, also after a failure', async () => {
+    const db = await new MemorySqlFactory().open('/t.db');
+    await db.execute('CREATE TABLE t (v TEXT UNIQUE, w TEXT)');
+    const insert = 'INSERT INTO t (v, w) VALUES (?, ?)';
+    await db.execute(insert, ['a', 'x']);
+    // Fewer values than marks: the missing one is null, not the last run's.
+    await db.execute(insert, ['b']);
+    await expect(db.execute(insert, ['a', 'y'])).rejects.toBeInstanceOf(SqlError);
+    await db.execute(insert, ['c', 'z']);
+    const select = 'SELECT v, w FROM t WHERE v >= ? ORDER BY v';
+    expect(await db.queryValues(select, ['a'])).toEqual([['a', 'x'], ['b', null], ['c', 'z']]);
+    expect(await db.queryValues(select, ['b'])).toEqual([['b', null], ['c', 'z']]);
+    expect(await db.query(select, ['c'])).toEqual([{ v: 'c', w: 'z' }]);
+  });
+
+  it('a kept statement follows a changed schema, and a read-only handle still refuses a write it saw before', async () => {
+    const f = new MemorySqlFactory();
+    const db = await f.open('/t.db');
+    await db.execute('CREATE TABLE t (a TEXT)');
+    await db.execute('INSERT INTO t VALUES (?)', ['x']);
+    expect(await db.queryValues('SELECT * FROM t')).toEqual([['x']]);
+    await db.execute('ALTER TABLE t ADD COLUMN b INTEGER DEFAULT 3');
+    expect(await db.queryValues('SELECT * FROM t')).toEqual([['x', 3]]);
+    const ro = await f.open('/t.db', { readOnly: true });
+    for (let i = 0; i < 2; i++) await expect(ro.execute('DELETE FROM t')).rejects.toThrow(/readonly/);
+    expect(await db.queryValues('SELECT count(*) FROM t')).toEqual([[1]]);
+  });
+
+  it('more statements than it keeps still give their own rows', async () => {
+    const db = await new MemorySqlFactory().open('/t.db');
+    await db.execute('CREATE TABLE t (n INTEGER)');
+    await db.batch(Array.from({ length: 10 }, (_, n) => ({ sql: 'INSERT INTO t VALUES (?)', params: [n] })));
+    const sqlOf = (k: number) => `SELECT n + ${k} FROM t WHERE n = ?`;
+    for (let round = 0; round < 2; round++) {
+      for (let k = 0; k < KEPT_STATEMENTS * 2; k++) {
+        expect(await db.queryValues(sqlOf(k), [k % 10])).toEqual([[(k % 10) + k]]);
+      }
+    }
   });
 });

@@ -20,6 +20,8 @@ export interface SqlDatabase {
   readonly path: string;
   readonly readOnly: boolean;
   query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+  /** Each row as its values in column order (no object per row): for hot look-ups of a few columns. */
+  queryValues(sql: string, params?: readonly SqlValue[]): Promise<SqlValue[][]>;
   execute(sql: string, params?: readonly SqlValue[]): Promise<SqlRunResult>;
   /** Runs the statements in order as one transaction: all of them or none. */
   batch(statements: readonly SqlStatement[]): Promise<void>;

@@ -1,5 +1,5 @@
 // Synchronous core over sqlite-wasm's oo1 API, shared by the in-thread factory (tests) and the worker.
-import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import sqlite3InitModule, { type Database, type PreparedStatement, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { SqlError, type SqlRow, type SqlRunResult, type SqlStatement, type SqlValue } from './sql_database.ts';
 
 let module: Promise<Sqlite3Static> | null = null;
@@ -15,34 +15,134 @@ export function toSqlError(e: unknown): SqlError {
   return new SqlError(e instanceof Error ? e.message : String(e), code);
 }
 
-/** One open database handle: statements run one at a time through prepare/bind/step. */
+/** Prepared statements a connection keeps; past this many, the one used longest ago is finalized. */
+export const KEPT_STATEMENTS = 32;
+
+/** What a run collects of each row: nothing, the row as an object by column name, or its values in order. */
+type Collect = 'none' | 'objects' | 'values';
+
+/**
+ * One open database handle. Statements are prepared once per SQL text and kept (reset and unbound after
+ * each run): the auto-complete query runs on every key press, and parsing it again each time cost more
+ * than running it.
+ */
 export class SqliteConnection {
+  private readonly statements = new Map<string, PreparedStatement>();
+
   constructor(
     private readonly sqlite3: Sqlite3Static,
     readonly db: Database,
     readonly readOnly: boolean,
   ) {}
 
-  private run(statement: SqlStatement, collect: boolean): SqlRow[] {
-    const stmt = this.db.prepare(statement.sql);
+  private prepared(sql: string): PreparedStatement {
+    const kept = this.statements.get(sql);
+    if (kept !== undefined) {
+      // Most recently used last, so that the first entry is the one to drop.
+      this.statements.delete(sql);
+      this.statements.set(sql, kept);
+      return kept;
+    }
+    const stmt = this.db.prepare(sql);
+    if (this.readOnly && this.sqlite3.capi.sqlite3_stmt_readonly(stmt) === 0) {
+      stmt.finalize();
+      throw new SqlError('attempt to write a readonly database', this.sqlite3.capi.SQLITE_READONLY);
+    }
+    this.statements.set(sql, stmt);
+    if (this.statements.size > KEPT_STATEMENTS) {
+      const [oldestSql, oldest] = this.statements.entries().next().value as [string, PreparedStatement];
+      this.statements.delete(oldestSql);
+      oldest.finalize();
+    }
+    return stmt;
+  }
+
+  /** Back to its start with no values bound; a statement that cannot be reset is not kept. */
+  private release(sql: string, stmt: PreparedStatement): void {
     try {
-      if (this.readOnly && this.sqlite3.capi.sqlite3_stmt_readonly(stmt) === 0) {
-        throw new SqlError('attempt to write a readonly database', this.sqlite3.capi.SQLITE_READONLY);
-      }
+      stmt.reset(true);
+    } catch {
+      this.statements.delete(sql);
+      stmt.finalize();
+    }
+  }
+
+  private run(statement: SqlStatement, collect: 'objects'): SqlRow[];
+  private run(statement: SqlStatement, collect: 'values'): SqlValue[][];
+  private run(statement: SqlStatement, collect: 'none'): void;
+  private run(statement: SqlStatement, collect: Collect): SqlRow[] | SqlValue[][] | void {
+    const stmt = this.prepared(statement.sql);
+    try {
       if (statement.params !== undefined && statement.params.length > 0) stmt.bind([...statement.params]);
-      const rows: SqlRow[] = [];
-      while (stmt.step()) {
-        if (collect) rows.push(normalizeRow(stmt.get({})));
+      if (collect === 'none') {
+        while (stmt.step()) { /* rows of a write are not read */ }
+        return;
       }
+      if (collect === 'values') return this.readValues(stmt);
+      const rows: SqlRow[] = [];
+      while (stmt.step()) rows.push(normalizeRow(stmt.get({})));
       return rows;
     } finally {
-      stmt.finalize();
+      this.release(statement.sql, stmt);
+    }
+  }
+
+  /**
+   * Steps the statement through the C interface and reads each column by its type: the object layer's
+   * checks and bookkeeping per step and per value cost more than the look-up itself.
+   */
+  private readValues(stmt: PreparedStatement): SqlValue[][] {
+    const { capi, wasm } = this.sqlite3;
+    const ptr = stmt.pointer;
+    if (ptr === undefined) throw new SqlError('statement is finalized');
+    const rows: SqlValue[][] = [];
+    let columns = -1;
+    for (;;) {
+      const rc = capi.sqlite3_step(ptr);
+      if (rc === capi.SQLITE_DONE) return rows;
+      if (rc !== capi.SQLITE_ROW) this.sqlite3.oo1.DB.checkRc(this.db, rc);
+      // Counted after the first step: a changed schema prepares the statement again inside it.
+      if (columns < 0) columns = capi.sqlite3_column_count(ptr);
+      const row: SqlValue[] = new Array<SqlValue>(columns);
+      for (let i = 0; i < columns; i++) {
+        switch (capi.sqlite3_column_type(ptr, i)) {
+          case capi.SQLITE_TEXT:
+            row[i] = capi.sqlite3_column_text(ptr, i) ?? '';
+            break;
+          case capi.SQLITE_INTEGER: {
+            const n = capi.sqlite3_column_int64(ptr, i);
+            row[i] = n >= Number.MIN_SAFE_INTEGER && n <= Number.MAX_SAFE_INTEGER ? Number(n) : n;
+            break;
+          }
+          case capi.SQLITE_FLOAT:
+            row[i] = capi.sqlite3_column_double(ptr, i);
+            break;
+          case capi.SQLITE_BLOB: {
+            const size = capi.sqlite3_column_bytes(ptr, i);
+            const at = Number(capi.sqlite3_column_blob(ptr, i));
+            row[i] = size === 0 ? new Uint8Array(0) : wasm.heap8u().slice(at, at + size);
+            break;
+          }
+          default:
+            row[i] = null;
+        }
+      }
+      rows.push(row);
     }
   }
 
   query(sql: string, params?: readonly SqlValue[]): SqlRow[] {
     try {
-      return this.run({ sql, params }, true);
+      return this.run({ sql, params }, 'objects');
+    } catch (e) {
+      throw toSqlError(e);
+    }
+  }
+
+  /** Each row as its values in column order: no object per row, no column names read. */
+  queryValues(sql: string, params?: readonly SqlValue[]): SqlValue[][] {
+    try {
+      return this.run({ sql, params }, 'values');
     } catch (e) {
       throw toSqlError(e);
     }
@@ -50,7 +150,7 @@ export class SqliteConnection {
 
   execute(sql: string, params?: readonly SqlValue[]): SqlRunResult {
     try {
-      this.run({ sql, params }, false);
+      this.run({ sql, params }, 'none');
       return {
         changes: Number(this.db.changes()),
         lastInsertRowId: Number(this.sqlite3.capi.sqlite3_last_insert_rowid(this.db)),
@@ -63,7 +163,7 @@ export class SqliteConnection {
   batch(statements: readonly SqlStatement[]): void {
     try {
       this.db.transaction(() => {
-        for (const s of statements) this.run(s, false);
+        for (const s of statements) this.run(s, 'none');
       });
     } catch (e) {
       throw toSqlError(e);
@@ -71,15 +171,19 @@ export class SqliteConnection {
   }
 
   close(): void {
+    for (const stmt of this.statements.values()) stmt.finalize();
+    this.statements.clear();
     this.db.close();
   }
 }
 
+function normalizeValue(v: unknown): SqlValue {
+  return v instanceof ArrayBuffer ? new Uint8Array(v) : (v as SqlValue);
+}
+
 function normalizeRow(row: Record<string, unknown>): SqlRow {
   const out: SqlRow = {};
-  for (const [k, v] of Object.entries(row)) {
-    out[k] = v instanceof ArrayBuffer ? new Uint8Array(v) : (v as SqlValue);
-  }
+  for (const [k, v] of Object.entries(row)) out[k] = normalizeValue(v);
   return out;
 }
 

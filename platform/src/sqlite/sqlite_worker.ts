@@ -90,6 +90,8 @@ async function handle(req: WorkerRequest): Promise<WorkerResults[keyof WorkerRes
     }
     case 'query':
       return conn(req.handle).query(req.sql, req.params);
+    case 'queryValues':
+      return conn(req.handle).queryValues(req.sql, req.params);
     case 'execute':
       return conn(req.handle).execute(req.sql, req.params);
     case 'batch':
@@ -137,11 +139,13 @@ self.onmessage = (event: MessageEvent<WorkerEnvelope>) => {
   const { id, request } = event.data;
   queue = queue.then(async () => {
     let reply: WorkerReply;
+    const start = performance.now();
     try {
-      reply = { id, ok: true, result: await handle(request) };
+      const result = await handle(request);
+      reply = { id, ok: true, result, elapsedMs: performance.now() - start };
     } catch (e) {
       const err = toSqlError(e);
-      reply = { id, ok: false, message: err.message, code: err.code };
+      reply = { id, ok: false, message: err.message, code: err.code, elapsedMs: performance.now() - start };
     }
     self.postMessage(reply);
   });

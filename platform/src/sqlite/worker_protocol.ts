@@ -4,6 +4,7 @@ import type { SqlRow, SqlRunResult, SqlStatement, SqlValue } from './sql_databas
 export type WorkerRequest =
   | { op: 'open'; path: string; readOnly: boolean }
   | { op: 'query'; handle: number; sql: string; params?: readonly SqlValue[] }
+  | { op: 'queryValues'; handle: number; sql: string; params?: readonly SqlValue[] }
   | { op: 'execute'; handle: number; sql: string; params?: readonly SqlValue[] }
   | { op: 'batch'; handle: number; statements: readonly SqlStatement[] }
   | { op: 'close'; handle: number }
@@ -17,6 +18,7 @@ export type WorkerRequest =
 export interface WorkerResults {
   open: number;
   query: SqlRow[];
+  queryValues: SqlValue[][];
   execute: SqlRunResult;
   batch: null;
   close: null;
@@ -30,6 +32,7 @@ export interface WorkerResults {
 
 export type WorkerEnvelope = { id: number; request: WorkerRequest };
 
+/** `elapsedMs`: the worker's own time on the request, from taking it up to having its answer. */
 export type WorkerReply =
-  | { id: number; ok: true; result: WorkerResults[keyof WorkerResults] }
-  | { id: number; ok: false; message: string; code?: number };
+  | { id: number; ok: true; result: WorkerResults[keyof WorkerResults]; elapsedMs: number }
+  | { id: number; ok: false; message: string; code?: number; elapsedMs: number };

@@ -11,6 +11,7 @@ export class WorkerSqlFactory implements SqlDatabaseFactory {
   private worker: Worker | null = null;
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
+  private lastElapsed: number | null = null;
 
   constructor(private readonly createWorker: () => Worker = defaultWorker) {}
 
@@ -22,6 +23,7 @@ export class WorkerSqlFactory implements SqlDatabaseFactory {
         const p = this.pending.get(reply.id);
         if (p === undefined) return;
         this.pending.delete(reply.id);
+        this.lastElapsed = reply.elapsedMs;
         if (reply.ok) p.resolve(reply.result);
         else p.reject(new SqlError(reply.message, reply.code));
       };
@@ -46,6 +48,14 @@ export class WorkerSqlFactory implements SqlDatabaseFactory {
       const envelope: WorkerEnvelope = { id, request };
       this.port().postMessage(envelope);
     });
+  }
+
+  /**
+   * The worker's own time on the request answered last, in milliseconds: the round trip less the
+   * messaging (benchmarks read it; null before the first answer).
+   */
+  get lastWorkerMs(): number | null {
+    return this.lastElapsed;
   }
 
   /** "opfs-sahpool" when files persist across reloads, "memory" otherwise. */
@@ -86,6 +96,10 @@ class WorkerHandle implements SqlDatabase {
 
   query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
     return this.factory.call({ op: 'query', handle: this.handle, sql, params });
+  }
+
+  queryValues(sql: string, params?: readonly SqlValue[]): Promise<SqlValue[][]> {
+    return this.factory.call({ op: 'queryValues', handle: this.handle, sql, params });
   }
 
   execute(sql: string, params?: readonly SqlValue[]): Promise<SqlRunResult> {
