@@ -12,24 +12,12 @@ import { startStubForTest, type StubForTest } from '../site_stub/src/testing.ts'
 
 const appDir = fileURLToPath(new URL('../app/dist-test', import.meta.url));
 
-// A 1×1 transparent PNG: every picture of the demo data's image host.
-const pixel = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
-
-export const test = base.extend<{ consoleErrors: string[]; stub: StubForTest; imageHost: void }>({
+export const test = base.extend<{ consoleErrors: string[]; stub: StubForTest }>({
   stub: async ({}, use) => {
     const stub = await startStubForTest({ appDir });
     await use(stub);
     await stub.close();
   },
-  // The demo data's logos and photos name an image host of their own, which answers here.
-  imageHost: [
-    async ({ page }, use) => {
-      await page.route(/^https?:\/\/(static\.vexa\.test|files\.vexa\.example)\//, (route) =>
-        route.fulfill({ status: 200, contentType: 'image/png', body: pixel }));
-      await use();
-    },
-    { auto: true },
-  ],
   // Console errors and uncaught page errors of the test; specs assert it stays empty where they care.
   consoleErrors: async ({ page }, use) => {
     const errors: string[] = [];

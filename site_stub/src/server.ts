@@ -17,6 +17,7 @@ import { PusherServer } from './realtime/pusher_server.ts';
 import { serveApp } from './web/static_host.ts';
 import { serveLogo, setLogoOrigin } from './web/logos.ts';
 import { servePhoto } from './web/photos.ts';
+import { servePicture } from './web/pictures.ts';
 
 export interface StubSiteOptions {
   /** Port of the web host; the main API, the Nubo API and the realtime channel take the next three
@@ -109,7 +110,7 @@ export async function startStubSite(options: StubSiteOptions = {}): Promise<Stub
   const urls = { web: '', main: '', nubo: '' };
   const realtime: RealtimeAddress = { host, port: 0, key: settings.pusherKey, tls: false };
   const webServer = createServer((req, res) => {
-    if (serveLogo(demo, req.url ?? '', res) || servePhoto(demo, req.url ?? '', res)) return;
+    if (serveLogo(demo, req.url ?? '', res) || servePhoto(demo, req.url ?? '', res) || servePicture(req.url ?? '', res)) return;
     if (webApiPrefixes.some((p) => (req.url ?? '').startsWith(p))) {
       webApi(req, res);
       return;
@@ -139,6 +140,8 @@ export async function startStubSite(options: StubSiteOptions = {}): Promise<Stub
   try {
     urls.web = `http://${host}:${await listen(webServer, base, host)}`;
     setLogoOrigin(urls.web);
+    // The fixtures' pictures name the web host, known only now.
+    demo.reset();
     urls.main = `http://${host}:${await listenNear(mainServer, next(1), host)}`;
     urls.nubo = `http://${host}:${await listenNear(nuboServer, next(2), host)}`;
     realtime.port = await listenNear(realtimeServer, next(3), host);

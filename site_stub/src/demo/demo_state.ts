@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { JsonValue, StubRequest } from '../http/types.ts';
 import type { StubSettings } from './settings.ts';
+import { webHostUrl } from '../web/logos.ts';
 
 export const defaultFixturesDir = fileURLToPath(new URL('../../fixtures/', import.meta.url));
 
@@ -88,7 +89,9 @@ export class DemoState {
 
   /** Back to the fixtures as they were read at start, with only the demo user's standing session. */
   reset(): void {
-    this.fixtures = new Map([...this.texts].map(([k, t]) => [k, JSON.parse(t) as JsonValue]));
+    // "webhost:/path" in a fixture is a picture the stand-in's own web host draws.
+    const host = webHostUrl('');
+    this.fixtures = new Map([...this.texts].map(([k, t]) => [k, JSON.parse(t.replaceAll('"webhost:/', `"${host}/`)) as JsonValue]));
     this.users = readUsers(this.fixtures.get('users'));
     this.sessions = new Map();
     this.passwords = new Map();

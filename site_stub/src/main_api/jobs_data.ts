@@ -387,7 +387,7 @@ export function similarRows(all: DemoJob[], job: DemoJob, lang: Language): JsonO
 export function recommendedCard(job: DemoJob, lang: Language): JsonObject {
   return {
     jobId: job.id, jobTitle: job.title[lang], jobCompanyName: job.company[lang],
-    companyLogo: `//static.vexa.test/logos/${job.companyId}.png`,
+    companyLogo: logoUrl(job.companyId),
     location: { country: { text: job.countryName[lang] }, city: { text: job.city[lang] } },
     jobDate: postDate(job), isAggregated: job.aggregated ? '1' : '0',
   };

@@ -3,6 +3,7 @@
 import type { ApiRoute } from '../api_context.ts';
 import { requestLanguage } from '../demo/demo_state.ts';
 import { json, type JsonValue, type Query } from '../http/types.ts';
+import { countryPictureUrl } from '../web/pictures.ts';
 import { siteList, type Lang } from '../../../scripts/reference_lists/reference_lists.ts';
 
 function one(query: Query, key: string): string | undefined {
@@ -10,9 +11,9 @@ function one(query: Query, key: string): string | undefined {
   return Array.isArray(v) ? v[0] : v;
 }
 
-/** Each browse country's picture, an address without its scheme on the demo image host. */
+/** Each browse country's picture, drawn by the stand-in's web host. */
 function countryImages(): Record<string, JsonValue> {
-  return Object.fromEntries(['ae', 'sa', 'qa', 'kw', 'eg', 'jo', 'xx'].map((iso) => [iso, `//static.vexa.test/countries/${iso}.jpg`]));
+  return Object.fromEntries(['ae', 'sa', 'qa', 'kw', 'eg', 'jo', 'xx'].map((iso) => [iso, countryPictureUrl(iso)]));
 }
 
 export const itemsListRoutes: ApiRoute[] = [

@@ -9,6 +9,7 @@ import { entries, isCertificate, languageIds, otherCvsOf, surveyDateOf, type Cv 
 import { jobs } from '../main_api/jobs_data.ts';
 import { completeness, fullName, totalExperience } from '../main_api/profile_data.ts';
 import { isObject, present, type JsonObject } from '../main_api/validation.ts';
+import { logoUrl } from '../web/logos.ts';
 import { siteList } from '../../../scripts/reference_lists/reference_lists.ts';
 
 type Texts = Record<Language, string>;
@@ -255,7 +256,7 @@ function recommended(ctx: StubContext, cv: Cv, lang: Language): JsonObject {
         headerTitle: t.activity[lang], jobURL: `/${lang}/jobs/`,
         basedOnActivityData: picked.map((j) => ({
           jobId: j.id, jobTitle: j.title[lang], jobLink: `/${lang}/job/${j.id}`, jobCompanyName: j.company[lang],
-          companyLogo: `//static.vexa.test/logos/${j.companyId}.png`, companyUrl: `/${lang}/company/${j.companyId}/`,
+          companyLogo: logoUrl(j.companyId), companyUrl: `/${lang}/company/${j.companyId}/`,
           location: { country: { text: j.countryName[lang] }, city: { text: j.city[lang] } },
           jobDate: new Date(j.activation * 1000).toISOString(), jobDescription: '', postedInDays: 1, isAggregated: j.aggregated ? '1' : '0',
         })),

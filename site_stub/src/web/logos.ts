@@ -2,9 +2,9 @@
 // picture and no request leaves the machine.
 
 import type { ServerResponse } from 'node:http';
-import { deflateSync } from 'node:zlib';
 import type { DemoState } from '../demo/demo_state.ts';
 import { jobs } from '../main_api/jobs_data.ts';
+import { encodePng } from './png.ts';
 
 export const logoPrefix = '/logos/';
 
@@ -25,31 +25,10 @@ export function logoUrl(companyId: number | string): string {
   return webHostUrl(`${logoPrefix}${String(companyId)}.png`);
 }
 
-const palette: [number, number, number][] = [
+export const palette: [number, number, number][] = [
   [0x27, 0x84, 0xfc], [0x0e, 0x9f, 0x6e], [0xe3, 0xa0, 0x08], [0xd6, 0x1f, 0x69], [0x7e, 0x3a, 0xf2],
   [0xff, 0x5a, 0x1f], [0x04, 0x74, 0x81], [0x58, 0x50, 0xec], [0x9b, 0x1c, 0x1c], [0x1c, 0x64, 0xf2],
 ];
-
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of bytes) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const out = Buffer.alloc(body.length + 8);
-  out.writeUInt32BE(data.length, 0);
-  body.copy(out, 4);
-  out.writeUInt32BE(crc32(body), body.length + 4);
-  return out;
-}
 
 /**
  * The tile of one company as a PNG (the app shows no SVG logos): a colour of its own and a white mark
@@ -58,29 +37,16 @@ function chunk(type: string, data: Buffer): Buffer {
 export function logoPng(companyId: number, size = 96): Buffer {
   const [r, g, b] = palette[Math.abs(companyId) % palette.length];
   const shape = Math.floor(Math.abs(companyId) / palette.length) % 4;
-  const rows: Buffer[] = [];
   const c = size / 2;
-  for (let y = 0; y < size; y++) {
-    const row = Buffer.alloc(1 + size * 3);
-    for (let x = 0; x < size; x++) {
-      const dx = Math.abs(x + 0.5 - c);
-      const dy = Math.abs(y + 0.5 - c);
-      const mark = shape === 0 ? dx * dx + dy * dy < (size * 0.28) ** 2
-        : shape === 1 ? dx + dy < size * 0.3
-        : shape === 2 ? dx < size * 0.24 && dy < size * 0.24
-        : dy < size * 0.08 || dx < size * 0.08;
-      row.set(mark ? [255, 255, 255] : [r, g, b], 1 + x * 3);
-    }
-    rows.push(row);
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header), chunk('IDAT', deflateSync(Buffer.concat(rows))), chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodePng(size, size, (x, y) => {
+    const dx = Math.abs(x + 0.5 - c);
+    const dy = Math.abs(y + 0.5 - c);
+    const mark = shape === 0 ? dx * dx + dy * dy < (size * 0.28) ** 2
+      : shape === 1 ? dx + dy < size * 0.3
+      : shape === 2 ? dx < size * 0.24 && dy < size * 0.24
+      : dy < size * 0.08 || dx < size * 0.08;
+    return mark ? [255, 255, 255] : [r, g, b];
+  });
 }
 
 /** Answers "/logos/<company id>.png"; false when the address is not a logo's. */

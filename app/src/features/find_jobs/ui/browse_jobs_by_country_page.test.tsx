@@ -37,7 +37,7 @@ const countries = CountriesListModel.fromJson({
     { countryName: 'Oman', jobsCount: '1', iso: 'om' },
   ],
 });
-const images = { ae: '//img/ae.jpg', sa: '//img/sa.jpg', qa: '//img/qa.jpg', xx: '//img/xx.jpg', 'ae,4,0': '//img/d.jpg' };
+const images = { ae: '//img/ae.jpg', sa: 'http://127.0.0.1:9/sa.png', qa: '//img/qa.jpg', xx: '//img/xx.jpg', 'ae,4,0': '//img/d.jpg' };
 
 let asked: string[];
 
@@ -74,6 +74,9 @@ describe('BrowseJobsByCountryPage', () => {
     expect(asked).toEqual(['ae byJobRole']);
     expect(within(screen.getAllByTestId('country-tile')[0]).getByTestId('selected-bar')).toBeInTheDocument();
     expect(screen.getAllByTestId('country-tile')[1]).toHaveTextContent('1,500');
+    // An address without a scheme is fetched over https; one with its own scheme as it stands.
+    expect(screen.getAllByTestId('country-tile').slice(0, 2).map((t) => t.style.backgroundImage))
+      .toEqual(['url("https://img/ae.jpg")', 'url("http://127.0.0.1:9/sa.png")']);
     expect(screen.getAllByTestId('role-row')[0]).toHaveTextContent('Engineer in ae');
     expect(screen.getAllByTestId('role-row')[0]).toHaveTextContent('1,500');
   });

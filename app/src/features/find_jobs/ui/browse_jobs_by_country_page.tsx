@@ -40,12 +40,15 @@ function useClosing<T extends { close(): Promise<void> }>(make: () => T): T {
   return bloc;
 }
 
+/** The site gives pictures without a scheme ("//host/…"): they are fetched over https, whatever the app's own origin. */
+const pictureAddress = (image: string): string => (image.startsWith('//') ? `https:${image}` : image);
+
 function CountryTile({ country, image, selected, onTap }: {
   country: CountryModel; image: string; selected: boolean; onTap: () => void;
 }) {
   return (
     <button type="button" className={styles.tile} data-testid="country-tile" data-iso={country.iso ?? ''} aria-pressed={selected}
-      onClick={onTap} style={{ backgroundImage: `url("https:${image}")` }}>
+      onClick={onTap} style={{ backgroundImage: `url(${JSON.stringify(pictureAddress(image))})` }}>
       <span className={styles.tileShade} />
       <span className={styles.tileName}>{country.countryName ?? ''}</span>
       <span className={styles.tileCount}>{NumberUtil.toNumberFormat(country.jobsCount === null ? null : String(country.jobsCount))}</span>
