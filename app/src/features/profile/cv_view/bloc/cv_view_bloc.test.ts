@@ -58,7 +58,7 @@ describe('CvViewBloc loading', () => {
     expect(success).toBeInstanceOf(CvViewSuccess);
     const model = (success as CvViewSuccess).model as CvViewModel;
     expect(model).toBeInstanceOf(CvViewModel);
-    expect(seenAtSuccess).toEqual(['5001', 'https://files.vexa.example/photos/1001.jpg', 'Sara Haddad']);
+    expect(seenAtSuccess).toEqual(['5001', `${w.stub.urls.web}/pictures/people/1001.png`, 'Sara Haddad']);
     expect(await SharedPreferencesHelper.getSessionExpiredValue()).toBe(false);
     const sent = w.stub.requests({ host: 'nubo' });
     expect(sent.map((r) => [r.method, r.path])).toEqual([['GET', '/en/mycvs/']]);
