@@ -15,18 +15,19 @@ const capMs = 15 * 60_000;
 
 interface Scroll { longestFrame: number; longTasks: number; frames: number; slowFrames: number; items: number }
 
-const stopRecording = (selector: string) => `(() => {
+const stopRecording = `(() => {
   window.benchRun = false;
   const frames = window.benchFrames.slice(1);
   return { longestFrame: Math.max(...frames), longTasks: window.benchLong.length, frames: frames.length,
-    slowFrames: frames.filter((f) => f > 50).length, items: document.querySelectorAll(${JSON.stringify(selector)}).length };
+    slowFrames: frames.filter((f) => f > 50).length };
 })()`;
 
 /**
  * Wheel steps of 200 px towards the oldest message, about 60 a second, until the list's far end has stayed
- * put with no page loading and none arriving for a while; the list's position is read in its own direction.
+ * put with no page loading and no more items loaded for a while; the list's position is read in its own
+ * direction. `loaded` counts the items loaded so far (a windowed list draws only some of them).
  */
-async function wheelToOldest(page: Page, listSelector: string, itemSelector: string): Promise<void> {
+async function wheelToOldest(page: Page, listSelector: string, loaded: () => number): Promise<void> {
   const box = page.locator(listSelector);
   const bounds = await box.boundingBox();
   const list = await box.elementHandle();
@@ -38,13 +39,13 @@ async function wheelToOldest(page: Page, listSelector: string, itemSelector: str
   for (;;) {
     await page.mouse.wheel(0, -200);
     await page.waitForTimeout(16);
-    const state = await list.evaluate((el, sel) => ({
+    const state = await list.evaluate((el) => ({
       atOldest: Math.abs(el.scrollTop) + el.clientHeight >= el.scrollHeight - 1
         && (el.querySelector('[data-testid="older-loading"]')?.childElementCount ?? 0) === 0,
-      items: el.querySelectorAll(sel).length,
-    }), itemSelector);
-    if (state.items !== count) {
-      count = state.items;
+    }));
+    const items = loaded();
+    if (items !== count) {
+      count = items;
       still = Date.now();
     }
     if (state.atOldest && Date.now() - still > quietMs) break;
@@ -62,8 +63,8 @@ async function plainPage(browser: Awaited<ReturnType<typeof chromium.launch>>): 
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.evaluate(startFrameRecording);
-  await wheelToOldest(page, '#list', '.row');
-  const result = await page.evaluate(stopRecording('.row')) as Scroll;
+  await wheelToOldest(page, '#list', () => messages);
+  const result = { ...await page.evaluate(stopRecording) as Omit<Scroll, 'items'>, items: messages };
   await context.close();
   return result;
 }
@@ -77,6 +78,7 @@ try {
   for (let run = 0; run < runs; run++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
     const page = await context.newPage();
+    const since = Math.max(0, ...stub.requests().map((r) => r.seq));
     await page.addInitScript((s) => {
       for (const [k, v] of Object.entries(s)) localStorage.setItem(`CapacitorStorage.${k}`, v);
     }, { isFirstRun: 'false', installationDate: '2024-01-02 03:04:05.000', currentLanguage: 'en', token: stub.demo.token, userId: String(stub.demo.userId), cvId: '5001' });
@@ -89,8 +91,11 @@ try {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.evaluate(startFrameRecording);
-    await wheelToOldest(page, listSelector, '[data-testid="message-item"]');
-    results.push(await page.evaluate(stopRecording(`${listSelector} [data-testid="message-item"]`)) as Scroll);
+    // The messages loaded: the newest page, then 25 more for each older page the site was asked for.
+    const loaded = () => Math.min(messages, Math.max(0, ...stub.requests({ method: 'GET', path: '/v6/conversations/:id/messages' })
+      .filter((r) => r.seq > since).map((r) => Number(r.query.offset ?? 0))) + 25);
+    await wheelToOldest(page, listSelector, loaded);
+    results.push({ ...await page.evaluate(stopRecording) as Omit<Scroll, 'items'>, items: loaded() });
     await context.close();
   }
   const plain = await plainPage(browser);

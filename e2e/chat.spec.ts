@@ -73,6 +73,66 @@ for (const lang of ['en', 'ar'] as const) {
     expect(consoleErrors).toEqual([]);
   });
 
+  test(`a long conversation draws only the messages near the screen and keeps its place as older pages come, in ${lang}`, async ({ page, stub, consoleErrors }, info) => {
+    await openSignedIn(page, stub, lang);
+    await openConversations(page);
+    await topPage(page, '/chat/conversations').getByTestId('conversation-item').filter({ hasText: ar ? 'كريم عزيز' : 'Karim Aziz' }).click();
+    const detail = topPage(page, '/chat/conversation-detail');
+    const list = detail.getByTestId('message-list');
+    await expect(detail.getByTestId('message-item').first()).toBeVisible();
+    await stub.waitForSubscribers('private-chatroom-9877');
+    const olderPages = () => new Set(stub.requests({ method: 'GET', path: conversationPath }).map((r) => r.query.offset).filter((o) => o !== '0')).size;
+
+    // Up by wheel until four older pages came: a hundred and more messages, far fewer drawn.
+    const box = await list.boundingBox();
+    if (box === null) throw new Error('no message list');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await expect.poll(async () => {
+      await page.mouse.wheel(0, -800);
+      return olderPages();
+    }, { timeout: 30_000 }).toBeGreaterThanOrEqual(4);
+    await expect(detail.getByTestId('older-loading')).toBeEmpty();
+    expect(await detail.getByTestId('message-item').count()).toBeLessThan(60);
+
+    // The next older page comes while the user reads at the oldest loaded message: what is on the
+    // screen stays where it is.
+    stub.slow({ method: 'GET', path: conversationPath, ms: 4000, times: 1 });
+    const asked = olderPages();
+    await list.evaluate((el) => {
+      el.scrollTop = -(el.scrollHeight - el.clientHeight);
+    });
+    await expect.poll(olderPages).toBe(asked + 1);
+    const onScreen = () => list.evaluate((el) => {
+      const edge = el.getBoundingClientRect();
+      const row = [...el.querySelectorAll('[data-testid="message-item"]')].find((r) => {
+        const at = r.getBoundingClientRect();
+        return at.top >= edge.top && at.bottom <= edge.bottom;
+      });
+      const bubble = row?.querySelector('[data-testid="bubble"]');
+      return bubble === undefined || bubble === null ? null : { text: bubble.textContent ?? '', top: Math.round(bubble.getBoundingClientRect().top) };
+    });
+    let seen = await onScreen();
+    // Rows just drawn near the screen are measured first.
+    await expect.poll(async () => {
+      const now = await onScreen();
+      const still = now !== null && seen !== null && now.text === seen.text && now.top === seen.top;
+      seen = now;
+      return still;
+    }).toBe(true);
+    expect(await detail.getByTestId('older-loading').locator('*').count()).toBeGreaterThan(0);
+    await expect(detail.getByTestId('older-loading')).toBeEmpty({ timeout: 10_000 });
+    const row = detail.getByTestId('bubble').filter({ hasText: seen!.text });
+    expect(Math.round((await row.boundingBox())?.y ?? -1)).toBe(seen!.top);
+    await shot(page, info, `conversation-long-${lang}`);
+
+    // The employer writes meanwhile: the button brings the user down to it.
+    stub.employerSends(9877, ar ? 'هل ما زلت مهتماً؟' : 'Are you still interested?');
+    await detail.getByTestId('new-message-fab').click();
+    await expect(detail.getByText(ar ? 'هل ما زلت مهتماً؟' : 'Are you still interested?')).toBeInViewport();
+    await expect(detail.getByTestId('new-message-fab')).toHaveCount(0);
+    expect(consoleErrors).toEqual([]);
+  });
+
   test(`message requests in ${lang}`, async ({ page, stub, consoleErrors }, info) => {
     await openSignedIn(page, stub, lang);
     await openConversations(page);

@@ -343,6 +343,81 @@ describe('the request page', () => {
   });
 });
 
+describe('a long conversation', () => {
+  // jsdom lays nothing out: the list gets a screen of 400 and the size observer reports 100 for each row.
+  const screenHeight = 400;
+  const rowHeight = 100;
+  const count = 200;
+  // Message i (newest first) is 31 minutes after the next older one when i % 5 is 4, else 30 min 59 s.
+  const gapAfter = (i: number) => (i % 5 === 4 ? 31 * 60 : 30 * 60 + 59) * 1000;
+  const pillExpected = (i: number) => i === count - 1 || i % 5 === 4;
+
+  class FakeResizeObserver {
+    constructor(private readonly report: ResizeObserverCallback) {}
+    observe(target: Element) {
+      setTimeout(() => this.report([{ target, borderBoxSize: [{ blockSize: rowHeight, inlineSize: 390 }] } as unknown as ResizeObserverEntry], this as never), 0);
+    }
+    unobserve() {}
+    disconnect() {}
+  }
+
+  beforeEach(() => {
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.getAttribute('data-testid') === 'message-list' ? screenHeight : 0;
+    });
+    let at = Date.now() - 60_000;
+    chat.messages = Array.from({ length: count }, (_, i) => {
+      const m = new ConversationMessage(String(10_000 + count - i), i % 3 === 2 ? '1001' : '42', `Message ${count - i}`, 9876, MessageStatus.viewed, MessageType.text, new Date(at));
+      at -= gapAfter(i);
+      return m;
+    });
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  const list = () => screen.getByTestId('message-list');
+  /** The drawn rows as their message number and whether a pill opens them. */
+  const drawn = () => screen.queryAllByTestId('message-item').map((row) => [Number(within(row).getByTestId('bubble').textContent?.replace('Message ', '')), within(row).queryByTestId('timestamp') !== null]);
+  const expected = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, k) => [count - (from + k), pillExpected(from + k)]);
+  const settle = () => act(async () => new Promise((r) => setTimeout(r, 60)));
+
+  it('draws the rows near the screen by their measured height, with the pills of the whole list; the rows not drawn keep their room', async () => {
+    await renderPageInNavigator(() => <ConversationDetailRoute given={new ConversationDetailArgs(conversation())} />);
+    await screen.findAllByTestId('message-item');
+    await settle();
+    // The newest at the bottom and one and a half screens above it: rows 0 to 10 of 100 each.
+    expect(drawn()).toEqual(expected(0, 10));
+
+    // Up by less than the drawn margin at a time, as a wheel does: every row passed is drawn and measured.
+    for (let top = -400; top >= -5000; top -= 400) {
+      await act(async () => {
+        list().scrollTop = Math.max(top, -5000);
+        fireEvent.scroll(list());
+      });
+      await settle();
+    }
+    await act(async () => {
+      list().scrollTop = -5000;
+      fireEvent.scroll(list());
+    });
+    await settle();
+    // From one and a half screens below the screen to as much above it.
+    expect(drawn()).toEqual(expected(43, 60));
+    // The rows passed keep their measured room below the screen, so what the user reads stays in place;
+    // the older ones not drawn yet keep a guessed room above it.
+    const [below, ...rest] = [...list().children] as HTMLElement[];
+    expect(below.style.height).toBe(`${43 * rowHeight}px`);
+    expect(Number.parseFloat(rest.at(-2)?.style.height ?? '')).toBeGreaterThan(0);
+
+    // The other party writes while the user reads older messages: the button shows, and the window moves
+    // by the new message's guessed room (under the top row's height), not by one row's place in the list.
+    act(() => pusher.room.emit('client-new-message', { message_id: 777, sender_id: 42, conversation_id: 9876, content: 'Still there?', status: 1, type: 0, created_at: new Date().toISOString() }));
+    await settle();
+    expect(drawn()).toEqual(expected(43, 59));
+    expect(screen.getByTestId('new-message-fab')).toBeVisible();
+  });
+});
+
 describe('the conversation page', () => {
   const open = (c: Conversation) => renderPageInNavigator(() => <ConversationDetailRoute given={new ConversationDetailArgs(c)} />);
   const lastFrom = (sender: number, status: number) => ({ message_id: 11, sender_id: sender, conversation_id: 9876, content: 'Hi', status, type: 0, created_at: minutesAgo(5).toISOString() });

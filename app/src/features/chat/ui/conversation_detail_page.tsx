@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { closeOutline, documentOutline, ellipsisVertical } from 'ionicons/icons';
 import { BlocProvider, useBloc } from '@vexa/platform/bloc/bloc_provider.tsx';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
@@ -24,6 +24,7 @@ import { SvgIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
 import { AppBundleManager } from '../../../cache/app_bundle_manager.ts';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
 import { BackArrow } from '../../../components/app_bar/back_arrow.tsx';
+import { visibleRows } from '../../../components/list_window.ts';
 import { useAppLanguage } from '../../../components/app_kit_texts.tsx';
 import { ApiUrl } from '../../../constants/api_url.ts';
 import { AttachmentDownloadService } from '../../../managers/attachment_download_service.ts';
@@ -191,22 +192,137 @@ function BlockedBar({ conversation, t, onUnblock }: { conversation: Conversation
   );
 }
 
-/** The messages, newest at the bottom; the browser skips drawing the bubbles far from the screen. */
+/** A message row's height before it was drawn: one line of text with its padding. */
+const estimatedMessageHeight = 64;
+
+/** Registers a drawn row with the list's size observer; the returned function lets it go. */
+type ObserveRow = (element: HTMLDivElement, message: ConversationMessage) => () => void;
+
+/**
+ * One message. Drawn again only when what it shows changed: the service updates its messages in place
+ * (a stored id, a send state, an uploaded file's address), so those come as their own props.
+ */
+const MessageRow = memo(function MessageRow({ message, withTimestamp, bubble, observe }: {
+  message: ConversationMessage;
+  withTimestamp: boolean;
+  bubble: Omit<MessageBubbleProps, 'message'>;
+  observe: ObserveRow;
+  /** Unused inside; changes whenever the message was updated in place. */
+  stamp: string;
+}) {
+  const ref = useCallback((element: HTMLDivElement | null) => (element === null ? undefined : observe(element, message)), [observe, message]);
+  return (
+    <div ref={ref} data-testid="message-item" style={{ paddingTop: 8 }}>
+      {withTimestamp ? <MessageWithTimestamp message={message} {...bubble} /> : <MessageBubble message={message} {...bubble} />}
+    </div>
+  );
+});
+
+const stampOf = (m: ConversationMessage): string => `${m.messageId} ${m.status} ${m.createdAt.getTime()} ${m.attachment?.url ?? ''}`;
+
+/**
+ * The messages, newest at the bottom. Only the rows near the screen are drawn; the others keep their
+ * measured (or estimated) height. The list grows upwards from its bottom edge, so older pages put in
+ * front, and rows drawn taller or shorter than guessed above the screen, leave what the user reads in
+ * place.
+ */
 function MessageList({ wrapper, listRef, bubble }: {
   wrapper: MessageWrapper; listRef: RefObject<HTMLDivElement | null>; bubble: Omit<MessageBubbleProps, 'message'>;
 }) {
   const { messages, isLoading } = wrapper;
+  const heights = useRef(new WeakMap<ConversationMessage, number>());
+  const latest = useRef(messages);
+  latest.current = messages;
+  const [shown, setShown] = useState({ first: 0, last: messages.length - 1 });
+
+  const place = useCallback(() => {
+    const list = listRef.current;
+    if (list === null) return;
+    const all = latest.current;
+    // The offset from the newest message: the list's scroll position runs from 0 at the bottom upwards, negative.
+    const next = visibleRows(all.length, (i) => heights.current.get(all[i]), -list.scrollTop, list.clientHeight, estimatedMessageHeight);
+    setShown((current) => (current.first === next.first && current.last === next.last ? current : next));
+  }, [listRef]);
+
+  // Heights come from the size observer's reports, so drawing a row forces no layout of its own; a row
+  // that changed size (a picture arrived) may change which rows are near the screen.
+  const frame = useRef(0);
+  const placeSoon = useCallback(() => {
+    if (frame.current !== 0) return;
+    frame.current = requestAnimationFrame(() => {
+      frame.current = 0;
+      place();
+    });
+  }, [place]);
+  const [sizes] = useState(() => {
+    const rows = new WeakMap<Element, ConversationMessage>();
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver((entries) => {
+      let changed = false;
+      for (const entry of entries) {
+        const message = rows.get(entry.target);
+        const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
+        if (message === undefined || heights.current.get(message) === height) continue;
+        heights.current.set(message, height);
+        changed = true;
+      }
+      if (changed) placeSoonRef.current();
+    });
+    return { rows, observer };
+  });
+  const placeSoonRef = useRef(placeSoon);
+  placeSoonRef.current = placeSoon;
+  const observe = useCallback<ObserveRow>((element, message) => {
+    sizes.rows.set(element, message);
+    sizes.observer?.observe(element);
+    return () => sizes.observer?.unobserve(element);
+  }, [sizes]);
+  useEffect(() => () => {
+    sizes.observer?.disconnect();
+    cancelAnimationFrame(frame.current);
+  }, [sizes]);
+
+  useEffect(() => {
+    const list = listRef.current;
+    if (list === null) return undefined;
+    list.addEventListener('scroll', placeSoon, { passive: true });
+    return () => list.removeEventListener('scroll', placeSoon);
+  }, [listRef, placeSoon]);
+  // A page, a new message or a changed message may change which rows are near the screen.
+  useLayoutEffect(place, [place, messages]);
+
+  const first = Math.min(shown.first, messages.length - 1);
+  const last = Math.min(shown.last, messages.length - 1);
+  const heightOf = (m: ConversationMessage) => heights.current.get(m) ?? estimatedMessageHeight;
+  let newer = 0;
+  for (let i = 0; i < first; i += 1) newer += heightOf(messages[i]);
+  let older = 0;
+  for (let i = last + 1; i < messages.length; i += 1) older += heightOf(messages[i]);
+  const rows: ReactNode[] = [];
+  for (let i = Math.max(0, first); i <= last; i += 1) {
+    const m = messages[i];
+    rows.push(<MessageRow key={keyOf(m)} message={m} withTimestamp={hasTimestamp(messages, i)} bubble={bubble} observe={observe} stamp={stampOf(m)} />);
+  }
   return (
     <div ref={listRef} data-testid="message-list" onClick={() => (document.activeElement as HTMLElement | null)?.blur?.()}
       style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse', padding: '0 8px 8px', background: '#F5F7FA', overflowAnchor: 'none' }}>
-      {messages.map((m, i) => (
-        <div key={m.messageId} data-testid="message-item" style={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 64px', paddingTop: 8 }}>
-          {hasTimestamp(messages, i) ? <MessageWithTimestamp message={m} {...bubble} /> : <MessageBubble message={m} {...bubble} />}
-        </div>
-      ))}
+      {newer > 0 && <div aria-hidden="true" style={{ height: newer, flex: 'none' }} />}
+      {rows}
+      {older > 0 && <div aria-hidden="true" style={{ height: older, flex: 'none' }} />}
       <div data-testid="older-loading">{isLoading && <CardLoadingIndicator />}</div>
     </div>
   );
+}
+
+// Rows keep their key while the service gives a message its stored id.
+const rowKeys = new WeakMap<ConversationMessage, number>();
+let nextRowKey = 1;
+function keyOf(m: ConversationMessage): number {
+  let key = rowKeys.get(m);
+  if (key === undefined) {
+    key = nextRowKey++;
+    rowKeys.set(m, key);
+  }
+  return key;
 }
 
 function ConversationDetailView({ conversation }: { conversation: Conversation }) {
@@ -339,13 +455,17 @@ function ConversationDetailView({ conversation }: { conversation: Conversation }
     else setTooLarge(attachment);
   };
 
-  const bubble: Omit<MessageBubbleProps, 'message'> = {
-    accentColor: chatAccent, userId, widthBase: bubbleWidth, access: fixed.access, avatarUrl: fixed.photoUrl, invitedToApply: t.txtInvitedToApply,
-    onRetry: (old) => send({ type: old.type, oldMessage: old }),
+  // The same props object across renders, so a page or a new message draws only the rows that changed.
+  const sendRef = useRef(send);
+  sendRef.current = send;
+  const invitedToApply = t.txtInvitedToApply;
+  const bubble = useMemo<Omit<MessageBubbleProps, 'message'>>(() => ({
+    accentColor: chatAccent, userId, widthBase: bubbleWidth, access: fixed.access, avatarUrl: fixed.photoUrl, invitedToApply,
+    onRetry: (old) => sendRef.current({ type: old.type, oldMessage: old }),
     onJob: (jobId) => void NavigationUtil.goToJobDetailsPage(context, jobId, null),
     onDownload: (url, { name }) => AttachmentDownloadService.requestAttachmentDownload(url, mayCarryHeaders(url, fixed.access.ownOrigins) ? fixed.access.headers : {}, name),
     exists: (name) => AttachmentDownloadService.attachmentExists(name),
-  };
+  }), [bubbleWidth, context, fixed, invitedToApply, userId]);
 
   let bottom: ReactNode;
   if (blockState instanceof BlockEmployerLoading) {

@@ -1,4 +1,5 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { visibleRows } from '../../../components/list_window.ts';
 import { AdmobBannerWrapper } from '../../../managers/ads_manager.tsx';
 import { CreateProfessionalCVView } from '../../../components/widgets/create_professional_cv_view.tsx';
 import { CvStrengthPageView } from '../../../components/widgets/cv_strength/cv_strength_page_view.tsx';
@@ -109,28 +110,10 @@ export function atEnd(box: Pick<HTMLElement, 'scrollTop' | 'clientHeight' | 'scr
 export const blockSize = 2;
 const estimatedRowHeight = 120;
 
-/**
- * The blocks to draw for a scroll position: those within one and a half screens of the visible part,
- * either side.
- * Heights of blocks not drawn yet are estimated. A box without a size (not laid out) draws every block.
- */
+/** The blocks to draw for a scroll position (see `visibleRows`); blocks not measured yet are estimated. */
 export function visibleBlocks(count: number, heightOf: (block: number) => number | undefined, scrollTop: number, viewport: number):
   { first: number; last: number } {
-  if (viewport <= 0) return { first: 0, last: count - 1 };
-  const from = scrollTop - viewport * 1.5;
-  const to = scrollTop + viewport * 2.5;
-  let first = -1;
-  let last = -1;
-  let top = 0;
-  for (let block = 0; block < count; block += 1) {
-    const bottom = top + (heightOf(block) ?? blockSize * estimatedRowHeight);
-    if (bottom >= from && top <= to) {
-      if (first < 0) first = block;
-      last = block;
-    }
-    top = bottom;
-  }
-  return first < 0 ? { first: Math.max(0, count - 1), last: count - 1 } : { first, last };
+  return visibleRows(count, heightOf, scrollTop, viewport, blockSize * estimatedRowHeight);
 }
 
 /** The measured heights are kept by the rows a block holds, so rows removed or replaced need new ones. */
