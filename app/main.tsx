@@ -1,6 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { locator } from '@vexa/platform/locator/locator.ts';
+import { FirstPaint } from '@vexa/platform/async/first_paint.ts';
 import { syncBrowserHistory } from '@vexa/platform/navigator/nav_host.tsx';
 import { VexaAppBlocWrapper } from './app.tsx';
 import { configureInjection, startUpAsyncSingletons } from './services.ts';
@@ -43,6 +44,7 @@ function renderRoot(): void {
 
 /** The entry point: start-up in its fixed order, then the first screen. */
 export async function main(): Promise<void> {
+  FirstPaint.hold();
   if (__VEXA_TEST_BUILD__) (await import('./src/cache/db_test_seam.ts')).installDbTestSeam();
   if (__VEXA_TEST_BUILD__) (await import('./src/managers/devices_test_seam.ts')).installDevicesTestSeam();
   if (__VEXA_TEST_BUILD__) (await import('./src/components/image_crop/photo_test_seam.ts')).installPhotoTestSeam();
@@ -52,7 +54,8 @@ export async function main(): Promise<void> {
     initDeviceInfo: () => DeviceInfoUtil.init(),
     initBackend: async () => registerPlatformServices(locator),
     initCache: () => AppInitializer.initCache(),
-    initAutoCompleteDb: () => AutoCompleteDbManager.initDatabase(),
+    // The job-title copy waits for the first page and an idle moment; a search before that opens it itself.
+    initAutoCompleteDb: () => FirstPaint.idleAfter().then(() => AutoCompleteDbManager.initDatabase()),
     initDownloader: () => AttachmentDownloadService.initialize(),
     registerDownloadCallback: () => AttachmentDownloadService.registerCallback(),
     configureInjection: () => configureInjection(locator),

@@ -61,6 +61,7 @@ describe('AppBundleManager', () => {
   it('keeps the cache box across starts and rebuilds the bundle from the asset', async () => {
     await (await AppBundleManager.getInstance()).putToCache('locations_en', { '1,0,0': { name: 'UAE' } });
     assets[BUNDLE_ASSET_PATH] = JSON.stringify({ countries_en: { sa: 'Saudi Arabia' } });
+    FileUtil.resetForTest();
     const manager = await AppBundleManager.getInstance();
     expect(await manager.cacheContainsKey('locations_en')).toBe(true);
     expect(manager.getFromBundle('countries_en')).toEqual({ sa: 'Saudi Arabia' });
@@ -71,6 +72,7 @@ describe('AppBundleManager', () => {
     assets[BUNDLE_ASSET_PATH] = '{}';
     expect(await (await AppBundleManager.getInstance()).getData('countries', 'en')).toBeNull();
     assets[BUNDLE_ASSET_PATH] = '[]';
+    FileUtil.resetForTest();
     await expect(AppBundleManager.getInstance()).rejects.toThrow(TypeError);
   });
 });

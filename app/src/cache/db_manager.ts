@@ -1,5 +1,6 @@
 // Every read and write of the app database goes through these operations; no feature writes SQL.
 import { joinPath, type SqlRow } from '@vexa/platform/sqlite/sql_database.ts';
+import { FirstPaint } from '@vexa/platform/async/first_paint.ts';
 import { sqlDatabaseFactory } from '@vexa/platform/sqlite/sql_database_factory.ts';
 import { toIso8601Local } from '@vexa/ui-kit/utilities/iso_date.ts';
 import { RecentJobSearchModel } from '../features/home/model/recent_job_search_model.ts';
@@ -192,8 +193,11 @@ export class DBManager {
 
   /** Deletes the database file of an older version of the app; not awaited by start-up. */
   static deleteOldDbDirectory(): void {
-    const factory = sqlDatabaseFactory();
-    factory.delete(joinPath(factory.documentsDirectory, OLD_DB_NAME)).catch((e: unknown) => {
+    // Like every use of the engine, after the first page is on screen.
+    FirstPaint.passed().then(() => {
+      const factory = sqlDatabaseFactory();
+      return factory.delete(joinPath(factory.documentsDirectory, OLD_DB_NAME));
+    }).catch((e: unknown) => {
       console.warn('deleteOldDbDirectory failed', e);
     });
     console.log('Done delete Old Db Directory');

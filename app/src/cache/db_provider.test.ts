@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FirstPaint } from '@vexa/platform/async/first_paint.ts';
 import { MemorySqlFactory } from '@vexa/platform/sqlite/memory_sql_factory.ts';
 import { setSqlDatabaseFactory } from '@vexa/platform/sqlite/sql_database_factory.ts';
 import { CREATE_STATEMENTS, DBProvider } from './db_provider.ts';
@@ -36,7 +37,22 @@ beforeEach(() => {
   DBProvider.resetForTest();
 });
 
+afterEach(() => FirstPaint.resetForTest());
+
 describe('DBProvider', () => {
+  it('at start-up, opens nothing until the first page has been painted', async () => {
+    const paints: Array<() => void> = [];
+    FirstPaint.hold({ afterNextPaint: (done) => paints.push(done), whenIdle: (done) => done() });
+    const open = vi.spyOn(factory, 'open');
+    const opening = DBProvider.db.database;
+    FirstPaint.pageShown();
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(open).not.toHaveBeenCalled();
+    paints[0]!();
+    await (await opening).query('SELECT 1');
+    expect(open).toHaveBeenCalledWith(PATH);
+  });
+
   it('creates a new database at version 3 with the five tables, word for word', async () => {
     const db = await DBProvider.db.database;
     expect(db.path).toBe(PATH);

@@ -1,5 +1,6 @@
 // The app's own SQLite database: opened once per process, created at or upgraded to version 3.
 import { joinPath, openVersionedDatabase, type SqlBatch, type SqlDatabase } from '@vexa/platform/sqlite/sql_database.ts';
+import { FirstPaint } from '@vexa/platform/async/first_paint.ts';
 import { sqlDatabaseFactory } from '@vexa/platform/sqlite/sql_database_factory.ts';
 
 export const DB_NAME = 'VexaJSDB.db';
@@ -55,7 +56,9 @@ export class DBProvider {
     return this.opening;
   }
 
-  private initDB(): Promise<SqlDatabase> {
+  private async initDB(): Promise<SqlDatabase> {
+    // The engine (a worker and its wasm) is not fetched before the first page is on screen.
+    await FirstPaint.passed();
     const factory = sqlDatabaseFactory();
     return openVersionedDatabase(factory, joinPath(factory.documentsDirectory, DB_NAME), {
       version: DB_VERSION,

@@ -70,3 +70,27 @@ describe('FileUtil readers', () => {
     await expect(FileUtil.csvToCachedCountryModel('ae')).rejects.toThrow(/no asset/);
   });
 });
+
+describe('FileUtil.loadAsset', () => {
+  it('reads each file once, shared by callers that ask while it is read; a failed read is tried again', async () => {
+    const reads: string[] = [];
+    let failNext = true;
+    FileUtil.setAssetLoader(async (path) => {
+      reads.push(path);
+      if (path === 'b' && failNext) {
+        failNext = false;
+        throw new Error('dropped');
+      }
+      return `text of ${path}`;
+    });
+    const [a1, a2] = await Promise.all([FileUtil.loadAsset('a'), FileUtil.loadAsset('a')]);
+    expect([a1, a2, await FileUtil.loadAsset('a')]).toEqual(['text of a', 'text of a', 'text of a']);
+    await expect(FileUtil.loadAsset('b')).rejects.toThrow('dropped');
+    expect(await FileUtil.loadAsset('b')).toBe('text of b');
+    expect(await FileUtil.loadAsset('b')).toBe('text of b');
+    expect(reads).toEqual(['a', 'b', 'b']);
+    // Another loader reads afresh.
+    withAssets({ a: 'other' });
+    expect(await FileUtil.loadAsset('a')).toBe('other');
+  });
+});

@@ -12,6 +12,9 @@ const fetchAsset: AssetLoader = async (path) => {
 };
 
 let assetLoader: AssetLoader = fetchAsset;
+// The shipped files do not change while the app runs: each is read once, and every caller, even one that
+// asks while the first read is under way, shares that read. A failed read is not kept.
+const read = new Map<string, Promise<string>>();
 
 export const COUNTRIES_CSV = 'resources/countries.csv';
 export const COUNTRIES_JSON = 'resources/countries.json';
@@ -21,10 +24,25 @@ export class FileUtil {
   /** Tests (and the native shell) replace how assets are read. */
   static setAssetLoader(loader: AssetLoader | null): void {
     assetLoader = loader ?? fetchAsset;
+    read.clear();
+  }
+
+  /** Tests: a new start, which reads the files again. */
+  static resetForTest(): void {
+    read.clear();
   }
 
   static loadAsset(path: string): Promise<string> {
-    return assetLoader(path);
+    let text = read.get(path);
+    if (text === undefined) {
+      const reading = assetLoader(path);
+      text = reading;
+      read.set(path, reading);
+      reading.catch(() => {
+        if (read.get(path) === reading) read.delete(path);
+      });
+    }
+    return text;
   }
 
   /** The chosen-country model of an ISO code (any case) from the CSV list; no fields set when no line matches. */

@@ -4,6 +4,7 @@ import {
 } from 'react';
 import { Navigator, type NavigatorKey, type NavigatorObserver, type NavPresenter, type RouteFactory, type RouteTable }
   from './navigator.ts';
+import { FirstPaint } from '../async/first_paint.ts';
 import { DialogRoute, type Route, type WillPopCallback } from './route.ts';
 import { animationFor, type NavMode } from './transitions.ts';
 import './nav_host.css';
@@ -62,6 +63,8 @@ function RouteHost({ route }: { route: Route }) {
     });
     return () => { for (const f of off) f(); };
   }, [route, lifecycle]);
+  // The first page on screen lets the work that waited for the first paint begin.
+  useEffect(() => FirstPaint.pageShown(), []);
   return (
     <RouteContext.Provider value={route}>
       <IonLifeCycleContext.Provider value={lifecycle}>

@@ -1,0 +1,76 @@
+// Work that would compete with the first screen (the SQLite engine and its wasm, the job-title copy) waits
+// until the first page has been painted. Only a start-up that calls `hold` makes anything wait: tests and
+// other hosts run such work at once.
+
+/** What the gate needs of the browser; tests give their own. */
+export interface PaintClock {
+  /** Calls `done` once the frame being built now has been painted (or when no frame will be). */
+  afterNextPaint(done: () => void): void;
+  /** Calls `done` when the main thread is idle. */
+  whenIdle(done: () => void): void;
+}
+
+const browserClock: PaintClock = {
+  afterNextPaint(done) {
+    // A hidden page paints nothing: nothing to wait for.
+    if (typeof requestAnimationFrame !== 'function' || document.visibilityState === 'hidden') {
+      done();
+      return;
+    }
+    let called = false;
+    const once = () => {
+      if (called) return;
+      called = true;
+      document.removeEventListener('visibilitychange', once);
+      done();
+    };
+    document.addEventListener('visibilitychange', once);
+    // The frame's paint follows its animation-frame callbacks; a task queued there runs after it.
+    requestAnimationFrame(() => setTimeout(once, 0));
+  },
+  whenIdle(done) {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => done(), { timeout: 5_000 });
+    else setTimeout(done, 0);
+  },
+};
+
+export class FirstPaint {
+  private static held: Promise<void> | null = null;
+  private static release: (() => void) | null = null;
+  private static clock: PaintClock = browserClock;
+
+  /** Start-up: from now on `passed` waits for the first page's paint. */
+  static hold(clock: PaintClock = browserClock): void {
+    if (FirstPaint.held !== null) return;
+    FirstPaint.clock = clock;
+    FirstPaint.held = new Promise<void>((resolve) => {
+      FirstPaint.release = resolve;
+    });
+  }
+
+  /** A page has been committed to the screen; the gate opens once the browser has painted it. */
+  static pageShown(): void {
+    const release = FirstPaint.release;
+    if (release === null) return;
+    FirstPaint.release = null;
+    FirstPaint.clock.afterNextPaint(release);
+  }
+
+  /** Resolves once the first page has been painted; at once when start-up holds nothing. */
+  static passed(): Promise<void> {
+    return FirstPaint.held ?? Promise.resolve();
+  }
+
+  /** Resolves when the first page has been painted and then the main thread is idle. */
+  static async idleAfter(): Promise<void> {
+    await FirstPaint.passed();
+    await new Promise<void>((resolve) => FirstPaint.clock.whenIdle(resolve));
+  }
+
+  /** Tests: back to holding nothing. */
+  static resetForTest(): void {
+    FirstPaint.held = null;
+    FirstPaint.release = null;
+    FirstPaint.clock = browserClock;
+  }
+}
