@@ -4,6 +4,7 @@ import { locator } from '@vexa/platform/locator/locator.ts';
 import { FirstPaint } from '@vexa/platform/async/first_paint.ts';
 import { syncBrowserHistory } from '@vexa/platform/navigator/nav_host.tsx';
 import { VexaAppBlocWrapper } from './app.tsx';
+import { preloadPickers } from './src/navigation/pages.ts';
 import { configureInjection, startUpAsyncSingletons } from './services.ts';
 import { runStartUp } from './start_up.ts';
 import { AppInitializer } from './src/cache/app_initializer.ts';
@@ -70,6 +71,7 @@ export async function main(): Promise<void> {
     checkUpdates: () => UpdateManager.checkAndLaunchUpdates(),
     deleteOldDatabase: () => DBManager.deleteOldDbDirectory(),
   });
+  void FirstPaint.idleAfter().then(preloadPickers);
   // Once start-up has opened the boxes and registered the shared client.
   if (__VEXA_TEST_BUILD__) (await import('./src/cache/cache_test_seam.ts')).installCacheTestSeam();
   if (__VEXA_TEST_BUILD__) (await import('./src/managers/push_test_seam.ts')).installPushTestSeam();

@@ -6,6 +6,7 @@
 import { chromium, type Browser } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { startStubSite, type StubSite } from '../site_stub/src/server.ts';
+import { observeHomePage, returningVisitor, seedScript } from './home_painted.ts';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 /** With no task over 50 ms for this long, the main thread counts as quiet. */
@@ -14,30 +15,11 @@ const quietWindowMs = 2_000;
 interface Sample { paint: number; quiet: number; bytes: number }
 type Seed = Record<string, string>;
 
-// Runs in the page before its scripts: marks the first frame painted with the home page's header and a
-// section in it, and keeps the long tasks. A plain script text: the bundler's helpers do not exist there.
-const observePage = `
-  window.benchLongTaskEnds = [];
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) window.benchLongTaskEnds.push(e.startTime + e.duration);
-  }).observe({ type: 'longtask', buffered: true });
-  const check = () => {
-    if (window.benchHomePainted !== undefined) return;
-    const header = document.querySelector('[data-testid="home-curved-view"]');
-    const section = document.querySelector('[data-testid="home-list"] [data-testid="section-content"], [data-testid="home-list"] [data-testid="build-jobs-section"], [data-testid="home-list"] [data-testid="recent-searches"]');
-    if (header === null || section === null) return;
-    window.benchHomePainted = -1;
-    // The frame that draws these nodes paints after this frame callback, before the next task.
-    requestAnimationFrame(() => setTimeout(() => { window.benchHomePainted = performance.now(); }, 0));
-  };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true });
-`;
-
 async function measure(browser: Browser, url: string, seed: Seed | null, app: boolean): Promise<Sample> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
   const page = await context.newPage();
-  if (seed !== null) await page.addInitScript({ content: `for (const [k, v] of Object.entries(${JSON.stringify(seed)})) localStorage.setItem(k, v);` });
-  await page.addInitScript({ content: observePage });
+  if (seed !== null) await page.addInitScript({ content: seedScript(seed) });
+  await page.addInitScript({ content: observeHomePage });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   let bytes = 0;
@@ -77,9 +59,7 @@ const app: StubSite = await startStubSite({ appDir: 'app/dist' });
 const empty = await startStubSite({ appDir: 'bench/empty_ionic/dist' });
 const executablePath = execSync('bash scripts/find_chromium.sh', { encoding: 'utf8' }).trim();
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking'] });
-const returning: Seed = {
-  'CapacitorStorage.isFirstRun': 'false', 'CapacitorStorage.installationDate': '2024-01-02 03:04:05.000', 'CapacitorStorage.currentLanguage': 'en',
-};
+const returning: Seed = returningVisitor;
 const demoUser = app.demo.userByToken(app.settings.demoToken);
 const signedIn: Seed = {
   ...returning, 'CapacitorStorage.token': app.settings.demoToken, 'CapacitorStorage.userId': String(demoUser?.id ?? ''), 'CapacitorStorage.cvId': '5001',

@@ -28,12 +28,15 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
   );
 }
 
+/** A page of the route table whose code is fetched on demand, or ahead with `preload`. */
+export type LazyRoutePage = RoutePage & { preload(): Promise<void> };
+
 /**
  * A page whose code arrives when it is first opened: the pages table names it by a dynamic import, so
  * its module and libraries stay out of the start-up bundle. Until it is there the route shows a blank page.
  * A load that failed is not kept: "Try Again", or the next opening of the page, loads it anew.
  */
-export function lazyPage<P extends Record<string, unknown>>(load: () => Promise<ComponentType<P>>): RoutePage {
+export function lazyPage<P extends Record<string, unknown>>(load: () => Promise<ComponentType<P>>): LazyRoutePage {
   let loaded: ComponentType<Record<string, unknown>> | null = null;
   let loading: Promise<ComponentType<Record<string, unknown>>> | null = null;
   const get = () => {
@@ -66,5 +69,7 @@ export function lazyPage<P extends Record<string, unknown>>(load: () => Promise<
     if (failed) return <LoadFailed onRetry={() => { setFailed(false); setAttempt((a) => a + 1); }} />;
     return <IonContent />;
   }
+  // Fetches the code ahead of the first opening; a failed fetch is tried again when the page opens.
+  LazyPage.preload = () => get().then(() => undefined, () => undefined);
   return LazyPage;
 }

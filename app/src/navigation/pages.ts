@@ -1,12 +1,6 @@
 import type { ComponentType } from 'react';
 import { EmptyPage } from './empty_page.tsx';
 import { lazyPage } from './lazy_page.tsx';
-import { AutoCompletePage } from '../features/common/auto_complete/ui/auto_complete_page.tsx';
-import { AutoCompleteSpecialitiesPage } from '../features/common/auto_complete_specialities/ui/auto_complete_specialities_page.tsx';
-import { CoreCountriesPage } from '../features/common/countries_list/ui/core_countries_page.tsx';
-import { CountryCodesPage } from '../features/common/country_codes/ui/country_codes_page.tsx';
-import { ItemsListPage } from '../features/common/items_list/ui/items_list_page.tsx';
-import { ItemsListPageWithSuggestion } from '../features/common/items_list/ui/items_list_page_with_suggestion.tsx';
 import { HomePage } from '../features/home/ui/home_page.tsx';
 import { TabBarPage } from '../features/home/ui/tab_bar_page.tsx';
 
@@ -52,8 +46,8 @@ export const Pages = {
     .then((m) => m.CvWizardOnBoardingPage)),
   ConfirmedPage: lazyPage(() => import('../features/profile/confirmation/confirmed_page.tsx').then((m) => m.ConfirmedPage)),
   JobBrowseByPage: EmptyPage,
-  AutoCompletePage: AutoCompletePage as RoutePage,
-  AutoCompleteSpecialitiesPage: AutoCompleteSpecialitiesPage as RoutePage,
+  AutoCompletePage: lazyPage(() => import('../features/common/auto_complete/ui/auto_complete_page.tsx').then((m) => m.AutoCompletePage)),
+  AutoCompleteSpecialitiesPage: lazyPage(() => import('../features/common/auto_complete_specialities/ui/auto_complete_specialities_page.tsx').then((m) => m.AutoCompleteSpecialitiesPage)),
   AlertsJobSearchPage: lazyPage(() => import('../features/more/ui/alerts_job_search_page.tsx').then((m) => m.AlertsJobSearchPage)),
   FiltersPage: lazyPage(() => import('../features/find_jobs/ui/filters_page.tsx').then((m) => m.FiltersPage)),
   FilterListPage: lazyPage(() => import('../features/find_jobs/ui/filter_list_page.tsx').then((m) => m.FilterListPage)),
@@ -78,10 +72,10 @@ export const Pages = {
   SocialProfilesPage: lazyPage(() => import('../features/social_profiles/ui/social_profiles_page.tsx').then((m) => m.SocialProfilesPage)),
   ChooseSocialProfilesPage: lazyPage(() => import('../features/social_profiles/ui/choose_social_profiles_page.tsx')
     .then((m) => m.ChooseSocialProfilesPage)),
-  ItemsListPage: ItemsListPage as RoutePage,
-  CoreCountriesPage: CoreCountriesPage as RoutePage,
-  ItemsListPageWithSuggestion: ItemsListPageWithSuggestion as RoutePage,
-  CountryCodesPage: CountryCodesPage as RoutePage,
+  ItemsListPage: lazyPage(() => import('../features/common/items_list/ui/items_list_page.tsx').then((m) => m.ItemsListPage)),
+  CoreCountriesPage: lazyPage(() => import('../features/common/countries_list/ui/core_countries_page.tsx').then((m) => m.CoreCountriesPage)),
+  ItemsListPageWithSuggestion: lazyPage(() => import('../features/common/items_list/ui/items_list_page_with_suggestion.tsx').then((m) => m.ItemsListPageWithSuggestion)),
+  CountryCodesPage: lazyPage(() => import('../features/common/country_codes/ui/country_codes_page.tsx').then((m) => m.CountryCodesPage)),
   AddEducationPage: lazyPage(() => import('../features/cv_builder/education/ui/add_education_page.tsx').then((m) => m.AddEducationPage)),
   EditPersonalInformation: lazyPage(() => import('../features/cv_builder/personal_info/ui/edit_personal_information.tsx').then((m) => m.EditPersonalInformation)),
   ContactInformationPage: lazyPage(() => import('../features/cv_builder/contact_info/ui/contact_information_page.tsx').then((m) => m.ContactInformationPage)),
@@ -121,6 +115,15 @@ export const Pages = {
     .then((m) => m.DeleteMyAccount)),
   CaptchaPage: lazyPage(() => import('../features/profile/confirmation/mobile_confirm/ui/captcha_page.tsx').then((m) => m.CaptchaPage)),
 } satisfies Record<string, RoutePage>;
+
+/**
+ * The pickers the forms open (titles, countries, lists, calling codes). They stay out of the start-up
+ * script and are fetched once the first page is up, so that a form opens them at once.
+ */
+export function preloadPickers(): Promise<unknown> {
+  return Promise.all([Pages.AutoCompletePage, Pages.AutoCompleteSpecialitiesPage, Pages.ItemsListPage, Pages.CoreCountriesPage,
+    Pages.ItemsListPageWithSuggestion, Pages.CountryCodesPage].map((page) => page.preload()));
+}
 
 /**
  * The bodies of the home tabs that no route opens (the profile and notifications tabs are the pages of

@@ -5,6 +5,7 @@ import { NavHost, navigatorIdle } from '@vexa/platform/navigator/nav_host.tsx';
 import type { Navigator } from '@vexa/platform/navigator/navigator.ts';
 import { TranslationsScope } from '../localization/translations_scope.tsx';
 import { EmptyPage } from './empty_page.tsx';
+import { preloadPickers } from './pages.ts';
 import { AppNavigatorKey } from './nav_context.ts';
 import { Routes } from './routes.tsx';
 
@@ -21,6 +22,8 @@ export async function settleNavigator(nav: Navigator, ms = 0): Promise<void> {
  * empty page here: the tab bar's blocs and services are not what these tests are about.
  */
 export async function renderAppRoutes(locale = 'en'): Promise<Navigator> {
+  // As after the app's first paint: the pickers are there when a page opens one.
+  await preloadPickers();
   const key = new AppNavigatorKey();
   const routes = new Map([...Routes.routes, ['/', () => <EmptyPage />]]);
   render(

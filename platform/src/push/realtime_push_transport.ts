@@ -1,4 +1,5 @@
 import type Pusher from 'pusher-js';
+import { FirstPaint } from '../async/first_paint.ts';
 import type { PushChannelTransport } from './local_channel_push_messaging.ts';
 
 export interface RealtimeAddress {
@@ -10,7 +11,8 @@ export interface RealtimeAddress {
 
 /**
  * The local push channel over the realtime service's public channels; one connection, made on first use.
- * The realtime library is loaded then too, so it never weighs on start-up.
+ * The realtime library is loaded then too, and never before the first page has been painted, so it never
+ * weighs on start-up.
  */
 export class RealtimePushTransport implements PushChannelTransport {
   private client: Promise<Pusher> | null = null;
@@ -19,7 +21,7 @@ export class RealtimePushTransport implements PushChannelTransport {
 
   listen(channel: string, onEvent: (event: string, data: unknown) => void): () => void {
     const { key, host, port, tls } = this.address;
-    this.client ??= import('pusher-js').then(({ default: PusherLib }) => new PusherLib(key, {
+    this.client ??= FirstPaint.passed().then(() => import('pusher-js')).then(({ default: PusherLib }) => new PusherLib(key, {
       cluster: 'local', wsHost: host, wsPort: port, wssPort: port, forceTLS: tls,
       enabledTransports: tls ? ['wss'] : ['ws'], disableStats: true,
     }));

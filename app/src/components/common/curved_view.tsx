@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useIsArabic } from '@vexa/ui-kit/widgets/kit_texts.tsx';
 
 /**
@@ -19,31 +19,43 @@ export function curvedClipPath(w: number, h: number, rightToLeft: boolean): stri
   ].join(' ');
 }
 
-/** A gradient box at least 150 high whose bottom edge is cut by the curve. */
+/**
+ * A gradient box at least 150 high whose bottom edge is cut by the curve. The clip follows the box's size
+ * from a size observer, which reports after layout and before paint: the first frame is already cut, and
+ * neither a layout read during the render nor a second render is needed.
+ */
 export function CurvedView({ children, startColor, endColor }: { children?: ReactNode; startColor: string; endColor: string }) {
   const rightToLeft = useIsArabic();
   const box = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState<{ w: number; h: number } | null>(null);
+  const size = useRef<{ w: number; h: number } | null>(null);
+  const direction = useRef(rightToLeft);
+  direction.current = rightToLeft;
+  const clip = () => {
+    const el = box.current;
+    const s = size.current;
+    if (el === null || s === null) return;
+    el.style.clipPath = s.w === 0 ? '' : `path("${curvedClipPath(s.w, s.h, direction.current)}")`;
+  };
   useLayoutEffect(() => {
     const el = box.current;
-    if (el === null) return undefined;
-    const measure = () => setSize({ w: el.offsetWidth, h: el.offsetHeight });
-    measure();
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(measure);
+    if (el === null || typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver((entries) => {
+      const border = entries[entries.length - 1]?.borderBoxSize?.[0];
+      size.current = border === undefined
+        ? { w: el.offsetWidth, h: el.offsetHeight }
+        : { w: border.inlineSize, h: border.blockSize };
+      clip();
+    });
     observer.observe(el);
     return () => observer.disconnect();
   }, []);
-  const clip = size === null || size.w === 0 ? undefined : `path("${curvedClipPath(size.w, size.h, rightToLeft)}")`;
+  // A switch of direction mirrors the curve at the size last seen.
+  useLayoutEffect(clip, [rightToLeft]);
   return (
     <div
       ref={box}
       data-testid="curved-view"
-      style={{
-        minHeight: 150,
-        backgroundImage: `linear-gradient(to right, ${startColor}, ${endColor})`,
-        clipPath: clip,
-      }}
+      style={{ minHeight: 150, backgroundImage: `linear-gradient(to right, ${startColor}, ${endColor})` }}
     >
       {children}
     </div>

@@ -3,7 +3,7 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FormControl, FormGroup } from '@vexa/platform/forms/form_control.ts';
 import { ReactiveForm } from '@vexa/platform/forms/reactive_form.tsx';
 import { NavHost, navigatorIdle } from '@vexa/platform/navigator/nav_host.tsx';
@@ -15,6 +15,7 @@ import { AppInitializer } from '../../cache/app_initializer.ts';
 import { SharedPreferencesHelper as Prefs } from '../../cache/shared_preferences_helper.ts';
 import { TranslationsScope } from '../../localization/translations_scope.tsx';
 import { rootNavigatorKey } from '../../navigation/nav_context.ts';
+import { preloadPickers } from '../../navigation/pages.ts';
 import { Routes } from '../../navigation/routes.tsx';
 import { FileUtil } from '../../util/file_util.ts';
 import { VexaPhoneInputWrapper, VexaReactivePhoneInputWrapper, type IsoFromIp } from './vexa_phone_input_wrapper.tsx';
@@ -25,6 +26,9 @@ setupIonicReact({ mode: 'md' });
 const publicDir = join(process.cwd(), 'app/public/');
 
 let navigator: Navigator;
+
+// The country-codes page is there when the field opens it, as after the app's first paint.
+beforeAll(() => preloadPickers());
 
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
