@@ -5,8 +5,9 @@ import { expect, test } from './fixtures.ts';
 import { openSignedIn, pickMonth, shot, stack } from './first_road.ts';
 
 // The CV wizard at phone size in both languages, opened as the pre-apply check and the success page open
-// it: the sections the site names missing, page by page, and the full wizard walked through its four
-// pages, each save checked against what the stand-in received and read back from it.
+// it: the sections the site names missing, page by page (also from a refused application, back onto the
+// apply road), and the full wizard walked through its four pages, each save checked against what the
+// stand-in received and read back from it.
 
 type Seams = { vexaTest: { navigator: NavigatorTestSeam } };
 
@@ -14,12 +15,14 @@ const texts = {
   en: {
     bachelor: "Bachelor's degree", jordan: 'Jordan', done: 'Done', next: 'Next', title: 'Tell us about your education',
     saudi: 'Saudi Arabia', visaStatusIn: 'Visa status in', iqama: 'Iqama (transferable)', management: 'Management', riyadh: 'Riyadh',
-    nurse: 'Nurse', healthcare: 'Healthcare', amman: 'Amman', jordanian: 'Jordanian', female: 'Female', phone: 'Phone number',
+    nurse: 'Nurse', healthcare: 'Healthcare', amman: 'Amman', jordanian: 'Jordanian', female: 'Female', phone: 'Phone number', applyNow: 'Apply Now',
+    missingSections: 'Your CV Is Missing Some Required Sections', proceed: 'Proceed',
   },
   ar: {
     bachelor: 'بكالوريوس', jordan: 'الأردن', done: 'تم', next: 'التالي', title: 'أخبرنا عن تعليمك',
     saudi: 'السعودية', visaStatusIn: 'حالة الإقامة في', iqama: 'إقامة (قابلة للنقل)', management: 'إدارة', riyadh: 'الرياض',
-    nurse: 'ممرض', healthcare: 'الرعاية الصحية', amman: 'عمّان', jordanian: 'أردني', female: 'أنثى', phone: 'رقم الهاتف',
+    nurse: 'ممرض', healthcare: 'الرعاية الصحية', amman: 'عمّان', jordanian: 'أردني', female: 'أنثى', phone: 'رقم الهاتف', applyNow: 'تقدّم الآن',
+    missingSections: 'سيرتك الذاتية ينقصها بعض الأقسام المطلوبة', proceed: 'متابعة',
   },
 };
 
@@ -58,6 +61,31 @@ async function siteRead(stub: StubForTest, path: string): Promise<unknown> {
   const reply = await fetch(`${stub.urls.main}${path}`, { headers: { 'user-token': stub.demo.token } });
   return reply.json();
 }
+
+/** The current position on the experience page: a title, the company, since February 2022 and still there, in Riyadh. */
+async function fillExperience(page: Page, experience: Locator, lang: 'en' | 'ar') {
+  const t = texts[lang];
+  await tapField(experience, 'job-title-field');
+  await typeInAutoComplete(page, 'Charge Nurse');
+  await tapField(experience, 'company-field');
+  await typeInAutoComplete(page, 'Riyadh Care Hospital');
+  await pickMonth(page, experience.getByTestId('start-date-field').getByTestId('date-box'), 2022, 2, lang);
+  await experience.getByTestId('still-work-here-label').click();
+  await tapField(experience, 'location-field');
+  await pickRow(page, t.saudi, t.saudi);
+  await tapField(experience, 'city-field');
+  await pickRow(page, t.riyadh);
+  await tapField(experience, 'job-field-field');
+  await pickRow(page, t.nurse);
+  await tapField(experience, 'industry-field');
+  await pickRow(page, t.healthcare);
+}
+
+/** What the stand-in received in the experience add: the position filled by `fillExperience`. */
+const savedExperience = {
+  jobTitle: 'Charge Nurse', company: 'Riyadh Care Hospital', startYear: 2022, startMonth: '02', currentlyWorkHere: 1,
+  country: 'sa', city: 'sa,1,0', jobRole: 8, companyInd: 4,
+};
 
 for (const lang of ['en', 'ar'] as const) {
   test(`the missing education is added page by page and the wizard goes home, in ${lang}`, async ({ page, stub, consoleErrors }, info) => {
@@ -131,26 +159,10 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(experience).toBeInViewport();
     await settle(page);
     await shot(page, info, `cv-wizard-experience-${lang}`);
-    await tapField(experience, 'job-title-field');
-    await typeInAutoComplete(page, 'Charge Nurse');
-    await tapField(experience, 'company-field');
-    await typeInAutoComplete(page, 'Riyadh Care Hospital');
-    await pickMonth(page, experience.getByTestId('start-date-field').getByTestId('date-box'), 2022, 2, lang);
-    await experience.getByTestId('still-work-here-label').click();
-    await tapField(experience, 'location-field');
-    await pickRow(page, t.saudi, t.saudi);
-    await tapField(experience, 'city-field');
-    await pickRow(page, t.riyadh);
-    await tapField(experience, 'job-field-field');
-    await pickRow(page, t.nurse);
-    await tapField(experience, 'industry-field');
-    await pickRow(page, t.healthcare);
+    await fillExperience(page, experience, lang);
     await wizard.getByRole('button', { name: t.next, exact: true }).click();
     await expect.poll(() => stub.requests({ method: 'POST', path: '/v6/cv/:cv/experience' }).length).toBe(1);
-    expect(stub.requests({ method: 'POST', path: '/v6/cv/:cv/experience' })[0]!.body).toMatchObject({ experience: {
-      jobTitle: 'Charge Nurse', company: 'Riyadh Care Hospital', startYear: 2022, startMonth: '02', currentlyWorkHere: 1,
-      country: 'sa', city: 'sa,1,0', jobRole: 8, companyInd: 4,
-    } });
+    expect(stub.requests({ method: 'POST', path: '/v6/cv/:cv/experience' })[0]!.body).toMatchObject({ experience: savedExperience });
 
     // Education, page 3 of 4: the country's cities, a graduation in March.
     const education = page.getByTestId('cv-wizard-education');
@@ -213,4 +225,86 @@ for (const lang of ['en', 'ar'] as const) {
     expect(await siteRead(stub, '/v6/cv/5001/contact')).toMatchObject({ email: 'demo@example.com', cellPhone: '501234567' });
     expect(consoleErrors).toEqual([]);
   });
+  test(`the missing experience and target job, page 1 of 2 then 2 of 2, each saved once, in ${lang}`, async ({ page, stub, consoleErrors }, info) => {
+    test.setTimeout(90_000);
+    const t = texts[lang];
+    const wizard = page.getByTestId('cv-wizard-page');
+    await openSignedIn(page, stub, lang);
+    await openWizard(page, { isMissingPage: true, missingList: ['Ex', 'Tj'] });
+
+    const experience = page.getByTestId('cv-wizard-experience');
+    await expect(experience).toBeInViewport();
+    // In missing mode the page only asks for the position.
+    await expect(experience.getByTestId('no-experience')).toHaveCount(0);
+    await expect(wizard.getByRole('button', { name: t.next, exact: true })).toBeVisible();
+    await shot(page, info, `cv-wizard-missing-experience-${lang}`);
+    await fillExperience(page, experience, lang);
+    await wizard.getByRole('button', { name: t.next, exact: true }).click();
+
+    const target = page.getByTestId('cv-wizard-target-job');
+    await expect(target).toBeInViewport();
+    await expect(wizard.getByRole('button', { name: t.done, exact: true })).toBeVisible();
+    await expect.poll(() => stub.requests({ method: 'POST', path: '/v6/cv/:cv/experience' }).map((r) => r.body))
+      .toEqual([{ experience: expect.objectContaining(savedExperience) }]);
+    await tapField(target, 'level-field');
+    await pickRow(page, t.management);
+    await settle(page);
+    await shot(page, info, `cv-wizard-missing-target-job-${lang}`);
+    await wizard.getByRole('button', { name: t.done, exact: true }).click();
+    await expect(page.getByTestId('progress-dialog').locator('[data-animation="success_3"]')).toBeVisible();
+    await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual(['/']);
+    expect(stub.requests({ method: 'PUT', path: '/v6/cv/:cv/targetJob' }).map((r) => r.body)).toEqual([
+      { targetJob: expect.objectContaining({ positionSought: ['Registered Nurse'], careerLevel: '4' }) },
+    ]);
+    // Only the two missing sections were saved, the experience once.
+    expect(stub.requests({ method: 'POST', path: '/v6/cv/:cv/experience' })).toHaveLength(1);
+    expect(stub.requests({ method: 'POST', path: '/v6/cv/:cv/education' })).toEqual([]);
+    expect(stub.requests({ method: 'PUT', path: '/v6/cv/:cv/personalInformation' })).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test(`applying with a CV that lacks its experience: the wizard adds it and the application goes, in ${lang}`, async ({ page, stub }, info) => {
+    test.setTimeout(90_000);
+    const t = texts[lang];
+    await openSignedIn(page, stub, lang);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    for (const id of ['701', '702']) {
+      const gone = await fetch(`${stub.urls.main}/v6/cv/5001/experience/${id}`, { method: 'DELETE', headers: { 'user-token': stub.demo.token } });
+      expect(gone.status).toBe(200);
+    }
+    await page.evaluate(() => (window as unknown as Seams).vexaTest.navigator.pushNamed('/jobDetailsPage', { jobId: '5001' }));
+    const apply = topPage(page, '/jobDetailsPage').getByTestId('title-block').locator('[data-kit="VexaPrimaryGradientButton"]');
+    await expect(apply).toHaveText(t.applyNow);
+    await apply.click();
+    const cvs = topPage(page, '/selectFromCvsPage');
+    await expect(cvs.getByTestId('cv-row')).toHaveCount(2);
+    await cvs.getByRole('button', { name: t.applyNow }).click();
+
+    // The site refuses the CV; the road names its missing section and offers the wizard.
+    await expect(page.getByText(t.missingSections)).toBeVisible({ timeout: 15_000 });
+    await page.getByRole('button', { name: t.proceed, exact: true }).click();
+    await expect.poll(() => stack(page).then((s) => s.at(-1))).toBe('/CVWizardPage');
+    const experience = page.getByTestId('cv-wizard-experience');
+    await expect(experience).toBeInViewport();
+    await settle(page);
+    await shot(page, info, `cv-wizard-while-applying-${lang}`);
+    await fillExperience(page, experience, lang);
+    await page.getByTestId('cv-wizard-page').getByRole('button', { name: t.done, exact: true }).click();
+
+    // Saved, the wizard closes back onto the road, which checks again from the choice of CV, applies and goes
+    // on to the cover letter.
+    await expect.poll(() => stack(page).then((s) => s.at(-1)), { timeout: 20_000 }).toBe('/selectFromCvsPage');
+    expect(await stack(page)).not.toContain('/CVWizardPage');
+    await settle(page);
+    await cvs.getByRole('button', { name: t.applyNow }).click();
+    await expect.poll(() => stack(page).then((s) => s.at(-1)), { timeout: 20_000 }).toBe('/createCoverLetterPage');
+    expect(stub.requests({ method: 'GET', path: '/v6/cv/:cv/missingSections' }).map((r) => r.path)).toContain('/v6/cv/5001/missingSections');
+    expect(stub.requests({ method: 'POST', path: '/v6/cv/:cv/experience' }).map((r) => r.body)).toEqual([{ experience: expect.objectContaining(savedExperience) }]);
+    expect(stub.requests({ method: 'POST', path: '/v7/job/:id/apply/' }).map((r) => r.body)).toEqual([
+      { applyToJobForm: { cv_id: '5001', visa_status: true, jb_id: '5001', pre_status: true } },
+      { applyToJobForm: { cv_id: '5001', visa_status: true, jb_id: '5001', pre_status: true } },
+    ]);
+    expect(await siteRead(stub, '/v6/cv/5001/missingSections')).toEqual({});
+  });
 }
+

@@ -4,8 +4,10 @@
 import type { ApiRoute, StubContext } from '../api_context.ts';
 import type { DemoUser } from '../demo/demo_state.ts';
 import { json, type JsonValue, type StubRequest } from '../http/types.ts';
+import { cvOf } from './cv_data.ts';
 import { appliedJobs, jobById, lookups, type DemoJob } from './jobs_data.ts';
 import { languageOf } from './localized.ts';
+import { missingSections } from './profile_data.ts';
 import { bodyObject, isObject, queryValue, requireFields, unprocessable } from './validation.ts';
 
 /** The fixed code the questionnaire calls carry. */
@@ -47,6 +49,7 @@ const texts = {
   gender: { en: 'Female candidates only', ar: 'للمرشحات فقط' },
   residents: { en: 'Only residents of the job\'s country can apply to this job', ar: 'يقتصر التقديم على هذه الوظيفة على المقيمين في بلدها' },
   questions: { en: 'Please answer the employer\'s questions first', ar: 'يرجى الإجابة عن أسئلة صاحب العمل أولًا' },
+  completeCv: { en: 'Complete your CV before you apply', ar: 'أكمل سيرتك الذاتية قبل التقديم' },
 } as const;
 
 /**
@@ -102,6 +105,11 @@ export const applyRoutes: ApiRoute[] = [
       if ((job.stage ?? '2') !== '2') return json({ message: 'This job is closed or has expired', error: 'expired' }, 422);
       if (alreadyApplied(ctx, user, job)) {
         return json({ message: 'You already applied to this job', missing: 'alreadyApplied', error: 'already_apply' }, 422);
+      }
+      // The main CV, whose sections the stand-in keeps, cannot be sent while it lacks one employers need.
+      const main = cvOf(ctx, user);
+      if (main && String(main.cvId) === String(form.cv_id) && Object.values(missingSections(main)).some(Boolean)) {
+        return json({ message: texts.completeCv[languageOf(req)], error: 'complete_cv' }, 422);
       }
       if (job.residentsOnly === true) {
         return json({ message: texts.residents[languageOf(req)], error: 'reside' }, 422);
