@@ -1,16 +1,16 @@
 // Which rows of a long list to draw: those near the screen, the rest kept only as their height.
 
 /**
- * The rows to draw for a scroll position: those within one and a half screens of the visible part, either
- * side. `offset` is how far the visible part starts from the list's start (its top, or its bottom for a
- * list that grows upwards); rows not measured yet take `estimate`. A box without a size (not laid out)
- * draws every row.
+ * The rows to draw for a scroll position: those within `margin` screens (one and a half unless told) of
+ * the visible part, either side. `offset` is how far the visible part starts from the list's start (its
+ * top, or its bottom for a list that grows upwards); rows not measured yet take `estimate`. A box without
+ * a size (not laid out) draws every row.
  */
-export function visibleRows(count: number, heightOf: (row: number) => number | undefined, offset: number, viewport: number, estimate: number):
-  { first: number; last: number } {
+export function visibleRows(count: number, heightOf: (row: number) => number | undefined, offset: number, viewport: number, estimate: number,
+  margin = 1.5): { first: number; last: number } {
   if (viewport <= 0) return { first: 0, last: count - 1 };
-  const from = offset - viewport * 1.5;
-  const to = offset + viewport * 2.5;
+  const from = offset - viewport * margin;
+  const to = offset + viewport * (1 + margin);
   let first = -1;
   let last = -1;
   let top = 0;

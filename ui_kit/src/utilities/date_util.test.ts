@@ -30,6 +30,19 @@ describe('DateUtil display formats', () => {
     expect(`${formatDatePattern(d, 'E')} ${formatDatePattern(d, 'jm')}`).toBe('Tue 3:07 PM');
   });
 
+  it('weekday and time texts follow the language, whichever was formatted first', () => {
+    const d = new Date(2024, 2, 5, 15, 7);
+    const texts = () => `${formatDatePattern(d, 'E')} ${formatDatePattern(d, 'jm')}`;
+    const english = texts();
+    setDefaultLocale('ar');
+    const arabic = texts();
+    setDefaultLocale('en');
+    expect([english, arabic, texts()]).toEqual(['Tue 3:07 PM', `الثلاثاء ${formatDatePattern(d, 'jm', 'ar')}`, 'Tue 3:07 PM']);
+    expect(formatDatePattern(d, 'jm', 'ar')).not.toBe('3:07 PM');
+    const next = new Date(2024, 2, 6, 15, 8);
+    expect(`${formatDatePattern(next, 'E')} ${formatDatePattern(next, 'jm')}`).toBe('Wed 3:08 PM');
+  });
+
   it('Arabic month and weekday names, Latin digits', () => {
     setDefaultLocale('ar');
     const d = new Date(2024, 2, 5, 15, 7);

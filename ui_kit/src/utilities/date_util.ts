@@ -20,6 +20,19 @@ function part(date: Date, locale: string, options: Intl.DateTimeFormatOptions, t
   return formatter(locale, options).formatToParts(date).find((p) => p.type === type)?.value ?? '';
 }
 
+// A weekday's name depends only on the locale and the day of the week, a local time's text only on the
+// locale, the hour and the minute: a long chat list formats the same few texts for every row.
+const texts = new Map<string, string>();
+
+function remembered(key: string, make: () => string): string {
+  let text = texts.get(key);
+  if (text === undefined) {
+    text = make();
+    texts.set(key, text);
+  }
+  return text;
+}
+
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 
 /** A local midnight with calendar roll-over, years below 100 included (unlike `new Date(y, m, d)`). */
@@ -44,7 +57,7 @@ function field(date: Date, letters: string, locale: string): string {
     case 'dd':
       return pad2(date.getDate());
     case 'E':
-      return part(date, locale, { weekday: 'short' }, 'weekday');
+      return remembered(`E|${locale}|${date.getDay()}`, () => part(date, locale, { weekday: 'short' }, 'weekday'));
     case 'hh':
       return pad2(date.getHours() % 12 === 0 ? 12 : date.getHours() % 12);
     case 'mm':
@@ -58,7 +71,9 @@ function field(date: Date, letters: string, locale: string): string {
 
 /** Formats a date with a pattern of the letters above, or the skeleton "jm". */
 export function formatDatePattern(date: Date, pattern: string, locale: string = getDefaultLocale()): string {
-  if (pattern === 'jm') return formatter(locale, { hour: 'numeric', minute: '2-digit' }).format(date);
+  if (pattern === 'jm') {
+    return remembered(`jm|${locale}|${date.getHours()}:${date.getMinutes()}`, () => formatter(locale, { hour: 'numeric', minute: '2-digit' }).format(date));
+  }
   return pattern.replace(/y+|M+|d+|E+|h+|m+|a/g, (letters) => field(date, letters, locale));
 }
 

@@ -1,3 +1,4 @@
+import './chat_widgets.css';
 import { useMemo, type CSSProperties } from 'react';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { UrlLauncher, WebUrlLauncher } from '@vexa/platform/url_launcher/url_launcher.ts';
@@ -98,7 +99,7 @@ export interface LinkWellProps {
 export function LinkWell({ text, style, linkStyle, textAlign, dir, onOpen = openChatLink }: LinkWellProps) {
   const pieces = useMemo(() => linkPieces(text), [text]);
   return (
-    <span dir={dir} style={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', textAlign, fontSize: 14, display: 'block', ...style }} data-testid="link-well">
+    <span dir={dir} className="vexa-link-well" style={{ textAlign, ...style }} data-testid="link-well">
       {pieces.map((p, i) => {
         const space = p.spaceBefore ? ' ' : '';
         if (p.kind === 'plain') return <span key={i}>{space}{p.text}</span>;

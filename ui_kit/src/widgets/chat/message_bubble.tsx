@@ -113,7 +113,7 @@ export function MessageStatusItem({ status, onRetry, accentColor = chatAccent }:
 
 function BubbleContainer({ children, fill, accent = chatAccent, maxWidth }: { children: ReactNode; fill: string; accent?: string; maxWidth?: number }) {
   return (
-    <div data-testid="bubble" style={{ background: fill, borderRadius: 8, border: fill === accent ? 'none' : `1px solid ${chatBorder}`, marginInlineStart: 4, padding: 8, maxWidth, boxSizing: 'border-box', minWidth: 0 }}>
+    <div data-testid="bubble" className="vexa-bubble" style={{ background: fill, border: fill === accent ? 'none' : `1px solid ${chatBorder}`, maxWidth }}>
       {children}
     </div>
   );
@@ -199,7 +199,7 @@ export function MessageBubble(props: MessageBubbleProps) {
   const dir = StringExtensions.textDirection(message.content);
   const align = dir === 'rtl' ? 'right' : 'left';
   const showTime = message.status === MessageStatus.sent || message.status === MessageStatus.delivered || message.status === MessageStatus.viewed;
-  const time = showTime ? <span data-testid="message-time" style={{ color: 'grey', fontSize: 12, whiteSpace: 'nowrap', flexShrink: 1 }}>{DateUtil.formatChatDateTime(message.createdAt)}</span> : null;
+  const time = showTime ? <span data-testid="message-time" className="vexa-bubble-time">{DateUtil.formatChatDateTime(message.createdAt)}</span> : null;
 
   let content: ReactNode;
   if (message.type === MessageType.jobInfo) {
@@ -216,9 +216,9 @@ export function MessageBubble(props: MessageBubbleProps) {
   } else {
     content = <BubbleContainer fill={fill} accent={accentColor}><LinkWell text={message.content} dir={dir} textAlign={align} style={{ color }} linkStyle={{ color }} /></BubbleContainer>;
   }
-  const gap = <div style={{ width: 4, flex: 'none' }} />;
+  const gap = <div className="vexa-bubble-gap" />;
   return (
-    <div data-testid="message-bubble" data-own={own} style={{ display: 'flex', alignItems: 'flex-end', justifyContent: own ? 'flex-end' : 'flex-start', margin: '5px 0' }}>
+    <div data-testid="message-bubble" data-own={own} className="vexa-bubble-row">
       {own ? (
         <>
           <MessageStatusItem status={message.status} onRetry={() => onRetry(message)} accentColor={accentColor} />{gap}{time}{gap}{content}{gap}
@@ -234,7 +234,7 @@ export function MessageBubble(props: MessageBubbleProps) {
 
 function Avatar({ url }: { url: string }) {
   const [failed, setFailed] = useState(false);
-  return <img data-testid="bubble-avatar" src={failed || url === '' ? companiesNoLogo : url} alt="" onError={() => setFailed(true)} style={{ width: 26, height: 26, borderRadius: '50%', objectFit: 'cover', flex: 'none' }} />;
+  return <img data-testid="bubble-avatar" src={failed || url === '' ? companiesNoLogo : url} alt="" onError={() => setFailed(true)} className="vexa-bubble-avatar" />;
 }
 
 /** The pill of the time that opens a group of messages. */

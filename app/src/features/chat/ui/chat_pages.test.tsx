@@ -376,44 +376,52 @@ describe('a long conversation', () => {
   afterEach(() => vi.unstubAllGlobals());
 
   const list = () => screen.getByTestId('message-list');
-  /** The drawn rows as their message number and whether a pill opens them. */
-  const drawn = () => screen.queryAllByTestId('message-item').map((row) => [Number(within(row).getByTestId('bubble').textContent?.replace('Message ', '')), within(row).queryByTestId('timestamp') !== null]);
-  const expected = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, k) => [count - (from + k), pillExpected(from + k)]);
+  /** The drawn rows as their place in the list (newest first) and whether a pill opens them. */
+  const drawn = () => screen.queryAllByTestId('message-item').map((row) => [count - Number(within(row).getByTestId('bubble').textContent?.replace('Message ', '')), within(row).queryByTestId('timestamp') !== null] as const);
   const settle = () => act(async () => new Promise((r) => setTimeout(r, 60)));
+  const scrollTo = async (top: number) => {
+    await act(async () => {
+      list().scrollTop = top;
+      fireEvent.scroll(list());
+    });
+    await settle();
+  };
+
+  /**
+   * At `offset` from the newest message: a run of rows that holds the screen and half a screen either side
+   * and not much more, with the pills of the whole list, and the measured room of the rows below it.
+   */
+  function expectWindowAt(offset: number) {
+    const rows = drawn();
+    const first = rows[0][0];
+    const last = rows[rows.length - 1][0];
+    expect(rows.map(([i]) => i)).toEqual(Array.from({ length: last - first + 1 }, (_, k) => first + k));
+    expect(first).toBeLessThanOrEqual(Math.max(0, Math.floor((offset - screenHeight / 2) / rowHeight)));
+    expect(last).toBeGreaterThanOrEqual(Math.ceil((offset + 1.5 * screenHeight) / rowHeight) - 1);
+    expect(rows.length).toBeLessThanOrEqual(4 * screenHeight / rowHeight + 2);
+    expect(rows.map(([, pill]) => pill)).toEqual(rows.map(([i]) => pillExpected(i)));
+    const below = list().children[0] as HTMLElement;
+    if (first > 0) expect(below.style.height).toBe(`${first * rowHeight}px`);
+  }
 
   it('draws the rows near the screen by their measured height, with the pills of the whole list; the rows not drawn keep their room', async () => {
     await renderPageInNavigator(() => <ConversationDetailRoute given={new ConversationDetailArgs(conversation())} />);
     await screen.findAllByTestId('message-item');
     await settle();
-    // The newest at the bottom and one and a half screens above it: rows 0 to 10 of 100 each.
-    expect(drawn()).toEqual(expected(0, 10));
+    expectWindowAt(0);
 
-    // Up by less than the drawn margin at a time, as a wheel does: every row passed is drawn and measured.
-    for (let top = -400; top >= -5000; top -= 400) {
-      await act(async () => {
-        list().scrollTop = Math.max(top, -5000);
-        fireEvent.scroll(list());
-      });
-      await settle();
+    // Up as a wheel does, by half a screen at a time: every row passed is drawn and measured.
+    for (let top = -200; top >= -5000; top -= 200) {
+      await scrollTo(top);
+      expectWindowAt(-top);
     }
-    await act(async () => {
-      list().scrollTop = -5000;
-      fireEvent.scroll(list());
-    });
-    await settle();
-    // From one and a half screens below the screen to as much above it.
-    expect(drawn()).toEqual(expected(43, 60));
-    // The rows passed keep their measured room below the screen, so what the user reads stays in place;
-    // the older ones not drawn yet keep a guessed room above it.
-    const [below, ...rest] = [...list().children] as HTMLElement[];
-    expect(below.style.height).toBe(`${43 * rowHeight}px`);
-    expect(Number.parseFloat(rest.at(-2)?.style.height ?? '')).toBeGreaterThan(0);
 
-    // The other party writes while the user reads older messages: the button shows, and the window moves
-    // by the new message's guessed room (under the top row's height), not by one row's place in the list.
+    // The other party writes while the user reads older messages: the button shows, and the window is
+    // placed again at once, the new message guessed as high as the average row: from one and a half
+    // screens below the screen to as much above it.
     act(() => pusher.room.emit('client-new-message', { message_id: 777, sender_id: 42, conversation_id: 9876, content: 'Still there?', status: 1, type: 0, created_at: new Date().toISOString() }));
     await settle();
-    expect(drawn()).toEqual(expected(43, 59));
+    expect(drawn()).toEqual(Array.from({ length: 18 }, (_, k) => [42 + k, pillExpected(42 + k)]));
     expect(screen.getByTestId('new-message-fab')).toBeVisible();
   });
 });

@@ -192,7 +192,7 @@ function BlockedBar({ conversation, t, onUnblock }: { conversation: Conversation
   );
 }
 
-/** A message row's height before it was drawn: one line of text with its padding. */
+/** A message row's guessed height before any row was measured: one line of text with its padding. */
 const estimatedMessageHeight = 64;
 
 /** Registers a drawn row with the list's size observer; the returned function lets it go. */
@@ -235,13 +235,31 @@ function MessageList({ wrapper, listRef, bubble }: {
   latest.current = messages;
   const [shown, setShown] = useState({ first: 0, last: messages.length - 1 });
 
-  const place = useCallback(() => {
+  // Rows not measured yet are guessed at the average of those measured.
+  const measured = useRef({ sum: 0, count: 0 });
+  const estimate = () => (measured.current.count === 0 ? estimatedMessageHeight : measured.current.sum / measured.current.count);
+
+  /**
+   * Draws the rows within one and a half screens of the visible part. While scrolling (`lazily`) the drawn
+   * rows stay as long as they still reach a screen beyond it, so most frames change nothing and the rows
+   * come and go half a screen at a time.
+   */
+  const place = useCallback((lazily = false) => {
     const list = listRef.current;
     if (list === null) return;
     const all = latest.current;
+    const heightOf = (i: number) => heights.current.get(all[i]);
     // The offset from the newest message: the list's scroll position runs from 0 at the bottom upwards, negative.
-    const next = visibleRows(all.length, (i) => heights.current.get(all[i]), -list.scrollTop, list.clientHeight, estimatedMessageHeight);
-    setShown((current) => (current.first === next.first && current.last === next.last ? current : next));
+    const offset = -list.scrollTop;
+    const viewport = list.clientHeight;
+    setShown((current) => {
+      if (lazily) {
+        const needed = visibleRows(all.length, heightOf, offset, viewport, estimate(), 1);
+        if (needed.first >= current.first && needed.last <= current.last) return current;
+      }
+      const next = visibleRows(all.length, heightOf, offset, viewport, estimate());
+      return current.first === next.first && current.last === next.last ? current : next;
+    });
   }, [listRef]);
 
   // Heights come from the size observer's reports, so drawing a row forces no layout of its own; a row
@@ -251,7 +269,7 @@ function MessageList({ wrapper, listRef, bubble }: {
     if (frame.current !== 0) return;
     frame.current = requestAnimationFrame(() => {
       frame.current = 0;
-      place();
+      place(true);
     });
   }, [place]);
   const [sizes] = useState(() => {
@@ -261,8 +279,11 @@ function MessageList({ wrapper, listRef, bubble }: {
       for (const entry of entries) {
         const message = rows.get(entry.target);
         const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
-        if (message === undefined || heights.current.get(message) === height) continue;
+        const known = message === undefined ? undefined : heights.current.get(message);
+        if (message === undefined || known === height) continue;
         heights.current.set(message, height);
+        measured.current.sum += height - (known ?? 0);
+        measured.current.count += known === undefined ? 1 : 0;
         changed = true;
       }
       if (changed) placeSoonRef.current();
@@ -287,12 +308,14 @@ function MessageList({ wrapper, listRef, bubble }: {
     list.addEventListener('scroll', placeSoon, { passive: true });
     return () => list.removeEventListener('scroll', placeSoon);
   }, [listRef, placeSoon]);
-  // A page, a new message or a changed message may change which rows are near the screen.
-  useLayoutEffect(place, [place, messages]);
+  // A page, a new message or a changed message may change which rows are near the screen, and the row
+  // numbers of those drawn.
+  useLayoutEffect(() => place(), [place, messages]);
 
   const first = Math.min(shown.first, messages.length - 1);
   const last = Math.min(shown.last, messages.length - 1);
-  const heightOf = (m: ConversationMessage) => heights.current.get(m) ?? estimatedMessageHeight;
+  const guess = estimate();
+  const heightOf = (m: ConversationMessage) => heights.current.get(m) ?? guess;
   let newer = 0;
   for (let i = 0; i < first; i += 1) newer += heightOf(messages[i]);
   let older = 0;
