@@ -33,6 +33,15 @@ for (const lang of ['en', 'ar'] as const) {
     await file.scrollIntoViewIfNeeded();
     await settle(page);
     await shot(page, info, `cv-view-cv-file-${lang}`);
+    // The download link opens the CV's PDF from the stand-in's own web host in a new tab.
+    const opened = page.waitForEvent('popup');
+    await file.getByTestId('cv-attachment-download').click();
+    const tab = await opened;
+    expect(tab.url()).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/cvs\/5001\/9001-[0-9a-f]{24}\.pdf$/);
+    const pdf = await page.request.get(tab.url());
+    expect([pdf.status(), pdf.headers()['content-type']]).toEqual([200, 'application/pdf']);
+    expect((await pdf.body()).subarray(0, 5).toString()).toBe('%PDF-');
+    await tab.close();
     const loads = () => stub.requests({ host: 'nubo', path: `/${lang}/mycvs/` }).length;
     const before = loads();
     const chooser = page.waitForEvent('filechooser');

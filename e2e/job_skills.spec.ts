@@ -13,8 +13,8 @@ async function push(page: Page, route: string, args: Record<string, unknown>) {
 }
 
 const texts = {
-  en: { expert: 'Expert', yes: 'Yes', heading: 'Add these skills to your CV' },
-  ar: { expert: 'خبير', yes: 'نعم', heading: 'أضف هذه المهارات إلى سيرتك الذاتية' },
+  en: { expert: 'Expert', yes: 'Yes', heading: 'Add these skills to your CV', teamwork: 'Teamwork', autocad: 'AutoCAD' },
+  ar: { expert: 'خبير', yes: 'نعم', heading: 'أضف هذه المهارات إلى سيرتك الذاتية', teamwork: 'العمل الجماعي', autocad: 'أوتوكاد' },
 };
 
 const tag = (page: Page, name: string) => topPage(page, '/jobDetailsPage').last().getByTestId('skills-box')
@@ -28,24 +28,24 @@ for (const lang of ['en', 'ar'] as const) {
     const box = topPage(page, '/jobDetailsPage').last().getByTestId('skills-box');
     await expect(box).toContainText(t.heading);
     expect(stub.requests({ path: '/v6/autoSuggestions/api/skillsTitlesDetection/' })).toHaveLength(1);
-    await expect(tag(page, 'Teamwork')).toHaveAttribute('data-selected', 'false');
+    await expect(tag(page, t.teamwork)).toHaveAttribute('data-selected', 'false');
     await box.scrollIntoViewIfNeeded();
     await settle(page);
     await shot(page, info, `job-skills-${lang}`);
 
-    await tag(page, 'Teamwork').click();
+    await tag(page, t.teamwork).click();
     await page.getByTestId('skill-level-sheet').getByText(t.expert).click();
-    await expect(page.getByTestId('add-skill-dialog')).toContainText('Teamwork');
+    await expect(page.getByTestId('add-skill-dialog')).toContainText(t.teamwork);
     await page.getByTestId('add-skill-dialog').getByRole('button', { name: t.yes }).click();
-    await expect(tag(page, 'Teamwork')).toHaveAttribute('data-selected', 'true');
+    await expect(tag(page, t.teamwork)).toHaveAttribute('data-selected', 'true');
     await expect(page.getByTestId('add-skill-dialog')).toHaveCount(0);
     expect(stub.requests({ method: 'POST', path: '/v6/cv/5001/skills' }).map((p) => p.body))
-      .toEqual([{ skills: { skillName: 'Teamwork', skillLevel: 3 } }]);
+      .toEqual([{ skills: { skillName: t.teamwork, skillLevel: 3 } }]);
 
     // The CV now has it: the job opened again shows it as added and asks nothing of it.
     await push(page, '/jobDetailsPage', { jobId: '6001' });
-    await expect(tag(page, 'Teamwork')).toHaveAttribute('data-selected', 'true');
-    await expect(tag(page, 'AutoCAD')).toHaveAttribute('data-selected', 'false');
+    await expect(tag(page, t.teamwork)).toHaveAttribute('data-selected', 'true');
+    await expect(tag(page, t.autocad)).toHaveAttribute('data-selected', 'false');
     expect(consoleErrors).toEqual([]);
   });
 }

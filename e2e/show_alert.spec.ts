@@ -46,7 +46,7 @@ for (const lang of ['en', 'ar'] as const) {
     await shot(page, info, `subscription-settings-groups-${lang}`);
 
     // The site kept the changes: a fresh read after an alert's jobs shows them.
-    await rows.nth(1).getByRole('button', { name: 'Nurse jobs in Saudi Arabia' }).click();
+    await rows.nth(1).getByRole('button', { name: lang === 'en' ? 'Nurse jobs in Saudi Arabia' : 'وظائف تمريض في السعودية' }).click();
     const results = topPage(page, '/JobSearchPage');
     await expect(results.getByTestId('job-row').first()).toBeVisible();
     await shot(page, info, `subscription-alert-jobs-${lang}`);

@@ -18,6 +18,7 @@ import { serveApp } from './web/static_host.ts';
 import { serveLogo, setLogoOrigin } from './web/logos.ts';
 import { servePhoto } from './web/photos.ts';
 import { servePicture } from './web/pictures.ts';
+import { serveCvFile } from './web/cv_files.ts';
 
 export interface StubSiteOptions {
   /** Port of the web host; the main API, the Nubo API and the realtime channel take the next three
@@ -110,7 +111,8 @@ export async function startStubSite(options: StubSiteOptions = {}): Promise<Stub
   const urls = { web: '', main: '', nubo: '' };
   const realtime: RealtimeAddress = { host, port: 0, key: settings.pusherKey, tls: false };
   const webServer = createServer((req, res) => {
-    if (serveLogo(demo, req.url ?? '', res) || servePhoto(demo, req.url ?? '', res) || servePicture(req.url ?? '', res)) return;
+    const url = req.url ?? '';
+    if (serveLogo(demo, url, res) || servePhoto(demo, url, res) || servePicture(url, res) || serveCvFile(demo, url, res)) return;
     if (webApiPrefixes.some((p) => (req.url ?? '').startsWith(p))) {
       webApi(req, res);
       return;

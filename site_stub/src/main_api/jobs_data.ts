@@ -333,7 +333,7 @@ export function jobRecord(
     },
     jobDetailsItems: [
       { fieldLabel: lang === 'ar' ? 'المسمى الوظيفي' : 'Job role', fieldData: job.role[lang] },
-      { fieldLabel: lang === 'ar' ? 'الموقع' : 'Location', fieldData: `${job.city[lang]}, ${job.countryName[lang]}` },
+      { fieldLabel: lang === 'ar' ? 'الموقع' : 'Location', fieldData: `${job.city[lang]}${lang === 'ar' ? '، ' : ', '}${job.countryName[lang]}` },
     ],
     preferredCandidatesItems: [{ fieldLabel: lang === 'ar' ? 'الخبرة' : 'Experience', fieldData: lang === 'ar' ? '2-5 سنوات' : '2-5 years' }],
     major: '',

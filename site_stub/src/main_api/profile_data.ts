@@ -51,7 +51,7 @@ export function fullName(user: DemoUser, lang: Language): string {
   return `${user.first_name[lang]} ${user.last_name[lang]}`;
 }
 
-export function userData(ctx: StubContext, user: DemoUser): JsonObject {
+export function userData(ctx: StubContext, user: DemoUser, lang: Language): JsonObject {
   const cv = cvOf(ctx, user);
   const personal = section(cv, 'personalInformation');
   return {
@@ -62,7 +62,7 @@ export function userData(ctx: StubContext, user: DemoUser): JsonObject {
     totalExperience: totalExperience(cv),
     premiumStatus: (cv?.premiumStatus ?? user.premiumStatus ?? 0) as JsonValue,
     userPhoto: (cv?.photo ?? '') as JsonValue,
-    userName: fullName(user, 'en'),
+    userName: fullName(user, lang),
     email: user.email,
     multiNationalityIso: (Array.isArray(personal.multiNationality) ? personal.multiNationality : []) as JsonValue,
     residenceCountry: (personal.resCountry ?? null) as JsonValue,

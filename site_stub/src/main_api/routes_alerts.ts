@@ -69,7 +69,7 @@ export const alertRoutes: ApiRoute[] = [
       const f = isObject(filters) ? filters : {};
       const keyword = typeof f.keyword === 'string' ? f.keyword : '';
       all.push({
-        id, userId: user.id, criteriaId: `crit-${id}`, agent_name: keyword === '' ? 'My alert' : keyword, keyword,
+        id, userId: user.id, criteriaId: `crit-${id}`, agent_name: keyword === '' ? { en: 'My alert', ar: 'تنبيهي' } : keyword, keyword,
         job_location_list: '', careerLevel: [], Employment_type: [], gender: [], company_type: [], job_industry: [],
         social_tags: [], modification_date: [], isRemote: 0, hideExternalJob: false, lowApplicants: false, filters,
         emailStatus: 'active', date_created: new Date().toISOString().slice(0, 19).replace('T', ' '), last_run_date: new Date().toISOString().slice(0, 10),

@@ -111,7 +111,7 @@ export const jobRoutes: ApiRoute[] = [
       if (keyword === '') return json({ message: 'keyword is required', error: { detection: { keyword: ['This field is required'] } } }, 422);
       const lang = languageOf(req);
       const job = jobs(ctx.demo).find((j) => j.title.en.toLowerCase().includes(keyword) || j.title.ar.includes(keyword));
-      return json([{ keyword }, { titles: job ? job.role[lang] : null, skills: job ? job.skills.en.split(', ').join(',') : null }]);
+      return json([{ keyword }, { titles: job ? job.role[lang] : null, skills: job ? job.skills[lang].split(/[,،] */).join(',') : null }]);
     },
   },
   {

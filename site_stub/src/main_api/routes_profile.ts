@@ -10,6 +10,7 @@ import { publicProfileReply } from './public_profile_data.ts';
 import { bodyObject, isObject, queryValue, requireFields } from './validation.ts';
 import { jobs, recommendedCard } from './jobs_data.ts';
 import { keepPhoto } from '../web/photos.ts';
+import { siteList } from '../../../scripts/reference_lists/reference_lists.ts';
 
 /** The code the stand-in "sends" by SMS; the demo's text messages never leave the machine. */
 export const demoSmsCode = '4321';
@@ -33,7 +34,7 @@ export const profileRoutes: ApiRoute[] = [
     // An employer's account has no job seeker's model: the site answers 400, and the app opens the employer's road.
     handle: withUser((req, ctx, user) => user.employer === true
       ? json({ statusCode: 400, message: languageOf(req) === 'ar' ? 'هذا الحساب لصاحب عمل' : 'This account belongs to an employer' }, 400)
-      : json({ data: userData(ctx, user) })),
+      : json({ data: userData(ctx, user, languageOf(req)) })),
   },
   {
     method: 'GET', path: '/v6/user/api/onboardingCompleted',
@@ -41,7 +42,10 @@ export const profileRoutes: ApiRoute[] = [
       const cv = ensureCv(ctx, user);
       const lang = languageOf(req);
       const target = isObject(cv.targetJob) ? cv.targetJob : {};
-      const locations = Array.isArray(target.jobLocation) ? target.jobLocation.map(String).join(', ') : '';
+      // The CV keeps the countries' codes; the page shows their names, joined as the language writes lists.
+      const names = siteList('countries', lang) ?? {};
+      const comma = lang === 'ar' ? '، ' : ', ';
+      const locations = Array.isArray(target.jobLocation) ? target.jobLocation.map((code) => String(names[String(code).toLowerCase()] ?? code)).join(comma) : '';
       return json({
         firstName: user.first_name[lang], lastName: user.last_name[lang], completenessScore: completeness(cv),
         // True while the address still waits for its confirmation.
@@ -50,7 +54,7 @@ export const profileRoutes: ApiRoute[] = [
         phoneNum: isObject(cv.contact) ? cv.contact.cellPhone ?? null : null,
         targetLocations: locations,
         // The CV keeps its titles as a list.
-        targetJobTitles: Array.isArray(target.positionSought) && target.positionSought.length > 0 ? target.positionSought.map(String).join(', ')
+        targetJobTitles: Array.isArray(target.positionSought) && target.positionSought.length > 0 ? target.positionSought.map(String).join(comma)
           : typeof target.positionSought === 'string' && target.positionSought !== '' ? target.positionSought : '-',
         cvId: Number(cv.cvId),
       });

@@ -11,6 +11,7 @@ import { completeness, fullName, totalExperience } from '../main_api/profile_dat
 import { isObject, present, type JsonObject } from '../main_api/validation.ts';
 import { logoUrl } from '../web/logos.ts';
 import { siteList } from '../../../scripts/reference_lists/reference_lists.ts';
+import { cvFileUrl } from '../web/cv_files.ts';
 
 type Texts = Record<Language, string>;
 
@@ -239,7 +240,7 @@ function attachment(cv: Cv): JsonObject {
         file_extension: extension, status: '1',
       },
     },
-    cvViewData: { downloadLink: `https://files.vexa.example/cvs/${encodeURIComponent(id)}/${encodeURIComponent(name)}`, cvText: '' },
+    cvViewData: { downloadLink: cvFileUrl(cv.cvId, id), cvText: '' },
   };
 }
 

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { DialogHost } from '../dialog/dialog_host.tsx';
+import { KitTextsProvider } from '../kit_texts.tsx';
 import { ChatActions, ChatInputActions, NewMessageFab } from './chat_input_actions.tsx';
 
 const labels = { camera: 'Camera', gallery: 'Photo Library', file: 'Files' };
@@ -20,6 +21,16 @@ function Bar(props: { maxLength?: number; onSend?: () => void; onAttachment?: (a
 const field = () => screen.getByTestId('chat-field') as HTMLTextAreaElement;
 
 describe('ChatInputActions', () => {
+  it.each([
+    ['en', 'Send', ''],
+    ['ar', 'إرسال', 'scaleX(-1)'],
+  ])('in %s the send button is named by the texts and its arrow points the way the text runs', (languageCode, name, transform) => {
+    const texts = { languageCode, text: (key: string, english: string) => (languageCode === 'ar' && key === 'Send' ? 'إرسال' : english) };
+    render(<KitTextsProvider value={texts}><Bar /></KitTextsProvider>);
+    expect(screen.getByRole('button', { name })).toBe(screen.getByTestId('send-button'));
+    expect(screen.getByTestId('send-icon').style.transform).toBe(transform);
+  });
+
   it('keeps at most the maximum and counts it; without one there is no counter', () => {
     const { unmount } = render(<Bar maxLength={300} />);
     fireEvent.change(field(), { target: { value: 'x'.repeat(350) } });

@@ -3,6 +3,7 @@ import { addCircleOutline, arrowDownCircleOutline, cameraOutline, documentOutlin
 import { StringExtensions, type TextDirection } from '../../utilities/string_util.ts';
 import { showDialog, useDialog } from '../dialog/dialog_host.tsx';
 import { SvgIcon } from '../icons/vexa_icon.tsx';
+import { useKitTexts } from '../kit_texts.tsx';
 import { chatAccent, chatBorder } from './chat_list_items.tsx';
 
 /** The attachment sources of the input's menu; the value is its position. */
@@ -58,6 +59,7 @@ export function ChatInputActions(props: ChatInputActionsProps) {
   const field = useRef<HTMLTextAreaElement>(null);
   const [direction, setDirection] = useState<TextDirection>('ltr');
   const [typed, setTyped] = useState(0);
+  const texts = useKitTexts();
 
   // Once inserted, the field starts in the direction of the layout around it.
   useLayoutEffect(() => {
@@ -115,9 +117,12 @@ export function ChatInputActions(props: ChatInputActionsProps) {
           <span data-testid="chat-counter" style={{ alignSelf: 'flex-end', color: 'grey', fontSize: 12, padding: '0 8px 4px' }}>{`${typed}/${maxLength}`}</span>
         )}
       </div>
-      <button type="button" aria-label="send" data-testid="send-button" onClick={() => onSend()}
+      <button type="button" aria-label={texts.text('Send', 'Send')} data-testid="send-button" onClick={() => onSend()}
         style={{ border: 0, background: 'none', padding: '4px 8px', cursor: 'pointer' }}>
-        <SvgIcon icon={send} name="send" size={26} color={accentColor} />
+        {/* The arrow points the way the text runs. */}
+        <span data-testid="send-icon" style={{ display: 'flex', transform: texts.languageCode === 'ar' ? 'scaleX(-1)' : undefined }}>
+          <SvgIcon icon={send} name="send" size={26} color={accentColor} />
+        </span>
       </button>
       <div style={{ width: 8, flex: 'none' }} />
     </div>

@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderWithAppTexts } from '../../../components/test_harness.tsx';
 import { RecommendedJobsModel } from '../../home/model/recommended_jobs_model.ts';
+import { TopPicksModel } from '../../home/model/top_sections_model.ts';
 import { BaseJobsSection, jobCardLocation } from './base_jobs_section.tsx';
 
 const hoursAgo = (h: number) => String(Math.floor(Date.now() / 1000) - h * 3600);
@@ -22,5 +23,24 @@ describe('the job cards of the recommended and activity sections', () => {
     const cards = screen.getAllByTestId('job-card');
     expect(cards[0].parentElement?.children).toHaveLength(4);
     expect(cards.map((c) => c.querySelector('[data-testid="job-card-new"]') !== null)).toEqual([true, false, true]);
+  });
+
+  it.each([['en', 'Gulf Horizon Bank', 'Dubai'], ['ar', 'بنك أفق الخليج', 'دبي']])('a top pick names its company and place in %s', async (locale, company, place) => {
+    const pick = TopPicksModel.fromJson({
+      job_id: 5001, job_title: 'x', company_name_en: 'Gulf Horizon Bank', company_name_ar: 'بنك أفق الخليج', count: 3,
+      location_ar: 'دبي', location_en: 'Dubai', job_logo_file_name: null, last_modification_date: '2026-01-02T10:00:00Z',
+    });
+    await renderWithAppTexts(<BaseJobsSection title="Top Picks" items={[pick]} onTap={() => {}} />, locale);
+    const shown = screen.getByTestId('job-card');
+    expect(shown).toHaveTextContent(company);
+    expect(shown).toHaveTextContent(place);
+  });
+
+  it('an Arabic top pick without its Arabic name keeps the one it has', async () => {
+    const pick = TopPicksModel.fromJson({
+      job_id: 5001, job_title: 'x', company_name_en: 'Gulf Horizon Bank', company_name_ar: ' ', count: 3,
+      location_ar: 'دبي', location_en: 'Dubai', job_logo_file_name: null, last_modification_date: '2026-01-02T10:00:00Z',
+    });
+    expect([pick.companyName(true), pick.companyName(false)]).toEqual(['Gulf Horizon Bank', 'Gulf Horizon Bank']);
   });
 });

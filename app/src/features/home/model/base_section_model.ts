@@ -12,6 +12,11 @@ export class BaseSectionModel {
   locationCountryAr: Location | null = null;
   jobDate: Date | null = null;
 
+  /** The company's name as the card shows it in the language. */
+  companyName(_isArabic: boolean): string | null {
+    return this.jobCompanyName;
+  }
+
   toJson(): Record<string, unknown> {
     return {
       jobId: this.jobId,

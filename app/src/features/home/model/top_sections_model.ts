@@ -58,6 +58,11 @@ export class TopPicksModel extends BaseSectionModel {
   locationAr = '';
   locationEn = '';
 
+  /** The site sends both names: the Arabic one on Arabic screens. */
+  override companyName(isArabic: boolean): string | null {
+    return isArabic && this.companyNameAr.trim() !== '' ? this.companyNameAr : this.jobCompanyName;
+  }
+
   static fromJson(json: unknown): TopPicksModel {
     const map = asJsonObject(json);
     const pick = new TopPicksModel();

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { Translations } from '../../../localization/translations.ts';
 import { CvExperience, CvMemberships, CvSpecialty, CvTraining } from '../model/public_profile_model.ts';
 import {
-  endText, skillLevelText, sortExpMap, sortMembMap, sortSpecMap, sortTrnMap, totalExperienceFromMonths,
+  endText, experienceInWords, skillLevelText, sortExpMap, sortMembMap, sortSpecMap, sortTrnMap, totalExperienceFromMonths,
 } from './public_profile_logic.ts';
 
 let en: Translations;
@@ -29,6 +29,22 @@ describe('total experience in words', () => {
     // The Arabic words come from the Arabic table.
     await Translations.load('ar');
     expect(totalExperienceFromMonths(months, ar, true)).toBe(arabic);
+    await Translations.load('en');
+  });
+});
+
+describe('the site\'s experience text in the app\'s words', () => {
+  it.each<[string, string, string]>([
+    ['9 years, 3 months', '9 years, 3 months', '9 سنوات, 3 أشهر'],
+    ['2 years, 0 months', '2 years', 'سنتين'],
+    ['0 years, 7 months', '7 months', '7 أشهر'],
+    // Nothing to count: the text stays as the site sent it.
+    ['0 years, 0 months', '0 years, 0 months', '0 years, 0 months'],
+    ['', '', ''],
+  ])('%j', async (text, english, arabic) => {
+    expect(experienceInWords(text, en, false)).toBe(english);
+    await Translations.load('ar');
+    expect(experienceInWords(text, ar, true)).toBe(arabic);
     await Translations.load('en');
   });
 });

@@ -1,4 +1,5 @@
 import { DateUtil } from '@vexa/ui-kit/utilities/date_util.ts';
+import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
 import { parseIntegerText } from '@vexa/ui-kit/utilities/number_util.ts';
 import type { Translations } from '../../../localization/translations.ts';
 import type {
@@ -63,6 +64,11 @@ export function totalExperienceFromMonths(total: string | null, t: Words, isArab
   if (years >= 1 && rest >= 1) return `${getExpYears(years, t, isArabic)}, ${getExpMonths(rest, t, isArabic)}`;
   if (years >= 1) return getExpYears(years, t, isArabic);
   return getExpMonths(rest, t, isArabic);
+}
+
+/** The site's experience text ("9 years, 3 months") in the words of the app's language; the text as it came when it names no time. */
+export function experienceInWords(text: string, t: Words, isArabic: boolean): string {
+  return totalExperienceFromMonths(String(JsonUtil.extractExpFromStr(text)), t, isArabic) ?? text;
 }
 
 /** The level of a language by its code: "2" intermediate, "3" expert, anything else beginner. */

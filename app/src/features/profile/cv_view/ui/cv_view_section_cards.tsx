@@ -17,6 +17,7 @@ import type {
   TrainingSection,
 } from '../../model/cv_list_sections.ts';
 import { EmptyCvType, EmptyViewByType } from './cv_view_empty_views.tsx';
+import { experienceInWords } from '../../ui/public_profile_logic.ts';
 
 export const SectionColors = { action: '#2784FC', text: '#3B3B3B', detail: '#A6AFB9', divider: '#EDEDED' } as const;
 
@@ -155,6 +156,7 @@ export function BuildWorkExperienceCard({ section, totalExperience, cvId, refres
   section: ExperienceSection; totalExperience: string | null | undefined; cvId: string | null; refresh: Refresh; onNoExperience: () => void;
 }) {
   const t = useTranslations();
+  const language = useAppLanguage();
   const context = useNavContext();
   section.experienceData ??= [];
   const list = section.experienceData;
@@ -163,7 +165,7 @@ export function BuildWorkExperienceCard({ section, totalExperience, cvId, refres
     <CollapsibleCard title={t.workExperience} list={list} limit={2} emptyType={EmptyCvType.workExperience} onAdd={open(null)}
       onNo={onNoExperience} testId="card-work-experience"
       before={StringUtil.notEmpty(totalExperience) && (
-        <div style={{ paddingTop: 16 }}><TitleWithIcon label={`${t.totalYearsOfExperience}: ${totalExperience}`} isBold={false} /></div>
+        <div style={{ paddingTop: 16 }}><TitleWithIcon label={`${t.totalYearsOfExperience}: ${experienceInWords(totalExperience, t, language === 'ar')}`} isBold={false} /></div>
       )}
       row={(e) => (
         <RowEditItem title={`${text(e.position)} ${t.at} ${text(e.companyName)}`} onEdit={open(e.id)} additionalText={e.description}

@@ -34,6 +34,7 @@ import {
   AddPhotoFailure, AddPhotoSuccess, DeletePhotoFailure, DeletePhotoInProgress, DeletePhotoSuccess,
 } from '../../../cv_wizard/add_photo/bloc/add_photo_state.ts';
 import type { BusniessCard } from '../../model/cv_view_model.ts';
+import { experienceInWords } from '../../ui/public_profile_logic.ts';
 import { RowItem } from './cv_view_cards.tsx';
 
 /** The photo's side in pixels after the crop. */
@@ -207,7 +208,7 @@ export function TopCard({ card, cvId, emailConfirmed, mobileConfirmed, context, 
         ) : <RowItem label={t.txtEducationProfile} value={card.lastEducation} topPadding={10} />}
         {card?.totalExperience === null || card?.totalExperience === undefined ? (
           <LinkRow label={t.experience} link={t.addExperience} onTap={() => void NavigationUtil.goToWorkExperiencePage(context, AppInitializer.getCvId()).then((r) => { if (r !== null) onReload(); })} />
-        ) : <RowItem label={t.experience} value={card.totalExperience} topPadding={10} />}
+        ) : <RowItem label={t.experience} value={experienceInWords(card.totalExperience, t, language === 'ar')} topPadding={10} />}
         <div dir="ltr" style={{ display: 'flex', justifyContent: 'space-between', gap: 8, paddingTop: 16 }}>
           <VexaSimpleButton text={t.sendAsPDF} minWidth={153} size={14} onPressed={() => void sendAsPdf()} />
           <VexaSimpleButton text={t.shareMyProfile} minWidth={153} size={14} onPressed={() => void share()} />
