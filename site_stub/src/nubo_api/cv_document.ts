@@ -70,7 +70,7 @@ function label(name: string, id: JsonValue | undefined, lang: Language, country?
 }
 
 function labels(name: string, ids: JsonValue | undefined, lang: Language): string {
-  return list(ids).map((id) => label(name, id, lang)).join(',');
+  return list(ids).map((id) => label(name, id, lang)).join(lang === 'ar' ? '،' : ',');
 }
 
 function city(country: string | null, slug: JsonValue | undefined, lang: Language): string | null {

@@ -59,6 +59,8 @@ describe('the user model and the CV page', () => {
     expect([cv.cvId, cv.emailConfirmationStatus, cv.cvSections?.busniessCard?.userName]).toEqual(['5001', true, 'سارة حداد']);
     const summary = CachedUserModel.fromCVModel(cv);
     expect([summary.email, summary.nationalityIso, summary.multiNationalityIso, summary.residenceCountry]).toEqual(['demo@example.com', 'jo', ['ae'], 'الإمارات العربية المتحدة']);
+    // Lists of names read with the Arabic comma in Arabic.
+    expect(cv.cvSections?.personalInformationSection?.drivingLicense).toBe('الإمارات العربية المتحدة،الأردن');
     await w.repo.getMyCV();
     expect(w.stub.requests({ host: 'nubo', path: '/ar/mycvs/' })).toHaveLength(2);
     expect(await w.cache.keys()).toEqual([]);

@@ -194,17 +194,18 @@ export function CvWritingSlot({ bloc, totalExperience }: { bloc: PersonalInforma
   return null;
 }
 
-/** A location line: the country, "," before a visa status, a blank, the visa status. */
-export function locationLine(entry: TargetLocationAndVisa | undefined): string {
+/** A location line: the country, "," ("،" in Arabic) before a visa status, a blank, the visa status. */
+export function locationLine(entry: TargetLocationAndVisa | undefined, isArabic = false): string {
   if (!entry) return '';
   const visa = notEmpty(entry.visaStatus) ? entry.visaStatus ?? '' : '';
-  return `${entry.country ?? ''}${visa !== '' ? ',' : ''} ${visa}`.trim();
+  return `${entry.country ?? ''}${visa !== '' ? (isArabic ? '،' : ',') : ''} ${visa}`.trim();
 }
 
 export function PreferredJobCard({ section, cvId, jobRoles, context, onReload }: {
   section: TargetJobSection | null; cvId: string | null; jobRoles: Record<string, unknown> | null; context: NavContext; onReload: () => void;
 }) {
   const t = useTranslations();
+  const isArabic = useAppLanguage() === 'ar';
   if (jobRoles === null) return null;
   const edit = async () => {
     await NavigationUtil.goToPreferredJobsPage(context, cvId, section);
@@ -220,7 +221,7 @@ export function PreferredJobCard({ section, cvId, jobRoles, context, onReload }:
       <RowItem label={t.jobTitleS} value={section.targetJobTitle} />
       <RowItem label={t.preferredJobRole} value={typeof role === 'string' ? role : null} />
       <RowItem label={t.jobLevel} value={section.careerLevel} />
-      <RowItemAdditionalText label={t.jobCountry} text={locationLine(locations[0])} additional={locationLine(locations[1])} />
+      <RowItemAdditionalText label={t.jobCountry} text={locationLine(locations[0], isArabic)} additional={locationLine(locations[1], isArabic)} />
       <RowItemLongText label={t.personalSummary} text={section.objectives ?? ''} />
       <RowItem label={t.preferredIndustry} value={section.categories} />
       <RowItem label={t.employmentType} value={section.employmentType} />

@@ -97,7 +97,7 @@ afterEach(() => resetOverlays());
 
 const names = (nav: Navigator) => nav.stack.map((r) => r.settings.name);
 const top = (nav: Navigator) => nav.currentRoute.settings.arguments as Record<string, unknown>;
-const open = async () => (await renderPageInNavigator(() => <CVViewPage />, 'en', rootNavigatorKey())).nav;
+const open = async (lang: 'en' | 'ar' = 'en') => (await renderPageInNavigator(() => <CVViewPage />, lang, rootNavigatorKey())).nav;
 
 describe('CVViewPage', () => {
   it('signed out: the invitation; "Create Account" logs the click and opens the sign-up page from the profile', async () => {
@@ -198,6 +198,13 @@ describe('CVViewPage', () => {
     expect(card.textContent).toContain('Qatar');
     expect(card.textContent).not.toContain('Oman');
     expect(card.textContent).toContain('Nurse');
+  });
+
+  it('preferred job in Arabic: the country and its visa status are joined by the Arabic comma', async () => {
+    await open('ar');
+    const card = await screen.findByTestId('preferred-job-card');
+    expect(card.textContent).toContain('UAE، Resident');
+    expect(card.textContent).not.toContain('UAE,');
   });
 
   it.each([[0, null], [1, 'Premium'], [2, 'Elite']] as const)('premium level %i shows the badge %j', async (level, badge) => {
