@@ -19,7 +19,7 @@ import { CvWizardFailure, CvWizardSuccess } from '../../cv_wizard_on_boarding/ma
 import { CvWizardChecked, CvWizardWorked } from '../../cv_wizard_on_boarding/main_cv_wizard_on_boarding/bloc/cv_wizard_state.ts';
 import { FakeApiRepository } from '../../cv_wizard_on_boarding/main_cv_wizard_on_boarding/ui/on_boarding_test_fakes.ts';
 import { CvViewModel } from '../../profile/model/cv_view_model.ts';
-import { CVWizardPage, wizardPagesOf, type CVWizardPageProps } from './cv_wizard_page.tsx';
+import { CVWizardPage, successDelayMs, wizardPagesOf, type CVWizardPageProps } from './cv_wizard_page.tsx';
 import type { CvWizardCode, CvWizardStepProps } from './step_page.ts';
 
 /** What each scripted page answers: its validity, and its save's outcome ("none": no answer at all). */
@@ -111,8 +111,11 @@ describe('CVWizardPage', () => {
     await next();
     await waitFor(() => expect(log.at(-1)).toBe('save Pi'));
     expect(log.filter((l) => l.startsWith('save'))).toEqual(['save Tj', 'save Ex', 'save Ed', 'save Pi']);
-    await waitFor(() => expect(ProgressDialog.overlayShown).toBe(true));
+    await waitFor(() => expect(document.querySelector('[data-testid="progress-dialog"] [data-animation="success_3"]')).not.toBeNull());
+    const succeededAt = Date.now();
     await waitFor(() => expect(names()).toEqual(['/']), { timeout: 4000 });
+    // The success shows for its whole time before the wizard leaves.
+    expect(Date.now() - succeededAt).toBeGreaterThanOrEqual(successDelayMs - 50);
     expect(endEvents()).toEqual(['complete_missing_CV_after_registration']);
   }, 15_000);
 
