@@ -308,9 +308,18 @@ function MessageList({ wrapper, listRef, bubble }: {
     list.addEventListener('scroll', placeSoon, { passive: true });
     return () => list.removeEventListener('scroll', placeSoon);
   }, [listRef, placeSoon]);
-  // A page, a new message or a changed message may change which rows are near the screen, and the row
-  // numbers of those drawn.
-  useLayoutEffect(() => place(), [place, messages]);
+  // A new message moves every row's number: the drawn rows are placed again before the screen shows them.
+  // Older pages only add rows past the oldest, and changed messages keep their places: the next frame
+  // sees to those, without a layout of its own in between.
+  const newest = useRef<ConversationMessage | undefined>(undefined);
+  useLayoutEffect(() => {
+    if (messages[0] === newest.current) {
+      placeSoon();
+      return;
+    }
+    newest.current = messages[0];
+    place();
+  }, [place, placeSoon, messages]);
 
   const first = Math.min(shown.first, messages.length - 1);
   const last = Math.min(shown.last, messages.length - 1);
