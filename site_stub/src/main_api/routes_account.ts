@@ -30,6 +30,14 @@ function signedIn(ctx: StubContext, user: DemoUser, token: string, alreadyRegist
   });
 }
 
+/** The refusals a sign-up or a password reset meets while typing, in both languages. */
+const formRefusals = {
+  email: { en: 'Please enter a valid e-mail address', ar: 'يرجى إدخال بريد إلكتروني صحيح' },
+  password: { en: 'The password must have at least 8 characters', ar: 'يجب أن تتكون كلمة المرور من 8 أحرف على الأقل' },
+  captcha: { en: 'Please solve the captcha', ar: 'يرجى حل اختبار التحقق' },
+  registered: { en: 'This e-mail is already registered', ar: 'هذا البريد الإلكتروني مسجّل بالفعل' },
+} as const;
+
 /** Why a sign-in was refused, on the field it concerns, in the caller's language. */
 function refusedSignIn(req: StubRequest, field: 'username' | 'password'): StubReply {
   const ar = languageOf(req) === 'ar';
@@ -185,17 +193,18 @@ export const accountRoutes: ApiRoute[] = [
       const invalid = requireFields('user', user, ['firstName', 'lastName', 'email', 'password']);
       if (invalid || !isObject(user)) return invalid ?? unprocessable('user', { email: 'This field is required' });
       const email = String(user.email).trim();
-      if (!emailPattern.test(email)) return unprocessable('user', { email: 'Please enter a valid e-mail address' });
-      if (String(user.password).length < 8) return unprocessable('user', { password: 'The password must have at least 8 characters' });
+      const lang = languageOf(req);
+      if (!emailPattern.test(email)) return unprocessable('user', { email: formRefusals.email[lang] });
+      if (String(user.password).length < 8) return unprocessable('user', { password: formRefusals.password[lang] });
       // A captcha answer, when one is sent, must be one the captcha page gave; each is taken once.
       if (body?.verifyCode !== undefined && body.verifyCode !== null) {
         const issuedCaptcha = ctx.demo.fixture('issued_captcha') as string[];
         const at = issuedCaptcha.indexOf(String(body.verifyCode));
-        if (at < 0) return unprocessable('user', { verifyCode: 'Please solve the captcha' });
+        if (at < 0) return unprocessable('user', { verifyCode: formRefusals.captcha[lang] });
         issuedCaptcha.splice(at, 1);
       }
       const created = ctx.demo.register({ email, password: String(user.password), firstName: String(user.firstName), lastName: String(user.lastName) });
-      if (!created) return unprocessable('user', { email: 'This e-mail is already registered' });
+      if (!created) return unprocessable('user', { email: formRefusals.registered[lang] });
       // The site opens the new account's CV with the account, so its first user model names it.
       ensureCv(ctx, created);
       return signedIn(ctx, created, ctx.demo.openSession(created), false);
@@ -252,7 +261,7 @@ export const accountRoutes: ApiRoute[] = [
       const form = bodyObject(req.body)?.resetPasswordForm;
       const invalid = requireFields('resetPasswordForm', form, ['email']);
       if (invalid || !isObject(form)) return invalid ?? unprocessable('resetPasswordForm', { email: 'This field is required' });
-      if (!emailPattern.test(String(form.email).trim())) return unprocessable('resetPasswordForm', { email: 'Please enter a valid e-mail address' });
+      if (!emailPattern.test(String(form.email).trim())) return unprocessable('resetPasswordForm', { email: formRefusals.email[languageOf(req)] });
       return json({ msg: languageOf(req) === 'ar' ? 'أرسلنا رابط إعادة التعيين إلى بريدك الإلكتروني' : 'We sent a reset link to your e-mail' });
     },
   },

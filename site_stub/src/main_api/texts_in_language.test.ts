@@ -76,6 +76,20 @@ describe.each(['en', 'ar'] as const)('the stand-in\'s texts in %s', (lang) => {
     }
   });
 
+  it('a sign-up refused for a taken address or a short password says why in the language', async () => {
+    const words = lang === 'ar' ? /[\u0600-\u06FF]/ : /^[^\u0600-\u06FF]+$/;
+    for (const user of [{ email: stub.demo.email, password: 'long-enough-1' }, { email: `new.${lang}@example.com`, password: 'short' }]) {
+      const res = await fetch(`${stub.urls.main}/v7/user`, {
+        method: 'POST', headers: { 'content-type': 'application/json', 'accept-language': lang },
+        body: JSON.stringify({ user: { firstName: 'Noor', lastName: 'Saleh', ...user } }),
+      });
+      const reply = (await res.json()) as { message: string; error: { user: Record<string, string[]> } };
+      expect(res.status).toBe(422);
+      expect(reply.message).toMatch(words);
+      expect(Object.values(reply.error.user).flat().every((m) => words.test(m))).toBe(true);
+    }
+  });
+
   it('recommended cards carry the company\'s logo from the stand-in\'s own web host', async () => {
     const done = await get('main', '/v6/user/api/onboardingCompleted', lang) as { recommendedJobs: { companyLogo: string }[] };
     const doc = await get('nubo', `/${lang}/mycvs/`, lang);
