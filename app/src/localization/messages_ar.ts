@@ -1154,6 +1154,7 @@ const functions: ReadonlyArray<readonly [string, (...args: MessageArg[]) => stri
   ['txtAddSkillsToList', (skill) => `هل أنت متأكد من أنك ترغب بإضافة مهارة ${skill} إلى قائمة مهاراتك؟\u200e`],
   ['txtSpecialityCmprTitle', (speciality) => `هل أنت متأكد من أنك ترغب بإضافة تخصص ${speciality} إلى قائمة تخصصاتك؟`],
   ['txtConfidentialRecruiter', (company) => `خبير توظيف في ${company}`],
+  ['txtPositionAtCompany', (position, company) => `${position} في ${company}`],
   ['txtLastSeen', (time) => `اخر ظهور ${time}`],
   // Deleting a CV item: the "this" pair takes the feminine demonstrative, the "that" pair the masculine.
   ['Delete this', (item) => `حذف هذه ${item}`],

@@ -37,6 +37,7 @@ const cases: Case[] = [
     'To complete updating your email address, please check a@b.c for a confirmation link from us.',
     'للاستمرار في تحديث بريدك الإلكتروني، يرجى الضغط على رابط التأكيد الذي تم إرساله إلى a@b.c.'],
   ['txtConfidentialRecruiter', (t) => t.txtConfidentialRecruiter('Acme'), 'Recruiter at Acme', 'خبير توظيف في Acme'],
+  ['txtPositionAtCompany', (t) => t.txtPositionAtCompany('Nurse', 'Acme'), 'Nurse at Acme', 'Nurse في Acme'],
   ['txtViewJobsCountInCountries', (t) => t.txtViewJobsCountInCountries(40, 6), 'View 40 jobs in 6 countries', 'عرض 40 وظيفة في 6 بلد'],
   // Time ago.
   ['txtDayAgo 1', (t) => t.txtDayAgo(1), '1d ago', 'قبل يوم واحد'],

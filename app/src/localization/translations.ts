@@ -194,6 +194,11 @@ export class Translations {
     return this.m(`Check out ${name} professional profile on Vexa ${link}`, 'txtShareMyProfileMsg', [name, link]);
   }
 
+  /** A position held at a company ("Nurse at Al Noor Hospital"). */
+  txtPositionAtCompany(position: string, company: string): string {
+    return this.m(`${position} at ${company}`, 'txtPositionAtCompany', [position, company]);
+  }
+
   txtConfidentialRecruiter(company: string): string {
     return this.m(`Recruiter at ${company}`, 'txtConfidentialRecruiter', [company]);
   }

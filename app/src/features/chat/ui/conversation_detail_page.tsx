@@ -104,8 +104,9 @@ function Header({ conversation, service, name, photoUrl, onOptions }: {
   conversation: Conversation; service: ConversationService; name: string; photoUrl: string; onOptions: () => void;
 }) {
   const navigator = useNavigator();
+  const t = useTranslations();
   const info = conversation.otherUser.companyInfo;
-  const subtitle = info === null ? '' : info.position ? `${info.position} at ${info.name}` : info.name;
+  const subtitle = info === null ? '' : info.position ? t.txtPositionAtCompany(info.position, info.name) : info.name;
   return (
     <div data-testid="conversation-header" style={{ display: 'flex', alignItems: 'center', minHeight: subtitle === '' ? 56 : 80, borderBottom: `1px solid ${chatBorder}`, background: 'white' }}>
       <BackArrow color="#222" onTap={() => void navigator.pop()} />

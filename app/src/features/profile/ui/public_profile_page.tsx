@@ -189,7 +189,7 @@ function WorkExperienceCard({ model, total }: { model: PublicProfileModel; total
         <p key="total" className={styles.line}>{`${t.totalYearsOfExperience}: ${total ?? ''}`}</p>,
         ...entries.map(([id, e]) => (
           <div key={id}>
-            <p className={styles.bold}>{`${text(e.position)} at ${text(e.companyName)}`}</p>
+            <p className={styles.bold}>{t.txtPositionAtCompany(text(e.position), text(e.companyName))}</p>
             <p className={styles.line}>{place(e.countryRich)}</p>
             <p className={styles.line}>{`${monthYear(e.startYear, e.startMonth)} ${t.to} ${endText(e.endYear, e.endMonth)}`}</p>
             {StringUtil.notEmpty(e.description) && <p className={styles.line}>{e.description}</p>}
