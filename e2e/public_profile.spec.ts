@@ -21,8 +21,9 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(profile(page).getByTestId('profile-row').first()).toContainText(lang === 'en' ? 'Dubai' : 'دبي');
     const experience = profile(page).getByTestId('profile-experience').getByTestId('profile-record');
     await expect(experience).toHaveCount(3);
-    await expect(experience.nth(1)).toContainText('Staff Nurse at Dubai City Hospital');
-    await expect(experience.nth(2)).toContainText('Nurse Intern at Amman General Hospital');
+    await expect(experience.nth(1)).toContainText(lang === 'en' ? 'Staff Nurse at Dubai City Hospital' : 'Staff Nurse في Dubai City Hospital');
+    await expect(experience.nth(1)).toContainText(lang === 'en' ? 'to Now' : 'إلى الآن');
+    await expect(experience.nth(2)).toContainText(lang === 'en' ? 'Nurse Intern at Amman General Hospital' : 'Nurse Intern في Amman General Hospital');
     await expect(profile(page).getByTestId('profile-education')).toContainText('Nursing');
     await expect(profile(page).getByTestId('premium-badge')).toHaveCount(0);
     await shot(page, info, `public-profile-${lang}`);

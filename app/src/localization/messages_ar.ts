@@ -812,6 +812,7 @@ const fixedTexts: ReadonlyArray<readonly [string, string]> = [
   ["Must contain only letters.", "يجب أن يحتوي على أحرف فقط."],
   ["Must contain only numbers.", "يجب أن يحتوي على أرقام فقط."],
   ["Present", "حتى الآن"],
+  ["Now", "الآن"],
   ["txtSimilarJobs", "وظائف مشابهة"],
   ["txtSlowInternetConnection", "هناك مشكلة في اتصالك بالإنترنت، يرجى التحقق من الاتصال والمحاولة مرة أخرى."],
   ["txtSuccessfulldeleteAlertMsg", "تم حذف تنبيه الوظائف هذا"],

@@ -878,6 +878,8 @@ export class Translations {
   get mustContainOnlyLetters(): string { return this.t("Must contain only letters."); }
   get mustContainOnlyNumbers(): string { return this.t("Must contain only numbers."); }
   get present(): string { return this.t("Present"); }
+  /** The open end of an entry on the public profile. */
+  get txtNow(): string { return this.t("Now"); }
   get whatIsYourExperienceLevel(): string { return this.t("What is your experience level?"); }
   get letEmployersKnowThatYoureQualifiedForTheJob(): string { return this.t("Let employers know that you’re qualified for the job."); }
   get iHaveWorkExperience(): string { return this.t("I have work experience"); }

@@ -84,9 +84,9 @@ export function monthYear(year: string | null, month: string | null): string {
   return DateUtil.fromYearMonthToMonthYear(year, month ?? '1');
 }
 
-/** The end of an experience or education: "Now" when it is open. */
-export function endText(year: string | null, month: string | null): string {
-  if (year === null || month === null || year === '9999') return 'Now';
+/** The end of an experience or education: `now` ("Now" in English) when it is open. */
+export function endText(year: string | null, month: string | null, now = 'Now'): string {
+  if (year === null || month === null || year === '9999') return now;
   return monthYear(year, month);
 }
 

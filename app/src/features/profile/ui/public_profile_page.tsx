@@ -191,7 +191,7 @@ function WorkExperienceCard({ model, total }: { model: PublicProfileModel; total
           <div key={id}>
             <p className={styles.bold}>{t.txtPositionAtCompany(text(e.position), text(e.companyName))}</p>
             <p className={styles.line}>{place(e.countryRich)}</p>
-            <p className={styles.line}>{`${monthYear(e.startYear, e.startMonth)} ${t.to} ${endText(e.endYear, e.endMonth)}`}</p>
+            <p className={styles.line}>{`${monthYear(e.startYear, e.startMonth)} ${t.to} ${endText(e.endYear, e.endMonth, t.txtNow)}`}</p>
             {StringUtil.notEmpty(e.description) && <p className={styles.line}>{e.description}</p>}
           </div>
         )),
@@ -211,7 +211,7 @@ function EducationCard({ model }: { model: PublicProfileModel }) {
           <p className={styles.bold}>{`${text(e.degree)}, ${text(e.major)}`}</p>
           <p className={styles.line}>{`${t.at} ${text(e.institution)}`}</p>
           <p className={styles.line}>{place(e.countryRich)}</p>
-          <p className={styles.line}>{endText(e.endYear, e.endMonth)}</p>
+          <p className={styles.line}>{endText(e.endYear, e.endMonth, t.txtNow)}</p>
           {StringUtil.notEmpty(e.description) && <p className={styles.line}>{e.description}</p>}
           {StringUtil.notEmpty(e.certification) && (
             <span className={styles.certificate}>
