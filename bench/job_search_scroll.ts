@@ -1,7 +1,9 @@
 // The results page with 1,000 jobs loaded (50 pages of 20): scrolled from top to bottom under 4x CPU
-// throttling at 390x844, signed in. Prints the longest frame and the count of long tasks (over 50 ms).
+// throttling at 390x844, signed in, each run beside a static page of plain rows scrolled the same way.
+// Prints the longest frame, the frames over 50 ms and the long tasks of both, and the budgets.
 import { chromium, type Page } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { loadavg } from 'node:os';
 import { startStubForTest } from '../site_stub/src/testing.ts';
 import { startFrameRecording } from './frame_recording.ts';
 
@@ -102,7 +104,8 @@ const stub = await startStubForTest({ appDir: 'app/dist-test' });
 const executablePath = execSync('bash scripts/find_chromium.sh', { encoding: 'utf8' }).trim();
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking'] });
 try {
-  const results: Scroll[] = [];
+  // Each run scrolls the app's page and then the reference page, so that both meet the same load.
+  const results: Array<{ app: Scroll; plain: Scroll }> = [];
   for (let run = 0; run < runs; run++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
     const page = await context.newPage();
@@ -122,15 +125,27 @@ try {
     await loadAllPages(page, () => served);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    results.push(await scrollDown(page));
+    const app = await scrollDown(page);
     await context.close();
+    results.push({ app, plain: await plainPage(browser) });
   }
-  const plain = await plainPage(browser);
-  console.log(`results page, ${pages * pageSize} jobs loaded, scrolled top to bottom, 4x CPU throttling, 390x844, ${runs} runs`);
-  for (const [i, r] of results.entries()) {
-    console.log(`  run ${i + 1}: longest frame ${r.longestFrame.toFixed(1)} ms, long tasks ${r.longTasks}, frames ${r.frames}, frames over 50 ms ${r.slowFrames}`);
+  const figures = (r: Scroll) =>
+    `longest frame ${r.longestFrame.toFixed(1)} ms, frames over 50 ms ${r.slowFrames}, long tasks ${r.longTasks}, frames ${r.frames}`;
+  console.log(`results page, ${pages * pageSize} jobs loaded, scrolled top to bottom, 4x CPU throttling, 390x844, ${runs} runs; load ${loadavg()[0]!.toFixed(2)}`);
+  console.log(`  reference: a static page of ${pages * pageSize} plain rows scrolled the same way right after each run`);
+  const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+  for (const [i, { app, plain }] of results.entries()) {
+    console.log(`  run ${i + 1}: app ${figures(app)}`);
+    console.log(`         reference ${figures(plain)}`);
   }
-  console.log(`  for reference, a static page of ${pages * pageSize} plain rows: longest frame ${plain.longestFrame.toFixed(1)} ms, long tasks ${plain.longTasks}, frames ${plain.frames}, frames over 50 ms ${plain.slowFrames}`);
+  const slow = median(results.map((r) => r.app.slowFrames));
+  const slowRef = median(results.map((r) => r.plain.slowFrames));
+  const longest = median(results.map((r) => r.app.longestFrame));
+  const longestRef = median(results.map((r) => r.plain.longestFrame));
+  console.log(`  frames over 50 ms (median): app ${slow}, reference ${slowRef}, difference ${slow - slowRef} ` +
+    `(budget reference + 10: ${slow <= slowRef + 10 ? 'met' : 'not met'})`);
+  console.log(`  longest frame (median): app ${longest.toFixed(1)} ms, reference ${longestRef.toFixed(1)} ms, ratio ${(longest / longestRef).toFixed(2)} ` +
+    `(budget 1: ${longest <= longestRef ? 'met' : 'not met'})`);
 } finally {
   await browser.close();
   await stub.close();

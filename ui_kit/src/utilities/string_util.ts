@@ -43,12 +43,8 @@ export class StringUtil {
 
   static getValidImagePath(text: string | null | undefined): string {
     const address = StringUtil.addHttp(text ?? '');
-    try {
-      new URL(address); // refuses what no URI parser accepts (a port that is not a number, …)
-      if (hasAbsolutePath(address) && !StringUtil.isSVG(address)) return address;
-    } catch {
-      // not an address: fall through to the placeholder
-    }
+    // Refuses what no URI parser accepts (a port that is not a number, …).
+    if (parsesAsUrl(address) && hasAbsolutePath(address) && !StringUtil.isSVG(address)) return address;
     return UiKitSettings.placeholderPortraitUrl;
   }
 
@@ -102,6 +98,20 @@ export class StringUtil {
 }
 
 /** Whether the URI's path (RFC 3986 split, not the WHATWG one, which invents "/") starts with "/". */
+/**
+ * Whether the URL parser takes the address. Asked without an exception where the browser can: a list
+ * of rows without logos asks it for every row, and a thrown error costs more than drawing the row.
+ */
+function parsesAsUrl(address: string): boolean {
+  if (typeof URL.canParse === 'function') return URL.canParse(address);
+  try {
+    new URL(address);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 function hasAbsolutePath(address: string): boolean {
   const match = /^(?:[^:/?#]+:)?(?:\/\/[^/?#]*)?([^?#]*)/.exec(address);
   return match !== null && match[1].startsWith('/');

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useIsArabic } from '@vexa/ui-kit/widgets/kit_texts.tsx';
+import styles from './vexa_chip.module.css';
 
 /**
  * A small pill label in capitals. Invisible chips take no space; a chip wider than its room is scaled
@@ -18,8 +19,9 @@ export function VexaChip({ visible, text, color = '#828A93' }: { visible: boolea
       const available = outer.parentElement?.clientWidth ?? 0;
       const natural = inner.scrollWidth;
       const scale = available > 0 && natural > available ? available / natural : 1;
-      // The same fit again draws nothing again: rows of a long list re-measure often.
-      setFit((fit) => (fit.scale === scale && fit.natural === natural ? fit : { scale, natural }));
+      // The same fit again draws nothing again: rows of a long list re-measure often. A chip that fits
+      // draws without its natural width, so a new one that fits (nearly all) draws only once.
+      setFit((fit) => (fit.scale === scale && (scale === 1 || fit.natural === natural) ? fit : { scale, natural }));
     };
     // The observer's first report comes right after the next layout; measuring here at once would force
     // a layout of its own for every chip of a list.
@@ -34,21 +36,13 @@ export function VexaChip({ visible, text, color = '#828A93' }: { visible: boolea
   if (!visible) return null;
   const { scale, natural } = fit;
   return (
-    <span ref={room} data-testid="vexa-chip" style={{ display: 'inline-block', width: scale === 1 ? undefined : natural * scale }}>
+    <span ref={room} data-testid="vexa-chip" className={styles.room} style={scale === 1 ? undefined : { width: natural * scale }}>
       <span
         ref={pill}
-        style={{
-          display: 'inline-block',
-          whiteSpace: 'nowrap',
-          borderRadius: 20,
+        className={styles.pill}
+        style={scale === 1 ? { background: color } : {
           background: color,
-          color: '#FFFFFF',
-          fontSize: 12,
-          fontWeight: 400,
-          textDecoration: 'none',
-          textAlign: 'center',
-          padding: '2px 8px',
-          transform: scale === 1 ? undefined : `scale(${scale})`,
+          transform: `scale(${scale})`,
           transformOrigin: isArabic ? 'right center' : 'left center',
         }}
       >

@@ -46,10 +46,24 @@ describe('row keys', () => {
   });
 });
 
-// jsdom lays nothing out: the list box gets a screen of 400 and each block 100 per row.
+// jsdom lays nothing out: the list box gets a screen of 400, and a size observer reports each block at
+// 100 per row once it is observed, as a browser does after its next layout.
 const screenHeight = 400;
 const rowHeight = 100;
 let scrollHeight = 0;
+
+class FakeResizeObserver {
+  constructor(private readonly report: ResizeObserverCallback) {}
+  observe(target: Element) {
+    queueMicrotask(() => {
+      const height = target.querySelectorAll(':scope > div').length * rowHeight;
+      const entry = { target, borderBoxSize: [{ blockSize: height, inlineSize: 390 }], contentRect: { height } };
+      this.report([entry as unknown as ResizeObserverEntry], this as unknown as ResizeObserver);
+    });
+  }
+  unobserve() {}
+  disconnect() {}
+}
 
 function fakeLayout() {
   const isList = (el: Element) => el.getAttribute('data-testid') === 'job-search-list';
@@ -59,10 +73,7 @@ function fakeLayout() {
   vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
     return isList(this) ? scrollHeight : 0;
   });
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-    const rows = this.parentElement !== null && isList(this.parentElement) ? this.querySelectorAll(':scope > div').length : 0;
-    return { x: 0, y: 0, top: 0, left: 0, bottom: 0, right: 0, width: 390, height: rows * rowHeight, toJSON: () => ({}) } as DOMRect;
-  });
+  vi.stubGlobal('ResizeObserver', FakeResizeObserver);
 }
 
 let api: FakeJobsApi;
@@ -82,6 +93,7 @@ beforeEach(async () => {
 afterEach(() => {
   resetOverlays();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 async function open(args: Record<string, unknown>) {

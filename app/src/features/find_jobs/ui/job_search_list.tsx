@@ -136,21 +136,73 @@ export function insertedRowsOf(controller: JobSearchController): InsertedRows {
   return rows;
 }
 
+/**
+ * One size observer for every drawn block: heights arrive with its reports, after the browser's own
+ * layout, so no block reads its layout. The heights are kept by the rows a block holds (`blockKey`).
+ */
+export class BlockHeights {
+  private readonly startOf = new Map<Element, number>();
+  private readonly observed = new Map<Element, number>();
+  private readonly observer: ResizeObserver | null;
+
+  constructor(
+    private readonly keyAt: (start: number) => string | undefined,
+    readonly heights: Map<string, number>,
+  ) {
+    // Without an observer (no layout at all) the blocks keep the estimate.
+    this.observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver((entries) => {
+      for (const entry of entries) {
+        this.observed.set(entry.target, entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height);
+        this.keep(entry.target);
+      }
+    });
+  }
+
+  private keep(element: Element): void {
+    const start = this.startOf.get(element);
+    const height = this.observed.get(element);
+    const key = start === undefined ? undefined : this.keyAt(start);
+    if (height !== undefined && key !== undefined) this.heights.set(key, height);
+  }
+
+  /** After every drawing of a block: new rows of the same size bring no report, so they take the last one. */
+  drawn(element: Element, start: number): void {
+    if (!this.startOf.has(element)) this.observer?.observe(element);
+    this.startOf.set(element, start);
+    this.keep(element);
+  }
+
+  gone(element: Element): void {
+    this.observer?.unobserve(element);
+    this.startOf.delete(element);
+    this.observed.delete(element);
+  }
+
+  disconnect(): void {
+    this.observer?.disconnect();
+  }
+}
+
 /** A few rows; drawn again only when the page changed (a scroll alone leaves drawn blocks alone). */
-const Block = memo(function Block({ controller, insertedRow, start, onHeight }: {
+const Block = memo(function Block({ controller, insertedRow, start, sizes }: {
   controller: JobListSource;
   insertedRow: InsertedRows;
   start: number;
   /** Unused inside; a new value after every change of the page's rows or marks. */
   version: number;
-  onHeight: (start: number, height: number) => void;
+  sizes: BlockHeights;
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const rows = controller.jobPostList.slice(start, start + blockSize);
   useLayoutEffect(() => {
-    const element = ref.current;
-    if (element !== null) onHeight(start, element.getBoundingClientRect().height);
+    if (ref.current !== null) sizes.drawn(ref.current, start);
   });
+  useLayoutEffect(() => {
+    const element = ref.current;
+    return () => {
+      if (element !== null) sizes.gone(element);
+    };
+  }, [sizes]);
   return (
     <div ref={ref} className={styles.block}>
       {rows.map((row, offset) => {
@@ -188,41 +240,52 @@ export function JobSearchList({ controller, insertedRow = adRowsOnly }: { contro
     return keyCache.current.keys;
   }, [controller]);
 
-  const onHeight = useCallback((start: number, height: number) => {
-    const key = blockKeys()[start / blockSize];
-    if (key !== undefined) heights.current.set(key, height);
-  }, [blockKeys]);
+  const keysNow = useRef(blockKeys);
+  keysNow.current = blockKeys;
+  const [sizes] = useState(() => new BlockHeights((start) => keysNow.current()[start / blockSize], heights.current));
+  useEffect(() => () => sizes.disconnect(), [sizes]);
 
-  const place = useCallback(() => {
-    const element = box.current;
-    if (element === null) return;
+  const placeAt = useCallback((scrollTop: number, viewport: number) => {
     const keys = blockKeys();
-    const next = visibleBlocks(keys.length, (block) => heights.current.get(keys[block] ?? ''), element.scrollTop, element.clientHeight);
+    const next = visibleBlocks(keys.length, (block) => heights.current.get(keys[block] ?? ''), scrollTop, viewport);
     setShown((current) => (current.first === next.first && current.last === next.last ? current : next));
   }, [blockKeys]);
+  const place = useCallback(() => {
+    const element = box.current;
+    if (element !== null) placeAt(element.scrollTop, element.clientHeight);
+  }, [placeAt]);
 
   useEffect(() => {
     const element = box.current;
     if (element === null) return undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let frame = 0;
-    const check = () => {
-      if (atEnd(element)) controller.onListEnd();
+    let endCheck = false;
+    // The box is read once a frame, before anything changes in it, and the end-of-list check takes the
+    // values read there: a read anywhere else would lay the list out an extra time.
+    const onFrame = () => {
+      frame = 0;
+      const scrollTop = element.scrollTop;
+      const clientHeight = element.clientHeight;
+      placeAt(scrollTop, clientHeight);
+      if (endCheck) {
+        endCheck = false;
+        if (atEnd({ scrollTop, clientHeight, scrollHeight: element.scrollHeight })) controller.onListEnd();
+      }
+    };
+    const nextFrame = () => {
+      if (frame === 0) frame = requestAnimationFrame(onFrame);
     };
     // "scrollend" where the browser has it; otherwise the scroll counts as ended after a short rest.
     const onScrollEnd = () => {
       clearTimeout(timer);
-      check();
+      endCheck = true;
+      nextFrame();
     };
     const onScroll = () => {
       clearTimeout(timer);
-      timer = setTimeout(check, 150);
-      if (frame === 0) {
-        frame = requestAnimationFrame(() => {
-          frame = 0;
-          place();
-        });
-      }
+      timer = setTimeout(onScrollEnd, 150);
+      nextFrame();
     };
     element.addEventListener('scrollend', onScrollEnd);
     element.addEventListener('scroll', onScroll, { passive: true });
@@ -232,7 +295,7 @@ export function JobSearchList({ controller, insertedRow = adRowsOnly }: { contro
       element.removeEventListener('scrollend', onScrollEnd);
       element.removeEventListener('scroll', onScroll);
     };
-  }, [controller, place]);
+  }, [controller, placeAt]);
 
   // New rows (a page, a new order) may change which blocks are near the screen.
   useLayoutEffect(place, [place, rows.length, controller.getVersion()]);
@@ -251,7 +314,7 @@ export function JobSearchList({ controller, insertedRow = adRowsOnly }: { contro
     }
     flush(`gap-${block}`);
     drawn.push(
-      <Block key={`block-${block}`} controller={controller} insertedRow={insertedRow} start={block * blockSize} onHeight={onHeight}
+      <Block key={`block-${block}`} controller={controller} insertedRow={insertedRow} start={block * blockSize} sizes={sizes}
         version={controller.getVersion()} />,
     );
   }
