@@ -34,7 +34,7 @@ export default defineConfig({
           hookTimeout: 20_000,
           include: pkgs.map((p) => `${p}/**/*.test.tsx`),
           exclude: ['**/node_modules/**'],
-          setupFiles: ['./test_setup/dom_setup.ts'],
+          setupFiles: ['./test_setup/dom_setup.ts', './test_setup/lazy_code_setup.ts'],
         },
       },
     ],

@@ -4,6 +4,7 @@ import { locator } from '@vexa/platform/locator/locator.ts';
 import { FirstPaint } from '@vexa/platform/async/first_paint.ts';
 import { syncBrowserHistory } from '@vexa/platform/navigator/nav_host.tsx';
 import { VexaAppBlocWrapper } from './app.tsx';
+import { ApiRepository } from './src/network/api_repository.ts';
 import { preloadPickers } from './src/navigation/pages.ts';
 import { configureInjection, startUpAsyncSingletons } from './services.ts';
 import { runStartUp } from './start_up.ts';
@@ -71,7 +72,11 @@ export async function main(): Promise<void> {
     checkUpdates: () => UpdateManager.checkAndLaunchUpdates(),
     deleteOldDatabase: () => DBManager.deleteOldDbDirectory(),
   });
-  void FirstPaint.idleAfter().then(preloadPickers);
+  // What the first screen did not need, fetched once it is up: the pickers and the site API's other providers.
+  void FirstPaint.idleAfter().then(() => {
+    void preloadPickers();
+    if (locator.isRegistered(ApiRepository)) void locator.get(ApiRepository).preloadProviders();
+  });
   // Once start-up has opened the boxes and registered the shared client.
   if (__VEXA_TEST_BUILD__) (await import('./src/cache/cache_test_seam.ts')).installCacheTestSeam();
   if (__VEXA_TEST_BUILD__) (await import('./src/managers/push_test_seam.ts')).installPushTestSeam();

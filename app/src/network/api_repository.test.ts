@@ -75,22 +75,24 @@ describe('getIsoFromIp', () => {
 });
 
 describe('forwarders that supply the CV id', () => {
-  it('updateExperienceV7(model, "9") reaches the provider as (cvId, model, "9"); updateEducationV7(id, model) as (cvId, id, model)', () => {
+  it('updateExperienceV7(model, "9") reaches the provider as (cvId, model, "9"); updateEducationV7(id, model) as (cvId, id, model)', async () => {
     AppInitializer.setCachedItem('cvId', 'cv-77');
-    const provider = w.repo.cvBuilderApiProvider;
+    const provider = await w.repo.cvBuilderApiProvider;
     const exp = vi.spyOn(provider, 'updateExperienceV7').mockResolvedValue(undefined as never);
     const edu = vi.spyOn(provider, 'updateEducationV7').mockResolvedValue(undefined as never);
     const model = {} as never;
-    void w.repo.updateExperienceV7(model, '9');
-    void w.repo.updateEducationV7('4', model);
+    const sent = [w.repo.updateExperienceV7(model, '9'), w.repo.updateEducationV7('4', model)];
+    // The CV of the moment of the call, even when it changes while the provider's code arrives.
+    AppInitializer.setCachedItem('cvId', 'cv-78');
+    await Promise.all(sent);
     expect(exp).toHaveBeenCalledWith('cv-77', model, '9');
     expect(edu).toHaveBeenCalledWith('cv-77', '4', model);
   });
 
-  it('getExperience without an entry id asks for entry "0" of the current CV, V7 flag false', () => {
+  it('getExperience without an entry id asks for entry "0" of the current CV, V7 flag false', async () => {
     AppInitializer.setCachedItem('cvId', 'cv-77');
-    const get = vi.spyOn(w.repo.cvBuilderApiProvider, 'getExperience').mockResolvedValue(undefined as never);
-    void w.repo.getExperience();
+    const get = vi.spyOn(await w.repo.cvBuilderApiProvider, 'getExperience').mockResolvedValue(undefined as never);
+    await w.repo.getExperience();
     expect(get).toHaveBeenCalledWith('cv-77', '0', false);
   });
 });

@@ -15,12 +15,12 @@ import { AutoSuggestApiProvider } from './providers/auto_suggest_api_provider.ts
 import { ApplicationsApiProvider } from './providers/applications_api_provider.ts';
 import { ChatApiProvider } from './providers/chat_api_provider.ts';
 import { CommonApiProvider } from './providers/common_api_provider.ts';
-import { InAppSurveyProvider } from './providers/in_app_survey_provider.ts';
+import type { InAppSurveyProvider } from './providers/in_app_survey_provider.ts';
 import { JobAlertLoggedOutProvider } from './providers/job_alert_logged_out_provider.ts';
-import { CVBuilderApiProvider } from './providers/cv_builder_api_provider.ts';
+import type { CVBuilderApiProvider } from './providers/cv_builder_api_provider.ts';
 import { JobsApiProvider } from './providers/jobs_api_provider.ts';
-import { NotificationsProvider } from './providers/notifications_provider.ts';
-import { ProfileApiProvider } from './providers/profile_api_provider.ts';
+import type { NotificationsProvider } from './providers/notifications_provider.ts';
+import type { ProfileApiProvider } from './providers/profile_api_provider.ts';
 import type { ApiProvider } from './providers/api_provider.ts';
 import { TestApiProvider } from './providers/test_api_provider.ts';
 import type { ContactModel } from '../features/cv_builder/model/contact_model.ts';
@@ -52,11 +52,7 @@ export class ApiRepository {
   readonly autoSuggestApiProvider: AutoSuggestApiProvider;
   readonly applicationsApiProvider: ApplicationsApiProvider;
   readonly commonApiProvider: CommonApiProvider;
-  readonly cvBuilderApiProvider: CVBuilderApiProvider;
-  readonly profileApiProvider: ProfileApiProvider;
   readonly jobAlertLoggedOutProvide: JobAlertLoggedOutProvider;
-  readonly notificationsProvider: NotificationsProvider;
-  readonly inAppSurveyProvider: InAppSurveyProvider;
   /** Read directly by the chat's block and report components; it has no forwarders. */
   readonly chatApiProvider: ChatApiProvider;
 
@@ -68,12 +64,48 @@ export class ApiRepository {
     this.autoSuggestApiProvider = new AutoSuggestApiProvider(apiProvider);
     this.applicationsApiProvider = new ApplicationsApiProvider(apiProvider);
     this.commonApiProvider = new CommonApiProvider(apiProvider);
-    this.cvBuilderApiProvider = new CVBuilderApiProvider(apiProvider);
-    this.profileApiProvider = new ProfileApiProvider(apiProvider);
     this.jobAlertLoggedOutProvide = new JobAlertLoggedOutProvider(apiProvider);
-    this.notificationsProvider = new NotificationsProvider(apiProvider);
-    this.inAppSurveyProvider = new InAppSurveyProvider(apiProvider);
     this.chatApiProvider = new ChatApiProvider(apiProvider);
+  }
+
+  // The providers that the first screen does not need arrive with their code on first use, so the
+  // start-up script carries neither them nor the models they read.
+  private readonly loading = new Map<string, Promise<unknown>>();
+
+  private loaded<P>(name: string, load: () => Promise<P>): Promise<P> {
+    let provider = this.loading.get(name) as Promise<P> | undefined;
+    if (provider === undefined) {
+      const started = load();
+      provider = started;
+      this.loading.set(name, started);
+      // A code load that failed (offline) is tried again on the next call.
+      started.catch(() => {
+        if (this.loading.get(name) === started) this.loading.delete(name);
+      });
+    }
+    return provider;
+  }
+
+  /** Fetches the code of those providers ahead of their first use (once the first screen is up). */
+  preloadProviders(): Promise<void> {
+    return Promise.all([this.cvBuilderApiProvider, this.profileApiProvider, this.notificationsProvider,
+      this.inAppSurveyProvider]).then(() => undefined, () => undefined);
+  }
+
+  get cvBuilderApiProvider(): Promise<CVBuilderApiProvider> {
+    return this.loaded('cvBuilderApiProvider', async () => new (await import('./providers/cv_builder_api_provider.ts')).CVBuilderApiProvider(this.apiProvider));
+  }
+
+  get profileApiProvider(): Promise<ProfileApiProvider> {
+    return this.loaded('profileApiProvider', async () => new (await import('./providers/profile_api_provider.ts')).ProfileApiProvider(this.apiProvider));
+  }
+
+  get notificationsProvider(): Promise<NotificationsProvider> {
+    return this.loaded('notificationsProvider', async () => new (await import('./providers/notifications_provider.ts')).NotificationsProvider(this.apiProvider));
+  }
+
+  get inAppSurveyProvider(): Promise<InAppSurveyProvider> {
+    return this.loaded('inAppSurveyProvider', async () => new (await import('./providers/in_app_survey_provider.ts')).InAppSurveyProvider(this.apiProvider));
   }
 
   /** The CV the signed-in user works on, for the forwarders that supply it themselves. */
@@ -180,99 +212,140 @@ export class ApiRepository {
   // ---- CVBuilderApiProvider ----
   // The personal and career saves and the onboarding's saves work on the current CV.
 
-  createCvId() { return this.cvBuilderApiProvider.createCvId(); }
-  getPersonalInfo(cvId: string, options: { isV7?: boolean } = {}) { return this.cvBuilderApiProvider.getPersonalInfo(cvId, { isV7: options.isV7 ?? false }); }
+  createCvId() { return this.cvBuilderApiProvider.then((p) => p.createCvId()); }
+  getPersonalInfo(cvId: string, options: { isV7?: boolean } = {}) { return this.cvBuilderApiProvider.then((p) => p.getPersonalInfo(cvId, { isV7: options.isV7 ?? false })); }
   /** To the CV given (the one a page read), else to the stored one. */
   editPersonalInfo(model: PersonalInfoModel, cvId?: string | null) {
-    return this.cvBuilderApiProvider.editPersonalInfo(StringUtil.notEmpty(cvId) ? cvId : ApiRepository.currentCvId(), model);
+    const target = StringUtil.notEmpty(cvId) ? cvId : ApiRepository.currentCvId();
+    return this.cvBuilderApiProvider.then((p) => p.editPersonalInfo(target, model));
   }
-  getContactInfo(...a: Args<CVBuilderApiProvider['getContactInfo']>) { return this.cvBuilderApiProvider.getContactInfo(...a); }
+  getContactInfo(...a: Args<CVBuilderApiProvider['getContactInfo']>) { return this.cvBuilderApiProvider.then((p) => p.getContactInfo(...a)); }
   /** To the CV given (the one a page read), else to the stored one. */
   editContactInfo(model: ContactModel, cvId?: string | null) {
-    return this.cvBuilderApiProvider.editContactInfo(StringUtil.notEmpty(cvId) ? cvId : ApiRepository.currentCvId(), model);
+    const target = StringUtil.notEmpty(cvId) ? cvId : ApiRepository.currentCvId();
+    return this.cvBuilderApiProvider.then((p) => p.editContactInfo(target, model));
   }
-  getTargetJob(cvId: string, options: { isV7?: boolean } = {}) { return this.cvBuilderApiProvider.getTargetJob(cvId, options.isV7 ?? false); }
+  getTargetJob(cvId: string, options: { isV7?: boolean } = {}) { return this.cvBuilderApiProvider.then((p) => p.getTargetJob(cvId, options.isV7 ?? false)); }
   /** To the CV given (the one a page read, the CV an application chose), else to the stored one. */
   editTargetJob(model: TargetJobModel, cvId?: string | null) {
-    return this.cvBuilderApiProvider.editTargetJob(StringUtil.notEmpty(cvId) ? cvId : ApiRepository.currentCvId(), model);
+    const target = StringUtil.notEmpty(cvId) ? cvId : ApiRepository.currentCvId();
+    return this.cvBuilderApiProvider.then((p) => p.editTargetJob(target, model));
   }
   /** Without an entry id, entry "0" of the current CV. */
   getExperience(id?: string | null, options: { isV7?: boolean } = {}) {
-    return this.cvBuilderApiProvider.getExperience(ApiRepository.currentCvId(), id ?? '0', options.isV7 ?? false);
+    const cvId = ApiRepository.currentCvId();
+    return this.cvBuilderApiProvider.then((p) => p.getExperience(cvId, id ?? '0', options.isV7 ?? false));
   }
-  addExperience(model: WorkExpModel) { return this.cvBuilderApiProvider.addExperience(ApiRepository.currentCvId(), model); }
-  updateExperience(id: string, model: WorkExpModel) { return this.cvBuilderApiProvider.updateExperience(ApiRepository.currentCvId(), id, model); }
-  deleteExperience(id: string) { return this.cvBuilderApiProvider.deleteExperience(ApiRepository.currentCvId(), id); }
+  addExperience(model: WorkExpModel) {
+    const cvId = ApiRepository.currentCvId();
+    return this.cvBuilderApiProvider.then((p) => p.addExperience(cvId, model));
+  }
+  updateExperience(id: string, model: WorkExpModel) {
+    const cvId = ApiRepository.currentCvId();
+    return this.cvBuilderApiProvider.then((p) => p.updateExperience(cvId, id, model));
+  }
+  deleteExperience(id: string) {
+    const cvId = ApiRepository.currentCvId();
+    return this.cvBuilderApiProvider.then((p) => p.deleteExperience(cvId, id));
+  }
   getEducation(id: string, options: { isV7?: boolean } = {}) {
-    return this.cvBuilderApiProvider.getEducation(ApiRepository.currentCvId(), id, options.isV7 ?? false);
+    const cvId = ApiRepository.currentCvId();
+    return this.cvBuilderApiProvider.then((p) => p.getEducation(cvId, id, options.isV7 ?? false));
   }
-  addEducation(model: EducationModel) { return this.cvBuilderApiProvider.addEducation(ApiRepository.currentCvId(), model); }
-  updateEducation(id: string, model: EducationModel) { return this.cvBuilderApiProvider.updateEducation(ApiRepository.currentCvId(), id, model); }
-  deleteEducation(id: string) { return this.cvBuilderApiProvider.deleteEducation(ApiRepository.currentCvId(), id); }
-  getDisabilities(...a: Args<CVBuilderApiProvider['getDisabilities']>) { return this.cvBuilderApiProvider.getDisabilities(...a); }
-  editDisabilities(...a: Args<CVBuilderApiProvider['editDisabilities']>) { return this.cvBuilderApiProvider.editDisabilities(...a); }
-  getSpecialities(...a: Args<CVBuilderApiProvider['getSpecialites']>) { return this.cvBuilderApiProvider.getSpecialites(...a); }
-  editSpecialities(...a: Args<CVBuilderApiProvider['editSpecialities']>) { return this.cvBuilderApiProvider.editSpecialities(...a); }
-  getSocialProfiles(...a: Args<CVBuilderApiProvider['getSocialProfiles']>) { return this.cvBuilderApiProvider.getSocialProfiles(...a); }
-  editSocialProfiles(...a: Args<CVBuilderApiProvider['editSocialProfiles']>) { return this.cvBuilderApiProvider.editSocialProfiles(...a); }
-  getLanguage(...a: Args<CVBuilderApiProvider['getLanguage']>) { return this.cvBuilderApiProvider.getLanguage(...a); }
-  addLanguage(...a: Args<CVBuilderApiProvider['addLanguage']>) { return this.cvBuilderApiProvider.addLanguage(...a); }
-  updateLanguage(...a: Args<CVBuilderApiProvider['updateLanguage']>) { return this.cvBuilderApiProvider.updateLanguage(...a); }
-  deleteLanguage(...a: Args<CVBuilderApiProvider['deleteLanguage']>) { return this.cvBuilderApiProvider.deleteLanguage(...a); }
-  getSkill(...a: Args<CVBuilderApiProvider['getSkill']>) { return this.cvBuilderApiProvider.getSkill(...a); }
-  addSkill(...a: Args<CVBuilderApiProvider['addSkill']>) { return this.cvBuilderApiProvider.addSkill(...a); }
-  updateSkill(...a: Args<CVBuilderApiProvider['updateSkill']>) { return this.cvBuilderApiProvider.updateSkill(...a); }
-  deleteSkill(...a: Args<CVBuilderApiProvider['deleteSkill']>) { return this.cvBuilderApiProvider.deleteSkill(...a); }
-  getHobbies(...a: Args<CVBuilderApiProvider['getHobbies']>) { return this.cvBuilderApiProvider.getHobbies(...a); }
-  addHobbies(...a: Args<CVBuilderApiProvider['addHobbies']>) { return this.cvBuilderApiProvider.addHobbies(...a); }
-  updateHobbies(...a: Args<CVBuilderApiProvider['updateHobbies']>) { return this.cvBuilderApiProvider.updateHobbies(...a); }
-  deleteHobbies(...a: Args<CVBuilderApiProvider['deleteHobbies']>) { return this.cvBuilderApiProvider.deleteHobbies(...a); }
-  getMembership(...a: Args<CVBuilderApiProvider['getMembership']>) { return this.cvBuilderApiProvider.getMembership(...a); }
-  addMembership(...a: Args<CVBuilderApiProvider['addMembership']>) { return this.cvBuilderApiProvider.addMembership(...a); }
-  updateMembership(...a: Args<CVBuilderApiProvider['updateMembership']>) { return this.cvBuilderApiProvider.updateMembership(...a); }
-  deleteMembership(...a: Args<CVBuilderApiProvider['deleteMembership']>) { return this.cvBuilderApiProvider.deleteMembership(...a); }
-  getReference(...a: Args<CVBuilderApiProvider['getReference']>) { return this.cvBuilderApiProvider.getReference(...a); }
-  addReference(...a: Args<CVBuilderApiProvider['addReference']>) { return this.cvBuilderApiProvider.addReference(...a); }
-  updateReference(...a: Args<CVBuilderApiProvider['updateReference']>) { return this.cvBuilderApiProvider.updateReference(...a); }
-  deleteReference(...a: Args<CVBuilderApiProvider['deleteReference']>) { return this.cvBuilderApiProvider.deleteReference(...a); }
-  getTraining(...a: Args<CVBuilderApiProvider['getTraining']>) { return this.cvBuilderApiProvider.getTraining(...a); }
-  addTraining(...a: Args<CVBuilderApiProvider['addTraining']>) { return this.cvBuilderApiProvider.addTraining(...a); }
-  updateTraining(...a: Args<CVBuilderApiProvider['updateTraining']>) { return this.cvBuilderApiProvider.updateTraining(...a); }
-  deleteTraining(...a: Args<CVBuilderApiProvider['deleteTraining']>) { return this.cvBuilderApiProvider.deleteTraining(...a); }
-  getVideoCv(...a: Args<CVBuilderApiProvider['getVideoCv']>) { return this.cvBuilderApiProvider.getVideoCv(...a); }
-  addVideoCv(...a: Args<CVBuilderApiProvider['addVideoCv']>) { return this.cvBuilderApiProvider.addVideoCv(...a); }
-  updateVideoCv(...a: Args<CVBuilderApiProvider['updateVideoCv']>) { return this.cvBuilderApiProvider.updateVideoCv(...a); }
-  deleteVideoCv(...a: Args<CVBuilderApiProvider['deleteVideoCv']>) { return this.cvBuilderApiProvider.deleteVideoCv(...a); }
-  uploadCvAttachment(...a: Args<CVBuilderApiProvider['uploadCvAttachment']>) { return this.cvBuilderApiProvider.uploadCvAttachment(...a); }
-  deleteCvAttachment(...a: Args<CVBuilderApiProvider['deleteCvAttachment']>) { return this.cvBuilderApiProvider.deleteCvAttachment(...a); }
-  refreshCv() { return this.cvBuilderApiProvider.refreshCv(); }
-  cvWriting(...a: Args<CVBuilderApiProvider['cvWriting']>) { return this.cvBuilderApiProvider.cvWriting(...a); }
-  sendAsPdf(...a: Args<CVBuilderApiProvider['sendAsPdf']>) { return this.cvBuilderApiProvider.sendAsPdf(...a); }
-  editPersonalInfoOnBoarding(model: PersonalInfoBoardingOnModel) { return this.cvBuilderApiProvider.editPersonalInfoOnBoarding(ApiRepository.currentCvId(), model); }
-  addExperienceV7(model: WorkExpV7Model) { return this.cvBuilderApiProvider.addExperienceV7(ApiRepository.currentCvId(), model); }
-  updateExperienceV7(model: WorkExpV7Model, id: string) { return this.cvBuilderApiProvider.updateExperienceV7(ApiRepository.currentCvId(), model, id); }
-  addEducationV7(model: EducationV7Model) { return this.cvBuilderApiProvider.addEducationV7(ApiRepository.currentCvId(), model); }
-  updateEducationV7(id: string, model: EducationV7Model) { return this.cvBuilderApiProvider.updateEducationV7(ApiRepository.currentCvId(), id, model); }
-  editTargetV7Job(model: TargetJobV7Model) { return this.cvBuilderApiProvider.editTargetV7Job(ApiRepository.currentCvId(), model); }
-  editOnBoardDoLater(name: string) { return this.cvBuilderApiProvider.editOnBoardDoLater(name); }
+  addEducation(model: EducationModel) {
+    const cvId = ApiRepository.currentCvId();
+    return this.cvBuilderApiProvider.then((p) => p.addEducation(cvId, model));
+  }
+  updateEducation(id: string, model: EducationModel) {
+    const cvId = ApiRepository.currentCvId();
+    return this.cvBuilderApiProvider.then((p) => p.updateEducation(cvId, id, model));
+  }
+  deleteEducation(id: string) {
+    const cvId = ApiRepository.currentCvId();
+    return this.cvBuilderApiProvider.then((p) => p.deleteEducation(cvId, id));
+  }
+  getDisabilities(...a: Args<CVBuilderApiProvider['getDisabilities']>) { return this.cvBuilderApiProvider.then((p) => p.getDisabilities(...a)); }
+  editDisabilities(...a: Args<CVBuilderApiProvider['editDisabilities']>) { return this.cvBuilderApiProvider.then((p) => p.editDisabilities(...a)); }
+  getSpecialities(...a: Args<CVBuilderApiProvider['getSpecialites']>) { return this.cvBuilderApiProvider.then((p) => p.getSpecialites(...a)); }
+  editSpecialities(...a: Args<CVBuilderApiProvider['editSpecialities']>) { return this.cvBuilderApiProvider.then((p) => p.editSpecialities(...a)); }
+  getSocialProfiles(...a: Args<CVBuilderApiProvider['getSocialProfiles']>) { return this.cvBuilderApiProvider.then((p) => p.getSocialProfiles(...a)); }
+  editSocialProfiles(...a: Args<CVBuilderApiProvider['editSocialProfiles']>) { return this.cvBuilderApiProvider.then((p) => p.editSocialProfiles(...a)); }
+  getLanguage(...a: Args<CVBuilderApiProvider['getLanguage']>) { return this.cvBuilderApiProvider.then((p) => p.getLanguage(...a)); }
+  addLanguage(...a: Args<CVBuilderApiProvider['addLanguage']>) { return this.cvBuilderApiProvider.then((p) => p.addLanguage(...a)); }
+  updateLanguage(...a: Args<CVBuilderApiProvider['updateLanguage']>) { return this.cvBuilderApiProvider.then((p) => p.updateLanguage(...a)); }
+  deleteLanguage(...a: Args<CVBuilderApiProvider['deleteLanguage']>) { return this.cvBuilderApiProvider.then((p) => p.deleteLanguage(...a)); }
+  getSkill(...a: Args<CVBuilderApiProvider['getSkill']>) { return this.cvBuilderApiProvider.then((p) => p.getSkill(...a)); }
+  addSkill(...a: Args<CVBuilderApiProvider['addSkill']>) { return this.cvBuilderApiProvider.then((p) => p.addSkill(...a)); }
+  updateSkill(...a: Args<CVBuilderApiProvider['updateSkill']>) { return this.cvBuilderApiProvider.then((p) => p.updateSkill(...a)); }
+  deleteSkill(...a: Args<CVBuilderApiProvider['deleteSkill']>) { return this.cvBuilderApiProvider.then((p) => p.deleteSkill(...a)); }
+  getHobbies(...a: Args<CVBuilderApiProvider['getHobbies']>) { return this.cvBuilderApiProvider.then((p) => p.getHobbies(...a)); }
+  addHobbies(...a: Args<CVBuilderApiProvider['addHobbies']>) { return this.cvBuilderApiProvider.then((p) => p.addHobbies(...a)); }
+  updateHobbies(...a: Args<CVBuilderApiProvider['updateHobbies']>) { return this.cvBuilderApiProvider.then((p) => p.updateHobbies(...a)); }
+  deleteHobbies(...a: Args<CVBuilderApiProvider['deleteHobbies']>) { return this.cvBuilderApiProvider.then((p) => p.deleteHobbies(...a)); }
+  getMembership(...a: Args<CVBuilderApiProvider['getMembership']>) { return this.cvBuilderApiProvider.then((p) => p.getMembership(...a)); }
+  addMembership(...a: Args<CVBuilderApiProvider['addMembership']>) { return this.cvBuilderApiProvider.then((p) => p.addMembership(...a)); }
+  updateMembership(...a: Args<CVBuilderApiProvider['updateMembership']>) { return this.cvBuilderApiProvider.then((p) => p.updateMembership(...a)); }
+  deleteMembership(...a: Args<CVBuilderApiProvider['deleteMembership']>) { return this.cvBuilderApiProvider.then((p) => p.deleteMembership(...a)); }
+  getReference(...a: Args<CVBuilderApiProvider['getReference']>) { return this.cvBuilderApiProvider.then((p) => p.getReference(...a)); }
+  addReference(...a: Args<CVBuilderApiProvider['addReference']>) { return this.cvBuilderApiProvider.then((p) => p.addReference(...a)); }
+  updateReference(...a: Args<CVBuilderApiProvider['updateReference']>) { return this.cvBuilderApiProvider.then((p) => p.updateReference(...a)); }
+  deleteReference(...a: Args<CVBuilderApiProvider['deleteReference']>) { return this.cvBuilderApiProvider.then((p) => p.deleteReference(...a)); }
+  getTraining(...a: Args<CVBuilderApiProvider['getTraining']>) { return this.cvBuilderApiProvider.then((p) => p.getTraining(...a)); }
+  addTraining(...a: Args<CVBuilderApiProvider['addTraining']>) { return this.cvBuilderApiProvider.then((p) => p.addTraining(...a)); }
+  updateTraining(...a: Args<CVBuilderApiProvider['updateTraining']>) { return this.cvBuilderApiProvider.then((p) => p.updateTraining(...a)); }
+  deleteTraining(...a: Args<CVBuilderApiProvider['deleteTraining']>) { return this.cvBuilderApiProvider.then((p) => p.deleteTraining(...a)); }
+  getVideoCv(...a: Args<CVBuilderApiProvider['getVideoCv']>) { return this.cvBuilderApiProvider.then((p) => p.getVideoCv(...a)); }
+  addVideoCv(...a: Args<CVBuilderApiProvider['addVideoCv']>) { return this.cvBuilderApiProvider.then((p) => p.addVideoCv(...a)); }
+  updateVideoCv(...a: Args<CVBuilderApiProvider['updateVideoCv']>) { return this.cvBuilderApiProvider.then((p) => p.updateVideoCv(...a)); }
+  deleteVideoCv(...a: Args<CVBuilderApiProvider['deleteVideoCv']>) { return this.cvBuilderApiProvider.then((p) => p.deleteVideoCv(...a)); }
+  uploadCvAttachment(...a: Args<CVBuilderApiProvider['uploadCvAttachment']>) { return this.cvBuilderApiProvider.then((p) => p.uploadCvAttachment(...a)); }
+  deleteCvAttachment(...a: Args<CVBuilderApiProvider['deleteCvAttachment']>) { return this.cvBuilderApiProvider.then((p) => p.deleteCvAttachment(...a)); }
+  refreshCv() { return this.cvBuilderApiProvider.then((p) => p.refreshCv()); }
+  cvWriting(...a: Args<CVBuilderApiProvider['cvWriting']>) { return this.cvBuilderApiProvider.then((p) => p.cvWriting(...a)); }
+  sendAsPdf(...a: Args<CVBuilderApiProvider['sendAsPdf']>) { return this.cvBuilderApiProvider.then((p) => p.sendAsPdf(...a)); }
+  editPersonalInfoOnBoarding(model: PersonalInfoBoardingOnModel) {
+    const cvId = ApiRepository.currentCvId();
+    return this.cvBuilderApiProvider.then((p) => p.editPersonalInfoOnBoarding(cvId, model));
+  }
+  addExperienceV7(model: WorkExpV7Model) {
+    const cvId = ApiRepository.currentCvId();
+    return this.cvBuilderApiProvider.then((p) => p.addExperienceV7(cvId, model));
+  }
+  updateExperienceV7(model: WorkExpV7Model, id: string) {
+    const cvId = ApiRepository.currentCvId();
+    return this.cvBuilderApiProvider.then((p) => p.updateExperienceV7(cvId, model, id));
+  }
+  addEducationV7(model: EducationV7Model) {
+    const cvId = ApiRepository.currentCvId();
+    return this.cvBuilderApiProvider.then((p) => p.addEducationV7(cvId, model));
+  }
+  updateEducationV7(id: string, model: EducationV7Model) {
+    const cvId = ApiRepository.currentCvId();
+    return this.cvBuilderApiProvider.then((p) => p.updateEducationV7(cvId, id, model));
+  }
+  editTargetV7Job(model: TargetJobV7Model) {
+    const cvId = ApiRepository.currentCvId();
+    return this.cvBuilderApiProvider.then((p) => p.editTargetV7Job(cvId, model));
+  }
+  editOnBoardDoLater(name: string) { return this.cvBuilderApiProvider.then((p) => p.editOnBoardDoLater(name)); }
 
   // ---- ProfileApiProvider ----
 
-  getUserModel() { return this.profileApiProvider.getUserModel(); }
-  getCongratulations() { return this.profileApiProvider.getCongratulations(); }
-  getProfileStrength(...a: Args<ProfileApiProvider['getProfileStrength']>) { return this.profileApiProvider.getProfileStrength(...a); }
-  getMissingSections(...a: Args<ProfileApiProvider['getMissingSections']>) { return this.profileApiProvider.getMissingSections(...a); }
-  addPhoto(...a: Args<ProfileApiProvider['addPhoto']>) { return this.profileApiProvider.addPhoto(...a); }
-  deletePhoto(...a: Args<ProfileApiProvider['deletePhoto']>) { return this.profileApiProvider.deletePhoto(...a); }
-  fireSendEmailConfirm() { return this.profileApiProvider.fireSendEmailConfirm(); }
-  sendMobileConfirm() { return this.profileApiProvider.sendMobileConfirm(); }
-  sendMobileConfirmWithCaptcha(...a: Args<ProfileApiProvider['sendMobileConfirmWithCaptcha']>) { return this.profileApiProvider.sendMobileConfirmWithCaptcha(...a); }
-  verifyMobileConfirm(...a: Args<ProfileApiProvider['verifyMobileConfirm']>) { return this.profileApiProvider.verifyMobileConfirm(...a); }
-  getMyCV() { return this.profileApiProvider.getMyCV(); }
-  getMyCVNoCache() { return this.profileApiProvider.getMyCVNoCache(); }
-  getPublicProfile(...a: Args<ProfileApiProvider['getPublicProfile']>) { return this.profileApiProvider.getPublicProfile(...a); }
-  profileVisibility() { return this.profileApiProvider.profileVisibility(); }
-  whoViewedMyProfile() { return this.profileApiProvider.whoViewedMyProfile(); }
+  getUserModel() { return this.profileApiProvider.then((p) => p.getUserModel()); }
+  getCongratulations() { return this.profileApiProvider.then((p) => p.getCongratulations()); }
+  getProfileStrength(...a: Args<ProfileApiProvider['getProfileStrength']>) { return this.profileApiProvider.then((p) => p.getProfileStrength(...a)); }
+  getMissingSections(...a: Args<ProfileApiProvider['getMissingSections']>) { return this.profileApiProvider.then((p) => p.getMissingSections(...a)); }
+  addPhoto(...a: Args<ProfileApiProvider['addPhoto']>) { return this.profileApiProvider.then((p) => p.addPhoto(...a)); }
+  deletePhoto(...a: Args<ProfileApiProvider['deletePhoto']>) { return this.profileApiProvider.then((p) => p.deletePhoto(...a)); }
+  fireSendEmailConfirm() { return this.profileApiProvider.then((p) => p.fireSendEmailConfirm()); }
+  sendMobileConfirm() { return this.profileApiProvider.then((p) => p.sendMobileConfirm()); }
+  sendMobileConfirmWithCaptcha(...a: Args<ProfileApiProvider['sendMobileConfirmWithCaptcha']>) { return this.profileApiProvider.then((p) => p.sendMobileConfirmWithCaptcha(...a)); }
+  verifyMobileConfirm(...a: Args<ProfileApiProvider['verifyMobileConfirm']>) { return this.profileApiProvider.then((p) => p.verifyMobileConfirm(...a)); }
+  getMyCV() { return this.profileApiProvider.then((p) => p.getMyCV()); }
+  getMyCVNoCache() { return this.profileApiProvider.then((p) => p.getMyCVNoCache()); }
+  getPublicProfile(...a: Args<ProfileApiProvider['getPublicProfile']>) { return this.profileApiProvider.then((p) => p.getPublicProfile(...a)); }
+  profileVisibility() { return this.profileApiProvider.then((p) => p.profileVisibility()); }
+  whoViewedMyProfile() { return this.profileApiProvider.then((p) => p.whoViewedMyProfile()); }
 
   // ---- JobAlertLoggedOutProvider ----
 
@@ -282,15 +355,15 @@ export class ApiRepository {
 
   // ---- NotificationsProvider ----
 
-  getNotificationsCount() { return this.notificationsProvider.getNotificationsCount(); }
-  getNotificationsData() { return this.notificationsProvider.getNotificationsData(); }
-  markAllNotificationsAsSeen() { return this.notificationsProvider.markAllNotificationsAsSeen(); }
-  setNotificationAsSeen(...a: Args<NotificationsProvider['setNotificationAsSeen']>) { return this.notificationsProvider.setNotificationAsSeen(...a); }
-  deleteNotification(...a: Args<NotificationsProvider['deleteNotification']>) { return this.notificationsProvider.deleteNotification(...a); }
+  getNotificationsCount() { return this.notificationsProvider.then((p) => p.getNotificationsCount()); }
+  getNotificationsData() { return this.notificationsProvider.then((p) => p.getNotificationsData()); }
+  markAllNotificationsAsSeen() { return this.notificationsProvider.then((p) => p.markAllNotificationsAsSeen()); }
+  setNotificationAsSeen(...a: Args<NotificationsProvider['setNotificationAsSeen']>) { return this.notificationsProvider.then((p) => p.setNotificationAsSeen(...a)); }
+  deleteNotification(...a: Args<NotificationsProvider['deleteNotification']>) { return this.notificationsProvider.then((p) => p.deleteNotification(...a)); }
 
   // ---- InAppSurveyProvider ----
 
-  submitInAppSurvey(...a: Args<InAppSurveyProvider['submitInAppSurvey']>) { return this.inAppSurveyProvider.submitInAppSurvey(...a); }
+  submitInAppSurvey(...a: Args<InAppSurveyProvider['submitInAppSurvey']>) { return this.inAppSurveyProvider.then((p) => p.submitInAppSurvey(...a)); }
 
   // ---- static operations ----
 
