@@ -124,8 +124,11 @@ describe('locale loading', () => {
     expect(await m.initializeMessages('fr')).toBe(false);
     const t = await m.Translations.load('fr');
     expect(m.getDefaultLocale()).toBe('fr');
-    expect(t.signIn).toBe('Sign in');
-    expect(t.jobStartDate).toBe('Start date');
+    // Each way a plain text gives its default: its key, another key, the English table's text, its own text.
+    for (const [text, shown] of [
+      [t.LogIn, 'LogIn'], [t.signIn, 'Sign in'], [t.TypeEmail, 'name@example.com'], [t.jobStartDate, 'Start date'],
+      [t.profilePublicIncreaseVisibility, 'Make my profile public to increase my visibility by 80%'], [t.appName, 'Vexa'],
+    ]) expect(text).toBe(shown);
     expect(t.txtDayAgo(3)).toBe('txtDayAgo');
     expect(t.txtCompleteCV(85)).toBe('Your CV is 85% Complete!');
     expect(m.messageLookup()).toBeNull();
