@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
 import type { CSSProperties } from 'react';
 import { useNavigator, useRoute } from '@vexa/platform/navigator/nav_host.tsx';
 import { AppBarWithTitle } from '../components/app_bar/app_bar_with_title.tsx';

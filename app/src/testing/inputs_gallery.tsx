@@ -1,6 +1,6 @@
 // Test builds only: the form inputs on one page, standing in for the shell's first page, for browser tests
 // and screenshots before the forms that use them exist.
-import { IonContent } from '@ionic/react';
+import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
 import { useEffect, useState, type ReactNode } from 'react';
 import { FormControl, FormGroup, Validators } from '@vexa/platform/forms/form_control.ts';
 import { ReactiveForm } from '@vexa/platform/forms/reactive_form.tsx';

@@ -1,6 +1,6 @@
 // Test builds only: the chat's rows, bubbles and input on one page, fed with demo records, for browser
 // tests and screenshots before the chat pages exist.
-import { IonContent } from '@ionic/react';
+import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
 import { useMemo, useState, type ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { Conversation } from '@vexa/ui-kit/models/chat/conversation.ts';

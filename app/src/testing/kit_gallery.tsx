@@ -1,6 +1,6 @@
 // Test builds only: the shared views on one page standing in for the first page of the real shell, for
 // browser tests and screenshots before the pages that use them exist.
-import { IonContent } from '@ionic/react';
+import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
 import { useRef, useState, type ReactNode } from 'react';
 import { Subject } from 'rxjs';
 import { useIsArabic } from '@vexa/ui-kit/widgets/kit_texts.tsx';

@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
 import { useEffect, useRef, useState } from 'react';
 import { useBlocListener, useBlocSelector } from '@vexa/platform/bloc/bloc_hooks.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';

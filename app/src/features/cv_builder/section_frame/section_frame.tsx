@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
 import { useEffect, useMemo, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { useNavigator, useRoute } from '@vexa/platform/navigator/nav_host.tsx';

@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
 import { useEffect, useState } from 'react';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { NumberUtil } from '@vexa/ui-kit/utilities/number_util.ts';

@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
 import { checkmarkOutline } from 'ionicons/icons';
 import { memo, useCallback, useReducer, useRef, useState } from 'react';
 import { useNavigator } from '@vexa/platform/navigator/nav_host.tsx';

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
-import { IonContent } from '@ionic/react';
+import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
 import { alertCircleOutline, cloudOfflineOutline, funnelOutline, searchOutline, star } from 'ionicons/icons';
 import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';

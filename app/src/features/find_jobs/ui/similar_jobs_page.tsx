@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
 import { shareSocialOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { locator } from '@vexa/platform/locator/locator.ts';

@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
 import { checkmarkCircle, documentTextOutline } from 'ionicons/icons';
 import { useReducer, useRef } from 'react';
 import { useNavigator, useWillPop } from '@vexa/platform/navigator/nav_host.tsx';

@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
 import { useState } from 'react';
 import { imageWidget } from '@vexa/ui-kit/widgets/common.tsx';
 import { useAppLanguage } from '../../../components/app_kit_texts.tsx';

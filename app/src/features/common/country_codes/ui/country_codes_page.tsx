@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
 import { useState } from 'react';
 import { useNavigator } from '@vexa/platform/navigator/nav_host.tsx';
 import type { CountryDetailsModel } from '@vexa/ui-kit/models/country_details_model.ts';

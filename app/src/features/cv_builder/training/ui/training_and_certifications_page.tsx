@@ -1,4 +1,4 @@
-import { IonToggle } from '@ionic/react';
+import { IonToggle } from '@vexa/ui-kit/widgets/ionic/ion_toggle.ts';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { DateUtil } from '@vexa/ui-kit/utilities/date_util.ts';

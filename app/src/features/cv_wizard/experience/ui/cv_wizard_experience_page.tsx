@@ -1,4 +1,4 @@
-import { IonToggle } from '@ionic/react';
+import { IonToggle } from '@vexa/ui-kit/widgets/ionic/ion_toggle.ts';
 import { useMemo, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
 import { close } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';

@@ -1,4 +1,5 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
 import { close } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { useWillPop } from '@vexa/platform/navigator/nav_host.tsx';

@@ -1,4 +1,5 @@
-import { IonContent, IonFooter } from '@ionic/react';
+import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
+import { IonFooter } from '@vexa/ui-kit/widgets/ionic/ion_footer.ts';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';

@@ -1,4 +1,5 @@
-import { IonContent, IonFooter } from '@ionic/react';
+import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
+import { IonFooter } from '@vexa/ui-kit/widgets/ionic/ion_footer.ts';
 import { checkmarkCircle } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useBlocListener, useBlocStateWhen } from '@vexa/platform/bloc/bloc_hooks.ts';
