@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { workspaceAliases } from '../aliases.ts';
 import { autoCompleteAssetPlugin } from '../scripts/auto_complete_asset_plugin.ts';
 import { bundleAssetPlugin } from '../scripts/bundle_asset_plugin.ts';
+import { ionicReactClassesPlugin } from '../scripts/ionic_react_classes_plugin.ts';
 
 const appRoot = fileURLToPath(new URL('.', import.meta.url));
 
@@ -11,7 +12,7 @@ const appRoot = fileURLToPath(new URL('.', import.meta.url));
 export default defineConfig(({ mode }) => ({
   root: appRoot,
   base: './',
-  plugins: [react(), autoCompleteAssetPlugin(), bundleAssetPlugin()],
+  plugins: [react(), autoCompleteAssetPlugin(), bundleAssetPlugin(), ionicReactClassesPlugin()],
   resolve: { alias: workspaceAliases },
   define: { __VEXA_TEST_BUILD__: JSON.stringify(mode === 'test') },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
