@@ -1,8 +1,7 @@
-import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
-import type { CSSProperties } from 'react';
 import { useNavigator, useRoute } from '@vexa/platform/navigator/nav_host.tsx';
 import { AppBarWithTitle } from '../components/app_bar/app_bar_with_title.tsx';
 import { useOptionalTranslations } from '../localization/translations_scope.tsx';
+import { PageBody } from './page_body.tsx';
 
 /**
  * The page of a name no table knows, and of pages not built yet: an app bar with the way back and a
@@ -13,17 +12,17 @@ export function EmptyPage(_props: Record<string, unknown>) {
   const { opaque } = useRoute();
   const navigator = useNavigator();
   const t = useOptionalTranslations();
-  if (!opaque || t === null) return <IonContent style={{ '--background': 'transparent' } as CSSProperties} />;
+  if (!opaque || t === null) return <PageBody transparent />;
   return (
     <>
       <div style={{ height: 'calc(56px + env(safe-area-inset-top))', flex: 'none' }} data-testid="empty-page-bar">
         <AppBarWithTitle title={t.appName} onBack={() => void navigator.maybePop()} />
       </div>
-      <IonContent>
+      <PageBody>
         <p data-testid="empty-page" style={{ margin: 0, padding: '48px 24px', textAlign: 'center', color: '#5b6670' }}>
           {t.hmsComingSoon}
         </p>
-      </IonContent>
+      </PageBody>
     </>
   );
 }

@@ -1,9 +1,9 @@
-import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
 import { useEffect, useState, type ComponentType } from 'react';
 import { useNavigator } from '@vexa/platform/navigator/nav_host.tsx';
 import { VexaPrimaryGradientButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_gradient_button.tsx';
 import { AppBarWithTitle } from '../components/app_bar/app_bar_with_title.tsx';
 import { useTranslations } from '../localization/translations_scope.tsx';
+import { PageBody } from './page_body.tsx';
 import type { RoutePage } from './pages.ts';
 
 /** A page's code that did not arrive (offline, a dropped connection): the way back and "Try Again". */
@@ -15,7 +15,7 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
       <div style={{ height: 'calc(56px + env(safe-area-inset-top))', flex: 'none' }}>
         <AppBarWithTitle title={t.appName} onBack={() => void navigator.maybePop()} />
       </div>
-      <IonContent>
+      <PageBody>
         <div role="alert" data-testid="page-load-failed" style={{ padding: '48px 24px', textAlign: 'center' }}>
           <p style={{ margin: '0 0 8px', fontSize: 18, fontWeight: 700 }}>{t.noInternetConnection}</p>
           <p style={{ margin: '0 0 16px', color: '#5b6670' }}>{t.txtSlowInternetConnection}</p>
@@ -23,7 +23,7 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
             <VexaPrimaryGradientButton text={t.txtTryAgain} width={220} onPressed={onRetry} />
           </div>
         </div>
-      </IonContent>
+      </PageBody>
     </>
   );
 }
@@ -67,7 +67,7 @@ export function lazyPage<P extends Record<string, unknown>>(load: () => Promise<
       return <Page {...props} />;
     }
     if (failed) return <LoadFailed onRetry={() => { setFailed(false); setAttempt((a) => a + 1); }} />;
-    return <IonContent />;
+    return <PageBody />;
   }
   // Fetches the code ahead of the first opening; a failed fetch is tried again when the page opens.
   LazyPage.preload = () => get().then(() => undefined, () => undefined);
