@@ -14,22 +14,25 @@ export interface VexaAnimationProps {
   height: number;
   /** The tint of the figure's main strokes. */
   color?: string;
+  /** Draws the animation's last frame at once instead of playing it. */
+  snapToEnd?: boolean;
 }
 
 /**
  * Plays a named animation of a named artboard, scaled to fit its box and centred. The figures are our
  * own SVG drawings animated with CSS; an unknown figure leaves the box empty.
  */
-export function VexaAnimation({ file, artboard, animation, width, height, color = KitColors.brandBlue }: VexaAnimationProps) {
+export function VexaAnimation({ file, artboard, animation, width, height, color = KitColors.brandBlue, snapToEnd = false }: VexaAnimationProps) {
   const id = useId().replace(/:/g, '');
   const figure = figureOf(file, artboard, animation, id);
   return (
     <div
-      className={styles.player}
+      className={snapToEnd ? `${styles.player} ${styles.snapToEnd}` : styles.player}
       role="presentation"
       data-animation-file={file}
       data-artboard={artboard ?? ''}
       data-animation={animation}
+      data-snap-to-end={snapToEnd}
       style={{ width, height, color }}
     >
       {figure !== null && (

@@ -24,7 +24,7 @@ describe('visibleBlocks', () => {
     ['at the top: one and a half screens below the screen', 100, measured(100), 0, 400, { first: 0, last: 10 }],
     ['in the middle: as much above as below', 100, measured(100), 5000, 400, { first: 43, last: 60 }],
     ['at the end: the last blocks', 100, measured(100), 9600, 400, { first: 89, last: 99 }],
-    ['blocks not measured yet take the estimate', 100, () => undefined, 0, 400, { first: 0, last: 4 }],
+    ['blocks not measured yet take the estimate', 100, () => undefined, 0, 400, { first: 0, last: 8 }],
     ['scrolled past every block: the last one', 5, measured(100), 100_000, 400, { first: 4, last: 4 }],
     ['no rows', 0, measured(100), 0, 400, { first: 0, last: -1 }],
   ])('%s', (_what, count, heightOf, scrollTop, viewport, expected) => {
@@ -127,19 +127,22 @@ async function scrollTo(top: number, end = false) {
 describe('the long result list', () => {
   it('draws the blocks near the screen; a saved mark survives the row leaving and coming back', async () => {
     await open({ keyword: 'nurse', countryIso: 'ae' });
-    // 20 jobs and 4 inserted rows (sort, CV, two ads): 12 blocks of two.
+    // 20 jobs and 4 inserted rows (sort, CV, two ads): 24 blocks of one.
     await answer(answerPage(20, { total: 60 }));
-    expect(blockSize).toBe(2);
+    expect(blockSize).toBe(1);
     scrollHeight = 24 * rowHeight;
     await scrollTo(0);
-    // Up to one and a half screens below the screen: rows 0 to 11, the jobs 1 to 9.
-    expect(drawnIds()).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9']);
+    // Up to one and a half screens below the screen: rows 0 to 10, the jobs 1 to 8.
+    expect(drawnIds()).toEqual(['1', '2', '3', '4', '5', '6', '7', '8']);
     const star = within(screen.getAllByTestId('job-row')[0]).getByTestId('save-star');
     await act(async () => {
       fireEvent.click(star);
       await flush();
     });
     expect(api.calls).toEqual(['save 1']);
+    // Saved here: the star pops. Drawn again later, a saved job's star is still.
+    const player = () => screen.getAllByTestId('job-row')[0].querySelector('[data-animation="favorite"]');
+    expect(player()).toHaveAttribute('data-snap-to-end', 'false');
     await scrollTo(1600);
     expect(drawnIds()).not.toContain('1');
     expect(drawnIds()).toContain('15');
@@ -150,6 +153,7 @@ describe('the long result list', () => {
     const first = screen.getAllByTestId('job-row')[0];
     expect(first).toHaveAttribute('data-job-id', '1');
     expect(within(first).getByTestId('save-star')).toHaveAttribute('aria-pressed', 'true');
+    expect(player()).toHaveAttribute('data-snap-to-end', 'true');
   });
 
   it('the end of the list still asks for the next page, once, and its rows are drawn there', async () => {

@@ -106,8 +106,11 @@ export function atEnd(box: Pick<HTMLElement, 'scrollTop' | 'clientHeight' | 'scr
   return box.scrollTop + box.clientHeight >= box.scrollHeight - 1;
 }
 
-/** Rows are drawn in blocks of this many; blocks far from the screen are only their height. */
-export const blockSize = 2;
+/**
+ * Rows are drawn in blocks of this many; blocks far from the screen are only their height. One row a
+ * block: a frame that draws a new block while scrolling fast stays short on a slow phone.
+ */
+export const blockSize = 1;
 const estimatedRowHeight = 120;
 
 /** The blocks to draw for a scroll position (see `visibleRows`); blocks not measured yet are estimated. */
