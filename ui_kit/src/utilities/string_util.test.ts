@@ -39,6 +39,8 @@ describe('StringUtil texts', () => {
     ['HTTPS://x.com/a', 'HTTPS://x.com/a'],
     ['//cdn.x.com/a.png', 'https://cdn.x.com/a.png'],
     ['word', 'https:word'],
+    ['data:image/svg+xml;utf8,%3Csvg%3E', 'data:image/svg+xml;utf8,%3Csvg%3E'],
+    ['blob:http://localhost/1f2e', 'blob:http://localhost/1f2e'],
   ])('addHttp(%j) is %j', (text, expected) => {
     expect(StringUtil.addHttp(text)).toBe(expected);
   });

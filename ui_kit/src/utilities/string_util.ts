@@ -31,7 +31,9 @@ export class StringUtil {
   }
 
   static addHttp(text: string): string {
-    return text.toLowerCase().startsWith('http') ? text : `https:${text}`;
+    const lower = text.toLowerCase();
+    // Inline pictures (the stand-in portrait, a picked photo) are whole addresses already.
+    return lower.startsWith('http') || lower.startsWith('data:') || lower.startsWith('blob:') ? text : `https:${text}`;
   }
 
   static isSVG(text: string | null | undefined): boolean {

@@ -232,9 +232,17 @@ export function MessageBubble(props: MessageBubbleProps) {
   );
 }
 
+// Pictures that failed once: a row drawn again shows the stand-in picture at once, without another
+// failed load and a second drawing.
+const failedAvatars = new Set<string>();
+
 function Avatar({ url }: { url: string }) {
-  const [failed, setFailed] = useState(false);
-  return <img data-testid="bubble-avatar" src={failed || url === '' ? companiesNoLogo : url} alt="" onError={() => setFailed(true)} className="vexa-bubble-avatar" />;
+  const [failed, setFailed] = useState(() => failedAvatars.has(url));
+  const onError = () => {
+    failedAvatars.add(url);
+    setFailed(true);
+  };
+  return <img data-testid="bubble-avatar" src={failed || url === '' ? companiesNoLogo : url} alt="" onError={onError} className="vexa-bubble-avatar" />;
 }
 
 /** The pill of the time that opens a group of messages. */

@@ -19,6 +19,7 @@ import { ConversationRequest } from '@vexa/ui-kit/models/chat/conversation_reque
 import { JobRequestDetailsModel } from '@vexa/ui-kit/models/chat/job_request_details_model.ts';
 import { NetworkExceptions } from '@vexa/ui-kit/models/network_exceptions.ts';
 import { Result } from '@vexa/ui-kit/models/result.ts';
+import { UiKitSettings } from '@vexa/ui-kit/constants/ui_kit_settings.ts';
 import { BehaviorSubject } from 'rxjs';
 import { AppBundleManager } from '../../../cache/app_bundle_manager.ts';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
@@ -450,6 +451,8 @@ describe('the conversation page', () => {
     expect(await screen.findByTestId('job-request-title')).toHaveTextContent('Registered Nurse');
     expect(screen.getByTestId('job-request-details')).toHaveTextContent('My Applications at Al Noor Hospital');
     expect(screen.getByTestId('conversation-subtitle')).toHaveTextContent('RECRUITER AT AL NOOR HOSPITAL');
+    // An employer without a photo: the stand-in portrait, not a broken address.
+    expect(within(screen.getByTestId('message-list')).getByTestId('bubble-avatar')).toHaveAttribute('src', UiKitSettings.placeholderPortraitUrl);
     fireEvent.click(within(screen.getByTestId('quick-replies')).getByText('I am interested'));
     await waitFor(() => expect(chat.saved.map((s) => s.content)).toEqual(['I am interested']));
     expect((screen.getByTestId('chat-field') as HTMLTextAreaElement).value).toBe('');

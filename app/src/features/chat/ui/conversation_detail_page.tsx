@@ -213,11 +213,15 @@ const MessageRow = memo(function MessageRow({ message, withTimestamp, bubble, ob
 }) {
   const ref = useCallback((element: HTMLDivElement | null) => (element === null ? undefined : observe(element, message)), [observe, message]);
   return (
-    <div ref={ref} data-testid="message-item" style={{ paddingTop: 8 }}>
+    <div ref={ref} data-testid="message-item" style={rowStyle}>
       {withTimestamp ? <MessageWithTimestamp message={message} {...bubble} /> : <MessageBubble message={message} {...bubble} />}
     </div>
   );
 });
+
+// Contained: the list grows from its bottom, so a row drawn above the screen at other than its guessed
+// height moves every row; contained rows move without being painted again.
+const rowStyle: CSSProperties = { paddingTop: 8, contain: 'layout paint' };
 
 const stampOf = (m: ConversationMessage): string => `${m.messageId} ${m.status} ${m.createdAt.getTime()} ${m.attachment?.url ?? ''}`;
 
