@@ -83,8 +83,8 @@ describe('kept statements and rows as values', () => {
     await db.execute('CREATE TABLE t (i INTEGER, big INTEGER, f REAL, s TEXT, b BLOB, e BLOB, n TEXT)');
     await db.execute('INSERT INTO t VALUES (?, ?, ?, ?, ?, ?, ?)',
       [-7, 2n ** 60n, 1.5, 'مهندس مدني', new Uint8Array([0, 255, 7]), new Uint8Array(0), null]);
-    expect(await db.queryValues('SELECT n, s, i, big, f, b, e FROM t'))
-      .toEqual([[null, 'مهندس مدني', -7, 2n ** 60n, 1.5, new Uint8Array([0, 255, 7]), new Uint8Array(0)]]);
+    expect(await db.queryValues("SELECT n, s, i, big, f, b, e, '', 'Añ 😀', s || i FROM t"))
+      .toEqual([[null, 'مهندس مدني', -7, 2n ** 60n, 1.5, new Uint8Array([0, 255, 7]), new Uint8Array(0), '', 'Añ 😀', 'مهندس مدني-7']]);
     expect(await db.queryValues('SELECT s FROM t WHERE i = ?', [8])).toEqual([]);
   });
 

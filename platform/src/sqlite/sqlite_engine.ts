@@ -18,6 +18,23 @@ export function toSqlError(e: unknown): SqlError {
 /** Prepared statements a connection keeps; past this many, the one used longest ago is finalized. */
 export const KEPT_STATEMENTS = 32;
 
+/** The module's own exports the row reader calls, without the conversions of their wrapped forms. */
+interface RawExports {
+  sqlite3_step(stmt: number): number;
+  sqlite3_column_count(stmt: number): number;
+  sqlite3_column_type(stmt: number, column: number): number;
+  sqlite3_column_text(stmt: number, column: number): number;
+  sqlite3_column_bytes(stmt: number, column: number): number;
+}
+
+const utf8 = new TextDecoder();
+
+/** UTF-8 bytes of the module's memory as text; a shared memory is copied first, as decoders refuse it. */
+function decodeText(heap: Uint8Array, at: number, size: number): string {
+  const bytes = heap.subarray(at, at + size);
+  return utf8.decode(typeof SharedArrayBuffer !== 'undefined' && heap.buffer instanceof SharedArrayBuffer ? bytes.slice() : bytes);
+}
+
 /** What a run collects of each row: nothing, the row as an object by column name, or its values in order. */
 type Collect = 'none' | 'objects' | 'values';
 
@@ -89,26 +106,33 @@ export class SqliteConnection {
 
   /**
    * Steps the statement through the C interface and reads each column by its type: the object layer's
-   * checks and bookkeeping per step and per value cost more than the look-up itself.
+   * checks and bookkeeping per step and per value cost more than the look-up itself. Stepping and text
+   * columns call the module's own exports, and texts are decoded straight from its memory: the wrapped
+   * functions convert every argument and result, several times per row.
    */
   private readValues(stmt: PreparedStatement): SqlValue[][] {
     const { capi, wasm } = this.sqlite3;
     const ptr = stmt.pointer;
     if (ptr === undefined) throw new SqlError('statement is finalized');
+    const raw = wasm.exports as RawExports;
     const rows: SqlValue[][] = [];
     let columns = -1;
     for (;;) {
-      const rc = capi.sqlite3_step(ptr);
+      const rc = raw.sqlite3_step(ptr);
       if (rc === capi.SQLITE_DONE) return rows;
       if (rc !== capi.SQLITE_ROW) this.sqlite3.oo1.DB.checkRc(this.db, rc);
       // Counted after the first step: a changed schema prepares the statement again inside it.
-      if (columns < 0) columns = capi.sqlite3_column_count(ptr);
+      if (columns < 0) columns = raw.sqlite3_column_count(ptr);
       const row: SqlValue[] = new Array<SqlValue>(columns);
       for (let i = 0; i < columns; i++) {
-        switch (capi.sqlite3_column_type(ptr, i)) {
-          case capi.SQLITE_TEXT:
-            row[i] = capi.sqlite3_column_text(ptr, i) ?? '';
+        switch (raw.sqlite3_column_type(ptr, i)) {
+          case capi.SQLITE_TEXT: {
+            // The text's address first: asking for it may convert the value, which sets its length.
+            const at = Number(raw.sqlite3_column_text(ptr, i));
+            const size = raw.sqlite3_column_bytes(ptr, i);
+            row[i] = at === 0 || size === 0 ? '' : decodeText(wasm.heap8u(), at, size);
             break;
+          }
           case capi.SQLITE_INTEGER: {
             const n = capi.sqlite3_column_int64(ptr, i);
             row[i] = n >= Number.MIN_SAFE_INTEGER && n <= Number.MAX_SAFE_INTEGER ? Number(n) : n;
