@@ -8,10 +8,10 @@ import { AppInitializer } from '../../cache/app_initializer.ts';
 import { ApiUrl } from '../../constants/api_url.ts';
 import { LoginModel } from '../../features/account/model/login_model.ts';
 import type { LoginSessionModel } from '../../features/account/model/login_session_model.ts';
-import { EmailSubscriptionModel } from '../../features/account/model/email_subscription_model.ts';
-import { type ChangeNotificationSettingModel, NotificationSettingsModel } from '../../features/account/model/notification_settings_model.ts';
+import type { EmailSubscriptionModel } from '../../features/account/model/email_subscription_model.ts';
+import type { ChangeNotificationSettingModel, NotificationSettingsModel } from '../../features/account/model/notification_settings_model.ts';
 import type { RegisterV7Model } from '../../features/account/model/register_v7_model.ts';
-import { ElitePremiumModel } from '../../features/more/model/elite_premium_model.ts';
+import type { ElitePremiumModel } from '../../features/more/model/elite_premium_model.ts';
 import { AnalyticsManager } from '../../managers/analytics_manager.ts';
 import { BaseModel } from '../../models/base_model.ts';
 import { ErrorModel } from '../../models/error_model.ts';
@@ -21,6 +21,12 @@ import { PayLoadEncryptionUtil } from '../../util/pay_load_encryption_util.ts';
 import { ApiProvider } from './api_provider.ts';
 import { asJsonMap, quietCall, standardCall, statusFlagCall, validatedCall, valueCall } from './call_shapes.ts';
 import { devicePushToken } from './push_token_source.ts';
+
+// The models of the settings pages and the premium offer arrive with the first call that reads them (those
+// pages' own code brings them too), so the start-up script carries none of them.
+const notificationSettingsModel = () => import('../../features/account/model/notification_settings_model.ts');
+const emailSubscriptionModel = () => import('../../features/account/model/email_subscription_model.ts');
+const elitePremiumModel = () => import('../../features/more/model/elite_premium_model.ts');
 
 // Sign-in requests never carry the stored session token.
 const signInHeaders = { 'with-token': false, 'content-type': 'application/json' };
@@ -153,7 +159,8 @@ export class AccountApiProvider {
    * A failure gives the data case with no value. Read past the response cache: a switch saved a moment ago
    * must show as saved when the page opens again.
    */
-  getNotificationSettings(): Promise<Union<NotificationSettingsModel | null>> {
+  async getNotificationSettings(): Promise<Union<NotificationSettingsModel | null>> {
+    const { NotificationSettingsModel } = await notificationSettingsModel();
     return quietCall(
       () => this.client.get(ApiUrl.notificationSettings(), ApiProvider.forceRefreshOptions),
       (reply) => Union.data<NotificationSettingsModel | null>(NotificationSettingsModel.fromJson(reply.data)),
@@ -172,7 +179,8 @@ export class AccountApiProvider {
     );
   }
 
-  getEmailNotificationSettings(): Promise<Union<EmailSubscriptionModel>> {
+  async getEmailNotificationSettings(): Promise<Union<EmailSubscriptionModel>> {
+    const { EmailSubscriptionModel } = await emailSubscriptionModel();
     return standardCall(
       () => this.client.get(ApiUrl.fetchSubscriptionSettings, ApiProvider.forceRefreshOptions),
       (m) => EmailSubscriptionModel.fromJson(m),
@@ -207,7 +215,8 @@ export class AccountApiProvider {
     }, { failure: 'timeOutByKind' });
   }
 
-  getElitePremiumDetails(): Promise<Union<ElitePremiumModel>> {
+  async getElitePremiumDetails(): Promise<Union<ElitePremiumModel>> {
+    const { ElitePremiumModel } = await elitePremiumModel();
     return quietCall(
       () => this.client.get(ApiUrl.elitePremiumAccount(AppInitializer.getCurrentLanguage())),
       (reply) => Union.data(ElitePremiumModel.fromJson(asJsonMap(reply.data))),

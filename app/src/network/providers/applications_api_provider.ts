@@ -2,15 +2,21 @@ import type { AxiosRequestConfig } from 'axios';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { AppInitializer } from '../../cache/app_initializer.ts';
 import { ApiUrl } from '../../constants/api_url.ts';
-import { ApplicationPromotionPointsModel } from '../../features/applications/model/application_promotion_points_model.ts';
-import { ApplicationsModel } from '../../features/applications/model/applications_model.ts';
-import { CompareToOtherModel } from '../../features/applications/model/compare_to_other_model.ts';
+import type { ApplicationPromotionPointsModel } from '../../features/applications/model/application_promotion_points_model.ts';
+import type { ApplicationsModel } from '../../features/applications/model/applications_model.ts';
+import type { CompareToOtherModel } from '../../features/applications/model/compare_to_other_model.ts';
 import { CoverLettersModel, CreatedCoverLetterModel } from '../../features/profile/model/cover_letters_model.ts';
 import { BaseModel } from '../../models/base_model.ts';
 import { Union } from '../../models/union.ts';
 import { ApiProvider } from './api_provider.ts';
 import { asJsonList, asJsonMap, quietCall, replyCall, replyText, standardCall, successModel, valueCall, type Send } from './call_shapes.ts';
 import { visitTokenRetry } from './visit_token_retry.ts';
+
+// The models of the applications pages arrive with the first call that reads them (those pages' own code
+// brings them too), so the start-up script carries none of them.
+const applicationsModel = () => import('../../features/applications/model/applications_model.ts');
+const compareToOtherModel = () => import('../../features/applications/model/compare_to_other_model.ts');
+const promotionPointsModel = () => import('../../features/applications/model/application_promotion_points_model.ts');
 
 const plain: AxiosRequestConfig = { responseType: 'text' };
 
@@ -57,7 +63,8 @@ export class ApplicationsApiProvider {
   }
 
   /** With `force`, the cache does not answer but stores the fresh list. */
-  getApplications(isActiveJob: boolean, empUserId?: number | null, limit?: number | null, force = false): Promise<Union<ApplicationsModel>> {
+  async getApplications(isActiveJob: boolean, empUserId?: number | null, limit?: number | null, force = false): Promise<Union<ApplicationsModel>> {
+    const { ApplicationsModel } = await applicationsModel();
     const options = force ? ApiProvider.forceRefreshAndCache : {};
     return standardCall(
       () => this.client.get(ApiUrl.applications(), { ...options, params: applicationsQuery(isActiveJob, empUserId, limit) }),
@@ -67,12 +74,14 @@ export class ApplicationsApiProvider {
   }
 
   /** The application to one job: the first of the reply's list. */
-  getApplication(jobId: string): Promise<Union<ApplicationsModel>> {
+  async getApplication(jobId: string): Promise<Union<ApplicationsModel>> {
+    const { ApplicationsModel } = await applicationsModel();
     return standardCall(() => this.client.get(ApiUrl.application(jobId)), (json) => ApplicationsModel.fromJson(json), { visitTokenRetry });
   }
 
   /** The insight page of the user's application, or of the job when not from the applications. */
-  getCompareInfo(jobId: string, fromApplications: boolean): Promise<Union<CompareToOtherModel>> {
+  async getCompareInfo(jobId: string, fromApplications: boolean): Promise<Union<CompareToOtherModel>> {
+    const { CompareToOtherModel } = await compareToOtherModel();
     const lang = AppInitializer.getCurrentLanguage();
     const url = () => (fromApplications ? ApiUrl.compareInfoFromApplications(lang, jobId) : ApiUrl.compareInfo(lang, jobId));
     return quietCall(
@@ -95,7 +104,8 @@ export class ApplicationsApiProvider {
     return quietCall(send, (reply) => Union.data(reply.status === 200), () => Union.error<boolean>(false));
   }
 
-  promoteInfo(): Promise<Union<ApplicationPromotionPointsModel>> {
+  async promoteInfo(): Promise<Union<ApplicationPromotionPointsModel>> {
+    const { ApplicationPromotionPointsModel } = await promotionPointsModel();
     return quietCall(
       () => this.client.get(ApiUrl.promoteInfo(), ApiProvider.forceRefreshOptions),
       (reply) => Union.data(ApplicationPromotionPointsModel.fromJson(asJsonMap(reply.data))),

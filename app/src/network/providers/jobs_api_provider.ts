@@ -15,13 +15,12 @@ import { SimilarJob, SimilarJobsModel } from '../../features/find_jobs/model/sim
 import { JobsSectionModel } from '../../features/home/model/jobs_section_model.ts';
 import { RecommendedJobsModel } from '../../features/home/model/recommended_jobs_model.ts';
 import { TopCompanyModel, TopPicksModel, TopSectionsModel } from '../../features/home/model/top_sections_model.ts';
-import {
+import type {
   AggregatedJobsModel, ApplicationRankModel, CVCompletenessModel, ExternalJobModel, JobSuggestModel, PreApplyCheckModel,
-  QuestionnaireModel, type QuestionnaireAnswersModel,
+  QuestionnaireModel, QuestionnaireAnswersModel,
 } from '../../features/job_details/model/apply_models.ts';
-import { AlsoAppliedJobs, JobDetailsModel } from '../../features/job_details/model/job_details_model.ts';
-import { JobModel } from '../../features/job_details/model/job_model.ts';
-import { JobViewDetailModel } from '../../features/job_details/model/job_view_detail_model.ts';
+import type { JobDetailsModel } from '../../features/job_details/model/job_details_model.ts';
+import type { JobViewDetailModel } from '../../features/job_details/model/job_view_detail_model.ts';
 import { AlertsModel } from '../../features/more/model/alerts_model.ts';
 import { AnalyticsManager } from '../../managers/analytics_manager.ts';
 import { BaseModel } from '../../models/base_model.ts';
@@ -33,6 +32,14 @@ import { ApplicationsApiProvider } from './applications_api_provider.ts';
 import { batchedApis } from './batched_apis.ts';
 import { bracketParams } from './bracket_query.ts';
 import { asJsonList, asJsonMap, quietCall, replyCall, standardCall, valueCall } from './call_shapes.ts';
+
+// The models of the job page and the apply road arrive with the first call that reads them (the job
+// page's own code brings them too), so the start-up script carries none of them.
+const applyModels = () => import('../../features/job_details/model/apply_models.ts');
+const jobDetailsModels = () => Promise.all([
+  import('../../features/job_details/model/job_model.ts'), import('../../features/job_details/model/job_details_model.ts'),
+]);
+const jobViewDetailModel = () => import('../../features/job_details/model/job_view_detail_model.ts');
 
 /** Which list a search fills; any other value is a plain search. */
 const pageSourceOptions: Record<string, string> = {
@@ -352,7 +359,8 @@ export class JobsApiProvider {
   // ---- the job page ----
 
   /** One vacancy on its own: without the user's token, past the cache. */
-  jobViewDetails(jobId: string): Promise<Union<JobViewDetailModel>> {
+  async jobViewDetails(jobId: string): Promise<Union<JobViewDetailModel>> {
+    const { JobViewDetailModel } = await jobViewDetailModel();
     return quietCall(
       () => this.client.get(ApiUrl.jobView(jobId), { ...ApiProvider.forceRefreshOptions, headers: { 'with-token': false } }),
       (reply) => Union.data(JobViewDetailModel.fromJson(asJsonMap(reply.data))),
@@ -368,6 +376,7 @@ export class JobsApiProvider {
       console.debug(`job details: not a job id: ${JSON.stringify(jobId)}`);
       return Union.error();
     }
+    const [{ JobModel }, { AlsoAppliedJobs, JobDetailsModel }] = await jobDetailsModels();
     const apis = batchedApis([
       ['jobDetails', `v7/jobView/${jobId}`],
       ['alsoapplied', `v6/job/${jobId}/alsoApplied`],
@@ -408,7 +417,8 @@ export class JobsApiProvider {
   }
 
   /** The titles and skills the site detects in a job title. */
-  getJobSuggestions(keyword: string): Promise<Union<JobSuggestModel>> {
+  async getJobSuggestions(keyword: string): Promise<Union<JobSuggestModel>> {
+    const { JobSuggestModel } = await applyModels();
     return quietCall(
       () => this.client.get(ApiUrl.getJobSuggestions(keyword)),
       (reply) => Union.data(JobSuggestModel.fromJson(asJsonList(reply.data)[1])),
@@ -418,7 +428,8 @@ export class JobsApiProvider {
 
   // ---- applying ----
 
-  preApplyCheck(jobId: string, cvId: string): Promise<Union<PreApplyCheckModel>> {
+  async preApplyCheck(jobId: string, cvId: string): Promise<Union<PreApplyCheckModel>> {
+    const { PreApplyCheckModel } = await applyModels();
     return quietCall(
       () => this.client.get(ApiUrl.preApplyCheck(), {
         ...ApiProvider.forceRefreshOptions,
@@ -431,7 +442,8 @@ export class JobsApiProvider {
   }
 
   /** A refused application carries the whole failed reply's body, as JSON text, for the apply road to read. */
-  applyToNativeJob(cvId: string, jobId: string): Promise<Union<CVCompletenessModel>> {
+  async applyToNativeJob(cvId: string, jobId: string): Promise<Union<CVCompletenessModel>> {
+    const { CVCompletenessModel } = await applyModels();
     const applyToJobForm = { cv_id: cvId, visa_status: true, jb_id: jobId, pre_status: true };
     return quietCall(
       () => this.client.post(ApiUrl.applyToJobNative(jobId), { applyToJobForm }),
@@ -446,7 +458,8 @@ export class JobsApiProvider {
     );
   }
 
-  externalApply(jobId: string): Promise<Union<ExternalJobModel>> {
+  async externalApply(jobId: string): Promise<Union<ExternalJobModel>> {
+    const { ExternalJobModel } = await applyModels();
     return quietCall(
       () => this.client.post(ApiUrl.externalApply(jobId)),
       (reply) => {
@@ -463,7 +476,8 @@ export class JobsApiProvider {
     );
   }
 
-  aggregatedApply(jobId: string): Promise<Union<AggregatedJobsModel>> {
+  async aggregatedApply(jobId: string): Promise<Union<AggregatedJobsModel>> {
+    const { AggregatedJobsModel } = await applyModels();
     return quietCall(
       () => this.client.post(ApiUrl.aggregatedApply(jobId)),
       (reply) => {
@@ -474,7 +488,8 @@ export class JobsApiProvider {
     );
   }
 
-  getApplicationRank(jobId: string, applicationId: string): Promise<Union<ApplicationRankModel>> {
+  async getApplicationRank(jobId: string, applicationId: string): Promise<Union<ApplicationRankModel>> {
+    const { ApplicationRankModel } = await applyModels();
     return quietCall(
       () => this.client.get(ApiUrl.getApplicationRank(jobId, applicationId)),
       (reply) => {
@@ -486,7 +501,8 @@ export class JobsApiProvider {
     );
   }
 
-  getQuestionnaire(jobId: string, questionnaireId: string, cvId: string): Promise<Union<QuestionnaireModel>> {
+  async getQuestionnaire(jobId: string, questionnaireId: string, cvId: string): Promise<Union<QuestionnaireModel>> {
+    const { QuestionnaireModel } = await applyModels();
     return quietCall(
       () => this.client.get(ApiUrl.getQuestionnaire(questionnaireId), {
         ...ApiProvider.forceRefreshOptions,
