@@ -22,7 +22,6 @@ import {
 import { DeviceInfoUtil } from './src/util/device_info_util.ts';
 import { AdsManager } from './src/managers/ads_manager.tsx';
 import { AttachmentDownloadService } from './src/managers/attachment_download_service.ts';
-import { UpdateManager } from './src/managers/update_manager.ts';
 
 // Marks the moment the first screen is mounted; the start-up benchmark reads it.
 function FirstScreenMark({ children }: { children: ReactNode }) {
@@ -69,7 +68,9 @@ export async function main(): Promise<void> {
       for (const type of startUpAsyncSingletons) await locator.isReady(type);
     },
     renderRoot,
-    checkUpdates: () => UpdateManager.checkAndLaunchUpdates(),
+    // The update check, and its code, wait until the first page is up and the main thread idle.
+    checkUpdates: () => FirstPaint.idleAfter().then(() => import('./src/managers/update_manager.ts'))
+      .then(({ UpdateManager }) => UpdateManager.checkAndLaunchUpdates()),
     deleteOldDatabase: () => DBManager.deleteOldDbDirectory(),
   });
   // What the first screen did not need, fetched once it is up: the pickers and the site API's other providers.

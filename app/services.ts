@@ -26,7 +26,6 @@ import { LogEventsSingleton } from './src/managers/log_events_singleton.ts';
 import { ApiRepository } from './src/network/api_repository.ts';
 import { ApiProvider } from './src/network/providers/api_provider.ts';
 import { PushTokenSource } from './src/network/providers/push_token_source.ts';
-import { NotificationHandler } from './src/navigation/notification_handler.ts';
 import { ApiUrl } from './src/constants/api_url.ts';
 import { appConfig } from './src/constants/app_config.ts';
 import { AppInitializer } from './src/cache/app_initializer.ts';
@@ -53,7 +52,9 @@ export function configureInjection(locator: Locator = defaultLocator): void {
     push: locator.get(PushMessaging),
     localNotifications: locator.get(LocalNotifications),
     analytics: locator.get(AnalyticsManager),
-    onNotificationOpened: (model) => NotificationHandler.onHandleNotificationClick(model),
+    // The routing of an opened notification arrives with the first one.
+    onNotificationOpened: (model) => void import('./src/navigation/notification_handler.ts')
+      .then(({ NotificationHandler }) => NotificationHandler.onHandleNotificationClick(model)),
   })); // 3
   // The site API asks the push service for the device's token through this door.
   locator.registerLazySingleton(PushTokenSource, () => locator.get(FCMHelper));

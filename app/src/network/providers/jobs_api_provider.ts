@@ -21,7 +21,7 @@ import type {
 } from '../../features/job_details/model/apply_models.ts';
 import type { JobDetailsModel } from '../../features/job_details/model/job_details_model.ts';
 import type { JobViewDetailModel } from '../../features/job_details/model/job_view_detail_model.ts';
-import { AlertsModel } from '../../features/more/model/alerts_model.ts';
+import type { AlertsModel } from '../../features/more/model/alerts_model.ts';
 import { AnalyticsManager } from '../../managers/analytics_manager.ts';
 import { BaseModel } from '../../models/base_model.ts';
 import { Union } from '../../models/union.ts';
@@ -33,13 +33,14 @@ import { batchedApis } from './batched_apis.ts';
 import { bracketParams } from './bracket_query.ts';
 import { asJsonList, asJsonMap, quietCall, replyCall, standardCall, valueCall } from './call_shapes.ts';
 
-// The models of the job page and the apply road arrive with the first call that reads them (the job
+// The models of the job page, the apply road and a job alert arrive with the first call that reads them (the job
 // page's own code brings them too), so the start-up script carries none of them.
 const applyModels = () => import('../../features/job_details/model/apply_models.ts');
 const jobDetailsModels = () => Promise.all([
   import('../../features/job_details/model/job_model.ts'), import('../../features/job_details/model/job_details_model.ts'),
 ]);
 const jobViewDetailModel = () => import('../../features/job_details/model/job_view_detail_model.ts');
+const alertsModel = () => import('../../features/more/model/alerts_model.ts');
 
 /** Which list a search fills; any other value is a plain search. */
 const pageSourceOptions: Record<string, string> = {
@@ -250,7 +251,8 @@ export class JobsApiProvider {
 
   // ---- job alerts ----
 
-  getAlert(alertId: string): Promise<Union<AlertsModel>> {
+  async getAlert(alertId: string): Promise<Union<AlertsModel>> {
+    const { AlertsModel } = await alertsModel();
     return standardCall(() => this.client.get(ApiUrl.jobAlert(alertId), ApiProvider.forceRefreshOptions), (json) =>
       AlertsModel.fromJson(json.data),
     );
