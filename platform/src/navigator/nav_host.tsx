@@ -6,10 +6,32 @@ import { Navigator, type NavigatorKey, type NavigatorObserver, type NavPresenter
   from './navigator.ts';
 import { FirstPaint } from '../async/first_paint.ts';
 import { DialogRoute, type Route, type WillPopCallback } from './route.ts';
-import { animationFor, type NavMode } from './transitions.ts';
+import type { AnimationBuilder, NavMode } from './transitions.ts';
 import './nav_host.css';
 
 // Everything that talks to IonNav lives in this file; pages only see Navigator, Route and the hooks.
+
+// The page transitions, with Ionic's animation code, arrive once the first page is up (or with the first
+// change of page, if that comes sooner): the first page is shown without any.
+let transitions: Promise<typeof import('./transitions.ts')> | null = null;
+
+function loadTransitions(): Promise<typeof import('./transitions.ts')> {
+  const loading = transitions ?? import('./transitions.ts');
+  transitions = loading;
+  // A load that failed (offline) is tried again with the next change of page.
+  loading.catch(() => { if (transitions === loading) transitions = null; });
+  return loading;
+}
+
+/** How a change of page animates: the route's builder, or no animation when its code could not arrive. */
+async function animationOf(route: Route, mode: NavMode): Promise<{ animationBuilder: AnimationBuilder } | { animated: false }> {
+  try {
+    return { animationBuilder: (await loadTransitions()).animationFor(route, mode) };
+  } catch (error) {
+    console.debug(`page transitions: ${String(error)}`);
+    return { animated: false };
+  }
+}
 
 const NavigatorContext = createContext<Navigator | null>(null);
 const RouteContext = createContext<Route | null>(null);
@@ -130,19 +152,19 @@ class IonNavPresenter implements NavPresenter {
   }
 
   push(route: Route): void {
-    this.run((nav) => nav.push(renderRoute, { route }, {
-      animationBuilder: animationFor(route, this.mode), direction: 'forward',
+    this.run(async (nav) => nav.push(renderRoute, { route }, {
+      ...await animationOf(route, this.mode), direction: 'forward',
     }), (shown) => shown.push(route));
   }
 
   pop(leaving: Route): void {
     // The leaving route's builder, always: IonNav would otherwise reuse the one stored with the page below.
-    this.run((nav) => nav.pop({ animationBuilder: animationFor(leaving, this.mode), direction: 'back' }),
+    this.run(async (nav) => nav.pop({ ...await animationOf(leaving, this.mode), direction: 'back' }),
       (shown) => shown.pop());
   }
 
   popTo(index: number, leaving: Route): void {
-    this.run((nav) => nav.popTo(index, { animationBuilder: animationFor(leaving, this.mode), direction: 'back' }),
+    this.run(async (nav) => nav.popTo(index, { ...await animationOf(leaving, this.mode), direction: 'back' }),
       (shown) => shown.splice(index + 1));
   }
 
@@ -317,6 +339,7 @@ export function NavHost(props: NavHostProps) {
   const [rootParams] = useState(() => ({ route: navigator.stack[0] }));
 
   navigator.setRouteTable(routes ?? new Map(), onGenerateRoute);
+  useEffect(() => { void FirstPaint.idleAfter().then(loadTransitions).catch(() => undefined); }, []);
   useLayoutEffect(() => { navigator.setObservers(observers ?? []); }, [navigator, observers]);
 
   useLayoutEffect(() => {
