@@ -130,10 +130,14 @@ test.describe('the app shell', () => {
     await settle(page);
     await tintPages(page);
     await page.evaluate(() => {
-      // Freeze the reveal half way as soon as it starts.
+      // Freeze the reveal half way as soon as it starts (the page's own animations: the page change may
+      // wait for the transitions' code while something else animates).
       const w = window as unknown as { revealFrozen?: boolean };
       const observer = new MutationObserver(() => {
-        const animations = document.getAnimations();
+        const animations = document.getAnimations().filter((a) => {
+          const target = (a.effect as KeyframeEffect | null)?.target;
+          return target instanceof Element && target.closest('ion-nav > .ion-page[data-route="/profileStrengthPage"]') !== null;
+        });
         if (w.revealFrozen || animations.length === 0) return;
         for (const a of animations) {
           a.pause();
