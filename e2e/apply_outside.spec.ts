@@ -15,7 +15,9 @@ const texts = {
     top: 'ارفع إلى الأعلى', promoted: 'تم رفع طلبك بنجاح!', noThanks: 'لا، شكرًا', similar: 'تقدّم إلى وظائف مشابهة' },
 };
 
-function push(page: Page, route: string, args: Record<string, unknown>) {
+async function push(page: Page, route: string, args: Record<string, unknown>) {
+  // The seam is installed once the navigator is up, which may come after the home page shows.
+  await page.waitForFunction(() => (window as unknown as Partial<Seam>).vexaTest?.navigator !== undefined);
   return page.evaluate(([r, a]) => (window as unknown as Seam).vexaTest.navigator.pushNamed(r as string, a), [route, args] as const);
 }
 
