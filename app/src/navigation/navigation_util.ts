@@ -14,7 +14,7 @@ import { CvDetails } from '../features/find_jobs/model/cv_details.ts';
 import { GroupType } from '../features/find_jobs/model/job_search_result_model.ts';
 import { SelectedGroupItem } from '../features/find_jobs/model/selected_group_item.ts';
 import { TabBarUpdateEvent } from '../features/home/bloc/tab_bar_event.ts';
-import { SocialProfilesModel } from '../features/social_profiles/model/social_profiles_model.ts';
+import type { SocialProfilesModel } from '../features/social_profiles/model/social_profiles_model.ts';
 import { rootNavigatorKey, type NavContext } from './nav_context.ts';
 import { navigationNeighbours } from './navigation_neighbours.ts';
 import {
@@ -47,7 +47,6 @@ const isCvDetails = instanceOf(CvDetails);
 const isGroupTypeList = listOf(instanceOf(GroupType));
 const isAutoCompleteModel = instanceOf(AutoCompleteModel);
 const isAutoCompleteSpecialitiesModel = instanceOf(AutoCompleteSpecialitiesModel);
-const isSocialProfilesModel = instanceOf(SocialProfilesModel);
 // Models not built yet; their features replace these with the class checks.
 const isAlertsModel = modelNotBuilt;
 
@@ -466,7 +465,10 @@ export const NavigationUtil = {
   },
 
   goToChooseSocialProfiles(context: NavContext, allModels: SocialProfilesModel[] | null, cvId: string | null): Promise<SocialProfilesModel | null> {
-    return openFor(context, '/chooseSocialProfilesPage', { allModels, cvId }, isSocialProfilesModel);
+    const opened = open(context, '/chooseSocialProfilesPage', { allModels, cvId });
+    // The model's code comes with the page's; only the check of the result waits for it.
+    return import('../features/social_profiles/model/social_profiles_model.ts')
+      .then(({ SocialProfilesModel: model }) => resultOf(opened, instanceOf(model)), () => null);
   },
 
   goToAddCoverLetter(context: NavContext, letter: unknown): Promise<string | null> {
