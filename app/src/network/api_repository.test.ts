@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FirstPaint } from '@vexa/platform/async/first_paint.ts';
 import { CountryDetailsModel } from '@vexa/ui-kit/models/country_details_model.ts';
 import { AppInitializer, MemoryKeys } from '../cache/app_initializer.ts';
 import { SharedPreferencesHelper } from '../cache/shared_preferences_helper.ts';
@@ -103,5 +104,25 @@ describe('forwarders', () => {
     const viaRepo = w.repo.getPremiumStatus('1001');
     const direct = await viaRepo;
     expect(direct.when(() => 'data', { error: (m) => m })).toBe('0');
+  });
+});
+
+describe('providers that arrive with their code', () => {
+  afterEach(() => FirstPaint.resetForTest());
+
+  it('are fetched once the first page has been painted, and a call made before then waits for that frame', async () => {
+    await import('./providers/notifications_provider.ts'); // its code is here: only the gate can hold it back
+    const paints: Array<() => void> = [];
+    FirstPaint.hold({ afterNextPaint: (done) => paints.push(done), whenIdle: (done) => done() });
+    const repo = new ApiRepository(w.repo.apiProvider);
+    let arrived = false;
+    const provider = repo.notificationsProvider.then((p) => { arrived = true; return p; });
+    await new Promise((r) => setTimeout(r, 20));
+    expect(arrived).toBe(false);
+    FirstPaint.pageShown();
+    expect(arrived).toBe(false);
+    paints[0]!();
+    expect(await provider).toBe(await repo.notificationsProvider);
+    expect(arrived).toBe(true);
   });
 });

@@ -2,6 +2,7 @@
 // provider of the same name and return its pending result untouched. Each provider has its own section
 // below, in the order of the fields, so providers can be added without touching each other's lines.
 
+import { FirstPaint } from '@vexa/platform/async/first_paint.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import type { CountryDetailsModel } from '@vexa/ui-kit/models/country_details_model.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
@@ -69,13 +70,14 @@ export class ApiRepository {
   }
 
   // The providers that the first screen does not need arrive with their code on first use, so the
-  // start-up script carries neither them nor the models they read.
+  // start-up script carries neither them nor the models they read. Their code is fetched once the first
+  // page has been painted: a call the home page makes as it opens waits for that frame, not the frame for it.
   private readonly loading = new Map<string, Promise<unknown>>();
 
   private loaded<P>(name: string, load: () => Promise<P>): Promise<P> {
     let provider = this.loading.get(name) as Promise<P> | undefined;
     if (provider === undefined) {
-      const started = load();
+      const started = FirstPaint.passed().then(load);
       provider = started;
       this.loading.set(name, started);
       // A code load that failed (offline) is tried again on the next call.
