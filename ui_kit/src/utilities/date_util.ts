@@ -1,5 +1,6 @@
 import { JsonUtil } from './json_util.ts';
 import { getDefaultLocale, intlLocaleOf } from './default_locale.ts';
+import { isWithinADay } from './within_a_day.ts';
 
 // Date texts in the usual pattern letters (yyyy yy MMMM MMM MM dd E hh mm a, and "jm"), formatted
 // through Intl in the locale given or the current default locale. All dates are the device's local time.
@@ -214,7 +215,7 @@ export class DateUtil {
   }
 
   static isTodayFromString(date: Date): boolean {
-    return Math.trunc((Date.now() - date.getTime()) / 3_600_000) < 24;
+    return isWithinADay(date);
   }
 
   /** The time under a chat message (and, without time, in the conversation lists). */

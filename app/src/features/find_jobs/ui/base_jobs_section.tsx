@@ -1,5 +1,5 @@
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
-import { DateUtil } from '@vexa/ui-kit/utilities/date_util.ts';
+import { isWithinADay } from '@vexa/ui-kit/utilities/within_a_day.ts';
 import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
 import { useAppLanguage } from '../../../components/app_kit_texts.tsx';
 import { imageFromUrl } from '../../../components/widgets/image_builders.tsx';
@@ -20,7 +20,7 @@ const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'now
 
 /** One job card: logo and "New" badge, title, company and location; a tap gives the job id as text. */
 export function BaseJobsItem({ item, isArabic, onTap }: { item: BaseSectionModel; isArabic: boolean; onTap: (jobId: string) => void }) {
-  const isNew = item.jobDate !== null && DateUtil.isTodayFromString(item.jobDate);
+  const isNew = item.jobDate !== null && isWithinADay(item.jobDate);
   return (
     <button
       type="button"
