@@ -1,5 +1,5 @@
 // The script and styles a cold "/" loads, beside an empty Ionic React page built by the same vite: a
-// returning visitor's start, split into what was fetched before the home page was painted (its initial
+// returning visitor's start and the signed-in demo user's, each split into what was fetched before the home page was painted (its initial
 // load) and everything fetched until the network went quiet (the SQLite worker and the other work that
 // waits for the first paint included); each file's raw, gzip and brotli size, the totals and their ratio
 // to the empty page's, and the list of chunks.
@@ -9,7 +9,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { startStubSite } from '../site_stub/src/server.ts';
-import { observeHomePage, returningVisitor, seedScript } from './home_painted.ts';
+import { observeHomePage, returningVisitor, seedScript, signedInUser } from './home_painted.ts';
 
 interface Loaded { path: string; raw: number; gzip: number; brotli: number; beforePaint: boolean }
 
@@ -24,12 +24,13 @@ const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', 
  * marked by whether it was asked for before the page counted as painted: for the app, the frame with the
  * home page's header and first section; for the empty page, its first contentful paint.
  */
-async function coldLoad(dir: string, app: boolean): Promise<Loaded[]> {
+async function coldLoad(dir: string, user: 'visitor' | 'signed in' | null): Promise<Loaded[]> {
+  const app = user !== null;
   const site = await startStubSite({ appDir: dir });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
   const page = await context.newPage();
   if (app) {
-    await page.addInitScript({ content: seedScript(returningVisitor) });
+    await page.addInitScript({ content: seedScript(user === 'visitor' ? returningVisitor : signedInUser(site)) });
     await page.addInitScript({ content: observeHomePage });
   }
   let started: { path: string; at: number }[];
@@ -61,21 +62,26 @@ const total = (files: Loaded[], kind: RegExp, key: 'gzip' | 'brotli') =>
   files.filter((f) => kind.test(f.path)).reduce((sum, f) => sum + f[key], 0);
 
 try {
-  const app = await coldLoad('app/dist', true);
-  const empty = await coldLoad('bench/empty_ionic/dist', false);
-  console.log('bundle of a cold "/" (a returning visitor: the home page), beside the empty Ionic page (all it fetched)');
-  for (const [label, files] of [['before the home page was painted', app.filter((f) => f.beforePaint)], ['until the network went quiet', app]] as const) {
+  const app = await coldLoad('app/dist', 'visitor');
+  const signedIn = await coldLoad('app/dist', 'signed in');
+  const empty = await coldLoad('bench/empty_ionic/dist', null);
+  console.log('bundle of a cold "/" (the home page), beside the empty Ionic page (all it fetched)');
+  for (const [label, files] of [
+    ['a returning visitor, before the home page was painted', app.filter((f) => f.beforePaint)],
+    ['the signed-in user, before the home page was painted', signedIn.filter((f) => f.beforePaint)],
+    ['a returning visitor, until the network went quiet', app],
+  ] as const) {
     console.log(`  ${label}:`);
     for (const [name, kind] of [['JS', /\.m?js$/], ['CSS', /\.css$/]] as const) {
       for (const key of ['gzip', 'brotli'] as const) {
         const a = total(files, kind, key);
         const e = total(empty, kind, key);
-        const budget = name === 'JS' && key === 'gzip' && label.startsWith('before') ? ', budget 1.0' : '';
+        const budget = name === 'JS' && key === 'gzip' && label.includes('before') ? ', budget 1.0' : '';
         console.log(`    ${name} ${key.padEnd(6)}  app ${kb(a)}   empty Ionic page ${kb(e)}   ratio ${e === 0 ? '-' : (a / e).toFixed(2)}${budget}`);
       }
     }
   }
-  console.log('  chunks of the app (* = fetched after the home page was painted):');
+  console.log('  chunks of the app for a returning visitor (* = fetched after the home page was painted):');
   for (const f of app.sort((x, y) => y.gzip - x.gzip)) {
     console.log(`    ${f.beforePaint ? ' ' : '*'} ${f.path}  ${kb(f.raw)} raw, ${kb(f.gzip)} gzip, ${kb(f.brotli)} brotli`);
   }

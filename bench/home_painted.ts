@@ -1,3 +1,5 @@
+import type { StubSite } from '../site_stub/src/server.ts';
+
 // Shared by the start-up and bundle benchmarks: what a returning visitor has stored, and the page script
 // that marks the moment the home page itself has been painted.
 
@@ -5,6 +7,15 @@
 export const returningVisitor: Record<string, string> = {
   'CapacitorStorage.isFirstRun': 'false', 'CapacitorStorage.installationDate': '2024-01-02 03:04:05.000', 'CapacitorStorage.currentLanguage': 'en',
 };
+
+/** Settings of the stand-in's signed-in demo user, on top of a returning visitor's. */
+export function signedInUser(site: Pick<StubSite, 'demo' | 'settings'>): Record<string, string> {
+  const user = site.demo.userByToken(site.settings.demoToken);
+  return {
+    ...returningVisitor, 'CapacitorStorage.token': site.settings.demoToken, 'CapacitorStorage.userId': String(user?.id ?? ''),
+    'CapacitorStorage.cvId': '5001',
+  };
+}
 
 /** An init script writing `seed` into the settings store before the app's scripts run. */
 export const seedScript = (seed: Record<string, string>): string =>

@@ -6,7 +6,7 @@
 import { chromium, type Browser } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { startStubSite, type StubSite } from '../site_stub/src/server.ts';
-import { observeHomePage, returningVisitor, seedScript } from './home_painted.ts';
+import { observeHomePage, returningVisitor, seedScript, signedInUser } from './home_painted.ts';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 /** With no task over 50 ms for this long, the main thread counts as quiet. */
@@ -60,10 +60,7 @@ const empty = await startStubSite({ appDir: 'bench/empty_ionic/dist' });
 const executablePath = execSync('bash scripts/find_chromium.sh', { encoding: 'utf8' }).trim();
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking'] });
 const returning: Seed = returningVisitor;
-const demoUser = app.demo.userByToken(app.settings.demoToken);
-const signedIn: Seed = {
-  ...returning, 'CapacitorStorage.token': app.settings.demoToken, 'CapacitorStorage.userId': String(demoUser?.id ?? ''), 'CapacitorStorage.cvId': '5001',
-};
+const signedIn: Seed = signedInUser(app);
 try {
   const visitor: Sample[] = [];
   const user: Sample[] = [];
