@@ -21,8 +21,8 @@ export async function buildAutoCompleteDb(): Promise<Uint8Array> {
   try {
     for (const suffix of ['Ar', 'En'] as const) {
       const table = `AutoCompleteJobTitles${suffix}`;
-      // unicode61 folds case (and Latin accents); prefix indexes keep two- and three-letter prefixes fast.
-      db.exec(`CREATE VIRTUAL TABLE ${table} USING fts5(text, tokenize = 'unicode61 remove_diacritics 2', prefix = '2 3')`);
+      // unicode61 folds case (and Latin accents); prefix indexes keep one-, two- and three-letter prefixes fast.
+      db.exec(`CREATE VIRTUAL TABLE ${table} USING fts5(text, tokenize = 'unicode61 remove_diacritics 2', prefix = '1 2 3')`);
       const titles = await readTitleList(suffix);
       db.transaction(() => {
         const stmt = db.prepare(`INSERT INTO ${table} (text) VALUES (?)`);
