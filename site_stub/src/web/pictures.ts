@@ -17,9 +17,10 @@ export function countryPictureUrl(iso: string): string {
   return webHostUrl(`${picturePrefix}countries/${encodeURIComponent(iso)}.png`);
 }
 
-const mix = (a: Rgb, b: Rgb, t: number): Rgb => [0, 1, 2].map((k) => Math.round(a[k] + (b[k] - a[k]) * t)) as unknown as Rgb;
+const mixOne = (a: number, b: number, t: number): number => Math.round(a + (b - a) * t);
+const mix = (a: Rgb, b: Rgb, t: number): Rgb => [mixOne(a[0], b[0], t), mixOne(a[1], b[1], t), mixOne(a[2], b[2], t)];
 
-/** A head and shoulders in white on a colour of the person's own. */
+/** A number that follows from the text, the same on every run. */
 function seed(text: string): number {
   let h = 2166136261;
   for (const ch of text) h = Math.imul(h ^ ch.charCodeAt(0), 16777619) >>> 0;
