@@ -12,6 +12,12 @@ export async function shot(page: Page, info: TestInfo, name: string): Promise<vo
   await info.attach(name, { path, contentType: 'image/png' });
 }
 
+/** Opens a route by name through the navigator seam, once the app has put the seam up. */
+export async function pushRoute(page: Page, route: string, args?: unknown): Promise<number> {
+  await page.waitForFunction(() => (window as unknown as Partial<Seams>).vexaTest?.navigator !== undefined);
+  return page.evaluate(([r, a]) => (window as unknown as Seams).vexaTest.navigator.pushNamed(r as string, a), [route, args] as const);
+}
+
 export const stack = (page: Page) => page.evaluate(() => (window as unknown as Seams).vexaTest.navigator.stack());
 
 /** Until no transition is queued or running, nor any animation. */

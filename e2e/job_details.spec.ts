@@ -1,13 +1,12 @@
 import type { Page, TestInfo } from '@playwright/test';
 import type { StubForTest } from '../site_stub/src/testing.ts';
 import { expect, test } from './fixtures.ts';
-import { openSignedIn, searchFromHomeHeader, settle, topPage } from './first_road.ts';
+import { openSignedIn, pushRoute, searchFromHomeHeader, settle, topPage } from './first_road.ts';
 
 // The vacancy page at phone size in both languages, by the real road: a search from the home header, a
 // result tapped, the job saved (and found in the saved list), an alert switched on, the job shared and a
 // similar job opened; a job id that is not a number sends nothing.
 
-type Seam = { vexaTest: { navigator: { pushNamed(name: string, args?: unknown): number } } };
 
 const jobPage = (page: Page) => topPage(page, '/jobDetailsPage');
 
@@ -19,7 +18,7 @@ async function shot(page: Page, info: TestInfo, name: string) {
 }
 
 function push(page: Page, route: string, args: Record<string, unknown>) {
-  return page.evaluate(([r, a]) => (window as unknown as Seam).vexaTest.navigator.pushNamed(r as string, a), [route, args] as const);
+  return pushRoute(page, route, args);
 }
 
 /** The sub-call paths of each batched job load so far (the home page batches its own sections). */

@@ -1,14 +1,12 @@
 import { expect, test } from './fixtures.ts';
-import { openAsVisitor, settle, shot, stack, topPage } from './first_road.ts';
+import { openAsVisitor, pushRoute, settle, shot, stack, topPage } from './first_road.ts';
 
 // What a new user meets, at phone size: the home page's sections, companies and places follow a switch
 // to Arabic at once and after a reload; a new account's first home visit names no CV it does not have;
 // an hour-old vacancy reads "قبل ساعة"; the results page in both languages.
 
-type Seam = { vexaTest: { navigator: { pushNamed(name: string, args?: unknown): number } } };
 
-const push = (page: import('@playwright/test').Page, route: string, args: Record<string, unknown> = {}) =>
-  page.evaluate(([r, a]) => (window as unknown as Seam).vexaTest.navigator.pushNamed(r as string, a), [route, args] as const);
+const push = (page: import('@playwright/test').Page, route: string, args: Record<string, unknown> = {}) => pushRoute(page, route, args);
 
 test('switching a visitor to Arabic turns home\'s sections, companies and places Arabic at once, and after a reload', async ({ page, stub }, info) => {
   // A returning visitor in English; the language is seeded once, so that a reload keeps what the app chose.

@@ -2,7 +2,7 @@ import type { Page, TestInfo } from '@playwright/test';
 import type { NavigatorTestSeam } from '../app/src/navigation/navigator_test_seam.ts';
 import type { StubForTest } from '../site_stub/src/testing.ts';
 import { expect, test } from './fixtures.ts';
-import { openAsVisitor, stack, topPage } from './first_road.ts';
+import { openAsVisitor, pushRoute, stack, topPage } from './first_road.ts';
 
 // The full-screen pickers opened by route name, at phone size in both languages: a search, a tap, and
 // the value the route closes with.
@@ -14,8 +14,7 @@ async function start(page: Page, stub: StubForTest, lang: 'en' | 'ar') {
   await expect(page.locator('html')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
 }
 
-const push = (page: Page, name: string, args?: unknown) =>
-  page.evaluate(([n, a]) => (window as unknown as Seams).vexaTest.navigator.pushNamed(n as string, a), [name, args] as const);
+const push = (page: Page, name: string, args?: unknown) => pushRoute(page, name, args);
 const result = (page: Page, id: number) =>
   page.evaluate((i) => (window as unknown as Seams).vexaTest.navigator.result(i), id);
 

@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import { openAsVisitor, settle, shot, stack } from './first_road.ts';
+import { openAsVisitor, pushRoute, settle, shot, stack } from './first_road.ts';
 
 // A way back from every page, at phone size in both languages: a visitor opens a job, the filters and the
 // chat page and comes back to home by the app's back control and by the browser's back button; at the
 // tab bar's root the browser's back leaves the app.
 
-type Seam = { vexaTest: { navigator: { pushNamed(name: string, args?: unknown): number } } };
 
 const routes: [string, Record<string, unknown>][] = [
   ['/jobDetailsPage', { jobId: '5001' }],
@@ -17,7 +16,7 @@ const routes: [string, Record<string, unknown>][] = [
 const top = (page: Page, route: string) => page.locator(`ion-nav > .ion-page[data-route="${route}"]`);
 
 async function open(page: Page, route: string, args: Record<string, unknown>) {
-  await page.evaluate(([r, a]) => (window as unknown as Seam).vexaTest.navigator.pushNamed(r as string, a), [route, args] as const);
+  await pushRoute(page, route, args);
   await settle(page);
   expect(await stack(page)).toEqual(['/', route]);
 }
@@ -43,7 +42,7 @@ for (const lang of ['en', 'ar'] as const) {
     }
     // Two pages deep, the browser's back pops one at a time.
     await open(page, '/FiltersPage', {});
-    await page.evaluate(() => (window as unknown as Seam).vexaTest.navigator.pushNamed('/chat/conversations'));
+    await pushRoute(page, '/chat/conversations');
     await settle(page);
     await page.goBack();
     await expect.poll(() => stack(page)).toEqual(['/', '/FiltersPage']);
