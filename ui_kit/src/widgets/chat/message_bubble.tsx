@@ -232,7 +232,7 @@ export function MessageBubble(props: MessageBubbleProps) {
   );
 }
 
-// Pictures that failed once: a row drawn again shows the stand-in picture at once, without another
+// Pictures that failed once: a row drawn again shows the no-logo picture at once, without another
 // failed load and a second drawing.
 const failedAvatars = new Set<string>();
 
