@@ -1,6 +1,6 @@
 import type { NavigatorTestSeam } from '../app/src/navigation/navigator_test_seam.ts';
 import { expect, test } from './fixtures.ts';
-import { openSignedIn, shot, stack } from './first_road.ts';
+import { openSignedIn, shot, stack, stillness } from './first_road.ts';
 
 // The end of the onboarding for the demo user in both languages, opened by route name until the wizard
 // leads there: the greeting, the preferred job, the recommended jobs, and the verify-email popup once per user.
@@ -23,7 +23,7 @@ for (const lang of ['en', 'ar'] as const) {
     await push(page, '/congratulationsPage');
     await expect(page.getByTestId('congratulations-list')).toBeVisible();
     await expect(page.getByTestId('congratulations-list')).toContainText(lang === 'ar' ? 'مرحبًا، سارة' : 'Hey, Sara');
-    await page.waitForTimeout(400);
+    await stillness(page);
     await shot(page, info, `congratulations-${lang}`);
     // The demo user's address is confirmed: no verification e-mail and no popup.
     expect(stub.requests({ path: '/v6/user/api/resendEmailConfirmation/' })).toHaveLength(0);
@@ -54,7 +54,8 @@ test('a pending e-mail: one verification e-mail and the popup once per user', as
   stub.answerNext({ method: 'GET', path: '/v6/user/api/onboardingCompleted', status: 200, body: summary(true) });
   await push(page, '/congratulationsPage');
   await expect(page.getByTestId('congratulations-list')).toBeVisible();
-  await page.waitForTimeout(500);
+  await expect.poll(() => stub.requests({ path: '/v6/user/api/resendEmailConfirmation/' }).length).toBe(1);
+  await stillness(page);
   expect(stub.requests({ path: '/v6/user/api/resendEmailConfirmation/' })).toHaveLength(1);
   await expect(page.getByTestId('verify-email-popup')).toHaveCount(0);
 });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { AnswerRule, StubForTest } from '../site_stub/src/testing.ts';
 import { expect, test } from './fixtures.ts';
-import { openAsVisitor, openSignedIn, settle, shot } from './first_road.ts';
+import { openAsVisitor, openSignedIn, settle, shot, stillness } from './first_road.ts';
 
 // Failures that tell the truth, at phone size in both languages: a failed search is never "No matching jobs
 // found"; offline it says so; a signed-in user's expired session gives one dialog on the page they are on,
@@ -78,7 +78,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(page.getByRole('dialog')).toHaveCount(1);
     await expect(page.getByRole('dialog')).toContainText('Session Expired');
     await expect(failed).toContainText(t.error);
-    await page.waitForTimeout(500);
+    await stillness(page);
     await expect(page.getByRole('dialog')).toHaveCount(1);
     await shot(page, info, `search-401-${lang}`);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.sessionExpired'))).toBe('false');
@@ -90,7 +90,7 @@ for (const lang of ['en', 'ar'] as const) {
     await settle(page);
     const failed = await failedSearch(page, stub, { status: 401, body: { message: 'no session' } });
     await expect(failed).toContainText(t.error);
-    await page.waitForTimeout(500);
+    await stillness(page);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.sessionExpired'))).not.toBe('true');
   });

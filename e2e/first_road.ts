@@ -26,6 +26,33 @@ export async function settle(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 }
 
+/**
+ * Until the navigator is idle (where its seam is up) and every finite animation is over, endless ones such as a
+ * shimmer aside, then two frames more: what a screenshot or an "it did not happen" check should wait for.
+ */
+export async function stillness(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await (window as unknown as Partial<Seams>).vexaTest?.navigator?.idle();
+  });
+  await page.waitForFunction(() => document.getAnimations().every((a) =>
+    a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity));
+  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+}
+
+/** Until `read` gives the same value over two animation frames: a picture drawn frame by frame has come to rest. */
+export async function steady<T>(page: Page, read: () => Promise<T>): Promise<T> {
+  const frames = () => page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+  let last = await read();
+  await expect.poll(async () => {
+    await frames();
+    const now = await read();
+    const same = JSON.stringify(now) === JSON.stringify(last);
+    last = now;
+    return same;
+  }).toBe(true);
+  return last;
+}
+
 /** A returning visitor (not the first run) in `lang`, on the tab bar. */
 export async function openAsVisitor(page: Page, stub: StubForTest, lang: 'en' | 'ar'): Promise<void> {
   await page.addInitScript((l) => {

@@ -2,7 +2,7 @@ import type { Page, TestInfo } from '@playwright/test';
 import type { NavigatorTestSeam } from '../app/src/navigation/navigator_test_seam.ts';
 import type { StubForTest } from '../site_stub/src/testing.ts';
 import { expect, test } from './fixtures.ts';
-import { settle } from './first_road.ts';
+import { settle, stillness } from './first_road.ts';
 
 // The Jobs tab at phone size in both languages: a visitor's sections with the top lists kept on the
 // device, the way to sign in from the sign-up card, the signed-in user's sections, and a search from the
@@ -80,7 +80,7 @@ for (const lang of ['en', 'ar'] as const) {
       const signIn = page.getByTestId('sign-in-page');
       await expect(signIn).toBeVisible();
       expect(await stack(page)).toEqual(['/', '/signInPage']);
-      await page.waitForTimeout(500);
+      await stillness(page);
       await shot(page, info, `sign-in-from-card-${lang}`);
 
       await signIn.locator('input').first().fill(stub.demo.email);
@@ -95,7 +95,7 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(home.getByTestId('jobs-feed').getByTestId('job-card').first()).toBeVisible();
       await expect(home.getByTestId('create-professional-cv')).toHaveCount(0);
       await expect(home.getByTestId('top-picks')).toHaveCount(0);
-      await page.waitForTimeout(400);
+      await stillness(page);
       await shot(page, info, `after-sign-in-${lang}`);
     });
 
@@ -108,7 +108,7 @@ for (const lang of ['en', 'ar'] as const) {
       expect(batched(stub, 'interestingJobs')).toHaveLength(1);
       expect(batched(stub, 'getTopCompanies')).toHaveLength(0);
       await expect.poll(() => stub.requests({ path: '/v6/cv/5001/missingSections' }).length).toBe(1);
-      await page.waitForTimeout(400);
+      await stillness(page);
       await shot(page, info, `signed-in-${lang}`);
       await home.getByTestId('build-jobs-section').scrollIntoViewIfNeeded();
       await shot(page, info, `signed-in-feed-${lang}`);
@@ -119,7 +119,7 @@ for (const lang of ['en', 'ar'] as const) {
       await open(page, stub, lang, false);
       await page.getByTestId('find-jobs').click();
       await expect.poll(() => stack(page)).toEqual(['/', '/JobSearchPage']);
-      await page.waitForTimeout(600);
+      await stillness(page);
       await shot(page, info, `results-from-header-${lang}`);
       await page.evaluate(() => (window as unknown as Seams).vexaTest.navigator.pop());
       await expect.poll(() => stack(page)).toEqual(['/']);

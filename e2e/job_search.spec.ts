@@ -1,7 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 import type { StubForTest } from '../site_stub/src/testing.ts';
 import { expect, test } from './fixtures.ts';
-import { openSignedIn, searchFromHomeHeader } from './first_road.ts';
+import { openSignedIn, searchFromHomeHeader, stillness } from './first_road.ts';
 
 // The job search results page at phone size in both languages: the search from the home header, paging,
 // the sort row, saving a job and finding it in the saved list, and the job-alert switch.
@@ -27,8 +27,8 @@ function openResults(page: Page, args: Record<string, unknown>) {
 const results = (page: Page) => page.locator('.ion-page[data-route="/JobSearchPage"]').last();
 
 async function shot(page: Page, info: TestInfo, name: string) {
-  // The placeholder row's shimmer never stops; page transitions are over in well under a second.
-  await page.waitForTimeout(600);
+  // The placeholder row's shimmer never stops: stillness leaves endless animations aside.
+  await stillness(page);
   const path = info.outputPath(`${name}.png`);
   await page.screenshot({ path });
   await info.attach(name, { path, contentType: 'image/png' });
@@ -80,7 +80,7 @@ for (const lang of ['en', 'ar'] as const) {
     expect(searches(stub).map((q) => q.page)).toEqual(['1', '2', '3']);
     await expect(view.getByTestId('progress-row')).toHaveAttribute('data-visible', 'false');
     await scrollToEnd(page);
-    await page.waitForTimeout(400);
+    await stillness(page);
     expect(searches(stub).map((q) => q.page)).toEqual(['1', '2', '3']);
     await shot(page, info, `last-page-${lang}`);
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { StubForTest } from '../site_stub/src/testing.ts';
 import { expect, test } from './fixtures.ts';
-import { shot } from './first_road.ts';
+import { shot, stillness } from './first_road.ts';
 
 // The chat's rows, bubbles and input at phone size in both languages, on the test build's gallery.
 
@@ -42,7 +42,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(page.getByTestId('chat-sent')).toHaveText('1');
     await page.getByTestId('attachment-button').click();
     await expect(page.getByTestId('attachment-sheet')).toBeVisible();
-    await page.waitForTimeout(300);
+    await stillness(page);
     await shot(page, info, `chat-attachment-sheet-${lang}`);
     await page.getByTestId('attachment-2').click();
     await expect(page.getByTestId('attachment-sheet')).toHaveCount(0);

@@ -3,6 +3,7 @@ import type { DialogsTestSeam } from '../app/src/components/dialogs/dialogs_test
 import type { NavigatorTestSeam } from '../app/src/navigation/navigator_test_seam.ts';
 import type { StubForTest } from '../site_stub/src/testing.ts';
 import { expect, test } from './fixtures.ts';
+import { stillness } from './first_road.ts';
 
 // The kit's buttons, bars, small views and dialogs at phone size in both languages, and the road of a
 // session that expired: one dialog, and "OK" signs the user out onto the tab bar.
@@ -30,7 +31,7 @@ async function open(page: Page, name: string) {
   await page.getByTestId(`open-${name}`).click();
   await expect(page.getByRole('dialog')).toBeVisible();
   // Past the dialog's fade-in, for the screenshots.
-  await page.waitForTimeout(300);
+  await stillness(page);
 }
 
 for (const lang of ['en', 'ar'] as const) {
@@ -51,8 +52,8 @@ for (const lang of ['en', 'ar'] as const) {
     expect(await page.evaluate(() => (window as unknown as { hacked?: boolean }).hacked)).toBeUndefined();
 
     await page.getByTestId('gallery-views').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(1100);
     await expect(page.getByTestId('rank-value')).toHaveText('3');
+    await stillness(page);
     await shot(page, info, `views-lower-${lang}`);
 
     await open(page, 'questionnaireRequired');
@@ -114,7 +115,7 @@ test('a session that expired shows one dialog, and "OK" signs out onto the tab b
   await expect(page.getByRole('dialog')).toHaveCount(1);
   await expect(page.getByRole('dialog')).toContainText('Session Expired');
   await expect(page.getByRole('dialog')).toContainText('Your session has expired please login again');
-  await page.waitForTimeout(300);
+  await stillness(page);
   await shot(page, info, 'session-expired');
   stub.clearLog();
   await page.getByRole('button', { name: 'OK' }).click();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { StubForTest } from '../site_stub/src/testing.ts';
 import { expect, test } from './fixtures.ts';
+import { stillness, steady } from './first_road.ts';
 
 // The shared charts, the home search header and the small views in the test build's gallery, which
 // stands in for the shell's first page, at phone size in both languages.
@@ -49,7 +50,7 @@ for (const lang of ['en', 'ar'] as const) {
 
     const rings = page.getByTestId('gallery-rings').locator('svg[data-kit="AnimatedCircularChart"]');
     await expect(rings).toHaveCount(2);
-    await page.waitForTimeout(1700);
+    await steady(page, () => rings.first().innerHTML());
     const strokes = await rings.first().locator('path').evaluateAll((ps) => ps.map((p) => [p.getAttribute('stroke'), p.getAttribute('stroke-linecap')]));
     expect(strokes).toEqual([['#f1f1f1', 'round'], ['#2784fc', 'round']]);
 
@@ -75,12 +76,10 @@ for (const lang of ['en', 'ar'] as const) {
 
 test('a ring update in mid-animation continues from the picture on screen', async ({ page, stub }) => {
   await openGallery(page, stub, { lang: 'en' });
-  await page.waitForTimeout(500);
   const blueEnd = () => page.getByTestId('gallery-rings').locator('svg').first().locator('path').last().getAttribute('d');
   const before = await blueEnd();
   await page.getByTestId('ring-update').click();
-  await page.waitForTimeout(600);
-  const after = await blueEnd();
+  const after = await steady(page, blueEnd);
   expect(after).not.toBe(before);
   // 75 % ends at 9 o'clock on the 80×80 chart: x = 40 − 31.1.
   expect(after?.trim().split(/\s+/).at(-2)).toBe('8.8889');
@@ -125,7 +124,7 @@ test('the version line: a drag by staff reports a test error; signed out it does
   await openGallery(page, stub, { lang: 'en' });
   await page.getByTestId('app-version').scrollIntoViewIfNeeded();
   await dragVersion();
-  await page.waitForTimeout(300);
+  await stillness(page);
   await expect(page.getByText('Error has been reported')).toHaveCount(0);
   expect(stub.requests({ path: '/v6/fakeTestingEndpoint/' })).toEqual([]);
   await page.getByTestId('app-version').dblclick();

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures.ts';
-import { openSignedIn, shot, stack } from './first_road.ts';
+import { openSignedIn, shot, stack, stillness } from './first_road.ts';
 
 // The notifications tab of the demo user in both languages: the notices as the site keeps them, a tap that
 // marks one read and opens its job, mark all as read, and a delete from a notice's menu.
@@ -12,7 +12,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(items).toHaveCount(6);
     await expect(items.nth(3)).toHaveAttribute('data-unread', 'true');
     await expect(items.nth(3)).toContainText(lang === 'ar' ? 'ممرض مسجل' : 'Registered Nurse');
-    await page.waitForTimeout(300);
+    await stillness(page);
     await shot(page, info, `notifications-${lang}`);
 
     // A tap opens the job at once and marks the notice read on the site.

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures.ts';
-import { openSignedIn, shot } from './first_road.ts';
+import { openSignedIn, shot, stillness } from './first_road.ts';
 
 // The five-tab main screen of a signed-in user in both languages: the notifications badge, tab switching,
 // the unread chat count of the jobs tab read back from the cache on a quick return, and a session that
@@ -24,7 +24,7 @@ for (const lang of ['en', 'ar'] as const) {
     // The home page loads its sections beside the count; give both time on a busy machine.
     await expect(page.getByTestId('chat-badge')).toHaveText('3', { timeout: 15_000 });
     expect(stub.requests({ path: '/v6/conversations/api/unreadMessagesCount' })).toHaveLength(1);
-    await page.waitForTimeout(400);
+    await stillness(page);
     await shot(page, info, `tab-bar-${lang}`);
 
     // The bar lies along the bottom edge; in Arabic the first tab is at the right.
@@ -55,7 +55,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(dialog).toHaveCount(1);
     await stub.waitForRequests({ method: 'GET', path: '/v6/notificationCenter' });
     await stub.waitForRequests({ method: 'GET', path: '/v6/conversations/api/unreadMessagesCount' });
-    await page.waitForTimeout(400);
+    await stillness(page);
     await expect(dialog).toHaveCount(1);
     await expect(page.getByTestId('notifications-badge')).toHaveCount(0);
     await expect(page.getByTestId('chat-badge')).toHaveCount(0);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, gotoApp, test } from './fixtures.ts';
+import { stillness } from './first_road.ts';
 
 // The update check at start-up, with remote configuration answered by the test. The web build is build 1
 // and reads the Android key.
@@ -46,10 +47,11 @@ test('an optional update in Arabic offers "Not Now", which closes it; the next t
 
 test('the installed build is current: nothing is shown', async ({ page, stub }) => {
   await remoteConfig(page, { current_version: '1', update_required: true, url: STORE });
-  const asked = page.waitForRequest('**/remote_config.json');
+  const asked = page.waitForResponse('**/remote_config.json');
   await gotoApp(page, stub);
   await asked;
   await expect(page.getByTestId('root-view')).toBeAttached();
-  await page.waitForTimeout(300);
+  await (await asked).finished();
+  await stillness(page);
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures.ts';
-import { openSignedIn, shot, stack } from './first_road.ts';
+import { openSignedIn, shot, stack, stillness, steady } from './first_road.ts';
 
 // The visibility page of the demo user in both languages, reached from a notice: who viewed the profile,
 // then the charts of the last six months.
@@ -16,13 +16,14 @@ for (const lang of ['en', 'ar'] as const) {
     // The third viewer's details are hidden by the site: no title, no company.
     await expect(rows.nth(2)).not.toContainText(lang === 'ar' ? 'رعاية الرياض' : 'Riyadh Care');
     await expect(page.getByTestId('viewers-fade')).toBeVisible();
-    await page.waitForTimeout(300);
+    await stillness(page);
     await shot(page, info, `visibility-viewers-${lang}`);
 
     await page.getByTestId('visibility-tab-1').click();
     await expect(page.getByTestId('charts-list')).toContainText('70');
     await expect(page.getByTestId('views-chart').locator('svg')).toBeVisible();
-    await page.waitForTimeout(700);
+    await steady(page, () => page.getByTestId('views-chart').innerHTML());
+    await stillness(page);
     await shot(page, info, `visibility-charts-${lang}`);
     expect(stub.requests({ host: 'nubo', path: `/${lang}/mycvs/profile-visibility/` })).toHaveLength(1);
     expect(consoleErrors).toEqual([]);

@@ -160,13 +160,20 @@ describe('NavigationUtil pushes', () => {
   it('goToJobSearchPage sends the search source as the search method too, and counts the search a second later',
     async () => {
       const onJobSearch = vi.spyOn(navigationNeighbours, 'onJobSearch');
-      const started = Date.now();
+      // Only the counter's timer is faked: the page's own transitions keep real time.
+      const realSetTimeout = globalThis.setTimeout;
+      const counters: Array<{ run: () => void; ms: number | undefined }> = [];
+      vi.spyOn(globalThis, 'setTimeout').mockImplementation(((run: () => void, ms?: number, ...rest: unknown[]) => {
+        if (ms === 1000) { counters.push({ run, ms }); return 0 as unknown as ReturnType<typeof setTimeout>; }
+        return realSetTimeout(run, ms, ...rest);
+      }) as typeof setTimeout);
       await act(async () => { void NavigationUtil.goToJobSearchPage(context, { searchSource: 'deepLink' }); });
       expect(names()).toEqual(['/', '/JobSearchPage']);
       expect(topArgs()).toMatchObject({ searchSource: 'deepLink', searchMethod: 'deepLink' });
+      expect(counters).toHaveLength(1);
       expect(onJobSearch).not.toHaveBeenCalled();
-      await vi.waitFor(() => expect(onJobSearch).toHaveBeenCalledTimes(1), { timeout: 2000 });
-      expect(Date.now() - started).toBeGreaterThanOrEqual(950);
+      counters[0].run();
+      await vi.waitFor(() => expect(onJobSearch).toHaveBeenCalledTimes(1));
     });
 
   it('goToCVWizardPage replaces the caller and gives null even when the wizard closes with true', async () => {

@@ -19,7 +19,7 @@ import { CvWizardFailure, CvWizardSuccess } from '../../cv_wizard_on_boarding/ma
 import { CvWizardChecked, CvWizardWorked } from '../../cv_wizard_on_boarding/main_cv_wizard_on_boarding/bloc/cv_wizard_state.ts';
 import { FakeApiRepository } from '../../cv_wizard_on_boarding/main_cv_wizard_on_boarding/ui/on_boarding_test_fakes.ts';
 import { CvViewModel } from '../../profile/model/cv_view_model.ts';
-import { CVWizardPage, successDelayMs, wizardPagesOf, type CVWizardPageProps } from './cv_wizard_page.tsx';
+import { CVWizardPage, successDelayMs, successPause, wizardPagesOf, type CVWizardPageProps } from './cv_wizard_page.tsx';
 import type { CvWizardCode, CvWizardStepProps } from './step_page.ts';
 
 /** What each scripted page answers: its validity, and its save's outcome ("none": no answer at all). */
@@ -56,6 +56,11 @@ class CvSite extends FakeApiRepository {
 
 let analytics: RecordedAnalytics;
 let nav: Navigator;
+// The success pause: recorded, over at once unless a test holds it.
+const realPause = successPause.wait;
+let pauses: number[] = [];
+let endPause: () => void = () => undefined;
+let holdPause = false;
 
 beforeAll(async () => {
   analytics = await useRecordingAnalytics();
@@ -67,8 +72,17 @@ beforeEach(() => {
   log = [];
   AppInitializer.setCachedItem('cvId', '5001');
   analytics.clear();
+  pauses = [];
+  holdPause = false;
+  successPause.wait = (ms) => {
+    pauses.push(ms);
+    return holdPause ? new Promise<void>((resolve) => { endPause = resolve; }) : Promise.resolve();
+  };
 });
-afterEach(() => resetOverlays());
+afterEach(() => {
+  resetOverlays();
+  successPause.wait = realPause;
+});
 
 const names = () => nav.stack.map((r) => r.settings.name);
 const endEvents = () => analytics.eventNames().filter((n) => n.startsWith('complete_missing_CV'));
@@ -99,6 +113,7 @@ describe('the page list', () => {
 
 describe('CVWizardPage', () => {
   it('full mode saves each page as it is passed; Done saves only the last, shows the success and goes home', async () => {
+    holdPause = true;
     await open({});
     expect(analytics.eventNames()).toContain('open_cv_wizard_after_registration');
     expect(screen.getByText('Tj 1 of 4')).toBeTruthy();
@@ -112,10 +127,11 @@ describe('CVWizardPage', () => {
     await waitFor(() => expect(log.at(-1)).toBe('save Pi'));
     expect(log.filter((l) => l.startsWith('save'))).toEqual(['save Tj', 'save Ex', 'save Ed', 'save Pi']);
     await waitFor(() => expect(document.querySelector('[data-testid="progress-dialog"] [data-animation="success_3"]')).not.toBeNull());
-    const succeededAt = Date.now();
-    await waitFor(() => expect(names()).toEqual(['/']), { timeout: 4000 });
     // The success shows for its whole time before the wizard leaves.
-    expect(Date.now() - succeededAt).toBeGreaterThanOrEqual(successDelayMs - 50);
+    await waitFor(() => expect(pauses).toEqual([successDelayMs]));
+    expect(names()).not.toEqual(['/']);
+    await act(async () => { endPause(); });
+    await waitFor(() => expect(names()).toEqual(['/']));
     expect(endEvents()).toEqual(['complete_missing_CV_after_registration']);
   }, 15_000);
 

@@ -28,6 +28,8 @@ import styles from '../../cv_wizard_on_boarding/main_cv_wizard_on_boarding/ui/cv
 
 /** How long the success animation shows before the wizard leaves. */
 export const successDelayMs = 2000;
+/** The wait behind the success; tests hold it to see what shows meanwhile. */
+export const successPause = { wait: (ms: number) => new Promise<void>((resolve) => { setTimeout(resolve, ms); }) };
 
 /** The pages of the full wizard, in order. */
 const fullPages: readonly CvWizardCode[] = ['Tj', 'Ex', 'Ed', 'Pi'];
@@ -135,7 +137,7 @@ export function CVWizardPage({
           return;
         }
         if (progress.overlayShown) progress.update({ animation: 'success_3' });
-        await new Promise((resolve) => setTimeout(resolve, successDelayMs));
+        await successPause.wait(successDelayMs);
         if (progress.overlayShown) await progress.hide();
         if (isApply === true) {
           context.navigator.pop(true);
