@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { navigatorIdle } from '@vexa/platform/navigator/nav_host.tsx';
@@ -64,11 +64,13 @@ describe('CvStrengthPageView', () => {
     });
     const { nav } = await renderPageInNavigator(() => <CvStrengthPageView stream={stream} />);
     expect(screen.getByRole('heading', { name: 'Your CV is 72% Complete!' })).toBeInTheDocument();
-    await act(async () => { await new Promise((r) => setTimeout(r, 400)); });
-    const blue = [...document.querySelectorAll('[data-testid="cv-strength-content"] path')]
-      .find((p) => p.getAttribute('stroke')?.toLowerCase() === '#0079fe')!;
-    const [x, y] = blue.getAttribute('d')!.trim().split(/\s+/).slice(-2).map(Number);
-    expect((((Math.atan2(x - 40, 40 - y) * 180) / Math.PI) + 360) % 360).toBeCloseTo(0.729 * 360, 0);
+    // The ring draws itself frame by frame: wait for the picture it comes to rest at.
+    await waitFor(() => {
+      const blue = [...document.querySelectorAll('[data-testid="cv-strength-content"] path')]
+        .find((p) => p.getAttribute('stroke')?.toLowerCase() === '#0079fe')!;
+      const [x, y] = blue.getAttribute('d')!.trim().split(/\s+/).slice(-2).map(Number);
+      expect((((Math.atan2(x - 40, 40 - y) * 180) / Math.PI) + 360) % 360).toBeCloseTo(0.729 * 360, 0);
+    });
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Complete My CV' }));
       await navigatorIdle(nav);
