@@ -46,6 +46,14 @@ for (const lang of ['en', 'ar'] as const) {
     await page.getByTestId('tab-2').click();
     await expect(page.getByTestId('personal-information-card')).toBeVisible({ timeout: 15_000 });
     await page.getByTestId('profile-photo').click();
+    // The menu reads as rows across the screen, each label on one line.
+    const sheet = page.getByTestId('photo-sheet');
+    await expect(sheet.getByTestId('photo-sheet-camera')).toHaveText(lang === 'ar' ? 'التقط صورة' : 'Take a photo');
+    await expect(sheet.getByTestId('photo-sheet-gallery')).toHaveText(lang === 'ar' ? 'مكتبة الصور' : 'Photo library');
+    await settle(page);
+    expect((await sheet.boundingBox())?.width).toBe(390);
+    for (const row of await sheet.getByRole('button').all()) expect((await row.boundingBox())?.height).toBeLessThan(64);
+    await shot(page, info, `profile-photo-menu-${lang}`);
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('photo-sheet-gallery').click();
     await (await chooser).setFiles('app/public/resources/images/success_login.webp');

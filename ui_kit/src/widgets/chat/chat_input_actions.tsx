@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { addCircleOutline, arrowDownCircleOutline, cameraOutline, documentOutline, imageOutline, send } from 'ionicons/icons';
 import { StringExtensions, type TextDirection } from '../../utilities/string_util.ts';
-import { showDialog, useDialog } from '../dialog/dialog_host.tsx';
+import { BottomSheet, SheetAction, showBottomSheet } from '../dialog/bottom_sheet.tsx';
 import { SvgIcon } from '../icons/vexa_icon.tsx';
 import { useKitTexts } from '../kit_texts.tsx';
 import { chatAccent, chatBorder } from './chat_list_items.tsx';
@@ -34,22 +34,18 @@ export interface ChatInputActionsProps {
 }
 
 function AttachmentSheet({ labels, accent }: { labels: ChatInputLabels; accent: string }) {
-  const dialog = useDialog();
   const rows: [string, string, ChatActions][] = [
     [cameraOutline, labels.camera, ChatActions.camera],
     [imageOutline, labels.gallery, ChatActions.gallery],
     [documentOutline, labels.file, ChatActions.file],
   ];
   return (
-    <div style={{ background: 'white', borderRadius: '8px 8px 0 0', height: 180, padding: '12px 0', boxSizing: 'border-box' }} data-testid="attachment-sheet">
+    <BottomSheet testId="attachment-sheet">
       {rows.map(([icon, label, action]) => (
-        <button key={action} type="button" data-testid={`attachment-${action}`} onClick={() => dialog.close(action)}
-          style={{ display: 'flex', alignItems: 'center', gap: 16, width: '100%', padding: '12px 20px', border: 0, background: 'none', font: 'inherit', fontSize: 16, cursor: 'pointer', textAlign: 'start' }}>
-          <SvgIcon icon={icon} name={label} size={24} color={accent} />
-          <span>{label}</span>
-        </button>
+        <SheetAction key={action} testId={`attachment-${action}`} result={action} title={label}
+          icon={<SvgIcon icon={icon} name={label} size={24} color={accent} />} />
       ))}
-    </div>
+    </BottomSheet>
   );
 }
 
@@ -88,7 +84,7 @@ export function ChatInputActions(props: ChatInputActionsProps) {
   };
 
   const openMenu = async () => {
-    const action = await showDialog<ChatActions>(() => <AttachmentSheet labels={labels} accent={accentColor} />, { placement: 'bottom' });
+    const action = await showBottomSheet<ChatActions>(() => <AttachmentSheet labels={labels} accent={accentColor} />);
     if (action !== undefined) onAttachment?.(action);
   };
 

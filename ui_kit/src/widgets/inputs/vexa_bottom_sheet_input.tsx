@@ -4,7 +4,8 @@ import { AppTextStyles } from '../../constants/app_text_styles.ts';
 import type { KeyValueModel } from '../../models/key_value_model.ts';
 import { BaseTheme } from '../../utilities/base_theme.ts';
 import type { InputValidator } from '../../validators/input_validator.ts';
-import { showDialog, useDialog } from '../dialog/dialog_host.tsx';
+import { BottomSheet, showBottomSheet } from '../dialog/bottom_sheet.tsx';
+import { useDialog } from '../dialog/dialog_host.tsx';
 import { VexaIcon } from '../icons/vexa_icon.tsx';
 import { DropDownGlyph, usePickerFieldLook } from './vexa_drop_down_input.tsx';
 import { KitFormTextField } from './kit_form_text_field.tsx';
@@ -27,7 +28,7 @@ export function VexaBottomSheetInput({ controller, hint, onSelected, items, titl
   // Lives only here: a new input ticks nothing, whatever its controller holds.
   const [selectedKey, setSelectedKey] = useState<{ key: unknown } | null>(null);
   const openSheet = () => {
-    void showDialog(() => (
+    void showBottomSheet(() => (
       <ChoicesSheet
         items={items}
         selectedKey={selectedKey}
@@ -38,7 +39,7 @@ export function VexaBottomSheetInput({ controller, hint, onSelected, items, titl
           onSelected(item);
         }}
       />
-    ), { placement: 'bottom' });
+    ));
   };
   return (
     <div data-kit="VexaBottomSheetInput" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
@@ -64,10 +65,8 @@ function ChoicesSheet({ items, selectedKey, onTap }: {
 }) {
   const dialog = useDialog();
   return (
-    <div
-      data-testid="choices-sheet"
-      style={{ background: KitColors.white, borderRadius: '4px 4px 0 0', paddingBlock: 40, paddingInlineStart: 18, paddingInlineEnd: 20, width: '100%', boxSizing: 'border-box' }}
-    >
+    <BottomSheet testId="choices-sheet">
+      <div style={{ paddingBlock: 24, paddingInlineStart: 18, paddingInlineEnd: 20 }}>
       <VexaSeparatedColumn separator={<Gap height={32} />} crossAxisAlignment="stretch" mainAxisSize="min">
         {items.map((item, i) => (
           <button
@@ -85,6 +84,7 @@ function ChoicesSheet({ items, selectedKey, onTap }: {
           </button>
         ))}
       </VexaSeparatedColumn>
-    </div>
+      </div>
+    </BottomSheet>
   );
 }

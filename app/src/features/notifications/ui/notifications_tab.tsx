@@ -7,7 +7,8 @@ import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progres
 import { EmptyJSAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_js_app_bar.tsx';
 import { VexaPrimaryGradientButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_gradient_button.tsx';
 import { VexaPrimaryOutlineButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_outline_button.tsx';
-import { showDialog, useDialog } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
+import { BottomSheet, SheetAction, showBottomSheet } from '@vexa/ui-kit/widgets/dialog/bottom_sheet.tsx';
+import { useDialog } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
 import { HtmlText } from '@vexa/ui-kit/widgets/html/html_text.tsx';
 import { VexaIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
@@ -69,7 +70,8 @@ function OpenLinkSheet({ url }: { url: string }) {
   const dialog = useDialog();
   const width = Math.round(window.innerWidth * 0.4);
   return (
-    <div className={styles.linkSheet} data-testid="open-link-sheet">
+    <BottomSheet testId="open-link-sheet" grabber={false}>
+      <div className={styles.linkSheet}>
       <img src="resources/images/notification_open_link.svg" alt="" width={120} height={120} />
       <div className={styles.linkSheetText}>{t.txtNotificationOpenLink}</div>
       <div className={styles.linkSheetButtons}>
@@ -83,28 +85,22 @@ function OpenLinkSheet({ url }: { url: string }) {
           }} />
         </div>
       </div>
-    </div>
+      </div>
+    </BottomSheet>
   );
 }
 
 function NoticeMenu({ onDelete, onSettings }: { onDelete: () => void; onSettings: () => void }) {
   const t = useTranslations();
-  const dialog = useDialog();
-  const row = (codePoint: number, title: string, subtitle: string, action: () => void) => (
-    <button type="button" className={styles.sheetRow} onClick={() => { dialog.close(); action(); }}>
-      <VexaIcon font="SimpleLine" codePoint={codePoint} size={22} color={KitColors.darkText} />
-      <span>
-        <div className={styles.sheetRowTitle}>{title}</div>
-        <div className={styles.sheetRowSubtitle}>{subtitle}</div>
-      </span>
-    </button>
+  const row = (codePoint: number, title: string, subtitle: string, action: () => void, testId: string) => (
+    <SheetAction testId={testId} icon={<VexaIcon font="SimpleLine" codePoint={codePoint} size={22} color={KitColors.darkText} />}
+      title={title} subtitle={subtitle} onPressed={action} />
   );
   return (
-    <div className={styles.sheet} data-testid="notice-menu">
-      <div className={styles.grab} />
-      {row(60298, t.delete, t.txtDeleteNotification, onDelete)}
-      {row(60276, t.txtSettings, t.txtViewSettings, onSettings)}
-    </div>
+    <BottomSheet testId="notice-menu">
+      {row(60298, t.delete, t.txtDeleteNotification, onDelete, 'notice-menu-delete')}
+      {row(60276, t.txtSettings, t.txtViewSettings, onSettings, 'notice-menu-settings')}
+    </BottomSheet>
   );
 }
 
@@ -291,12 +287,12 @@ function NotificationsTabBody() {
     openEmailConfirm: (email) => { void NavigationUtil.goToEmailConfirmPage(context, email); },
     openAddPhoto: () => { void NavigationUtil.goToAddPhotoPage(context); },
     openConversations: () => { void ChatNavigation.goToConversations(context); },
-    openLinkSheet: (url) => { void showDialog(() => <OpenLinkSheet url={url} />, { placement: 'bottom' }); },
+    openLinkSheet: (url) => { void showBottomSheet(() => <OpenLinkSheet url={url} />); },
     cachedUser: () => AppInitializer.getUserModel(),
   };
 
   const onMenu = (n: NotificationsInfo) => {
-    void showDialog(() => (
+    void showBottomSheet(() => (
       <NoticeMenu
         onDelete={() => {
           void progress.show();
@@ -304,7 +300,7 @@ function NotificationsTabBody() {
         }}
         onSettings={() => { void NavigationUtil.goToNotificationSettingsPage(context); }}
       />
-    ), { placement: 'bottom' });
+    ));
   };
 
   const onPicture = (n: NotificationsInfo) => {

@@ -1,6 +1,7 @@
 // The photo choice sheet and the device permission questions before taking or choosing a photo.
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
-import { showDialog, useDialog } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
+import { BottomSheet, SheetAction, showBottomSheet } from '@vexa/ui-kit/widgets/dialog/bottom_sheet.tsx';
+import { useDialog } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
 import type { ImageSource } from '@vexa/platform/pickers/image_picker.ts';
 import { VexaDialog } from '../../../../components/dialogs/vexa_dialog.tsx';
 import { imagePicker, photoCropper, UnreadableImage } from '../../../../components/image_crop/photo_cropper.ts';
@@ -13,21 +14,19 @@ import { useTranslations } from '../../../../localization/translations_scope.tsx
 
 export type PhotoChoice = ImageSource | 'remove';
 
-const row = {
-  display: 'block', width: '100%', padding: '16px 20px', border: 0, background: 'transparent', textAlign: 'start',
-  fontSize: 16, color: KitColors.black, cursor: 'pointer', font: 'inherit',
-} as const;
-
 function PhotoSheet({ canRemove, onChoose }: { canRemove: boolean; onChoose: (choice: PhotoChoice, close: () => void) => void }) {
   const t = useTranslations();
   const dialog = useDialog();
-  const choose = (choice: PhotoChoice) => onChoose(choice, () => dialog.close(choice));
+  const entry = (choice: PhotoChoice, label: string, color?: string) => (
+    <SheetAction title={label} testId={`photo-sheet-${choice}`} color={color} closes={false}
+      onPressed={() => onChoose(choice, () => dialog.close(choice))} />
+  );
   return (
-    <div data-testid="photo-sheet" style={{ width: '100%', background: '#FFFFFF', borderRadius: '12px 12px 0 0', paddingBottom: 'env(safe-area-inset-bottom)' }}>
-      <button type="button" style={row} onClick={() => choose('camera')}>{t.takeAPhoto}</button>
-      <button type="button" style={row} onClick={() => choose('gallery')}>{t.photoLibrary}</button>
-      {canRemove && <button type="button" style={{ ...row, color: KitColors.red }} onClick={() => choose('remove')}>{t.txtRemove}</button>}
-    </div>
+    <BottomSheet testId="photo-sheet">
+      {entry('camera', t.takeAPhoto)}
+      {entry('gallery', t.photoLibrary)}
+      {canRemove && entry('remove', t.txtRemove, KitColors.red)}
+    </BottomSheet>
   );
 }
 
@@ -36,7 +35,7 @@ function PhotoSheet({ canRemove, onChoose }: { canRemove: boolean; onChoose: (ch
  * (and whether) the sheet closes, as a refused permission leaves it open.
  */
 export function showPhotoSheet(canRemove: boolean, onChoose: (choice: PhotoChoice, close: () => void) => void): Promise<unknown> {
-  return showDialog(() => <PhotoSheet canRemove={canRemove} onChoose={onChoose} />, { placement: 'bottom', label: 'photo' });
+  return showBottomSheet(() => <PhotoSheet canRemove={canRemove} onChoose={onChoose} />, { label: 'photo' });
 }
 
 /**

@@ -1,9 +1,9 @@
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { locator } from '@vexa/platform/locator/locator.ts';
-import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
 import { VexaPrimaryGradientButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_gradient_button.tsx';
 import { VexaTagItemWithIconButton } from '@vexa/ui-kit/widgets/buttons/vexa_tag_item_with_icon_button.tsx';
+import { BottomSheet, showBottomSheet } from '@vexa/ui-kit/widgets/dialog/bottom_sheet.tsx';
 import { showDialog, useDialog } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
 import { Gap, VexaSeparatedColumn } from '@vexa/ui-kit/widgets/inputs/vexa_separated_column.tsx';
 import { AppInitializer } from '../../../../cache/app_initializer.ts';
@@ -33,7 +33,8 @@ function LevelSheet({ onChoose }: { onChoose: (level: number) => void }) {
   const t = useTranslations();
   const dialog = useDialog();
   return (
-    <div data-testid="skill-level-sheet" style={{ background: KitColors.white, borderRadius: '4px 4px 0 0', padding: '40px 20px', width: '100%', boxSizing: 'border-box' }}>
+    <BottomSheet testId="skill-level-sheet">
+      <div style={{ padding: '24px 20px' }}>
       <VexaSeparatedColumn separator={<Gap height={32} />} crossAxisAlignment="stretch" mainAxisSize="min">
         {levels.map((level, i) => (
           <button key={level} type="button" onClick={() => { onChoose(i + 1); dialog.close(); }}
@@ -42,7 +43,8 @@ function LevelSheet({ onChoose }: { onChoose: (level: number) => void }) {
           </button>
         ))}
       </VexaSeparatedColumn>
-    </div>
+      </div>
+    </BottomSheet>
   );
 }
 
@@ -135,7 +137,7 @@ export function SkillsBox({ skills, cvViewBloc, skillsBloc }: { skills: readonly
   const add = async (skill: string) => {
     if (!loggedIn || isInCv(skill, cvSkillNames.current)) return;
     let level = 0;
-    await showDialog(() => <LevelSheet onChoose={(chosen) => { level = chosen; }} />, { placement: 'bottom' });
+    await showBottomSheet(() => <LevelSheet onChoose={(chosen) => { level = chosen; }} />);
     if (level === 0) return;
     void showDialog(() => {
       return (

@@ -9,7 +9,7 @@ import { CapacitorImagePicker, ImagePicker, WebImagePicker, type ImageSource } f
 import { ShareSheet } from '@vexa/platform/share/share_sheet.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
-import { showDialog, useDialog } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
+import { showDialog } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
 import { VexaIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
 import { clearNotices, showNotice } from '@vexa/ui-kit/widgets/notice/notice_host.tsx';
 import { AppInitializer } from '../../../../cache/app_initializer.ts';
@@ -30,6 +30,7 @@ import { PremiumUtil } from '../../../../util/premium_util.ts';
 import { logEvent } from '../../../account/ui/auth_flows.ts';
 import { AddPhotoBloc } from '../../../cv_wizard/add_photo/bloc/add_photo_bloc.ts';
 import { AddPhotoAction, DeletePhotoAction } from '../../../cv_wizard/add_photo/bloc/add_photo_event.ts';
+import { showPhotoSheet } from '../../../cv_wizard/add_photo/ui/photo_sheet.tsx';
 import {
   AddPhotoFailure, AddPhotoSuccess, DeletePhotoFailure, DeletePhotoInProgress, DeletePhotoSuccess,
 } from '../../../cv_wizard/add_photo/bloc/add_photo_state.ts';
@@ -48,22 +49,6 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 function imagePicker(): ImagePicker {
   if (locator.isRegistered(ImagePicker)) return locator.get(ImagePicker);
   return Capacitor.isNativePlatform() ? new CapacitorImagePicker() : new WebImagePicker();
-}
-
-function PhotoSheet({ hasPhoto, onPick, onRemove }: { hasPhoto: boolean; onPick: (source: ImageSource) => void; onRemove: () => void }) {
-  const t = useTranslations();
-  const dialog = useDialog();
-  const entry = (label: string, run: () => void, testId: string) => (
-    <button type="button" data-testid={testId} onClick={() => { dialog.close(); run(); }}
-      style={{ background: 'none', border: 0, padding: '16px 24px', fontSize: 16, textAlign: 'start', width: '100%' }}>{label}</button>
-  );
-  return (
-    <div data-testid="photo-sheet" style={{ position: 'fixed', insetInline: 0, bottom: 0, background: '#FFFFFF', borderRadius: '16px 16px 0 0', padding: '16px 0 32px' }}>
-      {entry(t.takeAPhoto, () => onPick('camera'), 'photo-sheet-camera')}
-      {entry(t.photoLibrary, () => onPick('gallery'), 'photo-sheet-gallery')}
-      {hasPhoto && entry(t.txtRemove, onRemove, 'photo-sheet-remove')}
-    </div>
-  );
 }
 
 /**
@@ -124,14 +109,17 @@ export function usePhotoFlow(onReload: () => void, { maxSize = profilePhotoSize 
     bloc.add(new AddPhotoAction(AppInitializer.getCvId() ?? '', cropped));
   };
 
-  const openSheet = (hasPhoto: boolean) => void showDialog(() => (
-    <PhotoSheet hasPhoto={hasPhoto} onPick={(source) => void upload(source)} onRemove={() => {
-      void showDialog(() => dialogDeleteAction(t.areYouSureYouWantToDeleteThisItem, t.yesImSure, (dialog) => {
-        dialog.close();
-        bloc.add(new DeletePhotoAction(AppInitializer.getCvId() ?? ''));
-      }));
-    }} />
-  ), { label: 'photo' });
+  const openSheet = (hasPhoto: boolean) => void showPhotoSheet(hasPhoto, (choice, close) => {
+    close();
+    if (choice !== 'remove') {
+      void upload(choice);
+      return;
+    }
+    void showDialog(() => dialogDeleteAction(t.areYouSureYouWantToDeleteThisItem, t.yesImSure, (dialog) => {
+      dialog.close();
+      bloc.add(new DeletePhotoAction(AppInitializer.getCvId() ?? ''));
+    }));
+  });
 
   return { bloc, picked, uploaded, openSheet };
 }
