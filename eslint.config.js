@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['**/node_modules/**', '**/dist/**', '**/dist-test/**', 'reports/**', 'test-results/**', '.tmp/**', 'app/public/**'] },
+  { ignores: ['**/node_modules/**', '**/dist/**', '**/dist-test/**', 'reports/**', 'test-results/**', '.tmp/**', 'app/public/**', 'android/**', 'ios/**', '.cache/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,0 +1,33 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+// The Android and iOS shells around the production web build. Vendor ids are not here: they are build
+// settings (native.env, see native.env.example), read by the shells' build files and the web build.
+const config: CapacitorConfig = {
+  appId: 'com.vexa.app',
+  appName: 'Vexa',
+  webDir: 'app/dist',
+  android: { allowMixedContent: false },
+  ios: { contentInset: 'never' },
+  plugins: {
+    // Requests go through the native HTTP stack, which lets the app send its own User-Agent.
+    CapacitorHttp: { enabled: true },
+    // The app hides the splash itself once its first page is painted.
+    SplashScreen: {
+      launchAutoHide: false,
+      backgroundColor: '#2784FC',
+      showSpinner: false,
+      androidScaleType: 'CENTER_CROP',
+      splashFullScreen: false,
+      splashImmersive: false,
+    },
+    StatusBar: { overlaysWebView: false, style: 'DARK', backgroundColor: '#0052AB' },
+    LocalNotifications: { smallIcon: 'ic_notification', iconColor: '#2784FC' },
+    // Foreground messages are handed to the app, which draws them as local notifications.
+    FirebaseMessaging: { presentationOptions: [] },
+    SocialLogin: { providers: { google: true, facebook: true, apple: true, twitter: false } },
+  },
+  // The crash-report plugin's Swift package would clash by name with Firebase's own without a link of its own.
+  experimental: { ios: { spm: { packageOptions: { '@capacitor-firebase/crashlytics': { symlink: true } } } } },
+};
+
+export default config;
