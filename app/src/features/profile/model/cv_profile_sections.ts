@@ -220,8 +220,9 @@ export class TargetJobSection {
   /**
    * After a save: the saved values, as labels. A missing item map or list gives "null" labels rather
    * than breaking the editor's success road; a visa list shorter than the locations leaves those visas alone.
+   * `visaNames`, when the editor knows them, name each location's visa in its own country's list.
    */
-  updateFromModel(model: TargetJobValues, items: ItemMap | null | undefined): void {
+  updateFromModel(model: TargetJobValues, items: ItemMap | null | undefined, visaNames?: readonly string[]): void {
     const label = (name: string, id: unknown) => looseLabel(items, name, id);
     if (present(model.positionSought)) this.targetJobTitle = listOf(model.positionSought).map(textForm).join(',');
     if (present(model.careerLevel)) this.careerLevel = label('career_level', model.careerLevel);
@@ -231,7 +232,7 @@ export class TargetJobSection {
       const entries = (this.targetLocationAndVisa ??= []);
       listOf(model.jobLocation).forEach((location, i) => {
         const country = label('countries', location);
-        const visa = i < visas.length ? label('visa_status', visas[i]) : undefined;
+        const visa = i < visas.length ? (visaNames?.[i] ?? label('visa_status', visas[i])) : undefined;
         const entry = entries[i];
         if (entry) {
           entry.country = country;

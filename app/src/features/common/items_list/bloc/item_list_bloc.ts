@@ -41,20 +41,23 @@ export class ItemListBloc extends Bloc<ItemListEvent, ItemListState> {
 
   private async loadOne(event: ItemListWorkingEvent, emit: Emitter<ItemListState>): Promise<void> {
     emit(new ItemBusy());
+    const list = await this.fetch(event);
+    emit(list === undefined ? new ItemListFailure() : new ItemListSuccess(list));
+  }
+
+  /**
+   * One list as `loadOne` reads it (the bundle first, then the site), without a state: for a form that
+   * needs several lists of one kind at once (each country's visa statuses). Undefined when it failed.
+   */
+  async fetch(event: ItemListWorkingEvent): Promise<JsonObject | null | undefined> {
     const stored = await this.fromBundle(event);
-    if (stored !== null) {
-      emit(new ItemListSuccess(stored));
-      return;
-    }
+    if (stored !== null) return stored;
     try {
       const result = await this.api.getItemsList(event.type, event.countryIso, event.visaStatus);
-      emit(result.when(
-        (reply) => new ItemListSuccess(listOf(reply, event.type)),
-        { error: () => new ItemListFailure() },
-      ));
+      return result.when((reply) => listOf(reply, event.type), { error: () => undefined });
     } catch (error) {
       console.debug(`Bloc Error ${String(error)}`);
-      emit(new ItemListFailure());
+      return undefined;
     }
   }
 

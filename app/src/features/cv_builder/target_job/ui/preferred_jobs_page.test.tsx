@@ -36,9 +36,15 @@ class FakeCv {
     objectives: 'Caring for patients.', noticePeriod: '2',
   };
   readResult: (() => Union<BaseModel>) | null = null;
+  /** Each country's own visa statuses, as the site names them; a country missing here fails to load. */
+  visaLists: Record<string, Record<string, string>> = {};
   saveResult: Union<BaseModel> = Union.data(new BaseModel({ success: true }));
 
   getMultiItemsList = async (keys: readonly string[]) => { this.listsAsked.push([...keys]); return Union.data(structuredClone(lists)); };
+  getItemsList = async (type: string, _cities?: string | null, country?: string | null) => {
+    const list = type === 'visa_status' && country !== null && country !== undefined ? this.visaLists[country] : undefined;
+    return list === undefined ? Union.error<Record<string, unknown>>() : Union.data<Record<string, unknown>>({ visa_status: list });
+  };
   autoSuggestSearch = async (text: string, type: string) => { this.suggestions.push([type, text]); return ['4']; };
   getTargetJob = async () => (this.readResult ? this.readResult() : Union.data(TargetJobModel.fromJson(this.read)));
   editTargetJob = async (model: TargetJobModel, cvId?: string | null) => {
@@ -97,6 +103,28 @@ describe('PreferredJobsPage', () => {
     expect(values('Select one')).toEqual(['One week']);
     expect(values('Choose industry')).toEqual(['']);
     expect(cv.suggestions).toEqual([['jobRole', 'Registered Nurse'], ['titleIndustries', 'Registered Nurse']]);
+  });
+
+  it('each location names its visa status in its own country\'s list; Save unchanged sends the record it read and patches the card with those names', async () => {
+    cv.read = { ...cv.read, visaStatus: ['3', '3'], jobCategory: ['4'] };
+    cv.visaLists = { ae: { 3: 'Employment visa' }, sa: { 3: 'Iqama (not transferable)' } };
+    const section = new TargetJobSection({ targetLocationAndVisa: [] });
+    const nav = await open(section);
+    expect(values('Choose visa status')).toEqual(['Employment visa', 'Iqama (not transferable)']);
+    save();
+    await waitFor(() => expect(cv.saves).toHaveLength(1));
+    expect(cv.saves[0]!.body.targetJob).toEqual({ ...cv.read, trgtJobSalaryCurrency: 1 });
+    expect(section.targetLocationAndVisa?.map((l) => [l.country, l.visaStatus])).toEqual([
+      ['United Arab Emirates', 'Employment visa'], ['Saudi Arabia', 'Iqama (not transferable)'],
+    ]);
+    await waitFor(() => expect(nav.stack).toHaveLength(1), { timeout: 4000 });
+  });
+
+  it('a country whose list cannot be read falls back to the general list', async () => {
+    cv.read = { ...cv.read, visaStatus: ['3', '3'] };
+    cv.visaLists = { sa: { 3: 'Iqama (not transferable)' } };
+    await open();
+    expect(values('Choose visa status')).toEqual(['Resident (family visa)', 'Iqama (not transferable)']);
   });
 
   it('a location without a visa status stops Save; once chosen, the record goes to the page\'s CV, patches the card and closes with the salary', async () => {

@@ -3,6 +3,7 @@ import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts
 import { KeyValueModel } from '@vexa/ui-kit/models/key_value_model.ts';
 import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
+import { isJsonObject, type JsonObject } from '@vexa/ui-kit/utilities/strict_json.ts';
 import { ValidateTypes } from '@vexa/ui-kit/validators/validate_types.ts';
 import { KitForm, useFormState } from '@vexa/ui-kit/widgets/inputs/kit_form.tsx';
 import { TextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
@@ -21,7 +22,7 @@ import { AutoSuggestWorkingEvent } from '../../../common/auto_suggest/bloc/auto_
 import { AutoSuggestBusy, AutoSuggestSuccess } from '../../../common/auto_suggest/bloc/auto_suggest_state.ts';
 import { AutoSuggestType } from '../../../common/auto_suggest/model/auto_suggest_type.ts';
 import { ItemListBloc } from '../../../common/items_list/bloc/item_list_bloc.ts';
-import { ItemListMultipleEvent } from '../../../common/items_list/bloc/item_list_event.ts';
+import { ItemListMultipleEvent, ItemListWorkingEvent } from '../../../common/items_list/bloc/item_list_event.ts';
 import { ItemBusy, ItemListFailure, ItemListSuccess } from '../../../common/items_list/bloc/item_list_state.ts';
 import { nameIn, type ListsMap } from '../../model/section_lists.ts';
 import { TargetJobModel } from '../../model/target_job_model.ts';
@@ -68,6 +69,7 @@ export function PreferredJobsPage({ cvId = null, model: section = null }: Prefer
   const readBloc = useOwnBloc(() => new TargetJobBloc());
   const saveBloc = useOwnBloc(() => new TargetJobBloc());
   const lists = useOwnBloc(() => new ItemListBloc());
+  const visaLists = useOwnBloc(() => new ItemListBloc());
   const roles = useOwnBloc(() => new AutoSuggestBloc());
   const industries = useOwnBloc(() => new AutoSuggestBloc());
 
@@ -81,6 +83,9 @@ export function PreferredJobsPage({ cvId = null, model: section = null }: Prefer
   const employment = useRef<KeyValueModel[]>([]);
   const firstTitle = useRef('');
   const [filled, setFilled] = useState(false);
+  // Each country names its own visa statuses (a key means one thing in one country and another elsewhere):
+  // country key to that country's list, none for a list that could not be read.
+  const [visaNames, setVisaNames] = useState<ReadonlyMap<string, JsonObject | null> | null>(null);
   const [readFailed, setReadFailed] = useState(false);
   const [version, setVersion] = useState(0);
   const changed = () => setVersion((v) => v + 1);
@@ -123,13 +128,28 @@ export function PreferredJobsPage({ cvId = null, model: section = null }: Prefer
     industries.add(new AutoSuggestWorkingEvent(AutoSuggestType.titleIndustries, firstTitle.current));
   };
 
-  // _fillData: once, when the record is read and the lists have arrived or failed.
+  useEffect(() => {
+    if (visaNames !== null || !(readState instanceof TargetJobSuccess) || !(readState.model instanceof TargetJobModel)) return;
+    const countries = [...new Set(readState.model.jobLocation ?? [])];
+    void Promise.all(countries.map((iso) => visaLists.fetch(new ItemListWorkingEvent('visa_status', null, iso)))).then((found) => {
+      setVisaNames(new Map(countries.map((iso, i) => {
+        const list = found[i];
+        return [iso, isJsonObject(list) ? (JsonUtil.visaStatusOtherMap({ visa_status: { ...list } }, isArabic).visa_status as JsonObject) : null];
+      })));
+    });
+  }, [readState, visaNames, visaLists, isArabic]);
+
+  // _fillData: once, when the record is read and the lists (each country's visa statuses too) have arrived or failed.
   useEffect(() => {
     const listsDone = listsState instanceof ItemListSuccess || listsState instanceof ItemListFailure;
-    if (filled || !listsDone || !(readState instanceof TargetJobSuccess) || !(readState.model instanceof TargetJobModel)) return;
+    if (filled || !listsDone || visaNames === null || !(readState instanceof TargetJobSuccess) || !(readState.model instanceof TargetJobModel)) return;
     const read = readState.model;
     const L = listsMap.current;
     const name = (list: string, key: string | number | null) => (key === null ? '' : nameIn(L, list, String(key)) ?? '');
+    const visaName = (country: string, key: string) => {
+      const own = visaNames.get(country);
+      return (own === null || own === undefined ? null : nameIn({ visa_status: own }, 'visa_status', key)) ?? name('visa_status', key);
+    };
     titleRows.current = [];
     locationRows.current = [];
     industryRows.current = [];
@@ -141,7 +161,7 @@ export function PreferredJobsPage({ cvId = null, model: section = null }: Prefer
     const visas = read.visaStatus ?? [];
     (read.jobLocation ?? []).forEach((key, i) => {
       const visaKey = visas[i] ?? '';
-      addLocation({ countryKey: key, country: name('countries', key), visaKey, visa: visaKey === '' ? '' : name('visa_status', visaKey) });
+      addLocation({ countryKey: key, country: name('countries', key), visaKey, visa: visaKey === '' ? '' : visaName(key, visaKey) });
     });
     if (locationRows.current.length === 0) addLocation();
     c.level.text = name('career_level', read.careerLevel);
@@ -159,7 +179,7 @@ export function PreferredJobsPage({ cvId = null, model: section = null }: Prefer
     record.current = read;
     setFilled(true);
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [filled, readState, listsState]);
+  }, [filled, readState, listsState, visaNames]);
 
   useBlocListener(readBloc, (state) => {
     if (!(state instanceof TargetJobFailure)) return;
@@ -213,7 +233,9 @@ export function PreferredJobsPage({ cvId = null, model: section = null }: Prefer
 
   useBlocListener(saveBloc, (state) => {
     if (state instanceof TargetJobSuccess) {
-      if (section instanceof TargetJobSection) section.updateFromModel(record.current, listsMap.current);
+      if (section instanceof TargetJobSection) {
+        section.updateFromModel(record.current, listsMap.current, locationRows.current.filter((r) => StringUtil.notEmpty(r.visaKey)).map((r) => r.visa.text));
+      }
       void draft.discard();
       void frame.successSequence({ result: `${c.currency.text} ${c.salary.text}` });
       logUpdateCv('edit_target_job');
