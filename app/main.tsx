@@ -2,6 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { FirstPaint } from '@vexa/platform/async/first_paint.ts';
+import { maskConsole } from '@vexa/platform/logging/mask.ts';
 import { syncBrowserHistory } from '@vexa/platform/navigator/nav_host.tsx';
 import { VexaAppBlocWrapper } from './app.tsx';
 import { ApiRepository } from './src/network/api_repository.ts';
@@ -45,6 +46,8 @@ function renderRoot(): void {
 
 /** The entry point: start-up in its fixed order, then the first screen. */
 export async function main(): Promise<void> {
+  // Every console line of the app passes the mask that the reports and analytics use.
+  maskConsole();
   FirstPaint.hold();
   if (__VEXA_TEST_BUILD__) (await import('./src/cache/db_test_seam.ts')).installDbTestSeam();
   if (__VEXA_TEST_BUILD__) (await import('./src/managers/devices_test_seam.ts')).installDevicesTestSeam();

@@ -4,10 +4,10 @@ import { AppAnalytics, type AppAnalyticsProperties } from '@vexa/platform/analyt
 import { redactForLog, type EventParams } from '@vexa/platform/analytics/event_params.ts';
 import { CrashReporter } from '@vexa/platform/crash/crash_reporter.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
+import { maskUri, maskValue } from '@vexa/platform/logging/mask.ts';
 import { displayText } from '@vexa/ui-kit/utilities/display_text.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import { AppInitializer } from '../cache/app_initializer.ts';
-import { redactUri, redactValue } from '../network/redact.ts';
 import { PackageUtil } from '../util/util.ts';
 
 export interface AnalyticsManagerDeps {
@@ -56,10 +56,12 @@ export class AnalyticsManager {
 
     try {
       if (name === null || name === undefined || name.includes('null')) throw new Error('event name is null');
-      await this.analytics.logEvent(name, params);
+      // Nothing secret leaves for the analytics services, whatever a caller put into its parameters.
+      const outgoing = maskValue(params) as EventParams;
+      await this.analytics.logEvent(name, outgoing);
       // The app-analytics SDK takes present values only; absent ones are left out of its copy.
       const copy: AppAnalyticsProperties = {};
-      for (const [k, v] of Object.entries(params)) if (v !== null && v !== undefined) copy[k] = v;
+      for (const [k, v] of Object.entries(outgoing)) if (v !== null && v !== undefined) copy[k] = v;
       await this.appAnalytics.trackEvent(name, copy);
       console.debug(`event: ${name}\nparams: ${JSON.stringify(redactForLog(params))}`);
     } catch (e) {
@@ -102,9 +104,9 @@ export class AnalyticsManager {
     const timestamp = part(() => String(Date.now())) || '0';
     const response = error.response;
     // The reply body is masked as the error report masks it: it may echo a token or a password.
-    const body = part(() => (response ? displayText(redactValue(parsedBody(response.data))) : 'null'));
+    const body = part(() => (response ? displayText(maskValue(parsedBody(response.data))) : 'null'));
     const method = part(() => (response ? (error.config?.method ?? '').toUpperCase() : 'null'));
-    const uri = part(() => (response && error.config ? redactUri(axios.getUri(error.config)) : 'null'));
+    const uri = part(() => (response && error.config ? maskUri(axios.getUri(error.config)) : 'null'));
     return `userId: ${userId} | timestampOfResponse: ${timestamp} | fullResponse: ${body} | url: ${method}-${uri}`;
   }
 

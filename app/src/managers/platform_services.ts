@@ -1,6 +1,7 @@
 import { AppAnalytics, ConsoleAppAnalytics } from '@vexa/platform/analytics/app_analytics.ts';
 import { BackendAnalytics, ConsoleBackendAnalytics } from '@vexa/platform/analytics/backend_analytics.ts';
 import { ConsoleCrashReporter, CrashReporter, type UiErrorDetails, describeUiError } from '@vexa/platform/crash/crash_reporter.ts';
+import { maskError, maskText } from '@vexa/platform/logging/mask.ts';
 import type { Locator } from '@vexa/platform/locator/locator.ts';
 import { JsonAssetRemoteConfig, RemoteConfig } from '@vexa/platform/remote_config/remote_config.ts';
 import { AdsService, PlaceholderAdsService } from '@vexa/platform/ads/ads_service.ts';
@@ -79,7 +80,11 @@ export function installErrorHook(
   target: ErrorTarget = window,
 ): { reportUiError: (details: UiErrorDetails) => void; stop: () => void } {
   const { appAnalytics, crashReporter } = services;
-  const reportUiError = (details: UiErrorDetails) => {
+  const reportUiError = (raw: UiErrorDetails) => {
+    // An error's message may quote a reply (a JSON parse error does): only its masked copy is reported.
+    const details: UiErrorDetails = {
+      ...raw, error: maskError(raw.error), stack: raw.stack === undefined ? undefined : maskText(raw.stack),
+    };
     void crashReporter.recordUiError(details).catch(() => undefined);
     try {
       appAnalytics.trackError(describeUiError(details));

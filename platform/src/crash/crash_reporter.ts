@@ -1,4 +1,5 @@
 import { consoleSink, type LogSink } from '../analytics/event_params.ts';
+import { maskText } from '../logging/mask.ts';
 
 /** An error the UI toolkit reported: the error and where it came from. */
 export interface UiErrorDetails {
@@ -18,7 +19,7 @@ export abstract class CrashReporter {
 export function describeUiError(details: UiErrorDetails): string {
   const e = details.error;
   const text = e instanceof Error ? `${e.name}: ${e.message}` : String(e);
-  return details.context ? `${details.context}: ${text}` : text;
+  return maskText(details.context ? `${details.context}: ${text}` : text);
 }
 
 /** Local default: keeps the last reports in memory and writes them to the console. */
@@ -43,7 +44,7 @@ export class ConsoleCrashReporter extends CrashReporter {
     const line = describeUiError(details);
     this.recent.push(line);
     if (this.recent.length > this.keep) this.recent.shift();
-    this.sink(`[crash] ${line}${details.stack ? `\n${details.stack}` : ''}`);
+    this.sink(`[crash] ${line}${details.stack ? `\n${maskText(details.stack)}` : ''}`);
   }
 }
 

@@ -1,11 +1,11 @@
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { transportErrorKind } from '@vexa/ui-kit/models/transport_error.ts';
-import { redactUri } from '../redact.ts';
+import { maskUri } from '@vexa/platform/logging/mask.ts';
 import { fullUri } from './app_interceptor.ts';
 import type { VexaInterceptor } from './interceptor.ts';
 
 function uriOf(config: InternalAxiosRequestConfig | undefined): string {
-  return config ? redactUri(fullUri(config)) : 'null';
+  return config ? maskUri(fullUri(config)) : 'null';
 }
 
 // A production build prints no request lines, and builds none: a reply from the response cache costs no

@@ -72,11 +72,11 @@ describe('the error report of a signed-in user\'s failed request', () => {
     expect(report.errorGroup).toBe('js_app_ios');
   });
 
-  it('never carries passwords, tokens or codes', async () => {
-    const secrets = ['PW-old-1', 'PW-new-2', 'ST-3', 'AT-4', 'VT-5', 'AD-6', '918273', w.stub.demo.token];
+  it('never carries passwords, tokens, codes or e-mail addresses', async () => {
+    const secrets = ['PW-old-1', 'PW-new-2', 'ST-3', 'AT-4', 'VT-5', 'AD-6', '918273', 'a@b.example', w.stub.demo.token];
     w.stub.answerNext({ method: 'POST', path: '/v6/account', status: 422, body: { token: 'VT-5', errors: { password: 'PW-new-2' } } });
     await client().post(`${ApiUrl.baseUrl}/v6/account`,
-      { email: 'a@b.c', password: 'PW-new-2', profile: { secret_token: 'ST-3', userVisitToken: 'VT-5', authData: 'AD-6' } },
+      { email: 'a@b.example', password: 'PW-new-2', profile: { secret_token: 'ST-3', userVisitToken: 'VT-5', authData: 'AD-6' } },
       { params: { access_token: 'AT-4', code: '918273', page: 1 } }).catch(() => undefined);
     w.stub.answerNext({ method: 'GET', path: '/v6/mobileConfirmation/:code/confirmMobileNumber', status: 400, body: { message: 'Wrong code' } });
     await client().get(ApiUrl.mobileConfirm('918273')).catch(() => undefined);
@@ -86,7 +86,7 @@ describe('the error report of a signed-in user\'s failed request', () => {
 
     const byPath = Object.fromEntries(sent.map((r) => [payloadOf(r.body).uriPath, payloadOf(r.body)]));
     expect(byPath['/v6/account'].data).toEqual({
-      email: 'a@b.c', password: '***', profile: { secret_token: '***', userVisitToken: '***', authData: '***' },
+      email: '***', password: '***', profile: { secret_token: '***', userVisitToken: '***', authData: '***' },
     });
     expect(byPath['/v6/account'].queries).toEqual({ access_token: '***', code: '***', page: 1 });
     expect(byPath['/v6/mobileConfirmation/***/confirmMobileNumber']).toBeDefined();

@@ -5,7 +5,7 @@ import { ApiUrl } from '../../constants/api_url.ts';
 import { defaultDeviceServices } from '../../util/device_util.ts';
 import { PayLoadEncryptionUtil } from '../../util/pay_load_encryption_util.ts';
 import { PackageUtil } from '../../util/util.ts';
-import { redactPath, redactUri, redactValue } from '../redact.ts';
+import { maskPath, maskUri, maskValue } from '@vexa/platform/logging/mask.ts';
 import { fullUri, type NetworkErrorReporter } from './app_interceptor.ts';
 
 const REPORT_TIMEOUT_MS = 30_000;
@@ -26,7 +26,7 @@ function sentBody(data: unknown): unknown {
       return JSON.parse(data) as unknown;
     } catch {
       // a form-encoded text: its secret fields are masked like query parameters
-      return redactUri(`?${data}`).slice(1);
+      return maskUri(`?${data}`).slice(1);
     }
   }
   const plain = Object.getPrototypeOf(data) === Object.prototype || Array.isArray(data);
@@ -44,8 +44,8 @@ function pathOf(uri: string): string {
 
 /**
  * Reports a failed request of a signed-in user to the site, with the encrypted proof of who sends it.
- * Secrets never go into the report: token, password, code and nonce values are masked in the address,
- * the query, the body and the reply, and the password change's body is never sent.
+ * Secrets never go into the report: secret-named values and e-mail addresses are masked in the address,
+ * the query, the body and the reply (parsed or as text), and the password change's body is never sent.
  */
 export class SiteErrorReporter implements NetworkErrorReporter {
   private readonly device: DeviceServices;
@@ -93,14 +93,14 @@ export class SiteErrorReporter implements NetworkErrorReporter {
     const passwordChange = pathOf(uri) === pathOf(ApiUrl.changePassword);
     const reply = error.response;
     return {
-      fullUri: redactUri(uri),
-      uriPath: redactPath(pathOf(uri)),
+      fullUri: maskUri(uri),
+      uriPath: maskPath(pathOf(uri)),
       errorMessage: JSON.stringify({
         'HTTP Status Message': error.message || null,
-        'API Error Message': reply === undefined ? null : redactValue(reply.data ?? null),
+        'API Error Message': reply === undefined ? null : maskValue(reply.data ?? null),
       }),
-      data: passwordChange ? {} : redactValue(sentBody(config?.data)),
-      queries: redactValue(config?.params ?? {}),
+      data: passwordChange ? {} : maskValue(sentBody(config?.data)),
+      queries: maskValue(config?.params ?? {}),
       errorGroup: this.device.platform === 'android' ? 'js_app_android' : 'js_app_ios',
       payload,
       nonce,

@@ -1,0 +1,66 @@
+import { describe, expect, it, vi } from 'vitest';
+import { isSecretName, maskConsole, maskError, maskText, maskUri, maskValue } from './mask.ts';
+
+describe('isSecretName', () => {
+  it.each([
+    'pass', 'pwd', 'oldPass', 'passcode', 'cvv', 'cardNumber', 'apiKey', 'api_key', 'credential', 'password',
+    'new_password', 'newpassword', 'userVisitToken', 'access_token', 'X-Vexa-Auth', 'authData', 'verifyCode',
+    'code', 'pin', 'mobilePin', 'secret', 'otp', 'nonce', 'Authorization', 'refreshTokens',
+  ])('%s names a secret', (name) => expect(isSecretName(name)).toBe(true));
+
+  it.each([
+    'keys', 'keyword', 'countryCode', 'callingCode', 'country_code', 'statusCode', 'mobPhoneAreaCode', 'countryKey',
+    'visaKey', 'formKey', 'busniessCard', 'email', 'passport', 'pinned', 'userId', 'message', 'page',
+  ])(
+    '%s does not', (name) => expect(isSecretName(name)).toBe(false),
+  );
+});
+
+describe('maskText', () => {
+  it.each([
+    ['a JSON text', '{"token":"T1","nested":{"password":"P1"},"who":"a.b@c.example","page":2}', '{"token":"***","nested":{"password":"***"},"who":"***","page":2}'],
+    ['a cut-off JSON text', '{"page":2,"token":"T1","password":"P1', '{"page":2,"token":"***","password":"***"'],
+    ['a form text', 'page=2&password=P1&email=a%40b.example', 'page=2&password=***&email=***'],
+    ['a header line', 'Authorization: Bearer abc.def-1', 'Authorization: *** ***'],
+    ['a sentence', 'Mail sara@example.com or use pin: 1234 today', 'Mail *** or use pin: *** today'],
+    ['an encoded address in a text', 'sent to sara%40example.com', 'sent to ***'],
+    ['a plain message', 'Old password is incorrect', 'Old password is incorrect'],
+  ])('masks %s', (_name, text, masked) => expect(maskText(text)).toBe(masked));
+});
+
+describe('maskValue and maskUri', () => {
+  it('masks secret members at any depth and secrets inside texts, leaving the rest', () => {
+    expect(maskValue({ a: [{ apiKey: 'K' }], note: 'token=T', email: 'x@y.example', n: 3, ok: true, none: null }))
+      .toEqual({ a: [{ apiKey: '***' }], note: 'token=***', email: '***', n: 3, ok: true, none: null });
+  });
+
+  it('masks secret query values, e-mail values and the confirmation code of the path', () => {
+    expect(maskUri('https://x.example/v6/mobileConfirmation/918273/confirm?page=1&user_token=T&q=a%40b.example#top'))
+      .toBe('https://x.example/v6/mobileConfirmation/***/confirm?page=1&user_token=***&q=***#top');
+    expect(maskUri('https://x.example/v6/jobs?keys%5B%5D=a&keyword=nurse')).toBe('https://x.example/v6/jobs?keys%5B%5D=a&keyword=nurse');
+  });
+
+  it('copies an error with its message and stack masked', () => {
+    const e = new SyntaxError('Unexpected end of JSON input: {"password":"P1"');
+    const copy = maskError(e) as Error;
+    expect(copy.name).toBe('SyntaxError');
+    expect(copy.message).toBe('Unexpected end of JSON input: {"password":"***"');
+    expect(copy.stack).not.toContain('P1');
+  });
+});
+
+describe('maskConsole', () => {
+  it('masks every argument of every console method until undone', () => {
+    const seen: unknown[][] = [];
+    const target = { log: vi.fn(), debug: vi.fn(), info: vi.fn(), warn: vi.fn(), error: vi.fn() };
+    for (const m of Object.keys(target) as (keyof typeof target)[]) target[m].mockImplementation((...a: unknown[]) => void seen.push(a));
+    const undo = maskConsole(target);
+    target.debug('token=T1', { password: 'P1' }, 7);
+    target.error(new Error('for a@b.example'));
+    undo();
+    target.warn('token=T2');
+    expect(seen[0]).toEqual(['token=***', { password: '***' }, 7]);
+    expect(String(seen[1][0])).toContain('for ***');
+    expect(seen[2]).toEqual(['token=T2']);
+  });
+});

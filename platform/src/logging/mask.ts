@@ -1,0 +1,155 @@
+// What may leave the app or reach a log: every road that reports (the site's error report, analytics, the
+// crash reporter, the console) passes its texts and values through here. Secret-named members and
+// parameters, e-mail addresses and bearer tokens are masked, in decoded values and in texts alike (a reply
+// that could not be parsed, a cut-off JSON text, a form-encoded body, an error message quoting a body).
+
+export const MASK = '***';
+
+/** Words of a name that say it holds a secret ("userVisitToken", "old_password", "apiKey", "X-Auth"). */
+const secretWords = new Set([
+  'token', 'tokens', 'password', 'passwords', 'passwd', 'pwd', 'pass', 'passcode', 'passphrase', 'secret',
+  'secrets', 'nonce', 'otp', 'pin', 'code', 'icode', 'key', 'apikey', 'auth', 'authorization', 'credential',
+  'credentials', 'cvv', 'cvc', 'card', 'captcha', 'cookie', 'signature',
+]);
+/** Codes and keys that name a place, a list entry or an answer, and cards that are not payment cards. */
+const plainQualifiers: Record<string, ReadonlySet<string>> = {
+  code: new Set([
+    'status', 'error', 'response', 'http', 'country', 'calling', 'dial', 'phone', 'zip', 'postal', 'post', 'area',
+    'currency', 'language', 'lang', 'iso', 'region', 'city', 'nationality', 'location',
+  ]),
+  key: new Set(['country', 'visa', 'city', 'location', 'res', 'form', 'draft', 'sort', 'group', 'item', 'list', 'section']),
+  card: new Set(['business', 'busniess', 'widget', 'visiting']),
+};
+
+/** A name split into lower-case words at case changes, digits' edges and separators. */
+export function nameWords(name: string): string[] {
+  return name
+    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
+    .replace(/([A-Z]+)([A-Z][a-z])/g, '$1 $2')
+    .toLowerCase()
+    .split(/[^a-z0-9]+/)
+    .filter((w) => w !== '');
+}
+
+/** Whether a member, parameter, header or form field of this name carries a secret. */
+export function isSecretName(name: string): boolean {
+  const words = nameWords(name);
+  if (words.some((w, i) => secretWords.has(w) && !(i > 0 && plainQualifiers[w]?.has(words[i - 1])))) return true;
+  // Run together without separators: "newpassword", "accesstoken", "verifycode".
+  const joined = words.join('');
+  return /password|passwd|token|secret|passcode|apikey|credential/.test(joined);
+}
+
+/** Secrets, and e-mail addresses too: what is masked on its way out of the app. */
+function isMaskedName(name: string): boolean {
+  return isSecretName(name) || nameWords(name).some((w) => w === 'email' || w === 'mail');
+}
+
+const emailAddress = /[\w.+%-]+(?:@|%40)[\w-]+(?:\.[\w-]+)+/gi;
+const bearer = /\b(bearer|basic)\s+[\w.~+/=-]+/gi;
+// name=value, name: value, "name": "value" (also cut off before the closing quote).
+const namedValue = /(["']?)([A-Za-z_][\w.-]*)\1(\s*[:=]\s*)("(?:[^"\\]|\\.)*"?|'[^']*'?|[^\s&,;"'}\]<>=?]+)/g;
+
+function maskedLike(value: string): string {
+  if (value.startsWith('"')) return `"${MASK}"`;
+  if (value.startsWith("'")) return `'${MASK}'`;
+  return MASK;
+}
+
+/** A text with its secrets masked: a JSON text member by member, any other text by its named values. */
+export function maskText(text: string): string {
+  const start = text.trimStart()[0];
+  if (start === '{' || start === '[') {
+    try {
+      return JSON.stringify(maskValue(JSON.parse(text)));
+    } catch {
+      // not JSON after all (or cut off): masked as text below
+    }
+  }
+  return text
+    .replace(bearer, (_w, scheme: string) => `${scheme} ${MASK}`)
+    .replace(namedValue, (whole: string, quote: string, name: string, sep: string, value: string) =>
+      isMaskedName(name) ? `${quote}${name}${quote}${sep}${maskedLike(value)}` : whole)
+    .replace(emailAddress, MASK);
+}
+
+/** A bare "code" holding a small whole number is an answer's status (batched replies, traces), not a secret. */
+function isAnswerCode(name: string, value: unknown): boolean {
+  return name.toLowerCase() === 'code' && typeof value === 'number' && Number.isInteger(value) && value >= 0 && value < 1000;
+}
+
+/** A deep copy of a decoded value with secret-named members and every secret inside a text masked. */
+export function maskValue(value: unknown, depth = 0): unknown {
+  if (typeof value === 'string') return maskText(value);
+  if (typeof value !== 'object' || value === null) return value;
+  if (depth > 50) return MASK;
+  if (Array.isArray(value)) return value.map((v) => maskValue(v, depth + 1));
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value)) out[k] = isMaskedName(k) && !isAnswerCode(k, v) ? MASK : maskValue(v, depth + 1);
+  return out;
+}
+
+/** Path segments that are secrets themselves (the mobile confirmation code). */
+export function maskPath(path: string): string {
+  return path.replace(/(\/mobileConfirmation\/)[^/?#]+/, `$1${MASK}`);
+}
+
+/** An address with secret query values, secret path segments and e-mail addresses masked. */
+export function maskUri(uri: string): string {
+  const q = uri.indexOf('?');
+  const masked = (part: string) => part.replace(emailAddress, MASK);
+  if (q < 0) return masked(maskPath(uri));
+  const hashAt = uri.indexOf('#', q);
+  const query = uri.slice(q + 1, hashAt < 0 ? undefined : hashAt);
+  const pairs = query
+    .split('&')
+    .map((pair) => {
+      const eq = pair.indexOf('=');
+      if (eq < 0) return pair;
+      let name = pair.slice(0, eq);
+      let value = pair.slice(eq + 1);
+      try {
+        name = decodeURIComponent(name);
+        value = decodeURIComponent(value.replace(/\+/g, ' '));
+      } catch {
+        // keep the raw text
+      }
+      if (isMaskedName(name)) return `${pair.slice(0, eq)}=${MASK}`;
+      return maskText(value) === value ? pair : `${pair.slice(0, eq)}=${MASK}`;
+    })
+    .join('&');
+  return `${masked(maskPath(uri.slice(0, q)))}?${pairs}${hashAt < 0 ? '' : uri.slice(hashAt)}`;
+}
+
+/** What a console line may show of one argument. */
+export function maskLogArgument(arg: unknown): unknown {
+  if (typeof arg === 'string') return maskText(arg);
+  if (arg instanceof Error) return maskText(arg.stack ?? `${arg.name}: ${arg.message}`);
+  if (Array.isArray(arg)) return maskValue(arg);
+  if (typeof arg === 'object' && arg !== null && Object.getPrototypeOf(arg) === Object.prototype) return maskValue(arg);
+  return arg;
+}
+
+type ConsoleLike = Pick<Console, 'log' | 'debug' | 'info' | 'warn' | 'error'>;
+
+/** Routes every console line through the mask; returns the undo. */
+export function maskConsole(target: ConsoleLike = console): () => void {
+  const methods = ['log', 'debug', 'info', 'warn', 'error'] as const;
+  const originals = methods.map((m) => target[m]);
+  methods.forEach((m, i) => {
+    const original = originals[i];
+    target[m] = (...args: unknown[]) => original.apply(target, args.map(maskLogArgument));
+  });
+  return () => methods.forEach((m, i) => {
+    target[m] = originals[i];
+  });
+}
+
+/** An error fit for a crash report: its message and stack masked, its name kept. */
+export function maskError(error: unknown): unknown {
+  if (!(error instanceof Error)) return typeof error === 'string' ? maskText(error) : maskValue(error);
+  const copy = new Error(maskText(error.message));
+  copy.name = error.name;
+  copy.stack = error.stack === undefined ? undefined : maskText(error.stack);
+  return copy;
+}
