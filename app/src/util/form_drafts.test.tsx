@@ -44,6 +44,23 @@ describe('FormDrafts', () => {
     expect(await drafts.load('account')).toEqual({ email: 'a@b.c', countryCode: '+962', nested: { city: 'Amman' }, rows: [{ title: 'Chef' }] });
   });
 
+  it('refuses by a broad rule on the name, and the fields of the page\'s password inputs whatever their name', async () => {
+    const { drafts } = world();
+    const names = ['pass', 'pwd', 'oldPass', 'passcode', 'cvv', 'cardNumber', 'apiKey', 'credential', 'pin', 'secretAnswer', 'refresh_token'];
+    await drafts.save('a', { ...Object.fromEntries(names.map((n) => [n, 'S'])), callingCode: '+971', keyword: 'nurse' });
+    expect(await drafts.load('a')).toEqual({ callingCode: '+971', keyword: 'nurse' });
+
+    const page = document.createElement('form');
+    page.innerHTML = '<input type="password" name="word"><input autocomplete="one-time-code" id="sms"><input name="city">';
+    document.body.append(page);
+    try {
+      await drafts.save('b', { word: 'hunter2', sms: '4411', city: 'Dubai' });
+      expect(await drafts.load('b')).toEqual({ city: 'Dubai' });
+    } finally {
+      page.remove();
+    }
+  });
+
   it('reads a damaged entry as no draft, and a write after a discard is not lost in the queue', async () => {
     const { drafts, store } = world();
     store.values.set('formDrafts.u1', '{not json');

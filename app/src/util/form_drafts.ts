@@ -1,9 +1,22 @@
 import { useEffect, useRef, useState } from 'react';
+import { isSecretName } from '@vexa/platform/logging/mask.ts';
 import { PreferencesSettingsStore, type SettingsStore } from '@vexa/platform/settings_store/settings_store.ts';
 import { AppInitializer } from '../cache/app_initializer.ts';
 
-/** Field names whose values must never be written to the device. */
-const SECRET_FIELD = /password|passwd|token|secret|captcha|^otp|otp$|^pin$|^code$|(verif|confirm|sms|auth|security)\w*code$/i;
+/** Inputs whose values are secrets whatever their field is called. */
+const SECRET_INPUTS = 'input[type="password"], input[autocomplete~="one-time-code"], input[autocomplete^="cc-"], '
+  + 'input[autocomplete~="current-password"], input[autocomplete~="new-password"]';
+
+/** The names and ids of the secret inputs on the page now: a draft never keeps a field of that name. */
+function secretInputNames(): Set<string> {
+  const names = new Set<string>();
+  if (typeof document === 'undefined') return names;
+  for (const input of document.querySelectorAll<HTMLInputElement>(SECRET_INPUTS)) {
+    if (input.name !== '') names.add(input.name);
+    if (input.id !== '') names.add(input.id);
+  }
+  return names;
+}
 
 /** Drafts of a visitor (no user id yet) are kept apart from every signed-in user's. */
 const VISITOR = '-';
@@ -12,14 +25,17 @@ const keyOf = (userId: string): string => `formDrafts.${userId === '' ? VISITOR 
 
 type DraftsOfUser = Record<string, Record<string, unknown>>;
 
-/** Copies `values` without the fields that look like secrets, at any depth. */
-function withoutSecrets(values: unknown): unknown {
-  if (Array.isArray(values)) return values.map(withoutSecrets);
+/**
+ * Copies `values` without the fields that name a secret (a password, pin, code, card, secret, key or
+ * token, by any spelling) or that a secret input on the page holds, at any depth.
+ */
+function withoutSecrets(values: unknown, secretInputs: ReadonlySet<string>): unknown {
+  if (Array.isArray(values)) return values.map((v) => withoutSecrets(v, secretInputs));
   if (values === null || typeof values !== 'object') return values;
   const out: Record<string, unknown> = {};
   for (const [name, value] of Object.entries(values)) {
-    if (SECRET_FIELD.test(name) || typeof value === 'function') continue;
-    out[name] = withoutSecrets(value);
+    if (isSecretName(name) || secretInputs.has(name) || typeof value === 'function') continue;
+    out[name] = withoutSecrets(value, secretInputs);
   }
   return out;
 }
@@ -53,7 +69,7 @@ export class FormDrafts {
 
   save(formKey: string, values: object): Promise<void> {
     const userId = this.currentUserId();
-    const clean = withoutSecrets(values);
+    const clean = withoutSecrets(values, secretInputNames());
     return this.update(userId, (drafts) => {
       if (isRecord(clean)) drafts[formKey] = clean;
     });
