@@ -53,6 +53,15 @@ export interface StubSite {
   close(): Promise<void>;
 }
 
+/** The Host headers a server listening at `url` answers its controls under: its address, and "localhost" for a loopback one. */
+function ownHosts(url: string): string[] {
+  if (url === '') return [];
+  const { hostname, port } = new URL(url);
+  const names = [`${hostname}:${port}`];
+  if (hostname === '127.0.0.1' || hostname === '[::1]') names.push(`localhost:${port}`);
+  return names;
+}
+
 function listen(server: Server, port: number, host: string): Promise<number> {
   return new Promise((ok, fail) => {
     const onError = (err: Error) => {
@@ -98,6 +107,7 @@ export async function startStubSite(options: StubSiteOptions = {}): Promise<Stub
   const api = (which: 'main' | 'nubo', tables: typeof mainApiRoutes) => createServer(apiHost({
     host: which, routes: new Router(...tables), context, controls, controlRoutes: controlRouter, controlContext,
     appOrigins: () => [urls.web],
+    ownHosts: () => ownHosts(urls[which]),
   }));
   const mainServer = api('main', mainApiRoutes);
   const nuboServer = api('nubo', nuboApiRoutes);

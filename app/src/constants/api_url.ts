@@ -5,10 +5,11 @@ import { appConfig } from './app_config.ts';
 
 // Ids and user text go into addresses percent-encoded: an id like "1/../x" or "1?a=b" must stay one
 // path segment or one query value (numeric ids are unchanged). "." and ".." are refused: every URL parser
-// takes them, encoded or not ("%2E%2E"), as a step up, so they could never arrive as an id.
+// takes them, encoded or not ("%2E%2E"), as a step up, so they could never arrive as an id. An empty id is
+// refused too: "/v6/jobAlert/" names the whole collection, not one alert.
 const seg = (part: string | number): string => {
   const text = String(part);
-  if (text === '.' || text === '..') throw new RangeError(`"${text}" is not an id`);
+  if (text === '' || text === '.' || text === '..') throw new RangeError(`"${text}" is not an id`);
   return encodeURIComponent(text);
 };
 
@@ -171,7 +172,7 @@ export class ApiUrl {
     return `${ApiUrl.baseUrlNubo}/en/international/jobs/?options[is_similar_jobs][]=1`;
   }
   static getJobSuggestions = (keyword: string) =>
-    `${ApiUrl.baseUrl}/v6/autoSuggestions/api/skillsTitlesDetection/?keyword=${seg(keyword)}`;
+    `${ApiUrl.baseUrl}/v6/autoSuggestions/api/skillsTitlesDetection/?keyword=${encodeURIComponent(keyword)}`;
   /** A deep-linked search path: it must start with "/" and may not contain a ".." segment. */
   static deepSearchJobLink = (path: string) => `${ApiUrl.baseUrlNubo}${deepLinkPath(path)}`;
   static multipleApis = () => `${ApiUrl.baseUrl}/v6/multipleApis`;

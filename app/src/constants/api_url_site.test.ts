@@ -30,7 +30,7 @@ describe('ids in paths', () => {
     }
   });
 
-  it.each(['.', '..'])('%j is refused before anything is sent', async (id) => {
+  it.each(['', '.', '..'])('%j is refused before anything is sent', async (id) => {
     expect(() => ApiUrl.deleteJobAlertById(id)).toThrow(RangeError);
     const failure = await w.repo.deleteAlerts(id);
     expect(failure.constructor.name).toBe('ErrorDetails');

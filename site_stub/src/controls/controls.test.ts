@@ -1,3 +1,4 @@
+import { request } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStubForTest, stubControlsAt, type StubForTest } from '../testing.ts';
 import { logLimits, type AnswerRule, type HangRule, type LoggedRequest, type RequestFilter, type SlowRule } from './controls.ts';
@@ -190,5 +191,24 @@ describe('the request log under hostile bodies, and who may read it', () => {
     expect(stub.requests()).toHaveLength(1);
     const own = await fetch(`${stub.urls.main}/__stub/requests`, { headers: { origin: stub.urls.web } });
     expect([own.status, own.headers.get('access-control-allow-origin')]).toEqual([200, stub.urls.web]);
+  });
+
+  it('answers its controls only under its own address, whatever the Host header a rebound name brings', async () => {
+    const port = new URL(stub.urls.main).port;
+    const statusUnder = (hostHeader: string) => new Promise<number>((ok, fail) => {
+      const req = request({ host: '127.0.0.1', port, path: '/__stub/requests', headers: { host: hostHeader } }, (res) => {
+        res.resume();
+        ok(res.statusCode ?? 0);
+      });
+      req.on('error', fail);
+      req.end();
+    });
+    expect(await statusUnder(`evil.example:${port}`)).toBe(403);
+    expect(await statusUnder('127.0.0.1')).toBe(403);
+    expect(await statusUnder(`127.0.0.1:${port}`)).toBe(200);
+    expect(await statusUnder(`localhost:${port}`)).toBe(200);
+    // The API itself keeps answering any name.
+    const api = await fetch(`${stub.urls.main}/v6/no-such-endpoint`);
+    expect(api.status).toBe(404);
   });
 });

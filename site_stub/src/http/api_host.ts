@@ -18,6 +18,11 @@ export interface ApiHostSetup<C, K> {
   controlContext: K;
   /** The origins whose pages may use the test controls (the stand-in's own web host); requests without an Origin always may. */
   appOrigins?: () => readonly string[];
+  /**
+   * The "host:port" names this host answers to; the controls refuse any other Host header, so a page on a
+   * name rebound to this machine cannot read the request log. Any Host when left out.
+   */
+  ownHosts?: () => readonly string[];
 }
 
 export const controlPrefix = '/__stub/';
@@ -87,6 +92,12 @@ async function handle<C, K>(
     req.resume();
     if (method === 'OPTIONS') res.writeHead(204).end();
     else send(res, {}, json({ message: 'the test controls answer only the app\'s own origin' }, 403));
+    return;
+  }
+  const hostName = (req.headers.host ?? '').toLowerCase();
+  if (path.startsWith(controlPrefix) && setup.ownHosts !== undefined && !setup.ownHosts().includes(hostName)) {
+    req.resume();
+    send(res, {}, json({ message: 'the test controls answer only under the stand-in\'s own address' }, 403));
     return;
   }
   if (method === 'OPTIONS') {
