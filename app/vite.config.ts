@@ -5,6 +5,7 @@ import { workspaceAliases } from '../aliases.ts';
 import { axiosXhrOnlyPlugin } from '../scripts/axios_xhr_only_plugin.ts';
 import { autoCompleteAssetPlugin } from '../scripts/auto_complete_asset_plugin.ts';
 import { bundleAssetPlugin } from '../scripts/bundle_asset_plugin.ts';
+import { firstFramePlugin } from '../scripts/first_frame_plugin.ts';
 import { ionicReactClassesPlugin } from '../scripts/ionic_react_classes_plugin.ts';
 
 const appRoot = fileURLToPath(new URL('.', import.meta.url));
@@ -13,7 +14,7 @@ const appRoot = fileURLToPath(new URL('.', import.meta.url));
 export default defineConfig(({ mode }) => ({
   root: appRoot,
   base: './',
-  plugins: [react(), autoCompleteAssetPlugin(), bundleAssetPlugin(), ionicReactClassesPlugin(), axiosXhrOnlyPlugin()],
+  plugins: [react(), autoCompleteAssetPlugin(), bundleAssetPlugin(), ionicReactClassesPlugin(), axiosXhrOnlyPlugin(), firstFramePlugin()],
   resolve: { alias: workspaceAliases },
   define: { __VEXA_TEST_BUILD__: JSON.stringify(mode === 'test') },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

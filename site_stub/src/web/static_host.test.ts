@@ -1,21 +1,29 @@
-import { mkdtemp, mkdir, writeFile } from 'node:fs/promises';
+import { mkdtemp, mkdir, readFile, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { request } from 'node:http';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, constants, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStubForTest, type StubForTest } from '../testing.ts';
+import { precompress } from '../../../scripts/first_frame_plugin.ts';
 import { chosenEncoding } from './static_host.ts';
 
 let stub: StubForTest;
+let dir: string;
 const script = `console.log(${JSON.stringify('x'.repeat(4000))});`;
+const builtScript = `export const rows = ${JSON.stringify(Array.from({ length: 300 }, (_, i) => `row ${i}`))};`;
 
 beforeAll(async () => {
-  const dir = await mkdtemp(join(tmpdir(), 'vexa-app-'));
+  dir = await mkdtemp(join(tmpdir(), 'vexa-app-'));
   await mkdir(join(dir, 'assets'));
   await writeFile(join(dir, 'index.html'), `<html><head></head><body>${'<p>app</p>'.repeat(200)}</body></html>`);
   await writeFile(join(dir, 'assets', 'index-Ab12Cd34.js'), script);
   await writeFile(join(dir, 'remote_config.json'), JSON.stringify({ a: 'b'.repeat(3000) }));
+  await mkdir(join(dir, 'built'));
+  await writeFile(join(dir, 'built', 'chunk-Zz98Yy76.js'), builtScript);
+  await precompress(join(dir, 'built'));
+  // A copy the host could not have made itself (it compresses at level 6), to see that it sends the file.
+  await writeFile(join(dir, 'built', 'chunk-Zz98Yy76.js.gz'), gzipSync(builtScript, { level: 1 }));
   stub = await startStubForTest({ appDir: dir });
 });
 afterAll(() => stub.close());
@@ -45,6 +53,22 @@ describe('the web host serves as a production host would', () => {
     expect(decode(reply.body).toString('utf8')).toBe(script);
     expect(reply.headers.vary).toBe('Accept-Encoding');
     if (encoding !== undefined) expect(reply.body.length).toBeLessThan(script.length / 4);
+  });
+
+  it.each([
+    ['br', 'br', brotliDecompressSync],
+    ['gzip', 'gz', gunzipSync],
+  ] as const)('a file the build compressed is sent as its %s copy, byte for byte', async (accept, suffix, decode) => {
+    const reply = await get('/built/chunk-Zz98Yy76.js', accept);
+    expect(reply.headers['content-encoding']).toBe(accept);
+    expect(reply.body.equals(await readFile(join(dir, 'built', `chunk-Zz98Yy76.js.${suffix}`)))).toBe(true);
+    expect(decode(reply.body).toString('utf8')).toBe(builtScript);
+    expect(Number(reply.headers['content-length'])).toBe(reply.body.length);
+  });
+
+  it('the build compresses with brotli at its highest quality', async () => {
+    const best = brotliCompressSync(builtScript, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } });
+    expect((await readFile(join(dir, 'built', 'chunk-Zz98Yy76.js.br'))).equals(best)).toBe(true);
   });
 
   it('hashed assets are kept a year; the page and unhashed files are asked for again', async () => {

@@ -65,6 +65,12 @@ async function isFile(path: string): Promise<boolean> {
   }
 }
 
+/** The build's compressed copy of `file` (`.br` or `.gz` beside it), or null when there is none. */
+async function precompressed(file: string, encoding: 'br' | 'gzip'): Promise<Buffer | null> {
+  const copy = `${file}.${encoding === 'br' ? 'br' : 'gz'}`;
+  return (await isFile(copy)) ? readFile(copy) : null;
+}
+
 export async function serveApp(appDir: string, config: object, req: IncomingMessage, res: ServerResponse) {
   const root = resolve(appDir);
   let pathname: string;
@@ -103,8 +109,9 @@ export async function serveApp(appDir: string, config: object, req: IncomingMess
     if (compressible.has(extname(file))) headers.vary = 'Accept-Encoding';
     if (encoding !== null) {
       const key = `${file}\n${encoding}`;
-      // The page carries this host's own addresses; the rest is the same for everyone.
-      const cached = isHtml ? undefined : compressedCache.get(key);
+      // The page carries this host's own addresses; the rest is the same for everyone, and the build has
+      // usually compressed it already (brotli 11, gzip 9) beside the file.
+      const cached = isHtml ? undefined : compressedCache.get(key) ?? await precompressed(file, encoding);
       out = cached ?? compress(out, encoding);
       if (!isHtml && cached === undefined) compressedCache.set(key, out);
       headers['content-encoding'] = encoding;

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { chatbubbleEllipsesOutline, locationOutline, searchOutline } from 'ionicons/icons';
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import { useBloc } from '@vexa/platform/bloc/bloc_provider.tsx';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
@@ -19,6 +19,7 @@ import { LogEventsSingleton } from '../../managers/log_events_singleton.ts';
 import { useNavContext } from '../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../navigation/navigation_util.ts';
 import { CurvedView } from '../common/curved_view.tsx';
+import { WordEllipsis } from './word_ellipsis.tsx';
 import {
   findJobs,
   initDefaultLocation,
@@ -41,31 +42,6 @@ export interface HomeHeaderServices {
 }
 
 const HomeHeaderServicesContext = createContext<HomeHeaderServices>({ unreadMessages: null, initLocation: async () => {} });
-
-/** One line of text that, when it does not fit, ends with "…" after its last whole word. */
-function WordEllipsis({ text }: { text: string }) {
-  const box = useRef<HTMLSpanElement>(null);
-  const [width, setWidth] = useState(0);
-  const [shown, setShown] = useState({ text, width, words: Number.POSITIVE_INFINITY });
-  // A new text or width starts again from the whole text.
-  if (shown.text !== text || shown.width !== width) setShown({ text, width, words: Number.POSITIVE_INFINITY });
-  const words = text.split(' ');
-  const cut = Math.min(shown.words, words.length);
-  const line = cut >= words.length ? text : `${words.slice(0, cut).join(' ')}…`;
-  useEffect(() => {
-    const el = box.current;
-    if (el === null || typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(() => setWidth(el.clientWidth));
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (el === null || el.clientWidth === 0 || el.scrollWidth <= el.clientWidth || cut <= 1) return;
-    setShown({ text, width, words: cut - 1 });
-  }, [text, width, cut]);
-  return <span ref={box} style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{line}</span>;
-}
 
 export function HomeHeaderServicesProvider({ value, children }: { value: HomeHeaderServices; children: ReactNode }) {
   return <HomeHeaderServicesContext.Provider value={value}>{children}</HomeHeaderServicesContext.Provider>;
