@@ -13,12 +13,14 @@ const texts = {
     residence: 'United Arab Emirates', nationality: 'Jordanian', female: 'Female', search: 'jordan', done: 'Done', required: 'Required field',
     graduate: 'I am a recent graduate', jordan: 'Jordan', bachelor: "Bachelor's degree", ok: 'OK', save: 'Save', done2: 'Done',
     confirmMobile: 'Confirm your mobile number', sendCode: 'Send Verification Code',
+    signOut: 'Sign out', signIn: 'Log in', user: 'Type your username or email',
   },
   ar: {
     phone: 'رقم الهاتف', first: 'الاسم الأول', last: 'اسم العائلة', password: 'كلمة المرور', create: 'أنشئ حسابًا', next: 'التالي', later: 'سأقوم بذلك لاحقًا',
     residence: 'الإمارات العربية المتحدة', nationality: 'أردني', female: 'أنثى', search: 'أرد', done: 'تم', required: 'حقل مطلوب',
     graduate: 'أنا خريج حديث', jordan: 'الأردن', bachelor: 'بكالوريوس', ok: 'حسنًا', save: 'حفظ', done2: 'تم',
     confirmMobile: 'أكّد رقم هاتفك المتحرك', sendCode: 'أرسل رمز التحقق',
+    signOut: 'تسجيل الخروج', signIn: 'تسجيل الدخول', user: 'اكتب اسم المستخدم أو البريد الإلكتروني',
   },
 };
 
@@ -171,6 +173,7 @@ async function typeInAutoComplete(page: Page, text: string) {
 
 for (const lang of ['en', 'ar'] as const) {
   test(`a recent graduate in the Emirates saves the education, confirms the mobile, saves the target job and reaches the congratulations, in ${lang}`, async ({ page, stub, consoleErrors }, info) => {
+    test.setTimeout(90_000);
     const t = texts[lang];
     await signUp(page, stub, lang);
     await fillPersonal(page, lang, t.residence);
@@ -236,6 +239,38 @@ for (const lang of ['en', 'ar'] as const) {
     await expect.poll(() => stack(page)).toEqual(['/', '/congratulationsPage']);
     const [put] = stub.requests({ method: 'PUT', path: '/v7/cv/:cv/targetJob' });
     expect(put.body).toEqual({ targetJob: { positionSought: ['Staff Nurse'], jobLocation: ['jo'] } });
+
+    // A new address waits for its confirmation: the popup once, then the page.
+    await expect(page.getByTestId('verify-email-popup')).toBeVisible();
+    await page.getByTestId('verify-email-popup').getByText(t.later, { exact: true }).click();
+    await expect(page.getByTestId('verify-email-popup')).toHaveCount(0);
+    // The completeness card comes to rest instead of spinning where it belongs.
+    const congrats = page.getByTestId('congratulations-list');
+    await expect(congrats.getByTestId('cv-strength-content')).toBeVisible();
+    await expect(congrats.locator('[data-kit="AdaptiveProgressIndicator"]')).toHaveCount(0);
+    await settle(page);
+    await shot(page, info, `onboarding-congratulations-${lang}`);
+    await page.getByTestId('congratulations-close').first().click();
+    await expect.poll(() => stack(page)).toEqual(['/']);
+    await settle(page);
+
+    // Signed out and in again, the finished onboarding is not started over: the welcome page, then home.
+    await expect(page.getByTestId('tab-4')).toHaveCount(1);
+    await page.getByTestId('tab-4').click();
+    await page.getByTestId('more-page').getByTestId('more-sign-out-entry').click();
+    await page.getByTestId('dialog-host').getByRole('button', { name: t.signOut }).click();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBe('');
+    await expect(page.getByTestId('tab-0')).toHaveCount(1);
+    await page.getByTestId('tab-0').click();
+    await page.getByTestId('create-professional-cv').getByRole('button', { name: t.signIn }).click();
+    const signIn = page.getByTestId('sign-in-page');
+    await expect(signIn).toBeVisible();
+    await signIn.getByPlaceholder(t.user).fill(`omar.${lang}@example.com`);
+    await signIn.getByPlaceholder(t.password, { exact: true }).fill('Secret-123');
+    await signIn.locator('[data-kit="VexaPrimaryGradientButton"]').click();
+    await expect.poll(() => stack(page)).toEqual(['/', '/signInPage', '/welcomePage']);
+    await expect.poll(() => stack(page)).toEqual(['/']);
+    await expect(wizard(page)).toHaveCount(0);
     expect(consoleErrors).toEqual([]);
   });
 }

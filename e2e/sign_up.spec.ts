@@ -52,7 +52,8 @@ for (const lang of ['en', 'ar'] as const) {
     expect(String((second.body as { verifyCode: unknown }).verifyCode)).toMatch(/^03A[0-9a-f]+$/);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toMatch(/^[0-9a-f]{48}$/);
 
-    // Signed out, the new account signs in with its password and is sent back into the onboarding. The
+    // Signed out, the new account signs in with its password and is sent back to the onboarding's first step
+    // (the site names it), over the jobs tab. The
     // wizard's first reads end first: one sent after the sign-out would be refused.
     await expect.poll(() => stub.requests({ method: 'GET', path: '/v7/cv/:cv/personalInformation' }).length).toBeGreaterThan(0);
     await page.evaluate(() => {
@@ -64,7 +65,7 @@ for (const lang of ['en', 'ar'] as const) {
     await signIn.getByPlaceholder(t.user).fill(email);
     await signIn.getByPlaceholder(t.password, { exact: true }).fill('Secret-123');
     await signIn.locator('[data-kit="VexaPrimaryGradientButton"]').click();
-    await expect.poll(() => stack(page)).toEqual(['/', '/signInPage', '/CvWizardOnBoardingPage']);
+    await expect.poll(() => stack(page)).toEqual(['/', '/CvWizardOnBoardingPage']);
     // The browser reports the site's captcha demand itself; nothing else went wrong.
     expect(consoleErrors.filter((e) => !e.includes('status of 422'))).toEqual([]);
   });

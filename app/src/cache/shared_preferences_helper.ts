@@ -35,6 +35,7 @@ export const SettingsKeys = {
   userVistiToken: 'userVistiToken',
   userSearchFilters: 'userSearchFilters',
   keyShowEmailValidation: 'keyShowEmailValidation',
+  onBoardingDone: 'onBoardingDone',
   jobDetailsVisited: 'jobDetailsVisited',
   numJobSearches: 'numJobSearches',
   appLaunchCount: 'appLaunchCount',
@@ -349,6 +350,17 @@ export class SharedPreferencesHelper {
   /** Stores false once the e-mail validation prompt was shown to this user. */
   static setShowEmailValidation(): Promise<boolean> {
     return setBool(K.keyShowEmailValidation + String(AppInitializer.getUserId()), false);
+  }
+
+  /** Per user: the onboarding reached its end on this device, or the site said it was finished. */
+  static async getOnBoardingDone(userId: string | null): Promise<boolean> {
+    if (userId === null || userId === '') return false;
+    return (await getBool(K.onBoardingDone + userId)) === true;
+  }
+
+  static setOnBoardingDone(userId: string | null): Promise<boolean> {
+    if (userId === null || userId === '') return Promise.resolve(false);
+    return setBool(K.onBoardingDone + userId, true);
   }
 
   static getNumJobDetailsVisited(): Promise<number | null> {

@@ -5,18 +5,28 @@ import { randomBytes } from 'node:crypto';
 import type { ApiRoute, StubContext } from '../api_context.ts';
 import type { DemoUser } from '../demo/demo_state.ts';
 import { json, text, type JsonValue, type StubReply, type StubRequest } from '../http/types.ts';
-import { ensureCv } from './cv_data.ts';
+import { cvOf, ensureCv } from './cv_data.ts';
 import { inLanguage, languageOf } from './localized.ts';
+import { missingSections } from './profile_data.ts';
 import { decryptProof } from './routes_error_report.ts';
 import { bodyObject, isObject, present, requireFields, unprocessable, type JsonObject } from './validation.ts';
 
 const notSignedIn = () => json({ message: 'Not signed in' }, 401);
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-/** The demo users of the fixtures finished their onboarding; users who signed up here have not begun it. */
-function onboardingOf(ctx: StubContext, user: DemoUser): { status: number; name: string } {
+/**
+ * The demo users of the fixtures finished their onboarding; a user who signed up here stands at the first
+ * step the CV still lacks (personal details, then the experience or education, then the target job).
+ */
+export function onboardingOf(ctx: StubContext, user: DemoUser): { status: number; name: string } {
   const fixtureUsers = ctx.demo.fixture('users') as Array<{ id: number }>;
-  return fixtureUsers.some((u) => u.id === user.id) ? { status: 1, name: '' } : { status: 0, name: '' };
+  if (fixtureUsers.some((u) => u.id === user.id)) return { status: 1, name: '' };
+  const cv = cvOf(ctx, user);
+  const missing = missingSections(cv);
+  if (!cv || missing.personalInformation) return { status: 0, name: 'personalInformation' };
+  if (missing.experience && missing.education) return { status: 0, name: 'haveExperience' };
+  if (missing.targetJob) return { status: 0, name: 'targetJob' };
+  return { status: 1, name: '' };
 }
 
 function signedIn(ctx: StubContext, user: DemoUser, token: string, alreadyRegistered = true): StubReply {

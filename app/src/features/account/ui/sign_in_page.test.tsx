@@ -108,6 +108,37 @@ describe('SignInPage: routing by onboarding status', () => {
     await waitFor(() => expect(analytics.eventNames()).toContain('signin_job_search_box'));
   });
 
+  it.each([
+    ['status 0 without a step name', { status: 0, name: '' }, true],
+    ['a provider account the site calls new', { status: 1 }, false],
+  ])('an onboarding this device saw finished for the same user: %s opens the welcome page', async (_n, onboardingStatus, alreadyRegistered) => {
+    fake.repo.answer = Result.data(FakeAuthRepository.reply({ onboardingStatus, alreadyRegistered }));
+    await openSignIn({ isFullScreen: true }, { onBoardingDone42: 'true' });
+    if (alreadyRegistered) await submit();
+    else {
+      fake.social.script.googleAccount = { id: 'g', email: 'a@x.io', displayName: 'A B', accessToken: 'tok' };
+      fireEvent.click(screen.getByText('Continue with Google'));
+    }
+    await waitFor(() => expect(names()).toEqual(['/', '/signInPage', '/welcomePage']));
+  });
+
+  it.each([
+    ['another user finished it on this device', { onBoardingDone7: 'true' }, { status: 0, name: '' }, ['/', '/signInPage', '/CvWizardOnBoardingPage']],
+    ['the reply names a missing step', { onBoardingDone42: 'true' }, { status: 0, name: 'experience' }, ['/', '/CvWizardOnBoardingPage']],
+  ])('the onboarding still opens when %s', async (_n, settings, onboardingStatus, stack) => {
+    fake.repo.answer = Result.data(FakeAuthRepository.reply({ onboardingStatus }));
+    await openSignIn({ isFullScreen: true }, settings);
+    await submit();
+    await waitFor(() => expect(names()).toEqual(stack));
+  });
+
+  it('a finished status from the site is remembered for that user', async () => {
+    fake.repo.answer = Result.data(FakeAuthRepository.reply({ onboardingStatus: { status: 1 } }));
+    const { store } = await openSignIn();
+    await submit();
+    await waitFor(() => expect(store.values.get('onBoardingDone42')).toBe('true'));
+  });
+
   it('a reply without an onboarding status takes the finished road to the welcome page', async () => {
     await openSignIn();
     await submit();

@@ -57,7 +57,11 @@ async function startSuccessPage(context: NavContext, origin: SignInOrigin) {
   await logEntryEvent('signUp', origin.originScreen, false);
 }
 
-/** Opens what follows a successful sign-in, by the reply's onboarding status; the first matching rule wins. */
+/**
+ * Opens what follows a successful sign-in, by the reply's onboarding status; the first matching rule wins.
+ * A user whose onboarding ended on this device, or whom the site once called finished, is not sent through
+ * it again unless the reply names a step still missing.
+ */
 export async function routeAfterSignIn(context: NavContext, model: LoginModel, origin: SignInOrigin,
   now: Date = new Date()): Promise<void> {
   // A reply without a status is read as an empty one: a finished onboarding.
@@ -76,9 +80,11 @@ export async function routeAfterSignIn(context: NavContext, model: LoginModel, o
       { pageIndex, isExpPage: status.name !== 'education', withReplacement: false });
     return;
   }
-  if (status.isFinished) {
+  const doneHere = await SharedPreferencesHelper.getOnBoardingDone(model.userId).catch(() => false);
+  if (status.isFinished || doneHere) {
+    if (status.isFinished) void SharedPreferencesHelper.setOnBoardingDone(model.userId).catch(() => false);
     const showChatPopup = checkDate(AppInitializer.getInstallationDat(), now) && (await checkCount());
-    if (model.alreadyRegistered) await goToWelcomePage(context, origin, showChatPopup, model.showLoginAppSurvey);
+    if (model.alreadyRegistered || doneHere) await goToWelcomePage(context, origin, showChatPopup, model.showLoginAppSurvey);
     else await startSuccessPage(context, origin);
     return;
   }

@@ -44,6 +44,8 @@ import {
 import type { CongratsModel } from '../model/congrats_model.ts';
 import styles from './congratulations_page.module.css';
 
+type CvStrengthStream = ReturnType<typeof mergeBlocs>;
+
 /** The popup setting of the signed-in user: absent means show. */
 async function popupAllowed(): Promise<boolean> {
   return (await SharedPreferencesHelper.getShowEmailValidation()) ?? true;
@@ -54,6 +56,7 @@ function EmailPopup({ onResend }: { onResend: () => void }) {
   const dialog = useDialog();
   const [resent, setResent] = useState(false);
   const email = AppInitializer.getUserModel()?.email ?? '';
+  const rtl = useAppLanguage() === 'ar';
   return (
     <div className={styles.popup} data-testid="verify-email-popup">
       <div className={styles.popupTitle}>{t.verifyEmail}</div>
@@ -63,7 +66,7 @@ function EmailPopup({ onResend }: { onResend: () => void }) {
         {t.verifyYourEmailAddressAndStartApplyingToJobsSeamlessly}
       </div>
       <div>
-        {t.didntReceiveAnEmail}<span style={{ color: KitColors.grey }}>? </span>
+        {t.didntReceiveAnEmail}<span style={{ color: KitColors.grey }}>{rtl ? '؟ ' : '? '}</span>
         <button type="button" className={styles.link} onClick={() => { setResent(true); onResend(); }}>{t.resendEmail}</button>
       </div>
       <VexaPrimaryOutlineButton text={t.txtIWillDoItLater} size={14} onPressed={() => dialog.close()} />
@@ -101,11 +104,8 @@ function PreferredJob({ model, onEdit }: { model: CongratsModel; onEdit: () => v
   );
 }
 
-function CompletenessCard({ scoreText }: { scoreText: string }) {
+function CompletenessCard({ scoreText, stream }: { scoreText: string; stream: CvStrengthStream }) {
   const t = useTranslations();
-  const userModel = useBloc(UserModelBloc);
-  const missing = useBloc(MissingCvSectionsBloc);
-  const [stream] = useState(() => mergeBlocs(userModel, missing));
   const value = useLatestCvStrength(stream);
   if (value === undefined || value.isLoading) return <div style={{ height: 140 }}><AdaptiveProgressIndicator /></div>;
   if (value.score === undefined || value.missingSections === undefined) return null;
@@ -118,7 +118,7 @@ function CompletenessCard({ scoreText }: { scoreText: string }) {
   );
 }
 
-function CongratulationsList({ model }: { model: CongratsModel }) {
+function CongratulationsList({ model, strength }: { model: CongratsModel; strength: CvStrengthStream }) {
   const t = useTranslations();
   const context = useNavContext();
   const cvViewBloc = useBloc(CvViewBloc);
@@ -138,7 +138,7 @@ function CongratulationsList({ model }: { model: CongratsModel }) {
       </div>
       <div className={styles.hey}>{t.Hey}{model.firstName} 😃</div>
       <div className={styles.centre}>{t.applyNowAndGetHiredInstantly}</div>
-      <CompletenessCard scoreText={String(model.completenessScore)} />
+      <CompletenessCard scoreText={String(model.completenessScore)} stream={strength} />
       <PreferredJob model={model} onEdit={editTargetJob} />
       {model.recommendedJobs.length > 0 && (
         <BaseJobsSection title={t.txtRecommendedJobs} items={model.recommendedJobs} testId="congrats-recommended"
@@ -182,6 +182,8 @@ function CongratulationsBody() {
   const state = useBlocState(congratulations);
   const itemsState = useBlocState(items);
   const [progress] = useState(() => new ProgressDialog());
+  // Built before the two components are asked, so the card sees every state they go through.
+  const [strength] = useState(() => mergeBlocs(userModel, missing));
   const popupFlag = useRef(true);
   const decided = useRef(false);
   const started = useRef(false);
@@ -192,6 +194,8 @@ function CongratulationsBody() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    // The onboarding has reached its end: a later sign-in on this device does not start it again.
+    void SharedPreferencesHelper.setOnBoardingDone(AppInitializer.getUserId()).catch(() => false);
     cvView.add(new CvViewWorkingEvent(AppInitializer.getCvId()));
     congratulations.add(new FetchCongratulationsEvent());
     items.add(new ItemListWorkingEvent('job_role'));
@@ -239,7 +243,7 @@ function CongratulationsBody() {
   let body;
   if (itemsState instanceof ItemBusy) body = <AdaptiveProgressIndicator />;
   else if (!(itemsState instanceof ItemListSuccess)) body = null;
-  else if (state instanceof CongratulationsSuccess) body = <CongratulationsList model={state.model} />;
+  else if (state instanceof CongratulationsSuccess) body = <CongratulationsList model={state.model} strength={strength} />;
   else if (state instanceof CongratulationsFailure) body = <div className={styles.failure}>{t.txtSomethingHappened}</div>;
   else body = null;
 
