@@ -48,3 +48,22 @@ for (const lang of ['en', 'ar'] as const) {
     expect(consoleErrors).toEqual([]);
   });
 }
+
+const networkNames = { en: ['Personal Website'], ar: ['الموقع الشخصي'] };
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`the Social Profiles card lists the stored addresses, and its form shows each of them, in ${lang}`, async ({ page, stub, consoleErrors }, info) => {
+    await openProfile(page, stub, lang);
+    const card = page.getByTestId('card-social-profiles');
+    await card.scrollIntoViewIfNeeded();
+    await expect(card.getByTestId('entry-title')).toHaveText(networkNames[lang]);
+    await settle(page);
+    await shot(page, info, `social-card-${lang}`);
+    await card.getByTestId('entry-edit').first().click();
+    const form = topPage(page, '/SocialProfilesPage');
+    await expect(form.getByTestId('social-pers').locator('input')).toHaveValue('sara-haddad.example');
+    await settle(page);
+    await shot(page, info, `social-form-${lang}`);
+    expect(consoleErrors).toEqual([]);
+  });
+}

@@ -193,6 +193,20 @@ describe('collapsible section cards', () => {
     else expect(shown.queryAllByTestId('section-entry').length).toBeLessThanOrEqual(5);
   });
 
+  it('social profiles: only the networks with an address, while the editor is handed the whole list', async () => {
+    const nav = await open({ socialProfilesSection: { pers: 'https://sara.example', fcbk: null, twtr: '', gitb: 'https://github.com/sara' } });
+    const social = await card('card-social-profiles');
+    expect(social.getAllByTestId('entry-title').map((e) => e.textContent)).toEqual(['Personal Website', 'Github']);
+    fireEvent.click(social.getAllByTestId('entry-edit')[0]!);
+    await act(async () => { await navigatorIdle(nav); });
+    expect((argsOfTop(nav).social as unknown[]).length).toBe(4);
+  });
+
+  it('social profiles: a document naming every network without an address is the empty card', async () => {
+    await open({ socialProfilesSection: { pers: null, fcbk: null, twtr: '' } });
+    expect(await screen.findByTestId('empty-card-socialProfiles')).toBeTruthy();
+  });
+
   it('entry lines: the experience with its badge and "Present", the total, and a reference phone with blanks for at signs', async () => {
     await open();
     const experience = await card('card-work-experience');

@@ -303,8 +303,11 @@ export function BuildSocialProfilesCard({ list, refresh, cvId }: { list: KeyValu
   const context = useNavContext();
   const isArabic = useAppLanguage() === 'ar';
   const open = reloadOnText(() => NavigationUtil.goToSocialProfiles(context, cvId, list as KeyValueModel[] | null), refresh);
+  // The document names every network, null where the user has none: the card lists only the stored addresses,
+  // each of which the editor shows as well.
+  const stored = list?.filter((e) => e.value !== null && e.value !== undefined && String(e.value) !== '') ?? null;
   return (
-    <CollapsibleCard title={t.socialProfiles} list={list} limit={3} emptyType={EmptyCvType.socialProfiles} onAdd={open} testId="card-social-profiles"
+    <CollapsibleCard title={t.socialProfiles} list={stored} limit={3} emptyType={EmptyCvType.socialProfiles} onAdd={open} testId="card-social-profiles"
       row={(e) => {
         const value = e.value === null || e.value === undefined ? '' : String(e.value);
         const network = SocialProfilesModel.getSocialProfiles(String(e.key), value, isArabic);
