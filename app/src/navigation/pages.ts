@@ -120,9 +120,13 @@ export const Pages = {
  * The pickers the forms open (titles, countries, lists, calling codes). They stay out of the start-up
  * script and are fetched once the first page is up, so that a form opens them at once.
  */
+/** Loads of the pickers' code, one a page, for start-up to run one at a time. */
+export const pickerPreloads = (): (() => Promise<unknown>)[] =>
+  [Pages.AutoCompletePage, Pages.AutoCompleteSpecialitiesPage, Pages.ItemsListPage, Pages.CoreCountriesPage,
+    Pages.ItemsListPageWithSuggestion, Pages.CountryCodesPage].map((page) => () => page.preload());
+
 export function preloadPickers(): Promise<unknown> {
-  return Promise.all([Pages.AutoCompletePage, Pages.AutoCompleteSpecialitiesPage, Pages.ItemsListPage, Pages.CoreCountriesPage,
-    Pages.ItemsListPageWithSuggestion, Pages.CountryCodesPage].map((page) => page.preload()));
+  return Promise.all(pickerPreloads().map((preload) => preload()));
 }
 
 /**

@@ -45,4 +45,31 @@ describe('FirstPaint', () => {
     idles[0]!();
     expect(await settled(idle)).toBe(true);
   });
+
+  it('idle work takes turns: one waiter per idle moment, in the order they asked', async () => {
+    const { clock, paints, idles } = manualClock();
+    FirstPaint.hold(clock);
+    const order: string[] = [];
+    const waits = ['db', 'updates', 'pickers'].map((name) => FirstPaint.idleAfter().then(() => order.push(name)));
+    FirstPaint.pageShown();
+    paints[0]!();
+    await settled(Promise.resolve());
+    expect(idles).toHaveLength(1);
+    idles[0]!();
+    expect(await settled(waits[0]!)).toBe(true);
+    expect(await settled(waits[1]!)).toBe(false);
+    expect(order).toEqual(['db']);
+    expect(idles).toHaveLength(2);
+    idles[1]!();
+    expect(await settled(waits[1]!)).toBe(true);
+    expect(await settled(waits[2]!)).toBe(false);
+    idles[2]!();
+    expect(await settled(waits[2]!)).toBe(true);
+    expect(order).toEqual(['db', 'updates', 'pickers']);
+    // A late caller waits for its own idle moment too.
+    const late = FirstPaint.idleAfter();
+    expect(await settled(late)).toBe(false);
+    idles[3]!();
+    expect(await settled(late)).toBe(true);
+  });
 });

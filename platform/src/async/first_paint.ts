@@ -38,6 +38,7 @@ export class FirstPaint {
   private static held: Promise<void> | null = null;
   private static release: (() => void) | null = null;
   private static clock: PaintClock = browserClock;
+  private static idleTurns: Promise<void> = Promise.resolve();
 
   /** Start-up: from now on `passed` waits for the first page's paint. */
   static hold(clock: PaintClock = browserClock): void {
@@ -61,10 +62,17 @@ export class FirstPaint {
     return FirstPaint.held ?? Promise.resolve();
   }
 
-  /** Resolves when the first page has been painted and then the main thread is idle. */
-  static async idleAfter(): Promise<void> {
-    await FirstPaint.passed();
-    await new Promise<void>((resolve) => FirstPaint.clock.whenIdle(resolve));
+  /**
+   * Resolves when the first page has been painted and then the main thread is idle. Callers take turns:
+   * each gets an idle moment of its own, in the order they asked, so the deferred pieces of start-up do
+   * not all land in the same one.
+   */
+  static idleAfter(): Promise<void> {
+    const turn = FirstPaint.idleTurns
+      .then(() => FirstPaint.passed())
+      .then(() => new Promise<void>((resolve) => FirstPaint.clock.whenIdle(resolve)));
+    FirstPaint.idleTurns = turn;
+    return turn;
   }
 
   /** Tests: back to holding nothing. */
@@ -72,5 +80,6 @@ export class FirstPaint {
     FirstPaint.held = null;
     FirstPaint.release = null;
     FirstPaint.clock = browserClock;
+    FirstPaint.idleTurns = Promise.resolve();
   }
 }
