@@ -40,16 +40,20 @@ function byUser<T>(ctx: StubContext, fixture: string, user: DemoUser): T[] {
 
 const isOpen = (app: Application): boolean => app.is_active_job === '2';
 
+/** Where a new application stands among a job's applicants until it is promoted to the top. */
+export const newApplicationRank = (count: number): number => Math.min(3, Math.max(1, count));
+
 /** The user's applications: the demo's own and those sent through the apply routes since the last reset. */
 export function applicationsOf(ctx: StubContext, user: DemoUser): Application[] {
   const own = byUser<Application>(ctx, 'applications', user);
   for (const sent of appliedJobs(ctx.demo, user.id)) {
     if (own.some((a) => a.jb_id === sent.jobId)) continue;
     const now = new Date().toISOString();
+    const count = (jobById(ctx.demo, String(sent.jobId))?.applicants ?? 0) + 1;
     own.unshift({
       jb_application_id: sent.applicationId, jb_id: sent.jobId, cv_id: Number(cvOf(ctx, user)?.cvId ?? 0), application_status: 1,
       sb_time: `${now.slice(0, 10)} ${now.slice(11, 19)}`, applicationDate: now.slice(0, 10), is_active_job: '2', isHighlighted: 0,
-      cover_letter_id: null, has_letter: 0, rank: 1, count: (jobById(ctx.demo, String(sent.jobId))?.applicants ?? 0) + 1,
+      cover_letter_id: null, has_letter: 0, rank: newApplicationRank(count), count,
       relevancy: 3, is_viewed: 0, viewed_count: 0,
     });
   }

@@ -8,6 +8,7 @@ import { cvOf } from './cv_data.ts';
 import { appliedJobs, jobById, lookups, type DemoJob } from './jobs_data.ts';
 import { languageOf } from './localized.ts';
 import { missingSections } from './profile_data.ts';
+import { applicationsOf } from './routes_applications.ts';
 import { bodyObject, isObject, queryValue, requireFields, unprocessable } from './validation.ts';
 
 /** The fixed code the questionnaire calls carry. */
@@ -154,10 +155,11 @@ export const applyRoutes: ApiRoute[] = [
       const jobId = queryValue(req.query.jobId);
       const applicationId = queryValue(req.query.applicationId);
       if (!jobId || !applicationId) return unprocessable('rank', { [jobId ? 'applicationId' : 'jobId']: 'This field is required' });
-      const mine = appliedJobs(ctx.demo, user.id).find((a) => String(a.jobId) === jobId && String(a.applicationId) === applicationId);
+      // The same record the applications list shows, so both name one rank (1 once promoted).
+      const mine = applicationsOf(ctx, user).find((a) => String(a.jb_id) === jobId && String(a.jb_application_id) === applicationId);
       const job = jobById(ctx.demo, jobId);
       if (!mine || !job) return json({ message: 'No such application' }, 404);
-      return json({ job_id: job.id, rank: 3, applicants_count: job.applicants + 1, cv_weight: 80 });
+      return json({ job_id: job.id, rank: mine.rank, applicants_count: mine.count, cv_weight: 80 });
     },
   },
   {

@@ -146,8 +146,8 @@ describe('ApplicationDetailsPage', () => {
     repo.fetched = record({ isHighlighted: 1 });
     const { nav } = await open({ id: '123' });
     expect(await screen.findByText('ICU Nurse')).toBeInTheDocument();
-    // Opened by id, an already promoted application still offers the promotion.
-    expect(screen.getByTestId('promote')).toHaveTextContent('Promote Job Application to the Top');
+    // Opened by id, an application the site lists as promoted is not offered for promotion again.
+    expect(screen.getByTestId('promote')).toHaveTextContent('This job application has been promoted');
     fireEvent.click(screen.getByTestId('add-cover-letter'));
     await waitFor(() => expect(nav.stack.at(-1)?.settings.name).toBe('/createCoverLetterPage'));
     const letterPage = nav.stack.at(-1)!;

@@ -238,6 +238,8 @@ export function ApplicationDetailsPage({ applicationModel, id, source }: { appli
   const locations = itemsState instanceof ItemListSuccess ? itemsState.items : null;
   const fetched = appsState instanceof JobApplicationsSuccess ? appsState.applicationsModel.items[0] ?? null : null;
   const shown = jobIdArg === null && !refetching ? given : fetched;
+  // An application the site already lists as promoted is not offered for promotion again.
+  const isPromoted = promoted || (shown?.isHighlighted ?? 0) === 1;
 
   function promote() {
     if (shown === null) return;
@@ -250,9 +252,9 @@ export function ApplicationDetailsPage({ applicationModel, id, source }: { appli
     body = <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}><AdaptiveProgressIndicator withAnimation width={120} height={120} /></div>;
   } else if (shown !== null && (locations !== null || jobIdArg !== null || refetching)) {
     body = (
-      <Content application={shown} locations={locations} source={typeof source === 'string' ? source : null} promoted={promoted} ring={ring}
+      <Content application={shown} locations={locations} source={typeof source === 'string' ? source : null} promoted={isPromoted} ring={ring}
         onPromote={() => {
-          if (promoted) return;
+          if (isPromoted) return;
           logEvent('promote_job_from_job_applications_click');
           void progress.show();
           credits.add(new CheckPromotionPointsEvent());

@@ -115,7 +115,9 @@ describe('ApplicationSentPage', () => {
     expect(await screen.findByText('Your Application Was Promoted Successfully!')).toBeInTheDocument();
     expect(screen.queryByTestId('promote-dialog')).toBeNull();
     // Once the overlay's success figure has gone.
-    expect(await screen.findByRole('button', { name: 'Back' }, { timeout: 4000 })).toBeInTheDocument();
+    const back = await screen.findByRole('button', { name: 'Back' }, { timeout: 4000 });
+    expect(back.closest('[class*="dimmed"]')).toBeNull();
+    expect(screen.queryByText('No Thanks')).toBeNull();
     expect(repo.calls).toEqual(expect.arrayContaining(['credits', 'promote 9']));
     expect(analytics.eventNames().filter((n) => n.includes('promote'))).toEqual([
       'promote_job_from_applying_job_click', 'consume_promote_credit_from_apply', 'job_app_promoted_from_applying_job',

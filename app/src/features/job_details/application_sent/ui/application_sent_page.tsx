@@ -214,11 +214,10 @@ export function ApplicationSentPage(props: Record<string, unknown>) {
             {samples.map((image, i) => <ApplicantRow key={image} top={tops[i]} image={image} user={false} duration={1000} />)}
             <ApplicantRow top={tops[3]} image={photo !== null && photo !== '' ? photo : null} user duration={1500} />
           </div>
-          <div className={promoted ? styles.dimmed : undefined}>
-            <VexaPrimaryGradientButton text={showsBack ? t.back : t.promoteMyApplication} width={300} startColor="#27AE60" endColor="#6FCF97"
-              onPressed={mainButton} />
-          </div>
-          <button type="button" className={styles.noThanks} onClick={leave}>{t.NoThanks}</button>
+          {/* After a promotion "Back" is the way on, drawn enabled, and there is nothing left to decline. */}
+          <VexaPrimaryGradientButton text={showsBack ? t.back : t.promoteMyApplication} width={300} startColor="#27AE60" endColor="#6FCF97"
+            onPressed={mainButton} />
+          {!promoted && <button type="button" className={styles.noThanks} onClick={leave}>{t.NoThanks}</button>}
           <p className={styles.note}>
             {t.yourRankIsAssignedBasedOnYourCVsRelevancyTo}{' '}
             <button type="button" className={styles.inlineLink} onClick={() => NavigationUtil.goToHomeTab(context, 2)}>{t.updateYourCVNow}</button>
