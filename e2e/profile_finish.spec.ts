@@ -1,14 +1,14 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { StubForTest } from '../site_stub/src/testing.ts';
 import { expect, test } from './fixtures.ts';
-import { openSignedIn, settle, shot, topPage } from './first_road.ts';
+import { openSignedIn, pickMonth, pushRoute, settle, shot, stack, topPage } from './first_road.ts';
 
 // The Profile tab's finish in both languages: the CV's cards and the forms they open agree, a form saved
 // unchanged sends what it read, and the photo, badges and bars a job seeker meets there.
 
 const texts = {
-  en: { visaHint: 'Choose visa status', save: 'Save' },
-  ar: { visaHint: 'اختر حالة الإقامة', save: 'حفظ' },
+  en: { visaHint: 'Choose visa status', save: 'Save', required: 'Required field', title: 'Staff Nurse', role: 'Nurse', country: 'United Arab Emirates', countrySearch: 'Emirates' },
+  ar: { visaHint: 'اختر حالة الإقامة', save: 'حفظ', required: 'حقل مطلوب', title: 'ممرض أول', role: 'ممرض', country: 'الإمارات العربية المتحدة', countrySearch: 'الإمارات' },
 };
 
 /** What the site answers the signed-in user for `path` now. */
@@ -16,6 +16,25 @@ async function siteRead(stub: StubForTest, page: Page, path: string): Promise<Re
   const token = await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'));
   const reply = await fetch(`${stub.urls.main}${path}`, { headers: { 'user-token': token ?? '' } });
   return (await reply.json()) as Record<string, unknown>;
+}
+
+/** The n-th picker field of a form. */
+const dropDown = (form: Locator, n: number) => form.locator('[data-kit="VexaDropDownInput"] [data-testid="drop-down-tap-area"]').nth(n);
+
+async function pickRow(page: Page, text: string, search?: string) {
+  await settle(page);
+  const picker = topPage(page, (await stack(page)).at(-1) ?? '/itemsListPage');
+  if (search !== undefined) await picker.getByRole('textbox', { name: 'search' }).fill(search);
+  await picker.getByTestId('items-list').getByRole('button', { name: text, exact: true }).click();
+  await settle(page);
+}
+
+async function typeAndDone(page: Page, text: string) {
+  await settle(page);
+  const field = topPage(page, '/autoCompletePage').getByRole('textbox', { name: 'search' });
+  await field.fill(text);
+  await field.press('Enter');
+  await settle(page);
 }
 
 async function openProfile(page: Page, stub: StubForTest, lang: 'en' | 'ar') {
@@ -65,5 +84,33 @@ for (const lang of ['en', 'ar'] as const) {
     await settle(page);
     await shot(page, info, `social-form-${lang}`);
     expect(consoleErrors).toEqual([]);
+  });
+}
+
+for (const lang of ['en', 'ar'] as const) {
+  const t = texts[lang];
+
+  test(`Save on a long form brings the first invalid field into view with its reason, in ${lang}`, async ({ page, stub }, info) => {
+    await openSignedIn(page, stub, lang);
+    await pushRoute(page, '/workExperiencePage', { cvId: '5001', id: null, experienceData: [] });
+    await settle(page);
+    const form = topPage(page, '/workExperiencePage');
+    await dropDown(form, 0).click();
+    await typeAndDone(page, t.title);
+    await dropDown(form, 1).click();
+    await pickRow(page, t.role);
+    await dropDown(form, 2).click();
+    await pickRow(page, t.country, t.countrySearch);
+    // No city.
+    await pickMonth(page, form.getByTestId('date-box').first(), 2021, 7, lang);
+    await form.getByTestId('still-work-here-label').click();
+    await form.locator('ion-content').evaluate((c) => (c as HTMLIonContentElement).scrollToBottom(0));
+    await settle(page);
+    await page.getByRole('button', { name: t.save }).click();
+    const reason = form.getByText(t.required, { exact: true }).first();
+    await expect(reason).toBeInViewport();
+    await settle(page);
+    await shot(page, info, `experience-invalid-${lang}`);
+    expect(stub.requests({ method: 'POST', path: '/v6/cv/5001/experience' })).toEqual([]);
   });
 }

@@ -80,11 +80,20 @@ export class FormState {
 
 const easeInOut = (t: number): number => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
 
-/** The nearest ancestor that scrolls vertically, else the document's scroller. */
-function scrollerOf(el: Element): Element {
+const scrolls = (el: Element): boolean => {
+  const overflow = getComputedStyle(el).overflowY;
+  return (overflow === 'auto' || overflow === 'scroll') && el.scrollHeight > el.clientHeight;
+};
+
+/**
+ * The nearest ancestor that scrolls vertically, else the document's scroller. A page's content scrolls
+ * inside its own shadow root (the "scroll" part), which a walk up the light tree never meets.
+ */
+export function scrollerOf(el: Element): Element {
   for (let p = el.parentElement; p !== null; p = p.parentElement) {
-    const overflow = getComputedStyle(p).overflowY;
-    if ((overflow === 'auto' || overflow === 'scroll') && p.scrollHeight > p.clientHeight) return p;
+    if (scrolls(p)) return p;
+    const inner = p.shadowRoot?.querySelector('[part="scroll"]');
+    if (inner !== null && inner !== undefined && scrolls(inner)) return inner;
   }
   return document.scrollingElement ?? document.documentElement;
 }

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
 import type { BaseModel } from '../../../models/base_model.ts';
-import type { FormState } from '@vexa/ui-kit/widgets/inputs/kit_form.tsx';
+import { goToFirstFormErrorField, type FormState } from '@vexa/ui-kit/widgets/inputs/kit_form.tsx';
 import type { EntrySectionBloc } from './entry_section_bloc.ts';
 import { createdId } from './section_result.ts';
 import { logUpdateCv, patchRowsAfterSave, removeRows, useOwnBloc, useSectionFrame } from './section_frame.tsx';
@@ -119,7 +119,7 @@ export function useEntrySectionPage<E extends object, S, M, R = never>(kinds: En
     deleting: deleteState instanceof kinds.InProgress,
     /** Save: the form validated (else its fields validate as they change) and saved, then `model()` sent. */
     submit(form: FormState, model: () => M): void {
-      if (!form.validate()) {
+      if (!goToFirstFormErrorField(form)) {
         form.autovalidateMode = 'onUserInteraction';
         return;
       }

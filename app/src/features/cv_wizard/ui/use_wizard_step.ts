@@ -1,5 +1,5 @@
 import { useBlocListener } from '@vexa/platform/bloc/bloc_hooks.ts';
-import type { FormState } from '@vexa/ui-kit/widgets/inputs/kit_form.tsx';
+import { goToFirstFormErrorField, type FormState } from '@vexa/ui-kit/widgets/inputs/kit_form.tsx';
 import { CvWizardChecked, CvWizardWorked } from '../../cv_wizard_on_boarding/main_cv_wizard_on_boarding/bloc/cv_wizard_state.ts';
 import type { CvWizardBloc } from '../bloc/cv_wizard_bloc.ts';
 
@@ -16,7 +16,7 @@ export function useWizardStep(bloc: CvWizardBloc, form: FormState, options: {
 }): void {
   const validate = () => {
     const own = options.valid?.() ?? true;
-    return form.validate() && own;
+    return goToFirstFormErrorField(form) && own;
   };
   useBlocListener(bloc, (state) => {
     if (state instanceof CvWizardChecked) {

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { ValidateTypes } from '@vexa/ui-kit/validators/validate_types.ts';
-import { KitForm, useFormState } from '@vexa/ui-kit/widgets/inputs/kit_form.tsx';
+import { goToFirstFormErrorField, KitForm, useFormState } from '@vexa/ui-kit/widgets/inputs/kit_form.tsx';
 import { TextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
 import { VexaInput } from '@vexa/ui-kit/widgets/inputs/vexa_input.tsx';
 import { AppInitializer } from '../../../../cache/app_initializer.ts';
@@ -118,7 +118,7 @@ export function ContactInformationPage({ cvId = null, isConfirmed = false, model
   }, []);
 
   const save = () => {
-    if (!form.validate()) {
+    if (!goToFirstFormErrorField(form)) {
       form.autovalidateMode = 'onUserInteraction';
       return;
     }

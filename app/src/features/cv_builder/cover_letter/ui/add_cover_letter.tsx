@@ -7,7 +7,7 @@ import { ValidateTypes } from '@vexa/ui-kit/validators/validate_types.ts';
 import { EmptyJSAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_js_app_bar.tsx';
 import { showDialog } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
 import { VexaIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
-import { KitForm, useFormState } from '@vexa/ui-kit/widgets/inputs/kit_form.tsx';
+import { goToFirstFormErrorField, KitForm, useFormState } from '@vexa/ui-kit/widgets/inputs/kit_form.tsx';
 import { unfocusScope, useControllerText, useTextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
 import { VexaInput } from '@vexa/ui-kit/widgets/inputs/vexa_input.tsx';
 import { VexaMultiLineInput } from '@vexa/ui-kit/widgets/inputs/vexa_multi_line_input.tsx';
@@ -102,7 +102,7 @@ export function AddCoverLetter({ coverLetter }: { coverLetter?: unknown }) {
   useWillPop(mayLeave);
 
   const save = () => {
-    if (!form.validate()) return;
+    if (!goToFirstFormErrorField(form)) return;
     bloc.add(letter === null
       ? new CreateCoverLetter({ cvId: AppInitializer.getCvId(), title: title.text, body: body.text, attach: false })
       : new EditCoverLetter(letter.letterId ?? '', title.text, body.text));

@@ -8,7 +8,7 @@ import { NumberUtil } from '@vexa/ui-kit/utilities/number_util.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import { isJsonObject } from '@vexa/ui-kit/utilities/strict_json.ts';
 import { ValidateTypes } from '@vexa/ui-kit/validators/validate_types.ts';
-import { KitForm, useFormState } from '@vexa/ui-kit/widgets/inputs/kit_form.tsx';
+import { goToFirstFormErrorField, KitForm, useFormState } from '@vexa/ui-kit/widgets/inputs/kit_form.tsx';
 import { TextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
 import { VexaDropDownInput, VexaDropDownWithDeleteInput } from '@vexa/ui-kit/widgets/inputs/vexa_drop_down_input.tsx';
 import { VexaInput } from '@vexa/ui-kit/widgets/inputs/vexa_input.tsx';
@@ -280,7 +280,7 @@ export function EditPersonalInformation({ cvId = null, model: record = null }: E
   const _onSave = () => {
     const m = model.current;
     if (m === null) return;
-    if (!form.validate()) {
+    if (!goToFirstFormErrorField(form)) {
       form.autovalidateMode = 'onUserInteraction';
       return;
     }

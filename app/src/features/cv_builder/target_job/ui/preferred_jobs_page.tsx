@@ -5,7 +5,7 @@ import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import { isJsonObject, type JsonObject } from '@vexa/ui-kit/utilities/strict_json.ts';
 import { ValidateTypes } from '@vexa/ui-kit/validators/validate_types.ts';
-import { KitForm, useFormState } from '@vexa/ui-kit/widgets/inputs/kit_form.tsx';
+import { goToFirstFormErrorField, KitForm, useFormState } from '@vexa/ui-kit/widgets/inputs/kit_form.tsx';
 import { TextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
 import { VexaDoubleInput, VexaDropDownInput, VexaDropDownWithDeleteInput } from '@vexa/ui-kit/widgets/inputs/vexa_drop_down_input.tsx';
 import { VexaInput } from '@vexa/ui-kit/widgets/inputs/vexa_input.tsx';
@@ -252,7 +252,7 @@ export function PreferredJobsPage({ cvId = null, model: section = null }: Prefer
   }, []);
 
   const _onSave = () => {
-    if (!form.validate()) {
+    if (!goToFirstFormErrorField(form)) {
       form.autovalidateMode = 'onUserInteraction';
       return;
     }

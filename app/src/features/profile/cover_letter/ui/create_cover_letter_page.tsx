@@ -11,7 +11,7 @@ import { VexaAnimation } from '@vexa/ui-kit/widgets/animation/vexa_animation.tsx
 import { EmptyJSAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_js_app_bar.tsx';
 import { VexaPrimaryGradientRectangleButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_gradient_rectangle_button.tsx';
 import { VexaIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
-import { KitForm, useFormState } from '@vexa/ui-kit/widgets/inputs/kit_form.tsx';
+import { goToFirstFormErrorField, KitForm, useFormState } from '@vexa/ui-kit/widgets/inputs/kit_form.tsx';
 import { unfocusScope, useControllerText, useTextEditingController, type TextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
 import { VexaInput } from '@vexa/ui-kit/widgets/inputs/vexa_input.tsx';
 import { VexaMultiLineInput } from '@vexa/ui-kit/widgets/inputs/vexa_multi_line_input.tsx';
@@ -138,7 +138,7 @@ export function CreateCoverLetterPage({ jobId, cvId, coverId, fromApplication }:
   });
 
   const onSubmit = () => {
-    if (listFailed || !form.validate()) return;
+    if (listFailed || !goToFirstFormErrorField(form)) return;
     void progress.show();
     // Presses within the debouncer's time send once.
     debouncer.call(() => bloc.add(modify
