@@ -67,8 +67,8 @@ export class FormDrafts {
     return draft === undefined ? null : (draft as Partial<T>);
   }
 
-  save(formKey: string, values: object): Promise<void> {
-    const userId = this.currentUserId();
+  /** `userId`: whose draft it is, when the values were typed before a change of user (a forced sign-out). */
+  save(formKey: string, values: object, userId: string = this.currentUserId()): Promise<void> {
     const clean = withoutSecrets(values, secretInputNames());
     return this.update(userId, (drafts) => {
       if (isRecord(clean)) drafts[formKey] = clean;
@@ -80,6 +80,11 @@ export class FormDrafts {
     return this.update(userId, (drafts) => {
       delete drafts[formKey];
     });
+  }
+
+  /** Whose drafts `save` writes now. */
+  userId(): string {
+    return this.currentUserId();
   }
 
   /** Drops every draft of `userId`. */
@@ -166,7 +171,7 @@ export function useFormDraft<T extends object>(
   }, [formKey, drafts]);
 
   // The latest values not yet written, flushed when the page closes before the delay ends.
-  const pending = useRef<{ key: string; values: T } | null>(null);
+  const pending = useRef<{ key: string; values: T; userId: string } | null>(null);
 
   useEffect(() => {
     if (formKey === null || !restored || stopped.current) return;
@@ -175,10 +180,12 @@ export function useFormDraft<T extends object>(
       first.current = false;
       return;
     }
-    pending.current = { key: formKey, values };
+    // Kept as the draft of the user who typed it, also when the page closes after a forced sign-out.
+    const userId = drafts.userId();
+    pending.current = { key: formKey, values, userId };
     const timer = setTimeout(() => {
       pending.current = null;
-      if (!stopped.current) void drafts.save(formKey, values);
+      if (!stopped.current) void drafts.save(formKey, values, userId);
     }, delayMs);
     return () => clearTimeout(timer);
   }, [formKey, values, restored, drafts, delayMs]);
@@ -186,7 +193,7 @@ export function useFormDraft<T extends object>(
   useEffect(() => () => {
     const last = pending.current;
     pending.current = null;
-    if (last !== null && !stopped.current) void drafts.save(last.key, last.values);
+    if (last !== null && !stopped.current) void drafts.save(last.key, last.values, last.userId);
   }, [drafts]);
 
   const discard = async (): Promise<void> => {

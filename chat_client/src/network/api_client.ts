@@ -23,6 +23,8 @@ export interface SaveMessageBody {
   content: string;
   message_type: MessageType;
   attachment: JsonObject | null;
+  /** The sender's own id of the message, the same on every retry: the site stores one message per id. */
+  client_message_id?: string;
 }
 
 /**

@@ -45,7 +45,10 @@ describe('ChatRepository.getUnreadMessagesCount', () => {
     const result = await repository().getUnreadMessagesCount();
     expect(result).toBeInstanceOf(Data);
     const count = (result as Data<UnreadMessagesCount>).value;
-    expect(count.unreadMessagesCount).toBe(3);
+    const unseen = stub.chat().conversationsOf(stub.demo.userId)
+      .flatMap((c) => c.messages.filter((m) => m.senderId === c.employerId && m.status < 3));
+    expect(unseen.length).toBeGreaterThan(0);
+    expect(count.unreadMessagesCount).toBe(unseen.length);
     expect(count.date.getTime()).toBeGreaterThanOrEqual(before - 1000);
     const [req] = stub.requests({ path });
     expect(req.method).toBe('GET');

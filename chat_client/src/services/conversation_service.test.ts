@@ -209,18 +209,46 @@ describe('ConversationService sending', () => {
     expect(stored).toHaveLength(1);
   });
 
-  it('a save whose answer was lost is not stored twice by its retry', async () => {
+  it('a save whose answer was lost is stored once: its retry goes out under the same client id', async () => {
     const s = service(await conversationWith(2), new ScriptedPusher().asHelper());
     await loaded(s);
     stub.loseNextSaveAnswer();
-    await s.sendNewMessage(null, 'Are you there?');
+    expect(await s.sendNewMessage(null, 'Are you there?')).toBe(false);
     expect(latest(s).messages[0].status).toBe(MessageStatus.failed);
-    await s.sendNewMessage(latest(s).messages[0]);
+    expect(await s.sendNewMessage(latest(s).messages[0])).toBe(true);
     const [entry] = latest(s).messages;
     expect([entry.status, ConversationMessage.isTemporaryId(entry.messageId)]).toEqual([MessageStatus.sent, false]);
     const stored = stub.chat().conversation(Number(s.conversation.conversationId))!.messages.filter((m) => m.content === 'Are you there?');
     expect(stored.map((m) => String(m.id))).toEqual([entry.messageId]);
-    expect(stub.requests({ method: 'POST', path: messagesPath })).toHaveLength(1);
+    const saves = stub.requests({ method: 'POST', path: messagesPath }).map((r) => (r.body as { client_message_id?: string }).client_message_id);
+    expect(saves).toHaveLength(2);
+    expect(saves[0]).toMatch(/^[0-9a-f-]{36}$/);
+    expect(saves[1]).toBe(saves[0]);
+    // A reopened conversation shows it once.
+    const again = service(await loadConversation(repository, s.conversation.conversationId), new ScriptedPusher().asHelper());
+    const page = await loaded(again);
+    expect(page.messages.filter((m) => m.content === 'Are you there?')).toHaveLength(1);
+  });
+
+  it('failed messages retried in any order reach the site in the order they were written; a second tap sends nothing more', async () => {
+    const s = service(await conversationWith(1), new ScriptedPusher().asHelper());
+    await loaded(s);
+    stub.answerNext({ method: 'POST', path: messagesPath, status: 503, body: {}, times: 3 });
+    await s.sendNewMessage(null, 'first');
+    await s.sendNewMessage(null, 'second');
+    await s.sendNewMessage(null, 'third');
+    const [third, second] = latest(s).messages;
+    expect([third.content, second.content, third.status, second.status]).toEqual(['third', 'second', MessageStatus.failed, MessageStatus.failed]);
+    // Retry on the second: the first goes out before it; the third stays failed until its own retry.
+    const tapped = s.sendNewMessage(second);
+    expect(await s.sendNewMessage(latest(s).messages[1])).toBe(false);
+    expect(await tapped).toBe(true);
+    expect(latest(s).messages.map((m) => [m.content, m.status]).slice(0, 3))
+      .toEqual([['third', MessageStatus.failed], ['second', MessageStatus.sent], ['first', MessageStatus.sent]]);
+    await s.sendNewMessage(latest(s).messages[0]);
+    const stored = stub.chat().conversation(Number(s.conversation.conversationId))!.messages.map((m) => m.content);
+    expect(stored.slice(-3)).toEqual(['first', 'second', 'third']);
+    expect(stub.requests({ method: 'POST', path: messagesPath })).toHaveLength(6);
   });
 
   it('uploads a file with progress, then sends it with the stored address; a failed upload is retried with its file', async () => {
@@ -281,7 +309,9 @@ describe('ConversationService over the stand-in\'s realtime channel', () => {
     await valueWhere(s.stream, (w) => w.messages[0].content === 'Can you come at 11?');
     expect(latest(s).messages[0].status).toBe(MessageStatus.viewed);
     await expect.poll(() => device.got.map((e) => e.event)).toContain('client-mark-as-viewed');
-    expect(device.got.find((e) => e.event === 'client-mark-as-viewed')?.data).toEqual({ receiver_id: '42' });
+    // The employer's answer says it read the user's messages; the user's receipt answers it.
+    await expect.poll(() => device.got.filter((e) => e.event === 'client-mark-as-viewed').map((e) => e.data))
+      .toEqual([{ receiver_id: String(stub.demo.userId) }, { receiver_id: '42' }]);
     await stub.waitForRequests({ method: 'POST', path: '/v6/conversations/:id/messagesMarkAsSeen' });
   });
 

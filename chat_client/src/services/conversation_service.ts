@@ -77,6 +77,10 @@ export class ConversationService {
   private pageCounter = 0;
   private reconnection: Subscription | null = null;
   private disposed = false;
+  /** The id each unsent message is saved under, kept through its retries, so the site stores it once. */
+  private readonly clientIds = new Map<string, string>();
+  /** Saves go out one after another, so the site stores messages in the order they were written. */
+  private saveQueue: Promise<unknown> = Promise.resolve();
   reachedEnd = false;
 
   constructor(options: ConversationServiceOptions) {
@@ -297,42 +301,76 @@ export class ConversationService {
     this.room.trigger(eventNewMessage, JSON.stringify(message.toJson()));
   }
 
-  /** Sends a new text message, or again the failed message given (under its same temporary id). */
-  async sendNewMessage(oldMessage: ConversationMessage | null = null, text = ''): Promise<void> {
-    if (this.disposed) return;
+  /** A temporary id that no message of the list has. */
+  private newTemporaryId(): string {
+    let id = ConversationMessage.getMessageId();
+    while (this.containsId(id)) id = ConversationMessage.getMessageId();
+    return id;
+  }
+
+  /**
+   * Sends a new text message, or again the failed message given (under its same temporary id). Retrying a
+   * message sends the user's older failed messages first, so they keep the order they were written in.
+   * Resolves true once the site has the message.
+   */
+  async sendNewMessage(oldMessage: ConversationMessage | null = null, text = ''): Promise<boolean> {
+    if (this.disposed) return false;
+    if (oldMessage !== null) {
+      // A second tap on a retry already under way sends nothing more.
+      if (this.entry(oldMessage.messageId)?.status === MessageStatus.sending) return false;
+      if (oldMessage.status === MessageStatus.failed) {
+        for (const older of this.olderFailed(oldMessage.messageId)) void this.sendOne(older, '');
+      }
+    }
+    return this.sendOne(oldMessage, text);
+  }
+
+  /** The user's failed messages older than the entry `id`, oldest first. */
+  private olderFailed(id: string): ConversationMessage[] {
+    const list = this.current?.messages ?? [];
+    const at = list.findIndex((m) => m.messageId === id);
+    if (at < 0) return [];
+    return list.slice(at + 1)
+      .filter((m) => m.senderId === this.userId && m.status === MessageStatus.failed && ConversationMessage.isTemporaryId(m.messageId))
+      .reverse();
+  }
+
+  private sendOne(oldMessage: ConversationMessage | null, text: string): Promise<boolean> {
     let local: ConversationMessage;
     if (oldMessage === null) {
-      local = new ConversationMessage(ConversationMessage.getMessageId(), this.userId, text, 0, MessageStatus.sending,
+      local = new ConversationMessage(this.newTemporaryId(), this.userId, text, 0, MessageStatus.sending,
         MessageType.text, new Date());
     } else {
       local = copyOf(oldMessage);
       local.status = MessageStatus.sending;
     }
-    const afterFailure = oldMessage !== null && oldMessage.status === MessageStatus.failed;
     this.triggerNewMessage(local, oldMessage !== null);
-    if (afterFailure && (await this.storedMeanwhile(local))) return;
-    const result = await this.repository.saveMessage(this.conversation.conversationId, {
-      content: local.content, message_type: local.type, attachment: local.attachment === null ? null : local.attachment.toJson(),
-    });
-    if (this.disposed) return;
-    if (result instanceof Data) {
-      this.updateMessage(local.messageId, result.value);
-    } else {
-      local.status = MessageStatus.failed;
-      this.updateMessage(local.messageId, local);
-    }
+    const turn = this.saveQueue.then(() => this.save(local));
+    this.saveQueue = turn.catch(() => undefined);
+    return turn;
   }
 
-  /**
-   * Whether the site already stored the message whose send seemed to fail (its answer was lost): the
-   * newest page then holds it, and the entry takes its stored id instead of being saved twice.
-   */
-  private async storedMeanwhile(local: ConversationMessage): Promise<boolean> {
-    const result = await this.repository.getConversationMessages(this.conversation.conversationId, 0);
-    if (this.disposed || this.current === null || !(result instanceof Data)) return this.disposed;
-    const id = local.messageId;
-    this.publishMessages(this.mergeNewest(result.value));
-    return !this.ids.has(id);
+  private async save(local: ConversationMessage): Promise<boolean> {
+    if (this.disposed) return false;
+    const temporary = ConversationMessage.isTemporaryId(local.messageId);
+    let clientId = temporary ? this.clientIds.get(local.messageId) : undefined;
+    if (temporary && clientId === undefined) {
+      clientId = crypto.randomUUID();
+      this.clientIds.set(local.messageId, clientId);
+    }
+    const result = await this.repository.saveMessage(this.conversation.conversationId, {
+      content: local.content, message_type: local.type, attachment: local.attachment === null ? null : local.attachment.toJson(),
+      ...(clientId === undefined ? {} : { client_message_id: clientId }),
+    });
+    if (this.disposed) return false;
+    if (result instanceof Data) {
+      this.clientIds.delete(local.messageId);
+      this.updateMessage(local.messageId, result.value);
+      return true;
+    }
+    local.status = MessageStatus.failed;
+    this.updateMessage(local.messageId, local);
+    return false;
   }
 
   /**
@@ -345,7 +383,7 @@ export class ConversationService {
     const progress = this.repository.uploadAttachment(file, String(conversationId));
     let local: ConversationMessage;
     if (oldMessage === null) {
-      local = new ConversationMessage(ConversationMessage.getMessageId(), this.userId, '', 0, MessageStatus.uploading,
+      local = new ConversationMessage(this.newTemporaryId(), this.userId, '', 0, MessageStatus.uploading,
         MessageType.attachment, new Date(), file, null, progress);
     } else {
       local = copyOf(oldMessage);

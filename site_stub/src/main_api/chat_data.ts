@@ -20,6 +20,8 @@ export interface StoredMessage {
   attachment: JsonObject | null;
   status: number;
   createdAt: number;
+  /** The sender's own id of the message: a second save under it is the same message. */
+  clientId?: string;
 }
 
 export interface StoredConversation {

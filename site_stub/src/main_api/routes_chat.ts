@@ -154,6 +154,9 @@ export function employerSends(ctx: Pick<StubContext, 'demo' | 'realtime'>, conve
     message_id: `New-Message-${randomInt(0, 999_999)}`, sender_id: String(c.employerId), content, conversation_id: 0,
     status: '0', type: 0, attachment: null, created_at: new Date().toISOString(),
   });
+  // Whoever answers has read what came before: the job seeker's messages turn viewed, here and live.
+  for (const m of c.messages) if (m.senderId === c.userId && m.status < 3) m.status = 3;
+  ctx.realtime.push(`private-chatroom-${c.id}`, 'client-mark-as-viewed', { receiver_id: String(c.userId) });
   const stored = store.addMessage(c, c.employerId, content, 0, null);
   refreshThreads(ctx, c.userId, c.id);
   return { message_id: stored.id, created_at: new Date(stored.createdAt).toISOString() };
@@ -161,13 +164,14 @@ export function employerSends(ctx: Pick<StubContext, 'demo' | 'realtime'>, conve
 
 export const chatRoutes: ApiRoute[] = [
   {
-    // Counted now; a user without an entry in the fixture has nothing unread.
+    // Counted now: the employers' messages the user has not seen, in every conversation.
     method: 'GET', path: '/v6/conversations/api/unreadMessagesCount',
     handle: (req, ctx) => {
       const user = ctx.demo.userOf(req);
       if (!user) return json({ message: 'Not signed in' }, 401);
-      const counts = ctx.demo.fixture('unread_messages') as Record<string, number>;
-      return json({ unreadMessagesCount: counts[String(user.id)] ?? 0, date: new Date().toISOString() });
+      const unread = chatStore(ctx).conversationsOf(user.id)
+        .reduce((n, c) => n + c.messages.filter((m) => m.senderId === c.employerId && m.status < 3).length, 0);
+      return json({ unreadMessagesCount: unread, date: new Date().toISOString() });
     },
   },
   {
@@ -235,9 +239,17 @@ export const chatRoutes: ApiRoute[] = [
         return unprocessable('message', { attachment: 'An attachment message needs the uploaded file' });
       }
       if (type === 0 && content.trim() === '') return unprocessable('message', { content: 'The message text is required' });
+      const clientId = body?.client_message_id;
+      if (clientId !== undefined && clientId !== null && (typeof clientId !== 'string' || clientId === '' || clientId.length > 64)) {
+        return unprocessable('message', { client_message_id: 'client_message_id is a text of 1 to 64 characters' });
+      }
       if (blockedByUser(ctx, user.id).includes(c.employerId)) return json({ message: 'You have blocked this employer' }, 403);
       const store = chatStore(ctx);
+      // A retry of a message whose answer was lost: the message stored the first time is the answer.
+      const earlier = typeof clientId === 'string' ? c.messages.find((m) => m.senderId === user.id && m.clientId === clientId) : undefined;
+      if (earlier) return json(messageJson(ctx, req, earlier, requestLanguage(req)));
       const stored = store.addMessage(c, user.id, content, type, isObject(attachment) ? attachment : null);
+      if (typeof clientId === 'string') stored.clientId = clientId;
       refreshThreads(ctx, c.employerId, c.id);
       if (store.loseNextSaveAnswer) {
         store.loseNextSaveAnswer = false;

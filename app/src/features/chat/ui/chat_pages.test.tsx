@@ -27,6 +27,7 @@ import { renderPageInNavigator, resetOverlays } from '../../../components/test_h
 import { Translations } from '../../../localization/translations.ts';
 import { Data } from '../../../models/union.ts';
 import { ApiRepository } from '../../../network/api_repository.ts';
+import { FormDrafts } from '../../../util/form_drafts.ts';
 import { ApiProvider } from '../../../network/providers/api_provider.ts';
 import { useRecordingAnalytics, type RecordedAnalytics } from '../../../testing/recording_analytics.ts';
 import { AttachmentPickerService } from '../attachment_picker_service.ts';
@@ -51,6 +52,7 @@ class FakeChatRepository extends ChatRepository {
   messages: ConversationMessage[] = [];
   canSend = new CanSendRequestResponse(1, 0, 0);
   nextCreateFails = false;
+  nextSaveFails = false;
 
   constructor() {
     super(new ApiClient(axios.create(), 'http://chat.invalid'));
@@ -68,6 +70,10 @@ class FakeChatRepository extends ChatRepository {
 
   override async saveMessage(id: string, body: SaveMessageBody) {
     this.saved.push(body);
+    if (this.nextSaveFails) {
+      this.nextSaveFails = false;
+      return Result.error<ConversationMessage>(NetworkExceptions.unauthorized());
+    }
     return Result.data(new ConversationMessage(String(5000 + this.saved.length), '1001', body.content, Number(id), MessageStatus.sent, MessageType.text, new Date()));
   }
 
@@ -457,6 +463,28 @@ describe('the conversation page', () => {
     await waitFor(() => expect(chat.saved.map((s) => s.content)).toEqual(['I am interested']));
     expect((screen.getByTestId('chat-field') as HTMLTextAreaElement).value).toBe('');
     expect(await within(screen.getByTestId('message-list')).findByText('I am interested')).toBeInTheDocument();
+  });
+
+  it('the draft keeps a text until the site has it: a refused send leaves it for the same user\'s next visit', async () => {
+    const draft = () => FormDrafts.instance.load<{ text: string }>('chat_message_9876');
+    const field = () => screen.getByTestId('chat-field') as HTMLTextAreaElement;
+    chat.nextSaveFails = true;
+    const { view } = await open(conversation());
+    fireEvent.change(await screen.findByTestId('chat-field'), { target: { value: 'See you at 10' } });
+    fireEvent.click(screen.getByTestId('send-button'));
+    expect(field().value).toBe('');
+    expect(await within(screen.getByTestId('message-list')).findByText('See you at 10')).toBeInTheDocument();
+    // The session ended (the user id is gone) before the page closes: the draft stays the user's.
+    AppInitializer.setCachedItem('userId', null);
+    view.unmount();
+    AppInitializer.setCachedItem('userId', '1001');
+    await waitFor(async () => expect(await draft()).toEqual({ text: 'See you at 10' }));
+
+    await open(conversation());
+    await waitFor(() => expect(field().value).toBe('See you at 10'));
+    fireEvent.click(screen.getByTestId('send-button'));
+    await waitFor(() => expect(chat.saved.map((b) => b.content)).toEqual(['See you at 10', 'See you at 10']));
+    await waitFor(async () => expect(await draft()).toEqual({ text: '' }));
   });
 
   it('a file of 4.00 MB shows the too-large strip and is not sent; 3.99 MB is sent', async () => {

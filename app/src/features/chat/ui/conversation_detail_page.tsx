@@ -12,7 +12,7 @@ import { UsersStatusService } from '@vexa/chat-client/services/users_status_serv
 import type { UsersStatus } from '@vexa/chat-client/models/users_status.ts';
 import type { Conversation } from '@vexa/ui-kit/models/chat/conversation.ts';
 import type { ConversationAttachment } from '@vexa/ui-kit/models/chat/conversation_attachment.ts';
-import { MessageStatus, MessageType, type ConversationMessage } from '@vexa/ui-kit/models/chat/conversation_message.ts';
+import { ConversationMessage, MessageStatus, MessageType } from '@vexa/ui-kit/models/chat/conversation_message.ts';
 import { JobRequestDetailsModel } from '@vexa/ui-kit/models/chat/job_request_details_model.ts';
 import { DateUtil } from '@vexa/ui-kit/utilities/date_util.ts';
 import { StringExtensions, StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
@@ -416,7 +416,16 @@ function ConversationDetailView({ conversation }: { conversation: Conversation }
   onMessageReceivedRef.current = onMessageReceived;
   const wrapper = useObservable(service.stream);
 
-  useFormDraft(`chat_message_${conversation.conversationId}`, { text }, (d) => {
+  // The draft keeps what the site does not have yet: the field, and the user's texts whose send failed
+  // (a 401 on send leaves them for the next sign-in).
+  const messages = wrapper?.messages;
+  const unsent = useMemo(() => (messages ?? [])
+    .filter((m) => m.senderId === userId && m.type === MessageType.text && m.status === MessageStatus.failed && ConversationMessage.isTemporaryId(m.messageId))
+    .map((m) => m.content)
+    .reverse(), [messages, userId]);
+  const draftText = [...unsent, text].filter((t) => t !== '').join('\n');
+  const draftValues = useMemo(() => ({ text: draftText }), [draftText]);
+  useFormDraft(`chat_message_${conversation.conversationId}`, draftValues, (d) => {
     if (typeof d.text === 'string') setText(d.text);
   });
 

@@ -30,6 +30,9 @@ beforeEach(() => {
 const build = () => new UnReadMessagesCountCubit(new ChatRepository(new ApiClient(w.provider().client, w.stub.urls.main)), () => now);
 const cache = (count: number, date: string) => store.set('unreadMessagesCount', JSON.stringify({ unreadMessagesCount: count, date }));
 const cached = () => store.get('unreadMessagesCount');
+/** What the site holds unseen for the demo user: the employers' messages not yet viewed. */
+const unseenOfDemoUser = () => w.stub.chat().conversationsOf(w.stub.demo.userId)
+  .reduce((n, c) => n + c.messages.filter((m) => m.senderId === c.employerId && m.status < 3).length, 0);
 
 describe('UnReadMessagesCountCubit.refreshUnreadCount', () => {
   it('a count cached 4 min 59 s ago is shown without asking the site', async () => {
@@ -53,10 +56,11 @@ describe('UnReadMessagesCountCubit.refreshUnreadCount', () => {
   });
 
   it('nothing cached: the site\'s count of the demo user, stored with the site\'s date', async () => {
-    await testBloc({ build, act: (c) => c.refreshUnreadCount(), expect: () => [new UnReadMessagesCountState(3)] });
+    const unseen = unseenOfDemoUser();
+    await testBloc({ build, act: (c) => c.refreshUnreadCount(), expect: () => [new UnReadMessagesCountState(unseen)] });
     const [req] = w.stub.requests({ path });
     expect(req.headers['user-token']).toBe(w.stub.demo.token);
-    expect(JSON.parse((await cached())!).unreadMessagesCount).toBe(3);
+    expect(JSON.parse((await cached())!).unreadMessagesCount).toBe(unseen);
   });
 
   it('an unreadable cached text ends the refresh: nothing shown, nothing asked', async () => {
@@ -86,7 +90,17 @@ describe('UnReadMessagesCountCubit.refreshUnreadCount', () => {
 
   it('a forced refresh asks the site even while the cached count is fresh', async () => {
     await cache(1, ago(MIN));
-    await testBloc({ build, act: (c) => c.forceRefreshCount(), expect: () => [new UnReadMessagesCountState(3)] });
+    await testBloc({ build, act: (c) => c.forceRefreshCount(), expect: () => [new UnReadMessagesCountState(unseenOfDemoUser())] });
     expect(w.stub.requests({ path })).toHaveLength(1);
+  });
+
+  it('the site counts: reading a conversation takes its messages off, an employer\'s new message adds one', async () => {
+    const before = unseenOfDemoUser();
+    const [first] = w.stub.chat().conversationsOf(w.stub.demo.userId).filter((c) => c.messages.some((m) => m.senderId === c.employerId && m.status < 3));
+    const ofFirst = first.messages.filter((m) => m.senderId === first.employerId && m.status < 3).length;
+    await fetch(`${w.stub.urls.main}/v6/conversations/${first.id}/messagesMarkAsSeen`, { method: 'POST', headers: { 'user-token': w.stub.demo.token } });
+    await testBloc({ build, act: (c) => c.forceRefreshCount(), expect: () => [new UnReadMessagesCountState(before - ofFirst)] });
+    w.stub.employerSends(first.id, 'One more question');
+    await testBloc({ build, act: (c) => c.forceRefreshCount(), expect: () => [new UnReadMessagesCountState(before - ofFirst + 1)] });
   });
 });
