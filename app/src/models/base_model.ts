@@ -81,17 +81,40 @@ export class BaseModel {
     return failure.statusCode ?? failure.errorModel?.statusCode;
   }
 
+  /** The site itself said the session is over: a 401 it answered (or Nubo's list), never a time-out or an unreadable reply. */
+  static isSessionExpiry(failure: unknown): boolean {
+    return BaseModel.siteStatusOf(failure) === 401;
+  }
+
+  /** The site could not be reached or did not answer in time. */
+  static isConnectionFailure(failure: unknown): boolean {
+    if (!(failure instanceof BaseModel)) return false;
+    if (failure.failureKind !== undefined) return failure.failureKind === 'noConnection' || failure.failureKind === 'timeOut';
+    return failure.timeOut === true || failure.statusCode === 408 || failure.errorModel?.statusCode === 408;
+  }
+
+  /**
+   * The text the site wrote for the user about a request it refused (a 4xx other than 401, with a message in
+   * its JSON); none for server failures, pages, raw bodies or anything the app did not get from the site.
+   */
+  static siteMessageOf(failure: unknown): string | undefined {
+    const status = BaseModel.siteStatusOf(failure);
+    if (status === undefined || status < 400 || status >= 500 || status === 401 || status === 408) return undefined;
+    const model = (failure as BaseModel).errorModel;
+    const message = model?.fromSite === true ? model.message?.trim() : undefined;
+    return message === undefined || message === '' ? undefined : message;
+  }
+
   /** The failure envelope of a call on the Nubo base. */
   static fromNuboError(reply: Pick<AxiosResponse, 'status' | 'data'> | null | undefined, error: unknown): BaseModel {
     if (reply && reply.status === 200) {
-      const model = new BaseModel({ success: false, timeOut: false, errorModel: new ErrorModel({ statusCode: 401 }) });
       if (Array.isArray(reply.data)) {
         // Nubo answers an expired session with a list instead of its page data.
-        model.statusCode = 401;
-        model.failureKind = 'status';
         logEvent('session_expired_nubo');
+        return new BaseModel({ success: false, timeOut: false, statusCode: 401, failureKind: 'status', errorModel: new ErrorModel({ statusCode: 401 }) });
       }
-      return model;
+      // Anything else (a captive portal's page, a cut-off body) could not be read; it says nothing of the session.
+      return new BaseModel({ success: false, timeOut: false, failureKind: 'unreadable', errorModel: new ErrorModel({ message: fallbackErrorMessage }) });
     }
     return BaseModel.fromError(error, { checkTimeOutCache: true });
   }

@@ -5,6 +5,18 @@ function isMap(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
+/** A reply read as text that holds JSON is read as that JSON; any other text (an HTML page, a cut-off body) stays as it came. */
+function jsonOfText(data: unknown): unknown {
+  if (typeof data !== 'string') return data;
+  const text = data.trim();
+  if (!text.startsWith('{') && !text.startsWith('[')) return data;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return data;
+  }
+}
+
 function messageText(v: unknown): string {
   if (Array.isArray(v)) return v.length === 0 ? '[]' : v.map(displayText).join('\n');
   return displayText(v);
@@ -16,8 +28,10 @@ export class ErrorModel {
   errorCode?: string;
   message?: string;
   errors?: ErrorModel[];
+  /** The message is a text the site put in its JSON reply (its "message", "error" or field errors), not a page or a raw body. */
+  fromSite?: boolean;
 
-  constructor(init: Partial<Pick<ErrorModel, 'statusCode' | 'errorCode' | 'message' | 'errors'>> = {}) {
+  constructor(init: Partial<Pick<ErrorModel, 'statusCode' | 'errorCode' | 'message' | 'errors' | 'fromSite'>> = {}) {
     Object.assign(this, init);
   }
 
@@ -29,7 +43,7 @@ export class ErrorModel {
     const model = new ErrorModel();
     if (reply === undefined || reply === null) return model;
     model.statusCode = reply.status;
-    const body: unknown = reply.data;
+    const body: unknown = jsonOfText(reply.data);
     if (body === undefined || body === null || body === '') return model;
 
     if (isMap(body)) {
@@ -43,10 +57,13 @@ export class ErrorModel {
           ([field, value]) => new ErrorModel({ statusCode: 400, errorCode: field, message: messageText(value) }),
         );
         model.message = model.errors[0]?.message;
+        model.fromSite = model.message !== undefined;
       } else if ('error' in body) {
         model.message = displayText(body.error);
+        model.fromSite = typeof body.error === 'string';
       } else if ('message' in body) {
         model.message = displayText(body.message);
+        model.fromSite = typeof body.message === 'string';
       } else {
         model.message = displayText(body);
       }

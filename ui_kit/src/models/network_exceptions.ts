@@ -26,6 +26,10 @@ export abstract class NetworkExceptions extends EnvelopeCase {
     return new DefaultError();
   }
 
+  static noConnection(): NetworkExceptions {
+    return new NoConnection();
+  }
+
   /** Maps anything thrown to one case; never throws. */
   static fromTransportError(error: unknown): NetworkExceptions {
     try {
@@ -34,6 +38,7 @@ export abstract class NetworkExceptions extends EnvelopeCase {
       if (isTransportError(error)) {
         const kind = transportErrorKind(error);
         if (isTimeoutKind(kind)) return NetworkExceptions.timeOut();
+        if (kind === 'connectionError') return NetworkExceptions.noConnection();
         if (kind !== 'badResponse') return NetworkExceptions.defaultError();
         switch (error.response?.status) {
           case 401:
@@ -98,6 +103,17 @@ export class TimeOut extends NetworkExceptions {
 
   toString(): string {
     return 'NetworkExceptions.timeOut()';
+  }
+}
+
+/** The site could not be reached: no network, or the connection failed before any reply. */
+export class NoConnection extends NetworkExceptions {
+  protected fields(): readonly unknown[] {
+    return [];
+  }
+
+  toString(): string {
+    return 'NetworkExceptions.noConnection()';
   }
 }
 

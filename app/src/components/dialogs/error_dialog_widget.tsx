@@ -3,6 +3,8 @@ import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import { VexaPrimaryGradientButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_gradient_button.tsx';
 import { DialogCard } from '@vexa/ui-kit/widgets/dialog/dialog_frames.tsx';
 import { useDialog } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
+import { fallbackErrorMessage } from '../../models/base_model.ts';
+import type { Translations } from '../../localization/translations.ts';
 import { useTranslations } from '../../localization/translations_scope.tsx';
 import { localSize, useAppLanguage } from '../app_kit_texts.tsx';
 import styles from './dialogs.module.css';
@@ -17,9 +19,18 @@ export interface AlertDialogWidgetProps extends ErrorDialogWidgetProps {
   onClick?: () => void;
 }
 
-function MessageCard({ message, startColor, endColor, onOk }: ErrorDialogWidgetProps & { onOk: () => void }) {
+/** A reply's body passed on as a message (a whole page, JSON whole or cut off) or the English stand-in text says nothing a user can read. */
+function readableMessage(message: string | null | undefined, t: Translations): string | null | undefined {
+  if (message === undefined || message === null) return message;
+  const text = message.trim();
+  if (text === fallbackErrorMessage || /<(!doctype|html|head|body|title)\b/i.test(text) || text.startsWith('{') || text.startsWith('[')) return t.txtSomethingHappened;
+  return message;
+}
+
+function MessageCard({ message: given, startColor, endColor, onOk }: ErrorDialogWidgetProps & { onOk: () => void }) {
   const t = useTranslations();
   const language = useAppLanguage();
+  const message = readableMessage(given, t);
   return (
     <DialogCard width={315}>
       <div className={styles.column}>

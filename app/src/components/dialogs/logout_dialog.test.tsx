@@ -11,6 +11,8 @@ import { LogEventsSingleton } from '../../managers/log_events_singleton.ts';
 import { rootNavigatorKey } from '../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../navigation/navigation_util.ts';
 import { renderPageInNavigator, resetOverlays } from '../test_harness.tsx';
+import { BaseModel } from '../../models/base_model.ts';
+import { ErrorModel } from '../../models/error_model.ts';
 import { VexaDialog } from './vexa_dialog.tsx';
 
 function services(log: string[]) {
@@ -100,5 +102,52 @@ describe('VexaDialog.showLogoutDialog', () => {
     await act(async () => { await first; });
     act(() => { void VexaDialog.showLogoutDialog({ locator }); });
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
+  });
+});
+
+describe('the session dialog among other failures', () => {
+  it('speaks the screen language', async () => {
+    await renderPageInNavigator(() => <div />, 'ar');
+    const { locator } = services([]);
+    act(() => { void VexaDialog.showLogoutDialog({ locator }); });
+    expect(screen.getByRole('heading', { name: 'انتهت الجلسة' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'حسنًا' })).toBeInTheDocument();
+    expect(screen.queryByText('Session Expired')).toBeNull();
+  });
+
+  it('while it is up, error and alert dialogs of the same failure are not stacked on it', async () => {
+    await renderPageInNavigator(() => <div />);
+    const { locator } = services([]);
+    act(() => {
+      void VexaDialog.showLogoutDialog({ locator });
+      VexaDialog.showErrorDialog('Something went wrong');
+      VexaDialog.showAlertDialog('Expired Job');
+      VexaDialog.showFailure(new BaseModel({ failureKind: 'status', statusCode: 500 }));
+    });
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+  });
+
+  const refused = (status: number, data: unknown) =>
+    new BaseModel({ failureKind: 'status', statusCode: status, errorModel: ErrorModel.fromFailedReply({ status, data }) });
+  it.each<[string, BaseModel, string | null, boolean]>([
+    ['a 401', refused(401, { message: 'expired' }), 'Session Expired', false],
+    ['a 422 the site explained', refused(422, { message: 'No credits left' }), 'No credits left', false],
+    ['a 422 as raw text', refused(422, '{"message":"No such CV"}'), 'No such CV', false],
+    ['a 500', refused(500, { message: 'down' }), 'Something went wrong, please try again later.', false],
+    ['a 502 page', refused(502, '<html><title>502 Bad Gateway</title></html>'), 'Something went wrong, please try again later.', false],
+    ['an unreadable reply', new BaseModel({ failureKind: 'unreadable', errorModel: ErrorModel.defaultError('SyntaxError') }),
+      'Something went wrong, please try again later.', false],
+    ['no connection', new BaseModel({ failureKind: 'noConnection', errorModel: new ErrorModel({}) }), null, true],
+    ['a time-out', new BaseModel({ failureKind: 'timeOut', statusCode: 408 }), null, true],
+  ])('showFailure of %s: one dialog with its text, or the connection snack bar', async (_name, failure, text, snackBar) => {
+    await renderPageInNavigator(() => <div />);
+    act(() => VexaDialog.showFailure(failure));
+    if (text === null) expect(screen.queryAllByRole('dialog')).toHaveLength(0);
+    else {
+      expect(screen.getAllByRole('dialog')).toHaveLength(1);
+      expect(screen.getByRole('dialog')).toHaveTextContent(text);
+      expect(screen.getByRole('dialog')).not.toHaveTextContent(/down|Bad Gateway|SyntaxError|\{/);
+    }
+    if (snackBar) expect(await screen.findByText(/issue with your internet connection/)).toBeInTheDocument();
   });
 });

@@ -4,6 +4,8 @@ import type { Locator } from '@vexa/platform/locator/locator.ts';
 import { showDialog, useDialog } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
 import { AppInitializer } from '../../cache/app_initializer.ts';
 import { SharedPreferencesHelper } from '../../cache/shared_preferences_helper.ts';
+import { BaseModel } from '../../models/base_model.ts';
+import { failureMessage } from '../failure/failure_view.tsx';
 import { useTranslations } from '../../localization/translations_scope.tsx';
 import { useAppLanguage } from '../app_kit_texts.tsx';
 import { AlertDialogWidget, ErrorDialogWidget } from './error_dialog_widget.tsx';
@@ -14,20 +16,25 @@ import { runSessionExpiredOk } from './session_expired.ts';
 let logoutDialogShown = false;
 
 function SessionExpiredDialog({ locator }: { locator?: Locator }) {
-  // Fixed English texts in both languages.
+  const t = useTranslations();
   return (
     <AlertDialogView
-      title="Session Expired"
-      content="Your session has expired please login again"
+      title={t.txtSessionExpiredTitle}
+      content={t.txtSessionExpiredMessage}
       actions={[
         {
-          label: 'OK',
+          label: t.txtOk2,
           // The dialog counts as shown until the sign-out has closed it, so a late failure opens no second one.
           onPressed: () => void runSessionExpiredOk(locator),
         },
       ]}
     />
   );
+}
+
+function FailureDialog({ failure }: { failure: unknown }) {
+  const t = useTranslations();
+  return <ErrorDialogWidget message={failureMessage(failure, t)} />;
 }
 
 function PermissionDialog({ actionText, message, title, onAction, onCancel }: {
@@ -56,6 +63,8 @@ function PermissionDialog({ actionText, message, title, onAction, onCancel }: {
 export class VexaDialog {
   /** The server's message (as plain text) with "Ok"; a tap outside does not close it. Returns at once. */
   static showErrorDialog(message: string | null | undefined, options: { startColor?: string; endColor?: string } = {}): void {
+    // Under the session dialog nothing else is said: signing in again is all there is to do.
+    if (logoutDialogShown) return;
     void showDialog(() => <ErrorDialogWidget message={message} {...options} />, { barrierDismissible: false });
   }
 
@@ -65,6 +74,7 @@ export class VexaDialog {
     options: { startColor?: string; endColor?: string; onClick?: () => void } = {},
   ): void {
     const onClick = options.onClick ?? (() => {});
+    if (logoutDialogShown) return;
     void showDialog(() => <AlertDialogWidget message={message} startColor={options.startColor} endColor={options.endColor} onClick={onClick} />);
   }
 
@@ -81,6 +91,17 @@ export class VexaDialog {
     logoutDialogShown = true;
     await showDialog(() => <SessionExpiredDialog locator={options.locator} />, { barrierDismissible: false, label: 'Session Expired' });
     logoutDialogShown = false;
+  }
+
+  /**
+   * A failed action, told the one way: an expired session by its dialog, a lost connection by the snack
+   * bar, anything else by its message in the screen's language (the site's own words only where it wrote them
+   * for the user).
+   */
+  static showFailure(failure: unknown): void {
+    if (BaseModel.isSessionExpiry(failure)) void VexaDialog.showLogoutDialog();
+    else if (BaseModel.isConnectionFailure(failure)) showInternetIssueOrTimeOutSnackBar();
+    else if (!logoutDialogShown) void showDialog(() => <FailureDialog failure={failure} />, { barrierDismissible: false });
   }
 
   static get logoutDialogShown(): boolean {

@@ -181,16 +181,20 @@ describe('SignInPage: the form and failures', () => {
     expect(screen.getByText('The password is not correct')).toBeTruthy();
   });
 
-  it('a time-out shows the connection snack bar; a 500 the error dialog', async () => {
-    fake.repo.answer = Result.error(NetworkExceptions.timeOut());
+  // Only the site's refusal blames the typed values; offline, a time-out and a server failure say what happened.
+  it.each<[string, NetworkExceptions, string, boolean]>([
+    ['a refusal', NetworkExceptions.unauthorized(), "You've entered an incorrect email or password", false],
+    ['no connection', NetworkExceptions.noConnection(), 'You have an issue with your internet connection', false],
+    ['a time-out', NetworkExceptions.timeOut(), 'You have an issue with your internet connection', false],
+    ['a server failure', NetworkExceptions.defaultError(), 'Something went wrong, please try again later.', true],
+  ])('%s says so, once', async (name, failure, text, dialog) => {
+    fake.repo.answer = Result.error(failure);
     await openSignIn();
     await submit();
-    expect(await screen.findByText(/You have an issue with your internet connection/)).toBeTruthy();
-    fake.repo.answer = Result.error(NetworkExceptions.defaultError());
-    fireEvent.click(screen.getByText('Log In', { selector: '[data-kit="VexaPrimaryGradientButton"] *' }));
-    await settleShell();
-    expect(await screen.findByText('Something went wrong, Please try later')).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('progress-dialog')).toBeNull());
+    expect(await screen.findAllByText(new RegExp(text.replace(/[.?]/g, '\\$&')))).toHaveLength(1);
+    expect(screen.queryAllByRole('dialog')).toHaveLength(dialog ? 1 : 0);
+    if (name !== 'a refusal') expect(screen.queryByText(/incorrect email or password/)).toBeNull();
   });
 
   it('a seven-character password shows its message and sends nothing; the submit carries the typed texts', async () => {

@@ -4,7 +4,7 @@ import { BlocProvider, useBloc } from '@vexa/platform/bloc/bloc_provider.tsx';
 import { useBlocListener } from '@vexa/platform/bloc/bloc_hooks.ts';
 import { FormControl, FormGroup, Validators } from '@vexa/platform/forms/form_control.ts';
 import { ReactiveForm } from '@vexa/platform/forms/reactive_form.tsx';
-import { ResponseError, TimeOut } from '@vexa/ui-kit/models/network_exceptions.ts';
+import { NoConnection, ResponseError, TimeOut, Unauthorized } from '@vexa/ui-kit/models/network_exceptions.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { PasswordValidatorValidator } from '@vexa/ui-kit/validators/password_validator_validator.ts';
 import { EmptyJSAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_js_app_bar.tsx';
@@ -16,7 +16,6 @@ import { VexaDialog } from '../../../components/dialogs/vexa_dialog.tsx';
 import { ProgressDialog } from '../../../components/progress_dialog.tsx';
 import { useTranslations } from '../../../localization/translations_scope.tsx';
 import { AmplitudeEventProperties } from '../../../managers/amplitude_event_properties.ts';
-import { fallbackErrorMessage } from '../../../models/base_model.ts';
 import { useNavContext } from '../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../navigation/navigation_util.ts';
 import { getBaseValidatorsMessages } from '../../../util/validator_messages.ts';
@@ -98,10 +97,14 @@ function SignInPageView({ isFullScreen, originScreen, jobId }: SignInPageProps) 
       if (failure instanceof ResponseError) {
         applyFieldErrors(form, failure.error);
         setInlineError(failure.error.errors[''] ?? t.loginError);
-      } else {
+      } else if (failure instanceof Unauthorized) {
         setInlineError(t.loginError);
-        if (failure instanceof TimeOut) VexaDialog.showInternetIssueOrTimeOutSnackBar();
-        else VexaDialog.showErrorDialog(fallbackErrorMessage);
+      } else if (failure instanceof TimeOut || failure instanceof NoConnection) {
+        // Offline is never a wrong password: the form says the connection failed, nothing more.
+        setInlineError(t.txtSlowInternetConnection);
+      } else {
+        setInlineError(null);
+        VexaDialog.showErrorDialog(t.txtSomethingHappened);
       }
     } else if (state instanceof AuthenticationSuccess) {
       void progress.hide().then(() => routeAfterSignIn(context, state.loginModel, origin));

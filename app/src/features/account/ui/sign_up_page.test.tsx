@@ -225,7 +225,8 @@ describe('SignUpPage: after the site answered', () => {
 
   it.each([
     ['a time-out', NetworkExceptions.timeOut(), /You have an issue with your internet connection/],
-    ['any other failure', NetworkExceptions.unauthorized(), /Something went wrong, Please try later/],
+    ['no connection', NetworkExceptions.noConnection(), /You have an issue with your internet connection/],
+    ['any other failure', NetworkExceptions.unauthorized(), /Something went wrong, please try again later/],
   ])('%s is shown and the page stays', async (_n, failure, text) => {
     fake.repo.answer = Result.error(failure);
     await openSignUp();

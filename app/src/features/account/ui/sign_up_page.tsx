@@ -5,7 +5,7 @@ import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts
 import { FormControl, FormGroup, Validators, type ValidatorFunction } from '@vexa/platform/forms/form_control.ts';
 import { ReactiveForm } from '@vexa/platform/forms/reactive_form.tsx';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
-import { ResponseError, TimeOut } from '@vexa/ui-kit/models/network_exceptions.ts';
+import { NoConnection, ResponseError, TimeOut } from '@vexa/ui-kit/models/network_exceptions.ts';
 import { PasswordValidatorValidator } from '@vexa/ui-kit/validators/password_validator_validator.ts';
 import { isEmail } from '@vexa/ui-kit/validators/validators.ts';
 import { EmptyJSAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_js_app_bar.tsx';
@@ -20,7 +20,6 @@ import { VexaReactivePhoneInputWrapper } from '../../../components/inputs/vexa_p
 import { ProgressDialog } from '../../../components/progress_dialog.tsx';
 import { useTranslations } from '../../../localization/translations_scope.tsx';
 import { AmplitudeEventProperties } from '../../../managers/amplitude_event_properties.ts';
-import { fallbackErrorMessage } from '../../../models/base_model.ts';
 import { useNavContext, type NavContext } from '../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../navigation/navigation_util.ts';
 import { getBaseValidatorsMessages } from '../../../util/validator_messages.ts';
@@ -178,10 +177,10 @@ function SignUpPageView({ originScreen, jobId, fullscreen, fromLogin }: SignUpPa
       const captcha = Object.keys(failure.error.errors).filter((field) => field === 'verifyCode');
       applyFieldErrors(form, failure.error, (field) => field === 'verifyCode' && lastAttempt.current !== 'apple');
       for (const field of captcha) await _checkIfCaptchaIsNeeded(field);
-    } else if (failure instanceof TimeOut) {
+    } else if (failure instanceof TimeOut || failure instanceof NoConnection) {
       VexaDialog.showInternetIssueOrTimeOutSnackBar();
     } else {
-      VexaDialog.showErrorDialog(fallbackErrorMessage);
+      VexaDialog.showErrorDialog(t.txtSomethingHappened);
     }
   };
 

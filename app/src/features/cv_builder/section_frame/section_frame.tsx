@@ -12,7 +12,7 @@ import { VexaDialog } from '../../../components/dialogs/vexa_dialog.tsx';
 import { ProgressDialog } from '../../../components/progress_dialog.tsx';
 import { useTranslations } from '../../../localization/translations_scope.tsx';
 import { AnalyticsManager } from '../../../managers/analytics_manager.ts';
-import { fallbackErrorMessage, type BaseModel } from '../../../models/base_model.ts';
+import { BaseModel } from '../../../models/base_model.ts';
 import { useFormDraft } from '../../../util/form_drafts.ts';
 
 /** A tap outside the fields closes the keyboard. */
@@ -85,15 +85,16 @@ export function logUpdateCv(action: string): void {
 }
 
 /**
- * What a section page shows for a failed call: the session-expired dialog for 401, the connection notice
- * when no reply came or it timed out (the form keeps what was typed), else the error dialog with the
- * server's message.
+ * What a section page shows for a failed call: the session-expired dialog for 401 (and nothing else), the
+ * connection notice when no reply came or it timed out (the form keeps what was typed), else the one
+ * failure message of the failure road.
  */
 export function showSectionFailure(model: BaseModel, options: { connectionNotice?: boolean } = {}): void {
   const status = model.errorModel?.statusCode;
-  if (status === 401) void VexaDialog.showLogoutDialog();
-  else if ((options.connectionNotice ?? true) && (status === undefined || status === 408)) VexaDialog.showInternetIssueOrTimeOutSnackBar();
-  else VexaDialog.showErrorDialog(model.errorModel?.message ?? fallbackErrorMessage);
+  if (BaseModel.isSessionExpiry(model) || (model.failureKind === undefined && status === 401)) void VexaDialog.showLogoutDialog();
+  else if ((options.connectionNotice ?? true) && (BaseModel.isConnectionFailure(model) || (model.failureKind === undefined && status === undefined))) {
+    VexaDialog.showInternetIssueOrTimeOutSnackBar();
+  } else VexaDialog.showFailure(model);
 }
 
 /**

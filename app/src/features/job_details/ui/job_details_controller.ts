@@ -17,7 +17,7 @@ import { AmplitudeEventProperties, AmplitudeEvents } from '../../../managers/amp
 import { AmplitudeManager } from '../../../managers/amplitude_manager.ts';
 import { AnalyticsManager } from '../../../managers/analytics_manager.ts';
 import { LogEventsSingleton } from '../../../managers/log_events_singleton.ts';
-import type { BaseModel } from '../../../models/base_model.ts';
+import { BaseModel } from '../../../models/base_model.ts';
 import { SpecialitiesBloc } from '../../cv_builder/specialities/bloc/specialities_bloc.ts';
 import { SpecialitiesFetching } from '../../cv_builder/specialities/bloc/specialities_event.ts';
 import { ItemListBloc } from '../../common/items_list/bloc/item_list_bloc.ts';
@@ -89,23 +89,6 @@ function logEvent(name: string): void {
 }
 
 
-/**
- * What a failed load tells the user over the empty page: nothing for a vacancy that is not there (no
- * model); the connection notice for a time-out or a request that got no reply; the expired-session
- * dialog for a 401; otherwise the site's message.
- */
-function reportLoadFailure(model: BaseModel | null): void {
-  if (model === null) return;
-  const status = model.errorModel?.statusCode ?? model.statusCode;
-  if (status === 408 || status === undefined || (model.errorModel?.message ?? '') === '') {
-    VexaDialog.showInternetIssueOrTimeOutSnackBar();
-  } else if (status === 401) {
-    void VexaDialog.showLogoutDialog();
-  } else {
-    VexaDialog.showErrorDialog(model.errorModel?.message);
-  }
-}
-
 export class JobDetailsController {
   readonly args: JobDetailsArgs;
   readonly loggedIn: boolean;
@@ -124,6 +107,8 @@ export class JobDetailsController {
   readonly progressDialog = new ProgressDialog();
 
   stage: JobDetailsStage;
+  /** Why the countries list or the job did not load, for the failure page. */
+  loadFailure: unknown = null;
   countries: Readonly<Record<string, unknown>> | null;
   job: JobModel | null = null;
   similarJobs: SimilarJob[] = [];
@@ -218,6 +203,20 @@ export class JobDetailsController {
     this.services.navigation.pop();
   }
 
+  /** "Try Again" of a failed load: the countries list when that failed, else the job. */
+  retryLoad(): void {
+    if (this.stage === 'countriesFailed') {
+      this.stage = 'countriesLoading';
+      this.itemListBloc.add(new ItemListWorkingEvent('countries'));
+    } else if (this.stage === 'jobFailed') {
+      this.fetchJob();
+    } else {
+      return;
+    }
+    this.loadFailure = null;
+    this.changed();
+  }
+
   private fetchJob(): void {
     this.stage = 'jobLoading';
     this.jobDetailsBloc.add(new FetchJobDetailsEvent(this.args.jobId));
@@ -230,7 +229,7 @@ export class JobDetailsController {
       this.countries = state.items ?? {};
       this.fetchJob();
     } else {
-      if (state instanceof ItemListFailure) VexaDialog.showInternetIssueOrTimeOutSnackBar();
+      this.loadFailure = state instanceof ItemListFailure ? state.error ?? null : null;
       this.stage = 'countriesFailed';
     }
     this.changed();
@@ -245,9 +244,12 @@ export class JobDetailsController {
         this.onApplyToJob({ newUser: true });
       }
     } else if (state instanceof JobDetailsFetchFailure) {
-      reportLoadFailure(state.model);
+      // The page says what went wrong; an expired session has its dialog besides.
+      this.loadFailure = state.model;
+      if (BaseModel.isSessionExpiry(state.model)) void VexaDialog.showLogoutDialog();
       this.stage = 'jobFailed';
     } else if (state instanceof JobDetailsFetchedSuccessfully) {
+      this.loadFailure = null;
       this.stage = 'jobFailed';
     } else {
       this.stage = 'jobLoading';

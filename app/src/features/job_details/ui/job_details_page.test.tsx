@@ -173,24 +173,42 @@ describe('JobDetailsPage loading', () => {
     expect(screen.getByTestId('job-country')).toHaveTextContent('United Arab Emirates');
   });
 
-  it('with a countries map the load goes at once; a failure without a model is the empty page, with no notice', async () => {
+  const refused = (status: number, data: unknown) =>
+    new BaseModel({ failureKind: 'status', statusCode: status, errorModel: ErrorModel.fromFailedReply({ status, data }) });
+  it.each<[string, BaseModel | undefined, RegExp]>([
+    ['a failure without a model', undefined, /Something went wrong/],
+    ['a 500', refused(500, { message: 'Server is down' }), /Something went wrong/],
+    ['a 502 page', refused(502, '<html><title>502 Bad Gateway</title></html>'), /Something went wrong/],
+    ['a cut-off reply', new BaseModel({ failureKind: 'unreadable', errorModel: ErrorModel.defaultError('SyntaxError') }), /Something went wrong/],
+    ['a time-out', new BaseModel({ failureKind: 'timeOut', statusCode: 408, errorModel: new ErrorModel({ statusCode: 408, message: 'x' }) }), /internet connection/],
+    ['no connection', new BaseModel({ failureKind: 'noConnection', errorModel: new ErrorModel({}) }), /No internet connection!/],
+  ])('%s: a failure page with the way back, one message and no dialog; Try Again loads the job', async (_name, model, text) => {
     await open({ jobId: '42', itemsModel: countriesMap });
     expect(site.calls).toEqual(['jobDetails 42']);
-    await answer('jobDetails', Union.error());
-    expect(screen.getByTestId('job-details-empty')).toBeInTheDocument();
-    expect(screen.getByTestId('white-app-bar')).toBeInTheDocument();
-    expect(screen.queryByRole('status')).toBeNull();
-    expect(screen.queryByRole('alert')).toBeNull();
+    await answer('jobDetails', model === undefined ? Union.error() : Union.error(model));
+    const failed = screen.getByTestId('job-details-failed');
+    expect(failed).toHaveTextContent(text);
+    expect(failed).not.toHaveTextContent(/down|Bad Gateway|SyntaxError/);
+    expect(screen.getByTestId('app-bar-with-title')).toBeInTheDocument();
+    expect(screen.queryAllByRole('dialog')).toHaveLength(0);
+    fireEvent.click(within(failed).getByRole('button'));
+    await act(flush);
+    expect(site.calls).toEqual(['jobDetails 42', 'jobDetails 42']);
+    await answer('jobDetails', jobModel());
+    expect(screen.getByTestId('job-title')).toHaveTextContent('Site Engineer');
   });
 
-  it.each([
-    ['a time-out', new BaseModel({ statusCode: 408, errorModel: new ErrorModel({ statusCode: 408, message: 'x' }) }), /connection/i],
-    ['a site error', new BaseModel({ statusCode: 500, errorModel: new ErrorModel({ statusCode: 500, message: 'Server is down' }) }), /Server is down/],
-  ])('%s is told over the empty page', async (_name, model, text) => {
-    await open({ jobId: '42', itemsModel: countriesMap });
-    await answer('jobDetails', Union.error(model));
-    expect(screen.getByTestId('job-details-empty')).toBeInTheDocument();
-    expect(await screen.findByText(text)).toBeInTheDocument();
+  it('a countries list that failed is tried again by Try Again, then the job loads', async () => {
+    await open({ jobId: '42' });
+    await answer('bundle', null);
+    await answer('itemsList', Union.error(new BaseModel({ failureKind: 'noConnection', errorModel: new ErrorModel({}) })));
+    const failed = screen.getByTestId('job-details-failed');
+    expect(failed).toHaveTextContent('No internet connection!');
+    fireEvent.click(within(failed).getByRole('button'));
+    await act(flush);
+    expect(site.calls).toEqual(['bundle countries', 'itemsList countries', 'bundle countries']);
+    await answer('bundle', countriesMap);
+    expect(site.calls.at(-1)).toBe('jobDetails 42');
   });
 });
 

@@ -24,6 +24,7 @@ import { alsoAppliedCards, readJobDetailsArgs, similarJobCards } from './job_det
 import {
   AboutCompanyCard, DescriptionCard, JobCardsList, RowsCard, TitleBlock,
 } from './job_details_sections.tsx';
+import { FailurePage } from '../../../components/failure/failure_view.tsx';
 import styles from './job_details_page.module.css';
 
 export interface JobDetailsPageProps extends Record<string, unknown> {
@@ -136,7 +137,7 @@ export function JobDetailsPage(props: JobDetailsPageProps) {
       return <Loading />;
     case 'countriesFailed':
     case 'jobFailed':
-      return <Failed />;
+      return <FailurePage title="" failure={controller.loadFailure} onBack={() => controller.leave()} onRetry={() => controller.retryLoad()} testId="job-details-failed" />;
     case 'content':
       return <Content controller={controller} />;
   }

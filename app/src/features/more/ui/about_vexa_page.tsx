@@ -12,7 +12,7 @@ import { AboutVexaBloc } from '../bloc/about_vexa_bloc.ts';
 import { FetchAboutVexa } from '../bloc/about_vexa_event.ts';
 import { AboutVexaFetchBusy, AboutVexaFetchFailure, AboutVexaFetchSuccess } from '../bloc/about_vexa_state.ts';
 import type { AboutVexaModel } from '../model/about_vexa_model.ts';
-import { LoadFailedView } from './load_failed_view.tsx';
+import { FailurePage } from '../../../components/failure/failure_view.tsx';
 import styles from './more_pages.module.css';
 
 /** "/AboutVexaPage": the company's profile, vision and mission as the site keeps them. */
@@ -55,7 +55,7 @@ export function AboutVexaPage({ bloc: given }: { bloc?: AboutVexaBloc }) {
       </>
     );
   } else if (state instanceof AboutVexaFetchFailure) {
-    body = <LoadFailedView title={t.aboutVexa} onBack={back} onRetry={() => bloc.add(new FetchAboutVexa())} />;
+    body = <FailurePage failure={null} title={t.aboutVexa} onBack={back} onRetry={() => bloc.add(new FetchAboutVexa())} />;
   }
   return (
     <>

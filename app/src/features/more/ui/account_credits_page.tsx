@@ -15,7 +15,7 @@ import { ElitePremiumBloc } from '../bloc/elite_premium_bloc.ts';
 import { ElitePremiumEventWorking } from '../bloc/elite_premium_event.ts';
 import { ElitePremiumStateBusy, ElitePremiumStateFailure, ElitePremiumStateSuccess } from '../bloc/elite_premium_state.ts';
 import type { ElitePremiumModel, Section } from '../model/elite_premium_model.ts';
-import { LoadFailedView } from './load_failed_view.tsx';
+import { FailurePage } from '../../../components/failure/failure_view.tsx';
 import styles from './more_pages.module.css';
 
 const premiumGreen = '#4CD964';
@@ -105,7 +105,7 @@ export function AccountCreditsPage() {
       </>
     );
   } else if (state instanceof ElitePremiumStateFailure) {
-    body = <LoadFailedView title={title} onBack={back} onRetry={() => bloc.add(new ElitePremiumEventWorking())} />;
+    body = <FailurePage failure={null} title={title} onBack={back} onRetry={() => bloc.add(new ElitePremiumEventWorking())} />;
   }
   return (
     <>

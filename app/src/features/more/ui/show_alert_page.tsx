@@ -40,7 +40,7 @@ import {
   alertIdOf, filtersSummary, isAlertActive, jobBoxes, SubscriptionChanges, subscriptionGroups, type Delivery, type JobBox,
   type SubscriptionGroup, type SubscriptionRequest,
 } from './subscription_changes.ts';
-import { LoadFailedNotice } from './load_failed_view.tsx';
+import { FailureNotice } from '../../../components/failure/failure_view.tsx';
 import styles from './show_alert_page.module.css';
 
 export interface ShowAlertPageProps {
@@ -188,7 +188,7 @@ export function ShowAlertPage({ id }: ShowAlertPageProps) {
     );
   } else if (loadFailed) {
     // A failed read is told as one, with a retry.
-    body = <LoadFailedNotice onRetry={reload} testId="show-alert-failed" />;
+    body = <FailureNotice failure={loadFailed} onRetry={reload} testId="show-alert-failed" />;
   }
   return (
     <>

@@ -1,6 +1,7 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BaseModel } from '../../../../models/base_model.ts';
+import { ErrorModel } from '../../../../models/error_model.ts';
 import { Union } from '../../../../models/union.ts';
 import { rootNavigatorKey } from '../../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
@@ -87,14 +88,23 @@ describe('ChangePasswordPage', () => {
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
   });
 
-  it.each([
-    ['a refusal', Union.data(new BaseModel({ success: false, timeOut: false }))],
-    ['no answer', Union.error<BaseModel>(new BaseModel({ success: false, timeOut: true }))],
-  ])('%s: "Old password is incorrect" under the button, the fields as typed', async (_name, answer) => {
+  const refused = (status: number, data: unknown) => Union.error<BaseModel>(new BaseModel({
+    success: false, failureKind: 'status', statusCode: status, errorModel: ErrorModel.fromFailedReply({ status, data }) }));
+  it.each<[string, Union<BaseModel>, string | null]>([
+    ['a reply without success', Union.data(new BaseModel({ success: false, timeOut: false })), 'Old password is incorrect'],
+    ['a refusal', refused(400, '{"message":"The old password is not correct"}'), 'Old password is incorrect'],
+    ['no answer', Union.error<BaseModel>(new BaseModel({ success: false, timeOut: true })),
+      'You have an issue with your internet connection, please check your internet connection and try again.'],
+    ['no connection', Union.error<BaseModel>(new BaseModel({ success: false, failureKind: 'noConnection' })), 'No internet connection!'],
+    ['a server failure', refused(500, '{"message":"down"}'), 'Something went wrong, please try again later.'],
+    ['an expired session', refused(401, '{"message":"Not signed in"}'), null],
+  ])('%s: its one message under the button, the fields as typed', async (_name, answer, text) => {
     repo.password = answer;
     const page = await openPage();
     await submitValid(page);
-    expect(within(page).getByTestId('change-password-error').textContent).toBe('Old password is incorrect');
+    await waitFor(() => expect(screen.queryByTestId('progress-dialog')).toBeNull());
+    if (text === null) expect(within(page).queryByTestId('change-password-error')).toBeNull();
+    else expect(within(page).getByTestId('change-password-error').textContent).toBe(text);
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
     expect((within(page).getByPlaceholderText('New Password') as HTMLInputElement).value).toBe('Secret-123');
   });

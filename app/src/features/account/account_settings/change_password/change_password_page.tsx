@@ -9,7 +9,10 @@ import { unfocusScope, useFocusNode, useTextEditingController } from '@vexa/ui-k
 import { VexaReactivePasswordInput } from '@vexa/ui-kit/widgets/inputs/vexa_reactive_input.tsx';
 import { AppInitializer } from '../../../../cache/app_initializer.ts';
 import { AppBarWithTitle } from '../../../../components/app_bar/app_bar_with_title.tsx';
+import { failureMessage } from '../../../../components/failure/failure_view.tsx';
 import { ProgressDialog } from '../../../../components/progress_dialog.tsx';
+import { BaseModel } from '../../../../models/base_model.ts';
+import type { Translations } from '../../../../localization/translations.ts';
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
 import { useNavContext } from '../../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
@@ -37,6 +40,19 @@ function passwordForm(): FormGroup {
   }, { validators: [Validators.mustMatch('newPassword', 'confirmPassword')] });
 }
 
+/**
+ * What a failed change says: a refusal of the typed values is the wrong old password; an expired session
+ * has its dialog and nothing here; offline, a time-out or a server failure say what happened instead.
+ */
+export function changeFailureText(failure: BaseModel | null, t: Translations): string | null {
+  if (BaseModel.isSessionExpiry(failure)) return null;
+  const status = BaseModel.siteStatusOf(failure);
+  // A reply that came without success is the site refusing the values too.
+  if (failure?.failureKind === undefined && failure?.timeOut !== true && status === undefined) return t.oldPasswordIsIncorrect;
+  if (status !== undefined && status >= 400 && status < 500 && status !== 408) return t.oldPasswordIsIncorrect;
+  return failureMessage(failure, t);
+}
+
 /** "/changePasswordPage": the old password and the new one twice; closes with true once the site took it. */
 export function ChangePasswordPage() {
   const t = useTranslations();
@@ -48,14 +64,14 @@ export function ChangePasswordPage() {
   const newPassword = useTextEditingController();
   const confirmPassword = useTextEditingController();
   const focus = [useFocusNode(), useFocusNode(), useFocusNode()];
-  const [failed, setFailed] = useState(false);
+  const [failed, setFailed] = useState<string | null>(null);
   const messages = getBaseValidatorsMessages(t);
 
   useEffect(() => () => { void bloc.close(); }, [bloc]);
 
   useBlocListener(bloc, (state: AccountSettingState) => {
     if (state instanceof AccountSettingSuccess) {
-      setFailed(false);
+      setFailed(null);
       if (progress.overlayShown) progress.update({ animation: 'success_3' });
       setTimeout(() => {
         void (async () => {
@@ -65,10 +81,9 @@ export function ChangePasswordPage() {
       }, saveFeedbackMs);
     } else if (state instanceof AccountSettingFailure) {
       if (progress.overlayShown) void progress.hide();
-      // Whatever went wrong: a wrong old password, a refused new one, no answer.
-      setFailed(true);
+      setFailed(changeFailureText(state.model, t));
     } else {
-      setFailed(false);
+      setFailed(null);
     }
   });
 
@@ -109,7 +124,7 @@ export function ChangePasswordPage() {
           <div className={styles.submit}>
             <VexaPrimaryGradientButton text={t.submit} width={220} onPressed={submit} />
           </div>
-          {failed && <p className={styles.error} data-testid="change-password-error">{t.oldPasswordIsIncorrect}</p>}
+          {failed !== null && <p className={styles.error} data-testid="change-password-error">{failed}</p>}
         </div>
       </IonContent>
     </>

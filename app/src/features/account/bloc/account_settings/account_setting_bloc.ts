@@ -50,8 +50,9 @@ export class AccountSettingBloc extends Bloc<AccountSettingEvent, AccountSetting
       if (reply instanceof Data) {
         return reply.value.success === true ? new AccountSettingSuccess(reply.value) : new AccountSettingFailure(reply.value);
       }
-      const failed = reply instanceof ErrorDetails && reply.model instanceof BaseModel ? reply.model.errorModel : undefined;
-      return new AccountSettingFailure(new BaseModel({ success: false, timeOut: false, errorModel: failed ?? new ErrorModel({}) }));
+      // The failure keeps its kind, so the page can tell a refusal from no connection or a server failure.
+      const failed = reply instanceof ErrorDetails && reply.model instanceof BaseModel ? reply.model : undefined;
+      return new AccountSettingFailure(failed ?? new BaseModel({ success: false, timeOut: false, errorModel: new ErrorModel({}) }));
     }
     if (event instanceof NotificationSettingsFetchedEvent) {
       const reply = await repository.getNotificationSettings();

@@ -41,8 +41,8 @@ export class ItemListBloc extends Bloc<ItemListEvent, ItemListState> {
 
   private async loadOne(event: ItemListWorkingEvent, emit: Emitter<ItemListState>): Promise<void> {
     emit(new ItemBusy());
-    const list = await this.fetch(event);
-    emit(list === undefined ? new ItemListFailure() : new ItemListSuccess(list));
+    const got = await this.read(event);
+    emit('failure' in got ? new ItemListFailure(got.failure) : new ItemListSuccess(got.list));
   }
 
   /**
@@ -50,14 +50,23 @@ export class ItemListBloc extends Bloc<ItemListEvent, ItemListState> {
    * needs several lists of one kind at once (each country's visa statuses). Undefined when it failed.
    */
   async fetch(event: ItemListWorkingEvent): Promise<JsonObject | null | undefined> {
+    const got = await this.read(event);
+    return 'failure' in got ? undefined : got.list;
+  }
+
+  /** The list, or why it could not be had (the site's failure, for the failure road). */
+  private async read(event: ItemListWorkingEvent): Promise<{ list: JsonObject | null } | { failure: unknown }> {
     const stored = await this.fromBundle(event);
-    if (stored !== null) return stored;
+    if (stored !== null) return { list: stored };
     try {
       const result = await this.api.getItemsList(event.type, event.countryIso, event.visaStatus);
-      return result.when((reply) => listOf(reply, event.type), { error: () => undefined });
+      return result.when<{ list: JsonObject | null } | { failure: unknown }>(
+        (reply) => ({ list: listOf(reply, event.type) }),
+        { error: (failure) => ({ failure }) },
+      );
     } catch (error) {
       console.debug(`Bloc Error ${String(error)}`);
-      return undefined;
+      return { failure: null };
     }
   }
 
@@ -77,7 +86,7 @@ export class ItemListBloc extends Bloc<ItemListEvent, ItemListState> {
     emit(new ItemBusy());
     try {
       const result = await this.api.getMultiItemsList(event.keys);
-      emit(result.when((reply) => new ItemListSuccess(reply), { error: () => new ItemListFailure() }));
+      emit(result.when<ItemListState>((reply) => new ItemListSuccess(reply), { error: (failure) => new ItemListFailure(failure) }));
     } catch (error) {
       console.debug(`Bloc Error ${String(error)}`);
       emit(new ItemListFailure());

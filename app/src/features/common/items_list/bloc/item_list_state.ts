@@ -16,4 +16,9 @@ export class ItemListSuccess extends ItemListState {
   }
 }
 
-export class ItemListFailure extends ItemListState {}
+/** The list could not be had; the failure, when the site call gave one, for the failure road. */
+export class ItemListFailure extends ItemListState {
+  constructor(readonly error: unknown = null) {
+    super();
+  }
+}

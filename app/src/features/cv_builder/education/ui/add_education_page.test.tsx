@@ -143,7 +143,7 @@ describe('AddEducationPage', () => {
   it('a read that times out shows the error dialog and keeps Save off', async () => {
     cv.read = async () => Union.error(new BaseModel({ statusCode: 408, errorModel: new ErrorModel({ statusCode: 408, message: 'Something went wrong, Please try later' }) }));
     await open({ id: '801' });
-    expect(await screen.findByText('Something went wrong, Please try later')).toBeInTheDocument();
+    expect(await screen.findByText(/issue with your internet connection/)).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
   });
 
@@ -153,7 +153,7 @@ describe('AddEducationPage', () => {
     const nav = await open({ id: '801', educationData: rows });
     fireEvent.click(screen.getByText('Delete this Education level'));
     fireEvent.click(await screen.findByRole('button', { name: 'Yes, I’m sure' }));
-    expect(await screen.findByText('Server down')).toBeInTheDocument();
+    expect(await screen.findByText('Something went wrong, please try again later.')).toBeInTheDocument();
     expect(cv.calls).toEqual(['GET 801', 'DELETE 801']);
     await waitFor(() => expect(screen.queryByTestId('progress-dialog')).toBeNull());
     expect(nav.stack).toHaveLength(2);

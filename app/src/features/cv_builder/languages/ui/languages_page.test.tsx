@@ -111,7 +111,7 @@ describe('LanguagesPage', () => {
       expect(actions()).toEqual(['delete_language']);
       await waitFor(() => expect(nav.stack).toHaveLength(1), { timeout: 4000 });
     } else {
-      expect(await screen.findByText('Server down')).toBeInTheDocument();
+      expect(await screen.findByText('Something went wrong, please try again later.')).toBeInTheDocument();
       expect([nav.stack.length, rows.length, actions()]).toEqual([2, 3, []]);
     }
   });

@@ -77,7 +77,7 @@ describe('AddMembershipPage', () => {
   it('a failed read shows the error dialog and leaves no form', async () => {
     cv.read = () => Union.error(new BaseModel({ errorModel: new ErrorModel({ statusCode: 500, message: 'Server down' }) }));
     await open({ id: '931' });
-    expect(await screen.findByText('Server down')).toBeInTheDocument();
+    expect(await screen.findByText('Something went wrong, please try again later.')).toBeInTheDocument();
     expect(screen.queryByPlaceholderText('Name of organization')).toBeNull();
     expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
   });

@@ -71,7 +71,7 @@ describe('AddSkillPage', () => {
     fireEvent.click(screen.getByTestId('bottom-sheet-tap-area'));
     fireEvent.click(within(await screen.findByTestId('choices-sheet')).getByRole('button', { name: 'Beginner' }));
     save();
-    expect(await screen.findByText('Could not save')).toBeInTheDocument();
+    expect(await screen.findByText('Something went wrong, please try again later.')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: /^ok$/i }));
     await settle(nav);
     cv.saveResult = Union.data(new BaseModel({ success: true }));

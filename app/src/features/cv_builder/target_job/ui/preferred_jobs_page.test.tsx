@@ -211,7 +211,7 @@ describe('PreferredJobsPage', () => {
 
   it.each([
     ['a 401 read shows the session dialog', 401, 'Session Expired'],
-    ['another failed read says so and keeps Save off', 500, /Server down/],
+    ['another failed read says so and keeps Save off', 500, /Something went wrong, please try again later/],
   ])('%s', async (_, status, text) => {
     AppInitializer.setCachedItem('token', 'tok');
     cv.readResult = () => Union.error(new BaseModel({ statusCode: status, errorModel: new ErrorModel({ statusCode: status, message: 'Server down' }) }));
@@ -226,7 +226,7 @@ describe('PreferredJobsPage', () => {
     cv.saveResult = Union.error(new BaseModel({ errorModel: new ErrorModel({ statusCode: 500, message: 'Could not save' }) }));
     const nav = await open();
     save();
-    expect(await screen.findByText('Could not save')).toBeInTheDocument();
+    expect(await screen.findByText('Something went wrong, please try again later.')).toBeInTheDocument();
     expect(nav.stack).toHaveLength(2);
     expect(values('000')).toEqual(['12000']);
   });

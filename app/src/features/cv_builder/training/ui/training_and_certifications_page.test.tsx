@@ -110,7 +110,7 @@ describe('TrainingAndCertificationsPage', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Yes, I’m sure' }));
     await waitFor(() => expect(cv.deletes).toBe(1));
     if (!works) {
-      expect(await screen.findByText('Server down')).toBeInTheDocument();
+      expect(await screen.findByText('Something went wrong, please try again later.')).toBeInTheDocument();
       expect(nav.stack).toHaveLength(2);
     } else {
       await waitFor(() => expect(nav.stack).toHaveLength(1), { timeout: 4000 });

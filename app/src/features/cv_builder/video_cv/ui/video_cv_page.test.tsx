@@ -63,7 +63,7 @@ describe('VideoCv', () => {
     expect((link() as HTMLInputElement).value).toBe('https://video.vexa.example/cv/1001');
     fireEvent.click(screen.getByText('Delete Video CV'));
     fireEvent.click(await screen.findByRole('button', { name: 'Yes, I’m sure' }));
-    expect(await screen.findByText('Server down')).toBeInTheDocument();
+    expect(await screen.findByText('Something went wrong, please try again later.')).toBeInTheDocument();
     expect(nav.stack).toHaveLength(2);
   });
 });

@@ -84,16 +84,20 @@ describe('CvViewBloc loading', () => {
     expect(seen.map((s) => s.constructor)).toEqual([CvViewBusy, CvViewSuccess, CvViewBusy, CvViewSuccess]);
   });
 
-  it.each<[string, Partial<AnswerRule>, number, boolean]>([
-    ['a JSON list', { body: [] }, 401, true],
-    ['plain text', { text: 'Service unavailable' }, 401, false],
-    ['a mistyped value', { body: { cvId: '1', showSurvey: 'yes' } }, 400, false],
-    ['a 500', { status: 500, body: { message: 'down' } }, 500, false],
-  ])('a reply of %s gives a failure with status %i', async (_name, reply, status, sessionEvent) => {
+  // Only Nubo's list is the expired session: a captive portal's page or a cut-off read never signs the user out.
+  it.each<[string, Partial<AnswerRule>, number | undefined, string, boolean]>([
+    ['a JSON list', { body: [] }, 401, 'sessionExpired', true],
+    ['plain text', { text: 'Service unavailable' }, undefined, 'server', false],
+    ['a cut-off document', { text: '{"cvId": "5001", "cvSections": {"busniessCard": {"fullName": "Sa' }, undefined, 'server', false],
+    ['a portal page', { text: '<html><title>Sign in to the Wi-Fi</title></html>' }, undefined, 'server', false],
+    ['a mistyped value', { body: { cvId: '1', showSurvey: 'yes' } }, 400, 'server', false],
+    ['a 500', { status: 500, body: { message: 'down' } }, 500, 'server', false],
+  ])('a reply of %s gives a failure with status %s, read as %s', async (_name, reply, status, kind, sessionEvent) => {
     w.stub.answerNext({ method: 'GET', ...myCvs, status: 200, ...reply });
     const [, failure] = await states(new CvViewBloc(), new CvViewWorkingEvent());
     expect(failure).toBeInstanceOf(CvViewFailure);
     expect((failure as CvViewFailure).errorModel?.statusCode).toBe(status);
+    expect(cvViewFailureKind(failure as CvViewFailure)).toBe(kind);
     expect(AppInitializer.getCvId()).toBeNull();
     if (sessionEvent) await expect.poll(() => w.analytics.names()).toContain('session_expired_nubo');
     else expect(w.analytics.names()).not.toContain('session_expired_nubo');

@@ -57,7 +57,8 @@ export class CvViewBloc extends Bloc<CvViewEvent, CvViewState> {
     }
     const model = result.when<CvViewModel | null>((m) => m, { error: () => null });
     if (model === null) {
-      emit(new CvViewFailure(result.when(() => null, { error: errorModelOf })));
+      const failure = result.when<BaseModel | null>(() => null, { error: (e) => (e instanceof BaseModel ? e : null) });
+      emit(new CvViewFailure(errorModelOf(failure), failure));
       return;
     }
     if (store) {

@@ -1,3 +1,4 @@
+import { BaseModel } from '../../../../models/base_model.ts';
 import type { ErrorModel } from '../../../../models/error_model.ts';
 import type { CvViewModel } from '../../model/cv_view_model.ts';
 
@@ -20,15 +21,22 @@ export class CvViewSuccess extends CvViewState {
  * it with `cvViewFailureKind`.
  */
 export class CvViewFailure extends CvViewState {
-  constructor(readonly errorModel?: ErrorModel | null) {
+  constructor(readonly errorModel?: ErrorModel | null, readonly failure?: BaseModel | null) {
     super();
   }
 }
 
 export type CvViewFailureKind = 'sessionExpired' | 'connection' | 'server';
 
-/** 401 is an expired session; 408, or an error model with neither status nor message, a connection problem; anything else a server error. */
+/**
+ * A 401 the site answered is an expired session; no connection or a time-out (408, or an error model with
+ * neither status nor message) a connection problem; anything else, an unreadable reply too, a server error.
+ */
 export function cvViewFailureKind(failure: CvViewFailure): CvViewFailureKind {
+  if (failure.failure) {
+    if (BaseModel.isSessionExpiry(failure.failure)) return 'sessionExpired';
+    return BaseModel.isConnectionFailure(failure.failure) ? 'connection' : 'server';
+  }
   const model = failure.errorModel;
   if (model?.statusCode === 401) return 'sessionExpired';
   if (model && (model.statusCode === 408 || (model.statusCode === undefined && !model.message))) return 'connection';

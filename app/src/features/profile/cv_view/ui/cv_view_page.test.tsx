@@ -1,5 +1,5 @@
 // The Profile tab over a scripted site: the signed-out invitation, the failure road, the refresh and the profile cards.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { navigatorIdle } from '@vexa/platform/navigator/nav_host.tsx';
@@ -122,15 +122,28 @@ describe('CVViewPage', () => {
     expect(analytics.eventNames()).toContain('view_profile_tab');
   });
 
-  it.each([
-    ['a 401', new ErrorModel({ statusCode: 401 }), 'Session Expired'],
-    ['a 408', new ErrorModel({ statusCode: 408 }), 'You have an issue with your internet connection, please check your internet connection and try again.'],
-    ['a 500 with a message', new ErrorModel({ statusCode: 500, message: 'X' }), 'X'],
-  ])('%s shows %s and the failure text', async (_name, errorModel, text) => {
-    site.cvs = [Union.error(new BaseModel({ errorModel }))];
+  const somethingWrong = 'Something went wrong, please try again later.';
+  const refused = (status: number, message: string) =>
+    new BaseModel({ failureKind: 'status', statusCode: status, errorModel: ErrorModel.fromFailedReply({ status, data: message }) });
+  it.each<[string, BaseModel, string, boolean]>([
+    ['a 401', refused(401, '{"message":"expired"}'), somethingWrong, true],
+    ['a 500', refused(500, '{"message":"down"}'), somethingWrong, false],
+    ['a 502 page', refused(502, '<html><title>502 Bad Gateway</title></html>'), somethingWrong, false],
+    ['an unreadable reply', new BaseModel({ failureKind: 'unreadable', errorModel: new ErrorModel({ message: 'cut' }) }), somethingWrong, false],
+    ['a time-out', new BaseModel({ failureKind: 'timeOut', statusCode: 408, errorModel: new ErrorModel({ statusCode: 408 }) }),
+      'You have an issue with your internet connection, please check your internet connection and try again.', false],
+    ['no connection', new BaseModel({ failureKind: 'noConnection', errorModel: new ErrorModel({}) }), 'No internet connection!', false],
+  ])('%s: the page says so once, the session dialog only for the 401, and Try Again loads the CV', async (_name, failure, text, session) => {
+    site.cvs = [Union.error(failure)];
     await open();
-    await screen.findByText(text);
-    expect(screen.getByTestId('cv-view-failed').textContent).toBe('Something went wrong');
+    const failed = await screen.findByTestId('cv-view-failed');
+    expect(failed.textContent).toContain(text);
+    expect(failed.textContent).not.toMatch(/down|Bad Gateway|cut|expired/);
+    if (session) await screen.findByText('Session Expired');
+    expect(screen.queryAllByRole('dialog')).toHaveLength(session ? 1 : 0);
+    fireEvent.click(within(failed).getByRole('button'));
+    await waitFor(() => expect(screen.queryByTestId('cv-view-failed')).toBeNull());
+    await screen.findByTestId('cv-view-refresh');
   });
 
   it('with the session-expired flag set, a successful load opens the dialog once and clears the flag', async () => {

@@ -41,6 +41,7 @@ import {
 import { NoExperienceBloc } from '../no_experience_bloc/no_experience_bloc.ts';
 import { CvAttachmentBloc } from '../../../cv_builder/cv_attachment/bloc/cv_attachment_bloc.ts';
 import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
+import { FailureNotice } from '../../../../components/failure/failure_view.tsx';
 
 /** The date turns this yellow while it reloads after a refresh. */
 export const refreshingDateColor = '#FEDD58';
@@ -49,12 +50,9 @@ function Loading() {
   return <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}><AdaptiveProgressIndicator withAnimation width={140} height={140} /></div>;
 }
 
-/** A failure of the CV load, sorted the one way every screen sorts it. */
+/** A failed CV load: the page says what went wrong; an expired session has its dialog besides. */
 export function showCvViewFailure(failure: CvViewFailure): void {
-  const kind = cvViewFailureKind(failure);
-  if (kind === 'sessionExpired') void VexaDialog.showLogoutDialog();
-  else if (kind === 'connection') VexaDialog.showInternetIssueOrTimeOutSnackBar();
-  else if (failure.errorModel) VexaDialog.showErrorDialog(failure.errorModel.message);
+  if (cvViewFailureKind(failure) === 'sessionExpired') void VexaDialog.showLogoutDialog();
 }
 
 function SignedOutView({ context, onSignedIn }: { context: NavContext; onSignedIn: () => void }) {
@@ -205,7 +203,6 @@ function CardList({ cv, blocs, jobRoles, context, onReload, scroll, photo }: {
 
 /** The Profile tab: the signed-out invitation, or the signed-in user's CV once the job roles are in. */
 export function CVViewPage() {
-  const t = useTranslations();
   const context = useNavContext();
   const [loggedIn, setLoggedIn] = useState(() => AppInitializer.isLoggedIn);
   const [blocs] = useState(() => ({
@@ -267,16 +264,15 @@ export function CVViewPage() {
   else if (rolesState instanceof ItemListFailure) {
     // A failed list is told as one, with a way to try again, not left blank.
     body = (
-      <IonContent data-testid="cv-view-roles-failed">
-        <div style={{ textAlign: 'center', padding: 40 }}>
-          <p>{t.txtSomethingHappened}</p>
-          <VexaPrimaryGradientButton text={t.txtTryAgain} onPressed={() => blocs.jobRoles.add(new ItemListWorkingEvent('job_role'))} />
-        </div>
+      <IonContent>
+        <FailureNotice failure={rolesState.error} onRetry={() => blocs.jobRoles.add(new ItemListWorkingEvent('job_role'))} testId="cv-view-roles-failed" />
       </IonContent>
     );
   } else if (!(rolesState instanceof ItemListSuccess)) body = <IonContent />;
   else if (cvState instanceof CvViewBusy) body = <IonContent><Loading /></IonContent>;
-  else if (cvState instanceof CvViewFailure) body = <IonContent><p data-testid="cv-view-failed" style={{ textAlign: 'center', paddingTop: 40 }}>Something went wrong</p></IonContent>;
+  else if (cvState instanceof CvViewFailure) {
+    body = <IonContent><FailureNotice failure={cvState.failure ?? null} onRetry={reload} testId="cv-view-failed" /></IonContent>;
+  }
   else if (cvState instanceof CvViewSuccess && cvState.model) {
     body = (
       <CardList cv={cvState.model} jobRoles={jobRoles} context={context} onReload={reload}

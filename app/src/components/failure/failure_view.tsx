@@ -1,0 +1,55 @@
+import type { CSSProperties } from 'react';
+import { alertCircleOutline, cloudOfflineOutline } from 'ionicons/icons';
+import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
+import { VexaPrimaryGradientButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_gradient_button.tsx';
+import { SvgIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
+import { BaseModel } from '../../models/base_model.ts';
+import type { Translations } from '../../localization/translations.ts';
+import { useTranslations } from '../../localization/translations_scope.tsx';
+import { AppBarWithTitle } from '../app_bar/app_bar_with_title.tsx';
+
+/**
+ * The one text of a failure in the screen's language: offline and a time-out say the connection failed,
+ * a refusal the site explained in words for the user says those words, anything else (a server failure, an
+ * unreadable reply, an expired session under its dialog) that something went wrong.
+ */
+export function failureMessage(failure: unknown, t: Translations): string {
+  if (failure instanceof BaseModel) {
+    if (failure.failureKind === 'noConnection') return t.noInternetConnection;
+    if (BaseModel.isConnectionFailure(failure)) return t.txtSlowInternetConnection;
+    const site = BaseModel.siteMessageOf(failure);
+    if (site !== undefined) return site;
+  }
+  return t.txtSomethingHappened;
+}
+
+const column: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: 16, padding: '40px 24px', color: '#3b3b3b' };
+
+/** What went wrong with a load, said once, and "Try Again", which repeats it. */
+export function FailureNotice({ failure, onRetry, testId = 'load-failed' }: { failure: unknown; onRetry: () => void; testId?: string }) {
+  const t = useTranslations();
+  const connection = BaseModel.isConnectionFailure(failure);
+  return (
+    <div style={column} role="alert" data-testid={testId} data-failure={failure instanceof BaseModel ? failure.failureKind ?? 'status' : 'unknown'}>
+      <SvgIcon icon={connection ? cloudOfflineOutline : alertCircleOutline} size={64} color={KitColors.brandBlue} name={connection ? 'offline' : 'error'} />
+      <p dir="auto" style={{ margin: 0, fontWeight: 700 }}>{failureMessage(failure, t)}</p>
+      <VexaPrimaryGradientButton text={t.txtTryAgain} width={220} onPressed={onRetry} />
+    </div>
+  );
+}
+
+/** A page whose load failed: its title bar with the way back, what went wrong, and "Try Again". */
+export function FailurePage({ title, failure, onBack, onRetry, testId }: {
+  title: string;
+  failure: unknown;
+  onBack?: () => void;
+  onRetry: () => void;
+  testId?: string;
+}) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'white' }}>
+      <div style={{ height: 'calc(60px + env(safe-area-inset-top))', flex: 'none' }}><AppBarWithTitle title={title} onBack={onBack} /></div>
+      <div style={{ flex: 1, overflowY: 'auto' }}><FailureNotice failure={failure} onRetry={onRetry} testId={testId} /></div>
+    </div>
+  );
+}
