@@ -10,8 +10,8 @@ import { openAsVisitor, openSignedIn, settle, shot, stillness } from './first_ro
 type Seam = { vexaTest: { navigator: { pushNamed(name: string, args?: unknown): number; pop(): boolean; stack(): string[] } } };
 
 const texts = {
-  en: { noJobs: 'No matching jobs found', error: 'Something went wrong, please try again later.', offline: 'No internet connection!' },
-  ar: { noJobs: 'لم يتم العثور على وظائف مطابقة', error: 'حدث خطأ ما، يرجى المحاولة لاحقًا.', offline: 'لا يوجد اتصال بالإنترنت!' },
+  en: { noJobs: 'No matching jobs found', error: 'Something went wrong, please try again later.', offline: 'No internet connection!', session: 'Session Expired' },
+  ar: { noJobs: 'لم يتم العثور على وظائف مطابقة', error: 'حدث خطأ ما، يرجى المحاولة لاحقًا.', offline: 'لا يوجد اتصال بالإنترنت!', session: 'انتهت الجلسة' },
 };
 
 const results = (page: Page) => page.locator('.ion-page[data-route="/JobSearchPage"]').last();
@@ -76,7 +76,7 @@ for (const lang of ['en', 'ar'] as const) {
 
     const failed = await failedSearch(page, stub, { status: 401, body: { message: 'expired' } });
     await expect(page.getByRole('dialog')).toHaveCount(1);
-    await expect(page.getByRole('dialog')).toContainText('Session Expired');
+    await expect(page.getByRole('dialog')).toContainText(t.session);
     await expect(failed).toContainText(t.error);
     await stillness(page);
     await expect(page.getByRole('dialog')).toHaveCount(1);

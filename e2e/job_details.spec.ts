@@ -106,14 +106,14 @@ for (const lang of ['en', 'ar'] as const) {
   });
 }
 
-test('a job id that is not a number sends nothing and shows the empty page with its back arrow', async ({ page, stub }, info) => {
+test('a job id that is not a number sends nothing and shows the failure page with its back arrow', async ({ page, stub }, info) => {
   await openSignedIn(page, stub, 'en');
   await expect(page.getByTestId('home-page')).toBeVisible();
   await push(page, '/jobDetailsPage', { jobId: '5001/../../v6/user', itemsModel: { kw: 'Kuwait' } });
-  await expect(jobPage(page).getByTestId('job-details-empty')).toBeVisible();
-  await expect(jobPage(page).getByTestId('white-app-bar')).toBeVisible();
+  await expect(jobPage(page).getByTestId('job-details-failed')).toBeVisible();
+  await expect(jobPage(page).getByTestId('app-bar-with-title')).toBeVisible();
   expect(batches(stub)).toEqual([]);
   await shot(page, info, 'job-bad-id');
-  await jobPage(page).getByTestId('white-app-bar').getByRole('button').first().click();
+  await jobPage(page).getByTestId('app-bar-with-title').getByRole('button').first().click();
   await expect(jobPage(page)).toHaveCount(0);
 });
