@@ -114,3 +114,27 @@ for (const lang of ['en', 'ar'] as const) {
     expect(stub.requests({ method: 'POST', path: '/v6/cv/5001/experience' })).toEqual([]);
   });
 }
+
+const newLastName = { en: { field: 0, value: 'Haddad-Walk', header: 'Sara Haddad-Walk' }, ar: { field: 1, value: 'آل-حداد', header: 'سارة آل-حداد' } };
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`a hyphenated last name is taken, saved and shown in the header, also after a reload, in ${lang}`, async ({ page, stub }, info) => {
+    await openProfile(page, stub, lang);
+    const name = newLastName[lang];
+    await page.getByTestId('personal-information-card-edit').click();
+    const form = topPage(page, '/editPersonalInformation');
+    // The English last name, or the Arabic one.
+    const field = lang === 'en' ? form.locator('[data-kit="VexaInput"] input').nth(1) : form.locator('[data-kit="VexaRichInput"] input').nth(1);
+    await expect(field).not.toHaveValue('');
+    await field.fill(name.value);
+    await page.getByRole('button', { name: texts[lang].save }).click();
+    await expect.poll(() => stub.requests({ method: 'PUT', path: '/v6/cv/5001/personalInformation' }).length, { timeout: 10_000 }).toBe(1);
+    const header = page.getByTestId('cv-view-top-card').getByTestId('cv-view-user-name');
+    await expect(header).toHaveText(name.header, { timeout: 10_000 });
+    await settle(page);
+    await shot(page, info, `profile-new-name-${lang}`);
+    await page.reload();
+    await page.getByTestId('tab-2').click();
+    await expect(header).toHaveText(name.header, { timeout: 15_000 });
+  });
+}

@@ -25,7 +25,8 @@ export type ValidatorTexts = Pick<
 export type { InputCheck, InputValidator };
 
 const letterOrArabicDigit = /[a-zA-Zء-ي٠-٩]/;
-const onlyLetters = /^[\p{L} ]*$/u;
+// Letters of any script and spaces; a hyphen or apostrophe only between two letters ("Al-Haddad", "O'Neil").
+const onlyLetters = /^(?:[\p{L}\p{M} ]|(?<=\p{L}|\p{M})[-'’](?=\p{L}))*$/u;
 const emailAtEnd = new RegExp(EMAIL_PATTERN);
 const phoneAtEnd = /[+]?[(]?[0-9]{3}[)]?[-\s.]?[0-9]{3}[-\s.]?[0-9]{4,6}$/;
 

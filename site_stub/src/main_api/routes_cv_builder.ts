@@ -6,6 +6,7 @@ import { json, type JsonValue, type StubReply, type StubRequest } from '../http/
 import {
   cvOf, entries, ensureCv, isCertificate, newEntryId, touch, withOwnCv, withUser, type Cv, type ListSection,
 } from './cv_data.ts';
+import type { DemoUser } from '../demo/demo_state.ts';
 import { bodyObject, isObject, present, requireFields, unprocessable, type JsonObject } from './validation.ts';
 
 const ok = (): StubReply => json({ status: true });
@@ -79,7 +80,19 @@ function sectionObject(cv: Cv, key: string): JsonObject {
 }
 
 /** GET and PUT of a section held as one object. */
-function objectSection(path: string, key: string, options: { v7?: boolean; reply?: (cv: Cv) => JsonValue } = {}): ApiRoute[] {
+/** A saved name is the account's name from then on, as the site shows it in every header and document. */
+function takeNames(cv: Cv, user: DemoUser): void {
+  const p = sectionObject(cv, 'personalInformation');
+  const named = (v: JsonValue | undefined): v is string => typeof v === 'string' && v.trim() !== '';
+  if (named(p.firstNameLa)) user.first_name.en = p.firstNameLa;
+  if (named(p.lastNameLa)) user.last_name.en = p.lastNameLa;
+  if (named(p.firstNameAr)) user.first_name.ar = p.firstNameAr;
+  if (named(p.lastNameAr)) user.last_name.ar = p.lastNameAr;
+}
+
+function objectSection(path: string, key: string, options: {
+  v7?: boolean; reply?: (cv: Cv) => JsonValue; saved?: (cv: Cv, user: DemoUser) => void;
+} = {}): ApiRoute[] {
   const rules = options.v7 ? `${key}V7` : key;
   return [
     {
@@ -91,10 +104,11 @@ function objectSection(path: string, key: string, options: { v7?: boolean; reply
     },
     {
       method: 'PUT', path,
-      handle: withOwnCv((req, _ctx, cv) => {
+      handle: withOwnCv((req, _ctx, cv, user) => {
         const section = sectionBody(req, key, rules, sectionObject(cv, key));
         if (isStubReply(section)) return section;
         Object.assign(sectionObject(cv, key), section);
+        options.saved?.(cv, user);
         touch(cv);
         return options.reply ? json(options.reply(cv)) : ok();
       }),
@@ -248,8 +262,8 @@ export const cvBuilderRoutes: ApiRoute[] = [
     method: 'GET', path: '/v6/user/api/generateCvIdForMobile',
     handle: withUser((_req, ctx, user) => json({ data: { cv_id: ensureCv(ctx, user).cvId } })),
   },
-  ...objectSection('/v6/cv/:cv/personalInformation', 'personalInformation'),
-  ...objectSection('/v7/cv/:cv/personalInformation', 'personalInformation', { v7: true }),
+  ...objectSection('/v6/cv/:cv/personalInformation', 'personalInformation', { saved: takeNames }),
+  ...objectSection('/v7/cv/:cv/personalInformation', 'personalInformation', { v7: true, saved: takeNames }),
   ...objectSection('/v6/cv/:cv/targetJob', 'targetJob'),
   ...objectSection('/v7/cv/:cv/targetJob', 'targetJob', { v7: true }),
   ...objectSection('/v6/cv/:cv/disabilities', 'disabilities'),

@@ -268,12 +268,28 @@ function recommended(ctx: StubContext, cv: Cv, lang: Language): JsonObject {
   };
 }
 
+const monthOf = (year: JsonValue | undefined, month: JsonValue | undefined): number =>
+  (Number(year) || 0) * 12 + (Number(month) || 0);
+
+/** The job the card heads with: the current one, else the one that ended last (then started last); never simply the newest entry. */
+export function headlineJob(jobs: readonly JsonObject[]): JsonObject | undefined {
+  const rank = (e: JsonObject): [number, number, number] =>
+    [e.currentlyWorkHere === true ? 1 : 0, monthOf(e.endYear, e.endMonth), monthOf(e.startYear, e.startMonth)];
+  let best: JsonObject | undefined;
+  for (const job of jobs) {
+    if (best === undefined) { best = job; continue; }
+    const [a, b] = [rank(job), rank(best)];
+    const i = a.findIndex((v, k) => v !== b[k]);
+    if (i >= 0 && a[i]! > b[i]!) best = job;
+  }
+  return best;
+}
+
 export function cvDocument(ctx: StubContext, user: DemoUser, cv: Cv, lang: Language): JsonObject {
   const score = String(completeness(cv));
   const contact = section(cv, 'contact');
   const disabilities = section(cv, 'disabilities');
-  const exp = entries(cv, 'experience');
-  const last = exp[0];
+  const last = headlineJob(entries(cv, 'experience'));
   const hobbies = entries(cv, 'hobbies');
   const memberships = entries(cv, 'memberships');
   const references = entries(cv, 'references');

@@ -6,6 +6,7 @@ import {
   briefcaseOutline,
   callOutline,
   chatbubblesOutline,
+  checkmarkCircle,
   checkmarkCircleOutline,
   checkmarkDoneOutline,
   checkmarkOutline,
@@ -80,6 +81,7 @@ const glyphs: ReadonlyMap<number, string> = new Map([
   [0xe89a, phonePortraitOutline], // is-phone-ring
   [0xeb6a, helpCircleOutline], // is-question
   [0x10fffe, checkmarkCircleOutline], // is-verified
+  [0x10ffff, checkmarkCircle], // is-verified, both confirmed
   [0xee0a, medalOutline], // is-crown
   [0xeb88, handLeftOutline], // is-touch
   [0xe9ff, newspaperOutline], // is-article

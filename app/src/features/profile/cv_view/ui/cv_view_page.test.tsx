@@ -234,10 +234,12 @@ describe('CVViewPage', () => {
 
   it.each([
     [1, 1, 1114111], [1, 0, 1114110], [0, 0, 1114110],
-  ] as const)('e-mail %i, mobile %i: the verification glyph %i', async (email, mobile, glyph) => {
+  ] as const)('e-mail %i, mobile %i: the verification glyph %i, drawn', async (email, mobile, glyph) => {
     site.cv = () => Union.data(CvViewModel.fromJson(documentJson({ EmailConfirmationStatus: email, mobileConfirmationStatus: mobile })));
     await open();
-    expect((await screen.findByTestId('verified-badge')).dataset.glyph).toBe(String(glyph));
+    const badge = await screen.findByTestId('verified-badge');
+    expect(badge.dataset.glyph).toBe(String(glyph));
+    expect(badge.querySelector('svg path')).not.toBeNull();
   });
 
   it('"Share My Profile" shares the name and the profile link and logs it; no education gives "Add education"', async () => {
