@@ -245,7 +245,8 @@ export function jobRow(job: DemoJob, lang: Language, user: { saved: number[]; ap
     urlCompanyLogo: logoUrl(job.companyId),
     isSaved: user?.saved.includes(job.id) ?? false,
     isApplied: user?.applied.includes(job.id) ?? false,
-    jb_is_external_job: job.external ? '1' : '0',
+    // The site's row flag is "1" for a vacancy applied to here (its easy-apply jobs), "0" for one that links out.
+    jb_is_external_job: job.external ? '0' : '1',
     citizenshipLabel: job.nationalities.length > 0 ? (lang === 'ar' ? 'للمواطنين فقط' : 'Nationals only') : '',
   };
 }

@@ -14,6 +14,14 @@ import { JobSearchController } from './job_search_controller.ts';
 import { readJobSearchArgs } from './job_search_page_logic.ts';
 import { answerPage, FakeJobsApi, fakeNavigation, fakeServices, flush } from './job_search_test_fakes.ts';
 
+// The snack bars the controller shows, as texts.
+const shownSnackBars = vi.hoisted(() => [] as string[]);
+vi.mock('./page_effects.ts', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./page_effects.ts')>()),
+  floatingSnackBar: (text: string) => { shownSnackBars.push(text); },
+}));
+const snackBars = () => shownSnackBars;
+
 let api: FakeJobsApi;
 let store: MemorySettingsStore;
 let analytics: Awaited<ReturnType<typeof useRecordingAnalytics>>;
@@ -297,7 +305,7 @@ describe('the first search', () => {
 });
 
 describe('rows', () => {
-  it('signed in: a star marks the row at once and saves; a second tap removes, the mark staying on failure', async () => {
+  it('signed in: a star marks the row at once; a refused save puts it back and says so, a kept one says it was saved', async () => {
     await signIn();
     const { controller } = await start({ keyword: 'nurse' });
     api.answer(answerPage(11));
@@ -305,14 +313,21 @@ describe('rows', () => {
     expect(controller.jobPostList[2].viewType).toBe(ViewType.cvStrengthView);
     const row = controller.jobPostList[1];
     api.saveAnswer = () => Union.error(false);
+    shownSnackBars.length = 0;
     await controller.onStarTap(row);
     expect(row.isSaved).toBe(true);
     await flush();
+    expect(row.isSaved).toBe(false);
+    expect(snackBars()).toEqual(['The job could not be saved, please try again']);
+    api.saveAnswer = () => Union.data(true);
+    await controller.onStarTap(row);
+    await flush();
     expect(row.isSaved).toBe(true);
+    expect(snackBars().at(-1)).toBe('The job was added to your Saved Jobs');
     await controller.onStarTap(row);
     expect(row.isSaved).toBe(false);
     await flush();
-    expect(api.calls).toEqual([`save ${row.jobId}`, `delete ${row.jobId}`]);
+    expect(api.calls).toEqual([`save ${row.jobId}`, `save ${row.jobId}`, `delete ${row.jobId}`]);
   });
 
   it('signed out: no saving, the create-CV row at 2', async () => {

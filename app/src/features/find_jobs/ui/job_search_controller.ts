@@ -29,7 +29,9 @@ import {
 } from '../../more/bloc/job_alerts_state.ts';
 import { JobBloc } from '../bloc/job_bloc.ts';
 import { DeleteJobEvent, SaveJobEvent } from '../bloc/job_event.ts';
-import { BusyDeletingJob, JobDeletedSuccessfully, JobDeletionFailure, type JobState } from '../bloc/job_state.ts';
+import {
+  BusyDeletingJob, JobDeletedSuccessfully, JobDeletionFailure, JobSavedSuccessfully, JobSaveFailure, type JobState,
+} from '../bloc/job_state.ts';
 import { JobSearchBloc } from '../bloc/job_search_bloc.ts';
 import { JobSearchRefreshEvent, type JobSearchFetchResults } from '../bloc/job_search_event.ts';
 import { JobSearchFailure, JobSearchSuccess, type JobSearchState } from '../bloc/job_search_state.ts';
@@ -97,6 +99,8 @@ export class JobSearchController {
   private readonly pending: Pending[] = [];
   /** Saved-list rows whose removal was confirmed, in the order sent. */
   private readonly removals: JobPost[] = [];
+  /** Star taps outside the saved-jobs list, in the order their answers come back. */
+  private readonly starred: Array<{ row: JobPost; saved: boolean }> = [];
   private readonly subscriptions: Subscription[] = [];
   private readonly listeners = new Set<() => void>();
   private version = 0;
@@ -422,8 +426,10 @@ export class JobSearchController {
     if (row.isSaved !== true) {
       row.isSaved = true;
       this.changed();
+      this.starred.push({ row, saved: true });
       this.jobBloc.add(new SaveJobEvent(row.jobId));
     } else if (!this.isSavedJobs) {
+      this.starred.push({ row, saved: false });
       this.jobBloc.add(new DeleteJobEvent(row.jobId));
       row.isSaved = false;
       this.changed();
@@ -435,7 +441,23 @@ export class JobSearchController {
   }
 
   private onJobState(state: JobState): void {
-    if (!this.isSavedJobs) return;
+    const t = this.services.translations();
+    if (!this.isSavedJobs) {
+      // The star flipped at the tap; the answer says whether it holds, and a refusal puts it back.
+      const done = state instanceof JobSavedSuccessfully || state instanceof JobDeletedSuccessfully;
+      const failed = state instanceof JobSaveFailure || state instanceof JobDeletionFailure;
+      if (!done && !failed) return;
+      const tap = this.starred.shift();
+      if (tap === undefined) return;
+      if (failed) {
+        tap.row.isSaved = !tap.saved;
+        this.changed();
+      }
+      floatingSnackBar(tap.saved
+        ? (failed ? t.txtJobSaveFailedMsg : t.txtJobSavedMsg)
+        : (failed ? t.txtJobUnsaveFailedMsg : t.txtJobUnsavedMsg));
+      return;
+    }
     if (state instanceof BusyDeletingJob) {
       void this.progressDialog.show();
     } else if (state instanceof JobDeletedSuccessfully) {
@@ -452,6 +474,7 @@ export class JobSearchController {
     } else if (state instanceof JobDeletionFailure) {
       this.removals.shift();
       void this.progressDialog.hide();
+      floatingSnackBar(t.txtJobUnsaveFailedMsg);
     }
   }
 

@@ -25,6 +25,9 @@ import { ItemListWorkingEvent } from '../../common/items_list/bloc/item_list_eve
 import { ItemBusy, ItemListFailure, ItemListSuccess, type ItemListState } from '../../common/items_list/bloc/item_list_state.ts';
 import { JobBloc } from '../../find_jobs/bloc/job_bloc.ts';
 import { DeleteJobEvent, SaveJobEvent } from '../../find_jobs/bloc/job_event.ts';
+import {
+  JobDeletedSuccessfully, JobDeletionFailure, JobSavedSuccessfully, JobSaveFailure, type JobState,
+} from '../../find_jobs/bloc/job_state.ts';
 import type { SimilarJob } from '../../find_jobs/model/similar_job.ts';
 import { JobAlertsBloc } from '../../more/bloc/job_alerts_bloc.ts';
 import { JobAlertsAddV7Event, JobAlertsNoneEvent, JobAlertsV7DeleteEvent } from '../../more/bloc/job_alerts_event.ts';
@@ -176,6 +179,7 @@ export class JobDetailsController {
       this.jobDetailsBloc.stream.subscribe((state) => this.onJobDetailsState(state)),
       this.jobAlertsBloc.stream.subscribe((state) => this.onAlertState(state)),
       this.jobSuggestBloc.stream.subscribe((state) => this.onJobSuggestState(state)),
+      this.jobBloc.stream.subscribe((state) => this.onSaveState(state)),
     );
     // The job loads once the countries map is there: its names go into the page and its analytics.
     if (this.countries === null) this.itemListBloc.add(new ItemListWorkingEvent('countries'));
@@ -344,6 +348,19 @@ export class JobDetailsController {
     this.jobBloc.add(this.saved === true ? new DeleteJobEvent(jobId) : new SaveJobEvent(jobId));
     this.saved = this.saved !== true;
     this.changed();
+  }
+
+  /** The heart flipped at the tap; the answer is told, and a refused one puts the heart back. */
+  private onSaveState(state: JobState): void {
+    const t = this.services.translations();
+    if (state instanceof JobSavedSuccessfully) floatingSnackBar(t.txtJobSavedMsg);
+    else if (state instanceof JobDeletedSuccessfully) floatingSnackBar(t.txtJobUnsavedMsg);
+    else if (state instanceof JobSaveFailure || state instanceof JobDeletionFailure) {
+      const saving = state instanceof JobSaveFailure;
+      this.saved = !saving;
+      this.changed();
+      floatingSnackBar(saving ? t.txtJobSaveFailedMsg : t.txtJobUnsaveFailedMsg);
+    }
   }
 
   onCompareTap(): void {

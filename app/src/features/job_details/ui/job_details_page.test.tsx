@@ -279,7 +279,7 @@ describe('JobDetailsPage content', () => {
     expect(analytics.eventNames()).toContain('add_job_alert_from_job_details');
   });
 
-  it('a failed alert puts the bell off again and shows the message; save flips at once and stays', async () => {
+  it('a failed alert puts the bell off again and shows the message; save flips at once and a refusal puts it back, told', async () => {
     await signIn();
     await open({ jobId: '42', itemsModel: countriesMap });
     await answer('jobDetails', jobModel());
@@ -298,7 +298,8 @@ describe('JobDetailsPage content', () => {
     expect(site.calls.at(-1)).toBe('saveJob 42');
     expect(screen.getByTestId('save-button')).toHaveAttribute('aria-pressed', 'true');
     await answer('saveJob', Union.error());
-    expect(screen.getByTestId('save-button')).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByTestId('save-button')).toHaveAttribute('aria-pressed', 'false');
+    expect(await screen.findByText('The job could not be saved, please try again')).toBeInTheDocument();
   });
 
   it('renders the description without running its script; a two-row list logs "Job Viewed" once with no category', async () => {

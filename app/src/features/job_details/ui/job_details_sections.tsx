@@ -48,7 +48,7 @@ function TopButtons({ controller }: { controller: JobDetailsController }) {
         <button type="button" className={styles.topButton} data-testid="save-button" aria-pressed={controller.saved === true}
           aria-label={controller.saved === true ? 'saved' : 'save'} onClick={() => controller.onSaveTap()}>
           {controller.saved === true
-            ? <VexaAnimation file="resources/flare/favorite.flr" animation="favorite" width={30} height={30} color={blue} />
+            ? <VexaAnimation file="resources/flare/favorite.flr" artboard="heart" animation="favorite" width={30} height={30} color={blue} />
             : <VexaIcon font="SimpleLine" codePoint={heartCodePoint} size={20} color={KitColors.black} />}
         </button>
       )}
