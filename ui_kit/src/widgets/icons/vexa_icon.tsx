@@ -1,4 +1,3 @@
-import { useLayoutEffect, useRef } from 'react';
 import { glyphSvg, svgOfDataUrl, type IconFont } from './icon_table.ts';
 import styles from './vexa_icon.module.css';
 
@@ -9,21 +8,66 @@ export interface VexaIconProps {
   color?: string;
 }
 
-// Each icon's markup is parsed once; every drawing of it is a copy of that element, so a list of rows
-// with icons parses no markup while it scrolls.
-const parsedIcons = new Map<string, Element | null>();
+// Each icon's markup is parsed once into a symbol of one hidden sprite; every drawing of it is a small
+// SVG that points at that symbol (`<use href>`), so a list of rows with icons neither parses nor copies
+// any markup while it scrolls.
+const SVG_NS = 'http://www.w3.org/2000/svg';
+const symbols = new Map<string, IconSymbol | null>();
+let sprite: SVGSVGElement | null = null;
+let nextSymbol = 1;
+/** The root attributes that belong to the icon's own SVG element, not to its drawing. */
+const ownAttributes = new Set(['xmlns', 'xmlns:xlink', 'viewbox', 'viewBox', 'width', 'height', 'class', 'id', 'style']);
 
-function iconElement(key: string, markup: () => string): Element | null {
-  let element = parsedIcons.get(key);
-  if (element === undefined) {
-    const svg = new DOMParser().parseFromString(markup(), 'text/html').body.firstElementChild;
-    element = svg !== null && svg.localName === 'svg' ? svg : null;
-    parsedIcons.set(key, element);
-  }
-  return element;
+interface IconSymbol {
+  readonly id: string;
+  readonly viewBox: string | null;
 }
 
-/** The span an icon is drawn in, with a copy of the icon's parsed element as its only child. */
+/** The page's sprite, made on first use; it takes no room and is hidden from assistive technology. */
+function spriteElement(): SVGSVGElement {
+  if (sprite === null || !sprite.isConnected) {
+    sprite = document.createElementNS(SVG_NS, 'svg');
+    sprite.setAttribute('aria-hidden', 'true');
+    sprite.setAttribute('data-icon-sprite', '');
+    sprite.setAttribute('style', 'position:absolute;width:0;height:0;overflow:hidden');
+    document.body.append(sprite);
+    // A sprite left from before (tests clear the body) is made again with its symbols.
+    symbols.clear();
+  }
+  return sprite;
+}
+
+/** The symbol of `key`, added to the sprite on first use; null for markup that is no SVG. */
+export function iconSymbol(key: string, markup: () => string): IconSymbol | null {
+  const host = spriteElement();
+  let symbol = symbols.get(key);
+  if (symbol !== undefined) return symbol;
+  const svg = new DOMParser().parseFromString(markup(), 'text/html').body.firstElementChild;
+  if (svg === null || svg.localName !== 'svg') {
+    symbols.set(key, null);
+    return null;
+  }
+  const element = document.createElementNS(SVG_NS, 'symbol');
+  const id = `vexa-icon-${nextSymbol++}`;
+  element.id = id;
+  const viewBox = svg.getAttribute('viewBox');
+  if (viewBox !== null) element.setAttribute('viewBox', viewBox);
+  // What the icon's own root sets (a fill, a stroke) its parts keep inheriting from the symbol.
+  for (const { name, value } of svg.attributes) {
+    if (!ownAttributes.has(name)) element.setAttribute(name, value);
+  }
+  // The drawings point into the sprite, where the kit's icon rules cannot reach: their two classes
+  // become the attributes they stand for.
+  for (const part of svg.querySelectorAll('.ionicon-fill-none')) part.setAttribute('fill', 'none');
+  for (const part of svg.querySelectorAll('.ionicon-stroke-width')) part.setAttribute('stroke-width', '32');
+  element.append(...[...svg.childNodes].map((node) => document.importNode(node, true)));
+  host.append(element);
+  symbol = { id, viewBox };
+  symbols.set(key, symbol);
+  return symbol;
+}
+
+/** The span an icon is drawn in: an SVG pointing at the icon's symbol in the sprite. */
 function IconBox({ iconKey, markup, size, color, data }: {
   iconKey: string;
   markup: () => string;
@@ -31,14 +75,14 @@ function IconBox({ iconKey, markup, size, color, data }: {
   color?: string;
   data: Record<`data-${string}`, string>;
 }) {
-  const box = useRef<HTMLSpanElement>(null);
-  useLayoutEffect(() => {
-    const element = iconElement(iconKey, markup);
-    box.current?.replaceChildren(...(element === null ? [] : [document.importNode(element, true)]));
-    // The markup follows from the key.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [iconKey]);
-  return <span ref={box} className={styles.icon} aria-hidden="true" {...data} style={{ width: size, height: size, color }} />;
+  const symbol = iconSymbol(iconKey, markup);
+  return (
+    <span className={styles.icon} aria-hidden="true" {...data} style={{ width: size, height: size, color }}>
+      {symbol !== null && (
+        <svg xmlns={SVG_NS} viewBox={symbol.viewBox ?? undefined} focusable="false"><use href={`#${symbol.id}`} /></svg>
+      )}
+    </span>
+  );
 }
 
 /** A glyph of one of the named icon fonts, drawn from the kit's icon table. */

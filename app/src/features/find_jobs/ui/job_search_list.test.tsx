@@ -17,6 +17,18 @@ import { answerPage, FakeJobsApi, fakeNavigation, fakeServices, flush } from './
 
 setupIonicReact({ mode: 'md' });
 
+// Each job row's drawings, counted by job id.
+const rowDraws = vi.hoisted(() => new Map<string, number>());
+vi.mock('./job_search_rows.tsx', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./job_search_rows.tsx')>();
+  function CountedJobPostItem(props: Parameters<typeof actual.JobPostItem>[0]) {
+    const id = props.row.jobId ?? '';
+    rowDraws.set(id, (rowDraws.get(id) ?? 0) + 1);
+    return actual.JobPostItem(props);
+  }
+  return { ...actual, JobPostItem: CountedJobPostItem };
+});
+
 describe('visibleBlocks', () => {
   const measured = (h: number) => () => h;
   it.each<[string, number, (b: number) => number | undefined, number, number, { first: number; last: number }]>([
@@ -154,6 +166,27 @@ describe('the long result list', () => {
     expect(first).toHaveAttribute('data-job-id', '1');
     expect(within(first).getByTestId('save-star')).toHaveAttribute('aria-pressed', 'true');
     expect(player()).toHaveAttribute('data-snap-to-end', 'true');
+  });
+
+  it('moving the window draws only the rows coming in: the rows that stay are not drawn again', async () => {
+    await open({ keyword: 'nurse', countryIso: 'ae' });
+    await answer(answerPage(20, { total: 60 }));
+    scrollHeight = 24 * rowHeight;
+    await scrollTo(0);
+    const before = drawnIds();
+    const draws = new Map(rowDraws);
+    await scrollTo(300);
+    const after = drawnIds();
+    const stayed = before.filter((id) => after.includes(id));
+    expect(stayed.length).toBeGreaterThan(3);
+    expect(after.some((id) => !before.includes(id))).toBe(true);
+    for (const id of stayed) {
+      expect(draws.get(id!)).toBeGreaterThan(0);
+      expect([id, rowDraws.get(id!)]).toEqual([id, draws.get(id!)]);
+    }
+    // Two boxes keep the room of the rows not drawn, whatever their number.
+    const spacers = [...list().children].filter((el) => el.getAttribute('aria-hidden') === 'true');
+    expect(spacers).toHaveLength(2);
   });
 
   it('the end of the list still asks for the next page, once, and its rows are drawn there', async () => {

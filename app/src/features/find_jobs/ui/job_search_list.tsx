@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { visibleRows } from '../../../components/list_window.ts';
+import { rowOffsets, visibleRows, windowOf } from '../../../components/list_window.ts';
 import { AdmobBannerWrapper } from '../../../managers/ads_manager.tsx';
 import { CreateProfessionalCVView } from '../../../components/widgets/create_professional_cv_view.tsx';
 import { CvStrengthPageView } from '../../../components/widgets/cv_strength/cv_strength_page_view.tsx';
@@ -7,8 +7,9 @@ import { ShimmerEffect, ShimmerPageType } from '../../../components/common/shimm
 import { ViewType, type JobPost } from '../model/job_search_result_model.ts';
 import type { JobSearchController } from './job_search_controller.ts';
 import { criteriaKeyword } from './job_search_page_logic.ts';
+import { useTranslations } from '../../../localization/translations_scope.tsx';
 import {
-  JobPostItem, RelatedJobsRow, SortAndSearchRow, UseFiltersRow, WithoutJobTitleRow, WithoutRegionRow,
+  jobDateLabel, JobPostItem, RelatedJobsRow, SortAndSearchRow, UseFiltersRow, WithoutJobTitleRow, WithoutRegionRow,
 } from './job_search_rows.tsx';
 import styles from './job_search_page.module.css';
 
@@ -161,11 +162,17 @@ export class BlockHeights {
     });
   }
 
+  /** Grows whenever a kept height changes, so sums of the heights know when to be made again. */
+  version = 0;
+
   private keep(element: Element): void {
     const start = this.startOf.get(element);
     const height = this.observed.get(element);
     const key = start === undefined ? undefined : this.keyAt(start);
-    if (height !== undefined && key !== undefined) this.heights.set(key, height);
+    if (height !== undefined && key !== undefined && this.heights.get(key) !== height) {
+      this.heights.set(key, height);
+      this.version += 1;
+    }
   }
 
   /** After every drawing of a block: new rows of the same size bring no report, so they take the last one. */
@@ -248,11 +255,23 @@ export function JobSearchList({ controller, insertedRow = adRowsOnly }: { contro
   const [sizes] = useState(() => new BlockHeights((start) => keysNow.current()[start / blockSize], heights.current));
   useEffect(() => () => sizes.disconnect(), [sizes]);
 
-  const placeAt = useCallback((scrollTop: number, viewport: number) => {
+  // Where each block starts, made again only when the rows or a measured height changed: a scroll frame
+  // finds its blocks by binary search over these.
+  const offsetCache = useRef({ keys: null as readonly string[] | null, version: -1, offsets: new Float64Array(1) as Float64Array });
+  const blockOffsets = useCallback((): Float64Array => {
     const keys = blockKeys();
-    const next = visibleBlocks(keys.length, (block) => heights.current.get(keys[block] ?? ''), scrollTop, viewport);
+    const cache = offsetCache.current;
+    if (cache.keys !== keys || cache.version !== sizes.version) {
+      const offsets = rowOffsets(keys.length, (block) => heights.current.get(keys[block] ?? ''), blockSize * estimatedRowHeight);
+      offsetCache.current = { keys, version: sizes.version, offsets };
+    }
+    return offsetCache.current.offsets;
+  }, [blockKeys, sizes]);
+
+  const placeAt = useCallback((scrollTop: number, viewport: number) => {
+    const next = windowOf(blockOffsets(), scrollTop, viewport);
     setShown((current) => (current.first === next.first && current.last === next.last ? current : next));
-  }, [blockKeys]);
+  }, [blockOffsets]);
   const place = useCallback(() => {
     const element = box.current;
     if (element !== null) placeAt(element.scrollTop, element.clientHeight);
@@ -303,28 +322,30 @@ export function JobSearchList({ controller, insertedRow = adRowsOnly }: { contro
   // New rows (a page, a new order) may change which blocks are near the screen.
   useLayoutEffect(place, [place, rows.length, controller.getVersion()]);
 
-  const keys = blockKeys();
+  // The jobs' dates are formatted when their page arrives, not while their rows scroll into view.
+  const t = useTranslations();
+  useEffect(() => {
+    for (const row of controller.jobPostList) if (row.viewType === null) jobDateLabel(row, t);
+  }, [controller, t, rows.length]);
+
+  // The blocks far from the screen are two boxes of their height, one above and one below the drawn ones.
+  const offsets = blockOffsets();
+  const first = Math.min(shown.first, blocks);
+  const last = Math.min(shown.last, blocks - 1);
   const drawn: ReactNode[] = [];
-  let spacer = 0;
-  const flush = (key: string) => {
-    if (spacer > 0) drawn.push(<div key={key} style={{ height: spacer }} aria-hidden="true" />);
-    spacer = 0;
-  };
-  for (let block = 0; block < blocks; block += 1) {
-    if (block < shown.first || block > shown.last) {
-      spacer += heights.current.get(keys[block] ?? '') ?? blockSize * estimatedRowHeight;
-      continue;
-    }
-    flush(`gap-${block}`);
+  for (let block = first; block <= last; block += 1) {
     drawn.push(
       <Block key={`block-${block}`} controller={controller} insertedRow={insertedRow} start={block * blockSize} sizes={sizes}
         version={controller.getVersion()} />,
     );
   }
-  flush('gap-end');
+  const above = offsets[first] ?? 0;
+  const below = (offsets[blocks] ?? 0) - (offsets[last + 1] ?? offsets[blocks] ?? 0);
   return (
     <div ref={box} className={styles.listBox} data-testid="job-search-list">
+      <div className={styles.spacer} style={{ height: above }} aria-hidden="true" />
       {drawn}
+      <div className={styles.spacer} style={{ height: below }} aria-hidden="true" />
       <div className={controller.hasPage ? styles.entry : `${styles.entry} ${styles.idle}`} data-testid="progress-row" data-visible={controller.hasPage}
         style={{ visibility: controller.hasPage ? 'visible' : 'hidden' }}>
         <ShimmerEffect spacing={0} pageType={ShimmerPageType.jobSearchItem} />

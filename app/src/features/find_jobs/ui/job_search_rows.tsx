@@ -29,12 +29,27 @@ export function localDateTime(seconds: number): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 }
 
+type DateLabel = { title: string; greenTitle: boolean; isNew: boolean };
+
 /** The activation time as a how-long-ago label, or nothing for a row without one. */
-function dateLabel(activation: string | null, t: ReturnType<typeof useTranslations>) {
+function dateLabel(activation: string | null, t: ReturnType<typeof useTranslations>): DateLabel {
   if (activation === null || activation === '') return { title: '', greenTitle: false, isNew: false };
   const seconds = NumberUtil.toInt(activation);
   const local = localDateTime(seconds);
   return { ...CommonDateFormatter.formatJobDate(local, t), isNew: DateUtil.isToday(seconds) };
+}
+
+// A job's label is made once per language (the texts' table) and kept with the job, so a row scrolled back
+// into view formats nothing.
+const dateLabels = new WeakMap<JobPost, { t: object; activation: string | null; label: DateLabel }>();
+
+/** `dateLabel` of a job, kept for the job and the language. */
+export function jobDateLabel(row: JobPost, t: ReturnType<typeof useTranslations>): DateLabel {
+  const kept = dateLabels.get(row);
+  if (kept !== undefined && kept.t === t && kept.activation === row.jbActivationDate) return kept.label;
+  const label = dateLabel(row.jbActivationDate, t);
+  dateLabels.set(row, { t, activation: row.jbActivationDate, label });
+  return label;
 }
 
 export interface JobRowProps {
@@ -60,7 +75,7 @@ function SaveStar({ saved }: { saved: boolean }) {
 /** One job: logo, title with the "New" badge, company and place, date, share and save, chips. */
 export function JobPostItem({ row, loggedIn, onOpen, onShare, onStar }: JobRowProps) {
   const t = useTranslations();
-  const date = dateLabel(row.jbActivationDate, t);
+  const date = jobDateLabel(row, t);
   return (
     <div className={styles.jobRow} data-testid="job-row" data-job-id={row.jobId ?? ''} role="button" tabIndex={0}
       onClick={onOpen} onKeyDown={(e) => { if (e.key === 'Enter') onOpen(); }}>
