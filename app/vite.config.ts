@@ -7,6 +7,7 @@ import { autoCompleteAssetPlugin } from '../scripts/auto_complete_asset_plugin.t
 import { bundleAssetPlugin } from '../scripts/bundle_asset_plugin.ts';
 import { firstFramePlugin } from '../scripts/first_frame_plugin.ts';
 import { ionicReactClassesPlugin } from '../scripts/ionic_react_classes_plugin.ts';
+import { nativeOnlyPluginsPlugin } from '../scripts/native_only_plugins_plugin.ts';
 
 const appRoot = fileURLToPath(new URL('.', import.meta.url));
 
@@ -14,7 +15,7 @@ const appRoot = fileURLToPath(new URL('.', import.meta.url));
 export default defineConfig(({ mode }) => ({
   root: appRoot,
   base: './',
-  plugins: [react(), autoCompleteAssetPlugin(), bundleAssetPlugin(), ionicReactClassesPlugin(), axiosXhrOnlyPlugin(), firstFramePlugin()],
+  plugins: [react(), autoCompleteAssetPlugin(), bundleAssetPlugin(), ionicReactClassesPlugin(), axiosXhrOnlyPlugin(), firstFramePlugin(), nativeOnlyPluginsPlugin()],
   resolve: { alias: workspaceAliases },
   define: { __VEXA_TEST_BUILD__: JSON.stringify(mode === 'test') },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

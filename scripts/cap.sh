@@ -68,6 +68,15 @@ write_ios_vendor_settings() {
   } >ios/App/vendor.xcconfig
 }
 
+# Gradle reads the Android vendor ids from this ignored file, so Android Studio builds see them too.
+write_android_vendor_settings() {
+  {
+    echo "VEXA_ADMOB_APP_ID_ANDROID=${VEXA_ADMOB_APP_ID_ANDROID:-}"
+    echo "VEXA_FACEBOOK_APP_ID=${VEXA_FACEBOOK_APP_ID:-}"
+    echo "VEXA_FACEBOOK_CLIENT_TOKEN=${VEXA_FACEBOOK_CLIENT_TOKEN:-}"
+  } >android/vendor.properties
+}
+
 node_bin=$(node_for_cli)
 cli="$root/node_modules/@capacitor/cli/bin/capacitor"
 
@@ -76,6 +85,7 @@ if [ "${1:-}" = "sync" ]; then
   place_vendor_file "${VEXA_GOOGLE_SERVICES_JSON:-}" android/app/google-services.json
   place_vendor_file "${VEXA_GOOGLE_SERVICE_INFO_PLIST:-}" ios/App/App/GoogleService-Info.plist
   write_ios_vendor_settings
+  write_android_vendor_settings
   # The web build learns which vendor services the shells carry.
   export_when_set VITE_VEXA_FIREBASE_ANDROID "${VEXA_GOOGLE_SERVICES_JSON:+1}"
   export_when_set VITE_VEXA_FIREBASE_IOS "${VEXA_GOOGLE_SERVICE_INFO_PLIST:+1}"
@@ -84,6 +94,7 @@ if [ "${1:-}" = "sync" ]; then
   export_when_set VITE_VEXA_GOOGLE_WEB_CLIENT_ID "${VEXA_GOOGLE_WEB_CLIENT_ID:-}"
   export_when_set VITE_VEXA_GOOGLE_IOS_CLIENT_ID "${VEXA_GOOGLE_IOS_CLIENT_ID:-}"
   export_when_set VITE_VEXA_FACEBOOK_APP_ID "${VEXA_FACEBOOK_APP_ID:-}"
+  export_when_set VITE_VEXA_FACEBOOK_CLIENT_TOKEN "${VEXA_FACEBOOK_CLIENT_TOKEN:-}"
   export_when_set VITE_VEXA_APPLE_SERVICE_ID "${VEXA_APPLE_SERVICE_ID:-}"
   export_when_set VITE_VEXA_APPLE_REDIRECT_URL "${VEXA_APPLE_REDIRECT_URL:-}"
   npx vite build --config app/vite.config.ts --logLevel warn

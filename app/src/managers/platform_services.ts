@@ -9,7 +9,7 @@ import { InAppReview, UnavailableInAppReview } from '@vexa/platform/review/in_ap
 import { LocalSocialSignIn } from '@vexa/platform/social_sign_in/local_social_sign_in.ts';
 import { SocialSignIn } from '@vexa/platform/social_sign_in/social_sign_in.ts';
 import { Capacitor } from '@capacitor/core';
-import { AppLinks, CapacitorAppLinks, WebAppLinks } from '@vexa/platform/app_links/app_links.ts';
+import { AppLinks, WebAppLinks } from '@vexa/platform/app_links/app_links.ts';
 import { AppLinkDynamicLinks, DynamicLinks } from '@vexa/platform/dynamic_links/dynamic_links.ts';
 import { LocalChannelPushMessaging } from '@vexa/platform/push/local_channel_push_messaging.ts';
 import { LocalNotifications, WebLocalNotifications } from '@vexa/platform/push/local_notifications.ts';
@@ -25,9 +25,11 @@ import { appConfig } from '../constants/app_config.ts';
  * configuration reads the web build's JSON asset. Beside them the ads service (placeholder banners on
  * the web), the store's review prompt (unavailable on the web), the share sheet and the social sign-in clients
  * (the local identity stand-in where one is configured). Push messages, notifications and links use the web's own
- * means (see each port); the native shells get their adapters behind the same ports.
+ * means (see each port). In the native shells their adapters are registered first, from a module loaded only
+ * there; the ports they leave open (a vendor service the build has no settings for) keep these.
  */
-export function registerPlatformServices(locator: Locator): void {
+export async function registerPlatformServices(locator: Locator): Promise<void> {
+  if (Capacitor.isNativePlatform()) (await import('./native_platform_services.ts')).registerNativePlatformServices(locator);
   if (!locator.isRegistered(BackendAnalytics)) locator.registerLazySingleton(BackendAnalytics, () => new ConsoleBackendAnalytics());
   if (!locator.isRegistered(AppAnalytics)) locator.registerLazySingleton(AppAnalytics, () => new ConsoleAppAnalytics());
   if (!locator.isRegistered(CrashReporter)) locator.registerLazySingleton(CrashReporter, () => new ConsoleCrashReporter());
@@ -38,9 +40,7 @@ export function registerPlatformServices(locator: Locator): void {
   if (!locator.isRegistered(SocialSignIn)) locator.registerLazySingleton(SocialSignIn, () => new LocalSocialSignIn(appConfig().socialSignInBase));
   if (!locator.isRegistered(PushMessaging)) locator.registerLazySingleton(PushMessaging, () => webPushMessaging());
   if (!locator.isRegistered(LocalNotifications)) locator.registerLazySingleton(LocalNotifications, () => new WebLocalNotifications());
-  if (!locator.isRegistered(AppLinks)) {
-    locator.registerLazySingleton(AppLinks, () => (Capacitor.isNativePlatform() ? new CapacitorAppLinks() : new WebAppLinks()));
-  }
+  if (!locator.isRegistered(AppLinks)) locator.registerLazySingleton(AppLinks, () => new WebAppLinks());
   if (!locator.isRegistered(DynamicLinks)) {
     locator.registerLazySingleton(DynamicLinks, () => {
       const { dynamicLinkHost, devDynamicLinkHost } = appConfig();

@@ -1,6 +1,7 @@
 // The report-a-problem e-mail to the support mailbox, with what support needs to know about the device.
 import type { DeviceServices } from '@vexa/platform/device/device_services.ts';
 import { MailComposer, MailComposerError, WebMailComposer } from '@vexa/platform/email/mail_composer.ts';
+import { locator } from '@vexa/platform/locator/locator.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import { AppInitializer } from '../cache/app_initializer.ts';
 import { appConfig } from '../constants/app_config.ts';
@@ -79,7 +80,8 @@ export class EmailUtil {
   constructor(deps: EmailUtilDeps = {}) {
     this.device = deps.device ?? defaultDeviceServices();
     this.packageUtil = deps.packageUtil ?? new PackageUtil(this.device);
-    this.composer = deps.composer ?? new WebMailComposer();
+    // The shells register the system composer; the web has none.
+    this.composer = deps.composer ?? (locator.isRegistered(MailComposer) ? locator.get(MailComposer) : new WebMailComposer());
     this.pushToken = deps.pushToken ?? (async () => null);
     this.supportAddress = deps.supportAddress ?? (() => appConfig().supportEmail);
   }

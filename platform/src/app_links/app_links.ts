@@ -1,8 +1,7 @@
 // Links of the site that open the app. Android and iOS deliver them through the app-URL-open event of the
-// native shell (the launch URL, then one event per later link); the web build reads its own start address
-// and takes later links from a hash change ("#link=<encoded link>") or a message to the page
+// native shell (the launch URL, then one event per later link; capacitor_app_links.ts); the web build reads
+// its own start address and takes later links from a hash change ("#link=<encoded link>") or a message to the page
 // ({"type": "vexa-app-link", "url": <link>}, same origin only).
-import { App } from '@capacitor/app';
 import { Subject, type Observable } from 'rxjs';
 
 export abstract class AppLinks {
@@ -71,21 +70,6 @@ export class WebAppLinks extends AppLinks {
     } catch {
       // an address that cannot be rewritten stays
     }
-  }
-}
-
-/** The native shells: Capacitor's launch URL and app-URL-open event. */
-export class CapacitorAppLinks extends AppLinks {
-  private readonly arriving = new Subject<string>();
-  readonly links = this.arriving.asObservable();
-
-  constructor() {
-    super();
-    void App.addListener('appUrlOpen', (event) => this.arriving.next(event.url));
-  }
-
-  async getInitialLink(): Promise<string | null> {
-    return (await App.getLaunchUrl())?.url ?? null;
   }
 }
 

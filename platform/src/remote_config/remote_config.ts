@@ -52,6 +52,11 @@ export class JsonAssetRemoteConfig extends RemoteConfig {
   getString(key: string): string {
     return Object.hasOwn(this.values, key) ? this.values[key]! : '';
   }
+
+  /** Every value the last fetch read. */
+  snapshot(): Record<string, string> {
+    return { ...this.values };
+  }
 }
 
 /** A recording stand-in for tests. */

@@ -10,7 +10,11 @@ export interface StatusBarPort {
 }
 
 export class WebStatusBar implements StatusBarPort {
+  /** The native shell's own bar, which takes over from the web's when the shell puts it here. */
+  static native: StatusBarPort | null = null;
+
   setIconStyle(style: StatusBarIconStyle, barColor?: string): void {
+    if (WebStatusBar.native !== null) return WebStatusBar.native.setIconStyle(style, barColor);
     if (typeof document === 'undefined') return;
     document.documentElement.dataset.statusBarIcons = style;
     let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
