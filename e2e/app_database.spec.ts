@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { StubForTest } from '../site_stub/src/testing.ts';
 import { expect, gotoApp, test } from './fixtures.ts';
+import { openSignedIn, searchFromHomeHeader, stack } from './first_road.ts';
 
 // The browser build's SQLite: persistent storage (OPFS pool in a worker) and the shipped title database.
 
@@ -78,4 +79,27 @@ test('job titles are suggested from the shipped database, copied once', async ({
   await seam(page, stub);
   expect(await db(page).search('"nurse', 'En')).toContain('Nurse');
   expect(assetLoads).toBe(1);
+});
+
+test('a file an older build left at version 3 without userId is mended: the signed-in home lists its searches', async ({ page, stub, consoleErrors }) => {
+  const warnings: string[] = [];
+  page.on('console', (m) => { if (/SQLITE/.test(m.text())) warnings.push(m.text()); });
+  await openSignedIn(page, stub, 'en');
+  await page.waitForFunction(() => (window as unknown as { vexaTest?: { db?: unknown } }).vexaTest?.db !== undefined);
+  await db(page).execute('DROP TABLE RecentJobSearch');
+  await db(page).execute('CREATE TABLE RecentJobSearch (id INTEGER PRIMARY KEY,keyword TEXT,countryName TEXT,countryIso TEXT,UNIQUE (keyword, countryIso))');
+  await db(page).execute("INSERT INTO RecentJobSearch (id, keyword, countryName, countryIso) VALUES (50, 'driver', 'Qatar', 'qa')");
+  await page.reload();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await searchFromHomeHeader(page, 'en');
+  await expect.poll(() => stack(page)).toEqual(['/', '/JobSearchPage']);
+  await page.waitForFunction(() => (window as unknown as { vexaTest?: { db?: unknown } }).vexaTest?.db !== undefined);
+  await expect.poll(() => db(page).query('SELECT keyword, userId FROM RecentJobSearch WHERE id != 50'))
+    .toEqual([{ keyword: 'engineer', userId: String(stub.demo.userId) }]);
+  await page.reload();
+  await expect(page.getByTestId('recent-search-row')).toHaveCount(1);
+  await expect(page.getByTestId('recent-search-row')).toContainText('engineer');
+  expect(await db(page).query('SELECT keyword FROM RecentJobSearch WHERE id = 50')).toEqual([{ keyword: 'driver' }]);
+  expect(warnings).toEqual([]);
+  expect(consoleErrors.filter((e) => /SQL/i.test(e))).toEqual([]);
 });

@@ -2,7 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FirstPaint } from '@vexa/platform/async/first_paint.ts';
 import { MemorySqlFactory } from '@vexa/platform/sqlite/memory_sql_factory.ts';
 import { setSqlDatabaseFactory } from '@vexa/platform/sqlite/sql_database_factory.ts';
+import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_store.ts';
+import { RecentJobSearchModel } from '../features/home/model/recent_job_search_model.ts';
+import { AppInitializer } from './app_initializer.ts';
+import { DBManager } from './db_manager.ts';
 import { CREATE_STATEMENTS, DBProvider } from './db_provider.ts';
+import { SharedPreferencesHelper as Prefs } from './shared_preferences_helper.ts';
 
 const PATH = '/documents/VexaJSDB.db';
 
@@ -76,12 +81,63 @@ describe('DBProvider', () => {
   });
 
   it('upgrades version 1 in one transaction: a failing step leaves the file at version 1 without userId', async () => {
-    // A stray TopPicksModel makes the version-3 step fail after the version-2 step has run.
-    await installOldFile(factory, 1, V1, ['CREATE TABLE TopPicksModel (x)']);
-    await expect(DBProvider.db.database).rejects.toThrow(/already exists/);
+    // An index holding the name TopCompanyModel makes the version-3 step fail after the version-2 step has run.
+    await installOldFile(factory, 1, V1, ['CREATE INDEX TopCompanyModel ON CacheModel (url)']);
+    await expect(DBProvider.db.database).rejects.toThrow(/already/);
     const s = await schemaOf(factory);
     expect(s.version).toBe(1);
     expect(s.recentColumns).not.toContain('userId');
     expect(s.tables).not.toContain('TopCompanyModel');
+  });
+});
+
+describe('DBProvider: files an older build left at a version without its tables', () => {
+  const RECENT_WITHOUT_USER = V1[0]!;
+  const OLD_ROW = "INSERT INTO RecentJobSearch (id, keyword, countryName, countryIso) VALUES (7, 'driver', 'Qatar', 'qa')";
+
+  beforeEach(() => {
+    Prefs.configure({ store: new MemorySettingsStore() });
+    AppInitializer.resetForTest();
+  });
+
+  it.each([
+    { case: 'version 1 with a top-section table made before the upgrade', version: 1,
+      schema: [...V1, CREATE_STATEMENTS[1]!] },
+    { case: 'version 1 that already has userId and both top-section tables', version: 1,
+      schema: [CREATE_STATEMENTS[0]!, ...CREATE_STATEMENTS.slice(1)] },
+    { case: 'version 3, recent searches without userId', version: 3,
+      schema: [RECENT_WITHOUT_USER, ...CREATE_STATEMENTS.slice(1)] },
+    { case: 'version 2, recent searches without userId', version: 2,
+      schema: [RECENT_WITHOUT_USER, CREATE_STATEMENTS[3]!, CREATE_STATEMENTS[4]!] },
+    { case: 'version 3 without the top-section tables', version: 3,
+      schema: [CREATE_STATEMENTS[0]!, CREATE_STATEMENTS[3]!, CREATE_STATEMENTS[4]!] },
+  ])('$case: the signed-in home reads and keeps its recent searches', async ({ version, schema }) => {
+    await installOldFile(factory, version, schema, [OLD_ROW]);
+    AppInitializer.setCachedItem('token', 'session-token');
+    AppInitializer.setCachedItem('userId', 'u1');
+    await DBManager.addRecentJobSearch(new RecentJobSearchModel({ keyword: 'nurse', countryName: 'UAE', countryIso: 'ae', userId: 'u1' }));
+    expect((await DBManager.getLastRecentJobSearch()).map((m) => m.keyword)).toEqual(['nurse']);
+    expect(await DBManager.getLatestTopJobPicks('ae')).toBeNull();
+    const s = await schemaOf(factory);
+    expect(s.version).toBe(3);
+    expect(s.recentColumns).toEqual(['id', 'keyword', 'countryName', 'countryIso', 'userId']);
+    expect(new Set(s.tables)).toEqual(new Set(['RecentJobSearch', 'TopPicksModel', 'TopCompanyModel', 'CacheModel',
+      'SavedLoggedOutJobSearch']));
+    const db = await DBProvider.db.database;
+    expect(await db.query('SELECT keyword FROM RecentJobSearch WHERE id = 7')).toEqual([{ keyword: 'driver' }]);
+  });
+
+  it('a file with every table as it should be is left alone', async () => {
+    await installOldFile(factory, 3, [...CREATE_STATEMENTS]);
+    const batch = vi.fn();
+    const open = factory.open.bind(factory);
+    vi.spyOn(factory, 'open').mockImplementation(async (path, options) => {
+      const db = await open(path, options);
+      const real = db.batch.bind(db);
+      db.batch = (statements) => { batch(statements); return real(statements); };
+      return db;
+    });
+    await DBProvider.db.database;
+    expect(batch).not.toHaveBeenCalled();
   });
 });

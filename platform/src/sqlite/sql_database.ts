@@ -78,8 +78,8 @@ export interface VersionedOpenOptions {
   version: number;
   /** A new database (version 0): add the statements that create the schema. */
   onCreate?: (batch: SqlBatch, version: number) => void;
-  /** An older database: add the statements that bring it from oldVersion to newVersion. */
-  onUpgrade?: (batch: SqlBatch, oldVersion: number, newVersion: number) => void;
+  /** An older database: add the statements that bring it from oldVersion to newVersion (it may read `db` first). */
+  onUpgrade?: (batch: SqlBatch, oldVersion: number, newVersion: number, db: SqlDatabase) => void | Promise<void>;
 }
 
 /**
@@ -101,7 +101,7 @@ export async function openVersionedDatabase(
     if (current < version) {
       const batch = new SqlBatch();
       if (current === 0) options.onCreate?.(batch, version);
-      else options.onUpgrade?.(batch, current, version);
+      else await options.onUpgrade?.(batch, current, version, db);
       // A pragma takes no bound parameter; `version` is the code's own integer, checked above.
       await db.batch([...batch.statements, { sql: `PRAGMA user_version = ${version}` }]);
     }
