@@ -163,7 +163,7 @@ const fixedTexts: ReadonlyArray<readonly [string, string]> = [
   ["New", "جديد"],
   ["Jobs found", "وظيفة متوفرة"],
   ["Filters", "خيارات التصفية"],
-  ["txtFilters2", "خيارات التصفية"],
+  ["txtFilters2", "الفلاتر"],
   ["txtIWillDoItLater", "سأقوم بذلك لاحقًا"],
   ["Reset", "إعادة تعيين"],
   ["Selected", "المحدد"],

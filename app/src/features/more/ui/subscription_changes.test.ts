@@ -3,6 +3,7 @@ import {
   UpdateNotificationTypesStatus, UpdateSubscriptionsSettings,
 } from '../../account/email_notifications/bloc/subscriptions_settings_event.ts';
 import { EmailSubscriptionModel, type Data } from '../../account/model/email_subscription_model.ts';
+import { Translations } from '../../../localization/translations.ts';
 import { filtersSummary, SubscriptionChanges, type SubscriptionRequest } from './subscription_changes.ts';
 
 const mainKeys = ['profileNotifications', 'vexaNews', 'networking', 'specialtiesUpdates', 'thirdPartyOffers'];
@@ -191,5 +192,14 @@ describe('filtersSummary', () => {
     [['a', 'b', 'c', 'd', 'e', 'f'], 'F4: a · b · c and 3 More'],
   ])('%j → %s', (filters, summary) => {
     expect(filtersSummary(filters, texts)).toBe(summary);
+  });
+
+  it.each([
+    ['en', ['a', 'b'], 'Filters: a · b'],
+    ['en', ['a', 'b', 'c', 'd'], 'Filters: a · b · c and 1 More'],
+    ['ar', ['a', 'b'], 'الفلاتر: a · b'],
+    ['ar', ['a', 'b', 'c', 'd'], 'خيارات التصفية: a · b · c و 1 المزيد'],
+  ])('in %s, %j → %s (the two headings are different texts in Arabic)', async (lang, filters, summary) => {
+    expect(filtersSummary(filters, await Translations.load(lang))).toBe(summary);
   });
 });
