@@ -20,9 +20,9 @@ for (const lang of ['en', 'ar'] as const) {
     await open(page);
     const view = topPage(page, '/browseJobsByCountryPage');
     // A tile for each country with demo jobs; the countries without any are in the list but have no picture.
-    await expect(view.getByTestId('country-tile')).toHaveCount(6);
+    await expect(view.getByTestId('country-tile')).toHaveCount(9);
     expect(await view.getByTestId('country-tile').evaluateAll((tiles) => tiles.map((t) => t.getAttribute('data-iso'))))
-      .toEqual(['ae', 'sa', 'qa', 'kw', 'eg', 'jo']);
+      .toEqual(['ae', 'sa', 'qa', 'kw', 'eg', 'jo', 'om', 'bh', 'lb']);
     await expect(view.getByTestId('role-row').first()).toBeVisible();
     const paths = stub.requests({ host: 'main', since }).map((r) => r.path);
     expect(stub.requests({ path: '/v6/itemsList/', since }).map((r) => r.query.keys_lists)).toEqual(['countries_images']);

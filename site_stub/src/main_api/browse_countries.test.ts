@@ -29,10 +29,10 @@ async function search(iso: string): Promise<number> {
 describe('the browse countries', () => {
   it.each(['en', 'ar'] as const)('in %s: the job locations first, then every other reference country once, by name', async (lang) => {
     const { countriesListLocations: rows } = await browse(lang);
-    expect(rows.slice(0, 6).map((r) => r.iso)).toEqual(['ae', 'sa', 'qa', 'kw', 'eg', 'jo']);
+    expect(rows.slice(0, 9).map((r) => r.iso)).toEqual(['ae', 'sa', 'qa', 'kw', 'eg', 'jo', 'om', 'bh', 'lb']);
     expect(new Set(rows.map((r) => r.iso))).toEqual(new Set(reference.map((c) => c.code.toLowerCase())));
     expect(rows).toHaveLength(reference.length);
-    const rest = rows.slice(6).map((r) => r.countryName);
+    const rest = rows.slice(9).map((r) => r.countryName);
     expect(rest).toEqual([...rest].sort((a, b) => a.localeCompare(b, lang)));
     const us = rows.find((r) => r.iso === 'us');
     expect(us?.countryName).toBe(lang === 'en' ? 'United States' : 'الولايات المتحدة');

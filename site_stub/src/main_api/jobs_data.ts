@@ -3,7 +3,8 @@
 
 import type { DemoState, Language } from '../demo/demo_state.ts';
 import type { JsonValue, Query, StubRequest } from '../http/types.ts';
-import { areasOf } from '../../../scripts/reference_lists/reference_lists.ts';
+import { areasOf, siteList } from '../../../scripts/reference_lists/reference_lists.ts';
+import { demoVacancies, extraIndustries, extraRoles } from './demo_vacancies.ts';
 import { type JsonObject, isObject } from './validation.ts';
 import { logoUrl } from '../web/logos.ts';
 
@@ -108,8 +109,7 @@ export const engineeringEmployers: Localized[] = [
  * Forty-five engineering vacancies in Kuwait, so that a search pages: the newest posted this hour, the
  * others 90 minutes apart.
  */
-function engineeringJobs(): DemoJob[] {
-  const now = Math.floor(Date.now() / 3_600_000) * 3600;
+function engineeringJobs(now: number): DemoJob[] {
   return Array.from({ length: 45 }, (_, i): DemoJob => {
     const [trade, industry] = engineering[i % engineering.length];
     const level = levels[Math.floor(i / engineering.length) % levels.length];
@@ -133,12 +133,31 @@ function engineeringJobs(): DemoJob[] {
   });
 }
 
+// The made vacancies are dated from the hour: made again when the hour turns, kept in between.
+let made: { hour: number; jobs: DemoJob[] } | null = null;
+
 export function jobs(demo: DemoState): DemoJob[] {
-  return [...(demo.fixture('jobs') as unknown as DemoJob[]), ...engineeringJobs()];
+  const hour = Math.floor(Date.now() / 3_600_000) * 3600;
+  if (made?.hour !== hour) made = { hour, jobs: [...engineeringJobs(hour), ...demoVacancies(hour)] };
+  return [...(demo.fixture('jobs') as unknown as DemoJob[]), ...made.jobs];
+}
+
+/** A reference list in both languages, by id. */
+function bothLanguages(name: string): Record<string, Localized> {
+  const en = siteList(name, 'en') ?? {};
+  const ar = siteList(name, 'ar') ?? {};
+  return Object.fromEntries(Object.entries(en).map(([id, text]) => [id, { en: String(text), ar: String(ar[id] ?? text) }]));
 }
 
 export function lookups(demo: DemoState): JobLookups {
-  return demo.fixture('job_lookups') as unknown as JobLookups;
+  const own = demo.fixture('job_lookups') as unknown as JobLookups;
+  return {
+    ...own,
+    roles: { ...extraRoles, ...own.roles },
+    industries: { ...extraIndustries, ...own.industries },
+    careerLevels: { ...bothLanguages('career_level'), ...own.careerLevels },
+    employmentTypes: { ...bothLanguages('employment_type'), ...own.employmentTypes },
+  };
 }
 
 export function jobById(demo: DemoState, id: string | undefined): DemoJob | undefined {
@@ -192,6 +211,9 @@ export function matches(job: DemoJob, filters: JsonObject, options: Record<strin
     const wanted = list(filters[key]);
     return wanted.length === 0 || wanted.includes(value);
   };
+  // "xx" is the site's code for all countries.
+  const countries = list(filters.jb_location_country_iso).map((c) => c.toLowerCase());
+  if (countries.length > 0 && !countries.includes(allCountries) && !countries.includes(job.country)) return false;
   const keyword = typeof filters.keyword === 'string' ? filters.keyword.trim().toLowerCase() : '';
   if (keyword !== '' && ![job.title.en, job.title.ar, job.company.en, job.company.ar].some((t) => t.toLowerCase().includes(keyword))) {
     return false;
@@ -203,12 +225,15 @@ export function matches(job: DemoJob, filters: JsonObject, options: Record<strin
   if (options.jb_submits_count?.includes('1') && job.applicants >= fewApplicants) return false;
   const posted = list(filters.jb_last_modification_date_interval).map(Number).filter((d) => d > 0);
   if (posted.length > 0 && ageInDays(job) > Math.max(...posted)) return false;
-  return within('jb_location_country_iso', job.country) && within('jb_location_pr_id', job.cityId) &&
+  return within('jb_location_pr_id', job.cityId) &&
     within('jb_location_lc_id', job.areaId) && within('employer_group_id', String(job.companyId)) &&
     within('jb_role_original', String(job.roleId)) && within('jb_industry_id_original', job.industry) &&
     within('jb_career_level_id_original', job.careerLevel) && within('jb_employment_type', job.employmentType) &&
     within('jb_gender_int', job.gender);
 }
+
+/** The country code of "All countries". */
+export const allCountries = 'xx';
 
 /** "Jobs with fewer applicants": fewer than this many so far. */
 const fewApplicants = 15;

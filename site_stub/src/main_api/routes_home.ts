@@ -16,7 +16,8 @@ export const homeRoutes: ApiRoute[] = [
     handle: (req, ctx) => {
       const iso = queryValue(req.query.iso)?.toLowerCase();
       if (!iso) return isoRequired();
-      const ids = [...new Set(jobs(ctx.demo).filter((j) => j.country === iso).map((j) => j.companyId))];
+      // The site ranks a dozen employers of the country at most.
+      const ids = [...new Set(jobs(ctx.demo).filter((j) => j.country === iso).map((j) => j.companyId))].slice(0, 12);
       if (ids.length === 0) return json({ data: [] });
       const lang = languageOf(req);
       const companies = lookups(ctx.demo).companies;

@@ -13,7 +13,7 @@ function one(query: Query, key: string): string | undefined {
 
 /** Each browse country's picture, drawn by the stand-in's web host. */
 function countryImages(): Record<string, JsonValue> {
-  return Object.fromEntries(['ae', 'sa', 'qa', 'kw', 'eg', 'jo', 'xx'].map((iso) => [iso, countryPictureUrl(iso)]));
+  return Object.fromEntries(['ae', 'sa', 'qa', 'kw', 'eg', 'jo', 'om', 'bh', 'lb', 'xx'].map((iso) => [iso, countryPictureUrl(iso)]));
 }
 
 export const itemsListRoutes: ApiRoute[] = [

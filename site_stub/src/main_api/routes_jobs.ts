@@ -3,7 +3,7 @@
 import type { ApiRoute } from '../api_context.ts';
 import { json, type JsonValue } from '../http/types.ts';
 import {
-  alertFor, alsoAppliedRows, facets, jobAlertCriteria, jobById, jobRecord, jobRow, jobs, lookups, matches, pageSize, savedJobs, searchCriteria,
+  alertFor, allCountries, alsoAppliedRows, facets, jobAlertCriteria, jobById, jobRecord, jobRow, jobs, lookups, matches, pageSize, savedJobs, searchCriteria,
   similarRows, userLists,
 } from './jobs_data.ts';
 import { ensureCv, withUser } from './cv_data.ts';
@@ -48,7 +48,8 @@ export const jobRoutes: ApiRoute[] = [
     method: 'GET', path: '/v6/browseJobs/:iso/:kind/',
     handle: (req, ctx) => {
       const lang = languageOf(req);
-      const inCountry = jobs(ctx.demo).filter((j) => j.country === req.params.iso.toLowerCase());
+      const iso = req.params.iso.toLowerCase();
+      const inCountry = jobs(ctx.demo).filter((j) => iso === allCountries || j.country === iso);
       const counts = new Map<string, { row: Record<string, JsonValue>; n: number }>();
       for (const j of inCountry) {
         const key = req.params.kind === 'jobsByCity' ? j.cityId : String(j.roleId);

@@ -56,8 +56,10 @@ describe('job search', () => {
     w.stub.clearLog();
     const model = value(await w.repo.jobSearch('ae', '', 1, '', 0, null)) as JobSearchResultModel;
     expect(w.stub.requests({ path: searchPath })[0].query).toEqual({ 'filters[jb_location_country_iso]': ['ae'], page: '1' });
-    expect(model.searchCount).toBe('6');
-    expect(model.groups?.facets.jbLocationPrId?.map((f) => f.key)).toEqual(['ae,4,0', 'ae,1,0', 'ae,2,0']);
+    const sent = await (await fetch(`${w.stub.urls.main}${searchPath}?filters[jb_location_country_iso][]=ae&page=1`)).json() as { count: number };
+    expect(model.searchCount).toBe(String(sent.count));
+    expect(model.jobs).toHaveLength(20);
+    expect(model.groups?.facets.jbLocationPrId?.slice(0, 3).map((f) => f.key)).toEqual(['ae,4,0', 'ae,1,0', 'ae,2,0']);
     expect(model.jobs?.[0]).toMatchObject({ jobId: '5001', jobTitle: 'Senior Accountant', companyName: 'Gulf Horizon Bank' });
   });
 
@@ -88,11 +90,12 @@ describe('job search', () => {
   });
 
   it('the nationals search sends its filters as JSON text and page 1', async () => {
-    const model = value(await w.repo.jobNationalitiesSearch('sa', 'sa')) as JobSearchResultModel;
+    const model = value(await w.repo.jobNationalitiesSearch('kw', 'kw')) as JobSearchResultModel;
     const [req] = w.stub.requests({ path: searchPath });
-    expect(JSON.parse(String(req.query.filters))).toEqual({ jb_location_country_iso: ['sa'], jb_citizenship: ['sa'] });
+    expect(JSON.parse(String(req.query.filters))).toEqual({ jb_location_country_iso: ['kw'], jb_citizenship: ['kw'] });
     expect(req.query.page).toBe('1');
-    expect(model.jobs?.map((j) => j.jobId)).toEqual(['5007', '5008']);
+    // Of Kuwait's vacancies, every ninth from the fifth is for Kuwaiti nationals.
+    expect(model.jobs?.map((j) => j.jobId)).toEqual(['6005', '6014', '6023', '6032', '6041']);
   });
 });
 
@@ -103,14 +106,19 @@ describe('search with a filter set', () => {
     filters.sort = 'd';
     filters.jbSubmitsCount = 1;
     filters.jbLocationCountryIso = ['ae'];
+    filters.jbRoleOriginal = ['2'];
     const model = value(await w.repo.jobSearchFilter(filters, 1)) as JobSearchResultModel;
     const [req] = w.stub.requests({ path: searchPath });
     expect(req.query).toEqual({
       'options[jb_is_external_job]': ['1'], 'options[jb_submits_count]': ['1'], 'options[sort]': ['d'],
-      'filters[jb_location_country_iso]': ['ae'], page: '1',
+      'filters[jb_location_country_iso]': ['ae'], 'filters[jb_role_original]': ['2'], page: '1',
     });
-    // The external job 5005 is hidden, and of the others only 5006 has fewer than 15 applicants.
-    expect(model.jobs?.map((j) => j.jobId)).toEqual(['5006']);
+    // No external job, none with 15 applicants or more, newest first; 5006 is one of them.
+    const rows = model.jobs ?? [];
+    expect(rows.map((j) => j.jobId)).toContain('5006');
+    expect(rows.map((j) => j.jbIsExternalJob)).not.toContain('1');
+    const dates = rows.map((j) => Number(j.jbActivationDate));
+    expect(dates).toEqual([...dates].sort((a, b) => b - a));
   });
 
   it('a reply carrying "statusCode" 400 gives the error case without a model', async () => {
@@ -234,12 +242,13 @@ describe('home sections', () => {
     expect(w.stub.requests({ path: '/v6/multipleApis' })[0].query.APIs).toBe(
       '{\n      "getTopCompanies": "v6/company/api/getTopCompanies?iso=ae",\n      "getTopPicks": "v6/company/api/getTopPicks?iso=ae"\n    }',
     );
-    expect(model.topCompanies.map((c) => c.companyId)).toEqual(['301', '304', '302', '303', '305']);
-    expect(model.topPicks.map((p) => p.jobId)).toEqual([5001]);
+    expect(model.topCompanies.map((c) => c.companyId).slice(0, 5)).toEqual(['301', '304', '302', '303', '305']);
+    expect(model.topCompanies.length).toBeLessThanOrEqual(12);
+    expect(model.topPicks[0]?.jobId).toBe(5001);
     const picks = value(await w.repo.getTopJobPicks('sa'));
-    expect(picks?.map((p) => [p.jobId, p.locationEn])).toEqual([[5009, 'Jeddah']]);
+    expect(picks?.[0] && [picks[0].jobId, picks[0].locationEn]).toEqual([5009, 'Jeddah']);
     expect(w.stub.requests({ path: '/v6/company/api/getTopPicks' })[0].query).toEqual({ iso: 'sa' });
-    expect(value(await w.repo.getTopCompanies('jo'))?.map((c) => c.companyId)).toEqual(['301']);
+    expect(value(await w.repo.getTopCompanies('kw'))?.map((c) => c.companyId)).toEqual(['310', '311', '312', '313', '314', '315', '316']);
   });
 
   it('a batched failure with a time-out kind is flagged; unreadable parts fail the whole reply', async () => {

@@ -22,10 +22,10 @@ const value = <T>(u: Union<T>): T | undefined => u.when((v) => v, { error: () =>
 
 describe('browsing', () => {
   it.each([
-    [BrowseJobsApiType.byJobRole, '/v6/browseJobs/sa/jobsByRole/', [[5, 'Software developer', 1], [1, 'Accountant', 1], [4, 'Nurse', 1], [6, 'Sales representative', 1]]],
-    [BrowseJobsApiType.byCity, '/v6/browseJobs/sa/jobsByCity/', [['sa,1,0', 'Riyadh', 2], ['sa,2,0', 'Jeddah', 2]]],
+    [BrowseJobsApiType.byJobRole, '/v6/browseJobs/kw/jobsByRole/', [[7, 'Engineer', 45]]],
+    [BrowseJobsApiType.byCity, '/v6/browseJobs/kw/jobsByCity/', [['kw,1,0', 'Kuwait City', 45]]],
   ])('kind %s asks %s and reads its rows', async (type, path, rows) => {
-    const model = value(await w.repo.browseJobsBy('sa', type)) as JobsModel;
+    const model = value(await w.repo.browseJobsBy('kw', type)) as JobsModel;
     expect(w.stub.requests()[0].path).toBe(path);
     expect(model.rows.map((r) => [r.roleId ?? r.cityId, r.roleName ?? r.cityName, r.jobCount])).toEqual(rows);
   });

@@ -54,7 +54,8 @@ describe('the job page', () => {
       APIs: '{\n      "jobDetails": "v7/jobView/5003",\n      "alsoapplied": "v6/job/5003/alsoApplied",\n      "similarjobs": "v6/job/5003/similarJobs"\n    }',
     });
     expect(model?.job.jobViewData?.jobTitle).toBe('مهندس مدني للموقع');
-    expect(model?.alsoApplied.jobPosts?.map((p) => p.jobId)).toEqual([5011]);
+    expect(model?.alsoApplied.jobPosts?.[0]?.jobId).toBe(5011);
+    expect(model?.alsoApplied.jobPosts).toHaveLength(3);
     expect(model?.similarJobs.map((s) => s.jbId)).toEqual([5001, 5002, 5004, 5005]);
     expect([model?.success, model?.timeOut]).toEqual([true, false]);
     expect(w.lines.some((l) => l.startsWith('Api Time # Url: ') && l.includes('multipleApis'))).toBe(true);

@@ -44,7 +44,8 @@ const acPath = '/app/control/vxa_autocomplete_service_manager';
 describe('auto-complete', () => {
   it('sends the search and reads the suggestions', async () => {
     const found = await w.repo.autoCompleteSearch('account', AutoCompleteType.jobTitle).valueOrCancellation();
-    expect(found?.map((m) => m.keyword)).toEqual(['Senior Accountant', 'Accountant', 'Junior Accountant']);
+    expect(found?.map((m) => m.keyword).slice(0, 3)).toEqual(['Senior Accountant', 'Accountant', 'Junior Accountant']);
+    expect(found?.every((m) => /account/i.test(m.keyword ?? ''))).toBe(true);
     expect(found?.[0]).toBeInstanceOf(AutoCompleteModel);
     expect(w.stub.requests({ path: acPath })[0].query).toEqual({ action_stage: 'search_keyword', type: '4', keyword: 'account' });
   });

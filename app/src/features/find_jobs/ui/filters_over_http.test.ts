@@ -52,7 +52,7 @@ const keysOf = (model: JobSearchResultModel | null, type: FacetType) => model?.g
 describe('count searches on the wire', () => {
   it('an area brings its city and country into the next count search; the count narrows', async () => {
     const { page, bloc } = await openOn(Object.assign(new SelectedGroupItem(), { jbLocationCountryIso: ['ae'] }));
-    expect(keysOf(page.currentResult, FiltersType.jbLocationLcId)).toEqual(['ae,4,12', 'ae,4,15', 'ae,1,2']);
+    expect(keysOf(page.currentResult, FiltersType.jbLocationLcId)?.slice(0, 3)).toEqual(['ae,4,12', 'ae,4,15', 'ae,1,2']);
     const before = page.jobsCount;
     pick(page, FiltersType.jbLocationLcId, ['ae,4,12']);
     await answered(bloc);
@@ -60,8 +60,9 @@ describe('count searches on the wire', () => {
       'filters[jb_location_lc_id]': ['ae,4,12'], 'filters[jb_location_pr_id]': ['ae,4,0'],
       'filters[jb_location_country_iso]': ['ae'],
     });
-    expect(page.jobsCount).toBe(2);
-    expect(before).toBeGreaterThan(2);
+    const dubaiMarina = await (await fetch(`${w.stub.urls.main}${searchPath}?filters[jb_location_lc_id][]=ae,4,12`)).json() as { count: number };
+    expect(page.jobsCount).toBe(dubaiMarina.count);
+    expect(before).toBeGreaterThan(dubaiMarina.count);
   });
 
   it('work from home on sends 1; off sends nothing, and the criteria then hold 0', async () => {

@@ -125,6 +125,8 @@ describe('searchTitle', () => {
     ['nationals of another country', { fromNationalities: true, countryIso: 'jo', jobCount: '5' }, ''],
     ['a country only', { criteria: item({ jbLocationCountryIso: ['ae'] }), jobCount: '12' }, '12 Jobs in United Arab Emirates'],
     ['neither', { jobCount: '0' }, '0  Jobs Found on Vexa'],
+    ['all countries', { criteria: item({ jbLocationCountryIso: ['xx'] }), jobCount: '339' }, '339  Jobs Found on Vexa'],
+    ['a keyword in all countries', { criteria: item({ keyword: 'nurse', jbLocationCountryIso: ['xx'] }), jobCount: '31' }, '31 nurse Jobs Found on Vexa'],
     ['no answer yet', { criteria: item({ keyword: 'nurse', jbLocationCountryIso: ['ae'] }) }, ''],
   ])('%s', (_what, fields, expected) => {
     expect(title(fields)).toBe(expected);

@@ -129,6 +129,9 @@ export function countryName(iso: string, countries: readonly CountryDetailsModel
   return (isArabic ? country.nameArabic : country.nameEnglish) ?? null;
 }
 
+/** The countries list's code of "All countries". */
+const allCountriesIso = 'xx';
+
 export interface TitleInput {
   jobPageSource: string | null;
   criteria: SelectedGroupItem | null;
@@ -162,7 +165,8 @@ export function searchTitle(t: Translations, input: TitleInput): string {
     };
     return nationals[input.countryIso ?? ''] ?? '';
   }
-  if (jobCount !== '' && country !== null) return t.txtJobsInCountry(count, name ?? '');
+  // "xx" (all countries) names no country: "N Jobs in " with nothing after it would read as cut off.
+  if (jobCount !== '' && country !== null && country.toLowerCase() !== allCountriesIso) return t.txtJobsInCountry(count, name ?? '');
   if (jobCount !== '') return t.txtJobsFoundOnVexacom(count, keyword);
   return '';
 }
