@@ -1,5 +1,4 @@
 import type { ComponentType } from 'react';
-import { EmptyPage } from './empty_page.tsx';
 import { lazyPage } from './lazy_page.tsx';
 import { HomePage } from '../features/home/ui/home_page.tsx';
 import { TabBarPage } from '../features/home/ui/tab_bar_page.tsx';
@@ -8,7 +7,7 @@ import { TabBarPage } from '../features/home/ui/tab_bar_page.tsx';
 export type RoutePage = ComponentType<Record<string, unknown>>;
 
 /**
- * The page of every route. Pages not built yet open the empty page; building a page replaces its entry.
+ * The page of every route.
  */
 export const Pages = {
   TabBarPage: TabBarPage as RoutePage,
@@ -45,7 +44,7 @@ export const Pages = {
   CvWizardOnBoardingPage: lazyPage(() => import('../features/cv_wizard_on_boarding/main_cv_wizard_on_boarding/ui/cv_wizard_on_boarding_page.tsx')
     .then((m) => m.CvWizardOnBoardingPage)),
   ConfirmedPage: lazyPage(() => import('../features/profile/confirmation/confirmed_page.tsx').then((m) => m.ConfirmedPage)),
-  JobBrowseByPage: EmptyPage,
+  JobBrowseByPage: lazyPage(() => import('../features/find_jobs/ui/job_browse_by_page.tsx').then((m) => m.JobBrowseByPage)),
   AutoCompletePage: lazyPage(() => import('../features/common/auto_complete/ui/auto_complete_page.tsx').then((m) => m.AutoCompletePage)),
   AutoCompleteSpecialitiesPage: lazyPage(() => import('../features/common/auto_complete_specialities/ui/auto_complete_specialities_page.tsx').then((m) => m.AutoCompleteSpecialitiesPage)),
   AlertsJobSearchPage: lazyPage(() => import('../features/more/ui/alerts_job_search_page.tsx').then((m) => m.AlertsJobSearchPage)),
@@ -55,7 +54,7 @@ export const Pages = {
   CompareToOtherApplicantsPage: lazyPage(() => import('../features/applications/ui/compare_to_other_applicants_page.tsx').then((m) => m.CompareToOtherApplicantsPage)),
   PreApplyPage: lazyPage(() => import('../features/job_details/ui/pre_apply_page.tsx').then((m) => m.PreApplyPage)),
   SelectFromCvsPage: lazyPage(() => import('../features/job_details/ui/select_from_cvs_page.tsx').then((m) => m.SelectFromCvsPage)),
-  SelectVisaStatusPage: EmptyPage,
+  SelectVisaStatusPage: lazyPage(() => import('../features/job_details/ui/select_visa_status_page.tsx').then((m) => m.SelectVisaStatusPage)),
   JobQuestionnairePage: lazyPage(() => import('../features/job_details/questionnaire/ui/job_questionnaire_page.tsx')
     .then((m) => m.JobQuestionnairePage)),
   SelectFromCoverLettersPage: lazyPage(() => import('../features/profile/cover_letter/ui/select_from_cover_letters_page.tsx')

@@ -87,6 +87,10 @@ describe('Routes', () => {
     expect(page(open('/WelcomeScreen')).type).toBe(Pages.WelcomeScreen);
   });
 
+  it('every page of the table is built: none is the empty page', () => {
+    expect(Object.entries(Pages).filter(([, p]) => p === EmptyPage).map(([name]) => name)).toEqual([]);
+  });
+
   it('opens an empty page for an unknown name and logs nothing', () => {
     const error = vi.spyOn(console, 'error');
     const warn = vi.spyOn(console, 'warn');

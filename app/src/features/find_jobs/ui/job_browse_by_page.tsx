@@ -1,0 +1,90 @@
+import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
+import { useEffect, useRef, useState } from 'react';
+import { useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
+import { EmptyJSAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_js_app_bar.tsx';
+import { VexaPrimaryGradientButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_gradient_button.tsx';
+import { VexaIcon, backArrowCodePoint } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
+import { jobRoleItem } from '../../../components/common/common_rows.tsx';
+import { ShimmerEffect, ShimmerPageType } from '../../../components/common/shimmer_effect.tsx';
+import { useTextsLocale, useTranslations } from '../../../localization/translations_scope.tsx';
+import { useNavContext } from '../../../navigation/nav_context.ts';
+import { NavigationUtil } from '../../../navigation/navigation_util.ts';
+import { BrowseJobsBloc } from '../bloc/browse_jobs_bloc.ts';
+import { TriggerBrowseJobsEvent } from '../bloc/browse_jobs_event.ts';
+import { BrowseJobsFailure, BusyBrowsingJobs, JobsBrowsedSuccessfully } from '../bloc/browse_jobs_state.ts';
+import { BrowseJobsApiType, type BrowseJobsModel } from '../model/browse_jobs_model.ts';
+import styles from './browse_jobs_by_country_page.module.css';
+
+/** The countries list's code of "All countries": its searches name no country. */
+const allCountries = 'xx';
+
+export interface JobBrowseByPageProps {
+  type?: BrowseJobsApiType | null;
+  countryName?: string | null;
+  countryIso?: string | null;
+  services?: { browseJobsBloc?: BrowseJobsBloc };
+}
+
+/** One country's jobs by job role or by city, each row opening that role's or city's results. */
+export function JobBrowseByPage({ type, countryName, countryIso, services }: JobBrowseByPageProps) {
+  const t = useTranslations();
+  const language = useTextsLocale();
+  const context = useNavContext();
+  const [bloc] = useState(() => services?.browseJobsBloc ?? new BrowseJobsBloc());
+  const state = useBlocState(bloc);
+  const byCity = type === BrowseJobsApiType.byCity;
+  const kind = byCity ? BrowseJobsApiType.byCity : BrowseJobsApiType.byJobRole;
+  const iso = countryIso ?? '';
+  const name = countryName ?? '';
+
+  const load = () => bloc.add(new TriggerBrowseJobsEvent(iso, kind));
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    bloc.add(new TriggerBrowseJobsEvent(iso, kind));
+  }, [bloc, iso, kind]);
+  useEffect(() => () => void bloc.close(), [bloc]);
+
+  const open = (row: BrowseJobsModel) => {
+    void NavigationUtil.goToJobSearchPage(context, {
+      country: name === '' ? null : name,
+      countryIso: iso === '' || iso.toLowerCase() === allCountries ? null : iso,
+      ...(byCity ? { cityIso: row.cityId } : { jobRoleId: row.roleId }),
+    });
+  };
+
+  let body = null;
+  if (state instanceof BusyBrowsingJobs) {
+    body = <ShimmerEffect spacing={0} pageType={ShimmerPageType.browseByPage} />;
+  } else if (state instanceof BrowseJobsFailure) {
+    body = (
+      <div className={styles.center} style={{ flexDirection: 'column', alignItems: 'center', gap: 16 }} role="alert" data-testid="browse-failed">
+        <p className={styles.failure} style={{ margin: 0 }}>{t.txtSomethingHappened}</p>
+        <VexaPrimaryGradientButton text={t.txtTryAgain} width={220} onPressed={load} />
+      </div>
+    );
+  } else if (state instanceof JobsBrowsedSuccessfully) {
+    body = state.model.rows.map((row, i) => (
+      <div key={`${i}-${(byCity ? row.cityId : row.roleId) ?? ''}`} data-testid="browse-row">
+        {jobRoleItem(() => open(row), (byCity ? row.cityName : row.roleName) ?? '', row.jobCount ?? 0)}
+      </div>
+    ));
+  }
+
+  return (
+    <>
+      <EmptyJSAppBar startColor={KitColors.appBarStart} endColor={KitColors.appBarEnd} />
+      <div className={styles.header}>
+        <button type="button" className={styles.back} aria-label="back" onClick={() => NavigationUtil.pop(context)}>
+          <VexaIcon font="SimpleLine" codePoint={backArrowCodePoint(language === 'ar')} size={20} color={KitColors.white} />
+        </button>
+        <h1 className={styles.title} data-testid="browse-title">
+          {byCity ? t.txtFindJobsByCitiesIn(name) : t.txtFindJobsByRoles(name)}
+        </h1>
+      </div>
+      <IonContent><div className={styles.body} data-testid="job-browse-by">{body}</div></IonContent>
+    </>
+  );
+}
