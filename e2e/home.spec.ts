@@ -123,6 +123,9 @@ for (const lang of ['en', 'ar'] as const) {
       await shot(page, info, `results-from-header-${lang}`);
       await page.evaluate(() => (window as unknown as Seams).vexaTest.navigator.pop());
       await expect.poll(() => stack(page)).toEqual(['/']);
+      // The search is stored without waiting: reload once it is.
+      await expect.poll(() => page.evaluate(() => (window as unknown as { vexaTest: { db: { lastRecentJobSearches(): Promise<unknown[]> } } })
+        .vexaTest.db.lastRecentJobSearches().then((rows) => rows.length))).toBe(1);
       await page.reload();
       await expect(page.getByTestId('recent-search-row')).toHaveCount(1);
     });
