@@ -196,7 +196,9 @@ describe('public profile and visibility', () => {
     expect([profile.cvId, profile.firstNameLa, [...(profile.cvExperiences?.keys() ?? [])]]).toEqual(['5001', 'Sara', ['701', '702']]);
     expect(profile.cvExperiences?.get('701')?.countryRich?.city).toBe('Dubai');
     expect(w.stub.requests({ path: '/m/user/full-public-profile/' })[0].query).toEqual({ public_profile_user_id: '1001' });
-    expect(await w.repo.getPublicProfile('9999')).toEqual(new ErrorDetails());
+    const unknown = await w.repo.getPublicProfile('9999');
+    expect(unknown).toBeInstanceOf(ErrorDetails);
+    expect(((unknown as ErrorDetails<unknown>).model as BaseModel).failureKind).toBe('status');
   });
 
   it('the sections keep the order of the reply text; a value of the wrong kind fails the whole profile', async () => {
@@ -208,7 +210,9 @@ describe('public profile and visibility', () => {
     // Other ids each time: the response cache would answer the same address again.
     for (const [id, bad] of [['43', '{"cv_hobbies":[]}'], ['44', '{"total_experience_in_months":27}'], ['45', 'not json']]) {
       w.stub.answerNext({ method: 'GET', path: '/m/user/full-public-profile/', status: 200, text: bad });
-      expect(await w.repo.getPublicProfile(id)).toEqual(new ErrorDetails());
+      const failed = await w.repo.getPublicProfile(id);
+      expect(failed).toBeInstanceOf(ErrorDetails);
+      expect(((failed as ErrorDetails<unknown>).model as BaseModel).failureKind).toBe('unreadable');
     }
   });
 

@@ -186,7 +186,7 @@ export class ProfileApiProvider {
       () => this.client.get(ApiUrl.publicProfile(userId), { responseType: 'text' }),
       (reply) => PublicProfileModel.fromJson(JsonUtil.decodeOrdered(replyText(reply))),
       { visitTokenRetry },
-    ).then((result) => (result instanceof ErrorDetails ? Union.error<PublicProfileModel>() : result));
+    ).then((result) => (result instanceof ErrorDetails ? Union.error<PublicProfileModel>(result.model) : result));
   }
 
   profileVisibility(): Promise<Union<VisibilityModel>> {

@@ -116,6 +116,18 @@ describe('MorePage', () => {
     expect(await within(page).findByTestId('alert-count')).toHaveTextContent('10+');
   });
 
+  it('a count that failed before any came is no "0": Try Again asks again, and the entry stays where it is', async () => {
+    repo.counts = [null, 2];
+    const page = await openTab();
+    const retry = await within(page).findByTestId('alert-count-retry');
+    expect(retry).toHaveTextContent('Try Again');
+    expect(within(page).queryByTestId('alert-count')).toBeNull();
+    fireEvent.click(retry);
+    expect(await within(page).findByTestId('alert-count')).toHaveTextContent('2');
+    expect(repo.calls).toEqual(['count', 'count']);
+    expect(topRoute().name).not.toBe('/ShowAlertPage');
+  });
+
   it('signed out: only the common card, the sign-in card and the version; "Create an account" logs and opens sign-up', async () => {
     const page = await openTab({});
     const cards = [...page.querySelectorAll('[data-testid^="more-"][class]')].filter((e) => e.parentElement?.className.includes('list'))

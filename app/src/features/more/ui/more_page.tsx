@@ -130,7 +130,8 @@ export function MorePage({ services = morePageServices }: { services?: MorePageS
   const [signedIn, setSignedIn] = useState(() => AppInitializer.isLoggedIn);
   const [alerts] = useState(() => new JobAlertsBloc());
   const alertsState = useBlocState(alerts);
-  const [alertCount, setAlertCount] = useState(0);
+  // None until a count came: a failed read never reads as "0 alerts".
+  const [alertCount, setAlertCount] = useState<number | null>(null);
   const [cvStrength, setCvStrength] = useState<CvStrengthFeed | null>(null);
 
   useEffect(() => {
@@ -160,8 +161,18 @@ export function MorePage({ services = morePageServices }: { services?: MorePageS
   let alertsTrailing: ReactNode = null;
   if (alertsState instanceof JobAlertsBusy) {
     alertsTrailing = <span className={styles.count}><AdaptiveProgressIndicator width={16} height={16} /></span>;
-  } else if (alertsState instanceof JobAlertsCountSuccess || alertsState instanceof JobAlertsFailure) {
-    alertsTrailing = <span className={styles.count} data-testid="alert-count">{alertCountText(alertsState instanceof JobAlertsCountSuccess ? alertsState.count : alertCount)}</span>;
+  } else if (alertsState instanceof JobAlertsCountSuccess || (alertsState instanceof JobAlertsFailure && alertCount !== null)) {
+    alertsTrailing = <span className={styles.count} data-testid="alert-count">{alertCountText(alertsState instanceof JobAlertsCountSuccess ? alertsState.count : alertCount ?? 0)}</span>;
+  } else if (alertsState instanceof JobAlertsFailure) {
+    const retry = (e: { stopPropagation(): void }) => {
+      e.stopPropagation();
+      alerts.add(new JobAlertsGetCountEvent());
+    };
+    // Inside the entry's own button, so a span that acts as one.
+    alertsTrailing = (
+      <span role="button" tabIndex={0} className={styles.link} data-testid="alert-count-retry" onClick={retry}
+        onKeyDown={(e) => { if (e.key === 'Enter' || e.key === ' ') retry(e); }}>{t.txtTryAgain}</span>
+    );
   }
   const alertsShown = alertsState instanceof JobAlertsBusy || alertsState instanceof JobAlertsCountSuccess || alertsState instanceof JobAlertsFailure;
 

@@ -157,15 +157,19 @@ describe('NotificationsTab', () => {
   });
 
   it.each([
-    ['a server error', Union.error<NotificationsList>(new BaseModel({ statusCode: 500 })), 'Something went wrong, Please try later'],
-    ['an unreadable reply', Union.error<NotificationsList>(), 'Something went wrong, Please try later'],
-    ['no connection', Union.error<NotificationsList>(new BaseModel({ timeOut: true, statusCode: 408 })), 'check your internet connection'],
-  ])('a failed load tells so (%s) instead of showing no notices', async (_, answer, text) => {
+    ['a server error', Union.error<NotificationsList>(new BaseModel({ statusCode: 500 })), 'Something went wrong, please try again later.'],
+    ['an unreadable reply', Union.error<NotificationsList>(), 'Something went wrong, please try again later.'],
+    ['a time-out', Union.error<NotificationsList>(new BaseModel({ timeOut: true, statusCode: 408 })), 'check your internet connection'],
+    ['no connection', Union.error<NotificationsList>(new BaseModel({ failureKind: 'noConnection' })), 'No internet connection!'],
+  ])('a failed load tells so (%s) instead of showing no notices, and Try Again loads them', async (_, answer, text) => {
     signIn();
     repo.nextList = answer;
     await open();
-    expect(await screen.findByTestId('notifications-failure')).toHaveTextContent(text);
+    const failed = await screen.findByTestId('notifications-failure');
+    expect(failed).toHaveTextContent(text);
     expect(screen.queryByText('You haven’t received any notifications yet')).toBeNull();
+    fireEvent.click(within(failed).getByRole('button', { name: 'Try Again' }));
+    await waitFor(() => expect(items().length).toBeGreaterThan(0));
   });
 
   it('an expired session shows the one session dialog', async () => {

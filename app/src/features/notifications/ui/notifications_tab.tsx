@@ -13,12 +13,12 @@ import { HtmlText } from '@vexa/ui-kit/widgets/html/html_text.tsx';
 import { VexaIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
 import { BackArrow } from '../../../components/app_bar/back_arrow.tsx';
-import { showInternetIssueOrTimeOutSnackBar } from '../../../components/dialogs/notices.tsx';
+import { FailureNotice } from '../../../components/failure/failure_view.tsx';
 import { VexaDialog } from '../../../components/dialogs/vexa_dialog.tsx';
 import { ProgressDialog } from '../../../components/progress_dialog.tsx';
 import { imageFromUrl } from '../../../components/widgets/image_builders.tsx';
 import type { Translations } from '../../../localization/translations.ts';
-import { fallbackErrorMessage } from '../../../models/base_model.ts';
+import { BaseModel } from '../../../models/base_model.ts';
 import { useTranslations } from '../../../localization/translations_scope.tsx';
 import { AmplitudeEventProperties } from '../../../managers/amplitude_event_properties.ts';
 import { logAmplitudeFromLocator } from '../../../managers/job_clicked_event.ts';
@@ -188,22 +188,6 @@ function EmptyView({ codePoint }: { codePoint: number }) {
   );
 }
 
-/** Whether a failed load is the slow or missing connection rather than the site's answer. */
-function isConnectionFailure(s: NotificationsFailure): boolean {
-  return s.error !== undefined && (s.error.timeOut === true || s.error.statusCode === 408 || s.error.statusCode === undefined);
-}
-
-/** A failed load tells what went wrong instead of claiming there are no notices. */
-function FailureView({ state }: { state: NotificationsFailure }) {
-  const t = useTranslations();
-  return (
-    <div className={styles.empty} data-testid="notifications-failure">
-      <VexaIcon font="SimpleLine" codePoint={60302} size={64} color={KitColors.red} />
-      <div className={styles.emptyText}>{isConnectionFailure(state) ? t.txtSlowInternetConnection : fallbackErrorMessage}</div>
-    </div>
-  );
-}
-
 function SignedOutView({ context, onBack }: { context: NavContext; onBack: () => void }) {
   const t = useTranslations();
   return (
@@ -255,8 +239,8 @@ function NotificationsTabBody() {
       if (progress.overlayShown) void progress.hide();
       VexaDialog.showErrorDialog(t.txtCouldNotProcessRequest);
     } else if (s instanceof NotificationsFailure) {
-      if (s.error?.statusCode === 401) void VexaDialog.showLogoutDialog();
-      else if (s.error !== undefined && isConnectionFailure(s)) showInternetIssueOrTimeOutSnackBar();
+      // The page says what went wrong; an expired session has its dialog besides.
+      if (BaseModel.isSessionExpiry(s.error)) void VexaDialog.showLogoutDialog();
     } else if (s instanceof NotificationMarkedAsSeen) {
       setCurrent([]);
     } else if (s instanceof NotificationsData) {
@@ -326,7 +310,9 @@ function NotificationsTabBody() {
         ))}
       </ul>
     );
-  } else if (state instanceof NotificationsFailure) body = <FailureView state={state} />;
+  } else if (state instanceof NotificationsFailure) {
+    body = <FailureNotice failure={state.error ?? null} onRetry={() => bloc.add(new FetchNotificationsData())} testId="notifications-failure" />;
+  }
   else body = <EmptyView codePoint={60247} />;
 
   return (

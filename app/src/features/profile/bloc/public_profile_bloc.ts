@@ -19,7 +19,7 @@ export class PublicProfileBloc extends Bloc<PublicProfileEvent, PublicProfileSta
       try {
         const result = await (this.apiRepository ?? locator.get(ApiRepository)).getPublicProfile(event.userId ?? '');
         emit(result.when<PublicProfileState>((model) => new PublicProfileFetchedSuccessfully(model), {
-          error: () => new PublicProfileFetchFailure(),
+          error: (failure) => new PublicProfileFetchFailure(failure),
         }));
       } catch (error) {
         console.debug(`Bloc Error ${String(error)}`);

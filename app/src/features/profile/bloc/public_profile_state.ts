@@ -12,4 +12,9 @@ export class PublicProfileFetchedSuccessfully extends PublicProfileState {
   }
 }
 
-export class PublicProfileFetchFailure extends PublicProfileState {}
+/** The profile could not be had; the call's failure when it gave one, for the failure road. */
+export class PublicProfileFetchFailure extends PublicProfileState {
+  constructor(readonly error: unknown = null) {
+    super();
+  }
+}

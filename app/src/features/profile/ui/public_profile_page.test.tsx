@@ -4,6 +4,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
 import { renderPageInNavigator, resetOverlays } from '../../../components/test_harness.tsx';
+import { BaseModel } from '../../../models/base_model.ts';
+import { ErrorModel } from '../../../models/error_model.ts';
 import { Union } from '../../../models/union.ts';
 import { ApiRepository } from '../../../network/api_repository.ts';
 import { ApiProvider } from '../../../network/providers/api_provider.ts';
@@ -104,10 +106,22 @@ describe('PublicProfilePage', () => {
     resetOverlays();
   }, 20_000);
 
-  it('a failed load shows the failure text alone', async () => {
-    repo.profile = Union.error();
+  it.each<[string, BaseModel | undefined, string]>([
+    ['a failure without a model', undefined, 'Something went wrong, please try again later.'],
+    ['a 500', new BaseModel({ failureKind: 'status', statusCode: 500, errorModel: new ErrorModel({ statusCode: 500, message: 'down' }) }),
+      'Something went wrong, please try again later.'],
+    ['no connection', new BaseModel({ failureKind: 'noConnection' }), 'No internet connection!'],
+  ])('%s: a page with its bar, the way back, one message and Try Again, which loads the profile', async (_name, failure, text) => {
+    const profileAnswer = repo.profile;
+    repo.profile = failure === undefined ? Union.error() : Union.error(failure);
     await open();
-    expect(screen.getByTestId('public-profile-failure')).toHaveTextContent('Something went worng');
+    const failed = screen.getByTestId('public-profile-failure');
+    expect(failed).toHaveTextContent(text);
+    expect(failed).not.toHaveTextContent('down');
+    expect(screen.getByTestId('app-bar-with-title')).toBeInTheDocument();
     expect(screen.queryByTestId('profile-name')).toBeNull();
+    repo.profile = profileAnswer;
+    fireEvent.click(within(failed).getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByTestId('profile-name')).toBeInTheDocument();
   }, 20_000);
 });

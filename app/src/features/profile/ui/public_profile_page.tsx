@@ -14,6 +14,7 @@ import { imageWidget } from '@vexa/ui-kit/widgets/common.tsx';
 import { SvgIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
 import { BackArrow } from '../../../components/app_bar/back_arrow.tsx';
 import { CurvedView } from '../../../components/common/curved_view.tsx';
+import { FailurePage } from '../../../components/failure/failure_view.tsx';
 import { imageFromUrl } from '../../../components/widgets/image_builders.tsx';
 import type { Translations } from '../../../localization/translations.ts';
 import { SizeByLocal } from '../../../localization/size_by_local.ts';
@@ -52,6 +53,8 @@ export function PublicProfilePage({ userId }: PublicProfilePageProps) {
 }
 
 function PublicProfileView({ userId }: { userId: string | null }) {
+  const t = useTranslations();
+  const context = useNavContext();
   const profileBloc = useBloc(PublicProfileBloc);
   const premiumBloc = useBloc(PremiumStatusBloc);
   const state = useBlocState(profileBloc);
@@ -69,7 +72,11 @@ function PublicProfileView({ userId }: { userId: string | null }) {
   if (state instanceof BusyFetchingPublicProfile) {
     body = <div className={styles.centre}><AdaptiveProgressIndicator withAnimation width={140} height={140} /></div>;
   } else if (state instanceof PublicProfileFetchFailure) {
-    body = <div className={styles.centre} data-testid="public-profile-failure">Something went worng</div>;
+    // A page of its own: the bar with the way back, what went wrong, and Try Again.
+    return (
+      <FailurePage title={t.profile} failure={state.error} onBack={() => NavigationUtil.pop(context)} testId="public-profile-failure"
+        onRetry={() => profileBloc.add(new FetchPublicProfile(userId))} />
+    );
   } else if (state instanceof PublicProfileFetchedSuccessfully) {
     body = <ProfileList model={state.model} />;
   }

@@ -22,8 +22,9 @@ export class VisibilityFetchSuccessful extends VisibilityState {
   }
 }
 
+/** `failure` is the call's whole failure, for the failure road. */
 export class VisibilityFetchFailure extends VisibilityState {
-  constructor(readonly error?: ErrorModel) {
+  constructor(readonly error?: ErrorModel, readonly failure?: BaseModel) {
     super();
   }
 }
@@ -38,7 +39,7 @@ export class VisibilityBloc extends Bloc<VisibilityEvent, VisibilityState> {
       emit(new VisibilityFetchBusy());
       const result = await guardedCall(() => this.api.profileVisibility());
       emit(result.when<VisibilityState>((model) => new VisibilityFetchSuccessful(model), {
-        error: (model) => new VisibilityFetchFailure(model instanceof BaseModel ? model.errorModel : undefined),
+        error: (model) => (model instanceof BaseModel ? new VisibilityFetchFailure(model.errorModel, model) : new VisibilityFetchFailure()),
       }));
     });
   }

@@ -22,8 +22,9 @@ export class SuccessfullyFetchedWhoViewedProfile extends WhoViewedProfileTabStat
   }
 }
 
+/** `failure` is the call's whole failure, for the failure road. */
 export class FetchWhoViewedProfileFailure extends WhoViewedProfileTabState {
-  constructor(readonly error?: ErrorModel) {
+  constructor(readonly error?: ErrorModel, readonly failure?: BaseModel) {
     super();
   }
 }
@@ -38,7 +39,7 @@ export class WhoViewedProfileTabBloc extends Bloc<WhoViewedProfileTabEvent, WhoV
       emit(new FetchWhoViewedProfileBusy());
       const result = await guardedCall(() => this.api.whoViewedMyProfile());
       emit(result.when<WhoViewedProfileTabState>((viewers) => new SuccessfullyFetchedWhoViewedProfile(viewers), {
-        error: (model) => new FetchWhoViewedProfileFailure(model instanceof BaseModel ? model.errorModel : undefined),
+        error: (model) => (model instanceof BaseModel ? new FetchWhoViewedProfileFailure(model.errorModel, model) : new FetchWhoViewedProfileFailure()),
       }));
     });
   }

@@ -1,5 +1,5 @@
 // The visibility page over a repository that answers from small fixtures and counts what it was asked.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '@vexa/platform/locator/locator.ts';
@@ -99,11 +99,18 @@ describe('the charts', () => {
   it.each([
     ['an expired session', new BaseModel({ errorModel: new ErrorModel({ statusCode: 401 }) }), /Session Expired/i],
     ['a time-out', new BaseModel({ errorModel: new ErrorModel({ statusCode: 408 }) }), /check your internet connection/],
-  ])('%s leaves the tab empty and says so', async (_, model, text) => {
+    ['no connection', new BaseModel({ failureKind: 'noConnection', errorModel: new ErrorModel({}) }), /No internet connection!/],
+    ['a 500', new BaseModel({ failureKind: 'status', statusCode: 500, errorModel: new ErrorModel({ statusCode: 500, message: 'down' }) }),
+      /Something went wrong, please try again later/],
+  ])('%s says so in place of the charts, and Try Again reads them', async (_, model, text) => {
     repo.visibility = Union.error(model);
     await open({ chartsTab: true });
     expect(await screen.findByText(text)).toBeInTheDocument();
     expect(screen.queryByTestId('charts-list')).toBeNull();
+    expect(screen.queryByText('down')).toBeNull();
+    repo.visibility = Union.data(figures());
+    fireEvent.click(within(screen.getByTestId('charts-failed')).getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByTestId('charts-list')).toBeInTheDocument();
   });
 });
 
@@ -120,6 +127,17 @@ describe('who viewed the profile', () => {
     fireEvent.click(rows[0]);
     await waitFor(() => expect(nav.stack.at(-1)?.settings.name).toBe('/publicProfilePage'));
     expect(repo.calls).toEqual(['viewers']);
+  });
+
+  it('a failed read of the viewers is no "No views yet!": the failure, and Try Again lists them', async () => {
+    repo.viewers = Union.error(new BaseModel({ failureKind: 'unreadable', errorModel: new ErrorModel({ message: '<html>' }) }));
+    await open();
+    const failed = await screen.findByTestId('viewers-failed');
+    expect(failed).toHaveTextContent('Something went wrong, please try again later.');
+    expect(screen.queryByText('No views yet!')).toBeNull();
+    repo.viewers = Union.data(viewers());
+    fireEvent.click(within(failed).getByRole('button', { name: 'Try Again' }));
+    await waitFor(() => expect(screen.getAllByTestId('viewer-row')).toHaveLength(3));
   });
 
   it('a premium user has no fade; no viewers shows "No views yet!"', async () => {

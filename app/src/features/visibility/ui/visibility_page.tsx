@@ -10,6 +10,8 @@ import { SvgIcon, VexaIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
 import { useAppLanguage } from '../../../components/app_kit_texts.tsx';
 import { AppBarWithNotificationTag } from '../../../components/app_bar/app_bar_with_notification_tag.tsx';
+import { FailureNotice } from '../../../components/failure/failure_view.tsx';
+import { BaseModel } from '../../../models/base_model.ts';
 import { VexaDialog } from '../../../components/dialogs/vexa_dialog.tsx';
 import { CvStrengthPageView } from '../../../components/widgets/cv_strength/cv_strength_page_view.tsx';
 import { mergeBlocs } from '../../../components/widgets/cv_strength/cv_strength_blocs.ts';
@@ -131,11 +133,15 @@ export function WhoViewedProfileTab() {
     bloc.add(new FetchWhoViewedProfileEvent());
   }, [bloc]);
   useBlocListener(bloc, (s: WhoViewedProfileTabState) => {
-    if (s instanceof FetchWhoViewedProfileFailure && s.error?.statusCode === 401) void VexaDialog.showLogoutDialog();
+    if (s instanceof FetchWhoViewedProfileFailure && (BaseModel.isSessionExpiry(s.failure) || s.error?.statusCode === 401)) void VexaDialog.showLogoutDialog();
   });
   if (state instanceof FetchWhoViewedProfileBusy) return <AdaptiveProgressIndicator withAnimation width={140} height={140} />;
   if (state instanceof SuccessfullyFetchedWhoViewedProfile && state.viewers.length > 0) return <ViewersList viewers={state.viewers} />;
-  if (state instanceof SuccessfullyFetchedWhoViewedProfile || state instanceof FetchWhoViewedProfileFailure) return <NoViews />;
+  // A failed read is said as such, never as "no views".
+  if (state instanceof FetchWhoViewedProfileFailure) {
+    return <FailureNotice failure={state.failure ?? null} onRetry={() => bloc.add(new FetchWhoViewedProfileEvent())} testId="viewers-failed" />;
+  }
+  if (state instanceof SuccessfullyFetchedWhoViewedProfile) return <NoViews />;
   return null;
 }
 
@@ -170,10 +176,7 @@ export function VisibilityChartsTab({ scroll }: { scroll: boolean }) {
     bloc.add(new VisibilityFetchEvent());
   }, [bloc]);
   useBlocListener(bloc, (s: VisibilityState) => {
-    if (!(s instanceof VisibilityFetchFailure)) return;
-    const status = s.error?.statusCode;
-    if (status === 401) void VexaDialog.showLogoutDialog();
-    else if (status === 408 || (status === undefined && (s.error?.message ?? '') === '')) VexaDialog.showInternetIssueOrTimeOutSnackBar();
+    if (s instanceof VisibilityFetchFailure && (BaseModel.isSessionExpiry(s.failure) || s.error?.statusCode === 401)) void VexaDialog.showLogoutDialog();
   });
   // The start offset applies once the charts are laid out.
   useEffect(() => {
@@ -182,6 +185,9 @@ export function VisibilityChartsTab({ scroll }: { scroll: boolean }) {
     list.current.scrollTop = scroll ? chartsScrollOffset : 0;
   }, [state, scroll]);
   if (state instanceof VisibilityFetchBusy) return <AdaptiveProgressIndicator withAnimation width={140} height={140} />;
+  if (state instanceof VisibilityFetchFailure) {
+    return <FailureNotice failure={state.failure ?? null} onRetry={() => bloc.add(new VisibilityFetchEvent())} testId="charts-failed" />;
+  }
   if (!(state instanceof VisibilityFetchSuccessful)) return null;
   const model = state.model;
   return (
