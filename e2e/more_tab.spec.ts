@@ -35,12 +35,13 @@ for (const lang of ['en', 'ar'] as const) {
     expect(consoleErrors.filter((e) => !e.includes('ERR_NAME_NOT_RESOLVED'))).toEqual([]);
   });
 
-  test(`an expired session on the alert count in ${lang}: the session-expired dialog`, async ({ page, stub }) => {
+  test(`an expired session on the alert count in ${lang}: the session-expired dialog, and no count made up`, async ({ page, stub }) => {
     stub.answerNext({ method: 'GET', path: '/v6/jobAlert/api/getJobAlertsCount', status: 401, body: { message: 'Not signed in' } });
     await openSignedIn(page, stub, lang);
     await page.getByTestId('tab-4').click();
-    await expect(page.getByText('Your session has expired please login again')).toBeVisible();
-    await expect(page.getByTestId('more-page').getByTestId('alert-count')).toHaveText('0');
+    await expect(page.getByText(lang === 'en' ? 'Your session has expired please login again' : 'انتهت صلاحية جلستك، يرجى تسجيل الدخول مرة أخرى')).toBeVisible();
+    await expect(page.getByTestId('more-page').getByTestId('alert-count-retry')).toBeVisible();
+    await expect(page.getByTestId('more-page').getByTestId('alert-count')).toHaveCount(0);
   });
 
   test(`a premium user signs in from the More tab in ${lang}: the premium header, the credits and the about page`, async ({ page, stub, consoleErrors }, info) => {
