@@ -69,20 +69,21 @@ const codeBox = () => screen.getAllByRole('textbox', { name: 'calling code' })[0
 const flag = () => document.querySelector<HTMLElement>('[data-testid="country-flag"]')?.dataset.flag ?? null;
 
 describe('VexaPhoneInputWrapper', () => {
-  it('rewrites a stored "+971" as listed and shows its flag, without asking for the IP country', async () => {
-    const code = new TextEditingController('+971');
+  it.each([
+    ['+971', 'resources/flags/ae.svg'],
+    ['971', 'resources/flags/ae.svg'],
+    ['+966', 'resources/flags/sa.svg'],
+    ['999', null],
+  ])('a stored code %s stays as it is and picks the flag %s, without asking for the IP country', async (stored, shown) => {
+    const code = new TextEditingController(stored);
     const getIsoFromIp = vi.fn<IsoFromIp>();
+    let writes = 0;
+    code.addListener(() => { writes += 1; });
     await showPage(() => <VexaPhoneInputWrapper title="Mobile" hint="" controller={new TextEditingController()} codeController={code} getIsoFromIp={getIsoFromIp} />);
-    expect(code.text).toBe('971');
-    expect(flag()).toBe('resources/flags/ae.svg');
+    expect(code.text).toBe(stored);
+    expect(writes).toBe(0);
+    expect(flag()).toBe(shown);
     expect(getIsoFromIp).not.toHaveBeenCalled();
-  });
-
-  it('a stored code of no listed country is emptied', async () => {
-    const code = new TextEditingController('999');
-    await showPage(() => <VexaPhoneInputWrapper title="Mobile" hint="" controller={new TextEditingController()} codeController={code} />);
-    expect(code.text).toBe('');
-    expect(flag()).toBeNull();
   });
 
   it('an empty code asks once for the IP country and fills its calling code', async () => {

@@ -24,7 +24,7 @@ export function _getCountryDetailsByCallingCode(text: string): CountryDetailsMod
 }
 
 /**
- * The country a phone wrapper owns: at start from the code already in the code box (rewritten as listed),
+ * The country a phone wrapper owns: at start from the code already in the code box (which stays as it is),
  * or, when the box is empty, from the IP address; afterwards from the country-codes page.
  */
 function useWrappedCountry(codeController: TextEditingController, getIsoFromIp: IsoFromIp = isoFromSite) {
@@ -42,9 +42,9 @@ function useWrappedCountry(codeController: TextEditingController, getIsoFromIp: 
         codeController.text = found?.callingCode ?? '';
       }, () => undefined);
     } else {
-      const found = _getCountryDetailsByCallingCode(codeController.text);
-      setCountry(found);
-      codeController.text = found?.callingCode ?? '';
+      // The code read only picks the flag: it stays as it was written ("+971" or "971", listed or not), so
+      // a form the user leaves alone sends back what it read.
+      setCountry(_getCountryDetailsByCallingCode(codeController.text));
     }
     return () => {
       shown = false;

@@ -116,7 +116,8 @@ describe('search with a filter set', () => {
     // No external job, none with 15 applicants or more, newest first; 5006 is one of them.
     const rows = model.jobs ?? [];
     expect(rows.map((j) => j.jobId)).toContain('5006');
-    expect(rows.map((j) => j.jbIsExternalJob)).not.toContain('1');
+    // The site's row flag is "1" for a vacancy applied to here, "0" for one that links out.
+    expect(rows.map((j) => j.jbIsExternalJob)).not.toContain('0');
     const dates = rows.map((j) => Number(j.jbActivationDate));
     expect(dates).toEqual([...dates].sort((a, b) => b - a));
   });

@@ -17,10 +17,11 @@ setupIonicReact({ mode: 'md' });
 class FakeCv {
   calls: string[] = [];
   bodies: string[] = [];
+  areaCode = '971';
   reply: () => Union<ContactResponseModel> = () => Union.data(ContactResponseModel.fromJson({ errorCode: 0 }));
   getContactInfo = async (cvId: string) => {
     this.calls.push(`GET ${cvId}`);
-    return Union.data(ContactModel.fromJson({ email: 'demo@example.com', cellPhone: '501234567', areaCodeOption: '971' }));
+    return Union.data(ContactModel.fromJson({ email: 'demo@example.com', cellPhone: '501234567', areaCodeOption: this.areaCode }));
   };
   editContactInfo = async (model: ContactModel, cvId: string) => {
     this.calls.push(`PUT ${cvId}`);
@@ -72,6 +73,15 @@ describe('ContactInformationPage', () => {
     expect(cv.calls).toEqual(['GET 5003', 'PUT 5003']);
     expect(JSON.parse(cv.bodies[0]!)).toEqual({ contact: { email: change.email ?? 'demo@example.com', mobPhoneAreaCode: '971', cellPhone: (change.number ?? '501234567').replace(/\s/g, '') } });
     expect(record.email).toBe(change.email ?? 'demo@example.com');
+  });
+
+  it.each(['+971', '971', '999'])('a code read as %s is sent back as it was; nothing changed closes with nothing', async (code) => {
+    cv.areaCode = code;
+    const page = await open();
+    save();
+    await waitFor(() => expect(page.closed()).not.toBe('open'), { timeout: 4000 });
+    expect(page.closed()).toBeUndefined();
+    expect(JSON.parse(cv.bodies[0]!).contact.mobPhoneAreaCode).toBe(code);
   });
 
   it('a refusal shows only the first e-mail message; one about the number shows nothing; the page stays', async () => {
