@@ -1,12 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import { openSignedIn, settle, shot, stack, topPage } from './first_road.ts';
+import { openSignedIn, settle, shot, stack, topPage, pushRoute } from './first_road.ts';
 
 // Applying on the employer's site from the demo jobs 5005 (an external link) and 5006 (gathered from
 // another site), and the application-sent page with its rank, promotion and "No Thanks", at phone size
 // in both languages.
-
-type Seam = { vexaTest: { navigator: { pushNamed(name: string, args?: unknown): number } } };
 
 const texts = {
   en: { apply: 'Apply on Company Site', skip: 'Skip Downloading and Continue', manage: 'Manage Application', promote: 'Promote My Application',
@@ -16,9 +14,7 @@ const texts = {
 };
 
 async function push(page: Page, route: string, args: Record<string, unknown>) {
-  // The seam is installed once the navigator is up, which may come after the home page shows.
-  await page.waitForFunction(() => (window as unknown as Partial<Seam>).vexaTest?.navigator !== undefined);
-  return page.evaluate(([r, a]) => (window as unknown as Seam).vexaTest.navigator.pushNamed(r as string, a), [route, args] as const);
+  return pushRoute(page, route, args);
 }
 
 const jobPage = (page: Page) => topPage(page, '/jobDetailsPage').last();

@@ -1,14 +1,13 @@
 import type { NavigatorTestSeam } from '../app/src/navigation/navigator_test_seam.ts';
 import { expect, test } from './fixtures.ts';
-import { openSignedIn, shot, stack, stillness } from './first_road.ts';
+import { openSignedIn, shot, stack, stillness, pushRoute } from './first_road.ts';
 
 // The end of the onboarding for the demo user in both languages, opened by route name until the wizard
 // leads there: the greeting, the preferred job, the recommended jobs, and the verify-email popup once per user.
 
 type Seams = { vexaTest: { navigator: NavigatorTestSeam } };
 async function push(page: import('@playwright/test').Page, name: string) {
-  await page.waitForFunction(() => (window as unknown as Partial<Seams>).vexaTest?.navigator !== undefined);
-  await page.evaluate((n) => (window as unknown as Seams).vexaTest.navigator.pushNamed(n), name);
+  await pushRoute(page, name);
 }
 
 const summary = (emailConfirmation: boolean) => ({

@@ -2,15 +2,14 @@ import type { Locator, Page } from '@playwright/test';
 import type { NavigatorTestSeam } from '../app/src/navigation/navigator_test_seam.ts';
 import type { StubForTest } from '../site_stub/src/testing.ts';
 import { expect, test } from './fixtures.ts';
-import { openSignedIn, pickMonth, settle, shot, stack } from './first_road.ts';
+import { openSignedIn, pickMonth, settle, shot, stack, pushRoute } from './first_road.ts';
 
 // The demo user adds, edits and deletes an education entry and a work-experience entry, opening the
 // pages by route name (the CV view is not built yet); each change shows on the site's next read.
 
 type Seams = { vexaTest: { navigator: NavigatorTestSeam } };
 
-const push = (page: Page, name: string, args?: unknown) =>
-  page.evaluate(([n, a]) => (window as unknown as Seams).vexaTest.navigator.pushNamed(n as string, a), [name, args] as const);
+const push = (page: Page, name: string, args?: unknown) => pushRoute(page, name, args);
 const result = (page: Page, id: number) =>
   page.evaluate((i) => (window as unknown as Seams).vexaTest.navigator.result(i), id);
 const top = (page: Page, route: string) => page.locator(`ion-nav > .ion-page[data-route="${route}"]`);
@@ -146,7 +145,7 @@ for (const lang of ['en', 'ar'] as const) {
     // The site answers the save with an expired session: the typed entry stays on the device.
     stub.answerNext({ method: 'POST', path: '/v6/cv/5001/experience', status: 401, body: { message: 'Unauthorized' } });
     await page.getByRole('button', { name: lang === 'en' ? 'Save' : 'حفظ' }).click();
-    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: lang === 'en' ? 'OK' : 'حسنًا' }).click();
     await expect.poll(() => stack(page)).toEqual(['/']);
     await push(page, '/signInPage', { isFullScreen: false });
     const signIn = page.getByTestId('sign-in-page');

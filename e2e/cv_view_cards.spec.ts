@@ -12,6 +12,13 @@ const texts = {
 for (const lang of ['en', 'ar'] as const) {
   test(`the demo user manages the CV file and browses the cards in ${lang}`, async ({ page, stub, consoleErrors }, info) => {
     const t = texts[lang];
+    // The card lists only the networks with an address: give the demo user a long list of them.
+    const seeded = await fetch(`${stub.urls.main}/v6/cv/5001/socialProfiles`, {
+      method: 'PUT', headers: { 'user-token': stub.demo.token, 'content-type': 'application/json' },
+      body: JSON.stringify({ socialProfiles: { fcbk: 'https://www.facebook.com/sara.haddad', twtr: 'https://x.com/sarahaddad_rn',
+        inst: 'https://www.instagram.com/sara.haddad.rn', blog: 'https://sara-haddad.example/blog' } }),
+    });
+    expect(seeded.status).toBe(200);
     await openSignedIn(page, stub, lang);
     await page.getByTestId('tab-2').click();
     const social = page.getByTestId('card-social-profiles');

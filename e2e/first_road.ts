@@ -12,9 +12,14 @@ export async function shot(page: Page, info: TestInfo, name: string): Promise<vo
   await info.attach(name, { path, contentType: 'image/png' });
 }
 
+/** Until the app has put its navigator seam up, which start-up may do after the first page shows. */
+export async function navigatorSeam(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as Partial<Seams>).vexaTest?.navigator !== undefined);
+}
+
 /** Opens a route by name through the navigator seam, once the app has put the seam up. */
 export async function pushRoute(page: Page, route: string, args?: unknown): Promise<number> {
-  await page.waitForFunction(() => (window as unknown as Partial<Seams>).vexaTest?.navigator !== undefined);
+  await navigatorSeam(page);
   return page.evaluate(([r, a]) => (window as unknown as Seams).vexaTest.navigator.pushNamed(r as string, a), [route, args] as const);
 }
 
@@ -22,6 +27,7 @@ export const stack = (page: Page) => page.evaluate(() => (window as unknown as S
 
 /** Until no transition is queued or running, nor any animation. */
 export async function settle(page: Page): Promise<void> {
+  await navigatorSeam(page);
   await page.evaluate(() => (window as unknown as Seams).vexaTest.navigator.idle());
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 }
@@ -77,6 +83,7 @@ export async function openSignedIn(page: Page, stub: StubForTest, lang: 'en' | '
     localStorage.setItem('CapacitorStorage.cvId', '5001');
   }, [lang, stub.demo.token, String(stub.demo.userId)]);
   await page.goto(`${stub.urls.web}/`);
+  await navigatorSeam(page);
 }
 
 /** The page of `route` on top of the root navigator. */

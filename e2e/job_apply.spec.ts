@@ -1,12 +1,10 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import { openAsVisitor, openSignedIn, searchFromHomeHeader, settle, stack, topPage } from './first_road.ts';
+import { openAsVisitor, openSignedIn, searchFromHomeHeader, settle, stack, topPage, pushRoute } from './first_road.ts';
 
 // The apply buttons of the vacancy page and the pages around them, at phone size in both languages:
 // signed out a tap leads to sign-in and back to the job; signed in it reaches the pre-apply route; an
 // expired job tells why; the similar-jobs page lists and opens jobs.
-
-type Seam = { vexaTest: { navigator: { pushNamed(name: string, args?: unknown): number } } };
 
 const texts = {
   en: { submit: 'Submit and Apply', questionnaire: 'Questionnaire', apply: 'Apply Now', expired: 'Expired Job', expiredText: /^Closed or Expired Job Posting\./, user: 'Type your username or email',
@@ -23,7 +21,7 @@ async function shot(page: Page, info: TestInfo, name: string) {
 }
 
 function push(page: Page, route: string, args: Record<string, unknown>) {
-  return page.evaluate(([r, a]) => (window as unknown as Seam).vexaTest.navigator.pushNamed(r as string, a), [route, args] as const);
+  return pushRoute(page, route, args);
 }
 
 const jobPage = (page: Page) => topPage(page, '/jobDetailsPage').last();

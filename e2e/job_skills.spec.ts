@@ -1,15 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import { openSignedIn, settle, shot, topPage } from './first_road.ts';
+import { openSignedIn, settle, shot, topPage, pushRoute } from './first_road.ts';
 
 // The job page's skills box for the demo user in both languages: the skills detected in the title, one
 // added to the CV with a level after the confirmation, and shown as added when the job is opened again.
 
-type Seam = { vexaTest: { navigator: { pushNamed(name: string, args?: unknown): number } } };
-
 async function push(page: Page, route: string, args: Record<string, unknown>) {
-  await page.waitForFunction(() => (window as unknown as Partial<Seam>).vexaTest?.navigator !== undefined);
-  await page.evaluate(([r, a]) => (window as unknown as Seam).vexaTest.navigator.pushNamed(r as string, a), [route, args] as const);
+  await pushRoute(page, route, args);
 }
 
 const texts = {

@@ -1,6 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 import type { AppLanguageTestSeam, NavigatorTestSeam } from '../app/src/navigation/navigator_test_seam.ts';
 import { expect, gotoApp, test } from './fixtures.ts';
+import { pushRoute, navigatorSeam } from './first_road.ts';
 
 type Seams = { vexaTest: { navigator: NavigatorTestSeam; appLanguage: AppLanguageTestSeam } };
 
@@ -24,9 +25,11 @@ async function seamReady(page: Page) {
   await page.waitForFunction(() => (window as unknown as Partial<Seams>).vexaTest?.navigator !== undefined);
 }
 const stack = (page: Page) => page.evaluate(() => (window as unknown as Seams).vexaTest.navigator.stack());
-const push = (page: Page, name: string, args?: unknown) =>
-  page.evaluate(([n, a]) => (window as unknown as Seams).vexaTest.navigator.pushNamed(n as string, a), [name, args]);
-const idle = (page: Page) => page.evaluate(() => (window as unknown as Seams).vexaTest.navigator.idle());
+const push = (page: Page, name: string, args?: unknown) => pushRoute(page, name, args);
+const idle = async (page: Page) => {
+  await navigatorSeam(page);
+  await page.evaluate(() => (window as unknown as Seams).vexaTest.navigator.idle());
+};
 /** The pages IonNav shows, bottom first. */
 const domStack = (page: Page) =>
   page.locator('ion-nav > .ion-page').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.route));
