@@ -6,7 +6,7 @@ import type { Locator } from '@vexa/platform/locator/locator.ts';
 import { JsonAssetRemoteConfig, RemoteConfig } from '@vexa/platform/remote_config/remote_config.ts';
 import { AdsService, PlaceholderAdsService } from '@vexa/platform/ads/ads_service.ts';
 import { InAppReview, UnavailableInAppReview } from '@vexa/platform/review/in_app_review.ts';
-import { LocalSocialSignIn } from '@vexa/platform/social_sign_in/local_social_sign_in.ts';
+import { DeferredSocialSignIn } from '@vexa/platform/social_sign_in/deferred_social_sign_in.ts';
 import { SocialSignIn } from '@vexa/platform/social_sign_in/social_sign_in.ts';
 import { Capacitor } from '@capacitor/core';
 import { AppLinks, WebAppLinks } from '@vexa/platform/app_links/app_links.ts';
@@ -37,7 +37,8 @@ export async function registerPlatformServices(locator: Locator): Promise<void> 
   if (!locator.isRegistered(AdsService)) locator.registerLazySingleton(AdsService, () => new PlaceholderAdsService());
   if (!locator.isRegistered(InAppReview)) locator.registerLazySingleton(InAppReview, () => new UnavailableInAppReview(appConfig().androidStorePageUrl));
   if (!locator.isRegistered(ShareSheet)) locator.registerLazySingleton(ShareSheet, () => new CapacitorShareSheet());
-  if (!locator.isRegistered(SocialSignIn)) locator.registerLazySingleton(SocialSignIn, () => new LocalSocialSignIn(appConfig().socialSignInBase));
+  if (!locator.isRegistered(SocialSignIn)) locator.registerLazySingleton(SocialSignIn, () => new DeferredSocialSignIn(() =>
+      import('@vexa/platform/social_sign_in/local_social_sign_in.ts').then((m) => new m.LocalSocialSignIn(appConfig().socialSignInBase))));
   if (!locator.isRegistered(PushMessaging)) locator.registerLazySingleton(PushMessaging, () => webPushMessaging());
   if (!locator.isRegistered(LocalNotifications)) locator.registerLazySingleton(LocalNotifications, () => new WebLocalNotifications());
   if (!locator.isRegistered(AppLinks)) locator.registerLazySingleton(AppLinks, () => new WebAppLinks());
