@@ -1,46 +1,85 @@
 // Cold start of the served app in Chromium with 4x CPU throttling at 390x844, beside an empty Ionic React
-// page built by the same vite: a returning visitor and the signed-in demo user, samples interleaved with
-// the baseline's. The app's mark is the home page itself painted (its header and first section in the
-// page); the baseline's is its first contentful paint. Also the moment the main thread goes quiet (the
-// end of the last task over 50 ms) and the bytes that came over the wire, compressed as the host sends.
-import { chromium, type Browser } from '@playwright/test';
+// page built and served the same way (compressed at build, from the same host): a returning visitor and the
+// signed-in demo user, the three loads interleaved and their order rotated from run to run, on two
+// profiles (4x CPU alone, and a slow phone: 4x CPU, 1.6 Mbps, 150 ms round trips). Figures: first
+// contentful paint; the home page painted with its header and first section (the empty page's mark is its
+// first contentful paint); the main thread quiet (the end of the last task over 50 ms) and the long tasks
+// until then; every byte on the wire (scripts, styles, fonts, JSON, the SQLite worker and its wasm) before
+// the first frame and until the network is quiet. Each figure beside the empty page's, with its ratio,
+// budget, verdict and the load average when it was taken.
+import { chromium, type Browser, type Request } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { loadavg } from 'node:os';
+import { precompress } from '../scripts/first_frame_plugin.ts';
 import { startStubSite, type StubSite } from '../site_stub/src/server.ts';
 import { observeHomePage, returningVisitor, seedScript, signedInUser } from './home_painted.ts';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 /** With no task over 50 ms for this long, the main thread counts as quiet. */
 const quietWindowMs = 2_000;
+/** With no request under way for this long, the network counts as quiet. */
+const networkQuietMs = 1_000;
 
-interface Sample { paint: number; quiet: number; bytes: number }
+interface Sample { fcp: number; painted: number; quiet: number; longTasks: number; bytesBeforeFrame: number; bytesAll: number; load: number }
 type Seed = Record<string, string>;
+interface Profile { name: string; network: { latency: number; downloadThroughput: number; uploadThroughput: number } | null }
 
-async function measure(browser: Browser, url: string, seed: Seed | null, app: boolean): Promise<Sample> {
+const profiles: Profile[] = [
+  { name: '4x CPU', network: null },
+  // 1.6 Mbps down, 750 kbps up, 150 ms round trips.
+  { name: 'slow phone (4x CPU, 1.6 Mbps, 150 ms)', network: { latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 } },
+];
+
+async function measure(browser: Browser, url: string, seed: Seed | null, app: boolean, profile: Profile): Promise<Sample> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
   const page = await context.newPage();
   if (seed !== null) await page.addInitScript({ content: seedScript(seed) });
   await page.addInitScript({ content: observeHomePage });
+  // Requests of the page and of its workers, with when they started and what came over the wire.
+  const started = new Map<Request, number>();
+  const wire = new Map<Request, Promise<number>>();
+  let lastActivity = Date.now();
+  context.on('request', (r) => { started.set(r, Date.now()); lastActivity = Date.now(); });
+  const finished = (r: Request) => {
+    lastActivity = Date.now();
+    wire.set(r, r.sizes().then((s) => s.responseBodySize + s.responseHeadersSize, () => 0));
+  };
+  context.on('requestfinished', finished);
+  context.on('requestfailed', (r) => { lastActivity = Date.now(); wire.set(r, Promise.resolve(0)); });
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  let bytes = 0;
-  cdp.on('Network.loadingFinished', (e: { encodedDataLength: number }) => { bytes += e.encodedDataLength; });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  if (profile.network !== null) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...profile.network });
+  }
+  const load = loadavg()[0]!;
   await page.goto(url, { waitUntil: 'load' });
-  const paint = app
+  const origin = await page.evaluate(() => performance.timeOrigin);
+  const fcp = await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null, null, { timeout: 120_000 })
+    .then((h) => h.jsonValue() as Promise<number>);
+  const painted = app
     ? await page.waitForFunction(() => {
       const t = (window as unknown as { benchHomePainted?: number }).benchHomePainted;
       return t !== undefined && t > 0 ? t : null;
-    }, null, { timeout: 60_000 }).then((h) => h.jsonValue() as Promise<number>)
-    : await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null, null, { timeout: 60_000 })
-      .then((h) => h.jsonValue() as Promise<number>);
+    }, null, { timeout: 120_000 }).then((h) => h.jsonValue() as Promise<number>)
+    : fcp;
   // Quiet: no long task has ended for the whole window.
   const quiet = await page.waitForFunction(([windowMs, from]) => {
     const ends = (window as unknown as { benchLongTaskEnds: number[] }).benchLongTaskEnds;
     const last = Math.max(from, ...ends);
     return performance.now() - last >= windowMs ? last : null;
-  }, [quietWindowMs, paint] as const, { timeout: 120_000, polling: 250 }).then((h) => h.jsonValue() as Promise<number>);
+  }, [quietWindowMs, painted] as const, { timeout: 180_000, polling: 250 }).then((h) => h.jsonValue() as Promise<number>);
+  while (Date.now() - lastActivity < networkQuietMs || wire.size < started.size) await page.waitForTimeout(100);
+  const longTasks = await page.evaluate(() => (window as unknown as { benchLongTaskEnds: number[] }).benchLongTaskEnds.length);
+  let bytesBeforeFrame = 0;
+  let bytesAll = 0;
+  for (const [request, at] of started) {
+    const bytes = await (wire.get(request) ?? Promise.resolve(0));
+    bytesAll += bytes;
+    if (at - origin <= painted) bytesBeforeFrame += bytes;
+  }
   await context.close();
-  return { paint, quiet, bytes };
+  return { fcp, painted, quiet, longTasks, bytesBeforeFrame, bytesAll, load };
 }
 
 function median(xs: number[]): number {
@@ -49,36 +88,49 @@ function median(xs: number[]): number {
 }
 
 const medians = (samples: Sample[]): Sample => ({
-  paint: median(samples.map((s) => s.paint)), quiet: median(samples.map((s) => s.quiet)), bytes: median(samples.map((s) => s.bytes)),
+  fcp: median(samples.map((s) => s.fcp)), painted: median(samples.map((s) => s.painted)), quiet: median(samples.map((s) => s.quiet)),
+  longTasks: median(samples.map((s) => s.longTasks)), bytesBeforeFrame: median(samples.map((s) => s.bytesBeforeFrame)),
+  bytesAll: median(samples.map((s) => s.bytesAll)), load: median(samples.map((s) => s.load)),
 });
 
 execSync('npx vite build --config app/vite.config.ts --logLevel warn', { stdio: 'inherit' });
 execSync('npx vite build --config bench/empty_ionic/vite.config.ts --logLevel warn', { stdio: 'inherit' });
+await precompress('bench/empty_ionic/dist');
 
 const app: StubSite = await startStubSite({ appDir: 'app/dist' });
 const empty = await startStubSite({ appDir: 'bench/empty_ionic/dist' });
 const executablePath = execSync('bash scripts/find_chromium.sh', { encoding: 'utf8' }).trim();
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking'] });
-const returning: Seed = returningVisitor;
-const signedIn: Seed = signedInUser(app);
+const ms = (n: number) => `${n.toFixed(0)} ms`;
+const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`;
+const verdict = (ratio: number, budget: number) => `ratio ${ratio.toFixed(2)}, budget ${budget}: ${ratio <= budget ? 'met' : `not met by ${(ratio - budget).toFixed(2)}`}`;
 try {
-  const visitor: Sample[] = [];
-  const user: Sample[] = [];
-  const baseline: Sample[] = [];
-  for (let i = 0; i < runs; i++) {
-    visitor.push(await measure(browser, `${app.webUrl}/`, returning, true));
-    user.push(await measure(browser, `${app.webUrl}/`, signedIn, true));
-    baseline.push(await measure(browser, `${empty.webUrl}/`, null, false));
-  }
-  const b = medians(baseline);
-  const ms = (n: number) => `${n.toFixed(0)} ms`;
-  const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`;
-  console.log(`start-up, median of ${runs} cold starts each, interleaved, 4x CPU throttling, 390x844`);
-  console.log(`  empty Ionic page: first contentful paint ${ms(b.paint)}, quiet ${ms(b.quiet)}, ${kb(b.bytes)} transferred`);
-  for (const [name, samples] of [['returning visitor', visitor], ['signed-in user', user]] as const) {
-    const a = medians(samples);
-    console.log(`  ${name}: home painted ${ms(a.paint)} (ratio ${(a.paint / b.paint).toFixed(2)}, budget 1.2), `
-      + `quiet ${ms(a.quiet)} (ratio ${(a.quiet / b.quiet).toFixed(2)}), ${kb(a.bytes)} transferred (ratio ${(a.bytes / b.bytes).toFixed(2)})`);
+  for (const profile of profiles) {
+    const loads = [
+      { name: 'returning visitor', url: `${app.webUrl}/`, seed: returningVisitor as Seed | null, app: true, samples: [] as Sample[] },
+      { name: 'signed-in user', url: `${app.webUrl}/`, seed: signedInUser(app) as Seed | null, app: true, samples: [] as Sample[] },
+      { name: 'empty Ionic page', url: `${empty.webUrl}/`, seed: null, app: false, samples: [] as Sample[] },
+    ];
+    for (let i = 0; i < runs; i++) {
+      // Each run starts with the next of the three, so none always meets a cold or a warm machine first.
+      for (let k = 0; k < loads.length; k++) {
+        const l = loads[(i + k) % loads.length]!;
+        l.samples.push(await measure(browser, l.url, l.seed, l.app, profile));
+      }
+    }
+    const b = medians(loads[2]!.samples);
+    console.log(`start-up, ${profile.name}, median of ${runs} cold starts each, interleaved in rotated order, 390x844; load ${loadavg()[0]!.toFixed(2)} now`);
+    console.log(`  empty Ionic page: first contentful paint ${ms(b.fcp)}, quiet ${ms(b.quiet)} (${b.longTasks} long tasks), `
+      + `${kb(b.bytesBeforeFrame)} before its first frame, ${kb(b.bytesAll)} until the network was quiet; load ${b.load.toFixed(2)}`);
+    for (const l of loads.slice(0, 2)) {
+      const a = medians(l.samples);
+      console.log(`  ${l.name} (load ${a.load.toFixed(2)}):`);
+      console.log(`    first contentful paint ${ms(a.fcp)} (${verdict(a.fcp / b.fcp, 1.2)})`);
+      console.log(`    header and first section painted ${ms(a.painted)} (${verdict(a.painted / b.fcp, 1.3)})`);
+      console.log(`    main thread quiet ${ms(a.quiet)} (${verdict(a.quiet / b.quiet, 1.5)}), ${a.longTasks} long tasks against ${b.longTasks}`);
+      console.log(`    on the wire before the first frame ${kb(a.bytesBeforeFrame)} (${verdict(a.bytesBeforeFrame / b.bytesBeforeFrame, 1.1)}); `
+        + `until the network was quiet ${kb(a.bytesAll)} (ratio ${(a.bytesAll / b.bytesAll).toFixed(2)})`);
+    }
   }
 } finally {
   await browser.close();

@@ -24,7 +24,7 @@ import { SvgIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
 import { AppBundleManager } from '../../../cache/app_bundle_manager.ts';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
 import { BackArrow } from '../../../components/app_bar/back_arrow.tsx';
-import { visibleRows } from '../../../components/list_window.ts';
+import { rowOffsets, windowOf } from '../../../components/list_window.ts';
 import { useAppLanguage } from '../../../components/app_kit_texts.tsx';
 import { ApiUrl } from '../../../constants/api_url.ts';
 import { AttachmentDownloadService } from '../../../managers/attachment_download_service.ts';
@@ -241,8 +241,27 @@ function MessageList({ wrapper, listRef, bubble }: {
   const [shown, setShown] = useState({ first: 0, last: messages.length - 1 });
 
   // Rows not measured yet are guessed at the average of those measured.
-  const measured = useRef({ sum: 0, count: 0 });
+  const measured = useRef({ sum: 0, count: 0, version: 0 });
   const estimate = () => (measured.current.count === 0 ? estimatedMessageHeight : measured.current.sum / measured.current.count);
+
+  // Where each message starts from the newest, made again only when the messages or a measured height
+  // changed: a frame finds its rows by binary search over these, and the two spacers read their room off them.
+  // The list may grow in place, so its length and newest message are part of what the sums were made for.
+  const offsetCache = useRef({
+    messages: null as readonly ConversationMessage[] | null, length: -1, newest: undefined as ConversationMessage | undefined, version: -1,
+    offsets: new Float64Array(1) as Float64Array,
+  });
+  const offsetsOf = useCallback((all: readonly ConversationMessage[]): Float64Array => {
+    const cache = offsetCache.current;
+    if (cache.messages !== all || cache.length !== all.length || cache.newest !== all[0] || cache.version !== measured.current.version) {
+      const guess = estimate();
+      offsetCache.current = {
+        messages: all, length: all.length, newest: all[0], version: measured.current.version,
+        offsets: rowOffsets(all.length, (i) => heights.current.get(all[i]) ?? guess, guess),
+      };
+    }
+    return offsetCache.current.offsets;
+  }, []);
 
   /**
    * Draws the rows within one and a half screens of the visible part. While scrolling (`lazily`) the drawn
@@ -252,20 +271,19 @@ function MessageList({ wrapper, listRef, bubble }: {
   const place = useCallback((lazily = false) => {
     const list = listRef.current;
     if (list === null) return;
-    const all = latest.current;
-    const heightOf = (i: number) => heights.current.get(all[i]);
+    const offsets = offsetsOf(latest.current);
     // The offset from the newest message: the list's scroll position runs from 0 at the bottom upwards, negative.
     const offset = -list.scrollTop;
     const viewport = list.clientHeight;
     setShown((current) => {
       if (lazily) {
-        const needed = visibleRows(all.length, heightOf, offset, viewport, estimate(), 1);
+        const needed = windowOf(offsets, offset, viewport, 1);
         if (needed.first >= current.first && needed.last <= current.last) return current;
       }
-      const next = visibleRows(all.length, heightOf, offset, viewport, estimate());
+      const next = windowOf(offsets, offset, viewport);
       return current.first === next.first && current.last === next.last ? current : next;
     });
-  }, [listRef]);
+  }, [listRef, offsetsOf]);
 
   // Heights come from the size observer's reports, so drawing a row forces no layout of its own; a row
   // that changed size (a picture arrived) may change which rows are near the screen.
@@ -289,6 +307,7 @@ function MessageList({ wrapper, listRef, bubble }: {
         heights.current.set(message, height);
         measured.current.sum += height - (known ?? 0);
         measured.current.count += known === undefined ? 1 : 0;
+        measured.current.version += 1;
         changed = true;
       }
       if (changed) placeSoonRef.current();
@@ -328,12 +347,9 @@ function MessageList({ wrapper, listRef, bubble }: {
 
   const first = Math.min(shown.first, messages.length - 1);
   const last = Math.min(shown.last, messages.length - 1);
-  const guess = estimate();
-  const heightOf = (m: ConversationMessage) => heights.current.get(m) ?? guess;
-  let newer = 0;
-  for (let i = 0; i < first; i += 1) newer += heightOf(messages[i]);
-  let older = 0;
-  for (let i = last + 1; i < messages.length; i += 1) older += heightOf(messages[i]);
+  const offsets = offsetsOf(messages);
+  const newer = offsets[Math.max(0, first)] ?? 0;
+  const older = (offsets[messages.length] ?? 0) - (offsets[last + 1] ?? offsets[messages.length] ?? 0);
   const rows: ReactNode[] = [];
   for (let i = Math.max(0, first); i <= last; i += 1) {
     const m = messages[i];
@@ -453,7 +469,11 @@ function ConversationDetailView({ conversation }: { conversation: Conversation }
   useLayoutEffect(() => {
     const list = listRef.current;
     if (list === null) return undefined;
-    const onScroll = () => {
+    // The box is read once a frame, at its start, not in the scroll event: a read there, after the rows
+    // drawn for the last frame, would lay the list out an extra time.
+    let frame = 0;
+    const onFrame = () => {
+      frame = 0;
       const offset = -list.scrollTop;
       const maxExtent = list.scrollHeight - list.clientHeight;
       if (offset < lastOffset.current && fabRef.current === 1) setFab(0);
@@ -461,8 +481,14 @@ function ConversationDetailView({ conversation }: { conversation: Conversation }
       if (offset > maxExtent - pagingReach) void service.loadNextMessages();
       lastOffset.current = offset;
     };
+    const onScroll = () => {
+      if (frame === 0) frame = requestAnimationFrame(onFrame);
+    };
     list.addEventListener('scroll', onScroll, { passive: true });
-    return () => list.removeEventListener('scroll', onScroll);
+    return () => {
+      cancelAnimationFrame(frame);
+      list.removeEventListener('scroll', onScroll);
+    };
   }, [service, listShown]);
 
   // A page that leaves the user within reach of the oldest message (a short list, rows drawn smaller than
