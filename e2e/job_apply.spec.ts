@@ -8,9 +8,9 @@ import { openAsVisitor, openSignedIn, searchFromHomeHeader, settle, stack, topPa
 
 const texts = {
   en: { submit: 'Submit and Apply', questionnaire: 'Questionnaire', apply: 'Apply Now', expired: 'Expired Job', expiredText: /^Closed or Expired Job Posting\./, user: 'Type your username or email',
-    password: 'Password', similar: 'Apply to Similar Jobs', skip: 'Skip', ok: 'Ok' },
+    password: 'Password', similar: 'Apply to Similar Jobs', skip: 'Skip', ok: 'Ok', required: 'Required field', yes: 'Yes', proud: 'Tell us about a project you are proud of' },
   ar: { submit: 'إرسال وتقديم', questionnaire: 'الاستبيان', apply: 'تقدّم الآن', expired: 'وظيفة منتهية', expiredText: /^إعلان وظيفة مغلق أو منتهٍ\./, user: 'اكتب اسم المستخدم أو البريد الإلكتروني',
-    password: 'كلمة المرور', similar: 'تقدّم إلى وظائف مشابهة', skip: 'تخطي', ok: 'حسنًا' },
+    password: 'كلمة المرور', similar: 'تقدّم إلى وظائف مشابهة', skip: 'تخطي', ok: 'حسنًا', required: 'حقل مطلوب', yes: 'نعم', proud: 'حدّثنا عن مشروع تفخر به' },
 };
 
 async function shot(page: Page, info: TestInfo, name: string) {
@@ -108,12 +108,30 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(form.getByTestId('question')).toHaveCount(9, { timeout: 15_000 });
     await expect(form.getByText(t.questionnaire, { exact: true })).toBeVisible();
     await shot(page, info, `questionnaire-${lang}`);
-    // The required rating, the years and the city are the answers nothing preselects.
+    // Sent unanswered, the page itself says what is missing: no dialog, nothing posted, no choice made for the user.
+    await expect(form.locator('[data-question-id="7"]').getByRole('radio', { checked: true })).toHaveCount(0);
+    await expect(form.locator('[data-question-id="9"]').getByRole('radio', { checked: true })).toHaveCount(0);
+    await page.getByRole('button', { name: t.submit }).click();
+    for (const id of ['7', '9', '12', '13', '14']) {
+      await expect(form.locator(`[data-question-id="${id}"]`).getByTestId('field-error')).toHaveText(t.required);
+    }
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(stub.requests({ method: 'POST', path: '/v7/jobseeker/:id/questionnaire' })).toHaveLength(0);
+    await shot(page, info, `questionnaire-unanswered-${lang}`);
+    // Each message goes as its question is answered.
+    await form.locator('[data-question-id="7"]').getByText(t.yes, { exact: true }).click();
+    await form.locator('[data-question-id="9"]').getByTestId('choice').first().click();
+    await expect(form.locator('[data-question-id="7"]').getByTestId('field-error')).toHaveCount(0);
+    await expect(form.locator('[data-question-id="9"]').getByTestId('field-error')).toHaveCount(0);
     await form.locator('[data-question-id="12"]').getByTestId('choice').nth(1).click();
     await form.locator('[data-question-id="13"] input').fill('6');
     await form.locator('[data-question-id="14"]').getByTestId('drop-down-tap-area').click();
     await topPage(page, '/itemsListPage').getByTestId('items-list').getByRole('button').first().click();
     await expect(form.locator('[data-question-id="14"] input')).not.toHaveValue('');
+    await expect(form.getByTestId('field-error')).toHaveCount(0);
+    // The long answer has its question as its one heading.
+    await expect(form.locator('[data-question-id="17"]').getByText(t.proud, { exact: true })).toHaveCount(1);
+    await shot(page, info, `questionnaire-filled-${lang}`);
     stub.clearLog();
     await page.getByRole('button', { name: t.submit }).click();
     // Posted, the road applies again; the cover-letter page (still empty) comes first, then the sent page.

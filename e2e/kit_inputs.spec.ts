@@ -102,7 +102,7 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(page.getByTestId('log')).toHaveText('invalid');
       const textSection = page.getByTestId('inputs-text');
       await expect(textSection.getByTestId('field-error').first()).toBeVisible();
-      await expect(page.getByTestId('inputs-multi-line').getByTestId('character-count')).toHaveText('0 of 500 character limit used.');
+      await expect(page.getByTestId('inputs-multi-line').getByTestId('character-count')).toHaveText(lang === 'ar' ? '0 من 500 حرف مستخدم.' : '0 of 500 character limit used.');
 
       const dropDowns = page.getByTestId('inputs-drop-downs');
       const degree = dropDowns.getByRole('textbox').first();

@@ -892,6 +892,8 @@ const fixedTexts: ReadonlyArray<readonly [string, string]> = [
   ["txtJobUnsavedMsg", "تمت إزالة الوظيفة من الوظائف المحفوظة"],
   ["txtJobSaveFailedMsg", "تعذّر حفظ الوظيفة، يرجى المحاولة مرة أخرى"],
   ["txtJobUnsaveFailedMsg", "تعذّرت إزالة الوظيفة من الوظائف المحفوظة، يرجى المحاولة مرة أخرى"],
+  ["txtCharactersOf", " من "],
+  ["txtCharacterLimitUsed", " حرف مستخدم."],
   ["txtSavedJob", "محفوظة"],
   ["I will do it later", "سأقوم بذلك لاحقًا"],
   ["txtEmailConfirmed", "لقد قمت بالتأكيد!"],

@@ -768,6 +768,8 @@ const fixedTexts: ReadonlyArray<readonly [string, string]> = [
   ["txtJobUnsavedMsg", "The job was removed from your Saved Jobs"],
   ["txtJobSaveFailedMsg", "The job could not be saved, please try again"],
   ["txtJobUnsaveFailedMsg", "The job could not be removed from your Saved Jobs, please try again"],
+  ["txtCharactersOf", " of "],
+  ["txtCharacterLimitUsed", " character limit used."],
   ["txtSavedJob", "Saved"],
   ["txtEmailConfirmed", "I have confirmed it!"],
   ["txtEmailStillNotConfirmed", "It seems you still have not confirmed your email address"],

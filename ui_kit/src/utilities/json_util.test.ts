@@ -138,6 +138,16 @@ describe('JsonUtil.decodeOrdered', () => {
     );
   });
 
+  it('with decimalsAsText, a number written with a fraction or an exponent keeps its writing; others stay numbers', () => {
+    const v = JsonUtil.decodeOrdered('{"a": 5.0, "b":[-1.5e2, 7, "5.0", "x\\"1.0"], "12":{"c":0.50}, "d":-3}', { decimalsAsText: true });
+    expect(JsonUtil.plainOf(v as never)).toEqual({ a: '5.0', b: ['-1.5e2', 7, '5.0', 'x"1.0'], 12: { c: '0.50' }, d: -3 });
+    expect((JsonUtil.decodeOrdered('{"a": 5.0}') as Map<string, unknown>).get('a')).toBe(5);
+    fc.assert(fc.property(fc.jsonValue(), (value) => {
+      const text = JSON.stringify(value);
+      expect(JsonUtil.decodeOrdered(text, { decimalsAsText: true })).not.toBeUndefined();
+    }));
+  });
+
   it('gives undefined for text that is not JSON', () => {
     expect(JsonUtil.decodeOrdered('{"a":')).toBeUndefined();
     expect(JsonUtil.decodeOrdered('')).toBeUndefined();

@@ -29,13 +29,30 @@ const decimalText = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 // (which objects would move to the front); taken off again when the objects become Maps.
 const KEY_MARK = '\u0001';
 
-/** Inserts KEY_MARK at the start of every member name of a JSON text; strings are skipped whole. */
-function markKeys(text: string): string {
+const numberLiteral = /-?\d+(\.\d+)?([eE][+-]?\d+)?/y;
+
+/**
+ * Inserts KEY_MARK at the start of every member name of a JSON text; strings are skipped whole. With
+ * `decimalsAsText`, a number written with a fraction or an exponent ("5.0", "1e3") becomes a string of
+ * its own writing, which the native parser would otherwise turn into another number ("5.0" into 5).
+ */
+function markKeys(text: string, decimalsAsText = false): string {
   let out = '';
   let last = 0;
   let i = 0;
   while (i < text.length) {
-    if (text[i] !== '"') {
+    const c = text[i];
+    if (decimalsAsText && (c === '-' || (c >= '0' && c <= '9'))) {
+      numberLiteral.lastIndex = i;
+      const literal = numberLiteral.exec(text)?.[0] ?? c;
+      if (literal !== c && /[.eE]/.test(literal)) {
+        out += `${text.slice(last, i)}"${literal}"`;
+        last = i + literal.length;
+      }
+      i += literal.length;
+      continue;
+    }
+    if (c !== '"') {
       i++;
       continue;
     }
@@ -227,9 +244,9 @@ export class JsonUtil {
    * becomes a `Map` in the text's order (`JSON.parse` moves integer-like keys to the front). Gives
    * undefined for a text that is not JSON.
    */
-  static decodeOrdered(text: string): OrderedJson | undefined {
+  static decodeOrdered(text: string, options: { decimalsAsText?: boolean } = {}): OrderedJson | undefined {
     try {
-      return JSON.parse(markKeys(text), (_key, value: unknown) => {
+      return JSON.parse(markKeys(text, options.decimalsAsText === true), (_key, value: unknown) => {
         if (typeof value !== 'object' || value === null || Array.isArray(value)) return value;
         const map = new Map<string, OrderedJson>();
         for (const [k, v] of Object.entries(value)) map.set(k.startsWith(KEY_MARK) ? k.slice(1) : k, v as OrderedJson);
@@ -238,5 +255,15 @@ export class JsonUtil {
     } catch {
       return undefined;
     }
+  }
+
+  /** A decoded value with its `Map`s turned back into plain objects, for readers that need no member order. */
+  static plainOf(value: OrderedJson): unknown {
+    if (value instanceof Map) {
+      const object: Record<string, unknown> = {};
+      for (const [k, v] of value) object[k] = JsonUtil.plainOf(v);
+      return object;
+    }
+    return Array.isArray(value) ? value.map((v) => JsonUtil.plainOf(v)) : value;
   }
 }

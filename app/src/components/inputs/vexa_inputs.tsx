@@ -135,11 +135,12 @@ export function VexaGenderRadio({ onChanged, gender }: { onChanged: (gender: Gen
  * Yes or no; "Yes" (or `initial`) shows chosen from the start, but only a tap reports a choice. `name`
  * keeps two of them on one page apart.
  */
+/** The yes/no pair; `initial` null starts with neither chosen. */
 export function VexaYesNoRadioInput({ onChanged, name = 'yes-no', initial = RadioOptions.yes }: {
-  onChanged: (option: RadioOptions) => void; name?: string; initial?: RadioOptions;
+  onChanged: (option: RadioOptions) => void; name?: string; initial?: RadioOptions | null;
 }) {
   const t = useTranslations();
-  const [value, setValue] = useState<RadioOptions>(initial);
+  const [value, setValue] = useState<RadioOptions | null>(initial);
   const choose = (option: RadioOptions) => {
     setValue(option);
     onChanged(option);

@@ -509,8 +509,14 @@ export class JobsApiProvider {
       () => this.client.get(ApiUrl.getQuestionnaire(questionnaireId), {
         ...ApiProvider.forceRefreshOptions,
         params: { jobId, cvId, icode: appConfig().questionnaireIcode } as Record<string, unknown>,
+        responseType: 'text',
       }),
-      (reply) => Union.data(QuestionnaireModel.fromJson(asJsonMap(reply.data))),
+      // Read from the reply's own text: an answer type written 5.0 is another type than 5.
+      (reply) => {
+        const body = typeof reply.data === 'string' ? JsonUtil.decodeOrdered(reply.data, { decimalsAsText: true }) : undefined;
+        if (body === undefined) throw new TypeError('the reply is not JSON');
+        return Union.data(QuestionnaireModel.fromJson(asJsonMap(JsonUtil.plainOf(body))));
+      },
       () => Union.error<QuestionnaireModel>(),
       { printStack: true },
     );

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { AppInitializer } from '../../cache/app_initializer.ts';
 import { SharedPreferencesHelper } from '../../cache/shared_preferences_helper.ts';
 import {
-  CVCompletenessModel, QuestionnaireAnswer, QuestionnaireAnswersModel, type QuestionnaireModel,
+  AnswerType, CVCompletenessModel, QuestionnaireAnswer, QuestionnaireAnswersModel, type QuestionnaireModel,
 } from '../../features/job_details/model/apply_models.ts';
 import { JobDetailsModel } from '../../features/job_details/model/job_details_model.ts';
 import { JobViewDetailModel } from '../../features/job_details/model/job_view_detail_model.ts';
@@ -130,6 +130,19 @@ describe('applying', () => {
     const rank = value(await w.repo.getApplicationRank('5003', '95003'));
     expect([rank?.jobId, rank?.rank, rank?.applicantsCount]).toEqual(['5003', '3', '26']);
     expect(refreshes.count).toBe(2);
+  });
+
+  it('the questionnaire\'s answer type is read from the reply\'s text: 5.0 a one-line field, 5 and "5" yes/no', async () => {
+    w.signIn();
+    w.stub.answerNext({
+      method: 'GET', path: '/v7/jobseeker/:id/questionnaire', status: 200, headers: { 'Content-Type': 'application/json' },
+      text: '{"questionnaire":{"questionnaireQuestions":[{"questionId":1,"answer_type":5.0},{"questionId":2,"answer_type":5},'
+        + '{"questionId":3,"answer_type":"5"},{"questionId":4,"answer_type":1e0},{"questionId":5,"answer_type":-5.0}]}}',
+    });
+    const questionnaire = value(await w.repo.getQuestionnaire('5003', '7', 'cv-1')) as QuestionnaireModel;
+    expect(questionnaire.questionnaireQuestions?.map((q) => [q.questionId, q.answerType])).toEqual([
+      ['1', AnswerType.FreeTextBox], ['2', AnswerType.YesNo], ['3', AnswerType.YesNo], ['4', AnswerType.FreeTextBox], ['5', AnswerType.FreeTextBox],
+    ]);
   });
 
   it('a questionnaire with a missing answer is refused: false', async () => {

@@ -24,7 +24,8 @@ const LINE_HEIGHT = 1.5;
 /** A titled box of 9 to 15 lines with a count of its characters; only the validator limits the length. */
 export function VexaMultiLineInput(props: VexaMultiLineInputProps) {
   const { controller, requiredField, title, validator, hint, maxLength, onSaved, validateType, withCalculation = true } = props;
-  const language = useKitTexts().languageCode;
+  const texts = useKitTexts();
+  const language = texts.languageCode;
   const characterCount = useControllerText(controller).length;
   const theme = {
     ...BaseTheme.inputThemeData,
@@ -59,8 +60,7 @@ export function VexaMultiLineInput(props: VexaMultiLineInputProps) {
       <div style={{ height: 5 }} />
       {withCalculation && (
         <div data-testid="character-count" style={{ color: FieldColors.hint, fontSize: 12, padding: '0 8px' }}>
-          {/* An English sentence: kept in its own direction inside Arabic pages. */}
-          <bdi>{`${characterCount} of ${maxLength ?? ''} character limit used.`}</bdi>
+          {`${characterCount}${texts.text('txtCharactersOf', ' of ')}${maxLength ?? ''}${texts.text('txtCharacterLimitUsed', ' character limit used.')}`}
         </div>
       )}
     </div>

@@ -21,7 +21,6 @@ class FakeQuestionnaireRepository extends ApiRepository {
   questions: unknown[] = [];
   posts: QuestionnaireAnswersModel[] = [];
   postAnswer: Union<boolean> = Union.data(true);
-  saves: string[] = [];
 
   constructor() {
     super(new ApiProvider({ interceptors: [] }));
@@ -34,11 +33,6 @@ class FakeQuestionnaireRepository extends ApiRepository {
   override async postQuestionnaire(_j: string, _q: string, _c: string, answers: QuestionnaireAnswersModel): Promise<Union<boolean>> {
     this.posts.push(answers);
     return this.postAnswer;
-  }
-
-  override async saveJob(jobId: string): Promise<Union<boolean>> {
-    this.saves.push(jobId);
-    return Union.data(true);
   }
 }
 
@@ -95,27 +89,32 @@ describe('JobQuestionnairePage', () => {
     expect(screen.getByText('Questionnaire')).toBeInTheDocument();
   });
 
-  it('an empty optional number shows "Required field"; a required rating left open asks to answer and posts nothing', async () => {
+  it('sent unanswered: "Required field" under each open field and choice, no dialog, nothing posted; each message goes once answered', async () => {
     await open([
       { questionId: 6, questionText: 'Years?', isRequired: false, answer_type: 8 },
       { questionId: 8, questionText: 'Rate', isRequired: true, answer_type: 4, answerChoices: [{ answer_id: 'r1', answer_body: 'Good' }] },
+      { questionId: 9, questionText: 'Licence?', isRequired: true, answer_type: 5 },
+      { questionId: 10, questionText: 'Tell us', isRequired: true, answer_type: 7 },
     ]);
+    const question = (id: string) => screen.getByTestId('questionnaire-page').querySelector(`[data-question-id="${id}"]`) as HTMLElement;
+    // Nothing is chosen before the user chooses.
+    expect(within(question('9')).getAllByRole('radio').map((r) => (r as HTMLInputElement).checked)).toEqual([false, false]);
     await submit();
-    expect(await screen.findByText('Required field')).toBeInTheDocument();
-    expect(await screen.findByText('This employer requests candidates to fill and submit a questionnaire')).toBeInTheDocument();
+    for (const id of ['6', '8', '9', '10']) expect(within(question(id)).getByText('Required field')).toBeInTheDocument();
+    expect(screen.queryByText('This employer requests candidates to fill and submit a questionnaire')).toBeNull();
     expect(repo.posts).toEqual([]);
-    // "Answer questionnaire" keeps the user on the page.
-    await act(async () => { fireEvent.click(screen.getByRole('button', { name: 'Answer questionnaire' })); });
-    expect(screen.getByTestId('questionnaire-page')).toBeInTheDocument();
-  });
-
-  it('"Save Job" saves the job for later and lands on the job page, not back in the apply road', async () => {
-    const { names } = await open([{ questionId: 8, questionText: 'Rate', isRequired: true, answer_type: 4, answerChoices: [{ answer_id: 'r1', answer_body: 'Good' }] }]);
+    // The long answer's heading is the question's own, once.
+    expect(within(question('10')).getAllByText('Tell us')).toHaveLength(1);
+    await act(async () => {
+      fireEvent.change(within(question('6')).getByRole('textbox'), { target: { value: '4' } });
+      fireEvent.click(within(question('8')).getByText('Good'));
+      fireEvent.click(within(question('9')).getByText('No'));
+      fireEvent.change(within(question('10')).getByRole('textbox'), { target: { value: 'A bridge' } });
+    });
+    await waitFor(() => expect(screen.queryByText('Required field')).toBeNull());
     await submit();
-    await act(async () => { fireEvent.click(await screen.findByRole('button', { name: 'Save Job' })); });
-    await waitFor(() => expect(names()).toEqual(['/', '/jobDetailsPage']), { timeout: 5000 });
-    expect(repo.saves).toEqual(['9']);
-    expect(repo.posts).toEqual([]);
+    await waitFor(() => expect(repo.posts).toHaveLength(1));
+    expect(repo.posts[0].answers.map((a) => [a.questionId, a.answer])).toEqual([['6', '4'], ['8', 'r1'], ['9', '2'], ['10', 'A bridge']]);
   });
 
   it('posted (whatever status the site gives) closes only this page, so the apply road applies again; the draft goes', async () => {

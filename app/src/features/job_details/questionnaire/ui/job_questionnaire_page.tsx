@@ -1,5 +1,5 @@
 import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { useNavigator, useRoute, useWillPop } from '@vexa/platform/navigator/nav_host.tsx';
@@ -10,14 +10,12 @@ import { ValidateTypes } from '@vexa/ui-kit/validators/validate_types.ts';
 import { EmptyJSAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_js_app_bar.tsx';
 import { VexaPrimaryGradientRectangleButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_gradient_rectangle_button.tsx';
 import { HtmlText } from '@vexa/ui-kit/widgets/html/html_text.tsx';
-import { KitForm, useFormState } from '@vexa/ui-kit/widgets/inputs/kit_form.tsx';
+import { goToFirstFormErrorField, KitForm, useFormField, useFormState } from '@vexa/ui-kit/widgets/inputs/kit_form.tsx';
 import { unfocusScope } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
 import { VexaDropDownInput } from '@vexa/ui-kit/widgets/inputs/vexa_drop_down_input.tsx';
 import { VexaInput, VexaOneLineInput } from '@vexa/ui-kit/widgets/inputs/vexa_input.tsx';
 import { VexaMultiLineInput } from '@vexa/ui-kit/widgets/inputs/vexa_multi_line_input.tsx';
 import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
-import { showDialogByType } from '../../../../components/dialogs/dialog_by_type.tsx';
-import { DialogType } from '../../../../components/dialogs/dialog_type.ts';
 import { VexaDialog } from '../../../../components/dialogs/vexa_dialog.tsx';
 import { RadioOptions, VexaDateTimePicker, VexaYesNoRadioInput } from '../../../../components/inputs/vexa_inputs.tsx';
 import { ProgressDialog } from '../../../../components/progress_dialog.tsx';
@@ -27,9 +25,6 @@ import { useNavContext } from '../../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
 import { customInputValidator } from '../../../../util/validator_messages.ts';
 import { useFormDraft } from '../../../../util/form_drafts.ts';
-import { JobBloc } from '../../../find_jobs/bloc/job_bloc.ts';
-import { SaveJobEvent } from '../../../find_jobs/bloc/job_event.ts';
-import { JobSaveFailure, JobSavedSuccessfully } from '../../../find_jobs/bloc/job_state.ts';
 import { bestEffort } from '../../../find_jobs/ui/page_effects.ts';
 import { AnswerType, type QuestionnaireModel, type QuestionnaireQuestion } from '../../model/apply_models.ts';
 import { QuestionnaireBloc } from '../bloc/questionnaire_bloc.ts';
@@ -57,6 +52,24 @@ function ChoiceRow({ name, html, selected, onChoose }: { name: string; html: str
   );
 }
 
+/** A choice question as a field of the form: "Required field" under it while a required one is unanswered. */
+function ChoiceField({ q, answers, children }: { q: QuestionnaireQuestion; answers: QuestionnaireAnswers; children: ReactNode }) {
+  const t = useTranslations();
+  const box = useRef<HTMLDivElement>(null);
+  const error = useFormField({
+    value: () => answers.selection.get(q.questionId),
+    validate: () => (answers.lacksChoice(q) ? t.Required : null),
+    watched: answers.selection.get(q.questionId),
+    element: () => box.current,
+  });
+  return (
+    <div ref={box}>
+      {children}
+      {error !== null && <div className={styles.error} data-testid="field-error" role="alert">{error}</div>}
+    </div>
+  );
+}
+
 function QuestionInput({ q, answers }: { q: QuestionnaireQuestion; answers: QuestionnaireAnswers }) {
   const t = useTranslations();
   const context = useNavContext();
@@ -65,18 +78,26 @@ function QuestionInput({ q, answers }: { q: QuestionnaireQuestion; answers: Ques
   const choices = q.answerChoices ?? [];
   answers.ensure(q);
   switch (q.answerType) {
-    case AnswerType.YesNo:
-      return <VexaYesNoRadioInput name={`q${id}`} initial={answers.selection.get(id) === '2' ? RadioOptions.no : RadioOptions.yes}
-        onChanged={(o) => answers.choose(id, o === RadioOptions.yes ? '1' : '2')} />;
+    case AnswerType.YesNo: {
+      const chosen = answers.selection.get(id);
+      return (
+        <ChoiceField q={q} answers={answers}>
+          <VexaYesNoRadioInput name={`q${id}`} initial={chosen === '2' ? RadioOptions.no : chosen === '1' ? RadioOptions.yes : null}
+            onChanged={(o) => answers.choose(id, o === RadioOptions.yes ? '1' : '2')} />
+        </ChoiceField>
+      );
+    }
     case AnswerType.MultipleChoice:
     case AnswerType.RatingScale:
       return (
-        <div role="radiogroup">
-          {choices.map((c) => (
-            <ChoiceRow key={c.answerId} name={`q${id}`} html={c.answerBody ?? ''} selected={answers.selection.get(id) === c.answerId}
-              onChoose={() => answers.choose(id, c.answerId)} />
-          ))}
-        </div>
+        <ChoiceField q={q} answers={answers}>
+          <div role="radiogroup">
+            {choices.map((c) => (
+              <ChoiceRow key={c.answerId} name={`q${id}`} html={c.answerBody ?? ''} selected={answers.selection.get(id) === c.answerId}
+                onChoose={() => answers.choose(id, c.answerId)} />
+            ))}
+          </div>
+        </ChoiceField>
       );
     case AnswerType.Checkbox:
       return (
@@ -97,7 +118,8 @@ function QuestionInput({ q, answers }: { q: QuestionnaireQuestion; answers: Ques
       return <VexaOneLineInput hint={t.addYourAnswer} controller={answers.controller(id)}
         validateType={q.isRequired === true ? ValidateTypes.required : null} validator={validator} />;
     case AnswerType.FreeTextField:
-      return <VexaMultiLineInput controller={answers.controller(id)} requiredField={q.isRequired === true} title={q.questionText ?? ''}
+      // The question's own heading is its label; the box repeats none.
+      return <VexaMultiLineInput controller={answers.controller(id)} requiredField={q.isRequired === true} title=""
         maxLength={500} validateType={ValidateTypes.maxLength} validator={validator} />;
     case AnswerType.Date:
       return <VexaDateTimePicker hint={t.chooseDate} controller={answers.controller(id)} requiredField={q.isRequired === true} />;
@@ -137,7 +159,6 @@ export function JobQuestionnairePage(props: Record<string, unknown>) {
   const route = useRoute();
   const form = useFormState();
   const [bloc] = useState(() => new QuestionnaireBloc());
-  const [jobBloc] = useState(() => new JobBloc());
   const [progress] = useState(() => new ProgressDialog());
   const [answers] = useState(() => new QuestionnaireAnswers());
   const [model, setModel] = useState<QuestionnaireModel | null>(null);
@@ -150,7 +171,6 @@ export function JobQuestionnairePage(props: Record<string, unknown>) {
     bloc.add(new FetchQuestionnairesEvent(jobId, questionnaireId, cvId));
     return () => {
       void bloc.close();
-      void jobBloc.close();
       progress.dismiss();
     };
     // Loaded once for the page's life.
@@ -167,15 +187,13 @@ export function JobQuestionnairePage(props: Record<string, unknown>) {
     return false;
   });
 
-  // After a post the apply page beneath applies again; after a save for later it is closed too, or it
-  // would apply again, be refused for the questionnaire and open this page once more.
-  const successEnding = async (withApplyPage: boolean) => {
+  // After a post the apply page beneath applies again.
+  const successEnding = async () => {
     if (progress.overlayShown) progress.update({ animation: 'success_3' });
     await new Promise((r) => setTimeout(r, 2000));
     if (progress.overlayShown) await progress.hide();
     if (!route.isActive) return;
-    if (withApplyPage) closeWithApplyPage();
-    else navigator.pop();
+    navigator.pop();
   };
 
   useBlocListener(bloc, (s) => {
@@ -183,7 +201,7 @@ export function JobQuestionnairePage(props: Record<string, unknown>) {
     else if (s instanceof QuestionnairePostedSuccessfully) {
       logEvent('complete_questionnaire');
       void draft.discard();
-      void successEnding(false);
+      void successEnding();
     } else if (s instanceof QuestionnairePostFailure) {
       void progress.hide().then(() => {
         // No answer came: the answers stay on the page for another try.
@@ -192,23 +210,15 @@ export function JobQuestionnairePage(props: Record<string, unknown>) {
       });
     }
   });
-  useBlocListener(jobBloc, (s) => {
-    if (s instanceof JobSavedSuccessfully) void successEnding(true);
-    else if (s instanceof JobSaveFailure) void progress.hide().then(closeWithApplyPage);
-  });
 
+  // Checked on the page itself: the messages show under the fields, follow what is typed or chosen from
+  // then on, and the first one is scrolled into view.
   const submit = async () => {
     if (model === null) return;
+    form.autovalidateMode = 'onUserInteraction';
+    const valid = goToFirstFormErrorField(form);
     const collected = answers.collect(model.questionnaireQuestions ?? []);
-    const valid = form.validate();
-    if (!valid || collected === null) {
-      const answer = await showDialogByType<boolean>(DialogType.questionnaireRequired);
-      // Only "Save Job" goes on; "Answer questionnaire" or a tap outside leaves the user on the page.
-      if (answer !== false) return;
-      await progress.show();
-      jobBloc.add(new SaveJobEvent(jobId));
-      return;
-    }
+    if (!valid || collected === null) return;
     await progress.show();
     bloc.add(new PostQuestionnairesEvent(collected, jobId, questionnaireId, cvId));
   };

@@ -53,12 +53,19 @@ describe('the answer types', () => {
 });
 
 describe('collecting and posting the answers', () => {
-  it('untouched yes/no and multiple choice post "1" and the first choice', async () => {
+  it('nothing is preselected: untouched required yes/no and multiple choice are missing, optional ones left out, chosen ones sent', async () => {
     const questions = read([
       { questionId: 1, isRequired: true, answer_type: 5 },
       { questionId: 2, isRequired: true, answer_type: 1, answerChoices: choices('a7', 'a8') },
+      { questionId: 3, isRequired: false, answer_type: 5 },
     ]);
-    expect(await posted(untouched(questions), questions)).toEqual({ question1: { answer: '1' }, question2: { answer: 'a7' } });
+    const answers = untouched(questions);
+    expect(answers.collect(questions)).toBeNull();
+    expect(questions.map((q) => answers.lacksChoice(q))).toEqual([true, true, false]);
+    answers.choose('1', '2');
+    answers.choose('2', 'a8');
+    expect(questions.map((q) => answers.lacksChoice(q))).toEqual([false, false, false]);
+    expect(await posted(answers, questions)).toEqual({ question1: { answer: '2' }, question2: { answer: 'a8' } });
   });
 
   it('check boxes go as the ticked ids in the order first touched, an empty list when none; texts as they stand', async () => {

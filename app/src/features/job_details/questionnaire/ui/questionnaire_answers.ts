@@ -25,25 +25,17 @@ export class QuestionnaireAnswers {
   private readonly listeners = new Set<() => void>();
   private version = 0;
 
-  /** The defaults an input starts with: "Yes", the first choice, no ticks, an empty text. */
+  /** What an input starts with: nothing chosen, no ticks, an empty text. */
   ensure(question: QuestionnaireQuestion): void {
     const id = question.questionId;
-    switch (question.answerType) {
-      case AnswerType.YesNo:
-        if (!this.selection.has(id)) this.selection.set(id, '1');
-        break;
-      case AnswerType.MultipleChoice: {
-        const first = question.answerChoices?.[0];
-        if (!this.selection.has(id) && first !== undefined) this.selection.set(id, first.answerId);
-        break;
-      }
-      case AnswerType.Checkbox:
-        if (!this.checks.has(id)) this.checks.set(id, new Map());
-        break;
-      default:
-        break;
-    }
+    if (question.answerType === AnswerType.Checkbox && !this.checks.has(id)) this.checks.set(id, new Map());
     if (question.answerType !== null && textTypes.has(question.answerType)) this.controller(id);
+  }
+
+  /** A required choice question still without an answer. */
+  lacksChoice(question: QuestionnaireQuestion): boolean {
+    return question.isRequired === true && question.answerType !== null && choiceTypes.has(question.answerType)
+      && !this.selection.has(question.questionId);
   }
 
   controller(questionId: string): TextEditingController {
