@@ -109,7 +109,7 @@ test('a password change, then a sign-in with the new password', async ({ page, s
 });
 
 for (const lang of ['en', 'ar'] as const) {
-  test(`a newcomer deletes the account in ${lang}, is signed out at home and cannot sign in again`, async ({ page, stub }, info) => {
+  test(`a newcomer deletes the account in ${lang}, ends on the page that says so over home, and cannot sign in again`, async ({ page, stub }, info) => {
     const email = `leaving-${lang}@example.com`;
     const password = 'Leaving-2026';
     const created = await page.request.post(`${stub.urls.main}/v7/user`, {
@@ -141,6 +141,15 @@ for (const lang of ['en', 'ar'] as const) {
     const [request] = await stub.waitForRequests({ method: 'DELETE', path: '/v6/session/api/deleteMobileAccount' });
     expect(Object.keys(request.body as object).sort()).toEqual(['nonce', 'payload']);
     await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.token')), { timeout: 10_000 }).toBe('');
+    await expect.poll(() => stack(page)).toEqual(['/', '/deleteMyAccount']);
+    const deleted = page.getByTestId('account-deleted-page');
+    await expect(deleted).toContainText(lang === 'en' ? 'Your account has been deleted' : 'تم حذف حسابك');
+    await settle(page);
+    await shot(page, info, `account-deleted-${lang}`);
+    // The site ended the session with the account: no sign-out request, so no "Session Expired" either.
+    expect(stub.requests({ method: 'DELETE', path: '/v6/session' })).toEqual([]);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await deleted.getByRole('button', { name: lang === 'en' ? 'OK' : 'حسنًا' }).click();
     await expect.poll(() => stack(page)).toEqual(['/']);
     await expect(page.getByTestId('create-professional-cv')).toBeVisible();
     const again = await page.request.post(`${stub.urls.main}/v6/session`, { data: { session: { username: email, password } } });

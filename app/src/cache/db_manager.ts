@@ -88,6 +88,11 @@ export class DBManager {
     await (await database()).execute('DELETE FROM RecentJobSearch WHERE id = ?', [id]);
   }
 
+  /** Every recent search a user made while signed in: an account deleted leaves none on the device. */
+  static async deleteRecentJobSearchesOfUser(userId: string): Promise<void> {
+    await (await database()).execute('DELETE FROM RecentJobSearch WHERE userId = ?', [userId]);
+  }
+
   static async clearAllRecentJobSearch(): Promise<void> {
     await (await database()).execute('DELETE FROM RecentJobSearch');
     await Prefs.setRecentJobSearchNextSequence(0);

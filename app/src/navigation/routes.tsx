@@ -135,7 +135,7 @@ const generated: ReadonlyArray<readonly [string, GeneratedRoute]> = [
   ['/similarJobsPage', { page: Pages.SimilarJobsPage, read: 'keys', keys: { ...text('userId', 'fromPromote'), jobs: [] } }],
   ['/visibilityPage', { page: Pages.VisibilityPage, read: 'keys', keys: text('chartsTab', 'scroll') }],
   ['/addCoverLetter', { page: Pages.AddCoverLetter, read: 'value', valueProp: 'coverLetter' }],
-  ['/deleteMyAccount', { page: Pages.DeleteMyAccount, read: 'none' }],
+  ['/deleteMyAccount', { page: Pages.DeleteMyAccount, read: 'keys', keys: { accountDeleted: false } }],
   ['/reCaptchaPage', { page: Pages.CaptchaPage, read: 'keys', keys: text('screenName') }],
 ];
 

@@ -188,6 +188,27 @@ describe('NavigationUtil.signOut', () => {
     expect(await drafts.load('targetJob')).toEqual(left);
   });
 
+  it('after the account was deleted: no sign-out request, and the user\'s drafts and recent searches are gone', async () => {
+    const db = await DBProvider.db.database;
+    await db.execute("INSERT INTO RecentJobSearch (id, keyword, countryIso, userId) VALUES (2, 'mine', 'ae', '77'), (3, 'theirs', 'qa', '88')");
+    const drafts = new FormDrafts(store, () => AppInitializer.getUserId() ?? '');
+    vi.spyOn(FormDrafts, 'instance', 'get').mockReturnValue(drafts);
+    await drafts.save('targetJob', { title: 'Nurse' });
+    // A token of its own, so a late sign-out request of an earlier case is not taken for this one's.
+    await Prefs.setToken('deleted-account-token');
+    await AppInitializer.cacheToken();
+    await signOut(withClient(), { ...signOutServices }, { accountDeleted: true });
+    expect(await settings()).toEqual(cleared);
+    expect(await db.query('SELECT keyword FROM RecentJobSearch ORDER BY id')).toEqual([{ keyword: 'nurse' }, { keyword: 'theirs' }]);
+    await Prefs.setUserId('77');
+    await AppInitializer.cacheUserId();
+    expect(await drafts.load('targetJob')).toBeNull();
+    // A request that went out would be in the log by the time a later one is.
+    await withClient().get(ApiProvider).client.get(`${stub.urls.main}/v6/fakeTestingEndpoint/`).catch(() => undefined);
+    await stub.waitForRequests({ method: 'GET', path: '/v6/fakeTestingEndpoint/' });
+    expect(stub.requests({ method: 'DELETE', path: '/v6/session' }).filter((r) => r.headers['user-token'] === 'deleted-account-token')).toEqual([]);
+  });
+
   it('completes the same way when the server cannot be reached', async () => {
     ApiUrl.baseUrl = 'http://127.0.0.1:9';
     await expect(signOut(withClient(), { ...signOutServices })).resolves.toBe(true);

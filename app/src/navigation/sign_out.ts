@@ -85,6 +85,11 @@ export interface SignOutOptions {
    * sign-out (an expired session) keeps them for the same user's next sign-in.
    */
   byUser?: boolean;
+  /**
+   * The site deleted the account: its session is over already, so no sign-out request goes out (it would
+   * only be answered 401), and the user's recent searches go with the rest of what the device kept.
+   */
+  accountDeleted?: boolean;
 }
 
 /**
@@ -95,8 +100,10 @@ export interface SignOutOptions {
 export async function signOut(locator: Locator = appLocator, services: SignOutServices = signOutServices,
   options: SignOutOptions = {}): Promise<boolean> {
   const userId = AppInitializer.getUserId() ?? '';
-  started(() => services.endServerSession(locator));
-  if (options.byUser === true && userId !== '') await FormDrafts.instance.removeUser(userId);
+  const deleted = options.accountDeleted === true;
+  if (!deleted) started(() => services.endServerSession(locator));
+  if ((options.byUser === true || deleted) && userId !== '') await FormDrafts.instance.removeUser(userId);
+  if (deleted && userId !== '') await DBManager.deleteRecentJobSearchesOfUser(userId).catch(() => undefined);
   await SharedPreferencesHelper.setToken('');
   await SharedPreferencesHelper.setPremiumStatus(0);
   await SharedPreferencesHelper.setUserId('');

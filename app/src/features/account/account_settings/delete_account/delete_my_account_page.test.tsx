@@ -52,7 +52,7 @@ describe('DeleteMyAccount', () => {
     expect(names()).toEqual(['/', '/accountSettingsPage', '/deleteMyAccount']);
   });
 
-  it('a success: "success_3" for 2 s, then 350 ms later signed out at "/" alone, the user\'s drafts gone', async () => {
+  it('a success: "success_3" for 2 s, then 350 ms later signed out on the page that says so over "/", the user\'s drafts gone', async () => {
     const { page, store } = await openPage();
     await FormDrafts.instance.save('changeEmail', { email: 'n@x.io' });
     fireEvent.click(within(page).getByText('Yes, Delete My Account'));
@@ -63,15 +63,23 @@ describe('DeleteMyAccount', () => {
     expect(document.querySelector('[data-testid="progress-dialog"] [data-animation]')?.getAttribute('data-animation')).toBe('success_3');
     await act(async () => { await new Promise((r) => setTimeout(r, 1900)); });
     expect(AppInitializer.isLoggedIn).toBe(true);
-    await waitFor(() => expect(names()).toEqual(['/']), { timeout: 3000 });
+    await waitFor(() => expect(names()).toEqual(['/', '/deleteMyAccount']), { timeout: 3000 });
+    const deleted = await screen.findByTestId('account-deleted-page');
+    expect(deleted).toHaveTextContent('Your account has been deleted');
     expect(store.values.get('token')).toBe('');
     expect(AppInitializer.isLoggedIn).toBe(false);
     expect(await new FormDrafts(undefined, () => '42').load('changeEmail')).toBeNull();
+    fireEvent.click(within(deleted).getByRole('button', { name: 'OK' }));
+    await settleShell();
+    expect(names()).toEqual(['/']);
   });
 
   it.each([
-    ['the site\'s message', new BaseModel({ success: false, timeOut: false, errorModel: new ErrorModel({ message: 'Not now' }) }), 'Not now'],
-    ['no message', new BaseModel({ success: false, timeOut: false }), 'Something Went Wrong!'],
+    ['the site\'s message', new BaseModel({ success: false, failureKind: 'status', statusCode: 422,
+      errorModel: ErrorModel.fromFailedReply({ status: 422, data: { message: 'Not now' } }) }), 'Not now'],
+    ['a server failure', new BaseModel({ success: false, failureKind: 'status', statusCode: 500,
+      errorModel: ErrorModel.fromFailedReply({ status: 500, data: '<html><title>500</title></html>' }) }), 'Something went wrong, please try again later.'],
+    ['no message', new BaseModel({ success: false, timeOut: false }), 'Something went wrong, please try again later.'],
   ])('a failure with %s shows it and stays signed in on the page', async (_name, model, text) => {
     repo.deletion = Union.error(model);
     const { page } = await openPage();

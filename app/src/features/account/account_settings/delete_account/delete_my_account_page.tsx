@@ -29,8 +29,40 @@ function ConfirmDeletion() {
   return dialogByType(DialogType.deleteAccount, { body: '', onClick: () => dialog.close(true) });
 }
 
-/** "/deleteMyAccount": warns, asks once more, deletes the account, then signs out to the home page. */
-export function DeleteMyAccount() {
+/** What is left once the account is gone: it says so, and the way on is the home page beneath. */
+function AccountDeleted() {
+  const t = useTranslations();
+  const context = useNavContext();
+  return (
+    <>
+      <div className={styles.titleBar}>
+        <AppBarWithTitle title={t.txtDeleteMyAccount} onBack={() => NavigationUtil.pop(context)} />
+      </div>
+      <IonContent data-testid="account-deleted-page">
+        <div className={styles.column} role="status">
+          <p className={styles.label}>{t.txtAccountDeletedTitle}</p>
+          <p className={styles.text}>{t.txtAccountDeletedMessage}</p>
+          <div className={styles.buttons}>
+            <div className={styles.button}>
+              <VexaPrimaryOutlineButton text={t.txtOk2} color={KitColors.brandBlue} size={16} onPressed={() => NavigationUtil.pop(context)} />
+            </div>
+          </div>
+        </div>
+      </IonContent>
+    </>
+  );
+}
+
+/**
+ * "/deleteMyAccount": warns, asks once more, deletes the account, signs out, and ends on this route again over
+ * the home page with `accountDeleted`, which says the account is gone.
+ */
+export function DeleteMyAccount({ accountDeleted = false }: { accountDeleted?: boolean }) {
+  if (accountDeleted) return <AccountDeleted />;
+  return <DeleteAccountForm />;
+}
+
+function DeleteAccountForm() {
   const t = useTranslations();
   const context = useNavContext();
   const [bloc] = useState(() => new DeleteMyAccountBloc());
@@ -46,15 +78,16 @@ export function DeleteMyAccount() {
         void (async () => {
           if (progress.overlayShown) await progress.hide();
           await new Promise((r) => setTimeout(r, signOutDelayMs));
-          // The user's own act: that user's unsaved form values go with the account.
-          await NavigationUtil.signOut(undefined, undefined, { byUser: true });
+          // Everything of the account goes; the site ended its session, so none is ended again.
+          await NavigationUtil.signOut(undefined, undefined, { byUser: true, accountDeleted: true });
+          // Over the tab bar alone, the page that says the account is gone.
           NavigationUtil.goToHomePage(context);
+          void context.navigator.pushNamed('/deleteMyAccount', { arguments: { accountDeleted: true } });
         })();
       }, saveFeedbackMs);
     } else if (state instanceof DeleteMyAccountFailure) {
       if (progress.overlayShown) void progress.hide();
-      const message = state.model?.errorModel?.message;
-      VexaDialog.showErrorDialog(message !== undefined && message !== '' ? message : 'Something Went Wrong!');
+      VexaDialog.showFailure(state.model);
     }
   });
 
