@@ -9,7 +9,8 @@ import { Union } from '../../../../models/union.ts';
 import { rootNavigatorKey } from '../../../../navigation/nav_context.ts';
 import { FileUtil } from '../../../../util/file_util.ts';
 import { ContactModel, ContactResponseModel } from '../../model/contact_model.ts';
-import { ContactInformationPage, type ContactRecord } from './contact_information_page.tsx';
+import { ContactSection } from '../../../profile/model/cv_profile_sections.ts';
+import { ContactInformationPage } from './contact_information_page.tsx';
 import { sectionPageTestSetup } from '../../section_frame/section_page_test_setup.ts';
 
 setupIonicReact({ mode: 'md' });
@@ -41,7 +42,7 @@ beforeEach(() => {
   cv = setup.fake();
 });
 
-async function open(props: { isConfirmed?: boolean; model?: ContactRecord | null } = {}) {
+async function open(props: { isConfirmed?: boolean; model?: ContactSection | null } = {}) {
   let closed: unknown = 'open';
   const { nav } = await renderPageInNavigator(() => <ContactInformationPage cvId="5003" {...props} />, 'en', rootNavigatorKey());
   void nav.stack[1]!.popped.then((v) => { closed = v; });
@@ -61,7 +62,7 @@ describe('ContactInformationPage', () => {
     ['both', { email: 'new@example.com', number: '509999999' }, 'new@example.com'],
     ['nothing', {}, undefined],
   ])('changing %s closes the page with %j', async (_, change: { email?: string; number?: string }, result) => {
-    const record: ContactRecord = { email: 'demo@example.com', cellPhone: '501234567' };
+    const record = new ContactSection({ email: 'demo@example.com', cellPhone: '501234567' });
     const page = await open({ model: record });
     if (change.email !== undefined) type('Type your email', change.email);
     if (change.number !== undefined) {

@@ -12,6 +12,7 @@ import { BaseModel } from '../../../../models/base_model.ts';
 import { ErrorModel } from '../../../../models/error_model.ts';
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
 import { customInputValidator } from '../../../../util/validator_messages.ts';
+import { ContactSection } from '../../../profile/model/cv_profile_sections.ts';
 import { ContactModel } from '../../model/contact_model.ts';
 import {
   logUpdateCv, restoreTexts, SectionLoading, SectionScaffold, showSectionFailure, useOwnBloc, useSectionDraft, useSectionFrame,
@@ -20,24 +21,13 @@ import { ContactInfoBloc } from '../bloc/contact_info_bloc.ts';
 import { ContactInfoEditing, ContactInfoFetching } from '../bloc/contact_info_event.ts';
 import { ContactInfoFailure, ContactInfoSuccess } from '../bloc/contact_info_state.ts';
 
-/** The fields of the CV view's contact block that a save changes. */
-export interface ContactRecord {
-  email: string | null;
-  cellPhone?: string | null;
-}
-
 export interface ContactInformationPageProps {
   cvId?: string | null;
   isConfirmed?: boolean | null;
-  /** The CV view's contact block, patched on success. */
-  model?: ContactRecord | null;
+  /** The Profile tab's contact section, patched on success. */
+  model?: unknown;
 }
 
-/** `ContactSection.updateFromModel`: the block takes the model's e-mail and number where they are set. */
-export function updateContactRecord(record: ContactRecord, model: ContactModel): void {
-  if (model.email !== null) record.email = model.email;
-  if (model.cellPhone !== null) record.cellPhone = model.cellPhone;
-}
 
 const digits = (text: string | null) => (text ?? '').replace(/\s/g, '');
 
@@ -88,7 +78,7 @@ export function ContactInformationPage({ cvId = null, isConfirmed = false, model
 
   useBlocListener(saveBloc, (state) => {
     if (state instanceof ContactInfoSuccess) {
-      if (record !== null) updateContactRecord(record, model.current);
+      if (record instanceof ContactSection) record.updateFromModel(model.current);
       void draft.discard();
       const result = emailChanged.current ? model.current.email : phoneChanged.current ? 'tel' : undefined;
       void frame.successSequence({ result });

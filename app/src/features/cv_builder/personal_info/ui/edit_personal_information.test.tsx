@@ -11,7 +11,8 @@ import { BaseModel } from '../../../../models/base_model.ts';
 import { Union } from '../../../../models/union.ts';
 import { rootNavigatorKey } from '../../../../navigation/nav_context.ts';
 import { PersonalInfoModel } from '../../model/personal_info_model.ts';
-import { EditPersonalInformation, retryDelayMs, type PersonalInformationRecord } from './edit_personal_information.tsx';
+import { PersonalInformationSection } from '../../../profile/model/cv_profile_sections.ts';
+import { EditPersonalInformation, retryDelayMs } from './edit_personal_information.tsx';
 import { sectionPageTestSetup } from '../../section_frame/section_page_test_setup.ts';
 
 setupIonicReact({ mode: 'md' });
@@ -66,7 +67,7 @@ beforeEach(() => {
 const settle = (nav: Navigator) => act(async () => { await navigatorIdle(nav); await new Promise((r) => setTimeout(r, 30)); });
 const save = (locale = 'en') => fireEvent.click(screen.getByRole('button', { name: locale === 'en' ? 'Save' : 'حفظ' }));
 
-async function open(record: PersonalInformationRecord | null = null, locale = 'en') {
+async function open(record: PersonalInformationSection | null = null, locale = 'en') {
   const { nav } = await renderPageInNavigator(() => <EditPersonalInformation cvId="5003" model={record} />, locale, rootNavigatorKey());
   await waitFor(() => expect(screen.getByTestId('edit-personal-information').querySelector('[data-kit="VexaMultiInput"]')).not.toBeNull(), { timeout: 4000 });
   await settle(nav);
@@ -77,21 +78,29 @@ const rowsOf = (n: number) => screen.getAllByTestId('edit-personal-information')
   .querySelectorAll('[data-kit="VexaMultiInput"]')[n]!.querySelectorAll('[data-kit="VexaDropDownWithDeleteInput"]');
 
 describe('EditPersonalInformation', () => {
-  it('fills from the read; Save sends the block to the CV it read, licences once, and patches the record', async () => {
-    const record: PersonalInformationRecord = { name: 'old' };
+  it.each([
+    ['listed', 3, 'Employment visa'],
+    // An id the list lacks reads "null", and the patch goes on with the fields after it.
+    ['missing from its list', 7, 'null'],
+  ])('fills from the read; Save sends the block to the CV it read, licences once, and patches the section (visa status %s)', async (_case, visa, shown) => {
+    cv.read = { ...cv.read, visaStatus: visa };
+    const record = new PersonalInformationSection({ name: 'old', gender: 'f' });
     const nav = await open(record);
     expect((screen.getByPlaceholderText('First name') as HTMLInputElement).value).toBe('Sara');
-    expect((screen.getByPlaceholderText('Choose visa status') as HTMLInputElement).value).toBe('Employment visa');
+    expect((screen.getByPlaceholderText('Choose visa status') as HTMLInputElement).value).toBe(visa === 3 ? shown : '');
     expect((screen.getByPlaceholderText('Choose date') as HTMLInputElement).value).toBe('April 12, 1993');
     expect(rowsOf(1)).toHaveLength(2);
     save();
     await waitFor(() => expect(cv.calls).toContain('PUT 5003'));
     expect(JSON.stringify(cv.bodies[0])).toBe(JSON.stringify({
       firstNameLa: 'Sara', lastNameLa: 'Haddad', firstNameAr: 'سارة', lastNameAr: 'حداد', birthDay: '12', birthMonth: '4', birthYear: '1993',
-      gender: 'f', nationalityCitizenAc: 'jo', resCountry: 'ae', resCity: '1,1,0', visaStatus: '3', multiNationality: ['ae'],
+      gender: 'f', nationalityCitizenAc: 'jo', resCountry: 'ae', resCity: '1,1,0', visaStatus: String(visa), multiNationality: ['ae'],
       maritalStatus: '1', numDependents: '0', drivingLicenseCounties: ['ae', 'jo'],
     }));
-    expect(record).toMatchObject({ name: 'Sara Haddad', nationality: 'Jordan', residenceCountry: 'United Arab Emirates', drivingLicense: 'United Arab Emirates,Jordan' });
+    expect(record).toMatchObject({
+      name: 'Sara Haddad', birthdayAgeFormated: '12 April 1993', nationality: 'Jordan', residenceCountry: 'United Arab Emirates',
+      visStatusFormated: shown, maritalStatus: 'Single', numDependents: '0', drivingLicense: 'United Arab Emirates,Jordan', gender: 'f',
+    });
     await waitFor(() => expect(nav.stack).toHaveLength(1), { timeout: 4000 });
   });
 

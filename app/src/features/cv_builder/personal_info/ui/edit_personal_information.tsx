@@ -27,6 +27,7 @@ import { AutoSuggestType } from '../../../common/auto_suggest/model/auto_suggest
 import { ItemListBloc } from '../../../common/items_list/bloc/item_list_bloc.ts';
 import { ItemListMultipleEvent, ItemListWorkingEvent } from '../../../common/items_list/bloc/item_list_event.ts';
 import { ItemBusy, ItemListFailure, ItemListSuccess } from '../../../common/items_list/bloc/item_list_state.ts';
+import { PersonalInformationSection } from '../../../profile/model/cv_profile_sections.ts';
 import { PersonalInfoModel } from '../../model/personal_info_model.ts';
 import { nameIn, type ListsMap } from '../../model/section_lists.ts';
 import {
@@ -36,49 +37,14 @@ import { PersonalInformationBloc } from '../bloc/personal_information_bloc.ts';
 import { PersonalInformationEditing, PersonalInformationFetching, PersonalInformationLoading } from '../bloc/personal_information_event.ts';
 import { PersonalInformationFailure, PersonalInformationInProgress, PersonalInformationSuccess } from '../bloc/personal_information_state.ts';
 
-/** The fields of the CV view's personal-information record that a save changes. */
-export interface PersonalInformationRecord {
-  name?: string | null;
-  birthdayAgeFormated?: string | null;
-  nationality?: string | null;
-  residenceCountry?: string | null;
-  visStatusFormated?: string | null;
-  maritalStatus?: string | null;
-  numDependents?: string | null;
-  drivingLicense?: string | null;
-}
-
 export interface EditPersonalInformationProps {
   cvId?: string | null;
-  /** The CV view's record, patched on success. */
-  model?: PersonalInformationRecord | null;
+  /** The Profile tab's personal-information section, patched on success. */
+  model?: unknown;
 }
 
 const referenceLists = ['marital_status', 'countries', 'nationalities', 'locations'];
 const MAX_NATIONALITIES = 3;
-
-/** `PersonalInformationSection.updateFromModel`: each step only for a set field; a failing step ends it. */
-export function updatePersonalRecord(record: PersonalInformationRecord, m: PersonalInfoModel, lists: ListsMap | null): void {
-  try {
-    const name = (list: string, key: string) => {
-      const found = nameIn(lists, list, key);
-      if (found === null) throw new TypeError(`no name for ${key} in ${list}`);
-      return found;
-    };
-    if (m.firstNameLa !== null || m.lastNameLa !== null) record.name = `${m.firstNameLa ?? ''} ${m.lastNameLa ?? ''}`;
-    if (m.birthYear !== null && m.birthMonth !== null && m.birthDay !== null) {
-      record.birthdayAgeFormated = DateUtil.fromYearMonthDayToFull(m.birthYear, m.birthMonth, m.birthDay);
-    }
-    if (m.nationalityCitizenAc !== null) record.nationality = name('nationalities', m.nationalityCitizenAc);
-    if (m.resCountry !== null) record.residenceCountry = name('countries', m.resCountry);
-    if (m.visaStatus !== null) record.visStatusFormated = name('visa_status', m.visaStatus);
-    if (m.maritalStatus !== null) record.maritalStatus = name('marital_status', m.maritalStatus);
-    if (m.numDependents !== null) record.numDependents = m.numDependents;
-    if (m.drivingLicenseCounties !== null) record.drivingLicense = m.drivingLicenseCounties.map((k) => name('countries', k)).join(',');
-  } catch {
-    // As far as it got.
-  }
-}
 
 /** A repeatable row: its number, text and key. */
 interface Row {
@@ -260,7 +226,7 @@ export function EditPersonalInformation({ cvId = null, model: record = null }: E
   useBlocListener(saveBloc, (state) => {
     if (state instanceof PersonalInformationInProgress) frame.showProgress();
     else if (state instanceof PersonalInformationSuccess && model.current !== null) {
-      if (record !== null) updatePersonalRecord(record, model.current, listsMap.current);
+      if (record instanceof PersonalInformationSection) record.updateFromModel(model.current, listsMap.current);
       void draft.discard();
       void frame.successSequence();
       logUpdateCv('edit_personal_information');

@@ -9,7 +9,8 @@ import { rootNavigatorKey } from '../../../../navigation/nav_context.ts';
 import { type RecordedAnalytics } from '../../../../testing/recording_analytics.ts';
 import { AutoCompleteSpecialitiesModel } from '../../../common/auto_complete_specialities/model/auto_complete_specialities_model.ts';
 import { SpecialitiesModel, UserSpecialty } from '../../model/specialities_model.ts';
-import { SpecialitiesPage, type SpecialtiesRecord } from './specialities_page.tsx';
+import { SpecialtiesData, SpecialtiesSection } from '../../../profile/model/cv_list_sections.ts';
+import { SpecialitiesPage } from './specialities_page.tsx';
 import { sectionPageTestSetup } from '../../section_frame/section_page_test_setup.ts';
 
 setupIonicReact({ mode: 'md' });
@@ -37,7 +38,7 @@ const tags = () => [...screen.getByTestId('speciality-tags').querySelectorAll('b
 
 describe('SpecialitiesPage', () => {
   it('adds a catalogue tag, hides the add field at five, removes every tag of a name, and saves the list in order', async () => {
-    const record: SpecialtiesRecord = { specialtiesData: [{ tagId: 1, tagName: 'Triage' }] };
+    const record = new SpecialtiesSection({ specialtiesData: [new SpecialtiesData({ tagId: 1, tagName: 'Triage', usedCount: 4 })] });
     const { nav } = await renderPageInNavigator(() => <SpecialitiesPage cvId="5003" model={record} />, 'en', rootNavigatorKey());
     await waitFor(() => expect(tags()).toEqual(['Triage', 'Triage', 'Wound care', 'ICU']));
     fireEvent.click(screen.getByPlaceholderText('Ex. Event Management'));
@@ -50,8 +51,20 @@ describe('SpecialitiesPage', () => {
     expect(screen.getByPlaceholderText('Ex. Event Management')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(cv.bodies).toEqual(['5003 {"specialties":{"spc_1":"Wound care","spc_2":3,"spc_3":9}}']));
-    expect(record.specialtiesData).toEqual([{ tagId: null, tagName: 'Wound care' }, { tagId: 3, tagName: 'ICU' }, { tagId: 9, tagName: 'Paediatrics' }]);
+    expect(record.specialtiesData?.map((d) => [d.tagId, d.tagName, d.usedCount])).toEqual([[null, 'Wound care', null], [3, 'ICU', null], [9, 'Paediatrics', null]]);
     expect(analytics.backend.events.filter((e) => e.name === 'update_cv').map((e) => e.parameters.action)).toEqual(['edit_specialties']);
+    await waitFor(() => expect(nav.stack).toHaveLength(1), { timeout: 4000 });
+  });
+
+  it('a section with an empty list gets the saved specialities by name and logs "add_specialties"', async () => {
+    const record = new SpecialtiesSection({ specialtiesData: [] });
+    const { nav } = await renderPageInNavigator(() => <SpecialitiesPage cvId="5003" model={record} />, 'en', rootNavigatorKey());
+    await waitFor(() => expect(tags()).toHaveLength(4));
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(record.specialtiesData?.map((d) => [d.tagId, d.tagName])).toEqual([
+      [null, 'Triage'], [null, 'Triage'], [null, 'Wound care'], [null, 'ICU'],
+    ]));
+    expect(analytics.backend.events.filter((e) => e.name === 'update_cv').map((e) => e.parameters.action)).toEqual(['add_specialties']);
     await waitFor(() => expect(nav.stack).toHaveLength(1), { timeout: 4000 });
   });
 

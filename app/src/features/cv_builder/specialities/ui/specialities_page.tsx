@@ -10,6 +10,7 @@ import { ErrorModel } from '../../../../models/error_model.ts';
 import { useTextsLocale, useTranslations } from '../../../../localization/translations_scope.tsx';
 import { useNavContext } from '../../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
+import { SpecialtiesData, SpecialtiesSection } from '../../../profile/model/cv_list_sections.ts';
 import { SpecialitiesModel, UserSpecialty } from '../../model/specialities_model.ts';
 import {
   logUpdateCv, SectionLoading, SectionScaffold, useOwnBloc, useSectionFrame,
@@ -18,20 +19,25 @@ import { SpecialitiesBloc } from '../bloc/specialities_bloc.ts';
 import { SpecialitiesEditing, SpecialitiesFetching, SpecialitiesLoading } from '../bloc/specialities_event.ts';
 import { SpecialitiesFailure, SpecialitiesInProgress, SpecialitiesSuccess } from '../bloc/specialities_state.ts';
 
-/** One row of the CV view's specialities record. */
-export interface SpecialtiesRecordRow {
-  tagId: number | null;
-  tagName: string | null;
-}
-
-/** The CV view's specialities record. */
-export interface SpecialtiesRecord {
-  specialtiesData?: SpecialtiesRecordRow[] | null;
-}
-
 export interface SpecialitiesPageProps {
   cvId?: string | null;
-  model?: SpecialtiesRecord | null;
+  /** The Profile tab's specialities section, patched on success. */
+  model?: unknown;
+}
+
+/**
+ * After a save, the section lists the saved specialities in order: through its own patch when it held
+ * some, by name when its list was empty; a failure on the way ends the patch.
+ */
+function patchSection(section: SpecialtiesSection, saved: SpecialitiesModel): void {
+  const rows = section.specialtiesData;
+  if (rows === null) return;
+  try {
+    if (rows.length > 0) section.updateFromModel(saved);
+    else for (const s of saved.userSpecialties ?? []) rows.push(new SpecialtiesData({ tagName: s.tagName }));
+  } catch (error) {
+    console.debug(`specialities patch: ${String(error)}`);
+  }
 }
 
 const MAX_SPECIALITIES = 5;
@@ -67,10 +73,10 @@ export function SpecialitiesPage({ cvId = null, model: record = null }: Speciali
     if (state instanceof SpecialitiesInProgress) {
       if (startedSave.current) frame.showProgress();
     } else if (state instanceof SpecialitiesSuccess) {
-      const rows = record?.specialtiesData ?? null;
+      const section = record instanceof SpecialtiesSection ? record : null;
+      const rows = section?.specialtiesData ?? null;
       logUpdateCv(rows === null || rows.length === 0 ? 'add_specialties' : 'edit_specialties');
-      // `SpecialtiesSection.updateFromModel`: the record lists the saved specialities, in order.
-      if (rows !== null) rows.splice(0, rows.length, ...(pageModel.current.userSpecialties ?? []).map((s) => ({ tagId: s.tagId, tagName: s.tagName })));
+      if (section !== null) patchSection(section, pageModel.current);
       void frame.successSequence();
     } else if (state instanceof SpecialitiesFailure) {
       startedSave.current = false;
