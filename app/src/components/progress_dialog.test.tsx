@@ -62,10 +62,10 @@ describe('ProgressDialog', () => {
 
   it('hide without an overlay resolves false and pops nothing', async () => {
     const { navigator } = await mountApp();
-    void navigator.pushNamed('/JobBrowseByPage');
+    void navigator.pushNamed('/aPageOfNoName');
     await settle(navigator);
     await act(async () => { expect(await new ProgressDialog().hide()).toBe(false); });
-    expect(navigator.stack.map((r) => r.settings.name)).toEqual(['/', '/JobBrowseByPage']);
+    expect(navigator.stack.map((r) => r.settings.name)).toEqual(['/', '/aPageOfNoName']);
   });
 
   it('keeps the success animation on the same handle; a new handle plays "loading"', async () => {
@@ -114,7 +114,7 @@ describe('ProgressDialog', () => {
   });
   it('dismiss twice closes the one overlay and nothing else; with none shown it does nothing', async () => {
     const { view, navigator } = await mountApp();
-    void navigator.pushNamed('/JobBrowseByPage');
+    void navigator.pushNamed('/aPageOfNoName');
     await settle(navigator);
     act(() => ProgressDialog.dismiss());
     expect(navigator.stack).toHaveLength(2);
@@ -127,6 +127,6 @@ describe('ProgressDialog', () => {
     });
     await settle(navigator);
     expect(overlays(view)).toHaveLength(0);
-    expect(navigator.stack.map((r) => r.settings.name)).toEqual(['/', '/JobBrowseByPage']);
+    expect(navigator.stack.map((r) => r.settings.name)).toEqual(['/', '/aPageOfNoName']);
   });
 });

@@ -239,7 +239,10 @@ describe('CVViewPage', () => {
     await open();
     const badge = await screen.findByTestId('verified-badge');
     expect(badge.dataset.glyph).toBe(String(glyph));
-    expect(badge.querySelector('svg path')).not.toBeNull();
+    // Drawn: the icon points at a symbol of the page's sprite that holds a shape.
+    const symbolId = badge.querySelector('svg use')?.getAttribute('href')?.slice(1);
+    expect(symbolId).toBeTruthy();
+    expect(document.getElementById(symbolId!)?.querySelector('path')).not.toBeNull();
   });
 
   it('"Share My Profile" shares the name and the profile link and logs it; no education gives "Add education"', async () => {
