@@ -1133,6 +1133,11 @@ const fixedTexts: ReadonlyArray<readonly [string, string]> = [
   ["txtMessageRequestLimitTitle", "لقد تجاوزت الحد المسموح فيه أسبوعيًا"],
   ["txtMessageRequestLimitDescription", "لقد تجاوزت الحد الأسبوعي لطلبات المراسلة قمنا بوضع حد أسبوعي لطلبات المراسلة لتجنب البريد العشوائي، حيث يمكنك إرسال ما يصل إلى 50 طلب مراسلة في الأسبوع. حاول مرة أخرى الأسبوع المقبل للتواصل مع صاحب العمل."],
   ["txtFileTooLarge", "حجم الملف كبير جدًا ولا يمكن تحميله. الحد الأقصى لحجم الملف: 4 ميجا بايت"],
+  ["txtFileEmpty", "هذا الملف فارغ. يرجى اختيار ملف آخر."],
+  ["txtFileTypeNotAllowed", "لا يمكن إرسال هذا النوع من الملفات. اختر ملف PDF أو مستند Word أو صورة."],
+  ["txtFileUnreadable", "تعذّرت قراءة الملف. يرجى اختيار ملف آخر."],
+  ["txtChoosePicture", "يرجى اختيار صورة (JPG أو PNG أو GIF أو WebP أو HEIC)."],
+  ["txtPictureTooLarge", "الصورة كبيرة جدًا. يرجى اختيار صورة أصغر."],
 ];
 
 const functions: ReadonlyArray<readonly [string, (...args: MessageArg[]) => string]> = [

@@ -953,6 +953,11 @@ const fixedTexts: ReadonlyArray<readonly [string, string]> = [
   ["txtTwoDaysAgo", "2d ago"],
   ["txtFullTwoDaysAgo", "2 days ago"],
   ["txtFileTooLarge", "The file size is too large and cannot be uploaded. Max file size : 4MB"],
+  ["txtFileEmpty", "This file is empty. Please choose another file."],
+  ["txtFileTypeNotAllowed", "This type of file cannot be sent. Choose a PDF, a Word document or a picture."],
+  ["txtFileUnreadable", "The file could not be read. Please choose another file."],
+  ["txtChoosePicture", "Please choose a picture (JPG, PNG, GIF, WebP or HEIC)."],
+  ["txtPictureTooLarge", "The picture is too large. Please choose a smaller one."],
   ["txtCongratulations", "Congratulations!"],
   ["txtPreferredJobDetails", "Preferred Job details"],
 ];

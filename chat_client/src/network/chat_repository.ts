@@ -9,7 +9,7 @@ import { NetworkExceptions } from '@vexa/ui-kit/models/network_exceptions.ts';
 import { Result } from '@vexa/ui-kit/models/result.ts';
 import { UploadingState } from '@vexa/ui-kit/models/uploading_state.ts';
 import type { UnreadMessagesCount } from '../models/unread_messages_count.ts';
-import { baseFileName } from '../util/file_name.ts';
+import { cleanFileName } from '@vexa/ui-kit/utilities/file_check.ts';
 import type { ApiClient, SaveMessageBody } from './api_client.ts';
 
 /** Nothing escapes as a thrown error: every failure becomes the error case. */
@@ -80,7 +80,7 @@ export class ChatRepository {
         if (attachment.bytes === null) throw new TypeError('the attachment has no bytes to upload');
         const blob = new Blob([attachment.bytes as Uint8Array<ArrayBuffer>], { type: attachment.mimeType });
         const stored = await this.apiClient.uploadAttachment(
-          conversationId, blob, baseFileName(attachment.fileName),
+          conversationId, blob, cleanFileName(attachment.fileName),
           (sent, total) => progress.next(UploadingState.uploading(UploadingState.progressOf(sent, total))),
           attachment.size,
         );

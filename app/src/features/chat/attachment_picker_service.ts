@@ -2,7 +2,13 @@ import { locator } from '@vexa/platform/locator/locator.ts';
 import { pickWithFileInput } from '@vexa/platform/pickers/file_input.ts';
 import { ImagePicker, WebImagePicker, type ImageSource } from '@vexa/platform/pickers/image_picker.ts';
 import { ConversationAttachment } from '@vexa/ui-kit/models/chat/conversation_attachment.ts';
+import { checkFile, cleanFileName, documentKinds, FileRefusal, imageKinds } from '@vexa/ui-kit/utilities/file_check.ts';
 import { ChatActions } from '@vexa/ui-kit/widgets/chat/chat_input_actions.tsx';
+
+/** Documents of 4 MB and more are never sent: their bytes are not read, the page only names them. */
+const chatDocumentReadLimit = 4 * 1048576;
+/** Photos are read (then made smaller) up to this size; a larger one is named, not read. */
+const photoReadLimit = 25 * 1048576;
 
 const mimeTypes: Readonly<Record<string, string>> = {
   pdf: 'application/pdf',
@@ -78,9 +84,12 @@ async function bytesOf(blob: Blob): Promise<Uint8Array> {
   return new Uint8Array(await blob.arrayBuffer());
 }
 
-/** Turns an attachment action of the chat input into an attachment holding the file's bytes, or null. */
+/**
+ * Turns an attachment action of the chat input into an attachment holding the file's bytes (one too large
+ * to send holds none), the reason the picked file is refused, or null when nothing was picked.
+ */
 export const AttachmentPickerService = {
-  async pickAttachment(action: ChatActions, sources: AttachmentSources = defaultAttachmentSources): Promise<ConversationAttachment | null> {
+  async pickAttachment(action: ChatActions, sources: AttachmentSources = defaultAttachmentSources): Promise<ConversationAttachment | FileRefusal | null> {
     try {
       if (action === ChatActions.file) return await pickFile(sources);
       return await pickImage(sources, action === ChatActions.camera ? 'camera' : 'gallery');
@@ -91,23 +100,37 @@ export const AttachmentPickerService = {
   },
 };
 
-async function pickFile(sources: AttachmentSources): Promise<ConversationAttachment | null> {
+async function pickFile(sources: AttachmentSources): Promise<ConversationAttachment | FileRefusal | null> {
   const file = await sources.pickDocument(documentExtensions);
   if (file === null) return null;
-  const bytes = await bytesOf(file);
-  return new ConversationAttachment('', file.name, lookupMimeType(file.name), ConversationAttachment.formatBytes(file.size), '', bytes);
+  const checked = await checkFile(file, { kinds: documentKinds, maxBytes: Number.POSITIVE_INFINITY });
+  if (!checked.ok) return checked.refusal;
+  const { name, mimeType } = checked.file;
+  const size = ConversationAttachment.formatBytes(file.size);
+  if (file.size >= chatDocumentReadLimit) return new ConversationAttachment('', name, mimeType, size, '', null);
+  return new ConversationAttachment('', name, mimeType, size, '', await bytesOf(file));
 }
 
-async function pickImage(sources: AttachmentSources, source: ImageSource): Promise<ConversationAttachment | null> {
+async function pickImage(sources: AttachmentSources, source: ImageSource): Promise<ConversationAttachment | FileRefusal | null> {
   const image = await sources.pickImage(source);
   if (image === null) return null;
-  const picked = await bytesOf(image);
-  const dot = image.name.lastIndexOf('.');
+  const checked = await checkFile(image, { kinds: imageKinds, maxBytes: photoReadLimit });
+  if (!checked.ok) {
+    if (checked.refusal !== FileRefusal.tooLarge) return checked.refusal;
+    return new ConversationAttachment('', cleanName(image), lookupMimeType(cleanName(image)), ConversationAttachment.formatBytes(image.size), '', null);
+  }
+  const name = checked.file.name;
+  const dot = name.lastIndexOf('.');
   if (dot < 0) return null;
+  const picked = await bytesOf(image);
   const compressed = await sources.compress(image);
   if (compressed === null) {
-    return new ConversationAttachment('', image.name, lookupMimeType(image.name), ConversationAttachment.formatBytes(picked.length), '', picked);
+    return new ConversationAttachment('', name, checked.file.mimeType, ConversationAttachment.formatBytes(picked.length), '', picked);
   }
   const bytes = await bytesOf(compressed);
-  return new ConversationAttachment('', `${image.name.slice(0, dot)}.webp`, 'image/webp', ConversationAttachment.formatBytes(bytes.length), '', bytes);
+  return new ConversationAttachment('', `${name.slice(0, dot)}.webp`, 'image/webp', ConversationAttachment.formatBytes(bytes.length), '', bytes);
+}
+
+function cleanName(file: File): string {
+  return cleanFileName(file.name);
 }

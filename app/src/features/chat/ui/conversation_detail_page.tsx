@@ -11,7 +11,8 @@ import { PusherHelper } from '@vexa/chat-client/services/pusher_helper.ts';
 import { UsersStatusService } from '@vexa/chat-client/services/users_status_service.ts';
 import type { UsersStatus } from '@vexa/chat-client/models/users_status.ts';
 import type { Conversation } from '@vexa/ui-kit/models/chat/conversation.ts';
-import type { ConversationAttachment } from '@vexa/ui-kit/models/chat/conversation_attachment.ts';
+import { ConversationAttachment } from '@vexa/ui-kit/models/chat/conversation_attachment.ts';
+import { fileRefusalText } from '../../../util/file_refusal.ts';
 import { ConversationMessage, MessageStatus, MessageType } from '@vexa/ui-kit/models/chat/conversation_message.ts';
 import { JobRequestDetailsModel } from '@vexa/ui-kit/models/chat/job_request_details_model.ts';
 import { DateUtil } from '@vexa/ui-kit/utilities/date_util.ts';
@@ -394,6 +395,7 @@ function ConversationDetailView({ conversation }: { conversation: Conversation }
   fabRef.current = fab;
   const [text, setText] = useState('');
   const [tooLarge, setTooLarge] = useState<ConversationAttachment | null>(null);
+  const [refused, setRefused] = useState<string | null>(null);
   const [blocked, setBlocked] = useState(conversation.isOtherUserBlocked === true);
 
   // Fixed for the page's life, as the page opened.
@@ -519,8 +521,13 @@ function ConversationDetailView({ conversation }: { conversation: Conversation }
   const pick = async (action: ChatActions) => {
     (document.activeElement as HTMLElement | null)?.blur?.();
     setTooLarge(null);
+    setRefused(null);
     const attachment = await AttachmentPickerService.pickAttachment(action);
     if (attachment === null) return;
+    if (!(attachment instanceof ConversationAttachment)) {
+      setRefused(fileRefusalText(t, attachment, 'chat'));
+      return;
+    }
     const sendable = attachmentSendable(attachment.size);
     if (sendable === null) return;
     if (sendable) send({ type: MessageType.attachment, attachment });
@@ -549,8 +556,14 @@ function ConversationDetailView({ conversation }: { conversation: Conversation }
   } else {
     bottom = (
       <div style={{ background: 'white' }}>
+        {refused !== null && (
+          <div role="alert" data-testid="attachment-refused" style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 8px 0' }}>
+            <div style={{ flex: 1, color: 'red', fontSize: 13 }}>{refused}</div>
+            <button type="button" aria-label={t.close} onClick={() => setRefused(null)} style={{ border: 0, background: 'none', cursor: 'pointer', fontSize: 18 }}>×</button>
+          </div>
+        )}
         {tooLarge === null
-          ? <QuickReplies replies={fixed.suggestions} onReply={(r) => { setText(r); send({ value: r }); }} />
+          ? refused === null && <QuickReplies replies={fixed.suggestions} onReply={(r) => { setText(r); send({ value: r }); }} />
           : <AttachmentTooLarge attachment={tooLarge} onClose={() => setTooLarge(null)} />}
         <ChatInputActions value={text} onValueChange={setText} accentColor={chatAccent} onSend={() => send()} showAttachment
           onChanged={(v) => (v !== '' ? service.triggerIsTypingEvent() : service.triggerDoneTyping())}

@@ -16,6 +16,15 @@ import { FakeApiRepository } from '../../../cv_wizard_on_boarding/main_cv_wizard
 import { CvViewModel } from '../../../profile/model/cv_view_model.ts';
 import { AddPhotoPage, firstWordOf } from './add_photo_page.tsx';
 
+/** A file's bytes: `size` of them, starting with the signature of its kind. */
+function bytesOfKind(size: number, head: number[]): Uint8Array<ArrayBuffer> {
+  const out = new Uint8Array(size);
+  out.set(head.slice(0, size));
+  return out;
+}
+const jpegHead = [0xff, 0xd8, 0xff, 0xe0];
+
+
 /** Crops nothing: the picked file comes back as the user's crop. */
 class PassThroughCropper extends PhotoCropper {
   override async crop(file: File): Promise<File | UnreadableImage | null> {
@@ -69,7 +78,7 @@ async function open() {
 }
 
 async function choosePhoto() {
-  picker.queue.push(new File([new Uint8Array(64)], 'face.jpg', { type: 'image/jpeg' }));
+  picker.queue.push(new File([bytesOfKind(64, jpegHead)], 'face.jpg', { type: 'image/jpeg' }));
   fireEvent.click(screen.getByText('Upload Your Photo'));
   fireEvent.click(await screen.findByText('Photo library'));
 }

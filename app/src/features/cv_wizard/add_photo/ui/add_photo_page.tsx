@@ -30,6 +30,7 @@ import { CvViewBusy, CvViewSuccess } from '../../../profile/cv_view/bloc/cv_view
 import { AddPhotoBloc } from '../bloc/add_photo_bloc.ts';
 import { AddPhotoFailure, AddPhotoSuccess } from '../bloc/add_photo_state.ts';
 import { ensureImagePermission, sendSquarePhoto, showPhotoSheet } from './photo_sheet.tsx';
+import { checkPickedFile } from '../../../../util/file_refusal.ts';
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -108,8 +109,13 @@ export function AddPhotoPage() {
   });
 
   const upload = async (source: ImageSource) => {
-    const picked = await imagePicker().pickImage(source);
-    if (picked === null) return;
+    const chosen = await imagePicker().pickImage(source);
+    if (chosen === null) return;
+    const picked = await checkPickedFile(t, chosen, 'photo');
+    if (typeof picked === 'string') {
+      VexaDialog.showErrorDialog(picked);
+      return;
+    }
     const file = await photoCropper().crop(picked, profilePhotoSize);
     if (file === null) return;
     if (file instanceof UnreadableImage) {

@@ -18,6 +18,7 @@ import {
   AddPhotoFailure, AddPhotoSuccess, DeletePhotoFailure, DeletePhotoInProgress, DeletePhotoSuccess,
 } from '../../../cv_wizard/add_photo/bloc/add_photo_state.ts';
 import { ensureImagePermission, sendSquarePhoto, showPhotoSheet } from '../../../cv_wizard/add_photo/ui/photo_sheet.tsx';
+import { checkPickedFile } from '../../../../util/file_refusal.ts';
 
 /** What the photo area needs of the loaded CV. */
 export interface CvPhotoSource {
@@ -70,7 +71,12 @@ export function PersonalInfoPhotoArea({ cv }: { cv: CvPhotoSource }) {
   });
 
   const upload = async (source: ImageSource) => {
-    const fresh = await imagePicker().pickImage(source);
+    const chosen = await imagePicker().pickImage(source);
+    const fresh = chosen === null ? null : await checkPickedFile(t, chosen, 'photo');
+    if (typeof fresh === 'string') {
+      VexaDialog.showErrorDialog(fresh);
+      return;
+    }
     if (fresh !== null) {
       const cropped = await photoCropper().crop(fresh, profilePhotoSize);
       if (cropped instanceof UnreadableImage) {

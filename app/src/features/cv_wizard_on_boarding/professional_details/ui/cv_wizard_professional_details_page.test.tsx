@@ -17,6 +17,15 @@ import { WorkExpV7Model } from '../../model/on_boarding_models.ts';
 import { FormDrafts } from '../../../../util/form_drafts.ts';
 import { CVWizardProfessionalDetailsPage, maxCvFileBytes, professionalDetailsDraftKey } from './cv_wizard_professional_details_page.tsx';
 
+/** A file's bytes: `size` of them, starting with the signature of its kind. */
+function bytesOfKind(size: number, head: number[]): Uint8Array<ArrayBuffer> {
+  const out = new Uint8Array(size);
+  out.set(head.slice(0, size));
+  return out;
+}
+const pdfHead = [0x25, 0x50, 0x44, 0x46, 0x2d];
+
+
 let repo: FakeApiRepository;
 let analytics: RecordedAnalytics;
 let nav: Navigator;
@@ -131,11 +140,11 @@ describe('the professional details step', () => {
 
   it('a CV file of exactly 5 MB is uploaded as a new file; one byte more is refused and nothing is sent', async () => {
     await open(complete);
-    await chooseFile(new File([new Uint8Array(maxCvFileBytes + 1)], 'cv.pdf'));
+    await chooseFile(new File([bytesOfKind(maxCvFileBytes + 1, pdfHead)], 'cv.pdf'));
     await screen.findByText('The uploaded file is too big. Please select a different file and make sure it is smaller than 5mb.');
     expect(repo.named('uploadCvAttachment')).toEqual([]);
     resetOverlays();
-    await chooseFile(new File([new Uint8Array(maxCvFileBytes)], 'my cv.pdf'));
+    await chooseFile(new File([bytesOfKind(maxCvFileBytes, pdfHead)], 'my cv.pdf'));
     await waitFor(() => expect(repo.named('uploadCvAttachment')).toHaveLength(1));
     expect(repo.named('uploadCvAttachment')[0]!.args).toEqual(['5002', maxCvFileBytes, 'my cv.pdf', 0]);
     expect(await screen.findByTestId('uploaded-file-name', {}, { timeout: 4000 })).toHaveTextContent('my cv.pdf');

@@ -39,6 +39,7 @@ import { WorkExpV7Model } from '../../model/on_boarding_models.ts';
 import { ExperienceBloc } from '../bloc/experience_bloc.ts';
 import { ExperienceAdding, ExperienceEditing, ExperienceFetching } from '../bloc/experience_event.ts';
 import { ExperienceFailure, ExperienceInProgress, ExperienceSuccess } from '../bloc/experience_state.ts';
+import { checkPickedFile } from '../../../../util/file_refusal.ts';
 
 /** The largest CV file accepted: 5 MB. */
 export const maxCvFileBytes = 5 * 1024 * 1024;
@@ -286,13 +287,14 @@ export function CVWizardProfessionalDetailsPage({ check, bloc, cvId: givenCvId, 
     model.current.currentlyWorkHere = next ? 1 : 0;
   };
   const browse = async () => {
-    const file = await pickWithFileInput(cvFileTypes, { testId: 'cv-file-input' });
-    if (file === null) return;
-    if (file.size / 1048576 > 5.0) {
-      VexaDialog.showErrorDialog(t.txtUploadedFileIsTooBig);
+    const chosen = await pickWithFileInput(cvFileTypes, { testId: 'cv-file-input' });
+    if (chosen === null) return;
+    const file = await checkPickedFile(t, chosen, 'cvFile');
+    if (typeof file === 'string') {
+      VexaDialog.showErrorDialog(file);
       return;
     }
-    pickedFileName.current = file.name.split('/').pop() ?? file.name;
+    pickedFileName.current = file.name;
     attachment.add(new UploadCvAttachment(cvId, 0, file));
   };
 

@@ -11,7 +11,6 @@ import { dialogDeleteAction } from '../../../../components/dialogs/dialog_delete
 import { VexaDialog } from '../../../../components/dialogs/vexa_dialog.tsx';
 import { ProgressDialog } from '../../../../components/progress_dialog.tsx';
 import { appConfig } from '../../../../constants/app_config.ts';
-import type { Translations } from '../../../../localization/translations.ts';
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
 import { useNavContext } from '../../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
@@ -24,6 +23,7 @@ import type { AttachmentSection, VideoSection } from '../../model/cv_list_sectio
 import { EditCard } from './cv_view_cards.tsx';
 import { EmptyCvType, EmptyViewByType } from './cv_view_empty_views.tsx';
 import { OpenUrlButton, SectionColors, SectionGlyphs, launchOrReport, type Refresh } from './cv_view_section_cards.tsx';
+import { checkPickedFile } from '../../../../util/file_refusal.ts';
 
 /** The kinds of CV file the site takes, in the picker's order. */
 export const cvFileExtensions = ['pdf', 'doc', 'docx', 'txt', 'rtf'] as const;
@@ -62,13 +62,6 @@ export function videoWatchAddress(key: string): string {
   return address.toString();
 }
 
-/** Why a picked file is refused before any upload, or null when it may be sent. */
-export function cvFileProblem(t: Translations, file: { name: string; size: number }): string | null {
-  const extension = file.name.includes('.') ? file.name.split('.').pop()!.toLowerCase() : '';
-  if (!(cvFileExtensions as readonly string[]).includes(extension)) return t.maximumFileSize5MBFileFormatsAllowedPdfDoc;
-  if (file.size / 1048576 > maxCvFileMiB) return t.txtUploadedFileIsTooBig;
-  return null;
-}
 
 export function VideoCvCard({ section, cvId, refresh }: { section: VideoSection | null; cvId: string | null; refresh: Refresh }) {
   const t = useTranslations();
@@ -123,11 +116,11 @@ export function AttachmentCard({ section, cvId, bloc, refresh }: { section: Atta
   });
 
   const upload = async (isReplace: number) => {
-    const file = await pickWithFileInput(cvFileExtensions.map((e) => `.${e}`).join(','), { testId: 'cv-attachment-input' });
-    if (file === null) return;
-    const problem = cvFileProblem(t, file);
-    if (problem !== null) {
-      VexaDialog.showErrorDialog(problem);
+    const chosen = await pickWithFileInput(cvFileExtensions.map((e) => `.${e}`).join(','), { testId: 'cv-attachment-input' });
+    if (chosen === null) return;
+    const file = await checkPickedFile(t, chosen, 'cvFile');
+    if (typeof file === 'string') {
+      VexaDialog.showErrorDialog(file);
       return;
     }
     uploading.current = true;

@@ -25,8 +25,18 @@ import { TrainingSection } from '../../model/cv_list_sections.ts';
 import { CvViewModel } from '../../model/cv_view_model.ts';
 import { CVViewPage } from './cv_view_page.tsx';
 import { disabilityTags } from './cv_view_gate_cards.tsx';
-import { cvFileProblem, videoWatchAddress } from './cv_view_media_cards.tsx';
+import { videoWatchAddress } from './cv_view_media_cards.tsx';
+import { checkPickedFile } from '../../../../util/file_refusal.ts';
 import { certificateLink, trainingEntry } from './cv_view_section_cards.tsx';
+
+/** A file's bytes: `size` of them, starting with the signature of its kind. */
+function bytesOfKind(size: number, head: number[]): Uint8Array<ArrayBuffer> {
+  const out = new Uint8Array(size);
+  out.set(head.slice(0, size));
+  return out;
+}
+const pdfHead = [0x25, 0x50, 0x44, 0x46, 0x2d];
+
 
 const skill = (i: number) => ({ skillNameText: `Skill ${i}`, levelText: 'Expert', skillId: `s${i}` });
 /** The site sends the specialities as a map keyed by tag id. */
@@ -269,19 +279,23 @@ describe('video CV and CV file cards', () => {
     ['exactly 5 MiB', 'cv.pdf', 5_242_880, null],
     ['one byte more', 'cv.pdf', 5_242_881, 'The uploaded file is too big. Please select a different file and make sure it is smaller than 5mb.'],
     ['another kind of file', 'cv.exe', 10, 'Maximum upload file size: 5MB. File types allowed: pdf, doc, docx, txt only.'],
-  ])('a file of %s: %j', (_name, name, size, problem) => {
-    expect(cvFileProblem(t, { name, size })).toBe(problem);
+    ['0 bytes', 'cv.pdf', 0, 'This file is empty. Please choose another file.'],
+  ])('a file of %s: %j', async (_name, name, size, problem) => {
+    const bytes = new Uint8Array(size);
+    bytes.set(new TextEncoder().encode('%PDF-1.4').slice(0, size));
+    const checked = await checkPickedFile(t, new File([bytes], name), 'cvFile');
+    expect(typeof checked === 'string' ? checked : null).toBe(problem);
   });
 
   it('the empty card uploads a first file; a file too big is refused before sending', async () => {
     const nav = await open({ attachmentSection: null });
     fireEvent.click((await card('empty-card-attach')).getByText('Upload CV'));
-    await pick(new File([new Uint8Array(5_242_881)], 'cv.pdf'));
+    await pick(new File([bytesOfKind(5_242_881, pdfHead)], 'cv.pdf'));
     await screen.findByText(/The uploaded file is too big/);
     expect(site.uploads).toEqual([]);
     resetOverlays();
     fireEvent.click((await card('empty-card-attach')).getByText('Upload CV'));
-    await pick(new File([new Uint8Array(5_242_880)], 'cv.pdf'));
+    await pick(new File([bytesOfKind(5_242_880, pdfHead)], 'cv.pdf'));
     await waitFor(() => expect(site.uploads).toEqual([['5001', 0, 5_242_880]]));
     await waitFor(() => expect(cvLoads()).toBe(2), { timeout: 4000 });
     expect(names(nav)).toEqual(['/', '/page']);
@@ -291,7 +305,7 @@ describe('video CV and CV file cards', () => {
     site.halfway = 40;
     await open();
     fireEvent.click(await screen.findByTestId('cv-attachment-replace'));
-    await pick(new File(['x'], 'cv.pdf'));
+    await pick(new File(['%PDF-1.4 x'], 'cv.pdf'));
     expect((await screen.findByTestId('cv-upload-progress')).textContent).toBe('40%');
     act(() => site.release());
     await waitFor(() => expect(cvLoads()).toBe(2), { timeout: 4000 });
@@ -301,9 +315,9 @@ describe('video CV and CV file cards', () => {
     site.upload = new BaseModel({ success: false, errorModel: new ErrorModel({ statusCode: 400, message: 'Only PDF, Word or RTF' }) });
     await open();
     fireEvent.click(await screen.findByTestId('cv-attachment-replace'));
-    await pick(new File(['x'], 'cv.pdf'));
+    await pick(new File(['%PDF-1.4 x'], 'cv.pdf'));
     await screen.findByText('Only PDF, Word or RTF');
-    expect(site.uploads).toEqual([['5001', 1, 1]]);
+    expect(site.uploads).toEqual([['5001', 1, 10]]);
     expect(cvLoads()).toBe(1);
   });
 

@@ -37,6 +37,7 @@ import {
 import type { BusniessCard } from '../../model/cv_view_model.ts';
 import { experienceInWords } from '../../ui/public_profile_logic.ts';
 import { RowItem } from './cv_view_cards.tsx';
+import { checkPickedFile } from '../../../../util/file_refusal.ts';
 
 /** The photo's side in pixels after the crop. */
 export const profilePhotoSize = 400;
@@ -95,8 +96,13 @@ export function usePhotoFlow(onReload: () => void, { maxSize = profilePhotoSize 
 
   // Only a new pick and crop is uploaded: a cancelled chooser sends nothing again.
   const upload = async (source: ImageSource) => {
-    const file = await imagePicker().pickImage(source);
-    if (file === null) return;
+    const chosen = await imagePicker().pickImage(source);
+    if (chosen === null) return;
+    const file = await checkPickedFile(t, chosen, 'photo');
+    if (typeof file === 'string') {
+      VexaDialog.showErrorDialog(file);
+      return;
+    }
     const cropped = await cropImage(file, { maxSize });
     if (cropped === null) return;
     if (!(cropped instanceof File)) {
