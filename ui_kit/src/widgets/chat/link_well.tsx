@@ -43,13 +43,44 @@ function linkOf(text: string): { kind: LinkKind; href: string; shown: string } {
   return { kind: 'web', href: address, shown: address };
 }
 
+const hostCharacter = /[A-Za-z0-9@_%+~-]/;
+
+/**
+ * Whether a web match is a link whose text names the host it opens. Not when the match is cut out of a
+ * longer word, when its token carries another scheme before it ("javascript:…"), when its address has
+ * userinfo ("good.example@evil.example"), or when the address does not parse to the host it shows.
+ */
+function unambiguous(text: string, m: Match): boolean {
+  const before = text[m.start - 1] ?? '';
+  const after = text[m.end] ?? '';
+  if (hostCharacter.test(before) || before === '.' || hostCharacter.test(after) || after === ':') return false;
+  let tokenStart = m.start;
+  while (tokenStart > 0 && !/\s/.test(text[tokenStart - 1])) tokenStart -= 1;
+  if (/[A-Za-z][A-Za-z0-9+.-]*:/.test(text.slice(tokenStart, m.start))) return false;
+  if (m.text.includes('@') && !m.text.includes('/')) return true;
+  const rest = m.text.replace(/^https?:(\/\/)?/i, '');
+  const authority = rest.split(/[/?#]/)[0];
+  if (authority.includes('@') || authority.includes('\\')) return false;
+  const { href } = linkOf(m.text);
+  try {
+    const url = new URL(href);
+    const shownHost = authority.replace(/:\d*$/, '').toLowerCase();
+    return (url.protocol === 'https:' || url.protocol === 'http:') && url.hostname === shownHost;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * The pieces of a chat text: plain runs (trimmed) and links, in text order. Phone numbers win over a web
- * address they overlap with; every occurrence of a link is a link, and no text is dropped.
+ * address they overlap with; every occurrence of a link is a link, a text whose host is ambiguous is no
+ * link, and no text is dropped.
  */
 export function linkPieces(text: string): LinkPiece[] {
   const phones = matchesOf(Helper.phoneRegex, text);
-  const webs = matchesOf(Helper.regex, text).filter((w) => !phones.some((p) => p.start < w.end && w.start < p.end));
+  const webs = matchesOf(Helper.regex, text)
+    .filter((w) => !phones.some((p) => p.start < w.end && w.start < p.end))
+    .filter((w) => unambiguous(text, w));
   const links = [...phones, ...webs].sort((a, b) => a.start - b.start);
   if (links.length === 0) return [{ kind: 'plain', text, spaceBefore: false }];
   const pieces: LinkPiece[] = [];
