@@ -1138,6 +1138,12 @@ const fixedTexts: ReadonlyArray<readonly [string, string]> = [
   ["txtFileUnreadable", "تعذّرت قراءة الملف. يرجى اختيار ملف آخر."],
   ["txtChoosePicture", "يرجى اختيار صورة (JPG أو PNG أو GIF أو WebP أو HEIC)."],
   ["txtPictureTooLarge", "الصورة كبيرة جدًا. يرجى اختيار صورة أصغر."],
+  ["txtBlockEmployerSubtitle", "امنع صاحب العمل هذا من مراسلتك"],
+  ["txtUnblockEmployerSubtitle", "اسمح لصاحب العمل هذا بمراسلتك مجددًا"],
+  ["txtBlockEmployerConfirm", "هل تريد حظر صاحب العمل هذا؟ لن تتمكنا من تبادل الرسائل حتى تلغي الحظر."],
+  ["txtReportSent", "شكرًا لك. تم إرسال بلاغك وسيراجعه فريقنا."],
+  ["txtReportNotSent", "تعذّر إرسال بلاغك. يرجى المحاولة مرة أخرى."],
+  ["txtChooseReason", "يرجى اختيار سبب."],
 ];
 
 const functions: ReadonlyArray<readonly [string, (...args: MessageArg[]) => string]> = [

@@ -958,6 +958,12 @@ const fixedTexts: ReadonlyArray<readonly [string, string]> = [
   ["txtFileUnreadable", "The file could not be read. Please choose another file."],
   ["txtChoosePicture", "Please choose a picture (JPG, PNG, GIF, WebP or HEIC)."],
   ["txtPictureTooLarge", "The picture is too large. Please choose a smaller one."],
+  ["txtBlockEmployerSubtitle", "Stop this employer from messaging you"],
+  ["txtUnblockEmployerSubtitle", "Let this employer message you again"],
+  ["txtBlockEmployerConfirm", "Block this employer? You will not be able to message each other until you unblock them."],
+  ["txtReportSent", "Thank you. Your report was sent and our team will look into it."],
+  ["txtReportNotSent", "Your report could not be sent. Please try again."],
+  ["txtChooseReason", "Please choose a reason."],
   ["txtCongratulations", "Congratulations!"],
   ["txtPreferredJobDetails", "Preferred Job details"],
 ];

@@ -56,9 +56,9 @@ export const chatModerationRoutes: ApiRoute[] = [
       const id = employerOf(ctx, req.body);
       if (typeof id !== 'number') return id;
       const list = blockedBy(ctx, user);
+      // Unblocking one who is not blocked leaves what the user asked for: not blocked.
       const at = list.indexOf(id);
-      if (at < 0) return json({ message: 'This employer is not blocked' }, 400);
-      list.splice(at, 1);
+      if (at >= 0) list.splice(at, 1);
       return json({ status: true });
     }),
   },

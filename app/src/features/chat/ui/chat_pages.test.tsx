@@ -314,14 +314,27 @@ describe('the request page', () => {
     chat.canSend = new CanSendRequestResponse(0, 0, 45);
     await open(new RequestDetailArgs('0', '5005'));
     fireEvent.click(await screen.findByTestId('request-options'));
-    expect(screen.getByTestId('block-tile')).toHaveTextContent('Block Employer');
+    expect(screen.getByTestId('block-tile')).toHaveTextContent('Block EmployerStop this employer from messaging you');
+    expect(screen.getByTestId('report-tile')).toHaveTextContent('ReportSomething is not right? Tell us about it');
     fireEvent.click(screen.getByTestId('block-tile'));
+    // Blocking asks first; Cancel blocks nothing.
+    fireEvent.click(await screen.findByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByText(/Block this employer\?/)).toBeNull());
+    expect(api.moderation).toEqual([]);
+    fireEvent.click(screen.getByTestId('request-options'));
+    fireEvent.click(screen.getByTestId('block-tile'));
+    expect(await screen.findByText(/Block this employer\?/)).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Block Employer' }));
     expect(await screen.findByTestId('request-blocked')).toHaveTextContent('You blocked the Recruiter.');
     fireEvent.click(screen.getByTestId('request-options'));
-    expect(screen.getByTestId('block-tile')).toHaveTextContent('Unblock Employer');
+    expect(screen.getByTestId('block-tile')).toHaveTextContent('Unblock EmployerLet this employer message you again');
 
     fireEvent.click(screen.getByTestId('report-tile'));
     const sheet = await screen.findByTestId('report-sheet');
+    // Nothing is chosen for the user.
+    expect(within(sheet).getAllByRole('radio').filter((r) => (r as HTMLInputElement).checked)).toEqual([]);
+    fireEvent.click(within(sheet).getByTestId('report-send'));
+    expect(await within(sheet).findByText('Please choose a reason.')).toBeInTheDocument();
     fireEvent.click(within(sheet).getByText('Other'));
     fireEvent.click(within(sheet).getByTestId('report-send'));
     expect(await within(sheet).findByText('Required field')).toBeInTheDocument();
@@ -334,6 +347,9 @@ describe('the request page', () => {
     await waitFor(() => expect(api.moderation).toEqual([
       'block {"user_id":77}', 'report {"reportForm":{"userId":"77","type":"2","optionOtherMessage":""}}',
     ]));
+    // The report is told as sent and changes no block state.
+    expect(await screen.findByText('Thank you. Your report was sent and our team will look into it.')).toBeInTheDocument();
+    expect(screen.getByTestId('request-blocked')).toBeInTheDocument();
   });
 
   it('signed out, the sheet sends none of the three requests', async () => {
@@ -510,10 +526,17 @@ describe('the conversation page', () => {
     expect(screen.queryByTestId('chat-input')).toBeNull();
   });
 
+  it('the blocked state is the site\'s, not the one the list held when the page opened', async () => {
+    await open(conversation({ isOtherUserBlocked: true }));
+    expect(await screen.findByTestId('chat-input')).toBeInTheDocument();
+    expect(chat.calls).toContain('conversation 9876');
+  });
+
   it('blocking and unblocking', async () => {
     await open(conversation());
     fireEvent.click(await screen.findByTestId('conversation-options-button'));
     fireEvent.click(screen.getByTestId('block-tile'));
+    fireEvent.click(await screen.findByRole('button', { name: 'Block Employer' }));
     expect(await screen.findByTestId('blocked-bar')).toHaveTextContent('You blocked Lina Khoury.Unblock');
     fireEvent.click(screen.getByTestId('unblock'));
     expect(await screen.findByTestId('chat-input')).toBeInTheDocument();

@@ -40,7 +40,9 @@ import { JobApplicationsSuccess } from '../../applications/bloc/job_applications
 import { AttachmentPickerService } from '../attachment_picker_service.ts';
 import { BlockEmployerBloc } from '../bloc/block_employer_bloc.ts';
 import { UnblockEmployerEvent } from '../bloc/block_employer_event.ts';
-import { BlockEmployerLoading, BlockEmployerSuccess, BlockingType, type BlockEmployerState } from '../bloc/block_employer_state.ts';
+import { BlockEmployerFailed, BlockEmployerLoading, BlockEmployerSuccess, BlockingType, type BlockEmployerState } from '../bloc/block_employer_state.ts';
+import { Data } from '@vexa/ui-kit/models/result.ts';
+import { VexaDialog } from '../../../components/dialogs/vexa_dialog.tsx';
 import { ConversationDetailArgs } from '../chat_navigation.ts';
 import { BlockEmployerModel } from '../model/employer_moderation_models.ts';
 import { ConversationOptions } from './conversation_options.tsx';
@@ -459,12 +461,32 @@ function ConversationDetailView({ conversation }: { conversation: Conversation }
     };
   }, [applicationsBloc, conversation, service, userId]);
 
+  // Once the user blocks or unblocks here, the state the page opened with is no longer news.
+  const moderated = useRef(false);
   useBlocListener(blockBloc, (s: BlockEmployerState) => {
+    if (s.type !== BlockingType.None) moderated.current = true;
     if (s instanceof BlockEmployerSuccess) {
       conversation.isOtherUserBlocked = s.type === BlockingType.Block;
       setBlocked(conversation.isOtherUserBlocked);
+      // The conversation list takes the site's new state too.
+      if (s.type !== BlockingType.None) locator.get(ConversationUpdateService).triggerChatRoomsUpdate();
+    } else if (s instanceof BlockEmployerFailed) {
+      VexaDialog.showErrorDialog(t.txtSomethingHappened);
     }
   });
+
+  // The blocked state as the site has it now, not as the list had it when the page was opened.
+  useEffect(() => {
+    let live = true;
+    void locator.get(ChatRepository).getConversationById(conversation.conversationId).then((result) => {
+      if (!live || moderated.current || !(result instanceof Data)) return;
+      conversation.isOtherUserBlocked = result.value.isOtherUserBlocked ?? false;
+      setBlocked(conversation.isOtherUserBlocked === true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [conversation]);
 
   const listShown = wrapper !== undefined && (wrapper.messages.length > 0 || wrapper.isLoading);
   // Older pages as the user nears the oldest loaded message; the button goes when scrolling back down.

@@ -8,6 +8,8 @@ import { TextEditingController, unfocusScope } from '@vexa/ui-kit/widgets/inputs
 import { VexaMultiLineInput } from '@vexa/ui-kit/widgets/inputs/vexa_multi_line_input.tsx';
 import { chatAccent } from '@vexa/ui-kit/widgets/chat/chat_list_items.tsx';
 import { useAppLanguage } from '../../../components/app_kit_texts.tsx';
+import { dialogDeleteAction, type OnDelete } from '../../../components/dialogs/dialog_delete_action.tsx';
+import { VexaDialog } from '../../../components/dialogs/vexa_dialog.tsx';
 import { SizeByLocal } from '../../../localization/size_by_local.ts';
 import { useTranslations } from '../../../localization/translations_scope.tsx';
 import { noContactInfoInputValidator } from '../../../util/validator_messages.ts';
@@ -32,12 +34,18 @@ export function reportSheetHeight(screenHeight: number): number | undefined {
   return screenHeight >= tallScreen ? undefined : screenHeight / 1.25;
 }
 
-/** Mirrors a report's states into the page's block component: progress, then blocked or back as it was. */
-export function mirrorReport(state: ReportEmployerState, into: BlockEmployerBloc): void {
+/**
+ * Mirrors a report's states into the page's block component: progress, then back as it was. A report
+ * blocks nothing (blocking is the user's own choice); its outcome is told in words.
+ */
+export function mirrorReport(state: ReportEmployerState, into: BlockEmployerBloc, tell: (sent: boolean) => void = () => {}): void {
   if (state instanceof ReportEmployerInitial) return;
-  if (state instanceof ReportEmployerBusy) into.add(new BlockEmployerRefreshEvent(BlockingType.None, false));
-  else if (state instanceof ReportEmployerSuccess) into.add(new BlockEmployerRefreshEvent(BlockingType.Block, false));
-  else into.add(new BlockEmployerRefreshEvent(BlockingType.None, true));
+  if (state instanceof ReportEmployerBusy) {
+    into.add(new BlockEmployerRefreshEvent(BlockingType.None, false));
+    return;
+  }
+  into.add(new BlockEmployerRefreshEvent(BlockingType.None, true));
+  tell(state instanceof ReportEmployerSuccess);
 }
 
 function Tile({ icon, title, subtitle, color, onTap, testId }: { icon: string; title: string; subtitle: string; color?: string; onTap: () => void; testId: string }) {
@@ -53,18 +61,15 @@ function Tile({ icon, title, subtitle, color, onTap, testId }: { icon: string; t
   );
 }
 
-function OptionsView({ otherUserId, isOtherUserBlocked }: { otherUserId: number; isOtherUserBlocked: boolean }) {
+function OptionsView({ isOtherUserBlocked }: { isOtherUserBlocked: boolean }) {
   const t = useTranslations();
   const dialog = useDialog();
   return (
     <div style={{ ...sheetTop, padding: '10px 0 20px' }} data-testid="conversation-options">
       <div style={{ width: 64, height: 5, borderRadius: 3, background: '#333', margin: '0 auto 12px' }} />
-      <Tile testId="block-tile" icon={removeCircleOutline} title={isOtherUserBlocked ? t.txtUnblockEmployer : t.txtBlockEmployer} subtitle={t.txtSomethingNotRight}
-        onTap={() => {
-          const model = new BlockEmployerModel(otherUserId);
-          ConversationOptions.blockBloc?.add(isOtherUserBlocked ? new UnblockEmployerEvent(model) : new BlockEmployerEvent(model));
-          dialog.close();
-        }} />
+      <Tile testId="block-tile" icon={removeCircleOutline} title={isOtherUserBlocked ? t.txtUnblockEmployer : t.txtBlockEmployer}
+        subtitle={isOtherUserBlocked ? t.txtUnblockEmployerSubtitle : t.txtBlockEmployerSubtitle}
+        onTap={() => dialog.close(isOtherUserBlocked ? 'unblock' : 'block')} />
       <Tile testId="report-tile" icon={flagOutline} title={t.txtReport} subtitle={t.txtSomethingNotRight} color="#E53935"
         onTap={() => dialog.close('report')} />
     </div>
@@ -77,6 +82,7 @@ function ReportSheet({ form, bloc }: { form: ReportForm; bloc: ReportEmployerBlo
   const [formState] = useState(() => new FormState());
   const [explanation] = useState(() => new TextEditingController());
   const [type, setType] = useState(form.type);
+  const [noReason, setNoReason] = useState(false);
   const language = useAppLanguage();
   const height = reportSheetHeight(window.innerHeight);
   const reasons = [t.reportOption1, t.reportOption2, t.reportOption3, t.reportOption4, t.reportOption5, t.reportOption6];
@@ -84,11 +90,15 @@ function ReportSheet({ form, bloc }: { form: ReportForm; bloc: ReportEmployerBlo
   const send = () => {
     // Words typed while "Other" was chosen go only with "Other".
     form.optionOtherMessage = form.type === otherReason ? explanation.text : '';
-    if (!formState.validate()) return;
+    // Nothing is chosen for the user: a reason must be picked.
+    setNoReason(form.type === '');
+    if (!formState.validate() || form.type === '') return;
     const slot = ConversationOptions.blockBloc;
+    const sentText = t.txtReportSent;
+    const notSentText = t.txtReportNotSent;
     // The report outlives the sheet: its result still reaches the page's block component.
     const subscription = bloc.stream.subscribe((state) => {
-      if (slot !== null) mirrorReport(state, slot);
+      if (slot !== null) mirrorReport(state, slot, (sent) => (sent ? VexaDialog.showAlertDialog(sentText) : VexaDialog.showErrorDialog(notSentText)));
       if (!(state instanceof ReportEmployerBusy)) {
         subscription.unsubscribe();
         void bloc.close();
@@ -112,9 +122,10 @@ function ReportSheet({ form, bloc }: { form: ReportForm; bloc: ReportEmployerBlo
           <div style={{ padding: '16px 20px' }}>
             <div style={{ fontWeight: 700, marginBottom: 16 }}>{t.reportQuestion}</div>
             <VexaRadioButton list={reasons.map((label, value) => ({
-              label, value, groupValue: Number(type),
-              onChanged: (v: number) => { form.type = String(v); setType(form.type); },
+              label, value, groupValue: type === '' ? -1 : Number(type),
+              onChanged: (v: number) => { form.type = String(v); setType(form.type); setNoReason(false); },
             }))} />
+            {noReason && <div role="alert" data-testid="report-no-reason" style={{ color: '#E53935', fontSize: 13, marginTop: 8 }}>{t.txtChooseReason}</div>}
             {type === otherReason && (
               <VexaMultiLineInput controller={explanation} requiredField title="" hint={t.pleaseExplain} withCalculation={false}
                 validator={(check) => noContactInfoInputValidator(t, check)} onSaved={(text) => { form.optionOtherMessage = text; }} />
@@ -133,6 +144,11 @@ function ReportSheet({ form, bloc }: { form: ReportForm; bloc: ReportEmployerBlo
   );
 }
 
+function BlockConfirmation({ onBlock }: { onBlock: OnDelete }) {
+  const t = useTranslations();
+  return dialogDeleteAction(t.txtBlockEmployerConfirm, t.txtBlockEmployer, onBlock);
+}
+
 /** The options of a conversation or request: block or unblock the employer, or report it. */
 export const ConversationOptions = {
   /** The block component of the page that last opened the sheet; the sheets send their block events there. */
@@ -140,13 +156,24 @@ export const ConversationOptions = {
 
   async showConversationOptionsModal(pageBloc: BlockEmployerBloc, otherUserId: number, isOtherUserBlocked: boolean): Promise<void> {
     ConversationOptions.blockBloc = pageBloc;
-    const chosen = await showDialog<string>(() => <OptionsView otherUserId={otherUserId} isOtherUserBlocked={isOtherUserBlocked} />, { placement: 'bottom' });
+    const chosen = await showDialog<string>(() => <OptionsView isOtherUserBlocked={isOtherUserBlocked} />, { placement: 'bottom' });
+    const model = new BlockEmployerModel(otherUserId);
     if (chosen === 'report') await ConversationOptions.getReportEmployer(otherUserId);
+    else if (chosen === 'unblock') pageBloc.add(new UnblockEmployerEvent(model));
+    else if (chosen === 'block') await ConversationOptions.confirmBlock(pageBloc, model);
   },
 
-  /** The report sheet; the report runs on after the sheet has closed. */
+  /** Blocking asks first: the employer can no longer write, and the user no longer either. */
+  async confirmBlock(pageBloc: BlockEmployerBloc, model: BlockEmployerModel): Promise<void> {
+    await showDialog(() => <BlockConfirmation onBlock={(dialog) => {
+      dialog.close();
+      pageBloc.add(new BlockEmployerEvent(model));
+    }} />);
+  },
+
+  /** The report sheet, with no reason chosen; the report runs on after the sheet has closed. */
   async getReportEmployer(otherUserId: number, bloc: ReportEmployerBloc = new ReportEmployerBloc()): Promise<void> {
-    const form = new ReportForm(String(otherUserId), '0', '');
+    const form = new ReportForm(String(otherUserId), '', '');
     await showDialog(() => <ReportSheet form={form} bloc={bloc} />, { placement: 'bottom' });
     if (bloc.state instanceof ReportEmployerInitial) await bloc.close();
   },
