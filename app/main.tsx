@@ -59,7 +59,9 @@ export async function main(): Promise<void> {
     initBackend: async () => registerPlatformServices(locator),
     initCache: () => AppInitializer.initCache(),
     // The job-title copy waits for the first page and an idle moment; a search before that opens it itself.
-    initAutoCompleteDb: () => FirstPaint.idleAfter().then(() => AutoCompleteDbManager.initDatabase()),
+    // Its statements are then run once in an idle moment of their own, so the first look-up finds them ready.
+    initAutoCompleteDb: () => FirstPaint.idleAfter().then(() => AutoCompleteDbManager.initDatabase())
+      .then(() => FirstPaint.idleAfter()).then(() => AutoCompleteDbManager.warm()),
     initDownloader: () => AttachmentDownloadService.initialize(),
     registerDownloadCallback: () => AttachmentDownloadService.registerCallback(),
     configureInjection: () => configureInjection(locator),

@@ -1,7 +1,8 @@
 // The auto-complete prefix query (at most 50 rows) in the browser build (SQLite WebAssembly in its worker)
 // for one-, two- and six-letter prefixes in both languages: the worker's own time per query beside the
-// same query in Debian's native sqlite3 on the same file, and the whole page-to-worker round trip; and
-// the first query of a visit.
+// same statement run by native SQLite (Python's sqlite3 module, which keeps the statement prepared as the
+// worker does, rows fetched into a list), and the whole page-to-worker round trip; and the first query of
+// a visit. Native and browser runs alternate prefix by prefix; each line carries the load average.
 import { chromium } from '@playwright/test';
 import { execFileSync, execSync } from 'node:child_process';
 import { mkdtempSync, writeFileSync } from 'node:fs';
@@ -24,35 +25,39 @@ const file = join(dir, 'db_fts_split.sqlite');
 writeFileSync(file, await buildAutoCompleteDb());
 let hasNative = true;
 try {
-  execFileSync('sqlite3', ['-version'], { stdio: 'ignore' });
+  execFileSync('python3', ['-c', 'import sqlite3; sqlite3.connect(":memory:").execute("CREATE VIRTUAL TABLE t USING fts5(x)")'], { stdio: 'ignore' });
 } catch {
   hasNative = false;
 }
-const nativeMean = (suffix: string, text: string): number => {
-  const run = (n: number): number => {
-    // The app's statement itself, its rows printed to nowhere (the shell prepares it again each time).
-    const sql = `SELECT text FROM AutoCompleteJobTitles${suffix} WHERE text MATCH '"${text}"*' LIMIT 50;\n`;
-    const script = join(dir, `q${suffix}${n}.sql`);
-    writeFileSync(script, sql.repeat(n));
-    const t0 = process.hrtime.bigint();
-    execFileSync('sqlite3', ['-readonly', file, `.read ${script}`], { stdio: ['ignore', 'ignore', 'inherit'] });
-    return Number(process.hrtime.bigint() - t0) / 1e6;
-  };
-  run(queries);
-  return [0, 1, 2, 3, 4].map(() => (run(queries) - run(0)) / queries).sort((a, b) => a - b)[2]!;
-};
+// N runs of the app's statement with its value bound, the statement prepared once (the module's statement
+// cache), after as many runs to warm up; the mean in milliseconds, the median of five such rounds.
+const nativeScript = `
+import sqlite3, sys, time
+file, table, prefix, n = sys.argv[1], sys.argv[2], sys.argv[3], int(sys.argv[4])
+db = sqlite3.connect(f"file:{file}?mode=ro", uri=True)
+sql = f"SELECT text FROM {table} WHERE text MATCH ? LIMIT 50"
+for _ in range(n): db.execute(sql, (prefix,)).fetchall()
+rounds = []
+for _ in range(5):
+    t0 = time.perf_counter()
+    for _ in range(n): db.execute(sql, (prefix,)).fetchall()
+    rounds.append((time.perf_counter() - t0) * 1000 / n)
+print(sorted(rounds)[2])
+`;
+const nativeMean = (suffix: string, text: string): number =>
+  Number(execFileSync('python3', ['-c', nativeScript, file, `AutoCompleteJobTitles${suffix}`, `"${text}"*`, String(queries)], { encoding: 'utf8' }).trim());
 
-/** A fresh sqlite3 process's first query on the file (cold page cache), beyond the cost of starting one. */
+/** A fresh process's first query on the file, beyond the cost of starting one and opening the file. */
 const nativeFirstQuery = (): number => {
-  const script = join(dir, 'first.sql');
-  writeFileSync(script, `SELECT text FROM AutoCompleteJobTitlesEn WHERE text MATCH '"senior"*' LIMIT 50;\n`);
-  const run = (withQuery: boolean): number => {
-    const t0 = process.hrtime.bigint();
-    execFileSync('sqlite3', ['-readonly', file, ...(withQuery ? [`.read ${script}`] : [])], { stdio: ['ignore', 'ignore', 'inherit'] });
-    return Number(process.hrtime.bigint() - t0) / 1e6;
-  };
-  const samples = Array.from({ length: 15 }, () => run(true) - run(false)).sort((a, b) => a - b);
-  return Math.max(0, samples[7]!);
+  const script = `
+import sqlite3, sys, time
+db = sqlite3.connect(f"file:{sys.argv[1]}?mode=ro", uri=True)
+t0 = time.perf_counter()
+db.execute("SELECT text FROM AutoCompleteJobTitlesEn WHERE text MATCH ? LIMIT 50", ('"senior"*',)).fetchall()
+print((time.perf_counter() - t0) * 1000)
+`;
+  const samples = Array.from({ length: 15 }, () => Number(execFileSync('python3', ['-c', script, file], { encoding: 'utf8' }).trim())).sort((a, b) => a - b);
+  return samples[7]!;
 };
 
 const site = await startStubSite({ appDir: 'app/dist-test' });
@@ -84,7 +89,7 @@ try {
   console.log('  inside the worker: its own time per query (statement run, rows read); round trip: page → worker → page');
   const nativeFirst = hasNative ? nativeFirstQuery() : NaN;
   console.log(`  first query of a visit: ${first.all.toFixed(0)} ms with the copy and the opening; the query inside the worker ${ms(first.worker)}` +
-    (hasNative ? `, native sqlite3's first query on the file ${ms(nativeFirst)}` : ''));
+    (hasNative ? `, native SQLite's first query on the file ${ms(nativeFirst)}` : ''));
   let met = true;
   for (const [suffix, text] of prefixes) {
     const { trips, inside } = await page.evaluate(async ([t, sfx, n]) => {
@@ -107,13 +112,13 @@ try {
       const native = nativeMean(suffix, text);
       const ratio = worker.mean / native;
       met &&= ratio <= 2;
-      line += `; native sqlite3 ${ms(native)}; ratio ${ratio.toFixed(2)} (budget 2: ${ratio <= 2 ? 'met' : 'not met'})`;
+      line += `; native SQLite, statement kept ${ms(native)}; ratio ${ratio.toFixed(2)} (budget 2: ${ratio <= 2 ? 'met' : `not met by ${(ratio - 2).toFixed(2)}`})`;
     }
-    met &&= trip.p95 < 16;
-    line += `; round trip mean ${ms(trip.mean)}, p95 ${ms(trip.p95)} (budget 16: ${trip.p95 < 16 ? 'met' : 'not met'})`;
+    met &&= trip.p95 < 1;
+    line += `; round trip mean ${ms(trip.mean)}, p95 ${ms(trip.p95)} (budget 1 ms: ${trip.p95 < 1 ? 'met' : 'not met'}); load ${loadavg()[0]!.toFixed(2)}`;
     console.log(line);
   }
-  if (!hasNative) console.log('  native sqlite3 not installed: no reference');
+  if (!hasNative) console.log('  python3 with sqlite3 (FTS5) not installed: no native reference');
   console.log(`  budgets ${met && hasNative ? 'met' : 'not all met'}`);
 } finally {
   await browser.close();

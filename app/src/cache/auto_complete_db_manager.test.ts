@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemorySqlFactory } from '@vexa/platform/sqlite/memory_sql_factory.ts';
 import { setSqlDatabaseFactory } from '@vexa/platform/sqlite/sql_database_factory.ts';
 import { buildAutoCompleteDb } from '../../../scripts/build_auto_complete_db.ts';
@@ -37,6 +37,17 @@ describe('AutoCompleteDbManager', () => {
     AutoCompleteDbManager.resetForTest();
     await search('nurse', 'En');
     expect(loads).toBe(1);
+  });
+
+  it('warming runs each table\'s look-up once, with the very statement a search then runs', async () => {
+    const db = await AutoCompleteDbManager.initDatabase();
+    const texts = vi.spyOn(db, 'queryTexts');
+    await AutoCompleteDbManager.warm();
+    expect(texts.mock.calls.map(([sql]) => sql.match(/FROM (\w+)/)?.[1])).toEqual(['AutoCompleteJobTitlesEn', 'AutoCompleteJobTitlesAr']);
+    await search('nurse', 'En');
+    await search('مهن', 'Ar');
+    expect(texts.mock.calls[2]![0]).toBe(texts.mock.calls[0]![0]);
+    expect(texts.mock.calls[3]![0]).toBe(texts.mock.calls[1]![0]);
   });
 
   it('a failed asset load fails the search and is retried by the next one', async () => {

@@ -32,6 +32,8 @@ async function fetchAsset(): Promise<Uint8Array> {
   return new Uint8Array(await res.arrayBuffer());
 }
 
+const titleStatement = (table: string) => `SELECT text FROM ${table} WHERE text MATCH ? LIMIT ${AUTO_COMPLETE_LIMIT}`;
+
 export class AutoCompleteDbManager {
   private static database: Promise<SqlDatabase> | null = null;
 
@@ -69,9 +71,18 @@ export class AutoCompleteDbManager {
     const db = await AutoCompleteDbManager.initDatabase();
     const query = toFtsPrefixQuery(text);
     if (query === null) return [];
-    // One statement text per table, so the worker keeps each prepared; rows come back as bare values.
-    const rows = await db.queryValues(`SELECT text FROM ${table} WHERE text MATCH ? LIMIT ${AUTO_COMPLETE_LIMIT}`, [query]);
-    return rows.map((r) => new AutoCompleteModel({ keyword: String(r[0]) }));
+    // One statement text per table, so the worker keeps each prepared; the titles cross as one text.
+    const titles = await db.queryTexts(titleStatement(table), [query]);
+    return titles.map((keyword) => new AutoCompleteModel({ keyword }));
+  }
+
+  /**
+   * Runs each table's statement once, so that the first look-up the user makes finds it prepared and the
+   * pages it reads in memory. Start-up calls it in an idle moment after the copy has been opened.
+   */
+  static async warm(): Promise<void> {
+    const db = await AutoCompleteDbManager.initDatabase();
+    for (const [table, prefix] of [[TABLES.En, '"a"*'], [TABLES.Ar, '"م"*']] as const) await db.queryTexts(titleStatement(table), [prefix]);
   }
 
   /** Tests: forget the open database. */

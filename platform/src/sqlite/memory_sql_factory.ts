@@ -30,6 +30,10 @@ class MemoryHandle implements SqlDatabase {
     return this.live().queryValues(sql, params);
   }
 
+  async queryTexts(sql: string, params?: readonly SqlValue[]): Promise<string[]> {
+    return this.live().queryTexts(sql, params);
+  }
+
   async execute(sql: string, params?: readonly SqlValue[]): Promise<SqlRunResult> {
     return this.live().execute(sql, params);
   }

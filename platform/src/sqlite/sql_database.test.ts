@@ -86,6 +86,10 @@ describe('kept statements and rows as values', () => {
     expect(await db.queryValues("SELECT n, s, i, big, f, b, e, '', 'Añ 😀', s || i FROM t"))
       .toEqual([[null, 'مهندس مدني', -7, 2n ** 60n, 1.5, new Uint8Array([0, 255, 7]), new Uint8Array(0), '', 'Añ 😀', 'مهندس مدني-7']]);
     expect(await db.queryValues('SELECT s FROM t WHERE i = ?', [8])).toEqual([]);
+    // The first column as text: null is "", numbers their digits.
+    expect(await db.queryTexts('SELECT n FROM t UNION ALL SELECT s FROM t UNION ALL SELECT i FROM t UNION ALL SELECT f FROM t'))
+      .toEqual(['', 'مهندس مدني', '-7', '1.5']);
+    expect(await db.queryTexts('SELECT s FROM t WHERE i = ?', [8])).toEqual([]);
   });
 
   it('a statement run again takes its new values and no old ones, also after a failure', async () => {

@@ -22,6 +22,8 @@ export interface SqlDatabase {
   query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
   /** Each row as its values in column order (no object per row): for hot look-ups of a few columns. */
   queryValues(sql: string, params?: readonly SqlValue[]): Promise<SqlValue[][]>;
+  /** The first column of each row as text (null as ""): for look-ups that only want a list of texts. */
+  queryTexts(sql: string, params?: readonly SqlValue[]): Promise<string[]>;
   execute(sql: string, params?: readonly SqlValue[]): Promise<SqlRunResult>;
   /** Runs the statements in order as one transaction: all of them or none. */
   batch(statements: readonly SqlStatement[]): Promise<void>;

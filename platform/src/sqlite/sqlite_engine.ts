@@ -172,6 +172,14 @@ export class SqliteConnection {
     }
   }
 
+  /** The first column of each row as text; null is "". */
+  queryTexts(sql: string, params?: readonly SqlValue[]): string[] {
+    return this.queryValues(sql, params).map((row) => {
+      const value = row[0];
+      return value === null || value === undefined ? '' : value instanceof Uint8Array ? new TextDecoder().decode(value) : String(value);
+    });
+  }
+
   execute(sql: string, params?: readonly SqlValue[]): SqlRunResult {
     try {
       this.run({ sql, params }, 'none');

@@ -5,6 +5,7 @@ export type WorkerRequest =
   | { op: 'open'; path: string; readOnly: boolean }
   | { op: 'query'; handle: number; sql: string; params?: readonly SqlValue[] }
   | { op: 'queryValues'; handle: number; sql: string; params?: readonly SqlValue[] }
+  | { op: 'queryTexts'; handle: number; sql: string; params?: readonly SqlValue[] }
   | { op: 'execute'; handle: number; sql: string; params?: readonly SqlValue[] }
   | { op: 'batch'; handle: number; statements: readonly SqlStatement[] }
   | { op: 'close'; handle: number }
@@ -19,6 +20,7 @@ export interface WorkerResults {
   open: number;
   query: SqlRow[];
   queryValues: SqlValue[][];
+  queryTexts: WireTexts;
   execute: SqlRunResult;
   batch: null;
   close: null;
@@ -36,3 +38,20 @@ export type WorkerEnvelope = { id: number; request: WorkerRequest };
 export type WorkerReply =
   | { id: number; ok: true; result: WorkerResults[keyof WorkerResults]; elapsedMs: number }
   | { id: number; ok: false; message: string; code?: number; elapsedMs: number };
+
+/**
+ * A column of texts as it crosses to the page: one string, the texts joined by NUL (one value to copy, not
+ * an array per row); as the list itself in the rare case that a text holds a NUL.
+ */
+export type WireTexts = { count: number; joined: string } | { texts: string[] };
+
+const separator = '\u0000';
+
+export function packTexts(texts: readonly string[]): WireTexts {
+  return texts.some((t) => t.includes(separator)) ? { texts: [...texts] } : { count: texts.length, joined: texts.join(separator) };
+}
+
+export function unpackTexts(wire: WireTexts): string[] {
+  if ('texts' in wire) return wire.texts;
+  return wire.count === 0 ? [] : wire.joined.split(separator);
+}

@@ -1,7 +1,7 @@
 // The page's side of the SQLite worker: every call is a message, answered in order.
 import { SqlError, type SqlDatabase, type SqlDatabaseFactory, type SqlOpenOptions, type SqlRow,
   type SqlRunResult, type SqlStatement, type SqlValue } from './sql_database.ts';
-import type { WorkerEnvelope, WorkerReply, WorkerRequest, WorkerResults } from './worker_protocol.ts';
+import { unpackTexts, type WorkerEnvelope, type WorkerReply, type WorkerRequest, type WorkerResults } from './worker_protocol.ts';
 
 type Pending = { resolve: (v: unknown) => void; reject: (e: SqlError) => void };
 
@@ -100,6 +100,10 @@ class WorkerHandle implements SqlDatabase {
 
   queryValues(sql: string, params?: readonly SqlValue[]): Promise<SqlValue[][]> {
     return this.factory.call({ op: 'queryValues', handle: this.handle, sql, params });
+  }
+
+  async queryTexts(sql: string, params?: readonly SqlValue[]): Promise<string[]> {
+    return unpackTexts(await this.factory.call({ op: 'queryTexts', handle: this.handle, sql, params }));
   }
 
   execute(sql: string, params?: readonly SqlValue[]): Promise<SqlRunResult> {

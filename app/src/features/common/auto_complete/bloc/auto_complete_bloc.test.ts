@@ -166,7 +166,7 @@ describe('AutoCompleteBloc, the shipped titles first', () => {
   it('"nurse" queries "AutoCompleteJobTitlesEn" by quoted prefix; local hits show, then the site\'s list replaces them', async () => {
     vi.useFakeTimers();
     const db = await AutoCompleteDbManager.initDatabase();
-    const query = vi.spyOn(db, 'queryValues');
+    const query = vi.spyOn(db, 'queryTexts');
     const site = fakeSite();
     const bloc = new AutoCompleteBloc(() => site.api);
     const seen = record(bloc);
