@@ -22,8 +22,9 @@ const config: CapacitorConfig = {
     },
     StatusBar: { overlaysWebView: false, style: 'DARK', backgroundColor: '#0052AB' },
     LocalNotifications: { smallIcon: 'ic_notification', iconColor: '#2784FC' },
-    // Foreground messages are handed to the app, which draws them as local notifications.
-    FirebaseMessaging: { presentationOptions: [] },
+    // iOS shows a message that arrives in the foreground itself (alert, badge, sound); on Android the app
+    // draws it as a local notification.
+    FirebaseMessaging: { presentationOptions: ['alert', 'badge', 'sound'] },
     SocialLogin: { providers: { google: true, facebook: true, apple: true, twitter: false } },
   },
   // The crash-report plugin's Swift package would clash by name with Firebase's own without a link of its own.

@@ -29,6 +29,7 @@ import { hideSplashWhenPainted, NativeStatusBar } from '@vexa/platform/status_ba
 import { WebStatusBar } from '@vexa/platform/status_bar/status_bar.ts';
 import { appConfig } from '../constants/app_config.ts';
 import { AttachmentDownloadService } from './attachment_download_service.ts';
+import { defaultNotificationChannel } from './fcm_helper.ts';
 
 type BuildEnv = Partial<Record<string, string>>;
 
@@ -81,7 +82,7 @@ export function registerNativePlatformServices(locator: Locator, env: BuildEnv =
     locator.registerLazySingleton(RemoteConfig, () => new FirebaseRemoteConfig({ defaults: webRemoteConfigValues }));
   }
   locator.registerLazySingleton(AppLinks, () => new CapacitorAppLinks());
-  locator.registerLazySingleton(LocalNotifications, () => new CapacitorLocalNotifications());
+  locator.registerLazySingleton(LocalNotifications, () => new CapacitorLocalNotifications(undefined, [defaultNotificationChannel]));
   locator.registerLazySingleton(AdsService, () => (vendors.ads ? new AdMobAdsService() : new UnconfiguredAdsService()));
   locator.registerLazySingleton(SocialSignIn, () => new NativeSocialSignIn(vendors.social, { ios: platform === 'ios' }));
   locator.registerLazySingleton(InAppReview, () => new NativeInAppReview({ storePageUrl: platform === 'android' ? config.androidStorePageUrl : null }));

@@ -62,6 +62,15 @@ describe('CapacitorLocalNotifications', () => {
     expect(plugin.scheduled[1]!.notifications[0]!.title).toBe('Another');
   });
 
+  it('makes the start channels at start, and each channel only once', async () => {
+    const plugin = new FakeLocalNotificationsPlugin();
+    const local = new CapacitorLocalNotifications(async () => plugin, [channel]);
+    await local.initialize({ icon: 'ic_notification', onTap: () => undefined });
+    expect(plugin.channels.map((c) => c.id)).toEqual(['DEFAULT_CHANNEL']);
+    await local.show({ id: 0, title: 't', body: 'b', priority: 'high', payload: null }, channel);
+    expect(plugin.channels).toHaveLength(1);
+  });
+
   it('hands a tapped notification\'s payload to the tap handler', async () => {
     const plugin = new FakeLocalNotificationsPlugin();
     const taps: Array<string | null> = [];

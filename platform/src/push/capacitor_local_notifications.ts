@@ -25,15 +25,31 @@ export class CapacitorLocalNotifications extends LocalNotifications {
   private readonly channels = new Set<string>();
   private readonly loaded: Promise<LocalNotificationsApi>;
 
-  constructor(load: () => Promise<LocalNotificationsApi> = loadLocalNotifications) {
+  /**
+   * `channels` are made at start, before any notification needs them: push messages the system draws
+   * while the app is closed go to the channel the manifest names.
+   */
+  constructor(load: () => Promise<LocalNotificationsApi> = loadLocalNotifications, private readonly startChannels: readonly NotificationChannel[] = []) {
     super();
     this.loaded = load();
     this.loaded.catch(() => undefined);
   }
 
+  private async ensureChannel(plugin: LocalNotificationsApi, channel: NotificationChannel): Promise<void> {
+    if (this.channels.has(channel.id)) return;
+    await plugin.createChannel({
+      id: channel.id,
+      name: channel.name,
+      description: channel.description,
+      importance: importanceLevel[channel.importance],
+    });
+    this.channels.add(channel.id);
+  }
+
   async initialize(setup: LocalNotificationsSetup): Promise<void> {
     const plugin = await this.loaded;
     this.icon = setup.icon;
+    for (const channel of this.startChannels) await this.ensureChannel(plugin, channel);
     await plugin.addListener('localNotificationActionPerformed', (action) => {
       const payload: unknown = (action.notification.extra as { payload?: unknown } | undefined)?.payload;
       setup.onTap(typeof payload === 'string' ? payload : null);
@@ -45,15 +61,7 @@ export class CapacitorLocalNotifications extends LocalNotifications {
   /** Shown in its channel, made the first time; without the user's permission the system shows nothing. */
   async show(notification: LocalNotification, channel: NotificationChannel): Promise<void> {
     const plugin = await this.loaded;
-    if (!this.channels.has(channel.id)) {
-      await plugin.createChannel({
-        id: channel.id,
-        name: channel.name,
-        description: channel.description,
-        importance: importanceLevel[channel.importance],
-      });
-      this.channels.add(channel.id);
-    }
+    await this.ensureChannel(plugin, channel);
     await plugin.schedule({
       notifications: [
         {
