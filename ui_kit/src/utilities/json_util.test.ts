@@ -114,6 +114,24 @@ describe('JsonUtil reshaping', () => {
   });
 });
 
+describe('JsonUtil.encodeOrdered', () => {
+  it('writes back what decodeOrdered read, in the same member order', () => {
+    fc.assert(fc.property(fc.jsonValue(), (value) => {
+      const text = JSON.stringify(value);
+      expect(JsonUtil.encodeOrdered(JsonUtil.decodeOrdered(text))).toBe(text);
+    }));
+    const text = '{"30":{"id":"7"},"12":{"id":"12"},"x":[1,{"2":null,"1":"a"}]}';
+    expect(JsonUtil.encodeOrdered(JsonUtil.decodeOrdered(text))).toBe(text);
+  });
+
+  it('leaves undefined members out, writes them as null in lists, and uses toJSON, as JSON.stringify does', () => {
+    const at = new Date(Date.UTC(2020, 0, 5));
+    const value = new Map<string, unknown>([['b', undefined], ['a', [undefined, at]], ['c', { d: undefined, e: 1 }]]);
+    expect(JsonUtil.encodeOrdered(value)).toBe('{"a":[null,"2020-01-05T00:00:00.000Z"],"c":{"e":1}}');
+    expect(JsonUtil.encodeOrdered(undefined)).toBe('null');
+  });
+});
+
 describe('JsonUtil.decodeOrdered', () => {
   it('keeps member order, nested too, and reads escapes and every JSON type', () => {
     const v = JsonUtil.decodeOrdered('{"2":1,"1":{"b":[true,null,"x\\"y:"],"0":-1.5e2},"a\\u0031":"\\u00e9"}') as Map<string, unknown>;

@@ -257,6 +257,15 @@ export class JsonUtil {
     }
   }
 
+  /**
+   * The writer beside `decodeOrdered`: JSON text in which every `Map` is an object with its members in the
+   * map's order (a plain object's integer-like member names would come out sorted). Elsewhere as
+   * `JSON.stringify`: undefined members are left out, `toJSON` is used.
+   */
+  static encodeOrdered(value: unknown): string {
+    return encodeOrderedValue(value) ?? 'null';
+  }
+
   /** A decoded value with its `Map`s turned back into plain objects, for readers that need no member order. */
   static plainOf(value: OrderedJson): unknown {
     if (value instanceof Map) {
@@ -266,4 +275,25 @@ export class JsonUtil {
     }
     return Array.isArray(value) ? value.map((v) => JsonUtil.plainOf(v)) : value;
   }
+}
+
+function encodeOrderedValue(value: unknown): string | undefined {
+  if (value instanceof Map) {
+    const members: string[] = [];
+    for (const [k, v] of value) {
+      const text = encodeOrderedValue(v);
+      if (text !== undefined) members.push(`${JSON.stringify(String(k))}:${text}`);
+    }
+    return `{${members.join(',')}}`;
+  }
+  if (Array.isArray(value)) return `[${value.map((v) => encodeOrderedValue(v) ?? 'null').join(',')}]`;
+  if (typeof value === 'object' && value !== null && typeof (value as { toJSON?: unknown }).toJSON !== 'function') {
+    const members: string[] = [];
+    for (const [k, v] of Object.entries(value)) {
+      const text = encodeOrderedValue(v);
+      if (text !== undefined) members.push(`${JSON.stringify(k)}:${text}`);
+    }
+    return `{${members.join(',')}}`;
+  }
+  return JSON.stringify(value) as string | undefined;
 }

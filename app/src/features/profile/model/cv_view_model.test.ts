@@ -188,6 +188,17 @@ describe('ExperienceData equality and the writers', () => {
     expect(a.equals({ ...a })).toBe(false);
   });
 
+  it.each([
+    ['integer-like ids, largest first', ['30', '12', '5']],
+    ['mixed names', ['12', 'b', '3']],
+    ['one CV', ['7']],
+  ])('the CV list is written back in the order it was read (%s)', (_case, ids) => {
+    const list = ids.map((id) => `${JSON.stringify(id)}:{"name":"CV ${id}","isPrimary":false,"cvStage":"1"}`).join(',');
+    const text = JsonUtil.encodeOrdered(read(`{"cvsList":{${list}}}`).toJson());
+    expect([...text.matchAll(/"CV (\w+)"/g)].map((m) => m[1])).toEqual(ids);
+    expect(text).toContain(`"cvsList":{${list}}`);
+  });
+
   it('write back in table order with the documented departures', () => {
     const cv = read('{"cvId":"5","lastCVUpdate":"x","showSurvey":true,"cvsList":{"5":{"name":"N","isPrimary":true,"cvStage":"s"}},' +
       '"cvSections":{"referencesSection":{"b":{"id":"2"}},"hobbiesSection":{"hobbiesSection":[{"id":"1"}]},' +
@@ -195,7 +206,7 @@ describe('ExperienceData equality and the writers', () => {
     const json = cv.toJson();
     expect(Object.keys(json)).not.toContain('lastCVUpdate');
     expect(Object.keys(json)).not.toContain('showSurvey');
-    expect(json.cvsList).toEqual({ 5: { name: 'N', isPrimary: true, cvStage: 's' } });
+    expect(json.cvsList).toEqual(new Map([['5', { name: 'N', isPrimary: true, cvStage: 's' }]]));
     const s = json.cvSections as Record<string, unknown>;
     const keys = Object.keys(s);
     expect(keys.slice(keys.indexOf('membershipsSection'), keys.indexOf('membershipsSection') + 3)).toEqual(['membershipsSection', 'vexaTestsSection', 'recommendationsSection']);

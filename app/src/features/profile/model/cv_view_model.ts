@@ -141,7 +141,9 @@ const cvsListRule = rules.custom((v, k) => {
     list.set(id, CvsList.fromJson(entry));
   }
   return list;
-}, (v) => (v instanceof Map ? Object.fromEntries([...(v as Map<string, CvsList>)].map(([id, e]) => [id, e.toJson()])) : null));
+  // Written as a Map in the list's order (CV ids are integer-like names, which an object would sort); its
+  // text comes from `JsonUtil.encodeOrdered`.
+}, (v) => (v instanceof Map ? new Map([...(v as Map<string, CvsList>)].map(([id, e]) => [id, e.toJson()])) : null));
 
 /** The signed-in user's CV with every section of the Profile tab, the other CVs and a few account flags. */
 export class CvViewModel extends BaseModel {

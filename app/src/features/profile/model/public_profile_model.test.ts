@@ -19,8 +19,21 @@ describe('PublicProfileModel', () => {
     expect(profile.cvHobbies?.size).toBe(0);
     expect(profile.cvSkills).toBeNull();
     expect(profile.cvSpecialties?.[0].tagDisplayName).toBe('Care');
-    expect(profile.toJson().cv_experiences).toMatchObject({ 30: { id: '7', position: 'Nurse' }, 12: { id: '12', position: null } });
+    const written = profile.toJson().cv_experiences as Map<string, Record<string, unknown>>;
+    expect([...written.keys()]).toEqual(['30', '12']);
+    expect(written.get('30')).toMatchObject({ id: '7', position: 'Nurse' });
+    expect(written.get('12')).toMatchObject({ id: '12', position: null });
   });
+
+  it.each(['cv_education', 'cv_skills', 'cv_experiences', 'cv_training', 'cv_lang_skills', 'cv_memberships', 'cv_hobbies'])(
+    '%s is written back in the order it was read, integer-like member names included',
+    (key) => {
+      const text = JsonUtil.encodeOrdered(read(`{"${key}":{"30":{"id":"a"},"12":{"id":"b"},"x":{"id":"c"},"2":{"id":"d"}}}`).toJson());
+      const section = JsonUtil.decodeOrdered(text) as Map<string, unknown>;
+      expect([...(section.get(key) as Map<string, unknown>).keys()]).toEqual(['30', '12', 'x', '2']);
+      expect(text.indexOf('"30":')).toBeLessThan(text.indexOf('"12":'));
+    },
+  );
 
   it.each([
     ['"cv_hobbies" as a list', '{"cv_hobbies":[]}'],

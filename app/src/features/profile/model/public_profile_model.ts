@@ -114,7 +114,9 @@ function writeValue(value: unknown, kind: Kind): unknown {
   if (typeof kind === 'string') return value;
   const toJson = (v: unknown) => (v as { toJson(): Json }).toJson();
   if ('record' in kind) return toJson(value);
-  if ('map' in kind) return Object.fromEntries([...(value as Map<string, unknown>)].map(([name, v]) => [name, toJson(v)]));
+  // A Map, not an object: members named like integers ("30", "12") keep the reply's order. Written out as
+  // text with `JsonUtil.encodeOrdered`.
+  if ('map' in kind) return new Map([...(value as Map<string, unknown>)].map(([name, v]) => [name, toJson(v)]));
   return (value as unknown[]).map(toJson);
 }
 
