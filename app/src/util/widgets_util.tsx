@@ -8,10 +8,13 @@ function StatusText({ online }: { online: boolean }) {
 }
 
 let shownStatusBanner: NoticeHandle | null = null;
+/** Open pages that show the connection in their own layout, where the banner would cover their header. */
+let pagesShowingConnection = 0;
 
 export const WidgetsUtil = {
   /** The connection banner at the top: "Connected" on blue for 3 s, or "No internet connection!" on red for 30 s. */
   showInternetStatusFlushbar(online: boolean): void {
+    if (pagesShowingConnection > 0) return;
     try {
       shownStatusBanner?.dismiss();
       shownStatusBanner = showNotice({
@@ -23,5 +26,18 @@ export const WidgetsUtil = {
     } catch {
       shownStatusBanner = null;
     }
+  },
+
+  /** A page that shows the connection itself takes the banner away while it is open; gives the undo. */
+  showConnectionInPage(): () => void {
+    pagesShowingConnection += 1;
+    shownStatusBanner?.dismiss();
+    shownStatusBanner = null;
+    let done = false;
+    return () => {
+      if (done) return;
+      done = true;
+      pagesShowingConnection -= 1;
+    };
   },
 };

@@ -20,7 +20,7 @@ import { JobRequestDetailsModel } from '@vexa/ui-kit/models/chat/job_request_det
 import { NetworkExceptions } from '@vexa/ui-kit/models/network_exceptions.ts';
 import { Result } from '@vexa/ui-kit/models/result.ts';
 import { UiKitSettings } from '@vexa/ui-kit/constants/ui_kit_settings.ts';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 import { AppBundleManager } from '../../../cache/app_bundle_manager.ts';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
 import { renderPageInNavigator, resetOverlays } from '../../../components/test_harness.tsx';
@@ -28,6 +28,8 @@ import { Translations } from '../../../localization/translations.ts';
 import { Data } from '../../../models/union.ts';
 import { ApiRepository } from '../../../network/api_repository.ts';
 import { FormDrafts } from '../../../util/form_drafts.ts';
+import { WidgetsUtil } from '../../../util/widgets_util.tsx';
+import { ConnectionManager } from '../../../managers/connection_manager.ts';
 import { ApiProvider } from '../../../network/providers/api_provider.ts';
 import { useRecordingAnalytics, type RecordedAnalytics } from '../../../testing/recording_analytics.ts';
 import { AttachmentPickerService } from '../attachment_picker_service.ts';
@@ -524,6 +526,30 @@ describe('the conversation page', () => {
     await open(conversation({ isUserBlocked: true }));
     expect(await screen.findByTestId('conversation-ended')).toHaveTextContent('You cannot reply to this conversation');
     expect(screen.queryByTestId('chat-input')).toBeNull();
+  });
+
+  it('offline: the page says so under the header, shows no presence, and no banner covers the name', async () => {
+    const changes = new Subject<boolean>();
+    if (!locator.isRegistered(ConnectionManager)) {
+      locator.registerLazySingleton(ConnectionManager, () => ({ hasConnection: true, connectionChange: changes }) as unknown as ConnectionManager);
+    }
+    try {
+      locator.get(UsersStatusService).mergeUsersIds(['42']);
+      await open(conversation());
+      expect(await screen.findByTestId('presence')).toHaveTextContent('Online');
+      act(() => changes.next(false));
+      expect(await screen.findByTestId('chat-offline')).toHaveTextContent('No internet connection!');
+      expect(screen.queryByTestId('presence')).toBeNull();
+      WidgetsUtil.showInternetStatusFlushbar(false);
+      await act(async () => new Promise((r) => setTimeout(r, 20)));
+      expect(document.body.textContent?.match(/No internet connection!/g)).toHaveLength(1);
+      expect(screen.getByTestId('conversation-name')).toBeVisible();
+      act(() => changes.next(true));
+      expect(await screen.findByTestId('presence')).toHaveTextContent('Online');
+      expect(screen.queryByTestId('chat-offline')).toBeNull();
+    } finally {
+      changes.next(true);
+    }
   });
 
   it('the blocked state is the site\'s, not the one the list held when the page opened', async () => {

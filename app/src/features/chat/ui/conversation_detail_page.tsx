@@ -42,6 +42,9 @@ import { BlockEmployerBloc } from '../bloc/block_employer_bloc.ts';
 import { UnblockEmployerEvent } from '../bloc/block_employer_event.ts';
 import { BlockEmployerFailed, BlockEmployerLoading, BlockEmployerSuccess, BlockingType, type BlockEmployerState } from '../bloc/block_employer_state.ts';
 import { Data } from '@vexa/ui-kit/models/result.ts';
+import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
+import { ConnectionManager } from '../../../managers/connection_manager.ts';
+import { WidgetsUtil } from '../../../util/widgets_util.tsx';
 import { VexaDialog } from '../../../components/dialogs/vexa_dialog.tsx';
 import { ConversationDetailArgs } from '../chat_navigation.ts';
 import { BlockEmployerModel } from '../model/employer_moderation_models.ts';
@@ -90,12 +93,26 @@ function photoUrlOf(c: Conversation, isJobInvite: boolean): string {
   return StringUtil.addHttp(c.otherUser.photoUrl);
 }
 
-function Presence({ conversation, service }: { conversation: Conversation; service: ConversationService }) {
+/** Whether the device is online, as the connection manager last found; true where there is none. */
+function useOnline(): boolean {
+  const manager = locator.isRegistered(ConnectionManager) ? locator.get(ConnectionManager) : null;
+  const [online, setOnline] = useState(manager?.hasConnection ?? true);
+  useEffect(() => {
+    if (manager === null) return undefined;
+    setOnline(manager.hasConnection);
+    const subscription = manager.connectionChange.subscribe(setOnline);
+    return () => subscription.unsubscribe();
+  }, [manager]);
+  return online;
+}
+
+function Presence({ conversation, service, online }: { conversation: Conversation; service: ConversationService; online: boolean }) {
   const t = useTranslations();
   const status = useObservable<UsersStatus>(useMemo(() => locator.get(UsersStatusService).usersStatus, []));
   const typing = useObservable(service.isTyping);
   const style: CSSProperties = { fontSize: 12, color: 'grey', display: 'flex', alignItems: 'center', gap: 4 };
-  if (status === undefined) return null;
+  // Offline, nobody's presence is known here.
+  if (status === undefined || !online) return null;
   if (status.isOnline(conversation.otherUserId)) {
     if (typing === true) return <span style={style} data-testid="presence">{t.txtTyping}</span>;
     return <span style={style} data-testid="presence"><span style={{ width: 8, height: 8, borderRadius: '50%', background: '#2E7D32' }} />{t.txtOnline}</span>;
@@ -103,8 +120,8 @@ function Presence({ conversation, service }: { conversation: Conversation; servi
   return <span style={style} data-testid="presence">{t.txtLastSeen(DateUtil.formatChatDateTime(conversation.otherUser.lastLogin))}</span>;
 }
 
-function Header({ conversation, service, name, photoUrl, onOptions }: {
-  conversation: Conversation; service: ConversationService; name: string; photoUrl: string; onOptions: () => void;
+function Header({ conversation, service, name, photoUrl, onOptions, online }: {
+  conversation: Conversation; service: ConversationService; name: string; photoUrl: string; onOptions: () => void; online: boolean;
 }) {
   const navigator = useNavigator();
   const t = useTranslations();
@@ -119,7 +136,7 @@ function Header({ conversation, service, name, photoUrl, onOptions }: {
         <div data-testid="conversation-name" style={{ fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden' }}>{name}</div>
         {subtitle !== '' && <div data-testid="conversation-subtitle" style={{ marginTop: 6, fontSize: 13, color: '#555', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{subtitle}</div>}
         <div style={{ height: 4 }} />
-        <Presence conversation={conversation} service={service} />
+        <Presence conversation={conversation} service={service} online={online} />
       </div>
       <button type="button" aria-label="options" data-testid="conversation-options-button" onClick={onOptions} style={{ border: 0, background: 'none', padding: 12, cursor: 'pointer' }}>
         <SvgIcon icon={ellipsisVertical} name="options" size={22} color="#222" />
@@ -398,6 +415,9 @@ function ConversationDetailView({ conversation }: { conversation: Conversation }
   const [text, setText] = useState('');
   const [tooLarge, setTooLarge] = useState<ConversationAttachment | null>(null);
   const [refused, setRefused] = useState<string | null>(null);
+  // The connection is told under the header, not by the banner that would cover the recruiter's name.
+  const online = useOnline();
+  useEffect(() => WidgetsUtil.showConnectionInPage(), []);
   const [blocked, setBlocked] = useState(conversation.isOtherUserBlocked === true);
 
   // Fixed for the page's life, as the page opened.
@@ -597,8 +617,13 @@ function ConversationDetailView({ conversation }: { conversation: Conversation }
 
   return (
     <div data-testid="conversation-detail-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'white', position: 'relative' }}>
-      <Header conversation={conversation} service={service} name={fixed.name} photoUrl={fixed.photoUrl}
+      <Header conversation={conversation} service={service} name={fixed.name} photoUrl={fixed.photoUrl} online={online}
         onOptions={() => void ConversationOptions.showConversationOptionsModal(blockBloc, conversation.otherUser.id, conversation.isOtherUserBlocked ?? false)} />
+      {!online && (
+        <div role="status" data-testid="chat-offline" style={{ background: KitColors.red, color: 'white', textAlign: 'center', fontSize: 13, padding: '6px 8px' }}>
+          {t.noInternetConnection}
+        </div>
+      )}
       <div style={{ position: 'relative', height: 0, display: 'flex', justifyContent: 'center', zIndex: 2 }}>
         {fab > 0 && <div style={{ position: 'absolute', top: 8 }}><NewMessageFab animation={fab} onTap={() => { setFab(0); scrollToBottom(); }} /></div>}
       </div>
