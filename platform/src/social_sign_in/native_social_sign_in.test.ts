@@ -106,6 +106,7 @@ describe('NativeSocialSignIn', () => {
     const { plugin, social } = signIn(off, true);
     plugin.answers.apple = { accessToken: null, idToken: null, authorizationCode: 'c', profile: { user: 'x', email: null, givenName: null, familyName: null } };
     expect((await social.apple.getCredential({ scopes: [], webAuthenticationOptions: { clientId: '', redirectUri: '' }, state: 's' })).authorizationCode).toBe('c');
+    expect(plugin.initialized).toEqual([{ apple: {} }]);
   });
 
   it.each([

@@ -58,6 +58,8 @@ class Plugin {
       if (google) options.google = { webClientId: google.webClientId, iOSClientId: google.iOSClientId, mode: 'online' };
       if (facebook) options.facebook = { appId: facebook.appId, clientToken: facebook.clientToken };
       if (apple) options.apple = { clientId: apple.clientId, redirectUrl: apple.redirectUrl };
+      // iOS signs in with Apple through the system; the plugin still wants the provider named.
+      else if (this.ios) options.apple = {};
       await plugin.initialize(options);
       return plugin;
     })().catch((error: unknown) => {
