@@ -37,7 +37,7 @@ for (const lang of ['en', 'ar'] as const) {
     await openSignedIn(page, stub, lang);
     await expect(page.getByTestId('home-page')).toBeVisible();
     await settle(page);
-    const tops = await page.locator('ion-tab-button ion-label').evaluateAll((labels) =>
+    const tops = await page.getByTestId('tab-bar').locator('ion-label').evaluateAll((labels) =>
       labels.map((l) => Math.round(l.getBoundingClientRect().top)));
     expect(tops).toHaveLength(5);
     expect(new Set(tops).size).toBe(1);

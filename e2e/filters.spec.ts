@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { StubForTest } from '../site_stub/src/testing.ts';
 import { expect, test } from './fixtures.ts';
+import { expectAccessible } from './accessibility.ts';
 import { openSignedIn, searchFromHomeHeader, shot, topPage } from './first_road.ts';
 
 // The filters road at phone size in both languages: from a search of the home header to the filters, a
@@ -55,6 +56,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(countButton(page)).toHaveText(t.found(45));
     await expect(filters(page).getByTestId('filter-jbLocationCountryIso')).toContainText(t.selected);
     await shot(page, info, `filters-${lang}`);
+    await expectAccessible(page);
 
     // Kuwait unmarked: the count of every country; marked again: Kuwait's.
     stub.clearLog();
@@ -77,6 +79,7 @@ for (const lang of ['en', 'ar'] as const) {
     // The area list, searched: only the row holding the text stays.
     const confirm = await tapInList(page, 'filter-jbLocationLcId', t.sharq, t.done, { search: lang === 'en' ? 'sh' : 'شر' });
     await shot(page, info, `filter-list-${lang}`);
+    await expectAccessible(page);
     await confirm();
     await expect.poll(() => searches(stub).at(-1)).toMatchObject({
       'filters[jb_location_lc_id]': ['kw,1,3'], 'filters[jb_location_pr_id]': ['kw,1,0'], 'filters[jb_location_country_iso]': ['kw'],
@@ -87,6 +90,7 @@ for (const lang of ['en', 'ar'] as const) {
     expect(narrowed).toBeLessThan(remote);
     await expect(filters(page).getByTestId('filter-jbLocationLcId')).toContainText(t.selected);
     await shot(page, info, `filters-chosen-${lang}`);
+    await expectAccessible(page);
 
     // Applied, the results page searches with them and lists as many jobs as the button said.
     stub.clearLog();
@@ -99,6 +103,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(results(page).getByTestId('job-row')).toHaveCount(narrowed);
     await expect(results(page).getByTestId('filters-filled')).toBeVisible();
     await shot(page, info, `results-filtered-${lang}`);
+    await expectAccessible(page);
     expect(consoleErrors.filter((e) => !e.includes('ERR_NAME_NOT_RESOLVED'))).toEqual([]);
   });
 }

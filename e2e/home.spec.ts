@@ -2,6 +2,7 @@ import type { Page, TestInfo } from '@playwright/test';
 import type { NavigatorTestSeam } from '../app/src/navigation/navigator_test_seam.ts';
 import type { StubForTest } from '../site_stub/src/testing.ts';
 import { expect, test } from './fixtures.ts';
+import { expectAccessible } from './accessibility.ts';
 import { settle, stillness } from './first_road.ts';
 
 // The Jobs tab at phone size in both languages: a visitor's sections with the top lists kept on the
@@ -50,8 +51,10 @@ for (const lang of ['en', 'ar'] as const) {
       const logos = home.getByTestId('top-companies').getByTestId('top-company');
       await expect(logos.first()).toBeVisible();
       await shot(page, info, `visitor-top-${lang}`);
+      await expectAccessible(page);
       await home.getByTestId('top-companies').scrollIntoViewIfNeeded();
       await shot(page, info, `visitor-companies-${lang}`);
+      await expectAccessible(page);
 
       // Three logos to a row.
       const boxes = await logos.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
@@ -82,6 +85,7 @@ for (const lang of ['en', 'ar'] as const) {
       expect(await stack(page)).toEqual(['/', '/signInPage']);
       await stillness(page);
       await shot(page, info, `sign-in-from-card-${lang}`);
+      await expectAccessible(page);
 
       await signIn.locator('input').first().fill(stub.demo.email);
       await signIn.locator('input[type="password"]').fill(stub.demo.password);
@@ -97,6 +101,7 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(home.getByTestId('top-picks')).toHaveCount(0);
       await stillness(page);
       await shot(page, info, `after-sign-in-${lang}`);
+      await expectAccessible(page);
     });
 
     test('a signed-in user sees the feed, the CV strength and no visitor sections', async ({ page, stub, consoleErrors }, info) => {
@@ -110,8 +115,10 @@ for (const lang of ['en', 'ar'] as const) {
       await expect.poll(() => stub.requests({ path: '/v6/cv/5001/missingSections' }).length).toBe(1);
       await stillness(page);
       await shot(page, info, `signed-in-${lang}`);
+      await expectAccessible(page);
       await home.getByTestId('build-jobs-section').scrollIntoViewIfNeeded();
       await shot(page, info, `signed-in-feed-${lang}`);
+      await expectAccessible(page);
       expect(consoleErrors).toEqual([]);
     });
 
@@ -121,6 +128,7 @@ for (const lang of ['en', 'ar'] as const) {
       await expect.poll(() => stack(page)).toEqual(['/', '/JobSearchPage']);
       await stillness(page);
       await shot(page, info, `results-from-header-${lang}`);
+      await expectAccessible(page);
       await page.evaluate(() => (window as unknown as Seams).vexaTest.navigator.pop());
       await expect.poll(() => stack(page)).toEqual(['/']);
       // The search is stored without waiting: reload once it is.

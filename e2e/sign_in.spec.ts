@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures.ts';
+import { expectAccessible } from './accessibility.ts';
 import { openAsVisitor, settle, shot, stack } from './first_road.ts';
 
 // The first road of a returning user at phone size, in both languages: from the visitor's home page to
@@ -24,6 +25,7 @@ for (const lang of ['en', 'ar'] as const) {
     // A plain browser has Google's services and no Apple ID sign-in.
     await expect(signIn.locator('[data-kit="VexaButtonWithIcon"]')).toHaveText(t.providers);
     await shot(page, info, `sign-in-${lang}`);
+    await expectAccessible(page);
 
     await signIn.getByPlaceholder(t.user).fill(stub.demo.email);
     await signIn.getByPlaceholder(t.password, { exact: true }).fill('not-the-password');
@@ -35,6 +37,7 @@ for (const lang of ['en', 'ar'] as const) {
     // A refused password is no expired session.
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.sessionExpired'))).not.toBe('true');
     await shot(page, info, `sign-in-wrong-password-${lang}`);
+    await expectAccessible(page);
 
     await signIn.getByPlaceholder(t.password, { exact: true }).fill(stub.demo.password);
     await signIn.locator('[data-kit="VexaPrimaryGradientButton"]').click();
@@ -51,12 +54,14 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(welcome.getByTestId('welcome-title')).toHaveText(lang === 'ar' ? /^أهلًا بعودتك\s*\S/ : /^Welcome\s*Back \S/);
     await page.evaluate(() => (window as unknown as { vexaTest: { navigator: { idle(): Promise<void> } } }).vexaTest.navigator.idle());
     await shot(page, info, `welcome-back-${lang}`);
+    await expectAccessible(page);
     await expect.poll(() => stack(page)).toEqual(['/']);
     await settle(page);
     await expect(page.getByTestId('tab-bar')).toBeVisible();
     await expect(page.getByTestId('chat-badge')).toHaveText('3', { timeout: 15_000 });
     await expect(page.getByTestId('create-professional-cv')).toHaveCount(0);
     await shot(page, info, `signed-in-tab-bar-${lang}`);
+    await expectAccessible(page);
     // The browser reports the refused attempt's reply itself; nothing else went wrong.
     expect(consoleErrors.filter((e) => !e.includes('status of 422'))).toEqual([]);
   });

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures.ts';
+import { expectAccessible } from './accessibility.ts';
 import { openAsVisitor, settle, shot, stack } from './first_road.ts';
 
 // A visitor creates an account at phone size, in both languages: from the home page's invitation to the
@@ -31,6 +32,7 @@ for (const lang of ['en', 'ar'] as const) {
     await phone.fill('501234567');
     await expect(phone).toHaveValue('501 234 567');
     await shot(page, info, `sign-up-${lang}`);
+    await expectAccessible(page);
 
     // The site asks this registration for a captcha first.
     stub.answerNext({ method: 'POST', path: '/v7/user', status: 422,
@@ -42,6 +44,7 @@ for (const lang of ['en', 'ar'] as const) {
     await captcha.getByTestId('captcha-solve').waitFor();
     await settle(page);
     await shot(page, info, `captcha-${lang}`);
+    await expectAccessible(page);
     await captcha.getByTestId('captcha-solve').check();
 
     // The answer resends the same registration; the new account starts its onboarding at page 0.

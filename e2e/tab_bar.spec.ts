@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures.ts';
+import { expectAccessible } from './accessibility.ts';
 import { openSignedIn, shot, stillness } from './first_road.ts';
 
 // The five-tab main screen of a signed-in user in both languages: the notifications badge, tab switching,
@@ -26,6 +27,7 @@ for (const lang of ['en', 'ar'] as const) {
     expect(stub.requests({ path: '/v6/conversations/api/unreadMessagesCount' })).toHaveLength(1);
     await stillness(page);
     await shot(page, info, `tab-bar-${lang}`);
+    await expectAccessible(page);
 
     // The bar lies along the bottom edge; in Arabic the first tab is at the right.
     const first = (await page.getByTestId('tab-0').boundingBox())!;
@@ -60,6 +62,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(page.getByTestId('notifications-badge')).toHaveCount(0);
     await expect(page.getByTestId('chat-badge')).toHaveCount(0);
     await shot(page, info, `session-expired-${lang}`);
+    await expectAccessible(page);
 
     // Its one button signs the user out and leaves the visitor's tab bar.
     await dialog.getByRole('button').click();

@@ -1144,6 +1144,18 @@ const fixedTexts: ReadonlyArray<readonly [string, string]> = [
   ["txtReportSent", "شكرًا لك. تم إرسال بلاغك وسيراجعه فريقنا."],
   ["txtReportNotSent", "تعذّر إرسال بلاغك. يرجى المحاولة مرة أخرى."],
   ["txtChooseReason", "يرجى اختيار سبب."],
+  // Names of controls that show only an icon, read by screen readers.
+  ["txtLoading", "جارٍ التحميل"],
+  ["txtSearch", "بحث"],
+  ["txtClear", "مسح"],
+  ["txtMoreOptions", "خيارات أخرى"],
+  ["txtProfilePhoto", "الصورة الشخصية"],
+  ["txtEditPhoto", "تعديل الصورة"],
+  ["txtAttachFile", "إرفاق ملف"],
+  ["txtDownload", "تنزيل"],
+  ["txtPrevious", "السابق"],
+  ["txtZoom", "تكبير"],
+  ["txtVerified", "موثّق"],
 ];
 
 const functions: ReadonlyArray<readonly [string, (...args: MessageArg[]) => string]> = [

@@ -966,6 +966,18 @@ const fixedTexts: ReadonlyArray<readonly [string, string]> = [
   ["txtChooseReason", "Please choose a reason."],
   ["txtCongratulations", "Congratulations!"],
   ["txtPreferredJobDetails", "Preferred Job details"],
+  // Names of controls that show only an icon, read by screen readers.
+  ["txtLoading", "Loading"],
+  ["txtSearch", "Search"],
+  ["txtClear", "Clear"],
+  ["txtMoreOptions", "More options"],
+  ["txtProfilePhoto", "Profile photo"],
+  ["txtEditPhoto", "Edit photo"],
+  ["txtAttachFile", "Attach a file"],
+  ["txtDownload", "Download"],
+  ["txtPrevious", "Previous"],
+  ["txtZoom", "Zoom"],
+  ["txtVerified", "Verified"],
 ];
 
 const functions: ReadonlyArray<readonly [string, (...args: MessageArg[]) => string]> = [

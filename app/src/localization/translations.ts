@@ -1397,6 +1397,17 @@ const plainTexts = {
   firstNameArabic: "الاسم الأول",
   familyNameArabic: "اسم العائلة",
   inArabic: "بالعربية",
+  txtLoading: 0,
+  txtSearch: 0,
+  txtClear: 0,
+  txtMoreOptions: 0,
+  txtProfilePhoto: 0,
+  txtEditPhoto: 0,
+  txtAttachFile: 0,
+  txtDownload: 0,
+  txtPrevious: 0,
+  txtZoom: 0,
+  txtVerified: 0,
 } as const satisfies Record<string, PlainText>;
 
 type PlainText = 0 | 1 | string | readonly [key: string, defaultText?: string];

@@ -26,6 +26,7 @@ import {
 import { useTranslations } from '../localization/translations_scope.tsx';
 import { Pages } from '../navigation/pages.ts';
 import { customInputValidator, getBaseValidatorsMessages } from '../util/validator_messages.ts';
+import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 
 function Section({ name, children }: { name: string; children: ReactNode }) {
   return (
@@ -95,7 +96,7 @@ function ClassicForm() {
         <div style={{ height: 16 }} />
         <VexaYesNoRadioInput onChanged={(o) => note(`option ${o}`)} />
         <div style={{ height: 16 }} />
-        <VexaRichInput title={<b>الاسم بالعربية</b>} controller={arabicName} hint="الاسم" hintStyle={{ color: '#A6AFB9' }}
+        <VexaRichInput title={<b>الاسم بالعربية</b>} controller={arabicName} hint="الاسم" hintStyle={{ color: KitColors.greyText }}
           onSaved={() => {}} requiredField={false} />
       </Section>
       <Section name="save">

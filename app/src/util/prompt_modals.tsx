@@ -39,7 +39,7 @@ function PromptButtons({ dialog, primary, outline, dismiss, dismissSize, onPrima
       <div style={{ height: 20 }} />
       <VexaPrimaryOutlineButton text={outline} size={18} color={KitColors.outlineGrey} insets={12} onPressed={closeThen(onOutline)} />
       <div style={{ height: 25 }} />
-      <button type="button" className={styles.link} style={{ color: KitColors.grey, fontSize: dismissSize }} onClick={() => dialog.close()}>
+      <button type="button" className={styles.link} style={{ color: KitColors.greyText, fontSize: dismissSize }} onClick={() => dialog.close()}>
         {dismiss}
       </button>
     </div>

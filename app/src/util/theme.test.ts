@@ -21,10 +21,13 @@ describe('theme and text styles', () => {
     expect(vars['--ion-color-primary']).toBe('#2784FC');
     expect(vars['--ion-color-secondary']).toBe('#A6AFB9');
     expect(vars['--vexa-selected-control-color']).toBe('#A6AFB9');
+    // Text takes the shades that read at 4.5:1; the CSS of pages reads them from these variables.
+    expect(vars['--vexa-text-blue']).toBe('#1767CC');
+    expect(vars['--vexa-text-muted']).toBe('#636D78');
   });
 
-  it('the borderless search field hints in grey at the language\'s size', () => {
-    expect(AppTheme.noBoardersInputDecoration('ar', 'Search').hintStyle).toEqual({ color: '#A6AFB8', fontSize: 10,
+  it('the borderless search field hints in the grey text shade at the language\'s size', () => {
+    expect(AppTheme.noBoardersInputDecoration('ar', 'Search').hintStyle).toEqual({ color: '#636D78', fontSize: 10,
       fontFamily: 'kufi, lato, sans-serif' });
     expect(AppTheme.noBoardersInputDecoration('en', 'Search')).toMatchObject({ hint: 'Search',
       hintStyle: { fontSize: 14, fontFamily: 'lato, sans-serif' }, style: { border: '0 solid transparent', borderRadius: 4 } });
@@ -35,7 +38,7 @@ describe('theme and text styles', () => {
     [AppTextStyles.type_14({ bold: true, color: 'red' }), { fontSize: 14, fontWeight: 700, color: 'red' }],
     [AppTextStyles.type_12(), { fontSize: 12, color: '#3B3B3B' }],
     [AppTextStyles.vexa_dynamic_text_size_bold({ fontSize: 20 }), { fontSize: 20, fontWeight: 700, color: '#FFFFFF' }],
-    [AppTextStyles.error_input_text_style, { color: '#FF3B30', fontSize: 0, lineHeight: 0 }],
+    [AppTextStyles.error_input_text_style, { color: '#CC2419', fontSize: 0, lineHeight: 0 }],
   ])('text style %#', (style, expected) => {
     expect(style).toMatchObject(expected);
   });

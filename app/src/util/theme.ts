@@ -41,6 +41,12 @@ export const AppTheme = {
         '--vexa-selection-color': KitColors.grey,
         '--vexa-selected-control-color': KitColors.grey,
         '--vexa-background-color': KitColors.brandBlue,
+        '--vexa-text-blue': KitColors.brandBlueText,
+        '--vexa-text-muted': KitColors.greyText,
+        '--vexa-text-grey': KitColors.standardGreyText,
+        '--vexa-text-outline-grey': KitColors.outlineGreyText,
+        '--vexa-text-error': KitColors.redText,
+        '--vexa-tab-label': KitColors.tabLabel,
       },
     };
   },
@@ -52,7 +58,7 @@ export const AppTheme = {
   noBoardersInputDecoration(language: string, hint: string): { hint: string; hintStyle: CSSProperties; style: CSSProperties } {
     return {
       hint,
-      hintStyle: { color: KitColors.greyButton, fontSize: SizeByLocal.sizeByLocal(language, 14, 1),
+      hintStyle: { color: KitColors.greyText, fontSize: SizeByLocal.sizeByLocal(language, 14, 1),
         fontFamily: appFontFamily(language) },
       style: { padding: 0, border: '0 solid transparent', borderRadius: 4, outline: 'none' },
     };

@@ -27,11 +27,11 @@ export const AppTextStyles = {
   },
 
   body_mute_style(language?: string, height = 1): CSSProperties {
-    return { fontSize: 14, fontWeight: 400, color: KitColors.grey, lineHeight: height, ...BaseTheme.textStyleWithFont(language) };
+    return { fontSize: 14, fontWeight: 400, color: KitColors.greyText, lineHeight: height, ...BaseTheme.textStyleWithFont(language) };
   },
 
   /** Error texts of inputs take no room; the error underline still shows. */
-  error_input_text_style: { color: KitColors.red, fontSize: 0, lineHeight: 0 } as CSSProperties,
+  error_input_text_style: { color: KitColors.redText, fontSize: 0, lineHeight: 0 } as CSSProperties,
 
   /** The decoration of the kit's one-line input. */
   INPUT_DECORATION(language: string | undefined, hint: string): InputDecoration {

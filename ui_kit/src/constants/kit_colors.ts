@@ -16,6 +16,16 @@ export const KitColors = {
   standardGrey: '#9E9E9E',
   white: '#FFFFFF',
   black: '#000000',
+  // Text shades of the palette: the nearest of the same hue that reads at 4.5:1 on white and on the
+  // pages' light tints, or carries white text at 4.5:1 as a fill. The colours above stay for fills, lines
+  // and icons.
+  brandBlueText: '#1767CC',
+  greyText: '#636D78',
+  standardGreyText: '#6D6D6D',
+  outlineGreyText: '#676E77',
+  redText: '#CC2419',
+  greenText: '#1B7A43',
+  tabLabel: '#6C6C71',
 } as const;
 
 /** `color` at `opacity` (0..1) as an rgba() text; `color` is #RRGGBB. */

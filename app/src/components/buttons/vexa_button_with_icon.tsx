@@ -41,7 +41,7 @@ export function VexaButtonWithIcon({ text, iconAsset, color = KitColors.white, o
           display: 'block',
           padding: '18px 0',
           textAlign: 'center',
-          color: KitColors.standardGrey,
+          color: KitColors.standardGreyText,
           fontWeight: 700,
           fontSize: localSize(language, 'size_13'),
         }}

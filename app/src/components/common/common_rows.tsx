@@ -22,7 +22,7 @@ export function jobRoleItem(onTap: () => void, roleName: string, jobCount: numbe
         background: 'transparent', font: 'inherit', textAlign: 'start', cursor: 'pointer',
       }}
     >
-      <span style={{ flex: 1, color: KitColors.brandBlue, fontSize: 14 }}>{roleName}</span>
+      <span style={{ flex: 1, color: KitColors.brandBlueText, fontSize: 14 }}>{roleName}</span>
       <span style={{ color: KitColors.black, fontSize: 16 }}>{AppConstants.formatCurrency.format(jobCount)}</span>
     </button>
   );

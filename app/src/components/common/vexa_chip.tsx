@@ -1,12 +1,13 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useIsArabic } from '@vexa/ui-kit/widgets/kit_texts.tsx';
+import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import styles from './vexa_chip.module.css';
 
 /**
  * A small pill label in capitals. Invisible chips take no space; a chip wider than its room is scaled
  * down as a whole to fit.
  */
-export function VexaChip({ visible, text, color = '#828A93' }: { visible: boolean; text: string; color?: string }) {
+export function VexaChip({ visible, text, color = KitColors.outlineGreyText }: { visible: boolean; text: string; color?: string }) {
   const room = useRef<HTMLSpanElement>(null);
   const pill = useRef<HTMLSpanElement>(null);
   const isArabic = useIsArabic();

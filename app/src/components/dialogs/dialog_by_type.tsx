@@ -263,7 +263,7 @@ function StandardDialog({ type, options }: { type: DialogType; options: DialogBy
           <button
             type="button"
             className={styles.link}
-            style={{ color: KitColors.grey, fontSize: localSize(language, 'size_16') }}
+            style={{ color: KitColors.greyText, fontSize: localSize(language, 'size_16') }}
             onClick={() => {
               dialog.close();
               DialogNavigation.popPage();

@@ -28,7 +28,7 @@ function DeleteConfirmation({ message, buttonText, onDelete }: { message: string
         <button
           type="button"
           className={styles.link}
-          style={{ color: KitColors.grey, fontSize: localSize(language, 'size_16') }}
+          style={{ color: KitColors.greyText, fontSize: localSize(language, 'size_16') }}
           onClick={() => dialog.close()}
         >
           {t.cancel}

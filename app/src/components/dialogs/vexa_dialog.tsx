@@ -47,8 +47,8 @@ function PermissionDialog({ actionText, message, title, onAction, onCancel }: {
   const t = useTranslations();
   const language = useAppLanguage();
   const dialog = useDialog();
-  const action: AlertAction = { label: actionText, color: KitColors.brandBlue, onPressed: () => { dialog.close(true); onAction(); } };
-  const cancel: AlertAction = { label: t.cancel, color: KitColors.greyButton, onPressed: () => { dialog.close(false); onCancel(); } };
+  const action: AlertAction = { label: actionText, color: KitColors.brandBlueText, onPressed: () => { dialog.close(true); onAction(); } };
+  const cancel: AlertAction = { label: t.cancel, color: KitColors.greyText, onPressed: () => { dialog.close(false); onCancel(); } };
   return (
     <AlertDialogView
       title={title}

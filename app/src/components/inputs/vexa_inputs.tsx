@@ -179,7 +179,7 @@ export function VexaRichInput({ controller, hint, hintStyle, onSaved, requiredFi
         padding={{ top: 7, bottom: 5 }}
         lines={richUnderlines}
         hintStyle={hintStyle}
-        errorStyle={{ ...BaseTheme.textStyleWithFont(language), fontSize: 12, color: FieldColors.error }}
+        errorStyle={{ ...BaseTheme.textStyleWithFont(language), fontSize: 12, color: FieldColors.errorText }}
         onSaved={onSaved}
         validate={(value) => customInputValidator(t, { value, required: requiredField, validateType: ValidateTypes.onlyLetters })}
         onSubmitted={() => _fieldFocusChange()}
@@ -217,7 +217,7 @@ export function VexaValidatorInput({ hint, controller, keyboardType, validator, 
         padding={{ top: 7, bottom: 5 }}
         lines={richUnderlines}
         hintStyle={{ color: FieldColors.hint, fontSize: size, fontFamily: appFontFamily(language) }}
-        errorStyle={{ ...BaseTheme.textStyleWithFont(language), fontSize: 12, color: FieldColors.error }}
+        errorStyle={{ ...BaseTheme.textStyleWithFont(language), fontSize: 12, color: FieldColors.errorText }}
         onSaved={onSaved}
         validate={validator}
         onSubmitted={() => _fieldFocusChange()}

@@ -5,6 +5,7 @@ import { useTranslations } from '../../localization/translations_scope.tsx';
 import { EnvironmentUtil, type QaDomainModalRequest } from '../../util/environment_util.ts';
 import { PackageUtil } from '../../util/util.ts';
 import { VexaDialog } from '../dialogs/vexa_dialog.tsx';
+import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 
 /** What the version line starts that lives elsewhere: the problem-report e-mail and the QA domain modal. */
 export interface AppVersionActions {
@@ -62,7 +63,7 @@ export function AppVersionWidget({ actions, packageUtil }: { actions: AppVersion
         EnvironmentUtil.reportQaTestError();
       }}
     >
-      <p data-testid="app-version" style={{ margin: 0, textAlign: 'center', fontSize: 12, color: '#A6AFB9' }}>
+      <p data-testid="app-version" style={{ margin: 0, textAlign: 'center', fontSize: 12, color: KitColors.greyText }}>
         {`${t.version} ${version}`}
       </p>
     </GestureDetector>

@@ -54,7 +54,7 @@ export function CreateProfessionalCVView({ fromJobSearch, locator = appLocator }
         <button
           type="button"
           onClick={() => void signIn()}
-          style={{ padding: 0, border: 0, background: 'transparent', color: KitColors.brandBlue, font: 'inherit', textDecoration: 'underline', cursor: 'pointer' }}
+          style={{ padding: 0, border: 0, background: 'transparent', color: KitColors.brandBlueText, font: 'inherit', textDecoration: 'underline', cursor: 'pointer' }}
         >
           {t.signIn}
         </button>

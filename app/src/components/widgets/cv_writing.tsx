@@ -44,7 +44,7 @@ export function CVWriting({ fromHome, locator = appLocator }: { fromHome: boolea
         <button
           type="button"
           onClick={() => void open()}
-          style={{ padding: 0, border: 0, background: 'transparent', color: KitColors.brandBlue, font: 'inherit', fontSize: 14, fontWeight: 700, cursor: 'pointer' }}
+          style={{ padding: 0, border: 0, background: 'transparent', color: KitColors.brandBlueText, font: 'inherit', fontSize: 14, fontWeight: 700, cursor: 'pointer' }}
         >
           {t.getAProfessionalCV}
         </button>

@@ -47,7 +47,7 @@ export function DescriptionTextWidget({ text }: { text: string }) {
         <button
           type="button"
           onClick={() => setCollapsed((c) => !c)}
-          style={{ padding: '8px 12px', border: 0, background: 'transparent', color: KitColors.brandBlue, font: 'inherit', fontSize: 14, cursor: 'pointer' }}
+          style={{ padding: '8px 12px', border: 0, background: 'transparent', color: KitColors.brandBlueText, font: 'inherit', fontSize: 14, cursor: 'pointer' }}
         >
           {isCollapsed ? t.readMore : t.readLess}
         </button>

@@ -27,6 +27,7 @@ import {
   keywordFromAutoComplete,
   type HomeSearchState,
 } from './home_search_flows.ts';
+import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 
 /** The unread chat count the home page keeps above the header. */
 export interface UnreadMessagesCount {
@@ -174,11 +175,11 @@ export function HomeCurvedView({ isLoggedIn, onLanguageChanged }: { isLoggedIn: 
           <button
             type="button"
             data-testid="chat-button"
-            aria-label="chat"
+            aria-label={unread !== 0 ? `${t.txtMessages} ${unread}` : t.txtMessages}
             onClick={() => void onChat()}
             style={{ position: 'relative', background: 'none', border: 0, color: '#FFFFFF', padding: 4, cursor: 'pointer' }}
           >
-            <IonIcon icon={chatbubbleEllipsesOutline} style={{ fontSize: 26, display: 'block' }} />
+            <IonIcon aria-hidden="true" icon={chatbubbleEllipsesOutline} style={{ fontSize: 26, display: 'block' }} />
             {unread !== 0 && (
               <span
                 data-testid="chat-badge"
@@ -191,7 +192,7 @@ export function HomeCurvedView({ isLoggedIn, onLanguageChanged }: { isLoggedIn: 
                   padding: '0 4px',
                   boxSizing: 'border-box',
                   borderRadius: 9,
-                  background: '#FF3B30',
+                  background: KitColors.redText,
                   color: '#FFFFFF',
                   fontSize: 11,
                   lineHeight: '18px',
@@ -206,12 +207,12 @@ export function HomeCurvedView({ isLoggedIn, onLanguageChanged }: { isLoggedIn: 
         <p style={{ margin: '4px 0 0', fontSize: 16 }}>{t.anytimeAnywhere}</p>
         <div style={{ height: isLoggedIn && !isArabic ? 16 : 24 }} />
         <button type="button" data-testid="keyword-box" style={box} onClick={() => void onSearch()}>
-          <IonIcon icon={searchOutline} style={{ fontSize: 20, flex: 'none' }} />
+          <IonIcon aria-hidden="true" icon={searchOutline} style={{ fontSize: 20, flex: 'none' }} />
           <WordEllipsis text={keywordShown} />
         </button>
         <div style={{ height: 12 }} />
         <button type="button" data-testid="location-box" style={box} onClick={() => void onLocation()}>
-          <IonIcon icon={locationOutline} style={{ fontSize: 20, flex: 'none' }} />
+          <IonIcon aria-hidden="true" icon={locationOutline} style={{ fontSize: 20, flex: 'none' }} />
           <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{locationText ?? ' '}</span>
         </button>
         <div style={{ height: 16 }} />
@@ -224,7 +225,7 @@ export function HomeCurvedView({ isLoggedIn, onLanguageChanged }: { isLoggedIn: 
             borderRadius: 30,
             border: 0,
             background: '#FFFFFF',
-            color: '#2784FC',
+            color: KitColors.brandBlueText,
             fontWeight: 700,
             fontSize: 16,
             cursor: 'pointer',

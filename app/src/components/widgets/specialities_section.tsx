@@ -14,6 +14,7 @@ import {
 } from '../../features/cv_builder/specialities/bloc/specialities_state.ts';
 import { SpecialitiesModel, UserSpecialty } from '../../features/cv_builder/model/specialities_model.ts';
 import { VexaDialog } from '../dialogs/vexa_dialog.tsx';
+import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 
 // The section speaks to the CV's specialities component through this small surface: what it hears
 // (loading, the loaded list, a failure with the server's status and message) and the one save it asks.
@@ -107,7 +108,7 @@ function ConfirmAddDialog({ name, onYes }: { name: string; onYes: () => void }) 
       <button
         type="button"
         onClick={() => dialog.close()}
-        style={{ background: 'none', border: 0, color: '#A6AFB9', fontSize: 14, fontWeight: 700, cursor: 'pointer' }}
+        style={{ background: 'none', border: 0, color: KitColors.greyText, fontSize: 14, fontWeight: 700, cursor: 'pointer' }}
       >
         {t.cancel}
       </button>

@@ -13,7 +13,7 @@ export function VexaDeleteButton({ label, onTap }: VexaDeleteButtonProps) {
   return (
     <button type="button" className={styles.deleteRow} data-kit="VexaDeleteButton" onClick={onTap}>
       <VexaIcon font="SimpleIconPro" codePoint={0xeb8a} size={16} color={KitColors.red} />
-      <span style={AppTextStyles.type_14({ color: KitColors.red })}>{label}</span>
+      <span style={AppTextStyles.type_14({ color: KitColors.redText })}>{label}</span>
     </button>
   );
 }

@@ -38,7 +38,7 @@ export function AlertDialogView({ title, content, actions, titleWeight }: {
             key={i}
             type="button"
             className={styles.textButton}
-            style={{ color: a.color ?? KitColors.brandBlue }}
+            style={{ color: a.color ?? KitColors.brandBlueText }}
             onClick={a.onPressed}
           >
             {a.label}

@@ -5,6 +5,8 @@ import { KitColors } from '../../constants/kit_colors.ts';
 export const FieldColors = {
   line: '#D6DADF',
   error: KitColors.red,
+  /** Error messages: the red's text shade, which reads at 4.5:1. */
+  errorText: KitColors.redText,
   hint: KitColors.grey,
   brandBlue: KitColors.brandBlue,
   paleBlue: '#EAF2FF',

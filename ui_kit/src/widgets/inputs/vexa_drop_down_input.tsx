@@ -48,7 +48,7 @@ export function usePickerFieldLook(textSize = 14) {
     padding: pickerPadding(isArabic),
     lines: greyUnderlines,
     hintStyle: AppTextStyles.body_mute_style(language),
-    errorStyle: AppTextStyles.type_12({ color: FieldColors.error }),
+    errorStyle: AppTextStyles.type_12({ color: FieldColors.errorText }),
   };
 }
 

@@ -61,7 +61,7 @@ export function VexaInput(props: VexaInputProps) {
         padding={{ top: 7, bottom: bottomPadding }}
         lines={greyUnderlines}
         hintStyle={AppTextStyles.body_mute_style(language)}
-        errorStyle={AppTextStyles.type_12({ color: FieldColors.error })}
+        errorStyle={AppTextStyles.type_12({ color: FieldColors.errorText })}
         onChanged={onTextChanged ?? undefined}
         onSaved={onSaved}
         validate={(value) =>

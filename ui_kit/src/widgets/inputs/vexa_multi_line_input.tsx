@@ -53,7 +53,7 @@ export function VexaMultiLineInput(props: VexaMultiLineInputProps) {
         padding={{ top: 10, bottom: 10, left: 10, right: 10 }}
         lines={{ enabled: FieldColors.line, disabled: FieldColors.line, error: FieldColors.line }}
         hintStyle={{ color: FieldColors.hint, fontSize: 12, fontFamily: kitFontFamily(language) }}
-        errorStyle={{ fontSize: 12, color: FieldColors.error }}
+        errorStyle={{ fontSize: 12, color: FieldColors.errorText }}
         onSaved={onSaved}
         validate={(value) => validator({ value, required: requiredField, validateType, maxLength, minLength: null })}
       />

@@ -93,7 +93,7 @@ function useNumberField(title: string, hint: string, controller: TextEditingCont
     padding: { top: 10, bottom: 5 },
     lines: phoneUnderlines,
     hintStyle,
-    errorStyle: { ...BaseTheme.textStyleWithFont(language), fontSize: 12, color: FieldColors.error },
+    errorStyle: { ...BaseTheme.textStyleWithFont(language), fontSize: 12, color: FieldColors.errorText },
   } as const;
 }
 

@@ -47,7 +47,7 @@ export function VexaReactiveInput(props: VexaReactiveInputProps) {
           padding={{ top: 7, bottom: 5 }}
           lines={greyUnderlines}
           hintStyle={AppTextStyles.body_mute_style(language)}
-          errorStyle={AppTextStyles.type_12({ color: FieldColors.error })}
+          errorStyle={AppTextStyles.type_12({ color: FieldColors.errorText })}
           errorMaxLines={2}
           errorText={errorText}
           onFocusChange={(focused) => { if (!focused) markAsTouched(); }}
@@ -107,7 +107,7 @@ export function VexaReactivePasswordInput(props: VexaReactivePasswordInputProps)
       data-testid="password-toggle"
       onClick={() => setObscured((o) => !o)}
       style={{
-        ...AppTextStyles.type_button_14({ color: KitColors.greyButton }),
+        ...AppTextStyles.type_button_14({ color: KitColors.greyText }),
         textAlign: 'end',
         paddingInlineStart: 16,
         opacity: labelOpacity,
@@ -133,7 +133,7 @@ export function VexaReactivePasswordInput(props: VexaReactivePasswordInputProps)
           padding={{ top: 7, bottom: 5 }}
           lines={greyUnderlines}
           hintStyle={AppTextStyles.body_mute_style(language, 0.5)}
-          errorStyle={AppTextStyles.type_12({ color: FieldColors.error })}
+          errorStyle={AppTextStyles.type_12({ color: FieldColors.errorText })}
           errorMaxLines={2}
           errorText={errorText}
           suffix={label}

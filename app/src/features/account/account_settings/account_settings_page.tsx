@@ -49,7 +49,7 @@ function MenuRow({ label, onTap, testId }: { label: string; onTap: () => void; t
   return (
     <button type="button" className={styles.row} onClick={onTap} data-testid={testId}>
       <span>{label}</span>
-      <IonIcon icon={chevronForward} flipRtl style={{ fontSize: 18, color: KitColors.grey }} />
+      <IonIcon aria-hidden="true" icon={chevronForward} flipRtl style={{ fontSize: 18, color: KitColors.greyText }} />
     </button>
   );
 }

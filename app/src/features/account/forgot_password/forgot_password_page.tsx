@@ -84,7 +84,7 @@ export function ForgotPasswordPage() {
       <IonContent className={styles.content} data-testid="forgot-password-page">
         <div className={styles.column} onPointerDown={hideKeyboardOutsideFields}>
           <button type="button" className={styles.back} aria-label="back" onClick={() => NavigationUtil.pop(context)}>
-            <IonIcon icon={arrowBack} flipRtl style={{ fontSize: 24 }} />
+            <IonIcon aria-hidden="true" icon={arrowBack} flipRtl style={{ fontSize: 24 }} />
           </button>
           <h1 className={styles.title} style={{ fontSize: localSize(language, 'size_54'), lineHeight: isArabic ? 1.5 : 0.9 }}>
             {t.ResetPassword}

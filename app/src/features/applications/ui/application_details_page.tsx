@@ -100,7 +100,7 @@ function Content({ application, locations, source, promoted, ring, onPromote, on
   const active = application.isActive;
   const filled = relevancySegments(application.relevancy);
   const segment: CSSProperties = { flex: 1, height: 8, borderRadius: 4 };
-  const link: CSSProperties = { border: 0, background: 'none', padding: 0, color: KitColors.brandBlue, font: 'inherit', cursor: 'pointer', textAlign: 'start' };
+  const link: CSSProperties = { border: 0, background: 'none', padding: 0, color: KitColors.brandBlueText, font: 'inherit', cursor: 'pointer', textAlign: 'start' };
   const views = String(application.viewedCount ?? 0);
   return (
     <>

@@ -112,7 +112,7 @@ export function RecentApplicationItem({ application, closed, onRefresh }: { appl
         <span style={{ color: '#555' }}>{application.companyName ?? ''}</span>
         <span style={{ color: viewed ? '#2E7D32' : 'grey', fontSize: 13 }}>{viewed ? t.applicationViewed : t.applicationNotViewedYet}</span>
         <span style={{ fontSize: 13 }}>{`${t.dateApplied}  `}<bdi dir="ltr">{application.applicationDate ?? ''}</bdi></span>
-        <span style={{ color: KitColors.brandBlue, fontSize: 13, display: 'flex', alignItems: 'center', gap: 4 }}>
+        <span style={{ color: KitColors.brandBlueText, fontSize: 13, display: 'flex', alignItems: 'center', gap: 4 }}>
           {t.moreDetails}
           <span style={{ display: 'flex', transform: document.documentElement.dir === 'rtl' ? 'scaleX(-1)' : undefined }}><SvgIcon icon={chevronForward} name="more" size={14} color={KitColors.brandBlue} /></span>
         </span>
@@ -164,7 +164,7 @@ function SignedOut({ onSignedIn }: { onSignedIn: () => void }) {
       <div>
         {t.alreadyHaveAnAccount}{' '}
         <button type="button" data-testid="applications-sign-in" onClick={() => void NavigationUtil.goToSignIn(context, true, { originScreen: 'from_job_applications' }).then(onSignedIn)}
-          style={{ border: 0, background: 'none', padding: 0, color: KitColors.brandBlue, textDecoration: 'underline', font: 'inherit', cursor: 'pointer' }}>{t.signIn}</button>
+          style={{ border: 0, background: 'none', padding: 0, color: KitColors.brandBlueText, textDecoration: 'underline', font: 'inherit', cursor: 'pointer' }}>{t.signIn}</button>
       </div>
     </div>
   );

@@ -66,7 +66,7 @@ function EmailPopup({ onResend }: { onResend: () => void }) {
         {t.verifyYourEmailAddressAndStartApplyingToJobsSeamlessly}
       </div>
       <div>
-        {t.didntReceiveAnEmail}<span style={{ color: KitColors.grey }}>{rtl ? '؟ ' : '? '}</span>
+        {t.didntReceiveAnEmail}<span style={{ color: KitColors.greyText }}>{rtl ? '؟ ' : '? '}</span>
         <button type="button" className={styles.link} onClick={() => { setResent(true); onResend(); }}>{t.resendEmail}</button>
       </div>
       <VexaPrimaryOutlineButton text={t.txtIWillDoItLater} size={14} onPressed={() => dialog.close()} />

@@ -215,7 +215,7 @@ export function CVWizardPage({
           <div className={styles.pager} data-current-page={current}>{shown}</div>
           <div style={{ flex: '0 0 84px', display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 20px',
             background: '#FFFFFF', boxShadow: '0 -2px 6px rgba(0, 0, 0, 0.06)' }}>
-            <button type="button" onClick={back} style={{ border: 0, background: 'transparent', color: KitColors.grey, font: 'inherit',
+            <button type="button" onClick={back} style={{ border: 0, background: 'transparent', color: KitColors.greyText, font: 'inherit',
               fontSize: localSize(language, 'size_16'), cursor: 'pointer', padding: '8px 4px' }}>
               {t.back}
             </button>

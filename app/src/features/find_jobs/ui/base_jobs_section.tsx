@@ -49,8 +49,8 @@ export function BaseJobsItem({ item, isArabic, onTap }: { item: BaseSectionModel
       >
         {item.jobTitle ?? ''}
       </div>
-      <div style={{ fontSize: 12, color: KitColors.grey, width: '100%', ...oneLine }}>{(item.companyName(isArabic) ?? '').trim()}</div>
-      <div style={{ fontSize: 12, color: KitColors.grey, width: '100%', height: isArabic ? 28 : undefined, ...oneLine }}>
+      <div style={{ fontSize: 12, color: KitColors.greyText, width: '100%', ...oneLine }}>{(item.companyName(isArabic) ?? '').trim()}</div>
+      <div style={{ fontSize: 12, color: KitColors.greyText, width: '100%', height: isArabic ? 28 : undefined, ...oneLine }}>
         {jobCardLocation(item, isArabic)}
       </div>
     </button>

@@ -134,12 +134,10 @@ function FiltersView(args: FiltersPageArgs) {
       <IonContent forceOverscroll={false}>
         <div style={{ height: 10 }} />
         {switchRows.map(([type, title]) => (
-          <div key={type} className={styles.row} data-testid={`filter-${type}`}>
-            <button type="button" className={styles.rowTitle} onClick={() => page.setSwitch(type, !page.switchValue(type))}>
-              {title(t)}
-            </button>
+          <label key={type} className={styles.row} data-testid={`filter-${type}`}>
+            <span className={styles.rowTitle}>{title(t)}</span>
             <VexaCheckBox list={[{ value: page.switchValue(type), onChanged: (value) => page.setSwitch(type, value) }]} />
-          </div>
+          </label>
         ))}
         {facetRows.map((row) => {
           if (!page.isShown(row.type)) return <div key={row.type} />;

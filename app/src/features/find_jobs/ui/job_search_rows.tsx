@@ -18,8 +18,8 @@ import { isEasyApply } from './job_search_page_logic.ts';
 import styles from './job_search_page.module.css';
 
 const blue = '#2784FC';
-const green = '#27AE60';
-const orange = '#FF8A00';
+// The "New" badge's orange, dark enough for its white text.
+const orangeFill = '#B16000';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -77,21 +77,22 @@ export function JobPostItem({ row, loggedIn, onOpen, onShare, onStar }: JobRowPr
   const t = useTranslations();
   const date = jobDateLabel(row, t);
   return (
-    <div className={styles.jobRow} data-testid="job-row" data-job-id={row.jobId ?? ''} role="button" tabIndex={0}
-      onClick={onOpen} onKeyDown={(e) => { if (e.key === 'Enter') onOpen(); }}>
+    // A tap anywhere on the row opens the job; for the keyboard and screen readers its one control is the
+    // title (its click reaches the row), with Share and Save beside it rather than inside it.
+    <div className={styles.jobRow} data-testid="job-row" data-job-id={row.jobId ?? ''} onClick={onOpen}>
       {imageFromUrl(60, row.companyLogo)}
       <div className={styles.jobLines}>
         <div className={styles.titleLine}>
-          <span className={styles.jobTitle}>{row.jobTitle ?? ''}</span>
-          {date.isNew && <span className={styles.newBadge} style={{ background: orange }}>{t.new}</span>}
+          <button type="button" className={styles.jobTitle} data-testid="job-row-open">{row.jobTitle ?? ''}</button>
+          {date.isNew && <span className={styles.newBadge} style={{ background: orangeFill }}>{t.new}</span>}
         </div>
         <div className={styles.grey}>{`${row.companyName ?? ''} - ${row.location ?? ''}`}</div>
         {date.title !== '' && (
-          <div className={styles.date} style={{ color: date.greenTitle ? green : KitColors.grey }}>{date.title}</div>
+          <div className={styles.date} style={{ color: date.greenTitle ? KitColors.greenText : KitColors.greyText }}>{date.title}</div>
         )}
         <div className={styles.chips}>
-          <VexaChip visible={row.jbIsHighlighted === true} text={t.txtFeatured} color={green} />
-          <VexaChip visible={isEasyApply(row)} text={t.EasyApplyTitle} color={blue} />
+          <VexaChip visible={row.jbIsHighlighted === true} text={t.txtFeatured} color={KitColors.greenText} />
+          <VexaChip visible={isEasyApply(row)} text={t.EasyApplyTitle} color={KitColors.brandBlueText} />
           <VexaChip visible={(row.citizenshipLabel ?? '') !== ''} text={row.citizenshipLabel ?? ''} />
           <VexaChip visible={row.isRemote === true} text={t.txtWorkFromHome} />
         </div>
@@ -207,7 +208,7 @@ export function UseFiltersRow({ onTap }: { onTap: () => void }) {
       <p className={styles.hintTitle}>{t.howCanWeHelpYou}</p>
       <button type="button" className={styles.filtersText} onClick={onTap}>
         {`${t.weRecommendYouUsingTheVexa} `}
-        <span style={{ color: blue }}>{t.txtFiltersTools}</span>
+        <span style={{ color: KitColors.brandBlueText }}>{t.txtFiltersTools}</span>
         {` ${t.toZoomInOnAMoreSpecificListOfJobs}`}
       </button>
     </div>

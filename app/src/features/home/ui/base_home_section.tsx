@@ -22,9 +22,9 @@ export function BaseHomeSection({ title, content, action, testId }: {
             data-testid="section-see-all"
             aria-label={title}
             onClick={action}
-            style={{ border: 0, background: 'transparent', padding: 4, cursor: 'pointer', color: KitColors.grey }}
+            style={{ border: 0, background: 'transparent', padding: 4, cursor: 'pointer', color: KitColors.greyText }}
           >
-            <IonIcon icon={chevronForward} flipRtl style={{ fontSize: 16, display: 'block' }} />
+            <IonIcon aria-hidden="true" icon={chevronForward} flipRtl style={{ fontSize: 16, display: 'block' }} />
           </button>
         )}
       </div>

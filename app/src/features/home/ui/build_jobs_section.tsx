@@ -30,14 +30,14 @@ function EmptyJobsView({ title, message, onFindJobs, onUpdateProfile, testId }: 
   return (
     <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: '8px 16px 20px' }}>
       <h2 style={{ margin: 0, alignSelf: 'stretch', textAlign: 'start', fontSize: 20, fontWeight: 700, color: KitColors.darkText }}>{title}</h2>
-      <IonIcon icon={searchOutline} style={{ fontSize: 40, color: KitColors.grey }} />
+      <IonIcon aria-hidden="true" icon={searchOutline} style={{ fontSize: 40, color: KitColors.greyText }} />
       <p style={{ margin: 0, textAlign: 'center', fontSize: 14, color: KitColors.darkText, lineHeight: isArabic ? 1.2 : 1.5 }}>{message}</p>
       {onUpdateProfile && <VexaPrimaryButton text={t.updateProfile} width={200} onPressed={onUpdateProfile} />}
       <button
         type="button"
         data-testid="find-jobs-link"
         onClick={onFindJobs}
-        style={{ padding: 4, border: 0, background: 'transparent', color: KitColors.brandBlue, font: 'inherit', fontSize: 14, fontWeight: 700, cursor: 'pointer' }}
+        style={{ padding: 4, border: 0, background: 'transparent', color: KitColors.brandBlueText, font: 'inherit', fontSize: 14, fontWeight: 700, cursor: 'pointer' }}
       >
         {t.findJobs}
       </button>

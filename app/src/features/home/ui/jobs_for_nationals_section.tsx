@@ -65,10 +65,10 @@ export function JobsForNationalsSection({ bloc }: { bloc: JobSearchBloc }) {
         onClick={() => void open()}
         style={{ display: 'flex', alignItems: 'center', width: '100%', padding: '8px 0', border: 0, background: 'transparent', font: 'inherit', cursor: 'pointer', textAlign: 'start' }}
       >
-        <span style={{ flex: 1, fontSize: 16, color: KitColors.brandBlue }}>
+        <span style={{ flex: 1, fontSize: 16, color: KitColors.brandBlueText }}>
           {t.txtViewJobsForNationality(NumberUtil.toNumberFormat(state.resultModel.searchCount), jobs[0].country ?? '')}
         </span>
-        <IonIcon icon={chevronForward} flipRtl style={{ fontSize: 18, color: KitColors.grey }} />
+        <IonIcon aria-hidden="true" icon={chevronForward} flipRtl style={{ fontSize: 18, color: KitColors.greyText }} />
       </button>
     </section>
   );

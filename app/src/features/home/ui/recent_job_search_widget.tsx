@@ -21,7 +21,7 @@ const linkButton = {
   padding: 0,
   border: 0,
   background: 'transparent',
-  color: KitColors.brandBlue,
+  color: KitColors.brandBlueText,
   font: 'inherit',
   fontSize: 14,
   cursor: 'pointer',
@@ -76,7 +76,7 @@ export function RecentJobSearchWidget({ bloc }: { bloc: RecentJobSearchBloc }) {
                 <div style={{ fontSize: 16, color: KitColors.darkText, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
                   {lines.keyword}
                 </div>
-                <div style={{ fontSize: 14, color: KitColors.grey, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                <div style={{ fontSize: 14, color: KitColors.greyText, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
                   {lines.place}
                 </div>
               </button>
@@ -88,10 +88,10 @@ export function RecentJobSearchWidget({ bloc }: { bloc: RecentJobSearchBloc }) {
                   onClick={() => search.id !== undefined && bloc.add(new RecentJobSearchDeleteById(search.id))}
                   style={{ border: 0, background: 'transparent', padding: 8, cursor: 'pointer', color: KitColors.darkText }}
                 >
-                  <IonIcon icon={closeOutline} style={{ fontSize: 22, display: 'block' }} />
+                  <IonIcon aria-hidden="true" icon={closeOutline} style={{ fontSize: 22, display: 'block' }} />
                 </button>
               ) : (
-                <IonIcon icon={chevronForward} flipRtl style={{ fontSize: 18, color: KitColors.grey, flex: 'none' }} />
+                <IonIcon aria-hidden="true" icon={chevronForward} flipRtl style={{ fontSize: 18, color: KitColors.greyText, flex: 'none' }} />
               )}
             </li>
           );

@@ -116,6 +116,47 @@ describe('TabBarPage', () => {
     else expect(screen.getByTestId('notifications-badge').textContent).toBe(text);
   });
 
+  it('is a tab list: only the selected tab is in the Tab order, arrows move focus (mirrored in Arabic), Enter opens', async () => {
+    await boot();
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs).toHaveLength(5);
+    expect(screen.getByRole('tablist')).toBe(tabs[0]!.parentElement);
+    expect(tabs.map((t) => [t.tabIndex, t.getAttribute('aria-selected')])).toEqual(
+      [[0, 'true'], [-1, 'false'], [-1, 'false'], [-1, 'false'], [-1, 'false']]);
+    expect(screen.getByRole('tabpanel').getAttribute('aria-labelledby')).toBe(tabs[0]!.id);
+    tabs[0]!.focus();
+    fireEvent.keyDown(tabs[0]!, { key: 'ArrowRight' });
+    expect(document.activeElement).toBe(tabs[1]);
+    fireEvent.keyDown(tabs[1]!, { key: 'End' });
+    expect(document.activeElement).toBe(tabs[4]);
+    fireEvent.keyDown(tabs[4]!, { key: 'ArrowRight' });
+    expect(document.activeElement).toBe(tabs[0]);
+    fireEvent.keyDown(tabs[0]!, { key: 'ArrowLeft' });
+    expect(document.activeElement).toBe(tabs[4]);
+    // Moving focus does not open a tab; pressing the focused one does.
+    expect(tabs[0]!.getAttribute('aria-selected')).toBe('true');
+    fireEvent.click(tabs[4]!);
+    await settleShell();
+    expect(screen.getAllByRole('tab').map((t) => t.tabIndex)).toEqual([-1, -1, -1, -1, 0]);
+    document.documentElement.dir = 'rtl';
+    try {
+      fireEvent.keyDown(tabs[4]!, { key: 'ArrowLeft' });
+      expect(document.activeElement).toBe(tabs[0]);
+      fireEvent.keyDown(tabs[0]!, { key: 'ArrowRight' });
+      expect(document.activeElement).toBe(tabs[4]);
+    } finally {
+      document.documentElement.dir = '';
+    }
+  });
+
+  it('steps aside while the on-screen keyboard is up', async () => {
+    await boot();
+    act(() => { window.dispatchEvent(new Event('ionKeyboardDidShow')); });
+    expect(screen.getByTestId('tab-bar').hidden).toBe(true);
+    act(() => { window.dispatchEvent(new Event('ionKeyboardDidHide')); });
+    expect(screen.getByTestId('tab-bar').hidden).toBe(false);
+  });
+
   it('a missing count counts as 0', () => {
     expect(badgeText(undefined)).toBeNull();
     expect(badgeText(null)).toBeNull();

@@ -1,8 +1,8 @@
-import { IonIcon, IonLabel, IonTabBar, IonTabButton } from '@ionic/react';
+import { IonIcon, IonLabel } from '@ionic/react';
 import {
   briefcaseOutline, documentTextOutline, ellipsisHorizontalCircleOutline, notificationsOutline, personOutline,
 } from 'ionicons/icons';
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { BlocProvider, useBloc } from '@vexa/platform/bloc/bloc_provider.tsx';
 import { useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
 import { useTranslations } from '../../../localization/translations_scope.tsx';
@@ -46,6 +46,22 @@ export function _getCurrentPage(state: TabBarUpdatedState): ReactNode {
   }
 }
 
+/** Whether the on-screen keyboard is up (the native shells announce it); the bar steps aside meanwhile. */
+function useKeyboardShown(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const show = () => setShown(true);
+    const hide = () => setShown(false);
+    window.addEventListener('ionKeyboardDidShow', show);
+    window.addEventListener('ionKeyboardDidHide', hide);
+    return () => {
+      window.removeEventListener('ionKeyboardDidShow', show);
+      window.removeEventListener('ionKeyboardDidHide', hide);
+    };
+  }, []);
+  return shown;
+}
+
 /**
  * The main screen: the selected tab's page above the five-tab bar. Its first build starts the services
  * that need a running screen.
@@ -55,6 +71,7 @@ export function TabBarPage({ services = tabBarServices }: { services?: TabBarSer
   const tabBarBloc = useBloc(TabBarBloc);
   const state = useBlocState(tabBarBloc);
   const started = useRef(false);
+  const keyboardShown = useKeyboardShown();
   useEffect(() => {
     if (started.current) return;
     started.current = true;
@@ -64,27 +81,42 @@ export function TabBarPage({ services = tabBarServices }: { services?: TabBarSer
 
   const onTabTapped = (index: number) => tabBarBloc.add(new TabBarUpdateEvent(index, false, false, false, null));
   const items: { label: string; icon: ReactNode }[] = [
-    { label: t.TheJobs, icon: <IonIcon icon={briefcaseOutline} /> },
-    { label: t.applications, icon: <IonIcon icon={documentTextOutline} /> },
-    { label: t.profile, icon: <IonIcon icon={personOutline} /> },
+    { label: t.TheJobs, icon: <IonIcon aria-hidden="true" icon={briefcaseOutline} /> },
+    { label: t.applications, icon: <IonIcon aria-hidden="true" icon={documentTextOutline} /> },
+    { label: t.profile, icon: <IonIcon aria-hidden="true" icon={personOutline} /> },
     {
       label: t.notifications,
-      icon: <NotificationsBadge count={notificationCount}><IonIcon icon={notificationsOutline} /></NotificationsBadge>,
+      icon: <NotificationsBadge count={notificationCount}><IonIcon aria-hidden="true" icon={notificationsOutline} /></NotificationsBadge>,
     },
-    { label: t.more, icon: <IonIcon icon={ellipsisHorizontalCircleOutline} /> },
+    { label: t.more, icon: <IonIcon aria-hidden="true" icon={ellipsisHorizontalCircleOutline} /> },
   ];
+  // A tab list: Tab reaches the selected tab, the arrow keys (mirrored right to left), Home and End move
+  // between tabs, Enter or Space opens the one focused.
+  const onKeyDown = (event: KeyboardEvent<HTMLButtonElement>, index: number) => {
+    const rtl = getComputedStyle(event.currentTarget).direction === 'rtl';
+    const step = { ArrowRight: rtl ? -1 : 1, ArrowLeft: rtl ? 1 : -1 }[event.key];
+    const target = event.key === 'Home' ? 0 : event.key === 'End' ? items.length - 1
+      : step === undefined ? null : (index + step + items.length) % items.length;
+    if (target === null) return;
+    event.preventDefault();
+    event.currentTarget.parentElement?.querySelectorAll<HTMLButtonElement>('[role="tab"]')[target]?.focus();
+  };
   return (
     <div className={styles.page} data-testid="tab-bar-page">
-      <div className={styles.body} data-testid="tab-body">{_getCurrentPage(state)}</div>
-      <IonTabBar className={styles.bar} data-testid="tab-bar">
+      <div className={styles.body} data-testid="tab-body" role="tabpanel" aria-labelledby={`tab-button-tab${state.index}`}>
+        {_getCurrentPage(state)}
+      </div>
+      <div role="tablist" className={styles.bar} data-testid="tab-bar" hidden={keyboardShown}>
         {items.map((item, index) => (
-          <IonTabButton key={index} tab={`tab${index}`} selected={state.index === index}
-            data-testid={`tab-${index}`} onClick={() => onTabTapped(index)}>
+          <button key={index} type="button" role="tab" id={`tab-button-tab${index}`} aria-selected={state.index === index}
+            tabIndex={state.index === index ? 0 : -1}
+            className={state.index === index ? `${styles.tab} tab-selected` : styles.tab}
+            data-testid={`tab-${index}`} onClick={() => onTabTapped(index)} onKeyDown={(e) => onKeyDown(e, index)}>
             {item.icon}
             <IonLabel className={styles.label}>{item.label}</IonLabel>
-          </IonTabButton>
+          </button>
         ))}
-      </IonTabBar>
+      </div>
     </div>
   );
 }

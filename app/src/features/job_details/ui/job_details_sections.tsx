@@ -16,7 +16,6 @@ import { shownValue, type JobCard } from './job_details_logic.ts';
 import styles from './job_details_page.module.css';
 
 const blue = '#2784FC';
-const green = '#27AE60';
 const bellCodePoint = 60250;
 const heartCodePoint = 60961;
 const shareCodePoint = 60280;
@@ -75,9 +74,9 @@ export function TitleBlock({ controller, job, applyButton }: { controller: JobDe
           <span className={styles.company}>{(job.companyData?.name ?? '').trim()}</span>
           {country !== '' && <span className={styles.country} data-testid="job-country">{country}</span>}
           <div className={styles.chips}>
-            <VexaChip visible={easyApply} text={t.EasyApplyTitle} color={blue} />
+            <VexaChip visible={easyApply} text={t.EasyApplyTitle} color={KitColors.brandBlueText} />
             <VexaChip visible={(view?.citizenshipLabel ?? '') !== ''} text={view?.citizenshipLabel ?? ''} />
-            <VexaChip visible={view?.isHighlighted === true} text={t.txtFeatured} color={green} />
+            <VexaChip visible={view?.isHighlighted === true} text={t.txtFeatured} color={KitColors.greenText} />
             <VexaChip visible={view?.remoteWorkingType === true} text={t.txtWorkFromHome} />
           </div>
         </div>

@@ -222,7 +222,7 @@ export function MorePage({ services = morePageServices }: { services?: MorePageS
               {common}
               <Card testId="more-sign-out">
                 <button type="button" className={styles.entry} data-testid="more-sign-out-entry" onClick={() => void askSignOut(context, services)}>
-                  <span className={styles.entryTitle} style={{ color: KitColors.grey }}>{t.signOut2}</span>
+                  <span className={styles.entryTitle} style={{ color: KitColors.greyText }}>{t.signOut2}</span>
                 </button>
               </Card>
             </>

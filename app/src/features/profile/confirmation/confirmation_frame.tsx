@@ -54,7 +54,7 @@ export function TextWithLink({ text, link, onTap, testId }: { text: string; link
     <p style={{ margin: 0, fontSize: 14, color: KitColors.darkText }}>
       {text}
       <button type="button" data-testid={testId} onClick={onTap}
-        style={{ background: 'none', border: 0, padding: 0, color: KitColors.brandBlue, font: 'inherit', cursor: 'pointer' }}>
+        style={{ background: 'none', border: 0, padding: 0, color: KitColors.brandBlueText, font: 'inherit', cursor: 'pointer' }}>
         {link}
       </button>
     </p>

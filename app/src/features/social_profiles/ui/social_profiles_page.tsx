@@ -228,7 +228,7 @@ export function SocialProfilesPage({ cvId, social }: SocialProfilesPageProps) {
                 {!isFixed(entry.key) && (
                   <button type="button" className={styles.remove} aria-label={`remove ${entry.key}`} data-testid={`remove-${entry.key}`}
                     onClick={() => remove(entry.key)}>
-                    <IonIcon icon={closeCircleOutline} style={{ fontSize: 20 }} />
+                    <IonIcon aria-hidden="true" icon={closeCircleOutline} style={{ fontSize: 20 }} />
                   </button>
                 )}
               </div>
@@ -237,7 +237,7 @@ export function SocialProfilesPage({ cvId, social }: SocialProfilesPageProps) {
           );
         })}
         <button type="button" className={styles.add} onClick={() => void add()} data-testid="add-social-profile">
-          <IonIcon icon={addCircleOutline} style={{ fontSize: 20 }} />
+          <IonIcon aria-hidden="true" icon={addCircleOutline} style={{ fontSize: 20 }} />
           {t.addAnotherSocialProfile}
         </button>
       </>

@@ -49,7 +49,7 @@ export function ChangeLanguagePage() {
               <button type="button" className={styles.row} onClick={() => choose(arabic)} data-testid={`language-${arabic ? 'ar' : 'en'}`}
                 style={{ fontFamily: `${font}, sans-serif`, fontSize: 16, fontWeight: 400 }}>
                 <span>{label}</span>
-                {arabic === isArabic && <IonIcon icon={checkmark} data-testid="language-check" style={{ fontSize: 20, color: KitColors.brandBlue }} />}
+                {arabic === isArabic && <IonIcon aria-hidden="true" icon={checkmark} data-testid="language-check" style={{ fontSize: 20, color: KitColors.brandBlueText }} />}
               </button>
             </div>
           ))}

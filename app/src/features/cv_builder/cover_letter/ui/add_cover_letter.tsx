@@ -142,7 +142,7 @@ export function AddCoverLetter({ coverLetter }: { coverLetter?: unknown }) {
             </div>
           ) : (
             <button type="button" data-testid="add-cover-letter-delete" onClick={() => void remove()}
-              style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 24, background: 'none', border: 0, padding: 0, color: KitColors.red, font: 'inherit', cursor: 'pointer' }}>
+              style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 24, background: 'none', border: 0, padding: 0, color: KitColors.redText, font: 'inherit', cursor: 'pointer' }}>
               <VexaIcon font="SimpleLine" codePoint={0xeb8a} size={16} color={KitColors.red} />
               <span style={{ fontSize: 14 }}>{t.txtRemoveCoverLetter}</span>
             </button>

@@ -102,7 +102,7 @@ export function CreateEmpCvPage() {
       <IonContent data-testid="create-emp-cv-page">
         <div style={{ minHeight: '83%', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, padding: '24px 20px 32px', textAlign: 'center' }}>
           <h1 style={{ margin: 0, fontWeight: 700, fontSize: 22 }}>{t.welcomeToVexa}</h1>
-          <p style={{ margin: 0, color: KitColors.brandBlue, fontSize: 15 }}>
+          <p style={{ margin: 0, color: KitColors.brandBlueText, fontSize: 15 }}>
             {t.txtYouAreUsingAn}<b>{t.txtEmpAcc}</b>{t.txtToAccessTheJsApp}
           </p>
           <img src="resources/images/access_account_mock.webp" alt="" width={250} height={250} />
@@ -110,7 +110,7 @@ export function CreateEmpCvPage() {
             button={googleServices ? t.txtUseTheEmpApp : t.txtUseTheEmpSite} onTap={() => void toEmployerSide()} />
           <CardButtonWidget color={KitColors.brandBlue} text={t.txtAsAJobSeeker} boldText={t.txtJobSeeker} isArabic={isArabic} testId="emp-card-job-seeker"
             button={t.txtCreateAJobSeekerProfile} onTap={() => bloc.add(new CreateEmpAccCvId())} />
-          <div style={{ width: '65%', display: 'flex', alignItems: 'center', gap: 8, color: KitColors.grey }}>
+          <div style={{ width: '65%', display: 'flex', alignItems: 'center', gap: 8, color: KitColors.greyText }}>
             <span style={{ flex: 1, height: 1, background: KitColors.grey }} />
             <span style={{ fontSize: 12 }}>{t.or.toUpperCase()}</span>
             <span style={{ flex: 1, height: 1, background: KitColors.grey }} />

@@ -25,7 +25,7 @@ function PhotoSheet({ canRemove, onChoose }: { canRemove: boolean; onChoose: (ch
     <BottomSheet testId="photo-sheet">
       {entry('camera', t.takeAPhoto)}
       {entry('gallery', t.photoLibrary)}
-      {canRemove && entry('remove', t.txtRemove, KitColors.red)}
+      {canRemove && entry('remove', t.txtRemove, KitColors.redText)}
     </BottomSheet>
   );
 }

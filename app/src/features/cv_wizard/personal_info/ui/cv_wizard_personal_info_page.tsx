@@ -144,7 +144,7 @@ export function CVWizardPersonalInfoPage({ check, bloc, pageNumber, pageCount, c
     return <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 120 }}><AdaptiveProgressIndicator /></div>;
   }
   if (isMissingPage && readState instanceof PersonalInformationFailure) {
-    return <p data-testid="cv-wizard-personal-info-failed" style={{ padding: 20, color: KitColors.red }}>{t.somethingWrong}</p>;
+    return <p data-testid="cv-wizard-personal-info-failed" style={{ padding: 20, color: KitColors.redText }}>{t.somethingWrong}</p>;
   }
 
   const required = (field: { value?: string | null }) => customInputValidator(t, { value: field.value, required: true });
@@ -201,7 +201,7 @@ export function CVWizardPersonalInfoPage({ check, bloc, pageNumber, pageCount, c
               }} />
           </div>
           {visasState instanceof ItemBusy && <SectionLoading />}
-          {visasState instanceof ItemListFailure && <p style={{ margin: 0, color: KitColors.red }}>{t.somethingWrong}</p>}
+          {visasState instanceof ItemListFailure && <p style={{ margin: 0, color: KitColors.redText }}>{t.somethingWrong}</p>}
           {visasState instanceof ItemListSuccess && (
             <div data-testid="visa-field">
               <VexaDropDownInput title={residenceName === null ? t.chooseVisaStatus : `${t.visaStatusIn} ${residenceName}`} hint={t.chooseVisaStatus}

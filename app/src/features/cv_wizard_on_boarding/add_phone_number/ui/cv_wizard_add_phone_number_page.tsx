@@ -197,7 +197,7 @@ export function CvWizardAddPhoneNumberPage({
           <div style={{ height: 45 }} />
           {shown === 'failed' && (
             <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, padding: '40px 24px' }}>
-              <p data-testid="add-phone-number-load-failed" style={{ margin: 0, color: KitColors.red, textAlign: 'center' }}>{t.txtSomethingHappened}</p>
+              <p data-testid="add-phone-number-load-failed" style={{ margin: 0, color: KitColors.redText, textAlign: 'center' }}>{t.txtSomethingHappened}</p>
               <TextWithLink text={t.takingTooLong} link={` ${t.iWillDoItLater}`} testId="add-phone-number-do-later" onTap={next} />
             </div>
           )}
@@ -216,7 +216,7 @@ export function CvWizardAddPhoneNumberPage({
                     onChanged={onChanged} getIsoFromIp={getIsoFromIp} />
                 </KitForm>
               </div>
-              {!addMode && <p style={{ margin: 0, fontSize: 13, color: KitColors.grey }}>{t.aVerificationCodeWillBeSentToThisNumber}</p>}
+              {!addMode && <p style={{ margin: 0, fontSize: 13, color: KitColors.greyText }}>{t.aVerificationCodeWillBeSentToThisNumber}</p>}
               <VexaPrimaryGradientButton text={addMode ? t.next : t.sendVerificationCode} width={229} withShadow={false}
                 enabled={enabled} onPressed={save} />
               {showDoLater && <TextWithLink text={t.takingTooLong} link={` ${t.iWillDoItLater}`} testId="add-phone-number-do-later" onTap={next} />}

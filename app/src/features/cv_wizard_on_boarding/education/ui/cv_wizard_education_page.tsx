@@ -222,7 +222,7 @@ export function CVWizardEducationPage({ check, bloc, cvId: givenCvId, back, orig
                 model.current.completionMonth = String(date.getMonth() + 1);
                 redraw((n) => n + 1);
               }} />
-            {dateMissing && <div role="alert" style={{ color: KitColors.red, fontSize: 12, marginTop: 4 }}>{t.Required}</div>}
+            {dateMissing && <div role="alert" style={{ color: KitColors.redText, fontSize: 12, marginTop: 4 }}>{t.Required}</div>}
           </div>
         </div>
       </ReactiveForm>

@@ -30,7 +30,7 @@ function ChoiceCard({ choice, selected, title, description, image, onChoose }: {
           style={{ accentColor: KitColors.brandBlue, width: 22, height: 22, margin: 0 }} />
       </div>
       <div style={{ marginTop: 12, fontWeight: 700, fontSize: localSize(language, 'size_16'), color: KitColors.black }}>{title}</div>
-      <div style={{ marginTop: 6, fontSize: 14, color: KitColors.grey, lineHeight: 1.4 }}>{description}</div>
+      <div style={{ marginTop: 6, fontSize: 14, color: KitColors.greyText, lineHeight: 1.4 }}>{description}</div>
     </label>
   );
 }

@@ -267,7 +267,7 @@ export function CVWizardPersonalInfoPage({ check, bloc, cvId: givenCvId }: OnBoa
         </h1>
         <img src="resources/images/waving_hand.webp" alt="" width={28} height={28} />
       </div>
-      <p style={{ margin: '8px 0 20px', color: KitColors.grey, fontSize: 14 }}>{t.addYourPicture}</p>
+      <p style={{ margin: '8px 0 20px', color: KitColors.greyText, fontSize: 14 }}>{t.addYourPicture}</p>
       <PersonalInfoPhotoArea cv={photoSource} />
       <div style={{ display: 'flex', alignItems: 'center', gap: 10, margin: '16px 0', padding: 12, borderRadius: 8, background: '#FFF8E1' }}>
         {tipIcon()}
@@ -276,7 +276,7 @@ export function CVWizardPersonalInfoPage({ check, bloc, cvId: givenCvId }: OnBoa
       <div style={{ fontWeight: 700, fontSize: 16, color: KitColors.black }}>
         {`${readState.model instanceof PersonalInfoBoardingOnModel ? readState.model.firstNameLa ?? '' : ''} ${readState.model instanceof PersonalInfoBoardingOnModel ? readState.model.lastNameLa ?? '' : ''}`}
       </div>
-      <div dir="ltr" style={{ color: KitColors.grey, fontSize: 14, marginBottom: 20, textAlign: 'start' }}>{email}</div>
+      <div dir="ltr" style={{ color: KitColors.greyText, fontSize: 14, marginBottom: 20, textAlign: 'start' }}>{email}</div>
       <ReactiveForm formGroup={form}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
           <div data-testid="residence-field">
@@ -296,14 +296,14 @@ export function CVWizardPersonalInfoPage({ check, bloc, cvId: givenCvId }: OnBoa
                 update({ birthDay: String(date.getDate()), birthMonth: String(date.getMonth() + 1), birthYear: String(date.getFullYear()) });
                 setBirthMissing(false);
               }} />
-            {birthMissing && <div role="alert" style={{ color: KitColors.red, fontSize: 12, marginTop: 4 }}>{t.Required}</div>}
+            {birthMissing && <div role="alert" style={{ color: KitColors.redText, fontSize: 12, marginTop: 4 }}>{t.Required}</div>}
           </div>
           <div data-testid="gender-field">
             <VexaGenderRadio key={genderShown.version} gender={genderShown.gender} onChanged={(g) => {
               update({ gender: g === Gender.female ? 'f' : 'm' });
               setGenderMissing(false);
             }} />
-            {genderMissing && <div role="alert" style={{ color: KitColors.red, fontSize: 12, marginTop: 4 }}>{t.Required}</div>}
+            {genderMissing && <div role="alert" style={{ color: KitColors.redText, fontSize: 12, marginTop: 4 }}>{t.Required}</div>}
           </div>
         </div>
       </ReactiveForm>

@@ -298,7 +298,7 @@ export function CVWizardProfessionalDetailsPage({ check, bloc, cvId: givenCvId, 
     attachment.add(new UploadCvAttachment(cvId, 0, file));
   };
 
-  const required = (shown: boolean) => (shown ? <div role="alert" style={{ color: KitColors.red, fontSize: 12, marginTop: 4 }}>{t.Required}</div> : null);
+  const required = (shown: boolean) => (shown ? <div role="alert" style={{ color: KitColors.redText, fontSize: 12, marginTop: 4 }}>{t.Required}</div> : null);
   const startMonth = monthOf(startDate.text);
   return (
     <div data-testid="on-boarding-step-professional-details" style={{ background: '#FFFFFF', minHeight: '100%' }}>
@@ -338,7 +338,7 @@ export function CVWizardProfessionalDetailsPage({ check, bloc, cvId: givenCvId, 
           </label>
           <div data-testid="cv-file">
             <div style={{ fontWeight: 700, fontSize: 14, color: KitColors.black }}>
-              {t.uploadYourCV}<span style={{ color: KitColors.grey, fontWeight: 400 }}>{`(${t.optional})`}</span>
+              {t.uploadYourCV}<span style={{ color: KitColors.greyText, fontWeight: 400 }}>{`(${t.optional})`}</span>
             </div>
             <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginTop: 8, padding: 14, border: '1px dashed #C5CCD6', borderRadius: 8 }}>
               <span aria-hidden style={{ color: uploadedFileName !== '' ? '#27AE60' : KitColors.grey, fontSize: 18 }}>{uploadedFileName !== '' ? '✓' : '⇪'}</span>
@@ -347,14 +347,14 @@ export function CVWizardProfessionalDetailsPage({ check, bloc, cvId: givenCvId, 
                 : (
                   <span>
                     <button type="button" onClick={() => void browse()}
-                      style={{ border: 0, padding: 0, background: 'transparent', color: KitColors.brandBlue, font: 'inherit', cursor: 'pointer' }}>
+                      style={{ border: 0, padding: 0, background: 'transparent', color: KitColors.brandBlueText, font: 'inherit', cursor: 'pointer' }}>
                       {t.browse}
                     </button>
                     {` ${t.fileToUpload}`}
                   </span>
                 )}
             </div>
-            <div style={{ fontSize: 12, color: KitColors.grey, marginTop: 6 }}>{t.maximumFileSize5MBFileFormatsAllowedPdfDoc}</div>
+            <div style={{ fontSize: 12, color: KitColors.greyText, marginTop: 6 }}>{t.maximumFileSize5MBFileFormatsAllowedPdfDoc}</div>
           </div>
         </div>
       </ReactiveForm>

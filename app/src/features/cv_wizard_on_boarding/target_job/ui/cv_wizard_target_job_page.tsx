@@ -166,7 +166,7 @@ export function CVWizardTargetJobPage({ cvId: givenCvId = null, jobId = null, or
     saving.add(new TargetJobEditing(new TargetJobV7Model({ positionSought: titles, jobLocation: locations }), cvId));
   };
 
-  const required = <div role="alert" style={{ color: KitColors.red, fontSize: 12 }}>{t.Required}</div>;
+  const required = <div role="alert" style={{ color: KitColors.redText, fontSize: 12 }}>{t.Required}</div>;
   const tags = (children: React.ReactNode) => <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10 }}>{children}</div>;
   const titlesFull = titles.length >= maxTargets;
   const locationsFull = locations.length >= maxTargets;

@@ -115,13 +115,13 @@ export function CvWritingFormPage({ level, expYears, price, originScreen }: CvWr
     body = (
       <div className={styles.form} onPointerDown={() => unfocusScope()}>
         <button type="button" className={styles.close} aria-label="close" onClick={() => NavigationUtil.pop(context)}>
-          <IonIcon icon={close} style={{ fontSize: 26 }} />
+          <IonIcon aria-hidden="true" icon={close} style={{ fontSize: 26 }} />
         </button>
         <div style={{ alignSelf: 'center', marginTop: 24 }}>{imageWidget('resources/images/cv_writing_page_icon.webp', 60, 60)}</div>
         <h1 className={styles.offerTitle} style={{ color: '#3b3b3b', textAlign: 'center', fontSize: localSize(language, 'size_18') }}>
           {t.getHiredFasterWithAProfessionalCV}
         </h1>
-        <p className={styles.offerLine} style={{ color: '#a6afb9', textAlign: 'center' }}>{t.chooseYourCareerLevelAndOneOfOurCVWriting}</p>
+        <p className={styles.offerLine} style={{ color: KitColors.greyText, textAlign: 'center' }}>{t.chooseYourCareerLevelAndOneOfOurCVWriting}</p>
         <div className={styles.formHead}>
           <span className={styles.level}>{level}</span>
           <span className={styles.price}>{price}</span>

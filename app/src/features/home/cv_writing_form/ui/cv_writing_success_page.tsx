@@ -41,7 +41,7 @@ export function CvWritingSuccessPage({ originScreen }: CvWritingSuccessPageProps
     <IonContent className={styles.content} data-testid="cv-writing-success-page">
       <div className={styles.centred}>
         <button type="button" className={styles.close} aria-label="close" onClick={cancel}>
-          <IonIcon icon={close} style={{ fontSize: 26 }} />
+          <IonIcon aria-hidden="true" icon={close} style={{ fontSize: 26 }} />
         </button>
         {imageWidget('resources/images/cv_writing_page_icon.webp', 80, 80)}
         <p className={styles.sent}>{t.requestSent}</p>

@@ -56,7 +56,7 @@ function AddDialog({ skill, onYes }: { skill: string; onYes: () => void }) {
       <p style={{ margin: 0, textAlign: 'center', fontWeight: 700, fontSize: 16, color: '#3B3B3B' }}>{t.txtAddSkillsToList(skill)}</p>
       <VexaPrimaryGradientButton text={t.yes} onPressed={onYes} />
       <button type="button" onClick={() => dialog.close()}
-        style={{ background: 'none', border: 0, color: '#A6AFB9', fontSize: 14, fontWeight: 700, cursor: 'pointer' }}>{t.cancel}</button>
+        style={{ background: 'none', border: 0, color: KitColors.greyText, fontSize: 14, fontWeight: 700, cursor: 'pointer' }}>{t.cancel}</button>
     </div>
   );
 }

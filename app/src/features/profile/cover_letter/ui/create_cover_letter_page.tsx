@@ -168,7 +168,7 @@ export function CreateCoverLetterPage({ jobId, cvId, coverId, fromApplication }:
     </button>
   ) : (
     <button type="button" data-testid="cover-letter-skip" onClick={() => context.navigator.pop()}
-      style={{ background: 'none', border: 0, padding: 8, color: KitColors.grey, fontSize: 16, font: 'inherit' }}>
+      style={{ background: 'none', border: 0, padding: 8, color: KitColors.greyText, fontSize: 16, font: 'inherit' }}>
       {t.skip}
     </button>
   );
@@ -195,12 +195,12 @@ export function CreateCoverLetterPage({ jobId, cvId, coverId, fromApplication }:
                   <>
                     <div style={{ fontSize: 14 }}>{t.or}</div>
                     <button type="button" data-testid="select-from-saved" onClick={() => void selectFromSaved()}
-                      style={{ background: 'none', border: 0, padding: 0, fontWeight: 700, fontSize: 16, color: KitColors.brandBlue, font: 'inherit' }}>
+                      style={{ background: 'none', border: 0, padding: 0, fontWeight: 700, fontSize: 16, color: KitColors.brandBlueText, font: 'inherit' }}>
                       <span style={{ fontWeight: 700 }}>{t.selectFromSaved}</span>
                     </button>
                   </>
                 )}
-                <div style={{ fontSize: 14, color: KitColors.grey }}>({t.optional})</div>
+                <div style={{ fontSize: 14, color: KitColors.greyText }}>({t.optional})</div>
               </div>
               <KitForm state={form}>
                 <VexaInput title={t.addTitle} hint={t.exHeadOfHumanResources} controller={title} textInputAction="next"

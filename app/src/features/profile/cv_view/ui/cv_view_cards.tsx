@@ -40,7 +40,7 @@ export function EditCard({ title, children, onEdit, testId }: { title: string; c
         <span style={{ fontWeight: 700, fontSize: language === 'ar' ? 18 : 20 }}>{title}</span>
         {onEdit && (
           <button type="button" onClick={onEdit} data-testid={testId ? `${testId}-edit` : undefined}
-            style={{ display: 'flex', alignItems: 'center', gap: 4, background: 'none', border: 0, color: KitColors.brandBlue, font: 'inherit', cursor: 'pointer' }}>
+            style={{ display: 'flex', alignItems: 'center', gap: 4, background: 'none', border: 0, color: KitColors.brandBlueText, font: 'inherit', cursor: 'pointer' }}>
             <VexaIcon font="SimpleLine" codePoint={59950} size={16} color={KitColors.brandBlue} />
             {t.edit}
           </button>
@@ -70,7 +70,7 @@ function RowItemLink({ label, link, onTap }: { label: string; link: string; onTa
   return (
     <div style={{ ...rowStyle, paddingTop: 20 }}>
       <span style={{ color: KitColors.darkText, fontSize: 14 }}>{label}</span>
-      <button type="button" onClick={onTap} style={{ background: 'none', border: 0, padding: 0, color: KitColors.brandBlue, fontSize: language === 'ar' ? 12 : 14, cursor: 'pointer' }}>
+      <button type="button" onClick={onTap} style={{ background: 'none', border: 0, padding: 0, color: KitColors.brandBlueText, fontSize: language === 'ar' ? 12 : 14, cursor: 'pointer' }}>
         {link}
       </button>
     </div>
@@ -89,7 +89,7 @@ function RowItemConfirm({ label, value, type, onConfirm }: { label: string; valu
         {type === ConfirmType.confirmed ? (
           <span style={{ color: KitColors.green, fontSize: size }}>{t.txtConfirmedProfile}</span>
         ) : (
-          <button type="button" onClick={onConfirm} style={{ background: 'none', border: 0, padding: 0, color: KitColors.brandBlue, fontSize: size, cursor: 'pointer' }}>
+          <button type="button" onClick={onConfirm} style={{ background: 'none', border: 0, padding: 0, color: KitColors.brandBlueText, fontSize: size, cursor: 'pointer' }}>
             {type === ConfirmType.emailNotConfirmed ? t.confirmYourEmail : t.confirmYourMobileNumber}
           </button>
         )}

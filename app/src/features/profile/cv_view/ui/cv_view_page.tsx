@@ -121,7 +121,7 @@ function LastUpdateRow({ lastUpdateBloc, refreshBloc, lastUpdate, onLastUpdate }
         <button type="button" data-testid="cv-view-refresh" onClick={() => {
           setRefreshRequested(true);
           refreshBloc.add(new CvViewRefreshEvent());
-        }} style={{ background: 'none', border: 0, padding: 0, fontWeight: 700, color: KitColors.brandBlue, font: 'inherit', cursor: 'pointer' }}>
+        }} style={{ background: 'none', border: 0, padding: 0, fontWeight: 700, color: KitColors.brandBlueText, font: 'inherit', cursor: 'pointer' }}>
           {t.refreshMyCV}
         </button>
       )}

@@ -179,7 +179,7 @@ export function TopCard({ card, cvId, emailConfirmed, mobileConfirmed, context, 
               <span style={{ width: 28, height: 28, borderRadius: '50%', background: KitColors.brandBlue, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
                 <VexaIcon font="SimpleLine" codePoint={59950} size={14} color="#FFFFFF" />
               </span>
-              {!hasPhoto && <span data-testid="upload-picture" style={{ color: KitColors.brandBlue, fontWeight: 700, fontSize: 14 }}>{t.uploadPicture}</span>}
+              {!hasPhoto && <span data-testid="upload-picture" style={{ color: KitColors.brandBlueText, fontWeight: 700, fontSize: 14 }}>{t.uploadPicture}</span>}
             </button>
           </div>
           {PremiumUtil.isPremiumOrElite(level) && <PremiumBadge elite={level === 2} context={context} />}
@@ -218,7 +218,7 @@ function LinkRow({ label, link, onTap }: { label: string; link: string; onTap: (
   return (
     <div style={{ display: 'flex', justifyContent: 'space-between', paddingTop: 10 }}>
       <span style={{ color: KitColors.darkText, fontSize: 14 }}>{label}</span>
-      <button type="button" onClick={onTap} style={{ background: 'none', border: 0, padding: 0, color: KitColors.brandBlue, fontSize: 14 }}>{link}</button>
+      <button type="button" onClick={onTap} style={{ background: 'none', border: 0, padding: 0, color: KitColors.brandBlueText, fontSize: 14 }}>{link}</button>
     </div>
   );
 }

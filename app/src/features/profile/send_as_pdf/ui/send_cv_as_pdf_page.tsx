@@ -100,7 +100,7 @@ export function SendCvAsPdfPage({ cvId }: { cvId?: string | null }) {
               <VexaIcon font="SimpleLine" codePoint={closeGlyph} size={20} color={KitColors.grey} />
             </button>
           </div>
-          <h1 style={{ margin: '16px 0 12px', fontWeight: 700, color: KitColors.brandBlue, fontSize: SizeByLocal.size(language, 24) }}>
+          <h1 style={{ margin: '16px 0 12px', fontWeight: 700, color: KitColors.brandBlueText, fontSize: SizeByLocal.size(language, 24) }}>
             {t.sendYourCVAsPDF}
           </h1>
           <p style={{ margin: '0 0 24px', fontSize: 14, color: KitColors.darkText }}>{t.enterTheRecipientsEmailAddressBelow}</p>

@@ -110,7 +110,7 @@ export function CodeVerifyOnBoardingPage({ mobile, jobId = null, originScreen = 
           }} />
       </div>
       {checkState instanceof MobileVerifiedSuccessfully && checkState.model.hasErrors === true && wrongCode && (
-        <p data-testid="code-verify-wrong" style={{ margin: 0, color: KitColors.red, fontSize: 12 }}>{t.txtIncorrectCode}</p>
+        <p data-testid="code-verify-wrong" style={{ margin: 0, color: KitColors.redText, fontSize: 12 }}>{t.txtIncorrectCode}</p>
       )}
       {resendState instanceof BusyConfirmingMobile && <AdaptiveProgressIndicator width={24} height={24} />}
       {resent !== null && resent.errorMessage !== null && resent.errorMessage !== '' && (

@@ -79,14 +79,14 @@ export function CheckEmailPage({ email, isApply, jobId }: CheckEmailPageProps) {
   return (
     <ConfirmationFrame testId="check-email-page" onLeave={() => closePages(context, apply ? 3 : 1)}>
       <VexaAnimation file="resources/flare/vexa_animations.flr" artboard="checkEmail" animation="fade" width={161} height={161} />
-      <p style={{ margin: 0, color: KitColors.brandBlue, fontWeight: 700, fontSize: 24 }}>{t.checkYourEmail}</p>
+      <p style={{ margin: 0, color: KitColors.brandBlueText, fontWeight: 700, fontSize: 24 }}>{t.checkYourEmail}</p>
       <p style={{ margin: 0, fontSize: 14 }}>{t.txtCompleteUpdatingEmailMsg(email ?? '')}</p>
       <VexaPrimaryGradientButton text={t.txtEmailConfirmed} width={240} withShadow={false} onPressed={() => {
         void progress.show();
         cvBloc.add(new CvViewWorkingEvent());
       }} />
       {cvState instanceof CvViewSuccess && cvState.model && cvState.model.emailConfirmationStatus !== true && (
-        <p data-testid="check-email-not-confirmed" style={{ margin: 0, color: KitColors.red }}>{t.txtEmailStillNotConfirmed}</p>
+        <p data-testid="check-email-not-confirmed" style={{ margin: 0, color: KitColors.redText }}>{t.txtEmailStillNotConfirmed}</p>
       )}
       {emailState instanceof EmailConfirmationSuccess && (
         <p data-testid="check-email-sent" style={{ margin: 0, color: KitColors.green }}>{t.txtEmailSent}</p>

@@ -94,7 +94,7 @@ export function CodeVerifyPage({ mobile, isApply, jobId }: CodeVerifyPageProps) 
           checking.add(new VerifyMobileConfirmation(code));
         }} />
       {checkState instanceof MobileVerifiedSuccessfully && checkState.model.hasErrors === true && wrongCode && (
-        <p data-testid="code-verify-wrong" style={{ margin: 0, color: KitColors.red, fontSize: 12 }}>{t.txtIncorrectCode}</p>
+        <p data-testid="code-verify-wrong" style={{ margin: 0, color: KitColors.redText, fontSize: 12 }}>{t.txtIncorrectCode}</p>
       )}
       {resendState instanceof BusyConfirmingMobile && <AdaptiveProgressIndicator width={24} height={24} />}
       {resendState instanceof MobileConfirmedSuccessfully && resendState.model.errorMessage !== null && resendState.model.errorMessage !== '' && (

@@ -185,7 +185,7 @@ export function MobileConfirmPage({ isAddMobile, mobile, email, isApply, jobId, 
   return (
     <ConfirmationFrame testId="mobile-confirm-page" onLeave={() => closePages(context, apply ? 2 : 1)}>
       {shown === 'failed' && (
-        <p data-testid="mobile-confirm-load-failed" style={{ margin: '40px 0 0', color: KitColors.red }}>{t.txtSomethingHappened}</p>
+        <p data-testid="mobile-confirm-load-failed" style={{ margin: '40px 0 0', color: KitColors.redText }}>{t.txtSomethingHappened}</p>
       )}
       {shown === 'form' && (
         <>

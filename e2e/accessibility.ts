@@ -1,0 +1,43 @@
+// axe-core run inside the page under test: a road fails on any critical or serious violation of the
+// WCAG 2.1 A and AA rules on what the page shows, and on a viewport that forbids zooming. axe is injected from node_modules by the test only; the
+// app never loads it.
+//
+//   await expectAccessible(page);                  // the whole document as it stands
+//   await expectAccessible(page, 'job page, ar');  // a label that names the state in the failure
+import { expect, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { AxeResults, ImpactValue, Result } from 'axe-core';
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+const blocking: readonly ImpactValue[] = ['critical', 'serious'];
+// Moderate in axe, but a page that cannot be zoomed shuts out readers who need it.
+const alwaysBlocking = new Set(['meta-viewport']);
+
+type AxeWindow = { axe?: { run: (context: Document, options: object) => Promise<AxeResults> } };
+
+/** The blocking violations axe finds on the page now. */
+export async function blockingViolations(page: Page): Promise<Result[]> {
+  const has = await page.evaluate(() => (window as unknown as AxeWindow).axe !== undefined);
+  if (!has) await page.evaluate(axeSource);
+  const results = await page.evaluate(() => (window as unknown as Required<AxeWindow>).axe.run(document, {
+    runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
+    resultTypes: ['violations'],
+  }));
+  return results.violations.filter((v) => alwaysBlocking.has(v.id)
+    || (v.impact !== undefined && v.impact !== null && blocking.includes(v.impact)));
+}
+
+/** A violation as one readable block: the rule, its impact and the first few nodes with why they fail. */
+export function describeViolation(v: Result): string {
+  const nodes = v.nodes.slice(0, 6).map((n) => `    ${n.target.join(' ')}\n      ${n.failureSummary?.replace(/\n/g, ' ') ?? ''}`);
+  const more = v.nodes.length > 6 ? [`    … and ${v.nodes.length - 6} more`] : [];
+  return [`  ${v.impact ?? ''} ${v.id} (${v.nodes.length}): ${v.help}`, ...nodes, ...more].join('\n');
+}
+
+/** Fails the road when axe finds a critical or serious violation on the page as it stands. */
+export async function expectAccessible(page: Page, label = page.url()): Promise<void> {
+  const violations = await blockingViolations(page);
+  expect(violations.map(describeViolation).join('\n'), `accessibility of ${label}`).toBe('');
+}

@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { KitColors } from './kit_colors.ts';
+
+/** WCAG 2.1 contrast ratio of two #RRGGBB colours. */
+function contrast(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255)
+      .map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi! + 0.05) / (lo! + 0.05);
+}
+
+// White and the light tints that pages put text on (list bands, unread rows, grey cards).
+const backgrounds = ['#FFFFFF', '#F1F2F4', '#EAF3FF', '#F4F6F8'];
+
+describe('KitColors', () => {
+  it('the palette colours the design gives fail as small text on white, which is why the text shades exist', () => {
+    for (const colour of [KitColors.brandBlue, KitColors.grey, KitColors.standardGrey, KitColors.red]) {
+      expect(contrast(colour, '#FFFFFF')).toBeLessThan(4.5);
+    }
+  });
+
+  it.each([
+    ['brandBlueText', KitColors.brandBlueText],
+    ['greyText', KitColors.greyText],
+    ['standardGreyText', KitColors.standardGreyText],
+    ['outlineGreyText', KitColors.outlineGreyText],
+    ['redText', KitColors.redText],
+    ['greenText', KitColors.greenText],
+  ])('%s reads at 4.5:1 on white and the light tints, and carries white text as a fill', (_name, colour) => {
+    for (const background of backgrounds) expect(contrast(colour, background)).toBeGreaterThanOrEqual(4.5);
+    expect(contrast('#FFFFFF', colour)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('the tab labels read at 4.5:1 on the white bar', () => {
+    expect(contrast(KitColors.tabLabel, '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
+  });
+});
