@@ -33,7 +33,9 @@ function capacitorPlugins(): { name: string; dir: string; manifest: PackageJson 
 /** What the manifest holds: permissions, the main activity's attributes and its VIEW filters' hosts. */
 function androidManifest() {
   const xml = read('android/app/src/main/AndroidManifest.xml').replace(/<!--[\s\S]*?-->/g, '');
-  const permissions = [...xml.matchAll(/<uses-permission\s+android:name="([^"]+)"/g)].map((m) => m[1]);
+  const declared = [...xml.matchAll(/<uses-permission\s+android:name="([^"]+)"([^>]*)>/g)];
+  const permissions = declared.filter((m) => !m[2]!.includes('tools:node="remove"')).map((m) => m[1]);
+  const removed = declared.filter((m) => m[2]!.includes('tools:node="remove"')).map((m) => m[1]);
   const activity = /<activity\b([^>]*)>([\s\S]*?)<\/activity>/.exec(xml);
   const filters = [...(activity?.[2] ?? '').matchAll(/<intent-filter([^>]*)>([\s\S]*?)<\/intent-filter>/g)].map((m) => ({
     autoVerify: /android:autoVerify="true"/.test(m[1] ?? ''),
@@ -45,7 +47,7 @@ function androidManifest() {
   const metaData = new Map(
     [...xml.matchAll(/<meta-data\s+android:name="([^"]+)"\s+android:(?:value|resource)="([^"]+)"/g)].map((m) => [m[1], m[2]]),
   );
-  return { xml, permissions, activityAttributes: activity?.[1] ?? '', filters, metaData };
+  return { xml, permissions, removed, activityAttributes: activity?.[1] ?? '', filters, metaData };
 }
 
 /** A flat reading of a property list: keys with a text value, and keys with an array of texts. */
@@ -134,6 +136,8 @@ describe('the Android shell', () => {
         'android.permission.WRITE_EXTERNAL_STORAGE',
       ].sort(),
     );
+    // The notification plugin's scheduling permissions are not merged in: nothing is scheduled.
+    expect(manifest.removed.sort()).toEqual(['android.permission.RECEIVE_BOOT_COMPLETED', 'android.permission.SCHEDULE_EXACT_ALARM']);
     // Shared storage only where Android still asks for it.
     expect(manifest.xml).toMatch(/READ_EXTERNAL_STORAGE" android:maxSdkVersion="32"/);
     expect(manifest.xml).toMatch(/WRITE_EXTERNAL_STORAGE" android:maxSdkVersion="28"/);
