@@ -3,14 +3,14 @@ import { expect, test } from './fixtures.ts';
 import { openSignedIn, settle, shot, stack, topPage, pushRoute } from './first_road.ts';
 
 // Applying on the employer's site from the demo jobs 5005 (an external link) and 5006 (gathered from
-// another site), and the application-sent page with its rank, promotion and "No Thanks", at phone size
+// another site), and the application-sent page with its rank and promotion, at phone size
 // in both languages.
 
 const texts = {
   en: { apply: 'Apply on Company Site', skip: 'Skip Downloading and Continue', manage: 'Manage Application', promote: 'Promote My Application',
-    top: 'Promote to Top', promoted: 'Your Application Was Promoted Successfully!', noThanks: 'No Thanks', similar: 'Apply to Similar Jobs' },
+    top: 'Promote to Top', promoted: 'Your Application Was Promoted Successfully!', noThanks: 'No Thanks', back: 'Back' },
   ar: { apply: 'تقدّم على موقع الشركة', skip: 'تخطي التنزيل والمتابعة', manage: 'إدارة الطلب', promote: 'ارفع طلبي',
-    top: 'ارفع إلى الأعلى', promoted: 'تم رفع طلبك بنجاح!', noThanks: 'لا، شكرًا', similar: 'تقدّم إلى وظائف مشابهة' },
+    top: 'ارفع إلى الأعلى', promoted: 'تم رفع طلبك بنجاح!', noThanks: 'لا، شكرًا', back: 'رجوع' },
 };
 
 async function push(page: Page, route: string, args: Record<string, unknown>) {
@@ -50,7 +50,7 @@ for (const lang of ['en', 'ar'] as const) {
     });
   }
 
-  test(`the sent page: the rank, a promotion with a held credit, then "No Thanks" to the similar jobs in ${lang}`, async ({ page, stub }, info) => {
+  test(`the sent page: the rank, a promotion with a held credit, then "Back" with nothing left to decline in ${lang}`, async ({ page, stub }, info) => {
     await openSignedIn(page, stub, lang);
     await expect(page.getByTestId('home-page')).toBeVisible();
     // An application to job 5002, as the apply road leaves it.
@@ -74,8 +74,8 @@ for (const lang of ['en', 'ar'] as const) {
     expect(stub.requests({ method: 'PUT', path: '/v6/applications/5002/' })).toHaveLength(1);
     await settle(page);
     await shot(page, info, `promoted-${lang}`);
-    await sent.getByRole('button', { name: t.noThanks }).click();
-    await expect.poll(() => stack(page).then((s) => s.at(-1)), { timeout: 15_000 }).toBe('/similarJobsPage');
-    await expect(topPage(page, '/similarJobsPage').getByTestId('similar-jobs-header')).toContainText(t.similar);
+    await expect(sent.getByRole('button', { name: t.noThanks })).toHaveCount(0);
+    await sent.getByRole('button', { name: t.back }).click();
+    await expect.poll(() => stack(page)).toEqual(['/']);
   });
 }

@@ -59,6 +59,17 @@ export async function steady<T>(page: Page, read: () => Promise<T>): Promise<T> 
   return last;
 }
 
+/**
+ * The demo user's unread employer messages as the stand-in counts them now. Call it before the page opens:
+ * it empties the stand-in's request log, so the page's own requests can be counted after it.
+ */
+export async function demoUnreadCount(stub: StubForTest): Promise<string> {
+  const reply = await fetch(`${stub.urls.main}/v6/conversations/api/unreadMessagesCount`, { headers: { 'user-token': stub.demo.token } });
+  const { unreadMessagesCount } = await reply.json() as { unreadMessagesCount: number };
+  stub.clearLog();
+  return String(unreadMessagesCount);
+}
+
 /** A returning visitor (not the first run) in `lang`, on the tab bar. */
 export async function openAsVisitor(page: Page, stub: StubForTest, lang: 'en' | 'ar'): Promise<void> {
   await page.addInitScript((l) => {

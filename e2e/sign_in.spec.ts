@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures.ts';
 import { expectAccessible } from './accessibility.ts';
-import { openAsVisitor, settle, shot, stack } from './first_road.ts';
+import { openAsVisitor, settle, shot, stack, demoUnreadCount } from './first_road.ts';
 
 // The first road of a returning user at phone size, in both languages: from the visitor's home page to
 // the sign-in page, a refused password, then the demo user's sign-in and the signed-in tab bar.
@@ -15,6 +15,7 @@ const texts = {
 for (const lang of ['en', 'ar'] as const) {
   test(`sign in from the home page in ${lang}: a wrong password, then the demo user`, async ({ page, stub, consoleErrors }, info) => {
     const t = texts[lang];
+    const unread = await demoUnreadCount(stub);
     await openAsVisitor(page, stub, lang);
     const card = page.getByTestId('create-professional-cv');
     await card.getByRole('button', { name: t.signIn }).click();
@@ -58,7 +59,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect.poll(() => stack(page)).toEqual(['/']);
     await settle(page);
     await expect(page.getByTestId('tab-bar')).toBeVisible();
-    await expect(page.getByTestId('chat-badge')).toHaveText('3', { timeout: 15_000 });
+    await expect(page.getByTestId('chat-badge')).toHaveText(unread, { timeout: 15_000 });
     await expect(page.getByTestId('create-professional-cv')).toHaveCount(0);
     await shot(page, info, `signed-in-tab-bar-${lang}`);
     await expectAccessible(page);

@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures.ts';
 import { expectAccessible } from './accessibility.ts';
-import { openSignedIn, shot, stillness } from './first_road.ts';
+import { openSignedIn, shot, stillness, demoUnreadCount } from './first_road.ts';
 
 // The five-tab main screen of a signed-in user in both languages: the notifications badge, tab switching,
 // the unread chat count of the jobs tab read back from the cache on a quick return, and a session that
@@ -8,6 +8,7 @@ import { openSignedIn, shot, stillness } from './first_road.ts';
 
 for (const lang of ['en', 'ar'] as const) {
   test(`the tab bar of a signed-in user in ${lang}`, async ({ page, stub, consoleErrors }, info) => {
+    const unread = await demoUnreadCount(stub);
     stub.answerNext({ method: 'GET', path: '/v6/notificationCenter', status: 200, body: { notifications_count: 12 } });
     await openSignedIn(page, stub, lang);
     await expect(page.getByTestId('notifications-badge')).toHaveText('9+');
@@ -23,7 +24,7 @@ for (const lang of ['en', 'ar'] as const) {
       : ['Jobs', 'Applications', 'Profile', 'Notifications', 'More'];
     for (const [index, label] of labels.entries()) await expect(page.getByTestId(`tab-${index}`).locator('ion-label')).toHaveText(label);
     // The home page loads its sections beside the count; give both time on a busy machine.
-    await expect(page.getByTestId('chat-badge')).toHaveText('3', { timeout: 15_000 });
+    await expect(page.getByTestId('chat-badge')).toHaveText(unread, { timeout: 15_000 });
     expect(stub.requests({ path: '/v6/conversations/api/unreadMessagesCount' })).toHaveLength(1);
     await stillness(page);
     await shot(page, info, `tab-bar-${lang}`);
@@ -39,7 +40,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(page.getByTestId('jobs-tab')).toHaveCount(0);
     await expect(page.getByTestId('tab-4')).toHaveClass(/tab-selected/);
     await page.getByTestId('tab-0').click();
-    await expect(page.getByTestId('chat-badge')).toHaveText('3');
+    await expect(page.getByTestId('chat-badge')).toHaveText(unread);
     // Counted less than five minutes ago: read back from the settings store.
     expect(stub.requests({ path: '/v6/conversations/api/unreadMessagesCount' })).toHaveLength(1);
     expect(consoleErrors).toEqual([]);
