@@ -290,8 +290,9 @@ export const NavigationUtil = {
     await open(context, '/deleteMyAccount');
   },
 
-  goToShowAlertPage(context: NavContext): Promise<never | null> {
-    return openFor(context, '/ShowAlertPage', undefined, isAlertsModel);
+  /** The subscription settings; `listTitle` names the page where it was opened as the list of alerts. */
+  goToShowAlertPage(context: NavContext, listTitle?: string): Promise<never | null> {
+    return openFor(context, '/ShowAlertPage', listTitle === undefined ? undefined : { listTitle }, isAlertsModel);
   },
 
   goToChangePasswordPage(context: NavContext): Promise<boolean | null> {

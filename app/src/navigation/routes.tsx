@@ -113,7 +113,7 @@ const generated: ReadonlyArray<readonly [string, GeneratedRoute]> = [
   ['/addMembershipPage', { page: Pages.AddMembershipPage, read: 'keys', keys: text('cvId', 'id', 'membershipsData') }],
   ['/addReferencePage', { page: Pages.AddReferencePage, read: 'keys', keys: text('cvId', 'id', 'referencesSection') }],
   ['/hobbiesPage', { page: Pages.HobbiesPage, read: 'keys', keys: text('cvId', 'id', 'hobbiesSection') }],
-  ['/ShowAlertPage', { page: Pages.ShowAlertPage, read: 'keys', keys: text('id'), identityKey: '__ShowAlertPage__' }],
+  ['/ShowAlertPage', { page: Pages.ShowAlertPage, read: 'keys', keys: text('id', 'listTitle'), identityKey: '__ShowAlertPage__' }],
   ['/disabilitiesPage', { page: Pages.DisabilitiesPage, read: 'keys', keys: text('cvId', 'disabilities') }],
   ['/addPhotoSuccessPage', { page: Pages.AddPhotoSuccessPage, read: 'keys',
     keys: { ...text('score', 'image'), showCVWriting: false } }],

@@ -325,16 +325,39 @@ function postDate(job: DemoJob): string {
   return new Date(job.activation * 1000).toISOString().slice(0, 19).replace('T', ' ');
 }
 
-/** The user's alert for exactly these criteria (a JSON text), if any. */
-export function alertFor(demo: DemoState, userId: number | undefined, criteria: string): { criteriaId: string } | undefined {
-  if (userId === undefined) return undefined;
-  return (demo.fixture('alerts') as { userId: number; criteriaId: string; filters: JsonValue }[])
-    .find((a) => a.userId === userId && JSON.stringify(a.filters) === criteria);
+/**
+ * Criteria as a comparable text: members in name order, each value a sorted list of texts, empty ones and
+ * the search-only "page" left out, so a search names an alert whatever order and form its filters come in.
+ */
+function criteriaKey(criteria: JsonValue | undefined): string {
+  let value: JsonValue | undefined = criteria;
+  if (typeof criteria === 'string') {
+    try {
+      value = JSON.parse(criteria) as JsonValue;
+    } catch {
+      return criteria;
+    }
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return JSON.stringify(value ?? null);
+  const members = Object.entries(value)
+    .filter(([k]) => k !== 'page')
+    .map(([k, v]): [string, string[]] => [k, (Array.isArray(v) ? v : [v]).filter((x) => x !== null && x !== '').map(String).sort()])
+    .filter(([, v]) => v.length > 0)
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  return JSON.stringify(members);
 }
 
-/** The criteria of the alert that the job page offers: the job's role. */
+/** The user's alert for these criteria (an object or its JSON text), if any. */
+export function alertFor(demo: DemoState, userId: number | undefined, criteria: JsonValue): { criteriaId: string } | undefined {
+  if (userId === undefined) return undefined;
+  const wanted = criteriaKey(criteria);
+  return (demo.fixture('alerts') as { userId: number; criteriaId: string; filters: JsonValue }[])
+    .find((a) => a.userId === userId && criteriaKey(a.filters) === wanted);
+}
+
+/** The criteria of the alert that the job page offers: the job's role in the job's country. */
 export function jobAlertCriteria(job: DemoJob): string {
-  return JSON.stringify({ jb_role_original: [String(job.roleId)] });
+  return JSON.stringify({ jb_role_original: [String(job.roleId)], jb_location_country_iso: [job.country] });
 }
 
 /**

@@ -1,7 +1,9 @@
 // Job alerts of the signed-in user, and alerts saved while signed out (keyed to the push token).
 
-import type { ApiRoute } from '../api_context.ts';
+import type { ApiRoute, StubContext } from '../api_context.ts';
+import type { Localized } from '../demo/demo_state.ts';
 import { json, text, type JsonValue } from '../http/types.ts';
+import { jobs, lookups } from './jobs_data.ts';
 import { inLanguage, languageOf } from './localized.ts';
 import { alertView } from './routes_account.ts';
 import { bodyObject, isObject, queryValue, requireFields, type JsonObject } from './validation.ts';
@@ -25,6 +27,34 @@ function readCriteria(value: JsonValue): JsonValue {
   }
 }
 const notSignedIn = () => json({ message: 'Not signed in' }, 401);
+
+const texts = (v: JsonValue | undefined): string[] => (Array.isArray(v) ? v.map(String) : typeof v === 'string' && v !== '' ? [v] : []);
+
+/**
+ * What a new alert is called and shows, from its criteria as the site would word them: the keyword or the
+ * roles, "in" the countries ("Accountant in United Arab Emirates"), with the roles among its filter labels.
+ */
+function describeCriteria(ctx: StubContext, f: JsonObject) {
+  const look = lookups(ctx.demo);
+  const roles = texts(f.jb_role_original).map((id) => look.roles[id]).filter((r): r is Localized => r !== undefined);
+  const countries = texts(f.jb_location_country_iso)
+    .map((iso) => jobs(ctx.demo).find((j) => j.country === iso)?.countryName)
+    .filter((c): c is Localized => c !== undefined);
+  const keyword = typeof f.keyword === 'string' ? f.keyword : '';
+  const join = (list: Localized[], lang: 'en' | 'ar') => list.map((x) => x[lang]).join(lang === 'ar' ? '، ' : ', ');
+  const what = (lang: 'en' | 'ar') => (keyword !== '' ? keyword : join(roles, lang));
+  const name = (lang: 'en' | 'ar') => {
+    const head = what(lang) !== '' ? what(lang) : (lang === 'ar' ? 'وظائف' : 'Jobs');
+    return countries.length > 0 ? `${head} ${lang === 'ar' ? 'في' : 'in'} ${join(countries, lang)}` : head;
+  };
+  return {
+    agent_name: { en: name('en'), ar: name('ar') },
+    job_role_list: texts(f.jb_role_original).join(','),
+    job_location_list: texts(f.jb_location_country_iso).map((iso) => `${iso},0,0`).join(','),
+    job_location_Labels: { en: join(countries, 'en'), ar: join(countries, 'ar') },
+    filterLabels: roles.map((r) => ({ en: r.en, ar: r.ar })),
+  };
+}
 
 
 export const alertRoutes: ApiRoute[] = [
@@ -69,8 +99,8 @@ export const alertRoutes: ApiRoute[] = [
       const f = isObject(filters) ? filters : {};
       const keyword = typeof f.keyword === 'string' ? f.keyword : '';
       all.push({
-        id, userId: user.id, criteriaId: `crit-${id}`, agent_name: keyword === '' ? { en: 'My alert', ar: 'تنبيهي' } : keyword, keyword,
-        job_location_list: '', careerLevel: [], Employment_type: [], gender: [], company_type: [], job_industry: [],
+        id, userId: user.id, criteriaId: `crit-${id}`, keyword, ...describeCriteria(ctx, f),
+        careerLevel: [], Employment_type: [], gender: [], company_type: [], job_industry: [],
         social_tags: [], modification_date: [], isRemote: 0, hideExternalJob: false, lowApplicants: false, filters,
         emailStatus: 'active', date_created: new Date().toISOString().slice(0, 19).replace('T', ' '), last_run_date: new Date().toISOString().slice(0, 10),
       });

@@ -341,7 +341,7 @@ export class JobDetailsController {
     this.changed();
   }
 
-  /** The mark flips at once and is not put back by the answer. */
+  /** The mark flips at once; the answer is told when it comes (onSaveState). */
   onSaveTap(): void {
     const jobId = this.args.jobId;
     if (!this.loggedIn || jobId === null) return;

@@ -154,7 +154,7 @@ export function MorePage({ services = morePageServices }: { services?: MorePageS
   const premium = signedIn && (level === 1 || level === 2);
 
   const openAlerts = async () => {
-    await NavigationUtil.goToShowAlertPage(context);
+    await NavigationUtil.goToShowAlertPage(context, t.myJobAlerts);
     alerts.add(new JobAlertsGetCountEvent());
   };
 

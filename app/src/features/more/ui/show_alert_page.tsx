@@ -46,6 +46,8 @@ import styles from './show_alert_page.module.css';
 export interface ShowAlertPageProps {
   /** An alert to open at once (from a job-alert notice). */
   id?: string | null;
+  /** The title where the page was opened as "My Job Alerts"; "Subscription Settings" otherwise. */
+  listTitle?: string | null;
 }
 
 type FailureRoad = 'sessionExpired' | 'connection' | 'other';
@@ -69,7 +71,7 @@ function showChangesSaved(text: string): void {
  * site in the order made; a change the site refuses is told, and the settings are read again so the page
  * shows what the site kept.
  */
-export function ShowAlertPage({ id }: ShowAlertPageProps) {
+export function ShowAlertPage({ id, listTitle }: ShowAlertPageProps) {
   const t = useTranslations();
   const context = useNavContext();
   const isArabic = useAppLanguage() === 'ar';
@@ -194,7 +196,7 @@ export function ShowAlertPage({ id }: ShowAlertPageProps) {
     <>
       <EmptyAppBar startColor={KitColors.appBarStart} endColor={KitColors.appBarEnd} />
       <div className={styles.titleBar}>
-        <AppBarWithTitle title={t.txtSubscriptionSettings} onBack={() => NavigationUtil.pop(context)} />
+        <AppBarWithTitle title={StringUtil.notEmpty(listTitle) ? listTitle : t.txtSubscriptionSettings} onBack={() => NavigationUtil.pop(context)} />
       </div>
       <IonContent className={styles.content} data-testid="show-alert-page">{body}</IonContent>
     </>
@@ -253,19 +255,34 @@ const groupTexts: Record<SubscriptionGroup, (t: Translations) => [string, string
   thirdPartyOffers: (t) => [t.txtThirdPartyOffers, t.txtThirdPartyOffersMessage],
 };
 
+/**
+ * The group switches as drawn: a group reads on while anything under it is on, so no switch says off
+ * above alerts or boxes that are on; "all communication" reads on only when everything is.
+ */
+export function drawnMasters(data: Data): { alerts: boolean; jobs: boolean; all: boolean } {
+  const main = data.toggles.mainToggles;
+  const alertsOn = data.jobs.map((_, i) => isAlertActive(data, i));
+  const alerts = data.jobs.length > 0 ? alertsOn.some(Boolean) : main.myJobAlerts === true;
+  const jobs = !data.toggles.checkJobNotificationsAreOff();
+  const everyAlert = data.jobs.length === 0 ? main.myJobAlerts === true : alertsOn.every(Boolean);
+  const all = everyAlert && data.toggles.checkJobNotifications() && subscriptionGroups.every((g) => main[g][0] === true);
+  return { alerts, jobs, all };
+}
+
 function SettingsList({ data, t, isArabic, change, onDelete, onOpen }: ListProps) {
   const main = data.toggles.mainToggles;
   const radio = data.radioButtons;
   const align = isArabic ? 'right' : 'left';
+  const masters = drawnMasters(data);
   return (
     <div className={styles.list} data-testid="subscription-settings">
       <h2 className={styles.heading}>{t.txtYourEmailPref}</h2>
       <p className={styles.message}>{t.txtSelectTheEmailYouWant}</p>
       <div className={styles.blueRule} />
-      <SwitchRow testId="all-communication" value={main.enableAll === true}
-        title={main.enableAll === true ? t.txtTurnOffAllCommunication : t.txtTurnOnAllCommunication}
+      <SwitchRow testId="all-communication" value={masters.all}
+        title={masters.all ? t.txtTurnOffAllCommunication : t.txtTurnOnAllCommunication}
         onChanged={(on) => change((d) => SubscriptionChanges.allCommunication(d, on))} />
-      <SwitchRow testId="my-job-alerts" title={t.myJobAlerts} value={main.myJobAlerts === true}
+      <SwitchRow testId="my-job-alerts" title={t.myJobAlerts} value={masters.alerts}
         onChanged={(on) => change((d) => SubscriptionChanges.myJobAlerts(d, on))}>
         <p className={styles.message}>{t.txtMyJobAlertsTileMessage}</p>
       </SwitchRow>
@@ -300,7 +317,7 @@ function SettingsList({ data, t, isArabic, change, onDelete, onOpen }: ListProps
           </Fragment>
         );
       })}
-      <SwitchRow testId="jobs-notifications" title={t.txtJobNotifications} value={main.jobsNotifications === true}
+      <SwitchRow testId="jobs-notifications" title={t.txtJobNotifications} value={masters.jobs}
         onChanged={(on) => change((d) => SubscriptionChanges.jobsNotifications(d, on))}>
         <p className={styles.message}>{t.txtGetRecommendationsForJobs}</p>
       </SwitchRow>
