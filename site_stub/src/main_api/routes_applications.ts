@@ -4,7 +4,7 @@
 import type { ApiRoute, StubContext } from '../api_context.ts';
 import type { DemoUser, Language } from '../demo/demo_state.ts';
 import { json, type JsonValue, type StubReply, type StubRequest } from '../http/types.ts';
-import { cvOf, withUser } from './cv_data.ts';
+import { cvOf, otherCvsOf, withUser } from './cv_data.ts';
 import { appliedJobs, jobById } from './jobs_data.ts';
 import { inLanguage, languageOf } from './localized.ts';
 import { bodyObject, isObject, present, queryValue, requireFields, unprocessable, type JsonObject } from './validation.ts';
@@ -251,7 +251,9 @@ export const applicationRoutes: ApiRoute[] = [
       const attach = bodyObject(req.body)?.attachCoverLetterToJob;
       const invalid = requireFields('attachCoverLetterToJob', attach, ['jobId', 'cvId', 'letterId']);
       if (invalid || !isObject(attach)) return invalid ?? unprocessable('attachCoverLetterToJob', { jobId: 'This field is required' });
-      if (String(cvOf(ctx, user)?.cvId) !== String(attach.cvId)) return json({ message: 'No such CV' }, 404);
+      // Any CV of the user's, the further ones too: an application may have been sent with either.
+      const own = [cvOf(ctx, user), ...otherCvsOf(cvOf(ctx, user))].map((cv) => String(cv?.cvId));
+      if (!own.includes(String(attach.cvId))) return json({ message: 'No such CV' }, 404);
       if (!letters(ctx, user).some((l) => l.letterId === String(attach.letterId))) return json({ message: 'No such cover letter' }, 404);
       const app = applicationOfJob(ctx, user, String(attach.jobId));
       if (!app) return json({ message: 'You have not applied to this job' }, 400);

@@ -158,6 +158,8 @@ describe('cover letters', () => {
 
     expect(value(await w.repo.attachCoverLetter('5001', '303', '5009'))).toEqual(new BaseModel({ success: true, timeOut: false }));
     expect(value(await w.repo.getApplication('5009')).items[0].coverLetterId).toBe('303');
+    // An application sent with the user's second CV takes a letter too.
+    expect(value(await w.repo.attachCoverLetter('5101', '302', '5009'))).toEqual(new BaseModel({ success: true, timeOut: false }));
 
     expect(value(await w.repo.deleteCoverLetter('303'))).toEqual(new BaseModel({ success: true, timeOut: false }));
     expect(w.stub.requests({ method: 'DELETE' })[0].query).toEqual({ letterId: '303' });
@@ -168,8 +170,8 @@ describe('cover letters', () => {
     const result = await w.repo.attachCoverLetter('12', '7', '345');
     expect(w.stub.requests({ path: '/v6/applications/api/attachCoverLetter' })[0].bodyText)
       .toBe('{"attachCoverLetterToJob":{"jobId":"345","cvId":"12","letterId":"7"}}');
-    // Not the demo user's CV.
-    expect(errorModel(result)).toMatchObject({ statusCode: 404 });
+    // Not the demo user's CV: the site's words, read from its JSON text, not the raw reply.
+    expect(errorModel(result)).toMatchObject({ statusCode: 404, errorModel: { message: 'No such CV', fromSite: true } });
   });
 
   it('failures: a 500 delete, a refused edit, a reply that is not JSON, the limit of letters', async () => {

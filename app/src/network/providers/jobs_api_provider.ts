@@ -453,8 +453,10 @@ export class JobsApiProvider {
         this.refreshApplications();
         return Union.data(CVCompletenessModel.fromJson(asJsonMap(reply.data)));
       },
+      // Only the site's refusal of this application (a 4xx) says what is missing; an expired session, a server
+      // failure or a page in its place take the failure road.
       (error) =>
-        isTransportError(error) && error.response
+        isTransportError(error) && error.response && error.response.status >= 400 && error.response.status < 500 && error.response.status !== 401
           ? Union.error<CVCompletenessModel>(CVCompletenessModel.withError(JSON.stringify(error.response.data ?? null)))
           : Union.error<CVCompletenessModel>(BaseModel.fromError(error)),
     );

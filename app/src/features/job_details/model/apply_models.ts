@@ -171,6 +171,18 @@ export class CVCompletenessModel {
     return missingWords.find(([word]) => text.includes(word))?.[1] ?? MissingType.none;
   }
 
+  /** The "message" the site wrote in its refusal, when the refusal is JSON that has one; never the raw reply. */
+  siteMessage(): string | null {
+    if (this.errorText === null) return null;
+    try {
+      const decoded: unknown = JSON.parse(this.errorText);
+      const message = isJsonObject(decoded) ? decoded.message : undefined;
+      return typeof message === 'string' && message.trim() !== '' ? message : null;
+    } catch {
+      return null;
+    }
+  }
+
   /** The questionnaire id in a refusal's "error" member, or null when the text is no such object. */
   parseQuestionnaireId(): string | null {
     if (this.errorText === null) return null;

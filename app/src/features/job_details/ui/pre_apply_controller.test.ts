@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '@vexa/platform/locator/locator.ts';
+import type { AnswerRule } from '@vexa/site-stub/testing.ts';
 import { KeyValueModel } from '@vexa/ui-kit/models/key_value_model.ts';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
 import { DialogType } from '../../../components/dialogs/dialog_type.ts';
@@ -200,10 +201,25 @@ describe('the roads that need a given answer', () => {
   it.each([
     ['no connection: the snack bar, then the page closes', new BaseModel({ failureKind: 'noConnection' }), [['snackBar'], ['closePage']]],
     ['a site failure without a usable answer: the page closes with the error dialog', new BaseModel({ failureKind: 'status' }),
-      [['closePage'], ['error', 'something went wrong']]],
+      [['closePage'], ['error', 'Something went wrong, please try again later.']]],
   ])('an application that fails, %s (never an empty veil)', async (_name, failure, expected) => {
     const apply = new CvCompletenessBloc({ preApplyCheck: async () => Union.error(), applyToNativeJob: async () => Union.error(failure) });
     expect(await road({ jobId: '5001', jobCountryIso: 'ae' }, { blocs: { cvView: oneCv(), apply } })).toEqual(expected);
+  });
+
+  // The application's own answer over HTTP: only a refusal (a 4xx) says why, in the site's words; nothing
+  // shows a raw reply, and an expired session gives its one dialog only (never also "Expired Job").
+  it.each<[string, Omit<AnswerRule, 'method' | 'path'>, Array<[string, ...unknown[]]>]>([
+    ['a 401 whose body says "expired"', { status: 401, body: { message: 'Your session expired' } }, [['logout'], ['closePage']]],
+    ['a 500', { status: 500, body: { message: 'down' } }, [['closePage'], ['error', 'Something went wrong, please try again later.']]],
+    ['a 502 page', { status: 502, text: '<html><title>502 Bad Gateway</title></html>' },
+      [['closePage'], ['error', 'Something went wrong, please try again later.']]],
+    ['a refusal the road does not know', { status: 400, body: { message: 'This job takes applications on another site' } },
+      [['closePage'], ['error', 'This job takes applications on another site']]],
+    ['a refusal without words', { status: 400, body: { code: 7 } }, [['closePage'], ['error', 'Something went wrong, please try again later.']]],
+  ])('applying answered with %s', async (_name, answer, expected) => {
+    w.stub.answerNext({ method: 'POST', path: '/v7/job/:jobId/apply/', ...answer });
+    expect(await road({ jobId: '5001', jobCountryIso: 'ae' }, { blocs: { cvView: oneCv() } })).toEqual(expected);
   });
 
   it('an expired session while reading the CVs shows the session-expired dialog and leaves the page', async () => {

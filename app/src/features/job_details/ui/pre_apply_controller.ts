@@ -5,6 +5,7 @@ import type { KeyValueModel } from '@vexa/ui-kit/models/key_value_model.ts';
 import type { DialogByTypeOptions } from '../../../components/dialogs/dialog_by_type.tsx';
 import { DialogType } from '../../../components/dialogs/dialog_type.ts';
 import { ApplyEvents } from '../../../constants/analytics_constants.ts';
+import { BaseModel } from '../../../models/base_model.ts';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
 import type { Translations } from '../../../localization/translations.ts';
 import { AmplitudeEventProperties, AmplitudeEvents, type AmplitudeProperties } from '../../../managers/amplitude_event_properties.ts';
@@ -111,8 +112,6 @@ export interface PreApplyBlocs {
 export function mapMissingFields(codes: readonly string[]): string[] {
   return codes.map((code) => ({ Pi: 'Tell us about yourself', Ed: 'Add education', Tj: 'Your preferred job' })[code] ?? 'Add experience');
 }
-
-const somethingWentWrong = 'something went wrong';
 
 /**
  * The apply road of a job of the site itself, behind the see-through pre-apply page: the CV, the visa
@@ -257,7 +256,7 @@ export class PreApplyController {
       else if (kind === 'connection') {
         this.services.dialogs.connectionSnackBar();
         this.terminateFlow();
-      } else this.terminateFlow(somethingWentWrong);
+      } else this.terminateFlow(this.services.translations().txtSomethingHappened);
       return;
     }
     const model = state.model ?? null;
@@ -348,7 +347,7 @@ export class PreApplyController {
       this.visaDone = filled === true;
       this.checkIfApplyReady(this.cvId);
     } else {
-      this.terminateFlow(somethingWentWrong);
+      this.terminateFlow(this.services.translations().txtSomethingHappened);
     }
   }
 
@@ -374,11 +373,15 @@ export class PreApplyController {
         this.checkIfApplyReady(this.cvId);
       }
     } else if (state instanceof CvCompletenessStateFetchFailure) {
-      // No usable answer: leave the road rather than a veil over the job page.
-      if (state.connectionProblem) {
+      // No usable answer: leave the road rather than a veil over the job page. An expired session has its
+      // one dialog and nothing more.
+      if (BaseModel.isSessionExpiry(state.failure)) {
+        this.services.dialogs.logout();
+        this.terminateFlow();
+      } else if (state.connectionProblem) {
         this.services.dialogs.connectionSnackBar();
         this.terminateFlow();
-      } else this.terminateFlow(somethingWentWrong);
+      } else this.terminateFlow(this.services.translations().txtSomethingHappened);
     }
   }
 
@@ -451,7 +454,7 @@ export class PreApplyController {
         this.blocs.missing.add(new MissingCvSectionsFetched(this.cvId));
         break;
       case MissingType.none:
-        this.terminateFlow(outcome.errorText);
+        this.terminateFlow(outcome.siteMessage() ?? t.txtSomethingHappened);
         break;
       case MissingType.residence:
       case MissingType.notQualified:
@@ -477,7 +480,7 @@ export class PreApplyController {
 
   private async onContact(state: ContactInfoState): Promise<void> {
     if (state instanceof ContactInfoFailure) {
-      this.terminateFlow('Something went wrong');
+      this.terminateFlow(this.services.translations().txtSomethingHappened);
       return;
     }
     if (!(state instanceof ContactInfoSuccess) || !(state.model instanceof ContactModel)) return;
@@ -499,7 +502,7 @@ export class PreApplyController {
 
   private async onMissing(state: MissingCvSectionsState): Promise<void> {
     if (state instanceof MissingCvSectionsFailure) {
-      this.terminateFlow('Something went wrong');
+      this.terminateFlow(this.services.translations().txtSomethingHappened);
       return;
     }
     if (!(state instanceof MissingCvSectionsSuccess)) return;

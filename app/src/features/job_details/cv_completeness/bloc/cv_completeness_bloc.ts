@@ -59,7 +59,7 @@ export class CvCompletenessBloc extends Bloc<CvCompletenessEvent, CvCompleteness
     const result = await guardedCall(() => this.api.preApplyCheck(event.jobId, event.cvId));
     emit(result.when(
       (check) => checkOutcome(check, event.proceedToApply),
-      { error: (failure) => new CvCompletenessStateFetchFailure(connectionProblem(failure)) },
+      { error: (failure) => new CvCompletenessStateFetchFailure(connectionProblem(failure), failure) },
     ));
   }
 
@@ -74,7 +74,7 @@ export class CvCompletenessBloc extends Bloc<CvCompletenessEvent, CvCompleteness
       },
       {
         error: (model) => model instanceof CVCompletenessModel && model.errorText !== null && model.errorText !== ''
-          ? new CVCompletenessStateFailure(model) : new CvCompletenessStateFetchFailure(connectionProblem(model)),
+          ? new CVCompletenessStateFailure(model) : new CvCompletenessStateFetchFailure(connectionProblem(model), model),
       },
     ));
   }

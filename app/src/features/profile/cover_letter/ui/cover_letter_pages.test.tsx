@@ -22,8 +22,9 @@ import { CoverLetter, CoverLettersModel, CreatedCoverLetterModel } from '../../m
 import { CreateCoverLetterPage } from './create_cover_letter_page.tsx';
 import { SelectFromCoverLettersPage } from './select_from_cover_letters_page.tsx';
 
-const failed = (status: number, message?: string) =>
-  Union.error<never>(new BaseModel({ statusCode: status, errorModel: new ErrorModel({ statusCode: status, message }) }));
+// As the site answers: its message in a JSON reply.
+const failed = (status: number, message?: string) => Union.error<never>(new BaseModel({
+  statusCode: status, errorModel: ErrorModel.fromFailedReply({ status, data: message === undefined ? '' : { message } }) }));
 
 class FakeSite extends ApiRepository {
   calls: string[] = [];
@@ -158,7 +159,9 @@ describe('CreateCoverLetterPage', () => {
     type(titleField(), 'Nurse');
     type(bodyField(), 'Dear team');
     press('Add Cover Letter');
-    await screen.findByText('down');
+    // A server failure's text is no message for the user.
+    await screen.findByText('Something went wrong, please try again later.');
+    expect(screen.queryByText('down')).toBeNull();
     resetOverlays();
     fireEvent.click(screen.getByTestId('cover-letter-skip'));
     await result;

@@ -9,9 +9,9 @@ import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progres
 import { EmptyJSAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_js_app_bar.tsx';
 import { VexaPrimaryGradientRectangleButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_gradient_rectangle_button.tsx';
 import { SvgIcon, VexaIcon, backArrowCodePoint } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
-import { VexaDialog } from '../../../../components/dialogs/vexa_dialog.tsx';
+import { FailureNotice } from '../../../../components/failure/failure_view.tsx';
 import { ProgressDialog } from '../../../../components/progress_dialog.tsx';
-import { fallbackErrorMessage } from '../../../../models/base_model.ts';
+import { showCoverLetterFailure } from './cover_letter_failure.ts';
 import { SizeByLocal } from '../../../../localization/size_by_local.ts';
 import { useTextsLocale, useTranslations } from '../../../../localization/translations_scope.tsx';
 import { useNavContext } from '../../../../navigation/nav_context.ts';
@@ -78,10 +78,7 @@ export function SelectFromCoverLettersPage({ jobId, cvId, fromApplication }: Sel
       });
     } else if (s instanceof CoverLetterAttachFailure) {
       if (progress.overlayShown) void progress.hide();
-      const message = s.errorModel?.message;
-      VexaDialog.showErrorDialog(message !== undefined && message !== '' ? message : fallbackErrorMessage);
-    } else if (s instanceof CoverLetterFetchFailure) {
-      VexaDialog.showErrorDialog(t.txtSomethingHappened);
+      showCoverLetterFailure(t, s);
     }
   });
 
@@ -112,6 +109,9 @@ export function SelectFromCoverLettersPage({ jobId, cvId, fromApplication }: Sel
           <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>
             <AdaptiveProgressIndicator withAnimation width={140} height={140} />
           </div>
+        )}
+        {letters === null && state instanceof CoverLetterFetchFailure && (
+          <FailureNotice failure={null} onRetry={() => bloc.add(new GetCoverLetters())} testId="select-cover-letter-failed" />
         )}
         {letters !== null && (
           <>
