@@ -55,11 +55,19 @@ async function loadAllPages(page: Page, served: () => number): Promise<void> {
   await page.waitForTimeout(500);
 }
 
-interface Scroll { longestFrame: number; longTasks: number; frames: number; slowFrames: number; load: number }
+interface Scroll {
+  longestFrame: number; longTasks: number; frames: number; slowFrames: number; load: number;
+  /** Counts that do not depend on the machine's load: layouts and style recalculations during the scroll. */
+  layouts: number; styleRecalcs: number;
+}
 
 /** Scrolls by wheel steps to the bottom and gives the longest frame and the long tasks seen. */
 async function scrollDown(page: Page): Promise<Scroll> {
   const load = loadavg()[0]!;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const metrics = async () => Object.fromEntries(((await cdp.send('Performance.getMetrics')).metrics).map((m) => [m.name, m.value]));
+  const before = await metrics();
   await page.evaluate(startFrameRecording);
   const box = page.locator('.ion-page[data-route="/JobSearchPage"] [data-testid="job-search-list"]');
   await wheel(page, box);
@@ -69,8 +77,9 @@ async function scrollDown(page: Page): Promise<Scroll> {
     // The first gap is the time before the first frame was asked for.
     const frames = window.benchFrames.slice(1);
     return { longestFrame: Math.max(...frames), longTasks: window.benchLong.length, frames: frames.length, slowFrames: frames.filter((f) => f > 50).length };
-  })()`) as Omit<Scroll, 'load'>;
-  return { ...scroll, load };
+  })()`) as Omit<Scroll, 'load' | 'layouts' | 'styleRecalcs'>;
+  const after = await metrics();
+  return { ...scroll, load, layouts: (after.LayoutCount ?? 0) - (before.LayoutCount ?? 0), styleRecalcs: (after.RecalcStyleCount ?? 0) - (before.RecalcStyleCount ?? 0) };
 }
 
 /** Wheel steps of 200 px, about 60 a second, until the list's end; the list is found once, not per step. */
@@ -154,7 +163,8 @@ try {
   }
   const share = (r: Scroll) => (100 * r.slowFrames) / r.frames;
   const figures = (r: Scroll) =>
-    `frames over 50 ms ${r.slowFrames} of ${r.frames} (${share(r).toFixed(1)} %), longest frame ${r.longestFrame.toFixed(1)} ms, long tasks ${r.longTasks}; load ${r.load.toFixed(2)}`;
+    `frames over 50 ms ${r.slowFrames} of ${r.frames} (${share(r).toFixed(1)} %), longest frame ${r.longestFrame.toFixed(1)} ms, long tasks ${r.longTasks}, `
+    + `${r.layouts} layouts and ${r.styleRecalcs} style recalculations; load ${r.load.toFixed(2)}`;
   console.log(`results page, ${pages * pageSize} jobs loaded, scrolled top to bottom, 4x CPU throttling, 390x844, ${runs} runs; load ${loadavg()[0]!.toFixed(2)}`);
   console.log(`  reference: a static page of ${pages * pageSize} plain rows as tall as the app's list (${height.toFixed(0)} px), scrolled the same way`);
   const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
