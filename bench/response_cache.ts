@@ -53,7 +53,7 @@ try {
   console.log(`  through the interceptor chain         ${hitMs.toFixed(3)} ms`);
   console.log(`  raw IndexedDB get of the same entry   ${rawMs.toFixed(3)} ms`);
   const ratio = hitMs / rawMs;
-  console.log(`  ratio chain / raw                     ${ratio.toFixed(2)} (budget 2: ${ratio <= 2 ? 'met' : 'not met'})`);
+  console.log(`  ratio chain / raw                     ${ratio.toFixed(2)} (budget 1.5: ${ratio <= 1.5 ? 'met' : `not met by ${(ratio - 1.5).toFixed(2)}`})`);
 } finally {
   await browser.close();
   await stub.close();
