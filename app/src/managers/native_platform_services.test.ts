@@ -14,6 +14,12 @@ import { InAppReview } from '@vexa/platform/review/in_app_review.ts';
 import { NativeInAppReview } from '@vexa/platform/review/native_in_app_review.ts';
 import { WebStatusBar } from '@vexa/platform/status_bar/status_bar.ts';
 import { NativeStatusBar } from '@vexa/platform/status_bar/native_status_bar.ts';
+import { PushMessaging, RecordingPushMessaging } from '@vexa/platform/push/push_messaging.ts';
+import { CrashReporter } from '@vexa/platform/crash/crash_reporter.ts';
+import { FirebaseCrashReporter } from '@vexa/platform/crash/firebase_crash_reporter.ts';
+import { FirebaseBackendAnalytics } from '@vexa/platform/analytics/firebase_backend_analytics.ts';
+import { RemoteConfig } from '@vexa/platform/remote_config/remote_config.ts';
+import { FirebaseRemoteConfig } from '@vexa/platform/remote_config/firebase_remote_config.ts';
 import { AttachmentDownloadService } from './attachment_download_service.ts';
 import { nativeVendorSettings, registerNativePlatformServices } from './native_platform_services.ts';
 import { registerPlatformServices } from './platform_services.ts';
@@ -61,6 +67,22 @@ describe('registering the shells\' adapters', () => {
       expect(locator.get(BackendAnalytics)).toBeInstanceOf(ConsoleBackendAnalytics);
       expect(AttachmentDownloadService.downloader).toBeInstanceOf(NativeFileDownloader);
       expect(WebStatusBar.native).toBeInstanceOf(NativeStatusBar);
+    } finally {
+      AttachmentDownloadService.configure({ downloader: new BrowserFileDownloader() });
+      WebStatusBar.native = null;
+    }
+  });
+
+  it('puts the Firebase adapters in when the build carries Firebase, and keeps what is registered already', () => {
+    const locator = new Locator();
+    const push = new RecordingPushMessaging();
+    locator.registerLazySingleton(PushMessaging, () => push);
+    try {
+      registerNativePlatformServices(locator, { VITE_VEXA_FIREBASE_ANDROID: '1' });
+      expect(locator.get(PushMessaging)).toBe(push);
+      expect(locator.get(BackendAnalytics)).toBeInstanceOf(FirebaseBackendAnalytics);
+      expect(locator.get(CrashReporter)).toBeInstanceOf(FirebaseCrashReporter);
+      expect(locator.get(RemoteConfig)).toBeInstanceOf(FirebaseRemoteConfig);
     } finally {
       AttachmentDownloadService.configure({ downloader: new BrowserFileDownloader() });
       WebStatusBar.native = null;

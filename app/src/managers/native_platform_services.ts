@@ -74,19 +74,23 @@ export function registerNativePlatformServices(locator: Locator, env: BuildEnv =
   const platform = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
   const vendors = nativeVendorSettings(platform, env);
   const config = appConfig();
+  // What is registered already (a test's fake, an earlier start) stays, as on the web.
+  const put = <T>(type: abstract new (...args: never[]) => T, factory: () => T) => {
+    if (!locator.isRegistered(type)) locator.registerLazySingleton(type, factory);
+  };
 
   if (vendors.firebase) {
-    locator.registerLazySingleton(PushMessaging, () => new FirebasePushMessaging());
-    locator.registerLazySingleton(BackendAnalytics, () => new FirebaseBackendAnalytics());
-    locator.registerLazySingleton(CrashReporter, () => new FirebaseCrashReporter());
-    locator.registerLazySingleton(RemoteConfig, () => new FirebaseRemoteConfig({ defaults: webRemoteConfigValues }));
+    put(PushMessaging, () => new FirebasePushMessaging());
+    put(BackendAnalytics, () => new FirebaseBackendAnalytics());
+    put(CrashReporter, () => new FirebaseCrashReporter());
+    put(RemoteConfig, () => new FirebaseRemoteConfig({ defaults: webRemoteConfigValues }));
   }
-  locator.registerLazySingleton(AppLinks, () => new CapacitorAppLinks());
-  locator.registerLazySingleton(LocalNotifications, () => new CapacitorLocalNotifications(undefined, [defaultNotificationChannel]));
-  locator.registerLazySingleton(AdsService, () => (vendors.ads ? new AdMobAdsService() : new UnconfiguredAdsService()));
-  locator.registerLazySingleton(SocialSignIn, () => new NativeSocialSignIn(vendors.social, { ios: platform === 'ios' }));
-  locator.registerLazySingleton(InAppReview, () => new NativeInAppReview({ storePageUrl: platform === 'android' ? config.androidStorePageUrl : null }));
-  locator.registerLazySingleton(MailComposer, () => new NativeMailComposer());
+  put(AppLinks, () => new CapacitorAppLinks());
+  put(LocalNotifications, () => new CapacitorLocalNotifications(undefined, [defaultNotificationChannel]));
+  put(AdsService, () => (vendors.ads ? new AdMobAdsService() : new UnconfiguredAdsService()));
+  put(SocialSignIn, () => new NativeSocialSignIn(vendors.social, { ios: platform === 'ios' }));
+  put(InAppReview, () => new NativeInAppReview({ storePageUrl: platform === 'android' ? config.androidStorePageUrl : null }));
+  put(MailComposer, () => new NativeMailComposer());
   AttachmentDownloadService.configure({ downloader: new NativeFileDownloader() });
   WebStatusBar.native = new NativeStatusBar(platform === 'android');
   void hideSplashWhenPainted(FirstPaint.passed()).catch((error: unknown) => console.debug(`splash: ${String(error)}`));
