@@ -82,7 +82,8 @@ describe('chat moderation through the facade\'s provider field', () => {
     const [req] = w.stub.requests({ path: '/v6/user/api/blockUser' });
     expect([req.method, req.bodyText]).toEqual(['POST', '{"user_id":42}']);
     expect(value(await chat.unblockEmployer(new BlockEmployerModel(42))).success).toBe(true);
-    expect(errorModel(await chat.unblockEmployer(new BlockEmployerModel(42)))).toMatchObject({ statusCode: 400 });
+    // Unblocking again leaves what the user asked for: the employer is not blocked.
+    expect(value(await chat.unblockEmployer(new BlockEmployerModel(42))).success).toBe(true);
     expect(errorModel(await chat.blockEmployer(new BlockEmployerModel(9)))).toMatchObject({ statusCode: 404 });
   });
 
