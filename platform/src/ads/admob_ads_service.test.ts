@@ -82,7 +82,8 @@ describe('AdMobAdsService', () => {
     await settle();
     plugin.fire('bannerAdLoaded');
     expect(events).toEqual(['loaded']);
-    expect(plugin.shown[1]).toMatchObject({ margin: 412 });
+    expect(plugin.calls.slice(3)).toEqual(['removeBanner', 'showBanner']);
+    expect(plugin.shown[1]).toMatchObject({ adId: 'ca-app-pub-1/2', margin: 412 });
     unmount();
     ad.dispose();
     ad.dispose();

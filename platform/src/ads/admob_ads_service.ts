@@ -1,5 +1,6 @@
 // Banner ads in the native shells, over the AdMob plugin. The SDK draws one banner at a time over the web
-// view, so a banner is placed at its slot's position on screen when the slot mounts it. Loaded only there;
+// view, at a fixed place on screen, so a banner is placed at its slot's position when the slot mounts it
+// (it does not follow the page as it scrolls). Loaded only there;
 // tests hand in a fake of the plugin's JavaScript interface.
 import type { AdMobPlugin, BannerAdOptions as PluginBannerOptions, BannerAdSize } from '@capacitor-community/admob';
 import { AdsService, MEDIUM_RECTANGLE, NO_FILL, type AdError, type AdSize, type BannerAd, type BannerAdOptions } from './ads_service.ts';
@@ -123,10 +124,14 @@ export class AdMobAdsService extends AdsService {
     });
   }
 
+  /** The SDK places a banner only as it makes it, so the one loaded out of sight is made again at the slot. */
   showAt(ad: AdMobBannerAd, top: number): void {
     if (ad.disposed) return;
     this.current = ad;
-    void this.run(ad, (plugin) => plugin.showBanner(this.bannerOptions(ad, top)));
+    void this.run(ad, async (plugin) => {
+      await plugin.removeBanner();
+      await plugin.showBanner(this.bannerOptions(ad, top));
+    });
   }
 
   hide(ad: AdMobBannerAd): void {
