@@ -7,8 +7,10 @@ import { openSignedIn, pickMonth, pushRoute, settle, shot, stack, topPage } from
 // unchanged sends what it read, and the photo, badges and bars a job seeker meets there.
 
 const texts = {
-  en: { visaHint: 'Choose visa status', save: 'Save', required: 'Required field', title: 'Staff Nurse', role: 'Nurse', country: 'United Arab Emirates', countrySearch: 'Emirates' },
-  ar: { visaHint: 'اختر حالة الإقامة', save: 'حفظ', required: 'حقل مطلوب', title: 'ممرض أول', role: 'ممرض', country: 'الإمارات العربية المتحدة', countrySearch: 'الإمارات' },
+  en: { leave: 'Your changes will not be saved.', yes: 'Yes, I’m sure', cancel: 'Cancel', restored: 'Your unsaved changes are back.', limit: 'You have reached the maximum limit',
+    visaHint: 'Choose visa status', save: 'Save', required: 'Required field', title: 'Staff Nurse', role: 'Nurse', country: 'United Arab Emirates', countrySearch: 'Emirates' },
+  ar: { leave: 'لن يتم حفظ التغييرات.', yes: 'نعم، أنا متأكد', cancel: 'إلغاء', restored: 'استعدنا تغييراتك غير المحفوظة.', limit: 'لقد وصلت إلى الحد الأقصى',
+    visaHint: 'اختر حالة الإقامة', save: 'حفظ', required: 'حقل مطلوب', title: 'ممرض أول', role: 'ممرض', country: 'الإمارات العربية المتحدة', countrySearch: 'الإمارات' },
 };
 
 /** What the site answers the signed-in user for `path` now. */
@@ -136,5 +138,63 @@ for (const lang of ['en', 'ar'] as const) {
     await page.reload();
     await page.getByTestId('tab-2').click();
     await expect(header).toHaveText(name.header, { timeout: 15_000 });
+  });
+}
+
+for (const lang of ['en', 'ar'] as const) {
+  const t = texts[lang];
+
+  test(`personal information asks before leaving with changes and says so when a kept draft comes back, in ${lang}`, async ({ page, stub }, info) => {
+    await openProfile(page, stub, lang);
+    const edit = page.getByTestId('personal-information-card-edit');
+    await edit.click();
+    const form = topPage(page, '/editPersonalInformation');
+    const last = form.locator('[data-kit="VexaInput"] input').nth(1);
+    await expect(last).toHaveValue('Haddad');
+    // Unchanged: back leaves at once.
+    await form.getByTestId('app-bar-with-save').getByRole('button').first().click();
+    await expect(form).toHaveCount(0);
+    await edit.click();
+    await last.fill('Haddad-Walk');
+    await form.getByTestId('app-bar-with-save').getByRole('button').first().click();
+    const question = page.getByText(t.leave);
+    await expect(question).toBeVisible();
+    await settle(page);
+    await shot(page, info, `leave-prompt-${lang}`);
+    await page.getByRole('button', { name: t.cancel }).click();
+    await expect(last).toHaveValue('Haddad-Walk');
+    // The page goes without a word (a reload): the draft is kept and told when it comes back.
+    await page.reload();
+    await page.getByTestId('tab-2').click();
+    await edit.click();
+    await expect(page.getByTestId('draft-restored-notice')).toHaveText(new RegExp(`^${t.restored}`));
+    await expect(last).toHaveValue('Haddad-Walk');
+    await settle(page);
+    await shot(page, info, `draft-restored-${lang}`);
+    await form.getByTestId('app-bar-with-save').getByRole('button').first().click();
+    await page.getByRole('button', { name: t.yes }).click();
+    await expect(form).toHaveCount(0);
+    await edit.click();
+    await expect(last).toHaveValue('Haddad');
+    expect(stub.requests({ method: 'PUT', path: '/v6/cv/5001/personalInformation' })).toEqual([]);
+  });
+
+  test(`a sixth cover letter is refused before it is written, in ${lang}`, async ({ page, stub }, info) => {
+    const token = stub.demo.token;
+    for (let i = 0; i < 3; i += 1) {
+      const res = await fetch(`${stub.urls.main}/v6/cv/api/addCoverLetter`, {
+        method: 'POST', headers: { 'content-type': 'application/json', 'user-token': token },
+        body: JSON.stringify({ addCoverLetter: { letterTitle: `Letter ${i}`, letterBody: 'Dear team' } }),
+      });
+      expect(res.status).toBe(200);
+    }
+    await openProfile(page, stub, lang);
+    const card = page.getByTestId('card-cover-letters');
+    await card.scrollIntoViewIfNeeded();
+    await card.getByTestId('card-add').click();
+    await expect(page.getByText(t.limit)).toBeVisible();
+    await settle(page);
+    await shot(page, info, `cover-letter-limit-${lang}`);
+    expect(await stack(page)).toEqual(['/']);
   });
 }

@@ -1064,6 +1064,7 @@ const plainTexts = {
   txtCoverLetterMsg: 0,
   txtCoverLetterBtn: 0,
   txtCoverLetterBackText: 0,
+  txtDraftRestored: 1,
   txtReplaceCv: 1,
   txtRemoveCv: 1,
   txtDownloadAttachment: 1,

@@ -131,6 +131,10 @@ export class FormDrafts {
 export interface FormDraftHandle {
   /** True once the stored draft (if any) was handed to `restore`; saving starts only then. */
   restored: boolean;
+  /** A stored draft came back into the form: it shows values the site does not hold yet. */
+  draftRestored: boolean;
+  /** The form holds what the site does not: a restored draft, or a change since the page opened. */
+  changed: boolean;
   /** Drops the draft and stops keeping this form's values until the page opens again. */
   discard: () => Promise<void>;
 }
@@ -147,6 +151,10 @@ export function useFormDraft<T extends object>(
   delayMs = 300,
 ): FormDraftHandle {
   const [restored, setRestored] = useState(false);
+  const [draftRestored, setDraftRestored] = useState(false);
+  const [edited, setEdited] = useState(false);
+  // The values as the page opened (after a restore), to tell a change from a re-render.
+  const baseline = useRef<string | null>(null);
   const stopped = useRef(false);
   const restoreRef = useRef(restore);
   useEffect(() => {
@@ -160,9 +168,13 @@ export function useFormDraft<T extends object>(
     stopped.current = false;
     first.current = true;
     setRestored(false);
+    setDraftRestored(false);
+    setEdited(false);
+    baseline.current = null;
     void drafts.load<T>(formKey).then((draft) => {
       if (!alive) return;
       if (draft !== null) restoreRef.current(draft);
+      setDraftRestored(draft !== null);
       setRestored(true);
     });
     return () => {
@@ -178,8 +190,10 @@ export function useFormDraft<T extends object>(
     // The values the form had when the draft came back are not a change of the user's.
     if (first.current) {
       first.current = false;
+      baseline.current = JSON.stringify(values);
       return;
     }
+    setEdited(JSON.stringify(values) !== baseline.current);
     // Kept as the draft of the user who typed it, also when the page closes after a forced sign-out.
     const userId = drafts.userId();
     pending.current = { key: formKey, values, userId };
@@ -199,8 +213,10 @@ export function useFormDraft<T extends object>(
   const discard = async (): Promise<void> => {
     stopped.current = true;
     pending.current = null;
+    setDraftRestored(false);
+    setEdited(false);
     if (formKey !== null) await drafts.discard(formKey);
   };
 
-  return { restored, discard };
+  return { restored, draftRestored, changed: !stopped.current && (draftRestored || edited), discard };
 }

@@ -24,7 +24,7 @@ export function AppBarWithSave({ title, onSave, onBack, saveEnabled = true }: Ap
       style={{ backgroundImage: `linear-gradient(to right, ${KitColors.appBarStart}, ${KitColors.appBarEnd})` }}
     >
       <div className={styles.row}>
-        <BackArrow color="#FFFFFF" onTap={onBack ?? (() => void navigator.pop())} />
+        <BackArrow color="#FFFFFF" onTap={onBack ?? (() => void navigator.maybePop())} />
         <h1 className={styles.title}>{title}</h1>
         <button type="button" className={styles.save} onClick={onSave} disabled={!saveEnabled}>
           {t.save}

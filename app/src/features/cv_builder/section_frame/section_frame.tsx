@@ -14,6 +14,7 @@ import { useTranslations } from '../../../localization/translations_scope.tsx';
 import { AnalyticsManager } from '../../../managers/analytics_manager.ts';
 import { BaseModel } from '../../../models/base_model.ts';
 import { useFormDraft } from '../../../util/form_drafts.ts';
+import { useUnsavedChanges } from '../../../components/forms/unsaved_changes.tsx';
 
 /** A tap outside the fields closes the keyboard. */
 function dropFocusOutsideFields(event: PointerEvent): void {
@@ -216,9 +217,11 @@ export function useSectionDraft(options: {
     model: model(),
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }), [typed, version, controllers]);
-  return useFormDraft<SectionDraft>(filled ? formKey : null, values, (draft) => {
+  const handle = useFormDraft<SectionDraft>(filled ? formKey : null, values, (draft) => {
     restore({ texts: draft.texts ?? {}, model: draft.model ?? {} });
   });
+  useUnsavedChanges(handle);
+  return handle;
 }
 
 /** Puts a draft's model values back into `model`: only its own members, and only texts, numbers or null. */

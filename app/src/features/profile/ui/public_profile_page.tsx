@@ -302,7 +302,7 @@ function MembershipsCard({ model }: { model: PublicProfileModel }) {
       {entries.map(([id, m]) => (
         <div key={id}>
           <p className={styles.bold}>{text(m.membershipRole)}</p>
-          <p className={styles.line}>{`at ${text(m.organizationName)}`}</p>
+          <p className={styles.line}>{`${t.at} ${text(m.organizationName)}`}</p>
           <p className={styles.line}>{membershipDate(m.date)}</p>
         </div>
       ))}

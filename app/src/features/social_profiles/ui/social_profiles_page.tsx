@@ -18,6 +18,7 @@ import type { ErrorModel } from '../../../models/error_model.ts';
 import { useNavContext } from '../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../navigation/navigation_util.ts';
 import { useFormDraft } from '../../../util/form_drafts.ts';
+import { useUnsavedChanges } from '../../../components/forms/unsaved_changes.tsx';
 import {
   EditSocialProfile, GetSocialProfile, SocialProfileBloc, SocialProfileBusy, SocialProfileFetchedSuccessfully,
   SocialProfileFetchFailure, SocialProfileNoneEvent, SocialProfileUpdatedSuccessfully, SocialProfileUpdateFailure,
@@ -98,6 +99,7 @@ export function SocialProfilesPage({ cvId, social }: SocialProfilesPageProps) {
     texts: Object.fromEntries(Object.entries(fields).map(([k, f]) => [k, f.text])),
   };
   const draft = useFormDraft(shown === null ? null : `socialProfiles:${id}`, draftValues, (d) => { pendingDraft.current = d; });
+  useUnsavedChanges(draft);
 
   // What was typed before a dropped connection or an expired session comes back over the read links.
   useEffect(() => {
@@ -247,7 +249,7 @@ export function SocialProfilesPage({ cvId, social }: SocialProfilesPageProps) {
   return (
     <>
       <div className={styles.titleBar}>
-        <AppBarWithSave title={t.socialProfiles} onSave={save} onBack={() => NavigationUtil.pop(context)} />
+        <AppBarWithSave title={t.socialProfiles} onSave={save} />
       </div>
       <IonContent className={styles.content} data-testid="social-profiles-page">
         <div className={styles.column}>

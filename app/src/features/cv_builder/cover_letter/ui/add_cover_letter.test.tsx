@@ -94,6 +94,8 @@ describe('AddCoverLetter', () => {
     back();
     expect(await result).toBeUndefined();
     expect(names(nav)).toEqual(['/', '/page']);
+    // The refused letter does not come back into the next new one.
+    await waitFor(async () => expect(await FormDrafts.instance.load('add_cover_letter:')).toBeNull());
   });
 
   it('a failed change always shows the fixed text and keeps what was typed', async () => {
@@ -108,10 +110,13 @@ describe('AddCoverLetter', () => {
   });
 
   it.each([
-    ['a new letter with both fields empty', null, false],
-    ['an unchanged saved letter', saved, true],
-  ])('Back on %s asks first: %s', async (_name, letter, asks) => {
+    ['a new letter with both fields empty', null, null, false],
+    ['an unchanged saved letter', saved, null, false],
+    ['a saved letter with a changed title', saved, 'Shorter', true],
+    ['a new letter with a title', null, 'Nurse', true],
+  ])('Back on %s asks first: %s', async (_name, letter, typed, asks) => {
     const { nav, result } = await open(letter);
+    if (typed !== null) type(titleField(), typed);
     back();
     if (!asks) {
       expect(await result).toBeUndefined();
@@ -124,6 +129,8 @@ describe('AddCoverLetter', () => {
     back();
     fireEvent.click(await screen.findByRole('button', { name: 'Yes, I’m sure' }));
     expect(await result).toBeUndefined();
+    // Leaving on "yes" dropped what was typed.
+    expect(await FormDrafts.instance.load(`add_cover_letter:${letter?.letterId ?? ''}`)).toBeNull();
   });
 
   it('delete after the confirmation closes with "success"', async () => {

@@ -1,11 +1,9 @@
 import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useBlocListener } from '@vexa/platform/bloc/bloc_hooks.ts';
-import { useWillPop } from '@vexa/platform/navigator/nav_host.tsx';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { ValidateTypes } from '@vexa/ui-kit/validators/validate_types.ts';
 import { EmptyJSAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_js_app_bar.tsx';
-import { showDialog } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
 import { VexaIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
 import { goToFirstFormErrorField, KitForm, useFormState } from '@vexa/ui-kit/widgets/inputs/kit_form.tsx';
 import { unfocusScope, useControllerText, useTextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
@@ -13,7 +11,7 @@ import { VexaInput } from '@vexa/ui-kit/widgets/inputs/vexa_input.tsx';
 import { VexaMultiLineInput } from '@vexa/ui-kit/widgets/inputs/vexa_multi_line_input.tsx';
 import { AppInitializer } from '../../../../cache/app_initializer.ts';
 import { AppBarWithSave } from '../../../../components/app_bar/app_bar_with_save.tsx';
-import { dialogDeleteAction } from '../../../../components/dialogs/dialog_delete_action.tsx';
+import { useUnsavedChanges } from '../../../../components/forms/unsaved_changes.tsx';
 import { showDialogByType } from '../../../../components/dialogs/dialog_by_type.tsx';
 import { DialogType } from '../../../../components/dialogs/dialog_type.ts';
 import { VexaDialog } from '../../../../components/dialogs/vexa_dialog.tsx';
@@ -89,17 +87,14 @@ export function AddCoverLetter({ coverLetter }: { coverLetter?: unknown }) {
       if (progress.overlayShown) void progress.hide();
       const message = state.errorModel?.message;
       limitReached.current = message?.includes(coverLettersLimitMarker) === true;
+      // A letter the site will not take is not kept to fill the next new one.
+      if (limitReached.current) void draft.discard();
       VexaDialog.showErrorDialog(limitReached.current ? t.txtMaximumCoverLettersMsg : message !== undefined && message !== '' ? message : coverLetterFallbackMessage);
     }
   });
 
-  /** Whether the page may close: at once when nothing is typed or the limit was hit, else after a yes. */
-  const mayLeave = async (): Promise<boolean> => {
-    if (leaving.current || limitReached.current || (title.text === '' && body.text === '')) return true;
-    const yes = await showDialog<boolean>(() => dialogDeleteAction(t.txtCoverLetterBackText, t.yesImSure, (dialog) => dialog.close(true)));
-    return yes === true;
-  };
-  useWillPop(mayLeave);
+  // Leaving with typed text asks first, unless the page is closing itself or the site's limit was hit.
+  useUnsavedChanges(draft, { leavesFreely: () => leaving.current || limitReached.current });
 
   const save = () => {
     if (!goToFirstFormErrorField(form)) return;
@@ -118,9 +113,7 @@ export function AddCoverLetter({ coverLetter }: { coverLetter?: unknown }) {
   return (
     <>
       <EmptyJSAppBar startColor={KitColors.appBarStart} endColor={KitColors.appBarEnd} />
-      <AppBarWithSave title={t.txtCoverLetterTitle} onSave={save} onBack={() => {
-        void mayLeave().then((ok) => { if (ok) leave(); });
-      }} />
+      <AppBarWithSave title={t.txtCoverLetterTitle} onSave={save} />
       <IonContent data-testid="add-cover-letter-page">
         <div style={{ background: '#FFFFFF', minHeight: '100%', padding: '20px 20px 40px' }} onClick={(e) => {
           if (!(e.target instanceof HTMLInputElement) && !(e.target instanceof HTMLTextAreaElement)) unfocusScope();

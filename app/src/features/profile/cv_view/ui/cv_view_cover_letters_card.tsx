@@ -8,6 +8,8 @@ import type { CoverLetterBloc } from '../../cover_letter/bloc/cover_letter_bloc.
 import { GetCoverLetters } from '../../cover_letter/bloc/cover_letter_event.ts';
 import { BusyProcessingCoverLetter, CoverLetterFetchedSuccessfully } from '../../cover_letter/bloc/cover_letter_state.ts';
 import type { CoverLetter } from '../../model/cover_letters_model.ts';
+import { coverLettersLimit } from '../../cover_letter/ui/cover_letter_rules.ts';
+import { VexaDialog } from '../../../../components/dialogs/vexa_dialog.tsx';
 import { EmptyCvType, EmptyViewByType } from './cv_view_empty_views.tsx';
 import { AddCard, TitleWithIcon, type Refresh } from './cv_view_section_cards.tsx';
 
@@ -38,7 +40,13 @@ function CoverLetterCard({ letters, edit }: { letters: readonly CoverLetter[]; e
 export function CoverLettersSlot({ bloc, refresh }: { bloc: CoverLetterBloc; refresh: Refresh }) {
   const context = useNavContext();
   const state = useBlocState(bloc);
+  const t = useTranslations();
   const edit = (letter: CoverLetter | null) => {
+    const held = state instanceof CoverLetterFetchedSuccessfully ? state.coverLettersModel.coverLetters.length : 0;
+    if (letter === null && held >= coverLettersLimit) {
+      VexaDialog.showErrorDialog(t.txtMaximumCoverLettersMsg);
+      return;
+    }
     void NavigationUtil.goToAddCoverLetter(context, letter).then((result) => {
       if (result === null) return;
       bloc.add(new GetCoverLetters());

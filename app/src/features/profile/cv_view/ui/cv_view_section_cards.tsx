@@ -270,7 +270,7 @@ export function BuildMembershipsCard({ section, cvId, refresh }: { section: Memb
   const open = (id: string | null) => reloadOnText(() => NavigationUtil.goToAddMembershipPage(context, cvId, list, id), refresh);
   return (
     <CollapsibleCard title={t.memberships} list={list} limit={1} emptyType={EmptyCvType.memberships} onAdd={open(null)} testId="card-memberships"
-      row={(e) => <RowEditItem title={e.membershipRole} lines={[text(e.date)]} additionalText={`at ${text(e.organizationName)}`} onEdit={open(e.id)} />} />
+      row={(e) => <RowEditItem title={e.membershipRole} lines={[text(e.date)]} additionalText={`${t.at} ${text(e.organizationName)}`} onEdit={open(e.id)} />} />
   );
 }
 
