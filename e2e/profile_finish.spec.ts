@@ -198,3 +198,21 @@ for (const lang of ['en', 'ar'] as const) {
     expect(await stack(page)).toEqual(['/']);
   });
 }
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`the mobile number reads left to right in full, and the birth date reads the same on the card and in the form, in ${lang}`, async ({ page, stub }, info) => {
+    await openProfile(page, stub, lang);
+    const contact = page.getByTestId('contact-information-card');
+    await contact.scrollIntoViewIfNeeded();
+    const number = contact.getByText('+971 50 123 4567', { exact: true });
+    await expect(number).toBeVisible();
+    await expect(number).toHaveAttribute('dir', 'ltr');
+    const birth = lang === 'en' ? 'April 12, 1993' : '12 أبريل 1993';
+    const card = page.getByTestId('personal-information-card');
+    await expect(card.getByText(birth, { exact: true })).toBeVisible();
+    await settle(page);
+    await shot(page, info, `contact-card-${lang}`);
+    await card.getByTestId('personal-information-card-edit').click();
+    await expect(topPage(page, '/editPersonalInformation').getByTestId('date-box').locator('input')).toHaveValue(birth);
+  });
+}

@@ -152,7 +152,6 @@ export function useFormDraft<T extends object>(
 ): FormDraftHandle {
   const [restored, setRestored] = useState(false);
   const [draftRestored, setDraftRestored] = useState(false);
-  const [edited, setEdited] = useState(false);
   // The values as the page opened (after a restore), to tell a change from a re-render.
   const baseline = useRef<string | null>(null);
   const stopped = useRef(false);
@@ -169,7 +168,6 @@ export function useFormDraft<T extends object>(
     first.current = true;
     setRestored(false);
     setDraftRestored(false);
-    setEdited(false);
     baseline.current = null;
     void drafts.load<T>(formKey).then((draft) => {
       if (!alive) return;
@@ -193,7 +191,6 @@ export function useFormDraft<T extends object>(
       baseline.current = JSON.stringify(values);
       return;
     }
-    setEdited(JSON.stringify(values) !== baseline.current);
     // Kept as the draft of the user who typed it, also when the page closes after a forced sign-out.
     const userId = drafts.userId();
     pending.current = { key: formKey, values, userId };
@@ -214,9 +211,10 @@ export function useFormDraft<T extends object>(
     stopped.current = true;
     pending.current = null;
     setDraftRestored(false);
-    setEdited(false);
     if (formKey !== null) await drafts.discard(formKey);
   };
 
+  // Read as the page renders: a change of the user's is a render with values other than the opening ones.
+  const edited = baseline.current !== null && JSON.stringify(values) !== baseline.current;
   return { restored, draftRestored, changed: !stopped.current && (draftRestored || edited), discard };
 }

@@ -47,6 +47,8 @@ describe('DateUtil display formats', () => {
     setDefaultLocale('ar');
     const d = new Date(2024, 2, 5, 15, 7);
     expect(DateUtil.fromDateTimeToMonthYear(d)).toBe('مارس 2024');
+    // The language's own order, as the CV writes a birth date.
+    expect(DateUtil.fromDateTimeToFull(d)).toBe('05 مارس 2024');
     expect(formatDatePattern(d, 'E')).toBe('الثلاثاء');
     expect(formatDatePattern(d, 'hh:mm a')).toBe('03:07 م');
   });

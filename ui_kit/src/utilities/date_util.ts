@@ -139,8 +139,9 @@ export class DateUtil {
     december: 'Dec',
   };
 
+  /** Day, month name and year in the order of the language ("March 05, 2024", "05 مارس 2024"). */
   static fromDateTimeToFull(date: Date): string {
-    return formatDatePattern(date, 'MMMM dd, yyyy');
+    return formatter(getDefaultLocale(), { day: '2-digit', month: 'long', year: 'numeric' }).format(date);
   }
 
   static fromDateTimeToMonthYear(date: Date): string {

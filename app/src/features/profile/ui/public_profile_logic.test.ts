@@ -15,7 +15,7 @@ beforeAll(async () => {
 
 describe('total experience in words', () => {
   it.each<[string | null, string | null, string | null]>([
-    ['14', '1 year, 2 months', 'سنة, شهرين'],
+    ['14', '1 year, 2 months', 'سنة، شهرين'],
     ['24', '2 years', 'سنتين'],
     ['120', '10 years', '10 سنوات'],
     ['132', '11 years', '11 سنة'],
@@ -35,7 +35,7 @@ describe('total experience in words', () => {
 
 describe('the site\'s experience text in the app\'s words', () => {
   it.each<[string, string, string]>([
-    ['9 years, 3 months', '9 years, 3 months', '9 سنوات, 3 أشهر'],
+    ['9 years, 3 months', '9 years, 3 months', '9 سنوات، 3 أشهر'],
     ['2 years, 0 months', '2 years', 'سنتين'],
     ['0 years, 7 months', '7 months', '7 أشهر'],
     // Nothing to count: the text stays as the site sent it.

@@ -61,7 +61,7 @@ export function totalExperienceFromMonths(total: string | null, t: Words, isArab
   if (months === null || months <= 0) return null;
   const years = Math.floor(months / 12);
   const rest = months - 12 * years;
-  if (years >= 1 && rest >= 1) return `${getExpYears(years, t, isArabic)}, ${getExpMonths(rest, t, isArabic)}`;
+  if (years >= 1 && rest >= 1) return `${getExpYears(years, t, isArabic)}${isArabic ? '،' : ','} ${getExpMonths(rest, t, isArabic)}`;
   if (years >= 1) return getExpYears(years, t, isArabic);
   return getExpMonths(rest, t, isArabic);
 }

@@ -100,9 +100,9 @@ describe('PublicProfilePage', () => {
       expect(screen.queryByTestId('premium-badge')).toBeNull();
     }, 20_000);
 
-  it('in Arabic the experience reads "سنة, شهرين"', async () => {
+  it('in Arabic the experience reads "سنة، شهرين"', async () => {
     await open('ar');
-    expect(screen.getAllByTestId('profile-row').at(-1)).toHaveTextContent('سنة, شهرين');
+    expect(screen.getAllByTestId('profile-row').at(-1)).toHaveTextContent('سنة، شهرين');
     resetOverlays();
   }, 20_000);
 

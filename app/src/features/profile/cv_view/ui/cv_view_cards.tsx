@@ -14,6 +14,7 @@ import { CVWriting } from '../../../../components/widgets/cv_writing.tsx';
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
 import type { NavContext } from '../../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
+import { displayPhone } from '@vexa/ui-kit/utilities/phone_display.ts';
 import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
 import type { PersonalInformationBloc } from '../../../cv_builder/personal_info/bloc/personal_information_bloc.ts';
 import { PersonalInformationInProgress, PersonalInformationSuccess } from '../../../cv_builder/personal_info/bloc/personal_information_state.ts';
@@ -59,7 +60,7 @@ export function RowItem({ label, value, topPadding = 20 }: { label: string; valu
   return (
     <div style={{ ...rowStyle, paddingTop: topPadding }}>
       <span style={{ color: KitColors.darkText, fontSize: 14 }}>{StringUtil.capitalize(label)}</span>
-      <span style={{ textAlign: 'end', fontSize: 14, fontWeight: 700 }}>{value}</span>
+      <span dir="auto" style={{ textAlign: 'end', fontSize: 14, fontWeight: 700 }}>{value}</span>
     </div>
   );
 }
@@ -102,7 +103,7 @@ function RowItemLongText({ label, text }: { label: string; text: string }) {
   return (
     <div style={{ paddingTop: 20 }}>
       <div style={{ color: KitColors.darkText, fontSize: 14 }}>{label}</div>
-      <div style={{ fontSize: 14, lineHeight: 1.3, paddingTop: 6 }}>{text}</div>
+      <div dir="auto" style={{ fontSize: 14, lineHeight: 1.3, paddingTop: 6, textAlign: 'match-parent' }}>{text}</div>
     </div>
   );
 }
@@ -167,7 +168,7 @@ export function ContactInformationCard({ section, emailConfirmed, mobileConfirme
     );
   }
   const email = section.email ?? '';
-  const mobile = section.cellPhone ?? '';
+  const mobile = displayPhone(section.cellPhone);
   return (
     <EditCard title={t.contactInformation} onEdit={() => void edit()} testId="contact-information-card">
       <RowItemConfirm label={t.emailAddress} value={email} type={emailConfirmed ? ConfirmType.confirmed : ConfirmType.emailNotConfirmed}
@@ -177,7 +178,7 @@ export function ContactInformationCard({ section, emailConfirmed, mobileConfirme
           onTap={() => void NavigationUtil.goToMobileConfirmPage(context, true, null, email).then(onReload)} />
       ) : (
         <RowItemConfirm label={t.mobileNumber} value={mobile} type={mobileConfirmed ? ConfirmType.confirmed : ConfirmType.phoneNotConfirmed}
-          onConfirm={() => void NavigationUtil.goToMobileConfirmPage(context, false, mobile, email).then(onReload)} />
+          onConfirm={() => void NavigationUtil.goToMobileConfirmPage(context, false, section.cellPhone ?? '', email).then(onReload)} />
       )}
     </EditCard>
   );

@@ -11,6 +11,7 @@ import type { Translations } from '../../../../localization/translations.ts';
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
 import { useNavContext } from '../../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
+import { displayPhone } from '@vexa/ui-kit/utilities/phone_display.ts';
 import { SocialProfilesModel } from '../../../social_profiles/model/social_profiles_model.ts';
 import type {
   EducationSection, ExperienceSection, HobbiesSection, LanguagesSection, MembershipsSection, ReferencesSection, SkillsSection,
@@ -72,7 +73,7 @@ export function AddCard({ title, children, toggleText, onAdd, onToggle, collapse
 export function TitleWithIcon({ label, isBold = true, onPressed }: { label: string; isBold?: boolean; onPressed?: (() => void) | null }) {
   return (
     <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: 8 }}>
-      <span data-testid="entry-title" style={{ color: SectionColors.text, fontSize: isBold ? 16 : 14, fontWeight: isBold ? 700 : 400 }}>{label}</span>
+      <span data-testid="entry-title" dir="auto" style={{ color: SectionColors.text, fontSize: isBold ? 16 : 14, fontWeight: isBold ? 700 : 400 }}>{label}</span>
       {onPressed && (
         <button type="button" aria-label="edit" data-testid="entry-edit" onClick={onPressed}
           style={{ background: 'none', border: 0, padding: 0, display: 'flex', cursor: 'pointer' }}>
@@ -100,12 +101,12 @@ export function RowEditItem({ title, lines, onEdit, aboveListPadding = 10, addit
         </div>
       )}
       {additionalText !== null && additionalText !== undefined && (
-        <span style={{ color: SectionColors.text, fontSize: 14, paddingTop: 6 }}>{additionalText}</span>
+        <span dir="auto" style={{ color: SectionColors.text, fontSize: 14, paddingTop: 6, textAlign: 'match-parent' }}>{additionalText}</span>
       )}
       <div style={{ height: aboveListPadding }} />
       {lines.length > 0 && (
         <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-          {lines.map((line, i) => <span key={i} data-testid="entry-line" style={{ color: SectionColors.detail, fontSize: 14 }}>{line}</span>)}
+          {lines.map((line, i) => <span key={i} data-testid="entry-line" dir="auto" style={{ color: SectionColors.detail, fontSize: 14, textAlign: 'match-parent' }}>{line}</span>)}
         </div>
       )}
       {after}
@@ -282,7 +283,7 @@ export function BuildReferencesCard({ list, cvId, refresh }: { list: ReferencesS
     <CollapsibleCard title={t.references} list={list} limit={1} emptyType={EmptyCvType.references} onAdd={open(null)} emptyWhenEmpty={false}
       testId="card-references"
       row={(e) => (
-        <RowEditItem title={e.name} onEdit={open(e.id)} lines={[text(e.jobTitle), text(e.company), text(e.phone).replaceAll('@', ' ')]}
+        <RowEditItem title={e.name} onEdit={open(e.id)} lines={[text(e.jobTitle), text(e.company), displayPhone(text(e.phone).replaceAll('@', ' '))]}
           after={<span style={{ color: SectionColors.action, fontSize: 14, paddingTop: 10 }}>{text(e.email)}</span>} />
       )} />
   );
