@@ -63,6 +63,7 @@ for (const lang of ['en', 'ar'] as const) {
     await detail.getByTestId('conversation-options-button').click();
     await expect(page.getByTestId('block-tile')).toContainText(ar ? 'حظر صاحب العمل' : 'Block Employer');
     await page.getByTestId('block-tile').click();
+    await page.getByRole('button', { name: ar ? 'حظر صاحب العمل' : 'Block Employer' }).click();
     await expect(detail.getByTestId('blocked-bar')).toBeVisible();
     const [blocked] = await stub.waitForRequests({ method: 'POST', path: '/v6/user/api/blockUser' });
     expect(blocked.bodyText).toBe('{"user_id":42}');
@@ -165,6 +166,7 @@ for (const lang of ['en', 'ar'] as const) {
     // Blocking the recruiter from the sheet, then reporting.
     await request.getByTestId('request-options').click();
     await page.getByTestId('block-tile').click();
+    await page.getByRole('button', { name: ar ? 'حظر صاحب العمل' : 'Block Employer' }).click();
     await expect(request.getByTestId('request-blocked')).toBeVisible();
     await request.getByTestId('request-options').click();
     await expect(page.getByTestId('block-tile')).toContainText(ar ? 'إلغاء حظر صاحب العمل' : 'Unblock Employer');
@@ -194,7 +196,9 @@ for (const lang of ['en', 'ar'] as const) {
     await shot(page, info, `job-reach-out-${lang}`);
     await job.getByTestId('reach-out-button').click();
     await expect(topPage(page, '/chat/conversation-detail').getByTestId('conversation-name')).toHaveText(ar ? 'كريم عزيز' : 'Karim Aziz');
-    expect(stub.requests({ path: '/v6/conversations/:id/show' }).map((r) => r.path)).toEqual(['/v6/conversations/9877/show']);
+    // The panel's read, then the page's own read of the blocked state.
+    await expect.poll(() => stub.requests({ path: '/v6/conversations/:id/show' }).map((r) => r.path))
+      .toEqual(['/v6/conversations/9877/show', '/v6/conversations/9877/show']);
     expect(consoleErrors).toEqual([]);
   });
 
