@@ -23,6 +23,11 @@ function counted(count: MessageArg, forms: CountForms): string {
 const days = (n: MessageArg): string => counted(n, { one: 'يوم', two: 'يومين', few: 'أيام', many: 'يوم', other: 'يوم' });
 const hours = (n: MessageArg): string => counted(n, { one: 'ساعة', two: 'ساعتين', few: 'ساعات', many: 'ساعة', other: 'ساعة' });
 const minutes = (n: MessageArg): string => counted(n, { one: 'دقيقة', two: 'دقيقتين', few: 'دقائق', many: 'دقيقة', other: 'دقيقة' });
+// A count that may come formatted ("1,204") is read by its digits and shown as it came.
+function jobsCounted(n: MessageArg): string {
+  const words = counted(String(n).replace(/[^\d.-]/g, ''), { one: 'وظيفة واحدة', two: 'وظيفتين', few: 'وظائف', many: 'وظيفة', other: 'وظيفة' });
+  return words.replace(/^[\d.-]+ /, `${String(n)} `);
+}
 const characters = (n: MessageArg): string =>
   counted(n, { one: 'رمز واحد', two: 'رمزان', few: 'رموز', many: 'رمزًا', other: 'رمز' });
 
@@ -894,6 +899,7 @@ const fixedTexts: ReadonlyArray<readonly [string, string]> = [
   ["txtJobUnsaveFailedMsg", "تعذّرت إزالة الوظيفة من الوظائف المحفوظة، يرجى المحاولة مرة أخرى"],
   ["txtCharactersOf", " من "],
   ["txtCharacterLimitUsed", " حرف مستخدم."],
+  ["txtEmploymentTypeTitle", "نوع التوظيف"],
   ["txtSavedJob", "محفوظة"],
   ["I will do it later", "سأقوم بذلك لاحقًا"],
   ["txtEmailConfirmed", "لقد قمت بالتأكيد!"],
@@ -1171,7 +1177,7 @@ const functions: ReadonlyArray<readonly [string, (...args: MessageArg[]) => stri
   ['txtJobsAreAvailableOnVexa', (count) => `${count} وظيفة متوفرة حاليًّا على تطبيق ${appName}.\nابحث الآن عن وظائف وتقدم إليها مجانًا!`],
   ['NumApplicants', (count) => `عدد المتقدمين: ${count}`],
   ['txtViewJobsCountInCountries', (count, countries) => `عرض ${count} وظيفة في ${countries} بلد`],
-  ['txtViewJobsForNationality', (count, country) => `عرض ${count} وظيفة في ${country}`],
+  ['txtViewJobsForNationality', (count, country) => `عرض ${jobsCounted(count)} في ${country}`],
   ['TooSmall', (minimum) => `قليل جداً (الحد الأدنى ${minimum})`],
   ['TooBig', (maximum) => ` كبير جداً (الحد الأعلى ${maximum})`],
   ['txtMinimumIsCharacters', (count) => `الحد الأدنى هو ${characters(count)}.`],

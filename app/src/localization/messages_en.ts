@@ -4,6 +4,9 @@
 import { invitationLink } from './invitation_link.ts';
 import { MessageLookup, type MessageArg, type MessageEntry } from './message_lookup.ts';
 
+/** The number a count argument stands for, also when it comes formatted ("1,204"). */
+const countOf = (count: MessageArg): number => Number(String(count).replace(/[^\d.-]/g, ''));
+
 const fixedTexts: ReadonlyArray<readonly [string, string]> = [
   ["otherLanguage", "العربية"],
   ["LogIn", "Log In"],
@@ -312,7 +315,7 @@ const fixedTexts: ReadonlyArray<readonly [string, string]> = [
   ["complete your CV", "complete your CV"],
   ["- Use relevant keywords on your CV", "- Use relevant keywords on your CV"],
   ["Find out more information on other applicants to this job", "Find out more information on other applicants to this job"],
-  ["Years of Experiance of Applicants", "Years of Experiance of Applicants"],
+  ["Years of Experiance of Applicants", "Years of Experience of Applicants"],
   ["Top Job Titles of Applicants", "Top Job Titles of Applicants"],
   ["Career Level of Applicants", "Career Level of Applicants"],
   ["Nationalities of Applicants", "Nationalities of Applicants"],
@@ -770,6 +773,7 @@ const fixedTexts: ReadonlyArray<readonly [string, string]> = [
   ["txtJobUnsaveFailedMsg", "The job could not be removed from your Saved Jobs, please try again"],
   ["txtCharactersOf", " of "],
   ["txtCharacterLimitUsed", " character limit used."],
+  ["txtEmploymentTypeTitle", "Employment Type"],
   ["txtSavedJob", "Saved"],
   ["txtEmailConfirmed", "I have confirmed it!"],
   ["txtEmailStillNotConfirmed", "It seems you still have not confirmed your email address"],
@@ -1012,7 +1016,7 @@ const functions: ReadonlyArray<readonly [string, (...args: MessageArg[]) => stri
   ['JobsInCountry', (count, country) => `${count} Jobs in ${country}`],
   ['JobsInJobTitleInCountry', (count, title, country) => `${count} ${title} Jobs in ${country}`],
   ['Jobs Found on Vexa', (count, title) => `${count} ${title} Jobs Found on Vexa`],
-  ['txtViewJobsForNationality', (count, country) => `View ${count} jobs in ${country}`],
+  ['txtViewJobsForNationality', (count, country) => `View ${count} ${countOf(count) === 1 ? 'job' : 'jobs'} in ${country}`],
   ['txtShareMyProfileMsg', (name, link) => `Check out ${name} professional profile on Vexa ${link}`],
   // The time-ago family.
   ['txtDayAgo', (days) => `${days}d ago`],

@@ -123,3 +123,19 @@ describe('every plain text of the accessor', () => {
     }
   });
 });
+
+describe('counts read in the language\'s count forms', () => {
+  const message = (table: MessageLookup, ...args: unknown[]) =>
+    (table.messages.get('txtViewJobsForNationality') as (...a: unknown[]) => string)(...args);
+  it.each([
+    [1, 'View 1 job in Kuwait', 'عرض وظيفة واحدة في الكويت'],
+    [2, 'View 2 jobs in Kuwait', 'عرض وظيفتين في الكويت'],
+    [5, 'View 5 jobs in Kuwait', 'عرض 5 وظائف في الكويت'],
+    [11, 'View 11 jobs in Kuwait', 'عرض 11 وظيفة في الكويت'],
+    ['1,204', 'View 1,204 jobs in Kuwait', 'عرض 1,204 وظائف في الكويت'],
+    ['1,200', 'View 1,200 jobs in Kuwait', 'عرض 1,200 وظيفة في الكويت'],
+  ])('%s jobs', (count, english, arabic) => {
+    expect(message(en(), count, 'Kuwait')).toBe(english);
+    expect(message(ar(), count, 'الكويت')).toBe(arabic);
+  });
+});

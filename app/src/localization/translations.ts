@@ -1040,6 +1040,7 @@ const plainTexts = {
   txtTryAgain: 0,
   txtShareJob: 0,
   txtSavedJob: 0,
+  txtEmploymentTypeTitle: 1,
   txtJobSavedMsg: 1,
   txtJobUnsavedMsg: 1,
   txtJobSaveFailedMsg: 1,

@@ -176,7 +176,7 @@ export function demoVacancies(nowSeconds: number): DemoJob[] {
         country: country.iso, countryName: country.name, cityId: city.key, city: city.name, areaId: area.key, area: area.name,
         roleId: role.id, role: role.name, companyId: employer.id, company: employer.name, title,
         description: {
-          en: `<p>${employer.name.en} is hiring a ${title.en} in ${city.name.en}.</p><ul><li>${perk.en}</li></ul>`,
+          en: `<p>${employer.name.en} is hiring ${/^[AEIOU]/i.test(title.en) ? 'an' : 'a'} ${title.en} in ${city.name.en}.</p><ul><li>${perk.en}</li></ul>`,
           ar: `<p>تبحث ${employer.name.ar} عن ${title.ar} في ${city.name.ar}.</p><ul><li>${perk.ar}</li></ul>`,
         },
         skills: role.skills,

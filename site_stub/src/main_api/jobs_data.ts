@@ -122,7 +122,7 @@ function engineeringJobs(now: number): DemoJob[] {
       role: { en: 'Engineer', ar: 'مهندس' }, companyId: 310 + (i % engineeringEmployers.length), company,
       title,
       description: {
-        en: `<p>${company.en} is hiring a ${title.en} in Kuwait City.</p>`,
+        en: `<p>${company.en} is hiring ${/^[AEIOU]/i.test(title.en) ? 'an' : 'a'} ${title.en} in Kuwait City.</p>`,
         ar: `<p>تبحث ${company.ar} عن ${title.ar} في مدينة الكويت.</p>`,
       },
       skills: { en: 'AutoCAD, Project planning, Teamwork', ar: 'أوتوكاد، تخطيط المشاريع، العمل الجماعي' },

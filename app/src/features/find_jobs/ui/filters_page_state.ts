@@ -43,7 +43,7 @@ export const facetRows: readonly FacetRow[] = [
   { type: FiltersType.jbLocationLcId, title: (t) => t.area, defaultText: (t) => t.allArea, analyticsLabel: 'Area = ' },
   { type: FiltersType.jbRoleOriginal, title: (t) => t.jobRole, defaultText: (t) => t.allJobRole, analyticsLabel: 'Job Role = ' },
   { type: FiltersType.jbCareerLevelIdOriginal, title: (t) => t.careerLevel, defaultText: (t) => t.any, analyticsLabel: 'Career Level = ' },
-  { type: FiltersType.jbEmploymentType, title: (t) => t.employmentType, defaultText: (t) => t.any, analyticsLabel: 'Employment Type = ' },
+  { type: FiltersType.jbEmploymentType, title: (t) => t.txtEmploymentTypeTitle, defaultText: (t) => t.any, analyticsLabel: 'Employment Type = ' },
   { type: FiltersType.jbGenderInt, title: (t) => t.gender, defaultText: (t) => t.any, analyticsLabel: 'Gender = ' },
   { type: FiltersType.employerCompanyType, title: (t) => t.companyType, defaultText: (t) => t.any, analyticsLabel: 'Company Type = ' },
   { type: FiltersType.employerGroupId, title: (t) => t.companyName2, defaultText: (t) => t.any, analyticsLabel: 'Company Name = ' },

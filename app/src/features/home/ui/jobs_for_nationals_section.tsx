@@ -5,6 +5,7 @@ import { locator } from '@vexa/platform/locator/locator.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { NumberUtil } from '@vexa/ui-kit/utilities/number_util.ts';
 import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
+import { AppInitializer } from '../../../cache/app_initializer.ts';
 import { localSize, useAppLanguage } from '../../../components/app_kit_texts.tsx';
 import type { Translations } from '../../../localization/translations.ts';
 import { useTranslations } from '../../../localization/translations_scope.tsx';
@@ -27,6 +28,13 @@ export function nationalsTitle(t: Translations, iso: string): string | null {
     case 'sa': return t.txtBrowseJobsForSaudiNationals;
     default: return null;
   }
+}
+
+/** The country's name in the screen's language, from the shipped list. */
+function countryName(iso: string, language: string): string | null {
+  const country = AppInitializer.getCountries()?.find((c) => (c.code ?? '').toLowerCase() === iso.toLowerCase());
+  const name = language === 'ar' ? country?.nameArabic : country?.nameEnglish;
+  return name !== undefined && name !== null && name !== '' ? name : null;
 }
 
 /** The jobs open to the user's Gulf nationality, as one link to the search. */
@@ -66,7 +74,7 @@ export function JobsForNationalsSection({ bloc }: { bloc: JobSearchBloc }) {
         style={{ display: 'flex', alignItems: 'center', width: '100%', padding: '8px 0', border: 0, background: 'transparent', font: 'inherit', cursor: 'pointer', textAlign: 'start' }}
       >
         <span style={{ flex: 1, fontSize: 16, color: KitColors.brandBlueText }}>
-          {t.txtViewJobsForNationality(NumberUtil.toNumberFormat(state.resultModel.searchCount), jobs[0].country ?? '')}
+          {t.txtViewJobsForNationality(NumberUtil.toNumberFormat(state.resultModel.searchCount), countryName(state.iso, language) ?? jobs[0].country ?? '')}
         </span>
         <IonIcon aria-hidden="true" icon={chevronForward} flipRtl style={{ fontSize: 18, color: KitColors.greyText }} />
       </button>

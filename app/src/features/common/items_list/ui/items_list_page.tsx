@@ -6,6 +6,7 @@ import { useNavigator } from '@vexa/platform/navigator/nav_host.tsx';
 import { KeyValueModel } from '@vexa/ui-kit/models/key_value_model.ts';
 import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
 import { isJsonObject, type JsonObject } from '@vexa/ui-kit/utilities/strict_json.ts';
+import { useAppLanguage } from '../../../../components/app_kit_texts.tsx';
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
 import { PickerHeader, PickerHeaderAction } from '../../picker/ui/picker_header.tsx';
 import { PickerRow, pickerListStyles as styles } from '../../picker/ui/picker_row.tsx';
@@ -41,6 +42,16 @@ export function entriesOf(items: JsonObject | null, type: string | null | undefi
   });
 }
 
+// Lists of names a reader looks up alphabetically; other lists keep the site's order (degrees, levels).
+const alphabeticalLists = new Set(['countries', 'nationalities', 'countriesList', 'cities']);
+
+/** The list in the order a reader of the language looks names up in: Arabic names by Arabic collation. */
+export function inReadingOrder<T extends KeyValueModel>(entries: readonly T[], type: string | null | undefined, language: string): T[] {
+  if (language !== 'ar' || type == null || !alphabeticalLists.has(type)) return [...entries];
+  const collator = new Intl.Collator('ar');
+  return [...entries].sort((a, b) => collator.compare(labelOf(a), labelOf(b)));
+}
+
 /** The entries whose label is the one chosen before come first, the later of them ahead of the earlier. */
 export function chosenFirst<T extends KeyValueModel>(entries: readonly T[], chosenItem: string | null | undefined): T[] {
   const ordered: T[] = [];
@@ -68,6 +79,7 @@ function ItemsListView({
 }: ItemsListPageProps) {
   const navigator = useNavigator();
   const t = useTranslations();
+  const language = useAppLanguage();
   const bloc = useBloc(ItemListBloc);
   const state = useBlocState(bloc);
   const [searchText, setSearchText] = useState('');
@@ -104,7 +116,7 @@ function ItemsListView({
     body = <AdaptiveProgressIndicator withAnimation strokeWidth={4} width={140} height={140} />;
   } else if (state instanceof ItemListSuccess) {
     try {
-      body = renderRows(chosenFirst(entriesOf(state.items, type), chosenItem), false);
+      body = renderRows(chosenFirst(inReadingOrder(entriesOf(state.items, type), type, language), chosenItem), false);
     } catch (error) {
       console.debug(String(error));
       body = null;
