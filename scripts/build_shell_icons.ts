@@ -1,9 +1,11 @@
 // Draws the shells' launcher icons and splash pictures from our own mark (the white "V" on the brand blue of
 // app/public/favicon.svg) in place of the template's, at each file's own size, with Chromium's canvas (no
-// image tool needed). Run after `cap add`: npx tsx scripts/build_shell_icons.ts
+// image tool needed), and writes them as PNGs packed at zlib's best level (the splash pictures are large
+// and nearly flat). Run after `cap add`: npx tsx scripts/build_shell_icons.ts
 import { chromium } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
+import { crc32, deflateSync } from 'node:zlib';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -36,12 +38,44 @@ function pngSize(path: string): { width: number; height: number } {
   return { width: head.readUInt32BE(16), height: head.readUInt32BE(20) };
 }
 
+/** An 8-bit PNG of the RGBA pixels, rows unfiltered; without `alpha` an RGB one (the stores refuse app icons with alpha). */
+function encodePng(width: number, height: number, rgba: Buffer, alpha: boolean): Buffer {
+  const channels = alpha ? 4 : 3;
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const out = Buffer.alloc(body.length + 8);
+    out.writeUInt32BE(data.length, 0);
+    body.copy(out, 4);
+    out.writeUInt32BE(crc32(body), body.length + 4);
+    return out;
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, alpha ? 6 : 2, 0, 0, 0], 8);
+  const stride = width * channels + 1;
+  const rows = Buffer.alloc(stride * height);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const from = (y * width + x) * 4;
+      const to = y * stride + 1 + x * channels;
+      for (let c = 0; c < channels; c++) rows[to + c] = rgba[from + c]!;
+    }
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
 const executablePath = execSync(`bash ${join(root, 'scripts/find_chromium.sh')}`, { encoding: 'utf8' }).trim();
 const browser = await chromium.launch({ executablePath, headless: true });
 const page = await browser.newPage();
 for (const [path, kind] of targets) {
   const { width, height } = pngSize(path);
-  const dataUrl = await page.evaluate(
+  const pixels = await page.evaluate(
     ({ width, height, kind }) => {
       const canvas = document.createElement('canvas');
       canvas.width = width;
@@ -65,11 +99,15 @@ for (const [path, kind] of targets) {
       g.scale(scale, scale);
       g.fillStyle = '#FFFFFF';
       g.fill(new Path2D('M16 18h8l8 20 8-20h8L36 48h-8z'));
-      return canvas.toDataURL('image/png');
+      // The pixels travel as base64 text, in slices small enough for the conversion.
+      const data = g.getImageData(0, 0, width, height).data;
+      let text = '';
+      for (let i = 0; i < data.length; i += 0x8000) text += String.fromCharCode(...data.subarray(i, i + 0x8000));
+      return btoa(text);
     },
     { width, height, kind },
   );
-  writeFileSync(path, Buffer.from(dataUrl.split(',')[1]!, 'base64'));
+  writeFileSync(path, encodePng(width, height, Buffer.from(pixels, 'base64'), kind === 'round' || kind === 'foreground'));
   console.log(`${path.slice(root.length + 1)} ${width}x${height}`);
 }
 await browser.close();
