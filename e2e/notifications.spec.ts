@@ -9,7 +9,12 @@ for (const lang of ['en', 'ar'] as const) {
     await openSignedIn(page, stub, lang);
     await page.getByTestId('tab-3').click();
     const items = page.getByTestId('notification-item');
-    await expect(items).toHaveCount(6);
+    // The e-mail is confirmed: no notice asks for it any more.
+    await expect(items).toHaveCount(5);
+    await expect(page.getByText(lang === 'ar' ? /أكّد بريدك الإلكتروني/ : /Confirm your e-mail address/)).toHaveCount(0);
+    // Dates in the language's own form, never the site's raw day.
+    await expect(items.first()).toContainText(lang === 'ar' ? '09 يناير 2026' : 'January 09, 2026');
+    await expect(page.getByText(/^\d{4}-\d{2}-\d{2}$/)).toHaveCount(0);
     await expect(items.nth(3)).toHaveAttribute('data-unread', 'true');
     await expect(items.nth(3)).toContainText(lang === 'ar' ? 'ممرض مسجل' : 'Registered Nurse');
     await stillness(page);
@@ -26,7 +31,7 @@ for (const lang of ['en', 'ar'] as const) {
     // Mark all: every notice drawn as read, and the site agrees on the next visit of the tab.
     await page.getByTestId('tab-0').click();
     await page.getByTestId('tab-3').click();
-    await expect(items).toHaveCount(6);
+    await expect(items).toHaveCount(5);
     await page.getByText(lang === 'ar' ? 'تحديد الكل كمقروء' : 'Mark all as read').click();
     await expect(page.locator('[data-testid="notification-item"][data-unread="true"]')).toHaveCount(0);
     expect(stub.requests({ path: '/v6/notificationCenter/api/markAllAsSeen/' })).toHaveLength(1);
@@ -34,7 +39,7 @@ for (const lang of ['en', 'ar'] as const) {
     // Delete the first notice from its menu.
     await items.first().getByTestId('notice-more').click();
     await page.getByTestId('notice-menu').getByText(lang === 'ar' ? 'حذف هذا الإشعار' : 'Delete this notification').click();
-    await expect(items).toHaveCount(5);
+    await expect(items).toHaveCount(4);
     await expect(page.getByTestId('progress-dialog')).toHaveCount(0, { timeout: 5000 });
     expect(stub.requests({ method: 'DELETE', path: '/v6/notificationCenter/api/deleteNotification/' }).map((r) => r.query))
       .toEqual([{ notificationId: '5' }]);

@@ -3,7 +3,7 @@
 import type { ApiRoute, StubContext } from '../api_context.ts';
 import type { DemoUser } from '../demo/demo_state.ts';
 import { json } from '../http/types.ts';
-import { withUser } from './cv_data.ts';
+import { cvOf, withUser } from './cv_data.ts';
 import { inLanguage, languageOf } from './localized.ts';
 import { queryValue, unprocessable, type JsonObject } from './validation.ts';
 
@@ -11,6 +11,16 @@ function notices(ctx: StubContext, user: DemoUser): JsonObject[] {
   const all = ctx.demo.fixture('notifications') as Record<string, JsonObject[]>;
   all[String(user.id)] ??= [];
   return all[String(user.id)];
+}
+
+// Notices that ask for a confirmation the user has made are no longer the site's to show.
+const askEmail = 117;
+const askMobile = new Set([115, 116]);
+
+function current(ctx: StubContext, user: DemoUser): JsonObject[] {
+  const cv = cvOf(ctx, user);
+  return notices(ctx, user).filter((n) => !(n.type === askEmail && cv?.emailConfirmationStatus === true)
+    && !(askMobile.has(Number(n.type)) && cv?.mobileConfirmationStatus === true));
 }
 
 /** The notice named by the query member `key`; the 422 or 404 the site answers otherwise. */
@@ -26,11 +36,11 @@ function named(key: string) {
 export const notificationRoutes: ApiRoute[] = [
   {
     method: 'GET', path: '/v6/notificationCenter',
-    handle: withUser((_req, ctx, user) => json({ notifications_count: notices(ctx, user).filter((n) => n.status !== 0).length })),
+    handle: withUser((_req, ctx, user) => json({ notifications_count: current(ctx, user).filter((n) => n.status !== 0).length })),
   },
   {
     method: 'GET', path: '/v6/notificationCenter/api/getNotificationsData',
-    handle: withUser((req, ctx, user) => json({ notifications_Details: inLanguage(notices(ctx, user), languageOf(req)) })),
+    handle: withUser((req, ctx, user) => json({ notifications_Details: inLanguage(current(ctx, user), languageOf(req)) })),
   },
   {
     method: 'POST', path: '/v6/notificationCenter/api/setIsSeen/',

@@ -10,7 +10,8 @@ import { Union } from '../../../models/union.ts';
 import { ApiRepository } from '../../../network/api_repository.ts';
 import { ApiProvider } from '../../../network/providers/api_provider.ts';
 import { NotificationsList } from '../model/notifications_list.ts';
-import { NotificationsTab } from './notifications_tab.tsx';
+import { NotificationsTab, noticeDate } from './notifications_tab.tsx';
+import { setDefaultLocale } from '@vexa/ui-kit/utilities/default_locale.ts';
 
 setupIonicReact({ mode: 'md' });
 
@@ -178,5 +179,18 @@ describe('NotificationsTab', () => {
     await open();
     expect(await screen.findByText(/Session Expired/i)).toBeInTheDocument();
     await act(async () => {});
+  });
+});
+
+describe('noticeDate', () => {
+  it.each([
+    ['en', '2026-01-09', 'January 09, 2026'],
+    ['ar', '2026-01-09', '09 يناير 2026'],
+    ['en', 'Yesterday', 'Yesterday'],
+    ['en', null, ''],
+  ] as const)('%s: %s reads as %s', (language, date, shown) => {
+    setDefaultLocale(language);
+    expect(noticeDate(date)).toBe(shown);
+    setDefaultLocale('en');
   });
 });

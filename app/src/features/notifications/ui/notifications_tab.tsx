@@ -9,6 +9,7 @@ import { VexaPrimaryGradientButton } from '@vexa/ui-kit/widgets/buttons/vexa_pri
 import { VexaPrimaryOutlineButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_outline_button.tsx';
 import { BottomSheet, SheetAction, showBottomSheet } from '@vexa/ui-kit/widgets/dialog/bottom_sheet.tsx';
 import { useDialog } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
+import { DateUtil } from '@vexa/ui-kit/utilities/date_util.ts';
 import { HtmlText } from '@vexa/ui-kit/widgets/html/html_text.tsx';
 import { VexaIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
@@ -111,6 +112,13 @@ export interface NotificationItemProps {
   onPicture: (n: NotificationsInfo) => void;
 }
 
+/** The site's day ("2026-01-09") in the language's own form; any other text as it came. */
+export function noticeDate(date: string | null | undefined): string {
+  const day = /^(\d{4})-(\d{2})-(\d{2})/.exec(date ?? '');
+  if (day === null) return date ?? '';
+  return DateUtil.fromDateTimeToFull(new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3])));
+}
+
 /** One notice: picture or icon, the sanitised text with its date and action, and the menu. */
 export function NotificationItem({ notification: n, onTap, onMenu, onPicture }: NotificationItemProps) {
   const t = useTranslations();
@@ -163,7 +171,7 @@ export function NotificationItem({ notification: n, onTap, onMenu, onPicture }: 
         onPointerDown={pressStart} onPointerUp={pressEnd} onPointerLeave={pressEnd}
         onContextMenu={(e) => { e.preventDefault(); pressEnd(); onMenu(n); }}>
         <HtmlText html={n.text ?? ''} noCellPadding />
-        <span className={styles.date}>{n.date ?? ''}</span>
+        <span className={styles.date}>{noticeDate(n.date)}</span>
         {label !== null && (
           <span onClick={(e) => { e.stopPropagation(); onTap(n); }}>
             <VexaPrimaryOutlineButton text={label} size={12} insets="4px 0" />
