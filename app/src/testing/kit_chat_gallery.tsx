@@ -65,7 +65,7 @@ export function KitChatGallery() {
   const list = useMemo(() => conversations(ar), [ar]);
   const thread = useMemo(() => messages(ar), [ar]);
   const request = useMemo(() => ConversationRequest.fromJson({ request_id: 701, status: 0, user_id: 1001, other_user_id: 44, job_id: 5003,
-    body: ar ? 'مرحباً، أنا مهندسة مدنية بخبرة ست سنوات' : 'Hello, I am a civil engineer with six years of site experience', companyInfo: { companyName: ar ? 'زهرة الصحراء' : 'Desert Bloom', logo: '' }, created_at: minutesAgo(60 * 48) }), [ar]);
+    body: ar ? 'مرحباً، أنا ممرضة مسجلة بخبرة ست سنوات' : 'Hello, I am a registered nurse with six years of hospital experience', companyInfo: { companyName: ar ? 'زهرة الصحراء' : 'Desert Bloom', logo: '' }, created_at: minutesAgo(60 * 48) }), [ar]);
   const texts = { sentImage: t.txtSentImage, sentFile: t.txtSentFile, startNow: t.txtStartNow, you: t.txtYou, invitedToApply: t.txtInvitedToApply, recruiterAt: t.txtRecruiterAtVexa, confidentialName: t.txtConfidentialName };
   return (
     <IonContent>

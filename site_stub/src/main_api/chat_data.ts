@@ -81,12 +81,14 @@ interface ChatFixture {
 
 const minute = 60_000;
 
+// The long conversation is the demo nurse's with a health-software company that hires nurses as clinical
+// advisers for its patient app.
 const historyLines: Localized[] = [
-  { en: 'Thanks for the update, I will check the task today.', ar: 'شكراً على التحديث، سأراجع المهمة اليوم.' },
-  { en: 'Could you share the repository access details?', ar: 'هل يمكنك مشاركة تفاصيل الوصول إلى المستودع؟' },
-  { en: 'Sure, I have sent them to your e-mail.', ar: 'بالتأكيد، أرسلتها إلى بريدك الإلكتروني.' },
-  { en: 'The review went well, the team liked your approach.', ar: 'سارت المراجعة بشكل جيد، وأعجب الفريق بطريقتك.' },
-  { en: 'Great to hear! What are the next steps?', ar: 'يسعدني سماع ذلك! ما الخطوات التالية؟' },
+  { en: 'Thanks for the update, I will review the medication reminders with the ward team today.', ar: 'شكراً على التحديث، سأراجع تذكيرات الأدوية مع فريق الجناح اليوم.' },
+  { en: 'Could you send me the discharge checklist the app shows to patients?', ar: 'هل يمكنك إرسال قائمة الخروج التي يعرضها التطبيق للمرضى؟' },
+  { en: 'Sure, I have sent it to your e-mail with the nursing notes template.', ar: 'بالتأكيد، أرسلتها إلى بريدك الإلكتروني مع نموذج الملاحظات التمريضية.' },
+  { en: 'The pilot on the cardiac ward went well, the nurses liked the new handover screen.', ar: 'سارت التجربة في جناح القلب بشكل جيد، وأعجبت الممرضات شاشة التسليم الجديدة.' },
+  { en: 'Great to hear! Which shifts should I cover for the next round of testing?', ar: 'يسعدني سماع ذلك! ما المناوبات التي عليّ تغطيتها في جولة الاختبار القادمة؟' },
 ];
 
 /** The whole chat of one demo state. */

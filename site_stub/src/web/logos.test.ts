@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStubForTest, type StubForTest } from '../testing.ts';
+import { initialsOf, logoPng } from './logos.ts';
 
 let stub: StubForTest;
 beforeAll(async () => {
@@ -23,6 +24,13 @@ describe('the demo logos', () => {
       bodies.add(Buffer.from(await image.arrayBuffer()).toString('base64'));
     }
     expect(bodies.size).toBe(logos.length);
+  });
+
+  it('a logo is its company\'s initials on its colour', () => {
+    expect(['Al Noor Hospital', 'Gulf Horizon Bank', 'Red Sea Retail', 'Vexa'].map(initialsOf)).toEqual(['AN', 'GH', 'RS', 'V']);
+    // The same colour with other initials is another picture; a tile without initials is its colour alone.
+    expect(logoPng(303, 'AN').equals(logoPng(303, 'GH'))).toBe(false);
+    expect(logoPng(303, '').equals(logoPng(303, 'AN'))).toBe(false);
   });
 
   it('an unknown company has no logo', async () => {

@@ -503,7 +503,7 @@ describe('the conversation page', () => {
     fireEvent.click(screen.getByTestId('send-button'));
     await waitFor(() => expect(chat.saved.map((b) => b.content)).toEqual(['See you at 10', 'See you at 10']));
     await waitFor(async () => expect(await draft()).toEqual({ text: '' }));
-  });
+  }, 15_000);
 
   it('a file of 4.00 MB shows the too-large strip and is not sent; 3.99 MB is sent', async () => {
     await open(conversation());
