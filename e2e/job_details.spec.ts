@@ -47,7 +47,7 @@ for (const lang of ['en', 'ar'] as const) {
 
     const view = jobPage(page);
     await expect(view.getByTestId('job-title')).toBeVisible();
-    await expect(view.getByTestId('job-title')).toHaveText(await row.locator('span').first().innerText());
+    await expect(view.getByTestId('job-title')).toHaveText(await row.getByTestId('job-row-open').innerText());
     expect(batches(stub)).toEqual([[`v7/jobView/${jobId}`, `v6/job/${jobId}/alsoApplied`, `v6/job/${jobId}/similarJobs`]]);
     await expect(view.getByTestId('white-app-bar')).toContainText(lang === 'en' ? 'Posted:' : /.+/);
     await expect(view.getByTestId('job-country')).toHaveText(lang === 'en' ? 'Kuwait' : 'الكويت');
