@@ -197,7 +197,8 @@ for (const lang of ['en', 'ar'] as const) {
 
     await expect.poll(() => stub.requests({ method: 'POST', path: '/v7/cv/:cv/education' }).length).toBe(1);
     const [saved] = stub.requests({ method: 'POST', path: '/v7/cv/:cv/education' });
-    expect(saved.body).toMatchObject({ education: { degree: 3, institution: 'Westbrook University', major: 'Nursing', completionYear: new Date().getFullYear() - 1 } });
+    // The month picker opened on this month, which OK took.
+    expect(saved.body).toMatchObject({ education: { degree: 3, institution: 'Westbrook University', major: 'Nursing', completionYear: new Date().getFullYear() } });
 
     // A Gulf resident without a confirmed number confirms it by SMS before the target job.
     const mobile = page.getByTestId('add-phone-number-page');

@@ -78,6 +78,19 @@ describe('VexaDateTimePicker', () => {
     expect(picker.requests).toHaveLength(0);
   });
 
+  it('an empty month field opens on the month the clock stands at', async () => {
+    vi.useFakeTimers({ now: d(2026, 12, 5), toFake: ['Date'] });
+    try {
+      await renderWithAppTexts(<VexaDateTimePicker hint="Start" mode={VexaDatePickerMode.month} />);
+      fireEvent.click(screen.getByTestId('date-box'));
+      const dialog = within(await screen.findByRole('dialog'));
+      expect(dialog.getByTestId('selected-month')).toHaveTextContent('Dec 2026');
+      expect(dialog.getByTestId('year-label')).toHaveTextContent('2026');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('a required date left empty shows the required message when the form validates, and saves the pick', async () => {
     const form = new FormState();
     const onSaved = vi.fn();

@@ -72,7 +72,10 @@ export function VexaDateTimePicker(props: VexaDateTimePickerProps) {
   useFormField<Date | null>({ value: () => value, validate: (date) => validator?.(date) ?? null, onSaved, watched: value });
 
   const pick = async () => {
-    const { first, initial, last } = pickRange(firstDate, initialDate, lastDate);
+    // A month field opens on this month; a day field on 1 January of last year.
+    const now = new Date();
+    const opening = initialDate ?? (mode === VexaDatePickerMode.month ? new Date(now.getFullYear(), now.getMonth(), 1) : null);
+    const { first, initial, last } = pickRange(firstDate, opening, lastDate, now);
     const picked = mode === VexaDatePickerMode.month
       ? await showMonthPicker(first, initial, last)
       : await (locator.isRegistered(DatePicker) ? locator.get(DatePicker) : webDatePicker)

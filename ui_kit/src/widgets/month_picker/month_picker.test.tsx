@@ -48,21 +48,38 @@ describe('MonthPickerDialog', () => {
     expect(label().tagName).toBe('SPAN');
     expect(label().textContent).toBe('2020-2031');
     expect(enabledLabels()).toEqual(['2020', '2021', '2022', '2023', '2024', '2025', '2026']);
-    expect(arrow('down').disabled).toBe(true);
-    expect(arrow('up').disabled).toBe(false);
+    // The last page: nothing later above it, earlier years below.
+    expect(arrow('up').disabled).toBe(true);
+    expect(arrow('down').disabled).toBe(false);
   });
 
-  it('bounds 2015-03 to 2016-05: disabled months at both ends, arrows by page', () => {
+  it('bounds 2015-03 to 2016-05: disabled months at both ends; up goes to the later year, down back', () => {
     open(d(2015, 3), d(2015, 4), d(2016, 5, 20));
     expect(label()).toHaveTextContent('2015');
     expect(enabledLabels()).toEqual(['Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec']);
-    expect(arrow('up').disabled).toBe(true);
-    expect(arrow('down').disabled).toBe(false);
-    fireEvent.click(arrow('down'));
+    expect(arrow('down').disabled).toBe(true);
+    expect(arrow('up').disabled).toBe(false);
+    fireEvent.click(arrow('up'));
     expect(label()).toHaveTextContent('2016');
     expect(enabledLabels()).toEqual(['Jan', 'Feb', 'Mar', 'Apr', 'May']);
-    expect(arrow('up').disabled).toBe(false);
-    expect(arrow('down').disabled).toBe(true);
+    expect(arrow('down').disabled).toBe(false);
+    expect(arrow('up').disabled).toBe(true);
+    fireEvent.click(arrow('down'));
+    expect(label()).toHaveTextContent('2015');
+  });
+
+  it('today\'s month and year are marked as current and enabled, not drawn like those out of range', () => {
+    // The clock stands at 15 June 2026.
+    open(d(1900, 1), d(2021, 3), d(2026, 6, 15));
+    fireEvent.click(arrow('up'));
+    expect(label()).toHaveTextContent('2022');
+    for (let i = 0; i < 4; i++) fireEvent.click(arrow('up'));
+    const current = items().filter((b) => b.dataset.current !== undefined);
+    expect(current.map((b) => [b.textContent, (b as HTMLButtonElement).disabled])).toEqual([['Jun', false]]);
+    fireEvent.click(label());
+    act(() => vi.runAllTimers());
+    const year = items().filter((b) => b.dataset.current !== undefined);
+    expect(year.map((b) => [b.textContent, (b as HTMLButtonElement).disabled])).toEqual([['2026', false]]);
   });
 
   it('bounds 2000 to 2012: the second year page holds 2012 to 2023 with only 2012 enabled', () => {
@@ -71,7 +88,7 @@ describe('MonthPickerDialog', () => {
     act(() => vi.runAllTimers());
     expect(label().textContent).toBe('2012-2023');
     expect(enabledLabels()).toEqual(['2012']);
-    fireEvent.click(arrow('up'));
+    fireEvent.click(arrow('down'));
     expect(label().textContent).toBe('2000-2011');
     expect(enabledLabels()).toHaveLength(12);
   });

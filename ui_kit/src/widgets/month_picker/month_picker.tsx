@@ -59,12 +59,13 @@ function usePager(pageCount: number, initialPage: number, publish: (page: number
     const timer = setTimeout(() => publishRef.current(initialPage), 0);
     return () => clearTimeout(timer);
   }, [initialPage]);
+  // Pages run from the earliest year; "up" goes to later years, which come in from the top.
   const goTo = (page: number) => {
     if (page < 0 || page >= pageCount || page === view.page) return;
-    setView({ page, from: page < view.page ? -1 : 1 });
+    setView({ page, from: page > view.page ? -1 : 1 });
     publishRef.current(page);
   };
-  useImperativeHandle(handle, () => ({ goUp: () => goTo(view.page - 1), goDown: () => goTo(view.page + 1) }));
+  useImperativeHandle(handle, () => ({ goUp: () => goTo(view.page + 1), goDown: () => goTo(view.page - 1) }));
   const drag = useRef<number | null>(null);
   const gestures = {
     onPointerDown: (ev: PointerEvent) => {
@@ -75,12 +76,12 @@ function usePager(pageCount: number, initialPage: number, publish: (page: number
       drag.current = null;
       if (start === null) return;
       const dy = ev.clientY - start;
-      if (dy > 40) goTo(view.page - 1);
-      else if (dy < -40) goTo(view.page + 1);
+      if (dy > 40) goTo(view.page + 1);
+      else if (dy < -40) goTo(view.page - 1);
     },
     onWheel: (ev: WheelEvent) => {
       if (Math.abs(ev.deltaY) < 20) return;
-      goTo(view.page + (ev.deltaY > 0 ? 1 : -1));
+      goTo(view.page + (ev.deltaY > 0 ? -1 : 1));
     },
   };
   return { ...view, gestures };

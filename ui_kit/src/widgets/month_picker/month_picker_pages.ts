@@ -76,8 +76,9 @@ export function yearsOfPage(first: YearMonth, page: number): number[] {
   return Array.from({ length: 12 }, (_, i) => first.year + 12 * page + i);
 }
 
+/** "Up" leads to later years, "down" to earlier ones. */
 export function buttonsOf(page: number, pageCount: number): UpDownButtonEnableState {
-  return { upEnabled: page > 0, downEnabled: page < pageCount - 1 };
+  return { upEnabled: page < pageCount - 1, downEnabled: page > 0 };
 }
 
 function clampPage(page: number, pageCount: number): number {
