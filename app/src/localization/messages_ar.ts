@@ -1143,7 +1143,6 @@ const fixedTexts: ReadonlyArray<readonly [string, string]> = [
   ["txtFileEmpty", "هذا الملف فارغ. يرجى اختيار ملف آخر."],
   ["txtFileTypeNotAllowed", "لا يمكن إرسال هذا النوع من الملفات. اختر ملف PDF أو مستند Word أو صورة."],
   ["txtFileUnreadable", "تعذّرت قراءة الملف. يرجى اختيار ملف آخر."],
-  ["txtChoosePicture", "يرجى اختيار صورة (JPG أو PNG أو GIF أو WebP أو HEIC)."],
   ["txtPictureTooLarge", "الصورة كبيرة جدًا. يرجى اختيار صورة أصغر."],
   ["txtBlockEmployerSubtitle", "امنع صاحب العمل هذا من مراسلتك"],
   ["txtUnblockEmployerSubtitle", "اسمح لصاحب العمل هذا بمراسلتك مجددًا"],

@@ -961,7 +961,6 @@ const fixedTexts: ReadonlyArray<readonly [string, string]> = [
   ["txtFileEmpty", "This file is empty. Please choose another file."],
   ["txtFileTypeNotAllowed", "This type of file cannot be sent. Choose a PDF, a Word document or a picture."],
   ["txtFileUnreadable", "The file could not be read. Please choose another file."],
-  ["txtChoosePicture", "Please choose a picture (JPG, PNG, GIF, WebP or HEIC)."],
   ["txtPictureTooLarge", "The picture is too large. Please choose a smaller one."],
   ["txtBlockEmployerSubtitle", "Stop this employer from messaging you"],
   ["txtUnblockEmployerSubtitle", "Let this employer message you again"],

@@ -1231,7 +1231,6 @@ const plainTexts = {
   txtFileEmpty: 0,
   txtFileTypeNotAllowed: 0,
   txtFileUnreadable: 0,
-  txtChoosePicture: 0,
   txtPictureTooLarge: 0,
   txtBlockEmployerSubtitle: 0,
   txtUnblockEmployerSubtitle: 0,

@@ -14,7 +14,7 @@ export function fileRefusalText(t: Translations, refusal: FileRefusal, use: File
     case FileRefusal.tooLarge:
       return use === 'chat' ? t.txtFileTooLarge : use === 'cvFile' ? t.txtUploadedFileIsTooBig : t.txtPictureTooLarge;
     case FileRefusal.type:
-      return use === 'chat' ? t.txtFileTypeNotAllowed : use === 'cvFile' ? t.maximumFileSize5MBFileFormatsAllowedPdfDoc : t.txtChoosePicture;
+      return use === 'chat' ? t.txtFileTypeNotAllowed : use === 'cvFile' ? t.maximumFileSize5MBFileFormatsAllowedPdfDoc : t.txtNotAnImage;
   }
 }
 
