@@ -90,6 +90,12 @@ describe('kept statements and rows as values', () => {
     expect(await db.queryTexts('SELECT n FROM t UNION ALL SELECT s FROM t UNION ALL SELECT i FROM t UNION ALL SELECT f FROM t'))
       .toEqual(['', 'مهندس مدني', '-7', '1.5']);
     expect(await db.queryTexts('SELECT s FROM t WHERE i = ?', [8])).toEqual([]);
+    // Texts only, empty ones among them, many rows; and a text holding a NUL.
+    const many = Array.from({ length: 3000 }, (_, i) => (i % 7 === 0 ? '' : `مهندس ${i} Añ 😀`));
+    await db.execute('CREATE TABLE w (x TEXT)');
+    await db.batch(many.map((x) => ({ sql: 'INSERT INTO w VALUES (?)', params: [x] })));
+    expect(await db.queryTexts('SELECT x FROM w ORDER BY rowid')).toEqual(many);
+    expect(await db.queryTexts("SELECT '' UNION ALL SELECT 'a' || char(0) || 'b' UNION ALL SELECT 'c'")).toEqual(['', 'a\u0000b', 'c']);
   });
 
   it('a statement run again takes its new values and no old ones, also after a failure', async () => {

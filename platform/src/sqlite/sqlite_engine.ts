@@ -1,6 +1,7 @@
 // Synchronous core over sqlite-wasm's oo1 API, shared by the in-thread factory (tests) and the worker.
 import sqlite3InitModule, { type Database, type PreparedStatement, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { SqlError, type SqlRow, type SqlRunResult, type SqlStatement, type SqlValue } from './sql_database.ts';
+import { packTexts, unpackTexts, type WireTexts } from './worker_protocol.ts';
 
 let module: Promise<Sqlite3Static> | null = null;
 
@@ -29,6 +30,11 @@ interface RawExports {
 
 const utf8 = new TextDecoder();
 
+/** A value as the text a list of texts shows: null as "", a blob as its UTF-8. */
+function textOf(value: SqlValue | undefined): string {
+  return value === null || value === undefined ? '' : value instanceof Uint8Array ? utf8.decode(value) : String(value);
+}
+
 /** UTF-8 bytes of the module's memory as text; a shared memory is copied first, as decoders refuse it. */
 function decodeText(heap: Uint8Array, at: number, size: number): string {
   const bytes = heap.subarray(at, at + size);
@@ -36,7 +42,7 @@ function decodeText(heap: Uint8Array, at: number, size: number): string {
 }
 
 /** What a run collects of each row: nothing, the row as an object by column name, or its values in order. */
-type Collect = 'none' | 'objects' | 'values';
+type Collect = 'none' | 'objects' | 'values' | 'texts';
 
 /**
  * One open database handle. Statements are prepared once per SQL text and kept (reset and unbound after
@@ -87,7 +93,8 @@ export class SqliteConnection {
   private run(statement: SqlStatement, collect: 'objects'): SqlRow[];
   private run(statement: SqlStatement, collect: 'values'): SqlValue[][];
   private run(statement: SqlStatement, collect: 'none'): void;
-  private run(statement: SqlStatement, collect: Collect): SqlRow[] | SqlValue[][] | void {
+  private run(statement: SqlStatement, collect: 'texts'): WireTexts;
+  private run(statement: SqlStatement, collect: Collect): SqlRow[] | SqlValue[][] | WireTexts | void {
     const stmt = this.prepared(statement.sql);
     try {
       if (statement.params !== undefined && statement.params.length > 0) stmt.bind([...statement.params]);
@@ -96,6 +103,7 @@ export class SqliteConnection {
         return;
       }
       if (collect === 'values') return this.readValues(stmt);
+      if (collect === 'texts') return this.readTexts(stmt);
       const rows: SqlRow[] = [];
       while (stmt.step()) rows.push(normalizeRow(stmt.get({})));
       return rows;
@@ -155,6 +163,50 @@ export class SqliteConnection {
     }
   }
 
+  /**
+   * The first column of every row as one text, the rows' texts joined by NUL: their UTF-8 bytes are copied
+   * out of the module's memory into one buffer and decoded once, instead of one decoding per row. A row
+   * whose value is not a text, or whose text holds a NUL, sends the whole answer down the row-by-row road.
+   */
+  private readTexts(stmt: PreparedStatement): WireTexts {
+    const { capi, wasm } = this.sqlite3;
+    const ptr = stmt.pointer;
+    if (ptr === undefined) throw new SqlError('statement is finalized');
+    const raw = wasm.exports as RawExports;
+    let bytes = new Uint8Array(4096);
+    let length = 0;
+    let count = 0;
+    for (;;) {
+      const rc = raw.sqlite3_step(ptr);
+      if (rc === capi.SQLITE_DONE) break;
+      if (rc !== capi.SQLITE_ROW) this.sqlite3.oo1.DB.checkRc(this.db, rc);
+      if (raw.sqlite3_column_type(ptr, 0) !== capi.SQLITE_TEXT) return this.textsRowByRow(stmt);
+      const at = Number(raw.sqlite3_column_text(ptr, 0));
+      const size = raw.sqlite3_column_bytes(ptr, 0);
+      const needed = length + size + 1;
+      if (needed > bytes.length) {
+        const grown = new Uint8Array(Math.max(needed, bytes.length * 2));
+        grown.set(bytes.subarray(0, length));
+        bytes = grown;
+      }
+      if (count > 0) bytes[length++] = 0;
+      if (size > 0) {
+        const text = wasm.heap8u().subarray(at, at + size);
+        if (text.includes(0)) return this.textsRowByRow(stmt);
+        bytes.set(text, length);
+        length += size;
+      }
+      count += 1;
+    }
+    return { count, joined: count === 0 ? '' : utf8.decode(bytes.subarray(0, length)) };
+  }
+
+  /** `readTexts` the plain way, from the statement's start. */
+  private textsRowByRow(stmt: PreparedStatement): WireTexts {
+    stmt.reset();
+    return packTexts(this.readValues(stmt).map(([value]) => textOf(value)));
+  }
+
   query(sql: string, params?: readonly SqlValue[]): SqlRow[] {
     try {
       return this.run({ sql, params }, 'objects');
@@ -172,12 +224,18 @@ export class SqliteConnection {
     }
   }
 
+  /** The first column of each row as text (null is ""), packed to cross to the page as one string. */
+  queryTextsPacked(sql: string, params?: readonly SqlValue[]): WireTexts {
+    try {
+      return this.run({ sql, params }, 'texts');
+    } catch (e) {
+      throw toSqlError(e);
+    }
+  }
+
   /** The first column of each row as text; null is "". */
   queryTexts(sql: string, params?: readonly SqlValue[]): string[] {
-    return this.queryValues(sql, params).map((row) => {
-      const value = row[0];
-      return value === null || value === undefined ? '' : value instanceof Uint8Array ? new TextDecoder().decode(value) : String(value);
-    });
+    return unpackTexts(this.queryTextsPacked(sql, params));
   }
 
   execute(sql: string, params?: readonly SqlValue[]): SqlRunResult {

@@ -5,7 +5,7 @@
 import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { SqlError } from './sql_database.ts';
 import { SqliteConnection, deserializeInto, exportBytes, loadSqlite, toSqlError } from './sqlite_engine.ts';
-import { packTexts, type WorkerEnvelope, type WorkerReply, type WorkerRequest, type WorkerResults } from './worker_protocol.ts';
+import type { WorkerEnvelope, WorkerReply, WorkerRequest, WorkerResults } from './worker_protocol.ts';
 
 declare const self: DedicatedWorkerGlobalScope;
 
@@ -93,7 +93,7 @@ async function handle(req: WorkerRequest): Promise<WorkerResults[keyof WorkerRes
     case 'queryValues':
       return conn(req.handle).queryValues(req.sql, req.params);
     case 'queryTexts':
-      return packTexts(conn(req.handle).queryTexts(req.sql, req.params));
+      return conn(req.handle).queryTextsPacked(req.sql, req.params);
     case 'execute':
       return conn(req.handle).execute(req.sql, req.params);
     case 'batch':
