@@ -931,6 +931,7 @@ const fixedTexts: ReadonlyArray<readonly [string, string]> = [
   ["txtCoverLetterMsg", "احرص دائمًا على إرفاق رسالة تعريفية عند تقدمك إلى وظيفة. تخبر الرسالة التعريفية أصحاب العمل لماذا قد تكون مناسبًا للوظيفة."],
   ["txtCoverLetterBtn", "أضف رسالة تعريفية"],
   ["txtCoverLetterBackText", "لن يتم حفظ التغييرات.\n هل تود المتابعة؟"],
+  ["txtProfileLinkCopied", "نُسخ رابط ملفك الشخصي. الصقه حيث تريد مشاركته."],
   ["txtDraftRestored", "استعدنا تغييراتك غير المحفوظة. احفظها للإبقاء عليها، أو ارجع لتجاهلها."],
   ["txtReplaceCv", "استبدال السيرة الذاتية"],
   ["txtRemoveCv", "إزالة السيرة الذاتية"],

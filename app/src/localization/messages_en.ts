@@ -795,6 +795,7 @@ const fixedTexts: ReadonlyArray<readonly [string, string]> = [
   ["txtCoverLetterMsg", "Always try to include a cover letter when you apply for a job. A cover letter tells employers why you might be a good fit for a job."],
   ["txtCoverLetterBtn", "Add Cover Letter"],
   ["txtCoverLetterBackText", "Your changes will not be saved.\n Are you sure you want to continue?"],
+  ["txtProfileLinkCopied", "Profile link copied. Paste it wherever you want to share it."],
   ["txtDraftRestored", "Your unsaved changes are back. Save to keep them, or go back to discard them."],
   ["txtReplaceCv", "Replace CV"],
   ["txtRemoveCv", "Remove CV"],

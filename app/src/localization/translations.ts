@@ -1066,6 +1066,7 @@ const plainTexts = {
   txtCoverLetterBtn: 0,
   txtCoverLetterBackText: 0,
   txtDraftRestored: 1,
+  txtProfileLinkCopied: 1,
   txtReplaceCv: 1,
   txtRemoveCv: 1,
   txtDownloadAttachment: 1,

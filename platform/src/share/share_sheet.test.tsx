@@ -15,10 +15,10 @@ describe('CapacitorShareSheet in a browser', () => {
     const share = vi.fn(async () => {});
     const writeText = vi.fn(async () => {});
     stubNavigator({ share, clipboard: { writeText } });
-    await new CapacitorShareSheet().share('Nurse \nhttps://x/1');
+    await expect(new CapacitorShareSheet().share('Nurse \nhttps://x/1')).resolves.toBe('shared');
     expect(share).toHaveBeenCalledWith({ title: undefined, text: 'Nurse \nhttps://x/1', url: undefined });
     share.mockRejectedValueOnce(Object.assign(new Error('Share canceled'), { name: 'AbortError' }));
-    await new CapacitorShareSheet().share('again');
+    await expect(new CapacitorShareSheet().share('again')).resolves.toBe('dismissed');
     expect(writeText).not.toHaveBeenCalled();
   });
 
@@ -26,9 +26,9 @@ describe('CapacitorShareSheet in a browser', () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     const writeText = vi.fn(async () => {});
     stubNavigator({ share: undefined, clipboard: { writeText } });
-    await new CapacitorShareSheet().share('Nurse');
+    await expect(new CapacitorShareSheet().share('Nurse')).resolves.toBe('copied');
     expect(writeText).toHaveBeenCalledWith('Nurse');
     writeText.mockRejectedValueOnce(new Error('denied'));
-    await expect(new CapacitorShareSheet().share('Nurse')).resolves.toBeUndefined();
+    await expect(new CapacitorShareSheet().share('Nurse')).resolves.toBe('failed');
   });
 });

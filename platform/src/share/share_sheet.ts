@@ -5,10 +5,13 @@ export interface ShareOptions {
   subject?: string;
 }
 
+/** What became of a shared text: handed to the sheet, dismissed there, put on the clipboard instead, or neither. */
+export type ShareOutcome = 'shared' | 'dismissed' | 'copied' | 'failed';
+
 /** The platform's share sheet with one text. */
 export abstract class ShareSheet {
   /** Completes once the sheet is done with the text, also when the user dismissed it. */
-  abstract share(text: string, options?: ShareOptions): Promise<void>;
+  abstract share(text: string, options?: ShareOptions): Promise<ShareOutcome>;
 }
 
 function isDismissal(error: unknown): boolean {
@@ -20,20 +23,22 @@ function isDismissal(error: unknown): boolean {
  * no share sheet the text goes to the clipboard. Failures are printed, never thrown.
  */
 export class CapacitorShareSheet extends ShareSheet {
-  async share(text: string, options: ShareOptions = {}): Promise<void> {
+  async share(text: string, options: ShareOptions = {}): Promise<ShareOutcome> {
     try {
       if ((await Share.canShare()).value) {
         await Share.share(options.subject === undefined ? { text } : { text, title: options.subject });
-        return;
+        return 'shared';
       }
     } catch (error) {
-      if (isDismissal(error)) return;
+      if (isDismissal(error)) return 'dismissed';
       console.debug(`share: ${String(error)}`);
     }
     try {
       await navigator.clipboard.writeText(text);
+      return 'copied';
     } catch (error) {
       console.debug(`share to the clipboard: ${String(error)}`);
+      return 'failed';
     }
   }
 }
@@ -43,8 +48,12 @@ export class RecordingShareSheet extends ShareSheet {
   readonly shared: string[] = [];
   readonly subjects: Array<string | undefined> = [];
 
-  async share(text: string, options: ShareOptions = {}): Promise<void> {
+  /** What the next shares answer. */
+  outcome: ShareOutcome = 'shared';
+
+  async share(text: string, options: ShareOptions = {}): Promise<ShareOutcome> {
     this.shared.push(text);
     this.subjects.push(options.subject);
+    return this.outcome;
   }
 }

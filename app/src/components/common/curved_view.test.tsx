@@ -35,7 +35,8 @@ describe('CurvedView', () => {
   it('cuts its box by the curve of the size reported, follows a new size, and mirrors on a switch of direction', () => {
     const { rerender } = render(view('en'));
     const box = screen.getByTestId('curved-view');
-    expect(screen.getByText('inside')).toBeTruthy();
+    // The content stands over the cut gradient, never inside it.
+    expect(box.contains(screen.getByText('inside'))).toBe(false);
     expect(box.style.clipPath).toBe('');
 
     act(() => FakeResizeObserver.live[0]!.report(390, 300));

@@ -20,7 +20,7 @@ export function curvedClipPath(w: number, h: number, rightToLeft: boolean): stri
 }
 
 /**
- * A gradient box at least 150 high whose bottom edge is cut by the curve. The clip follows the box's size
+ * A box at least 150 high on a gradient whose bottom edge is cut by the curve. The clip follows the box's size
  * from a size observer, which reports after layout and before paint: the first frame is already cut, and
  * neither a layout read during the render nor a second render is needed.
  */
@@ -51,13 +51,16 @@ export function CurvedView({ children, startColor, endColor }: { children?: Reac
   }, []);
   // A switch of direction mirrors the curve at the size last seen.
   useLayoutEffect(clip, [rightToLeft]);
+  // Only the gradient is cut: what stands on it (a photo, its badge) may reach over the curve whole.
   return (
-    <div
-      ref={box}
-      data-testid="curved-view"
-      style={{ minHeight: 150, backgroundImage: `linear-gradient(to right, ${startColor}, ${endColor})` }}
-    >
-      {children}
+    <div style={{ position: 'relative', minHeight: 150 }}>
+      <div
+        ref={box}
+        data-testid="curved-view"
+        aria-hidden="true"
+        style={{ position: 'absolute', inset: 0, backgroundImage: `linear-gradient(to right, ${startColor}, ${endColor})` }}
+      />
+      <div style={{ position: 'relative' }}>{children}</div>
     </div>
   );
 }

@@ -50,7 +50,7 @@ export async function cropImage(file: Blob & { name?: string }, options: { maxSi
   decoded.close();
   const area = await showDialog<CropArea | null>(
     () => <ObjectUrl file={file}>{(url) => <CropperView url={url} />}</ObjectUrl>,
-    { barrierDismissible: false, label: 'crop' },
+    { barrierDismissible: false, label: 'crop', placement: 'fullscreen' },
   );
   if (area === null || area === undefined) return null;
   const blob = await squareJpeg(file, { area, maxSize: options.maxSize ?? 512, quality: 0.9 });

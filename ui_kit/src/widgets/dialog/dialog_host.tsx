@@ -9,8 +9,8 @@ export interface DialogOptions {
   backDismissible?: boolean;
   /** A label for assistive technology. */
   label?: string;
-  /** "bottom": a sheet rising from the bottom edge, as wide as the screen. */
-  placement?: 'center' | 'bottom';
+  /** "bottom": a sheet rising from the bottom edge, as wide as the screen; "fullscreen": the whole screen, bars included. */
+  placement?: 'center' | 'bottom' | 'fullscreen';
 }
 
 interface OpenDialog {

@@ -15,7 +15,7 @@ import { rootNavigatorKey } from '../../../../navigation/nav_context.ts';
 import { ApiRepository } from '../../../../network/api_repository.ts';
 import { ApiProvider } from '../../../../network/providers/api_provider.ts';
 import { useRecordingAnalytics } from '../../../../testing/recording_analytics.ts';
-import { ShareSheet } from '@vexa/platform/share/share_sheet.ts';
+import { RecordingShareSheet, ShareSheet } from '@vexa/platform/share/share_sheet.ts';
 import { CoverLettersModel } from '../../model/cover_letters_model.ts';
 import { CvViewModel } from '../../model/cv_view_model.ts';
 import { CVViewPage, refreshingDateColor } from './cv_view_page.tsx';
@@ -246,12 +246,17 @@ describe('CVViewPage', () => {
   });
 
   it('"Share My Profile" shares the name and the profile link and logs it; no education gives "Add education"', async () => {
-    const shared: string[] = [];
-    locator.registerLazySingleton(ShareSheet, () => ({ share: async (text: string) => void shared.push(text) }) as ShareSheet);
+    const sheet = new RecordingShareSheet();
+    locator.registerLazySingleton(ShareSheet, () => sheet);
     site.cv = () => Union.data(CvViewModel.fromJson(documentJson({ cvSections: { busniessCard: { userName: 'Jane Doe', profileUrl: 'https://vexa.example/p/1' } } })));
     await open();
     fireEvent.click(await screen.findByRole('button', { name: 'Share My Profile' }));
-    await waitFor(() => expect(shared).toEqual(['Check out Jane Doe professional profile on Vexa https://vexa.example/p/1']));
+    await waitFor(() => expect(sheet.shared).toEqual(['Check out Jane Doe professional profile on Vexa https://vexa.example/p/1']));
+    expect(screen.queryByTestId('profile-link-copied')).toBeNull();
+    // Without a share sheet the text went to the clipboard: said so.
+    sheet.outcome = 'copied';
+    fireEvent.click(screen.getByRole('button', { name: 'Share My Profile' }));
+    expect(await screen.findByTestId('profile-link-copied')).toHaveTextContent('Profile link copied');
     await waitFor(() => expect(analytics.eventNames()).toContain('share_my_profile_cv_builder'));
     expect(screen.getByText('Add education')).toBeTruthy();
   });

@@ -11,7 +11,7 @@ import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import { showDialog } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
 import { VexaIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
-import { clearNotices, showNotice } from '@vexa/ui-kit/widgets/notice/notice_host.tsx';
+import { clearNotices, defaultSnackBarMs, showNotice } from '@vexa/ui-kit/widgets/notice/notice_host.tsx';
 import { AppInitializer } from '../../../../cache/app_initializer.ts';
 import { VexaSimpleButton } from '../../../../components/buttons/vexa_simple_button.tsx';
 import { ProfileProgressBar } from '../../../../components/common/animated_progress_bar.tsx';
@@ -161,7 +161,15 @@ export function TopCard({ card, cvId, emailConfirmed, mobileConfirmed, context, 
     showNotice({ channel: 'snackbar', content: <span style={{ color: '#FFFFFF' }}>{t.yourCVWasSent}</span>, background: KitColors.darkText, durationMs: 5000 });
   };
   const share = async () => {
-    await locator.get(ShareSheet).share(t.txtShareMyProfileMsg(card?.userName ?? '', card?.profileUrl ?? ''));
+    const outcome = await locator.get(ShareSheet).share(t.txtShareMyProfileMsg(card?.userName ?? '', card?.profileUrl ?? ''));
+    if (outcome === 'copied' || outcome === 'failed') {
+      clearNotices('snackbar');
+      showNotice({
+        channel: 'snackbar', background: outcome === 'copied' ? KitColors.darkText : KitColors.red, durationMs: defaultSnackBarMs,
+        content: <span data-testid={outcome === 'copied' ? 'profile-link-copied' : 'profile-link-not-shared'} style={{ color: '#FFFFFF' }}>
+          {outcome === 'copied' ? t.txtProfileLinkCopied : t.txtSomethingHappened}</span>,
+      });
+    }
     logEvent('share_my_profile_cv_builder');
   };
   const position = StringUtil.notEmpty(card?.position) ? [card?.position, card?.companyName].filter((x) => x !== null && x !== undefined).join(' - ') : null;
