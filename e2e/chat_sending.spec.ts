@@ -80,6 +80,7 @@ for (const lang of ['en', 'ar'] as const) {
     await detail.getByTestId('chat-field').fill('See you on Sunday');
     await detail.getByTestId('send-button').click();
     await expect(page.getByRole('dialog')).toHaveCount(1);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.formDrafts.1001') ?? '')).toContain('See you on Sunday');
     await shot(page, info, `chat-send-401-${lang}`);
     await page.getByRole('dialog').getByRole('button').first().click();
     await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.token') ?? '')).toBe('');
@@ -143,6 +144,15 @@ for (const lang of ['en', 'ar'] as const) {
     const ofLina = unseenOf(9876);
     expect(ofLina).toBeGreaterThan(0);
     const detail = await openLina(page, lang);
+    await stub.waitForSubscribers('private-chatroom-9876');
+
+    // The employer's answer means it read the user's message: the ticks turn read.
+    await detail.getByTestId('chat-field').fill('Is the interview still on Monday?');
+    await detail.getByTestId('send-button').click();
+    const mine = detail.getByTestId('message-bubble').filter({ hasText: 'Is the interview still on Monday?' });
+    await expect(mine.getByTestId('status-sent')).toBeVisible();
+    stub.employerSends(9876, 'Yes, Monday at 11.');
+    await expect(mine.getByTestId('status-viewed')).toBeVisible();
 
     // Report: nothing chosen at first; once sent it says so and blocks nothing.
     await detail.getByTestId('conversation-options-button').click();

@@ -33,7 +33,7 @@ import type { Translations } from '../../../localization/translations.ts';
 import { useTranslations } from '../../../localization/translations_scope.tsx';
 import { useNavContext } from '../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../navigation/navigation_util.ts';
-import { useFormDraft } from '../../../util/form_drafts.ts';
+import { FormDrafts, useFormDraft } from '../../../util/form_drafts.ts';
 import { JobApplicationsBloc } from '../../applications/bloc/job_applications_bloc.ts';
 import { JobApplicationsFetchAll } from '../../applications/bloc/job_applications_event.ts';
 import { JobApplicationsSuccess } from '../../applications/bloc/job_applications_state.ts';
@@ -465,9 +465,17 @@ function ConversationDetailView({ conversation }: { conversation: Conversation }
     .reverse(), [messages, userId]);
   const draftText = [...unsent, text].filter((t) => t !== '').join('\n');
   const draftValues = useMemo(() => ({ text: draftText }), [draftText]);
-  useFormDraft(`chat_message_${conversation.conversationId}`, draftValues, (d) => {
+  const draftKey = `chat_message_${conversation.conversationId}`;
+  const draft = useFormDraft(draftKey, draftValues, (d) => {
     if (typeof d.text === 'string') setText(d.text);
   });
+  // A send that failed is kept at once, not after the typing pause: a forced sign-out may follow.
+  const unsentCount = unsent.length;
+  const keptUnsent = useRef(0);
+  useEffect(() => {
+    if (draft.restored && unsentCount > keptUnsent.current) void FormDrafts.instance.save(draftKey, draftValues);
+    keptUnsent.current = unsentCount;
+  }, [draft.restored, draftKey, draftValues, unsentCount]);
 
   useEffect(() => {
     const last = conversation.lastMessage;
