@@ -27,7 +27,8 @@ describe('notifications', () => {
     AppInitializer.setCachedItem('currentLanguage', 'ar');
     const list = value(await w.repo.getNotificationsData());
     await w.repo.getNotificationsData();
-    expect(list.notificationsDetails?.map((n) => [n.notificationId, n.status, n.mobileType])).toEqual([[5, 1, 6], [6, 1, 2], [7, 0, 1], [8, 1, null], [9, 0, null], [10, 0, null]]);
+    // No notice 9 (confirm your e-mail address): the demo user's address is confirmed.
+    expect(list.notificationsDetails?.map((n) => [n.notificationId, n.status, n.mobileType])).toEqual([[5, 1, 6], [6, 1, 2], [7, 0, 1], [8, 1, null], [10, 0, null]]);
     expect(list.notificationsDetails?.[0].text).toBe('<b>مستشفى النور</b> شاهد طلبك');
     expect([list.notificationsDetails?.[1].hasLogo, list.notificationsDetails?.[2].isPeople]).toEqual([false, true]);
     expect(w.stub.requests({ path: countPath })).toHaveLength(2);
@@ -61,7 +62,7 @@ describe('notifications', () => {
     expect(await w.repo.deleteNotification(5)).toEqual(new Data(true));
     const [deleted] = w.stub.requests({ path: '/v6/notificationCenter/api/deleteNotification/' });
     expect([deleted.method, deleted.query]).toEqual(['DELETE', { notificationId: '5' }]);
-    expect(value(await w.repo.getNotificationsData()).notificationsDetails?.map((n) => n.notificationId)).toEqual([6, 7, 8, 9, 10]);
+    expect(value(await w.repo.getNotificationsData()).notificationsDetails?.map((n) => n.notificationId)).toEqual([6, 7, 8, 10]);
     expect(errorModel(await w.repo.deleteNotification(5))).toMatchObject({ statusCode: 404 });
   });
 
