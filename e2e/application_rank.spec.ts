@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { StubForTest } from '../site_stub/src/testing.ts';
 import { expect, test } from './fixtures.ts';
-import { openSignedIn, pushRoute, settle, shot, stack, topPage } from './first_road.ts';
+import { openSignedIn, pushRoute, settle, shot, stack, stillness, topPage } from './first_road.ts';
 
 // One rank for a new application on every page that shows it, in both languages: the sent page, the
 // applications tab and the application's details agree, after a promotion (the top, no second offer) and
@@ -82,6 +82,12 @@ for (const lang of ['en', 'ar'] as const) {
     const [place, count] = rank.split(' / ');
     await topPage(page, '/applicationSentPage').getByText(t.noThanks, { exact: true }).click();
     await expect.poll(() => stack(page).then((s) => s.includes('/applicationSentPage'))).toBe(false);
+    // "Apply to Similar Jobs" offers others, never the job just applied to.
+    const similar = topPage(page, '/similarJobsPage').getByTestId('similar-job-row');
+    await expect(similar.first()).toBeVisible();
+    expect(await similar.evaluateAll((rows) => rows.map((r) => r.getAttribute('data-job-id')))).not.toContain('5001');
+    await stillness(page);
+    await shot(page, info, `similar-after-apply-${lang}`);
     await page.evaluate(() => (window as unknown as { vexaTest: { navigator: { pop(): boolean } } }).vexaTest.navigator.pop());
     const row = await openApplication(page);
     await expect(row.getByTestId('rank-value')).toHaveText(place);

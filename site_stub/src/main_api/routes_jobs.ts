@@ -85,7 +85,9 @@ export const jobRoutes: ApiRoute[] = [
     method: 'GET', path: '/v6/job/:jobId/similarJobs',
     handle: (req, ctx) => {
       const job = jobById(ctx.demo, req.params.jobId);
-      return job ? json(similarRows(jobs(ctx.demo), job, languageOf(req))) : json([]);
+      // Jobs the signed-in user has applied to are not offered again as similar ones.
+      const applied = userLists(ctx.demo, req)?.applied ?? [];
+      return job ? json(similarRows(jobs(ctx.demo).filter((j) => !applied.includes(j.id)), job, languageOf(req))) : json([]);
     },
   },
   {

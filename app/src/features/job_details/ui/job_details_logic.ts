@@ -117,11 +117,13 @@ export function alsoAppliedCards(alsoApplied: AlsoAppliedJobs | null): JobCard[]
   }));
 }
 
-/** The scroll offsets between which the page changes its look, and the one past which it is collapsed. */
-export const collapseBand = { from: 20, to: 200, collapsedPast: 120 } as const;
+/** The scroll offset past which the page is collapsed. */
+export const collapseBand = { collapsedPast: 120 } as const;
 
-/** The collapsed flag after a scroll to `offset`: only offsets strictly inside the band change it. */
-export function collapsedAfterScroll(current: boolean, offset: number): boolean {
-  if (offset <= collapseBand.from || offset >= collapseBand.to) return current;
+/**
+ * The collapsed flag after a scroll to `offset`. Every offset decides, so a fling that jumps far past the
+ * fold in one step folds the title block too, and one back to the top unfolds it.
+ */
+export function collapsedAfterScroll(_current: boolean, offset: number): boolean {
   return offset > collapseBand.collapsedPast;
 }

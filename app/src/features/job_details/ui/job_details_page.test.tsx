@@ -244,24 +244,26 @@ describe('JobDetailsPage content', () => {
     expect(analytics.eventNames().filter((e) => e === 'share_job_details')).toHaveLength(2);
   });
 
-  it('collapses past 120 within the band, expands below it, and ignores a jump past the band', async () => {
+  it.each([
+    ['one jump far past the fold', [600], true],
+    ['past 120', [150], true],
+    ['folded, then back under 120', [600, 100], false],
+    ['folded, then one jump to the top', [600, 0], false],
+    ['a little way down', [80], false],
+  ])('the title block after scrolling %s', async (_name, offsets, collapsed) => {
     await open({ jobId: '42', itemsModel: countriesMap });
     await answer('jobDetails', jobModel());
     const list = screen.getByTestId('job-details-list');
-    const scrollTo = (top: number) => act(() => {
-      list.scrollTop = top;
-      fireEvent.scroll(list);
-    });
-    await scrollTo(250);
-    expect(page()).toHaveAttribute('data-collapsed', 'false');
-    await scrollTo(150);
-    expect(page()).toHaveAttribute('data-collapsed', 'true');
-    expect(document.querySelector('[data-kit="EmptyJSAppBar"]')).not.toBeNull();
-    expect(screen.queryByTestId('white-app-bar')).toBeNull();
-    expect(screen.getByTestId('title-fold')).toHaveAttribute('data-collapsed', 'true');
-    await scrollTo(100);
-    expect(page()).toHaveAttribute('data-collapsed', 'false');
-    expect(screen.getByTestId('white-app-bar')).toBeInTheDocument();
+    for (const top of offsets) {
+      await act(() => {
+        list.scrollTop = top;
+        fireEvent.scroll(list);
+      });
+    }
+    expect(page()).toHaveAttribute('data-collapsed', String(collapsed));
+    expect(screen.getByTestId('title-fold')).toHaveAttribute('data-collapsed', String(collapsed));
+    expect(document.querySelector('[data-kit="EmptyJSAppBar"]') !== null).toBe(collapsed);
+    expect(screen.queryByTestId('white-app-bar') !== null).toBe(!collapsed);
   });
 
   it('alert off to on: the create call from the job view, the notice and the event; the record shows it on', async () => {

@@ -3,6 +3,7 @@
 
 import type { ReactNode } from 'react';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
+import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import { VexaAnimation } from '@vexa/ui-kit/widgets/animation/vexa_animation.tsx';
 import { HtmlText } from '@vexa/ui-kit/widgets/html/html_text.tsx';
 import { VexaIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
@@ -20,9 +21,9 @@ const bellCodePoint = 60250;
 const heartCodePoint = 60961;
 const shareCodePoint = 60280;
 
-/** The logo address of the record: an address without its scheme. */
+/** The logo address of the record, as the results list takes it: one without its scheme gets "https:". */
 export function logoAddress(logo: string | null | undefined): string {
-  return logo === null || logo === undefined || logo === '' ? '' : `https:${logo}`;
+  return logo === null || logo === undefined || logo === '' ? '' : StringUtil.addHttp(logo);
 }
 
 function TopButtons({ controller }: { controller: JobDetailsController }) {

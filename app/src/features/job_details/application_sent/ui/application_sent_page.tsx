@@ -175,7 +175,8 @@ export function ApplicationSentPage(props: Record<string, unknown>) {
     void progress.hide();
     const root = rootNavigatorKey().currentContext ?? context;
     root.navigator.popUntil((route) => route.settings.name === '/JobSearchPage' || RoutePredicates.isFirst()(route));
-    if (s instanceof SimilarJobsByIdFetchedSuccessfully) NavigationUtil.goToSimilarJobs(root, s.jobs.slice(0, 15));
+    // The job just applied to is not one to apply to again.
+    if (s instanceof SimilarJobsByIdFetchedSuccessfully) NavigationUtil.goToSimilarJobs(root, s.jobs.filter((j) => String(j.jbId) !== jobId).slice(0, 15));
   });
 
   const showsBack = promoted || highlightStatus === '0';
