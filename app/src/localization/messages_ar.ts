@@ -1033,7 +1033,7 @@ const fixedTexts: ReadonlyArray<readonly [string, string]> = [
   ["txtUserExperience", "تجربة المستخدم"],
   ["Recent job title", "آخر مسمى وظيفي"],
   ["I currently work here", "أعمل هنا حاليًا"],
-  ["Maximum file size: 5 MB. File formats allowed: pdf, doc, docx, and txt only", "الحد الأقصى لحجم الملف الذي يُسمح بتحميله: 5 ميجابايت. صيغ الملفات المسموح بها: pdf و doc و docx و txt فقط."],
+  ["Maximum file size: 5 MB. File formats allowed: pdf, doc, docx, and txt only", "الحد الأقصى لحجم الملف الذي يُسمح بتحميله: 5 ميجابايت. صيغ الملفات المسموح بها: pdf و doc و docx و txt و rtf فقط."],
   ["Upload your CV ", "حمّل سيرتك الذاتية "],
   ["Education details", "تفاصيل التعليم"],
   ["Target Job details", "تفاصيل الوظيفة المستهدفة"],

@@ -100,6 +100,16 @@ describe('routing by notification type', () => {
     expect(reports).toEqual([{ userId: '42', campaignName: null }]);
   });
 
+  it.each([
+    [{ notificationType: 3 }, ['/', '/visibilityPage'], []],
+    [{ notificationType: 18, jobId: '3' }, ['/', '/jobDetailsPage'], []],
+    [{ notificationType: 16 }, ['/'], [[0, null]]],
+  ])('opened from the notifications tab, %j opens over that tab, so back returns to it; a tab as the destination still switches', (data, stack, tabs) => {
+    NotificationHandler.onHandleNotificationClick(FcmNotificationModel.fromJson(data), { ...deps, keepTab: true });
+    expect(nav.names()).toEqual(stack);
+    expect(nav.tabRequests()).toEqual(tabs);
+  });
+
   it('type 5 opens the vacancy of the payload with index 0 and its screen name', () => {
     click({ notificationType: '5', jobDetails: '1', jobId: '7', screenName: 'push', campaignName: 'c1' });
     expect(nav.argsOf('/jobDetailsPage')).toMatchObject({ jobId: '7', index: 0, screenName: 'push' });

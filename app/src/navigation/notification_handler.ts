@@ -24,6 +24,11 @@ export interface NotificationHandlerDeps {
   setApplyOrigin: (origin: string) => void;
   /** The click report to the site's campaign tracking; null where the site API is not available. */
   updateCampaignStatus: ((userId: string, campaignName: string | null) => Promise<unknown>) | null;
+  /**
+   * Opened from the notifications tab: the page opens over that tab, so back comes to it, instead of
+   * first switching to the tab a push would show beneath the page.
+   */
+  keepTab?: boolean;
 }
 
 export function defaultNotificationHandlerDeps(): NotificationHandlerDeps {
@@ -52,7 +57,11 @@ function nonEmptyId(text: string | null): text is string {
 }
 
 function branchFor(n: FcmNotificationModel, deps: NotificationHandlerDeps): Branch {
-  const tab = (ctx: () => NavContext, t: number) => NavigationUtil.goToHomeTabFromFCM(ctx(), t);
+  // The tab as the destination itself, and the tab a push shows beneath the page it opens.
+  const toTab = (ctx: () => NavContext, t: number) => NavigationUtil.goToHomeTabFromFCM(ctx(), t);
+  const tab = (ctx: () => NavContext, t: number) => {
+    if (deps.keepTab !== true) toTab(ctx, t);
+  };
   const vacancy = (ctx: () => NavContext, searchSource?: string) => {
     void NavigationUtil.goToJobDetailsPage(ctx(), n.jobId, 0, { screenName: n.screenName, searchSource });
   };
@@ -153,7 +162,7 @@ function branchFor(n: FcmNotificationModel, deps: NotificationHandlerDeps): Bran
         report: false,
       };
     case 16:
-      return { steps: (ctx) => tab(ctx, 0), event: 'noti_weekly_reminder_push_16_click', report: true };
+      return { steps: (ctx) => toTab(ctx, 0), event: 'noti_weekly_reminder_push_16_click', report: true };
     case 17:
       return {
         steps: (ctx) => {
@@ -207,7 +216,7 @@ function branchFor(n: FcmNotificationModel, deps: NotificationHandlerDeps): Bran
         report: true,
       };
     default:
-      return { steps: (ctx) => { tab(ctx, 0); NavigationUtil.goToHomeTab(ctx(), 1); }, report: true };
+      return { steps: (ctx) => { toTab(ctx, 0); NavigationUtil.goToHomeTab(ctx(), 1); }, report: true };
   }
 }
 

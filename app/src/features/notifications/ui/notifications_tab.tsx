@@ -25,7 +25,7 @@ import { AmplitudeEventProperties } from '../../../managers/amplitude_event_prop
 import { logAmplitudeFromLocator } from '../../../managers/job_clicked_event.ts';
 import { useNavContext, type NavContext } from '../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../navigation/navigation_util.ts';
-import { NotificationHandler } from '../../../navigation/notification_handler.ts';
+import { defaultNotificationHandlerDeps, NotificationHandler } from '../../../navigation/notification_handler.ts';
 import { ChatNavigation } from '../../chat/chat_navigation.ts';
 import { showLinkErrorNotice } from '../../home/ui/top_sections_views.tsx';
 import { NotificationsBloc } from '../bloc/notifications_bloc.ts';
@@ -273,7 +273,7 @@ function NotificationsTabBody() {
     markSeen: (id) => bloc.add(new MarkNotificationAsSeen(id)),
     logJobSearchInitiated: (keyword) => logAmplitudeFromLocator('Job Search Initiated',
       AmplitudeEventProperties.mapJobSearchInitiatedProperties(keyword, 'NotificationsTab', '', 'keyword', 'Notification')),
-    route: (push) => NotificationHandler.onHandleNotificationClick(push),
+    route: (push) => NotificationHandler.onHandleNotificationClick(push, { ...defaultNotificationHandlerDeps(), keepTab: true }),
     openJobDetails: (jobId) => { void NavigationUtil.goToJobDetailsPage(context, jobId, null); },
     openMobileConfirm: (email) => NavigationUtil.goToMobileConfirmPage(context, false, null, email),
     openEmailConfirm: (email) => { void NavigationUtil.goToEmailConfirmPage(context, email); },

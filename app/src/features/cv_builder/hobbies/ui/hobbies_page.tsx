@@ -94,7 +94,7 @@ export function HobbiesPage({ cvId = null, id = null, hobbiesSection = null }: H
             validator={(check) => customInputValidator(t, { value: check.value, validateType: ValidateTypes.maxLength, maxLength: MAX_ACCOMPLISHMENTS })}
             onSaved={(text) => { model.current.accomplishments = text; }} />
           {isEdit && (page.deleting ? <SectionLoading /> : (
-            <VexaJSDeleteButton label={t.txtDeleteThat(t.hobby)} message={t.txtDeleteDialogThatMsg(t.hobby)}
+            <VexaJSDeleteButton label={t.txtDeleteThis(t.hobby)} message={t.txtDeleteDialogMsg(t.hobby)}
               onDelete={(dialog) => page.confirmDelete(dialog)} />
           ))}
         </div>

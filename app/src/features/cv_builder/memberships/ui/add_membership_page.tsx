@@ -106,7 +106,7 @@ export function AddMembershipPage({ cvId = null, id = null, membershipsData = nu
           <VexaInput title={t.roleInOrganization} hint={t.roleInOrganization} controller={c.role} validator={required}
             onSaved={(text) => { model.current.memRole = text; }} />
           {isEdit && (
-            <VexaJSDeleteButton label={t.txtDeleteThat(t.memebership)} message={t.txtDeleteDialogThatMsg(t.memebership)}
+            <VexaJSDeleteButton label={t.txtDeleteThis(t.memebership)} message={t.txtDeleteDialogMsg(t.memebership)}
               onDelete={(dialog) => page.confirmDelete(dialog)} />
           )}
         </div>

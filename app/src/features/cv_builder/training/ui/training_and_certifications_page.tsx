@@ -243,7 +243,9 @@ export function TrainingAndCertificationsPage({ cvId = null, id = null, training
           )}
           {kind === AddType.certificate ? certificateFields : trainingFields}
           {isEdit && (
-            <VexaJSDeleteButton label={t.txtDeleteThat(word)} message={t.txtDeleteDialogThatMsg(word)}
+            // Arabic: "شهادة" takes the feminine "هذه", "تدريب" the masculine "هذا".
+            <VexaJSDeleteButton label={kind === AddType.certificate ? t.txtDeleteThis(word) : t.txtDeleteThat(word)}
+              message={kind === AddType.certificate ? t.txtDeleteDialogMsg(word) : t.txtDeleteDialogThatMsg(word)}
               onDelete={(dialog) => page.confirmDelete(dialog)} />
           )}
         </div>

@@ -27,7 +27,8 @@ import { CVViewPage } from './cv_view_page.tsx';
 import { disabilityTags } from './cv_view_gate_cards.tsx';
 import { videoWatchAddress } from './cv_view_media_cards.tsx';
 import { checkPickedFile } from '../../../../util/file_refusal.ts';
-import { certificateLink, trainingEntry } from './cv_view_section_cards.tsx';
+import { certificateLink, membershipDate, trainingEntry } from './cv_view_section_cards.tsx';
+import { setDefaultLocale } from '@vexa/ui-kit/utilities/default_locale.ts';
 
 /** A file's bytes: `size` of them, starting with the signature of its kind. */
 function bytesOfKind(size: number, head: number[]): Uint8Array<ArrayBuffer> {
@@ -251,7 +252,7 @@ describe('collapsible section cards', () => {
     ['a training of 12 hours', new TrainingSection({ trainingType: 'First aid', institute: 'Red Crescent', startDate: 'May 2020', trainingHours: '12' }),
       ['Training Institute: Red Crescent', 'Date Attended: May 2020', 'Duration: 12 Hours'], 'Training'],
     ['a certificate', new TrainingSection({ isCertificate: '1', certificate: 'BLS', certStartDate: 'Jan 2021', certEndDate: 'Jan 2023' }),
-      ['Issued in: Jan 2021', 'Valid Until : Jan 2023'], 'Certificate'],
+      ['Issued in: Jan 2021', 'Valid Until: Jan 2023'], 'Certificate'],
   ])('%s has the lines %j', (_name, entry, lines, kind) => {
     expect(trainingEntry(t, entry)).toMatchObject({ lines, additional: kind });
   });
@@ -278,7 +279,7 @@ describe('video CV and CV file cards', () => {
   it.each([
     ['exactly 5 MiB', 'cv.pdf', 5_242_880, null],
     ['one byte more', 'cv.pdf', 5_242_881, 'The uploaded file is too big. Please select a different file and make sure it is smaller than 5mb.'],
-    ['another kind of file', 'cv.exe', 10, 'Maximum upload file size: 5MB. File types allowed: pdf, doc, docx, txt only.'],
+    ['another kind of file', 'cv.exe', 10, 'Maximum upload file size: 5MB. File types allowed: pdf, doc, docx, txt and rtf only.'],
     ['0 bytes', 'cv.pdf', 0, 'This file is empty. Please choose another file.'],
   ])('a file of %s: %j', async (_name, name, size, problem) => {
     const bytes = new Uint8Array(size);
@@ -436,5 +437,17 @@ describe('job strips and cover letters', () => {
     await closeTop(nav, 'success');
     await waitFor(() => expect(site.calls.filter((c) => c === 'letters')).toHaveLength(2));
     await waitFor(() => expect(cvLoads()).toBe(2));
+  });
+});
+
+describe('membershipDate', () => {
+  it.each([
+    ['en', '01 2020', 'January 2020'],
+    ['ar', '01 2020', 'يناير 2020'],
+    ['en', '2020', '2020'],
+  ] as const)('%s: "%s" reads as "%s"', (language, date, shown) => {
+    setDefaultLocale(language);
+    expect(membershipDate(date)).toBe(shown);
+    setDefaultLocale('en');
   });
 });

@@ -11,6 +11,7 @@ import type { Translations } from '../../../../localization/translations.ts';
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
 import { useNavContext } from '../../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
+import { DateUtil } from '@vexa/ui-kit/utilities/date_util.ts';
 import { displayPhone } from '@vexa/ui-kit/utilities/phone_display.ts';
 import { SocialProfilesModel } from '../../../social_profiles/model/social_profiles_model.ts';
 import type {
@@ -228,7 +229,7 @@ export function trainingEntry(t: Translations, e: TrainingSection): { title: str
   if (e.isCertificate === '1') {
     const lines: string[] = [];
     if (StringUtil.notEmpty(e.certStartDate)) lines.push(`${t.issuedIn}: ${e.certStartDate}`);
-    if (StringUtil.notEmpty(e.certEndDate)) lines.push(`${t.validUntil} : ${e.certEndDate}`);
+    if (StringUtil.notEmpty(e.certEndDate)) lines.push(`${t.validUntil}: ${e.certEndDate}`);
     return { title: e.certificate, lines, additional: t.certificate };
   }
   const lines = [`${t.trainingInstitute}: ${text(e.institute)}`];
@@ -271,7 +272,7 @@ export function BuildMembershipsCard({ section, cvId, refresh }: { section: Memb
   const open = (id: string | null) => reloadOnText(() => NavigationUtil.goToAddMembershipPage(context, cvId, list, id), refresh);
   return (
     <CollapsibleCard title={t.memberships} list={list} limit={1} emptyType={EmptyCvType.memberships} onAdd={open(null)} testId="card-memberships"
-      row={(e) => <RowEditItem title={e.membershipRole} lines={[text(e.date)]} additionalText={`${t.at} ${text(e.organizationName)}`} onEdit={open(e.id)} />} />
+      row={(e) => <RowEditItem title={e.membershipRole} lines={[membershipDate(text(e.date))]} additionalText={`${t.at} ${text(e.organizationName)}`} onEdit={open(e.id)} />} />
   );
 }
 
@@ -297,6 +298,12 @@ export function BuildHobbiesCard({ list, cvId, refresh }: { list: HobbiesSection
     <CollapsibleCard title={t.hobbiesAndInterests} list={list} limit={5} emptyType={EmptyCvType.hobbiesAndInterests} onAdd={open(null)}
       testId="card-hobbies" row={(e) => <RowEditItem title={e.hobby} lines={[]} onEdit={open(e.id)} />} />
   );
+}
+
+/** The site's "MM yyyy" of a membership as month name and year; another text as it came. */
+export function membershipDate(date: string): string {
+  const parts = /^(\d{1,2}) (\d{4})$/.exec(date.trim());
+  return parts === null ? date : DateUtil.fromYearMonthToMonthYear(parts[2], parts[1]);
 }
 
 export function BuildSocialProfilesCard({ list, refresh, cvId }: { list: KeyValueModel<string, unknown>[] | null; refresh: Refresh; cvId: string | null }) {
