@@ -932,6 +932,8 @@ const fixedTexts: ReadonlyArray<readonly [string, string]> = [
   ["txtCoverLetterBtn", "أضف رسالة تعريفية"],
   ["txtCoverLetterBackText", "لن يتم حفظ التغييرات.\n هل تود المتابعة؟"],
   ["txtProfileLinkCopied", "نُسخ رابط ملفك الشخصي. الصقه حيث تريد مشاركته."],
+  ["txtFailedToSend", "تعذّر الإرسال."],
+  ["txtRetry", "إعادة المحاولة"],
   ["txtDraftRestored", "استعدنا تغييراتك غير المحفوظة. احفظها للإبقاء عليها، أو ارجع لتجاهلها."],
   ["txtReplaceCv", "استبدال السيرة الذاتية"],
   ["txtRemoveCv", "إزالة السيرة الذاتية"],

@@ -796,6 +796,8 @@ const fixedTexts: ReadonlyArray<readonly [string, string]> = [
   ["txtCoverLetterBtn", "Add Cover Letter"],
   ["txtCoverLetterBackText", "Your changes will not be saved.\n Are you sure you want to continue?"],
   ["txtProfileLinkCopied", "Profile link copied. Paste it wherever you want to share it."],
+  ["txtFailedToSend", "Failed to send."],
+  ["txtRetry", "Retry"],
   ["txtDraftRestored", "Your unsaved changes are back. Save to keep them, or go back to discard them."],
   ["txtReplaceCv", "Replace CV"],
   ["txtRemoveCv", "Remove CV"],

@@ -20,8 +20,8 @@ const knownEnglishOnly = new Set([
 
 describe('table make-up', () => {
   it('has the English and Arabic counts', () => {
-    expect(counts(en())).toEqual({ keys: 1017, functions: 43 });
-    expect(counts(ar())).toEqual({ keys: 1176, functions: 46 });
+    expect(counts(en())).toEqual({ keys: 1019, functions: 43 });
+    expect(counts(ar())).toEqual({ keys: 1178, functions: 46 });
     expect(en().localeName).toBe('en');
     expect(ar().localeName).toBe('ar');
   });

@@ -8,6 +8,7 @@ import { Loading, Success, UploadError, type UploadingState } from '../../models
 import { DateUtil } from '../../utilities/date_util.ts';
 import { StringExtensions } from '../../utilities/string_util.ts';
 import { showDialog, useDialog } from '../dialog/dialog_host.tsx';
+import { useKitTexts } from '../kit_texts.tsx';
 import { SvgIcon } from '../icons/vexa_icon.tsx';
 import { chatAccent, chatBorder, companiesNoLogo, ConversationJobDetail } from './chat_list_items.tsx';
 import { LinkWell } from './link_well.tsx';
@@ -89,6 +90,7 @@ const errorIcon = (size = 48) => <SvgIcon icon={alertCircle} name="error" size={
 
 /** The send state of an own message; failures offer the retry. */
 export function MessageStatusItem({ status, onRetry, accentColor = chatAccent }: { status: MessageStatus; onRetry: () => void; accentColor?: string }) {
+  const texts = useKitTexts();
   switch (status) {
     case MessageStatus.sending:
       return <Spinner size={10} color={accentColor} />;
@@ -101,9 +103,11 @@ export function MessageStatusItem({ status, onRetry, accentColor = chatAccent }:
     case MessageStatus.failed:
     case MessageStatus.uploadFailed:
       return (
-        <span data-testid="status-failed" dir="ltr" style={{ color: failureRed, fontSize: 12, whiteSpace: 'nowrap' }}>
-          {'Failed to send. '}
-          <button type="button" onClick={onRetry} style={{ color: failureRed, fontWeight: 700, textDecoration: 'underline', border: 0, background: 'none', padding: 0, font: 'inherit', cursor: 'pointer' }}>Retry</button>
+        <span data-testid="status-failed" style={{ color: failureRed, fontSize: 12, whiteSpace: 'nowrap' }}>
+          {`${texts.text('txtFailedToSend', 'Failed to send.')} `}
+          <button type="button" onClick={onRetry} style={{ color: failureRed, fontWeight: 700, textDecoration: 'underline', border: 0, background: 'none', padding: 0, font: 'inherit', cursor: 'pointer' }}>
+            {texts.text('txtRetry', 'Retry')}
+          </button>
         </span>
       );
     default:
