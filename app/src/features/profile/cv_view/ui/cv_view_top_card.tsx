@@ -203,7 +203,7 @@ export function TopCard({ card, cvId, emailConfirmed, mobileConfirmed, context, 
               color={emailConfirmed || mobileConfirmed ? KitColors.brandBlue : KitColors.grey} />
           </button>
         </div>
-        {position !== null && <div style={{ fontSize: 16, paddingTop: 4 }}>{position}</div>}
+        {position !== null && <div dir="auto" style={{ fontSize: 16, paddingTop: 4, textAlign: 'match-parent' }}>{position}</div>}
         <RowItem label={t.location} value={card?.country} topPadding={10} />
         {card?.lastEducation === null || card?.lastEducation === undefined ? (
           <LinkRow label={t.txtEducationProfile} link={t.addEducation2} onTap={() => void NavigationUtil.goToAddEducationPage(context, AppInitializer.getCvId()).then((r) => { if (r !== null) onReload(); })} />
