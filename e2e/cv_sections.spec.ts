@@ -21,14 +21,14 @@ async function pickRow(page: Page, text: string, search?: string) {
   await settle(page);
   const route = (await stack(page)).at(-1) ?? '/itemsListPage';
   const picker = top(page, route);
-  if (search !== undefined) await picker.getByRole('textbox', { name: 'search' }).fill(search);
+  if (search !== undefined) await picker.getByRole('textbox', { name: /^(Search|بحث)$/ }).fill(search);
   await picker.getByTestId('items-list').getByRole('button', { name: text, exact: true }).click();
   await settle(page);
 }
 
 async function typeAndDone(page: Page, text: string) {
   await settle(page);
-  const field = top(page, '/autoCompletePage').getByRole('textbox', { name: 'search' });
+  const field = top(page, '/autoCompletePage').getByRole('textbox', { name: /^(Search|بحث)$/ });
   await field.fill(text);
   await field.press('Enter');
   await settle(page);

@@ -41,7 +41,7 @@ async function openWizard(page: Page, args: Record<string, unknown>) {
 /** Types `text` on the auto-complete page the tap opened and takes it. */
 async function typeInAutoComplete(page: Page, text: string) {
   await settle(page);
-  const field = topPage(page, '/autoCompletePage').getByRole('textbox', { name: 'search' });
+  const field = topPage(page, '/autoCompletePage').getByRole('textbox', { name: /^(Search|بحث)$/ });
   await field.fill(text);
   await field.press('Enter');
   await settle(page);
@@ -51,7 +51,7 @@ async function typeInAutoComplete(page: Page, text: string) {
 async function pickRow(page: Page, text: string, search?: string) {
   await settle(page);
   const picker = page.locator('ion-nav > .ion-page').last();
-  if (search !== undefined) await picker.getByRole('textbox', { name: 'search' }).fill(search);
+  if (search !== undefined) await picker.getByRole('textbox', { name: /^(Search|بحث)$/ }).fill(search);
   await picker.getByRole('button', { name: text, exact: true }).first().click();
   await settle(page);
 }
@@ -105,7 +105,7 @@ for (const lang of ['en', 'ar'] as const) {
     await step.getByTestId('country-field').getByTestId('drop-down-tap-area').click();
     await settle(page);
     const countries = topPage(page, '/itemsListPage');
-    await countries.getByRole('textbox', { name: 'search' }).fill(t.jordan);
+    await countries.getByRole('textbox', { name: /^(Search|بحث)$/ }).fill(t.jordan);
     await countries.getByTestId('items-list').getByRole('button', { name: t.jordan, exact: true }).click();
     await settle(page);
     const city = step.getByTestId('city-field');

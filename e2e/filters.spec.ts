@@ -33,7 +33,7 @@ async function tapInList(page: Page, rowTestId: string, name: string, done: stri
   await filters(page).getByTestId(rowTestId).click();
   await expect(list(page)).toBeVisible();
   if (search !== undefined) {
-    await list(page).getByRole('textbox', { name: 'search' }).fill(search);
+    await list(page).getByRole('textbox', { name: /^(Search|بحث)$/ }).fill(search);
     await expect(list(page).getByTestId('filter-list-row')).toHaveCount(1);
   }
   await list(page).getByTestId('filter-list-row').filter({ hasText: name }).click();

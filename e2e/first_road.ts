@@ -104,14 +104,14 @@ export const topPage = (page: Page, route: string) => page.locator(`ion-nav > .i
 export async function searchFromHomeHeader(page: Page, lang: 'en' | 'ar') {
   const header = page.getByTestId('home-curved-view');
   await header.getByTestId('keyword-box').click();
-  const field = topPage(page, '/autoCompletePage').getByRole('textbox', { name: 'search' });
+  const field = topPage(page, '/autoCompletePage').getByRole('textbox', { name: /^(Search|بحث)$/ });
   await field.fill('engineer');
   await field.press('Enter');
   await expect(header.getByTestId('keyword-box')).toContainText('engineer');
   await header.getByTestId('location-box').click();
   const kuwait = lang === 'en' ? 'Kuwait' : 'الكويت';
   const countries = topPage(page, '/coreCountriesPage');
-  await countries.getByRole('textbox', { name: 'search' }).fill(kuwait);
+  await countries.getByRole('textbox', { name: /^(Search|بحث)$/ }).fill(kuwait);
   await countries.getByTestId('countries-list').getByRole('button', { name: kuwait, exact: true }).click();
   await expect(header.getByTestId('location-box')).toContainText(kuwait);
   await header.getByTestId('find-jobs').click();
@@ -125,5 +125,5 @@ export async function pickMonth(page: Page, box: Locator, year: number, month: n
   const digits = lang === 'ar' ? String(year).replace(/\d/g, (d) => '٠١٢٣٤٥٦٧٨٩'[Number(d)]!) : String(year);
   await years.filter({ hasText: new RegExp(`^(${year}|${digits})$`) }).first().click();
   await page.getByTestId('month-selector').getByRole('button').nth(month - 1).click();
-  await page.getByRole('button', { name: lang === 'en' ? 'OK' : 'حسنًا' }).click();
+  await page.getByRole('button', { name: lang === 'en' ? 'OK' : 'حسنًا', exact: true }).click();
 }

@@ -71,7 +71,7 @@ for (const lang of ['en', 'ar'] as const) {
       await codeTapArea.click();
       await expect.poll(() => stack(page)).toEqual(['/', '/countryCodesPage']);
       const list = page.getByTestId('country-codes-list');
-      await page.getByRole('textbox', { name: 'search' }).fill('97');
+      await page.getByRole('textbox', { name: /^(Search|بحث)$/ }).fill('97');
       await expect(list.getByRole('button').filter({ hasText: '971' })).toBeVisible();
       await expect(list.getByRole('button').filter({ hasText: '973' })).toBeVisible();
       await expect(list.getByRole('button').filter({ hasText: lang === 'ar' ? 'البحرين' : 'Bahrain' })).toBeVisible();
@@ -84,7 +84,7 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(page.getByTestId('country-codes-list')).toHaveCount(0);
       await codeTapArea.click();
       await expect.poll(() => stack(page)).toEqual(['/', '/countryCodesPage']);
-      await page.getByRole('textbox', { name: 'search' }).fill('bahrain');
+      await page.getByRole('textbox', { name: /^(Search|بحث)$/ }).fill('bahrain');
       await list.getByRole('button').first().click();
       await expect.poll(() => stack(page)).toEqual(['/']);
       await expect(code).toHaveValue('+973');
@@ -105,9 +105,13 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(page.getByTestId('inputs-multi-line').getByTestId('character-count')).toHaveText(lang === 'ar' ? '0 من 500 حرف مستخدم.' : '0 of 500 character limit used.');
 
       const dropDowns = page.getByTestId('inputs-drop-downs');
-      const degree = dropDowns.getByRole('textbox').first();
-      await degree.click({ force: true });
+      // The drawn field is never focused or typed into; its button opens the picker, by keyboard too.
+      const degree = dropDowns.locator('input').first();
+      const degreeButton = dropDowns.getByTestId('picker-field-button').first();
+      await degreeButton.focus();
+      await page.keyboard.press('Enter');
       await expect(degree).toHaveValue('Bachelor');
+      await expect(degreeButton).toHaveAccessibleName(/Bachelor$/);
       await expect(degree).not.toBeFocused();
       const glyph = dropDowns.getByTestId('drop-down-glyph').first();
       const glyphBox = (await glyph.boundingBox())!;
@@ -137,7 +141,9 @@ for (const lang of ['en', 'ar'] as const) {
       await dialog.getByRole('button', { name: lang === 'ar' ? 'يونيو' : 'Jun' }).click();
       await dialog.getByRole('button', { name: lang === 'ar' ? 'حسنًا' : 'OK' }).click();
       await expect(dialog).toHaveCount(0);
-      await expect(dates.getByRole('textbox').first()).toHaveValue(lang === 'ar' ? 'يونيو 2025' : 'June 2025');
+      await expect(dates.locator('input').first()).toHaveValue(lang === 'ar' ? 'يونيو 2025' : 'June 2025');
+      // The month picker gave focus back to the field's button.
+      await expect(dates.getByTestId('picker-field-button').first()).toBeFocused();
 
       const radios = dates.getByRole('radio');
       await expect(radios.nth(0)).not.toBeChecked();

@@ -145,13 +145,13 @@ async function fillPersonal(page: Page, lang: 'en' | 'ar', residence: string, bi
   await step.getByTestId('residence-field').getByTestId('drop-down-tap-area').click();
   await settle(page);
   const countries = topPage(page, '/itemsListPage');
-  await countries.getByRole('textbox', { name: 'search' }).fill(residence);
+  await countries.getByRole('textbox', { name: /^(Search|بحث)$/ }).fill(residence);
   await countries.getByTestId('items-list').getByRole('button', { name: residence, exact: true }).click();
   await settle(page);
   await step.getByTestId('nationality-field').getByTestId('drop-down-tap-area').click();
   await settle(page);
   const nationalities = page.locator('ion-nav > .ion-page').last();
-  await nationalities.getByRole('textbox', { name: 'search' }).fill(t.search);
+  await nationalities.getByRole('textbox', { name: /^(Search|بحث)$/ }).fill(t.search);
   await nationalities.getByRole('button', { name: t.nationality, exact: true }).first().click();
   await settle(page);
   await step.getByTestId('birth-date-field').getByTestId('date-box').click();
@@ -165,7 +165,7 @@ async function fillPersonal(page: Page, lang: 'en' | 'ar', residence: string, bi
 /** Types `text` on the auto-complete page the tap opened and takes it. */
 async function typeInAutoComplete(page: Page, text: string) {
   await settle(page);
-  const field = topPage(page, '/autoCompletePage').getByRole('textbox', { name: 'search' });
+  const field = topPage(page, '/autoCompletePage').getByRole('textbox', { name: /^(Search|بحث)$/ });
   await field.fill(text);
   await field.press('Enter');
   await settle(page);
@@ -229,7 +229,7 @@ for (const lang of ['en', 'ar'] as const) {
     await target.getByTestId('locations-field').getByTestId('drop-down-tap-area').click();
     await settle(page);
     const list = topPage(page, '/filterListPage');
-    await list.getByRole('textbox', { name: 'search' }).fill(t.jordan);
+    await list.getByRole('textbox', { name: /^(Search|بحث)$/ }).fill(t.jordan);
     await list.getByTestId('filter-list-row').first().click();
     await list.getByRole('button', { name: t.done2, exact: true }).click();
     await settle(page);

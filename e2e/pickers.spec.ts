@@ -41,7 +41,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(rows.first()).toBeVisible();
     await shot(page, info, `items-list-${lang}`);
     // Typed without the hamza, the Arabic name of Jordan is still found.
-    await picker.getByRole('textbox', { name: 'search' }).fill(lang === 'en' ? 'jord' : 'الاردن');
+    await picker.getByRole('textbox', { name: /^(Search|بحث)$/ }).fill(lang === 'en' ? 'jord' : 'الاردن');
     await expect(rows).toHaveText([lang === 'en' ? 'Jordan' : 'الأردن']);
     await shot(page, info, `items-list-search-${lang}`);
     await rows.first().click();
@@ -97,7 +97,7 @@ for (const lang of ['en', 'ar'] as const) {
     const id = await push(page, '/autoCompletePage', { type: 'jobTitle', text: null });
     await settle(page);
     const screenPage = topPage(page, '/autoCompletePage');
-    const field = screenPage.getByRole('textbox', { name: 'search' });
+    const field = screenPage.getByRole('textbox', { name: /^(Search|بحث)$/ });
     await expect(field).toBeFocused();
     await field.pressSequentially(lang === 'en' ? 'eng' : 'مهندس', { delay: 60 });
     const rows = screenPage.getByTestId('suggestions').getByRole('button');

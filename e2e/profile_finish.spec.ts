@@ -26,14 +26,14 @@ const dropDown = (form: Locator, n: number) => form.locator('[data-kit="VexaDrop
 async function pickRow(page: Page, text: string, search?: string) {
   await settle(page);
   const picker = topPage(page, (await stack(page)).at(-1) ?? '/itemsListPage');
-  if (search !== undefined) await picker.getByRole('textbox', { name: 'search' }).fill(search);
+  if (search !== undefined) await picker.getByRole('textbox', { name: /^(Search|بحث)$/ }).fill(search);
   await picker.getByTestId('items-list').getByRole('button', { name: text, exact: true }).click();
   await settle(page);
 }
 
 async function typeAndDone(page: Page, text: string) {
   await settle(page);
-  const field = topPage(page, '/autoCompletePage').getByRole('textbox', { name: 'search' });
+  const field = topPage(page, '/autoCompletePage').getByRole('textbox', { name: /^(Search|بحث)$/ });
   await field.fill(text);
   await field.press('Enter');
   await settle(page);

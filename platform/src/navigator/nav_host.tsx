@@ -5,6 +5,7 @@ import {
 import { Navigator, type NavigatorKey, type NavigatorObserver, type NavPresenter, type RouteFactory, type RouteTable }
   from './navigator.ts';
 import { FirstPaint } from '../async/first_paint.ts';
+import { enterPage, returnToPage } from './page_focus.ts';
 import { DialogRoute, type Route, type WillPopCallback } from './route.ts';
 import type { AnimationBuilder, NavMode } from './transitions.ts';
 import './nav_host.css';
@@ -126,6 +127,8 @@ class IonNavPresenter implements NavPresenter {
   private readonly ready: Promise<HTMLIonNavElement>;
   private resolveReady!: (nav: HTMLIonNavElement) => void;
   private readonly idleWaiters: (() => void)[] = [];
+  /** The control that had focus when each route was pushed, given focus back when the route closes. */
+  private readonly openers = new WeakMap<Route, Element | null>();
 
   constructor(private readonly navigator: Navigator, private readonly mode: NavMode) {
     this.shown = [...navigator.stack];
@@ -152,20 +155,33 @@ class IonNavPresenter implements NavPresenter {
   }
 
   push(route: Route): void {
-    this.run(async (nav) => nav.push(renderRoute, { route }, {
-      ...await animationOf(route, this.mode), direction: 'forward',
-    }), (shown) => shown.push(route));
+    this.openers.set(route, document.activeElement);
+    this.run(async (nav) => {
+      await nav.push(renderRoute, { route }, { ...await animationOf(route, this.mode), direction: 'forward' });
+      if (this.shown.at(-1) === route) enterPage(route.element);
+    }, (shown) => shown.push(route));
   }
 
   pop(leaving: Route): void {
     // The leaving route's builder, always: IonNav would otherwise reuse the one stored with the page below.
-    this.run(async (nav) => nav.pop({ ...await animationOf(leaving, this.mode), direction: 'back' }),
-      (shown) => shown.pop());
+    this.run(async (nav) => {
+      await nav.pop({ ...await animationOf(leaving, this.mode), direction: 'back' });
+      this.focusReturned(leaving);
+    }, (shown) => shown.pop());
   }
 
   popTo(index: number, leaving: Route): void {
-    this.run(async (nav) => nav.popTo(index, { ...await animationOf(leaving, this.mode), direction: 'back' }),
-      (shown) => shown.splice(index + 1));
+    const closed = this.shown[index + 1] ?? leaving;
+    this.run(async (nav) => {
+      await nav.popTo(index, { ...await animationOf(leaving, this.mode), direction: 'back' });
+      this.focusReturned(closed);
+    }, (shown) => shown.splice(index + 1));
+  }
+
+  /** Once `closed` has gone and nothing else is queued, focus goes back to what opened it. */
+  private focusReturned(closed: Route): void {
+    if (this.pending > 1) return;
+    returnToPage(this.shown.at(-1)?.element ?? null, this.openers.get(closed) ?? null);
   }
 
   remove(index: number, count: number): void {

@@ -22,7 +22,7 @@ function CropperView({ url }: { url: string }) {
         <Cropper image={url} crop={crop} zoom={zoom} aspect={1} cropShape="round" showGrid={false}
           onCropChange={setCrop} onZoomChange={setZoom} onCropComplete={(_shown, pixels) => setArea(pixels)} />
       </div>
-      <input className={styles.zoom} type="range" min={1} max={3} step={0.01} value={zoom} aria-label="zoom"
+      <input className={styles.zoom} type="range" min={1} max={3} step={0.01} value={zoom} aria-label={t.txtZoom}
         onChange={(e) => setZoom(Number(e.target.value))} />
       <div className={styles.actions}>
         <button type="button" className={styles.action} onClick={() => dialog.close(null)}>{t.cancel}</button>

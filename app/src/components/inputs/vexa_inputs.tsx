@@ -1,6 +1,6 @@
 // The app's own inputs beside the kit's: dates, two-choice radios, the Arabic-letters name and a field
 // with a validator of the owner's own.
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useId, useState, type CSSProperties, type ReactNode } from 'react';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { DatePicker, WebDatePicker } from '@vexa/platform/pickers/date_picker.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
@@ -15,6 +15,7 @@ import type { KeyboardType } from '@vexa/ui-kit/widgets/inputs/kit_text_field.ts
 import {
   unfocusScope, useTextEditingController, type TextEditingController,
 } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
+import { PickerFieldButton } from '@vexa/ui-kit/widgets/inputs/vexa_drop_down_input.tsx';
 import { VexaInput } from '@vexa/ui-kit/widgets/inputs/vexa_input.tsx';
 import { showMonthPicker } from '@vexa/ui-kit/widgets/month_picker/month_picker.tsx';
 import { SizeByLocal } from '../../localization/size_by_local.ts';
@@ -69,6 +70,7 @@ export function VexaDateTimePicker(props: VexaDateTimePickerProps) {
   const [value, setValue] = useState<Date | null>(null);
   const own = useTextEditingController();
   const box = controller ?? own;
+  const errorId = useId();
   useFormField<Date | null>({ value: () => value, validate: (date) => validator?.(date) ?? null, onSaved, watched: value });
 
   const pick = async () => {
@@ -87,9 +89,10 @@ export function VexaDateTimePicker(props: VexaDateTimePickerProps) {
   };
 
   const dateBox = (
-    <div onClick={() => void pick()} data-testid="date-box" style={{ cursor: 'pointer' }}>
+    <div onClick={() => void pick()} data-testid="date-box" style={{ position: 'relative', cursor: 'pointer' }}>
       <VexaInput hint={hint} controller={box} enabled={false} requiredField={requiredField} withTheme
-        validator={(check) => customInputValidator(t, check)} />
+        accessibilityHidden errorId={errorId} validator={(check) => customInputValidator(t, check)} />
+      <PickerFieldButton title={title} hint={hint} controller={box} errorId={errorId} />
     </div>
   );
   if (title === null || title === undefined) return <div data-kit="VexaDateTimePicker">{dateBox}</div>;

@@ -132,7 +132,7 @@ describe('VexaPhoneInputWrapper', () => {
 
     fireEvent.click(codeBox());
     await settle();
-    fireEvent.change(screen.getByRole('textbox', { name: 'search' }), { target: { value: 'bahrain' } });
+    fireEvent.change(screen.getByRole('textbox', { name: /^(Search|بحث)$/ }), { target: { value: 'bahrain' } });
     fireEvent.click(within(screen.getByTestId('country-codes-list')).getByRole('button', { name: /Bahrain/ }));
     await settle();
     expect(code.text).toBe('973');

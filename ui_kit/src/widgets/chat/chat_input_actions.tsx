@@ -91,7 +91,7 @@ export function ChatInputActions(props: ChatInputActionsProps) {
   return (
     <div data-testid="chat-input" style={{ display: 'flex', alignItems: 'flex-end', background: 'white', borderTop: `1px solid ${chatBorder}`, padding: '10px 0' }}>
       {showAttachment && (
-        <button type="button" aria-label="attachment" data-testid="attachment-button" onClick={() => void openMenu()}
+        <button type="button" aria-label={texts.text('txtAttachFile', 'Attach a file')} data-testid="attachment-button" onClick={() => void openMenu()}
           style={{ border: 0, background: 'none', padding: '4px 4px 4px 8px', cursor: 'pointer' }}>
           <SvgIcon icon={addCircleOutline} name="add" size={28} color={accentColor} />
         </button>

@@ -10,6 +10,7 @@ import { StringExtensions } from '../../utilities/string_util.ts';
 import { showDialog, useDialog } from '../dialog/dialog_host.tsx';
 import { useKitTexts } from '../kit_texts.tsx';
 import { SvgIcon } from '../icons/vexa_icon.tsx';
+import { useKitTexts } from '../kit_texts.tsx';
 import { chatAccent, chatBorder, companiesNoLogo, ConversationJobDetail } from './chat_list_items.tsx';
 import { LinkWell } from './link_well.tsx';
 
@@ -253,7 +254,8 @@ function Avatar({ url }: { url: string }) {
 export function TimestampBubble({ date }: { date: Date }) {
   return (
     <div style={{ display: 'flex', justifyContent: 'center', marginBottom: 8 }}>
-      <span data-testid="timestamp" style={{ color: 'white', fontWeight: 700, fontSize: 12, background: 'rgba(0,0,0,.32)', borderRadius: 10, padding: '4px 8px' }}>
+      {/* Dark enough behind the white text (4.5:1) on the light chat background. */}
+      <span data-testid="timestamp" style={{ color: 'white', fontWeight: 700, fontSize: 12, background: 'rgba(0,0,0,.55)', borderRadius: 10, padding: '4px 8px' }}>
         {DateUtil.formatChatTimestamp(date).toUpperCase()}
       </span>
     </div>
@@ -274,6 +276,7 @@ const viewerButton: CSSProperties = { position: 'absolute', top: 8, background: 
 
 /** The full-screen picture with its download button and status texts. */
 export function MessageImageView({ url, fileName, access, onDownload }: { url: string; fileName: string; access: AttachmentAccess; onDownload?: DownloadAction }) {
+  const texts = useKitTexts();
   const dialog = useDialog();
   const picture = useAttachmentImage(url, access, null);
   const [status, setStatus] = useState<string | null>(null);
@@ -304,10 +307,10 @@ export function MessageImageView({ url, fileName, access, onDownload }: { url: s
         {picture.src !== null && <img src={picture.src} alt={fileName} style={{ maxWidth: '100%', maxHeight: '100%', viewTransitionName: 'chat-image' } as CSSProperties} />}
         {picture.failed && errorIcon()}
       </div>
-      <button type="button" aria-label="close" data-testid="viewer-close" style={{ ...viewerButton, insetInlineStart: 8, left: 8 }} onClick={() => dialog.close()}>
+      <button type="button" aria-label={texts.text('close', 'Close')} data-testid="viewer-close" style={{ ...viewerButton, insetInlineStart: 8, left: 8 }} onClick={() => dialog.close()}>
         <SvgIcon icon={close} name="close" size={28} color="white" />
       </button>
-      <button type="button" aria-label="download" data-testid="viewer-download" style={{ ...viewerButton, right: 8 }} onClick={() => void downloadImage()}>
+      <button type="button" aria-label={texts.text('txtDownload', 'Download')} data-testid="viewer-download" style={{ ...viewerButton, right: 8 }} onClick={() => void downloadImage()}>
         <SvgIcon icon={download} name="download" size={28} color="white" />
       </button>
       {status !== null && (

@@ -20,6 +20,18 @@ describe('DialogHost', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it('takes focus when it opens and gives it back to the control that opened it when it closes', async () => {
+    render(<><button>open</button><DialogHost /></>);
+    const opener = screen.getByText('open');
+    opener.focus();
+    let result: Promise<string | undefined> | undefined;
+    act(() => { result = showDialog<string>(() => <Closer value="yes" />); });
+    expect(document.activeElement).toBe(screen.getByRole('dialog'));
+    act(() => { fireEvent.click(screen.getByText('close yes')); });
+    await result;
+    expect(document.activeElement).toBe(opener);
+  });
+
   it.each([
     [true, 0],
     [false, 1],

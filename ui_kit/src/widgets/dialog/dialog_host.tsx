@@ -18,6 +18,8 @@ interface OpenDialog {
   readonly build: () => ReactNode;
   readonly options: Required<Pick<DialogOptions, 'barrierDismissible'>> & DialogOptions;
   readonly finish: (result: unknown) => void;
+  /** What had focus when the dialog opened; it gets focus back when the dialog closes. */
+  readonly opener: Element | null;
 }
 
 /** What a dialog's own views use to close it. */
@@ -45,6 +47,10 @@ function remove(id: number, result: unknown): void {
   const found = dialogs.find((d) => d.id === id);
   if (found === undefined) return;
   publish(dialogs.filter((d) => d.id !== id));
+  const { opener } = found;
+  if (opener instanceof HTMLElement && opener.isConnected && opener.closest(`[data-dialog-layer="${id}"]`) === null) {
+    opener.focus({ preventScroll: true });
+  }
   found.finish(result);
 }
 
@@ -59,6 +65,7 @@ export function showDialog<T = unknown>(build: () => ReactNode, options: DialogO
       build,
       options: { barrierDismissible: true, ...options },
       finish: (result) => resolve(result as T | undefined),
+      opener: typeof document === 'undefined' ? null : document.activeElement,
     };
     publish([...dialogs, entry]);
   });

@@ -10,7 +10,8 @@ import { TextEditingController } from './text_editing_controller.ts';
 import { VexaDropDownInput, VexaDropDownWithDeleteInput, VexaReactiveDropDownInput } from './vexa_drop_down_input.tsx';
 
 const arabic = (ui: ReactNode) => <KitTextsProvider value={{ languageCode: 'ar', text: (_k, e) => e }}>{ui}</KitTextsProvider>;
-const field = () => screen.getByRole('textbox') as HTMLInputElement;
+// The drawn field is hidden from assistive technology; its button stands for it.
+const field = () => screen.getByRole('textbox', { hidden: true }) as HTMLInputElement;
 const required = (c: InputCheck) => (c.required === true && !c.value ? 'Required' : null);
 
 describe('VexaDropDownInput', () => {
@@ -33,6 +34,25 @@ describe('VexaDropDownInput', () => {
     expect({ top: style.top, left: style.left, right: style.right }).toEqual(glyph);
     expect(field().style.getPropertyValue('--kit-pad-right')).toBe(free.right);
     expect(field().style.getPropertyValue('--kit-pad-left')).toBe(free.left);
+  });
+
+  it('is a button for the keyboard: named by title and value, described by its error, Enter opens the picker', () => {
+    const form = new FormState();
+    const controller = new TextEditingController();
+    const onTap = vi.fn();
+    render(<KitForm state={form}><VexaDropDownInput controller={controller} hint="Choose one" title="Degree" onTap={onTap} validator={required} /></KitForm>);
+    const button = screen.getByRole('button', { name: 'Degree, Choose one' });
+    expect(field()).toHaveAttribute('aria-hidden', 'true');
+    expect(field()).toBeDisabled();
+    act(() => { controller.text = 'Bachelor'; });
+    expect(button).toHaveAccessibleName('Degree, Bachelor');
+    // A key press on a button arrives as its click, which the tap area takes.
+    fireEvent.click(button);
+    expect(onTap).toHaveBeenCalledTimes(1);
+    act(() => { controller.text = ''; });
+    act(() => { form.validate(); });
+    expect(button).toHaveAccessibleDescription('Required');
+    expect(document.getElementById(button.getAttribute('aria-describedby')!)).toHaveAttribute('aria-live', 'polite');
   });
 
   it('a required empty drop-down shows the required message when the form validates', () => {
@@ -62,7 +82,7 @@ describe('VexaDropDownWithDeleteInput', () => {
     fireEvent.click(deletes[0]);
     expect(onDelete).toHaveBeenCalledTimes(1);
     expect(onTap).not.toHaveBeenCalled();
-    fireEvent.click(screen.getAllByRole('textbox')[0]);
+    fireEvent.click(screen.getAllByRole('textbox', { hidden: true })[0]);
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 

@@ -1,4 +1,4 @@
-import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { useId, useRef, type CSSProperties, type ReactNode } from 'react';
 import { KitTextField, type KitTextFieldProps } from './kit_text_field.tsx';
 import { fieldVariables, type FieldPadding, type Underlines } from './field_look.ts';
 import { useFormField } from './kit_form.tsx';
@@ -18,18 +18,22 @@ export interface KitDecoration {
 
 export interface KitDecoratedFieldProps extends KitTextFieldProps, KitDecoration {
   errorText?: string | null;
+  /** The id of the field's message, for a control that stands for the field (a picker's button). */
+  errorId?: string;
   /** Shown at the end of the field, inside its underline. */
   suffix?: ReactNode;
 }
 
 /** A kit text field in the shared look, with its message under it. */
 export function KitDecoratedField(props: KitDecoratedFieldProps) {
-  const { errorText = null, padding, lines, hintStyle, textStyle, errorStyle, errorMaxLines, outlined = false, style, suffix, ...field } = props;
+  const { errorText = null, errorId, padding, lines, hintStyle, textStyle, errorStyle, errorMaxLines, outlined = false, style, suffix, ...field } = props;
+  const ownId = useId();
+  const messageId = errorId ?? ownId;
   const invalid = errorText !== null;
   const showText = invalid && errorStyle?.fontSize !== 0;
   const variables = fieldVariables(padding, lines, hintStyle);
   const input = (className: string, inputStyle: CSSProperties) => (
-    <KitTextField {...field} invalid={invalid} className={className} style={inputStyle} />
+    <KitTextField {...field} invalid={invalid} describedBy={showText ? messageId : undefined} className={className} style={inputStyle} />
   );
   return (
     <div data-kit-field="">
@@ -41,13 +45,16 @@ export function KitDecoratedField(props: KitDecoratedFieldProps) {
           {suffix}
         </div>
       )}
-      {showText && (
-        // An error reads in its own language's direction, also under a left-to-right field (an Arabic message
-        // under a phone number keeps its full stop at its end).
-        <div className={styles.error} data-testid="field-error" dir="auto" style={{ textAlign: 'start', ...errorStyle, WebkitLineClamp: errorMaxLines }}>
-          {errorText}
-        </div>
-      )}
+      {/* Always there, so a message that appears is announced, without interrupting. */}
+      <div id={messageId} aria-live="polite">
+        {showText && (
+          // An error reads in its own language's direction, also under a left-to-right field (an Arabic message
+          // under a phone number keeps its full stop at its end).
+          <div className={styles.error} data-testid="field-error" dir="auto" style={{ textAlign: 'start', ...errorStyle, WebkitLineClamp: errorMaxLines }}>
+            {errorText}
+          </div>
+        )}
+      </div>
     </div>
   );
 }

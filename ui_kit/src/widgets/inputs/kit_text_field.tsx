@@ -36,6 +36,11 @@ export interface KitTextFieldProps {
   style?: CSSProperties;
   invalid?: boolean;
   label?: string;
+  id?: string;
+  /** The id of what describes the field (its error message). */
+  describedBy?: string;
+  /** Drawn only: a picker field's own button stands for it with the keyboard and screen readers. */
+  accessibilityHidden?: boolean;
   testId?: string;
   inputRef?: Ref<HTMLInputElement | HTMLTextAreaElement>;
   onChanged?: (text: string) => void;
@@ -62,8 +67,8 @@ export function KitTextField(props: KitTextFieldProps) {
   const {
     controller, focusNode, enabled = true, readOnly = false, hint, keyboardType = 'text', textInputAction,
     textCapitalization = 'none', formatters = [], obscureText = false, maxLength, minLines, maxLines, dir,
-    autoComplete, autoFocus, className, style, invalid, label, testId, inputRef, onChanged, onSubmitted,
-    onFocusChange,
+    autoComplete, autoFocus, className, style, invalid, label, id, describedBy, accessibilityHidden, testId, inputRef,
+    onChanged, onSubmitted, onFocusChange,
   } = props;
   const [own] = useState(() => new TextEditingController());
   const textController = controller ?? own;
@@ -124,7 +129,11 @@ export function KitTextField(props: KitTextFieldProps) {
     className,
     style,
     'aria-invalid': invalid === true ? true : undefined,
+    id,
     'aria-label': label,
+    'aria-describedby': describedBy,
+    'aria-hidden': accessibilityHidden === true ? true : undefined,
+    tabIndex: accessibilityHidden === true && enabled ? -1 : undefined,
     'data-testid': testId,
     onChange: onInput,
     onKeyDown,

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { KitColors } from '../../constants/kit_colors.ts';
 import { AppTextStyles } from '../../constants/app_text_styles.ts';
 import type { KeyValueModel } from '../../models/key_value_model.ts';
@@ -7,7 +7,7 @@ import type { InputValidator } from '../../validators/input_validator.ts';
 import { BottomSheet, showBottomSheet } from '../dialog/bottom_sheet.tsx';
 import { useDialog } from '../dialog/dialog_host.tsx';
 import { VexaIcon } from '../icons/vexa_icon.tsx';
-import { DropDownGlyph, usePickerFieldLook } from './vexa_drop_down_input.tsx';
+import { DropDownGlyph, PickerFieldButton, usePickerFieldLook } from './vexa_drop_down_input.tsx';
 import { KitFormTextField } from './kit_form_text_field.tsx';
 import type { TextEditingController } from './text_editing_controller.ts';
 import { Gap, VexaSeparatedColumn } from './vexa_separated_column.tsx';
@@ -27,6 +27,7 @@ export function VexaBottomSheetInput({ controller, hint, onSelected, items, titl
   const look = usePickerFieldLook(12);
   // Lives only here: a new input ticks nothing, whatever its controller holds.
   const [selectedKey, setSelectedKey] = useState<{ key: unknown } | null>(null);
+  const errorId = useId();
   const openSheet = () => {
     void showBottomSheet(() => (
       <ChoicesSheet
@@ -48,11 +49,14 @@ export function VexaBottomSheetInput({ controller, hint, onSelected, items, titl
         <KitFormTextField
           controller={controller}
           enabled={false}
+          accessibilityHidden
+          errorId={errorId}
           hint={hint}
           {...look}
           validate={(value) => validator({ value, required: true })}
         />
         <DropDownGlyph codePoint={0xe804} />
+        <PickerFieldButton title={title} hint={hint} controller={controller} errorId={errorId} />
       </div>
     </div>
   );

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import type { ValidationMessages } from '@vexa/platform/forms/form_control.ts';
 import { KitColors } from '../../constants/kit_colors.ts';
 import { AppTextStyles } from '../../constants/app_text_styles.ts';
@@ -22,6 +22,23 @@ export function DropDownGlyph({ codePoint = 0xe806 }: { codePoint?: number }) {
       <VexaIcon font="SimpleIconPro" codePoint={codePoint} size={14} color={FieldColors.hint} />
     </span>
   );
+}
+
+/**
+ * What a picker field is for the keyboard and screen readers: a button laid over the drawn field, named by
+ * the field's title and the value it shows (its hint while empty) and described by its error. It has no
+ * handler of its own: its click (a tap, Enter or Space) reaches the tap area, which opens the picker, and
+ * the picker's page or dialog gives focus back to it when it closes.
+ */
+export function PickerFieldButton({ title, hint, controller, errorId }: {
+  title?: string | null;
+  hint: string;
+  controller?: TextEditingController | null;
+  errorId: string;
+}) {
+  const text = useControllerText(controller);
+  const name = [title, text !== '' ? text : hint].filter((part) => part !== null && part !== undefined && part !== '').join(', ');
+  return <button type="button" className={styles.pickerButton} aria-label={name} aria-describedby={errorId} data-testid="picker-field-button" />;
 }
 
 /** The header row of a drop-down: the title taking the free width, then the optional title. */
@@ -74,6 +91,7 @@ export function VexaDropDownInput(props: VexaDropDownInputProps) {
     validateType, validator, withTheme = false,
   } = props;
   const look = usePickerFieldLook();
+  const errorId = useId();
   return (
     <div data-kit="VexaDropDownInput" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       <DropDownHeader title={title} optionalTitle={optionalTitle !== '' ? optionalTitle : null} optionalFontSize={optionalFontSize} />
@@ -81,11 +99,14 @@ export function VexaDropDownInput(props: VexaDropDownInputProps) {
         <KitFormTextField
           controller={controller}
           enabled={false}
+          accessibilityHidden
+          errorId={errorId}
           hint={hint}
           {...look}
           validate={(value) => (validator ?? inputValidator)({ value, required: requiredField, validateType, maxLength, minLength })}
         />
         <DropDownGlyph />
+        <PickerFieldButton title={title} hint={hint} controller={controller} errorId={errorId} />
       </div>
     </div>
   );
@@ -112,6 +133,8 @@ export function VexaDropDownWithDeleteInput(props: VexaDropDownWithDeleteInputPr
   const isArabic = useIsArabic();
   const text = useControllerText(controller);
   const hideDelete = text === '' && isFirstEntry;
+  const errorId = useId();
+  const texts = useKitTexts();
   return (
     <div data-kit="VexaDropDownWithDeleteInput" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       <DropDownHeader />
@@ -119,21 +142,24 @@ export function VexaDropDownWithDeleteInput(props: VexaDropDownWithDeleteInputPr
         <KitFormTextField
           controller={controller}
           enabled={false}
+          accessibilityHidden
+          errorId={errorId}
           hint={hint}
           {...look}
           validate={(value) => (validator ?? inputValidator)({ value, required: requiredField, validateType, maxLength: null, minLength })}
         />
+        <PickerFieldButton hint={hint} controller={controller} errorId={errorId} />
         {!hideDelete && (
           <button
             type="button"
             data-testid="delete-entry"
-            aria-label="delete"
+            aria-label={texts.text('Delete', 'Delete')}
             onClick={(ev) => {
               ev.stopPropagation();
               onDelete();
             }}
             style={{
-              position: 'absolute', top: 10, ...(isArabic ? { left: 10 } : { right: 10 }),
+              position: 'absolute', top: 10, ...(isArabic ? { left: 10 } : { right: 10 }), zIndex: 1,
               background: 'none', border: 'none', padding: 0, lineHeight: 0, cursor: 'pointer',
             }}
           >
@@ -175,6 +201,7 @@ export function VexaReactiveDropDownInput(props: VexaReactiveDropDownInputProps)
   const { controller, controlName, hint, onTap, title, errorMessages, withTheme = false } = props;
   const look = usePickerFieldLook();
   const { errorText } = useReactiveTextBinding(controlName, controller, errorMessages);
+  const errorId = useId();
   return (
     <div data-kit="VexaReactiveDropDownInput" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       <DropDownHeader title={title} />
@@ -182,12 +209,15 @@ export function VexaReactiveDropDownInput(props: VexaReactiveDropDownInputProps)
         <KitDecoratedField
           controller={controller}
           readOnly
+          accessibilityHidden
+          errorId={errorId}
           hint={hint}
           {...look}
           errorText={errorText}
           onSubmitted={() => focusNextField()}
         />
         <DropDownGlyph />
+        <PickerFieldButton title={title} hint={hint} controller={controller} errorId={errorId} />
       </div>
     </div>
   );

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { KitColors } from '../../constants/kit_colors.ts';
 import { AppTextStyles } from '../../constants/app_text_styles.ts';
 import { BaseTheme } from '../../utilities/base_theme.ts';
@@ -31,11 +32,18 @@ export interface VexaInputProps {
   validator?: InputValidator | null;
   /** Seen by the validator only; typing is not limited. */
   maxLength?: number | null;
+  /** What the browser may fill the field with ("email", "tel", "given-name"...). */
+  autoComplete?: string;
+  /** Drawn only, for a picker that puts its own button over the field (see `PickerFieldButton`). */
+  accessibilityHidden?: boolean;
+  /** The id of the field's message, for that button. */
+  errorId?: string;
 }
 
-/** The kit's title above a field. */
-export function InputTitle({ title }: { title: string }) {
-  return <div style={AppTextStyles.type_button_14({ color: KitColors.black })}>{title}</div>;
+/** The kit's title above a field; with `htmlFor` it is the field's label. */
+export function InputTitle({ title, htmlFor }: { title: string; htmlFor?: string }) {
+  const style = AppTextStyles.type_button_14({ color: KitColors.black });
+  return htmlFor === undefined ? <div style={style}>{title}</div> : <label htmlFor={htmlFor} style={{ ...style, display: 'block' }}>{title}</label>;
 }
 
 /** A one-line text field with an optional title above it. */
@@ -43,15 +51,20 @@ export function VexaInput(props: VexaInputProps) {
   const {
     title, hint, controller, focusNode, keyboardType, textInputAction, onDone, textCapitalization = 'none', onSaved,
     digitsOnly = false, bottomPadding = 5, onTextChanged, enabled = true, requiredField = true, validateType,
-    withTheme = false, validator, maxLength,
+    withTheme = false, validator, maxLength, autoComplete, accessibilityHidden, errorId,
   } = props;
   const language = useKitTexts().languageCode;
+  const id = useId();
   const field = (
     <div style={withTheme ? BaseTheme.inputThemeData : undefined}>
       <KitFormTextField
+        id={id}
         controller={controller}
         focusNode={focusNode}
         enabled={enabled}
+        autoComplete={autoComplete}
+        accessibilityHidden={accessibilityHidden}
+        errorId={errorId}
         hint={hint ?? undefined}
         keyboardType={keyboardType}
         textInputAction={textInputAction}
@@ -76,7 +89,7 @@ export function VexaInput(props: VexaInputProps) {
   if (title === null || title === undefined) return <div data-kit="VexaInput">{field}</div>;
   return (
     <div data-kit="VexaInput" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', justifyContent: 'center' }}>
-      <InputTitle title={title} />
+      <InputTitle title={title} htmlFor={accessibilityHidden === true ? undefined : id} />
       <div style={{ alignSelf: 'stretch' }}>{field}</div>
     </div>
   );

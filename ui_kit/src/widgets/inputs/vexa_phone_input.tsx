@@ -85,6 +85,8 @@ function useNumberField(title: string, hint: string, controller: TextEditingCont
   return {
     controller,
     keyboardType: 'phone',
+    // The number without its calling code, which has a box of its own.
+    autoComplete: 'tel-national',
     dir: 'ltr',
     hint: readable ? hint : undefined,
     label: title,

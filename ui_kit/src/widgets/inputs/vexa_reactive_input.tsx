@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import type { ValidationMessages } from '@vexa/platform/forms/form_control.ts';
 import { KitColors } from '../../constants/kit_colors.ts';
 import { AppTextStyles } from '../../constants/app_text_styles.ts';
@@ -22,21 +22,26 @@ export interface VexaReactiveInputProps {
   nextFocusNode?: FocusNode | null;
   textCapitalization?: TextCapitalization;
   textInputAction?: TextInputAction;
+  /** What the browser may fill the field with ("email", "given-name"...). */
+  autoComplete?: string;
 }
 
 /** A titled one-line field bound to a form control; submitting hands the focus to the next field. */
 export function VexaReactiveInput(props: VexaReactiveInputProps) {
   const {
     controller, controlName, hint, keyboardType, title, errorMessages, currentFocusNode, nextFocusNode,
-    textCapitalization = 'none', textInputAction,
+    textCapitalization = 'none', textInputAction, autoComplete,
   } = props;
   const language = useKitTexts().languageCode;
   const { errorText, markAsTouched } = useReactiveTextBinding(controlName, controller, errorMessages);
+  const id = useId();
   return (
     <div data-kit="VexaReactiveInput" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-      <InputTitle title={title} />
+      <InputTitle title={title} htmlFor={id} />
       <div style={BaseTheme.inputThemeData}>
         <KitDecoratedField
+          id={id}
+          autoComplete={autoComplete}
           controller={controller}
           focusNode={currentFocusNode}
           hint={hint}
@@ -75,14 +80,17 @@ export interface VexaReactivePasswordInputProps {
   keyboardType?: KeyboardType;
   onDone?: (() => void) | null;
   textInputAction?: TextInputAction;
+  /** "current-password" on a sign-in, "new-password" where one is chosen. */
+  autoComplete?: string;
 }
 
 /** A titled password field; its show/hide label appears once something is typed. */
 export function VexaReactivePasswordInput(props: VexaReactivePasswordInputProps) {
   const {
     controller, controlName, hint, hideLabel, showLabel, title, errorMessages, currentFocusNode, keyboardType,
-    onDone, textInputAction,
+    onDone, textInputAction, autoComplete,
   } = props;
+  const id = useId();
   const language = useKitTexts().languageCode;
   const { errorText, markAsTouched } = useReactiveTextBinding(controlName, controller, errorMessages);
   const [obscured, setObscured] = useState(true);
@@ -101,13 +109,19 @@ export function VexaReactivePasswordInput(props: VexaReactivePasswordInputProps)
   }, [controller]);
 
   const label = (
-    <span
-      role="button"
-      tabIndex={-1}
+    <button
+      type="button"
       data-testid="password-toggle"
+      aria-pressed={!obscured}
+      // Out of reach while it is not drawn (nothing typed yet).
+      tabIndex={labelOpacity === 0 ? -1 : undefined}
+      aria-hidden={labelOpacity === 0 ? true : undefined}
       onClick={() => setObscured((o) => !o)}
       style={{
         ...AppTextStyles.type_button_14({ color: KitColors.greyText }),
+        border: 0,
+        background: 'none',
+        fontFamily: 'inherit',
         textAlign: 'end',
         paddingInlineStart: 16,
         opacity: labelOpacity,
@@ -116,13 +130,15 @@ export function VexaReactivePasswordInput(props: VexaReactivePasswordInputProps)
       }}
     >
       {obscured ? showLabel : hideLabel}
-    </span>
+    </button>
   );
   return (
     <div data-kit="VexaReactivePasswordInput" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', justifyContent: 'flex-end' }}>
-      <InputTitle title={title} />
+      <InputTitle title={title} htmlFor={id} />
       <div style={BaseTheme.inputThemeData}>
         <KitDecoratedField
+          id={id}
+          autoComplete={autoComplete}
           controller={controller}
           focusNode={currentFocusNode}
           hint={hint}

@@ -83,7 +83,7 @@ export function ForgotPasswordPage() {
       <EmptyJSAppBar lightBackground startColor={KitColors.white} endColor={KitColors.white} />
       <IonContent className={styles.content} data-testid="forgot-password-page">
         <div className={styles.column} onPointerDown={hideKeyboardOutsideFields}>
-          <button type="button" className={styles.back} aria-label="back" onClick={() => NavigationUtil.pop(context)}>
+          <button type="button" className={styles.back} aria-label={t.back} onClick={() => NavigationUtil.pop(context)}>
             <IonIcon aria-hidden="true" icon={arrowBack} flipRtl style={{ fontSize: 24 }} />
           </button>
           <h1 className={styles.title} style={{ fontSize: localSize(language, 'size_54'), lineHeight: isArabic ? 1.5 : 0.9 }}>

@@ -125,10 +125,10 @@ function SignInPageView({ isFullScreen, originScreen, jobId }: SignInPageProps) 
           {inlineError !== null && <p className={styles.error} data-testid="sign-in-error">{inlineError}</p>}
           <ReactiveForm formGroup={form}>
             <div className={styles.fields}>
-              <VexaReactiveInput title={t.UsernameEmail} hint={t.TypeUsernameEmail} controller={username} controlName="username"
+              <VexaReactiveInput title={t.UsernameEmail} hint={t.TypeUsernameEmail} controller={username} controlName="username" autoComplete="email"
                 keyboardType="email" errorMessages={messages} currentFocusNode={usernameFocus} nextFocusNode={passwordFocus}
                 textInputAction="next" />
-              <VexaReactivePasswordInput title={t.password} hint={t.password} controller={password} controlName="password"
+              <VexaReactivePasswordInput title={t.password} hint={t.password} controller={password} controlName="password" autoComplete="current-password"
                 showLabel={t.showPassword} hideLabel={t.hidePassword} errorMessages={messages}
                 currentFocusNode={passwordFocus} textInputAction="done" onDone={_loginUser} />
             </div>

@@ -235,16 +235,16 @@ function SignUpPageView({ originScreen, jobId, fullscreen, fromLogin }: SignUpPa
           <div className={styles.divider}>{t.OrRegisterWith}</div>
           <ReactiveForm formGroup={form}>
             <div className={styles.fields}>
-              <VexaReactiveInput title={t.FirstName} hint={t.TypeFirstName} controller={firstName} controlName="firstName"
+              <VexaReactiveInput title={t.FirstName} hint={t.TypeFirstName} controller={firstName} controlName="firstName" autoComplete="given-name"
                 keyboardType="text" textCapitalization="words" errorMessages={nameMessages}
                 currentFocusNode={firstFocus} nextFocusNode={lastFocus} textInputAction="next" />
-              <VexaReactiveInput title={t.LastName} hint={t.TypeLastName} controller={lastName} controlName="lastName"
+              <VexaReactiveInput title={t.LastName} hint={t.TypeLastName} controller={lastName} controlName="lastName" autoComplete="family-name"
                 keyboardType="text" textCapitalization="words" errorMessages={nameMessages}
                 currentFocusNode={lastFocus} nextFocusNode={emailFocus} textInputAction="next" />
-              <VexaReactiveInput title={t.email} hint={t.TypeEmail} controller={email} controlName="email"
+              <VexaReactiveInput title={t.email} hint={t.TypeEmail} controller={email} controlName="email" autoComplete="email"
                 keyboardType="email" errorMessages={messages} currentFocusNode={emailFocus} nextFocusNode={passwordFocus}
                 textInputAction="next" />
-              <VexaReactivePasswordInput title={t.password} hint={t.password} controller={password} controlName="password"
+              <VexaReactivePasswordInput title={t.password} hint={t.password} controller={password} controlName="password" autoComplete="new-password"
                 showLabel={t.showPassword} hideLabel={t.hidePassword} errorMessages={messages}
                 currentFocusNode={passwordFocus} textInputAction="next" />
               <VexaReactivePhoneInputWrapper title={t.phoneNumber} hint={t.hintPhoneNumber} controller={mobile}

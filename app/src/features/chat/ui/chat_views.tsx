@@ -45,7 +45,7 @@ export function DefaultErrorWidget({ onRetry }: { onRetry?: () => void }) {
       {onRetry !== undefined && (
         <>
           <div style={{ height: 24 }} />
-          <button type="button" aria-label="retry" data-testid="chat-retry" onClick={onRetry} style={{ border: 0, background: 'none', cursor: 'pointer' }}>
+          <button type="button" aria-label={t.txtTryAgain} data-testid="chat-retry" onClick={onRetry} style={{ border: 0, background: 'none', cursor: 'pointer' }}>
             <SvgIcon icon={refreshOutline} name="refresh" size={30} color={chatAccent} />
           </button>
         </>

@@ -138,7 +138,7 @@ function Header({ conversation, service, name, photoUrl, onOptions, online }: {
         <div style={{ height: 4 }} />
         <Presence conversation={conversation} service={service} online={online} />
       </div>
-      <button type="button" aria-label="options" data-testid="conversation-options-button" onClick={onOptions} style={{ border: 0, background: 'none', padding: 12, cursor: 'pointer' }}>
+      <button type="button" aria-label={t.txtMoreOptions} data-testid="conversation-options-button" onClick={onOptions} style={{ border: 0, background: 'none', padding: 12, cursor: 'pointer' }}>
         <SvgIcon icon={ellipsisVertical} name="options" size={22} color="#222" />
       </button>
     </div>
@@ -196,7 +196,7 @@ function AttachmentTooLarge({ attachment, onClose }: { attachment: ConversationA
         </div>
         <div style={{ color: '#E53935', fontSize: 12, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{t.txtFileTooLarge}</div>
       </div>
-      <button type="button" aria-label="close" data-testid="attachment-too-large-close" onClick={onClose} style={{ border: 0, background: 'none', cursor: 'pointer' }}>
+      <button type="button" aria-label={t.close} data-testid="attachment-too-large-close" onClick={onClose} style={{ border: 0, background: 'none', cursor: 'pointer' }}>
         <SvgIcon icon={closeOutline} name="close" size={22} color="#555" />
       </button>
     </div>

@@ -36,7 +36,7 @@ function SearchField({ value, onChange, onClear }: { value: string; onChange: (t
     <div style={{ display: 'flex', alignItems: 'center', margin: '0 12px', border: `1px solid ${chatBorder}`, borderRadius: 8, background: 'white' }}>
       <input data-testid="conversations-search" value={value} placeholder={t.txtSearchMessages} onChange={(e) => onChange(e.target.value)}
         style={{ flex: 1, border: 0, outline: 'none', padding: '10px 12px', font: 'inherit', fontSize: 14, background: 'transparent' }} />
-      <button type="button" aria-label="clear" data-testid="conversations-search-clear" onClick={onClear} style={{ border: 0, background: 'none', padding: 8, cursor: 'pointer' }}>
+      <button type="button" aria-label={t.txtClear} data-testid="conversations-search-clear" onClick={onClear} style={{ border: 0, background: 'none', padding: 8, cursor: 'pointer' }}>
         <SvgIcon icon={closeCircle} name="clear" size={20} color="#9E9E9E" />
       </button>
     </div>

@@ -69,7 +69,7 @@ export function ReachOutToEmployer({ canSend, jobId, jobDetail, showNewBadge = f
         </div>
         <div style={{ fontSize: 13, color: '#555', marginTop: 4 }}>{t.txtSendMessageWithin}</div>
       </div>
-      <button type="button" aria-label="chat" data-testid="reach-out-button" disabled={busy}
+      <button type="button" aria-label={t.txtMessages} data-testid="reach-out-button" disabled={busy}
         onClick={() => {
           setBusy(true);
           void reachOut(answer, jobId, jobDetail, context).finally(() => setBusy(false));

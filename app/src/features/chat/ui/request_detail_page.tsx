@@ -184,7 +184,7 @@ function RequestDetailView({ args, jobBloc }: { args: RequestDetailArgs; jobBloc
           {companyName === null ? '' : `${t.txtRecruiterAtVexa}${companyName}`}
         </div>
         {request !== null && (
-          <button type="button" aria-label="options" data-testid="request-options" style={{ border: 0, background: 'none', padding: 8, cursor: 'pointer' }}
+          <button type="button" aria-label={t.txtMoreOptions} data-testid="request-options" style={{ border: 0, background: 'none', padding: 8, cursor: 'pointer' }}
             onClick={() => void ConversationOptions.showConversationOptionsModal(blockBloc, request.otherUserId, blocked)}>
             <SvgIcon icon={ellipsisVertical} name="options" size={22} color="#222" />
           </button>

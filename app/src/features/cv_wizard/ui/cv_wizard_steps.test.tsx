@@ -253,7 +253,7 @@ describe('CVWizardTargetJobPage', () => {
       await navigatorIdle(nav);
     });
     await choose('country-field', item('jo', 'Jordan'));
-    expect((within(screen.getByTestId('visa-field')).getByRole('textbox') as HTMLInputElement).value).toBe('');
+    expect((within(screen.getByTestId('visa-field')).getByRole('textbox', { hidden: true }) as HTMLInputElement).value).toBe('');
     await choose('level-field', item('2', 'Mid career'));
     await ask(new CvWizardWorking());
     await waitFor(() => expect(site.sent.map((x) => x.name)).toEqual(['editTargetJob']));

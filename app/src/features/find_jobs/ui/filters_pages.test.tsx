@@ -257,9 +257,9 @@ describe('FilterListPage', () => {
     const nav = await start();
     const given = [row('a', 'Dubai'), row('b', 'Abu Dhabi', { count: 0 }), row('c', 'Dubai Marina', { count: null }), row('d', null)];
     const outcome = await openList(nav, given);
-    expect(topPage('/filterListPage').getByRole('textbox', { name: 'search' })).toHaveAttribute('placeholder', 'Search by city');
+    expect(topPage('/filterListPage').getByRole('textbox', { name: /^(Search|بحث)$/ })).toHaveAttribute('placeholder', 'Search by city');
     expect(names()).toEqual(['Dubai (2)', 'Abu Dhabi', 'Dubai Marina', ' (2)']);
-    fireEvent.change(topPage('/filterListPage').getByRole('textbox', { name: 'search' }), { target: { value: 'DUB' } });
+    fireEvent.change(topPage('/filterListPage').getByRole('textbox', { name: /^(Search|بحث)$/ }), { target: { value: 'DUB' } });
     expect(names()).toEqual(['Dubai (2)', 'Dubai Marina']);
     fireEvent.click(rows()[1]);
     fireEvent.click(topPage('/filterListPage').getByRole('button', { name: 'Done' }));
@@ -299,7 +299,7 @@ describe('FilterListPage', () => {
     const nav = await start();
     const given = [row('-1', 'All'), row('1', 'Male', { checked: true }), row('2', 'Female'), row('3', 'Any')];
     const outcome = await openList(nav, given, { single: true });
-    expect(topPage('/filterListPage').queryByRole('textbox', { name: 'search' })).toBeNull();
+    expect(topPage('/filterListPage').queryByRole('textbox', { name: 'Search' })).toBeNull();
     fireEvent.click(rows()[index]);
     await settle(nav);
     expect((outcome.value as GroupType[]).map((r) => r.checked ?? false)).toEqual(expected);

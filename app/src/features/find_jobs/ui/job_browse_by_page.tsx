@@ -77,7 +77,7 @@ export function JobBrowseByPage({ type, countryName, countryIso, services }: Job
     <>
       <EmptyJSAppBar startColor={KitColors.appBarStart} endColor={KitColors.appBarEnd} />
       <div className={styles.header}>
-        <button type="button" className={styles.back} aria-label="back" onClick={() => NavigationUtil.pop(context)}>
+        <button type="button" className={styles.back} aria-label={t.back} onClick={() => NavigationUtil.pop(context)}>
           <VexaIcon font="SimpleLine" codePoint={backArrowCodePoint(language === 'ar')} size={20} color={KitColors.white} />
         </button>
         <h1 className={styles.title} data-testid="browse-title">

@@ -147,7 +147,7 @@ export function JobSearchPage(props: JobSearchPageProps) {
     <>
       <EmptyJSAppBar startColor={KitColors.appBarStart} endColor={KitColors.appBarEnd} />
       <div className={styles.header} data-testid="job-search-header">
-        <button type="button" className={styles.back} aria-label="back" onClick={() => controller.leave()}>
+        <button type="button" className={styles.back} aria-label={t.back} onClick={() => controller.leave()}>
           <VexaIcon font="SimpleLine" codePoint={backArrowCodePoint(isArabic)} size={20} color={KitColors.white} />
         </button>
         <h1 className={styles.title} data-testid="job-search-title">{title}</h1>

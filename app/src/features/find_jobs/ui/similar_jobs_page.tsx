@@ -90,7 +90,7 @@ export function SimilarJobsItem({ job, location, onOpen, onShare }: {
         <span className={styles.grey}>{`${job.employerCompanyName} - ${location}`}</span>
         <span className={styles.grey}>{DateUtil.fromTimestampToShort(job.jbActivationDate)}</span>
       </div>
-      <button type="button" className={styles.share} aria-label="share" data-testid="similar-job-share"
+      <button type="button" className={styles.share} aria-label={t.txtShareJob} data-testid="similar-job-share"
         onClick={(e) => { e.stopPropagation(); onShare(job.jbTitle, similarJobLink(job.jbId)); }}>
         <SvgIcon icon={shareSocialOutline} size={22} color={KitColors.grey} name="share" />
       </button>

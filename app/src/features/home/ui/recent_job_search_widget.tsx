@@ -83,7 +83,7 @@ export function RecentJobSearchWidget({ bloc }: { bloc: RecentJobSearchBloc }) {
               {state.editing ? (
                 <button
                   type="button"
-                  aria-label="delete"
+                  aria-label={t.delete}
                   data-testid="recent-search-delete"
                   onClick={() => search.id !== undefined && bloc.add(new RecentJobSearchDeleteById(search.id))}
                   style={{ border: 0, background: 'transparent', padding: 8, cursor: 'pointer', color: KitColors.darkText }}

@@ -5,6 +5,7 @@ import {
 import { useEffect, useMemo, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { BlocProvider, useBloc } from '@vexa/platform/bloc/bloc_provider.tsx';
 import { useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { followTitle } from '@vexa/platform/navigator/page_focus.ts';
 import { useTranslations } from '../../../localization/translations_scope.tsx';
 import { Pages, TabPages } from '../../../navigation/pages.ts';
 import { TabBarBloc } from '../bloc/tab_bar_bloc.ts';
@@ -72,6 +73,9 @@ export function TabBarPage({ services = tabBarServices }: { services?: TabBarSer
   const state = useBlocState(tabBarBloc);
   const started = useRef(false);
   const keyboardShown = useKeyboardShown();
+  const panel = useRef<HTMLDivElement>(null);
+  // The title names the tab's page; focus stays on the tab bar (or wherever the user is).
+  useEffect(() => { followTitle(panel.current); }, [state.index]);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
@@ -103,7 +107,7 @@ export function TabBarPage({ services = tabBarServices }: { services?: TabBarSer
   };
   return (
     <div className={styles.page} data-testid="tab-bar-page">
-      <div className={styles.body} data-testid="tab-body" role="tabpanel" aria-labelledby={`tab-button-tab${state.index}`}>
+      <div ref={panel} className={styles.body} data-testid="tab-body" role="tabpanel" aria-labelledby={`tab-button-tab${state.index}`}>
         {_getCurrentPage(state)}
       </div>
       <div role="tablist" className={styles.bar} data-testid="tab-bar" hidden={keyboardShown}>

@@ -39,7 +39,7 @@ function TopButtons({ controller }: { controller: JobDetailsController }) {
         </button>
       )}
       {controller.canCompare && (
-        <button type="button" className={styles.topButton} data-testid="compare-button" aria-label="compare"
+        <button type="button" className={styles.topButton} data-testid="compare-button" aria-label={t.compareToOtherApplicants}
           onClick={() => controller.onCompareTap()}>
           <img src="resources/images/compare.webp" alt="" width={20} height={20} />
         </button>
@@ -52,7 +52,7 @@ function TopButtons({ controller }: { controller: JobDetailsController }) {
             : <VexaIcon font="SimpleLine" codePoint={heartCodePoint} size={20} color={KitColors.black} />}
         </button>
       )}
-      <button type="button" className={styles.topButton} data-testid="share-button" aria-label="share"
+      <button type="button" className={styles.topButton} data-testid="share-button" aria-label={t.txtShareJob}
         onClick={() => controller.share()}>
         <VexaIcon font="SimpleLine" codePoint={shareCodePoint} size={20} color={KitColors.black} />
       </button>

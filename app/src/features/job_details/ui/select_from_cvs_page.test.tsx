@@ -106,7 +106,7 @@ describe('SelectFromCvsPage', () => {
 
   it('the back arrow leaves the choice and the pre-apply page', async () => {
     const { nav, names } = await open(cvs(0));
-    await tap(screen.getByRole('button', { name: 'back' }), nav);
+    await tap(screen.getByRole('button', { name: 'Back' }), nav);
     expect(names()).toEqual(['/', '/jobDetailsPage']);
   });
 });

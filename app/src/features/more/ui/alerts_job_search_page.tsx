@@ -77,7 +77,7 @@ export function AlertsJobSearchPage({ selectedGroupItem, services }: AlertsJobSe
     <>
       <EmptyJSAppBar startColor={KitColors.appBarStart} endColor={KitColors.appBarEnd} />
       <div className={styles.header} data-testid="job-search-header">
-        <button type="button" className={styles.back} aria-label="back" onClick={() => context.navigator.pop()}>
+        <button type="button" className={styles.back} aria-label={t.back} onClick={() => context.navigator.pop()}>
           <VexaIcon font="SimpleLine" codePoint={backArrowCodePoint(isArabic)} size={20} color={KitColors.white} />
         </button>
         <h1 className={styles.title} data-testid="job-search-title">{title}</h1>

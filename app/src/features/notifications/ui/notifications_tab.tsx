@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
+import { useEffect, useId, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
 import { BlocProvider, useBloc } from '@vexa/platform/bloc/bloc_provider.tsx';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
 import { useRoute } from '@vexa/platform/navigator/nav_host.tsx';
@@ -139,6 +139,8 @@ export function NotificationItem({ notification: n, onTap, onMenu, onPicture }: 
     onTap(n);
   };
   const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const textId = useId();
+  const dateId = useId();
   // The click that ends a long press does not open the notice as well.
   const longPressed = useRef(false);
   const pressStart = () => {
@@ -166,12 +168,15 @@ export function NotificationItem({ notification: n, onTap, onMenu, onPicture }: 
             color={notificationIconIsRed(n) ? KitColors.red : KitColors.brandBlue} />
         </span>
       )}
-      <div className={styles.body} role="button" tabIndex={0} onClick={onTextClick}
-        onKeyDown={(e) => { if (e.key === 'Enter') onTap(n); }}
+      {/* A tap on the text opens the notice; for the keyboard and screen readers the row's one control for
+          that is a button named by the text and date, drawn only as its focus ring, with the notice's links
+          and its action button beside it rather than inside it. */}
+      <div className={styles.body} onClick={onTextClick}
         onPointerDown={pressStart} onPointerUp={pressEnd} onPointerLeave={pressEnd}
         onContextMenu={(e) => { e.preventDefault(); pressEnd(); onMenu(n); }}>
-        <HtmlText html={n.text ?? ''} noCellPadding />
-        <span className={styles.date}>{noticeDate(n.date)}</span>
+        <button type="button" className={styles.open} data-testid="notice-open" aria-labelledby={`${textId} ${dateId}`} />
+        <div id={textId}><HtmlText html={n.text ?? ''} noCellPadding /></div>
+        <span id={dateId} className={styles.date}>{noticeDate(n.date)}</span>
         {label !== null && (
           <span onClick={(e) => { e.stopPropagation(); onTap(n); }}>
             <VexaPrimaryOutlineButton text={label} size={12} insets="4px 0" />

@@ -6,6 +6,7 @@ import { EmptyJSAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_js_app_bar.tsx
 import { unfocusScope } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
 import { VexaIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
 import type { NavContext } from '../../../navigation/nav_context.ts';
+import { useTranslations } from '../../../localization/translations_scope.tsx';
 
 /** Glyphs of the "SimpleLine" font on the confirmation pages. */
 export const ConfirmationGlyphs = { close: 60172, phone: 59473, mail: 59498 } as const;
@@ -21,6 +22,7 @@ export function closePages(context: NavContext, count: number): void {
  * control. A tap outside the fields hides the keyboard.
  */
 export function ConfirmationFrame({ testId, onLeave, children }: { testId: string; onLeave: () => void; children: ReactNode }) {
+  const t = useTranslations();
   useWillPop(() => {
     // Leaves after the refused back has finished.
     queueMicrotask(onLeave);
@@ -34,7 +36,7 @@ export function ConfirmationFrame({ testId, onLeave, children }: { testId: strin
           if (!(e.target instanceof HTMLInputElement)) unfocusScope();
         }}>
           <div style={{ height: 45, display: 'flex', alignItems: 'center', paddingInlineStart: 12 }}>
-            <button type="button" aria-label="close" data-testid="confirmation-close" onClick={onLeave}
+            <button type="button" aria-label={t.close} data-testid="confirmation-close" onClick={onLeave}
               style={{ background: 'none', border: 0, padding: 8, display: 'flex' }}>
               <VexaIcon font="SimpleLine" codePoint={ConfirmationGlyphs.close} size={20} color={KitColors.grey} />
             </button>

@@ -10,6 +10,7 @@ import { useTextsLocale } from '../../../../localization/translations_scope.tsx'
 import { AppTheme } from '../../../../util/theme.ts';
 import { SearchClearButton } from '../../picker/ui/picker_header.tsx';
 import styles from './auto_complete_header.module.css';
+import { useTranslations } from '../../../../localization/translations_scope.tsx';
 
 export { styles as autoCompleteStyles };
 
@@ -29,6 +30,7 @@ export interface AutoCompleteHeaderProps {
  * nothing) and title, then the search box, focused when the page opens.
  */
 export function AutoCompleteHeader({ title, hint, text, onChange, onDone, onClear }: AutoCompleteHeaderProps) {
+  const t = useTranslations();
   const navigator = useNavigator();
   const language = useTextsLocale();
   const decoration = AppTheme.noBoardersInputDecoration(language, hint);
@@ -53,7 +55,7 @@ export function AutoCompleteHeader({ title, hint, text, onChange, onDone, onClea
             placeholder={decoration.hint}
             enterKeyHint="done"
             autoFocus
-            aria-label="search"
+            aria-label={t.txtSearch}
             style={{ ...decoration.style, ...hintVars, fontSize: SizeByLocal.sizeByLocal(language, 14, 1) }}
             onChange={(ev) => onChange(ev.currentTarget.value)}
             onKeyDown={(ev) => {

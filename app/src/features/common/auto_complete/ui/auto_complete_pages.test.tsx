@@ -73,7 +73,7 @@ const start = (locale = 'en'): Promise<Navigator> => {
 };
 const settle = settleNavigator;
 
-const field = () => screen.getByRole('textbox', { name: 'search' });
+const field = () => screen.getByRole('textbox', { name: /^(Search|بحث)$/ });
 const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
 const rows = (testId: string) => within(screen.getByTestId(testId)).getAllByRole('button');
 
@@ -146,7 +146,7 @@ describe('AutoCompletePage', () => {
       .then((v) => { picked = v; });
     await settle(nav);
     await until(() => expect(rows('suggestions')).toHaveLength(1));
-    fireEvent.click(screen.getByRole('button', { name: 'clear' }));
+    fireEvent.click(screen.getByRole('button', { name: /^(Clear|مسح)$/ }));
     await settle(nav, 50);
     expect(field()).toHaveValue('');
     expect(screen.queryByTestId('suggestions')).toBeNull();
@@ -167,7 +167,7 @@ describe('AutoCompleteSpecialitiesPage', () => {
     await until(() => expect(screen.getByTestId('specialities')).toBeVisible());
     expect(repo.specialitySearches).toEqual(['ja']);
     expect(screen.getByTestId('auto-complete-header')).toHaveTextContent('Add specialty');
-    expect(screen.queryByRole('button', { name: 'clear' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^(Clear|مسح)$/ })).toBeNull();
     fireEvent.keyDown(field(), { key: 'Enter' });
     await settle(nav);
     expect(picked).toBe('pending');

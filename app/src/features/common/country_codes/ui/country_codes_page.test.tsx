@@ -61,18 +61,18 @@ describe('CountryCodesPage', () => {
   it('"97" keeps every country whose calling code holds 97, in the shipped order', async () => {
     const list = await open('en');
     expect(list.getAllByRole('button')).toHaveLength(AppInitializer.getCountries()!.length);
-    fireEvent.change(screen.getByRole('textbox', { name: 'search' }), { target: { value: '97' } });
+    fireEvent.change(screen.getByRole('textbox', { name: /^(Search|بحث)$/ }), { target: { value: '97' } });
     const codes = list.getAllByRole('button').map((row) => row.children[1].textContent);
     expect(codes).toContain('971');
     expect(codes).toContain('973');
     expect(codes.every((c) => c!.includes('97'))).toBe(true);
-    fireEvent.click(screen.getByRole('button', { name: 'clear' }));
+    fireEvent.click(screen.getByRole('button', { name: /^(Clear|مسح)$/ }));
     expect(list.getAllByRole('button')).toHaveLength(AppInitializer.getCountries()!.length);
   }, 20_000);
 
   it('in Arabic the rows show the Arabic names, and a Latin search still finds a country', async () => {
     const list = await open('ar');
-    fireEvent.change(screen.getByRole('textbox', { name: 'search' }), { target: { value: 'bahrain' } });
+    fireEvent.change(screen.getByRole('textbox', { name: /^(Search|بحث)$/ }), { target: { value: 'bahrain' } });
     const [row] = list.getAllByRole('button');
     expect(row).toHaveTextContent('973');
     expect(row).toHaveTextContent('البحرين');

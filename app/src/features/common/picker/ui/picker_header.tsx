@@ -8,6 +8,7 @@ import { BackArrow } from '../../../../components/app_bar/back_arrow.tsx';
 import { SizeByLocal } from '../../../../localization/size_by_local.ts';
 import { useTextsLocale } from '../../../../localization/translations_scope.tsx';
 import styles from './picker_header.module.css';
+import { useTranslations } from '../../../../localization/translations_scope.tsx';
 
 export interface PickerHeaderProps {
   title?: string | null;
@@ -25,8 +26,9 @@ export interface PickerHeaderProps {
 
 /** The clear glyph at the end of a search box. */
 export function SearchClearButton({ onTap }: { onTap: () => void }) {
+  const t = useTranslations();
   return (
-    <button type="button" className={styles.clear} aria-label="clear" onClick={onTap}>
+    <button type="button" className={styles.clear} aria-label={t.txtClear} onClick={onTap}>
       <SvgIcon icon={closeCircle} size={18} color={KitColors.grey} name="clear" />
     </button>
   );
@@ -44,6 +46,7 @@ export function PickerHeaderAction({ label, onTap }: { label: string; onTap: () 
 export function PickerHeader({
   title, hint, withSearchBar, searchText, onSearchChange, actions, spaceWithoutSearch = true, searchFontSize,
 }: PickerHeaderProps) {
+  const t = useTranslations();
   const navigator = useNavigator();
   const language = useTextsLocale();
   const searchBar = withSearchBar ?? true;
@@ -71,7 +74,7 @@ export function PickerHeader({
               placeholder={hint ?? ''}
               enterKeyHint="done"
               autoFocus
-              aria-label="search"
+              aria-label={t.txtSearch}
               style={{ fontSize }}
               onChange={(ev) => onSearchChange(ev.currentTarget.value)}
               onKeyDown={(ev) => { if (ev.key === 'Enter') ev.currentTarget.blur(); }}

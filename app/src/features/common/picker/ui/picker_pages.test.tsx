@@ -93,7 +93,7 @@ async function open(nav: Navigator, name: string, args: Record<string, unknown>,
 
 const rows = (testId = 'items-list') => within(screen.getByTestId(testId)).queryAllByRole('button');
 const labels = (testId?: string) => rows(testId).map((r) => r.textContent);
-const search = (text: string) => fireEvent.change(screen.getByRole('textbox', { name: 'search' }), { target: { value: text } });
+const search = (text: string) => fireEvent.change(screen.getByRole('textbox', { name: /^(Search|بحث)$/ }), { target: { value: text } });
 const kv = (key: string, value: string) => new KeyValueModel(key, value);
 
 describe('ItemsListPage', () => {
@@ -120,7 +120,7 @@ describe('ItemsListPage', () => {
     expect(labels()).toEqual(['مؤمن']);
     search('ا');
     expect(labels()).toEqual(['أحمد', 'سارة', 'إيمان']);
-    fireEvent.click(screen.getByRole('button', { name: 'clear' }));
+    fireEvent.click(screen.getByRole('button', { name: /^(Clear|مسح)$/ }));
     expect(labels()).toHaveLength(4);
   }, 20_000);
 
@@ -240,7 +240,7 @@ describe('CoreCountriesPage', () => {
     const outcome = await open(nav, '/coreCountriesPage', { showDubai: true }, 300);
     expect(labels('countries-list')).toEqual(['All countries', 'United Arab Emirates', 'Dubai', 'Jordan']);
     expect(screen.getByTestId('picker-header')).toHaveTextContent('Choose country');
-    expect(screen.getByRole('textbox', { name: 'search' })).toHaveAttribute('placeholder', 'All regions');
+    expect(screen.getByRole('textbox', { name: /^(Search|بحث)$/ })).toHaveAttribute('placeholder', 'All regions');
     fireEvent.click(rows('countries-list')[3]);
     await settle(nav, 30);
     expect(outcome).toEqual({ settled: true, value: new KeyValueModel('jo', 'Jordan') });

@@ -166,7 +166,7 @@ export function ProfileStrengthPage({ cvId, mobileNum, email }: { cvId?: string 
       <EmptyJSAppBar startColor={KitColors.appBarStart} endColor={KitColors.appBarEnd} />
       <IonContent data-testid="profile-strength-page">
         <div style={{ height: 45, display: 'flex', alignItems: 'center', paddingInlineStart: 12 }}>
-          <button type="button" aria-label="close" data-testid="strength-close" onClick={() => context.navigator.pop(photo.uploaded)}
+          <button type="button" aria-label={t.close} data-testid="strength-close" onClick={() => context.navigator.pop(photo.uploaded)}
             style={{ background: 'none', border: 0, padding: 8, display: 'flex' }}>
             <VexaIcon font="SimpleLine" codePoint={60172} size={20} color={KitColors.grey} />
           </button>

@@ -85,7 +85,7 @@ describe('the education step', () => {
 
   it('March 2024 is sent as "3" and 2024, logged, and leads to the target-job page; a second save updates the entry', async () => {
     await onEducation({ degree: 3, institution: 'Westbrook University', major: 'Nursing' });
-    expect((within(screen.getByTestId('degree-field')).getByRole('textbox') as HTMLInputElement).value).toBe("Bachelor's degree");
+    expect((within(screen.getByTestId('degree-field')).getByRole('textbox', { hidden: true }) as HTMLInputElement).value).toBe("Bachelor's degree");
     await pickMarch2024();
     await next();
     await waitFor(() => expect(names()).toEqual(['/', '/page', '/cVWizardTargetJobPage']));

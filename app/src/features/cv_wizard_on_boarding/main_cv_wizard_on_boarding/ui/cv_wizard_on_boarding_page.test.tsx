@@ -114,7 +114,7 @@ describe('the personal details step', () => {
     await openWith({ birthYear: '1990', gender: 'x', firstNameLa: 'lina' });
     expect(repo.named('getPersonalInfo')[0]!.args).toEqual(['5001', { isV7: true }]);
     expect(within(page()).getByText(/Hello Lina!/)).toBeTruthy();
-    expect((within(field('birth-date-field')).getByRole('textbox') as HTMLInputElement).value).toBe('November 30, 1989');
+    expect((within(field('birth-date-field')).getByRole('textbox', { hidden: true }) as HTMLInputElement).value).toBe('November 30, 1989');
     expect((within(field('gender-field')).getByLabelText('Male') as HTMLInputElement).checked).toBe(true);
   });
 

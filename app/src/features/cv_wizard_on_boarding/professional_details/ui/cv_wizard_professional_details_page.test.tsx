@@ -86,8 +86,8 @@ describe('the professional details step', () => {
     expect(repo.named('getExperience')[0]!.args).toEqual(['0', { isV7: true }]);
     expect((screen.getByLabelText('I currently work here') as HTMLInputElement).checked).toBe(true);
     expect(within(field('end-date-field')).queryByTestId('date-box')).toBeNull();
-    expect((within(field('start-date-field')).getByRole('textbox') as HTMLInputElement).value).toBe('March 2019');
-    expect((within(field('industry-field')).getByRole('textbox') as HTMLInputElement).value).toBe('Healthcare');
+    expect((within(field('start-date-field')).getByRole('textbox', { hidden: true }) as HTMLInputElement).value).toBe('March 2019');
+    expect((within(field('industry-field')).getByRole('textbox', { hidden: true }) as HTMLInputElement).value).toBe('Healthcare');
   });
 
   it('a current job saves with an empty end month in the fixed key order, then ends at congratulations', async () => {

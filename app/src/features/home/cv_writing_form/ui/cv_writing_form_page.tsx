@@ -114,7 +114,7 @@ export function CvWritingFormPage({ level, expYears, price, originScreen }: CvWr
     const sections = cvState.model?.cvSections;
     body = (
       <div className={styles.form} onPointerDown={() => unfocusScope()}>
-        <button type="button" className={styles.close} aria-label="close" onClick={() => NavigationUtil.pop(context)}>
+        <button type="button" className={styles.close} aria-label={t.close} onClick={() => NavigationUtil.pop(context)}>
           <IonIcon aria-hidden="true" icon={close} style={{ fontSize: 26 }} />
         </button>
         <div style={{ alignSelf: 'center', marginTop: 24 }}>{imageWidget('resources/images/cv_writing_page_icon.webp', 60, 60)}</div>

@@ -97,7 +97,7 @@ export function CvWritingPage({ originScreen }: CvWritingPageProps) {
   return (
     <IonContent data-testid="cv-writing-page">
       <div className={styles.offer}>
-        <button type="button" className={styles.offerClose} aria-label="close" onClick={() => NavigationUtil.pop(context)}>
+        <button type="button" className={styles.offerClose} aria-label={t.close} onClick={() => NavigationUtil.pop(context)}>
           <IonIcon aria-hidden="true" icon={close} style={{ fontSize: 26 }} />
         </button>
         {imageWidget('resources/images/cv_writing_page_icon.webp', 60, 60)}
@@ -118,14 +118,14 @@ export function CvWritingPage({ originScreen }: CvWritingPageProps) {
           ))}
         </div>
         <div className={styles.bar}>
-          <button type="button" className={`${styles.arrow} ${page >= 1 ? '' : styles.hidden}`} aria-label="previous"
+          <button type="button" className={`${styles.arrow} ${page >= 1 ? '' : styles.hidden}`} aria-label={t.txtPrevious}
             data-testid="cv-writing-previous" data-hidden={page < 1} onClick={() => move(-1)}>
             <IonIcon aria-hidden="true" icon={rtl ? chevronForward : chevronBack} style={{ fontSize: 22 }} />
           </button>
           <div className={styles.dots}>
             {levels.map((level, i) => <span key={level.price} className={`${styles.dot} ${i === page ? styles.dotOn : ''}`} />)}
           </div>
-          <button type="button" className={`${styles.arrow} ${page <= 3 ? '' : styles.hidden}`} aria-label="next"
+          <button type="button" className={`${styles.arrow} ${page <= 3 ? '' : styles.hidden}`} aria-label={t.next}
             data-testid="cv-writing-next" data-hidden={page > 3} onClick={() => move(1)}>
             <IonIcon aria-hidden="true" icon={rtl ? chevronBack : chevronForward} style={{ fontSize: 22 }} />
           </button>

@@ -40,7 +40,7 @@ export function CvWritingSuccessPage({ originScreen }: CvWritingSuccessPageProps
   return (
     <IonContent className={styles.content} data-testid="cv-writing-success-page">
       <div className={styles.centred}>
-        <button type="button" className={styles.close} aria-label="close" onClick={cancel}>
+        <button type="button" className={styles.close} aria-label={t.close} onClick={cancel}>
           <IonIcon aria-hidden="true" icon={close} style={{ fontSize: 26 }} />
         </button>
         {imageWidget('resources/images/cv_writing_page_icon.webp', 80, 80)}

@@ -89,7 +89,7 @@ export function DownloadCvPage(props: Record<string, unknown>) {
       <EmptyJSAppBar startColor={KitColors.white} endColor={KitColors.white} />
       <IonContent data-testid="download-cv-page">
         <div className={styles.column}>
-          <button type="button" className={styles.close} aria-label="close" data-testid="download-cv-close" onClick={() => navigator.pop()}>
+          <button type="button" className={styles.close} aria-label={t.close} data-testid="download-cv-close" onClick={() => navigator.pop()}>
             <VexaIcon font="SimpleLine" codePoint={closeGlyph} size={16} color={KitColors.grey} />
           </button>
           <div className={styles.figure}>

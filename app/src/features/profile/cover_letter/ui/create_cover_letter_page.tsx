@@ -162,7 +162,7 @@ export function CreateCoverLetterPage({ jobId, cvId, coverId, fromApplication }:
 
   const loading = modify && letters === null && !listFailed && (state instanceof BusyProcessingCoverLetter || state instanceof CoverLetterFetchedSuccessfully);
   const headerControl = fromApp ? (
-    <button type="button" aria-label="close" data-testid="cover-letter-close" onClick={() => context.navigator.pop()}
+    <button type="button" aria-label={t.close} data-testid="cover-letter-close" onClick={() => context.navigator.pop()}
       style={{ background: 'none', border: 0, padding: 8, display: 'flex' }}>
       <VexaIcon font="SimpleLine" codePoint={closeGlyph} size={20} color={KitColors.grey} />
     </button>

@@ -97,7 +97,7 @@ export function SelectFromCoverLettersPage({ jobId, cvId, fromApplication }: Sel
       <IonContent data-testid="select-cover-letter-page">
         {/* The header stays also when the letters could not be loaded: it is the way out. */}
         <div className={styles.band}>
-          <button type="button" className={styles.headerButton} aria-label="back" data-testid="select-cover-letter-back"
+          <button type="button" className={styles.headerButton} aria-label={t.back} data-testid="select-cover-letter-back"
             onClick={() => context.navigator.pop()}>
             <VexaIcon font="SimpleLine" codePoint={backArrowCodePoint(isArabic)} size={20} color={KitColors.white} />
           </button>

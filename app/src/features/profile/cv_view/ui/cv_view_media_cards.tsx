@@ -81,7 +81,7 @@ export function VideoCvCard({ section, cvId, refresh }: { section: VideoSection 
       void NavigationUtil.goToVideoCv(context, cvId, video.videoId === null ? null : String(video.videoId)).then(() => refresh());
     }}>
       <p style={{ margin: '12px 0 0', lineHeight: 1.5, fontSize: 14 }}>{video.description ?? ''}</p>
-      <OpenUrlButton label="" icon={SectionGlyphs.video} testId="video-cv-open" onTap={() => launchOrReport(videoWatchAddress(key))} />
+      <OpenUrlButton label="" name={t.videoCV} icon={SectionGlyphs.video} testId="video-cv-open" onTap={() => launchOrReport(videoWatchAddress(key))} />
     </EditCard>
   );
 }

@@ -72,11 +72,12 @@ export function AddCard({ title, children, toggleText, onAdd, onToggle, collapse
 
 /** A title line; with `onPressed` an edit icon at its end. */
 export function TitleWithIcon({ label, isBold = true, onPressed }: { label: string; isBold?: boolean; onPressed?: (() => void) | null }) {
+  const t = useTranslations();
   return (
     <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: 8 }}>
       <span data-testid="entry-title" dir="auto" style={{ color: SectionColors.text, fontSize: isBold ? 16 : 14, fontWeight: isBold ? 700 : 400 }}>{label}</span>
       {onPressed && (
-        <button type="button" aria-label="edit" data-testid="entry-edit" onClick={onPressed}
+        <button type="button" aria-label={t.edit} data-testid="entry-edit" onClick={onPressed}
           style={{ background: 'none', border: 0, padding: 0, display: 'flex', cursor: 'pointer' }}>
           <VexaIcon font="SimpleLine" codePoint={SectionGlyphs.edit} size={16} color={SectionColors.action} />
         </button>
@@ -116,9 +117,13 @@ export function RowEditItem({ title, lines, onEdit, aboveListPadding = 10, addit
 }
 
 /** The full-width grey bar that opens a link; the label only when it is non-empty. */
-export function OpenUrlButton({ label, icon, onTap, testId }: { label: string; icon: number; onTap: () => void; testId?: string }) {
+export function OpenUrlButton({ label, icon, onTap, testId, name }: {
+  label: string; icon: number; onTap: () => void; testId?: string;
+  /** What a screen reader calls a button that shows only its icon. */
+  name?: string;
+}) {
   return (
-    <button type="button" data-testid={testId ?? 'open-url-bar'} onClick={onTap}
+    <button type="button" data-testid={testId ?? 'open-url-bar'} onClick={onTap} aria-label={label === '' ? name : undefined}
       style={{ marginTop: 12, width: '100%', minHeight: 56, borderRadius: 2, border: 0, background: '#F4F5F7', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, cursor: 'pointer', font: 'inherit' }}>
       <VexaIcon font="SimpleLine" codePoint={icon} size={16} color={KitColors.darkText} />
       {label !== '' && <span style={{ color: KitColors.darkText, fontSize: 16 }}>{label}</span>}
@@ -326,7 +331,7 @@ export function BuildSocialProfilesCard({ list, refresh, cvId }: { list: KeyValu
                 <img src={network.icon} alt="" width={30} height={30} />
               </span>
               <span data-testid="entry-title" style={{ flex: 1, color: SectionColors.text, fontSize: 16, fontWeight: 700 }}>{network.title}</span>
-              <button type="button" aria-label="edit" data-testid="entry-edit" onClick={open}
+              <button type="button" aria-label={t.edit} data-testid="entry-edit" onClick={open}
                 style={{ background: 'none', border: 0, padding: 0, display: 'flex', cursor: 'pointer' }}>
                 <VexaIcon font="SimpleLine" codePoint={SectionGlyphs.edit} size={16} color={SectionColors.action} />
               </button>

@@ -141,7 +141,7 @@ function PremiumBadge({ elite, context }: { elite: boolean; context: NavContext 
     <button type="button" data-testid="premium-badge" onClick={() => void NavigationUtil.goToAccountCreditsPage(context)}
       style={{ background: 'none', border: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}>
       <img src={elite ? 'resources/images/elite_icon.webp' : 'resources/images/premium_icon.webp'} alt="" width={48} height={48} />
-      <span style={{ color: elite ? KitColors.brandBlue : KitColors.green, fontWeight: 700, fontSize: 12 }}>{elite ? t.elite : t.premium}</span>
+      <span style={{ color: elite ? KitColors.brandBlueText : KitColors.green, fontWeight: 700, fontSize: 12 }}>{elite ? t.elite : t.premium}</span>
     </button>
   );
 }
@@ -178,11 +178,11 @@ export function TopCard({ card, cvId, emailConfirmed, mobileConfirmed, context, 
       <CurvedView startColor={KitColors.appBarStart} endColor={KitColors.appBarEnd}>
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', padding: '56px 16px 0' }}>
           <div style={{ position: 'relative' }}>
-            <button type="button" data-testid="profile-photo" onClick={() => photo.openSheet(hasPhoto)}
+            <button type="button" data-testid="profile-photo" aria-label={t.txtProfilePhoto} onClick={() => photo.openSheet(hasPhoto)}
               style={{ width: 120, height: 120, borderRadius: '50%', background: '#EEEEEE', border: 0, padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
               {photo.picked ? <PickedPhoto key={photo.picked.name + photo.picked.size} file={photo.picked} /> : imageForProfilePic(120, { resizePercentage: 35 })}
             </button>
-            <button type="button" onClick={() => photo.openSheet(hasPhoto)}
+            <button type="button" aria-label={hasPhoto ? t.txtEditPhoto : undefined} onClick={() => photo.openSheet(hasPhoto)}
               style={{ position: 'absolute', insetInlineEnd: -8, bottom: 0, display: 'flex', alignItems: 'center', gap: 4, background: 'none', border: 0 }}>
               <span style={{ width: 28, height: 28, borderRadius: '50%', background: KitColors.brandBlue, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
                 <VexaIcon font="SimpleLine" codePoint={59950} size={14} color="#FFFFFF" />
@@ -196,7 +196,7 @@ export function TopCard({ card, cvId, emailConfirmed, mobileConfirmed, context, 
       <div style={{ padding: '12px 16px 0' }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
           <span data-testid="cv-view-user-name" dir="auto" style={{ fontWeight: 700, fontSize: 24 }}>{card?.userName ?? ''}</span>
-          <button type="button" aria-label="verified" data-testid="verified-badge" data-glyph={both ? verifiedGlyphs.both : verifiedGlyphs.partly}
+          <button type="button" aria-label={t.txtVerified} data-testid="verified-badge" data-glyph={both ? verifiedGlyphs.both : verifiedGlyphs.partly}
             onClick={() => void showDialog(() => <VerifiedDialog mobileVerified={mobileConfirmed} emailVerified={emailConfirmed} />, { barrierDismissible: true })}
             style={{ background: 'none', border: 0, padding: 0, display: 'flex' }}>
             <VexaIcon font="SimpleLine" codePoint={both ? verifiedGlyphs.both : verifiedGlyphs.partly} size={24}
@@ -246,7 +246,8 @@ export function ProfileStrengthBar({ score, cvId, mobile, email, missing, contex
     }} style={{ position: 'absolute', insetInline: 16, bottom: 20, border: 0, padding: 0, background: 'none' }}>
       <div style={{ position: 'relative' }}>
         <ProfileProgressBar value={score} color={color} shadows="0 2px 6px rgba(0,0,0,0.15)" />
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 12px', color: '#FFFFFF' }}>
+        {/* Dark text: white would not read on the bar's light green or red. */}
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 12px', color: '#1C1C1E' }}>
           <span><b style={{ fontSize: 20 }}>{`${Math.trunc(score)}%`}</b> <span style={{ fontSize: 16, fontWeight: language === 'ar' ? 700 : 400 }}>{t.profileStrength}</span></span>
           {missing ? <span style={{ width: 25, height: 25, borderRadius: '50%', background: '#A6AFB9', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <VexaIcon font="SimpleLine" codePoint={60262} size={16} color="#FFFFFF" /></span> : <span style={{ width: 32, height: 32 }} />}

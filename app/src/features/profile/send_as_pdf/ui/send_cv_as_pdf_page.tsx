@@ -95,7 +95,7 @@ export function SendCvAsPdfPage({ cvId }: { cvId?: string | null }) {
           if (!(e.target instanceof HTMLInputElement)) unfocusScope();
         }}>
           <div style={{ height: 56, display: 'flex', alignItems: 'center' }}>
-            <button type="button" aria-label="close" data-testid="send-pdf-close" onClick={() => context.navigator.pop(false)}
+            <button type="button" aria-label={t.close} data-testid="send-pdf-close" onClick={() => context.navigator.pop(false)}
               style={{ background: 'none', border: 0, padding: 8, marginInlineStart: -8, display: 'flex' }}>
               <VexaIcon font="SimpleLine" codePoint={closeGlyph} size={20} color={KitColors.grey} />
             </button>

@@ -1,0 +1,107 @@
+// Where keyboard and screen-reader focus goes when the page changes, and the document's title: a page
+// that opens takes focus on its heading (or its first control), a page closed gives focus back to the
+// control that opened it, and the title is the page's heading in the screen's language.
+
+const appName = 'Vexa';
+
+const controls = 'button:not([disabled]), [href], input:not([disabled]):not([type="hidden"]), select:not([disabled]), '
+  + 'textarea:not([disabled]), [tabindex]:not([tabindex="-1"]), [role="tab"]';
+
+function shown(el: Element): boolean {
+  return el.closest('[aria-hidden="true"], [hidden]') === null && el.getClientRects().length > 0;
+}
+
+/** The page's main heading: its first shown level-one heading, else its first shown heading. */
+export function pageHeading(page: Element): HTMLElement | null {
+  const candidates = [...page.querySelectorAll<HTMLElement>('h1, [role="heading"][aria-level="1"]'),
+    ...page.querySelectorAll<HTMLElement>('h2, h3, [role="heading"]')];
+  return candidates.find((h) => shown(h) && (h.textContent ?? '').trim() !== '') ?? null;
+}
+
+function firstControl(page: Element): HTMLElement | null {
+  return [...page.querySelectorAll<HTMLElement>(controls)].find(shown) ?? null;
+}
+
+/** The document's title for a page: its heading's text and the app's name, or the name alone. */
+export function pageTitle(page: Element | null): string {
+  const text = page === null ? '' : (pageHeading(page)?.textContent ?? '').replace(/\s+/g, ' ').trim();
+  return text === '' ? appName : `${text} - ${appName}`;
+}
+
+let watching: MutationObserver | null = null;
+
+function stopWatching(): void {
+  watching?.disconnect();
+  watching = null;
+}
+
+/** Focus on the page's heading (made focusable for this), else its first control; true when one was found. */
+function focusStart(page: HTMLElement): boolean {
+  const heading = pageHeading(page);
+  const target = heading ?? firstControl(page);
+  if (target === null) return false;
+  if (target === heading && !target.hasAttribute('tabindex')) target.tabIndex = -1;
+  target.focus({ preventScroll: true });
+  return true;
+}
+
+/**
+ * A page has come to the top: unless something inside it already has focus (a field that focuses
+ * itself), focus goes to its start, and the title follows its heading. A page whose content is still
+ * arriving is watched until its heading (or a control) shows.
+ */
+export function enterPage(page: HTMLElement | null, doc: Document = document): void {
+  stopWatching();
+  if (page === null) return;
+  doc.title = pageTitle(page);
+  const active = doc.activeElement;
+  if (active !== null && active !== page && page.contains(active)) return;
+  if (focusStart(page)) return;
+  if (typeof MutationObserver === 'undefined') return;
+  const observer = new MutationObserver(() => {
+    if (!page.isConnected) { stopWatching(); return; }
+    const now = doc.activeElement;
+    if (now !== null && now !== doc.body && !page.contains(now)) { stopWatching(); return; }
+    if (pageHeading(page) !== null || firstControl(page) !== null) {
+      stopWatching();
+      doc.title = pageTitle(page);
+      if (now === null || now === doc.body || !page.contains(now)) focusStart(page);
+    }
+  });
+  observer.observe(page, { childList: true, subtree: true });
+  watching = observer;
+}
+
+/**
+ * The part of the screen that changed without a change of page (a tab of the main screen): the title
+ * follows its heading, once it shows; focus stays where the user is.
+ */
+export function followTitle(page: HTMLElement | null, doc: Document = document): void {
+  stopWatching();
+  if (page === null) return;
+  doc.title = pageTitle(page);
+  if (pageHeading(page) !== null || typeof MutationObserver === 'undefined') return;
+  const observer = new MutationObserver(() => {
+    if (!page.isConnected || pageHeading(page) !== null) {
+      stopWatching();
+      if (page.isConnected) doc.title = pageTitle(page);
+    }
+  });
+  observer.observe(page, { childList: true, subtree: true });
+  watching = observer;
+}
+
+/**
+ * A page on top again after the one above it closed: focus returns to the control that opened that page
+ * when it is still on this page, else goes to the page's start.
+ */
+export function returnToPage(page: HTMLElement | null, opener: Element | null, doc: Document = document): void {
+  stopWatching();
+  if (page === null) return;
+  doc.title = pageTitle(page);
+  if (opener instanceof HTMLElement && opener.isConnected && page.contains(opener) && shown(opener)) {
+    opener.focus({ preventScroll: true });
+    return;
+  }
+  enterPage(page, doc);
+}
