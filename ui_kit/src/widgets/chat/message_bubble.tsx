@@ -10,7 +10,6 @@ import { StringExtensions } from '../../utilities/string_util.ts';
 import { showDialog, useDialog } from '../dialog/dialog_host.tsx';
 import { useKitTexts } from '../kit_texts.tsx';
 import { SvgIcon } from '../icons/vexa_icon.tsx';
-import { useKitTexts } from '../kit_texts.tsx';
 import { chatAccent, chatBorder, companiesNoLogo, ConversationJobDetail } from './chat_list_items.tsx';
 import { LinkWell } from './link_well.tsx';
 
