@@ -47,3 +47,17 @@ for (const lang of ['en', 'ar'] as const) {
     expect(consoleErrors).toEqual([]);
   });
 }
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`a profile view opened from the notifications tab comes back to it, in ${lang}`, async ({ page, stub }, info) => {
+    await openSignedIn(page, stub, lang);
+    await page.getByTestId('tab-3').click();
+    await page.getByText(lang === 'ar' ? 'عيادة الخليج شاهدت ملفك' : 'Gulf Clinic viewed your profile').click();
+    await expect.poll(() => stack(page)).toEqual(['/', '/visibilityPage']);
+    await stillness(page);
+    await shot(page, info, `visibility-from-notice-${lang}`);
+    await page.evaluate(() => (window as unknown as { vexaTest: { navigator: { maybePop(): Promise<boolean> } } }).vexaTest.navigator.maybePop());
+    await expect.poll(() => stack(page)).toEqual(['/']);
+    await expect(page.getByTestId('notifications-list')).toBeVisible();
+  });
+}

@@ -139,6 +139,13 @@ export class DateUtil {
     december: 'Dec',
   };
 
+  /** The site's day ("2026-01-09", a time after it allowed) as `fromDateTimeToFull` writes it; any other text as it came. */
+  static fromSiteDayToFull(text: string | null | undefined): string {
+    const day = /^(\d{4})-(\d{2})-(\d{2})/.exec(text ?? '');
+    if (day === null) return text ?? '';
+    return DateUtil.fromDateTimeToFull(new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3])));
+  }
+
   /** Day, month name and year in the order of the language ("March 05, 2024", "05 مارس 2024"). */
   static fromDateTimeToFull(date: Date): string {
     return formatter(getDefaultLocale(), { day: '2-digit', month: 'long', year: 'numeric' }).format(date);

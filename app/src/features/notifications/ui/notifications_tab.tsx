@@ -114,9 +114,7 @@ export interface NotificationItemProps {
 
 /** The site's day ("2026-01-09") in the language's own form; any other text as it came. */
 export function noticeDate(date: string | null | undefined): string {
-  const day = /^(\d{4})-(\d{2})-(\d{2})/.exec(date ?? '');
-  if (day === null) return date ?? '';
-  return DateUtil.fromDateTimeToFull(new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3])));
+  return DateUtil.fromSiteDayToFull(date);
 }
 
 /** One notice: picture or icon, the sanitised text with its date and action, and the menu. */

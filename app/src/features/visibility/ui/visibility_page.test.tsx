@@ -119,7 +119,7 @@ describe('who viewed the profile', () => {
     const { nav } = await open();
     await waitFor(() => expect(screen.getAllByTestId('viewer-row')).toHaveLength(3));
     const rows = screen.getAllByTestId('viewer-row');
-    expect(rows.map((r) => r.textContent)).toEqual(['Hana AzizRecruiterGulf Clinic2026-01-09', 'Faisal N.', 'Acme']);
+    expect(rows.map((r) => r.textContent)).toEqual(['Hana AzizRecruiterGulf ClinicJanuary 09, 2026', 'Faisal N.', 'Acme']);
     expect(screen.getByTestId('viewers-fade')).toBeInTheDocument();
     fireEvent.click(rows[1]);
     await act(async () => {});
