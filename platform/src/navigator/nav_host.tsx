@@ -5,6 +5,7 @@ import {
 import { Navigator, type NavigatorKey, type NavigatorObserver, type NavPresenter, type RouteFactory, type RouteTable }
   from './navigator.ts';
 import { FirstPaint } from '../async/first_paint.ts';
+import { backInterceptor, watchBackInterceptor } from './back_interceptor.ts';
 import { enterPage, returnToPage } from './page_focus.ts';
 import { DialogRoute, type Route, type WillPopCallback } from './route.ts';
 import type { AnimationBuilder, NavMode } from './transitions.ts';
@@ -269,11 +270,13 @@ class BrowserHistorySync {
     history.replaceState({ ...(history.state as object | null), vexaDepth: 0 }, '');
     const changed = () => this.schedule();
     const off = this.navigator.addObserver({ didPush: changed, didPop: changed, didRemove: changed, didReplace: changed });
+    const offDialogs = watchBackInterceptor(changed);
     const onPop = (event: PopStateEvent) => { void this.onPopState(event); };
     this.win.addEventListener('popstate', onPop);
     this.schedule();
     return () => {
       off();
+      offDialogs();
       this.win.removeEventListener('popstate', onPop);
     };
   }
@@ -287,10 +290,10 @@ class BrowserHistorySync {
     });
   }
 
-  /** Adds or walks back entries until there is one per route above the first. */
+  /** Adds or walks back entries until there is one per route above the first, and one for open dialogs. */
   private reconcile(): void {
     if (this.travelling) return;
-    const target = this.navigator.stack.length - 1;
+    const target = this.navigator.stack.length - 1 + (backInterceptor()?.active() === true ? 1 : 0);
     const history = this.win.history;
     if (target > this.depth) {
       for (let d = this.depth + 1; d <= target; d++) history.pushState({ vexaDepth: d }, '');
@@ -306,6 +309,13 @@ class BrowserHistorySync {
     this.depth = typeof state?.vexaDepth === 'number' ? state.vexaDepth : 0;
     if (this.travelling) {
       this.travelling = false;
+      this.reconcile();
+      return;
+    }
+    // The user went back with a dialog open: the dialog takes it, the pages stay.
+    const interceptor = backInterceptor();
+    if (interceptor?.active() === true) {
+      interceptor.consume();
       this.reconcile();
       return;
     }

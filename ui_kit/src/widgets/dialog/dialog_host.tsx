@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { setBackInterceptor } from '@vexa/platform/navigator/back_interceptor.ts';
 import styles from './dialog_host.module.css';
 
 /** How a dialog is shown: whether a tap on the darkened backdrop closes it (without a result). */
@@ -70,6 +71,16 @@ export function showDialog<T = unknown>(build: () => ReactNode, options: DialogO
     publish([...dialogs, entry]);
   });
 }
+
+// The browser's back closes the top dialog first, as the back key does.
+setBackInterceptor({
+  active: () => dialogs.length > 0,
+  consume: () => {
+    const top = dialogs[dialogs.length - 1];
+    if (top !== undefined && top.options.backDismissible !== false) remove(top.id, undefined);
+  },
+  subscribe,
+});
 
 /** The number of dialogs on the screen. */
 export function openDialogCount(): number {
