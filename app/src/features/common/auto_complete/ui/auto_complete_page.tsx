@@ -83,20 +83,32 @@ function AutoCompleteView({ type: typeArgument, text: initialText }: AutoComplet
     navigator.pop(suggestion);
   };
 
-  let body: ReactNode = null;
+  const accept = () => navigator.pop(new AutoCompleteModel({ keyword: text, fromSuggestion: false }));
+  // What was typed can be taken as it stands with a tap too, not only with the keyboard's Enter.
+  const typed = text.trim();
+  const suggestions = state instanceof AutoCompleteSearchFetchedSuccessfully ? state.suggestions : [];
+  const typedRow = typed === '' || suggestions.some((s) => (s.keyword ?? '').trim().toLowerCase() === typed.toLowerCase()) ? null : (
+    <button type="button" className={styles.row} data-testid="typed-row" onClick={accept}>
+      <b dir="auto">{`“${typed}”`}</b>
+    </button>
+  );
+  let body: ReactNode = typedRow;
   if (state instanceof BusyAutoCompleteSearch) {
     body = <AdaptiveProgressIndicator withAnimation strokeWidth={4} width={140} height={140} />;
-  } else if (state instanceof AutoCompleteSearchFetchedSuccessfully && state.suggestions.length > 0) {
+  } else if (suggestions.length > 0) {
     body = (
-      <ul className={styles.list} data-testid="suggestions">
-        {state.suggestions.map((suggestion, i) => (
-          <li key={i}>
-            <button type="button" className={styles.row} onClick={() => onPick(suggestion)}>
-              <HighlightedSuggestion keyword={suggestion.keyword} typed={text} />
-            </button>
-          </li>
-        ))}
-      </ul>
+      <>
+        {typedRow}
+        <ul className={styles.list} data-testid="suggestions">
+          {suggestions.map((suggestion, i) => (
+            <li key={i}>
+              <button type="button" className={styles.row} onClick={() => onPick(suggestion)}>
+                <HighlightedSuggestion keyword={suggestion.keyword} typed={text} />
+              </button>
+            </li>
+          ))}
+        </ul>
+      </>
     );
   }
 
@@ -105,7 +117,7 @@ function AutoCompleteView({ type: typeArgument, text: initialText }: AutoComplet
     <>
       <AutoCompleteHeader
         title={title} hint={hint} text={text} onChange={onChange} onClear={onClear}
-        onDone={() => navigator.pop(new AutoCompleteModel({ keyword: text, fromSuggestion: false }))}
+        onDone={accept}
       />
       <IonContent>{body}</IonContent>
     </>

@@ -138,6 +138,29 @@ describe('AutoCompletePage', () => {
     expect(picked).toEqual(new AutoCompleteModel({ keyword: 'acc', fromSuggestion: false }));
   }, 20_000);
 
+  it.each([
+    ['beside suggestions that are not it', ['Engie'], 'Nile Logistics', true],
+    ['with no suggestion at all', [], 'Nile Logistics', true],
+    ['not when a suggestion is the typed name', ['Nile logistics'], 'nile logistics', false],
+  ])('a typed company name is offered as a row of its own %s; a tap hands it back as typed', async (_name, keywords, typed, offered) => {
+    repo.keywords = keywords;
+    const nav = await start();
+    let picked: unknown = 'pending';
+    void NavigationUtil.goToAutoCompletePage({ navigator: nav, tabBarBloc: null }, 'chooseCompany', null)
+      .then((v) => { picked = v; });
+    await settle(nav);
+    type(typed);
+    await until(() => expect(repo.searches.map(([t]) => t)).toContain(typed));
+    await settle(nav, 50);
+    if (!offered) {
+      expect(screen.queryByTestId('typed-row')).toBeNull();
+      return;
+    }
+    fireEvent.click(await screen.findByTestId('typed-row'));
+    await settle(nav);
+    expect(picked).toEqual(new AutoCompleteModel({ keyword: typed, fromSuggestion: false }));
+  }, 20_000);
+
   it('the clear button empties the field and the list; the back arrow hands back nothing', async () => {
     repo.keywords = ['Engie'];
     const nav = await start('ar');
