@@ -60,9 +60,10 @@ describe('the education step', () => {
   async function pickMarch2024() {
     fireEvent.click(within(screen.getByTestId('graduation-field')).getByTestId('date-box'));
     const dialog = await screen.findByRole('dialog');
-    while (within(dialog).getByTestId('year-label').textContent !== '2024') {
+    // Up goes to later years; a bounded walk, so a picker that stops moving fails instead of spinning.
+    for (let step = 0; step < 50 && within(dialog).getByTestId('year-label').textContent !== '2024'; step++) {
       const year = Number(within(dialog).getByTestId('year-label').textContent);
-      fireEvent.click(within(dialog).getByRole('button', { name: year > 2024 ? 'up' : 'down' }));
+      fireEvent.click(within(dialog).getByRole('button', { name: year > 2024 ? 'down' : 'up' }));
     }
     fireEvent.click(within(dialog).getByRole('button', { name: 'Mar' }));
     fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
