@@ -209,8 +209,9 @@ function lookOf(type: DialogType, t: Translations, o: DialogByTypeOptions, dialo
         titleSize: 15,
         textSize: 15,
         button: gradient(t.tryNow, closeThen(true, () => DialogNavigation.goToConversations()), false, 150, 15),
-        linkText: '',
-        linkColor: KitColors.white,
+        // A way to close it besides trying the feature.
+        linkText: t.notNow,
+        linkColor: KitColors.greyButton,
       };
   }
 }

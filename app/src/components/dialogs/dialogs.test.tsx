@@ -76,7 +76,7 @@ describe('dialogByType', () => {
     expect(onClick).toHaveBeenCalledTimes(withCallback ? 1 : 0);
   });
 
-  it.each([DialogType.checkEmail, DialogType.surveySubmitted, DialogType.JSAppliesWithinThreeDays, DialogType.userLogs])(
+  it.each([DialogType.checkEmail, DialogType.surveySubmitted, DialogType.JSAppliesWithinThreeDays])(
     'the link of %s carries an empty text',
     async (type) => {
       await renderWithAppTexts();
@@ -108,6 +108,18 @@ describe('dialogByType', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Try now!' }));
     await expect(result).resolves.toBe(true);
     expect(DialogNavigation.goToConversations).toHaveBeenCalledTimes(1);
+  });
+
+  it('userLogs can be closed without trying the feature, in either language', async () => {
+    await renderWithAppTexts(null, 'ar');
+    let result: Promise<unknown> | undefined;
+    act(() => { result = showDialog(() => dialogByType(DialogType.userLogs)); });
+    const close = screen.getByTestId('dialog-link');
+    expect(close.textContent).not.toBe('');
+    fireEvent.click(close);
+    await expect(result).resolves.toBeUndefined();
+    expect(openDialogCount()).toBe(0);
+    expect(DialogNavigation.goToConversations).not.toHaveBeenCalled();
   });
 });
 
