@@ -199,12 +199,14 @@ describe('ShowAlertPage', () => {
     expect(within(within(page).getByTestId('my-job-alerts')).getByRole('switch').getAttribute('aria-checked')).toBe('false');
   });
 
-  it('a settings read that times out tells of the connection and closes the page', async () => {
-    repo.reads = [failed(new ErrorModel({ statusCode: 408 }))];
+  it('a settings read that times out says so on the page, and Try Again reads them', async () => {
+    repo.reads = [failed(new ErrorModel({ statusCode: 408 })), serve([{ id: 31, active: true, name: 'Nurses' }])];
     await openPage();
-    await vi.waitFor(() => expect(topRoute().name).toBe('/'), { timeout: 5000 });
-    expect(snackBar()?.textContent).toBe(
-      'You have an issue with your internet connection, please check your internet connection and try again.');
+    const failure = await screen.findByTestId('show-alert-failed');
+    expect(failure).toHaveTextContent('You have an issue with your internet connection, please check your internet connection and try again.');
+    expect(topRoute().name).toBe('/ShowAlertPage');
+    fireEvent.click(within(failure).getByRole('button', { name: 'Try Again' }));
+    expect(await list()).toBeInTheDocument();
   });
 
   it('a refused change is told with the site\'s message, and the settings are read again to show what the site kept', async () => {

@@ -41,6 +41,7 @@ import {
   type SubscriptionGroup, type SubscriptionRequest,
 } from './subscription_changes.ts';
 import { FailureNotice } from '../../../components/failure/failure_view.tsx';
+import { BaseModel } from '../../../models/base_model.ts';
 import styles from './show_alert_page.module.css';
 
 export interface ShowAlertPageProps {
@@ -82,7 +83,7 @@ export function ShowAlertPage({ id, listTitle }: ShowAlertPageProps) {
   const working = useRef<EmailSubscriptionModel | null>(null);
   const settings = useBlocState(fetcher);
   const opening = useBlocState(opener);
-  const [loadFailed, setLoadFailed] = useState(false);
+  const [loadFailed, setLoadFailed] = useState<BaseModel | null>(null);
 
   useEffect(() => {
     if (StringUtil.notEmpty(id)) opener.add(new JobAlertsGetByIdEvent(id));
@@ -91,7 +92,7 @@ export function ShowAlertPage({ id, listTitle }: ShowAlertPageProps) {
   }, [fetcher, opener, id]);
 
   const reload = () => {
-    setLoadFailed(false);
+    setLoadFailed(null);
     fetcher.add(new FetchSubscriptionsSettings());
   };
 
@@ -115,7 +116,15 @@ export function ShowAlertPage({ id, listTitle }: ShowAlertPageProps) {
 
   useBlocListener(fetcher, (s: SubscriptionsSettingsState) => {
     if (s instanceof SubscriptionsSettingsFetched) working.current = s.model;
-    if (s instanceof SubscriptionsSettingsFetchFailure && !tookOwnRoad(s.errorModel)) setLoadFailed(true);
+    // A failed read stays on the page: what went wrong and Try Again (an expired session has its dialog besides).
+    if (s instanceof SubscriptionsSettingsFetchFailure) {
+      const road = roadOf(s.errorModel);
+      if (road === 'sessionExpired') void VexaDialog.showLogoutDialog();
+      const status = s.errorModel?.statusCode;
+      setLoadFailed(road === 'connection'
+        ? new BaseModel({ failureKind: status === 408 ? 'timeOut' : 'noConnection' })
+        : new BaseModel({ statusCode: status, errorModel: s.errorModel ?? undefined }));
+    }
   });
   useBlocListener(updater, (s: SubscriptionsSettingsState) => {
     if (s instanceof SubscriptionsSettingsFetchFailure) changeRefused(s.errorModel);
@@ -188,7 +197,7 @@ export function ShowAlertPage({ id, listTitle }: ShowAlertPageProps) {
       <SettingsList data={settings.model.data} t={t} isArabic={isArabic} change={change} onDelete={deleteAlert}
         onOpen={(alert) => void openAlert(alert)} />
     );
-  } else if (loadFailed) {
+  } else if (loadFailed !== null) {
     // A failed read is told as one, with a retry.
     body = <FailureNotice failure={loadFailed} onRetry={reload} testId="show-alert-failed" />;
   }
