@@ -145,6 +145,9 @@ for (const lang of ['en', 'ar'] as const) {
     // The site answers the save with an expired session: the typed entry stays on the device.
     stub.answerNext({ method: 'POST', path: '/v6/cv/5001/experience', status: 401, body: { message: 'Unauthorized' } });
     await page.getByRole('button', { name: lang === 'en' ? 'Save' : 'حفظ' }).click();
+    // One dialog, the session's, in the screen's language.
+    await expect(page.getByRole('dialog')).toContainText(lang === 'en' ? 'Session Expired' : 'انتهت الجلسة');
+    await expect(page.getByRole('dialog')).toHaveCount(1);
     await page.getByRole('button', { name: lang === 'en' ? 'OK' : 'حسنًا' }).click();
     await expect.poll(() => stack(page)).toEqual(['/']);
     await push(page, '/signInPage', { isFullScreen: false });

@@ -120,6 +120,23 @@ describe('the response cache', () => {
     await w.stored(k);
   });
 
+  it.each([
+    ['cut-off JSON', '{"jobs": [1, 2', false],
+    ['a whole HTML page', '<!DOCTYPE html><html><title>Sign in to the Wi-Fi</title></html>', false],
+    ['plain text', 'Password changed', true],
+    ['JSON as text', '{"jobs": [1, 2]}', true],
+  ])('a reply of %s as text is stored: %s', async (_name, text, kept) => {
+    const client = w.cachedProvider().client;
+    w.stub.answerNext({ method: 'GET', path, status: 200, text });
+    await client.get(url(), { responseType: 'text' });
+    // A reply stored after it: once that one is in the box, so would the first be.
+    const later = `${ApiUrl.baseUrl}/v6/demo/later`;
+    w.stub.answerNext({ method: 'GET', path: '/v6/demo/later', status: 200, body: { later: true } });
+    await client.get(later);
+    await w.stored(`en-GET-${later}`);
+    expect(await w.cache.containsKey(key())).toBe(kept);
+  });
+
   it('takes an entry it cannot read for a miss', async () => {
     await w.cache.putDataByKey(key(), { url: key(), validTill: w.clock.now + 1000, cacheType: '', data: '{not json',
       cacheVersionName: null, cacheVersionCode: null, createdDate: 0 });

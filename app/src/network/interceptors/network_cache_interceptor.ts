@@ -49,7 +49,8 @@ export class NetworkCacheInterceptor implements VexaInterceptor {
 
   onResponse(reply: AxiosResponse): AxiosResponse {
     const uri = fullUri(reply.config);
-    if (NetworkCacheInterceptor.allowedToCache(reply.config, uri)) {
+    // A reply that cannot be read (cut off, or a page in place of the data) is not kept: "Try Again" must ask the site.
+    if (NetworkCacheInterceptor.allowedToCache(reply.config, uri) && !NetworkCacheInterceptor.unreadable(reply.data)) {
       const key = NetworkCacheInterceptor.requestKey(reply.config, uri);
       const now = this.now();
       const entry = new CacheModel({ url: key, validTill: new Date(now + VALIDITY_MS), cacheType: '', data: reply.data });
@@ -63,6 +64,20 @@ export class NetworkCacheInterceptor implements VexaInterceptor {
   static requestKey(config: InternalAxiosRequestConfig, uri: string = fullUri(config)): string {
     const language = config.headers.get('Accept-Language');
     return `${typeof language === 'string' ? language : ''}-${(config.method ?? 'get').toUpperCase()}-${uri}`;
+  }
+
+  /** A text body that is JSON cut short or a whole HTML document. */
+  static unreadable(body: unknown): boolean {
+    if (typeof body !== 'string') return false;
+    const text = body.trim();
+    if (/^<(!doctype|html)\b/i.test(text)) return true;
+    if (!text.startsWith('{') && !text.startsWith('[')) return false;
+    try {
+      JSON.parse(text);
+      return false;
+    } catch {
+      return true;
+    }
   }
 
   /** GETs only, never with "refresh" true, never reference lists. */

@@ -119,11 +119,11 @@ export function ShowAlertPage({ id, listTitle }: ShowAlertPageProps) {
     // A failed read stays on the page: what went wrong and Try Again (an expired session has its dialog besides).
     if (s instanceof SubscriptionsSettingsFetchFailure) {
       const road = roadOf(s.errorModel);
-      if (road === 'sessionExpired') void VexaDialog.showLogoutDialog();
+      if (road === 'sessionExpired' || BaseModel.isSessionExpiry(s.failure)) void VexaDialog.showLogoutDialog();
       const status = s.errorModel?.statusCode;
-      setLoadFailed(road === 'connection'
+      setLoadFailed(s.failure ?? (road === 'connection'
         ? new BaseModel({ failureKind: status === 408 ? 'timeOut' : 'noConnection' })
-        : new BaseModel({ statusCode: status, errorModel: s.errorModel ?? undefined }));
+        : new BaseModel({ statusCode: status, errorModel: s.errorModel ?? undefined })));
     }
   });
   useBlocListener(updater, (s: SubscriptionsSettingsState) => {

@@ -16,7 +16,7 @@ import {
 } from './subscriptions_settings_state.ts';
 
 function failureOf(error: unknown): SubscriptionsSettingsFetchFailure {
-  return new SubscriptionsSettingsFetchFailure(error instanceof BaseModel ? (error.errorModel ?? null) : null);
+  return error instanceof BaseModel ? new SubscriptionsSettingsFetchFailure(error.errorModel ?? null, error) : new SubscriptionsSettingsFetchFailure(null);
 }
 
 /**

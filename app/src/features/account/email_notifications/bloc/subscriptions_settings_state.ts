@@ -1,3 +1,4 @@
+import type { BaseModel } from '../../../../models/base_model.ts';
 import type { ErrorModel } from '../../../../models/error_model.ts';
 import type { EmailSubscriptionModel } from '../../model/email_subscription_model.ts';
 
@@ -15,8 +16,9 @@ export class SubscriptionsSettingsFetched extends SubscriptionsSettingsState {
   }
 }
 
+/** `failure`: the call's whole failure when it gave one, for the failure road. */
 export class SubscriptionsSettingsFetchFailure extends SubscriptionsSettingsState {
-  constructor(readonly errorModel: ErrorModel | null = null) {
+  constructor(readonly errorModel: ErrorModel | null = null, readonly failure: BaseModel | null = null) {
     super();
   }
 }

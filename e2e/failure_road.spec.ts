@@ -1,0 +1,156 @@
+import type { Locator, Page } from '@playwright/test';
+import type { AnswerRule, StubForTest } from '../site_stub/src/testing.ts';
+import { expect, test } from './fixtures.ts';
+import { openSignedIn, pushRoute, settle, shot, topPage } from './first_road.ts';
+
+// One failure road on every page that loads data, at phone size in both languages: the site answering
+// 500, a 502 page, cut-off JSON, offline, a hang and 401 each give the page's one message in the screen's
+// language (never the raw reply), a Try Again that loads the page, and the session dialog only for the 401.
+
+const texts = {
+  en: {
+    error: 'Something went wrong, please try again later.', offline: 'No internet connection!',
+    slow: 'You have an issue with your internet connection', tryAgain: 'Try Again', session: 'Session Expired',
+  },
+  ar: {
+    error: 'حدث خطأ ما، يرجى المحاولة لاحقًا.', offline: 'لا يوجد اتصال بالإنترنت!',
+    slow: 'هناك مشكلة في اتصالك بالإنترنت', tryAgain: 'حاول مرة أخرى', session: 'انتهت الجلسة',
+  },
+};
+
+type Lang = keyof typeof texts;
+type Kind = 'error' | 'offline' | 'slow' | 'session';
+
+/** How the site fails the page's read: an answer of the stand-in, no network, or no answer at all. */
+interface Failure {
+  name: string;
+  answer?: Omit<AnswerRule, 'method' | 'path' | 'host'>;
+  /** The connection drops under the read (as it does offline). */
+  offline?: true;
+  hang?: true;
+  kind: Kind;
+}
+
+const failures: Failure[] = [
+  { name: '500', answer: { status: 500, body: { message: 'down' } }, kind: 'error' },
+  { name: '502-html', answer: { status: 502, text: '<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>' }, kind: 'error' },
+  { name: 'cut-off-json', answer: { status: 200, text: '{"data": {"items": [{"id": "12", "title": "Nur' }, kind: 'error' },
+  { name: 'offline', offline: true, kind: 'offline' },
+  // Last: its dialog signs the user out.
+  { name: '401', answer: { status: 401, body: { message: 'Not signed in' } }, kind: 'session' },
+];
+
+/** A page that loads data: the read to fail, how to open it, what it shows failed and loaded. */
+interface Surface {
+  name: string;
+  read: Pick<AnswerRule, 'method' | 'path' | 'host'>;
+  /** The read's address, for a connection that drops. */
+  url: RegExp;
+  open(page: Page): Promise<void>;
+  failed(page: Page): Locator;
+  loaded(page: Page): Locator;
+  /** The failure shows as a retry control alone (a count), not with a message. */
+  retryOnly?: true;
+}
+
+/**
+ * Back to the home page with nothing of the page kept: the response cache would answer the next read
+ * itself (its database goes as the reload closes it), and a reload forgets what the tabs loaded.
+ */
+async function fresh(page: Page): Promise<void> {
+  await page.evaluate(() => { indexedDB.deleteDatabase('vexa_network_cache'); });
+  await page.reload();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await settle(page);
+}
+
+const pushed = (route: string, args: unknown, testId: string, loadedId: string, read: Surface['read'], url: RegExp): Surface => ({
+  name: route,
+  read,
+  url,
+  open: async (page) => { await pushRoute(page, route, args); },
+  failed: (page) => topPage(page, route).getByTestId(testId),
+  loaded: (page) => topPage(page, route).getByTestId(loadedId).first(),
+});
+
+/** A tab of the home page, opened by its tap. */
+const tab = (index: number, testId: string, loadedId: string, read: Surface['read'], url: RegExp,
+  more: Pick<Surface, 'retryOnly'> = {}): Surface => ({
+  name: `tab ${index}`,
+  read,
+  url,
+  ...more,
+  open: async (page) => { await page.getByTestId(`tab-${index}`).click(); },
+  failed: (page) => page.getByTestId(testId),
+  loaded: (page) => page.getByTestId(loadedId).first(),
+});
+
+const surfaces: Surface[] = [
+  pushed('/jobDetailsPage', { jobId: '5001' }, 'job-details-failed', 'job-title', { method: 'GET', path: '/v6/multipleApis' }, /\/v6\/multipleApis/),
+  pushed('/publicProfilePage', '1001', 'public-profile-failure', 'profile-name', { method: 'GET', path: '/m/user/full-public-profile/' },
+    /\/m\/user\/full-public-profile\//),
+  pushed('/ShowAlertPage', {}, 'show-alert-failed', 'alert-row', { method: 'GET', path: '/v6/user/api/fetchSubscriptionSettings' },
+    /\/v6\/user\/api\/fetchSubscriptionSettings/),
+  tab(1, 'applications-failed', 'application-item', { method: 'GET', path: '/v6/applications' }, /\/v6\/applications\?/),
+  tab(2, 'cv-view-failed', 'cv-view-refresh', { method: 'GET', path: '/:lang/mycvs/', host: 'nubo' }, /\/(en|ar)\/mycvs\/$/),
+  tab(3, 'notifications-failure', 'notification-item', { method: 'GET', path: '/v6/notificationCenter/api/getNotificationsData' },
+    /getNotificationsData/),
+  tab(4, 'alert-count-retry', 'alert-count', { method: 'GET', path: '/v6/jobAlert/api/getJobAlertsCount' }, /getJobAlertsCount/, { retryOnly: true }),
+];
+
+/** Fails the surface's next read as `failure` says, opens it, and checks what it shows. */
+async function failOnce(page: Page, stub: StubForTest, surface: Surface, failure: Failure, lang: Lang, seen?: (name: string) => Promise<void>) {
+  const t = texts[lang];
+  const arm = async () => {
+    if (failure.answer) stub.answerNext({ ...surface.read, ...failure.answer });
+    if (failure.hang) stub.hang({ ...surface.read });
+    if (failure.offline) await page.route((url) => surface.url.test(url.pathname + url.search), (route) => route.abort('internetdisconnected'));
+  };
+  await fresh(page);
+  await arm();
+  await surface.open(page);
+  const failed = surface.failed(page);
+  await expect(failed).toBeVisible({ timeout: failure.hang ? 45_000 : 10_000 });
+  const message = { error: t.error, offline: t.offline, slow: t.slow, session: t.error }[failure.kind];
+  await expect(failed).toContainText(surface.retryOnly ? t.tryAgain : message);
+  await expect(failed).not.toContainText(/down|Bad Gateway|Nur|Not signed in|\{/);
+  await expect(surface.loaded(page)).toHaveCount(0);
+  await seen?.(failure.name);
+  if (failure.kind === 'session') {
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+    await expect(page.getByRole('dialog')).toContainText(t.session);
+    return;
+  }
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  if (failure.offline) await page.unrouteAll();
+  // Try Again repeats the read, which the site now answers.
+  await (surface.retryOnly ? failed : failed.getByRole('button')).click();
+  await expect(surface.loaded(page)).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
+for (const lang of ['en', 'ar'] as const) {
+  for (const surface of surfaces) {
+    test(`${surface.name} in ${lang}: each failure its one message, Try Again, the session dialog only for 401`, async ({ page, stub }, info) => {
+      test.setTimeout(120_000);
+      await openSignedIn(page, stub, lang);
+      await expect(page.getByTestId('home-page')).toBeVisible();
+      await settle(page);
+      for (const failure of failures) {
+        const seen = async (name: string) => {
+          if (name !== '500' && name !== '401') return;
+          await settle(page);
+          await shot(page, info, `${surface.name.replace(/\W+/g, '')}-${name}-${lang}`);
+        };
+        await test.step(failure.name, () => failOnce(page, stub, surface, failure, lang, seen));
+      }
+    });
+  }
+
+  test(`job details that never answer in ${lang}: the connection message after the time-out, and Try Again`, async ({ page, stub }) => {
+    test.setTimeout(120_000);
+    await openSignedIn(page, stub, lang);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await failOnce(page, stub, surfaces[0], { name: 'hang', hang: true, kind: 'slow' }, lang);
+  });
+}
