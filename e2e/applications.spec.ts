@@ -14,6 +14,16 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(items).toHaveCount(2);
     await expect(items.first()).toContainText(ar ? 'ممرض مسجل' : 'Registered Nurse');
     await expect(items.first()).toContainText(ar ? 'تمت مشاهدة الطلب' : 'Application viewed');
+    // Every tab's label is whole on the screen, the third one too.
+    for (const i of [0, 1, 2]) {
+      const box = await page.getByTestId(`applications-tab-${i}`).evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        return { left: r.left, right: r.right, cut: el.scrollWidth > el.clientWidth + 1 };
+      });
+      expect(box.left).toBeGreaterThanOrEqual(0);
+      expect(box.right).toBeLessThanOrEqual(390);
+      expect(box.cut).toBe(false);
+    }
     await shot(page, info, `applications-recent-${lang}`);
     const [recent] = stub.requests({ path: '/v6/applications' });
     expect(recent.query).toEqual({ page: '1', isActiveJob: '1' });

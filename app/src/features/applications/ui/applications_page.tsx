@@ -197,10 +197,11 @@ export function ApplicationsPage({ refresh = false, tabIndex = null }: { refresh
       <AppBarWithNotificationTag title={t.ApplicationsTitle} showBackButton={false} startColor={KitColors.appBarStart} endColor={KitColors.appBarEnd} />
       {!AppInitializer.isLoggedIn ? <SignedOut onSignedIn={() => rebuild((n) => n + 1)} /> : (
         <>
-          <div role="tablist" style={{ display: 'flex', borderBottom: '1px solid #eee', overflowX: 'auto' }}>
+          {/* Three tabs share the width; a long label wraps rather than running off the screen. */}
+          <div role="tablist" style={{ display: 'flex', borderBottom: '1px solid #eee' }}>
             {[t.recentApplications, t.closedJobs, t.savedJobs].map((label, i) => (
               <button key={i} type="button" role="tab" aria-selected={tab === i} data-testid={`applications-tab-${i}`} onClick={() => select(i)}
-                style={{ flex: 1, whiteSpace: 'nowrap', border: 0, background: 'none', padding: '12px 8px', font: 'inherit', fontWeight: tab === i ? 700 : 400,
+                style={{ flex: '1 1 0', minWidth: 0, whiteSpace: 'normal', lineHeight: 1.25, border: 0, background: 'none', padding: '12px 4px', font: 'inherit', fontWeight: tab === i ? 700 : 400,
                   color: tab === i ? KitColors.brandBlue : 'grey', borderBottom: tab === i ? `2px solid ${KitColors.brandBlue}` : '2px solid transparent', cursor: 'pointer' }}>
                 {label}
               </button>
