@@ -245,7 +245,7 @@ describe('PreferredJobsPage', () => {
     cv.saveResult = Union.data(new BaseModel({ success: true }));
     nav = await open();
     await waitFor(() => expect(values('Ex. Head of Human Resources')).toEqual(['Registered Nurse', 'Charge Nurse', 'Ward Manager']));
-    expect(values('Choose industry')).toEqual(['Information technology']);
+    await waitFor(() => expect(values('Choose industry')).toEqual(['Information technology']));
     save();
     await waitFor(() => expect(cv.saves).toHaveLength(2));
     expect(cv.saves[1]!.body.targetJob).toMatchObject({ positionSought: ['Registered Nurse', 'Charge Nurse', 'Ward Manager'], jobCategory: ['6'] });
