@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures.ts';
+import { expectAccessible } from './accessibility.ts';
 import { openSignedIn, shot, stack, stillness } from './first_road.ts';
 
 // The notifications tab of the demo user in both languages: the notices as the site keeps them, a tap that
@@ -19,6 +20,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(items.nth(3)).toContainText(lang === 'ar' ? 'ممرض مسجل' : 'Registered Nurse');
     await stillness(page);
     await shot(page, info, `notifications-${lang}`);
+    await expectAccessible(page);
 
     // A tap opens the job at once and marks the notice read on the site.
     await items.nth(3).getByText(lang === 'ar' ? /وظيفة جديدة/ : /A new vacancy/).click();
@@ -44,6 +46,7 @@ for (const lang of ['en', 'ar'] as const) {
     expect(stub.requests({ method: 'DELETE', path: '/v6/notificationCenter/api/deleteNotification/' }).map((r) => r.query))
       .toEqual([{ notificationId: '5' }]);
     await shot(page, info, `notifications-after-${lang}`);
+    await expectAccessible(page);
     expect(consoleErrors).toEqual([]);
   });
 }

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures.ts';
+import { expectAccessible } from './accessibility.ts';
 import { openAsVisitor, openSignedIn, settle, shot, stack } from './first_road.ts';
 
 // The Profile tab at phone size in both languages: a visitor's invitation, and the demo user's CV with
@@ -15,6 +16,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(view.locator('img')).toHaveJSProperty('complete', true);
     await settle(page);
     await shot(page, info, `profile-visitor-${lang}`);
+    await expectAccessible(page);
     await view.locator('[data-kit="VexaPrimaryGradientButton"] button').click();
     await expect.poll(() => stack(page)).toEqual(['/', '/signUp']);
     expect(consoleErrors).toEqual([]);
@@ -31,6 +33,7 @@ for (const lang of ['en', 'ar'] as const) {
     expect(stub.requests({ host: 'nubo', path: `/${lang}/mycvs/` })).toHaveLength(2);
     await settle(page);
     await shot(page, info, `profile-cv-${lang}`);
+    await expectAccessible(page);
     const before = await page.getByTestId('cv-view-last-update').textContent();
     await page.getByTestId('cv-view-refresh').click();
     await expect.poll(() => stub.requests({ path: '/v6/user/api/mobileRefreshMyCv' }).length).toBe(1);
@@ -54,12 +57,14 @@ for (const lang of ['en', 'ar'] as const) {
     expect((await sheet.boundingBox())?.width).toBe(390);
     for (const row of await sheet.getByRole('button').all()) expect((await row.boundingBox())?.height).toBeLessThan(64);
     await shot(page, info, `profile-photo-menu-${lang}`);
+    await expectAccessible(page);
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('photo-sheet-gallery').click();
     await (await chooser).setFiles('app/public/resources/images/success_login.webp');
     await expect(page.getByTestId('image-cropper-done')).toBeVisible();
     await settle(page);
     await shot(page, info, `profile-crop-${lang}`);
+    await expectAccessible(page);
     await page.getByTestId('image-cropper-done').click();
     await expect.poll(() => stub.requests({ path: '/v6/user/api/addProfilePhoto' }).length).toBe(1);
     const [upload] = stub.requests({ path: '/v6/user/api/addProfilePhoto' });

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures.ts';
+import { expectAccessible } from './accessibility.ts';
 import { openSignedIn, shot, stack, stillness, steady } from './first_road.ts';
 
 // The visibility page of the demo user in both languages, reached from a notice: who viewed the profile,
@@ -18,6 +19,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(page.getByTestId('viewers-fade')).toBeVisible();
     await stillness(page);
     await shot(page, info, `visibility-viewers-${lang}`);
+    await expectAccessible(page);
 
     await page.getByTestId('visibility-tab-1').click();
     await expect(page.getByTestId('charts-list')).toContainText('70');
@@ -25,6 +27,7 @@ for (const lang of ['en', 'ar'] as const) {
     await steady(page, () => page.getByTestId('views-chart').innerHTML());
     await stillness(page);
     await shot(page, info, `visibility-charts-${lang}`);
+    await expectAccessible(page);
     expect(stub.requests({ host: 'nubo', path: `/${lang}/mycvs/profile-visibility/` })).toHaveLength(1);
     expect(consoleErrors).toEqual([]);
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { KitColors } from './kit_colors.ts';
+import { KitColors, textShade } from './kit_colors.ts';
 
 /** WCAG 2.1 contrast ratio of two #RRGGBB colours. */
 function contrast(a: string, b: string): number {
@@ -36,5 +36,14 @@ describe('KitColors', () => {
 
   it('the tab labels read at 4.5:1 on the white bar', () => {
     expect(contrast(KitColors.tabLabel, '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it.each([
+    [KitColors.brandBlue, KitColors.brandBlueText],
+    ['#a6afb9', KitColors.greyText],
+    [KitColors.outlineGrey, KitColors.outlineGreyText],
+    ['#123456', '#123456'],
+  ])('textShade(%s) is %s', (colour, shade) => {
+    expect(textShade(colour)).toBe(shade);
   });
 });

@@ -36,3 +36,21 @@ export function withOpacity(color: string, opacity: number): string {
   const b = parseInt(hex.slice(4, 6), 16);
   return `rgba(${r}, ${g}, ${b}, ${opacity})`;
 }
+
+const textShades: ReadonlyMap<string, string> = new Map([
+  [KitColors.brandBlue, KitColors.brandBlueText],
+  [KitColors.grey, KitColors.greyText],
+  [KitColors.greyButton, KitColors.greyText],
+  [KitColors.standardGrey, KitColors.standardGreyText],
+  [KitColors.outlineGrey, KitColors.outlineGreyText],
+  [KitColors.red, KitColors.redText],
+  [KitColors.green, KitColors.greenText],
+]);
+
+/**
+ * The shade of a palette colour to draw text in, or to fill behind white text: the colour itself when it
+ * is not one of the palette's light ones. Components that take one colour for a line and its text use it.
+ */
+export function textShade(color: string): string {
+  return textShades.get(color.toUpperCase()) ?? color;
+}

@@ -1,4 +1,4 @@
-import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
+import { KitColors, textShade } from '@vexa/ui-kit/constants/kit_colors.ts';
 
 export interface VexaSimpleButtonProps {
   text: string;
@@ -30,7 +30,8 @@ export function VexaSimpleButton({
         padding: insets,
         border: 0,
         borderRadius: 35,
-        background: color,
+        // White text takes the fill's darker shade (a light fill would not carry it at 4.5:1).
+        background: textColor === KitColors.white ? textShade(color) : color,
         color: textColor,
         font: 'inherit',
         fontSize: size,

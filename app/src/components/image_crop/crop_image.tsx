@@ -26,7 +26,7 @@ function CropperView({ url }: { url: string }) {
         onChange={(e) => setZoom(Number(e.target.value))} />
       <div className={styles.actions}>
         <button type="button" className={styles.action} onClick={() => dialog.close(null)}>{t.cancel}</button>
-        <button type="button" className={styles.action} style={{ color: KitColors.brandBlueText }} disabled={area === null}
+        <button type="button" className={styles.action} style={{ color: KitColors.brandBlue }} disabled={area === null}
           data-testid="image-cropper-done" onClick={() => dialog.close(area)}>{t.done}</button>
       </div>
     </div>

@@ -41,8 +41,8 @@ describe('VexaPrimaryGradientButton', () => {
 describe('VexaTagItemWithIconButton', () => {
   it.each([
     [true, 'eb0b', 'rgb(255, 255, 255)'],
-    [false, 'eb66', 'rgb(39, 132, 252)'],
-  ])('selected=%s shows glyph %s in %s', (selected, glyph, color) => {
+    [false, 'eb66', 'rgb(23, 103, 204)'],
+  ])('selected=%s shows glyph %s in %s (the blue\'s text shade)', (selected, glyph, color) => {
     const { container } = render(<VexaTagItemWithIconButton text="Nurse" selected={selected} />);
     const icon = container.querySelector('[data-code-point]') as HTMLElement;
     expect(icon.dataset.codePoint).toBe(glyph);
@@ -60,10 +60,10 @@ describe('VexaTagItemWithIconButton', () => {
 });
 
 describe('outline and delete buttons', () => {
-  it('VexaPrimaryOutlineButton draws its border and label in its colour', () => {
+  it('VexaPrimaryOutlineButton draws its border in its colour and its label in that colour\'s text shade', () => {
     render(<VexaPrimaryOutlineButton text="Apply Anyway" />);
     expect(box(screen.getByText('Apply Anyway')).style.border).toBe('1px solid rgb(130, 138, 147)');
-    expect(screen.getByText('Apply Anyway').style.color).toBe('rgb(130, 138, 147)');
+    expect(screen.getByText('Apply Anyway').style.color).toBe('rgb(103, 110, 119)');
   });
 
   it('VexaDeleteButton: the whole row runs onTap, with the red delete glyph', () => {

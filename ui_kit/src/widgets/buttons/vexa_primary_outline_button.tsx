@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { KitColors, withOpacity } from '../../constants/kit_colors.ts';
+import { KitColors, textShade, withOpacity } from '../../constants/kit_colors.ts';
 import styles from './buttons.module.css';
 
 export interface VexaPrimaryOutlineButtonProps {
@@ -30,7 +30,7 @@ export function VexaPrimaryOutlineButton({
         style={{ padding: insets, borderRadius: 35, '--press-color': withOpacity(color, 0.3) } as CSSProperties}
         onClick={onPressed}
       >
-        <span className={styles.label} style={{ fontWeight: 700, fontSize: size, color, padding: '0 32px' }}>
+        <span className={styles.label} style={{ fontWeight: 700, fontSize: size, color: textShade(color), padding: '0 32px' }}>
           {text}
         </span>
       </button>

@@ -1,4 +1,4 @@
-import { KitColors } from '../../constants/kit_colors.ts';
+import { KitColors, textShade } from '../../constants/kit_colors.ts';
 import { VexaIcon } from '../icons/vexa_icon.tsx';
 import styles from './buttons.module.css';
 import { AppTextStyles } from '../../constants/app_text_styles.ts';
@@ -25,10 +25,10 @@ export function VexaTagItemWithIconButton({
   readOnly = false,
   radius = 15,
 }: VexaTagItemWithIconButtonProps) {
-  const color = selected ? KitColors.white : outlineColor;
+  const color = selected ? KitColors.white : textShade(outlineColor);
   const look = {
     borderRadius: radius,
-    background: selected ? fillColor : 'transparent',
+    background: selected ? textShade(fillColor) : 'transparent',
     border: `1px solid ${selected ? 'transparent' : outlineColor}`,
   };
   const content = (

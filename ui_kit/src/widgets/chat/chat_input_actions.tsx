@@ -5,6 +5,7 @@ import { BottomSheet, SheetAction, showBottomSheet } from '../dialog/bottom_shee
 import { SvgIcon } from '../icons/vexa_icon.tsx';
 import { useKitTexts } from '../kit_texts.tsx';
 import { chatAccent, chatBorder } from './chat_list_items.tsx';
+import { KitColors } from '../../constants/kit_colors.ts';
 
 /** The attachment sources of the input's menu; the value is its position. */
 export const ChatActions = { gallery: 0, camera: 1, file: 2 } as const;
@@ -110,7 +111,7 @@ export function ChatInputActions(props: ChatInputActionsProps) {
           style={{ flex: 1, resize: 'none', border: 0, outline: 'none', padding: '4px 12px', font: 'inherit', fontSize: 14, lineHeight: '20px', background: 'transparent', overflowY: 'auto' }}
         />
         {maxLength !== undefined && (
-          <span data-testid="chat-counter" style={{ alignSelf: 'flex-end', color: 'grey', fontSize: 12, padding: '0 8px 4px' }}>{`${typed}/${maxLength}`}</span>
+          <span data-testid="chat-counter" style={{ alignSelf: 'flex-end', color: KitColors.standardGreyText, fontSize: 12, padding: '0 8px 4px' }}>{`${typed}/${maxLength}`}</span>
         )}
       </div>
       <button type="button" aria-label={texts.text('Send', 'Send')} data-testid="send-button" onClick={() => onSend()}

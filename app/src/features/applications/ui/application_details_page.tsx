@@ -63,7 +63,7 @@ const readId = (id: unknown): string | null => (typeof id === 'string' && id !==
 function Label({ title, value, color }: { title: string; value: string; color?: string }) {
   return (
     <div style={{ marginBottom: 14 }}>
-      <div style={{ color: '#777', fontSize: 13 }}>{title}</div>
+      <div style={{ color: KitColors.standardGreyText, fontSize: 13 }}>{title}</div>
       <div style={{ fontWeight: 700, color: color ?? '#222' }}>{value}</div>
     </div>
   );
@@ -79,7 +79,7 @@ function PromoteConfirm({ remaining, granted, onPromote }: { remaining: number; 
         <div style={{ fontWeight: 700 }}>{t.areYouSureYouWantToPromoteThisJobApplication}</div>
         <div data-testid="promote-credits">{`${t.youHave} ${ar ? `${granted}/${remaining}` : `${remaining}/${granted}`} ${t.applicationPromotionCreditsLeft}`}</div>
         <VexaPrimaryGradientButton text={t.promoteToTop} width={200} onPressed={() => { dialog.close(); onPromote(); }} />
-        <button type="button" onClick={() => dialog.close()} style={{ border: 0, background: 'none', color: 'grey', font: 'inherit', cursor: 'pointer' }}>{t.cancel}</button>
+        <button type="button" onClick={() => dialog.close()} style={{ border: 0, background: 'none', color: KitColors.standardGreyText, font: 'inherit', cursor: 'pointer' }}>{t.cancel}</button>
       </div>
     </DialogCard>
   );
@@ -110,7 +110,7 @@ function Content({ application, locations, source, promoted, ring, onPromote, on
           void NavigationUtil.goToJobDetailsPage(context, jobId, 0, { screenName: 'ApplicationDetailsPage' });
         }}>{application.jbTitle ?? ''}</button>
         <div style={{ color: '#555', marginTop: 4 }}>{company}</div>
-        {location !== '-' && location !== '' && <div data-testid="application-location" style={{ color: '#777', marginTop: 2 }}>{location}</div>}
+        {location !== '-' && location !== '' && <div data-testid="application-location" style={{ color: KitColors.standardGreyText, marginTop: 2 }}>{location}</div>}
       </div>
       <ReachOutToEmployer canSend={canSend} jobId={jobId} jobDetail={summary} />
       <div style={{ flex: 1, overflowY: 'auto', padding: 16 }}>
@@ -139,10 +139,10 @@ function Content({ application, locations, source, promoted, ring, onPromote, on
           <span style={{ display: 'flex', transform: ar ? 'scaleX(-1)' : undefined }}><SvgIcon icon={chevronForward} name="open" size={14} color={KitColors.brandBlue} /></span>
         </button>
         <div style={{ marginTop: 16 }}>
-          <span style={{ color: '#777' }}>{t.applicationViews}</span>{' '}
+          <span style={{ color: KitColors.standardGreyText }}>{t.applicationViews}</span>{' '}
           <span data-testid="views">{ar ? `${t.views} ${views}` : `${views} ${t.views}`}</span>
         </div>
-        <button type="button" data-testid="unapply" style={{ ...link, color: '#E53935', marginTop: 20 }} onClick={onUnapply}>{t.unapply}</button>
+        <button type="button" data-testid="unapply" style={{ ...link, color: KitColors.redText, marginTop: 20 }} onClick={onUnapply}>{t.unapply}</button>
       </div>
       {active && (
         <div style={{ padding: 12, borderTop: '1px solid #eee' }}>

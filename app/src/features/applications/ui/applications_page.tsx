@@ -202,7 +202,7 @@ export function ApplicationsPage({ refresh = false, tabIndex = null }: { refresh
             {[t.recentApplications, t.closedJobs, t.savedJobs].map((label, i) => (
               <button key={i} type="button" role="tab" aria-selected={tab === i} data-testid={`applications-tab-${i}`} onClick={() => select(i)}
                 style={{ flex: '1 1 0', minWidth: 0, whiteSpace: 'normal', lineHeight: 1.25, border: 0, background: 'none', padding: '12px 4px', font: 'inherit', fontWeight: tab === i ? 700 : 400,
-                  color: tab === i ? KitColors.brandBlue : 'grey', borderBottom: tab === i ? `2px solid ${KitColors.brandBlue}` : '2px solid transparent', cursor: 'pointer' }}>
+                  color: tab === i ? KitColors.brandBlueText : KitColors.standardGreyText, borderBottom: tab === i ? `2px solid ${KitColors.brandBlue}` : '2px solid transparent', cursor: 'pointer' }}>
                 {label}
               </button>
             ))}

@@ -97,7 +97,7 @@ function ConfirmAdd({ name, writer, onYes }: { name: string; writer: Specialitie
       <div data-testid="confirm-specialty" style={{ padding: 20, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 14, textAlign: 'center' }}>
         <div style={{ fontWeight: 700, fontSize: 18 }}>{t.txtSpecialityCmprTitle(name)}</div>
         <VexaPrimaryGradientButton text={t.yes} width={211} onPressed={onYes} />
-        <button type="button" onClick={() => dialog.close()} style={{ border: 0, background: 'none', color: 'grey', font: 'inherit', cursor: 'pointer' }}>{t.cancel}</button>
+        <button type="button" onClick={() => dialog.close()} style={{ border: 0, background: 'none', color: KitColors.standardGreyText, font: 'inherit', cursor: 'pointer' }}>{t.cancel}</button>
       </div>
     </DialogCard>
   );
@@ -165,7 +165,7 @@ function SpecialtiesSection({ entries, fromApplications }: { entries: Entries; f
             <VexaTagItemWithIconButton text={r.name} radius={15} selected={has(r.name)} readOnly={limited} fillColor={KitColors.brandBlue}
               outlineColor={KitColors.brandBlue} onPressed={limited ? undefined : () => add(r.name)} />
           </span>
-          <span style={{ color: 'grey' }}>{t.txtNumApplicants(r.count)}</span>
+          <span style={{ color: KitColors.standardGreyText }}>{t.txtNumApplicants(r.count)}</span>
         </div>
       ))}
     </section>
@@ -197,7 +197,7 @@ function Content({ model, fromApplications }: { model: CompareToOtherModel; from
               {percents.map((p, i) => (
                 <div key={`${p.label}-${i}`} style={{ marginBottom: 20 }}>
                   <span data-testid="percent" style={{ fontWeight: 700, fontSize: 18, color: '#27AE60' }}>{p.percent}</span>{' '}
-                  <span style={{ color: 'grey' }}>{p.label}</span>
+                  <span style={{ color: KitColors.standardGreyText }}>{p.label}</span>
                 </div>
               ))}
             </section>

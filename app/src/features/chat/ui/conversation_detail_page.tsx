@@ -110,7 +110,7 @@ function Presence({ conversation, service, online }: { conversation: Conversatio
   const t = useTranslations();
   const status = useObservable<UsersStatus>(useMemo(() => locator.get(UsersStatusService).usersStatus, []));
   const typing = useObservable(service.isTyping);
-  const style: CSSProperties = { fontSize: 12, color: 'grey', display: 'flex', alignItems: 'center', gap: 4 };
+  const style: CSSProperties = { fontSize: 12, color: KitColors.standardGreyText, display: 'flex', alignItems: 'center', gap: 4 };
   // Offline, nobody's presence is known here.
   if (status === undefined || !online) return null;
   if (status.isOnline(conversation.otherUserId)) {
@@ -194,7 +194,7 @@ function AttachmentTooLarge({ attachment, onClose }: { attachment: ConversationA
         <div style={{ display: 'flex', fontSize: 13 }}>
           <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{base}</span><span>{extension}</span>
         </div>
-        <div style={{ color: '#E53935', fontSize: 12, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{t.txtFileTooLarge}</div>
+        <div style={{ color: KitColors.redText, fontSize: 12, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{t.txtFileTooLarge}</div>
       </div>
       <button type="button" aria-label={t.close} data-testid="attachment-too-large-close" onClick={onClose} style={{ border: 0, background: 'none', cursor: 'pointer' }}>
         <SvgIcon icon={closeOutline} name="close" size={22} color="#555" />
@@ -602,7 +602,7 @@ function ConversationDetailView({ conversation }: { conversation: Conversation }
   } else if (blocked) {
     bottom = <BlockedBar conversation={conversation} t={t} onUnblock={() => blockBloc.add(new UnblockEmployerEvent(new BlockEmployerModel(conversation.otherUser.id)))} />;
   } else if (conversation.isUserBlocked === true) {
-    bottom = <div data-testid="conversation-ended" style={{ background: 'white', borderTop: `1px solid ${chatBorder}`, padding: 16, textAlign: 'center', color: 'grey' }}>{t.txtConversationEndedByRecruiter}</div>;
+    bottom = <div data-testid="conversation-ended" style={{ background: 'white', borderTop: `1px solid ${chatBorder}`, padding: 16, textAlign: 'center', color: KitColors.standardGreyText }}>{t.txtConversationEndedByRecruiter}</div>;
   } else {
     bottom = (
       <div style={{ background: 'white' }}>

@@ -20,6 +20,7 @@ import {
   ReportEmployerBloc, ReportEmployerBusy, ReportEmployerInitial, ReportEmployerSendEvent, ReportEmployerSuccess, type ReportEmployerState,
 } from '../bloc/report_employer_bloc.ts';
 import { BlockEmployerModel, ReportEmployerModel, ReportForm } from '../model/employer_moderation_models.ts';
+import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 
 /** The reason that needs the user's own words. */
 export const otherReason = '5';
@@ -55,7 +56,7 @@ function Tile({ icon, title, subtitle, color, onTap, testId }: { icon: string; t
       <SvgIcon icon={icon} name={title} size={24} color={color ?? '#222'} />
       <span style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
         <span style={{ fontSize: 16, fontWeight: 600, color: color ?? '#222' }}>{title}</span>
-        <span style={{ fontSize: 13, color: '#777' }}>{subtitle}</span>
+        <span style={{ fontSize: 13, color: KitColors.standardGreyText }}>{subtitle}</span>
       </span>
     </button>
   );
@@ -125,7 +126,7 @@ function ReportSheet({ form, bloc }: { form: ReportForm; bloc: ReportEmployerBlo
               label, value, groupValue: type === '' ? -1 : Number(type),
               onChanged: (v: number) => { form.type = String(v); setType(form.type); setNoReason(false); },
             }))} />
-            {noReason && <div role="alert" data-testid="report-no-reason" style={{ color: '#E53935', fontSize: 13, marginTop: 8 }}>{t.txtChooseReason}</div>}
+            {noReason && <div role="alert" data-testid="report-no-reason" style={{ color: KitColors.redText, fontSize: 13, marginTop: 8 }}>{t.txtChooseReason}</div>}
             {type === otherReason && (
               <VexaMultiLineInput controller={explanation} requiredField title="" hint={t.pleaseExplain} withCalculation={false}
                 validator={(check) => noContactInfoInputValidator(t, check)} onSaved={(text) => { form.optionOtherMessage = text; }} />

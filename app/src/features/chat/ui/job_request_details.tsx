@@ -7,6 +7,7 @@ import type { Translations } from '../../../localization/translations.ts';
 import { useTranslations } from '../../../localization/translations_scope.tsx';
 import { useNavContext } from '../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../navigation/navigation_util.ts';
+import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 
 /**
  * A job's post date as the site writes it ("2026-01-03 09:12:00", maybe with a fraction), read as local
@@ -54,7 +55,7 @@ export function JobRequestDetails({ model }: { model: JobRequestDetailsModel }) 
         <Logo url={model.companyLogo} />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
           <div data-testid="job-request-title" style={{ ...twoLines, fontWeight: 700, fontSize: 14 }}>{model.jobTitle}</div>
-          <div data-testid="job-request-location" style={{ ...twoLines, color: '#777', fontSize: 13 }}>{model.location.trim()}</div>
+          <div data-testid="job-request-location" style={{ ...twoLines, color: KitColors.standardGreyText, fontSize: 13 }}>{model.location.trim()}</div>
           {model.jobDate !== null && (
             <div data-testid="job-request-date" style={{ fontSize: 12, color: '#555', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
               {`${t.txtPosted}: ${model.jobDate}`}

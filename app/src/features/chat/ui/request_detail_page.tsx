@@ -34,6 +34,7 @@ import { BlockEmployerModel } from '../model/employer_moderation_models.ts';
 import { ConversationOptions } from './conversation_options.tsx';
 import { EmptyChatPicture, useBubbleWidth } from './chat_views.tsx';
 import { formatJobDate, JobRequestDetails, parseJobPostDate } from './job_request_details.tsx';
+import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 
 /** A request holds at most this many characters. */
 export const requestMaxLength = 300;
@@ -120,7 +121,7 @@ function RequestBottom({ request, blocked, onBlocked }: { request: ConversationR
     );
   }
   if (request.isUserBlocked) {
-    return <div data-testid="conversation-ended" style={{ padding: 16, textAlign: 'center', color: 'grey', borderTop: `1px solid ${chatBorder}` }}>{t.txtConversationEndedByRecruiter}</div>;
+    return <div data-testid="conversation-ended" style={{ padding: 16, textAlign: 'center', color: KitColors.standardGreyText, borderTop: `1px solid ${chatBorder}` }}>{t.txtConversationEndedByRecruiter}</div>;
   }
   return <div data-testid="request-sent" style={{ margin: 12, padding: 16, textAlign: 'center', background: '#EAF3FF', borderRadius: 8, fontSize: 14 }}>{t.txtRequestBeenSent}</div>;
 }
@@ -202,7 +203,7 @@ function RequestDetailView({ args, jobBloc }: { args: RequestDetailArgs; jobBloc
         )}
         {!(state instanceof RequestDetailsLoading) && !(state instanceof RequestDetailsFailed) && (
           <>
-            <div style={{ textAlign: 'center', color: 'grey', fontSize: 12, marginBottom: 24 }}>{t.txtConversationStart}</div>
+            <div style={{ textAlign: 'center', color: KitColors.standardGreyText, fontSize: 12, marginBottom: 24 }}>{t.txtConversationStart}</div>
             {bubble !== null && (
               <MessageBubble message={bubble} userId={userId} accentColor={chatAccent} onRetry={() => {}} onJob={() => {}} widthBase={bubbleWidth}
                 access={noHeaders} avatarUrl={AppInitializer.getUserPhoto() ?? ''} invitedToApply="" />
