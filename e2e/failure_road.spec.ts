@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { AnswerRule, StubForTest } from '../site_stub/src/testing.ts';
 import { expect, test } from './fixtures.ts';
-import { openSignedIn, pushRoute, settle, shot, topPage } from './first_road.ts';
+import { openAsVisitor, openSignedIn, pushRoute, settle, shot, topPage } from './first_road.ts';
 
 // One failure road on every page that loads data, at phone size in both languages: the site answering
 // 500, a 502 page, cut-off JSON, offline, a hang and 401 each give the page's one message in the screen's
@@ -153,4 +153,43 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(page.getByTestId('home-page')).toBeVisible();
     await failOnce(page, stub, surfaces[0], { name: 'hang', hang: true, kind: 'slow' }, lang);
   });
+}
+
+// Offline, a form says the connection failed: never a wrong password, never "Something went wrong".
+const offlineForms = [
+  {
+    name: 'sign-in', route: '/signInPage', args: { isFullScreen: false }, page: 'sign-in-page', error: 'sign-in-error', visitor: true,
+    message: (t: (typeof texts)[Lang]) => t.slow, blame: /incorrect|غير صحيح/,
+  },
+  {
+    name: 'password change', route: '/changePasswordPage', args: undefined, page: 'change-password-page', error: 'change-password-error', visitor: false,
+    message: (t: (typeof texts)[Lang]) => t.offline, blame: /incorrect|غير صحيحة/,
+  },
+];
+
+for (const lang of ['en', 'ar'] as const) {
+  for (const form of offlineForms) {
+    test(`${form.name} offline in ${lang}: the connection failed, nothing else`, async ({ page, stub, context }) => {
+      const t = texts[lang];
+      if (form.visitor) await openAsVisitor(page, stub, lang);
+      else await openSignedIn(page, stub, lang);
+      await expect(page.getByTestId('home-page')).toBeVisible();
+      await settle(page);
+      await pushRoute(page, form.route, form.args);
+      const shown = page.getByTestId(form.page);
+      await expect(shown).toBeVisible();
+      await settle(page);
+      const passwords = shown.locator('input[type="password"]');
+      if (form.visitor) await shown.locator('input').first().fill(stub.demo.email);
+      for (let i = 0; i < await passwords.count(); i += 1) await passwords.nth(i).fill('Fresh-pass-2026');
+      await context.setOffline(true);
+      await shown.locator('[data-kit="VexaPrimaryGradientButton"]').last().click();
+      const error = page.getByTestId(form.error);
+      await expect(error).toContainText(form.message(t));
+      await expect(error).not.toContainText(form.blame);
+      await expect(page.getByText(t.error)).toHaveCount(0);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await context.setOffline(false);
+    });
+  }
 }
