@@ -70,7 +70,7 @@ function NoticeView({ notice }: { notice: Notice }) {
   }, [notice]);
   return (
     <div
-      className={notice.channel === 'snackbar' ? styles.snackbar : styles.banner}
+      className={notice.channel === 'snackbar' ? styles.snackbar : notice.channel === 'statusbar' ? `${styles.banner} ${styles.statusbar}` : styles.banner}
       role={notice.channel === 'snackbar' ? 'status' : 'alert'}
       data-notice={notice.channel}
       data-duration={notice.durationMs ?? ''}
@@ -94,8 +94,10 @@ export function NoticeHost() {
     .map((channel) => all.find((n) => n.channel === channel))
     .filter((n): n is Notice => n !== undefined);
   if (shown.length === 0) return null;
-  const top = shown.filter((n) => n.channel !== 'snackbar');
-  const bottom = shown.filter((n) => n.channel === 'snackbar');
+  // The connection line floats at the bottom, clear of the tab bar, so the app bar's back arrow and title stay
+  // free; banners stay at the top.
+  const top = shown.filter((n) => n.channel === 'banner');
+  const bottom = shown.filter((n) => n.channel !== 'banner');
   return createPortal(
     <>
       {top.length > 0 && (
