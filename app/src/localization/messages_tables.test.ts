@@ -139,3 +139,16 @@ describe('counts read in the language\'s count forms', () => {
     expect(message(ar(), count, 'الكويت')).toBe(arabic);
   });
 });
+
+describe('result titles in the count forms', () => {
+  const call = (table: MessageLookup, key: string, ...args: unknown[]) => (table.messages.get(key) as (...a: unknown[]) => string)(...args);
+  it.each([
+    [1, '1 Job in Kuwait', '1 Accountant Job in Kuwait', 'وظيفة واحدة في الكويت'],
+    [3, '3 Jobs in Kuwait', '3 Accountant Jobs in Kuwait', '3 وظائف في الكويت'],
+    [45, '45 Jobs in Kuwait', '45 Accountant Jobs in Kuwait', '45 وظيفة في الكويت'],
+  ])('%s', (count, inCountry, withTitle, arabic) => {
+    expect(call(en(), 'JobsInCountry', count, 'Kuwait')).toBe(inCountry);
+    expect(call(en(), 'JobsInJobTitleInCountry', count, 'Accountant', 'Kuwait')).toBe(withTitle);
+    expect(call(ar(), 'JobsInCountry', count, 'الكويت')).toBe(arabic);
+  });
+});

@@ -18,7 +18,7 @@ const cases: Case[] = [
   ['txtWelcomeBack', (t) => t.txtWelcomeBack('Sara'), 'Welcome\nBack Sara', 'أهلًا بعودتك\nSara'],
   ['txtNumApplicants', (t) => t.txtNumApplicants(12), '12 Applicants', 'عدد المتقدمين: 12'],
   ['txtJobsInCountry', (t) => t.txtJobsInCountry('1,200', 'Jordan'), '1,200 Jobs in Jordan', '1,200 وظيفة في Jordan'],
-  ['txtJobsInJobTitleInCountry', (t) => t.txtJobsInJobTitleInCountry('7', 'Nurse', 'Oman'), '7 Nurse Jobs in Oman', '7 وظيفة Nurse في Oman'],
+  ['txtJobsInJobTitleInCountry', (t) => t.txtJobsInJobTitleInCountry('7', 'Nurse', 'Oman'), '7 Nurse Jobs in Oman', '7 وظائف Nurse في Oman'],
   ['txtJobsFoundOnVexacom', (t) => t.txtJobsFoundOnVexacom('30', 'Driver'), '30 Driver Jobs Found on Vexa', 'تم العثور على 30 وظيفة Driver على فيكسا'],
   ['txtJobsAreAvailableOnlyOnVexa', (t) => t.txtJobsAreAvailableOnlyOnVexa('5,000'),
     '5,000 jobs are available on the Vexa app.\nSearch for jobs and apply now for free.',
