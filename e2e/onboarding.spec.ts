@@ -86,7 +86,7 @@ for (const lang of ['en', 'ar'] as const) {
     let chooser = page.waitForEvent('filechooser');
     await page.getByTestId('photo-sheet').getByRole('button').nth(1).click();
     await (await chooser).setFiles({ name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') });
-    await expect(page.getByRole('dialog')).toContainText(lang === 'en' ? 'choose a picture' : 'صورة');
+    await expect(page.getByRole('dialog')).toContainText(lang === 'en' ? 'not a picture' : 'صورة');
     await page.getByRole('dialog').getByRole('button').click();
     expect(stub.requests({ path: '/v6/user/api/addProfilePhoto' })).toEqual([]);
 
