@@ -46,7 +46,7 @@ export function DropDownHeader({ title, optionalTitle, optionalFontSize }: { tit
   return (
     <div style={{ display: 'flex', alignItems: 'center' }}>
       <div style={{ flex: 1, ...AppTextStyles.type_button_14({ color: KitColors.black }) }}>{title !== null && title !== undefined && title !== '' ? title : null}</div>
-      <div style={{ padding: '0 5px', fontSize: optionalFontSize ?? 14, color: FieldColors.hint }}>{optionalTitle}</div>
+      <div style={{ padding: '0 5px', fontSize: optionalFontSize ?? 14, color: KitColors.greyText }}>{optionalTitle}</div>
     </div>
   );
 }

@@ -59,7 +59,7 @@ export function VexaMultiLineInput(props: VexaMultiLineInputProps) {
       />
       <div style={{ height: 5 }} />
       {withCalculation && (
-        <div data-testid="character-count" style={{ color: FieldColors.hint, fontSize: 12, padding: '0 8px' }}>
+        <div data-testid="character-count" style={{ color: KitColors.greyText, fontSize: 12, padding: '0 8px' }}>
           {`${characterCount}${texts.text('txtCharactersOf', ' of ')}${maxLength ?? ''}${texts.text('txtCharacterLimitUsed', ' character limit used.')}`}
         </div>
       )}

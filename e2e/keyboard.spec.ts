@@ -1,0 +1,95 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import { expectAccessible } from './accessibility.ts';
+import { openAsVisitor, openSignedIn, pushRoute, settle, topPage } from './first_road.ts';
+
+// Roads driven by the keyboard alone: every step lands on a control that shows it has focus.
+
+/** The focused element shows a focus ring (an outline), or is a text field, which shows its caret. */
+async function expectVisibleFocus(page: Page): Promise<void> {
+  const focus = await page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (el === null || el === document.body) return { ok: false, what: 'nothing' };
+    const style = getComputedStyle(el);
+    const typed = el.matches('input:not([type="checkbox"]):not([type="radio"]), textarea');
+    const ring = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0;
+    const box = el.getBoundingClientRect();
+    const onScreen = box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight;
+    return { ok: onScreen && (typed || ring), what: `${el.tagName} ${el.getAttribute('aria-label') ?? el.textContent?.slice(0, 30) ?? ''}` };
+  });
+  expect(focus.ok, `visible focus on ${focus.what}`).toBe(true);
+}
+
+/** Presses Tab (or Shift+Tab) until `target` has focus, each stop showing its focus; at most `limit` presses. */
+async function tabTo(page: Page, target: Locator, limit = 25, key = 'Tab'): Promise<void> {
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press(key);
+    await expectVisibleFocus(page);
+    if (await target.evaluate((el) => el === document.activeElement)) return;
+  }
+  throw new Error(`${key} never reached ${target.toString()}`);
+}
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`sign in with the keyboard alone in ${lang}`, async ({ page, stub }) => {
+    await openAsVisitor(page, stub, lang);
+    await settle(page);
+    void pushRoute(page, '/signInPage');
+    const signIn = topPage(page, '/signInPage');
+    await expect(signIn.getByTestId('sign-in-page')).toBeVisible();
+    await settle(page);
+    // The page that opened took focus on its heading, and named the document.
+    await expect(signIn.getByRole('heading', { level: 1 })).toBeFocused();
+    expect(await page.title()).toMatch(lang === 'en' ? /^Log In - Vexa$/ : / - Vexa$/);
+    await expectAccessible(page);
+
+    const email = signIn.getByLabel(lang === 'en' ? 'Username or email' : /البريد/);
+    await tabTo(page, email);
+    await expect(email).toHaveAttribute('autocomplete', 'email');
+    await page.keyboard.type(stub.demo.email);
+    const password = signIn.locator('input[type="password"]');
+    await tabTo(page, password);
+    await expect(password).toHaveAttribute('autocomplete', 'current-password');
+    await page.keyboard.type(stub.demo.password);
+    await page.keyboard.press('Enter');
+    await expect.poll(() => stub.requests({ method: 'POST', path: '/v6/session' }).length).toBe(1);
+  });
+
+  test(`the tab bar and an education picker with the keyboard in ${lang}`, async ({ page, stub }) => {
+    await openSignedIn(page, stub, lang);
+    await settle(page);
+    const bar = page.getByTestId('tab-bar');
+    const jobs = bar.getByRole('tab').first();
+    await jobs.focus();
+    await expectVisibleFocus(page);
+    // The arrow that points away from the first tab, whichever way the screen reads.
+    await page.keyboard.press(lang === 'en' ? 'ArrowRight' : 'ArrowLeft');
+    const applications = bar.getByRole('tab').nth(1);
+    await expect(applications).toBeFocused();
+    await expectVisibleFocus(page);
+    await page.keyboard.press('Enter');
+    await expect(applications).toHaveAttribute('aria-selected', 'true');
+    await expect(applications).toHaveAttribute('tabindex', '0');
+
+    void pushRoute(page, '/addEducationPage', { cvId: '5001', id: null, educationData: [] });
+    const form = topPage(page, '/addEducationPage');
+    await expect(form.getByTestId('add-education-page')).toBeVisible();
+    await settle(page);
+    await expectAccessible(page);
+    const degree = form.getByTestId('picker-field-button').first();
+    await tabTo(page, degree);
+    await expect(degree).toHaveAccessibleName(lang === 'en' ? /^Degree, / : /, /);
+    await page.keyboard.press('Enter');
+    const picker = page.locator('ion-nav > .ion-page').last();
+    await expect(picker).not.toHaveAttribute('data-route', '/addEducationPage');
+    await settle(page);
+    // The picker's page has focus; choosing a row closes it and focus is back on the field's button.
+    const row = picker.getByRole('button', { name: lang === 'en' ? "Bachelor's degree" : 'بكالوريوس', exact: true });
+    await tabTo(page, row, 40);
+    await page.keyboard.press('Enter');
+    await settle(page);
+    await expect(degree).toBeFocused();
+    await expectVisibleFocus(page);
+    await expect(degree).toHaveAccessibleName(lang === 'en' ? "Degree, Bachelor's degree" : /بكالوريوس/);
+  });
+}
