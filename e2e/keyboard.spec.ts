@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { expectAccessible } from './accessibility.ts';
-import { openAsVisitor, openSignedIn, pushRoute, settle, topPage } from './first_road.ts';
+import { openAsVisitor, openSignedIn, pushRoute, searchFromHomeHeader, settle, stack, topPage } from './first_road.ts';
 
 // Roads driven by the keyboard alone: every step lands on a control that shows it has focus.
 
@@ -91,5 +91,22 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(degree).toBeFocused();
     await expectVisibleFocus(page);
     await expect(degree).toHaveAccessibleName(lang === 'en' ? "Degree, Bachelor's degree" : /بكالوريوس/);
+  });
+
+  test(`from the results to a job with the keyboard in ${lang}`, async ({ page, stub }) => {
+    await openSignedIn(page, stub, lang);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await searchFromHomeHeader(page, lang);
+    const results = topPage(page, '/JobSearchPage');
+    await expect(results.getByTestId('job-row').first()).toBeVisible();
+    // The results page took focus on its heading when it opened.
+    await expect(results.getByRole('heading', { level: 1 })).toBeFocused();
+    // A row is one button, its title, with Share and Save beside it.
+    const open = results.getByTestId('job-row-open').first();
+    await tabTo(page, open, 40);
+    await page.keyboard.press('Enter');
+    await expect.poll(() => stack(page).then((s) => s.at(-1))).toBe('/jobDetailsPage');
+    const job = topPage(page, '/jobDetailsPage');
+    await expect(job.getByRole('heading', { level: 1 }).first()).toBeFocused();
   });
 }
