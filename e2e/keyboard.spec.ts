@@ -108,5 +108,6 @@ for (const lang of ['en', 'ar'] as const) {
     await expect.poll(() => stack(page).then((s) => s.at(-1))).toBe('/jobDetailsPage');
     const job = topPage(page, '/jobDetailsPage');
     await expect(job.getByRole('heading', { level: 1 }).first()).toBeFocused();
+    await expectVisibleFocus(page);
   });
 }

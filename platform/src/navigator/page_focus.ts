@@ -40,7 +40,10 @@ function focusStart(page: HTMLElement): boolean {
   const heading = pageHeading(page);
   const target = heading ?? firstControl(page);
   if (target === null) return false;
-  if (target === heading && !target.hasAttribute('tabindex')) target.tabIndex = -1;
+  if (target === heading) {
+    if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
+    target.dataset.pageStart = '';
+  }
   target.focus({ preventScroll: true });
   return true;
 }
