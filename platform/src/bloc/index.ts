@@ -24,4 +24,5 @@ export {
   type BlocSource,
 } from './bloc_provider.tsx';
 export { useBlocListener, useBlocSelector, useBlocState, useBlocStateWhen } from './bloc_hooks.ts';
+export { useOwnBloc, type OwnedBloc } from './use_own_bloc.ts';
 export { BlocBuilder, BlocConsumer, BlocListener } from './bloc_builder.tsx';

@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import type { BaseModel } from '../../../models/base_model.ts';
 import { goToFirstFormErrorField, type FormState } from '@vexa/ui-kit/widgets/inputs/kit_form.tsx';
 import type { EntrySectionBloc } from './entry_section_bloc.ts';
 import { createdId } from './section_result.ts';
-import { logUpdateCv, patchRowsAfterSave, removeRows, useOwnBloc, useSectionFrame } from './section_frame.tsx';
+import { logUpdateCv, patchRowsAfterSave, removeRows, useSectionFrame } from './section_frame.tsx';
 
 type StateClass<S> = abstract new (...args: never[]) => S;
 type ModelState = { readonly model: BaseModel };

@@ -23,23 +23,6 @@ function dropFocusOutsideFields(event: PointerEvent): void {
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** A component the page owns: created once, closed when the page goes. */
-export function useOwnBloc<B extends { close(): Promise<void> | void }>(create: () => B): B {
-  const [bloc] = useState(create);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      // StrictMode unmounts and remounts at once; only a real unmount closes.
-      queueMicrotask(() => {
-        if (!mounted.current) void bloc.close();
-      });
-    };
-  }, [bloc]);
-  return bloc;
-}
-
 /** The CV view's rows of an entry section, each known by its id. */
 export interface EntryRow {
   id: string | null;

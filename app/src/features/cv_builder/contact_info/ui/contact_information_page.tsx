@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { ValidateTypes } from '@vexa/ui-kit/validators/validate_types.ts';
 import { goToFirstFormErrorField, KitForm, useFormState } from '@vexa/ui-kit/widgets/inputs/kit_form.tsx';
@@ -15,7 +16,7 @@ import { customInputValidator } from '../../../../util/validator_messages.ts';
 import { ContactSection } from '../../../profile/model/cv_profile_sections.ts';
 import { ContactModel } from '../../model/contact_model.ts';
 import {
-  logUpdateCv, restoreTexts, SectionLoading, SectionScaffold, showSectionFailure, useOwnBloc, useSectionDraft, useSectionFrame,
+  logUpdateCv, restoreTexts, SectionLoading, SectionScaffold, showSectionFailure, useSectionDraft, useSectionFrame,
 } from '../../section_frame/section_frame.tsx';
 import { ContactInfoBloc } from '../bloc/contact_info_bloc.ts';
 import { ContactInfoEditing, ContactInfoFetching } from '../bloc/contact_info_event.ts';

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { KeyValueModel } from '@vexa/ui-kit/models/key_value_model.ts';
 import { NumberUtil } from '@vexa/ui-kit/utilities/number_util.ts';
@@ -12,7 +13,7 @@ import { ItemListBloc } from '../../../common/items_list/bloc/item_list_bloc.ts'
 import { ItemListWorkingEvent } from '../../../common/items_list/bloc/item_list_event.ts';
 import { ItemBusy, ItemListFailure, ItemListSuccess } from '../../../common/items_list/bloc/item_list_state.ts';
 import { DisabilitiesModel } from '../../model/disabilities_model.ts';
-import { logUpdateCv, SectionListFailed, SectionLoading, SectionScaffold, useOwnBloc, useSectionFrame } from '../../section_frame/section_frame.tsx';
+import { logUpdateCv, SectionListFailed, SectionLoading, SectionScaffold, useSectionFrame } from '../../section_frame/section_frame.tsx';
 import { DisabilitiesBloc } from '../bloc/disabilities_bloc.ts';
 import { DisabilitiesEditing, DisabilitiesFetching, DisabilitiesLoading } from '../bloc/disabilities_event.ts';
 import { DisabilitiesFailure, DisabilitiesInProgress, DisabilitiesSuccess } from '../bloc/disabilities_state.ts';

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { KeyValueModel } from '@vexa/ui-kit/models/key_value_model.ts';
 import { DateUtil } from '@vexa/ui-kit/utilities/date_util.ts';
 import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
@@ -27,7 +28,7 @@ import { EducationModel, newEducationRecord, type EducationRecord } from '../../
 import { nameIn, type ListsMap } from '../../model/section_lists.ts';
 import { createdId } from '../../section_frame/section_result.ts';
 import {
-  logUpdateCv, patchRowsAfterSave, removeRows, restoreModel, restoreTexts, SectionLoading, SectionScaffold, useOwnBloc, useSectionDraft, useSectionFrame,
+  logUpdateCv, patchRowsAfterSave, removeRows, restoreModel, restoreTexts, SectionLoading, SectionScaffold, useSectionDraft, useSectionFrame,
 } from '../../section_frame/section_frame.tsx';
 import { EducationBloc } from '../bloc/education_bloc.ts';
 import { EducationAdding, EducationDeleting, EducationEditing, EducationFetching } from '../bloc/education_event.ts';

@@ -1,6 +1,7 @@
 import { IonToggle } from '@vexa/ui-kit/widgets/ionic/ion_toggle.ts';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { KeyValueModel } from '@vexa/ui-kit/models/key_value_model.ts';
 import { DateUtil } from '@vexa/ui-kit/utilities/date_util.ts';
@@ -33,7 +34,7 @@ import { nameIn, type ListsMap } from '../../model/section_lists.ts';
 import { newExperienceRecord, WorkExpModel, type ExperienceRecord } from '../../model/work_exp_model.ts';
 import { createdId } from '../../section_frame/section_result.ts';
 import {
-  logUpdateCv, patchRowsAfterSave, removeRows, restoreModel, restoreTexts, SectionLoading, SectionScaffold, useOwnBloc, useSectionDraft, useSectionFrame,
+  logUpdateCv, patchRowsAfterSave, removeRows, restoreModel, restoreTexts, SectionLoading, SectionScaffold, useSectionDraft, useSectionFrame,
 } from '../../section_frame/section_frame.tsx';
 import { ExperienceBloc } from '../bloc/experience_bloc.ts';
 import { ExperienceAdding, ExperienceDeleting, ExperienceEditing, ExperienceFetching, ExperienceLoading } from '../bloc/experience_event.ts';

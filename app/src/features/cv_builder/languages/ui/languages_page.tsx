@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { KeyValueModel } from '@vexa/ui-kit/models/key_value_model.ts';
 import { NumberUtil } from '@vexa/ui-kit/utilities/number_util.ts';
@@ -22,8 +23,7 @@ import { LanguagesModel } from '../../model/list_section_models.ts';
 import { nameIn } from '../../model/section_lists.ts';
 import { useEntrySectionPage } from '../../section_frame/entry_section_page.ts';
 import {
-  restoreModel, restoreTexts, SectionListFailed, SectionLoading, SectionScaffold, useOwnBloc,
-  useSectionDraft,
+  restoreModel, restoreTexts, SectionListFailed, SectionLoading, SectionScaffold, useSectionDraft,
 } from '../../section_frame/section_frame.tsx';
 import { LanguagesBloc } from '../bloc/languages_bloc.ts';
 import { LanguagesAdding, LanguagesDeleting, LanguagesEditing, LanguagesFetching } from '../bloc/languages_event.ts';

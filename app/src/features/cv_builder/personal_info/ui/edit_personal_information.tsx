@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { Gender } from '@vexa/ui-kit/models/gender.ts';
 import { KeyValueModel } from '@vexa/ui-kit/models/key_value_model.ts';
@@ -31,7 +32,7 @@ import { PersonalInformationSection } from '../../../profile/model/cv_profile_se
 import { PersonalInfoModel } from '../../model/personal_info_model.ts';
 import { nameIn, type ListsMap } from '../../model/section_lists.ts';
 import {
-  logUpdateCv, restoreModel, restoreTexts, SectionLoading, SectionScaffold, useOwnBloc, useSectionDraft, useSectionFrame,
+  logUpdateCv, restoreModel, restoreTexts, SectionLoading, SectionScaffold, useSectionDraft, useSectionFrame,
 } from '../../section_frame/section_frame.tsx';
 import { PersonalInformationBloc } from '../bloc/personal_information_bloc.ts';
 import { PersonalInformationEditing, PersonalInformationFetching, PersonalInformationLoading } from '../bloc/personal_information_event.ts';

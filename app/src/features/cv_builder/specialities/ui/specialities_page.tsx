@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { VexaIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
 import { goToFirstFormErrorField, KitForm, useFormState } from '@vexa/ui-kit/widgets/inputs/kit_form.tsx';
@@ -13,7 +14,7 @@ import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
 import { SpecialtiesData, SpecialtiesSection } from '../../../profile/model/cv_list_sections.ts';
 import { SpecialitiesModel, UserSpecialty } from '../../model/specialities_model.ts';
 import {
-  logUpdateCv, SectionLoading, SectionScaffold, useOwnBloc, useSectionFrame,
+  logUpdateCv, SectionLoading, SectionScaffold, useSectionFrame,
 } from '../../section_frame/section_frame.tsx';
 import { SpecialitiesBloc } from '../bloc/specialities_bloc.ts';
 import { SpecialitiesEditing, SpecialitiesFetching, SpecialitiesLoading } from '../bloc/specialities_event.ts';

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { KeyValueModel } from '@vexa/ui-kit/models/key_value_model.ts';
 import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
@@ -27,7 +28,7 @@ import { ItemBusy, ItemListFailure, ItemListSuccess } from '../../../common/item
 import { nameIn, type ListsMap } from '../../model/section_lists.ts';
 import { TargetJobModel } from '../../model/target_job_model.ts';
 import {
-  logUpdateCv, restoreModel, restoreTexts, SectionLoading, SectionScaffold, useOwnBloc, useSectionDraft, useSectionFrame,
+  logUpdateCv, restoreModel, restoreTexts, SectionLoading, SectionScaffold, useSectionDraft, useSectionFrame,
 } from '../../section_frame/section_frame.tsx';
 import { TargetJobBloc } from '../bloc/target_job_bloc.ts';
 import { TargetJobEditing, TargetJobFetching, TargetJobLoading } from '../bloc/target_job_event.ts';

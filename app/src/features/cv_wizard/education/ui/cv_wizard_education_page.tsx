@@ -1,5 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { NumberUtil } from '@vexa/ui-kit/utilities/number_util.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import { isJsonObject } from '@vexa/ui-kit/utilities/strict_json.ts';
@@ -24,7 +25,7 @@ import { EducationBloc } from '../../../cv_builder/education/bloc/education_bloc
 import { EducationAdding } from '../../../cv_builder/education/bloc/education_event.ts';
 import { EducationFailure, EducationSuccess } from '../../../cv_builder/education/bloc/education_state.ts';
 import { EducationModel } from '../../../cv_builder/model/education_model.ts';
-import { restoreModel, restoreTexts, SectionLoading, useOwnBloc, useSectionDraft } from '../../../cv_builder/section_frame/section_frame.tsx';
+import { restoreModel, restoreTexts, SectionLoading, useSectionDraft } from '../../../cv_builder/section_frame/section_frame.tsx';
 import { CvWizardFailure, CvWizardSuccess } from '../../../cv_wizard_on_boarding/main_cv_wizard_on_boarding/bloc/cv_wizard_event.ts';
 import type { CvWizardStepProps } from '../../ui/step_page.ts';
 import { pickListItem } from '../../ui/pick_list_item.ts';

@@ -1,6 +1,7 @@
 import { IonToggle } from '@vexa/ui-kit/widgets/ionic/ion_toggle.ts';
 import { useMemo, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { NumberUtil } from '@vexa/ui-kit/utilities/number_util.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
@@ -30,7 +31,7 @@ import { ExperienceBloc } from '../../../cv_builder/experience/bloc/experience_b
 import { ExperienceAdding } from '../../../cv_builder/experience/bloc/experience_event.ts';
 import { ExperienceFailure, ExperienceSuccess } from '../../../cv_builder/experience/bloc/experience_state.ts';
 import { WorkExpModel } from '../../../cv_builder/model/work_exp_model.ts';
-import { restoreModel, restoreTexts, SectionLoading, useOwnBloc, useSectionDraft } from '../../../cv_builder/section_frame/section_frame.tsx';
+import { restoreModel, restoreTexts, SectionLoading, useSectionDraft } from '../../../cv_builder/section_frame/section_frame.tsx';
 import { CvWizardFailure, CvWizardSuccess } from '../../../cv_wizard_on_boarding/main_cv_wizard_on_boarding/bloc/cv_wizard_event.ts';
 import { NoExperienceBloc } from '../../../profile/cv_view/no_experience_bloc/no_experience_bloc.ts';
 import { SetExperienceToNo } from '../../../profile/cv_view/no_experience_bloc/no_experience_event.ts';

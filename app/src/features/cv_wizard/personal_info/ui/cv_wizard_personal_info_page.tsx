@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { Gender } from '@vexa/ui-kit/models/gender.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
@@ -33,7 +34,7 @@ import { PersonalInformationEditing, PersonalInformationFetching } from '../../.
 import {
   PersonalInformationFailure, PersonalInformationInProgress, PersonalInformationSuccess,
 } from '../../../cv_builder/personal_info/bloc/personal_information_state.ts';
-import { restoreModel, restoreTexts, SectionLoading, useOwnBloc, useSectionDraft } from '../../../cv_builder/section_frame/section_frame.tsx';
+import { restoreModel, restoreTexts, SectionLoading, useSectionDraft } from '../../../cv_builder/section_frame/section_frame.tsx';
 import { CvWizardFailure, CvWizardSuccess } from '../../../cv_wizard_on_boarding/main_cv_wizard_on_boarding/bloc/cv_wizard_event.ts';
 import { useStepLists } from '../../../cv_wizard_on_boarding/main_cv_wizard_on_boarding/ui/use_step_lists.ts';
 import type { CvWizardStepProps } from '../../ui/step_page.ts';

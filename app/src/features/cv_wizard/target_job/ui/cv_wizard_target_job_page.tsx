@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
@@ -19,7 +20,7 @@ import { AutoSuggestBloc } from '../../../common/auto_suggest/bloc/auto_suggest_
 import { AutoSuggestWorkingEvent } from '../../../common/auto_suggest/bloc/auto_suggest_event.ts';
 import { AutoSuggestType } from '../../../common/auto_suggest/model/auto_suggest_type.ts';
 import { TargetJobModel } from '../../../cv_builder/model/target_job_model.ts';
-import { restoreModel, restoreTexts, useOwnBloc, useSectionDraft } from '../../../cv_builder/section_frame/section_frame.tsx';
+import { restoreModel, restoreTexts, useSectionDraft } from '../../../cv_builder/section_frame/section_frame.tsx';
 import { TargetJobBloc } from '../../../cv_builder/target_job/bloc/target_job_bloc.ts';
 import { TargetJobEditing, TargetJobFetching } from '../../../cv_builder/target_job/bloc/target_job_event.ts';
 import { TargetJobFailure, TargetJobInProgress, TargetJobSuccess } from '../../../cv_builder/target_job/bloc/target_job_state.ts';
