@@ -1,9 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { IonApp } from '@ionic/react';
+import { flushTasks } from '@vexa/platform/async/test_clock.ts';
 import { BlocProvider } from '@vexa/platform/bloc/bloc_provider.tsx';
 import { NavHost, navigatorIdle } from '@vexa/platform/navigator/nav_host.tsx';
-import { NavigatorKey } from '@vexa/platform/navigator/navigator.ts';
+import { NavigatorKey, type Navigator } from '@vexa/platform/navigator/navigator.ts';
 import { PageRoute, type RouteSettings } from '@vexa/platform/navigator/route.ts';
 import { closeAllDialogs, DialogHost } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
 import { clearNotices, NoticeHost } from '@vexa/ui-kit/widgets/notice/notice_host.tsx';
@@ -31,6 +32,17 @@ export async function renderWithAppTexts(ui: ReactNode = null, locale = 'en') {
   /** Renders other content in the same place, the hosts staying. */
   const rerenderContent = (content: ReactNode) => view.rerender(tree(content));
   return { ...view, rerenderContent };
+}
+
+/**
+ * Lets a page settle inside act: the navigator's transitions end (when given one) and queued work runs.
+ * It waits for no length of time; what comes later is waited for by what the page shows (`findBy…`).
+ */
+export async function settlePage(nav?: Navigator): Promise<void> {
+  await act(async () => {
+    if (nav !== undefined) await navigatorIdle(nav);
+    await flushTasks(2);
+  });
 }
 
 /** Leaves no dialog or notice behind for the next test. */

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeTimers, flushTasks } from '@vexa/platform/async/test_clock.ts';
+import { longPressTimeout } from '@vexa/ui-kit/widgets/gestures/gesture_detector.tsx';
 import { FakeDeviceServices } from '@vexa/platform/device/device_services.ts';
 import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_store.ts';
 import { AppInitializer } from '../../cache/app_initializer.ts';
@@ -52,9 +54,11 @@ const drag = (el: HTMLElement) => {
   fireEvent.pointerUp(el, { pointerId: 1, clientX: 90, clientY: 12 });
 };
 const longPress = async (el: HTMLElement) => {
+  const clock = fakeTimers();
   fireEvent.pointerDown(el, { pointerId: 1, clientX: 10, clientY: 10 });
-  await act(() => new Promise((r) => setTimeout(r, 550)));
+  await act(() => clock.advance(longPressTimeout));
   fireEvent.pointerUp(el, { pointerId: 1, clientX: 10, clientY: 10 });
+  await clock.restore();
 };
 const tap = (el: HTMLElement) => {
   fireEvent.pointerDown(el, { pointerId: 1, clientX: 10, clientY: 10 });
@@ -81,7 +85,7 @@ describe('AppVersionWidget', () => {
     const line = await show();
     await longPress(line);
     drag(line);
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await act(() => flushTasks());
     expect(actions.openQaDomainModal).not.toHaveBeenCalled();
     expect(screen.queryByText('Error has been reported')).toBeNull();
     expect(reported).not.toHaveBeenCalled();

@@ -1,5 +1,6 @@
 import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
 import { useEffect, useMemo, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { clock } from '@vexa/platform/async/clock.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { useNavigator, useRoute } from '@vexa/platform/navigator/nav_host.tsx';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
@@ -21,7 +22,8 @@ function dropFocusOutsideFields(event: PointerEvent): void {
   if ((event.target as HTMLElement).closest('input, textarea') === null) unfocusScope();
 }
 
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+/** How long a section page shows its success before it closes. */
+export const successHoldMs = 2000;
 
 /** The CV view's rows of an entry section, each known by its id. */
 export interface EntryRow {
@@ -113,7 +115,7 @@ export function useSectionFrame() {
     async successSequence(options: { result?: unknown } = { result: 'success' }): Promise<void> {
       const { result } = options;
       if (progress.overlayShown) progress.update({ animation: 'success_3' });
-      await delay(2000);
+      await clock.delay(successHoldMs);
       if (progress.overlayShown) await progress.hide();
       // Only this page closes, and only while it is still there.
       if (mounted.current && route.isActive) navigator.removeRoute(route, result);

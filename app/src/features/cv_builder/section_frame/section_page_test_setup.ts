@@ -1,6 +1,8 @@
 // Tests only: what every section page's component test sets up, with the page's CV calls answered by
 // a fake of the test's own.
-import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { act, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
+import { useManualClock, type ManualClock } from '@vexa/platform/async/test_clock.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_store.ts';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
@@ -9,14 +11,22 @@ import { resetOverlays } from '../../../components/test_harness.tsx';
 import { ApiRepository } from '../../../network/api_repository.ts';
 import { useRecordingAnalytics, type RecordedAnalytics } from '../../../testing/recording_analytics.ts';
 import { FormDrafts } from '../../../util/form_drafts.ts';
+import { successHoldMs } from './section_frame.tsx';
 
 /**
  * Registers the hooks: a fresh `make()` per test behind the locator's `ApiRepository` (one registration
  * for the file, answering from the current fake), recording analytics, fresh settings with the demo CV
- * id, and the drafts of user "1001" in memory, dropped after each test.
+ * id, the drafts of user "1001" in memory, dropped after each test, and the app's clock in the test's hand:
+ * the success hold ends when the test ends it (`endSuccessHold`), however busy the machine is.
  */
-export function sectionPageTestSetup<F extends object>(make: () => F): { fake: () => F; analytics: () => RecordedAnalytics } {
+export function sectionPageTestSetup<F extends object>(make: () => F): {
+  fake: () => F;
+  analytics: () => RecordedAnalytics;
+  clock: () => ManualClock;
+  endSuccessHold: () => Promise<void>;
+} {
   let fake: F | null = null;
+  let clock: (ManualClock & { restore(): void }) | null = null;
   let analytics: RecordedAnalytics | null = null;
   beforeAll(async () => {
     analytics = await useRecordingAnalytics();
@@ -26,6 +36,7 @@ export function sectionPageTestSetup<F extends object>(make: () => F): { fake: (
   beforeEach(async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     fake = make();
+    clock = useManualClock();
     analytics?.clear();
     Prefs.configure({ store: new MemorySettingsStore() });
     AppInitializer.resetForTest();
@@ -35,9 +46,19 @@ export function sectionPageTestSetup<F extends object>(make: () => F): { fake: (
     await FormDrafts.instance.removeUser('1001');
   });
   afterEach(async () => {
+    clock?.restore();
     resetOverlays();
     await FormDrafts.instance.removeUser('1001');
     vi.restoreAllMocks();
   });
-  return { fake: () => fake!, analytics: () => analytics! };
+  return {
+    fake: () => fake!,
+    analytics: () => analytics!,
+    clock: () => clock!,
+    /** Waits for the page's success to show, then lets its hold pass. */
+    async endSuccessHold() {
+      await waitFor(() => expect(clock!.pending).toBeGreaterThan(0));
+      await act(() => clock!.advance(successHoldMs));
+    },
+  };
 }

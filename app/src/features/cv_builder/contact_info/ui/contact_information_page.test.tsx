@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { navigatorIdle } from '@vexa/platform/navigator/nav_host.tsx';
-import { renderPageInNavigator, resetOverlays } from '../../../../components/test_harness.tsx';
+import { renderPageInNavigator, resetOverlays, settlePage } from '../../../../components/test_harness.tsx';
 import { Union } from '../../../../models/union.ts';
 import { rootNavigatorKey } from '../../../../navigation/nav_context.ts';
 import { FileUtil } from '../../../../util/file_util.ts';
@@ -69,7 +69,8 @@ describe('ContactInformationPage', () => {
       fireEvent.change(screen.getByLabelText('Phone number'), { target: { value: change.number, selectionEnd: change.number.length } });
     }
     save();
-    await waitFor(() => expect(page.closed()).not.toBe('open'), { timeout: 4000 });
+    await setup.endSuccessHold();
+    await waitFor(() => expect(page.closed()).not.toBe('open'));
     expect(page.closed()).toBe(result);
     expect(cv.calls).toEqual(['GET 5003', 'PUT 5003']);
     expect(JSON.parse(cv.bodies[0]!)).toEqual({ contact: { email: change.email ?? 'demo@example.com', mobPhoneAreaCode: '971', cellPhone: (change.number ?? '501234567').replace(/\s/g, '') } });
@@ -80,7 +81,8 @@ describe('ContactInformationPage', () => {
     cv.areaCode = code;
     const page = await open();
     save();
-    await waitFor(() => expect(page.closed()).not.toBe('open'), { timeout: 4000 });
+    await setup.endSuccessHold();
+    await waitFor(() => expect(page.closed()).not.toBe('open'));
     expect(page.closed()).toBeUndefined();
     expect(JSON.parse(cv.bodies[0]!).contact.mobPhoneAreaCode).toBe(code);
   });
@@ -95,7 +97,7 @@ describe('ContactInformationPage', () => {
     cv.reply = () => Union.error(ContactResponseModel.fromJson({ error: { contact: { cellPhone: ['Bad number'] } } }));
     save();
     await waitFor(() => expect(cv.calls).toHaveLength(3));
-    await act(async () => { await new Promise((r) => setTimeout(r, 50)); });
+    await settlePage();
     expect(screen.queryByText('Bad number')).toBeNull();
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(page.nav.stack).toHaveLength(2);

@@ -1,9 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { navigatorIdle } from '@vexa/platform/navigator/nav_host.tsx';
-import type { Navigator } from '@vexa/platform/navigator/navigator.ts';
-import { renderPageInNavigator } from '../../../../components/test_harness.tsx';
+import { renderPageInNavigator, settlePage } from '../../../../components/test_harness.tsx';
 import { BaseModel } from '../../../../models/base_model.ts';
 import { Union } from '../../../../models/union.ts';
 import { rootNavigatorKey } from '../../../../navigation/nav_context.ts';
@@ -34,10 +32,9 @@ beforeEach(() => {
   analytics = setup.analytics();
 });
 
-const settle = (nav: Navigator) => act(async () => { await navigatorIdle(nav); await new Promise((r) => setTimeout(r, 30)); });
 async function open(record: DisabilitiesData | null) {
   const { nav } = await renderPageInNavigator(() => <DisabilitiesPage cvId="5003" disabilities={[record]} />, 'en', rootNavigatorKey());
-  await settle(nav);
+  await settlePage(nav);
   return nav;
 }
 
@@ -51,7 +48,8 @@ describe('DisabilitiesPage', () => {
     expect(record.disabilityIds).toEqual(['3']);
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(cv.bodies).toEqual(['5003 {"disabilities":{"disabilityType":"2","disabilityIds":["3","5","11"]}}']));
-    await waitFor(() => expect(nav.stack).toHaveLength(1), { timeout: 4000 });
+    await setup.endSuccessHold();
+    await waitFor(() => expect(nav.stack).toHaveLength(1));
     expect(record).toMatchObject({ disabilityType: '2', disabilityIds: ['3', '5', '11'] });
     await waitFor(() => expect(analytics.backend.events.map((e) => e.parameters.action)).toEqual(['edit_disability']));
   });

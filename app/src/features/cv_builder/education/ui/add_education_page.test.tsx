@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
+import { flushTasks } from '@vexa/platform/async/test_clock.ts';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { navigatorIdle } from '@vexa/platform/navigator/nav_host.tsx';
 import type { Navigator } from '@vexa/platform/navigator/navigator.ts';
 import { KeyValueModel } from '@vexa/ui-kit/models/key_value_model.ts';
-import { renderPageInNavigator } from '../../../../components/test_harness.tsx';
+import { renderPageInNavigator, settlePage } from '../../../../components/test_harness.tsx';
 import { BaseModel } from '../../../../models/base_model.ts';
 import { ErrorModel } from '../../../../models/error_model.ts';
 import { Union } from '../../../../models/union.ts';
@@ -42,7 +42,8 @@ class FakeCv {
   addEducation = async (model: EducationModel) => {
     this.calls.push('POST');
     this.bodies.push(JSON.stringify({ education: model.toJson() }));
-    await new Promise((r) => setTimeout(r, 20));
+    // The reply comes after the second tap.
+    await flushTasks();
     const reply = new RequestUpdateModel({ success: true });
     reply.id = String(this.nextId++);
     return Union.data(reply);
@@ -66,20 +67,19 @@ beforeEach(() => {
 
 async function open(props: { id?: string | null; educationData?: EducationRecord[] | null }) {
   const { nav } = await renderPageInNavigator(() => <AddEducationPage cvId="5001" {...props} />, 'en', rootNavigatorKey());
-  await act(async () => { await new Promise((r) => setTimeout(r, 30)); });
+  await settlePage(nav);
   return nav;
 }
 
 const save = () => fireEvent.click(screen.getByRole('button', { name: 'Save' }));
-const settle = (nav: Navigator) => act(async () => { await navigatorIdle(nav); await new Promise((r) => setTimeout(r, 30)); });
 const errors = () => screen.queryAllByTestId('field-error').map((e) => e.textContent);
 
 /** Taps the picker field whose hint is `hint` and closes the opened picker with `result`. */
 async function pickWith(nav: Navigator, hint: string, result: unknown) {
   fireEvent.click(screen.getByPlaceholderText(hint));
-  await settle(nav);
+  await settlePage(nav);
   await act(async () => { nav.pop(result); });
-  await settle(nav);
+  await settlePage(nav);
 }
 
 describe('AddEducationPage', () => {
@@ -88,7 +88,7 @@ describe('AddEducationPage', () => {
     expect(cv.calls).toEqual([]);
     expect(screen.queryByText(/Delete this/)).toBeNull();
     save();
-    await settle(rootNavigatorKey().currentState!);
+    await settlePage(rootNavigatorKey().currentState!);
     expect(errors()).toContain('Required field');
     expect(cv.calls).toEqual([]);
   });
@@ -101,7 +101,7 @@ describe('AddEducationPage', () => {
     await pickWith(nav, 'Grading system', new KeyValueModel('100', 'Out of 100'));
     fireEvent.change(screen.getByPlaceholderText('Ex: 60'), { target: { value: typed, selectionEnd: typed.length } });
     save();
-    await settle(nav);
+    await settlePage(nav);
     const under = screen.getByPlaceholderText('Ex: 60').closest('[data-kit-field]')?.querySelector('[data-testid="field-error"]');
     expect(under?.textContent ?? null).toBe(message);
   });
@@ -121,7 +121,8 @@ describe('AddEducationPage', () => {
       + '"completionMonth":"7","completionYear":2023,"grade":null,"gpa":null,"description":"","rating":null}}');
     expect(rows.map((r) => [r.id, r.endDate, r.degree, r.location])).toEqual([['900', 'July 2023', "Bachelor's degree", 'Jordan'], ['801', null, null, null]]);
     expect(analytics.backend.events.filter((e) => e.name === 'update_cv').map((e) => e.parameters.action)).toEqual(['add_education', 'add_education']);
-    await waitFor(() => expect(nav.stack.map((r) => r.settings.name)).toEqual(['/']), { timeout: 4000 });
+    await setup.endSuccessHold();
+    await waitFor(() => expect(nav.stack.map((r) => r.settings.name)).toEqual(['/']));
     expect(await FormDrafts.instance.load('education:5001:new')).toBeNull();
   });
 
@@ -137,7 +138,8 @@ describe('AddEducationPage', () => {
     await waitFor(() => expect(cv.calls).toEqual(['GET 801', 'PUT 801']));
     expect(JSON.parse(cv.bodies[0]!).education).toMatchObject({ educationCity: '8,1,0', completionMonth: '6', completionYear: 2016, gpa: '3.6' });
     expect(rows[0]).toMatchObject({ degree: "Bachelor's degree", location: 'Jordan', endDate: 'June 2016', institution: 'University of Jordan' });
-    await waitFor(() => expect(nav.stack).toHaveLength(1), { timeout: 4000 });
+    await setup.endSuccessHold();
+    await waitFor(() => expect(nav.stack).toHaveLength(1));
   });
 
   it('a read that times out shows the error dialog and keeps Save off', async () => {

@@ -1,10 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { navigatorIdle } from '@vexa/platform/navigator/nav_host.tsx';
-import type { Navigator } from '@vexa/platform/navigator/navigator.ts';
 import { AutoCompleteModel } from '@vexa/ui-kit/models/auto_complete_model.ts';
-import { renderPageInNavigator } from '../../../../components/test_harness.tsx';
+import { renderPageInNavigator, settlePage } from '../../../../components/test_harness.tsx';
 import { BaseModel } from '../../../../models/base_model.ts';
 import { Union } from '../../../../models/union.ts';
 import { rootNavigatorKey } from '../../../../navigation/nav_context.ts';
@@ -47,11 +45,10 @@ beforeEach(() => {
   cv = setup.fake();
 });
 
-const settle = (nav: Navigator) => act(async () => { await navigatorIdle(nav); await new Promise((r) => setTimeout(r, 30)); });
 
 async function open(id: string | null) {
   const { nav } = await renderPageInNavigator(() => <WorkExperiencePage cvId="5001" id={id} />, 'en', rootNavigatorKey());
-  await settle(nav);
+  await settlePage(nav);
   return nav;
 }
 
@@ -79,7 +76,7 @@ describe('WorkExperiencePage', () => {
     expect(screen.queryByText(/I found this job using Vexa/)).toBeNull();
     type('000', '12345678901', 1);
     save();
-    await settle(rootNavigatorKey().currentState!);
+    await settlePage(rootNavigatorKey().currentState!);
     expect(screen.getByText('Maximum is 10 characters.')).toBeInTheDocument();
     expect(cv.calls).toEqual(['GET 702']);
     type('000', '500', 1);
@@ -92,12 +89,12 @@ describe('WorkExperiencePage', () => {
   it('a chosen job title asks for its job fields; with suggestions the picker says who chose them', async () => {
     const nav = await open(null);
     fireEvent.click(screen.getByPlaceholderText('Ex. Head of Human Resources'));
-    await settle(nav);
+    await settlePage(nav);
     await act(async () => { nav.pop(new AutoCompleteModel({ keyword: 'Dev' })); });
-    await settle(nav);
+    await settlePage(nav);
     expect(cv.suggestions).toEqual([['jobRole', 'Dev']]);
     fireEvent.click(screen.getAllByPlaceholderText('Ex. Human Resources')[0]!);
-    await settle(nav);
+    await settlePage(nav);
     const opened = nav.stack[nav.stack.length - 1]!.settings;
     expect(opened.name).toBe('/itemsListPageWithSuggestion');
     expect(opened.arguments).toMatchObject({ type: 'job_role', suggestions: ['8'], suggestionsTitle: 'Most Devs chose', allTitle: 'Browse all job roles' });

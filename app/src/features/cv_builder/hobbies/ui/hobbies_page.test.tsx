@@ -1,9 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { navigatorIdle } from '@vexa/platform/navigator/nav_host.tsx';
-import type { Navigator } from '@vexa/platform/navigator/navigator.ts';
-import { renderPageInNavigator } from '../../../../components/test_harness.tsx';
+import { renderPageInNavigator, settlePage } from '../../../../components/test_harness.tsx';
 import { BaseModel } from '../../../../models/base_model.ts';
 import { Union } from '../../../../models/union.ts';
 import { rootNavigatorKey } from '../../../../navigation/nav_context.ts';
@@ -35,7 +33,6 @@ beforeEach(() => {
   analytics = setup.analytics();
 });
 
-const settle = (nav: Navigator) => act(async () => { await navigatorIdle(nav); await new Promise((r) => setTimeout(r, 30)); });
 const save = () => fireEvent.click(screen.getByRole('button', { name: 'Save' }));
 const note = () => screen.getByPlaceholderText(/EX. I won 2nd place/) as HTMLTextAreaElement;
 
@@ -43,13 +40,13 @@ describe('HobbiesPage', () => {
   it('accomplishments of 401 characters are refused, 400 pass; the edit patches the row\'s hobby only', async () => {
     const rows = [new HobbiesSection({ id: '921', hobby: 'Running', accomplishments: 'kept' })];
     const { nav } = await renderPageInNavigator(() => <HobbiesPage cvId="5003" id="921" hobbiesSection={rows} />, 'en', rootNavigatorKey());
-    await settle(nav);
+    await settlePage(nav);
     expect(note().value).toBe('Half marathon');
     expect(screen.getByText('Delete this hobby')).toBeInTheDocument();
     fireEvent.change(screen.getByPlaceholderText('Ex. Landscape photography'), { target: { value: 'Trail running', selectionEnd: 13 } });
     fireEvent.change(note(), { target: { value: 'a'.repeat(401) } });
     save();
-    await settle(nav);
+    await settlePage(nav);
     expect(screen.getByText('Maximum is 400 characters.')).toBeInTheDocument();
     expect(cv.calls).toEqual([]);
     fireEvent.change(note(), { target: { value: 'a'.repeat(400) } });
@@ -62,7 +59,7 @@ describe('HobbiesPage', () => {
   it('a read that is not a text says so and keeps Save off', async () => {
     cv.read = () => Union.error(new BaseModel({ statusCode: 400 }));
     const { nav } = await renderPageInNavigator(() => <HobbiesPage cvId="5003" id="921" />, 'en', rootNavigatorKey());
-    await settle(nav);
+    await settlePage(nav);
     expect(await screen.findByRole('dialog')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
   });

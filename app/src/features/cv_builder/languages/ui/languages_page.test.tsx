@@ -1,10 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { navigatorIdle } from '@vexa/platform/navigator/nav_host.tsx';
-import type { Navigator } from '@vexa/platform/navigator/navigator.ts';
 import { KeyValueModel } from '@vexa/ui-kit/models/key_value_model.ts';
-import { renderPageInNavigator } from '../../../../components/test_harness.tsx';
+import { renderPageInNavigator, settlePage } from '../../../../components/test_harness.tsx';
 import { BaseModel } from '../../../../models/base_model.ts';
 import { ErrorModel } from '../../../../models/error_model.ts';
 import { Union } from '../../../../models/union.ts';
@@ -46,10 +44,9 @@ beforeEach(() => {
   // The bundle on the device holds no list here: the page asks the site.
 });
 
-const settle = (nav: Navigator) => act(async () => { await navigatorIdle(nav); await new Promise((r) => setTimeout(r, 30)); });
 async function open(props: { id?: string | null; langData?: LanguagesSection[] | null }) {
   const { nav } = await renderPageInNavigator(() => <LanguagesPage cvId="5003" {...props} />, 'en', rootNavigatorKey());
-  await settle(nav);
+  await settlePage(nav);
   return nav;
 }
 const field = (hint: string) => screen.getByPlaceholderText(hint) as HTMLInputElement;
@@ -62,13 +59,13 @@ describe('LanguagesPage', () => {
     const nav = await open({ langData: rows });
     expect(screen.queryByText(/Delete this/)).toBeNull();
     save();
-    await settle(nav);
+    await settlePage(nav);
     expect(screen.getAllByText('Required field')).toHaveLength(2);
     fireEvent.click(field('Choose language'));
-    await settle(nav);
+    await settlePage(nav);
     expect(nav.stack.at(-1)!.settings.arguments).toMatchObject({ type: 'languages_skills', title: 'What languages do you speak?' });
     await act(async () => { nav.pop(new KeyValueModel('1', 'Arabic')); });
-    await settle(nav);
+    await settlePage(nav);
     fireEvent.click(screen.getByTestId('bottom-sheet-tap-area'));
     const sheet = within(await screen.findByTestId('choices-sheet'));
     expect(sheet.getAllByRole('button').map((b) => b.textContent)).toEqual(['Beginner', 'Intermediate', 'Expert', 'Native']);
@@ -77,7 +74,8 @@ describe('LanguagesPage', () => {
     await waitFor(() => expect(cv.calls).toEqual(['POST 5003 {"languagesProfile":{"languages":"1","proficiency":4}}']));
     expect(rows.map((r) => [r.skillLangId, r.languageText, r.levelText])).toEqual([['77', 'Arabic', 'Native'], ['901', 'Arabic', null]]);
     expect(actions()).toEqual(['add_languages']);
-    await waitFor(() => expect(nav.stack).toHaveLength(1), { timeout: 4000 });
+    await setup.endSuccessHold();
+    await waitFor(() => expect(nav.stack).toHaveLength(1));
   });
 
   it('a read key the list lacks leaves its field empty, so Save asks for a pick; the edit keeps the read level', async () => {
@@ -85,12 +83,12 @@ describe('LanguagesPage', () => {
     const nav = await open({ id: '902' });
     expect([field('Choose language').value, field('Choose level').value]).toEqual(['', 'Expert']);
     save();
-    await settle(nav);
+    await settlePage(nav);
     expect(screen.getByText('Required field')).toBeInTheDocument();
     fireEvent.click(field('Choose language'));
-    await settle(nav);
+    await settlePage(nav);
     await act(async () => { nav.pop(new KeyValueModel('2', 'English')); });
-    await settle(nav);
+    await settlePage(nav);
     save();
     await waitFor(() => expect(cv.calls).toEqual(['GET 5003 902', 'PUT 5003 902 {"languagesProfile":{"languages":"2","proficiency":3}}']));
     await waitFor(() => expect(actions()).toEqual(['edit_languages']));
@@ -109,7 +107,8 @@ describe('LanguagesPage', () => {
     if (works) {
       await waitFor(() => expect(rows.map((r) => r.skillLangId)).toEqual(['1']));
       expect(actions()).toEqual(['delete_language']);
-      await waitFor(() => expect(nav.stack).toHaveLength(1), { timeout: 4000 });
+      await setup.endSuccessHold();
+      await waitFor(() => expect(nav.stack).toHaveLength(1));
     } else {
       expect(await screen.findByText('Something went wrong, please try again later.')).toBeInTheDocument();
       expect([nav.stack.length, rows.length, actions()]).toEqual([2, 3, []]);
@@ -122,7 +121,7 @@ describe('LanguagesPage', () => {
     const nav = await open({});
     expect(screen.getByTestId('section-loading')).toBeInTheDocument();
     await act(async () => { answer(Union.error(new BaseModel())); });
-    await settle(nav);
+    await settlePage(nav);
     expect(screen.getByTestId('section-list-failed')).toBeInTheDocument();
     expect(screen.queryByPlaceholderText('Choose language')).toBeNull();
     cv.list = async () => Union.data({ languages_skills: { 1: 'Arabic' } });

@@ -1,9 +1,7 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { navigatorIdle } from '@vexa/platform/navigator/nav_host.tsx';
-import type { Navigator } from '@vexa/platform/navigator/navigator.ts';
-import { renderPageInNavigator } from '../../../../components/test_harness.tsx';
+import { renderPageInNavigator, settlePage } from '../../../../components/test_harness.tsx';
 import { BaseModel } from '../../../../models/base_model.ts';
 import { ErrorModel } from '../../../../models/error_model.ts';
 import { Union } from '../../../../models/union.ts';
@@ -34,10 +32,9 @@ beforeEach(() => {
   analytics = setup.analytics();
 });
 
-const settle = (nav: Navigator) => act(async () => { await navigatorIdle(nav); await new Promise((r) => setTimeout(r, 30)); });
 async function open(props: { id?: string | null; membershipsData?: MembershipsData[] | null }) {
   const { nav } = await renderPageInNavigator(() => <AddMembershipPage cvId="5003" {...props} />, 'en', rootNavigatorKey());
-  await settle(nav);
+  await settlePage(nav);
   return nav;
 }
 const type = (hint: string, value: string) => fireEvent.change(screen.getByPlaceholderText(hint), { target: { value, selectionEnd: value.length } });
@@ -49,7 +46,7 @@ describe('AddMembershipPage', () => {
     const year = new Date().getFullYear() - 1;
     const nav = await open({ membershipsData: rows });
     save();
-    await settle(nav);
+    await settlePage(nav);
     expect(screen.getAllByText('Required field')).toHaveLength(3);
     type('Name of organization', 'Emirates Nursing Association');
     type('Role in organization', 'Member');
@@ -58,7 +55,7 @@ describe('AddMembershipPage', () => {
     fireEvent.click(within(screen.getByTestId('year-selector')).getByRole('button', { name: String(year) }));
     fireEvent.click(within(screen.getByTestId('month-selector')).getAllByRole('button')[2]!);
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
-    await settle(nav);
+    await settlePage(nav);
     save();
     await waitFor(() => expect(cv.bodies).toEqual([`{"memberships":{"memOrganization":"Emirates Nursing Association","memSinceMonth":"3","memSinceYear":"${year}","memRole":"Member"}}`]));
     expect(rows.map((r) => [r.id, r.date])).toEqual([['31', `March ${year}`], ['931', null]]);

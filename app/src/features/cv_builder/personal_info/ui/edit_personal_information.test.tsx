@@ -2,11 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '@vexa/platform/locator/locator.ts';
-import { navigatorIdle } from '@vexa/platform/navigator/nav_host.tsx';
-import type { Navigator } from '@vexa/platform/navigator/navigator.ts';
 import { DatePicker, RecordingDatePicker } from '@vexa/platform/pickers/date_picker.ts';
 import { KeyValueModel } from '@vexa/ui-kit/models/key_value_model.ts';
-import { renderPageInNavigator } from '../../../../components/test_harness.tsx';
+import { renderPageInNavigator, settlePage } from '../../../../components/test_harness.tsx';
 import { BaseModel } from '../../../../models/base_model.ts';
 import { Union } from '../../../../models/union.ts';
 import { rootNavigatorKey } from '../../../../navigation/nav_context.ts';
@@ -64,13 +62,12 @@ beforeEach(() => {
   cv = setup.fake();
 });
 
-const settle = (nav: Navigator) => act(async () => { await navigatorIdle(nav); await new Promise((r) => setTimeout(r, 30)); });
 const save = (locale = 'en') => fireEvent.click(screen.getByRole('button', { name: locale === 'en' ? 'Save' : 'حفظ' }));
 
 async function open(record: PersonalInformationSection | null = null, locale = 'en') {
   const { nav } = await renderPageInNavigator(() => <EditPersonalInformation cvId="5003" model={record} />, locale, rootNavigatorKey());
-  await waitFor(() => expect(screen.getByTestId('edit-personal-information').querySelector('[data-kit="VexaMultiInput"]')).not.toBeNull(), { timeout: 4000 });
-  await settle(nav);
+  await waitFor(() => expect(screen.getByTestId('edit-personal-information').querySelector('[data-kit="VexaMultiInput"]')).not.toBeNull());
+  await settlePage(nav);
   return nav;
 }
 
@@ -101,25 +98,26 @@ describe('EditPersonalInformation', () => {
       name: 'Sara Haddad', birthdayAgeFormated: '12 April 1993', nationality: 'Jordan', residenceCountry: 'United Arab Emirates',
       visStatusFormated: shown, maritalStatus: 'Single', numDependents: '0', drivingLicense: 'United Arab Emirates,Jordan', gender: 'f',
     });
-    await waitFor(() => expect(nav.stack).toHaveLength(1), { timeout: 4000 });
+    await setup.endSuccessHold();
+    await waitFor(() => expect(nav.stack).toHaveLength(1));
   });
 
   it('visa status "1" makes the nationality the residence country, or empties it when the list has none of that name', async () => {
     const nav = await open();
     fireEvent.click(screen.getByPlaceholderText('Choose visa status'));
-    await settle(nav);
+    await settlePage(nav);
     await act(async () => { nav.pop(new KeyValueModel('1', 'Citizen')); });
-    await settle(nav);
+    await settlePage(nav);
     expect((screen.getAllByPlaceholderText('Choose nationality')[0] as HTMLInputElement).value).toBe('United Arab Emirates');
     fireEvent.click(screen.getByPlaceholderText('Choose country'));
-    await settle(nav);
+    await settlePage(nav);
     await act(async () => { nav.pop(new KeyValueModel('qa', 'Qatar')); });
-    await settle(nav);
+    await settlePage(nav);
     expect((screen.getByPlaceholderText('Choose visa status') as HTMLInputElement).value).toBe('');
     fireEvent.click(screen.getByPlaceholderText('Choose visa status'));
-    await settle(nav);
+    await settlePage(nav);
     await act(async () => { nav.pop(new KeyValueModel('1', 'Citizen')); });
-    await settle(nav);
+    await settlePage(nav);
     expect((screen.getAllByPlaceholderText('Choose nationality')[0] as HTMLInputElement).value).toBe('');
   });
 
@@ -130,26 +128,26 @@ describe('EditPersonalInformation', () => {
       addAnother(0);
       const rows = rowsOf(0);
       fireEvent.click(rows[rows.length - 1]!.querySelector('input')!);
-      await settle(nav);
+      await settlePage(nav);
       await act(async () => { nav.pop(new KeyValueModel(iso, iso)); });
-      await settle(nav);
+      await settlePage(nav);
     }
     expect(rowsOf(0)).toHaveLength(3);
     for (let i = 0; i < 3; i += 1) {
       const rows = rowsOf(1);
       fireEvent.click(rows[rows.length - 1]!.querySelector('input')!);
-      await settle(nav);
+      await settlePage(nav);
       await act(async () => { nav.pop(new KeyValueModel('sa', 'Saudi Arabia')); });
-      await settle(nav);
+      await settlePage(nav);
       addAnother(1);
     }
     expect(rowsOf(1).length).toBeGreaterThan(4);
     fireEvent.click(screen.getAllByPlaceholderText('Select one')[0]!);
-    await settle(nav);
+    await settlePage(nav);
     const args = nav.stack[nav.stack.length - 1]!.settings.arguments as { list: KeyValueModel[] };
     expect(args.list.map((e) => e.key)).toEqual(Array.from({ length: 21 }, (_, i) => String(i)));
     await act(async () => { nav.pop(); });
-    await settle(nav);
+    await settlePage(nav);
     fireEvent.click(screen.getByPlaceholderText('Choose date'));
     await waitFor(() => expect(dates.requests).toHaveLength(1));
     expect(dates.requests[0]!.lastDate).toEqual(new Date(new Date().getFullYear() - 16, 0, 1));
@@ -160,7 +158,7 @@ describe('EditPersonalInformation', () => {
     cv.read = { ...cv.read, firstNameAr: null, lastNameAr: null };
     await open(null, locale);
     save(locale);
-    await act(async () => { await new Promise((r) => setTimeout(r, 50)); });
+    await settlePage();
     expect(cv.calls.filter((c) => c.startsWith('PUT'))).toHaveLength(1 - blocked);
   });
 
@@ -170,7 +168,10 @@ describe('EditPersonalInformation', () => {
     await renderPageInNavigator(() => <EditPersonalInformation cvId="5003" />, 'en', rootNavigatorKey());
     expect(await screen.findByText('Having issues fetching required data, retrying...')).toBeInTheDocument();
     expect(cv.calls.filter((c) => c === 'lists')).toHaveLength(1);
-    await waitFor(() => expect(cv.calls.filter((c) => c === 'lists')).toHaveLength(2), { timeout: 3000 });
+    await act(() => setup.clock().advance(999));
+    expect(cv.calls.filter((c) => c === 'lists')).toHaveLength(1);
+    await act(() => setup.clock().advance(1));
+    await waitFor(() => expect(cv.calls.filter((c) => c === 'lists')).toHaveLength(2));
     await waitFor(() => expect(screen.queryByText('Having issues fetching required data, retrying...')).toBeNull());
   });
 });

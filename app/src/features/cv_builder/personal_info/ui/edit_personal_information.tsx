@@ -1,3 +1,4 @@
+import { clock } from '@vexa/platform/async/clock.ts';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
 import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
@@ -128,9 +129,9 @@ export function EditPersonalInformation({ cvId = null, model: record = null }: E
       // Offline a failure comes at once: wait longer each time instead of asking in a tight loop.
       const wait = retryDelayMs(attempts.current);
       attempts.current += 1;
-      setTimeout(() => {
+      void clock.delay(wait).then(() => {
         if (!lists.isClosed) _refreshItemsList();
-      }, wait);
+      });
     }
   });
 

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigatorIdle } from '@vexa/platform/navigator/nav_host.tsx';
 import type { Navigator } from '@vexa/platform/navigator/navigator.ts';
 import { AutoCompleteModel } from '@vexa/ui-kit/models/auto_complete_model.ts';
-import { renderPageInNavigator } from '../../../../components/test_harness.tsx';
+import { renderPageInNavigator, settlePage } from '../../../../components/test_harness.tsx';
 import { BaseModel } from '../../../../models/base_model.ts';
 import { Union } from '../../../../models/union.ts';
 import { ApiRepository } from '../../../../network/api_repository.ts';
@@ -33,15 +32,14 @@ beforeEach(() => {
   vi.spyOn(ApiRepository, 'getIsoFromIp').mockResolvedValue(null);
 });
 
-const settle = (nav: Navigator) => act(async () => { await navigatorIdle(nav); await new Promise((r) => setTimeout(r, 30)); });
 const type = (hint: string, value: string) => fireEvent.change(screen.getByPlaceholderText(hint), { target: { value, selectionEnd: value.length } });
 const typePhone = (value: string) => fireEvent.change(screen.getByLabelText('Phone number'), { target: { value, selectionEnd: value.length } });
 const save = () => fireEvent.click(screen.getByRole('button', { name: 'Save' }));
 async function pick(nav: Navigator, hint: string, keyword: string) {
   fireEvent.click(screen.getByPlaceholderText(hint));
-  await settle(nav);
+  await settlePage(nav);
   await act(async () => { nav.pop(new AutoCompleteModel({ keyword })); });
-  await settle(nav);
+  await settlePage(nav);
 }
 
 describe('AddReferencePage', () => {
@@ -50,19 +48,19 @@ describe('AddReferencePage', () => {
     vi.spyOn(console, 'debug').mockImplementation((...a: unknown[]) => { logged.push(a); });
     const rows: ReferencesSection[] = [];
     const { nav } = await renderPageInNavigator(() => <AddReferencePage cvId="5003" referencesSection={rows} />, 'en', rootNavigatorKey());
-    await settle(nav);
+    await settlePage(nav);
     type('Reference name', 'Lina Khoury');
     await pick(nav, 'Job title', 'Head of Nursing');
     await pick(nav, 'Company name', 'Gulf Clinic');
     type('Email address', 'lina@clinic');
     typePhone('1234');
     save();
-    await settle(nav);
+    await settlePage(nav);
     expect(screen.getByText('Minimum is 6 characters.')).toBeInTheDocument();
     expect(screen.getByText('Invalid email address')).toBeInTheDocument();
     type('Email address', 'lina@clinic.example');
     typePhone('12345');
-    await settle(nav);
+    await settlePage(nav);
     const shown = (screen.getByLabelText('Phone number') as HTMLInputElement).value;
     save();
     await waitFor(() => expect(cv.bodies).toHaveLength(1));

@@ -1,9 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { navigatorIdle } from '@vexa/platform/navigator/nav_host.tsx';
-import type { Navigator } from '@vexa/platform/navigator/navigator.ts';
-import { renderPageInNavigator } from '../../../../components/test_harness.tsx';
+import { renderPageInNavigator, settlePage } from '../../../../components/test_harness.tsx';
 import { BaseModel } from '../../../../models/base_model.ts';
 import { ErrorModel } from '../../../../models/error_model.ts';
 import { Union } from '../../../../models/union.ts';
@@ -37,10 +35,9 @@ beforeEach(() => {
   analytics = setup.analytics();
 });
 
-const settle = (nav: Navigator) => act(async () => { await navigatorIdle(nav); await new Promise((r) => setTimeout(r, 30)); });
 async function open(props: { id?: string | null; skillData?: SkillsSection[] | null }) {
   const { nav } = await renderPageInNavigator(() => <AddSkillPage cvId="5003" {...props} />, 'en', rootNavigatorKey());
-  await settle(nav);
+  await settlePage(nav);
   return nav;
 }
 const save = () => fireEvent.click(screen.getByRole('button', { name: 'Save' }));
@@ -60,7 +57,8 @@ describe('AddSkillPage', () => {
     await waitFor(() => expect(cv.calls).toEqual(['POST 5003 {"skillName":" Java ","skillLevel":3}']));
     expect(rows.map((r) => [r.skillId, r.skillNameText, r.levelText])).toEqual([['12', ' Java ', 'Expert'], ['911', null, null]]);
     expect(actions()).toEqual(['add_skills']);
-    await waitFor(() => expect(nav.stack).toHaveLength(1), { timeout: 4000 });
+    await setup.endSuccessHold();
+    await waitFor(() => expect(nav.stack).toHaveLength(1));
   });
 
   it('a read level out of range leaves the level empty; a refused edit keeps the page and can be sent again', async () => {
@@ -73,7 +71,7 @@ describe('AddSkillPage', () => {
     save();
     expect(await screen.findByText('Something went wrong, please try again later.')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: /^ok$/i }));
-    await settle(nav);
+    await settlePage(nav);
     cv.saveResult = Union.data(new BaseModel({ success: true }));
     save();
     await waitFor(() => expect(cv.calls).toEqual(['PUT 5003 912 {"skillName":"IV therapy","skillLevel":1}', 'PUT 5003 912 {"skillName":"IV therapy","skillLevel":1}']));
@@ -100,7 +98,7 @@ describe('AddSkillPage', () => {
     await waitFor(async () => expect(await FormDrafts.instance.load('skills:5003:new')).toMatchObject({ texts: { name: 'Triage', level: 'Expert' } }));
     await act(async () => { nav.pop(); });
     await act(async () => { void nav.pushNamed('/page'); });
-    await settle(nav);
+    await settlePage(nav);
     await waitFor(() => expect((screen.getAllByPlaceholderText('Ex. Photo editing').at(-1) as HTMLInputElement).value).toBe('Triage'));
   });
 });

@@ -53,7 +53,8 @@ describe('SpecialitiesPage', () => {
     await waitFor(() => expect(cv.bodies).toEqual(['5003 {"specialties":{"spc_1":"Wound care","spc_2":3,"spc_3":9}}']));
     expect(record.specialtiesData?.map((d) => [d.tagId, d.tagName, d.usedCount])).toEqual([[null, 'Wound care', null], [3, 'ICU', null], [9, 'Paediatrics', null]]);
     expect(analytics.backend.events.filter((e) => e.name === 'update_cv').map((e) => e.parameters.action)).toEqual(['edit_specialties']);
-    await waitFor(() => expect(nav.stack).toHaveLength(1), { timeout: 4000 });
+    await setup.endSuccessHold();
+    await waitFor(() => expect(nav.stack).toHaveLength(1));
   });
 
   it('a section with an empty list gets the saved specialities by name and logs "add_specialties"', async () => {
@@ -65,7 +66,8 @@ describe('SpecialitiesPage', () => {
       [null, 'Triage'], [null, 'Triage'], [null, 'Wound care'], [null, 'ICU'],
     ]));
     expect(analytics.backend.events.filter((e) => e.name === 'update_cv').map((e) => e.parameters.action)).toEqual(['add_specialties']);
-    await waitFor(() => expect(nav.stack).toHaveLength(1), { timeout: 4000 });
+    await setup.endSuccessHold();
+    await waitFor(() => expect(nav.stack).toHaveLength(1));
   });
 
   it('a page without a record logs "add_specialties"; a chosen id already listed changes nothing', async () => {

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { navigatorIdle } from '@vexa/platform/navigator/nav_host.tsx';
 import type { Navigator } from '@vexa/platform/navigator/navigator.ts';
 import { AutoCompleteModel } from '@vexa/ui-kit/models/auto_complete_model.ts';
 import { KeyValueModel } from '@vexa/ui-kit/models/key_value_model.ts';
-import { renderPageInNavigator } from '../../../../components/test_harness.tsx';
+import { renderPageInNavigator, settlePage } from '../../../../components/test_harness.tsx';
 import { AppInitializer } from '../../../../cache/app_initializer.ts';
 import { BaseModel } from '../../../../models/base_model.ts';
 import { ErrorModel } from '../../../../models/error_model.ts';
@@ -62,13 +61,12 @@ beforeEach(() => {
   analytics = setup.analytics();
 });
 
-const settle = (nav: Navigator) => act(async () => { await navigatorIdle(nav); await new Promise((r) => setTimeout(r, 30)); });
 
 async function open(section: TargetJobSection | null = null) {
   const { nav } = await renderPageInNavigator(() => <PreferredJobsPage cvId="5003" model={section} />, 'en', rootNavigatorKey());
-  await settle(nav);
+  await settlePage(nav);
   await screen.findAllByPlaceholderText('Ex. Head of Human Resources');
-  await settle(nav);
+  await settlePage(nav);
   return nav;
 }
 
@@ -77,10 +75,10 @@ const save = () => fireEvent.click(screen.getByRole('button', { name: 'Save' }))
 /** Taps a picker field and answers it as the picker would. */
 async function choose(nav: Navigator, field: HTMLElement, answer: unknown) {
   fireEvent.click(field);
-  await settle(nav);
+  await settlePage(nav);
   const opened = nav.stack.at(-1)!.settings;
   await act(async () => { nav.pop(answer); });
-  await settle(nav);
+  await settlePage(nav);
   return opened;
 }
 const deleteIn = (hint: string, index: number) =>
@@ -117,7 +115,8 @@ describe('PreferredJobsPage', () => {
     expect(section.targetLocationAndVisa?.map((l) => [l.country, l.visaStatus])).toEqual([
       ['United Arab Emirates', 'Employment visa'], ['Saudi Arabia', 'Iqama (not transferable)'],
     ]);
-    await waitFor(() => expect(nav.stack).toHaveLength(1), { timeout: 4000 });
+    await setup.endSuccessHold();
+    await waitFor(() => expect(nav.stack).toHaveLength(1));
   });
 
   it('a country whose list cannot be read falls back to the general list', async () => {
@@ -131,7 +130,7 @@ describe('PreferredJobsPage', () => {
     const section = new TargetJobSection({ targetJobTitle: 'Old' });
     const nav = await open(section);
     save();
-    await settle(nav);
+    await settlePage(nav);
     expect(screen.getByText('Required field')).toBeInTheDocument();
     expect(cv.saves).toEqual([]);
     const visaPicker = await choose(nav, screen.getAllByPlaceholderText('Choose visa status')[1]!, new KeyValueModel('3', 'Resident (family visa)'));
@@ -148,13 +147,14 @@ describe('PreferredJobsPage', () => {
     });
     expect(section).toMatchObject({ targetJobTitle: 'Registered Nurse,Charge Nurse', tarJobSalaryValue: 'UAE dirham (AED) 12000' });
     expect(analytics.backend.events.filter((e) => e.name === 'update_cv').map((e) => e.parameters.action)).toEqual(['edit_target_job']);
-    await waitFor(() => expect(nav.stack).toHaveLength(1), { timeout: 4000 });
+    await setup.endSuccessHold();
+    await waitFor(() => expect(nav.stack).toHaveLength(1));
   });
 
   it('an emptied salary sends the empty text and no currency; the page closes with the currency and the empty salary', async () => {
     cv.read = { ...cv.read, visaStatus: ['3', '3'] };
     const { nav } = await renderPageInNavigator(() => <PreferredJobsPage cvId="5003" />, 'en', rootNavigatorKey());
-    await settle(nav);
+    await settlePage(nav);
     await screen.findAllByPlaceholderText('Ex. Head of Human Resources');
     const closed = new Promise((resolve) => {
       const top = nav.stack.at(-1)!;
@@ -166,6 +166,7 @@ describe('PreferredJobsPage', () => {
     const body = cv.saves[0]!.body.targetJob as Record<string, unknown>;
     expect(body.trgtJobSalaryValue).toBe('');
     expect(Object.keys(body)).not.toContain('trgtJobSalaryCurrency');
+    await setup.endSuccessHold();
     await expect(closed).resolves.toBe('UAE dirham (AED) ');
   }, 10_000);
 
@@ -178,18 +179,18 @@ describe('PreferredJobsPage', () => {
     add();
     expect(values('Ex. Head of Human Resources')).toEqual(['Registered Nurse', '']);
     save();
-    await settle(nav);
+    await settlePage(nav);
     expect(screen.getByText(/Minimum is 2 characters\./)).toBeInTheDocument();
     expect(cv.saves).toEqual([]);
     await choose(nav, screen.getAllByPlaceholderText('Ex. Head of Human Resources')[1]!, new AutoCompleteModel({ keyword: 'Ward Manager' }));
     expect(cv.suggestions.at(-1)).toEqual(['titleIndustries', 'Registered Nurse']);
     fireEvent.click(deleteIn('Ex. Head of Human Resources', 0));
-    await settle(nav);
+    await settlePage(nav);
     expect(values('Ex. Head of Human Resources')).toEqual(['Ward Manager']);
     expect(cv.suggestions.slice(-2)).toEqual([['jobRole', 'Ward Manager'], ['titleIndustries', 'Ward Manager']]);
     // The only row left is cleared, not removed.
     fireEvent.click(deleteIn('Ex. Head of Human Resources', 0));
-    await settle(nav);
+    await settlePage(nav);
     expect(values('Ex. Head of Human Resources')).toEqual(['']);
     expect(cv.suggestions.slice(-2)).toEqual([['jobRole', ''], ['titleIndustries', '']]);
   });
@@ -216,7 +217,7 @@ describe('PreferredJobsPage', () => {
     AppInitializer.setCachedItem('token', 'tok');
     cv.readResult = () => Union.error(new BaseModel({ statusCode: status, errorModel: new ErrorModel({ statusCode: status, message: 'Server down' }) }));
     const { nav } = await renderPageInNavigator(() => <PreferredJobsPage cvId="5003" />, 'en', rootNavigatorKey());
-    await settle(nav);
+    await settlePage(nav);
     expect(await screen.findByText(text)).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
   });

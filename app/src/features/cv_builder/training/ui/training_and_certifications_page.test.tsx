@@ -1,9 +1,8 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { navigatorIdle } from '@vexa/platform/navigator/nav_host.tsx';
 import type { Navigator } from '@vexa/platform/navigator/navigator.ts';
-import { renderPageInNavigator } from '../../../../components/test_harness.tsx';
+import { renderPageInNavigator, settlePage } from '../../../../components/test_harness.tsx';
 import { BaseModel } from '../../../../models/base_model.ts';
 import { ErrorModel } from '../../../../models/error_model.ts';
 import { Union } from '../../../../models/union.ts';
@@ -36,10 +35,9 @@ beforeEach(() => {
   analytics = setup.analytics();
 });
 
-const settle = (nav: Navigator) => act(async () => { await navigatorIdle(nav); await new Promise((r) => setTimeout(r, 30)); });
 async function open(props: { id?: string | null; trainingData?: TrainingSection[] | null }) {
   const { nav } = await renderPageInNavigator(() => <TrainingAndCertificationsPage cvId="5003" {...props} />, 'en', rootNavigatorKey());
-  await settle(nav);
+  await settlePage(nav);
   return nav;
 }
 const type = (hint: string, value: string) => fireEvent.change(screen.getByPlaceholderText(hint), { target: { value, selectionEnd: value.length } });
@@ -51,7 +49,7 @@ async function pickMonth(nav: Navigator, box: number, year: number, month: numbe
   fireEvent.click(within(screen.getByTestId('year-selector')).getByRole('button', { name: String(year) }));
   fireEvent.click(within(screen.getByTestId('month-selector')).getAllByRole('button')[month - 1]!);
   fireEvent.click(screen.getByRole('button', { name: 'OK' }));
-  await settle(nav);
+  await settlePage(nav);
 }
 
 describe('TrainingAndCertificationsPage', () => {
@@ -65,7 +63,8 @@ describe('TrainingAndCertificationsPage', () => {
     await waitFor(() => expect(cv.bodies).toEqual(['{"training":{"isCertificate":1,"certName":"BLS","certHasntExpiry":1,"certificateUrl":""}}']));
     expect(rows.map((r) => [r.id, r.isCertificate, r.certificate, r.certEndDate])).toEqual([['60', '1', 'BLS', null]]);
     expect(actions()).toEqual(['add_certificate']);
-    await waitFor(() => expect(nav.stack).toHaveLength(1), { timeout: 4000 });
+    await setup.endSuccessHold();
+    await waitFor(() => expect(nav.stack).toHaveLength(1));
   });
 
   it('a new training with hours "12a" is sent with 0 for the kind and the hours', async () => {
@@ -88,7 +87,7 @@ describe('TrainingAndCertificationsPage', () => {
     await pickMonth(nav, 0, 2022, 5);
     expect(screen.getAllByPlaceholderText('Choose date').map((e) => (e as HTMLInputElement).value)).toEqual(['May 2022', '']);
     save();
-    await settle(nav);
+    await settlePage(nav);
     expect(screen.getByText('Required field')).toBeInTheDocument();
     expect(cv.bodies).toEqual([]);
     await pickMonth(nav, 1, 2024, 6);
@@ -113,7 +112,8 @@ describe('TrainingAndCertificationsPage', () => {
       expect(await screen.findByText('Something went wrong, please try again later.')).toBeInTheDocument();
       expect(nav.stack).toHaveLength(2);
     } else {
-      await waitFor(() => expect(nav.stack).toHaveLength(1), { timeout: 4000 });
+      await setup.endSuccessHold();
+      await waitFor(() => expect(nav.stack).toHaveLength(1));
       expect(actions()).toEqual(rows === null ? [] : ['delete_training']);
       if (rows !== null) expect(rows).toEqual([]);
     }

@@ -1,9 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { navigatorIdle } from '@vexa/platform/navigator/nav_host.tsx';
-import type { Navigator } from '@vexa/platform/navigator/navigator.ts';
-import { renderPageInNavigator } from '../../../../components/test_harness.tsx';
+import { renderPageInNavigator, settlePage } from '../../../../components/test_harness.tsx';
 import { BaseModel } from '../../../../models/base_model.ts';
 import { ErrorModel } from '../../../../models/error_model.ts';
 import { Union } from '../../../../models/union.ts';
@@ -32,19 +30,18 @@ beforeEach(() => {
   analytics = setup.analytics();
 });
 
-const settle = (nav: Navigator) => act(async () => { await navigatorIdle(nav); await new Promise((r) => setTimeout(r, 30)); });
 const save = () => fireEvent.click(screen.getByRole('button', { name: 'Save' }));
 const link = () => screen.getByPlaceholderText(/^Ex: /);
 
 describe('VideoCv', () => {
   it('"null" is no link and 501 characters too many; a link of blanks and 500 characters go out as typed, and the page closes', async () => {
     const { nav } = await renderPageInNavigator(() => <VideoCv cvId="5003" />, 'en', rootNavigatorKey());
-    await settle(nav);
+    await settlePage(nav);
     const closed = nav.stack.at(-1)!.popped;
     fireEvent.change(link(), { target: { value: 'null', selectionEnd: 4 } });
     fireEvent.change(document.querySelector('textarea')!, { target: { value: 'a'.repeat(501) } });
     save();
-    await settle(nav);
+    await settlePage(nav);
     expect(screen.getByText('Required field')).toBeInTheDocument();
     expect(screen.getByText('Maximum is 500 characters.')).toBeInTheDocument();
     expect(cv.bodies).toEqual([]);
@@ -52,6 +49,7 @@ describe('VideoCv', () => {
     fireEvent.change(document.querySelector('textarea')!, { target: { value: 'a'.repeat(500) } });
     save();
     await waitFor(() => expect(cv.bodies).toEqual([`{"video":{"videoUrl":"   ","videoDescription":"${'a'.repeat(500)}"}}`]));
+    await setup.endSuccessHold();
     await expect(closed).resolves.toBe('success');
     expect(analytics.backend.events.map((e) => e.parameters.action)).toContain('add_video_cv');
   }, 10_000);
@@ -59,7 +57,7 @@ describe('VideoCv', () => {
   it('a refused delete keeps the page open with the error', async () => {
     cv.deleteResult = Union.error(new BaseModel({ errorModel: new ErrorModel({ statusCode: 500, message: 'Server down' }) }));
     const { nav } = await renderPageInNavigator(() => <VideoCv cvId="5003" id="961" />, 'en', rootNavigatorKey());
-    await settle(nav);
+    await settlePage(nav);
     expect((link() as HTMLInputElement).value).toBe('https://video.vexa.example/cv/1001');
     fireEvent.click(screen.getByText('Delete Video CV'));
     fireEvent.click(await screen.findByRole('button', { name: 'Yes, I’m sure' }));
