@@ -316,6 +316,8 @@ describe('the request page', () => {
     chat.canSend = new CanSendRequestResponse(0, 0, 45);
     await open(new RequestDetailArgs('0', '5005'));
     fireEvent.click(await screen.findByTestId('request-options'));
+    // Both sheets are the kit's one bottom sheet.
+    expect(screen.getByTestId('conversation-options')).toHaveAttribute('data-kit', 'BottomSheet');
     expect(screen.getByTestId('block-tile')).toHaveTextContent('Block EmployerStop this employer from messaging you');
     expect(screen.getByTestId('report-tile')).toHaveTextContent('ReportSomething is not right? Tell us about it');
     fireEvent.click(screen.getByTestId('block-tile'));
@@ -333,6 +335,7 @@ describe('the request page', () => {
 
     fireEvent.click(screen.getByTestId('report-tile'));
     const sheet = await screen.findByTestId('report-sheet');
+    expect(sheet).toHaveAttribute('data-kit', 'BottomSheet');
     // Nothing is chosen for the user.
     expect(within(sheet).getAllByRole('radio').filter((r) => (r as HTMLInputElement).checked)).toEqual([]);
     fireEvent.click(within(sheet).getByTestId('report-send'));

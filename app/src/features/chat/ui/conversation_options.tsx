@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { closeOutline, flagOutline, removeCircleOutline } from 'ionicons/icons';
+import { BottomSheet, SheetAction, showBottomSheet } from '@vexa/ui-kit/widgets/dialog/bottom_sheet.tsx';
 import { useDialog, showDialog } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
 import { VexaRadioButton } from '@vexa/ui-kit/widgets/controls/vexa_radio_button.tsx';
 import { SvgIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
@@ -25,8 +26,6 @@ import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 /** The reason that needs the user's own words. */
 export const otherReason = '5';
 
-const sheetTop = { background: 'white', borderRadius: '14px 14px 0 0', width: '100%', maxHeight: '100%' } as const;
-
 /** Below this screen height the report sheet has a fixed height instead of its content's. */
 const tallScreen = 700;
 
@@ -49,31 +48,19 @@ export function mirrorReport(state: ReportEmployerState, into: BlockEmployerBloc
   tell(state instanceof ReportEmployerSuccess);
 }
 
-function Tile({ icon, title, subtitle, color, onTap, testId }: { icon: string; title: string; subtitle: string; color?: string; onTap: () => void; testId: string }) {
-  return (
-    <button type="button" data-testid={testId} onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', gap: 16, width: '100%', padding: '12px 20px', border: 0, background: 'none', font: 'inherit', textAlign: 'start', cursor: 'pointer' }}>
-      <SvgIcon icon={icon} name={title} size={24} color={color ?? '#222'} />
-      <span style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <span style={{ fontSize: 16, fontWeight: 600, color: color ?? '#222' }}>{title}</span>
-        <span style={{ fontSize: 13, color: KitColors.standardGreyText }}>{subtitle}</span>
-      </span>
-    </button>
-  );
-}
-
 function OptionsView({ isOtherUserBlocked }: { isOtherUserBlocked: boolean }) {
   const t = useTranslations();
-  const dialog = useDialog();
+  const reportRed = '#E53935';
   return (
-    <div style={{ ...sheetTop, padding: '10px 0 20px' }} data-testid="conversation-options">
-      <div style={{ width: 64, height: 5, borderRadius: 3, background: '#333', margin: '0 auto 12px' }} />
-      <Tile testId="block-tile" icon={removeCircleOutline} title={isOtherUserBlocked ? t.txtUnblockEmployer : t.txtBlockEmployer}
-        subtitle={isOtherUserBlocked ? t.txtUnblockEmployerSubtitle : t.txtBlockEmployerSubtitle}
-        onTap={() => dialog.close(isOtherUserBlocked ? 'unblock' : 'block')} />
-      <Tile testId="report-tile" icon={flagOutline} title={t.txtReport} subtitle={t.txtSomethingNotRight} color="#E53935"
-        onTap={() => dialog.close('report')} />
-    </div>
+    <BottomSheet testId="conversation-options">
+      <SheetAction testId="block-tile" result={isOtherUserBlocked ? 'unblock' : 'block'}
+        icon={<SvgIcon icon={removeCircleOutline} name={t.txtBlockEmployer} size={24} color="#222" />}
+        title={isOtherUserBlocked ? t.txtUnblockEmployer : t.txtBlockEmployer}
+        subtitle={isOtherUserBlocked ? t.txtUnblockEmployerSubtitle : t.txtBlockEmployerSubtitle} />
+      <SheetAction testId="report-tile" result="report" color={reportRed}
+        icon={<SvgIcon icon={flagOutline} name={t.txtReport} size={24} color={reportRed} />}
+        title={t.txtReport} subtitle={t.txtSomethingNotRight} />
+    </BottomSheet>
   );
 }
 
@@ -110,38 +97,40 @@ function ReportSheet({ form, bloc }: { form: ReportForm; bloc: ReportEmployerBlo
   };
 
   return (
-    <div data-testid="report-sheet" style={{ ...sheetTop, height, display: 'flex', flexDirection: 'column', boxSizing: 'border-box' }}
-      onClick={(e) => { if (!(e.target instanceof HTMLTextAreaElement)) unfocusScope(); }}>
-      <KitForm state={formState}>
-        <div style={{ overflowY: 'auto', flex: 1, padding: '0 0 12px' }}>
-          <button type="button" data-testid="report-close" onClick={() => dialog.close()}
-            style={{ display: 'flex', alignItems: 'center', gap: 16, width: '100%', padding: '14px 20px', border: 0, background: 'none', font: 'inherit', cursor: 'pointer' }}>
-            <SvgIcon icon={closeOutline} name="close" size={24} color="#222" />
-            <span style={{ fontSize: 17, fontWeight: 700 }}>{t.txtReport}</span>
-          </button>
-          <hr style={{ margin: 0, border: 0, borderTop: '1px solid #E7E9ED' }} />
-          <div style={{ padding: '16px 20px' }}>
-            <div style={{ fontWeight: 700, marginBottom: 16 }}>{t.reportQuestion}</div>
-            <VexaRadioButton list={reasons.map((label, value) => ({
-              label, value, groupValue: type === '' ? -1 : Number(type),
-              onChanged: (v: number) => { form.type = String(v); setType(form.type); setNoReason(false); },
-            }))} />
-            {noReason && <div role="alert" data-testid="report-no-reason" style={{ color: KitColors.redText, fontSize: 13, marginTop: 8 }}>{t.txtChooseReason}</div>}
-            {type === otherReason && (
-              <VexaMultiLineInput controller={explanation} requiredField title="" hint={t.pleaseExplain} withCalculation={false}
-                validator={(check) => noContactInfoInputValidator(t, check)} onSaved={(text) => { form.optionOtherMessage = text; }} />
-            )}
+    <BottomSheet testId="report-sheet" grabber={false} style={{ height, display: 'flex', flexDirection: 'column', overflowY: 'hidden', paddingBottom: 0 }}>
+      <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
+        onClick={(e) => { if (!(e.target instanceof HTMLTextAreaElement)) unfocusScope(); }}>
+        <KitForm state={formState}>
+          <div style={{ overflowY: 'auto', flex: 1, minHeight: 0, padding: '0 0 12px' }}>
+            <button type="button" data-testid="report-close" onClick={() => dialog.close()}
+              style={{ display: 'flex', alignItems: 'center', gap: 16, width: '100%', padding: '14px 20px', border: 0, background: 'none', font: 'inherit', cursor: 'pointer' }}>
+              <SvgIcon icon={closeOutline} name="close" size={24} color="#222" />
+              <span style={{ fontSize: 17, fontWeight: 700 }}>{t.txtReport}</span>
+            </button>
+            <hr style={{ margin: 0, border: 0, borderTop: '1px solid #E7E9ED' }} />
+            <div style={{ padding: '16px 20px' }}>
+              <div style={{ fontWeight: 700, marginBottom: 16 }}>{t.reportQuestion}</div>
+              <VexaRadioButton list={reasons.map((label, value) => ({
+                label, value, groupValue: type === '' ? -1 : Number(type),
+                onChanged: (v: number) => { form.type = String(v); setType(form.type); setNoReason(false); },
+              }))} />
+              {noReason && <div role="alert" data-testid="report-no-reason" style={{ color: KitColors.redText, fontSize: 13, marginTop: 8 }}>{t.txtChooseReason}</div>}
+              {type === otherReason && (
+                <VexaMultiLineInput controller={explanation} requiredField title="" hint={t.pleaseExplain} withCalculation={false}
+                  validator={(check) => noContactInfoInputValidator(t, check)} onSaved={(text) => { form.optionOtherMessage = text; }} />
+              )}
+            </div>
           </div>
+        </KitForm>
+        <hr style={{ margin: 0, border: 0, borderTop: '1px solid #E7E9ED' }} />
+        <div style={{ padding: '12px 20px calc(16px + env(safe-area-inset-bottom))' }}>
+          <button type="button" data-testid="report-send" onClick={send}
+            style={{ width: '100%', border: 0, borderRadius: 6, background: chatAccent, color: 'white', fontWeight: 700, padding: '12px 0', font: 'inherit', fontSize: SizeByLocal.size(language, 13) ?? 14, cursor: 'pointer' }}>
+            {t.SendFeedbackTxt}
+          </button>
         </div>
-      </KitForm>
-      <hr style={{ margin: 0, border: 0, borderTop: '1px solid #E7E9ED' }} />
-      <div style={{ padding: '12px 20px 20px' }}>
-        <button type="button" data-testid="report-send" onClick={send}
-          style={{ width: '100%', border: 0, borderRadius: 6, background: chatAccent, color: 'white', fontWeight: 700, padding: '12px 0', font: 'inherit', fontSize: SizeByLocal.size(language, 13) ?? 14, cursor: 'pointer' }}>
-          {t.SendFeedbackTxt}
-        </button>
       </div>
-    </div>
+    </BottomSheet>
   );
 }
 
@@ -157,7 +146,7 @@ export const ConversationOptions = {
 
   async showConversationOptionsModal(pageBloc: BlockEmployerBloc, otherUserId: number, isOtherUserBlocked: boolean): Promise<void> {
     ConversationOptions.blockBloc = pageBloc;
-    const chosen = await showDialog<string>(() => <OptionsView isOtherUserBlocked={isOtherUserBlocked} />, { placement: 'bottom' });
+    const chosen = await showBottomSheet<string>(() => <OptionsView isOtherUserBlocked={isOtherUserBlocked} />);
     const model = new BlockEmployerModel(otherUserId);
     if (chosen === 'report') await ConversationOptions.getReportEmployer(otherUserId);
     else if (chosen === 'unblock') pageBloc.add(new UnblockEmployerEvent(model));
@@ -175,7 +164,7 @@ export const ConversationOptions = {
   /** The report sheet, with no reason chosen; the report runs on after the sheet has closed. */
   async getReportEmployer(otherUserId: number, bloc: ReportEmployerBloc = new ReportEmployerBloc()): Promise<void> {
     const form = new ReportForm(String(otherUserId), '', '');
-    await showDialog(() => <ReportSheet form={form} bloc={bloc} />, { placement: 'bottom' });
+    await showBottomSheet(() => <ReportSheet form={form} bloc={bloc} />);
     if (bloc.state instanceof ReportEmployerInitial) await bloc.close();
   },
 };

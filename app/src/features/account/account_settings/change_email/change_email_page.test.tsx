@@ -83,4 +83,24 @@ describe('ChangeEmailPage', () => {
     await act(async () => { await new Promise((r) => setTimeout(r, 50)); });
     expect((within(page).getByPlaceholderText('New email address') as HTMLInputElement).value).toBe('n@x.io');
   });
+
+  it('back with a new address typed asks: Cancel stays, Yes leaves and drops it, so the page reopens empty', async () => {
+    await bootShellWith(() => null, settings);
+    const back = () => fireEvent.click(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+    let page = await openPage();
+    type(page, 'n@x.io');
+    back();
+    fireEvent.click(await screen.findByRole('button', { name: 'Cancel' }));
+    await settleShell();
+    expect(shellNavigator().currentRoute.settings.name).toBe('/changeEmailPage');
+    back();
+    fireEvent.click(await screen.findByRole('button', { name: 'Yes, I’m sure' }));
+    await closed;
+    await settleShell();
+    expect(shellNavigator().currentRoute.settings.name).not.toBe('/changeEmailPage');
+    page = await openPage();
+    await settleShell();
+    expect((within(page).getByPlaceholderText('New email address') as HTMLInputElement).value).toBe('');
+    expect(repo.calls).toEqual([]);
+  });
 });

@@ -1,5 +1,5 @@
 import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useBlocListener } from '@vexa/platform/bloc/bloc_hooks.ts';
 import { ValidateTypes } from '@vexa/ui-kit/validators/validate_types.ts';
 import { VexaPrimaryGradientButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_gradient_button.tsx';
@@ -8,6 +8,7 @@ import { unfocusScope, useControllerText, useTextEditingController } from '@vexa
 import { VexaInput } from '@vexa/ui-kit/widgets/inputs/vexa_input.tsx';
 import { AppInitializer } from '../../../../cache/app_initializer.ts';
 import { AppBarWithTitle } from '../../../../components/app_bar/app_bar_with_title.tsx';
+import { useUnsavedChanges } from '../../../../components/forms/unsaved_changes.tsx';
 import { ProgressDialog } from '../../../../components/progress_dialog.tsx';
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
 import { useNavContext } from '../../../../navigation/nav_context.ts';
@@ -53,10 +54,13 @@ export function ChangeEmailPage() {
   const draft = useFormDraft('changeEmail', { email: typed }, (d) => {
     if (typeof d.email === 'string' && newEmail.text === '') newEmail.text = d.email;
   });
+  const leaving = useRef(false);
+  const { confirmLeave } = useUnsavedChanges(draft, { leavesFreely: () => leaving.current });
 
   useBlocListener(bloc, (state: ContactInfoState) => {
     if (state instanceof ContactInfoSuccess) {
       setFailure(null);
+      leaving.current = true;
       void draft.discard();
       const address = newEmail.text;
       if (progress.overlayShown) progress.update({ animation: 'success_3' });
@@ -84,7 +88,7 @@ export function ChangeEmailPage() {
   return (
     <>
       <div className={styles.titleBar}>
-        <AppBarWithTitle title={t.changeEmail} onBack={() => NavigationUtil.pop(context)} />
+        <AppBarWithTitle title={t.changeEmail} onBack={() => void confirmLeave().then((yes) => { if (yes) NavigationUtil.pop(context); })} />
       </div>
       <IonContent data-testid="change-email-page">
         <div className={styles.pageColumn} onPointerDown={hideKeyboardOutsideFields}>

@@ -67,6 +67,30 @@ describe('ChangePasswordPage', () => {
     expect(repo.calls).toEqual([]);
   });
 
+  it('back with nothing typed closes at once; with a password typed it asks, Cancel stays and Yes leaves', async () => {
+    const back = () => fireEvent.click(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+    const top = () => shellNavigator().currentRoute.settings.name;
+    await openPage();
+    back();
+    await settleShell();
+    expect(top()).not.toBe('/changePasswordPage');
+    act(() => { closed = NavigationUtil.goToChangePasswordPage(rootNavigatorKey().currentContext!); });
+    await settleShell();
+    const page = await screen.findByTestId('change-password-page');
+    type(page, 'Old Password', 'Old-pass-1');
+    back();
+    expect(await screen.findByText(/Your changes will not be saved/)).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    await settleShell();
+    expect(top()).toBe('/changePasswordPage');
+    back();
+    fireEvent.click(await screen.findByRole('button', { name: 'Yes, I’m sure' }));
+    await settleShell();
+    await closed;
+    expect(top()).not.toBe('/changePasswordPage');
+    expect(repo.calls).toEqual([]);
+  });
+
   async function submitValid(page: HTMLElement) {
     for (const [label, text] of [['Old Password', 'Old-pass-1'], ['New Password', 'Secret-123'], ['Confirm Password', 'Secret-123']]) {
       type(page, label, text);

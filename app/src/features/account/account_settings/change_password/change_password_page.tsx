@@ -1,15 +1,16 @@
 import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useBlocListener } from '@vexa/platform/bloc/bloc_hooks.ts';
 import { FormControl, FormGroup, Validators } from '@vexa/platform/forms/form_control.ts';
 import { ReactiveForm } from '@vexa/platform/forms/reactive_form.tsx';
 import { PasswordValidatorValidator } from '@vexa/ui-kit/validators/password_validator_validator.ts';
 import { VexaPrimaryGradientButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_gradient_button.tsx';
-import { unfocusScope, useFocusNode, useTextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
+import { unfocusScope, useControllerText, useFocusNode, useTextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
 import { VexaReactivePasswordInput } from '@vexa/ui-kit/widgets/inputs/vexa_reactive_input.tsx';
 import { AppInitializer } from '../../../../cache/app_initializer.ts';
 import { AppBarWithTitle } from '../../../../components/app_bar/app_bar_with_title.tsx';
 import { failureMessage } from '../../../../components/failure/failure_view.tsx';
+import { useUnsavedChanges } from '../../../../components/forms/unsaved_changes.tsx';
 import { ProgressDialog } from '../../../../components/progress_dialog.tsx';
 import { BaseModel } from '../../../../models/base_model.ts';
 import type { Translations } from '../../../../localization/translations.ts';
@@ -66,12 +67,17 @@ export function ChangePasswordPage() {
   const focus = [useFocusNode(), useFocusNode(), useFocusNode()];
   const [failed, setFailed] = useState<string | null>(null);
   const messages = getBaseValidatorsMessages(t);
+  // Passwords are never kept as a draft, but leaving with them typed still asks.
+  const typed = [useControllerText(oldPassword), useControllerText(newPassword), useControllerText(confirmPassword)];
+  const leaving = useRef(false);
+  const { confirmLeave } = useUnsavedChanges({ changed: typed.some((text) => text !== '') }, { leavesFreely: () => leaving.current });
 
   useEffect(() => () => { void bloc.close(); }, [bloc]);
 
   useBlocListener(bloc, (state: AccountSettingState) => {
     if (state instanceof AccountSettingSuccess) {
       setFailed(null);
+      leaving.current = true;
       if (progress.overlayShown) progress.update({ animation: 'success_3' });
       setTimeout(() => {
         void (async () => {
@@ -105,7 +111,7 @@ export function ChangePasswordPage() {
   return (
     <>
       <div className={styles.titleBar}>
-        <AppBarWithTitle title={t.changePassword} onBack={() => NavigationUtil.pop(context)} />
+        <AppBarWithTitle title={t.changePassword} onBack={() => void confirmLeave().then((yes) => { if (yes) NavigationUtil.pop(context); })} />
       </div>
       <IonContent data-testid="change-password-page">
         <div className={styles.pageColumn} onPointerDown={hideKeyboardOutsideFields}>

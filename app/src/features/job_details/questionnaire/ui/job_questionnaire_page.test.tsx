@@ -146,9 +146,28 @@ describe('JobQuestionnairePage', () => {
     }
   });
 
-  it('the back arrow closes the questionnaire and the apply page', async () => {
-    const { names } = await open([{ questionId: 1, questionText: 'Licence?', answer_type: 5 }]);
+  it('the back arrow closes the questionnaire and the apply page; untouched inputs are no change to ask about', async () => {
+    const { names } = await open([{ questionId: 1, questionText: 'Licence?', answer_type: 5 }, { questionId: 2, questionText: 'Title?', answer_type: 3 }]);
     await act(async () => { fireEvent.click(screen.getByTestId('questionnaire-back')); });
     await waitFor(() => expect(names()).toEqual(['/', '/jobDetailsPage']));
+    expect(screen.queryByText(/Your changes will not be saved/)).toBeNull();
+  });
+
+  it.each([
+    ['the back arrow', false],
+    ['the system back', true],
+  ])('with an answer typed, %s asks once: Cancel stays, Yes lands on the job page and drops the answers', async (_name, system) => {
+    const { nav, names } = await open([{ questionId: 5, questionText: 'Title?', answer_type: 3 }]);
+    const back = () => (system ? void nav.maybePop() : fireEvent.click(screen.getByTestId('questionnaire-back')));
+    fireEvent.change(screen.getByPlaceholderText('Add your answer...'), { target: { value: 'Site engineer' } });
+    await act(async () => { back(); });
+    expect(await screen.findAllByText(/Your changes will not be saved/)).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByText(/Your changes will not be saved/)).toBeNull());
+    expect(names().at(-1)).toBe('/jobQuestionnairePage');
+    await act(async () => { back(); });
+    fireEvent.click(await screen.findByRole('button', { name: 'Yes, I’m sure' }));
+    await waitFor(() => expect(names()).toEqual(['/', '/jobDetailsPage']));
+    expect(await FormDrafts.instance.load('questionnaire:9:77')).toBeNull();
   });
 });

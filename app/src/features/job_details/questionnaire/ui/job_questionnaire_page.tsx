@@ -25,6 +25,7 @@ import { useNavContext } from '../../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
 import { customInputValidator } from '../../../../util/validator_messages.ts';
 import { useFormDraft } from '../../../../util/form_drafts.ts';
+import { useUnsavedChanges } from '../../../../components/forms/unsaved_changes.tsx';
 import { bestEffort } from '../../../find_jobs/ui/page_effects.ts';
 import { AnswerType, type QuestionnaireModel, type QuestionnaireQuestion } from '../../model/apply_models.ts';
 import { QuestionnaireBloc } from '../bloc/questionnaire_bloc.ts';
@@ -182,8 +183,13 @@ export function JobQuestionnairePage(props: Record<string, unknown>) {
     navigator.pop();
     if (navigator.canPop()) navigator.pop();
   };
-  useWillPop(() => {
-    queueMicrotask(() => navigator.popUntil(RoutePredicates.withName('/jobDetailsPage')));
+  // The page's own back veto asks about typed answers first, so the question comes once.
+  const { confirmLeave } = useUnsavedChanges(draft, { guardsBack: false });
+  const leaveWithApplyPage = async () => {
+    if (await confirmLeave()) closeWithApplyPage();
+  };
+  useWillPop(async () => {
+    if (await confirmLeave()) queueMicrotask(() => navigator.popUntil(RoutePredicates.withName('/jobDetailsPage')));
     return false;
   });
 
@@ -234,7 +240,7 @@ export function JobQuestionnairePage(props: Record<string, unknown>) {
   } else {
     body = (
       <KitForm state={form}>
-        <BackBand onBack={closeWithApplyPage} testId="questionnaire-back" />
+        <BackBand onBack={() => void leaveWithApplyPage()} testId="questionnaire-back" />
         <div className={styles.column}>
           <h1 className={styles.title}>{t.questionnaire}</h1>
           <p className={styles.intro}>{t.PleaseCompleteQuestionnaireMsg}</p>

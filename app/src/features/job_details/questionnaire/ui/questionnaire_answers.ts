@@ -90,11 +90,13 @@ export class QuestionnaireAnswers {
     return new QuestionnaireAnswersModel(answers);
   }
 
+  /** Only what was answered: inputs that merely appeared, or a tick taken back, are no change of the user's. */
   toDraft(): QuestionnaireDraft {
+    const ticked = [...this.checks].map(([id, map]) => [id, [...map].filter(([, on]) => on)] as const);
     return {
       selection: Object.fromEntries(this.selection),
-      checks: Object.fromEntries([...this.checks].map(([id, map]) => [id, [...map]])),
-      texts: Object.fromEntries([...this.controllers].map(([id, c]) => [id, c.text])),
+      checks: Object.fromEntries(ticked.filter(([, pairs]) => pairs.length > 0)),
+      texts: Object.fromEntries([...this.controllers].filter(([, c]) => c.text !== '').map(([id, c]) => [id, c.text])),
     };
   }
 

@@ -32,6 +32,8 @@ class FakeSite extends ApiRepository {
   create: Union<CreatedCoverLetterModel> = Union.data(new CreatedCoverLetterModel('77'));
   attach: Union<BaseModel>[] = [];
   edit = true;
+  /** The list's reply waits for this, as a slow site's would. */
+  listHeld: Promise<void> = Promise.resolve();
 
   constructor() {
     super(new ApiProvider({ interceptors: [] }));
@@ -39,6 +41,7 @@ class FakeSite extends ApiRepository {
 
   override async listCoverLetters() {
     this.calls.push('list');
+    await this.listHeld;
     return this.letters;
   }
 
@@ -163,7 +166,14 @@ describe('CreateCoverLetterPage', () => {
     await screen.findByText('Something went wrong, please try again later.');
     expect(screen.queryByText('down')).toBeNull();
     resetOverlays();
+    // Skip asks before dropping what was typed; Cancel stays on the page.
     fireEvent.click(screen.getByTestId('cover-letter-skip'));
+    expect(await screen.findByText(/Your changes will not be saved/)).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByText(/Your changes will not be saved/)).toBeNull());
+    expect(names(nav).at(-1)).toBe('/tested');
+    // The page closed without a word (the app was closed): the draft is there next time, and said so.
+    act(() => nav.pop());
     await result;
     await act(async () => {
       void nav.push(new PageRoute(() => <CreateCoverLetterPage jobId="J9" />, { name: '/tested' }));
@@ -171,6 +181,29 @@ describe('CreateCoverLetterPage', () => {
     });
     await waitFor(() => expect((bodyField() as HTMLTextAreaElement).value).toBe('Dear team'));
     expect((titleField() as HTMLInputElement).value).toBe('Nurse');
+    expect(await screen.findByTestId('draft-restored-notice')).toBeInTheDocument();
+    // Yes drops it: the next page opens empty.
+    fireEvent.click(screen.getByTestId('cover-letter-skip'));
+    fireEvent.click(await screen.findByRole('button', { name: 'Yes, I’m sure' }));
+    await waitFor(() => expect(names(nav).at(-1)).toBe('/preApplyPageTransparent'));
+    expect(await FormDrafts.instance.load('cover_letter:J9:')).toBeNull();
+  });
+
+  it.each([
+    ['a new letter left untouched', undefined],
+    ['a saved letter filled in and left untouched', '301'],
+  ])('%s closes at once, without the leave question', async (_name, coverId) => {
+    site.letters = Union.data(saved());
+    let answer = () => {};
+    site.listHeld = new Promise((resolve) => { answer = resolve; });
+    const { result } = await open(() => <CreateCoverLetterPage jobId="J9" coverId={coverId} fromApplication />);
+    // The letter arrives after the page looked for its draft (a load behind the page's own), as from a slow site.
+    await act(async () => { await FormDrafts.instance.load('cover_letter:J9:'); });
+    answer();
+    if (coverId !== undefined) await waitFor(() => expect((titleField() as HTMLInputElement).value).toBe('Nursing roles'));
+    fireEvent.click(screen.getByTestId('cover-letter-close'));
+    expect(await result).toBeUndefined();
+    expect(screen.queryByText(/Your changes will not be saved/)).toBeNull();
   });
 
   it('a failed list load leaves an empty body with the way out, and the button sends nothing', async () => {

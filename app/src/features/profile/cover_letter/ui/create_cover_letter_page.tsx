@@ -17,6 +17,7 @@ import { VexaInput } from '@vexa/ui-kit/widgets/inputs/vexa_input.tsx';
 import { VexaMultiLineInput } from '@vexa/ui-kit/widgets/inputs/vexa_multi_line_input.tsx';
 import { DialogType } from '../../../../components/dialogs/dialog_type.ts';
 import { showDialogByType } from '../../../../components/dialogs/dialog_by_type.tsx';
+import { useUnsavedChanges } from '../../../../components/forms/unsaved_changes.tsx';
 import { ProgressDialog } from '../../../../components/progress_dialog.tsx';
 import { SizeByLocal } from '../../../../localization/size_by_local.ts';
 import { useTextsLocale, useTranslations } from '../../../../localization/translations_scope.tsx';
@@ -84,14 +85,20 @@ export function CreateCoverLetterPage({ jobId, cvId, coverId, fromApplication }:
   const [letters, setLetters] = useState<CoverLettersModel | null>(null);
   const [listFailed, setListFailed] = useState(false);
   const mounted = useRef(true);
-  const draftRestored = useRef(false);
   const state = useBlocState(bloc);
 
-  const draft = useFormDraft(`cover_letter:${jobId ?? ''}:${letterId ?? ''}`, typed, (saved) => {
+  // A letter being changed is kept from the moment it is on the page, so filling it is no change of the
+  // user's, and what the user typed earlier then wins over the saved letter.
+  const draftKey = modify && letters === null ? null : `cover_letter:${jobId ?? ''}:${letterId ?? ''}`;
+  const draft = useFormDraft(draftKey, typed, (saved) => {
     if (typeof saved.title === 'string') title.text = saved.title;
     if (typeof saved.body === 'string') body.text = saved.body;
-    draftRestored.current = saved.title !== undefined || saved.body !== undefined;
   });
+  const leaving = useRef(false);
+  const { confirmLeave } = useUnsavedChanges(draft, { leavesFreely: () => leaving.current });
+  const close = async () => {
+    if (await confirmLeave()) context.navigator.pop();
+  };
 
   useEffect(() => {
     mounted.current = true;
@@ -117,10 +124,10 @@ export function CreateCoverLetterPage({ jobId, cvId, coverId, fromApplication }:
     if (s instanceof CoverLetterFetchedSuccessfully) {
       if (letters !== null) return;
       setLetters(s.coverLettersModel);
-      // What the user typed earlier wins over the saved letter.
-      if (letterId !== null && !draftRestored.current) fillCoverData(s.coverLettersModel, letterId, title, body);
+      if (letterId !== null) fillCoverData(s.coverLettersModel, letterId, title, body);
     } else if (s instanceof CoverLetterAttachSuccessfully) {
       logEvent('attach_cover_letter_new');
+      leaving.current = true;
       void draft.discard();
       if (!fromApp) {
         void progress.hide().then(() => { if (mounted.current) context.navigator.pop(); });
@@ -128,6 +135,7 @@ export function CreateCoverLetterPage({ jobId, cvId, coverId, fromApplication }:
         showSuccessAnimation();
       }
     } else if (s instanceof CoverLetterDeletedSuccessfully || s instanceof CoverLetterEditedSuccessfully) {
+      leaving.current = true;
       void draft.discard();
       showSuccessAnimation();
     } else if (s instanceof CoverLetterFailure) {
@@ -162,12 +170,12 @@ export function CreateCoverLetterPage({ jobId, cvId, coverId, fromApplication }:
 
   const loading = modify && letters === null && !listFailed && (state instanceof BusyProcessingCoverLetter || state instanceof CoverLetterFetchedSuccessfully);
   const headerControl = fromApp ? (
-    <button type="button" aria-label={t.close} data-testid="cover-letter-close" onClick={() => context.navigator.pop()}
+    <button type="button" aria-label={t.close} data-testid="cover-letter-close" onClick={() => void close()}
       style={{ background: 'none', border: 0, padding: 8, display: 'flex' }}>
       <VexaIcon font="SimpleLine" codePoint={closeGlyph} size={20} color={KitColors.grey} />
     </button>
   ) : (
-    <button type="button" data-testid="cover-letter-skip" onClick={() => context.navigator.pop()}
+    <button type="button" data-testid="cover-letter-skip" onClick={() => void close()}
       style={{ background: 'none', border: 0, padding: 8, color: KitColors.greyText, fontSize: 16, font: 'inherit' }}>
       {t.skip}
     </button>
