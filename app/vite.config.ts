@@ -17,7 +17,7 @@ export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [react(), autoCompleteAssetPlugin(), bundleAssetPlugin(), ionicReactClassesPlugin(), axiosXhrOnlyPlugin(), firstFramePlugin(), nativeOnlyPluginsPlugin()],
   resolve: { alias: workspaceAliases },
-  define: { __VEXA_TEST_BUILD__: JSON.stringify(mode === 'test') },
+  define: { __VEXA_TEST_BUILD__: JSON.stringify(mode === 'test'), __VEXA_TEXTS_ASSET__: 'true' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   build: {

@@ -77,6 +77,18 @@ write_android_vendor_settings() {
   } >android/vendor.properties
 }
 
+# The build's brotli and gzip copies are for web hosts; a shell reads the plain files out of its package, so
+# the copies (those with their plain file beside them) are taken out again after a sync.
+drop_compressed_copies() {
+  local dir file
+  for dir in android/app/src/main/assets/public ios/App/App/public; do
+    [ -d "$dir" ] || continue
+    while IFS= read -r -d '' file; do
+      if [ -f "${file%.*}" ]; then rm -f "$file"; fi
+    done < <(find "$dir" -type f \( -name '*.br' -o -name '*.gz' \) -print0)
+  done
+}
+
 node_bin=$(node_for_cli)
 cli="$root/node_modules/@capacitor/cli/bin/capacitor"
 
@@ -99,6 +111,7 @@ if [ "${1:-}" = "sync" ]; then
   export_when_set VITE_VEXA_APPLE_REDIRECT_URL "${VEXA_APPLE_REDIRECT_URL:-}"
   npx vite build --config app/vite.config.ts --logLevel warn
   PATH="$(dirname "$node_bin"):$PATH" "$node_bin" "$cli" sync "$@"
+  drop_compressed_copies
 else
   PATH="$(dirname "$node_bin"):$PATH" "$node_bin" "$cli" "$@"
 fi

@@ -1,7 +1,8 @@
 // Which locales have a table, and how a locale's table is registered with the process-wide lookup.
-// The English table is compiled in (every other locale falls back to it); the Arabic one arrives with its
+// The English table comes first (every other locale falls back to it); the Arabic one arrives with its
 // loader, so an English start never fetches it.
 
+import { loadEnglishTexts } from './english_texts.ts';
 import { verifiedLocale } from './intl_locale.ts';
 import { CompositeMessageLookup, initializeInternalMessageLookup, type MessageLookup } from './message_lookup.ts';
 import { messages as messagesEn } from './messages_en.ts';
@@ -45,8 +46,13 @@ export function _findGeneratedMessagesFor(localeName: string): MessageLookup | n
 export async function initializeMessages(localeName: string): Promise<boolean> {
   const libraries = _deferredLibraries();
   const available = verifiedLocale(localeName, (name) => libraries.has(name));
-  if (available === null) return false;
-  await libraries.get(available)?.();
+  // English is every locale's fallback, so its texts load for a locale without a table too.
+  const english = loadEnglishTexts();
+  if (available === null) {
+    await english;
+    return false;
+  }
+  await Promise.all([english, libraries.get(available)?.()]);
   const lookup = initializeInternalMessageLookup(() => new CompositeMessageLookup());
   lookup.addLocale(available, _findGeneratedMessagesFor);
   return true;

@@ -1,8 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { loadEnglishTexts } from './english_texts.ts';
 import type { MessageLookup } from './message_lookup.ts';
 import { messages as ar } from './messages_ar.ts';
 import { messages as en } from './messages_en.ts';
 import { Translations } from './translations.ts';
+
+beforeAll(() => loadEnglishTexts());
 
 const LRM = '\u200e';
 const NBSP = '\u00a0';

@@ -105,6 +105,7 @@ describe('Arabic table functions called directly', () => {
 
 describe('English table functions called directly', () => {
   it('gives the plain hour form for an empty minutes text', async () => {
+    await (await import('./english_texts.ts')).loadEnglishTexts();
     const { messages: en } = await import('./messages_en.ts');
     const entry = en().messages.get('txtFullHourAgo');
     if (typeof entry !== 'function') throw new Error('not a function');

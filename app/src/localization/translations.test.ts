@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-// The registry and the default locale are process-wide: each test starts from fresh modules.
+// The registry and the default locale are process-wide: each test starts from fresh modules (with the
+// English texts, which the app fetches first, loaded).
 async function fresh() {
   vi.resetModules();
+  await (await import('./english_texts.ts')).loadEnglishTexts();
   const translations = await import('./translations.ts');
   const all = await import('./messages_all.ts');
   const lookup = await import('./message_lookup.ts');
