@@ -1,5 +1,5 @@
 // Tests only: time a test moves on itself, so nothing it checks depends on how busy the machine is.
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { setClock, type Clock } from './clock.ts';
 
 // Kept from before any test fakes the timers, so a flush still runs under a fake clock.
@@ -46,6 +46,20 @@ export class ManualClock implements Clock {
     }
     this.at = end;
   }
+
+  /**
+   * Waits (in real time, as for anything the page shows) until a pause runs, then ends the first due and
+   * returns how long it was: a test checks the length on this clock, never on the wall.
+   */
+  async passNextPause(): Promise<number> {
+    await vi.waitFor(() => {
+      if (this.waiting.length === 0) throw new Error('no pause is running');
+    }, { timeout: 5000, interval: 5 });
+    const due = Math.min(...this.waiting.map((w) => w.due));
+    const ms = due - this.at;
+    await this.advance(ms);
+    return ms;
+  }
 }
 
 /** Puts a manual clock in place of the app's until `restore`. */
@@ -53,6 +67,22 @@ export function useManualClock(): ManualClock & { restore(): void } {
   const manual = new ManualClock();
   setClock(manual);
   return Object.assign(manual, { restore: () => setClock(null) });
+}
+
+/** A manual clock in place of the app's during each test of the file. */
+export function manualClockPerTest(): () => ManualClock {
+  let manual: (ManualClock & { restore(): void }) | null = null;
+  beforeEach(() => {
+    manual = useManualClock();
+  });
+  afterEach(() => {
+    manual?.restore();
+    manual = null;
+  });
+  return () => {
+    if (manual === null) throw new Error('the manual clock is there only during a test');
+    return manual;
+  };
 }
 
 export interface FakeTimers {

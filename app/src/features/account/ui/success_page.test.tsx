@@ -1,3 +1,4 @@
+import { manualClockPerTest } from '@vexa/platform/async/test_clock.ts';
 import { act, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '@vexa/platform/locator/locator.ts';
@@ -6,6 +7,8 @@ import { ApiRepository } from '../../../network/api_repository.ts';
 import { ApiProvider } from '../../../network/providers/api_provider.ts';
 import { bootShellWith, settleShell, shellNavigator } from '../../../testing/shell_test_page.tsx';
 import { CvViewModel } from '../../profile/model/cv_view_model.ts';
+
+const clock = manualClockPerTest();
 
 class FakeCvRepository extends ApiRepository {
   fails = false;
@@ -39,9 +42,8 @@ describe('SuccessPage', () => {
     act(() => { void shellNavigator().pushNamed('/successPage'); });
     await settleShell();
     await screen.findByTestId('success-page', {}, { timeout: 15_000 });
-    await act(async () => { await new Promise((r) => setTimeout(r, 1700)); });
     expect(names()).toEqual(['/', '/successPage']);
-    await act(async () => { await new Promise((r) => setTimeout(r, 600)); });
+    expect(await act(() => clock().passNextPause())).toBe(2000);
     await settleShell();
     expect(names()).toEqual(['/', '/CVWizardPage']);
   });

@@ -1,3 +1,4 @@
+import { clock } from '@vexa/platform/async/clock.ts';
 import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
 import { useEffect, useState } from 'react';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
@@ -31,7 +32,7 @@ export function SuccessPage() {
   // A failed load leads to the wizard too.
   useBlocListener(bloc, (s: CvViewState) => {
     if (s instanceof CvViewSuccess || s instanceof CvViewFailure) {
-      setTimeout(() => { void NavigationUtil.goToCVWizardPage(context); }, successPageMs);
+      void clock.delay(successPageMs).then(() => NavigationUtil.goToCVWizardPage(context));
     }
   });
 

@@ -1,6 +1,6 @@
 // Tests only: what every section page's component test sets up, with the page's CV calls answered by
 // a fake of the test's own.
-import { act, waitFor } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
 import { useManualClock, type ManualClock } from '@vexa/platform/async/test_clock.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
@@ -57,8 +57,7 @@ export function sectionPageTestSetup<F extends object>(make: () => F): {
     clock: () => clock!,
     /** Waits for the page's success to show, then lets its hold pass. */
     async endSuccessHold() {
-      await waitFor(() => expect(clock!.pending).toBeGreaterThan(0));
-      await act(() => clock!.advance(successHoldMs));
+      expect(await act(() => clock!.passNextPause())).toBe(successHoldMs);
     },
   };
 }

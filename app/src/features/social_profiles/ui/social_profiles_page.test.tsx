@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { manualClockPerTest } from '@vexa/platform/async/test_clock.ts';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { KeyValueModel } from '@vexa/ui-kit/models/key_value_model.ts';
@@ -14,6 +15,8 @@ import { ApiProvider } from '../../../network/providers/api_provider.ts';
 import { useRecordingAnalytics } from '../../../testing/recording_analytics.ts';
 import { bootShellWith, settleShell, shellNavigator } from '../../../testing/shell_test_page.tsx';
 import { SocialProfilesModel } from '../model/social_profiles_model.ts';
+
+const clock = manualClockPerTest();
 
 class FakeSocialRepository extends ApiRepository {
   stored: Record<string, string | null> = {};
@@ -142,7 +145,7 @@ describe('SocialProfilesPage', () => {
     expect(repo.saves[0].wrdp).toBe('me.wordpress.com');
     expect(social.map((s) => [s.key, s.value])).toEqual([['wrdp', 'me.wordpress.com']]);
     expect(analytics.backend.events.filter((e) => e.name === 'update_cv').map((e) => e.parameters)).toEqual([expect.objectContaining({ action: 'edit_social_profile' })]);
-    await act(async () => { await new Promise((r) => setTimeout(r, 2200)); });
+    expect(await act(() => clock().passNextPause())).toBe(2000);
     await settleShell();
     expect(await closed).toBe('success');
   });
@@ -158,14 +161,12 @@ describe('SocialProfilesPage', () => {
   it('typed links come back when the page reopens after it was left unsaved', async () => {
     let page = await openEditor();
     type(page, 'fcbk', 'joe');
-    await act(async () => { await new Promise((r) => setTimeout(r, 400)); });
     act(() => { shellNavigator().pop(); });
     await settleShell();
     act(() => { void NavigationUtil.goToSocialProfiles(rootNavigatorKey().currentContext!, '5001', []); });
     await settleShell();
     page = await screen.findByTestId('social-profiles-page', {}, { timeout: 15_000 });
     await within(page).findByTestId('add-social-profile');
-    await act(async () => { await new Promise((r) => setTimeout(r, 50)); });
-    expect(input(page, 'fcbk').value).toBe('joe');
+    await waitFor(() => expect(input(page, 'fcbk').value).toBe('joe'));
   });
 });

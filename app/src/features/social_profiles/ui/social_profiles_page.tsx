@@ -1,3 +1,4 @@
+import { clock } from '@vexa/platform/async/clock.ts';
 import { IonIcon } from '@ionic/react';
 import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
 import { addCircleOutline, closeCircleOutline } from 'ionicons/icons';
@@ -142,12 +143,10 @@ export function SocialProfilesPage({ cvId, social }: SocialProfilesPageProps) {
         // analytics is best effort
       }
       if (progress.overlayShown) progress.update({ animation: 'success_3' });
-      setTimeout(() => {
-        void (async () => {
-          if (progress.overlayShown) await progress.hide();
-          if (mounted.current) context.navigator.pop('success');
-        })();
-      }, saveFeedbackMs);
+      void clock.delay(saveFeedbackMs).then(async () => {
+        if (progress.overlayShown) await progress.hide();
+        if (mounted.current) context.navigator.pop('success');
+      });
     } else if (state instanceof SocialProfileUpdateFailure) {
       if (progress.overlayShown) void progress.hide();
       showFailure(state.errorModel);

@@ -1,9 +1,12 @@
+import { manualClockPerTest } from '@vexa/platform/async/test_clock.ts';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { rootNavigatorKey } from '../../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
 import { bootShellWith, settleShell, shellNavigator } from '../../../../testing/shell_test_page.tsx';
 import { accountPageTests, FakeAccountRepository } from '../account_test_support.ts';
+
+const clock = manualClockPerTest();
 
 const site = accountPageTests();
 let repo: FakeAccountRepository;
@@ -48,7 +51,7 @@ describe('ChangeEmailPage', () => {
     fireEvent.click(button(page));
     await settleShell();
     expect(repo.calls).toEqual(['editContactInfo {"contact":{"email":"n@x.io"}}']);
-    await act(async () => { await new Promise((r) => setTimeout(r, 2200)); });
+    expect(await act(() => clock().passNextPause())).toBe(2000);
     await settleShell();
     expect(await closed).toBe('n@x.io');
   });
@@ -74,14 +77,12 @@ describe('ChangeEmailPage', () => {
     await bootShellWith(() => null, settings);
     let page = await openPage();
     type(page, 'n@x.io');
-    await act(async () => { await new Promise((r) => setTimeout(r, 400)); });
     act(() => { shellNavigator().pop(); });
     await settleShell();
     await NavigationUtil.signOut();
     await bootShellWith(() => null, settings);
     page = await openPage();
-    await act(async () => { await new Promise((r) => setTimeout(r, 50)); });
-    expect((within(page).getByPlaceholderText('New email address') as HTMLInputElement).value).toBe('n@x.io');
+    await waitFor(() => expect((within(page).getByPlaceholderText('New email address') as HTMLInputElement).value).toBe('n@x.io'));
   });
 
   it('back with a new address typed asks: Cancel stays, Yes leaves and drops it, so the page reopens empty', async () => {

@@ -1,3 +1,4 @@
+import { clock } from '@vexa/platform/async/clock.ts';
 import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
 import { useEffect, useRef, useState } from 'react';
 import { useBlocListener } from '@vexa/platform/bloc/bloc_hooks.ts';
@@ -64,12 +65,10 @@ export function ChangeEmailPage() {
       void draft.discard();
       const address = newEmail.text;
       if (progress.overlayShown) progress.update({ animation: 'success_3' });
-      setTimeout(() => {
-        void (async () => {
-          if (progress.overlayShown) await progress.hide();
-          context.navigator.pop(address);
-        })();
-      }, saveFeedbackMs);
+      void clock.delay(saveFeedbackMs).then(async () => {
+        if (progress.overlayShown) await progress.hide();
+        context.navigator.pop(address);
+      });
     } else if (state instanceof ContactInfoFailure) {
       if (progress.overlayShown) void progress.hide();
       setFailure(contactFailureText(state.error));

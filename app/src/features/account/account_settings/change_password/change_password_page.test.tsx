@@ -1,3 +1,4 @@
+import { manualClockPerTest } from '@vexa/platform/async/test_clock.ts';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BaseModel } from '../../../../models/base_model.ts';
@@ -7,6 +8,8 @@ import { rootNavigatorKey } from '../../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
 import { bootShellWith, settleShell, shellNavigator } from '../../../../testing/shell_test_page.tsx';
 import { accountPageTests, type FakeAccountRepository } from '../account_test_support.ts';
+
+const clock = manualClockPerTest();
 
 const site = accountPageTests();
 let repo: FakeAccountRepository;
@@ -104,9 +107,8 @@ describe('ChangePasswordPage', () => {
     await submitValid(page);
     expect(repo.calls).toEqual(['changePassword Old-pass-1 Secret-123 Secret-123']);
     expect(document.querySelector('[data-testid="progress-dialog"] [data-animation]')?.getAttribute('data-animation')).toBe('success_3');
-    await act(async () => { await new Promise((r) => setTimeout(r, 1500)); });
     expect(shellNavigator().currentRoute.settings.name).not.toBe('/');
-    await act(async () => { await new Promise((r) => setTimeout(r, 700)); });
+    expect(await act(() => clock().passNextPause())).toBe(2000);
     await settleShell();
     expect(await closed).toBe(true);
     expect(screen.queryByTestId('progress-dialog')).toBeNull();

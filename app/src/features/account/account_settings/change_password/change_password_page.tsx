@@ -1,3 +1,4 @@
+import { clock } from '@vexa/platform/async/clock.ts';
 import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
 import { useEffect, useRef, useState } from 'react';
 import { useBlocListener } from '@vexa/platform/bloc/bloc_hooks.ts';
@@ -79,12 +80,10 @@ export function ChangePasswordPage() {
       setFailed(null);
       leaving.current = true;
       if (progress.overlayShown) progress.update({ animation: 'success_3' });
-      setTimeout(() => {
-        void (async () => {
-          if (progress.overlayShown) await progress.hide();
-          context.navigator.pop(true);
-        })();
-      }, saveFeedbackMs);
+      void clock.delay(saveFeedbackMs).then(async () => {
+        if (progress.overlayShown) await progress.hide();
+        context.navigator.pop(true);
+      });
     } else if (state instanceof AccountSettingFailure) {
       if (progress.overlayShown) void progress.hide();
       setFailed(changeFailureText(state.model, t));

@@ -1,3 +1,4 @@
+import { manualClockPerTest } from '@vexa/platform/async/test_clock.ts';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppInitializer } from '../../../../cache/app_initializer.ts';
@@ -7,6 +8,8 @@ import { Union } from '../../../../models/union.ts';
 import { bootShellWith, settleShell, shellNavigator } from '../../../../testing/shell_test_page.tsx';
 import { FormDrafts } from '../../../../util/form_drafts.ts';
 import { accountPageTests, type FakeAccountRepository } from '../account_test_support.ts';
+
+const clock = manualClockPerTest();
 
 const site = accountPageTests();
 let repo: FakeAccountRepository;
@@ -61,9 +64,10 @@ describe('DeleteMyAccount', () => {
     await settleShell();
     expect(repo.calls).toEqual(['deleteMyAccount']);
     expect(document.querySelector('[data-testid="progress-dialog"] [data-animation]')?.getAttribute('data-animation')).toBe('success_3');
-    await act(async () => { await new Promise((r) => setTimeout(r, 1900)); });
+    expect(await act(() => clock().passNextPause())).toBe(2000);
     expect(AppInitializer.isLoggedIn).toBe(true);
-    await waitFor(() => expect(names()).toEqual(['/', '/deleteMyAccount']), { timeout: 3000 });
+    expect(await act(() => clock().passNextPause())).toBe(350);
+    await waitFor(() => expect(names()).toEqual(['/', '/deleteMyAccount']));
     const deleted = await screen.findByTestId('account-deleted-page');
     expect(deleted).toHaveTextContent('Your account has been deleted');
     expect(store.values.get('token')).toBe('');

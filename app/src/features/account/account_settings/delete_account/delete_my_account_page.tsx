@@ -1,3 +1,4 @@
+import { clock } from '@vexa/platform/async/clock.ts';
 import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
 import { useEffect, useState } from 'react';
 import { useBlocListener } from '@vexa/platform/bloc/bloc_hooks.ts';
@@ -74,17 +75,15 @@ function DeleteAccountForm() {
       if (!progress.overlayShown) void progress.show();
     } else if (state instanceof DeleteMyAccountSuccess) {
       if (progress.overlayShown) progress.update({ animation: 'success_3' });
-      setTimeout(() => {
-        void (async () => {
-          if (progress.overlayShown) await progress.hide();
-          await new Promise((r) => setTimeout(r, signOutDelayMs));
-          // Everything of the account goes; the site ended its session, so none is ended again.
-          await NavigationUtil.signOut(undefined, undefined, { byUser: true, accountDeleted: true });
-          // Over the tab bar alone, the page that says the account is gone.
-          NavigationUtil.goToHomePage(context);
-          void context.navigator.pushNamed('/deleteMyAccount', { arguments: { accountDeleted: true } });
-        })();
-      }, saveFeedbackMs);
+      void clock.delay(saveFeedbackMs).then(async () => {
+        if (progress.overlayShown) await progress.hide();
+        await clock.delay(signOutDelayMs);
+        // Everything of the account goes; the site ended its session, so none is ended again.
+        await NavigationUtil.signOut(undefined, undefined, { byUser: true, accountDeleted: true });
+        // Over the tab bar alone, the page that says the account is gone.
+        NavigationUtil.goToHomePage(context);
+        void context.navigator.pushNamed('/deleteMyAccount', { arguments: { accountDeleted: true } });
+      });
     } else if (state instanceof DeleteMyAccountFailure) {
       if (progress.overlayShown) void progress.hide();
       VexaDialog.showFailure(state.model);

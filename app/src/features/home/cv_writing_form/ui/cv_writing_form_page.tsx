@@ -1,3 +1,4 @@
+import { clock } from '@vexa/platform/async/clock.ts';
 import { Capacitor } from '@capacitor/core';
 import { IonIcon } from '@ionic/react';
 import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
@@ -81,14 +82,12 @@ export function CvWritingFormPage({ level, expYears, price, originScreen }: CvWr
   useBlocListener(bloc, (s: CvWritingFormState) => {
     if (s.isSuccess) {
       if (progress.overlayShown) progress.update({ animation: 'success_3' });
-      setTimeout(() => {
-        void (async () => {
-          if (progress.overlayShown) await progress.hide();
-          if (finished.current) return;
-          finished.current = true;
-          if (form.validate()) void NavigationUtil.goToCvWritingSuccessPage(context, originScreen ?? null);
-        })();
-      }, 2000);
+      void clock.delay(2000).then(async () => {
+        if (progress.overlayShown) await progress.hide();
+        if (finished.current) return;
+        finished.current = true;
+        if (form.validate()) void NavigationUtil.goToCvWritingSuccessPage(context, originScreen ?? null);
+      });
     } else if (s.isFailure) {
       if (progress.overlayShown) void progress.hide();
       showNotice({ channel: 'snackbar', background: KitColors.red, durationMs: 4000,

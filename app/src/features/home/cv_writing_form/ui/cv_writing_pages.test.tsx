@@ -1,3 +1,4 @@
+import { manualClockPerTest } from '@vexa/platform/async/test_clock.ts';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '@vexa/platform/locator/locator.ts';
@@ -7,6 +8,8 @@ import { ApiRepository } from '../../../../network/api_repository.ts';
 import { ApiProvider } from '../../../../network/providers/api_provider.ts';
 import { bootShellWith, settleShell, shellNavigator } from '../../../../testing/shell_test_page.tsx';
 import { CvViewModel } from '../../../profile/model/cv_view_model.ts';
+
+const clock = manualClockPerTest();
 
 class FakeCvRepository extends ApiRepository {
   totalExperience: string | null = '9 years';
@@ -74,7 +77,7 @@ describe('CvWritingPage and CvWritingFormPage', () => {
     fireEvent.click(within(form).getByTestId('request-a-call'));
     await settleShell();
     expect(repo.sent.map((m) => m.toJson())).toEqual([{ deal_user_id: 42, deal_user_message: 'مستوى متوسط - iOS' }]);
-    await act(async () => { await new Promise((r) => setTimeout(r, 2200)); });
+    expect(await act(() => clock().passNextPause())).toBe(2000);
     await settleShell();
     await waitFor(() => expect(names()).toEqual(['/', '/cvWritingPage', '/cvWritingFormPage', '/cvWritingSuccessPage']));
   });

@@ -1,8 +1,11 @@
+import { manualClockPerTest } from '@vexa/platform/async/test_clock.ts';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { bootShellWith, settleShell, shellNavigator } from '../../../../testing/shell_test_page.tsx';
 import { rootNavigatorKey } from '../../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
+
+const clock = manualClockPerTest();
 
 const names = () => shellNavigator().stack.map((r) => r.settings.name);
 
@@ -28,7 +31,7 @@ describe('CvWritingSuccessPage', () => {
     await act(async () => { await shellNavigator().maybePop(); });
     await settleShell();
     expect(names()).toEqual(['/', '/CreateEmpCvPage', '/cvWritingSuccessPage']);
-    await act(async () => { await new Promise((r) => setTimeout(r, 3100)); });
+    expect(await act(() => clock().passNextPause())).toBe(3000);
     await settleShell();
     expect(names()).toEqual(stack);
   });

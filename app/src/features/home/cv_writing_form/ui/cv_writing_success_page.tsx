@@ -1,3 +1,4 @@
+import { clock } from '@vexa/platform/async/clock.ts';
 import { IonIcon } from '@ionic/react';
 import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
 import { close } from 'ionicons/icons';
@@ -33,8 +34,13 @@ export function CvWritingSuccessPage({ originScreen }: CvWritingSuccessPageProps
   };
 
   useEffect(() => {
-    const timer = setTimeout(cancel, confirmationMs);
-    return () => clearTimeout(timer);
+    let live = true;
+    void clock.delay(confirmationMs).then(() => {
+      if (live) cancel();
+    });
+    return () => {
+      live = false;
+    };
   });
 
   return (
