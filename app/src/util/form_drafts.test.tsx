@@ -1,3 +1,4 @@
+import { fakeTimers, flushTasks } from '@vexa/platform/async/test_clock.ts';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -92,10 +93,7 @@ describe('useFormDraft', () => {
     await waitFor(() => expect(screen.getByLabelText<HTMLInputElement>('name').value).toBe('Rania'));
     fireEvent.change(screen.getByLabelText('name'), { target: { value: 'Rania K' } });
     first.unmount(); // before the delay ends
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 20));
-    });
-    expect(await drafts.load('f')).toEqual({ name: 'Rania K' });
+    await waitFor(async () => expect(await drafts.load('f')).toEqual({ name: 'Rania K' }));
 
     render(<Form drafts={drafts} />);
     await waitFor(() => expect(screen.getByLabelText<HTMLInputElement>('name').value).toBe('Rania K'));
@@ -107,11 +105,13 @@ describe('useFormDraft', () => {
     await screen.findByText('restored');
     fireEvent.change(screen.getByLabelText('name'), { target: { value: 'typed' } });
     await waitFor(async () => expect(await drafts.load('f')).toEqual({ name: 'typed' }));
+    const timers = fakeTimers();
     fireEvent.click(screen.getByText('discard'));
     fireEvent.change(screen.getByLabelText('name'), { target: { value: 'after' } });
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 30));
-    });
+    // Past the form's delay of 10 ms: a write would have started.
+    await act(() => timers.advance(10));
+    await timers.restore();
+    await flushTasks();
     expect(await drafts.load('f')).toBeNull();
   });
 });

@@ -112,7 +112,7 @@ describe('testBloc', () => {
         setTimeout(() => this.emit('late'), 20);
       }
     }
-    return testBloc({ build: () => new Later('early'), act: (c) => c.start(), wait: 30, expect: () => ['late'] });
+    return testBloc({ build: () => new Later('early'), act: (c) => c.start(), expect: () => ['late'] });
   });
 
   it('accepts matchers and compares classes, not only fields', async () => {

@@ -1,5 +1,6 @@
 import { skip as skipStates } from 'rxjs';
-import { expect } from 'vitest';
+import { expect, vi } from 'vitest';
+import { flushTasks } from '../async/test_clock.ts';
 import { BlocBase, emitForTesting, setUncaughtErrorHandler } from './bloc_base.ts';
 import { BlocObserver, MultiBlocObserver, type AnyBloc } from './bloc_observer.ts';
 import type { StateOf, StateStreamable } from './state_streamable.ts';
@@ -9,8 +10,12 @@ export interface TestBlocOptions<B extends StateStreamable<unknown>> {
   /** A state set before recording starts; it is not among the recorded states. */
   seed?: () => StateOf<B>;
   act?: (bloc: B) => unknown;
-  /** Milliseconds to wait after `act`, for debounced or timed work. */
-  wait?: number;
+  /**
+   * After `act`, waits (up to 5 s) until this holds, for work that ends later (a reply over HTTP); with
+   * `expect` and no `until`, until as many states as expected were emitted. A debounce or a pause runs
+   * under a fake clock instead (`fakeTimers`).
+   */
+  until?: (bloc: B) => boolean;
   /** How many recorded states to leave out from the start. */
   skip?: number;
   /** The states emitted, in order (matchers such as `expect.any(Class)` allowed). */
@@ -48,8 +53,10 @@ export async function testBloc<B extends StateStreamable<unknown>>(options: Test
       .subscribe((state) => states.push(state));
     try {
       await options.act?.(bloc);
-      if (options.wait) await delay(options.wait);
-      await delay(0);
+      const expected = options.expect?.().length;
+      const until = options.until ?? (expected === undefined ? null : () => states.length >= expected);
+      if (until !== null) await vi.waitFor(() => expect(until(bloc), 'the awaited states').toBe(true), { timeout: 5000, interval: 2 });
+      await flushTasks();
       await bloc.close();
     } finally {
       subscription.unsubscribe();
@@ -63,8 +70,4 @@ export async function testBloc<B extends StateStreamable<unknown>>(options: Test
     restoreUncaught();
     BlocBase.observer = outerObserver;
   }
-}
-
-function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }

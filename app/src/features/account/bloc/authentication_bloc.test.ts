@@ -177,7 +177,7 @@ describe('AuthenticationBloc: e-mail', () => {
         bloc.add(signIn('u@x.io', 'wrong-1'));
         bloc.add(signIn('u@x.io', 'wrong-2'));
       },
-      wait: 800,
+      until: () => states.length >= 4,
     });
     expect(kinds(states)).toEqual(['AuthenticationBusy', 'AuthenticationFailure', 'AuthenticationBusy', 'AuthenticationFailure']);
   });

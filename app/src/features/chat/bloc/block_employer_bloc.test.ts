@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { flushTasks } from '@vexa/platform/async/test_clock.ts';
 import { testBloc } from '@vexa/platform/bloc/test_bloc.ts';
 import { startCachedApiWorld, type CachedApiWorld } from '../../../network/providers/cached_api_test_world.ts';
 import { BlockEmployerModel, ReportEmployerModel, ReportForm } from '../model/employer_moderation_models.ts';
@@ -27,7 +28,6 @@ describe('BlockEmployerBloc', () => {
         b.add(new BlockEmployerEvent(new BlockEmployerModel(77)));
         b.add(new UnblockEmployerEvent(new BlockEmployerModel(77)));
       },
-      wait: 300,
       expect: () => [
         new BlockEmployerLoading(BlockingType.Block), new BlockEmployerSuccess(BlockingType.Block),
         new BlockEmployerLoading(BlockingType.Unblock), new BlockEmployerSuccess(BlockingType.Unblock),
@@ -46,7 +46,6 @@ describe('BlockEmployerBloc', () => {
         b.add(new BlockEmployerRefreshEvent(BlockingType.Block, false));
         b.add(new BlockEmployerRefreshEvent(BlockingType.None, true));
       },
-      wait: 300,
       expect: () => [
         new BlockEmployerLoading(BlockingType.Block), new BlockEmployerFailed(BlockingType.Block),
         new BlockEmployerLoading(BlockingType.None), new BlockEmployerSuccess(BlockingType.Block), new BlockEmployerInitial(),
@@ -60,7 +59,6 @@ describe('ReportEmployerBloc', () => {
     await testBloc({
       build: () => new ReportEmployerBloc(w.repo),
       act: (b) => b.add(new ReportEmployerSendEvent(new ReportEmployerModel(new ReportForm('77', '2', '')))),
-      wait: 300,
       expect: () => [new ReportEmployerBusy(), new ReportEmployerSuccess()],
     });
     expect(w.stub.requests({ path: paths[2] })[0].bodyText).toBe('{"reportForm":{"userId":"77","type":"2","optionOtherMessage":""}}');
@@ -70,7 +68,6 @@ describe('ReportEmployerBloc', () => {
     await testBloc({
       build: () => new ReportEmployerBloc(w.repo),
       act: (b) => b.add(new ReportEmployerSendEvent(new ReportEmployerModel(new ReportForm('77', '5', '')))),
-      wait: 300,
       expect: () => [new ReportEmployerBusy(), new ReportEmployerFailure()],
     });
   });
@@ -83,7 +80,8 @@ it('signed out, none of the three requests is sent', async () => {
   block.add(new BlockEmployerEvent(new BlockEmployerModel(77)));
   block.add(new UnblockEmployerEvent(new BlockEmployerModel(77)));
   report.add(new ReportEmployerSendEvent(new ReportEmployerModel(new ReportForm('77', '2', ''))));
-  await new Promise((ok) => setTimeout(ok, 200));
+  // Each would show its busy state on its way out.
+  await flushTasks(3);
   expect([block.state, report.state.constructor.name]).toEqual([new BlockEmployerInitial(), 'ReportEmployerInitial']);
   for (const path of paths) expect(w.stub.requests({ path })).toHaveLength(0);
   await block.close();

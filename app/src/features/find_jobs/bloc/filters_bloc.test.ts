@@ -21,7 +21,6 @@ describe('FiltersBloc', () => {
     await testBloc({
       build: () => new FiltersBloc({ api: { jobSearchFilter } }),
       act: (bloc) => bloc.add(new FilterJobsAndSearchEvent(criteria, 'SAVED_JOBS')),
-      wait: 5,
       expect: () => [expect.any(BusyFilteringJobs), last],
     });
     expect(jobSearchFilter).toHaveBeenCalledWith(criteria, 1, 'SAVED_JOBS');

@@ -1,10 +1,11 @@
 // The search-as-you-type components on the shared client, checked against what the stand-in site receives.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeTimers } from '@vexa/platform/async/test_clock.ts';
 import { testBloc } from '@vexa/platform/bloc/test_bloc.ts';
 import type { AutoCompleteLocalTitles } from './auto_complete_bloc.ts';
 import { setAppConfigForTest } from '../../../../constants/app_config.ts';
 import { startApiWorld, type ApiWorld } from '../../../../network/providers/api_test_world.ts';
-import { AutoCompleteSpecialitiesBloc } from '../../auto_complete_specialities/bloc/auto_complete_specialities_bloc.ts';
+import { AutoCompleteSpecialitiesBloc, SPECIALITIES_DEBOUNCE_MS } from '../../auto_complete_specialities/bloc/auto_complete_specialities_bloc.ts';
 import { FetchAutoCompleteSpecialities } from '../../auto_complete_specialities/bloc/auto_complete_specialities_event.ts';
 import {
   AutoCompleteSpecialitiesFetchedSuccessfully, BusyAutoCompleteSpecialities,
@@ -15,7 +16,7 @@ import { AutoSuggestWorkingEvent } from '../../auto_suggest/bloc/auto_suggest_ev
 import { AutoSuggestBusy, AutoSuggestFailure, AutoSuggestSuccess } from '../../auto_suggest/bloc/auto_suggest_state.ts';
 import { AutoSuggestType } from '../../auto_suggest/model/auto_suggest_type.ts';
 import { AutoCompleteType } from '../model/auto_complete_type.ts';
-import { AutoCompleteBloc } from './auto_complete_bloc.ts';
+import { AUTO_COMPLETE_DEBOUNCE_MS, AutoCompleteBloc } from './auto_complete_bloc.ts';
 import { AutoCompleteSearchEvent } from './auto_complete_event.ts';
 import {
   AutoCompleteSearchFetchedSuccessfully, AutoCompleteSearchFetchFailure, BusyAutoCompleteSearch, type AutoCompleteState,
@@ -53,9 +54,12 @@ describe('auto-complete on the site', () => {
       build: () => new AutoCompleteBloc(undefined, local),
       act: async (bloc) => {
         const answered = settled<AutoCompleteState>(bloc, (s) => !(s instanceof BusyAutoCompleteSearch));
+        const timers = fakeTimers();
         bloc.add(new AutoCompleteSearchEvent(AutoCompleteType.jobTitleHome, 'en'));
-        await new Promise((r) => setTimeout(r, 150));
+        await timers.advance(150);
         bloc.add(new AutoCompleteSearchEvent(AutoCompleteType.jobTitleHome, 'eng'));
+        await timers.advance(AUTO_COMPLETE_DEBOUNCE_MS);
+        await timers.restore();
         await answered;
       },
       expect: () => [new BusyAutoCompleteSearch(), expect.any(AutoCompleteSearchFetchedSuccessfully)],
@@ -103,12 +107,20 @@ describe('specialities on the site', () => {
   it('an answer wrapped in parentheses is read as JSON after the 800 ms pause', async () => {
     w.stub.answerNext({ host: 'web', method: 'GET', path: '/reports/', status: 200,
       text: '([{"skill_id":"1","skill_name":"X","skill_count":"3"}])' });
-    const started = Date.now();
     await testBloc({
       build: () => new AutoCompleteSpecialitiesBloc(),
       act: async (bloc) => {
         const answered = settled(bloc, (s) => !(s instanceof BusyAutoCompleteSpecialities));
+        let started = false;
+        const busy = bloc.stream.subscribe((s) => { started ||= s instanceof BusyAutoCompleteSpecialities; });
+        const timers = fakeTimers();
         bloc.add(new FetchAutoCompleteSpecialities('x'));
+        await timers.advance(SPECIALITIES_DEBOUNCE_MS - 1);
+        expect(started).toBe(false);
+        await timers.advance(1);
+        expect(started).toBe(true);
+        busy.unsubscribe();
+        await timers.restore();
         await answered;
       },
       expect: () => [
@@ -116,7 +128,6 @@ describe('specialities on the site', () => {
         new AutoCompleteSpecialitiesFetchedSuccessfully([new AutoCompleteSpecialitiesModel({ skill_id: '1', skill_name: 'X', skill_count: '3' })]),
       ],
     });
-    expect(Date.now() - started).toBeGreaterThanOrEqual(790);
     expect(w.stub.requests({ host: 'web', path: '/reports/' })[0].query).toEqual({ api_name: 'autocomplete', q: 'x' });
   });
 });

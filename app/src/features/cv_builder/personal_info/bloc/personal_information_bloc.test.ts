@@ -39,7 +39,7 @@ describe('PersonalInformationBloc', () => {
         bloc.add(new PersonalInformationFetching('5001'));
         bloc.add(new PersonalInformationFetching('bad'));
       },
-      wait: 10,
+      until: () => states.length >= 4,
     });
     expect(calls).toEqual(['get 5001', 'get bad']);
     expect(states.map((s) => s?.constructor.name)).toEqual([
@@ -57,7 +57,6 @@ describe('PersonalInformationBloc', () => {
         bloc.add(new PersonalInformationEditing(PersonalInfoModel.fromJson({ resCountry: 'qa' }), 'other'));
         bloc.add(new PersonalInformationLoading());
       },
-      wait: 10,
       expect: () => [new PersonalInformationInProgress(), expect.any(PersonalInformationSuccess), new PersonalInformationInNoneState()],
     });
     expect(calls).toEqual(['edit qa']);

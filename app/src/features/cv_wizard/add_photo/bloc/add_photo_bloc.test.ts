@@ -42,7 +42,6 @@ describe('AddPhotoBloc against the stand-in', () => {
         await done;
         bloc.add(new AddPhotoLoading());
       },
-      wait: 20,
       expect: () => [expect.any(AddPhotoInProgress), expect.any(AddPhotoSuccess), expect.any(AddPhotoInProgress),
         expect.any(AddPhotoFailure), expect.any(AddPhotoInProgress)],
     });
