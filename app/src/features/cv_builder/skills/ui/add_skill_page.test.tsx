@@ -97,6 +97,7 @@ describe('AddSkillPage', () => {
     fireEvent.click(within(await screen.findByTestId('choices-sheet')).getByRole('button', { name: 'Expert' }));
     await waitFor(async () => expect(await FormDrafts.instance.load('skills:5003:new')).toMatchObject({ texts: { name: 'Triage', level: 'Expert' } }));
     await act(async () => { nav.pop(); });
+    await settlePage(nav);
     await act(async () => { void nav.pushNamed('/page'); });
     await settlePage(nav);
     await waitFor(() => expect((screen.getAllByPlaceholderText('Ex. Photo editing').at(-1) as HTMLInputElement).value).toBe('Triage'));

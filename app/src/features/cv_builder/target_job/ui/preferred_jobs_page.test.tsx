@@ -243,6 +243,8 @@ describe('PreferredJobsPage', () => {
     await waitFor(() => expect(cv.saves).toHaveLength(1));
     await waitFor(async () => expect(await FormDrafts.instance.load('targetJob:5003')).not.toBeNull());
     await act(async () => { nav.pop(); });
+    // The page is gone, and has written what it held, before it opens again.
+    await settlePage(nav);
     cv.saveResult = Union.data(new BaseModel({ success: true }));
     nav = await open();
     await waitFor(() => expect(values('Ex. Head of Human Resources')).toEqual(['Registered Nurse', 'Charge Nurse', 'Ward Manager']));
