@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '@vexa/platform/locator/locator.ts';
@@ -418,11 +418,8 @@ describe('JobDetailsPage apply buttons', () => {
     expect(nav.stack.at(-1)?.settings.name).toBe('/downloadCvPage');
     expect(nav.stack.at(-1)?.settings.arguments).toMatchObject({ jobId: '42', jobName: 'Site Engineer', isAggregated: false });
     expect(analytics.eventNames()).toContain('click_apply_on_external_job');
-    await act(async () => {
-      nav.pop([new GroupType({ key: 'applied', checked: true })]);
-      await new Promise((r) => setTimeout(r, 400));
-    });
-    expect(titleButton()).toHaveTextContent('Manage Application');
+    act(() => { nav.pop([new GroupType({ key: 'applied', checked: true })]); });
+    await waitFor(() => expect(titleButton()).toHaveTextContent('Manage Application'));
     expect(screen.queryByTestId('bottom-apply')).toBeNull();
     expect(analytics.product.events.find((e) => e.name === 'Job Application Submitted')?.eventProperties)
       .toMatchObject({ job_id: '42', job_type: 'Linkout', screen_name: 'JobDetailsPage' });

@@ -153,7 +153,7 @@ describe('the professional details step', () => {
   it('what was chosen is kept as a draft: the page opened again after a failed save shows it, and a save drops it', async () => {
     await open({ ...complete, currentlyWorkHere: false, endMonth: '05', endYear: 2021 });
     fireEvent.click(screen.getByLabelText('I currently work here'));
-    await new Promise((r) => setTimeout(r, 400));
+    await waitFor(async () => expect(await FormDrafts.instance.load(professionalDetailsDraftKey)).toMatchObject({ currentlyWorkHere: 1 }));
     cleanup();
     await open({ ...complete, currentlyWorkHere: false, endMonth: '05', endYear: 2021 });
     await waitFor(() => expect((screen.getByLabelText('I currently work here') as HTMLInputElement).checked).toBe(true));

@@ -1,4 +1,5 @@
 // The cover-letter pages over a scripted site: what each sends, shows and returns.
+import { flushTasks } from '@vexa/platform/async/test_clock.ts';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -127,7 +128,7 @@ describe('CreateCoverLetterPage', () => {
     type(bodyField(), body);
     press('Add Cover Letter');
     await screen.findByText(message);
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await flushTasks(3);
     expect(site.calls).toEqual(['list']);
   });
 
