@@ -156,8 +156,12 @@ for (const lang of ['en', 'ar'] as const) {
 
     // Report: nothing chosen at first; once sent it says so and blocks nothing.
     await detail.getByTestId('conversation-options-button').click();
+    // Both sheets are the one bottom sheet, as wide as the screen.
+    await expect.poll(async () => (await page.getByTestId('conversation-options').boundingBox())?.width).toBe(390);
+    await shot(page, info, `chat-options-${lang}`);
     await page.getByTestId('report-tile').click();
     const sheet = page.getByTestId('report-sheet');
+    await expect.poll(async () => (await sheet.boundingBox())?.width).toBe(390);
     await expect(sheet.getByRole('radio', { checked: true })).toHaveCount(0);
     await sheet.getByText(t.reason).click();
     await shot(page, info, `chat-report-${lang}`);

@@ -43,6 +43,7 @@ for (const lang of ['en', 'ar'] as const) {
     await page.getByTestId('attachment-button').click();
     await expect(page.getByTestId('attachment-sheet')).toBeVisible();
     await stillness(page);
+    expect((await page.getByTestId('attachment-sheet').boundingBox())?.width).toBe(390);
     await shot(page, info, `chat-attachment-sheet-${lang}`);
     await page.getByTestId('attachment-2').click();
     await expect(page.getByTestId('attachment-sheet')).toHaveCount(0);

@@ -40,6 +40,8 @@ for (const lang of ['en', 'ar'] as const) {
 
     // Delete the first notice from its menu.
     await items.first().getByTestId('notice-more').click();
+    // The one bottom sheet: as wide as the screen.
+    await expect.poll(async () => (await page.getByTestId('notice-menu').boundingBox())?.width).toBe(390);
     await page.getByTestId('notice-menu').getByText(lang === 'ar' ? 'حذف هذا الإشعار' : 'Delete this notification').click();
     await expect(items).toHaveCount(4);
     await expect(page.getByTestId('progress-dialog')).toHaveCount(0, { timeout: 5000 });

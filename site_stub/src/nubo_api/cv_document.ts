@@ -7,7 +7,7 @@ import type { DemoUser, Language } from '../demo/demo_state.ts';
 import type { JsonValue } from '../http/types.ts';
 import { entries, isCertificate, languageIds, otherCvsOf, surveyDateOf, type Cv } from '../main_api/cv_data.ts';
 import { jobs } from '../main_api/jobs_data.ts';
-import { completeness, fullName, totalExperience } from '../main_api/profile_data.ts';
+import { completeness, fullName, strengthTasks, totalExperience } from '../main_api/profile_data.ts';
 import { isObject, present, type JsonObject } from '../main_api/validation.ts';
 import { logoUrl } from '../web/logos.ts';
 import { siteList } from '../../../scripts/reference_lists/reference_lists.ts';
@@ -32,23 +32,8 @@ const languageLevels: Texts[] = [
 
 
 /** What the CV still lacks, as the site's rows: task key, script, task text with its points, id text, section. */
-const tasks: Array<{ key: string; section: string; text: Texts; points: number; missing: (cv: Cv) => boolean }> = [
-  { key: 'per', section: 'personalInformation', text: { en: 'Add your personal details ', ar: 'أضف بياناتك الشخصية ' }, points: 10, missing: (cv) => !present(section(cv, 'personalInformation').birthYear) },
-  { key: 'mobile_confirm', section: 'contactInformation', text: { en: 'Confirm your mobile number ', ar: 'أكّد رقم هاتفك ' }, points: 10, missing: (cv) => cv.mobileConfirmationStatus !== true },
-  { key: 'email_confirm', section: 'contactInformation', text: { en: 'Confirm your email ', ar: 'أكّد بريدك الإلكتروني ' }, points: 5, missing: (cv) => cv.emailConfirmationStatus !== true },
-  { key: 'tar', section: 'targetJob', text: { en: 'Add your preferred job ', ar: 'أضف وظيفتك المفضلة ' }, points: 10, missing: (cv) => !present(section(cv, 'targetJob').positionSought) },
-  { key: 'exp', section: 'experience', text: { en: 'Add your work experience ', ar: 'أضف خبرتك العملية ' }, points: 15, missing: (cv) => entries(cv, 'experience').length === 0 },
-  { key: 'edu', section: 'education', text: { en: 'Add your education ', ar: 'أضف تعليمك ' }, points: 10, missing: (cv) => entries(cv, 'education').length === 0 },
-  { key: 'lang', section: 'languages', text: { en: 'Add a language ', ar: 'أضف لغة ' }, points: 5, missing: (cv) => entries(cv, 'languagesProfile').length === 0 },
-  { key: 'skl', section: 'skills', text: { en: 'Add your skills ', ar: 'أضف مهاراتك ' }, points: 5, missing: (cv) => entries(cv, 'skills').length === 0 },
-  { key: 'spc', section: 'specialties', text: { en: 'Add your top specialities ', ar: 'أضف أهم تخصصاتك ' }, points: 5, missing: (cv) => !Array.isArray(cv.specialties) || cv.specialties.length === 0 },
-  { key: 'trn', section: 'training', text: { en: 'Add a training or certificate ', ar: 'أضف دورة أو شهادة ' }, points: 3, missing: (cv) => entries(cv, 'training').length === 0 },
-  { key: 'hob', section: 'hobbies', text: { en: 'Add your hobbies ', ar: 'أضف هواياتك ' }, points: 2, missing: (cv) => entries(cv, 'hobbies').length === 0 },
-  { key: 'photo', section: 'photo', text: { en: 'Upload your photo ', ar: 'ارفع صورتك ' }, points: 5, missing: (cv) => !present(cv.photo) },
-];
-
 function strengthRows(cv: Cv, lang: Language): string[][] {
-  return tasks.filter((task) => task.missing(cv)).map((task) => [task.key, '', `${task.text[lang]}+${task.points}%`, '', task.section]);
+  return strengthTasks.filter((task) => task.missing(cv)).map((task) => [task.key, '', `${task.text[lang]}+${task.points}%`, '', task.section]);
 }
 
 function str(v: JsonValue | undefined): string | null {

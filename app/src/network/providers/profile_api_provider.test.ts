@@ -80,6 +80,10 @@ describe('the user model and the CV page', () => {
   it('profile strength reads the same page, and a fresh cached copy may answer it unless a refresh is asked for', async () => {
     const strength = value(await w.repo.getProfileStrength());
     expect(Number(strength.completenessScore)).toBeGreaterThan(80);
+    // The score and the tasks still listed agree: the points left add up to what the score lacks.
+    const left = (strength.sideBarData ?? []).map((row) => Number(/\+(\d+)%/.exec(row[2])?.[1]));
+    expect(left).toContain(10);
+    expect(Number(strength.completenessScore) + left.reduce((a, b) => a + b, 0)).toBe(100);
     await w.stored(`en-GET-${ApiUrl.myCV('en')}`);
     await w.repo.getProfileStrength();
     expect(w.stub.requests({ host: 'nubo' })).toHaveLength(1);

@@ -156,6 +156,8 @@ describe('CVViewPage', () => {
   it('"Refresh My CV" refreshes, then reloads only the date, yellow while it loads; "refresh_cv" is logged', async () => {
     await open();
     await screen.findByTestId('cv-view-refresh');
+    // The site's date, read out as the language writes dates.
+    expect(screen.getByTestId('cv-view-last-update')).toHaveTextContent(/^January 05, 2026$/);
     let release!: () => void;
     const answer = site.cv();
     site.getMyCVNoCache = async () => {

@@ -41,6 +41,7 @@ import {
 import { NoExperienceBloc } from '../no_experience_bloc/no_experience_bloc.ts';
 import { CvAttachmentBloc } from '../../../cv_builder/cv_attachment/bloc/cv_attachment_bloc.ts';
 import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
+import { DateUtil } from '@vexa/ui-kit/utilities/date_util.ts';
 import { FailureNotice } from '../../../../components/failure/failure_view.tsx';
 
 /** The date turns this yellow while it reloads after a refresh. */
@@ -114,7 +115,7 @@ function LastUpdateRow({ lastUpdateBloc, refreshBloc, lastUpdate, onLastUpdate }
   const color = dateState instanceof CvViewBusy && refreshRequested ? refreshingDateColor : KitColors.darkText;
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 10, fontSize: 14, paddingTop: 10 }}>
-      <span>{t.lastUpdate}: <span data-testid="cv-view-last-update" data-color={color} style={{ color }}>{shown ?? ''}</span></span>
+      <span>{t.lastUpdate}: <span data-testid="cv-view-last-update" data-color={color} style={{ color }}>{DateUtil.fromSiteDayToFull(shown)}</span></span>
       {refreshState instanceof CvViewBusy ? (
         <AdaptiveProgressIndicator strokeWidth={4} width={16} height={16} />
       ) : (
