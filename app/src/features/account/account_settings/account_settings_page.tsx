@@ -3,6 +3,7 @@ import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
 import { chevronForward } from 'ionicons/icons';
 import { Fragment, useEffect, useState } from 'react';
 import { useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
 import { clearNotices, showNotice } from '@vexa/ui-kit/widgets/notice/notice_host.tsx';
@@ -98,11 +99,10 @@ function MenuCard({ user }: { user: CachedUserModel }) {
 
 /** Reads the user from the site when the device has no usable copy, then shows the menu. */
 function FetchedMenu() {
-  const [bloc] = useState(() => new UserModelBloc());
+  const bloc = useOwnBloc(() => new UserModelBloc());
   const state = useBlocState(bloc);
   useEffect(() => {
     bloc.add(new FetchUserModel(false));
-    return () => { void bloc.close(); };
   }, [bloc]);
   if (state instanceof UserModelBusy) {
     return <div className={styles.spinner}><AdaptiveProgressIndicator /></div>;

@@ -1,6 +1,6 @@
 import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
-import { useEffect, useState } from 'react';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
 import { VexaAnimation } from '@vexa/ui-kit/widgets/animation/vexa_animation.tsx';
@@ -29,11 +29,10 @@ export function ForgotPasswordCheckEmailPage({ email, message }: ForgotPasswordC
   const t = useTranslations();
   const language = useAppLanguage();
   const context = useNavContext();
-  const [bloc] = useState(() => new AccountSettingBloc());
+  const bloc = useOwnBloc(() => new AccountSettingBloc());
   const state = useBlocState(bloc);
   const isArabic = language === 'ar';
 
-  useEffect(() => () => { void bloc.close(); }, [bloc]);
   useBlocListener(bloc, (s: AccountSettingState) => {
     if (s instanceof AccountSettingFailure) VexaDialog.showErrorDialog(resetFailedText, { startColor: KitColors.brandBlue, endColor: KitColors.brandBlue });
   });

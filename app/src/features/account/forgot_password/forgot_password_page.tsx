@@ -1,8 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
 import { arrowBack } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { FormControl, FormGroup, Validators } from '@vexa/platform/forms/form_control.ts';
 import { ReactiveForm } from '@vexa/platform/forms/reactive_form.tsx';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
@@ -36,7 +37,7 @@ export function ForgotPasswordPage() {
   const t = useTranslations();
   const language = useAppLanguage();
   const context = useNavContext();
-  const [bloc] = useState(() => new AccountSettingBloc());
+  const bloc = useOwnBloc(() => new AccountSettingBloc());
   const state = useBlocState(bloc);
   const [form] = useState(() => new FormGroup({
     email: new FormControl<string>('', { validators: [Validators.required, Validators.email] }),
@@ -45,8 +46,6 @@ export function ForgotPasswordPage() {
   const typed = useControllerText(email);
   const messages = getBaseValidatorsMessages(t);
   const isArabic = language === 'ar';
-
-  useEffect(() => () => { void bloc.close(); }, [bloc]);
 
   const draft = useFormDraft('forgotPassword', { email: typed }, (d) => {
     if (typeof d.email === 'string' && email.text === '') {

@@ -1,7 +1,8 @@
 import { clock } from '@vexa/platform/async/clock.ts';
 import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
 import { VexaAnimation } from '@vexa/ui-kit/widgets/animation/vexa_animation.tsx';
@@ -21,12 +22,11 @@ export function SuccessPage() {
   const t = useTranslations();
   const language = useAppLanguage();
   const context = useNavContext();
-  const [bloc] = useState(() => new CvViewBloc());
+  const bloc = useOwnBloc(() => new CvViewBloc());
   const state = useBlocState(bloc);
 
   useEffect(() => {
     bloc.add(new CvViewWorkingEvent());
-    return () => { void bloc.close(); };
   }, [bloc]);
 
   // A failed load leads to the wizard too.

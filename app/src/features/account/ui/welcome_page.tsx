@@ -1,6 +1,7 @@
 import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
 import { useEffect, useRef, useState } from 'react';
 import { useBlocListener, useBlocSelector } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { AnimationController } from '@vexa/ui-kit/widgets/animation/animation_controller.ts';
 import { EmptyJSAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_js_app_bar.tsx';
@@ -43,7 +44,7 @@ function statusOf(controller: AnimationController): AnimationStatus {
 export function WelcomePage({ originScreen, jobId, showSurvey, showChatPopup }: WelcomePageProps) {
   const t = useTranslations();
   const language = useAppLanguage();
-  const [cubit] = useState(() => new WelcomePageCubit());
+  const cubit = useOwnBloc(() => new WelcomePageCubit());
   const [controller] = useState(() => new AnimationController(countDuration));
   const value = useBlocSelector(cubit, (s: WelcomeAnimationState) => s.value);
   const handedOver = useRef(false);
@@ -62,7 +63,6 @@ export function WelcomePage({ originScreen, jobId, showSurvey, showChatPopup }: 
       started = false;
       unlisten();
       controller.stop();
-      void cubit.close();
     };
   }, [controller, cubit]);
 

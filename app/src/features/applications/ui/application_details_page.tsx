@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { chevronForward, peopleOutline } from 'ionicons/icons';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { useNavigator, useWillPop } from '@vexa/platform/navigator/nav_host.tsx';
 import { JobRequestDetailsModel } from '@vexa/ui-kit/models/chat/job_request_details_model.ts';
@@ -164,11 +165,11 @@ export function ApplicationDetailsPage({ applicationModel, id, source }: { appli
   const navigator = useNavigator();
   const jobIdArg = readId(id);
   const given = applicationModel instanceof ApplicationModel ? applicationModel : null;
-  const [items] = useState(() => new ItemListBloc());
-  const [applications] = useState(() => new JobApplicationsBloc());
-  const [unapply] = useState(() => new UnapplyJobBloc());
-  const [credits] = useState(() => new PromoteBloc());
-  const [promoter] = useState(() => new PromoteBloc());
+  const items = useOwnBloc(() => new ItemListBloc());
+  const applications = useOwnBloc(() => new JobApplicationsBloc());
+  const unapply = useOwnBloc(() => new UnapplyJobBloc());
+  const credits = useOwnBloc(() => new PromoteBloc());
+  const promoter = useOwnBloc(() => new PromoteBloc());
   const [progress] = useState(() => new ProgressDialog());
   const ring = useRef<ApplicationCountCircleState | null>(null);
   const [promoted, setPromoted] = useState(jobIdArg === null && (given?.isHighlighted ?? 0) === 1);
@@ -180,10 +181,7 @@ export function ApplicationDetailsPage({ applicationModel, id, source }: { appli
   useEffect(() => {
     if (jobIdArg !== null) applications.add(new JobApplicationsFetchByJobId(jobIdArg));
     items.add(new ItemListWorkingEvent('locations'));
-    return () => {
-      for (const b of [items, applications, unapply, credits, promoter]) void b.close();
-    };
-  }, [applications, items, unapply, credits, promoter, jobIdArg]);
+  }, [applications, items, jobIdArg]);
 
   const leave = () => navigator.pop(changed.current ? 'success' : undefined);
   useWillPop(() => {

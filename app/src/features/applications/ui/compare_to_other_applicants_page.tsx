@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { personCircle } from 'ionicons/icons';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { useNavigator } from '@vexa/platform/navigator/nav_host.tsx';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
@@ -105,19 +106,15 @@ function ConfirmAdd({ name, writer, onYes }: { name: string; writer: Specialitie
 
 function SpecialtiesSection({ entries, fromApplications }: { entries: Entries; fromApplications: boolean }) {
   const t = useTranslations();
-  const [reader] = useState(() => new SpecialitiesBloc());
-  const [writer] = useState(() => new SpecialitiesBloc());
+  const reader = useOwnBloc(() => new SpecialitiesBloc());
+  const writer = useOwnBloc(() => new SpecialitiesBloc());
   const [mine, setMine] = useState<UserSpecialty[]>([]);
   const loaded = useRef(false);
   const [limited, setLimited] = useState(true);
   const cvId = AppInitializer.getCvId() ?? '';
   useEffect(() => {
     if (AppInitializer.isLoggedIn) reader.add(new SpecialitiesFetching(cvId));
-    return () => {
-      void reader.close();
-      void writer.close();
-    };
-  }, [reader, writer, cvId]);
+  }, [reader, cvId]);
   useBlocListener(reader, (s: SpecialitiesState) => {
     if (s instanceof SpecialitiesSuccess && !loaded.current && s.model instanceof SpecialitiesModel) {
       loaded.current = true;
@@ -215,11 +212,10 @@ export function CompareToOtherApplicantsPage({ jobIdJobSearch, jobIdApplications
   const navigator = useNavigator();
   const fromApplications = typeof jobIdApplications === 'string' && StringUtil.notEmpty(jobIdApplications) && jobIdApplications !== 'null';
   const jobId = fromApplications ? (jobIdApplications as string) : typeof jobIdJobSearch === 'string' ? jobIdJobSearch : '';
-  const [bloc] = useState(() => new CompareToOtherBloc());
+  const bloc = useOwnBloc(() => new CompareToOtherBloc());
   const state = useBlocState(bloc);
   useEffect(() => {
     bloc.add(new GetCompareToOther(jobId, fromApplications));
-    return () => void bloc.close();
   }, [bloc, jobId, fromApplications]);
   let body = null;
   if (state instanceof CompareToOtherInProgress) {

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { alertCircleOutline, ellipsisVertical } from 'ionicons/icons';
 import { BlocProvider, useBloc } from '@vexa/platform/bloc/bloc_provider.tsx';
+import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { useNavigator, useRoute } from '@vexa/platform/navigator/nav_host.tsx';
@@ -233,8 +234,7 @@ export function readRequestDetailArgs(value: unknown): RequestDetailArgs | null 
 export function RequestDetail({ given }: { given?: RequestDetailArgs }) {
   const routeArgs = useRoute().settings.arguments;
   const args = readRequestDetailArgs(given ?? routeArgs);
-  const [jobBloc] = useState(() => new JobBloc());
-  useEffect(() => () => void jobBloc.close(), [jobBloc]);
+  const jobBloc = useOwnBloc(() => new JobBloc());
   if (args === null) return null;
   return <RequestDetailView args={args} jobBloc={jobBloc} />;
 }

@@ -6,6 +6,7 @@ import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progres
 import { EmptyJSAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_js_app_bar.tsx';
 import { VexaIcon, backArrowCodePoint } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
 import { useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { jobRoleItem } from '../../../components/common/common_rows.tsx';
 import { ShimmerEffect, ShimmerPageType } from '../../../components/common/shimmer_effect.tsx';
 import { useTextsLocale, useTranslations } from '../../../localization/translations_scope.tsx';
@@ -34,12 +35,6 @@ export interface BrowseJobsServices {
   itemListBloc: ItemListBloc;
 }
 
-function useClosing<T extends { close(): Promise<void> }>(make: () => T): T {
-  const [bloc] = useState(make);
-  useEffect(() => () => void bloc.close(), [bloc]);
-  return bloc;
-}
-
 /** The site gives pictures without a scheme ("//host/…"): they are fetched over https, whatever the app's own origin. */
 const pictureAddress = (image: string): string => (image.startsWith('//') ? `https:${image}` : image);
 
@@ -62,9 +57,9 @@ export function BrowseJobsByCountryPage(props: { services?: Partial<BrowseJobsSe
   const t = useTranslations();
   const language = useTextsLocale();
   const context = useNavContext();
-  const countriesListBloc = useClosing(() => props.services?.countriesListBloc ?? new CountriesListBloc());
-  const browseJobsBloc = useClosing(() => props.services?.browseJobsBloc ?? new BrowseJobsBloc());
-  const itemListBloc = useClosing(() => props.services?.itemListBloc ?? new ItemListBloc());
+  const countriesListBloc = useOwnBloc(() => props.services?.countriesListBloc ?? new CountriesListBloc());
+  const browseJobsBloc = useOwnBloc(() => props.services?.browseJobsBloc ?? new BrowseJobsBloc());
+  const itemListBloc = useOwnBloc(() => props.services?.itemListBloc ?? new ItemListBloc());
   const images = useBlocState(itemListBloc);
   const countries = useBlocState(countriesListBloc);
   const roles = useBlocState(browseJobsBloc);

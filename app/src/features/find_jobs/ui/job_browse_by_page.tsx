@@ -1,6 +1,7 @@
 import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { EmptyJSAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_js_app_bar.tsx';
 import { VexaPrimaryGradientButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_gradient_button.tsx';
@@ -31,7 +32,7 @@ export function JobBrowseByPage({ type, countryName, countryIso, services }: Job
   const t = useTranslations();
   const language = useTextsLocale();
   const context = useNavContext();
-  const [bloc] = useState(() => services?.browseJobsBloc ?? new BrowseJobsBloc());
+  const bloc = useOwnBloc(() => services?.browseJobsBloc ?? new BrowseJobsBloc());
   const state = useBlocState(bloc);
   const byCity = type === BrowseJobsApiType.byCity;
   const kind = byCity ? BrowseJobsApiType.byCity : BrowseJobsApiType.byJobRole;
@@ -45,7 +46,6 @@ export function JobBrowseByPage({ type, countryName, countryIso, services }: Job
     started.current = true;
     bloc.add(new TriggerBrowseJobsEvent(iso, kind));
   }, [bloc, iso, kind]);
-  useEffect(() => () => void bloc.close(), [bloc]);
 
   const open = (row: BrowseJobsModel) => {
     void NavigationUtil.goToJobSearchPage(context, {

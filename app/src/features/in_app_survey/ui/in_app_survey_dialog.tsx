@@ -1,6 +1,7 @@
 import { closeOutline, star, starOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { VexaPrimaryGradientButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_gradient_button.tsx';
 import { VexaCheckBox } from '@vexa/ui-kit/widgets/controls/vexa_check_box.tsx';
@@ -48,7 +49,7 @@ function SurveyView({ triggerEvent }: { triggerEvent: string }) {
   const t = useTranslations();
   const dialog = useDialog();
   const form = useFormState();
-  const [bloc] = useState(() => new InAppSurveyBloc());
+  const bloc = useOwnBloc(() => new InAppSurveyBloc());
   const state = useBlocState(bloc);
   const [progress] = useState(() => new ProgressDialog());
   const payload = useRef(SurveyPayload.initial());
@@ -67,8 +68,7 @@ function SurveyView({ triggerEvent }: { triggerEvent: string }) {
 
   useEffect(() => () => {
     progress.dismiss();
-    void bloc.close();
-  }, [bloc, progress]);
+  }, [progress]);
 
   const changed = () => bloc.add(new UpdateModel(payload.current));
 

@@ -1,6 +1,7 @@
 import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
 import { EmptyAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_app_bar.tsx';
@@ -19,14 +20,13 @@ import styles from './more_pages.module.css';
 export function AboutVexaPage({ bloc: given }: { bloc?: AboutVexaBloc }) {
   const t = useTranslations();
   const context = useNavContext();
-  const [bloc] = useState(() => given ?? new AboutVexaBloc());
+  const bloc = useOwnBloc(() => given ?? new AboutVexaBloc());
   const state = useBlocState(bloc);
   // The texts of the first answer stay, whatever later answers say.
   const filled = useRef<AboutVexaModel | null>(null);
 
   useEffect(() => {
     bloc.add(new FetchAboutVexa());
-    return () => void bloc.close();
   }, [bloc]);
 
   if (state instanceof AboutVexaFetchSuccess && filled.current === null) filled.current = state.model;

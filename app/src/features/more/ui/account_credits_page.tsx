@@ -1,6 +1,7 @@
 import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
 import { EmptyAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_app_bar.tsx';
@@ -73,7 +74,7 @@ function SectionView({ section, context }: { section: Section; context: NavConte
 export function AccountCreditsPage() {
   const t = useTranslations();
   const context = useNavContext();
-  const [bloc] = useState(() => new ElitePremiumBloc());
+  const bloc = useOwnBloc(() => new ElitePremiumBloc());
   const state = useBlocState(bloc);
   // The first answer's model stays.
   const held = useRef<ElitePremiumModel | null>(null);
@@ -81,7 +82,6 @@ export function AccountCreditsPage() {
 
   useEffect(() => {
     bloc.add(new ElitePremiumEventWorking());
-    return () => void bloc.close();
   }, [bloc]);
 
   if (state instanceof ElitePremiumStateSuccess && held.current === null) held.current = state.model;

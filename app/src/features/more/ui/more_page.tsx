@@ -2,6 +2,7 @@ import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
 import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { ShareSheet } from '@vexa/platform/share/share_sheet.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
@@ -128,7 +129,7 @@ export function MorePage({ services = morePageServices }: { services?: MorePageS
   const t = useTranslations();
   const context = useNavContext();
   const [signedIn, setSignedIn] = useState(() => AppInitializer.isLoggedIn);
-  const [alerts] = useState(() => new JobAlertsBloc());
+  const alerts = useOwnBloc(() => new JobAlertsBloc());
   const alertsState = useBlocState(alerts);
   // None until a count came: a failed read never reads as "0 alerts".
   const [alertCount, setAlertCount] = useState<number | null>(null);
@@ -141,7 +142,6 @@ export function MorePage({ services = morePageServices }: { services?: MorePageS
     if (AppInitializer.isLoggedIn) alerts.add(new JobAlertsGetCountEvent());
     return () => {
       feed?.close();
-      void alerts.close();
     };
   }, [alerts]);
 

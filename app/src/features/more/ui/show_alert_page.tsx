@@ -1,6 +1,7 @@
 import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
 import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
@@ -76,10 +77,10 @@ export function ShowAlertPage({ id, listTitle }: ShowAlertPageProps) {
   const t = useTranslations();
   const context = useNavContext();
   const isArabic = useAppLanguage() === 'ar';
-  const [fetcher] = useState(() => new SubscriptionsSettingsBloc());
-  const [updater] = useState(() => new SubscriptionsSettingsBloc());
-  const [deleter] = useState(() => new JobAlertsBloc());
-  const [opener] = useState(() => new JobAlertsBloc());
+  const fetcher = useOwnBloc(() => new SubscriptionsSettingsBloc());
+  const updater = useOwnBloc(() => new SubscriptionsSettingsBloc());
+  const deleter = useOwnBloc(() => new JobAlertsBloc());
+  const opener = useOwnBloc(() => new JobAlertsBloc());
   const working = useRef<EmailSubscriptionModel | null>(null);
   const settings = useBlocState(fetcher);
   const opening = useBlocState(opener);

@@ -1,6 +1,7 @@
 import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
 import { useEffect, useState } from 'react';
 import { useBlocListener } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { useWillPop } from '@vexa/platform/navigator/nav_host.tsx';
 import { RoutePredicates } from '@vexa/platform/navigator/route.ts';
 import { VexaAnimation } from '@vexa/ui-kit/widgets/animation/vexa_animation.tsx';
@@ -31,7 +32,7 @@ export interface ConfirmedPageProps {
 export function ConfirmedPage({ isApply }: ConfirmedPageProps) {
   const t = useTranslations();
   const context = useNavContext();
-  const [bloc] = useState(() => {
+  const bloc = useOwnBloc(() => {
     const created = new CvViewBloc();
     created.add(new CvViewNoEvent());
     return created;
@@ -50,7 +51,6 @@ export function ConfirmedPage({ isApply }: ConfirmedPageProps) {
     return undefined;
   }, [bloc, context, isApply]);
 
-  useEffect(() => () => void bloc.close(), [bloc]);
 
   useBlocListener(bloc, (state) => {
     if (state instanceof CvViewSuccess) {

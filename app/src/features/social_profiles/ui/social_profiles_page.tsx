@@ -4,6 +4,7 @@ import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
 import { addCircleOutline, closeCircleOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { KeyValueModel } from '@vexa/ui-kit/models/key_value_model.ts';
 import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
@@ -74,8 +75,8 @@ export function SocialProfilesPage({ cvId, social }: SocialProfilesPageProps) {
   const t = useTranslations();
   const context = useNavContext();
   const isArabic = useAppLanguage() === 'ar';
-  const [reader] = useState(() => new SocialProfileBloc());
-  const [writer] = useState(() => new SocialProfileBloc());
+  const reader = useOwnBloc(() => new SocialProfileBloc());
+  const writer = useOwnBloc(() => new SocialProfileBloc());
   const [progress] = useState(() => new ProgressDialog());
   const readState = useBlocState(reader);
   const [shown, setShown] = useState<SocialProfilesModel[] | null>(null);
@@ -90,10 +91,8 @@ export function SocialProfilesPage({ cvId, social }: SocialProfilesPageProps) {
     reader.add(new GetSocialProfile(id));
     return () => {
       mounted.current = false;
-      void reader.close();
-      void writer.close();
     };
-  }, [reader, writer, id]);
+  }, [reader, id]);
 
   const draftValues: Draft = {
     keys: shown?.map((s) => s.key) ?? [],

@@ -1,7 +1,8 @@
 import { clock } from '@vexa/platform/async/clock.ts';
 import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useBlocListener } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { ValidateTypes } from '@vexa/ui-kit/validators/validate_types.ts';
 import { VexaPrimaryGradientButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_gradient_button.tsx';
 import { KitForm, useFormState } from '@vexa/ui-kit/widgets/inputs/kit_form.tsx';
@@ -43,14 +44,12 @@ export function ChangeEmailPage() {
   const t = useTranslations();
   const context = useNavContext();
   const form = useFormState();
-  const [bloc] = useState(() => new ContactInfoBloc());
+  const bloc = useOwnBloc(() => new ContactInfoBloc());
   const [progress] = useState(() => new ProgressDialog());
   const oldEmail = useTextEditingController(AppInitializer.getUserModel()?.email ?? '');
   const newEmail = useTextEditingController();
   const typed = useControllerText(newEmail);
   const [failure, setFailure] = useState<string | null>(null);
-
-  useEffect(() => () => { void bloc.close(); }, [bloc]);
 
   const draft = useFormDraft('changeEmail', { email: typed }, (d) => {
     if (typeof d.email === 'string' && newEmail.text === '') newEmail.text = d.email;

@@ -1,7 +1,8 @@
 import { clock } from '@vexa/platform/async/clock.ts';
 import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useBlocListener } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { FormControl, FormGroup, Validators } from '@vexa/platform/forms/form_control.ts';
 import { ReactiveForm } from '@vexa/platform/forms/reactive_form.tsx';
 import { PasswordValidatorValidator } from '@vexa/ui-kit/validators/password_validator_validator.ts';
@@ -59,7 +60,7 @@ export function changeFailureText(failure: BaseModel | null, t: Translations): s
 export function ChangePasswordPage() {
   const t = useTranslations();
   const context = useNavContext();
-  const [bloc] = useState(() => new AccountSettingBloc());
+  const bloc = useOwnBloc(() => new AccountSettingBloc());
   const [progress] = useState(() => new ProgressDialog());
   const [form] = useState(passwordForm);
   const oldPassword = useTextEditingController();
@@ -72,8 +73,6 @@ export function ChangePasswordPage() {
   const typed = [useControllerText(oldPassword), useControllerText(newPassword), useControllerText(confirmPassword)];
   const leaving = useRef(false);
   const { confirmLeave } = useUnsavedChanges({ changed: typed.some((text) => text !== '') }, { leavesFreely: () => leaving.current });
-
-  useEffect(() => () => { void bloc.close(); }, [bloc]);
 
   useBlocListener(bloc, (state: AccountSettingState) => {
     if (state instanceof AccountSettingSuccess) {

@@ -1,7 +1,8 @@
 import { clock } from '@vexa/platform/async/clock.ts';
 import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useBlocListener } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { VexaPrimaryOutlineButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_outline_button.tsx';
 import { showDialog, useDialog } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
@@ -66,9 +67,8 @@ export function DeleteMyAccount({ accountDeleted = false }: { accountDeleted?: b
 function DeleteAccountForm() {
   const t = useTranslations();
   const context = useNavContext();
-  const [bloc] = useState(() => new DeleteMyAccountBloc());
+  const bloc = useOwnBloc(() => new DeleteMyAccountBloc());
   const [progress] = useState(() => new ProgressDialog());
-  useEffect(() => () => { void bloc.close(); }, [bloc]);
 
   useBlocListener(bloc, (state: DeleteMyAccountState) => {
     if (state instanceof DeleteMyAccountBusy) {

@@ -2,6 +2,7 @@ import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
 import { alertCircleOutline } from 'ionicons/icons';
 import { Fragment, useEffect, useState } from 'react';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
 import { VexaPrimaryGradientButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_gradient_button.tsx';
@@ -37,18 +38,14 @@ export function NotificationSettingsPage() {
   const t = useTranslations();
   const context = useNavContext();
   const isArabic = useAppLanguage() === 'ar';
-  const [reader] = useState(() => new AccountSettingBloc());
-  const [writer] = useState(() => new AccountSettingBloc());
+  const reader = useOwnBloc(() => new AccountSettingBloc());
+  const writer = useOwnBloc(() => new AccountSettingBloc());
   const state = useBlocState(reader);
   const [settings, setSettings] = useState<NotificationSetting[] | null>(null);
 
   useEffect(() => {
     reader.add(new NotificationSettingsFetchedEvent());
-    return () => {
-      void reader.close();
-      void writer.close();
-    };
-  }, [reader, writer]);
+  }, [reader]);
 
   useBlocListener(reader, (s: AccountSettingState) => {
     // The first list read is kept; the switches draw from this copy from then on.

@@ -1,6 +1,7 @@
 import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useBlocListener } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { ValidateTypes } from '@vexa/ui-kit/validators/validate_types.ts';
 import { EmptyJSAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_js_app_bar.tsx';
@@ -47,7 +48,7 @@ export function AddCoverLetter({ coverLetter }: { coverLetter?: unknown }) {
   const titleText = useControllerText(title);
   const bodyText = useControllerText(body);
   const typed = useMemo(() => ({ title: titleText, body: bodyText }), [titleText, bodyText]);
-  const [bloc] = useState(() => new CoverLetterBloc());
+  const bloc = useOwnBloc(() => new CoverLetterBloc());
   const [progress] = useState(() => new ProgressDialog());
   const limitReached = useRef(false);
   const leaving = useRef(false);
@@ -61,10 +62,9 @@ export function AddCoverLetter({ coverLetter }: { coverLetter?: unknown }) {
     mounted.current = true;
     return () => {
       mounted.current = false;
-      void bloc.close();
       progress.dismiss();
     };
-  }, [bloc, progress]);
+  }, [progress]);
 
   const leave = (result?: string) => {
     leaving.current = true;

@@ -1,6 +1,7 @@
 import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
 import { useEffect, useState } from 'react';
 import { useBlocListener } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import type { DevicePlatform } from '@vexa/platform/device/device_services.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { useWillPop } from '@vexa/platform/navigator/nav_host.tsx';
@@ -54,15 +55,14 @@ export function CreateEmpCvPage() {
   const t = useTranslations();
   const isArabic = useAppLanguage() === 'ar';
   const context = useNavContext();
-  const [bloc] = useState(() => new CreateEmpCvBloc());
+  const bloc = useOwnBloc(() => new CreateEmpCvBloc());
   const [progress] = useState(() => new ProgressDialog());
   const googleServices = DeviceInfoUtil.gmsSupported;
   useWillPop(() => false);
 
   useEffect(() => () => {
-    void bloc.close();
     progress.dismiss();
-  }, [bloc, progress]);
+  }, [progress]);
 
   useBlocListener(bloc, (state) => {
     if (state instanceof CreateEmpCvLoading) {

@@ -1,6 +1,7 @@
 import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { Fragment, useRef } from 'react';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { EmptyJSAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_js_app_bar.tsx';
 import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
@@ -89,7 +90,7 @@ export function ProfileStrengthPage({ cvId, mobileNum, email }: { cvId?: string 
   const t = useTranslations();
   const language = useAppLanguage();
   const context = useNavContext();
-  const [bloc] = useState(() => {
+  const bloc = useOwnBloc(() => {
     const created = new ProfileStrengthBloc();
     created.add(new ProfileStrengthFetching());
     return created;
@@ -98,7 +99,6 @@ export function ProfileStrengthPage({ cvId, mobileNum, email }: { cvId?: string 
   const photo = usePhotoFlow(() => bloc.add(new ProfileStrengthFetching()), { maxSize: strengthPhotoSize });
   const closed = useRef(false);
 
-  useEffect(() => () => void bloc.close(), [bloc]);
 
   useBlocListener(bloc, (s) => {
     if (!(s instanceof ProfileStrengthSuccess)) return;

@@ -5,6 +5,7 @@ import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
 import { close } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
 import { imageWidget } from '@vexa/ui-kit/widgets/common.tsx';
@@ -56,19 +57,15 @@ export function CvWritingFormPage({ level, expYears, price, originScreen }: CvWr
   const context = useNavContext();
   const form = useFormState();
   const [userId] = useState(() => AppInitializer.getUserId() ?? '');
-  const [cvBloc] = useState(() => new CvViewBloc());
-  const [bloc] = useState(() => new CvWritingFormBloc());
+  const cvBloc = useOwnBloc(() => new CvViewBloc());
+  const bloc = useOwnBloc(() => new CvWritingFormBloc());
   const [progress] = useState(() => new ProgressDialog());
   const cvState = useBlocState(cvBloc);
   const finished = useRef(false);
 
   useEffect(() => {
     cvBloc.add(new CvViewWorkingEvent());
-    return () => {
-      void cvBloc.close();
-      void bloc.close();
-    };
-  }, [cvBloc, bloc]);
+  }, [cvBloc]);
 
   useBlocListener(cvBloc, (s: CvViewState) => {
     if (s instanceof CvViewSuccess) {

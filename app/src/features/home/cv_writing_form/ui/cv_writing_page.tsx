@@ -3,6 +3,7 @@ import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
 import { chevronBack, chevronForward, close } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
 import { imageWidget } from '@vexa/ui-kit/widgets/common.tsx';
 import { localSize, useAppLanguage } from '../../../../components/app_kit_texts.tsx';
@@ -27,7 +28,7 @@ export function CvWritingPage({ originScreen }: CvWritingPageProps) {
   const t = useTranslations();
   const language = useAppLanguage();
   const context = useNavContext();
-  const [bloc] = useState(() => new CvViewBloc());
+  const bloc = useOwnBloc(() => new CvViewBloc());
   const state = useBlocState(bloc);
   const [selected, setSelected] = useState(-1);
   const [page, setPage] = useState(0);
@@ -38,7 +39,6 @@ export function CvWritingPage({ originScreen }: CvWritingPageProps) {
 
   useEffect(() => {
     bloc.add(new CvViewWorkingEvent());
-    return () => { void bloc.close(); };
   }, [bloc]);
 
   useBlocListener(bloc, (s: CvViewState) => {

@@ -2,6 +2,7 @@ import { IonSpinner } from '@ionic/react';
 import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
 import { useEffect, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { useNavigator, useWillPop } from '@vexa/platform/navigator/nav_host.tsx';
 import { RoutePredicates } from '@vexa/platform/navigator/route.ts';
@@ -87,10 +88,10 @@ export function ApplicationSentPage(props: Record<string, unknown>) {
   const language = useTextsLocale();
   const context = useNavContext();
   const navigator = useNavigator();
-  const [rankBloc] = useState(() => new ApplicationRankBloc());
-  const [creditsBloc] = useState(() => new PromoteBloc());
-  const [promoteBloc] = useState(() => new PromoteBloc());
-  const [similarBloc] = useState(() => new SimilarJobsBloc());
+  const rankBloc = useOwnBloc(() => new ApplicationRankBloc());
+  const creditsBloc = useOwnBloc(() => new PromoteBloc());
+  const promoteBloc = useOwnBloc(() => new PromoteBloc());
+  const similarBloc = useOwnBloc(() => new SimilarJobsBloc());
   const [progress] = useState(() => new ProgressDialog());
   const [promoted, setPromoted] = useState(false);
   const [shownRank, setShownRank] = useState<string | null>(null);
@@ -121,7 +122,6 @@ export function ApplicationSentPage(props: Record<string, unknown>) {
     if (isApply && isNewUser) requestAnimationFrame(() => leave());
     return () => {
       if (frame.current !== null) cancelAnimationFrame(frame.current);
-      for (const bloc of [rankBloc, creditsBloc, promoteBloc, similarBloc]) void bloc.close();
       progress.dismiss();
     };
     // Opened once.

@@ -1,6 +1,7 @@
 import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
 import { useEffect, useState } from 'react';
 import { useBlocListener } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { useNavigator, useRoute } from '@vexa/platform/navigator/nav_host.tsx';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
@@ -41,13 +42,12 @@ export function DownloadCvPage(props: Record<string, unknown>) {
   const context = useNavContext();
   const navigator = useNavigator();
   const route = useRoute();
-  const [bloc] = useState(() => new SendAsPdfBloc());
+  const bloc = useOwnBloc(() => new SendAsPdfBloc());
   const [progress] = useState(() => new ProgressDialog());
 
   useEffect(() => () => {
-    void bloc.close();
     progress.dismiss();
-  }, [bloc, progress]);
+  }, [progress]);
 
   const logApply = () => bestEffort(() => (isAggregated
     ? locator.get(AnalyticsManager).logEvent('apply_to_job_aggregated')

@@ -1,6 +1,7 @@
 import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
 import { useEffect, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { useNavigator, useRoute } from '@vexa/platform/navigator/nav_host.tsx';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { EmptyJSAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_js_app_bar.tsx';
@@ -41,14 +42,13 @@ export function ExternalJobPage(props: Record<string, unknown>) {
   const t = useTranslations();
   const navigator = useNavigator();
   const route = useRoute();
-  const [bloc] = useState(() => new ExternalJobBloc());
+  const bloc = useOwnBloc(() => new ExternalJobBloc());
   const [unopened, setUnopened] = useState(false);
   const notice = useRef<NoticeHandle | null>(null);
   const state = useBlocState(bloc);
 
   useEffect(() => {
     bloc.add(new ApplyToExternalJobEvent(jobId, isAggregated));
-    return () => void bloc.close();
     // Registered once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,6 +1,7 @@
 import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { useNavigator, useRoute, useWillPop } from '@vexa/platform/navigator/nav_host.tsx';
 import { RoutePredicates } from '@vexa/platform/navigator/route.ts';
@@ -159,7 +160,7 @@ export function JobQuestionnairePage(props: Record<string, unknown>) {
   const navigator = useNavigator();
   const route = useRoute();
   const form = useFormState();
-  const [bloc] = useState(() => new QuestionnaireBloc());
+  const bloc = useOwnBloc(() => new QuestionnaireBloc());
   const [progress] = useState(() => new ProgressDialog());
   const [answers] = useState(() => new QuestionnaireAnswers());
   const [model, setModel] = useState<QuestionnaireModel | null>(null);
@@ -171,7 +172,6 @@ export function JobQuestionnairePage(props: Record<string, unknown>) {
     logEvent('view_questionnaire');
     bloc.add(new FetchQuestionnairesEvent(jobId, questionnaireId, cvId));
     return () => {
-      void bloc.close();
       progress.dismiss();
     };
     // Loaded once for the page's life.

@@ -2,6 +2,7 @@ import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
 import { IonFooter } from '@vexa/ui-kit/widgets/ionic/ion_footer.ts';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { Debouncer } from '@vexa/ui-kit/utilities/debouncer.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
@@ -75,7 +76,7 @@ export function CreateCoverLetterPage({ jobId, cvId, coverId, fromApplication }:
   const titleText = useControllerText(title);
   const bodyText = useControllerText(body);
   const typed = useMemo(() => ({ title: titleText, body: bodyText }), [titleText, bodyText]);
-  const [bloc] = useState(() => {
+  const bloc = useOwnBloc(() => {
     const created = new CoverLetterBloc();
     created.add(new GetCoverLetters());
     return created;
@@ -105,10 +106,9 @@ export function CreateCoverLetterPage({ jobId, cvId, coverId, fromApplication }:
     return () => {
       mounted.current = false;
       debouncer.dispose();
-      void bloc.close();
       progress.dismiss();
     };
-  }, [bloc, progress, debouncer]);
+  }, [progress, debouncer]);
 
   const showSuccessAnimation = () => {
     if (progress.overlayShown) progress.update({ animation: 'success_3' });

@@ -3,6 +3,7 @@ import { IonFooter } from '@vexa/ui-kit/widgets/ionic/ion_footer.ts';
 import { checkmarkCircle } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useBlocListener, useBlocStateWhen } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { RoutePredicates } from '@vexa/platform/navigator/route.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
@@ -48,7 +49,7 @@ export function SelectFromCoverLettersPage({ jobId, cvId, fromApplication }: Sel
   const language = useTextsLocale();
   const context = useNavContext();
   const fromApp = fromApplication === true;
-  const [bloc] = useState(() => {
+  const bloc = useOwnBloc(() => {
     const created = new CoverLetterBloc();
     created.add(new GetCoverLetters());
     return created;
@@ -59,9 +60,8 @@ export function SelectFromCoverLettersPage({ jobId, cvId, fromApplication }: Sel
   const state = useBlocStateWhen(bloc, rebuildsBody);
 
   useEffect(() => () => {
-    void bloc.close();
     progress.dismiss();
-  }, [bloc, progress]);
+  }, [progress]);
 
   // Back to the pre-apply page, or to the first page when it is not below (never past it).
   const skip = () => context.navigator.popUntil((route) =>

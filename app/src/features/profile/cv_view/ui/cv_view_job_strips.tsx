@@ -61,6 +61,11 @@ export function RecommendedJobsStrip({ bloc }: { bloc: RecommendedJobsBloc }) {
 /** The page's recommended-jobs component, made and asked at the strip's first build; later builds reuse it. */
 export class PageRecommendedJobs {
   private bloc: RecommendedJobsBloc | null = null;
+  private closed = false;
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
 
   get(): RecommendedJobsBloc {
     if (this.bloc === null) {
@@ -71,6 +76,7 @@ export class PageRecommendedJobs {
   }
 
   close(): void {
+    this.closed = true;
     void this.bloc?.close();
   }
 }

@@ -1,6 +1,7 @@
 import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
 import { EmptyJSAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_js_app_bar.tsx';
@@ -206,12 +207,17 @@ function CardList({ cv, blocs, jobRoles, context, onReload, scroll, photo }: {
 export function CVViewPage() {
   const context = useNavContext();
   const [loggedIn, setLoggedIn] = useState(() => AppInitializer.isLoggedIn);
-  const [blocs] = useState(() => ({
-    cv: new CvViewBloc(), lastUpdate: new CvViewBloc(), refresh: new CvViewBloc(), jobRoles: new ItemListBloc(),
-    personal: new PersonalInformationBloc(), coverLetters: new CoverLetterBloc(), noExperience: new NoExperienceBloc(),
-    attachment: new CvAttachmentBloc(),
-  }));
-  const [recommended] = useState(() => new PageRecommendedJobs());
+  const cv = useOwnBloc(() => new CvViewBloc());
+  const lastUpdate = useOwnBloc(() => new CvViewBloc());
+  const refresh = useOwnBloc(() => new CvViewBloc());
+  const jobRolesBloc = useOwnBloc(() => new ItemListBloc());
+  const personal = useOwnBloc(() => new PersonalInformationBloc());
+  const coverLetters = useOwnBloc(() => new CoverLetterBloc());
+  const noExperience = useOwnBloc(() => new NoExperienceBloc());
+  const attachment = useOwnBloc(() => new CvAttachmentBloc());
+  const blocs = useMemo(() => ({ cv, lastUpdate, refresh, jobRoles: jobRolesBloc, personal, coverLetters, noExperience, attachment }),
+    [cv, lastUpdate, refresh, jobRolesBloc, personal, coverLetters, noExperience, attachment]);
+  const recommended = useOwnBloc(() => new PageRecommendedJobs());
   const [scrollOffset, setScrollOffset] = useState(0);
   const savedOffset = useRef(0);
   const [jobRoles, setJobRoles] = useState<Record<string, unknown> | null>(null);
@@ -224,11 +230,7 @@ export function CVViewPage() {
     blocs.lastUpdate.add(new CvViewNoCacheEvent());
     blocs.jobRoles.add(new ItemListWorkingEvent('job_role'));
     if (AppInitializer.isLoggedIn) blocs.coverLetters.add(new GetCoverLetters());
-    return () => {
-      for (const bloc of Object.values(blocs)) void bloc.close();
-      recommended.close();
-    };
-  }, [blocs, recommended]);
+  }, [blocs]);
 
   useEffect(() => {
     if (rolesState instanceof ItemListSuccess) setJobRoles(rolesState.items ?? {});

@@ -4,6 +4,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Capacitor } from '@capacitor/core';
 import { useBlocListener } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { CapacitorImagePicker, ImagePicker, WebImagePicker, type ImageSource } from '@vexa/platform/pickers/image_picker.ts';
 import { ShareSheet } from '@vexa/platform/share/share_sheet.ts';
@@ -58,16 +59,15 @@ function imagePicker(): ImagePicker {
  */
 export function usePhotoFlow(onReload: () => void, { maxSize = profilePhotoSize }: { maxSize?: number } = {}) {
   const t = useTranslations();
-  const [bloc] = useState(() => new AddPhotoBloc());
+  const bloc = useOwnBloc(() => new AddPhotoBloc());
   const [progress] = useState(() => new ProgressDialog());
   const [picked, setPicked] = useState<File | null>(null);
   // The last photo the site took: a failed upload never counts as the user's new photo.
   const [uploaded, setUploaded] = useState<File | null>(null);
   const lastCropped = useRef<File | null>(null);
   useEffect(() => () => {
-    void bloc.close();
     progress.dismiss();
-  }, [bloc, progress]);
+  }, [progress]);
 
   const afterChange = async () => {
     if (progress.overlayShown) progress.update({ animation: 'success_3' });

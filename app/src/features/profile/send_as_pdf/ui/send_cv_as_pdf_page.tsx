@@ -1,6 +1,7 @@
 import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
 import { useEffect, useRef, useState } from 'react';
 import { useBlocListener } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { ValidateTypes } from '@vexa/ui-kit/validators/validate_types.ts';
 import { EmptyJSAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_js_app_bar.tsx';
@@ -40,7 +41,7 @@ export function SendCvAsPdfPage({ cvId }: { cvId?: string | null }) {
   const [typed, setTyped] = useState('');
   const [progress] = useState(() => new ProgressDialog());
   const [model] = useState(() => new SendAsPdfModel());
-  const [bloc] = useState(() => new SendAsPdfBloc());
+  const bloc = useOwnBloc(() => new SendAsPdfBloc());
   const mounted = useRef(true);
   const draft = useFormDraft('send_cv_as_pdf', { email: typed }, (saved) => {
     if (typeof saved.email === 'string' && saved.email !== '') {
@@ -53,10 +54,9 @@ export function SendCvAsPdfPage({ cvId }: { cvId?: string | null }) {
     mounted.current = true;
     return () => {
       mounted.current = false;
-      void bloc.close();
       progress.dismiss();
     };
-  }, [bloc, progress]);
+  }, [progress]);
 
   const finish = async (sent: boolean) => {
     if (sent) {

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { VexaAnimation } from '@vexa/ui-kit/widgets/animation/vexa_animation.tsx';
 import { VexaPrimaryGradientButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_gradient_button.tsx';
@@ -33,17 +34,15 @@ export function CheckEmailPage({ email, isApply, jobId }: CheckEmailPageProps) {
   const t = useTranslations();
   const context = useNavContext();
   const apply = isApply === true;
-  const [cvBloc] = useState(() => new CvViewBloc());
-  const [emailBloc] = useState(() => new EmailConfirmationBloc());
+  const cvBloc = useOwnBloc(() => new CvViewBloc());
+  const emailBloc = useOwnBloc(() => new EmailConfirmationBloc());
   const [progress] = useState(() => new ProgressDialog());
   const cvState = useBlocState(cvBloc);
   const emailState = useBlocState(emailBloc);
 
   useEffect(() => () => {
-    void cvBloc.close();
-    void emailBloc.close();
     progress.dismiss();
-  }, [cvBloc, emailBloc, progress]);
+  }, [progress]);
 
   useBlocListener(emailBloc, (state) => {
     if (state instanceof EmailConfirmationSuccess) {

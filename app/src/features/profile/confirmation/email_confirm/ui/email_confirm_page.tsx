@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useBlocListener } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { ValidateTypes } from '@vexa/ui-kit/validators/validate_types.ts';
 import { VexaPrimaryGradientButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_gradient_button.tsx';
@@ -38,7 +39,7 @@ export function EmailConfirmPage({ email, isApply, jobId }: EmailConfirmPageProp
   const form = useFormState();
   const controller = useTextEditingController(email ?? '');
   const [typed, setTyped] = useState(email ?? '');
-  const [bloc] = useState(() => {
+  const bloc = useOwnBloc(() => {
     const created = new EmailConfirmationBloc();
     created.add(new ConfirmEmailNoneEvent());
     return created;
@@ -52,9 +53,8 @@ export function EmailConfirmPage({ email, isApply, jobId }: EmailConfirmPageProp
   });
 
   useEffect(() => () => {
-    void bloc.close();
     progress.dismiss();
-  }, [bloc, progress]);
+  }, [progress]);
 
   useBlocListener(bloc, (state) => {
     if (state instanceof EmailConfirmationSuccess) {

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
 import { VexaIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
@@ -33,8 +34,8 @@ export function CodeVerifyPage({ mobile, isApply, jobId }: CodeVerifyPageProps) 
   const t = useTranslations();
   const context = useNavContext();
   const apply = isApply === true;
-  const [checking] = useState(() => new MobileConfirmationBloc());
-  const [resending] = useState(() => new MobileConfirmationBloc());
+  const checking = useOwnBloc(() => new MobileConfirmationBloc());
+  const resending = useOwnBloc(() => new MobileConfirmationBloc());
   const [progress] = useState(() => new ProgressDialog());
   const controller = useTextEditingController();
   const [wrongCode, setWrongCode] = useState(false);
@@ -44,10 +45,8 @@ export function CodeVerifyPage({ mobile, isApply, jobId }: CodeVerifyPageProps) 
   const resendState = useBlocState(resending);
 
   useEffect(() => () => {
-    void checking.close();
-    void resending.close();
     progress.dismiss();
-  }, [checking, resending, progress]);
+  }, [progress]);
 
   useBlocListener(checking, (state) => {
     if (state instanceof MobileVerificationFailure) {

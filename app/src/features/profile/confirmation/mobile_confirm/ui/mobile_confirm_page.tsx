@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { VexaPrimaryGradientButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_gradient_button.tsx';
 import { VexaIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
@@ -96,17 +97,17 @@ export function MobileConfirmPage({ isAddMobile, mobile, email, isApply, jobId, 
   const [number, setNumber] = useState(numberController.text);
   const [shown, setShown] = useState<'loading' | 'form' | 'failed'>('loading');
   const [progress] = useState(() => new ProgressDialog());
-  const [bloc] = useState(() => {
+  const bloc = useOwnBloc(() => {
     const created = new MobileConfirmationBloc();
     created.add(new MobileNoneEvent());
     return created;
   });
-  const [loader] = useState(() => {
+  const loader = useOwnBloc(() => {
     const created = new ContactInfoBloc();
     created.add(new ContactInfoFetching(AppInitializer.getCvId()));
     return created;
   });
-  const [saver] = useState(() => new ContactInfoBloc());
+  const saver = useOwnBloc(() => new ContactInfoBloc());
 
   const applyDraft = (saved: Partial<MobileDraft>) => {
     if (typeof saved.callingCode === 'string' && saved.callingCode !== '') codeController.text = saved.callingCode;
@@ -120,11 +121,8 @@ export function MobileConfirmPage({ isAddMobile, mobile, email, isApply, jobId, 
     applyDraft);
 
   useEffect(() => () => {
-    void bloc.close();
-    void loader.close();
-    void saver.close();
     progress.dismiss();
-  }, [bloc, loader, saver, progress]);
+  }, [progress]);
 
   // Read as a state, not heard as a change: the block may arrive before the page listens.
   const loadState = useBlocState(loader);
