@@ -2,7 +2,7 @@
 // build time instead of by the host on every request.
 // - index.html gets `modulepreload` links for the chunks the first screen imports late (the settings
 //   store's web code, Ionic's back-swipe gesture, with what they import), `preload` links for the Latin
-//   faces and the Arabic face the English home draws its language switch in, and for the JSON assets
+//   faces and the Arabic label face the English home draws its language switch in, and for the JSON assets
 //   start-up reads before the first screen (the English texts among them).
 // - Every compressible file of the build gets a brotli (quality 11) and a gzip (level 9) copy beside it,
 //   kept only where it is smaller; the stand-in's host serves those.
@@ -16,8 +16,8 @@ import { brotliCompress, constants, gzip } from 'node:zlib';
 const firstFrameChunk = (chunk: Rolldown.OutputChunk): boolean =>
   /[\\/]@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$/.test(chunk.facadeModuleId ?? '') || chunk.code.includes('goback-swipe');
 
-/** Font files the English home draws before its first frame. */
-const firstFrameFont = /^assets\/(lato-latin-(400|700)-normal|noto-kufi-arabic-arabic-400-normal)-[\w-]+\.woff2$/;
+/** Font files the English home draws before its first frame (the Arabic one is its language switch's word). */
+const firstFrameFont = /^assets\/(lato-latin-(400|700)-normal|kufi_language_label)-[\w-]+\.woff2$/;
 
 /** Assets start-up reads before the first screen (fetched with `fetch`, so preloaded as such). */
 export const firstFrameJson = ['resources/vexa_bundle.json', 'resources/countries.json'];

@@ -168,7 +168,7 @@ export function HomeCurvedView({ isLoggedIn, onLanguageChanged }: { isLoggedIn: 
             type="button"
             data-testid="language-switch"
             onClick={() => languageBloc.add(new ChangeAppLanguage())}
-            style={{ background: 'none', border: 0, color: '#FFFFFF', fontSize: 16, cursor: 'pointer', fontFamily: isArabic ? 'lato' : 'kufi' }}
+            style={{ background: 'none', border: 0, color: '#FFFFFF', fontSize: 16, cursor: 'pointer', fontFamily: isArabic ? 'lato' : 'kufi-label, kufi' }}
           >
             {t.otherLanguage}
           </button>
