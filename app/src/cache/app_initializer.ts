@@ -5,6 +5,7 @@ import { appConfig } from '../constants/app_config.ts';
 import { CachedCountryModel } from '../models/cached_country_model.ts';
 import type { CachedUserModel } from '../models/cached_user_model.ts';
 import { FileUtil } from '../util/file_util.ts';
+import { memoryCache } from './memory_cache.ts';
 import { SharedPreferencesHelper as Prefs } from './shared_preferences_helper.ts';
 
 /** Keys of the in-memory copy that exist only in memory. */
@@ -14,21 +15,8 @@ export const MemoryKeys = {
   isTimeoutError: 'isTimeoutError',
 } as const;
 
-let cache: Map<string, unknown> | null = null;
-
-function map(): Map<string, unknown> {
-  cache ??= new Map();
-  return cache;
-}
-
-function read<T>(key: string): T | null {
-  return (map().get(key) as T | undefined) ?? null;
-}
-
-async function load(key: string, getter: () => Promise<unknown>): Promise<boolean> {
-  map().set(key, await getter());
-  return true;
-}
+const read = <T>(key: string): T | null => memoryCache.read<T>(key);
+const load = (key: string, getter: () => Promise<unknown>): Promise<boolean> => memoryCache.load(key, getter);
 
 /**
  * The in-memory copy of the most used settings: filled once before the first screen, refreshed key by
@@ -36,11 +24,11 @@ async function load(key: string, getter: () => Promise<unknown>): Promise<boolea
  */
 export class AppInitializer {
   static getCachedItem(key: string): unknown {
-    return map().get(key) ?? null;
+    return memoryCache.get(key);
   }
 
   static setCachedItem(key: string, value: unknown): void {
-    map().set(key, value);
+    memoryCache.set(key, value);
   }
 
   /** Seventeen keys in fifteen steps, one after another. */
@@ -90,12 +78,12 @@ export class AppInitializer {
   // Memory-only
   /** Loads the shipped countries list on first need only. */
   static async cacheCountries(): Promise<boolean> {
-    if (read(MemoryKeys.countries) === null) map().set(MemoryKeys.countries, await FileUtil.jsonToCountryDetailsList());
+    if (read(MemoryKeys.countries) === null) memoryCache.set(MemoryKeys.countries, await FileUtil.jsonToCountryDetailsList());
     return true;
   }
 
   static cacheSearchCountryIsoIp(iso: string | null): boolean {
-    map().set(MemoryKeys.searchCountryIsoIp, iso);
+    memoryCache.set(MemoryKeys.searchCountryIsoIp, iso);
     return true;
   }
 
@@ -111,9 +99,9 @@ export class AppInitializer {
   static getAtlDetails = (): string | null => read<string>('atlDetails');
   static getUserModel = (): CachedUserModel | null => read<CachedUserModel>('userModel');
   static getUserPhoto = (): string | null => read<string>('userPhoto');
-  static getPremiumStatus = (): number => JsonUtil.safeInt(map().get('premiumStatus'));
+  static getPremiumStatus = (): number => JsonUtil.safeInt(memoryCache.get('premiumStatus'));
   static getChosenCountry(): CachedCountryModel {
-    const value = map().get('ChosenCountry');
+    const value = memoryCache.get('ChosenCountry');
     return value instanceof CachedCountryModel ? value : CachedCountryModel.init();
   }
   static getDidCvWriting = (): boolean | null => read<boolean>('didCvWriting');
@@ -131,6 +119,6 @@ export class AppInitializer {
 
   /** Tests start from an empty copy. */
   static resetForTest(): void {
-    cache = null;
+    memoryCache.reset();
   }
 }

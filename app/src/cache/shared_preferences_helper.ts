@@ -8,7 +8,7 @@ import { CachedCountryModel } from '../models/cached_country_model.ts';
 import { CachedUserModel, type RepoUserModelLike } from '../models/cached_user_model.ts';
 import { Criteria } from '../models/criteria.ts';
 import { SelectedGroupItem } from '../features/find_jobs/model/selected_group_item.ts';
-import { AppInitializer } from './app_initializer.ts';
+import { memoryCache } from './memory_cache.ts';
 
 /** The keys of the settings store, exactly as stored. */
 export const SettingsKeys = {
@@ -177,7 +177,7 @@ export class SharedPreferencesHelper {
 
   static async setCvId(value: string): Promise<boolean> {
     await setText(K.cvId, value);
-    await AppInitializer.cacheCvId();
+    await memoryCache.load(K.cvId, SharedPreferencesHelper.getCvId);
     return true;
   }
 
@@ -194,7 +194,7 @@ export class SharedPreferencesHelper {
 
   static async setChosenCountry(value: CachedCountryModel): Promise<boolean> {
     const ok = await setText(K.chosenCountry, value.toRawJson());
-    await AppInitializer.cacheChosenCountry();
+    await memoryCache.load(K.chosenCountry, SharedPreferencesHelper.getChosenCountry);
     return ok;
   }
 
@@ -204,7 +204,7 @@ export class SharedPreferencesHelper {
 
   static async setSearchCountryIso(value: string): Promise<boolean> {
     const ok = await setText(K.searchCountryIso, value);
-    await AppInitializer.cacheSearchCountryIso();
+    await memoryCache.load(K.searchCountryIso, SharedPreferencesHelper.getSearchCountryIso);
     return ok;
   }
 
@@ -214,7 +214,7 @@ export class SharedPreferencesHelper {
 
   static async setIpGeoLocation(value: string): Promise<boolean> {
     const ok = await setText(K.ipGeoLocation, value);
-    await AppInitializer.cacheIpGeoLocation();
+    await memoryCache.load(K.ipGeoLocation, SharedPreferencesHelper.getIpGeoLocation);
     return ok;
   }
 
@@ -224,7 +224,7 @@ export class SharedPreferencesHelper {
 
   static async setDidCvWriting(value: boolean): Promise<boolean> {
     await setBool(K.didCvWriting, value);
-    await AppInitializer.cacheDidCvWriting();
+    await memoryCache.load(K.didCvWriting, SharedPreferencesHelper.getDidCvWriting);
     return true;
   }
 
@@ -243,7 +243,7 @@ export class SharedPreferencesHelper {
   static async setUserModel(value: CachedUserModel | null): Promise<boolean> {
     if (value === null) await store().remove(K.userModel);
     else await setText(K.userModel, value.toRawJson());
-    await AppInitializer.cacheUserModel();
+    await memoryCache.load(K.userModel, SharedPreferencesHelper.getUserModel);
     return true;
   }
 
@@ -253,7 +253,7 @@ export class SharedPreferencesHelper {
 
   static async setUserPhoto(value: string): Promise<boolean> {
     await setText(K.userPhoto, value);
-    await AppInitializer.cacheUserPhoto();
+    await memoryCache.load(K.userPhoto, SharedPreferencesHelper.getUserPhoto);
     return true;
   }
 
@@ -263,7 +263,7 @@ export class SharedPreferencesHelper {
 
   static async setPremiumStatus(value: number): Promise<boolean> {
     await setInt(K.premiumStatus, value);
-    await AppInitializer.cachePremiumStatus();
+    await memoryCache.load(K.premiumStatus, SharedPreferencesHelper.getPremiumStatus);
     return true;
   }
 
@@ -344,12 +344,12 @@ export class SharedPreferencesHelper {
 
   /** Per user: the key is "keyShowEmailValidation" followed by the in-memory user id ("null" without one). */
   static getShowEmailValidation(): Promise<boolean | null> {
-    return getBool(K.keyShowEmailValidation + String(AppInitializer.getUserId()));
+    return getBool(K.keyShowEmailValidation + String(memoryCache.read<string>(K.userId)));
   }
 
   /** Stores false once the e-mail validation prompt was shown to this user. */
   static setShowEmailValidation(): Promise<boolean> {
-    return setBool(K.keyShowEmailValidation + String(AppInitializer.getUserId()), false);
+    return setBool(K.keyShowEmailValidation + String(memoryCache.read<string>(K.userId)), false);
   }
 
   /** Per user: the onboarding reached its end on this device, or the site said it was finished. */
