@@ -23,6 +23,7 @@ import { JobsApiProvider } from './providers/jobs_api_provider.ts';
 import type { NotificationsProvider } from './providers/notifications_provider.ts';
 import type { ProfileApiProvider } from './providers/profile_api_provider.ts';
 import type { ApiProvider } from './providers/api_provider.ts';
+import type { VisitTokenSignIn } from './providers/call_shapes.ts';
 import { TestApiProvider } from './providers/test_api_provider.ts';
 import type { ContactModel } from '../features/cv_builder/model/contact_model.ts';
 import type { EducationModel } from '../features/cv_builder/model/education_model.ts';
@@ -57,13 +58,16 @@ export class ApiRepository {
   /** Read directly by the chat's block and report components; it has no forwarders. */
   readonly chatApiProvider: ChatApiProvider;
 
+  /** The providers whose calls retry after a visit-token sign-in get it from here, not by importing the repository. */
+  static readonly visitTokenSignIn: VisitTokenSignIn = { verifyTokenWithIdentify: (token) => ApiRepository.verifyTokenWithIdentify(token) };
+
   constructor(readonly apiProvider: ApiProvider) {
     this.testApiProvider = new TestApiProvider();
     this.accountApiProvider = new AccountApiProvider(apiProvider);
-    this.jobsApiProvider = new JobsApiProvider(apiProvider);
+    this.jobsApiProvider = new JobsApiProvider(apiProvider, ApiRepository.visitTokenSignIn);
     this.autoCompleteApiProvider = new AutoCompleteApiProvider(apiProvider);
     this.autoSuggestApiProvider = new AutoSuggestApiProvider(apiProvider);
-    this.applicationsApiProvider = new ApplicationsApiProvider(apiProvider);
+    this.applicationsApiProvider = new ApplicationsApiProvider(apiProvider, ApiRepository.visitTokenSignIn);
     this.commonApiProvider = new CommonApiProvider(apiProvider);
     this.jobAlertLoggedOutProvide = new JobAlertLoggedOutProvider(apiProvider);
     this.chatApiProvider = new ChatApiProvider(apiProvider);
@@ -95,11 +99,11 @@ export class ApiRepository {
   }
 
   get cvBuilderApiProvider(): Promise<CVBuilderApiProvider> {
-    return this.loaded('cvBuilderApiProvider', async () => new (await import('./providers/cv_builder_api_provider.ts')).CVBuilderApiProvider(this.apiProvider));
+    return this.loaded('cvBuilderApiProvider', async () => new (await import('./providers/cv_builder_api_provider.ts')).CVBuilderApiProvider(this.apiProvider, ApiRepository.visitTokenSignIn));
   }
 
   get profileApiProvider(): Promise<ProfileApiProvider> {
-    return this.loaded('profileApiProvider', async () => new (await import('./providers/profile_api_provider.ts')).ProfileApiProvider(this.apiProvider));
+    return this.loaded('profileApiProvider', async () => new (await import('./providers/profile_api_provider.ts')).ProfileApiProvider(this.apiProvider, ApiRepository.visitTokenSignIn));
   }
 
   get notificationsProvider(): Promise<NotificationsProvider> {

@@ -9,8 +9,7 @@ import { CoverLettersModel, CreatedCoverLetterModel } from '../../features/profi
 import { BaseModel } from '../../models/base_model.ts';
 import { Union } from '../../models/union.ts';
 import { ApiProvider } from './api_provider.ts';
-import { asJsonList, asJsonMap, quietCall, replyCall, replyText, standardCall, successModel, valueCall, type Send } from './call_shapes.ts';
-import { visitTokenRetry } from './visit_token_retry.ts';
+import { asJsonList, asJsonMap, quietCall, replyCall, replyText, standardCall, successModel, valueCall, type Send, type VisitTokenSignIn } from './call_shapes.ts';
 
 // The models of the applications pages arrive with the first call that reads them (those pages' own code
 // brings them too), so the start-up script carries none of them.
@@ -36,7 +35,7 @@ function applicationsQuery(isActiveJob: boolean, empUserId?: number | null, limi
 
 /** The user's applications, withdrawals, promotions and cover letters. */
 export class ApplicationsApiProvider {
-  constructor(readonly apiProvider: ApiProvider) {}
+  constructor(readonly apiProvider: ApiProvider, private readonly visitTokenSignIn: VisitTokenSignIn) {}
 
   private get client() {
     return this.apiProvider.client;
@@ -76,7 +75,7 @@ export class ApplicationsApiProvider {
   /** The application to one job: the first of the reply's list. */
   async getApplication(jobId: string): Promise<Union<ApplicationsModel>> {
     const { ApplicationsModel } = await applicationsModel();
-    return standardCall(() => this.client.get(ApiUrl.application(jobId)), (json) => ApplicationsModel.fromJson(json), { visitTokenRetry });
+    return standardCall(() => this.client.get(ApiUrl.application(jobId)), (json) => ApplicationsModel.fromJson(json), { visitTokenRetry: this.visitTokenSignIn });
   }
 
   /** The insight page of the user's application, or of the job when not from the applications. */

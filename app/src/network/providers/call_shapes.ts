@@ -22,6 +22,11 @@ export type Send = () => Promise<AxiosResponse>;
 
 export type FailureVariant = 'standard' | 'timeOutByKind' | 'plain';
 
+/** Signs in by a push visit token; the repository hands it to the providers whose calls retry with one. */
+export interface VisitTokenSignIn {
+  verifyTokenWithIdentify(visitToken: string): Promise<boolean>;
+}
+
 export interface StandardCallOptions {
   /** How a failure is mapped; 'standard' when left out. */
   failure?: FailureVariant;
@@ -32,7 +37,7 @@ export interface StandardCallOptions {
   /** Calls on the Nubo base: a body that is not a map is an expired Nubo session. */
   nubo?: boolean;
   /** The visit-token retry: signs in with the stored push visit token on a 401 and repeats the call once. */
-  visitTokenRetry?: { verifyTokenWithIdentify: (visitToken: string) => Promise<boolean> };
+  visitTokenRetry?: VisitTokenSignIn;
   /** Sees a failure that is neither a time-out nor a transport error (a reply that could not be read), after it is printed. */
   onLocalFailure?: (error: unknown) => void;
 }

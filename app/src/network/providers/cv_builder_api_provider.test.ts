@@ -21,6 +21,7 @@ import { SocialProfilesModel } from '../../features/social_profiles/model/social
 import { BaseModel } from '../../models/base_model.ts';
 import { Data, ErrorDetails } from '../../models/union.ts';
 import { errorModel, startCachedApiWorld, value, type CachedApiWorld } from './cached_api_test_world.ts';
+import { ApiRepository } from '../api_repository.ts';
 import { CVBuilderApiProvider } from './cv_builder_api_provider.ts';
 
 let w: CachedApiWorld;
@@ -289,7 +290,7 @@ describe('failure paths', () => {
     expect([saved.email, saved.error]).toEqual(['sara@example.com', null]);
 
     w.stub.hang({ method: 'PUT', path: cvPath('contact') });
-    const slow = new CVBuilderApiProvider(w.provider({ timeoutMs: 150 }));
+    const slow = new CVBuilderApiProvider(w.provider({ timeoutMs: 150 }), ApiRepository.visitTokenSignIn);
     expect(await slow.editContactInfo(CV, new ContactModel({ email: 'a@b.cd', cellPhone: '501234567' }))).toEqual(new ErrorDetails());
   });
 

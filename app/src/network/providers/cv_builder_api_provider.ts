@@ -32,9 +32,8 @@ import { LogUtil } from '../../util/log_util.ts';
 import { ApiProvider } from './api_provider.ts';
 import {
   asJsonMap, printError, quietCall, replyFailure, replyText, standardCall, statusTestedCall, successModel, validatedCall,
-  valueCall, type JsonMap, type Send,
+  valueCall, type JsonMap, type Send, type VisitTokenSignIn,
 } from './call_shapes.ts';
-import { visitTokenRetry } from './visit_token_retry.ts';
 
 interface Entry {
   toJson(): JsonMap;
@@ -63,7 +62,7 @@ const plain = (): AxiosRequestConfig => ({ ...ApiProvider.forceRefreshOptions, r
  * the server's and a save leaves no stale copy behind.
  */
 export class CVBuilderApiProvider {
-  constructor(readonly apiProvider: ApiProvider) {}
+  constructor(readonly apiProvider: ApiProvider, private readonly visitTokenSignIn: VisitTokenSignIn) {}
 
   private get client() {
     return this.apiProvider.client;
@@ -136,7 +135,7 @@ export class CVBuilderApiProvider {
     return standardCall<PersonalInfoModel | PersonalInfoBoardingOnModel>(
       () => this.client.get(url(), refresh()),
       (json) => (isV7 ? PersonalInfoBoardingOnModel.fromJson(json) : PersonalInfoModel.fromJson(json)),
-      { visitTokenRetry },
+      { visitTokenRetry: this.visitTokenSignIn },
     );
   }
 

@@ -26,12 +26,11 @@ import { AnalyticsManager } from '../../managers/analytics_manager.ts';
 import { BaseModel } from '../../models/base_model.ts';
 import { Union } from '../../models/union.ts';
 import { LogUtil } from '../../util/log_util.ts';
-import { ApiRepository } from '../api_repository.ts';
 import { ApiProvider } from './api_provider.ts';
 import { ApplicationsApiProvider } from './applications_api_provider.ts';
 import { batchedApis } from './batched_apis.ts';
 import { bracketParams } from './bracket_query.ts';
-import { asJsonList, asJsonMap, quietCall, replyCall, standardCall, valueCall } from './call_shapes.ts';
+import { asJsonList, asJsonMap, quietCall, replyCall, standardCall, valueCall, type VisitTokenSignIn } from './call_shapes.ts';
 
 // The models of the job page, the apply road and a job alert arrive with the first call that reads them (the job
 // page's own code brings them too), so the start-up script carries none of them.
@@ -78,11 +77,13 @@ class AutoLoginFailed extends Error {}
  * token and attribution details are stored: sign in by the token, forget it, and repeat the call.
  * Nothing to do gives undefined; a failed sign-in attempt throws `AutoLoginFailed`.
  */
-async function retryAfterReply<T>(visitToken: string | null, reply: AxiosResponse, again: () => Promise<T>): Promise<T | undefined> {
+async function retryAfterReply<T>(
+  signIn: VisitTokenSignIn, visitToken: string | null, reply: AxiosResponse, again: () => Promise<T>,
+): Promise<T | undefined> {
   if (!StringUtil.notEmpty(visitToken) || !StringUtil.notEmpty(AppInitializer.getAtlDetails())) return undefined;
   if (JsonUtil.safeBool(reply.headers.isloggedin)) return undefined;
   try {
-    if (!(await ApiRepository.verifyTokenWithIdentify(visitToken))) return undefined;
+    if (!(await signIn.verifyTokenWithIdentify(visitToken))) return undefined;
     logEvent('login_by_visit_token');
     await SharedPreferencesHelper.setUserVistiTokenByNotification();
   } catch (error) {
@@ -103,7 +104,7 @@ function standardOrBare(error: unknown, withStack: boolean): Union<never> {
 
 /** The job endpoints of the main API: search, browse, saved jobs, alerts, home sections, the job page and applying. */
 export class JobsApiProvider {
-  constructor(readonly apiProvider: ApiProvider) {}
+  constructor(readonly apiProvider: ApiProvider, private readonly visitTokenSignIn: VisitTokenSignIn) {}
 
   private get client() {
     return this.apiProvider.client;
@@ -186,7 +187,7 @@ export class JobsApiProvider {
       const reply = await this.client.get(url);
       LogUtil.logApiTime(start, LogUtil.milliseconds());
       try {
-        const again = await retryAfterReply(visitToken, reply, () => this.browseJobsBy(countryIso, type));
+        const again = await retryAfterReply(this.visitTokenSignIn, visitToken, reply, () => this.browseJobsBy(countryIso, type));
         if (again !== undefined) return again;
       } catch (error) {
         if (!(error instanceof AutoLoginFailed)) throw error;
@@ -395,7 +396,7 @@ export class JobsApiProvider {
       }
       let again: Union<JobDetailsModel> | undefined;
       try {
-        again = await retryAfterReply(visitToken, reply, () => this.jobDetailsWithAlsoApplied(jobId));
+        again = await retryAfterReply(this.visitTokenSignIn, visitToken, reply, () => this.jobDetailsWithAlsoApplied(jobId));
       } catch (error) {
         if (error instanceof AutoLoginFailed) return Union.error();
         throw error;

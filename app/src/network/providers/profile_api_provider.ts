@@ -19,8 +19,7 @@ import { BaseModel } from '../../models/base_model.ts';
 import { ErrorDetails, Union } from '../../models/union.ts';
 import { NumberUtil } from '../../util/number_util.ts';
 import { ApiProvider } from './api_provider.ts';
-import { asJsonMap, printError, quietCall, replyCall, replyText, standardCall, valueCall, type Send } from './call_shapes.ts';
-import { visitTokenRetry } from './visit_token_retry.ts';
+import { asJsonMap, printError, quietCall, replyCall, replyText, standardCall, valueCall, type Send, type VisitTokenSignIn } from './call_shapes.ts';
 
 const plain = { responseType: 'text' } as const;
 
@@ -33,7 +32,7 @@ function fromNetwork(reply: AxiosResponse): boolean {
 
 /** The user, the CV page, the photo, the confirmations, public profiles and the profile's visibility. */
 export class ProfileApiProvider {
-  constructor(readonly apiProvider: ApiProvider) {}
+  constructor(readonly apiProvider: ApiProvider, private readonly visitTokenSignIn: VisitTokenSignIn) {}
 
   private get client() {
     return this.apiProvider.client;
@@ -185,7 +184,7 @@ export class ProfileApiProvider {
     return valueCall(
       () => this.client.get(ApiUrl.publicProfile(userId), { responseType: 'text' }),
       (reply) => PublicProfileModel.fromJson(JsonUtil.decodeOrdered(replyText(reply))),
-      { visitTokenRetry },
+      { visitTokenRetry: this.visitTokenSignIn },
     ).then((result) => (result instanceof ErrorDetails ? Union.error<PublicProfileModel>(result.model) : result));
   }
 
@@ -208,7 +207,7 @@ export class ProfileApiProvider {
         const viewers = WhoViewedMyProfileModel.fromJsonArray(reply.data);
         return viewers === null ? Union.error(BaseModel.fromNuboError(reply, null)) : Union.data(viewers);
       },
-      { visitTokenRetry },
+      { visitTokenRetry: this.visitTokenSignIn },
     );
   }
 }

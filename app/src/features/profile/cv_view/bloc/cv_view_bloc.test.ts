@@ -9,6 +9,7 @@ import { AppInitializer } from '../../../../cache/app_initializer.ts';
 import { SharedPreferencesHelper } from '../../../../cache/shared_preferences_helper.ts';
 import { ErrorModel } from '../../../../models/error_model.ts';
 import { startApiWorld, type ApiWorld } from '../../../../network/providers/api_test_world.ts';
+import { ApiRepository } from '../../../../network/api_repository.ts';
 import { ProfileApiProvider } from '../../../../network/providers/profile_api_provider.ts';
 import { statesOf } from '../../../../testing/bloc_results.ts';
 import { CvViewModel } from '../../model/cv_view_model.ts';
@@ -112,7 +113,7 @@ describe('CvViewBloc loading', () => {
 
   it('a time-out gives 408, a connection failure', async () => {
     w.stub.hang({ method: 'GET', ...myCvs });
-    const profile = new ProfileApiProvider(w.provider({ timeoutMs: 150 }));
+    const profile = new ProfileApiProvider(w.provider({ timeoutMs: 150 }), ApiRepository.visitTokenSignIn);
     const bloc = new CvViewBloc({ getMyCV: () => profile.getMyCV(), getMyCVNoCache: () => profile.getMyCVNoCache(), refreshCv: () => w.repo.refreshCv() });
     const [, failure] = await states(bloc, new CvViewWorkingEvent());
     expect((failure as CvViewFailure).errorModel?.statusCode).toBe(408);

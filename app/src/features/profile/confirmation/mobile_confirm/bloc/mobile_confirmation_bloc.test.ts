@@ -5,6 +5,7 @@ import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_stor
 import { SharedPreferencesHelper } from '../../../../../cache/shared_preferences_helper.ts';
 import { setAppConfigForTest } from '../../../../../constants/app_config.ts';
 import { startApiWorld, type ApiWorld } from '../../../../../network/providers/api_test_world.ts';
+import { ApiRepository } from '../../../../../network/api_repository.ts';
 import { ProfileApiProvider } from '../../../../../network/providers/profile_api_provider.ts';
 import { statesOf } from '../../../../../testing/bloc_results.ts';
 import { MobileConfirmModel, MobileSendModel } from '../../../model/confirmation_models.ts';
@@ -68,7 +69,7 @@ describe('MobileConfirmationBloc sending', () => {
 
   it('a time-out is "408"', async () => {
     w.stub.hang({ method: 'POST', path: send });
-    const profile = new ProfileApiProvider(w.provider({ timeoutMs: 150 }));
+    const profile = new ProfileApiProvider(w.provider({ timeoutMs: 150 }), ApiRepository.visitTokenSignIn);
     const bloc = new MobileConfirmationBloc({
       sendMobileConfirm: () => profile.sendMobileConfirm(), sendMobileConfirmWithCaptcha: (a) => profile.sendMobileConfirmWithCaptcha(a),
       verifyMobileConfirm: (c) => profile.verifyMobileConfirm(c),
