@@ -1,4 +1,5 @@
-import { PageRoute, type PageBuilder, type Route, type RoutePredicate, type RouteSettings } from './route.ts';
+import type { PageBuilder, RouteHost, RouteSettings } from './navigator_types.ts';
+import { PageRoute, type Route, type RoutePredicate } from './route.ts';
 
 /** Told about every change of the stack, synchronously, in the order the changes happen. */
 export interface NavigatorObserver {
@@ -39,7 +40,7 @@ export interface NavigatorOptions {
  * A stack of routes opened by name, with results by Promise. Every operation changes the stack and
  * notifies observers at once; the presenter animates afterwards. The only route is never popped.
  */
-export class Navigator {
+export class Navigator implements RouteHost<Route> {
   private readonly routeStack: Route[] = [];
   private routes: RouteTable;
   private onGenerateRoute: RouteFactory | undefined;

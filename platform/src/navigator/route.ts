@@ -1,19 +1,7 @@
 import type { ReactNode } from 'react';
-import type { Navigator } from './navigator.ts';
+import type { PageBuilder, RouteHost, RouteKind, RouteSettings, WillPopCallback } from './navigator_types.ts';
 
-/** The name a route was opened with and the value pushed with it, unchanged (by reference). */
-export interface RouteSettings {
-  readonly name: string;
-  readonly arguments?: unknown;
-}
-
-/** How a route is presented: an opaque page, a page seen through, a circular reveal, or a modal dialog. */
-export type RouteKind = 'page' | 'transparent' | 'reveal' | 'dialog';
-
-/** Answers whether the route may be left by a back gesture or key; false keeps it. */
-export type WillPopCallback = () => boolean | Promise<boolean>;
-
-export type PageBuilder = () => ReactNode;
+export type { PageBuilder, RouteKind, RouteSettings, WillPopCallback } from './navigator_types.ts';
 
 let nextRouteId = 1;
 
@@ -30,7 +18,7 @@ export abstract class Route<T = unknown> {
   readonly settings: RouteSettings;
   readonly popped: Promise<T | undefined>;
   /** Set while the route is on a navigator's stack. */
-  navigator: Navigator | null = null;
+  navigator: RouteHost<Route> | null = null;
   /** The page element the presenter shows this route in, once mounted. */
   element: HTMLElement | null = null;
   private readonly builder: PageBuilder;
