@@ -27,6 +27,8 @@ import { ApiRepository } from './src/network/api_repository.ts';
 import { ApiProvider } from './src/network/providers/api_provider.ts';
 import { PushTokenSource } from './src/network/providers/push_token_source.ts';
 import { ApiUrl } from './src/constants/api_url.ts';
+import { DialogNavigation } from './src/components/dialogs/dialog_navigation.ts';
+import { RootDialogNavigation } from './src/navigation/dialog_routes.ts';
 import { appConfig } from './src/constants/app_config.ts';
 import { AppInitializer } from './src/cache/app_initializer.ts';
 
@@ -92,4 +94,5 @@ export function configureInjection(locator: Locator = defaultLocator): void {
   ), { dispose: (s) => s.dispose() }); // 17
   locator.registerLazySingleton(ApiClient, () => new ApiClient(locator.get(ApiProvider).client, ApiUrl.baseUrl)); // 18
   locator.registerLazySingleton(ChatRepository, () => new ChatRepository(locator.get(ApiClient))); // 19
+  locator.registerLazySingleton(DialogNavigation, () => new RootDialogNavigation());
 }

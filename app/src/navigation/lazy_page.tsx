@@ -4,7 +4,6 @@ import { VexaPrimaryGradientButton } from '@vexa/ui-kit/widgets/buttons/vexa_pri
 import { AppBarWithTitle } from '../components/app_bar/app_bar_with_title.tsx';
 import { useTranslations } from '../localization/translations_scope.tsx';
 import { PageBody } from './page_body.tsx';
-import type { RoutePage } from './pages.ts';
 
 /** A page's code that did not arrive (offline, a dropped connection): the way back and "Try Again". */
 function LoadFailed({ onRetry }: { onRetry: () => void }) {
@@ -27,6 +26,9 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
     </>
   );
 }
+
+/** A page as the route table builds it: its arguments as props. */
+export type RoutePage = ComponentType<Record<string, unknown>>;
 
 /** A page of the route table whose code is fetched on demand, or ahead with `preload`. */
 export type LazyRoutePage = RoutePage & { preload(): Promise<void> };

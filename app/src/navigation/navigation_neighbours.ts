@@ -22,7 +22,7 @@ export interface NavigationNeighbours {
   openConversationById(context: NavContext, conversationId: string): Promise<boolean>;
 }
 
-// The prompts' module needs the navigation operations, so it is loaded when first used, not imported here.
+// The prompts arrive with their code when first used.
 const prompts = () => import('../util/prompt_modals.tsx').then((m) => m.appModalsUtil());
 
 /** The chat feature's "New Feature!" announcement; completes when it is closed. */

@@ -1,10 +1,9 @@
-import type { ComponentType } from 'react';
-import { lazyPage } from './lazy_page.tsx';
-import { HomePage } from '../features/home/ui/home_page.tsx';
+import { lazyPage, type RoutePage } from './lazy_page.tsx';
 import { TabBarPage } from '../features/home/ui/tab_bar_page.tsx';
+import { TabPages } from './tab_pages.ts';
 
-/** A page as the route table builds it: its arguments as props. */
-export type RoutePage = ComponentType<Record<string, unknown>>;
+export type { RoutePage } from './lazy_page.tsx';
+export { TabPages } from './tab_pages.ts';
 
 /**
  * The page of every route.
@@ -14,10 +13,10 @@ export const Pages = {
   AboutVexaPage: lazyPage(() => import('../features/more/ui/about_vexa_page.tsx').then((m) => m.AboutVexaPage)),
   ForgotPasswordPage: lazyPage(() => import('../features/account/forgot_password/forgot_password_page.tsx').then((m) => m.ForgotPasswordPage)),
   SuccessPage: lazyPage(() => import('../features/account/ui/success_page.tsx').then((m) => m.SuccessPage)),
-  NotificationsTab: lazyPage(() => import('../features/notifications/ui/notifications_tab.tsx').then((m) => m.NotificationsTab)),
+  NotificationsTab: TabPages.NotificationsTab,
   BrowseJobsByCountryPage: lazyPage(() => import('../features/find_jobs/ui/browse_jobs_by_country_page.tsx').then((m) => m.BrowseJobsByCountryPage)),
   AddPhotoPage: lazyPage(() => import('../features/cv_wizard/add_photo/ui/add_photo_page.tsx').then((m) => m.AddPhotoPage)),
-  CVViewPage: lazyPage(() => import('../features/profile/cv_view/ui/cv_view_page.tsx').then((m) => m.CVViewPage)),
+  CVViewPage: TabPages.CVViewPage,
   AccountSettingsPage: lazyPage(() => import('../features/account/account_settings/account_settings_page.tsx')
     .then((m) => m.AccountSettingsPage)),
   ChangeLanguagePage: lazyPage(() => import('../features/account/account_settings/change_language/change_language_page.tsx')
@@ -127,17 +126,3 @@ export const pickerPreloads = (): (() => Promise<unknown>)[] =>
 export function preloadPickers(): Promise<unknown> {
   return Promise.all(pickerPreloads().map((preload) => preload()));
 }
-
-/**
- * The bodies of the home tabs that no route opens (the profile and notifications tabs are the pages of
- * their routes). Tabs not built yet show the empty page; building one replaces its entry.
- */
-export const TabPages: {
-  HomePage: ComponentType<{ scroll: boolean }>;
-  ApplicationsPage: ComponentType<{ refresh: boolean; tabIndex: number | null }>;
-  MorePage: ComponentType<Record<string, unknown>>;
-} = {
-  HomePage,
-  ApplicationsPage: lazyPage(() => import('../features/applications/ui/applications_page.tsx').then((m) => m.ApplicationsPage)) as ComponentType<{ refresh: boolean; tabIndex: number | null }>,
-  MorePage: lazyPage(() => import('../features/more/ui/more_page.tsx').then((m) => m.MorePage)),
-};

@@ -8,12 +8,12 @@ import { VexaPrimaryOutlineButton } from '@vexa/ui-kit/widgets/buttons/vexa_prim
 import { showDialog, type DialogController } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
 import { localSize, useAppLanguage } from '../components/app_kit_texts.tsx';
 import styles from '../components/dialogs/dialogs.module.css';
+import { DialogNavigation } from '../components/dialogs/dialog_navigation.ts';
 import { VexaModalDialog } from '../components/dialogs/vexa_modal_dialog.tsx';
 import { appConfig } from '../constants/app_config.ts';
 import { useTranslations } from '../localization/translations_scope.tsx';
 import { AnalyticsManager } from '../managers/analytics_manager.ts';
 import { rootNavigatorKey, type NavContext } from '../navigation/nav_context.ts';
-import { NavigationUtil } from '../navigation/navigation_util.ts';
 import { defaultDeviceServices } from './device_util.ts';
 import { ModalsUtil, settingsCounters, type RateModalActions, type RegisterModalActions } from './modals_util.ts';
 
@@ -96,9 +96,10 @@ export function appModalsUtil(): ModalsUtil<NavContext> {
     review: locator.isRegistered(InAppReview) ? locator.get(InAppReview) : new UnavailableInAppReview(),
     showRegisterModal: (_context, actions) => showRegisterModal(actions),
     showRateModal: (_context, actions) => showRateModal(actions),
-    goToSignUp: (context, origin) => NavigationUtil.goToSignUp(context, origin),
-    goToSignIn: (context, origin) => void NavigationUtil.goToSignIn(context, true, { originScreen: origin }),
-    openStorePage: () => NavigationUtil.launchURL(appConfig().androidStorePageUrl),
+    // The prompts open on the root navigator, so the dialogs' navigation serves them.
+    goToSignUp: (_context, origin) => locator.get(DialogNavigation).goToSignUp(origin),
+    goToSignIn: (_context, origin) => locator.get(DialogNavigation).goToSignIn(origin),
+    openStorePage: () => locator.get(DialogNavigation).launchUrl(appConfig().androidStorePageUrl),
   });
   return app;
 }

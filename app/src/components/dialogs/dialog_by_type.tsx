@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { locator } from '@vexa/platform/locator/locator.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import { VexaAnimation } from '@vexa/ui-kit/widgets/animation/vexa_animation.tsx';
@@ -82,7 +83,7 @@ function lookOf(type: DialogType, t: Translations, o: DialogByTypeOptions, dialo
         button: gradient(t.ok, closeThen(true, o.onClick)),
         linkText: t.viewRecommendedJobs,
         linkColor: KitColors.brandBlue,
-        linkAction: closeThen(undefined, () => DialogNavigation.goToRecommendedJobs()),
+        linkAction: closeThen(undefined, () => locator.get(DialogNavigation).goToRecommendedJobs()),
       };
     case DialogType.cvDoesntMatch:
       return {
@@ -208,7 +209,7 @@ function lookOf(type: DialogType, t: Translations, o: DialogByTypeOptions, dialo
         text: t.txtReachOutToRecruiters,
         titleSize: 15,
         textSize: 15,
-        button: gradient(t.tryNow, closeThen(true, () => DialogNavigation.goToConversations()), false, 150, 15),
+        button: gradient(t.tryNow, closeThen(true, () => locator.get(DialogNavigation).goToConversations()), false, 150, 15),
         // A way to close it besides trying the feature.
         linkText: t.notNow,
         linkColor: KitColors.greyButton,
@@ -267,7 +268,7 @@ function StandardDialog({ type, options }: { type: DialogType; options: DialogBy
             style={{ color: KitColors.greyText, fontSize: localSize(language, 'size_16') }}
             onClick={() => {
               dialog.close();
-              DialogNavigation.popPage();
+              locator.get(DialogNavigation).popPage();
             }}
           >
             {t.cancel}

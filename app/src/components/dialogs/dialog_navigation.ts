@@ -1,29 +1,24 @@
-import { ChatNavigation } from '../../features/chat/chat_navigation.ts';
-import { rootNavigatorKey, type NavContext } from '../../navigation/nav_context.ts';
-import { NavigationUtil } from '../../navigation/navigation_util.ts';
+import type { Locator } from '@vexa/platform/locator/locator.ts';
 
-// Dialogs float above the pages, so what they open goes through the root navigator.
-function withRoot(action: (context: NavContext) => void): void {
-  const context = rootNavigatorKey().currentContext;
-  if (context !== null) action(context);
-}
-
-/** What the dialogs ask of navigation; one object, so tests can watch the calls. */
-export const DialogNavigation = {
+/**
+ * What the dialogs ask of navigation. The app registers the navigation's answer in the locator
+ * (`navigation/dialog_routes.ts`), so the dialogs import no route and no page.
+ */
+export abstract class DialogNavigation {
   /** "View Recommended Jobs": the first home tab, scrolled to the recommendations. */
-  goToRecommendedJobs(): void {
-    withRoot((context) => NavigationUtil.goToHomeTab(context, 0, { scroll: true }));
-  },
+  abstract goToRecommendedJobs(): void;
   /** Closes the page under a dialog. */
-  popPage(): void {
-    withRoot((context) => NavigationUtil.pop(context));
-  },
+  abstract popPage(): void;
   /** The chat's conversations list. */
-  goToConversations(): void {
-    withRoot((context) => void ChatNavigation.goToConversations(context));
-  },
+  abstract goToConversations(): void;
   /** The tab bar as the only page. */
-  goToHomePage(): void {
-    withRoot((context) => NavigationUtil.goToHomePage(context));
-  },
-};
+  abstract goToHomePage(): void;
+  /** The sign-up page, opened from a prompt with the prompt's origin. */
+  abstract goToSignUp(originScreen: string): void;
+  /** The full-screen sign-in page, opened from a prompt with the prompt's origin. */
+  abstract goToSignIn(originScreen: string): void;
+  /** Opens an address outside the app; rejects with "Could not launch …" when it cannot. */
+  abstract launchUrl(url: string): Promise<void>;
+  /** Signs the device out, as the session-expired dialog's OK does. */
+  abstract signOut(locator: Locator): Promise<void>;
+}

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { locator } from '@vexa/platform/locator/locator.ts';
 import { openDialogCount, showDialog } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
 import { AppInitializer } from '../../cache/app_initializer.ts';
 import { CachedUserModel } from '../../models/cached_user_model.ts';
@@ -13,10 +14,15 @@ import { VerifiedDialog } from './verified_dialog.tsx';
 import { showMessageRequestLimit } from './vexa_modal_dialog.tsx';
 import { VexaDialog } from './vexa_dialog.tsx';
 
+// The dialogs reach navigation through the locator; this file's one registration watches the calls.
+const navigation = {
+  popPage: vi.fn(), goToRecommendedJobs: vi.fn(), goToConversations: vi.fn(), goToHomePage: vi.fn(),
+  goToSignUp: vi.fn(), goToSignIn: vi.fn(), launchUrl: vi.fn(async () => {}), signOut: vi.fn(async () => {}),
+};
+locator.registerLazySingleton(DialogNavigation, () => navigation);
+
 beforeEach(() => {
-  vi.spyOn(DialogNavigation, 'popPage').mockImplementation(() => {});
-  vi.spyOn(DialogNavigation, 'goToRecommendedJobs').mockImplementation(() => {});
-  vi.spyOn(DialogNavigation, 'goToConversations').mockImplementation(() => {});
+  vi.clearAllMocks();
 });
 
 afterEach(() => {
@@ -52,7 +58,7 @@ describe('dialogByType', () => {
     expect(within(dialog).getByRole('button', { name: 'View Recommended Jobs' })).toBeInTheDocument();
     fireEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
     await expect(result).resolves.toBeUndefined();
-    expect(DialogNavigation.popPage).toHaveBeenCalledTimes(1);
+    expect(navigation.popPage).toHaveBeenCalledTimes(1);
     expect(openDialogCount()).toBe(0);
   });
 
@@ -95,7 +101,7 @@ describe('dialogByType', () => {
     expect(screen.getByText(/reside in Qatar only\./)).toBeInTheDocument();
     expect(screen.getByText('extra')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'View Recommended Jobs' }));
-    expect(DialogNavigation.goToRecommendedJobs).toHaveBeenCalledTimes(1);
+    expect(navigation.goToRecommendedJobs).toHaveBeenCalledTimes(1);
     expect(openDialogCount()).toBe(0);
   });
 
@@ -107,7 +113,7 @@ describe('dialogByType', () => {
     expect(screen.queryByRole('heading')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Try now!' }));
     await expect(result).resolves.toBe(true);
-    expect(DialogNavigation.goToConversations).toHaveBeenCalledTimes(1);
+    expect(navigation.goToConversations).toHaveBeenCalledTimes(1);
   });
 
   it('userLogs can be closed without trying the feature, in either language', async () => {
@@ -119,7 +125,7 @@ describe('dialogByType', () => {
     fireEvent.click(close);
     await expect(result).resolves.toBeUndefined();
     expect(openDialogCount()).toBe(0);
-    expect(DialogNavigation.goToConversations).not.toHaveBeenCalled();
+    expect(navigation.goToConversations).not.toHaveBeenCalled();
   });
 });
 

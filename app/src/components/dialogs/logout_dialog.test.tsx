@@ -10,9 +10,11 @@ import { AnalyticsManager } from '../../managers/analytics_manager.ts';
 import { LogEventsSingleton } from '../../managers/log_events_singleton.ts';
 import { rootNavigatorKey } from '../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../navigation/navigation_util.ts';
+import { RootDialogNavigation } from '../../navigation/dialog_routes.ts';
 import { renderPageInNavigator, resetOverlays } from '../test_harness.tsx';
 import { BaseModel } from '../../models/base_model.ts';
 import { ErrorModel } from '../../models/error_model.ts';
+import { DialogNavigation } from './dialog_navigation.ts';
 import { VexaDialog } from './vexa_dialog.tsx';
 
 function services(log: string[]) {
@@ -22,6 +24,7 @@ function services(log: string[]) {
   locator.registerLazySingleton(AnalyticsManager, () => ({
     logEvent: async (name: string) => { log.push(`event ${name}, pending sign-in "${funnel.signInEvent}"`); },
   }) as unknown as AnalyticsManager);
+  locator.registerLazySingleton(DialogNavigation, () => new RootDialogNavigation());
   return { locator, funnel };
 }
 

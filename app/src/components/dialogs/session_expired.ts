@@ -2,7 +2,6 @@ import { locator as appLocator, type Locator } from '@vexa/platform/locator/loca
 import { closeAllDialogs } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
 import { AnalyticsManager } from '../../managers/analytics_manager.ts';
 import { LogEventsSingleton } from '../../managers/log_events_singleton.ts';
-import { NavigationUtil } from '../../navigation/navigation_util.ts';
 import { DialogNavigation } from './dialog_navigation.ts';
 
 /**
@@ -21,10 +20,11 @@ export async function runSessionExpiredOk(locator: Locator = appLocator): Promis
   } catch {
     // analytics not available
   }
+  const navigation = locator.get(DialogNavigation);
   try {
-    await NavigationUtil.signOut(locator);
+    await navigation.signOut(locator);
   } finally {
     closeAllDialogs();
-    DialogNavigation.goToHomePage();
+    navigation.goToHomePage();
   }
 }

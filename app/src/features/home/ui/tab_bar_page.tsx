@@ -7,7 +7,7 @@ import { BlocProvider, useBloc } from '@vexa/platform/bloc/bloc_provider.tsx';
 import { useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
 import { followTitle } from '@vexa/platform/navigator/page_focus.ts';
 import { useTranslations } from '../../../localization/translations_scope.tsx';
-import { Pages, TabPages } from '../../../navigation/pages.ts';
+import { TabPages } from '../../../navigation/tab_pages.ts';
 import { TabBarBloc } from '../bloc/tab_bar_bloc.ts';
 import { TabBarUpdateEvent } from '../bloc/tab_bar_event.ts';
 import type { TabBarUpdatedState } from '../bloc/tab_bar_state.ts';
@@ -37,9 +37,9 @@ export function _getCurrentPage(state: TabBarUpdatedState): ReactNode {
     case 1:
       return <TabPages.ApplicationsPage refresh={state.refresh} tabIndex={state.tabIndex} />;
     case 2:
-      return <Pages.CVViewPage />;
+      return <TabPages.CVViewPage />;
     case 3:
-      return <Pages.NotificationsTab />;
+      return <TabPages.NotificationsTab />;
     case 4:
       return <TabPages.MorePage />;
     default:
