@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { JsonValue, StubRequest } from '../http/types.ts';
 import type { StubSettings } from './settings.ts';
-import { webHostUrl } from '../web/logos.ts';
+import { webHostUrl } from '../web/web_host.ts';
 
 export const defaultFixturesDir = fileURLToPath(new URL('../../fixtures/', import.meta.url));
 

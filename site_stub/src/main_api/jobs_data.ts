@@ -6,7 +6,7 @@ import type { JsonValue, Query, StubRequest } from '../http/types.ts';
 import { areasOf, siteList } from '../../../scripts/reference_lists/reference_lists.ts';
 import { demoVacancies, extraIndustries, extraRoles } from './demo_vacancies.ts';
 import { type JsonObject, isObject } from './validation.ts';
-import { logoUrl } from '../web/logos.ts';
+import { logoUrl } from '../web/web_host.ts';
 
 export interface Localized {
   en: string;

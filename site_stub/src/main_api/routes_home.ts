@@ -6,7 +6,7 @@ import { json, text } from '../http/types.ts';
 import { jobs, lookups, userLists } from './jobs_data.ts';
 import { languageOf } from './localized.ts';
 import { bodyObject, isObject, queryValue, requireFields } from './validation.ts';
-import { logoUrl } from '../web/logos.ts';
+import { logoUrl } from '../web/web_host.ts';
 
 const isoRequired = () => json({ message: 'iso is required', error: { home: { iso: ['This field is required'] } } }, 422);
 

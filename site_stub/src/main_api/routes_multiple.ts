@@ -5,20 +5,11 @@ import type { ApiRoute, StubContext } from '../api_context.ts';
 import { parseQuery } from '../http/query.ts';
 import { Router } from '../http/router.ts';
 import { json, type JsonValue, type StubRequest } from '../http/types.ts';
-import { mainApiRoutes } from './index.ts';
 import { isObject, queryValue } from './validation.ts';
 
-let router: Router<StubContext> | null = null;
-
-// Built on first use: the route tables import this one.
-function mainRouter(): Router<StubContext> {
-  router ??= new Router(...mainApiRoutes);
-  return router;
-}
-
-async function subCall(req: StubRequest, ctx: StubContext, path: string): Promise<{ code: number; body: string }> {
+async function subCall(router: Router<StubContext>, req: StubRequest, ctx: StubContext, path: string): Promise<{ code: number; body: string }> {
   const url = new URL(path.startsWith('/') ? path : `/${path}`, 'http://stub.local');
-  const found = mainRouter().find('GET', url.pathname);
+  const found = router.find('GET', url.pathname);
   if (!found || url.pathname === '/v6/multipleApis') {
     return { code: 404, body: JSON.stringify({ message: `No such endpoint: GET ${url.pathname}` }) };
   }
@@ -27,8 +18,17 @@ async function subCall(req: StubRequest, ctx: StubContext, path: string): Promis
   return { code: reply.status, body: reply.json !== undefined ? JSON.stringify(reply.json) : (reply.text ?? '') };
 }
 
-export const multipleApisRoutes: ApiRoute[] = [
-  {
+/**
+ * The batch endpoint over the route tables it is one of; the index hands them in (read on the first
+ * batch, once every table exists), so this table does not import the index.
+ */
+export function multipleApisRoutes(tables: () => ApiRoute[][]): ApiRoute[] {
+  let router: Router<StubContext> | null = null;
+  const mainRouter = (): Router<StubContext> => {
+    router ??= new Router(...tables());
+    return router;
+  };
+  return [{
     method: 'GET', path: '/v6/multipleApis',
     handle: async (req, ctx) => {
       const text = queryValue(req.query.APIs);
@@ -41,9 +41,9 @@ export const multipleApisRoutes: ApiRoute[] = [
       }
       if (!isObject(apis)) return json({ message: 'APIs must be a JSON object' }, 400);
       const answers: JsonValue[] = [];
-      for (const path of Object.values(apis)) answers.push(await subCall(req, ctx, String(path)));
+      for (const path of Object.values(apis)) answers.push(await subCall(mainRouter(), req, ctx, String(path)));
       // As the site does, the batch says whether the caller's session was taken.
       return json(answers, 200, { isLoggedIn: ctx.demo.userOf(req) ? 'true' : 'false' });
     },
-  },
-];
+  }];
+}

@@ -9,7 +9,7 @@ import { entries, isCertificate, languageIds, otherCvsOf, surveyDateOf, type Cv 
 import { jobs } from '../main_api/jobs_data.ts';
 import { completeness, fullName, strengthTasks, totalExperience } from '../main_api/profile_data.ts';
 import { isObject, present, type JsonObject } from '../main_api/validation.ts';
-import { logoUrl } from '../web/logos.ts';
+import { logoUrl } from '../web/web_host.ts';
 import { siteList } from '../../../scripts/reference_lists/reference_lists.ts';
 import { cvFileUrl } from '../web/cv_files.ts';
 

@@ -5,7 +5,7 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 import type { DemoState } from '../demo/demo_state.ts';
-import { webHostUrl } from './logos.ts';
+import { webHostUrl } from './web_host.ts';
 
 export const cvFilePrefix = '/cvs/';
 

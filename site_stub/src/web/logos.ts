@@ -5,25 +5,8 @@ import type { ServerResponse } from 'node:http';
 import type { DemoState } from '../demo/demo_state.ts';
 import { jobs } from '../main_api/jobs_data.ts';
 import { encodePng } from './png.ts';
+import { logoPrefix } from './web_host.ts';
 
-export const logoPrefix = '/logos/';
-
-let logoOrigin = '';
-
-/** Where the logos are served from: the web host's own address, set once it listens. */
-export function setLogoOrigin(origin: string): void {
-  logoOrigin = origin;
-}
-
-/** An address on the web host. */
-export function webHostUrl(path: string): string {
-  return `${logoOrigin}${path}`;
-}
-
-/** The address of a company's logo. */
-export function logoUrl(companyId: number | string): string {
-  return webHostUrl(`${logoPrefix}${String(companyId)}.png`);
-}
 
 export const palette: [number, number, number][] = [
   [0x27, 0x84, 0xfc], [0x0e, 0x9f, 0x6e], [0xe3, 0xa0, 0x08], [0xd6, 0x1f, 0x69], [0x7e, 0x3a, 0xf2],

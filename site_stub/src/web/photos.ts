@@ -4,7 +4,7 @@
 import type { ServerResponse } from 'node:http';
 import type { DemoState } from '../demo/demo_state.ts';
 import type { UploadedFile } from '../http/types.ts';
-import { webHostUrl } from './logos.ts';
+import { webHostUrl } from './web_host.ts';
 
 export const photoPrefix = '/photos/';
 

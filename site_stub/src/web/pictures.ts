@@ -2,7 +2,8 @@
 // web host like the logos, so the demo data names no outside host.
 
 import type { ServerResponse } from 'node:http';
-import { palette, webHostUrl } from './logos.ts';
+import { palette } from './logos.ts';
+import { webHostUrl } from './web_host.ts';
 import { encodePng, type Rgb } from './png.ts';
 
 export const picturePrefix = '/pictures/';
