@@ -5,6 +5,16 @@ import globals from 'globals';
 import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 
+// Each zone: files under `target` import nothing under `from`.
+const layerZones = [
+  // The packages import one way: app → chat_client → ui_kit → platform; the stand-in imports none of them.
+  // (Tests of any package may run against the stand-in.)
+  { target: './platform', from: ['./ui_kit', './chat_client', './app'], message: 'platform is the lowest package.' },
+  { target: './ui_kit', from: ['./chat_client', './app'], message: 'ui_kit imports only platform.' },
+  { target: './chat_client', from: ['./app'], message: 'chat_client imports only ui_kit and platform.' },
+  { target: './site_stub', from: ['./app', './chat_client', './ui_kit', './platform'], message: 'The stand-in imports nothing of the client.' },
+];
+
 export default tseslint.config(
   { ignores: ['**/node_modules/**', '**/dist/**', '**/dist-test/**', 'reports/**', 'test-results/**', '.tmp/**', 'app/public/**', 'android/**', 'ios/**', '.cache/**'] },
   js.configs.recommended,
@@ -21,7 +31,8 @@ export default tseslint.config(
     },
   },
   {
-    // The module graph stays a tree of value imports: type-only imports may cross, lazy import() may not.
+    // The module graph: no circle of value imports (type-only imports may cross, lazy import() may not),
+    // and nothing imports against the direction of the layers.
     files: ['**/*.{ts,tsx}'],
     plugins: { 'import-x': importX },
     settings: {
@@ -29,7 +40,17 @@ export default tseslint.config(
       'import-x/external-module-folders': ['node_modules'],
       'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
       'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
+      // Each module is read once per run; the default lifetime (30 s) reads them again on a long run.
+      'import-x/cache': { lifetime: '∞' },
     },
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+    },
+  },
+  {
+    // Nothing imports a test, so a circle always passes through a module that is not one.
+    files: ['**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'e2e/**/*.spec.ts'],
     rules: {
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
     },
