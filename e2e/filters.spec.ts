@@ -18,7 +18,7 @@ const texts = {
   en: { wfh: 'Work From Home Only', country: 'Country', city: 'City', area: 'Area', kuwait: 'Kuwait', kuwaitCity: 'Kuwait City',
     sharq: 'Sharq', done: 'Done', found: (n: number) => `${n} Jobs found`, selected: '1 Selected', title: (n: number) => `${n} engineer Jobs in Kuwait` },
   ar: { wfh: 'العمل من المنزل فقط', country: 'البلد', city: 'المدينة', area: 'المنطقة', kuwait: 'الكويت', kuwaitCity: 'مدينة الكويت',
-    sharq: 'شرق', done: 'تم', found: (n: number) => `${n} وظيفة متوفرة`, selected: '1 المحدد',
+    sharq: 'شرق', done: 'تم', found: (n: number) => `${n} وظيفة متوفرة`, selected: 'خيار واحد محدد',
     // Arabic counts from three to ten take the plural, from eleven on the singular.
     title: (n: number) => `${n} ${n >= 3 && n <= 10 ? 'وظائف' : 'وظيفة'} engineer في الكويت` },
 };

@@ -28,6 +28,13 @@ function jobsCounted(n: MessageArg): string {
   const words = counted(String(n).replace(/[^\d.-]/g, ''), { one: 'وظيفة واحدة', two: 'وظيفتين', few: 'وظائف', many: 'وظيفة', other: 'وظيفة' });
   return words.replace(/^[\d.-]+ /, `${String(n)} `);
 }
+// The subject of its sentence: one and two in the nominative, each with its adjective.
+function jobsFound(n: MessageArg): string {
+  const words = counted(String(n).replace(/[^\d.-]/g, ''), {
+    one: 'وظيفة واحدة متوفرة', two: 'وظيفتان متوفرتان', few: 'وظائف متوفرة', many: 'وظيفة متوفرة', other: 'وظيفة متوفرة',
+  });
+  return words.replace(/^[\d.-]+ /, `${String(n)} `);
+}
 const characters = (n: MessageArg): string =>
   counted(n, { one: 'رمز واحد', two: 'رمزان', few: 'رموز', many: 'رمزًا', other: 'رمز' });
 
@@ -121,7 +128,7 @@ const fixedTexts: ReadonlyArray<readonly [string, string]> = [
   ["We ask for this info", "نطلب هذه المعلومات لأن أصحاب العمل يبحثون عن السير الذاتية ويتواصلون مع المرشحين يوميًا. لا تنسَ أن معلوماتك آمنة ومحمية مع فيكسا."],
   ["Find Jobs", "ابحث عن وظائف"],
   ["Anytime, anywhere", "في أي وقت ومن أي مكان"],
-  ["Search by main", "ابحث بالمسمى الوظيفي أو المهارات أو الشركة"],
+  ["Search by main", "ابحث بالوظيفة أو المهارات أو الشركة"],
   ["All regions", "جميع المناطق"],
   ["Find jobs", "ابحث عن وظائف"],
   ["Create an account", "أنشئ حسابًا"],
@@ -1175,10 +1182,12 @@ const functions: ReadonlyArray<readonly [string, (...args: MessageArg[]) => stri
   ['txtPostedAt', (date) => `نشر: ${date}`],
   ['JobsInCountry', (count, country) => `${jobsCounted(count)} في ${country}`],
   ['JobsInJobTitleInCountry', (count, title, country) => `${jobsCounted(count)} ${title} في ${country}`],
-  ['Jobs Found on Vexa', (count, title) => `تم العثور على ${count} وظيفة ${title} على ${appName}`],
+  ['Jobs Found on Vexa', (count, title) => `تم العثور على ${jobsCounted(count)} ${title} على ${appName}`],
   ['txtJobsAreAvailableOnVexa', (count) => `${count} وظيفة متوفرة حاليًّا على تطبيق ${appName}.\nابحث الآن عن وظائف وتقدم إليها مجانًا!`],
   ['NumApplicants', (count) => `عدد المتقدمين: ${count}`],
   ['txtViewJobsCountInCountries', (count, countries) => `عرض ${count} وظيفة في ${countries} بلد`],
+  ['txtSelectedCount', (count) => counted(count, { one: 'خيار واحد محدد', two: 'خياران محددان', few: 'خيارات محددة', many: 'خيارًا محددًا', other: 'خيار محدد' })],
+  ['txtJobsFoundCount', (count) => jobsFound(count)],
   ['txtViewJobsForNationality', (count, country) => `عرض ${jobsCounted(count)} في ${country}`],
   ['TooSmall', (minimum) => `قليل جداً (الحد الأدنى ${minimum})`],
   ['TooBig', (maximum) => ` كبير جداً (الحد الأعلى ${maximum})`],

@@ -39,7 +39,9 @@ const functions: ReadonlyArray<readonly [string, (...args: MessageArg[]) => stri
   ['txtPostedAt', (date) => `Posted: ${date}`],
   ['JobsInCountry', (count, country) => `${count} ${countOf(count) === 1 ? 'Job' : 'Jobs'} in ${country}`],
   ['JobsInJobTitleInCountry', (count, title, country) => `${count} ${title} ${countOf(count) === 1 ? 'Job' : 'Jobs'} in ${country}`],
-  ['Jobs Found on Vexa', (count, title) => `${count} ${title} Jobs Found on Vexa`],
+  ['Jobs Found on Vexa', (count, title) => `${count} ${title} ${countOf(count) === 1 ? 'Job' : 'Jobs'} Found on Vexa`],
+  ['txtSelectedCount', (count) => `${count} Selected`],
+  ['txtJobsFoundCount', (count) => `${count} ${countOf(count) === 1 ? 'Job' : 'Jobs'} found`],
   ['txtViewJobsForNationality', (count, country) => `View ${count} ${countOf(count) === 1 ? 'job' : 'jobs'} in ${country}`],
   ['txtShareMyProfileMsg', (name, link) => `Check out ${name} professional profile on Vexa ${link}`],
   // The time-ago family.

@@ -23,8 +23,8 @@ const knownEnglishOnly = new Set([
 
 describe('table make-up', () => {
   it('has the English and Arabic counts', () => {
-    expect(counts(en())).toEqual({ keys: 1019, functions: 43 });
-    expect(counts(ar())).toEqual({ keys: 1178, functions: 46 });
+    expect(counts(en())).toEqual({ keys: 1021, functions: 45 });
+    expect(counts(ar())).toEqual({ keys: 1180, functions: 48 });
     expect(en().localeName).toBe('en');
     expect(ar().localeName).toBe('ar');
   });
@@ -140,6 +140,21 @@ describe('counts read in the language\'s count forms', () => {
   ])('%s jobs', (count, english, arabic) => {
     expect(message(en(), count, 'Kuwait')).toBe(english);
     expect(message(ar(), count, 'الكويت')).toBe(arabic);
+  });
+});
+
+describe('the filters\' counts and the site-wide title in the count forms', () => {
+  const call = (table: MessageLookup, key: string, ...args: unknown[]) => (table.messages.get(key) as (...a: unknown[]) => string)(...args);
+  it.each([
+    [1, '1 Selected', 'خيار واحد محدد', '1 Job found', 'وظيفة واحدة متوفرة', '1 nurse Job Found on Vexa', 'تم العثور على وظيفة واحدة nurse على فيكسا'],
+    [2, '2 Selected', 'خياران محددان', '2 Jobs found', 'وظيفتان متوفرتان', '2 nurse Jobs Found on Vexa', 'تم العثور على وظيفتين nurse على فيكسا'],
+    [4, '4 Selected', '4 خيارات محددة', '4 Jobs found', '4 وظائف متوفرة', '4 nurse Jobs Found on Vexa', 'تم العثور على 4 وظائف nurse على فيكسا'],
+    [12, '12 Selected', '12 خيارًا محددًا', '12 Jobs found', '12 وظيفة متوفرة', '12 nurse Jobs Found on Vexa', 'تم العثور على 12 وظيفة nurse على فيكسا'],
+    ['1,000', '1,000 Selected', '1,000 خيار محدد', '1,000 Jobs found', '1,000 وظيفة متوفرة', '1,000 nurse Jobs Found on Vexa', 'تم العثور على 1,000 وظيفة nurse على فيكسا'],
+  ])('%s', (count, selected, selectedAr, found, foundAr, site, siteAr) => {
+    expect([call(en(), 'txtSelectedCount', count), call(ar(), 'txtSelectedCount', count)]).toEqual([selected, selectedAr]);
+    expect([call(en(), 'txtJobsFoundCount', count), call(ar(), 'txtJobsFoundCount', count)]).toEqual([found, foundAr]);
+    expect([call(en(), 'Jobs Found on Vexa', count, 'nurse'), call(ar(), 'Jobs Found on Vexa', count, 'nurse')]).toEqual([site, siteAr]);
   });
 });
 

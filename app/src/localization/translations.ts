@@ -187,6 +187,16 @@ export class Translations {
     return this.m('Jobs Found on Vexa', 'Jobs Found on Vexa', [count, title]);
   }
 
+  /** A filter row's count of chosen values, in the language's count forms. */
+  txtSelectedCount(count: MessageArg): string {
+    return this.m(`${count} Selected`, 'txtSelectedCount', [count]);
+  }
+
+  /** The filters' result button: how many vacancies the criteria find. */
+  txtJobsFoundCount(count: MessageArg): string {
+    return this.m(`${count} Jobs found`, 'txtJobsFoundCount', [count]);
+  }
+
   txtViewJobsForNationality(count: MessageArg, country: string): string {
     return this.m(`View ${count} jobs in ${country}`, 'txtViewJobsForNationality', [count, country]);
   }

@@ -24,7 +24,8 @@ describe('DateUtil display formats', () => {
     expect(DateUtil.fromDateTimeToFull(d)).toBe('March 05, 2024');
     expect(DateUtil.fromDateTimeToMonthYear(d)).toBe('March 2024');
     expect(DateUtil.fromDateTimeToShort(d)).toBe('Mar 05');
-    expect(DateUtil.fromDateTimeToBirthdayAgeFormatted(d)).toBe('05 March 2024');
+    // A birth date reads as the full date of the forms.
+    expect(DateUtil.fromDateTimeToBirthdayAgeFormatted(d)).toBe('March 05, 2024');
     expect(formatDatePattern(d, 'hh:mm a')).toBe('03:07 PM');
     expect(formatDatePattern(d, 'dd/MM/yy')).toBe('05/03/24');
     expect(`${formatDatePattern(d, 'E')} ${formatDatePattern(d, 'jm')}`).toBe('Tue 3:07 PM');
@@ -49,6 +50,10 @@ describe('DateUtil display formats', () => {
     expect(DateUtil.fromDateTimeToMonthYear(d)).toBe('مارس 2024');
     // The language's own order, as the CV writes a birth date.
     expect(DateUtil.fromDateTimeToFull(d)).toBe('05 مارس 2024');
+    expect(DateUtil.fromDateTimeToBirthdayAgeFormatted(d)).toBe('05 مارس 2024');
+    expect(DateUtil.fromDateTimeToShort(d)).toBe('05 مارس');
+    expect(DateUtil.fromAnyTo('1995-07-20')).toBe('20 يوليو 1995');
+    expect(DateUtil.fromSiteDayToFull('2026-01-03')).toBe('03 يناير 2026');
     expect(formatDatePattern(d, 'E')).toBe('الثلاثاء');
     expect(formatDatePattern(d, 'hh:mm a')).toBe('03:07 م');
   });
@@ -58,7 +63,7 @@ describe('DateUtil display formats', () => {
     expect(DateUtil.fromYearMonthToMonthYear('2020', '0')).toBe('December 2019');
     expect(DateUtil.fromYearMonthToMonthYear(2024, 3)).toBe('March 2024');
     expect(DateUtil.fromYearMonthToFull('2024', '3')).toBe('March 01, 2024');
-    expect(DateUtil.fromYearMonthDayToFull('2024', '3', '0')).toBe('29 February 2024');
+    expect(DateUtil.fromYearMonthDayToFull('2024', '3', '0')).toBe('February 29, 2024');
   });
 });
 

@@ -118,6 +118,9 @@ function parsePattern(text: string, pattern: string, locale: string): Date {
   return localDate(year, month - 1, day);
 }
 
+// Dates with a month name go through the locale's own order ("Mar 05", "05 مارس"), never a fixed pattern.
+const shortDay: Intl.DateTimeFormatOptions = { month: 'short', day: '2-digit' };
+
 function wholeDaysBetween(later: Date, earlier: Date): number {
   return Math.trunc((later.getTime() - earlier.getTime()) / 86_400_000);
 }
@@ -155,12 +158,14 @@ export class DateUtil {
     return formatDatePattern(date, 'MMMM yyyy');
   }
 
+  /** Day and short month in the order of the language ("Mar 05", "05 مارس"). */
   static fromDateTimeToShort(date: Date): string {
-    return formatDatePattern(date, 'MMM dd');
+    return formatter(getDefaultLocale(), shortDay).format(date);
   }
 
+  /** A birth date reads as every other full date, in forms and in the CV alike. */
   static fromDateTimeToBirthdayAgeFormatted(date: Date): string {
-    return formatDatePattern(date, 'dd MMMM yyyy');
+    return DateUtil.fromDateTimeToFull(date);
   }
 
   static fromYearMonthToMonthYear(year: unknown, month: unknown): string {
@@ -210,11 +215,11 @@ export class DateUtil {
 
   static fromAnyTo(text: string): string {
     const date = DateUtil.fromAnyToDateTime(text);
-    return date === null ? text : formatDatePattern(date, 'MMM dd, yyyy');
+    return date === null ? text : formatter(getDefaultLocale(), { ...shortDay, year: 'numeric' }).format(date);
   }
 
   static fromTimestampToShort(seconds: number): string {
-    return formatDatePattern(new Date(seconds * 1000), 'MMM dd');
+    return DateUtil.fromDateTimeToShort(new Date(seconds * 1000));
   }
 
   /** Less than 24 whole hours before now; a future time is also "today". */
@@ -234,7 +239,7 @@ export class DateUtil {
       const weekday = formatDatePattern(date, 'E');
       return withTime ? `${weekday} ${formatDatePattern(date, 'jm')}` : weekday;
     }
-    if (date.getFullYear() === now.getFullYear()) return `${formatDatePattern(date, 'MMM dd,')} ${formatDatePattern(date, 'jm')}`;
+    if (date.getFullYear() === now.getFullYear()) return formatter(getDefaultLocale(), { ...shortDay, hour: 'numeric', minute: '2-digit' }).format(date);
     return `${formatDatePattern(date, 'dd/MM/yy')} ${formatDatePattern(date, 'jm')}`;
   }
 
@@ -244,8 +249,8 @@ export class DateUtil {
     if (isSameDay(now, date)) return formatDatePattern(date, 'hh:mm a');
     const days = wholeDaysBetween(now, date);
     if (days < 7) return `${formatDatePattern(date, 'E')} ${formatDatePattern(date, 'jm')}`;
-    if (days < 30) return formatDatePattern(date, 'E, MMM dd');
-    return formatDatePattern(date, date.getFullYear() === now.getFullYear() ? 'MMM dd' : 'dd/MM/yy');
+    if (days < 30) return formatter(getDefaultLocale(), { weekday: 'short', ...shortDay }).format(date);
+    return date.getFullYear() === now.getFullYear() ? DateUtil.fromDateTimeToShort(date) : formatDatePattern(date, 'dd/MM/yy');
   }
 }
 

@@ -71,7 +71,7 @@ beforeEach(async () => {
 describe('HomeCurvedView', () => {
   it.each([
     ['en', 'Egypt', 'Search by job title, skills or company'],
-    ['ar', 'مصر', 'ابحث بالمسمى الوظيفي أو المهارات أو الشركة'],
+    ['ar', 'مصر', 'ابحث بالوظيفة أو المهارات أو الشركة'],
   ])('with "SearchCountryIso" "eg" shows the country name in %s', async (lang, name, hint) => {
     await boot({ currentLanguage: lang, SearchCountryIso: 'eg' });
     await waitFor(() => expect(screen.getByTestId('location-box').textContent).toBe(name));

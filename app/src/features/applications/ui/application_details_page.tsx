@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
+import { DateUtil } from '@vexa/ui-kit/utilities/date_util.ts';
 import { chevronForward, peopleOutline } from 'ionicons/icons';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
 import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
@@ -119,7 +120,7 @@ function Content({ application, locations, source, promoted, ring, onPromote, on
           <div>
             <Label title={t.jobStatus} value={active ? t.active : t.closed} color={active ? '#2E7D32' : 'grey'} />
             <Label title={t.myApplicationStatus} value={(application.isViewed ?? 0) >= 1 ? t.applicationViewed : t.applicationNotViewedYet} />
-            <Label title={t.dateApplied} value={application.applicationDate ?? ''} />
+            <Label title={t.dateApplied} value={DateUtil.fromSiteDayToFull(application.applicationDate)} />
           </div>
           <div data-testid="application-ring" data-grey={!active} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}>
             <ApplicationCountCircle ref={ring} application={application} isInactive={!active} isPromoted={promoted} />

@@ -76,7 +76,7 @@ describe('ApplicationsPage', () => {
     const row = await screen.findByTestId('application-item');
     expect(row).toHaveTextContent('Registered Nurse');
     expect(row).toHaveTextContent('Application viewed');
-    expect(row).toHaveTextContent('Date applied 2026-01-03');
+    expect(row).toHaveTextContent('Date applied January 03, 2026');
     fireEvent.click(screen.getByTestId('applications-tab-1'));
     await waitFor(() => expect(screen.getByTestId('application-item')).toHaveTextContent('Medical Secretary'));
     expect(screen.getByTestId('application-item')).toHaveTextContent('Application not viewed yet');

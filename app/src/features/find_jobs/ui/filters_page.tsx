@@ -149,7 +149,7 @@ function FiltersView(args: FiltersPageArgs) {
               {busy
                 ? <IonProgressBar type="indeterminate" className={styles.rowBusy} />
                 : n !== null
-                  ? <span className={styles.rowValueSet}>{`${n} ${t.selected}`}</span>
+                  ? <span className={styles.rowValueSet}>{t.txtSelectedCount(n)}</span>
                   : <span className={styles.rowValue}>{row.defaultText(t)}</span>}
               <SvgIcon icon={isArabic ? chevronBack : chevronForward} size={16} color={KitColors.grey} name="chevron" />
             </button>
@@ -158,7 +158,7 @@ function FiltersView(args: FiltersPageArgs) {
       </IonContent>
       <div className={styles.bottomBar}>
         <VexaPrimaryGradientButton
-          text={`${AppConstants.formatCurrency.format(count)} ${t.jobsFound}`}
+          text={t.txtJobsFoundCount(AppConstants.formatCurrency.format(count))}
           size={SizeByLocal.size(language, 16) ?? 16}
           width={280}
           enabled={count > 0 && !busy}

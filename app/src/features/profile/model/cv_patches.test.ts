@@ -34,7 +34,7 @@ describe('PersonalInformationSection.updateFromModel', () => {
     const s = new PersonalInformationSection({ gender: 'Female', socialNum: 'null' });
     s.updateFromModel(saved, items);
     expect(s).toMatchObject({
-      name: 'Sara Haddad', birthdayAgeFormated: '05 April 1993', nationality: 'Jordanian', residenceCountry: 'United Arab Emirates',
+      name: 'Sara Haddad', birthdayAgeFormated: 'April 05, 1993', nationality: 'Jordanian', residenceCountry: 'United Arab Emirates',
       visStatusFormated: 'Resident (family visa)', maritalStatus: 'Single', numDependents: '2', drivingLicense: 'United Arab Emirates,Jordan',
       gender: 'Female', socialNum: 'null',
     });
@@ -49,7 +49,7 @@ describe('PersonalInformationSection.updateFromModel', () => {
     const { nationalities: _none, ...withoutNationalities } = items;
     s.updateFromModel(saved, withoutNationalities);
     expect([s.name, s.birthdayAgeFormated, s.nationality, s.residenceCountry, s.maritalStatus, s.drivingLicense])
-      .toEqual(['Sara Haddad', '05 April 1993', null, 'Jordan', 'Married', null]);
+      .toEqual(['Sara Haddad', 'April 05, 1993', null, 'Jordan', 'Married', null]);
     s.updateFromModel(null, items);
     expect(s.name).toBe('Sara Haddad');
   });

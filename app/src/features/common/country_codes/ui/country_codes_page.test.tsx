@@ -78,4 +78,14 @@ describe('CountryCodesPage', () => {
     expect(row).toHaveTextContent('البحرين');
     expect(row).not.toHaveTextContent('Bahrain');
   }, 20_000);
+
+  it.each([['en', 'nameEnglish'], ['ar', 'nameArabic']] as const)('in %s the names read in the order a reader looks them up', async (locale, field) => {
+    const list = await open(locale);
+    const names = list.getAllByRole('button').map((row) => row.children[2].textContent ?? '');
+    const shipped = AppInitializer.getCountries()!.map((c) => c[field] ?? '');
+    expect(names).toHaveLength(shipped.length);
+    // English keeps the shipped (English alphabetical) order; Arabic is sorted by Arabic collation.
+    expect(names).toEqual(locale === 'en' ? shipped : [...shipped].sort(new Intl.Collator('ar').compare));
+    if (locale === 'ar') expect(names).not.toEqual(shipped);
+  }, 20_000);
 });

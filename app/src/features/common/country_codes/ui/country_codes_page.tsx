@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useNavigator } from '@vexa/platform/navigator/nav_host.tsx';
 import type { CountryDetailsModel } from '@vexa/ui-kit/models/country_details_model.ts';
 import { LocalizationUtil } from '@vexa/ui-kit/utilities/localization_util.ts';
+import { inReadingOrderOf } from '@vexa/ui-kit/utilities/reading_order.ts';
 import { imageWidget } from '@vexa/ui-kit/widgets/common.tsx';
 import { AppInitializer } from '../../../../cache/app_initializer.ts';
 import { useTextsLocale } from '../../../../localization/translations_scope.tsx';
@@ -30,7 +31,7 @@ export function CountryCodesPage({ title, hint, withSearchBar }: CountryCodesPag
   const language = useTextsLocale();
   const isArabic = LocalizationUtil.isArabic(language);
   const [searchText, setSearchText] = useState('');
-  const [countries] = useState(() => AppInitializer.getCountries() ?? []);
+  const [countries] = useState(() => inReadingOrderOf(AppInitializer.getCountries() ?? [], (c) => c.nameArabic ?? '', isArabic ? 'ar' : language));
   return (
     <>
       <PickerHeader title={title} hint={hint} withSearchBar={withSearchBar} searchText={searchText} onSearchChange={setSearchText} />

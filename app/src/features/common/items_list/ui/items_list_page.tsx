@@ -1,4 +1,5 @@
 import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
+import { inReadingOrderOf } from '@vexa/ui-kit/utilities/reading_order.ts';
 import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import { BlocProvider, useBloc } from '@vexa/platform/bloc/bloc_provider.tsx';
 import { useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
@@ -47,9 +48,8 @@ const alphabeticalLists = new Set(['countries', 'nationalities', 'countriesList'
 
 /** The list in the order a reader of the language looks names up in: Arabic names by Arabic collation. */
 export function inReadingOrder<T extends KeyValueModel>(entries: readonly T[], type: string | null | undefined, language: string): T[] {
-  if (language !== 'ar' || type == null || !alphabeticalLists.has(type)) return [...entries];
-  const collator = new Intl.Collator('ar');
-  return [...entries].sort((a, b) => collator.compare(labelOf(a), labelOf(b)));
+  if (type == null || !alphabeticalLists.has(type)) return [...entries];
+  return inReadingOrderOf(entries, labelOf, language);
 }
 
 /** The entries whose label is the one chosen before come first, the later of them ahead of the earlier. */

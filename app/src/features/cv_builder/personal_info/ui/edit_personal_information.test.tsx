@@ -95,7 +95,7 @@ describe('EditPersonalInformation', () => {
       maritalStatus: '1', numDependents: '0', drivingLicenseCounties: ['ae', 'jo'],
     }));
     expect(record).toMatchObject({
-      name: 'Sara Haddad', birthdayAgeFormated: '12 April 1993', nationality: 'Jordan', residenceCountry: 'United Arab Emirates',
+      name: 'Sara Haddad', birthdayAgeFormated: 'April 12, 1993', nationality: 'Jordan', residenceCountry: 'United Arab Emirates',
       visStatusFormated: shown, maritalStatus: 'Single', numDependents: '0', drivingLicense: 'United Arab Emirates,Jordan', gender: 'f',
     });
     await setup.endSuccessHold();
