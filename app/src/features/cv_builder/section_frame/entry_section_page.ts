@@ -51,6 +51,8 @@ export function useEntrySectionPage<E extends object, S, M, R = never>(kinds: En
   onDone: () => void;
   /** The save step shows the overlay itself instead of the listener on the busy state. */
   overlayOnSave?: boolean;
+  /** A second Save while the first runs is sent too. */
+  repeatSaves?: boolean;
 }) {
   const frame = useSectionFrame();
   const readBloc = useOwnBloc(kinds.create);
@@ -129,7 +131,7 @@ export function useEntrySectionPage<E extends object, S, M, R = never>(kinds: En
     },
     save(model: M): void {
       // One save at a time: a second tap while the first runs sends nothing.
-      if (busy) return;
+      if (busy && !options.repeatSaves) return;
       setBusy(true);
       if (options.overlayOnSave) frame.showProgress();
       saveBloc.add(options.isEdit ? kinds.edit(model) : kinds.add(model));
