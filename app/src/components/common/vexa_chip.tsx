@@ -3,6 +3,13 @@ import { useIsArabic } from '@vexa/ui-kit/widgets/kit_texts.tsx';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import styles from './vexa_chip.module.css';
 
+/** The kit's chip colours as classes, so a list of rows sets no inline style for them. */
+const colorClasses: ReadonlyMap<string, string | undefined> = new Map([
+  [KitColors.outlineGreyText, styles.outlineGrey],
+  [KitColors.greenText, styles.green],
+  [KitColors.brandBlueText, styles.brandBlue],
+]);
+
 /**
  * A small pill label in capitals. Invisible chips take no space; a chip wider than its room is scaled
  * down as a whole to fit.
@@ -36,13 +43,15 @@ export function VexaChip({ visible, text, color = KitColors.outlineGreyText }: {
   }, [visible, text]);
   if (!visible) return null;
   const { scale, natural } = fit;
+  const colorClass = colorClasses.get(color);
+  const background = colorClass === undefined ? { background: color } : undefined;
   return (
     <span ref={room} data-testid="vexa-chip" className={styles.room} style={scale === 1 ? undefined : { width: natural * scale }}>
       <span
         ref={pill}
-        className={styles.pill}
-        style={scale === 1 ? { background: color } : {
-          background: color,
+        className={colorClass === undefined ? styles.pill : `${styles.pill} ${colorClass}`}
+        style={scale === 1 ? background : {
+          ...background,
           transform: `scale(${scale})`,
           transformOrigin: isArabic ? 'right center' : 'left center',
         }}

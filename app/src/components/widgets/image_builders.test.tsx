@@ -22,7 +22,7 @@ describe('imageForProfilePic', () => {
     AppInitializer.setCachedItem('userModel', new CachedUserModel({ userPhoto: '//cdn.example/x.jpg' }));
     const { container, getByTestId } = render(imageForProfilePic(60));
     expect(src(container)).toBe('https://cdn.example/x.jpg');
-    expect(getByTestId('image-from-url').style.borderRadius).toBe('60px');
+    expect(getByTestId('image-from-url').className).toMatch(/circle/);
   });
 });
 

@@ -3,6 +3,7 @@ import { SvgIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
 import { kitGlyphs } from '@vexa/ui-kit/widgets/icons/icon_table.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import { AppInitializer } from '../../cache/app_initializer.ts';
+import styles from './image_builders.module.css';
 
 export const companiesNoLogo = 'resources/images/companies_no_logo.webp';
 
@@ -29,10 +30,7 @@ function ChosenImage({ url, fill = true }: { url: string; fill?: boolean }) {
 export function imageFromUrl(size: number, url: string | null | undefined, shape: 'circle' | 'rectangle' = 'circle') {
   const address = StringUtil.addHttp(url ?? '');
   return (
-    <div
-      data-testid="image-from-url"
-      style={{ width: size, height: size, overflow: 'hidden', borderRadius: shape === 'circle' ? size : 0, flex: 'none' }}
-    >
+    <div data-testid="image-from-url" className={shape === 'circle' ? styles.circle : styles.rectangle} style={{ width: size, height: size }}>
       <ChosenImage url={address} />
     </div>
   );

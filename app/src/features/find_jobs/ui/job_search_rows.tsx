@@ -18,8 +18,6 @@ import { isEasyApply } from './job_search_page_logic.ts';
 import styles from './job_search_page.module.css';
 
 const blue = '#2784FC';
-// The "New" badge's orange, dark enough for its white text.
-const orangeFill = '#B16000';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -84,11 +82,11 @@ export function JobPostItem({ row, loggedIn, onOpen, onShare, onStar }: JobRowPr
       <div className={styles.jobLines}>
         <div className={styles.titleLine}>
           <button type="button" className={styles.jobTitle} data-testid="job-row-open">{row.jobTitle ?? ''}</button>
-          {date.isNew && <span className={styles.newBadge} style={{ background: orangeFill }}>{t.new}</span>}
+          {date.isNew && <span className={styles.newBadge}>{t.new}</span>}
         </div>
         <div className={styles.grey}>{`${row.companyName ?? ''} - ${row.location ?? ''}`}</div>
         {date.title !== '' && (
-          <div className={styles.date} style={{ color: date.greenTitle ? KitColors.greenText : KitColors.greyText }}>{date.title}</div>
+          <div className={date.greenTitle ? styles.dateRecent : styles.date}>{date.title}</div>
         )}
         <div className={styles.chips}>
           <VexaChip visible={row.jbIsHighlighted === true} text={t.txtFeatured} color={KitColors.greenText} />
