@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { renderPageInNavigator, settlePage } from '../../../../components/test_harness.tsx';
@@ -60,9 +60,19 @@ describe('DisabilitiesPage', () => {
     fireEvent.click(screen.getByText('Health Condition'));
     fireEvent.click(screen.getByText('I don’t have any disabilities'));
     expect(screen.queryByTestId('disability-kinds')).toBeNull();
-    await act(async () => { nav.pop(); });
+    // The back arrow asks first, as every editing page does; Yes leaves.
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Yes, I’m sure' }));
+    await waitFor(() => expect(nav.stack).toHaveLength(1));
     expect(record).toMatchObject({ disabilityType: '1', disabilityIds: ['3'] });
     expect(cv.bodies).toEqual([]);
+  });
+
+  it('back on an untouched disclosure closes at once', async () => {
+    const nav = await open(new DisabilitiesData({ disabilityType: '1', disabilityIds: ['3'] }));
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(nav.stack).toHaveLength(1));
+    expect(screen.queryByText(/Your changes will not be saved/)).toBeNull();
   });
 
   it('a list that could not be had leaves no form and no Save', async () => {

@@ -80,4 +80,15 @@ describe('SpecialitiesPage', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(analytics.backend.events.map((e) => e.parameters.action)).toContain('add_specialties'));
   });
+
+  it('back asks only once a tag was removed: Cancel keeps the page and sends nothing', async () => {
+    const { nav } = await renderPageInNavigator(() => <SpecialitiesPage cvId="5003" />, 'en', rootNavigatorKey());
+    await waitFor(() => expect(tags()).toHaveLength(4));
+    fireEvent.click(screen.getByText('ICU'));
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByText(/Your changes will not be saved/)).toBeNull());
+    expect(nav.stack).toHaveLength(2);
+    expect(cv.bodies).toEqual([]);
+  });
 });
