@@ -1,5 +1,5 @@
-// A response-cache hit through the shared client's interceptor chain beside a raw IndexedDB get of the
-// same entry, in Chromium on the test build.
+// A response-cache hit through the shared client (a GET the cache holds is answered before the client
+// builds the request) beside a raw IndexedDB get of the same entry, in Chromium on the test build.
 import { chromium } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { loadavg } from 'node:os';
@@ -50,10 +50,10 @@ try {
   }, [path, gets] as const);
   if (stub.requests({ path }).length !== 1) throw new Error('the stand-in saw more than the first GET');
   console.log(`response-cache hit of a 20-section reply, mean of ${gets} (rounds of hits and raw gets in turn); load ${loadavg()[0]!.toFixed(2)}`);
-  console.log(`  through the interceptor chain         ${hitMs.toFixed(3)} ms`);
+  console.log(`  through the shared client's get       ${hitMs.toFixed(3)} ms`);
   console.log(`  raw IndexedDB get of the same entry   ${rawMs.toFixed(3)} ms`);
   const ratio = hitMs / rawMs;
-  console.log(`  ratio chain / raw                     ${ratio.toFixed(2)} (budget 1.5: ${ratio <= 1.5 ? 'met' : `not met by ${(ratio - 1.5).toFixed(2)}`})`);
+  console.log(`  ratio client / raw                    ${ratio.toFixed(2)} (budget 1.5: ${ratio <= 1.5 ? 'met' : `not met by ${(ratio - 1.5).toFixed(2)}`})`);
 } finally {
   await browser.close();
   await stub.close();

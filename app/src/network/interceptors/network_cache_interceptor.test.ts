@@ -1,3 +1,4 @@
+import type { AxiosRequestConfig } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Locator } from '@vexa/platform/locator/locator.ts';
 import { AppBundleManager } from '../../cache/app_bundle_manager.ts';
@@ -135,6 +136,28 @@ describe('the response cache', () => {
     await client.get(later);
     await w.stored(`en-GET-${later}`);
     expect(await w.cache.containsKey(key())).toBe(kept);
+  });
+
+  it('answers a GET it holds before the client builds the request; a miss is read once; the chain still answers other calls', async () => {
+    const chainLinks = vi.spyOn(AppInterceptor.prototype, 'onRequest');
+    const reads = vi.spyOn(NetworkCacheManager.prototype, 'getDataByKey');
+    const client = w.cachedProvider().client;
+    answer({ jobs: [1] });
+    expect((await client.get(url(), { params: { page: 1 } })).status).toBe(200);
+    expect([chainLinks.mock.calls.length, reads.mock.calls.length]).toEqual([1, 1]);
+    await w.stored(key('?page=1'));
+
+    const hit = await client.get(url(), { params: { page: 1 } });
+    expect([chainLinks.mock.calls.length, reads.mock.calls.length]).toEqual([1, 2]);
+    expect(hit.data).toEqual({ jobs: [1] });
+    expect(hit.status).toBeUndefined();
+    expect(hit.config.answeredLocally).toBe(true);
+    // The same GET by `request`, and the forced refresh, go through the chain.
+    expect((await client.request({ method: 'get', url: url(), params: { page: 1 } })).data).toEqual({ jobs: [1] });
+    answer({ jobs: [2] });
+    const refresh: AxiosRequestConfig = { ...ApiProvider.forceRefreshOptions, params: { page: 1 } };
+    expect((await client.get(url(), refresh)).data).toEqual({ jobs: [2] });
+    expect(sent()).toBe(2);
   });
 
   it('takes an entry it cannot read for a miss', async () => {

@@ -1,4 +1,4 @@
-import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, { type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { AppInitializer } from '../../cache/app_initializer.ts';
 import { CacheModel } from '../../cache/cache_model.ts';
 import type { NetworkCacheManager } from '../../cache/network_cache_manager.ts';
@@ -7,6 +7,9 @@ import { answerLocally, type VexaInterceptor } from './interceptor.ts';
 
 const VALIDITY_MS = 900_000;
 const ITEMS_LIST_PATH = '/v6/itemsList/';
+/** The request extra of a GET the client has looked up already. */
+const LOOKED_UP = 'responseCacheLookedUp';
+const MISS = Symbol('miss');
 
 /**
  * The request key of a GET: language, "-GET-", the full URI with its query. The whole text is the
@@ -27,24 +30,54 @@ export class NetworkCacheInterceptor implements VexaInterceptor {
   ) {}
 
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    // A GET the client looked up before building it is not looked up again.
+    if (config.extra?.[LOOKED_UP] === true) return config;
     // The address is built once per request: each build merges the request's settings anew.
     const uri = fullUri(config);
-    if (!NetworkCacheInterceptor.allowedToCache(config, uri)) return config;
-    const extra = config.extra ?? {};
-    if (extra.refreshAndCache !== undefined && extra.refreshAndCache !== null) return config;
-    const key = NetworkCacheInterceptor.requestKey(config, uri);
+    if (!NetworkCacheInterceptor.allowedToCache(config, uri) || NetworkCacheInterceptor.refreshesCache(config)) return config;
+    const data = await this.validEntry(NetworkCacheInterceptor.requestKey(config, uri));
+    return data === MISS ? config : answerLocally(config, data);
+  }
+
+  /**
+   * A GET of `uri` (its full address with the query) answered before the client builds the request: the
+   * reply the chain would give for a hit, or null, and then `send` gets the request marked as looked up.
+   * The key is the one the chain builds: the app's language (what its first link sets as
+   * "Accept-Language"), "-GET-", the address.
+   */
+  async answerBeforeRequest(uri: string, config: AxiosRequestConfig): Promise<AxiosResponse | null> {
+    const asSent = { ...config, method: 'get' } as InternalAxiosRequestConfig;
+    if (!NetworkCacheInterceptor.allowedToCache(asSent, uri) || NetworkCacheInterceptor.refreshesCache(asSent)) return null;
+    const data = await this.validEntry(`${AppInitializer.getCurrentLanguage()}-GET-${uri}`);
+    if (data === MISS) return null;
+    return { data, status: undefined, statusText: '', headers: {}, config: { ...asSent, answeredLocally: true }, request: undefined } as unknown as AxiosResponse;
+  }
+
+  /** The request as sent after `answerBeforeRequest` found nothing: marked so the chain does not look again. */
+  static lookedUp(config: AxiosRequestConfig): AxiosRequestConfig {
+    return { ...config, extra: { ...config.extra, [LOOKED_UP]: true } };
+  }
+
+  /** The stored reply's data under `key` while it is valid; MISS otherwise. */
+  private async validEntry(key: string): Promise<unknown> {
     let entry: CacheModel;
     try {
       const stored = await this.manager.getDataByKey(key);
-      if (stored === null) return config;
+      if (stored === null) return MISS;
       entry = CacheModel.fromMap(stored);
     } catch (e) {
       // An unreadable box or entry is a miss: the request goes to the network and its reply replaces it.
       this.log(`response cache: ${String(e)}`);
-      return config;
+      return MISS;
     }
     // An expired entry stays until a fresh reply overwrites it.
-    return entry.isDataValid(this.now()) ? answerLocally(config, entry.data) : config;
+    return entry.isDataValid(this.now()) ? entry.data : MISS;
+  }
+
+  /** "refreshAndCache": the network answers and its reply is stored. */
+  private static refreshesCache(config: InternalAxiosRequestConfig): boolean {
+    const flag = config.extra?.refreshAndCache;
+    return flag !== undefined && flag !== null;
   }
 
   onResponse(reply: AxiosResponse): AxiosResponse {

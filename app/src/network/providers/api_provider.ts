@@ -84,6 +84,32 @@ export class ApiProvider {
       ...(options.interceptors ?? cacheInterceptors(options.locator ?? appLocator)),
     ];
     this.setupInterceptor();
+    const cache = this.interceptors.find((link) => link instanceof NetworkCacheInterceptor);
+    if (cache !== undefined) this.answerHitsFirst(cache);
+  }
+
+  /**
+   * A GET the response cache holds is answered before the client builds a request at all (settings merged,
+   * headers made, each link of the chain awaited): the hit costs little more than its one read. What the
+   * cache cannot answer goes through the whole chain as before.
+   */
+  private answerHitsFirst(cache: NetworkCacheInterceptor): void {
+    const send = this.client.get;
+    const defaults = this.client.defaults;
+    const get = async (url: string, config: AxiosRequestConfig = {}): Promise<AxiosResponse> => {
+      let uri: string;
+      try {
+        uri = axios.getUri({
+          baseURL: config.baseURL ?? defaults.baseURL, url, params: config.params,
+          paramsSerializer: config.paramsSerializer ?? defaults.paramsSerializer, allowAbsoluteUrls: config.allowAbsoluteUrls ?? defaults.allowAbsoluteUrls,
+        });
+      } catch {
+        return send(url, config);
+      }
+      const hit = await cache.answerBeforeRequest(uri, config);
+      return hit ?? send(url, NetworkCacheInterceptor.lookedUp(config));
+    };
+    this.client.get = get as AxiosInstance['get'];
   }
 
   private setupInterceptor(): void {
