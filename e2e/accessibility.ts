@@ -19,6 +19,9 @@ type AxeWindow = { axe?: { run: (context: Document, options: object) => Promise<
 
 /** The blocking violations axe finds on the page now. */
 export async function blockingViolations(page: Page): Promise<Result[]> {
+  // Colours mid-fade are not what the page shows: wait for finite animations (a shimmer runs on).
+  await page.waitForFunction(() => document.getAnimations().every((a) =>
+    a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity));
   const has = await page.evaluate(() => (window as unknown as AxeWindow).axe !== undefined);
   if (!has) await page.evaluate(axeSource);
   const results = await page.evaluate(() => (window as unknown as Required<AxeWindow>).axe.run(document, {

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures.ts';
+import { expectAccessible } from './accessibility.ts';
 import { openAsVisitor, openSignedIn, shot } from './first_road.ts';
 
 // The applications tab in both languages: the demo user's recent and closed applications and saved jobs,
@@ -25,6 +26,7 @@ for (const lang of ['en', 'ar'] as const) {
       expect(box.cut).toBe(false);
     }
     await shot(page, info, `applications-recent-${lang}`);
+    await expectAccessible(page, `applications-recent-${lang}`);
     const [recent] = stub.requests({ path: '/v6/applications' });
     expect(recent.query).toEqual({ page: '1', isActiveJob: '1' });
 
@@ -32,10 +34,12 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(items).toHaveCount(2);
     await expect(items.first()).toContainText(ar ? 'سكرتير طبي' : 'Medical Secretary');
     await shot(page, info, `applications-closed-${lang}`);
+    await expectAccessible(page, `applications-closed-${lang}`);
 
     await page.getByTestId('applications-tab-2').click();
     await expect(page.getByTestId('job-search-list')).toBeVisible();
     await shot(page, info, `applications-saved-${lang}`);
+    await expectAccessible(page, `applications-saved-${lang}`);
 
     // The last tab tapped is the one a later visit opens on.
     await page.getByTestId('tab-0').click();
@@ -52,6 +56,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(details.getByTestId('application-title')).toHaveText(ar ? 'ممرض عناية مركزة' : 'ICU Nurse');
     await expect(details.getByTestId('update-cv')).toBeVisible();
     await shot(page, info, `application-details-${lang}`);
+    await expectAccessible(page, `application-details-${lang}`);
 
     await details.getByTestId('promote').click();
     await expect(page.getByTestId('promote-credits')).toBeVisible();
@@ -67,6 +72,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(compare.getByTestId('user-photo')).toHaveCount(4);
     expect(stub.requests({ host: 'nubo' }).map((r) => [r.path, r.query.jobId])).toEqual([[`/${lang}/myworkspace-j/my-applications-insight/`, '5009']]);
     await shot(page, info, `compare-${lang}`);
+    await expectAccessible(page, `compare-${lang}`);
     await page.evaluate(() => (window as unknown as { vexaTest: { navigator: { pop(): boolean } } }).vexaTest.navigator.pop());
 
     // Withdrawing: the confirmation, the old address, and back on the applications tab without it.
@@ -82,6 +88,7 @@ for (const lang of ['en', 'ar'] as const) {
     await page.getByTestId('tab-1').click();
     await expect(page.getByTestId('applications-signed-out')).toBeVisible();
     await shot(page, info, `applications-visitor-${lang}`);
+    await expectAccessible(page, `applications-visitor-${lang}`);
     expect(stub.requests({ path: '/v6/applications' })).toEqual([]);
   });
 }

@@ -22,7 +22,8 @@ for (const lang of ['en', 'ar'] as const) {
     expect(await phone.evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
     // The hint drawn at one pixel was a speck: there is none; the calling code shows its "+".
     expect(await phone.getAttribute('placeholder')).toBeNull();
-    await expect(signUp.getByLabel('calling code', { exact: true })).toHaveValue(/^\+\d+$/);
+    // The code box is a button named by its title and the code, in the screen's language.
+    await expect(signUp.getByRole('button', { name: new RegExp(`^${lang === 'en' ? 'Country code' : 'رمز الدولة'}, \\+\\d+$`) })).toBeVisible();
     await shot(page, info, `sign-up-${lang}`);
     // A too short number: its error reads in the screen's language direction under the left-to-right field.
     await phone.fill('123');

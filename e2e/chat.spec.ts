@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { expectAccessible } from './accessibility.ts';
 import { openAsVisitor, openSignedIn, shot, stack, topPage } from './first_road.ts';
 
 // The chat's pages in both languages: the demo user searches the conversations, talks with employer 42
@@ -24,6 +25,7 @@ for (const lang of ['en', 'ar'] as const) {
     const conversations = topPage(page, '/chat/conversations');
     await expect(conversations.getByTestId('conversation-item')).toHaveCount(2);
     await shot(page, info, `conversations-${lang}`);
+    await expectAccessible(page, `conversations-${lang}`);
 
     // A search narrows the list; clearing it brings the whole list back.
     await conversations.getByTestId('conversations-search').fill(ar ? 'لينا' : 'Lina');
@@ -48,6 +50,7 @@ for (const lang of ['en', 'ar'] as const) {
     stub.employerSends(9876, ar ? 'هل يناسبك يوم الأحد؟' : 'Would Sunday suit you?');
     await expect(detail.getByText(ar ? 'هل يناسبك يوم الأحد؟' : 'Would Sunday suit you?')).toHaveCount(1);
     await shot(page, info, `conversation-${lang}`);
+    await expectAccessible(page, `conversation-${lang}`);
 
     // The connection drops while the employer sends two and the user one; once back each shows once.
     stub.dropRealtime(1500);
@@ -68,6 +71,7 @@ for (const lang of ['en', 'ar'] as const) {
     const [blocked] = await stub.waitForRequests({ method: 'POST', path: '/v6/user/api/blockUser' });
     expect(blocked.bodyText).toBe('{"user_id":42}');
     await shot(page, info, `conversation-blocked-${lang}`);
+    await expectAccessible(page, `conversation-blocked-${lang}`);
     await detail.getByTestId('unblock').click();
     await expect(detail.getByTestId('chat-input')).toBeVisible();
     await stub.waitForRequests({ method: 'POST', path: '/v6/user/api/unblockUser' });
@@ -125,6 +129,7 @@ for (const lang of ['en', 'ar'] as const) {
     const row = detail.getByTestId('bubble').filter({ hasText: seen!.text });
     expect(Math.round((await row.boundingBox())?.y ?? -1)).toBe(seen!.top);
     await shot(page, info, `conversation-long-${lang}`);
+    await expectAccessible(page, `conversation-long-${lang}`);
 
     // The employer writes meanwhile: the button brings the user down to it.
     stub.employerSends(9877, ar ? 'هل ما زلت مهتماً؟' : 'Are you still interested?');
@@ -141,6 +146,7 @@ for (const lang of ['en', 'ar'] as const) {
     await conversations.getByTestId('chat-tab-1').click();
     await expect(conversations.getByTestId('request-item')).toHaveCount(1);
     await shot(page, info, `requests-${lang}`);
+    await expectAccessible(page, `requests-${lang}`);
 
     // The request already sent: its bubble and the notice, no input.
     await conversations.getByTestId('request-item').click();
@@ -156,6 +162,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(request.getByTestId('empty-request')).toBeVisible();
     await expect(request.getByTestId('job-request-title')).toHaveText(ar ? 'مندوب مبيعات' : 'Sales Representative');
     await shot(page, info, `request-new-${lang}`);
+    await expectAccessible(page, `request-new-${lang}`);
     await request.getByTestId('chat-field').fill('Hello');
     await request.getByTestId('send-button').click();
     await expect(request.getByTestId('request-sent')).toBeVisible();
@@ -173,6 +180,7 @@ for (const lang of ['en', 'ar'] as const) {
     await page.getByTestId('report-tile').click();
     await page.getByTestId('report-sheet').getByText(ar ? 'سوء سلوك أو خطاب كراهية أو رموز مسيئة' : 'Misconduct, hate speech or symbols', { exact: false }).click();
     await shot(page, info, `report-${lang}`);
+    await expectAccessible(page, `report-${lang}`);
     await page.getByTestId('report-send').click();
     const [report] = await stub.waitForRequests({ method: 'POST', path: '/v6/user/api/reportEmployer' });
     expect(report.bodyText).toBe('{"reportForm":{"userId":"77","type":"2","optionOtherMessage":""}}');
@@ -194,6 +202,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(job.getByTestId('reach-out')).toContainText(ar ? 'تواصل مع صاحب العمل' : 'Reach out to the Employer');
     await expect(job.getByTestId('reach-out-new')).toBeVisible();
     await shot(page, info, `job-reach-out-${lang}`);
+    await expectAccessible(page, `job-reach-out-${lang}`);
     await job.getByTestId('reach-out-button').click();
     await expect(topPage(page, '/chat/conversation-detail').getByTestId('conversation-name')).toHaveText(ar ? 'كريم عزيز' : 'Karim Aziz');
     // The panel's read, then the page's own read of the blocked state.
@@ -210,6 +219,7 @@ for (const lang of ['en', 'ar'] as const) {
     await conversations.getByTestId('chat-tab-1').click();
     await expect(conversations.getByTestId('chat-signed-out')).toBeVisible();
     await shot(page, info, `chat-visitor-${lang}`);
+    await expectAccessible(page, `chat-visitor-${lang}`);
     expect(stub.requests({ path: '/v6/conversations' })).toEqual([]);
     expect(stub.requests({ path: '/v6/conversationRequests' })).toEqual([]);
   });

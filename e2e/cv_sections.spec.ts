@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { NavigatorTestSeam } from '../app/src/navigation/navigator_test_seam.ts';
 import type { StubForTest } from '../site_stub/src/testing.ts';
 import { expect, test } from './fixtures.ts';
+import { expectAccessible } from './accessibility.ts';
 import { openSignedIn, pickMonth, settle, shot, stack, pushRoute } from './first_road.ts';
 
 // The demo user adds, edits and deletes an education entry and a work-experience entry, opening the
@@ -54,6 +55,7 @@ for (const lang of ['en', 'ar'] as const) {
     const form = top(page, '/addEducationPage');
     await expect(form.getByTestId('add-education-page')).toBeVisible();
     await shot(page, info, `education-empty-${lang}`);
+    await expectAccessible(page, `education-empty-${lang}`);
 
     await dropDown(form, 0).click();
     await pickRow(page, lang === 'en' ? "Bachelor's degree" : 'بكالوريوس');
@@ -75,6 +77,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(form.getByTestId('field-error').first()).toBeVisible();
     await grade.fill('91');
     await shot(page, info, `education-filled-${lang}`);
+    await expectAccessible(page, `education-filled-${lang}`);
     await save(form, lang);
     await expect.poll(async () => (await result(page, id)).settled, { timeout: 10_000 }).toBe(true);
     expect((await result(page, id)).value).toBe('success');
@@ -91,6 +94,7 @@ for (const lang of ['en', 'ar'] as const) {
     const editForm = top(page, '/addEducationPage');
     await expect(editForm.locator('[data-kit="VexaInput"] input:not([disabled])').first()).toHaveValue('91');
     await shot(page, info, `education-edit-${lang}`);
+    await expectAccessible(page, `education-edit-${lang}`);
     await editForm.locator('[data-kit="VexaInput"] input:not([disabled])').first().fill('95');
     await save(editForm, lang);
     await expect.poll(async () => (await result(page, edit)).settled, { timeout: 10_000 }).toBe(true);
@@ -141,6 +145,7 @@ for (const lang of ['en', 'ar'] as const) {
     await dropDown(form, 5).click();
     await pickRow(page, lang === 'en' ? 'Healthcare' : 'الرعاية الصحية');
     await shot(page, info, `experience-filled-${lang}`);
+    await expectAccessible(page, `experience-filled-${lang}`);
 
     // The site answers the save with an expired session: the typed entry stays on the device.
     stub.answerNext({ method: 'POST', path: '/v6/cv/5001/experience', status: 401, body: { message: 'Unauthorized' } });
@@ -162,6 +167,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(again.locator('[data-kit="VexaDropDownInput"] input').first()).toHaveValue(title);
     await expect(again.getByTestId('date-box')).toHaveCount(1);
     await shot(page, info, `experience-restored-${lang}`);
+    await expectAccessible(page, `experience-restored-${lang}`);
     await page.getByRole('button', { name: lang === 'en' ? 'Save' : 'حفظ' }).last().click();
     await expect.poll(async () => (await result(page, id)).settled, { timeout: 10_000 }).toBe(true);
     const posts = stub.requests({ method: 'POST', path: '/v6/cv/5001/experience' });
@@ -177,6 +183,7 @@ for (const lang of ['en', 'ar'] as const) {
     // Read back still working here: no end date.
     await expect(delForm.getByTestId('date-box')).toHaveCount(1);
     await shot(page, info, `experience-edit-${lang}`);
+    await expectAccessible(page, `experience-edit-${lang}`);
     await delForm.getByRole('button', { name: lang === 'en' ? 'Delete this experience' : /حذف/ }).click();
     await page.getByRole('button', { name: lang === 'en' ? 'Yes, I’m sure' : /نعم/ }).click();
     await expect.poll(async () => (await result(page, del)).settled, { timeout: 10_000 }).toBe(true);
@@ -204,6 +211,7 @@ for (const lang of ['en', 'ar'] as const) {
       .getByTestId('drop-down-tap-area').click();
     await pickRow(page, lang === 'en' ? 'Married' : 'متزوج');
     await shot(page, info, `personal-information-${lang}`);
+    await expectAccessible(page, `personal-information-${lang}`);
     await save(form, lang);
     await expect.poll(async () => (await result(page, personal)).settled, { timeout: 10_000 }).toBe(true);
     expect((await result(page, personal)).value).toBe('success');
@@ -220,6 +228,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(email).toHaveValue('demo@example.com');
     await email.fill(address);
     await shot(page, info, `contact-information-${lang}`);
+    await expectAccessible(page, `contact-information-${lang}`);
     await save(contactForm, lang);
     await expect.poll(async () => (await result(page, contact)).settled, { timeout: 10_000 }).toBe(true);
     expect((await result(page, contact)).value).toBe(address);
@@ -255,6 +264,7 @@ for (const lang of ['en', 'ar'] as const) {
       'notice_period', 'visa_status']);
     expect(String(listsAsked[0]!.ignored_lists)).toContain('job_role');
     await shot(page, info, `target-job-${lang}`);
+    await expectAccessible(page, `target-job-${lang}`);
 
     await form.getByTestId('multi-input-add').nth(0).click();
     await withDelete(form, 1).click();
@@ -276,6 +286,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(top(page, '/itemsListPage').getByText(lang === 'en' ? 'Visa status in Jordan' : /الأردن/).first()).toBeVisible();
     await pickRow(page, lang === 'en' ? 'Citizen' : 'مواطن');
     await shot(page, info, `target-job-filled-${lang}`);
+    await expectAccessible(page, `target-job-filled-${lang}`);
     await save(form, lang);
     await expect.poll(async () => (await result(page, target)).settled, { timeout: 10_000 }).toBe(true);
     expect((await result(page, target)).value).toBe(lang === 'en' ? 'UAE dirham (AED) 12000' : 'درهم إماراتي 12000');
@@ -298,6 +309,7 @@ for (const lang of ['en', 'ar'] as const) {
     await settle(page);
     await expect(tags.getByTestId('speciality-tags').getByRole('button', { name: lang === 'en' ? 'Nursing' : 'التمريض' })).toBeVisible();
     await shot(page, info, `specialities-${lang}`);
+    await expectAccessible(page, `specialities-${lang}`);
     await save(tags, lang);
     await expect.poll(async () => (await result(page, specialities)).settled, { timeout: 10_000 }).toBe(true);
     const [post] = stub.requests({ method: 'POST', path: '/v6/cv/5001/specialties' });
@@ -385,6 +397,7 @@ async function runRoads(page: Page, stub: StubForTest, info: Parameters<typeof s
     await expect(form.getByTestId(road.testId)).toBeVisible();
     await road.add(form, page);
     await shot(page, info, `${road.key}-add-${lang}`);
+    await expectAccessible(page, `${road.key}-add-${lang}`);
     await save(form, lang);
     await expect.poll(async () => (await result(page, added)).settled, { timeout: 10_000 }).toBe(true);
     expect((await result(page, added)).value).toBe('success');
@@ -398,6 +411,7 @@ async function runRoads(page: Page, stub: StubForTest, info: Parameters<typeof s
     await expect(editForm.getByRole('button', { name: road.deleteLink })).toBeVisible();
     await road.edit(editForm, page);
     await shot(page, info, `${road.key}-edit-${lang}`);
+    await expectAccessible(page, `${road.key}-edit-${lang}`);
     await save(editForm, lang);
     await expect.poll(async () => (await result(page, edited)).settled, { timeout: 10_000 }).toBe(true);
     expect(await siteRead(stub, `/v6/cv/5001/${road.key}/${id}`, page)).toMatchObject(road.edited);
@@ -473,6 +487,7 @@ for (const lang of ['en', 'ar'] as const) {
     await form.getByText(lang === 'en' ? 'Hearing Impairment' : 'إعاقة سمعية').click();
     await form.getByText(lang === 'en' ? 'Learning Disability' : 'صعوبات التعلّم').click();
     await shot(page, info, `disabilities-${lang}`);
+    await expectAccessible(page, `disabilities-${lang}`);
     await save(form, lang);
     await expect.poll(async () => (await result(page, disclosed)).settled, { timeout: 10_000 }).toBe(true);
     expect(await siteRead(stub, '/v6/cv/5001/disabilities', page)).toEqual({ disabilityType: '1', disabilityIds: ['5', '11'] });
@@ -484,6 +499,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(link).toHaveValue('https://video.vexa.example/cv/1001');
     await link.fill('https://video.vexa.example/cv/1001-new');
     await shot(page, info, `video-cv-${lang}`);
+    await expectAccessible(page, `video-cv-${lang}`);
     await save(videoForm, lang);
     await expect.poll(async () => (await result(page, video)).settled, { timeout: 10_000 }).toBe(true);
     expect(await siteRead(stub, '/v6/cv/5001/video/961', page)).toMatchObject({ videoUrl: 'https://video.vexa.example/cv/1001-new' });

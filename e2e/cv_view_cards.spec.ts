@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures.ts';
+import { expectAccessible } from './accessibility.ts';
 import { openSignedIn, settle, shot, stack } from './first_road.ts';
 
 // The Profile tab's list and media cards at phone size in both languages: the demo user replaces and
@@ -32,6 +33,7 @@ for (const lang of ['en', 'ar'] as const) {
     expect(await social.getByTestId('section-entry').count()).toBeGreaterThan(3);
     await settle(page);
     await shot(page, info, `cv-view-social-all-${lang}`);
+    await expectAccessible(page, `cv-view-social-all-${lang}`);
     await social.getByTestId('see-more').click();
     await expect(social.getByTestId('section-entry')).toHaveCount(3);
 
@@ -40,6 +42,7 @@ for (const lang of ['en', 'ar'] as const) {
     await file.scrollIntoViewIfNeeded();
     await settle(page);
     await shot(page, info, `cv-view-cv-file-${lang}`);
+    await expectAccessible(page, `cv-view-cv-file-${lang}`);
     // The download link opens the CV's PDF from the stand-in's own web host in a new tab.
     const opened = page.waitForEvent('popup');
     await file.getByTestId('cv-attachment-download').click();
@@ -64,12 +67,14 @@ for (const lang of ['en', 'ar'] as const) {
     await page.getByTestId('empty-card-attach').scrollIntoViewIfNeeded();
     await settle(page);
     await shot(page, info, `cv-view-cv-file-removed-${lang}`);
+    await expectAccessible(page, `cv-view-cv-file-removed-${lang}`);
 
     // A recommended job opens its page.
     const strip = page.getByTestId('cv-view-recommended-jobs');
     await strip.scrollIntoViewIfNeeded();
     await settle(page);
     await shot(page, info, `cv-view-recommended-${lang}`);
+    await expectAccessible(page, `cv-view-recommended-${lang}`);
     await strip.getByTestId('job-card').first().click();
     await expect.poll(() => stack(page)).toEqual(['/', '/jobDetailsPage']);
     expect(consoleErrors).toEqual([]);

@@ -1,5 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { expectAccessible } from './accessibility.ts';
 import { openAsVisitor, openSignedIn, searchFromHomeHeader, settle, stack, topPage, pushRoute } from './first_road.ts';
 
 // The apply buttons of the vacancy page and the pages around them, at phone size in both languages:
@@ -35,6 +36,7 @@ for (const lang of ['en', 'ar'] as const) {
     await push(page, '/jobDetailsPage', { jobId: '5001' });
     await expect(titleButton(page)).toHaveText(t.apply);
     await shot(page, info, `apply-signed-out-${lang}`);
+    await expectAccessible(page, `apply-signed-out-${lang}`);
     await titleButton(page).click();
     await expect.poll(() => stack(page)).toEqual(['/', '/jobDetailsPage', '/signInPage']);
     const signIn = page.getByTestId('sign-in-page');
@@ -70,6 +72,7 @@ for (const lang of ['en', 'ar'] as const) {
     await titleButton(page).click();
     await expect(page.getByText(t.expiredText)).toBeVisible();
     await shot(page, info, `expired-${lang}`);
+    await expectAccessible(page, `expired-${lang}`);
     await page.getByRole('button', { name: t.ok, exact: true }).click();
 
     // The similar jobs of the first job, as the pages after applying hand them over.
@@ -84,6 +87,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(list.getByTestId('similar-job-row').first()).toContainText(similar[0].jb_title);
     expect(stub.requests({ host: 'main' })).toEqual([]);
     await shot(page, info, `similar-jobs-${lang}`);
+    await expectAccessible(page, `similar-jobs-${lang}`);
     await list.getByTestId('similar-job-row').first().click();
     await expect.poll(() => stack(page).then((s) => s.at(-1))).toBe('/jobDetailsPage');
     await expect(jobPage(page).getByTestId('job-title')).toHaveText(similar[0].jb_title);
@@ -103,11 +107,13 @@ for (const lang of ['en', 'ar'] as const) {
     const cvs = topPage(page, '/selectFromCvsPage');
     await expect(cvs.getByTestId('cv-row')).toHaveCount(2);
     await shot(page, info, `select-cv-${lang}`);
+    await expectAccessible(page, `select-cv-${lang}`);
     await cvs.getByRole('button', { name: t.apply }).click();
     const form = topPage(page, '/jobQuestionnairePage');
     await expect(form.getByTestId('question')).toHaveCount(9, { timeout: 15_000 });
     await expect(form.getByText(t.questionnaire, { exact: true })).toBeVisible();
     await shot(page, info, `questionnaire-${lang}`);
+    await expectAccessible(page, `questionnaire-${lang}`);
     // Sent unanswered, the page itself says what is missing: no dialog, nothing posted, no choice made for the user.
     await expect(form.locator('[data-question-id="7"]').getByRole('radio', { checked: true })).toHaveCount(0);
     await expect(form.locator('[data-question-id="9"]').getByRole('radio', { checked: true })).toHaveCount(0);
@@ -118,6 +124,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(stub.requests({ method: 'POST', path: '/v7/jobseeker/:id/questionnaire' })).toHaveLength(0);
     await shot(page, info, `questionnaire-unanswered-${lang}`);
+    await expectAccessible(page, `questionnaire-unanswered-${lang}`);
     // Each message goes as its question is answered.
     await form.locator('[data-question-id="7"]').getByText(t.yes, { exact: true }).click();
     await form.locator('[data-question-id="9"]').getByTestId('choice').first().click();
@@ -132,6 +139,7 @@ for (const lang of ['en', 'ar'] as const) {
     // The long answer has its question as its one heading.
     await expect(form.locator('[data-question-id="17"]').getByText(t.proud, { exact: true })).toHaveCount(1);
     await shot(page, info, `questionnaire-filled-${lang}`);
+    await expectAccessible(page, `questionnaire-filled-${lang}`);
     stub.clearLog();
     await page.getByRole('button', { name: t.submit }).click();
     // Posted, the road applies again; the cover-letter page (still empty) comes first, then the sent page.
@@ -156,6 +164,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(picker.getByTestId('items-list').getByRole('button').first()).toBeVisible({ timeout: 15_000 });
     await expect(picker).toContainText(lang === 'en' ? 'Visa status in Saudi Arabia' : 'حالة الإقامة في السعودية');
     await shot(page, info, `visa-status-${lang}`);
+    await expectAccessible(page, `visa-status-${lang}`);
     await picker.getByTestId('items-list').getByRole('button').first().click();
     await expect.poll(() => stack(page).then((s) => s.at(-1)), { timeout: 15_000 }).toBe('/createCoverLetterPage');
     const [put] = stub.requests({ method: 'PUT', path: '/v6/cv/:cv/targetJob' });

@@ -1,6 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 import type { StubForTest } from '../site_stub/src/testing.ts';
 import { expect, test } from './fixtures.ts';
+import { expectAccessible } from './accessibility.ts';
 import { openSignedIn, pushRoute, searchFromHomeHeader, settle, topPage } from './first_road.ts';
 
 // The vacancy page at phone size in both languages, by the real road: a search from the home header, a
@@ -55,6 +56,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(view.getByTestId('specialities-section')).toHaveCount(1);
     await expect.poll(() => stub.requests({ path: '/v6/cv/:cv/specialties' }).map((r) => r.path)).toEqual(['/v6/cv/5001/specialties']);
     await shot(page, info, `job-details-${lang}`);
+    await expectAccessible(page, `job-details-${lang}`);
 
     // Saved at once, and the site keeps it.
     await view.getByTestId('save-button').click();
@@ -69,6 +71,7 @@ for (const lang of ['en', 'ar'] as const) {
     expect(created[0].body).toMatchObject({ fromJobViewMobile: 1 });
     await expect(view.getByTestId('alert-button')).toHaveAttribute('aria-pressed', 'true');
     await shot(page, info, `job-saved-alert-on-${lang}`);
+    await expectAccessible(page, `job-saved-alert-on-${lang}`);
 
     // Shared: the title and the vacancy's address on the public site.
     await view.getByTestId('share-button').click();
@@ -81,6 +84,7 @@ for (const lang of ['en', 'ar'] as const) {
     await list.evaluate((el) => el.scrollTo({ top: 150 }));
     await expect(view.getByTestId('job-details-page')).toHaveAttribute('data-collapsed', 'true');
     await shot(page, info, `job-collapsed-${lang}`);
+    await expectAccessible(page, `job-collapsed-${lang}`);
     await list.evaluate((el) => el.scrollTo({ top: 100 }));
     await expect(view.getByTestId('job-details-page')).toHaveAttribute('data-collapsed', 'false');
 
@@ -93,6 +97,7 @@ for (const lang of ['en', 'ar'] as const) {
     expect(batches(stub)[1][0]).toBe(`v7/jobView/${similarId}`);
     await expect(jobPage(page).last().getByTestId('job-title')).toBeVisible();
     await shot(page, info, `similar-job-${lang}`);
+    await expectAccessible(page, `similar-job-${lang}`);
 
     // Opened again, the first job shows its alert and its saved mark.
     await push(page, '/jobDetailsPage', { jobId });
@@ -114,6 +119,7 @@ test('a job id that is not a number sends nothing and shows the failure page wit
   await expect(jobPage(page).getByTestId('app-bar-with-title')).toBeVisible();
   expect(batches(stub)).toEqual([]);
   await shot(page, info, 'job-bad-id');
+  await expectAccessible(page, 'job-bad-id');
   await jobPage(page).getByTestId('app-bar-with-title').getByRole('button').first().click();
   await expect(jobPage(page)).toHaveCount(0);
 });

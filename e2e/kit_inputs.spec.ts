@@ -51,7 +51,7 @@ for (const lang of ['en', 'ar'] as const) {
       await page.keyboard.press('Backspace');
       await expect(number).toHaveValue('971 501 2');
 
-      const code = section.getByRole('textbox', { name: 'calling code' });
+      const code = section.locator('[data-kit="VexaCountryCode"] input');
       const codeBox = (await code.boundingBox())!;
       const numberBox = (await number.boundingBox())!;
       expect(codeBox.x).toBeLessThan(numberBox.x);
@@ -60,9 +60,11 @@ for (const lang of ['en', 'ar'] as const) {
 
     test('country codes: the IP country first, search by code, back changes nothing, a tap picks the country', async ({ page, stub }, info) => {
       const section = page.getByTestId('inputs-phone');
-      const code = section.getByRole('textbox', { name: 'calling code' });
+      // The drawn box; its button names it in the screen's language with the code.
+      const code = section.locator('[data-kit="VexaCountryCode"] input');
       // The empty code box asks the site once, without the session token, and takes the UAE's code.
       await expect(code).toHaveValue('+971');
+      await expect(section.getByRole('button', { name: lang === 'ar' ? 'رمز الدولة, +971' : 'Country code, +971', exact: true })).toBeVisible();
       const asked = stub.requests({ method: 'GET', path: '/v6/user/api/iso' });
       expect(asked).toHaveLength(1);
       expect(asked[0].headers['user-token']).toBeUndefined();

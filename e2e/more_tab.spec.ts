@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures.ts';
+import { expectAccessible } from './accessibility.ts';
 import { openAsVisitor, openSignedIn, settle, shot, stack, topPage } from './first_road.ts';
 
 // The More tab at phone size in both languages: a visitor's cards, the demo user's alerts and pages, and signing out.
@@ -13,6 +14,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(more.getByTestId('more-sign-out')).toHaveCount(0);
     await expect(more.getByText(/\d+\.\d+/)).toBeVisible();
     await shot(page, info, `more-visitor-${lang}`);
+    await expectAccessible(page, `more-visitor-${lang}`);
     expect(consoleErrors.filter((e) => !e.includes('ERR_NAME_NOT_RESOLVED'))).toEqual([]);
   });
 
@@ -22,6 +24,7 @@ for (const lang of ['en', 'ar'] as const) {
     const more = page.getByTestId('more-page');
     await expect(more.getByTestId('alert-count')).toHaveText('3');
     await shot(page, info, `more-signed-in-${lang}`);
+    await expectAccessible(page, `more-signed-in-${lang}`);
     const counts = () => stub.requests({ path: '/v6/jobAlert/api/getJobAlertsCount' }).length;
     await more.getByTestId('more-alerts-entry').click();
     await expect(topPage(page, '/ShowAlertPage').getByTestId('alert-row')).toHaveCount(3);
@@ -58,6 +61,7 @@ for (const lang of ['en', 'ar'] as const) {
     await topPage(page, '/').getByTestId('tab-4').click();
     await expect(page.getByTestId('more-premium-header')).toHaveText(lang === 'en' ? 'My Premium Account' : 'حسابي المميز');
     await shot(page, info, `more-premium-${lang}`);
+    await expectAccessible(page, `more-premium-${lang}`);
 
     await page.getByTestId('more-credits-entry').click();
     const credits = topPage(page, '/accountCreditsPage');
@@ -65,12 +69,14 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(credits.getByRole('heading', { level: 1 })).toHaveText(lang === 'en' ? 'My Premium Account Credits' : 'أرصدة حسابي المميز');
     expect(stub.requests({ host: 'nubo', path: `/${lang}/pages/elite-premium-account/` })).toHaveLength(1);
     await shot(page, info, `account-credits-${lang}`);
+    await expectAccessible(page, `account-credits-${lang}`);
     await page.goBack();
 
     await page.getByTestId('more-about').click();
     const about = topPage(page, '/AboutVexaPage');
     await expect(about.getByTestId('about-profile')).toContainText(lang === 'en' ? 'Vexa connects job seekers' : 'تربط فيكسا');
     await shot(page, info, `about-${lang}`);
+    await expectAccessible(page, `about-${lang}`);
 
     // Her survey is due (registered long ago, a full CV, never answered): the Profile tab asks for it.
     await page.goBack();
@@ -82,6 +88,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(survey.getByTestId('survey-subtitle')).toBeVisible();
     await survey.getByRole('textbox').fill(lang === 'en' ? 'More jobs in Doha, please' : 'وظائف أكثر في الدوحة من فضلكم');
     await shot(page, info, `survey-${lang}`);
+    await expectAccessible(page, `survey-${lang}`);
     await survey.locator('[data-kit="VexaPrimaryGradientButton"]').click();
     await expect.poll(() => stub.requests({ method: 'POST', path: '/v6/inAppSurvey/' }).map((r) => r.body)).toEqual([{ surveyPayload: {
       user_id: '1004', trigger_event: 'completeness_score', rating: 4, category: 'user_experience',

@@ -2,6 +2,7 @@ import type { Page, TestInfo } from '@playwright/test';
 import type { NavigatorTestSeam } from '../app/src/navigation/navigator_test_seam.ts';
 import type { StubForTest } from '../site_stub/src/testing.ts';
 import { expect, test } from './fixtures.ts';
+import { expectAccessible } from './accessibility.ts';
 import { openAsVisitor, pushRoute, stack, topPage } from './first_road.ts';
 
 // The full-screen pickers opened by route name, at phone size in both languages: a search, a tap, and
@@ -40,10 +41,12 @@ for (const lang of ['en', 'ar'] as const) {
     const rows = picker.getByTestId('items-list').getByRole('button');
     await expect(rows.first()).toBeVisible();
     await shot(page, info, `items-list-${lang}`);
+    await expectAccessible(page, `items-list-${lang}`);
     // Typed without the hamza, the Arabic name of Jordan is still found.
     await picker.getByRole('textbox', { name: /^(Search|بحث)$/ }).fill(lang === 'en' ? 'jord' : 'الاردن');
     await expect(rows).toHaveText([lang === 'en' ? 'Jordan' : 'الأردن']);
     await shot(page, info, `items-list-search-${lang}`);
+    await expectAccessible(page, `items-list-search-${lang}`);
     await rows.first().click();
     await settle(page);
     expect(await result(page, id)).toEqual({ settled: true, value: { key: 'jo', value: lang === 'en' ? 'Jordan' : 'الأردن' } });
@@ -64,6 +67,7 @@ for (const lang of ['en', 'ar'] as const) {
     await rows.nth(0).click();
     await expect(rows.nth(0)).toHaveAttribute('aria-pressed', 'true');
     await shot(page, info, `items-list-multiple-${lang}`);
+    await expectAccessible(page, `items-list-multiple-${lang}`);
     await picker.getByRole('button', { name: lang === 'en' ? 'Done' : 'تم' }).click();
     await settle(page);
     const closed = await result(page, id);
@@ -80,6 +84,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(rows.first()).toHaveText(lang === 'en' ? 'All countries' : 'جميع البلدان');
     await expect(picker.getByTestId('picker-header')).toContainText(lang === 'en' ? 'Choose country' : 'اختر البلد');
     await shot(page, info, `core-countries-${lang}`);
+    await expectAccessible(page, `core-countries-${lang}`);
     // Every country of the reference list, also those without demo jobs.
     await expect(rows).toHaveCount(1 + 250);
     await expect(rows.filter({ hasText: lang === 'en' ? 'France' : 'فرنسا' })).toHaveCount(1);
@@ -106,6 +111,7 @@ for (const lang of ['en', 'ar'] as const) {
     const [sent] = stub.requests({ path: '/app/control/vxa_autocomplete_service_manager' });
     expect(sent.query).toEqual({ action_stage: 'search_keyword', type: '4', keyword: lang === 'en' ? 'eng' : 'مهندس' });
     await shot(page, info, `auto-complete-${lang}`);
+    await expectAccessible(page, `auto-complete-${lang}`);
     const first = (await rows.first().textContent()) ?? '';
     await rows.first().click();
     await settle(page);

@@ -1095,6 +1095,8 @@ const fixedTexts: ReadonlyArray<readonly [string, string]> = [
   ["txtRecruiterAtVexa", "خبير توظيف في "],
   ["txtConversationStart", "هذه بداية المحادثة"],
   ["txtMessages", "الرسائل"],
+  ["txtCallingCode", "رمز الدولة"],
+  ["txtSelect", "اختر"],
   ["txtReachOutRecruiters", "تواصل مع خبراء التوظيف"],
   ["txtApplicationShortlisted", "أرسل رسالة إلى خبير التوظيف بشأن الطلبات المدرجة في القائمة المختصرة."],
   ["txtStartNow", "ابدأ المحادثة الآن"],

@@ -46,4 +46,18 @@ describe('KitColors', () => {
   ])('textShade(%s) is %s', (colour, shade) => {
     expect(textShade(colour)).toBe(shade);
   });
+
+  // Colours that come as data (chart bars, a tag's colour): each fails as text and is darkened in its own hue.
+  it.each(['#F5A623', '#E74C3C', '#8FC1FF', '#FF0000', '#5AC8FA', '#808080', '#787878'])('textShade(%s) reads at 4.5:1 in the same hue', (colour) => {
+    const shade = textShade(colour);
+    expect(contrast(colour, '#FFFFFF')).toBeLessThan(4.5);
+    for (const background of backgrounds) expect(contrast(shade, background)).toBeGreaterThanOrEqual(4.5);
+    const hue = (hex: string) => {
+      const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+      return Math.atan2(Math.sqrt(3) * (g! - b!), 2 * r! - g! - b!);
+    };
+    if (new Set([colour.slice(1, 3), colour.slice(3, 5), colour.slice(5, 7)]).size > 1) expect(Math.abs(hue(shade) - hue(colour))).toBeLessThan(0.05);
+    // A colour that already reads is left alone.
+    expect(textShade(shade)).toBe(shade);
+  });
 });

@@ -47,10 +47,48 @@ const textShades: ReadonlyMap<string, string> = new Map([
   [KitColors.green, KitColors.greenText],
 ]);
 
+// The lightest tint pages put text on; a shade that reads on it reads on white too.
+const lightestTint = '#F1F2F4';
+
+function channels(color: string): [number, number, number] | null {
+  let hex = color.trim().replace(/^#/, '');
+  if (/^[0-9a-f]{3}$/i.test(hex)) hex = hex.replace(/./g, (c) => c + c);
+  if (!/^[0-9a-f]{6}$/i.test(hex)) return null;
+  return [0, 2, 4].map((i) => parseInt(hex.slice(i, i + 2), 16)) as [number, number, number];
+}
+
+function luminance([r, g, b]: readonly number[]): number {
+  const lin = (c: number) => {
+    const v = c / 255;
+    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * lin(r!) + 0.7152 * lin(g!) + 0.0722 * lin(b!);
+}
+
+/** WCAG 2.1 contrast ratio of two #RRGGBB colours. */
+export function contrastRatio(a: string, b: string): number {
+  const ca = channels(a);
+  const cb = channels(b);
+  if (ca === null || cb === null) return 1;
+  const [hi, lo] = [luminance(ca), luminance(cb)].sort((x, y) => y - x);
+  return (hi! + 0.05) / (lo! + 0.05);
+}
+
 /**
- * The shade of a palette colour to draw text in, or to fill behind white text: the colour itself when it
- * is not one of the palette's light ones. Components that take one colour for a line and its text use it.
+ * The shade of a colour to draw text in, or to fill behind white text: the palette's own text shade for its
+ * light colours; any other colour that reads below 4.5:1 on the light tints is darkened, keeping its hue,
+ * until it does; a colour that already reads is itself. Components that take one colour (often from data)
+ * for a line and its text use it.
  */
 export function textShade(color: string): string {
-  return textShades.get(color.toUpperCase()) ?? color;
+  const palette = textShades.get(color.toUpperCase());
+  if (palette !== undefined) return palette;
+  const rgb = channels(color);
+  if (rgb === null || contrastRatio(color, lightestTint) >= 4.5) return color;
+  // Scaling the channels together keeps hue and saturation and lowers the lightness.
+  for (let k = 0.98; k > 0; k -= 0.02) {
+    const shade = `#${rgb.map((c) => Math.round(c * k).toString(16).padStart(2, '0')).join('')}`.toUpperCase();
+    if (contrastRatio(shade, lightestTint) >= 4.5) return shade;
+  }
+  return KitColors.black;
 }

@@ -46,10 +46,10 @@ describe('WhiteAppBar', () => {
   it.each([
     ['ar', '12px'],
     ['en', '14px'],
-  ])('greenTitle in %s is #028D30 at %s', async (locale, size) => {
+  ])('greenTitle in %s is the green text shade #1B7A43 at %s', async (locale, size) => {
     await renderPageInNavigator(() => <WhiteAppBar title="Verified" greenTitle />, locale);
     const title = screen.getByRole('heading', { name: 'Verified' });
-    expect(title.style.color).toBe('rgb(2, 141, 48)');
+    expect(title.style.color).toBe('rgb(27, 122, 67)');
     expect(title.style.fontSize).toBe(size);
   });
 

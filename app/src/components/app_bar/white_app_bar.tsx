@@ -21,7 +21,7 @@ function WhiteAppBarView({ title, greenTitle = false }: WhiteAppBarProps) {
       <span style={{ flex: 1 }} />
       <h1
         className={styles.whiteTitle}
-        style={{ color: greenTitle ? KitColors.green : KitColors.darkText, fontSize: language === 'ar' ? 12 : 14 }}
+        style={{ color: greenTitle ? KitColors.greenText : KitColors.darkText, fontSize: language === 'ar' ? 12 : 14 }}
       >
         {title}
       </h1>

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { locator } from '@vexa/platform/locator/locator.ts';
+import { textShade } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { useIsArabic } from '@vexa/ui-kit/widgets/kit_texts.tsx';
 import { AnalyticsManager } from '../../managers/analytics_manager.ts';
 import { useNavContext } from '../../navigation/nav_context.ts';
@@ -67,7 +68,8 @@ export function SelectableTags({
             padding: '0 12px',
             borderRadius: 50,
             border: `1px solid ${activeColor}`,
-            background: activeColor,
+            // White words need the colour's darker text shade behind them.
+            background: textColor.toUpperCase() === '#FFFFFF' ? textShade(activeColor) : activeColor,
             color: textColor,
             fontSize: 12,
             fontWeight: 400,

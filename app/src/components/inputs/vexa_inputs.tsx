@@ -142,8 +142,8 @@ export function VexaGenderRadio({ onChanged, gender }: { onChanged: (gender: Gen
  * keeps two of them on one page apart.
  */
 /** The yes/no pair; `initial` null starts with neither chosen. */
-export function VexaYesNoRadioInput({ onChanged, name = 'yes-no', initial = RadioOptions.yes }: {
-  onChanged: (option: RadioOptions) => void; name?: string; initial?: RadioOptions | null;
+export function VexaYesNoRadioInput({ onChanged, name = 'yes-no', initial = RadioOptions.yes, label }: {
+  onChanged: (option: RadioOptions) => void; name?: string; initial?: RadioOptions | null; label?: string;
 }) {
   const t = useTranslations();
   const [value, setValue] = useState<RadioOptions | null>(initial);
@@ -152,7 +152,7 @@ export function VexaYesNoRadioInput({ onChanged, name = 'yes-no', initial = Radi
     onChanged(option);
   };
   return (
-    <div data-kit="VexaYesNoRadioInput" role="radiogroup" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 8 }}>
+    <div data-kit="VexaYesNoRadioInput" role="radiogroup" aria-label={label} style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 8 }}>
       <RadioChoice name={name} label={t.yes} selected={value === RadioOptions.yes} onChoose={() => choose(RadioOptions.yes)} />
       <RadioChoice name={name} label={t.no} selected={value === RadioOptions.no} onChoose={() => choose(RadioOptions.no)} />
     </div>

@@ -65,7 +65,7 @@ async function showPage(page: () => ReactNode, locale = 'en') {
   await settle();
 }
 
-const codeBox = () => screen.getAllByRole('textbox', { name: 'calling code' })[0] as HTMLInputElement;
+const codeBox = () => screen.getAllByRole('button', { name: /^Country code, / })[0] as HTMLButtonElement;
 const flag = () => document.querySelector<HTMLElement>('[data-testid="country-flag"]')?.dataset.flag ?? null;
 
 describe('VexaPhoneInputWrapper', () => {

@@ -4,7 +4,7 @@ import { StringExtensions, type TextDirection } from '../../utilities/string_uti
 import { BottomSheet, SheetAction, showBottomSheet } from '../dialog/bottom_sheet.tsx';
 import { SvgIcon } from '../icons/vexa_icon.tsx';
 import { useKitTexts } from '../kit_texts.tsx';
-import { chatAccent, chatBorder } from './chat_list_items.tsx';
+import { chatAccent, chatAccentText, chatBorder } from './chat_list_items.tsx';
 import { KitColors } from '../../constants/kit_colors.ts';
 
 /** The attachment sources of the input's menu; the value is its position. */
@@ -137,7 +137,7 @@ export function NewMessageFab({ animation, onTap, onHidden }: { animation: numbe
         onHidden?.();
       }}
       style={{
-        display: 'inline-flex', alignItems: 'center', gap: 8, background: chatAccent, color: 'white', border: 0, borderRadius: 24,
+        display: 'inline-flex', alignItems: 'center', gap: 8, background: chatAccentText, color: 'white', border: 0, borderRadius: 24,
         padding: '10px 18px', fontSize: 14, fontWeight: 600, transform: `scale(${animation})`, transformOrigin: 'bottom center',
         transition: 'transform 200ms ease-out', visibility: animation === 0 ? 'hidden' : 'visible', boxShadow: '0 2px 6px rgba(0,0,0,.25)',
       }}

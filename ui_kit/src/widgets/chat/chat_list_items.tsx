@@ -4,11 +4,14 @@ import type { Conversation } from '../../models/chat/conversation.ts';
 import { MessageStatus, MessageType } from '../../models/chat/conversation_message.ts';
 import type { ConversationJobInfo } from '../../models/chat/conversation_job_info.ts';
 import type { ConversationRequest } from '../../models/chat/conversation_request.ts';
+import { KitColors } from '../../constants/kit_colors.ts';
 import { DateUtil } from '../../utilities/date_util.ts';
 import { StringExtensions, StringUtil } from '../../utilities/string_util.ts';
 import { DefaultImage } from '../common.tsx';
 
 export const chatAccent = '#2784FC';
+/** The accent as text on white, or as the fill behind white text. */
+export const chatAccentText = KitColors.brandBlueText;
 export const chatBorder = '#E7E9ED';
 /** The app's picture of a party without a usable photo. */
 export const companiesNoLogo = 'resources/images/companies_no_logo.webp';
@@ -79,6 +82,12 @@ export function ConversationJobDetail({ jobInfo, onJob, size = 60 }: { jobInfo: 
   );
 }
 
+// A row's main button draws as the row itself: the click bubbles to the row, which opens it.
+const rowButton: CSSProperties = {
+  display: 'flex', alignItems: 'center', width: '100%', padding: 0, border: 0, background: 'none', font: 'inherit',
+  color: 'inherit', textAlign: 'start', cursor: 'pointer',
+};
+
 const twoLines: CSSProperties = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
 
 /** The preview body of a last message. */
@@ -119,33 +128,35 @@ export function ConversationItem({ conversation, userId, texts, onOpen, onJob }:
   const m = conversation.lastMessage;
   const weight = row.unread ? 700 : 400;
   return (
-    <div role="button" tabIndex={0} data-testid="conversation-item" data-unread={row.unread} onClick={() => onOpen(conversation)}
+    // The row is a container: its main button opens the conversation, an invitation's job card sits beside
+    // it. A tap on the row's margins opens the conversation too.
+    <div data-testid="conversation-item" data-unread={row.unread} onClick={() => onOpen(conversation)}
       style={{ padding: '8px 16px', cursor: 'pointer' }}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+      <button type="button" data-testid="conversation-open" style={rowButton}>
         <div style={{ width: 50, flex: 'none' }}><ChatUserAvatar url={row.avatar} size={50} isOnline={conversation.isOnline} /></div>
         <div style={{ width: 16, flex: 'none' }} />
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ display: 'flex', alignItems: 'baseline', paddingInlineEnd: 16, paddingBottom: 4 }}>
             <span data-testid="conversation-title" className="vexa-chat-fade" style={{ flex: 1, fontWeight: weight, fontSize: 16 }}>{row.title}</span>
-            {row.time !== null && <span style={{ fontSize: 12, color: 'rgba(0,0,0,.53)', marginInlineStart: 8, flex: 'none' }}>{row.time}</span>}
+            {row.time !== null && <span style={{ fontSize: 12, color: KitColors.standardGreyText, marginInlineStart: 8, flex: 'none' }}>{row.time}</span>}
           </div>
           <div style={{ display: 'flex', alignItems: 'center', paddingInlineEnd: 16, paddingBottom: 4 }}>
             <span
               data-testid="conversation-preview"
               dir={StringExtensions.textDirection(row.preview)}
               data-ellipsis={row.ellipsis}
-              style={{ ...twoLines, flex: 1, fontSize: 12, color: 'rgba(0,0,0,.38)', fontWeight: weight, textOverflow: row.ellipsis ? 'ellipsis' : 'clip', overflowWrap: 'anywhere' }}
+              style={{ ...twoLines, flex: 1, fontSize: 12, color: KitColors.standardGreyText, fontWeight: weight, textOverflow: row.ellipsis ? 'ellipsis' : 'clip', overflowWrap: 'anywhere' }}
             >
               {row.preview}
             </span>
             {row.unread && (
-              <span data-testid="unread-badge" style={{ color: 'white', fontSize: 12, background: chatAccent, borderRadius: 8, padding: '2px 6px', marginInlineStart: 8 }}>
+              <span data-testid="unread-badge" style={{ color: 'white', fontSize: 12, background: chatAccentText, borderRadius: 8, padding: '2px 6px', marginInlineStart: 8 }}>
                 {conversation.unseenMessagesCount}
               </span>
             )}
           </div>
         </div>
-      </div>
+      </button>
       {m !== null && m.type === MessageType.jobInfo && m.jobInfo !== null && <ConversationJobDetail jobInfo={m.jobInfo} onJob={onJob} />}
       <div style={{ height: 6 }} />
       <div style={{ height: 1, background: chatBorder }} />
@@ -158,18 +169,18 @@ export function RequestItem({ request, you, recruiterAt, onOpen }: {
   request: ConversationRequest; you: string; recruiterAt: string; onOpen: (r: ConversationRequest) => void;
 }) {
   return (
-    <div role="button" tabIndex={0} data-testid="request-item" onClick={() => onOpen(request)} style={{ padding: '8px 16px', cursor: 'pointer' }}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+    <div data-testid="request-item" onClick={() => onOpen(request)} style={{ padding: '8px 16px', cursor: 'pointer' }}>
+      <button type="button" data-testid="request-open" style={rowButton}>
         <div style={{ width: 50, flex: 'none' }}><ChatUserAvatar url={StringUtil.addHttp(request.companyInfo.logo)} size={50} /></div>
         <div style={{ width: 16, flex: 'none' }} />
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ display: 'flex', alignItems: 'baseline', paddingInlineEnd: 16, paddingBottom: 4 }}>
             <span style={{ ...twoLines, flex: 1, fontSize: 16, fontWeight: 500 }}>{`${recruiterAt}${request.companyInfo.name}`}</span>
-            <span style={{ fontSize: 12, color: 'rgba(0,0,0,.53)', marginInlineStart: 8, flex: 'none' }}>{DateUtil.formatChatDateTime(request.createdAt, { withTime: false })}</span>
+            <span style={{ fontSize: 12, color: KitColors.standardGreyText, marginInlineStart: 8, flex: 'none' }}>{DateUtil.formatChatDateTime(request.createdAt, { withTime: false })}</span>
           </div>
-          <div style={{ ...twoLines, fontSize: 14, color: 'rgba(0,0,0,.38)', paddingInlineEnd: 16, paddingBottom: 4, textOverflow: 'ellipsis' }}>{`${you}${request.body}`}</div>
+          <div style={{ ...twoLines, fontSize: 14, color: KitColors.standardGreyText, paddingInlineEnd: 16, paddingBottom: 4, textOverflow: 'ellipsis' }}>{`${you}${request.body}`}</div>
         </div>
-      </div>
+      </button>
       <div style={{ height: 6 }} />
       <div style={{ height: 1, background: chatBorder }} />
     </div>

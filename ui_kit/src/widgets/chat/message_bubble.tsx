@@ -5,6 +5,7 @@ import type { Observable } from 'rxjs';
 import type { ConversationMessage } from '../../models/chat/conversation_message.ts';
 import { MessageStatus, MessageType } from '../../models/chat/conversation_message.ts';
 import { Loading, Success, UploadError, type UploadingState } from '../../models/uploading_state.ts';
+import { textShade } from '../../constants/kit_colors.ts';
 import { DateUtil } from '../../utilities/date_util.ts';
 import { StringExtensions } from '../../utilities/string_util.ts';
 import { showDialog, useDialog } from '../dialog/dialog_host.tsx';
@@ -198,7 +199,8 @@ export function MessageFileItem({ message, accentColor = chatAccent, onDownload,
 export function MessageBubble(props: MessageBubbleProps) {
   const { message, accentColor = chatAccent, userId, onRetry, onJob, widthBase, access, onDownload, exists, avatarUrl, invitedToApply } = props;
   const own = message.senderId === userId;
-  const fill = own ? accentColor : 'white';
+  // White text on the own bubble needs the accent's darker text shade behind it.
+  const fill = own ? textShade(accentColor) : 'white';
   const color = own ? 'white' : otherText;
   const dir = StringExtensions.textDirection(message.content);
   const align = dir === 'rtl' ? 'right' : 'left';
@@ -209,16 +211,16 @@ export function MessageBubble(props: MessageBubbleProps) {
   if (message.type === MessageType.jobInfo) {
     content = (
       <div data-testid="job-info-item" style={{ maxWidth: widthBase * 0.9, display: 'flex', flexDirection: 'column', alignItems: own ? 'flex-end' : 'flex-start' }}>
-        <BubbleContainer fill={fill} accent={accentColor}><LinkWell text={invitedToApply} dir={dir} textAlign={align} style={{ color }} /></BubbleContainer>
+        <BubbleContainer fill={fill} accent={textShade(accentColor)}><LinkWell text={invitedToApply} dir={dir} textAlign={align} style={{ color }} /></BubbleContainer>
         {message.jobInfo && <ConversationJobDetail jobInfo={message.jobInfo} onJob={onJob} />}
       </div>
     );
   } else if (message.type === MessageType.attachment && message.isImage) {
     content = <MessageImageItem message={message} maxWidth={widthBase * 0.8} access={access} onDownload={onDownload} />;
   } else if (message.type === MessageType.attachment && message.attachment) {
-    content = <BubbleContainer fill={fill} accent={accentColor} maxWidth={widthBase * 0.8}><MessageFileItem message={message} accentColor={accentColor} onDownload={onDownload} exists={exists} textColor={color} /></BubbleContainer>;
+    content = <BubbleContainer fill={fill} accent={textShade(accentColor)} maxWidth={widthBase * 0.8}><MessageFileItem message={message} accentColor={accentColor} onDownload={onDownload} exists={exists} textColor={color} /></BubbleContainer>;
   } else {
-    content = <BubbleContainer fill={fill} accent={accentColor}><LinkWell text={message.content} dir={dir} textAlign={align} style={{ color }} linkStyle={{ color }} /></BubbleContainer>;
+    content = <BubbleContainer fill={fill} accent={textShade(accentColor)}><LinkWell text={message.content} dir={dir} textAlign={align} style={{ color }} linkStyle={{ color }} /></BubbleContainer>;
   }
   const gap = <div className="vexa-bubble-gap" />;
   return (

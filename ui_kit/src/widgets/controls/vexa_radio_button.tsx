@@ -42,8 +42,8 @@ export function VexaRadioButton({ title, list, color = KitColors.brandBlue }: Ve
               }}
               style={{ accentColor: color, width: 18, height: 18, margin: 0, flex: 'none' }}
             />
-            <span
-              onClick={() => model.onChanged(model.value)}
+            <label
+              htmlFor={id}
               style={{
                 marginInlineStart: 8,
                 color: 'var(--ion-text-color, #3B3B3B)',
@@ -56,7 +56,7 @@ export function VexaRadioButton({ title, list, color = KitColors.brandBlue }: Ve
               }}
             >
               {model.label}
-            </span>
+            </label>
           </div>
         );
       })}

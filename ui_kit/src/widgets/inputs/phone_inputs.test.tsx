@@ -66,13 +66,13 @@ describe('VexaPhoneInput', () => {
     expect(number().selectionStart).toBe(4);
   });
 
-  it('the code box runs onCodeTap, never takes the focus, and shows the flag at the left', () => {
+  it('the code box is a button named by its title and value that runs onCodeTap; the drawn box stays out of reach', () => {
     const { onCodeTap, view } = phone({ country: uae });
-    const code = screen.getByRole('textbox', { name: 'calling code' });
+    expect(screen.queryByRole('textbox', { name: /code/i })).toBeNull();
+    const code = screen.getByRole('button', { name: /^Country code, / });
     fireEvent.click(code);
     expect(onCodeTap).toHaveBeenCalledTimes(1);
-    expect(code).toBeDisabled();
-    expect(code).toHaveAttribute('placeholder', 'Select');
+    expect(document.querySelector('[data-kit="VexaCountryCode"] input')).toHaveAttribute('placeholder', 'Select');
     expect(screen.getByTestId('country-flag').style.left).toBe('0px');
     view.unmount();
   });

@@ -123,18 +123,18 @@ describe('VexaMultiLineInput', () => {
 });
 
 describe('VexaMultiInput and VexaSeparatedColumn', () => {
-  it('the add action is full blue at first, fades while the last entry is empty, and always runs onAdd', () => {
+  it('the add action is full blue (its text shade) at first, fades while the last entry is empty, and always runs onAdd', () => {
     const controller = new TextEditingController();
     const onAdd = vi.fn();
     render(<VexaMultiInput title="Skills" addLabel="Add another" entries={[<p key="a">a</p>]} onAdd={onAdd} controller={controller} />);
     const add = screen.getByTestId('multi-input-add');
-    expect(add.style.color).toBe('rgb(39, 132, 252)');
+    expect(add.style.color).toBe('rgb(23, 103, 204)');
     act(() => { controller.text = 'x'; });
     act(() => { controller.text = ''; });
-    expect(add.style.color).toBe('rgba(39, 132, 252, 0.3)');
+    expect(add.style.color).toBe('rgba(23, 103, 204, 0.3)');
     fireEvent.click(add);
     act(() => { controller.text = 'y'; });
-    expect(add.style.color).toBe('rgb(39, 132, 252)');
+    expect(add.style.color).toBe('rgb(23, 103, 204)');
     fireEvent.click(add);
     expect(onAdd).toHaveBeenCalledTimes(2);
   });

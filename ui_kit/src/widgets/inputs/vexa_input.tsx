@@ -38,6 +38,8 @@ export interface VexaInputProps {
   accessibilityHidden?: boolean;
   /** The id of the field's message, for that button. */
   errorId?: string;
+  /** The field's name for assistive technology where no title shows it (a question above it, say). */
+  label?: string;
 }
 
 /** The kit's title above a field; with `htmlFor` it is the field's label. */
@@ -51,7 +53,7 @@ export function VexaInput(props: VexaInputProps) {
   const {
     title, hint, controller, focusNode, keyboardType, textInputAction, onDone, textCapitalization = 'none', onSaved,
     digitsOnly = false, bottomPadding = 5, onTextChanged, enabled = true, requiredField = true, validateType,
-    withTheme = false, validator, maxLength, autoComplete, accessibilityHidden, errorId,
+    withTheme = false, validator, maxLength, autoComplete, accessibilityHidden, errorId, label,
   } = props;
   const language = useKitTexts().languageCode;
   const id = useId();
@@ -59,6 +61,7 @@ export function VexaInput(props: VexaInputProps) {
     <div style={withTheme ? BaseTheme.inputThemeData : undefined}>
       <KitFormTextField
         id={id}
+        label={title === null || title === undefined ? label : undefined}
         controller={controller}
         focusNode={focusNode}
         enabled={enabled}
@@ -100,15 +103,18 @@ export interface VexaOneLineInputProps {
   controller?: TextEditingController | null;
   validateType?: ValidateTypes | null;
   validator: InputValidator;
+  /** The field's name for assistive technology, where a question above it says what to type. */
+  label?: string;
 }
 
 /** A bare one-line field in the input theme. */
-export function VexaOneLineInput({ hint, controller, validateType, validator }: VexaOneLineInputProps) {
+export function VexaOneLineInput({ hint, controller, validateType, validator, label }: VexaOneLineInputProps) {
   const language = useKitTexts().languageCode;
   const decoration = AppTextStyles.INPUT_DECORATION(language, hint ?? '');
   return (
     <div data-kit="VexaOneLineInput" style={BaseTheme.inputThemeData}>
       <KitFormTextField
+        label={label}
         controller={controller}
         hint={decoration.hint}
         textCapitalization="none"

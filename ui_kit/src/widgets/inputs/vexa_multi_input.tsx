@@ -17,9 +17,9 @@ export interface VexaMultiInputProps {
 /** A titled, growing list of entry fields with an add action under it. */
 export function VexaMultiInput({ title, addLabel, entries, onAdd, controller }: VexaMultiInputProps) {
   // Full blue on first display, whatever the text; later changes of the text decide.
-  const [addColor, setAddColor] = useState<string>(KitColors.brandBlue);
+  const [addColor, setAddColor] = useState<string>(KitColors.brandBlueText);
   useEffect(() => {
-    const _listenerAction = () => setAddColor(controller.text === '' ? withOpacity(KitColors.brandBlue, 0.3) : KitColors.brandBlue);
+    const _listenerAction = () => setAddColor(controller.text === '' ? withOpacity(KitColors.brandBlueText, 0.3) : KitColors.brandBlueText);
     controller.addListener(_listenerAction);
     return () => controller.removeListener(_listenerAction);
   }, [controller]);

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { KitColors } from '../../constants/kit_colors.ts';
 import { BaseTheme, kitFontFamily } from '../../utilities/base_theme.ts';
 import type { InputValidator } from '../../validators/input_validator.ts';
@@ -17,25 +18,30 @@ export interface VexaMultiLineInputProps {
   onSaved?: ((text: string) => void) | null;
   validateType?: ValidateTypes | null;
   withCalculation?: boolean;
+  /** The box's name for assistive technology where the title is empty (a question above it, say); else the hint. */
+  label?: string;
 }
 
 const LINE_HEIGHT = 1.5;
 
 /** A titled box of 9 to 15 lines with a count of its characters; only the validator limits the length. */
 export function VexaMultiLineInput(props: VexaMultiLineInputProps) {
-  const { controller, requiredField, title, validator, hint, maxLength, onSaved, validateType, withCalculation = true } = props;
+  const { controller, requiredField, title, validator, hint, maxLength, onSaved, validateType, withCalculation = true, label } = props;
   const texts = useKitTexts();
   const language = texts.languageCode;
   const characterCount = useControllerText(controller).length;
+  const id = useId();
   const theme = {
     ...BaseTheme.inputThemeData,
     '--ion-color-primary': FieldColors.brandBlue,
   };
   return (
     <div data-kit="VexaMultiLineInput" style={{ ...theme, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-      <div style={{ color: FieldColors.darkText, fontSize: 14, fontWeight: 700 }}>{title}</div>
+      <label htmlFor={id} style={{ color: FieldColors.darkText, fontSize: 14, fontWeight: 700 }}>{title}</label>
       <div style={{ height: 10 }} />
       <KitFormTextField
+        id={id}
+        label={title === '' ? (label ?? hint ?? undefined) : undefined}
         controller={controller}
         hint={hint ?? undefined}
         minLines={9}

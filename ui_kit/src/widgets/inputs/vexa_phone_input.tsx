@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useId, useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import type { ValidationMessages } from '@vexa/platform/forms/form_control.ts';
 import { KitColors } from '../../constants/kit_colors.ts';
 import { AppTextStyles } from '../../constants/app_text_styles.ts';
@@ -12,6 +12,7 @@ import { useIsArabic, useKitTexts } from '../kit_texts.tsx';
 import { FieldColors, type Underlines } from './field_look.ts';
 import { KitDecoratedField, KitFormTextField } from './kit_form_text_field.tsx';
 import { useReactiveTextBinding } from './reactive_binding.ts';
+import { PickerFieldButton } from './vexa_drop_down_input.tsx';
 import { TextEditingController, useControllerText } from './text_editing_controller.ts';
 import { VexaNumberTextInputFormatter, digitsOnlyFormatter } from './text_input_formatter.ts';
 import styles from './inputs.module.css';
@@ -34,7 +35,9 @@ export interface VexaCountryCodeProps {
 
 /** The calling-code box: chosen from a list, never typed, with the country's flag. */
 export function VexaCountryCode({ controller, country, onTap }: VexaCountryCodeProps) {
-  const language = useKitTexts().languageCode;
+  const texts = useKitTexts();
+  const language = texts.languageCode;
+  const errorId = useId();
   const isArabic = useIsArabic();
   // The box shows the code with its "+"; the controller keeps it as the site wants it.
   const code = useControllerText(controller);
@@ -50,9 +53,10 @@ export function VexaCountryCode({ controller, country, onTap }: VexaCountryCodeP
       <KitFormTextField
         controller={shown}
         enabled={false}
+        accessibilityHidden
+        errorId={errorId}
         keyboardType="phone"
-        hint="Select"
-        label="calling code"
+        hint={texts.text('txtSelect', 'Select')}
         textStyle={AppTextStyles.type_14()}
         padding={isArabic ? { top: 10, bottom: 5, right: clear } : { top: 10, bottom: 5, left: clear }}
         lines={phoneUnderlines}
@@ -64,6 +68,9 @@ export function VexaCountryCode({ controller, country, onTap }: VexaCountryCodeP
           {imageWidget(flag, 20, 14)}
         </span>
       )}
+      {/* The box is drawn only; this button names it in the screen's language and opens the list. */}
+      <PickerFieldButton title={texts.text('txtCallingCode', 'Country code')} hint={texts.text('txtSelect', 'Select')}
+        controller={shown} errorId={errorId} />
     </div>
   );
 }

@@ -118,7 +118,7 @@ function Content({ application, locations, source, promoted, ring, onPromote, on
       <div style={{ flex: 1, overflowY: 'auto', padding: 16 }}>
         <div style={{ display: 'flex', justifyContent: 'space-between' }}>
           <div>
-            <Label title={t.jobStatus} value={active ? t.active : t.closed} color={active ? '#2E7D32' : 'grey'} />
+            <Label title={t.jobStatus} value={active ? t.active : t.closed} color={active ? '#2E7D32' : KitColors.standardGreyText} />
             <Label title={t.myApplicationStatus} value={(application.isViewed ?? 0) >= 1 ? t.applicationViewed : t.applicationNotViewedYet} />
             <Label title={t.dateApplied} value={DateUtil.fromSiteDayToFull(application.applicationDate)} />
           </div>

@@ -111,7 +111,7 @@ export function RecentApplicationItem({ application, closed, onRefresh }: { appl
       <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 4 }}>
         <span style={{ fontWeight: 700 }}>{application.jbTitle ?? ''}</span>
         <span style={{ color: '#555' }}>{application.companyName ?? ''}</span>
-        <span style={{ color: viewed ? '#2E7D32' : 'grey', fontSize: 13 }}>{viewed ? t.applicationViewed : t.applicationNotViewedYet}</span>
+        <span style={{ color: viewed ? '#2E7D32' : KitColors.standardGreyText, fontSize: 13 }}>{viewed ? t.applicationViewed : t.applicationNotViewedYet}</span>
         <span style={{ fontSize: 13 }}>{`${t.dateApplied}  `}<bdi>{DateUtil.fromSiteDayToFull(application.applicationDate)}</bdi></span>
         <span style={{ color: KitColors.brandBlueText, fontSize: 13, display: 'flex', alignItems: 'center', gap: 4 }}>
           {t.moreDetails}

@@ -4,7 +4,7 @@ import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts
 import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { useNavigator } from '@vexa/platform/navigator/nav_host.tsx';
-import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
+import { KitColors, textShade } from '@vexa/ui-kit/constants/kit_colors.ts';
 import type { KeyValueModel } from '@vexa/ui-kit/models/key_value_model.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
@@ -78,7 +78,7 @@ function BarSection({ title, color, entries, own, fromApplications }: { title: s
       {rows.map((r, i) => (
         <div key={`${r.label}-${i}`} data-testid="bar-row" data-share={r.share} data-own={i === userIndex} style={{ marginBottom: 20 }}>
           <div style={{ display: 'flex', justifyContent: 'space-between', marginBottom: 6 }}>
-            <span>{capitalised(r.label)}</span><span style={{ color, fontWeight: 700 }}>{r.count}</span>
+            <span>{capitalised(r.label)}</span><span style={{ color: textShade(color), fontWeight: 700 }}>{r.count}</span>
           </div>
           <AnimatedProgressBar value={r.share} color={color} marker={i === userIndex ? <UserPhoto /> : null} />
         </div>
@@ -193,7 +193,7 @@ function Content({ model, fromApplications }: { model: CompareToOtherModel; from
               <div style={{ fontWeight: 700, fontSize: 16, marginBottom: 12 }}>{t.educationMajorsOfApplicants}</div>
               {percents.map((p, i) => (
                 <div key={`${p.label}-${i}`} style={{ marginBottom: 20 }}>
-                  <span data-testid="percent" style={{ fontWeight: 700, fontSize: 18, color: '#27AE60' }}>{p.percent}</span>{' '}
+                  <span data-testid="percent" style={{ fontWeight: 700, fontSize: 18, color: textShade('#27AE60') }}>{p.percent}</span>{' '}
                   <span style={{ color: KitColors.standardGreyText }}>{p.label}</span>
                 </div>
               ))}

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { Observable } from 'rxjs';
 import { cloudOfflineOutline, refreshOutline } from 'ionicons/icons';
-import { chatAccent } from '@vexa/ui-kit/widgets/chat/chat_list_items.tsx';
+import { chatAccent, chatAccentText } from '@vexa/ui-kit/widgets/chat/chat_list_items.tsx';
 import { SvgIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
 import { useTranslations } from '../../../localization/translations_scope.tsx';
 import { useNavContext } from '../../../navigation/nav_context.ts';
@@ -57,7 +57,7 @@ export function DefaultErrorWidget({ onRetry }: { onRetry?: () => void }) {
 function OutlinedButton({ text, onTap, testId }: { text: string; onTap: () => void; testId: string }) {
   return (
     <button type="button" data-testid={testId} onClick={onTap}
-      style={{ border: `1px solid ${chatAccent}`, color: chatAccent, background: 'white', borderRadius: 20, padding: '8px 20px', font: 'inherit', fontWeight: 600, cursor: 'pointer' }}>
+      style={{ border: `1px solid ${chatAccent}`, color: chatAccentText, background: 'white', borderRadius: 20, padding: '8px 20px', font: 'inherit', fontWeight: 600, cursor: 'pointer' }}>
       {text}
     </button>
   );

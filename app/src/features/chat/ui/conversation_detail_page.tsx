@@ -19,7 +19,7 @@ import { DateUtil } from '@vexa/ui-kit/utilities/date_util.ts';
 import { StringExtensions, StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
 import { ChatInputActions, NewMessageFab, type ChatActions } from '@vexa/ui-kit/widgets/chat/chat_input_actions.tsx';
-import { CardLoadingIndicator, ChatUserAvatar, chatAccent, chatBorder } from '@vexa/ui-kit/widgets/chat/chat_list_items.tsx';
+import { CardLoadingIndicator, ChatUserAvatar, chatAccent, chatAccentText, chatBorder } from '@vexa/ui-kit/widgets/chat/chat_list_items.tsx';
 import { mayCarryHeaders, MessageBubble, MessageWithTimestamp, type AttachmentAccess, type MessageBubbleProps } from '@vexa/ui-kit/widgets/chat/message_bubble.tsx';
 import { SvgIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
 import { AppBundleManager } from '../../../cache/app_bundle_manager.ts';
@@ -171,7 +171,7 @@ function QuickReplies({ replies, onReply }: { replies: readonly string[]; onRepl
     <div data-testid="quick-replies" style={{ display: 'flex', flexWrap: 'wrap', gap: 10, padding: '8px 8px 0' }}>
       {replies.map((r) => (
         <button key={r} type="button" onClick={() => onReply(r)}
-          style={{ border: `1px solid ${chatAccent}`, color: chatAccent, background: 'white', borderRadius: 20, padding: '6px 14px', font: 'inherit', fontWeight: 700, fontSize: 13, cursor: 'pointer' }}>
+          style={{ border: `1px solid ${chatAccent}`, color: chatAccentText, background: 'white', borderRadius: 20, padding: '6px 14px', font: 'inherit', fontWeight: 700, fontSize: 13, cursor: 'pointer' }}>
           {r}
         </button>
       ))}
@@ -208,7 +208,7 @@ function BlockedBar({ conversation, t, onUnblock }: { conversation: Conversation
   return (
     <div data-testid="blocked-bar" style={{ background: 'white', borderTop: `1px solid ${chatBorder}`, padding: 16, display: 'flex', justifyContent: 'center', gap: 6, flexWrap: 'wrap' }}>
       <span>{`${t.txtEmployerBlocked} ${name}.`}</span>
-      <button type="button" data-testid="unblock" onClick={onUnblock} style={{ border: 0, background: 'none', color: chatAccent, font: 'inherit', fontWeight: 700, padding: 0, cursor: 'pointer' }}>{t.txtUnblock}</button>
+      <button type="button" data-testid="unblock" onClick={onUnblock} style={{ border: 0, background: 'none', color: chatAccentText, font: 'inherit', fontWeight: 700, padding: 0, cursor: 'pointer' }}>{t.txtUnblock}</button>
     </div>
   );
 }
@@ -254,6 +254,7 @@ const stampOf = (m: ConversationMessage): string => `${m.messageId} ${m.status} 
 function MessageList({ wrapper, listRef, bubble }: {
   wrapper: MessageWrapper; listRef: RefObject<HTMLDivElement | null>; bubble: Omit<MessageBubbleProps, 'message'>;
 }) {
+  const t = useTranslations();
   const { messages, isLoading } = wrapper;
   const heights = useRef(new WeakMap<ConversationMessage, number>());
   const latest = useRef(messages);
@@ -376,7 +377,9 @@ function MessageList({ wrapper, listRef, bubble }: {
     rows.push(<MessageRow key={keyOf(m)} message={m} withTimestamp={hasTimestamp(messages, i)} bubble={bubble} observe={observe} stamp={stampOf(m)} />);
   }
   return (
-    <div ref={listRef} data-testid="message-list" onClick={() => (document.activeElement as HTMLElement | null)?.blur?.()}
+    // Focusable and named, so the keyboard can scroll the conversation too.
+    <div ref={listRef} data-testid="message-list" tabIndex={0} role="region" aria-label={t.txtMessages}
+      onClick={() => (document.activeElement as HTMLElement | null)?.blur?.()}
       style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse', padding: '0 8px 8px', background: '#F5F7FA', overflowAnchor: 'none' }}>
       {newer > 0 && <div aria-hidden="true" style={{ height: newer, flex: 'none' }} />}
       {rows}
@@ -608,7 +611,7 @@ function ConversationDetailView({ conversation }: { conversation: Conversation }
       <div style={{ background: 'white' }}>
         {refused !== null && (
           <div role="alert" data-testid="attachment-refused" style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 8px 0' }}>
-            <div style={{ flex: 1, color: 'red', fontSize: 13 }}>{refused}</div>
+            <div style={{ flex: 1, color: KitColors.redText, fontSize: 13 }}>{refused}</div>
             <button type="button" aria-label={t.close} onClick={() => setRefused(null)} style={{ border: 0, background: 'none', cursor: 'pointer', fontSize: 18 }}>×</button>
           </div>
         )}
@@ -628,7 +631,7 @@ function ConversationDetailView({ conversation }: { conversation: Conversation }
       <Header conversation={conversation} service={service} name={fixed.name} photoUrl={fixed.photoUrl} online={online}
         onOptions={() => void ConversationOptions.showConversationOptionsModal(blockBloc, conversation.otherUser.id, conversation.isOtherUserBlocked ?? false)} />
       {!online && (
-        <div role="status" data-testid="chat-offline" style={{ background: KitColors.red, color: 'white', textAlign: 'center', fontSize: 13, padding: '6px 8px' }}>
+        <div role="status" data-testid="chat-offline" style={{ background: KitColors.redText, color: 'white', textAlign: 'center', fontSize: 13, padding: '6px 8px' }}>
           {t.noInternetConnection}
         </div>
       )}

@@ -7,7 +7,7 @@ import { SvgIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
 import { FormState, KitForm } from '@vexa/ui-kit/widgets/inputs/kit_form.tsx';
 import { TextEditingController, unfocusScope } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
 import { VexaMultiLineInput } from '@vexa/ui-kit/widgets/inputs/vexa_multi_line_input.tsx';
-import { chatAccent } from '@vexa/ui-kit/widgets/chat/chat_list_items.tsx';
+import { chatAccentText } from '@vexa/ui-kit/widgets/chat/chat_list_items.tsx';
 import { useAppLanguage } from '../../../components/app_kit_texts.tsx';
 import { dialogDeleteAction, type OnDelete } from '../../../components/dialogs/dialog_delete_action.tsx';
 import { VexaDialog } from '../../../components/dialogs/vexa_dialog.tsx';
@@ -125,7 +125,7 @@ function ReportSheet({ form, bloc }: { form: ReportForm; bloc: ReportEmployerBlo
         <hr style={{ margin: 0, border: 0, borderTop: '1px solid #E7E9ED' }} />
         <div style={{ padding: '12px 20px calc(16px + env(safe-area-inset-bottom))' }}>
           <button type="button" data-testid="report-send" onClick={send}
-            style={{ width: '100%', border: 0, borderRadius: 6, background: chatAccent, color: 'white', fontWeight: 700, padding: '12px 0', font: 'inherit', fontSize: SizeByLocal.size(language, 13) ?? 14, cursor: 'pointer' }}>
+            style={{ width: '100%', border: 0, borderRadius: 6, background: chatAccentText, color: 'white', fontWeight: 700, padding: '12px 0', font: 'inherit', fontSize: SizeByLocal.size(language, 13) ?? 14, cursor: 'pointer' }}>
             {t.SendFeedbackTxt}
           </button>
         </div>

@@ -1,3 +1,4 @@
+import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { useRef, useState, type CSSProperties } from 'react';
 import { chevronForward, closeCircle } from 'ionicons/icons';
 import { BlocProvider, useBloc } from '@vexa/platform/bloc/bloc_provider.tsx';
@@ -8,7 +9,7 @@ import type { Conversation } from '@vexa/ui-kit/models/chat/conversation.ts';
 import { Data, type Result } from '@vexa/ui-kit/models/result.ts';
 import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
 import { VexaPrimaryGradientButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_gradient_button.tsx';
-import { ConversationItem, RequestItem, chatAccent, chatBorder } from '@vexa/ui-kit/widgets/chat/chat_list_items.tsx';
+import { ConversationItem, RequestItem, chatAccent, chatAccentText, chatBorder } from '@vexa/ui-kit/widgets/chat/chat_list_items.tsx';
 import { SvgIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
 import { AppBarWithTitle } from '../../../components/app_bar/app_bar_with_title.tsx';
@@ -166,7 +167,7 @@ export function ChatLoggedOutWidget({ onSignedIn }: { onSignedIn?: () => void })
       <div style={{ fontSize: 14 }}>
         {t.alreadyHaveAnAccount}{' '}
         <button type="button" data-testid="chat-sign-in" onClick={() => void NavigationUtil.goToSignIn(context, true, { originScreen: 'from_conversations' }).then(() => onSignedIn?.())}
-          style={{ border: 0, background: 'none', padding: 0, color: chatAccent, textDecoration: 'underline', font: 'inherit', cursor: 'pointer' }}>{t.signIn}</button>
+          style={{ border: 0, background: 'none', padding: 0, color: chatAccentText, textDecoration: 'underline', font: 'inherit', cursor: 'pointer' }}>{t.signIn}</button>
       </div>
     </div>
   );
@@ -186,7 +187,7 @@ export function Conversations() {
       <div role="tablist" style={{ display: 'flex', borderBottom: `1px solid ${chatBorder}` }}>
         {[t.txtMyChats, t.txtMessageRequests].map((label, i) => (
           <button key={i} type="button" role="tab" aria-selected={tab === i} data-testid={`chat-tab-${i}`} onClick={() => setTab(i)}
-            style={{ flex: 1, border: 0, background: 'none', padding: '12px 4px', font: 'inherit', fontWeight: tab === i ? 700 : 400, color: tab === i ? chatAccent : 'grey',
+            style={{ flex: 1, border: 0, background: 'none', padding: '12px 4px', font: 'inherit', fontWeight: tab === i ? 700 : 400, color: tab === i ? chatAccentText : KitColors.standardGreyText,
               borderBottom: tab === i ? `2px solid ${chatAccent}` : '2px solid transparent', cursor: 'pointer' }}>
             {label}
           </button>

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { JobRequestDetailsModel } from '@vexa/ui-kit/models/chat/job_request_details_model.ts';
-import { chatAccent, chatBorder, companiesNoLogo } from '@vexa/ui-kit/widgets/chat/chat_list_items.tsx';
+import { chatAccent, chatAccentText, chatBorder, companiesNoLogo } from '@vexa/ui-kit/widgets/chat/chat_list_items.tsx';
 import { intlLocaleOf } from '@vexa/ui-kit/utilities/default_locale.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import type { Translations } from '../../../localization/translations.ts';
@@ -62,13 +62,13 @@ export function JobRequestDetails({ model }: { model: JobRequestDetailsModel }) 
             </div>
           )}
           <button type="button" data-testid="view-job" onClick={() => void NavigationUtil.goToJobDetailsPage(context, model.jobId, null)}
-            style={{ alignSelf: 'flex-start', marginTop: 4, border: `1px solid ${chatAccent}`, color: chatAccent, background: 'white', borderRadius: 16, padding: '4px 14px', font: 'inherit', fontSize: 13, cursor: 'pointer' }}>
+            style={{ alignSelf: 'flex-start', marginTop: 4, border: `1px solid ${chatAccent}`, color: chatAccentText, background: 'white', borderRadius: 16, padding: '4px 14px', font: 'inherit', fontSize: 13, cursor: 'pointer' }}>
             {t.txtViewJob}
           </button>
         </div>
       </div>
       <button type="button" data-testid="all-applications" onClick={() => NavigationUtil.goToHomeTab(context, 1)}
-        style={{ marginTop: 8, border: 0, background: 'none', color: chatAccent, padding: 0, font: 'inherit', fontSize: 13, cursor: 'pointer' }}>
+        style={{ marginTop: 8, border: 0, background: 'none', color: chatAccentText, padding: 0, font: 'inherit', fontSize: 13, cursor: 'pointer' }}>
         {t.txtAllApplications}
       </button>
     </div>

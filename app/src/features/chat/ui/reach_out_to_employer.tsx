@@ -1,3 +1,4 @@
+import { textShade } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { useEffect, useState } from 'react';
 import { chatbubblesOutline } from 'ionicons/icons';
 import { locator } from '@vexa/platform/locator/locator.ts';
@@ -65,7 +66,7 @@ export function ReachOutToEmployer({ canSend, jobId, jobDetail, showNewBadge = f
       <div style={{ flex: 1 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           <span style={{ fontWeight: 700, color: 'black' }}>{employerWording ? t.txtReachOutEmployer : t.txtReachOutRecruiter}</span>
-          {showNewBadge && <span data-testid="reach-out-new" style={{ width: 44, textAlign: 'center', borderRadius: 10, background: '#8FC1FF', color: 'white', fontSize: 11, padding: '2px 0' }}>{t.new}</span>}
+          {showNewBadge && <span data-testid="reach-out-new" style={{ width: 44, textAlign: 'center', borderRadius: 10, background: textShade('#8FC1FF'), color: 'white', fontSize: 11, padding: '2px 0' }}>{t.new}</span>}
         </div>
         <div style={{ fontSize: 13, color: '#555', marginTop: 4 }}>{t.txtSendMessageWithin}</div>
       </div>

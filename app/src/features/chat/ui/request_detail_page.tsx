@@ -10,7 +10,7 @@ import type { ConversationRequest } from '@vexa/ui-kit/models/chat/conversation_
 import { JobRequestDetailsModel } from '@vexa/ui-kit/models/chat/job_request_details_model.ts';
 import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
 import { ChatInputActions } from '@vexa/ui-kit/widgets/chat/chat_input_actions.tsx';
-import { chatAccent, chatBorder } from '@vexa/ui-kit/widgets/chat/chat_list_items.tsx';
+import { chatAccent, chatAccentText, chatBorder } from '@vexa/ui-kit/widgets/chat/chat_list_items.tsx';
 import { MessageBubble, type AttachmentAccess } from '@vexa/ui-kit/widgets/chat/message_bubble.tsx';
 import { SvgIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
 import { AppBundleManager } from '../../../cache/app_bundle_manager.ts';
@@ -117,7 +117,7 @@ function RequestBottom({ request, blocked, onBlocked }: { request: ConversationR
       <div data-testid="request-blocked" style={{ padding: 16, textAlign: 'center', borderTop: `1px solid ${chatBorder}` }}>
         <div>{`${t.txtEmployerBlocked} ${t.txtTheRecruiter}.`}</div>
         <button type="button" data-testid="unblock" onClick={() => blockBloc.add(new UnblockEmployerEvent(new BlockEmployerModel(request.otherUserId)))}
-          style={{ border: 0, background: 'none', color: chatAccent, font: 'inherit', fontWeight: 700, marginTop: 6, cursor: 'pointer' }}>{t.txtUnblock}</button>
+          style={{ border: 0, background: 'none', color: chatAccentText, font: 'inherit', fontWeight: 700, marginTop: 6, cursor: 'pointer' }}>{t.txtUnblock}</button>
       </div>
     );
   }

@@ -77,12 +77,13 @@ export function SimilarJobsItem({ job, location, onOpen, onShare }: {
   const t = useTranslations();
   const language = useTextsLocale();
   return (
-    <div className={styles.row} role="button" tabIndex={0} data-testid="similar-job-row" data-job-id={job.jbId}
-      onClick={() => onOpen(job.jbId)} onKeyDown={(e) => { if (e.key === 'Enter') onOpen(job.jbId); }}>
+    // A tap anywhere on the row opens the job; for the keyboard and screen readers its one control is the
+    // title (its click reaches the row), with Share beside it rather than inside it.
+    <div className={styles.row} data-testid="similar-job-row" data-job-id={job.jbId} onClick={() => onOpen(job.jbId)}>
       {imageFromUrl(60, similarJobLogo(job.employerProfileLogoLink))}
       <div className={styles.lines}>
         <div className={styles.titleLine}>
-          <span className={styles.title}>{job.jbTitle}</span>
+          <button type="button" className={styles.title} data-testid="similar-job-open">{job.jbTitle}</button>
           {DateUtil.isToday(job.jbActivationDate) && (
             <span className={styles.newBadge} style={{ fontSize: SizeByLocal.sizeByLocal(language, 10, 1) }}>{t.new}</span>
           )}

@@ -48,7 +48,7 @@ export function SelectVisaStatusPage({ title, list }: SelectVisaStatusPageProps)
         <ul className={styles.list} data-testid="visa-status-list">
           {rows.map((row, i) => (
             <Fragment key={`${row.key ?? ''}#${i}`}>
-              {i > 0 && <li className={styles.divider} role="separator" />}
+              {i > 0 && <li className={styles.divider} aria-hidden="true" />}
               <li>
                 <PickerRow label={row.name ?? ''} ticked={row.checked === true} onTap={() => choose(row)} />
               </li>

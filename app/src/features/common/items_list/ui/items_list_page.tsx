@@ -132,7 +132,7 @@ function ItemsListView({
         <ul className={styles.list} data-testid="items-list">
           {shown.map((entry, i) => (
             <Fragment key={`${keyOf(entry)}#${i}`}>
-              {i > 0 && type === 'visa_status' && <li className={styles.divider} role="separator" />}
+              {i > 0 && type === 'visa_status' && <li className={styles.divider} aria-hidden="true" />}
               <li>
                 <PickerRow label={labelOf(entry)} ticked={isTicked(entry)} onTap={() => onTap(entry)} />
               </li>

@@ -95,10 +95,10 @@ function ItemsListWithSuggestionView({
       <ul className={styles.list} data-testid="items-list">
         {suggested.length > 0 && (
           <>
-            {suggestionsTitle != null && <li className={styles.heading} role="heading" aria-level={2}>{suggestionsTitle}</li>}
+            {suggestionsTitle != null && <li className={styles.heading}><span role="heading" aria-level={2}>{suggestionsTitle}</span></li>}
             {suggested.map(row)}
-            <li className={styles.indentedDivider} role="separator" />
-            {allTitle != null && <li className={styles.heading} role="heading" aria-level={2}>{allTitle}</li>}
+            <li className={styles.indentedDivider} aria-hidden="true" />
+            {allTitle != null && <li className={styles.heading}><span role="heading" aria-level={2}>{allTitle}</span></li>}
           </>
         )}
         {rest.map(row)}

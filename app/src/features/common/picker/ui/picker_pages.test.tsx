@@ -143,7 +143,7 @@ describe('ItemsListPage', () => {
     await settle(nav, 60);
     expect(getData).toHaveBeenCalledWith('visa_status_gcc_other_en');
     expect(labels()).toEqual(['Citizen', 'GCC national', 'Employment visa', 'No visa']);
-    expect(within(screen.getByTestId('items-list')).getAllByRole('separator')).toHaveLength(3);
+    expect(screen.getByTestId('items-list').querySelectorAll(':scope > li[aria-hidden="true"]')).toHaveLength(3);
     fireEvent.click(screen.getByRole('button', { name: 'Skip' }));
     await settle(nav);
     expect(picked).toBeNull();

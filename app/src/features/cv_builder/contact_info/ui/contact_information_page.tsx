@@ -136,7 +136,7 @@ export function ContactInformationPage({ cvId = null, isConfirmed = false, model
             <div>
               <VexaPhoneInputWrapper title={t.phoneNumber} hint={t.hintPhoneNumber} controller={c.number} codeController={c.code} />
               {isConfirmed === true && (
-                <div data-testid="contact-confirmed" style={{ color: KitColors.green, fontSize: 14, marginTop: 8 }}>{t.confirmed}</div>
+                <div data-testid="contact-confirmed" style={{ color: KitColors.greenText, fontSize: 14, marginTop: 8 }}>{t.confirmed}</div>
               )}
             </div>
           </div>

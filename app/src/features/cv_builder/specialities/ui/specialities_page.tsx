@@ -144,7 +144,7 @@ export function SpecialitiesPage({ cvId = null, model: record = null }: Speciali
           {list.map((s, i) => (
             <button key={`${String(s.tagId)}-${String(s.tagName)}-${i}`} type="button" onClick={() => remove(s.tagName)}
               style={{ display: 'inline-flex', alignItems: 'center', gap: 6, padding: '6px 12px', border: 0, borderRadius: 20,
-                background: KitColors.brandBlue, color: KitColors.white, fontSize: 14, cursor: 'pointer' }}>
+                background: KitColors.brandBlueText, color: KitColors.white, fontSize: 14, cursor: 'pointer' }}>
               <VexaIcon font="SimpleIconPro" codePoint={0xeb0c} size={12} color={KitColors.white} />
               <span>{s.tagName}</span>
             </button>

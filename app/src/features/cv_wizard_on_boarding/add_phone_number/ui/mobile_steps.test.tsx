@@ -82,7 +82,8 @@ describe('CvWizardAddPhoneNumberPage', () => {
     const nav = await open({ isGst: true });
     await screen.findByText('Confirm your mobile number');
     expect(screen.getByText('A verification code will be sent to this number')).toBeTruthy();
-    const [code] = screen.getAllByRole('textbox');
+    // The drawn code box, which the country list fills (its button stands for it).
+    const code = document.querySelector<HTMLInputElement>('[data-kit="VexaCountryCode"] input')!;
     type(code, '966');
     fireEvent.click(button('Send Verification Code'));
     await waitFor(() => expect(site.calls).toEqual(['contact 5001', 'send']));

@@ -78,13 +78,15 @@ function QuestionInput({ q, answers }: { q: QuestionnaireQuestion; answers: Ques
   const id = q.questionId;
   const validator = (check: Parameters<typeof customInputValidator>[1]) => customInputValidator(t, check);
   const choices = q.answerChoices ?? [];
+  // The question's heading says what each field is for; the field carries it as its name.
+  const name = q.questionText ?? undefined;
   answers.ensure(q);
   switch (q.answerType) {
     case AnswerType.YesNo: {
       const chosen = answers.selection.get(id);
       return (
         <ChoiceField q={q} answers={answers}>
-          <VexaYesNoRadioInput name={`q${id}`} initial={chosen === '2' ? RadioOptions.no : chosen === '1' ? RadioOptions.yes : null}
+          <VexaYesNoRadioInput name={`q${id}`} label={name} initial={chosen === '2' ? RadioOptions.no : chosen === '1' ? RadioOptions.yes : null}
             onChanged={(o) => answers.choose(id, o === RadioOptions.yes ? '1' : '2')} />
         </ChoiceField>
       );
@@ -93,7 +95,7 @@ function QuestionInput({ q, answers }: { q: QuestionnaireQuestion; answers: Ques
     case AnswerType.RatingScale:
       return (
         <ChoiceField q={q} answers={answers}>
-          <div role="radiogroup">
+          <div role="radiogroup" aria-label={name}>
             {choices.map((c) => (
               <ChoiceRow key={c.answerId} name={`q${id}`} html={c.answerBody ?? ''} selected={answers.selection.get(id) === c.answerId}
                 onChoose={() => answers.choose(id, c.answerId)} />
@@ -103,7 +105,7 @@ function QuestionInput({ q, answers }: { q: QuestionnaireQuestion; answers: Ques
       );
     case AnswerType.Checkbox:
       return (
-        <div>
+        <div role="group" aria-label={name}>
           {choices.map((c) => (
             <label key={c.answerId} className={styles.choice} data-testid="check">
               <input type="checkbox" className={styles.mark} checked={answers.isTicked(id, c.answerId)}
@@ -117,16 +119,16 @@ function QuestionInput({ q, answers }: { q: QuestionnaireQuestion; answers: Ques
         </div>
       );
     case AnswerType.FreeTextBox:
-      return <VexaOneLineInput hint={t.addYourAnswer} controller={answers.controller(id)}
+      return <VexaOneLineInput hint={t.addYourAnswer} label={name} controller={answers.controller(id)}
         validateType={q.isRequired === true ? ValidateTypes.required : null} validator={validator} />;
     case AnswerType.FreeTextField:
       // The question's own heading is its label; the box repeats none.
-      return <VexaMultiLineInput controller={answers.controller(id)} requiredField={q.isRequired === true} title=""
+      return <VexaMultiLineInput controller={answers.controller(id)} requiredField={q.isRequired === true} title="" label={name}
         maxLength={500} validateType={ValidateTypes.maxLength} validator={validator} />;
     case AnswerType.Date:
       return <VexaDateTimePicker hint={t.chooseDate} controller={answers.controller(id)} requiredField={q.isRequired === true} />;
     case AnswerType.Number:
-      return <VexaInput controller={answers.controller(id)} digitsOnly keyboardType="number" requiredField validator={validator} />;
+      return <VexaInput controller={answers.controller(id)} label={name} digitsOnly keyboardType="number" requiredField validator={validator} />;
     case AnswerType.DropDownList: {
       const field = answers.controller(id);
       const open = async () => {

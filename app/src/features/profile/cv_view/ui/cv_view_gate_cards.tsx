@@ -66,7 +66,7 @@ export function ExperienceSlot({ cv, bloc, refresh }: { cv: CvViewModel; bloc: N
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
           <span style={{ fontWeight: 700, fontSize: 20 }}>{t.workExperience}</span>
           <button type="button" data-testid="card-add" onClick={add}
-            style={{ display: 'flex', alignItems: 'center', gap: 4, background: 'none', border: 0, color: SectionColors.action, font: 'inherit', cursor: 'pointer' }}>
+            style={{ display: 'flex', alignItems: 'center', gap: 4, background: 'none', border: 0, color: SectionColors.actionText, font: 'inherit', cursor: 'pointer' }}>
             <VexaIcon font="SimpleLine" codePoint={SectionGlyphs.add} size={16} color={SectionColors.action} />
             {t.add}
           </button>
@@ -80,11 +80,11 @@ export function ExperienceSlot({ cv, bloc, refresh }: { cv: CvViewModel; bloc: N
 }
 
 function SpecialtyTag({ label, active, onTap }: { label: string; active: boolean; onTap?: () => void }) {
-  const color = active ? '#FFFFFF' : SectionColors.action;
+  const color = active ? '#FFFFFF' : SectionColors.actionText;
   return (
     <button type="button" data-testid={active ? 'specialty-tag' : 'add-specialty-tag'} onClick={onTap}
       style={{ display: 'inline-flex', alignItems: 'center', gap: 6, borderRadius: 15, padding: '6px 12px', border: `1px solid ${SectionColors.action}`,
-        background: active ? SectionColors.action : '#FFFFFF', color, fontSize: 12, cursor: active ? 'default' : 'pointer', font: 'inherit' }}>
+        background: active ? SectionColors.actionText : '#FFFFFF', color, fontSize: 12, cursor: active ? 'default' : 'pointer', font: 'inherit' }}>
       <VexaIcon font="SimpleLine" codePoint={active ? 60171 : SectionGlyphs.add} size={14} color={color} />
       <span style={{ fontSize: 12 }}>{label}</span>
     </button>

@@ -139,7 +139,7 @@ export function AttachmentCard({ section, cvId, bloc, refresh }: { section: Atta
       bloc.add(new DeleteCvAttachment(cvId ?? '', attId ?? ''));
     }));
   };
-  const linkStyle = { ...BaseTheme.textStyleWithFont(language), background: 'none', border: 0, padding: 0, color: SectionColors.action, fontSize: 14, cursor: 'pointer' };
+  const linkStyle = { ...BaseTheme.textStyleWithFont(language), background: 'none', border: 0, padding: 0, color: SectionColors.actionText, fontSize: 14, cursor: 'pointer' };
   return (
     <EditCard title={t.originalCVAttachment} testId="card-cv-attachment">
       <div data-testid="cv-attachment-title" style={{ textAlign: 'start', paddingTop: 12, fontSize: 14 }}>{first?.title ?? ''}</div>

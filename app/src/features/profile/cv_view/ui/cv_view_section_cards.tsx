@@ -21,7 +21,8 @@ import type {
 import { EmptyCvType, EmptyViewByType } from './cv_view_empty_views.tsx';
 import { experienceInWords } from '../../ui/public_profile_logic.ts';
 
-export const SectionColors = { action: '#2784FC', text: '#3B3B3B', detail: '#A6AFB9', divider: '#EDEDED' } as const;
+// The action colour stays for icons and lines; its text shade is for words.
+export const SectionColors = { action: '#2784FC', actionText: KitColors.brandBlueText, text: '#3B3B3B', detail: '#A6AFB9', divider: '#EDEDED' } as const;
 
 export const SectionGlyphs = { add: 60262, edit: 59950, collapsed: 59396, expanded: 59403, video: 60340, certificate: 61000, download: 61002 } as const;
 
@@ -42,7 +43,7 @@ export function SeeMoreButton({ label, onTap, collapsed }: { label: string; onTa
       style={{ display: 'block', width: '100%', background: 'none', border: 0, padding: 0, marginTop: 16, cursor: 'pointer', font: 'inherit' }}>
       <div style={{ height: 1, background: SectionColors.divider }} />
       <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 6, paddingTop: 14 }}>
-        <span style={{ color: SectionColors.action, fontSize: 14 }}>{label}</span>
+        <span style={{ color: SectionColors.actionText, fontSize: 14 }}>{label}</span>
         <VexaIcon font="SimpleLine" codePoint={collapsed ? SectionGlyphs.collapsed : SectionGlyphs.expanded} size={14} color={SectionColors.detail} />
       </div>
     </button>
@@ -59,7 +60,7 @@ export function AddCard({ title, children, toggleText, onAdd, onToggle, collapse
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: 8 }}>
         <span style={{ color: KitColors.black, fontSize: 20, fontWeight: 700 }}>{title}</span>
         <button type="button" data-testid="card-add" onClick={onAdd}
-          style={{ display: 'flex', alignItems: 'center', gap: 4, background: 'none', border: 0, padding: 0, color: SectionColors.action, fontSize: 14, font: 'inherit', cursor: 'pointer' }}>
+          style={{ display: 'flex', alignItems: 'center', gap: 4, background: 'none', border: 0, padding: 0, color: SectionColors.actionText, fontSize: 14, font: 'inherit', cursor: 'pointer' }}>
           <VexaIcon font="SimpleLine" codePoint={SectionGlyphs.add} size={16} color={SectionColors.action} />
           <span style={{ fontSize: 14 }}>{t.add}</span>
         </button>
@@ -290,7 +291,7 @@ export function BuildReferencesCard({ list, cvId, refresh }: { list: ReferencesS
       testId="card-references"
       row={(e) => (
         <RowEditItem title={e.name} onEdit={open(e.id)} lines={[text(e.jobTitle), text(e.company), displayPhone(text(e.phone).replaceAll('@', ' '))]}
-          after={<span style={{ color: SectionColors.action, fontSize: 14, paddingTop: 10 }}>{text(e.email)}</span>} />
+          after={<span style={{ color: SectionColors.actionText, fontSize: 14, paddingTop: 10 }}>{text(e.email)}</span>} />
       )} />
   );
 }
@@ -336,7 +337,7 @@ export function BuildSocialProfilesCard({ list, refresh, cvId }: { list: KeyValu
                 <VexaIcon font="SimpleLine" codePoint={SectionGlyphs.edit} size={16} color={SectionColors.action} />
               </button>
             </div>
-            <div dir="ltr" style={{ color: SectionColors.action, fontSize: 14, paddingTop: 6, textAlign: isArabic ? 'right' : 'left' }}>{value}</div>
+            <div dir="ltr" style={{ color: SectionColors.actionText, fontSize: 14, paddingTop: 6, textAlign: isArabic ? 'right' : 'left' }}>{value}</div>
           </div>
         );
       }} />
