@@ -180,9 +180,20 @@ for (const lang of ['en', 'ar'] as const) {
     await shot(page, info, `chat-block-confirm-${lang}`);
     await page.getByRole('button', { name: t.block }).click();
     await expect(detail.getByTestId('blocked-bar')).toBeVisible();
+    // Left and opened again, the conversation reads as the site holds it: still blocked, then unblocked.
+    const reopen = async () => {
+      await page.goBack();
+      await topPage(page, '/chat/conversations').getByTestId('conversation-item').filter({ hasText: t.lina }).click();
+      await expect(detail.getByTestId('message-item').first()).toBeVisible();
+    };
+    await reopen();
+    await expect(detail.getByTestId('blocked-bar')).toBeVisible();
     await detail.getByTestId('unblock').click();
     await expect(detail.getByTestId('chat-input')).toBeVisible();
     expect(stub.requests({ method: 'POST', path: '/v6/user/api/unblockUser' })).toHaveLength(1);
+    await reopen();
+    await expect(detail.getByTestId('chat-input')).toBeVisible();
+    await expect(detail.getByTestId('blocked-bar')).toHaveCount(0);
 
     // Back home: Lina's messages were read.
     await page.goBack();

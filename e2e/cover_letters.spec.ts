@@ -19,7 +19,7 @@ async function settle(page: Page): Promise<void> {
 
 const texts = {
   en: { saved: 'Select From Saved', sendAsPdf: 'Send as PDF', sent: 'Your CV was sent', update: 'Update Cover Letter' },
-  ar: { saved: 'اختر من المحفوظ', sendAsPdf: 'إرسال بصيغة PDF', sent: 'تم إرسال سيرتك الذاتية', update: 'Update Cover Letter' },
+  ar: { saved: 'اختر من المحفوظ', sendAsPdf: 'إرسال بصيغة PDF', sent: 'تم إرسال سيرتك الذاتية', update: 'حدّث الرسالة التعريفية' },
 };
 
 for (const lang of ['en', 'ar'] as const) {

@@ -71,7 +71,9 @@ describe('table make-up', () => {
     ['Connected', `متصل الآن${LRM}`],
     ['hintEachDayThere', `يقوم 30,000 صاحب عمل بالبحث عن المرشحين 12,000 مرة في اليوم الواحد. فمن المحتمل بأن يطلع أحدهم على سيرتك الذاتية خلال الأسبوع القادم.${LRM}`],
     ['txtFullOneDayAgo', 'قبل يوم واحد'],
-    ['txtUpdateCoverLetter', 'Update Cover Letter'],
+    // Shown on an Arabic screen's button: in Arabic, not the English the table once kept.
+    ['txtUpdateCoverLetter', 'حدّث الرسالة التعريفية'],
+    ['txtModifyCoverLetter', 'عدّل الرسالة التعريفية'],
     ['Application sent', 'تم إرسال الطلب'],
     [`Application${NBSP}sent`, `لقد${NBSP}تم${NBSP}إرسال${NBSP}الطلب${LRM}`],
     ['Top 5 Specialities', 'أبرز 5 تخصصات'],
@@ -100,7 +102,7 @@ function allGetterTexts(t: Translations): Array<[string, string]> {
 
 // Texts the Arabic table keeps in Latin letters on purpose.
 const latinInArabic = new Set([
-  'TypeEmail', 'hintPhoneNumber', 'newString', 'otherLanguage', 'txtUpdateCoverLetter', 'txtModifyCoverLetter',
+  'TypeEmail', 'hintPhoneNumber', 'newString', 'otherLanguage',
   'txtProfileVideoHint', 'sampleApplicantName1', 'sampleApplicantName2', 'sampleApplicantName3', 'sampleProfileName',
   'jordanAmman',
 ]);
