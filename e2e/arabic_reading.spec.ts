@@ -56,3 +56,50 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(page.getByTestId('cv-view-last-update')).toHaveText(t.updated);
   });
 }
+
+// What the device kept while the app spoke the other language is named again in the screen's language.
+const kept = {
+  en: { country: 'الكويت', countryShown: 'Kuwait', name: 'سارة حداد', nameShown: 'Sara Haddad', arrow: 'none',
+    sentTo: 'please check demo@example.com for a confirmation link' },
+  ar: { country: 'Kuwait', countryShown: 'الكويت', name: 'Sara Haddad', nameShown: 'سارة حداد', arrow: 'matrix(-1, 0, 0, 1, 0, 0)',
+    sentTo: 'أرسلنا رابط التأكيد إلى demo@example.com، يرجى' },
+} as const;
+
+for (const lang of ['en', 'ar'] as const) {
+  const k = kept[lang];
+  test(`names kept in the other language read in the screen's, and pickers point the way it reads, in ${lang}`, async ({ page, stub }, info) => {
+    await page.addInitScript((name) => {
+      if (sessionStorage.getItem('keptUser') === '1') return;
+      sessionStorage.setItem('keptUser', '1');
+      localStorage.setItem('CapacitorStorage.userModel', JSON.stringify({ userName: name, email: 'demo@example.com', cvId: '5001' }));
+    }, k.name);
+    await openSignedIn(page, stub, lang);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await page.waitForFunction(() => (window as unknown as { vexaTest?: { db?: unknown } }).vexaTest?.db !== undefined);
+    await page.evaluate(([country, userId]) => (window as unknown as { vexaTest: { db: { execute(sql: string, params: unknown[]): Promise<number> } } })
+      .vexaTest.db.execute('INSERT INTO RecentJobSearch (keyword, countryName, countryIso, userId) VALUES (?, ?, ?, ?)', ['engineer', country, 'kw', userId]),
+    [k.country, String(stub.demo.userId)] as const);
+    await page.reload();
+    await expect(page.getByTestId('recent-search-row')).toHaveCount(1);
+    await expect(page.getByTestId('recent-search-row')).toContainText(k.countryShown);
+    await expect(page.getByTestId('recent-search-row')).not.toContainText(k.country);
+
+    await pushRoute(page, '/accountSettingsPage');
+    await expect(page.getByTestId('account-menu')).toContainText(k.nameShown);
+    await expect(page.getByTestId('account-menu')).not.toContainText(k.name);
+    await stillness(page);
+    await shot(page, info, `account-card-${lang}`);
+    await page.goBack();
+
+    await pushRoute(page, '/workExperiencePage');
+    const glyph = topPage(page, '/workExperiencePage').getByTestId('drop-down-glyph').first();
+    await expect(glyph).toBeVisible();
+    expect(await glyph.evaluate((el) => getComputedStyle(el).transform)).toBe(k.arrow);
+    await stillness(page);
+    await shot(page, info, `picker-arrows-${lang}`);
+    await page.goBack();
+
+    await pushRoute(page, '/checkEmailPage', { email: 'demo@example.com' });
+    await expect(topPage(page, '/checkEmailPage')).toContainText(k.sentTo);
+  });
+}

@@ -1198,9 +1198,10 @@ const functions: ReadonlyArray<readonly [string, (...args: MessageArg[]) => stri
   ['Ex:', (sample) => `مثال: ${sample}`],
   ['txtEnterCodeWeSent', (destination) => `أدخل الرمز الذي أرسلناه إلى:\n${destination}`],
   ['txtWelcomeBack', (name) => `أهلًا بعودتك\n${name}`],
-  ['txtCvSentToEmail', (email) => `تم إرسال سيرتك الذاتية بصيغة PDF إلى بريدك الالكتروني ${email}`],
+  ['txtCvSentToEmail', (email) => `تم إرسال سيرتك الذاتية بصيغة PDF إلى بريدك الإلكتروني ${email}`],
   ['txtConfirmNewEmail', (email) => `من أجل إتمام عملية تحديث بريدك الإلكتروني يرجى الإطلاع على ${email} للحصول على رابط التأكيد`],
-  ['txtCompleteUpdatingEmailMsg', (email) => `للاستمرار في تحديث بريدك الإلكتروني، يرجى الضغط على رابط التأكيد الذي تم إرساله إلى ${email}.`],
+  // The address stands inside the sentence, not at its end, so no full stop is drawn on its far side.
+  ['txtCompleteUpdatingEmailMsg', (email) => `أرسلنا رابط التأكيد إلى ${email}، يرجى الضغط عليه للاستمرار في تحديث بريدك الإلكتروني.`],
   ['txtShareMyProfileMsg', (name, link) => `${link} اطلع على صفحة ${name} المهنية على ${appName}`],
   ['txtMostEmployeesChose', (company) => `معظم موظفي شركة ${company} اختاروا`],
   ['txtMostChose', (jobTitle) => `معظم موظفي ${jobTitle} اختاروا`],

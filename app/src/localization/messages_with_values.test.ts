@@ -35,7 +35,7 @@ const cases: Case[] = [
     'Are you sure you want to add Excel to your list of skills?', 'هل أنت متأكد من أنك ترغب بإضافة مهارة Excel إلى قائمة مهاراتك؟\u200e'],
   ['txtCompleteUpdatingEmailMsg', (t) => t.txtCompleteUpdatingEmailMsg('a@b.c'),
     'To complete updating your email address, please check a@b.c for a confirmation link from us.',
-    'للاستمرار في تحديث بريدك الإلكتروني، يرجى الضغط على رابط التأكيد الذي تم إرساله إلى a@b.c.'],
+    'أرسلنا رابط التأكيد إلى a@b.c، يرجى الضغط عليه للاستمرار في تحديث بريدك الإلكتروني.'],
   ['txtConfidentialRecruiter', (t) => t.txtConfidentialRecruiter('Acme'), 'Recruiter at Acme', 'خبير توظيف في Acme'],
   ['txtPositionAtCompany', (t) => t.txtPositionAtCompany('Nurse', 'Acme'), 'Nurse at Acme', 'Nurse في Acme'],
   ['txtViewJobsCountInCountries', (t) => t.txtViewJobsCountInCountries(40, 6), 'View 40 jobs in 6 countries', 'عرض 40 وظيفة في 6 بلد'],

@@ -26,12 +26,13 @@ describe('VexaDropDownInput', () => {
   });
 
   it.each([
-    ['English', (ui: ReactNode) => ui, { top: '10px', right: '1px', left: '' }, { right: '25px', left: '0px' }],
-    ['Arabic', arabic, { top: '16px', left: '1px', right: '' }, { left: '25px', right: '0px' }],
-  ])('%s: the glyph and the free side', (_name, wrap, glyph, free) => {
+    ['English', (ui: ReactNode) => ui, { top: '10px', right: '1px', left: '', transform: '' }, { right: '25px', left: '0px' }],
+    // The arrow points the way the screen reads.
+    ['Arabic', arabic, { top: '16px', left: '1px', right: '', transform: 'scaleX(-1)' }, { left: '25px', right: '0px' }],
+  ])('%s: the glyph, its direction and the free side', (_name, wrap, glyph, free) => {
     render(wrap(<VexaDropDownInput controller={new TextEditingController()} hint="h" onTap={() => {}} />));
     const style = screen.getByTestId('drop-down-glyph').style;
-    expect({ top: style.top, left: style.left, right: style.right }).toEqual(glyph);
+    expect({ top: style.top, left: style.left, right: style.right, transform: style.transform }).toEqual(glyph);
     expect(field().style.getPropertyValue('--kit-pad-right')).toBe(free.right);
     expect(field().style.getPropertyValue('--kit-pad-left')).toBe(free.left);
   });

@@ -14,11 +14,16 @@ import { useReactiveTextBinding } from './reactive_binding.ts';
 import { useControllerText, type TextEditingController } from './text_editing_controller.ts';
 import styles from './inputs.module.css';
 
+// The arrow that says "opens a page": it points the way the screen reads, so right to left it is mirrored.
+const forwardArrow = 0xe806;
+
 /** The drop-down glyph, and where it sits over the field: 10 from the top at the right, 16 at the left in Arabic. */
-export function DropDownGlyph({ codePoint = 0xe806 }: { codePoint?: number }) {
+export function DropDownGlyph({ codePoint = forwardArrow }: { codePoint?: number }) {
   const isArabic = useIsArabic();
+  const mirrored = isArabic && codePoint === forwardArrow;
   return (
-    <span className={styles.glyph} data-testid="drop-down-glyph" style={isArabic ? { top: 16, left: 1 } : { top: 10, right: 1 }}>
+    <span className={styles.glyph} data-testid="drop-down-glyph" data-mirrored={mirrored}
+      style={{ ...(isArabic ? { top: 16, left: 1 } : { top: 10, right: 1 }), transform: mirrored ? 'scaleX(-1)' : undefined }}>
       <VexaIcon font="SimpleIconPro" codePoint={codePoint} size={14} color={FieldColors.hint} />
     </span>
   );

@@ -4,6 +4,7 @@ import { closeAllDialogs } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
 import { clearNotices } from '@vexa/ui-kit/widgets/notice/notice_host.tsx';
 import { appConfig, setAppConfigForTest } from '../../../constants/app_config.ts';
 import { Union } from '../../../models/union.ts';
+import { UserModel } from '../../../models/user_model.ts';
 import { bootShellWith, settleShell, shellNavigator } from '../../../testing/shell_test_page.tsx';
 import { checkAccountType } from './account_settings_page.tsx';
 import { installFakeAccount, type FakeAccountRepository } from './account_test_support.ts';
@@ -59,6 +60,25 @@ describe('AccountSettingsPage', () => {
     await waitFor(() => expect(within(page).getByTestId('account-menu')).toBeInTheDocument());
     expect(repo.calls).toEqual(['getUserModel']);
     expect(within(page).getByText('sara@site.example')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['an English name kept, read again for an Arabic screen', 'ar', 'Sara Haddad', 'سارة حداد', ['getUserModel']],
+    ['an Arabic name kept, read again for an English screen', 'en', 'سارة حداد', 'Sara Haddad', ['getUserModel']],
+    ['a name kept in the screen\'s language is shown as kept', 'ar', 'سارة حداد', 'سارة حداد', []],
+  ])('%s', async (_case, locale, kept, shown, calls) => {
+    repo.userModel = Union.data(UserModel.fromJson({ data: { cvId: 5001, userName: shown, email: 'sara@site.example', multiNationalityIso: [] } }));
+    const page = await openMenu({ userModel: JSON.stringify({ userName: kept, email: 'a@other.example', cvId: '5001' }) }, locale);
+    await waitFor(() => expect(within(page).getByTestId('account-menu')).toHaveTextContent(shown));
+    expect(repo.calls).toEqual(calls);
+  });
+
+  it('a kept name in the other language stays when the site cannot be read', async () => {
+    repo.userModel = Union.error();
+    const page = await openMenu({ userModel: JSON.stringify({ userName: 'Sara Haddad', email: 'a@other.example', cvId: '5001' }) }, 'ar');
+    await waitFor(() => expect(repo.calls).toEqual(['getUserModel']));
+    await settleShell();
+    expect(within(page).getByTestId('account-menu')).toHaveTextContent('Sara Haddad');
   });
 
   it('a failed read of the user leaves the body empty under the title bar', async () => {

@@ -11,7 +11,7 @@ import { AppInitializer } from '../../../cache/app_initializer.ts';
 import { AppBarWithNotificationTag } from '../../../components/app_bar/app_bar_with_notification_tag.tsx';
 import { imageForProfilePic } from '../../../components/widgets/image_builders.tsx';
 import { appConfig } from '../../../constants/app_config.ts';
-import { useTranslations } from '../../../localization/translations_scope.tsx';
+import { useTextsLocale, useTranslations } from '../../../localization/translations_scope.tsx';
 import { CachedUserModel } from '../../../models/cached_user_model.ts';
 import { useNavContext } from '../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../navigation/navigation_util.ts';
@@ -44,6 +44,14 @@ export function checkAccountType(email: string | null | undefined, domains: read
 function usableCachedUser(): CachedUserModel | null {
   const user = AppInitializer.getUserModel();
   return user !== null && (user.cvId ?? '') !== '' ? user : null;
+}
+
+const arabicLetter = /[\u0600-\u06FF]/;
+
+/** Whether the kept name is written in the screen's language; one kept while the app spoke the other is read again. */
+function nameInLanguage(user: CachedUserModel, language: string): boolean {
+  const name = user.userName ?? '';
+  return name === '' || arabicLetter.test(name) === (language === 'ar');
 }
 
 function MenuRow({ label, onTap, testId }: { label: string; onTap: () => void; testId: string }) {
@@ -97,30 +105,36 @@ function MenuCard({ user }: { user: CachedUserModel }) {
   );
 }
 
-/** Reads the user from the site when the device has no usable copy, then shows the menu. */
-function FetchedMenu() {
+/**
+ * Reads the user from the site when the device has no usable copy, then shows the menu. A copy whose name is in
+ * the other language is shown meanwhile, and stays when the site cannot be read.
+ */
+function FetchedMenu({ kept }: { kept: CachedUserModel | null }) {
   const bloc = useOwnBloc(() => new UserModelBloc());
   const state = useBlocState(bloc);
   useEffect(() => {
     bloc.add(new FetchUserModel(false));
   }, [bloc]);
+  if (state instanceof UserModelFetchedSuccessfully) return <MenuCard user={CachedUserModel.fromRepoUserModel(state.userModel)} />;
+  if (kept !== null) return <MenuCard user={kept} />;
   if (state instanceof UserModelBusy) {
     return <div className={styles.spinner}><AdaptiveProgressIndicator /></div>;
   }
-  if (state instanceof UserModelFetchedSuccessfully) return <MenuCard user={CachedUserModel.fromRepoUserModel(state.userModel)} />;
   return null;
 }
 
 function AccountSettingsPageView() {
   const t = useTranslations();
   const context = useNavContext();
+  const language = useTextsLocale();
   const [cached] = useState(usableCachedUser);
+  const current = cached !== null && nameInLanguage(cached, language.startsWith('ar') ? 'ar' : 'en');
   return (
     <>
       <AppBarWithNotificationTag title={t.accountSettings} showBackButton onBack={() => NavigationUtil.pop(context)}
         startColor={KitColors.appBarStart} endColor={KitColors.appBarEnd} />
       <IonContent className={styles.content} data-testid="account-settings-page">
-        {cached !== null ? <MenuCard user={cached} /> : <FetchedMenu />}
+        {current ? <MenuCard user={cached} /> : <FetchedMenu kept={cached} />}
       </IonContent>
     </>
   );

@@ -1,4 +1,5 @@
 import { locator as appLocator, type Locator } from '@vexa/platform/locator/locator.ts';
+import type { CountryDetailsModel } from '@vexa/ui-kit/models/country_details_model.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import { dubaiCityIso, type JobSearchRequest } from '../../../components/widgets/home_search_flows.ts';
 import { AmplitudeEventProperties, AmplitudeEvents } from '../../../managers/amplitude_event_properties.ts';
@@ -8,14 +9,31 @@ import type { RecentJobSearchModel } from '../model/recent_job_search_model.ts';
 
 export const recentSearchSource = 'My Recent Search';
 
-/** The two lines of a row: the keyword or "All jobs", the place or "All regions". */
+const arabicLetter = /[\u0600-\u06FF]/;
+
+/**
+ * The stored place in the screen's language: a search kept while the app spoke the other language stored its
+ * country's name in that language, so the country (or Dubai) is named again from its code.
+ */
+function placeInLanguage(search: RecentJobSearchModel, isArabic: boolean, countries: readonly CountryDetailsModel[]): string {
+  const stored = search.countryName!;
+  if (arabicLetter.test(stored) === isArabic) return stored;
+  const iso = (search.countryIso ?? '').toLowerCase();
+  if (iso === dubaiCityIso) return isArabic ? 'دبي' : 'Dubai';
+  const country = countries.find((c) => (c.code ?? '').toLowerCase() === iso);
+  return (isArabic ? country?.nameArabic : country?.nameEnglish) ?? stored;
+}
+
+/** The two lines of a row: the keyword or "All jobs", the place (in the screen's language) or "All regions". */
 export function recentSearchLines(
   search: RecentJobSearchModel,
   texts: { allJobs: string; allRegions: string },
+  isArabic: boolean,
+  countries: readonly CountryDetailsModel[],
 ): { keyword: string; place: string } {
   return {
     keyword: StringUtil.notEmpty(search.keyword) ? search.keyword! : texts.allJobs,
-    place: StringUtil.notEmptyCountry(search.countryName) ? search.countryName! : texts.allRegions,
+    place: StringUtil.notEmptyCountry(search.countryName) ? placeInLanguage(search, isArabic, countries) : texts.allRegions,
   };
 }
 

@@ -33,7 +33,7 @@ beforeEach(async () => {
 describe('RecentJobSearchWidget', () => {
   it.each([
     ['en', {}, ['All jobsUAE', 'nurseAll regions', 'driverDubai']],
-    ['ar', { currentLanguage: 'ar' }, ['جميع الوظائفUAE', 'nurseجميع المناطق', 'driverDubai']],
+    ['ar', { currentLanguage: 'ar' }, ['جميع الوظائفUAE', 'nurseجميع المناطق', 'driverدبي']],
   ])('rows in %s: the keyword or "All jobs", the place or "All regions"', async (_lang, settings, expected) => {
     await showWith([
       { keyword: 'driver', countryName: 'Dubai', countryIso: 'ae,4,0' },
