@@ -25,7 +25,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(rows).toHaveCount(3);
     await expect(rows.first()).toContainText(lang === 'en' ? 'Dubai, United Arab Emirates' : 'دبي، الإمارات العربية المتحدة');
     await expect(rows.first().getByTestId('alert-filters')).toHaveText(lang === 'en'
-      ? 'Filters: Accounting · Mid-Level · Full Time and 1 More' : 'خيارات التصفية: المحاسبة · مستوى متوسط · دوام كامل و 1 المزيد');
+      ? 'Filters: Accounting · Mid-Level · Full Time and 1 More' : 'خيارات التصفية: المحاسبة · مستوى متوسط · دوام كامل وخيار آخر');
     await shot(page, info, `subscription-settings-${lang}`);
 
     const firstSwitch = rows.first().getByTestId('alert-switch');

@@ -1188,6 +1188,7 @@ const functions: ReadonlyArray<readonly [string, (...args: MessageArg[]) => stri
   ['txtJobsAreAvailableOnVexa', (count) => `${count} وظيفة متوفرة حاليًّا على تطبيق ${appName}.\nابحث الآن عن وظائف وتقدم إليها مجانًا!`],
   ['NumApplicants', (count) => `عدد المتقدمين: ${count}`],
   ['txtViewJobsCountInCountries', (count, countries) => `عرض ${count} وظيفة في ${countries} بلد`],
+  ['txtAndMoreCount', (count) => `و${counted(count, { one: 'خيار آخر', two: 'خياران آخران', few: 'خيارات أخرى', many: 'خيارًا آخر', other: 'خيار آخر' })}`],
   ['txtSelectedCount', (count) => counted(count, { one: 'خيار واحد محدد', two: 'خياران محددان', few: 'خيارات محددة', many: 'خيارًا محددًا', other: 'خيار محدد' })],
   ['txtJobsFoundCount', (count) => jobsFound(count)],
   ['txtViewJobsForNationality', (count, country) => `عرض ${jobsCounted(count)} في ${country}`],

@@ -40,6 +40,7 @@ const functions: ReadonlyArray<readonly [string, (...args: MessageArg[]) => stri
   ['JobsInCountry', (count, country) => `${count} ${countOf(count) === 1 ? 'Job' : 'Jobs'} in ${country}`],
   ['JobsInJobTitleInCountry', (count, title, country) => `${count} ${title} ${countOf(count) === 1 ? 'Job' : 'Jobs'} in ${country}`],
   ['Jobs Found on Vexa', (count, title) => `${count} ${title} ${countOf(count) === 1 ? 'Job' : 'Jobs'} Found on Vexa`],
+  ['txtAndMoreCount', (count) => `and ${count} More`],
   ['txtSelectedCount', (count) => `${count} Selected`],
   ['txtJobsFoundCount', (count) => `${count} ${countOf(count) === 1 ? 'Job' : 'Jobs'} found`],
   ['txtViewJobsForNationality', (count, country) => `View ${count} ${countOf(count) === 1 ? 'job' : 'jobs'} in ${country}`],

@@ -23,8 +23,8 @@ const knownEnglishOnly = new Set([
 
 describe('table make-up', () => {
   it('has the English and Arabic counts', () => {
-    expect(counts(en())).toEqual({ keys: 1023, functions: 45 });
-    expect(counts(ar())).toEqual({ keys: 1182, functions: 48 });
+    expect(counts(en())).toEqual({ keys: 1024, functions: 46 });
+    expect(counts(ar())).toEqual({ keys: 1183, functions: 49 });
     expect(en().localeName).toBe('en');
     expect(ar().localeName).toBe('ar');
   });

@@ -187,6 +187,11 @@ export class Translations {
     return this.m('Jobs Found on Vexa', 'Jobs Found on Vexa', [count, title]);
   }
 
+  /** "and 3 More" after the first names of a list, in the language's count forms. */
+  txtAndMoreCount(count: MessageArg): string {
+    return this.m(`and ${count} More`, 'txtAndMoreCount', [count]);
+  }
+
   /** A filter row's count of chosen values, in the language's count forms. */
   txtSelectedCount(count: MessageArg): string {
     return this.m(`${count} Selected`, 'txtSelectedCount', [count]);

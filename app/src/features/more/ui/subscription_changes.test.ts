@@ -183,7 +183,7 @@ describe('subscription group controls', () => {
 });
 
 describe('filtersSummary', () => {
-  const texts = { filters: 'F4', txtFilters2: 'F2', and: 'and', more: 'More' };
+  const texts = { filters: 'F4', txtFilters2: 'F2', txtAndMoreCount: (n: number) => `and ${n} More` };
   it.each([
     [[], null],
     [['a', 'b'], 'F2: a · b'],
@@ -198,7 +198,9 @@ describe('filtersSummary', () => {
     ['en', ['a', 'b'], 'Filters: a · b'],
     ['en', ['a', 'b', 'c', 'd'], 'Filters: a · b · c and 1 More'],
     ['ar', ['a', 'b'], 'الفلاتر: a · b'],
-    ['ar', ['a', 'b', 'c', 'd'], 'خيارات التصفية: a · b · c و 1 المزيد'],
+    ['ar', ['a', 'b', 'c', 'd'], 'خيارات التصفية: a · b · c وخيار آخر'],
+    ['ar', ['a', 'b', 'c', 'd', 'e'], 'خيارات التصفية: a · b · c وخياران آخران'],
+    ['ar', ['a', 'b', 'c', 'd', 'e', 'f'], 'خيارات التصفية: a · b · c و3 خيارات أخرى'],
   ])('in %s, %j → %s (the two headings are different texts in Arabic)', async (lang, filters, summary) => {
     expect(filtersSummary(filters, await Translations.load(lang))).toBe(summary);
   });

@@ -223,9 +223,9 @@ export type SubscriptionGroup = (typeof subscriptionGroups)[number];
  * The filters line of an alert: up to three names, or the first three and how many more, under the two
  * "Filters" texts (different in Arabic).
  */
-export function filtersSummary(filters: readonly unknown[], texts: { filters: string; txtFilters2: string; and: string; more: string }): string | null {
+export function filtersSummary(filters: readonly unknown[], texts: { filters: string; txtFilters2: string; txtAndMoreCount(count: number): string }): string | null {
   if (filters.length === 0) return null;
   const names = filters.map(String);
   if (names.length <= 3) return `${texts.txtFilters2}: ${names.join(' · ')}`;
-  return `${texts.filters}: ${names.slice(0, 3).join(' · ')} ${texts.and} ${names.length - 3} ${texts.more}`;
+  return `${texts.filters}: ${names.slice(0, 3).join(' · ')} ${texts.txtAndMoreCount(names.length - 3)}`;
 }
