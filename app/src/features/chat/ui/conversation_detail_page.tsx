@@ -22,6 +22,7 @@ import { ChatInputActions, NewMessageFab, type ChatActions } from '@vexa/ui-kit/
 import { CardLoadingIndicator, ChatUserAvatar, chatAccent, chatAccentText, chatBorder } from '@vexa/ui-kit/widgets/chat/chat_list_items.tsx';
 import { mayCarryHeaders, MessageBubble, MessageWithTimestamp, type AttachmentAccess, type MessageBubbleProps } from '@vexa/ui-kit/widgets/chat/message_bubble.tsx';
 import { SvgIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
+import { useListEnd } from '@vexa/ui-kit/widgets/lists/list_end.ts';
 import { AppBundleManager } from '../../../cache/app_bundle_manager.ts';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
 import { BackArrow } from '../../../components/app_bar/back_arrow.tsx';
@@ -521,39 +522,22 @@ function ConversationDetailView({ conversation }: { conversation: Conversation }
 
   const listShown = wrapper !== undefined && (wrapper.messages.length > 0 || wrapper.isLoading);
   // Older pages as the user nears the oldest loaded message; the button goes when scrolling back down.
-  useLayoutEffect(() => {
-    const list = listRef.current;
-    if (list === null) return undefined;
-    // The box is read once a frame, at its start, not in the scroll event: a read there, after the rows
-    // drawn for the last frame, would lay the list out an extra time.
-    let frame = 0;
-    const onFrame = () => {
-      frame = 0;
-      const offset = -list.scrollTop;
-      const maxExtent = list.scrollHeight - list.clientHeight;
+  // Checked on every frame, not only while moving up: rows drawn late change the list's height under a still finger.
+  const paging = useListEnd(listRef, {
+    reach: pagingReach, direction: 'reversed', active: listShown, onEnd: () => void service.loadNextMessages(),
+    onFrame: ({ offset }) => {
       if (offset < lastOffset.current && fabRef.current === 1) setFab(0);
-      // Not only while moving up: rows drawn late change the list's height under a still finger.
-      if (offset > maxExtent - pagingReach) void service.loadNextMessages();
       lastOffset.current = offset;
-    };
-    const onScroll = () => {
-      if (frame === 0) frame = requestAnimationFrame(onFrame);
-    };
-    list.addEventListener('scroll', onScroll, { passive: true });
-    return () => {
-      cancelAnimationFrame(frame);
-      list.removeEventListener('scroll', onScroll);
-    };
-  }, [service, listShown]);
+    },
+  });
 
   // A page that leaves the user within reach of the oldest message (a short list, rows drawn smaller than
   // guessed) asks for the next one without waiting for another scroll.
   const shownCount = wrapper?.messages.length ?? 0;
+  const checkPaging = paging.check;
   useEffect(() => {
-    const list = listRef.current;
-    if (list === null || shownCount === 0) return;
-    if (-list.scrollTop > list.scrollHeight - list.clientHeight - pagingReach) void service.loadNextMessages();
-  }, [service, shownCount]);
+    if (shownCount > 0) checkPaging();
+  }, [checkPaging, shownCount]);
 
   const send = (options: { type?: MessageType; oldMessage?: ConversationMessage | null; attachment?: ConversationAttachment | null; value?: string } = {}) => {
     sent.current = true;

@@ -11,6 +11,7 @@ import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progres
 import { VexaPrimaryGradientButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_gradient_button.tsx';
 import { ConversationItem, RequestItem, chatAccent, chatAccentText, chatBorder } from '@vexa/ui-kit/widgets/chat/chat_list_items.tsx';
 import { SvgIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
+import { useListEnd } from '@vexa/ui-kit/widgets/lists/list_end.ts';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
 import { AppBarWithTitle } from '../../../components/app_bar/app_bar_with_title.tsx';
 import { AmplitudeEventProperties } from '../../../managers/amplitude_event_properties.ts';
@@ -60,11 +61,7 @@ export function ConversationsTab() {
     if (search !== '') filterBloc.add(new LoadConversationsEvent(search));
     else void service.loadConversations();
   };
-  const onScroll = () => {
-    const box = scroller.current;
-    if (box === null) return;
-    if (box.scrollTop > box.scrollHeight - box.clientHeight - pagingReach) loadMore();
-  };
+  useListEnd(scroller, { reach: pagingReach, onEnd: loadMore, active: list instanceof Data && list.value.length > 0 });
 
   if (list === undefined) return <div style={centred}><AdaptiveProgressIndicator withAnimation width={140} height={140} /></div>;
   if (!(list instanceof Data)) return <DefaultErrorWidget onRetry={() => void service.loadConversations(true)} />;
@@ -92,7 +89,7 @@ export function ConversationsTab() {
     );
   }
   return (
-    <div ref={scroller} data-testid="conversations-tab" onScroll={onScroll} style={{ height: '100%', overflowY: 'auto' }}>
+    <div ref={scroller} data-testid="conversations-tab" style={{ height: '100%', overflowY: 'auto' }}>
       <div style={{ height: 10 }} />
       <SearchField value={search} onChange={(text) => {
         setSearch(text);

@@ -1,5 +1,6 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { rowOffsets, visibleRows, windowOf } from '../../../components/list_window.ts';
+import { useListEnd } from '@vexa/ui-kit/widgets/lists/list_end.ts';
 import { AdmobBannerWrapper } from '../../../managers/ads_manager.tsx';
 import { CreateProfessionalCVView } from '../../../components/widgets/create_professional_cv_view.tsx';
 import { CvStrengthPageView } from '../../../components/widgets/cv_strength/cv_strength_page_view.tsx';
@@ -100,11 +101,6 @@ function InsertedEntry({ row, controller }: { row: JobPost; controller: JobSearc
     default:
       return null;
   }
-}
-
-/** True when the box is scrolled to its very end (one pixel of slack for fractional sizes). */
-export function atEnd(box: Pick<HTMLElement, 'scrollTop' | 'clientHeight' | 'scrollHeight'>): boolean {
-  return box.scrollTop + box.clientHeight >= box.scrollHeight - 1;
 }
 
 /**
@@ -277,47 +273,11 @@ export function JobSearchList({ controller, insertedRow = adRowsOnly }: { contro
     if (element !== null) placeAt(element.scrollTop, element.clientHeight);
   }, [placeAt]);
 
-  useEffect(() => {
-    const element = box.current;
-    if (element === null) return undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    let frame = 0;
-    let endCheck = false;
-    // The box is read once a frame, before anything changes in it, and the end-of-list check takes the
-    // values read there: a read anywhere else would lay the list out an extra time.
-    const onFrame = () => {
-      frame = 0;
-      const scrollTop = element.scrollTop;
-      const clientHeight = element.clientHeight;
-      placeAt(scrollTop, clientHeight);
-      if (endCheck) {
-        endCheck = false;
-        if (atEnd({ scrollTop, clientHeight, scrollHeight: element.scrollHeight })) controller.onListEnd();
-      }
-    };
-    const nextFrame = () => {
-      if (frame === 0) frame = requestAnimationFrame(onFrame);
-    };
-    // "scrollend" where the browser has it; otherwise the scroll counts as ended after a short rest.
-    const onScrollEnd = () => {
-      clearTimeout(timer);
-      endCheck = true;
-      nextFrame();
-    };
-    const onScroll = () => {
-      clearTimeout(timer);
-      timer = setTimeout(onScrollEnd, 150);
-      nextFrame();
-    };
-    element.addEventListener('scrollend', onScrollEnd);
-    element.addEventListener('scroll', onScroll, { passive: true });
-    return () => {
-      clearTimeout(timer);
-      cancelAnimationFrame(frame);
-      element.removeEventListener('scrollend', onScrollEnd);
-      element.removeEventListener('scroll', onScroll);
-    };
-  }, [controller, placeAt]);
+  // Each frame draws the blocks near the screen; the next page is asked for once a scroll rests at the end.
+  useListEnd(box, {
+    reach: 1, checkOn: 'rest', onEnd: () => controller.onListEnd(),
+    onFrame: (position) => placeAt(position.offset, position.viewport),
+  });
 
   // New rows (a page, a new order) may change which blocks are near the screen.
   useLayoutEffect(place, [place, rows.length, controller.getVersion()]);
