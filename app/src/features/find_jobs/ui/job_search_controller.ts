@@ -43,6 +43,7 @@ import {
 } from './job_search_page_logic.ts';
 import type { JobSearchNavigation } from './job_search_navigation.ts';
 import { bestEffort, floatingSnackBar } from './page_effects.ts';
+import { ChangeNotifier } from '@vexa/ui-kit/utilities/change_notifier.ts';
 
 /** Where the page's own services come from; tests pass fakes. */
 export interface JobSearchServices {
@@ -71,7 +72,7 @@ interface Pending {
 
 
 
-export class JobSearchController {
+export class JobSearchController extends ChangeNotifier {
   readonly args: JobSearchPageArgs;
   readonly loggedIn: boolean;
   readonly jobSearchBloc: JobSearchBloc;
@@ -102,12 +103,11 @@ export class JobSearchController {
   /** Star taps outside the saved-jobs list, in the order their answers come back. */
   private readonly starred: Array<{ row: JobPost; saved: boolean }> = [];
   private readonly subscriptions: Subscription[] = [];
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
   private closed = false;
   private feed: CvStrengthFeed | null | undefined;
 
   constructor(args: JobSearchPageArgs, private readonly services: JobSearchServices) {
+    super();
     this.args = args;
     this.loggedIn = AppInitializer.isLoggedIn;
     this.jobSearchBloc = services.jobSearchBloc ?? new JobSearchBloc();
@@ -117,19 +117,11 @@ export class JobSearchController {
 
   // ---- drawing ----
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getVersion = (): number => this.version;
-
   private changed(): void {
     layoutRows(this.jobPostList, {
       criteria: this.currentGroupItem, suggestedKeywords: this.resultModel?.suggestedKeywords ?? null, loggedIn: this.loggedIn,
     });
-    this.version += 1;
-    for (const listener of this.listeners) listener();
+    this.notifyListeners();
   }
 
   /** The rows hold no job (inserted rows alone do not count). */

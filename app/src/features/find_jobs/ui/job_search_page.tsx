@@ -2,7 +2,8 @@ import { Capacitor } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
 import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
 import { alertCircleOutline, cloudOfflineOutline, funnelOutline, searchOutline, star } from 'ionicons/icons';
-import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
+import { usePageController } from './page_effects.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { LocalizationUtil } from '@vexa/ui-kit/utilities/localization_util.ts';
 import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
@@ -117,22 +118,11 @@ export function JobSearchPage(props: JobSearchPageProps) {
     confirmRemoval,
     ...props.services,
   });
-  const [controller, setController] = useState(make);
-  useSyncExternalStore(controller.subscribe, controller.getVersion);
+  const controller = usePageController(make);
   useEffect(() => {
-    if (controller.isClosed) {
-      setController(make());
-      return undefined;
-    }
-    controller.start();
     const timer = setTimeout(() => void askLocationOnAndroid(), 2000);
-    return () => {
-      clearTimeout(timer);
-      controller.close();
-    };
-    // The page keeps its controller for its whole life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [controller]);
+    return () => clearTimeout(timer);
+  }, []);
 
   const background = controller.isSavedJobs ? '#FFFFFF' : undefined;
   if (controller.args.showListOnly) {

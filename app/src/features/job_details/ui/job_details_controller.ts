@@ -52,6 +52,7 @@ import {
   careerLevelOf, collapsedAfterScroll, jobCategoryOf, jobTypeOf, placeOf, shareJobText, type JobCard, type JobDetailsArgs,
 } from './job_details_logic.ts';
 import { bestEffort, floatingSnackBar } from '../../find_jobs/ui/page_effects.ts';
+import { ChangeNotifier } from '@vexa/ui-kit/utilities/change_notifier.ts';
 
 /** Where the page goes. */
 export interface JobDetailsNavigation {
@@ -92,7 +93,7 @@ function logEvent(name: string): void {
 }
 
 
-export class JobDetailsController {
+export class JobDetailsController extends ChangeNotifier {
   readonly args: JobDetailsArgs;
   readonly loggedIn: boolean;
   readonly jobDetailsBloc: JobDetailsBloc;
@@ -125,11 +126,10 @@ export class JobDetailsController {
   private suggestionsRequested = false;
   private cvRequested = false;
   private readonly subscriptions: Subscription[] = [];
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
   private closed = false;
 
   constructor(args: JobDetailsArgs, private readonly services: JobDetailsServices) {
+    super();
     this.args = args;
     this.loggedIn = AppInitializer.isLoggedIn;
     this.countries = args.itemsModel;
@@ -147,18 +147,6 @@ export class JobDetailsController {
   }
 
   // ---- drawing ----
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getVersion = (): number => this.version;
-
-  private changed(): void {
-    this.version += 1;
-    for (const listener of this.listeners) listener();
-  }
 
   get isClosed(): boolean {
     return this.closed;
@@ -185,7 +173,7 @@ export class JobDetailsController {
     if (this.countries === null) this.itemListBloc.add(new ItemListWorkingEvent('countries'));
     else this.fetchJob();
     if (this.loggedIn) this.cvStrengthFeed = (this.services.cvStrength ?? cvStrengthOfCv)(AppInitializer.getCvId() ?? '');
-    this.changed();
+    this.notifyListeners();
   }
 
   close(): void {
@@ -218,7 +206,7 @@ export class JobDetailsController {
       return;
     }
     this.loadFailure = null;
-    this.changed();
+    this.notifyListeners();
   }
 
   private fetchJob(): void {
@@ -236,7 +224,7 @@ export class JobDetailsController {
       this.loadFailure = state instanceof ItemListFailure ? state.error ?? null : null;
       this.stage = 'countriesFailed';
     }
-    this.changed();
+    this.notifyListeners();
   }
 
   private onJobDetailsState(state: JobDetailsState): void {
@@ -258,7 +246,7 @@ export class JobDetailsController {
     } else {
       this.stage = 'jobLoading';
     }
-    this.changed();
+    this.notifyListeners();
   }
 
   private takeJob(job: JobModel, similarJobs: SimilarJob[], alsoApplied: AlsoAppliedJobs): void {
@@ -299,7 +287,7 @@ export class JobDetailsController {
       this.cvRequested = true;
       this.cvViewBloc.add(new CvViewWorkingEvent(AppInitializer.getCvId()));
     }
-    this.changed();
+    this.notifyListeners();
   }
 
   // ---- what the content shows ----
@@ -338,7 +326,7 @@ export class JobDetailsController {
       view.hasJobAlert = true;
       this.jobAlertsBloc.add(new JobAlertsAddV7Event(view.criteria ?? '', 1));
     }
-    this.changed();
+    this.notifyListeners();
   }
 
   /** The mark flips at once; the answer is told when it comes (onSaveState). */
@@ -347,7 +335,7 @@ export class JobDetailsController {
     if (!this.loggedIn || jobId === null) return;
     this.jobBloc.add(this.saved === true ? new DeleteJobEvent(jobId) : new SaveJobEvent(jobId));
     this.saved = this.saved !== true;
-    this.changed();
+    this.notifyListeners();
   }
 
   /** The heart flipped at the tap; the answer is told, and a refused one puts the heart back. */
@@ -358,7 +346,7 @@ export class JobDetailsController {
     else if (state instanceof JobSaveFailure || state instanceof JobDeletionFailure) {
       const saving = state instanceof JobSaveFailure;
       this.saved = !saving;
-      this.changed();
+      this.notifyListeners();
       floatingSnackBar(saving ? t.txtJobSaveFailedMsg : t.txtJobUnsaveFailedMsg);
     }
   }
@@ -399,7 +387,7 @@ export class JobDetailsController {
       VexaDialog.showErrorDialog(t.txtSomethingHappened);
       this.jobAlertsBloc.add(new JobAlertsNoneEvent());
     }
-    this.changed();
+    this.notifyListeners();
   }
 
   // ---- applying ----
@@ -492,7 +480,7 @@ export class JobDetailsController {
       this.job.userJobData = new UserJobData();
       this.job.userJobData.hasApplied = true;
     }
-    this.changed();
+    this.notifyListeners();
     bestEffort(() => {
       locator.get(AmplitudeManager).logAmplitudeEvent(AmplitudeEvents.jobApplicationSubmitted, {
         eventProperties: AmplitudeEventProperties.mapJobApplicationSubmittedProperties(
@@ -523,6 +511,6 @@ export class JobDetailsController {
     const next = collapsedAfterScroll(this.collapsed, offset);
     if (next === this.collapsed) return;
     this.collapsed = next;
-    this.changed();
+    this.notifyListeners();
   }
 }

@@ -44,6 +44,7 @@ import {
   CVCompletenessStateFailure, CVCompletenessStateScreenedOut, CvCompletenessStateFetchFailure, type CvCompletenessState,
 } from '../cv_completeness/bloc/cv_completeness_state.ts';
 import { MissingType, type CVCompletenessModel } from '../model/apply_models.ts';
+import { ChangeNotifier } from '@vexa/ui-kit/utilities/change_notifier.ts';
 
 export interface PreApplyArgs {
   jobId: string;
@@ -119,7 +120,7 @@ export function mapMissingFields(codes: readonly string[]): string[] {
  * cover-letter and sent pages (or, for a new user, the similar jobs). Every step after a page or a
  * dialog goes on only while the pre-apply page is still open.
  */
-export class PreApplyController {
+export class PreApplyController extends ChangeNotifier {
   readonly blocs: PreApplyBlocs;
   targetJobModel = new TargetJobModel();
   cvDone = false;
@@ -140,10 +141,9 @@ export class PreApplyController {
   private started = false;
   private pendingCv: CvViewState | null = null;
   private readonly subscriptions: Subscription[] = [];
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
 
   constructor(readonly args: PreApplyArgs, private readonly services: PreApplyServices) {
+    super();
     const given = services.blocs ?? {};
     this.blocs = {
       targetJobReader: given.targetJobReader ?? new TargetJobBloc(),
@@ -185,20 +185,13 @@ export class PreApplyController {
       || b.cvView.state instanceof CvViewBusy;
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getVersion = (): number => this.version;
-
   start(): void {
     if (this.started || this.closed) return;
     this.started = true;
     const b = this.blocs;
     const listen = <S>(bloc: BlocBase<S>, handle: (state: S) => void) => {
       this.subscriptions.push(bloc.stream.subscribe((state) => {
-        this.changed();
+        this.notifyListeners();
         if (!this.gone) handle(state);
       }));
     };
@@ -226,11 +219,6 @@ export class PreApplyController {
   /** Closed, or already popped (a page above may close it before it is unmounted). */
   private get gone(): boolean {
     return this.closed || this.services.isOpen?.() === false;
-  }
-
-  private changed(): void {
-    this.version += 1;
-    for (const l of [...this.listeners]) l();
   }
 
   // ---- the steps ----
@@ -395,7 +383,7 @@ export class PreApplyController {
     const { jobId, isNewUser, showAfterApplyAlert } = this.args;
     if (isNewUser) this.blocs.similarJobs.add(new FetchSimilarJobsByJobId(jobId));
     this.animationName = 'success_3';
-    this.changed();
+    this.notifyListeners();
     await new Promise((r) => setTimeout(r, this.services.successDelayMs ?? 2000));
     if (this.viaCvWizard) {
       this.logProduct(AmplitudeEvents.missingInformationJobApplicationSubmitted,

@@ -17,6 +17,7 @@ import type { SelectedGroupItem } from '../../find_jobs/model/selected_group_ite
 import { bestEffort } from '../../find_jobs/ui/page_effects.ts';
 import type { JobSearchNavigation } from '../../find_jobs/ui/job_search_navigation.ts';
 import { jobsPageSize } from '../../find_jobs/ui/job_search_page_logic.ts';
+import { ChangeNotifier } from '@vexa/ui-kit/utilities/change_notifier.ts';
 
 export interface AlertsJobSearchServices {
   navigation: Pick<JobSearchNavigation, 'pop' | 'goToFiltersPage' | 'goToJobSearchPage' | 'goToJobDetailsPage'>;
@@ -47,7 +48,7 @@ export function alertShareText(row: JobPost, webBase: string, language: string):
 }
 
 /** The jobs matching a job alert's filters, page by page, with ads, filters, stars and sharing. */
-export class AlertsJobSearchController {
+export class AlertsJobSearchController extends ChangeNotifier {
   readonly loggedIn = AppInitializer.isLoggedIn;
   readonly jobSearchBloc: JobSearchBloc;
   readonly jobBloc: JobBloc;
@@ -64,26 +65,13 @@ export class AlertsJobSearchController {
   /** A page was asked for and its answer has not come yet (set at once, before the component says busy). */
   private requesting = false;
   private readonly subscriptions: Subscription[] = [];
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
   private closed = false;
 
   constructor(filters: SelectedGroupItem, private readonly services: AlertsJobSearchServices) {
+    super();
     this.currentGroupItem = filters;
     this.jobSearchBloc = services.jobSearchBloc ?? new JobSearchBloc();
     this.jobBloc = services.jobBloc ?? new JobBloc();
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getVersion = (): number => this.version;
-
-  private changed(): void {
-    this.version += 1;
-    for (const listener of this.listeners) listener();
   }
 
   /** The placeholder row of the next page shows while pages are expected and the last search did not fail. */
@@ -135,7 +123,7 @@ export class AlertsJobSearchController {
       this.pageNumber -= 1;
       this.appended = true;
     }
-    this.changed();
+    this.notifyListeners();
   }
 
   private take(model: JobSearchResultModel): void {
@@ -174,7 +162,7 @@ export class AlertsJobSearchController {
     const saved = row.isSaved === true;
     row.isSaved = !saved;
     this.jobBloc.add(saved ? new DeleteJobEvent(row.jobId) : new SaveJobEvent(row.jobId));
-    this.changed();
+    this.notifyListeners();
   }
 
   /** New filters start the list again at page 1; before the first answer there is nothing to filter. */
@@ -189,7 +177,7 @@ export class AlertsJobSearchController {
     this.pageNumber = 1;
     this.morePages = true;
     this.send();
-    this.changed();
+    this.notifyListeners();
   }
 
   tryAnotherSearch(): void {

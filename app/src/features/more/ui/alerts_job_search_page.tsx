@@ -1,6 +1,6 @@
 import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
 import { funnelOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { usePageController } from '../../find_jobs/ui/page_effects.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { LocalizationUtil } from '@vexa/ui-kit/utilities/localization_util.ts';
 import { isJsonObject, type JsonObject } from '@vexa/ui-kit/utilities/strict_json.ts';
@@ -43,22 +43,7 @@ export function AlertsJobSearchPage({ selectedGroupItem, services }: AlertsJobSe
   const make = () => new AlertsJobSearchController(criteriaOf(selectedGroupItem), {
     navigation: jobSearchNavigation(context), ...services,
   });
-  const [controller, setController] = useState(make);
-  useSyncExternalStore(controller.subscribe, controller.getVersion);
-  const started = useRef<AlertsJobSearchController | null>(null);
-  useEffect(() => {
-    if (controller.isClosed) {
-      setController(make());
-      return undefined;
-    }
-    if (started.current !== controller) {
-      started.current = controller;
-      controller.start();
-    }
-    return () => controller.close();
-    // The page keeps its controller for its whole life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [controller]);
+  const controller = usePageController(make);
 
   const item = controller.currentGroupItem;
   const title = searchTitle(t, {

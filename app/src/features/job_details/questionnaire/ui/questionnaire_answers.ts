@@ -2,6 +2,7 @@ import { TextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editing_
 import {
   AnswerType, QuestionnaireAnswer, QuestionnaireAnswersModel, type QuestionnaireQuestion,
 } from '../../model/apply_models.ts';
+import { ChangeNotifier } from '@vexa/ui-kit/utilities/change_notifier.ts';
 
 /** The answers as kept in a draft; check marks as pairs, so the order the boxes were first touched survives. */
 export interface QuestionnaireDraft {
@@ -18,12 +19,10 @@ const textTypes = new Set([AnswerType.FreeTextBox, AnswerType.FreeTextField, Ans
  * check-box questions and the text of the text questions (a drop-down's text is the label it shows).
  * Entries are made lazily as the inputs are built, so an answer given before a rebuild stays.
  */
-export class QuestionnaireAnswers {
+export class QuestionnaireAnswers extends ChangeNotifier {
   readonly selection = new Map<string, string>();
   readonly checks = new Map<string, Map<string, boolean>>();
   readonly controllers = new Map<string, TextEditingController>();
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
 
   /** What an input starts with: nothing chosen, no ticks, an empty text. */
   ensure(question: QuestionnaireQuestion): void {
@@ -112,15 +111,7 @@ export class QuestionnaireAnswers {
     this.changed();
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getVersion = (): number => this.version;
-
   private readonly changed = (): void => {
-    this.version += 1;
-    for (const l of [...this.listeners]) l();
+    this.notifyListeners();
   };
 }
