@@ -7,7 +7,7 @@ import { FakeDeviceServices } from '@vexa/platform/device/device_services.ts';
 import { AppInitializer } from '../cache/app_initializer.ts';
 import { ApplyEvents } from '../constants/analytics_constants.ts';
 import { CachedCountryModel } from '../models/cached_country_model.ts';
-import { PackageUtil } from '../util/util.ts';
+import { PackageUtil } from '../util/package_util.ts';
 import { AnalyticsManager } from './analytics_manager.ts';
 import { LogEventsSingleton } from './log_events_singleton.ts';
 

@@ -8,7 +8,7 @@ import { maskUri, maskValue } from '@vexa/platform/logging/mask.ts';
 import { displayText } from '@vexa/ui-kit/utilities/display_text.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import { AppInitializer } from '../cache/app_initializer.ts';
-import { PackageUtil } from '../util/util.ts';
+import { PackageUtil } from '../util/package_util.ts';
 
 export interface AnalyticsManagerDeps {
   analytics?: BackendAnalytics;

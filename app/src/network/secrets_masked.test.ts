@@ -9,7 +9,7 @@ import { ApiUrl } from '../constants/api_url.ts';
 import { setAppConfigForTest } from '../constants/app_config.ts';
 import { AnalyticsManager } from '../managers/analytics_manager.ts';
 import { installErrorHook } from '../managers/platform_services.ts';
-import { PackageUtil } from '../util/util.ts';
+import { PackageUtil } from '../util/package_util.ts';
 import { ApiRepository } from './api_repository.ts';
 import { SiteErrorReporter } from './interceptors/site_error_reporter.ts';
 import { startNetworkWorld, type NetworkWorld } from './providers/network_test_setup.ts';

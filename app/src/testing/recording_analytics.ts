@@ -9,7 +9,7 @@ import { locator } from '@vexa/platform/locator/locator.ts';
 import { AmplitudeManager } from '../managers/amplitude_manager.ts';
 import { AnalyticsManager } from '../managers/analytics_manager.ts';
 import { LogEventsSingleton } from '../managers/log_events_singleton.ts';
-import { PackageUtil } from '../util/util.ts';
+import { PackageUtil } from '../util/package_util.ts';
 
 export interface RecordedAnalytics {
   readonly backend: RecordingBackendAnalytics;

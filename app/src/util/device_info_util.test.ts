@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeDeviceServices } from '@vexa/platform/device/device_services.ts';
 import { AppInitializer } from '../cache/app_initializer.ts';
 import { DeviceInfoUtil } from './device_info_util.ts';
-import { PackageUtil } from './util.ts';
+import { PackageUtil } from './package_util.ts';
 
 function android(manufacturer: string, availability: FakeDeviceServices['availability'] = 'serviceInvalid') {
   return new FakeDeviceServices({

@@ -6,7 +6,7 @@ import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import { AppInitializer } from '../cache/app_initializer.ts';
 import { appConfig } from '../constants/app_config.ts';
 import { defaultDeviceServices } from './device_util.ts';
-import { PackageUtil } from './util.ts';
+import { PackageUtil } from './package_util.ts';
 
 const SEPARATOR = '----------------------------------';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PremiumUtil } from './premium_util.ts';
 import { LogUtil } from './log_util.ts';
-import { Utils } from './utils.ts';
+import { Utils } from './html_style_overrides.ts';
 
 describe('PremiumUtil, LogUtil, Utils', () => {
   it.each([

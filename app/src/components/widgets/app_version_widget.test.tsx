@@ -9,7 +9,7 @@ import { SharedPreferencesHelper as Prefs } from '../../cache/shared_preferences
 import { appConfig, setAppConfigForTest } from '../../constants/app_config.ts';
 import { CachedUserModel } from '../../models/cached_user_model.ts';
 import { EnvironmentUtil } from '../../util/environment_util.ts';
-import { PackageUtil } from '../../util/util.ts';
+import { PackageUtil } from '../../util/package_util.ts';
 import { renderWithAppTexts, resetOverlays } from '../test_harness.tsx';
 import { AppVersionWidget, type AppVersionActions } from './app_version_widget.tsx';
 

@@ -3,7 +3,7 @@ import { GestureDetector } from '@vexa/ui-kit/widgets/gestures/gesture_detector.
 import { AppInitializer } from '../../cache/app_initializer.ts';
 import { useTranslations } from '../../localization/translations_scope.tsx';
 import { EnvironmentUtil, type QaDomainModalRequest } from '../../util/environment_util.ts';
-import { PackageUtil } from '../../util/util.ts';
+import { PackageUtil } from '../../util/package_util.ts';
 import { VexaDialog } from '../dialogs/vexa_dialog.tsx';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 

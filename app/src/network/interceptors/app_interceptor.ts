@@ -7,7 +7,7 @@ import { SharedPreferencesHelper } from '../../cache/shared_preferences_helper.t
 import { ApiUrl } from '../../constants/api_url.ts';
 import { AnalyticsManager } from '../../managers/analytics_manager.ts';
 import { defaultDeviceServices } from '../../util/device_util.ts';
-import { PackageUtil } from '../../util/util.ts';
+import { PackageUtil } from '../../util/package_util.ts';
 import '../request_flags.ts';
 import { SessionExpiry } from '../session_expiry.ts';
 import type { VexaInterceptor } from './interceptor.ts';

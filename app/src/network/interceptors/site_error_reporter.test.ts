@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { decryptProof } from '@vexa/site-stub/main_api/routes_error_report.ts';
 import { ApiUrl } from '../../constants/api_url.ts';
 import { setAppConfigForTest } from '../../constants/app_config.ts';
-import { PackageUtil } from '../../util/util.ts';
+import { PackageUtil } from '../../util/package_util.ts';
 import { startNetworkWorld, type NetworkWorld } from '../providers/network_test_setup.ts';
 import { SiteErrorReporter } from './site_error_reporter.ts';
 

@@ -4,7 +4,7 @@ import { AppInitializer } from '../../cache/app_initializer.ts';
 import { ApiUrl } from '../../constants/api_url.ts';
 import { defaultDeviceServices } from '../../util/device_util.ts';
 import { PayLoadEncryptionUtil } from '../../util/pay_load_encryption_util.ts';
-import { PackageUtil } from '../../util/util.ts';
+import { PackageUtil } from '../../util/package_util.ts';
 import { maskPath, maskUri, maskValue } from '@vexa/platform/logging/mask.ts';
 import { fullUri, type NetworkErrorReporter } from './app_interceptor.ts';
 

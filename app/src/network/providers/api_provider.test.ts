@@ -10,7 +10,7 @@ import { setAppConfigForTest } from '../../constants/app_config.ts';
 import { BaseModel } from '../../models/base_model.ts';
 import { ErrorDetails, type Union } from '../../models/union.ts';
 import { answerLocally, type VexaInterceptor } from '../interceptors/interceptor.ts';
-import { PackageUtil } from '../../util/util.ts';
+import { PackageUtil } from '../../util/package_util.ts';
 import { ApiProvider } from './api_provider.ts';
 import { SessionExpiry } from '../session_expiry.ts';
 import { standardCall, statusFlagCall, validatedCall } from './call_shapes.ts';

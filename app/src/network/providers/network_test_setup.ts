@@ -13,7 +13,7 @@ import { AppInitializer } from '../../cache/app_initializer.ts';
 import { SharedPreferencesHelper } from '../../cache/shared_preferences_helper.ts';
 import { ApiUrl } from '../../constants/api_url.ts';
 import { AnalyticsManager } from '../../managers/analytics_manager.ts';
-import { PackageUtil } from '../../util/util.ts';
+import { PackageUtil } from '../../util/package_util.ts';
 import type { NetworkErrorReporter } from '../interceptors/app_interceptor.ts';
 import { ApiProvider, type ApiProviderOptions } from './api_provider.ts';
 
