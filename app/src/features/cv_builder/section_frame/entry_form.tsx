@@ -3,10 +3,7 @@ import { KitForm, useFormState, type FormState } from '@vexa/ui-kit/widgets/inpu
 import { TextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import { VexaJSDeleteButton } from '../../../components/dialogs/dialog_delete_action.tsx';
-import type { ValidateTypes } from '@vexa/ui-kit/validators/validate_types.ts';
-import type { Translations } from '../../../localization/translations.ts';
 import type { BaseModel } from '../../../models/base_model.ts';
-import { customInputValidator } from '../../../util/validator_messages.ts';
 import { useEntrySectionPage, type EntrySectionKinds } from './entry_section_page.ts';
 import {
   restoreModel, restoreTexts, SectionListFailed, SectionLoading, SectionScaffold, useSectionDraft,
@@ -132,11 +129,6 @@ export function useEntryForm<E extends object, S, M extends EntryFormModel, K ex
       });
     },
   };
-}
-
-/** A field's check that it is filled, in the screen's words. */
-export function requiredText(t: Translations, validateType?: ValidateTypes) {
-  return (check: { value?: string | null }) => customInputValidator(t, { value: check.value, required: true, validateType });
 }
 
 /** What the page frame reads of an entry form. */

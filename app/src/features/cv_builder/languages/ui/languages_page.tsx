@@ -16,7 +16,8 @@ import { ItemListWorkingEvent } from '../../../common/items_list/bloc/item_list_
 import { ItemListFailure, ItemListSuccess } from '../../../common/items_list/bloc/item_list_state.ts';
 import { LanguagesModel } from '../../model/list_section_models.ts';
 import { nameIn } from '../../model/section_lists.ts';
-import { EntryFormPage, requiredText, useEntryForm } from '../../section_frame/entry_form.tsx';
+import { EntryFormPage, useEntryForm } from '../../section_frame/entry_form.tsx';
+import { requiredText } from '../../section_frame/section_fields.ts';
 import { LanguagesBloc } from '../bloc/languages_bloc.ts';
 import { LanguagesAdding, LanguagesDeleting, LanguagesEditing, LanguagesFetching } from '../bloc/languages_event.ts';
 import { LanguagesFailure, LanguagesInProgress, LanguagesSuccess } from '../bloc/languages_state.ts';

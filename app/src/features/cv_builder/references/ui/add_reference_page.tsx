@@ -6,11 +6,11 @@ import { VexaInput } from '@vexa/ui-kit/widgets/inputs/vexa_input.tsx';
 import { VexaPhoneInputWrapper } from '../../../../components/inputs/vexa_phone_input_wrapper.tsx';
 import { useTextsLocale, useTranslations } from '../../../../localization/translations_scope.tsx';
 import { useNavContext } from '../../../../navigation/nav_context.ts';
-import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
 import { AutoCompleteType } from '../../../common/auto_complete/model/auto_complete_type.ts';
 import type { ReferencesSection } from '../../../profile/model/cv_list_sections.ts';
 import { ReferenceModel } from '../../model/list_section_models.ts';
-import { EntryFormPage, requiredText, useEntryForm } from '../../section_frame/entry_form.tsx';
+import { EntryFormPage, useEntryForm } from '../../section_frame/entry_form.tsx';
+import { requiredText, suggestInto } from '../../section_frame/section_fields.ts';
 import { ReferenceBloc } from '../bloc/reference_bloc.ts';
 import { ReferenceAdding, ReferenceDeleting, ReferenceEditing, ReferenceFetching, ReferenceLoading } from '../bloc/reference_event.ts';
 import { ReferenceFailure, ReferenceInProgress, ReferenceSuccess } from '../bloc/reference_state.ts';
@@ -63,14 +63,8 @@ export function AddReferencePage({ cvId = null, id = null, referencesSection = n
   });
   const { fields: c, model } = entry;
 
-  /** A suggestion picked on the auto-complete page is shown and kept at once; none leaves the field. */
-  const suggest = (type: AutoCompleteType, field: TextEditingController, apply: (text: string) => void) => () =>
-    void NavigationUtil.goToAutoCompletePage(context, type, field.text).then((chosen) => {
-      if (chosen?.keyword === undefined) return;
-      field.text = chosen.keyword;
-      apply(chosen.keyword);
-      entry.changed();
-    });
+  const suggest = (type: AutoCompleteType, field: TextEditingController, apply: (text: string) => void) =>
+    suggestInto(context, type, field, apply, entry.changed);
 
   return (
     <EntryFormPage entry={entry} title={t.references} testId="add-reference-page"

@@ -8,7 +8,8 @@ import { useTranslations } from '../../../../localization/translations_scope.tsx
 import type { SkillsSection } from '../../../profile/model/cv_list_sections.ts';
 import { levelWord } from '../../languages/ui/languages_page.tsx';
 import { SkillModel } from '../../model/list_section_models.ts';
-import { EntryFormPage, requiredText, useEntryForm } from '../../section_frame/entry_form.tsx';
+import { EntryFormPage, useEntryForm } from '../../section_frame/entry_form.tsx';
+import { requiredText } from '../../section_frame/section_fields.ts';
 import { SkillsBloc } from '../bloc/skills_bloc.ts';
 import { SkillsAdding, SkillsDeleting, SkillsEditing, SkillsFetching, SkillsLoading } from '../bloc/skills_event.ts';
 import { SkillsFailure, SkillsInProgress, SkillsSuccess } from '../bloc/skills_state.ts';

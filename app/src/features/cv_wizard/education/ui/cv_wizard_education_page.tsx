@@ -3,7 +3,6 @@ import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts
 import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { NumberUtil } from '@vexa/ui-kit/utilities/number_util.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
-import { isJsonObject } from '@vexa/ui-kit/utilities/strict_json.ts';
 import { ValidateTypes } from '@vexa/ui-kit/validators/validate_types.ts';
 import { KitForm, useFormState } from '@vexa/ui-kit/widgets/inputs/kit_form.tsx';
 import { TextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
@@ -14,13 +13,10 @@ import { VexaDatePickerMode, VexaDateTimePicker } from '../../../../components/i
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
 import { AmplitudeEventProperties } from '../../../../managers/amplitude_event_properties.ts';
 import { useNavContext } from '../../../../navigation/nav_context.ts';
-import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
-import { customInputValidator } from '../../../../util/validator_messages.ts';
 import { logAmplitudeEvent } from '../../../account/ui/auth_flows.ts';
-import { AutoCompleteType } from '../../../common/auto_complete/model/auto_complete_type.ts';
 import { ItemListBloc } from '../../../common/items_list/bloc/item_list_bloc.ts';
 import { ItemListWorkingEvent } from '../../../common/items_list/bloc/item_list_event.ts';
-import { ItemBusy, ItemListSuccess } from '../../../common/items_list/bloc/item_list_state.ts';
+import { ItemBusy } from '../../../common/items_list/bloc/item_list_state.ts';
 import { EducationBloc } from '../../../cv_builder/education/bloc/education_bloc.ts';
 import { EducationAdding } from '../../../cv_builder/education/bloc/education_event.ts';
 import { EducationFailure, EducationSuccess } from '../../../cv_builder/education/bloc/education_state.ts';
@@ -28,7 +24,8 @@ import { EducationModel } from '../../../cv_builder/model/education_model.ts';
 import { restoreModel, restoreTexts, SectionLoading, useSectionDraft } from '../../../cv_builder/section_frame/section_frame.tsx';
 import { CvWizardFailure, CvWizardSuccess } from '../../../cv_wizard_on_boarding/main_cv_wizard_on_boarding/bloc/cv_wizard_event.ts';
 import type { CvWizardStepProps } from '../../ui/step_page.ts';
-import { pickListItem } from '../../ui/pick_list_item.ts';
+import { fieldCheck, pickListItem } from '../../../cv_builder/section_frame/section_fields.ts';
+import { educationPicks, hasCities } from '../../../cv_builder/education/ui/education_picks.ts';
 import { useWizardStep } from '../../ui/use_wizard_step.ts';
 
 const textKeys = ['degree', 'institution', 'country', 'city', 'major', 'date'] as const;
@@ -74,10 +71,7 @@ export function CVWizardEducationPage({ check, bloc, pageNumber, pageCount, cvId
     }
   });
 
-  const validate = (minLength?: number, maxLength?: number, validateType?: ValidateTypes) =>
-    (field: { value?: string | null }) => customInputValidator(t, { value: field.value, required: true, validateType, minLength, maxLength });
-
-  const cityList = citiesState instanceof ItemListSuccess && isJsonObject(citiesState.items) && Object.keys(citiesState.items).length > 0;
+  const picks = educationPicks(context, model, controllers, cities, changed);
 
   return (
     <div data-testid="cv-wizard-education" style={{ background: '#FFFFFF', minHeight: '100%' }}>
@@ -94,50 +88,25 @@ export function CVWizardEducationPage({ check, bloc, pageNumber, pageCount, cvId
           </div>
           <div data-testid="institution-field">
             <VexaDropDownInput title={t.universityInstitutionOrSchool} hint={t.exWestbrookUniversity} controller={controllers.institution}
-              validator={validate(2, 100, ValidateTypes.length)}
-              onTap={() => void NavigationUtil.goToAutoCompletePage(context, AutoCompleteType.chooseUniversity, controllers.institution.text).then((chosen) => {
-                if (chosen?.keyword === undefined) return;
-                controllers.institution.text = chosen.keyword;
-                model.current.institution = chosen.keyword;
-                changed();
-              })} />
+              validator={fieldCheck(t, 2, 100, ValidateTypes.length)} onTap={picks.institution} />
           </div>
           <div data-testid="country-field">
-            <VexaDropDownInput title={t.Location2} hint={t.chooseCountry} controller={controllers.country} validator={validate()}
-              onTap={() => void pickListItem(context, 'countries', controllers.country, { hint: t.chooseCountry, title: t.Location2 }, (key) => {
-                model.current.educationCountry = key;
-                controllers.city.text = '';
-                model.current.educationCity = null;
-                cities.add(new ItemListWorkingEvent('cities', key));
-              }).then(changed)} />
+            <VexaDropDownInput title={t.Location2} hint={t.chooseCountry} controller={controllers.country} validator={fieldCheck(t)}
+              onTap={picks.country({ hint: t.chooseCountry, title: t.Location2 })} />
           </div>
           {citiesState instanceof ItemBusy && <SectionLoading />}
-          {cityList && (
+          {hasCities(citiesState) && (
             <div data-testid="city-field">
-              <VexaDropDownInput hint={t.chooseCity} controller={controllers.city} validator={validate()}
-                onTap={() => void pickListItem(context, 'cities', controllers.city, { countryIso: model.current.educationCountry, hint: t.chooseCity }, (key) => {
-                  model.current.educationCity = key;
-                }).then(changed)} />
+              <VexaDropDownInput hint={t.chooseCity} controller={controllers.city} validator={fieldCheck(t)} onTap={picks.city({ hint: t.chooseCity })} />
             </div>
           )}
           <div data-testid="major-field">
             <VexaDropDownInput title={t.fieldOfStudyMajor2} hint={t.exBusinessAdministration} controller={controllers.major}
-              validator={validate(2, 100, ValidateTypes.length)}
-              onTap={() => void NavigationUtil.goToAutoCompletePage(context, AutoCompleteType.chooseFieldOfStudy, controllers.major.text).then((chosen) => {
-                if (chosen?.keyword === undefined) return;
-                controllers.major.text = chosen.keyword;
-                model.current.major = chosen.keyword;
-                changed();
-              })} />
+              validator={fieldCheck(t, 2, 100, ValidateTypes.length)} onTap={picks.major} />
           </div>
           <div data-testid="graduation-field">
             <VexaDateTimePicker mode={VexaDatePickerMode.month} title={t.graduationDate} hint={t.chooseDate} controller={controllers.date}
-              requiredField={false} lastDate={lastDate}
-              onPicked={(date) => {
-                model.current.completionYear = date.getFullYear();
-                model.current.completionMonth = String(date.getMonth() + 1);
-                changed();
-              }} />
+              requiredField={false} lastDate={lastDate} onPicked={picks.graduated} />
           </div>
         </div>
       </KitForm>

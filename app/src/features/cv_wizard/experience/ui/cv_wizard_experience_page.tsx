@@ -38,7 +38,7 @@ import { SetExperienceToNo } from '../../../profile/cv_view/no_experience_bloc/n
 import { ExperienceSetFailure, ExperienceSetToNoSuccessfully } from '../../../profile/cv_view/no_experience_bloc/no_experience_state.ts';
 import type { CvWizardStepProps } from '../../ui/step_page.ts';
 import { SuggestedPicker } from '../../ui/suggested_picker.tsx';
-import { pickListItem } from '../../ui/pick_list_item.ts';
+import { pickListItem } from '../../../cv_builder/section_frame/section_fields.ts';
 import { useWizardStep } from '../../ui/use_wizard_step.ts';
 
 const textKeys = ['jobTitle', 'company', 'start', 'end', 'location', 'city', 'jobField', 'industry', 'size'] as const;

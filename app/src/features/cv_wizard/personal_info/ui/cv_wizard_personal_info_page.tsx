@@ -39,7 +39,7 @@ import { CvWizardFailure, CvWizardSuccess } from '../../../cv_wizard_on_boarding
 import { useStepLists } from '../../../cv_wizard_on_boarding/main_cv_wizard_on_boarding/ui/use_step_lists.ts';
 import type { CvWizardStepProps } from '../../ui/step_page.ts';
 import { SuggestedPicker } from '../../ui/suggested_picker.tsx';
-import { pickListItem } from '../../ui/pick_list_item.ts';
+import { pickListItem } from '../../../cv_builder/section_frame/section_fields.ts';
 import { useWizardStep } from '../../ui/use_wizard_step.ts';
 
 const textKeys = ['birth', 'country', 'city', 'nationality', 'visa', 'code', 'number'] as const;

@@ -28,7 +28,7 @@ import { CvWizardFailure, CvWizardSuccess } from '../../../cv_wizard_on_boarding
 import { useStepLists, type StepLists } from '../../../cv_wizard_on_boarding/main_cv_wizard_on_boarding/ui/use_step_lists.ts';
 import type { CvWizardStepProps } from '../../ui/step_page.ts';
 import { SuggestedPicker } from '../../ui/suggested_picker.tsx';
-import { pickListItem } from '../../ui/pick_list_item.ts';
+import { pickListItem } from '../../../cv_builder/section_frame/section_fields.ts';
 import { useWizardStep } from '../../ui/use_wizard_step.ts';
 
 const referenceLists = ['job_role', 'countries', 'visa_status', 'locations', 'career_level', 'industries', 'employment_type'];
