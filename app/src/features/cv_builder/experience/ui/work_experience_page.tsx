@@ -1,21 +1,18 @@
 import { IonToggle } from '@vexa/ui-kit/widgets/ionic/ion_toggle.ts';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
 import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { KeyValueModel } from '@vexa/ui-kit/models/key_value_model.ts';
 import { DateUtil } from '@vexa/ui-kit/utilities/date_util.ts';
 import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
 import { NumberUtil } from '@vexa/ui-kit/utilities/number_util.ts';
-import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import { isJsonObject } from '@vexa/ui-kit/utilities/strict_json.ts';
 import { ValidateTypes } from '@vexa/ui-kit/validators/validate_types.ts';
-import { goToFirstFormErrorField, KitForm, useFormState } from '@vexa/ui-kit/widgets/inputs/kit_form.tsx';
 import { TextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
 import { VexaDoubleInput, VexaDropDownInput } from '@vexa/ui-kit/widgets/inputs/vexa_drop_down_input.tsx';
 import { VexaInput } from '@vexa/ui-kit/widgets/inputs/vexa_input.tsx';
 import { VexaMultiLineInput } from '@vexa/ui-kit/widgets/inputs/vexa_multi_line_input.tsx';
-import { VexaJSDeleteButton } from '../../../../components/dialogs/dialog_delete_action.tsx';
 import { VexaDatePickerMode, VexaDateTimePicker } from '../../../../components/inputs/vexa_inputs.tsx';
 import type { Translations } from '../../../../localization/translations.ts';
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
@@ -32,13 +29,12 @@ import { ItemListMultipleEvent, ItemListWorkingEvent } from '../../../common/ite
 import { ItemBusy, ItemListSuccess } from '../../../common/items_list/bloc/item_list_state.ts';
 import { nameIn, type ListsMap } from '../../model/section_lists.ts';
 import { newExperienceRecord, WorkExpModel, type ExperienceRecord } from '../../model/work_exp_model.ts';
-import { createdId } from '../../section_frame/section_result.ts';
-import {
-  logUpdateCv, patchRowsAfterSave, removeRows, restoreModel, restoreTexts, SectionLoading, SectionScaffold, useSectionDraft, useSectionFrame,
-} from '../../section_frame/section_frame.tsx';
+import { EntryFormPage, useEntryForm } from '../../section_frame/entry_form.tsx';
+import { SectionLoading } from '../../section_frame/section_frame.tsx';
+import { fieldCheck } from '../../section_frame/section_fields.ts';
 import { ExperienceBloc } from '../bloc/experience_bloc.ts';
 import { ExperienceAdding, ExperienceDeleting, ExperienceEditing, ExperienceFetching, ExperienceLoading } from '../bloc/experience_event.ts';
-import { ExperienceFailure, ExperienceSuccess } from '../bloc/experience_state.ts';
+import { ExperienceFailure, ExperienceInProgress, ExperienceSuccess } from '../bloc/experience_state.ts';
 
 export interface WorkExperiencePageProps {
   cvId?: string | null;
@@ -55,7 +51,6 @@ const referenceLists = ['job_role', 'company_size', 'industries', 'currencies', 
 
 const textKeys = ['jobTitle', 'jobField', 'location', 'city', 'start', 'end', 'description', 'company', 'industry', 'size',
   'salary', 'currency', 'bonus', 'bonusFrequency', 'commission', 'commissionFrequency', 'other'] as const;
-type TextKey = (typeof textKeys)[number];
 
 function _getTimeTypesList(t: Translations): KeyValueModel<string, string>[] {
   return [new KeyValueModel('1', t.TypeMonthly), new KeyValueModel('2', t.quarterly), new KeyValueModel('3', t.annual)];
@@ -94,38 +89,76 @@ function Group({ children }: { children: ReactNode }) {
 export function WorkExperiencePage({ cvId = null, id = null, experienceData = null }: WorkExperiencePageProps) {
   const t = useTranslations();
   const context = useNavContext();
-  const frame = useSectionFrame();
-  const form = useFormState();
-  const isEdit = StringUtil.notEmpty(id);
-  const entryId = id ?? '';
-
   const lists = useOwnBloc(() => new ItemListBloc());
   const cities = useOwnBloc(() => new ItemListBloc());
   const jobFields = useOwnBloc(() => new AutoSuggestBloc());
   const industries = useOwnBloc(() => new AutoSuggestBloc());
-  const readBloc = useOwnBloc(() => new ExperienceBloc());
-  const addBloc = useOwnBloc(() => new ExperienceBloc());
-  const editBloc = useOwnBloc(() => new ExperienceBloc());
-  const deleteBloc = useOwnBloc(() => new ExperienceBloc());
-  const saveBloc = isEdit ? editBloc : addBloc;
-
-  const [c] = useState(() => Object.fromEntries(textKeys.map((k) => [k, new TextEditingController()])) as Record<TextKey, TextEditingController>);
-  const model = useRef(WorkExpModel.empty());
-  const m = model.current;
-  const [version, setVersion] = useState(0);
-  const changed = () => setVersion((v) => v + 1);
   const [stillWorking, setStillWorking] = useState(false);
-  const [filled, setFilled] = useState(!isEdit);
-  const [readFailed, setReadFailed] = useState(false);
   const listsMap = useRef<ListsMap | null>(null);
-  const inserted = useRef<ExperienceRecord | null>(null);
 
   const listsState = useBlocState(lists);
-  const readState = useBlocState(readBloc);
   const citiesState = useBlocState(cities);
   const jobFieldsState = useBlocState(jobFields);
   const industriesState = useBlocState(industries);
   if (listsState instanceof ItemListSuccess && listsState.items !== null) listsMap.current = listsState.items;
+
+  const entry = useEntryForm({
+    section: 'experience',
+    cvId,
+    id,
+    fields: textKeys,
+    empty: () => WorkExpModel.empty(),
+    asModel: (read) => (read instanceof WorkExpModel ? read : null),
+    kinds: ({ entryId }) => ({
+      create: () => new ExperienceBloc(), InProgress: ExperienceInProgress, Success: ExperienceSuccess, Failure: ExperienceFailure,
+      fetch: () => new ExperienceFetching(cvId, entryId), add: (wm: WorkExpModel) => new ExperienceAdding(cvId, wm),
+      edit: (wm: WorkExpModel) => new ExperienceEditing(wm, cvId, entryId), remove: () => new ExperienceDeleting(cvId, entryId),
+      loading: () => new ExperienceLoading(),
+    }),
+    // _fillData: once the lists are in.
+    ready: !(listsState instanceof ItemBusy),
+    fill: (read, f) => {
+      const L = listsMap.current;
+      const name = (list: string, key: number | string | null) => (key === null ? null : nameIn(L, list, String(key))) ?? '';
+      f.jobField.text = name('job_role', read.jobRole);
+      f.industry.text = name('industries', read.companyInd);
+      f.size.text = name('company_size', read.companySize);
+      f.currency.text = name('currencies', read.monthlySalaryCurrency);
+      f.bonusFrequency.text = _getTimeTypeString(t, read.cashBonusFrequency);
+      f.commissionFrequency.text = _getTimeTypeString(t, read.salesCommissionFrequency);
+      f.location.text = name('countries', read.country);
+      f.city.text = (L !== null ? JsonUtil.getCity(L.locations, read.city) : null) ?? '';
+      if (read.country !== null) cities.add(new ItemListWorkingEvent('cities', read.country));
+      f.jobTitle.text = read.jobTitle ?? '';
+      f.company.text = read.company ?? '';
+      f.description.text = read.workDesc ?? '';
+      f.salary.text = String(JsonUtil.safeInt(read.monthlySalary));
+      f.bonus.text = String(JsonUtil.safeInt(read.cashBonusValue));
+      f.commission.text = String(JsonUtil.safeInt(read.salesCommissionValue));
+      f.other.text = String(JsonUtil.safeInt(read.allowancesValue));
+      const monthYear = (year: number | null, month: string | null) =>
+        (year !== null && month !== null ? DateUtil.fromYearMonthToMonthYear(year, month) : '');
+      f.start.text = monthYear(read.startYear, read.startMonth);
+      f.end.text = monthYear(read.endYear, read.endMonth);
+      setStillWorking(JsonUtil.safeBool(read.currentlyWorkHere));
+      suggestJobFields();
+      suggestIndustries();
+    },
+    restored: (wm) => {
+      setStillWorking(wm.currentlyWorkHere === 1);
+      if (wm.country !== null && entry.fields.city.text !== '') cities.add(new ItemListWorkingEvent('cities', wm.country));
+    },
+    overlayOnSave: true,
+    repeatSaves: true,
+    rows: {
+      list: experienceData,
+      patch: (row, wm) => wm.toExperienceData(row, listsMap.current, newExperienceRecord),
+      create: (newId, wm) => wm.toExperienceData(null, listsMap.current, newExperienceRecord, newId),
+    },
+    actions: { add: 'add_work_experience', edit: 'edit_work_experience', delete: 'delete_work_experience' },
+  });
+  const { fields: c, model, isEdit, changed } = entry;
+  const m = model.current;
 
   const suggestJobFields = () => {
     if (c.jobTitle.text !== '') jobFields.add(new AutoSuggestWorkingEvent(AutoSuggestType.jobRole, c.jobTitle.text));
@@ -134,109 +167,11 @@ export function WorkExperiencePage({ cvId = null, id = null, experienceData = nu
     if (c.company.text !== '') industries.add(new AutoSuggestWorkingEvent(AutoSuggestType.companyIndustries, c.company.text, model.current.country));
   };
 
-  // _fillData: once, when the entry is read and the lists are in.
-  useEffect(() => {
-    if (filled || !(readState instanceof ExperienceSuccess) || listsState instanceof ItemBusy) return;
-    const read = readState.model;
-    if (!(read instanceof WorkExpModel)) return;
-    const L = listsMap.current;
-    const name = (list: string, key: number | string | null) => (key === null ? null : nameIn(L, list, String(key))) ?? '';
-    c.jobField.text = name('job_role', read.jobRole);
-    c.industry.text = name('industries', read.companyInd);
-    c.size.text = name('company_size', read.companySize);
-    c.currency.text = name('currencies', read.monthlySalaryCurrency);
-    c.bonusFrequency.text = _getTimeTypeString(t, read.cashBonusFrequency);
-    c.commissionFrequency.text = _getTimeTypeString(t, read.salesCommissionFrequency);
-    c.location.text = name('countries', read.country);
-    c.city.text = (L !== null ? JsonUtil.getCity(L.locations, read.city) : null) ?? '';
-    if (read.country !== null) cities.add(new ItemListWorkingEvent('cities', read.country));
-    c.jobTitle.text = read.jobTitle ?? '';
-    c.company.text = read.company ?? '';
-    c.description.text = read.workDesc ?? '';
-    c.salary.text = String(JsonUtil.safeInt(read.monthlySalary));
-    c.bonus.text = String(JsonUtil.safeInt(read.cashBonusValue));
-    c.commission.text = String(JsonUtil.safeInt(read.salesCommissionValue));
-    c.other.text = String(JsonUtil.safeInt(read.allowancesValue));
-    const monthYear = (year: number | null, month: string | null) =>
-      (year !== null && month !== null ? DateUtil.fromYearMonthToMonthYear(year, month) : '');
-    c.start.text = monthYear(read.startYear, read.startMonth);
-    c.end.text = monthYear(read.endYear, read.endMonth);
-    setStillWorking(JsonUtil.safeBool(read.currentlyWorkHere));
-    model.current = read;
-    suggestJobFields();
-    suggestIndustries();
-    setFilled(true);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [filled, readState, listsState]);
-
-  useBlocListener(readBloc, (state) => {
-    if (!(state instanceof ExperienceFailure)) return;
-    setReadFailed(true);
-    void frame.failed(state.model, { connectionNotice: false });
-  });
-
-  const draft = useSectionDraft({
-    formKey: `experience:${String(cvId)}:${isEdit ? entryId : 'new'}`,
-    filled,
-    controllers: c,
-    model: () => model.current.toJson(),
-    version,
-    restore: (saved) => {
-      restoreModel(model.current, saved.model);
-      restoreTexts(c, saved.texts);
-      setStillWorking(model.current.currentlyWorkHere === 1);
-      if (model.current.country !== null && c.city.text !== '') cities.add(new ItemListWorkingEvent('cities', model.current.country));
-      changed();
-    },
-  });
-
-  useBlocListener(saveBloc, (state) => {
-    if (state instanceof ExperienceSuccess) {
-      logUpdateCv(isEdit ? 'edit_work_experience' : 'add_work_experience');
-      patchRowsAfterSave(experienceData, {
-        editId: isEdit ? entryId : null,
-        inserted,
-        patch: (row) => model.current.toExperienceData(row, listsMap.current, newExperienceRecord),
-        create: () => model.current.toExperienceData(null, listsMap.current, newExperienceRecord, createdId(state.model)),
-      });
-      void draft.discard();
-      void frame.successSequence();
-    } else if (state instanceof ExperienceFailure) {
-      void frame.failed(state.model).then(() => saveBloc.add(new ExperienceLoading()));
-    }
-  });
-
-  useBlocListener(deleteBloc, (state) => {
-    if (state instanceof ExperienceSuccess) {
-      removeRows(experienceData, entryId);
-      logUpdateCv('delete_work_experience');
-      void draft.discard();
-      void frame.successSequence();
-    } else if (state instanceof ExperienceFailure) {
-      void frame.failed(state.model);
-    }
-  });
-
   useEffect(() => {
     lists.add(new ItemListMultipleEvent(referenceLists));
-    if (isEdit) readBloc.add(new ExperienceFetching(cvId, entryId));
     // Once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  const save = () => {
-    if (!goToFirstFormErrorField(form)) {
-      form.autovalidateMode = 'onUserInteraction';
-      return;
-    }
-    form.save();
-    frame.showProgress();
-    if (isEdit) editBloc.add(new ExperienceEditing(model.current, cvId, entryId));
-    else addBloc.add(new ExperienceAdding(cvId, model.current));
-  };
-
-  const validate = (minLength?: number, maxLength?: number, validateType?: ValidateTypes, required = true) =>
-    (check: { value?: string | null }) => customInputValidator(t, { value: check.value, required, validateType, minLength, maxLength });
 
   /** Opens a list picker and writes the choice into the field and, through `apply`, the model. */
   const picker = (field: TextEditingController, open: () => Promise<KeyValueModel | null>, apply: (key: string) => void) => () =>
@@ -265,7 +200,7 @@ export function WorkExperiencePage({ cvId = null, id = null, experienceData = nu
         options.suggestionsTitle, options.title, { countryIso: options.countryIso ?? null })
       : list(options.type, { title: options.title, hint: t.exHumanResources, countryIso: options.countryIso ?? null }, options.field);
     return (
-      <VexaDropDownInput title={options.title} hint={t.exHumanResources} controller={options.field} validator={validate()}
+      <VexaDropDownInput title={options.title} hint={t.exHumanResources} controller={options.field} validator={fieldCheck(t)}
         onTap={picker(options.field, open, options.apply)} />
     );
   };
@@ -273,7 +208,7 @@ export function WorkExperiencePage({ cvId = null, id = null, experienceData = nu
   const answer: CheckRadioType = m.isJobThroughVexa === '1' ? CheckRadioType.yes : m.isJobThroughVexa === '0' ? CheckRadioType.no : CheckRadioType.empty;
   const amount = (field: TextEditingController, apply: (n: number) => void, maxLength?: number) => (
     <VexaInput hint="000" controller={field} keyboardType="decimal" digitsOnly requiredField={false}
-      validator={maxLength === undefined ? () => null : validate(undefined, maxLength, ValidateTypes.maxLength, false)}
+      validator={maxLength === undefined ? () => null : fieldCheck(t, undefined, maxLength, ValidateTypes.maxLength, false)}
       onSaved={(text) => apply(amountOf(text))} />
   );
   const frequency = (field: TextEditingController, hint: string, apply: (n: number) => void) => (
@@ -282,12 +217,15 @@ export function WorkExperiencePage({ cvId = null, id = null, experienceData = nu
         (key) => apply(NumberUtil.toInt(key)))} />
   );
 
-  const fields = (
-    <KitForm state={form}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 30, padding: '30px 0 42px' }}>
+  const listsBusy = listsState instanceof ItemBusy;
+  // In edit mode: lists, then the entry, then the form (empty after a failed read).
+  return (
+    <EntryFormPage entry={entry} title={t.workExperience} testId="work-experience-page" gap={30} saveEnabled={!isEdit || entry.filled}
+      lists={{ busy: listsBusy, formWhileBusy: true }} below={listsBusy && <SectionLoading />}
+      deleteLabel={t.txtDeleteThis(t.txtExperienceWord)} deleteMessage={t.txtDeleteDialogMsg(t.txtExperienceWord)}>
         <Group>
           <VexaDropDownInput title={t.whatIsTheJobTitleOfThisPosition} hint={t.exHeadOfHumanResources} controller={c.jobTitle}
-            validator={validate(2, 100, ValidateTypes.length)}
+            validator={fieldCheck(t, 2, 100, ValidateTypes.length)}
             onTap={() => void NavigationUtil.goToAutoCompletePage(context, AutoCompleteType.jobTitle, c.jobTitle.text).then((chosen) => {
               if (chosen?.keyword !== undefined) {
                 c.jobTitle.text = chosen.keyword;
@@ -301,7 +239,7 @@ export function WorkExperiencePage({ cvId = null, id = null, experienceData = nu
             allTitle: t.browseAllJobRoles, suggestionsTitle: t.txtMostChose(c.jobTitle.text),
             apply: (key) => { model.current.jobRole = NumberUtil.toInt(key); },
           })}
-          <VexaDropDownInput title={t.jobLocation} hint={t.chooseLocation} controller={c.location} validator={validate()}
+          <VexaDropDownInput title={t.jobLocation} hint={t.chooseLocation} controller={c.location} validator={fieldCheck(t)}
             onTap={picker(c.location, list('countries', { title: t.jobLocation, hint: t.chooseLocation }, c.location), (key) => {
               model.current.country = key;
               c.city.text = '';
@@ -310,7 +248,7 @@ export function WorkExperiencePage({ cvId = null, id = null, experienceData = nu
             })} />
           {citiesState instanceof ItemBusy && <SectionLoading />}
           {citiesState instanceof ItemListSuccess && isJsonObject(citiesState.items) && Object.keys(citiesState.items).length > 0 && (
-            <VexaDropDownInput hint={t.chooseCity} controller={c.city} validator={validate()}
+            <VexaDropDownInput hint={t.chooseCity} controller={c.city} validator={fieldCheck(t)}
               onTap={picker(c.city, list('cities', { countryIso: m.country, title: t.chooseCity, hint: t.chooseCity }, c.city), (key) => {
                 model.current.city = key;
               })} />
@@ -347,7 +285,7 @@ export function WorkExperiencePage({ cvId = null, id = null, experienceData = nu
         </Group>
         <Group>
           <h2 style={heading}>{t.companyDetails}</h2>
-          <VexaDropDownInput title={t.companyName} hint={t.companyName} controller={c.company} validator={validate(2, 100, ValidateTypes.length)}
+          <VexaDropDownInput title={t.companyName} hint={t.companyName} controller={c.company} validator={fieldCheck(t, 2, 100, ValidateTypes.length)}
             onTap={() => void NavigationUtil.goToAutoCompletePage(context, AutoCompleteType.chooseCompany, c.company.text).then((chosen) => {
               if (chosen?.keyword !== undefined) {
                 c.company.text = chosen.keyword;
@@ -402,26 +340,7 @@ export function WorkExperiencePage({ cvId = null, id = null, experienceData = nu
             {amount(c.other, (n) => { model.current.allowancesValue = n; })}
           </div>
         </Group>
-        {isEdit && (
-          <VexaJSDeleteButton label={t.txtDeleteThis(t.txtExperienceWord)} message={t.txtDeleteDialogMsg(t.txtExperienceWord)}
-            onDelete={(dialog) => {
-              deleteBloc.add(new ExperienceDeleting(cvId, entryId));
-              dialog.close();
-              frame.showProgress();
-            }} />
-        )}
-      </div>
-      {listsState instanceof ItemBusy && <SectionLoading />}
-    </KitForm>
-  );
-
-  // In edit mode: lists, then the entry, then the form (empty after a failed read).
-  const readDone = readState instanceof ExperienceSuccess || readState instanceof ExperienceFailure;
-  const body = isEdit && (listsState instanceof ItemBusy || !readDone) ? <SectionLoading /> : fields;
-  return (
-    <SectionScaffold title={t.workExperience} onSave={save} saveEnabled={!isEdit || (filled && !readFailed)} testId="work-experience-page">
-      {body}
-    </SectionScaffold>
+    </EntryFormPage>
   );
 }
 
