@@ -20,6 +20,8 @@ export default defineConfig({
           retry: process.env.CI ? 1 : 0,
           include: pkgs.map((p) => `${p}/**/*.test.ts`),
           exclude: ['**/node_modules/**'],
+          setupFiles: ['./test_setup/wait_setup.ts'],
+          expect: { poll: { timeout: 5000 } },
         },
       },
       {
@@ -34,7 +36,8 @@ export default defineConfig({
           hookTimeout: 20_000,
           include: pkgs.map((p) => `${p}/**/*.test.tsx`),
           exclude: ['**/node_modules/**'],
-          setupFiles: ['./test_setup/dom_setup.ts', './test_setup/lazy_code_setup.ts'],
+          setupFiles: ['./test_setup/wait_setup.ts', './test_setup/dom_setup.ts', './test_setup/lazy_code_setup.ts'],
+          expect: { poll: { timeout: 5000 } },
         },
       },
     ],
