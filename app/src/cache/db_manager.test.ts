@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemorySqlFactory } from '@vexa/platform/sqlite/memory_sql_factory.ts';
 import { setSqlDatabaseFactory } from '@vexa/platform/sqlite/sql_database_factory.ts';
 import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_store.ts';
-import { RecentJobSearchModel } from '../features/home/model/recent_job_search_model.ts';
+import { RecentJobSearchModel } from '../models/recent_job_search_model.ts';
 import { SavedLoggedOutJobSearchModel } from '../models/saved_logged_out_job_search_model.ts';
 import { AppInitializer } from './app_initializer.ts';
 import { DBManager } from './db_manager.ts';

@@ -3,7 +3,7 @@ import { joinPath, type SqlRow } from '@vexa/platform/sqlite/sql_database.ts';
 import { FirstPaint } from '@vexa/platform/async/first_paint.ts';
 import { sqlDatabaseFactory } from '@vexa/platform/sqlite/sql_database_factory.ts';
 import { toIso8601Local } from '@vexa/ui-kit/utilities/iso_date.ts';
-import { RecentJobSearchModel } from '../features/home/model/recent_job_search_model.ts';
+import { RecentJobSearchModel } from '../models/recent_job_search_model.ts';
 import type { SavedLoggedOutJobSearchModel } from '../models/saved_logged_out_job_search_model.ts';
 import { AppInitializer } from './app_initializer.ts';
 import { DBProvider, TABLE_CACHE_MODEL, TABLE_RECENT_JOB_SEARCH, TABLE_SAVED_LOGGED_OUT_JOB_SEARCH,

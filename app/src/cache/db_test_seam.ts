@@ -3,7 +3,7 @@ import type { SqlRow, SqlValue } from '@vexa/platform/sqlite/sql_database.ts';
 import { sqlDatabaseFactory } from '@vexa/platform/sqlite/sql_database_factory.ts';
 import { WorkerSqlFactory } from '@vexa/platform/sqlite/worker_sql_factory.ts';
 import { AutoCompleteDbManager, type AutoCompleteSuffix } from './auto_complete_db_manager.ts';
-import { RecentJobSearchModel } from '../features/home/model/recent_job_search_model.ts';
+import { RecentJobSearchModel } from '../models/recent_job_search_model.ts';
 import { DBManager } from './db_manager.ts';
 import { DBProvider } from './db_provider.ts';
 

@@ -7,7 +7,7 @@ import { appConfig } from '../constants/app_config.ts';
 import { CachedCountryModel } from '../models/cached_country_model.ts';
 import { CachedUserModel, type RepoUserModelLike } from '../models/cached_user_model.ts';
 import { Criteria } from '../models/criteria.ts';
-import { SelectedGroupItem } from '../features/find_jobs/model/selected_group_item.ts';
+import { SelectedGroupItem } from '../models/selected_group_item.ts';
 import { memoryCache } from './memory_cache.ts';
 
 /** The keys of the settings store, exactly as stored. */

@@ -8,7 +8,7 @@ import { NavigatorKey, type Navigator } from '@vexa/platform/navigator/navigator
 import { PageRoute, type RouteSettings } from '@vexa/platform/navigator/route.ts';
 import { closeAllDialogs, DialogHost } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
 import { clearNotices, NoticeHost } from '@vexa/ui-kit/widgets/notice/notice_host.tsx';
-import { TabBarBloc } from '../features/home/bloc/tab_bar_bloc.ts';
+import { TabBarBloc } from '../bloc/tab_bar/tab_bar_bloc.ts';
 import { TranslationsScope } from '../localization/translations_scope.tsx';
 import { rootNavigatorKey } from '../navigation/nav_context.ts';
 import { AppKitTexts } from './app_kit_texts.tsx';

@@ -1,8 +1,8 @@
 import { lazyDeps } from '@vexa/platform/locator/lazy_deps.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
-import { ChangeAppLanguage } from '../features/common/app_language/bloc/app_language_event.ts';
-import type { AppLanguageBloc } from '../features/common/app_language/bloc/app_language_bloc.ts';
-import type { SelectedGroupItem } from '../features/find_jobs/model/selected_group_item.ts';
+import { ChangeAppLanguage } from '../bloc/app_language/app_language_event.ts';
+import type { AppLanguageBloc } from '../bloc/app_language/app_language_bloc.ts';
+import type { SelectedGroupItem } from '../models/selected_group_item.ts';
 import { appConfig } from '../constants/app_config.ts';
 import { mountedRootContext, rootNavigatorKey, type NavContext } from '../navigation/nav_context.ts';
 import { navigationNeighbours } from '../navigation/navigation_neighbours.ts';

@@ -4,7 +4,7 @@ import { RecordingPushMessaging, type RemoteMessage } from '@vexa/platform/push/
 import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_store.ts';
 import { AppInitializer } from '../cache/app_initializer.ts';
 import { SharedPreferencesHelper as Prefs } from '../cache/shared_preferences_helper.ts';
-import { RecentJobSearchModel } from '../features/home/model/recent_job_search_model.ts';
+import { RecentJobSearchModel } from '../models/recent_job_search_model.ts';
 import type { FcmNotificationModel } from '../models/fcm_notification_model.ts';
 import type { UpdateFcmModel } from '../models/update_fcm_model.ts';
 import { FCMHelper, type AppPlatform, type FcmHelperDeps } from './fcm_helper.ts';

@@ -7,7 +7,7 @@ import { isJsonObject } from '@vexa/ui-kit/utilities/strict_json.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import { AppInitializer } from '../cache/app_initializer.ts';
 import { DBManager } from '../cache/db_manager.ts';
-import type { RecentJobSearchModel } from '../features/home/model/recent_job_search_model.ts';
+import type { RecentJobSearchModel } from '../models/recent_job_search_model.ts';
 import { FcmNotificationModel } from '../models/fcm_notification_model.ts';
 import { SimpleSearchModel, UpdateFcmModel } from '../models/update_fcm_model.ts';
 import { ApiRepository } from '../network/api_repository.ts';

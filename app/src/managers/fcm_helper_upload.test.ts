@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { RecordingPushMessaging } from '@vexa/platform/push/push_messaging.ts';
 import { RecordingLocalNotifications } from '@vexa/platform/push/local_notifications.ts';
 import { setAppConfigForTest } from '../constants/app_config.ts';
-import { RecentJobSearchModel } from '../features/home/model/recent_job_search_model.ts';
+import { RecentJobSearchModel } from '../models/recent_job_search_model.ts';
 import { startApiWorld, type ApiWorld } from '../network/providers/api_test_world.ts';
 import { FCMHelper } from './fcm_helper.ts';
 

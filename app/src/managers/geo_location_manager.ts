@@ -2,7 +2,7 @@ import { lazyDeps } from '@vexa/platform/locator/lazy_deps.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { AppInitializer } from '../cache/app_initializer.ts';
 import { SharedPreferencesHelper } from '../cache/shared_preferences_helper.ts';
-import type { CountriesListModel } from '../features/common/model/countries_list_model.ts';
+import type { CountriesListModel } from '../models/countries_list_model.ts';
 import type { CachedCountryModel } from '../models/cached_country_model.ts';
 import { ApiRepository } from '../network/api_repository.ts';
 import { FileUtil } from '../util/file_util.ts';

@@ -1,5 +1,5 @@
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
-import type { SelectedGroupItem } from '../features/find_jobs/model/selected_group_item.ts';
+import type { SelectedGroupItem } from './selected_group_item.ts';
 
 /**
  * The criteria of a job alert saved while signed out. Its JSON text is the alert's identity on the

@@ -3,7 +3,7 @@ import { CachedCountryModel } from './cached_country_model.ts';
 import { CachedUserModel } from './cached_user_model.ts';
 import { Criteria } from './criteria.ts';
 import { JobSavedSearchLoggedOut } from './job_saved_search_logged_out.ts';
-import { SelectedGroupItem } from '../features/find_jobs/model/selected_group_item.ts';
+import { SelectedGroupItem } from './selected_group_item.ts';
 import { CountryDetailsModel } from '@vexa/ui-kit/models/country_details_model.ts';
 
 beforeEach(() => {

@@ -2,8 +2,8 @@ import { useMemo } from 'react';
 import { useBloc } from '@vexa/platform/bloc/bloc_provider.tsx';
 import { useNavigator } from '@vexa/platform/navigator/nav_host.tsx';
 import { NavigatorKey, type Navigator } from '@vexa/platform/navigator/navigator.ts';
-import type { AppLanguageBloc } from '../features/common/app_language/bloc/app_language_bloc.ts';
-import { TabBarBloc } from '../features/home/bloc/tab_bar_bloc.ts';
+import type { AppLanguageBloc } from '../bloc/app_language/app_language_bloc.ts';
+import { TabBarBloc } from '../bloc/tab_bar/tab_bar_bloc.ts';
 
 /** What a navigation operation needs of its caller's place in the app: the navigator and the home tabs. */
 export interface NavContext {

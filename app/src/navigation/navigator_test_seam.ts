@@ -1,8 +1,8 @@
 // Test builds only: lets browser tests open any route by name before the pages that lead to it exist.
 import { navigatorIdle } from '@vexa/platform/navigator/nav_host.tsx';
 import type { Navigator } from '@vexa/platform/navigator/navigator.ts';
-import type { AppLanguageBloc } from '../features/common/app_language/bloc/app_language_bloc.ts';
-import { ChangeAppLanguage } from '../features/common/app_language/bloc/app_language_event.ts';
+import type { AppLanguageBloc } from '../bloc/app_language/app_language_bloc.ts';
+import { ChangeAppLanguage } from '../bloc/app_language/app_language_event.ts';
 
 export interface NavigatorTestSeam {
   /** The route names, first route first. */

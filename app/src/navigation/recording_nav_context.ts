@@ -2,8 +2,8 @@
 // tabs it is asked for, so routing can be checked without drawing anything.
 import { Navigator } from '@vexa/platform/navigator/navigator.ts';
 import { PageRoute } from '@vexa/platform/navigator/route.ts';
-import { TabBarBloc } from '../features/home/bloc/tab_bar_bloc.ts';
-import type { TabBarUpdateEvent } from '../features/home/bloc/tab_bar_event.ts';
+import { TabBarBloc } from '../bloc/tab_bar/tab_bar_bloc.ts';
+import type { TabBarUpdateEvent } from '../bloc/tab_bar/tab_bar_event.ts';
 import type { NavContext } from './nav_context.ts';
 
 class RecordingTabBarBloc extends TabBarBloc {

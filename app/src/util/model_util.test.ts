@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { SelectedGroupItem } from '../features/find_jobs/model/selected_group_item.ts';
+import type { SelectedGroupItem } from '../models/selected_group_item.ts';
 import { ModelUtil, type AlertSearchFields } from './model_util.ts';
 
 /** An alert with nothing chosen, as the reader leaves a reply without the optional keys. */

@@ -2,7 +2,7 @@
 // alert's results turns the first into the second.
 import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
-import { SelectedGroupItem } from '../features/find_jobs/model/selected_group_item.ts';
+import { SelectedGroupItem } from '../models/selected_group_item.ts';
 
 /** The fields of a saved job alert that the conversion reads, as the alert's reader leaves them. */
 export interface AlertSearchFields {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AppTextStyles } from '@vexa/ui-kit/constants/app_text_styles.ts';
 import { Constants } from '@vexa/ui-kit/constants/app_constants.ts';
 import { BaseTheme } from '@vexa/ui-kit/utilities/base_theme.ts';
-import { AppLanguageInitial, AppLanguageUpdateState } from '../features/common/app_language/bloc/app_language_state.ts';
+import { AppLanguageInitial, AppLanguageUpdateState } from '../bloc/app_language/app_language_state.ts';
 import { AppTheme } from './theme.ts';
 
 describe('theme and text styles', () => {

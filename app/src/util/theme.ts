@@ -1,7 +1,7 @@
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import type { CSSProperties } from 'react';
 import { SizeByLocal } from '../localization/size_by_local.ts';
-import type { AppLanguageState } from '../features/common/app_language/bloc/app_language_state.ts';
+import type { AppLanguageState } from '../bloc/app_language/app_language_state.ts';
 import './theme.css';
 
 export interface AppThemeData {

@@ -3,7 +3,7 @@ import type { AutoCompleteModel } from '@vexa/ui-kit/models/auto_complete_model.
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import { AppInitializer } from '../../cache/app_initializer.ts';
 import { DBManager } from '../../cache/db_manager.ts';
-import { RecentJobSearchModel } from '../../features/home/model/recent_job_search_model.ts';
+import { RecentJobSearchModel } from '../../models/recent_job_search_model.ts';
 import { AmplitudeEventProperties, AmplitudeEvents } from '../../managers/amplitude_event_properties.ts';
 import { AmplitudeManager } from '../../managers/amplitude_manager.ts';
 import { LogEventsSingleton } from '../../managers/log_events_singleton.ts';

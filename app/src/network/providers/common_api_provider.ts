@@ -4,7 +4,7 @@ import { AppInitializer } from '../../cache/app_initializer.ts';
 import { ApiUrl } from '../../constants/api_url.ts';
 import { appConfig } from '../../constants/app_config.ts';
 import { RecentTabModel } from '../../features/applications/model/recent_tab_model.ts';
-import { CountriesListModel } from '../../features/common/model/countries_list_model.ts';
+import { CountriesListModel } from '../../models/countries_list_model.ts';
 import { AboutVexaModel } from '../../features/more/model/about_vexa_model.ts';
 import type { BaseModel } from '../../models/base_model.ts';
 import { Union } from '../../models/union.ts';

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { AppInitializer } from '../../cache/app_initializer.ts';
 import { SharedPreferencesHelper } from '../../cache/shared_preferences_helper.ts';
 import { JobSearchResultModel } from '../../features/find_jobs/model/job_search_result_model.ts';
-import { SelectedGroupItem } from '../../features/find_jobs/model/selected_group_item.ts';
+import { SelectedGroupItem } from '../../models/selected_group_item.ts';
 import { JobsSectionModel } from '../../features/home/model/jobs_section_model.ts';
 import { RecommendedJobsModel } from '../../features/home/model/recommended_jobs_model.ts';
 import { TopSectionsModel } from '../../features/home/model/top_sections_model.ts';

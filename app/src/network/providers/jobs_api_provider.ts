@@ -10,7 +10,7 @@ import { ApiUrl } from '../../constants/api_url.ts';
 import { appConfig } from '../../constants/app_config.ts';
 import { BrowseJobsApiType, JobsModel } from '../../features/find_jobs/model/browse_jobs_model.ts';
 import { JobSearchResultModel } from '../../features/find_jobs/model/job_search_result_model.ts';
-import { SelectedGroupItem } from '../../features/find_jobs/model/selected_group_item.ts';
+import { SelectedGroupItem } from '../../models/selected_group_item.ts';
 import { SimilarJob, SimilarJobsModel } from '../../features/find_jobs/model/similar_job.ts';
 import { JobsSectionModel } from '../../features/home/model/jobs_section_model.ts';
 import { RecommendedJobsModel } from '../../features/home/model/recommended_jobs_model.ts';

@@ -17,7 +17,7 @@ import { NavigationUtil } from '../../../navigation/navigation_util.ts';
 import { EmptyPage } from '../../../navigation/empty_page.tsx';
 import { Pages } from '../../../navigation/pages.ts';
 import { Routes } from '../../../navigation/routes.tsx';
-import { TabBarBloc } from '../../home/bloc/tab_bar_bloc.ts';
+import { TabBarBloc } from '../../../bloc/tab_bar/tab_bar_bloc.ts';
 
 setupIonicReact({ mode: 'md' });
 // The first page only has to be there.

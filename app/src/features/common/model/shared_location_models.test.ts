@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CountriesListModel } from './countries_list_model.ts';
+import { CountriesListModel } from '../../../models/countries_list_model.ts';
 import { Location } from './location.ts';
 import { RequestUpdateModel } from './request_update_model.ts';
 

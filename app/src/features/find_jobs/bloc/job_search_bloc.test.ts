@@ -4,7 +4,7 @@ import { BaseModel } from '../../../models/base_model.ts';
 import { ErrorModel } from '../../../models/error_model.ts';
 import { Union } from '../../../models/union.ts';
 import { JobSearchResultModel } from '../model/job_search_result_model.ts';
-import { SelectedGroupItem } from '../model/selected_group_item.ts';
+import { SelectedGroupItem } from '../../../models/selected_group_item.ts';
 import { JobSearchBloc, type JobSearchApi } from './job_search_bloc.ts';
 import {
   JobSearchFetchNationalitiesResults, JobSearchFetchResults, JobSearchNoneEvent, JobSearchRefreshEvent,

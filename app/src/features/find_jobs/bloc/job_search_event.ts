@@ -1,4 +1,4 @@
-import type { SelectedGroupItem } from '../model/selected_group_item.ts';
+import type { SelectedGroupItem } from '../../../models/selected_group_item.ts';
 
 export abstract class JobSearchEvent {
   equals(other: unknown): boolean {

@@ -7,7 +7,7 @@ import { SharedPreferencesHelper as Prefs } from '../../../cache/shared_preferen
 import { renderPageInNavigator, resetOverlays } from '../../../components/test_harness.tsx';
 import { Union } from '../../../models/union.ts';
 import { CountriesListBloc } from '../../common/countries_list/bloc/countries_list_bloc.ts';
-import { CountriesListModel } from '../../common/model/countries_list_model.ts';
+import { CountriesListModel } from '../../../models/countries_list_model.ts';
 import { ItemListBloc } from '../../common/items_list/bloc/item_list_bloc.ts';
 import { BrowseJobsBloc } from '../bloc/browse_jobs_bloc.ts';
 import { BrowseJobsApiType, JobsModel } from '../model/browse_jobs_model.ts';

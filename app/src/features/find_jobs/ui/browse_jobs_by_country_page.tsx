@@ -15,7 +15,7 @@ import { NavigationUtil } from '../../../navigation/navigation_util.ts';
 import { CountriesListBloc } from '../../common/countries_list/bloc/countries_list_bloc.ts';
 import { FetchCountriesList } from '../../common/countries_list/bloc/countries_list_event.ts';
 import { BusyFetchingCountriesList, CountriesListFetchedSuccessfully } from '../../common/countries_list/bloc/countries_list_state.ts';
-import type { CountryModel } from '../../common/model/countries_list_model.ts';
+import type { CountryModel } from '../../../models/countries_list_model.ts';
 import { ItemListBloc } from '../../common/items_list/bloc/item_list_bloc.ts';
 import { ItemListWorkingEvent } from '../../common/items_list/bloc/item_list_event.ts';
 import { ItemBusy, ItemListSuccess } from '../../common/items_list/bloc/item_list_state.ts';

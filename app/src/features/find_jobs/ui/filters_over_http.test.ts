@@ -5,7 +5,7 @@ import { startApiWorld, type ApiWorld } from '../../../network/providers/api_tes
 import { FiltersBloc } from '../bloc/filters_bloc.ts';
 import { BusyFilteringJobs, JobsFilteredSuccessfully, JobsFilteringFailure } from '../bloc/filters_state.ts';
 import { GroupType, type JobSearchResultModel } from '../model/job_search_result_model.ts';
-import { SelectedGroupItem } from '../model/selected_group_item.ts';
+import { SelectedGroupItem } from '../../../models/selected_group_item.ts';
 import { FiltersPageState, FiltersType, type FacetType } from './filters_page_state.ts';
 
 let w: ApiWorld;

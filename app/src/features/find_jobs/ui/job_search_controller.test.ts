@@ -9,7 +9,7 @@ import { ErrorModel } from '../../../models/error_model.ts';
 import { Union } from '../../../models/union.ts';
 import { useRecordingAnalytics } from '../../../testing/recording_analytics.ts';
 import { ViewType } from '../model/job_search_result_model.ts';
-import { SelectedGroupItem } from '../model/selected_group_item.ts';
+import { SelectedGroupItem } from '../../../models/selected_group_item.ts';
 import { JobSearchController } from './job_search_controller.ts';
 import { readJobSearchArgs } from './job_search_page_logic.ts';
 import { answerPage, FakeJobsApi, fakeNavigation, fakeServices, flush } from './job_search_test_fakes.ts';

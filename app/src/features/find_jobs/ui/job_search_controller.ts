@@ -36,7 +36,7 @@ import { JobSearchBloc } from '../bloc/job_search_bloc.ts';
 import { JobSearchRefreshEvent, type JobSearchFetchResults } from '../bloc/job_search_event.ts';
 import { JobSearchFailure, JobSearchSuccess, type JobSearchState } from '../bloc/job_search_state.ts';
 import { JobPost, JobSearchResultModel } from '../model/job_search_result_model.ts';
-import { SelectedGroupItem } from '../model/selected_group_item.ts';
+import { SelectedGroupItem } from '../../../models/selected_group_item.ts';
 import {
   JobPageSource, countryName, criteriaKeyword, criteriaSearch, firstSearch, jobsPageSize, jobTypeOf, layoutRows,
   plainSearch, searchSummary, shareText, type JobSearchPageArgs,

@@ -9,7 +9,7 @@ import { SharedPreferencesHelper as Prefs } from '../../../cache/shared_preferen
 import { renderPageInNavigator, resetOverlays } from '../../../components/test_harness.tsx';
 import { useRecordingAnalytics } from '../../../testing/recording_analytics.ts';
 import { JobPost, ViewType } from '../model/job_search_result_model.ts';
-import { SelectedGroupItem } from '../model/selected_group_item.ts';
+import { SelectedGroupItem } from '../../../models/selected_group_item.ts';
 import { blockSize, keyOf, visibleBlocks } from './job_search_list.tsx';
 import { layoutRows } from './job_search_page_logic.ts';
 import { JobSearchPage } from './job_search_page.tsx';

@@ -9,7 +9,7 @@ import { JobBloc } from '../bloc/job_bloc.ts';
 import { JobSearchBloc } from '../bloc/job_search_bloc.ts';
 import { JobSearchFetchNationalitiesResults, JobSearchFetchResults } from '../bloc/job_search_event.ts';
 import { JobNationalsSearchSuccess, JobSearchBusy, JobSearchFailure } from '../bloc/job_search_state.ts';
-import { SelectedGroupItem } from '../model/selected_group_item.ts';
+import { SelectedGroupItem } from '../../../models/selected_group_item.ts';
 import { JobSearchController } from './job_search_controller.ts';
 import { readJobSearchArgs } from './job_search_page_logic.ts';
 import { fakeNavigation } from './job_search_test_fakes.ts';

@@ -7,7 +7,7 @@ import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import type { Translations } from '../../../localization/translations.ts';
 import { JobSearchFetchResults } from '../bloc/job_search_event.ts';
 import { JobPost, ViewType } from '../model/job_search_result_model.ts';
-import { SelectedGroupItem } from '../model/selected_group_item.ts';
+import { SelectedGroupItem } from '../../../models/selected_group_item.ts';
 
 /** The list types; the empty text is an ordinary search. */
 export const JobPageSource = {

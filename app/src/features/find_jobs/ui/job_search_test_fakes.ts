@@ -10,7 +10,7 @@ import type { JobViewDetailModel } from '../../job_details/model/job_view_detail
 import { JobBloc, type JobApi } from '../bloc/job_bloc.ts';
 import { JobSearchBloc, type JobSearchApi } from '../bloc/job_search_bloc.ts';
 import { JobSearchResultModel } from '../model/job_search_result_model.ts';
-import type { SelectedGroupItem } from '../model/selected_group_item.ts';
+import type { SelectedGroupItem } from '../../../models/selected_group_item.ts';
 import type { JobSearchServices } from './job_search_controller.ts';
 import type { JobSearchNavigation } from './job_search_navigation.ts';
 

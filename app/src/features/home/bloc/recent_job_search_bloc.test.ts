@@ -7,7 +7,7 @@ import { AppInitializer } from '../../../cache/app_initializer.ts';
 import { DBManager } from '../../../cache/db_manager.ts';
 import { DBProvider } from '../../../cache/db_provider.ts';
 import { SharedPreferencesHelper as Prefs } from '../../../cache/shared_preferences_helper.ts';
-import { RecentJobSearchModel } from '../model/recent_job_search_model.ts';
+import { RecentJobSearchModel } from '../../../models/recent_job_search_model.ts';
 import { RecentJobSearchBloc } from './recent_job_search_bloc.ts';
 import {
   RecentJobSearchClearAll,

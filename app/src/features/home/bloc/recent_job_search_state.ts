@@ -1,4 +1,4 @@
-import type { RecentJobSearchModel } from '../model/recent_job_search_model.ts';
+import type { RecentJobSearchModel } from '../../../models/recent_job_search_model.ts';
 
 /** States of the recent-searches section; equal states are not emitted again. */
 export abstract class RecentJobSearchState {

@@ -19,8 +19,8 @@ import { ApiProvider } from '../../../network/providers/api_provider.ts';
 import { LogEventsSingleton } from '../../../managers/log_events_singleton.ts';
 import { useRecordingAnalytics } from '../../../testing/recording_analytics.ts';
 import { bootShellWith, settleShell, topRoute } from '../../../testing/shell_test_page.tsx';
-import { TabBarBloc } from '../bloc/tab_bar_bloc.ts';
-import { TabBarUpdateEvent } from '../bloc/tab_bar_event.ts';
+import { TabBarBloc } from '../../../bloc/tab_bar/tab_bar_bloc.ts';
+import { TabBarUpdateEvent } from '../../../bloc/tab_bar/tab_bar_event.ts';
 import { CachedUserModel } from '../../../models/cached_user_model.ts';
 import { UserModel } from '../../../models/user_model.ts';
 import { MissingCvSectionsModel } from '../../cv_wizard_on_boarding/model/on_boarding_models.ts';
@@ -31,7 +31,7 @@ import { TopCompanyModel, TopPicksModel, TopSectionsModel } from '../model/top_s
 import { feedPosition } from './build_jobs_section.tsx';
 import { checkExpired, HomePage } from './home_page.tsx';
 import { VexaApp } from '../../../../app.tsx';
-import { ChangeAppLanguage } from '../../common/app_language/bloc/app_language_event.ts';
+import { ChangeAppLanguage } from '../../../bloc/app_language/app_language_event.ts';
 
 setupIonicReact({ mode: 'md' });
 

@@ -14,7 +14,7 @@ import { HomeCurvedView, HomeHeaderServicesProvider, type HomeHeaderServices } f
 import { AnalyticsManager } from '../../../managers/analytics_manager.ts';
 import { GeoLocationManager } from '../../../managers/geo_location_manager.ts';
 import { LogEventsSingleton } from '../../../managers/log_events_singleton.ts';
-import { AppLanguageBloc } from '../../common/app_language/bloc/app_language_bloc.ts';
+import { AppLanguageBloc } from '../../../bloc/app_language/app_language_bloc.ts';
 import { CvStrengthPageView } from '../../../components/widgets/cv_strength/cv_strength_page_view.tsx';
 import { mergeBlocs } from '../../../components/widgets/cv_strength/cv_strength_blocs.ts';
 import { UserModelBloc } from '../../common/user_model/bloc/user_model_bloc.ts';
@@ -30,7 +30,7 @@ import { JobsSectionFetch } from '../bloc/jobs_section_event.ts';
 import { JobsSectionFailed, JobsSectionFetched, type JobsSectionState } from '../bloc/jobs_section_state.ts';
 import { RecentJobSearchBloc } from '../bloc/recent_job_search_bloc.ts';
 import { RecentJobSearchRefresh } from '../bloc/recent_job_search_event.ts';
-import { TabBarBloc } from '../bloc/tab_bar_bloc.ts';
+import { TabBarBloc } from '../../../bloc/tab_bar/tab_bar_bloc.ts';
 import { TopSectionsBloc } from '../bloc/top_sections_bloc.ts';
 import { UnReadMessagesCountCubit } from '../bloc/un_read_messages_count_cubit.ts';
 import { LoadTopSectionsEvent } from '../bloc/top_sections_event.ts';

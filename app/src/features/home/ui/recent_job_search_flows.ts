@@ -5,7 +5,7 @@ import { dubaiCityIso, type JobSearchRequest } from '../../../components/widgets
 import { AmplitudeEventProperties, AmplitudeEvents } from '../../../managers/amplitude_event_properties.ts';
 import { AmplitudeManager } from '../../../managers/amplitude_manager.ts';
 import { LogEventsSingleton } from '../../../managers/log_events_singleton.ts';
-import type { RecentJobSearchModel } from '../model/recent_job_search_model.ts';
+import type { RecentJobSearchModel } from '../../../models/recent_job_search_model.ts';
 
 export const recentSearchSource = 'My Recent Search';
 

@@ -8,7 +8,7 @@ import { useRecordingAnalytics } from '../../../testing/recording_analytics.ts';
 import { bootShellWith, settleShell, shellNavigator, topRoute } from '../../../testing/shell_test_page.tsx';
 import { RecentJobSearchBloc } from '../bloc/recent_job_search_bloc.ts';
 import { RecentJobSearchRefresh } from '../bloc/recent_job_search_event.ts';
-import { RecentJobSearchModel } from '../model/recent_job_search_model.ts';
+import { RecentJobSearchModel } from '../../../models/recent_job_search_model.ts';
 import { RecentJobSearchWidget } from './recent_job_search_widget.tsx';
 
 let bloc: RecentJobSearchBloc;

@@ -15,7 +15,7 @@ import {
   RecentJobSearchSwitchEditing,
 } from '../bloc/recent_job_search_event.ts';
 import { RecentJobSearchLoading, RecentJobSearchSuccess } from '../bloc/recent_job_search_state.ts';
-import type { RecentJobSearchModel } from '../model/recent_job_search_model.ts';
+import type { RecentJobSearchModel } from '../../../models/recent_job_search_model.ts';
 import { afterRecentSearchOpened, recentSearchLines, repeatRecentSearch } from './recent_job_search_flows.ts';
 
 const linkButton = {

@@ -13,7 +13,7 @@ import { JobSearchBloc } from '../../find_jobs/bloc/job_search_bloc.ts';
 import { JobSearchFetchResults, JobSearchNoneEvent } from '../../find_jobs/bloc/job_search_event.ts';
 import { JobSearchBusy, JobSearchSuccess, type JobSearchState } from '../../find_jobs/bloc/job_search_state.ts';
 import { JobPost, JobSearchResultModel, ViewType } from '../../find_jobs/model/job_search_result_model.ts';
-import type { SelectedGroupItem } from '../../find_jobs/model/selected_group_item.ts';
+import type { SelectedGroupItem } from '../../../models/selected_group_item.ts';
 import { bestEffort } from '../../find_jobs/ui/page_effects.ts';
 import type { JobSearchNavigation } from '../../find_jobs/ui/job_search_navigation.ts';
 import { jobsPageSize } from '../../find_jobs/ui/job_search_page_logic.ts';

@@ -8,7 +8,7 @@ import { SharedPreferencesHelper as Prefs } from '../../../cache/shared_preferen
 import { renderPageInNavigator, resetOverlays } from '../../../components/test_harness.tsx';
 import { JobBloc } from '../../find_jobs/bloc/job_bloc.ts';
 import { JobSearchBloc } from '../../find_jobs/bloc/job_search_bloc.ts';
-import { SelectedGroupItem } from '../../find_jobs/model/selected_group_item.ts';
+import { SelectedGroupItem } from '../../../models/selected_group_item.ts';
 import { answerPage, FakeJobsApi, fakeNavigation } from '../../find_jobs/ui/job_search_test_fakes.ts';
 import { AlertsJobSearchPage } from './alerts_job_search_page.tsx';
 

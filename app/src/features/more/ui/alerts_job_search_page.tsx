@@ -10,7 +10,7 @@ import { SvgIcon, VexaIcon, backArrowCodePoint } from '@vexa/ui-kit/widgets/icon
 import { AppInitializer } from '../../../cache/app_initializer.ts';
 import { useTextsLocale, useTranslations } from '../../../localization/translations_scope.tsx';
 import { useNavContext } from '../../../navigation/nav_context.ts';
-import { SelectedGroupItem } from '../../find_jobs/model/selected_group_item.ts';
+import { SelectedGroupItem } from '../../../models/selected_group_item.ts';
 import { JobSearchList } from '../../find_jobs/ui/job_search_list.tsx';
 import { jobSearchNavigation } from '../../find_jobs/ui/job_search_navigation.ts';
 import { NoMatchingJobs } from '../../find_jobs/ui/job_search_page.tsx';

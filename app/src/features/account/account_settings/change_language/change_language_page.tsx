@@ -10,8 +10,8 @@ import { useTranslations } from '../../../../localization/translations_scope.tsx
 import { AnalyticsManager } from '../../../../managers/analytics_manager.ts';
 import { useNavContext } from '../../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
-import { AppLanguageBloc } from '../../../common/app_language/bloc/app_language_bloc.ts';
-import { ChangeAppLanguage } from '../../../common/app_language/bloc/app_language_event.ts';
+import { AppLanguageBloc } from '../../../../bloc/app_language/app_language_bloc.ts';
+import { ChangeAppLanguage } from '../../../../bloc/app_language/app_language_event.ts';
 import styles from '../account_settings.module.css';
 
 function logEvent(name: string): void {

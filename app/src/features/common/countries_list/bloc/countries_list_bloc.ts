@@ -1,7 +1,7 @@
 import { Bloc } from '@vexa/platform/bloc/bloc.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { ApiRepository } from '../../../../network/api_repository.ts';
-import type { CountriesListModel } from '../../model/countries_list_model.ts';
+import type { CountriesListModel } from '../../../../models/countries_list_model.ts';
 import { CountriesListNoneEvent, FetchCountriesList, type CountriesListEvent } from './countries_list_event.ts';
 import {
   BusyFetchingCountriesList, CountriesListFetchedSuccessfully, CountriesListFetchFailure, CountriesListInitial,

@@ -1,4 +1,4 @@
-import type { CountriesListModel } from '../../model/countries_list_model.ts';
+import type { CountriesListModel } from '../../../../models/countries_list_model.ts';
 
 export abstract class CountriesListState {}
 

@@ -7,7 +7,7 @@ import { KeyValueModel } from '@vexa/ui-kit/models/key_value_model.ts';
 import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
 import { SharedPreferencesHelper } from '../../../../cache/shared_preferences_helper.ts';
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
-import type { CountriesListModel } from '../../model/countries_list_model.ts';
+import type { CountriesListModel } from '../../../../models/countries_list_model.ts';
 import { PickerHeader } from '../../picker/ui/picker_header.tsx';
 import { PickerRow, pickerListStyles as styles } from '../../picker/ui/picker_row.tsx';
 import { labelMatches } from '../../picker/ui/picker_search.ts';

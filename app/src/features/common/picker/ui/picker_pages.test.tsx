@@ -19,7 +19,7 @@ import { ApiRepository } from '../../../../network/api_repository.ts';
 import { ApiProvider } from '../../../../network/providers/api_provider.ts';
 import { ItemListBloc } from '../../items_list/bloc/item_list_bloc.ts';
 import { ItemListWorkingEvent } from '../../items_list/bloc/item_list_event.ts';
-import { CountriesListModel } from '../../model/countries_list_model.ts';
+import { CountriesListModel } from '../../../../models/countries_list_model.ts';
 
 setupIonicReact({ mode: 'md' });
 

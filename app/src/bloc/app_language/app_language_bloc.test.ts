@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { testBloc } from '@vexa/platform/bloc/test_bloc.ts';
 import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_store.ts';
-import { AppInitializer } from '../../../../cache/app_initializer.ts';
-import { SharedPreferencesHelper as Prefs } from '../../../../cache/shared_preferences_helper.ts';
+import { AppInitializer } from '../../cache/app_initializer.ts';
+import { SharedPreferencesHelper as Prefs } from '../../cache/shared_preferences_helper.ts';
 import { AppLanguageBloc } from './app_language_bloc.ts';
 import { ChangeAppLanguage } from './app_language_event.ts';
 import { AppLanguageInitial, AppLanguageUpdateState } from './app_language_state.ts';

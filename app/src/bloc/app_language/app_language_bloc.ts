@@ -1,7 +1,7 @@
 import { Bloc } from '@vexa/platform/bloc/bloc.ts';
 import { sequential } from '@vexa/platform/bloc/transformers.ts';
-import { AppInitializer } from '../../../../cache/app_initializer.ts';
-import { SharedPreferencesHelper } from '../../../../cache/shared_preferences_helper.ts';
+import { AppInitializer } from '../../cache/app_initializer.ts';
+import { SharedPreferencesHelper } from '../../cache/shared_preferences_helper.ts';
 import { ChangeAppLanguage, type AppLanguageEvent } from './app_language_event.ts';
 import { AppLanguageUpdateState, type AppLanguageState } from './app_language_state.ts';
 
