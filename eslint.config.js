@@ -13,6 +13,12 @@ const layerZones = [
   { target: './ui_kit', from: ['./chat_client', './app'], message: 'ui_kit imports only platform.' },
   { target: './chat_client', from: ['./app'], message: 'chat_client imports only ui_kit and platform.' },
   { target: './site_stub', from: ['./app', './chat_client', './ui_kit', './platform'], message: 'The stand-in imports nothing of the client.' },
+  // In the app, the shared layers sit below the features (the network layer reads the features' models).
+  ...['components', 'models', 'util', 'cache', 'managers', 'bloc', 'constants', 'localization'].map((layer) => ({
+    target: `./app/src/${layer}`,
+    from: './app/src/features',
+    message: `app/src/${layer} sits below the features: move what it needs down, or pass it in.`,
+  })),
 ];
 
 export default tseslint.config(

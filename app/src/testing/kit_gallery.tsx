@@ -9,13 +9,13 @@ import { Pages } from '../navigation/pages.ts';
 import { SelectableTags } from '../components/common/selectable_tags.tsx';
 import { Tag } from '../components/common/tag.ts';
 import { AppVersionWidget } from '../components/widgets/app_version_widget.tsx';
-import { HomeCurvedView } from '../components/widgets/home_curved_view.tsx';
+import { HomeCurvedView } from '../features/home/ui/home_curved_view.tsx';
 import {
   SpecialitiesSection,
   type SpecialitiesSaver,
   type SpecialitiesStatus,
   type UserSpecialtyEntry,
-} from '../components/widgets/specialities_section.tsx';
+} from '../features/job_details/ui/specialities_section.tsx';
 import { AnimatedCircularChart, type AnimatedCircularChartState } from '@vexa/ui-kit/widgets/widget_helpers/circular_chart/animated_circular_chart.tsx';
 import { CircularSegmentEntry, CircularStackEntry } from '@vexa/ui-kit/widgets/widget_helpers/circular_chart/circular_chart.ts';
 import { VisibilityLineChart } from '../components/widgets/visibility_line_chart.tsx';

@@ -16,7 +16,7 @@ import { SharedPreferencesHelper } from '../../../cache/shared_preferences_helpe
 import { useAppLanguage } from '../../../components/app_kit_texts.tsx';
 import { ProgressDialog } from '../../../components/progress_dialog.tsx';
 import { CvStrengthContent } from '../../../components/widgets/cv_strength/cv_strength_content.tsx';
-import { mergeBlocs } from '../../../components/widgets/cv_strength/cv_strength_blocs.ts';
+import { mergeBlocs } from '../../common/cv_strength/cv_strength_blocs.ts';
 import { useLatestCvStrength } from '../../../components/widgets/cv_strength/cv_strength_page_view.tsx';
 import { useTranslations } from '../../../localization/translations_scope.tsx';
 import { AnalyticsManager } from '../../../managers/analytics_manager.ts';

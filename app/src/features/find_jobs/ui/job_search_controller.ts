@@ -11,7 +11,7 @@ import { SharedPreferencesHelper } from '../../../cache/shared_preferences_helpe
 import { ApplyEvents } from '../../../constants/analytics_constants.ts';
 import { ApiUrl } from '../../../constants/api_url.ts';
 import { VexaDialog } from '../../../components/dialogs/vexa_dialog.tsx';
-import { cvStrengthOfCv, type CvStrengthFeed } from '../../../components/widgets/cv_strength/cv_strength_blocs.ts';
+import { cvStrengthOfCv, type CvStrengthFeed } from '../../common/cv_strength/cv_strength_blocs.ts';
 import { ProgressDialog } from '../../../components/progress_dialog.tsx';
 import type { Translations } from '../../../localization/translations.ts';
 import { AmplitudeEventProperties, AmplitudeEvents } from '../../../managers/amplitude_event_properties.ts';

@@ -10,13 +10,13 @@ import { SharedPreferencesHelper } from '../../../cache/shared_preferences_helpe
 import { VexaDialog } from '../../../components/dialogs/vexa_dialog.tsx';
 import { CheckInternetWidget } from '../../../components/widgets/check_internet_widget.tsx';
 import { CreateProfessionalCVView } from '../../../components/widgets/create_professional_cv_view.tsx';
-import { HomeCurvedView, HomeHeaderServicesProvider, type HomeHeaderServices } from '../../../components/widgets/home_curved_view.tsx';
+import { HomeCurvedView, HomeHeaderServicesProvider, type HomeHeaderServices } from './home_curved_view.tsx';
 import { AnalyticsManager } from '../../../managers/analytics_manager.ts';
 import { GeoLocationManager } from '../../../managers/geo_location_manager.ts';
 import { LogEventsSingleton } from '../../../managers/log_events_singleton.ts';
 import { AppLanguageBloc } from '../../../bloc/app_language/app_language_bloc.ts';
 import { CvStrengthPageView } from '../../../components/widgets/cv_strength/cv_strength_page_view.tsx';
-import { mergeBlocs } from '../../../components/widgets/cv_strength/cv_strength_blocs.ts';
+import { mergeBlocs } from '../../common/cv_strength/cv_strength_blocs.ts';
 import { UserModelBloc } from '../../common/user_model/bloc/user_model_bloc.ts';
 import { FetchUserModel } from '../../common/user_model/bloc/user_model_event.ts';
 import { MissingCvSectionsBloc } from '../../cv_wizard/missing_cv_sections/bloc/missing_cv_sections_bloc.ts';

@@ -7,7 +7,7 @@ import { JobRequestDetailsModel } from '@vexa/ui-kit/models/chat/job_request_det
 import { AppInitializer } from '../../../cache/app_initializer.ts';
 import { WhiteAppBar } from '../../../components/app_bar/white_app_bar.tsx';
 import { CommonDateFormatter } from '../../../components/common/common_date_formatter.ts';
-import { SpecialitiesSection, specialitiesSaverOf } from '../../../components/widgets/specialities_section.tsx';
+import { SpecialitiesSection, specialitiesSaverOf } from './specialities_section.tsx';
 import { CvStrengthPageView } from '../../../components/widgets/cv_strength/cv_strength_page_view.tsx';
 import { useTextsLocale, useTranslations } from '../../../localization/translations_scope.tsx';
 import { AdmobBannerWrapper } from '../../../managers/ads_manager.tsx';

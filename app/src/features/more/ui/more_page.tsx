@@ -17,7 +17,7 @@ import { DialogType } from '../../../components/dialogs/dialog_type.ts';
 import { showDialogByType } from '../../../components/dialogs/dialog_by_type.tsx';
 import { VexaDialog } from '../../../components/dialogs/vexa_dialog.tsx';
 import { AppVersionWidget } from '../../../components/widgets/app_version_widget.tsx';
-import { cvStrengthOfCv, type CvStrengthFeed } from '../../../components/widgets/cv_strength/cv_strength_blocs.ts';
+import { cvStrengthOfCv, type CvStrengthFeed } from '../../common/cv_strength/cv_strength_blocs.ts';
 import { CvStrengthPageView } from '../../../components/widgets/cv_strength/cv_strength_page_view.tsx';
 import { invitationLink } from '../../../localization/invitation_link.ts';
 import { useTranslations } from '../../../localization/translations_scope.tsx';

@@ -15,7 +15,7 @@ import { FailureNotice } from '../../../components/failure/failure_view.tsx';
 import { BaseModel } from '../../../models/base_model.ts';
 import { VexaDialog } from '../../../components/dialogs/vexa_dialog.tsx';
 import { CvStrengthPageView } from '../../../components/widgets/cv_strength/cv_strength_page_view.tsx';
-import { mergeBlocs } from '../../../components/widgets/cv_strength/cv_strength_blocs.ts';
+import { mergeBlocs } from '../../common/cv_strength/cv_strength_blocs.ts';
 import { tipIcon } from '../../../components/widgets/tip_icon.tsx';
 import { VisibilityLineChart } from '../../../components/widgets/visibility_line_chart.tsx';
 import { useTranslations } from '../../../localization/translations_scope.tsx';

@@ -8,25 +8,25 @@ import { ConversationWrapperService } from '@vexa/chat-client/services/conversat
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { BaseTheme } from '@vexa/ui-kit/utilities/base_theme.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
-import { AppInitializer } from '../../cache/app_initializer.ts';
-import { ChatNavigation } from '../../features/chat/chat_navigation.ts';
-import { AppLanguageBloc } from '../../bloc/app_language/app_language_bloc.ts';
-import { ChangeAppLanguage } from '../../bloc/app_language/app_language_event.ts';
-import { AppLanguageUpdateState } from '../../bloc/app_language/app_language_state.ts';
-import { useTranslations } from '../../localization/translations_scope.tsx';
-import { AnalyticsManager } from '../../managers/analytics_manager.ts';
-import { LogEventsSingleton } from '../../managers/log_events_singleton.ts';
-import { useNavContext } from '../../navigation/nav_context.ts';
-import { NavigationUtil } from '../../navigation/navigation_util.ts';
-import { CurvedView } from '../common/curved_view.tsx';
-import { WordEllipsis } from './word_ellipsis.tsx';
+import { AppInitializer } from '../../../cache/app_initializer.ts';
+import { ChatNavigation } from '../../chat/chat_navigation.ts';
+import { AppLanguageBloc } from '../../../bloc/app_language/app_language_bloc.ts';
+import { ChangeAppLanguage } from '../../../bloc/app_language/app_language_event.ts';
+import { AppLanguageUpdateState } from '../../../bloc/app_language/app_language_state.ts';
+import { useTranslations } from '../../../localization/translations_scope.tsx';
+import { AnalyticsManager } from '../../../managers/analytics_manager.ts';
+import { LogEventsSingleton } from '../../../managers/log_events_singleton.ts';
+import { useNavContext } from '../../../navigation/nav_context.ts';
+import { NavigationUtil } from '../../../navigation/navigation_util.ts';
+import { CurvedView } from '../../../components/common/curved_view.tsx';
+import { WordEllipsis } from '../../../components/widgets/word_ellipsis.tsx';
 import {
   findJobs,
   initDefaultLocation,
   initialHomeSearchState,
   keywordFromAutoComplete,
   type HomeSearchState,
-} from './home_search_flows.ts';
+} from '../../../components/widgets/home_search_flows.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 
 /** The unread chat count the home page keeps above the header. */

@@ -1,21 +1,21 @@
 import type { BehaviorSubject } from 'rxjs';
 import { locator } from '@vexa/platform/locator/locator.ts';
-import { UserModelBloc } from '../../../features/common/user_model/bloc/user_model_bloc.ts';
-import { FetchUserModel } from '../../../features/common/user_model/bloc/user_model_event.ts';
-import { MissingCvSectionsBloc } from '../../../features/cv_wizard/missing_cv_sections/bloc/missing_cv_sections_bloc.ts';
-import { MissingCvSectionsFetched } from '../../../features/cv_wizard/missing_cv_sections/bloc/missing_cv_sections_event.ts';
+import { UserModelBloc } from '../user_model/bloc/user_model_bloc.ts';
+import { FetchUserModel } from '../user_model/bloc/user_model_event.ts';
+import { MissingCvSectionsBloc } from '../../cv_wizard/missing_cv_sections/bloc/missing_cv_sections_bloc.ts';
+import { MissingCvSectionsFetched } from '../../cv_wizard/missing_cv_sections/bloc/missing_cv_sections_event.ts';
 import { ApiRepository } from '../../../network/api_repository.ts';
 import {
   MissingCvSectionsInProgress,
   MissingCvSectionsSuccess,
   type MissingCvSectionsState,
-} from '../../../features/cv_wizard/missing_cv_sections/bloc/missing_cv_sections_state.ts';
+} from '../../cv_wizard/missing_cv_sections/bloc/missing_cv_sections_state.ts';
 import {
   UserModelBusy,
   UserModelFetchedSuccessfully,
   type UserModelState,
-} from '../../../features/common/user_model/bloc/user_model_state.ts';
-import { mergeCvStrength, type CvStrengthReaders, type CvStrengthValue } from './cv_strength_page_view.tsx';
+} from '../user_model/bloc/user_model_state.ts';
+import { mergeCvStrength, type CvStrengthReaders, type CvStrengthValue } from '../../../components/widgets/cv_strength/cv_strength_page_view.tsx';
 
 const readers: CvStrengthReaders<UserModelState, MissingCvSectionsState> = {
   score: (u) => (u instanceof UserModelFetchedSuccessfully ? u.userModel.data?.completenessCvSscore ?? undefined : undefined),

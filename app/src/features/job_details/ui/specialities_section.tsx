@@ -4,16 +4,16 @@ import { locator } from '@vexa/platform/locator/locator.ts';
 import { VexaPrimaryGradientButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_gradient_button.tsx';
 import { VexaTagItemWithIconButton } from '@vexa/ui-kit/widgets/buttons/vexa_tag_item_with_icon_button.tsx';
 import { showDialog, useDialog } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
-import { AppInitializer } from '../../cache/app_initializer.ts';
-import { useTranslations } from '../../localization/translations_scope.tsx';
-import { AnalyticsManager } from '../../managers/analytics_manager.ts';
-import { SpecialitiesBloc } from '../../features/cv_builder/specialities/bloc/specialities_bloc.ts';
-import { SpecialitiesEditing } from '../../features/cv_builder/specialities/bloc/specialities_event.ts';
+import { AppInitializer } from '../../../cache/app_initializer.ts';
+import { useTranslations } from '../../../localization/translations_scope.tsx';
+import { AnalyticsManager } from '../../../managers/analytics_manager.ts';
+import { SpecialitiesBloc } from '../../cv_builder/specialities/bloc/specialities_bloc.ts';
+import { SpecialitiesEditing } from '../../cv_builder/specialities/bloc/specialities_event.ts';
 import {
   SpecialitiesFailure, SpecialitiesInProgress, SpecialitiesSuccess, type SpecialitiesState,
-} from '../../features/cv_builder/specialities/bloc/specialities_state.ts';
-import { SpecialitiesModel, UserSpecialty } from '../../features/cv_builder/model/specialities_model.ts';
-import { VexaDialog } from '../dialogs/vexa_dialog.tsx';
+} from '../../cv_builder/specialities/bloc/specialities_state.ts';
+import { SpecialitiesModel, UserSpecialty } from '../../cv_builder/model/specialities_model.ts';
+import { VexaDialog } from '../../../components/dialogs/vexa_dialog.tsx';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 
 // The section speaks to the CV's specialities component through this small surface: what it hears

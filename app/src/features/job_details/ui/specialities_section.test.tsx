@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { Subject } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_store.ts';
-import { AppInitializer } from '../../cache/app_initializer.ts';
-import { SharedPreferencesHelper as Prefs } from '../../cache/shared_preferences_helper.ts';
-import { useRecordingAnalytics } from '../../testing/recording_analytics.ts';
-import { renderWithAppTexts, resetOverlays } from '../test_harness.tsx';
+import { AppInitializer } from '../../../cache/app_initializer.ts';
+import { SharedPreferencesHelper as Prefs } from '../../../cache/shared_preferences_helper.ts';
+import { useRecordingAnalytics } from '../../../testing/recording_analytics.ts';
+import { renderWithAppTexts, resetOverlays } from '../../../components/test_harness.tsx';
 import {
   SpecialitiesSection,
   type JobWithTags,

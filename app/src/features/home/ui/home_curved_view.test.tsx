@@ -6,10 +6,10 @@ import { CountryDetailsModel } from '@vexa/ui-kit/models/country_details_model.t
 import { KeyValueModel } from '@vexa/ui-kit/models/key_value_model.ts';
 import { ConversationWrapperService } from '@vexa/chat-client/services/conversation_wrapper_service.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
-import { AppInitializer } from '../../cache/app_initializer.ts';
-import { DBManager } from '../../cache/db_manager.ts';
-import { useRecordingAnalytics } from '../../testing/recording_analytics.ts';
-import { bootShellWith, settleShell, shellNavigator, topRoute } from '../../testing/shell_test_page.tsx';
+import { AppInitializer } from '../../../cache/app_initializer.ts';
+import { DBManager } from '../../../cache/db_manager.ts';
+import { useRecordingAnalytics } from '../../../testing/recording_analytics.ts';
+import { bootShellWith, settleShell, shellNavigator, topRoute } from '../../../testing/shell_test_page.tsx';
 import { HomeCurvedView, HomeHeaderServicesProvider, type HomeHeaderServices } from './home_curved_view.tsx';
 
 // The header as the first page of the real shell, so its navigation and language switch are the app's.
