@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CountryDetailsModel } from '@vexa/ui-kit/models/country_details_model.ts';
-import { RecentJobSearchModel } from '../model/recent_job_search_model.ts';
+import { RecentJobSearchModel } from '../../../models/recent_job_search_model.ts';
 import { recentSearchLines } from './recent_job_search_flows.ts';
 
 const countries = [
