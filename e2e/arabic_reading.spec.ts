@@ -15,8 +15,10 @@ const clippingLines = (page: Page) => page.evaluate(() => [...document.querySele
   .map((el) => `${el.tagName.toLowerCase()}.${el.className} “${(el.textContent ?? '').slice(0, 30)}”`));
 
 const texts = {
-  en: { hint: 'Search by job title, skills or company', applied: 'Date applied January 03, 2026', updated: 'January 05, 2026' },
-  ar: { hint: 'ابحث بالوظيفة أو المهارات أو الشركة', applied: 'تاريخ التقديم 03 يناير 2026', updated: '05 يناير 2026' },
+  en: { hint: 'Search by job title, skills or company', applied: 'Date applied January 03, 2026', updated: 'January 05, 2026',
+    created: /^Created on: [A-Z][a-z]+ \d{2}, \d{4}$/ },
+  ar: { hint: 'ابحث بالوظيفة أو المهارات أو الشركة', applied: 'تاريخ التقديم 03 يناير 2026', updated: '05 يناير 2026',
+    created: /^تاريخ الإنشاء: \d{2} [\u0600-\u06FF]+ \d{4}$/ },
 } as const;
 
 for (const lang of ['en', 'ar'] as const) {
@@ -54,6 +56,10 @@ for (const lang of ['en', 'ar'] as const) {
 
     await topPage(page, '/').getByTestId('tab-2').click();
     await expect(page.getByTestId('cv-view-last-update')).toHaveText(t.updated);
+
+    await pushRoute(page, '/ShowAlertPage');
+    const created = topPage(page, '/ShowAlertPage').getByTestId('alert-row').first().getByTestId('alert-created');
+    await expect(created).toHaveText(t.created);
   });
 }
 

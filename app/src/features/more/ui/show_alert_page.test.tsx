@@ -120,7 +120,7 @@ describe('ShowAlertPage', () => {
       expect(rows.map((r) => within(r).queryByTestId('alert-filters')?.textContent ?? null))
         .toEqual(['Filters: a · b · c and 1 More', 'Filters: a · b', null]);
       expect(rows[0].textContent).toContain('Amman, Jordan');
-      expect(rows[0].textContent).toContain('Created on: 2026-12-20');
+      expect(rows[0].textContent).toContain('Created on: December 20, 2026');
       expect(rows.map((r) => within(r).getByTestId('alert-switch').getAttribute('aria-checked'))).toEqual(['true', 'false', 'true']);
     });
 
