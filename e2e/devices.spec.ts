@@ -78,4 +78,15 @@ test.describe('device services in the browser', () => {
       await expect(page.getByRole('dialog')).toHaveCount(0);
     });
   }
+
+  test('"Register" in the invitation to register opens the sign-up page', async ({ page, stub }) => {
+    await gotoApp(page, stub, { lang: 'en' });
+    await seamReady(page);
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.jobDetailsVisited', '4'));
+    await page.evaluate(() => (window as unknown as Seams).vexaTest.devices.goToJobDetailsPage('1'));
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('button', { name: 'Register' }).click();
+    await expect(page.getByTestId('sign-up-page')).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+  });
 });
