@@ -3,7 +3,8 @@
 // numbers come out on every run (a seeded sequence); only the dates move with the clock, as the site's do.
 
 import { areasOf, siteList } from '../../../scripts/reference_lists/reference_lists.ts';
-import type { DemoJob, Localized } from './jobs_data.ts';
+import type { Localized } from '../demo/demo_state.ts';
+import type { DemoJob } from './demo_job.ts';
 
 /** The first id of the made vacancies, above the fixture's and the Kuwait engineering ones. */
 export const firstVacancyId = 7001;

@@ -1,55 +1,13 @@
 // The demo vacancies (fixtures/jobs.json) and what the job endpoints build from them: search with
 // filters and facets, result rows, the job record, similar and also-applied jobs.
 
-import type { DemoState, Language } from '../demo/demo_state.ts';
+import type { DemoState, Language, Localized } from '../demo/demo_state.ts';
 import type { JsonValue, Query, StubRequest } from '../http/types.ts';
 import { areasOf, siteList } from '../../../scripts/reference_lists/reference_lists.ts';
+import type { DemoJob } from './demo_job.ts';
 import { demoVacancies, extraIndustries, extraRoles } from './demo_vacancies.ts';
 import { type JsonObject, isObject } from './validation.ts';
 import { logoUrl } from '../web/web_host.ts';
-
-export interface Localized {
-  en: string;
-  ar: string;
-}
-
-export interface DemoJob {
-  id: number;
-  country: string;
-  countryName: Localized;
-  /** "<iso>,<region>,0". */
-  cityId: string;
-  city: Localized;
-  /** "<iso>,<region>,<locality>", or empty when the job names no area. */
-  areaId: string;
-  area: Localized;
-  roleId: number;
-  role: Localized;
-  companyId: number;
-  company: Localized;
-  title: Localized;
-  description: Localized;
-  skills: Localized;
-  industry: string;
-  careerLevel: string;
-  employmentType: string;
-  gender: string;
-  nationalities: string[];
-  external: boolean;
-  aggregated: boolean;
-  remote: boolean;
-  highlighted: boolean;
-  /** Unix seconds. */
-  activation: number;
-  questionnaireId: number | null;
-  applicants: number;
-  /** The job's stage when it no longer takes applications ("2" is open). */
-  stage?: string;
-  /** What the pre-apply check finds for any CV: the e-mail to confirm first, a screening or a mismatch. */
-  preApply?: 'confirmEmail' | 'screenedOut' | 'mismatch';
-  /** Only residents of the job's country may apply: an application is refused for residence. */
-  residentsOnly?: boolean;
-}
 
 /** A questionnaire question as the site sends it; its texts in both languages. */
 export interface DemoQuestion {

@@ -3,7 +3,8 @@
 import type { ApiRoute } from '../api_context.ts';
 import type { Language } from '../demo/demo_state.ts';
 import { json, type JsonValue } from '../http/types.ts';
-import { jobs, lookups, type Localized } from './jobs_data.ts';
+import type { Localized } from '../demo/demo_state.ts';
+import { jobs, lookups } from './jobs_data.ts';
 import { languageOf } from './localized.ts';
 import { bodyObject, isObject, queryValue, requireFields, unprocessable } from './validation.ts';
 
