@@ -68,12 +68,12 @@ function newTaskId(): string {
   return crypto.randomUUID();
 }
 
-/** The browser's download of a Blob: a temporary anchor with the "download" attribute. */
-export function saveBlobWithAnchor(blob: Blob, fileName: string): void {
+/** Clicks a hidden anchor to the Blob (set up by `link`); the address is let go a minute later. */
+function clickBlobAnchor(blob: Blob, link: (a: HTMLAnchorElement) => void): void {
   const url = URL.createObjectURL(blob);
   const a = document.createElement('a');
   a.href = url;
-  a.download = fileName;
+  link(a);
   a.rel = 'noopener';
   a.style.display = 'none';
   document.body.append(a);
@@ -82,18 +82,14 @@ export function saveBlobWithAnchor(blob: Blob, fileName: string): void {
   setTimeout(() => URL.revokeObjectURL(url), 60_000);
 }
 
+/** The browser's download of a Blob: a temporary anchor with the "download" attribute. */
+export function saveBlobWithAnchor(blob: Blob, fileName: string): void {
+  clickBlobAnchor(blob, (a) => { a.download = fileName; });
+}
+
 /** Opens a Blob the way the browser shows such a file: in a new tab. */
 export function openBlobInNewTab(blob: Blob): boolean {
-  const url = URL.createObjectURL(blob);
-  const a = document.createElement('a');
-  a.href = url;
-  a.target = '_blank';
-  a.rel = 'noopener';
-  a.style.display = 'none';
-  document.body.append(a);
-  a.click();
-  a.remove();
-  setTimeout(() => URL.revokeObjectURL(url), 60_000);
+  clickBlobAnchor(blob, (a) => { a.target = '_blank'; });
   return true;
 }
 
@@ -112,14 +108,40 @@ export class DownloadFailedError extends Error {
 }
 
 /**
+ * A downloader that is itself the download manager: it reports progress to the one registered callback
+ * (a listener's fault is not the download's) and has no system download manager to hand a task to.
+ */
+export abstract class ReportingFileDownloader extends FileDownloader {
+  private callback: DownloadCallback | null = null;
+  /** Progress is reported once per this many percent. */
+  protected step = 10;
+
+  async registerCallback(callback: DownloadCallback, step: number): Promise<void> {
+    this.callback = callback;
+    this.step = step > 0 ? step : 10;
+  }
+
+  /** Neither the browser nor Capacitor has a plugin over Android's download manager: `enqueue` downloads. */
+  async systemDownload(_task: DownloadTask, _urlFileName: string): Promise<number | null> {
+    return null;
+  }
+
+  protected report(taskId: string, status: DownloadStatus, progress: number): void {
+    try {
+      this.callback?.({ taskId, status, progress });
+    } catch {
+      // a listener's fault is not the download's
+    }
+  }
+}
+
+/**
  * The browser: no permission to ask, no system download manager. `enqueue` fetches the file with its
  * headers, reporting progress, saves it in the index and to the browser's downloads, and gives the task
  * id once the file is saved; a failed fetch is reported as "failed" and rejects.
  */
-export class BrowserFileDownloader extends FileDownloader {
+export class BrowserFileDownloader extends ReportingFileDownloader {
   private db: Promise<IDBPDatabase> | null = null;
-  private callback: DownloadCallback | null = null;
-  private step = 10;
   private readonly fetchFn: Fetch;
   private readonly save: (blob: Blob, fileName: string) => void;
   private readonly openBlob: (blob: Blob, fileName: string) => boolean;
@@ -150,11 +172,6 @@ export class BrowserFileDownloader extends FileDownloader {
     await this.files();
   }
 
-  async registerCallback(callback: DownloadCallback, step: number): Promise<void> {
-    this.callback = callback;
-    this.step = step > 0 ? step : 10;
-  }
-
   async ensureStoragePermission(): Promise<boolean> {
     return true;
   }
@@ -175,18 +192,6 @@ export class BrowserFileDownloader extends FileDownloader {
       return this.openBlob(saved.blob, fileName);
     } catch {
       return false;
-    }
-  }
-
-  async systemDownload(_task: DownloadTask, _urlFileName: string): Promise<number | null> {
-    return null;
-  }
-
-  private report(taskId: string, status: DownloadStatus, progress: number): void {
-    try {
-      this.callback?.({ taskId, status, progress });
-    } catch {
-      // a listener's fault is not the download's
     }
   }
 

@@ -3,7 +3,7 @@
 // type. Loaded only there; tests hand in fakes of the two plugins' JavaScript interfaces.
 import type { FileOpenerPlugin } from '@capacitor-community/file-opener';
 import type { Directory, FilesystemPlugin } from '@capacitor/filesystem';
-import { DownloadFailedError, FileDownloader, type DownloadCallback, type DownloadStatus, type DownloadTask } from './file_downloader.ts';
+import { DownloadFailedError, ReportingFileDownloader, type DownloadTask } from './file_downloader.ts';
 import { pluginValue } from '../capacitor/plugin_value.ts';
 
 export type FilesystemApi = Pick<FilesystemPlugin, 'checkPermissions' | 'requestPermissions' | 'mkdir' | 'stat' | 'getUri' | 'downloadFile' | 'addListener'>;
@@ -54,12 +54,10 @@ export interface NativeFileDownloaderOptions {
   newTaskId?: () => string;
 }
 
-export class NativeFileDownloader extends FileDownloader {
+export class NativeFileDownloader extends ReportingFileDownloader {
   private readonly filesystem: Promise<FilesystemApi>;
   private readonly opener: () => Promise<FileOpenerApi>;
   private readonly newTaskId: () => string;
-  private callback: DownloadCallback | null = null;
-  private step = 10;
   /** The running downloads by URL, as the plugin's progress events name them. */
   private readonly running = new Map<string, { taskId: string; reported: number }>();
   private listening: Promise<unknown> | null = null;
@@ -89,11 +87,6 @@ export class NativeFileDownloader extends FileDownloader {
       }),
     );
     return this.listening;
-  }
-
-  async registerCallback(callback: DownloadCallback, step: number): Promise<void> {
-    this.callback = callback;
-    this.step = step > 0 ? step : 10;
   }
 
   /** Only older Android versions ask; elsewhere the plugin answers granted. */
@@ -134,19 +127,6 @@ export class NativeFileDownloader extends FileDownloader {
       return true;
     } catch {
       return false;
-    }
-  }
-
-  /** Capacitor has no plugin over Android's download manager; `enqueue` is this platform's download. */
-  async systemDownload(_task: DownloadTask, _urlFileName: string): Promise<number | null> {
-    return null;
-  }
-
-  private report(taskId: string, status: DownloadStatus, progress: number): void {
-    try {
-      this.callback?.({ taskId, status, progress });
-    } catch {
-      // a listener's fault is not the download's
     }
   }
 
