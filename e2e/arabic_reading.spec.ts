@@ -6,11 +6,17 @@ import { openAsVisitor, openSignedIn, pushRoute, shot, stillness, topPage } from
 // their dots and hamzas (a one-line text cut with "…" must not clip what reaches past its line), and dates in
 // the language's own form.
 
-/** One-line texts cut with "…" whose box clips vertically: an Arabic ي or أ there loses its dots or hamza. */
+/**
+ * One-line texts cut with "…" whose box clips vertically (an Arabic ي or أ there loses its dots or hamza), or
+ * that run past the box that holds them instead of being cut.
+ */
 const clippingLines = (page: Page) => page.evaluate(() => [...document.querySelectorAll<HTMLElement>('ion-nav > .ion-page:last-child *')]
   .filter((el) => {
     const s = getComputedStyle(el);
-    return s.textOverflow === 'ellipsis' && s.whiteSpace !== 'normal' && el.textContent !== '' && s.overflowY !== 'visible';
+    if (s.textOverflow !== 'ellipsis' || s.whiteSpace === 'normal' || el.textContent === '') return false;
+    const box = el.getBoundingClientRect();
+    const holder = el.parentElement?.getBoundingClientRect();
+    return s.overflowY !== 'visible' || (holder !== undefined && (box.left < holder.left - 1 || box.right > holder.right + 1));
   })
   .map((el) => `${el.tagName.toLowerCase()}.${el.className} “${(el.textContent ?? '').slice(0, 30)}”`));
 
@@ -48,6 +54,7 @@ for (const lang of ['en', 'ar'] as const) {
       await stillness(page);
     }
 
+    expect(await clippingLines(page), 'home').toEqual([]);
     await topPage(page, '/').getByTestId('tab-1').click();
     const first = page.getByTestId('applications-list').getByTestId('application-item').first();
     await expect(first).toContainText(t.applied);

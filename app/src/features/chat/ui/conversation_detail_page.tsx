@@ -135,7 +135,7 @@ function Header({ conversation, service, name, photoUrl, onOptions, online }: {
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', paddingInlineStart: 8 }}>
         {subtitle !== '' && <div style={{ height: 10 }} />}
         <div data-testid="conversation-name" style={{ fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden' }}>{name}</div>
-        {subtitle !== '' && <div data-testid="conversation-subtitle" style={{ marginTop: 6, fontSize: 13, color: '#555', whiteSpace: 'nowrap', overflowX: 'clip', overflowY: 'visible', textOverflow: 'ellipsis' }}>{subtitle}</div>}
+        {subtitle !== '' && <div data-testid="conversation-subtitle" style={{ marginTop: 6, fontSize: 13, color: '#555', whiteSpace: 'nowrap', minWidth: 0, overflowX: 'clip', overflowY: 'visible', textOverflow: 'ellipsis' }}>{subtitle}</div>}
         <div style={{ height: 4 }} />
         <Presence conversation={conversation} service={service} online={online} />
       </div>
@@ -193,7 +193,7 @@ function AttachmentTooLarge({ attachment, onClose }: { attachment: ConversationA
       {thumbnail !== null ? <img src={thumbnail} alt="" width={40} height={40} style={{ objectFit: 'cover' }} /> : <SvgIcon icon={documentOutline} name="file" size={40} color={chatAccent} />}
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', fontSize: 13 }}>
-          <span style={{ overflowX: 'clip', overflowY: 'visible', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{base}</span><span>{extension}</span>
+          <span style={{ minWidth: 0, overflowX: 'clip', overflowY: 'visible', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{base}</span><span>{extension}</span>
         </div>
         <div style={{ color: KitColors.redText, fontSize: 12, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{t.txtFileTooLarge}</div>
       </div>

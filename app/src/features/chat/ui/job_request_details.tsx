@@ -57,7 +57,7 @@ export function JobRequestDetails({ model }: { model: JobRequestDetailsModel }) 
           <div data-testid="job-request-title" style={{ ...twoLines, fontWeight: 700, fontSize: 14 }}>{model.jobTitle}</div>
           <div data-testid="job-request-location" style={{ ...twoLines, color: KitColors.standardGreyText, fontSize: 13 }}>{model.location.trim()}</div>
           {model.jobDate !== null && (
-            <div data-testid="job-request-date" style={{ fontSize: 12, color: '#555', whiteSpace: 'nowrap', overflowX: 'clip', overflowY: 'visible', textOverflow: 'ellipsis' }}>
+            <div data-testid="job-request-date" style={{ fontSize: 12, color: '#555', whiteSpace: 'nowrap', minWidth: 0, overflowX: 'clip', overflowY: 'visible', textOverflow: 'ellipsis' }}>
               {`${t.txtPosted}: ${model.jobDate}`}
             </div>
           )}

@@ -16,7 +16,7 @@ export function jobCardLocation(item: BaseSectionModel, isArabic: boolean): stri
   return text;
 }
 
-const oneLine = { overflowX: 'clip', overflowY: 'visible', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+const oneLine = { minWidth: 0, overflowX: 'clip', overflowY: 'visible', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
 /** One job card: logo and "New" badge, title, company and location; a tap gives the job id as text. */
 export function BaseJobsItem({ item, isArabic, onTap }: { item: BaseSectionModel; isArabic: boolean; onTap: (jobId: string) => void }) {

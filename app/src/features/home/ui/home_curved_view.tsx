@@ -213,7 +213,7 @@ export function HomeCurvedView({ isLoggedIn, onLanguageChanged }: { isLoggedIn: 
         <div style={{ height: 12 }} />
         <button type="button" data-testid="location-box" style={box} onClick={() => void onLocation()}>
           <IonIcon aria-hidden="true" icon={locationOutline} style={{ fontSize: 20, flex: 'none' }} />
-          <span style={{ overflowX: 'clip', overflowY: 'visible', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{locationText ?? ' '}</span>
+          <span style={{ minWidth: 0, overflowX: 'clip', overflowY: 'visible', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{locationText ?? ' '}</span>
         </button>
         <div style={{ height: 16 }} />
         <button

@@ -74,10 +74,10 @@ export function RecentJobSearchWidget({ bloc }: { bloc: RecentJobSearchBloc }) {
                 onClick={() => void open(search)}
                 style={{ flex: 1, minWidth: 0, padding: '8px 0', border: 0, background: 'transparent', textAlign: 'start', font: 'inherit', cursor: 'pointer' }}
               >
-                <div style={{ fontSize: 16, color: KitColors.darkText, overflowX: 'clip', overflowY: 'visible', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                <div style={{ fontSize: 16, color: KitColors.darkText, minWidth: 0, overflowX: 'clip', overflowY: 'visible', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
                   {lines.keyword}
                 </div>
-                <div style={{ fontSize: 14, color: KitColors.greyText, overflowX: 'clip', overflowY: 'visible', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                <div style={{ fontSize: 14, color: KitColors.greyText, minWidth: 0, overflowX: 'clip', overflowY: 'visible', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
                   {lines.place}
                 </div>
               </button>

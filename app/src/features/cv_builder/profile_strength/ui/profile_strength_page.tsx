@@ -147,7 +147,7 @@ export function ProfileStrengthPage({ cvId, mobileNum, email }: { cvId?: string 
                 <Fragment key={j}>
                   <button type="button" data-testid="strength-task" onClick={() => runTask(task)}
                     style={{ display: 'flex', width: '100%', justifyContent: 'space-between', alignItems: 'center', gap: 12, background: 'none', border: 0, padding: 0, color: blue, font: 'inherit', cursor: 'pointer' }}>
-                    <span data-testid="strength-task-name" style={{ fontSize: 14, whiteSpace: 'pre', overflowX: 'clip', overflowY: 'visible', textOverflow: 'ellipsis' }}>{task.taskName}</span>
+                    <span data-testid="strength-task-name" style={{ fontSize: 14, whiteSpace: 'pre', minWidth: 0, overflowX: 'clip', overflowY: 'visible', textOverflow: 'ellipsis' }}>{task.taskName}</span>
                     <span data-testid="strength-task-points" style={{ fontSize: 18 }}>{language === 'ar' ? [...task.points].reverse().join('') : task.points}</span>
                   </button>
                   {j < tasks.length - 1 && <div style={{ height: 14 }} />}

@@ -100,8 +100,8 @@ function JobCard({ job, context }: { job: BaseSectionModel; context: NavContext 
         {isNew && <span data-testid="job-new" style={{ background: '#F2994A', color: '#FFFFFF', borderRadius: 10, padding: '2px 8px', fontSize: 11 }}>New</span>}
       </div>
       <span style={{ fontSize: 14, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{job.jobTitle ?? ''}</span>
-      <span style={{ fontSize: 12, color: KitColors.greyText, whiteSpace: 'nowrap', overflowX: 'clip', overflowY: 'visible', textOverflow: 'ellipsis' }}>{job.jobCompanyName ?? ''}</span>
-      <span data-testid="job-location" style={{ fontSize: 12, color: KitColors.greyText, whiteSpace: 'nowrap', overflowX: 'clip', overflowY: 'visible', textOverflow: 'ellipsis' }}>{jobLocationLine(job)}</span>
+      <span style={{ fontSize: 12, color: KitColors.greyText, whiteSpace: 'nowrap', minWidth: 0, overflowX: 'clip', overflowY: 'visible', textOverflow: 'ellipsis' }}>{job.jobCompanyName ?? ''}</span>
+      <span data-testid="job-location" style={{ fontSize: 12, color: KitColors.greyText, whiteSpace: 'nowrap', minWidth: 0, overflowX: 'clip', overflowY: 'visible', textOverflow: 'ellipsis' }}>{jobLocationLine(job)}</span>
     </button>
   );
 }
