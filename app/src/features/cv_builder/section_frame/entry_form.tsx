@@ -40,6 +40,8 @@ export function useEntryForm<E extends object, S, M extends EntryFormModel, K ex
   /** The fields take the read entry; only once `ready` (the lists the texts come from are in). */
   fill: (read: M, fields: Readonly<Record<K, TextEditingController>>) => void;
   ready?: boolean;
+  /** What the draft keeps of the model (its JSON unless given). */
+  draftModel?: (model: M) => Record<string, unknown>;
   /** After a draft came back into the model and the fields. */
   restored?: (model: M) => void;
   /** What Save puts into the model from the fields just before it goes (after the fields' own `onSaved`). */
@@ -99,7 +101,7 @@ export function useEntryForm<E extends object, S, M extends EntryFormModel, K ex
     formKey: `${options.section}:${String(options.cvId ?? '')}:${isEdit ? ids.entryId : 'new'}`,
     filled: filled || !isEdit,
     controllers: fields,
-    model: () => model.current.toJson(),
+    model: () => (options.draftModel ?? ((m: M) => m.toJson()))(model.current),
     version,
     restore: (saved) => {
       restoreModel(model.current, saved.model);
@@ -146,7 +148,7 @@ export interface EntryFormView {
 
 /** What an entry page shows around its fields: the bar with Save, the read's progress, the form and its delete. */
 export function EntryFormPage({ entry, title, testId, children, deleteLabel, deleteMessage, dropFocusOnTap, saveEnabled = true, lists,
-  formAfterFailedRead = true, deleteWhileDeleting = true, gap = 20, below }: {
+  formAfterFailedRead = true, whileDeleting = 'link', gap = 20, below }: {
   entry: EntryFormView;
   title: string;
   testId: string;
@@ -160,8 +162,8 @@ export function EntryFormPage({ entry, title, testId, children, deleteLabel, del
   lists?: { busy: boolean; failed?: boolean; retry?: () => void; formWhileBusy?: boolean };
   /** In edit mode a failed read still shows the (empty) form, Save staying off. */
   formAfterFailedRead?: boolean;
-  /** The delete link stays while the delete runs. */
-  deleteWhileDeleting?: boolean;
+  /** While the delete runs: the link stays, goes, or a progress indicator stands in its place. */
+  whileDeleting?: 'link' | 'none' | 'progress';
   gap?: number;
   /** Under the fields, inside the form. */
   below?: ReactNode;
@@ -171,7 +173,8 @@ export function EntryFormPage({ entry, title, testId, children, deleteLabel, del
     <KitForm state={entry.form}>
       <div style={{ display: 'flex', flexDirection: 'column', gap, padding: '30px 0 42px' }}>
         {children}
-        {isEdit && (deleteWhileDeleting || !entry.deleting) && (
+        {isEdit && entry.deleting && whileDeleting === 'progress' && <SectionLoading />}
+        {isEdit && (!entry.deleting || whileDeleting === 'link') && (
           <VexaJSDeleteButton label={deleteLabel} message={deleteMessage} onDelete={(dialog) => entry.confirmDelete(dialog)} />
         )}
       </div>

@@ -168,6 +168,20 @@ export function SectionListFailed({ onRetry }: { onRetry: () => void }) {
   );
 }
 
+/**
+ * For a form that is not kept on the device as a draft (health data, picked tags): the returned call marks
+ * a change, after which leaving asks first.
+ */
+export function useChangeWithoutDraft(): () => void {
+  const [, setVersion] = useState(0);
+  const [edited, setEdited] = useState(false);
+  useUnsavedChanges({ changed: edited });
+  return () => {
+    setVersion((v) => v + 1);
+    setEdited(true);
+  };
+}
+
 /** What a section form keeps as its draft: the text of each field and the picked keys of its model. */
 export interface SectionDraft {
   texts: Record<string, string>;

@@ -13,8 +13,9 @@ import { ItemListBloc } from '../../../common/items_list/bloc/item_list_bloc.ts'
 import { ItemListWorkingEvent } from '../../../common/items_list/bloc/item_list_event.ts';
 import { ItemBusy, ItemListFailure, ItemListSuccess } from '../../../common/items_list/bloc/item_list_state.ts';
 import { DisabilitiesModel } from '../../model/disabilities_model.ts';
-import { useUnsavedChanges } from '../../../../components/forms/unsaved_changes.tsx';
-import { logUpdateCv, SectionListFailed, SectionLoading, SectionScaffold, useSectionFrame } from '../../section_frame/section_frame.tsx';
+import {
+  logUpdateCv, SectionListFailed, SectionLoading, SectionScaffold, useChangeWithoutDraft, useSectionFrame,
+} from '../../section_frame/section_frame.tsx';
 import { DisabilitiesBloc } from '../bloc/disabilities_bloc.ts';
 import { DisabilitiesEditing, DisabilitiesFetching, DisabilitiesLoading } from '../bloc/disabilities_event.ts';
 import { DisabilitiesFailure, DisabilitiesInProgress, DisabilitiesSuccess } from '../bloc/disabilities_state.ts';
@@ -51,14 +52,8 @@ export function DisabilitiesPage({ cvId = null, disabilities = null }: Disabilit
   const model = useRef(new DisabilitiesModel());
   const [filled, setFilled] = useState(false);
   const [hasDisability, setHasDisability] = useState(false);
-  const [, setVersion] = useState(0);
-  // A disclosure is health data and is not kept on the device as a draft; leaving with a change still asks.
-  const [edited, setEdited] = useState(false);
-  const changed = () => {
-    setVersion((v) => v + 1);
-    setEdited(true);
-  };
-  useUnsavedChanges({ changed: edited });
+  // A disclosure is health data and is not kept on the device as a draft.
+  const changed = useChangeWithoutDraft();
 
   useEffect(() => {
     readBloc.add(new DisabilitiesFetching(cv));

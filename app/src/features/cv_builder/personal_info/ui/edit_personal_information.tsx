@@ -38,6 +38,7 @@ import {
 import { PersonalInformationBloc } from '../bloc/personal_information_bloc.ts';
 import { PersonalInformationEditing, PersonalInformationFetching, PersonalInformationLoading } from '../bloc/personal_information_event.ts';
 import { PersonalInformationFailure, PersonalInformationInProgress, PersonalInformationSuccess } from '../bloc/personal_information_state.ts';
+import { birthDateInto, genderInto } from './personal_picks.ts';
 
 export interface EditPersonalInformationProps {
   cvId?: string | null;
@@ -324,14 +325,9 @@ export function EditPersonalInformation({ cvId = null, model: record = null }: E
             onSaved={(text) => { m.lastNameAr = text; }} />
           <VexaDateTimePicker mode={VexaDatePickerMode.day} title={t.birthDate} hint={t.chooseDate} controller={c.birth}
             initialDate={initialBirth} lastDate={lastBirthDate}
-            onPicked={(date) => {
-              m.birthDay = String(date.getDate());
-              m.birthMonth = String(date.getMonth() + 1);
-              m.birthYear = String(date.getFullYear());
-              changed();
-            }} />
+            onPicked={(date) => { birthDateInto(m, date); changed(); }} />
           <VexaGenderRadio key={`gender-${String(gender)}`} gender={gender ?? Gender.none}
-            onChanged={(g) => { m.gender = g === Gender.female ? 'f' : 'm'; setGender(g); changed(); }} />
+            onChanged={(g) => { genderInto(m, g); setGender(g); changed(); }} />
           <VexaDropDownInput title={t.residenceLocation} hint={t.chooseCountry} controller={c.country} validator={validate(true)}
             onTap={pick(c.country, () => NavigationUtil.goToItemsListPage(context, 'countries', {
               title: t.residenceLocation, hint: t.chooseCountry, chosenItem: c.country.text,

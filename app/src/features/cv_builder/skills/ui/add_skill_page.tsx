@@ -60,7 +60,7 @@ export function AddSkillPage({ cvId = null, id = null, skillData = null }: AddSk
   const { fields: c, model } = entry;
   const required = requiredText(t);
   return (
-    <EntryFormPage entry={entry} title={t.skills} testId="add-skill-page" deleteWhileDeleting={false}
+    <EntryFormPage entry={entry} title={t.skills} testId="add-skill-page" whileDeleting="none"
       deleteLabel={t.txtDeleteThis(t.skill)} deleteMessage={t.txtDeleteDialogMsg(t.skill)}>
       <p style={{ fontSize: 14, color: KitColors.darkText, margin: 0 }}>{t.txtAddingAllYourSkillsCanIncreaseMsg}</p>
       <VexaInput title={t.skill} hint={t.exPhotoEditing} controller={c.name} validator={required} />

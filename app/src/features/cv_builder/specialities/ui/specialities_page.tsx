@@ -13,9 +13,8 @@ import { useNavContext } from '../../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
 import { SpecialtiesData, SpecialtiesSection } from '../../../profile/model/cv_list_sections.ts';
 import { SpecialitiesModel, UserSpecialty } from '../../model/specialities_model.ts';
-import { useUnsavedChanges } from '../../../../components/forms/unsaved_changes.tsx';
 import {
-  logUpdateCv, SectionLoading, SectionScaffold, useSectionFrame,
+  logUpdateCv, SectionLoading, SectionScaffold, useChangeWithoutDraft, useSectionFrame,
 } from '../../section_frame/section_frame.tsx';
 import { SpecialitiesBloc } from '../bloc/specialities_bloc.ts';
 import { SpecialitiesEditing, SpecialitiesFetching, SpecialitiesLoading } from '../bloc/specialities_event.ts';
@@ -56,14 +55,8 @@ export function SpecialitiesPage({ cvId = null, model: record = null }: Speciali
   const saveBloc = useOwnBloc(() => new SpecialitiesBloc());
   const pageModel = useRef(new SpecialitiesModel());
   const [filled, setFilled] = useState(false);
-  const [, setVersion] = useState(0);
-  // Picked tags are not kept as a draft; leaving with a change still asks.
-  const [edited, setEdited] = useState(false);
-  const changed = () => {
-    setVersion((v) => v + 1);
-    setEdited(true);
-  };
-  useUnsavedChanges({ changed: edited });
+  // Picked tags are not kept as a draft.
+  const changed = useChangeWithoutDraft();
   const readState = useBlocState(readBloc);
   const startedSave = useRef(false);
 

@@ -41,6 +41,7 @@ import type { CvWizardStepProps } from '../../ui/step_page.ts';
 import { SuggestedPicker } from '../../ui/suggested_picker.tsx';
 import { pickListItem } from '../../../cv_builder/section_frame/section_fields.ts';
 import { useWizardStep } from '../../ui/use_wizard_step.ts';
+import { birthDateInto, genderInto } from '../../../cv_builder/personal_info/ui/personal_picks.ts';
 
 const textKeys = ['birth', 'country', 'city', 'nationality', 'visa', 'code', 'number'] as const;
 
@@ -162,14 +163,9 @@ export function CVWizardPersonalInfoPage({ check, bloc, pageNumber, pageCount, c
         <div style={{ display: 'flex', flexDirection: 'column', gap: 20, padding: '20px 20px 0' }}>
           <VexaDateTimePicker title={t.birthDate} hint={t.pickADate} controller={c.birth} requiredField={false}
             initialDate={firstBirthDate} lastDate={lastBirthDate}
-            onPicked={(date) => {
-              m.birthDay = String(date.getDate());
-              m.birthMonth = String(date.getMonth() + 1);
-              m.birthYear = String(date.getFullYear());
-              changed();
-            }} />
+            onPicked={(date) => { birthDateInto(m, date); changed(); }} />
           <VexaGenderRadio key={`gender-${gender}`} gender={gender}
-            onChanged={(g) => { m.gender = g === Gender.female ? 'f' : 'm'; setGender(g); changed(); }} />
+            onChanged={(g) => { genderInto(m, g); setGender(g); changed(); }} />
           <div data-testid="residence-field">
             <VexaDropDownInput title={t.residenceLocation} hint={t.chooseCountry} controller={c.country} validator={required}
               onTap={() => void pickFrom('countries', c.country, { title: t.residenceLocation, hint: t.chooseCountry }, (key) => {
