@@ -51,6 +51,8 @@ interface Surface {
   loaded(page: Page): Locator;
   /** The failure shows as a retry control alone (a count), not with a message. */
   retryOnly?: true;
+  /** How many reads of it the page sends on opening (each must fail, or the page may show the one that did not). */
+  reads?: number;
 }
 
 /**
@@ -75,7 +77,7 @@ const pushed = (route: string, args: unknown, testId: string, loadedId: string, 
 
 /** A tab of the home page, opened by its tap. */
 const tab = (index: number, testId: string, loadedId: string, read: Surface['read'], url: RegExp,
-  more: Pick<Surface, 'retryOnly'> = {}): Surface => ({
+  more: Pick<Surface, 'retryOnly' | 'reads'> = {}): Surface => ({
   name: `tab ${index}`,
   read,
   url,
@@ -92,7 +94,8 @@ const surfaces: Surface[] = [
   pushed('/ShowAlertPage', {}, 'show-alert-failed', 'alert-row', { method: 'GET', path: '/v6/user/api/fetchSubscriptionSettings' },
     /\/v6\/user\/api\/fetchSubscriptionSettings/),
   tab(1, 'applications-failed', 'application-item', { method: 'GET', path: '/v6/applications' }, /\/v6\/applications\?/),
-  tab(2, 'cv-view-failed', 'cv-view-refresh', { method: 'GET', path: '/:lang/mycvs/', host: 'nubo' }, /\/(en|ar)\/mycvs\/$/),
+  tab(2, 'cv-view-failed', 'cv-view-refresh', { method: 'GET', path: '/:lang/mycvs/', host: 'nubo' }, /\/(en|ar)\/mycvs\/$/,
+    { reads: 2 }),
   tab(3, 'notifications-failure', 'notification-item', { method: 'GET', path: '/v6/notificationCenter/api/getNotificationsData' },
     /getNotificationsData/),
   tab(4, 'alert-count-retry', 'alert-count', { method: 'GET', path: '/v6/jobAlert/api/getJobAlertsCount' }, /getJobAlertsCount/, { retryOnly: true }),
@@ -102,8 +105,9 @@ const surfaces: Surface[] = [
 async function failOnce(page: Page, stub: StubForTest, surface: Surface, failure: Failure, lang: Lang, seen?: (name: string) => Promise<void>) {
   const t = texts[lang];
   const arm = async () => {
-    if (failure.answer) stub.answerNext({ ...surface.read, ...failure.answer });
-    if (failure.hang) stub.hang({ ...surface.read });
+    const times = surface.reads ?? 1;
+    if (failure.answer) stub.answerNext({ ...surface.read, ...failure.answer, times });
+    if (failure.hang) stub.hang({ ...surface.read, times });
     if (failure.offline) await page.route((url) => surface.url.test(url.pathname + url.search), (route) => route.abort('internetdisconnected'));
   };
   await fresh(page);
