@@ -8,7 +8,10 @@ export interface AppBarWithTitleProps {
   onBack?: () => void;
 }
 
-/** The gradient bar with back arrow and title, its row at the bottom of the box it is given. */
+/**
+ * The gradient bar with back arrow and title, its row at the bottom of the box it is given. The arrow
+ * leaves as the system back does, through the page's vetoes (its unsaved-changes question).
+ */
 export function AppBarWithTitle({ title, onBack }: AppBarWithTitleProps) {
   const navigator = useNavigator();
   return (
@@ -18,7 +21,7 @@ export function AppBarWithTitle({ title, onBack }: AppBarWithTitleProps) {
       style={{ backgroundImage: `linear-gradient(to right, ${KitColors.appBarStart}, ${KitColors.appBarEnd})` }}
     >
       <div className={styles.row}>
-        <BackArrow color="#FFFFFF" onTap={onBack ?? (() => void navigator.pop())} />
+        <BackArrow color="#FFFFFF" onTap={onBack ?? (() => void navigator.maybePop())} />
         <h1 className={styles.title}>{title}</h1>
       </div>
     </div>

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { navigatorIdle } from '@vexa/platform/navigator/nav_host.tsx';
+import { navigatorIdle, useWillPop } from '@vexa/platform/navigator/nav_host.tsx';
 import { renderPageInNavigator } from '../test_harness.tsx';
 import { AppBarWithSave } from './app_bar_with_save.tsx';
 import { AppBarWithTitle } from './app_bar_with_title.tsx';
@@ -62,5 +62,26 @@ describe('WhiteAppBar', () => {
       await navigatorIdle(nav);
     });
     expect(nav.stack).toHaveLength(1);
+  });
+});
+
+describe('the bars\' own back', () => {
+  it.each([
+    ['AppBarWithTitle', () => <AppBarWithTitle title="Skills" />],
+    ['WhiteAppBar', () => <WhiteAppBar title="Jobs" />],
+    ['AppBarWithSave', () => <AppBarWithSave title="Education" onSave={() => {}} />],
+  ])('%s asks the page\'s veto once and stays when it refuses', async (_name, bar) => {
+    const veto = vi.fn(() => false);
+    function Page() {
+      useWillPop(veto);
+      return bar();
+    }
+    const { nav } = await renderPageInNavigator(() => <Page />);
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+      await navigatorIdle(nav);
+    });
+    expect(veto).toHaveBeenCalledTimes(1);
+    expect(nav.stack).toHaveLength(2);
   });
 });

@@ -17,7 +17,7 @@ function WhiteAppBarView({ title, greenTitle = false }: WhiteAppBarProps) {
   useStatusBarStyle('dark');
   return (
     <div className={styles.white} data-testid="white-app-bar">
-      <BackArrow color={KitColors.black} onTap={() => void navigator.pop()} />
+      <BackArrow color={KitColors.black} onTap={() => void navigator.maybePop()} />
       <span style={{ flex: 1 }} />
       <h1
         className={styles.whiteTitle}

@@ -248,3 +248,40 @@ describe('MobileConfirmPage', () => {
     expect(analytics.eventNames()).toContain('mobile_confirmation_captcha_solved');
   });
 });
+
+describe('a typed address or number on the confirmation pages', () => {
+  const question = () => screen.queryAllByText(/Your changes will not be saved/);
+  it.each([
+    ['EmailConfirmPage', 'email_confirm', () => <EmailConfirmPage email="demo@example.com" />, 'sara@new.example'],
+    ['MobileConfirmPage', 'mobile_confirm',
+      () => <MobileConfirmPage mobile="971.501234567" email="demo@example.com" getIsoFromIp={async () => null} />, '502 222 333'],
+  ])('%s: back asks once, Cancel stays, the draft comes back with a notice, and Yes drops it', async (_name, key, page, text) => {
+    const field = () => screen.getAllByRole('textbox').at(-1) as HTMLInputElement;
+    const nav = await openOver(page);
+    await waitFor(() => expect(field()).toBeTruthy());
+    type(field(), text);
+    await act(async () => {
+      void nav.maybePop();
+      await Promise.resolve();
+    });
+    await waitFor(() => expect(question()).toHaveLength(1));
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(question()).toHaveLength(0));
+    expect(names(nav).at(-1)).toBe('/tested');
+    // Closed without a word (the app went away): the value is kept and said so next time.
+    await waitFor(async () => expect(await FormDrafts.instance.load(key)).not.toBeNull());
+    resetOverlays();
+    await act(async () => {
+      nav.pop();
+      await navigatorIdle(nav);
+      void nav.push(new PageRoute(page, { name: '/tested' }));
+      await navigatorIdle(nav);
+    });
+    await waitFor(() => expect(field().value).toBe(text));
+    expect(await screen.findByTestId('draft-restored-notice')).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('confirmation-close'));
+    fireEvent.click(await screen.findByRole('button', { name: 'Yes, I’m sure' }));
+    await waitFor(() => expect(names(nav)).toEqual(['/', '/page', '/flowPage']));
+    expect(await FormDrafts.instance.load(key)).toBeNull();
+  });
+});

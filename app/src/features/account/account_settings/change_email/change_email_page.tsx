@@ -14,7 +14,6 @@ import { useUnsavedChanges } from '../../../../components/forms/unsaved_changes.
 import { ProgressDialog } from '../../../../components/progress_dialog.tsx';
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
 import { useNavContext } from '../../../../navigation/nav_context.ts';
-import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
 import { useFormDraft } from '../../../../util/form_drafts.ts';
 import { customInputValidator } from '../../../../util/validator_messages.ts';
 import { ContactInfoBloc } from '../../../cv_builder/contact_info/bloc/contact_info_bloc.ts';
@@ -55,7 +54,7 @@ export function ChangeEmailPage() {
     if (typeof d.email === 'string' && newEmail.text === '') newEmail.text = d.email;
   });
   const leaving = useRef(false);
-  const { confirmLeave } = useUnsavedChanges(draft, { leavesFreely: () => leaving.current });
+  useUnsavedChanges(draft, { leavesFreely: () => leaving.current });
 
   useBlocListener(bloc, (state: ContactInfoState) => {
     if (state instanceof ContactInfoSuccess) {
@@ -86,7 +85,7 @@ export function ChangeEmailPage() {
   return (
     <>
       <div className={styles.titleBar}>
-        <AppBarWithTitle title={t.changeEmail} onBack={() => void confirmLeave().then((yes) => { if (yes) NavigationUtil.pop(context); })} />
+        <AppBarWithTitle title={t.changeEmail} />
       </div>
       <IonContent data-testid="change-email-page">
         <div className={styles.pageColumn} onPointerDown={hideKeyboardOutsideFields}>

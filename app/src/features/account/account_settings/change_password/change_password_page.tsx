@@ -18,7 +18,6 @@ import { BaseModel } from '../../../../models/base_model.ts';
 import type { Translations } from '../../../../localization/translations.ts';
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
 import { useNavContext } from '../../../../navigation/nav_context.ts';
-import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
 import { getBaseValidatorsMessages } from '../../../../util/validator_messages.ts';
 import { AccountSettingBloc } from '../../bloc/account_settings/account_setting_bloc.ts';
 import { ChangePasswordEvent } from '../../bloc/account_settings/account_setting_event.ts';
@@ -72,7 +71,7 @@ export function ChangePasswordPage() {
   // Passwords are never kept as a draft, but leaving with them typed still asks.
   const typed = [useControllerText(oldPassword), useControllerText(newPassword), useControllerText(confirmPassword)];
   const leaving = useRef(false);
-  const { confirmLeave } = useUnsavedChanges({ changed: typed.some((text) => text !== '') }, { leavesFreely: () => leaving.current });
+  useUnsavedChanges({ changed: typed.some((text) => text !== '') }, { leavesFreely: () => leaving.current });
 
   useBlocListener(bloc, (state: AccountSettingState) => {
     if (state instanceof AccountSettingSuccess) {
@@ -109,7 +108,7 @@ export function ChangePasswordPage() {
   return (
     <>
       <div className={styles.titleBar}>
-        <AppBarWithTitle title={t.changePassword} onBack={() => void confirmLeave().then((yes) => { if (yes) NavigationUtil.pop(context); })} />
+        <AppBarWithTitle title={t.changePassword} />
       </div>
       <IonContent data-testid="change-password-page">
         <div className={styles.pageColumn} onPointerDown={hideKeyboardOutsideFields}>

@@ -91,6 +91,27 @@ describe('SendCvAsPdfPage', () => {
     await waitFor(() => expect((field() as HTMLInputElement).value).toBe('hr@example.com'));
   });
 
+  it('a kept address comes back with a notice; closing asks, Cancel stays and Yes drops it', async () => {
+    await FormDrafts.instance.save('send_cv_as_pdf', { email: 'hr@example.com' });
+    const { nav, result } = await open();
+    await waitFor(() => expect((field() as HTMLInputElement).value).toBe('hr@example.com'));
+    expect(await screen.findByTestId('draft-restored-notice')).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('send-pdf-close'));
+    fireEvent.click(await screen.findByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByText(/Your changes will not be saved/)).toBeNull());
+    expect(nav.currentRoute.settings.name).toBe('/sendCvAsPdfPage');
+    // The system back asks the same one question.
+    await act(async () => {
+      void nav.maybePop();
+      await Promise.resolve();
+    });
+    expect(screen.getAllByText(/Your changes will not be saved/)).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Yes, I’m sure' }));
+    expect(await result).toBeUndefined();
+    expect(await FormDrafts.instance.load('send_cv_as_pdf')).toBeNull();
+    expect(site.sent).toEqual([]);
+  });
+
   it('the close icon returns false without a request', async () => {
     const { result } = await open();
     fireEvent.click(screen.getByTestId('send-pdf-close'));

@@ -10,6 +10,7 @@ import { VexaIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
 import { KitForm, useFormState } from '@vexa/ui-kit/widgets/inputs/kit_form.tsx';
 import { unfocusScope, useTextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
 import { VexaInput } from '@vexa/ui-kit/widgets/inputs/vexa_input.tsx';
+import { useUnsavedChanges } from '../../../../components/forms/unsaved_changes.tsx';
 import { ProgressDialog } from '../../../../components/progress_dialog.tsx';
 import { SizeByLocal } from '../../../../localization/size_by_local.ts';
 import { useTextsLocale, useTranslations } from '../../../../localization/translations_scope.tsx';
@@ -30,7 +31,7 @@ const closeGlyph = 60172;
 /**
  * "/sendCvAsPdfPage": the site e-mails the CV as PDF to the address typed. Closes with true once sent,
  * false when closed or when the sending failed, nothing on the system back. The typed address stays a
- * draft until it was sent.
+ * draft until it was sent; closing with a typed address asks first.
  */
 export function SendCvAsPdfPage({ cvId }: { cvId?: string | null }) {
   const t = useTranslations();
@@ -49,6 +50,9 @@ export function SendCvAsPdfPage({ cvId }: { cvId?: string | null }) {
       setTyped(saved.email);
     }
   });
+
+  const sending = useRef(false);
+  useUnsavedChanges(draft, { leavesFreely: () => sending.current });
 
   useEffect(() => {
     mounted.current = true;
@@ -83,6 +87,7 @@ export function SendCvAsPdfPage({ cvId }: { cvId?: string | null }) {
     if (!form.validate()) return;
     model.destination = controller.text;
     model.cvid = cvId ?? null;
+    sending.current = true;
     void progress.show();
     bloc.add(new SendCvAsPdfEvent(model));
   };
@@ -95,7 +100,7 @@ export function SendCvAsPdfPage({ cvId }: { cvId?: string | null }) {
           if (!(e.target instanceof HTMLInputElement)) unfocusScope();
         }}>
           <div style={{ height: 56, display: 'flex', alignItems: 'center' }}>
-            <button type="button" aria-label={t.close} data-testid="send-pdf-close" onClick={() => context.navigator.pop(false)}
+            <button type="button" aria-label={t.close} data-testid="send-pdf-close" onClick={() => void context.navigator.maybePop(false)}
               style={{ background: 'none', border: 0, padding: 8, marginInlineStart: -8, display: 'flex' }}>
               <VexaIcon font="SimpleLine" codePoint={closeGlyph} size={20} color={KitColors.grey} />
             </button>

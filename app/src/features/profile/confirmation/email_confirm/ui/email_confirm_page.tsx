@@ -9,6 +9,7 @@ import { KitForm, useFormState } from '@vexa/ui-kit/widgets/inputs/kit_form.tsx'
 import { useTextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
 import { VexaInput } from '@vexa/ui-kit/widgets/inputs/vexa_input.tsx';
 import { useAppLanguage } from '../../../../../components/app_kit_texts.tsx';
+import { useUnsavedChanges } from '../../../../../components/forms/unsaved_changes.tsx';
 import { ProgressDialog } from '../../../../../components/progress_dialog.tsx';
 import { useTranslations } from '../../../../../localization/translations_scope.tsx';
 import { useNavContext } from '../../../../../navigation/nav_context.ts';
@@ -52,6 +53,9 @@ export function EmailConfirmPage({ email, isApply, jobId }: EmailConfirmPageProp
     }
   });
 
+  // The frame's back runs the close, which asks: one question for either way out.
+  const { confirmLeave } = useUnsavedChanges(draft, { guardsBack: false });
+
   useEffect(() => () => {
     progress.dismiss();
   }, [progress]);
@@ -75,7 +79,7 @@ export function EmailConfirmPage({ email, isApply, jobId }: EmailConfirmPageProp
   const disabled = typed === '';
 
   return (
-    <ConfirmationFrame testId="email-confirm-page" onLeave={() => closePages(context, apply ? 2 : 1)}>
+    <ConfirmationFrame testId="email-confirm-page" onLeave={() => void confirmLeave().then((yes) => { if (yes) closePages(context, apply ? 2 : 1); })}>
       <VexaIcon font="SimpleLine" codePoint={ConfirmationGlyphs.mail} size={64} color={KitColors.grey} />
       <p style={{ margin: 0, fontWeight: 700, fontSize: 18 }}>{t.pleaseConfirmYourEmailInOrderToProceed}</p>
       <div style={{ alignSelf: 'stretch' }} dir="ltr">

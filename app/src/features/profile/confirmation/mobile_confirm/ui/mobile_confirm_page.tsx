@@ -10,6 +10,7 @@ import { VexaNumberTextInputFormatter } from '@vexa/ui-kit/widgets/inputs/text_i
 import { AppInitializer } from '../../../../../cache/app_initializer.ts';
 import { VexaDialog } from '../../../../../components/dialogs/vexa_dialog.tsx';
 import { VexaPhoneInputWrapper, type IsoFromIp } from '../../../../../components/inputs/vexa_phone_input_wrapper.tsx';
+import { useUnsavedChanges } from '../../../../../components/forms/unsaved_changes.tsx';
 import { ProgressDialog } from '../../../../../components/progress_dialog.tsx';
 import { useTranslations } from '../../../../../localization/translations_scope.tsx';
 import { useNavContext, type NavContext } from '../../../../../navigation/nav_context.ts';
@@ -120,6 +121,9 @@ export function MobileConfirmPage({ isAddMobile, mobile, email, isApply, jobId, 
   const draft = useFormDraft<MobileDraft>(shown === 'form' ? 'mobile_confirm' : null, { callingCode: codeController.text, mobileNumber: number },
     applyDraft);
 
+  // The frame's back runs the close, which asks: one question for either way out.
+  const { confirmLeave } = useUnsavedChanges(draft, { guardsBack: false });
+
   useEffect(() => () => {
     progress.dismiss();
   }, [progress]);
@@ -181,7 +185,7 @@ export function MobileConfirmPage({ isAddMobile, mobile, email, isApply, jobId, 
   };
 
   return (
-    <ConfirmationFrame testId="mobile-confirm-page" onLeave={() => closePages(context, apply ? 2 : 1)}>
+    <ConfirmationFrame testId="mobile-confirm-page" onLeave={() => void confirmLeave().then((yes) => { if (yes) closePages(context, apply ? 2 : 1); })}>
       {shown === 'failed' && (
         <p data-testid="mobile-confirm-load-failed" style={{ margin: '40px 0 0', color: KitColors.redText }}>{t.txtSomethingHappened}</p>
       )}
