@@ -163,8 +163,7 @@ describe('ModalsUtil.onJobSearch', () => {
       const w = world({ storeFails: true });
       await w.util.onJobSearch();
       w.rateModals[0]!.onRateNow();
-      await new Promise((ok) => setTimeout(ok, 10));
-      expect(w.log).toContain('store page');
+      await vi.waitFor(() => expect(w.log).toContain('store page'));
       expect(warn).toHaveBeenCalledWith(expect.stringContaining('Could not launch https://play.example/store'));
       expect(unhandled).not.toHaveBeenCalled();
     } finally {

@@ -1,5 +1,5 @@
 // The end-of-onboarding summary against the stand-in site.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startApiWorld, type ApiWorld } from '../../../network/providers/api_test_world.ts';
 import { CongratsModel } from '../model/congrats_model.ts';
 import {
@@ -25,7 +25,8 @@ async function fetched() {
   bloc.stream.subscribe((s) => states.push(s));
   bloc.add(new FetchCongratulationsEvent());
   await w.stub.waitForRequests({ path });
-  await new Promise((r) => setTimeout(r, 30));
+  // Busy, then the answer.
+  await vi.waitFor(() => expect(states).toHaveLength(2));
   await bloc.close();
   return states;
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { Union } from '../../../models/union.ts';
@@ -64,11 +64,8 @@ describe('AboutVexaPage', () => {
     const bloc = new AboutVexaBloc();
     await bootShellWith(() => <AboutVexaPage bloc={bloc} />, { currentLanguage: 'en' });
     expect(await screen.findByTestId('about-profile', {}, { timeout: 15_000 })).toHaveTextContent('First profile');
-    await act(async () => {
-      bloc.add(new FetchAboutVexa());
-      await new Promise((ok) => setTimeout(ok, 20));
-    });
-    expect(bloc.state).toBeInstanceOf(AboutVexaFetchSuccess);
+    act(() => { bloc.add(new FetchAboutVexa()); });
+    await waitFor(() => expect(bloc.state).toBeInstanceOf(AboutVexaFetchSuccess));
     expect(screen.getByTestId('about-profile')).toHaveTextContent('First profile');
   });
 

@@ -1,9 +1,9 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
-import { renderPageInNavigator, resetOverlays } from '../../../components/test_harness.tsx';
+import { renderPageInNavigator, resetOverlays, settlePage } from '../../../components/test_harness.tsx';
 import { BaseModel } from '../../../models/base_model.ts';
 import { ErrorModel } from '../../../models/error_model.ts';
 import { Union } from '../../../models/union.ts';
@@ -65,7 +65,7 @@ afterEach(() => {
 
 async function open(locale = 'en') {
   const view = await renderPageInNavigator(() => <PublicProfilePage userId="42" />, locale);
-  await act(async () => new Promise((ok) => setTimeout(ok, 20)));
+  await settlePage(view.nav);
   return view;
 }
 
@@ -88,8 +88,7 @@ describe('PublicProfilePage', () => {
     expect(screen.queryByTestId('profile-hobbies')).toBeNull();
     expect(screen.getByTestId('premium-badge')).toHaveTextContent('Elite');
     fireEvent.click(screen.getByTestId('premium-badge'));
-    await act(async () => new Promise((ok) => setTimeout(ok, 20)));
-    expect(screen.getByTestId('opened/accountCreditsPage')).toBeInTheDocument();
+    expect(await screen.findByTestId('opened/accountCreditsPage')).toBeInTheDocument();
   }, 20_000);
 
   it.each<[string, Union<string>]>([['level 0', Union.data('0')], ['an empty level', Union.data('')], ['a failure', Union.error()]])(
