@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { NavigatorTestSeam } from '../app/src/navigation/navigator_test_seam.ts';
 import { expect, test } from './fixtures.ts';
+import { expectAccessible } from './accessibility.ts';
 import { openAsVisitor, openSignedIn, settle, shot, stack } from './first_road.ts';
 
 // The account roads of the demo user at phone size: the account menu (opened by its route, the More tab is
@@ -33,6 +34,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(menu.getByRole('button')).toHaveCount(6);
     await expect(menu.getByText(stub.demo.email)).toBeVisible();
     await shot(page, info, `account-menu-${lang}`);
+    await expectAccessible(page, `account-menu-${lang}`);
 
     // A switch flipped stays flipped when the page reads the site again.
     await menu.getByText(t.notifications).click();
@@ -45,6 +47,7 @@ for (const lang of ['en', 'ar'] as const) {
     expect(put.bodyText).toBe('{"notificationType":5,"status":1}');
     await settle(page);
     await shot(page, info, `notification-settings-${lang}`);
+    await expectAccessible(page, `notification-settings-${lang}`);
     await page.evaluate(() => (window as unknown as Seams).vexaTest.navigator.pop());
     await menu.getByText(t.notifications).click();
     await expect(page.getByTestId('notification-switch').nth(4)).toHaveAttribute('aria-checked', 'true');
@@ -56,12 +59,14 @@ for (const lang of ['en', 'ar'] as const) {
     await emailPage.locator('input').nth(1).fill('n@x.io');
     await settle(page);
     await shot(page, info, `change-email-${lang}`);
+    await expectAccessible(page, `change-email-${lang}`);
     await emailPage.locator('[data-kit="VexaPrimaryGradientButton"]').click();
     await expect(page.getByTestId('confirmation-snack-bar')).toHaveText(t.confirmEmail, { timeout: 10_000 });
     expect(await stack(page)).toEqual(['/', '/accountSettingsPage']);
     const [contact] = stub.requests({ method: 'PUT', path: '/v6/cv/5001/contact' });
     expect(contact.bodyText).toBe('{"contact":{"email":"n@x.io"}}');
     await shot(page, info, `email-confirmation-${lang}`);
+    await expectAccessible(page, `email-confirmation-${lang}`);
     expect(consoleErrors).toEqual([]);
   });
 }
@@ -74,12 +79,14 @@ test('the language switch from Arabic to English', async ({ page, stub }, info) 
   await expect(languagePage.getByTestId('language-ar').getByTestId('language-check')).toBeVisible();
   await settle(page);
   await shot(page, info, 'change-language-ar');
+  await expectAccessible(page, 'change-language-ar');
   await languagePage.getByTestId('language-en').click();
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
   await expect(page.getByTestId('change-language-page').getByTestId('language-en').getByTestId('language-check')).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.currentLanguage'))).toBe('en');
   await settle(page);
   await shot(page, info, 'change-language-en');
+  await expectAccessible(page, 'change-language-en');
 });
 
 test('a password change, then a sign-in with the new password', async ({ page, stub }, info) => {
@@ -91,6 +98,7 @@ test('a password change, then a sign-in with the new password', async ({ page, s
   await form.getByPlaceholder('New Password').fill('Fresh-pass-2026');
   await form.getByPlaceholder('Confirm Password').fill('Fresh-pass-2026');
   await shot(page, info, 'change-password');
+  await expectAccessible(page, 'change-password');
   await form.getByText('Submit').click();
   await expect(page.getByTestId('confirmation-snack-bar')).toHaveText('Your changes have been successfully saved', { timeout: 10_000 });
   const [change] = stub.requests({ method: 'POST', path: '/v6/user/api/changePassword' });
@@ -133,10 +141,12 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(deletion.getByText(email)).toBeVisible();
     await settle(page);
     await shot(page, info, `delete-account-${lang}`);
+    await expectAccessible(page, `delete-account-${lang}`);
     await deletion.getByTestId('delete-account-button').getByRole('button').click();
     const dialog = page.locator('[data-dialog-type="deleteAccount"]');
     await expect(dialog).toBeVisible();
     await shot(page, info, `delete-account-confirm-${lang}`);
+    await expectAccessible(page, `delete-account-confirm-${lang}`);
     await dialog.locator('[data-kit="VexaPrimaryOutlineRectangleButton"]').click();
     const [request] = await stub.waitForRequests({ method: 'DELETE', path: '/v6/session/api/deleteMobileAccount' });
     expect(Object.keys(request.body as object).sort()).toEqual(['nonce', 'payload']);
@@ -146,6 +156,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(deleted).toContainText(lang === 'en' ? 'Your account has been deleted' : 'تم حذف حسابك');
     await settle(page);
     await shot(page, info, `account-deleted-${lang}`);
+    await expectAccessible(page, `account-deleted-${lang}`);
     // The site ended the session with the account: no sign-out request, so no "Session Expired" either.
     expect(stub.requests({ method: 'DELETE', path: '/v6/session' })).toEqual([]);
     await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -179,6 +190,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(editor.getByTestId('social-error')).toBeVisible();
     await settle(page);
     await shot(page, info, `social-profiles-refused-${lang}`);
+    await expectAccessible(page, `social-profiles-refused-${lang}`);
     await editor.getByTestId('social-wrdp').locator('input').fill('joeblog');
     await page.getByTestId('app-bar-with-save').getByRole('button', { name: lang === 'ar' ? 'حفظ' : 'Save' }).click();
     await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual(['/']);
@@ -192,6 +204,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(editor.getByTestId('social-gitb')).toHaveCount(0);
     await settle(page);
     await shot(page, info, `social-profiles-${lang}`);
+    await expectAccessible(page, `social-profiles-${lang}`);
   });
 }
 
@@ -205,16 +218,19 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(offer.getByTestId('cv-writing-level')).toHaveCount(5);
     await settle(page);
     await shot(page, info, `cv-writing-offer-${lang}`);
+    await expectAccessible(page, `cv-writing-offer-${lang}`);
     await offer.getByTestId('cv-writing-level').nth(2).click();
     const form = page.getByTestId('cv-writing-form-page');
     await expect(form.getByTestId('request-a-call')).toBeVisible();
     await settle(page);
     await shot(page, info, `cv-writing-form-${lang}`);
+    await expectAccessible(page, `cv-writing-form-${lang}`);
     await form.getByTestId('request-a-call').click();
     await expect(page.getByTestId('cv-writing-success-page')).toBeVisible({ timeout: 10_000 });
     const [deal] = stub.requests({ method: 'POST', path: '/m/pipedrive/add_deal/' });
     expect(deal.body).toEqual({ deal_user_id: String(stub.demo.userId), deal_user_message: `${lang === 'ar' ? 'مستوى متوسط' : 'Mid Level'} - iOS` });
     await shot(page, info, `cv-writing-sent-${lang}`);
+    await expectAccessible(page, `cv-writing-sent-${lang}`);
     await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual(['/']);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.didCvWriting'))).toBe('true');
   });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { expectAccessible } from './accessibility.ts';
 import { openSignedIn, settle, shot, stack, topPage, pushRoute } from './first_road.ts';
 
 // Applying on the employer's site from the demo jobs 5005 (an external link) and 5006 (gathered from
@@ -37,6 +38,7 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(leave.getByRole('button', { name: t.skip })).toBeVisible();
       await settle(page);
       await shot(page, info, `leave-site-${jobId}-${lang}`);
+      await expectAccessible(page, `leave-site-${jobId}-${lang}`);
       const tab = page.context().waitForEvent('page');
       await leave.getByRole('button', { name: t.skip }).click();
       const employer = await tab;
@@ -47,6 +49,7 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(button).toHaveText(jobId === '5005' ? t.manage : t.apply);
       expect(stub.requests({ method: 'POST', path })).toHaveLength(1);
       await shot(page, info, `applied-outside-${jobId}-${lang}`);
+      await expectAccessible(page, `applied-outside-${jobId}-${lang}`);
     });
   }
 
@@ -65,15 +68,18 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(sent.getByTestId('rank')).toHaveText(/^3 \/ \d+$/, { timeout: 15_000 });
     await settle(page);
     await shot(page, info, `sent-${lang}`);
+    await expectAccessible(page, `sent-${lang}`);
     await sent.getByRole('button', { name: t.promote }).click();
     const dialog = page.getByTestId('promote-dialog');
     await expect(dialog).toBeVisible();
     await shot(page, info, `promote-dialog-${lang}`);
+    await expectAccessible(page, `promote-dialog-${lang}`);
     await dialog.getByRole('button', { name: t.top }).click();
     await expect(sent.getByText(t.promoted)).toBeVisible();
     expect(stub.requests({ method: 'PUT', path: '/v6/applications/5002/' })).toHaveLength(1);
     await settle(page);
     await shot(page, info, `promoted-${lang}`);
+    await expectAccessible(page, `promoted-${lang}`);
     await expect(sent.getByRole('button', { name: t.noThanks })).toHaveCount(0);
     await sent.getByRole('button', { name: t.back }).click();
     await expect.poll(() => stack(page)).toEqual(['/']);

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures.ts';
+import { expectAccessible } from './accessibility.ts';
 import { openSignedIn, pushRoute, settle, shot, stack, topPage } from './first_road.ts';
 
 // One country's jobs by city and by role, and the single-choice visa-status picker, at phone size in both
@@ -27,6 +28,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(cities.getByTestId('browse-row').first()).toContainText(t.riyadh);
     await settle(page);
     await shot(page, info, `by-city-${lang}`);
+    await expectAccessible(page, `by-city-${lang}`);
     await cities.getByTestId('browse-row').first().getByRole('button').click();
     await expect.poll(() => stack(page)).toEqual(['/', '/JobBrowseByPage', '/JobSearchPage']);
     await expect.poll(() => stub.requests({ path: '/v7/jobsSearch' }).at(-1)?.query)
@@ -40,6 +42,7 @@ for (const lang of ['en', 'ar'] as const) {
     expect(stub.requests({ path: '/v6/browseJobs/sa/jobsByRole/' })).toHaveLength(1);
     await settle(page);
     await shot(page, info, `by-role-${lang}`);
+    await expectAccessible(page, `by-role-${lang}`);
 
     // The visa statuses of Qatar as the site lists them.
     const lists = await (await fetch(`${stub.urls.main}/v6/itemsList/?keys_lists=visa_status&visa_status=qa&lang=${lang}`)).json() as
@@ -53,6 +56,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(options.first()).toHaveAttribute('aria-pressed', 'true');
     await settle(page);
     await shot(page, info, `visa-status-${lang}`);
+    await expectAccessible(page, `visa-status-${lang}`);
     await options.nth(1).click();
     await expect.poll(() => page.evaluate((n) => (window as unknown as Seam).vexaTest.navigator.result(n), id))
       .toEqual({ settled: true, value: { key: rows[1]!.key, name: rows[1]!.name, count: null, checked: true } });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { expectAccessible } from './accessibility.ts';
 import { openSignedIn, settle, shot, stack } from './first_road.ts';
 
 // The demo user confirms the mobile number with the code the stand-in "sends" (4321) and asks for the
@@ -28,6 +29,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(mobilePage.getByRole('textbox').last()).toHaveValue('501 234 567');
     await settle(page);
     await shot(page, info, `mobile-confirm-${lang}`);
+    await expectAccessible(page, `mobile-confirm-${lang}`);
 
     await mobilePage.getByRole('button', { name: t.send }).click();
     await expect.poll(() => stack(page)).toEqual(['/', '/mobileConfirmPage', '/codeVerifyPage']);
@@ -39,10 +41,12 @@ for (const lang of ['en', 'ar'] as const) {
     await codePage.getByTestId('pin-code-input').fill('1111');
     await expect(codePage.getByTestId('code-verify-wrong')).toBeVisible();
     await shot(page, info, `code-verify-wrong-${lang}`);
+    await expectAccessible(page, `code-verify-wrong-${lang}`);
     await codePage.getByTestId('pin-code-input').fill('4321');
     await expect(page.getByText(t.confirmed, { exact: true })).toBeVisible();
     await settle(page);
     await shot(page, info, `confirmed-${lang}`);
+    await expectAccessible(page, `confirmed-${lang}`);
     // Outside the apply road the confirmed page reloads the CV and goes back to the first page.
     await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual(['/']);
     const cv = await fetch(`${stub.urls.nubo}/${lang}/mycvs/`, { headers: { 'user-token': stub.demo.token } }).then((r) => r.json()) as Record<string, unknown>;
@@ -59,6 +63,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(emailPage.getByRole('textbox')).toHaveValue('demo@example.com');
     await settle(page);
     await shot(page, info, `email-confirm-${lang}`);
+    await expectAccessible(page, `email-confirm-${lang}`);
     await emailPage.getByRole('button', { name: t.submit }).click();
     await expect.poll(() => stack(page)).toEqual(['/', '/emailConfirmPage', '/checkEmailPage']);
     const checkPage = page.getByTestId('check-email-page');
@@ -67,6 +72,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(checkPage.getByText(t.sent)).toBeVisible();
     await settle(page);
     await shot(page, info, `check-email-${lang}`);
+    await expectAccessible(page, `check-email-${lang}`);
     const sent = stub.requests({ path: '/v6/user/api/resendEmailConfirmation/' });
     expect(sent.map((r) => r.headers['accept-language'])).toEqual([lang, lang]);
     expect(consoleErrors).toEqual([]);

@@ -1,5 +1,6 @@
 import type { NavigatorTestSeam } from '../app/src/navigation/navigator_test_seam.ts';
 import { expect, test } from './fixtures.ts';
+import { expectAccessible } from './accessibility.ts';
 import { openSignedIn, shot, stack, stillness, pushRoute } from './first_road.ts';
 
 // The end of the onboarding for the demo user in both languages, opened by route name until the wizard
@@ -24,6 +25,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(page.getByTestId('congratulations-list')).toContainText(lang === 'ar' ? 'مرحبًا، سارة' : 'Hey, Sara');
     await stillness(page);
     await shot(page, info, `congratulations-${lang}`);
+    await expectAccessible(page, `congratulations-${lang}`);
     // The demo user's address is confirmed: no verification e-mail and no popup.
     expect(stub.requests({ path: '/v6/user/api/resendEmailConfirmation/' })).toHaveLength(0);
     await expect(page.getByTestId('verify-email-popup')).toHaveCount(0);
@@ -44,6 +46,7 @@ test('a pending e-mail: one verification e-mail and the popup once per user', as
   await expect(page.getByTestId('verify-email-popup')).toBeVisible();
   await expect(page.getByTestId('preferred-job')).toContainText('Accountant');
   await shot(page, info, 'congratulations-verify-email');
+  await expectAccessible(page, 'congratulations-verify-email');
   expect(stub.requests({ path: '/v6/user/api/resendEmailConfirmation/' })).toHaveLength(1);
   await page.getByText('I’ll do it later').click();
   await expect(page.getByTestId('verify-email-popup')).toHaveCount(0);

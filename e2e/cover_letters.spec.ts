@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { expectAccessible } from './accessibility.ts';
 import { openSignedIn, shot, stack } from './first_road.ts';
 
 // The demo user writes a cover letter right after applying, changes an application's letter from the
@@ -36,6 +37,7 @@ for (const lang of ['en', 'ar'] as const) {
     await writing.locator('textarea').fill('Dear team, I would like to join your ward.');
     await settle(page);
     await shot(page, info, `create-cover-letter-${lang}`);
+    await expectAccessible(page, `create-cover-letter-${lang}`);
     await page.getByTestId('cover-letter-submit').getByRole('button').click();
     await expect.poll(() => stack(page)).toEqual(['/']);
     const [created] = stub.requests({ path: '/v6/cv/api/addCoverLetter' });
@@ -53,6 +55,7 @@ for (const lang of ['en', 'ar'] as const) {
     await rows.nth(1).click();
     await settle(page);
     await shot(page, info, `select-cover-letter-${lang}`);
+    await expectAccessible(page, `select-cover-letter-${lang}`);
     await page.getByTestId('select-cover-letter-submit').getByRole('button').click();
     await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual(['/']);
     expect(stub.requests({ path: '/v6/applications/api/attachCoverLetter' }).at(-1)?.body)
@@ -65,11 +68,13 @@ for (const lang of ['en', 'ar'] as const) {
     await sending.getByRole('textbox').fill('hr@example.com');
     await settle(page);
     await shot(page, info, `send-cv-as-pdf-${lang}`);
+    await expectAccessible(page, `send-cv-as-pdf-${lang}`);
     await page.getByTestId('send-pdf-send').getByRole('button').click();
     await expect(page.getByText(t.sent)).toBeVisible({ timeout: 10_000 });
     expect(stub.requests({ path: '/m/cv/send_cv_pdf/' }).map((r) => r.body)).toEqual([{ cvid: '5001', destination: 'hr@example.com' }]);
     expect(await stack(page)).toEqual(['/']);
     await shot(page, info, `cv-sent-${lang}`);
+    await expectAccessible(page, `cv-sent-${lang}`);
     expect(consoleErrors).toEqual([]);
   });
 }

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { StubForTest } from '../site_stub/src/testing.ts';
 import type { NavigatorTestSeam } from '../app/src/navigation/navigator_test_seam.ts';
 import { expect, test } from './fixtures.ts';
+import { expectAccessible } from './accessibility.ts';
 import { openSignedIn, pickMonth, shot, stack } from './first_road.ts';
 
 // The CV wizard at phone size in both languages, opened as the pre-apply check and the success page open
@@ -118,6 +119,7 @@ for (const lang of ['en', 'ar'] as const) {
     await step.getByTestId('major-field').getByTestId('drop-down-tap-area').click();
     await typeInAutoComplete(page, 'Nursing');
     await shot(page, info, `cv-wizard-education-${lang}`);
+    await expectAccessible(page, `cv-wizard-education-${lang}`);
 
     await page.getByTestId('cv-wizard-page').getByRole('button', { name: t.done, exact: true }).click();
     await expect.poll(() => stub.requests({ method: 'POST', path: '/v6/cv/:cv/education' }).length).toBe(1);
@@ -140,6 +142,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(target.getByTestId('job-title-field').locator('input')).toHaveValue('Registered Nurse');
     await expect(wizard.getByRole('button', { name: t.next, exact: true })).toBeVisible();
     await shot(page, info, `cv-wizard-target-job-${lang}`);
+    await expectAccessible(page, `cv-wizard-target-job-${lang}`);
     await tapField(target, 'country-field');
     await pickRow(page, t.saudi, t.saudi);
     await expect(target.getByTestId('visa-field').locator('input')).toHaveValue('');
@@ -159,6 +162,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(experience).toBeInViewport();
     await settle(page);
     await shot(page, info, `cv-wizard-experience-${lang}`);
+    await expectAccessible(page, `cv-wizard-experience-${lang}`);
     await fillExperience(page, experience, lang);
     await wizard.getByRole('button', { name: t.next, exact: true }).click();
     await expect.poll(() => stub.requests({ method: 'POST', path: '/v6/cv/:cv/experience' }).length).toBe(1);
@@ -180,6 +184,7 @@ for (const lang of ['en', 'ar'] as const) {
     await typeInAutoComplete(page, 'Nursing');
     await pickMonth(page, education.getByTestId('graduation-field').getByTestId('date-box'), lastYear, 3, lang);
     await shot(page, info, `cv-wizard-education-full-${lang}`);
+    await expectAccessible(page, `cv-wizard-education-full-${lang}`);
     await wizard.getByRole('button', { name: t.next, exact: true }).click();
     await expect.poll(() => stub.requests({ method: 'POST', path: '/v6/cv/:cv/education' }).length).toBe(1);
     expect(stub.requests({ method: 'POST', path: '/v6/cv/:cv/education' })[0]!.body).toMatchObject({ education: {
@@ -203,6 +208,7 @@ for (const lang of ['en', 'ar'] as const) {
     await personal.getByLabel(t.female).check();
     await personal.getByLabel(t.phone, { exact: true }).fill('50 123 4567');
     await shot(page, info, `cv-wizard-personal-info-${lang}`);
+    await expectAccessible(page, `cv-wizard-personal-info-${lang}`);
     await wizard.getByRole('button', { name: t.done, exact: true }).click();
     await expect(page.getByTestId('progress-dialog').locator('[data-animation="success_3"]')).toBeVisible();
     await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual(['/']);
@@ -238,6 +244,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(experience.getByTestId('no-experience')).toHaveCount(0);
     await expect(wizard.getByRole('button', { name: t.next, exact: true })).toBeVisible();
     await shot(page, info, `cv-wizard-missing-experience-${lang}`);
+    await expectAccessible(page, `cv-wizard-missing-experience-${lang}`);
     await fillExperience(page, experience, lang);
     await wizard.getByRole('button', { name: t.next, exact: true }).click();
 
@@ -250,6 +257,7 @@ for (const lang of ['en', 'ar'] as const) {
     await pickRow(page, t.management);
     await settle(page);
     await shot(page, info, `cv-wizard-missing-target-job-${lang}`);
+    await expectAccessible(page, `cv-wizard-missing-target-job-${lang}`);
     await wizard.getByRole('button', { name: t.done, exact: true }).click();
     await expect(page.getByTestId('progress-dialog').locator('[data-animation="success_3"]')).toBeVisible();
     await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual(['/']);
@@ -288,6 +296,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(experience).toBeInViewport();
     await settle(page);
     await shot(page, info, `cv-wizard-while-applying-${lang}`);
+    await expectAccessible(page, `cv-wizard-while-applying-${lang}`);
     await fillExperience(page, experience, lang);
     await page.getByTestId('cv-wizard-page').getByRole('button', { name: t.done, exact: true }).click();
 

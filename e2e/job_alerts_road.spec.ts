@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { expectAccessible } from './accessibility.ts';
 import { openSignedIn, pushRoute, settle, shot, stillness, topPage } from './first_road.ts';
 
 // The job alerts as a user meets them, at phone size in both languages: "My Job Alerts" is the page's title
@@ -45,6 +46,7 @@ for (const lang of ['en', 'ar'] as const) {
     await mastersAgree(page);
     await stillness(page);
     await shot(page, info, `my-job-alerts-${lang}`);
+    await expectAccessible(page, `my-job-alerts-${lang}`);
     for (const [i, part] of ['middle', 'end'].entries()) {
       await alertsPage(page).locator('ion-content').evaluate(async (el, n) => {
         const scroller = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
@@ -52,6 +54,7 @@ for (const lang of ['en', 'ar'] as const) {
       }, i);
       await stillness(page);
       await shot(page, info, `my-job-alerts-${part}-${lang}`);
+      await expectAccessible(page, `my-job-alerts-${part}-${lang}`);
     }
     // Switching one alert off turns "My Job Alerts" off with it.
     await alertsPage(page).getByTestId('alert-switch').first().click();
@@ -64,6 +67,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(results.getByTestId('job-alert-switch')).toHaveAttribute('aria-checked', 'true');
     await stillness(page);
     await shot(page, info, `alert-results-existing-${lang}`);
+    await expectAccessible(page, `alert-results-existing-${lang}`);
   });
 
   test(`the bell of a job page makes an alert named by the job's role and country, with its criteria, in ${lang}`, async ({ page, stub }, info) => {
@@ -85,5 +89,6 @@ for (const lang of ['en', 'ar'] as const) {
     await made.scrollIntoViewIfNeeded();
     await stillness(page);
     await shot(page, info, `bell-alert-${lang}`);
+    await expectAccessible(page, `bell-alert-${lang}`);
   });
 }

@@ -109,5 +109,70 @@ for (const lang of ['en', 'ar'] as const) {
     const job = topPage(page, '/jobDetailsPage');
     await expect(job.getByRole('heading', { level: 1 }).first()).toBeFocused();
     await expectVisibleFocus(page);
+
+    // On to Apply, then the CV to apply with, all by keyboard.
+    const apply = job.getByTestId('title-block').getByRole('button', { name: lang === 'en' ? 'Apply Now' : 'تقدّم الآن' });
+    await tabTo(page, apply);
+    await page.keyboard.press('Enter');
+    await expect.poll(() => stack(page).then((s) => s.slice(-2))).toEqual(['/preApplyPageTransparent', '/selectFromCvsPage']);
+    const cvs = topPage(page, '/selectFromCvsPage');
+    await expect(cvs.getByTestId('cv-row')).toHaveCount(2);
+    await settle(page);
+    await expectAccessible(page, `select-cv-${lang}`);
+    // The page that opened has focus, not the body, nor the job page below it.
+    expect(await page.evaluate(() => document.activeElement?.closest('.ion-page')?.getAttribute('data-route'))).toBe('/selectFromCvsPage');
+    const applyWithCv = cvs.getByRole('button', { name: lang === 'en' ? 'Apply Now' : 'تقدّم الآن' });
+    await tabTo(page, applyWithCv);
+    await page.keyboard.press('Enter');
+    // That CV's target job lacks the job's country: its visa status there is asked, then the application goes.
+    await expect.poll(() => stack(page).then((s) => s.at(-1)), { timeout: 15_000 }).toBe('/itemsListPage');
+    const visa = topPage(page, '/itemsListPage').getByTestId('items-list').getByRole('button');
+    await expect(visa.first()).toBeVisible({ timeout: 15_000 });
+    await settle(page);
+    await expectAccessible(page, `visa-status-${lang}`);
+    await tabTo(page, visa.first());
+    await page.keyboard.press('Enter');
+    await expect.poll(() => stack(page).then((s) => s.at(-1)), { timeout: 15_000 }).toBe('/createCoverLetterPage');
+    expect(stub.requests({ method: 'POST', path: '/v7/job/:id/apply/' })).toHaveLength(1);
+  });
+
+  test(`a CV section added and saved with the keyboard in ${lang}`, async ({ page, stub }) => {
+    await openSignedIn(page, stub, lang);
+    await settle(page);
+    void pushRoute(page, '/addSkillPage', { cvId: '5001', id: null, skillData: [] });
+    const form = topPage(page, '/addSkillPage');
+    await expect(form.getByTestId('add-skill-page')).toBeVisible();
+    await settle(page);
+    await expect(form.getByRole('heading', { level: 1 }).first()).toBeFocused();
+    await expectAccessible(page, `add-skill-${lang}`);
+
+    const name = form.locator('[data-kit="VexaInput"] input').first();
+    await tabTo(page, name);
+    await page.keyboard.type('Wound care');
+    // The level is a button that opens its sheet; the choice closes it with focus back on the button.
+    const level = form.getByTestId('picker-field-button').first();
+    await tabTo(page, level);
+    await page.keyboard.press('Enter');
+    const sheet = page.getByTestId('choices-sheet');
+    const expert = sheet.getByRole('button', { name: lang === 'en' ? 'Expert' : 'خبير', exact: true });
+    await expect(expert).toBeVisible();
+    await settle(page);
+    await tabTo(page, expert);
+    await page.keyboard.press('Enter');
+    await expect(sheet).toHaveCount(0);
+    await expect(level).toBeFocused();
+    await expectVisibleFocus(page);
+
+    // Save sits in the bar above the form: back there with Shift+Tab.
+    const save = page.getByRole('button', { name: lang === 'en' ? 'Save' : 'حفظ' });
+    await tabTo(page, save, 25, 'Shift+Tab');
+    await page.keyboard.press('Enter');
+    // The site's next read of the section has the new skill at its level.
+    const latest = async () => {
+      const token = await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'));
+      const reply = await fetch(`${stub.urls.main}/v6/cv/5001/skills/0`, { headers: { 'user-token': token ?? '' } });
+      return reply.json() as Promise<unknown>;
+    };
+    await expect.poll(latest, { timeout: 10_000 }).toMatchObject({ skillName: 'Wound care', skillLevel: 3 });
   });
 }

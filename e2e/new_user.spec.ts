@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures.ts';
+import { expectAccessible } from './accessibility.ts';
 import { openAsVisitor, pushRoute, settle, shot, stack, topPage } from './first_road.ts';
 
 // What a new user meets, at phone size: the home page's sections, companies and places follow a switch
@@ -32,6 +33,7 @@ test('switching a visitor to Arabic turns home\'s sections, companies and places
     await expect(picks, when).toContainText('دبي');
     await expect(picks, when).not.toContainText(/[A-Za-z]{3,}/);
     await shot(page, info, `home-switched-to-ar-${when.replace(/\W+/g, '-')}`);
+    await expectAccessible(page, `home-switched-to-ar-${when.replace(/\W+/g, '-')}`);
     if (when === 'after the switch') {
       await page.reload();
       await expect(page.getByTestId('home-page')).toBeVisible();
@@ -63,6 +65,7 @@ for (const lang of ['en', 'ar'] as const) {
     await settle(page);
     await page.waitForLoadState('networkidle');
     await shot(page, info, `home-new-account-${lang}`);
+    await expectAccessible(page, `home-new-account-${lang}`);
     const asked = stub.requests({ since }).map((r) => `${r.path}?${r.rawQuery}`);
     expect(asked.length).toBeGreaterThan(0);
     expect(asked.filter((a) => /\/cv\/(null|undefined)?\/|\/cv\/(null|undefined)?$|[?&]cv_?id=(null|undefined)?(&|$)/i.test(a))).toEqual([]);
@@ -88,5 +91,6 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(first).toContainText(lang === 'en' ? '1h ago' : 'قبل ساعة');
     if (lang === 'ar') await expect(first).not.toContainText(/[A-Za-z]{3,}|قبل 1 /);
     await shot(page, info, `results-${lang}`);
+    await expectAccessible(page, `results-${lang}`);
   });
 }

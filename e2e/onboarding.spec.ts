@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { StubForTest } from '../site_stub/src/testing.ts';
 import { expect, test } from './fixtures.ts';
+import { expectAccessible } from './accessibility.ts';
 import type { NavigatorTestSeam } from '../app/src/navigation/navigator_test_seam.ts';
 import { openAsVisitor, shot, stack } from './first_road.ts';
 
@@ -74,6 +75,7 @@ for (const lang of ['en', 'ar'] as const) {
     const step = page.getByTestId('on-boarding-step-personal-info');
     await expect(step).toContainText('Omar');
     await shot(page, info, `onboarding-personal-${lang}`);
+    await expectAccessible(page, `onboarding-personal-${lang}`);
 
     // Next with nothing filled: every field says what is missing, nothing is sent.
     await wizard(page).getByText(t.next, { exact: true }).click();
@@ -99,6 +101,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(cropper).toBeVisible();
     await expect(cropper.getByTestId('image-cropper-done')).toBeEnabled();
     await shot(page, info, `onboarding-crop-${lang}`);
+    await expectAccessible(page, `onboarding-crop-${lang}`);
     await cropper.getByTestId('image-cropper-done').click();
     await expect.poll(() => stub.requests({ path: '/v6/user/api/addProfilePhoto' }).length).toBe(1);
     const [upload] = stub.requests({ path: '/v6/user/api/addProfilePhoto' });
@@ -120,6 +123,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(wizard(page).locator('[data-step-key="1"][aria-hidden="false"]')).toHaveCount(1);
     await settle(page);
     await shot(page, info, `onboarding-experience-${lang}`);
+    await expectAccessible(page, `onboarding-experience-${lang}`);
 
     // A recent graduate: the site hears it at once, and Next leads to the education step.
     await page.getByTestId('on-boarding-step-experience-level').getByLabel(t.graduate).check();
@@ -129,6 +133,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(page.getByTestId('on-boarding-step-education')).toBeVisible();
     await settle(page);
     await shot(page, info, `onboarding-education-${lang}`);
+    await expectAccessible(page, `onboarding-education-${lang}`);
 
     // Postponed at the education step: the site records the step, the user lands on the tab bar.
     await wizard(page).getByText(t.later, { exact: true }).click();
@@ -193,6 +198,7 @@ for (const lang of ['en', 'ar'] as const) {
     await education.getByTestId('graduation-field').getByTestId('date-box').click();
     await page.getByRole('dialog').getByRole('button', { name: t.ok }).click();
     await shot(page, info, `onboarding-education-filled-${lang}`);
+    await expectAccessible(page, `onboarding-education-filled-${lang}`);
     await wizard(page).getByText(t.next, { exact: true }).click();
 
     await expect.poll(() => stub.requests({ method: 'POST', path: '/v7/cv/:cv/education' }).length).toBe(1);
@@ -205,6 +211,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(mobile.getByText(t.confirmMobile, { exact: true })).toBeVisible();
     await settle(page);
     await shot(page, info, `onboarding-mobile-${lang}`);
+    await expectAccessible(page, `onboarding-mobile-${lang}`);
     // The new CV has no number yet: the typed one is saved into the contact block before the SMS.
     await mobile.getByRole('textbox').last().fill('501234567');
     await mobile.getByRole('button', { name: t.sendCode, exact: true }).click();
@@ -215,6 +222,7 @@ for (const lang of ['en', 'ar'] as const) {
     const [contact] = stub.requests({ method: 'PUT', path: '/v6/cv/:cv/contact' });
     expect(contact.body).toMatchObject({ contact: { mobPhoneAreaCode: '971', cellPhone: '501234567' } });
     await shot(page, info, `onboarding-code-${lang}`);
+    await expectAccessible(page, `onboarding-code-${lang}`);
     await code.getByTestId('pin-code-input').fill('4321');
     await expect(page.getByTestId('confirmed-page')).toBeVisible();
 
@@ -235,6 +243,7 @@ for (const lang of ['en', 'ar'] as const) {
     await settle(page);
     await expect(target.getByTestId('location-tags')).toContainText(t.jordan);
     await shot(page, info, `onboarding-target-job-${lang}`);
+    await expectAccessible(page, `onboarding-target-job-${lang}`);
     await target.getByText(t.save, { exact: true }).click();
 
     await expect.poll(() => stack(page)).toEqual(['/', '/congratulationsPage']);
@@ -251,6 +260,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(congrats.locator('[data-kit="AdaptiveProgressIndicator"]')).toHaveCount(0);
     await settle(page);
     await shot(page, info, `onboarding-congratulations-${lang}`);
+    await expectAccessible(page, `onboarding-congratulations-${lang}`);
     await page.getByTestId('congratulations-close').first().click();
     await expect.poll(() => stack(page)).toEqual(['/']);
     await settle(page);

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { StubForTest } from '../site_stub/src/testing.ts';
 import { expect, test } from './fixtures.ts';
+import { expectAccessible } from './accessibility.ts';
 import { openSignedIn, pickMonth, pushRoute, settle, shot, stack, topPage } from './first_road.ts';
 
 // The Profile tab's finish in both languages: the CV's cards and the forms they open agree, a form saved
@@ -61,6 +62,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(visas.first()).not.toHaveValue('');
     await settle(page);
     await shot(page, info, `preferred-job-${lang}`);
+    await expectAccessible(page, `preferred-job-${lang}`);
     for (const visa of await visas.all()) await expect(card).toContainText(await visa.inputValue());
     await page.getByRole('button', { name: t.save }).click();
     await expect.poll(() => stub.requests({ method: 'PUT', path: '/v6/cv/5001/targetJob' }).length, { timeout: 10_000 }).toBe(1);
@@ -80,11 +82,13 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(card.getByTestId('entry-title')).toHaveText(networkNames[lang]);
     await settle(page);
     await shot(page, info, `social-card-${lang}`);
+    await expectAccessible(page, `social-card-${lang}`);
     await card.getByTestId('entry-edit').first().click();
     const form = topPage(page, '/SocialProfilesPage');
     await expect(form.getByTestId('social-pers').locator('input')).toHaveValue('sara-haddad.example');
     await settle(page);
     await shot(page, info, `social-form-${lang}`);
+    await expectAccessible(page, `social-form-${lang}`);
     expect(consoleErrors).toEqual([]);
   });
 }
@@ -113,6 +117,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(reason).toBeInViewport();
     await settle(page);
     await shot(page, info, `experience-invalid-${lang}`);
+    await expectAccessible(page, `experience-invalid-${lang}`);
     expect(stub.requests({ method: 'POST', path: '/v6/cv/5001/experience' })).toEqual([]);
   });
 }
@@ -135,6 +140,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(header).toHaveText(name.header, { timeout: 10_000 });
     await settle(page);
     await shot(page, info, `profile-new-name-${lang}`);
+    await expectAccessible(page, `profile-new-name-${lang}`);
     await page.reload();
     await page.getByTestId('tab-2').click();
     await expect(header).toHaveText(name.header, { timeout: 15_000 });
@@ -161,6 +167,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(question).toBeVisible();
     await settle(page);
     await shot(page, info, `leave-prompt-${lang}`);
+    await expectAccessible(page, `leave-prompt-${lang}`);
     await page.getByRole('button', { name: t.cancel }).click();
     await expect(last).toHaveValue('Haddad-Walk');
     // The page goes without a word (a reload): the draft is kept and told when it comes back.
@@ -171,6 +178,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(last).toHaveValue('Haddad-Walk');
     await settle(page);
     await shot(page, info, `draft-restored-${lang}`);
+    await expectAccessible(page, `draft-restored-${lang}`);
     await form.getByTestId('app-bar-with-save').getByRole('button').first().click();
     await page.getByRole('button', { name: t.yes }).click();
     await expect(form).toHaveCount(0);
@@ -195,6 +203,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(page.getByText(t.limit)).toBeVisible();
     await settle(page);
     await shot(page, info, `cover-letter-limit-${lang}`);
+    await expectAccessible(page, `cover-letter-limit-${lang}`);
     expect(await stack(page)).toEqual(['/']);
   });
 }
@@ -212,6 +221,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(card.getByText(birth, { exact: true })).toBeVisible();
     await settle(page);
     await shot(page, info, `contact-card-${lang}`);
+    await expectAccessible(page, `contact-card-${lang}`);
     await card.getByTestId('personal-information-card-edit').click();
     await expect(topPage(page, '/editPersonalInformation').getByTestId('date-box').locator('input')).toHaveValue(birth);
   });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { expectAccessible } from './accessibility.ts';
 import { openAsVisitor, openSignedIn, shot, stack } from './first_road.ts';
 
 // The profile-strength page, the saved-letter editor and the employer account's page at phone size in
@@ -29,6 +30,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(strength.getByTestId('strength-task').first()).toBeVisible({ timeout: 15_000 });
     await idle(page);
     await shot(page, info, `profile-strength-${lang}`);
+    await expectAccessible(page, `profile-strength-${lang}`);
     // The demo user's number waits for its confirmation: the task opens that page, and back reads the list again.
     await strength.getByTestId('strength-task').first().click();
     await expect.poll(() => stack(page)).toEqual(['/', '/profileStrengthPage', '/mobileConfirmPage']);
@@ -76,6 +78,7 @@ for (const lang of ['en', 'ar'] as const) {
     await editor.locator('textarea').fill('Dear team, I would like to join your ward.');
     await idle(page);
     await shot(page, info, `add-cover-letter-${lang}`);
+    await expectAccessible(page, `add-cover-letter-${lang}`);
     await page.getByTestId('app-bar-with-save').getByRole('button', { name: t.save }).click();
     await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual(['/']);
     expect(stub.requests({ path: '/v6/cv/api/addCoverLetter' }).map((r) => r.body))
@@ -95,6 +98,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(employer).toBeVisible({ timeout: 15_000 });
     await idle(page);
     await shot(page, info, `create-emp-cv-${lang}`);
+    await expectAccessible(page, `create-emp-cv-${lang}`);
     await employer.getByRole('button', { name: t.create }).click();
     await expect.poll(() => stack(page).then((s) => s.at(-1)), { timeout: 10_000 }).toBe('/CVWizardPage');
     expect(stub.requests({ path: '/v6/user/api/generateCvIdForMobile' })).toHaveLength(1);

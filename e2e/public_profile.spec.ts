@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { expectAccessible } from './accessibility.ts';
 import { openSignedIn, shot, topPage } from './first_road.ts';
 
 // The public profile of job seeker 1001 at phone size in both languages: the header, the sections in
@@ -27,8 +28,10 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(profile(page).getByTestId('profile-education')).toContainText('Nursing');
     await expect(profile(page).getByTestId('premium-badge')).toHaveCount(0);
     await shot(page, info, `public-profile-${lang}`);
+    await expectAccessible(page, `public-profile-${lang}`);
     await profile(page).getByTestId('profile-hobbies').scrollIntoViewIfNeeded();
     await shot(page, info, `public-profile-end-${lang}`);
+    await expectAccessible(page, `public-profile-end-${lang}`);
     expect(consoleErrors.filter((e) => !e.includes('ERR_NAME_NOT_RESOLVED'))).toEqual([]);
   });
 }

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { StubForTest } from '../site_stub/src/testing.ts';
 import { expect, test } from './fixtures.ts';
+import { expectAccessible } from './accessibility.ts';
 import { openSignedIn, pushRoute, searchFromHomeHeader, settle, shot, stillness, topPage } from './first_road.ts';
 
 // Saving a job at phone size in both languages: each tap is told, the results' star and the job page's
@@ -55,6 +56,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(page.getByRole('status')).toHaveText(t.saved);
     await expect(first.getByTestId('save-star').locator('[data-animation-file="resources/flare/favorite.flr"]')).toHaveAttribute('data-artboard', '');
     await shot(page, info, `results-saved-${lang}`);
+    await expectAccessible(page, `results-saved-${lang}`);
 
     // The job page's mark is a heart, outlined, then filled while saved, and each tap is told.
     await first.click();
@@ -71,6 +73,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(heart.locator('[data-animation-file]')).toHaveAttribute('data-artboard', 'heart');
     await settle(page);
     await shot(page, info, `job-saved-${lang}`);
+    await expectAccessible(page, `job-saved-${lang}`);
 
     // The saved list holds it, with the same chip rule.
     await pushRoute(page, '/JobSearchPage', { jobPageSource: 'SAVED_JOBS' });
@@ -79,5 +82,6 @@ for (const lang of ['en', 'ar'] as const) {
     await chipsMatchTheJobs(page, stub, saved, t.easy);
     await stillness(page);
     await shot(page, info, `saved-jobs-${lang}`);
+    await expectAccessible(page, `saved-jobs-${lang}`);
   });
 }

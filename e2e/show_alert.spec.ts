@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { StubForTest } from '../site_stub/src/testing.ts';
 import { expect, test } from './fixtures.ts';
+import { expectAccessible } from './accessibility.ts';
 import { openSignedIn, shot, topPage } from './first_road.ts';
 
 // The subscription settings at phone size in both languages: an alert's e-mail off and on, a group
@@ -27,6 +28,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(rows.first().getByTestId('alert-filters')).toHaveText(lang === 'en'
       ? 'Filters: Accounting · Mid-Level · Full Time and 1 More' : 'خيارات التصفية: المحاسبة · مستوى متوسط · دوام كامل وخيار آخر');
     await shot(page, info, `subscription-settings-${lang}`);
+    await expectAccessible(page, `subscription-settings-${lang}`);
 
     const firstSwitch = rows.first().getByTestId('alert-switch');
     await firstSwitch.click();
@@ -44,12 +46,14 @@ for (const lang of ['en', 'ar'] as const) {
     ]);
     await settings.getByTestId('group-thirdPartyOffers').scrollIntoViewIfNeeded();
     await shot(page, info, `subscription-settings-groups-${lang}`);
+    await expectAccessible(page, `subscription-settings-groups-${lang}`);
 
     // The site kept the changes: a fresh read after an alert's jobs shows them.
     await rows.nth(1).getByRole('button', { name: lang === 'en' ? 'Nurse jobs in Saudi Arabia' : 'وظائف تمريض في السعودية' }).click();
     const results = topPage(page, '/JobSearchPage');
     await expect(results.getByTestId('job-row').first()).toBeVisible();
     await shot(page, info, `subscription-alert-jobs-${lang}`);
+    await expectAccessible(page, `subscription-alert-jobs-${lang}`);
     const reads = () => stub.requests({ method: 'GET', path: '/v6/user/api/fetchSubscriptionSettings' }).length;
     const before = reads();
     await page.goBack();

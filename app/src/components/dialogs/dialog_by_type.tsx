@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { locator } from '@vexa/platform/locator/locator.ts';
-import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
+import { KitColors, textShade } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import { VexaAnimation } from '@vexa/ui-kit/widgets/animation/vexa_animation.tsx';
 import { VexaPrimaryGradientButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_gradient_button.tsx';
@@ -256,7 +256,7 @@ function StandardDialog({ type, options }: { type: DialogType; options: DialogBy
           type="button"
           className={styles.link}
           data-testid="dialog-link"
-          style={{ color: look.linkColor, fontSize: localSize(language, 'size_16') }}
+          style={{ color: look.linkColor === undefined ? undefined : textShade(look.linkColor), fontSize: localSize(language, 'size_16') }}
           onClick={linkAction}
         >
           {look.linkText}

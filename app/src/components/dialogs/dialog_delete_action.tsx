@@ -21,8 +21,8 @@ function DeleteConfirmation({ message, buttonText, onDelete }: { message: string
         <VexaPrimaryGradientButton
           text={buttonText}
           width={211}
-          startColor={KitColors.red}
-          endColor={KitColors.red}
+          startColor={KitColors.redText}
+          endColor={KitColors.redText}
           onPressed={() => onDelete(dialog)}
         />
         <button

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { KitColors, withOpacity } from '../../constants/kit_colors.ts';
+import { KitColors, textShade, withOpacity } from '../../constants/kit_colors.ts';
 import styles from './buttons.module.css';
 
 export interface VexaPrimaryOutlineRectangleButtonProps {
@@ -22,11 +22,13 @@ export function VexaPrimaryOutlineRectangleButton({
   textColor = KitColors.white,
   insets = 12,
 }: VexaPrimaryOutlineRectangleButtonProps) {
+  // White words need the colour's darker text shade behind them.
+  const fill = textColor.toUpperCase() === KitColors.white ? textShade(color) : color;
   return (
     <div
       className={styles.box}
       data-kit="VexaPrimaryOutlineRectangleButton"
-      style={{ width, background: color, border: `1px solid ${color}`, borderRadius: 4 }}
+      style={{ width, background: fill, border: `1px solid ${fill}`, borderRadius: 4 }}
     >
       <button
         type="button"

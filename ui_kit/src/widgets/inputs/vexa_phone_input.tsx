@@ -85,7 +85,8 @@ const smallestReadableHint = 8;
 
 /** What the number field of both phone inputs shares: digits grouped as typed, left to right. */
 function useNumberField(title: string, hint: string, controller: TextEditingController) {
-  const language = useKitTexts().languageCode;
+  const texts = useKitTexts();
+  const language = texts.languageCode;
   const isArabic = useIsArabic();
   const hintStyle = numberHintStyle(isArabic);
   const readable = typeof hintStyle.fontSize === 'number' && hintStyle.fontSize >= smallestReadableHint;
@@ -96,7 +97,8 @@ function useNumberField(title: string, hint: string, controller: TextEditingCont
     autoComplete: 'tel-national',
     dir: 'ltr',
     hint: readable ? hint : undefined,
-    label: title,
+    // A form that shows no title over the number still names it.
+    label: title !== '' ? title : texts.text('Phone number', 'Phone number'),
     formatters: numberFormatters,
     textStyle: { ...AppTextStyles.type_14(), textAlign: 'left' },
     padding: { top: 10, bottom: 5 },

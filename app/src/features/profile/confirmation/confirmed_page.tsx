@@ -4,6 +4,7 @@ import { useBlocListener } from '@vexa/platform/bloc/bloc_hooks.ts';
 import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { useWillPop } from '@vexa/platform/navigator/nav_host.tsx';
 import { RoutePredicates } from '@vexa/platform/navigator/route.ts';
+import { textShade } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { VexaAnimation } from '@vexa/ui-kit/widgets/animation/vexa_animation.tsx';
 import { useTranslations } from '../../../localization/translations_scope.tsx';
 import { useNavContext } from '../../../navigation/nav_context.ts';
@@ -76,7 +77,7 @@ export function ConfirmedPage({ isApply }: ConfirmedPageProps) {
         <div style={{ height: 120 }} />
         <VexaAnimation file="resources/flare/loadingAction.flr" animation="success_4_fade" width={180} height={180} color="#34C759" />
         <div style={{ height: 30 }} />
-        <span style={{ color: '#34C759', fontWeight: 700, fontSize: 40 }}>{t.confirmed2}</span>
+        <span style={{ color: textShade('#34C759'), fontWeight: 700, fontSize: 40 }}>{t.confirmed2}</span>
       </div>
     </IonContent>
   );

@@ -6,7 +6,7 @@ import type { DevicePlatform } from '@vexa/platform/device/device_services.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { useWillPop } from '@vexa/platform/navigator/nav_host.tsx';
 import { UrlLauncher, WebUrlLauncher } from '@vexa/platform/url_launcher/url_launcher.ts';
-import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
+import { KitColors, textShade } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { EmptyJSAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_js_app_bar.tsx';
 import { useAppLanguage } from '../../../../components/app_kit_texts.tsx';
 import { showDialogByType } from '../../../../components/dialogs/dialog_by_type.tsx';
@@ -38,9 +38,9 @@ function CardButtonWidget({ color, text, boldText, button, onTap, isArabic, test
 }) {
   return (
     <div data-testid={testId} style={{ width: 300, maxWidth: '100%', background: '#F4F5F7', borderRadius: 12, padding: 16, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
-      <span style={{ color, fontSize: 14, textAlign: 'center' }}>{text}<b>{boldText}</b></span>
+      <span style={{ color: textShade(color), fontSize: 14, textAlign: 'center' }}>{text}<b>{boldText}</b></span>
       <button type="button" onClick={onTap}
-        style={{ minWidth: 200, borderRadius: 20, border: 0, background: color, color: '#FFFFFF', padding: '10px 16px', fontSize: isArabic ? 11 : 13, font: 'inherit', cursor: 'pointer' }}>
+        style={{ minWidth: 200, borderRadius: 20, border: 0, background: textShade(color), color: '#FFFFFF', padding: '10px 16px', fontSize: isArabic ? 11 : 13, font: 'inherit', cursor: 'pointer' }}>
         <span style={{ fontSize: isArabic ? 11 : 13 }}>{button}</span>
       </button>
     </div>

@@ -2,7 +2,7 @@ import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
 import { Fragment, useRef } from 'react';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
 import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
-import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
+import { KitColors, textShade } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { EmptyJSAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_js_app_bar.tsx';
 import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
 import { VexaIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
@@ -129,8 +129,8 @@ export function ProfileStrengthPage({ cvId, mobileNum, email }: { cvId?: string 
     body = (
       <div style={{ padding: '0 20px 32px' }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-          <span data-testid="strength-score" data-color={color} style={{ color, fontSize: 48, fontWeight: 700 }}>{`${state.model.completenessScore ?? ''}%`}</span>
-          <span data-testid="strength-title" style={{ color, fontWeight: 700, fontSize: 18, lineHeight: 1.2 }}>
+          <span data-testid="strength-score" data-color={color} style={{ color: textShade(color), fontSize: 48, fontWeight: 700 }}>{`${state.model.completenessScore ?? ''}%`}</span>
+          <span data-testid="strength-title" style={{ color: textShade(color), fontWeight: 700, fontSize: 18, lineHeight: 1.2 }}>
             {titleLines(t.profileStrength, language).map((line, i) => <span key={i} style={{ display: 'block' }}>{line}</span>)}
           </span>
         </div>
@@ -146,7 +146,7 @@ export function ProfileStrengthPage({ cvId, mobileNum, email }: { cvId?: string 
               {tasks.map((task, j) => (
                 <Fragment key={j}>
                   <button type="button" data-testid="strength-task" onClick={() => runTask(task)}
-                    style={{ display: 'flex', width: '100%', justifyContent: 'space-between', alignItems: 'center', gap: 12, background: 'none', border: 0, padding: 0, color: blue, font: 'inherit', cursor: 'pointer' }}>
+                    style={{ display: 'flex', width: '100%', justifyContent: 'space-between', alignItems: 'center', gap: 12, background: 'none', border: 0, padding: 0, color: textShade(blue), font: 'inherit', cursor: 'pointer' }}>
                     <span data-testid="strength-task-name" style={{ fontSize: 14, whiteSpace: 'pre', minWidth: 0, overflowX: 'clip', overflowY: 'visible', textOverflow: 'ellipsis' }}>{task.taskName}</span>
                     <span data-testid="strength-task-points" style={{ fontSize: 18 }}>{language === 'ar' ? [...task.points].reverse().join('') : task.points}</span>
                   </button>

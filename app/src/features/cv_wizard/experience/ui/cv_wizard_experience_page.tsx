@@ -2,7 +2,7 @@ import { IonToggle } from '@vexa/ui-kit/widgets/ionic/ion_toggle.ts';
 import { useMemo, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
 import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
-import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
+import { KitColors, textShade } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { NumberUtil } from '@vexa/ui-kit/utilities/number_util.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import { isJsonObject } from '@vexa/ui-kit/utilities/strict_json.ts';
@@ -132,12 +132,12 @@ export function CVWizardExperiencePage({ check, bloc, pageNumber, pageCount, cvI
       {isMissingPage ? <div style={{ height: 40 }} /> : (
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 14, padding: '24px 20px' }}>
           <button type="button" data-testid="has-experience" onClick={() => setHasExperience(true)}
-            style={{ border: `1px solid ${choiceColor(hasExperience)}`, color: choiceColor(hasExperience), borderRadius: 999,
+            style={{ border: `1px solid ${choiceColor(hasExperience)}`, color: textShade(choiceColor(hasExperience)), borderRadius: 999,
               background: 'transparent', padding: '10px 28px', font: 'inherit', fontSize: 15, cursor: 'pointer' }}>
             {t.yesIHaveExperience}
           </button>
           <button type="button" data-testid="no-experience" onClick={() => noExperience.add(new SetExperienceToNo())}
-            style={{ border: 0, background: 'transparent', color: choiceColor(!hasExperience), font: 'inherit', fontSize: 14, cursor: 'pointer' }}>
+            style={{ border: 0, background: 'transparent', color: textShade(choiceColor(!hasExperience)), font: 'inherit', fontSize: 14, cursor: 'pointer' }}>
             {t.iHaveNoExperienceStillStudying}
           </button>
         </div>

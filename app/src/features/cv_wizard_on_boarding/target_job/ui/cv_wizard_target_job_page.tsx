@@ -52,7 +52,7 @@ function Tag({ text, onRemove }: { text: string; onRemove: () => void }) {
   return (
     <button type="button" data-testid="target-tag" onClick={onRemove} aria-label={text}
       style={{ display: 'inline-flex', alignItems: 'center', gap: 6, padding: '6px 12px', border: 0, borderRadius: 999,
-        background: KitColors.brandBlue, color: '#FFFFFF', font: 'inherit', fontSize: 13, cursor: 'pointer' }}>
+        background: KitColors.brandBlueText, color: '#FFFFFF', font: 'inherit', fontSize: 13, cursor: 'pointer' }}>
       <span aria-hidden>✕</span>
       <span>{text}</span>
     </button>

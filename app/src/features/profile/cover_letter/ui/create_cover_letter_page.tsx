@@ -3,7 +3,7 @@ import { IonFooter } from '@vexa/ui-kit/widgets/ionic/ion_footer.ts';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
 import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
-import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
+import { KitColors, textShade } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { Debouncer } from '@vexa/ui-kit/utilities/debouncer.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import { ValidateTypes } from '@vexa/ui-kit/validators/validate_types.ts';
@@ -197,7 +197,7 @@ export function CreateCoverLetterPage({ jobId, cvId, coverId, fromApplication }:
           ) : !listFailed && (
             <>
               <div style={{ textAlign: 'center', display: 'flex', flexDirection: 'column', gap: 8, paddingBottom: 16 }}>
-                {!fromApp && <div style={{ fontWeight: 700, fontSize: 22, color: green }}>{t.ApplicationSubmitted}</div>}
+                {!fromApp && <div style={{ fontWeight: 700, fontSize: 22, color: textShade(green) }}>{t.ApplicationSubmitted}</div>}
                 <div style={{ fontWeight: 700, fontSize: 16 }}>{t.AddCoverLetterToApplication}</div>
                 {letters !== null && letters.coverLetters.length > 0 && (
                   <>

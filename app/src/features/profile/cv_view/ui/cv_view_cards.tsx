@@ -88,7 +88,7 @@ function RowItemConfirm({ label, value, type, onConfirm }: { label: string; valu
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 4 }}>
         <span dir="ltr" style={{ fontSize: 14, fontWeight: 700 }}>{value}</span>
         {type === ConfirmType.confirmed ? (
-          <span style={{ color: KitColors.green, fontSize: size }}>{t.txtConfirmedProfile}</span>
+          <span style={{ color: KitColors.greenText, fontSize: size }}>{t.txtConfirmedProfile}</span>
         ) : (
           <button type="button" onClick={onConfirm} style={{ background: 'none', border: 0, padding: 0, color: KitColors.brandBlueText, fontSize: size, cursor: 'pointer' }}>
             {type === ConfirmType.emailNotConfirmed ? t.confirmYourEmail : t.confirmYourMobileNumber}

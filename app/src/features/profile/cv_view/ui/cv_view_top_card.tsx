@@ -141,7 +141,7 @@ function PremiumBadge({ elite, context }: { elite: boolean; context: NavContext 
     <button type="button" data-testid="premium-badge" onClick={() => void NavigationUtil.goToAccountCreditsPage(context)}
       style={{ background: 'none', border: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}>
       <img src={elite ? 'resources/images/elite_icon.webp' : 'resources/images/premium_icon.webp'} alt="" width={48} height={48} />
-      <span style={{ color: elite ? KitColors.brandBlueText : KitColors.green, fontWeight: 700, fontSize: 12 }}>{elite ? t.elite : t.premium}</span>
+      <span style={{ color: elite ? KitColors.brandBlueText : KitColors.greenText, fontWeight: 700, fontSize: 12 }}>{elite ? t.elite : t.premium}</span>
     </button>
   );
 }
