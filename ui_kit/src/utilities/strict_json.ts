@@ -1,5 +1,6 @@
 // Strict reads for the models that the client stores itself: absent or JSON null gives null, a value of
 // another JSON type is a TypeError for the caller (who decides what a failed read means).
+import { JsonUtil } from './json_util.ts';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -74,5 +75,40 @@ export function reqBool(map: JsonObject, key: string): boolean {
 export function reqObject(map: JsonObject, key: string): JsonObject {
   const v = map[key];
   if (!isJsonObject(v)) fail(key, 'an object', v);
+  return v;
+}
+
+/** A member kept as it came, whatever its JSON type; absent as null. */
+export function rawOrNull(map: JsonObject, key: string): unknown {
+  return map[key] ?? null;
+}
+
+/** Any present value in its text form (a number "12", a boolean "true"); absent or null gives null. */
+export function optTextForm(map: JsonObject, key: string): string | null {
+  const v = map[key];
+  return v === undefined || v === null ? null : JsonUtil.safeString(v);
+}
+
+/** A boolean, or a number or text that reads as one (1, "true"); absent or null gives null. */
+export function optTolerantBool(map: JsonObject, key: string): boolean | null {
+  const v = map[key];
+  return v === undefined || v === null ? null : JsonUtil.safeBool(v);
+}
+
+/** An object member read by `read`; absent or null gives null, another JSON type fails. */
+export function optObjectOf<T>(map: JsonObject, key: string, read: (member: JsonObject) => T): T | null {
+  const v = map[key];
+  return v === undefined || v === null ? null : read(asJsonObject(v));
+}
+
+/** A list member, each row read by `read`; absent or null gives null. */
+export function optListOf<T>(map: JsonObject, key: string, read: (row: unknown) => T): T[] | null {
+  return optList(map, key)?.map(read) ?? null;
+}
+
+/** A required list of objects. */
+export function reqObjectList(map: JsonObject, key: string): JsonObject[] {
+  const v = map[key];
+  if (!Array.isArray(v) || !v.every(isJsonObject)) fail(key, 'a list of objects', v);
   return v;
 }

@@ -1,6 +1,8 @@
-import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
-import { asJsonObject, isJsonObject, optBool, optInt, optList, optString, optStringList } from '@vexa/ui-kit/utilities/strict_json.ts';
+import {
+  asJsonObject, isJsonObject, optBool, optInt, optList, optListOf, optString, optStringList, optTextForm,
+} from '@vexa/ui-kit/utilities/strict_json.ts';
 import { BaseModel } from '../../../models/base_model.ts';
+import { readJobAlertFields } from '../../../models/job_fields.ts';
 
 type Json = Record<string, unknown>;
 
@@ -20,7 +22,7 @@ export class GroupType {
     const map = asJsonObject(json);
     const row = new GroupType();
     row.key = optString(map, 'key');
-    if (map.name !== undefined && map.name !== null) row.name = JsonUtil.safeString(map.name);
+    row.name = optTextForm(map, 'name');
     if (typeof map.count === 'number' && Number.isInteger(map.count)) row.count = map.count;
     return row;
   }
@@ -200,13 +202,14 @@ export class JobSearchResultModel extends BaseModel {
   /** Fails only when a present value has the wrong type. */
   static fromJson(json: Json): JobSearchResultModel {
     const model = new JobSearchResultModel({ success: true, timeOut: false });
-    if (json.count !== undefined && json.count !== null) model.searchCount = JsonUtil.safeString(json.count);
+    model.searchCount = optTextForm(json, 'count') ?? '0';
     model.suggestedKeywords = optStringList(json, 'suggestedKeywords');
-    model.jobs = optList(json, 'jobs')?.map((row) => JobPost.fromJson(row)) ?? null;
+    model.jobs = optListOf(json, 'jobs', (row) => JobPost.fromJson(row));
     if (isJsonObject(json.facets)) model.groups = Groups.fromJson(json.facets);
-    model.hasJobAlert = optBool(json, 'hasJobAlert') ?? false;
-    model.criteria = optString(json, 'criteria') ?? '[]';
-    model.criteriaId = optString(json, 'criteriaId') ?? '';
+    const alert = readJobAlertFields(json, 'tolerant');
+    model.hasJobAlert = alert.hasJobAlert ?? false;
+    model.criteria = alert.criteria ?? '[]';
+    model.criteriaId = alert.criteriaId ?? '';
     return model;
   }
 

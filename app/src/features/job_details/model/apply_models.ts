@@ -304,14 +304,14 @@ export function answerTypeOf(value: unknown): AnswerType | null {
 }
 
 /** The text form of a JSON value; a missing one reads "null". */
-const textForm = (v: unknown): string => (v === undefined ? 'null' : JsonUtil.safeString(v));
+const textOrNullWord = (v: unknown): string => (v === undefined ? 'null' : JsonUtil.safeString(v));
 
 export class AnswerChoice {
   constructor(readonly answerId: string, readonly answerBody: string | null) {}
 
   static fromJson(json: unknown): AnswerChoice {
     const map = asJsonObject(json);
-    return new AnswerChoice(textForm(map.answer_id), optString(map, 'answer_body'));
+    return new AnswerChoice(textOrNullWord(map.answer_id), optString(map, 'answer_body'));
   }
 
   toJson(): JsonObject {
@@ -331,7 +331,7 @@ export class QuestionnaireQuestion {
   static fromJson(json: unknown): QuestionnaireQuestion {
     const map = asJsonObject(json);
     return new QuestionnaireQuestion(
-      textForm(map.questionId), optString(map, 'questionText'), optBool(map, 'isRequired'), answerTypeOf(map.answer_type),
+      textOrNullWord(map.questionId), optString(map, 'questionText'), optBool(map, 'isRequired'), answerTypeOf(map.answer_type),
       optList(map, 'answerChoices')?.map((c) => AnswerChoice.fromJson(c)) ?? null,
     );
   }

@@ -1,19 +1,10 @@
 import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
 import {
-  asJsonObject, optBool, optInt, optList, optString, type JsonObject,
+  asJsonObject, optInt, optListOf, optObjectOf, optString, optTextForm, optTolerantBool, rawOrNull, type JsonObject,
 } from '@vexa/ui-kit/utilities/strict_json.ts';
+import { readJobViewFields } from '../../../models/job_fields.ts';
 
 // The job page's record: tolerant of absent values, strict about the JSON type of present ones.
-
-const textForm = (map: JsonObject, key: string): string | null =>
-  map[key] === undefined || map[key] === null ? null : JsonUtil.safeString(map[key]);
-const tolerantBool = (map: JsonObject, key: string): boolean | null =>
-  map[key] === undefined || map[key] === null ? null : JsonUtil.safeBool(map[key]);
-const part = <T>(map: JsonObject, key: string, read: (m: JsonObject) => T): T | null =>
-  map[key] === undefined || map[key] === null ? null : read(asJsonObject(map[key]));
-const kept = (map: JsonObject, key: string): unknown => (map[key] === undefined ? null : map[key]);
-const rows = <T>(map: JsonObject, key: string, read: (row: unknown) => T): T[] | null =>
-  optList(map, key)?.map(read) ?? null;
 
 /** A label and value row of the job page. */
 export class SItem {
@@ -21,7 +12,7 @@ export class SItem {
 
   static fromJson(json: unknown): SItem {
     const map = asJsonObject(json);
-    return new SItem(optString(map, 'fieldLabel'), textForm(map, 'fieldData'));
+    return new SItem(optString(map, 'fieldLabel'), optTextForm(map, 'fieldData'));
   }
 
   toJson(): JsonObject {
@@ -74,31 +65,14 @@ export class JobViewData {
 
   static fromJson(map: JsonObject): JobViewData {
     const d = new JobViewData();
-    d.jobId = textForm(map, 'jobId');
-    d.jobStage = textForm(map, 'jobStage');
-    d.jobHasExternalLink = optBool(map, 'jobHasExternalLink');
-    d.jobExternalLink = kept(map, 'jobExternalLink');
-    d.confidentialJob = optBool(map, 'confidentialJob');
-    d.jobTitle = optString(map, 'jobTitle');
-    d.jobDescription = optString(map, 'jobDescription');
-    d.jobSkills = optString(map, 'jobSkills');
-    d.tags = rows(map, 'tags', JobTag.fromJson);
+    const shared: Partial<JobViewData> = readJobViewFields(map, 'tolerant');
+    Object.assign(d, shared);
+    d.tags = optListOf(map, 'tags', JobTag.fromJson);
     d.jobPostDate = optString(map, 'jobPostDate');
-    d.similarJobsSearchUrl = optString(map, 'similarJobsSearchUrl');
-    d.jobUrl = optString(map, 'jobUrl');
-    d.subtitleLocationNamePretty = optString(map, 'subtitleLocationNamePretty');
-    d.showFeedback = optBool(map, 'showFeedback');
-    d.hrUserId = kept(map, 'hrUserId');
     d.listHrInfo = optInt(map, 'listHrInfo');
-    d.jobIso = optString(map, 'jobIso');
-    d.isAggregated = optBool(map, 'isAggregated');
     d.isHighlighted = map.is_highlighted === 1;
     d.remoteWorkingType = map.remoteWorkingType === 1;
     d.citizenshipLabel = optString(map, 'citizenshipLabel');
-    d.hasJobAlert = optBool(map, 'hasJobAlert');
-    d.criteria = optString(map, 'criteria');
-    d.criteriaId = optString(map, 'criteriaId');
-    d.gstId = optString(map, 'gstId');
     return d;
   }
 
@@ -119,7 +93,7 @@ export class SaveForLatter {
   constructor(readonly period: number | null, readonly isSaved: unknown) {}
 
   static fromJson(map: JsonObject): SaveForLatter {
-    return new SaveForLatter(optInt(map, 'period'), kept(map, 'isSaved'));
+    return new SaveForLatter(optInt(map, 'period'), rawOrNull(map, 'isSaved'));
   }
 
   toJson(): JsonObject {
@@ -140,13 +114,13 @@ export class UserJobData {
   static fromJson(map: JsonObject): UserJobData {
     const d = new UserJobData();
     d.userMessage = optString(map, 'userMessage');
-    d.followingCompany = tolerantBool(map, 'followingCompany');
-    d.hasApplied = tolerantBool(map, 'hasApplied');
-    d.unapplyLink = kept(map, 'unapply_link');
+    d.followingCompany = optTolerantBool(map, 'followingCompany');
+    d.hasApplied = optTolerantBool(map, 'hasApplied');
+    d.unapplyLink = rawOrNull(map, 'unapply_link');
     d.applyNow = optString(map, 'applyNow');
-    d.applyLimitFlag = kept(map, 'applyLimitFlag');
-    d.jobInsights = textForm(map, 'jobInsights');
-    d.saveForLatter = part(map, 'saveForLatter', SaveForLatter.fromJson);
+    d.applyLimitFlag = rawOrNull(map, 'applyLimitFlag');
+    d.jobInsights = optTextForm(map, 'jobInsights');
+    d.saveForLatter = optObjectOf(map, 'saveForLatter', SaveForLatter.fromJson);
     return d;
   }
 
@@ -236,7 +210,7 @@ export class AlertFormData {
 
   static fromJson(map: JsonObject): AlertFormData {
     const d = new AlertFormData();
-    d.createJobAlertInputs = part(map, 'createJobAlertInputs', CreateJobAlertInputs.fromJson);
+    d.createJobAlertInputs = optObjectOf(map, 'createJobAlertInputs', CreateJobAlertInputs.fromJson);
     d.createJobAlertUrl = optString(map, 'createJobAlertUrl');
     return d;
   }
@@ -257,12 +231,12 @@ export class JobModel {
   static fromJson(json: unknown): JobModel {
     const map = asJsonObject(json);
     const job = new JobModel();
-    job.userJobData = part(map, 'userJobData', UserJobData.fromJson);
-    job.jobDetailsItems = rows(map, 'jobDetailsItems', SItem.fromJson);
-    job.preferredCandidatesItems = rows(map, 'preferredCandidatesItems', SItem.fromJson);
-    job.alertFormData = part(map, 'alertFormData', AlertFormData.fromJson);
-    job.companyData = part(map, 'companyData', CompanyData.fromJson);
-    job.jobViewData = part(map, 'jobViewData', JobViewData.fromJson);
+    job.userJobData = optObjectOf(map, 'userJobData', UserJobData.fromJson);
+    job.jobDetailsItems = optListOf(map, 'jobDetailsItems', SItem.fromJson);
+    job.preferredCandidatesItems = optListOf(map, 'preferredCandidatesItems', SItem.fromJson);
+    job.alertFormData = optObjectOf(map, 'alertFormData', AlertFormData.fromJson);
+    job.companyData = optObjectOf(map, 'companyData', CompanyData.fromJson);
+    job.jobViewData = optObjectOf(map, 'jobViewData', JobViewData.fromJson);
     return job;
   }
 

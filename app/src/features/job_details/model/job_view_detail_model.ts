@@ -1,33 +1,18 @@
 import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
 import {
-  asJsonObject, isJsonObject, optString, reqBool, reqInt, reqObject, reqString, type JsonObject,
+  asJsonObject, optString, rawOrNull, reqBool, reqInt, reqObject, reqObjectList, reqString, type JsonObject,
 } from '@vexa/ui-kit/utilities/strict_json.ts';
+import { readJobViewFields } from '../../../models/job_fields.ts';
 
 // The single-vacancy answer, read strictly: a required member that is missing or mistyped fails the
 // whole record. Optional members accept null or absence; kept members hold the raw JSON value. Fields are
 // declared, read and written in one order. These parts are not the job record's namesakes.
 
-function objects(map: JsonObject, key: string): JsonObject[] {
-  const v = map[key];
-  if (!Array.isArray(v) || !v.every(isJsonObject)) throw new TypeError(`"${key}": expected a list of objects`);
-  return v;
-}
-
-const present = (v: unknown) => v !== undefined && v !== null;
-const text = reqString;
-const optText = optString;
-const bool = reqBool;
-const int = reqInt;
-const object = reqObject;
-
-/** A kept member: whatever came, absent as null. */
-const kept = (map: JsonObject, key: string): unknown => map[key] ?? null;
-
 export class JobDetailsItem {
   constructor(readonly fieldLabel: string, readonly fieldData: unknown) {}
 
   static fromJson(map: JsonObject): JobDetailsItem {
-    return new JobDetailsItem(text(map, 'fieldLabel'), kept(map, 'fieldData'));
+    return new JobDetailsItem(reqString(map, 'fieldLabel'), rawOrNull(map, 'fieldData'));
   }
 
   toJson(): JsonObject {
@@ -39,7 +24,7 @@ export class PreferredCandidatesItem {
   constructor(readonly fieldLabel: string, readonly fieldData: string) {}
 
   static fromJson(map: JsonObject): PreferredCandidatesItem {
-    return new PreferredCandidatesItem(text(map, 'fieldLabel'), text(map, 'fieldData'));
+    return new PreferredCandidatesItem(reqString(map, 'fieldLabel'), reqString(map, 'fieldData'));
   }
 
   toJson(): JsonObject {
@@ -61,15 +46,15 @@ export class UserJobData {
 
   static fromJson(map: JsonObject): UserJobData {
     const d = new UserJobData();
-    d.userMessage = text(map, 'userMessage');
-    d.followingCompany = kept(map, 'followingCompany');
-    d.hasApplied = bool(map, 'hasApplied');
-    d.unapplyLink = kept(map, 'unapply_link');
-    d.applyNow = optText(map, 'applyNow');
-    d.applyLimitFlag = kept(map, 'applyLimitFlag');
-    d.jobInsights = optText(map, 'jobInsights');
-    d.saveForLatter = kept(map, 'saveForLatter');
-    d.applyNowMobile = optText(map, 'applyNowMobile');
+    d.userMessage = reqString(map, 'userMessage');
+    d.followingCompany = rawOrNull(map, 'followingCompany');
+    d.hasApplied = reqBool(map, 'hasApplied');
+    d.unapplyLink = rawOrNull(map, 'unapply_link');
+    d.applyNow = optString(map, 'applyNow');
+    d.applyLimitFlag = rawOrNull(map, 'applyLimitFlag');
+    d.jobInsights = optString(map, 'jobInsights');
+    d.saveForLatter = rawOrNull(map, 'saveForLatter');
+    d.applyNowMobile = optString(map, 'applyNowMobile');
     return d;
   }
 
@@ -95,12 +80,12 @@ export class CompanyData {
   static fromJson(map: JsonObject): CompanyData {
     const d = new CompanyData();
     d.companyType = JsonUtil.safeString(map.companyType);
-    d.companyId = int(map, 'companyId');
-    d.name = text(map, 'name');
-    d.logo = text(map, 'logo');
-    d.link = text(map, 'link');
-    d.about = optText(map, 'about');
-    d.companyCover = text(map, 'companyCover');
+    d.companyId = reqInt(map, 'companyId');
+    d.name = reqString(map, 'name');
+    d.logo = reqString(map, 'logo');
+    d.link = reqString(map, 'link');
+    d.about = optString(map, 'about');
+    d.companyCover = reqString(map, 'companyCover');
     return d;
   }
 
@@ -127,17 +112,17 @@ export class CreateJobAlertInputs {
 
   static fromJson(map: JsonObject): CreateJobAlertInputs {
     const d = new CreateJobAlertInputs();
-    d.vxaAgentStage = int(map, 'vxa_agent_stage');
-    d.token = text(map, 'token');
-    d.email = kept(map, 'email');
-    d.type = text(map, 'type');
-    d.forceAgentname = text(map, 'force_agentname');
-    d.jobrole = int(map, 'jobrole');
-    d.emailoptions = text(map, 'emailoptions');
-    d.joblocation = text(map, 'joblocation');
-    d.careerlevel = text(map, 'careerlevel');
-    d.keyword = text(map, 'keyword');
-    d.returnJobUrl = text(map, 'return_job_url');
+    d.vxaAgentStage = reqInt(map, 'vxa_agent_stage');
+    d.token = reqString(map, 'token');
+    d.email = rawOrNull(map, 'email');
+    d.type = reqString(map, 'type');
+    d.forceAgentname = reqString(map, 'force_agentname');
+    d.jobrole = reqInt(map, 'jobrole');
+    d.emailoptions = reqString(map, 'emailoptions');
+    d.joblocation = reqString(map, 'joblocation');
+    d.careerlevel = reqString(map, 'careerlevel');
+    d.keyword = reqString(map, 'keyword');
+    d.returnJobUrl = reqString(map, 'return_job_url');
     return d;
   }
 
@@ -155,7 +140,7 @@ export class AlertFormData {
   constructor(readonly createJobAlertInputs: CreateJobAlertInputs, readonly createJobAlertUrl: string) {}
 
   static fromJson(map: JsonObject): AlertFormData {
-    return new AlertFormData(CreateJobAlertInputs.fromJson(object(map, 'createJobAlertInputs')), text(map, 'createJobAlertUrl'));
+    return new AlertFormData(CreateJobAlertInputs.fromJson(reqObject(map, 'createJobAlertInputs')), reqString(map, 'createJobAlertUrl'));
   }
 
   toJson(): JsonObject {
@@ -199,37 +184,20 @@ export class JobViewData {
 
   static fromJson(map: JsonObject): JobViewData {
     const d = new JobViewData();
-    d.jobId = text(map, 'jobId');
-    d.gstId = optText(map, 'gstId');
-    d.jobStage = text(map, 'jobStage');
-    d.jobHasExternalLink = bool(map, 'jobHasExternalLink');
-    d.jobExternalLink = kept(map, 'jobExternalLink');
-    d.confidentialJob = bool(map, 'confidentialJob');
-    d.jobTitle = text(map, 'jobTitle');
-    d.jobDescription = text(map, 'jobDescription');
-    d.jobSkills = text(map, 'jobSkills');
-    d.jobPostDate = optText(map, 'jobPostDate') ?? '';
-    d.similarJobsSearchUrl = text(map, 'similarJobsSearchUrl');
-    d.jobUrl = text(map, 'jobUrl');
-    d.subtitleLocationNamePretty = text(map, 'subtitleLocationNamePretty');
-    d.showFeedback = bool(map, 'showFeedback');
-    d.hrUserId = kept(map, 'hrUserId');
-    d.listHrInfo = kept(map, 'listHrInfo');
-    d.jobIso = text(map, 'jobIso');
-    d.jobCareerLevel = text(map, 'jobCareerLevel');
-    d.jobSalaryRange = text(map, 'jobSalaryRange');
-    d.workFromHome = int(map, 'workFromHome');
-    d.jobIsFeatured = bool(map, 'jobIsFeatured');
-    d.plainJobTitle = text(map, 'plainJobTitle');
-    d.hasJobAlert = bool(map, 'hasJobAlert');
-    d.criteriaId = text(map, 'criteriaId');
-    d.criteria = text(map, 'criteria');
-    d.userId = int(map, 'userId');
-    d.isAggregated = bool(map, 'isAggregated');
-    d.citizenshipLabel = kept(map, 'citizenshipLabel');
-    d.jobDynamicLink = text(map, 'jobDynamicLink');
-    d.remoteWorkingType = int(map, 'remoteWorkingType');
-    d.isHighlighted = int(map, 'is_highlighted');
+    const shared: Partial<JobViewData> = readJobViewFields(map, 'strict');
+    Object.assign(d, shared);
+    d.jobPostDate = optString(map, 'jobPostDate') ?? '';
+    d.listHrInfo = rawOrNull(map, 'listHrInfo');
+    d.jobCareerLevel = reqString(map, 'jobCareerLevel');
+    d.jobSalaryRange = reqString(map, 'jobSalaryRange');
+    d.workFromHome = reqInt(map, 'workFromHome');
+    d.jobIsFeatured = reqBool(map, 'jobIsFeatured');
+    d.plainJobTitle = reqString(map, 'plainJobTitle');
+    d.userId = reqInt(map, 'userId');
+    d.citizenshipLabel = rawOrNull(map, 'citizenshipLabel');
+    d.jobDynamicLink = reqString(map, 'jobDynamicLink');
+    d.remoteWorkingType = reqInt(map, 'remoteWorkingType');
+    d.isHighlighted = reqInt(map, 'is_highlighted');
     return d;
   }
 
@@ -268,17 +236,17 @@ export class JobViewDetailModel {
   static fromJson(json: unknown): JobViewDetailModel {
     const map = asJsonObject(json);
     const m = new JobViewDetailModel();
-    m.userJobData = UserJobData.fromJson(object(map, 'userJobData'));
-    m.jobDetailsItems = objects(map, 'jobDetailsItems').map((row) => JobDetailsItem.fromJson(row));
-    m.preferredCandidatesItems = objects(map, 'preferredCandidatesItems').map((row) => PreferredCandidatesItem.fromJson(row));
-    m.major = text(map, 'major');
-    m.jobAlertRegisterParamsOfUrl = text(map, 'jobAlertRegisterParamsOfUrl');
-    m.isUaeResidence = present(map.isUaeResidence) ? bool(map, 'isUaeResidence') : false;
-    m.alertFormData = AlertFormData.fromJson(object(map, 'alertFormData'));
-    m.companyData = CompanyData.fromJson(object(map, 'companyData'));
-    m.isBlueCollar = bool(map, 'isBlueCollar');
-    m.jobViewData = JobViewData.fromJson(object(map, 'jobViewData'));
-    m.isSavedJobsOption = int(map, 'isSavedJobsOption');
+    m.userJobData = UserJobData.fromJson(reqObject(map, 'userJobData'));
+    m.jobDetailsItems = reqObjectList(map, 'jobDetailsItems').map((row) => JobDetailsItem.fromJson(row));
+    m.preferredCandidatesItems = reqObjectList(map, 'preferredCandidatesItems').map((row) => PreferredCandidatesItem.fromJson(row));
+    m.major = reqString(map, 'major');
+    m.jobAlertRegisterParamsOfUrl = reqString(map, 'jobAlertRegisterParamsOfUrl');
+    m.isUaeResidence = map.isUaeResidence === undefined || map.isUaeResidence === null ? false : reqBool(map, 'isUaeResidence');
+    m.alertFormData = AlertFormData.fromJson(reqObject(map, 'alertFormData'));
+    m.companyData = CompanyData.fromJson(reqObject(map, 'companyData'));
+    m.isBlueCollar = reqBool(map, 'isBlueCollar');
+    m.jobViewData = JobViewData.fromJson(reqObject(map, 'jobViewData'));
+    m.isSavedJobsOption = reqInt(map, 'isSavedJobsOption');
     return m;
   }
 
