@@ -1,5 +1,6 @@
 // The chat's page components against the in-process stand-in: what the site receives and the states that follow.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { fakeTimers } from '@vexa/platform/async/test_clock.ts';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStubForTest, type StubForTest } from '@vexa/site-stub/testing.ts';
 import { demoRepository } from '@vexa/chat-client/services/conversation_service_test_world.ts';
 import type { ChatRepository } from '@vexa/chat-client/network/chat_repository.ts';
@@ -109,10 +110,17 @@ describe('ConversationsFilterBloc', () => {
     expect(stub.requests({ path: '/v6/conversations' }).map((r) => r.query)).toEqual([{ offset: '0', keyword: 'lina' }]);
 
     // The same keyword again asks nothing; clearing returns to the unfiltered list.
-    const cleared = await states<ConversationsFilterState>(bloc, () => {
-      bloc.add(new FilterConversationsEvent('lina'));
-      setTimeout(() => bloc.add(new FilterConversationsEvent('')), 600);
-    }, (s) => s.length === 1);
+    const cleared: ConversationsFilterState[] = [];
+    const watching = bloc.stream.subscribe((s) => cleared.push(s));
+    const timers = fakeTimers();
+    bloc.add(new FilterConversationsEvent('lina'));
+    // The next keyword comes after the search's pause.
+    await timers.advance(600);
+    bloc.add(new FilterConversationsEvent(''));
+    await timers.advance(600);
+    await timers.restore();
+    await vi.waitFor(() => expect(cleared).toHaveLength(1));
+    watching.unsubscribe();
     expect(cleared[0]).toBeInstanceOf(ConversationsInitial);
     expect(stub.requests({ path: '/v6/conversations' })).toHaveLength(1);
     await bloc.close();

@@ -1,4 +1,5 @@
 // The chat pages over a recording chat repository and a scripted realtime room: what they send, and what they show.
+import { fakeTimers } from '@vexa/platform/async/test_clock.ts';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import axios from 'axios';
@@ -305,8 +306,11 @@ describe('the request page', () => {
 
   it('the typed request is kept when the page closes unsent, and found again when it reopens', async () => {
     const first = await open(new RequestDetailArgs('0', '5007'));
-    fireEvent.change(await screen.findByTestId('chat-field'), { target: { value: 'Dear recruiter' } });
-    await act(async () => new Promise((r) => setTimeout(r, 500)));
+    const field = await screen.findByTestId('chat-field');
+    const timers = fakeTimers();
+    fireEvent.change(field, { target: { value: 'Dear recruiter' } });
+    await act(() => timers.advance(500));
+    await timers.restore();
     first.view.unmount();
     await open(new RequestDetailArgs('0', '5007'));
     await waitFor(() => expect((screen.getByTestId('chat-field') as HTMLTextAreaElement).value).toBe('Dear recruiter'));
@@ -575,11 +579,8 @@ describe('the conversation page', () => {
   it('leaving after a send asks the conversation list to refresh', async () => {
     const { nav } = await open(conversation());
     fireEvent.click(await screen.findByTestId('send-button'));
-    await act(async () => {
-      nav.pop();
-      await new Promise((r) => setTimeout(r, 400));
-    });
-    expect(refreshes).toBeGreaterThanOrEqual(1);
+    act(() => { nav.pop(); });
+    await waitFor(() => expect(refreshes).toBeGreaterThanOrEqual(1));
     expect(chat.saved).toEqual([]);
   });
 });
@@ -604,8 +605,12 @@ describe('the conversations page', () => {
   it('a search of blanks sends nothing and the list stays', async () => {
     const search = vi.spyOn(chat, 'getUserConversations');
     await open();
-    fireEvent.change(await screen.findByTestId('conversations-search'), { target: { value: '   ' } });
-    await act(async () => new Promise((r) => setTimeout(r, 700)));
+    const field = await screen.findByTestId('conversations-search');
+    const timers = fakeTimers();
+    fireEvent.change(field, { target: { value: '   ' } });
+    // Well past the search's pause.
+    await act(() => timers.advance(700));
+    await timers.restore();
     expect(search).not.toHaveBeenCalled();
     expect(screen.getAllByTestId('conversation-item')).toHaveLength(1);
   });
