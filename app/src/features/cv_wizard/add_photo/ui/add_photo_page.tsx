@@ -1,6 +1,7 @@
 import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import type { ImageSource } from '@vexa/platform/pickers/image_picker.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
@@ -61,9 +62,9 @@ const white: CSSProperties = { color: '#FFFFFF', fontWeight: 700, margin: '6px 0
 export function AddPhotoPage() {
   const t = useTranslations();
   const context = useNavContext();
-  const [cvView] = useState(() => new CvViewBloc());
-  const [personal] = useState(() => new PersonalInformationBloc());
-  const [photoBloc] = useState(() => new AddPhotoBloc());
+  const cvView = useOwnBloc(() => new CvViewBloc());
+  const personal = useOwnBloc(() => new PersonalInformationBloc());
+  const photoBloc = useOwnBloc(() => new AddPhotoBloc());
   const [progress] = useState(() => new ProgressDialog());
   const cvWriting = useRef(false);
   const cropped = useRef<File | null>(null);
@@ -75,10 +76,7 @@ export function AddPhotoPage() {
   useEffect(() => {
     cvView.add(new CvViewWorkingEvent());
     personal.add(new PersonalInformationFetching(String(AppInitializer.getCvId() ?? '')));
-    return () => {
-      for (const b of [cvView, personal, photoBloc]) void b.close();
-    };
-  }, [cvView, personal, photoBloc]);
+  }, [cvView, personal]);
 
   useBlocListener(cvView, (state) => {
     if (state instanceof CvViewSuccess) void navigationNeighbours.checkAndShowSurveyDialog(context, 'completeness_score').catch(() => undefined);

@@ -1,6 +1,7 @@
 import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
 import { useEffect, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { useWillPop } from '@vexa/platform/navigator/nav_host.tsx';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { EmptyJSAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_js_app_bar.tsx';
@@ -81,17 +82,17 @@ export function CvWizardAddPhoneNumberPage({
   const startNumber = useRef(mobile ?? '');
   const email = useRef('');
   const [progress] = useState(() => new ProgressDialog());
-  const [sender] = useState(() => {
+  const sender = useOwnBloc(() => {
     const created = new MobileConfirmationBloc();
     created.add(new MobileNoneEvent());
     return created;
   });
-  const [loader] = useState(() => {
+  const loader = useOwnBloc(() => {
     const created = new ContactInfoBloc();
     created.add(new ContactInfoFetching(AppInitializer.getCvId()));
     return created;
   });
-  const [saver] = useState(() => new ContactInfoBloc());
+  const saver = useOwnBloc(() => new ContactInfoBloc());
   useWillPop(() => false);
 
   const setNumberText = (text: string) => {
@@ -106,10 +107,7 @@ export function CvWizardAddPhoneNumberPage({
       if (typeof saved.mobileNumber === 'string' && saved.mobileNumber !== '') setNumberText(saved.mobileNumber);
     });
 
-  useEffect(() => () => {
-    for (const bloc of [sender, loader, saver]) void bloc.close();
-    progress.dismiss();
-  }, [sender, loader, saver, progress]);
+  useEffect(() => () => progress.dismiss(), [progress]);
 
   // The first contact block fills the form; later ones leave what the user typed.
   const loadState = useBlocState(loader);

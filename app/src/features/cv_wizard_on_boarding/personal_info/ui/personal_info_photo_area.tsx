@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useBlocListener } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import type { ImageSource } from '@vexa/platform/pickers/image_picker.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
@@ -35,13 +36,12 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 /** The round photo with its edit badge; a tap offers taking, choosing or removing the photo. */
 export function PersonalInfoPhotoArea({ cv }: { cv: CvPhotoSource }) {
   const t = useTranslations();
-  const [photoBloc] = useState(() => new AddPhotoBloc());
+  const photoBloc = useOwnBloc(() => new AddPhotoBloc());
   const [progress] = useState(() => new ProgressDialog());
   const [picked, setPicked] = useState<File | null>(null);
   const pickedRef = useRef<File | null>(null);
   const [, rebuild] = useState(0);
 
-  useEffect(() => () => void photoBloc.close(), [photoBloc]);
 
   const succeedAndHide = async () => {
     if (progress.overlayShown) {

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
 import { PinCodeTextField } from '@vexa/ui-kit/widgets/inputs/pin_code_text_field.tsx';
@@ -39,8 +40,8 @@ export function CodeVerifyOnBoardingPage({ mobile, jobId = null, originScreen = 
   const t = useTranslations();
   const context = useNavContext();
   const gst = isGst === true;
-  const [checking] = useState(() => new MobileConfirmationBloc());
-  const [resending] = useState(() => new MobileConfirmationBloc());
+  const checking = useOwnBloc(() => new MobileConfirmationBloc());
+  const resending = useOwnBloc(() => new MobileConfirmationBloc());
   const [progress] = useState(() => new ProgressDialog());
   const controller = useTextEditingController();
   const [wrongCode, setWrongCode] = useState(false);
@@ -53,11 +54,9 @@ export function CodeVerifyOnBoardingPage({ mobile, jobId = null, originScreen = 
     const timer = setTimeout(() => setShowDoLater(true), doLaterDelayMs);
     return () => {
       clearTimeout(timer);
-      void checking.close();
-      void resending.close();
       progress.dismiss();
     };
-  }, [checking, resending, progress]);
+  }, [progress]);
 
   const next = () => goToStepAfterMobile(context, gst, jobId, originScreen);
 
