@@ -1,5 +1,5 @@
 import { request } from 'node:http';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStubForTest, stubControlsAt, type StubForTest } from '../testing.ts';
 import { logLimits, type AnswerRule, type HangRule, type LoggedRequest, type RequestFilter, type SlowRule } from './controls.ts';
 
@@ -60,9 +60,22 @@ describe.each(drivers)('test controls %s', (_name, make) => {
   it('is slow by N ms before the answer, once', async () => {
     await c.slow({ path: '/v6/slow', ms: 250 });
     await c.answerNext({ method: 'GET', path: '/v6/slow', status: 200, body: { ok: true } });
-    const t0 = Date.now();
-    const res = await get('/v6/slow');
-    expect(Date.now() - t0).toBeGreaterThanOrEqual(240);
+    // The stand-in holds the answer on a fake clock, which the test moves on itself.
+    const realSetTimeout = globalThis.setTimeout;
+    const turn = () => new Promise((ok) => realSetTimeout(ok, 0));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let answered = false;
+    const pending = get('/v6/slow').then((res) => { answered = true; return res; });
+    try {
+      for (let i = 0; i < 500 && (await c.requests({ path: '/v6/slow' })).length === 0; i += 1) await turn();
+      await vi.advanceTimersByTimeAsync(249);
+      for (let i = 0; i < 5; i += 1) await turn();
+      expect(answered).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+    } finally {
+      vi.useRealTimers();
+    }
+    const res = await pending;
     expect(await res.json()).toEqual({ ok: true });
     expect((await get('/v6/slow')).status).toBe(404);
   });
