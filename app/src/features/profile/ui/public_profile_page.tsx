@@ -17,6 +17,7 @@ import { CurvedView } from '../../../components/common/curved_view.tsx';
 import { FailurePage } from '../../../components/failure/failure_view.tsx';
 import { imageFromUrl } from '../../../components/widgets/image_builders.tsx';
 import type { Translations } from '../../../localization/translations.ts';
+import { listSeparator } from '../../../localization/list_text.ts';
 import { SizeByLocal } from '../../../localization/size_by_local.ts';
 import { useTextsLocale, useTranslations } from '../../../localization/translations_scope.tsx';
 import { useNavContext } from '../../../navigation/nav_context.ts';
@@ -153,6 +154,7 @@ function PremiumBadge() {
 
 function TopCard({ model, total }: { model: PublicProfileModel; total: string | null }) {
   const t = useTranslations();
+  const language = useTextsLocale();
   const context = useNavContext();
   const last = model.cvLastExperience;
   const residence = model.residenceCountryRich;
@@ -174,7 +176,7 @@ function TopCard({ model, total }: { model: PublicProfileModel; total: string | 
         )}
         <RowItem label={t.Location2} value={residence === null ? null : `${text(residence.country)} - ${text(residence.city)}`} />
         {lastEducation !== undefined && (
-          <RowItem label={t.txtEducationProfile} value={`${text(lastEducation.degree)}, ${text(lastEducation.major)}`} />
+          <RowItem label={t.txtEducationProfile} value={`${text(lastEducation.degree)}${listSeparator(language === 'ar')}${text(lastEducation.major)}`} />
         )}
         <RowItem label={t.experience} value={total} />
       </div>

@@ -11,6 +11,7 @@ import { showNotice, clearNotices } from '@vexa/ui-kit/widgets/notice/notice_hos
 import { useAppLanguage } from '../../../../components/app_kit_texts.tsx';
 import { shouldDisplayCVWriting } from '../../../../components/common/cv_writing_offer.ts';
 import { CVWriting } from '../../../../components/widgets/cv_writing.tsx';
+import { readableList } from '../../../../localization/list_text.ts';
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
 import type { NavContext } from '../../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
@@ -54,13 +55,17 @@ export function EditCard({ title, children, onEdit, testId }: { title: string; c
 
 const rowStyle = { display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: 12 } as const;
 
-/** A label and its value; nothing when the value is empty. */
-export function RowItem({ label, value, topPadding = 20 }: { label: string; value: string | null | undefined; topPadding?: number }) {
+/** A label and its value; nothing when the value is empty. A `list` value reads with the language's separator. */
+export function RowItem({ label, value, topPadding = 20, list = false }: {
+  label: string; value: string | null | undefined; topPadding?: number; list?: boolean;
+}) {
+  const isArabic = useAppLanguage() === 'ar';
   if (!notEmpty(value)) return null;
+  const shown = list ? readableList(value, isArabic) : value;
   return (
     <div style={{ ...rowStyle, paddingTop: topPadding }}>
       <span style={{ color: KitColors.darkText, fontSize: 14 }}>{StringUtil.capitalize(label)}</span>
-      <span dir="auto" style={{ textAlign: 'end', fontSize: 14, fontWeight: 700 }}>{value}</span>
+      <span dir="auto" style={{ textAlign: 'end', fontSize: 14, fontWeight: 700 }}>{shown}</span>
     </div>
   );
 }
@@ -134,12 +139,12 @@ export function PersonalInformationCard({ section, cvId, card, context, onReload
     <EditCard title={t.personalInformation} onEdit={() => void edit()} testId="personal-information-card">
       <RowItem label={t.birthDate} value={section.birthdayAgeFormated} />
       <RowItem label={t.Nationality} value={section.nationality} />
-      {notEmpty(section.multiNationality) && <RowItem label={t.additionalNationalities} value={section.multiNationality} />}
+      {notEmpty(section.multiNationality) && <RowItem label={t.additionalNationalities} value={section.multiNationality} list />}
       <RowItem label={t.residenceCountry} value={section.residenceCountry} />
       <RowItem label={t.visaStatus} value={section.visStatusFormated} />
       <RowItem label={t.maritalStatus} value={section.maritalStatus} />
       <RowItem label={t.numberOfDependents} value={section.numDependents} />
-      <RowItem label={t.drivingLicenseIssuedFrom} value={section.drivingLicense} />
+      <RowItem label={t.drivingLicenseIssuedFrom} value={section.drivingLicense} list />
     </EditCard>
   );
 }
@@ -219,13 +224,13 @@ export function PreferredJobCard({ section, cvId, jobRoles, context, onReload }:
   const locations = section.targetLocationAndVisa ?? [];
   return (
     <EditCard title={t.preferredJob} onEdit={() => void edit()} testId="preferred-job-card">
-      <RowItem label={t.jobTitleS} value={section.targetJobTitle} />
+      <RowItem label={t.jobTitleS} value={section.targetJobTitle} list />
       <RowItem label={t.preferredJobRole} value={typeof role === 'string' ? role : null} />
       <RowItem label={t.jobLevel} value={section.careerLevel} />
       <RowItemAdditionalText label={t.jobCountry} text={locationLine(locations[0], isArabic)} additional={locationLine(locations[1], isArabic)} />
       <RowItemLongText label={t.personalSummary} text={section.objectives ?? ''} />
-      <RowItem label={t.preferredIndustry} value={section.categories} />
-      <RowItem label={t.employmentType} value={section.employmentType} />
+      <RowItem label={t.preferredIndustry} value={section.categories} list />
+      <RowItem label={t.employmentType} value={section.employmentType} list />
       <RowItem label={t.targetMonthlySalary} value={section.tarJobSalaryValue} />
       <RowItem label={t.noticePeriod} value={section.noticePeriod} />
     </EditCard>

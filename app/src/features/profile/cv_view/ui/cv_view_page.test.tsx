@@ -222,6 +222,23 @@ describe('CVViewPage', () => {
     expect(card.textContent).not.toContain('UAE,');
   });
 
+  it.each([
+    ['en', 'United Arab Emirates,Jordan', 'Nurse,Midwife', 'Full Time,Part Time', 'United Arab Emirates, Jordan', 'Nurse, Midwife', 'Full Time, Part Time'],
+    ['ar', 'الإمارات،الأردن', 'ممرض،قابلة', 'دوام كامل،دوام جزئي', 'الإمارات، الأردن', 'ممرض، قابلة', 'دوام كامل، دوام جزئي'],
+  ] as const)('in %s the cards show list values with the language\'s separator', async (lang, nationalities, titles, types, ...shown) => {
+    const json = documentJson();
+    Object.assign(json.cvSections.personalInformationSection, { multiNationality: nationalities, drivingLicense: nationalities });
+    Object.assign(json.cvSections.targetJobSection, { targetJobTitle: titles, employmentType: types, categories: types });
+    site.cv = () => Union.data(CvViewModel.fromJson(json));
+    await open(lang);
+    const personal = (await screen.findByTestId('personal-information-card')).textContent ?? '';
+    const job = screen.getByTestId('preferred-job-card').textContent ?? '';
+    expect(personal.split(shown[0])).toHaveLength(3);
+    expect(job).toContain(shown[1]);
+    expect(job.split(shown[2])).toHaveLength(3);
+    for (const bare of [nationalities, titles, types]) expect(personal + job).not.toContain(bare);
+  });
+
   it.each([[0, null], [1, 'Premium'], [2, 'Elite']] as const)('premium level %i shows the badge %j', async (level, badge) => {
     AppInitializer.setCachedItem('premiumStatus', level);
     await open();
