@@ -1189,6 +1189,7 @@ const functions: ReadonlyArray<readonly [string, (...args: MessageArg[]) => stri
   ['NumApplicants', (count) => `عدد المتقدمين: ${count}`],
   ['txtViewJobsCountInCountries', (count, countries) => `عرض ${count} وظيفة في ${countries} بلد`],
   ['txtAndMoreCount', (count) => `و${counted(count, { one: 'خيار آخر', two: 'خياران آخران', few: 'خيارات أخرى', many: 'خيارًا آخر', other: 'خيار آخر' })}`],
+  ['txtHoursCount', (count) => counted(count, { one: 'ساعة واحدة', two: 'ساعتان', few: 'ساعات', many: 'ساعة', other: 'ساعة' })],
   ['txtSelectedCount', (count) => counted(count, { one: 'خيار واحد محدد', two: 'خياران محددان', few: 'خيارات محددة', many: 'خيارًا محددًا', other: 'خيار محدد' })],
   ['txtJobsFoundCount', (count) => jobsFound(count)],
   ['txtViewJobsForNationality', (count, country) => `عرض ${jobsCounted(count)} في ${country}`],

@@ -42,6 +42,7 @@ const functions: ReadonlyArray<readonly [string, (...args: MessageArg[]) => stri
   ['Jobs Found on Vexa', (count, title) => `${count} ${title} ${countOf(count) === 1 ? 'Job' : 'Jobs'} Found on Vexa`],
   ['txtAndMoreCount', (count) => `and ${count} More`],
   ['txtSelectedCount', (count) => `${count} Selected`],
+  ['txtHoursCount', (count) => `${count} ${Number(count) === 1 ? 'hour' : 'hours'}`],
   ['txtJobsFoundCount', (count) => `${count} ${countOf(count) === 1 ? 'Job' : 'Jobs'} found`],
   ['txtViewJobsForNationality', (count, country) => `View ${count} ${countOf(count) === 1 ? 'job' : 'jobs'} in ${country}`],
   ['txtShareMyProfileMsg', (name, link) => `Check out ${name} professional profile on Vexa ${link}`],

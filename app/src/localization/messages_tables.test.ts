@@ -23,8 +23,8 @@ const knownEnglishOnly = new Set([
 
 describe('table make-up', () => {
   it('has the English and Arabic counts', () => {
-    expect(counts(en())).toEqual({ keys: 1024, functions: 46 });
-    expect(counts(ar())).toEqual({ keys: 1183, functions: 49 });
+    expect(counts(en())).toEqual({ keys: 1025, functions: 47 });
+    expect(counts(ar())).toEqual({ keys: 1184, functions: 50 });
     expect(en().localeName).toBe('en');
     expect(ar().localeName).toBe('ar');
   });
@@ -157,6 +157,19 @@ describe('the filters\' counts and the site-wide title in the count forms', () =
     expect([call(en(), 'txtSelectedCount', count), call(ar(), 'txtSelectedCount', count)]).toEqual([selected, selectedAr]);
     expect([call(en(), 'txtJobsFoundCount', count), call(ar(), 'txtJobsFoundCount', count)]).toEqual([found, foundAr]);
     expect([call(en(), 'Jobs Found on Vexa', count, 'nurse'), call(ar(), 'Jobs Found on Vexa', count, 'nurse')]).toEqual([site, siteAr]);
+  });
+});
+
+describe('a training\'s hours in the count forms', () => {
+  const call = (table: MessageLookup, key: string, ...args: unknown[]) => (table.messages.get(key) as (...a: unknown[]) => string)(...args);
+  it.each([
+    [1, '1 hour', 'ساعة واحدة'],
+    [2, '2 hours', 'ساعتان'],
+    [3, '3 hours', '3 ساعات'],
+    [24, '24 hours', '24 ساعة'],
+    [100, '100 hours', '100 ساعة'],
+  ])('%s', (count, english, arabic) => {
+    expect([call(en(), 'txtHoursCount', count), call(ar(), 'txtHoursCount', count)]).toEqual([english, arabic]);
   });
 });
 

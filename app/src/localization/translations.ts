@@ -192,6 +192,11 @@ export class Translations {
     return this.m(`and ${count} More`, 'txtAndMoreCount', [count]);
   }
 
+  /** A training's length in hours, in the language's count forms. */
+  txtHoursCount(count: MessageArg): string {
+    return this.m(`${count} hours`, 'txtHoursCount', [count]);
+  }
+
   /** A filter row's count of chosen values, in the language's count forms. */
   txtSelectedCount(count: MessageArg): string {
     return this.m(`${count} Selected`, 'txtSelectedCount', [count]);

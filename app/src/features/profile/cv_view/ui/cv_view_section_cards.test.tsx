@@ -247,14 +247,14 @@ describe('collapsible section cards', () => {
   });
 
   it.each([
-    ['a training of 0 hours', new TrainingSection({ trainingType: 'First aid', institute: 'Red Crescent', trainingHours: '0' }),
-      ['Training Institute: Red Crescent'], 'Training'],
-    ['a training of 12 hours', new TrainingSection({ trainingType: 'First aid', institute: 'Red Crescent', startDate: 'May 2020', trainingHours: '12' }),
-      ['Training Institute: Red Crescent', 'Date Attended: May 2020', 'Duration: 12 Hours'], 'Training'],
-    ['a certificate', new TrainingSection({ isCertificate: '1', certificate: 'BLS', certStartDate: 'Jan 2021', certEndDate: 'Jan 2023' }),
-      ['Issued in: Jan 2021', 'Valid Until: Jan 2023'], 'Certificate'],
-  ])('%s has the lines %j', (_name, entry, lines, kind) => {
-    expect(trainingEntry(t, entry)).toMatchObject({ lines, additional: kind });
+    ['a training of 0 hours', new TrainingSection({ trainingType: 'training', certificate: 'First aid', institute: 'Red Crescent', trainingHours: '0' }),
+      'First aid', ['Training Institute: Red Crescent'], 'Training'],
+    ['a training of 12 hours', new TrainingSection({ trainingType: 'training', certificate: 'First aid', institute: 'Red Crescent', startDate: 'May 2020', trainingHours: '12' }),
+      'First aid', ['Training Institute: Red Crescent', 'Date Attended: May 2020', 'Duration: 12 hours'], 'Training'],
+    ['a certificate', new TrainingSection({ isCertificate: '1', trainingType: 'certificate', certificate: 'BLS', certStartDate: 'Jan 2021', certEndDate: 'Jan 2023' }),
+      'BLS', ['Issued in: Jan 2021', 'Valid Until: Jan 2023'], 'Certificate'],
+  ])('%s has the title %j and the lines %j, never the kind\'s key', (_name, entry, title, lines, kind) => {
+    expect(trainingEntry(t, entry)).toEqual({ title, lines, additional: kind });
   });
 
   it.each([['//certs.example/42', 'https:certs.example/42'], ['x', null], [null, null]])('the certificate link of %j is %j', (value, link) => {

@@ -240,8 +240,9 @@ export function trainingEntry(t: Translations, e: TrainingSection): { title: str
   }
   const lines = [`${t.trainingInstitute}: ${text(e.institute)}`];
   if (StringUtil.notEmpty(e.startDate)) lines.push(`${t.dateAttended}: ${e.startDate}`);
-  if (StringUtil.notEmpty(e.trainingHours) && e.trainingHours !== '0') lines.push(`${t.duration}: ${e.trainingHours} ${t.hours}`);
-  return { title: e.trainingType, lines, additional: t.training };
+  if (StringUtil.notEmpty(e.trainingHours) && e.trainingHours !== '0') lines.push(`${t.duration}: ${t.txtHoursCount(e.trainingHours)}`);
+  // The site sends a training's title where a certificate's name goes; the type is only the kind's key.
+  return { title: e.certificate, lines, additional: t.training };
 }
 
 /**
