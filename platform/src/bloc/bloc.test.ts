@@ -183,11 +183,14 @@ describe('transformers against the clock: a 30 ms handler, three events 10 ms ap
       }
     }
     const sums = async (transformer: EventTransformer<Tick>) => {
+      vi.useFakeTimers();
       const bloc = new SumBloc(transformer);
       const seen = record(bloc);
       [1, 2, 3].forEach((n) => bloc.add(new Tick(n)));
-      await new Promise((resolve) => setTimeout(resolve, 40));
+      // Three 5 ms runs one after the other end by 15 ms.
+      await vi.advanceTimersByTimeAsync(15);
       await bloc.close();
+      vi.useRealTimers();
       return seen;
     };
     expect(await sums(sequential())).toEqual([1, 3, 6]);
