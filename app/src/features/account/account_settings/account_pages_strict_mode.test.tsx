@@ -1,3 +1,4 @@
+import { manualClockPerTest } from '@vexa/platform/async/test_clock.ts';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -14,6 +15,8 @@ for (const name of strictPages) {
   const Page = Pages[name];
   Pages[name] = Object.assign((props: Record<string, unknown>) => <StrictMode><Page {...props} /></StrictMode>, { preload: Page.preload });
 }
+// The success holds on the app's clock until a test moves it, however long the machine takes to look.
+const clock = manualClockPerTest();
 const site = accountPageTests();
 let repo: FakeAccountRepository;
 beforeEach(() => {
@@ -50,6 +53,7 @@ describe('account pages under StrictMode', () => {
     await settleShell();
     expect(repo.calls).toEqual(['changePassword Old-pass-1 Secret-123 Secret-123']);
     await waitFor(() => expect(successShown()).toBe('success_3'));
+    expect(await act(() => clock().passNextPause())).toBe(2000);
   });
 
   it('change e-mail: the form submits and its success shows', async () => {
@@ -61,6 +65,7 @@ describe('account pages under StrictMode', () => {
     await settleShell();
     expect(repo.calls).toEqual(['editContactInfo {"contact":{"email":"n@x.io"}}']);
     await waitFor(() => expect(successShown()).toBe('success_3'));
+    expect(await act(() => clock().passNextPause())).toBe(2000);
   });
 
   it('notification settings: the rows load and a flip is saved', async () => {
