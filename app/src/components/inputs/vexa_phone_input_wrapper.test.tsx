@@ -66,6 +66,9 @@ async function showPage(page: () => ReactNode, locale = 'en') {
 }
 
 const codeBox = () => screen.getAllByRole('button', { name: /^Country code, / })[0] as HTMLButtonElement;
+// The picker's controls are looked up within its header: a role query over the whole page weighs every
+// one of the shipped countries' rows, seconds on a busy machine.
+const pickerHeader = () => within(screen.getByTestId('picker-header'));
 const flag = () => document.querySelector<HTMLElement>('[data-testid="country-flag"]')?.dataset.flag ?? null;
 
 describe('VexaPhoneInputWrapper', () => {
@@ -125,14 +128,14 @@ describe('VexaPhoneInputWrapper', () => {
     await settle();
     expect(navigator.stack.map((r) => r.settings.name)).toEqual(['/', '/countryCodesPage']);
     expect(screen.getByTestId('picker-header')).toHaveTextContent('Choose country');
-    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.click(pickerHeader().getByRole('button', { name: 'Back' }));
     await settle();
     expect(code.text).toBe('971');
     expect(flag()).toBe('resources/flags/ae.svg');
 
     fireEvent.click(codeBox());
     await settle();
-    fireEvent.change(screen.getByRole('textbox', { name: /^(Search|بحث)$/ }), { target: { value: 'bahrain' } });
+    fireEvent.change(pickerHeader().getByRole('textbox', { name: /^(Search|بحث)$/ }), { target: { value: 'bahrain' } });
     fireEvent.click(within(screen.getByTestId('country-codes-list')).getByRole('button', { name: /Bahrain/ }));
     await settle();
     expect(code.text).toBe('973');

@@ -55,25 +55,30 @@ describe('CountryCodesPage', () => {
       await new Promise((r) => setTimeout(r, 0));
       await navigatorIdle(rootNavigatorKey().currentState!);
     });
-    return within(await screen.findByTestId('country-codes-list'));
+    return screen.findByTestId('country-codes-list');
   }
+
+  // The rows are read straight from the list and the header's controls within the header: role queries over
+  // every row weigh each button's whole accessibility, seconds for the shipped list on a busy machine.
+  const rows = (list: HTMLElement) => Array.from(list.querySelectorAll<HTMLButtonElement>(':scope > li > button'));
+  const header = () => within(screen.getByTestId('picker-header'));
 
   it('"97" keeps every country whose calling code holds 97, in the shipped order', async () => {
     const list = await open('en');
-    expect(list.getAllByRole('button')).toHaveLength(AppInitializer.getCountries()!.length);
-    fireEvent.change(screen.getByRole('textbox', { name: /^(Search|بحث)$/ }), { target: { value: '97' } });
-    const codes = list.getAllByRole('button').map((row) => row.children[1].textContent);
+    expect(rows(list)).toHaveLength(AppInitializer.getCountries()!.length);
+    fireEvent.change(header().getByRole('textbox', { name: /^(Search|بحث)$/ }), { target: { value: '97' } });
+    const codes = rows(list).map((row) => row.children[1].textContent);
     expect(codes).toContain('971');
     expect(codes).toContain('973');
     expect(codes.every((c) => c!.includes('97'))).toBe(true);
-    fireEvent.click(screen.getByRole('button', { name: /^(Clear|مسح)$/ }));
-    expect(list.getAllByRole('button')).toHaveLength(AppInitializer.getCountries()!.length);
+    fireEvent.click(header().getByRole('button', { name: /^(Clear|مسح)$/ }));
+    expect(rows(list)).toHaveLength(AppInitializer.getCountries()!.length);
   }, 20_000);
 
   it('in Arabic the rows show the Arabic names, and a Latin search still finds a country', async () => {
     const list = await open('ar');
-    fireEvent.change(screen.getByRole('textbox', { name: /^(Search|بحث)$/ }), { target: { value: 'bahrain' } });
-    const [row] = list.getAllByRole('button');
+    fireEvent.change(header().getByRole('textbox', { name: /^(Search|بحث)$/ }), { target: { value: 'bahrain' } });
+    const [row] = rows(list);
     expect(row).toHaveTextContent('973');
     expect(row).toHaveTextContent('البحرين');
     expect(row).not.toHaveTextContent('Bahrain');
@@ -81,7 +86,7 @@ describe('CountryCodesPage', () => {
 
   it.each([['en', 'nameEnglish'], ['ar', 'nameArabic']] as const)('in %s the names read in the order a reader looks them up', async (locale, field) => {
     const list = await open(locale);
-    const names = list.getAllByRole('button').map((row) => row.children[2].textContent ?? '');
+    const names = rows(list).map((row) => row.children[2].textContent ?? '');
     const shipped = AppInitializer.getCountries()!.map((c) => c[field] ?? '');
     expect(names).toHaveLength(shipped.length);
     // English keeps the shipped (English alphabetical) order; Arabic is sorted by Arabic collation.
