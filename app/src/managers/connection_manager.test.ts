@@ -6,13 +6,16 @@ import { ConnectionManager, hostReachability, SocketError } from './connection_m
 type Outcome = boolean | 'socket' | 'other';
 
 /** A watcher the test fires by hand and a check that answers from a script, one outcome per call. */
-function harness(outcomes: Outcome[]) {
+function harness(outcomes: Outcome[], link: { up: boolean } = { up: false }) {
   let fire: () => void = () => {
     throw new Error('no watcher subscribed');
   };
   const pending: Array<() => void> = [];
+  const scheduled: Array<{ run: () => void; ms: number }> = [];
   let calls = 0;
   const manager = new ConnectionManager({
+    linkUp: () => link.up,
+    schedule: (run, ms) => scheduled.push({ run, ms }),
     watcher: (onChange) => {
       fire = onChange;
     },
@@ -34,7 +37,7 @@ function harness(outcomes: Outcome[]) {
     while (pending.length > 0) (newestFirst ? pending.pop()! : pending.shift()!)();
     for (let i = 0; i < 5; i++) await Promise.resolve();
   };
-  return { manager, heard, fire: () => fire(), settle, calls: () => calls };
+  return { manager, heard, fire: () => fire(), settle, calls: () => calls, scheduled };
 }
 
 describe('ConnectionManager transitions', () => {
@@ -101,6 +104,52 @@ describe('ConnectionManager transitions', () => {
   });
 });
 
+describe('ConnectionManager with a link but no host', () => {
+  it('tries again, waiting longer each time, until the host answers, then announces once', async () => {
+    const h = harness([false, 'socket', false, true], { up: true });
+    await h.settle();
+    for (let i = 0; i < 3; i++) {
+      expect(h.scheduled).toHaveLength(1);
+      h.scheduled.shift()!.run();
+      await h.settle();
+    }
+    expect(h.heard).toEqual([false, true]);
+    expect(h.manager.hasConnection).toBe(true);
+    expect(h.scheduled).toHaveLength(0);
+    expect(h.calls()).toBe(4);
+  });
+
+  it('waits 2 s, then twice as long each time, at most a minute; a success starts the waits over', async () => {
+    const h = harness([...Array<Outcome>(8).fill(false), true, false], { up: true });
+    await h.settle();
+    const waits: number[] = [];
+    for (let i = 0; i < 8; i++) {
+      const next = h.scheduled.shift()!;
+      waits.push(next.ms);
+      next.run();
+      await h.settle();
+    }
+    expect(waits).toEqual([2_000, 4_000, 8_000, 16_000, 32_000, 60_000, 60_000, 60_000]);
+    expect(h.manager.hasConnection).toBe(true);
+    h.fire();
+    await h.settle();
+    expect(h.scheduled.map((s) => s.ms)).toEqual([2_000]);
+  });
+
+  it('without a link it waits for the platform\'s next change, and a change while a retry waits adds none', async () => {
+    const link = { up: false };
+    const h = harness([false, false, false], link);
+    await h.settle();
+    expect(h.scheduled).toHaveLength(0);
+    link.up = true;
+    h.fire();
+    await h.settle();
+    h.fire();
+    await h.settle();
+    expect(h.scheduled).toHaveLength(1);
+  });
+});
+
 describe('hostReachability over HTTP', () => {
   let server: Server;
   let base = '';
@@ -141,7 +190,7 @@ describe('hostReachability over HTTP', () => {
   });
 
   it('drives the manager end to end: an unreachable host announces false', async () => {
-    const manager = new ConnectionManager({ watcher: () => {}, reachability: hostReachability(() => 'http://127.0.0.1:1/') });
+    const manager = new ConnectionManager({ watcher: () => {}, linkUp: () => false, reachability: hostReachability(() => 'http://127.0.0.1:1/') });
     const heard: boolean[] = [];
     manager.connectionChange.subscribe((v) => heard.push(v));
     await vi.waitFor(() => expect(heard).toEqual([false]));

@@ -69,9 +69,16 @@ export const capacitorNetworkWatcher: ConnectivityWatcher = (onChange) => {
   });
 };
 
+/** The first wait before a failed check is tried again while the link is up; it doubles up to the cap. */
+export const RECHECK_FIRST_MS = 2_000;
+export const RECHECK_MAX_MS = 60_000;
+
 export interface ConnectionManagerOptions {
   watcher?: ConnectivityWatcher;
   reachability?: ReachabilityCheck;
+  /** Whether the platform reports a link at all; while it does, a failed check is tried again later. */
+  linkUp?: () => boolean;
+  schedule?: (run: () => void, ms: number) => void;
 }
 
 export class ConnectionManager {
@@ -80,12 +87,18 @@ export class ConnectionManager {
   private readonly controller = new Subject<boolean>();
   private readonly watcher: ConnectivityWatcher;
   private readonly reachability: ReachabilityCheck;
+  private readonly linkUp: () => boolean;
+  private readonly schedule: (run: () => void, ms: number) => void;
   private checksStarted = 0;
   private latestAnswered = 0;
+  private recheckPending = false;
+  private recheckMs = RECHECK_FIRST_MS;
 
   constructor(options: ConnectionManagerOptions = {}) {
     this.watcher = options.watcher ?? capacitorNetworkWatcher;
     this.reachability = options.reachability ?? hostReachability();
+    this.linkUp = options.linkUp ?? (() => typeof navigator === 'undefined' || navigator.onLine !== false);
+    this.schedule = options.schedule ?? ((run, ms) => { setTimeout(run, ms); });
     this.initialize();
   }
 
@@ -129,6 +142,23 @@ export class ConnectionManager {
     this.latestAnswered = started;
     this.hasConnection = found;
     if (found !== previous) this.controller.next(found);
+    if (found) this.recheckMs = RECHECK_FIRST_MS;
+    else this.recheckLater();
     return found;
+  }
+
+  /**
+   * The platform announces a link once, often before the host can be reached (a Wi-Fi still signing in, a
+   * busy radio); without another event the app would stay offline, so a link without a host is tried again.
+   */
+  private recheckLater(): void {
+    if (this.recheckPending || !this.linkUp()) return;
+    this.recheckPending = true;
+    const wait = this.recheckMs;
+    this.recheckMs = Math.min(wait * 2, RECHECK_MAX_MS);
+    this.schedule(() => {
+      this.recheckPending = false;
+      if (!this.hasConnection) void this.checkConnection();
+    }, wait);
   }
 }
