@@ -240,6 +240,7 @@ describe('the request page\'s job summary', () => {
     expect(requestJobModel('5005', jobRecord([]), { ae: 'United Arab Emirates' }, format).location).toBe('Red Sea Retail, United Arab Emirates');
     expect(requestJobModel('5005', jobRecord([{ fieldLabel: 'منطقة الوظيفة', fieldData: 'دبي' }]), null, format).location).toBe('Red Sea Retail, دبي');
     expect(requestJobModel('5005', jobRecord([]), null, format).location).toBe('Red Sea Retail');
+    expect(requestJobModel('5005', jobRecord([]), { ae: 'الإمارات' }, format, true).location).toBe('Red Sea Retail، الإمارات');
   });
 });
 

@@ -31,6 +31,7 @@ import { useAppLanguage } from '../../../components/app_kit_texts.tsx';
 import { ApiUrl } from '../../../constants/api_url.ts';
 import { AttachmentDownloadService } from '../../../managers/attachment_download_service.ts';
 import type { Translations } from '../../../localization/translations.ts';
+import { listSeparator } from '../../../localization/list_text.ts';
 import { useTranslations } from '../../../localization/translations_scope.tsx';
 import { useNavContext } from '../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../navigation/navigation_util.ts';
@@ -150,20 +151,21 @@ function JobCard({ companyName }: { companyName: string }) {
   const bloc = useBloc(JobApplicationsBloc);
   const state = useBlocState(bloc);
   const language = useAppLanguage();
-  const [locations, setLocations] = useState<Record<string, unknown> | null>(null);
+  const [countries, setCountries] = useState<Record<string, unknown> | null>(null);
   useEffect(() => {
     let live = true;
-    locator.get(AppBundleManager).getData('locations', language).then((l) => { if (live) setLocations(l); }, () => undefined);
+    // The countries ship with the app; the locations tree is only there once a form has fetched it.
+    locator.get(AppBundleManager).getData('countries', language).then((l) => { if (live) setCountries(l); }, () => undefined);
     return () => {
       live = false;
     };
   }, [language]);
   if (!(state instanceof JobApplicationsSuccess) || state.applicationsModel.items.length === 0) return null;
   const application = state.applicationsModel.items[0];
-  const code = application.jbIso ?? '';
-  const entry = locations?.[code] ?? locations?.[`${code},0,0`];
-  const countryName = typeof entry === 'object' && entry !== null && typeof (entry as { name?: unknown }).name === 'string' ? (entry as { name: string }).name : '';
-  const location = countryName === '' ? companyName : `${companyName}, ${countryName}`;
+  const code = (application.jbIso ?? '').split(',')[0].toLowerCase();
+  const entry = countries?.[code];
+  const countryName = typeof entry === 'string' ? entry : '';
+  const location = countryName === '' ? companyName : `${companyName}${listSeparator(language === 'ar')}${countryName}`;
   return <JobRequestDetails model={new JobRequestDetailsModel(application.jobId, application.jbTitle ?? '', location, companyName, '')} />;
 }
 

@@ -17,6 +17,7 @@ import { AppBundleManager } from '../../../cache/app_bundle_manager.ts';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
 import { BackArrow } from '../../../components/app_bar/back_arrow.tsx';
 import { useAppLanguage } from '../../../components/app_kit_texts.tsx';
+import { listSeparator } from '../../../localization/list_text.ts';
 import { useTranslations } from '../../../localization/translations_scope.tsx';
 import { useFormDraft } from '../../../util/form_drafts.ts';
 import { JobBloc } from '../../find_jobs/bloc/job_bloc.ts';
@@ -45,12 +46,12 @@ const noHeaders: AttachmentAccess = { headers: {}, ownOrigins: [] };
 
 /** The job summary built from the job record, in the page's language. */
 export function requestJobModel(jobId: string, job: JobViewDetailModel, countries: Record<string, unknown> | null,
-  format: (date: Date) => string): JobRequestDetailsModel {
+  format: (date: Date) => string, isArabic = false): JobRequestDetailsModel {
   const row = job.jobDetailsItems.find((r) => jobLocationLabels.includes(r.fieldLabel));
   const country = countries?.[job.jobViewData.jobIso];
   const place = row !== undefined ? String(row.fieldData ?? '') : typeof country === 'string' ? country : '';
   const company = job.companyData.name;
-  const location = place === '' ? company : `${company}, ${place}`;
+  const location = place === '' ? company : `${company}${listSeparator(isArabic)}${place}`;
   const posted = job.jobViewData.jobPostDate === '' ? null : parseJobPostDate(job.jobViewData.jobPostDate);
   return new JobRequestDetailsModel(jobId, job.jobViewData.jobTitle, location, company, job.companyData.logo, posted === null ? null : format(posted));
 }
@@ -92,7 +93,7 @@ function JobSection({ args, jobBloc }: { args: RequestDetailArgs; jobBloc: JobBl
     };
   }, [language]);
   if (state instanceof JobViewFetchedSuccessfully) {
-    return <JobRequestDetails model={requestJobModel(args.jobId, state.jobViewDetailModel, countries, (d) => formatJobDate(d, t, language))} />;
+    return <JobRequestDetails model={requestJobModel(args.jobId, state.jobViewDetailModel, countries, (d) => formatJobDate(d, t, language), language === 'ar')} />;
   }
   if (args.jobDetail !== null) return <JobRequestDetails model={args.jobDetail} />;
   if (state instanceof BusyFetchingJob) {
