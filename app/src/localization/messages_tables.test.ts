@@ -95,7 +95,9 @@ describe('table make-up', () => {
 });
 
 function allGetterTexts(t: Translations): Array<[string, string]> {
-  return Object.entries(Object.getOwnPropertyDescriptors(Translations.prototype))
+  // The table's getters sit on the prototype's own prototype, the class's own ones on the prototype.
+  const levels = [Object.getPrototypeOf(Translations.prototype) as object, Translations.prototype];
+  return levels.flatMap((level) => Object.entries(Object.getOwnPropertyDescriptors(level)))
     .filter(([, d]) => d.get !== undefined)
     .map(([name, d]) => [name, d.get?.call(t) as string]);
 }

@@ -316,9 +316,13 @@ let gettersDefined = false;
 function defineGetters(): void {
   if (gettersDefined) return;
   gettersDefined = true;
+  // Built as a fresh object and put below the class in one step: a thousand properties defined one by one
+  // on a live prototype cost tens of milliseconds of the first frame on a slow phone.
+  const getters: PropertyDescriptorMap = {};
   for (const [name, entry] of Object.entries(englishTexts().getters) as Array<[string, GetterEntry]>) {
-    Object.defineProperty(Translations.prototype, name, { configurable: true, get: () => plainText(name, entry) });
+    getters[name] = { configurable: true, get: () => plainText(name, entry) };
   }
+  Object.setPrototypeOf(Translations.prototype, Object.create(Object.prototype, getters));
 }
 
 const supportedLanguages = new Set(['en', 'ar']);
