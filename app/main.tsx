@@ -46,9 +46,10 @@ function renderRoot(): void {
 
 /** The entry point: start-up in its fixed order, then the first screen. */
 export async function main(): Promise<void> {
-  // Every console line of the app passes the mask that the reports and analytics use.
-  maskConsole();
   FirstPaint.hold();
+  // Every console line of the app passes the mask that the reports and analytics use; lines of start-up are
+  // masked and written once the first page is painted (or after ten seconds without one).
+  maskConsole(console, { holdUntil: Promise.race([FirstPaint.passed(), new Promise((resolve) => setTimeout(resolve, 10_000))]) });
   if (__VEXA_TEST_BUILD__) (await import('./src/cache/db_test_seam.ts')).installDbTestSeam();
   if (__VEXA_TEST_BUILD__) (await import('./src/managers/devices_test_seam.ts')).installDevicesTestSeam();
   if (__VEXA_TEST_BUILD__) (await import('./src/components/image_crop/photo_test_seam.ts')).installPhotoTestSeam();

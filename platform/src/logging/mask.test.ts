@@ -63,4 +63,46 @@ describe('maskConsole', () => {
     expect(String(seen[1][0])).toContain('for ***');
     expect(seen[2]).toEqual(['token=T2']);
   });
+
+  it('keeps the lines written before holdUntil settles and writes them masked and in order after it', async () => {
+    const cases: Array<{ name: string; settle: (release: { ok: () => void; fail: () => void }) => void }> = [
+      { name: 'resolved', settle: (r) => r.ok() },
+      { name: 'rejected', settle: (r) => r.fail() },
+    ];
+    for (const { name, settle } of cases) {
+      const seen: Array<[string, unknown[]]> = [];
+      const target = { log: vi.fn(), debug: vi.fn(), info: vi.fn(), warn: vi.fn(), error: vi.fn() };
+      for (const m of Object.keys(target) as (keyof typeof target)[]) target[m].mockImplementation((...a: unknown[]) => void seen.push([m, a]));
+      let release = { ok: () => {}, fail: () => {} };
+      const holdUntil = new Promise<void>((ok, fail) => { release = { ok, fail: () => fail(new Error('no paint')) }; });
+      const undo = maskConsole(target, { holdUntil });
+      target.debug('token=T1');
+      target.log({ password: 'P1' });
+      expect(seen, name).toEqual([]);
+      settle(release);
+      await holdUntil.catch(() => undefined);
+      await Promise.resolve();
+      target.warn('token=T2');
+      undo();
+      expect(seen, name).toEqual([['debug', ['token=***']], ['log', [{ password: '***' }]], ['warn', ['token=***']]]);
+    }
+  });
+
+  it('stops holding at the first error line, writing the held lines before it; undo writes what it holds', () => {
+    const seen: Array<[string, unknown[]]> = [];
+    const target = { log: vi.fn(), debug: vi.fn(), info: vi.fn(), warn: vi.fn(), error: vi.fn() };
+    for (const m of Object.keys(target) as (keyof typeof target)[]) target[m].mockImplementation((...a: unknown[]) => void seen.push([m, a]));
+    const never = new Promise(() => {});
+    const undo = maskConsole(target, { holdUntil: never });
+    target.info('a@b.example');
+    target.error('token=E1');
+    target.log('after');
+    expect(seen).toEqual([['info', ['***']], ['error', ['token=***']], ['log', ['after']]]);
+    undo();
+    const undoHeld = maskConsole(target, { holdUntil: never });
+    target.warn('held');
+    expect(seen).toHaveLength(3);
+    undoHeld();
+    expect(seen.at(-1)).toEqual(['warn', ['held']]);
+  });
 });

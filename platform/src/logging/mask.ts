@@ -131,18 +131,40 @@ export function maskLogArgument(arg: unknown): unknown {
 }
 
 type ConsoleLike = Pick<Console, 'log' | 'debug' | 'info' | 'warn' | 'error'>;
+type ConsoleMethod = keyof ConsoleLike;
 
-/** Routes every console line through the mask; returns the undo. */
-export function maskConsole(target: ConsoleLike = console): () => void {
+/**
+ * Routes every console line through the mask; returns the undo. With `holdUntil`, lines written before it
+ * settles are kept and written, masked and in order, once it has: masking compiles its patterns on first
+ * use, which the first frame should not wait for. An error line writes the kept ones and itself at once.
+ */
+export function maskConsole(target: ConsoleLike = console, options: { holdUntil?: Promise<unknown> } = {}): () => void {
   const methods = ['log', 'debug', 'info', 'warn', 'error'] as const;
   const originals = methods.map((m) => target[m]);
-  methods.forEach((m, i) => {
-    const original = originals[i];
-    target[m] = (...args: unknown[]) => original.apply(target, args.map(maskLogArgument));
+  const write = (i: number, args: unknown[]) => originals[i].apply(target, args.map(maskLogArgument));
+  let held: Array<[number, unknown[]]> | null = options.holdUntil === undefined ? null : [];
+  const flush = () => {
+    const lines = held ?? [];
+    held = null;
+    for (const [i, args] of lines) write(i, args);
+  };
+  void options.holdUntil?.then(flush, flush);
+  methods.forEach((m: ConsoleMethod, i) => {
+    target[m] = (...args: unknown[]) => {
+      if (held !== null && m !== 'error') {
+        held.push([i, args]);
+        return;
+      }
+      flush();
+      write(i, args);
+    };
   });
-  return () => methods.forEach((m, i) => {
-    target[m] = originals[i];
-  });
+  return () => {
+    flush();
+    methods.forEach((m, i) => {
+      target[m] = originals[i];
+    });
+  };
 }
 
 /** An error fit for a crash report: its message and stack masked, its name kept. */
