@@ -3,6 +3,7 @@ import {
   briefcaseOutline, documentTextOutline, ellipsisHorizontalCircleOutline, notificationsOutline, personOutline,
 } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { FirstPaint } from '@vexa/platform/async/first_paint.ts';
 import { BlocProvider, useBloc } from '@vexa/platform/bloc/bloc_provider.tsx';
 import { useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
 import { followTitle } from '@vexa/platform/navigator/page_focus.ts';
@@ -21,7 +22,8 @@ function JobsTab({ scroll }: { scroll: boolean }) {
   return (
     <BlocProvider type={UnReadMessagesCountCubit} create={() => {
       const cubit = new UnReadMessagesCountCubit();
-      void cubit.refreshUnreadCount();
+      // Asked once the first page is painted: building the request would otherwise run inside that frame.
+      void FirstPaint.passed().then(() => cubit.refreshUnreadCount());
       return cubit;
     }} lazy={false}>
       <Home key="__mainScreen__" scroll={scroll} />
