@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
-import { useLayoutEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { VexaPrimaryButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_button.tsx';
@@ -58,7 +58,9 @@ export function BuildJobsSection({ bloc, onFindJobs, scrollParent }: {
   const box = useRef<HTMLDivElement>(null);
   const measured = useRef(false);
 
-  useLayoutEffect(() => {
+  // Measured after the frame is drawn, when layout is already done: read inside the commit, it would force
+  // the page's first layout before its first paint.
+  useEffect(() => {
     if (measured.current || box.current === null) return;
     measured.current = true;
     const own = box.current.getBoundingClientRect();
