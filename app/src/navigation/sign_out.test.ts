@@ -13,7 +13,7 @@ import { ApiRepository } from '../network/api_repository.ts';
 import { ApiProvider } from '../network/providers/api_provider.ts';
 import { FormDrafts } from '../util/form_drafts.ts';
 import { FakeDeviceServices } from '@vexa/platform/device/device_services.ts';
-import { signOut, signOutServices, type SignOutServices } from './sign_out.ts';
+import { signOut, signOutServices, takeReturnAfterForcedSignOut, type SignOutServices } from './sign_out.ts';
 
 /** A settings store that writes every change into the shared log. */
 class LoggingStore extends MemorySettingsStore {
@@ -175,9 +175,9 @@ describe('NavigationUtil.signOut', () => {
   });
 
   it.each([
-    ['the user\'s own sign-out drops that user\'s drafts', { byUser: true }, null],
-    ['a forced sign-out keeps them for the next sign-in', {}, { title: 'Nurse' }],
-  ])('%s', async (_name, options, left) => {
+    ['the user\'s own sign-out drops that user\'s drafts', { byUser: true }, null, false],
+    ['a forced sign-out keeps them for the next sign-in, which returns the user to their way', {}, { title: 'Nurse' }, true],
+  ])('%s', async (_name, options, left, returning) => {
     const drafts = new FormDrafts(store, () => AppInitializer.getUserId() ?? '');
     vi.spyOn(FormDrafts, 'instance', 'get').mockReturnValue(drafts);
     await drafts.save('targetJob', { title: 'Nurse' });
@@ -186,6 +186,15 @@ describe('NavigationUtil.signOut', () => {
     await Prefs.setUserId('77');
     await AppInitializer.cacheUserId();
     expect(await drafts.load('targetJob')).toEqual(left);
+    expect(takeReturnAfterForcedSignOut('77')).toBe(returning);
+    // Told once: a later sign-in is an ordinary one.
+    expect(takeReturnAfterForcedSignOut('77')).toBe(false);
+  });
+
+  it('a forced sign-out followed by another user\'s sign-in is no return', async () => {
+    await signOut(withClient(), { ...signOutServices });
+    expect(takeReturnAfterForcedSignOut('88')).toBe(false);
+    expect(takeReturnAfterForcedSignOut('77')).toBe(false);
   });
 
   it('after the account was deleted: no sign-out request, and the user\'s drafts and recent searches are gone', async () => {

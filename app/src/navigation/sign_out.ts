@@ -79,6 +79,17 @@ function started(work: () => unknown): void {
   }
 }
 
+// The user the site signed out (an expired session), until the next sign-in: signing in again returns
+// them to where they were, with nothing announced in front of it.
+let forcedOutUserId: string | null = null;
+
+/** True once when `userId` is the user a forced sign-out ended; any sign-in forgets it. */
+export function takeReturnAfterForcedSignOut(userId: string | null): boolean {
+  const returning = forcedOutUserId !== null && forcedOutUserId === userId;
+  forcedOutUserId = null;
+  return returning;
+}
+
 export interface SignOutOptions {
   /**
    * The user asked for it (sign-out, account deletion): that user's unsaved form values go too. A forced
@@ -101,6 +112,7 @@ export async function signOut(locator: Locator = appLocator, services: SignOutSe
   options: SignOutOptions = {}): Promise<boolean> {
   const userId = AppInitializer.getUserId() ?? '';
   const deleted = options.accountDeleted === true;
+  forcedOutUserId = options.byUser === true || deleted || userId === '' ? null : userId;
   if (!deleted) started(() => services.endServerSession(locator));
   if ((options.byUser === true || deleted) && userId !== '') await FormDrafts.instance.removeUser(userId);
   if (deleted && userId !== '') await DBManager.deleteRecentJobSearchesOfUser(userId).catch(() => undefined);

@@ -5,6 +5,8 @@ import { Result } from '@vexa/ui-kit/models/result.ts';
 import { closeAllDialogs } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
 import { clearNotices } from '@vexa/ui-kit/widgets/notice/notice_host.tsx';
 import { VexaApp } from '../../../../app.tsx';
+import { AppInitializer } from '../../../cache/app_initializer.ts';
+import { NavigationUtil } from '../../../navigation/navigation_util.ts';
 import { useRecordingAnalytics } from '../../../testing/recording_analytics.ts';
 import { bootShellWith, settleShell, shellNavigator } from '../../../testing/shell_test_page.tsx';
 import { DeviceInfoUtil } from '../../../util/device_info_util.ts';
@@ -106,6 +108,18 @@ describe('SignInPage: routing by onboarding status', () => {
     expect(top()).toEqual({ originScreen: 'job_search', jobId: null, showSurvey: true, showChatPopup: popup });
     await waitFor(() => expect(store.values.get('sessionsCount')).toBe(after));
     await waitFor(() => expect(analytics.eventNames()).toContain('signin_job_search_box'));
+  });
+
+  it('signed in again after the site ended the session: back on the way, no chat pop-up in front', async () => {
+    fake.repo.answer = Result.data(FakeAuthRepository.reply({ onboardingStatus: { status: 1 } }));
+    const { store } = await openSignIn({ isFullScreen: true, originScreen: 'job_search', jobId: null },
+      { installationDate: daysAgo(1), sessionsCount: '2', userId: '42', token: 'old' });
+    await AppInitializer.cacheUserId();
+    await NavigationUtil.signOut();
+    await submit();
+    await waitFor(() => expect(names()).toEqual(['/', '/signInPage', '/welcomePage']));
+    expect(top()).toMatchObject({ showChatPopup: false });
+    expect(store.values.get('sessionsCount')).toBe('2');
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { AppInitializer } from '../../../cache/app_initializer.ts';
 import { SharedPreferencesHelper } from '../../../cache/shared_preferences_helper.ts';
 import type { NavContext } from '../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../navigation/navigation_util.ts';
+import { takeReturnAfterForcedSignOut } from '../../../navigation/sign_out.ts';
 import type { LoginModel } from '../model/login_model.ts';
 import { OnBoardingStatus } from '../model/on_boarding_status.ts';
 import { fetchUserModelInBackground, logEntryEvent, traceOpenCvWizard } from './auth_flows.ts';
@@ -64,6 +65,7 @@ async function startSuccessPage(context: NavContext, origin: SignInOrigin) {
  */
 export async function routeAfterSignIn(context: NavContext, model: LoginModel, origin: SignInOrigin,
   now: Date = new Date()): Promise<void> {
+  const returning = takeReturnAfterForcedSignOut(model.userId);
   // A reply without a status is read as an empty one: a finished onboarding.
   const status = model.onboardingStatus ?? OnBoardingStatus.fromJson({});
   if (status.status === 0 && status.name === 'targetJob') {
@@ -83,7 +85,8 @@ export async function routeAfterSignIn(context: NavContext, model: LoginModel, o
   const doneHere = await SharedPreferencesHelper.getOnBoardingDone(model.userId).catch(() => false);
   if (status.isFinished || doneHere) {
     if (status.isFinished) void SharedPreferencesHelper.setOnBoardingDone(model.userId).catch(() => false);
-    const showChatPopup = checkDate(AppInitializer.getInstallationDat(), now) && (await checkCount());
+    // Signing in again after the site ended the session takes the user back to their way, unannounced.
+    const showChatPopup = !returning && checkDate(AppInitializer.getInstallationDat(), now) && (await checkCount());
     if (model.alreadyRegistered || doneHere) await goToWelcomePage(context, origin, showChatPopup, model.showLoginAppSurvey);
     else await startSuccessPage(context, origin);
     return;

@@ -141,8 +141,11 @@ describe('WelcomePage', () => {
     expect(screen.getByTestId('welcome-title').textContent).toBe(title);
   });
 
-  it('with both flags: the survey check first, then "New Feature!", and the origin opens only once it is closed', async () => {
-    await openApp();
+  it.each([
+    ['en', 'New Feature!', 'Not Now'],
+    ['ar', 'ميزة جديدة!', 'ليس الآن'],
+  ])('with both flags (%s): the survey check first, then "New Feature!", and the origin opens only once it is closed', async (locale, announced, close) => {
+    await openApp(locale);
     const order: string[] = [];
     vi.spyOn(navigationNeighbours, 'checkAndShowSurveyDialog').mockImplementation(async (_c, source) => {
       order.push(`survey:${source}`);
@@ -150,14 +153,15 @@ describe('WelcomePage', () => {
     await openWelcome({ originScreen: 'job_search', showSurvey: true, showChatPopup: true });
     await runCount(100, 1600);
     await settle();
-    await screen.findByText('New Feature!');
+    await screen.findByText(announced);
     order.push('announcement');
     expect(order).toEqual(['survey:login', 'announcement']);
     expect(names()).toEqual(['/']);
-    // Closed without taking up the offer.
+    // Closed without taking up the offer, by a control named in the screen's language.
+    expect(screen.getByTestId('dialog-link').textContent).toBe(close);
     await act(async () => { screen.getByTestId('dialog-link').click(); });
     await settle();
-    expect(screen.queryByText('New Feature!')).toBeNull();
+    expect(screen.queryByText(announced)).toBeNull();
     expect(names()).toEqual(['/', '/JobSearchPage']);
   });
 
