@@ -1,5 +1,6 @@
 import type { AxiosError, AxiosResponse } from 'axios';
 import { locator } from '@vexa/platform/locator/locator.ts';
+import { NoConnection, ResponseError, TimeOut, Unauthorized } from '@vexa/ui-kit/models/network_exceptions.ts';
 import { isTimeoutWithUnderlyingError, isTransportError } from '@vexa/ui-kit/models/transport_error.ts';
 import { AppInitializer } from '../cache/app_initializer.ts';
 import { AnalyticsManager } from '../managers/analytics_manager.ts';
@@ -73,8 +74,26 @@ export class BaseModel {
     return model;
   }
 
+  /**
+   * The failure a screen was handed, as a model: a state that kept only the error model is read as a
+   * model made by hand from it (its status and whether the site wrote its message), and a `Result`'s
+   * transport case by what it says happened.
+   */
+  static asFailure(failure: unknown): unknown {
+    if (failure instanceof ErrorModel) return new BaseModel({ success: false, statusCode: failure.statusCode, errorModel: failure });
+    if (failure instanceof Unauthorized) return new BaseModel({ success: false, statusCode: 401, failureKind: 'status' });
+    if (failure instanceof TimeOut) return new BaseModel({ success: false, timeOut: true, statusCode: 408, failureKind: 'timeOut' });
+    if (failure instanceof NoConnection) return new BaseModel({ success: false, failureKind: 'noConnection' });
+    if (failure instanceof ResponseError) {
+      const message = failure.error.message;
+      return new BaseModel({ success: false, statusCode: 422, failureKind: 'status', errorModel: new ErrorModel({ statusCode: 422, message, fromSite: message !== '' }) });
+    }
+    return failure;
+  }
+
   /** The status the site itself answered a failed call with; none for a time-out, no connection or an unreadable reply. */
-  static siteStatusOf(failure: unknown): number | undefined {
+  static siteStatusOf(given: unknown): number | undefined {
+    const failure = BaseModel.asFailure(given);
     if (!(failure instanceof BaseModel)) return undefined;
     // A model made from a site's reply by hand carries no kind.
     if (failure.failureKind !== undefined && failure.failureKind !== 'status') return undefined;
@@ -87,7 +106,8 @@ export class BaseModel {
   }
 
   /** The site could not be reached or did not answer in time. */
-  static isConnectionFailure(failure: unknown): boolean {
+  static isConnectionFailure(given: unknown): boolean {
+    const failure = BaseModel.asFailure(given);
     if (!(failure instanceof BaseModel)) return false;
     if (failure.failureKind !== undefined) return failure.failureKind === 'noConnection' || failure.failureKind === 'timeOut';
     return failure.timeOut === true || failure.statusCode === 408 || failure.errorModel?.statusCode === 408;
@@ -97,7 +117,8 @@ export class BaseModel {
    * The text the site wrote for the user about a request it refused (a 4xx other than 401, with a message in
    * its JSON); none for server failures, pages, raw bodies or anything the app did not get from the site.
    */
-  static siteMessageOf(failure: unknown): string | undefined {
+  static siteMessageOf(given: unknown): string | undefined {
+    const failure = BaseModel.asFailure(given);
     const status = BaseModel.siteStatusOf(failure);
     if (status === undefined || status < 400 || status >= 500 || status === 401 || status === 408) return undefined;
     const model = (failure as BaseModel).errorModel;

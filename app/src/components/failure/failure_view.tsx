@@ -13,7 +13,8 @@ import { AppBarWithTitle } from '../app_bar/app_bar_with_title.tsx';
  * a refusal the site explained in words for the user says those words, anything else (a server failure, an
  * unreadable reply, an expired session under its dialog) that something went wrong.
  */
-export function failureMessage(failure: unknown, t: Translations): string {
+export function failureMessage(given: unknown, t: Translations): string {
+  const failure = BaseModel.asFailure(given);
   if (failure instanceof BaseModel) {
     if (failure.failureKind === 'noConnection') return t.noInternetConnection;
     if (BaseModel.isConnectionFailure(failure)) return t.txtSlowInternetConnection;

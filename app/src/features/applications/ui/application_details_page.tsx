@@ -193,8 +193,7 @@ export function ApplicationDetailsPage({ applicationModel, id, source }: { appli
   useBlocListener(applications, (s: JobApplicationsState) => {
     if (s instanceof JobApplicationsSuccess) setRefetching(false);
     if (s instanceof JobApplicationsFailure) {
-      if (s.baseModel.errorModel?.statusCode === 401) void VexaDialog.showLogoutDialog();
-      else VexaDialog.showErrorDialog(s.baseModel.errorModel?.message);
+      VexaDialog.showFailure(s.baseModel);
     }
   });
   useBlocListener(unapply, (s: UnapplyJobState) => {
@@ -220,8 +219,7 @@ export function ApplicationDetailsPage({ applicationModel, id, source }: { appli
   useBlocListener(promoter, (s: PromoteState) => {
     if (s instanceof ApplicationPromotionFailure) {
       void progress.hide();
-      if (s.errorModel?.statusCode === 401) void VexaDialog.showLogoutDialog();
-      else VexaDialog.showErrorDialog(s.errorModel?.message);
+      VexaDialog.showFailure(s.errorModel);
     }
     if (s instanceof ApplicationPromotedSuccessfully) {
       logEvent('consume_promote_credit_from_applications');

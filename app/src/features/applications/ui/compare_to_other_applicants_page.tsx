@@ -123,8 +123,7 @@ function SpecialtiesSection({ entries, fromApplications }: { entries: Entries; f
       setLimited(list.length >= specialtiesLimit);
     }
     if (s instanceof SpecialitiesFailure) {
-      if (s.model?.errorModel?.statusCode === 401) void VexaDialog.showLogoutDialog();
-      else VexaDialog.showErrorDialog(s.model?.errorModel?.message);
+      VexaDialog.showFailure(s.model);
     }
   });
   const latest = useRef(mine);
@@ -137,8 +136,7 @@ function SpecialtiesSection({ entries, fromApplications }: { entries: Entries; f
       setLimited(latest.current.length >= specialtiesLimit);
     }
     if (s instanceof SpecialitiesFailure) {
-      if (s.model?.errorModel?.statusCode === 401) void VexaDialog.showLogoutDialog();
-      else VexaDialog.showErrorDialog(s.model?.errorModel?.message);
+      VexaDialog.showFailure(s.model);
     }
   });
   const rows = (entries ?? []).map((e) => ({ name: e.key, count: whole(e.value) }));

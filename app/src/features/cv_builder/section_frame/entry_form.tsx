@@ -159,7 +159,7 @@ export function EntryFormPage({ entry, title, testId, children, deleteLabel, del
   /** Save is also off unless this holds (a list the form needs is not in). */
   saveEnabled?: boolean;
   /** The reference lists the form needs: loading shows instead of the form, a failure asks again. */
-  lists?: { busy: boolean; failed?: boolean; retry?: () => void; formWhileBusy?: boolean };
+  lists?: { busy: boolean; failed?: boolean; failure?: unknown; retry?: () => void; formWhileBusy?: boolean };
   /** In edit mode a failed read still shows the (empty) form, Save staying off. */
   formAfterFailedRead?: boolean;
   /** While the delete runs: the link stays, goes, or a progress indicator stands in its place. */
@@ -182,7 +182,7 @@ export function EntryFormPage({ entry, title, testId, children, deleteLabel, del
     </KitForm>
   );
   let body: ReactNode = null;
-  if (lists?.failed) body = <SectionListFailed onRetry={() => lists.retry?.()} />;
+  if (lists?.failed) body = <SectionListFailed failure={lists.failure} onRetry={() => lists.retry?.()} />;
   else if (lists?.busy && (isEdit || !lists.formWhileBusy)) body = <SectionLoading />;
   else if (isEdit && entry.reading) body = <SectionLoading />;
   else if (!isEdit || entry.filled || (formAfterFailedRead && entry.readFailed)) body = formShown;

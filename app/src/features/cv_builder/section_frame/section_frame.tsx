@@ -7,11 +7,10 @@ import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { EmptyJSAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_js_app_bar.tsx';
 import { unfocusScope, type TextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
 import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
-import { VexaPrimaryGradientButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_gradient_button.tsx';
 import { AppBarWithSave } from '../../../components/app_bar/app_bar_with_save.tsx';
 import { VexaDialog } from '../../../components/dialogs/vexa_dialog.tsx';
 import { ProgressDialog } from '../../../components/progress_dialog.tsx';
-import { useTranslations } from '../../../localization/translations_scope.tsx';
+import { FailureNotice } from '../../../components/failure/failure_view.tsx';
 import { AnalyticsManager } from '../../../managers/analytics_manager.ts';
 import { BaseModel } from '../../../models/base_model.ts';
 import { useFormDraft } from '../../../util/form_drafts.ts';
@@ -155,17 +154,9 @@ export function SectionLoading() {
   );
 }
 
-/** A reference list the form needs could not be had: said so, with a way to ask again. */
-export function SectionListFailed({ onRetry }: { onRetry: () => void }) {
-  const t = useTranslations();
-  return (
-    <div role="alert" data-testid="section-list-failed" style={{ textAlign: 'center', padding: '40px 0' }}>
-      <p>{t.txtSomethingHappened}</p>
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
-        <VexaPrimaryGradientButton text={t.txtTryAgain} width={220} onPressed={onRetry} />
-      </div>
-    </div>
-  );
+/** A reference list the form needs could not be had: what went wrong, with a way to ask again. */
+export function SectionListFailed({ failure = null, onRetry }: { failure?: unknown; onRetry: () => void }) {
+  return <FailureNotice failure={failure} onRetry={onRetry} testId="section-list-failed" />;
 }
 
 /**

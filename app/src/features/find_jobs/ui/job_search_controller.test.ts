@@ -401,10 +401,10 @@ describe('the job-alert switch', () => {
     expect(analytics.eventNames()).toContain('add_job_alert_from_from_job_search');
   });
 
-  it('a failed delete or creation turns it off with an error dialog; an expired login leaves it on', async () => {
+  it('a failed delete or creation turns it off, told the one way; an expired login leaves it on', async () => {
     await signIn();
     const errors = vi.spyOn(VexaDialog, 'showErrorDialog').mockImplementation(() => {});
-    const logout = vi.spyOn(VexaDialog, 'showLogoutDialog').mockResolvedValue();
+    const failures = vi.spyOn(VexaDialog, 'showFailure').mockImplementation(() => {});
     const { controller } = await start({ keyword: 'nurse' });
     api.answer(answerPage(3));
     await flush();
@@ -412,15 +412,16 @@ describe('the job-alert switch', () => {
     controller.onAlertSwitch(false);
     await flush();
     expect(controller.alertSwitch).toBe(false);
-    api.addAlertAnswer = () => Union.error(new BaseModel({ errorModel: new ErrorModel({ statusCode: 422, message: 'No filters' }) }));
+    expect(errors.mock.calls.map((c) => c[0])).toEqual(['Something went wrong, please try again later.']);
+    api.addAlertAnswer = () => Union.error(new BaseModel({ errorModel: new ErrorModel({ statusCode: 422, message: 'No filters', fromSite: true }) }));
     controller.onAlertSwitch(true);
     await flush();
     expect(controller.alertSwitch).toBe(false);
-    expect(errors.mock.calls.map((c) => c[0])).toEqual(['Something went wrong, please try again later.', 'No filters']);
     api.addAlertAnswer = () => Union.error(new BaseModel({ errorModel: new ErrorModel({ statusCode: 401 }) }));
     controller.onAlertSwitch(true);
     await flush();
     expect(controller.alertSwitch).toBe(true);
-    expect(logout).toHaveBeenCalledTimes(1);
+    // The refusal in the site's words, then the expired session (whose dialog the failure road opens).
+    expect(failures.mock.calls.map(([f]) => [BaseModel.siteMessageOf(f), BaseModel.isSessionExpiry(f)])).toEqual([['No filters', false], [undefined, true]]);
   });
 });

@@ -499,11 +499,9 @@ export class JobSearchController extends ChangeNotifier {
       bestEffort(() => locator.get(AnalyticsManager).logEvent(name), 'alert analytics');
       floatingSnackBar(t.txtSuccessfulAddAlertMsg);
     } else if (state instanceof JobAlertsFailure) {
-      if (state.error?.statusCode === 401) {
-        void VexaDialog.showLogoutDialog();
-      } else {
+      VexaDialog.showFailure(state.error);
+      if (!BaseModel.isSessionExpiry(state.error)) {
         this.alertSwitch = false;
-        VexaDialog.showErrorDialog(state.error?.message);
         this.jobAlertsBloc.add(new JobAlertsNoneEvent());
       }
     }

@@ -78,8 +78,8 @@ function SurveyView({ triggerEvent }: { triggerEvent: string }) {
     if (s instanceof InAppSurveySubmissionFailure) {
       void progress.hide();
       // A slow or absent connection says so; any other refusal says what the site said.
-      if (s.model === undefined || s.model.timeOut || s.model.failureKind === 'noConnection') VexaDialog.showInternetIssueOrTimeOutSnackBar();
-      else VexaDialog.showErrorDialog(s.model.errorModel?.message ?? t.txtSomethingHappened);
+      if (s.model === undefined || s.model.timeOut) VexaDialog.showInternetIssueOrTimeOutSnackBar();
+      else VexaDialog.showFailure(s.model);
       dialog.close();
     }
   });

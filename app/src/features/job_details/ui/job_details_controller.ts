@@ -373,12 +373,10 @@ export class JobDetailsController extends ChangeNotifier {
       floatingSnackBar(t.txtSuccessfulAddAlertMsg);
       logEvent('add_job_alert_from_job_details');
     } else if (state instanceof JobAlertsFailure) {
-      if (state.error?.statusCode === 401) {
-        void VexaDialog.showLogoutDialog();
-      } else {
+      VexaDialog.showFailure(state.error);
+      if (!BaseModel.isSessionExpiry(state.error)) {
         const view = this.job?.jobViewData;
         if (view) view.hasJobAlert = false;
-        VexaDialog.showErrorDialog(state.error?.message);
         this.jobAlertsBloc.add(new JobAlertsNoneEvent());
       }
     } else if (state instanceof DeleteJobAlertV7Success) {

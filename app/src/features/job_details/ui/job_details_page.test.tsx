@@ -289,7 +289,7 @@ describe('JobDetailsPage content', () => {
       fireEvent.click(screen.getByTestId('alert-button'));
       await flush();
     });
-    await answer('addAlert', Union.error(new BaseModel({ errorModel: new ErrorModel({ statusCode: 422, message: 'Too many alerts' }) })));
+    await answer('addAlert', Union.error(new BaseModel({ errorModel: new ErrorModel({ statusCode: 422, message: 'Too many alerts', fromSite: true }) })));
     expect(await screen.findByText('Too many alerts')).toBeInTheDocument();
     expect(screen.getByTestId('alert-button')).toHaveAttribute('aria-pressed', 'false');
     resetOverlays();

@@ -4,6 +4,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_store.ts';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
 import { SharedPreferencesHelper as Prefs } from '../../../cache/shared_preferences_helper.ts';
+import { BaseModel } from '../../../models/base_model.ts';
+import { ErrorModel } from '../../../models/error_model.ts';
 import { useRecordingAnalytics } from '../../../testing/recording_analytics.ts';
 import { renderWithAppTexts, resetOverlays } from '../../../components/test_harness.tsx';
 import {
@@ -26,6 +28,10 @@ class FakeSaver implements SpecialitiesSaver {
     this.closed = true;
   }
 }
+
+/** A failure the site answered with `status` and `body`'s message, as the call road builds it. */
+const answered = (status: number, message: string, fromSite = true) =>
+  new BaseModel({ success: false, statusCode: status, failureKind: 'status', errorModel: new ErrorModel({ statusCode: status, message, fromSite }) });
 
 const job = (...names: string[]): JobWithTags => ({ jobViewData: { tags: names.map((name) => ({ name, link: `/s/${name}` })) } });
 const four: UserSpecialtyEntry[] = [
@@ -107,13 +113,17 @@ describe('SpecialitiesSection', () => {
     expect(saver.saves).toHaveLength(1);
   });
 
-  it('a failed save, heard after the dialog closed, shows the error and unselects the chip', async () => {
+  it.each([
+    ['a server failure', answered(500, 'down', false), 'Something went wrong, please try again later.', 'down'],
+    ['a refusal the site explained', answered(422, 'Too many specialities'), 'Too many specialities', null],
+  ])('a failed save (%s), heard after the dialog closed, shows its one message and unselects the chip', async (_name, failure, shown, hidden) => {
     await show(job('Logistics'));
     loaded(four.slice(0, 2));
     await confirmAdd('Logistics');
     await waitFor(() => expect(screen.queryByTestId('speciality-confirm')).toBeNull());
-    act(() => saver.stream.next({ kind: 'failure', statusCode: 500, message: 'Could not save' }));
-    expect(await screen.findByText('Could not save')).toBeTruthy();
+    act(() => saver.stream.next({ kind: 'failure', failure }));
+    expect(await screen.findByText(shown)).toBeTruthy();
+    if (hidden !== null) expect(screen.queryByText(hidden)).toBeNull();
     expect(chip('Logistics').dataset.selected).toBe('false');
     expect(analytics.eventNames()).not.toContain('update_cv');
     // The user can try again.
@@ -131,7 +141,7 @@ describe('SpecialitiesSection', () => {
       loaded([]);
       await confirmAdd('Logistics');
     }
-    act(() => source().next({ kind: 'failure', statusCode: 401, message: 'expired' }));
+    act(() => source().next({ kind: 'failure', failure: answered(401, 'expired') }));
     expect(await screen.findByText('Session Expired')).toBeTruthy();
   });
 

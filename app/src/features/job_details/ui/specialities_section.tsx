@@ -28,7 +28,7 @@ export type SpecialitiesStatus =
   | { readonly kind: 'initial' }
   | { readonly kind: 'inProgress' }
   | { readonly kind: 'success'; readonly specialties?: readonly UserSpecialtyEntry[] | null }
-  | { readonly kind: 'failure'; readonly statusCode?: number | null; readonly message?: string | null };
+  | { readonly kind: 'failure'; readonly failure: unknown };
 
 /** A specialities component: its later states. */
 export interface SpecialitiesChannel {
@@ -60,7 +60,7 @@ function statusOf(state: SpecialitiesState): SpecialitiesStatus {
     };
   }
   if (state instanceof SpecialitiesFailure) {
-    return { kind: 'failure', statusCode: state.model?.errorModel?.statusCode ?? state.model?.statusCode, message: state.model?.errorModel?.message };
+    return { kind: 'failure', failure: state.model };
   }
   return { kind: 'initial' };
 }
@@ -85,8 +85,7 @@ const blue = '#2784FC';
 export const maxSpecialities = 5;
 
 function reportFailure(status: Extract<SpecialitiesStatus, { kind: 'failure' }>): void {
-  if (status.statusCode === 401) void VexaDialog.showLogoutDialog();
-  else VexaDialog.showErrorDialog(status.message ?? null);
+  VexaDialog.showFailure(status.failure);
 }
 
 function ConfirmAddDialog({ name, onYes }: { name: string; onYes: () => void }) {

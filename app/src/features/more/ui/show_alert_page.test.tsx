@@ -209,13 +209,16 @@ describe('ShowAlertPage', () => {
     expect(await list()).toBeInTheDocument();
   });
 
-  it('a refused change is told with the site\'s message, and the settings are read again to show what the site kept', async () => {
+  it.each([
+    ['a server failure, with the one message and not its body', 500, 'Saving is down', 'Something went wrong, please try again later.'],
+    ['a refusal, with the message the site wrote', 422, 'Too many alerts', 'Too many alerts'],
+  ])('a refused change (%s) is told, and the settings are read again to show what the site kept', async (_name, status, message, shown) => {
     repo.reads = [serve([{ id: 31, active: true, name: 'Nurses' }]), serve([{ id: 31, active: true, name: 'Nurses' }])];
-    repo.saveAnswer = Union.error(new BaseModel({ statusCode: 500, errorModel: new ErrorModel({ statusCode: 500, message: 'Saving is down' }) }));
+    repo.saveAnswer = Union.error(new BaseModel({ statusCode: status, failureKind: 'status', errorModel: new ErrorModel({ statusCode: status, message, fromSite: true }) }));
     await openPage();
     const page = await list();
     fireEvent.click(within(within(page).getByTestId('group-vexaNews')).getByRole('switch'));
-    expect(await screen.findByText('Saving is down')).toBeInTheDocument();
+    expect(await screen.findByText(shown)).toBeInTheDocument();
     await vi.waitFor(() => expect(repo.calls.filter((c) => c === 'read')).toHaveLength(2), { timeout: 5000 });
     const after = await list();
     await vi.waitFor(() => expect(within(within(after).getByTestId('group-vexaNews')).getByRole('switch').getAttribute('aria-checked')).toBe('true'));

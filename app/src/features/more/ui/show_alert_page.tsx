@@ -112,7 +112,7 @@ export function ShowAlertPage({ id, listTitle }: ShowAlertPageProps) {
   /** A refused change: say so, and show what the site kept. */
   const changeRefused = (error: ErrorModel | null | undefined) => {
     if (tookOwnRoad(error)) return;
-    VexaDialog.showErrorDialog(StringUtil.notEmpty(error?.message) ? error.message : t.txtSomethingHappened);
+    VexaDialog.showFailure(error);
     reload();
   };
 

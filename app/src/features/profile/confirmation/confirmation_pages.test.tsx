@@ -222,7 +222,10 @@ describe('MobileConfirmPage', () => {
 
   it.each([
     ['a refusal', Union.data(new MobileSendModel(0, 'Wrong number')), 'Wrong number'],
-    ['a time-out', Union.error<MobileSendModel>(new BaseModel({ statusCode: 408 })), '408'],
+    // A failed call says what went wrong, never its bare status.
+    ['a time-out', Union.error<MobileSendModel>(new BaseModel({ statusCode: 408 })), /issue with your internet connection/],
+    ['a server failure', Union.error<MobileSendModel>(new BaseModel({ statusCode: 500, failureKind: 'status' })), 'Something went wrong, please try again later.'],
+    ['no connection', Union.error<MobileSendModel>(new BaseModel({ failureKind: 'noConnection' })), /issue with your internet connection/],
     ['an expired session', Union.error<MobileSendModel>(new BaseModel({ statusCode: 401 })), 'Session Expired'],
   ])('%s shows %s', async (_name, answer, text) => {
     site.sends = [answer];

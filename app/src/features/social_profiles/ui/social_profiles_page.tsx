@@ -16,7 +16,6 @@ import { ProgressDialog } from '../../../components/progress_dialog.tsx';
 import type { Translations } from '../../../localization/translations.ts';
 import { useTranslations } from '../../../localization/translations_scope.tsx';
 import { AnalyticsManager } from '../../../managers/analytics_manager.ts';
-import type { ErrorModel } from '../../../models/error_model.ts';
 import { useNavContext } from '../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../navigation/navigation_util.ts';
 import { useFormDraft } from '../../../util/form_drafts.ts';
@@ -44,11 +43,6 @@ function problemText(t: Translations, problem: AddressProblem): string | null {
   if (problem === 'blogName') return t.txtSocialProfileBlogName;
   if (problem === 'address') return t.txtSocialProfileAddress;
   return null;
-}
-
-function showFailure(errorModel: ErrorModel | null): void {
-  if (errorModel?.statusCode === 401) void VexaDialog.showLogoutDialog();
-  else VexaDialog.showErrorDialog(errorModel?.message ?? null);
 }
 
 /** The shown networks in the editor's order: fixed ones without a stored address, then the stored ones. */
@@ -129,7 +123,7 @@ export function SocialProfilesPage({ cvId, social }: SocialProfilesPageProps) {
       setFields(loaded);
       setShown(entries);
     } else if (state instanceof SocialProfileFetchFailure) {
-      showFailure(state.errorModel);
+      VexaDialog.showFailure(state.errorModel);
     }
   });
 
@@ -148,7 +142,7 @@ export function SocialProfilesPage({ cvId, social }: SocialProfilesPageProps) {
       });
     } else if (state instanceof SocialProfileUpdateFailure) {
       if (progress.overlayShown) void progress.hide();
-      showFailure(state.errorModel);
+      VexaDialog.showFailure(state.errorModel);
       writer.add(new SocialProfileNoneEvent());
     }
   });

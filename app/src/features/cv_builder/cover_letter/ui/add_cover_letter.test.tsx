@@ -104,7 +104,7 @@ describe('AddCoverLetter', () => {
     expect([titleField().value, bodyField().value]).toEqual(['Short note', 'Happy to talk.']);
     type(titleField(), 'Shorter');
     save();
-    await screen.findByText((text) => text.startsWith('Sorry could not process your request.'));
+    await screen.findByText('Could not process your request, Please try again later.');
     expect(site.calls).toEqual(['edit 302 Shorter|Happy to talk.']);
     expect(titleField().value).toBe('Shorter');
   });

@@ -19,6 +19,7 @@ import { VexaDialog } from '../../../../components/dialogs/vexa_dialog.tsx';
 import { ProgressDialog } from '../../../../components/progress_dialog.tsx';
 import { tipIcon } from '../../../../components/widgets/tip_icon.tsx';
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
+import { BaseModel } from '../../../../models/base_model.ts';
 import { useNavContext } from '../../../../navigation/nav_context.ts';
 import { useFormDraft } from '../../../../util/form_drafts.ts';
 import { customInputValidator } from '../../../../util/validator_messages.ts';
@@ -31,7 +32,6 @@ import { coverLetterMaxLength, coverLetterSuccessMs, coverLettersLimitMarker } f
 import { CoverLetter } from '../../../profile/model/cover_letters_model.ts';
 
 /** What a failure without the site's reason shows. */
-export const coverLetterFallbackMessage = 'Sorry could not process your request.\nPlease try again later';
 
 /**
  * "/addCoverLetter": writes a new saved letter, or changes or deletes the one given. Closes with "success"
@@ -89,7 +89,10 @@ export function AddCoverLetter({ coverLetter }: { coverLetter?: unknown }) {
       limitReached.current = message?.includes(coverLettersLimitMarker) === true;
       // A letter the site will not take is not kept to fill the next new one.
       if (limitReached.current) void draft.discard();
-      VexaDialog.showErrorDialog(limitReached.current ? t.txtMaximumCoverLettersMsg : message !== undefined && message !== '' ? message : coverLetterFallbackMessage);
+      if (limitReached.current) VexaDialog.showErrorDialog(t.txtMaximumCoverLettersMsg);
+      else if (BaseModel.isSessionExpiry(state.errorModel) || BaseModel.isConnectionFailure(state.errorModel)) VexaDialog.showFailure(state.errorModel);
+      // The site's own words where it wrote them for the user, else the fixed text; never a raw reply.
+      else VexaDialog.showErrorDialog(BaseModel.siteMessageOf(state.errorModel) ?? t.txtCouldNotProcessRequest);
     }
   });
 

@@ -78,11 +78,11 @@ describe('CreateEmpCvPage', () => {
     expect(names(nav)).toEqual(['/', '/page']);
   });
 
-  it('a failed creation shows "Something Went Wrong" and the button works again; then the wizard replaces the page', async () => {
+  it('a failed creation shows the failure message and the button works again; then the wizard replaces the page', async () => {
     site.answers = [Union.error(new BaseModel({ statusCode: 500 }))];
     const nav = await open();
     fireEvent.click(screen.getByRole('button', { name: 'Create a Job Seeker Profile' }));
-    await screen.findByText('Something Went Wrong');
+    await screen.findByText('Something went wrong, please try again later.');
     resetOverlays();
     fireEvent.click(screen.getByRole('button', { name: 'Create a Job Seeker Profile' }));
     await waitFor(() => expect(names(nav)).toEqual(['/', '/CVWizardPage']), { timeout: 5000 });

@@ -77,7 +77,7 @@ export function CreateEmpCvPage() {
       })();
     } else {
       if (progress.overlayShown) void progress.hide();
-      VexaDialog.showErrorDialog('Something Went Wrong');
+      VexaDialog.showErrorDialog(t.txtSomethingHappened);
     }
   });
 
@@ -91,7 +91,7 @@ export function CreateEmpCvPage() {
     void showDialogByType(DialogType.signOut, {
       onClick: () => {
         logEvent('logout_by_modal');
-        void NavigationUtil.signOut().then(() => NavigationUtil.goToHomePage(context));
+        void NavigationUtil.signOut(undefined, undefined, { byUser: true }).then(() => NavigationUtil.goToHomePage(context));
       },
     });
   };

@@ -12,7 +12,11 @@ import {
 export type CvAttachmentApi = Pick<ApiRepository, 'uploadCvAttachment' | 'deleteCvAttachment'>;
 
 /** Every failure reaches the caller as status 400 with the call's message, whatever its own status was. */
-const failureOf = (error: ErrorModel | undefined) => new ErrorModel({ statusCode: 400, message: error?.message });
+// Told as a refusal (400); the message stays the site's words for the user only where it wrote it for them.
+const failureOf = (error: ErrorModel | undefined) => new ErrorModel({
+  statusCode: 400, message: error?.message,
+  ...(error?.fromSite === true && (error.statusCode ?? 400) < 500 ? { fromSite: true } : {}),
+});
 
 /** Uploads and deletes the CV's file, one event after another in arrival order. */
 export class CvAttachmentBloc extends Bloc<CvAttachmentEvent, CvAttachmentState> {

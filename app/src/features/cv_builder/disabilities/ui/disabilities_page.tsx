@@ -113,7 +113,7 @@ export function DisabilitiesPage({ cvId = null, disabilities = null }: Disabilit
   let body: ReactNode = null;
   let canSave = false;
   if (listsState instanceof ItemBusy) body = <SectionLoading />;
-  else if (listsState instanceof ItemListFailure) body = <SectionListFailed onRetry={() => lists.add(new ItemListWorkingEvent('disabilities'))} />;
+  else if (listsState instanceof ItemListFailure) body = <SectionListFailed failure={listsState.error} onRetry={() => lists.add(new ItemListWorkingEvent('disabilities'))} />;
   // A disclosure that could not be read is not replaced: no form, only the dialog that said so.
   else if (listsState instanceof ItemListSuccess && readState instanceof DisabilitiesSuccess && filled) {
     canSave = true;

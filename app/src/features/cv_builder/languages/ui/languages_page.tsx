@@ -87,7 +87,8 @@ export function LanguagesPage({ cvId = null, id = null, langData = null }: Langu
   const listed = listsState instanceof ItemListSuccess;
   return (
     <EntryFormPage entry={entry} title={t.languages} testId="languages-page" saveEnabled={listed}
-      lists={{ busy: !listed && !(listsState instanceof ItemListFailure), failed: listsState instanceof ItemListFailure, retry: askLists }}
+      lists={{ busy: !listed && !(listsState instanceof ItemListFailure), failed: listsState instanceof ItemListFailure,
+        failure: listsState instanceof ItemListFailure ? listsState.error : null, retry: askLists }}
       deleteLabel={t.txtDeleteThis(t.txtLanguageWord)} deleteMessage={t.txtDeleteDialogMsg(t.txtLanguageWord)}>
       <h2 style={{ fontSize: 16, fontWeight: 700, color: KitColors.black, margin: 0 }}>{t.whatLanguagesDoYouSpeak}</h2>
       <VexaDropDownInput title={t.chooseLanguage} hint={t.chooseLanguage} controller={c.language} validator={required}

@@ -21,7 +21,7 @@ export class AddPhotoBloc extends Bloc<AddPhotoEvent, AddPhotoState> {
       emit(result.when<AddPhotoState>(() => {
         void AppInitializer.cacheUserPhoto().catch(() => undefined);
         return new AddPhotoSuccess();
-      }, { error: () => new AddPhotoFailure() }));
+      }, { error: (e) => new AddPhotoFailure(e) }));
     });
     this.on(AddPhotoLoading, (_event, emit) => emit(new AddPhotoInProgress()));
     this.on(DeletePhotoAction, async (event, emit) => {
@@ -29,7 +29,7 @@ export class AddPhotoBloc extends Bloc<AddPhotoEvent, AddPhotoState> {
       const result = await this.apiRepository.deletePhoto(event.cvId);
       // The stored photo goes whatever the site answered.
       await SharedPreferencesHelper.setUserPhoto('');
-      emit(result.when<AddPhotoState>(() => new DeletePhotoSuccess(), { error: () => new DeletePhotoFailure() }));
+      emit(result.when<AddPhotoState>(() => new DeletePhotoSuccess(), { error: (e) => new DeletePhotoFailure(e) }));
     });
   }
 }

@@ -103,13 +103,13 @@ describe('AddPhotoPage', () => {
     expect(nav.currentRoute.settings.arguments).toMatchObject({ score: '85', image: repo.uploads[0], showCVWriting: false });
   }, 15_000);
 
-  it('a failed upload closes the busy overlay and says nothing', async () => {
+  it('a failed upload closes the busy overlay and says so', async () => {
     await open();
     repo.upload = Union.error<boolean>(false);
     await choosePhoto();
     await waitFor(() => expect(repo.uploads).toHaveLength(1));
     await waitFor(() => expect(ProgressDialog.overlayShown).toBe(false));
-    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(await screen.findByText('Something went wrong, please try again later.')).toBeInTheDocument();
     expect(nav.currentRoute.settings.name).toBe('/page');
   });
 });

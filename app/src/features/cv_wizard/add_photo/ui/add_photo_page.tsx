@@ -103,6 +103,7 @@ export function AddPhotoPage() {
       })();
     } else if (state instanceof AddPhotoFailure) {
       if (progress.overlayShown) void progress.hide();
+      VexaDialog.showFailure(state.failure);
     }
   });
 

@@ -148,6 +148,10 @@ export function CvWizardAddPhoneNumberPage({
     if (state instanceof MobileConfirmationFailure) {
       if (progress.overlayShown) void progress.hide();
       const message = state.errorMessage;
+      if (state.failure !== null) {
+        VexaDialog.showFailure(state.failure);
+        return;
+      }
       if (message === '') return;
       if (message === '401') {
         void VexaDialog.showLogoutDialog();

@@ -58,6 +58,7 @@ export function PersonalInfoPhotoArea({ cv }: { cv: CvPhotoSource }) {
       photoBloc.add(new AddPhotoLoading());
     } else if (state instanceof AddPhotoFailure) {
       void progress.hide();
+      VexaDialog.showFailure(state.failure);
     } else if (state instanceof DeletePhotoInProgress) {
       void progress.show();
     } else if (state instanceof DeletePhotoSuccess) {
@@ -66,7 +67,7 @@ export function PersonalInfoPhotoArea({ cv }: { cv: CvPhotoSource }) {
       void succeedAndHide().then(() => cv.reload());
     } else if (state instanceof DeletePhotoFailure) {
       void progress.hide();
-      VexaDialog.showErrorDialog(t.txtSomethingHappened);
+      VexaDialog.showFailure(state.failure);
     }
   });
 

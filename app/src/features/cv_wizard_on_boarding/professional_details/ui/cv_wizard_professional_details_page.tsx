@@ -232,7 +232,7 @@ export function CVWizardProfessionalDetailsPage({ check, bloc, cvId: givenCvId, 
       pickedFileName.current = '';
       setUploadedFileName('');
       void progress.hide();
-      VexaDialog.showErrorDialog(state.error.message);
+      VexaDialog.showFailure(state.error);
     }
   });
 

@@ -71,8 +71,7 @@ export function CvWritingFormPage({ level, expYears, price, originScreen }: CvWr
     if (s instanceof CvViewSuccess) {
       void navigationNeighbours.checkAndShowSurveyDialog(context, 'completeness_score').catch(() => undefined);
     } else if (s instanceof CvViewFailure) {
-      if (s.errorModel?.statusCode === 401) void VexaDialog.showLogoutDialog();
-      else VexaDialog.showErrorDialog(s.errorModel?.message ?? '');
+      VexaDialog.showFailure(s.failure ?? s.errorModel);
     }
   });
 

@@ -136,11 +136,12 @@ describe('ApplicationSentPage', () => {
   });
 
   it.each([
-    ['401 shows the session-expired dialog', 401, 'Session Expired'],
-    ['another failure shows its message', 400, 'You have no promotion credits left'],
-  ])('a refused promotion: %s, and the confirmation stays open', async (_name, status, shown) => {
+    ['401 shows the session-expired dialog', 401, 'You have no promotion credits left', 'Session Expired'],
+    ['a refusal shows the message the site wrote', 400, 'You have no promotion credits left', 'You have no promotion credits left'],
+    ['a server failure shows the one message, not its body', 500, 'down', 'Something went wrong, please try again later.'],
+  ])('a refused promotion: %s, and the confirmation stays open', async (_name, status, message, shown) => {
     repo.points = Union.data(grants([3, 1]));
-    repo.promoteAnswer = Union.error(new BaseModel({ statusCode: status, errorModel: new ErrorModel({ statusCode: status, message: 'You have no promotion credits left' }) }));
+    repo.promoteAnswer = Union.error(new BaseModel({ statusCode: status, failureKind: 'status', errorModel: new ErrorModel({ statusCode: status, message, fromSite: true }) }));
     await open();
     await click('Promote My Application');
     await click('Promote to Top');

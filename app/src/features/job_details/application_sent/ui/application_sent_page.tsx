@@ -156,8 +156,7 @@ export function ApplicationSentPage(props: Record<string, unknown>) {
   useBlocListener(promoteBloc, (s) => {
     if (s instanceof ApplicationPromotionFailure) {
       void progress.hide();
-      if (s.errorModel?.statusCode === 401) void VexaDialog.showLogoutDialog();
-      else VexaDialog.showErrorDialog(s.errorModel?.message ?? '');
+      VexaDialog.showFailure(s.errorModel);
     } else if (s instanceof ApplicationPromotedSuccessfully) {
       logEvent('consume_promote_credit_from_apply');
       closeAllDialogs();

@@ -65,7 +65,7 @@ export function DownloadCvPage(props: Record<string, unknown>) {
   useBlocListener(bloc, (state) => {
     if (state instanceof SendAsPdfFailure) {
       void progress.hide();
-      VexaDialog.showErrorDialog('something went wrong');
+      VexaDialog.showErrorDialog(t.txtSomethingHappened);
     } else if (state instanceof SentAsPdfSuccessfully) {
       void sentAnimation();
       bloc.add(new SendAsPdfNoneEvent());

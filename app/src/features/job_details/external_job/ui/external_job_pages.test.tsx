@@ -128,7 +128,7 @@ describe('applying on the employer\'s site', () => {
     const { names } = await open(false);
     repo.sendAnswer = Union.error();
     await click('Download My CV and Continue');
-    expect(await screen.findByText('something went wrong')).toBeInTheDocument();
+    expect(await screen.findByText('Something went wrong, please try again later.')).toBeInTheDocument();
     expect(repo.sent.map((m) => [m.cvid, m.destination])).toEqual([['5001', 'sara@example.com']]);
     expect(names()).toEqual(['/', '/jobDetailsPage', '/downloadCvPage']);
   });

@@ -110,13 +110,13 @@ describe('SkillsBox', () => {
   });
 
   it.each([
-    ['an expired session opens the sign-in-again dialog', 401, 'Session expired'],
-    ['any other failure shows its message', 500, 'CV is locked'],
-  ])('a CV that fails to load shows no box: %s', async (_name, statusCode, message) => {
-    await show(['Java'], Union.error(new BaseModel({ statusCode, errorModel: new ErrorModel({ statusCode, message }) })));
+    ['an expired session opens the sign-in-again dialog', 401, 'Session expired', 'Your session has expired please login again'],
+    ['a refusal shows the message the site wrote', 403, 'CV is locked', 'CV is locked'],
+    ['a server failure shows the one message, not its body', 500, 'down', 'Something went wrong, please try again later.'],
+  ])('a CV that fails to load shows no box: %s', async (_name, statusCode, message, shown) => {
+    await show(['Java'], Union.error(new BaseModel({ statusCode, failureKind: 'status', errorModel: new ErrorModel({ statusCode, message, fromSite: true }) })));
     expect(screen.queryByTestId('skills-box')).toBeNull();
-    if (statusCode === 401) expect(await screen.findByText('Your session has expired please login again')).toBeInTheDocument();
-    else expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(await screen.findByText(shown)).toBeInTheDocument();
   });
 
   it('a failed add tells why and leaves the tag to try again', async () => {
@@ -125,7 +125,7 @@ describe('SkillsBox', () => {
     await tap(within(screen.getByTestId('skill-level-sheet')).getByText('Intermediate'));
     await tap(screen.getByRole('button', { name: 'Yes' }));
     await act(async () => {
-      answer(Union.error(new BaseModel({ statusCode: 422, errorModel: new ErrorModel({ statusCode: 422, message: 'Too many skills' }) })));
+      answer(Union.error(new BaseModel({ statusCode: 422, failureKind: 'status', errorModel: new ErrorModel({ statusCode: 422, message: 'Too many skills', fromSite: true }) })));
       await new Promise((r) => setTimeout(r, 0));
     });
     expect(await screen.findByText('Too many skills')).toBeInTheDocument();

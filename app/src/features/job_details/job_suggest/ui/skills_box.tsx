@@ -62,10 +62,8 @@ function AddDialog({ skill, onYes }: { skill: string; onYes: () => void }) {
   );
 }
 
-function reportFailure(model: { statusCode?: number; errorModel?: { statusCode?: number; message?: string } } | null): void {
-  const status = model?.errorModel?.statusCode ?? model?.statusCode;
-  if (status === 401) void VexaDialog.showLogoutDialog();
-  else VexaDialog.showErrorDialog(model?.errorModel?.message);
+function reportFailure(model: unknown): void {
+  VexaDialog.showFailure(model);
 }
 
 /** The skills the site detects in the job's title, which a signed-in user adds to the CV with a level. */
@@ -97,7 +95,7 @@ export function SkillsBox({ skills, cvViewBloc, skillsBloc }: { skills: readonly
       takeCv(state);
       setCv(state);
       if (state instanceof CvViewFailure) {
-        reportFailure({ errorModel: state.errorModel ?? undefined });
+        reportFailure(state.failure ?? state.errorModel);
       } else if (state instanceof CvViewSuccess) {
         void navigationNeighbours.checkAndShowSurveyDialog(context, 'completeness_score', state.model?.completenessScore ?? undefined)
           .catch(() => undefined);

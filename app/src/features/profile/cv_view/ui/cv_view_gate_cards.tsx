@@ -50,7 +50,7 @@ export function ExperienceSlot({ cv, bloc, refresh }: { cv: CvViewModel; bloc: N
       if (section) section.hasExperience = 0;
       refresh();
     } else if (state instanceof ExperienceSetFailure) {
-      VexaDialog.showErrorDialog('Something Went Wrong');
+      VexaDialog.showErrorDialog(t.txtSomethingHappened);
     }
   });
   const add = () => {

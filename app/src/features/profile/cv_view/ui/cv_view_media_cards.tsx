@@ -111,7 +111,7 @@ export function AttachmentCard({ section, cvId, bloc, refresh }: { section: Atta
       }, attachmentFeedbackMs);
     } else if (state instanceof CvAttachmentUploadFailure || state instanceof CvAttachmentDeleteFailure) {
       if (progress.overlayShown) void progress.hide();
-      VexaDialog.showErrorDialog(state.error.message ?? 'Something went wrong');
+      VexaDialog.showFailure(state.error);
     }
   });
 

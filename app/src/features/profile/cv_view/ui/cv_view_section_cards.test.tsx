@@ -313,7 +313,7 @@ describe('video CV and CV file cards', () => {
   });
 
   it('"Replace CV" uploads with the replace flag; a refused upload shows the site\'s message and reloads nothing', async () => {
-    site.upload = new BaseModel({ success: false, errorModel: new ErrorModel({ statusCode: 400, message: 'Only PDF, Word or RTF' }) });
+    site.upload = new BaseModel({ success: false, errorModel: new ErrorModel({ statusCode: 400, message: 'Only PDF, Word or RTF', fromSite: true }) });
     await open();
     fireEvent.click(await screen.findByTestId('cv-attachment-replace'));
     await pick(new File(['%PDF-1.4 x'], 'cv.pdf'));
@@ -323,7 +323,7 @@ describe('video CV and CV file cards', () => {
   });
 
   it('"Remove CV" asks, then removes the file by its id and reloads after the animation; a failure shows its message', async () => {
-    site.remove = new BaseModel({ success: false, errorModel: new ErrorModel({ statusCode: 400, message: 'Cannot remove now' }) });
+    site.remove = new BaseModel({ success: false, errorModel: new ErrorModel({ statusCode: 400, message: 'Cannot remove now', fromSite: true }) });
     await open();
     fireEvent.click(await screen.findByTestId('cv-attachment-remove'));
     fireEvent.click(await screen.findByRole('button', { name: 'Yes, I’m sure' }));
@@ -355,11 +355,11 @@ describe('experience gate, specialities and disabilities', () => {
     await waitFor(() => expect(cvLoads()).toBe(2));
   });
 
-  it('a failed "No" shows "Something Went Wrong" and keeps the question', async () => {
+  it('a failed "No" shows the failure message and keeps the question', async () => {
     site.noExperience = Union.error(new BaseModel({ statusCode: 500 }));
     await open({ experienceSection: { hasExperience: 2 } });
     fireEvent.click((await card('empty-card-workExperience')).getByRole('button', { name: 'No' }));
-    await screen.findByText('Something Went Wrong');
+    await screen.findByText('Something went wrong, please try again later.');
     expect(cvLoads()).toBe(1);
   });
 

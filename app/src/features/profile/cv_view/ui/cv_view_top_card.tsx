@@ -82,7 +82,7 @@ export function usePhotoFlow(onReload: () => void, { maxSize = profilePhotoSize 
       void afterChange();
     } else if (state instanceof AddPhotoFailure) {
       void progress.hide();
-      VexaDialog.showErrorDialog(t.txtSomethingHappened);
+      VexaDialog.showFailure(state.failure);
     } else if (state instanceof DeletePhotoInProgress) {
       void progress.show();
     } else if (state instanceof DeletePhotoSuccess) {
@@ -90,7 +90,7 @@ export function usePhotoFlow(onReload: () => void, { maxSize = profilePhotoSize 
       void afterChange();
     } else if (state instanceof DeletePhotoFailure) {
       void progress.hide();
-      VexaDialog.showErrorDialog('Something Went Wrong');
+      VexaDialog.showFailure(state.failure);
     }
   });
 

@@ -1,4 +1,5 @@
 // The mobile and e-mail confirmation components on the shared client, checked against what the stand-in site received.
+import { BaseModel } from '../../../../../models/base_model.ts';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { AnswerRule } from '@vexa/site-stub/testing.ts';
 import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_store.ts';
@@ -58,13 +59,22 @@ describe('MobileConfirmationBloc sending', () => {
     ['200, sent 0 with a message', { status: 200, body: { sent: 0, errorMessage: 'Wrong number' } }, new MobileConfirmationFailure('Wrong number')],
     ['400, sent 0 with a message', { status: 400, body: { sent: 0, errorMessage: 'Wrong number' } }, new MobileConfirmationFailure('Wrong number')],
     ['200, an empty object', { status: 200, body: {} }, new MobileConfirmationFailure('')],
-    ['200, a message that is no text', { status: 200, body: { sent: 0, errorMessage: 5 } }, new MobileConfirmationFailure('')],
-    ['400, a message that is no text', { status: 400, body: { sent: 0, errorMessage: ['x'] } }, new MobileConfirmationFailure('')],
-    ['401', { status: 401, body: { message: 'expired' } }, new MobileConfirmationFailure('401')],
-    ['500 without body', { status: 500, text: '' }, new MobileConfirmationFailure('500')],
   ])('a reply of %s', async (_name, reply, result) => {
     w.stub.answerNext({ method: 'POST', path: send, ...reply });
     expect(await run(new MobileConfirmationBloc(), new ConfirmMobileNumber())).toEqual([new BusyConfirmingMobile(), result]);
+  });
+
+  it.each<[string, Reply, string]>([
+    ['401', { status: 401, body: { message: 'expired' } }, '401'],
+    ['500 without body', { status: 500, text: '' }, '500'],
+    ['200, a message that is no text', { status: 200, body: { sent: 0, errorMessage: 5 } }, ''],
+    ['400, a message that is no text', { status: 400, body: { sent: 0, errorMessage: ['x'] } }, ''],
+  ])('a failed call (%s) is its status, with the failure itself for the page', async (_name, reply, status) => {
+    w.stub.answerNext({ method: 'POST', path: send, ...reply });
+    const last = (await run(new MobileConfirmationBloc(), new ConfirmMobileNumber())).at(-1) as MobileConfirmationFailure;
+    expect(last.errorMessage).toBe(status);
+    expect(last.failure, String(last.failure)).toBeInstanceOf(BaseModel);
+    expect(BaseModel.siteStatusOf(last.failure)).toBe(status === '' ? undefined : Number(status));
   });
 
   it('a time-out is "408"', async () => {

@@ -46,7 +46,7 @@ export class MobileConfirmationBloc extends Bloc<MobileConfirmationEvent, Mobile
       const result = await call();
       emit(result.when<MobileConfirmationState>(
         (model) => (model.sent === 1 ? new MobileConfirmedSuccessfully(model) : new MobileConfirmationFailure(model.errorMessage ?? '')),
-        { error: (failure) => new MobileConfirmationFailure(failure instanceof BaseModel && failure.statusCode !== undefined ? String(failure.statusCode) : '') },
+        { error: (failure) => new MobileConfirmationFailure(failure instanceof BaseModel && failure.statusCode !== undefined ? String(failure.statusCode) : '', failure) },
       ));
     } catch (error) {
       console.debug(`sendMobileConfirm: ${String(error)}`);

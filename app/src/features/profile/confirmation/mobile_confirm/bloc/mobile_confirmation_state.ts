@@ -20,7 +20,8 @@ export class MobileConfirmedSuccessfully extends MobileConfirmationState {
  * "408" a time-out), or empty when there is nothing to show.
  */
 export class MobileConfirmationFailure extends MobileConfirmationState {
-  constructor(readonly errorMessage: string = '') {
+  /** `failure` is the failed call itself (its status is the message then), for the one failure road. */
+  constructor(readonly errorMessage: string = '', readonly failure: unknown = null) {
     super();
   }
 }

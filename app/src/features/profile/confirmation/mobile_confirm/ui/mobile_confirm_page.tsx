@@ -159,6 +159,10 @@ export function MobileConfirmPage({ isAddMobile, mobile, email, isApply, jobId, 
     if (state instanceof MobileConfirmationFailure) {
       void progress.hide();
       const message = state.errorMessage;
+      if (state.failure !== null) {
+        VexaDialog.showFailure(state.failure);
+        return;
+      }
       if (message === '') return;
       if (message === '401') void VexaDialog.showLogoutDialog();
       else if (isCaptchaDemand(message)) void captchaRoad(context, bloc);
