@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { alertCircleOutline, chevronForward, cloudOfflineOutline } from 'ionicons/icons';
+import { alertCircleOutline, chevronForward } from 'ionicons/icons';
 import { BlocProvider, useBloc } from '@vexa/platform/bloc/bloc_provider.tsx';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
@@ -14,7 +14,7 @@ import { VexaDialog } from '../../../components/dialogs/vexa_dialog.tsx';
 import { ApplicationCountCircle } from '../../../components/widgets/application_count_circle.tsx';
 import { AmplitudeEventProperties } from '../../../managers/amplitude_event_properties.ts';
 import { logAmplitudeFromLocator } from '../../../managers/job_clicked_event.ts';
-import type { Translations } from '../../../localization/translations.ts';
+import { FailureNotice } from '../../../components/failure/failure_view.tsx';
 import { useTranslations } from '../../../localization/translations_scope.tsx';
 import { useNavContext } from '../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../navigation/navigation_util.ts';
@@ -85,15 +85,8 @@ function EmptyApplications() {
   );
 }
 
-function ApplicationsFailed({ error, onRetry, t }: { error: BaseModel; onRetry: () => void; t: Translations }) {
-  const connection = error.failureKind === 'noConnection' || error.failureKind === 'timeOut';
-  return (
-    <div style={centred} data-testid="applications-failed" role="alert">
-      <SvgIcon icon={connection ? cloudOfflineOutline : alertCircleOutline} size={64} color={KitColors.brandBlue} name={connection ? 'offline' : 'error'} />
-      <div style={{ fontWeight: 700 }}>{connection ? t.noInternetConnection : t.txtSomethingHappened}</div>
-      <VexaPrimaryGradientButton text={t.txtTryAgain} width={220} onPressed={onRetry} />
-    </div>
-  );
+function ApplicationsFailed({ error, onRetry }: { error: BaseModel; onRetry: () => void }) {
+  return <FailureNotice failure={error} onRetry={onRetry} testId="applications-failed" />;
 }
 
 /** One application: title, employer, whether it was viewed, the date, and the rank ring. */
@@ -128,7 +121,6 @@ export function RecentApplicationItem({ application, closed, onRefresh }: { appl
 
 /** The applications to active (or closed) jobs; empty, the invitation to search with the recommended jobs. */
 export function RecentApplicationsTab({ closed, refresh }: { closed: boolean; refresh: boolean }) {
-  const t = useTranslations();
   const bloc = useBloc(JobApplicationsBloc);
   const state: JobApplicationsState = useBlocState(bloc);
   useEffect(() => {
@@ -140,7 +132,7 @@ export function RecentApplicationsTab({ closed, refresh }: { closed: boolean; re
   const reload = () => bloc.add(new JobApplicationsFetchAll({ isActiveJob: !closed, forceRefresh: true }));
   if (state instanceof JobApplicationsInProgress) return <div style={centred}><AdaptiveProgressIndicator withAnimation width={140} height={140} /></div>;
   // A failed load is said as such, never as "no applications".
-  if (state instanceof JobApplicationsFailure) return <ApplicationsFailed error={state.baseModel} onRetry={reload} t={t} />;
+  if (state instanceof JobApplicationsFailure) return <ApplicationsFailed error={state.baseModel} onRetry={reload} />;
   if (!(state instanceof JobApplicationsSuccess)) return null;
   if (state.applicationsModel.items.length === 0) return <EmptyApplications />;
   return (

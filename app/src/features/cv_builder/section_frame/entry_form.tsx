@@ -6,7 +6,7 @@ import { VexaJSDeleteButton } from '../../../components/dialogs/dialog_delete_ac
 import type { BaseModel } from '../../../models/base_model.ts';
 import { useEntrySectionPage, type EntrySectionKinds } from './entry_section_page.ts';
 import {
-  restoreModel, restoreTexts, SectionListFailed, SectionLoading, SectionScaffold, useSectionDraft,
+  restoreModel, restoreTexts, SectionListFailed, SectionLoading, SectionScaffold, useSectionDraft, type SectionReadFailure,
 } from './section_frame.tsx';
 
 /** A section's model as its form keeps it: sent as it is, and kept as a draft by its JSON. */
@@ -139,6 +139,8 @@ export interface EntryFormView {
   filled: boolean;
   reading: boolean;
   readFailed: boolean;
+  /** The failed read and its Try Again, shown in the form's place. */
+  readFailure: SectionReadFailure | null;
   saveEnabled: boolean;
   deleting: boolean;
   form: FormState;
@@ -187,7 +189,7 @@ export function EntryFormPage({ entry, title, testId, children, deleteLabel, del
   else if (isEdit && entry.reading) body = <SectionLoading />;
   else if (!isEdit || entry.filled || (formAfterFailedRead && entry.readFailed)) body = formShown;
   return (
-    <SectionScaffold title={title} onSave={() => entry.submitForm()} saveEnabled={saveEnabled && entry.saveEnabled} testId={testId}
+    <SectionScaffold readFailure={entry.readFailure} title={title} onSave={() => entry.submitForm()} saveEnabled={saveEnabled && entry.saveEnabled} testId={testId}
       dropFocusOnTap={dropFocusOnTap}>
       {body}
     </SectionScaffold>

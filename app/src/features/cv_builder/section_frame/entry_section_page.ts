@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
 import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
-import type { BaseModel } from '../../../models/base_model.ts';
+import { BaseModel } from '../../../models/base_model.ts';
 import { goToFirstFormErrorField, type FormState } from '@vexa/ui-kit/widgets/inputs/kit_form.tsx';
 import type { EntrySectionBloc } from './entry_section_bloc.ts';
 import { createdId } from './section_result.ts';
-import { logUpdateCv, patchRowsAfterSave, removeRows, useSectionFrame } from './section_frame.tsx';
+import { logUpdateCv, patchRowsAfterSave, removeRows, useSectionFrame, type SectionReadFailure } from './section_frame.tsx';
 
 type StateClass<S> = abstract new (...args: never[]) => S;
 type ModelState = { readonly model: BaseModel };
@@ -26,8 +26,8 @@ export interface EntrySectionKinds<E extends object, S, M> {
 
 /**
  * The read, save and delete roads of an entry page: one component per operation; in edit mode the entry
- * is read when the page opens. A failed read shows its dialog and keeps Save off (saving an entry that
- * could not be read would replace it with an empty form); a failed save or delete keeps the page open
+ * is read when the page opens. A failed read takes the form's place with what went wrong and Try Again, and
+ * keeps Save off (saving an entry that could not be read would replace it with an empty form); a failed save or delete keeps the page open
  * with the dialog; a success runs `onSaved` / `onDeleted`, then the success sequence.
  */
 /** The caller's rows of the CV view that a save patches and a delete thins. */
@@ -62,7 +62,7 @@ export function useEntrySectionPage<E extends object, S, M, R = never>(kinds: En
   const saveBloc = options.isEdit ? editBloc : addBloc;
   const readState = useBlocState(readBloc);
   const deleteState = useBlocState(deleteBloc);
-  const [readFailed, setReadFailed] = useState(false);
+  const [readFailure, setReadFailure] = useState<BaseModel | null>(null);
   const [busy, setBusy] = useState(false);
   const inserted = useRef<R | null>(null);
 
@@ -74,8 +74,9 @@ export function useEntrySectionPage<E extends object, S, M, R = never>(kinds: En
 
   useBlocListener(readBloc, (state) => {
     if (!(state instanceof kinds.Failure)) return;
-    setReadFailed(true);
-    void frame.failed(state.model, { connectionNotice: false });
+    setReadFailure(state.model);
+    // The page says what went wrong; an expired session has its dialog besides.
+    if (BaseModel.isSessionExpiry(state.model)) void frame.failed(state.model);
   });
   useBlocListener(saveBloc, (state) => {
     if (state instanceof kinds.InProgress) {
@@ -116,7 +117,15 @@ export function useEntrySectionPage<E extends object, S, M, R = never>(kinds: En
     readState,
     /** The read entry once the read succeeded. */
     read,
-    readFailed,
+    readFailed: readFailure !== null,
+    /** For the scaffold: the failed read and its Try Again, which reads the entry again. */
+    readFailure: readFailure === null ? null : {
+      failure: readFailure,
+      onRetry: () => {
+        setReadFailure(null);
+        readBloc.add(kinds.fetch());
+      },
+    } satisfies SectionReadFailure,
     /** Save is on in add mode, and in edit mode once the entry is read. */
     saveEnabled: !options.isEdit || read !== null,
     deleting: deleteState instanceof kinds.InProgress,

@@ -125,13 +125,15 @@ export function useSectionFrame() {
 export type SectionFrame = ReturnType<typeof useSectionFrame>;
 
 /** The page frame: status strip, the form's bar with "Save", and the scrolling body; a tap outside a field drops the focus. */
-export function SectionScaffold({ title, onSave, saveEnabled = true, testId, dropFocusOnTap = true, children }: {
+export function SectionScaffold({ title, onSave, saveEnabled = true, testId, dropFocusOnTap = true, readFailure = null, children }: {
   title: string;
   onSave: () => void;
   saveEnabled?: boolean;
   testId: string;
   /** Off for a form whose fields are all pickers or boxes that keep their own focus. */
   dropFocusOnTap?: boolean;
+  /** The entry could not be read: what went wrong and Try Again in place of the form. */
+  readFailure?: SectionReadFailure | null;
   children: ReactNode;
 }) {
   return (
@@ -139,10 +141,18 @@ export function SectionScaffold({ title, onSave, saveEnabled = true, testId, dro
       <EmptyJSAppBar startColor={KitColors.appBarStart} endColor={KitColors.appBarEnd} />
       <AppBarWithSave title={title} onSave={onSave} saveEnabled={saveEnabled} />
       <IonContent data-testid={testId}>
-        <div onPointerDown={dropFocusOnTap ? dropFocusOutsideFields : undefined} style={{ padding: '0 20px', minHeight: '100%' }}>{children}</div>
+        <div onPointerDown={dropFocusOnTap ? dropFocusOutsideFields : undefined} style={{ padding: '0 20px', minHeight: '100%' }}>
+          {readFailure === null ? children : <FailureNotice failure={readFailure.failure} onRetry={readFailure.onRetry} testId="section-read-failed" />}
+        </div>
       </IonContent>
     </>
   );
+}
+
+/** A failed read of a section's entry, and how to ask for it again. */
+export interface SectionReadFailure {
+  failure: unknown;
+  onRetry: () => void;
 }
 
 /** The centred progress indicator of a section page while its lists or entry load. */

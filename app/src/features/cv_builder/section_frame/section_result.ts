@@ -4,7 +4,8 @@ import { RequestUpdateModel } from '../../common/model/request_update_model.ts';
 
 /**
  * A section call's result as the section components emit it: the data case's model, or a new
- * `BaseModel` holding only the failed call's `ErrorModel` (none when the error case carries nothing).
+ * `BaseModel` holding only the failed call's `ErrorModel` (none when the error case carries nothing) and
+ * its kind, so the page tells a lost connection from a refusal.
  */
 export function sectionResult<S>(
   result: Union<BaseModel>,
@@ -12,7 +13,9 @@ export function sectionResult<S>(
   failure: (model: BaseModel) => S,
 ): S {
   return result.when<S>(success, {
-    error: (model) => failure(new BaseModel({ errorModel: model instanceof BaseModel ? model.errorModel : undefined })),
+    error: (model) => failure(model instanceof BaseModel
+      ? new BaseModel({ errorModel: model.errorModel, ...(model.failureKind === undefined ? {} : { failureKind: model.failureKind }) })
+      : new BaseModel()),
   });
 }
 

@@ -47,7 +47,8 @@ export function ContactInformationPage({ cvId = null, isConfirmed = false, model
   const emailChanged = useRef(false);
   const phoneChanged = useRef(false);
   const [filled, setFilled] = useState(false);
-  const [readFailed, setReadFailed] = useState(false);
+  const [readFailure, setReadFailure] = useState<BaseModel | null>(null);
+  const readFailed = readFailure !== null;
   const [countries, setCountries] = useState(false);
   const readState = useBlocState(readBloc);
 
@@ -64,8 +65,7 @@ export function ContactInformationPage({ cvId = null, isConfirmed = false, model
   useBlocListener(readBloc, (state) => {
     if (!(state instanceof ContactInfoFailure)) return;
     // The read carries no reason: say it failed, and keep Save off so nothing replaces what the site holds.
-    setReadFailed(true);
-    showSectionFailure(new BaseModel({ errorModel: new ErrorModel({ statusCode: 400 }) }), { connectionNotice: false });
+    setReadFailure(new BaseModel({ errorModel: new ErrorModel({ statusCode: 400 }) }));
   });
 
   const draft = useSectionDraft({
@@ -126,7 +126,10 @@ export function ContactInformationPage({ cvId = null, isConfirmed = false, model
 
   const done = readState instanceof ContactInfoSuccess || readState instanceof ContactInfoFailure;
   return (
-    <SectionScaffold title={t.contactInformation} onSave={save} saveEnabled={filled && !readFailed} testId="contact-information-page">
+    <SectionScaffold readFailure={readFailure === null ? null : {
+      failure: readFailure,
+      onRetry: () => { setReadFailure(null); readBloc.add(new ContactInfoFetching(cvId)); },
+    }} title={t.contactInformation} onSave={save} saveEnabled={filled && !readFailed} testId="contact-information-page">
       {!done ? null : !countries ? <SectionLoading /> : (
         <KitForm state={form}>
           <div style={{ display: 'flex', flexDirection: 'column', gap: 30, padding: '30px 0 42px' }}>

@@ -60,7 +60,7 @@ describe('HobbiesPage', () => {
     cv.read = () => Union.error(new BaseModel({ statusCode: 400 }));
     const { nav } = await renderPageInNavigator(() => <HobbiesPage cvId="5003" id="921" />, 'en', rootNavigatorKey());
     await settlePage(nav);
-    expect(await screen.findByRole('dialog')).toBeInTheDocument();
+    expect((await screen.findByTestId('section-read-failed')).textContent).toContain('Something went wrong, please try again later.');
     expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
   });
 });

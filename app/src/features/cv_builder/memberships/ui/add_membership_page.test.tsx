@@ -71,11 +71,21 @@ describe('AddMembershipPage', () => {
     await waitFor(() => expect(cv.bodies).toEqual(['{"memberships":{"memOrganization":"ENA","memSinceMonth":"01","memSinceYear":"2020","memRole":"Chair"}}']));
   });
 
-  it('a failed read shows the error dialog and leaves no form', async () => {
-    cv.read = () => Union.error(new BaseModel({ errorModel: new ErrorModel({ statusCode: 500, message: 'Server down' }) }));
+  it.each([
+    ['a server failure', new BaseModel({ statusCode: 500, failureKind: 'status', errorModel: new ErrorModel({ statusCode: 500, message: 'Server down' }) }), 'Something went wrong, please try again later.'],
+    ['no connection', new BaseModel({ failureKind: 'noConnection' }), 'No internet connection!'],
+  ])('a failed read (%s) says what went wrong in the form\'s place, Save off, and Try Again reads it again', async (_name, failure, shown) => {
+    cv.read = () => Union.error(failure);
     await open({ id: '931' });
-    expect(await screen.findByText('Something went wrong, please try again later.')).toBeInTheDocument();
+    const failed = await screen.findByTestId('section-read-failed');
+    expect(failed.textContent).toContain(shown);
+    expect(failed.textContent).not.toContain('Server down');
+    expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.queryByPlaceholderText('Name of organization')).toBeNull();
     expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
+    cv.read = () => Union.data(MembershipModel.fromJson({ memOrganization: 'ENA', memSinceMonth: '01', memSinceYear: '2020', memRole: 'Member' }));
+    fireEvent.click(within(failed).getByRole('button', { name: 'Try Again' }));
+    await waitFor(() => expect((screen.getByPlaceholderText('Name of organization') as HTMLInputElement).value).toBe('ENA'));
+    expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
   });
 });

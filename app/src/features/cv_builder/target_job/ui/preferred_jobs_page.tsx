@@ -13,6 +13,7 @@ import { VexaInput } from '@vexa/ui-kit/widgets/inputs/vexa_input.tsx';
 import { VexaMultiInput } from '@vexa/ui-kit/widgets/inputs/vexa_multi_input.tsx';
 import { VexaMultiLineInput } from '@vexa/ui-kit/widgets/inputs/vexa_multi_line_input.tsx';
 import { useTextsLocale, useTranslations } from '../../../../localization/translations_scope.tsx';
+import { BaseModel } from '../../../../models/base_model.ts';
 import { useNavContext } from '../../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
 import { customInputValidator } from '../../../../util/validator_messages.ts';
@@ -87,7 +88,8 @@ export function PreferredJobsPage({ cvId = null, model: section = null }: Prefer
   // Each country names its own visa statuses (a key means one thing in one country and another elsewhere):
   // country key to that country's list, none for a list that could not be read.
   const [visaNames, setVisaNames] = useState<ReadonlyMap<string, JsonObject | null> | null>(null);
-  const [readFailed, setReadFailed] = useState(false);
+  const [readFailure, setReadFailure] = useState<BaseModel | null>(null);
+  const readFailed = readFailure !== null;
   const [version, setVersion] = useState(0);
   const changed = () => setVersion((v) => v + 1);
 
@@ -185,8 +187,9 @@ export function PreferredJobsPage({ cvId = null, model: section = null }: Prefer
   useBlocListener(readBloc, (state) => {
     if (!(state instanceof TargetJobFailure)) return;
     // Saving over a block that could not be read would replace it with an empty form: Save stays off.
-    setReadFailed(true);
-    void frame.failed(state.model, { connectionNotice: false });
+    setReadFailure(state.model);
+    // The page says what went wrong; an expired session has its dialog besides.
+    if (BaseModel.isSessionExpiry(state.model)) void frame.failed(state.model);
   });
 
   const rowsDraft = () => ({
@@ -404,7 +407,10 @@ export function PreferredJobsPage({ cvId = null, model: section = null }: Prefer
   else if (readState instanceof TargetJobSuccess && filled) body = formView;
   else if (readState instanceof TargetJobFailure) body = formView;
   return (
-    <SectionScaffold title={t.preferredJob} onSave={_onSave} saveEnabled={filled && !readFailed} testId="preferred-jobs-page" dropFocusOnTap={false}>
+    <SectionScaffold readFailure={readFailure === null ? null : {
+      failure: readFailure,
+      onRetry: () => { setReadFailure(null); readBloc.add(new TargetJobFetching(cvId ?? '')); },
+    }} title={t.preferredJob} onSave={_onSave} saveEnabled={filled && !readFailed} testId="preferred-jobs-page" dropFocusOnTap={false}>
       {body}
     </SectionScaffold>
   );

@@ -253,7 +253,7 @@ export function TrainingAndCertificationsPage({ cvId = null, id = null, training
     );
   }
   return (
-    <SectionScaffold title={t.trainingAndCertifications} onSave={_onSave} saveEnabled={page.saveEnabled} testId="training-page"
+    <SectionScaffold readFailure={page.readFailure} title={t.trainingAndCertifications} onSave={_onSave} saveEnabled={page.saveEnabled} testId="training-page"
       dropFocusOnTap={false}>
       {body}
     </SectionScaffold>
