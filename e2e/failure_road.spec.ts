@@ -36,6 +36,8 @@ const failures: Failure[] = [
   { name: '502-html', answer: { status: 502, text: '<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>' }, kind: 'error' },
   { name: 'cut-off-json', answer: { status: 200, text: '{"data": {"items": [{"id": "12", "title": "Nur' }, kind: 'error' },
   { name: 'offline', offline: true, kind: 'offline' },
+  // No answer at all: the client's time-out after 30 seconds, told as the connection's failure.
+  { name: 'hang', hang: true, kind: 'slow' },
   // Last: its dialog signs the user out.
   { name: '401', answer: { status: 401, body: { message: 'Not signed in' } }, kind: 'session' },
 ];
@@ -136,7 +138,7 @@ async function failOnce(page: Page, stub: StubForTest, surface: Surface, failure
 for (const lang of ['en', 'ar'] as const) {
   for (const surface of surfaces) {
     test(`${surface.name} in ${lang}: each failure its one message, Try Again, the session dialog only for 401`, async ({ page, stub }, info) => {
-      test.setTimeout(120_000);
+      test.setTimeout(180_000);
       await openSignedIn(page, stub, lang);
       await expect(page.getByTestId('home-page')).toBeVisible();
       await settle(page);
@@ -150,13 +152,6 @@ for (const lang of ['en', 'ar'] as const) {
       }
     });
   }
-
-  test(`job details that never answer in ${lang}: the connection message after the time-out, and Try Again`, async ({ page, stub }) => {
-    test.setTimeout(120_000);
-    await openSignedIn(page, stub, lang);
-    await expect(page.getByTestId('home-page')).toBeVisible();
-    await failOnce(page, stub, surfaces[0], { name: 'hang', hang: true, kind: 'slow' }, lang);
-  });
 }
 
 // Offline, a form says the connection failed: never a wrong password, never "Something went wrong".
