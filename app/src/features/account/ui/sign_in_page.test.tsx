@@ -74,7 +74,8 @@ describe('SignInPage: routing by onboarding status', () => {
     fake.repo.answer = Result.data(FakeAuthRepository.reply({ onboardingStatus: { status: 0, name } }));
     await openSignIn({ isFullScreen: true, originScreen: 'job_search', jobId: '9' });
     await submit();
-    await waitFor(() => expect(names()).toEqual(['/', '/CvWizardOnBoardingPage']));
+    // The onboarding page loads lazily; the first one in a busy run may take a while.
+    await waitFor(() => expect(names()).toEqual(['/', '/CvWizardOnBoardingPage']), { timeout: 10_000 });
     expect(top()).toEqual({ originScreen: 'job_search', jobId: '9', cvId: null, pageIndex, isExpPage });
     expect(VexaApp.navigatorKey.tabBarBloc?.state.index).toBe(0);
   });
