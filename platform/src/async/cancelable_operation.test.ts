@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CancelableOperation } from './cancelable_operation.ts';
+import { flushTasks } from './test_clock.ts';
 
 function later<T>(value: T, ms: number, signal: AbortSignal, seen: { aborted?: boolean }): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -32,9 +33,11 @@ describe('CancelableOperation', () => {
   });
 
   it('a value that still arrives after the cancel is not delivered', async () => {
-    const op = CancelableOperation.start(() => new Promise<string>((resolve) => setTimeout(() => resolve('late'), 5)));
+    let arrive: (value: string) => void = () => {};
+    const op = CancelableOperation.start(() => new Promise<string>((resolve) => { arrive = resolve; }));
     await op.cancel();
-    await new Promise((r) => setTimeout(r, 10));
+    arrive('late');
+    await flushTasks();
     expect(await op.valueOrCancellation()).toBeNull();
   });
 

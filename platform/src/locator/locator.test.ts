@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { flushTasks } from '../async/test_clock.ts';
 import { Locator, locator as appLocator } from './locator.ts';
 
 // Recording stand-ins shaped like the chat services and their factories.
@@ -24,7 +25,8 @@ function chatLocator() {
   const log: string[] = [];
   const dispose = (name: string) => async () => {
     log.push(`dispose ${name}`);
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    // A disposal that ends a task turn later, so the order of their ends is checked.
+    await flushTasks();
     log.push(`disposed ${name}`);
   };
   locator.registerLazySingleton(PusherHelper, () => {
@@ -159,7 +161,7 @@ describe('asynchronous singletons', () => {
     expect(started).toBe(1);
     let ready = false;
     const waiting = locator.isReady(NetworkCacheManager).then(() => (ready = true));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await flushTasks(3);
     expect(ready).toBe(false);
     expect(() => locator.get(NetworkCacheManager)).toThrow(/NetworkCacheManager is not ready yet/);
     const manager = new NetworkCacheManager();
