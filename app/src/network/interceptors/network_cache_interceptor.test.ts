@@ -32,6 +32,14 @@ const url = () => `${ApiUrl.baseUrl}${path}`;
 const key = (query = '', lang = 'en') => `${lang}-GET-${url()}${query}`;
 const answer = (body: object, times = 1) => w.stub.answerNext({ method: 'GET', path, status: 200, body: body as never, times });
 const sent = () => w.stub.requests({ path }).length;
+/** Stores a later reply and waits for it: the writes of every reply before it have been made by then. */
+const laterPath = '/v6/demo/later';
+const laterKey = () => `en-GET-${ApiUrl.baseUrl}${laterPath}`;
+const laterReplyStored = async (client: ApiProvider['client']) => {
+  w.stub.answerNext({ method: 'GET', path: laterPath, status: 200, body: { later: true } as never });
+  await client.get(`${ApiUrl.baseUrl}${laterPath}`);
+  await w.stored(laterKey());
+};
 
 describe('the response cache', () => {
   it('answers the same GET within 15 minutes on the device: one request, same body, no status', async () => {
@@ -69,7 +77,7 @@ describe('the response cache', () => {
     await client.get(url(), ApiProvider.forceRefreshOptions);
     await client.get(url(), ApiProvider.forceRefreshOptions);
     expect(sent()).toBe(2);
-    await new Promise((ok) => setTimeout(ok, 30));
+    await laterReplyStored(client);
     expect(await w.cache.containsKey(key())).toBe(false);
 
     answer({ v: 2 });
@@ -92,8 +100,8 @@ describe('the response cache', () => {
       await client.request({ method, url: url(), data: {} });
     }
     expect(sent()).toBe(6);
-    await new Promise((ok) => setTimeout(ok, 30));
-    expect(await w.cache.keys()).toEqual([]);
+    await laterReplyStored(client);
+    expect(await w.cache.keys()).toEqual([laterKey()]);
   });
 
   it('keeps Arabic and English apart, and keys long addresses on their whole text', async () => {
