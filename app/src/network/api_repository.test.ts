@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FirstPaint } from '@vexa/platform/async/first_paint.ts';
+import { flushTasks } from '@vexa/platform/async/test_clock.ts';
 import { CountryDetailsModel } from '@vexa/ui-kit/models/country_details_model.ts';
 import { AppInitializer, MemoryKeys } from '../cache/app_initializer.ts';
 import { SharedPreferencesHelper } from '../cache/shared_preferences_helper.ts';
@@ -117,7 +118,7 @@ describe('providers that arrive with their code', () => {
     const repo = new ApiRepository(w.repo.apiProvider);
     let arrived = false;
     const provider = repo.notificationsProvider.then((p) => { arrived = true; return p; });
-    await new Promise((r) => setTimeout(r, 20));
+    await flushTasks(3);
     expect(arrived).toBe(false);
     FirstPaint.pageShown();
     expect(arrived).toBe(false);

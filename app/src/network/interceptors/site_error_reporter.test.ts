@@ -31,8 +31,6 @@ const client = (timeoutMs?: number) =>
 const reports = (count = 1) => w.stub.waitForRequests({ method: 'POST', path: reportPath }, count);
 type Report = Record<string, unknown> & { errorMessage: string; payload: string; nonce: string };
 const payloadOf = (body: unknown) => (body as { payload: Report }).payload;
-/** Lets detached work finish before asserting that nothing was sent. */
-const settle = () => new Promise((ok) => setTimeout(ok, 150));
 
 describe('the error report of a signed-in user\'s failed request', () => {
   it('posts the failure with the encrypted proof of the user, keys in order', async () => {
@@ -97,12 +95,16 @@ describe('the error report of a signed-in user\'s failed request', () => {
     const abort = new AbortController();
     w.stub.hang({ method: 'GET', path: '/v6/slow' });
     const pending = client().get(`${ApiUrl.baseUrl}/v6/slow`, { signal: abort.signal }).catch(() => undefined);
-    setTimeout(() => abort.abort(), 30);
+    await w.stub.waitForRequests({ method: 'GET', path: '/v6/slow' });
+    abort.abort();
     await pending;
     w.signOut();
     await client().get(`${ApiUrl.baseUrl}/v6/missing`).catch(() => undefined);
-    await settle();
-    expect(w.stub.requests({ path: reportPath })).toEqual([]);
+    // A later failure of a signed-in user is reported: reports of the two before it would have come first.
+    w.signIn();
+    await client().get(`${ApiUrl.baseUrl}/v6/later`).catch(() => undefined);
+    const sent = await reports();
+    expect(sent.map((r) => payloadOf(r.body).uriPath)).toEqual(['/v6/later']);
   });
 
   it('drops the report of an upload, printing why, and gives each report its own nonce', async () => {

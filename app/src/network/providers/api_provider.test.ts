@@ -164,11 +164,14 @@ describe('the shared client: failure side effects', () => {
     w.signIn();
     const port = (other.address() as AddressInfo).port;
     await w.provider().client.get(`http://127.0.0.1:${port}/v2.12/me`).catch(() => undefined);
-    await new Promise((ok) => setTimeout(ok, 20));
     other.close();
     expect(await SharedPreferencesHelper.getSessionExpiredValue()).toBe(false);
-    expect(w.events()).not.toContain('session_expired_logs_new');
     expect(w.reporter.reports).toEqual([]);
+    // A site 401 after it logs its event: the other host's, had it logged one, would be there by then.
+    w.stub.answerNext({ method: 'GET', path, status: 401, body: { message: 'expired' } });
+    await w.provider().client.get(url()).catch(() => undefined);
+    await vi.waitFor(() => expect(w.events()).toContain('session_expired_logs_new'));
+    expect(w.events().filter((name) => name === 'session_expired_logs_new')).toHaveLength(1);
   });
 
   it('a 500 logs "server_error_500" and, signed in, starts one error report', async () => {

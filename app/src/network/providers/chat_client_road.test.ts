@@ -1,7 +1,7 @@
 // The chat client on the app's own road: the shared client with its response cache, the realtime
 // connection from the service registrations, and what sign-out does to both.
 
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '@vexa/chat-client/network/api_client.ts';
 import { ChatRepository } from '@vexa/chat-client/network/chat_repository.ts';
 import { ConversationUpdateService } from '@vexa/chat-client/services/conversation_update_service.ts';
@@ -37,7 +37,8 @@ describe('chat calls through the shared client', () => {
     expect(await chat.getConversationMessages('9876')).toBeInstanceOf(Data);
     const first = await chat.getAllUsers();
     await w.stub.waitForRequests({ path: '/v6/conversationUsers' });
-    await new Promise((ok) => setTimeout(ok, 50));
+    // The reply's detached write reaches the cache before the second call asks it.
+    await vi.waitFor(async () => expect((await w.cache.keys()).some((k) => k.includes('/v6/conversationUsers'))).toBe(true));
     const second = await chat.getAllUsers();
     expect(w.stub.requests({ path: '/v6/conversations/:id/messages' })).toHaveLength(2);
     expect(w.stub.requests({ path: '/v6/conversationUsers' })).toHaveLength(1);

@@ -218,8 +218,11 @@ describe('status-tested saves and the CV-save trace', () => {
     w.analytics.events.length = 0;
     const refused = errorModel(await w.repo.addEducation(new EducationModel({ institution: 'X' })));
     expect(refused).toMatchObject({ statusCode: 422, errorModel: { statusCode: 422 } });
-    await new Promise((ok) => setTimeout(ok, 20));
-    expect(traces()).toEqual([]);
+    // A later unreadable reply is traced: a trace of the refusal would be there before it.
+    w.stub.answerNext({ method: 'POST', path: cvPath('education'), status: 200, body: [1] });
+    await w.repo.addEducation(new EducationModel({ degree: 3, institution: 'X' }));
+    await expect.poll(traces).toHaveLength(1);
+    expect(traces()).toEqual(['addEducation']);
   });
 
   it('onboarding personal details: 204 is a failed model inside the data case with one trace; 200 a success, no trace', async () => {

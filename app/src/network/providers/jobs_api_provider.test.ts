@@ -155,10 +155,11 @@ describe('saved jobs', () => {
     expect(sent.map((r) => r.query)).toEqual([
       { jobId: '5001', action: 'save' }, { jobId: '5001', action: 'delete' }, { jobId: '5001', action: 'save' },
     ]);
-    await new Promise((ok) => setTimeout(ok, 50));
-    expect(await cachedKeys()).toEqual([]);
     const saved = value(await w.repo.jobSearch(null, null, 1, null, null, null, 'SAVED_JOBS')) as JobSearchResultModel;
     expect(saved.jobs?.map((j) => j.jobId)).toEqual(['5001', '5002']);
+    // The saved-jobs reply is stored after the three changes: once it is there, theirs would be too.
+    await vi.waitFor(async () => expect(await cachedKeys()).toHaveLength(1));
+    expect((await cachedKeys())[0]).toContain('is_saved_jobs');
   });
 
   it('a failure gives the error case carrying false; the id is one path-safe query value', async () => {
@@ -215,8 +216,10 @@ describe('job alerts', () => {
     w.stub.reset();
     w.signIn();
     expect(value(await w.repo.deleteAlertByCriteriaId('crit-801'))?.success).toBe(true);
-    await new Promise((ok) => setTimeout(ok, 30));
-    expect(w.stub.requests({ method: 'GET', path: '/v6/jobAlert/' })).toEqual([]);
+    // A later delete by id refreshes: a refresh of the delete by criteria would have been sent before it.
+    expect(value(await w.repo.deleteAlerts('802'))?.success).toBe(true);
+    await w.stub.waitForRequests({ method: 'GET', path: '/v6/jobAlert/' });
+    expect(w.stub.requests({ method: 'GET', path: '/v6/jobAlert/' })).toHaveLength(1);
   });
 });
 
