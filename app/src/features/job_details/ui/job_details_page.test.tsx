@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushTasks } from '@vexa/platform/async/test_clock.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_store.ts';
 import { RecordingShareSheet, ShareSheet } from '@vexa/platform/share/share_sheet.ts';
@@ -312,7 +313,7 @@ describe('JobDetailsPage content', () => {
     const description = screen.getByTestId('job-description');
     expect(description).toHaveTextContent('Hi');
     expect(description.innerHTML).not.toMatch(/onerror|<script/);
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await act(() => flushTasks(3));
     expect(ran).not.toHaveBeenCalled();
     const viewed = analytics.product.events.filter((e) => e.name === 'Job Viewed');
     expect(viewed).toHaveLength(1);

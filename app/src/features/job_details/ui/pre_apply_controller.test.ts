@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushTasks } from '@vexa/platform/async/test_clock.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import type { AnswerRule } from '@vexa/site-stub/testing.ts';
 import { KeyValueModel } from '@vexa/ui-kit/models/key_value_model.ts';
@@ -101,7 +102,7 @@ async function road(args: Partial<PreApplyArgs> & { jobId: string; jobCountryIso
   await vi.waitFor(async () => end, { timeout: 8000 });
   await end;
   // Let a step that follows the last one show itself.
-  await new Promise((r) => setTimeout(r, 50));
+  await flushTasks(3);
   controller.close();
   return calls;
 }

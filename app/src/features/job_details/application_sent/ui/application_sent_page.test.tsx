@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushTasks } from '@vexa/platform/async/test_clock.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_store.ts';
 import { AppInitializer } from '../../../../cache/app_initializer.ts';
@@ -131,7 +132,7 @@ describe('ApplicationSentPage', () => {
     await open();
     await click('Promote My Application');
     await waitFor(() => expect(repo.calls).toContain('credits'));
-    await new Promise((r) => setTimeout(r, 100));
+    await act(() => flushTasks(3));
     expect(screen.queryByTestId('promote-dialog')).toBeNull();
   });
 
@@ -170,7 +171,7 @@ describe('ApplicationSentPage', () => {
   it('opened without isApply, "No Thanks" leaves nothing', async () => {
     const { names } = await open({ isApply: false });
     await click('No Thanks');
-    await new Promise((r) => setTimeout(r, 100));
+    await act(() => flushTasks(3));
     expect(names()).toEqual(['/', '/JobSearchPage', '/jobDetailsPage', '/applicationSentPage']);
     expect(repo.calls.some((c) => c.startsWith('similar'))).toBe(false);
   });

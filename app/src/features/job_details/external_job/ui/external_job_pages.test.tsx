@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { navigatorIdle } from '@vexa/platform/navigator/nav_host.tsx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushTasks } from '@vexa/platform/async/test_clock.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_store.ts';
 import { RecordingUrlLauncher, UrlLauncher } from '@vexa/platform/url_launcher/url_launcher.ts';
@@ -143,7 +144,7 @@ describe('applying on the employer\'s site', () => {
     await click('Skip Downloading and Continue');
     expect(await screen.findByText('Could not process your request, Please try again later.')).toBeInTheDocument();
     expect(screen.getByText('You’re viewing this job outside Vexa')).toBeInTheDocument();
-    await new Promise((r) => setTimeout(r, 150));
+    await act(() => flushTasks(3));
     expect(launcher.launched).toEqual([]);
     expect(names()).toEqual(['/', '/jobDetailsPage', '/downloadCvPage', '/externalJobPage']);
     expect(result.value).toBeUndefined();
