@@ -7,6 +7,7 @@ import { clearNotices } from '@vexa/ui-kit/widgets/notice/notice_host.tsx';
 import { VexaApp } from '../../../../app.tsx';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
 import { NavigationUtil } from '../../../navigation/navigation_util.ts';
+import { Pages } from '../../../navigation/pages.ts';
 import { useRecordingAnalytics } from '../../../testing/recording_analytics.ts';
 import { bootShellWith, settleShell, shellNavigator } from '../../../testing/shell_test_page.tsx';
 import { DeviceInfoUtil } from '../../../util/device_info_util.ts';
@@ -19,6 +20,11 @@ beforeAll(async () => {
   analytics = await useRecordingAnalytics();
   fake = useFakeAuth();
 });
+
+// The pages a sign-in leads to are loaded before the first test, as the app has them by the time a user
+// signs in: loading their code is seconds on a busy machine and no part of the routing a test waits for.
+beforeAll(() => Promise.all([Pages.CvWizardOnBoardingPage, Pages.CVWizardTargetJobPage, Pages.WelcomePage, Pages.SignUpPage]
+  .map((page) => page.preload())), 60_000);
 
 beforeEach(() => {
   analytics.clear();
