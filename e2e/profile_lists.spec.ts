@@ -26,6 +26,17 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(training).not.toContainText(/^training$|\btraining\b/);
     await expect(training).toContainText(t.hours);
 
+    // A reference's English lines start on the screen's side of the entry, as its title does.
+    const reference = page.getByTestId('card-references').getByTestId('section-entry').first();
+    await reference.scrollIntoViewIfNeeded();
+    const edge = async (box: { x: number; width: number } | null) => (lang === 'ar' ? Math.round((box?.x ?? 0) + (box?.width ?? 0)) : Math.round(box?.x ?? 0));
+    const titleEdge = await edge(await reference.boundingBox());
+    const lines = await reference.locator('[data-testid="entry-line"] > span').filter({ hasText: /\S/ }).all();
+    expect(lines.length).toBeGreaterThan(0);
+    for (const line of lines) {
+      expect(Math.abs((await edge(await line.boundingBox())) - titleEdge)).toBeLessThan(40);
+    }
+
     // Closing the send-as-PDF page with a typed address asks; Cancel stays.
     void pushRoute(page, '/sendCvAsPdfPage', '5001');
     const pdf = topPage(page, '/sendCvAsPdfPage');

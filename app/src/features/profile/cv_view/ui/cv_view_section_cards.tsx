@@ -104,12 +104,13 @@ export function RowEditItem({ title, lines, onEdit, aboveListPadding = 10, addit
         </div>
       )}
       {additionalText !== null && additionalText !== undefined && (
-        <span dir="auto" style={{ color: SectionColors.text, fontSize: 14, paddingTop: 6, textAlign: 'match-parent' }}>{additionalText}</span>
+        <span style={{ color: SectionColors.text, fontSize: 14, paddingTop: 6 }}><span dir="auto">{additionalText}</span></span>
       )}
       <div style={{ height: aboveListPadding }} />
+      {/* Each line keeps its own direction inside, and the screen's side as a block, as the title does. */}
       {lines.length > 0 && (
         <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-          {lines.map((line, i) => <span key={i} data-testid="entry-line" dir="auto" style={{ color: SectionColors.detail, fontSize: 14, textAlign: 'match-parent' }}>{line}</span>)}
+          {lines.map((line, i) => <span key={i} data-testid="entry-line" style={{ color: SectionColors.detail, fontSize: 14 }}><span dir="auto">{line}</span></span>)}
         </div>
       )}
       {after}
