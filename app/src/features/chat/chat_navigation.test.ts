@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { flushTasks } from '@vexa/platform/async/test_clock.ts';
 import { Conversation } from '@vexa/ui-kit/models/chat/conversation.ts';
 import { JobRequestDetailsModel } from '@vexa/ui-kit/models/chat/job_request_details_model.ts';
 import { recordingNavContext } from '../../navigation/recording_nav_context.ts';
@@ -22,7 +23,7 @@ describe('ChatNavigation', () => {
     await Promise.resolve();
     expect(ctx.names()).toEqual(['/', route]);
     expect(ctx.argsOf(route)).toEqual(args);
-    await new Promise((ok) => setTimeout(ok, 10));
+    await flushTasks(3);
     expect(done).toBe(false);
     ctx.navigator.pop();
     await opened;

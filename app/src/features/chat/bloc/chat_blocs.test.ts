@@ -1,5 +1,5 @@
 // The chat's page components against the in-process stand-in: what the site receives and the states that follow.
-import { fakeTimers } from '@vexa/platform/async/test_clock.ts';
+import { fakeTimers, flushTasks } from '@vexa/platform/async/test_clock.ts';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStubForTest, type StubForTest } from '@vexa/site-stub/testing.ts';
 import { demoRepository } from '@vexa/chat-client/services/conversation_service_test_world.ts';
@@ -7,7 +7,7 @@ import type { ChatRepository } from '@vexa/chat-client/network/chat_repository.t
 import { ConversationRequest } from '@vexa/ui-kit/models/chat/conversation_request.ts';
 import {
   ConversationsFailed, ConversationsFilterBloc, ConversationsInitial, ConversationsLoading, ConversationsSuccess, FilterConversationsEvent,
-  LoadConversationsEvent, type ConversationsFilterState,
+  LoadConversationsEvent, searchDebounceMs, type ConversationsFilterState,
 } from './conversations_filter_bloc.ts';
 import {
   FetchRequestDetailsEvent, MessageRequestSent, RequestDetailsBloc, RequestDetailsFailed, RequestDetailsLoading, RequestDetailsSuccess,
@@ -135,8 +135,16 @@ describe('ConversationsFilterBloc', () => {
     const more = await states<ConversationsFilterState>(bloc, () => bloc.add(new LoadConversationsEvent('sales ')), (s) => s.length === 2);
     expect(more.map((s) => (s as ConversationsSuccess).isLoadingMore)).toEqual([true, false]);
     expect((more[1] as ConversationsSuccess).conversations).toHaveLength(28);
+    // Past the end: the next load, once its pause is over, neither shows progress nor asks.
+    const later: ConversationsFilterState[] = [];
+    const watching = bloc.stream.subscribe((s) => later.push(s));
+    const timers = fakeTimers();
     bloc.add(new LoadConversationsEvent('sales '));
-    await new Promise((r) => setTimeout(r, 700));
+    await timers.advance(searchDebounceMs);
+    await timers.restore();
+    await flushTasks(3);
+    watching.unsubscribe();
+    expect(later).toEqual([]);
     expect(stub.requests({ path: '/v6/conversations' }).map((r) => r.query)).toEqual([
       { offset: '0', keyword: 'sales' }, { offset: '25', keyword: 'sales ' },
     ]);

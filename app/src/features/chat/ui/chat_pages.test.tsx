@@ -1,5 +1,5 @@
 // The chat pages over a recording chat repository and a scripted realtime room: what they send, and what they show.
-import { fakeTimers } from '@vexa/platform/async/test_clock.ts';
+import { fakeTimers, flushTasks } from '@vexa/platform/async/test_clock.ts';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import axios from 'axios';
@@ -371,7 +371,7 @@ describe('the request page', () => {
     fireEvent.click(screen.getByTestId('request-options'));
     fireEvent.click(screen.getByTestId('report-tile'));
     fireEvent.click(await screen.findByTestId('report-send'));
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    await act(() => flushTasks(3));
     expect(api.moderation).toEqual([]);
   });
 });
@@ -472,7 +472,7 @@ describe('the conversation page', () => {
     await open(conversation({}, last));
     expect(await screen.findByTestId('conversation-header')).toBeInTheDocument();
     await waitFor(() => expect(chat.calls).toContain('messages 9876 0'));
-    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    await act(() => flushTasks(3));
     expect(chat.calls.includes('seen 9876')).toBe(marks);
     expect(pusher.room.sent.some((e) => e.event === 'client-mark-as-viewed')).toBe(marks);
   });
@@ -549,7 +549,7 @@ describe('the conversation page', () => {
       expect(await screen.findByTestId('chat-offline')).toHaveTextContent('No internet connection!');
       expect(screen.queryByTestId('presence')).toBeNull();
       WidgetsUtil.showInternetStatusFlushbar(false);
-      await act(async () => new Promise((r) => setTimeout(r, 20)));
+      await act(() => flushTasks(3));
       expect(document.body.textContent?.match(/No internet connection!/g)).toHaveLength(1);
       expect(screen.getByTestId('conversation-name')).toBeVisible();
       act(() => changes.next(true));
