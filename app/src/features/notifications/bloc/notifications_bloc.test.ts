@@ -81,7 +81,7 @@ describe('NotificationsBloc', () => {
   });
 
   it('marking one as seen posts its id without a body, then reloads; a failure reloads nothing and leaves the count', async () => {
-    const { bloc, states } = world();
+    const { bloc, states, count } = world();
     bloc.add(new MarkNotificationAsSeen(6));
     await vi.waitFor(() => expect(states()).toEqual(['NotificationMarkedAsSeen', 'NotificationsBusy', 'NotificationsData']));
     const [seenReq] = w.stub.requests({ path: '/v6/notificationCenter/api/setIsSeen/' });
@@ -93,8 +93,9 @@ describe('NotificationsBloc', () => {
     const before = reads();
     bloc.add(new DeleteNotification(999_999));
     await vi.waitFor(() => expect(states().at(-1)).toBe('NotificationDeleteFailure'));
-    await new Promise((r) => setTimeout(r, 50));
-    expect(reads()).toEqual(before);
+    // A later count read of our own: a read the failure started would have been sent before it.
+    await count.refreshNotificationsCount();
+    expect(reads()).toEqual([before[0], before[1]! + 1]);
     expect(states().at(-1)).toBe(NotificationDeleteFailure.name);
     await bloc.close();
   });
@@ -106,7 +107,8 @@ describe('NotificationsBloc', () => {
     bloc.add(new MarkAllNotificationsAsSeen(list));
     bloc.add(new MarkAllNotificationsAsSeen(list));
     await vi.waitFor(() => expect(seen).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 50));
+    // A later read of our own: a second mark would have been sent before it.
+    await count.refreshNotificationsCount();
     expect(w.stub.requests({ path: '/v6/notificationCenter/api/markAllAsSeen/' })).toHaveLength(1);
     expect(seen[0].state).toBeInstanceOf(AllNotificationsMarkedAsSeen);
     expect((seen[0].state as AllNotificationsMarkedAsSeen).notificationsList).toBe(list);
