@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushTasks } from '@vexa/platform/async/test_clock.ts';
 import { testBloc } from '@vexa/platform/bloc/test_bloc.ts';
 import { BaseModel } from '../../../models/base_model.ts';
 import { ErrorModel } from '../../../models/error_model.ts';
@@ -97,7 +98,7 @@ describe('JobSearchBloc searches', () => {
         bloc.add(new JobSearchFetchResults({ country: 'ae', page: 1 }));
         bloc.add(new JobSearchFetchResults({ country: 'ae', page: 2 }));
         bloc.add(new JobSearchNoneEvent());
-        await new Promise((r) => setTimeout(r, 10));
+        await flushTasks(3);
         expect(api.calls).toHaveLength(1);
         open();
       },

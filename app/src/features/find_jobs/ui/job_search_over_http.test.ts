@@ -29,7 +29,6 @@ const searchPath = '/v7/jobsSearch';
 const sent = () => w.stub.requests({ path: searchPath });
 /** The query as the site received it, percent-decoding undone. */
 const decoded = (raw: string) => decodeURIComponent(raw.replace(/\+/g, ' '));
-const settle = () => new Promise((ok) => setTimeout(ok, 30));
 
 function controllerFor(args: Record<string, unknown>) {
   const controller = new JobSearchController(readJobSearchArgs(args), {
@@ -152,14 +151,15 @@ describe('the results page against the site', () => {
     await vi.waitFor(() => expect(controller.jobCount).toBe('59'));
     for (const page of [2, 3]) {
       controller.onListEnd();
-      await settle();
+      await w.stub.waitForRequests({ method: 'GET', path: searchPath }, page);
       controller.onListEnd();
       controller.onListEnd();
       await vi.waitFor(() => expect(controller.jobPostList.filter((r) => r.viewType === null)).toHaveLength(Math.min(59, page * 20)));
     }
     controller.onListEnd();
-    await settle();
-    expect(sent().map((r) => r.query.page)).toEqual(['1', '2', '3']);
+    // A search of our own after it: a fourth page asked at the end would have reached the site first.
+    await w.repo.jobSearch('ae', 'after', 1, null, null, null);
+    expect(sent().map((r) => r.query.page)).toEqual(['1', '2', '3', '1']);
     const ids = controller.jobPostList.filter((r) => r.viewType === null).map((r) => r.jobId);
     expect(ids).toEqual(Array.from({ length: 59 }, (_, i) => String(i + 1)));
     expect(controller.hasPage).toBe(false);
