@@ -2,6 +2,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushTasks } from '@vexa/platform/async/test_clock.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
 import { renderPageInNavigator, resetOverlays } from '../../../components/test_harness.tsx';
@@ -124,7 +125,7 @@ describe('ApplicationDetailsPage', () => {
     expect(repo.calls).toEqual(['credits', 'promote 123']);
     await waitFor(() => expect(analytics.eventNames()).toContain('job_app_promoted_from_job_applications'));
     fireEvent.click(screen.getByTestId('promote'));
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    await act(() => flushTasks(3));
     expect(repo.calls).toEqual(['credits', 'promote 123']);
   });
 
@@ -137,7 +138,7 @@ describe('ApplicationDetailsPage', () => {
     repo.grants = [{ Id: '1', pointsAquiered: 3, pointsRemaining: 0 }];
     fireEvent.click(screen.getByTestId('promote'));
     await waitFor(() => expect(repo.calls.filter((c) => c === 'credits')).toHaveLength(2));
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    await act(() => flushTasks(3));
     expect(screen.queryByTestId('promote-credits')).toBeNull();
     expect(screen.queryByText('This feature is coming soon')).toBeNull();
   });

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushTasks } from '@vexa/platform/async/test_clock.ts';
 import { filter, firstValueFrom } from 'rxjs';
 import { testBloc } from '@vexa/platform/bloc/test_bloc.ts';
 import type { JsonObject } from '@vexa/ui-kit/utilities/strict_json.ts';
@@ -81,7 +82,7 @@ describe('ItemListBloc with a fake repository', () => {
       build: () => new ItemListBloc(api, () => fakeBundle({}).bundle),
       act: async (bloc) => {
         bloc.add(new ItemListWorkingEvent('degree'));
-        await new Promise((r) => setTimeout(r, 5));
+        await flushTasks();
         bloc.add(new ItemListMultipleEvent(['degree', 'rating']));
       },
       expect: () => [new ItemBusy(), new ItemListFailure(), new ItemBusy(), new ItemListFailure()],
