@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { flushTasks } from '@vexa/platform/async/test_clock.ts';
 import { navigatorIdle } from '@vexa/platform/navigator/nav_host.tsx';
 import { useNavContext } from '@vexa/app/navigation/nav_context.ts';
 import { PageRoute } from '@vexa/platform/navigator/route.ts';
@@ -68,7 +69,7 @@ describe('VexaApp', () => {
     const installed = { isFirstRun: 'false', installationDate: '2024-01-02 03:04:05.000', sessionsCount: '7' };
     await boot(installed);
     expect(names()).toEqual(['/']);
-    await act(async () => { await new Promise((r) => setTimeout(r, 20)); });
+    await act(() => flushTasks(3));
     expect(store.writes.filter((w) => w.key in installed)).toEqual([]);
   });
 

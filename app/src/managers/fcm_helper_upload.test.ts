@@ -55,7 +55,10 @@ describe('the push-token upload at start', () => {
     push.token = null;
     const fcm = new FCMHelper({ push, localNotifications: new RecordingLocalNotifications(), onNotificationOpened: () => undefined });
     await fcm.updateFCMToken();
-    await new Promise((r) => setTimeout(r, 50));
-    expect(w.stub.requests({ method: 'PUT' })).toEqual([]);
+    // A later token is sent: an upload without one would have reached the site before it.
+    push.token = 'device-token-8';
+    await fcm.updateFCMToken();
+    await w.stub.waitForRequests({ method: 'PUT' });
+    expect(w.stub.requests({ method: 'PUT' }).map((r) => JSON.stringify(r.body))).toEqual([expect.stringContaining('device-token-8')]);
   });
 });
