@@ -214,12 +214,12 @@ describe('notices', () => {
     expect(screen.queryByText('Having issues fetching required data, retrying...')).toBeNull();
   });
 
-  it('the connection snack bar shows its text on red for 4 s', async () => {
+  it('the connection snack bar shows its text on the red text shade for 4 s', async () => {
     await renderWithAppTexts();
     act(() => showInternetIssueOrTimeOutSnackBar());
     const bar = screen.getByRole('status');
     expect(bar.textContent).toMatch(/issue with your internet connection/);
-    expect(bar.style.background).toBe('rgb(255, 59, 48)');
+    expect(bar.style.background).toBe('rgb(204, 36, 25)');
     expect(bar.dataset.duration).toBe('4000');
   });
 });

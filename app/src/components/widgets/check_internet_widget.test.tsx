@@ -19,19 +19,19 @@ afterEach(() => {
 });
 
 describe('CheckInternetWidget', () => {
-  it('offline shows the red banner for 30 s; online replaces it with "Connected" for 3 s', async () => {
+  it('offline shows the red banner (its white text on the red text shade) for 30 s; online replaces it with "Connected" on the blue text shade for 3 s', async () => {
     const { changes, locator } = withConnection();
     await renderWithAppTexts(<CheckInternetWidget locator={locator} />);
     vi.useFakeTimers();
     act(() => changes.next(false));
     const offline = screen.getByRole('alert');
     expect(offline.textContent).toBe('No internet connection!');
-    expect(offline.style.background).toBe('rgb(255, 59, 48)');
+    expect(offline.style.background).toBe('rgb(204, 36, 25)');
     act(() => vi.advanceTimersByTime(29_000));
     expect(screen.getByText('No internet connection!')).toBeInTheDocument();
     act(() => changes.next(true));
     expect(screen.queryByText('No internet connection!')).toBeNull();
-    expect(screen.getByRole('alert').style.background).toBe('rgb(39, 132, 252)');
+    expect(screen.getByRole('alert').style.background).toBe('rgb(23, 103, 204)');
     act(() => vi.advanceTimersByTime(3_000));
     expect(screen.queryByText('Connected')).toBeNull();
   });

@@ -1,4 +1,5 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { textShade } from '../../constants/kit_colors.ts';
 import { createPortal } from 'react-dom';
 import styles from './notice_host.module.css';
 
@@ -75,7 +76,8 @@ function NoticeView({ notice }: { notice: Notice }) {
       data-notice={notice.channel}
       data-duration={notice.durationMs ?? ''}
       style={{
-        background: notice.background,
+        // Notices write white: the fill takes its colour's text shade (red and brand blue are too light).
+        background: textShade(notice.background),
         ...(notice.floating === undefined ? {} : {
           margin: `0 ${notice.floating.side}px ${notice.floating.bottom}px`, borderRadius: 4,
         }),

@@ -78,17 +78,21 @@ export const morePageServices: MorePageServices = {
   },
 };
 
-function Entry({ title, onTap, testId, trailing, color }: {
+function Entry({ title, onTap, testId, trailing, aside, color }: {
   title: string; onTap: () => void; testId: string; trailing?: ReactNode; color?: string;
+  /** A control of its own beside the entry's button, never inside it. */
+  aside?: ReactNode;
 }) {
   const isArabic = useAppLanguage() === 'ar';
-  return (
+  const entry = (
     <button type="button" className={styles.entry} data-testid={testId} onClick={onTap}>
       <span className={styles.entryTitle} style={color === undefined ? undefined : { color }}>{title}</span>
       {trailing}
       <SvgIcon icon={isArabic ? chevronBackOutline : chevronForwardOutline} size={18} color={KitColors.grey} name="chevron" />
     </button>
   );
+  if (aside === undefined || aside === null) return entry;
+  return <div className={styles.entryRow}>{entry}{aside}</div>;
 }
 
 function Card({ children, testId }: { children: ReactNode[] | ReactNode; testId: string }) {
@@ -159,19 +163,16 @@ export function MorePage({ services = morePageServices }: { services?: MorePageS
   };
 
   let alertsTrailing: ReactNode = null;
+  let alertsAside: ReactNode = null;
   if (alertsState instanceof JobAlertsBusy) {
     alertsTrailing = <span className={styles.count}><AdaptiveProgressIndicator width={16} height={16} /></span>;
   } else if (alertsState instanceof JobAlertsCountSuccess || (alertsState instanceof JobAlertsFailure && alertCount !== null)) {
     alertsTrailing = <span className={styles.count} data-testid="alert-count">{alertCountText(alertsState instanceof JobAlertsCountSuccess ? alertsState.count : alertCount ?? 0)}</span>;
   } else if (alertsState instanceof JobAlertsFailure) {
-    const retry = (e: { stopPropagation(): void }) => {
-      e.stopPropagation();
-      alerts.add(new JobAlertsGetCountEvent());
-    };
-    // Inside the entry's own button, so a span that acts as one.
-    alertsTrailing = (
-      <span role="button" tabIndex={0} className={styles.link} data-testid="alert-count-retry" onClick={retry}
-        onKeyDown={(e) => { if (e.key === 'Enter' || e.key === ' ') retry(e); }}>{t.txtTryAgain}</span>
+    // Beside the entry's button, a button of its own.
+    alertsAside = (
+      <button type="button" className={`${styles.link} ${styles.asideButton}`} data-testid="alert-count-retry"
+        onClick={() => alerts.add(new JobAlertsGetCountEvent())}>{t.txtTryAgain}</button>
     );
   }
   const alertsShown = alertsState instanceof JobAlertsBusy || alertsState instanceof JobAlertsCountSuccess || alertsState instanceof JobAlertsFailure;
@@ -208,7 +209,7 @@ export function MorePage({ services = morePageServices }: { services?: MorePageS
               )}
               {alertsShown && (
                 <Card testId="more-alerts">
-                  <Entry testId="more-alerts-entry" title={t.myJobAlerts} trailing={alertsTrailing} onTap={() => void openAlerts()} />
+                  <Entry testId="more-alerts-entry" title={t.myJobAlerts} trailing={alertsTrailing} aside={alertsAside} onTap={() => void openAlerts()} />
                 </Card>
               )}
               <Card testId="more-visibility">
