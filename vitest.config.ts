@@ -18,6 +18,9 @@ export default defineConfig({
           // On a machine shared by several full runs a test can starve past its time-out; CI gives it one
           // more go, and a real fault fails both.
           retry: process.env.CI ? 1 : 0,
+          // Many of these talk to the stand-in over real HTTP or run SQLite: a test gets more than its
+          // waits (5 s each), so a slow reply fails on what it waited for, not on the test's own clock.
+          testTimeout: 15_000,
           include: pkgs.map((p) => `${p}/**/*.test.ts`),
           exclude: ['**/node_modules/**'],
           setupFiles: ['./test_setup/wait_setup.ts'],
