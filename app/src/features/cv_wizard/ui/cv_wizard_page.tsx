@@ -1,5 +1,6 @@
 import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
 import { useCallback, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { useWillPop } from '@vexa/platform/navigator/nav_host.tsx';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
@@ -18,6 +19,7 @@ import { CvWizardChecking, CvWizardNone, CvWizardWorking } from '../../cv_wizard
 import { CvWizardFailed, CvWizardSucceed } from '../../cv_wizard_on_boarding/main_cv_wizard_on_boarding/bloc/cv_wizard_state.ts';
 import { CvViewBloc } from '../../profile/cv_view/bloc/cv_view_bloc.ts';
 import { CvViewWorkingEvent } from '../../profile/cv_view/bloc/cv_view_event.ts';
+import { CvWizardBlocs } from '../../cv_wizard_on_boarding/main_cv_wizard_on_boarding/bloc/cv_wizard_bloc.ts';
 import { CvWizardBloc, MultiCvWizardBloc } from '../bloc/cv_wizard_bloc.ts';
 import { CVWizardEducationPage } from '../education/ui/cv_wizard_education_page.tsx';
 import { CVWizardExperiencePage } from '../experience/ui/cv_wizard_experience_page.tsx';
@@ -91,26 +93,32 @@ export function CVWizardPage({
   const [current, setCurrent] = useState(0);
   const currentRef = useRef(0);
   currentRef.current = current;
-  const [blocs] = useState<Record<CvWizardCode, CvWizardBloc>>(() => ({
-    Ex: new CvWizardBloc(), Ed: new CvWizardBloc(), Tj: new CvWizardBloc(), Pi: new CvWizardBloc(),
-  }));
   const included = stepOrder.filter((code) => !missing || pages.includes(code));
-  const [multi] = useState(() => new MultiCvWizardBloc(included.map((code) => blocs[code])));
+  const wizard = useOwnBloc(() => {
+    const steps: Record<CvWizardCode, CvWizardBloc> = {
+      Ex: new CvWizardBloc(), Ed: new CvWizardBloc(), Tj: new CvWizardBloc(), Pi: new CvWizardBloc(),
+    };
+    return new CvWizardBlocs(steps, new MultiCvWizardBloc(included.map((code) => steps[code])));
+  });
+  const blocs = wizard.steps;
+  const multi = wizard.merge;
   const [progress] = useState(() => new ProgressDialog());
   const ending = useRef(false);
+  // Built pages by index, kept while their blocs live.
   const built = useRef(new Map<number, ReactNode>());
+  const builtFor = useRef(wizard);
+  if (builtFor.current !== wizard) {
+    builtFor.current = wizard;
+    built.current.clear();
+  }
 
   useEffect(() => {
     const cvView = new CvViewBloc();
     cvView.add(new CvViewWorkingEvent());
     if (!missingFlag) logEvent('open_cv_wizard_after_registration');
-    multi.add(new CvWizardWorking());
-    return () => {
-      void cvView.close();
-      void multi.close();
-      for (const bloc of Object.values(blocs)) void bloc.close();
-    };
-  }, [blocs, missingFlag, multi]);
+    wizard.start();
+    return () => void cvView.close();
+  }, [missingFlag, wizard]);
 
   useEffect(() => {
     void AppInitializer.cacheCountries().catch(() => false);

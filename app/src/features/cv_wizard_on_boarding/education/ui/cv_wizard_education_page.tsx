@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { FormControl, FormGroup, Validators } from '@vexa/platform/forms/form_control.ts';
 import { ReactiveForm } from '@vexa/platform/forms/reactive_form.tsx';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
@@ -56,8 +57,8 @@ export function CVWizardEducationPage({ check, bloc, cvId: givenCvId, back, orig
   const t = useTranslations();
   const context = useNavContext();
   const cvId = StringUtil.notEmpty(givenCvId) ? givenCvId : (AppInitializer.getCvId() ?? '');
-  const [fetchBloc] = useState(() => new EducationBloc());
-  const [saveBloc] = useState(() => new EducationBloc());
+  const fetchBloc = useOwnBloc(() => new EducationBloc());
+  const saveBloc = useOwnBloc(() => new EducationBloc());
   const lists = useStepLists(['degree']);
   const model = useRef(new EducationV7Model());
   const [controls] = useState(() => ({
@@ -79,12 +80,8 @@ export function CVWizardEducationPage({ check, bloc, cvId: givenCvId, back, orig
 
   useEffect(() => {
     fetchBloc.add(new EducationFetching(cvId, '0'));
-    return () => {
-      void fetchBloc.close();
-      void saveBloc.close();
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [fetchBloc, saveBloc]);
+  }, [fetchBloc]);
 
   const setDegree = (key: number | null, text: string) => {
     degreeText.text = text;

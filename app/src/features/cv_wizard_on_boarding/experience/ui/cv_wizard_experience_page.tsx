@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useBlocListener } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { localSize, useAppLanguage } from '../../../../components/app_kit_texts.tsx';
 import { buildOnBoardingViewTitle } from '../../../../components/common/wizard_headers.tsx';
@@ -40,12 +41,7 @@ export function CVWizardExperiencePage({ check, bloc, back }: OnBoardingStepProp
   const t = useTranslations();
   const [choice, setChoice] = useState<Choice>(1);
   const choiceRef = useRef<Choice>(1);
-  const [noExperience] = useState(() => new NoExperienceBloc());
-
-  useEffect(() => () => {
-    void noExperience.close();
-    void bloc.close();
-  }, [bloc, noExperience]);
+  const noExperience = useOwnBloc(() => new NoExperienceBloc());
 
   const choose = (next: Choice) => {
     choiceRef.current = next;

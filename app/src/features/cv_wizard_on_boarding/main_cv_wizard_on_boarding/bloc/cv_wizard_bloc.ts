@@ -79,3 +79,28 @@ export class MultiCvWizardBloc extends Bloc<CvWizardEvent, CvWizardState> {
     return super.close();
   }
 }
+
+/**
+ * A wizard frame's step channels and the merge over them, owned and closed as one: the merge listens to
+ * the steps, so a fresh merge over closed steps (or the other way round) would never end.
+ */
+export class CvWizardBlocs<K extends string, B extends CvWizardBloc = CvWizardBloc> {
+  private started = false;
+
+  constructor(readonly steps: Readonly<Record<K, B>>, readonly merge: MultiCvWizardBloc) {}
+
+  get isClosed(): boolean {
+    return this.merge.isClosed;
+  }
+
+  /** Starts the merge once, however often the frame's effect runs. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.merge.add(new CvWizardWorking());
+  }
+
+  async close(): Promise<void> {
+    await Promise.all([this.merge.close(), ...Object.values<B>(this.steps).map((bloc) => bloc.close())]);
+  }
+}

@@ -1,6 +1,7 @@
 import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useBlocListener } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { RoutePredicates } from '@vexa/platform/navigator/route.ts';
 import { useWillPop } from '@vexa/platform/navigator/nav_host.tsx';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
@@ -21,8 +22,8 @@ import { CVWizardEducationPage } from '../../education/ui/cv_wizard_education_pa
 import { CVWizardExperiencePage } from '../../experience/ui/cv_wizard_experience_page.tsx';
 import { CVWizardPersonalInfoPage } from '../../personal_info/ui/cv_wizard_personal_info_page.tsx';
 import { CVWizardProfessionalDetailsPage } from '../../professional_details/ui/cv_wizard_professional_details_page.tsx';
-import { CvWizardBloc, MultiCvWizardBloc } from '../bloc/cv_wizard_bloc.ts';
-import { CvWizardChecking, CvWizardNone, CvWizardWorking } from '../bloc/cv_wizard_event.ts';
+import { CvWizardBloc, CvWizardBlocs, MultiCvWizardBloc } from '../bloc/cv_wizard_bloc.ts';
+import { CvWizardChecking, CvWizardNone } from '../bloc/cv_wizard_event.ts';
 import { OnBoardDoLaterBloc, OnBoardDoLaterEditing, OnBoardDoLaterSuccess } from '../bloc/on_board_do_later_bloc.ts';
 import type { CheckCallback, OnBoardingStepProps } from './step_page.ts';
 import styles from './cv_wizard_on_boarding_page.module.css';
@@ -69,27 +70,30 @@ export function CvWizardOnBoardingPage({ originScreen = null, jobId = null, cvId
   currentRef.current = current;
   const isExpRef = useRef(isExp);
   isExpRef.current = isExp;
-  const [blocs] = useState<StepBlocs>(() => ({
-    personal: new CvWizardBloc(), professional: new CvWizardBloc(), education: new CvWizardBloc(), experience: new CvWizardBloc(),
-  }));
-  const [multiBloc] = useState(() => new MultiCvWizardBloc([blocs.personal, blocs.professional, blocs.education, blocs.experience]));
-  const [doLater] = useState(() => new OnBoardDoLaterBloc());
-  // Built pages by key ("2-exp" and "2-edu" for the two kinds of page 2), kept until the wizard closes.
+  const wizard = useOwnBloc(() => {
+    const steps: StepBlocs = {
+      personal: new CvWizardBloc(), professional: new CvWizardBloc(), education: new CvWizardBloc(), experience: new CvWizardBloc(),
+    };
+    return new CvWizardBlocs(steps, new MultiCvWizardBloc([steps.personal, steps.professional, steps.education, steps.experience]));
+  });
+  const blocs = wizard.steps;
+  const doLater = useOwnBloc(() => new OnBoardDoLaterBloc());
+  // Built pages by key ("2-exp" and "2-edu" for the two kinds of page 2), kept while their blocs live.
   const built = useRef(new Map<string, ReactNode>());
+  const builtFor = useRef(wizard);
+  if (builtFor.current !== wizard) {
+    builtFor.current = wizard;
+    built.current.clear();
+  }
 
   useEffect(() => {
     // Stores the CV id, the photo and the user's summary that the steps read.
     const cvView = new CvViewBloc();
     cvView.add(new CvViewWorkingEvent());
     logEvent('open_cv_wizard_after_registration');
-    multiBloc.add(new CvWizardWorking());
-    return () => {
-      void cvView.close();
-      void multiBloc.close();
-      void doLater.close();
-      for (const bloc of Object.values(blocs)) void bloc.close();
-    };
-  }, [blocs, multiBloc, doLater]);
+    wizard.start();
+    return () => void cvView.close();
+  }, [wizard]);
 
   useEffect(() => {
     void AppInitializer.cacheCountries().catch(() => false);

@@ -2,6 +2,7 @@
 // and asks again at once, until the lists arrive.
 import { useEffect, useState } from 'react';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { clearNotices } from '@vexa/ui-kit/widgets/notice/notice_host.tsx';
 import { showErrorBanner } from '../../../../components/dialogs/vexa_dialog.tsx';
 import { ItemListBloc } from '../../../common/items_list/bloc/item_list_bloc.ts';
@@ -22,12 +23,11 @@ function listsOf(items: Record<string, unknown> | null): StepLists {
 
 /** The lists `names`, or null until they have arrived. */
 export function useStepLists(names: readonly string[]): StepLists | null {
-  const [bloc] = useState(() => new ItemListBloc());
+  const bloc = useOwnBloc(() => new ItemListBloc());
   const [lists, setLists] = useState<StepLists | null>(null);
   const key = names.join(',');
   useEffect(() => {
     bloc.add(new ItemListMultipleEvent(key.split(',')));
-    return () => void bloc.close();
   }, [bloc, key]);
   useBlocListener(bloc, (state) => {
     if (state instanceof ItemListFailure) {

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { FormControl, FormGroup, Validators } from '@vexa/platform/forms/form_control.ts';
 import { ReactiveForm } from '@vexa/platform/forms/reactive_form.tsx';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
@@ -82,10 +83,10 @@ export function CVWizardPersonalInfoPage({ check, bloc, cvId: givenCvId }: OnBoa
   const context = useNavContext();
   const [cvId, setCvId] = useState(() => (StringUtil.notEmpty(givenCvId) ? givenCvId : (AppInitializer.getCvId() ?? '')));
   const [email] = useState(() => AppInitializer.getUserModel()?.email ?? '');
-  const [cvView] = useState(() => new CvViewBloc());
-  const [reading] = useState(() => new PersonalInformationBloc());
-  const [saving] = useState(() => new PersonalInformationBloc());
-  const [autoSuggest] = useState(() => new AutoSuggestBloc());
+  const cvView = useOwnBloc(() => new CvViewBloc());
+  const reading = useOwnBloc(() => new PersonalInformationBloc());
+  const saving = useOwnBloc(() => new PersonalInformationBloc());
+  const autoSuggest = useOwnBloc(() => new AutoSuggestBloc());
   const [model, setModel] = useState(() => new PersonalInfoBoardingOnModel());
   const modelRef = useRef(model);
   modelRef.current = model;
@@ -118,13 +119,8 @@ export function CVWizardPersonalInfoPage({ check, bloc, cvId: givenCvId }: OnBoa
     if (StringUtil.notEmpty(resText)) autoSuggest.add(new AutoSuggestWorkingEvent(AutoSuggestType.nationality, resText, resKey));
   };
 
-  useEffect(() => () => {
-    for (const b of [saving, reading, autoSuggest, bloc]) void b.close();
-  }, [autoSuggest, bloc, reading, saving]);
-
   useEffect(() => {
     cvView.add(new CvViewWorkingEvent());
-    return () => void cvView.close();
   }, [cvView]);
 
   // Right after sign-up the CV id may not be stored yet: the CV view stores it, then the read goes.

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { FormControl, FormGroup, Validators } from '@vexa/platform/forms/form_control.ts';
 import { pickWithFileInput } from '@vexa/platform/pickers/file_input.ts';
 import { ReactiveForm } from '@vexa/platform/forms/reactive_form.tsx';
@@ -73,9 +74,9 @@ export function CVWizardProfessionalDetailsPage({ check, bloc, cvId: givenCvId, 
   const t = useTranslations();
   const context = useNavContext();
   const cvId = StringUtil.notEmpty(givenCvId) ? givenCvId : (AppInitializer.getCvId() ?? '');
-  const [fetchBloc] = useState(() => new ExperienceBloc());
-  const [saveBloc] = useState(() => new ExperienceBloc());
-  const [attachment] = useState(() => new CvAttachmentBloc());
+  const fetchBloc = useOwnBloc(() => new ExperienceBloc());
+  const saveBloc = useOwnBloc(() => new ExperienceBloc());
+  const attachment = useOwnBloc(() => new CvAttachmentBloc());
   const [progress] = useState(() => new ProgressDialog());
   const lists = useStepLists(['countries', 'industries']);
   const model = useRef(new WorkExpV7Model(0));
@@ -106,11 +107,8 @@ export function CVWizardProfessionalDetailsPage({ check, bloc, cvId: givenCvId, 
 
   useEffect(() => {
     fetchBloc.add(new ExperienceFetching(cvId, '0'));
-    return () => {
-      for (const b of [fetchBloc, saveBloc, attachment]) void b.close();
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [attachment, fetchBloc, saveBloc]);
+  }, [fetchBloc]);
 
   const setText = (field: 'jobTitle' | 'company', text: string | null) => {
     (field === 'jobTitle' ? jobTitle : company).text = text ?? '';

@@ -1,6 +1,7 @@
 import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
 import { useEffect, useRef, useState } from 'react';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { useWillPop } from '@vexa/platform/navigator/nav_host.tsx';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
@@ -64,8 +65,8 @@ export function CVWizardTargetJobPage({ cvId: givenCvId = null, jobId = null, or
   const t = useTranslations();
   const context = useNavContext();
   const [cvId] = useState(() => (StringUtil.notEmpty(givenCvId) ? givenCvId : (AppInitializer.getCvId() ?? '')));
-  const [reading] = useState(() => new TargetJobBloc());
-  const [saving] = useState(() => new TargetJobBloc());
+  const reading = useOwnBloc(() => new TargetJobBloc());
+  const saving = useOwnBloc(() => new TargetJobBloc());
   const lists = useStepLists(['countries']);
   const readState = useBlocState(reading);
   const [titles, setTitles] = useState<string[]>([]);
@@ -80,11 +81,7 @@ export function CVWizardTargetJobPage({ cvId: givenCvId = null, jobId = null, or
 
   useEffect(() => {
     reading.add(new TargetJobFetching(cvId));
-    return () => {
-      void reading.close();
-      void saving.close();
-    };
-  }, [cvId, reading, saving]);
+  }, [cvId, reading]);
 
   const countryName = (key: string) => lists?.countries?.[key] ?? key;
 
