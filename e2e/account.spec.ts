@@ -1,14 +1,12 @@
 import type { Page } from '@playwright/test';
-import type { NavigatorTestSeam } from '../app/src/navigation/navigator_test_seam.ts';
 import { expect, test } from './fixtures.ts';
 import { expectAccessible } from './accessibility.ts';
 import { openAsVisitor, openSignedIn, settle, shot, stack } from './first_road.ts';
+import type { Seams } from './seams.ts';
 
 // The account roads of the demo user at phone size: the account menu (opened by its route, the More tab is
 // not built), the push switches, an e-mail change, the language switch and a password change followed by
 // a sign-in with the new password.
-
-type Seams = { vexaTest: { navigator: NavigatorTestSeam } };
 
 const texts = {
   en: { notifications: 'Notification Settings', email: 'Change Email', password: 'Change Password', language: 'Change Language',

@@ -2,10 +2,9 @@ import type { Page } from '@playwright/test';
 import type { StubForTest } from '../site_stub/src/testing.ts';
 import { expect, test } from './fixtures.ts';
 import { openSignedIn, shot, topPage } from './first_road.ts';
+import type { Seams } from './seams.ts';
 
 // The results of a job alert at phone size in both languages: its filters' jobs page by page, with ads.
-
-type Seam = { vexaTest: { navigator: { pushNamed(name: string, args?: unknown): number } } };
 
 const results = (page: Page) => topPage(page, '/alertsJobSearchPage');
 // The home page's own nationals search (its filters as one JSON text) is not one of these.
@@ -16,7 +15,7 @@ for (const lang of ['en', 'ar'] as const) {
     await openSignedIn(page, stub, lang);
     await expect(page.getByTestId('home-page')).toBeVisible();
     // The alerts page that opens it is not built yet: the test navigator opens the route with the criteria's JSON form.
-    await page.evaluate(() => (window as unknown as Seam).vexaTest.navigator.pushNamed('/alertsJobSearchPage',
+    await page.evaluate(() => (window as unknown as Seams).vexaTest.navigator.pushNamed('/alertsJobSearchPage',
       { keyword: 'engineer', jb_location_country_iso: ['kw'] }));
     await expect(results(page).getByTestId('job-search-title')).toHaveText(lang === 'en' ? '45 engineer Jobs in Kuwait' : '45 وظيفة engineer في الكويت');
     await expect(results(page).getByTestId('job-row').first()).toBeVisible();

@@ -1,11 +1,11 @@
 import { expect, test } from './fixtures.ts';
 import { expectAccessible } from './accessibility.ts';
 import { openSignedIn, pushRoute, settle, shot, stack, topPage } from './first_road.ts';
+import type { Seams } from './seams.ts';
 
 // One country's jobs by city and by role, and the single-choice visa-status picker, at phone size in both
 // languages. Opened by their route names, as the pages that push them do.
 
-type Seam = { vexaTest: { navigator: { result(id: number): { settled: boolean; value?: unknown }; pop(): boolean } } };
 const byCity = 0;
 const byJobRole = 1;
 
@@ -58,7 +58,7 @@ for (const lang of ['en', 'ar'] as const) {
     await shot(page, info, `visa-status-${lang}`);
     await expectAccessible(page, `visa-status-${lang}`);
     await options.nth(1).click();
-    await expect.poll(() => page.evaluate((n) => (window as unknown as Seam).vexaTest.navigator.result(n), id))
+    await expect.poll(() => page.evaluate((n) => (window as unknown as Seams).vexaTest.navigator.result(n), id))
       .toEqual({ settled: true, value: { key: rows[1]!.key, name: rows[1]!.name, count: null, checked: true } });
     await expect.poll(() => stack(page).then((s) => s.at(-1))).toBe('/JobBrowseByPage');
     expect(consoleErrors.filter((e) => !e.includes('ERR_NAME_NOT_RESOLVED'))).toEqual([]);

@@ -2,12 +2,11 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { expectAccessible } from './accessibility.ts';
 import { openAsVisitor, openSignedIn, shot, stack, topPage } from './first_road.ts';
+import type { Seams } from './seams.ts';
 
 // The chat's pages in both languages: the demo user searches the conversations, talks with employer 42
 // live (also across a dropped realtime connection), blocks and unblocks, writes a message request, and a
 // visitor sees the invitation.
-
-type Seams = { vexaTest: { navigator: { pushNamed(name: string, args?: unknown): number } } };
 
 const conversationPath = '/v6/conversations/:id/messages';
 

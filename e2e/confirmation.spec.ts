@@ -2,14 +2,14 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { expectAccessible } from './accessibility.ts';
 import { openSignedIn, settle, shot, stack } from './first_road.ts';
+import type { Seams } from './seams.ts';
 
 // The demo user confirms the mobile number with the code the stand-in "sends" (4321) and asks for the
 // confirmation e-mail again, at phone size in both languages. The Profile tab opens these pages later;
 // here they are opened by name with the arguments its contact card passes.
 
-type Seam = { vexaTest: { navigator: { pushNamed(name: string, args?: unknown): number } } };
 const open = (page: Page, name: string, args: unknown) =>
-  page.evaluate(([n, a]) => (window as unknown as Seam).vexaTest.navigator.pushNamed(n as string, a), [name, args] as const);
+  page.evaluate(([n, a]) => (window as unknown as Seams).vexaTest.navigator.pushNamed(n as string, a), [name, args] as const);
 
 const texts = {
   en: { send: 'Send Verification Code', confirmed: 'Confirmed', submit: 'Submit', sent: 'A confirmation message has been sent!',
@@ -22,7 +22,7 @@ for (const lang of ['en', 'ar'] as const) {
   test(`the demo user confirms the mobile number in ${lang}`, async ({ page, stub, consoleErrors }, info) => {
     const t = texts[lang];
     await openSignedIn(page, stub, lang);
-    await page.waitForFunction(() => (window as unknown as Partial<Seam>).vexaTest?.navigator !== undefined);
+    await page.waitForFunction(() => (window as unknown as Partial<Seams>).vexaTest?.navigator !== undefined);
     await open(page, '/mobileConfirmPage', { isAddMobile: false, mobile: '971.501234567', email: 'demo@example.com' });
     const mobilePage = page.getByTestId('mobile-confirm-page');
     await expect(mobilePage.getByRole('button', { name: t.send })).toBeEnabled({ timeout: 15_000 });
@@ -57,7 +57,7 @@ for (const lang of ['en', 'ar'] as const) {
   test(`the demo user asks for the confirmation e-mail again in ${lang}`, async ({ page, stub, consoleErrors }, info) => {
     const t = texts[lang];
     await openSignedIn(page, stub, lang);
-    await page.waitForFunction(() => (window as unknown as Partial<Seam>).vexaTest?.navigator !== undefined);
+    await page.waitForFunction(() => (window as unknown as Partial<Seams>).vexaTest?.navigator !== undefined);
     await open(page, '/emailConfirmPage', { email: 'demo@example.com' });
     const emailPage = page.getByTestId('email-confirm-page');
     await expect(emailPage.getByRole('textbox')).toHaveValue('demo@example.com');

@@ -1,12 +1,11 @@
-import type { NavigatorTestSeam } from '../app/src/navigation/navigator_test_seam.ts';
 import { expect, test } from './fixtures.ts';
 import { expectAccessible } from './accessibility.ts';
 import { openSignedIn, shot, stack, stillness, pushRoute } from './first_road.ts';
+import type { Seams } from './seams.ts';
 
 // The end of the onboarding for the demo user in both languages, opened by route name until the wizard
 // leads there: the greeting, the preferred job, the recommended jobs, and the verify-email popup once per user.
 
-type Seams = { vexaTest: { navigator: NavigatorTestSeam } };
 async function push(page: import('@playwright/test').Page, name: string) {
   await pushRoute(page, name);
 }

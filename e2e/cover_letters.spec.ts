@@ -2,18 +2,18 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { expectAccessible } from './accessibility.ts';
 import { openSignedIn, shot, stack } from './first_road.ts';
+import type { Seams } from './seams.ts';
 
 // The demo user writes a cover letter right after applying, changes an application's letter from the
 // choose page, and e-mails the CV as PDF from the Profile tab, at phone size in both languages. The
 // apply road's pages open the cover-letter pages later; here they are opened by name with its arguments.
 
-type Seam = { vexaTest: { navigator: { pushNamed(name: string, args?: unknown): number; idle(): Promise<void> } } };
 const open = (page: Page, name: string, args: unknown) =>
-  page.evaluate(([n, a]) => (window as unknown as Seam).vexaTest.navigator.pushNamed(n as string, a), [name, args] as const);
+  page.evaluate(([n, a]) => (window as unknown as Seams).vexaTest.navigator.pushNamed(n as string, a), [name, args] as const);
 
 /** Until no page transition runs; the tips' bulb swings for good, so endless animations are not waited for. */
 async function settle(page: Page): Promise<void> {
-  await page.evaluate(() => (window as unknown as Seam).vexaTest.navigator.idle());
+  await page.evaluate(() => (window as unknown as Seams).vexaTest.navigator.idle());
   await page.waitForFunction(() => document.getAnimations()
     .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
 }
@@ -27,7 +27,7 @@ for (const lang of ['en', 'ar'] as const) {
   test(`the demo user writes, changes and sends in ${lang}`, async ({ page, stub, consoleErrors }, info) => {
     const t = texts[lang];
     await openSignedIn(page, stub, lang);
-    await page.waitForFunction(() => (window as unknown as Partial<Seam>).vexaTest?.navigator !== undefined);
+    await page.waitForFunction(() => (window as unknown as Partial<Seams>).vexaTest?.navigator !== undefined);
 
     // Right after applying to job 5009: a new letter, created and attached.
     await open(page, '/createCoverLetterPage', { jobId: '5009', cvId: '5001' });

@@ -1,14 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
-import type { NavigatorTestSeam } from '../app/src/navigation/navigator_test_seam.ts';
 import type { StubForTest } from '../site_stub/src/testing.ts';
 import { expect, test } from './fixtures.ts';
 import { expectAccessible } from './accessibility.ts';
 import { openSignedIn, pickMonth, settle, shot, stack, pushRoute } from './first_road.ts';
+import type { Seams } from './seams.ts';
 
 // The demo user adds, edits and deletes an education entry and a work-experience entry, opening the
 // pages by route name (the CV view is not built yet); each change shows on the site's next read.
-
-type Seams = { vexaTest: { navigator: NavigatorTestSeam } };
 
 const push = (page: Page, name: string, args?: unknown) => pushRoute(page, name, args);
 const result = (page: Page, id: number) =>

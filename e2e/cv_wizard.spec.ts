@@ -1,16 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import type { StubForTest } from '../site_stub/src/testing.ts';
-import type { NavigatorTestSeam } from '../app/src/navigation/navigator_test_seam.ts';
 import { expect, test } from './fixtures.ts';
 import { expectAccessible } from './accessibility.ts';
 import { openSignedIn, pickMonth, shot, stack } from './first_road.ts';
+import type { Seams } from './seams.ts';
 
 // The CV wizard at phone size in both languages, opened as the pre-apply check and the success page open
 // it: the sections the site names missing, page by page (also from a refused application, back onto the
 // apply road), and the full wizard walked through its four pages, each save checked against what the
 // stand-in received and read back from it.
-
-type Seams = { vexaTest: { navigator: NavigatorTestSeam } };
 
 const texts = {
   en: {

@@ -2,11 +2,10 @@ import type { Page } from '@playwright/test';
 import type { StubForTest } from '../site_stub/src/testing.ts';
 import { expect, test } from './fixtures.ts';
 import { openSignedIn, settle, shot, topPage } from './first_road.ts';
+import type { Seams } from './seams.ts';
 
 // The signed-in demo shows pictures the stand-in draws itself (logos, people, countries): every picture a tab
 // or the country strip shows comes from the stand-in's web host and loads, and no request fails.
-
-type Seam = { vexaTest: { navigator: { pushNamed(name: string, args?: unknown): number } } };
 
 function failures(page: Page): string[] {
   const failed: string[] = [];
@@ -55,8 +54,8 @@ for (const lang of ['en', 'ar'] as const) {
     await picturesLoadFromStub(stub, tabs);
     await shot(page, info, `notifications-pictures-${lang}`);
 
-    await page.waitForFunction(() => (window as unknown as Partial<Seam>).vexaTest?.navigator !== undefined);
-    await page.evaluate(() => (window as unknown as Seam).vexaTest.navigator.pushNamed('/browseJobsByCountryPage', {}));
+    await page.waitForFunction(() => (window as unknown as Partial<Seams>).vexaTest?.navigator !== undefined);
+    await page.evaluate(() => (window as unknown as Seams).vexaTest.navigator.pushNamed('/browseJobsByCountryPage', {}));
     const browse = topPage(page, '/browseJobsByCountryPage');
     await expect(browse.getByTestId('country-tile').first()).toBeVisible();
     const backgrounds = await browse.getByTestId('country-tile').evaluateAll((tiles) => tiles.map((t) => (t as HTMLElement).style.backgroundImage));

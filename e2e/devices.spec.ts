@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test';
-import type { DevicesTestSeam } from '../app/src/managers/devices_test_seam.ts';
 import { expect, gotoApp, test } from './fixtures.ts';
-
-type Seams = { vexaTest: { devices: DevicesTestSeam; navigator?: unknown } };
+import type { Seams } from './seams.ts';
 
 async function seamReady(page: Page) {
   await page.waitForFunction(() => {

@@ -2,12 +2,11 @@ import type { Page } from '@playwright/test';
 import type { AnswerRule, StubForTest } from '../site_stub/src/testing.ts';
 import { expect, test } from './fixtures.ts';
 import { openAsVisitor, openSignedIn, settle, shot, stillness } from './first_road.ts';
+import type { Seams } from './seams.ts';
 
 // Failures that tell the truth, at phone size in both languages: a failed search is never "No matching jobs
 // found"; offline it says so; a signed-in user's expired session gives one dialog on the page they are on,
 // and a visitor none.
-
-type Seam = { vexaTest: { navigator: { pushNamed(name: string, args?: unknown): number; pop(): boolean; stack(): string[] } } };
 
 const texts = {
   en: { noJobs: 'No matching jobs found', error: 'Something went wrong, please try again later.', offline: 'No internet connection!', session: 'Session Expired' },
@@ -17,11 +16,11 @@ const texts = {
 const results = (page: Page) => page.locator('.ion-page[data-route="/JobSearchPage"]').last();
 
 async function openResults(page: Page) {
-  await page.evaluate(() => (window as unknown as Seam).vexaTest.navigator.pushNamed('/JobSearchPage', { keyword: 'nurse', countryIso: 'ae' }));
+  await page.evaluate(() => (window as unknown as Seams).vexaTest.navigator.pushNamed('/JobSearchPage', { keyword: 'nurse', countryIso: 'ae' }));
 }
 
 async function back(page: Page) {
-  await page.evaluate(() => (window as unknown as Seam).vexaTest.navigator.pop());
+  await page.evaluate(() => (window as unknown as Seams).vexaTest.navigator.pop());
   await settle(page);
 }
 

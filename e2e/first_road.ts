@@ -1,10 +1,8 @@
 // Helpers of the first road's browser tests (sign-in, sign-up, the tab bar): opening the app as a
 // visitor or with a stored session, the navigator seam, and screenshots kept with the results.
 import { expect, type Locator, type Page, type TestInfo } from '@playwright/test';
-import type { NavigatorTestSeam } from '../app/src/navigation/navigator_test_seam.ts';
 import type { StubForTest } from '../site_stub/src/testing.ts';
-
-type Seams = { vexaTest: { navigator: NavigatorTestSeam } };
+import type { Seams } from './seams.ts';
 
 export async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
   const path = info.outputPath(`${name}.png`);

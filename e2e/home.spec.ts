@@ -1,15 +1,13 @@
 import type { Page, TestInfo } from '@playwright/test';
-import type { NavigatorTestSeam } from '../app/src/navigation/navigator_test_seam.ts';
 import type { StubForTest } from '../site_stub/src/testing.ts';
 import { expect, test } from './fixtures.ts';
 import { expectAccessible } from './accessibility.ts';
 import { settle, stillness } from './first_road.ts';
+import type { Seams } from './seams.ts';
 
 // The Jobs tab at phone size in both languages: a visitor's sections with the top lists kept on the
 // device, the way to sign in from the sign-up card, the signed-in user's sections, and a search from the
 // header that opens the results.
-
-type Seams = { vexaTest: { navigator: NavigatorTestSeam } };
 
 async function shot(page: Page, info: TestInfo, name: string) {
   const path = info.outputPath(`${name}.png`);

@@ -1,14 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { openSignedIn, shot, stack, topPage } from './first_road.ts';
+import type { Seams } from './seams.ts';
 
 // Browsing jobs by country and role at phone size in both languages: the country strip with its
 // pictures, the roles of the chosen country, and a role opening its results. Opened by its route name
 // until a page links to it.
 
-type Seam = { vexaTest: { navigator: { pushNamed(name: string, args?: unknown): number } } };
-
-const open = (page: Page) => page.evaluate(() => (window as unknown as Seam).vexaTest.navigator.pushNamed('/browseJobsByCountryPage', {}));
+const open = (page: Page) => page.evaluate(() => (window as unknown as Seams).vexaTest.navigator.pushNamed('/browseJobsByCountryPage', {}));
 
 for (const lang of ['en', 'ar'] as const) {
   test(`browse by country and role in ${lang}`, async ({ page, stub }, info) => {

@@ -2,11 +2,10 @@ import type { Page, TestInfo } from '@playwright/test';
 import type { StubForTest } from '../site_stub/src/testing.ts';
 import { expect, test } from './fixtures.ts';
 import { openSignedIn, searchFromHomeHeader, stillness } from './first_road.ts';
+import type { Seams } from './seams.ts';
 
 // The job search results page at phone size in both languages: the search from the home header, paging,
 // the sort row, saving a job and finding it in the saved list, and the job-alert switch.
-
-type Seam = { vexaTest: { navigator: { pushNamed(name: string, args?: unknown): number; stack(): string[] } } };
 
 async function openApp(page: Page, stub: StubForTest, lang: 'en' | 'ar', signedIn: boolean) {
   const settings: Record<string, string> = {
@@ -21,7 +20,7 @@ async function openApp(page: Page, stub: StubForTest, lang: 'en' | 'ar', signedI
 }
 
 function openResults(page: Page, args: Record<string, unknown>) {
-  return page.evaluate((a) => (window as unknown as Seam).vexaTest.navigator.pushNamed('/JobSearchPage', a), args);
+  return page.evaluate((a) => (window as unknown as Seams).vexaTest.navigator.pushNamed('/JobSearchPage', a), args);
 }
 
 const results = (page: Page) => page.locator('.ion-page[data-route="/JobSearchPage"]').last();

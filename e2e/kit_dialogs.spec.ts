@@ -1,14 +1,11 @@
 import type { Page, TestInfo } from '@playwright/test';
-import type { DialogsTestSeam } from '../app/src/components/dialogs/dialogs_test_seam.ts';
-import type { NavigatorTestSeam } from '../app/src/navigation/navigator_test_seam.ts';
 import type { StubForTest } from '../site_stub/src/testing.ts';
 import { expect, test } from './fixtures.ts';
 import { stillness } from './first_road.ts';
+import type { Seams } from './seams.ts';
 
 // The kit's buttons, bars, small views and dialogs at phone size in both languages, and the road of a
 // session that expired: one dialog, and "OK" signs the user out onto the tab bar.
-
-type Seams = { vexaTest: { navigator: NavigatorTestSeam; dialogs: DialogsTestSeam } };
 
 async function shot(page: Page, info: TestInfo, name: string, fullPage = false) {
   const path = info.outputPath(`${name}.png`);

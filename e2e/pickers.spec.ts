@@ -1,14 +1,12 @@
 import type { Page, TestInfo } from '@playwright/test';
-import type { NavigatorTestSeam } from '../app/src/navigation/navigator_test_seam.ts';
 import type { StubForTest } from '../site_stub/src/testing.ts';
 import { expect, test } from './fixtures.ts';
 import { expectAccessible } from './accessibility.ts';
 import { openAsVisitor, pushRoute, stack, topPage } from './first_road.ts';
+import type { Seams } from './seams.ts';
 
 // The full-screen pickers opened by route name, at phone size in both languages: a search, a tap, and
 // the value the route closes with.
-
-type Seams = { vexaTest: { navigator: NavigatorTestSeam } };
 
 async function start(page: Page, stub: StubForTest, lang: 'en' | 'ar') {
   await openAsVisitor(page, stub, lang);

@@ -2,16 +2,16 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { expectAccessible } from './accessibility.ts';
 import { openAsVisitor, openSignedIn, shot, stack } from './first_road.ts';
+import type { Seams } from './seams.ts';
 
 // The profile-strength page, the saved-letter editor and the employer account's page at phone size in
 // both languages. The strength page and the editor are opened by route name with the arguments the
 // Profile tab passes.
 
-type Seam = { vexaTest: { navigator: { pushNamed(name: string, args?: unknown): number; idle(): Promise<void> } } };
 const open = (page: Page, name: string, args: unknown) =>
-  page.evaluate(([n, a]) => (window as unknown as Seam).vexaTest.navigator.pushNamed(n as string, a), [name, args] as const);
-const idle = (page: Page) => page.evaluate(() => (window as unknown as Seam).vexaTest.navigator.idle());
-const ready = (page: Page) => page.waitForFunction(() => (window as unknown as Partial<Seam>).vexaTest?.navigator !== undefined);
+  page.evaluate(([n, a]) => (window as unknown as Seams).vexaTest.navigator.pushNamed(n as string, a), [name, args] as const);
+const idle = (page: Page) => page.evaluate(() => (window as unknown as Seams).vexaTest.navigator.idle());
+const ready = (page: Page) => page.waitForFunction(() => (window as unknown as Partial<Seams>).vexaTest?.navigator !== undefined);
 
 const texts = {
   en: { save: 'Save', signIn: 'Log in', user: 'Type your username or email', password: 'Password', create: 'Create a Job Seeker Profile' },

@@ -2,11 +2,10 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { expectAccessible } from './accessibility.ts';
 import { openSignedIn, shot, topPage } from './first_road.ts';
+import type { Seams } from './seams.ts';
 
 // The public profile of job seeker 1001 at phone size in both languages: the header, the sections in
 // the reply's order and the premium badge of the level the stand-in gives (0: none).
-
-type Seam = { vexaTest: { navigator: { pushNamed(name: string, args?: unknown): number } } };
 
 const profile = (page: Page) => topPage(page, '/publicProfilePage');
 
@@ -15,7 +14,7 @@ for (const lang of ['en', 'ar'] as const) {
     await openSignedIn(page, stub, lang);
     await expect(page.getByTestId('home-page')).toBeVisible();
     // No page that opens a public profile is built yet: the test navigator opens the route.
-    await page.evaluate(() => (window as unknown as Seam).vexaTest.navigator.pushNamed('/publicProfilePage', '1001'));
+    await page.evaluate(() => (window as unknown as Seams).vexaTest.navigator.pushNamed('/publicProfilePage', '1001'));
     await expect(profile(page).getByTestId('profile-name')).toHaveText(lang === 'en' ? 'Sara Haddad' : 'سارة حداد');
     expect(stub.requests({ path: '/m/user/full-public-profile/' }).map((r) => r.query)).toEqual([{ public_profile_user_id: '1001' }]);
     expect(stub.requests({ path: '/v6/user/api/premiumStatus' }).at(-1)?.query).toEqual({ userId: '1001' });

@@ -1,9 +1,6 @@
 import type { Page } from '@playwright/test';
-import type { PushTestSeam } from '../app/src/managers/push_test_seam.ts';
-import type { NavigatorTestSeam } from '../app/src/navigation/navigator_test_seam.ts';
 import { expect, test } from './fixtures.ts';
-
-type Seams = { vexaTest: { navigator: NavigatorTestSeam; push: PushTestSeam } };
+import type { Seams } from './seams.ts';
 
 /** Opens the app at `path` as a returning user (the tab bar first) in `lang`. */
 async function open(page: Page, web: string, lang: 'en' | 'ar', path = '/') {

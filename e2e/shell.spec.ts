@@ -1,9 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test';
-import type { AppLanguageTestSeam, NavigatorTestSeam } from '../app/src/navigation/navigator_test_seam.ts';
 import { expect, gotoApp, test } from './fixtures.ts';
 import { pushRoute, navigatorSeam } from './first_road.ts';
-
-type Seams = { vexaTest: { navigator: NavigatorTestSeam; appLanguage: AppLanguageTestSeam } };
+import type { Seams } from './seams.ts';
 
 /** The pages are not built yet and draw nothing: tint them so that screenshots show what is where. */
 async function tintPages(page: Page) {

@@ -3,11 +3,10 @@ import type { StubForTest } from '../site_stub/src/testing.ts';
 import { expect, test } from './fixtures.ts';
 import { expectAccessible } from './accessibility.ts';
 import { openSignedIn, shot, topPage } from './first_road.ts';
+import type { Seams } from './seams.ts';
 
 // The subscription settings at phone size in both languages: an alert's e-mail off and on, a group
 // switched, and an alert's jobs opened from its name.
-
-type Seam = { vexaTest: { navigator: { pushNamed(name: string, args?: unknown): number } } };
 
 const settingsPage = (page: Page) => topPage(page, '/ShowAlertPage');
 const saves = (stub: StubForTest) => stub.requests({ method: 'POST' })
@@ -19,8 +18,8 @@ for (const lang of ['en', 'ar'] as const) {
     await openSignedIn(page, stub, lang);
     await expect(page.getByTestId('home-page')).toBeVisible();
     // The More tab that leads here is not built yet: the test navigator opens the route.
-    await page.waitForFunction(() => (window as unknown as Partial<Seam>).vexaTest?.navigator !== undefined);
-    await page.evaluate(() => (window as unknown as Seam).vexaTest.navigator.pushNamed('/ShowAlertPage'));
+    await page.waitForFunction(() => (window as unknown as Partial<Seams>).vexaTest?.navigator !== undefined);
+    await page.evaluate(() => (window as unknown as Seams).vexaTest.navigator.pushNamed('/ShowAlertPage'));
     const settings = settingsPage(page);
     const rows = settings.getByTestId('alert-row');
     await expect(rows).toHaveCount(3);
