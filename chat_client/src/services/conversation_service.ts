@@ -438,6 +438,15 @@ export class ConversationService {
     this.refreshConversations();
   }
 
+  /** Disposed; with `close`, a page owns the service as it owns a bloc. */
+  get isClosed(): boolean {
+    return this.disposed;
+  }
+
+  close(): void {
+    this.dispose();
+  }
+
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;

@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useStat
 import { closeOutline, documentOutline, ellipsisVertical } from 'ionicons/icons';
 import { BlocProvider, useBloc } from '@vexa/platform/bloc/bloc_provider.tsx';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { useNavigator, useRoute } from '@vexa/platform/navigator/nav_host.tsx';
 import { ChatRepository } from '@vexa/chat-client/network/chat_repository.ts';
@@ -454,7 +455,7 @@ function ConversationDetailView({ conversation }: { conversation: Conversation }
     }
   }, [scrollToBottom]);
 
-  const [service] = useState(() => new ConversationService({
+  const service = useOwnBloc(() => new ConversationService({
     conversation, userId, pusher: locator.get(PusherHelper), onMessageReceived: (b) => onMessageReceivedRef.current(b),
     refreshConversations: () => locator.get(ConversationUpdateService).triggerChatRoomsUpdate(),
   }));
@@ -491,7 +492,6 @@ function ConversationDetailView({ conversation }: { conversation: Conversation }
     applicationsBloc.add(new JobApplicationsFetchAll({ isActiveJob: true, limit: 1, empUserId: conversation.otherUser.id }));
     return () => {
       if (sent.current) locator.get(ConversationUpdateService).triggerChatRoomsUpdate();
-      service.dispose();
     };
   }, [applicationsBloc, conversation, service, userId]);
 
