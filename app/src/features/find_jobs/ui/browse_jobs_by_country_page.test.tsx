@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_store.ts';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
 import { SharedPreferencesHelper as Prefs } from '../../../cache/shared_preferences_helper.ts';
-import { renderPageInNavigator, resetOverlays } from '../../../components/test_harness.tsx';
+import { renderPageInNavigator, resetOverlays, settlePage } from '../../../components/test_harness.tsx';
 import { Union } from '../../../models/union.ts';
 import { CountriesListBloc } from '../../common/countries_list/bloc/countries_list_bloc.ts';
 import { CountriesListModel } from '../../../models/countries_list_model.ts';
@@ -57,7 +57,7 @@ function services(hideFirst = false): BrowseJobsServices {
   };
 }
 
-const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
+const settle = () => settlePage();
 
 async function open(hideFirst = false) {
   asked = [];

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_store.ts';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
 import { SharedPreferencesHelper as Prefs } from '../../../cache/shared_preferences_helper.ts';
-import { renderPageInNavigator, resetOverlays } from '../../../components/test_harness.tsx';
+import { renderPageInNavigator, resetOverlays, settlePage } from '../../../components/test_harness.tsx';
 import { BaseModel } from '../../../models/base_model.ts';
 import { Union } from '../../../models/union.ts';
 import { BrowseJobsBloc } from '../bloc/browse_jobs_bloc.ts';
@@ -30,7 +30,7 @@ const rows = {
   [BrowseJobsApiType.byCity]: [{ cityId: 'sa,1,0', cityName: 'Riyadh', jobCount: 20 }, { cityId: 'sa,2,0', cityName: 'Jeddah', jobCount: 9 }],
 };
 
-const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
+const settle = () => settlePage();
 
 async function open(type: BrowseJobsApiType, countryIso: string, countryName: string, failFirst = false) {
   const asked: string[] = [];
