@@ -5,7 +5,7 @@ import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_stor
 import { CountryDetailsModel } from '@vexa/ui-kit/models/country_details_model.ts';
 import { AppInitializer, MemoryKeys } from '../../../cache/app_initializer.ts';
 import { SharedPreferencesHelper as Prefs } from '../../../cache/shared_preferences_helper.ts';
-import { renderPageInNavigator, resetOverlays } from '../../../components/test_harness.tsx';
+import { renderPageInNavigator, resetOverlays, settlePage } from '../../../components/test_harness.tsx';
 import { JobBloc } from '../../find_jobs/bloc/job_bloc.ts';
 import { JobSearchBloc } from '../../find_jobs/bloc/job_search_bloc.ts';
 import { SelectedGroupItem } from '../../../models/selected_group_item.ts';
@@ -29,7 +29,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const flush = () => act(async () => new Promise((ok) => setTimeout(ok, 10)));
+const flush = () => settlePage();
 
 async function open(filters: SelectedGroupItem) {
   const nav = fakeNavigation();
