@@ -1,6 +1,7 @@
 // The filters page's count searches against the stand-in site: what the site receives for the location
 // cascade and the switches, its facets and counts, and the order of answers when the site is slow.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushTasks } from '@vexa/platform/async/test_clock.ts';
 import { startApiWorld, type ApiWorld } from '../../../network/providers/api_test_world.ts';
 import { FiltersBloc } from '../bloc/filters_bloc.ts';
 import { BusyFilteringJobs, JobsFilteredSuccessfully, JobsFilteringFailure } from '../bloc/filters_state.ts';
@@ -37,7 +38,8 @@ async function openOn(criteria: SelectedGroupItem) {
 /** Until the count searches asked so far have all been answered. */
 async function answered(bloc: FiltersBloc): Promise<void> {
   await vi.waitFor(() => expect(bloc.state).not.toBeInstanceOf(BusyFilteringJobs), { timeout: 5000 });
-  await new Promise((ok) => setTimeout(ok, 20));
+  // A search still queued behind it shows busy again within these turns.
+  await flushTasks(2);
   await vi.waitFor(() => expect(bloc.state).not.toBeInstanceOf(BusyFilteringJobs), { timeout: 5000 });
 }
 
