@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { StubForTest } from '../site_stub/src/testing.ts';
 import { expect, test } from './fixtures.ts';
-import { openSignedIn, shot, topPage } from './first_road.ts';
+import { openSignedIn, settle, shot, topPage } from './first_road.ts';
 
 // Sending in the chat as the demo user, in both languages: a message whose answer was lost shows once
 // after a reload, a refused send keeps its text for the next sign-in, messages failed offline keep the
@@ -84,6 +84,8 @@ for (const lang of ['en', 'ar'] as const) {
     await shot(page, info, `chat-send-401-${lang}`);
     await page.getByRole('dialog').getByRole('button').first().click();
     await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.token') ?? '')).toBe('');
+    // A reload while the sign-out's page change is still on its way can be cut off.
+    await settle(page);
     // Signed in again (the forced sign-out ended the old token at the site), as a sign-in leaves the device.
     const again = await fetch(`${stub.urls.main}/v6/session`, {
       method: 'POST', headers: { 'content-type': 'application/json' },
