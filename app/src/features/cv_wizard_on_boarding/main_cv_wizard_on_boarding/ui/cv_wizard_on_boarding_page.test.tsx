@@ -37,7 +37,7 @@ beforeEach(async () => {
   repo.reset();
   repo.personal = Union.data(new PersonalInfoBoardingOnModel());
   repo.save = Result.data(new BaseModel({ success: true }));
-  repo.saveDelayMs = 0;
+  repo.saveHeld = null;
   repo.doLater = Union.data(new BaseModel({ success: true }));
   repo.noExperience = Union.data(true);
   repo.education = Union.data(EducationV7Model.fromJson({}));
@@ -135,11 +135,12 @@ describe('the personal details step', () => {
     fireEvent.click(within(field('birth-date-field')).getByTestId('date-box'));
     await settle();
     fireEvent.click(within(field('gender-field')).getByLabelText('Female'));
-    repo.saveDelayMs = 400;
+    const release = repo.holdSaves();
     next();
     await waitFor(() => expect(shownStep()).toBe('1'));
     // The save is still on its way.
     expect(analytics.product.events.map((e) => e.name)).not.toContain('Personal Info Completed');
+    release();
     expect(Object.entries(saves()[0]!)).toEqual([
       ['birthDay', '5'], ['birthMonth', '6'], ['birthYear', '1990'], ['gender', 'f'], ['nationalityCitizenAc', 'jo'], ['resCountry', 'ae'],
     ]);

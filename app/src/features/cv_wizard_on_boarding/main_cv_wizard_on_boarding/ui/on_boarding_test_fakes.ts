@@ -21,7 +21,8 @@ export class FakeApiRepository extends ApiRepository {
   calls: { name: string; args: unknown[] }[] = [];
   personal: Union<PersonalInfoBoardingOnModel> = Union.data(new PersonalInfoBoardingOnModel());
   save: Result<BaseModel> = Result.data(new BaseModel({ success: true }));
-  saveDelayMs = 0;
+  /** While set, a personal-info save waits for the test to settle it. */
+  saveHeld: Promise<void> | null = null;
   doLater: Union<BaseModel> = Union.data(new BaseModel({ success: true }));
 
   constructor() {
@@ -81,8 +82,14 @@ export class FakeApiRepository extends ApiRepository {
   }
   override async editPersonalInfoOnBoarding(model: PersonalInfoBoardingOnModel) {
     this.calls.push({ name: 'editPersonalInfoOnBoarding', args: [model.toRawJson()] });
-    if (this.saveDelayMs > 0) await new Promise((r) => setTimeout(r, this.saveDelayMs));
+    if (this.saveHeld) await this.saveHeld;
     return this.save;
+  }
+  /** Holds the next personal-info saves until the returned function is called. */
+  holdSaves(): () => void {
+    let release: () => void = () => {};
+    this.saveHeld = new Promise<void>((ok) => { release = ok; });
+    return () => { this.saveHeld = null; release(); };
   }
   override async editOnBoardDoLater(name: string) {
     this.calls.push({ name: 'editOnBoardDoLater', args: [name] });
