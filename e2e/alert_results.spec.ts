@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { StubForTest } from '../site_stub/src/testing.ts';
+import { expectAccessible } from './accessibility.ts';
 import { expect, test } from './fixtures.ts';
 import { openSignedIn, shot, topPage } from './first_road.ts';
 import type { Seams } from './seams.ts';
@@ -20,6 +21,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(results(page).getByTestId('job-search-title')).toHaveText(lang === 'en' ? '45 engineer Jobs in Kuwait' : '45 وظيفة engineer في الكويت');
     await expect(results(page).getByTestId('job-row').first()).toBeVisible();
     await shot(page, info, `alert-results-${lang}`);
+    await expectAccessible(page, `alert results, ${lang}`);
     const list = results(page).getByTestId('job-search-list');
     for (const asked of [2, 3]) {
       await expect.poll(async () => {
@@ -30,6 +32,7 @@ for (const lang of ['en', 'ar'] as const) {
     expect(pages(stub)).toEqual(['1', '2', '3']);
     await expect(results(page).getByTestId('progress-row')).toHaveAttribute('data-visible', 'false');
     await shot(page, info, `alert-results-end-${lang}`);
+    await expectAccessible(page, `alert results at the end, ${lang}`);
     expect(consoleErrors.filter((e) => !e.includes('ERR_NAME_NOT_RESOLVED'))).toEqual([]);
   });
 }

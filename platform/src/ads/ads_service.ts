@@ -79,7 +79,8 @@ class PlaceholderBannerAd implements BannerAd {
       border: '1px dashed #A6AFB9',
       borderRadius: '8px',
       background: '#F5F7FA',
-      color: '#828A93',
+      // The outline grey's text shade: the lighter grey reads below 4.5:1 on this fill.
+      color: '#676E77',
       display: 'flex',
       alignItems: 'center',
       justifyContent: 'center',
