@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { StubForTest } from '../site_stub/src/testing.ts';
+import { expectAccessible } from './accessibility.ts';
 import { expect, test } from './fixtures.ts';
 import { openAsVisitor, shot, stack, topPage } from './first_road.ts';
 
@@ -31,6 +32,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(view.getByTestId('sort-and-search')).toBeVisible();
     await expect(view.getByRole('button', { name: t.date })).toBeVisible();
     await shot(page, info, `home-country-${lang}`);
+    await expectAccessible(page, `home-country-${lang}`);
     await view.getByTestId('job-search-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await expect.poll(() => searches(stub).map((q) => q.page)).toContain('2');
     expect(searches(stub).find((q) => q.page === '2')).toMatchObject({ 'filters[jb_location_country_iso]': ['ae'] });
@@ -49,5 +51,6 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(view.getByTestId('job-search-title')).toContainText(lang === 'en' ? `${everywhere} ` : /\d/);
     await expect(view.getByTestId('job-search-title')).not.toContainText(lang === 'en' ? 'Jobs in' : 'وظيفة في');
     await shot(page, info, `all-countries-${lang}`);
+    await expectAccessible(page, `all-countries-${lang}`);
   });
 }

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './accessibility.ts';
 import { expect, test } from './fixtures.ts';
 import { openSignedIn, shot, stack, topPage } from './first_road.ts';
 import type { Seams } from './seams.ts';
@@ -27,6 +28,7 @@ for (const lang of ['en', 'ar'] as const) {
     expect(stub.requests({ path: '/v6/itemsList/', since }).map((r) => r.query.keys_lists)).toEqual(['countries_images']);
     expect(paths.filter((p) => p.startsWith('/v6/browseJobs/'))).toEqual(['/v6/browseJobs/ae/jobsByRole/']);
     await shot(page, info, `browse-${lang}`);
+    await expectAccessible(page, `browse-${lang}`);
 
     // Kuwait, the fourth tile: its roles replace the others.
     await view.getByTestId('country-tile').nth(3).click();

@@ -1,3 +1,4 @@
+import { expectAccessible } from './accessibility.ts';
 import { expect, test } from './fixtures.ts';
 import { openSignedIn, pushRoute, shot, stillness, topPage } from './first_road.ts';
 
@@ -23,6 +24,7 @@ for (const lang of ['en', 'ar'] as const) {
     }
     await stillness(page);
     await shot(page, info, `job-top-${lang}`);
+    await expectAccessible(page, `job-top-${lang}`);
 
     const list = job.getByTestId('job-details-list');
     const fold = job.getByTestId('title-fold');
@@ -32,6 +34,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect.poll(() => fold.evaluate((el) => el.getBoundingClientRect().height)).toBe(0);
     await stillness(page);
     await shot(page, info, `job-folded-${lang}`);
+    await expectAccessible(page, `job-folded-${lang}`);
     await list.evaluate((el) => el.scrollTo({ top: 0 }));
     await expect(fold).toHaveAttribute('data-collapsed', 'false');
   });

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './accessibility.ts';
 import { expect, test } from './fixtures.ts';
 import { openSignedIn, settle, shot, topPage, pushRoute } from './first_road.ts';
 
@@ -29,6 +30,7 @@ for (const lang of ['en', 'ar'] as const) {
     await box.scrollIntoViewIfNeeded();
     await settle(page);
     await shot(page, info, `job-skills-${lang}`);
+    await expectAccessible(page, `job-skills-${lang}`);
 
     await tag(page, t.teamwork).click();
     await page.getByTestId('skill-level-sheet').getByText(t.expert).click();

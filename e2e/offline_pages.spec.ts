@@ -1,3 +1,4 @@
+import { expectAccessible } from './accessibility.ts';
 import { expect, test } from './fixtures.ts';
 import { openAsVisitor, searchFromHomeHeader, shot, topPage } from './first_road.ts';
 
@@ -18,6 +19,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(job.getByTestId('page-load-failed')).toBeVisible();
     await expect(job.getByTestId('page-load-failed')).toContainText(lang === 'en' ? 'Try Again' : /.+/);
     await shot(page, info, `page-load-failed-${lang}`);
+    await expectAccessible(page, `page-load-failed-${lang}`);
 
     await context.setOffline(false);
     await job.getByTestId('page-load-failed').locator('[data-kit="VexaPrimaryGradientButton"]').click();

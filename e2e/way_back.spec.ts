@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './accessibility.ts';
 import { expect, test } from './fixtures.ts';
 import { openAsVisitor, pushRoute, settle, shot, stack } from './first_road.ts';
 
@@ -30,6 +31,7 @@ for (const lang of ['en', 'ar'] as const) {
     for (const [route, args] of routes) {
       await open(page, route, args);
       await shot(page, info, `${route.replace(/\W+/g, '-')}-${lang}`);
+      await expectAccessible(page, `${route.replace(/\W+/g, '-')}-${lang}`);
       await top(page, route).getByRole('button', { name: back, exact: true }).first().click();
       await expect.poll(() => stack(page)).toEqual(['/']);
       await settle(page);
