@@ -78,9 +78,13 @@ describe('RequestDetailsBloc', () => {
     const fetched = await states<RequestDetailsState>(bloc, () => bloc.add(new FetchRequestDetailsEvent('5003', '701')), (s) => s.length === 2);
     expect((fetched[1] as RequestDetailsFailed).message).toBeNull();
     stub.answerNext({ method: 'GET', path: '/v6/conversationRequests/api/canSendMessageRequest', status: 500, body: {} });
+    const asked = vi.spyOn(repo, 'canSendMessageRequest');
     bloc.add(new FetchRequestDetailsEvent('5003', '0'));
     await stub.waitForRequests({ path: '/v6/conversationRequests/api/canSendMessageRequest' });
-    await new Promise((r) => setTimeout(r, 50));
+    // Once the answer the bloc waits on is in, a read it led to would show busy within a turn.
+    await asked.mock.results[0]!.value;
+    await flushTasks(2);
+    asked.mockRestore();
     expect(fetched).toHaveLength(2);
     await bloc.close();
   });
