@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushTasks } from '@vexa/platform/async/test_clock.ts';
 import { CacheModel } from '../../../cache/cache_model.ts';
 import { ApplicationsApiProvider } from '../../../network/providers/applications_api_provider.ts';
 import { startCachedApiWorld, type CachedApiWorld } from '../../../network/providers/cached_api_test_world.ts';
@@ -26,6 +27,7 @@ const hour = 3_600_000;
 /** Adds the event and gives the states it led to once `count` of them have arrived. */
 async function statesAfter(event: JobApplicationsEvent, count: number, bloc = new JobApplicationsBloc(w.repo, w.cache, () => w.clock.now)): Promise<JobApplicationsState[]> {
   const seen: JobApplicationsState[] = [];
+  const asked = [vi.spyOn(w.repo, 'getApplications'), vi.spyOn(w.repo, 'getApplication')];
   await new Promise<void>((resolve) => {
     bloc.stream.subscribe((s) => {
       seen.push(s);
@@ -33,8 +35,11 @@ async function statesAfter(event: JobApplicationsEvent, count: number, bloc = ne
     });
     bloc.add(event);
   });
-  // Anything after the expected states would show up here.
-  await new Promise((r) => setTimeout(r, 20));
+  // Anything after the expected states follows a turn or an answer of the site: both are waited for here.
+  await flushTasks(2);
+  for (const spy of asked) for (const r of spy.mock.results) await r.value;
+  await flushTasks(2);
+  for (const spy of asked) spy.mockRestore();
   await bloc.close();
   return seen;
 }
