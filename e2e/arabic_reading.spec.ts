@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './accessibility.ts';
 import { expect, test } from './fixtures.ts';
 import { openAsVisitor, openSignedIn, pushRoute, shot, stillness, topPage } from './first_road.ts';
 
@@ -39,6 +40,7 @@ for (const lang of ['en', 'ar'] as const) {
     await stillness(page);
     await expect(box).toHaveText(t.hint);
     await shot(page, info, `home-hint-${lang}`);
+    await expectAccessible(page, `home-hint-${lang}`);
   });
 
   test(`one-line texts keep their letters whole, and dates read in the language's form, in ${lang}`, async ({ page, stub }, info) => {
@@ -60,6 +62,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(first).toContainText(t.applied);
     expect(await clippingLines(page)).toEqual([]);
     await shot(page, info, `applications-${lang}`);
+    await expectAccessible(page, `applications-${lang}`);
 
     await topPage(page, '/').getByTestId('tab-2').click();
     await expect(page.getByTestId('cv-view-last-update')).toHaveText(t.updated);
@@ -102,6 +105,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(page.getByTestId('account-menu')).not.toContainText(k.name);
     await stillness(page);
     await shot(page, info, `account-card-${lang}`);
+    await expectAccessible(page, `account-card-${lang}`);
     await page.goBack();
 
     await pushRoute(page, '/workExperiencePage');
@@ -110,6 +114,7 @@ for (const lang of ['en', 'ar'] as const) {
     expect(await glyph.evaluate((el) => getComputedStyle(el).transform)).toBe(k.arrow);
     await stillness(page);
     await shot(page, info, `picker-arrows-${lang}`);
+    await expectAccessible(page, `picker-arrows-${lang}`);
     await page.goBack();
 
     await pushRoute(page, '/checkEmailPage', { email: 'demo@example.com' });

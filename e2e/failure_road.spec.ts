@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { AnswerRule, StubForTest } from '../site_stub/src/testing.ts';
+import { expectAccessible } from './accessibility.ts';
 import { expect, test } from './fixtures.ts';
 import { openAsVisitor, openSignedIn, pushRoute, settle, shot, topPage } from './first_road.ts';
 
@@ -147,6 +148,7 @@ for (const lang of ['en', 'ar'] as const) {
           if (name !== '500' && name !== '401') return;
           await settle(page);
           await shot(page, info, `${surface.name.replace(/\W+/g, '')}-${name}-${lang}`);
+          await expectAccessible(page, `${surface.name.replace(/\W+/g, '')}-${name}-${lang}`);
         };
         await test.step(failure.name, () => failOnce(page, stub, surface, failure, lang, seen));
       }

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { AnswerRule, StubForTest } from '../site_stub/src/testing.ts';
+import { expectAccessible } from './accessibility.ts';
 import { expect, test } from './fixtures.ts';
 import { openAsVisitor, openSignedIn, settle, shot, stillness } from './first_road.ts';
 import type { Seams } from './seams.ts';
@@ -61,6 +62,7 @@ for (const lang of ['en', 'ar'] as const) {
     await openResults(page);
     await expect(results(page).getByTestId('search-failed')).toContainText(t.offline);
     await shot(page, info, `search-offline-${lang}`);
+    await expectAccessible(page, `search-offline-${lang}`);
     await context.setOffline(false);
     // "Try Again" once back online finds the jobs.
     await results(page).getByTestId('search-failed').getByRole('button').click();
@@ -80,6 +82,7 @@ for (const lang of ['en', 'ar'] as const) {
     await stillness(page);
     await expect(page.getByRole('dialog')).toHaveCount(1);
     await shot(page, info, `search-401-${lang}`);
+    await expectAccessible(page, `search-401-${lang}`);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.sessionExpired'))).toBe('false');
   });
 

@@ -1,3 +1,4 @@
+import { expectAccessible } from './accessibility.ts';
 import { expect, test } from './fixtures.ts';
 import { openAsVisitor, shot, stillness, topPage } from './first_road.ts';
 
@@ -27,6 +28,7 @@ for (const { lang, typed, suggested, picked } of cases) {
     expect(await rows.count()).toBeGreaterThan(1);
     await stillness(page);
     await shot(page, info, `offline-suggestions-${lang}`);
+    await expectAccessible(page, `offline-suggestions-${lang}`);
 
     await rows.filter({ hasText: new RegExp(`^${picked}$`) }).click();
     await expect(header.getByTestId('keyword-box')).toContainText(new RegExp(picked, 'i'));

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { AnswerRule } from '../site_stub/src/testing.ts';
+import { expectAccessible } from './accessibility.ts';
 import { expect, test } from './fixtures.ts';
 import { openSignedIn, pushRoute, settle, shot, stack, stillness, topPage } from './first_road.ts';
 
@@ -81,6 +82,7 @@ for (const lang of ['en', 'ar'] as const) {
           if (failure.name === '500') {
             await stillness(page);
             await shot(page, info, `section-save-500-${lang}`);
+            await expectAccessible(page, `section-save-500-${lang}`);
           }
           await dialog.getByRole('button').click();
         } else {
@@ -127,6 +129,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(dialog).toHaveCount(1);
     await expect(dialog).not.toContainText(t.error);
     await shot(page, info, `section-save-401-${lang}`);
+    await expectAccessible(page, `section-save-401-${lang}`);
     await dialog.getByRole('button', { name: t.ok }).click();
     await expect.poll(() => stack(page)).toEqual(['/']);
 

@@ -1,4 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
+import { expectAccessible } from './accessibility.ts';
 import { expect, gotoApp, test } from './fixtures.ts';
 import { pushRoute, navigatorSeam } from './first_road.ts';
 import type { Seams } from './seams.ts';
@@ -61,11 +62,13 @@ test.describe('the app shell', () => {
         await expect(button).toBeInViewport();
         await settle(page);
         await shot(page, info, `first-run-${lang}`);
+        await expectAccessible(page, `first-run-${lang}`);
         await button.click();
         await expect(page.getByTestId('tab-bar')).toBeVisible();
         await settle(page);
         expect(await stack(page)).toEqual(['/']);
         await shot(page, info, `get-started-${lang}`);
+        await expectAccessible(page, `get-started-${lang}`);
         await page.reload();
         await seamReady(page);
         expect(await stack(page)).toEqual(['/']);
@@ -106,6 +109,7 @@ test.describe('the app shell', () => {
       await settle(page);
       await expect(page.locator('ion-nav > .ion-page[data-route="/"]')).toBeVisible();
       await shot(page, info, `transparent-${lang}`);
+      await expectAccessible(page, `transparent-${lang}`);
       await hardwareBack(page);
       await settle(page);
       expect(await domStack(page)).toEqual(['/']);
@@ -161,6 +165,7 @@ test.describe('the app shell', () => {
       };
     });
     await shot(page, info, 'reveal-half');
+    await expectAccessible(page, 'reveal-half');
     const cx = frame.width / 0.9;
     const cy = frame.height / 0.9;
     const match = /circle\(([\d.]+)px at ([\d.]+)px ([\d.]+)px\)/.exec(frame.clip);
@@ -185,6 +190,7 @@ test.describe('the app shell', () => {
     const before = await stack(page);
     const pageBefore = await page.locator('ion-nav > .ion-page[data-route="/AboutVexaPage"]').elementHandle();
     await shot(page, info, 'language-en');
+    await expectAccessible(page, 'language-en');
     await page.evaluate(() => (window as unknown as Seams).vexaTest.appLanguage.change());
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
@@ -198,5 +204,6 @@ test.describe('the app shell', () => {
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.currentLanguage'))).toBe('ar');
     await settle(page);
     await shot(page, info, 'language-ar');
+    await expectAccessible(page, 'language-ar');
   });
 });
