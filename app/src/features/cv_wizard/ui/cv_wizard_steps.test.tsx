@@ -31,6 +31,7 @@ import { CVWizardExperiencePage } from '../experience/ui/cv_wizard_experience_pa
 import { CVWizardPersonalInfoPage } from '../personal_info/ui/cv_wizard_personal_info_page.tsx';
 import { CVWizardTargetJobPage } from '../target_job/ui/cv_wizard_target_job_page.tsx';
 import type { CvWizardStepProps } from './step_page.ts';
+import { flushTasks } from '@vexa/platform/async/test_clock.ts';
 
 /** The CV builder's calls the wizard's pages make, recorded. */
 class WizardSite extends FakeApiRepository {
@@ -114,7 +115,7 @@ async function open(Page: ComponentType<CvWizardStepProps>, testId: string, prop
 
 const ask = (event: CvWizardChecking | CvWizardWorking) => act(async () => {
   bloc.add(event);
-  await new Promise((r) => setTimeout(r, 30));
+  await flushTasks(10);
 });
 
 /** Taps the field `testId` and answers the picker it opens with `answer`. */

@@ -14,6 +14,7 @@ import { CvWizardChecking } from '../../main_cv_wizard_on_boarding/bloc/cv_wizar
 import { FakeApiRepository } from '../../main_cv_wizard_on_boarding/ui/on_boarding_test_fakes.ts';
 import { EducationV7Model } from '../../model/on_boarding_models.ts';
 import { CVWizardEducationPage, educationDraftKey } from './cv_wizard_education_page.tsx';
+import { flushTasks } from '@vexa/platform/async/test_clock.ts';
 
 let repo: FakeApiRepository;
 let analytics: RecordedAnalytics;
@@ -42,7 +43,7 @@ const names = () => nav.stack.map((r) => r.settings.name);
 describe('the education step', () => {
   const next = () => act(async () => {
     bloc.add(new CvWizardChecking());
-    await new Promise((r) => setTimeout(r, 20));
+    await flushTasks(10);
   });
   const body = (name: string, i = 0) => JSON.parse(repo.named(name)[i]!.args.at(-1) as string) as Record<string, unknown>;
 

@@ -20,6 +20,7 @@ import { educationDraftKey } from '../../education/ui/cv_wizard_education_page.t
 import { personalInfoDraftKey } from '../../personal_info/ui/cv_wizard_personal_info_page.tsx';
 import { CvWizardOnBoardingPage, doLaterNameOf } from './cv_wizard_on_boarding_page.tsx';
 import { FakeApiRepository, FixedDatePicker } from './on_boarding_test_fakes.ts';
+import { flushTasks } from '@vexa/platform/async/test_clock.ts';
 
 let repo: FakeApiRepository;
 let analytics: RecordedAnalytics;
@@ -56,7 +57,7 @@ async function open(props: Record<string, unknown>) {
 const names = () => nav.stack.map((r) => r.settings.name);
 const settle = () => act(async () => {
   await navigatorIdle(nav);
-  await new Promise((r) => setTimeout(r, 50));
+  await flushTasks(10);
 });
 const shownStep = () => document.querySelector('[data-step-key][aria-hidden="false"]')?.getAttribute('data-step-key');
 const doLaterNames = () => repo.named('editOnBoardDoLater').map((c) => c.args[0]);

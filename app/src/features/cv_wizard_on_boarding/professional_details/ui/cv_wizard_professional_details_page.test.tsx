@@ -16,6 +16,7 @@ import { FakeApiRepository } from '../../main_cv_wizard_on_boarding/ui/on_boardi
 import { WorkExpV7Model } from '../../model/on_boarding_models.ts';
 import { FormDrafts } from '../../../../util/form_drafts.ts';
 import { CVWizardProfessionalDetailsPage, maxCvFileBytes, professionalDetailsDraftKey } from './cv_wizard_professional_details_page.tsx';
+import { flushTasks } from '@vexa/platform/async/test_clock.ts';
 
 /** A file's bytes: `size` of them, starting with the signature of its kind. */
 function bytesOfKind(size: number, head: number[]): Uint8Array<ArrayBuffer> {
@@ -52,7 +53,7 @@ const body = (name: string, i = 0) => JSON.parse(repo.named(name)[i]!.args.at(-1
 const field = (id: string) => screen.getByTestId(id);
 const checkStep = () => act(async () => {
   bloc.add(new CvWizardChecking());
-  await new Promise((r) => setTimeout(r, 20));
+  await flushTasks(10);
 });
 
 async function open(entry: Record<string, unknown>, props: { jobId?: string | null; originScreen?: string | null } = {}) {
