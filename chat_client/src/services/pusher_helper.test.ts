@@ -1,7 +1,8 @@
 import axios from 'axios';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { filter, firstValueFrom } from 'rxjs';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startStubForTest, type StubForTest } from '@vexa/site-stub/testing.ts';
-import { PusherHelper, type RealtimeAddress } from './pusher_helper.ts';
+import { maxReconnectionAttempts, maxReconnectionGapMs, PusherHelper, type RealtimeAddress, type RealtimeChannel, type SubscriptionState } from './pusher_helper.ts';
 
 let stub: StubForTest;
 const helpers: PusherHelper[] = [];
@@ -10,6 +11,7 @@ beforeAll(async () => {
   stub = await startStubForTest();
 });
 afterEach(() => {
+  vi.useRealTimers();
   for (const h of helpers.splice(0)) h.disconnect();
   stub.reset();
 });
@@ -21,6 +23,9 @@ function helper(token: string): PusherHelper {
   helpers.push(h);
   return h;
 }
+
+const reaches = (channel: RealtimeChannel, state: SubscriptionState) =>
+  firstValueFrom(channel.subscription.pipe(filter((s) => s === state)));
 
 describe('PusherHelper options', () => {
   const authorize = () => Promise.resolve({ auth: 'k:s' });
@@ -44,7 +49,8 @@ describe('PusherHelper over the stand-in\'s channel', () => {
     const room = h.subscribeToPrivateChannel('9876');
     const got: (string | null)[] = [];
     room.bind('client-isTyping', (data) => got.push(data));
-    await stub.waitForSubscribers('private-chatroom-9876');
+    await reaches(room, 'subscribed');
+    expect(stub.subscribers('private-chatroom-9876')).toBe(1);
     const [auth] = stub.requests({ method: 'POST', path: '/v6/conversationsSubscribe' });
     expect(auth.headers['user-token']).toBe(stub.demo.token);
     expect(auth.body).toMatchObject({ channel_name: 'private-chatroom-9876' });
@@ -71,35 +77,48 @@ describe('PusherHelper over the stand-in\'s channel', () => {
   it('a refused authorisation leaves the channel without events; triggering on it fails quietly', async () => {
     const h = helper('not-a-session');
     const room = h.subscribeToPrivateChannel('9876');
-    await stub.waitForRequests({ method: 'POST', path: '/v6/conversationsSubscribe' });
-    await new Promise((ok) => setTimeout(ok, 100));
+    await reaches(room, 'refused');
+    expect(stub.requests({ method: 'POST', path: '/v6/conversationsSubscribe' })).toHaveLength(1);
     expect(stub.subscribers('private-chatroom-9876')).toBe(0);
     expect(room.trigger('isTyping', '{}')).toBe(false);
   });
 
   it('reports that the connection is back after it was dropped, and subscribes again', async () => {
     const h = helper(stub.demo.token);
-    h.subscribeToPrivateChannel('9876');
-    await stub.waitForSubscribers('private-chatroom-9876');
+    const room = h.subscribeToPrivateChannel('9876');
+    await reaches(room, 'subscribed');
     let back = 0;
     h.reconnected.subscribe(() => (back += 1));
     stub.dropRealtime(800);
+    await reaches(room, 'pending');
     await expect.poll(() => stub.subscribers('private-chatroom-9876')).toBe(0);
-    await stub.waitForSubscribers('private-chatroom-9876', 1, 8000);
+    await reaches(room, 'subscribed');
+    expect(stub.subscribers('private-chatroom-9876')).toBe(1);
     await expect.poll(() => back).toBe(1);
     expect(h.state).toBe('connected');
   });
 
-  it('gives the connection up after six attempts to get it back', { timeout: 20_000 }, async () => {
+  it('gives the connection up after six attempts to get it back, and tries no more', async () => {
     const h = helper(stub.demo.token);
     h.subscribeToPrivateChannel('9876');
     await stub.waitForSubscribers('private-chatroom-9876');
-    stub.dropRealtime(30_000);
-    await expect.poll(() => h.state, { timeout: 15_000 }).toBe('disconnected');
-    const refusedAt = stub.requests().length;
-    await new Promise((ok) => setTimeout(ok, 1500));
+    // The library's back-off and the helper's gap timer run on the test's clock; the sockets stay real.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    stub.dropRealtime(60_000);
+    let seen = 0;
+    while (h.state !== 'disconnected') {
+      // Each refusal has the library wait a second before it tries again.
+      await expect.poll(() => h.reconnectionAttempts > seen || h.state === 'disconnected').toBe(true);
+      seen = h.reconnectionAttempts;
+      await vi.advanceTimersByTimeAsync(1000);
+    }
+    expect(h.reconnectionAttempts).toBe(maxReconnectionAttempts + 1);
+    const asked = stub.requests().length;
+    // Longer than any back-off or the helper's own nudge: nothing tries again.
+    await vi.advanceTimersByTimeAsync(2 * maxReconnectionGapMs);
     expect(h.state).toBe('disconnected');
-    expect(stub.requests().length).toBe(refusedAt);
+    expect(h.reconnectionAttempts).toBe(maxReconnectionAttempts + 1);
+    expect(stub.requests().length).toBe(asked);
   });
 
   it('disconnect leaves no connection', async () => {

@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import type Pusher from 'pusher-js';
 import type { Channel, Options } from 'pusher-js';
-import { Subject, type Observable } from 'rxjs';
+import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 
 /** Where the realtime service listens, and its application key (settings of the build). */
 export interface RealtimeAddress {
@@ -32,6 +32,9 @@ export const threadChannelName = (userId: string): string => `private-vexaChat-$
 
 type Handler = (data: string | null) => void;
 
+/** Where a channel's subscription stands: waiting (for the library, the connection or the site's signature), live, or refused. */
+export type SubscriptionState = 'pending' | 'subscribed' | 'refused';
+
 /** Payloads travel as JSON texts; the library hands parsed values to handlers, so they are written back. */
 function asPayloadText(data: unknown): string | null {
   if (data === undefined || data === null) return null;
@@ -46,8 +49,16 @@ function asPayloadText(data: unknown): string | null {
 export class RealtimeChannel {
   private readonly handlers = new Map<string, { handler: Handler; wrapped: (data: unknown) => void }[]>();
   private channel: Channel | null = null;
+  private readonly subscriptionSubject = new BehaviorSubject<SubscriptionState>('pending');
+  private readonly onSubscribed = () => this.subscriptionSubject.next('subscribed');
+  private readonly onRefused = () => this.subscriptionSubject.next('refused');
 
   constructor(readonly name: string) {}
+
+  /** The subscription's state now and as it changes; a refused one gets no events and sends none. */
+  get subscription(): Observable<SubscriptionState> {
+    return this.subscriptionSubject.asObservable();
+  }
 
   bind(event: string, handler: Handler): void {
     const wrapped = (data: unknown) => handler(asPayloadText(data));
@@ -79,13 +90,30 @@ export class RealtimeChannel {
   /** @internal the library's channel, once subscribed. */
   attach(channel: Channel): void {
     this.channel = channel;
+    channel.bind('pusher:subscription_succeeded', this.onSubscribed);
+    channel.bind('pusher:subscription_error', this.onRefused);
     for (const [event, list] of this.handlers) for (const { wrapped } of list) channel.bind(event, wrapped);
   }
 
   /** @internal */
   detach(): void {
-    if (this.channel) for (const [event, list] of this.handlers) for (const { wrapped } of list) this.channel.unbind(event, wrapped);
+    if (this.channel) {
+      for (const [event, list] of this.handlers) for (const { wrapped } of list) this.channel.unbind(event, wrapped);
+      this.channel.unbind('pusher:subscription_succeeded', this.onSubscribed);
+      this.channel.unbind('pusher:subscription_error', this.onRefused);
+    }
     this.channel = null;
+    this.waiting();
+  }
+
+  /** @internal the subscription waits again (the connection went down, or the channel was let go). */
+  waiting(): void {
+    if (this.subscriptionSubject.value !== 'pending') this.subscriptionSubject.next('pending');
+  }
+
+  /** @internal */
+  refused(): void {
+    this.subscriptionSubject.next('refused');
   }
 }
 
@@ -102,6 +130,7 @@ export class PusherHelper {
   private everConnected = false;
   private lost = false;
   private attempts = 0;
+  private givenUp = false;
   private gapTimer: ReturnType<typeof setTimeout> | null = null;
   /** Settles when the library is loaded and the client created (or it failed). */
   readonly ready: Promise<void>;
@@ -158,6 +187,11 @@ export class PusherHelper {
     return this.closed ? 'disconnected' : (this.client?.connection.state ?? 'initialized');
   }
 
+  /** Attempts to get the connection back since it was last up; past `maxReconnectionAttempts` it is given up. */
+  get reconnectionAttempts(): number {
+    return this.attempts;
+  }
+
   subscribeToPrivateChannel(conversationId: string): RealtimeChannel {
     return this.subscribe(roomChannelName(conversationId));
   }
@@ -205,6 +239,7 @@ export class PusherHelper {
       channel.attach(this.client.subscribe(channel.name));
     } catch {
       // a refused subscription leaves the channel without events
+      channel.refused();
     }
   }
 
@@ -238,7 +273,7 @@ export class PusherHelper {
    */
   private watchConnection(client: Pusher): void {
     const attempt = () => {
-      if (this.closed) return;
+      if (this.closed || this.givenUp) return;
       this.attempts += 1;
       if (this.everConnected && this.attempts > maxReconnectionAttempts) {
         this.giveUp();
@@ -255,16 +290,24 @@ export class PusherHelper {
         this.lost = false;
         if (wasLost) this.reconnectedSubject.next();
       } else if (state === 'connecting') {
+        this.channelsWait();
         if (this.everConnected) this.lost = true;
         attempt();
-      } else if (state === 'unavailable') {
-        this.lost = this.everConnected;
+      } else {
+        this.channelsWait();
+        if (state === 'unavailable') this.lost = this.everConnected;
       }
     });
     client.connection.bind('connecting_in', () => {
+      this.channelsWait();
       if (this.everConnected) this.lost = true;
       attempt();
     });
+  }
+
+  /** Down, the library subscribes every channel again once it is back. */
+  private channelsWait(): void {
+    for (const channel of this.channels.values()) channel.waiting();
   }
 
   private armGapTimer(): void {
@@ -284,11 +327,17 @@ export class PusherHelper {
   }
 
   private giveUp(): void {
+    this.givenUp = true;
     this.clearGapTimer();
-    try {
-      this.client?.disconnect();
-    } catch {
-      // already down
-    }
+    // The library reports an attempt before it arms the attempt's timer or opens its socket: a disconnect
+    // made inside the report would leave either running, so it is made once the library is done.
+    queueMicrotask(() => {
+      if (this.closed) return;
+      try {
+        this.client?.disconnect();
+      } catch {
+        // already down
+      }
+    });
   }
 }
