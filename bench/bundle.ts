@@ -4,24 +4,19 @@
 // wasm and database, and the other work that waits for the first paint included; the workers' requests
 // too); each file's raw, gzip and brotli size, the totals by kind (scripts, styles, fonts, JSON, the rest)
 // and their ratio to the empty page's, with the budgets and the load average, and the list of files.
-import { chromium } from '@playwright/test';
-import { execSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { loadavg } from 'node:os';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import { precompress } from '../scripts/first_frame_plugin.ts';
 import { startStubSite } from '../site_stub/src/server.ts';
 import { observeHomePage, returningVisitor, seedScript, signedInUser } from './home_painted.ts';
+import { buildAppAndEmptyPage, launchChromium } from './served_pages.ts';
 
 interface Loaded { path: string; raw: number; gzip: number; brotli: number; beforePaint: boolean }
 
-execSync('npx vite build --config app/vite.config.ts --logLevel warn', { stdio: 'inherit' });
-execSync('npx vite build --config bench/empty_ionic/vite.config.ts --logLevel warn', { stdio: 'inherit' });
-await precompress('bench/empty_ionic/dist');
+await buildAppAndEmptyPage();
 
-const executablePath = execSync('bash scripts/find_chromium.sh', { encoding: 'utf8' }).trim();
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking'] });
+const browser = await launchChromium();
 
 /**
  * The JS and CSS files a cold visit of `dir` served at "/" fetched before the network went quiet, each

@@ -1,6 +1,6 @@
 import type { StubSite } from '../site_stub/src/server.ts';
 
-// Shared by the start-up and bundle benchmarks: what a returning visitor has stored, and the page script
+// Shared by the start-up, bundle and memory benchmarks: what a returning visitor has stored, and the page script
 // that marks the moment the home page itself has been painted.
 
 /** Settings of a returning visitor: not the first run, English. */

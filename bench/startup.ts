@@ -7,18 +7,13 @@
 // until then; every byte on the wire (scripts, styles, fonts, JSON, the SQLite worker and its wasm) before
 // the first frame and until the network is quiet. Each figure beside the empty page's, with its ratio,
 // budget, verdict and the load average when it was taken.
-import { chromium, type Browser, type Request } from '@playwright/test';
-import { execSync } from 'node:child_process';
+import type { Browser } from '@playwright/test';
 import { loadavg } from 'node:os';
-import { precompress } from '../scripts/first_frame_plugin.ts';
 import { startStubSite, type StubSite } from '../site_stub/src/server.ts';
 import { observeHomePage, returningVisitor, seedScript, signedInUser } from './home_painted.ts';
+import { buildAppAndEmptyPage, launchChromium, mainThreadQuiet, median, verdict, watchRequests } from './served_pages.ts';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
-/** With no task over 50 ms for this long, the main thread counts as quiet. */
-const quietWindowMs = 2_000;
-/** With no request under way for this long, the network counts as quiet. */
-const networkQuietMs = 1_000;
 
 interface Sample { fcp: number; painted: number; quiet: number; longTasks: number; bytesBeforeFrame: number; bytesAll: number; load: number }
 type Seed = Record<string, string>;
@@ -36,16 +31,8 @@ async function measure(browser: Browser, url: string, seed: Seed | null, app: bo
   if (seed !== null) await page.addInitScript({ content: seedScript(seed) });
   await page.addInitScript({ content: observeHomePage });
   // Requests of the page and of its workers, with when they started and what came over the wire.
-  const started = new Map<Request, number>();
-  const wire = new Map<Request, Promise<number>>();
-  let lastActivity = Date.now();
-  context.on('request', (r) => { started.set(r, Date.now()); lastActivity = Date.now(); });
-  const finished = (r: Request) => {
-    lastActivity = Date.now();
-    wire.set(r, r.sizes().then((s) => s.responseBodySize + s.responseHeadersSize, () => 0));
-  };
-  context.on('requestfinished', finished);
-  context.on('requestfailed', (r) => { lastActivity = Date.now(); wire.set(r, Promise.resolve(0)); });
+  const requests = watchRequests(context);
+  const { started, wire } = requests;
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   if (profile.network !== null) {
@@ -64,12 +51,8 @@ async function measure(browser: Browser, url: string, seed: Seed | null, app: bo
     }, null, { timeout: 120_000 }).then((h) => h.jsonValue() as Promise<number>)
     : fcp;
   // Quiet: no long task has ended for the whole window.
-  const quiet = await page.waitForFunction(([windowMs, from]) => {
-    const ends = (window as unknown as { benchLongTaskEnds: number[] }).benchLongTaskEnds;
-    const last = Math.max(from, ...ends);
-    return performance.now() - last >= windowMs ? last : null;
-  }, [quietWindowMs, painted] as const, { timeout: 180_000, polling: 250 }).then((h) => h.jsonValue() as Promise<number>);
-  while (Date.now() - lastActivity < networkQuietMs || wire.size < started.size) await page.waitForTimeout(100);
+  const quiet = await mainThreadQuiet(page, painted);
+  await requests.quiet(page);
   const longTasks = await page.evaluate(() => (window as unknown as { benchLongTaskEnds: number[] }).benchLongTaskEnds.length);
   let bytesBeforeFrame = 0;
   let bytesAll = 0;
@@ -82,28 +65,19 @@ async function measure(browser: Browser, url: string, seed: Seed | null, app: bo
   return { fcp, painted, quiet, longTasks, bytesBeforeFrame, bytesAll, load };
 }
 
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)]!;
-}
-
 const medians = (samples: Sample[]): Sample => ({
   fcp: median(samples.map((s) => s.fcp)), painted: median(samples.map((s) => s.painted)), quiet: median(samples.map((s) => s.quiet)),
   longTasks: median(samples.map((s) => s.longTasks)), bytesBeforeFrame: median(samples.map((s) => s.bytesBeforeFrame)),
   bytesAll: median(samples.map((s) => s.bytesAll)), load: median(samples.map((s) => s.load)),
 });
 
-execSync('npx vite build --config app/vite.config.ts --logLevel warn', { stdio: 'inherit' });
-execSync('npx vite build --config bench/empty_ionic/vite.config.ts --logLevel warn', { stdio: 'inherit' });
-await precompress('bench/empty_ionic/dist');
+await buildAppAndEmptyPage();
 
 const app: StubSite = await startStubSite({ appDir: 'app/dist' });
 const empty = await startStubSite({ appDir: 'bench/empty_ionic/dist' });
-const executablePath = execSync('bash scripts/find_chromium.sh', { encoding: 'utf8' }).trim();
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking'] });
+const browser = await launchChromium();
 const ms = (n: number) => `${n.toFixed(0)} ms`;
 const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`;
-const verdict = (ratio: number, budget: number) => `ratio ${ratio.toFixed(2)}, budget ${budget}: ${ratio <= budget ? 'met' : `not met by ${(ratio - budget).toFixed(2)}`}`;
 try {
   for (const profile of profiles) {
     const loads = [
