@@ -33,23 +33,29 @@ try {
     while ((await seam.rawGet(key)) === undefined) await new Promise((ok) => setTimeout(ok, 5));
     for (let i = 0; i < 50; i++) await seam.get(p, query);
     await seam.timeRawGets(key, 50);
-    // Rounds of hits and raw gets in turn, so that a busy moment of the machine weighs on both alike.
+    // Rounds of hits and raw gets in turn, each side first every other round, so that a busy moment of
+    // the machine or a warm-up weighs on both alike.
     const rounds = 10;
     const perRound = Math.max(1, Math.round(n / rounds));
     let hit = 0;
     let raw = 0;
     for (let r = 0; r < rounds; r++) {
-      const t0 = performance.now();
-      for (let i = 0; i < perRound; i++) {
-        if ((await seam.get(p, query)).status !== null) throw new Error('expected a cache hit');
+      for (const side of r % 2 === 0 ? ['hit', 'raw'] : ['raw', 'hit']) {
+        if (side === 'raw') {
+          raw += await seam.timeRawGets(key, perRound);
+          continue;
+        }
+        const t0 = performance.now();
+        for (let i = 0; i < perRound; i++) {
+          if ((await seam.get(p, query)).status !== null) throw new Error('expected a cache hit');
+        }
+        hit += performance.now() - t0;
       }
-      hit += performance.now() - t0;
-      raw += await seam.timeRawGets(key, perRound);
     }
     return [hit / (rounds * perRound), raw / (rounds * perRound)];
   }, [path, gets] as const);
   if (stub.requests({ path }).length !== 1) throw new Error('the stand-in saw more than the first GET');
-  console.log(`response-cache hit of a 20-section reply, mean of ${gets} (rounds of hits and raw gets in turn); load ${loadavg()[0]!.toFixed(2)}`);
+  console.log(`response-cache hit of a 20-section reply, mean of ${gets} (rounds of hits and raw gets in turn, order rotated); load ${loadavg()[0]!.toFixed(2)}`);
   console.log(`  through the shared client's get       ${hitMs.toFixed(3)} ms`);
   console.log(`  raw IndexedDB get of the same entry   ${rawMs.toFixed(3)} ms`);
   const ratio = hitMs / rawMs;

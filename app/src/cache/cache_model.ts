@@ -88,6 +88,17 @@ export class CacheModel {
     });
   }
 
+  /**
+   * The stored data of a map `toMap` wrote while it is valid at `now`, read without building the model
+   * (a response-cache hit waits on it); undefined once `validTill` has passed. Fails as `fromMap` does.
+   */
+  static liveData(map: Record<string, unknown>, now = Date.now()): { data: unknown } | undefined {
+    requiredText(map, 'url');
+    requiredText(map, 'cacheType');
+    if (now >= epochMillis(map.validTill)) return undefined;
+    return { data: JSON.parse(requiredText(map, 'data')) as unknown };
+  }
+
   /** Now plus the type's lifetime, in milliseconds since the epoch; null for a type without one. */
   static getDateFinished(cacheType: string, now = Date.now()): number | null {
     const lifetime = lifetimes[cacheType];

@@ -38,15 +38,22 @@ describe('CacheModel', () => {
     [NOW + 1, true],
     [NOW, false],
     [NOW - 1, false],
-  ])('valid till %s: isDataValid %s', (till, valid) => {
-    expect(new CacheModel({ url: 'k', validTill: new Date(till), cacheType: '', data: 1 }).isDataValid(NOW)).toBe(valid);
+    [String(NOW + 1), true],
+    [String(NOW), false],
+  ])('valid till %s: isDataValid and the stored data read at once agree (%s)', (till, valid) => {
+    const map = { url: 'k', validTill: till, cacheType: '', data: '{"a":[1]}' };
+    expect(CacheModel.fromMap(map).isDataValid(NOW)).toBe(valid);
+    expect(CacheModel.liveData(map, NOW)).toEqual(valid ? { data: { a: [1] } } : undefined);
   });
 
   it('reads a validTill that is neither a number nor a digit text as the epoch, and refuses missing texts', () => {
     const map = { url: 'k', validTill: 'soon', cacheType: '', data: '1' };
     expect(CacheModel.fromMap(map).validTill.getTime()).toBe(0);
-    expect(() => CacheModel.fromMap({ ...map, data: 1 })).toThrow(TypeError);
-    expect(() => CacheModel.fromMap({ validTill: 1, cacheType: '', data: '1' })).toThrow(TypeError);
+    expect(CacheModel.liveData(map, NOW)).toBeUndefined();
+    for (const read of [CacheModel.fromMap, (m: Record<string, unknown>) => CacheModel.liveData(m, -1)]) {
+      expect(() => read({ ...map, data: 1 })).toThrow(TypeError);
+      expect(() => read({ validTill: 1, cacheType: '', data: '1' })).toThrow(TypeError);
+    }
   });
 
   it('counts whole hours either side of validTill', () => {

@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import type { DeviceServices } from '@vexa/platform/device/device_services.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { isTimeoutWithUnderlyingError } from '@vexa/ui-kit/models/transport_error.ts';
@@ -9,6 +9,7 @@ import { AnalyticsManager } from '../../managers/analytics_manager.ts';
 import { defaultDeviceServices } from '../../util/device_util.ts';
 import { PackageUtil } from '../../util/package_util.ts';
 import '../request_flags.ts';
+import { requestUri } from '../request_uri.ts';
 import { SessionExpiry } from '../session_expiry.ts';
 import type { VexaInterceptor } from './interceptor.ts';
 
@@ -145,13 +146,10 @@ function sentWithToken(config: InternalAxiosRequestConfig | undefined): boolean 
 /** The request's full URI with its query, as the client sends it. */
 export function fullUri(config: InternalAxiosRequestConfig | undefined): string {
   if (!config) return '';
-  const { baseURL, url, params, paramsSerializer, allowAbsoluteUrls } = config;
   try {
-    // Only the fields the address is built from: merging the whole config (headers and all) with the
-    // defaults on every call cost more than the response-cache hit that asks for it.
-    return axios.getUri({ baseURL, url, params, paramsSerializer, allowAbsoluteUrls });
+    return requestUri(config);
   } catch {
-    return url ?? '';
+    return config.url ?? '';
   }
 }
 

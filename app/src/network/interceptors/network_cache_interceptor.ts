@@ -1,7 +1,8 @@
-import axios, { type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosRequestConfig, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { AppInitializer } from '../../cache/app_initializer.ts';
 import { CacheModel } from '../../cache/cache_model.ts';
 import type { NetworkCacheManager } from '../../cache/network_cache_manager.ts';
+import { requestUri } from '../request_uri.ts';
 import { fullUri } from './app_interceptor.ts';
 import { answerLocally, type VexaInterceptor } from './interceptor.ts';
 
@@ -17,7 +18,7 @@ const MISS = Symbol('miss');
  * encoding as the shared client, so that it equals the key of the request the client sends.
  */
 export function apiCacheKey(url: string, query: Record<string, unknown> = {}): string {
-  const uri = axios.getUri({ url, params: query, paramsSerializer: { indexes: false } });
+  const uri = requestUri({ url, params: query, paramsSerializer: { indexes: false } });
   return `${AppInitializer.getCurrentLanguage()}-GET-${uri}`;
 }
 
@@ -46,11 +47,12 @@ export class NetworkCacheInterceptor implements VexaInterceptor {
    * "Accept-Language"), "-GET-", the address.
    */
   async answerBeforeRequest(uri: string, config: AxiosRequestConfig): Promise<AxiosResponse | null> {
-    const asSent = { ...config, method: 'get' } as InternalAxiosRequestConfig;
-    if (!NetworkCacheInterceptor.allowedToCache(asSent, uri) || NetworkCacheInterceptor.refreshesCache(asSent)) return null;
+    // The client sends it as a GET whatever method the settings name.
+    if (!NetworkCacheInterceptor.allowedToCache({ extra: config.extra }, uri) || NetworkCacheInterceptor.refreshesCache(config)) return null;
     const data = await this.validEntry(`${AppInitializer.getCurrentLanguage()}-GET-${uri}`);
     if (data === MISS) return null;
-    return { data, status: undefined, statusText: '', headers: {}, config: { ...asSent, answeredLocally: true }, request: undefined } as unknown as AxiosResponse;
+    const asSent = { ...config, method: 'get', answeredLocally: true };
+    return { data, status: undefined, statusText: '', headers: {}, config: asSent, request: undefined } as unknown as AxiosResponse;
   }
 
   /** The request as sent after `answerBeforeRequest` found nothing: marked so the chain does not look again. */
@@ -60,22 +62,21 @@ export class NetworkCacheInterceptor implements VexaInterceptor {
 
   /** The stored reply's data under `key` while it is valid; MISS otherwise. */
   private async validEntry(key: string): Promise<unknown> {
-    let entry: CacheModel;
     try {
       const stored = await this.manager.getDataByKey(key);
       if (stored === null) return MISS;
-      entry = CacheModel.fromMap(stored);
+      // An expired entry stays until a fresh reply overwrites it.
+      const live = CacheModel.liveData(stored, this.now());
+      return live === undefined ? MISS : live.data;
     } catch (e) {
       // An unreadable box or entry is a miss: the request goes to the network and its reply replaces it.
       this.log(`response cache: ${String(e)}`);
       return MISS;
     }
-    // An expired entry stays until a fresh reply overwrites it.
-    return entry.isDataValid(this.now()) ? entry.data : MISS;
   }
 
   /** "refreshAndCache": the network answers and its reply is stored. */
-  private static refreshesCache(config: InternalAxiosRequestConfig): boolean {
+  private static refreshesCache(config: Pick<AxiosRequestConfig, 'extra'>): boolean {
     const flag = config.extra?.refreshAndCache;
     return flag !== undefined && flag !== null;
   }
@@ -114,7 +115,7 @@ export class NetworkCacheInterceptor implements VexaInterceptor {
   }
 
   /** GETs only, never with "refresh" true, never reference lists. */
-  static allowedToCache(config: InternalAxiosRequestConfig, uri: string = fullUri(config)): boolean {
+  static allowedToCache(config: Pick<AxiosRequestConfig, 'extra' | 'method'>, uri: string): boolean {
     return (
       config.extra?.refresh !== true &&
       (config.method ?? 'get').toLowerCase() === 'get' &&

@@ -10,6 +10,7 @@ import type { VexaInterceptor } from '../interceptors/interceptor.ts';
 import { LoggingInterceptor } from '../interceptors/logging_interceptor.ts';
 import { apiCacheKey, NetworkCacheInterceptor } from '../interceptors/network_cache_interceptor.ts';
 import { SiteErrorReporter } from '../interceptors/site_error_reporter.ts';
+import { requestUri } from '../request_uri.ts';
 
 export interface ApiProviderOptions extends AppInterceptorDeps {
   /** Connect and receive time-out; 30 s. */
@@ -99,7 +100,7 @@ export class ApiProvider {
     const get = async (url: string, config: AxiosRequestConfig = {}): Promise<AxiosResponse> => {
       let uri: string;
       try {
-        uri = axios.getUri({
+        uri = requestUri({
           baseURL: config.baseURL ?? defaults.baseURL, url, params: config.params,
           paramsSerializer: config.paramsSerializer ?? defaults.paramsSerializer, allowAbsoluteUrls: config.allowAbsoluteUrls ?? defaults.allowAbsoluteUrls,
         });
