@@ -99,7 +99,7 @@ export async function openSignedIn(page: Page, stub: StubForTest, lang: 'en' | '
 export const topPage = (page: Page, route: string) => page.locator(`ion-nav > .ion-page[data-route="${route}"]`);
 
 /** From the home header: "engineer" from the keyword picker, Kuwait from the country picker, then "Find jobs". */
-export async function searchFromHomeHeader(page: Page, lang: 'en' | 'ar') {
+export async function searchFromHomeHeader(page: Page, lang: 'en' | 'ar', beforeFind?: () => void) {
   const header = page.getByTestId('home-curved-view');
   await header.getByTestId('keyword-box').click();
   const field = topPage(page, '/autoCompletePage').getByRole('textbox', { name: /^(Search|بحث)$/ });
@@ -112,6 +112,7 @@ export async function searchFromHomeHeader(page: Page, lang: 'en' | 'ar') {
   await countries.getByRole('textbox', { name: /^(Search|بحث)$/ }).fill(kuwait);
   await countries.getByTestId('countries-list').getByRole('button', { name: kuwait, exact: true }).click();
   await expect(header.getByTestId('location-box')).toContainText(kuwait);
+  beforeFind?.();
   await header.getByTestId('find-jobs').click();
 }
 

@@ -96,10 +96,11 @@ for (const lang of ['en', 'ar'] as const) {
   test(`from the results to a job with the keyboard in ${lang}`, async ({ page, stub }) => {
     await openSignedIn(page, stub, lang);
     await expect(page.getByTestId('home-page')).toBeVisible();
-    await searchFromHomeHeader(page, lang);
+    // The answer comes after the page has opened, so the heading gets its text (the count) late.
+    await searchFromHomeHeader(page, lang, () => stub.slow({ method: 'GET', path: '/v7/jobsSearch', ms: 1500, times: 1 }));
     const results = topPage(page, '/JobSearchPage');
     await expect(results.getByTestId('job-row').first()).toBeVisible();
-    // The results page took focus on its heading when it opened.
+    // The results page took focus on its heading when it opened, and kept it there once its text came.
     await expect(results.getByRole('heading', { level: 1 })).toBeFocused();
     // A row is one button, its title, with Share and Save beside it.
     const open = results.getByTestId('job-row-open').first();

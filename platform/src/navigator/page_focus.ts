@@ -48,10 +48,22 @@ function focusStart(page: HTMLElement): boolean {
   return true;
 }
 
+/** A shown level-one heading still without text: the page's name is still arriving (made from an answer). */
+function headingToCome(page: Element): HTMLElement | null {
+  return [...page.querySelectorAll<HTMLElement>('h1, [role="heading"][aria-level="1"]')]
+    .find((h) => shown(h) && (h.textContent ?? '').trim() === '') ?? null;
+}
+
+/** The page's start is there: its named level-one heading, or with none to come, a heading or a control. */
+function startShown(page: Element): boolean {
+  return headingToCome(page) === null && (pageHeading(page) !== null || firstControl(page) !== null);
+}
+
 /**
  * A page has come to the top: unless something inside it already has focus (a field that focuses
  * itself), focus goes to its start, and the title follows its heading. A page whose content is still
- * arriving is watched until its heading (or a control) shows.
+ * arriving is watched until its start shows: meanwhile focus waits on what there is (the back button
+ * before the heading's text), and moves on to the heading if the user has not moved it.
  */
 export function enterPage(page: HTMLElement | null, doc: Document = document): void {
   stopWatching();
@@ -59,19 +71,25 @@ export function enterPage(page: HTMLElement | null, doc: Document = document): v
   doc.title = pageTitle(page);
   const active = doc.activeElement;
   if (active !== null && active !== page && page.contains(active)) return;
-  if (focusStart(page)) return;
+  const start = () => (focusStart(page) ? doc.activeElement : null);
+  let placed = start();
+  if (placed !== null && startShown(page)) return;
   if (typeof MutationObserver === 'undefined') return;
+  // Once focus went elsewhere (the user, a field, a dialog) only the title is left to follow.
+  let focusing = true;
   const observer = new MutationObserver(() => {
     if (!page.isConnected) { stopWatching(); return; }
     const now = doc.activeElement;
-    if (now !== null && now !== doc.body && !page.contains(now)) { stopWatching(); return; }
-    if (pageHeading(page) !== null || firstControl(page) !== null) {
+    const idle = now === null || now === doc.body;
+    if (!idle && now !== placed) focusing = false;
+    const done = startShown(page);
+    if (focusing && (done || placed === null)) placed = start();
+    if (done) {
       stopWatching();
       doc.title = pageTitle(page);
-      if (now === null || now === doc.body || !page.contains(now)) focusStart(page);
     }
   });
-  observer.observe(page, { childList: true, subtree: true });
+  observer.observe(page, { childList: true, subtree: true, characterData: true });
   watching = observer;
 }
 
