@@ -55,16 +55,47 @@ export function watchRequests(context: BrowserContext): Requests {
   };
 }
 
+/** Reads of a page's state while it is being timed. */
+export interface PageReader {
+  /** The expression's value, or null. */
+  read<T>(expression: string): Promise<T | null>;
+  /** Until the expression gives something other than null or undefined; throws after `timeoutMs`. */
+  poll<T>(expression: string, everyMs: number, timeoutMs: number): Promise<T>;
+}
+
+/**
+ * Plain CDP expressions: Playwright's own evaluate and waitForFunction first inject its helper script into
+ * the page (about 100 ms of compile and run at 4x CPU), which would land inside the start-up being timed.
+ */
+export async function pageReader(page: Page): Promise<PageReader> {
+  const cdp = await page.context().newCDPSession(page);
+  const read = async <T>(expression: string): Promise<T | null> => {
+    const r = await cdp.send('Runtime.evaluate', { expression, returnByValue: true });
+    return (r.result.value ?? null) as T | null;
+  };
+  return {
+    read,
+    async poll<T>(expression: string, everyMs: number, timeoutMs: number): Promise<T> {
+      const until = Date.now() + timeoutMs;
+      for (;;) {
+        const v = await read<T>(expression);
+        if (v !== null) return v;
+        if (Date.now() > until) throw new Error(`timed out waiting for ${expression}`);
+        await new Promise((resolve) => setTimeout(resolve, everyMs));
+      }
+    },
+  };
+}
+
 /**
  * Until no task over 50 ms has ended for `quietWindowMs` after `from` (in the page's clock); gives the end of
  * the last one. Needs `observeHomePage` from home_painted.ts in the page.
  */
-export const mainThreadQuiet = (page: Page, from: number): Promise<number> =>
-  page.waitForFunction(([windowMs, after]) => {
-    const ends = (window as unknown as { benchLongTaskEnds: number[] }).benchLongTaskEnds;
-    const last = Math.max(after, ...ends);
-    return performance.now() - last >= windowMs ? last : null;
-  }, [quietWindowMs, from] as const, { timeout: 180_000, polling: 250 }).then((h) => h.jsonValue() as Promise<number>);
+export const mainThreadQuiet = async (page: Page, from: number): Promise<number> =>
+  (await pageReader(page)).poll<number>(`(() => {
+    const last = Math.max(${from}, ...window.benchLongTaskEnds);
+    return performance.now() - last >= ${quietWindowMs} ? last : null;
+  })()`, 250, 180_000);
 
 export function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);

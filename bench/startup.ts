@@ -11,7 +11,7 @@ import type { Browser } from '@playwright/test';
 import { loadavg } from 'node:os';
 import { startStubSite, type StubSite } from '../site_stub/src/server.ts';
 import { observeHomePage, returningVisitor, seedScript, signedInUser } from './home_painted.ts';
-import { buildAppAndEmptyPage, launchChromium, mainThreadQuiet, median, verdict, watchRequests } from './served_pages.ts';
+import { buildAppAndEmptyPage, launchChromium, mainThreadQuiet, median, pageReader, verdict, watchRequests } from './served_pages.ts';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 
@@ -40,20 +40,17 @@ async function measure(browser: Browser, url: string, seed: Seed | null, app: bo
     await cdp.send('Network.emulateNetworkConditions', { offline: false, ...profile.network });
   }
   const load = loadavg()[0]!;
+  const reader = await pageReader(page);
   await page.goto(url, { waitUntil: 'load' });
-  const origin = await page.evaluate(() => performance.timeOrigin);
-  const fcp = await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null, null, { timeout: 120_000 })
-    .then((h) => h.jsonValue() as Promise<number>);
+  const origin = (await reader.read<number>('performance.timeOrigin'))!;
+  const fcp = await reader.poll<number>(`performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null`, 50, 120_000);
   const painted = app
-    ? await page.waitForFunction(() => {
-      const t = (window as unknown as { benchHomePainted?: number }).benchHomePainted;
-      return t !== undefined && t > 0 ? t : null;
-    }, null, { timeout: 120_000 }).then((h) => h.jsonValue() as Promise<number>)
+    ? await reader.poll<number>('window.benchHomePainted > 0 ? window.benchHomePainted : null', 50, 120_000)
     : fcp;
   // Quiet: no long task has ended for the whole window.
   const quiet = await mainThreadQuiet(page, painted);
   await requests.quiet(page);
-  const longTasks = await page.evaluate(() => (window as unknown as { benchLongTaskEnds: number[] }).benchLongTaskEnds.length);
+  const longTasks = (await reader.read<number>('window.benchLongTaskEnds.length'))!;
   let bytesBeforeFrame = 0;
   let bytesAll = 0;
   for (const [request, at] of started) {
