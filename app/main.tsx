@@ -10,6 +10,7 @@ import { pickerPreloads } from './src/navigation/pages.ts';
 import { configureInjection, startUpAsyncSingletons } from './services.ts';
 import { runStartUp } from './start_up.ts';
 import { AppInitializer } from './src/cache/app_initializer.ts';
+import { preloadTranslations } from './src/localization/translations_scope.tsx';
 import { AutoCompleteDbManager } from './src/cache/auto_complete_db_manager.ts';
 import { DBManager } from './src/cache/db_manager.ts';
 import { AppAnalytics } from '@vexa/platform/analytics/app_analytics.ts';
@@ -58,7 +59,8 @@ export async function main(): Promise<void> {
   await runStartUp({
     initDeviceInfo: () => DeviceInfoUtil.init(),
     initBackend: async () => registerPlatformServices(locator),
-    initCache: () => AppInitializer.initCache(),
+    // The stored language is known from here: its texts load while start-up waits on storage.
+    initCache: () => AppInitializer.initCache().then(() => void preloadTranslations(AppInitializer.getCurrentLanguage())),
     // The job-title copy waits for the first page and an idle moment; a search before that opens it itself.
     // Its statements are then run once in an idle moment of their own, so the first look-up finds them ready.
     initAutoCompleteDb: () => FirstPaint.idleAfter().then(() => AutoCompleteDbManager.initDatabase())

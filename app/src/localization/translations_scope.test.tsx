@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { SizeByLocal } from './size_by_local.ts';
-import { TranslationsScope, useCupertinoLocalizations, useTextsLocale, useTranslations } from './translations_scope.tsx';
+import { TranslationsScope, preloadTranslations, useCupertinoLocalizations, useTextsLocale, useTranslations } from './translations_scope.tsx';
 
 function Probe() {
   const t = useTranslations();
@@ -31,6 +31,33 @@ describe('TranslationsScope', () => {
     );
     expect(await screen.findByText('العربية|11d ago|Select all')).toBeTruthy();
     expect(screen.getByTestId('probe').style.fontSize).toBe('54px');
+  });
+
+  it('draws in its first render with texts preloaded for its locale, and still switches languages', async () => {
+    await preloadTranslations('ar');
+    const view = render(<TranslationsScope locale="ar"><Probe /></TranslationsScope>);
+    expect(screen.getByTestId('probe').textContent).toBe('English|قبل 11 يوم|تحديد الكل');
+
+    view.rerender(<TranslationsScope locale="en"><Probe /></TranslationsScope>);
+    expect(await screen.findByText('العربية|11d ago|Select all')).toBeTruthy();
+    view.rerender(<TranslationsScope locale="ar"><Probe /></TranslationsScope>);
+    expect(await screen.findByText('English|قبل 11 يوم|تحديد الكل')).toBeTruthy();
+    view.unmount();
+    // Taken once: a later scope loads its own.
+    render(<TranslationsScope locale="ar"><Probe /></TranslationsScope>);
+    expect(screen.queryByTestId('probe')).toBeNull();
+    expect(await screen.findByText('English|قبل 11 يوم|تحديد الكل')).toBeTruthy();
+  });
+
+  it('does not draw preloaded texts another load has overtaken', async () => {
+    await preloadTranslations('ar');
+    const english = render(<TranslationsScope locale="en"><Probe /></TranslationsScope>);
+    expect(await screen.findByText('العربية|11d ago|Select all')).toBeTruthy();
+    english.unmount();
+    // The English load made English every lookup's locale: the Arabic scope loads again instead.
+    render(<TranslationsScope locale="ar"><Probe /></TranslationsScope>);
+    expect(screen.queryByTestId('probe')).toBeNull();
+    expect(await screen.findByText('English|قبل 11 يوم|تحديد الكل')).toBeTruthy();
   });
 
   it('is a fault to read texts outside a scope', () => {

@@ -168,9 +168,9 @@ export class BrowserFileDownloader extends ReportingFileDownloader {
     return this.db;
   }
 
-  async initialize(_options: { debug: boolean }): Promise<void> {
-    await this.files();
-  }
+  // A browser has no download manager to start, and the files' store opens on its first use: start-up does
+  // not wait on an IndexedDB open (tens of milliseconds on a slow phone) before the first frame.
+  async initialize(_options: { debug: boolean }): Promise<void> {}
 
   async ensureStoragePermission(): Promise<boolean> {
     return true;

@@ -81,7 +81,8 @@ export function TabBarPage({ services = tabBarServices }: { services?: TabBarSer
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    startTabBarServices(services);
+    // Once the first page is painted: none of them changes what its first frame shows.
+    void FirstPaint.passed().then(() => startTabBarServices(services));
   }, [services]);
   const notificationCount = useMemo(() => services.notificationCount?.()?.count ?? null, [services]);
 
