@@ -26,8 +26,10 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 2000,
     rolldownOptions: {
       // Ionic's component modules only define their element when asked; marked free of side effects, the
-      // components no page uses stay out of the bundle.
-      treeshake: { moduleSideEffects: (id: string) => !/[\\/]@ionic[\\/]core[\\/]components[\\/]/.test(id) },
+      // components no page uses stay out of the bundle. Ionic React wraps its components in calls to its own
+      // `createForwardRef` and React's `memo` (renamed by the classes plugin); both build a component and do
+      // nothing else, so an unused one (the tab bar, the router outlet) goes with its element.
+      treeshake: { manualPureFunctions: ['createForwardRef', 'ReactMemo$'], moduleSideEffects: (id: string) => !/[\\/]@ionic[\\/]core[\\/]components[\\/]/.test(id) },
     },
   },
 }));

@@ -16,11 +16,17 @@ import { brotliCompress, constants, gzip } from 'node:zlib';
 const firstFrameChunk = (chunk: Rolldown.OutputChunk): boolean =>
   /[\\/]@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$/.test(chunk.facadeModuleId ?? '') || chunk.code.includes('goback-swipe');
 
-/** Font files the English home draws before its first frame (the Arabic one is its language switch's word). */
-const firstFrameFont = /^assets\/(lato-latin-(400|700)-normal|kufi_language_label)-[\w-]+\.woff2$/;
+/**
+ * Font files the English home draws before its first frame: the cuts of the Latin faces with the app's own
+ * characters, and the Arabic one of its language switch's word.
+ */
+const firstFrameFont = /^assets\/(lato_core_(400|700)|kufi_language_label)-[\w-]+\.woff2$/;
 
-/** Assets start-up reads before the first screen (fetched with `fetch`, so preloaded as such). */
-export const firstFrameJson = ['resources/vexa_bundle.json', 'resources/countries.json'];
+/**
+ * Assets start-up reads before the first screen (fetched with `fetch`, so preloaded as such). The countries
+ * list is not among them: the home header's location name is filled in after the first frame.
+ */
+export const firstFrameJson = ['resources/vexa_bundle.json'];
 
 /** Built assets the first screen fetches: the English texts. */
 const firstFrameAsset = /^assets\/english_texts-[\w-]+\.json$/;

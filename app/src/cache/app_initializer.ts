@@ -1,3 +1,4 @@
+import { FirstPaint } from '@vexa/platform/async/first_paint.ts';
 import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import type { CountryDetailsModel } from '@vexa/ui-kit/models/country_details_model.ts';
@@ -76,8 +77,9 @@ export class AppInitializer {
   static cacheIpGeoLocation = (): Promise<boolean> => load('ipGeoLocation', Prefs.getIpGeoLocation);
 
   // Memory-only
-  /** Loads the shipped countries list on first need only. */
+  /** Loads the shipped countries list on first need only; no first frame draws from it, so it waits for one. */
   static async cacheCountries(): Promise<boolean> {
+    if (read(MemoryKeys.countries) === null) await FirstPaint.passed();
     if (read(MemoryKeys.countries) === null) memoryCache.set(MemoryKeys.countries, await FileUtil.jsonToCountryDetailsList());
     return true;
   }
