@@ -69,4 +69,14 @@ describe('WordEllipsis', () => {
     expect(container.textContent).toBe('Nurse in a…');
     expect(layoutReads).toBe(0);
   });
+
+  it('keeps its line while its page is hidden under another (no width) and after it comes back', () => {
+    const { container } = render(<WordEllipsis text="Search by job title, skills or company" />);
+    act(() => resize!([{ contentRect: { width: 200 } }]));
+    expect(container.textContent).toBe('Search by job…');
+    act(() => resize!([{ contentRect: { width: 0 } }]));
+    expect(container.textContent).toBe('Search by job…');
+    act(() => resize!([{ contentRect: { width: 200 } }]));
+    expect(container.textContent).toBe('Search by job…');
+  });
 });

@@ -54,11 +54,17 @@ export function WordEllipsis({ text, className }: { text: string; className?: st
     if (el === null || measure === null || typeof ResizeObserver === 'undefined') return undefined;
     let width = 0;
     let live = true;
+    let shown: string | null = null;
     const fit = () => {
-      if (!live) return;
+      // A box of no width is a page hidden under another: its line stays as it was.
+      if (!live || width <= 0) return;
       const font = getComputedStyle(el).font;
       const line = lineEndingAtWord(text, width, (s) => measure(s, font));
-      setFitted((f) => (f?.text === text && f.line === line ? f : { text, line }));
+      // Only a change is set: React keeps each set state that changed nothing queued on a component that
+      // does not render again, so a header under pages opened and closed would gather them.
+      if (line === shown) return;
+      shown = line;
+      setFitted({ text, line });
     };
     const observer = new ResizeObserver((entries) => {
       width = entries[entries.length - 1]?.contentRect.width ?? 0;
