@@ -4,8 +4,9 @@
 // measured the same way (fresh contexts, the two interleaved and their order rotated from run to run,
 // medians); then open-and-back rounds from the signed-in home (a job card of its first section opened, the
 // job page drawn, the app's own back control tapped), the heap after a forced collection once a few warm-up
-// rounds are done and again after 20 rounds more, and its growth. Each figure with its reference, ratio,
-// budget, verdict and the load average when it was taken. The page's own heap: its workers have their own.
+// rounds are done and again after 20 rounds more, and its growth, whole and without the code V8 compiles
+// meanwhile (from a heap snapshot). Each figure with its reference, ratio, budget, verdict and the load
+// average when it was taken. The page's own heap: its workers have their own.
 import type { Browser, Page } from '@playwright/test';
 import { loadavg } from 'node:os';
 import { startStubSite, type StubSite } from '../site_stub/src/server.ts';
@@ -19,7 +20,7 @@ const rounds = 20;
 /** The home page's first section: the cards the rounds open in turn. */
 const cardsOpened = 3;
 
-interface Heap { used: number; load: number }
+interface Heap { used: number; code: number; load: number }
 
 /** The page's JS heap in use after two forced collections (the second takes what the first's finalizers let go). */
 async function heapAfterGc(page: Page): Promise<number> {
@@ -29,6 +30,25 @@ async function heapAfterGc(page: Page): Promise<number> {
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   await cdp.detach();
   return usedSize;
+}
+
+/**
+ * Of the page's heap, what V8 holds as code (bytecode, compiled code and its feedback), from a heap snapshot:
+ * it grows while the engine compiles what the rounds run, whatever the page keeps.
+ */
+async function compiledCode(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  const chunks: string[] = [];
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }) => { chunks.push(chunk); });
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  await cdp.detach();
+  const { snapshot, nodes } = JSON.parse(chunks.join('')) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[] };
+  const fields = snapshot.meta.node_fields;
+  const code = snapshot.meta.node_types[0].indexOf('code');
+  const size = fields.indexOf('self_size');
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) if (nodes[i] === code) bytes += nodes[i + size]!;
+  return bytes;
 }
 
 /** Until nothing is asked of the network or the main thread and no animation runs. */
@@ -60,29 +80,56 @@ async function homeHeap(browser: Browser, url: string, seed: Record<string, stri
   const load = loadavg()[0]!;
   const { context, page } = await openPainted(browser, url, seed);
   const used = await heapAfterGc(page);
+  const code = await compiledCode(page);
   await context.close();
-  return { used, load };
+  return { used, code, load };
 }
 
-const topPage = (page: Page, route: string) => page.locator(`ion-nav > .ion-page[data-route="${route}"]`);
+const top = (route: string) => `ion-nav > .ion-page[data-route="${route}"]`;
 
-/** One round: the `n`-th card of the home page's first section opened, its job page drawn, then the app's back control. */
+/**
+ * Until the `index`-th node `selector` finds is on screen and on top where it is, brought into view if it must be;
+ * gives its centre. Plain DOM calls rather than Playwright's locators, whose own scripts (role and name
+ * lookups, selector parsing) run in the page's heap and would be compiled there round after round.
+ */
+const onScreen = (page: Page, selector: string, timeout: number, index = 0): Promise<{ x: number; y: number }> =>
+  page.waitForFunction(([sel, i]) => {
+    const el = document.querySelectorAll(sel)[i];
+    if (el === undefined) return null;
+    const r = el.getBoundingClientRect();
+    const x = r.left + r.width / 2;
+    const y = r.top + r.height / 2;
+    if (r.width === 0 || x < 0 || y < 0 || x > innerWidth || y > innerHeight) {
+      el.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+      return null;
+    }
+    const hit = document.elementFromPoint(x, y);
+    return hit !== null && el.contains(hit) ? { x, y } : null;
+  }, [selector, index] as const, { timeout }).then((h) => h.jsonValue() as Promise<{ x: number; y: number }>);
+
+/** Until nothing matches `selector`. */
+const gone = (page: Page, selector: string, timeout: number) =>
+  page.waitForFunction((sel) => document.querySelector(sel) === null, selector, { timeout });
+
+/** One round: the `n`-th card of the home page's first section tapped, its job page drawn, then the app's back control tapped. */
 async function openAndBack(page: Page, n: number, round: number): Promise<void> {
   const fail = (what: string) => (e: unknown) => {
     throw new Error(`round ${round}: ${what}: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`);
   };
-  const home = topPage(page, '/');
-  const card = home.getByTestId('home-list').getByTestId('section-content').first().getByTestId('job-card').nth(n);
-  await card.click({ timeout: 30_000 }).catch(fail(`no job card ${n + 1} to open on the home page`));
-  const job = topPage(page, '/jobDetailsPage');
-  await job.getByTestId('job-title').waitFor({ timeout: 60_000 }).catch(fail('the job page did not draw its title'));
-  await job.getByTestId('similar-jobs').waitFor({ timeout: 60_000 }).catch(fail('the job page did not draw its similar jobs'));
-  await job.getByRole('button', { name: 'Back', exact: true }).first().click({ timeout: 30_000 }).catch(fail('no back control on the job page'));
-  await job.waitFor({ state: 'detached', timeout: 30_000 }).catch(fail('the job page stayed after the back control'));
-  await home.getByTestId('home-curved-view').waitFor({ timeout: 30_000 }).catch(fail('the home page did not come back'));
+  const home = top('/');
+  const job = top('/jobDetailsPage');
+  const card = await onScreen(page, `${home} [data-testid="home-list"] [data-testid="section-content"] [data-testid="job-card"]`, 30_000, n)
+    .catch(fail(`no job card ${n + 1} to open on the home page`));
+  await page.touchscreen.tap(card.x, card.y);
+  await onScreen(page, `${job} [data-testid="job-title"]`, 60_000).catch(fail('the job page did not draw its title'));
+  await onScreen(page, `${job} [data-testid="similar-jobs"] [data-testid="job-card"]`, 60_000).catch(fail('the job page did not draw its similar jobs'));
+  const back = await onScreen(page, `${job} button[aria-label="Back"]`, 30_000).catch(fail('no back control on the job page'));
+  await page.touchscreen.tap(back.x, back.y);
+  await gone(page, job, 30_000).catch(fail('the job page stayed after the back control'));
+  await onScreen(page, `${home} [data-testid="home-curved-view"]`, 30_000).catch(fail('the home page did not come back'));
 }
 
-interface Growth { before: number; after: number; loadBefore: number; loadAfter: number }
+interface Growth { before: number; after: number; codeBefore: number; codeAfter: number; loadBefore: number; loadAfter: number }
 
 async function roundsRun(browser: Browser, site: StubSite): Promise<Growth> {
   const { context, page, requests } = await openPainted(browser, `${site.webUrl}/`, signedInUser(site));
@@ -92,11 +139,13 @@ async function roundsRun(browser: Browser, site: StubSite): Promise<Growth> {
     await settled(page, requests);
     const loadBefore = loadavg()[0]!;
     const before = await heapAfterGc(page);
+    const codeBefore = await compiledCode(page);
     for (; round < warmUpRounds + rounds; round++) await openAndBack(page, round % cardsOpened, round + 1);
     await settled(page, requests);
     const loadAfter = loadavg()[0]!;
     const after = await heapAfterGc(page);
-    return { before, after, loadBefore, loadAfter };
+    const codeAfter = await compiledCode(page);
+    return { before, after, codeBefore, codeAfter, loadBefore, loadAfter };
   } finally {
     await context.close();
   }
@@ -119,23 +168,30 @@ try {
       l.samples.push(await homeHeap(browser, l.url, l.seed));
     }
   }
-  const [home, ref] = loads.map((l) => ({ used: median(l.samples.map((s) => s.used)), load: median(l.samples.map((s) => s.load)) }));
+  const [home, ref] = loads.map((l) => ({
+    used: median(l.samples.map((s) => s.used)), code: median(l.samples.map((s) => s.code)), load: median(l.samples.map((s) => s.load)),
+  }));
   console.log(`JS heap after a forced collection, painted and quiet, median of ${runs} cold loads each, interleaved in rotated order, 390x844; load ${loadavg()[0]!.toFixed(2)} now`);
-  console.log(`  empty Ionic page ${mb(ref!.used)}; load ${ref!.load.toFixed(2)}`);
-  console.log(`  signed-in home ${mb(home!.used)} (${verdict(home!.used / ref!.used, 3)}); load ${home!.load.toFixed(2)}`);
+  console.log(`  empty Ionic page ${mb(ref!.used)} (V8's code ${mb(ref!.code)} of it); load ${ref!.load.toFixed(2)}`);
+  console.log(`  signed-in home ${mb(home!.used)} (${verdict(home!.used / ref!.used, 3)}; V8's code ${mb(home!.code)} of it); load ${home!.load.toFixed(2)}`);
 
   const growths: Growth[] = [];
   for (let i = 0; i < roundRuns; i++) growths.push(await roundsRun(browser, app));
   console.log(`open-and-back from the signed-in home (a job card of the first section, the app's back control), ${warmUpRounds} warm-up rounds then ${rounds}, ${roundRuns} run(s)`);
-  const percent = (g: Growth) => (100 * (g.after - g.before)) / g.before;
+  const percent = (from: number, to: number) => (100 * (to - from)) / from;
+  const whole = (g: Growth) => percent(g.before, g.after);
+  const own = (g: Growth) => percent(g.before - g.codeBefore, g.after - g.codeAfter);
   const sign = (x: number) => `${x >= 0 ? '+' : ''}${x.toFixed(1)} %`;
+  const budget = (x: number) => `ratio ${(1 + x / 100).toFixed(3)}, budget 5 %: ${x <= 5 ? 'met' : `not met by ${(x - 5).toFixed(1)} points`}`;
   for (const [i, g] of growths.entries()) {
     console.log(`  run ${i + 1}: after the warm-up ${mb(g.before)} (load ${g.loadBefore.toFixed(2)}), after ${rounds} rounds more ${mb(g.after)} `
-      + `(load ${g.loadAfter.toFixed(2)}): ${sign(percent(g))}`);
+      + `(load ${g.loadAfter.toFixed(2)}): ${sign(whole(g))}; V8's code ${mb(g.codeBefore)} then ${mb(g.codeAfter)}, `
+      + `the rest ${(((g.after - g.codeAfter) - (g.before - g.codeBefore)) / 1024).toFixed(1)} kB more (${sign(own(g))})`);
   }
-  const g = median(growths.map(percent));
-  console.log(`  growth over ${rounds} rounds (median) ${sign(g)} (ratio ${(1 + g / 100).toFixed(3)}, budget 5 %: `
-    + `${g <= 5 ? 'met' : `not met by ${(g - 5).toFixed(1)} points`}); load ${loadavg()[0]!.toFixed(2)} now`);
+  const g = median(growths.map(whole));
+  const o = median(growths.map(own));
+  console.log(`  growth over ${rounds} rounds (median), the whole heap ${sign(g)} (${budget(g)})`);
+  console.log(`  without V8's code (what the page keeps: objects, strings, shapes) ${sign(o)} (${budget(o)}); load ${loadavg()[0]!.toFixed(2)} now`);
 } finally {
   await browser.close();
   await app.close();
