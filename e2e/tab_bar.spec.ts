@@ -15,7 +15,7 @@ for (const lang of ['en', 'ar'] as const) {
     // Read left to right in Arabic too, so the picture shows "9+" and not "+9".
     expect(await page.getByTestId('notifications-badge').locator('bdi').evaluate((e) => getComputedStyle(e).direction)).toBe('ltr');
     // At the bell's top end: its right in English, its left in Arabic.
-    const bell = (await page.getByTestId('tab-3').locator('ion-icon').boundingBox())!;
+    const bell = (await page.getByTestId('tab-3').locator('[data-icon="notifications-outline"]').boundingBox())!;
     const badge = (await page.getByTestId('notifications-badge').boundingBox())!;
     expect(lang === 'ar' ? badge.x < bell.x : badge.x + badge.width > bell.x + bell.width).toBe(true);
     const bar = page.getByTestId('tab-bar');

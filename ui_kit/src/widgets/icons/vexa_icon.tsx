@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { glyphSvg, svgOfDataUrl, type IconFont } from './icon_table.ts';
 import styles from './vexa_icon.module.css';
 
@@ -68,16 +69,20 @@ export function iconSymbol(key: string, markup: () => string): IconSymbol | null
 }
 
 /** The span an icon is drawn in: an SVG pointing at the icon's symbol in the sprite. */
-function IconBox({ iconKey, markup, size, color, data }: {
+function IconBox({ iconKey, markup, size, color, data, flipRtl = false, className, style }: {
   iconKey: string;
   markup: () => string;
   size: number;
   color?: string;
   data: Record<`data-${string}`, string>;
+  flipRtl?: boolean;
+  className?: string;
+  style?: CSSProperties;
 }) {
   const symbol = iconSymbol(iconKey, markup);
+  const classes = [styles.icon, flipRtl ? styles.flipRtl : null, className ?? null].filter((c) => c !== null).join(' ');
   return (
-    <span className={styles.icon} aria-hidden="true" {...data} style={{ width: size, height: size, color }}>
+    <span className={classes} aria-hidden="true" {...data} style={{ width: size, height: size, color, ...style }}>
       {symbol !== null && (
         <svg xmlns={SVG_NS} viewBox={symbol.viewBox ?? undefined} focusable="false"><use href={`#${symbol.id}`} /></svg>
       )}
@@ -93,9 +98,24 @@ export function VexaIcon({ font, codePoint, size, color }: VexaIconProps) {
   );
 }
 
-/** A glyph given as an ionicons data URL (the kit's own placeholders). */
-export function SvgIcon({ icon, size, color, name }: { icon: string; size: number; color?: string; name: string }) {
-  return <IconBox iconKey={icon} markup={() => svgOfDataUrl(icon)} size={size} color={color} data={{ 'data-icon': name }} />;
+/**
+ * A glyph given as an ionicons data URL. Drawn as `ion-icon` draws it (a box `size` wide and high, filled and
+ * stroked in the text colour), without the element's own runtime, fetch and markup check on every use.
+ * `flipRtl` mirrors it on a right-to-left page.
+ */
+export function SvgIcon({ icon, size, color, name, flipRtl, className, style }: {
+  icon: string;
+  size: number;
+  color?: string;
+  name: string;
+  flipRtl?: boolean;
+  className?: string;
+  style?: CSSProperties;
+}) {
+  return (
+    <IconBox iconKey={icon} markup={() => svgOfDataUrl(icon)} size={size} color={color} data={{ 'data-icon': name }}
+      flipRtl={flipRtl} className={className} style={style} />
+  );
 }
 
 /** The back arrow of a bar: 0xE805, or 0xE806 when the language is Arabic. */

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { SvgIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
 import { chevronForward } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
@@ -24,7 +24,7 @@ export function BaseHomeSection({ title, content, action, testId }: {
             onClick={action}
             style={{ border: 0, background: 'transparent', padding: 4, cursor: 'pointer', color: KitColors.greyText }}
           >
-            <IonIcon aria-hidden="true" icon={chevronForward} flipRtl style={{ fontSize: 16, display: 'block' }} />
+            <SvgIcon icon={chevronForward} name="chevron-forward" size={16} flipRtl style={{ display: 'block' }} />
           </button>
         )}
       </div>

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { SvgIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
 import { searchOutline } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
@@ -30,7 +30,7 @@ function EmptyJobsView({ title, message, onFindJobs, onUpdateProfile, testId }: 
   return (
     <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: '8px 16px 20px' }}>
       <h2 style={{ margin: 0, alignSelf: 'stretch', textAlign: 'start', fontSize: 20, fontWeight: 700, color: KitColors.darkText }}>{title}</h2>
-      <IonIcon aria-hidden="true" icon={searchOutline} style={{ fontSize: 40, color: KitColors.greyText }} />
+      <SvgIcon icon={searchOutline} name="search-outline" size={40} color={KitColors.greyText} />
       <p style={{ margin: 0, textAlign: 'center', fontSize: 14, color: KitColors.darkText, lineHeight: isArabic ? 1.2 : 1.5 }}>{message}</p>
       {onUpdateProfile && <VexaPrimaryButton text={t.updateProfile} width={200} onPressed={onUpdateProfile} />}
       <button

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { SvgIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
 import { chatbubbleEllipsesOutline, locationOutline, searchOutline } from 'ionicons/icons';
 import { createContext, useContext, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
@@ -179,7 +179,7 @@ export function HomeCurvedView({ isLoggedIn, onLanguageChanged }: { isLoggedIn: 
             onClick={() => void onChat()}
             style={{ position: 'relative', background: 'none', border: 0, color: '#FFFFFF', padding: 4, cursor: 'pointer' }}
           >
-            <IonIcon aria-hidden="true" icon={chatbubbleEllipsesOutline} style={{ fontSize: 26, display: 'block' }} />
+            <SvgIcon icon={chatbubbleEllipsesOutline} name="chatbubble-ellipses-outline" size={26} style={{ display: 'block' }} />
             {unread !== 0 && (
               <span
                 data-testid="chat-badge"
@@ -207,12 +207,12 @@ export function HomeCurvedView({ isLoggedIn, onLanguageChanged }: { isLoggedIn: 
         <p style={{ margin: '4px 0 0', fontSize: 16 }}>{t.anytimeAnywhere}</p>
         <div style={{ height: isLoggedIn && !isArabic ? 16 : 24 }} />
         <button type="button" data-testid="keyword-box" style={box} onClick={() => void onSearch()}>
-          <IonIcon aria-hidden="true" icon={searchOutline} style={{ fontSize: 20, flex: 'none' }} />
+          <SvgIcon icon={searchOutline} name="search-outline" size={20} />
           <WordEllipsis text={keywordShown} />
         </button>
         <div style={{ height: 12 }} />
         <button type="button" data-testid="location-box" style={box} onClick={() => void onLocation()}>
-          <IonIcon aria-hidden="true" icon={locationOutline} style={{ fontSize: 20, flex: 'none' }} />
+          <SvgIcon icon={locationOutline} name="location-outline" size={20} />
           <span style={{ minWidth: 0, overflowX: 'clip', overflowY: 'visible', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{locationText ?? ' '}</span>
         </button>
         <div style={{ height: 16 }} />

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { SvgIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
 import { chevronForward } from 'ionicons/icons';
 import { useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
@@ -76,7 +76,7 @@ export function JobsForNationalsSection({ bloc }: { bloc: JobSearchBloc }) {
         <span style={{ flex: 1, fontSize: 16, color: KitColors.brandBlueText }}>
           {t.txtViewJobsForNationality(NumberUtil.toNumberFormat(state.resultModel.searchCount), countryName(state.iso, language) ?? jobs[0].country ?? '')}
         </span>
-        <IonIcon aria-hidden="true" icon={chevronForward} flipRtl style={{ fontSize: 18, color: KitColors.greyText }} />
+        <SvgIcon icon={chevronForward} name="chevron-forward" size={18} color={KitColors.greyText} flipRtl />
       </button>
     </section>
   );

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { SvgIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
 import { chevronForward, closeOutline } from 'ionicons/icons';
 import { useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
@@ -89,10 +89,10 @@ export function RecentJobSearchWidget({ bloc }: { bloc: RecentJobSearchBloc }) {
                   onClick={() => search.id !== undefined && bloc.add(new RecentJobSearchDeleteById(search.id))}
                   style={{ border: 0, background: 'transparent', padding: 8, cursor: 'pointer', color: KitColors.darkText }}
                 >
-                  <IonIcon aria-hidden="true" icon={closeOutline} style={{ fontSize: 22, display: 'block' }} />
+                  <SvgIcon icon={closeOutline} name="close-outline" size={22} style={{ display: 'block' }} />
                 </button>
               ) : (
-                <IonIcon aria-hidden="true" icon={chevronForward} flipRtl style={{ fontSize: 18, color: KitColors.greyText, flex: 'none' }} />
+                <SvgIcon icon={chevronForward} name="chevron-forward" size={18} color={KitColors.greyText} flipRtl />
               )}
             </li>
           );

@@ -1,4 +1,5 @@
-import { IonIcon, IonLabel } from '@ionic/react';
+import { IonLabel } from '@ionic/react';
+import { SvgIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
 import {
   briefcaseOutline, documentTextOutline, ellipsisHorizontalCircleOutline, notificationsOutline, personOutline,
 } from 'ionicons/icons';
@@ -88,14 +89,14 @@ export function TabBarPage({ services = tabBarServices }: { services?: TabBarSer
 
   const onTabTapped = (index: number) => tabBarBloc.add(new TabBarUpdateEvent(index, false, false, false, null));
   const items: { label: string; icon: ReactNode }[] = [
-    { label: t.TheJobs, icon: <IonIcon aria-hidden="true" icon={briefcaseOutline} /> },
-    { label: t.applications, icon: <IonIcon aria-hidden="true" icon={documentTextOutline} /> },
-    { label: t.profile, icon: <IonIcon aria-hidden="true" icon={personOutline} /> },
+    { label: t.TheJobs, icon: <SvgIcon icon={briefcaseOutline} name="briefcase-outline" size={22} className={styles.tabIcon} /> },
+    { label: t.applications, icon: <SvgIcon icon={documentTextOutline} name="document-text-outline" size={22} className={styles.tabIcon} /> },
+    { label: t.profile, icon: <SvgIcon icon={personOutline} name="person-outline" size={22} className={styles.tabIcon} /> },
     {
       label: t.notifications,
-      icon: <NotificationsBadge count={notificationCount}><IonIcon aria-hidden="true" icon={notificationsOutline} /></NotificationsBadge>,
+      icon: <NotificationsBadge count={notificationCount}><SvgIcon icon={notificationsOutline} name="notifications-outline" size={22} style={{ height: '100%' }} /></NotificationsBadge>,
     },
-    { label: t.more, icon: <IonIcon aria-hidden="true" icon={ellipsisHorizontalCircleOutline} /> },
+    { label: t.more, icon: <SvgIcon icon={ellipsisHorizontalCircleOutline} name="ellipsis-horizontal-circle-outline" size={22} className={styles.tabIcon} /> },
   ];
   // A tab list: Tab reaches the selected tab, the arrow keys (mirrored right to left), Home and End move
   // between tabs, Enter or Space opens the one focused.
