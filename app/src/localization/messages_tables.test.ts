@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { loadEnglishTexts } from './english_texts.ts';
+import { englishTexts, loadEnglishTexts } from './english_texts.ts';
 import type { MessageLookup } from './message_lookup.ts';
 import { messages as ar } from './messages_ar.ts';
 import { messages as en } from './messages_en.ts';
@@ -95,11 +95,12 @@ describe('table make-up', () => {
 });
 
 function allGetterTexts(t: Translations): Array<[string, string]> {
-  // The table's getters sit on the prototype's own prototype, the class's own ones on the prototype.
-  const levels = [Object.getPrototypeOf(Translations.prototype) as object, Translations.prototype];
-  return levels.flatMap((level) => Object.entries(Object.getOwnPropertyDescriptors(level)))
+  // The table's getters are answered below the class by name, the class's own ones sit on its prototype.
+  const table = Object.keys(englishTexts().getters).map((name): [string, string] => [name, (t as unknown as Record<string, string>)[name]!]);
+  const own = Object.entries(Object.getOwnPropertyDescriptors(Translations.prototype))
     .filter(([, d]) => d.get !== undefined)
-    .map(([name, d]) => [name, d.get?.call(t) as string]);
+    .map(([name, d]): [string, string] => [name, d.get?.call(t) as string]);
+  return [...table, ...own];
 }
 
 // Texts the Arabic table keeps in Latin letters on purpose.

@@ -316,13 +316,14 @@ let gettersDefined = false;
 function defineGetters(): void {
   if (gettersDefined) return;
   gettersDefined = true;
-  // Built as a fresh object and put below the class in one step: a thousand properties defined one by one
-  // on a live prototype cost tens of milliseconds of the first frame on a slow phone.
-  const getters: PropertyDescriptorMap = {};
-  for (const [name, entry] of Object.entries(englishTexts().getters) as Array<[string, GetterEntry]>) {
-    getters[name] = { configurable: true, get: () => plainText(name, entry) };
-  }
-  Object.setPrototypeOf(Translations.prototype, Object.create(Object.prototype, getters));
+  // One object below the class answers every getter's name from the table: defining a thousand accessors,
+  // each with its own function, cost tens of milliseconds of the first frame on a slow phone.
+  const table = englishTexts().getters as unknown as Readonly<Record<string, GetterEntry>>;
+  const isGetter = (name: string | symbol): name is string => typeof name === 'string' && Object.hasOwn(table, name);
+  Object.setPrototypeOf(Translations.prototype, new Proxy(Object.create(Object.prototype) as object, {
+    get: (target, name, receiver) => (isGetter(name) ? plainText(name, table[name]!) : Reflect.get(target, name, receiver)),
+    has: (target, name) => isGetter(name) || Reflect.has(target, name),
+  }));
 }
 
 const supportedLanguages = new Set(['en', 'ar']);
