@@ -1,4 +1,5 @@
-import capacitorCore from '@capacitor/core/package.json' with { type: 'json' };
+// The one field read by name, so the build keeps only it of the package file.
+import { version as capacitorVersion } from '@capacitor/core/package.json';
 import type { DeviceServices } from '@vexa/platform/device/device_services.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import { AppInitializer } from '../cache/app_initializer.ts';
@@ -6,7 +7,7 @@ import { defaultDeviceServices } from './device_util.ts';
 
 /** The software runtime that runs the app, as the User-Agent names it. */
 const runtimeLabel = 'Capacitor';
-const runtimeVersion: string = capacitorCore.version;
+const runtimeVersion: string = capacitorVersion;
 
 /** The app's version texts and the User-Agent text of requests, analytics events and error reports. */
 export class PackageUtil {
