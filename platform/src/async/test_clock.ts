@@ -105,3 +105,78 @@ export function fakeTimers(): FakeTimers {
     },
   };
 }
+
+export interface ManualFrames {
+  /** Frames asked for and not run yet. */
+  readonly pending: number;
+  /** From now on frames wait for `settle` (a page still opening may need them to run by themselves). */
+  hold(): void;
+  /**
+   * Lets the page's queued work run, then runs its frames one after the other (each with the work it
+   * starts) until it asks for none; a page that keeps asking for frames fails after `limit`.
+   */
+  settle(limit?: number): Promise<void>;
+  /** Puts the browser's frames back. */
+  restore(): void;
+}
+
+/**
+ * Animation frames run when the test says so, not on the display's clock: a redraw after a scroll is
+ * there once `settle` returns, however busy the machine. `run` wraps each step (React's `act`). With
+ * `held: false` frames run by themselves, a display's frame apart, until `hold`.
+ */
+export function manualFrames(
+  run: (work: () => Promise<void>) => Promise<void> = (work) => work(), options: { held?: boolean } = {},
+): ManualFrames {
+  const real = { request: globalThis.requestAnimationFrame, cancel: globalThis.cancelAnimationFrame };
+  let held = options.held ?? true;
+  let ticking = false;
+  let queue = new Map<number, FrameRequestCallback>();
+  let lastId = 0;
+  let time = 0;
+  const runDue = () => {
+    const due = [...queue.values()];
+    queue = new Map();
+    time += 1000 / 60;
+    for (const callback of due) callback(time);
+  };
+  globalThis.requestAnimationFrame = (callback) => {
+    lastId += 1;
+    queue.set(lastId, callback);
+    if (!held && !ticking) {
+      ticking = true;
+      realSetTimeout(() => {
+        ticking = false;
+        if (!held) runDue();
+      }, 16);
+    }
+    return lastId;
+  };
+  globalThis.cancelAnimationFrame = (id) => {
+    queue.delete(id);
+  };
+  return {
+    get pending() {
+      return queue.size;
+    },
+    hold() {
+      held = true;
+    },
+    async settle(limit = 50) {
+      held = true;
+      for (let frames = 0; ; frames += 1) {
+        await run(() => flushTasks());
+        if (queue.size === 0) return;
+        if (frames === limit) throw new Error(`frames are still asked for after ${limit}`);
+        await run(async () => {
+          runDue();
+          await flushTasks();
+        });
+      }
+    },
+    restore() {
+      held = true;
+      Object.assign(globalThis, { requestAnimationFrame: real.request, cancelAnimationFrame: real.cancel });
+    },
+  };
+}

@@ -1,5 +1,5 @@
 // The chat pages over a recording chat repository and a scripted realtime room: what they send, and what they show.
-import { fakeTimers, flushTasks } from '@vexa/platform/async/test_clock.ts';
+import { fakeTimers, flushTasks, manualFrames, type ManualFrames } from '@vexa/platform/async/test_clock.ts';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import axios from 'axios';
@@ -394,7 +394,10 @@ describe('a long conversation', () => {
     disconnect() {}
   }
 
+  let frames: ManualFrames;
   beforeEach(() => {
+    // Frames run by themselves while the page opens, then as the test says (see `settle`).
+    frames = manualFrames((work) => act(work), { held: false });
     vi.stubGlobal('ResizeObserver', FakeResizeObserver);
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
       return this.getAttribute('data-testid') === 'message-list' ? screenHeight : 0;
@@ -406,12 +409,16 @@ describe('a long conversation', () => {
       return m;
     });
   });
-  afterEach(() => vi.unstubAllGlobals());
+  afterEach(() => {
+    frames.restore();
+    vi.unstubAllGlobals();
+  });
 
   const list = () => screen.getByTestId('message-list');
   /** The drawn rows as their place in the list (newest first) and whether a pill opens them. */
   const drawn = () => screen.queryAllByTestId('message-item').map((row) => [count - Number(within(row).getByTestId('bubble').textContent?.replace('Message ', '')), within(row).queryByTestId('timestamp') !== null] as const);
-  const settle = () => act(async () => new Promise((r) => setTimeout(r, 60)));
+  /** The size reports and the redraws they ask for, frame after frame, until the list asks for no more. */
+  const settle = () => frames.settle();
   const scrollTo = async (top: number) => {
     await act(async () => {
       list().scrollTop = top;

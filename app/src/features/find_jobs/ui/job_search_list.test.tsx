@@ -3,6 +3,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { manualFrames, type ManualFrames } from '@vexa/platform/async/test_clock.ts';
 import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_store.ts';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
 import { SharedPreferencesHelper as Prefs } from '../../../cache/shared_preferences_helper.ts';
@@ -89,6 +90,7 @@ function fakeLayout() {
 }
 
 let api: FakeJobsApi;
+let frames: ManualFrames | null = null;
 
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
@@ -103,6 +105,8 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  frames?.restore();
+  frames = null;
   resetOverlays();
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
@@ -113,6 +117,8 @@ async function open(args: Record<string, unknown>) {
   const { confirmRemoval: _own, navigation: _fake, ...rest } = services;
   await renderPageInNavigator(() => <JobSearchPage {...args} services={rest} />, 'en');
   await act(flush);
+  // The page is up: from here its frames (the list's redraws) run when a test step says so.
+  frames = manualFrames((work) => act(work));
 }
 
 async function answer(page: ReturnType<typeof answerPage>) {
@@ -125,15 +131,14 @@ async function answer(page: ReturnType<typeof answerPage>) {
 const list = () => screen.getByTestId('job-search-list');
 const drawnIds = () => screen.queryAllByTestId('job-row').map((r) => r.getAttribute('data-job-id'));
 
-/** Scrolls the list box to `top` and lets the next frame draw the blocks there; `end` also ends the scroll. */
+/** Scrolls the list box to `top` and runs the frames that draw the blocks there; `end` also ends the scroll. */
 async function scrollTo(top: number, end = false) {
-  await act(async () => {
+  act(() => {
     list().scrollTop = top;
     fireEvent.scroll(list());
     if (end) fireEvent(list(), new Event('scrollend'));
-    await new Promise((r) => setTimeout(r, 40));
-    await flush();
   });
+  await frames!.settle();
 }
 
 describe('the long result list', () => {
