@@ -44,7 +44,20 @@ const searches = (stub: StubForTest) => stub.requests({ path: '/v7/jobsSearch' }
 async function jobIdsSeen(page: Page): Promise<string[]> {
   return results(page).getByTestId('job-search-list').evaluate(async (el) => {
     const seen: string[] = [];
-    const drawn = () => new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 80)));
+    // The list's room not drawn is two boxes, above and below the drawn rows: both lie off the screen
+    // once the rows for the scroll position are drawn.
+    const covered = () => {
+      const [above, below] = [...el.children].filter((c) => c.getAttribute('aria-hidden') === 'true');
+      const box = el.getBoundingClientRect();
+      return above.getBoundingClientRect().bottom <= box.top + 1
+        && (below.getBoundingClientRect().top >= box.bottom - 1 || below.getBoundingClientRect().height === 0);
+    };
+    const drawn = async () => {
+      for (let frames = 0; !covered(); frames++) {
+        if (frames === 600) throw new Error(`the rows at ${el.scrollTop} were never drawn`);
+        await new Promise(requestAnimationFrame);
+      }
+    };
     el.scrollTo({ top: 0 });
     await drawn();
     for (;;) {
