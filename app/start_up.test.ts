@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushTasks } from '@vexa/platform/async/test_clock.ts';
 import { Locator } from '@vexa/platform/locator/locator.ts';
 import { runStartUp, type StartUpEnvironment } from './start_up.ts';
 
@@ -33,10 +34,31 @@ function recordingEnv(overrides: Partial<StartUpEnvironment> = {}) {
   return { env, log };
 }
 
+/**
+ * Runs start-up on the test's clock: the steps' times pass in order (all of them, or `ms`), so which
+ * step ends before the first screen does not depend on how busy the machine is.
+ */
+async function startUp(env: StartUpEnvironment, ms?: number): Promise<void> {
+  const done = runStartUp(env);
+  // Awaited below: a failure is not left unhandled while the clock runs.
+  done.catch(() => {});
+  if (ms === undefined) await vi.runAllTimersAsync();
+  else await vi.advanceTimersByTimeAsync(ms);
+  return done;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
 describe('start-up order', () => {
   it('runs the steps in order, awaiting only the awaited ones', async () => {
     const { env, log } = recordingEnv();
-    await runStartUp(env);
+    // Long enough for the awaited steps, well short of the device step's 500 ms.
+    await startUp(env, 100);
     expect(log.slice(0, log.indexOf('deleteOldDb') + 1).filter((l) => !/^(device|autocomplete|downloadCallback|animations):end$/.test(l))).toEqual([
       'device:start', 'box:start', 'box:end', 'backend:start', 'backend:end', 'cache:start', 'cache:end',
       'autocomplete:start', 'downloader:start', 'downloader:end', 'downloadCallback:start', 'inject',
@@ -58,14 +80,14 @@ describe('start-up order', () => {
       },
       waitForCaches: async () => { await l.isReady(Bundle); await l.isReady(Cache); },
     });
-    await runStartUp(env);
+    await startUp(env);
     expect(log.indexOf('render')).toBeGreaterThan(log.indexOf('bundle ready'));
     expect(l.get(Bundle)).toBeInstanceOf(Bundle);
   });
 
   it('ends start-up without a screen when an awaited step fails', async () => {
     const { env, log } = recordingEnv({ initCache: () => Promise.reject(new Error('store broken')) });
-    await expect(runStartUp(env)).rejects.toThrow('store broken');
+    await expect(startUp(env)).rejects.toThrow('store broken');
     expect(log).not.toContain('render');
   });
 
@@ -74,16 +96,9 @@ describe('start-up order', () => {
     ['an ads start that throws', () => { throw new Error('no ads'); }],
     ['an ads start that never ends', () => new Promise<Record<string, string>>(() => {})],
   ])('ignores %s and still shows the first screen', async (_name, initAds) => {
-    vi.useFakeTimers();
-    try {
-      const { env, log } = recordingEnv({ initAds, adsTimeoutMs: 30_000 });
-      const done = runStartUp(env);
-      await vi.runAllTimersAsync();
-      await done;
-      expect(log).toContain('render');
-    } finally {
-      vi.useRealTimers();
-    }
+    const { env, log } = recordingEnv({ initAds, adsTimeoutMs: 30_000 });
+    await startUp(env);
+    expect(log).toContain('render');
   });
 
   it('prints one line per ads adapter when the ads service starts in time', async () => {
@@ -92,8 +107,8 @@ describe('start-up order', () => {
       initAds: async () => ({ 'com.ads.Mediation': 'Ready', other: 'Timeout' }),
       log: (m) => lines.push(m),
     });
-    await runStartUp(env);
-    await new Promise((ok) => setTimeout(ok, 0));
+    await startUp(env);
+    await flushTasks();
     expect(lines).toEqual(['Adapter status for com.ads.Mediation: Ready', 'Adapter status for other: Timeout']);
   });
 
@@ -104,8 +119,8 @@ describe('start-up order', () => {
       checkUpdates: () => { throw new Error('no config'); },
       log: (m) => lines.push(m),
     });
-    await runStartUp(env);
-    await new Promise((ok) => setTimeout(ok, 0));
+    await startUp(env);
+    await flushTasks();
     expect(log).toContain('render');
     expect(lines).toEqual(expect.arrayContaining(['auto-complete database failed', 'update check failed']));
   });

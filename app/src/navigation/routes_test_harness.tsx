@@ -1,6 +1,7 @@
 // Component tests of pages opened by route name: the app's route table in a navigator under the texts.
 import { act, render } from '@testing-library/react';
 import { IonApp } from '@ionic/react';
+import { flushTasks } from '@vexa/platform/async/test_clock.ts';
 import { NavHost, navigatorIdle } from '@vexa/platform/navigator/nav_host.tsx';
 import type { Navigator } from '@vexa/platform/navigator/navigator.ts';
 import { TranslationsScope } from '../localization/translations_scope.tsx';
@@ -9,11 +10,13 @@ import { preloadPickers } from './pages.ts';
 import { AppNavigatorKey } from './nav_context.ts';
 import { Routes } from './routes.tsx';
 
-/** Waits `ms`, then until the navigator has no transition queued or running, inside act. */
+/** Waits `ms`, lets queued work run (a page opened or closed after an answer), then until the navigator is idle, inside act. */
 export async function settleNavigator(nav: Navigator, ms = 0): Promise<void> {
   await act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
+    if (ms > 0) await new Promise((r) => setTimeout(r, ms));
+    await flushTasks(2);
     await navigatorIdle(nav);
+    await flushTasks();
   });
 }
 

@@ -20,12 +20,14 @@ beforeAll(async () => {
     }
     res.setHeader('content-type', 'application/pdf');
     res.setHeader('content-length', String(body.length));
-    // Ten chunks, so the progress has steps to report.
+    // Ten chunks, each sent once the downloader has reported the one before: the progress has its
+    // steps however the machine schedules the sockets.
     let sent = 0;
     const next = () => {
-      if (sent >= body.length) return void res.end();
-      res.write(body.subarray(sent, sent + 100), () => setTimeout(next, 2));
+      res.write(body.subarray(sent, sent + 100));
       sent += 100;
+      if (sent >= body.length) res.end();
+      else void reported((sent * 100) / body.length).then(next);
     };
     next();
   });
@@ -39,11 +41,25 @@ afterAll(async () => {
 });
 
 let dbCount = 0;
+/** Settles once the downloader under test has reported `percent` done. */
+let reported: (percent: number) => Promise<void> = () => Promise.resolve();
 
 function downloader() {
   const saved: Array<{ name: string; size: number; type: string }> = [];
   const opened: string[] = [];
   const reports: DownloadProgress[] = [];
+  const waiting: Array<{ percent: number; done: () => void }> = [];
+  const report = (r: DownloadProgress) => {
+    reports.push(r);
+    for (const w of waiting.filter((x) => r.progress >= x.percent)) {
+      waiting.splice(waiting.indexOf(w), 1);
+      w.done();
+    }
+  };
+  reported = (percent) => new Promise((done) => {
+    if (reports.some((r) => r.progress >= percent)) done();
+    else waiting.push({ percent, done });
+  });
   const d = new BrowserFileDownloader({
     dbName: `downloads-test-${dbCount++}`,
     save: (blob, name) => saved.push({ name, size: blob.size, type: blob.type }),
@@ -52,7 +68,7 @@ function downloader() {
       return true;
     },
   });
-  return { d, saved, opened, reports };
+  return { d, saved, opened, reports, report };
 }
 
 function task(path: string, overrides: Partial<DownloadTask> = {}): DownloadTask {
@@ -65,9 +81,9 @@ function task(path: string, overrides: Partial<DownloadTask> = {}): DownloadTask
 
 describe('BrowserFileDownloader', () => {
   it('downloads with the headers, reports progress by the step, saves the file and then finds and opens it', async () => {
-    const { d, saved, opened, reports } = downloader();
+    const { d, saved, opened, reports, report } = downloader();
     await d.initialize({ debug: false });
-    await d.registerCallback((r) => reports.push(r), 10);
+    await d.registerCallback(report, 10);
     expect(await d.exists('/Download/Vexa', 'cv.pdf')).toBe(false);
 
     const id = await d.enqueue(task('/files/cv.pdf'));
@@ -78,10 +94,7 @@ describe('BrowserFileDownloader', () => {
     const progress = reports.map((r) => `${r.status} ${r.progress}`);
     expect(progress[0]).toBe('running 0');
     expect(progress.at(-1)).toBe('complete 100');
-    const steps = reports.filter((r) => r.status === 'running').map((r) => r.progress);
-    expect(steps.every((p) => p % 10 === 0)).toBe(true);
-    expect(steps).toEqual([...steps].sort((a, b) => a - b));
-    expect(steps.length).toBeGreaterThan(3);
+    expect(reports.filter((r) => r.status === 'running').map((r) => r.progress)).toEqual([0, 10, 20, 30, 40, 50, 60, 70, 80, 90]);
     expect(new Set(reports.map((r) => r.taskId))).toEqual(new Set([id]));
 
     expect(await d.exists('/Download/Vexa', 'cv.pdf')).toBe(true);
@@ -96,8 +109,8 @@ describe('BrowserFileDownloader', () => {
     { name: 'a host that never answers', path: '/hang', timeoutMs: 100, message: /timed out/ },
   ];
   it.each(failures)('$name: reports "failed", saves nothing and rejects', async ({ path, timeoutMs, message }) => {
-    const { d, saved, reports } = downloader();
-    await d.registerCallback((r) => reports.push(r), 10);
+    const { d, saved, reports, report } = downloader();
+    await d.registerCallback(report, 10);
     const result = d.enqueue(task(path, timeoutMs !== undefined ? { timeoutMs } : {}));
     await expect(result).rejects.toBeInstanceOf(DownloadFailedError);
     await expect(result).rejects.toThrow(message);

@@ -85,7 +85,7 @@ async function start(locale = 'en'): Promise<Navigator> {
   return nav;
 }
 
-const settle = (nav: Navigator, ms = 30) => settleNavigator(nav, ms);
+const settle = settleNavigator;
 const context = (nav: Navigator) => ({ navigator: nav, tabBarBloc: null });
 const topPage = (route: string) => {
   const pages = document.querySelectorAll<HTMLElement>(`.ion-page[data-route="${route}"]`);
