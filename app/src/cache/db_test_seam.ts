@@ -14,6 +14,8 @@ export interface DbTestSeam {
   searchTitles(text: string, suffix: AutoCompleteSuffix): Promise<string[]>;
   /** The SQLite worker's own time on the request it answered last; null in memory. */
   workerMs(): number | null;
+  /** The worker's own time per look-up, over one request that runs the look-up `runs` times; null in memory. */
+  timeTitles(text: string, suffix: AutoCompleteSuffix, runs: number): Promise<number | null>;
   addRecentJobSearch(keyword: string, countryName: string, countryIso: string): Promise<number | null>;
   lastRecentJobSearches(): Promise<Array<{ id?: number; keyword?: string }>>;
 }
@@ -37,6 +39,17 @@ export function installDbTestSeam(): void {
     workerMs() {
       const f = sqlDatabaseFactory();
       return f instanceof WorkerSqlFactory ? f.lastWorkerMs : null;
+    },
+    async timeTitles(text, suffix, runs) {
+      const f = sqlDatabaseFactory();
+      if (!(f instanceof WorkerSqlFactory)) return null;
+      f.runsPerRead = runs;
+      try {
+        await new AutoCompleteDbManager().searchDatabase(text, suffix);
+      } finally {
+        f.runsPerRead = 1;
+      }
+      return f.lastWorkerMs === null ? null : f.lastWorkerMs / runs;
     },
     addRecentJobSearch(keyword, countryName, countryIso) {
       return DBManager.addRecentJobSearch(new RecentJobSearchModel({ keyword, countryName, countryIso }));

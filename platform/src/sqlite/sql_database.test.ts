@@ -98,6 +98,15 @@ describe('kept statements and rows as values', () => {
     expect(await db.queryTexts("SELECT '' UNION ALL SELECT 'a' || char(0) || 'b' UNION ALL SELECT 'c'")).toEqual(['', 'a\u0000b', 'c']);
   });
 
+  it('reads texts right while a step grows the module\'s memory', async () => {
+    const db = await new MemorySqlFactory().open('/t.db');
+    const titles = ['مهندس مدني', 'Añ 😀', 'sales'];
+    await db.execute('CREATE TABLE t (x TEXT)');
+    await db.batch(titles.map((x) => ({ sql: 'INSERT INTO t VALUES (?)', params: [x] })));
+    // Each row's second column is made at its step, larger than the memory the module has.
+    expect(await db.queryTexts('SELECT x, length(zeroblob(16 * 1024 * 1024 * rowid) || x) FROM t ORDER BY rowid')).toEqual(titles);
+  });
+
   it('a statement run again takes its new values and no old ones, also after a failure', async () => {
     const db = await new MemorySqlFactory().open('/t.db');
     await db.execute('CREATE TABLE t (v TEXT UNIQUE, w TEXT)');

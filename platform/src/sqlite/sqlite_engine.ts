@@ -51,6 +51,8 @@ type Collect = 'none' | 'objects' | 'values' | 'texts';
  */
 export class SqliteConnection {
   private readonly statements = new Map<string, PreparedStatement>();
+  /** Where `readTexts` gathers the rows' bytes; grown as needed and kept. */
+  private textBuffer = new Uint8Array(4096);
 
   constructor(
     private readonly sqlite3: Sqlite3Static,
@@ -165,15 +167,18 @@ export class SqliteConnection {
 
   /**
    * The first column of every row as one text, the rows' texts joined by NUL: their UTF-8 bytes are copied
-   * out of the module's memory into one buffer and decoded once, instead of one decoding per row. A row
-   * whose value is not a text, or whose text holds a NUL, sends the whole answer down the row-by-row road.
+   * out of the module's memory into one buffer and decoded once, instead of one decoding per row. The
+   * bytes are copied one by one into a buffer the connection keeps: titles are short, and a view, a copy
+   * and a search per row cost more than the row's bytes. A row whose value is not a text, or whose text
+   * holds a NUL, sends the whole answer down the row-by-row road.
    */
   private readTexts(stmt: PreparedStatement): WireTexts {
     const { capi, wasm } = this.sqlite3;
     const ptr = stmt.pointer;
     if (ptr === undefined) throw new SqlError('statement is finalized');
     const raw = wasm.exports as RawExports;
-    let bytes = new Uint8Array(4096);
+    let heap = wasm.heap8u();
+    let bytes = this.textBuffer;
     let length = 0;
     let count = 0;
     for (;;) {
@@ -183,18 +188,20 @@ export class SqliteConnection {
       if (raw.sqlite3_column_type(ptr, 0) !== capi.SQLITE_TEXT) return this.textsRowByRow(stmt);
       const at = Number(raw.sqlite3_column_text(ptr, 0));
       const size = raw.sqlite3_column_bytes(ptr, 0);
+      // A step may grow the module's memory, which leaves the old view detached or short.
+      if (at + size > heap.length) heap = wasm.heap8u();
       const needed = length + size + 1;
       if (needed > bytes.length) {
         const grown = new Uint8Array(Math.max(needed, bytes.length * 2));
         grown.set(bytes.subarray(0, length));
         bytes = grown;
+        this.textBuffer = grown;
       }
       if (count > 0) bytes[length++] = 0;
-      if (size > 0) {
-        const text = wasm.heap8u().subarray(at, at + size);
-        if (text.includes(0)) return this.textsRowByRow(stmt);
-        bytes.set(text, length);
-        length += size;
+      for (let i = at, end = at + size; i < end; i++) {
+        const byte = heap[i]!;
+        if (byte === 0) return this.textsRowByRow(stmt);
+        bytes[length++] = byte;
       }
       count += 1;
     }

@@ -5,7 +5,7 @@
 import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { SqlError } from './sql_database.ts';
 import { SqliteConnection, deserializeInto, exportBytes, loadSqlite, toSqlError } from './sqlite_engine.ts';
-import type { WorkerEnvelope, WorkerReply, WorkerRequest, WorkerResults } from './worker_protocol.ts';
+import { isRead, type WorkerEnvelope, type WorkerReply, type WorkerRequest, type WorkerResults } from './worker_protocol.ts';
 
 declare const self: DedicatedWorkerGlobalScope;
 
@@ -138,12 +138,14 @@ async function handle(req: WorkerRequest): Promise<WorkerResults[keyof WorkerRes
 let queue: Promise<void> = Promise.resolve();
 
 self.onmessage = (event: MessageEvent<WorkerEnvelope>) => {
-  const { id, request } = event.data;
+  const { id, request, runs } = event.data;
+  const times = runs !== undefined && runs > 1 && isRead(request) ? Math.floor(runs) : 1;
   queue = queue.then(async () => {
     let reply: WorkerReply;
     const start = performance.now();
     try {
-      const result = await handle(request);
+      let result = await handle(request);
+      for (let i = 1; i < times; i++) result = await handle(request);
       reply = { id, ok: true, result, elapsedMs: performance.now() - start };
     } catch (e) {
       const err = toSqlError(e);

@@ -32,7 +32,16 @@ export interface WorkerResults {
   storage: 'opfs-sahpool' | 'memory';
 }
 
-export type WorkerEnvelope = { id: number; request: WorkerRequest };
+/**
+ * `runs` (benchmarks): a read is run that many times in the worker and answers with the last run's rows,
+ * so that its `elapsedMs` times a batch; the worker's clock reads only to 0.1 ms.
+ */
+export type WorkerEnvelope = { id: number; request: WorkerRequest; runs?: number };
+
+/** The requests that only read, which the worker may run more than once. */
+export function isRead(request: WorkerRequest): boolean {
+  return request.op === 'query' || request.op === 'queryValues' || request.op === 'queryTexts';
+}
 
 /** `elapsedMs`: the worker's own time on the request, from taking it up to having its answer. */
 export type WorkerReply =

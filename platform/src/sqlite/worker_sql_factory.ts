@@ -1,7 +1,7 @@
 // The page's side of the SQLite worker: every call is a message, answered in order.
 import { SqlError, type SqlDatabase, type SqlDatabaseFactory, type SqlOpenOptions, type SqlRow,
   type SqlRunResult, type SqlStatement, type SqlValue } from './sql_database.ts';
-import { unpackTexts, type WorkerEnvelope, type WorkerReply, type WorkerRequest, type WorkerResults } from './worker_protocol.ts';
+import { isRead, unpackTexts, type WorkerEnvelope, type WorkerReply, type WorkerRequest, type WorkerResults } from './worker_protocol.ts';
 
 type Pending = { resolve: (v: unknown) => void; reject: (e: SqlError) => void };
 
@@ -41,11 +41,17 @@ export class WorkerSqlFactory implements SqlDatabaseFactory {
     return this.worker;
   }
 
+  /**
+   * Benchmarks: each read is run this many times in the worker (answering with the last run's rows), so
+   * that `lastWorkerMs` times a batch, finer than the worker's 0.1 ms clock reads one query.
+   */
+  runsPerRead = 1;
+
   call<K extends WorkerRequest['op']>(request: Extract<WorkerRequest, { op: K }>): Promise<WorkerResults[K]> {
     const id = this.nextId++;
     return new Promise<WorkerResults[K]>((resolve, reject) => {
       this.pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
-      const envelope: WorkerEnvelope = { id, request };
+      const envelope: WorkerEnvelope = this.runsPerRead > 1 && isRead(request) ? { id, request, runs: this.runsPerRead } : { id, request };
       this.port().postMessage(envelope);
     });
   }
