@@ -4,7 +4,7 @@ import { NumberUtil } from './number_util.ts';
 import { Debouncer } from './debouncer.ts';
 import { LocalizationUtil } from './localization_util.ts';
 import { SizeUtil } from './size_util.ts';
-import { setDefaultLocale } from './default_locale.ts';
+import { intlLocaleOf, setDefaultLocale } from './default_locale.ts';
 import { UiKitSettings } from '../constants/ui_kit_settings.ts';
 import { UserStatus } from '../models/user_status.ts';
 
@@ -132,6 +132,16 @@ describe('NumberUtil of the UI kit', () => {
     expect(NumberUtil.toNumberFormat('1.5k')).toBe('1.5k');
     setDefaultLocale('ar');
     expect(NumberUtil.toNumberFormat('1234567')).toMatch(/^1.234.567$/);
+  });
+
+  it.each(['en', 'en_US', 'ar', 'ar_AE', 'fr'])('toNumberFormat in %s writes what Intl writes', (locale) => {
+    setDefaultLocale(locale);
+    const intl = new Intl.NumberFormat(intlLocaleOf(locale), { maximumFractionDigits: 0, useGrouping: true });
+    for (const value of [0, 7, 999, 1000, 12345, 999999, 1000000, 1234567890, Number.MAX_SAFE_INTEGER, -5, -1234]) {
+      expect(NumberUtil.toNumberFormat(String(value))).toBe(intl.format(value));
+    }
+    expect(NumberUtil.toNumberFormat('-0')).toBe(intl.format(-0));
+    expect(NumberUtil.toNumberFormat('+42')).toBe(intl.format(42));
   });
 });
 
