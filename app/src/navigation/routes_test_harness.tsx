@@ -10,10 +10,9 @@ import { preloadPickers } from './pages.ts';
 import { AppNavigatorKey } from './nav_context.ts';
 import { Routes } from './routes.tsx';
 
-/** Waits `ms`, lets queued work run (a page opened or closed after an answer), then until the navigator is idle, inside act. */
-export async function settleNavigator(nav: Navigator, ms = 0): Promise<void> {
+/** Lets queued work run (a page opened or closed after an answer), then waits until the navigator is idle, inside act. */
+export async function settleNavigator(nav: Navigator): Promise<void> {
   await act(async () => {
-    if (ms > 0) await new Promise((r) => setTimeout(r, ms));
     await flushTasks(2);
     await navigatorIdle(nav);
     await flushTasks();

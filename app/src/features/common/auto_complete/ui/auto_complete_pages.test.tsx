@@ -12,6 +12,8 @@ import { ApiRepository } from '../../../../network/api_repository.ts';
 import { ApiProvider } from '../../../../network/providers/api_provider.ts';
 import { AutoCompleteSpecialitiesModel } from '../../auto_complete_specialities/model/auto_complete_specialities_model.ts';
 import type { AutoCompleteType } from '../model/auto_complete_type.ts';
+import { AutoCompleteBloc } from '../bloc/auto_complete_bloc.ts';
+import { AutoCompleteSearchEvent } from '../bloc/auto_complete_event.ts';
 import { render as renderSuggestion } from '@testing-library/react';
 import { HighlightedSuggestion } from './auto_complete_page.tsx';
 
@@ -94,11 +96,14 @@ describe('HighlightedSuggestion', () => {
 
 describe('AutoCompletePage', () => {
   it('opened with the "all" marker shows an empty field and asks nothing', async () => {
+    const add = vi.spyOn(AutoCompleteBloc.prototype, 'add');
     const nav = await start();
     void nav.pushNamed('/autoCompletePage', { arguments: { type: 'jobTitleHome', text: '#@ALL#@' } });
-    await settle(nav, 500);
+    await settle(nav);
     expect(field()).toHaveValue('');
     expect(field()).toHaveAttribute('placeholder', 'Search by job title, skills or company');
+    // No search was asked for, so none can follow once the typing pause is over.
+    expect(add.mock.calls.filter(([e]) => e instanceof AutoCompleteSearchEvent)).toEqual([]);
     expect(repo.searches).toEqual([]);
   }, 20_000);
 
@@ -129,8 +134,7 @@ describe('AutoCompletePage', () => {
     type('ac');
     await until(() => expect(rows('suggestions')).toHaveLength(1));
     type('a');
-    await settle(nav, 50);
-    expect(screen.queryByTestId('suggestions')).toBeNull();
+    await until(() => expect(screen.queryByTestId('suggestions')).toBeNull());
     type('acc');
     await until(() => expect(repo.searches.map(([t]) => t)).toEqual(['ac', 'acc']));
     fireEvent.keyDown(field(), { key: 'Enter' });
@@ -151,8 +155,10 @@ describe('AutoCompletePage', () => {
     await settle(nav);
     type(typed);
     await until(() => expect(repo.searches.map(([t]) => t)).toContain(typed));
-    await settle(nav, 50);
+    await settle(nav);
     if (!offered) {
+      // The suggestions show (in lower case); the typed name gets no row beside them.
+      await until(() => expect(rows('suggestions').map((r) => r.textContent)).toEqual(keywords.map((k) => k.toLowerCase())));
       expect(screen.queryByTestId('typed-row')).toBeNull();
       return;
     }
@@ -170,9 +176,10 @@ describe('AutoCompletePage', () => {
     await settle(nav);
     await until(() => expect(rows('suggestions')).toHaveLength(1));
     fireEvent.click(screen.getByRole('button', { name: /^(Clear|مسح)$/ }));
-    await settle(nav, 50);
-    expect(field()).toHaveValue('');
-    expect(screen.queryByTestId('suggestions')).toBeNull();
+    await until(() => {
+      expect(field()).toHaveValue('');
+      expect(screen.queryByTestId('suggestions')).toBeNull();
+    });
     fireEvent.click(screen.getByRole('button', { name: 'رجوع' }));
     await settle(nav);
     expect(picked).toBeNull();

@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
-import { fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '@vexa/platform/locator/locator.ts';
@@ -84,10 +84,16 @@ const start = (locale = 'en'): Promise<Navigator> => {
 const settle = settleNavigator;
 
 /** Opens a route and keeps what it closes with. */
-async function open(nav: Navigator, name: string, args: Record<string, unknown>, ms = 30) {
+/** Once the page is up, until its list has loaded (no progress shows). */
+async function loaded(nav: Navigator) {
+  await settle(nav);
+  await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+}
+
+async function open(nav: Navigator, name: string, args: Record<string, unknown>) {
   const outcome: { settled: boolean; value?: unknown } = { settled: false };
   void nav.pushNamed(name, { arguments: args }).then((value) => Object.assign(outcome, { settled: true, value }));
-  await settle(nav, ms);
+  await loaded(nav);
   return outcome;
 }
 
@@ -127,7 +133,7 @@ describe('ItemsListPage', () => {
   it('an empty given list loads by type from the bundle; the chosen labels move to the top, the later first', async () => {
     const add = vi.spyOn(ItemListBloc.prototype, 'add');
     const nav = await start();
-    await open(nav, '/itemsListPage', { type: 'degree', list: [], chosenItem: 'Diploma' }, 60);
+    await open(nav, '/itemsListPage', { type: 'degree', list: [], chosenItem: 'Diploma' });
     expect(add.mock.calls.map(([e]) => e)).toEqual([new ItemListWorkingEvent('degree', null, null)]);
     expect(labels()[0]).toBe('Diploma');
     expect(labels()).toEqual(['Diploma', 'Diploma', 'High school', "Bachelor's degree"]);
@@ -140,7 +146,7 @@ describe('ItemsListPage', () => {
     let picked: unknown = 'pending';
     void NavigationUtil.goToItemsListPage({ navigator: nav, tabBarBloc: null }, 'visa_status', { visaStatus: 'qa', title: 'Visa' })
       .then((v) => { picked = v; });
-    await settle(nav, 60);
+    await loaded(nav);
     expect(getData).toHaveBeenCalledWith('visa_status_gcc_other_en');
     expect(labels()).toEqual(['Citizen', 'GCC national', 'Employment visa', 'No visa']);
     expect(screen.getByTestId('items-list').querySelectorAll(':scope > li[aria-hidden="true"]')).toHaveLength(3);
@@ -152,15 +158,15 @@ describe('ItemsListPage', () => {
   it('"locations" come from the site, labelled by their "name"; one without a name leaves the list empty', async () => {
     repo.lists = { locations: { '1,0,0': { name: 'Dubai' }, '2,0,0': { name: 'Riyadh' } }, cities: { '9,1,0': 'Doha' } };
     const nav = await start();
-    await open(nav, '/itemsListPage', { type: 'locations' }, 60);
+    await open(nav, '/itemsListPage', { type: 'locations' });
     expect(labels()).toEqual(['Dubai', 'Riyadh']);
     nav.pop();
-    await open(nav, '/itemsListPage', { type: 'cities', countryIso: 'qa' }, 60);
+    await open(nav, '/itemsListPage', { type: 'cities', countryIso: 'qa' });
     expect(labels()).toEqual(['Doha']);
     expect(repo.itemsCalls).toEqual([['locations', null, null], ['cities', 'qa', null]]);
     nav.pop();
     repo.lists = { locations: { '1,0,0': { name: 'Dubai' }, '2,0,0': 'Riyadh' } };
-    await open(nav, '/itemsListPage', { type: 'locations' }, 60);
+    await open(nav, '/itemsListPage', { type: 'locations' });
     expect(screen.queryByTestId('items-list')).toBeNull();
   }, 20_000);
 
@@ -202,7 +208,7 @@ describe('ItemsListPageWithSuggestion', () => {
     const nav = await start();
     const outcome = await open(nav, '/itemsListPageWithSuggestion', {
       type: 'nationalities', countryIso: 'ae', suggestions, suggestionsTitle: 'Suggested', allTitle: 'All nationalities',
-    }, 60);
+    });
     expect(add.mock.calls.map(([e]) => e)).toEqual([new ItemListWorkingEvent('nationalities', 'ae', null)]);
     const list = screen.getByTestId('items-list');
     expect(within(list).getAllByRole('heading').map((h) => h.textContent)).toEqual(['Suggested', 'All nationalities']);
@@ -216,7 +222,7 @@ describe('ItemsListPageWithSuggestion', () => {
     const nav = await start('ar');
     await open(nav, '/itemsListPageWithSuggestion', {
       type: 'nationalities', suggestions: ['none'], suggestionsTitle: 'مقترح', allTitle: 'الكل',
-    }, 60);
+    });
     expect(within(screen.getByTestId('items-list')).queryAllByRole('heading')).toEqual([]);
     search('اردني');
     expect(labels()).toEqual([]);
@@ -237,12 +243,12 @@ describe('CoreCountriesPage', () => {
   it('"All countries" heads the list; a country is stored as the search country and handed back', async () => {
     repo.countries = CountriesListModel.fromJson(withDubai);
     const nav = await start();
-    const outcome = await open(nav, '/coreCountriesPage', { showDubai: true }, 300);
+    const outcome = await open(nav, '/coreCountriesPage', { showDubai: true });
     expect(labels('countries-list')).toEqual(['All countries', 'United Arab Emirates', 'Dubai', 'Jordan']);
     expect(screen.getByTestId('picker-header')).toHaveTextContent('Choose country');
     expect(screen.getByRole('textbox', { name: /^(Search|بحث)$/ })).toHaveAttribute('placeholder', 'All regions');
     fireEvent.click(rows('countries-list')[3]);
-    await settle(nav, 30);
+    await settle(nav);
     expect(outcome).toEqual({ settled: true, value: new KeyValueModel('jo', 'Jordan') });
     expect(AppInitializer.getSearchCountryIso()).toBe('jo');
     expect(repo.countriesCalls).toBe(1);
@@ -255,11 +261,11 @@ describe('CoreCountriesPage', () => {
     const nav = await start('ar');
     let picked: unknown = 'pending';
     void NavigationUtil.goToCoreCountriesPage({ navigator: nav, tabBarBloc: null }).then((v) => { picked = v; });
-    await settle(nav, 60);
+    await loaded(nav);
     expect(labels('countries-list')).toContain('Dubai');
     nav.pop();
     await settle(nav);
-    const outcome = await open(nav, '/coreCountriesPage', { showDubai: false, chosenItem: 'Jordan' }, 60);
+    const outcome = await open(nav, '/coreCountriesPage', { showDubai: false, chosenItem: 'Jordan' });
     expect(labels('countries-list').slice(1)).toEqual(['United Arab Emirates', 'Jordan', 'الأردن']);
     expect(labels('countries-list')[0]).toBe('جميع البلدان');
     expect(screen.getByTestId('picker-header')).toHaveTextContent('اختر البلد');
@@ -268,7 +274,7 @@ describe('CoreCountriesPage', () => {
     expect(labels('countries-list')).toEqual(['الأردن']);
     search('');
     fireEvent.click(rows('countries-list')[0]);
-    await settle(nav, 30);
+    await settle(nav);
     expect(picked).toBeNull();
     expect(outcome).toEqual({ settled: true, value: null });
     expect(AppInitializer.getSearchCountryIso()).toBe('xx');
