@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { SvgIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
 import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
 import { chevronForward } from 'ionicons/icons';
 import { Fragment, useEffect, useState } from 'react';
@@ -58,7 +58,7 @@ function MenuRow({ label, onTap, testId }: { label: string; onTap: () => void; t
   return (
     <button type="button" className={styles.row} onClick={onTap} data-testid={testId}>
       <span>{label}</span>
-      <IonIcon aria-hidden="true" icon={chevronForward} flipRtl style={{ fontSize: 18, color: KitColors.greyText }} />
+      <SvgIcon icon={chevronForward} size={18} color={KitColors.greyText} name="chevronForward" flipRtl />
     </button>
   );
 }

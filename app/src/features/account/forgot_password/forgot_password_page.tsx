@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { SvgIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
 import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
 import { arrowBack } from 'ionicons/icons';
 import { useState } from 'react';
@@ -83,7 +83,7 @@ export function ForgotPasswordPage() {
       <IonContent className={styles.content} data-testid="forgot-password-page">
         <div className={styles.column} onPointerDown={hideKeyboardOutsideFields}>
           <button type="button" className={styles.back} aria-label={t.back} onClick={() => NavigationUtil.pop(context)}>
-            <IonIcon aria-hidden="true" icon={arrowBack} flipRtl style={{ fontSize: 24 }} />
+            <SvgIcon icon={arrowBack} size={24} name="arrowBack" flipRtl />
           </button>
           <h1 className={styles.title} style={{ fontSize: localSize(language, 'size_54'), lineHeight: isArabic ? 1.5 : 0.9 }}>
             {t.ResetPassword}

@@ -1,5 +1,5 @@
+import { SvgIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
 import { clock } from '@vexa/platform/async/clock.ts';
-import { IonIcon } from '@ionic/react';
 import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
 import { addCircleOutline, closeCircleOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
@@ -222,7 +222,7 @@ export function SocialProfilesPage({ cvId, social }: SocialProfilesPageProps) {
                 {!isFixed(entry.key) && (
                   <button type="button" className={styles.remove} aria-label={`remove ${entry.key}`} data-testid={`remove-${entry.key}`}
                     onClick={() => remove(entry.key)}>
-                    <IonIcon aria-hidden="true" icon={closeCircleOutline} style={{ fontSize: 20 }} />
+                    <SvgIcon icon={closeCircleOutline} size={20} name="closeCircleOutline" />
                   </button>
                 )}
               </div>
@@ -231,7 +231,7 @@ export function SocialProfilesPage({ cvId, social }: SocialProfilesPageProps) {
           );
         })}
         <button type="button" className={styles.add} onClick={() => void add()} data-testid="add-social-profile">
-          <IonIcon aria-hidden="true" icon={addCircleOutline} style={{ fontSize: 20 }} />
+          <SvgIcon icon={addCircleOutline} size={20} name="addCircleOutline" />
           {t.addAnotherSocialProfile}
         </button>
       </>

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { SvgIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
 import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
 import { checkmark } from 'ionicons/icons';
 import { useBloc } from '@vexa/platform/bloc/bloc_provider.tsx';
@@ -49,7 +49,7 @@ export function ChangeLanguagePage() {
               <button type="button" className={styles.row} onClick={() => choose(arabic)} data-testid={`language-${arabic ? 'ar' : 'en'}`}
                 style={{ fontFamily: `${font}, sans-serif`, fontSize: 16, fontWeight: 400 }}>
                 <span>{label}</span>
-                {arabic === isArabic && <IonIcon aria-hidden="true" icon={checkmark} data-testid="language-check" style={{ fontSize: 20, color: KitColors.brandBlueText }} />}
+                {arabic === isArabic && <span data-testid="language-check" style={{ display: 'inline-flex' }}><SvgIcon icon={checkmark} size={20} color={KitColors.brandBlueText} name="checkmark" /></span>}
               </button>
             </div>
           ))}

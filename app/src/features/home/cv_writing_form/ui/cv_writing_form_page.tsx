@@ -1,6 +1,6 @@
+import { SvgIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
 import { clock } from '@vexa/platform/async/clock.ts';
 import { Capacitor } from '@capacitor/core';
-import { IonIcon } from '@ionic/react';
 import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
 import { close } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
@@ -110,7 +110,7 @@ export function CvWritingFormPage({ level, expYears, price, originScreen }: CvWr
     body = (
       <div className={styles.form} onPointerDown={() => unfocusScope()}>
         <button type="button" className={styles.close} aria-label={t.close} onClick={() => NavigationUtil.pop(context)}>
-          <IonIcon aria-hidden="true" icon={close} style={{ fontSize: 26 }} />
+          <SvgIcon icon={close} size={26} name="close" />
         </button>
         <div style={{ alignSelf: 'center', marginTop: 24 }}>{imageWidget('resources/images/cv_writing_page_icon.webp', 60, 60)}</div>
         <h1 className={styles.offerTitle} style={{ color: '#3b3b3b', textAlign: 'center', fontSize: localSize(language, 'size_18') }}>

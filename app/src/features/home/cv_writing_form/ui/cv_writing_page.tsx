@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { SvgIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
 import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
 import { chevronBack, chevronForward, close } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
@@ -98,7 +98,7 @@ export function CvWritingPage({ originScreen }: CvWritingPageProps) {
     <IonContent data-testid="cv-writing-page">
       <div className={styles.offer}>
         <button type="button" className={styles.offerClose} aria-label={t.close} onClick={() => NavigationUtil.pop(context)}>
-          <IonIcon aria-hidden="true" icon={close} style={{ fontSize: 26 }} />
+          <SvgIcon icon={close} size={26} name="close" />
         </button>
         {imageWidget('resources/images/cv_writing_page_icon.webp', 60, 60)}
         <h1 className={styles.offerTitle} style={{ fontSize: localSize(language, 'size_18') }}>{t.getHiredFasterWithAProfessionalCV}</h1>
@@ -120,14 +120,14 @@ export function CvWritingPage({ originScreen }: CvWritingPageProps) {
         <div className={styles.bar}>
           <button type="button" className={`${styles.arrow} ${page >= 1 ? '' : styles.hidden}`} aria-label={t.txtPrevious}
             data-testid="cv-writing-previous" data-hidden={page < 1} onClick={() => move(-1)}>
-            <IonIcon aria-hidden="true" icon={rtl ? chevronForward : chevronBack} style={{ fontSize: 22 }} />
+            <SvgIcon icon={rtl ? chevronForward : chevronBack} size={22} name="chevron" />
           </button>
           <div className={styles.dots}>
             {levels.map((level, i) => <span key={level.price} className={`${styles.dot} ${i === page ? styles.dotOn : ''}`} />)}
           </div>
           <button type="button" className={`${styles.arrow} ${page <= 3 ? '' : styles.hidden}`} aria-label={t.next}
             data-testid="cv-writing-next" data-hidden={page > 3} onClick={() => move(1)}>
-            <IonIcon aria-hidden="true" icon={rtl ? chevronBack : chevronForward} style={{ fontSize: 22 }} />
+            <SvgIcon icon={rtl ? chevronBack : chevronForward} size={22} name="chevron" />
           </button>
         </div>
       </div>

@@ -1,5 +1,5 @@
+import { SvgIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
 import { clock } from '@vexa/platform/async/clock.ts';
-import { IonIcon } from '@ionic/react';
 import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
 import { close } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
@@ -47,7 +47,7 @@ export function CvWritingSuccessPage({ originScreen }: CvWritingSuccessPageProps
     <IonContent className={styles.content} data-testid="cv-writing-success-page">
       <div className={styles.centred}>
         <button type="button" className={styles.close} aria-label={t.close} onClick={cancel}>
-          <IonIcon aria-hidden="true" icon={close} style={{ fontSize: 26 }} />
+          <SvgIcon icon={close} size={26} name="close" />
         </button>
         {imageWidget('resources/images/cv_writing_page_icon.webp', 80, 80)}
         <p className={styles.sent}>{t.requestSent}</p>
