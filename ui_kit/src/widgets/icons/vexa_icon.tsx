@@ -103,7 +103,7 @@ export function VexaIcon({ font, codePoint, size, color }: VexaIconProps) {
  * stroked in the text colour), without the element's own runtime, fetch and markup check on every use.
  * `flipRtl` mirrors it on a right-to-left page.
  */
-export function SvgIcon({ icon, size, color, name, flipRtl, className, style }: {
+export function SvgIcon({ icon, size, color, name, flipRtl, className, style, testId }: {
   icon: string;
   size: number;
   color?: string;
@@ -111,9 +111,11 @@ export function SvgIcon({ icon, size, color, name, flipRtl, className, style }: 
   flipRtl?: boolean;
   className?: string;
   style?: CSSProperties;
+  testId?: string;
 }) {
   return (
-    <IconBox iconKey={icon} markup={() => svgOfDataUrl(icon)} size={size} color={color} data={{ 'data-icon': name }}
+    <IconBox iconKey={icon} markup={() => svgOfDataUrl(icon)} size={size} color={color}
+      data={testId === undefined ? { 'data-icon': name } : { 'data-icon': name, 'data-testid': testId }}
       flipRtl={flipRtl} className={className} style={style} />
   );
 }

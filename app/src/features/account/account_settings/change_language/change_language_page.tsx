@@ -49,7 +49,7 @@ export function ChangeLanguagePage() {
               <button type="button" className={styles.row} onClick={() => choose(arabic)} data-testid={`language-${arabic ? 'ar' : 'en'}`}
                 style={{ fontFamily: `${font}, sans-serif`, fontSize: 16, fontWeight: 400 }}>
                 <span>{label}</span>
-                {arabic === isArabic && <span data-testid="language-check" style={{ display: 'inline-flex' }}><SvgIcon icon={checkmark} size={20} color={KitColors.brandBlueText} name="checkmark" /></span>}
+                {arabic === isArabic && <SvgIcon icon={checkmark} size={20} color={KitColors.brandBlueText} name="checkmark" testId="language-check" />}
               </button>
             </div>
           ))}
