@@ -13,9 +13,15 @@ export function useWizardStep(bloc: CvWizardBloc, form: FormState, options: {
   save: () => void;
   /** The page's own rule on top of the form's (false: there is no form to check). */
   valid?: () => boolean;
+  /**
+   * False while the page shows no form: its fields are then not checked, even before the hidden fields'
+   * effects have left the form.
+   */
+  formShown?: () => boolean;
 }): void {
   const validate = () => {
     const own = options.valid?.() ?? true;
+    if (options.formShown?.() === false) return own;
     return goToFirstFormErrorField(form) && own;
   };
   useBlocListener(bloc, (state) => {

@@ -92,6 +92,7 @@ export function CVWizardExperiencePage({ check, bloc, pageNumber, pageCount, cvI
 
   useWizardStep(bloc, form, {
     check,
+    formShown: () => hasExperienceRef.current,
     save: () => {
       if (hasExperienceRef.current) {
         experience.add(new ExperienceAdding(cvId, model.current));
