@@ -30,7 +30,7 @@ async function stopRecording(page: Page): Promise<Frames> {
 
 /** Types the search one key at a time; for each key, the milliseconds until the frame after its redraw. */
 async function typeSearch(page: Page): Promise<number[]> {
-  const field = page.locator('.ion-page[data-route="/filterListPage"] input[aria-label="search"]');
+  const field = page.locator('.ion-page[data-route="/filterListPage"] input[aria-label="Search"]');
   await field.focus();
   const times: number[] = [];
   for (const key of typed) {
@@ -80,7 +80,7 @@ async function plainPage(browser: Awaited<ReturnType<typeof chromium.launch>>) {
   const context = await newContext(browser);
   const page = await context.newPage();
   const markup = rows.map((r) => `<li style="padding:12px 20px;font-size:14px">${r.name} <span style="color:#a6afb9">(${r.count})</span></li>`).join('');
-  await page.setContent(`<div class="ion-page" data-route="/filterListPage"><input aria-label="search"
+  await page.setContent(`<div class="ion-page" data-route="/filterListPage"><input aria-label="Search"
     style="position:fixed;top:0;left:0;right:0;height:40px"><ul data-bench="plain"
     style="position:fixed;top:40px;left:0;right:0;bottom:0;margin:0;padding:0;list-style:none;overflow-y:auto">${markup}</ul></div>`);
   await page.evaluate(`(() => {
@@ -128,7 +128,7 @@ try {
     await startRecording(page);
     const keys = await typeSearch(page);
     const typing = await stopRecording(page);
-    await page.locator('.ion-page[data-route="/filterListPage"] button[aria-label="clear"]').click();
+    await page.locator('.ion-page[data-route="/filterListPage"] button[aria-label="Clear"]').click();
     await page.waitForTimeout(500);
     const scroller = await page.evaluateHandle(`document.querySelector('.ion-page[data-route="/filterListPage"] ion-content').getScrollElement()`);
     const scroll = await scrollThrough(page, scroller);
