@@ -62,6 +62,16 @@ describe('FormDrafts', () => {
     }
   });
 
+  it.each([
+    ['ssn', '078-05-1120'], ['nationalId', '784-1990-1234567-1'], ['passport_number', 'N1234567'], ['iqama', '2345678901'],
+    ['emiratesIdNo', '784-1990'], ['socialSecurityNumber', '078051120'], ['residencePermit', 'RP-88'], ['taxId', 'T-7'],
+  ])('never keeps the identity number %s, at any depth', async (name, value) => {
+    const { drafts, store } = world();
+    await drafts.save('personal', { [name]: value, nationality: 'Jordan', rows: [{ [name]: value, city: 'Amman' }] });
+    expect([...store.values.values()].join('')).not.toContain(value);
+    expect(await drafts.load('personal')).toEqual({ nationality: 'Jordan', rows: [{ city: 'Amman' }] });
+  });
+
   it('reads a damaged entry as no draft, and a write after a discard is not lost in the queue', async () => {
     const { drafts, store } = world();
     store.values.set('formDrafts.u1', '{not json');

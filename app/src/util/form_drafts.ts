@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { isSecretName } from '@vexa/platform/logging/mask.ts';
+import { isPrivateName } from '@vexa/platform/logging/mask.ts';
 import { PreferencesSettingsStore, type SettingsStore } from '@vexa/platform/settings_store/settings_store.ts';
 import { AppInitializer } from '../cache/app_initializer.ts';
 
@@ -27,14 +27,15 @@ type DraftsOfUser = Record<string, Record<string, unknown>>;
 
 /**
  * Copies `values` without the fields that name a secret (a password, pin, code, card, secret, key or
- * token, by any spelling) or that a secret input on the page holds, at any depth.
+ * token, by any spelling) or an identity number (ssn, national id, passport, iqama...), or that a secret
+ * input on the page holds, at any depth.
  */
 function withoutSecrets(values: unknown, secretInputs: ReadonlySet<string>): unknown {
   if (Array.isArray(values)) return values.map((v) => withoutSecrets(v, secretInputs));
   if (values === null || typeof values !== 'object') return values;
   const out: Record<string, unknown> = {};
   for (const [name, value] of Object.entries(values)) {
-    if (isSecretName(name) || secretInputs.has(name) || typeof value === 'function') continue;
+    if (isPrivateName(name) || secretInputs.has(name) || typeof value === 'function') continue;
     out[name] = withoutSecrets(value, secretInputs);
   }
   return out;

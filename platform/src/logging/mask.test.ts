@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { isSecretName, maskConsole, maskError, maskText, maskUri, maskValue } from './mask.ts';
+import { isIdentityNumberName, isSecretName, maskConsole, maskError, maskText, maskUri, maskValue } from './mask.ts';
 
 describe('isSecretName', () => {
   it.each([
@@ -14,6 +14,28 @@ describe('isSecretName', () => {
   ])(
     '%s does not', (name) => expect(isSecretName(name)).toBe(false),
   );
+});
+
+describe('isIdentityNumberName', () => {
+  it.each([
+    'ssn', 'SSN', 'userSsn', 'ssn_last4', 'nationalId', 'national_id', 'NationalNumber', 'nationalidnumber', 'passport',
+    'passportNo', 'passport_number', 'iqama', 'iqamaNumber', 'emiratesId', 'emirates_id_no', 'civilId', 'idNumber',
+    'id_no', 'identityCard', 'residencePermit', 'residenceId', 'socialSecurityNumber', 'taxId', 'tax_number',
+    'licenceNumber', 'visaNumber', 'borderNumber', 'socialsecurity', 'iqamanumber', 'passportno',
+  ])('%s names an identity number', (name) => expect(isIdentityNumberName(name)).toBe(true));
+
+  it.each([
+    'id', 'userId', 'jobId', 'nationality', 'nationalityId', 'nationalities', 'residenceCountry', 'identity',
+    'identityKey', 'userIdentity', 'drivingLicense', 'drivingLicenseCounties', 'visaKey', 'visaStatus', 'socialId',
+    'social_profiles', 'taxonomy', 'mission', 'business', 'session', 'lessons', 'position', 'className',
+    'addressNumber', 'validNumber', 'internationalId', 'idle', 'idNote',
+  ])('%s does not', (name) => expect(isIdentityNumberName(name)).toBe(false));
+
+  it('masks identity numbers on their way out like secrets', () => {
+    expect(maskValue({ nationalId: '784-1990', ssn: '078-05-1120', city: 'Dubai' }))
+      .toEqual({ nationalId: '***', ssn: '***', city: 'Dubai' });
+    expect(maskText('iqama_number=2345678901&page=1')).toBe('iqama_number=***&page=1');
+  });
 });
 
 describe('maskText', () => {

@@ -40,9 +40,50 @@ export function isSecretName(name: string): boolean {
   return /password|passwd|token|secret|passcode|apikey|credential/.test(joined);
 }
 
-/** Secrets, and e-mail addresses too: what is masked on its way out of the app. */
+/** Words that name an identity number on their own ("ssn", "iqamaNo", "passport"). */
+const identityWords = new Set([
+  'ssn', 'ssns', 'iqama', 'passport', 'passports', 'nin', 'nino', 'nric', 'cnic', 'aadhaar', 'aadhar', 'sin',
+]);
+/** Pairs of words that name one: the first word, then what may follow it ("nationalId", "tax_number"). */
+const identityPairs: Record<string, ReadonlySet<string>> = {
+  national: new Set(['id', 'ids', 'number', 'no', 'num', 'nr', 'card', 'identity', 'insurance']),
+  identity: new Set(['number', 'no', 'num', 'nr', 'card', 'id']),
+  identification: new Set(['number', 'no', 'num', 'nr', 'card', 'id']),
+  id: new Set(['number', 'no', 'num', 'nr', 'card']),
+  civil: new Set(['id', 'number', 'no', 'num', 'card']),
+  emirates: new Set(['id', 'number', 'no', 'card']),
+  residence: new Set(['id', 'number', 'no', 'num', 'permit', 'card']),
+  residency: new Set(['id', 'number', 'no', 'num', 'permit', 'card']),
+  resident: new Set(['id', 'number', 'no', 'num', 'card']),
+  citizen: new Set(['id', 'number', 'no', 'card']),
+  social: new Set(['security', 'insurance']),
+  tax: new Set(['id', 'number', 'no', 'num', 'payer']),
+  licence: new Set(['number', 'no', 'num', 'nr']),
+  license: new Set(['number', 'no', 'num', 'nr']),
+  visa: new Set(['number', 'no', 'num', 'nr']),
+  border: new Set(['number', 'no', 'num']),
+};
+
+/**
+ * Whether a field of this name holds a person's identity number (a social security or national id number,
+ * a passport, iqama, residence permit or tax number), by any spelling. Not a secret one signs in with, but
+ * never kept in a draft nor sent out in a report either.
+ */
+export function isIdentityNumberName(name: string): boolean {
+  const words = nameWords(name);
+  if (words.some((w, i) => identityWords.has(w) || (i > 0 && identityPairs[words[i - 1]]?.has(w) === true))) return true;
+  // One word run together: "nationalid", "socialsecuritynumber", "iqamanumber", "passportno".
+  return words.some((w) => /^(ssn|iqama|passport|nationalid|nationalnumber|socialsecurity|idnumber|idno|emiratesid|civilid)/.test(w));
+}
+
+/** What a form draft never keeps and a report never carries: secrets and identity numbers. */
+export function isPrivateName(name: string): boolean {
+  return isSecretName(name) || isIdentityNumberName(name);
+}
+
+/** Secrets, identity numbers, and e-mail addresses too: what is masked on its way out of the app. */
 function isMaskedName(name: string): boolean {
-  return isSecretName(name) || nameWords(name).some((w) => w === 'email' || w === 'mail');
+  return isPrivateName(name) || nameWords(name).some((w) => w === 'email' || w === 'mail');
 }
 
 const emailAddress = /[\w.+%-]+(?:@|%40)[\w-]+(?:\.[\w-]+)+/gi;
