@@ -6,8 +6,12 @@ cd "$(dirname "$0")/.."
 bash scripts/ensure_deps.sh || exit 1
 bash scripts/ensure_chromium.sh || exit 1
 
-mkdir -p reports .tmp
-export TMPDIR="$PWD/.tmp" XDG_CONFIG_HOME="$PWD/.tmp/config" XDG_CACHE_HOME="$PWD/.tmp/cache" NO_COLOR=1
+mkdir -p reports
+# The browser's singleton socket lives under TMPDIR and its path may not pass 107 bytes, so the temporary
+# files go to a short folder of the system's whatever the checkout's path, and leave with the run.
+tmp_root="$(mktemp -d "/tmp/vexa-test.XXXXXX")"
+trap 'rm -rf "$tmp_root"' EXIT
+export TMPDIR="$tmp_root" XDG_CONFIG_HOME="$tmp_root/config" XDG_CACHE_HOME="$tmp_root/cache" NO_COLOR=1
 rm -f reports/vitest.json reports/playwright.json
 status=0
 
