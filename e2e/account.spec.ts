@@ -114,8 +114,22 @@ test('a password change, then a sign-in with the new password', async ({ page, s
   await expect.poll(() => stack(page)).toEqual(['/']);
 });
 
+/** The rows of every table of the app database that carry this user's id or e-mail address. */
+function rowsOfUser(page: Page, userId: string, email: string): Promise<Array<Record<string, unknown>>> {
+  return page.evaluate(async ([id, address]) => {
+    const db = (window as unknown as { vexaTest: { db: { query(sql: string): Promise<Array<Record<string, unknown>>> } } }).vexaTest.db;
+    const found: Array<Record<string, unknown>> = [];
+    for (const { name } of await db.query("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")) {
+      for (const row of await db.query(`SELECT * FROM "${String(name)}"`)) {
+        if (row.userId === id || JSON.stringify(row).includes(address)) found.push({ table: name, ...row });
+      }
+    }
+    return found;
+  }, [userId, email] as const);
+}
+
 for (const lang of ['en', 'ar'] as const) {
-  test(`a newcomer deletes the account in ${lang}, ends on the page that says so over home, and cannot sign in again`, async ({ page, stub }, info) => {
+  test(`a newcomer searches, deletes the account in ${lang}, ends on the page that says so over home with no row of theirs left, and cannot sign in again`, async ({ page, stub }, info) => {
     const email = `leaving-${lang}@example.com`;
     const password = 'Leaving-2026';
     const created = await page.request.post(`${stub.urls.main}/v7/user`, {
@@ -134,6 +148,12 @@ for (const lang of ['en', 'ar'] as const) {
     }, [lang, reply.token, String(reply.userId), email]);
     await page.goto(`${stub.urls.web}/`);
     await page.waitForFunction(() => (window as unknown as Partial<Seams>).vexaTest?.navigator !== undefined);
+    const userId = String(reply.userId);
+    // A search first: the device keeps it as this user's recent search until the account goes.
+    await page.getByTestId('find-jobs').click();
+    await expect.poll(() => stack(page)).toEqual(['/', '/JobSearchPage']);
+    await page.evaluate(() => (window as unknown as Seams).vexaTest.navigator.pop());
+    await expect.poll(() => rowsOfUser(page, userId, email).then((rows) => rows.map((r) => r.table))).toEqual(['RecentJobSearch']);
     await page.evaluate(() => (window as unknown as Seams).vexaTest.navigator.pushNamed('/deleteMyAccount'));
     const deletion = page.getByTestId('delete-account-page');
     await expect(deletion.getByText(email)).toBeVisible();
@@ -158,6 +178,7 @@ for (const lang of ['en', 'ar'] as const) {
     // The site ended the session with the account: no sign-out request, so no "Session Expired" either.
     expect(stub.requests({ method: 'DELETE', path: '/v6/session' })).toEqual([]);
     await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await rowsOfUser(page, userId, email)).toEqual([]);
     await deleted.getByRole('button', { name: lang === 'en' ? 'OK' : 'حسنًا' }).click();
     await expect.poll(() => stack(page)).toEqual(['/']);
     await expect(page.getByTestId('create-professional-cv')).toBeVisible();

@@ -48,6 +48,18 @@ async function nextIdForOrder(table: RollingTable): Promise<number> {
 
 const database = () => DBProvider.db.database;
 
+/**
+ * Tables that hold no user's rows, with which of their rows belong to the device: the visitor's home
+ * sections by country, the shared response caches, the alerts saved signed out. A table without a userId
+ * column that is not here is taken to be a user's and emptied when the account is deleted.
+ */
+const deviceRows: Readonly<Record<string, string>> = {
+  [TABLE_TOP_PICKS]: '1',
+  [TABLE_TOP_COMPANIES]: '1',
+  [TABLE_CACHE_MODEL]: `cacheType IS NOT '${APP_USER_CACHE_TYPE}'`,
+  [TABLE_SAVED_LOGGED_OUT_JOB_SEARCH]: '1',
+};
+
 export class DBManager {
   private constructor() {}
 
@@ -88,9 +100,22 @@ export class DBManager {
     await (await database()).execute('DELETE FROM RecentJobSearch WHERE id = ?', [id]);
   }
 
-  /** Every recent search a user made while signed in: an account deleted leaves none on the device. */
-  static async deleteRecentJobSearchesOfUser(userId: string): Promise<void> {
-    await (await database()).execute('DELETE FROM RecentJobSearch WHERE userId = ?', [userId]);
+  /**
+   * Everything of a user in the app database, for an account deleted: every table, as the file has them now,
+   * loses the rows whose userId is that user's; a table without a userId column keeps only what
+   * `deviceRows` says belongs to the device, and any other table is emptied.
+   */
+  static async deleteRowsOfUser(userId: string): Promise<void> {
+    const db = await database();
+    const tables = await db.query("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite!_%' ESCAPE '!'");
+    for (const { name } of tables) {
+      if (typeof name !== 'string') continue;
+      const table = `"${name.replace(/"/g, '""')}"`;
+      const columns = await db.query('SELECT name FROM pragma_table_info(?)', [name]);
+      if (columns.some((c) => c.name === 'userId')) await db.execute(`DELETE FROM ${table} WHERE userId = ?`, [userId]);
+      else if (Object.hasOwn(deviceRows, name)) await db.execute(`DELETE FROM ${table} WHERE NOT (${deviceRows[name]})`);
+      else await db.execute(`DELETE FROM ${table}`);
+    }
   }
 
   static async clearAllRecentJobSearch(): Promise<void> {

@@ -363,6 +363,12 @@ export class SharedPreferencesHelper {
     return setBool(K.onBoardingDone + userId, true);
   }
 
+  /** Drops the settings kept under `userId`'s own keys (an account deleted leaves none of them). */
+  static async removeKeysOfUser(userId: string): Promise<void> {
+    if (userId === '') return;
+    for (const prefix of [K.keyShowEmailValidation, K.onBoardingDone]) await store().remove(prefix + userId);
+  }
+
   static getNumJobDetailsVisited(): Promise<number | null> {
     return getInt(K.jobDetailsVisited);
   }

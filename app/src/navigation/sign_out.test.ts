@@ -197,9 +197,17 @@ describe('NavigationUtil.signOut', () => {
     expect(takeReturnAfterForcedSignOut('77')).toBe(false);
   });
 
-  it('after the account was deleted: no sign-out request, and the user\'s drafts and recent searches are gone', async () => {
+  it('after the account was deleted: no sign-out request, and the user\'s drafts, settings and rows in every table are gone', async () => {
     const db = await DBProvider.db.database;
     await db.execute("INSERT INTO RecentJobSearch (id, keyword, countryIso, userId) VALUES (2, 'mine', 'ae', '77'), (3, 'theirs', 'qa', '88')");
+    // Tables a later version may add: one that says whose its rows are, one that does not.
+    await db.execute('CREATE TABLE "Saved Notes" (id INTEGER PRIMARY KEY, note TEXT, userId TEXT)');
+    await db.execute("INSERT INTO \"Saved Notes\" (note, userId) VALUES ('my note', '77'), ('their note', '88')");
+    await db.execute('CREATE TABLE LastViewed (id INTEGER PRIMARY KEY, jobTitle TEXT)');
+    await db.execute("INSERT INTO LastViewed (jobTitle) VALUES ('Private nurse')");
+    await db.execute("INSERT INTO TopPicksModel (data, countryIso) VALUES ('picks', 'ae')");
+    await Prefs.setOnBoardingDone('77');
+    await Prefs.setOnBoardingDone('88');
     const drafts = new FormDrafts(store, () => AppInitializer.getUserId() ?? '');
     vi.spyOn(FormDrafts, 'instance', 'get').mockReturnValue(drafts);
     await drafts.save('targetJob', { title: 'Nurse' });
@@ -209,6 +217,18 @@ describe('NavigationUtil.signOut', () => {
     await signOut(withClient(), { ...signOutServices }, { accountDeleted: true });
     expect(await settings()).toEqual(cleared);
     expect(await db.query('SELECT keyword FROM RecentJobSearch ORDER BY id')).toEqual([{ keyword: 'nurse' }, { keyword: 'theirs' }]);
+    const left: Record<string, unknown[]> = {};
+    for (const { name } of await db.query("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")) {
+      const rows = await db.query(`SELECT * FROM "${String(name)}"`);
+      expect(rows.filter((r) => r.userId === '77'), String(name)).toEqual([]);
+      left[String(name)] = rows.map((r) => r.keyword ?? r.note ?? r.data ?? r.jobTitle ?? r.id);
+    }
+    // The other user's rows, the visitor's and the device's caches stay; an unknown table is the user's.
+    expect(left).toEqual({
+      CacheModel: ['kept'], LastViewed: [], RecentJobSearch: ['nurse', 'theirs'], 'Saved Notes': ['their note'],
+      SavedLoggedOutJobSearch: [], TopCompanyModel: [], TopPicksModel: ['picks'],
+    });
+    expect([await Prefs.getOnBoardingDone('77'), await Prefs.getOnBoardingDone('88')]).toEqual([false, true]);
     await Prefs.setUserId('77');
     await AppInitializer.cacheUserId();
     expect(await drafts.load('targetJob')).toBeNull();

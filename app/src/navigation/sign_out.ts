@@ -98,7 +98,8 @@ export interface SignOutOptions {
   byUser?: boolean;
   /**
    * The site deleted the account: its session is over already, so no sign-out request goes out (it would
-   * only be answered 401), and the user's recent searches go with the rest of what the device kept.
+   * only be answered 401), and the user's rows in the app database and settings under the user's id go
+   * with the rest of what the device kept.
    */
   accountDeleted?: boolean;
 }
@@ -115,7 +116,10 @@ export async function signOut(locator: Locator = appLocator, services: SignOutSe
   forcedOutUserId = options.byUser === true || deleted || userId === '' ? null : userId;
   if (!deleted) started(() => services.endServerSession(locator));
   if ((options.byUser === true || deleted) && userId !== '') await FormDrafts.instance.removeUser(userId);
-  if (deleted && userId !== '') await DBManager.deleteRecentJobSearchesOfUser(userId).catch(() => undefined);
+  if (deleted && userId !== '') {
+    await DBManager.deleteRowsOfUser(userId).catch(() => undefined);
+    await SharedPreferencesHelper.removeKeysOfUser(userId);
+  }
   await SharedPreferencesHelper.setToken('');
   await SharedPreferencesHelper.setPremiumStatus(0);
   await SharedPreferencesHelper.setUserId('');
