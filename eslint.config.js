@@ -4,6 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import { readFileSync } from 'node:fs';
 
 // Each zone: files under `target` import nothing under `from`.
 const layerZones = [
@@ -20,6 +21,41 @@ const layerZones = [
     message: `app/src/${layer} sits below the features: move what it needs down, or pass it in.`,
   })),
 ];
+
+// The native plugins are every dependency that declares itself a Capacitor plugin, Capacitor's own packages,
+// and the vendors' browser SDKs; a plugin added to package.json is covered without a change here.
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8'));
+const declaresCapacitor = (name) => {
+  try {
+    return JSON.parse(readFileSync(new URL(`./node_modules/${name}/package.json`, import.meta.url), 'utf8')).capacitor !== undefined;
+  } catch {
+    return false;
+  }
+};
+const nativeModules = Object.keys({ ...pkg.dependencies, ...pkg.devDependencies }).filter((n) => n.startsWith('@capacitor/') || declaresCapacitor(n));
+/** Whether an import names a native plugin, Capacitor itself or a vendor's browser SDK (or a file of one). */
+export const isNativeModule = (source) =>
+  source.startsWith('@capacitor/') || source === 'firebase' || source.startsWith('firebase/') || nativeModules.some((n) => source === n || source.startsWith(`${n}/`));
+
+const nativeOnlyMessage = 'Native plugins and platform checks live in platform/: add or use a port there.';
+const nativeOnly = {
+  meta: { type: 'problem', schema: [], messages: { nativeOnly: nativeOnlyMessage } },
+  create(context) {
+    const check = (node) => {
+      const source = node.source;
+      if (source?.type === 'Literal' && typeof source.value === 'string' && isNativeModule(source.value)) {
+        context.report({ node, messageId: 'nativeOnly' });
+      }
+    };
+    return {
+      ImportDeclaration: check,
+      ImportExpression: check,
+      ExportNamedDeclaration: check,
+      ExportAllDeclaration: check,
+      "MemberExpression[object.type='Identifier'][object.name='Capacitor']": (node) => context.report({ node, messageId: 'nativeOnly' }),
+    };
+  },
+};
 
 export default tseslint.config(
   { ignores: ['**/node_modules/**', '**/dist/**', '**/dist-test/**', 'reports/**', 'test-results/**', '.tmp/**', 'app/public/**', 'android/**', 'ios/**', '.cache/**'] },
@@ -60,6 +96,14 @@ export default tseslint.config(
     rules: {
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
     },
+  },
+  {
+    // Only platform/ talks to Capacitor: the plugins, their dynamic imports and `Capacitor.*` checks. The
+    // build tooling names plugins only as text, and the shells' configuration is Capacitor's own file.
+    files: ['**/*.{ts,tsx}'],
+    ignores: ['platform/**', 'scripts/**', 'capacitor.config.ts'],
+    plugins: { vexa: { rules: { 'native-only-in-platform': nativeOnly } } },
+    rules: { 'vexa/native-only-in-platform': 'error' },
   },
   {
     // Playwright fixtures take `{}` and call `use`, which are neither patterns to flag nor React hooks.

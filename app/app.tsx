@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import { IonApp, setupIonicReact } from '@ionic/react';
+import { runtimePlatform } from '@vexa/platform/capacitor/runtime_platform.ts';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -29,7 +29,7 @@ import { AppKitTexts } from '@vexa/app/components/app_kit_texts.tsx';
 import { VexaDialog } from '@vexa/app/components/dialogs/vexa_dialog.tsx';
 import { SessionExpiry } from '@vexa/app/network/session_expiry.ts';
 
-const mode = Capacitor.getPlatform() === 'ios' ? 'ios' : 'md';
+const mode = runtimePlatform().name === 'ios' ? 'ios' : 'md';
 // The hardware back key reaches the navigator through Ionic's back-button event, in the browser too.
 setupIonicReact({ mode, hardwareBackButton: true });
 

@@ -1,8 +1,7 @@
 // Tells the rest of the app when the device loses and regains its connection. The platform's network
 // status only says a link is up; each change is confirmed by reaching the site's host, since a browser
 // has no name lookup of its own.
-import { Capacitor } from '@capacitor/core';
-import { Network } from '@capacitor/network';
+import { capacitorNetworkWatcher, type ConnectivityWatcher } from '@vexa/platform/connectivity/network_watcher.ts';
 import { Subject, type Observable } from 'rxjs';
 import { appConfig } from '../constants/app_config.ts';
 
@@ -13,9 +12,6 @@ export class SocketError extends Error {
     this.name = 'SocketError';
   }
 }
-
-/** The platform's connectivity watcher: calls back on every change, whatever its kind (Wi-Fi, mobile, none). */
-export type ConnectivityWatcher = (onChange: () => void) => void;
 
 /** True when the configured host answers; throws `SocketError` when it cannot be reached. */
 export type ReachabilityCheck = () => Promise<boolean>;
@@ -51,23 +47,6 @@ export function hostReachability(
     }
   };
 }
-
-/**
- * `@capacitor/network`'s status-change events in the native shells. In a browser the plugin only relays
- * the window's online/offline events, but it loads that code on first use, and a change during the load
- * (or a load that fails because the device is offline) would be missed; so the browser's events are
- * heard directly there.
- */
-export const capacitorNetworkWatcher: ConnectivityWatcher = (onChange) => {
-  if (!Capacitor.isNativePlatform() && typeof window !== 'undefined') {
-    window.addEventListener('online', () => onChange());
-    window.addEventListener('offline', () => onChange());
-    return;
-  }
-  Network.addListener('networkStatusChange', () => onChange()).catch((error: unknown) => {
-    console.warn('ConnectionManager: no connectivity watcher', error);
-  });
-};
 
 /** The first wait before a failed check is tried again while the link is up; it doubles up to the cap. */
 export const RECHECK_FIRST_MS = 2_000;

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { runtimePlatform } from '@vexa/platform/capacitor/runtime_platform.ts';
 import { lazyDeps } from '@vexa/platform/locator/lazy_deps.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { LocalNotifications, type NotificationChannel } from '@vexa/platform/push/local_notifications.ts';
@@ -65,10 +65,7 @@ export class FCMHelper {
       push: () => locator.get(PushMessaging),
       localNotifications: () => locator.get(LocalNotifications),
       analytics: () => locator.get(AnalyticsManager),
-      platform: () => {
-        const platform = Capacitor.getPlatform();
-        return platform === 'android' || platform === 'ios' ? platform : 'web';
-      },
+      platform: () => runtimePlatform().name,
       hasGoogleServices: () => () => DeviceInfoUtil.gmsSupported,
       updateFcmToken: () => (model) => locator.get(ApiRepository).updateFcmToken(model),
       verifyTokenWithIdentify: () => (token) => ApiRepository.verifyTokenWithIdentify(token),

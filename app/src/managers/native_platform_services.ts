@@ -1,7 +1,7 @@
 // The Android and iOS shells' adapters behind the platform ports. Loaded by platform_services.ts only when
 // the app runs in a shell, so neither these adapters nor their plugins reach the web build's start-up.
 // A vendor service whose settings the build lacks stays off: its port keeps the local implementation.
-import { Capacitor } from '@capacitor/core';
+import { runtimePlatform } from '@vexa/platform/capacitor/runtime_platform.ts';
 import { FirstPaint } from '@vexa/platform/async/first_paint.ts';
 import { AdsService } from '@vexa/platform/ads/ads_service.ts';
 import { AppLinks } from '@vexa/platform/app_links/app_links.ts';
@@ -71,7 +71,7 @@ const buildEnv: BuildEnv = import.meta.env ?? {};
 
 /** Registers the shells' adapters first; the ports left open get the local implementations afterwards. */
 export function registerNativePlatformServices(locator: Locator, env: BuildEnv = buildEnv): void {
-  const platform = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
+  const platform = runtimePlatform().name === 'ios' ? 'ios' : 'android';
   const vendors = nativeVendorSettings(platform, env);
   const config = appConfig();
   // What is registered already (a test's fake, an earlier start) stays, as on the web.

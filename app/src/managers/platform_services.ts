@@ -8,7 +8,7 @@ import { AdsService, PlaceholderAdsService } from '@vexa/platform/ads/ads_servic
 import { InAppReview, UnavailableInAppReview } from '@vexa/platform/review/in_app_review.ts';
 import { DeferredSocialSignIn } from '@vexa/platform/social_sign_in/deferred_social_sign_in.ts';
 import { SocialSignIn } from '@vexa/platform/social_sign_in/social_sign_in.ts';
-import { Capacitor } from '@capacitor/core';
+import { runtimePlatform } from '@vexa/platform/capacitor/runtime_platform.ts';
 import { AppLinks, WebAppLinks } from '@vexa/platform/app_links/app_links.ts';
 import { AppLinkDynamicLinks, DynamicLinks } from '@vexa/platform/dynamic_links/dynamic_links.ts';
 import { LocalChannelPushMessaging } from '@vexa/platform/push/local_channel_push_messaging.ts';
@@ -29,7 +29,7 @@ import { appConfig } from '../constants/app_config.ts';
  * there; the ports they leave open (a vendor service the build has no settings for) keep these.
  */
 export async function registerPlatformServices(locator: Locator): Promise<void> {
-  if (Capacitor.isNativePlatform()) (await import('./native_platform_services.ts')).registerNativePlatformServices(locator);
+  if (runtimePlatform().isNative) (await import('./native_platform_services.ts')).registerNativePlatformServices(locator);
   if (!locator.isRegistered(BackendAnalytics)) locator.registerLazySingleton(BackendAnalytics, () => new ConsoleBackendAnalytics());
   if (!locator.isRegistered(AppAnalytics)) locator.registerLazySingleton(AppAnalytics, () => new ConsoleAppAnalytics());
   if (!locator.isRegistered(CrashReporter)) locator.registerLazySingleton(CrashReporter, () => new ConsoleCrashReporter());

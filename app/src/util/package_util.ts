@@ -1,5 +1,4 @@
-// The one field read by name, so the build keeps only it of the package file.
-import { version as capacitorVersion } from '@capacitor/core/package.json';
+import { runtimePlatform } from '@vexa/platform/capacitor/runtime_platform.ts';
 import type { DeviceServices } from '@vexa/platform/device/device_services.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import { AppInitializer } from '../cache/app_initializer.ts';
@@ -7,7 +6,6 @@ import { defaultDeviceServices } from './device_util.ts';
 
 /** The software runtime that runs the app, as the User-Agent names it. */
 const runtimeLabel = 'Capacitor';
-const runtimeVersion: string = capacitorVersion;
 
 /** The app's version texts and the User-Agent text of requests, analytics events and error reports. */
 export class PackageUtil {
@@ -19,6 +17,7 @@ export class PackageUtil {
   async getUserAgent(): Promise<string> {
     if (PackageUtil.userAgent !== null) return PackageUtil.userAgent;
     const os = this.device.platform;
+    const runtimeVersion = runtimePlatform().runtimeVersion;
     let text: string;
     try {
       let osVersion = '';

@@ -2,6 +2,7 @@
 // questions a device asks first. The browser has no such permissions: it answers "granted".
 import { Camera, CameraResultType, CameraSource, type CameraPermissionState } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
+import { runtimePlatform } from '../capacitor/runtime_platform.ts';
 import { pickWithFileInput } from './file_input.ts';
 
 export type ImageSource = 'camera' | 'gallery';
@@ -96,6 +97,11 @@ export class CapacitorImagePicker extends ImagePicker {
       return null;
     }
   }
+}
+
+/** The camera plugin inside a shell, the file input in a browser. */
+export function platformImagePicker(): ImagePicker {
+  return runtimePlatform().isNative ? new CapacitorImagePicker() : new WebImagePicker();
 }
 
 /** Tests: hands out the files queued, records the sources asked for, and answers permissions as set. */

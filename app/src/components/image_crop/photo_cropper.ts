@@ -1,8 +1,7 @@
 // Picking a profile photo: the platform's picker, then the one cropper. The cropper's code arrives only
 // when a photo is first cropped.
 import { locator } from '@vexa/platform/locator/locator.ts';
-import { CapacitorImagePicker, ImagePicker, WebImagePicker, type ImageSource } from '@vexa/platform/pickers/image_picker.ts';
-import { Capacitor } from '@capacitor/core';
+import { ImagePicker, platformImagePicker, type ImageSource } from '@vexa/platform/pickers/image_picker.ts';
 import { asJpegFile, decodeImage, squareJpeg, UnreadableImage } from './square_jpeg.ts';
 
 export { UnreadableImage } from './square_jpeg.ts';
@@ -36,7 +35,7 @@ function service<T>(type: abstract new () => T, make: () => T): T {
 }
 
 export function imagePicker(): ImagePicker {
-  return service(ImagePicker, () => (Capacitor.isNativePlatform() ? new CapacitorImagePicker() : new WebImagePicker()));
+  return service(ImagePicker, platformImagePicker);
 }
 
 export function photoCropper(): PhotoCropper {

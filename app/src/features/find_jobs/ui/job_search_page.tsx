@@ -1,8 +1,6 @@
-import { Capacitor } from '@capacitor/core';
-import { Geolocation } from '@capacitor/geolocation';
 import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
 import { alertCircleOutline, cloudOfflineOutline, funnelOutline, searchOutline, star } from 'ionicons/icons';
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useRef, type CSSProperties } from 'react';
 import { usePageController } from './page_effects.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { LocalizationUtil } from '@vexa/ui-kit/utilities/localization_util.ts';
@@ -31,18 +29,6 @@ function confirmRemoval(t: Translations): Promise<boolean> {
       resolve(true);
     })).then(() => resolve(false));
   });
-}
-
-/** On Android, asks once for the location while the app is used, if the location service is on. */
-async function askLocationOnAndroid(): Promise<void> {
-  if (Capacitor.getPlatform() !== 'android') return;
-  try {
-    // Rejects when the device's location service is off.
-    const status = await Geolocation.checkPermissions();
-    if (status.location !== 'granted') await Geolocation.requestPermissions({ permissions: ['location'] });
-  } catch (error) {
-    console.debug(`location permission: ${String(error)}`);
-  }
 }
 
 function NoResults({ controller, t }: { controller: JobSearchController; t: Translations }) {
@@ -119,10 +105,6 @@ export function JobSearchPage(props: JobSearchPageProps) {
     ...props.services,
   });
   const controller = usePageController(make);
-  useEffect(() => {
-    const timer = setTimeout(() => void askLocationOnAndroid(), 2000);
-    return () => clearTimeout(timer);
-  }, []);
 
   const background = controller.isSavedJobs ? '#FFFFFF' : undefined;
   if (controller.args.showListOnly) {

@@ -1,6 +1,6 @@
 // Side work of the job pages that never stops what the user is doing: analytics, sharing, notices.
 
-import { Capacitor } from '@capacitor/core';
+import { runtimePlatform } from '@vexa/platform/capacitor/runtime_platform.ts';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { clearNotices, showNotice } from '@vexa/ui-kit/widgets/notice/notice_host.tsx';
 
@@ -17,7 +17,7 @@ export function bestEffort(work: () => unknown, what: string): void {
 /** One snack bar at a time, floating clear of the bottom edge: 20 from it on iOS, 60 elsewhere. */
 export function floatingSnackBar(text: string): void {
   clearNotices('snackbar');
-  const bottom = Capacitor.getPlatform() === 'ios' ? 20 : 60;
+  const bottom = runtimePlatform().name === 'ios' ? 20 : 60;
   showNotice({ channel: 'snackbar', content: text, background: '#323232', durationMs: 4000, floating: { side: 10, bottom } });
 }
 

@@ -1,6 +1,6 @@
 import { SvgIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
 import { clock } from '@vexa/platform/async/clock.ts';
-import { Capacitor } from '@capacitor/core';
+import { runtimePlatform } from '@vexa/platform/capacitor/runtime_platform.ts';
 import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
 import { close } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
@@ -47,7 +47,7 @@ function cvNameOf(sections: unknown): string {
 
 /** The platform named in the request: "Android" on Android, "iOS" otherwise. */
 export function platformText(): string {
-  return Capacitor.getPlatform() === 'android' ? 'Android' : 'iOS';
+  return runtimePlatform().name === 'android' ? 'Android' : 'iOS';
 }
 
 /** "/cvWritingFormPage": the chosen level with the user's name and experience; "Request a Call" sends it. */

@@ -2,11 +2,10 @@
 // the premium or elite badge, the name with the verification badge, the summary rows, "Send as PDF" and
 // "Share My Profile"; and the profile-strength bar pinned under the list.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Capacitor } from '@capacitor/core';
 import { useBlocListener } from '@vexa/platform/bloc/bloc_hooks.ts';
 import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
-import { CapacitorImagePicker, ImagePicker, WebImagePicker, type ImageSource } from '@vexa/platform/pickers/image_picker.ts';
+import { ImagePicker, platformImagePicker, type ImageSource } from '@vexa/platform/pickers/image_picker.ts';
 import { ShareSheet } from '@vexa/platform/share/share_sheet.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
@@ -50,7 +49,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 function imagePicker(): ImagePicker {
   if (locator.isRegistered(ImagePicker)) return locator.get(ImagePicker);
-  return Capacitor.isNativePlatform() ? new CapacitorImagePicker() : new WebImagePicker();
+  return platformImagePicker();
 }
 
 /**
