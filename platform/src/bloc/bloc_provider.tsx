@@ -1,15 +1,6 @@
-import {
-  cloneElement,
-  createContext,
-  useContext,
-  useEffect,
-  useMemo,
-  useReducer,
-  useRef,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
+import { cloneElement, createContext, useContext, useMemo, type ReactElement, type ReactNode } from 'react';
 import type { StateStreamable } from './state_streamable.ts';
+import { useOwner } from './use_own_bloc.ts';
 
 /** A bloc or cubit class (abstract ones too); providers are found by `instanceof`. */
 export type BlocClass<B> = abstract new (...args: never[]) => B;
@@ -74,19 +65,13 @@ interface ValueProps<B> {
 
 export type BlocProviderProps<B> = CreateProps<B> | ValueProps<B>;
 
-interface Owned {
-  bloc: AnyBloc | undefined;
-  mounted: boolean;
-}
-
 /** Makes a bloc available to its subtree. A created bloc is closed when the provider unmounts. */
 export function BlocProvider<B extends AnyBloc>(props: BlocProviderProps<B>): ReactElement {
   const parent = useContext(BlocContext);
-  const owned = useRef<Owned>({ bloc: undefined, mounted: false });
-  const factory = useRef(props.create);
-  const [generation, renew] = useReducer((n: number) => n + 1, 0);
+  const owner = useOwner<B>(props.create);
   const { value, type } = props;
   const creates = props.create !== undefined;
+  const { generation, read } = owner;
 
   const entry = useMemo<ProviderEntry>(() => {
     if (!creates) {
@@ -97,37 +82,10 @@ export function BlocProvider<B extends AnyBloc>(props: BlocProviderProps<B>): Re
         provides: (wanted) => (type ? isSameOrSubclass(type, wanted) : value instanceof wanted),
       };
     }
-    return {
-      generation,
-      parent,
-      read: () => {
-        const o = owned.current;
-        o.bloc ??= factory.current!();
-        return o.bloc;
-      },
-      provides: (wanted) => isSameOrSubclass(type!, wanted),
-    };
-  }, [parent, creates, value, type, generation]);
+    return { generation, parent, read, provides: (wanted) => isSameOrSubclass(type!, wanted) };
+  }, [parent, creates, value, type, generation, read]);
 
   if (creates && props.lazy === false) entry.read();
-
-  useEffect(() => {
-    if (!creates) return;
-    const o = owned.current;
-    o.mounted = true;
-    // Shown again after its bloc was closed (a hidden Activity): start afresh.
-    if (o.bloc?.isClosed) {
-      o.bloc = undefined;
-      renew();
-    }
-    return () => {
-      o.mounted = false;
-      // StrictMode unmounts and remounts at once; only a real unmount closes.
-      queueMicrotask(() => {
-        if (!o.mounted) void o.bloc?.close();
-      });
-    };
-  }, [creates]);
 
   return <BlocContext.Provider value={entry}>{props.children}</BlocContext.Provider>;
 }

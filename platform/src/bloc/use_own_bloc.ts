@@ -11,18 +11,26 @@ interface Owned<B> {
   mounted: boolean;
 }
 
+/** What a component owns: read on demand, and a count that moves when the owned value is replaced. */
+export interface Owner<B> {
+  read(): B;
+  readonly generation: number;
+}
+
 /**
- * A component the page owns: created on first render, closed when the page unmounts. StrictMode's
- * unmount-and-remount closes nothing, and a page shown again after its bloc was closed (a hidden Activity)
- * gets a fresh one, so a closed bloc is never handed out.
+ * The one way to own a component: created by `create` on the first `read`, closed when the owner
+ * unmounts. StrictMode's unmount-and-remount closes nothing, and an owner shown again after its value was
+ * closed (a hidden Activity) makes a fresh one on the next read, so a closed bloc is never handed out.
+ * Without `create` nothing is owned and `read` must not be called.
  */
-export function useOwnBloc<B extends OwnedBloc>(create: () => B): B {
+export function useOwner<B extends OwnedBloc>(create: (() => B) | undefined): Owner<B> {
   const owned = useRef<Owned<B>>({ bloc: null, mounted: false });
   const factory = useRef(create);
-  const [, renew] = useReducer((n: number) => n + 1, 0);
-  owned.current.bloc ??= factory.current();
+  const [generation, renew] = useReducer((n: number) => n + 1, 0);
+  const owns = create !== undefined;
 
   useEffect(() => {
+    if (!owns) return;
     const o = owned.current;
     o.mounted = true;
     if (o.bloc?.isClosed === true) {
@@ -36,7 +44,17 @@ export function useOwnBloc<B extends OwnedBloc>(create: () => B): B {
         if (!o.mounted) void o.bloc?.close();
       });
     };
-  }, []);
+  }, [owns]);
 
-  return owned.current.bloc;
+  const read = useRef(() => {
+    const o = owned.current;
+    o.bloc ??= factory.current!();
+    return o.bloc;
+  }).current;
+  return { read, generation };
+}
+
+/** A component the page owns: created on first render, closed when the page unmounts. */
+export function useOwnBloc<B extends OwnedBloc>(create: () => B): B {
+  return useOwner(create).read();
 }
