@@ -1,7 +1,6 @@
 // Side work of the job pages that never stops what the user is doing: analytics, sharing, notices.
 
 import { runtimePlatform } from '@vexa/platform/capacitor/runtime_platform.ts';
-import { useEffect, useState, useSyncExternalStore } from 'react';
 import { clearNotices, showNotice } from '@vexa/ui-kit/widgets/notice/notice_host.tsx';
 
 /** Runs `work`; a failure, thrown or as a rejected promise, is printed under `what` and goes no further. */
@@ -19,33 +18,4 @@ export function floatingSnackBar(text: string): void {
   clearNotices('snackbar');
   const bottom = runtimePlatform().name === 'ios' ? 20 : 60;
   showNotice({ channel: 'snackbar', content: text, background: '#323232', durationMs: 4000, floating: { side: 10, bottom } });
-}
-
-/** What a page's controller offers for its life: start, close and a version that moves on every change. */
-export interface PageController {
-  readonly isClosed: boolean;
-  start(): void;
-  close(): void;
-  subscribe(listener: () => void): () => void;
-  getVersion(): number;
-}
-
-/**
- * Keeps one controller for the page's whole life: started when the page mounts, closed when it goes
- * (one closed by a remount is made again), and the page redraws on each of its changes.
- */
-export function usePageController<C extends PageController>(make: () => C): C {
-  const [controller, setController] = useState(make);
-  useSyncExternalStore(controller.subscribe, controller.getVersion);
-  useEffect(() => {
-    if (controller.isClosed) {
-      setController(make());
-      return undefined;
-    }
-    controller.start();
-    return () => controller.close();
-    // `make` is read once per remount only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [controller]);
-  return controller;
 }

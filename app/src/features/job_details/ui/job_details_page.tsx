@@ -18,7 +18,7 @@ import type { JobModel } from '../model/job_model.ts';
 import { BusySuggestingJob } from '../job_suggest/bloc/job_suggest_state.ts';
 import { SkillsBox } from '../job_suggest/ui/skills_box.tsx';
 import { ApplyJobBottomButton, ApplyJobButton } from './apply_buttons.tsx';
-import { usePageController } from '../../find_jobs/ui/page_effects.ts';
+import { usePageController } from '@vexa/platform/bloc/use_page_controller.ts';
 import { JobDetailsController, type JobDetailsServices } from './job_details_controller.ts';
 import { alsoAppliedCards, readJobDetailsArgs, similarJobCards } from './job_details_logic.ts';
 import {

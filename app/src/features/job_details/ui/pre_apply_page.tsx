@@ -9,7 +9,7 @@ import { useTranslations } from '../../../localization/translations_scope.tsx';
 import { rootNavigatorKey, useNavContext } from '../../../navigation/nav_context.ts';
 import { navigationNeighbours } from '../../../navigation/navigation_neighbours.ts';
 import { NavigationUtil } from '../../../navigation/navigation_util.ts';
-import { usePageController } from '../../find_jobs/ui/page_effects.ts';
+import { usePageController } from '@vexa/platform/bloc/use_page_controller.ts';
 import { PreApplyController, type PreApplyArgs, type PreApplyServices } from './pre_apply_controller.ts';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));

@@ -1,6 +1,6 @@
 import { IonContent } from '@vexa/ui-kit/widgets/ionic/ion_content.ts';
 import { funnelOutline } from 'ionicons/icons';
-import { usePageController } from '../../find_jobs/ui/page_effects.ts';
+import { usePageController } from '@vexa/platform/bloc/use_page_controller.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { LocalizationUtil } from '@vexa/ui-kit/utilities/localization_util.ts';
 import { isJsonObject, type JsonObject } from '@vexa/ui-kit/utilities/strict_json.ts';
