@@ -32,23 +32,36 @@ export class AppInitializer {
     memoryCache.set(key, value);
   }
 
-  /** Seventeen keys in fifteen steps, one after another. */
+  /**
+   * Seventeen keys in fifteen steps, one after another. A step whose read fails (a keystore that refuses,
+   * a settings store that cannot be read) leaves its keys unset, so their getters give what "nothing
+   * stored" gives (no stored session: the user signs in again); the failure is logged and start-up goes on.
+   */
   static async initCache(): Promise<boolean> {
-    await AppInitializer.cacheToken();
-    await AppInitializer.cacheUserId();
-    await AppInitializer.cacheLanguage();
-    await AppInitializer.cacheCvId();
-    await AppInitializer.cacheDomain();
-    await AppInitializer.cacheModes();
-    await AppInitializer.cacheChosenCountry();
-    await AppInitializer.cacheDidCvWriting();
-    await AppInitializer.cacheAtlDetails();
-    await AppInitializer.cacheUserModel();
-    await AppInitializer.cacheUserPhoto();
-    await AppInitializer.cachePremiumStatus();
-    await AppInitializer.cacheInstallationDate();
-    await AppInitializer.cacheIsFirstRun();
-    await AppInitializer.cacheSearchCountryIso();
+    const steps: ReadonlyArray<readonly [string, () => Promise<boolean>]> = [
+      ['token', AppInitializer.cacheToken],
+      ['userId', AppInitializer.cacheUserId],
+      ['currentLanguage', AppInitializer.cacheLanguage],
+      ['cvId', AppInitializer.cacheCvId],
+      ['domain', AppInitializer.cacheDomain],
+      ['modes', AppInitializer.cacheModes],
+      ['ChosenCountry', AppInitializer.cacheChosenCountry],
+      ['didCvWriting', AppInitializer.cacheDidCvWriting],
+      ['atlDetails', AppInitializer.cacheAtlDetails],
+      ['userModel', AppInitializer.cacheUserModel],
+      ['userPhoto', AppInitializer.cacheUserPhoto],
+      ['premiumStatus', AppInitializer.cachePremiumStatus],
+      ['installationDate', AppInitializer.cacheInstallationDate],
+      ['isFirstRun', AppInitializer.cacheIsFirstRun],
+      ['SearchCountryIso', AppInitializer.cacheSearchCountryIso],
+    ];
+    for (const [name, step] of steps) {
+      try {
+        await step();
+      } catch (error) {
+        console.warn(`start-up: "${name}" could not be read and counts as not stored`, error);
+      }
+    }
     return true;
   }
 

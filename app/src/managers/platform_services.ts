@@ -66,9 +66,13 @@ export function activateAppAnalytics(appAnalytics: AppAnalytics): void {
   appAnalytics.activate(appConfig().appAnalyticsKey, { trackUncaughtErrors: true });
 }
 
-/** Start-up: crash collection on. */
-export function enableCrashCollection(crashReporter: CrashReporter): Promise<void> {
-  return crashReporter.setCollectionEnabled(true);
+/** Start-up: crash collection on. A crash plugin that refuses is logged; start-up goes on without it. */
+export async function enableCrashCollection(crashReporter: CrashReporter): Promise<void> {
+  try {
+    await crashReporter.setCollectionEnabled(true);
+  } catch (error) {
+    console.warn('start-up: crash collection could not be switched on', error);
+  }
 }
 
 /**
