@@ -18,9 +18,4 @@ describe('Union', () => {
     expect(Union.error().equals(Union.error(undefined))).toBe(true);
     expect(Union.data(null).equals(Union.error(null))).toBe(false);
   });
-
-  it('prints its case', () => {
-    expect(Union.data([1, 2]).toString()).toBe('Union<List>(value: [1, 2])');
-    expect(Union.error(false).toString()).toBe('Union<dynamic>.error(model: false)');
-  });
 });

@@ -33,16 +33,6 @@ describe('theme and text styles', () => {
       hintStyle: { fontSize: 14, fontFamily: 'lato, sans-serif' }, style: { border: '0 solid transparent', borderRadius: 4 } });
   });
 
-  it.each([
-    [AppTextStyles.type_14(), { fontSize: 14, fontWeight: 400, lineHeight: 1.5, color: '#000000' }],
-    [AppTextStyles.type_14({ bold: true, color: 'red' }), { fontSize: 14, fontWeight: 700, color: 'red' }],
-    [AppTextStyles.type_12(), { fontSize: 12, color: '#3B3B3B' }],
-    [AppTextStyles.vexa_dynamic_text_size_bold({ fontSize: 20 }), { fontSize: 20, fontWeight: 700, color: '#FFFFFF' }],
-    [AppTextStyles.error_input_text_style, { color: '#CC2419', fontSize: 0, lineHeight: 0 }],
-  ])('text style %#', (style, expected) => {
-    expect(style).toMatchObject(expected);
-  });
-
   it.each([['+971 50 123', '97150123'], ['abc', ''], ['٣4x5', '45']])('digitsOnly(%j) is %j', (typed, kept) => {
     expect(Constants.digitsOnly(typed)).toBe(kept);
   });

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDefaultFrameScheduler, type FrameScheduler } from '@vexa/ui-kit/widgets/animation/animation_controller.ts';
-import { ManualFrames } from '@vexa/ui-kit/widgets/animation/manual_frames.ts';
+import { ManualFrameScheduler } from '@vexa/ui-kit/widgets/animation/manual_frame_scheduler.ts';
 import { KitTextsProvider } from '@vexa/ui-kit/widgets/kit_texts.tsx';
 import { TranslationsScope } from '../../localization/translations_scope.tsx';
 import { AnimatedProgressBar, barFrame, ProfileProgressBar } from './animated_progress_bar.tsx';
@@ -22,10 +22,10 @@ async function renderIn(ui: ReactNode, language: 'en' | 'ar' = 'en') {
   return view;
 }
 
-let frames: ManualFrames;
+let frames: ManualFrameScheduler;
 let previous: FrameScheduler;
 beforeEach(() => {
-  frames = new ManualFrames();
+  frames = new ManualFrameScheduler();
   previous = setDefaultFrameScheduler(frames);
   // jsdom lays nothing out: every box is 300 wide.
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 300, height: 10 } as DOMRect);

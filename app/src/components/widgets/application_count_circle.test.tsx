@@ -2,13 +2,13 @@ import { act, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setDefaultFrameScheduler, type FrameScheduler } from '@vexa/ui-kit/widgets/animation/animation_controller.ts';
-import { ManualFrames } from '@vexa/ui-kit/widgets/animation/manual_frames.ts';
+import { ManualFrameScheduler } from '@vexa/ui-kit/widgets/animation/manual_frame_scheduler.ts';
 import { ApplicationCountCircle, filledPercentage, type ApplicationCountCircleState } from './application_count_circle.tsx';
 
-let frames: ManualFrames;
+let frames: ManualFrameScheduler;
 let previous: FrameScheduler;
 beforeEach(() => {
-  frames = new ManualFrames();
+  frames = new ManualFrameScheduler();
   previous = setDefaultFrameScheduler(frames);
 });
 afterEach(() => {

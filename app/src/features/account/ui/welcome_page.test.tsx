@@ -6,7 +6,7 @@ import { NavHost, navigatorIdle } from '@vexa/platform/navigator/nav_host.tsx';
 import type { Navigator } from '@vexa/platform/navigator/navigator.ts';
 import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_store.ts';
 import { setDefaultFrameScheduler, type FrameScheduler } from '@vexa/ui-kit/widgets/animation/animation_controller.ts';
-import { ManualFrames } from '@vexa/ui-kit/widgets/animation/manual_frames.ts';
+import { ManualFrameScheduler } from '@vexa/ui-kit/widgets/animation/manual_frame_scheduler.ts';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
 import { SharedPreferencesHelper as Prefs } from '../../../cache/shared_preferences_helper.ts';
 import { renderWithAppTexts, resetOverlays } from '../../../components/test_harness.tsx';
@@ -23,7 +23,7 @@ setupIonicReact({ mode: 'md' });
 // The first page only has to be there.
 Pages.TabBarPage = EmptyPage;
 
-let frames: ManualFrames;
+let frames: ManualFrameScheduler;
 let previousScheduler: FrameScheduler;
 let navigator: Navigator;
 let tabBar: TabBarBloc;
@@ -75,7 +75,7 @@ async function runCount(step: number, until = 1600): Promise<string[]> {
 const names = () => navigator.stack.map((r) => r.settings.name);
 
 beforeEach(async () => {
-  frames = new ManualFrames();
+  frames = new ManualFrameScheduler();
   previousScheduler = setDefaultFrameScheduler(frames);
   Prefs.configure({ store: new MemorySettingsStore() });
   AppInitializer.resetForTest();

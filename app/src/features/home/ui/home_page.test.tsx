@@ -6,7 +6,7 @@ import { BlocProvider, useBloc } from '@vexa/platform/bloc/bloc_provider.tsx';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { RecordingUrlLauncher, UrlLauncher } from '@vexa/platform/url_launcher/url_launcher.ts';
 import { setDefaultFrameScheduler, type FrameScheduler } from '@vexa/ui-kit/widgets/animation/animation_controller.ts';
-import { ManualFrames } from '@vexa/ui-kit/widgets/animation/manual_frames.ts';
+import { ManualFrameScheduler } from '@vexa/ui-kit/widgets/animation/manual_frame_scheduler.ts';
 import { closeAllDialogs } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
 import { clearNotices } from '@vexa/ui-kit/widgets/notice/notice_host.tsx';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
@@ -208,10 +208,10 @@ describe('HomePage: visitor', () => {
 });
 
 describe('HomePage: signed in', () => {
-  let frames: ManualFrames;
+  let frames: ManualFrameScheduler;
   let previousFrames: FrameScheduler;
   beforeEach(() => {
-    frames = new ManualFrames();
+    frames = new ManualFrameScheduler();
     previousFrames = setDefaultFrameScheduler(frames);
   });
   afterEach(() => {

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setDefaultFrameScheduler, type FrameScheduler } from '../../animation/animation_controller.ts';
-import { ManualFrames } from '../../animation/manual_frames.ts';
+import { ManualFrameScheduler } from '../../animation/manual_frame_scheduler.ts';
 import { AnimatedCircularChart, type AnimatedCircularChartState } from './animated_circular_chart.tsx';
 import { CircularSegmentEntry, CircularStackEntry } from './circular_chart.ts';
 
@@ -20,10 +20,10 @@ const progress = (completed: number, remaining: number, extra?: number) =>
     'progress',
   );
 
-let frames: ManualFrames;
+let frames: ManualFrameScheduler;
 let previous: FrameScheduler;
 beforeEach(() => {
-  frames = new ManualFrames();
+  frames = new ManualFrameScheduler();
   previous = setDefaultFrameScheduler(frames);
 });
 afterEach(() => setDefaultFrameScheduler(previous));

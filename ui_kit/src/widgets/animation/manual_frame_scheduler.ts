@@ -1,7 +1,7 @@
 import type { FrameScheduler } from './animation_controller.ts';
 
 /** A frame scheduler for tests: time moves only when the test says so, and every move runs one frame. */
-export class ManualFrames implements FrameScheduler {
+export class ManualFrameScheduler implements FrameScheduler {
   time = 0;
   private next = 1;
   private readonly pending = new Map<number, () => void>();
