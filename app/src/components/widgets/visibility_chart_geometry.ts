@@ -37,32 +37,34 @@ export function countList(rows: readonly VisibilityChartRow[]): number[] {
 }
 
 /**
- * Points for every row but the last (the caller's empty closing row, which only sets the margin and
- * takes part in the maximum): x = i + 0.5, negated in Arabic so the months run right to left.
+ * Points for every row but the last (the caller's empty closing row, which only takes part in the
+ * maximum): each month sits on a whole x, the one its label is drawn at, with half a month of room at
+ * either end; x is negated in Arabic so the months run right to left.
  */
 export function visibilityChartData(rows: readonly VisibilityChartRow[], isArabic: boolean): VisibilityChartData {
   const counts = countList(rows);
-  const n = rows.length;
+  const plotted = Math.max(0, rows.length - 1);
   const largest = counts.length === 0 ? 0 : Math.max(...counts);
   const step = getInterval(largest);
-  const points = counts.slice(0, Math.max(0, n - 1)).map((y, i) => ({ x: isArabic ? -i - 0.5 : i + 0.5, y }));
+  const points = counts.slice(0, plotted).map((y, i) => ({ x: isArabic ? 0 - i : i, y }));
+  const far = Math.max(0, plotted - 1) + 0.5;
   return {
     points,
-    minX: isArabic ? -(n - 1) - 0.5 : -0.5,
-    maxX: isArabic ? 0 : n - 1,
+    minX: isArabic ? -far : -0.5,
+    maxX: isArabic ? 0.5 : far,
     minY: 0,
     maxY: largest + step,
     step,
   };
 }
 
-/** The month label under the axis at position x: English abbreviations; Arabic names as they came. */
+/** The month label under the axis at the whole position x: English abbreviations; Arabic names as they came. */
 export function bottomLabel(rows: readonly VisibilityChartRow[], x: number, isArabic: boolean): string {
-  if (isArabic) return rows[Math.trunc(-x)]?.dateTrunc ?? '';
-  if (x === -0.5) return '';
-  const name = rows[Math.trunc(x)]?.dateTrunc;
+  const index = Math.round(isArabic ? -x : x);
+  if (index < 0 || index >= rows.length - 1) return '';
+  const name = rows[index]?.dateTrunc;
   if (name === null || name === undefined || name === '') return '';
-  return DateUtil.monthsMap[name.toLowerCase()] ?? '';
+  return isArabic ? name : DateUtil.monthsMap[name.toLowerCase()] ?? '';
 }
 
 /** A readable spacing of about five value lines over `range`: 1, 2 or 5 times a power of ten. */
