@@ -4,8 +4,8 @@ import { expect, test } from './fixtures.ts';
 import { expectAccessible } from './accessibility.ts';
 import { openSignedIn, pushRoute, searchFromHomeHeader, settle, shot, stillness, topPage } from './first_road.ts';
 
-// Saving a job at phone size in both languages: each tap is told, the results' star and the job page's
-// heart keep their shapes, and only vacancies applied to here carry "EASY APPLY", in the results and in
+// Saving a job at phone size in both languages: each tap is told, the results and the job page show the
+// same star, and only vacancies applied to here carry "EASY APPLY", in the results and in
 // the saved list.
 
 const texts = {
@@ -58,19 +58,20 @@ for (const lang of ['en', 'ar'] as const) {
     await shot(page, info, `results-saved-${lang}`);
     await expectAccessible(page, `results-saved-${lang}`);
 
-    // The job page's mark is a heart, outlined, then filled while saved, and each tap is told.
+    // The job page's mark is the results' star: outlined, then filled while saved, and each tap is told.
     await first.click();
     const job = topPage(page, '/jobDetailsPage');
-    const heart = job.getByTestId('save-button');
-    await expect(heart).toHaveAttribute('aria-pressed', 'true');
-    await expect(heart.locator('[data-animation-file]')).toHaveAttribute('data-artboard', 'heart');
-    await heart.click();
-    await expect(heart).toHaveAttribute('aria-pressed', 'false');
+    const star = job.getByTestId('save-button');
+    await expect(star).toHaveAttribute('aria-pressed', 'true');
+    await expect(star.locator('[data-animation-file="resources/flare/favorite.flr"]')).toHaveAttribute('data-artboard', '');
+    await star.click();
+    await expect(star).toHaveAttribute('aria-pressed', 'false');
+    await expect(star.locator('[data-icon="star"]')).toHaveCount(1);
     await expect(page.getByRole('status')).toHaveText(t.removed);
-    await heart.click();
-    await expect(heart).toHaveAttribute('aria-pressed', 'true');
+    await star.click();
+    await expect(star).toHaveAttribute('aria-pressed', 'true');
     await expect(page.getByRole('status')).toHaveText(t.saved);
-    await expect(heart.locator('[data-animation-file]')).toHaveAttribute('data-artboard', 'heart');
+    await expect(star.locator('[data-animation-file="resources/flare/favorite.flr"]')).toHaveAttribute('data-artboard', '');
     await settle(page);
     await shot(page, info, `job-saved-${lang}`);
     await expectAccessible(page, `job-saved-${lang}`);

@@ -150,17 +150,14 @@ const bulb = (): ReactElement => (
 // A five-pointed star with a ring of sparks that burst out when it is drawn.
 const starPath = 'M50 14l10.6 21.5 23.7 3.4-17.2 16.8 4.1 23.6L50 68.1 28.8 79.3l4.1-23.6-17.2-16.8 23.7-3.4Z';
 
-// The job page's save mark is a heart; its pop and sparks are the star's.
-const heartPath = 'M50 82C22 62 14 49 14 36a17 17 0 0 1 36-8 17 17 0 0 1 36 8c0 13-8 26-36 46Z';
-
-const favorite = (shape: string): ReactElement => (
+const favorite = (): ReactElement => (
   <g>
     <g className="sparks" stroke="currentColor" strokeWidth="4" strokeLinecap="round">
       {[0, 60, 120, 180, 240, 300].map((angle) => (
         <line key={angle} x1="50" y1="8" x2="50" y2="2" transform={`rotate(${angle} 50 48)`} />
       ))}
     </g>
-    <path className="star" d={shape} fill="currentColor" />
+    <path className="star" d={starPath} fill="currentColor" />
   </g>
 );
 
@@ -187,7 +184,7 @@ export function figureOf(file: string, artboard: string | undefined, animation: 
     case 'bulb.flr':
       return bulb();
     case 'favorite.flr':
-      return favorite(artboard === 'heart' ? heartPath : starPath);
+      return favorite();
     case 'bell.flr':
       return bell();
     default:

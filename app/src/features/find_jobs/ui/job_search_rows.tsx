@@ -1,13 +1,13 @@
 // The rows of the results list: the job row and the rows the page puts between the jobs.
 
-import { funnelOutline, locationOutline, searchOutline, shareSocialOutline, starOutline } from 'ionicons/icons';
-import { useRef, type ReactNode } from 'react';
+import { funnelOutline, locationOutline, searchOutline, shareSocialOutline } from 'ionicons/icons';
+import type { ReactNode } from 'react';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { DateUtil } from '@vexa/ui-kit/utilities/date_util.ts';
 import { NumberUtil } from '@vexa/ui-kit/utilities/number_util.ts';
-import { VexaAnimation } from '@vexa/ui-kit/widgets/animation/vexa_animation.tsx';
 import { SvgIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
 import { CommonDateFormatter } from '../../../components/common/common_date_formatter.ts';
+import { SaveJobMark } from '../../../components/common/save_job_mark.tsx';
 import { SelectableTags } from '../../../components/common/selectable_tags.tsx';
 import { Tag } from '../../../components/common/tag.ts';
 import { VexaChip } from '../../../components/common/vexa_chip.tsx';
@@ -58,18 +58,6 @@ export interface JobRowProps {
   onStar: () => void;
 }
 
-/**
- * The save mark. The star pops only when the job becomes saved while its row is on screen: a saved job
- * scrolled into view draws the still star, so a long list keeps no animations running.
- */
-function SaveStar({ saved }: { saved: boolean }) {
-  const seenUnsaved = useRef(!saved);
-  if (!saved) seenUnsaved.current = true;
-  return saved
-    ? <VexaAnimation file="resources/flare/favorite.flr" animation="favorite" width={26} height={26} color={blue} snapToEnd={!seenUnsaved.current} />
-    : <SvgIcon icon={starOutline} size={24} color={blue} name="star" />;
-}
-
 /** One job: logo, title with the "New" badge, company and place, date, share and save, chips. */
 export function JobPostItem({ row, loggedIn, onOpen, onShare, onStar }: JobRowProps) {
   const t = useTranslations();
@@ -104,7 +92,7 @@ export function JobPostItem({ row, loggedIn, onOpen, onShare, onStar }: JobRowPr
           <button type="button" className={styles.iconButton} aria-label={row.isSaved === true ? t.txtSavedJob : t.save}
             aria-pressed={row.isSaved === true} data-testid="save-star"
             onClick={(e) => { e.stopPropagation(); onStar(); }}>
-            <SaveStar saved={row.isSaved === true} />
+            <SaveJobMark saved={row.isSaved === true} />
           </button>
         )}
       </div>

@@ -338,7 +338,7 @@ export class JobDetailsController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The heart flipped at the tap; the answer is told, and a refused one puts the heart back. */
+  /** The save mark flipped at the tap; the answer is told, and a refused one puts the mark back. */
   private onSaveState(state: JobState): void {
     const t = this.services.translations();
     if (state instanceof JobSavedSuccessfully) floatingSnackBar(t.txtJobSavedMsg);

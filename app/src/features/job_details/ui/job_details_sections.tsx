@@ -7,6 +7,7 @@ import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import { VexaAnimation } from '@vexa/ui-kit/widgets/animation/vexa_animation.tsx';
 import { HtmlText } from '@vexa/ui-kit/widgets/html/html_text.tsx';
 import { VexaIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
+import { SaveJobMark } from '../../../components/common/save_job_mark.tsx';
 import { VexaChip } from '../../../components/common/vexa_chip.tsx';
 import { DescriptionTextWidget } from '../../../components/widgets/description_text_widget.tsx';
 import { imageFromUrl } from '../../../components/widgets/image_builders.tsx';
@@ -18,7 +19,6 @@ import styles from './job_details_page.module.css';
 
 const blue = '#2784FC';
 const bellCodePoint = 60250;
-const heartCodePoint = 60961;
 const shareCodePoint = 60280;
 
 /** The logo address of the record, as the results list takes it: one without its scheme gets "https:". */
@@ -47,9 +47,7 @@ function TopButtons({ controller }: { controller: JobDetailsController }) {
       {controller.loggedIn && (
         <button type="button" className={styles.topButton} data-testid="save-button" aria-pressed={controller.saved === true}
           aria-label={controller.saved === true ? 'saved' : 'save'} onClick={() => controller.onSaveTap()}>
-          {controller.saved === true
-            ? <VexaAnimation file="resources/flare/favorite.flr" artboard="heart" animation="favorite" width={30} height={30} color={blue} />
-            : <VexaIcon font="SimpleLine" codePoint={heartCodePoint} size={20} color={KitColors.black} />}
+          <SaveJobMark saved={controller.saved === true} size={22} outlineColor={KitColors.black} />
         </button>
       )}
       <button type="button" className={styles.topButton} data-testid="share-button" aria-label={t.txtShareJob}

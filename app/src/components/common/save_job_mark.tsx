@@ -1,0 +1,19 @@
+import { starOutline } from 'ionicons/icons';
+import { useRef } from 'react';
+import { VexaAnimation } from '@vexa/ui-kit/widgets/animation/vexa_animation.tsx';
+import { SvgIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
+
+const blue = '#2784FC';
+
+/**
+ * The mark of a saved job, the same star wherever a job can be saved (result rows, the job page). It pops
+ * only when the job becomes saved while the mark is on screen: a saved job drawn again shows the still
+ * star, so a long list keeps no animations running.
+ */
+export function SaveJobMark({ saved, size = 24, outlineColor = blue }: { saved: boolean; size?: number; outlineColor?: string }) {
+  const seenUnsaved = useRef(!saved);
+  if (!saved) seenUnsaved.current = true;
+  return saved
+    ? <VexaAnimation file="resources/flare/favorite.flr" animation="favorite" width={size + 2} height={size + 2} color={blue} snapToEnd={!seenUnsaved.current} />
+    : <SvgIcon icon={starOutline} size={size} color={outlineColor} name="star" />;
+}
