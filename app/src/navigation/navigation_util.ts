@@ -140,11 +140,13 @@ export const NavigationUtil = {
   goToItemsListPage(context: NavContext, type: string | null, options: {
     chosenItem?: string | null; countryIso?: string | null; hint?: string | null; list?: KeyValueModel[] | null;
     title?: string | null; visaStatus?: string | null; withSearchBar?: boolean | null;
+    /** Offers "Skip" (closing with nothing): for a first answer to an optional question, never for an edit. */
+    skippable?: boolean;
   } = {}): Promise<KeyValueModel | null> {
     return openFor(context, '/itemsListPage', {
       type, countryIso: options.countryIso ?? null, visaStatus: options.visaStatus ?? null, title: options.title ?? null,
       hint: options.hint ?? null, list: options.list ?? null, withSearchBar: options.withSearchBar ?? null,
-      chosenItem: options.chosenItem ?? null,
+      chosenItem: options.chosenItem ?? null, skippable: options.skippable ?? false,
     }, isKeyValueModel);
   },
 

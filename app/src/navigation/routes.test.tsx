@@ -19,10 +19,10 @@ const propsOf = (name: string, args?: unknown) => page(open(name, args)).props;
 describe('Routes', () => {
   it.each([
     ['/itemsListPage', undefined, { type: null, countryIso: null, title: null, hint: null, visaStatus: null,
-      chosenItem: null, selected: null, list: null, withSearchBar: true, multipleSelection: false }],
+      chosenItem: null, selected: null, list: null, withSearchBar: true, multipleSelection: false, skippable: false }],
     ['/itemsListPage', { withSearchBar: null, multipleSelection: true, type: 'x' }, { type: 'x', countryIso: null,
       title: null, hint: null, visaStatus: null, chosenItem: null, selected: null, list: null, withSearchBar: true,
-      multipleSelection: true }],
+      multipleSelection: true, skippable: false }],
     ['/preApplyPage', { isNewUser: true, jobId: '7' }, { jobId: '7', jobCountryIso: null, jobGst: null,
       jobCareerLevel: null, showAfterApplyAlert: null, isNewUser: false }],
     ['/preApplyPageTransparent', { isNewUser: true, jobId: '7' }, { jobId: '7', jobCountryIso: null, jobGst: null,

@@ -92,7 +92,7 @@ const generated: ReadonlyArray<readonly [string, GeneratedRoute]> = [
   ['/chooseSocialProfilesPage', { page: Pages.ChooseSocialProfilesPage, read: 'keys', keys: text('allModels', 'cvId') }],
   ['/itemsListPage', { page: Pages.ItemsListPage, read: 'keys', keys: {
     ...text('type', 'countryIso', 'title', 'hint', 'visaStatus', 'chosenItem', 'selected', 'list'),
-    withSearchBar: true, multipleSelection: false,
+    withSearchBar: true, multipleSelection: false, skippable: false,
   } }],
   ['/coreCountriesPage', { page: Pages.CoreCountriesPage, read: 'keys',
     keys: { withSearchBar: true, ...text('chosenItem', 'showDubai') } }],

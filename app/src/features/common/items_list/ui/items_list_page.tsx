@@ -31,6 +31,8 @@ export interface ItemsListPageProps {
   multipleSelection?: boolean | null;
   selected?: readonly KeyValueModel[] | null;
   chosenItem?: string | null;
+  /** Whether the header offers "Skip"; the opener decides (a first, optional answer), never the list type. */
+  skippable?: boolean | null;
 }
 
 /** The entries of a loaded list in map order; "locations" entries are labelled by their "name". */
@@ -75,7 +77,7 @@ export function ItemsListPage(props: ItemsListPageProps) {
 }
 
 function ItemsListView({
-  title, hint, type, countryIso, visaStatus, list, withSearchBar, multipleSelection, selected, chosenItem,
+  title, hint, type, countryIso, visaStatus, list, withSearchBar, multipleSelection, selected, chosenItem, skippable,
 }: ItemsListPageProps) {
   const navigator = useNavigator();
   const t = useTranslations();
@@ -146,7 +148,7 @@ function ItemsListView({
   const actions = (
     <>
       {multiple && <PickerHeaderAction label={t.done} onTap={() => navigator.pop([...selectedItems])} />}
-      {visaStatus != null && <PickerHeaderAction label={t.skip} onTap={() => navigator.pop('')} />}
+      {skippable === true && <PickerHeaderAction label={t.skip} onTap={() => navigator.pop('')} />}
     </>
   );
   return (

@@ -144,7 +144,7 @@ describe('ItemsListPage', () => {
     const getData = vi.spyOn(bundle, 'getDataByKey');
     const nav = await start();
     let picked: unknown = 'pending';
-    void NavigationUtil.goToItemsListPage({ navigator: nav, tabBarBloc: null }, 'visa_status', { visaStatus: 'qa', title: 'Visa' })
+    void NavigationUtil.goToItemsListPage({ navigator: nav, tabBarBloc: null }, 'visa_status', { visaStatus: 'qa', title: 'Visa', skippable: true })
       .then((v) => { picked = v; });
     await loaded(nav);
     expect(getData).toHaveBeenCalledWith('visa_status_gcc_other_en');
@@ -153,6 +153,16 @@ describe('ItemsListPage', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Skip' }));
     await settle(nav);
     expect(picked).toBeNull();
+  }, 20_000);
+
+  it('an edit of a visa status marks the current one first and offers no "Skip"', async () => {
+    const nav = await start();
+    void NavigationUtil.goToItemsListPage({ navigator: nav, tabBarBloc: null }, 'visa_status', { visaStatus: 'qa', title: 'Visa', chosenItem: 'Employment visa' });
+    await loaded(nav);
+    expect(labels()[0]).toBe('Employment visa');
+    expect(rows()[0]).toHaveAttribute('aria-pressed', 'true');
+    expect(rows().slice(1).map((r) => r.getAttribute('aria-pressed'))).toEqual(['false', 'false', 'false']);
+    expect(screen.queryByRole('button', { name: 'Skip' })).toBeNull();
   }, 20_000);
 
   it('"locations" come from the site, labelled by their "name"; one without a name leaves the list empty', async () => {

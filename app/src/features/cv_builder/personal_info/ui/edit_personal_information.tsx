@@ -346,11 +346,11 @@ export function EditPersonalInformation({ cvId = null, model: record = null }: E
                 countryIso: m.resCountry, title: t.city, hint: t.chooseCity, chosenItem: c.city.text,
               }), (key) => { m.resCity = key; })} />
           )}
-          <VexaDropDownInput title={residenceName !== '' ? `${t.visaStatusIn} ${residenceName} ` : t.visaStatus} hint={t.chooseVisaStatus}
+          <VexaDropDownInput title={residenceName !== '' ? `${t.visaStatusIn} ${residenceName}` : t.visaStatus} hint={t.chooseVisaStatus}
             controller={c.visa} requiredField={false} validator={validate(false)}
             onTap={pick(c.visa, () => NavigationUtil.goToItemsListPage(context, 'visa_status', {
-              visaStatus: m.resCountry, hint: t.chooseVisaStatus, withSearchBar: false,
-              title: residenceName !== '' ? `${t.visaStatusIn} ${residenceName} ` : t.visaStatus,
+              visaStatus: m.resCountry, hint: t.chooseVisaStatus, withSearchBar: false, chosenItem: c.visa.text,
+              title: residenceName !== '' ? `${t.visaStatusIn} ${residenceName}` : t.visaStatus,
             }), (key) => {
               m.visaStatus = key;
               if (c.country.text !== '' && key === '1') {
@@ -371,11 +371,11 @@ export function EditPersonalInformation({ cvId = null, model: record = null }: E
             controller={natRows[natRows.length - 1]!.text} onAdd={() => addRow(natRows, 'nationalities', null, null)} />
           <VexaDropDownInput title={t.maritalStatus} hint={t.chooseStatus} controller={c.marital} validator={validate(true)}
             onTap={pick(c.marital, () => NavigationUtil.goToItemsListPage(context, 'marital_status', {
-              title: t.maritalStatus, hint: t.chooseStatus, withSearchBar: false,
+              title: t.maritalStatus, hint: t.chooseStatus, withSearchBar: false, chosenItem: c.marital.text,
             }), (key) => { m.maritalStatus = key; })} />
           <VexaDropDownInput title={t.numberOfDependents} hint={t.selectOne} controller={c.dependents} requiredField={false} validator={() => null}
             onTap={pick(c.dependents, () => NavigationUtil.goToItemsListPage(context, 'dependents', {
-              list: dependents, title: t.numberOfDependents, hint: t.selectOne, withSearchBar: false,
+              list: dependents, title: t.numberOfDependents, hint: t.selectOne, withSearchBar: false, chosenItem: c.dependents.text,
             }), (key) => { m.numDependents = key; })} />
           <VexaMultiInput title={t.drivingLicenseIssuedFrom} addLabel={t.addAnother} entries={rowsOf(licRows, 'licences')}
             controller={licRows[licRows.length - 1]!.text} onAdd={() => addRow(licRows, 'licences', null, null)} />

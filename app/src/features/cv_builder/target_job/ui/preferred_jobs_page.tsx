@@ -322,11 +322,11 @@ export function PreferredJobsPage({ cvId = null, model: section = null }: Prefer
     <div key={row.id} style={{ display: 'flex', flexDirection: 'column', gap: 20 }} data-testid="location-row">
       <VexaDropDownWithDeleteInput controller={row.country} isFirstEntry={index === 0} hint={t.chooseCountry} validator={required}
         onDelete={() => removeRow(locations, row, (r) => { r.country.text = ''; r.visa.text = ''; })}
-        onTap={pick(row.country, () => NavigationUtil.goToItemsListPage(context, 'countries', { title: t.jobCountry, hint: t.chooseCountry }),
+        onTap={pick(row.country, () => NavigationUtil.goToItemsListPage(context, 'countries', { title: t.jobCountry, hint: t.chooseCountry, chosenItem: row.country.text }),
           (key) => { row.countryKey = key; })} />
       <VexaDropDownInput hint={t.chooseVisaStatus} controller={row.visa} validator={required}
         onTap={pick(row.visa, () => NavigationUtil.goToItemsListPage(context, 'visa_status', {
-          withSearchBar: false, hint: t.chooseVisaStatus, visaStatus: row.countryKey,
+          withSearchBar: false, hint: t.chooseVisaStatus, visaStatus: row.countryKey, chosenItem: row.visa.text,
           title: row.country.text !== '' ? `${t.visaStatusIn} ${row.country.text}` : t.chooseVisaStatus,
         }), (key) => { row.visaKey = key; })} />
     </div>
@@ -365,7 +365,7 @@ export function PreferredJobsPage({ cvId = null, model: section = null }: Prefer
           onAdd={() => addLocation()} />
         <VexaDropDownInput title={t.jobLevel} hint={t.chooseLevel} controller={c.level} validator={required}
           onTap={pick(c.level, () => NavigationUtil.goToItemsListPage(context, 'career_level', {
-            withSearchBar: false, title: t.jobLevel, hint: t.chooseLevel,
+            withSearchBar: false, title: t.jobLevel, hint: t.chooseLevel, chosenItem: c.level.text,
           }), (key) => { m.careerLevel = key; })} />
         {industriesState instanceof AutoSuggestBusy ? <SectionLoading /> : (
           <VexaMultiInput title={t.preferredCompanyIndustry} addLabel={t.addAnotherIndustry} entries={industryEntries}
@@ -387,7 +387,7 @@ export function PreferredJobsPage({ cvId = null, model: section = null }: Prefer
           )}
           dropDown={(
             <VexaDropDownInput hint={t.chooseCurrency} controller={c.currency} requiredField={false} validator={() => null}
-              onTap={pick(c.currency, () => NavigationUtil.goToItemsListPage(context, 'currencies', { title: t.chooseCurrency, hint: t.chooseCurrency }),
+              onTap={pick(c.currency, () => NavigationUtil.goToItemsListPage(context, 'currencies', { title: t.chooseCurrency, hint: t.chooseCurrency, chosenItem: c.currency.text }),
                 (key) => { m.trgtJobSalaryCurrency = JsonUtil.safeInt(key); })} />
           )} />
         <VexaMultiLineInput title={t.personalSummary} hint={t.PersonalSummaryHint} controller={c.summary} requiredField={false}
@@ -396,7 +396,7 @@ export function PreferredJobsPage({ cvId = null, model: section = null }: Prefer
           onSaved={(text) => { m.objectives = text; }} />
         <VexaDropDownInput title={t.noticePeriod} hint={t.SelectNoticePeriod} controller={c.notice} requiredField={false} validator={() => null}
           onTap={pick(c.notice, () => NavigationUtil.goToItemsListPage(context, 'notice_period', {
-            withSearchBar: false, title: t.noticePeriod, hint: t.SelectNoticePeriod,
+            withSearchBar: false, title: t.noticePeriod, hint: t.SelectNoticePeriod, chosenItem: c.notice.text,
           }), (key) => { m.noticePeriod = key; })} />
       </div>
     </KitForm>

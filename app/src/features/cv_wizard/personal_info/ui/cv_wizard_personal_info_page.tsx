@@ -204,7 +204,7 @@ export function CVWizardPersonalInfoPage({ check, bloc, pageNumber, pageCount, c
               <VexaDropDownInput title={residenceName === null ? t.chooseVisaStatus : `${t.visaStatusIn} ${residenceName}`} hint={t.chooseVisaStatus}
                 controller={c.visa} requiredField={false} validator={() => null}
                 onTap={() => void pickFrom('visa_status', c.visa, {
-                  withSearchBar: false, hint: t.chooseVisaStatus, visaStatus: m.resCountry,
+                  withSearchBar: false, hint: t.chooseVisaStatus, visaStatus: m.resCountry, skippable: c.visa.text === '',
                   title: c.country.text === '' ? t.chooseVisaStatus : `${t.visaStatusIn} ${c.country.text}`,
                 }, (key) => { m.visaStatus = key; })} />
             </div>

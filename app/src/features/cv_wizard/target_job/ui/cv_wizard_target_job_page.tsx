@@ -164,7 +164,7 @@ export function CVWizardTargetJobPage({ check, bloc, pageNumber, pageCount, cvId
           <div data-testid="visa-field">
             <VexaDropDownInput hint={t.chooseVisaStatus} controller={c.visa} requiredField={false} validator={() => null}
               onTap={list('visa_status', c.visa, {
-                withSearchBar: false, hint: t.chooseVisaStatus,
+                withSearchBar: false, hint: t.chooseVisaStatus, skippable: c.visa.text === '',
                 title: c.country.text === '' ? t.chooseVisaStatus : `${t.visaStatusIn} ${c.country.text}`,
                 visaStatus: model.current.jobLocation?.at(-1) ?? null,
               }, (key) => { model.current.visaStatus = [key]; })} />
