@@ -2,7 +2,7 @@
 // CV routes: a CV is read and written only by its owner's session.
 
 import type { StubContext } from '../api_context.ts';
-import type { DemoUser } from '../demo/demo_state.ts';
+import type { DemoUser, Language } from '../demo/demo_state.ts';
 import { json, type StubReply, type StubRequest } from '../http/types.ts';
 import type { JsonObject } from './validation.ts';
 
@@ -118,4 +118,25 @@ export const languageIds: Record<string, string> = { ar: '1', en: '2', fr: '3', 
 /** A training entry that is a certificate: "isCertificate" 1 (older entries say true). */
 export function isCertificate(e: JsonObject): boolean {
   return e.isCertificate === 1 || e.isCertificate === true || e.isCertificate === '1';
+}
+
+/** The speciality catalogue (the auto-complete's list): each tag's name by language, by its id. */
+export function specialityCatalogue(ctx: StubContext): Map<string, Record<Language, string>> {
+  const all = ctx.demo.fixture('specialities') as { skill_id: string; skill_name: Record<Language, string> }[];
+  return new Map(all.map((s) => [String(s.skill_id), s.skill_name]));
+}
+
+/**
+ * The CV's specialities as the site answers them: a catalogue tag by its id with its name in `lang`, a
+ * typed one by its name alone.
+ */
+export function specialtiesIn(ctx: StubContext, cv: Cv, lang: Language): { tagId: number | null; tagName: string | null }[] {
+  const catalogue = specialityCatalogue(ctx);
+  const stored = Array.isArray(cv.specialties) ? cv.specialties : [];
+  return stored.filter((s): s is JsonObject => typeof s === 'object' && s !== null && !Array.isArray(s)).map((s) => {
+    const id = s.tagId === null || s.tagId === undefined ? null : String(s.tagId);
+    const names = id === null ? undefined : catalogue.get(id);
+    const typed = typeof s.tagName === 'string' ? s.tagName : null;
+    return { tagId: id === null ? null : Number(id), tagName: names?.[lang] ?? typed };
+  });
 }

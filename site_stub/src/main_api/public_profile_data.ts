@@ -5,7 +5,8 @@
 import { cityName, siteList } from '../../../scripts/reference_lists/reference_lists.ts';
 import type { DemoUser, Language } from '../demo/demo_state.ts';
 import type { JsonValue } from '../http/types.ts';
-import { entries, isCertificate, languageIds, type Cv } from './cv_data.ts';
+import type { StubContext } from '../api_context.ts';
+import { entries, isCertificate, languageIds, specialtiesIn, type Cv } from './cv_data.ts';
 import { isObject, type JsonObject } from './validation.ts';
 
 const text = (v: JsonValue | undefined): string | null => (v === undefined || v === null ? null : String(v));
@@ -57,7 +58,7 @@ const level = (proficiency: JsonValue | undefined) => {
 const day = (year: JsonValue | undefined, month: JsonValue | undefined) =>
   (year === undefined || year === null ? null : `${String(year)}-${String(month ?? '1').padStart(2, '0')}-01`);
 
-export function publicProfileReply(owner: DemoUser, cv: Cv, lang: Language): JsonObject {
+export function publicProfileReply(ctx: StubContext, owner: DemoUser, cv: Cv, lang: Language): JsonObject {
   const personal = isObject(cv.personalInformation) ? cv.personalInformation : {};
   const experiences = entries(cv, 'experience');
   const degrees = siteList('degree', lang) ?? {};
@@ -96,8 +97,8 @@ export function publicProfileReply(owner: DemoUser, cv: Cv, lang: Language): Jso
       date: `${String(e.memSinceMonth ?? '1').padStart(2, '0')} ${String(e.memSinceYear ?? '')}`,
     })),
     cv_hobbies: keyed(entries(cv, 'hobbies'), (e) => ({ id: text(e.id), hobby: text(e.hobby), accomplishments: text(e.accomplishments) })),
-    cv_specialties: (Array.isArray(cv.specialties) ? cv.specialties.filter(isObject) : []).map((s, i) => ({
-      tag_id: text(s.tagId), tag_display_name: text(s.tagName), rank_score: String(i + 1),
+    cv_specialties: specialtiesIn(ctx, cv, lang).map((s, i) => ({
+      tag_id: s.tagId === null ? null : String(s.tagId), tag_display_name: s.tagName, rank_score: String(i + 1),
     })),
     exams: [], cv_recommendations: [],
   };

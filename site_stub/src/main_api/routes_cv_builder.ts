@@ -4,8 +4,10 @@
 import type { ApiRoute, StubContext } from '../api_context.ts';
 import { json, type JsonValue, type StubReply, type StubRequest } from '../http/types.ts';
 import {
-  cvOf, entries, ensureCv, isCertificate, newEntryId, touch, withOwnCv, withUser, type Cv, type ListSection,
+  cvOf, entries, ensureCv, isCertificate, newEntryId, specialityCatalogue, specialtiesIn, touch, withOwnCv, withUser, type Cv,
+  type ListSection,
 } from './cv_data.ts';
+import { languageOf } from './localized.ts';
 import type { DemoUser } from '../demo/demo_state.ts';
 import { bodyObject, isObject, present, requireFields, unprocessable, type JsonObject } from './validation.ts';
 
@@ -245,10 +247,6 @@ function isWebAddress(v: JsonValue | undefined): boolean {
   }
 }
 
-function tagsOf(ctx: StubContext): Record<string, string> {
-  return ctx.demo.fixture('speciality_tags') as Record<string, string>;
-}
-
 const uploadTypes = /\.(pdf|docx?|rtf)$/i;
 
 function formText(body: JsonValue | undefined, name: string): string | undefined {
@@ -285,7 +283,13 @@ export const cvBuilderRoutes: ApiRoute[] = [
       if (!emailOnly && !present(fields.cellPhone)) return unprocessable('contact', { cellPhone: 'This field is required' });
       if (!emailOnly && !/^\d{6,12}$/.test(String(fields.cellPhone))) return unprocessable('contact', { cellPhone: 'Enter a valid mobile number' });
       if (emailOnly) contact.email = email;
-      else Object.assign(contact, { email, cellPhone: fields.cellPhone, areaCodeOption: fields.mobPhoneAreaCode ?? contact.areaCodeOption ?? null });
+      else {
+        const bare = (v: JsonValue | undefined) => String(v ?? '').replace(/[\s+]/g, '');
+        const code = fields.mobPhoneAreaCode ?? contact.areaCodeOption ?? null;
+        // Another number than the confirmed one is not confirmed.
+        if (bare(fields.cellPhone) !== bare(contact.cellPhone) || bare(code) !== bare(contact.areaCodeOption)) cv.mobileConfirmationStatus = false;
+        Object.assign(contact, { email, cellPhone: fields.cellPhone, areaCodeOption: code });
+      }
       touch(cv);
       return json({ ...contact, errorCode: 0 });
     }),
@@ -296,7 +300,7 @@ export const cvBuilderRoutes: ApiRoute[] = [
   ...v7EntrySection('education', '/v7/cv/:cv/education'),
   {
     method: 'GET', path: '/v6/cv/:cv/specialties',
-    handle: withOwnCv((_req, _ctx, cv) => json({ userSpecialties: (cv.specialties ?? []) as JsonValue })),
+    handle: withOwnCv((req, ctx, cv) => json({ userSpecialties: specialtiesIn(ctx, cv, languageOf(req)) })),
   },
   {
     method: 'POST', path: '/v6/cv/:cv/specialties',
@@ -304,15 +308,17 @@ export const cvBuilderRoutes: ApiRoute[] = [
       const body = bodyObject(req.body);
       const given = body?.specialties;
       if (!isObject(given)) return unprocessable('specialties', { specialties: 'This field is required' });
-      const tags = tagsOf(ctx);
+      const catalogue = specialityCatalogue(ctx);
       const list: JsonObject[] = [];
       for (const [key, value] of Object.entries(given)) {
         if (!/^spc_\d+$/.test(key) || !present(value) || (typeof value !== 'string' && typeof value !== 'number')) {
           return unprocessable('specialties', { [key]: 'Choose a speciality' });
         }
         const text = String(value);
-        // The site answers a catalogue tag with its integer id.
-        list.push(tags[text] ? { tagId: Number(text), tagName: tags[text] } : { tagId: null, tagName: text });
+        // A catalogue tag is kept by its id (its name follows the reader's language); any other text as typed.
+        const tag = /^\d+$/.test(text) ? catalogue.get(text) : undefined;
+        if (typeof value === 'number' && tag === undefined) return unprocessable('specialties', { [key]: 'Choose a speciality' });
+        list.push(tag !== undefined ? { tagId: Number(text), tagName: tag.en } : { tagId: null, tagName: text });
       }
       cv.specialties = list;
       touch(cv);

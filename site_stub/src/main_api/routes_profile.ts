@@ -139,7 +139,7 @@ export const profileRoutes: ApiRoute[] = [
       const owner = ctx.demo.users.find((u) => String(u.id) === id);
       const cv = owner ? cvOf(ctx, owner) : undefined;
       if (!owner || !cv) return json({ message: `No profile ${id}` }, 404);
-      return json(publicProfileReply(owner, cv, languageOf(req)));
+      return json(publicProfileReply(ctx, owner, cv, languageOf(req)));
     }),
   },
 ];

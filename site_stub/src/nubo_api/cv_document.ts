@@ -5,7 +5,7 @@
 import type { StubContext } from '../api_context.ts';
 import type { DemoUser, Language } from '../demo/demo_state.ts';
 import type { JsonValue } from '../http/types.ts';
-import { entries, isCertificate, languageIds, otherCvsOf, surveyDateOf, type Cv } from '../main_api/cv_data.ts';
+import { entries, isCertificate, languageIds, otherCvsOf, specialtiesIn, surveyDateOf, type Cv } from '../main_api/cv_data.ts';
 import { jobs } from '../main_api/jobs_data.ts';
 import { completeness, fullName, strengthTasks, totalExperience } from '../main_api/profile_data.ts';
 import { isObject, present, type JsonObject } from '../main_api/validation.ts';
@@ -24,12 +24,10 @@ const t = {
 } satisfies Record<string, Texts>;
 
 const skillLevels: Texts[] = [{ en: 'Beginner', ar: 'مبتدئ' }, { en: 'Intermediate', ar: 'متوسط' }, { en: 'Expert', ar: 'خبير' }];
+/** The four levels the language form offers, by their key 1 to 4. */
 const languageLevels: Texts[] = [
-  { en: 'Beginner', ar: 'مبتدئ' }, { en: 'Elementary', ar: 'أساسي' }, { en: 'Intermediate', ar: 'متوسط' },
-  { en: 'Advanced', ar: 'متقدم' }, { en: 'Native', ar: 'اللغة الأم' },
+  { en: 'Beginner', ar: 'مبتدئ' }, { en: 'Intermediate', ar: 'متوسط' }, { en: 'Expert', ar: 'خبير' }, { en: 'Native', ar: 'اللغة الأم' },
 ];
-/** Language codes some forms store, by their id in the "languages_skills" list. */
-
 
 /** What the CV still lacks, as the site's rows: task key, script, task text with its points, id text, section. */
 function strengthRows(cv: Cv, lang: Language): string[][] {
@@ -156,13 +154,13 @@ function education(cv: Cv, lang: Language): JsonObject {
   };
 }
 
-function specialties(cv: Cv): JsonObject {
-  const tags = Array.isArray(cv.specialties) ? cv.specialties.filter(isObject) : [];
+function specialties(ctx: StubContext, cv: Cv, lang: Language): JsonObject {
+  const tags = specialtiesIn(ctx, cv, lang);
   // The site sends an empty list where there are no specialties.
   if (tags.length === 0) return { specialtiesData: [] };
   return {
     specialtiesData: Object.fromEntries(tags.map((s, i) => [String(s.tagId ?? `typed-${i}`), {
-      tagId: s.tagId === null || s.tagId === undefined ? null : Number(s.tagId), tagName: str(s.tagName),
+      tagId: s.tagId, tagName: s.tagName,
     }])),
     questionsInfo: [], communityName: null,
   };
@@ -301,7 +299,7 @@ export function cvDocument(ctx: StubContext, user: DemoUser, cv: Cv, lang: Langu
       recommendedJobSection: recommended(ctx, cv, lang),
       experienceSection: experience(cv, lang),
       educationSection: education(cv, lang),
-      specialtiesSection: specialties(cv),
+      specialtiesSection: specialties(ctx, cv, lang),
       skillsSection: entries(cv, 'skills').map((s) => ({
         skillNameText: str(s.skillName), levelText: level(skillLevels, s.skillLevel, lang), skillClass: `level-${str(s.skillLevel) ?? '0'}`,
         skillsExperiencePeriod: null, experiencePeriodClass: null, skillId: String(s.id),
@@ -312,9 +310,10 @@ export function cvDocument(ctx: StubContext, user: DemoUser, cv: Cv, lang: Langu
       })),
       trainingSection: training(cv, lang),
       referencesSection: references.length === 0 ? [] : byId(references, (r) => ({
-        id: String(r.id), name: str(r.refName), company: str(r.refCompany), job_title: str(r.refTitle),
+        // The site keeps the reference's company under "refRelation".
+        id: String(r.id), name: str(r.refName), company: str(r.refRelation), job_title: str(r.refTitle),
         phone: present(r.refPhone) ? `+${str(r.refPhoneAreaCode) ?? ''} ${String(r.refPhone)}`.replace('+ ', '') : null,
-        email: str(r.refEmailAddress), ref_user_id: null, status: '1', relation: str(r.refRelation), feedback: null,
+        email: str(r.refEmailAddress), ref_user_id: null, status: '1', relation: null, feedback: null,
       })),
       membershipsSection: memberships.length === 0 ? [] : {
         membershipsData: byId(memberships, (m) => ({
