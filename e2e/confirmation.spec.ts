@@ -36,7 +36,7 @@ for (const lang of ['en', 'ar'] as const) {
     expect(stub.requests({ path: '/v6/mobileConfirmation' }).map((r) => r.body)).toEqual([{ secret_token: expect.any(String) }]);
     expect(stub.requests({ method: 'PUT', path: '/v6/cv/:cv/contact' })).toEqual([]);
     const codePage = page.getByTestId('code-verify-page');
-    await expect(codePage.getByTestId('code-verify-mobile')).toHaveText('+971 501 234 567');
+    await expect(codePage.getByTestId('code-verify-mobile')).toHaveText('+971 50 123 4567');
     await settle(page);
     await codePage.getByTestId('pin-code-input').fill('1111');
     await expect(codePage.getByTestId('code-verify-wrong')).toBeVisible();

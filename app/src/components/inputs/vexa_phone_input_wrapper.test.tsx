@@ -99,6 +99,17 @@ describe('VexaPhoneInputWrapper', () => {
     expect(flag()).toBe('resources/flags/ae.svg');
   });
 
+  it('a code the form writes after the box showed empty stays, with its flag, over a later IP answer', async () => {
+    let answer!: (c: CountryDetailsModel | null) => void;
+    const code = new TextEditingController();
+    await showPage(() => <VexaPhoneInputWrapper title="Mobile" hint="" controller={new TextEditingController()} codeController={code}
+      getIsoFromIp={() => new Promise((resolve) => { answer = resolve; })} />);
+    await act(async () => { code.text = '974'; });
+    expect(flag()).toBe('resources/flags/qa.svg');
+    await act(async () => { answer(AppInitializer.getCountries()!.find((c) => c.code === 'AE')!); });
+    expect([code.text, flag()]).toEqual(['974', 'resources/flags/qa.svg']);
+  });
+
   it('an IP answer that arrives after the page closed writes nothing', async () => {
     let answer!: (c: CountryDetailsModel | null) => void;
     const code = new TextEditingController();

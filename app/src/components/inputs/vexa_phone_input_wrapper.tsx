@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import type { ValidationMessages } from '@vexa/platform/forms/form_control.ts';
 import { useNavigator } from '@vexa/platform/navigator/nav_host.tsx';
 import type { CountryDetailsModel } from '@vexa/ui-kit/models/country_details_model.ts';
-import type { TextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
+import { useControllerText, type TextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
 import { VexaPhoneInput, VexaReactivePhoneInput, countryByCallingCode } from '@vexa/ui-kit/widgets/inputs/vexa_phone_input.tsx';
 import { AppInitializer } from '../../cache/app_initializer.ts';
 import { useTranslations } from '../../localization/translations_scope.tsx';
@@ -24,38 +24,42 @@ export function _getCountryDetailsByCallingCode(text: string): CountryDetailsMod
 }
 
 /**
- * The country a phone wrapper owns: at start from the code already in the code box (which stays as it is),
- * or, when the box is empty, from the IP address; afterwards from the country-codes page.
+ * The country a phone wrapper owns: the listed country of the code in the code box, whatever put it there
+ * (the form's read, a draft, the country-codes page); the code itself stays as it was written ("+971" or
+ * "971", listed or not), so a form the user leaves alone sends back what it read. Only a box still empty
+ * when the IP lookup answers takes the lookup's code.
  */
 function useWrappedCountry(codeController: TextEditingController, getIsoFromIp: IsoFromIp = isoFromSite) {
   const navigator = useNavigator();
   const title = useTranslations().chooseCountry;
-  const [country, setCountry] = useState<CountryDetailsModel | null>(null);
+  const code = useControllerText(codeController);
+  const [picked, setPicked] = useState<CountryDetailsModel | null>(null);
+  const [fromIp, setFromIp] = useState<CountryDetailsModel | null>(null);
 
   useEffect(() => {
     let shown = true;
     if (codeController.text === '') {
-      // _getFromIp: nothing is written once the view has gone.
+      // _getFromIp: nothing is written once the view has gone, nor over a code that came meanwhile.
       void getIsoFromIp().then((found) => {
-        if (!shown) return;
-        setCountry(found);
+        if (!shown || codeController.text !== '') return;
+        setFromIp(found);
         codeController.text = found?.callingCode ?? '';
       }, () => undefined);
-    } else {
-      // The code read only picks the flag: it stays as it was written ("+971" or "971", listed or not), so
-      // a form the user leaves alone sends back what it read.
-      setCountry(_getCountryDetailsByCallingCode(codeController.text));
     }
     return () => {
       shown = false;
     };
   }, [codeController, getIsoFromIp]);
 
+  const same = (c: CountryDetailsModel | null) => c !== null && (c.callingCode ?? '').replaceAll('+', '') === code.replaceAll('+', '');
+  // A picked or looked-up country keeps its flag while its code stands (two countries may share one code).
+  const country = code === '' ? null : same(picked) ? picked : same(fromIp) ? fromIp : _getCountryDetailsByCallingCode(code);
+
   const pickCountry = async () => {
-    const picked = await NavigationUtil.goToCountryCodesPage({ navigator, tabBarBloc: rootNavigatorKey().tabBarBloc }, title);
-    if (picked === null) return;
-    setCountry(picked);
-    codeController.text = picked.callingCode ?? '';
+    const chosen = await NavigationUtil.goToCountryCodesPage({ navigator, tabBarBloc: rootNavigatorKey().tabBarBloc }, title);
+    if (chosen === null) return;
+    setPicked(chosen);
+    codeController.text = chosen.callingCode ?? '';
   };
   return { country, pickCountry };
 }

@@ -24,7 +24,7 @@ export interface VexaBottomSheetInputProps {
 
 /** A field whose value is picked from a bottom sheet of choices; the last pick is ticked. */
 export function VexaBottomSheetInput({ controller, hint, onSelected, items, title, validator }: VexaBottomSheetInputProps) {
-  const look = usePickerFieldLook(12);
+  const look = usePickerFieldLook();
   // Lives only here: a new input ticks nothing, whatever its controller holds.
   const [selectedKey, setSelectedKey] = useState<{ key: unknown } | null>(null);
   const errorId = useId();

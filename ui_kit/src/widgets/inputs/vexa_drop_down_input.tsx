@@ -61,12 +61,15 @@ export function pickerPadding(isArabic: boolean) {
   return isArabic ? { top: 10, bottom: 5, left: 25, right: 0 } : { top: 10, bottom: 5, left: 0, right: 25 };
 }
 
-/** The look every picker field shares: kit text, grey underlines, 25 kept free at the glyph's side. */
-export function usePickerFieldLook(textSize = 14) {
+/**
+ * The look every picker field shares (one text size, so a picked value reads alike in every field of a
+ * form): kit text, grey underlines, 25 kept free at the glyph's side.
+ */
+export function usePickerFieldLook() {
   const language = useKitTexts().languageCode;
   const isArabic = useIsArabic();
   return {
-    textStyle: { ...AppTextStyles.type_14(), fontSize: textSize },
+    textStyle: AppTextStyles.type_14(),
     padding: pickerPadding(isArabic),
     lines: greyUnderlines,
     hintStyle: AppTextStyles.body_mute_style(language),
@@ -134,7 +137,7 @@ export interface VexaDropDownWithDeleteInputProps {
 /** One row of a growing list of picked values, with a delete control. */
 export function VexaDropDownWithDeleteInput(props: VexaDropDownWithDeleteInputProps) {
   const { controller, hint, onDelete, onTap, isFirstEntry, minLength, requiredField = true, validateType, validator, withTheme = false } = props;
-  const look = usePickerFieldLook(12);
+  const look = usePickerFieldLook();
   const isArabic = useIsArabic();
   const text = useControllerText(controller);
   const hideDelete = text === '' && isFirstEntry;

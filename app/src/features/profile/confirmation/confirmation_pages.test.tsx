@@ -73,7 +73,7 @@ describe('CodeVerifyPage', () => {
   it('three digits send nothing; the fourth checks the code; a wrong one shows in red until a digit is deleted', async () => {
     site.checks = [Union.data(new MobileConfirmModel(true, null))];
     await openOver(() => <CodeVerifyPage mobile="971 501 234 567" />);
-    expect(screen.getByTestId('code-verify-mobile').textContent).toBe('+971 501 234 567');
+    expect(screen.getByTestId('code-verify-mobile').textContent).toBe('+971 50 123 4567');
     type(pin(), '123');
     expect(site.calls).toEqual([]);
     type(pin(), '1234');

@@ -13,6 +13,7 @@ export type ItemMap = JsonObjectLike;
 export interface ContactValues {
   email?: string | null;
   cellPhone?: string | null;
+  mobPhoneAreaCode?: string | null;
 }
 
 /** The personal form's values the personal patch reads. */
@@ -28,6 +29,7 @@ export interface PersonalValues {
   maritalStatus?: unknown;
   numDependents?: unknown;
   drivingLicenseCounties?: readonly unknown[] | null;
+  multiNationality?: readonly unknown[] | null;
 }
 
 /** The preferred-job form's values the target-job patch reads. */

@@ -132,6 +132,11 @@ export class PersonalInformationSection {
       if (present(model.visaStatus)) this.visStatusFormated = strictLabel(items, 'visa_status', model.visaStatus);
       if (present(model.maritalStatus)) this.maritalStatus = strictLabel(items, 'marital_status', model.maritalStatus);
       if (present(model.numDependents)) this.numDependents = textForm(model.numDependents);
+      if (present(model.multiNationality)) {
+        const keys = listOf(model.multiNationality);
+        this.multiNationality = keys.length === 0 ? null : keys.map((id) => strictLabel(items, 'nationalities', id)).join(',');
+        this.multiNationalityIso = keys;
+      }
       if (present(model.drivingLicenseCounties)) {
         this.drivingLicense = listOf(model.drivingLicenseCounties).map((id) => strictLabel(items, 'countries', id)).join(',');
       }
@@ -159,7 +164,11 @@ export class ContactSection {
   /** After a save: the saved e-mail and number, where given. */
   updateFromModel(model: ContactValues): void {
     if (present(model.email)) this.email = model.email ?? null;
-    if (present(model.cellPhone)) this.cellPhone = model.cellPhone ?? null;
+    if (!present(model.cellPhone)) return;
+    // As the site writes it: the calling code, ".", the local number.
+    const number = (model.cellPhone ?? '').replace(/\s/g, '');
+    const code = (model.mobPhoneAreaCode ?? '').replace(/[\s+]/g, '');
+    this.cellPhone = code === '' ? number : `${code}.${number}`;
   }
 
   toJson(): Record<string, unknown> {

@@ -9,10 +9,15 @@ export interface LoadedAddress {
 
 const scheme = 'https://';
 
-/** The user's part of a stored address; an address of another form ("http://…", another host) stays whole. */
+/**
+ * The user's part of a stored address; an address of another form ("http://…", another host) stays whole, and the
+ * personal website, which the user types whole, is shown as stored.
+ */
 export function loadAddress(entry: SocialProfilesModel): LoadedAddress {
   const stored = entry.value ?? '';
   if (stored === '') return { text: '', whole: false };
+  // The personal website is typed whole: it shows, and goes back, as it was stored.
+  if (entry.affixKind === 'none') return { text: stored, whole: false };
   if (entry.affixKind === 'suffix') {
     const bare = stored.startsWith(scheme) ? stored.slice(scheme.length) : stored;
     if (bare.endsWith(entry.urlAffix) && bare.length > entry.urlAffix.length) {
@@ -22,7 +27,7 @@ export function loadAddress(entry: SocialProfilesModel): LoadedAddress {
   }
   const lead = scheme + entry.urlAffix;
   if (stored.startsWith(lead)) return { text: stored.slice(lead.length), whole: false };
-  return { text: stored, whole: entry.affixKind !== 'none' };
+  return { text: stored, whole: true };
 }
 
 export type AddressProblem = 'name' | 'blogName' | 'address' | null;
@@ -47,8 +52,9 @@ export function addressProblem(entry: SocialProfilesModel, text: string): Addres
 export function savedAddress(entry: SocialProfilesModel, text: string): string {
   if (text === '') return '';
   switch (entry.affixKind) {
-    case 'suffix':
     case 'none':
+      return text;
+    case 'suffix':
       return text + entry.urlAffix;
     default:
       return scheme + entry.urlAffix + encodeURI(text);

@@ -28,7 +28,8 @@ describe('SocialProfilesModel', () => {
 describe('addresses', () => {
   it.each([
     ['fcbk', 'https://www.facebook.com/joe', 'joe', false],
-    ['pers', 'https://example.com', 'example.com', false],
+    ['pers', 'https://example.com', 'https://example.com', false],
+    ['pers', 'example.com/cv', 'example.com/cv', false],
     ['wrdp', 'me.wordpress.com', 'me', false],
     ['wrdp', 'https://me.wordpress.com', 'me', false],
     ['fcbk', 'http://www.facebook.com/joe', 'http://www.facebook.com/joe', true],
@@ -42,6 +43,7 @@ describe('addresses', () => {
     ['fcbk', 'joe', 'https://www.facebook.com/joe'],
     ['wrdp', 'me', 'me.wordpress.com'],
     ['pers', 'example.com', 'example.com'],
+    ['pers', 'https://sara-haddad.example', 'https://sara-haddad.example'],
     ['stof', '12345/user', 'https://stackoverflow.com/users/12345/user'],
     ['fcbk', '', ''],
   ])('%s %j is saved as %j', (key, text, address) => {

@@ -4,7 +4,7 @@ import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { ValidateTypes } from '@vexa/ui-kit/validators/validate_types.ts';
 import { goToFirstFormErrorField, KitForm, useFormState } from '@vexa/ui-kit/widgets/inputs/kit_form.tsx';
-import { TextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
+import { TextEditingController, useControllerText } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
 import { VexaInput } from '@vexa/ui-kit/widgets/inputs/vexa_input.tsx';
 import { AppInitializer } from '../../../../cache/app_initializer.ts';
 import { VexaDialog } from '../../../../components/dialogs/vexa_dialog.tsx';
@@ -31,6 +31,19 @@ export interface ContactInformationPageProps {
 
 
 const digits = (text: string | null) => (text ?? '').replace(/\s/g, '');
+const bareCode = (text: string | null) => (text ?? '').replace(/[\s+]/g, '');
+
+/** "Confirmed!" stands under the number only while it is the number that was read confirmed. */
+function ConfirmedNote({ confirmed, read, number, code }: {
+  confirmed: boolean; read: ContactModel; number: TextEditingController; code: TextEditingController;
+}) {
+  const t = useTranslations();
+  const typed = useControllerText(number);
+  const typedCode = useControllerText(code);
+  const same = digits(typed) === digits(read.cellPhone) && bareCode(typedCode) === bareCode(read.mobPhoneAreaCode);
+  if (!confirmed || !same) return null;
+  return <div data-testid="contact-confirmed" style={{ color: KitColors.greenText, fontSize: 14, marginTop: 8 }}>{t.confirmed}</div>;
+}
 
 /**
  * Edits the CV's e-mail address and mobile number. Closes with the new address when the e-mail changed,
@@ -44,6 +57,7 @@ export function ContactInformationPage({ cvId = null, isConfirmed = false, model
   const saveBloc = useOwnBloc(() => new ContactInfoBloc());
   const [c] = useState(() => ({ email: new TextEditingController(), number: new TextEditingController(), code: new TextEditingController() }));
   const model = useRef(new ContactModel());
+  const [read, setRead] = useState<ContactModel | null>(null);
   const emailChanged = useRef(false);
   const phoneChanged = useRef(false);
   const [filled, setFilled] = useState(false);
@@ -59,6 +73,8 @@ export function ContactInformationPage({ cvId = null, isConfirmed = false, model
     c.number.text = read.cellPhone ?? '';
     c.code.text = read.mobPhoneAreaCode ?? '';
     model.current = read;
+    // What the number is compared with; the model itself takes the typed values at save.
+    setRead(new ContactModel({ email: read.email, cellPhone: read.cellPhone, mobPhoneAreaCode: read.mobPhoneAreaCode }));
     setFilled(true);
   }, [filled, readState, c]);
 
@@ -116,7 +132,7 @@ export function ContactInformationPage({ cvId = null, isConfirmed = false, model
     const m = model.current;
     if (m.email !== c.email.text) emailChanged.current = true;
     // The number compares without the blanks its field shows between digit groups.
-    if (digits(m.cellPhone) !== digits(c.number.text) || (m.mobPhoneAreaCode ?? '') !== c.code.text) phoneChanged.current = true;
+    if (digits(m.cellPhone) !== digits(c.number.text) || bareCode(m.mobPhoneAreaCode) !== bareCode(c.code.text)) phoneChanged.current = true;
     form.save();
     m.cellPhone = c.number.text;
     m.mobPhoneAreaCode = c.code.text;
@@ -130,7 +146,7 @@ export function ContactInformationPage({ cvId = null, isConfirmed = false, model
       failure: readFailure,
       onRetry: () => { setReadFailure(null); readBloc.add(new ContactInfoFetching(cvId)); },
     }} title={t.contactInformation} onSave={save} saveEnabled={filled && !readFailed} testId="contact-information-page">
-      {!done ? null : !countries ? <SectionLoading /> : (
+      {!done ? null : !countries || (!filled && !readFailed) ? <SectionLoading /> : (
         <KitForm state={form}>
           <div style={{ display: 'flex', flexDirection: 'column', gap: 30, padding: '30px 0 42px' }}>
             <VexaInput title={t.emailAddress} hint={t.Typeyouremail} controller={c.email} keyboardType="email"
@@ -138,9 +154,7 @@ export function ContactInformationPage({ cvId = null, isConfirmed = false, model
               onSaved={(text) => { model.current.email = text; }} />
             <div>
               <VexaPhoneInputWrapper title={t.phoneNumber} hint={t.hintPhoneNumber} controller={c.number} codeController={c.code} />
-              {isConfirmed === true && (
-                <div data-testid="contact-confirmed" style={{ color: KitColors.greenText, fontSize: 14, marginTop: 8 }}>{t.confirmed}</div>
-              )}
+              {read !== null && <ConfirmedNote confirmed={isConfirmed === true} read={read} number={c.number} code={c.code} />}
             </div>
           </div>
         </KitForm>

@@ -186,7 +186,7 @@ export function EditPersonalInformation({ cvId = null, model: record = null }: E
     c.city.text = _getCity(L, m.resCity);
     c.dependents.text = m.numDependents ?? '';
     for (const key of m.drivingLicenseCounties ?? []) addRow(licenceRows.current, 'licences', key, nameIn(L, 'countries', key) ?? '');
-    for (const key of m.multiNationality ?? []) addRow(nationalityRows.current, 'nationalities', key, nameIn(L, 'countries', key));
+    for (const key of m.multiNationality ?? []) addRow(nationalityRows.current, 'nationalities', key, nameIn(L, 'nationalities', key) ?? '');
     setGender(m.gender === null || m.gender === '' ? null : m.gender === 'f' ? Gender.female : Gender.male);
     if (m.resCountry !== null) cities.add(new ItemListWorkingEvent('cities', m.resCountry));
     suggestNationalities(m);
@@ -287,9 +287,9 @@ export function EditPersonalInformation({ cvId = null, model: record = null }: E
       hint={which === 'nationalities' ? t.ChooseNationalityCV : t.selectLocation} requiredField={false}
       validator={which === 'nationalities' ? validate(false) : () => null}
       onDelete={() => removeRow(rows, row)}
-      onTap={() => void NavigationUtil.goToItemsListPage(context, 'countries', {
-        hint: t.chooseCountry, chosenItem: which === 'licences' ? row.text.text : null,
-      }).then((item) => {
+      onTap={() => void NavigationUtil.goToItemsListPage(context, which === 'nationalities' ? 'nationalities' : 'countries', which === 'nationalities'
+        ? { title: t.Nationality, hint: t.ChooseNationalityCV, chosenItem: row.text.text }
+        : { hint: t.chooseCountry, chosenItem: row.text.text }).then((item) => {
         if (item === null) return;
         row.text.text = String(item.value);
         row.key = String(item.key);

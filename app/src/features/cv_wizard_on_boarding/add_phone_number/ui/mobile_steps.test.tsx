@@ -177,7 +177,7 @@ describe('CodeVerifyOnBoardingPage', () => {
   it('a wrong code turns red until the user types; the fourth digit of the next one checks it', async () => {
     site.checks = [Union.data(new MobileConfirmModel(true, null))];
     await openOverWizard(() => <CodeVerifyOnBoardingPage mobile="971 501 234 567" />);
-    expect(screen.getByTestId('code-verify-mobile').textContent).toBe('+971 501 234 567');
+    expect(screen.getByTestId('code-verify-mobile').textContent).toBe('+971 50 123 4567');
     type(pin(), '1234');
     await screen.findByText('The code you entered is incorrect. Please try again.');
     type(pin(), '123');

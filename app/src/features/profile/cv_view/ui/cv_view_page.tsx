@@ -112,7 +112,8 @@ function LastUpdateRow({ lastUpdateBloc, refreshBloc, lastUpdate, onLastUpdate }
       logEvent('refresh_cv');
     }
   });
-  const shown = dateState instanceof CvViewSuccess && dateState.model ? dateState.model.lastCVUpdate : lastUpdate;
+  // The date of the CV on show: a reload after a save brings the new one, and a refresh's read puts its own in.
+  const shown = lastUpdate;
   const color = dateState instanceof CvViewBusy && refreshRequested ? refreshingDateColor : KitColors.darkText;
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 10, fontSize: 14, paddingTop: 10 }}>
@@ -141,6 +142,10 @@ function CardList({ cv, blocs, jobRoles, context, onReload, scroll, photo }: {
 }) {
   const s = cv.cvSections;
   const [lastUpdate, setLastUpdate] = useState<string | null>(cv.lastCVUpdate);
+  useEffect(() => {
+    // Each read of the CV brings its date, the one after a save too.
+    setLastUpdate(cv.lastCVUpdate);
+  }, [cv]);
   const list = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLIonContentElement>(null);
   useEffect(() => {

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
 import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
+import { displayPhone } from '@vexa/ui-kit/utilities/phone_display.ts';
 import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
 import { PinCodeTextField } from '@vexa/ui-kit/widgets/inputs/pin_code_text_field.tsx';
 import { unfocusScope, useTextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
@@ -93,7 +94,7 @@ export function CodeVerifyOnBoardingPage({ mobile, jobId = null, originScreen = 
       <img src="resources/images/phone_number.webp" alt="" width={150} height={150} />
       <p style={{ margin: 0, fontWeight: 700, fontSize: 16, whiteSpace: 'pre-line' }}>
         {t.txtEnterCodeWeSent()}
-        <span dir="ltr" data-testid="code-verify-mobile">{`+${mobile ?? ''}`}</span>
+        <span dir="ltr" data-testid="code-verify-mobile">{displayPhone(`+${(mobile ?? '').trim().replace(/^\+/, '')}`)}</span>
       </p>
       <div dir="ltr">
         <PinCodeTextField maxLength={4} controller={controller} hasError={wrongCode} completed={verified}
