@@ -1,48 +1,46 @@
 // The stand-in's conversation of 10,000 messages, opened from the conversations page and scrolled by wheel
-// from the newest message to the oldest under 4x CPU throttling at 390x844, paging as it goes, each run
+// gestures from the newest message to the oldest under 4x CPU throttling at 390x844, paging as it goes
+// (only the frames of the gestures count, not the waits for a page), each run
 // beside the same scroll over a static page of 10,000 plain rows exactly as tall as the whole conversation
-// was; which of the two goes first alternates from run to run. Prints the share of frames over 50 ms with
+// was (its rows in groups, so it scrolls smoothly); which of the two goes first rotates from run to run, and
+// the verdict takes the median of three. Prints the share of frames over 50 ms with
 // its ratio to the static page's, the budget, the verdict and the load average, and the longest frame and
 // the long tasks of both.
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, CDPSession, Page } from '@playwright/test';
 import type { StubForTest } from '../site_stub/src/testing.ts';
-import { median, phoneContext, plainRowsPage, recordScroll, scrollRuns, seedSignedIn, slowShare } from './scroll_bench.ts';
+import { median, phoneContext, plainRowsPage, recordScroll, scrollRuns, seedSignedIn, slowShare, wheelToEnd } from './scroll_bench.ts';
 
 const messages = 10_000;
-const runs = Number(process.env.BENCH_RUNS ?? 1);
+const runs = Number(process.env.BENCH_RUNS ?? 3);
 /** A scroll that finds no older page for this long has reached the first message. */
-const quietMs = 10_000;
+const quietMs = 5_000;
 const capMs = 15 * 60_000;
 const listSelector = '.ion-page[data-route="/chat/conversation-detail"] [data-testid="message-list"]';
 
 /**
- * Wheel steps of 200 px towards the oldest message, about 60 a second, until the list's far end has stayed
- * put with no page loading and no more items loaded for a while; the list's position is read in its own
- * direction. `loaded` counts the items loaded so far (a windowed list draws only some of them).
+ * Wheel gestures towards the oldest message, at most five screens each, until the list's far end has
+ * stayed put with no more items loaded for `quietMs` (a windowed list draws only some of what it loaded;
+ * `loaded` counts the items loaded so far). The waits for a page are not recorded.
  */
-async function wheelToOldest(page: Page, selector: string, loaded: () => number): Promise<void> {
-  const box = page.locator(selector);
-  const bounds = await box.boundingBox();
-  const list = await box.elementHandle();
-  if (bounds === null || list === null) throw new Error('no list');
-  await page.mouse.move(bounds.x + bounds.width / 2, bounds.y + bounds.height / 2);
+function wheelToOldest(page: Page, cdp: CDPSession, selector: string, loaded: () => number) {
   const started = Date.now();
-  let count = 0;
-  let still = Date.now();
-  for (;;) {
-    await page.mouse.wheel(0, -200);
-    await page.waitForTimeout(16);
-    const atOldest = await list.evaluate((el) => Math.abs(el.scrollTop) + el.clientHeight >= el.scrollHeight - 1
-      && (el.querySelector('[data-testid="older-loading"]')?.childElementCount ?? 0) === 0);
-    const items = loaded();
-    if (items !== count) {
-      count = items;
-      still = Date.now();
-    }
-    if (atOldest && Date.now() - still > quietMs) break;
-    // A slow machine gets figures for the part it scrolled rather than none.
-    if (Date.now() - started > capMs) break;
-  }
+  return wheelToEnd(page, cdp, {
+    selector, towards: 'top', chunk: 4000,
+    more: async () => {
+      const count = loaded();
+      const until = Date.now() + quietMs;
+      // A slow machine gets figures for the part it scrolled rather than none.
+      while (Date.now() < until && Date.now() - started < capMs) {
+        if (loaded() !== count) {
+          // The new page's rows are in once the spinner has gone.
+          await page.locator(`${selector} [data-testid="older-loading"]:empty`).waitFor({ state: 'attached' });
+          return true;
+        }
+        await page.waitForTimeout(50);
+      }
+      return false;
+    },
+  });
 }
 
 /** The app's conversation scrolled to its oldest message; also how tall the whole list was then. */
@@ -59,7 +57,7 @@ async function appPage(browser: Browser, stub: StubForTest) {
   // The messages loaded: the newest page, then 25 more for each older page the site was asked for.
   const loaded = () => Math.min(messages, Math.max(0, ...stub.requests({ method: 'GET', path: '/v6/conversations/:id/messages' })
     .filter((r) => r.seq > since).map((r) => Number(r.query.offset ?? 0))) + 25);
-  const scroll = await recordScroll(page, () => wheelToOldest(page, listSelector, loaded));
+  const scroll = await recordScroll(page, (cdp) => wheelToOldest(page, cdp, listSelector, loaded));
   const height = await page.locator(listSelector).evaluate((el) => el.scrollHeight);
   await context.close();
   return { scroll, height };
@@ -69,7 +67,7 @@ const plain = (browser: Browser, height: number) => plainRowsPage(browser, {
   count: messages, height, rowStyle: 'padding:12px 16px;border-bottom:1px solid #eee',
   row: (i) => `Message ${messages - i} of the conversation history`,
   wrap: (rows) => `<div id="list" style="position:fixed;inset:0;overflow-y:auto;display:flex;flex-direction:column-reverse">${rows}</div>`,
-  scroll: (page) => wheelToOldest(page, '#list', () => messages),
+  scroll: (page, cdp) => wheelToOldest(page, cdp, '#list', () => messages),
 });
 
 await scrollRuns({

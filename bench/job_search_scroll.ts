@@ -1,15 +1,16 @@
-// The results page with 1,000 jobs loaded (50 pages of 20): scrolled from top to bottom under 4x CPU
-// throttling at 390x844, signed in, each run beside a static page of 1,000 plain rows exactly as tall as
-// the app's list, scrolled the same way; which of the two goes first alternates from run to run. Prints the
+// The results page with 1,000 jobs loaded (50 pages of 20): scrolled from top to bottom by the same wheel
+// gestures under 4x CPU throttling at 390x844, signed in, each run beside a static page of 1,000 plain rows
+// exactly as tall as the app's list, scrolled the same way; which of the two goes first rotates from run to
+// run, and the verdicts take the medians of five runs. Prints the
 // share of frames over 50 ms, the longest frame and the long tasks of both, with the budgets, verdicts and
 // the load average.
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, CDPSession, Page } from '@playwright/test';
 import type { StubForTest } from '../site_stub/src/testing.ts';
-import { median, phoneContext, plainRowsPage, recordScroll, scrollRuns, seedSignedIn, slowShare } from './scroll_bench.ts';
+import { median, phoneContext, plainRowsPage, recordScroll, scrollRuns, seedSignedIn, slowShare, wheelToEnd } from './scroll_bench.ts';
 
 const pages = 50;
 const pageSize = 20;
-const runs = Number(process.env.BENCH_RUNS ?? 3);
+const runs = Number(process.env.BENCH_RUNS ?? 5);
 const listSelector = '.ion-page[data-route="/JobSearchPage"] [data-testid="job-search-list"]';
 
 /** One answer page of the search, made up here so the site need not hold 1,000 vacancies. */
@@ -54,19 +55,8 @@ async function loadAllPages(page: Page, served: () => number): Promise<void> {
   await page.waitForTimeout(500);
 }
 
-/** Wheel steps of 200 px, about 60 a second, until the list's end; the list is found once, not per step. */
-async function wheelDown(page: Page): Promise<void> {
-  const box = page.locator(listSelector);
-  const bounds = await box.boundingBox();
-  const list = await box.elementHandle();
-  if (bounds === null || list === null) throw new Error('no list');
-  await page.mouse.move(bounds.x + bounds.width / 2, bounds.y + bounds.height / 2);
-  for (;;) {
-    await page.mouse.wheel(0, 200);
-    await page.waitForTimeout(16);
-    if (await list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1)) break;
-  }
-}
+/** Wheel gestures from the top of the list to its end, at most five screens each. */
+const wheelDown = (page: Page, cdp: CDPSession) => wheelToEnd(page, cdp, { selector: listSelector, towards: 'bottom', chunk: 4000 });
 
 /** The app's results page with every page loaded, scrolled; also gives how tall its list was. */
 async function appPage(browser: Browser, stub: StubForTest) {
@@ -84,7 +74,7 @@ async function appPage(browser: Browser, stub: StubForTest) {
   await page.evaluate(() => (window as unknown as { vexaTest: { navigator: { pushNamed(n: string, a: unknown): number } } })
     .vexaTest.navigator.pushNamed('/JobSearchPage', { keyword: 'engineer' }));
   await loadAllPages(page, () => served);
-  const scroll = await recordScroll(page, () => wheelDown(page));
+  const scroll = await recordScroll(page, (cdp) => wheelDown(page, cdp));
   const height = await page.locator(listSelector).evaluate((el) => el.scrollHeight);
   await context.close();
   return { scroll, height };

@@ -1,8 +1,9 @@
 // What the two scroll benchmarks (the results list and the conversation) share: a phone-sized context, the
-// signed-in demo user's settings, recording the frames and long tasks of one scroll with the layout and
-// style counts, the static page of plain rows they compare with, the runs with app and reference in
-// alternating order, and the printed lines with their budget, verdict and load average.
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+// signed-in demo user's settings, the wheel gestures both sides are scrolled by, recording the frames and
+// long tasks of one scroll with the layout and style counts, the static page of plain rows they compare
+// with, the runs with app and reference in alternating order, and the printed lines with their budget,
+// verdict and load average.
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { loadavg } from 'node:os';
 import { startStubForTest, type StubForTest } from '../site_stub/src/testing.ts';
@@ -10,6 +11,8 @@ import { startFrameRecording } from './frame_recording.ts';
 
 export interface Scroll {
   longestFrame: number; longTasks: number; frames: number; slowFrames: number; load: number;
+  /** How far the gestures moved the list, and for how long they ran (ms). */
+  distance: number; scrolling: number;
   /** Counts that do not depend on the machine's load: layouts and style recalculations during the scroll. */
   layouts: number; styleRecalcs: number;
 }
@@ -24,41 +27,104 @@ export async function seedSignedIn(page: Page, stub: StubForTest): Promise<void>
   }, { isFirstRun: 'false', installationDate: '2024-01-02 03:04:05.000', currentLanguage: 'en', token: stub.demo.token, userId: String(stub.demo.userId), cvId: '5001' });
 }
 
-/** Runs `scroll` under 4x CPU throttling and gives its frames, long tasks, layouts and style recalculations. */
-export async function recordScroll(page: Page, scroll: () => Promise<void>): Promise<Scroll> {
+/** The pace of every wheel gesture, the same on both sides (Chromium's own unit; about 13,000 px/s on screen here). */
+export const wheelSpeed = 6000;
+
+/**
+ * Scrolls the box at `selector` to its end (the bottom, or the top of a list that grows upwards) by wheel
+ * gestures of at most `chunk` pixels. The browser sends a gesture's wheel events itself, one per frame at
+ * a fixed pace, so the bench's own process, however busy the machine, neither slows nor spaces them.
+ * Frames are recorded only while a gesture runs. At the end `more` may wait for the list to grow (a page
+ * loading) and says whether there is more to scroll.
+ */
+export async function wheelToEnd(page: Page, cdp: CDPSession, options: {
+  selector: string; towards: 'bottom' | 'top'; chunk: number; more?: () => Promise<boolean>;
+}): Promise<{ distance: number; scrolling: number }> {
+  const box = page.locator(options.selector);
+  const bounds = await box.boundingBox();
+  const list = await box.elementHandle();
+  if (bounds === null || list === null) throw new Error('no list');
+  // What is left to scroll, read through CDP (no helper script in the page while it is timed).
+  const { result } = await cdp.send('Runtime.evaluate', { expression: `document.querySelector(${JSON.stringify(options.selector)})` });
+  const objectId = result.objectId!;
+  const read = async (body: string): Promise<number> => (await cdp.send('Runtime.callFunctionOn', {
+    objectId, functionDeclaration: `function () { ${body} }`, returnByValue: true,
+  })).result.value as number;
+  const position = () => read('return Math.abs(this.scrollTop);');
+  const left = () => read('return this.scrollHeight - this.clientHeight - Math.abs(this.scrollTop);');
+  const active = (on: boolean) => cdp.send('Runtime.evaluate', { expression: `window.benchActive = ${on}` });
+  let distance = 0;
+  let scrolling = 0;
+  for (;;) {
+    const remaining = await left();
+    if (remaining <= 1) {
+      if (options.more !== undefined && await options.more()) continue;
+      break;
+    }
+    const step = Math.min(remaining, options.chunk);
+    const from = await position();
+    await active(true);
+    const started = Date.now();
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: bounds.x + bounds.width / 2, y: bounds.y + bounds.height / 2, yDistance: options.towards === 'bottom' ? -step : step,
+      speed: wheelSpeed, gestureSourceType: 'mouse', preventFling: true,
+    });
+    scrolling += Date.now() - started;
+    await active(false);
+    const moved = Math.abs((await position()) - from);
+    distance += moved;
+    // A gesture that moved nothing twice over is stuck (the list stopped growing under it).
+    if (moved < 1 && (await left()) > 1 && options.more === undefined) break;
+  }
+  return { distance, scrolling };
+}
+
+/**
+ * Runs `scroll` under 4x CPU throttling and gives its frames, long tasks, layouts and style
+ * recalculations; `scroll` gets the page's CDP session for its gestures.
+ */
+export async function recordScroll(page: Page, scroll: (cdp: CDPSession) => Promise<{ distance: number; scrolling: number }>): Promise<Scroll> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await cdp.send('Performance.enable');
   const metrics = async () => Object.fromEntries(((await cdp.send('Performance.getMetrics')).metrics).map((m) => [m.name, m.value]));
   const load = loadavg()[0]!;
   const before = await metrics();
-  await page.evaluate(startFrameRecording);
-  await scroll();
-  await page.waitForTimeout(300);
-  const frames = await page.evaluate(`(() => {
+  await cdp.send('Runtime.evaluate', { expression: startFrameRecording });
+  const { distance, scrolling } = await scroll(cdp);
+  const frames = (await cdp.send('Runtime.evaluate', { returnByValue: true, expression: `(() => {
     window.benchRun = false;
-    // The first gap is the time before the first frame was asked for.
-    const frames = window.benchFrames.slice(1);
-    return { longestFrame: Math.max(...frames), longTasks: window.benchLong.length, frames: frames.length, slowFrames: frames.filter((f) => f > 50).length };
-  })()`) as Omit<Scroll, 'load' | 'layouts' | 'styleRecalcs'>;
+    const frames = window.benchFrames;
+    return { longestFrame: Math.max(0, ...frames), longTasks: window.benchLong.length, frames: frames.length, slowFrames: frames.filter((f) => f > 50).length };
+  })()` })).result.value as Pick<Scroll, 'longestFrame' | 'longTasks' | 'frames' | 'slowFrames'>;
   const after = await metrics();
-  return { ...frames, load, layouts: (after.LayoutCount ?? 0) - (before.LayoutCount ?? 0), styleRecalcs: (after.RecalcStyleCount ?? 0) - (before.RecalcStyleCount ?? 0) };
+  await cdp.detach();
+  return {
+    ...frames, load, distance, scrolling,
+    layouts: (after.LayoutCount ?? 0) - (before.LayoutCount ?? 0), styleRecalcs: (after.RecalcStyleCount ?? 0) - (before.RecalcStyleCount ?? 0),
+  };
 }
+
+/** Plain rows are put in groups of this many: hit testing the mouse over 10,000 siblings, every frame, is no static page's pace. */
+const rowsPerGroup = 100;
 
 /**
  * The reference: a static page of `count` plain rows, `row(i)` each, as tall as the app's list together
- * (`height`), put in a full-screen scrolling box by `wrap`, scrolled by `scroll`.
+ * (`height`), in groups of `rowsPerGroup`, put in a full-screen scrolling box by `wrap`, scrolled by `scroll`.
  */
 export async function plainRowsPage(browser: Browser, options: {
-  count: number; height: number; row: (i: number) => string; rowStyle: string; wrap: (rows: string) => string; scroll: (page: Page) => Promise<void>;
+  count: number; height: number; row: (i: number) => string; rowStyle: string; wrap: (rows: string) => string;
+  scroll: (page: Page, cdp: CDPSession) => Promise<{ distance: number; scrolling: number }>;
 }): Promise<Scroll> {
   const context = await phoneContext(browser);
   const page = await context.newPage();
   const rowHeight = options.height / options.count;
   const rows = Array.from({ length: options.count }, (_, i) =>
-    `<div style="box-sizing:border-box;height:${rowHeight}px;overflow:hidden;${options.rowStyle}">${options.row(i)}</div>`).join('');
-  await page.setContent(options.wrap(rows));
-  const result = await recordScroll(page, () => options.scroll(page));
+    `<div style="box-sizing:border-box;height:${rowHeight}px;overflow:hidden;${options.rowStyle}">${options.row(i)}</div>`);
+  const groups = Array.from({ length: Math.ceil(rows.length / rowsPerGroup) }, (_, g) =>
+    `<div style="flex:none">${rows.slice(g * rowsPerGroup, (g + 1) * rowsPerGroup).join('')}</div>`);
+  await page.setContent(options.wrap(groups.join('')));
+  const result = await recordScroll(page, (cdp) => options.scroll(page, cdp));
   await context.close();
   return result;
 }
@@ -68,13 +134,17 @@ export const slowShare = (r: Scroll): number => (100 * r.slowFrames) / r.frames;
 export const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 export const figures = (r: Scroll): string =>
-  `frames over 50 ms ${r.slowFrames} of ${r.frames} (${slowShare(r).toFixed(1)} %), longest frame ${r.longestFrame.toFixed(1)} ms, long tasks ${r.longTasks}, `
+  `${r.distance.toFixed(0)} px in ${(r.scrolling / 1000).toFixed(1)} s of gestures, frames over 50 ms ${r.slowFrames} of ${r.frames} (${slowShare(r).toFixed(1)} %), longest frame ${r.longestFrame.toFixed(1)} ms, long tasks ${r.longTasks}, `
   + `${r.layouts} layouts and ${r.styleRecalcs} style recalculations; load ${r.load.toFixed(2)}`;
 
 /**
  * Builds the test build, starts the stand-in and Chromium, and runs app and reference `runs` times: the
- * first run learns the app list's height from the app, later runs alternate which of the two goes first.
- * Prints each run's figures after `title` and `reference` lines, and hands the runs to `summary`.
+ * first run learns the app list's height from the app, later runs rotate which goes first. Prints each
+ * run's figures after `title` and `reference` lines, and hands the runs to `summary`.
+ *
+ * `BENCH_APP_DIRS` (comma-separated built app folders, each served by a stand-in of its own) measures
+ * other builds beside this tree's, interleaved in the same runs: a change is judged before and after on
+ * the same machine at the same moment. The first folder is the one the summary judges.
  */
 export async function scrollRuns(options: {
   runs: number;
@@ -84,34 +154,42 @@ export async function scrollRuns(options: {
   reference: (height: number) => string;
   summary: (results: Array<{ app: Scroll; plain: Scroll }>) => string[];
 }): Promise<void> {
-  execSync('npx vite build --config app/vite.config.ts --mode test --logLevel warn', { stdio: 'inherit' });
-  const stub = await startStubForTest({ appDir: 'app/dist-test' });
+  const dirs = process.env.BENCH_APP_DIRS?.split(',').filter((d) => d !== '') ?? [];
+  if (dirs.length === 0) {
+    execSync('npx vite build --config app/vite.config.ts --mode test --logLevel warn', { stdio: 'inherit' });
+    dirs.push('app/dist-test');
+  }
+  const stubs: StubForTest[] = [];
+  for (const appDir of dirs) stubs.push(await startStubForTest({ appDir }));
   const executablePath = execSync('bash scripts/find_chromium.sh', { encoding: 'utf8' }).trim();
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking'] });
   try {
-    const results: Array<{ app: Scroll; plain: Scroll }> = [];
+    const results = dirs.map(() => [] as Array<{ app: Scroll; plain: Scroll }>);
     let height = 0;
     for (let run = 0; run < options.runs; run++) {
-      let app: Scroll;
-      let plain: Scroll;
-      if (run % 2 === 0 || height === 0) {
-        ({ scroll: app, height } = await options.app(browser, stub));
-        plain = await options.plain(browser, height);
-      } else {
-        plain = await options.plain(browser, height);
-        ({ scroll: app, height } = await options.app(browser, stub));
+      // The reference needs the list's height: the first run measures an app first.
+      const sides = [...dirs.keys(), -1];
+      const order = height === 0 ? sides : sides.map((_, k) => sides[(run + k) % sides.length]!);
+      const apps: Scroll[] = [];
+      let plain: Scroll | null = null;
+      for (const side of order) {
+        if (side < 0) plain = await options.plain(browser, height);
+        else ({ scroll: apps[side], height } = await options.app(browser, stubs[side]!));
       }
-      results.push({ app, plain });
+      for (const [side, app] of apps.entries()) results[side]!.push({ app, plain: plain! });
     }
-    console.log(`${options.title}, ${options.runs} run(s), app and reference in alternating order; load ${loadavg()[0]!.toFixed(2)}`);
+    console.log(`${options.title}, ${options.runs} run(s), the sides in rotating order; load ${loadavg()[0]!.toFixed(2)}`);
     console.log(`  reference: ${options.reference(height)}`);
-    for (const [i, { app, plain }] of results.entries()) {
-      console.log(`  run ${i + 1}: app ${figures(app)}`);
-      console.log(`         reference ${figures(plain)}`);
+    for (const [side, dir] of dirs.entries()) {
+      if (dirs.length > 1) console.log(`  app built in ${dir}:`);
+      for (const [i, { app, plain }] of results[side]!.entries()) {
+        console.log(`  run ${i + 1}: app ${figures(app)}`);
+        if (side === 0) console.log(`         reference ${figures(plain)}`);
+      }
+      for (const line of options.summary(results[side]!)) console.log(`  ${line}`);
     }
-    for (const line of options.summary(results)) console.log(`  ${line}`);
   } finally {
     await browser.close();
-    await stub.close();
+    for (const stub of stubs) await stub.close();
   }
 }
