@@ -70,6 +70,12 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'error',
+      // A module's top level runs while the app starts: a collator or formatter built there loads its
+      // locale's data for a page that may never use it. Build it on first use and keep it.
+      'no-restricted-syntax': ['error', ...['Program > VariableDeclaration', 'Program > ExportNamedDeclaration > VariableDeclaration'].map((at) => ({
+        selector: `${at} > VariableDeclarator > NewExpression[callee.object.name='Intl']`,
+        message: 'Locale-bound objects (Intl.*) are made on first use, not when the module loads.',
+      }))],
     },
   },
   {

@@ -9,12 +9,13 @@ const appName = 'فيكسا';
 
 // Arabic counts by the language's plural rules: one and two are said by the noun alone (singular, dual),
 // 3 to 10 take the plural, 11 to 99 the singular accusative, the rest the singular.
-const pluralRules = new Intl.PluralRules('ar');
+// Made on the first count: the table is read before the first frame, the rules only when a count is said.
+let pluralRules: Intl.PluralRules | null = null;
 interface CountForms { one: string; two: string; few: string; many: string; other: string }
 
 function counted(count: MessageArg, forms: CountForms): string {
   const n = Number(count);
-  const rule = pluralRules.select(n);
+  const rule = (pluralRules ??= new Intl.PluralRules('ar')).select(n);
   if (rule === 'one') return forms.one;
   if (rule === 'two') return forms.two;
   return `${String(count)} ${rule === 'few' ? forms.few : rule === 'many' ? forms.many : forms.other}`;
