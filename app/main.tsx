@@ -25,6 +25,8 @@ import { DeviceInfoUtil } from './src/util/device_info_util.ts';
 import { AdsManager } from './src/managers/ads_manager.tsx';
 import { AttachmentDownloadService } from './src/managers/attachment_download_service.ts';
 
+const productionBuild: boolean = import.meta.env?.PROD === true;
+
 // Marks the moment the first screen is mounted; the start-up benchmark reads it.
 function FirstScreenMark({ children }: { children: ReactNode }) {
   useEffect(() => {
@@ -49,8 +51,12 @@ function renderRoot(): void {
 export async function main(): Promise<void> {
   FirstPaint.hold();
   // Every console line of the app passes the mask that the reports and analytics use; lines of start-up are
-  // masked and written once the first page is painted (or after ten seconds without one).
-  maskConsole(console, { holdUntil: Promise.race([FirstPaint.passed(), new Promise((resolve) => setTimeout(resolve, 10_000))]) });
+  // masked and written once the first page is painted (or after ten seconds without one). A production
+  // build writes only warnings and errors, unless developer or QC mode is on.
+  maskConsole(console, {
+    holdUntil: Promise.race([FirstPaint.passed(), new Promise((resolve) => setTimeout(resolve, 10_000))]),
+    chatty: productionBuild && !__VEXA_TEST_BUILD__ ? () => AppInitializer.getIsDevMode() || AppInitializer.getIsQCMode() : undefined,
+  });
   if (__VEXA_TEST_BUILD__) (await import('./src/cache/db_test_seam.ts')).installDbTestSeam();
   if (__VEXA_TEST_BUILD__) (await import('./src/managers/devices_test_seam.ts')).installDevicesTestSeam();
   if (__VEXA_TEST_BUILD__) (await import('./src/components/image_crop/photo_test_seam.ts')).installPhotoTestSeam();

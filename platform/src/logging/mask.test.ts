@@ -127,4 +127,23 @@ describe('maskConsole', () => {
     undoHeld();
     expect(seen.at(-1)).toEqual(['warn', ['held']]);
   });
+
+  it('writes log, debug and info lines only while chatty says yes, warnings and errors always, and masks none it drops', () => {
+    const seen: Array<[string, unknown[]]> = [];
+    const target = { log: vi.fn(), debug: vi.fn(), info: vi.fn(), warn: vi.fn(), error: vi.fn() };
+    for (const m of Object.keys(target) as (keyof typeof target)[]) target[m].mockImplementation((...a: unknown[]) => void seen.push([m, a]));
+    let asked = false;
+    const masked = vi.fn(() => 'token=T0');
+    const undo = maskConsole(target, { chatty: () => asked });
+    target.log({ toString: masked });
+    target.debug('token=T1');
+    target.info('a@b.example');
+    target.warn('token=W1');
+    target.error('token=E1');
+    asked = true;
+    target.debug('token=T2');
+    undo();
+    expect(seen).toEqual([['warn', ['token=***']], ['error', ['token=***']], ['debug', ['token=***']]]);
+    expect(masked).not.toHaveBeenCalled();
+  });
 });

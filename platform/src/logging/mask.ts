@@ -178,11 +178,17 @@ type ConsoleMethod = keyof ConsoleLike;
  * Routes every console line through the mask; returns the undo. With `holdUntil`, lines written before it
  * settles are kept and written, masked and in order, once it has: masking compiles its patterns on first
  * use, which the first frame should not wait for. An error line writes the kept ones and itself at once.
+ * With `chatty`, log, debug and info lines are written only while it says yes (a production build is
+ * silent unless its user asked for the lines), and are then neither masked nor kept; warnings and errors
+ * are always written.
  */
-export function maskConsole(target: ConsoleLike = console, options: { holdUntil?: Promise<unknown> } = {}): () => void {
+export function maskConsole(target: ConsoleLike = console, options: { holdUntil?: Promise<unknown>; chatty?: () => boolean } = {}): () => void {
   const methods = ['log', 'debug', 'info', 'warn', 'error'] as const;
   const originals = methods.map((m) => target[m]);
-  const write = (i: number, args: unknown[]) => originals[i].apply(target, args.map(maskLogArgument));
+  const quiet = (m: ConsoleMethod) => options.chatty !== undefined && m !== 'warn' && m !== 'error' && !options.chatty();
+  const write = (i: number, args: unknown[]) => {
+    if (!quiet(methods[i])) originals[i].apply(target, args.map(maskLogArgument));
+  };
   let held: Array<[number, unknown[]]> | null = options.holdUntil === undefined ? null : [];
   const flush = () => {
     const lines = held ?? [];
