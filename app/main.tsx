@@ -5,8 +5,7 @@ import { FirstPaint } from '@vexa/platform/async/first_paint.ts';
 import { maskConsole } from '@vexa/platform/logging/mask.ts';
 import { syncBrowserHistory } from '@vexa/platform/navigator/nav_host.tsx';
 import { VexaAppBlocWrapper } from './app.tsx';
-import { ApiRepository } from './src/network/api_repository.ts';
-import { pickerPreloads } from './src/navigation/pages.ts';
+import { preloadNextTap } from './src/navigation/pages.ts';
 import { configureInjection, startUpAsyncSingletons } from './services.ts';
 import { runStartUp } from './start_up.ts';
 import { AppInitializer } from './src/cache/app_initializer.ts';
@@ -87,15 +86,8 @@ export async function main(): Promise<void> {
       .then(({ UpdateManager }) => UpdateManager.checkAndLaunchUpdates()),
     deleteOldDatabase: () => DBManager.deleteOldDbDirectory(),
   });
-  // What the first screen did not need, fetched once it is up, one piece per idle moment: the pickers, then
-  // the site API's other providers.
-  void (async () => {
-    const pieces = [...pickerPreloads(), () => (locator.isRegistered(ApiRepository) ? locator.get(ApiRepository).preloadProviders() : Promise.resolve())];
-    for (const piece of pieces) {
-      await FirstPaint.idleAfter();
-      await piece().catch(() => undefined);
-    }
-  })();
+  // The page the first screen's likeliest tap opens, fetched in an idle moment once it is up.
+  void FirstPaint.idleAfter().then(preloadNextTap).catch(() => undefined);
   // Once start-up has opened the boxes and registered the shared client.
   if (__VEXA_TEST_BUILD__) (await import('./src/cache/cache_test_seam.ts')).installCacheTestSeam();
   if (__VEXA_TEST_BUILD__) (await import('./src/managers/push_test_seam.ts')).installPushTestSeam();

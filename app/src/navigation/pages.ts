@@ -119,10 +119,15 @@ export const Pages = {
  * script and are fetched once the first page is up, so that a form opens them at once.
  */
 /** Loads of the pickers' code, one a page, for start-up to run one at a time. */
-export const pickerPreloads = (): (() => Promise<unknown>)[] =>
-  [Pages.AutoCompletePage, Pages.AutoCompleteSpecialitiesPage, Pages.ItemsListPage, Pages.CoreCountriesPage,
-    Pages.ItemsListPageWithSuggestion, Pages.CountryCodesPage].map((page) => () => page.preload());
-
 export function preloadPickers(): Promise<unknown> {
-  return Promise.all(pickerPreloads().map((preload) => preload()));
+  return Promise.all([Pages.AutoCompletePage, Pages.AutoCompleteSpecialitiesPage, Pages.ItemsListPage, Pages.CoreCountriesPage,
+    Pages.ItemsListPageWithSuggestion, Pages.CountryCodesPage].map((page) => page.preload()));
+}
+
+/**
+ * The code fetched after the first paint: only the page the first screen's likeliest tap opens (the home's
+ * search field). Every other page, picker and provider arrives when it is opened.
+ */
+export function preloadNextTap(): Promise<void> {
+  return Pages.AutoCompletePage.preload();
 }

@@ -92,12 +92,6 @@ export class ApiRepository {
     return provider;
   }
 
-  /** Fetches the code of those providers ahead of their first use (once the first screen is up). */
-  preloadProviders(): Promise<void> {
-    return Promise.all([this.cvBuilderApiProvider, this.profileApiProvider, this.notificationsProvider,
-      this.inAppSurveyProvider]).then(() => undefined, () => undefined);
-  }
-
   get cvBuilderApiProvider(): Promise<CVBuilderApiProvider> {
     return this.loaded('cvBuilderApiProvider', async () => new (await import('./providers/cv_builder_api_provider.ts')).CVBuilderApiProvider(this.apiProvider, ApiRepository.visitTokenSignIn));
   }

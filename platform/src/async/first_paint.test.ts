@@ -72,4 +72,24 @@ describe('FirstPaint', () => {
     idles[3]!();
     expect(await settled(late)).toBe(true);
   });
+
+  it('settles after the idle turns asked for before it and while it waited, including one asked in the turn before it', async () => {
+    const { clock, paints, idles } = manualClock();
+    FirstPaint.hold(clock);
+    const order: string[] = [];
+    void FirstPaint.idleAfter().then(() => {
+      order.push('db');
+      // The next piece asks for its turn only once the first has run.
+      void FirstPaint.idleAfter().then(() => order.push('warm'));
+    });
+    const done = FirstPaint.settled().then(() => order.push('settled'));
+    FirstPaint.pageShown();
+    paints[0]!();
+    for (let i = 0; i < 6 && !(await settled(done)); i++) {
+      await settled(Promise.resolve());
+      idles[i]!();
+    }
+    expect(await settled(done)).toBe(true);
+    expect(order).toEqual(['db', 'warm', 'settled']);
+  });
 });

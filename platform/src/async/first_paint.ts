@@ -39,6 +39,8 @@ export class FirstPaint {
   private static release: (() => void) | null = null;
   private static clock: PaintClock = browserClock;
   private static idleTurns: Promise<void> = Promise.resolve();
+  /** Idle turns asked for and not yet given. */
+  private static waiting = 0;
 
   /** Start-up: from now on `passed` waits for the first page's paint. */
   static hold(clock: PaintClock = browserClock): void {
@@ -68,11 +70,28 @@ export class FirstPaint {
    * not all land in the same one.
    */
   static idleAfter(): Promise<void> {
+    FirstPaint.waiting += 1;
     const turn = FirstPaint.idleTurns
       .then(() => FirstPaint.passed())
-      .then(() => new Promise<void>((resolve) => FirstPaint.clock.whenIdle(resolve)));
+      .then(() => new Promise<void>((resolve) => FirstPaint.clock.whenIdle(() => {
+        FirstPaint.waiting -= 1;
+        resolve();
+      })));
     FirstPaint.idleTurns = turn;
     return turn;
+  }
+
+  /**
+   * Resolves once start-up has settled: the first page painted, and an idle moment came with no other
+   * deferred piece waiting for one (those asked for meanwhile go first). For work nobody waits on, such
+   * as a connection that only listens.
+   */
+  static async settled(): Promise<void> {
+    do {
+      await FirstPaint.idleAfter();
+      // A piece that ran in the turn before may have asked for the next one only now.
+      await Promise.resolve();
+    } while (FirstPaint.waiting > 0);
   }
 
   /** Tests: back to holding nothing. */
@@ -81,5 +100,6 @@ export class FirstPaint {
     FirstPaint.release = null;
     FirstPaint.clock = browserClock;
     FirstPaint.idleTurns = Promise.resolve();
+    FirstPaint.waiting = 0;
   }
 }

@@ -11,8 +11,8 @@ export interface RealtimeAddress {
 
 /**
  * The local push channel over the realtime service's public channels; one connection, made on first use.
- * The realtime library is loaded then too, in an idle moment after the first page has been painted, so it
- * never weighs on start-up.
+ * The realtime library is loaded then too, once start-up has settled (the first page painted and the other
+ * deferred pieces done), so it never weighs on start-up.
  */
 export class RealtimePushTransport implements PushChannelTransport {
   private client: Promise<Pusher> | null = null;
@@ -21,10 +21,14 @@ export class RealtimePushTransport implements PushChannelTransport {
 
   listen(channel: string, onEvent: (event: string, data: unknown) => void): () => void {
     const { key, host, port, tls } = this.address;
-    this.client ??= FirstPaint.idleAfter().then(() => import('pusher-js')).then(({ default: PusherLib }) => new PusherLib(key, {
-      cluster: 'local', wsHost: host, wsPort: port, wssPort: port, forceTLS: tls,
-      enabledTransports: tls ? ['wss'] : ['ws'], disableStats: true,
-    }));
+    // The library's evaluation and the connection each take an idle moment of their own.
+    this.client ??= FirstPaint.settled().then(() => import('pusher-js')).then(async ({ default: PusherLib }) => {
+      await FirstPaint.idleAfter();
+      return new PusherLib(key, {
+        cluster: 'local', wsHost: host, wsPort: port, wssPort: port, forceTLS: tls,
+        enabledTransports: tls ? ['wss'] : ['ws'], disableStats: true,
+      });
+    });
     const handler = (event: string, data: unknown) => {
       if (!event.startsWith('pusher:') && !event.startsWith('pusher_internal:')) onEvent(event, data);
     };
