@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushTasks } from '@vexa/platform/async/test_clock.ts';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { fakeTimers, flushTasks, type FakeTimers } from '@vexa/platform/async/test_clock.ts';
 import { Locator } from '@vexa/platform/locator/locator.ts';
 import { runStartUp, type StartUpEnvironment } from './start_up.ts';
 
@@ -42,16 +42,17 @@ async function startUp(env: StartUpEnvironment, ms?: number): Promise<void> {
   const done = runStartUp(env);
   // Awaited below: a failure is not left unhandled while the clock runs.
   done.catch(() => {});
-  if (ms === undefined) await vi.runAllTimersAsync();
-  else await vi.advanceTimersByTimeAsync(ms);
+  if (ms === undefined) await timers.runAll();
+  else await timers.advance(ms);
   return done;
 }
 
+let timers: FakeTimers;
 beforeEach(() => {
-  vi.useFakeTimers();
+  timers = fakeTimers();
 });
-afterEach(() => {
-  vi.useRealTimers();
+afterEach(async () => {
+  await timers.restore();
 });
 
 describe('start-up order', () => {

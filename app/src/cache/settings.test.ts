@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeTimers } from '@vexa/platform/async/test_clock.ts';
 import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_store.ts';
 import { RecordingSecureStorage } from '@vexa/platform/secure_storage/secure_storage.ts';
 import { SharedPreferencesHelper as P } from './shared_preferences_helper.ts';
@@ -161,10 +162,9 @@ describe('SharedPreferencesHelper: the keys with special rules', () => {
   });
 
   it('setters without a value: installation date now, first run over', async () => {
-    vi.useFakeTimers();
-    vi.setSystemTime(new Date(2024, 2, 5, 7, 8, 9, 45));
+    const timers = fakeTimers({ now: new Date(2024, 2, 5, 7, 8, 9, 45) });
     await P.setInstallationDate();
-    vi.useRealTimers();
+    await timers.restore();
     expect(await P.getInstallationDate()).toBe('2024-03-05 07:08:09.045');
     await P.setIsFirstRun();
     expect(await P.getIsFirstRun()).toBe(false);

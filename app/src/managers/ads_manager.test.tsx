@@ -1,10 +1,14 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeTimers, type FakeTimers } from '@vexa/platform/async/test_clock.ts';
 import { AdsService, FakeAdsService, PlaceholderAdsService } from '@vexa/platform/ads/ads_service.ts';
 import { Locator } from '@vexa/platform/locator/locator.ts';
 import { setAppConfigForTest } from '../constants/app_config.ts';
 import { AdmobBannerWrapper, AdsManager } from './ads_manager.tsx';
+
+// The fake timers of the running test (its own handle, restored after it).
+let timers!: FakeTimers;
 
 function withAds(service: AdsService = new FakeAdsService()) {
   const locator = new Locator();
@@ -17,8 +21,8 @@ beforeEach(() => {
   setAppConfigForTest({ adUnitIdAndroid: 'unit-android', adUnitIdIos: 'unit-ios' });
 });
 
-afterEach(() => {
-  vi.useRealTimers();
+afterEach(async () => {
+  await timers?.restore();
 });
 
 describe('AdmobBannerWrapper', () => {
@@ -98,11 +102,11 @@ describe('the web build\'s placeholder ads', () => {
   ];
   it.each(cases)('$name', async ({ unit, online, shown }) => {
     setAppConfigForTest({ adUnitIdAndroid: unit });
-    vi.useFakeTimers();
+    timers = fakeTimers();
     const { container } = render(<AdmobBannerWrapper locator={withAds(new PlaceholderAdsService(() => online))} />);
     expect(screen.getByTestId('ad-loading')).toBeInTheDocument();
     await act(async () => {
-      await vi.advanceTimersByTimeAsync(1);
+      await timers.advance(1);
     });
     if (shown) {
       const placeholder = container.querySelector<HTMLElement>('[data-ad-placeholder]');

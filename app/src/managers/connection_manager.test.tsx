@@ -1,9 +1,13 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { fakeTimers, type FakeTimers } from '@vexa/platform/async/test_clock.ts';
 import { Locator } from '@vexa/platform/locator/locator.ts';
 import { renderWithAppTexts, resetOverlays } from '../components/test_harness.tsx';
 import { CheckInternetWidget } from '../components/widgets/check_internet_widget.tsx';
 import { ConnectionManager, SocketError } from './connection_manager.ts';
+
+// The fake timers of the running test (its own handle, restored after it).
+let timers!: FakeTimers;
 
 /** The real manager over a watcher the test fires and a host whose reachability the test sets. */
 function connectivity(startOnline: boolean) {
@@ -30,7 +34,7 @@ function connectivity(startOnline: boolean) {
     answerFirstCheck: async () => {
       await act(async () => {
         release();
-        await vi.advanceTimersByTimeAsync(0);
+        await timers.advance(0);
       });
     },
     /** A platform change event, after which the host is (un)reachable. */
@@ -38,37 +42,37 @@ function connectivity(startOnline: boolean) {
       online = nowOnline;
       await act(async () => {
         fire();
-        await vi.advanceTimersByTimeAsync(0);
+        await timers.advance(0);
       });
     },
   };
 }
 
-afterEach(() => {
+afterEach(async () => {
   resetOverlays();
-  vi.useRealTimers();
+  await timers?.restore();
 });
 
 describe('connectivity banner', () => {
   it('offline at start shows "No internet connection!" for 30 s; back online shows "Connected" for 3 s', async () => {
     const net = connectivity(false);
     await renderWithAppTexts(<CheckInternetWidget locator={net.locator} />);
-    vi.useFakeTimers();
+    timers = fakeTimers();
     await net.answerFirstCheck();
     expect(screen.getByRole('alert').textContent).toBe('No internet connection!');
     await act(async () => {
-      await vi.advanceTimersByTimeAsync(29_900);
+      await timers.advance(29_900);
     });
     expect(screen.getByRole('alert').textContent).toBe('No internet connection!');
     await act(async () => {
-      await vi.advanceTimersByTimeAsync(200);
+      await timers.advance(200);
     });
     expect(screen.queryByRole('alert')).toBeNull();
 
     await net.change(true);
     expect(screen.getByRole('alert').textContent).toBe('Connected');
     await act(async () => {
-      await vi.advanceTimersByTimeAsync(3_000);
+      await timers.advance(3_000);
     });
     expect(screen.queryByRole('alert')).toBeNull();
   });
@@ -76,7 +80,7 @@ describe('connectivity banner', () => {
   it('going offline and back within 30 s replaces the red banner; Wi-Fi to mobile raises none', async () => {
     const net = connectivity(true);
     await renderWithAppTexts(<CheckInternetWidget locator={net.locator} />);
-    vi.useFakeTimers();
+    timers = fakeTimers();
     await net.answerFirstCheck();
     expect(screen.queryByRole('alert')).toBeNull();
     await net.change(true);
@@ -84,14 +88,14 @@ describe('connectivity banner', () => {
     await net.change(false);
     expect(screen.getByRole('alert').textContent).toBe('No internet connection!');
     await act(async () => {
-      await vi.advanceTimersByTimeAsync(10_000);
+      await timers.advance(10_000);
     });
     await net.change(false);
     expect(screen.getAllByRole('alert')).toHaveLength(1);
     await net.change(true);
     expect(screen.getAllByRole('alert').map((a) => a.textContent)).toEqual(['Connected']);
     await act(async () => {
-      await vi.advanceTimersByTimeAsync(3_000);
+      await timers.advance(3_000);
     });
     expect(screen.queryByRole('alert')).toBeNull();
   });

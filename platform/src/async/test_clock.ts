@@ -88,21 +88,77 @@ export function manualClockPerTest(): () => ManualClock {
 export interface FakeTimers {
   /** Moves the fake timers on by `ms`: every timer that falls due runs, with the promises it settles. */
   advance(ms: number): Promise<void>;
+  /** Moves them on by `ms` at once, running the timers that fall due but not the promises they settle. */
+  tick(ms: number): void;
+  /** Runs every timer, and those they start, with the promises they settle. */
+  runAll(): Promise<void>;
+  /** Runs every timer, and those they start, at once (promises they settle come later). */
+  runAllNow(): void;
+  /** Runs the next animation frame (with `frames`). */
+  nextFrame(): void;
+  /** Sets the faked `Date` to `now`; no timer runs. */
+  setNow(now: Date | number): void;
   /** Runs the timers still pending, then puts the real timers and `Date` back. */
   restore(): Promise<void>;
 }
 
-/** Fakes `setTimeout`, `setInterval` and `Date` from now on, for a widget's own timers (a long press, a debounce). */
-export function fakeTimers(): FakeTimers {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+export interface FakeTimersOptions {
+  /** The faked `Date` starts here (a fixture's "today"). */
+  now?: Date | number;
+  /** Only `Date` is faked; the timers keep real time (a page that must settle by itself). */
+  dateOnly?: boolean;
+  /** Animation frames are faked as well, and run when their time passes. */
+  frames?: boolean;
+}
+
+/**
+ * Fakes `setTimeout`, `setInterval` and `Date` from now on, for a widget's own timers (a long press, a
+ * debounce) and for dates that must not depend on the day the test runs.
+ */
+export function fakeTimers(options: FakeTimersOptions = {}): FakeTimers {
+  const timers = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] as const;
+  const frames = ['requestAnimationFrame', 'cancelAnimationFrame'] as const;
+  const toFake = options.dateOnly ? ['Date' as const] : [...timers, 'Date' as const, ...(options.frames ? frames : [])];
+  vi.useFakeTimers({ toFake, ...(options.now === undefined ? {} : { now: options.now }) });
   return {
     async advance(ms) {
       await vi.advanceTimersByTimeAsync(ms);
     },
+    tick(ms) {
+      vi.advanceTimersByTime(ms);
+    },
+    async runAll() {
+      await vi.runAllTimersAsync();
+    },
+    runAllNow() {
+      vi.runAllTimers();
+    },
+    nextFrame() {
+      vi.advanceTimersToNextFrame();
+    },
+    setNow(now) {
+      vi.setSystemTime(now);
+    },
     async restore() {
-      if (vi.isFakeTimers()) await vi.runOnlyPendingTimersAsync();
+      if (vi.isFakeTimers() && !options.dateOnly) await vi.runOnlyPendingTimersAsync();
       vi.useRealTimers();
     },
+  };
+}
+
+/** Fake timers during each test of the file, restored after it; the getter hands the test its handle. */
+export function fakeTimersPerTest(options: FakeTimersOptions = {}): () => FakeTimers {
+  let timers: FakeTimers | null = null;
+  beforeEach(() => {
+    timers = fakeTimers(options);
+  });
+  afterEach(async () => {
+    await timers?.restore();
+    timers = null;
+  });
+  return () => {
+    if (timers === null) throw new Error('the fake timers are there only during a test');
+    return timers;
   };
 }
 

@@ -1,5 +1,6 @@
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeTimers, type FakeTimers } from '@vexa/platform/async/test_clock.ts';
 import { Bloc } from './bloc.ts';
 import { BlocBase, setUncaughtErrorHandler } from './bloc_base.ts';
 import { BlocObserver, type AnyBloc } from './bloc_observer.ts';
@@ -14,6 +15,9 @@ import {
   sequential,
   type EventTransformer,
 } from './transformers.ts';
+
+// The fake timers of the running test (its own handle, restored after it).
+let timers!: FakeTimers;
 
 class Tick {
   constructor(readonly n: number) {}
@@ -68,9 +72,9 @@ function record<S>(bloc: BlocBase<S>): S[] {
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
-afterEach(() => {
+afterEach(async () => {
   vi.restoreAllMocks();
-  vi.useRealTimers();
+  await timers?.restore();
 });
 
 describe('transformers: three events added at once, gates opened by the test', () => {
@@ -154,14 +158,14 @@ describe('transformers against the clock: a 30 ms handler, three events 10 ms ap
     { name: 'restartable', transformer: restartable<Tick>(), calls: 3, states: [1] },
     { name: 'debounce(15)', transformer: debounce<Tick>(15), calls: 1, states: [1] },
   ])('$name', async ({ transformer, calls, states }) => {
-    vi.useFakeTimers();
+    timers = fakeTimers();
     const bloc = new CounterBloc(transformer);
     const seen = record(bloc);
     for (let i = 1; i <= 3; i++) {
       bloc.add(new Tick(i));
-      await vi.advanceTimersByTimeAsync(10);
+      await timers.advance(10);
     }
-    await vi.advanceTimersByTimeAsync(200);
+    await timers.advance(200);
     expect(bloc.calls).toBe(calls);
     expect(seen).toEqual(states);
     await bloc.close();
@@ -183,14 +187,14 @@ describe('transformers against the clock: a 30 ms handler, three events 10 ms ap
       }
     }
     const sums = async (transformer: EventTransformer<Tick>) => {
-      vi.useFakeTimers();
+      timers = fakeTimers();
       const bloc = new SumBloc(transformer);
       const seen = record(bloc);
       [1, 2, 3].forEach((n) => bloc.add(new Tick(n)));
       // Three 5 ms runs one after the other end by 15 ms.
-      await vi.advanceTimersByTimeAsync(15);
+      await timers.advance(15);
       await bloc.close();
-      vi.useRealTimers();
+      await timers?.restore();
       return seen;
     };
     expect(await sums(sequential())).toEqual([1, 3, 6]);
@@ -219,37 +223,37 @@ describe('debounce', () => {
   }
 
   it('handles only the newest of a burst, after the quiet period', async () => {
-    vi.useFakeTimers();
+    timers = fakeTimers();
     const bloc = new SearchBloc();
     const seen = record(bloc);
     bloc.add(new Query('a'));
-    await vi.advanceTimersByTimeAsync(100);
+    await timers.advance(100);
     bloc.add(new Query('ab'));
-    await vi.advanceTimersByTimeAsync(100);
+    await timers.advance(100);
     bloc.add(new Query('abc'));
-    await vi.advanceTimersByTimeAsync(299);
+    await timers.advance(299);
     expect(bloc.handled).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1);
+    await timers.advance(1);
     expect(bloc.handled).toEqual(['abc']);
     expect(seen).toEqual(['abc']);
     await bloc.close();
   });
 
   it('a newer handled event cancels the run still in progress', async () => {
-    vi.useFakeTimers();
+    timers = fakeTimers();
     const bloc = new SearchBloc(1000);
     const seen = record(bloc);
     bloc.add(new Query('x'));
-    await vi.advanceTimersByTimeAsync(400);
+    await timers.advance(400);
     bloc.add(new Query('y'));
-    await vi.advanceTimersByTimeAsync(2000);
+    await timers.advance(2000);
     expect(bloc.handled).toEqual(['x', 'y']);
     expect(seen).toEqual(['y']);
     await bloc.close();
   });
 
   it('400 ms with events at 0, 100 and 600 ms maps the 100 and 600 ms events; the first mapping\'s later states are dropped', async () => {
-    vi.useFakeTimers();
+    timers = fakeTimers();
     class Stepping extends Bloc<Query, string> {
       readonly mapped: string[] = [];
       constructor() {
@@ -265,11 +269,11 @@ describe('debounce', () => {
     const bloc = new Stepping();
     const seen = record(bloc);
     bloc.add(new Query('0'));
-    await vi.advanceTimersByTimeAsync(100);
+    await timers.advance(100);
     bloc.add(new Query('100'));
-    await vi.advanceTimersByTimeAsync(500);
+    await timers.advance(500);
     bloc.add(new Query('600'));
-    await vi.advanceTimersByTimeAsync(2000);
+    await timers.advance(2000);
     expect(bloc.mapped).toEqual(['100', '600']);
     expect(seen).toEqual(['start 100', 'start 600', 'end 600']);
     await bloc.close();

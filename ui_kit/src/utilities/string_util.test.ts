@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fakeTimers, type FakeTimers } from '@vexa/platform/async/test_clock.ts';
 import { StringExtensions, StringUtil } from './string_util.ts';
 import { NumberUtil } from './number_util.ts';
 import { Debouncer } from './debouncer.ts';
@@ -7,6 +8,9 @@ import { SizeUtil } from './size_util.ts';
 import { intlLocaleOf, setDefaultLocale } from './default_locale.ts';
 import { UiKitSettings } from '../constants/ui_kit_settings.ts';
 import { UserStatus } from '../models/user_status.ts';
+
+// The fake timers of the running test (its own handle, restored after it).
+let timers!: FakeTimers;
 
 describe('StringUtil presence', () => {
   it.each([
@@ -146,32 +150,34 @@ describe('NumberUtil of the UI kit', () => {
 });
 
 describe('Debouncer', () => {
-  afterEach(() => vi.useRealTimers());
+  afterEach(async () => {
+  await timers?.restore();
+});
 
   it('runs only the last of three calls 100 ms apart, 350 ms after it', () => {
-    vi.useFakeTimers();
+    timers = fakeTimers();
     const ran: string[] = [];
     const d = new Debouncer();
     d.call(() => ran.push('1'));
-    vi.advanceTimersByTime(100);
+    timers.tick(100);
     d.call(() => ran.push('2'));
-    vi.advanceTimersByTime(100);
+    timers.tick(100);
     d.call(() => ran.push('3'));
-    vi.advanceTimersByTime(349);
+    timers.tick(349);
     expect(ran).toEqual([]);
-    vi.advanceTimersByTime(1);
+    timers.tick(1);
     expect(ran).toEqual(['3']);
   });
 
   it('dispose drops the pending action and the debouncer can be used again', () => {
-    vi.useFakeTimers();
+    timers = fakeTimers();
     const ran: string[] = [];
     const d = new Debouncer();
     d.call(() => ran.push('dropped'));
     d.dispose();
-    vi.advanceTimersByTime(1000);
+    timers.tick(1000);
     d.call(() => ran.push('again'));
-    vi.advanceTimersByTime(350);
+    timers.tick(350);
     expect(ran).toEqual(['again']);
   });
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeTimers } from '@vexa/platform/async/test_clock.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { DatePicker, RecordingDatePicker } from '@vexa/platform/pickers/date_picker.ts';
 import { Gender } from '@vexa/ui-kit/models/gender.ts';
@@ -79,7 +80,7 @@ describe('VexaDateTimePicker', () => {
   });
 
   it('an empty month field opens on the month the clock stands at', async () => {
-    vi.useFakeTimers({ now: d(2026, 12, 5), toFake: ['Date'] });
+    const timers = fakeTimers({ now: d(2026, 12, 5), dateOnly: true });
     try {
       await renderWithAppTexts(<VexaDateTimePicker hint="Start" mode={VexaDatePickerMode.month} />);
       fireEvent.click(screen.getByTestId('date-box'));
@@ -87,7 +88,7 @@ describe('VexaDateTimePicker', () => {
       expect(dialog.getByTestId('selected-month')).toHaveTextContent('Dec 2026');
       expect(dialog.getByTestId('year-label')).toHaveTextContent('2026');
     } finally {
-      vi.useRealTimers();
+      await timers.restore();
     }
   });
 

@@ -1,10 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { fakeTimers, type FakeTimers } from '@vexa/platform/async/test_clock.ts';
 import { GestureDetector, longPressTimeout } from './gesture_detector.tsx';
+
+// The fake timers of the running test (its own handle, restored after it).
+let timers!: FakeTimers;
 
 let calls: string[];
 beforeEach(() => {
-  vi.useFakeTimers();
+  timers = fakeTimers();
   calls = [];
   render(
     <GestureDetector
@@ -17,7 +21,9 @@ beforeEach(() => {
     </GestureDetector>,
   );
 });
-afterEach(() => vi.useRealTimers());
+afterEach(async () => {
+  await timers?.restore();
+});
 
 const target = () => screen.getByText('target');
 const down = (x = 10, y = 10) => fireEvent.pointerDown(target(), { pointerId: 1, clientX: x, clientY: y });
@@ -27,7 +33,7 @@ const tap = () => {
   down();
   up();
 };
-const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const wait = (ms: number) => act(() => timers.tick(ms));
 
 describe('GestureDetector', () => {
   it.each([

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { fakeTimers } from '@vexa/platform/async/test_clock.ts';
 import { PinCodeTextField } from './pin_code_text_field.tsx';
 import { TextEditingController } from './text_editing_controller.ts';
 
@@ -74,17 +75,17 @@ describe('PinCodeTextField', () => {
     expect(() => { controller.text = '12345'; }).toThrow(/exceeds/);
   });
 
-  it('a tap on the boxes while focused re-focuses the field 100 ms later', () => {
-    vi.useFakeTimers();
+  it('a tap on the boxes while focused re-focuses the field 100 ms later', async () => {
+    const timers = fakeTimers();
     try {
       setup();
       act(() => input().focus());
       fireEvent.click(boxes()[0]);
       expect(document.activeElement).not.toBe(input());
-      act(() => vi.advanceTimersByTime(100));
+      act(() => timers.tick(100));
       expect(document.activeElement).toBe(input());
     } finally {
-      vi.useRealTimers();
+      await timers.restore();
     }
   });
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { useRef } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { fakeTimersPerTest } from '@vexa/platform/async/test_clock.ts';
 import { listPosition, nearListEnd, useListEnd, type ListEndOptions } from './list_end.ts';
 
 describe('nearListEnd', () => {
@@ -25,8 +26,7 @@ describe('nearListEnd', () => {
 });
 
 describe('useListEnd', () => {
-  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] }));
-  afterEach(() => vi.useRealTimers());
+  const timers = fakeTimersPerTest({ frames: true });
 
   function List(props: Omit<ListEndOptions, 'onEnd' | 'onFrame'> & { onEnd: () => void; onFrame?: ListEndOptions['onFrame']; checked?: (check: () => void) => void }) {
     const box = useRef<HTMLDivElement>(null);
@@ -48,7 +48,7 @@ describe('useListEnd', () => {
     boxAt(box, scrollTop);
     fireEvent.scroll(box);
   });
-  const nextFrame = () => act(() => { vi.advanceTimersToNextFrame(); });
+  const nextFrame = () => act(() => { timers().nextFrame(); });
 
   it('on every scroll frame: the box is read in the frame, once, and the end is told near it', () => {
     const onEnd = vi.fn();
@@ -86,7 +86,7 @@ describe('useListEnd', () => {
     nextFrame();
     expect(onFrame).toHaveBeenCalledTimes(1);
     expect(onEnd).not.toHaveBeenCalled();
-    act(() => { vi.advanceTimersByTime(150); });
+    act(() => { timers().tick(150); });
     nextFrame();
     expect(onEnd).toHaveBeenCalledTimes(1);
     // A browser with "scrollend" says so at once.

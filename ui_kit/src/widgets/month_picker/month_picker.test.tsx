@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { fakeTimersPerTest } from '@vexa/platform/async/test_clock.ts';
 import { KitTextsProvider } from '../kit_texts.tsx';
 import { DialogHost } from '../dialog/dialog_host.tsx';
 import { MonthPickerDialog, showMonthPicker } from './month_picker.tsx';
@@ -10,7 +11,7 @@ const d = (y: number, m: number, day = 1) => new Date(y, m - 1, day);
 function open(first: Date, initial: Date, last: Date | null) {
   const onClose = vi.fn<(result: Date | null) => void>();
   render(<MonthPickerDialog firstDate={first} initialDate={initial} lastDate={last} onClose={onClose} />);
-  act(() => vi.runAllTimers());
+  act(() => timers().runAllNow());
   return onClose;
 }
 
@@ -20,8 +21,7 @@ const arrow = (name: 'up' | 'down') => screen.getByRole('button', { name }) as H
 const press = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 const label = () => screen.getByTestId('year-label');
 
-beforeEach(() => vi.useFakeTimers({ now: d(2026, 6, 15) }));
-afterEach(() => vi.useRealTimers());
+const timers = fakeTimersPerTest({ now: d(2026, 6, 15) });
 
 describe('month picker pages', () => {
   it.each([
@@ -43,7 +43,7 @@ describe('MonthPickerDialog', () => {
     expect(enabledLabels()).toHaveLength(12);
 
     fireEvent.click(label());
-    act(() => vi.runAllTimers());
+    act(() => timers().runAllNow());
     expect(screen.getByTestId('year-selector')).toBeInTheDocument();
     expect(label().tagName).toBe('SPAN');
     expect(label().textContent).toBe('2020-2031');
@@ -77,7 +77,7 @@ describe('MonthPickerDialog', () => {
     const current = items().filter((b) => b.dataset.current !== undefined);
     expect(current.map((b) => [b.textContent, (b as HTMLButtonElement).disabled])).toEqual([['Jun', false]]);
     fireEvent.click(label());
-    act(() => vi.runAllTimers());
+    act(() => timers().runAllNow());
     const year = items().filter((b) => b.dataset.current !== undefined);
     expect(year.map((b) => [b.textContent, (b as HTMLButtonElement).disabled])).toEqual([['2026', false]]);
   });
@@ -85,7 +85,7 @@ describe('MonthPickerDialog', () => {
   it('bounds 2000 to 2012: the second year page holds 2012 to 2023 with only 2012 enabled', () => {
     open(d(2000, 1), d(2012, 6), d(2012, 12));
     fireEvent.click(label());
-    act(() => vi.runAllTimers());
+    act(() => timers().runAllNow());
     expect(label().textContent).toBe('2012-2023');
     expect(enabledLabels()).toEqual(['2012']);
     fireEvent.click(arrow('down'));
@@ -108,9 +108,9 @@ describe('MonthPickerDialog', () => {
   it('a year chosen in year mode shows its months but keeps the selection', () => {
     const onClose = open(d(2000, 1), d(2021, 7, 19), d(2026, 12));
     fireEvent.click(label());
-    act(() => vi.runAllTimers());
+    act(() => timers().runAllNow());
     press('2015');
-    act(() => vi.runAllTimers());
+    act(() => timers().runAllNow());
     expect(screen.getByTestId('month-selector')).toBeInTheDocument();
     expect(label()).toHaveTextContent('2015');
     expect(screen.getByTestId('selected-month')).toHaveTextContent('Jul 2021');
@@ -125,7 +125,7 @@ describe('MonthPickerDialog', () => {
         <MonthPickerDialog firstDate={d(2020, 1)} initialDate={d(2021, 3)} lastDate={d(2022, 12)} onClose={() => undefined} />
       </KitTextsProvider>,
     );
-    act(() => vi.runAllTimers());
+    act(() => timers().runAllNow());
     expect(label()).toHaveTextContent('2021');
     expect(screen.getByRole('button', { name: 'مارس' })).toHaveAttribute('data-marked');
     expect(screen.getByRole('button', { name: 'حسنًا' })).toBeInTheDocument();
@@ -140,7 +140,7 @@ describe('showMonthPicker', () => {
     render(<DialogHost />);
     let picked!: Promise<Date | null>;
     act(() => { picked = showMonthPicker(d(1900, 1), d(2025, 3, 10), d(2026, 12, 31)); });
-    act(() => vi.runAllTimers());
+    act(() => timers().runAllNow());
     expect(screen.getByRole('dialog')).toBeInTheDocument();
     press(button);
     await expect(picked).resolves.toEqual(result);

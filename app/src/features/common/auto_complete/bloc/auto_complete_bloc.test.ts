@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeTimers, type FakeTimers } from '@vexa/platform/async/test_clock.ts';
 import { CancelableOperation } from '@vexa/platform/async/cancelable_operation.ts';
 import { MemorySqlFactory } from '@vexa/platform/sqlite/memory_sql_factory.ts';
 import { setSqlDatabaseFactory } from '@vexa/platform/sqlite/sql_database_factory.ts';
@@ -12,6 +13,9 @@ import {
   AutoCompleteInitial, AutoCompleteSearchFetchedSuccessfully, AutoCompleteSearchFetchFailure, BusyAutoCompleteSearch,
   type AutoCompleteState,
 } from './auto_complete_state.ts';
+
+// The fake timers of the running test (its own handle, restored after it).
+let timers!: FakeTimers;
 
 interface Request {
   text: string;
@@ -56,16 +60,16 @@ beforeEach(() => {
   AutoCompleteDbManager.resetForTest();
   AutoCompleteDbManager.loadAsset = async () => asset;
 });
-afterEach(() => {
-  vi.useRealTimers();
+afterEach(async () => {
+  await timers?.restore();
   vi.restoreAllMocks();
 });
 
-const tick = (ms: number) => vi.advanceTimersByTimeAsync(ms);
+const tick = (ms: number) => timers.advance(ms);
 
 describe('AutoCompleteBloc, remote only', () => {
   it('"en" then "eng" within 400 ms asks the site once, for "eng", after the pause', async () => {
-    vi.useFakeTimers();
+    timers = fakeTimers();
     const site = fakeSite();
     const bloc = new AutoCompleteBloc(() => site.api);
     const seen = record(bloc);
@@ -83,7 +87,7 @@ describe('AutoCompleteBloc, remote only', () => {
   });
 
   it('a newer search aborts the running request, whose late answer is never shown', async () => {
-    vi.useFakeTimers();
+    timers = fakeTimers();
     const site = fakeSite();
     const bloc = new AutoCompleteBloc(() => site.api);
     const seen = record(bloc);
@@ -102,7 +106,7 @@ describe('AutoCompleteBloc, remote only', () => {
   });
 
   it('a company search never opens the title database; an empty answer is a failure', async () => {
-    vi.useFakeTimers();
+    timers = fakeTimers();
     const site = fakeSite();
     const local: AutoCompleteLocalTitles = { searchDatabase: vi.fn(async () => []) };
     const bloc = new AutoCompleteBloc(() => site.api, local);
@@ -117,7 +121,7 @@ describe('AutoCompleteBloc, remote only', () => {
   });
 
   it('an empty text shows the initial state, still asks the site, and shows a non-empty answer', async () => {
-    vi.useFakeTimers();
+    timers = fakeTimers();
     const site = fakeSite();
     const bloc = new AutoCompleteBloc(() => site.api);
     const seen = record(bloc);
@@ -131,7 +135,7 @@ describe('AutoCompleteBloc, remote only', () => {
   });
 
   it('the none event aborts the running request and clears; a search still waiting for its pause never runs', async () => {
-    vi.useFakeTimers();
+    timers = fakeTimers();
     const site = fakeSite();
     const bloc = new AutoCompleteBloc(() => site.api);
     const seen = record(bloc);
@@ -164,7 +168,7 @@ describe('AutoCompleteBloc, the shipped titles first', () => {
   });
 
   it('"nurse" queries "AutoCompleteJobTitlesEn" by quoted prefix; local hits show, then the site\'s list replaces them', async () => {
-    vi.useFakeTimers();
+    timers = fakeTimers();
     const db = await AutoCompleteDbManager.initDatabase();
     const query = vi.spyOn(db, 'queryTexts');
     const site = fakeSite();
@@ -182,7 +186,7 @@ describe('AutoCompleteBloc, the shipped titles first', () => {
   });
 
   it('Arabic "مهن" shows the Arabic rows before the site answers; an empty answer keeps them, without failure', async () => {
-    vi.useFakeTimers();
+    timers = fakeTimers();
     const site = fakeSite();
     const bloc = new AutoCompleteBloc(() => site.api);
     const seen = record(bloc);
@@ -198,7 +202,7 @@ describe('AutoCompleteBloc, the shipped titles first', () => {
   });
 
   it.each([['nurse "head'], ['"'], ['NEAR(']])('the text %j raises no database error and the site is still asked', async (text) => {
-    vi.useFakeTimers();
+    timers = fakeTimers();
     const site = fakeSite();
     const bloc = new AutoCompleteBloc(() => site.api);
     const seen = record(bloc);
@@ -212,7 +216,7 @@ describe('AutoCompleteBloc, the shipped titles first', () => {
   });
 
   it('a local lookup that fails still lets the site\'s answer through', async () => {
-    vi.useFakeTimers();
+    timers = fakeTimers();
     const site = fakeSite();
     const broken: AutoCompleteLocalTitles = { searchDatabase: async () => { throw new Error('no database'); } };
     const bloc = new AutoCompleteBloc(() => site.api, broken);

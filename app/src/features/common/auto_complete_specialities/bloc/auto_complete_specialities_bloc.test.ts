@@ -1,9 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { fakeTimers, type FakeTimers } from '@vexa/platform/async/test_clock.ts';
 import { CancelableOperation } from '@vexa/platform/async/cancelable_operation.ts';
 import { AutoCompleteSpecialitiesModel } from '../model/auto_complete_specialities_model.ts';
 import { AutoCompleteSpecialitiesBloc, type AutoCompleteSpecialitiesApi } from './auto_complete_specialities_bloc.ts';
 import { AutoCompleteSpecialitiesNoneEvent, FetchAutoCompleteSpecialities } from './auto_complete_specialities_event.ts';
 import { AutoCompleteSpecialitiesFetchedSuccessfully } from './auto_complete_specialities_state.ts';
+
+// The fake timers of the running test (its own handle, restored after it).
+let timers!: FakeTimers;
 
 function fakeSite() {
   const requests: { text: string; aborted: boolean; answer: (names: string[]) => void }[] = [];
@@ -28,9 +32,13 @@ function record(bloc: AutoCompleteSpecialitiesBloc) {
   return seen;
 }
 
-const tick = (ms: number) => vi.advanceTimersByTimeAsync(ms);
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
+const tick = (ms: number) => timers.advance(ms);
+beforeEach(() => {
+  timers = fakeTimers();
+});
+afterEach(async () => {
+  await timers?.restore();
+});
 
 describe('AutoCompleteSpecialitiesBloc', () => {
   it('fast typing sends one request per 800 ms pause, aborting the one before', async () => {
