@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useIsArabic } from '@vexa/ui-kit/widgets/kit_texts.tsx';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
+import { SiteText } from '@vexa/ui-kit/widgets/site_text.tsx';
 import styles from './vexa_chip.module.css';
 
 /** The kit's chip colours as classes, so a list of rows sets no inline style for them. */
@@ -56,7 +57,7 @@ export function VexaChip({ visible, text, color = KitColors.outlineGreyText }: {
           transformOrigin: isArabic ? 'right center' : 'left center',
         }}
       >
-        {text.toUpperCase()}
+        <SiteText>{text.toUpperCase()}</SiteText>
       </span>
     </span>
   );

@@ -8,6 +8,7 @@ import { KitColors } from '../../constants/kit_colors.ts';
 import { DateUtil } from '../../utilities/date_util.ts';
 import { StringExtensions, StringUtil } from '../../utilities/string_util.ts';
 import { DefaultImage } from '../common.tsx';
+import { SiteText } from '../site_text.tsx';
 
 export const chatAccent = '#2784FC';
 /** The accent as text on white, or as the fill behind white text. */
@@ -75,8 +76,8 @@ export function ConversationJobDetail({ jobInfo, onJob, size = 60 }: { jobInfo: 
         )}
       </div>
       <div style={{ minWidth: 0 }}>
-        <div style={{ ...twoLines, fontSize: 16, fontWeight: 700, color: '#3B3B3B' }}>{jobInfo.jobTitle}</div>
-        <div style={{ ...twoLines, fontSize: 14, marginTop: 4, color: '#3B3B3B' }}>{`${jobInfo.jobCity}, ${jobInfo.jobCountry}`}</div>
+        <div style={{ ...twoLines, fontSize: 16, fontWeight: 700, color: '#3B3B3B' }}><SiteText>{jobInfo.jobTitle}</SiteText></div>
+        <div style={{ ...twoLines, fontSize: 14, marginTop: 4, color: '#3B3B3B' }}><SiteText>{jobInfo.jobCity}</SiteText>{', '}<SiteText>{jobInfo.jobCountry}</SiteText></div>
       </div>
     </button>
   );
@@ -137,7 +138,7 @@ export function ConversationItem({ conversation, userId, texts, onOpen, onJob }:
         <div style={{ width: 16, flex: 'none' }} />
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ display: 'flex', alignItems: 'baseline', paddingInlineEnd: 16, paddingBottom: 4 }}>
-            <span data-testid="conversation-title" className="vexa-chat-fade" style={{ flex: 1, fontWeight: weight, fontSize: 16 }}>{row.title}</span>
+            <span data-testid="conversation-title" className="vexa-chat-fade" style={{ flex: 1, fontWeight: weight, fontSize: 16 }}><SiteText>{row.title}</SiteText></span>
             {row.time !== null && <span style={{ fontSize: 12, color: KitColors.standardGreyText, marginInlineStart: 8, flex: 'none' }}>{row.time}</span>}
           </div>
           <div style={{ display: 'flex', alignItems: 'center', paddingInlineEnd: 16, paddingBottom: 4 }}>
@@ -147,7 +148,7 @@ export function ConversationItem({ conversation, userId, texts, onOpen, onJob }:
               data-ellipsis={row.ellipsis}
               style={{ ...twoLines, flex: 1, fontSize: 12, color: KitColors.standardGreyText, fontWeight: weight, textOverflow: row.ellipsis ? 'ellipsis' : 'clip', overflowWrap: 'anywhere' }}
             >
-              {row.preview}
+              <SiteText>{row.preview}</SiteText>
             </span>
             {row.unread && (
               <span data-testid="unread-badge" style={{ color: 'white', fontSize: 12, background: chatAccentText, borderRadius: 8, padding: '2px 6px', marginInlineStart: 8 }}>
@@ -175,10 +176,10 @@ export function RequestItem({ request, you, recruiterAt, onOpen }: {
         <div style={{ width: 16, flex: 'none' }} />
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ display: 'flex', alignItems: 'baseline', paddingInlineEnd: 16, paddingBottom: 4 }}>
-            <span style={{ ...twoLines, flex: 1, fontSize: 16, fontWeight: 500 }}>{`${recruiterAt}${request.companyInfo.name}`}</span>
+            <span style={{ ...twoLines, flex: 1, fontSize: 16, fontWeight: 500 }}>{recruiterAt}<SiteText>{request.companyInfo.name}</SiteText></span>
             <span style={{ fontSize: 12, color: KitColors.standardGreyText, marginInlineStart: 8, flex: 'none' }}>{DateUtil.formatChatDateTime(request.createdAt, { withTime: false })}</span>
           </div>
-          <div style={{ ...twoLines, fontSize: 14, color: KitColors.standardGreyText, paddingInlineEnd: 16, paddingBottom: 4, textOverflow: 'ellipsis' }}>{`${you}${request.body}`}</div>
+          <div style={{ ...twoLines, fontSize: 14, color: KitColors.standardGreyText, paddingInlineEnd: 16, paddingBottom: 4, textOverflow: 'ellipsis' }}>{you}<SiteText>{request.body}</SiteText></div>
         </div>
       </button>
       <div style={{ height: 6 }} />

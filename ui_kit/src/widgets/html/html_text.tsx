@@ -23,7 +23,9 @@ export function HtmlText({ html, color = KitColors.darkText, withLinks = true, s
     <div
       className={className}
       data-kit="HtmlText"
-      style={{ color, ...style }}
+      // The site's text in its own direction, isolated like every text of the site.
+      dir="auto"
+      style={{ color, unicodeBidi: 'isolate', ...style }}
       dangerouslySetInnerHTML={{ __html: safe }}
     />
   );

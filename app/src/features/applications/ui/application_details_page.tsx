@@ -40,6 +40,7 @@ import { JobApplicationsFetchByJobId } from '../bloc/job_applications_event.ts';
 import { JobApplicationsFailure, JobApplicationsInProgress, JobApplicationsSuccess, type JobApplicationsState } from '../bloc/job_applications_state.ts';
 import { UnapplyJobAction, UnapplyJobBloc, UnapplyJobFailure, UnapplyJobSuccess, type UnapplyJobState } from '../bloc/unapply_job_bloc.ts';
 import { ApplicationModel } from '../model/applications_model.ts';
+import { SiteText } from '@vexa/ui-kit/widgets/site_text.tsx';
 
 const successShownMs = 2000;
 
@@ -110,9 +111,9 @@ function Content({ application, locations, source, promoted, ring, onPromote, on
         <button type="button" data-testid="application-title" style={{ ...link, color: '#222', fontWeight: 700, fontSize: 20 }} onClick={() => {
           logAmplitudeFromLocator('Job Clicked', outsideJobClickedProperties('jobApplication', jobId, source ?? ''));
           void NavigationUtil.goToJobDetailsPage(context, jobId, 0, { screenName: 'ApplicationDetailsPage' });
-        }}>{application.jbTitle ?? ''}</button>
-        <div style={{ color: '#555', marginTop: 4 }}>{company}</div>
-        {location !== '-' && location !== '' && <div data-testid="application-location" style={{ color: KitColors.standardGreyText, marginTop: 2 }}>{location}</div>}
+        }}><SiteText>{application.jbTitle ?? ''}</SiteText></button>
+        <div style={{ color: '#555', marginTop: 4 }}><SiteText>{company}</SiteText></div>
+        {location !== '-' && location !== '' && <div data-testid="application-location" style={{ color: KitColors.standardGreyText, marginTop: 2 }}><SiteText>{location}</SiteText></div>}
       </div>
       <ReachOutToEmployer canSend={canSend} jobId={jobId} jobDetail={summary} />
       <div style={{ flex: 1, overflowY: 'auto', padding: 16 }}>

@@ -25,6 +25,7 @@ import { JobApplicationsFetchAll } from '../bloc/job_applications_event.ts';
 import { JobApplicationsFailure, JobApplicationsInProgress, JobApplicationsSuccess, type JobApplicationsState } from '../bloc/job_applications_state.ts';
 import { FetchRecentTabData, RecentTabBloc, RecentTabDataFetched, RecentTabFailed, type RecentTabState } from '../bloc/recent_tab_bloc.ts';
 import type { ApplicationModel } from '../model/applications_model.ts';
+import { SiteText } from '@vexa/ui-kit/widgets/site_text.tsx';
 
 /** The count shown when the site gave none. */
 export const fallbackJobsCount = '30000';
@@ -102,8 +103,8 @@ export function RecentApplicationItem({ application, closed, onRefresh }: { appl
     <button type="button" data-testid="application-item" onClick={() => void open()}
       style={{ display: 'flex', width: '100%', gap: 12, padding: '14px 16px', border: 0, borderBottom: '1px solid #eee', background: 'white', font: 'inherit', textAlign: 'start', cursor: 'pointer' }}>
       <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <span style={{ fontWeight: 700 }}>{application.jbTitle ?? ''}</span>
-        <span style={{ color: '#555' }}>{application.companyName ?? ''}</span>
+        <span style={{ fontWeight: 700 }}><SiteText>{application.jbTitle ?? ''}</SiteText></span>
+        <span style={{ color: '#555' }}><SiteText>{application.companyName ?? ''}</SiteText></span>
         <span style={{ color: viewed ? '#2E7D32' : KitColors.standardGreyText, fontSize: 13 }}>{viewed ? t.applicationViewed : t.applicationNotViewedYet}</span>
         <span style={{ fontSize: 13 }}>{`${t.dateApplied}  `}<bdi>{DateUtil.fromSiteDayToFull(application.applicationDate)}</bdi></span>
         <span style={{ color: KitColors.brandBlueText, fontSize: 13, display: 'flex', alignItems: 'center', gap: 4 }}>

@@ -5,6 +5,7 @@ import { useAppLanguage } from '../../../components/app_kit_texts.tsx';
 import { imageFromUrl } from '../../../components/widgets/image_builders.tsx';
 import { BaseHomeSection } from '../../home/ui/base_home_section.tsx';
 import type { BaseSectionModel } from '../../home/model/base_section_model.ts';
+import { SiteText } from '@vexa/ui-kit/widgets/site_text.tsx';
 
 /** The card's location line: the country (the Arabic one in Arabic when known), then ", " ("، " in Arabic) and the city. */
 export function jobCardLocation(item: BaseSectionModel, isArabic: boolean): string {
@@ -47,11 +48,11 @@ export function BaseJobsItem({ item, isArabic, onTap }: { item: BaseSectionModel
           overflow: 'hidden', height: isArabic ? 56 : undefined, width: '100%',
         }}
       >
-        {item.jobTitle ?? ''}
+        <SiteText>{item.jobTitle ?? ''}</SiteText>
       </div>
-      <div style={{ fontSize: 12, color: KitColors.greyText, width: '100%', ...oneLine }}>{(item.companyName(isArabic) ?? '').trim()}</div>
+      <div style={{ fontSize: 12, color: KitColors.greyText, width: '100%', ...oneLine }}><SiteText>{(item.companyName(isArabic) ?? '').trim()}</SiteText></div>
       <div style={{ fontSize: 12, color: KitColors.greyText, width: '100%', height: isArabic ? 28 : undefined, ...oneLine }}>
-        {jobCardLocation(item, isArabic)}
+        <SiteText>{jobCardLocation(item, isArabic)}</SiteText>
       </div>
     </button>
   );

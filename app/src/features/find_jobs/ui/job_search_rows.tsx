@@ -16,6 +16,7 @@ import { useTranslations } from '../../../localization/translations_scope.tsx';
 import type { JobPost } from '../model/job_search_result_model.ts';
 import { isEasyApply } from './job_search_page_logic.ts';
 import styles from './job_search_page.module.css';
+import { SiteText } from '@vexa/ui-kit/widgets/site_text.tsx';
 
 const blue = '#2784FC';
 
@@ -69,10 +70,10 @@ export function JobPostItem({ row, loggedIn, onOpen, onShare, onStar }: JobRowPr
       {imageFromUrl(60, row.companyLogo)}
       <div className={styles.jobLines}>
         <div className={styles.titleLine}>
-          <button type="button" className={styles.jobTitle} data-testid="job-row-open">{row.jobTitle ?? ''}</button>
+          <button type="button" className={styles.jobTitle} data-testid="job-row-open"><SiteText>{row.jobTitle ?? ''}</SiteText></button>
           {date.isNew && <span className={styles.newBadge}>{t.new}</span>}
         </div>
-        <div className={styles.grey}>{`${row.companyName ?? ''} - ${row.location ?? ''}`}</div>
+        <div className={styles.grey}><SiteText>{row.companyName ?? ''}</SiteText>{' - '}<SiteText>{row.location ?? ''}</SiteText></div>
         {date.title !== '' && (
           <div className={date.greenTitle ? styles.dateRecent : styles.date}>{date.title}</div>
         )}
@@ -117,7 +118,7 @@ export function SortAndSearchRow({ keyword, sort, onSearch, onSort }: {
     <div className={styles.sortAndSearch} data-testid="sort-and-search">
       <button type="button" className={styles.searchBox} onClick={onSearch} data-testid="sort-row-search">
         <SvgIcon icon={searchOutline} size={18} color={KitColors.grey} name="search" />
-        <span className={keyword === '' ? styles.placeholder : undefined}>{keyword === '' ? t.searchByMain : keyword}</span>
+        <span className={keyword === '' ? styles.placeholder : undefined}>{keyword === '' ? t.searchByMain : <SiteText>{keyword}</SiteText>}</span>
       </button>
       <div className={styles.sortRow}>
         <span className={styles.sortLabel}>{t.txtSortBy}</span>

@@ -16,6 +16,7 @@ import type { JobModel, SItem } from '../model/job_model.ts';
 import type { JobDetailsController } from './job_details_controller.ts';
 import { shownValue, type JobCard } from './job_details_logic.ts';
 import styles from './job_details_page.module.css';
+import { SiteText } from '@vexa/ui-kit/widgets/site_text.tsx';
 
 const blue = '#2784FC';
 const bellCodePoint = 60250;
@@ -69,9 +70,9 @@ export function TitleBlock({ controller, job, applyButton }: { controller: JobDe
       <div className={styles.titleRow}>
         {imageFromUrl(70, logoAddress(job.companyData?.logo), 'rectangle')}
         <div className={styles.titleLines}>
-          <h1 className={styles.jobTitle} data-testid="job-title">{view?.jobTitle ?? ''}</h1>
-          <span className={styles.company}>{(job.companyData?.name ?? '').trim()}</span>
-          {country !== '' && <span className={styles.country} data-testid="job-country">{country}</span>}
+          <h1 className={styles.jobTitle} data-testid="job-title"><SiteText>{view?.jobTitle ?? ''}</SiteText></h1>
+          <span className={styles.company}><SiteText>{(job.companyData?.name ?? '').trim()}</SiteText></span>
+          {country !== '' && <span className={styles.country} data-testid="job-country"><SiteText>{country}</SiteText></span>}
           <div className={styles.chips}>
             <VexaChip visible={easyApply} text={t.EasyApplyTitle} color={KitColors.brandBlueText} />
             <VexaChip visible={(view?.citizenshipLabel ?? '') !== ''} text={view?.citizenshipLabel ?? ''} />
@@ -125,7 +126,7 @@ export function RowsCard({ title, rows, careerLevel, testId }: { title: string; 
         const value = row.fieldLabel === 'Career Level' ? careerLevel : shownValue(row);
         return (
           <div key={i}>
-            <div className={styles.rowLabel}>{row.fieldLabel ?? ''}</div>
+            <div className={styles.rowLabel}><SiteText>{row.fieldLabel ?? ''}</SiteText></div>
             {value !== null && value !== '' && (
               <div className={styles.rowValue}><HtmlText html={value} color={KitColors.darkText} style={{ fontSize: 14, fontFamily }} /></div>
             )}
@@ -144,9 +145,9 @@ function JobCardView({ card, onOpen }: { card: JobCard; onOpen: () => void }) {
         {imageFromUrl(50, card.logo, 'rectangle')}
         {card.isNew && <span className={styles.newBadge}>{t.new}</span>}
       </div>
-      <span className={styles.cardTitleText}>{card.title.trim()}</span>
-      <span className={styles.cardLine}>{card.company.trim()}</span>
-      <span className={styles.cardLine} data-testid="card-place">{card.place}</span>
+      <span className={styles.cardTitleText}><SiteText>{card.title.trim()}</SiteText></span>
+      <span className={styles.cardLine}><SiteText>{card.company.trim()}</SiteText></span>
+      <span className={styles.cardLine} data-testid="card-place"><SiteText>{card.place}</SiteText></span>
     </button>
   );
 }
@@ -174,7 +175,7 @@ export function AboutCompanyCard({ job }: { job: JobModel }) {
   return (
     <section className={`${styles.card} ${styles.about}`} data-testid="about-company">
       {imageFromUrl(70, logoAddress(company.logo), 'rectangle')}
-      <span className={styles.aboutName}>{(company.name ?? '').trim()}</span>
+      <span className={styles.aboutName}><SiteText>{(company.name ?? '').trim()}</SiteText></span>
       <DescriptionTextWidget text={about} />
     </section>
   );

@@ -35,6 +35,7 @@ import {
   sortTrnMap, totalExperienceFromMonths,
 } from './public_profile_logic.ts';
 import styles from './public_profile_page.module.css';
+import { SiteTemplate, SiteText, SiteTexts } from '@vexa/ui-kit/widgets/site_text.tsx';
 
 export interface PublicProfilePageProps extends Record<string, unknown> {
   userId?: string | null;
@@ -122,12 +123,12 @@ function Card({ title, testId, children }: { title: string; testId: string; chil
   );
 }
 
-function RowItem({ label, value }: { label: string; value: string | null }) {
-  if (!StringUtil.notEmpty(value)) return null;
+function RowItem({ label, value, parts, separator = ' - ' }: { label: string; value?: string | null; parts?: ReadonlyArray<string | null>; separator?: string }) {
+  if (parts === undefined ? !StringUtil.notEmpty(value) : parts.length === 0) return null;
   return (
     <div className={styles.row} data-testid="profile-row">
       <span className={styles.rowLabel}>{label}</span>
-      <span className={styles.rowValue}>{value}</span>
+      <span className={styles.rowValue}>{parts === undefined ? <SiteText>{value}</SiteText> : <SiteTexts parts={parts.map(text)} separator={separator} />}</span>
     </div>
   );
 }
@@ -170,13 +171,13 @@ function TopCard({ model, total }: { model: PublicProfileModel; total: string | 
       {/* Over the band, not inside it: the band's curve would cut the photo. */}
       <div className={styles.photo}>{imageFromUrl(120, model.photoInfo)}</div>
       <div className={styles.topText}>
-        <h1 className={styles.name} data-testid="profile-name">{`${text(model.firstNames)} ${text(model.lastName)}`}</h1>
+        <h1 className={styles.name} data-testid="profile-name"><SiteTexts parts={[text(model.firstNames), text(model.lastName)]} separator=" " /></h1>
         {StringUtil.notEmpty(last?.position) && (
-          <p className={styles.current}>{`${text(last?.position)} - ${text(last?.companyName)}`}</p>
+          <p className={styles.current}><SiteTexts parts={[text(last?.position), text(last?.companyName)]} separator=" - " /></p>
         )}
-        <RowItem label={t.Location2} value={residence === null ? null : `${text(residence.country)} - ${text(residence.city)}`} />
+        <RowItem label={t.Location2} parts={residence === null ? [] : [residence.country, residence.city]} />
         {lastEducation !== undefined && (
-          <RowItem label={t.txtEducationProfile} value={`${text(lastEducation.degree)}${listSeparator(language === 'ar')}${text(lastEducation.major)}`} />
+          <RowItem label={t.txtEducationProfile} parts={[lastEducation.degree, lastEducation.major]} separator={listSeparator(language === 'ar')} />
         )}
         <RowItem label={t.experience} value={total} />
       </div>
@@ -184,8 +185,8 @@ function TopCard({ model, total }: { model: PublicProfileModel; total: string | 
   );
 }
 
-function place(rich: { country: string | null; city: string | null } | null): string {
-  return `${text(rich?.country)} - ${text(rich?.city)}`;
+function place(rich: { country: string | null; city: string | null } | null): ReactNode {
+  return <SiteTexts parts={[text(rich?.country), text(rich?.city)]} separator=" - " />;
 }
 
 function WorkExperienceCard({ model, total }: { model: PublicProfileModel; total: string | null }) {
@@ -198,10 +199,10 @@ function WorkExperienceCard({ model, total }: { model: PublicProfileModel; total
         <p key="total" className={styles.line}>{`${t.totalYearsOfExperience}: ${total ?? ''}`}</p>,
         ...entries.map(([id, e]) => (
           <div key={id}>
-            <p className={styles.bold}>{t.txtPositionAtCompany(text(e.position), text(e.companyName))}</p>
+            <p className={styles.bold}><SiteTemplate format={(position, company) => t.txtPositionAtCompany(position, company)} values={[text(e.position), text(e.companyName)]} /></p>
             <p className={styles.line}>{place(e.countryRich)}</p>
             <p className={styles.line}>{`${monthYear(e.startYear, e.startMonth)} ${t.to} ${endText(e.endYear, e.endMonth, t.txtNow)}`}</p>
-            {StringUtil.notEmpty(e.description) && <p className={styles.line}>{e.description}</p>}
+            {StringUtil.notEmpty(e.description) && <p className={styles.line}><SiteText>{e.description}</SiteText></p>}
           </div>
         )),
       ]}
@@ -217,11 +218,11 @@ function EducationCard({ model }: { model: PublicProfileModel }) {
     <Card title={t.education} testId="profile-education">
       {entries.map(([id, e]) => (
         <div key={id}>
-          <p className={styles.bold}>{`${text(e.degree)}, ${text(e.major)}`}</p>
-          <p className={styles.line}>{`${t.at} ${text(e.institution)}`}</p>
+          <p className={styles.bold}><SiteTexts parts={[text(e.degree), text(e.major)]} separator=", " /></p>
+          <p className={styles.line}>{`${t.at} `}<SiteText>{text(e.institution)}</SiteText></p>
           <p className={styles.line}>{place(e.countryRich)}</p>
           <p className={styles.line}>{endText(e.endYear, e.endMonth, t.txtNow)}</p>
-          {StringUtil.notEmpty(e.description) && <p className={styles.line}>{e.description}</p>}
+          {StringUtil.notEmpty(e.description) && <p className={styles.line}><SiteText>{e.description}</SiteText></p>}
           {StringUtil.notEmpty(e.certification) && (
             <span className={styles.certificate}>
               <SvgIcon icon={ribbonOutline} size={16} color={KitColors.darkText} name="certificate" />
@@ -244,7 +245,7 @@ function SkillsCard({ model }: { model: PublicProfileModel }) {
     <Card title={t.specialtiesSkills} testId="profile-skills">
       {groups.map((names, i) => (
         <div key={i} className={styles.tags}>
-          {names.map((name, j) => <span key={j} className={styles.tag}>{text(name)}</span>)}
+          {names.map((name, j) => <span key={j} className={styles.tag}><SiteText>{text(name)}</SiteText></span>)}
         </div>
       ))}
     </Card>
@@ -259,7 +260,7 @@ function LanguagesCard({ model }: { model: PublicProfileModel }) {
     <Card title={t.languages} testId="profile-languages">
       {entries.map(([id, l]) => (
         <div key={id}>
-          <p className={styles.bold}>{text(l.language)}</p>
+          <p className={styles.bold}><SiteText>{text(l.language)}</SiteText></p>
           <p className={styles.line}>{`${t.level}: ${skillLevelText(l.skillLevelOrg, t)}`}</p>
         </div>
       ))}
@@ -277,16 +278,16 @@ function TrainingCard({ model }: { model: PublicProfileModel }) {
     <Card title={t.trainingAndCertifications} testId="profile-training">
       {entries.map(([id, r]) => (r.isCertificate === true ? (
         <div key={id}>
-          <p className={styles.bold}>{text(r.certificate)}</p>
+          <p className={styles.bold}><SiteText>{text(r.certificate)}</SiteText></p>
           <p className={styles.line}>Certificate</p>
           {r.certStartDate !== null && <p className={styles.line}>{`${t.issuedIn}: ${monthAndYear(r.certStartDate)}`}</p>}
           {r.certEndDate !== null && <p className={styles.line}>{`${t.validUntil}: ${monthAndYear(r.certEndDate)}`}</p>}
         </div>
       ) : (
         <div key={id}>
-          <p className={styles.bold}>{text(r.trainingType)}</p>
+          <p className={styles.bold}><SiteText>{text(r.trainingType)}</SiteText></p>
           <p className={styles.line}>Training</p>
-          <p className={styles.line}>{`${t.trainingInstitute}: ${text(r.institute)}`}</p>
+          <p className={styles.line}>{`${t.trainingInstitute}: `}<SiteText>{text(r.institute)}</SiteText></p>
           {r.startDate !== null && <p className={styles.line}>{`${t.dateAttended}: ${monthAndYear(r.startDate)}`}</p>}
           <p className={styles.line}>{`${t.duration}: ${text(r.trainingHours)} ${t.hours}`}</p>
         </div>
@@ -303,8 +304,8 @@ function MembershipsCard({ model }: { model: PublicProfileModel }) {
     <Card title={t.memberships} testId="profile-memberships">
       {entries.map(([id, m]) => (
         <div key={id}>
-          <p className={styles.bold}>{text(m.membershipRole)}</p>
-          <p className={styles.line}>{`${t.at} ${text(m.organizationName)}`}</p>
+          <p className={styles.bold}><SiteText>{text(m.membershipRole)}</SiteText></p>
+          <p className={styles.line}>{`${t.at} `}<SiteText>{text(m.organizationName)}</SiteText></p>
           <p className={styles.line}>{membershipDate(m.date)}</p>
         </div>
       ))}
@@ -320,8 +321,8 @@ function HobbiesCard({ model }: { model: PublicProfileModel }) {
     <Card title={t.hobbiesAndInterests} testId="profile-hobbies">
       {entries.map(([id, h]) => (
         <div key={id}>
-          <p className={styles.bold}>{text(h.hobby)}</p>
-          {StringUtil.notEmpty(h.accomplishments) && <p className={styles.line}>{h.accomplishments}</p>}
+          <p className={styles.bold}><SiteText>{text(h.hobby)}</SiteText></p>
+          {StringUtil.notEmpty(h.accomplishments) && <p className={styles.line}><SiteText>{h.accomplishments}</SiteText></p>}
         </div>
       ))}
     </Card>

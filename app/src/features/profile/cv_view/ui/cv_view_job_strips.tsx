@@ -18,6 +18,7 @@ import { FetchRecommendedJobs } from '../../../find_jobs/bloc/recommended_jobs_e
 import { RecommendedJobsFetchedSuccessfully } from '../../../find_jobs/bloc/recommended_jobs_state.ts';
 import { BaseJobsSection } from '../../../find_jobs/ui/base_jobs_section.tsx';
 import type { BaseSectionModel } from '../../../home/model/base_section_model.ts';
+import { SiteText } from '@vexa/ui-kit/widgets/site_text.tsx';
 
 const shownRecommendedJobs = 8;
 
@@ -99,7 +100,7 @@ function JobCard({ job, context }: { job: BaseSectionModel; context: NavContext 
         {imageFromUrl(50, job.companyLogo ? StringUtil.addHttp(job.companyLogo) : null, 'rectangle')}
         {isNew && <span data-testid="job-new" style={{ background: '#F2994A', color: '#FFFFFF', borderRadius: 10, padding: '2px 8px', fontSize: 11 }}>New</span>}
       </div>
-      <span style={{ fontSize: 14, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{job.jobTitle ?? ''}</span>
+      <span style={{ fontSize: 14, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}><SiteText>{job.jobTitle ?? ''}</SiteText></span>
       <span style={{ fontSize: 12, color: KitColors.greyText, whiteSpace: 'nowrap', minWidth: 0, overflowX: 'clip', overflowY: 'visible', textOverflow: 'ellipsis' }}>{job.jobCompanyName ?? ''}</span>
       <span data-testid="job-location" style={{ fontSize: 12, color: KitColors.greyText, whiteSpace: 'nowrap', minWidth: 0, overflowX: 'clip', overflowY: 'visible', textOverflow: 'ellipsis' }}>{jobLocationLine(job)}</span>
     </button>

@@ -24,6 +24,7 @@ import { EditCard } from './cv_view_cards.tsx';
 import { EmptyCvType, EmptyViewByType } from './cv_view_empty_views.tsx';
 import { OpenUrlButton, SectionColors, SectionGlyphs, launchOrReport, type Refresh } from './cv_view_section_cards.tsx';
 import { checkPickedFile } from '../../../../util/file_refusal.ts';
+import { SiteText } from '@vexa/ui-kit/widgets/site_text.tsx';
 
 /** The kinds of CV file the site takes, in the picker's order. */
 export const cvFileExtensions = ['pdf', 'doc', 'docx', 'txt', 'rtf'] as const;
@@ -80,7 +81,7 @@ export function VideoCvCard({ section, cvId, refresh }: { section: VideoSection 
       // Whatever the editor answers, the CV is read again.
       void NavigationUtil.goToVideoCv(context, cvId, video.videoId === null ? null : String(video.videoId)).then(() => refresh());
     }}>
-      <p style={{ margin: '12px 0 0', lineHeight: 1.5, fontSize: 14 }}>{video.description ?? ''}</p>
+      <p style={{ margin: '12px 0 0', lineHeight: 1.5, fontSize: 14 }}><SiteText>{video.description ?? ''}</SiteText></p>
       <OpenUrlButton label="" name={t.videoCV} icon={SectionGlyphs.video} testId="video-cv-open" onTap={() => launchOrReport(videoWatchAddress(key))} />
     </EditCard>
   );

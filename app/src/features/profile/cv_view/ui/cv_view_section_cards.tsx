@@ -20,6 +20,7 @@ import type {
 } from '../../model/cv_list_sections.ts';
 import { EmptyCvType, EmptyViewByType } from './cv_view_empty_views.tsx';
 import { experienceInWords } from '../../ui/public_profile_logic.ts';
+import { SiteText } from '@vexa/ui-kit/widgets/site_text.tsx';
 
 // The action colour stays for icons and lines; its text shade is for words.
 export const SectionColors = { action: '#2784FC', actionText: KitColors.brandBlueText, text: '#3B3B3B', detail: '#A6AFB9', divider: '#EDEDED' } as const;
@@ -198,7 +199,7 @@ export function BuildEducationCard({ section, cvId, refresh }: { section: Educat
           after={(
             <>
               {StringUtil.notEmpty(e.description) && (
-                <p style={{ margin: '10px 0 0', color: SectionColors.text, fontSize: 14, textAlign: 'justify' }}>{e.description}</p>
+                <p style={{ margin: '10px 0 0', color: SectionColors.text, fontSize: 14, textAlign: 'justify' }}><SiteText>{e.description}</SiteText></p>
               )}
               {StringUtil.notEmpty(e.certificateImage) && (
                 <OpenUrlButton label={t.certificate} icon={SectionGlyphs.download} onTap={() => launchOrReport(e.certificateImage ?? '')} />
