@@ -57,6 +57,13 @@ const nativeOnly = {
   },
 };
 
+// A module's top level runs while the app starts: a collator or formatter built there loads its
+// locale's data for a page that may never use it. Build it on first use and keep it.
+const intlAtLoad = ['Program > VariableDeclaration', 'Program > ExportNamedDeclaration > VariableDeclaration'].map((at) => ({
+  selector: `${at} > VariableDeclarator > NewExpression[callee.object.name='Intl']`,
+  message: 'Locale-bound objects (Intl.*) are made on first use, not when the module loads.',
+}));
+
 export default tseslint.config(
   { ignores: ['**/node_modules/**', '**/dist/**', '**/dist-test/**', 'reports/**', 'test-results/**', '.tmp/**', 'app/public/**', 'android/**', 'ios/**', '.cache/**'] },
   js.configs.recommended,
@@ -70,12 +77,7 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'error',
-      // A module's top level runs while the app starts: a collator or formatter built there loads its
-      // locale's data for a page that may never use it. Build it on first use and keep it.
-      'no-restricted-syntax': ['error', ...['Program > VariableDeclaration', 'Program > ExportNamedDeclaration > VariableDeclaration'].map((at) => ({
-        selector: `${at} > VariableDeclarator > NewExpression[callee.object.name='Intl']`,
-        message: 'Locale-bound objects (Intl.*) are made on first use, not when the module loads.',
-      }))],
+      'no-restricted-syntax': ['error', ...intlAtLoad],
     },
   },
   {
@@ -110,6 +112,23 @@ export default tseslint.config(
     ignores: ['platform/**', 'scripts/**', 'capacitor.config.ts'],
     plugins: { vexa: { rules: { 'native-only-in-platform': nativeOnly } } },
     rules: { 'vexa/native-only-in-platform': 'error' },
+  },
+  {
+    // What assistive technology reads comes from the text tables, in the screen's language: never a name
+    // written in the code.
+    files: ['app/src/**/*.{ts,tsx}', 'ui_kit/src/**/*.{ts,tsx}', 'chat_client/src/**/*.{ts,tsx}', 'platform/src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
+    rules: {
+      'no-restricted-syntax': ['error', ...intlAtLoad, ...[
+        'JSXAttribute[name.name=/^(aria-label|aria-roledescription|aria-valuetext|alt)$/] > Literal[value=/[A-Za-z]/]',
+        'JSXAttribute[name.name=/^(aria-label|aria-roledescription|aria-valuetext|alt)$/] > JSXExpressionContainer > Literal[value=/[A-Za-z]/]',
+        'JSXAttribute[name.name=/^(aria-label|aria-roledescription|aria-valuetext|alt)$/] > JSXExpressionContainer > ConditionalExpression > Literal[value=/[A-Za-z]/]',
+        'JSXAttribute[name.name=/^(aria-label|aria-roledescription|aria-valuetext|alt)$/] > JSXExpressionContainer > TemplateLiteral > TemplateElement[value.raw=/[A-Za-z]/]',
+        'JSXOpeningElement[name.name="iframe"] > JSXAttribute[name.name="title"] > Literal',
+        'CallExpression[callee.name=/^show(Dialog|BottomSheet)$/] > ObjectExpression > Property[key.name="label"] > Literal',
+        'CallExpression[callee.property.name="setAttribute"][arguments.0.value="aria-label"][arguments.1.type="Literal"]',
+      ].map((selector) => ({ selector, message: 'An accessible name comes from the texts (in the screen\'s language), not from a literal.' }))],
+    },
   },
   {
     // Playwright fixtures take `{}` and call `use`, which are neither patterns to flag nor React hooks.

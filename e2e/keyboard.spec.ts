@@ -78,7 +78,8 @@ for (const lang of ['en', 'ar'] as const) {
     await expectAccessible(page);
     const degree = form.getByTestId('picker-field-button').first();
     await tabTo(page, degree);
-    await expect(degree).toHaveAccessibleName(lang === 'en' ? /^Degree, / : /, /);
+    // Named once: the hint of an empty picker only repeats its title.
+    await expect(degree).toHaveAccessibleName(lang === 'en' ? 'Degree' : 'الدرجة العلمية');
     await page.keyboard.press('Enter');
     const picker = page.locator('ion-nav > .ion-page').last();
     await expect(picker).not.toHaveAttribute('data-route', '/addEducationPage');

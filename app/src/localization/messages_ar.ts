@@ -1175,6 +1175,9 @@ const fixedTexts: ReadonlyArray<readonly [string, string]> = [
   ["txtPrevious", "السابق"],
   ["txtZoom", "تكبير"],
   ["txtVerified", "موثّق"],
+  ["txtNoData", "لا توجد بيانات"],
+  ["txtFetchingDataIssue", "نواجه مشكلة في جلب البيانات المطلوبة، جارٍ إعادة المحاولة..."],
+  ["txtAdvertisement", "إعلان"],
 ];
 
 const functions: ReadonlyArray<readonly [string, (...args: MessageArg[]) => string]> = [

@@ -23,8 +23,8 @@ const knownEnglishOnly = new Set([
 
 describe('table make-up', () => {
   it('has the English and Arabic counts', () => {
-    expect(counts(en())).toEqual({ keys: 1025, functions: 47 });
-    expect(counts(ar())).toEqual({ keys: 1184, functions: 50 });
+    expect(counts(en())).toEqual({ keys: 1028, functions: 47 });
+    expect(counts(ar())).toEqual({ keys: 1187, functions: 50 });
     expect(en().localeName).toBe('en');
     expect(ar().localeName).toBe('ar');
   });

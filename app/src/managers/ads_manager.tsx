@@ -5,6 +5,7 @@ import { AdsService, MEDIUM_RECTANGLE, type BannerAd } from '@vexa/platform/ads/
 import { locator as appLocator, type Locator } from '@vexa/platform/locator/locator.ts';
 import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
 import { appConfig } from '../constants/app_config.ts';
+import { useKitTexts } from '@vexa/ui-kit/widgets/kit_texts.tsx';
 import { defaultDeviceServices } from '../util/device_util.ts';
 
 let adUnitId: string | null = null;
@@ -33,10 +34,11 @@ const box = { width: MEDIUM_RECTANGLE.width, height: MEDIUM_RECTANGLE.height, ma
 
 function AdView({ ad }: { ad: BannerAd }) {
   const container = useRef<HTMLDivElement>(null);
+  const label = useKitTexts().text('txtAdvertisement', 'Ad');
   useEffect(() => {
     const element = container.current;
-    return element === null ? undefined : ad.mount(element);
-  }, [ad]);
+    return element === null ? undefined : ad.mount(element, label);
+  }, [ad, label]);
   return <div ref={container} data-testid="ad-view" style={{ ...box, display: 'flex', justifyContent: 'center', alignItems: 'center' }} />;
 }
 

@@ -78,7 +78,7 @@ describe('AdMobAdsService', () => {
     plugin.fire('bannerAdLoaded');
     const slot = document.createElement('div');
     slot.getBoundingClientRect = () => ({ top: 412.4 }) as DOMRect;
-    const unmount = ad.mount(slot);
+    const unmount = ad.mount(slot, 'Ad');
     await settle();
     plugin.fire('bannerAdLoaded');
     expect(events).toEqual(['loaded']);

@@ -26,8 +26,11 @@ export interface BannerAd {
   readonly size: AdSize;
   /** Starts loading; the outcome reaches the listener. */
   load(): void;
-  /** Draws the loaded ad into `container`; gives the function that takes it out again. */
-  mount(container: HTMLElement): () => void;
+  /**
+   * Draws the loaded ad into `container`; gives the function that takes it out again. `label` is what the
+   * slot is called in the screen's language ("Ad").
+   */
+  mount(container: HTMLElement, label: string): () => void;
   /** Frees the ad; safe to call more than once. */
   dispose(): void;
 }
@@ -67,11 +70,11 @@ class PlaceholderBannerAd implements BannerAd {
     }, 0);
   }
 
-  mount(container: HTMLElement): () => void {
+  mount(container: HTMLElement, label: string): () => void {
     const box = document.createElement('div');
     box.dataset.adPlaceholder = this.adUnitId;
     box.setAttribute('role', 'img');
-    box.setAttribute('aria-label', 'Ad');
+    box.setAttribute('aria-label', label);
     Object.assign(box.style, {
       width: `${this.size.width}px`,
       height: `${this.size.height}px`,
@@ -87,7 +90,7 @@ class PlaceholderBannerAd implements BannerAd {
       font: '600 14px sans-serif',
       letterSpacing: '0.1em',
     });
-    box.textContent = 'AD';
+    box.textContent = label.toLocaleUpperCase();
     container.append(box);
     return () => box.remove();
   }

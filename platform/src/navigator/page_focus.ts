@@ -18,6 +18,12 @@ export function pageHeading(page: Element): HTMLElement | null {
   return candidates.find((h) => shown(h) && (h.textContent ?? '').trim() !== '') ?? null;
 }
 
+/** The controls inside `root` that Tab stops on, in document order (none inside an inert or hidden part). */
+export function tabStops(root: Element): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>(controls)]
+    .filter((el) => el.tabIndex >= 0 && el.closest('[inert]') === null && shown(el));
+}
+
 function firstControl(page: Element): HTMLElement | null {
   return [...page.querySelectorAll<HTMLElement>(controls)].find(shown) ?? null;
 }

@@ -19,21 +19,26 @@ export function showInternetIssueOrTimeOutSnackBar(): void {
   showNotice({ channel: 'snackbar', content: <SlowInternetText />, background: KitColors.red, durationMs: defaultSnackBarMs });
 }
 
-/** The red banner of a form whose reference lists could not be fetched; its close button removes every banner. */
-export function showErrorBanner(): void {
-  showNotice({
-    channel: 'banner',
-    background: '#B71C1C',
-    content: <span style={{ color: '#FFFFFF' }}>Having issues fetching required data, retrying...</span>,
-    action: (
+function FetchIssueText() {
+  const t = useTranslations();
+  return <span style={{ color: '#FFFFFF' }}>{t.txtFetchingDataIssue}</span>;
+}
+
+function CloseBanners() {
+  const t = useTranslations();
+  return (
       <button
         type="button"
-        aria-label="Close"
+        aria-label={t.close}
         onClick={() => clearNotices('banner')}
         style={{ display: 'inline-flex', padding: 8, border: 0, background: 'transparent', cursor: 'pointer' }}
       >
         <VexaIcon font="SimpleIconPro" codePoint={0xeb0c} size={20} color="#FFFFFF" />
       </button>
-    ),
-  });
+  );
+}
+
+/** The red banner of a form whose reference lists could not be fetched; its close button removes every banner. */
+export function showErrorBanner(): void {
+  showNotice({ channel: 'banner', background: '#B71C1C', content: <FetchIssueText />, action: <CloseBanners /> });
 }

@@ -89,7 +89,7 @@ export class VexaDialog {
     void SharedPreferencesHelper.setSessionExpiredValue(false).catch(() => false);
     if (logoutDialogShown) return;
     logoutDialogShown = true;
-    await showDialog(() => <SessionExpiredDialog locator={options.locator} />, { barrierDismissible: false, label: 'Session Expired' });
+    await showDialog(() => <SessionExpiredDialog locator={options.locator} />, { barrierDismissible: false });
     logoutDialogShown = false;
   }
 

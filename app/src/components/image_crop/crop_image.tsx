@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import Cropper, { type Area, type Point } from 'react-easy-crop';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
-import { showDialog, useDialog } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
+import { showDialog, useDialog, useDialogName } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
 import { useTranslations } from '../../localization/translations_scope.tsx';
 import { asJpegFile, decodeImage, squareJpeg, UnreadableImage, type CropArea } from './square_jpeg.ts';
 import styles from './crop_image.module.css';
@@ -13,6 +13,7 @@ export { UnreadableImage } from './square_jpeg.ts';
 function CropperView({ url }: { url: string }) {
   const t = useTranslations();
   const dialog = useDialog();
+  useDialogName(t.txtEditPhoto);
   const [crop, setCrop] = useState<Point>({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
   const [area, setArea] = useState<Area | null>(null);
@@ -50,7 +51,7 @@ export async function cropImage(file: Blob & { name?: string }, options: { maxSi
   decoded.close();
   const area = await showDialog<CropArea | null>(
     () => <ObjectUrl file={file}>{(url) => <CropperView url={url} />}</ObjectUrl>,
-    { barrierDismissible: false, label: 'crop', placement: 'fullscreen' },
+    { barrierDismissible: false, placement: 'fullscreen' },
   );
   if (area === null || area === undefined) return null;
   const blob = await squareJpeg(file, { area, maxSize: options.maxSize ?? 512, quality: 0.9 });

@@ -35,13 +35,14 @@ export interface ChatInputActionsProps {
 }
 
 function AttachmentSheet({ labels, accent }: { labels: ChatInputLabels; accent: string }) {
+  const texts = useKitTexts();
   const rows: [string, string, ChatActions][] = [
     [cameraOutline, labels.camera, ChatActions.camera],
     [imageOutline, labels.gallery, ChatActions.gallery],
     [documentOutline, labels.file, ChatActions.file],
   ];
   return (
-    <BottomSheet testId="attachment-sheet">
+    <BottomSheet testId="attachment-sheet" label={texts.text('txtAttachFile', 'Attach a file')}>
       {rows.map(([icon, label, action]) => (
         <SheetAction key={action} testId={`attachment-${action}`} result={action} title={label}
           icon={<SvgIcon icon={icon} name={label} size={24} color={accent} />} />

@@ -12,14 +12,14 @@ describe('showBottomSheet', () => {
     let result: Promise<string | undefined> | undefined;
     act(() => {
       result = showBottomSheet<string>(() => (
-        <BottomSheet testId="sheet">
+        <BottomSheet testId="sheet" label="Profile photo">
           <SheetAction title="Take a photo" result="camera" testId="camera" onPressed={pressed} />
           <SheetAction title="Remove" subtitle="The photo goes" result="remove" testId="remove" />
         </BottomSheet>
-      ), { label: 'photo' });
+      ));
     });
     expect(screen.getByTestId('sheet').closest('[data-placement]')).toHaveAttribute('data-placement', 'bottom');
-    expect(screen.getByRole('dialog', { name: 'photo' })).toBeInTheDocument();
+    expect(screen.getByRole('dialog', { name: 'Profile photo' })).toBeInTheDocument();
     expect(screen.getByText('The photo goes')).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('camera'));
     await expect(result).resolves.toBe('camera');
@@ -31,7 +31,7 @@ describe('showBottomSheet', () => {
     render(<DialogHost />);
     const pressed = vi.fn();
     act(() => {
-      void showBottomSheet(() => <BottomSheet><SheetAction title="Gallery" testId="g" closes={false} onPressed={pressed} /></BottomSheet>);
+      void showBottomSheet(() => <BottomSheet label="Sheet"><SheetAction title="Gallery" testId="g" closes={false} onPressed={pressed} /></BottomSheet>);
     });
     fireEvent.click(screen.getByTestId('g'));
     expect(pressed).toHaveBeenCalledOnce();

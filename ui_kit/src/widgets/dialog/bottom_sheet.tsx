@@ -1,7 +1,7 @@
 // The one bottom sheet: a full-width panel rising from the bottom edge, with rows of actions or any
 // content. Every sheet of the app is shown through `showBottomSheet` and framed by `BottomSheet`.
 import type { CSSProperties, ReactNode } from 'react';
-import { showDialog, useDialog, type DialogOptions } from './dialog_host.tsx';
+import { showDialog, useDialog, useDialogName, type DialogOptions } from './dialog_host.tsx';
 import styles from './bottom_sheet.module.css';
 
 /** Shows `build`'s view as a bottom sheet; completes with the value the sheet is closed with. */
@@ -9,10 +9,14 @@ export function showBottomSheet<T = unknown>(build: () => ReactNode, options: Om
   return showDialog<T>(build, { ...options, placement: 'bottom' });
 }
 
-/** The sheet's frame: white, as wide as the screen, rounded top corners, clear of the home indicator; scrolls when taller than the screen. */
-export function BottomSheet({ children, testId, grabber = true, style }: {
-  children: ReactNode; testId?: string; grabber?: boolean; style?: CSSProperties;
+/**
+ * The sheet's frame: white, as wide as the screen, rounded top corners, clear of the home indicator; scrolls
+ * when taller than the screen. `label` names the sheet (in the screen's language) where it has no heading.
+ */
+export function BottomSheet({ children, label, testId, grabber = true, style }: {
+  children: ReactNode; label: string; testId?: string; grabber?: boolean; style?: CSSProperties;
 }) {
+  useDialogName(label);
   return (
     <div className={styles.sheet} data-kit="BottomSheet" data-testid={testId} style={style}>
       {grabber && <div className={styles.grabber} aria-hidden="true" />}

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DialogHost, closeAllDialogs, openDialogCount, showDialog, useDialog } from './dialog_host.tsx';
 
 function Closer({ value }: { value: string }) {
@@ -71,5 +71,74 @@ describe('DialogHost', () => {
     });
     expect(handlers.map(([p]) => p)).toEqual([100]);
     expect(screen.getByText('stays')).toBeInTheDocument();
+  });
+
+  describe('as a modal', () => {
+    // jsdom lays nothing out: every element counts as shown.
+    afterEach(() => { vi.restoreAllMocks(); });
+    const laidOut = () => vi.spyOn(HTMLElement.prototype, 'getClientRects').mockReturnValue([{}] as unknown as DOMRectList);
+
+    function Confirm() {
+      const dialog = useDialog();
+      return <div><h2>Sign out?</h2><button onClick={() => dialog.close(true)}>Yes</button><button onClick={() => dialog.close()}>No</button></div>;
+    }
+
+    it('Tab and Shift+Tab go round the dialog and never reach the page behind, which is inert', () => {
+      laidOut();
+      render(<><button>behind</button><DialogHost /></>);
+      act(() => { void showDialog(() => <Confirm />); });
+      const dialog = screen.getByRole('dialog');
+      const page = screen.getByText('behind').closest('body > div')!;
+      expect(page).toHaveAttribute('inert');
+      expect(screen.getByTestId('dialog-host')).not.toHaveAttribute('inert');
+      const press = (shiftKey = false) => {
+        fireEvent.keyDown(document.activeElement ?? document, { key: 'Tab', shiftKey });
+        return document.activeElement?.textContent;
+      };
+      // From the panel itself to the first control; past either end round to the other; the browser moves
+      // between the two itself.
+      expect(press()).toBe('Yes');
+      expect(press(true)).toBe('No');
+      expect(press()).toBe('Yes');
+      screen.getByText('behind').focus();
+      expect(press()).toBe('Yes');
+      expect(dialog.contains(document.activeElement)).toBe(true);
+      act(() => closeAllDialogs());
+      expect(page).not.toHaveAttribute('inert');
+    });
+
+    it('keeps what was inert before, and lets passing notices stay live', () => {
+      const before = document.createElement('div');
+      before.setAttribute('inert', '');
+      const notice = document.createElement('div');
+      notice.setAttribute('data-modal-exempt', '');
+      document.body.append(before, notice);
+      render(<DialogHost />);
+      act(() => { void showDialog(() => <Confirm />); });
+      expect(notice).not.toHaveAttribute('inert');
+      act(() => closeAllDialogs());
+      expect(before).toHaveAttribute('inert');
+      before.remove();
+      notice.remove();
+    });
+
+    it.each([
+      ['its heading', () => <Confirm />, undefined, 'Sign out?'],
+      ['its heading over the label it was given', () => <Confirm />, 'photo', 'Sign out?'],
+      ['the label, with no heading', () => <button>Camera</button>, 'Profile photo', 'Profile photo'],
+      ['its first line, with neither', () => <div><p>Delete this item?</p><button>Yes</button></div>, undefined, 'Delete this item?'],
+    ])('names the dialog by %s', (_, build, label, name) => {
+      render(<DialogHost />);
+      act(() => { void showDialog(build, { label }); });
+      expect(screen.getByRole('dialog', { name })).toBeInTheDocument();
+    });
+
+    it('a dialog under another is inert until the top one closes', () => {
+      render(<DialogHost />);
+      act(() => { void showDialog(() => <p>under</p>); });
+      act(() => { void showDialog(() => <p>over</p>); });
+      expect(screen.getByText('under').closest('[data-dialog-layer]')).toHaveAttribute('inert');
+      expect(screen.getByText('over').closest('[data-dialog-layer]')).not.toHaveAttribute('inert');
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { FormControl, FormGroup, Validators } from '@vexa/platform/forms/form_control.ts';
@@ -7,7 +7,7 @@ import type { InputCheck } from '../../validators/input_validator.ts';
 import { KitTextsProvider } from '../kit_texts.tsx';
 import { FormState, KitForm } from './kit_form.tsx';
 import { TextEditingController } from './text_editing_controller.ts';
-import { VexaDropDownInput, VexaDropDownWithDeleteInput, VexaReactiveDropDownInput } from './vexa_drop_down_input.tsx';
+import { pickerFieldName, VexaDropDownInput, VexaDropDownWithDeleteInput, VexaReactiveDropDownInput } from './vexa_drop_down_input.tsx';
 
 const arabic = (ui: ReactNode) => <KitTextsProvider value={{ languageCode: 'ar', text: (_k, e) => e }}>{ui}</KitTextsProvider>;
 // The drawn field is hidden from assistive technology; its button stands for it.
@@ -37,7 +37,7 @@ describe('VexaDropDownInput', () => {
     expect(field().style.getPropertyValue('--kit-pad-left')).toBe(free.left);
   });
 
-  it('is a button for the keyboard: named by title and value, described by its error, Enter opens the picker', () => {
+  it('is a button for the keyboard: named by title and value, described by its error, Enter opens the picker', async () => {
     const form = new FormState();
     const controller = new TextEditingController();
     const onTap = vi.fn();
@@ -53,7 +53,20 @@ describe('VexaDropDownInput', () => {
     act(() => { controller.text = ''; });
     act(() => { form.validate(); });
     expect(button).toHaveAccessibleDescription('Required');
+    await waitFor(() => expect(button).toHaveAttribute('aria-invalid', 'true'));
+    act(() => { controller.text = 'Master'; });
+    act(() => { form.validate(); });
+    await waitFor(() => expect(button).not.toHaveAttribute('aria-invalid'));
     expect(document.getElementById(button.getAttribute('aria-describedby')!)).toHaveAttribute('aria-live', 'polite');
+  });
+
+  it.each([
+    ['a hint that repeats the title is read once', 'Degree', '', 'degree', 'Degree'],
+    ['a hint of its own follows the title', 'Degree', '', 'Choose one', 'Degree, Choose one'],
+    ['a value takes the hint\'s place', 'Degree', 'Bachelor', 'Degree', 'Degree, Bachelor'],
+    ['no title: the hint alone', '', '', 'Choose one', 'Choose one'],
+  ])('its name: %s', (_, title, value, hint, name) => {
+    expect(pickerFieldName(title, value, hint)).toBe(name);
   });
 
   it('a required empty drop-down shows the required message when the form validates', () => {

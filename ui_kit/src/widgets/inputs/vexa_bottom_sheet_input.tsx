@@ -31,6 +31,7 @@ export function VexaBottomSheetInput({ controller, hint, onSelected, items, titl
   const openSheet = () => {
     void showBottomSheet(() => (
       <ChoicesSheet
+        label={title !== '' ? title : hint}
         items={items}
         selectedKey={selectedKey}
         onTap={(item, close) => {
@@ -62,14 +63,15 @@ export function VexaBottomSheetInput({ controller, hint, onSelected, items, titl
   );
 }
 
-function ChoicesSheet({ items, selectedKey, onTap }: {
+function ChoicesSheet({ label, items, selectedKey, onTap }: {
+  label: string;
   items: readonly KeyValueModel[];
   selectedKey: { key: unknown } | null;
   onTap: (item: KeyValueModel, close: () => void) => void;
 }) {
   const dialog = useDialog();
   return (
-    <BottomSheet testId="choices-sheet">
+    <BottomSheet testId="choices-sheet" label={label}>
       <div style={{ paddingBlock: 24, paddingInlineStart: 18, paddingInlineEnd: 20 }}>
       <VexaSeparatedColumn separator={<Gap height={32} />} crossAxisAlignment="stretch" mainAxisSize="min">
         {items.map((item, i) => (

@@ -1,4 +1,4 @@
-import { useId, type ReactNode } from 'react';
+import { useId, useLayoutEffect, useState, type ReactNode } from 'react';
 import type { ValidationMessages } from '@vexa/platform/forms/form_control.ts';
 import { KitColors } from '../../constants/kit_colors.ts';
 import { AppTextStyles } from '../../constants/app_text_styles.ts';
@@ -42,8 +42,33 @@ export function PickerFieldButton({ title, hint, controller, errorId }: {
   errorId: string;
 }) {
   const text = useControllerText(controller);
-  const name = [title, text !== '' ? text : hint].filter((part) => part !== null && part !== undefined && part !== '').join(', ');
-  return <button type="button" className={styles.pickerButton} aria-label={name} aria-describedby={errorId} data-testid="picker-field-button" />;
+  const invalid = useMessageShown(errorId);
+  return (
+    <button type="button" className={styles.pickerButton} aria-label={pickerFieldName(title, text, hint)} aria-describedby={errorId}
+      aria-invalid={invalid || undefined} data-testid="picker-field-button" />
+  );
+}
+
+/** A picker field's name: its title and its value, else its hint; a hint that only repeats the title is read once. */
+export function pickerFieldName(title: string | null | undefined, value: string, hint: string): string {
+  const parts = [title ?? '', value !== '' ? value : hint].map((part) => part.trim()).filter((part) => part !== '');
+  return parts.filter((part, i) => parts.findIndex((p) => p.toLocaleLowerCase() === part.toLocaleLowerCase()) === i).join(', ');
+}
+
+/** Whether the field's message (under `id`) shows an error now: the drawn field beside the button owns it. */
+function useMessageShown(id: string): boolean {
+  const [shown, setShown] = useState(false);
+  useLayoutEffect(() => {
+    const message = document.getElementById(id);
+    if (message === null) return undefined;
+    const read = () => setShown((message.textContent ?? '').trim() !== '');
+    read();
+    if (typeof MutationObserver === 'undefined') return undefined;
+    const observer = new MutationObserver(read);
+    observer.observe(message, { childList: true, subtree: true, characterData: true });
+    return () => observer.disconnect();
+  }, [id]);
+  return shown;
 }
 
 /** The header row of a drop-down: the title taking the free width, then the optional title. */

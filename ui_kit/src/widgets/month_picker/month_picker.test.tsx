@@ -17,7 +17,7 @@ function open(first: Date, initial: Date, last: Date | null) {
 
 const items = () => within(screen.getByTestId(/selector/)).getAllByRole('button');
 const enabledLabels = () => items().filter((b) => !(b as HTMLButtonElement).disabled).map((b) => b.textContent);
-const arrow = (name: 'up' | 'down') => screen.getByRole('button', { name }) as HTMLButtonElement;
+const arrow = (way: 'up' | 'down') => screen.getByRole('button', { name: way === 'up' ? 'Previous' : 'Next' }) as HTMLButtonElement;
 const press = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 const label = () => screen.getByTestId('year-label');
 

@@ -14,9 +14,9 @@ import {
 import styles from './month_picker.module.css';
 
 // The labels of the platform's own dialog buttons, which the app's tables do not hold.
-const buttonLabels: Record<string, { cancel: string; ok: string }> = {
-  en: { cancel: 'Cancel', ok: 'OK' },
-  ar: { cancel: 'إلغاء', ok: 'حسنًا' },
+const buttonLabels: Record<string, { cancel: string; ok: string; previous: string; next: string }> = {
+  en: { cancel: 'Cancel', ok: 'OK', previous: 'Previous', next: 'Next' },
+  ar: { cancel: 'إلغاء', ok: 'حسنًا', previous: 'السابق', next: 'التالي' },
 };
 
 const formats = new Map<string, Intl.DateTimeFormat>();
@@ -265,8 +265,8 @@ export function MonthPickerDialog({ firstDate, initialDate, lastDate = null, onC
         <div className={styles.headerRow}>
           {headline}
           <span className={styles.arrows}>
-            <ArrowButton up enabled={buttons.upEnabled} onPressed={_onUpButtonPressed} />
-            <ArrowButton up={false} enabled={buttons.downEnabled} onPressed={_onDownButtonPressed} />
+            <ArrowButton up label={labels.previous} enabled={buttons.upEnabled} onPressed={_onUpButtonPressed} />
+            <ArrowButton up={false} label={labels.next} enabled={buttons.downEnabled} onPressed={_onDownButtonPressed} />
           </span>
         </div>
       </div>
@@ -306,12 +306,12 @@ export function MonthPickerDialog({ firstDate, initialDate, lastDate = null, onC
   );
 }
 
-function ArrowButton({ up, enabled, onPressed }: { up: boolean; enabled: boolean; onPressed: () => void }) {
+function ArrowButton({ up, label, enabled, onPressed }: { up: boolean; label: string; enabled: boolean; onPressed: () => void }) {
   return (
     <button
       type="button"
       className={styles.arrow}
-      aria-label={up ? 'up' : 'down'}
+      aria-label={label}
       disabled={!enabled}
       onClick={enabled ? onPressed : undefined}
       style={{ color: enabled ? KitColors.white : withOpacity(KitColors.white, 0.5) }}

@@ -103,12 +103,12 @@ export function NoticeHost() {
   return createPortal(
     <>
       {top.length > 0 && (
-        <div className={styles.top}>
+        <div className={styles.top} data-modal-exempt="">
           {top.map((n) => <NoticeView key={n.id} notice={n} />)}
         </div>
       )}
       {bottom.length > 0 && (
-        <div className={styles.bottom}>
+        <div className={styles.bottom} data-modal-exempt="">
           {bottom.map((n) => <NoticeView key={n.id} notice={n} />)}
         </div>
       )}

@@ -52,7 +52,7 @@ function OptionsView({ isOtherUserBlocked }: { isOtherUserBlocked: boolean }) {
   const t = useTranslations();
   const reportRed = '#E53935';
   return (
-    <BottomSheet testId="conversation-options">
+    <BottomSheet testId="conversation-options" label={t.txtMoreOptions}>
       <SheetAction testId="block-tile" result={isOtherUserBlocked ? 'unblock' : 'block'}
         icon={<SvgIcon icon={removeCircleOutline} name={t.txtBlockEmployer} size={24} color="#222" />}
         title={isOtherUserBlocked ? t.txtUnblockEmployer : t.txtBlockEmployer}
@@ -97,7 +97,7 @@ function ReportSheet({ form, bloc }: { form: ReportForm; bloc: ReportEmployerBlo
   };
 
   return (
-    <BottomSheet testId="report-sheet" grabber={false} style={{ height, display: 'flex', flexDirection: 'column', overflowY: 'hidden', paddingBottom: 0 }}>
+    <BottomSheet testId="report-sheet" label={t.txtReport} grabber={false} style={{ height, display: 'flex', flexDirection: 'column', overflowY: 'hidden', paddingBottom: 0 }}>
       <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
         onClick={(e) => { if (!(e.target instanceof HTMLTextAreaElement)) unfocusScope(); }}>
         <KitForm state={formState}>

@@ -40,8 +40,13 @@ const switchRows: ReadonlyArray<readonly [SwitchType, (t: Translations) => strin
   [FiltersType.lowApplicants, (t) => t.txtFewApplicants],
 ];
 
+function NoData() {
+  const t = useTranslations();
+  return <AlertDialogView title={t.txtNoData} actions={[]} />;
+}
+
 function showNoData(): void {
-  void showDialog(() => <AlertDialogView title="No Data" actions={[]} />, { barrierDismissible: true });
+  void showDialog(() => <NoData />, { barrierDismissible: true });
 }
 
 /** Narrows a job search: switches, keyword and facets with a live count; closes with the criteria or nothing. */

@@ -171,7 +171,7 @@ export const InAppSurveyDialog = {
     if (!due || showing) return;
     showing = true;
     try {
-      await showDialog(() => <SurveyView triggerEvent={triggerEvent} />, { barrierDismissible: false, backDismissible: false, label: 'survey' });
+      await showDialog(() => <SurveyView triggerEvent={triggerEvent} />, { barrierDismissible: false, backDismissible: false });
     } finally {
       showing = false;
     }

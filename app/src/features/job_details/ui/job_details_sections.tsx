@@ -47,7 +47,7 @@ function TopButtons({ controller }: { controller: JobDetailsController }) {
       )}
       {controller.loggedIn && (
         <button type="button" className={styles.topButton} data-testid="save-button" aria-pressed={controller.saved === true}
-          aria-label={controller.saved === true ? 'saved' : 'save'} onClick={() => controller.onSaveTap()}>
+          aria-label={t.saveJob} onClick={() => controller.onSaveTap()}>
           <SaveJobMark saved={controller.saved === true} size={22} outlineColor={KitColors.black} />
         </button>
       )}

@@ -71,7 +71,7 @@ function OpenLinkSheet({ url }: { url: string }) {
   const dialog = useDialog();
   const width = Math.round(window.innerWidth * 0.4);
   return (
-    <BottomSheet testId="open-link-sheet" grabber={false}>
+    <BottomSheet testId="open-link-sheet" label={t.txtNotificationOpenLink} grabber={false}>
       <div className={styles.linkSheet}>
       <img src="resources/images/notification_open_link.svg" alt="" width={120} height={120} />
       <div className={styles.linkSheetText}>{t.txtNotificationOpenLink}</div>
@@ -98,7 +98,7 @@ function NoticeMenu({ onDelete, onSettings }: { onDelete: () => void; onSettings
       title={title} subtitle={subtitle} onPressed={action} />
   );
   return (
-    <BottomSheet testId="notice-menu">
+    <BottomSheet testId="notice-menu" label={t.txtMoreOptions}>
       {row(60298, t.delete, t.txtDeleteNotification, onDelete, 'notice-menu-delete')}
       {row(60276, t.txtSettings, t.txtViewSettings, onSettings, 'notice-menu-settings')}
     </BottomSheet>
@@ -181,7 +181,7 @@ export function NotificationItem({ notification: n, onTap, onMenu, onPicture }: 
           </span>
         )}
       </div>
-      <button type="button" className={styles.more} aria-label={t.txtSettings} data-testid="notice-more"
+      <button type="button" className={styles.more} aria-label={t.txtMoreOptions} data-testid="notice-more"
         onClick={() => onMenu(n)}>
         <span aria-hidden="true" style={{ fontSize: 20, lineHeight: 1 }}>⋯</span>
       </button>

@@ -220,7 +220,7 @@ export function SocialProfilesPage({ cvId, social }: SocialProfilesPageProps) {
                   <span className={styles.affix} style={{ marginRight: 90 }}>{entry.urlAffix}</span>
                 )}
                 {!isFixed(entry.key) && (
-                  <button type="button" className={styles.remove} aria-label={`remove ${entry.key}`} data-testid={`remove-${entry.key}`}
+                  <button type="button" className={styles.remove} aria-label={`${t.delete} ${title}`} data-testid={`remove-${entry.key}`}
                     onClick={() => remove(entry.key)}>
                     <SvgIcon icon={closeCircleOutline} size={20} name="closeCircleOutline" />
                   </button>

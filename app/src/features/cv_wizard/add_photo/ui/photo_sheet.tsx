@@ -22,7 +22,7 @@ function PhotoSheet({ canRemove, onChoose }: { canRemove: boolean; onChoose: (ch
       onPressed={() => onChoose(choice, () => dialog.close(choice))} />
   );
   return (
-    <BottomSheet testId="photo-sheet">
+    <BottomSheet testId="photo-sheet" label={t.txtProfilePhoto}>
       {entry('camera', t.takeAPhoto)}
       {entry('gallery', t.photoLibrary)}
       {canRemove && entry('remove', t.txtRemove, KitColors.redText)}
@@ -35,7 +35,7 @@ function PhotoSheet({ canRemove, onChoose }: { canRemove: boolean; onChoose: (ch
  * (and whether) the sheet closes, as a refused permission leaves it open.
  */
 export function showPhotoSheet(canRemove: boolean, onChoose: (choice: PhotoChoice, close: () => void) => void): Promise<unknown> {
-  return showBottomSheet(() => <PhotoSheet canRemove={canRemove} onChoose={onChoose} />, { label: 'photo' });
+  return showBottomSheet(() => <PhotoSheet canRemove={canRemove} onChoose={onChoose} />);
 }
 
 /**

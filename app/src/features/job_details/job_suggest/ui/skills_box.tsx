@@ -34,7 +34,7 @@ function LevelSheet({ onChoose }: { onChoose: (level: number) => void }) {
   const t = useTranslations();
   const dialog = useDialog();
   return (
-    <BottomSheet testId="skill-level-sheet">
+    <BottomSheet testId="skill-level-sheet" label={t.level}>
       <div style={{ padding: '24px 20px' }}>
       <VexaSeparatedColumn separator={<Gap height={32} />} crossAxisAlignment="stretch" mainAxisSize="min">
         {levels.map((level, i) => (

@@ -71,7 +71,7 @@ export function CaptchaPage({ screenName }: { screenName?: string | null }) {
       <IonContent data-testid="captcha-page">
         <p style={{ margin: 0, padding: '16px 20px', color: KitColors.darkText, fontSize: 14, lineHeight: 1.5 }}>{t.captchaDesc}</p>
         <div style={{ height: '70vh', maxHeight: '70vh', background: '#F7F8FA' }}>
-          <iframe ref={frame} src={address} title="captcha" data-testid="captcha-frame" allow="autoplay"
+          <iframe ref={frame} src={address} title={screen === undefined ? t.captchaDesc : t[screen.title]} data-testid="captcha-frame" allow="autoplay"
             sandbox="allow-scripts allow-same-origin allow-forms allow-popups"
             style={{ width: '100%', height: '100%', border: 0, display: 'block' }} />
         </div>
