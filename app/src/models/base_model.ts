@@ -5,16 +5,23 @@ import { isTimeoutWithUnderlyingError, isTransportError } from '@vexa/ui-kit/mod
 import { AppInitializer } from '../cache/app_initializer.ts';
 import { AnalyticsManager } from '../managers/analytics_manager.ts';
 import '../network/request_flags.ts';
-import { ErrorModel } from './error_model.ts';
+import { ErrorModel, type FailureKind } from './error_model.ts';
 import { NoCvIdError } from './no_cv_id.ts';
 
 export const fallbackErrorMessage = 'Something went wrong, Please try later';
 
+export type { FailureKind };
+
 /**
- * What went wrong: the site answered with a failing status, the call timed out, the site could not be
- * reached, or a reply came that could not be read (an HTML page, an empty or cut-off body).
+ * What a failure means to the user, the one answer every page, dialog and section goes by:
+ * - `session`: the site answered 401, the session is over;
+ * - `connection`: the site could not be reached or did not answer in time;
+ * - `unreadable`: a reply came that could not be read;
+ * - `refused`: the site answered a 4xx (its own words are shown only where it wrote them for the user);
+ * - `server`: the site failed (5xx), or nothing is known of the failure. A failure is taken for a
+ *   connection failure only where one was seen, never for want of a status or a message.
  */
-export type FailureKind = 'status' | 'timeOut' | 'noConnection' | 'unreadable';
+export type FailureClass = 'session' | 'connection' | 'unreadable' | 'refused' | 'server';
 
 function logEvent(name: string, parameters?: Record<string, string>): void {
   try {
@@ -71,6 +78,7 @@ export class BaseModel {
       errorModel.statusCode = 408;
       model.failureKind = 'timeOut';
     }
+    errorModel.failureKind = model.failureKind;
     return model;
   }
 
@@ -80,7 +88,9 @@ export class BaseModel {
    * transport case by what it says happened.
    */
   static asFailure(failure: unknown): unknown {
-    if (failure instanceof ErrorModel) return new BaseModel({ success: false, statusCode: failure.statusCode, errorModel: failure });
+    if (failure instanceof ErrorModel) {
+      return new BaseModel({ success: false, statusCode: failure.statusCode, errorModel: failure, ...(failure.failureKind === undefined ? {} : { failureKind: failure.failureKind }) });
+    }
     if (failure instanceof Unauthorized) return new BaseModel({ success: false, statusCode: 401, failureKind: 'status' });
     if (failure instanceof TimeOut) return new BaseModel({ success: false, timeOut: true, statusCode: 408, failureKind: 'timeOut' });
     if (failure instanceof NoConnection) return new BaseModel({ success: false, failureKind: 'noConnection' });
@@ -96,21 +106,44 @@ export class BaseModel {
     const failure = BaseModel.asFailure(given);
     if (!(failure instanceof BaseModel)) return undefined;
     // A model made from a site's reply by hand carries no kind.
-    if (failure.failureKind !== undefined && failure.failureKind !== 'status') return undefined;
+    const kind = BaseModel.kindOf(failure);
+    if (kind !== undefined && kind !== 'status') return undefined;
     return failure.statusCode ?? failure.errorModel?.statusCode;
+  }
+
+  /** What the failure means, in whatever shape it came (a model, only its error model, a `Result`'s case, anything thrown). */
+  static failureClass(given: unknown): FailureClass {
+    const failure = BaseModel.asFailure(given);
+    if (!(failure instanceof BaseModel)) return 'server';
+    const kind = BaseModel.kindOf(failure);
+    if (kind === 'noConnection' || kind === 'timeOut') return 'connection';
+    if (kind === 'unreadable') return 'unreadable';
+    if (kind === undefined && (failure.timeOut === true || failure.statusCode === 408 || failure.errorModel?.statusCode === 408)) return 'connection';
+    const status = BaseModel.siteStatusOf(failure);
+    if (status === 401) return 'session';
+    if (status !== undefined && status >= 400 && status < 500 && status !== 408) return 'refused';
+    return 'server';
   }
 
   /** The site itself said the session is over: a 401 it answered (or Nubo's list), never a time-out or an unreadable reply. */
   static isSessionExpiry(failure: unknown): boolean {
-    return BaseModel.siteStatusOf(failure) === 401;
+    return BaseModel.failureClass(failure) === 'session';
   }
 
   /** The site could not be reached or did not answer in time. */
-  static isConnectionFailure(given: unknown): boolean {
+  static isConnectionFailure(failure: unknown): boolean {
+    return BaseModel.failureClass(failure) === 'connection';
+  }
+
+  /** No network at all (rather than a site that did not answer in time). */
+  static isOffline(given: unknown): boolean {
     const failure = BaseModel.asFailure(given);
-    if (!(failure instanceof BaseModel)) return false;
-    if (failure.failureKind !== undefined) return failure.failureKind === 'noConnection' || failure.failureKind === 'timeOut';
-    return failure.timeOut === true || failure.statusCode === 408 || failure.errorModel?.statusCode === 408;
+    return failure instanceof BaseModel && BaseModel.kindOf(failure) === 'noConnection';
+  }
+
+  /** The model's kind, or the one its error model kept (a model rebuilt around it by hand). */
+  private static kindOf(failure: BaseModel): FailureKind | undefined {
+    return failure.failureKind ?? failure.errorModel?.failureKind;
   }
 
   /**
@@ -119,8 +152,7 @@ export class BaseModel {
    */
   static siteMessageOf(given: unknown): string | undefined {
     const failure = BaseModel.asFailure(given);
-    const status = BaseModel.siteStatusOf(failure);
-    if (status === undefined || status < 400 || status >= 500 || status === 401 || status === 408) return undefined;
+    if (BaseModel.failureClass(failure) !== 'refused') return undefined;
     const model = (failure as BaseModel).errorModel;
     const message = model?.fromSite === true ? model.message?.trim() : undefined;
     return message === undefined || message === '' ? undefined : message;
@@ -132,10 +164,10 @@ export class BaseModel {
       if (Array.isArray(reply.data)) {
         // Nubo answers an expired session with a list instead of its page data.
         logEvent('session_expired_nubo');
-        return new BaseModel({ success: false, timeOut: false, statusCode: 401, failureKind: 'status', errorModel: new ErrorModel({ statusCode: 401 }) });
+        return new BaseModel({ success: false, timeOut: false, statusCode: 401, failureKind: 'status', errorModel: new ErrorModel({ statusCode: 401, failureKind: 'status' }) });
       }
       // Anything else (a captive portal's page, a cut-off body) could not be read; it says nothing of the session.
-      return new BaseModel({ success: false, timeOut: false, failureKind: 'unreadable', errorModel: new ErrorModel({ message: fallbackErrorMessage }) });
+      return new BaseModel({ success: false, timeOut: false, failureKind: 'unreadable', errorModel: new ErrorModel({ message: fallbackErrorMessage, failureKind: 'unreadable' }) });
     }
     return BaseModel.fromError(error, { checkTimeOutCache: true });
   }

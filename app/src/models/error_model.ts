@@ -22,6 +22,12 @@ function messageText(v: unknown): string {
   return displayText(v);
 }
 
+/**
+ * What went wrong: the site answered with a failing status, the call timed out, the site could not be
+ * reached, or a reply came that could not be read (an HTML page, an empty or cut-off body).
+ */
+export type FailureKind = 'status' | 'timeOut' | 'noConnection' | 'unreadable';
+
 /** The application's failure detail inside a `BaseModel` (not the UI kit's ErrorModel). */
 export class ErrorModel {
   statusCode?: number;
@@ -30,8 +36,10 @@ export class ErrorModel {
   errors?: ErrorModel[];
   /** The message is a text the site put in its JSON reply (its "message", "error" or field errors), not a page or a raw body. */
   fromSite?: boolean;
+  /** The kind of the failure this detail came from, so a state that keeps only the detail still knows it. */
+  failureKind?: FailureKind;
 
-  constructor(init: Partial<Pick<ErrorModel, 'statusCode' | 'errorCode' | 'message' | 'errors' | 'fromSite'>> = {}) {
+  constructor(init: Partial<Pick<ErrorModel, 'statusCode' | 'errorCode' | 'message' | 'errors' | 'fromSite' | 'failureKind'>> = {}) {
     Object.assign(this, init);
   }
 

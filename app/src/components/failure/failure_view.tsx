@@ -14,14 +14,11 @@ import { AppBarWithTitle } from '../app_bar/app_bar_with_title.tsx';
  * unreadable reply, an expired session under its dialog) that something went wrong.
  */
 export function failureMessage(given: unknown, t: Translations): string {
-  const failure = BaseModel.asFailure(given);
-  if (failure instanceof BaseModel) {
-    if (failure.failureKind === 'noConnection') return t.noInternetConnection;
-    if (BaseModel.isConnectionFailure(failure)) return t.txtSlowInternetConnection;
-    const site = BaseModel.siteMessageOf(failure);
-    if (site !== undefined) return site;
+  switch (BaseModel.failureClass(given)) {
+    case 'connection': return BaseModel.isOffline(given) ? t.noInternetConnection : t.txtSlowInternetConnection;
+    case 'refused': return BaseModel.siteMessageOf(given) ?? t.txtSomethingHappened;
+    default: return t.txtSomethingHappened;
   }
-  return t.txtSomethingHappened;
 }
 
 const column: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: 16, padding: '40px 24px', color: '#3b3b3b' };
@@ -31,7 +28,7 @@ export function FailureNotice({ failure, onRetry, testId = 'load-failed' }: { fa
   const t = useTranslations();
   const connection = BaseModel.isConnectionFailure(failure);
   return (
-    <div style={column} role="alert" data-testid={testId} data-failure={failure instanceof BaseModel ? failure.failureKind ?? 'status' : 'unknown'}>
+    <div style={column} role="alert" data-testid={testId} data-failure={BaseModel.failureClass(failure)}>
       <SvgIcon icon={connection ? cloudOfflineOutline : alertCircleOutline} size={64} color={KitColors.brandBlue} name={connection ? 'offline' : 'error'} />
       <p dir="auto" style={{ margin: 0, fontWeight: 700 }}>{failureMessage(failure, t)}</p>
       <VexaPrimaryGradientButton text={t.txtTryAgain} width={220} onPressed={onRetry} />

@@ -124,7 +124,8 @@ describe('VexaReactivePhoneInput', () => {
 
   it('a list that cannot be read shows the error instead of the fields', async () => {
     await reactive('', async () => { throw new Error('bad asset'); });
-    expect(screen.getByText('Error: Error: bad asset')).toBeInTheDocument();
+    expect(screen.getByText('Something went wrong, please try again later.')).toBeInTheDocument();
+    expect(screen.queryByText(/bad asset/)).toBeNull();
   });
 
   it('countryByCallingCode ignores "+" and case and answers none without a list', () => {

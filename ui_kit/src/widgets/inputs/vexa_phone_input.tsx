@@ -174,17 +174,22 @@ export interface VexaReactivePhoneInputProps {
   loadCountries: () => Promise<readonly CountryDetailsModel[]>;
 }
 
-type Countries = { state: 'loading' } | { state: 'failed'; error: string } | { state: 'loaded'; list: readonly CountryDetailsModel[] };
+type Countries = { state: 'loading' } | { state: 'failed' } | { state: 'loaded'; list: readonly CountryDetailsModel[] };
 
 /** The phone number of a reactive form: the number field is bound to its form control. */
 export function VexaReactivePhoneInput(props: VexaReactivePhoneInputProps) {
   const { loadCountries } = props;
+  const texts = useKitTexts();
   const [countries, setCountries] = useState<Countries>({ state: 'loading' });
   useEffect(() => {
     let shown = true;
     loadCountries().then(
       (list) => { if (shown) setCountries({ state: 'loaded', list }); },
-      (error: unknown) => { if (shown) setCountries({ state: 'failed', error: String(error) }); },
+      (error: unknown) => {
+        // The reason is for the log; the user reads the one failure message.
+        console.debug(`phone input countries: ${String(error)}`);
+        if (shown) setCountries({ state: 'failed' });
+      },
     );
     return () => {
       shown = false;
@@ -193,7 +198,9 @@ export function VexaReactivePhoneInput(props: VexaReactivePhoneInputProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   if (countries.state === 'loading') return <div data-kit="VexaReactivePhoneInput">Loading....</div>;
-  if (countries.state === 'failed') return <div data-kit="VexaReactivePhoneInput">{`Error: ${countries.error}`}</div>;
+  if (countries.state === 'failed') {
+    return <div data-kit="VexaReactivePhoneInput" role="alert">{texts.text('txtSomethingHappened', 'Something went wrong, please try again later.')}</div>;
+  }
   return <ReactivePhoneFields {...props} countries={countries.list} />;
 }
 

@@ -42,8 +42,6 @@ export function jobsCountText(state: RecentTabState): string {
   return NumberUtil.toNumberFormat(count === undefined || count === null ? fallbackJobsCount : String(count));
 }
 
-const sessionExpired = (error: BaseModel | undefined) => error?.errorModel?.statusCode === 401 || error?.statusCode === 401;
-
 function EmptyApplications() {
   const t = useTranslations();
   const context = useNavContext();
@@ -56,7 +54,7 @@ function EmptyApplications() {
     bloc.add(new FetchRecentTabData());
   }, [bloc]);
   useBlocListener(bloc, (s: RecentTabState) => {
-    if (s instanceof RecentTabFailed && sessionExpired(s.error)) void VexaDialog.showLogoutDialog();
+    if (s instanceof RecentTabFailed && BaseModel.isSessionExpiry(s.error)) void VexaDialog.showLogoutDialog();
   });
   if (!(state instanceof RecentTabDataFetched) && !(state instanceof RecentTabFailed)) {
     return <div style={centred}><AdaptiveProgressIndicator withAnimation width={100} height={100} /></div>;
@@ -128,7 +126,7 @@ export function RecentApplicationsTab({ closed, refresh }: { closed: boolean; re
     bloc.add(new JobApplicationsFetchAll({ isActiveJob: !closed, forceRefresh: refresh }));
   }, [bloc, closed, refresh]);
   useBlocListener(bloc, (s: JobApplicationsState) => {
-    if (s instanceof JobApplicationsFailure && sessionExpired(s.baseModel)) void VexaDialog.showLogoutDialog();
+    if (s instanceof JobApplicationsFailure && BaseModel.isSessionExpiry(s.baseModel)) void VexaDialog.showLogoutDialog();
   });
   const reload = () => bloc.add(new JobApplicationsFetchAll({ isActiveJob: !closed, forceRefresh: true }));
   if (state instanceof JobApplicationsInProgress) return <div style={centred}><AdaptiveProgressIndicator withAnimation width={140} height={140} /></div>;

@@ -70,16 +70,11 @@ export function logUpdateCv(action: string): void {
 }
 
 /**
- * What a section page shows for a failed call: the session-expired dialog for 401 (and nothing else), the
- * connection notice when no reply came or it timed out (the form keeps what was typed), else the one
- * failure message of the failure road.
+ * What a section page shows for a failed call: the failure road's one answer (the session-expired dialog,
+ * the connection notice with the form keeping what was typed, or the one failure message).
  */
-export function showSectionFailure(model: BaseModel, options: { connectionNotice?: boolean } = {}): void {
-  const status = model.errorModel?.statusCode;
-  if (BaseModel.isSessionExpiry(model) || (model.failureKind === undefined && status === 401)) void VexaDialog.showLogoutDialog();
-  else if ((options.connectionNotice ?? true) && (BaseModel.isConnectionFailure(model) || (model.failureKind === undefined && status === undefined))) {
-    VexaDialog.showInternetIssueOrTimeOutSnackBar();
-  } else VexaDialog.showFailure(model);
+export function showSectionFailure(model: BaseModel): void {
+  VexaDialog.showFailure(model);
 }
 
 /**
@@ -106,9 +101,9 @@ export function useSectionFrame() {
     async hideProgress(): Promise<void> {
       if (progress.overlayShown) await progress.hide();
     },
-    async failed(model: BaseModel, options: { connectionNotice?: boolean } = {}): Promise<void> {
+    async failed(model: BaseModel): Promise<void> {
       if (progress.overlayShown) await progress.hide();
-      showSectionFailure(model, options);
+      showSectionFailure(model);
     },
     /** Ends with the page closed with "success", or with `options.result` (none included) when given. */
     async successSequence(options: { result?: unknown } = { result: 'success' }): Promise<void> {

@@ -283,7 +283,7 @@ describe('the first search', () => {
     expect([controller.failure, controller.hasNoJobs]).toEqual([null, false]);
   });
 
-  it('a later page that failed keeps the rows: 401 the dialog, 408 or no detail the slow-connection notice', async () => {
+  it('a later page that failed keeps the rows: 401 the dialog, 408 or no connection the slow-connection notice', async () => {
     const logout = vi.spyOn(VexaDialog, 'showLogoutDialog').mockResolvedValue();
     const slow = vi.spyOn(VexaDialog, 'showInternetIssueOrTimeOutSnackBar').mockImplementation(() => {});
     const failNext = async (model: BaseModel) => {
@@ -299,6 +299,8 @@ describe('the first search', () => {
     await failNext(new BaseModel({ errorModel: new ErrorModel({ statusCode: 401, message: 'expired' }) }));
     expect([logout.mock.calls.length, slow.mock.calls.length]).toEqual([1, 0]);
     await failNext(new BaseModel({ errorModel: new ErrorModel({ statusCode: 408, message: 'slow' }) }));
+    await failNext(new BaseModel({ errorModel: new ErrorModel({ failureKind: 'noConnection' }) }));
+    // Nothing known of the failure is not taken for a connection failure.
     await failNext(new BaseModel({ errorModel: new ErrorModel({}) }));
     expect(slow).toHaveBeenCalledTimes(2);
   });

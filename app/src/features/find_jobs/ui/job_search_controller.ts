@@ -249,9 +249,9 @@ export class JobSearchController extends ChangeNotifier {
         this.takeAnswer(model);
       }
     } else if (this.hasNoJobs && state.error !== undefined) {
-      const kind = state.error.failureKind;
-      this.failure = kind === 'noConnection' || kind === 'timeOut' || state.error.errorModel?.statusCode === 408 ? 'connection' : 'error';
-      if (BaseModel.siteStatusOf(state.error) === 401) void VexaDialog.showLogoutDialog();
+      const kind = BaseModel.failureClass(state.error);
+      this.failure = kind === 'connection' ? 'connection' : 'error';
+      if (kind === 'session') void VexaDialog.showLogoutDialog();
     } else {
       if (!this.hasNoJobs) this.hasPage = false;
       this.notifyFailure(state.error);
@@ -295,13 +295,10 @@ export class JobSearchController extends ChangeNotifier {
   }
 
   private notifyFailure(error: BaseModel | undefined): void {
-    const detail = error?.errorModel;
-    if (detail === undefined) return;
-    if (detail.statusCode === 401) {
-      void VexaDialog.showLogoutDialog();
-    } else if (detail.statusCode === 408 || (detail.statusCode === undefined && (detail.message ?? '') === '')) {
-      VexaDialog.showInternetIssueOrTimeOutSnackBar();
-    }
+    if (error === undefined) return;
+    const kind = BaseModel.failureClass(error);
+    if (kind === 'session') void VexaDialog.showLogoutDialog();
+    else if (kind === 'connection') VexaDialog.showInternetIssueOrTimeOutSnackBar();
   }
 
   // ---- the sort row ----

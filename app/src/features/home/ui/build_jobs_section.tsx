@@ -6,12 +6,14 @@ import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { VexaPrimaryButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_button.tsx';
 import { useAppLanguage } from '../../../components/app_kit_texts.tsx';
 import { ShimmerEffect, ShimmerPageType } from '../../../components/common/shimmer_effect.tsx';
+import { FailureNotice } from '../../../components/failure/failure_view.tsx';
 import { useTranslations } from '../../../localization/translations_scope.tsx';
 import { useNavContext } from '../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../navigation/navigation_util.ts';
 import { BaseJobsSection } from '../../find_jobs/ui/base_jobs_section.tsx';
 import type { JobsSectionBloc } from '../bloc/jobs_section_bloc.ts';
-import { JobsSectionBusy, JobsSectionFetched, JobsSectionInitial } from '../bloc/jobs_section_state.ts';
+import { JobsSectionFetch } from '../bloc/jobs_section_event.ts';
+import { JobsSectionBusy, JobsSectionFailed, JobsSectionFetched, JobsSectionInitial } from '../bloc/jobs_section_state.ts';
 import { openHomeJob } from './home_flows.ts';
 
 /** The feed's place within the page's list, measured after its first layout; shared by later home pages. */
@@ -78,6 +80,9 @@ export function BuildJobsSection({ bloc, onFindJobs, scrollParent }: {
         <ShimmerEffect spacing={0} pageType={ShimmerPageType.basedOnActivity} />
       </>
     );
+  } else if (state instanceof JobsSectionFailed) {
+    // The feed says in its place that it could not load; the rest of home stays.
+    content = <FailureNotice failure={state.errorModel ?? null} onRetry={() => bloc.add(new JobsSectionFetch())} testId="jobs-feed-failed" />;
   } else if (state instanceof JobsSectionFetched) {
     // A part of the batched reply that failed is left out, never shown as an empty list.
     const recommendedFailed = state.model.recommendedJobs === null;

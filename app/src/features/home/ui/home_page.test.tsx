@@ -199,11 +199,23 @@ describe('HomePage: visitor', () => {
     await waitFor(() => expect(repo.topCalls).toEqual(['ae', 'ae']));
   });
 
-  it('a failed load shows neither top section', async () => {
-    repo.top = Union.error(new BaseModel({ statusCode: 500 }));
+  it('a failed load says so once in the sections\' place, the rest of home stays, and Try Again loads both', async () => {
+    const loaded = repo.top;
+    repo.top = Union.error(new BaseModel({ statusCode: 502, failureKind: 'status', errorModel: new ErrorModel({ statusCode: 502, message: '<html>Bad Gateway</html>' }) }));
     await show(visitor);
+    const failed = await screen.findByTestId('top-sections-failed');
+    // In the language the test before left.
+    expect(failed.textContent).toMatch(/Something went wrong, please try again later\.|حدث خطأ ما/);
+    expect(failed.textContent).not.toContain('Bad Gateway');
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
     expect(screen.queryByTestId('top-picks')).toBeNull();
     expect(screen.queryByTestId('top-companies')).toBeNull();
+    expect(screen.getByTestId('create-professional-cv')).toBeTruthy();
+    repo.top = loaded;
+    fireEvent.click(within(failed).getByRole('button'));
+    expect(await screen.findByTestId('top-picks')).toBeTruthy();
+    expect(screen.getByTestId('top-companies')).toBeTruthy();
+    expect(screen.queryByTestId('top-sections-failed')).toBeNull();
   });
 });
 
@@ -295,16 +307,28 @@ describe('HomePage: signed in', () => {
     expect(await screen.findByText('Session Expired')).toBeTruthy();
   });
 
+  // A feed that cannot load says so in its place, once, with Try Again; the rest of home stays.
   it.each([
-    ['status 408', true, new ErrorModel({ statusCode: 408, message: 'timeout' })],
-    ['no status and no message', true, new ErrorModel()],
-    ['status 500 with a message', false, new ErrorModel({ statusCode: 500, message: 'oops' })],
-  ])('a feed failure with %s: slow-connection notice %s', async (_name, notice, errorModel) => {
+    ['status 408', new ErrorModel({ statusCode: 408, message: 'timeout' }), /issue with your internet connection/],
+    ['no connection, its error model alone', new ErrorModel({ failureKind: 'noConnection', message: 'Something went wrong, Please try later' }), /No internet connection/],
+    // Nothing known of it: never taken for a connection failure.
+    ['no status and no message', new ErrorModel(), /Something went wrong, please try again later/],
+    ['status 500 with a message', new ErrorModel({ statusCode: 500, message: 'oops' }), /Something went wrong, please try again later/],
+  ])('a feed failure with %s says so in the feed\'s place, and Try Again loads it', async (_name, errorModel, message) => {
     repo.feed = Union.error(new BaseModel({ errorModel }));
     await show(signedIn);
     await settleShell();
-    expect(screen.queryByText(/issue with your internet connection/) !== null).toBe(notice);
+    const failed = await screen.findByTestId('jobs-feed-failed');
+    expect(failed.textContent).toMatch(message);
+    expect(failed.textContent).not.toMatch(/oops|timeout/);
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+    expect(document.querySelector('[data-notice="snackbar"]')).toBeNull();
     expect(screen.queryByText('Session Expired')).toBeNull();
+    expect(screen.getByTestId('cv-strength')).toBeTruthy();
+    repo.feed = feedWith([{ jb_id: '88', jb_title: 'Nurse', companyName: 'Clinic', location: {}, country: 'Qatar', city: 'Doha' }]);
+    fireEvent.click(within(failed).getByRole('button'));
+    expect(await screen.findByTestId('jobs-feed')).toBeTruthy();
+    expect(screen.queryByTestId('jobs-feed-failed')).toBeNull();
   });
 });
 

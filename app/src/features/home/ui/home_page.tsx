@@ -7,6 +7,7 @@ import type { AnimationController } from '@vexa/ui-kit/widgets/animation/animati
 import { EmptyJSAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_js_app_bar.tsx';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
 import { SharedPreferencesHelper } from '../../../cache/shared_preferences_helper.ts';
+import { BaseModel } from '../../../models/base_model.ts';
 import { VexaDialog } from '../../../components/dialogs/vexa_dialog.tsx';
 import { CheckInternetWidget } from '../../../components/widgets/check_internet_widget.tsx';
 import { CreateProfessionalCVView } from '../../../components/widgets/create_professional_cv_view.tsx';
@@ -50,15 +51,10 @@ export async function checkExpired(): Promise<void> {
   if (await SharedPreferencesHelper.getSessionExpiredValue()) void VexaDialog.showLogoutDialog();
 }
 
-/** What a feed state asks of the page: the session-expired dialog, the slow-connection notice, or nothing. */
-export function feedNotice(state: JobsSectionState): 'sessionExpired' | 'slowConnection' | null {
-  if (state instanceof JobsSectionFetched) return state.model.sessionExpired ? 'sessionExpired' : null;
-  if (!(state instanceof JobsSectionFailed)) return null;
-  const status = state.errorModel?.statusCode;
-  if (status === 401) return 'sessionExpired';
-  const message = state.errorModel?.message;
-  if (status === 408 || (status === undefined && (message === undefined || message === ''))) return 'slowConnection';
-  return null;
+/** Whether a feed state ends the session: the feed itself says any other failure in its place. */
+export function feedEndsSession(state: JobsSectionState): boolean {
+  if (state instanceof JobsSectionFetched) return state.model.sessionExpired;
+  return state instanceof JobsSectionFailed && BaseModel.isSessionExpiry(state.errorModel ?? null);
 }
 
 /** The IP country for the search header's default location (looked up once per process). */
@@ -136,9 +132,7 @@ function HomePageBody({ scroll }: { scroll: boolean }) {
   }, [scroll, tabState, language]);
 
   useBlocListener(jobsSectionBloc, (state) => {
-    const notice = feedNotice(state);
-    if (notice === 'sessionExpired') void VexaDialog.showLogoutDialog();
-    else if (notice === 'slowConnection') VexaDialog.showInternetIssueOrTimeOutSnackBar();
+    if (feedEndsSession(state)) void VexaDialog.showLogoutDialog();
   });
 
   const cvWritingOffer = (

@@ -1,12 +1,14 @@
 import { useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
 import { showNotice, defaultSnackBarMs } from '@vexa/ui-kit/widgets/notice/notice_host.tsx';
 import { ShimmerEffect, ShimmerPageType } from '../../../components/common/shimmer_effect.tsx';
+import { FailureNotice } from '../../../components/failure/failure_view.tsx';
 import { imageFromUrl } from '../../../components/widgets/image_builders.tsx';
 import { useTranslations } from '../../../localization/translations_scope.tsx';
 import { useNavContext } from '../../../navigation/nav_context.ts';
 import { BaseJobsSection } from '../../find_jobs/ui/base_jobs_section.tsx';
 import type { TopSectionsBloc } from '../bloc/top_sections_bloc.ts';
-import { TopSectionsInitial, TopSectionsLoading, TopSectionsSuccess } from '../bloc/top_sections_state.ts';
+import { LoadTopSectionsEvent } from '../bloc/top_sections_event.ts';
+import { TopSectionsFailed, TopSectionsInitial, TopSectionsLoading, TopSectionsSuccess } from '../bloc/top_sections_state.ts';
 import { BaseHomeSection } from './base_home_section.tsx';
 import { openHomeJob, openTopCompany, topCompanyLogoUrl } from './home_flows.ts';
 
@@ -17,6 +19,10 @@ export function TopPicksSection({ bloc }: { bloc: TopSectionsBloc }) {
   const state = useBlocState(bloc);
   if (state instanceof TopSectionsInitial || state instanceof TopSectionsLoading) {
     return <ShimmerEffect spacing={0} pageType={ShimmerPageType.topJobPicks} />;
+  }
+  // Both sections come in one read: its failure is said once, here, and the rest of home stays.
+  if (state instanceof TopSectionsFailed) {
+    return <FailureNotice failure={state.errorModel ?? null} onRetry={() => bloc.add(new LoadTopSectionsEvent())} testId="top-sections-failed" />;
   }
   if (!(state instanceof TopSectionsSuccess) || state.model.topPicks.length === 0) return null;
   return (

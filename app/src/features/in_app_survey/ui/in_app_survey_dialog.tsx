@@ -77,9 +77,7 @@ function SurveyView({ triggerEvent }: { triggerEvent: string }) {
     if (s instanceof InAppSurveySubmittedSuccessfully) void submitted(s.payload);
     if (s instanceof InAppSurveySubmissionFailure) {
       void progress.hide();
-      // A slow or absent connection says so; any other refusal says what the site said.
-      if (s.model === undefined || s.model.timeOut) VexaDialog.showInternetIssueOrTimeOutSnackBar();
-      else VexaDialog.showFailure(s.model);
+      VexaDialog.showFailure(s.model);
       dialog.close();
     }
   });

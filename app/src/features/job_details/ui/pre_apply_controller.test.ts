@@ -5,6 +5,7 @@ import type { AnswerRule } from '@vexa/site-stub/testing.ts';
 import { KeyValueModel } from '@vexa/ui-kit/models/key_value_model.ts';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
 import { DialogType } from '../../../components/dialogs/dialog_type.ts';
+import { failureMessage } from '../../../components/failure/failure_view.tsx';
 import type { DialogByTypeOptions } from '../../../components/dialogs/dialog_by_type.tsx';
 import { Translations } from '../../../localization/translations.ts';
 import { AmplitudeManager } from '../../../managers/amplitude_manager.ts';
@@ -57,6 +58,8 @@ interface Script {
   /** What the user does on the questionnaire page. */
   questionnaire?: () => Promise<void>;
   blocs?: Partial<PreApplyBlocs>;
+  /** A failed read shows its message with Try Again: recorded, then tapped (or the road left) once the site answers again. */
+  onFailed?: 'retry' | 'cancel';
 }
 
 /** Runs the road for a job until it ends (the page closed, replaced, or left for the job search). */
@@ -97,6 +100,12 @@ async function road(args: Partial<PreApplyArgs> & { jobId: string; jobCountryIso
     translations: () => t,
     successDelayMs: 0,
     blocs: { countries: countriesBloc(), ...script.blocs },
+  });
+  controller.subscribe(() => {
+    const failed = controller.failed;
+    if (failed === null || calls.at(-1)?.[0] === 'failed') return;
+    record('failed', failureMessage(failed.failure, t));
+    queueMicrotask(() => (script.onFailed === 'cancel' ? controller.cancel() : controller.retry()));
   });
   controller.start();
   await vi.waitFor(async () => end, { timeout: 8000 });
@@ -225,7 +234,43 @@ describe('the roads that need a given answer', () => {
 
   it('an expired session while reading the CVs shows the session-expired dialog and leaves the page', async () => {
     w.stub.answerNext({ host: 'nubo', method: 'GET', path: '/:lang/mycvs/', status: 401, body: { message: 'expired' } });
-    expect(names(await road({ jobId: '5001', jobCountryIso: 'ae' }))).toEqual(['logout']);
+    expect(names(await road({ jobId: '5001', jobCountryIso: 'ae' }))).toEqual(['logout', 'closePage']);
+  });
+
+  // A read of the road that fails stays on the page: what went wrong and Try Again, which takes the step
+  // again (never a page that closes itself with no word, nor a dialog with no way on).
+  it.each<[string, Omit<AnswerRule, 'method' | 'path'>, string]>([
+    ['a 500', { status: 500, body: { message: 'down' } }, 'Something went wrong, please try again later.'],
+    ['a 502 page', { status: 502, text: '<html><title>502 Bad Gateway</title></html>' }, 'Something went wrong, please try again later.'],
+    ['cut-off JSON', { status: 200, text: '{"cvId": "5001", "cvsList": {"50' }, 'Something went wrong, please try again later.'],
+  ])('the CV read answered with %s: its message, then Try Again goes on with the road', async (_name, answer, message) => {
+    w.stub.answerNext({ host: 'nubo', method: 'GET', path: '/:lang/mycvs/', ...answer });
+    const calls = await road({ jobId: '5007', jobCountryIso: 'sa' }, { cv: (rows) => rows[1] ?? null, visa: new KeyValueModel('2', 'Resident') });
+    expect(calls[0]).toEqual(['failed', message]);
+    expect(names(calls).slice(1, 3)).toEqual(['selectCv', 'visaPicker']);
+    expect(names(calls)).not.toContain('error');
+  });
+
+  it('the CV read timing out says the connection failed; leaving from there closes the page and sends nothing', async () => {
+    const cvView = new CvViewBloc({
+      getMyCV: async () => Union.error(new BaseModel({ failureKind: 'timeOut', timeOut: true, statusCode: 408 })),
+      getMyCVNoCache: async () => Union.error(),
+      refreshCv: async () => Union.error(),
+    });
+    const calls = await road({ jobId: '5001', jobCountryIso: 'ae' }, { blocs: { cvView }, onFailed: 'cancel' });
+    expect(calls).toEqual([['failed', t.txtSlowInternetConnection], ['closePage']]);
+    expect(applyPosts()).toHaveLength(0);
+  });
+
+  it('a pre-check that cannot be read offers Try Again and checks again', async () => {
+    let checks = 0;
+    const apply = new CvCompletenessBloc({
+      preApplyCheck: async () => (checks++ === 0 ? Union.error(new BaseModel({ failureKind: 'noConnection' })) : w.repo.preApplyCheck('5011', '5002')),
+      applyToNativeJob: (cvId, jobId) => w.repo.applyToNativeJob(cvId, jobId),
+    });
+    const calls = await road({ jobId: '5011', jobCountryIso: 'qa' }, { cv: (rows) => rows[1] ?? null, visa: new KeyValueModel('2', 'Resident'), blocs: { apply } });
+    expect(calls.find((c) => c[0] === 'failed')).toEqual(['failed', t.noInternetConnection]);
+    expect(checks).toBe(2);
   });
 
   it('the section labels of the analytics', () => {

@@ -5,6 +5,7 @@ import type { KeyValueModel } from '@vexa/ui-kit/models/key_value_model.ts';
 import type { DialogByTypeOptions } from '../../../components/dialogs/dialog_by_type.tsx';
 import { DialogType } from '../../../components/dialogs/dialog_type.ts';
 import { ApplyEvents } from '../../../constants/analytics_constants.ts';
+import { failureMessage } from '../../../components/failure/failure_view.tsx';
 import { BaseModel } from '../../../models/base_model.ts';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
 import type { Translations } from '../../../localization/translations.ts';
@@ -14,7 +15,7 @@ import { AnalyticsManager } from '../../../managers/analytics_manager.ts';
 import { LogEventsSingleton } from '../../../managers/log_events_singleton.ts';
 import { ItemListBloc } from '../../common/items_list/bloc/item_list_bloc.ts';
 import { ItemListWorkingEvent } from '../../common/items_list/bloc/item_list_event.ts';
-import { ItemBusy, ItemListSuccess, type ItemListState } from '../../common/items_list/bloc/item_list_state.ts';
+import { ItemBusy, ItemListFailure, ItemListSuccess, type ItemListState } from '../../common/items_list/bloc/item_list_state.ts';
 import { ContactInfoBloc } from '../../cv_builder/contact_info/bloc/contact_info_bloc.ts';
 import { ContactInfoFetching } from '../../cv_builder/contact_info/bloc/contact_info_event.ts';
 import { ContactInfoFailure, ContactInfoInProgress, ContactInfoSuccess, type ContactInfoState } from '../../cv_builder/contact_info/bloc/contact_info_state.ts';
@@ -36,7 +37,7 @@ import type { SimilarJob } from '../../find_jobs/model/similar_job.ts';
 import { bestEffort } from '../../find_jobs/ui/page_effects.ts';
 import { CvViewBloc } from '../../profile/cv_view/bloc/cv_view_bloc.ts';
 import { CvViewWorkingEvent } from '../../profile/cv_view/bloc/cv_view_event.ts';
-import { CvViewBusy, CvViewFailure, CvViewSuccess, cvViewFailureKind, type CvViewState } from '../../profile/cv_view/bloc/cv_view_state.ts';
+import { CvViewBusy, CvViewFailure, CvViewSuccess, type CvViewState } from '../../profile/cv_view/bloc/cv_view_state.ts';
 import { CvCompletenessBloc } from '../cv_completeness/bloc/cv_completeness_bloc.ts';
 import { CheckCvCompletenessEvent, PreApplyCvCheckCompletenessEvent } from '../cv_completeness/bloc/cv_completeness_event.ts';
 import {
@@ -137,6 +138,10 @@ export class PreApplyController extends ChangeNotifier {
   missingLabels: string[] = [];
   viaCvWizard = false;
   screenedOut = false;
+  /** A read of the road that failed: the page says what went wrong and offers to take the step again. */
+  failed: { failure: unknown; retry: () => void } | null = null;
+  /** The last check or application asked for, to ask again after a failed read. */
+  private lastApply: (() => void) | null = null;
   private closed = false;
   private started = false;
   private pendingCv: CvViewState | null = null;
@@ -223,7 +228,49 @@ export class PreApplyController extends ChangeNotifier {
 
   // ---- the steps ----
 
+  /** Try Again of a failed step: the step is taken again, the figure shows while it runs. */
+  retry(): void {
+    const failed = this.failed;
+    if (failed === null || this.gone) return;
+    this.failed = null;
+    this.notifyListeners();
+    failed.retry();
+  }
+
+  /** Leaves the road from a failed step. */
+  cancel(): void {
+    this.failed = null;
+    this.terminateFlow();
+  }
+
+  /** A read failed: an expired session has its one dialog and the road ends; anything else waits for Try Again. */
+  private stepFailed(failure: unknown, retry: () => void): void {
+    if (this.gone) return;
+    if (BaseModel.isSessionExpiry(failure)) {
+      this.services.dialogs.logout();
+      this.terminateFlow();
+      return;
+    }
+    this.failed = { failure, retry };
+    this.notifyListeners();
+  }
+
+  /** A write failed: the road ends with the failure's one message (or the session dialog). */
+  private endWithFailure(failure: unknown): void {
+    if (BaseModel.isSessionExpiry(failure)) {
+      this.services.dialogs.logout();
+      this.terminateFlow();
+    } else if (BaseModel.isConnectionFailure(failure)) {
+      this.services.dialogs.connectionSnackBar();
+      this.terminateFlow();
+    } else this.terminateFlow(failureMessage(failure, this.services.translations()));
+  }
+
   private onCountries(state: ItemListState): void {
+    if (state instanceof ItemListFailure) {
+      this.stepFailed(state.error, () => this.blocs.countries.add(new ItemListWorkingEvent('countries')));
+      return;
+    }
     if (!(state instanceof ItemListSuccess)) return;
     this.countryNames = state.items ?? {};
     const pending = this.pendingCv;
@@ -239,12 +286,7 @@ export class PreApplyController extends ChangeNotifier {
       return;
     }
     if (state instanceof CvViewFailure) {
-      const kind = cvViewFailureKind(state);
-      if (kind === 'sessionExpired') this.services.dialogs.logout();
-      else if (kind === 'connection') {
-        this.services.dialogs.connectionSnackBar();
-        this.terminateFlow();
-      } else this.terminateFlow(this.services.translations().txtSomethingHappened);
+      this.stepFailed(state.failure ?? state.errorModel ?? null, () => this.blocs.cvView.add(new CvViewWorkingEvent()));
       return;
     }
     const model = state.model ?? null;
@@ -265,7 +307,14 @@ export class PreApplyController extends ChangeNotifier {
     this.cvDone = true;
     this.cvId = chosen.cvId;
     this.chosenCv = chosen;
-    this.blocs.apply.add(new PreApplyCvCheckCompletenessEvent(this.args.jobId, this.cvId, true));
+    this.check(true);
+  }
+
+  /** The pre-apply check of the chosen CV; `proceedToApply` goes on to the application when it passes. */
+  private check(proceedToApply: boolean): void {
+    const run = () => this.blocs.apply.add(new PreApplyCvCheckCompletenessEvent(this.args.jobId, this.cvId, proceedToApply));
+    this.lastApply = run;
+    run();
   }
 
   private checkIfApplyReady(cvId: string): void {
@@ -277,11 +326,13 @@ export class PreApplyController extends ChangeNotifier {
       this.targetJobModel.visaStatus = [...this.visaStatusByLocation.values()];
       this.blocs.targetJobWriter.add(new TargetJobEditing(this.targetJobModel, id));
     } else if (this.cvDone && this.visaDone) {
+      this.lastApply = null;
       this.blocs.apply.add(new CheckCvCompletenessEvent(id, this.args.jobId));
     }
   }
 
   private applyAgain(): void {
+    this.lastApply = null;
     this.blocs.apply.add(new CheckCvCompletenessEvent(this.chosenCv?.cvId ?? this.cvId, this.args.jobId));
   }
 
@@ -324,7 +375,7 @@ export class PreApplyController extends ChangeNotifier {
     if (!(state instanceof TargetJobFailure)) return;
     this.visaStatusByLocation.clear();
     const error = state.model.errorModel;
-    if ((state.model.statusCode ?? error?.statusCode) === 401) {
+    if (BaseModel.isSessionExpiry(state.model)) {
       this.services.dialogs.logout();
     } else if ((error?.message ?? '').includes('cannot be blank')) {
       const filled = await this.services.navigation.goToCVWizardPage({
@@ -335,7 +386,7 @@ export class PreApplyController extends ChangeNotifier {
       this.visaDone = filled === true;
       this.checkIfApplyReady(this.cvId);
     } else {
-      this.terminateFlow(this.services.translations().txtSomethingHappened);
+      this.endWithFailure(state.model);
     }
   }
 
@@ -361,15 +412,12 @@ export class PreApplyController extends ChangeNotifier {
         this.checkIfApplyReady(this.cvId);
       }
     } else if (state instanceof CvCompletenessStateFetchFailure) {
-      // No usable answer: leave the road rather than a veil over the job page. An expired session has its
-      // one dialog and nothing more.
-      if (BaseModel.isSessionExpiry(state.failure)) {
-        this.services.dialogs.logout();
-        this.terminateFlow();
-      } else if (state.connectionProblem) {
-        this.services.dialogs.connectionSnackBar();
-        this.terminateFlow();
-      } else this.terminateFlow(this.services.translations().txtSomethingHappened);
+      const failure = state.failure ?? (state.connectionProblem ? new BaseModel({ failureKind: 'timeOut' }) : null);
+      // A check that could not be read is asked again on Try Again; an application that failed ends the road
+      // with its message (it may have gone through: it is never sent twice unasked).
+      const check = this.lastApply;
+      if (check !== null) this.stepFailed(failure, check);
+      else this.endWithFailure(failure);
     }
   }
 
@@ -468,7 +516,7 @@ export class PreApplyController extends ChangeNotifier {
 
   private async onContact(state: ContactInfoState): Promise<void> {
     if (state instanceof ContactInfoFailure) {
-      this.terminateFlow(this.services.translations().txtSomethingHappened);
+      this.stepFailed(state.error, () => this.blocs.contact.add(new ContactInfoFetching(this.cvId)));
       return;
     }
     if (!(state instanceof ContactInfoSuccess) || !(state.model instanceof ContactModel)) return;
@@ -490,7 +538,7 @@ export class PreApplyController extends ChangeNotifier {
 
   private async onMissing(state: MissingCvSectionsState): Promise<void> {
     if (state instanceof MissingCvSectionsFailure) {
-      this.terminateFlow(this.services.translations().txtSomethingHappened);
+      this.stepFailed(null, () => this.blocs.missing.add(new MissingCvSectionsFetched(this.cvId)));
       return;
     }
     if (!(state instanceof MissingCvSectionsSuccess)) return;
@@ -515,7 +563,7 @@ export class PreApplyController extends ChangeNotifier {
       jobCareerLevel: this.args.jobCareerLevel,
     });
     if (this.gone) return;
-    this.blocs.apply.add(new PreApplyCvCheckCompletenessEvent(jobId, this.cvId, false));
+    this.check(false);
   }
 
   /** Closes the page; an error dialog given here opens over the job page. */

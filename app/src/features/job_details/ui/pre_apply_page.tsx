@@ -5,6 +5,7 @@ import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { VexaAnimation } from '@vexa/ui-kit/widgets/animation/vexa_animation.tsx';
 import { showDialogByType } from '../../../components/dialogs/dialog_by_type.tsx';
 import { VexaDialog } from '../../../components/dialogs/vexa_dialog.tsx';
+import { FailureNotice } from '../../../components/failure/failure_view.tsx';
 import { useTranslations } from '../../../localization/translations_scope.tsx';
 import { rootNavigatorKey, useNavContext } from '../../../navigation/nav_context.ts';
 import { navigationNeighbours } from '../../../navigation/navigation_neighbours.ts';
@@ -82,10 +83,21 @@ export function PreApplyPage(props: Record<string, unknown> & { services?: Parti
   const controller = usePageController(make);
 
   const stage = controller.countriesStage;
+  const failed = controller.failed;
   return (
     <div data-testid="pre-apply-page" data-busy={controller.busy}
       style={{ position: 'absolute', inset: 0, background: 'rgba(39, 132, 252, 0.133)' }}>
-      {(stage === 'busy' || (stage === 'loaded' && controller.busy)) && <LoadingFigure animation={controller.animationName} />}
+      {failed === null && (stage === 'busy' || (stage === 'loaded' && controller.busy)) && <LoadingFigure animation={controller.animationName} />}
+      {failed !== null && (
+        <div style={{ position: 'absolute', insetInline: 16, top: '50%', transform: 'translateY(-50%)', background: KitColors.white, borderRadius: 12,
+          boxShadow: '0 4px 16px rgba(0, 0, 0, 0.15)', paddingBottom: 16, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <FailureNotice failure={failed.failure} onRetry={() => controller.retry()} testId="pre-apply-failed" />
+          <button type="button" data-testid="pre-apply-cancel" onClick={() => controller.cancel()}
+            style={{ border: 0, background: 'transparent', color: KitColors.brandBlueText, font: 'inherit', fontSize: 16, fontWeight: 700, padding: 8, cursor: 'pointer' }}>
+            {t.cancel}
+          </button>
+        </div>
+      )}
     </div>
   );
 }

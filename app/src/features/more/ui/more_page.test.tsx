@@ -159,14 +159,16 @@ describe('MorePage', () => {
     expect([AppInitializer.isLoggedIn, events]).toEqual([true, []]);
   });
 
+  // The composer's own words are for the log: the user reads the one failure message, never an exception's text.
   it.each([
     ['the composer\'s error text', 'No mail account', 'No mail account'],
-    ['a failure to compose', new Error('composer gone'), 'Error: composer gone'],
-  ])('"Report a Problem" shows %s and logs "report_problem" all the same', async (_name, error, shown) => {
+    ['a failure to compose', new Error('composer gone'), 'composer gone'],
+  ])('"Report a Problem" after %s says something went wrong and logs "report_problem" all the same', async (_name, error, raw) => {
     mailError = error;
     const page = await openTab();
     fireEvent.click(within(page).getByTestId('more-report'));
-    expect(await screen.findByText(shown)).toBeInTheDocument();
+    expect(await screen.findByText('Something went wrong, please try again later.')).toBeInTheDocument();
+    expect(screen.queryByText(new RegExp(raw))).toBeNull();
     expect(events).toEqual(['report_problem']);
   });
 

@@ -15,6 +15,7 @@ import { AppBarWithNotificationTag } from '../../../components/app_bar/app_bar_w
 import { CurvedView } from '../../../components/common/curved_view.tsx';
 import { DialogType } from '../../../components/dialogs/dialog_type.ts';
 import { showDialogByType } from '../../../components/dialogs/dialog_by_type.tsx';
+import { BaseModel } from '../../../models/base_model.ts';
 import { VexaDialog } from '../../../components/dialogs/vexa_dialog.tsx';
 import { AppVersionWidget } from '../../../components/widgets/app_version_widget.tsx';
 import { cvStrengthOfCv, type CvStrengthFeed } from '../../common/cv_strength/cv_strength_blocs.ts';
@@ -151,7 +152,7 @@ export function MorePage({ services = morePageServices }: { services?: MorePageS
 
   useBlocListener(alerts, (s: JobAlertsState) => {
     if (s instanceof JobAlertsCountSuccess) setAlertCount(s.count);
-    if (s instanceof JobAlertsFailure && s.error?.statusCode === 401) void VexaDialog.showLogoutDialog();
+    if (s instanceof JobAlertsFailure && BaseModel.isSessionExpiry(s.error)) void VexaDialog.showLogoutDialog();
   });
 
   const level = AppInitializer.getPremiumStatus();
@@ -289,9 +290,14 @@ async function invite(subject: string, message: string, services: MorePageServic
 async function reportProblem(services: MorePageServices): Promise<void> {
   try {
     const error = await services.emailUtil().sendEmailWithInfo();
-    if (error !== null) VexaDialog.showErrorDialog(error);
+    // The mail composer's own text is for the log; the user reads the one failure message.
+    if (error !== null) {
+      console.debug(`report problem: ${error}`);
+      VexaDialog.showFailure(null);
+    }
   } catch (e) {
-    VexaDialog.showErrorDialog(String(e));
+    console.debug(`report problem: ${String(e)}`);
+    VexaDialog.showFailure(null);
   } finally {
     services.logEvent('report_problem');
   }

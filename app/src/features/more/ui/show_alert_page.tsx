@@ -55,12 +55,9 @@ export interface ShowAlertPageProps {
 
 type FailureRoad = 'sessionExpired' | 'connection' | 'other';
 
-function roadOf(error: ErrorModel | null | undefined): FailureRoad {
-  if (error?.statusCode === 401) return 'sessionExpired';
-  if (error != null && (error.statusCode === 408 || (error.statusCode === undefined && !StringUtil.notEmpty(error.message)))) {
-    return 'connection';
-  }
-  return 'other';
+function roadOf(error: unknown): FailureRoad {
+  const kind = BaseModel.failureClass(error);
+  return kind === 'session' ? 'sessionExpired' : kind === 'connection' ? 'connection' : 'other';
 }
 
 function showChangesSaved(text: string): void {
@@ -120,12 +117,9 @@ export function ShowAlertPage({ id, listTitle }: ShowAlertPageProps) {
     if (s instanceof SubscriptionsSettingsFetched) working.current = s.model;
     // A failed read stays on the page: what went wrong and Try Again (an expired session has its dialog besides).
     if (s instanceof SubscriptionsSettingsFetchFailure) {
-      const road = roadOf(s.errorModel);
-      if (road === 'sessionExpired' || BaseModel.isSessionExpiry(s.failure)) void VexaDialog.showLogoutDialog();
-      const status = s.errorModel?.statusCode;
-      setLoadFailed(s.failure ?? (road === 'connection'
-        ? new BaseModel({ failureKind: status === 408 ? 'timeOut' : 'noConnection' })
-        : new BaseModel({ statusCode: status, errorModel: s.errorModel ?? undefined })));
+      const failure = s.failure ?? BaseModel.asFailure(s.errorModel ?? null);
+      if (roadOf(failure) === 'sessionExpired') void VexaDialog.showLogoutDialog();
+      setLoadFailed(failure instanceof BaseModel ? failure : new BaseModel({}));
     }
   });
   useBlocListener(updater, (s: SubscriptionsSettingsState) => {
@@ -141,7 +135,7 @@ export function ShowAlertPage({ id, listTitle }: ShowAlertPageProps) {
         .then(() => fetcher.add(new FetchSubscriptionsSettings()), () => {})
         .finally(() => opener.add(new JobAlertsNoneEvent()));
     } else if (s instanceof JobAlertsFailure) {
-      if (s.error?.statusCode === 401) void VexaDialog.showLogoutDialog();
+      if (BaseModel.isSessionExpiry(s.error)) void VexaDialog.showLogoutDialog();
       opener.add(new JobAlertsNoneEvent());
     }
   });

@@ -134,7 +134,7 @@ export function WhoViewedProfileTab() {
     bloc.add(new FetchWhoViewedProfileEvent());
   }, [bloc]);
   useBlocListener(bloc, (s: WhoViewedProfileTabState) => {
-    if (s instanceof FetchWhoViewedProfileFailure && (BaseModel.isSessionExpiry(s.failure) || s.error?.statusCode === 401)) void VexaDialog.showLogoutDialog();
+    if (s instanceof FetchWhoViewedProfileFailure && BaseModel.isSessionExpiry(s.failure ?? s.error)) void VexaDialog.showLogoutDialog();
   });
   if (state instanceof FetchWhoViewedProfileBusy) return <AdaptiveProgressIndicator withAnimation width={140} height={140} />;
   if (state instanceof SuccessfullyFetchedWhoViewedProfile && state.viewers.length > 0) return <ViewersList viewers={state.viewers} />;
@@ -177,7 +177,7 @@ export function VisibilityChartsTab({ scroll }: { scroll: boolean }) {
     bloc.add(new VisibilityFetchEvent());
   }, [bloc]);
   useBlocListener(bloc, (s: VisibilityState) => {
-    if (s instanceof VisibilityFetchFailure && (BaseModel.isSessionExpiry(s.failure) || s.error?.statusCode === 401)) void VexaDialog.showLogoutDialog();
+    if (s instanceof VisibilityFetchFailure && BaseModel.isSessionExpiry(s.failure ?? s.error)) void VexaDialog.showLogoutDialog();
   });
   // The start offset applies once the charts are laid out.
   useEffect(() => {

@@ -47,12 +47,13 @@ function passwordForm(): FormGroup {
  * has its dialog and nothing here; offline, a time-out or a server failure say what happened instead.
  */
 export function changeFailureText(failure: BaseModel | null, t: Translations): string | null {
-  if (BaseModel.isSessionExpiry(failure)) return null;
-  const status = BaseModel.siteStatusOf(failure);
-  // A reply that came without success is the site refusing the values too.
-  if (failure?.failureKind === undefined && failure?.timeOut !== true && status === undefined) return t.oldPasswordIsIncorrect;
-  if (status !== undefined && status >= 400 && status < 500 && status !== 408) return t.oldPasswordIsIncorrect;
-  return failureMessage(failure, t);
+  // A reply that came without success (no failure at all) is the site refusing the values too.
+  if (failure === null || (failure.failureKind === undefined && failure.timeOut !== true && failure.statusCode === undefined)) return t.oldPasswordIsIncorrect;
+  switch (BaseModel.failureClass(failure)) {
+    case 'session': return null;
+    case 'refused': return t.oldPasswordIsIncorrect;
+    default: return failureMessage(failure, t);
+  }
 }
 
 /** "/changePasswordPage": the old password and the new one twice; closes with true once the site took it. */

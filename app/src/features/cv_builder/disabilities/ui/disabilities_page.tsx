@@ -70,7 +70,7 @@ export function DisabilitiesPage({ cvId = null, disabilities = null }: Disabilit
   }, [filled, readState]);
 
   useBlocListener(readBloc, (state) => {
-    if (state instanceof DisabilitiesFailure) void frame.failed(state.model, { connectionNotice: false });
+    if (state instanceof DisabilitiesFailure) void frame.failed(state.model);
   });
   useBlocListener(saveBloc, (state) => {
     if (state instanceof DisabilitiesSuccess) {

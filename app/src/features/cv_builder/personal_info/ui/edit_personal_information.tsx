@@ -141,7 +141,7 @@ export function EditPersonalInformation({ cvId = null, model: record = null }: E
       model.current = state.model;
       visas.add(new ItemListWorkingEvent('visa_status', null, state.model.resCountry));
     } else if (state instanceof PersonalInformationFailure) {
-      void frame.failed(state.model, { connectionNotice: false });
+      void frame.failed(state.model);
     }
   });
 

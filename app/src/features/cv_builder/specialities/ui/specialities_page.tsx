@@ -67,7 +67,7 @@ export function SpecialitiesPage({ cvId = null, model: record = null }: Speciali
   }, [readState, filled]);
 
   useBlocListener(readBloc, (state) => {
-    if (state instanceof SpecialitiesFailure) void frame.failed(state.model ?? new BaseModel(), { connectionNotice: false });
+    if (state instanceof SpecialitiesFailure) void frame.failed(state.model ?? new BaseModel());
   });
 
   useBlocListener(saveBloc, (state) => {

@@ -36,7 +36,7 @@ export function checkOutcome(check: PreApplyCheckModel, proceedToApply: boolean)
 
 /** No answer came at all: the call timed out or the site could not be reached. */
 function connectionProblem(failure: unknown): boolean {
-  return failure instanceof BaseModel && (failure.failureKind === 'noConnection' || failure.failureKind === 'timeOut');
+  return BaseModel.isConnectionFailure(failure);
 }
 
 /**

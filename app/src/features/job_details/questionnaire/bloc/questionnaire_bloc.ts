@@ -24,9 +24,7 @@ export class QuestionnaireBloc extends Bloc<QuestionnaireEvent, QuestionnaireSta
       emit(new QuestionnaireBusyPosting());
       const result = await guardedCall(() => this.api.postQuestionnaire(event.jobId, event.questionnaireId, event.cvId, event.answers));
       emit(result.when(() => new QuestionnairePostedSuccessfully(), {
-        error: (failure) => new QuestionnairePostFailure(
-          failure instanceof BaseModel && (failure.failureKind === 'noConnection' || failure.failureKind === 'timeOut'),
-        ),
+        error: (failure) => new QuestionnairePostFailure(BaseModel.isConnectionFailure(failure)),
       }));
     });
   }

@@ -1,6 +1,5 @@
 import type { Translations } from '../../../../localization/translations.ts';
 import { VexaDialog } from '../../../../components/dialogs/vexa_dialog.tsx';
-import { BaseModel } from '../../../../models/base_model.ts';
 import type { CoverLetterFailure } from '../bloc/cover_letter_state.ts';
 import { coverLettersLimitMarker } from './cover_letter_rules.ts';
 
@@ -12,5 +11,5 @@ import { coverLettersLimitMarker } from './cover_letter_rules.ts';
 export function showCoverLetterFailure(t: Translations, failure: CoverLetterFailure): void {
   const model = failure.errorModel ?? undefined;
   if (model?.message?.includes(coverLettersLimitMarker)) VexaDialog.showErrorDialog(t.txtMaximumCoverLettersMsg);
-  else VexaDialog.showFailure(new BaseModel({ statusCode: model?.statusCode, errorModel: model }));
+  else VexaDialog.showFailure(model ?? null);
 }

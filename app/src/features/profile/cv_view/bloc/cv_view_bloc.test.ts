@@ -151,7 +151,9 @@ describe('CvViewBloc refresh and reset', () => {
   it.each([
     [new ErrorModel({ statusCode: 401 }), 'sessionExpired'],
     [new ErrorModel({ statusCode: 408, message: 'slow' }), 'connection'],
-    [new ErrorModel({}), 'connection'],
+    [new ErrorModel({ failureKind: 'noConnection', message: 'Something went wrong, Please try later' }), 'connection'],
+    // Nothing known of it: not taken for a connection failure.
+    [new ErrorModel({}), 'server'],
     [new ErrorModel({ statusCode: 500, message: 'down' }), 'server'],
     [new ErrorModel({ message: 'odd' }), 'server'],
     [null, 'server'],

@@ -28,17 +28,8 @@ export class CvViewFailure extends CvViewState {
 
 export type CvViewFailureKind = 'sessionExpired' | 'connection' | 'server';
 
-/**
- * A 401 the site answered is an expired session; no connection or a time-out (408, or an error model with
- * neither status nor message) a connection problem; anything else, an unreadable reply too, a server error.
- */
+/** The shared rule's answer for this failure (from the call's model, or the error model alone it kept). */
 export function cvViewFailureKind(failure: CvViewFailure): CvViewFailureKind {
-  if (failure.failure) {
-    if (BaseModel.isSessionExpiry(failure.failure)) return 'sessionExpired';
-    return BaseModel.isConnectionFailure(failure.failure) ? 'connection' : 'server';
-  }
-  const model = failure.errorModel;
-  if (model?.statusCode === 401) return 'sessionExpired';
-  if (model && (model.statusCode === 408 || (model.statusCode === undefined && !model.message))) return 'connection';
-  return 'server';
+  const kind = BaseModel.failureClass(failure.failure ?? failure.errorModel);
+  return kind === 'session' ? 'sessionExpired' : kind === 'connection' ? 'connection' : 'server';
 }
