@@ -78,6 +78,8 @@ export class DemoState {
   private sessions = new Map<string, number>();
   /** Salted hashes of the passwords of users who signed up since the last reset. */
   private passwords = new Map<number, { salt: Buffer; hash: Buffer }>();
+  /** The last id issued per kind since the reset: an id stays spent when what it named is deleted. */
+  private issued = new Map<string, number>();
   users: DemoUser[] = [];
 
   constructor(private readonly settings: StubSettings, fixturesDir = defaultFixturesDir) {
@@ -95,6 +97,7 @@ export class DemoState {
     this.users = readUsers(this.fixtures.get('users'));
     this.sessions = new Map();
     this.passwords = new Map();
+    this.issued = new Map();
     const demo = this.users.find((u) => u.email === demoEmail);
     if (demo) this.sessions.set(this.settings.demoToken, demo.id);
   }
@@ -135,11 +138,21 @@ export class DemoState {
     return token;
   }
 
+  /**
+   * A new id of this kind: above `floor` (the highest id in use) and above every id issued since the reset,
+   * so a deleted account's id, or its CV's, is never handed to someone else.
+   */
+  nextId(kind: string, floor: number): number {
+    const id = Math.max(floor, this.issued.get(kind) ?? 0) + 1;
+    this.issued.set(kind, id);
+    return id;
+  }
+
   /** Adds a user who signed up; undefined when the e-mail is taken. */
   register(input: { email: string; password: string; firstName: string; lastName: string }): DemoUser | undefined {
     if (this.userByEmail(input.email)) return undefined;
     const user: DemoUser = {
-      id: Math.max(1000, ...this.users.map((u) => u.id)) + 1,
+      id: this.nextId('user', Math.max(1000, ...this.users.map((u) => u.id))),
       email: input.email.trim(),
       first_name: { en: input.firstName, ar: input.firstName },
       last_name: { en: input.lastName, ar: input.lastName },
@@ -161,9 +174,11 @@ export class DemoState {
     return this.passwordMatches(user, password);
   }
 
-  /** Removes the user and every session of theirs. */
+  /** Removes the user, every session of theirs and their CVs; the id is not given out again. */
   deleteUser(id: number): void {
     this.users = this.users.filter((u) => u.id !== id);
+    const cvs = this.fixtures.get('cvs');
+    if (typeof cvs === 'object' && cvs !== null && !Array.isArray(cvs)) delete cvs[String(id)];
     this.passwords.delete(id);
     for (const [token, userId] of [...this.sessions]) if (userId === id) this.sessions.delete(token);
   }

@@ -49,7 +49,7 @@ export function ensureCv(ctx: StubContext, user: DemoUser): Cv {
   const all = cvs(ctx);
   const found = all[String(user.id)];
   if (found) return found;
-  const cvId = Math.max(5000, ...Object.values(all).map((c) => c.cvId)) + 1;
+  const cvId = ctx.demo.nextId('cv', Math.max(5000, ...Object.values(all).map((c) => c.cvId)));
   const cv: Cv = {
     cvId, cvName: '', lastCVUpdate: null, registrationDate: '2026-01-10 12:00:00', showSurveyDate: null,
     premiumStatus: user.premiumStatus ?? 0, emailConfirmationStatus: false, mobileConfirmationStatus: false, photo: null,

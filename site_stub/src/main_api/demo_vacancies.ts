@@ -110,6 +110,12 @@ const roles: readonly Role[] = [
     skills: { en: 'Lesson planning, Classroom management, Assessment', ar: 'تخطيط الدروس، إدارة الصف، التقييم' } },
 ];
 
+/** The titles and skills of a role, for what the demo says about its applicants; undefined for a role not in the table. */
+export function roleProfile(roleId: number): { titles: readonly Localized[]; skills: Localized } | undefined {
+  const role = roles.find((r) => r.id === roleId);
+  return role === undefined ? undefined : { titles: role.titles, skills: role.skills };
+}
+
 /** The roles the made vacancies add to the stand-in's own list. */
 export const extraRoles: Readonly<Record<string, Localized>> =
   Object.fromEntries(roles.filter((r) => r.id > 7).map((r) => [String(r.id), r.name]));

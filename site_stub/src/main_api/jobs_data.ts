@@ -136,6 +136,15 @@ export function appliedJobs(demo: DemoState, userId: number): { jobId: number; a
   return applied[String(userId)];
 }
 
+/**
+ * The ids of every job the user has applied to: the applications of the demo data and those sent through
+ * the apply routes since the reset. Job pages, similar jobs and the apply routes all ask this one list.
+ */
+export function appliedJobIds(demo: DemoState, userId: number): number[] {
+  const listed = (demo.fixture('applications') as Record<string, { jb_id: number }[]>)[String(userId)] ?? [];
+  return [...new Set([...listed.map((a) => a.jb_id), ...appliedJobs(demo, userId).map((a) => a.jobId)])];
+}
+
 function list(v: JsonValue | undefined): string[] {
   if (v === undefined || v === null) return [];
   return (Array.isArray(v) ? v : [v]).map((x) => String(x));
@@ -276,7 +285,7 @@ export function facets(found: DemoJob[], lang: Language, look: JobLookups): Json
 export function userLists(demo: DemoState, req: StubRequest): { id: number; saved: number[]; applied: number[] } | null {
   const user = demo.userOf(req);
   if (!user) return null;
-  return { id: user.id, saved: savedJobs(demo, user.id), applied: appliedJobs(demo, user.id).map((a) => a.jobId) };
+  return { id: user.id, saved: savedJobs(demo, user.id), applied: appliedJobIds(demo, user.id) };
 }
 
 function postDate(job: DemoJob): string {
@@ -377,9 +386,23 @@ export function jobRecord(
   };
 }
 
-/** The jobs most like `job`: same country, other vacancies. */
+/** How many similar jobs the site lists for one job. */
+export const similarJobsCount = 10;
+
+/**
+ * The jobs most like `job`: those of its role, then those of its industry; within each, the job's country
+ * first and the newest first. A job that shares neither is not similar, however near it is.
+ */
+export function similarJobs(all: DemoJob[], job: DemoJob): DemoJob[] {
+  const closeness = (j: DemoJob) => (j.roleId === job.roleId ? 4 : 0) + (j.industry === job.industry ? 2 : 0) + (j.country === job.country ? 1 : 0);
+  return all
+    .filter((j) => j.id !== job.id && (j.roleId === job.roleId || j.industry === job.industry))
+    .sort((a, b) => closeness(b) - closeness(a) || b.activation - a.activation || a.id - b.id)
+    .slice(0, similarJobsCount);
+}
+
 export function similarRows(all: DemoJob[], job: DemoJob, lang: Language): JsonObject[] {
-  return all.filter((j) => j.country === job.country && j.id !== job.id).slice(0, 4).map((j) => {
+  return similarJobs(all, job).map((j) => {
     const [, city] = j.cityId.split(',');
     return {
       employer_company_name: j.company[lang], employer_group_id: j.companyId, employer_profile_hide: 0,

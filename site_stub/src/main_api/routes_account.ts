@@ -16,12 +16,14 @@ const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /**
  * The demo users of the fixtures finished their onboarding; a user who signed up here stands at the first
- * step the CV still lacks (personal details, then the experience or education, then the target job).
+ * step the CV still lacks (personal details, then the experience or education, then the target job), until
+ * they postpone it: "I'll do it later" puts the whole onboarding off, so no sign-in opens it again.
  */
 export function onboardingOf(ctx: StubContext, user: DemoUser): { status: number; name: string } {
   const fixtureUsers = ctx.demo.fixture('users') as Array<{ id: number }>;
   if (fixtureUsers.some((u) => u.id === user.id)) return { status: 1, name: '' };
   const cv = cvOf(ctx, user);
+  if (Array.isArray(cv?.onboardingDoLater) && cv.onboardingDoLater.length > 0) return { status: 1, name: '' };
   const missing = missingSections(cv);
   if (!cv || missing.personalInformation) return { status: 0, name: 'personalInformation' };
   if (missing.experience && missing.education) return { status: 0, name: 'haveExperience' };
@@ -215,8 +217,14 @@ export const accountRoutes: ApiRoute[] = [
       }
       const created = ctx.demo.register({ email, password: String(user.password), firstName: String(user.firstName), lastName: String(user.lastName) });
       if (!created) return unprocessable('user', { email: formRefusals.registered[lang] });
-      // The site opens the new account's CV with the account, so its first user model names it.
-      ensureCv(ctx, created);
+      // The site opens the new account's CV with the account, so its first user model names it, and its
+      // contact block holds the number given at sign-up.
+      const cv = ensureCv(ctx, created);
+      const number = String(user.mobPhone ?? '').replace(/\D/g, '');
+      if (number !== '' && isObject(cv.contact)) {
+        cv.contact.cellPhone = number;
+        cv.contact.areaCodeOption = present(user.mobPhoneAreaCode) ? String(user.mobPhoneAreaCode).replace(/\D/g, '') : null;
+      }
       return signedIn(ctx, created, ctx.demo.openSession(created), false);
     },
   },

@@ -5,6 +5,7 @@ import type { ApiRoute, StubContext } from '../api_context.ts';
 import type { DemoUser, Language } from '../demo/demo_state.ts';
 import { json, type JsonValue, type StubReply, type StubRequest } from '../http/types.ts';
 import { cvOf, otherCvsOf, withUser } from './cv_data.ts';
+import { applicantInsight } from './applicant_insight.ts';
 import { appliedJobs, jobById } from './jobs_data.ts';
 import { inLanguage, languageOf } from './localized.ts';
 import { bodyObject, isObject, present, queryValue, requireFields, unprocessable, type JsonObject } from './validation.ts';
@@ -95,18 +96,10 @@ function points(ctx: StubContext, user: DemoUser): JsonObject[] {
 
 const positiveInt = (v: string | undefined): boolean => v !== undefined && /^[1-9]\d*$/.test(v);
 
-/** The distributions of a job's applicants: per label (in the request's language) the number of applicants. */
-const insightRows: Record<string, [en: string, ar: string, count: string][]> = {
-  years_of_exp: [['0-2 years', '0-2 سنوات', '12'], ['3-5 years', '3-5 سنوات', '21'], ['6-10 years', '6-10 سنوات', '9'], ['more than 10 years', 'أكثر من 10 سنوات', '3']],
-  jb_title: [['nurse', 'ممرض', '18'], ['staff nurse', 'ممرض عام', '11'], ['medical assistant', 'مساعد طبي', '6']],
-  career_level: [['mid career', 'منتصف المسار المهني', '24'], ['entry level', 'مبتدئ', '14'], ['management', 'إدارة', '7']],
-  nationality: [['Egypt', 'مصر', '15'], ['India', 'الهند', '13'], ['Philippines', 'الفلبين', '10'], ['Jordan', 'الأردن', '7']],
-  edu_degree: [['Nursing', 'التمريض', '22.5'], ['Public health', 'الصحة العامة', '12.5'], ['Biology', 'الأحياء', '10']],
-  specialities: [['Patient care', 'رعاية المرضى', '31'], ['ICU', 'العناية المركزة', '14'], ['Emergency care', 'رعاية الطوارئ', '11'], ['Phlebotomy', 'سحب الدم', '6']],
-};
-
-/** Which entry of each distribution is the demo user's own. */
-const ownInsightRow: Record<string, number> = { years_of_exp: 1, jb_title: 0, career_level: 0, nationality: 2, edu_degree: 0, specialities: 0 };
+/** How many have applied to the job: the application's own count once the user is one of them. */
+export function applicantsCount(job: { applicants: number }, app: Application | undefined): number {
+  return app === undefined ? job.applicants : app.count;
+}
 
 /**
  * The insight page of a job's applicants; asked from the user's own application (`mine`) it also marks the
@@ -118,13 +111,7 @@ export function insight(req: StubRequest, ctx: StubContext, user: DemoUser, lang
   const job = jobById(ctx.demo, jobId);
   if (!job) return json({ message: `No job ${jobId}` }, 404);
   const app = applicationOfJob(ctx, user, jobId);
-  const label = (row: [string, string, string]) => (lang === 'ar' ? row[1] : row[0]);
-  const dataArray: JsonObject = {};
-  const userData: JsonObject = {};
-  for (const [key, rows] of Object.entries(insightRows)) {
-    dataArray[key] = Object.fromEntries(rows.map((row) => [label(row), row[2]]));
-    userData[key] = Object.fromEntries(rows.map((row, i) => [label(row), i === ownInsightRow[key] ? 'yes' : '']));
-  }
+  const { dataArray, userData } = applicantInsight(job, applicantsCount(job, app), lang, app === undefined ? undefined : cvOf(ctx, user));
   return json({
     jobId, groupId: `g-${job.roleId}`, jobTranslation: [job.title.en, job.title.ar], groupUrl: `/jobs/role-${job.roleId}/`,
     jobPostedDate: new Date(job.activation * 1000).toISOString().slice(0, 10), country: job.country, jobIsActive: app === undefined || isOpen(app),

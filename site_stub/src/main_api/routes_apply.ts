@@ -6,7 +6,7 @@ import type { DemoUser } from '../demo/demo_state.ts';
 import { json, type JsonValue, type StubRequest } from '../http/types.ts';
 import { cvOf } from './cv_data.ts';
 import type { DemoJob } from './demo_job.ts';
-import { appliedJobs, jobById, lookups } from './jobs_data.ts';
+import { appliedJobIds, appliedJobs, jobById, lookups } from './jobs_data.ts';
 import { languageOf } from './localized.ts';
 import { missingSections } from './profile_data.ts';
 import { applicationsOf } from './routes_applications.ts';
@@ -24,14 +24,13 @@ function answered(ctx: StubContext, user: DemoUser): Record<string, boolean> {
 }
 
 function apply(ctx: StubContext, user: DemoUser, job: DemoJob): number {
-  const mine = appliedJobs(ctx.demo, user.id);
   const applicationId = 90000 + job.id;
-  if (!mine.some((a) => a.jobId === job.id)) mine.push({ jobId: job.id, applicationId });
+  if (!alreadyApplied(ctx, user, job)) appliedJobs(ctx.demo, user.id).push({ jobId: job.id, applicationId });
   return applicationId;
 }
 
 function alreadyApplied(ctx: StubContext, user: DemoUser, job: DemoJob): boolean {
-  return appliedJobs(ctx.demo, user.id).some((a) => a.jobId === job.id);
+  return appliedJobIds(ctx.demo, user.id).includes(job.id);
 }
 
 function questionnaireQuery(req: StubRequest) {

@@ -10,6 +10,7 @@ import {
 import { languageOf } from './localized.ts';
 import type { DemoUser } from '../demo/demo_state.ts';
 import { bodyObject, isObject, present, requireFields, unprocessable, type JsonObject } from './validation.ts';
+import { keepCvFile } from '../web/cv_files.ts';
 
 const ok = (): StubReply => json({ status: true });
 
@@ -358,6 +359,7 @@ export const cvBuilderRoutes: ApiRoute[] = [
         return json({ error: 'A CV file is already attached' }, 400);
       }
       cv.attachment = { att_id: newEntryId(ctx), fileName: file.filename, size: file.data.length };
+      keepCvFile(cv.attachment, file.data);
       touch(cv);
       return json({ status: 200, attachment: cv.attachment });
     }),

@@ -223,7 +223,7 @@ function attachment(cv: Cv): JsonObject {
         file_extension: extension, status: '1',
       },
     },
-    cvViewData: { downloadLink: cvFileUrl(cv.cvId, id), cvText: '' },
+    cvViewData: { downloadLink: cvFileUrl(cv.cvId, id, name), cvText: '' },
   };
 }
 

@@ -67,6 +67,29 @@ describe('the CV file behind the CV document\'s download link', () => {
   });
 });
 
+describe('a replaced CV file of another type', () => {
+  it.each([['cv.rtf', 'application/rtf'], ['cv.docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document']])(
+    '%s downloads from an address with its own extension, as the bytes that were sent', async (name, type) => {
+      const old = await downloadLink('en');
+      const bytes = Buffer.from(`{\\rtf1 ${name}}`);
+      const form = new FormData();
+      form.append('file', new Blob([bytes], { type }), name);
+      form.append('isReplace', '1');
+      form.append('cv_id', /\/cvs\/(\d+)\//.exec(old)?.[1] ?? '');
+      const upload = await fetch(`${stub.urls.main}/v6/user/api/uploadCvAttachment`, { method: 'POST', body: form, headers: { 'user-token': stub.demo.token } });
+      expect(upload.status).toBe(200);
+      const link = await downloadLink('en');
+      const ext = name.slice(name.lastIndexOf('.'));
+      expect(link.endsWith(ext)).toBe(true);
+      const res = await fetch(link);
+      expect([res.status, res.headers.get('content-type')]).toEqual([200, type]);
+      expect(res.headers.get('content-disposition')).toBe(`attachment; filename*=UTF-8''${name}`);
+      expect(Buffer.from(await res.arrayBuffer())).toEqual(bytes);
+      // The same file under another extension is not served.
+      expect((await fetch(link.replace(/\.[a-z]+$/, '.pdf'))).status).toBe(404);
+    });
+});
+
 describe('cvPdf', () => {
   it('keeps a well-formed file whatever the text: delimiters escaped, letters the font lacks dropped', () => {
     const bytes = cvPdf(['Curriculum vitae', 'O\'Brien (Dev) \\ ops', 'سارة حداد Sara', 'Zoë']);

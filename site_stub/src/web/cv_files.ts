@@ -15,11 +15,32 @@ function digest(cvId: string, attId: string): string {
   return createHmac('sha256', key).update(`${cvId}/${attId}`).digest('hex').slice(0, 24);
 }
 
-/** The address of a CV's attached file. */
-export function cvFileUrl(cvId: number | string, attId: number | string): string {
+/** The file types a CV file is kept and served as, with their content types. */
+const fileTypes: Readonly<Record<string, string>> = {
+  pdf: 'application/pdf', doc: 'application/msword', docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  rtf: 'application/rtf', txt: 'text/plain; charset=utf-8',
+};
+
+/** The extension a stored file name is served under: its own when it is a CV file type, else "pdf". */
+export function cvFileExtension(fileName: string): string {
+  const dot = fileName.lastIndexOf('.');
+  const ext = dot < 0 ? '' : fileName.slice(dot + 1).toLowerCase();
+  return ext in fileTypes ? ext : 'pdf';
+}
+
+/** The uploaded bytes of each stored attachment record; a fixture's attachment has none and is drawn as a PDF. */
+const uploaded = new WeakMap<object, Buffer>();
+
+/** Keeps the bytes of an uploaded CV file with its attachment record. */
+export function keepCvFile(attachment: object, data: Buffer): void {
+  uploaded.set(attachment, data);
+}
+
+/** The address of a CV's attached file, ending in the file's own extension. */
+export function cvFileUrl(cvId: number | string, attId: number | string, fileName = ''): string {
   const cv = String(cvId);
   const att = String(attId);
-  return webHostUrl(`${cvFilePrefix}${encodeURIComponent(cv)}/${encodeURIComponent(att)}-${digest(cv, att)}.pdf`);
+  return webHostUrl(`${cvFilePrefix}${encodeURIComponent(cv)}/${encodeURIComponent(att)}-${digest(cv, att)}.${cvFileExtension(fileName)}`);
 }
 
 /** Only what the PDF's built-in font can draw, with its delimiters escaped. */
@@ -67,24 +88,27 @@ function allCvs(demo: DemoState): CvRecord[] {
   return main.flatMap((cv) => [cv, ...(Array.isArray(cv.otherCvs) ? cv.otherCvs : [])]);
 }
 
-/** Answers "/cvs/<cv id>/<file id>-<digest>.pdf"; false when the address is not a CV file's. */
+/** Answers "/cvs/<cv id>/<file id>-<digest>.<extension>"; false when the address is not a CV file's. */
 export function serveCvFile(demo: DemoState, url: string, res: ServerResponse): boolean {
   if (!url.startsWith(cvFilePrefix)) return false;
-  const match = /^\/cvs\/(\d+)\/(\d+)-([0-9a-f]{24})\.pdf(?:\?.*)?$/.exec(url);
+  const match = /^\/cvs\/(\d+)\/(\d+)-([0-9a-f]{24})\.([a-z]+)(?:\?.*)?$/.exec(url);
   const expected = match === null ? '' : digest(match[1], match[2]);
   const signed = match !== null && timingSafeEqual(Buffer.from(expected), Buffer.from(match[3]));
   const cv = signed ? allCvs(demo).find((c) => String(c.cvId) === match[1] && textOf(c.attachment, 'att_id') === match[2]) : undefined;
-  if (cv === undefined) {
+  const stored = textOf(cv?.attachment, 'fileName');
+  // Only the address the file has now: its own extension.
+  if (cv === undefined || match === null || cvFileExtension(stored) !== match[4]) {
     res.writeHead(404, { 'content-type': 'text/plain' }).end('no such file');
     return true;
   }
+  const ext = match[4];
+  const kept = typeof cv.attachment === 'object' && cv.attachment !== null ? uploaded.get(cv.attachment) : undefined;
   const name = `${textOf(cv.personalInformation, 'firstNameLa')} ${textOf(cv.personalInformation, 'lastNameLa')}`.trim();
-  const stored = textOf(cv.attachment, 'fileName');
-  const pdf = cvPdf(['Curriculum vitae', name, textOf(cv.contact, 'email'), `CV ${cv.cvId}`, stored]);
-  const fileName = `${stored.replace(/\.[^.]*$/, '') || `cv-${cv.cvId}`}.pdf`;
+  const body = kept ?? cvPdf(['Curriculum vitae', name, textOf(cv.contact, 'email'), `CV ${cv.cvId}`, stored]);
+  const fileName = `${stored.replace(/\.[^.]*$/, '') || `cv-${cv.cvId}`}.${ext}`;
   res.writeHead(200, {
-    'content-type': 'application/pdf', 'content-length': pdf.length,
-    'content-disposition': `inline; filename*=UTF-8''${encodeURIComponent(fileName)}`,
-  }).end(pdf);
+    'content-type': kept === undefined ? fileTypes.pdf : fileTypes[ext], 'content-length': body.length,
+    'content-disposition': `${ext === 'pdf' ? 'inline' : 'attachment'}; filename*=UTF-8''${encodeURIComponent(fileName)}`,
+  }).end(body);
   return true;
 }

@@ -137,7 +137,8 @@ describe('comparison', () => {
     const mine = value(await w.repo.getCompareInfo('5004', true));
     expect([mine.jobId, mine.jobIsActive]).toEqual(['5004', true]);
     expect(mine.dataArray?.yearsOfExp?.map((e) => e.key)).toEqual(['0-2 سنوات', '3-5 سنوات', '6-10 سنوات', 'أكثر من 10 سنوات']);
-    expect(mine.userData?.yearsOfExp?.map((e) => e.value)).toEqual(['', 'yes', '', '']);
+    // Sara's CV holds six years and more of experience.
+    expect(mine.userData?.yearsOfExp?.map((e) => e.value)).toEqual(['', '', 'yes', '']);
     expect(value(await w.repo.getCompareInfo('5004', false)).userData).toBeNull();
     const [a, b] = w.stub.requests({ host: 'nubo' });
     expect([a.path, a.query, b.path]).toEqual(['/ar/myworkspace-j/my-applications-insight/', { jobId: '5004' }, '/ar/job/applications-insight/']);

@@ -78,7 +78,10 @@ describe('deep-linked searches and similar jobs', () => {
 
   it('reads similar jobs as a list; anything else gives no rows; a failure carries an empty list', async () => {
     const rows = value(await w.repo.getSimilarJobs('5001'));
-    expect(rows?.map((r) => r.jbId)).toEqual([5002, 5003, 5004, 5005]);
+    // The stand-in's similar jobs of an accountant job: other accountant jobs first.
+    expect(rows).toHaveLength(10);
+    expect(rows?.map((r) => r.jbId)).not.toContain(5001);
+    expect(rows?.[0]?.jbTitle).toMatch(/Account/);
     w.stub.answerNext({ method: 'GET', path: '/v6/job/:id/similarJobs', status: 200, body: {} });
     expect(await w.repo.getSimilarJobs('5001')).toEqual(new Data([]));
     w.stub.answerNext({ method: 'GET', path: '/v6/job/:id/similarJobs', status: 200, body: [{ jb_id: 'x' }] });

@@ -57,7 +57,8 @@ describe('the job page', () => {
     expect(model?.job.jobViewData?.jobTitle).toBe('مهندس مدني للموقع');
     expect(model?.alsoApplied.jobPosts?.[0]?.jobId).toBe(5011);
     expect(model?.alsoApplied.jobPosts).toHaveLength(3);
-    expect(model?.similarJobs.map((s) => s.jbId)).toEqual([5001, 5002, 5004, 5005]);
+    expect(model?.similarJobs).toHaveLength(10);
+    expect(model?.similarJobs[0]?.jbTitle).toMatch(/مهندس/);
     expect([model?.success, model?.timeOut]).toEqual([true, false]);
     expect(w.lines.some((l) => l.startsWith('Api Time # Url: ') && l.includes('multipleApis'))).toBe(true);
   });

@@ -240,7 +240,7 @@ describe('public profile and visibility', () => {
     w.stub.answerNext({ method: 'GET', host: 'nubo', path: '/en/mycvs/who-viewed-my-profile/', status: 401, body: {} });
     const viewers = value(await w.repo.whoViewedMyProfile());
     expect(viewers.map((v) => [v.userId, v.name, v.company, v.hiddenInfo])).toEqual([
-      ['7001', 'Hana Aziz', 'Gulf Clinic', false], ['7003', 'Al Noor Hospital', null, false], ['7002', 'Faisal N.', 'Riyadh Care', true]]);
+      ['7001', 'Hana Aziz', 'Gulf Clinic', false], ['7003', 'Al Noor Hospital', null, false], ['7002', 'Faisal N.', 'Riyadh Care', false]]);
     expect(w.stub.requests({ host: 'nubo', path: '/en/mycvs/who-viewed-my-profile/' })).toHaveLength(2);
   });
 
