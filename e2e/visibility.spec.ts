@@ -14,12 +14,22 @@ for (const lang of ['en', 'ar'] as const) {
     const rows = page.getByTestId('viewer-row');
     await expect(rows).toHaveCount(3);
     await expect(rows.first()).toContainText(lang === 'ar' ? 'هناء عزيز' : 'Hana Aziz');
-    // The third viewer's details are hidden by the site: no title, no company.
-    await expect(rows.nth(2)).not.toContainText(lang === 'ar' ? 'رعاية الرياض' : 'Riyadh Care');
+    await expect(rows.nth(2)).toContainText(lang === 'ar' ? 'رعاية الرياض' : 'Riyadh Care');
     await expect(page.getByTestId('viewers-fade')).toBeVisible();
     await stillness(page);
     await shot(page, info, `visibility-viewers-${lang}`);
     await expectAccessible(page);
+
+    // A person in the list opens their profile, as every person's row does.
+    await expect(rows.nth(2)).toHaveAttribute('data-opens', 'true');
+    await rows.nth(2).click();
+    await expect.poll(() => stack(page)).toEqual(['/', '/visibilityPage', '/publicProfilePage']);
+    const profile = page.locator('.ion-page[data-route="/publicProfilePage"]').getByTestId('public-profile');
+    await expect(profile).toContainText(lang === 'ar' ? 'فيصل' : 'Faisal');
+    await stillness(page);
+    await shot(page, info, `visibility-viewer-profile-${lang}`);
+    await page.goBack();
+    await expect.poll(() => stack(page)).toEqual(['/', '/visibilityPage']);
 
     await page.getByTestId('visibility-tab-1').click();
     await expect(page.getByTestId('charts-list')).toContainText('70');

@@ -20,6 +20,7 @@ import { setLogoOrigin } from './web/web_host.ts';
 import { servePhoto } from './web/photos.ts';
 import { servePicture } from './web/pictures.ts';
 import { serveCvFile } from './web/cv_files.ts';
+import { serveVideo } from './web/videos.ts';
 
 export interface StubSiteOptions {
   /** Port of the web host; the main API, the Nubo API and the realtime channel take the next three
@@ -123,7 +124,7 @@ export async function startStubSite(options: StubSiteOptions = {}): Promise<Stub
   const realtime: RealtimeAddress = { host, port: 0, key: settings.pusherKey, tls: false };
   const webServer = createServer((req, res) => {
     const url = req.url ?? '';
-    if (serveLogo(demo, url, res) || servePhoto(demo, url, res) || servePicture(url, res) || serveCvFile(demo, url, res)) return;
+    if (serveLogo(demo, url, res) || servePhoto(demo, url, res) || servePicture(url, res) || serveCvFile(demo, url, res) || serveVideo(req, res)) return;
     if (webApiPrefixes.some((p) => (req.url ?? '').startsWith(p))) {
       webApi(req, res);
       return;
@@ -141,6 +142,8 @@ export async function startStubSite(options: StubSiteOptions = {}): Promise<Stub
       // Push messages reach the web build over the realtime channel ("push-topic-<topic>", "push-device-<token>").
       webPushChannel: true,
       mobileConfirmSecretToken: settings.mobileConfirmToken,
+      // The video CVs play on this host's own watch page.
+      videoWatchHost: urls.web,
     };
     serveApp(options.appDir, config, req, res).catch(() => {
       if (!res.headersSent) res.writeHead(500);

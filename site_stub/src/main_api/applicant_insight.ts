@@ -83,8 +83,11 @@ function ownEntries(cv: Cv | undefined, titles: readonly Localized[], skills: re
   const current = String((experience.find((e) => e.currentlyWorkHere === true) ?? experience[0])?.jobTitle ?? '').toLowerCase();
   const personal = isObject(cv.personalInformation) ? cv.personalInformation : {};
   const own = (Array.isArray(cv.specialties) ? cv.specialties : []).map((s) => String(isObject(s) ? s.tagName : '').toLowerCase());
+  const band = experience.length === 0 ? -1 : yearBands.findIndex((b) => months / 12 <= b.upTo);
   return {
-    years_of_exp: experience.length === 0 ? -1 : yearBands.findIndex((b) => months / 12 <= b.upTo),
+    years_of_exp: band,
+    // Entry level for the first band, management past ten years, mid career between.
+    career_level: band < 0 ? -1 : band === 0 ? 1 : band === 3 ? 2 : 0,
     jb_title: titles.findIndex((t) => t.en.toLowerCase() === current),
     nationality: nationalities.findIndex((n) => n.iso === String(personal.nationalityCitizenAc ?? '')),
     specialities: skills.findIndex((s) => own.includes(s.en.toLowerCase())),
