@@ -212,15 +212,14 @@ for (const lang of ['en', 'ar'] as const) {
     await settle(page);
     await shot(page, info, `onboarding-mobile-${lang}`);
     await expectAccessible(page, `onboarding-mobile-${lang}`);
-    // The new CV has no number yet: the typed one is saved into the contact block before the SMS.
-    await mobile.getByRole('textbox').last().fill('501234567');
+    // The number typed at sign-up is the CV's: it stands in the field and is confirmed as it is, unsaved.
+    await expect.poll(async () => (await mobile.getByRole('textbox').last().inputValue()).replace(/\s/g, '')).toBe('501234567');
     await mobile.getByRole('button', { name: t.sendCode, exact: true }).click();
     const code = page.getByTestId('code-verify-on-boarding-page');
     await expect(code).toBeVisible();
     await settle(page);
     expect(stub.requests({ method: 'POST', path: '/v6/mobileConfirmation' })).toHaveLength(1);
-    const [contact] = stub.requests({ method: 'PUT', path: '/v6/cv/:cv/contact' });
-    expect(contact.body).toMatchObject({ contact: { mobPhoneAreaCode: '971', cellPhone: '501234567' } });
+    expect(stub.requests({ method: 'PUT', path: '/v6/cv/:cv/contact' })).toEqual([]);
     await shot(page, info, `onboarding-code-${lang}`);
     await expectAccessible(page, `onboarding-code-${lang}`);
     await code.getByTestId('pin-code-input').fill('4321');

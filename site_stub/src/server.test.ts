@@ -29,7 +29,7 @@ describe('stand-in site web host', () => {
       facebookGraphBase: `${site.mainApiUrl}/graph.facebook.com`, socialSignInBase: `${site.mainApiUrl}/identity`,
       pusherKey: 'abcdefabcdefabcdef12', pusherHost: '127.0.0.1', pusherPort: site.realtime.port, pusherTls: false,
       payloadKeyDev: site.settings.payloadKeyDev, payloadKeyProd: site.settings.payloadKeyProd, webPushChannel: true,
-      mobileConfirmSecretToken: site.settings.mobileConfirmToken,
+      mobileConfirmSecretToken: site.settings.mobileConfirmToken, videoWatchHost: site.webUrl,
     });
   });
 

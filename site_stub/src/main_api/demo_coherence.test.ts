@@ -160,12 +160,13 @@ describe('the demo jobs', () => {
 
 describe('a viewer of the profile', () => {
   it('opens as a public profile, named in the asked language', async () => {
-    for (const [lang, name] of [['en', 'Faisal'], ['ar', 'فيصل']] as const) {
+    for (const [lang, name, position] of [['en', 'Faisal', 'HR Manager'], ['ar', 'فيصل', 'مدير الموارد البشرية']] as const) {
       const reply = await call('GET', '/m/user/full-public-profile/?public_profile_user_id=7002', { token: stub.demo.token, lang });
       expect(reply.status).toBe(200);
       expect(reply.json.first_names).toBe(name);
-      expect(reply.json.cv_last_experience).toMatchObject({ position: 'HR Manager', company_name: 'Riyadh Care' });
+      expect(reply.json.cv_last_experience).toMatchObject({ position });
     }
     expect((await call('GET', '/m/user/full-public-profile/?public_profile_user_id=7999', { token: stub.demo.token })).status).toBe(404);
+    expect((await call('GET', '/v6/user/api/premiumStatus?userId=7002')).json).toEqual({ premiumInfo: { status: 0, userId: 7002 } });
   });
 });

@@ -3,11 +3,11 @@
 // months. (Integer-like member names go out in ascending order, as any JavaScript object writes them.)
 
 import { cityName, siteList } from '../../../scripts/reference_lists/reference_lists.ts';
+import type { StubContext } from '../api_context.ts';
 import type { DemoUser, Language } from '../demo/demo_state.ts';
 import type { JsonValue } from '../http/types.ts';
-import type { StubContext } from '../api_context.ts';
 import { entries, isCertificate, languageIds, specialtiesIn, type Cv } from './cv_data.ts';
-import { isObject, type JsonObject } from './validation.ts';
+import { isObject, present, type JsonObject } from './validation.ts';
 
 const text = (v: JsonValue | undefined): string | null => (v === undefined || v === null ? null : String(v));
 
@@ -102,4 +102,21 @@ export function publicProfileReply(ctx: StubContext, owner: DemoUser, cv: Cv, la
     })),
     exams: [], cv_recommendations: [],
   };
+}
+
+/** A person of a viewers list (not a job seeker of the demo) as a profile: name, job and place as listed. */
+export function viewerProfile(ctx: StubContext, id: string, lang: Language = 'en'): { owner: DemoUser; cv: Cv } | undefined {
+  const all = ctx.demo.fixture('visibility') as Record<string, { viewers?: JsonValue[][] }>;
+  const row = Object.values(all).flatMap((v) => (v.viewers ?? []).flat()).find((r) => isObject(r) && String(r.userId) === id);
+  if (!isObject(row) || !isObject(row.fullName)) return undefined;
+  const both = (v: JsonValue | undefined, lang: 'en' | 'ar') => (isObject(v) ? String(v[lang] ?? '') : '');
+  const [firstEn, ...lastEn] = both(row.fullName, 'en').split(' ');
+  const [firstAr, ...lastAr] = both(row.fullName, 'ar').split(' ');
+  const owner: DemoUser = { id: Number(id), email: '', first_name: { en: firstEn ?? '', ar: firstAr ?? '' }, last_name: { en: lastEn.join(' '), ar: lastAr.join(' ') } };
+  const cv = {
+    cvId: 0, photo: present(row.photoLink) ? String(row.photoLink) : null,
+    personalInformation: { firstNameLa: owner.first_name.en, lastNameLa: owner.last_name.en, firstNameAr: owner.first_name.ar, lastNameAr: owner.last_name.ar },
+    experience: [{ id: `${id}1`, jobTitle: both(row.expTitle, lang), company: both(row.expCompany, lang), currentlyWorkHere: true, startYear: '2020', startMonth: '01' }],
+  } as unknown as Cv;
+  return { owner, cv };
 }

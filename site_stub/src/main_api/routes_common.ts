@@ -5,6 +5,7 @@ import { json } from '../http/types.ts';
 import { browseCountries } from './browse_countries.ts';
 import { languageOf } from './localized.ts';
 import { queryValue } from './validation.ts';
+import { viewerProfile } from './public_profile_data.ts';
 
 export const commonRoutes: ApiRoute[] = [
   {
@@ -21,7 +22,7 @@ export const commonRoutes: ApiRoute[] = [
     handle: (req, ctx) => {
       const id = queryValue(req.query.userId);
       if (!id) return json({ message: 'userId is required', error: { premium: { userId: ['This field is required'] } } }, 422);
-      const user = ctx.demo.users.find((u) => String(u.id) === id);
+      const user = ctx.demo.users.find((u) => String(u.id) === id) ?? viewerProfile(ctx, id)?.owner;
       if (!user) return json({ message: `No user ${id}` }, 404);
       return json({ premiumInfo: { status: user.premiumStatus ?? 0, userId: user.id } });
     },

@@ -1,34 +1,16 @@
 // The signed-in user as a person: the user model, the onboarding's end, missing sections, the photo,
 // the e-mail and mobile confirmations and public profiles.
 
-import type { ApiRoute, StubContext } from '../api_context.ts';
-import type { DemoUser } from '../demo/demo_state.ts';
-import { json, type JsonValue } from '../http/types.ts';
-import { cvOf, ensureCv, touch, withOwnCv, withUser, type Cv } from './cv_data.ts';
+import type { ApiRoute } from '../api_context.ts';
+import { json } from '../http/types.ts';
+import { cvOf, ensureCv, touch, withOwnCv, withUser } from './cv_data.ts';
 import { languageOf } from './localized.ts';
 import { completeness, missingSections, userData } from './profile_data.ts';
-import { publicProfileReply } from './public_profile_data.ts';
-import { bodyObject, isObject, present, queryValue, requireFields } from './validation.ts';
+import { publicProfileReply, viewerProfile } from './public_profile_data.ts';
+import { bodyObject, isObject, queryValue, requireFields } from './validation.ts';
 import { jobs, recommendedCard } from './jobs_data.ts';
 import { keepPhoto } from '../web/photos.ts';
 import { siteList } from '../../../scripts/reference_lists/reference_lists.ts';
-
-/** A person of a viewers list (not a job seeker of the demo) as a profile: name, job and place as listed. */
-function viewerProfile(ctx: StubContext, id: string): { owner: DemoUser; cv: Cv } | undefined {
-  const all = ctx.demo.fixture('visibility') as Record<string, { viewers?: JsonValue[][] }>;
-  const row = Object.values(all).flatMap((v) => (v.viewers ?? []).flat()).find((r) => isObject(r) && String(r.userId) === id);
-  if (!isObject(row) || !isObject(row.fullName)) return undefined;
-  const both = (v: JsonValue | undefined, lang: 'en' | 'ar') => (isObject(v) ? String(v[lang] ?? '') : '');
-  const [firstEn, ...lastEn] = both(row.fullName, 'en').split(' ');
-  const [firstAr, ...lastAr] = both(row.fullName, 'ar').split(' ');
-  const owner: DemoUser = { id: Number(id), email: '', first_name: { en: firstEn ?? '', ar: firstAr ?? '' }, last_name: { en: lastEn.join(' '), ar: lastAr.join(' ') } };
-  const cv = {
-    cvId: 0, photo: present(row.photoLink) ? String(row.photoLink) : null,
-    personalInformation: { firstNameLa: owner.first_name.en, lastNameLa: owner.last_name.en, firstNameAr: owner.first_name.ar, lastNameAr: owner.last_name.ar },
-    experience: [{ id: `${id}1`, jobTitle: both(row.expTitle, 'en'), company: both(row.expCompany, 'en'), currentlyWorkHere: true, startYear: '2020', startMonth: '01' }],
-  } as unknown as Cv;
-  return { owner, cv };
-}
 
 /** The code the stand-in "sends" by SMS; the demo's text messages never leave the machine. */
 export const demoSmsCode = '4321';
@@ -158,7 +140,7 @@ export const profileRoutes: ApiRoute[] = [
       const cv = owner ? cvOf(ctx, owner) : undefined;
       if (owner && cv) return json(publicProfileReply(ctx, owner, cv, languageOf(req)));
       // The people in the viewers lists have a profile of what those lists say about them.
-      const viewer = viewerProfile(ctx, id);
+      const viewer = viewerProfile(ctx, id, languageOf(req));
       if (viewer) return json(publicProfileReply(ctx, viewer.owner, viewer.cv, languageOf(req)));
       return json({ message: `No profile ${id}` }, 404);
     }),
