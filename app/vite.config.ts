@@ -6,6 +6,7 @@ import { axiosXhrOnlyPlugin } from '../scripts/axios_xhr_only_plugin.ts';
 import { autoCompleteAssetPlugin } from '../scripts/auto_complete_asset_plugin.ts';
 import { bundleAssetPlugin } from '../scripts/bundle_asset_plugin.ts';
 import { firstFramePlugin } from '../scripts/first_frame_plugin.ts';
+import { iconSpritePlugin } from '../scripts/icon_sprite_plugin.ts';
 import { ionicReactClassesPlugin } from '../scripts/ionic_react_classes_plugin.ts';
 import { nativeOnlyPluginsPlugin } from '../scripts/native_only_plugins_plugin.ts';
 
@@ -15,7 +16,7 @@ const appRoot = fileURLToPath(new URL('.', import.meta.url));
 export default defineConfig(({ mode }) => ({
   root: appRoot,
   base: './',
-  plugins: [react(), autoCompleteAssetPlugin(), bundleAssetPlugin(), ionicReactClassesPlugin(), axiosXhrOnlyPlugin(), firstFramePlugin(), nativeOnlyPluginsPlugin()],
+  plugins: [react(), autoCompleteAssetPlugin(), bundleAssetPlugin(), ionicReactClassesPlugin(), axiosXhrOnlyPlugin(), firstFramePlugin(), nativeOnlyPluginsPlugin(), iconSpritePlugin()],
   resolve: { alias: workspaceAliases },
   define: { __VEXA_TEST_BUILD__: JSON.stringify(mode === 'test'), __VEXA_TEXTS_ASSET__: 'true' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

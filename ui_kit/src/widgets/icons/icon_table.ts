@@ -124,10 +124,9 @@ export const kitGlyphs = {
   person: personOutline,
 } as const;
 
-/** The SVG markup of a glyph, or null when the table has none for the code point. */
-export function glyphSvg(_font: IconFont, codePoint: number): string | null {
-  const data = glyphs.get(codePoint);
-  return data === undefined ? null : svgOfDataUrl(data);
+/** The icon of a glyph (as `ionicons/icons` exports it), or null when the table has none for the code point. */
+export function glyphIcon(_font: IconFont, codePoint: number): string | null {
+  return glyphs.get(codePoint) ?? null;
 }
 
 export function svgOfDataUrl(dataUrl: string): string {

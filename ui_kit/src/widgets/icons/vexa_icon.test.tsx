@@ -43,4 +43,13 @@ describe('SvgIcon', () => {
     rerender(<SvgIcon icon="data:image/svg+xml;utf8,<b>not an icon</b>" size={24} name="x" />);
     expect(container.querySelector('[data-icon="x"]')?.childNodes).toHaveLength(0);
   });
+
+  it("an icon from the build's sprite file points into that file, with no symbol added to the page", () => {
+    const before = document.querySelectorAll('[data-icon-sprite] > symbol').length;
+    const { container } = render(<SvgIcon icon="./assets/icons-abc.svg#heartOutline" size={20} name="h" />);
+    const svg = svgIn(container, 'h');
+    expect(svg?.querySelector('use')?.getAttribute('href')).toBe('./assets/icons-abc.svg#heartOutline');
+    expect(svg?.hasAttribute('viewBox')).toBe(false);
+    expect(document.querySelectorAll('[data-icon-sprite] > symbol')).toHaveLength(before);
+  });
 });

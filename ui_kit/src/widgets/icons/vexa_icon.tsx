@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { glyphSvg, svgOfDataUrl, type IconFont } from './icon_table.ts';
+import { glyphIcon, svgOfDataUrl, type IconFont } from './icon_table.ts';
 import styles from './vexa_icon.module.css';
 
 export interface VexaIconProps {
@@ -9,9 +9,11 @@ export interface VexaIconProps {
   color?: string;
 }
 
-// Each icon's markup is parsed once into a symbol of one hidden sprite; every drawing of it is a small
-// SVG that points at that symbol (`<use href>`), so a list of rows with icons neither parses nor copies
-// any markup while it scrolls.
+// Every drawing of an icon is a small SVG that points at its symbol in a sprite (`<use href>`), so a list of
+// rows with icons neither parses nor copies any markup while it scrolls. The build draws ionicons from a
+// sprite file made at build time: an icon is then that file's address and the symbol's name. Where an icon
+// is still a data URL (tests, the dev server), its markup is parsed once into a symbol of a hidden sprite
+// in the page.
 const SVG_NS = 'http://www.w3.org/2000/svg';
 const symbols = new Map<string, IconSymbol | null>();
 let sprite: SVGSVGElement | null = null;
@@ -68,10 +70,13 @@ export function iconSymbol(key: string, markup: () => string): IconSymbol | null
   return symbol;
 }
 
-/** The span an icon is drawn in: an SVG pointing at the icon's symbol in the sprite. */
-function IconBox({ iconKey, markup, size, color, data, flipRtl = false, className, style }: {
-  iconKey: string;
-  markup: () => string;
+/** Whether `icon` points into the build's sprite file rather than holding its own markup. */
+const inSpriteFile = (icon: string) => !icon.startsWith('data:');
+
+/** The span an icon is drawn in: an SVG pointing at the icon's symbol in a sprite. */
+function IconBox({ icon, size, color, data, flipRtl = false, className, style }: {
+  /** A data URL, or an address in the build's sprite file; empty draws nothing. */
+  icon: string;
   size: number;
   color?: string;
   data: Record<`data-${string}`, string>;
@@ -79,13 +84,18 @@ function IconBox({ iconKey, markup, size, color, data, flipRtl = false, classNam
   className?: string;
   style?: CSSProperties;
 }) {
-  const symbol = iconSymbol(iconKey, markup);
   const classes = [styles.icon, flipRtl ? styles.flipRtl : null, className ?? null].filter((c) => c !== null).join(' ');
+  let drawing = null;
+  if (icon !== '' && inSpriteFile(icon)) {
+    // The symbol's own viewBox scales it into the box.
+    drawing = <svg xmlns={SVG_NS} focusable="false"><use href={icon} /></svg>;
+  } else if (icon !== '') {
+    const symbol = iconSymbol(icon, () => svgOfDataUrl(icon));
+    if (symbol !== null) drawing = <svg xmlns={SVG_NS} viewBox={symbol.viewBox ?? undefined} focusable="false"><use href={`#${symbol.id}`} /></svg>;
+  }
   return (
     <span className={classes} aria-hidden="true" {...data} style={{ width: size, height: size, color, ...style }}>
-      {symbol !== null && (
-        <svg xmlns={SVG_NS} viewBox={symbol.viewBox ?? undefined} focusable="false"><use href={`#${symbol.id}`} /></svg>
-      )}
+      {drawing}
     </span>
   );
 }
@@ -93,15 +103,15 @@ function IconBox({ iconKey, markup, size, color, data, flipRtl = false, classNam
 /** A glyph of one of the named icon fonts, drawn from the kit's icon table. */
 export function VexaIcon({ font, codePoint, size, color }: VexaIconProps) {
   return (
-    <IconBox iconKey={`${font}:${codePoint}`} markup={() => glyphSvg(font, codePoint) ?? ''} size={size} color={color}
+    <IconBox icon={glyphIcon(font, codePoint) ?? ''} size={size} color={color}
       data={{ 'data-icon-font': font, 'data-code-point': codePoint.toString(16) }} />
   );
 }
 
 /**
- * A glyph given as an ionicons data URL. Drawn as `ion-icon` draws it (a box `size` wide and high, filled and
- * stroked in the text colour), without the element's own runtime, fetch and markup check on every use.
- * `flipRtl` mirrors it on a right-to-left page.
+ * A glyph given as an ionicons icon (as `ionicons/icons` exports it). Drawn as `ion-icon` draws it (a box
+ * `size` wide and high, filled and stroked in the text colour), without the element's own runtime, fetch
+ * and markup check on every use. `flipRtl` mirrors it on a right-to-left page.
  */
 export function SvgIcon({ icon, size, color, name, flipRtl, className, style, testId }: {
   icon: string;
@@ -114,7 +124,7 @@ export function SvgIcon({ icon, size, color, name, flipRtl, className, style, te
   testId?: string;
 }) {
   return (
-    <IconBox iconKey={icon} markup={() => svgOfDataUrl(icon)} size={size} color={color}
+    <IconBox icon={icon} size={size} color={color}
       data={testId === undefined ? { 'data-icon': name } : { 'data-icon': name, 'data-testid': testId }}
       flipRtl={flipRtl} className={className} style={style} />
   );
