@@ -3,6 +3,7 @@
 // under their storage keys). The app build emits the bundle as "resources/vexa_bundle.json"; the
 // stand-in site answers "/v6/itemsList/" from the same data.
 import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const BUNDLE_ASSET_PATH = 'resources/vexa_bundle.json';
@@ -34,7 +35,8 @@ interface CountryRecord {
   code: string;
 }
 
-const here = (name: string) => fileURLToPath(new URL(name, import.meta.url));
+// Joined as a path, not resolved as a URL: a DOM test realm's URL class resolves against its page, not this file.
+const here = (name: string) => join(dirname(fileURLToPath(import.meta.url)), name);
 const readJson = <T>(path: string): T => JSON.parse(readFileSync(path, 'utf8')) as T;
 
 const lists = readJson<ListsFile>(here('./lists.json'));

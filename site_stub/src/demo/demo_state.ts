@@ -2,13 +2,14 @@
 
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { JsonValue, StubRequest } from '../http/types.ts';
 import type { StubSettings } from './settings.ts';
 import { webHostUrl } from '../web/web_host.ts';
 
-export const defaultFixturesDir = fileURLToPath(new URL('../../fixtures/', import.meta.url));
+// Joined as a path, not resolved as a URL: a DOM test realm's URL class resolves against its page, not this file.
+export const defaultFixturesDir = join(dirname(fileURLToPath(import.meta.url)), '../../fixtures/');
 
 export type Language = 'en' | 'ar';
 

@@ -159,7 +159,8 @@ function specialties(ctx: StubContext, cv: Cv, lang: Language): JsonObject {
   // The site sends an empty list where there are no specialties.
   if (tags.length === 0) return { specialtiesData: [] };
   return {
-    specialtiesData: Object.fromEntries(tags.map((s, i) => [String(s.tagId ?? `typed-${i}`), {
+    // Keyed by rank: keys in ascending order keep the list's order through JSON.
+    specialtiesData: Object.fromEntries(tags.map((s, i) => [String(i + 1), {
       tagId: s.tagId, tagName: s.tagName,
     }])),
     questionsInfo: [], communityName: null,

@@ -1,0 +1,389 @@
+// Every CV form against the stand-in site: a form opened and saved unchanged gives back what it read (the
+// site's record stays as it was), and a value picked from a list is stored by its key and named, in the
+// screen's language, by the card, by a fresh read of the CV and by the form opened again.
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { setupIonicReact } from '@ionic/react';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { ReactNode } from 'react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { useManualClock, type ManualClock } from '@vexa/platform/async/test_clock.ts';
+import { locator } from '@vexa/platform/locator/locator.ts';
+import type { Navigator } from '@vexa/platform/navigator/navigator.ts';
+import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_store.ts';
+import { AutoCompleteModel } from '@vexa/ui-kit/models/auto_complete_model.ts';
+import { KeyValueModel } from '@vexa/ui-kit/models/key_value_model.ts';
+import { displayPhone } from '@vexa/ui-kit/utilities/phone_display.ts';
+import { AppInitializer } from '../../../cache/app_initializer.ts';
+import { renderPageInNavigator, resetOverlays, settlePage } from '../../../components/test_harness.tsx';
+import { rootNavigatorKey } from '../../../navigation/nav_context.ts';
+import { ApiProvider } from '../../../network/providers/api_provider.ts';
+import { startApiWorld, type ApiWorld } from '../../../network/providers/api_test_world.ts';
+import { FileUtil } from '../../../util/file_util.ts';
+import { FormDrafts } from '../../../util/form_drafts.ts';
+import type { CvViewModel } from '../../profile/model/cv_view_model.ts';
+import { ContactInformationPage } from '../contact_info/ui/contact_information_page.tsx';
+import { DisabilitiesPage } from '../disabilities/ui/disabilities_page.tsx';
+import { AddEducationPage } from '../education/ui/add_education_page.tsx';
+import { WorkExperiencePage } from '../experience/ui/work_experience_page.tsx';
+import { HobbiesPage } from '../hobbies/ui/hobbies_page.tsx';
+import { LanguagesPage } from '../languages/ui/languages_page.tsx';
+import { AddMembershipPage } from '../memberships/ui/add_membership_page.tsx';
+import { EditPersonalInformation } from '../personal_info/ui/edit_personal_information.tsx';
+import { AddReferencePage } from '../references/ui/add_reference_page.tsx';
+import { AddSkillPage } from '../skills/ui/add_skill_page.tsx';
+import { SpecialitiesPage } from '../specialities/ui/specialities_page.tsx';
+import { PreferredJobsPage } from '../target_job/ui/preferred_jobs_page.tsx';
+import { TrainingAndCertificationsPage } from '../training/ui/training_and_certifications_page.tsx';
+import { VideoCv } from '../video_cv/ui/video_cv_page.tsx';
+import { SocialProfilesPage } from '../../social_profiles/ui/social_profiles_page.tsx';
+import { AutoCompleteSpecialitiesModel } from '../../common/auto_complete_specialities/model/auto_complete_specialities_model.ts';
+
+setupIonicReact({ mode: 'md' });
+
+type Json = Record<string, unknown>;
+type Lang = 'en' | 'ar';
+const publicDir = join(process.cwd(), 'app/public/');
+
+let w: ApiWorld;
+let clock: ManualClock & { restore(): void };
+
+beforeAll(async () => {
+  w = await startApiWorld();
+  // Node's HTTP, not the DOM realm's: the requests are the app's own, only carried without a page's origin.
+  locator.get(ApiProvider).client.defaults.adapter = 'http';
+  FormDrafts.instance = new FormDrafts(new MemorySettingsStore(), () => '1001');
+});
+afterAll(() => w.stub.close());
+beforeEach(async () => {
+  await w.resetBetweenTests();
+  FileUtil.setAssetLoader(async (path) => readFileSync(join(publicDir, path), 'utf8'));
+  await AppInitializer.initCache();
+  w.signIn();
+  AppInitializer.setCachedItem('cvId', '5001');
+  clock = useManualClock();
+  await FormDrafts.instance.removeUser('1001');
+});
+afterEach(async () => {
+  clock.restore();
+  resetOverlays();
+  FileUtil.setAssetLoader(null);
+  await FormDrafts.instance.removeUser('1001');
+});
+
+/** The demo CV as the stand-in keeps it. */
+const storedCv = () => (w.stub.site.demo.fixture('cvs') as Record<string, Json>)['1001']!;
+/**
+ * A record as the site compares it: a key or number by its text ("3" and 3 name the same level), a ticked
+ * box as 1, and an empty text, null and nothing alike.
+ */
+function asSite(v: unknown): unknown {
+  if (v === undefined || v === null || v === '') return null;
+  if (typeof v === 'number') return String(v);
+  if (typeof v === 'boolean') return v ? '1' : '0';
+  if (Array.isArray(v)) return v.map(asSite);
+  if (typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, asSite(x)]));
+  return v;
+}
+
+/** The CV document as the Profile tab reads it, in `lang`. */
+async function readCv(lang: Lang): Promise<CvViewModel> {
+  AppInitializer.setCachedItem('currentLanguage', lang);
+  const result = await w.repo.getMyCVNoCache();
+  const doc = result.when((m) => m, { error: () => null });
+  if (doc === null) throw new Error(`the CV document could not be read: ${JSON.stringify(result.when(() => null, { error: (e) => e }))} ${w.lines.join('\n')}`);
+  return doc;
+}
+
+/** What the section's own read answers, as the stand-in gives it to the form. */
+async function readSection(path: string, lang: Lang): Promise<Json> {
+  const res = await fetch(`${w.stub.urls.main}${path}`, { headers: { 'user-token': w.stub.demo.token, 'accept-language': lang } });
+  return (await res.json()) as Json;
+}
+
+const saveLabel = { en: 'Save', ar: 'حفظ' } as const;
+
+async function openPage(page: () => ReactNode, lang: Lang): Promise<Navigator> {
+  AppInitializer.setCachedItem('currentLanguage', lang);
+  const { nav } = await renderPageInNavigator(page, lang, rootNavigatorKey());
+  await settlePage(nav);
+  // Filled once no list or entry is still on its way.
+  await waitFor(() => expect(screen.queryByTestId('section-loading')).toBeNull());
+  await settlePage(nav);
+  return nav;
+}
+
+/** Taps Save and lets the success hold pass until the page has closed. */
+async function saveAndClose(nav: Navigator, lang: Lang): Promise<void> {
+  const save = screen.getAllByRole('button', { name: saveLabel[lang] }).at(-1)!;
+  await waitFor(() => expect(save).toBeEnabled());
+  fireEvent.click(save);
+  await waitFor(async () => {
+    if (nav.stack.length > 1) {
+      await act(() => clock.passNextPause());
+      throw new Error('the page is still open');
+    }
+  }, { timeout: 8000 });
+}
+
+/** Taps the `index`th field of a kind ("VexaDropDownInput", "VexaDropDownWithDeleteInput", …) on the open form. */
+function tapField(kind: string, index = 0): void {
+  const field = document.querySelectorAll(`[data-kit="${kind}"]`)[index];
+  const area = field?.querySelector('[data-testid="drop-down-tap-area"], [data-testid="bottom-sheet-tap-area"]');
+  if (!area) throw new Error(`no ${kind} ${index} on the form`);
+  fireEvent.click(area);
+}
+
+/** The list the form opened answers with `value` (a picked row, country or suggestion). */
+async function answerPicker(nav: Navigator, value: unknown): Promise<void> {
+  await waitFor(() => expect(nav.stack.length).toBeGreaterThan(2));
+  await act(async () => { nav.pop(value); });
+  await settlePage(nav);
+}
+
+/** Picks the `index`th choice of the bottom sheet the form opened. */
+async function chooseInSheet(nav: Navigator, index: number): Promise<void> {
+  fireEvent.click(within(await screen.findByTestId('choices-sheet')).getAllByRole('button')[index]!);
+  await settlePage(nav);
+}
+
+const fieldValues = (kind: string) => [...document.querySelectorAll<HTMLInputElement>(`[data-kit="${kind}"] input`)].map((i) => i.value);
+
+/** A value picked from a list: how, what the site stores, and the name the card, a fresh read and the form show. */
+interface Pick {
+  /** Answers the list as it reads in the screen's language. */
+  choose: (nav: Navigator, lang: Lang) => Promise<void>;
+  /** Members the stored record holds after the save: keys, never names. */
+  stored: Json;
+  /** What the Profile tab shows of the section (its patched card or a fresh read). */
+  card: (cv: CvViewModel) => unknown;
+  /** What the form shows once opened again. */
+  form: () => unknown;
+  shown: Record<Lang, { card: unknown; form: unknown }>;
+}
+
+/** A section: how the Profile tab opens its form, where the form reads and writes, and how its stored record looks. */
+interface Section {
+  name: string;
+  page: (cv: CvViewModel) => ReactNode;
+  /** The record the stand-in keeps: an object section, or one entry of a list. */
+  stored: () => unknown;
+  read: string;
+  write: { method: string; path: string; key: string };
+  /** The read as the save writes it (the read itself unless the two name things apart). */
+  asSent?: (read: Json) => Json;
+  pick?: Pick;
+}
+
+const entry = (list: string, id: string) => () => (storedCv()[list] as Json[]).find((e) => String(e.id) === id);
+const own = (key: string) => () => storedCv()[key];
+
+const sections: Section[] = [
+  {
+    name: 'personal information', page: (cv) => <EditPersonalInformation cvId="5001" model={cv.cvSections?.personalInformationSection} />,
+    stored: own('personalInformation'), read: '/v6/cv/5001/personalInformation',
+    write: { method: 'PUT', path: '/v6/cv/5001/personalInformation', key: 'personalInformation' },
+    pick: {
+      // The additional nationality, in place of the Emirati one.
+      choose: async (nav, lang) => {
+        tapField('VexaDropDownWithDeleteInput', 0);
+        await answerPicker(nav, new KeyValueModel('qa', lang === 'en' ? 'Qatari' : 'قطري'));
+      },
+      stored: { multiNationality: ['qa'] },
+      card: (cv) => cv.cvSections?.personalInformationSection?.multiNationality,
+      form: () => fieldValues('VexaDropDownWithDeleteInput')[0],
+      shown: { en: { card: 'Qatari', form: 'Qatari' }, ar: { card: 'قطري', form: 'قطري' } },
+    },
+  },
+  {
+    name: 'contact information', page: (cv) => <ContactInformationPage cvId="5001" isConfirmed model={cv.cvSections?.contectSection} />,
+    stored: own('contact'), read: '/v6/cv/5001/contact', write: { method: 'PUT', path: '/v6/cv/5001/contact', key: 'contact' },
+    asSent: (read) => ({ email: read.email, mobPhoneAreaCode: read.areaCodeOption, cellPhone: read.cellPhone }),
+    pick: {
+      choose: async (nav) => {
+        fireEvent.click(screen.getAllByRole('button', { name: /^(Country code|رمز الدولة), / })[0]!);
+        await answerPicker(nav, AppInitializer.getCountries()!.find((c) => c.code === 'QA'));
+        fireEvent.change(document.querySelector('[data-kit="VexaPhoneInput"] input[autocomplete="tel-national"]')!, { target: { value: '33445566' } });
+      },
+      stored: { areaCodeOption: '974', cellPhone: '33445566' },
+      card: (cv) => displayPhone(cv.cvSections?.contectSection?.cellPhone),
+      form: () => [document.querySelector<HTMLElement>('[data-testid="country-flag"]')?.dataset.flag, ...fieldValues('VexaPhoneInput')],
+      shown: {
+        en: { card: '+974 3344 5566', form: ['resources/flags/qa.svg', '+974', '33445566'] },
+        ar: { card: '+974 3344 5566', form: ['resources/flags/qa.svg', '+974', '33445566'] },
+      },
+    },
+  },
+  {
+    name: 'target job', page: (cv) => <PreferredJobsPage cvId="5001" model={cv.cvSections?.targetJobSection} />,
+    stored: own('targetJob'), read: '/v6/cv/5001/targetJob', write: { method: 'PUT', path: '/v6/cv/5001/targetJob', key: 'targetJob' },
+  },
+  {
+    name: 'work experience', page: (cv) => <WorkExperiencePage cvId="5001" id="701" experienceData={cv.cvSections?.experienceSection?.experienceData ?? null} />,
+    stored: entry('experience', '701'), read: '/v6/cv/5001/experience/701',
+    write: { method: 'PUT', path: '/v6/cv/5001/experience/701', key: 'experience' },
+  },
+  {
+    name: 'education', page: (cv) => <AddEducationPage cvId="5001" id="801" educationData={cv.cvSections?.educationSection?.educationData ?? null} />,
+    stored: entry('education', '801'), read: '/v6/cv/5001/education/801',
+    write: { method: 'PUT', path: '/v6/cv/5001/education/801', key: 'education' },
+    pick: {
+      choose: async (nav, lang) => {
+        tapField('VexaDropDownInput', 0);
+        await answerPicker(nav, new KeyValueModel('4', lang === 'en' ? 'Master\'s degree' : 'ماجستير'));
+      },
+      stored: { degree: '4' },
+      card: (cv) => cv.cvSections?.educationSection?.educationData?.find((e) => e.id === '801')?.degree,
+      form: () => fieldValues('VexaDropDownInput')[0],
+      shown: { en: { card: 'Master\'s degree', form: 'Master\'s degree' }, ar: { card: 'ماجستير', form: 'ماجستير' } },
+    },
+  },
+  {
+    name: 'specialities', page: (cv) => <SpecialitiesPage cvId="5001" model={cv.cvSections?.specialtiesSection} />,
+    stored: own('specialties'), read: '/v6/cv/5001/specialties', write: { method: 'POST', path: '/v6/cv/5001/specialties', key: 'specialties' },
+    asSent: (read) => Object.fromEntries((read.userSpecialties as Json[]).map((s, i) => [`spc_${i + 1}`, s.tagId ?? s.tagName])),
+    pick: {
+      choose: async (nav, lang) => {
+        tapField('VexaDropDownInput', 0);
+        await answerPicker(nav, new AutoCompleteSpecialitiesModel({ skill_id: '303', skill_name: lang === 'en' ? 'Nursing' : 'التمريض' }));
+      },
+      stored: { 2: { tagId: '303' } },
+      card: (cv) => cv.cvSections?.specialtiesSection?.specialtiesData?.map((s) => s.tagName),
+      form: () => [...screen.getByTestId('speciality-tags').querySelectorAll('button')].map((b) => b.textContent),
+      shown: {
+        en: { card: ['Critical care', 'Wound dressing', 'Nursing'], form: ['Critical care', 'Wound dressing', 'Nursing'] },
+        ar: { card: ['العناية المركزة', 'Wound dressing', 'التمريض'], form: ['العناية المركزة', 'Wound dressing', 'التمريض'] },
+      },
+    },
+  },
+  {
+    name: 'languages', page: (cv) => <LanguagesPage cvId="5001" id="901" langData={cv.cvSections?.languagesSection ?? null} />,
+    stored: entry('languagesProfile', '901'), read: '/v6/cv/5001/languagesProfile/901',
+    write: { method: 'PUT', path: '/v6/cv/5001/languagesProfile/901', key: 'languagesProfile' },
+    pick: {
+      choose: async (nav, lang) => {
+        tapField('VexaDropDownInput', 0);
+        await answerPicker(nav, new KeyValueModel('3', lang === 'en' ? 'French' : 'الفرنسية'));
+        tapField('VexaBottomSheetInput', 0);
+        await chooseInSheet(nav, 1);
+      },
+      stored: { languages: '3', proficiency: '2' },
+      card: (cv) => {
+        const row = cv.cvSections?.languagesSection?.find((l) => l.skillLangId === '901');
+        return [row?.languageText, row?.levelText];
+      },
+      form: () => [...fieldValues('VexaDropDownInput'), ...fieldValues('VexaBottomSheetInput')],
+      shown: { en: { card: ['French', 'Intermediate'], form: ['French', 'Intermediate'] }, ar: { card: ['الفرنسية', 'متوسط'], form: ['الفرنسية', 'متوسط'] } },
+    },
+  },
+  {
+    name: 'skills', page: (cv) => <AddSkillPage cvId="5001" id="911" skillData={cv.cvSections?.skillsSection ?? null} />,
+    stored: entry('skills', '911'), read: '/v6/cv/5001/skills/911', write: { method: 'PUT', path: '/v6/cv/5001/skills/911', key: 'skills' },
+    pick: {
+      choose: async (nav) => {
+        tapField('VexaBottomSheetInput', 0);
+        await chooseInSheet(nav, 0);
+      },
+      stored: { skillLevel: '1' },
+      card: (cv) => cv.cvSections?.skillsSection?.find((k) => k.skillId === '911')?.levelText,
+      form: () => fieldValues('VexaBottomSheetInput')[0],
+      shown: { en: { card: 'Beginner', form: 'Beginner' }, ar: { card: 'مبتدئ', form: 'مبتدئ' } },
+    },
+  },
+  {
+    name: 'training and certifications',
+    page: (cv) => <TrainingAndCertificationsPage cvId="5001" id="951" trainingData={cv.cvSections?.trainingSection ?? null} />,
+    stored: entry('training', '951'), read: '/v6/cv/5001/training/951', write: { method: 'PUT', path: '/v6/cv/5001/training/951', key: 'training' },
+  },
+  {
+    name: 'memberships',
+    page: (cv) => <AddMembershipPage cvId="5001" id="931" membershipsData={cv.cvSections?.membershipsSection?.membershipsData ?? null} />,
+    stored: entry('memberships', '931'), read: '/v6/cv/5001/memberships/931',
+    write: { method: 'PUT', path: '/v6/cv/5001/memberships/931', key: 'memberships' },
+  },
+  {
+    name: 'references', page: (cv) => <AddReferencePage cvId="5001" id="941" referencesSection={cv.cvSections?.referencesSection ?? null} />,
+    stored: entry('references', '941'), read: '/v6/cv/5001/references/941',
+    write: { method: 'PUT', path: '/v6/cv/5001/references/941', key: 'references' },
+    pick: {
+      // The company, from the company suggestions (the second list field, after the job title).
+      choose: async (nav) => {
+        tapField('VexaDropDownInput', 1);
+        await answerPicker(nav, new AutoCompleteModel({ keyword: 'Dubai City Hospital' }));
+      },
+      stored: { refRelation: 'Dubai City Hospital', refTitle: 'Head of Nursing' },
+      card: (cv) => {
+        const row = cv.cvSections?.referencesSection?.find((r) => r.id === '941');
+        return [row?.jobTitle, row?.company, row?.phone === undefined ? undefined : displayPhone(row.phone)];
+      },
+      form: () => fieldValues('VexaDropDownInput'),
+      shown: {
+        en: { card: ['Head of Nursing', 'Dubai City Hospital', '+971 50 987 6543'], form: ['Head of Nursing', 'Dubai City Hospital'] },
+        ar: { card: ['Head of Nursing', 'Dubai City Hospital', '+971 50 987 6543'], form: ['Head of Nursing', 'Dubai City Hospital'] },
+      },
+    },
+  },
+  {
+    name: 'hobbies', page: (cv) => <HobbiesPage cvId="5001" id="921" hobbiesSection={cv.cvSections?.hobbiesSection ?? null} />,
+    stored: entry('hobbies', '921'), read: '/v6/cv/5001/hobbies/921', write: { method: 'PUT', path: '/v6/cv/5001/hobbies/921', key: 'hobbies' },
+  },
+  {
+    name: 'video CV', page: () => <VideoCv cvId="5001" id="961" />,
+    stored: entry('video', '961'), read: '/v6/cv/5001/video/961', write: { method: 'PUT', path: '/v6/cv/5001/video/961', key: 'video' },
+  },
+  {
+    name: 'social profiles',
+    page: (cv) => <SocialProfilesPage cvId="5001" social={(cv.cvSections?.socialProfilesSection ?? null) as KeyValueModel<string, string | null>[] | null} />,
+    stored: own('socialProfiles'), read: '/v6/cv/5001/socialProfiles',
+    write: { method: 'PUT', path: '/v6/cv/5001/socialProfiles', key: 'socialProfiles' },
+  },
+  {
+    name: 'disabilities',
+    page: (cv) => <DisabilitiesPage cvId="5001" disabilities={[cv.cvSections?.disabilitiesSection?.disabilitiesData ?? null]} />,
+    stored: own('disabilities'), read: '/v6/cv/5001/disabilities',
+    write: { method: 'PUT', path: '/v6/cv/5001/disabilities', key: 'disabilities' },
+  },
+];
+
+describe.each(['en', 'ar'] as const)('every CV form saved unchanged, in %s', (lang) => {
+  it.each(sections.map((s) => [s.name, s] as const))('%s: sends back what it read, and the site keeps its record as it was', async (_, section) => {
+    const before = asSite(section.stored());
+    const read = await readSection(section.read, lang);
+    const cv = await readCv(lang);
+    const nav = await openPage(() => section.page(cv), lang);
+    await saveAndClose(nav, lang);
+    const sent = w.stub.requests({ method: section.write.method, path: section.write.path });
+    for (const request of sent) {
+      const body = (request.body as Json)[section.write.key] as Json;
+      const asRead = (section.asSent ?? ((r: Json) => r))(read);
+      // Each value sent is the one read; a member the read lacks goes as nothing.
+      expect(asSite(body)).toEqual(asSite(Object.fromEntries(Object.keys(body).map((k) => [k, asRead[k]]))));
+    }
+    expect(asSite(section.stored())).toEqual(before);
+  });
+});
+
+describe.each(['en', 'ar'] as const)('a value picked from a list, in %s', (lang) => {
+  const picked = sections.filter((s): s is Section & { pick: Pick } => s.pick !== undefined);
+  it.each(picked.map((s) => [s.name, s] as const))('%s: stored by its key, named by the card, a fresh read and the form opened again', async (_, section) => {
+    const { pick } = section;
+    const cv = await readCv(lang);
+    let nav = await openPage(() => section.page(cv), lang);
+    await pick.choose(nav, lang);
+    await saveAndClose(nav, lang);
+    expect(asSite(section.stored())).toMatchObject(asSite(pick.stored) as Json);
+    // The card the form patched, then the CV read again.
+    expect(pick.card(cv)).toEqual(pick.shown[lang].card);
+    const fresh = await readCv(lang);
+    expect(pick.card(fresh)).toEqual(pick.shown[lang].card);
+
+    const after = asSite(section.stored());
+    cleanup();
+    resetOverlays();
+    nav = await openPage(() => section.page(fresh), lang);
+    expect(pick.form()).toEqual(pick.shown[lang].form);
+    // Saved unchanged once more, it stays what was picked.
+    await saveAndClose(nav, lang);
+    expect(asSite(section.stored())).toEqual(after);
+  });
+});
