@@ -20,7 +20,10 @@ const config: CapacitorConfig = {
       splashFullScreen: false,
       splashImmersive: false,
     },
-    StatusBar: { overlaysWebView: false, style: 'DARK', backgroundColor: '#0052AB' },
+    // The page is drawn under the system bars on every version (Android 15 and later allow nothing else): the
+    // shell writes the bars' insets to --safe-area-inset-* and the page draws the bar's colour itself.
+    SystemBars: { insetsHandling: 'css', initialViewportFitValueHint: 'cover' },
+    StatusBar: { overlaysWebView: true, style: 'DARK' },
     LocalNotifications: { smallIcon: 'ic_notification', iconColor: '#2784FC' },
     // iOS shows a message that arrives in the foreground itself (alert, badge, sound); on Android the app
     // draws it as a local notification.

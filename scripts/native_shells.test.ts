@@ -1,6 +1,8 @@
 // The committed Android and iOS shells: what `cap sync` would write from package.json is already there, and
 // the manifest, Info.plist and entitlements hold what the app's platform services rely on.
-import { existsSync, readFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
@@ -12,6 +14,8 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const read = (path: string) => readFileSync(join(root, path), 'utf8');
 
 interface PackageJson {
+  version?: string;
+  config?: { buildNumber?: string };
   dependencies?: Record<string, string>;
   devDependencies?: Record<string, string>;
   capacitor?: { android?: { src?: string }; ios?: { src?: string } };
@@ -66,7 +70,23 @@ function plist(path: string): { strings: Map<string, string>; arrays: Map<string
 const config = appConfig();
 const siteHost = new URL(config.webHost).host;
 const linkHosts = [siteHost, siteHost.replace(/^www\./, '')];
-const dynamicHosts = [config.dynamicLinkHost, config.devDynamicLinkHost];
+
+/** The shells' committed files, as text. */
+function shellFiles(): { path: string; text: string }[] {
+  const files: { path: string; text: string }[] = [];
+  const walk = (dir: string) => {
+    for (const name of readdirSync(join(root, dir))) {
+      const path = `${dir}/${name}`;
+      if (['public', 'build', 'node_modules', '.gradle'].includes(name)) continue;
+      if (statSync(join(root, path)).isDirectory()) walk(path);
+      else if (/\.(xml|plist|entitlements|swift|java|gradle|xcconfig|pbxproj|strings|xcprivacy)$/.test(name)) files.push({ path, text: read(path) });
+    }
+  };
+  walk('android/app/src');
+  walk('ios/App/App');
+  files.push({ path: 'ios/App/App.xcodeproj/project.pbxproj', text: read('ios/App/App.xcodeproj/project.pbxproj') });
+  return files;
+}
 
 describe('the shells carry the plugins of package.json', () => {
   const plugins = capacitorPlugins();
@@ -126,8 +146,6 @@ describe('the Android shell', () => {
   it('asks for exactly the permissions of the plugins in use', () => {
     expect(manifest.permissions.sort()).toEqual(
       [
-        'android.permission.ACCESS_COARSE_LOCATION',
-        'android.permission.ACCESS_FINE_LOCATION',
         'android.permission.ACCESS_NETWORK_STATE',
         'android.permission.CAMERA',
         'android.permission.INTERNET',
@@ -143,13 +161,19 @@ describe('the Android shell', () => {
     expect(manifest.xml).toMatch(/WRITE_EXTERNAL_STORAGE" android:maxSdkVersion="28"/);
   });
 
-  it('is locked to portrait and opens the site links and the dynamic links as verified app links', () => {
+  it('is locked to portrait and opens exactly the site\'s links as verified app links', () => {
     expect(manifest.activityAttributes).toContain('android:screenOrientation="portrait"');
     const links = manifest.filters.filter((f) => f.view);
-    for (const hosts of [linkHosts, dynamicHosts]) {
-      const filter = links.find((f) => hosts.every((h) => f.hosts.includes(h)));
-      expect(filter, hosts.join(', ')).toMatchObject({ autoVerify: true, browsable: true, schemes: ['https'] });
-    }
+    expect(links).toEqual([{ autoVerify: true, view: true, browsable: true, schemes: ['https'], hosts: linkHosts }]);
+  });
+
+  it('registers its own Play-services plugin, on the Play-services library', () => {
+    expect(read('android/app/src/main/java/com/vexa/app/MainActivity.java')).toMatch(/registerPlugin\(PlayServicesPlugin\.class\);\s*super\.onCreate/);
+    const plugin = read('android/app/src/main/java/com/vexa/app/PlayServicesPlugin.java');
+    expect(plugin).toContain('@CapacitorPlugin(name = "PlayServices")');
+    expect(plugin).toContain('isGooglePlayServicesAvailable');
+    expect(read('android/app/build.gradle')).toContain('com.google.android.gms:play-services-base:$playServicesBaseVersion');
+    expect(read('android/variables.gradle')).toMatch(/playServicesBaseVersion = '\d+\.\d+\.\d+'/);
   });
 
   it('names the notification channel and icon of the push road, and the file provider of downloads', () => {
@@ -184,10 +208,71 @@ describe('the iOS shell', () => {
   const info = plist('ios/App/App/Info.plist');
   const entitlements = plist('ios/App/App/App.entitlements');
 
-  it('explains each permission it asks for', () => {
-    for (const key of ['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription', 'NSLocationWhenInUseUsageDescription']) {
+  it('explains each permission it asks for, in English and in Arabic', () => {
+    const keys = [...info.strings.keys()].filter((k) => /^NS\w+UsageDescription$/.test(k));
+    expect(keys.sort()).toEqual(['NSCameraUsageDescription', 'NSPhotoLibraryAddUsageDescription', 'NSPhotoLibraryUsageDescription', 'NSUserTrackingUsageDescription']);
+    const arabic = new Map([...read('ios/App/App/ar.lproj/InfoPlist.strings').matchAll(/^"(\w+)" = "([^"]+)";$/gm)].map((m) => [m[1]!, m[2]!]));
+    for (const key of keys) {
       expect(info.strings.get(key)?.trim(), key).toMatch(/\S{3,}/);
+      expect(arabic.get(key), key).toMatch(/[\u0600-\u06FF]{3,}/);
     }
+    // The Arabic strings ship: a variant group in the resources, and Arabic a region of the project.
+    const pbx = read('ios/App/App.xcodeproj/project.pbxproj');
+    expect(pbx).toMatch(/\/\* InfoPlist\.strings in Resources \*\//);
+    expect(pbx).toMatch(/path = ar\.lproj\/InfoPlist\.strings;/);
+    expect(pbx).toMatch(/knownRegions = \([^)]*\bar,/);
+    expect(info.arrays.get('CFBundleLocalizations')).toEqual(['en', 'ar']);
+  });
+
+  it('has a privacy manifest, in its resources, with every reason the plugins in use declare', () => {
+    const manifest = read('ios/App/App/PrivacyInfo.xcprivacy').replace(/<!--[\s\S]*?-->/g, '');
+    const declared = new Map(
+      [...manifest.matchAll(/<string>(NSPrivacyAccessedAPICategory\w+)<\/string>\s*<key>NSPrivacyAccessedAPITypeReasons<\/key>\s*<array>([\s\S]*?)<\/array>/g)]
+        .map((m) => [m[1]!, [...m[2]!.matchAll(/<string>([^<]+)<\/string>/g)].map((r) => r[1]!)]),
+    );
+    // What each plugin's README asks the app's manifest for: a category and its reason codes.
+    const required: [string, string, string][] = [];
+    for (const plugin of capacitorPlugins()) {
+      const readme = join(root, plugin.dir, 'README.md');
+      if (!existsSync(readme)) continue;
+      const text = readFileSync(readme, 'utf8');
+      const category = /required dictionary key is \[?(NSPrivacyAccessedAPICategory\w+)\]?(?:\([^)]*\))? and the recommended reason is \[?([0-9A-F]{4}\.\d)/.exec(text);
+      if (category) required.push([plugin.name, category[1]!, category[2]!]);
+    }
+    expect(required.map((r) => r[0]).sort()).toEqual(['@capacitor/filesystem', '@capacitor/preferences']);
+    for (const [plugin, category, reason] of required) expect(declared.get(category), plugin).toContain(reason);
+    // The device plugin reads the free disk space, which needs its reason too.
+    expect(declared.get('NSPrivacyAccessedAPICategoryDiskSpace')).toContain('85F4.1');
+    const pbx = read('ios/App/App.xcodeproj/project.pbxproj');
+    expect(pbx).toMatch(/\/\* PrivacyInfo\.xcprivacy in Resources \*\/ = \{isa = PBXBuildFile;/);
+    const resources = /isa = PBXResourcesBuildPhase;[\s\S]*?files = \(([\s\S]*?)\);/.exec(pbx)?.[1] ?? '';
+    expect(resources).toContain('PrivacyInfo.xcprivacy in Resources');
+  });
+
+  it('hands sign-in returns to the Facebook and Google SDKs from the scene delegate, before Capacitor', () => {
+    const scene = read('ios/App/App/SceneDelegate.swift');
+    const openUrls = /func scene\(_ scene: UIScene, openURLContexts URLContexts: Set<UIOpenURLContext>\) \{([\s\S]*?)\n {4}\}/.exec(scene)?.[1] ?? '';
+    expect(openUrls).toMatch(/URLContexts\.filter \{ !SignInReturns\.handle\(\$0\) \}[\s\S]*SceneDelegateProxy\.shared\.scene\(scene, openURLContexts: others\)/);
+    // A cold start by a return address too.
+    expect(scene).toMatch(/SignInReturns\.handle\(connectionOptions\.urlContexts\)[\s\S]*SceneDelegateProxy\.shared\.scene\(scene, willConnectTo/);
+    const delegate = read('ios/App/App/AppDelegate.swift');
+    const handler = /enum SignInReturns \{([\s\S]*)\n\}/.exec(delegate)?.[1] ?? '';
+    expect(handler).toMatch(/FBSDKCoreKit\.ApplicationDelegate\.shared\.application\(\s*UIApplication\.shared, open: url/);
+    expect(handler).toContain('GIDSignIn.sharedInstance.handle(url)');
+  });
+
+  it('hands background push messages to the messaging plugin', () => {
+    const delegate = read('ios/App/App/AppDelegate.swift');
+    expect(delegate).toMatch(/didReceiveRemoteNotification userInfo: \[AnyHashable: Any\], fetchCompletionHandler completionHandler: @escaping \(UIBackgroundFetchResult\) -> Void\) \{\s*NotificationCenter\.default\.post\(name: Notification\.Name\("didReceiveRemoteNotification"\), object: completionHandler, userInfo: userInfo\)/);
+  });
+
+  it('carries the ads SDK\'s network id, and uploads crash symbols in its last build phase', () => {
+    expect(read('ios/App/App/Info.plist')).toMatch(/<key>SKAdNetworkItems<\/key>\s*<array>\s*<dict>\s*<key>SKAdNetworkIdentifier<\/key>\s*<string>cstr6suwn9\.skadnetwork<\/string>/);
+    const pbx = read('ios/App/App.xcodeproj/project.pbxproj');
+    const phases = /isa = PBXNativeTarget;[\s\S]*?buildPhases = \(([\s\S]*?)\);/.exec(pbx)?.[1]?.trim().split('\n').map((l) => l.trim()) ?? [];
+    expect(phases.at(-1)).toMatch(/\/\* Crash symbols \*\/,$/);
+    expect(pbx).toContain('SourcePackages/checkouts/firebase-ios-sdk/Crashlytics/run');
+    expect(pbx.match(/DEBUG_INFORMATION_FORMAT = "dwarf-with-dsym";/g)).toHaveLength(2);
   });
 
   it('is portrait only and wakes for push messages', () => {
@@ -196,17 +281,79 @@ describe('the iOS shell', () => {
     expect(entitlements.strings.get('aps-environment')).toBe('$(VEXA_APS_ENVIRONMENT)');
   });
 
-  it('claims the site and dynamic-link hosts as associated domains, and every target uses those entitlements', () => {
+  it('claims the site\'s hosts as associated domains, and every target uses those entitlements', () => {
     const domains = entitlements.arrays.get('com.apple.developer.associated-domains') ?? [];
-    expect(domains.sort()).toEqual([...linkHosts, ...dynamicHosts].map((h) => `applinks:${h}`).sort());
+    expect(domains.sort()).toEqual(linkHosts.map((h) => `applinks:${h}`).sort());
     const pbx = read('ios/App/App.xcodeproj/project.pbxproj');
     expect(pbx.match(/CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;/g)).toHaveLength(2);
+  });
+
+  it('registers no URL scheme without its vendor\'s id', () => {
+    const plistText = read('ios/App/App/Info.plist').replace(/<!--[\s\S]*?-->/g, '');
+    const schemes = [...plistText.matchAll(/<key>CFBundleURLSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/g)]
+      .flatMap((m) => [...m[1]!.matchAll(/<string>([^<]*)<\/string>/g)].map((v) => v[1]!));
+    expect(schemes).toHaveLength(2);
+    // Each scheme is one build setting, with nothing around it that would stand alone when it is empty.
+    for (const scheme of schemes) expect(scheme).toMatch(/^\$\(VEXA_\w+_URL_SCHEME\)$/);
+    const settings = (env: Record<string, string>) => {
+      const dir = mkdtempSync(join(tmpdir(), 'vendor-'));
+      const ios = join(dir, 'vendor.xcconfig');
+      execFileSync('bash', ['scripts/cap.sh', 'vendor-settings'], {
+        cwd: root,
+        env: { PATH: process.env.PATH, HOME: dir, VEXA_IOS_VENDOR_FILE: ios, VEXA_ANDROID_VENDOR_FILE: join(dir, 'vendor.properties'), ...env },
+      });
+      return new Map([...readFileSync(ios, 'utf8').matchAll(/^(\w+) = (.*)$/gm)].map((m) => [m[1]!, m[2]!]));
+    };
+    const none = settings({});
+    for (const scheme of schemes) expect(none.get(scheme.slice(2, -1)), scheme).toBe('');
+    const all = settings({ VEXA_FACEBOOK_APP_ID: '1234', VEXA_GOOGLE_IOS_CLIENT_ID: '99-abc.apps.googleusercontent.com' });
+    expect(schemes.map((s) => all.get(s.slice(2, -1)))).toEqual(['com.googleusercontent.apps.99-abc', 'fb1234']);
   });
 
   it('takes the vendor ids from build settings', () => {
     expect(info.strings.get('GADApplicationIdentifier')).toBe('$(VEXA_ADMOB_APP_ID_IOS)');
     expect(info.strings.get('FacebookAppID')).toBe('$(VEXA_FACEBOOK_APP_ID)');
     for (const xcconfig of ['ios/debug.xcconfig', 'ios/release.xcconfig']) expect(read(xcconfig)).toContain('#include? "App/vendor.xcconfig"');
+  });
+});
+
+describe('both shells', () => {
+  it('claim no host of the shut-down dynamic-link service', () => {
+    for (const file of shellFiles()) expect(file.text, file.path).not.toMatch(/page\.link/);
+  });
+
+  it('carry the version of package.json', () => {
+    const { version, config: npmConfig } = pkg;
+    expect(version).toMatch(/^\d+\.\d+\.\d+$/);
+    expect(npmConfig?.buildNumber).toMatch(/^\d+$/);
+    const gradle = read('android/app/build.gradle');
+    expect(/versionName "([^"]+)"/.exec(gradle)?.[1]).toBe(version);
+    expect(/versionCode (\d+)/.exec(gradle)?.[1]).toBe(npmConfig?.buildNumber);
+    const pbx = read('ios/App/App.xcodeproj/project.pbxproj');
+    expect([...pbx.matchAll(/MARKETING_VERSION = ([^;]+);/g)].map((m) => m[1])).toEqual([version, version]);
+    expect([...pbx.matchAll(/CURRENT_PROJECT_VERSION = ([^;]+);/g)].map((m) => m[1])).toEqual([npmConfig?.buildNumber, npmConfig?.buildNumber]);
+    expect([config.appVersionName, config.appBuildNumber]).toEqual([version, npmConfig?.buildNumber]);
+  });
+
+  it('draw the page under the system bars, which every style meets through the shell\'s inset variables', () => {
+    expect(capacitorConfig.plugins?.SystemBars).toMatchObject({ insetsHandling: 'css' });
+    expect(capacitorConfig.plugins?.StatusBar).toMatchObject({ overlaysWebView: true });
+    expect(capacitorConfig.plugins?.StatusBar).not.toHaveProperty('backgroundColor');
+    const bare: string[] = [];
+    const walk = (dir: string) => {
+      for (const name of readdirSync(join(root, dir))) {
+        const path = `${dir}/${name}`;
+        if (name === 'node_modules' || name.startsWith('dist')) continue;
+        if (statSync(join(root, path)).isDirectory()) walk(path);
+        else if (/\.(css|tsx?)$/.test(name) && !name.includes('.test.')) {
+          for (const m of read(path).matchAll(/(var\(--safe-area-inset-(\w+), )?env\(safe-area-inset-(\w+)/g)) {
+            if (m[1] === undefined || m[2] !== m[3]) bare.push(`${path}: ${m[0]}`);
+          }
+        }
+      }
+    };
+    for (const dir of ['app', 'ui_kit', 'chat_client']) walk(dir);
+    expect(bare).toEqual([]);
   });
 });
 

@@ -16,6 +16,11 @@ export interface AppConfig {
   pusherTls: boolean;
   /** App-analytics API key (a lowercase UUID). */
   appAnalyticsKey: string;
+  /**
+   * The app-analytics SDK's web configuration (the JSON object of the vendor's console); empty when the
+   * build has none, and then analytics writes to the console. A build setting, never in the source.
+   */
+  appAnalyticsWebConfig: string;
   /** Development and QC hosts of the two APIs (the QA domain switcher). */
   devMainApiBase: string;
   devNuboApiBase: string;
@@ -46,7 +51,7 @@ export interface AppConfig {
   ipIsoFallback: string;
   /** The fixed "icode" entry of the employer questionnaire calls. */
   questionnaireIcode: string;
-  /** The web build's version name and build number (the native shell reports its own). */
+  /** The app's version name and build number, from package.json (the native shell reports its own, the same). */
   appVersionName: string;
   appBuildNumber: string;
   /**
@@ -70,10 +75,16 @@ export interface AppConfig {
   employerWebsiteUrl: string;
   /** The video site whose watch page ("/watch?v=<key>") shows a video CV. */
   videoWatchHost: string;
-  /** Banner ad-unit ids of the ads service, per platform (the web build uses the Android one). */
+  /**
+   * Banner ad-unit ids of the ads service, per platform (the web build uses the Android one); build
+   * settings, empty when the build has none.
+   */
   adUnitIdAndroid: string;
   adUnitIdIos: string;
 }
+
+// Read by name, so the build keeps only these fields of the package file.
+import { config as packageConfig, version as packageVersion } from '../../../package.json';
 
 // Vite replaces these at build time; scripts run outside Vite have no build settings.
 const buildEnv: Partial<Record<string, string>> = import.meta.env ?? {};
@@ -87,6 +98,7 @@ const productionConfig: AppConfig = {
   pusherPort: 443,
   pusherTls: true,
   appAnalyticsKey: '00000000-0000-4000-8000-000000000000',
+  appAnalyticsWebConfig: buildEnv.VITE_VEXA_FIREBASE_WEB_CONFIG ?? '',
   devMainApiBase: 'https://api.dev.vexa.com',
   devNuboApiBase: 'https://nubo.dev.vexa.com',
   qcMainApiBase: 'https://api.qc.vexa.com',
@@ -103,8 +115,8 @@ const productionConfig: AppConfig = {
   productAnalyticsKey: '00000000000000000000000000000000',
   ipIsoFallback: '',
   questionnaireIcode: 'xxxxxx',
-  appVersionName: '1.0.0',
-  appBuildNumber: '1',
+  appVersionName: packageVersion,
+  appBuildNumber: packageConfig.buildNumber,
   payloadKeyDev: buildEnv.VITE_VEXA_PAYLOAD_KEY_DEV ?? '',
   payloadKeyProd: buildEnv.VITE_VEXA_PAYLOAD_KEY_PROD ?? '',
   mobileConfirmSecretToken: buildEnv.VITE_VEXA_MOBILE_CONFIRM_TOKEN ?? '',
@@ -114,8 +126,8 @@ const productionConfig: AppConfig = {
   employerAppIosUrl: 'https://apps.apple.com/app/vexa-recruiter/id0000000000',
   employerWebsiteUrl: 'https://employer.vexa.com',
   videoWatchHost: 'https://www.youtube.com',
-  adUnitIdAndroid: 'ca-app-pub-0000000000000000/0000000000',
-  adUnitIdIos: 'ca-app-pub-0000000000000000/0000000001',
+  adUnitIdAndroid: buildEnv.VITE_VEXA_ADMOB_BANNER_ANDROID ?? '',
+  adUnitIdIos: buildEnv.VITE_VEXA_ADMOB_BANNER_IOS ?? '',
 };
 
 declare global {

@@ -27,6 +27,7 @@ import { registerPlatformServices } from './platform_services.ts';
 const full = {
   VITE_VEXA_FIREBASE_ANDROID: '1',
   VITE_VEXA_ADMOB_IOS: '1',
+  VITE_VEXA_ADMOB_BANNER_IOS: 'ca-app-pub-1/2',
   VITE_VEXA_GOOGLE_WEB_CLIENT_ID: 'web-id',
   VITE_VEXA_GOOGLE_IOS_CLIENT_ID: 'ios-id',
   VITE_VEXA_FACEBOOK_APP_ID: '42',
@@ -42,6 +43,8 @@ describe('the shells\' vendor settings', () => {
     ['android', {}, { firebase: false, ads: false, google: false, facebook: false, apple: false }],
     ['android', { VITE_VEXA_GOOGLE_IOS_CLIENT_ID: 'ios-id', VITE_VEXA_APPLE_SERVICE_ID: 'id' }, { firebase: false, ads: false, google: false, facebook: false, apple: false }],
     ['ios', { VITE_VEXA_GOOGLE_IOS_CLIENT_ID: 'ios-id', VITE_VEXA_FIREBASE_IOS: ' 1 ' }, { firebase: true, ads: false, google: true, facebook: false, apple: false }],
+    // An ads app id without this platform's banner unit starts no ads.
+    ['android', { VITE_VEXA_ADMOB_ANDROID: '1', VITE_VEXA_ADMOB_BANNER_IOS: 'ca-app-pub-1/2' }, { firebase: false, ads: false, google: false, facebook: false, apple: false }],
   ] as const)('%s with %o', (platform, env, expected) => {
     const settings = nativeVendorSettings(platform, env);
     expect({

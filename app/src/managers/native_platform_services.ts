@@ -50,7 +50,8 @@ export function nativeVendorSettings(platform: 'android' | 'ios', env: BuildEnv)
   const suffix = platform === 'ios' ? 'IOS' : 'ANDROID';
   return {
     firebase: text(`VITE_VEXA_FIREBASE_${suffix}`) === '1',
-    ads: text(`VITE_VEXA_ADMOB_${suffix}`) === '1',
+    // Ads need the shell's app id and this platform's banner unit.
+    ads: text(`VITE_VEXA_ADMOB_${suffix}`) === '1' && text(`VITE_VEXA_ADMOB_BANNER_${suffix}`) !== '',
     social: {
       // Android signs in with the web client id; iOS with its own.
       google: (platform === 'ios' ? googleIos : googleWeb) !== '' ? { webClientId: googleWeb, iOSClientId: googleIos } : null,
@@ -87,11 +88,11 @@ export function registerNativePlatformServices(locator: Locator, env: BuildEnv =
   }
   put(AppLinks, () => new CapacitorAppLinks());
   put(LocalNotifications, () => new CapacitorLocalNotifications(undefined, [defaultNotificationChannel]));
-  put(AdsService, () => (vendors.ads ? new AdMobAdsService() : new UnconfiguredAdsService()));
+  put(AdsService, () => (vendors.ads ? new AdMobAdsService(undefined, { askTracking: platform === 'ios' }) : new UnconfiguredAdsService()));
   put(SocialSignIn, () => new NativeSocialSignIn(vendors.social, { ios: platform === 'ios' }));
   put(InAppReview, () => new NativeInAppReview({ storePageUrl: platform === 'android' ? config.androidStorePageUrl : null }));
   put(MailComposer, () => new NativeMailComposer());
   AttachmentDownloadService.configure({ downloader: new NativeFileDownloader() });
-  WebStatusBar.native = new NativeStatusBar(platform === 'android');
+  WebStatusBar.native = new NativeStatusBar();
   void hideSplashWhenPainted(FirstPaint.passed()).catch((error: unknown) => console.debug(`splash: ${String(error)}`));
 }

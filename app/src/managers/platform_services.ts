@@ -1,4 +1,5 @@
 import { AppAnalytics, ConsoleAppAnalytics } from '@vexa/platform/analytics/app_analytics.ts';
+import { FirebaseWebAppAnalytics, parseFirebaseWebConfig } from '@vexa/platform/analytics/firebase_web_app_analytics.ts';
 import { BackendAnalytics, ConsoleBackendAnalytics } from '@vexa/platform/analytics/backend_analytics.ts';
 import { ConsoleCrashReporter, CrashReporter, type UiErrorDetails, describeUiError } from '@vexa/platform/crash/crash_reporter.ts';
 import { maskError, maskText } from '@vexa/platform/logging/mask.ts';
@@ -31,7 +32,7 @@ import { appConfig } from '../constants/app_config.ts';
 export async function registerPlatformServices(locator: Locator): Promise<void> {
   if (runtimePlatform().isNative) (await import('./native_platform_services.ts')).registerNativePlatformServices(locator);
   if (!locator.isRegistered(BackendAnalytics)) locator.registerLazySingleton(BackendAnalytics, () => new ConsoleBackendAnalytics());
-  if (!locator.isRegistered(AppAnalytics)) locator.registerLazySingleton(AppAnalytics, () => new ConsoleAppAnalytics());
+  if (!locator.isRegistered(AppAnalytics)) locator.registerLazySingleton(AppAnalytics, () => appAnalytics());
   if (!locator.isRegistered(CrashReporter)) locator.registerLazySingleton(CrashReporter, () => new ConsoleCrashReporter());
   if (!locator.isRegistered(RemoteConfig)) locator.registerLazySingleton(RemoteConfig, () => new JsonAssetRemoteConfig());
   if (!locator.isRegistered(AdsService)) locator.registerLazySingleton(AdsService, () => new PlaceholderAdsService());
@@ -48,6 +49,12 @@ export async function registerPlatformServices(locator: Locator): Promise<void> 
       return new AppLinkDynamicLinks(locator.get(AppLinks), [dynamicLinkHost, devDynamicLinkHost]);
     });
   }
+}
+
+/** The vendor's browser SDK where the build has its configuration (loaded once activated); else the console. */
+function appAnalytics(): AppAnalytics {
+  const config = parseFirebaseWebConfig(appConfig().appAnalyticsWebConfig);
+  return config === null ? new ConsoleAppAnalytics() : new FirebaseWebAppAnalytics(config);
 }
 
 /** Push over the realtime channel where the serving host says it sends messages there; else none arrive. */

@@ -11,7 +11,7 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
   const t = useTranslations();
   return (
     <>
-      <div style={{ height: 'calc(56px + env(safe-area-inset-top))', flex: 'none' }}>
+      <div style={{ height: 'calc(56px + var(--safe-area-inset-top, env(safe-area-inset-top, 0px)))', flex: 'none' }}>
         <AppBarWithTitle title={t.appName} onBack={() => void navigator.maybePop()} />
       </div>
       <PageBody>

@@ -2,6 +2,7 @@ import UIKit
 import Capacitor
 import FirebaseCore
 import FBSDKCoreKit
+import GoogleSignIn
 
 @UIApplicationMain
 class AppDelegate: UIResponder, UIApplicationDelegate {
@@ -15,15 +16,10 @@ class AppDelegate: UIResponder, UIApplicationDelegate {
             FirebaseApp.configure(options: FirebaseOptions(googleAppID: "1:000000000000:ios:0000000000000000", gcmSenderID: "000000000000"))
         }
         // Facebook sign-in only when this build has its app id (vendor.xcconfig).
-        if facebookConfigured {
+        if SignInReturns.facebookConfigured {
             FBSDKCoreKit.ApplicationDelegate.shared.application(application, didFinishLaunchingWithOptions: launchOptions)
         }
         return true
-    }
-
-    private var facebookConfigured: Bool {
-        let appId = Bundle.main.object(forInfoDictionaryKey: "FacebookAppID") as? String ?? ""
-        return !appId.isEmpty
     }
 
     func application(_ application: UIApplication, didRegisterForRemoteNotificationsWithDeviceToken deviceToken: Data) {
@@ -34,13 +30,15 @@ class AppDelegate: UIResponder, UIApplicationDelegate {
         NotificationCenter.default.post(name: .capacitorDidFailToRegisterForRemoteNotifications, object: error)
     }
 
+    // A message that wakes the app in the background (remote-notification mode) reaches the messaging
+    // plugin here; the plugin calls the completion handler.
+    func application(_ application: UIApplication, didReceiveRemoteNotification userInfo: [AnyHashable: Any], fetchCompletionHandler completionHandler: @escaping (UIBackgroundFetchResult) -> Void) {
+        NotificationCenter.default.post(name: Notification.Name("didReceiveRemoteNotification"), object: completionHandler, userInfo: userInfo)
+    }
+
+    // Only without scenes; the scene delegate takes addresses in this shell.
     func application(_ app: UIApplication, open url: URL, options: [UIApplication.OpenURLOptionsKey: Any] = [:]) -> Bool {
-        if facebookConfigured && FBSDKCoreKit.ApplicationDelegate.shared.application(
-            app,
-            open: url,
-            sourceApplication: options[UIApplication.OpenURLOptionsKey.sourceApplication] as? String,
-            annotation: options[UIApplication.OpenURLOptionsKey.annotation]
-        ) {
+        if SignInReturns.handle(url, sourceApplication: options[.sourceApplication] as? String, annotation: options[.annotation]) {
             return true
         }
         return ApplicationDelegateProxy.shared.application(app, open: url, options: options)
@@ -79,5 +77,33 @@ class AppDelegate: UIResponder, UIApplicationDelegate {
                                           sessionRole: connectingSceneSession.role)
         config.delegateClass = SceneDelegate.self
         return config
+    }
+}
+
+/// The sign-in SDKs' return addresses: the Facebook app's and Google's sign-in pages come back to the app
+/// by a URL that only their SDK can finish.
+enum SignInReturns {
+    static var facebookConfigured: Bool {
+        let appId = Bundle.main.object(forInfoDictionaryKey: "FacebookAppID") as? String ?? ""
+        return !appId.isEmpty
+    }
+
+    /// True when a sign-in SDK took the address.
+    static func handle(_ url: URL, sourceApplication: String?, annotation: Any?) -> Bool {
+        if facebookConfigured && FBSDKCoreKit.ApplicationDelegate.shared.application(
+            UIApplication.shared, open: url, sourceApplication: sourceApplication, annotation: annotation
+        ) {
+            return true
+        }
+        return GIDSignIn.sharedInstance.handle(url)
+    }
+
+    static func handle(_ context: UIOpenURLContext) -> Bool {
+        return handle(context.url, sourceApplication: context.options.sourceApplication, annotation: context.options.annotation)
+    }
+
+    /// Hands each address to the SDKs; true when one of them took any.
+    static func handle(_ contexts: Set<UIOpenURLContext>) -> Bool {
+        return contexts.reduce(false) { taken, context in handle(context) || taken }
     }
 }

@@ -11,6 +11,17 @@ class FakeAdMob implements AdMobApi {
   readonly listeners = new Map<string, (arg?: unknown) => void>();
   initError: Error | null = null;
   showError: Error | null = null;
+  tracking: 'authorized' | 'denied' | 'notDetermined' | 'restricted' | Error = 'notDetermined';
+
+  async trackingAuthorizationStatus() {
+    this.calls.push('trackingStatus');
+    if (this.tracking instanceof Error) throw this.tracking;
+    return { status: this.tracking };
+  }
+
+  async requestTrackingAuthorization() {
+    this.calls.push('requestTracking');
+  }
 
   async initialize(options?: { initializeForTesting?: boolean }) {
     this.calls.push(`initialize testing=${options?.initializeForTesting}`);
@@ -63,6 +74,19 @@ describe('AdMobAdsService', () => {
     expect(plugin.calls).toEqual(['initialize testing=false']);
     plugin.initError = new Error('no app id');
     await expect(new AdMobAdsService(async () => plugin).initialize()).rejects.toThrow('no app id');
+  });
+
+  it.each([
+    ['notDetermined', true, ['trackingStatus', 'requestTracking', 'initialize testing=false']],
+    ['denied', true, ['trackingStatus', 'initialize testing=false']],
+    ['authorized', true, ['trackingStatus', 'initialize testing=false']],
+    [new Error('no ATT'), true, ['trackingStatus', 'initialize testing=false']],
+    ['notDetermined', false, ['initialize testing=false']],
+  ] as const)('tracking %s, asked=%s: the prompt comes before the ads start, only while undecided', async (tracking, askTracking, calls) => {
+    const plugin = new FakeAdMob();
+    plugin.tracking = tracking;
+    expect(await new AdMobAdsService(async () => plugin, { askTracking }).initialize()).toEqual({ AdMob: 'Initialized' });
+    expect(plugin.calls).toEqual(calls);
   });
 
   it('loads a banner out of sight, reports it loaded once, and draws it at its slot\'s place', async () => {

@@ -6,7 +6,10 @@ import type { AdMobPlugin, BannerAdOptions as PluginBannerOptions, BannerAdSize 
 import { AdsService, MEDIUM_RECTANGLE, NO_FILL, type AdError, type AdSize, type BannerAd, type BannerAdOptions } from './ads_service.ts';
 import { pluginValue } from '../capacitor/plugin_value.ts';
 
-export type AdMobApi = Pick<AdMobPlugin, 'initialize' | 'showBanner' | 'hideBanner' | 'removeBanner' | 'addListener'>;
+export type AdMobApi = Pick<
+  AdMobPlugin,
+  'initialize' | 'showBanner' | 'hideBanner' | 'removeBanner' | 'addListener' | 'trackingAuthorizationStatus' | 'requestTrackingAuthorization'
+>;
 
 export const loadAdMob = (): Promise<AdMobApi> => import('@capacitor-community/admob').then((m) => pluginValue(m.AdMob));
 
@@ -59,17 +62,34 @@ export class AdMobAdsService extends AdsService {
   /** The banner the SDK is drawing; its events go to this one. */
   private current: AdMobBannerAd | null = null;
 
-  constructor(load: () => Promise<AdMobApi> = loadAdMob, private readonly testing = false) {
+  private readonly testing: boolean;
+  private readonly askTracking: boolean;
+
+  /** `askTracking`: iOS asks the user about tracking (the system's prompt) once, before the first ad. */
+  constructor(load: () => Promise<AdMobApi> = loadAdMob, options: { testing?: boolean; askTracking?: boolean } = {}) {
     super();
+    this.testing = options.testing ?? false;
+    this.askTracking = options.askTracking ?? false;
     this.plugin = load();
     this.plugin.catch(() => undefined);
   }
 
   async initialize(): Promise<Record<string, string>> {
     const plugin = await this.plugin;
+    if (this.askTracking) await this.askAboutTracking(plugin);
     await plugin.initialize({ initializeForTesting: this.testing });
     await this.listen();
     return { AdMob: 'Initialized' };
+  }
+
+  /** The prompt only while undecided; a refusal or a failure still lets (untracked) ads start. */
+  private async askAboutTracking(plugin: AdMobApi): Promise<void> {
+    try {
+      const { status } = await plugin.trackingAuthorizationStatus();
+      if (status === 'notDetermined') await plugin.requestTrackingAuthorization();
+    } catch (error) {
+      console.debug(`ads: tracking prompt: ${String(error)}`);
+    }
   }
 
   createBannerAd(options: BannerAdOptions): BannerAd {

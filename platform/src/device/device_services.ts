@@ -1,6 +1,6 @@
-import { Capacitor } from '@capacitor/core';
-import { Device } from '@capacitor/device';
-import { App } from '@capacitor/app';
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Device, type DevicePlugin } from '@capacitor/device';
+import { App, type AppPlugin } from '@capacitor/app';
 
 export type DevicePlatform = 'android' | 'ios' | 'web';
 
@@ -43,19 +43,56 @@ export interface DeviceServices {
   playServicesAvailability(): Promise<PlayServicesAvailability>;
 }
 
+/** The Android shell's own plugin (PlayServicesPlugin.java): the system's status code for Play services. */
+export interface PlayServicesPlugin {
+  availability(): Promise<{ status: number }>;
+}
+
+const PlayServices = registerPlugin<PlayServicesPlugin>('PlayServices');
+
+/** The system's codes (ConnectionResult) in the port's names; any other code is "unknown". */
+const playServicesCodes: Readonly<Record<number, PlayServicesAvailability>> = {
+  0: 'success',
+  1: 'serviceMissing',
+  2: 'serviceVersionUpdateRequired',
+  3: 'serviceDisabled',
+  9: 'serviceInvalid',
+  18: 'serviceUpdating',
+};
+
+export interface CapacitorDeviceServicesPlugins {
+  device: Pick<DevicePlugin, 'getInfo' | 'getId'>;
+  app: Pick<AppPlugin, 'getInfo'>;
+  playServices: PlayServicesPlugin;
+  platform: DevicePlatform;
+  native: boolean;
+}
+
 /**
- * Capacitor's device and app plugins. On the web the app plugin has no version, so the build's own
- * version is given; Play services have no Capacitor plugin, so the answer is "success" until a native
- * adapter is added behind this interface.
+ * Capacitor's device and app plugins, and the Android shell's Play-services plugin. On the web the app
+ * plugin has no version, so the build's own version is given; Play services are Android's only.
  */
 export class CapacitorDeviceServices implements DeviceServices {
-  readonly platform = Capacitor.getPlatform() as DevicePlatform;
-  readonly sendsUserAgentHeader = Capacitor.isNativePlatform();
+  readonly platform: DevicePlatform;
+  readonly sendsUserAgentHeader: boolean;
+  private readonly plugins: CapacitorDeviceServicesPlugins;
 
-  constructor(private readonly buildVersion: AppVersionRecord) {}
+  constructor(private readonly buildVersion: AppVersionRecord, plugins: Partial<CapacitorDeviceServicesPlugins> = {}) {
+    this.plugins = {
+      device: Device,
+      app: App,
+      playServices: PlayServices,
+      platform: Capacitor.getPlatform() as DevicePlatform,
+      native: Capacitor.isNativePlatform(),
+      ...plugins,
+    };
+    this.platform = this.plugins.platform;
+    this.sendsUserAgentHeader = this.plugins.native;
+  }
 
   async readDevice(): Promise<DeviceRecord> {
-    const [info, id] = await Promise.all([Device.getInfo(), Device.getId()]);
+    const { device } = this.plugins;
+    const [info, id] = await Promise.all([device.getInfo(), device.getId()]);
     return {
       platform: info.platform,
       manufacturer: info.manufacturer,
@@ -66,13 +103,16 @@ export class CapacitorDeviceServices implements DeviceServices {
   }
 
   async readAppVersion(): Promise<AppVersionRecord> {
-    if (!Capacitor.isNativePlatform()) return this.buildVersion;
-    const info = await App.getInfo();
+    if (!this.plugins.native) return this.buildVersion;
+    const info = await this.plugins.app.getInfo();
     return { version: info.version, build: info.build };
   }
 
+  /** Asked of the Android shell; elsewhere Google's services are not the platform's, and count as present. */
   async playServicesAvailability(): Promise<PlayServicesAvailability> {
-    return 'success';
+    if (!(this.plugins.native && this.platform === 'android')) return 'success';
+    const { status } = await this.plugins.playServices.availability();
+    return playServicesCodes[status] ?? 'unknown';
   }
 }
 

@@ -1,11 +1,15 @@
-import type { DownloadFileOptions, ProgressStatus } from '@capacitor/filesystem';
+import type { DownloadFileOptions, ProgressStatus } from '@capacitor/file-transfer';
 import { describe, expect, it } from 'vitest';
 import { DownloadFailedError, type DownloadProgress, type DownloadTask } from './file_downloader.ts';
-import { mimeTypeOf, NativeFileDownloader, type FileOpenerApi, type FilesystemApi } from './native_file_downloader.ts';
+import { mimeTypeOf, NativeFileDownloader, type FileOpenerApi, type FileTransferApi, type FilesystemApi } from './native_file_downloader.ts';
 
-/** The filesystem plugin over a set of saved paths; a download reports progress as the test says. */
+/**
+ * The filesystem plugin over a set of saved paths and the transfer plugin writing to them; a download
+ * reports progress as the test says.
+ */
 class FakeFilesystem {
   readonly files = new Set<string>();
+  readonly dirs: string[] = [];
   readonly downloads: DownloadFileOptions[] = [];
   permission: 'granted' | 'denied' | 'prompt' = 'granted';
   afterRequest: 'granted' | 'denied' = 'granted';
@@ -16,23 +20,28 @@ class FakeFilesystem {
   readonly api: FilesystemApi = {
     checkPermissions: async () => ({ publicStorage: this.permission }),
     requestPermissions: async () => ({ publicStorage: this.afterRequest }),
-    mkdir: async () => undefined,
+    mkdir: async (options) => void this.dirs.push(`${options.directory}:${options.path}`),
     stat: async (options) => {
       if (!this.files.has(`${options.directory}:${options.path}`)) throw new Error('File does not exist');
       return { type: 'file', size: 1, ctime: 0, mtime: 0, uri: `file:///data/${options.path}`, name: options.path };
     },
     getUri: async (options) => ({ uri: `file:///data/${options.path}` }),
+  };
+
+  readonly transfer: FileTransferApi = {
     downloadFile: async (options) => {
       this.downloads.push(options);
-      for (const [bytes, contentLength] of this.progressSteps) this.progress?.({ url: options.url, bytes, contentLength });
+      for (const [bytes, contentLength] of this.progressSteps) {
+        this.progress?.({ type: 'download', url: options.url, bytes, contentLength, lengthComputable: contentLength > 0 });
+      }
       if (this.downloadError) throw this.downloadError;
-      this.files.add(`${options.directory}:${options.path}`);
+      this.files.add(`DATA:${options.path.replace('file:///data/', '')}`);
       return { path: options.path };
     },
     addListener: (async (_event: string, listener: (status: ProgressStatus) => void) => {
       this.progress = listener;
       return { remove: async () => undefined };
-    }) as FilesystemApi['addListener'],
+    }) as FileTransferApi['addListener'],
   };
 }
 
@@ -45,7 +54,7 @@ function downloader(fs = new FakeFilesystem(), openError: Error | null = null) {
     },
   };
   const reports: DownloadProgress[] = [];
-  const native = new NativeFileDownloader({ filesystem: async () => fs.api, opener: async () => opener, newTaskId: () => 'task-1' });
+  const native = new NativeFileDownloader({ filesystem: async () => fs.api, transfer: async () => fs.transfer, opener: async () => opener, newTaskId: () => 'task-1' });
   return { fs, native, opened, reports };
 }
 
@@ -77,11 +86,12 @@ describe('NativeFileDownloader', () => {
     expect(fs.downloads[0]).toMatchObject({
       url: 'https://api.vexa.com/files/cv.pdf',
       headers: { Authorization: 'Bearer t' },
-      path: 'Download/cv.pdf',
-      directory: 'DATA',
+      path: 'file:///data/Download/cv.pdf',
       progress: true,
       connectTimeout: 60_000,
     });
+    // The folder is made first: the transfer plugin writes to it, it does not make it.
+    expect(fs.dirs).toEqual(['DATA:Download']);
     expect(reports.map((r) => `${r.status} ${r.progress}`)).toEqual(['running 0', 'running 25', 'running 50', 'running 75', 'complete 100']);
     await settle();
     expect(opened).toEqual([{ filePath: 'file:///data/Download/cv.pdf', contentType: 'application/pdf' }]);

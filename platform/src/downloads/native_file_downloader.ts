@@ -1,15 +1,19 @@
 // Downloads in the native shells: the file is fetched by the platform's own HTTP stack into the app's
-// storage (Capacitor's filesystem plugin, with progress), then handed to the system's opener with its MIME
-// type. Loaded only there; tests hand in fakes of the two plugins' JavaScript interfaces.
+// storage (Capacitor's file-transfer plugin, with progress, at an address the filesystem plugin gives),
+// then handed to the system's opener with its MIME type. Loaded only there; tests hand in fakes of the
+// plugins' JavaScript interfaces.
 import type { FileOpenerPlugin } from '@capacitor-community/file-opener';
+import type { FileTransferPlugin } from '@capacitor/file-transfer';
 import type { Directory, FilesystemPlugin } from '@capacitor/filesystem';
 import { DownloadFailedError, ReportingFileDownloader, type DownloadTask } from './file_downloader.ts';
 import { pluginValue } from '../capacitor/plugin_value.ts';
 
-export type FilesystemApi = Pick<FilesystemPlugin, 'checkPermissions' | 'requestPermissions' | 'mkdir' | 'stat' | 'getUri' | 'downloadFile' | 'addListener'>;
+export type FilesystemApi = Pick<FilesystemPlugin, 'checkPermissions' | 'requestPermissions' | 'mkdir' | 'stat' | 'getUri'>;
+export type FileTransferApi = Pick<FileTransferPlugin, 'downloadFile' | 'addListener'>;
 export type FileOpenerApi = Pick<FileOpenerPlugin, 'open'>;
 
 export const loadFilesystem = (): Promise<FilesystemApi> => import('@capacitor/filesystem').then((m) => pluginValue(m.Filesystem));
+export const loadFileTransfer = (): Promise<FileTransferApi> => import('@capacitor/file-transfer').then((m) => pluginValue(m.FileTransfer));
 export const loadFileOpener = (): Promise<FileOpenerApi> => import('@capacitor-community/file-opener').then((m) => pluginValue(m.FileOpener));
 
 /** Downloads live in the app's own data folder; the opener shares each file with the app that shows it. */
@@ -50,12 +54,14 @@ export function mimeTypeOf(fileName: string): string {
 
 export interface NativeFileDownloaderOptions {
   filesystem?: () => Promise<FilesystemApi>;
+  transfer?: () => Promise<FileTransferApi>;
   opener?: () => Promise<FileOpenerApi>;
   newTaskId?: () => string;
 }
 
 export class NativeFileDownloader extends ReportingFileDownloader {
   private readonly filesystem: Promise<FilesystemApi>;
+  private readonly transfer: Promise<FileTransferApi>;
   private readonly opener: () => Promise<FileOpenerApi>;
   private readonly newTaskId: () => string;
   /** The running downloads by URL, as the plugin's progress events name them. */
@@ -66,6 +72,8 @@ export class NativeFileDownloader extends ReportingFileDownloader {
     super();
     this.filesystem = (options.filesystem ?? loadFilesystem)();
     this.filesystem.catch(() => undefined);
+    this.transfer = (options.transfer ?? loadFileTransfer)();
+    this.transfer.catch(() => undefined);
     this.opener = options.opener ?? loadFileOpener;
     this.newTaskId = options.newTaskId ?? (() => crypto.randomUUID());
   }
@@ -75,8 +83,8 @@ export class NativeFileDownloader extends ReportingFileDownloader {
   }
 
   private listen(): Promise<unknown> {
-    this.listening ??= this.filesystem.then((fs) =>
-      fs.addListener('progress', ({ url, bytes, contentLength }) => {
+    this.listening ??= this.transfer.then((transfer) =>
+      transfer.addListener('progress', ({ url, bytes, contentLength }) => {
         const entry = this.running.get(url);
         if (entry === undefined || !(contentLength > 0)) return;
         const percent = Math.min(100, Math.floor((bytes * 100) / contentLength));
@@ -101,13 +109,18 @@ export class NativeFileDownloader extends ReportingFileDownloader {
   }
 
   async saveDirectory(): Promise<string | null> {
-    const fs = await this.filesystem;
+    await this.makeDirectory(await this.filesystem, NATIVE_SAVE_DIRECTORY);
+    return NATIVE_SAVE_DIRECTORY;
+  }
+
+  private async makeDirectory(fs: FilesystemApi, dir: string): Promise<void> {
+    const inside = dir.replace(/^\/+|\/+$/g, '');
+    if (inside === '') return;
     try {
-      await fs.mkdir({ path: NATIVE_SAVE_DIRECTORY, directory: DATA, recursive: true });
+      await fs.mkdir({ path: inside, directory: DATA, recursive: true });
     } catch {
       // it is there already
     }
-    return NATIVE_SAVE_DIRECTORY;
   }
 
   async exists(dir: string, fileName: string): Promise<boolean> {
@@ -133,17 +146,19 @@ export class NativeFileDownloader extends ReportingFileDownloader {
   /** Downloads the file, then opens it where the task asks; a failed download is reported and rejects. */
   async enqueue(task: DownloadTask): Promise<string | null> {
     const fs = await this.filesystem;
+    const transfer = await this.transfer;
     await this.listen().catch(() => undefined);
     const taskId = this.newTaskId();
     this.running.set(task.url, { taskId, reported: 0 });
     this.report(taskId, 'running', 0);
     try {
-      await fs.downloadFile({
+      await this.makeDirectory(fs, task.savedDir);
+      // The transfer plugin writes to a full file address, which the filesystem plugin gives.
+      const { uri } = await fs.getUri({ path: filePath(task.savedDir, task.fileName), directory: DATA });
+      await transfer.downloadFile({
         url: task.url,
         headers: { ...task.headers },
-        path: filePath(task.savedDir, task.fileName),
-        directory: DATA,
-        recursive: true,
+        path: uri,
         progress: true,
         connectTimeout: task.timeoutMs,
         readTimeout: task.timeoutMs,

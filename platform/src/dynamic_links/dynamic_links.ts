@@ -28,7 +28,8 @@ function parse(text: string): URL | null {
 /**
  * Dynamic links among the links that open the app: a long link of a dynamic-link host carries its deep
  * link in the query value "link"; a deep link made for dynamic links ("app=dyl") stands for itself. A
- * short link of a dynamic-link host needs the service to resolve it, which only the native SDKs can.
+ * short link (no "link" value) is not read: the service that resolved short links has been shut down, and
+ * the shells no longer claim its hosts.
  */
 export function resolveDynamicLink(text: string, dynamicHosts: readonly string[]): PendingDynamicLinkData | null {
   const url = parse(text);

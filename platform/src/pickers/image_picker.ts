@@ -1,6 +1,6 @@
 // The platform's image picker: one picture from the camera or the photo library, with the permission
 // questions a device asks first. The browser has no such permissions: it answers "granted".
-import { Camera, CameraResultType, CameraSource, type CameraPermissionState } from '@capacitor/camera';
+import { Camera, MediaTypeSelection, type CameraPermissionState, type CameraPlugin, type MediaResult } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { runtimePlatform } from '../capacitor/runtime_platform.ts';
 import { pickWithFileInput } from './file_input.ts';
@@ -51,15 +51,40 @@ function answerOf(state: CameraPermissionState | undefined): ImagePermission {
   return 'denied';
 }
 
+/** The camera plugin's calls the picker makes. */
+export type CameraApi = Pick<CameraPlugin, 'checkPermissions' | 'requestPermissions' | 'takePhoto' | 'chooseFromGallery'>;
+
+/** Opens this app's page in the system settings, where a refused permission can be given after all. */
+export type AppSettingsOpener = () => Promise<void>;
+
+export const openAppSettingsPage: AppSettingsOpener = async () => {
+  const { NativeSettings, AndroidSettings, IOSSettings } = await import('capacitor-native-settings');
+  await NativeSettings.open({ optionAndroid: AndroidSettings.ApplicationDetails, optionIOS: IOSSettings.App });
+};
+
+/** What a picked picture's file is read from: the web-view path, else the native file address converted. */
+function readablePath(media: MediaResult): string | undefined {
+  if (media.webPath !== undefined && media.webPath !== '') return media.webPath;
+  return media.uri === undefined || media.uri === '' ? undefined : Capacitor.convertFileSrc(media.uri);
+}
+
 /** The camera plugin in the native shells. */
 export class CapacitorImagePicker extends ImagePicker {
+  constructor(
+    private readonly camera: CameraApi = Camera,
+    private readonly settings: AppSettingsOpener = openAppSettingsPage,
+    private readonly android: () => boolean = () => runtimePlatform().name === 'android',
+  ) {
+    super();
+  }
+
   get asksPermission(): boolean {
-    return Capacitor.getPlatform() === 'android';
+    return this.android();
   }
 
   async checkPermission(source: ImageSource): Promise<ImagePermission> {
     try {
-      const status = await Camera.checkPermissions();
+      const status = await this.camera.checkPermissions();
       return answerOf(source === 'camera' ? status.camera : status.photos);
     } catch (error) {
       console.debug(`image permission: ${String(error)}`);
@@ -69,7 +94,7 @@ export class CapacitorImagePicker extends ImagePicker {
 
   async requestPermission(source: ImageSource): Promise<ImagePermission> {
     try {
-      const status = await Camera.requestPermissions({ permissions: [source === 'camera' ? 'camera' : 'photos'] });
+      const status = await this.camera.requestPermissions({ permissions: [source === 'camera' ? 'camera' : 'photos'] });
       return answerOf(source === 'camera' ? status.camera : status.photos);
     } catch (error) {
       console.debug(`image permission: ${String(error)}`);
@@ -78,20 +103,24 @@ export class CapacitorImagePicker extends ImagePicker {
   }
 
   async openAppSettings(): Promise<void> {
-    // The app-settings screen needs a plugin of the native shell; until it exists nothing opens.
-    console.debug('openAppSettings: not available in this shell');
+    try {
+      await this.settings();
+    } catch (error) {
+      console.warn('the app settings did not open', error);
+    }
   }
 
   async pickImage(source: ImageSource): Promise<File | null> {
     try {
-      const photo = await Camera.getPhoto({
-        source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
-        resultType: CameraResultType.Uri,
-        quality: 100,
-      });
-      if (photo.webPath === undefined) return null;
-      const blob = await (await fetch(photo.webPath)).blob();
-      return new File([blob], `photo.${photo.format || 'jpg'}`, { type: blob.type || `image/${photo.format}` });
+      const media = source === 'camera'
+        ? await this.camera.takePhoto({ quality: 100, correctOrientation: true })
+        : (await this.camera.chooseFromGallery({ mediaType: MediaTypeSelection.Photo, allowMultipleSelection: false })).results[0];
+      const path = media === undefined ? undefined : readablePath(media);
+      if (media === undefined || path === undefined) return null;
+      const blob = await (await fetch(path)).blob();
+      const type = blob.type.startsWith('image/') ? blob.type : 'image/jpeg';
+      const extension = type === 'image/jpeg' ? 'jpg' : type.slice('image/'.length);
+      return new File([blob], `photo.${extension}`, { type });
     } catch (error) {
       console.debug(`pickImage: ${String(error)}`);
       return null;

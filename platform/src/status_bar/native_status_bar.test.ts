@@ -6,7 +6,6 @@ function fakeBar() {
   const calls: unknown[] = [];
   const plugin: StatusBarApi = {
     setStyle: async (options) => void calls.push(['style', options.style]),
-    setBackgroundColor: async (options) => void calls.push(['color', options.color]),
   };
   return { plugin, calls };
 }
@@ -16,20 +15,20 @@ async function settle(): Promise<void> {
 }
 
 describe('NativeStatusBar', () => {
+  // The bar's colour is the page's own strip under it: the plugin is asked for the icons only.
   it.each([
-    [true, 'light', '#123456', [['style', 'DARK'], ['color', '#123456']]],
-    [true, 'dark', undefined, [['style', 'LIGHT'], ['color', '#FFFFFF']]],
-    [false, 'light', '#123456', [['style', 'DARK']]],
-  ] as const)('android=%s icons %s on %s', async (android, style, color, expected) => {
+    ['light', '#123456', [['style', 'DARK']]],
+    ['dark', undefined, [['style', 'LIGHT']]],
+  ] as const)('icons %s on %s', async (style, color, expected) => {
     const { plugin, calls } = fakeBar();
-    new NativeStatusBar(android, async () => plugin).setIconStyle(style, color);
+    new NativeStatusBar(async () => plugin).setIconStyle(style, color);
     await settle();
     expect(calls).toEqual(expected);
   });
 
   it('takes over from the web bar once the shell puts it in', async () => {
     const { plugin, calls } = fakeBar();
-    WebStatusBar.native = new NativeStatusBar(false, async () => plugin);
+    WebStatusBar.native = new NativeStatusBar(async () => plugin);
     try {
       new WebStatusBar().setIconStyle('dark');
       await settle();

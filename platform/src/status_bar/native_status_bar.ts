@@ -5,7 +5,7 @@ import type { StatusBarPlugin, Style } from '@capacitor/status-bar';
 import type { StatusBarIconStyle, StatusBarPort } from './status_bar.ts';
 import { pluginValue } from '../capacitor/plugin_value.ts';
 
-export type StatusBarApi = Pick<StatusBarPlugin, 'setStyle' | 'setBackgroundColor'>;
+export type StatusBarApi = Pick<StatusBarPlugin, 'setStyle'>;
 export type SplashApi = Pick<SplashScreenPlugin, 'hide'>;
 
 export const loadStatusBar = (): Promise<StatusBarApi> => import('@capacitor/status-bar').then((m) => pluginValue(m.StatusBar));
@@ -17,20 +17,21 @@ const pluginStyle: Record<StatusBarIconStyle, Style> = { light: 'DARK' as Style,
 export class NativeStatusBar implements StatusBarPort {
   private readonly plugin: Promise<StatusBarApi>;
 
-  /** Only Android lets an app colour the bar; iOS draws the page under it. */
-  constructor(private readonly android: boolean, load: () => Promise<StatusBarApi> = loadStatusBar) {
+  /**
+   * The page is drawn under the bar on both systems (Android 15 and later ignore a bar colour), so the
+   * page's own strip under the bar carries its colour; the plugin only sets the icons.
+   */
+  constructor(load: () => Promise<StatusBarApi> = loadStatusBar) {
     this.plugin = load();
     this.plugin.catch(() => undefined);
   }
 
-  setIconStyle(style: StatusBarIconStyle, barColor?: string): void {
-    void this.apply(style, barColor).catch((error: unknown) => console.debug(`status bar: ${String(error)}`));
+  setIconStyle(style: StatusBarIconStyle, _barColor?: string): void {
+    void this.apply(style).catch((error: unknown) => console.debug(`status bar: ${String(error)}`));
   }
 
-  private async apply(style: StatusBarIconStyle, barColor?: string): Promise<void> {
-    const plugin = await this.plugin;
-    await plugin.setStyle({ style: pluginStyle[style] });
-    if (this.android) await plugin.setBackgroundColor({ color: barColor ?? (style === 'dark' ? '#FFFFFF' : '#0052AB') });
+  private async apply(style: StatusBarIconStyle): Promise<void> {
+    await (await this.plugin).setStyle({ style: pluginStyle[style] });
   }
 }
 

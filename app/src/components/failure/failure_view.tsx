@@ -46,7 +46,7 @@ export function FailurePage({ title, failure, onBack, onRetry, testId }: {
 }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'white' }}>
-      <div style={{ height: 'calc(60px + env(safe-area-inset-top))', flex: 'none' }}><AppBarWithTitle title={title} onBack={onBack} /></div>
+      <div style={{ height: 'calc(60px + var(--safe-area-inset-top, env(safe-area-inset-top, 0px)))', flex: 'none' }}><AppBarWithTitle title={title} onBack={onBack} /></div>
       <div style={{ flex: 1, overflowY: 'auto' }}><FailureNotice failure={failure} onRetry={onRetry} testId={testId} /></div>
     </div>
   );

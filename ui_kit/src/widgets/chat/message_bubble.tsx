@@ -303,7 +303,7 @@ export function MessageImageView({ url, fileName, access, onDownload }: { url: s
     setTimeout(() => display('Downloaded'), 2000);
   };
   return (
-    <div data-testid="image-viewer" style={{ position: 'fixed', inset: 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)', background: 'rgba(0,0,0,.9)' }}>
+    <div data-testid="image-viewer" style={{ position: 'fixed', inset: 'var(--safe-area-inset-top, env(safe-area-inset-top, 0px)) var(--safe-area-inset-right, env(safe-area-inset-right, 0px)) var(--safe-area-inset-bottom, env(safe-area-inset-bottom, 0px)) var(--safe-area-inset-left, env(safe-area-inset-left, 0px))', background: 'rgba(0,0,0,.9)' }}>
       <div style={{ position: 'absolute', inset: 0, overflow: 'auto', touchAction: 'pinch-zoom pan-x pan-y', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {picture.src !== null && <img src={picture.src} alt={fileName} style={{ maxWidth: '100%', maxHeight: '100%', viewTransitionName: 'chat-image' } as CSSProperties} />}
         {picture.failed && errorIcon()}

@@ -123,7 +123,7 @@ function ReportSheet({ form, bloc }: { form: ReportForm; bloc: ReportEmployerBlo
           </div>
         </KitForm>
         <hr style={{ margin: 0, border: 0, borderTop: '1px solid #E7E9ED' }} />
-        <div style={{ padding: '12px 20px calc(16px + env(safe-area-inset-bottom))' }}>
+        <div style={{ padding: '12px 20px calc(16px + var(--safe-area-inset-bottom, env(safe-area-inset-bottom, 0px)))' }}>
           <button type="button" data-testid="report-send" onClick={send}
             style={{ width: '100%', border: 0, borderRadius: 6, background: chatAccentText, color: 'white', fontWeight: 700, padding: '12px 0', font: 'inherit', fontSize: SizeByLocal.size(language, 13) ?? 14, cursor: 'pointer' }}>
             {t.SendFeedbackTxt}

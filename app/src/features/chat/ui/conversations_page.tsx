@@ -178,7 +178,7 @@ export function Conversations() {
   const loggedIn = AppInitializer.isLoggedIn;
   return (
     <div data-testid="conversations-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'white' }}>
-      <div style={{ height: 'calc(56px + env(safe-area-inset-top))', flex: 'none' }}>
+      <div style={{ height: 'calc(56px + var(--safe-area-inset-top, env(safe-area-inset-top, 0px)))', flex: 'none' }}>
         <AppBarWithTitle title={t.txtMessages} />
       </div>
       <div role="tablist" style={{ display: 'flex', borderBottom: `1px solid ${chatBorder}` }}>
