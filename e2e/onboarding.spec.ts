@@ -15,6 +15,7 @@ const texts = {
     graduate: 'I am a recent graduate', jordan: 'Jordan', bachelor: "Bachelor's degree", ok: 'OK', save: 'Save', done2: 'Done',
     confirmMobile: 'Confirm your mobile number', sendCode: 'Send Verification Code',
     signOut: 'Sign out', signIn: 'Log in', user: 'Type your username or email',
+    uae: 'United Arab Emirates', healthcare: 'Healthcare', current: 'I currently work here',
   },
   ar: {
     phone: 'رقم الهاتف', first: 'الاسم الأول', last: 'اسم العائلة', password: 'كلمة المرور', create: 'أنشئ حسابًا', next: 'التالي', later: 'سأقوم بذلك لاحقًا',
@@ -22,6 +23,7 @@ const texts = {
     graduate: 'أنا خريج حديث', jordan: 'الأردن', bachelor: 'بكالوريوس', ok: 'حسنًا', save: 'حفظ', done2: 'تم',
     confirmMobile: 'أكّد رقم هاتفك المتحرك', sendCode: 'أرسل رمز التحقق',
     signOut: 'تسجيل الخروج', signIn: 'تسجيل الدخول', user: 'اكتب اسم المستخدم أو البريد الإلكتروني',
+    uae: 'الإمارات العربية المتحدة', healthcare: 'الرعاية الصحية', current: 'أعمل هنا حاليًا',
   },
 };
 
@@ -281,6 +283,104 @@ for (const lang of ['en', 'ar'] as const) {
     await expect.poll(() => stack(page)).toEqual(['/', '/signInPage', '/welcomePage']);
     await expect.poll(() => stack(page)).toEqual(['/']);
     await expect(wizard(page)).toHaveCount(0);
+    expect(consoleErrors).toEqual([]);
+  });
+}
+
+/** Signs out from the More tab and in again with the sign-up's e-mail and password. */
+async function signOutAndIn(page: Page, lang: 'en' | 'ar') {
+  const t = texts[lang];
+  await expect(page.getByTestId('tab-4')).toHaveCount(1);
+  await page.getByTestId('tab-4').click();
+  await page.getByTestId('more-page').getByTestId('more-sign-out-entry').click();
+  await page.getByTestId('dialog-host').getByRole('button', { name: t.signOut }).click();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBe('');
+  await expect(page.getByTestId('tab-0')).toHaveCount(1);
+  await page.getByTestId('tab-0').click();
+  await page.getByTestId('create-professional-cv').getByRole('button', { name: t.signIn }).click();
+  const signIn = page.getByTestId('sign-in-page');
+  await expect(signIn).toBeVisible();
+  await signIn.getByPlaceholder(t.user).fill(`omar.${lang}@example.com`);
+  await signIn.getByPlaceholder(t.password, { exact: true }).fill('Secret-123');
+  await signIn.locator('[data-kit="VexaPrimaryGradientButton"]').click();
+}
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`an experienced newcomer: personal, experience, professional, mobile code, the target job once, congratulations once, then home on the next sign-in, in ${lang}`, async ({ page, stub, consoleErrors }, info) => {
+    test.setTimeout(120_000);
+    const t = texts[lang];
+    await signUp(page, stub, lang);
+    await fillPersonal(page, lang, t.residence);
+    // "I have work experience" is the first choice: Next leads to the professional details.
+    await wizard(page).getByText(t.next, { exact: true }).click();
+    const step = page.getByTestId('on-boarding-step-professional-details');
+    await expect(step).toBeVisible();
+    await step.getByTestId('job-title-field').getByTestId('drop-down-tap-area').click();
+    await typeInAutoComplete(page, 'Staff Nurse');
+    await step.getByTestId('job-country-field').getByTestId('drop-down-tap-area').click();
+    await settle(page);
+    const countries = topPage(page, '/itemsListPage');
+    await countries.getByRole('textbox', { name: /^(Search|بحث)$/ }).fill(t.uae);
+    await countries.getByTestId('items-list').getByRole('button', { name: t.uae, exact: true }).click();
+    await settle(page);
+    await step.getByTestId('company-field').getByTestId('drop-down-tap-area').click();
+    await typeInAutoComplete(page, 'Al Noor Hospital');
+    await step.getByTestId('industry-field').getByTestId('drop-down-tap-area').click();
+    await settle(page);
+    await topPage(page, '/itemsListPage').getByRole('button', { name: t.healthcare, exact: true }).click();
+    await settle(page);
+    await step.getByTestId('start-date-field').getByTestId('date-box').click();
+    await page.getByRole('dialog').getByRole('button', { name: t.ok }).click();
+    await step.getByLabel(t.current).check();
+    await wizard(page).getByText(t.next, { exact: true }).click();
+    await expect.poll(() => stub.requests({ method: 'POST', path: '/v7/cv/:cv/experience/:id' }).length).toBe(1);
+
+    // A Gulf resident confirms the number typed at sign-up, which the page shows; it has a way back.
+    const mobile = page.getByTestId('add-phone-number-page');
+    await expect(mobile.getByText(t.confirmMobile, { exact: true })).toBeVisible();
+    await expect.poll(async () => (await mobile.getByRole('textbox').last().inputValue()).replace(/\s/g, '')).toBe('501234567');
+    await expect(mobile.getByRole('button', { name: lang === 'ar' ? 'رجوع' : 'Back' })).toBeVisible();
+    await settle(page);
+    await shot(page, info, `onboarding-experienced-mobile-${lang}`);
+    await mobile.getByRole('button', { name: t.sendCode, exact: true }).click();
+    const code = page.getByTestId('code-verify-on-boarding-page');
+    await expect(code).toBeVisible();
+    await settle(page);
+    await code.getByTestId('pin-code-input').fill('4321');
+    await expect(page.getByTestId('confirmed-page')).toBeVisible();
+
+    // The target-job step follows on this road too.
+    const target = page.getByTestId('target-job-page');
+    await expect(target).toBeVisible({ timeout: 10_000 });
+    await settle(page);
+    await shot(page, info, `onboarding-experienced-target-job-${lang}`);
+    await expectAccessible(page, `onboarding-experienced-target-job-${lang}`);
+    await target.getByTestId('titles-field').getByTestId('drop-down-tap-area').click();
+    await typeInAutoComplete(page, 'Staff Nurse');
+    await target.getByTestId('locations-field').getByTestId('drop-down-tap-area').click();
+    await settle(page);
+    const list = topPage(page, '/filterListPage');
+    await list.getByRole('textbox', { name: /^(Search|بحث)$/ }).fill(t.jordan);
+    await list.getByTestId('filter-list-row').first().click();
+    await list.getByRole('button', { name: t.done2, exact: true }).click();
+    await settle(page);
+    await target.getByText(t.save, { exact: true }).click();
+    await expect.poll(() => stack(page)).toEqual(['/', '/congratulationsPage']);
+    expect(stub.requests({ method: 'PUT', path: '/v7/cv/:cv/targetJob' })).toHaveLength(1);
+    await expect(page.getByTestId('verify-email-popup')).toBeVisible();
+    await page.getByTestId('verify-email-popup').getByText(t.later, { exact: true }).click();
+    await page.getByTestId('congratulations-close').first().click();
+    await expect.poll(() => stack(page)).toEqual(['/']);
+    await settle(page);
+
+    // The next sign-in goes home: no target-job page, no second congratulations.
+    await signOutAndIn(page, lang);
+    await expect.poll(() => stack(page)).toEqual(['/']);
+    await settle(page);
+    await expect(page.getByTestId('target-job-page')).toHaveCount(0);
+    await expect(page.getByTestId('congratulations-list')).toHaveCount(0);
+    await expect(wizard(page)).toHaveCount(0);
+    await shot(page, info, `onboarding-experienced-home-again-${lang}`);
     expect(consoleErrors).toEqual([]);
   });
 }

@@ -9,6 +9,7 @@ import { VexaPrimaryGradientButton } from '@vexa/ui-kit/widgets/buttons/vexa_pri
 import { KitForm, useFormState } from '@vexa/ui-kit/widgets/inputs/kit_form.tsx';
 import { unfocusScope, useTextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
 import { AppInitializer } from '../../../../cache/app_initializer.ts';
+import { BackArrow } from '../../../../components/app_bar/back_arrow.tsx';
 import { VexaDialog } from '../../../../components/dialogs/vexa_dialog.tsx';
 import { VexaPhoneInputWrapper, type IsoFromIp } from '../../../../components/inputs/vexa_phone_input_wrapper.tsx';
 import { ProgressDialog } from '../../../../components/progress_dialog.tsx';
@@ -93,7 +94,14 @@ export function CvWizardAddPhoneNumberPage({
     return created;
   });
   const saver = useOwnBloc(() => new ContactInfoBloc());
-  useWillPop(() => false);
+  // The way back is to the step that opened this page (its entry stays saved), by the arrow or the system back.
+  const goBack = () => {
+    if (context.navigator.canPop()) NavigationUtil.pop(context);
+  };
+  useWillPop(() => {
+    queueMicrotask(goBack);
+    return false;
+  });
 
   const setNumberText = (text: string) => {
     numberController.text = text;
@@ -196,7 +204,9 @@ export function CvWizardAddPhoneNumberPage({
         <div style={{ minHeight: '100%', background: '#FFFFFF' }} onClick={(e) => {
           if (!(e.target instanceof HTMLInputElement)) unfocusScope();
         }}>
-          <div style={{ height: 45 }} />
+          <div style={{ height: 45, display: 'flex', alignItems: 'center', paddingInlineStart: 8 }}>
+            {context.navigator.canPop() && <BackArrow color={KitColors.grey} onTap={goBack} />}
+          </div>
           {shown === 'failed' && (
             <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, padding: '40px 24px' }}>
               <p data-testid="add-phone-number-load-failed" style={{ margin: 0, color: KitColors.redText, textAlign: 'center' }}>{t.txtSomethingHappened}</p>

@@ -93,6 +93,21 @@ describe('CvWizardAddPhoneNumberPage', () => {
     expect(String(argsOfTop(nav).mobile)).toMatch(/ 501 234 567$/);
   });
 
+  it('starts from the CV\'s number and goes back to the step that opened it, by the arrow or the system back', async () => {
+    const nav = await open();
+    await waitFor(() => expect((number() as HTMLInputElement).value.replace(/\s/g, '')).toBe('501234567'));
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await act(async () => { await navigatorIdle(nav); });
+    expect(names(nav)).toEqual(['/', '/page', '/CvWizardOnBoardingPage']);
+    await act(async () => {
+      void nav.push(new PageRoute(() => <CvWizardAddPhoneNumberPage isAddMobile={false} mobile="" getIsoFromIp={async () => null} />, { name: '/tested' }));
+      await navigatorIdle(nav);
+    });
+    await act(async () => { await nav.maybePop(); await navigatorIdle(nav); });
+    expect(names(nav)).toEqual(['/', '/page', '/CvWizardOnBoardingPage']);
+    expect(site.calls.filter((c) => c !== 'contact 5001')).toEqual([]);
+  });
+
   it('confirm mode: a changed number is saved first, and only a saved one is sent', async () => {
     site.save = Union.error();
     await open();

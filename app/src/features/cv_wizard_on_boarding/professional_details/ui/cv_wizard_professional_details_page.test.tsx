@@ -91,7 +91,7 @@ describe('the professional details step', () => {
     expect((within(field('industry-field')).getByRole('textbox', { hidden: true }) as HTMLInputElement).value).toBe('Healthcare');
   });
 
-  it('a current job saves with an empty end month in the fixed key order, then ends at congratulations', async () => {
+  it('a current job saves with an empty end month in the fixed key order, then goes on to the target job', async () => {
     await open(complete);
     await checkStep();
     await waitFor(() => expect(repo.named('addExperienceV7')).toHaveLength(1));
@@ -99,21 +99,21 @@ describe('the professional details step', () => {
       ['jobTitle', 'Staff Nurse'], ['country', 'ae'], ['startMonth', '03'], ['startYear', 2019], ['endMonth', ''],
       ['company', 'Al Noor Hospital'], ['companyInd', 12],
     ]);
-    await waitFor(() => expect(names()).toEqual(['/', '/congratulationsPage']));
+    await waitFor(() => expect(names()).toEqual(['/', '/page', '/cVWizardTargetJobPage']));
     await waitFor(() => expect(analytics.product.events).toContainEqual({
       name: 'Work Experience Info Completed', eventProperties: { Years_of_Work_Experience: new Date().getFullYear() - 2019, Fresh_graduate: false },
     }));
   });
 
-  it('a reply asking for the mobile number opens the add-mobile page once; back, the next save updates the entry and ends at congratulations', async () => {
+  it('a reply asking for the mobile number opens the add-mobile page once, followed by the target job; back, the next save updates the entry and goes to the target job', async () => {
     await open({ ...complete, currentlyWorkHere: true });
     repo.savedExperience = { id: 88, showGccUserMobileVerification: true };
     await checkStep();
     await waitFor(() => expect(names()).toEqual(['/', '/page', '/CvWizardAddPhoneNumberPage']));
-    expect(nav.currentRoute.settings.arguments).toMatchObject({ isAddMobile: false, isGst: false });
+    expect(nav.currentRoute.settings.arguments).toMatchObject({ isAddMobile: false, isGst: true });
     await act(async () => { nav.pop(); await navigatorIdle(nav); });
     await checkStep();
-    await waitFor(() => expect(names()).toEqual(['/', '/congratulationsPage']));
+    await waitFor(() => expect(names()).toEqual(['/', '/page', '/cVWizardTargetJobPage']));
     expect(repo.named('updateExperienceV7')[0]!.args[0]).toBe('88');
     expect(body('addExperienceV7').currentlyWorkHere).toBe(1);
   });

@@ -204,12 +204,13 @@ export function CVWizardProfessionalDetailsPage({ check, bloc, cvId: givenCvId, 
         model.current.startYear, model.current.endYear, false));
       void draft.discard();
       bloc.add(new CvWizardSuccess());
+      // The target-job step ends the onboarding on this road too, after the mobile steps when they come.
       if (state.data.isGccUser === 1 && !phoneAsked.current) {
-        NavigationUtil.goToCvWizardAddPhoneNumberPage(context, false, jobId, originScreen, { isGst: false });
+        NavigationUtil.goToCvWizardAddPhoneNumberPage(context, false, jobId, originScreen, { isGst: true });
         phoneAsked.current = true;
         return;
       }
-      NavigationUtil.goToCongratsOrAutoApply(context, jobId, originScreen);
+      NavigationUtil.goToTargetJobPage(context, { cvId: givenCvId, jobId, originScreen });
     } else if (state instanceof ExperienceFailure) {
       showStepSaveFailure(form, state.error instanceof NetworkExceptions ? state.error : null, t);
       bloc.add(new CvWizardFailure());

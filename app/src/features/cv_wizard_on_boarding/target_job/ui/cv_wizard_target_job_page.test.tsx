@@ -115,4 +115,12 @@ describe('the target job step', () => {
     expect(names()).toEqual(['/', '/page']);
     expect(tagsOf('title-tags')).toEqual(['Nurse']);
   });
+
+  it('"I’ll do it later" records the step with the site and goes home, saving nothing', async () => {
+    await open({ positionSought: [], jobLocation: [] });
+    fireEvent.click(screen.getByTestId('target-job-do-later'));
+    await waitFor(() => expect(names()).toEqual(['/']));
+    expect(repo.named('editOnBoardDoLater').map((c) => c.args)).toEqual([['targetJob']]);
+    expect(saves()).toEqual([]);
+  });
 });

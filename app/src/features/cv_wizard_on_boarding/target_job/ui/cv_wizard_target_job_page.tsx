@@ -12,6 +12,7 @@ import { unfocusScope, useTextEditingController } from '@vexa/ui-kit/widgets/inp
 import { VexaDropDownInput } from '@vexa/ui-kit/widgets/inputs/vexa_drop_down_input.tsx';
 import { VexaInput } from '@vexa/ui-kit/widgets/inputs/vexa_input.tsx';
 import { AppInitializer } from '../../../../cache/app_initializer.ts';
+import { localSize, useAppLanguage } from '../../../../components/app_kit_texts.tsx';
 import { buildOnBoardingViewTitle } from '../../../../components/common/wizard_headers.tsx';
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
 import { AmplitudeEventProperties } from '../../../../managers/amplitude_event_properties.ts';
@@ -21,6 +22,7 @@ import { useFormDraft } from '../../../../util/form_drafts.ts';
 import { logAmplitudeEvent } from '../../../account/ui/auth_flows.ts';
 import { AutoCompleteType } from '../../../common/auto_complete/model/auto_complete_type.ts';
 import { GroupType } from '../../../find_jobs/model/job_search_result_model.ts';
+import { OnBoardDoLaterBloc, OnBoardDoLaterEditing, OnBoardDoLaterSuccess } from '../../main_cv_wizard_on_boarding/bloc/on_board_do_later_bloc.ts';
 import { useStepLists } from '../../main_cv_wizard_on_boarding/ui/use_step_lists.ts';
 import { TargetJobV7Model } from '../../model/on_boarding_models.ts';
 import { TargetJobBloc } from '../bloc/target_job_bloc.ts';
@@ -76,8 +78,17 @@ export function CVWizardTargetJobPage({ cvId: givenCvId = null, jobId = null, or
   const [locationsMissing, setLocationsMissing] = useState(false);
   const applied = useRef(false);
   const empty = useTextEditingController();
+  const language = useAppLanguage();
+  // As on the other steps, the user may put the onboarding off here: the site records the step.
+  const doLater = useOwnBloc(() => new OnBoardDoLaterBloc());
 
   useWillPop(() => false);
+
+  useBlocListener(doLater, (state) => {
+    if (!(state instanceof OnBoardDoLaterSuccess)) return;
+    NavigationUtil.goToHomeTab(context, 0);
+    NavigationUtil.goToHomePage(context);
+  });
 
   useEffect(() => {
     reading.add(new TargetJobFetching(cvId));
@@ -196,8 +207,14 @@ export function CVWizardTargetJobPage({ cvId: givenCvId = null, jobId = null, or
               </div>
             </div>
           </div>
-          <div style={{ flex: '0 0 auto', minHeight: '25vw', display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#FFFFFF' }}>
+          <div style={{ flex: '0 0 auto', minHeight: '25vw', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center',
+            gap: language === 'ar' ? 10 : 15, padding: '16px 0', background: '#FFFFFF' }}>
             <VexaPrimaryGradientButton text={t.save} size={14} width={Math.round(window.innerWidth * 0.85)} onPressed={save} />
+            <button type="button" data-testid="target-job-do-later" onClick={() => doLater.add(new OnBoardDoLaterEditing('targetJob'))}
+              style={{ border: 0, background: 'transparent', color: 'var(--vexa-text-muted)', cursor: 'pointer', padding: '4px 8px', font: 'inherit',
+                fontSize: localSize(language, 'size_16') }}>
+              {t.txtIWillDoItLater}
+            </button>
           </div>
         </div>
       </IonContent>
