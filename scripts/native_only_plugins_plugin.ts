@@ -1,6 +1,7 @@
 // Vite plugin: the Firebase plugins are used only in the native shells, where their native code answers.
-// Their web implementations need the Firebase JavaScript SDK, which the app does not install; in the build
-// each is replaced by a class that says so, so the web code is never bundled and the build needs no SDK.
+// Their web implementations would bundle the Firebase JavaScript SDK with them; in the build each is
+// replaced by a class that says so, so that web code is never bundled (the app's own web analytics loads
+// the SDK by itself, and only where it is configured).
 // None of the plugins may add to the start-up script through a helper it shares with it.
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';

@@ -16,3 +16,32 @@ describe('PreferencesSettingsStore (web: localStorage)', () => {
     expect([await store.get('vexa_test_key'), await store.get('token')]).toEqual([null, null]);
   });
 });
+
+describe('PreferencesSettingsStore (shell: the preferences plugin)', () => {
+  it('asks the plugin by key, gives its absent value as null, and passes a refusal on', async () => {
+    const kept = new Map<string, string>();
+    const calls: string[] = [];
+    const store = new PreferencesSettingsStore({
+      get: async ({ key }) => {
+        calls.push(`get ${key}`);
+        if (key === 'broken') throw new Error('store unreadable');
+        return { value: kept.get(key) ?? null };
+      },
+      set: async ({ key, value }) => {
+        calls.push(`set ${key}`);
+        kept.set(key, value);
+      },
+      remove: async ({ key }) => {
+        calls.push(`remove ${key}`);
+        kept.delete(key);
+      },
+    });
+    expect(await store.get('currentLanguage')).toBeNull();
+    await store.set('currentLanguage', 'ar');
+    expect(await store.get('currentLanguage')).toBe('ar');
+    await store.remove('currentLanguage');
+    expect(await store.get('currentLanguage')).toBeNull();
+    await expect(store.get('broken')).rejects.toThrow('store unreadable');
+    expect(calls).toEqual(['get currentLanguage', 'set currentLanguage', 'get currentLanguage', 'remove currentLanguage', 'get currentLanguage', 'get broken']);
+  });
+});

@@ -1,4 +1,4 @@
-import { Preferences } from '@capacitor/preferences';
+import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
 
 /**
  * The persistent key-value settings store. It holds texts only; callers that keep integers or
@@ -12,18 +12,23 @@ export interface SettingsStore {
 
 /** The platform's store: Capacitor Preferences (localStorage on the web, the native store in the shell). */
 export class PreferencesSettingsStore implements SettingsStore {
+  constructor(private readonly plugin: PreferencesApi = Preferences) {}
+
   async get(key: string): Promise<string | null> {
-    return (await Preferences.get({ key })).value;
+    return (await this.plugin.get({ key })).value;
   }
 
   async set(key: string, value: string): Promise<void> {
-    await Preferences.set({ key, value });
+    await this.plugin.set({ key, value });
   }
 
   async remove(key: string): Promise<void> {
-    await Preferences.remove({ key });
+    await this.plugin.remove({ key });
   }
 }
+
+/** The preferences plugin's calls the store makes. */
+export type PreferencesApi = Pick<PreferencesPlugin, 'get' | 'set' | 'remove'>;
 
 /** An in-memory store for tests; `writes` records every set and remove in order. */
 export class MemorySettingsStore implements SettingsStore {

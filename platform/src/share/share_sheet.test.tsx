@@ -32,3 +32,39 @@ describe('CapacitorShareSheet in a browser', () => {
     await expect(new CapacitorShareSheet().share('Nurse')).resolves.toBe('failed');
   });
 });
+
+describe('CapacitorShareSheet in a shell (the share plugin)', () => {
+  function plugin(canShare: boolean, share: (options: unknown) => Promise<void> = async () => {}) {
+    const shared: unknown[] = [];
+    return {
+      shared,
+      api: {
+        canShare: async () => ({ value: canShare }),
+        share: async (options: unknown) => {
+          shared.push(options);
+          await share(options);
+          return {};
+        },
+      },
+    };
+  }
+
+  it('hands the text and its subject to the system sheet', async () => {
+    const { shared, api } = plugin(true);
+    await expect(new CapacitorShareSheet(api).share('Nurse https://x/1', { subject: 'A job' })).resolves.toBe('shared');
+    await expect(new CapacitorShareSheet(api).share('Nurse')).resolves.toBe('shared');
+    expect(shared).toEqual([{ text: 'Nurse https://x/1', title: 'A job' }, { text: 'Nurse' }]);
+  });
+
+  it('reads the plugin\'s cancel as a dismissal, and a sheet that cannot share falls back to the clipboard', async () => {
+    const writeText = vi.fn(async () => {});
+    stubNavigator({ clipboard: { writeText } });
+    const cancelled = plugin(true, async () => { throw new Error('Share canceled'); });
+    await expect(new CapacitorShareSheet(cancelled.api).share('Nurse')).resolves.toBe('dismissed');
+    await expect(new CapacitorShareSheet(plugin(false).api).share('Nurse')).resolves.toBe('copied');
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const broken = plugin(true, async () => { throw new Error('no activity'); });
+    await expect(new CapacitorShareSheet(broken.api).share('Nurse')).resolves.toBe('copied');
+    expect(writeText).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,4 +1,7 @@
-import { Share } from '@capacitor/share';
+import { Share, type SharePlugin } from '@capacitor/share';
+
+/** The share plugin's calls the sheet makes. */
+export type ShareApi = Pick<SharePlugin, 'canShare' | 'share'>;
 
 /** What goes with the shared text: the subject of a mail or message. */
 export interface ShareOptions {
@@ -23,10 +26,14 @@ function isDismissal(error: unknown): boolean {
  * no share sheet the text goes to the clipboard. Failures are printed, never thrown.
  */
 export class CapacitorShareSheet extends ShareSheet {
+  constructor(private readonly plugin: ShareApi = Share) {
+    super();
+  }
+
   async share(text: string, options: ShareOptions = {}): Promise<ShareOutcome> {
     try {
-      if ((await Share.canShare()).value) {
-        await Share.share(options.subject === undefined ? { text } : { text, title: options.subject });
+      if ((await this.plugin.canShare()).value) {
+        await this.plugin.share(options.subject === undefined ? { text } : { text, title: options.subject });
         return 'shared';
       }
     } catch (error) {
