@@ -8,6 +8,7 @@ function StatusText({ online }: { online: boolean }) {
 }
 
 let shownStatusBanner: NoticeHandle | null = null;
+let statusBannerOnline = true;
 /** Open pages that show the connection in their own layout, where the banner would cover their header. */
 let pagesShowingConnection = 0;
 
@@ -17,6 +18,7 @@ export const WidgetsUtil = {
     if (pagesShowingConnection > 0) return;
     try {
       shownStatusBanner?.dismiss();
+      statusBannerOnline = online;
       shownStatusBanner = showNotice({
         channel: 'statusbar',
         content: <StatusText online={online} />,
@@ -26,6 +28,11 @@ export const WidgetsUtil = {
     } catch {
       shownStatusBanner = null;
     }
+  },
+
+  /** The red "No internet connection!" line is on the screen: it is the one message of a connection failure then. */
+  offlineLineShown(): boolean {
+    return !statusBannerOnline && shownStatusBanner?.isShown() === true;
   },
 
   /** A page that shows the connection itself takes the banner away while it is open; gives the undo. */

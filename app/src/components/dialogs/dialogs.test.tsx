@@ -3,7 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { openDialogCount, showDialog } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
 import { AppInitializer } from '../../cache/app_initializer.ts';
+import { BaseModel } from '../../models/base_model.ts';
 import { CachedUserModel } from '../../models/cached_user_model.ts';
+import { WidgetsUtil } from '../../util/widgets_util.tsx';
 import { renderWithAppTexts, resetOverlays } from '../test_harness.tsx';
 import { dialogByType, showDialogByType } from './dialog_by_type.tsx';
 import { DialogNavigation } from './dialog_navigation.ts';
@@ -221,6 +223,18 @@ describe('notices', () => {
     expect(bar.textContent).toMatch(/issue with your internet connection/);
     expect(bar.style.background).toBe('rgb(204, 36, 25)');
     expect(bar.dataset.duration).toBe('4000');
+  });
+
+  it('offline, a connection failure adds nothing to the red connection line; once the line is gone it says so itself', async () => {
+    await renderWithAppTexts();
+    const texts = () => [...document.querySelectorAll('[data-notice]')].map((n) => `${n.getAttribute('data-notice')}: ${n.textContent}`);
+    act(() => WidgetsUtil.showInternetStatusFlushbar(false));
+    act(() => VexaDialog.showFailure(new BaseModel({ failureKind: 'noConnection' })));
+    act(() => showInternetIssueOrTimeOutSnackBar());
+    expect(texts()).toEqual(['statusbar: No internet connection!']);
+    act(() => WidgetsUtil.showInternetStatusFlushbar(true));
+    act(() => showInternetIssueOrTimeOutSnackBar());
+    expect(texts()).toEqual(['statusbar: Connected', expect.stringMatching(/^snackbar: You have an issue with your internet connection/)]);
   });
 });
 

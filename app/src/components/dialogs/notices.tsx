@@ -2,6 +2,7 @@ import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { clearNotices, defaultSnackBarMs, showNotice } from '@vexa/ui-kit/widgets/notice/notice_host.tsx';
 import { VexaIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
 import { useTranslations } from '../../localization/translations_scope.tsx';
+import { WidgetsUtil } from '../../util/widgets_util.tsx';
 import { useAppLanguage } from '../app_kit_texts.tsx';
 
 function SlowInternetText() {
@@ -16,6 +17,8 @@ function SlowInternetText() {
 
 /** The connection-problem snack bar, on red for the snack bar's usual time. */
 export function showInternetIssueOrTimeOutSnackBar(): void {
+  // Offline, the red connection line says it already: one message, not a second one over the form's button.
+  if (WidgetsUtil.offlineLineShown()) return;
   showNotice({ channel: 'snackbar', content: <SlowInternetText />, background: KitColors.red, durationMs: defaultSnackBarMs });
 }
 

@@ -282,7 +282,7 @@ describe('failure paths', () => {
     expect(errorModel(await w.repo.getDisabilities(CV))).toMatchObject({ statusCode: 401 });
   });
 
-  it('editContactInfo: the site\'s field messages come back in the error case; a time-out without a model', async () => {
+  it('editContactInfo: the site\'s field messages come back in the error case; a time-out as a connection failure', async () => {
     const refused = errorModel(await w.repo.editContactInfo(new ContactModel({ email: 'not-an-address', cellPhone: '501234567', mobPhoneAreaCode: '971' })));
     expect(refused).toBeInstanceOf(ContactResponseModel);
     expect((refused as ContactResponseModel).error?.contact?.email).toEqual(['Enter a valid e-mail address']);
@@ -294,7 +294,10 @@ describe('failure paths', () => {
 
     w.stub.hang({ method: 'PUT', path: cvPath('contact') });
     const slow = new CVBuilderApiProvider(w.provider({ timeoutMs: 150 }), ApiRepository.visitTokenSignIn);
-    expect(await slow.editContactInfo(CV, new ContactModel({ email: 'a@b.cd', cellPhone: '501234567' }))).toEqual(new ErrorDetails());
+    const late = errorModel(await slow.editContactInfo(CV, new ContactModel({ email: 'a@b.cd', cellPhone: '501234567' })));
+    // The time-out comes back as what it is, so the page says "slow connection" and nothing else.
+    expect(late).toBeInstanceOf(BaseModel);
+    expect(BaseModel.isConnectionFailure(late)).toBe(true);
   });
 
   it('getPersonalInfo v7 answered 401 signs in with the visit token, empties it and reads again', async () => {

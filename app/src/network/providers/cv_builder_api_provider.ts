@@ -167,7 +167,8 @@ export class CVBuilderApiProvider {
             printError(unreadable);
           }
         }
-        return Union.error<ContactResponseModel>();
+        // What went wrong, so the page says it once (a connection failure as one, not as "something happened").
+        return Union.error<ContactResponseModel>(BaseModel.fromError(error));
       },
     );
   }

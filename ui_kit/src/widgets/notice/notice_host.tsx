@@ -28,6 +28,8 @@ interface Notice extends NoticeOptions {
 
 export interface NoticeHandle {
   dismiss(): void;
+  /** The notice is on the screen or waiting for its turn: neither dismissed nor over. */
+  isShown(): boolean;
 }
 
 /** A snack bar's time on the screen when the caller names none. */
@@ -55,7 +57,7 @@ function dismiss(id: number): void {
 export function showNotice(options: NoticeOptions): NoticeHandle {
   const notice: Notice = { ...options, id: nextId++ };
   publish([...notices, notice]);
-  return { dismiss: () => dismiss(notice.id) };
+  return { dismiss: () => dismiss(notice.id), isShown: () => notices.some((n) => n.id === notice.id) };
 }
 
 /** Removes every notice of the channel, the one on the screen and those waiting. */

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { testBloc } from '@vexa/platform/bloc/test_bloc.ts';
 import { AppInitializer } from '../../../../cache/app_initializer.ts';
+import { BaseModel } from '../../../../models/base_model.ts';
 import { startCachedApiWorld, type CachedApiWorld } from '../../../../network/providers/cached_api_test_world.ts';
 import { ContactModel, ContactResponseModel } from '../../model/contact_model.ts';
 import { ContactInfoBloc } from './contact_info_bloc.ts';
@@ -52,13 +53,14 @@ describe('ContactInfoBloc against the stand-in', () => {
     expect([again.email, again.mobPhoneAreaCode, again.cellPhone]).toEqual(['sara.h@example.com', '962', '791234567']);
   });
 
-  it('a refusal carries the site\'s field messages; an odd refusal and a failed read carry nothing', async () => {
+  it('a refusal carries the site\'s field messages; an odd refusal carries its status, a failed read nothing', async () => {
     const refused = await run(new ContactInfoEditing(new ContactModel({ email: 'nope', cellPhone: '501234567' }), null));
     expect((refused[1] as ContactInfoFailure).error?.contact?.email).toEqual(['Enter a valid e-mail address']);
 
     w.stub.answerNext({ method: 'PUT', path: '/v6/cv/5001/contact', status: 422, body: { error: { contact: { email: 7 } }, errorCode: 'x' } });
     const odd = await run(new ContactInfoEditing(new ContactModel({ email: 'a@b.cd' }), null));
-    expect(odd[1]).toEqual(new ContactInfoFailure());
+    expect((odd[1] as ContactInfoFailure).error).toBeNull();
+    expect(BaseModel.siteStatusOf((odd[1] as ContactInfoFailure).failure)).toBe(422);
 
     w.stub.answerNext({ method: 'GET', path: '/v6/cv/5001/contact', status: 500, body: {} });
     const read = await run(new ContactInfoFetching('5001'));

@@ -1,6 +1,7 @@
 import { Bloc } from '@vexa/platform/bloc/bloc.ts';
 import { sequential } from '@vexa/platform/bloc/transformers.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
+import { BaseModel } from '../../../../models/base_model.ts';
 import { ApiRepository } from '../../../../network/api_repository.ts';
 import { ContactResponseModel } from '../../model/contact_model.ts';
 import { ContactInfoEditing, ContactInfoEvent, ContactInfoFetching } from './contact_info_event.ts';
@@ -26,7 +27,8 @@ export class ContactInfoBloc extends Bloc<ContactInfoEvent, ContactInfoState> {
         emit(new ContactInfoInProgress());
         const result = await this.apiRepository.editContactInfo(event.model, event.cvId);
         emit(result.when<ContactInfoState>((model) => new ContactInfoSuccess(model), {
-          error: (reply) => new ContactInfoFailure(reply instanceof ContactResponseModel ? reply.error : null),
+          error: (reply) => (reply instanceof ContactResponseModel ? new ContactInfoFailure(reply.error)
+            : new ContactInfoFailure(null, reply instanceof BaseModel ? reply : null)),
         }));
       } else {
         emit(new ContactInfoInitial());

@@ -1,3 +1,4 @@
+import type { BaseModel } from '../../../../models/base_model.ts';
 import type { ContactError, ContactModel, ContactResponseModel } from '../../model/contact_model.ts';
 
 /** No value equality: every emitted state reaches the page. */
@@ -15,9 +16,12 @@ export class ContactInfoSuccess extends ContactInfoState {
   }
 }
 
-/** The site's refusal with its field messages, or nothing (time-out, no connection, an unreadable reply). */
+/**
+ * The site's refusal with its field messages, or none (time-out, no connection, an unreadable reply), with
+ * what failed when the call told it.
+ */
 export class ContactInfoFailure extends ContactInfoState {
-  constructor(readonly error: ContactError | null = null) {
+  constructor(readonly error: ContactError | null = null, readonly failure: BaseModel | null = null) {
     super();
   }
 }

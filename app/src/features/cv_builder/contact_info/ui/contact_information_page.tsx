@@ -105,7 +105,7 @@ export function ContactInformationPage({ cvId = null, isConfirmed = false, model
         const emailMessage = state.error?.contact?.email?.[0];
         if (emailMessage !== undefined) VexaDialog.showErrorDialog(emailMessage);
         // A refusal about the number or its code shows nothing; a failure without the site's answer says why.
-        else if (state.error === null) showSectionFailure(new BaseModel({ errorModel: new ErrorModel({ statusCode: 400 }) }));
+        else if (state.error === null) showSectionFailure(state.failure ?? new BaseModel({ errorModel: new ErrorModel({ statusCode: 400 }) }));
       });
     }
   });
