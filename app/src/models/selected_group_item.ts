@@ -111,6 +111,13 @@ export class SelectedGroupItem {
       && (this.sort === null || this.sort === '');
   }
 
+  /** The filters alone: the same criteria without the sort order, which is no filter. */
+  withoutSort(): SelectedGroupItem {
+    const copy = Object.assign(new SelectedGroupItem(), this);
+    copy.sort = null;
+    return copy;
+  }
+
   /** A copy as the filters page gets it: written to JSON and read back. */
   copyThroughJson(): SelectedGroupItem {
     return SelectedGroupItem.fromJson(this.toJson());

@@ -159,6 +159,26 @@ describe('sorting', () => {
     expect(pages()).toEqual([1, 2, 1, 2]);
   });
 
+  it('an order is no filter: "Date" and back leave the filter icon unset, a filter with it sets it', async () => {
+    const { controller } = await start({ keyword: 'nurse' });
+    api.answer(answerPage(20));
+    await flush();
+    controller.onSortTap('d');
+    await flush();
+    api.answer(answerPage(20));
+    await flush();
+    expect(api.searches.at(-1)?.item?.sort).toBe('d');
+    expect(controller.filtersChanged).toBe(false);
+    controller.onSortTap('r');
+    await flush();
+    api.answer(answerPage(20));
+    await flush();
+    expect(api.searches.at(-1)?.item?.sort).toBe('r');
+    expect(controller.filtersChanged).toBe(false);
+    controller.currentGroupItem!.jbEmploymentType = ['1'];
+    expect(controller.filtersChanged).toBe(true);
+  });
+
   it('"Date" without criteria makes them', async () => {
     const { controller } = await start({ jobPageSource: 'SAVED_JOBS' });
     api.answer(answerPage(20));

@@ -357,10 +357,10 @@ export class JobSearchController extends ChangeNotifier {
     this.changed();
   }
 
-  /** The filter icon is filled when the criteria were changed from those the page started with. */
+  /** The filter icon is filled when the filters were changed from those the page started with; a sort order is no filter. */
   get filtersChanged(): boolean {
-    const item = this.currentGroupItem;
-    return item !== null && !item.isEmpty() && !item.compare(this.initialGroupItem);
+    const item = this.currentGroupItem?.withoutSort() ?? null;
+    return item !== null && !item.isEmpty() && !item.compare(this.initialGroupItem?.withoutSort());
   }
 
   // ---- rows ----
