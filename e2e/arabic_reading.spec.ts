@@ -22,10 +22,10 @@ const clippingLines = (page: Page) => page.evaluate(() => [...document.querySele
   .map((el) => `${el.tagName.toLowerCase()}.${el.className} “${(el.textContent ?? '').slice(0, 30)}”`));
 
 const texts = {
-  en: { hint: 'Search by job title, skills or company', applied: 'Date applied January 03, 2026', updated: 'January 05, 2026',
-    created: /^Created on: [A-Z][a-z]+ \d{2}, \d{4}$/ },
+  en: { hint: 'Search by job title, skills or company', applied: 'Date applied Jan 03, 2026', updated: 'January 05, 2026',
+    created: /^Created on: [A-Z][a-z]{2} \d{2}(, \d{4})?$/ },
   ar: { hint: 'ابحث بالوظيفة أو المهارات أو الشركة', applied: 'تاريخ التقديم 03 يناير 2026', updated: '05 يناير 2026',
-    created: /^تاريخ الإنشاء: \d{2} [\u0600-\u06FF]+ \d{4}$/ },
+    created: /^تاريخ الإنشاء: \d{2} [\u0600-\u06FF]+( \d{4})?$/ },
 } as const;
 
 for (const lang of ['en', 'ar'] as const) {
@@ -44,6 +44,8 @@ for (const lang of ['en', 'ar'] as const) {
   });
 
   test(`one-line texts keep their letters whole, and dates read in the language's form, in ${lang}`, async ({ page, stub }, info) => {
+    // The page's clock in a later year than the demo's application: the list date carries the year.
+    await page.clock.setFixedTime(new Date(2027, 2, 1, 12));
     await openSignedIn(page, stub, lang);
     await expect(page.getByTestId('home-page')).toBeVisible();
     for (const route of ['/deleteMyAccount', '/FiltersPage', '/changeEmailPage']) {

@@ -7,6 +7,8 @@ import { openSignedIn, shot, stack, stillness } from './first_road.ts';
 
 for (const lang of ['en', 'ar'] as const) {
   test(`the notifications tab in ${lang}`, async ({ page, stub, consoleErrors }, info) => {
+    // The page's clock in a later year than the notices': their dates carry the year.
+    await page.clock.setFixedTime(new Date(2027, 2, 1, 12));
     await openSignedIn(page, stub, lang);
     await page.getByTestId('tab-3').click();
     const items = page.getByTestId('notification-item');
@@ -14,7 +16,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(items).toHaveCount(5);
     await expect(page.getByText(lang === 'ar' ? /أكّد بريدك الإلكتروني/ : /Confirm your e-mail address/)).toHaveCount(0);
     // Dates in the language's own form, never the site's raw day.
-    await expect(items.first()).toContainText(lang === 'ar' ? '09 يناير 2026' : 'January 09, 2026');
+    await expect(items.first()).toContainText(lang === 'ar' ? '09 يناير 2026' : 'Jan 09, 2026');
     await expect(page.getByText(/^\d{4}-\d{2}-\d{2}$/)).toHaveCount(0);
     await expect(items.nth(3)).toHaveAttribute('data-unread', 'true');
     await expect(items.nth(3)).toContainText(lang === 'ar' ? 'ممرض مسجل' : 'Registered Nurse');

@@ -1,5 +1,5 @@
 // Tests only: time a test moves on itself, so nothing it checks depends on how busy the machine is.
-import { afterEach, beforeEach, vi } from 'vitest';
+import { afterEach, beforeEach, onTestFinished, vi } from 'vitest';
 import { setClock, type Clock } from './clock.ts';
 
 // Kept from before any test fakes the timers, so a flush still runs under a fake clock.
@@ -67,6 +67,15 @@ export function useManualClock(): ManualClock & { restore(): void } {
   const manual = new ManualClock();
   setClock(manual);
   return Object.assign(manual, { restore: () => setClock(null) });
+}
+
+/** A manual clock that reads `when` in place of the app's for the rest of the test: dates shown "now" follow it. */
+export async function clockAt(when: Date): Promise<ManualClock> {
+  const manual = new ManualClock();
+  setClock(manual);
+  onTestFinished(() => setClock(null));
+  await manual.advance(when.getTime());
+  return manual;
 }
 
 /** A manual clock in place of the app's during each test of the file. */

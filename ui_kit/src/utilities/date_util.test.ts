@@ -15,7 +15,6 @@ afterEach(() => {
 });
 
 const now = new Date(2024, 5, 15, 12, 0, 0); // Sat 15 Jun 2024, noon local
-const daysAgo = (days: number, hour = 12, minute = 0) => new Date(2024, 5, 15 - days, hour, minute);
 
 describe('DateUtil display formats', () => {
   it('the fixed patterns, in English', () => {
@@ -23,7 +22,6 @@ describe('DateUtil display formats', () => {
     const d = new Date(2024, 2, 5, 15, 7);
     expect(DateUtil.fromDateTimeToFull(d)).toBe('March 05, 2024');
     expect(DateUtil.fromDateTimeToMonthYear(d)).toBe('March 2024');
-    expect(DateUtil.fromDateTimeToShort(d)).toBe('Mar 05');
     // A birth date reads as the full date of the forms.
     expect(DateUtil.fromDateTimeToBirthdayAgeFormatted(d)).toBe('March 05, 2024');
     expect(formatDatePattern(d, 'hh:mm a')).toBe('03:07 PM');
@@ -51,7 +49,6 @@ describe('DateUtil display formats', () => {
     // The language's own order, as the CV writes a birth date.
     expect(DateUtil.fromDateTimeToFull(d)).toBe('05 مارس 2024');
     expect(DateUtil.fromDateTimeToBirthdayAgeFormatted(d)).toBe('05 مارس 2024');
-    expect(DateUtil.fromDateTimeToShort(d)).toBe('05 مارس');
     expect(DateUtil.fromAnyTo('1995-07-20')).toBe('20 يوليو 1995');
     expect(DateUtil.fromSiteDayToFull('2026-01-03')).toBe('03 يناير 2026');
     expect(formatDatePattern(d, 'E')).toBe('الثلاثاء');
@@ -118,43 +115,6 @@ describe('DateUtil relative rules', () => {
   it('isSameDay reads each date in its own fields', () => {
     expect(isSameDay(new Date(2024, 0, 1, 23, 59), new Date(2024, 0, 2, 0, 1))).toBe(false);
     expect(isSameDay(new Date(2024, 0, 1, 0, 1), new Date(2024, 0, 1, 23, 59))).toBe(true);
-  });
-
-  it.each([
-    [0, 'hh:mm a', '09:05 AM'],
-    [1, 'E jm', 'Fri 9:05 AM'],
-    [6, 'E jm', 'Sun 9:05 AM'],
-    [7, 'MMM dd, jm', 'Jun 08, 9:05 AM'],
-    [400, 'dd/MM/yy jm', '12/05/23 9:05 AM'],
-  ])('formatChatDateTime of %i days ago has the %s form', (days, _form, expected) => {
-    vi.useFakeTimers();
-    vi.setSystemTime(now);
-    expect(DateUtil.formatChatDateTime(daysAgo(days, 9, 5))).toBe(expected);
-  });
-
-  it('formatChatDateTime without time shows the weekday alone, and always the time further back', () => {
-    vi.useFakeTimers();
-    vi.setSystemTime(now);
-    expect(DateUtil.formatChatDateTime(daysAgo(6), { withTime: false })).toBe('Sun');
-    expect(DateUtil.formatChatDateTime(daysAgo(7), { withTime: false })).toBe('Jun 08, 12:00 PM');
-  });
-
-  it.each([
-    [0, '09:05 AM'],
-    [6, 'Sun 9:05 AM'],
-    [29, 'Fri, May 17'],
-    [30, 'May 16'],
-    [400, '12/05/23'],
-  ])('formatChatTimestamp of %i days ago is %j', (days, expected) => {
-    vi.useFakeTimers();
-    vi.setSystemTime(now);
-    expect(DateUtil.formatChatTimestamp(daysAgo(days, 9, 5))).toBe(expected);
-  });
-
-  it('yesterday at a later clock time is less than a whole day back and shows its weekday', () => {
-    vi.useFakeTimers();
-    vi.setSystemTime(now);
-    expect(DateUtil.formatChatTimestamp(daysAgo(1, 18))).toBe('Fri 6:00 PM');
   });
 
   it('monthsMap', () => {

@@ -121,10 +121,6 @@ function parsePattern(text: string, pattern: string, locale: string): Date {
 // Dates with a month name go through the locale's own order ("Mar 05", "05 مارس"), never a fixed pattern.
 const shortDay: Intl.DateTimeFormatOptions = { month: 'short', day: '2-digit' };
 
-function wholeDaysBetween(later: Date, earlier: Date): number {
-  return Math.trunc((later.getTime() - earlier.getTime()) / 86_400_000);
-}
-
 export class DateUtil {
   /** Lower-case English month name to its three-letter English abbreviation. */
   static readonly monthsMap: Readonly<Record<string, string>> = {
@@ -156,11 +152,6 @@ export class DateUtil {
 
   static fromDateTimeToMonthYear(date: Date): string {
     return formatDatePattern(date, 'MMMM yyyy');
-  }
-
-  /** Day and short month in the order of the language ("Mar 05", "05 مارس"). */
-  static fromDateTimeToShort(date: Date): string {
-    return formatter(getDefaultLocale(), shortDay).format(date);
   }
 
   /** A birth date reads as every other full date, in forms and in the CV alike. */
@@ -218,10 +209,6 @@ export class DateUtil {
     return date === null ? text : formatter(getDefaultLocale(), { ...shortDay, year: 'numeric' }).format(date);
   }
 
-  static fromTimestampToShort(seconds: number): string {
-    return DateUtil.fromDateTimeToShort(new Date(seconds * 1000));
-  }
-
   /** Less than 24 whole hours before now; a future time is also "today". */
   static isToday(seconds: number): boolean {
     return DateUtil.isTodayFromString(new Date(seconds * 1000));
@@ -229,28 +216,6 @@ export class DateUtil {
 
   static isTodayFromString(date: Date): boolean {
     return isWithinADay(date);
-  }
-
-  /** The time under a chat message (and, without time, in the conversation lists). */
-  static formatChatDateTime(date: Date, { withTime = true }: { withTime?: boolean } = {}): string {
-    const now = new Date();
-    if (isSameDay(now, date)) return formatDatePattern(date, 'hh:mm a');
-    if (wholeDaysBetween(now, date) < 7) {
-      const weekday = formatDatePattern(date, 'E');
-      return withTime ? `${weekday} ${formatDatePattern(date, 'jm')}` : weekday;
-    }
-    if (date.getFullYear() === now.getFullYear()) return formatter(getDefaultLocale(), { ...shortDay, hour: 'numeric', minute: '2-digit' }).format(date);
-    return `${formatDatePattern(date, 'dd/MM/yy')} ${formatDatePattern(date, 'jm')}`;
-  }
-
-  /** The date separator between chat messages. */
-  static formatChatTimestamp(date: Date): string {
-    const now = new Date();
-    if (isSameDay(now, date)) return formatDatePattern(date, 'hh:mm a');
-    const days = wholeDaysBetween(now, date);
-    if (days < 7) return `${formatDatePattern(date, 'E')} ${formatDatePattern(date, 'jm')}`;
-    if (days < 30) return formatter(getDefaultLocale(), { weekday: 'short', ...shortDay }).format(date);
-    return date.getFullYear() === now.getFullYear() ? DateUtil.fromDateTimeToShort(date) : formatDatePattern(date, 'dd/MM/yy');
   }
 }
 

@@ -41,11 +41,18 @@ describe('formatJobDate', () => {
     expect(CommonDateFormatter.formatJobDate(ago(h, m), t, { fullText })).toEqual({ title, greenTitle: green });
   });
 
-  it('from 168 hours on gives the calendar date of the stored language', () => {
-    expect(CommonDateFormatter.formatJobDate(ago(168), t).title).toBe('Jun 8');
-    expect(CommonDateFormatter.formatJobDate(ago(168), t, { fullText: true }).title).toBe('Jun 8, 2024');
-    AppInitializer.setCachedItem('currentLanguage', 'ar');
-    expect(CommonDateFormatter.formatJobDate(ago(168), t).title).toBe('8 يونيو');
+  // The clock is the caller's `now`: the same dates read across a new year.
+  const text = (d: Date) => ago((now.getTime() - d.getTime()) / 3_600_000);
+  it.each([
+    ['en', new Date(2024, 5, 15, 12), new Date(2024, 5, 8, 12), false, 'Jun 08'],
+    ['en', new Date(2024, 5, 15, 12), new Date(2024, 5, 8, 12), true, 'Jun 08'],
+    ['en', new Date(2024, 5, 15, 12), new Date(2023, 11, 20, 9), false, 'Dec 20, 2023'],
+    ['en', new Date(2025, 0, 2, 8), new Date(2024, 11, 20, 9), true, 'Dec 20, 2024'],
+    ['ar', new Date(2024, 5, 15, 12), new Date(2024, 5, 8, 12), false, '08 يونيو'],
+    ['ar', new Date(2024, 5, 15, 12), new Date(2023, 11, 20, 9), false, '20 ديسمبر 2023'],
+  ])('from a week on, in %s with now %s, %s (full %s) is the list date "%s"', (language, clockNow, date, fullText, title) => {
+    if (language === 'ar') AppInitializer.setCachedItem('currentLanguage', 'ar');
+    expect(CommonDateFormatter.formatJobDate(text(date), t, { fullText, now: clockNow }).title).toBe(title);
   });
 
   it('reads a date alone as midnight and drops fractions of a second', () => {

@@ -1,4 +1,5 @@
-import { intlLocaleOf } from '@vexa/ui-kit/utilities/default_locale.ts';
+import { clock } from '@vexa/platform/async/clock.ts';
+import { formatListDate } from '@vexa/ui-kit/utilities/list_date.ts';
 import { AppInitializer } from '../../cache/app_initializer.ts';
 import type { Translations } from '../../localization/translations.ts';
 
@@ -21,29 +22,14 @@ function parseJobDate(text: string, utc: boolean): Date | null {
 
 const hourMs = 3_600_000;
 
-// Making a date format is slow next to using one, and long lists label many dates.
-const dateFormats = new Map<string, Intl.DateTimeFormat>();
-
-function dateFormat(language: string, fullText: boolean): Intl.DateTimeFormat {
-  const key = `${language} ${fullText}`;
-  let format = dateFormats.get(key);
-  if (format === undefined) {
-    const skeleton: Intl.DateTimeFormatOptions = fullText
-      ? { year: 'numeric', month: 'short', day: 'numeric' }
-      : { month: 'short', day: 'numeric' };
-    format = new Intl.DateTimeFormat(intlLocaleOf(language), skeleton);
-    dateFormats.set(key, format);
-  }
-  return format;
-}
-
 export const CommonDateFormatter = {
   /**
-   * The label of a job's date: minutes, hours or days ago, or the calendar date from a week on. A date
-   * alone is read as midnight and fractions of a second are dropped; "/" separators are read as "-".
-   * A text that is no date gives an empty label.
+   * The label of a job's date: minutes, hours or days ago, or from a week on the list date (its year
+   * shown when it is not this year), the same in a result row and on the job page. A date alone is read
+   * as midnight and fractions of a second are dropped; "/" separators are read as "-". A text that is no
+   * date gives an empty label. `now` is the app's clock unless given.
    */
-  formatJobDate(date: string, t: Translations, options: { fullText?: boolean; utc?: boolean } = {}): FormattedJobDate {
+  formatJobDate(date: string, t: Translations, options: { fullText?: boolean; utc?: boolean; now?: Date } = {}): FormattedJobDate {
     const fullText = options.fullText ?? false;
     let text = date.replace(/\//g, '-');
     if (!text.includes(' ')) text = `${text} 00:00:00`;
@@ -51,7 +37,8 @@ export const CommonDateFormatter = {
     const moment = parseJobDate(text, options.utc ?? false);
     if (moment === null) return { title: '', greenTitle: false };
 
-    const diff = Date.now() - moment.getTime();
+    const now = options.now ?? new Date(clock.now());
+    const diff = now.getTime() - moment.getTime();
     const hours = Math.trunc(diff / hourMs);
     const minutes = ((Math.trunc(diff / 60_000) % 60) + 60) % 60;
     const days = Math.trunc(diff / (24 * hourMs));
@@ -59,9 +46,7 @@ export const CommonDateFormatter = {
     if (hours < 1) title = fullText ? t.txtFullMinAgo(minutes) : t.txtMinAgo2(minutes);
     else if (hours < 24) title = fullText ? t.txtFullHourAgo(hours, minutes) : t.txtHourAgo2(hours);
     else if (hours < 168) title = fullText ? t.txtFullDayAgo(days) : t.txtDayAgo(days);
-    else {
-      title = dateFormat(AppInitializer.getCurrentLanguage(), fullText).format(moment);
-    }
+    else title = formatListDate(moment, now, AppInitializer.getCurrentLanguage());
     return { title, greenTitle: hours < 24 };
   },
 };

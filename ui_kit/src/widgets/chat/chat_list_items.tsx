@@ -5,7 +5,7 @@ import { MessageStatus, MessageType } from '../../models/chat/conversation_messa
 import type { ConversationJobInfo } from '../../models/chat/conversation_job_info.ts';
 import type { ConversationRequest } from '../../models/chat/conversation_request.ts';
 import { KitColors } from '../../constants/kit_colors.ts';
-import { DateUtil } from '../../utilities/date_util.ts';
+import { ChatDate } from '../../utilities/chat_date.ts';
 import { StringExtensions, StringUtil } from '../../utilities/string_util.ts';
 import { DefaultImage } from '../common.tsx';
 import { SiteText } from '../site_text.tsx';
@@ -117,7 +117,7 @@ export function conversationRow(c: Conversation, userId: string, texts: Conversa
   const preview = m === null ? texts.startNow : `${m.senderId === userId ? texts.you : ''}${messageContent(c, texts)}`;
   const unread = m !== null && m.senderId !== userId && m.status !== MessageStatus.viewed && c.unseenMessagesCount !== null;
   const ellipsis = m === null || m.type !== MessageType.text || m.content.slice(0, 20).includes(' ');
-  return { title, avatar: StringUtil.addHttp(avatar), preview, unread, ellipsis, time: m === null ? null : DateUtil.formatChatDateTime(m.createdAt, { withTime: false }) };
+  return { title, avatar: StringUtil.addHttp(avatar), preview, unread, ellipsis, time: m === null ? null : ChatDate.listTime(m.createdAt) };
 }
 
 /** One row of the conversations tab. */
@@ -177,7 +177,7 @@ export function RequestItem({ request, you, recruiterAt, onOpen }: {
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ display: 'flex', alignItems: 'baseline', paddingInlineEnd: 16, paddingBottom: 4 }}>
             <span style={{ ...twoLines, flex: 1, fontSize: 16, fontWeight: 500 }}>{recruiterAt}<SiteText>{request.companyInfo.name}</SiteText></span>
-            <span style={{ fontSize: 12, color: KitColors.standardGreyText, marginInlineStart: 8, flex: 'none' }}>{DateUtil.formatChatDateTime(request.createdAt, { withTime: false })}</span>
+            <span style={{ fontSize: 12, color: KitColors.standardGreyText, marginInlineStart: 8, flex: 'none' }}>{ChatDate.listTime(request.createdAt)}</span>
           </div>
           <div style={{ ...twoLines, fontSize: 14, color: KitColors.standardGreyText, paddingInlineEnd: 16, paddingBottom: 4, textOverflow: 'ellipsis' }}>{you}<SiteText>{request.body}</SiteText></div>
         </div>

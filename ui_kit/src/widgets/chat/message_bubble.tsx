@@ -6,7 +6,7 @@ import type { ConversationMessage } from '../../models/chat/conversation_message
 import { MessageStatus, MessageType } from '../../models/chat/conversation_message.ts';
 import { Loading, Success, UploadError, type UploadingState } from '../../models/uploading_state.ts';
 import { textShade } from '../../constants/kit_colors.ts';
-import { DateUtil } from '../../utilities/date_util.ts';
+import { ChatDate } from '../../utilities/chat_date.ts';
 import { StringExtensions } from '../../utilities/string_util.ts';
 import { showDialog, useDialog } from '../dialog/dialog_host.tsx';
 import { useKitTexts } from '../kit_texts.tsx';
@@ -205,7 +205,7 @@ export function MessageBubble(props: MessageBubbleProps) {
   const dir = StringExtensions.textDirection(message.content);
   const align = dir === 'rtl' ? 'right' : 'left';
   const showTime = message.status === MessageStatus.sent || message.status === MessageStatus.delivered || message.status === MessageStatus.viewed;
-  const time = showTime ? <span data-testid="message-time" className="vexa-bubble-time">{DateUtil.formatChatDateTime(message.createdAt)}</span> : null;
+  const time = showTime ? <span data-testid="message-time" className="vexa-bubble-time">{ChatDate.time(message.createdAt)}</span> : null;
 
   let content: ReactNode;
   if (message.type === MessageType.jobInfo) {
@@ -251,13 +251,13 @@ function Avatar({ url }: { url: string }) {
   return <img data-testid="bubble-avatar" src={failed || url === '' ? companiesNoLogo : url} alt="" onError={onError} className="vexa-bubble-avatar" />;
 }
 
-/** The pill of the time that opens a group of messages. */
+/** The pill of the day and time that opens a group of messages. */
 export function TimestampBubble({ date }: { date: Date }) {
   return (
     <div style={{ display: 'flex', justifyContent: 'center', marginBottom: 8 }}>
       {/* Dark enough behind the white text (4.5:1) on the light chat background. */}
       <span data-testid="timestamp" style={{ color: 'white', fontWeight: 700, fontSize: 12, background: 'rgba(0,0,0,.55)', borderRadius: 10, padding: '4px 8px' }}>
-        {DateUtil.formatChatTimestamp(date).toUpperCase()}
+        {ChatDate.separator(date)}
       </span>
     </div>
   );

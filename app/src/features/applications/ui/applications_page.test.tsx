@@ -2,6 +2,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clockAt } from '@vexa/platform/async/test_clock.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
 import { renderPageInNavigator, resetOverlays } from '../../../components/test_harness.tsx';
@@ -72,11 +73,12 @@ describe('ApplicationsPage', () => {
   it('lists the active applications with their rows, and the closed ones on the second tab', async () => {
     repo.lists.active = new Data(ApplicationsModel.fromJson({ applications: [nurse] }));
     repo.lists.closed = new Data(ApplicationsModel.fromJson({ applications: [{ ...nurse, jb_id: 5012, jb_title: 'Medical Secretary', is_viewed: 0, is_active_job: '1' }] }));
+    await clockAt(new Date(2027, 1, 1));
     await open();
     const row = await screen.findByTestId('application-item');
     expect(row).toHaveTextContent('Registered Nurse');
     expect(row).toHaveTextContent('Application viewed');
-    expect(row).toHaveTextContent('Date applied January 03, 2026');
+    expect(row).toHaveTextContent('Date applied Jan 03, 2026');
     fireEvent.click(screen.getByTestId('applications-tab-1'));
     await waitFor(() => expect(screen.getByTestId('application-item')).toHaveTextContent('Medical Secretary'));
     expect(screen.getByTestId('application-item')).toHaveTextContent('Application not viewed yet');

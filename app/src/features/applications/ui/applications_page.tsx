@@ -4,7 +4,7 @@ import { BlocProvider, useBloc } from '@vexa/platform/bloc/bloc_provider.tsx';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { NumberUtil } from '@vexa/ui-kit/utilities/number_util.ts';
-import { DateUtil } from '@vexa/ui-kit/utilities/date_util.ts';
+import { formatListDay } from '@vexa/ui-kit/utilities/list_date.ts';
 import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
 import { VexaPrimaryGradientButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_gradient_button.tsx';
 import { SvgIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
@@ -104,7 +104,7 @@ export function RecentApplicationItem({ application, closed, onRefresh }: { appl
         <span style={{ fontWeight: 700 }}><SiteText>{application.jbTitle ?? ''}</SiteText></span>
         <span style={{ color: '#555' }}><SiteText>{application.companyName ?? ''}</SiteText></span>
         <span style={{ color: viewed ? '#2E7D32' : KitColors.standardGreyText, fontSize: 13 }}>{viewed ? t.applicationViewed : t.applicationNotViewedYet}</span>
-        <span style={{ fontSize: 13 }}>{`${t.dateApplied}  `}<bdi>{DateUtil.fromSiteDayToFull(application.applicationDate)}</bdi></span>
+        <span style={{ fontSize: 13 }}>{`${t.dateApplied}  `}<bdi>{formatListDay(application.applicationDate)}</bdi></span>
         <span style={{ color: KitColors.brandBlueText, fontSize: 13, display: 'flex', alignItems: 'center', gap: 4 }}>
           {t.moreDetails}
           <span style={{ display: 'flex', transform: document.documentElement.dir === 'rtl' ? 'scaleX(-1)' : undefined }}><SvgIcon icon={chevronForward} name="more" size={14} color={KitColors.brandBlue} /></span>

@@ -201,6 +201,11 @@ describe('the conversation page\'s rules', () => {
     const apart = [at(31 * 60, 'b'), at(0, 'a')];
     expect(close.map((_, i) => hasTimestamp(close, i))).toEqual([false, true]);
     expect(apart.map((_, i) => hasTimestamp(apart, i))).toEqual([true, true]);
+    // A new day opens with its pill however close the messages are: the bubbles show the time alone.
+    const local = (day: number, h: number, m: number, id: string) =>
+      new ConversationMessage(id, '42', 'x', 1, MessageStatus.sent, MessageType.text, new Date(2026, 0, day, h, m));
+    const overMidnight = [local(11, 0, 2, 'b'), local(10, 23, 58, 'a')];
+    expect(overMidnight.map((_, i) => hasTimestamp(overMidnight, i))).toEqual([true, true]);
   });
 
   it.each([
@@ -224,10 +229,11 @@ describe('the request page\'s job summary', () => {
   it.each([
     ['30 min ago', '30 min ago', 30],
     ['90 min ago', 'One hour ago', 90],
-    ['3 days ago', 'Wednesday 12:00', 3 * 24 * 60],
-    ['7 days ago', 'Sat, 1/3/2026', 7 * 24 * 60],
-  ])('a post date %s reads %s', (_name, text, minutes) => {
-    expect(formatJobDate(new Date(now.getTime() - minutes * 60_000), t, 'en', now)).toBe(text);
+    ['a day ago', 'January 09, 2026', 24 * 60],
+    ['3 days ago', 'January 07, 2026', 3 * 24 * 60],
+    ['400 days ago', 'December 06, 2024', 400 * 24 * 60],
+  ])('a post date %s reads %s, from a day on in the long date of the app', (_name, text, minutes) => {
+    expect(formatJobDate(new Date(now.getTime() - minutes * 60_000), t, now)).toBe(text);
   });
 
   it('reads the site\'s post date as local time, and refuses another form', () => {
@@ -383,7 +389,9 @@ describe('a long conversation', () => {
   const count = 200;
   // Message i (newest first) is 31 minutes after the next older one when i % 5 is 4, else 30 min 59 s.
   const gapAfter = (i: number) => (i % 5 === 4 ? 31 * 60 : 30 * 60 + 59) * 1000;
-  const pillExpected = (i: number) => i === count - 1 || i % 5 === 4;
+  // The messages' times, newest first: a pill opens the oldest, every gap over 30 minutes and every new day.
+  let times: Date[] = [];
+  const pillExpected = (i: number) => i === count - 1 || i % 5 === 4 || times[i].toDateString() !== times[i + 1].toDateString();
 
   class FakeResizeObserver {
     constructor(private readonly report: ResizeObserverCallback) {}
@@ -408,6 +416,7 @@ describe('a long conversation', () => {
       at -= gapAfter(i);
       return m;
     });
+    times = chat.messages.map((m) => m.createdAt);
   });
   afterEach(() => {
     frames.restore();

@@ -16,7 +16,8 @@ import { ConversationAttachment } from '@vexa/ui-kit/models/chat/conversation_at
 import { fileRefusalText } from '../../../util/file_refusal.ts';
 import { ConversationMessage, MessageStatus, MessageType } from '@vexa/ui-kit/models/chat/conversation_message.ts';
 import { JobRequestDetailsModel } from '@vexa/ui-kit/models/chat/job_request_details_model.ts';
-import { DateUtil } from '@vexa/ui-kit/utilities/date_util.ts';
+import { ChatDate } from '@vexa/ui-kit/utilities/chat_date.ts';
+import { isSameDay } from '@vexa/ui-kit/utilities/date_util.ts';
 import { StringExtensions, StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
 import { ChatInputActions, NewMessageFab, type ChatActions } from '@vexa/ui-kit/widgets/chat/chat_input_actions.tsx';
@@ -68,11 +69,13 @@ export function cutName(name: string, screenWidth: number): string {
   return name.length > max ? `${name.slice(0, Math.max(0, max))}...` : name;
 }
 
-/** Whether message i (newest first) opens a group: the oldest loaded one, or more than 30 whole minutes after the next older. */
+/** Whether message i (newest first) opens a group: the oldest loaded one, the first of a day, or more than 30 whole minutes after the next older. */
 export function hasTimestamp(messages: readonly ConversationMessage[], i: number): boolean {
   if (i === messages.length - 1) return true;
-  const minutes = Math.trunc((messages[i].createdAt.getTime() - messages[i + 1].createdAt.getTime()) / 60_000);
-  return minutes > 30;
+  const [message, before] = [messages[i].createdAt, messages[i + 1].createdAt];
+  // A new day always opens with its separator: the bubbles show the time alone.
+  if (!isSameDay(message, before)) return true;
+  return Math.trunc((message.getTime() - before.getTime()) / 60_000) > 30;
 }
 
 /** Whether a picked file may be sent: bytes and kilobytes always, megabytes below 4; anything else is too large. Null when the size text is unreadable. */
@@ -120,7 +123,7 @@ function Presence({ conversation, service, online }: { conversation: Conversatio
     if (typing === true) return <span style={style} data-testid="presence">{t.txtTyping}</span>;
     return <span style={style} data-testid="presence"><span style={{ width: 8, height: 8, borderRadius: '50%', background: '#2E7D32' }} />{t.txtOnline}</span>;
   }
-  return <span style={style} data-testid="presence">{t.txtLastSeen(DateUtil.formatChatDateTime(conversation.otherUser.lastLogin))}</span>;
+  return <span style={style} data-testid="presence">{t.txtLastSeen(ChatDate.lastSeen(conversation.otherUser.lastLogin))}</span>;
 }
 
 function Header({ conversation, service, name, photoUrl, onOptions, online }: {

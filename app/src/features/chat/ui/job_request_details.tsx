@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import type { JobRequestDetailsModel } from '@vexa/ui-kit/models/chat/job_request_details_model.ts';
 import { chatAccent, chatAccentText, chatBorder, companiesNoLogo } from '@vexa/ui-kit/widgets/chat/chat_list_items.tsx';
-import { intlLocaleOf } from '@vexa/ui-kit/utilities/default_locale.ts';
+import { clock } from '@vexa/platform/async/clock.ts';
+import { DateUtil } from '@vexa/ui-kit/utilities/date_util.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import type { Translations } from '../../../localization/translations.ts';
 import { useTranslations } from '../../../localization/translations_scope.tsx';
@@ -22,18 +23,12 @@ export function parseJobPostDate(text: string): Date | null {
   return date.getMonth() === mo - 1 && date.getDate() === d ? date : null;
 }
 
-/** How long ago a job was posted: minutes, then hours, then the weekday and time, then the date with its weekday. */
-export function formatJobDate(date: Date, t: Translations, language: string, now: Date = new Date()): string {
+/** How long ago a job was posted: minutes, then hours, then from a day on the app's long date ("January 05, 2026"). */
+export function formatJobDate(date: Date, t: Translations, now: Date = new Date(clock.now())): string {
   const hours = Math.trunc((now.getTime() - date.getTime()) / 3_600_000);
-  const locale = intlLocaleOf(language === '' ? 'en' : language);
   if (hours === 0) return t.txtMinAgo(Math.trunc((now.getTime() - date.getTime()) / 60_000));
   if (hours < 24) return t.txtHourAgo(hours);
-  if (hours < 150) {
-    const weekday = new Intl.DateTimeFormat(locale, { weekday: 'long' }).format(date);
-    const time = new Intl.DateTimeFormat(locale, { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(date);
-    return `${weekday} ${time}`;
-  }
-  return new Intl.DateTimeFormat(locale, { weekday: 'short', year: 'numeric', month: 'numeric', day: 'numeric' }).format(date);
+  return DateUtil.fromDateTimeToFull(date);
 }
 
 function Logo({ url }: { url: string }) {

@@ -93,7 +93,7 @@ function JobSection({ args, jobBloc }: { args: RequestDetailArgs; jobBloc: JobBl
     };
   }, [language]);
   if (state instanceof JobViewFetchedSuccessfully) {
-    return <JobRequestDetails model={requestJobModel(args.jobId, state.jobViewDetailModel, countries, (d) => formatJobDate(d, t, language), language === 'ar')} />;
+    return <JobRequestDetails model={requestJobModel(args.jobId, state.jobViewDetailModel, countries, (d) => formatJobDate(d, t), language === 'ar')} />;
   }
   if (args.jobDetail !== null) return <JobRequestDetails model={args.jobDetail} />;
   if (state instanceof BusyFetchingJob) {

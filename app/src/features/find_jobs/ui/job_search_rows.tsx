@@ -75,7 +75,7 @@ export function JobPostItem({ row, loggedIn, onOpen, onShare, onStar }: JobRowPr
         </div>
         <div className={styles.grey}><SiteText>{row.companyName ?? ''}</SiteText>{' - '}<SiteText>{row.location ?? ''}</SiteText></div>
         {date.title !== '' && (
-          <div className={date.greenTitle ? styles.dateRecent : styles.date}>{date.title}</div>
+          <div className={date.greenTitle ? styles.dateRecent : styles.date} data-testid="job-date">{date.title}</div>
         )}
         <div className={styles.chips}>
           <VexaChip visible={row.jbIsHighlighted === true} text={t.txtFeatured} color={KitColors.greenText} />

@@ -5,6 +5,7 @@ import { locator } from '@vexa/platform/locator/locator.ts';
 import { ShareSheet } from '@vexa/platform/share/share_sheet.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { DateUtil } from '@vexa/ui-kit/utilities/date_util.ts';
+import { formatListDate } from '@vexa/ui-kit/utilities/list_date.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import { EmptyJSAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_js_app_bar.tsx';
 import { SvgIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
@@ -89,7 +90,7 @@ export function SimilarJobsItem({ job, location, onOpen, onShare }: {
           )}
         </div>
         <span className={styles.grey}>{`${job.employerCompanyName} - ${location}`}</span>
-        <span className={styles.grey}>{DateUtil.fromTimestampToShort(job.jbActivationDate)}</span>
+        <span className={styles.grey}>{formatListDate(new Date(job.jbActivationDate * 1000))}</span>
       </div>
       <button type="button" className={styles.share} aria-label={t.txtShareJob} data-testid="similar-job-share"
         onClick={(e) => { e.stopPropagation(); onShare(job.jbTitle, similarJobLink(job.jbId)); }}>

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clockAt } from '@vexa/platform/async/test_clock.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { closeAllDialogs } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
 import { clearNotices } from '@vexa/ui-kit/widgets/notice/notice_host.tsx';
@@ -114,13 +115,14 @@ describe('ShowAlertPage', () => {
         { id: 32, active: false, name: 'Teachers', filters: ['a', 'b'] },
         { id: 33, active: true, name: 'Drivers' },
       ])];
+      await clockAt(new Date(2027, 0, 5));
       await openPage(args);
       const rows = within(await list()).getAllByTestId('alert-row');
       expect(repo.calls).toEqual(['read']);
       expect(rows.map((r) => within(r).queryByTestId('alert-filters')?.textContent ?? null))
         .toEqual(['Filters: a · b · c and 1 More', 'Filters: a · b', null]);
       expect(rows[0].textContent).toContain('Amman, Jordan');
-      expect(rows[0].textContent).toContain('Created on: December 20, 2026');
+      expect(rows[0].textContent).toContain('Created on: Dec 20, 2026');
       expect(rows.map((r) => within(r).getByTestId('alert-switch').getAttribute('aria-checked'))).toEqual(['true', 'false', 'true']);
     });
 

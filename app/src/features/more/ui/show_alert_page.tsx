@@ -4,7 +4,7 @@ import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts
 import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
-import { DateUtil } from '@vexa/ui-kit/utilities/date_util.ts';
+import { formatListDay } from '@vexa/ui-kit/utilities/list_date.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
 import { EmptyAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_app_bar.tsx';
@@ -316,7 +316,7 @@ function SettingsList({ data, t, isArabic, change, onDelete, onOpen }: ListProps
               <div style={{ textAlign: align }}>
                 <p className={styles.places}>{alert?.jobLocationLabels ?? ''}</p>
                 {summary !== null && <p className={styles.filters} data-testid="alert-filters">{summary}</p>}
-                <p className={styles.created} data-testid="alert-created">{`${t.txtCreatedOn}: `}<bdi>{DateUtil.fromSiteDayToFull(String(alert?.lastRunDate ?? ''))}</bdi></p>
+                <p className={styles.created} data-testid="alert-created">{`${t.txtCreatedOn}: `}<bdi>{formatListDay(String(alert?.lastRunDate ?? ''))}</bdi></p>
               </div>
             </div>
           </Fragment>

@@ -2,6 +2,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clockAt } from '@vexa/platform/async/test_clock.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
 import { renderPageInNavigator, resetOverlays } from '../../../components/test_harness.tsx';
@@ -184,11 +185,14 @@ describe('NotificationsTab', () => {
 
 describe('noticeDate', () => {
   it.each([
-    ['en', '2026-01-09', 'January 09, 2026'],
-    ['ar', '2026-01-09', '09 يناير 2026'],
+    ['en', '2026-01-09', 'Jan 09'],
+    ['en', '2025-12-30', 'Dec 30, 2025'],
+    ['ar', '2026-01-09', '09 يناير'],
+    ['ar', '2025-12-30', '30 ديسمبر 2025'],
     ['en', 'Yesterday', 'Yesterday'],
     ['en', null, ''],
-  ] as const)('%s: %s reads as %s', (language, date, shown) => {
+  ] as const)('%s in June 2026: %s reads as %s', async (language, date, shown) => {
+    await clockAt(new Date(2026, 5, 1));
     setDefaultLocale(language);
     expect(noticeDate(date)).toBe(shown);
     setDefaultLocale('en');

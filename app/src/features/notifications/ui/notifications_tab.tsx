@@ -9,7 +9,7 @@ import { VexaPrimaryGradientButton } from '@vexa/ui-kit/widgets/buttons/vexa_pri
 import { VexaPrimaryOutlineButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_outline_button.tsx';
 import { BottomSheet, SheetAction, showBottomSheet } from '@vexa/ui-kit/widgets/dialog/bottom_sheet.tsx';
 import { useDialog } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
-import { DateUtil } from '@vexa/ui-kit/utilities/date_util.ts';
+import { formatListDay } from '@vexa/ui-kit/utilities/list_date.ts';
 import { HtmlText } from '@vexa/ui-kit/widgets/html/html_text.tsx';
 import { VexaIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
@@ -112,9 +112,9 @@ export interface NotificationItemProps {
   onPicture: (n: NotificationsInfo) => void;
 }
 
-/** The site's day ("2026-01-09") in the language's own form; any other text as it came. */
+/** The site's day ("2026-01-09") as every list writes a date; any other text as it came. */
 export function noticeDate(date: string | null | undefined): string {
-  return DateUtil.fromSiteDayToFull(date);
+  return formatListDay(date);
 }
 
 /** One notice: picture or icon, the sanitised text with its date and action, and the menu. */

@@ -2,6 +2,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clockAt } from '@vexa/platform/async/test_clock.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
 import { renderPageInNavigator, resetOverlays } from '../../../components/test_harness.tsx';
@@ -116,10 +117,11 @@ describe('the charts', () => {
 
 describe('who viewed the profile', () => {
   it('lists the viewers in order with a fade for a user who is not premium; a hidden viewer shows no title and cannot be opened', async () => {
+    await clockAt(new Date(2026, 5, 1));
     const { nav } = await open();
     await waitFor(() => expect(screen.getAllByTestId('viewer-row')).toHaveLength(3));
     const rows = screen.getAllByTestId('viewer-row');
-    expect(rows.map((r) => r.textContent)).toEqual(['Hana AzizRecruiterGulf ClinicJanuary 09, 2026', 'Faisal N.', 'Acme']);
+    expect(rows.map((r) => r.textContent)).toEqual(['Hana AzizRecruiterGulf ClinicJan 09', 'Faisal N.', 'Acme']);
     expect(screen.getByTestId('viewers-fade')).toBeInTheDocument();
     fireEvent.click(rows[1]);
     await act(async () => {});

@@ -1,4 +1,4 @@
-import { DateUtil } from '@vexa/ui-kit/utilities/date_util.ts';
+import { formatListDay } from '@vexa/ui-kit/utilities/list_date.ts';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { BlocProvider, useBloc } from '@vexa/platform/bloc/bloc_provider.tsx';
 import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
@@ -61,7 +61,7 @@ export function buildVisibilityProfileItemWidget(context: NavContext, viewer: Wh
       <ViewerPhoto url={viewer.imageUrl} />
       <div className={styles.viewerText}>
         <div className={styles.viewerName}>{viewer.name ?? ''}</div>
-        {[viewer.expTitle, viewer.company, viewer.location, viewer.date === null || viewer.date === undefined ? viewer.date : DateUtil.fromSiteDayToFull(viewer.date)].filter(shown).map((line, i) => (
+        {[viewer.expTitle, viewer.company, viewer.location, viewer.date === null || viewer.date === undefined ? viewer.date : formatListDay(viewer.date)].filter(shown).map((line, i) => (
           <div key={i} className={styles.viewerLine}>{line}</div>
         ))}
       </div>
