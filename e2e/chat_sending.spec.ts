@@ -206,7 +206,7 @@ for (const lang of ['en', 'ar'] as const) {
     if (after === 0) await expect(badge).toHaveCount(0);
     else await expect(badge).toHaveText(String(after));
 
-    // A new message of the employer counts once the list is looked at again.
+    // A new message of the employer counts at once, and still after the list was looked at.
     stub.employerSends(9876, 'One more question');
     await page.getByTestId('chat-button').click();
     await expect(topPage(page, '/chat/conversations').getByTestId('conversation-item').first()).toBeVisible();

@@ -1,3 +1,4 @@
+import { concatMap, skip, type Observable, type Subscription } from 'rxjs';
 import { Cubit } from '@vexa/platform/bloc/cubit.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { ChatRepository } from '@vexa/chat-client/network/chat_repository.ts';
@@ -10,9 +11,12 @@ const MINUTE = 60_000;
 
 /**
  * The unread chat count of the jobs tab. A count the site gave less than five whole minutes ago is
- * reused from the settings store; otherwise the site is asked.
+ * reused from the settings store; otherwise the site is asked. Once it follows the live updates, every
+ * change of the user's conversations (an employer's new message) asks the site again at once.
  */
 export class UnReadMessagesCountCubit extends Cubit<UnReadMessagesCountState> {
+  private live: Subscription | null = null;
+
   constructor(
     private readonly repository: ChatRepository | null = null,
     private readonly now: () => Date = () => new Date(),
@@ -48,6 +52,21 @@ export class UnReadMessagesCountCubit extends Cubit<UnReadMessagesCountState> {
       },
       { error: async () => this.emitCount(0) },
     );
+  }
+
+  /**
+   * Asks the site again on each signal of `updates` after the one it replays at once (the realtime
+   * channel's "the conversations changed"), one request at a time, until the cubit closes.
+   */
+  followLiveUpdates(updates: Observable<unknown>): void {
+    if (this.isClosed || this.live !== null) return;
+    this.live = updates.pipe(skip(1), concatMap(() => this.forceRefreshCount())).subscribe({ error: () => undefined });
+  }
+
+  override async close(): Promise<void> {
+    this.live?.unsubscribe();
+    this.live = null;
+    await super.close();
   }
 
   /** The cached count while fresh (a date in the future counts as fresh), else null; throws when unreadable. */

@@ -35,6 +35,7 @@ class FakeChatRepository extends ChatRepository {
 
 const chat = new FakeChatRepository();
 let count: BehaviorSubject<number>;
+let chatUpdates: BehaviorSubject<boolean>;
 let calls: string[];
 let services: TabBarServices;
 let context: NavContext | null = null;
@@ -66,6 +67,7 @@ beforeEach(() => {
   chat.calls = 0;
   chat.answer = Result.data(new UnreadMessagesCount(3, new Date()));
   count = new BehaviorSubject(0);
+  chatUpdates = new BehaviorSubject(true);
   calls = [];
   const record = (name: string) => () => { calls.push(name); return never(); };
   services = {
@@ -80,6 +82,7 @@ beforeEach(() => {
       resetNotificationsCount: record('resetNotificationsCount'),
     }),
     checkAndShowInAppReview: record('checkAndShowInAppReview'),
+    chatUpdates: () => chatUpdates,
   };
 });
 
@@ -180,6 +183,22 @@ describe('TabBarPage', () => {
     await revisit();
     await waitFor(() => expect(chat.calls).toBe(2));
     expect(screen.queryByTestId('chat-badge')).toBeNull();
+  });
+
+  it('a live change of the conversations asks the count again at once, the chat list unopened; closed, the tab follows no more', async () => {
+    await boot();
+    await waitFor(() => expect(screen.getByTestId('chat-badge').textContent).toBe('3'));
+    expect(chat.calls).toBe(1);
+    // A fresh cached count does not hold back a live update.
+    chat.answer = Result.data(new UnreadMessagesCount(4, new Date()));
+    act(() => chatUpdates.next(true));
+    await waitFor(() => expect(screen.getByTestId('chat-badge').textContent).toBe('4'));
+    expect(chat.calls).toBe(2);
+    fireEvent.click(screen.getByTestId('tab-2'));
+    await settleShell();
+    act(() => chatUpdates.next(true));
+    await settleShell();
+    expect(chat.calls).toBe(2);
   });
 
   it('two refreshes of the applications tab build it twice; a sub-tab-only change builds nothing', async () => {

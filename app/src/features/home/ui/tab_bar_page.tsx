@@ -18,13 +18,27 @@ import { NotificationsBadge } from './notifications_badge.tsx';
 import { startTabBarServices, tabBarServices, type TabBarServices } from './tab_bar_services.ts';
 import styles from './tab_bar_page.module.css';
 
-function JobsTab({ scroll }: { scroll: boolean }) {
+/** Follows the live chat updates when they are there; their absence or failure leaves the count as it is. */
+function followChat(cubit: UnReadMessagesCountCubit, services: TabBarServices): void {
+  try {
+    const updates = services.chatUpdates?.() ?? null;
+    if (updates !== null) cubit.followLiveUpdates(updates);
+  } catch (error) {
+    console.debug(`the unread count follows no live updates: ${String(error)}`);
+  }
+}
+
+function JobsTab({ scroll, services }: { scroll: boolean; services: TabBarServices }) {
   const Home = TabPages.HomePage;
   return (
     <BlocProvider type={UnReadMessagesCountCubit} create={() => {
       const cubit = new UnReadMessagesCountCubit();
       // Asked once the first page is painted: building the request would otherwise run inside that frame.
-      void FirstPaint.passed().then(() => cubit.refreshUnreadCount());
+      // Then an employer's new message moves the badge at once, the chat list unopened.
+      void FirstPaint.passed().then(() => {
+        void cubit.refreshUnreadCount();
+        followChat(cubit, services);
+      });
       return cubit;
     }} lazy={false}>
       <Home key="__mainScreen__" scroll={scroll} />
@@ -33,10 +47,10 @@ function JobsTab({ scroll }: { scroll: boolean }) {
 }
 
 /** The body of a tab state; any index outside 0..4 shows nothing above the bar. */
-export function _getCurrentPage(state: TabBarUpdatedState): ReactNode {
+export function _getCurrentPage(state: TabBarUpdatedState, services: TabBarServices = tabBarServices): ReactNode {
   switch (state.index) {
     case 0:
-      return <JobsTab scroll={state.scroll} />;
+      return <JobsTab scroll={state.scroll} services={services} />;
     case 1:
       return <TabPages.ApplicationsPage refresh={state.refresh} tabIndex={state.tabIndex} />;
     case 2:
@@ -112,7 +126,7 @@ export function TabBarPage({ services = tabBarServices }: { services?: TabBarSer
   return (
     <div className={styles.page} data-testid="tab-bar-page">
       <div ref={panel} className={styles.body} data-testid="tab-body" role="tabpanel" aria-labelledby={`tab-button-tab${state.index}`}>
-        {_getCurrentPage(state)}
+        {_getCurrentPage(state, services)}
       </div>
       <div role="tablist" className={styles.bar} data-testid="tab-bar" hidden={keyboardShown}>
         {items.map((item, index) => (

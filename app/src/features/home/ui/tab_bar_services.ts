@@ -1,4 +1,5 @@
 import type { Observable } from 'rxjs';
+import { ConversationUpdateService } from '@vexa/chat-client/services/conversation_update_service.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
 import { AmplitudeManager } from '../../../managers/amplitude_manager.ts';
@@ -28,6 +29,11 @@ export interface TabBarServices {
   /** Null where the notification centre's count is not running (a view without the app's services). */
   notificationCount: (() => NotificationCount | null) | null;
   checkAndShowInAppReview: (() => Promise<unknown>) | null;
+  /**
+   * The live signals that the signed-in user's conversations changed (an employer's new message, from
+   * the realtime channel), replaying the latest at once; null signed out or without the chat's services.
+   */
+  chatUpdates: (() => Observable<unknown> | null) | null;
 }
 
 export const tabBarServices: TabBarServices = {
@@ -49,6 +55,8 @@ export const tabBarServices: TabBarServices = {
     };
   },
   checkAndShowInAppReview: () => checkAndShowInAppReview(),
+  chatUpdates: () => (AppInitializer.isLoggedIn && locator.isRegistered(ConversationUpdateService)
+    ? locator.get(ConversationUpdateService).refresh : null),
 };
 
 /** Starts one service without waiting for it; its failure stays its own. */
