@@ -30,6 +30,7 @@ describe('stand-in site web host', () => {
       pusherKey: 'abcdefabcdefabcdef12', pusherHost: '127.0.0.1', pusherPort: site.realtime.port, pusherTls: false,
       payloadKeyDev: site.settings.payloadKeyDev, payloadKeyProd: site.settings.payloadKeyProd, webPushChannel: true,
       mobileConfirmSecretToken: site.settings.mobileConfirmToken, videoWatchHost: site.webUrl,
+      adUnitIdAndroid: 'stand-in-banner', adUnitIdIos: 'stand-in-banner',
     });
   });
 

@@ -144,6 +144,8 @@ export async function startStubSite(options: StubSiteOptions = {}): Promise<Stub
       mobileConfirmSecretToken: settings.mobileConfirmToken,
       // The video CVs play on this host's own watch page.
       videoWatchHost: urls.web,
+      // Banner units are build settings; the stand-in names one so the web's placeholder banners show.
+      adUnitIdAndroid: 'stand-in-banner', adUnitIdIos: 'stand-in-banner',
     };
     serveApp(options.appDir, config, req, res).catch(() => {
       if (!res.headersSent) res.writeHead(500);
