@@ -31,10 +31,11 @@ node_for_cli() {
   echo "$bin"
 }
 
-if [ -f native.env ]; then
+native_env=${VEXA_NATIVE_ENV:-./native.env}
+if [ -f "$native_env" ]; then
   set -a
-  # shellcheck disable=SC1091
-  . ./native.env
+  # shellcheck disable=SC1090
+  . "$native_env"
   set +a
 fi
 

@@ -300,7 +300,11 @@ describe('the iOS shell', () => {
       const ios = join(dir, 'vendor.xcconfig');
       execFileSync('bash', ['scripts/cap.sh', 'vendor-settings'], {
         cwd: root,
-        env: { PATH: process.env.PATH, HOME: dir, VEXA_IOS_VENDOR_FILE: ios, VEXA_ANDROID_VENDOR_FILE: join(dir, 'vendor.properties'), ...env },
+        // This machine's own native.env stays out of it.
+        env: {
+          PATH: process.env.PATH, HOME: dir, VEXA_NATIVE_ENV: join(dir, 'none.env'),
+          VEXA_IOS_VENDOR_FILE: ios, VEXA_ANDROID_VENDOR_FILE: join(dir, 'vendor.properties'), ...env,
+        },
       });
       return new Map([...readFileSync(ios, 'utf8').matchAll(/^(\w+) = (.*)$/gm)].map((m) => [m[1]!, m[2]!]));
     };
