@@ -63,6 +63,14 @@ const deviceRows: Readonly<Record<string, string>> = {
 export class DBManager {
   private constructor() {}
 
+  private static readonly recentSearchListeners = new Set<() => void>();
+
+  /** Calls `listener` after each search stored from now on, whoever stored it; the answer stops it. */
+  static onRecentJobSearchAdded(listener: () => void): () => void {
+    DBManager.recentSearchListeners.add(listener);
+    return () => void DBManager.recentSearchListeners.delete(listener);
+  }
+
   static async addRecentJobSearch(model: RecentJobSearchModel): Promise<number | null> {
     if (!model.isNotEmpty) return null;
     const db = await database();
@@ -74,6 +82,7 @@ export class DBManager {
       [row.id, row.keyword, row.countryName, row.countryIso, row.userId],
     );
     await Prefs.setRecentJobSearchNextSequence(id + 1);
+    for (const listener of [...DBManager.recentSearchListeners]) listener();
     return result.lastInsertRowId;
   }
 

@@ -17,8 +17,9 @@ export class RecentJobSearchModel {
     this.userId = init.userId;
   }
 
+  /** Reads a row; the "null" and "" that `toMap` stores for an absent text read as absent again. */
   static fromJson(row: SqlRow | Record<string, unknown>): RecentJobSearchModel {
-    const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
+    const text = (v: unknown) => (typeof v === 'string' ? StringUtil.presentOrNull(v) ?? undefined : undefined);
     return new RecentJobSearchModel({
       id: typeof row.id === 'number' ? row.id : undefined,
       keyword: text(row.keyword),

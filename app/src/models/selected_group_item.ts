@@ -66,7 +66,7 @@ export class SelectedGroupItem {
     item.hideExternalJob = optBool(map, 'hideExternalJob');
     item.remoteWorkingType = optInt(map, 'remote_working_type');
     item.jbSubmitsCount = optInt(map, 'jb_submits_count');
-    item.keyword = optString(map, 'keyword');
+    item.keyword = StringUtil.presentOrNull(optString(map, 'keyword'));
     item.sort = optString(map, 'sort');
     for (const [field, key] of listKeys) item[field] = optStringList(map, key);
     return item;

@@ -22,6 +22,11 @@ export class StringUtil {
     return text !== null && text !== undefined && text !== '' && text !== 'null' && text !== refused;
   }
 
+  /** The text when it is present by `notEmpty`, else null: a stored "null" never reads as a value. */
+  static presentOrNull(text: string | null | undefined): string | null {
+    return StringUtil.notEmpty(text) ? text : null;
+  }
+
   static notEmptyCountry(text: string | null | undefined): text is string {
     return StringUtil.notEmpty(text, ALL_COUNTRIES_MARKER);
   }

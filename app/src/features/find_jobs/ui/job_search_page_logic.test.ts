@@ -80,6 +80,8 @@ describe('the page arguments and the first search', () => {
     ['an empty city key still makes criteria', { cityIso: '' }, {}],
     ['role 0 and a keyword', { jobRoleId: 0, keyword: 'nurse' }, { jbRoleOriginal: ['0'], keyword: 'nurse' }],
     ['nationals', { countryIso: 'qa', fromNationalities: true }, { jbLocationCountryIso: ['qa'], jbNationality: ['qa'] }],
+    ['a stored absent keyword ("null") is none', { countryIso: 'ae', keyword: 'null' }, { jbLocationCountryIso: ['ae'] }],
+    ['only a "null" keyword names nothing', { keyword: 'null' }, null],
   ])('criteria: %s', (_what, fields, expected) => {
     const made = criteriaFromArgs(args(fields));
     if (expected === null) expect(made).toBeNull();

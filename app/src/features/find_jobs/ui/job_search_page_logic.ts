@@ -47,7 +47,8 @@ function wholeNumber(v: unknown): number | null {
 export function readJobSearchArgs(props: Record<string, unknown>): JobSearchPageArgs {
   return {
     jobPageSource: text(props.jobPageSource),
-    keyword: text(props.keyword),
+    // A keyword the caller had as the text "null" (a stored absent one) is no keyword.
+    keyword: StringUtil.presentOrNull(text(props.keyword)),
     country: text(props.country),
     countryIso: text(props.countryIso),
     cityIso: text(props.cityIso),

@@ -138,7 +138,7 @@ describe('RecentJobSearchBloc: edit mode', () => {
       },
       expect: () => [
         new RecentJobSearchLoading(),
-        new RecentJobSearchSuccess([new RecentJobSearchModel({ id: 1, keyword: 'nurse', countryName: 'UAE', countryIso: 'ae', userId: 'null' })], true),
+        new RecentJobSearchSuccess([new RecentJobSearchModel({ id: 1, keyword: 'nurse', countryName: 'UAE', countryIso: 'ae' })], true),
         new RecentJobSearchLoading(),
         new RecentJobSearchEmpty(),
       ],
@@ -163,5 +163,33 @@ describe('RecentJobSearchBloc: edit mode', () => {
     const row = () => [new RecentJobSearchModel({ id: 1, keyword: 'a' })];
     expect(new RecentJobSearchSuccess(row(), true).equals(new RecentJobSearchSuccess(row(), true))).toBe(true);
     expect(new RecentJobSearchSuccess(row(), true).equals(new RecentJobSearchSuccess(row(), false))).toBe(false);
+  });
+});
+
+describe('RecentJobSearchBloc: following the store', () => {
+  it('a search stored while the list is shown (the user is on the results page) reloads it without a refresh', async () => {
+    const bloc = new RecentJobSearchBloc();
+    bloc.add(new RecentJobSearchRefresh(false));
+    await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(RecentJobSearchEmpty));
+    await add('nurse');
+    await vi.waitFor(() => expect(keywordsOf(bloc.state)).toEqual(['nurse']));
+    await add('accountant');
+    await vi.waitFor(() => expect(keywordsOf(bloc.state)).toEqual(['accountant', 'nurse']));
+    expect((bloc.state as RecentJobSearchSuccess).editing).toBe(false);
+    // Once closed it listens no more.
+    await bloc.close();
+    await add('teacher');
+    expect(keywordsOf(bloc.state)).toEqual(['accountant', 'nurse']);
+  });
+
+  it('keeps the edit mode the list is in', async () => {
+    await add('nurse');
+    const bloc = new RecentJobSearchBloc();
+    bloc.add(new RecentJobSearchRefresh(true));
+    await vi.waitFor(() => expect(keywordsOf(bloc.state)).toEqual(['nurse']));
+    await add('accountant');
+    await vi.waitFor(() => expect(keywordsOf(bloc.state)).toEqual(['accountant', 'nurse']));
+    expect((bloc.state as RecentJobSearchSuccess).editing).toBe(true);
+    await bloc.close();
   });
 });

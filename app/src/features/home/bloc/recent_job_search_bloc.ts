@@ -17,8 +17,17 @@ import {
 
 /** The newest job searches stored on the device: listed, deleted one by one, or cleared. */
 export class RecentJobSearchBloc extends Bloc<RecentJobSearchEvent, RecentJobSearchState> {
+  private readonly stopListening: () => void;
+
   constructor() {
     super(new RecentJobSearchInitial());
+
+    // A search stored anywhere (the home header, a results page) shows in the list at once, in the mode it has.
+    this.stopListening = DBManager.onRecentJobSearchAdded(() => {
+      if (this.isClosed) return;
+      const current = this.state;
+      this.add(new RecentJobSearchRefresh(current instanceof RecentJobSearchSuccess && current.editing));
+    });
 
     this.on(RecentJobSearchRefresh, async (event, emit) => {
       emit(new RecentJobSearchLoading());
@@ -59,5 +68,10 @@ export class RecentJobSearchBloc extends Bloc<RecentJobSearchEvent, RecentJobSea
       }
       emit(new RecentJobSearchEmpty());
     });
+  }
+
+  override close(): Promise<void> {
+    this.stopListening();
+    return super.close();
   }
 }
