@@ -85,7 +85,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expectAccessible(page, `social-card-${lang}`);
     await card.getByTestId('entry-edit').first().click();
     const form = topPage(page, '/SocialProfilesPage');
-    await expect(form.getByTestId('social-pers').locator('input')).toHaveValue('sara-haddad.example');
+    await expect(form.getByTestId('social-pers').locator('input')).toHaveValue('https://sara-haddad.example');
     await settle(page);
     await shot(page, info, `social-form-${lang}`);
     await expectAccessible(page, `social-form-${lang}`);
