@@ -67,6 +67,9 @@ for (const lang of ['en', 'ar'] as const) {
 
     await pushRoute(page, '/JobSearchPage', { keyword: lang === 'en' ? 'Senior Accountant' : 'محاسب أول', countryIso: 'ae' });
     const row = topPage(page, '/JobSearchPage').locator('[data-testid="job-row"][data-job-id="5001"]');
+    // The title names the keyword isolated too.
+    await expect(topPage(page, '/JobSearchPage').getByTestId('job-search-title').locator('bdi').first())
+      .toHaveText(lang === 'en' ? 'Senior Accountant' : 'محاسب أول');
     await expect(row).toContainText('fdp.exe');
     await stillness(page);
     await shot(page, info, `hostile-row-${lang}`);

@@ -184,7 +184,7 @@ export function demoVacancies(nowSeconds: number): DemoJob[] {
         roleId: role.id, role: role.name, companyId: employer.id, company: employer.name, title,
         description: {
           en: `<p>${employer.name.en} is hiring ${/^[AEIOU]/i.test(title.en) ? 'an' : 'a'} ${title.en} in ${city.name.en}.</p><ul><li>${perk.en}</li></ul>`,
-          ar: `<p>تبحث ${employer.name.ar} عن ${title.ar} في ${city.name.ar}.</p><ul><li>${perk.ar}</li></ul>`,
+          ar: `<p>لدى ${employer.name.ar} وظيفة شاغرة: ${title.ar} في ${city.name.ar}.</p><ul><li>${perk.ar}</li></ul>`,
         },
         skills: role.skills,
         industry,

@@ -81,7 +81,7 @@ function engineeringJobs(now: number): DemoJob[] {
       title,
       description: {
         en: `<p>${company.en} is hiring ${/^[AEIOU]/i.test(title.en) ? 'an' : 'a'} ${title.en} in Kuwait City.</p>`,
-        ar: `<p>تبحث ${company.ar} عن ${title.ar} في مدينة الكويت.</p>`,
+        ar: `<p>لدى ${company.ar} وظيفة شاغرة: ${title.ar} في مدينة الكويت.</p>`,
       },
       skills: { en: 'AutoCAD, Project planning, Teamwork', ar: 'أوتوكاد، تخطيط المشاريع، العمل الجماعي' },
       industry, careerLevel: String(1 + (i % 4)), employmentType: String(1 + (i % 3)), gender: '0',
@@ -239,7 +239,7 @@ export function jobRow(job: DemoJob, lang: Language, user: { saved: number[]; ap
     isApplied: user?.applied.includes(job.id) ?? false,
     // The site's row flag is "1" for a vacancy applied to here (its easy-apply jobs), "0" for one that links out.
     jb_is_external_job: job.external ? '0' : '1',
-    citizenshipLabel: job.nationalities.length > 0 ? (lang === 'ar' ? 'للمواطنين فقط' : 'Nationals only') : '',
+    citizenshipLabel: citizenshipLabel(job, lang),
   };
 }
 
@@ -379,11 +379,17 @@ export function jobRecord(
       listHrInfo: 0, jobIso: job.country, jobCareerLevel: job.careerLevel, jobSalaryRange: '',
       workFromHome: job.remote ? 1 : 0, jobIsFeatured: job.highlighted, plainJobTitle: job.title[lang], userId: user?.id ?? 0,
       jobDynamicLink: `https://vexa.page.link/job-${job.id}`, isAggregated: job.aggregated, is_highlighted: job.highlighted ? 1 : 0,
-      remoteWorkingType: job.remote ? 1 : 0, citizenshipLabel: job.nationalities.length > 0 ? 'Nationals only' : '',
+      remoteWorkingType: job.remote ? 1 : 0, citizenshipLabel: citizenshipLabel(job, lang),
       hasJobAlert: alert !== undefined, criteria: jobAlertCriteria(job), criteriaId: alert?.criteriaId ?? '',
     },
     isSavedJobsOption: 1,
   };
+}
+
+/** The site's ready-made chip of a job open to nationals only, in the language of the request. */
+function citizenshipLabel(job: DemoJob, lang: Language): string {
+  if (job.nationalities.length === 0) return '';
+  return lang === 'ar' ? 'للمواطنين فقط' : 'Nationals only';
 }
 
 /** How many similar jobs the site lists for one job. */

@@ -12,6 +12,7 @@ const table: Array<{ name: string; host: Host; path: (lang: Lang) => string; tex
   { name: 'search results', host: 'main', path: () => '/v7/jobsSearch?page=1', texts: ['jobs.*.jb_title', 'jobs.*.companyName', 'jobs.*.city', 'jobs.*.country', 'jobs.*.location', 'suggestedKeywords.*'] },
   { name: 'search facets', host: 'main', path: () => '/v7/jobsSearch?page=1', texts: ['facets.*.*.name'] },
   { name: 'job page', host: 'main', path: () => '/v7/jobView/5001', texts: ['jobDetailsItems.*.fieldLabel', 'jobDetailsItems.*.fieldData', 'companyData.name'] },
+  { name: 'a nationals-only job page', host: 'main', path: () => '/v7/jobView/5004', texts: ['jobViewData.citizenshipLabel', 'jobViewData.jobTitle'] },
   { name: 'similar jobs', host: 'main', path: () => '/v6/job/5001/similarJobs', texts: ['*.jb_title', '*.employer_company_name', '*.jb_desc_text'] },
   { name: 'also applied', host: 'main', path: () => '/v6/job/5001/alsoApplied', texts: ['jobPosts.*.jobTitle', 'jobPosts.*.companyName', 'jobPosts.*.region'] },
   { name: 'top companies', host: 'main', path: () => '/v6/company/api/getTopCompanies?iso=ae', texts: ['data.*.name'] },

@@ -4,7 +4,7 @@ import { Conversation } from '../models/chat/conversation.ts';
 import { ConversationRequest } from '../models/chat/conversation_request.ts';
 import { ConversationItem, RequestItem, type ConversationItemTexts } from './chat/chat_list_items.tsx';
 import { HtmlText } from './html/html_text.tsx';
-import { SiteTemplate, SiteText, SiteTexts, unisolatedTexts } from './site_text.tsx';
+import { SiteTemplate, SiteText, SiteTexts, SiteValuesIn, unisolatedTexts } from './site_text.tsx';
 
 const RLO = '\u202e';
 const title = `Senior Accountant ${RLO}fdp.exe`;
@@ -38,6 +38,15 @@ describe('the isolation of the site\'s texts', () => {
     ]);
     const message = container.querySelector('[data-testid="message"]')!;
     expect([...message.childNodes].map((n) => [n.nodeName, n.textContent])).toEqual([['BDI', title], ['#text', ' at '], ['BDI', company]]);
+  });
+
+  it.each([
+    ['a keyword and a country', 'وظيفة واحدة Accountant في الإمارات', ['Accountant', 'الإمارات'], [['#text', 'وظيفة واحدة '], ['BDI', 'Accountant'], ['#text', ' في '], ['BDI', 'الإمارات']]],
+    ['a value that is not there, or empty', '3 Jobs Found on Vexa', ['nurse', '', null], [['#text', '3 Jobs Found on Vexa']]],
+    ['a value inside a longer one', 'Nurse Jobs in Nurse Land', ['Nurse', 'Nurse Land'], [['BDI', 'Nurse'], ['#text', ' Jobs in '], ['BDI', 'Nurse Land']]],
+  ])('finds the site\'s values in a text put together: %s', (_what, text, values, nodes) => {
+    const { container } = render(<h1><SiteValuesIn text={text} values={values} /></h1>);
+    expect([...container.querySelector('h1')!.childNodes].map((n) => [n.nodeName, n.textContent])).toEqual(nodes);
   });
 
   const texts: ConversationItemTexts = {

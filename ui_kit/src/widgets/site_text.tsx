@@ -33,6 +33,30 @@ export function SiteTemplate({ format, values }: { format: (...values: string[])
   return <>{pieces.map((piece, i) => (i % 2 === 0 ? piece : <SiteText key={i}>{values[Number(piece)]}</SiteText>))}</>;
 }
 
+/**
+ * A text already put together (a title naming a keyword and a country) with the site's values in it, found by
+ * their text: each of them isolated where it stands, the words around them as they are.
+ */
+export function SiteValuesIn({ text, values }: { text: string; values: ReadonlyArray<string | null | undefined> }) {
+  const wanted = [...new Set(values.filter((v): v is string => v !== null && v !== undefined && v !== ''))]
+    .sort((a, b) => b.length - a.length);
+  const pieces: ReactNode[] = [];
+  let at = 0;
+  while (at < text.length) {
+    let found: { index: number; value: string } | null = null;
+    for (const value of wanted) {
+      const index = text.indexOf(value, at);
+      if (index >= 0 && (found === null || index < found.index)) found = { index, value };
+    }
+    if (found === null) break;
+    if (found.index > at) pieces.push(text.slice(at, found.index));
+    pieces.push(<SiteText key={found.index}>{found.value}</SiteText>);
+    at = found.index + found.value.length;
+  }
+  if (at < text.length) pieces.push(text.slice(at));
+  return <>{pieces}</>;
+}
+
 // What a <bdi> has by default, written out so no stylesheet of a card can take it away.
 const isolated = { unicodeBidi: 'isolate' } as const;
 

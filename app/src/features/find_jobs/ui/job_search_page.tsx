@@ -18,8 +18,9 @@ import { JobAlertBar } from './job_alert_bar.tsx';
 import { JobSearchController, type JobSearchServices } from './job_search_controller.ts';
 import { JobSearchList, insertedRowsOf } from './job_search_list.tsx';
 import { jobSearchNavigation } from './job_search_navigation.ts';
-import { readJobSearchArgs, searchTitle } from './job_search_page_logic.ts';
+import { readJobSearchArgs, searchTitle, searchTitleValues } from './job_search_page_logic.ts';
 import styles from './job_search_page.module.css';
+import { SiteValuesIn } from '@vexa/ui-kit/widgets/site_text.tsx';
 
 /** The saved-jobs list asks before a job leaves it. */
 function confirmRemoval(t: Translations): Promise<boolean> {
@@ -110,11 +111,13 @@ export function JobSearchPage(props: JobSearchPageProps) {
   if (controller.args.showListOnly) {
     return <div className={styles.listOnly} style={{ background }}><ListArea controller={controller} t={t} /></div>;
   }
-  const title = searchTitle(t, {
+  const titleInput = {
     jobPageSource: controller.args.jobPageSource, criteria: controller.currentGroupItem, jobCount: controller.jobCount,
     fromNationalities: controller.args.fromNationalities, countryIso: controller.args.countryIso,
     countries: AppInitializer.getCountries(), isArabic,
-  });
+  };
+  const title = searchTitle(t, titleInput);
+  const titleValues = searchTitleValues(titleInput);
   return (
     <>
       <EmptyJSAppBar startColor={KitColors.appBarStart} endColor={KitColors.appBarEnd} />
@@ -122,7 +125,7 @@ export function JobSearchPage(props: JobSearchPageProps) {
         <button type="button" className={styles.back} aria-label={t.back} onClick={() => controller.leave()}>
           <VexaIcon font="SimpleLine" codePoint={backArrowCodePoint(isArabic)} size={20} color={KitColors.white} />
         </button>
-        <h1 className={styles.title} data-testid="job-search-title">{title}</h1>
+        <h1 className={styles.title} data-testid="job-search-title"><SiteValuesIn text={title} values={titleValues} /></h1>
         <button type="button" className={styles.filterButton} data-testid="filter-button"
           onClick={() => void controller.openFilters()}>
           <span>{t.filter}</span>

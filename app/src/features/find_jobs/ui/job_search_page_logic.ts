@@ -143,6 +143,13 @@ export interface TitleInput {
   isArabic: boolean;
 }
 
+/** The site's values the header's title may name: the keyword and the country. */
+export function searchTitleValues(input: Pick<TitleInput, 'criteria' | 'countries' | 'isArabic'>): string[] {
+  const country = singleUsableCountry(input.criteria);
+  const name = country === null ? null : countryName(country, input.countries, input.isArabic);
+  return [criteriaKeyword(input.criteria), name ?? ''];
+}
+
 /** The header's title; the first rule that holds gives it. */
 export function searchTitle(t: Translations, input: TitleInput): string {
   const { jobPageSource, criteria: item, jobCount } = input;

@@ -14,9 +14,10 @@ import { SelectedGroupItem } from '../../../models/selected_group_item.ts';
 import { JobSearchList } from '../../find_jobs/ui/job_search_list.tsx';
 import { jobSearchNavigation } from '../../find_jobs/ui/job_search_navigation.ts';
 import { NoMatchingJobs } from '../../find_jobs/ui/job_search_page.tsx';
-import { searchTitle } from '../../find_jobs/ui/job_search_page_logic.ts';
+import { searchTitle, searchTitleValues } from '../../find_jobs/ui/job_search_page_logic.ts';
 import styles from '../../find_jobs/ui/job_search_page.module.css';
 import { AlertsJobSearchController, type AlertsJobSearchServices } from './alerts_job_search_controller.ts';
+import { SiteValuesIn } from '@vexa/ui-kit/widgets/site_text.tsx';
 
 export interface AlertsJobSearchPageProps extends Record<string, unknown> {
   /** The alert's criteria, or their JSON form (a link's or a test's). */
@@ -46,10 +47,12 @@ export function AlertsJobSearchPage({ selectedGroupItem, services }: AlertsJobSe
   const controller = usePageController(make);
 
   const item = controller.currentGroupItem;
-  const title = searchTitle(t, {
+  const titleInput = {
     jobPageSource: null, criteria: item, jobCount: controller.jobCount, fromNationalities: false, countryIso: null,
     countries: AppInitializer.getCountries(), isArabic,
-  });
+  };
+  const title = searchTitle(t, titleInput);
+  const titleValues = searchTitleValues(titleInput);
   let body;
   if (controller.jobPostList.length > 0) {
     body = <JobSearchList controller={controller} />;
@@ -65,7 +68,7 @@ export function AlertsJobSearchPage({ selectedGroupItem, services }: AlertsJobSe
         <button type="button" className={styles.back} aria-label={t.back} onClick={() => context.navigator.pop()}>
           <VexaIcon font="SimpleLine" codePoint={backArrowCodePoint(isArabic)} size={20} color={KitColors.white} />
         </button>
-        <h1 className={styles.title} data-testid="job-search-title">{title}</h1>
+        <h1 className={styles.title} data-testid="job-search-title"><SiteValuesIn text={title} values={titleValues} /></h1>
         <button type="button" className={styles.filterButton} data-testid="filter-button" onClick={() => void controller.openFilters()}>
           <span>{t.filter}</span>
           {item.isEmpty()
