@@ -53,6 +53,8 @@ for (const lang of ['en', 'ar'] as const) {
     const rank = await applyToJob(page, stub, lang);
     const count = rank.split(' / ')[1];
     const sent = topPage(page, '/applicationSentPage');
+    // At rank 3 the user's own card is drawn third.
+    await expect(sent.getByTestId('user-row')).toHaveAttribute('data-top', '170');
     await shot(page, info, `sent-${lang}`);
     await sent.getByRole('button', { name: t.promote }).click();
     await page.getByText(t.top, { exact: true }).click();
@@ -65,7 +67,10 @@ for (const lang of ['en', 'ar'] as const) {
     await settle(page);
     await shot(page, info, `sent-promoted-${lang}`);
 
+    // "Back" goes on through the similar jobs, as "No Thanks" does.
     await sent.getByRole('button', { name: t.back }).click();
+    await expect(topPage(page, '/similarJobsPage').getByTestId('similar-job-row').first()).toBeVisible();
+    await page.evaluate(() => (window as unknown as { vexaTest: { navigator: { pop(): boolean } } }).vexaTest.navigator.pop());
     const row = await openApplication(page);
     await expect(row.getByTestId('rank-value')).toHaveText('1');
     await expect(row.getByTestId('rank-count')).toHaveText(count);

@@ -19,8 +19,20 @@ export function showsRank(model: ApplicationRankModel | null): model is Applicat
   return model !== null && ok(model.rank) && ok(model.applicantsCount);
 }
 
-/** The rows' tops in the card: the three other applicants, then the user; after a promotion the user goes first. */
-export const rowTops = { before: [20, 95, 170, 250], promoted: [95, 170, 250, 20] } as const;
+/** The four places of the card's rows, from the top. */
+export const rowSlots = [20, 95, 170, 250] as const;
+
+/** The place of the user's row: its rank's (rank 3 the third), the last from rank 4 on or while no rank is known. */
+export function userSlot(rank: string | null): number {
+  const n = JsonUtil.safeInt(rank);
+  return n >= 1 ? Math.min(n, rowSlots.length) - 1 : rowSlots.length - 1;
+}
+
+/** The tops of the three other applicants' rows, in their order, and last the user's row at `slot`. */
+export function rowTops(slot: number): number[] {
+  const at = Math.min(Math.max(slot, 0), rowSlots.length - 1);
+  return [...rowSlots.filter((_, i) => i !== at), rowSlots[at]!];
+}
 
 /**
  * A whole number counting from `from` to `to` over what is left of a 1-second run that started at

@@ -97,6 +97,17 @@ describe('ApplicationSentPage', () => {
   });
 
   it.each([
+    [1, [95, 170, 250, 20]],
+    [3, [20, 95, 250, 170]],
+    [12, [20, 95, 170, 250]],
+  ])('rank %i draws the user\'s row at its place among the others', async (rank, tops) => {
+    repo.rank = Union.data(ApplicationRankModel.fromJson({ rank, applicants_count: 57 }));
+    await open();
+    await waitFor(() => expect(screen.getByTestId('user-row').dataset.top).toBe(String(tops[3])));
+    expect(screen.getAllByTestId('sample-row').map((row) => Number(row.dataset.top))).toEqual(tops.slice(0, 3));
+  });
+
+  it.each([
     ['no applicants', { rank: 3, applicants_count: 0 }],
     ['"0" applicants', { rank: 3, applicants_count: '0' }],
     ['no rank', { applicants_count: 5 }],
@@ -158,6 +169,18 @@ describe('ApplicationSentPage', () => {
     await click('No Thanks');
     await waitFor(() => expect(first.names()).toEqual(['/', '/JobSearchPage', '/similarJobsPage']));
     expect((first.nav.currentRoute.settings.arguments as { jobs: unknown[] }).jobs).toHaveLength(15);
+    expect(repo.calls).toContain('similar 9');
+  });
+
+  it('after a promotion "Back" goes through the similar jobs, as "No Thanks" does', async () => {
+    repo.points = Union.data(grants([3, 1]));
+    repo.similar = Union.data([new SimilarJob('Gulf Horizon Bank', 0, 0, 'logo.png', 0, 'A job', 1, 0, 'ae', 0, 4, 'Job 1', 1)]);
+    const { names } = await open();
+    await click('Promote My Application');
+    await click('Promote to Top');
+    const back = await screen.findByRole('button', { name: 'Back' }, { timeout: 4000 });
+    await act(async () => { fireEvent.click(back); });
+    await waitFor(() => expect(names()).toEqual(['/', '/JobSearchPage', '/similarJobsPage']));
     expect(repo.calls).toContain('similar 9');
   });
 

@@ -31,7 +31,7 @@ import { CheckPromotionPointsEvent, PromoteApplicationEvent } from '../bloc/prom
 import {
   ApplicationPromotedSuccessfully, ApplicationPromotionFailure, PromotionPointsFetchedSuccessfully, PromotionPointsFetchFailure,
 } from '../bloc/promote_state.ts';
-import { countDownValue, creditSums, rowTops, showsRank } from './application_sent_logic.ts';
+import { countDownValue, creditSums, rowTops, showsRank, userSlot } from './application_sent_logic.ts';
 import styles from './application_sent_page.module.css';
 
 const text = (v: unknown): string | null => (typeof v === 'string' ? v : v === null || v === undefined ? null : String(v));
@@ -95,7 +95,7 @@ export function ApplicationSentPage(props: Record<string, unknown>) {
   const [progress] = useState(() => new ProgressDialog());
   const [promoted, setPromoted] = useState(false);
   const [shownRank, setShownRank] = useState<string | null>(null);
-  const [tops, setTops] = useState<readonly number[]>(rowTops.before);
+  const [tops, setTops] = useState<readonly number[]>(() => rowTops(userSlot(null)));
   const started = useRef(performance.now());
   const frame = useRef<number | null>(null);
   const rankState = useBlocState(rankBloc);
@@ -137,6 +137,8 @@ export function ApplicationSentPage(props: Record<string, unknown>) {
     if (s instanceof ApplicationRankSuccess) {
       void progress.hide();
       if (s.model !== null) countDown(s.model.applicantsCount, s.model.rank);
+      // The user's row stands where the rank puts it among the others.
+      if (s.model !== null && !promoted) setTops(rowTops(userSlot(s.model.rank)));
     } else if (s instanceof ApplicationRankFailure) void progress.hide();
   });
 
@@ -165,7 +167,7 @@ export function ApplicationSentPage(props: Record<string, unknown>) {
       setPromoted(true);
       started.current = performance.now();
       countDown(shownRank, '1');
-      setTops(rowTops.promoted);
+      setTops(rowTops(0));
       logEvent(AnalyticsConstants.jobApplicationPromoted('from_applying_job'));
     }
   });
@@ -184,6 +186,11 @@ export function ApplicationSentPage(props: Record<string, unknown>) {
     if (!showsBack) {
       void progress.show();
       creditsBloc.add(new CheckPromotionPointsEvent());
+      return;
+    }
+    // After a promotion on the apply road, "Back" goes on as "No Thanks" does: through the similar jobs.
+    if (promoted && isApply) {
+      leave();
       return;
     }
     navigator.pop();
