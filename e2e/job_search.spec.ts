@@ -40,36 +40,19 @@ async function scrollToEnd(page: Page) {
 // The home page's own nationals search (its filters as one JSON text) is not the results page's.
 const searches = (stub: StubForTest) => stub.requests({ path: '/v7/jobsSearch' }).map((r) => r.query).filter((q) => !('filters' in q));
 
-/** Only the rows near the screen are drawn: scrolls the list through from the top and gives every job id seen. */
+/**
+ * Scrolls the list through from the top, half a screen a frame, and gives every job id it draws (each
+ * loaded row stays drawn), in order, once each.
+ */
 async function jobIdsSeen(page: Page): Promise<string[]> {
   return results(page).getByTestId('job-search-list').evaluate(async (el) => {
-    const seen: string[] = [];
-    // The list's room not drawn is two boxes, above and below the drawn rows: both lie off the screen
-    // once the rows for the scroll position are drawn.
-    const covered = () => {
-      const [above, below] = [...el.children].filter((c) => c.getAttribute('aria-hidden') === 'true');
-      const box = el.getBoundingClientRect();
-      return above.getBoundingClientRect().bottom <= box.top + 1
-        && (below.getBoundingClientRect().top >= box.bottom - 1 || below.getBoundingClientRect().height === 0);
-    };
-    const drawn = async () => {
-      for (let frames = 0; !covered(); frames++) {
-        if (frames === 600) throw new Error(`the rows at ${el.scrollTop} were never drawn`);
-        await new Promise(requestAnimationFrame);
-      }
-    };
     el.scrollTo({ top: 0 });
-    await drawn();
-    for (;;) {
-      for (const row of el.querySelectorAll('[data-testid="job-row"]')) {
-        const id = row.getAttribute('data-job-id') ?? '';
-        if (!seen.includes(id)) seen.push(id);
-      }
-      if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) break;
+    while (el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
       el.scrollTo({ top: el.scrollTop + el.clientHeight / 2 });
-      await drawn();
+      await new Promise(requestAnimationFrame);
     }
-    return seen;
+    const ids = [...el.querySelectorAll('[data-testid="job-row"]')].map((row) => row.getAttribute('data-job-id') ?? '');
+    return [...new Set(ids)];
   });
 }
 
@@ -114,7 +97,6 @@ for (const lang of ['en', 'ar'] as const) {
     await expect.poll(() => stub.requests({ path: '/v6/job/job/saveJob/' }).map((r) => r.query)).toEqual([{ jobId, action: 'save' }]);
     await shot(page, info, `saved-${lang}`);
     await scrollToEnd(page);
-    await expect(view.locator(`[data-testid="job-row"][data-job-id="${jobId}"]`)).toHaveCount(0);
     await view.getByTestId('job-search-list').evaluate((el) => el.scrollTo({ top: 0 }));
     await expect(view.locator(`[data-testid="job-row"][data-job-id="${jobId}"]`).getByTestId('save-star')).toHaveAttribute('aria-pressed', 'true');
 

@@ -1,5 +1,5 @@
-// The result list drawn in blocks near the screen: which blocks are drawn, and that drawing only some
-// of them loses nothing (marks, paging at the end, removals from the saved list).
+// The result list keeps every loaded row drawn: a page or a mark draws only the rows it changed, and
+// nothing is lost (marks, paging at the end, removals from the saved list).
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -11,7 +11,7 @@ import { renderPageInNavigator, resetOverlays } from '../../../components/test_h
 import { useRecordingAnalytics } from '../../../testing/recording_analytics.ts';
 import { JobPost, ViewType } from '../model/job_search_result_model.ts';
 import { SelectedGroupItem } from '../../../models/selected_group_item.ts';
-import { blockSize, keyOf, visibleBlocks } from './job_search_list.tsx';
+import { keyOf } from './job_search_list.tsx';
 import { layoutRows } from './job_search_page_logic.ts';
 import { JobSearchPage } from './job_search_page.tsx';
 import { answerPage, FakeJobsApi, fakeNavigation, fakeServices, flush } from './job_search_test_fakes.ts';
@@ -30,21 +30,6 @@ vi.mock('./job_search_rows.tsx', async (importOriginal) => {
   return { ...actual, JobPostItem: CountedJobPostItem };
 });
 
-describe('visibleBlocks', () => {
-  const measured = (h: number) => () => h;
-  it.each<[string, number, (b: number) => number | undefined, number, number, { first: number; last: number }]>([
-    ['a box not laid out draws everything', 10, measured(100), 0, 0, { first: 0, last: 9 }],
-    ['at the top: one and a half screens below the screen', 100, measured(100), 0, 400, { first: 0, last: 10 }],
-    ['in the middle: as much above as below', 100, measured(100), 5000, 400, { first: 43, last: 60 }],
-    ['at the end: the last blocks', 100, measured(100), 9600, 400, { first: 89, last: 99 }],
-    ['blocks not measured yet take the estimate', 100, () => undefined, 0, 400, { first: 0, last: 8 }],
-    ['scrolled past every block: the last one', 5, measured(100), 100_000, 400, { first: 4, last: 4 }],
-    ['no rows', 0, measured(100), 0, 400, { first: 0, last: -1 }],
-  ])('%s', (_what, count, heightOf, scrollTop, viewport, expected) => {
-    expect(visibleBlocks(count, heightOf, scrollTop, viewport)).toEqual(expected);
-  });
-});
-
 describe('row keys', () => {
   it('ads by their index, other inserted rows by their kind, a job by its record wherever it moves', () => {
     const rows = Array.from({ length: 20 }, (_, i) => Object.assign(new JobPost(), { jobId: String(i + 1) }));
@@ -59,24 +44,10 @@ describe('row keys', () => {
   });
 });
 
-// jsdom lays nothing out: the list box gets a screen of 400, and a size observer reports each block at
-// 100 per row once it is observed, as a browser does after its next layout.
+// jsdom lays nothing out: the list box gets a screen of 400, its rows 100 each.
 const screenHeight = 400;
 const rowHeight = 100;
 let scrollHeight = 0;
-
-class FakeResizeObserver {
-  constructor(private readonly report: ResizeObserverCallback) {}
-  observe(target: Element) {
-    queueMicrotask(() => {
-      const height = target.querySelectorAll(':scope > div').length * rowHeight;
-      const entry = { target, borderBoxSize: [{ blockSize: height, inlineSize: 390 }], contentRect: { height } };
-      this.report([entry as unknown as ResizeObserverEntry], this as unknown as ResizeObserver);
-    });
-  }
-  unobserve() {}
-  disconnect() {}
-}
 
 function fakeLayout() {
   const isList = (el: Element) => el.getAttribute('data-testid') === 'job-search-list';
@@ -86,7 +57,6 @@ function fakeLayout() {
   vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
     return isList(this) ? scrollHeight : 0;
   });
-  vi.stubGlobal('ResizeObserver', FakeResizeObserver);
 }
 
 let api: FakeJobsApi;
@@ -142,56 +112,40 @@ async function scrollTo(top: number, end = false) {
 }
 
 describe('the long result list', () => {
-  it('draws the blocks near the screen; a saved mark survives the row leaving and coming back', async () => {
+  it('draws every loaded row once; a scroll draws nothing, a page only its own rows, a mark only its row', async () => {
     await open({ keyword: 'nurse', countryIso: 'ae' });
-    // 20 jobs and 4 inserted rows (sort, CV, two ads): 24 blocks of one.
     await answer(answerPage(20, { total: 60 }));
-    expect(blockSize).toBe(1);
     scrollHeight = 24 * rowHeight;
     await scrollTo(0);
-    // Up to one and a half screens below the screen: rows 0 to 10, the jobs 1 to 8.
-    expect(drawnIds()).toEqual(['1', '2', '3', '4', '5', '6', '7', '8']);
+    const firstPage = Array.from({ length: 20 }, (_, i) => String(i + 1));
+    expect(drawnIds()).toEqual(firstPage);
+    const draws = new Map(rowDraws);
+    await scrollTo(900);
+    await scrollTo(1600, true);
+    expect(rowDraws).toEqual(draws);
+
+    // The second page is asked for at the end; its rows are drawn, the first page's are not drawn again.
+    await scrollTo(scrollHeight - screenHeight, true);
+    await answer(answerPage(20, { first: 21, total: 60 }));
+    expect(drawnIds()).toEqual(Array.from({ length: 40 }, (_, i) => String(i + 1)));
+    for (const id of firstPage) expect([id, rowDraws.get(id)]).toEqual([id, draws.get(id)]);
+    for (const id of ['21', '40']) expect(rowDraws.get(id)).toBe(1);
+
+    // Saved here: the star pops, and only that row is drawn again.
+    const drawsBefore = new Map(rowDraws);
     const star = within(screen.getAllByTestId('job-row')[0]).getByTestId('save-star');
     await act(async () => {
       fireEvent.click(star);
       await flush();
     });
     expect(api.calls).toEqual(['save 1']);
-    // Saved here: the star pops. Drawn again later, a saved job's star is still.
     const player = () => screen.getAllByTestId('job-row')[0].querySelector('[data-animation="favorite"]');
     expect(player()).toHaveAttribute('data-snap-to-end', 'false');
-    await scrollTo(1600);
-    expect(drawnIds()).not.toContain('1');
-    expect(drawnIds()).toContain('15');
-    // The rows not drawn keep their room, so the scroll position stays put.
-    const room = [...list().children].reduce((sum, el) => sum + (Number.parseFloat((el as HTMLElement).style.height) || 0), 0);
-    expect(room).toBeGreaterThan(0);
-    await scrollTo(0);
-    const first = screen.getAllByTestId('job-row')[0];
-    expect(first).toHaveAttribute('data-job-id', '1');
-    expect(within(first).getByTestId('save-star')).toHaveAttribute('aria-pressed', 'true');
-    expect(player()).toHaveAttribute('data-snap-to-end', 'true');
-  });
-
-  it('moving the window draws only the rows coming in: the rows that stay are not drawn again', async () => {
-    await open({ keyword: 'nurse', countryIso: 'ae' });
-    await answer(answerPage(20, { total: 60 }));
-    scrollHeight = 24 * rowHeight;
-    await scrollTo(0);
-    const before = drawnIds();
-    const draws = new Map(rowDraws);
-    await scrollTo(300);
-    const after = drawnIds();
-    const stayed = before.filter((id) => after.includes(id));
-    expect(stayed.length).toBeGreaterThan(3);
-    expect(after.some((id) => !before.includes(id))).toBe(true);
-    for (const id of stayed) {
-      expect(draws.get(id!)).toBeGreaterThan(0);
-      expect([id, rowDraws.get(id!)]).toEqual([id, draws.get(id!)]);
-    }
-    // Two boxes keep the room of the rows not drawn, whatever their number.
-    const spacers = [...list().children].filter((el) => el.getAttribute('aria-hidden') === 'true');
-    expect(spacers).toHaveLength(2);
+    expect(within(screen.getAllByTestId('job-row')[0]).getByTestId('save-star')).toHaveAttribute('aria-pressed', 'true');
+    const redrawn = [...rowDraws].filter(([id, n]) => drawsBefore.get(id) !== n).map(([id]) => id);
+    expect(redrawn).toEqual(['1']);
+    // No box keeps room for rows not drawn: every row is there.
+    expect([...list().children].filter((el) => el.getAttribute('aria-hidden') === 'true')).toHaveLength(0);
   });
 
   it('the end of the list still asks for the next page, once, and its rows are drawn there', async () => {
@@ -206,7 +160,7 @@ describe('the long result list', () => {
     scrollHeight = 46 * rowHeight;
     await scrollTo(scrollHeight - screenHeight, true);
     expect(drawnIds()).toContain('40');
-    expect(drawnIds()).not.toContain('1');
+    expect(drawnIds()).toContain('1');
     expect(api.searches.map((s) => s.page)).toEqual([1, 2, 3]);
   });
 
@@ -217,8 +171,6 @@ describe('the long result list', () => {
     await answer(saved);
     scrollHeight = 24 * rowHeight;
     await scrollTo(1500);
-    const before = drawnIds();
-    expect(before).not.toContain('1');
     const row = screen.getAllByTestId('job-row').find((r) => r.getAttribute('data-job-id') === '15');
     await act(async () => {
       fireEvent.click(within(row!).getByTestId('save-star'));
