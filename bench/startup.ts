@@ -6,7 +6,9 @@
 // first contentful paint); the main thread quiet (the end of the last task over 50 ms) and the long tasks
 // until then; every byte on the wire (scripts, styles, fonts, JSON, the SQLite worker and its wasm) before
 // the first frame and until the network is quiet. Each figure beside the empty page's, with its ratio,
-// budget, verdict and the load average when it was taken.
+// budget, verdict and the load average when it was taken. `BENCH_BASELINE_DIR` (another tree's production
+// build) adds its visitor and signed-in loads to the same rotation, so a change is judged against the tree
+// before it on the same machine at the same moment.
 import type { Browser } from '@playwright/test';
 import { loadavg } from 'node:os';
 import { startStubSite, type StubSite } from '../site_stub/src/server.ts';
@@ -71,6 +73,8 @@ const medians = (samples: Sample[]): Sample => ({
 await buildAppAndEmptyPage();
 
 const app: StubSite = await startStubSite({ appDir: 'app/dist' });
+const baselineDir = process.env.BENCH_BASELINE_DIR;
+const baseline: StubSite | null = baselineDir === undefined ? null : await startStubSite({ appDir: baselineDir });
 const empty = await startStubSite({ appDir: 'bench/empty_ionic/dist' });
 const browser = await launchChromium();
 const ms = (n: number) => `${n.toFixed(0)} ms`;
@@ -80,8 +84,13 @@ try {
     const loads = [
       { name: 'returning visitor', url: `${app.webUrl}/`, seed: returningVisitor as Seed | null, app: true, samples: [] as Sample[] },
       { name: 'signed-in user', url: `${app.webUrl}/`, seed: signedInUser(app) as Seed | null, app: true, samples: [] as Sample[] },
+      ...(baseline === null ? [] : [
+        { name: `returning visitor, ${baselineDir}`, url: `${baseline.webUrl}/`, seed: returningVisitor as Seed | null, app: true, samples: [] as Sample[] },
+        { name: `signed-in user, ${baselineDir}`, url: `${baseline.webUrl}/`, seed: signedInUser(baseline) as Seed | null, app: true, samples: [] as Sample[] },
+      ]),
       { name: 'empty Ionic page', url: `${empty.webUrl}/`, seed: null, app: false, samples: [] as Sample[] },
     ];
+    const reference = loads.at(-1)!;
     for (let i = 0; i < runs; i++) {
       // Each run starts with the next of the three, so none always meets a cold or a warm machine first.
       for (let k = 0; k < loads.length; k++) {
@@ -89,11 +98,11 @@ try {
         l.samples.push(await measure(browser, l.url, l.seed, l.app, profile));
       }
     }
-    const b = medians(loads[2]!.samples);
+    const b = medians(reference.samples);
     console.log(`start-up, ${profile.name}, median of ${runs} cold starts each, interleaved in rotated order, 390x844; load ${loadavg()[0]!.toFixed(2)} now`);
     console.log(`  empty Ionic page: first contentful paint ${ms(b.fcp)}, quiet ${ms(b.quiet)} (${b.longTasks} long tasks), `
       + `${kb(b.bytesBeforeFrame)} before its first frame, ${kb(b.bytesAll)} until the network was quiet; load ${b.load.toFixed(2)}`);
-    for (const l of loads.slice(0, 2)) {
+    for (const l of loads.slice(0, -1)) {
       const a = medians(l.samples);
       console.log(`  ${l.name} (load ${a.load.toFixed(2)}):`);
       console.log(`    first contentful paint ${ms(a.fcp)} (${verdict(a.fcp / b.fcp, 1.2)})`);
@@ -106,5 +115,6 @@ try {
 } finally {
   await browser.close();
   await app.close();
+  await baseline?.close();
   await empty.close();
 }
