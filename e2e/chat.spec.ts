@@ -147,10 +147,12 @@ for (const lang of ['en', 'ar'] as const) {
     await shot(page, info, `requests-${lang}`);
     await expectAccessible(page, `requests-${lang}`);
 
-    // The request already sent: its bubble and the notice, no input.
+    // The request already sent: its bubble under its day and time, the job card's long date, the notice, no input.
     await conversations.getByTestId('request-item').click();
     const sentPage = topPage(page, '/chat/request-detail');
     await expect(sentPage.getByTestId('request-sent')).toBeVisible();
+    await expect(sentPage.getByTestId('timestamp')).toHaveCount(1);
+    await expect(sentPage.getByTestId('job-request-date')).toContainText(ar ? '18 ديسمبر 2025' : 'December 18, 2025');
     await expect(sentPage.getByTestId('chat-input')).toHaveCount(0);
     await page.evaluate(() => (window as unknown as { vexaTest: { navigator: { pop(): boolean } } }).vexaTest.navigator.pop());
     await expect.poll(() => stack(page)).toEqual(['/', '/chat/conversations']);

@@ -11,7 +11,7 @@ import { JobRequestDetailsModel } from '@vexa/ui-kit/models/chat/job_request_det
 import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
 import { ChatInputActions } from '@vexa/ui-kit/widgets/chat/chat_input_actions.tsx';
 import { chatAccent, chatAccentText, chatBorder } from '@vexa/ui-kit/widgets/chat/chat_list_items.tsx';
-import { MessageBubble, type AttachmentAccess } from '@vexa/ui-kit/widgets/chat/message_bubble.tsx';
+import { MessageWithTimestamp, type AttachmentAccess } from '@vexa/ui-kit/widgets/chat/message_bubble.tsx';
 import { SvgIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
 import { AppBundleManager } from '../../../cache/app_bundle_manager.ts';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
@@ -206,8 +206,9 @@ function RequestDetailView({ args, jobBloc }: { args: RequestDetailArgs; jobBloc
         {!(state instanceof RequestDetailsLoading) && !(state instanceof RequestDetailsFailed) && (
           <>
             <div style={{ textAlign: 'center', color: KitColors.standardGreyText, fontSize: 12, marginBottom: 24 }}>{t.txtConversationStart}</div>
+            {/* The one message opens with its day and time: the bubble shows the time alone. */}
             {bubble !== null && (
-              <MessageBubble message={bubble} userId={userId} accentColor={chatAccent} onRetry={() => {}} onJob={() => {}} widthBase={bubbleWidth}
+              <MessageWithTimestamp message={bubble} userId={userId} accentColor={chatAccent} onRetry={() => {}} onJob={() => {}} widthBase={bubbleWidth}
                 access={noHeaders} avatarUrl={AppInitializer.getUserPhoto() ?? ''} invitedToApply="" />
             )}
             {state instanceof RequestDetailsInitial && <EmptyRequestDetails />}
