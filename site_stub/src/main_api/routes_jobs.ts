@@ -94,7 +94,9 @@ export const jobRoutes: ApiRoute[] = [
     method: 'GET', path: '/v6/job/:jobId/alsoApplied',
     handle: (req, ctx) => {
       const job = jobById(ctx.demo, req.params.jobId);
-      return job ? json(alsoAppliedRows(jobs(ctx.demo), job, languageOf(req))) : json({ message: 'No such job' }, 404);
+      // As with similar jobs, what the user applied to is not offered again.
+      const applied = userLists(ctx.demo, req)?.applied ?? [];
+      return job ? json(alsoAppliedRows(jobs(ctx.demo).filter((j) => !applied.includes(j.id)), job, languageOf(req))) : json({ message: 'No such job' }, 404);
     },
   },
   {
