@@ -5,8 +5,8 @@ import { openSignedIn, pushRoute, shot, stack, stillness, topPage } from './firs
 // and the page of a job the user applied to says so, in both languages.
 
 const texts = {
-  en: { manage: 'Manage Application', apply: 'Apply Now' },
-  ar: { manage: 'إدارة الطلب', apply: 'تقدّم الآن' },
+  en: { manage: 'Manage Application', apply: 'Apply Now', accountant: 'Financial Accountant', accounting: 'Accounting' },
+  ar: { manage: 'إدارة الطلب', apply: 'تقدّم الآن', accountant: 'محاسب مالي', accounting: 'المحاسبة' },
 };
 
 for (const lang of ['en', 'ar'] as const) {
@@ -72,6 +72,25 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(other.getByTestId('similar-jobs')).toBeVisible();
     await expect(other.getByTestId('similar-jobs').locator('[data-job-id="5004"]')).toHaveCount(0);
     await expect(other.getByTestId('also-applied-jobs').locator('[data-job-id="5004"]')).toHaveCount(0);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test(`the comparison with other applicants of an accountant job counts its own applicants and names accounting, in ${lang}`, async ({ page, stub, consoleErrors }, info) => {
+    const t = texts[lang];
+    await openSignedIn(page, stub, lang);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await pushRoute(page, '/compareToOtherApplicantsPage', { jobIdJobSearch: '5001', jobIdApplications: null });
+    const compare = topPage(page, '/compareToOtherApplicantsPage');
+    await expect(compare.getByTestId('bar-section')).toHaveCount(4);
+    await expect(compare.getByTestId('compare-content')).toContainText(t.accountant);
+    await expect(compare.getByTestId('percent-section')).toContainText(t.accounting);
+    await expect(compare.getByTestId('compare-content')).not.toContainText(lang === 'ar' ? 'ممرض' : 'urse');
+    // Every applicant has one band of experience: the first section's counts add up to the job's 19.
+    const counts = await compare.getByTestId('bar-section').first().getByTestId('bar-row').evaluateAll((rows) =>
+      rows.map((r) => Number(r.querySelector('div > span:last-child')?.textContent)));
+    expect(counts.reduce((x, y) => x + y, 0)).toBe(19);
+    await stillness(page);
+    await shot(page, info, `compare-accountant-${lang}`);
     expect(consoleErrors).toEqual([]);
   });
 }
