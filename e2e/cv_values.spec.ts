@@ -63,6 +63,8 @@ for (const lang of ['en', 'ar'] as const) {
     await mobile.getByRole('button', { name: t.send }).click();
     const codePage = topPage(page, '/codeVerifyPage');
     await expect(codePage.getByTestId('code-verify-mobile')).toHaveText('+974 3344 5566');
+    await settle(page);
+    await shot(page, info, `values-code-verify-${lang}`);
     await codePage.getByTestId('pin-code-input').fill('4321');
     await expect(page.getByText(t.confirmed, { exact: true }).first()).toBeVisible();
     await expect.poll(() => stack(page), { timeout: 15_000 }).toEqual(['/']);
