@@ -217,6 +217,20 @@ const sections: Section[] = [
   {
     name: 'target job', page: (cv) => <PreferredJobsPage cvId="5001" model={cv.cvSections?.targetJobSection} />,
     stored: own('targetJob'), read: '/v6/cv/5001/targetJob', write: { method: 'PUT', path: '/v6/cv/5001/targetJob', key: 'targetJob' },
+    pick: {
+      // The notice period, the form's last list field.
+      choose: async (nav, lang) => {
+        tapField('VexaDropDownInput', document.querySelectorAll('[data-kit="VexaDropDownInput"]').length - 1);
+        await answerPicker(nav, new KeyValueModel('4', lang === 'en' ? 'One month' : 'شهر واحد'));
+      },
+      stored: { noticePeriod: '4', careerLevel: '3' },
+      card: (cv) => [cv.cvSections?.targetJobSection?.noticePeriod, cv.cvSections?.targetJobSection?.careerLevel],
+      form: () => fieldValues('VexaDropDownInput').at(-1),
+      shown: {
+        en: { card: ['One month', 'Mid career'], form: 'One month' },
+        ar: { card: ['شهر واحد', 'منتصف المسيرة المهنية'], form: 'شهر واحد' },
+      },
+    },
   },
   {
     name: 'work experience', page: (cv) => <WorkExperiencePage cvId="5001" id="701" experienceData={cv.cvSections?.experienceSection?.experienceData ?? null} />,
