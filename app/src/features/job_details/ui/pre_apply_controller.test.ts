@@ -3,6 +3,7 @@ import { flushTasks } from '@vexa/platform/async/test_clock.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import type { AnswerRule } from '@vexa/site-stub/testing.ts';
 import { KeyValueModel } from '@vexa/ui-kit/models/key_value_model.ts';
+import { Data } from '../../../models/union.ts';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
 import { DialogType } from '../../../components/dialogs/dialog_type.ts';
 import { failureMessage } from '../../../components/failure/failure_view.tsx';
@@ -170,6 +171,8 @@ describe('the pre-apply road against the stand-in', () => {
     ['a residence refusal: the locals-only dialog; "Ok" leaves for the page below the job page', '5008', 'sa', ['dialog', 'closePageAndBeneath']],
     ['a screened-out check on the chosen CV: the mismatch dialog, "Apply Anyway" applies', '5004', 'ae', ['selectCv', 'dialog', 'coverLetter', 'sent']],
   ])('%s', async (_name, jobId, iso, expected) => {
+    // The demo user applied to the screened-out job already; the site refuses a second application.
+    if (jobId === '5004') expect(await w.repo.unapply('5004')).toEqual(new Data(true));
     const calls = await road({ jobId, jobCountryIso: iso }, { cv: (rows) => rows[0], blocs: jobId === '5008' ? { cvView: oneCv() } : {} });
     expect(names(calls)).toEqual(expected);
     if (jobId === '5008') expect(calls[0]).toEqual(['dialog', 'localsOnly', 'Saudi Arabia']);
