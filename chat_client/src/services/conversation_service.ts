@@ -6,6 +6,7 @@ import { ConversationMessage, MessageStatus, MessageType } from '@vexa/ui-kit/mo
 import { Data } from '@vexa/ui-kit/models/result.ts';
 import { ChatRepository } from '../network/chat_repository.ts';
 import { Unique } from '../util/unique.ts';
+import { Pager } from '@vexa/platform/bloc/pager.ts';
 import type { PusherHelper, RealtimeChannel } from './pusher_helper.ts';
 
 export const messagesPageSize = 25;
@@ -74,15 +75,14 @@ export class ConversationService {
   /** Ids of the current list, so that merges cost what the page costs. */
   private readonly ids = new Set<string>();
   private typingTimer: ReturnType<typeof setTimeout> | null = null;
-  private pageCounter = 0;
+  /** Counts the pages; the messages themselves live in the stream, where live events change them too. */
+  private readonly pager = new Pager<ConversationMessage>({ pageSize: messagesPageSize, onFailedPage: 'retry' });
   private reconnection: Subscription | null = null;
   private disposed = false;
   /** The id each unsent message is saved under, kept through its retries, so the site stores it once. */
   private readonly clientIds = new Map<string, string>();
   /** Saves go out one after another, so the site stores messages in the order they were written. */
   private saveQueue: Promise<unknown> = Promise.resolve();
-  reachedEnd = false;
-
   constructor(options: ConversationServiceOptions) {
     this.conversation = options.conversation;
     this.userId = options.userId;
@@ -97,6 +97,11 @@ export class ConversationService {
     this.room.bind(eventMarkAsViewed, (data) => this.onMarkAsViewed(data));
     // Events sent while the connection was down are lost: the newest page brings in what was missed.
     this.reconnection = this.pusher.reconnected.subscribe(() => void this.catchUp());
+  }
+
+  /** The oldest message is here: no older page is left. */
+  get reachedEnd(): boolean {
+    return this.pager.state.reachedEnd;
   }
 
   get stream(): Observable<MessageWrapper> {
@@ -132,37 +137,39 @@ export class ConversationService {
     const first = last === null ? [] : [last];
     for (const m of first) this.ids.add(m.messageId);
     this.publish(new MessageWrapper(first, true));
+    this.pager.restart();
     const result = await this.repository.getConversationMessages(this.conversation.conversationId, 0);
     if (this.disposed || this.current === null) return;
     if (result instanceof Data) {
-      const page = result.value;
-      if (page.length < messagesPageSize) this.reachedEnd = true;
       // What arrived or was sent while the page was on its way stays beside it.
-      this.publish(new MessageWrapper(this.mergeNewest(page), false));
+      this.pager.succeeded(result.value, (_, page) => this.mergeNewest(page));
+      this.publish(new MessageWrapper([...this.pager.state.items], false));
     } else {
+      this.pager.failed();
       this.publishMessages(this.current.messages, false);
     }
   }
 
   /** Fetches the next older page, unless one is being fetched or the oldest message is here. */
   async loadNextMessages(): Promise<void> {
-    if (this.current === null || this.current.isLoading || this.reachedEnd || this.disposed) return;
+    if (this.current === null || this.current.isLoading || this.disposed) return;
+    const page = this.pager.next();
+    if (page === null) return;
     this.publishMessages(this.current.messages, true);
-    const offset = this.pageCounter * messagesPageSize + messagesPageSize;
-    const result = await this.repository.getConversationMessages(this.conversation.conversationId, offset);
+    const result = await this.repository.getConversationMessages(this.conversation.conversationId, (page - 1) * messagesPageSize);
     if (this.disposed || this.current === null) return;
     if (result instanceof Data) {
-      // Counted only on success: a failed page is asked for again next time, not skipped.
-      this.pageCounter += 1;
-      if (result.value.length < messagesPageSize) this.reachedEnd = true;
-      this.publishMessages(this.processFetchedMessages(result.value), false);
+      this.pager.succeeded(result.value, (_, older) => this.processFetchedMessages(older));
+      this.publishMessages([...this.pager.state.items], false);
     } else {
+      // Asked for again at the next end of the list, not skipped.
+      this.pager.failed();
       this.publishMessages(this.current.messages, false);
     }
   }
 
   /** The current list followed by the page, without the page's messages already shown. */
-  private processFetchedMessages(page: ConversationMessage[]): ConversationMessage[] {
+  private processFetchedMessages(page: readonly ConversationMessage[]): ConversationMessage[] {
     const fresh = Unique.unique(page.filter((m) => !this.ids.has(m.messageId)), (m) => m.messageId);
     for (const m of fresh) this.ids.add(m.messageId);
     return (this.current?.messages ?? []).concat(fresh);
@@ -173,7 +180,7 @@ export class ConversationService {
    * or one the other party announced live) that the page holds under its stored id takes that id, so it
    * shows once. Only the top of the list, down to the page's oldest message, is touched and re-ordered.
    */
-  private mergeNewest(page: ConversationMessage[]): ConversationMessage[] {
+  private mergeNewest(page: readonly ConversationMessage[]): ConversationMessage[] {
     const list = this.current?.messages ?? [];
     const fetched = Unique.unique([...page], (m) => m.messageId);
     const oldest = fetched.length >= messagesPageSize ? fetched[fetched.length - 1].createdAt.getTime() : -Infinity;

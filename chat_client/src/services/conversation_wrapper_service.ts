@@ -5,6 +5,7 @@ import { UserStatus } from '@vexa/ui-kit/models/user_status.ts';
 import { Data, Result } from '@vexa/ui-kit/models/result.ts';
 import type { ChatRepository } from '../network/chat_repository.ts';
 import { Unique } from '../util/unique.ts';
+import { Pager } from '@vexa/platform/bloc/pager.ts';
 import type { ConversationUpdateService } from './conversation_update_service.ts';
 import type { UsersStatusService } from './users_status_service.ts';
 
@@ -19,10 +20,9 @@ export class ConversationWrapperService {
   private current: Result<Conversation[]> | null = null;
   private readonly subscription: Subscription;
   private onlineIds: ReadonlySet<string> = new Set();
-  private pageCounter = 0;
-  private loading = false;
+  /** Counts the pages beyond the first, which comes with the refresh signals; the list itself is `current`. */
+  private readonly pager = new Pager<Conversation>({ pageSize: conversationsPageSize, onFailedPage: 'retry' }, { page: 1 });
   private disposed = false;
-  reachedEnd = false;
 
   constructor(
     private readonly repository: ChatRepository,
@@ -46,6 +46,10 @@ export class ConversationWrapperService {
   /** Replays the latest list, or the failure of the latest first page. */
   get stream(): Observable<Result<Conversation[]>> {
     return this.listSubject.asObservable();
+  }
+
+  get reachedEnd(): boolean {
+    return this.pager.state.reachedEnd;
   }
 
   get value(): Result<Conversation[]> | null {
@@ -85,22 +89,17 @@ export class ConversationWrapperService {
    * that fails keeps the list shown and is asked for again next time.
    */
   async loadConversations(reset = false): Promise<void> {
-    if (this.disposed || (!reset && (this.loading || this.reachedEnd))) return;
-    const n = reset ? 0 : this.pageCounter + 1;
-    if (reset) {
-      this.pageCounter = 0;
-      this.reachedEnd = false;
-    }
-    this.loading = true;
-    const result = await this.repository.getUserConversations(n * conversationsPageSize);
-    this.loading = false;
+    if (this.disposed) return;
+    const page = reset ? this.pager.restart() : this.pager.next();
+    if (page === null) return;
+    const result = await this.repository.getUserConversations((page - 1) * conversationsPageSize);
     if (this.disposed) return;
     if (result instanceof Data) {
-      this.pageCounter = n;
-      if (result.value.length < conversationsPageSize) this.reachedEnd = true;
-      this.publish(Result.data(reset ? this.merge(result.value, []) : this.merge(this.shown(), result.value)));
-    } else if (reset || !(this.current instanceof Data)) {
-      this.publish(result);
+      this.pager.succeeded(result.value, (_, received) => (reset ? this.merge([...received], []) : this.merge(this.shown(), [...received])));
+      this.publish(Result.data([...this.pager.state.items]));
+    } else {
+      this.pager.failed();
+      if (reset || !(this.current instanceof Data)) this.publish(result);
     }
   }
 

@@ -5,6 +5,7 @@ import { locator } from '@vexa/platform/locator/locator.ts';
 import { ChatRepository, type CancelableOperation } from '@vexa/chat-client/network/chat_repository.ts';
 import type { Conversation } from '@vexa/ui-kit/models/chat/conversation.ts';
 import { Data, type Result } from '@vexa/ui-kit/models/result.ts';
+import { Pager } from '@vexa/platform/bloc/pager.ts';
 
 export const conversationsPageSize = 25;
 export const searchDebounceMs = 500;
@@ -50,8 +51,8 @@ export type ConversationsSearchApi = Pick<ChatRepository, 'getConversations' | '
 
 /** Searches the user's conversations by keyword and pages through the results. */
 export class ConversationsFilterBloc extends Bloc<ConversationsFilterEvent, ConversationsFilterState> {
-  /** Pages asked beyond the first; -1 once the search has no more. */
-  private pageCounter = 0;
+  /** A failed page is asked for again at the next end of the list, not skipped. */
+  private readonly pager = new Pager<Conversation>({ pageSize: conversationsPageSize, onFailedPage: 'retry' });
   private lastKeyword = '';
   private pending: CancelableOperation<Result<Conversation[]>> | null = null;
 
@@ -61,13 +62,13 @@ export class ConversationsFilterBloc extends Bloc<ConversationsFilterEvent, Conv
       if (event.keyword === '') {
         this.pending?.cancel();
         emit(new ConversationsInitial());
-        this.pageCounter = 0;
+        this.pager.clear();
         this.lastKeyword = '';
         return;
       }
       if (event.keyword === this.lastKeyword) return;
       this.lastKeyword = event.keyword;
-      this.pageCounter = 0;
+      this.pager.restart();
       emit(new ConversationsLoading());
       this.pending?.cancel();
       const search = this.repository.getConversations(event.keyword);
@@ -75,24 +76,25 @@ export class ConversationsFilterBloc extends Bloc<ConversationsFilterEvent, Conv
       const result = await search.value;
       if (result === null || search.isCanceled) return;
       this.pending = null;
-      emit(result instanceof Data ? new ConversationsSuccess(result.value, false) : new ConversationsFailed());
+      if (result instanceof Data) {
+        this.pager.succeeded(result.value);
+        emit(new ConversationsSuccess(this.pager.state.items, false));
+      } else {
+        this.pager.failed();
+        emit(new ConversationsFailed());
+      }
     }, { transformer: debouncedInOrder() });
     this.on(LoadConversationsEvent, async (event, emit) => {
-      if (this.pageCounter === -1) return;
-      this.pageCounter += 1;
-      const page = this.pageCounter;
+      const page = this.pager.next();
+      if (page === null) return;
       if (this.state instanceof ConversationsSuccess) emit(this.state.copyWith(true));
-      const result = await this.repository.getUserConversations(page * conversationsPageSize, event.keyword);
+      const result = await this.repository.getUserConversations((page - 1) * conversationsPageSize, event.keyword);
       if (result instanceof Data) {
-        if (this.state instanceof ConversationsSuccess) emit(this.state.copyWith(false, result.value));
-        if (result.value.length < conversationsPageSize) this.pageCounter = -1;
-      } else if (this.state instanceof ConversationsSuccess) {
-        emit(this.state.copyWith(false));
-        // Asked again next time rather than skipped.
-        if (this.pageCounter === page) this.pageCounter -= 1;
+        this.pager.succeeded(result.value);
+        if (this.state instanceof ConversationsSuccess) emit(new ConversationsSuccess(this.pager.state.items, false));
       } else {
-        emit(new ConversationsFailed());
-        if (this.pageCounter === page) this.pageCounter -= 1;
+        this.pager.failed();
+        emit(this.state instanceof ConversationsSuccess ? this.state.copyWith(false) : new ConversationsFailed());
       }
     }, { transformer: debouncedInOrder() });
   }

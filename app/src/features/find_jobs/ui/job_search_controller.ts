@@ -43,6 +43,7 @@ import {
 } from './job_search_page_logic.ts';
 import type { JobSearchNavigation } from './job_search_navigation.ts';
 import { bestEffort, floatingSnackBar } from './page_effects.ts';
+import { Pager } from '@vexa/platform/bloc/pager.ts';
 import { ChangeNotifier } from '@vexa/ui-kit/utilities/change_notifier.ts';
 
 /** Where the page's own services come from; tests pass fakes. */
@@ -81,9 +82,10 @@ export class JobSearchController extends ChangeNotifier {
   readonly progressDialog = new ProgressDialog();
 
   jobCount = '';
+  /** The rows shown: jobs and the rows laid out between them; the pager's list is this array. */
   readonly jobPostList: JobPost[] = [];
-  pageNumber = 1;
-  hasPage = true;
+  /** A page that fails once jobs show ends the list; a failed first page shows the failure and Try Again. */
+  private readonly pager = new Pager<JobPost>({ pageSize: jobsPageSize, onFailedPage: 'stop' });
   resultModel: JobSearchResultModel | null = null;
   currentGroupItem: SelectedGroupItem | null = null;
   initialGroupItem: SelectedGroupItem | null = null;
@@ -113,6 +115,16 @@ export class JobSearchController extends ChangeNotifier {
     this.jobSearchBloc = services.jobSearchBloc ?? new JobSearchBloc();
     this.jobAlertsBloc = services.jobAlertsBloc ?? new JobAlertsBloc();
     this.jobBloc = services.jobBloc ?? new JobBloc();
+  }
+
+  /** The page asked for last. */
+  get pageNumber(): number {
+    return this.pager.askedPage;
+  }
+
+  /** More pages are expected: the progress row shows at the end of the list. */
+  get hasPage(): boolean {
+    return !this.pager.state.reachedEnd;
   }
 
   // ---- drawing ----
@@ -150,6 +162,7 @@ export class JobSearchController extends ChangeNotifier {
     this.currentGroupItem = first.current;
     this.initialGroupItem = first.initial;
     this.itemsModel = this.countriesList();
+    this.pager.restart(this.jobPostList);
     this.send(first.event);
     if (!this.loggedIn) {
       bestEffort(() => SharedPreferencesHelper.setUserSearchFilters(this.currentGroupItem), 'signed-out search');
@@ -214,10 +227,8 @@ export class JobSearchController extends ChangeNotifier {
     this.generation += 1;
     this.jobPostList.length = 0;
     this.settled = false;
-    this.pageNumber = 1;
-    this.hasPage = true;
     this.currentGroupItem = item;
-    this.send(criteriaSearch(item, 1, this.args.jobPageSource));
+    this.send(criteriaSearch(item, this.pager.restart(this.jobPostList), this.args.jobPageSource));
   }
 
   private get pageRequestRunning(): boolean {
@@ -226,10 +237,11 @@ export class JobSearchController extends ChangeNotifier {
 
   /** The list was scrolled to its very end. A page asked for and not answered yet is not asked again. */
   onListEnd(): void {
-    if (!this.hasPage || this.pageRequestRunning) return;
-    this.pageNumber += 1;
+    if (this.pageRequestRunning) return;
+    const page = this.pager.next();
+    if (page === null) return;
     const item = this.currentGroupItem;
-    this.send(item !== null ? criteriaSearch(item, this.pageNumber, this.args.jobPageSource) : plainSearch(this.args, this.pageNumber));
+    this.send(item !== null ? criteriaSearch(item, page, this.args.jobPageSource) : plainSearch(this.args, page));
   }
 
   private onSearchState(state: JobSearchState): void {
@@ -249,11 +261,12 @@ export class JobSearchController extends ChangeNotifier {
         this.takeAnswer(model);
       }
     } else if (this.hasNoJobs && state.error !== undefined) {
+      if (request?.kind !== 'refresh') this.pager.failed();
       const kind = BaseModel.failureClass(state.error);
       this.failure = kind === 'connection' ? 'connection' : 'error';
       if (kind === 'session') void VexaDialog.showLogoutDialog();
     } else {
-      if (!this.hasNoJobs) this.hasPage = false;
+      if (request?.kind !== 'refresh') this.pager.failed();
       this.notifyFailure(state.error);
     }
     this.changed();
@@ -262,7 +275,7 @@ export class JobSearchController extends ChangeNotifier {
   /** "Try again" of a failed search: the same request once more. */
   retry(): void {
     const last = this.lastSearch;
-    if (last === null || this.pageRequestRunning) return;
+    if (last === null || this.pageRequestRunning || this.pager.retry() === null) return;
     this.settled = false;
     this.send(last);
     this.changed();
@@ -271,7 +284,10 @@ export class JobSearchController extends ChangeNotifier {
   private takeAnswer(model: JobSearchResultModel): void {
     this.resultModel = model;
     const jobs = model.jobs ?? [];
-    if (jobs.length < jobsPageSize) this.hasPage = false;
+    this.pager.succeeded(jobs, (_, page) => {
+      this.jobPostList.push(...page);
+      return this.jobPostList;
+    });
     bestEffort(() => {
       locator.get(AmplitudeManager).logAmplitudeEvent(AmplitudeEvents.jobSearchResults, {
         eventProperties: AmplitudeEventProperties.mapJobSearchResultsProperties(
@@ -282,7 +298,6 @@ export class JobSearchController extends ChangeNotifier {
       });
     }, 'search results analytics');
     this.jobCount = model.searchCount;
-    this.jobPostList.push(...jobs);
     this.alertSwitch = model.hasJobAlert;
   }
 

@@ -18,6 +18,7 @@ import { bestEffort } from '../../find_jobs/ui/page_effects.ts';
 import type { JobSearchNavigation } from '../../find_jobs/ui/job_search_navigation.ts';
 import { jobsPageSize } from '../../find_jobs/ui/job_search_page_logic.ts';
 import { ChangeNotifier } from '@vexa/ui-kit/utilities/change_notifier.ts';
+import { Pager } from '@vexa/platform/bloc/pager.ts';
 
 export interface AlertsJobSearchServices {
   navigation: Pick<JobSearchNavigation, 'pop' | 'goToFiltersPage' | 'goToJobSearchPage' | 'goToJobDetailsPage'>;
@@ -53,17 +54,13 @@ export class AlertsJobSearchController extends ChangeNotifier {
   readonly jobSearchBloc: JobSearchBloc;
   readonly jobBloc: JobBloc;
   jobCount = '';
+  /** The rows shown: the jobs and their ads; the pager's list is this array. */
   readonly jobPostList: JobPost[] = [];
-  pageNumber = 1;
-  /** False once a page came back with fewer than 20 jobs. */
-  morePages = true;
+  /** A page that failed is asked for again at the next end of the list, not skipped. */
+  private readonly pager = new Pager<JobPost>({ pageSize: jobsPageSize, onFailedPage: 'retry' });
   resultModel: JobSearchResultModel | null = null;
   currentGroupItem: SelectedGroupItem;
-  /** The jobs of the last answer are in the list (a redraw with the same answer adds nothing). */
-  private appended = false;
   private state: JobSearchState | null = null;
-  /** A page was asked for and its answer has not come yet (set at once, before the component says busy). */
-  private requesting = false;
   private readonly subscriptions: Subscription[] = [];
   private closed = false;
 
@@ -72,6 +69,21 @@ export class AlertsJobSearchController extends ChangeNotifier {
     this.currentGroupItem = filters;
     this.jobSearchBloc = services.jobSearchBloc ?? new JobSearchBloc();
     this.jobBloc = services.jobBloc ?? new JobBloc();
+  }
+
+  /** False once a page came back with fewer than 20 jobs. */
+  get morePages(): boolean {
+    return !this.pager.state.reachedEnd;
+  }
+
+  /** The page asked for last. */
+  get pageNumber(): number {
+    return this.pager.askedPage;
+  }
+
+  /** A page was asked for and its answer has not come yet (set at once, before the component says busy). */
+  private get requesting(): boolean {
+    return this.pager.loading;
   }
 
   /** The placeholder row of the next page shows while pages are expected and the last search did not fail. */
@@ -87,7 +99,7 @@ export class AlertsJobSearchController extends ChangeNotifier {
   start(): void {
     bestEffort(() => locator.get(LogEventsSingleton).logApplyEvent(ApplyEvents.jobList), 'apply funnel');
     this.subscriptions.push(this.jobSearchBloc.stream.subscribe((state) => this.onState(state)));
-    this.send();
+    this.send(this.pager.restart(this.jobPostList));
   }
 
   close(): void {
@@ -102,15 +114,12 @@ export class AlertsJobSearchController extends ChangeNotifier {
     return this.closed;
   }
 
-  private send(): void {
-    this.appended = false;
-    this.requesting = true;
-    this.jobSearchBloc.add(new JobSearchFetchResults({ selectedGroupItem: this.currentGroupItem, page: this.pageNumber, jobPageSource: '' }));
+  private send(page: number): void {
+    this.jobSearchBloc.add(new JobSearchFetchResults({ selectedGroupItem: this.currentGroupItem, page, jobPageSource: '' }));
   }
 
   private onState(state: JobSearchState): void {
     this.state = state;
-    if (!(state instanceof JobSearchBusy)) this.requesting = false;
     if (state instanceof JobSearchSuccess && state.resultModel !== undefined) {
       try {
         this.take(state.resultModel);
@@ -118,29 +127,28 @@ export class AlertsJobSearchController extends ChangeNotifier {
         console.debug(`alert results: ${String(error)}`);
         this.jobSearchBloc.add(new JobSearchNoneEvent());
       }
-    } else if (!(state instanceof JobSearchBusy) && !(state instanceof JobSearchSuccess) && this.pageNumber > 1 && !this.appended) {
-      // A page that failed is asked for again at the next end of the list, not skipped.
-      this.pageNumber -= 1;
-      this.appended = true;
+    } else if (!(state instanceof JobSearchBusy)) {
+      this.pager.failed();
     }
     this.notifyListeners();
   }
 
   private take(model: JobSearchResultModel): void {
     this.resultModel = model;
-    const jobs = model.jobs ?? [];
-    if (jobs.length < jobsPageSize) this.morePages = false;
     this.jobCount = model.searchCount;
-    if (!this.appended) this.jobPostList.push(...jobs);
-    this.appended = true;
+    // A redraw with the same answer adds nothing: the pager takes only the page it waits for.
+    this.pager.succeeded(model.jobs ?? [], (_, jobs) => {
+      this.jobPostList.push(...jobs);
+      return this.jobPostList;
+    });
     placeAds(this.jobPostList);
   }
 
   /** The end of the list asks for the next page, once, while pages are expected. */
   onListEnd(): void {
-    if (!this.morePages || this.requesting || this.closed) return;
-    this.pageNumber += 1;
-    this.send();
+    if (this.closed) return;
+    const page = this.pager.next();
+    if (page !== null) this.send(page);
   }
 
   openJob(row: JobPost, index: number): void {
@@ -174,9 +182,7 @@ export class AlertsJobSearchController extends ChangeNotifier {
     if (chosen === null || this.closed) return;
     this.currentGroupItem = chosen;
     this.jobPostList.length = 0;
-    this.pageNumber = 1;
-    this.morePages = true;
-    this.send();
+    this.send(this.pager.restart(this.jobPostList));
     this.notifyListeners();
   }
 
