@@ -81,7 +81,8 @@ for (const lang of ['en', 'ar'] as const) {
     await shot(page, info, `promoted-${lang}`);
     await expectAccessible(page, `promoted-${lang}`);
     await expect(sent.getByRole('button', { name: t.noThanks })).toHaveCount(0);
+    // "Back" goes on as "No Thanks" would: through the jobs similar to this one.
     await sent.getByRole('button', { name: t.back }).click();
-    await expect.poll(() => stack(page)).toEqual(['/']);
+    await expect.poll(() => stack(page)).toEqual(['/', '/similarJobsPage']);
   });
 }
