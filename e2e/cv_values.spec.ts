@@ -137,6 +137,7 @@ for (const lang of ['en', 'ar'] as const) {
     await languages.scrollIntoViewIfNeeded();
     await settle(page);
     await shot(page, info, `values-cards-${lang}`);
+    await expectAccessible(page, `values-cards-${lang}`);
     await added.getByTestId('entry-edit').click();
     language = topPage(page, '/languagesPage');
     await expect(language.locator('[data-kit="VexaDropDownInput"] input')).toHaveValue(t.french, { timeout: 15_000 });

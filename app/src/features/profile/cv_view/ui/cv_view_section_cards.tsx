@@ -23,7 +23,10 @@ import { experienceInWords } from '../../ui/public_profile_logic.ts';
 import { SiteText } from '@vexa/ui-kit/widgets/site_text.tsx';
 
 // The action colour stays for icons and lines; its text shade is for words.
-export const SectionColors = { action: '#2784FC', actionText: KitColors.brandBlueText, text: '#3B3B3B', detail: '#A6AFB9', divider: '#EDEDED' } as const;
+// Detail lines take the grey text shade that reads at 4.5:1; the lighter grey stays for the chevrons.
+export const SectionColors = {
+  action: '#2784FC', actionText: KitColors.brandBlueText, text: '#3B3B3B', detail: '#A6AFB9', detailText: KitColors.greyText, divider: '#EDEDED',
+} as const;
 
 export const SectionGlyphs = { add: 60262, edit: 59950, collapsed: 59396, expanded: 59403, video: 60340, certificate: 61000, download: 61002 } as const;
 
@@ -111,7 +114,7 @@ export function RowEditItem({ title, lines, onEdit, aboveListPadding = 10, addit
       {/* Each line keeps its own direction inside, and the screen's side as a block, as the title does. */}
       {lines.length > 0 && (
         <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-          {lines.map((line, i) => <span key={i} data-testid="entry-line" style={{ color: SectionColors.detail, fontSize: 14 }}><span dir="auto">{line}</span></span>)}
+          {lines.map((line, i) => <span key={i} data-testid="entry-line" style={{ color: SectionColors.detailText, fontSize: 14 }}><span dir="auto">{line}</span></span>)}
         </div>
       )}
       {after}
