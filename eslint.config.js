@@ -5,6 +5,8 @@ import globals from 'globals';
 import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 // Each zone: files under `target` import nothing under `from`.
 const layerZones = [
@@ -54,6 +56,38 @@ const nativeOnly = {
       ExportAllDeclaration: check,
       "MemberExpression[object.type='Identifier'][object.name='Capacitor']": (node) => context.report({ node, messageId: 'nativeOnly' }),
     };
+  },
+};
+
+// Features import each other only along the pairs in the baseline, which may only shrink; the network layer
+// sits under the features and imports none (the models it reads belong in app/src/models). A pair is
+// "from -> to", each a feature folder's name or "network".
+const repoRoot = path.dirname(fileURLToPath(import.meta.url));
+const featureBaseline = JSON.parse(readFileSync(new URL('./scripts/feature_import_baseline.json', import.meta.url), 'utf8'));
+const allowedPairs = new Set([...featureBaseline.features, ...featureBaseline.network]);
+/** The feature folder or "network" a repository path lies in, or null. */
+export const featureArea = (file) => {
+  const rel = path.relative(repoRoot, file).split(path.sep).join('/');
+  const feature = /^app\/src\/features\/([^/]+)\//.exec(rel);
+  if (feature) return feature[1];
+  return rel.startsWith('app/src/network/') ? 'network' : null;
+};
+const featureEdges = {
+  meta: { type: 'problem', schema: [], messages: {
+    crossFeature: 'Feature "{{from}}" imports feature "{{to}}": move what both use down (app/src/models, components) or pass it in.',
+    networkFeature: 'The network layer imports feature "{{to}}": move the model down to app/src/models.',
+  } },
+  create(context) {
+    const from = featureArea(context.filename);
+    if (from === null) return {};
+    const check = (node) => {
+      const source = node.source;
+      if (source?.type !== 'Literal' || typeof source.value !== 'string' || !source.value.startsWith('.')) return;
+      const to = featureArea(path.resolve(path.dirname(context.filename), source.value));
+      if (to === null || to === from || to === 'network' || allowedPairs.has(`${from} -> ${to}`)) return;
+      context.report({ node, messageId: from === 'network' ? 'networkFeature' : 'crossFeature', data: { from, to } });
+    };
+    return { ImportDeclaration: check, ImportExpression: check, ExportNamedDeclaration: check, ExportAllDeclaration: check };
   },
 };
 
@@ -110,8 +144,14 @@ export default tseslint.config(
     // build tooling names plugins only as text, and the shells' configuration is Capacitor's own file.
     files: ['**/*.{ts,tsx}'],
     ignores: ['platform/**', 'scripts/**', 'capacitor.config.ts'],
-    plugins: { vexa: { rules: { 'native-only-in-platform': nativeOnly } } },
+    plugins: { vexa: { rules: { 'native-only-in-platform': nativeOnly, 'feature-edges': featureEdges } } },
     rules: { 'vexa/native-only-in-platform': 'error' },
+  },
+  {
+    // Tests may build another feature's fixtures; the product code keeps to its edges.
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
+    rules: { 'vexa/feature-edges': 'error' },
   },
   {
     // What assistive technology reads comes from the text tables, in the screen's language: never a name
