@@ -167,7 +167,11 @@ export default tseslint.config(
         'JSXOpeningElement[name.name="iframe"] > JSXAttribute[name.name="title"] > Literal',
         'CallExpression[callee.name=/^show(Dialog|BottomSheet)$/] > ObjectExpression > Property[key.name="label"] > Literal',
         'CallExpression[callee.property.name="setAttribute"][arguments.0.value="aria-label"][arguments.1.type="Literal"]',
-      ].map((selector) => ({ selector, message: 'An accessible name comes from the texts (in the screen\'s language), not from a literal.' }))],
+      ].map((selector) => ({ selector, message: 'An accessible name comes from the texts (in the screen\'s language), not from a literal.' })), {
+        // What is hidden from screen readers for a while (folded, faded, off the screen) is out of the Tab order too.
+        selector: 'JSXOpeningElement:has(JSXAttribute[name.name="aria-hidden"] > JSXExpressionContainer > :not(Literal)):not(:has(JSXAttribute[name.name="inert"]))',
+        message: 'An element hidden by a condition is inert under the same condition (inert={…}).',
+      }],
     },
   },
   {

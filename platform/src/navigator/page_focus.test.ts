@@ -64,6 +64,32 @@ describe('page focus', () => {
     expect(document.title).toBe('Applications - Vexa');
   });
 
+  it('a heading that is in but not laid out yet gets the focus once it is drawn, past the back button', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    vi.stubGlobal('cancelAnimationFrame', () => {});
+    const p = page('<button>Back</button><div data-undrawn><h1>Site Civil Engineer</h1></div>');
+    enterPage(p);
+    expect(document.activeElement?.textContent).toBe('Back');
+    p.querySelector('[data-undrawn]')!.removeAttribute('data-undrawn');
+    while (frames.length > 0) frames.shift()!(0);
+    expect(document.activeElement).toBe(p.querySelector('h1'));
+    expect(document.title).toBe('Site Civil Engineer - Vexa');
+    vi.unstubAllGlobals();
+  });
+
+  it('a tab whose page is still arriving: focus left on the tab that opened it moves to the heading once it shows', async () => {
+    const tab = document.createElement('button');
+    document.body.append(tab);
+    tab.focus();
+    const p = page('');
+    enterPage(p, document, { from: tab });
+    expect(document.activeElement).toBe(tab);
+    p.innerHTML = '<h1>Applications</h1>';
+    await flush();
+    expect(document.activeElement).toBe(p.querySelector('h1'));
+  });
+
   it.each([
     ['moves on to the heading once it has its text', false, 'H1'],
     ['leaves the focus where the user moved it', true, 'INPUT'],

@@ -34,7 +34,7 @@ export function pageTitle(page: Element | null): string {
   return text === '' ? appName : `${text} - ${appName}`;
 }
 
-let watching: MutationObserver | null = null;
+let watching: { disconnect(): void } | null = null;
 
 function stopWatching(): void {
   watching?.disconnect();
@@ -54,11 +54,22 @@ function focusStart(page: HTMLElement): boolean {
   return true;
 }
 
-/** A shown level-one heading still without text: the page's name is still arriving (made from an answer). */
+/**
+ * A level-one heading still to come: shown but still without text (the page's name is made from an
+ * answer), or there but not laid out yet (inside a part whose own view is still being set up).
+ */
 function headingToCome(page: Element): HTMLElement | null {
   return [...page.querySelectorAll<HTMLElement>('h1, [role="heading"][aria-level="1"]')]
-    .find((h) => shown(h) && (h.textContent ?? '').trim() === '') ?? null;
+    .find((h) => (shown(h) && (h.textContent ?? '').trim() === '') || notLaidOut(h)) ?? null;
 }
+
+function notLaidOut(el: Element): boolean {
+  return el.closest('[aria-hidden="true"], [hidden], [inert]') === null && el.getClientRects().length === 0
+    && (el.textContent ?? '').trim() !== '';
+}
+
+/** How many frames a page's start is waited for once its content is in, while it is being laid out. */
+const layoutFrames = 60;
 
 /** The page's start is there: its named level-one heading, or with none to come, a heading or a control. */
 function startShown(page: Element): boolean {
@@ -71,7 +82,10 @@ function startShown(page: Element): boolean {
  * arriving is watched until its start shows: meanwhile focus waits on what there is (the back button
  * before the heading's text), and moves on to the heading if the user has not moved it.
  */
-export function enterPage(page: HTMLElement | null, doc: Document = document): void {
+export function enterPage(page: HTMLElement | null, doc: Document = document, { from = null }: {
+  /** The control that opened the page (a tab): focus still on it counts as not moved by the user. */
+  from?: Element | null;
+} = {}): void {
   stopWatching();
   if (page === null) return;
   doc.title = pageTitle(page);
@@ -83,20 +97,35 @@ export function enterPage(page: HTMLElement | null, doc: Document = document): v
   if (typeof MutationObserver === 'undefined') return;
   // Once focus went elsewhere (the user, a field, a dialog) only the title is left to follow.
   let focusing = true;
-  const observer = new MutationObserver(() => {
+  let frames = 0;
+  let frame: number | null = null;
+  const check = () => {
+    frame = null;
     if (!page.isConnected) { stopWatching(); return; }
     const now = doc.activeElement;
-    const idle = now === null || now === doc.body;
+    const idle = now === null || now === doc.body || (from !== null && now === from);
     if (!idle && now !== placed) focusing = false;
     const done = startShown(page);
     if (focusing && (done || placed === null)) placed = start();
     if (done) {
       stopWatching();
       doc.title = pageTitle(page);
+    } else if (frame === null && frames < layoutFrames && typeof requestAnimationFrame === 'function'
+      && headingToCome(page) !== null && notLaidOut(headingToCome(page)!)) {
+      // Laying out changes no node, so no mutation says when it is done: look again next frame.
+      frames += 1;
+      frame = requestAnimationFrame(check);
     }
-  });
+  };
+  const observer = new MutationObserver(check);
   observer.observe(page, { childList: true, subtree: true, characterData: true });
-  watching = observer;
+  watching = {
+    disconnect: () => {
+      observer.disconnect();
+      if (frame !== null) cancelAnimationFrame(frame);
+    },
+  };
+  check();
 }
 
 /**

@@ -365,7 +365,7 @@ export function jobRecord(
     },
     companyData: {
       companyType: 'employer', companyId: job.companyId, name: job.company[lang], logo: logoUrl(job.companyId),
-      link: `/${lang}/company/${job.companyId}/`, about: `<p>${job.company[lang]}</p>`, companyCover: '',
+      link: `/${lang}/company/${job.companyId}/`, about: aboutCompany(job, lang), companyCover: '',
     },
     isBlueCollar: false,
     jobViewData: {
@@ -436,4 +436,11 @@ export function alsoAppliedRows(all: DemoJob[], job: DemoJob, lang: Language): J
       jobId: j.id, region: j.city[lang], postedOn: postDate(j), isAggregated: j.aggregated ? 1 : 0,
     })),
   };
+}
+
+/** The employer's own few lines about itself, in the page's language. */
+function aboutCompany(job: DemoJob, lang: Language): string {
+  return lang === 'ar'
+    ? `<p>${job.company.ar} جهة توظيف في ${job.city.ar}، ${job.countryName.ar}، تبني فرقها في مجال ${job.role.ar} وتوفر لموظفيها التدريب وفرص التطور.</p>`
+    : `<p>${job.company.en} is an employer in ${job.city.en}, ${job.countryName.en}, building its ${job.role.en.toLowerCase()} teams and giving its people training and room to grow.</p>`;
 }

@@ -48,14 +48,16 @@ describe('WhiteAppBar', () => {
     ['en', '14px'],
   ])('greenTitle in %s is the green text shade #1B7A43 at %s', async (locale, size) => {
     await renderPageInNavigator(() => <WhiteAppBar title="Verified" greenTitle />, locale);
-    const title = screen.getByRole('heading', { name: 'Verified' });
+    // A line of the bar, not a heading: the page's own title is its heading.
+    expect(screen.queryByRole('heading')).toBeNull();
+    const title = screen.getByText('Verified');
     expect(title.style.color).toBe('rgb(27, 122, 67)');
     expect(title.style.fontSize).toBe(size);
   });
 
   it('without greenTitle the title is dark; the arrow always closes the page', async () => {
     const { nav } = await renderPageInNavigator(() => <WhiteAppBar title="Jobs" />);
-    expect(screen.getByRole('heading', { name: 'Jobs' }).style.color).toBe('rgb(59, 59, 59)');
+    expect(screen.getByText('Jobs').style.color).toBe('rgb(59, 59, 59)');
     expect(WhiteAppBar.preferredSize.height).toBe(56);
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Back' }));

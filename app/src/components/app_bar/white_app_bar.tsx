@@ -10,7 +10,10 @@ export interface WhiteAppBarProps {
   greenTitle?: boolean;
 }
 
-/** The white bar: a dark back arrow and a short bold title at the far end. */
+/**
+ * The white bar: a dark back arrow and a short bold line at the far end (the job's posting date), which
+ * is no heading: the page's own title is.
+ */
 function WhiteAppBarView({ title, greenTitle = false }: WhiteAppBarProps) {
   const navigator = useNavigator();
   const language = useAppLanguage();
@@ -19,12 +22,12 @@ function WhiteAppBarView({ title, greenTitle = false }: WhiteAppBarProps) {
     <div className={styles.white} data-testid="white-app-bar">
       <BackArrow color={KitColors.black} onTap={() => void navigator.maybePop()} />
       <span style={{ flex: 1 }} />
-      <h1
+      <span
         className={styles.whiteTitle}
         style={{ color: greenTitle ? KitColors.greenText : KitColors.darkText, fontSize: language === 'ar' ? 12 : 14 }}
       >
         {title}
-      </h1>
+      </span>
     </div>
   );
 }

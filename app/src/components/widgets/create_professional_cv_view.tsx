@@ -45,9 +45,9 @@ export function CreateProfessionalCVView({ fromJobSearch, locator = appLocator }
         background: fromJobSearch ? '#EDEDED' : '#FFFFFF', textAlign: 'center',
       }}
     >
-      <h3 style={{ margin: 0, fontSize: 16, fontWeight: 700, color: KitColors.darkText }}>
+      <h2 style={{ margin: 0, fontSize: 16, fontWeight: 700, color: KitColors.darkText }}>
         {t.createAProfessionalCVThatEmployersWillLove}
-      </h3>
+      </h2>
       <VexaPrimaryGradientButton text={t.createAccount2} width={211} onPressed={() => void createAccount()} />
       <div style={{ fontSize: 14, color: KitColors.darkText }}>
         {t.alreadyHaveAnAccount}{' '}

@@ -39,7 +39,7 @@ export function CVWriting({ fromHome, locator = appLocator }: { fromHome: boolea
         style={{ flex: 'none' }}
       />
       <div>
-        <h3 style={{ margin: 0, fontSize: 16, fontWeight: 700, color: KitColors.darkText }}>{t.professionalCVs}</h3>
+        <h2 style={{ margin: 0, fontSize: 16, fontWeight: 700, color: KitColors.darkText }}>{t.professionalCVs}</h2>
         <p style={{ margin: '6px 0', fontSize: 13, color: KitColors.darkText }}>{t.txtSince2010Msg}</p>
         <button
           type="button"

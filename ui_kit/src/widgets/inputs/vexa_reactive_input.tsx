@@ -114,8 +114,8 @@ export function VexaReactivePasswordInput(props: VexaReactivePasswordInputProps)
       data-testid="password-toggle"
       aria-pressed={!obscured}
       // Out of reach while it is not drawn (nothing typed yet).
-      tabIndex={labelOpacity === 0 ? -1 : undefined}
       aria-hidden={labelOpacity === 0 ? true : undefined}
+      inert={labelOpacity === 0}
       onClick={() => setObscured((o) => !o)}
       style={{
         ...AppTextStyles.type_button_14({ color: KitColors.greyText }),

@@ -139,7 +139,7 @@ function Header({ conversation, service, name, photoUrl, onOptions, online }: {
       <ChatUserAvatar url={photoUrl} size={34} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', paddingInlineStart: 8 }}>
         {subtitle !== '' && <div style={{ height: 10 }} />}
-        <div data-testid="conversation-name" style={{ fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden' }}>{name}</div>
+        <h1 data-testid="conversation-name" dir="auto" style={{ margin: 0, fontSize: 'inherit', fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</h1>
         {subtitle !== '' && <div data-testid="conversation-subtitle" style={{ marginTop: 6, fontSize: 13, color: '#555', whiteSpace: 'nowrap', minWidth: 0, overflowX: 'clip', overflowY: 'visible', textOverflow: 'ellipsis' }}>{subtitle}</div>}
         <div style={{ height: 4 }} />
         <Presence conversation={conversation} service={service} online={online} />

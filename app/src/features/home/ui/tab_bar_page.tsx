@@ -7,7 +7,7 @@ import { useEffect, useMemo, useRef, useState, type KeyboardEvent, type ReactNod
 import { FirstPaint } from '@vexa/platform/async/first_paint.ts';
 import { BlocProvider, useBloc } from '@vexa/platform/bloc/bloc_provider.tsx';
 import { useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
-import { followTitle } from '@vexa/platform/navigator/page_focus.ts';
+import { enterPage, followTitle } from '@vexa/platform/navigator/page_focus.ts';
 import { useTranslations } from '../../../localization/translations_scope.tsx';
 import { TabPages } from '../../../navigation/tab_pages.ts';
 import { TabBarBloc } from '../../../bloc/tab_bar/tab_bar_bloc.ts';
@@ -91,8 +91,15 @@ export function TabBarPage({ services = tabBarServices }: { services?: TabBarSer
   const started = useRef(false);
   const keyboardShown = useKeyboardShown();
   const panel = useRef<HTMLDivElement>(null);
-  // The title names the tab's page; focus stays on the tab bar (or wherever the user is).
-  useEffect(() => { followTitle(panel.current); }, [state.index]);
+  // The title names the tab's page. A tab the user selects takes focus on its heading, as a page that
+  // opens does; at start-up the navigator has placed focus already.
+  const shownIndex = useRef<number | null>(null);
+  useEffect(() => {
+    const first = shownIndex.current === null;
+    shownIndex.current = state.index;
+    if (first) followTitle(panel.current);
+    else enterPage(panel.current, document, { from: document.activeElement });
+  }, [state.index]);
   useEffect(() => {
     if (started.current) return;
     started.current = true;

@@ -29,7 +29,8 @@ export function ApplyJobBottomButton({ controller }: { controller: JobDetailsCon
   if (!controller.showsBottomApply) return null;
   const grey = controller.expired;
   return (
-    <div className={styles.bottomApply} data-shown={controller.collapsed} data-testid="bottom-apply" aria-hidden={!controller.collapsed}>
+    <div className={styles.bottomApply} data-shown={controller.collapsed} data-testid="bottom-apply" aria-hidden={!controller.collapsed}
+      inert={!controller.collapsed}>
       <VexaPrimaryGradientRectangleButton text={controller.applyText} size={SizeByLocal.size(language, 16)}
         textColor={KitColors.white} onPressed={() => controller.onBottomApplyTap()}
         startColor={grey ? greyStart : undefined} endColor={grey ? greyEnd : undefined} />

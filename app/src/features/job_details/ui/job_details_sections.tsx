@@ -7,6 +7,8 @@ import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import { VexaAnimation } from '@vexa/ui-kit/widgets/animation/vexa_animation.tsx';
 import { HtmlText } from '@vexa/ui-kit/widgets/html/html_text.tsx';
 import { VexaIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
+import { useNavigator } from '@vexa/platform/navigator/nav_host.tsx';
+import { BackArrow } from '../../../components/app_bar/back_arrow.tsx';
 import { SaveJobMark } from '../../../components/common/save_job_mark.tsx';
 import { VexaChip } from '../../../components/common/vexa_chip.tsx';
 import { DescriptionTextWidget } from '../../../components/widgets/description_text_widget.tsx';
@@ -65,9 +67,16 @@ export function TitleBlock({ controller, job, applyButton }: { controller: JobDe
   const view = job.jobViewData;
   const country = controller.place(view?.jobIso);
   const easyApply = view?.isAggregated === false && view.jobHasExternalLink === false;
+  const navigator = useNavigator();
   return (
     <div className={styles.titleBlock} data-testid="title-block">
       <div className={styles.titleRow}>
+        {/* The bar with the way back folds away with the block: the arrow stays, beside the title. */}
+        {controller.collapsed && (
+          <span className={styles.foldedBack} data-testid="folded-back">
+            <BackArrow color={KitColors.black} onTap={() => void navigator.maybePop()} />
+          </span>
+        )}
         {imageFromUrl(70, logoAddress(job.companyData?.logo), 'rectangle')}
         <div className={styles.titleLines}>
           <h1 className={styles.jobTitle} data-testid="job-title"><SiteText>{view?.jobTitle ?? ''}</SiteText></h1>
@@ -81,7 +90,8 @@ export function TitleBlock({ controller, job, applyButton }: { controller: JobDe
           </div>
         </div>
       </div>
-      <div className={styles.fold} data-collapsed={controller.collapsed} data-testid="title-fold" aria-hidden={controller.collapsed}>
+      <div className={styles.fold} data-collapsed={controller.collapsed} data-testid="title-fold" aria-hidden={controller.collapsed}
+        inert={controller.collapsed}>
         <div className={styles.applySlot}>{applyButton}</div>
         <TopButtons controller={controller} />
       </div>
@@ -167,11 +177,20 @@ export function JobCardsList({ title, cards, onOpen, testId }: {
   );
 }
 
-/** The employer with its about text; left out for a confidential job or without a text. */
+/** The words of an HTML text, spaces made single. */
+function wordsOf(html: string): string {
+  return html.replace(/<[^>]*>/g, ' ').replace(/&nbsp;/g, ' ').replace(/\s+/g, ' ').trim().toLocaleLowerCase();
+}
+
+/**
+ * The employer with its about text; left out for a confidential job or without a text, and an about text
+ * that only repeats the employer's name is no text.
+ */
 export function AboutCompanyCard({ job }: { job: JobModel }) {
   const company = job.companyData;
   const about = company?.about ?? '';
-  if (job.jobViewData?.confidentialJob === true || company === null || about === '') return null;
+  const repeatsName = wordsOf(about) === wordsOf(company?.name ?? '');
+  if (job.jobViewData?.confidentialJob === true || company === null || about === '' || repeatsName) return null;
   return (
     <section className={`${styles.card} ${styles.about}`} data-testid="about-company">
       {imageFromUrl(70, logoAddress(company.logo), 'rectangle')}

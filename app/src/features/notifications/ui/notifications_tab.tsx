@@ -335,7 +335,7 @@ function NotificationsTabBody() {
           {route.settings.name === '/notificationsPage' && (
             <BackArrow color={KitColors.white} onTap={() => NavigationUtil.pop(context)} />
           )}
-          <span className={styles.title}>{t.notifications}</span>
+          <h1 className={styles.title}>{t.notifications}</h1>
         </span>
         {loggedIn && state instanceof NotificationsData && hasUnread && (
           <button type="button" className={styles.markAll} onClick={() => bloc.add(new MarkAllNotificationsAsSeen(current))}>

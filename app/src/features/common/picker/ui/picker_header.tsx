@@ -61,7 +61,7 @@ export function PickerHeader({
       >
         <div className={styles.titleRow}>
           <BackArrow color={KitColors.white} onTap={() => navigator.pop()} />
-          <span className={styles.title}>{title ?? ''}</span>
+          {title !== undefined && title !== null && title !== '' ? <h1 className={styles.title}>{title}</h1> : <span className={styles.title} />}
           {actions}
           <span className={styles.trailing} />
         </div>

@@ -97,7 +97,7 @@ describe('ProfileStrengthPage', () => {
     expect(within(card).getByText('Education')).toBeTruthy();
     expect(within(card).getByTestId('strength-task-name').textContent).toBe('Add degree ');
     expect(within(card).getByTestId('strength-task-points').textContent).toBe('+10');
-    expect(screen.getByTestId('strength-title').textContent).toBe('ProfileStrength');
+    expect(screen.getByTestId('strength-title').textContent).toBe('Profile Strength');
     fireEvent.click(within(card).getByTestId('strength-task'));
     await waitFor(() => expect(names(nav).at(-1)).toBe('/addEducationPage'));
     expect(nav.currentRoute.settings.arguments).toEqual({ cvId: '5001', id: '123', educationData: null });

@@ -130,9 +130,10 @@ export function ProfileStrengthPage({ cvId, mobileNum, email }: { cvId?: string 
       <div style={{ padding: '0 20px 32px' }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
           <span data-testid="strength-score" data-color={color} style={{ color: textShade(color), fontSize: 48, fontWeight: 700 }}>{`${state.model.completenessScore ?? ''}%`}</span>
-          <span data-testid="strength-title" style={{ color: textShade(color), fontWeight: 700, fontSize: 18, lineHeight: 1.2 }}>
-            {titleLines(t.profileStrength, language).map((line, i) => <span key={i} style={{ display: 'block' }}>{line}</span>)}
-          </span>
+          <h1 data-testid="strength-title" style={{ margin: 0, color: textShade(color), fontWeight: 700, fontSize: 18, lineHeight: 1.2 }}>
+            {/* The lines keep their spaces, so the heading (and the document's title) reads as words. */}
+            {titleLines(t.profileStrength, language).map((line, i) => <Fragment key={i}>{i > 0 && ' '}<span style={{ display: 'block' }}>{line}</span></Fragment>)}
+          </h1>
         </div>
         <p style={{ margin: '12px 0 20px', fontSize: 14, color: KitColors.darkText }}>{t.txtCompleteTheseMissingSectionsMsg}</p>
         {groups.map((group, i) => {

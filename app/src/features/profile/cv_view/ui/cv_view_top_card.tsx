@@ -194,7 +194,7 @@ export function TopCard({ card, cvId, emailConfirmed, mobileConfirmed, context, 
       </CurvedView>
       <div style={{ padding: '12px 16px 0' }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-          <span data-testid="cv-view-user-name" dir="auto" style={{ fontWeight: 700, fontSize: 24 }}>{card?.userName ?? ''}</span>
+          <h1 data-testid="cv-view-user-name" dir="auto" style={{ margin: 0, fontWeight: 700, fontSize: 24 }}>{card?.userName ?? ''}</h1>
           <button type="button" aria-label={t.txtVerified} data-testid="verified-badge" data-glyph={both ? verifiedGlyphs.both : verifiedGlyphs.partly}
             onClick={() => void showDialog(() => <VerifiedDialog mobileVerified={mobileConfirmed} emailVerified={emailConfirmed} />, { barrierDismissible: true })}
             style={{ background: 'none', border: 0, padding: 0, display: 'flex' }}>
