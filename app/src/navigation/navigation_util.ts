@@ -14,7 +14,7 @@ import { CvDetails } from '../features/find_jobs/model/cv_details.ts';
 import { GroupType } from '../features/find_jobs/model/job_search_result_model.ts';
 import { SelectedGroupItem } from '../models/selected_group_item.ts';
 import { TabBarUpdateEvent } from '../bloc/tab_bar/tab_bar_event.ts';
-import type { SocialProfilesModel } from '../features/social_profiles/model/social_profiles_model.ts';
+import type { SocialProfilesModel } from '../models/social_profiles_model.ts';
 import { rootNavigatorKey, type NavContext } from './nav_context.ts';
 import { navigationNeighbours } from './navigation_neighbours.ts';
 import {
@@ -470,7 +470,7 @@ export const NavigationUtil = {
   goToChooseSocialProfiles(context: NavContext, allModels: SocialProfilesModel[] | null, cvId: string | null): Promise<SocialProfilesModel | null> {
     const opened = open(context, '/chooseSocialProfilesPage', { allModels, cvId });
     // The model's code comes with the page's; only the check of the result waits for it.
-    return import('../features/social_profiles/model/social_profiles_model.ts')
+    return import('../models/social_profiles_model.ts')
       .then(({ SocialProfilesModel: model }) => resultOf(opened, instanceOf(model)), () => null);
   },
 

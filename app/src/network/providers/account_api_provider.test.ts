@@ -10,7 +10,7 @@ import { LoginSessionModel } from '../../features/account/model/login_session_mo
 import { EmailSubscriptionModel } from '../../features/account/model/email_subscription_model.ts';
 import { ChangeNotificationSettingModel, NotificationSettingsModel } from '../../features/account/model/notification_settings_model.ts';
 import { RegisterV7Model } from '../../features/account/model/register_v7_model.ts';
-import { ElitePremiumModel } from '../../features/more/model/elite_premium_model.ts';
+import { ElitePremiumModel } from '../../models/elite_premium_model.ts';
 import { AnalyticsManager } from '../../managers/analytics_manager.ts';
 import { BaseModel } from '../../models/base_model.ts';
 import { Data, ErrorDetails, type Union } from '../../models/union.ts';

@@ -11,7 +11,7 @@ import type { LoginSessionModel } from '../../features/account/model/login_sessi
 import type { EmailSubscriptionModel } from '../../features/account/model/email_subscription_model.ts';
 import type { ChangeNotificationSettingModel, NotificationSettingsModel } from '../../features/account/model/notification_settings_model.ts';
 import type { RegisterV7Model } from '../../features/account/model/register_v7_model.ts';
-import type { ElitePremiumModel } from '../../features/more/model/elite_premium_model.ts';
+import type { ElitePremiumModel } from '../../models/elite_premium_model.ts';
 import { AnalyticsManager } from '../../managers/analytics_manager.ts';
 import { BaseModel } from '../../models/base_model.ts';
 import { ErrorModel } from '../../models/error_model.ts';
@@ -26,7 +26,7 @@ import { devicePushToken } from './push_token_source.ts';
 // pages' own code brings them too), so the start-up script carries none of them.
 const notificationSettingsModel = () => import('../../features/account/model/notification_settings_model.ts');
 const emailSubscriptionModel = () => import('../../features/account/model/email_subscription_model.ts');
-const elitePremiumModel = () => import('../../features/more/model/elite_premium_model.ts');
+const elitePremiumModel = () => import('../../models/elite_premium_model.ts');
 
 // Sign-in requests never carry the stored session token.
 const signInHeaders = { 'with-token': false, 'content-type': 'application/json' };

@@ -1,5 +1,5 @@
 import { ApiUrl } from '../../constants/api_url.ts';
-import type { BlockEmployerModel, ReportEmployerModel } from '../../features/chat/model/employer_moderation_models.ts';
+import type { BlockEmployerModel, ReportEmployerModel } from '../../models/employer_moderation_models.ts';
 import type { BaseModel } from '../../models/base_model.ts';
 import type { Union } from '../../models/union.ts';
 import type { ApiProvider } from './api_provider.ts';

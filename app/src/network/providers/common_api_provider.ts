@@ -5,7 +5,7 @@ import { ApiUrl } from '../../constants/api_url.ts';
 import { appConfig } from '../../constants/app_config.ts';
 import { RecentTabModel } from '../../features/applications/model/recent_tab_model.ts';
 import { CountriesListModel } from '../../models/countries_list_model.ts';
-import { AboutVexaModel } from '../../features/more/model/about_vexa_model.ts';
+import { AboutVexaModel } from '../../models/about_vexa_model.ts';
 import type { BaseModel } from '../../models/base_model.ts';
 import { Union } from '../../models/union.ts';
 import { ApiProvider } from './api_provider.ts';

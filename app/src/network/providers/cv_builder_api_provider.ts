@@ -23,7 +23,7 @@ import {
   EducationV7Model, PersonalInfoBoardingOnModel, TargetJobV7Model, WorkExpV7Model,
 } from '../../features/cv_wizard_on_boarding/model/on_boarding_models.ts';
 import type { SendAsPdfModel } from '../../features/profile/model/send_as_pdf_model.ts';
-import { SocialProfilesModel } from '../../features/social_profiles/model/social_profiles_model.ts';
+import { SocialProfilesModel } from '../../models/social_profiles_model.ts';
 import { AnalyticsManager } from '../../managers/analytics_manager.ts';
 import { BaseModel } from '../../models/base_model.ts';
 import { ErrorModel } from '../../models/error_model.ts';

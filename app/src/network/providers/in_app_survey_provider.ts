@@ -1,6 +1,6 @@
 import { AppInitializer } from '../../cache/app_initializer.ts';
 import { ApiUrl } from '../../constants/api_url.ts';
-import type { InAppSurveyModel } from '../../features/in_app_survey/model/in_app_survey_model.ts';
+import type { InAppSurveyModel } from '../../models/in_app_survey_model.ts';
 import { BaseModel } from '../../models/base_model.ts';
 import { Union } from '../../models/union.ts';
 import type { ApiProvider } from './api_provider.ts';

@@ -12,16 +12,16 @@ import { BrowseJobsApiType, JobsModel } from '../../features/find_jobs/model/bro
 import { JobSearchResultModel } from '../../features/find_jobs/model/job_search_result_model.ts';
 import { SelectedGroupItem } from '../../models/selected_group_item.ts';
 import { SimilarJob, SimilarJobsModel } from '../../features/find_jobs/model/similar_job.ts';
-import { JobsSectionModel } from '../../features/home/model/jobs_section_model.ts';
-import { RecommendedJobsModel } from '../../features/home/model/recommended_jobs_model.ts';
-import { TopCompanyModel, TopPicksModel, TopSectionsModel } from '../../features/home/model/top_sections_model.ts';
+import { JobsSectionModel } from '../../models/jobs_section_model.ts';
+import { RecommendedJobsModel } from '../../models/recommended_jobs_model.ts';
+import { TopCompanyModel, TopPicksModel, TopSectionsModel } from '../../models/top_sections_model.ts';
 import type {
   AggregatedJobsModel, ApplicationRankModel, CVCompletenessModel, ExternalJobModel, JobSuggestModel, PreApplyCheckModel,
   QuestionnaireModel, QuestionnaireAnswersModel,
 } from '../../features/job_details/model/apply_models.ts';
 import type { JobDetailsModel } from '../../features/job_details/model/job_details_model.ts';
-import type { JobViewDetailModel } from '../../features/job_details/model/job_view_detail_model.ts';
-import type { AlertsModel } from '../../features/more/model/alerts_model.ts';
+import type { JobViewDetailModel } from '../../models/job_view_detail_model.ts';
+import type { AlertsModel } from '../../models/alerts_model.ts';
 import { AnalyticsManager } from '../../managers/analytics_manager.ts';
 import { BaseModel } from '../../models/base_model.ts';
 import { Union } from '../../models/union.ts';
@@ -38,8 +38,8 @@ const applyModels = () => import('../../features/job_details/model/apply_models.
 const jobDetailsModels = () => Promise.all([
   import('../../features/job_details/model/job_model.ts'), import('../../features/job_details/model/job_details_model.ts'),
 ]);
-const jobViewDetailModel = () => import('../../features/job_details/model/job_view_detail_model.ts');
-const alertsModel = () => import('../../features/more/model/alerts_model.ts');
+const jobViewDetailModel = () => import('../../models/job_view_detail_model.ts');
+const alertsModel = () => import('../../models/alerts_model.ts');
 
 /** Which list a search fills; any other value is a plain search. */
 const pageSourceOptions: Record<string, string> = {

@@ -5,7 +5,7 @@ import {
   AnswerType, CVCompletenessModel, QuestionnaireAnswer, QuestionnaireAnswersModel, type QuestionnaireModel,
 } from '../../features/job_details/model/apply_models.ts';
 import { JobDetailsModel } from '../../features/job_details/model/job_details_model.ts';
-import { JobViewDetailModel } from '../../features/job_details/model/job_view_detail_model.ts';
+import { JobViewDetailModel } from '../../models/job_view_detail_model.ts';
 import { BaseModel } from '../../models/base_model.ts';
 import { Data, ErrorDetails, type Union } from '../../models/union.ts';
 import { startApiWorld, type ApiWorld } from './api_test_world.ts';

@@ -10,7 +10,7 @@ import { DBProvider } from '../../cache/db_provider.ts';
 import { setAppConfigForTest } from '../../constants/app_config.ts';
 import { AutoCompleteType } from '../../features/common/auto_complete/model/auto_complete_type.ts';
 import { AutoSuggestType } from '../../features/common/auto_suggest/model/auto_suggest_type.ts';
-import { InAppSurveyModel, SurveyPayload } from '../../features/in_app_survey/model/in_app_survey_model.ts';
+import { InAppSurveyModel, SurveyPayload } from '../../models/in_app_survey_model.ts';
 import { BaseModel } from '../../models/base_model.ts';
 import { Criteria } from '../../models/criteria.ts';
 import { JobSavedSearchLoggedOut } from '../../models/job_saved_search_logged_out.ts';

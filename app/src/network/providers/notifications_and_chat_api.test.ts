@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppInitializer } from '../../cache/app_initializer.ts';
-import { BlockEmployerModel, ReportEmployerModel, ReportForm } from '../../features/chat/model/employer_moderation_models.ts';
-import { NotificationsList } from '../../features/notifications/model/notifications_list.ts';
+import { BlockEmployerModel, ReportEmployerModel, ReportForm } from '../../models/employer_moderation_models.ts';
+import { NotificationsList } from '../../models/notifications_list.ts';
 import { BaseModel } from '../../models/base_model.ts';
 import { Data, ErrorDetails } from '../../models/union.ts';
 import { errorModel, startCachedApiWorld, value, type CachedApiWorld } from './cached_api_test_world.ts';

@@ -2,7 +2,7 @@ import type { AxiosResponse } from 'axios';
 import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
 import { isJsonObject } from '@vexa/ui-kit/utilities/strict_json.ts';
 import { ApiUrl } from '../../constants/api_url.ts';
-import { NotificationsList } from '../../features/notifications/model/notifications_list.ts';
+import { NotificationsList } from '../../models/notifications_list.ts';
 import { Union } from '../../models/union.ts';
 import { ApiProvider } from './api_provider.ts';
 import { replyCall, type Send } from './call_shapes.ts';

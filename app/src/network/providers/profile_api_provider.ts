@@ -7,14 +7,14 @@ import { SharedPreferencesHelper } from '../../cache/shared_preferences_helper.t
 import { ApiUrl } from '../../constants/api_url.ts';
 import { appConfig } from '../../constants/app_config.ts';
 import { UserModel } from '../../models/user_model.ts';
-import { CongratsModel } from '../../features/congratulations/model/congrats_model.ts';
+import { CongratsModel } from '../../models/congrats_model.ts';
 import { ProfileStrengthModel } from '../../features/cv_builder/model/profile_strength_model.ts';
 import { MissingCvSectionsModel } from '../../features/cv_wizard_on_boarding/model/on_boarding_models.ts';
 import { MobileConfirmModel, MobileSendModel } from '../../features/profile/model/confirmation_models.ts';
 import { CvViewModel } from '../../features/profile/model/cv_view_model.ts';
 import { PublicProfileModel } from '../../features/profile/model/public_profile_model.ts';
-import { VisibilityModel } from '../../features/visibility/model/visibility_model.ts';
-import { WhoViewedMyProfileModel } from '../../features/visibility/model/who_viewed_my_profile_model.ts';
+import { VisibilityModel } from '../../models/visibility_model.ts';
+import { WhoViewedMyProfileModel } from '../../models/who_viewed_my_profile_model.ts';
 import { BaseModel } from '../../models/base_model.ts';
 import { ErrorDetails, Union } from '../../models/union.ts';
 import { NumberUtil } from '../../util/number_util.ts';

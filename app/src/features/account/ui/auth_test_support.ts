@@ -6,7 +6,7 @@ import { NetworkExceptions } from '@vexa/ui-kit/models/network_exceptions.ts';
 import { Result } from '@vexa/ui-kit/models/result.ts';
 import { ErrorModel } from '@vexa/ui-kit/models/error_model.ts';
 import { Union } from '../../../models/union.ts';
-import { TopSectionsModel } from '../../home/model/top_sections_model.ts';
+import { TopSectionsModel } from '../../../models/top_sections_model.ts';
 import type { UserModel } from '../../../models/user_model.ts';
 import { ApiRepository } from '../../../network/api_repository.ts';
 import { ApiProvider } from '../../../network/providers/api_provider.ts';

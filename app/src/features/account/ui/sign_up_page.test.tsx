@@ -14,7 +14,7 @@ import { useRecordingAnalytics } from '../../../testing/recording_analytics.ts';
 import { bootShellWith, settleShell, shellNavigator } from '../../../testing/shell_test_page.tsx';
 import { DeviceInfoUtil } from '../../../util/device_info_util.ts';
 import { FileUtil } from '../../../util/file_util.ts';
-import { TopCompanyModel, TopSectionsModel } from '../../home/model/top_sections_model.ts';
+import { TopCompanyModel, TopSectionsModel } from '../../../models/top_sections_model.ts';
 import { FakeAuthRepository, useFakeAuth } from './auth_test_support.ts';
 
 const publicDir = join(process.cwd(), 'app/public/');

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { flushTasks } from '@vexa/platform/async/test_clock.ts';
 import { testBloc } from '@vexa/platform/bloc/test_bloc.ts';
 import { startCachedApiWorld, type CachedApiWorld } from '../../../network/providers/cached_api_test_world.ts';
-import { BlockEmployerModel, ReportEmployerModel, ReportForm } from '../model/employer_moderation_models.ts';
+import { BlockEmployerModel, ReportEmployerModel, ReportForm } from '../../../models/employer_moderation_models.ts';
 import { BlockEmployerBloc } from './block_employer_bloc.ts';
 import { BlockEmployerEvent, BlockEmployerRefreshEvent, UnblockEmployerEvent } from './block_employer_event.ts';
 import { BlockEmployerFailed, BlockEmployerInitial, BlockEmployerLoading, BlockEmployerSuccess, BlockingType } from './block_employer_state.ts';

@@ -1,4 +1,4 @@
-import type { BlockEmployerModel } from '../model/employer_moderation_models.ts';
+import type { BlockEmployerModel } from '../../../models/employer_moderation_models.ts';
 import type { BlockingType } from './block_employer_state.ts';
 
 export abstract class BlockEvent {}

@@ -3,7 +3,7 @@ import { locator } from '@vexa/platform/locator/locator.ts';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
 import { Data } from '../../../models/union.ts';
 import { ApiRepository } from '../../../network/api_repository.ts';
-import type { ReportEmployerModel } from '../model/employer_moderation_models.ts';
+import type { ReportEmployerModel } from '../../../models/employer_moderation_models.ts';
 import type { ModerationApi } from './block_employer_bloc.ts';
 
 export abstract class ReportEmployerEvent {}

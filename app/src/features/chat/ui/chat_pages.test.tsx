@@ -35,14 +35,14 @@ import { ApiProvider } from '../../../network/providers/api_provider.ts';
 import { useRecordingAnalytics, type RecordedAnalytics } from '../../../testing/recording_analytics.ts';
 import { AttachmentPickerService } from '../attachment_picker_service.ts';
 import { ConversationDetailArgs, RequestDetailArgs } from '../chat_navigation.ts';
-import type { BlockEmployerModel, ReportEmployerModel } from '../model/employer_moderation_models.ts';
+import type { BlockEmployerModel, ReportEmployerModel } from '../../../models/employer_moderation_models.ts';
 import { attachmentSendable, ConversationDetailRoute, cutName, hasTimestamp } from './conversation_detail_page.tsx';
 import { reportSheetHeight } from './conversation_options.tsx';
 import { Conversations } from './conversations_page.tsx';
 import { formatJobDate, parseJobPostDate } from './job_request_details.tsx';
 import { reachOut, reachOutAnswer } from './reach_out_to_employer.tsx';
 import { RequestDetailRoute, requestJobModel } from './request_detail_page.tsx';
-import type { JobViewDetailModel } from '../../job_details/model/job_view_detail_model.ts';
+import type { JobViewDetailModel } from '../../../models/job_view_detail_model.ts';
 
 setupIonicReact({ mode: 'md' });
 

@@ -51,7 +51,7 @@ import { ConnectionManager } from '../../../managers/connection_manager.ts';
 import { WidgetsUtil } from '../../../util/widgets_util.tsx';
 import { VexaDialog } from '../../../components/dialogs/vexa_dialog.tsx';
 import { ConversationDetailArgs } from '../chat_navigation.ts';
-import { BlockEmployerModel } from '../model/employer_moderation_models.ts';
+import { BlockEmployerModel } from '../../../models/employer_moderation_models.ts';
 import { ConversationOptions } from './conversation_options.tsx';
 import { EmptyChatPicture, useBubbleWidth, useObservable } from './chat_views.tsx';
 import { JobRequestDetails } from './job_request_details.tsx';

@@ -20,7 +20,7 @@ import { BlockingType } from '../bloc/block_employer_state.ts';
 import {
   ReportEmployerBloc, ReportEmployerBusy, ReportEmployerInitial, ReportEmployerSendEvent, ReportEmployerSuccess, type ReportEmployerState,
 } from '../bloc/report_employer_bloc.ts';
-import { BlockEmployerModel, ReportEmployerModel, ReportForm } from '../model/employer_moderation_models.ts';
+import { BlockEmployerModel, ReportEmployerModel, ReportForm } from '../../../models/employer_moderation_models.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 
 /** The reason that needs the user's own words. */

@@ -23,7 +23,7 @@ import { useFormDraft } from '../../../util/form_drafts.ts';
 import { JobBloc } from '../../find_jobs/bloc/job_bloc.ts';
 import { FetchJobViewEvent } from '../../find_jobs/bloc/job_event.ts';
 import { BusyFetchingJob, JobViewFetchedSuccessfully, type JobState } from '../../find_jobs/bloc/job_state.ts';
-import type { JobViewDetailModel } from '../../job_details/model/job_view_detail_model.ts';
+import type { JobViewDetailModel } from '../../../models/job_view_detail_model.ts';
 import { BlockEmployerBloc } from '../bloc/block_employer_bloc.ts';
 import { UnblockEmployerEvent } from '../bloc/block_employer_event.ts';
 import { BlockEmployerLoading, BlockEmployerSuccess, BlockingType } from '../bloc/block_employer_state.ts';
@@ -32,7 +32,7 @@ import {
   RequestDetailsSuccess, SendRequestDetailsEvent, type RequestDetailsState,
 } from '../bloc/request_details_bloc.ts';
 import { RequestDetailArgs } from '../chat_navigation.ts';
-import { BlockEmployerModel } from '../model/employer_moderation_models.ts';
+import { BlockEmployerModel } from '../../../models/employer_moderation_models.ts';
 import { ConversationOptions } from './conversation_options.tsx';
 import { EmptyChatPicture, useBubbleWidth } from './chat_views.tsx';
 import { formatJobDate, JobRequestDetails, parseJobPostDate } from './job_request_details.tsx';

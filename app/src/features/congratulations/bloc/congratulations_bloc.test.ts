@@ -1,7 +1,7 @@
 // The end-of-onboarding summary against the stand-in site.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startApiWorld, type ApiWorld } from '../../../network/providers/api_test_world.ts';
-import { CongratsModel } from '../model/congrats_model.ts';
+import { CongratsModel } from '../../../models/congrats_model.ts';
 import {
   CongratulationsBloc, CongratulationsBusy, CongratulationsFailure, CongratulationsSuccess, FetchCongratulationsEvent,
 } from './congratulations_bloc.ts';

@@ -3,7 +3,7 @@ import { locator } from '@vexa/platform/locator/locator.ts';
 import { BaseModel } from '../../../models/base_model.ts';
 import { ApiRepository } from '../../../network/api_repository.ts';
 import { guardedCall } from '../../find_jobs/bloc/guarded_call.ts';
-import type { CongratsModel } from '../model/congrats_model.ts';
+import type { CongratsModel } from '../../../models/congrats_model.ts';
 
 export abstract class CongratulationsEvent {}
 

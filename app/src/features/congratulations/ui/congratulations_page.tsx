@@ -41,7 +41,7 @@ import { CvViewWorkingEvent } from '../../profile/cv_view/bloc/cv_view_event.ts'
 import {
   CongratulationsBloc, CongratulationsFailure, CongratulationsSuccess, FetchCongratulationsEvent,
 } from '../bloc/congratulations_bloc.ts';
-import type { CongratsModel } from '../model/congrats_model.ts';
+import type { CongratsModel } from '../../../models/congrats_model.ts';
 import styles from './congratulations_page.module.css';
 
 type CvStrengthStream = ReturnType<typeof mergeBlocs>;

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { testBloc } from '@vexa/platform/bloc/test_bloc.ts';
 import { startApiWorld, type ApiWorld } from '../../../network/providers/api_test_world.ts';
-import { JobViewDetailModel } from '../../job_details/model/job_view_detail_model.ts';
+import { JobViewDetailModel } from '../../../models/job_view_detail_model.ts';
 import { JobBloc } from './job_bloc.ts';
 import { DeleteJobEvent, FetchJobViewEvent, SaveJobEvent } from './job_event.ts';
 import {

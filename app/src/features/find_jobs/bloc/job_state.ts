@@ -1,4 +1,4 @@
-import type { JobViewDetailModel } from '../../job_details/model/job_view_detail_model.ts';
+import type { JobViewDetailModel } from '../../../models/job_view_detail_model.ts';
 
 export abstract class JobState {}
 

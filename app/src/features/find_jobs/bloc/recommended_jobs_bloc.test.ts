@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startApiWorld, type ApiWorld } from '../../../network/providers/api_test_world.ts';
-import { RecommendedJobsModel } from '../../home/model/recommended_jobs_model.ts';
+import { RecommendedJobsModel } from '../../../models/recommended_jobs_model.ts';
 import { RecommendedJobsBloc } from './recommended_jobs_bloc.ts';
 import { FetchRecommendedJobs } from './recommended_jobs_event.ts';
 import {

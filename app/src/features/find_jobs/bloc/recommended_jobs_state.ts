@@ -1,5 +1,5 @@
 import type { ErrorModel } from '../../../models/error_model.ts';
-import type { RecommendedJobsModel } from '../../home/model/recommended_jobs_model.ts';
+import type { RecommendedJobsModel } from '../../../models/recommended_jobs_model.ts';
 
 // Compared by identity: every state reaches the listeners.
 

@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderWithAppTexts } from '../../../components/test_harness.tsx';
-import { RecommendedJobsModel } from '../../home/model/recommended_jobs_model.ts';
-import { TopPicksModel } from '../../home/model/top_sections_model.ts';
+import { RecommendedJobsModel } from '../../../models/recommended_jobs_model.ts';
+import { TopPicksModel } from '../../../models/top_sections_model.ts';
 import { BaseJobsSection, jobCardLocation } from './base_jobs_section.tsx';
 
 const hoursAgo = (h: number) => String(Math.floor(Date.now() / 1000) - h * 3600);

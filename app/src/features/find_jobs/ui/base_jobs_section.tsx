@@ -4,7 +4,7 @@ import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
 import { useAppLanguage } from '../../../components/app_kit_texts.tsx';
 import { imageFromUrl } from '../../../components/widgets/image_builders.tsx';
 import { BaseHomeSection } from '../../home/ui/base_home_section.tsx';
-import type { BaseSectionModel } from '../../home/model/base_section_model.ts';
+import type { BaseSectionModel } from '../../../models/base_section_model.ts';
 import { SiteText } from '@vexa/ui-kit/widgets/site_text.tsx';
 
 /** The card's location line: the country (the Arabic one in Arabic when known), then ", " ("، " in Arabic) and the city. */

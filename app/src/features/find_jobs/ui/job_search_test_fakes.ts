@@ -6,7 +6,7 @@ import { Translations } from '../../../localization/translations.ts';
 import { BaseModel } from '../../../models/base_model.ts';
 import { Union } from '../../../models/union.ts';
 import { JobAlertsBloc, type JobAlertsApi } from '../../more/bloc/job_alerts_bloc.ts';
-import type { JobViewDetailModel } from '../../job_details/model/job_view_detail_model.ts';
+import type { JobViewDetailModel } from '../../../models/job_view_detail_model.ts';
 import { JobBloc, type JobApi } from '../bloc/job_bloc.ts';
 import { JobSearchBloc, type JobSearchApi } from '../bloc/job_search_bloc.ts';
 import { JobSearchResultModel } from '../model/job_search_result_model.ts';

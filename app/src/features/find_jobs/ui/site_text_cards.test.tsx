@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { unisolatedTexts } from '@vexa/ui-kit/widgets/site_text.tsx';
-import { BaseSectionModel } from '../../home/model/base_section_model.ts';
+import { BaseSectionModel } from '../../../models/base_section_model.ts';
 import { BaseJobsItem } from './base_jobs_section.tsx';
 import { JobPost } from '../model/job_search_result_model.ts';
 import { JobPostItem } from './job_search_rows.tsx';

@@ -3,7 +3,7 @@ import { testBloc } from '@vexa/platform/bloc/test_bloc.ts';
 import { BaseModel } from '../../../models/base_model.ts';
 import { ErrorModel } from '../../../models/error_model.ts';
 import { Union } from '../../../models/union.ts';
-import { JobsSectionModel } from '../model/jobs_section_model.ts';
+import { JobsSectionModel } from '../../../models/jobs_section_model.ts';
 import { JobsSectionBloc, type JobsSectionApi } from './jobs_section_bloc.ts';
 import { JobsSectionFetch } from './jobs_section_event.ts';
 import { JobsSectionBusy, JobsSectionFailed, JobsSectionFetched } from './jobs_section_state.ts';

@@ -1,5 +1,5 @@
 import type { ErrorModel } from '../../../models/error_model.ts';
-import type { JobsSectionModel } from '../model/jobs_section_model.ts';
+import type { JobsSectionModel } from '../../../models/jobs_section_model.ts';
 
 /** Compared by identity: every emitted state reaches the page. */
 export abstract class JobsSectionState {}

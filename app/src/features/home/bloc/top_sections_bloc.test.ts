@@ -12,7 +12,7 @@ import { BaseModel } from '../../../models/base_model.ts';
 import { CachedCountryModel } from '../../../models/cached_country_model.ts';
 import { ErrorModel } from '../../../models/error_model.ts';
 import { Union } from '../../../models/union.ts';
-import { TopCompanyModel, TopPicksModel, TopSectionsModel } from '../model/top_sections_model.ts';
+import { TopCompanyModel, TopPicksModel, TopSectionsModel } from '../../../models/top_sections_model.ts';
 import { TopSectionsBloc, type TopSectionsApi } from './top_sections_bloc.ts';
 import { LoadTopSectionsEvent } from './top_sections_event.ts';
 import { TopSectionsFailed, TopSectionsLoading, TopSectionsSuccess } from './top_sections_state.ts';

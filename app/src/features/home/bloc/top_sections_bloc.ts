@@ -5,7 +5,7 @@ import { AppInitializer } from '../../../cache/app_initializer.ts';
 import { DBManager } from '../../../cache/db_manager.ts';
 import { BaseModel } from '../../../models/base_model.ts';
 import { ApiRepository } from '../../../network/api_repository.ts';
-import { TopCompanyModel, TopPicksModel, TopSectionsModel } from '../model/top_sections_model.ts';
+import { TopCompanyModel, TopPicksModel, TopSectionsModel } from '../../../models/top_sections_model.ts';
 import { LoadTopSectionsEvent, type TopSectionsEvent } from './top_sections_event.ts';
 import {
   TopSectionsFailed,

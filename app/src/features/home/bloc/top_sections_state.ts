@@ -1,5 +1,5 @@
 import type { ErrorModel } from '../../../models/error_model.ts';
-import type { TopSectionsModel } from '../model/top_sections_model.ts';
+import type { TopSectionsModel } from '../../../models/top_sections_model.ts';
 
 /** Compared by identity: every emitted state reaches the page. */
 export abstract class TopSectionsState {}

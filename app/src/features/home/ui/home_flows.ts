@@ -6,7 +6,7 @@ import { logAmplitudeFromLocator, outsideJobClickedProperties } from '../../../m
 import { LogEventsSingleton } from '../../../managers/log_events_singleton.ts';
 import type { NavContext } from '../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../navigation/navigation_util.ts';
-import type { TopCompanyModel } from '../model/top_sections_model.ts';
+import type { TopCompanyModel } from '../../../models/top_sections_model.ts';
 
 /** Where a job card of the home page sits, with the names its analytics and apply origin use. */
 export const homeJobBlocks = {

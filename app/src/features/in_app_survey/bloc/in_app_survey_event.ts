@@ -1,4 +1,4 @@
-import type { SurveyPayload } from '../model/in_app_survey_model.ts';
+import type { SurveyPayload } from '../../../models/in_app_survey_model.ts';
 
 export abstract class InAppSurveyEvent {}
 

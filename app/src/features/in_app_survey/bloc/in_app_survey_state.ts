@@ -1,5 +1,5 @@
 import type { BaseModel } from '../../../models/base_model.ts';
-import type { SurveyPayload } from '../model/in_app_survey_model.ts';
+import type { SurveyPayload } from '../../../models/in_app_survey_model.ts';
 
 /** Plain objects without value equality: the same answer may be drawn again and again. */
 export abstract class InAppSurveyState {}

@@ -10,7 +10,7 @@ import { ApiRepository } from '../../../network/api_repository.ts';
 import { ApiProvider } from '../../../network/providers/api_provider.ts';
 import { bootShellWith } from '../../../testing/shell_test_page.tsx';
 import { FormDrafts } from '../../../util/form_drafts.ts';
-import type { InAppSurveyModel } from '../model/in_app_survey_model.ts';
+import type { InAppSurveyModel } from '../../../models/in_app_survey_model.ts';
 import { InAppSurveyDialog } from './in_app_survey_dialog.tsx';
 
 class FakeSurveyRepository extends ApiRepository {

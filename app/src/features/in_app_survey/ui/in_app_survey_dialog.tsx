@@ -29,7 +29,7 @@ import {
   InAppSurveyInitial, InAppSurveySubmissionFailure, InAppSurveySubmissionLoading, InAppSurveySubmittedSuccessfully, SurveyModelUpdated,
   type InAppSurveyState,
 } from '../bloc/in_app_survey_state.ts';
-import { SurveyPayload } from '../model/in_app_survey_model.ts';
+import { SurveyPayload } from '../../../models/in_app_survey_model.ts';
 import { checkAndShowInAppReview, surveyIsDue } from './in_app_survey_rules.ts';
 import styles from './in_app_survey_dialog.module.css';
 

@@ -1,4 +1,4 @@
-import type { AboutVexaModel } from '../model/about_vexa_model.ts';
+import type { AboutVexaModel } from '../../../models/about_vexa_model.ts';
 
 export abstract class AboutVexaState {}
 

@@ -1,4 +1,4 @@
-import type { ElitePremiumModel } from '../model/elite_premium_model.ts';
+import type { ElitePremiumModel } from '../../../models/elite_premium_model.ts';
 
 export abstract class ElitePremiumState {}
 

@@ -6,7 +6,7 @@ import { startApiWorld, type ApiWorld } from '../../../network/providers/api_tes
 import { JobAlertsBloc } from './job_alerts_bloc.ts';
 import { Criteria } from '../../../models/criteria.ts';
 import { JobSavedSearchLoggedOut } from '../../../models/job_saved_search_logged_out.ts';
-import { AlertsModel } from '../model/alerts_model.ts';
+import { AlertsModel } from '../../../models/alerts_model.ts';
 import {
   JobAlertsAddEvent, JobAlertsAddV7Event, JobAlertsDeleteEvent, JobAlertsGetByIdEvent, JobAlertsGetCountEvent, JobAlertsNoneEvent,
   JobAlertsV7DeleteEvent,

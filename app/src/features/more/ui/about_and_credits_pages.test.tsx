@@ -8,8 +8,8 @@ import { bootShellWith, settleShell, shellNavigator } from '../../../testing/she
 import { AboutVexaBloc } from '../bloc/about_vexa_bloc.ts';
 import { FetchAboutVexa } from '../bloc/about_vexa_event.ts';
 import { AboutVexaFetchSuccess } from '../bloc/about_vexa_state.ts';
-import { AboutVexaModel } from '../model/about_vexa_model.ts';
-import { ElitePremiumModel } from '../model/elite_premium_model.ts';
+import { AboutVexaModel } from '../../../models/about_vexa_model.ts';
+import { ElitePremiumModel } from '../../../models/elite_premium_model.ts';
 import { AboutVexaPage } from './about_vexa_page.tsx';
 
 class FakeInfoRepository extends ApiRepository {

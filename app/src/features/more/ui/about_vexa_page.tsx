@@ -12,7 +12,7 @@ import { NavigationUtil } from '../../../navigation/navigation_util.ts';
 import { AboutVexaBloc } from '../bloc/about_vexa_bloc.ts';
 import { FetchAboutVexa } from '../bloc/about_vexa_event.ts';
 import { AboutVexaFetchBusy, AboutVexaFetchFailure, AboutVexaFetchSuccess } from '../bloc/about_vexa_state.ts';
-import type { AboutVexaModel } from '../model/about_vexa_model.ts';
+import type { AboutVexaModel } from '../../../models/about_vexa_model.ts';
 import { FailurePage } from '../../../components/failure/failure_view.tsx';
 import styles from './more_pages.module.css';
 

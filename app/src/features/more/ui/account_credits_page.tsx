@@ -15,7 +15,7 @@ import { NavigationUtil } from '../../../navigation/navigation_util.ts';
 import { ElitePremiumBloc } from '../bloc/elite_premium_bloc.ts';
 import { ElitePremiumEventWorking } from '../bloc/elite_premium_event.ts';
 import { ElitePremiumStateBusy, ElitePremiumStateFailure, ElitePremiumStateSuccess } from '../bloc/elite_premium_state.ts';
-import type { ElitePremiumModel, Section } from '../model/elite_premium_model.ts';
+import type { ElitePremiumModel, Section } from '../../../models/elite_premium_model.ts';
 import { FailurePage } from '../../../components/failure/failure_view.tsx';
 import styles from './more_pages.module.css';
 

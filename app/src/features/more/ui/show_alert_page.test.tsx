@@ -12,7 +12,7 @@ import { ApiProvider } from '../../../network/providers/api_provider.ts';
 import { bootShellWith, settleShell, shellNavigator, topRoute } from '../../../testing/shell_test_page.tsx';
 import { useRecordingAnalytics, type RecordedAnalytics } from '../../../testing/recording_analytics.ts';
 import { EmailSubscriptionModel } from '../../account/model/email_subscription_model.ts';
-import { AlertsModel } from '../model/alerts_model.ts';
+import { AlertsModel } from '../../../models/alerts_model.ts';
 
 // The results page is another feature's; here it only has to open and close.
 vi.mock('../../find_jobs/ui/job_search_page.tsx', () => ({ JobSearchPage: () => <div data-testid="job-search-stand-in" /> }));

@@ -37,7 +37,7 @@ import type { Data, EmailSubscriptionModel } from '../../account/model/email_sub
 import { JobAlertsBloc } from '../bloc/job_alerts_bloc.ts';
 import { JobAlertsDeleteEvent, JobAlertsGetByIdEvent, JobAlertsNoneEvent } from '../bloc/job_alerts_event.ts';
 import { JobAlertsBusy, JobAlertsFailure, JobAlertsSuccess, type JobAlertsState } from '../bloc/job_alerts_state.ts';
-import { AlertsModel } from '../model/alerts_model.ts';
+import { AlertsModel } from '../../../models/alerts_model.ts';
 import {
   alertIdOf, filtersSummary, isAlertActive, jobBoxes, SubscriptionChanges, subscriptionGroups, type Delivery, type JobBox,
   type SubscriptionGroup, type SubscriptionRequest,

@@ -1,4 +1,4 @@
-import type { NotificationsInfo } from '../model/notifications_list.ts';
+import type { NotificationsInfo } from '../../../models/notifications_list.ts';
 
 export abstract class NotificationsEvent {}
 

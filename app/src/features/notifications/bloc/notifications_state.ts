@@ -1,5 +1,5 @@
 import type { BaseModel } from '../../../models/base_model.ts';
-import type { NotificationsInfo } from '../model/notifications_list.ts';
+import type { NotificationsInfo } from '../../../models/notifications_list.ts';
 
 export abstract class NotificationsState {}
 

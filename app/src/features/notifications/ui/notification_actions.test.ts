@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { Translations } from '../../../localization/translations.ts';
 import { CachedUserModel } from '../../../models/cached_user_model.ts';
 import type { FcmNotificationModel } from '../../../models/fcm_notification_model.ts';
-import { NotificationsInfo } from '../model/notifications_list.ts';
+import { NotificationsInfo } from '../../../models/notifications_list.ts';
 import {
   notificationActionLabel, notificationIconCodePoint, notificationIconIsRed, openNotification, type NotificationOpenDeps,
 } from './notification_actions.ts';

@@ -1,7 +1,7 @@
 import type { Translations } from '../../../localization/translations.ts';
 import type { CachedUserModel } from '../../../models/cached_user_model.ts';
 import type { FcmNotificationModel } from '../../../models/fcm_notification_model.ts';
-import type { NotificationsInfo } from '../model/notifications_list.ts';
+import type { NotificationsInfo } from '../../../models/notifications_list.ts';
 
 /** The line-icon glyph of each icon name a notice may carry. */
 const iconCodePoints: ReadonlyMap<string, number> = new Map([

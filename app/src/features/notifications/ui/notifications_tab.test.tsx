@@ -10,7 +10,7 @@ import { BaseModel } from '../../../models/base_model.ts';
 import { Union } from '../../../models/union.ts';
 import { ApiRepository } from '../../../network/api_repository.ts';
 import { ApiProvider } from '../../../network/providers/api_provider.ts';
-import { NotificationsList } from '../model/notifications_list.ts';
+import { NotificationsList } from '../../../models/notifications_list.ts';
 import { NotificationsTab, noticeDate } from './notifications_tab.tsx';
 import { setDefaultLocale } from '@vexa/ui-kit/utilities/default_locale.ts';
 

@@ -37,7 +37,7 @@ import {
   NotificationMarkedAsSeen, NotificationMarkedAsSeenFailure, NotificationsBusy, NotificationsData, NotificationsFailure,
   type NotificationsState,
 } from '../bloc/notifications_state.ts';
-import type { NotificationsInfo } from '../model/notifications_list.ts';
+import type { NotificationsInfo } from '../../../models/notifications_list.ts';
 import {
   notificationActionLabel, notificationIconCodePoint, notificationIconIsRed, notificationShowsPicture, openNotification,
   type NotificationOpenDeps,

@@ -1,7 +1,7 @@
 // The CV document's sections about the person: the business card, personal and contact information, the
 // target job and the recommended-jobs block.
 
-import { BasedOnActivityDatum } from '../../home/model/jobs_section_model.ts';
+import { BasedOnActivityDatum } from '../../../models/jobs_section_model.ts';
 import {
   birthDate, listOf, looseLabel, present, strictLabel, textForm, type ContactValues, type ItemMap, type PersonalValues, type TargetJobValues,
 } from './cv_patches.ts';

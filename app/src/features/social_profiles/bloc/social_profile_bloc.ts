@@ -4,7 +4,7 @@ import type { KeyValueModel } from '@vexa/ui-kit/models/key_value_model.ts';
 import { BaseModel } from '../../../models/base_model.ts';
 import type { ErrorModel } from '../../../models/error_model.ts';
 import { ApiRepository } from '../../../network/api_repository.ts';
-import type { SocialProfilesModel } from '../model/social_profiles_model.ts';
+import type { SocialProfilesModel } from '../../../models/social_profiles_model.ts';
 
 export abstract class SocialProfileEvent {}
 

@@ -1,4 +1,4 @@
-import type { SocialProfilesModel } from './social_profiles_model.ts';
+import type { SocialProfilesModel } from '../../../models/social_profiles_model.ts';
 
 /** What a link field shows: the user's part of the address, or a stored address of another form whole. */
 export interface LoadedAddress {

@@ -4,7 +4,7 @@ import { startApiWorld, type ApiWorld } from '../../../network/providers/api_tes
 import { EditSocialProfile, GetSocialProfile, SocialProfileBloc, SocialProfileFetchedSuccessfully, type SocialProfileState } from '../bloc/social_profile_bloc.ts';
 import { shownNetworks } from '../ui/social_profiles_page.tsx';
 import { addressProblem, loadAddress, savedAddress } from './social_profile_address.ts';
-import { SocialProfilesModel, socialNetworkKeys } from './social_profiles_model.ts';
+import { SocialProfilesModel, socialNetworkKeys } from '../../../models/social_profiles_model.ts';
 
 const entry = (key: string, value: string | null = null) => SocialProfilesModel.getSocialProfiles(key, value, false);
 

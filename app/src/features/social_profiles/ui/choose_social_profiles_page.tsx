@@ -6,7 +6,7 @@ import { AppBarWithTitle } from '../../../components/app_bar/app_bar_with_title.
 import { useTranslations } from '../../../localization/translations_scope.tsx';
 import { useNavContext } from '../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../navigation/navigation_util.ts';
-import { SocialProfilesModel } from '../model/social_profiles_model.ts';
+import { SocialProfilesModel } from '../../../models/social_profiles_model.ts';
 import styles from './social_profiles.module.css';
 
 export interface ChooseSocialProfilesPageProps {

@@ -14,7 +14,7 @@ import { ApiRepository } from '../../../network/api_repository.ts';
 import { ApiProvider } from '../../../network/providers/api_provider.ts';
 import { useRecordingAnalytics } from '../../../testing/recording_analytics.ts';
 import { bootShellWith, settleShell, shellNavigator } from '../../../testing/shell_test_page.tsx';
-import { SocialProfilesModel } from '../model/social_profiles_model.ts';
+import { SocialProfilesModel } from '../../../models/social_profiles_model.ts';
 
 const clock = manualClockPerTest();
 

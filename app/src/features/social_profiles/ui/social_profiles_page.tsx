@@ -26,7 +26,7 @@ import {
   type SocialProfileState,
 } from '../bloc/social_profile_bloc.ts';
 import { addressProblem, loadAddress, savedAddress, type AddressProblem } from '../model/social_profile_address.ts';
-import { fixedSocialNetworks, SocialProfilesModel } from '../model/social_profiles_model.ts';
+import { fixedSocialNetworks, SocialProfilesModel } from '../../../models/social_profiles_model.ts';
 import styles from './social_profiles.module.css';
 
 export interface SocialProfilesPageProps {

@@ -4,7 +4,7 @@ import { BaseModel } from '../../../models/base_model.ts';
 import type { ErrorModel } from '../../../models/error_model.ts';
 import { ApiRepository } from '../../../network/api_repository.ts';
 import { guardedCall } from '../../find_jobs/bloc/guarded_call.ts';
-import type { VisibilityModel } from '../model/visibility_model.ts';
+import type { VisibilityModel } from '../../../models/visibility_model.ts';
 
 export abstract class VisibilityEvent {}
 

@@ -4,7 +4,7 @@ import { BaseModel } from '../../../models/base_model.ts';
 import type { ErrorModel } from '../../../models/error_model.ts';
 import { ApiRepository } from '../../../network/api_repository.ts';
 import { guardedCall } from '../../find_jobs/bloc/guarded_call.ts';
-import type { WhoViewedMyProfileModel } from '../model/who_viewed_my_profile_model.ts';
+import type { WhoViewedMyProfileModel } from '../../../models/who_viewed_my_profile_model.ts';
 
 export abstract class WhoViewedProfileTabEvent {}
 

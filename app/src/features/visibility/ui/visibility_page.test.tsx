@@ -13,8 +13,8 @@ import { Union } from '../../../models/union.ts';
 import { ApiRepository } from '../../../network/api_repository.ts';
 import { ApiProvider } from '../../../network/providers/api_provider.ts';
 import { MissingCvSectionsModel } from '../../cv_wizard_on_boarding/model/on_boarding_models.ts';
-import { VisibilityModel } from '../model/visibility_model.ts';
-import { WhoViewedMyProfileModel } from '../model/who_viewed_my_profile_model.ts';
+import { VisibilityModel } from '../../../models/visibility_model.ts';
+import { WhoViewedMyProfileModel } from '../../../models/who_viewed_my_profile_model.ts';
 import { chartRows, VisibilityPage } from './visibility_page.tsx';
 
 setupIonicReact({ mode: 'md' });

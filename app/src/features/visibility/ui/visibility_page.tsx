@@ -34,8 +34,8 @@ import {
   FetchWhoViewedProfileBusy, FetchWhoViewedProfileEvent, FetchWhoViewedProfileFailure, SuccessfullyFetchedWhoViewedProfile,
   WhoViewedProfileTabBloc, type WhoViewedProfileTabState,
 } from '../bloc/who_viewed_profile_tab_bloc.ts';
-import { ChartVisibilityRow, type Search } from '../model/visibility_model.ts';
-import type { WhoViewedMyProfileModel } from '../model/who_viewed_my_profile_model.ts';
+import { ChartVisibilityRow, type Search } from '../../../models/visibility_model.ts';
+import type { WhoViewedMyProfileModel } from '../../../models/who_viewed_my_profile_model.ts';
 import styles from './visibility_page.module.css';
 
 /** The start offset of the charts list when it opens on the searches block. */

@@ -17,7 +17,7 @@ import { RecommendedJobsBloc } from '../../../find_jobs/bloc/recommended_jobs_bl
 import { FetchRecommendedJobs } from '../../../find_jobs/bloc/recommended_jobs_event.ts';
 import { RecommendedJobsFetchedSuccessfully } from '../../../find_jobs/bloc/recommended_jobs_state.ts';
 import { BaseJobsSection } from '../../../find_jobs/ui/base_jobs_section.tsx';
-import type { BaseSectionModel } from '../../../home/model/base_section_model.ts';
+import type { BaseSectionModel } from '../../../../models/base_section_model.ts';
 import { SiteText } from '@vexa/ui-kit/widgets/site_text.tsx';
 
 const shownRecommendedJobs = 8;

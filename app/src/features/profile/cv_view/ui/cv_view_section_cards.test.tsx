@@ -19,7 +19,7 @@ import { ApiProvider } from '../../../../network/providers/api_provider.ts';
 import type { UploadProgress } from '../../../../network/providers/cv_builder_api_provider.ts';
 import { UploadingState } from '@vexa/ui-kit/models/uploading_state.ts';
 import { useRecordingAnalytics } from '../../../../testing/recording_analytics.ts';
-import { RecommendedJobsModel } from '../../../home/model/recommended_jobs_model.ts';
+import { RecommendedJobsModel } from '../../../../models/recommended_jobs_model.ts';
 import { CoverLetter, CoverLettersModel } from '../../model/cover_letters_model.ts';
 import { TrainingSection } from '../../model/cv_list_sections.ts';
 import { CvViewModel } from '../../model/cv_view_model.ts';

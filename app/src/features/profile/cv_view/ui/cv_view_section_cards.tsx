@@ -13,7 +13,7 @@ import { useNavContext } from '../../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
 import { DateUtil } from '@vexa/ui-kit/utilities/date_util.ts';
 import { displayPhone } from '@vexa/ui-kit/utilities/phone_display.ts';
-import { SocialProfilesModel } from '../../../social_profiles/model/social_profiles_model.ts';
+import { SocialProfilesModel } from '../../../../models/social_profiles_model.ts';
 import type {
   EducationSection, ExperienceSection, HobbiesSection, LanguagesSection, MembershipsSection, ReferencesSection, SkillsSection,
   TrainingSection,

@@ -1,6 +1,6 @@
 import { parseDateTimeLenient } from '@vexa/ui-kit/utilities/iso_date.ts';
 import { asJsonObject, optInt, optString } from '@vexa/ui-kit/utilities/strict_json.ts';
-import { Location } from '../../common/model/location.ts';
+import { Location } from './location.ts';
 import { BaseSectionModel } from './base_section_model.ts';
 
 /** A recommended job's card. */

@@ -1,7 +1,7 @@
 import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import { isJsonObject, type JsonObject } from '@vexa/ui-kit/utilities/strict_json.ts';
-import { Criteria, FcmNotificationModel } from '../../../models/fcm_notification_model.ts';
+import { Criteria, FcmNotificationModel } from './fcm_notification_model.ts';
 
 /** The values of the "alt" member the client knows. */
 export enum Alt {

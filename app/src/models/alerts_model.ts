@@ -1,7 +1,7 @@
 import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
 import { asJsonObject, optBool, optInt, optList, optString, type JsonObject } from '@vexa/ui-kit/utilities/strict_json.ts';
-import { BaseModel } from '../../../models/base_model.ts';
-import type { AlertSearchFields } from '../../../util/model_util.ts';
+import { BaseModel } from './base_model.ts';
+import type { AlertSearchFields } from '../util/model_util.ts';
 
 /** The value's text form, trimmed; none when absent. */
 function textForm(map: JsonObject, key: string): string | null {

@@ -2,8 +2,8 @@ import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
 import { isJsonObject, type JsonObject } from '@vexa/ui-kit/utilities/strict_json.ts';
 
 type JsonValue = JsonObject[string];
-import type { VisibilityChartRow } from '../../../components/widgets/visibility_chart_geometry.ts';
-import { BaseModel } from '../../../models/base_model.ts';
+import type { VisibilityChartRow } from '../components/widgets/visibility_chart_geometry.ts';
+import { BaseModel } from './base_model.ts';
 
 function absent(v: unknown): v is null | undefined {
   return v === undefined || v === null;

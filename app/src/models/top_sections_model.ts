@@ -1,7 +1,7 @@
 import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
 import { asJsonObject, isJsonObject, optInt, optString, reqString, type JsonObject } from '@vexa/ui-kit/utilities/strict_json.ts';
-import { BaseModel } from '../../../models/base_model.ts';
-import { Location } from '../../common/model/location.ts';
+import { BaseModel } from './base_model.ts';
+import { Location } from './location.ts';
 import { BaseSectionModel } from './base_section_model.ts';
 
 /** A company object as read by either reader. */

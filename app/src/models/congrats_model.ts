@@ -1,8 +1,8 @@
 import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
 import { optList, optString, reqBool, reqInt, type JsonObject } from '@vexa/ui-kit/utilities/strict_json.ts';
-import { BaseModel } from '../../../models/base_model.ts';
-import type { BaseSectionModel } from '../../home/model/base_section_model.ts';
-import { RecommendedJobsModel } from '../../home/model/recommended_jobs_model.ts';
+import { BaseModel } from './base_model.ts';
+import type { BaseSectionModel } from './base_section_model.ts';
+import { RecommendedJobsModel } from './recommended_jobs_model.ts';
 
 /** What the site says once the onboarding is done; a reply without score, CV id or photo flag is unreadable. */
 export class CongratsModel extends BaseModel {

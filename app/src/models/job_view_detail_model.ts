@@ -2,7 +2,7 @@ import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
 import {
   asJsonObject, optString, rawOrNull, reqBool, reqInt, reqObject, reqObjectList, reqString, type JsonObject,
 } from '@vexa/ui-kit/utilities/strict_json.ts';
-import { readJobViewFields } from '../../../models/job_fields.ts';
+import { readJobViewFields } from './job_fields.ts';
 
 // The single-vacancy answer, read strictly: a required member that is missing or mistyped fails the
 // whole record. Optional members accept null or absence; kept members hold the raw JSON value. Fields are

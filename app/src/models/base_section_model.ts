@@ -1,4 +1,4 @@
-import type { Location } from '../../common/model/location.ts';
+import type { Location } from './location.ts';
 
 /** A job card of the home page's horizontal sections (top picks, jobs feed, recommended jobs). */
 export class BaseSectionModel {

@@ -1,8 +1,8 @@
 import { asJsonObject, isJsonObject, optList, optString } from '@vexa/ui-kit/utilities/strict_json.ts';
 import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
 import { parseDateTimeLenient } from '@vexa/ui-kit/utilities/iso_date.ts';
-import { BaseModel } from '../../../models/base_model.ts';
-import { Location } from '../../common/model/location.ts';
+import { BaseModel } from './base_model.ts';
+import { Location } from './location.ts';
 import { BaseSectionModel } from './base_section_model.ts';
 import { RecommendedJobsModel } from './recommended_jobs_model.ts';
 
