@@ -213,12 +213,19 @@ export class PusherHelper {
     this.clearGapTimer();
     for (const channel of this.channels.values()) channel.detach();
     this.channels.clear();
-    try {
-      this.client?.disconnect();
-    } catch {
-      // already closed
-    }
+    const client = this.client;
     this.client = null;
+    // The library writes to its socket a task later (an unsubscribe asked just before, at sign-out);
+    // closing the socket at once would make that write hit a closed socket.
+    if (client) {
+      setTimeout(() => {
+        try {
+          client.disconnect();
+        } catch {
+          // already closed
+        }
+      }, 0);
+    }
     this.reconnectedSubject.complete();
     if (PusherHelper.current === this) PusherHelper.current = null;
   }
