@@ -159,6 +159,9 @@ for (const lang of ['en', 'ar'] as const) {
     await signIn.getByPlaceholder(signInTexts[lang].password, { exact: true }).fill(stub.demo.password);
     await signIn.locator('[data-kit="VexaPrimaryGradientButton"]').click();
     await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.cvId'))).toBe('5001');
+    // Sign-in closes its own page once it is done; a page pushed before that would sit under its exit.
+    await expect.poll(() => stack(page)).toEqual(['/']);
+    await settle(page);
     const id = await push(page, '/workExperiencePage', { cvId: '5001', id: null, experienceData: [] });
     await settle(page);
     const again = top(page, '/workExperiencePage').last();
