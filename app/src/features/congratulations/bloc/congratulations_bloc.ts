@@ -1,8 +1,7 @@
-import { Bloc } from '@vexa/platform/bloc/bloc.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { BaseModel } from '../../../models/base_model.ts';
 import { ApiRepository } from '../../../network/api_repository.ts';
-import { guardedCall } from '../../find_jobs/bloc/guarded_call.ts';
+import { LoadOnceBloc } from '../../../bloc/load_once_bloc.ts';
 import type { CongratsModel } from '../../../models/congrats_model.ts';
 
 export abstract class CongratulationsEvent {}
@@ -36,16 +35,18 @@ export class CongratulationsFailure extends CongratulationsState {
 export type CongratulationsApi = Pick<ApiRepository, 'getCongratulations'>;
 
 /** The end-of-onboarding summary from the site. */
-export class CongratulationsBloc extends Bloc<CongratulationsEvent, CongratulationsState> {
+export class CongratulationsBloc extends LoadOnceBloc<CongratulationsEvent, CongratulationsState, CongratsModel> {
   constructor(private readonly given?: CongratulationsApi) {
-    super(new CongratulationsInitial());
-    this.on(FetchCongratulationsEvent, async (_event, emit) => {
-      emit(new CongratulationsBusy());
-      const result = await guardedCall(() => this.api.getCongratulations());
-      emit(result.when<CongratulationsState>((model) => new CongratulationsSuccess(model), {
-        error: (model) => new CongratulationsFailure(model instanceof BaseModel ? model : new BaseModel({ success: false })),
-      }));
+    super(new CongratulationsInitial(), {
+      event: FetchCongratulationsEvent,
+      busy: () => new CongratulationsBusy(),
+      success: (model) => new CongratulationsSuccess(model),
+      failure: (error) => new CongratulationsFailure(error ?? new BaseModel({ success: false })),
     });
+  }
+
+  protected load() {
+    return this.api.getCongratulations();
   }
 
   private get api(): CongratulationsApi {

@@ -3,7 +3,7 @@ import { sequential } from '@vexa/platform/bloc/transformers.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { AnalyticsManager } from '../../../managers/analytics_manager.ts';
 import { ApiRepository } from '../../../network/api_repository.ts';
-import { guardedCall } from './guarded_call.ts';
+import { guardedCall } from '../../../bloc/guarded_call.ts';
 import { DeleteJobEvent, FetchJobViewEvent, JobEvent, SaveJobEvent } from './job_event.ts';
 import {
   BusyDeletingJob, BusyFetchingJob, BusySavingJob, JobDeletedSuccessfully, JobDeletionFailure, JobFetchFailure,

@@ -6,7 +6,7 @@ import { BaseModel } from '../../../models/base_model.ts';
 import { Union } from '../../../models/union.ts';
 import { ApiRepository } from '../../../network/api_repository.ts';
 import { JobSearchResultModel } from '../model/job_search_result_model.ts';
-import { guardedCall } from './guarded_call.ts';
+import { guardedCall } from '../../../bloc/guarded_call.ts';
 import {
   JobSearchEvent, JobSearchFetchNationalitiesResults, JobSearchFetchResults, JobSearchRefreshEvent,
 } from './job_search_event.ts';

@@ -5,7 +5,7 @@ import { AppInitializer } from '../../../cache/app_initializer.ts';
 import { BaseModel } from '../../../models/base_model.ts';
 import { ApiRepository } from '../../../network/api_repository.ts';
 import { RecommendedJobsModel } from '../../../models/recommended_jobs_model.ts';
-import { guardedCall } from './guarded_call.ts';
+import { guardedCall } from '../../../bloc/guarded_call.ts';
 import { RecommendedJobsEvent } from './recommended_jobs_event.ts';
 import {
   BusyFetchingRecommendedJobs, RecommendedJobsFetchedSuccessfully, RecommendedJobsFetchFailure, RecommendedJobsInitial,

@@ -2,7 +2,7 @@ import { Bloc } from '@vexa/platform/bloc/bloc.ts';
 import { sequential } from '@vexa/platform/bloc/transformers.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { ApiRepository } from '../../../network/api_repository.ts';
-import { guardedCall } from './guarded_call.ts';
+import { guardedCall } from '../../../bloc/guarded_call.ts';
 import { FetchSimilarJobsByJobId, SimilarJobsEvent } from './similar_jobs_event.ts';
 import { SimilarJobsByIdFetchedSuccessfully, SimilarJobsFetchFailure, SimilarJobsInitial, type SimilarJobsState } from './similar_jobs_state.ts';
 

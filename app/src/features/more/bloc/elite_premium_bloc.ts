@@ -1,20 +1,24 @@
-import { Bloc } from '@vexa/platform/bloc/bloc.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { ApiRepository } from '../../../network/api_repository.ts';
-import { guardedCall } from '../../find_jobs/bloc/guarded_call.ts';
+import { LoadOnceBloc } from '../../../bloc/load_once_bloc.ts';
+import type { ElitePremiumModel } from '../../../models/elite_premium_model.ts';
 import { ElitePremiumEvent, ElitePremiumEventWorking } from './elite_premium_event.ts';
 import {
   ElitePremiumInitial, ElitePremiumStateBusy, ElitePremiumStateFailure, ElitePremiumStateSuccess, type ElitePremiumState,
 } from './elite_premium_state.ts';
 
 /** Reads what the user's premium or elite account includes. */
-export class ElitePremiumBloc extends Bloc<ElitePremiumEvent, ElitePremiumState> {
-  constructor(repository?: ApiRepository) {
-    super(new ElitePremiumInitial());
-    this.on(ElitePremiumEventWorking, async (_event, emit) => {
-      emit(new ElitePremiumStateBusy());
-      const reply = await guardedCall(() => (repository ?? locator.get(ApiRepository)).getElitePremiumDetails());
-      emit(reply.when<ElitePremiumState>((model) => new ElitePremiumStateSuccess(model), { error: () => new ElitePremiumStateFailure() }));
+export class ElitePremiumBloc extends LoadOnceBloc<ElitePremiumEvent, ElitePremiumState, ElitePremiumModel> {
+  constructor(private readonly repository?: ApiRepository) {
+    super(new ElitePremiumInitial(), {
+      event: ElitePremiumEventWorking,
+      busy: () => new ElitePremiumStateBusy(),
+      success: (model) => new ElitePremiumStateSuccess(model),
+      failure: () => new ElitePremiumStateFailure(),
     });
+  }
+
+  protected load() {
+    return (this.repository ?? locator.get(ApiRepository)).getElitePremiumDetails();
   }
 }

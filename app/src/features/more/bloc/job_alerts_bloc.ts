@@ -4,7 +4,7 @@ import { locator } from '@vexa/platform/locator/locator.ts';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
 import { BaseModel } from '../../../models/base_model.ts';
 import type { Union } from '../../../models/union.ts';
-import { guardedCall } from '../../find_jobs/bloc/guarded_call.ts';
+import { guardedCall } from '../../../bloc/guarded_call.ts';
 import { ApiRepository } from '../../../network/api_repository.ts';
 import {
   JobAlertsAddEvent, JobAlertsAddV7Event, JobAlertsDeleteEvent, JobAlertsEvent, JobAlertsGetByIdEvent, JobAlertsGetCountEvent,

@@ -5,7 +5,7 @@ import { locator } from '@vexa/platform/locator/locator.ts';
 import { BaseModel } from '../../../models/base_model.ts';
 import { NotificationCountManager } from '../../../managers/notification_count_manager.ts';
 import { ApiRepository } from '../../../network/api_repository.ts';
-import { guardedCall } from '../../find_jobs/bloc/guarded_call.ts';
+import { guardedCall } from '../../../bloc/guarded_call.ts';
 import {
   DeleteNotification, FetchNotificationsData, MarkAllNotificationsAsSeen, MarkNotificationAsSeen,
 } from './notifications_event.ts';

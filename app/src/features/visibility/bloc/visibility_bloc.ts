@@ -1,9 +1,8 @@
-import { Bloc } from '@vexa/platform/bloc/bloc.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
-import { BaseModel } from '../../../models/base_model.ts';
+import type { BaseModel } from '../../../models/base_model.ts';
 import type { ErrorModel } from '../../../models/error_model.ts';
 import { ApiRepository } from '../../../network/api_repository.ts';
-import { guardedCall } from '../../find_jobs/bloc/guarded_call.ts';
+import { LoadOnceBloc } from '../../../bloc/load_once_bloc.ts';
 import type { VisibilityModel } from '../../../models/visibility_model.ts';
 
 export abstract class VisibilityEvent {}
@@ -32,16 +31,18 @@ export class VisibilityFetchFailure extends VisibilityState {
 export type VisibilityApi = Pick<ApiRepository, 'profileVisibility'>;
 
 /** The visibility figures of the last months, read once per charts tab. */
-export class VisibilityBloc extends Bloc<VisibilityEvent, VisibilityState> {
+export class VisibilityBloc extends LoadOnceBloc<VisibilityEvent, VisibilityState, VisibilityModel> {
   constructor(private readonly given?: VisibilityApi) {
-    super(new VisibilityInitial());
-    this.on(VisibilityFetchEvent, async (_event, emit) => {
-      emit(new VisibilityFetchBusy());
-      const result = await guardedCall(() => this.api.profileVisibility());
-      emit(result.when<VisibilityState>((model) => new VisibilityFetchSuccessful(model), {
-        error: (model) => (model instanceof BaseModel ? new VisibilityFetchFailure(model.errorModel, model) : new VisibilityFetchFailure()),
-      }));
+    super(new VisibilityInitial(), {
+      event: VisibilityFetchEvent,
+      busy: () => new VisibilityFetchBusy(),
+      success: (model) => new VisibilityFetchSuccessful(model),
+      failure: (error) => new VisibilityFetchFailure(error?.errorModel, error),
     });
+  }
+
+  protected load() {
+    return this.api.profileVisibility();
   }
 
   private get api(): VisibilityApi {

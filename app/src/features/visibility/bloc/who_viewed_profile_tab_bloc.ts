@@ -1,9 +1,8 @@
-import { Bloc } from '@vexa/platform/bloc/bloc.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
-import { BaseModel } from '../../../models/base_model.ts';
+import type { BaseModel } from '../../../models/base_model.ts';
 import type { ErrorModel } from '../../../models/error_model.ts';
 import { ApiRepository } from '../../../network/api_repository.ts';
-import { guardedCall } from '../../find_jobs/bloc/guarded_call.ts';
+import { LoadOnceBloc } from '../../../bloc/load_once_bloc.ts';
 import type { WhoViewedMyProfileModel } from '../../../models/who_viewed_my_profile_model.ts';
 
 export abstract class WhoViewedProfileTabEvent {}
@@ -32,16 +31,18 @@ export class FetchWhoViewedProfileFailure extends WhoViewedProfileTabState {
 export type WhoViewedApi = Pick<ApiRepository, 'whoViewedMyProfile'>;
 
 /** Who viewed the profile, read once per tab. */
-export class WhoViewedProfileTabBloc extends Bloc<WhoViewedProfileTabEvent, WhoViewedProfileTabState> {
+export class WhoViewedProfileTabBloc extends LoadOnceBloc<WhoViewedProfileTabEvent, WhoViewedProfileTabState, WhoViewedMyProfileModel[]> {
   constructor(private readonly given?: WhoViewedApi) {
-    super(new WhoViewedProfileTabInitial());
-    this.on(FetchWhoViewedProfileEvent, async (_event, emit) => {
-      emit(new FetchWhoViewedProfileBusy());
-      const result = await guardedCall(() => this.api.whoViewedMyProfile());
-      emit(result.when<WhoViewedProfileTabState>((viewers) => new SuccessfullyFetchedWhoViewedProfile(viewers), {
-        error: (model) => (model instanceof BaseModel ? new FetchWhoViewedProfileFailure(model.errorModel, model) : new FetchWhoViewedProfileFailure()),
-      }));
+    super(new WhoViewedProfileTabInitial(), {
+      event: FetchWhoViewedProfileEvent,
+      busy: () => new FetchWhoViewedProfileBusy(),
+      success: (viewers) => new SuccessfullyFetchedWhoViewedProfile(viewers),
+      failure: (error) => new FetchWhoViewedProfileFailure(error?.errorModel, error),
     });
+  }
+
+  protected load() {
+    return this.api.whoViewedMyProfile();
   }
 
   private get api(): WhoViewedApi {

@@ -4,7 +4,7 @@ import { locator } from '@vexa/platform/locator/locator.ts';
 import { BaseModel } from '../../../../models/base_model.ts';
 import type { Union } from '../../../../models/union.ts';
 import { ApiRepository } from '../../../../network/api_repository.ts';
-import { guardedCall } from '../../../find_jobs/bloc/guarded_call.ts';
+import { guardedCall } from '../../../../bloc/guarded_call.ts';
 import { SpecialitiesEditing, SpecialitiesEvent, SpecialitiesFetching, SpecialitiesLoading } from './specialities_event.ts';
 import { SpecialitiesFailure, SpecialitiesInitial, SpecialitiesInProgress, SpecialitiesSuccess, type SpecialitiesState } from './specialities_state.ts';
 

@@ -1,20 +1,24 @@
-import { Bloc } from '@vexa/platform/bloc/bloc.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { ApiRepository } from '../../../../network/api_repository.ts';
-import { guardedCall } from '../../../find_jobs/bloc/guarded_call.ts';
+import { LoadOnceBloc } from '../../../../bloc/load_once_bloc.ts';
+import type { ApplicationRankModel } from '../../model/apply_models.ts';
 import { GetApplicationRankEvent, type ApplicationRankEvent } from './application_rank_event.ts';
 import { ApplicationRankFailure, ApplicationRankInProgress, ApplicationRankSuccess, type ApplicationRankState } from './application_rank_state.ts';
 
 export type ApplicationRankApi = Pick<ApiRepository, 'getApplicationRank'>;
 
 /** Where a new application ranks among the job's applicants. */
-export class ApplicationRankBloc extends Bloc<ApplicationRankEvent, ApplicationRankState> {
+export class ApplicationRankBloc extends LoadOnceBloc<ApplicationRankEvent, ApplicationRankState, ApplicationRankModel, GetApplicationRankEvent> {
   constructor(private readonly api: ApplicationRankApi = locator.get(ApiRepository)) {
-    super(new ApplicationRankInProgress());
-    this.on(GetApplicationRankEvent, async (event, emit) => {
-      emit(new ApplicationRankInProgress());
-      const result = await guardedCall(() => this.api.getApplicationRank(event.jobId, event.applicationId));
-      emit(result.when((model) => new ApplicationRankSuccess(model), { error: () => new ApplicationRankFailure() }));
+    super(new ApplicationRankInProgress(), {
+      event: GetApplicationRankEvent,
+      busy: () => new ApplicationRankInProgress(),
+      success: (model) => new ApplicationRankSuccess(model),
+      failure: () => new ApplicationRankFailure(),
     });
+  }
+
+  protected load(event: GetApplicationRankEvent) {
+    return this.api.getApplicationRank(event.jobId, event.applicationId);
   }
 }

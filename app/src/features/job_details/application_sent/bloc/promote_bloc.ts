@@ -3,7 +3,7 @@ import { sequential } from '@vexa/platform/bloc/transformers.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { BaseModel } from '../../../../models/base_model.ts';
 import { ApiRepository } from '../../../../network/api_repository.ts';
-import { guardedCall } from '../../../find_jobs/bloc/guarded_call.ts';
+import { guardedCall } from '../../../../bloc/guarded_call.ts';
 import { CheckPromotionPointsEvent, PromoteApplicationEvent, PromoteEvent } from './promote_event.ts';
 import {
   ApplicationPromotedSuccessfully, ApplicationPromotionFailure, PromoteBusyWorking, PromoteInitial, PromotionPointsFetchedSuccessfully,

@@ -4,7 +4,7 @@ import { droppable } from '@vexa/platform/bloc/transformers.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { BaseModel } from '../../../../models/base_model.ts';
 import { ApiRepository } from '../../../../network/api_repository.ts';
-import { guardedCall } from '../../../find_jobs/bloc/guarded_call.ts';
+import { guardedCall } from '../../../../bloc/guarded_call.ts';
 import { CVCompletenessModel, CvMatchStatus, type PreApplyCheckModel } from '../../model/apply_models.ts';
 import { CheckCvCompletenessEvent, PreApplyCvCheckCompletenessEvent, type CvCompletenessEvent } from './cv_completeness_event.ts';
 import {

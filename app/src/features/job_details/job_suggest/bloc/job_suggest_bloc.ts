@@ -2,7 +2,7 @@ import { Bloc } from '@vexa/platform/bloc/bloc.ts';
 import { sequential } from '@vexa/platform/bloc/transformers.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { ApiRepository } from '../../../../network/api_repository.ts';
-import { guardedCall } from '../../../find_jobs/bloc/guarded_call.ts';
+import { guardedCall } from '../../../../bloc/guarded_call.ts';
 import { JobSuggestEvent, JobSuggestionEvent } from './job_suggest_event.ts';
 import { BusySuggestingJob, JobSuggestInitial, JobSuggestionFailure, JobSuggestionFetchSuccess, type JobSuggestState } from './job_suggest_state.ts';
 

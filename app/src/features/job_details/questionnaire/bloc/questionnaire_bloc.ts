@@ -2,7 +2,7 @@ import { Bloc } from '@vexa/platform/bloc/bloc.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { BaseModel } from '../../../../models/base_model.ts';
 import { ApiRepository } from '../../../../network/api_repository.ts';
-import { guardedCall } from '../../../find_jobs/bloc/guarded_call.ts';
+import { guardedCall } from '../../../../bloc/guarded_call.ts';
 import { FetchQuestionnairesEvent, PostQuestionnairesEvent, type QuestionnaireEvent } from './questionnaire_event.ts';
 import {
   QuestionnaireBusyFetching, QuestionnaireBusyPosting, QuestionnaireFetchedSuccessfully, QuestionnaireFetchFailure,

@@ -1,4 +1,4 @@
-import { Union } from '../../../models/union.ts';
+import { Union } from '../models/union.ts';
 
 /**
  * The repository's calls give their failures as values; a call that throws all the same (no repository
