@@ -48,7 +48,10 @@ for (const lang of ['en', 'ar'] as const) {
     await openSignedIn(page, stub, lang);
     await page.getByTestId('tab-2').click();
     await expect(page.getByTestId('personal-information-card')).toBeVisible({ timeout: 15_000 });
+    // The demo user's photo is in the circle, and the menu can remove it.
+    await expect(page.getByTestId('profile-photo').locator('img').first()).toBeVisible();
     await page.getByTestId('profile-photo').click();
+    await expect(page.getByTestId('photo-sheet-remove')).toBeVisible();
     // The menu reads as rows across the screen, each label on one line.
     const sheet = page.getByTestId('photo-sheet');
     await expect(sheet.getByTestId('photo-sheet-camera')).toHaveText(lang === 'ar' ? 'التقط صورة' : 'Take a photo');
@@ -78,6 +81,13 @@ for (const lang of ['en', 'ar'] as const) {
     await expect.poll(() => stub.requests({ path: '/v6/user/5001/deleteProfilePhoto' }).length).toBe(1);
     expect(stub.requests({ path: '/v6/user/5001/deleteProfilePhoto' })[0].body).toEqual({ cv_id: '5001' });
     await expect.poll(() => stub.requests({ host: 'nubo', path: `/${lang}/mycvs/` }).length, { timeout: 10_000 }).toBe(4);
+    // No photo now: the circle says so, and the menu offers no "Remove".
+    await expect(page.getByTestId('profile-photo').getByTestId('profile-placeholder')).toBeVisible();
+    await page.getByTestId('profile-photo').click();
+    await expect(sheet.getByTestId('photo-sheet-gallery')).toBeVisible();
+    await expect(sheet.getByTestId('photo-sheet-remove')).toHaveCount(0);
+    await settle(page);
+    await shot(page, info, `profile-photo-menu-no-photo-${lang}`);
     expect(consoleErrors).toEqual([]);
   });
 }

@@ -42,8 +42,9 @@ export function imageFromUrlTopCompanies(url: string | null | undefined) {
 }
 
 /** The signed-in user's photo in a circle, or the grey person icon `resizePercentage` smaller. */
-export function imageForProfilePic(size: number, options: { resizePercentage?: number } = {}) {
-  const photo = AppInitializer.getUserModel()?.userPhoto;
+export function imageForProfilePic(size: number, options: { resizePercentage?: number; photo?: string | null } = {}) {
+  // A page that knows the CV's photo shows that one, so what it offers (remove) matches what it shows.
+  const photo = 'photo' in options ? options.photo : AppInitializer.getUserModel()?.userPhoto;
   if (StringUtil.notEmpty(photo)) return imageFromUrl(size, StringUtil.addHttp(photo));
   const iconSize = size - (options.resizePercentage ?? 10);
   return (

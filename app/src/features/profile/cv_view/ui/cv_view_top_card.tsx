@@ -151,7 +151,8 @@ export function TopCard({ card, cvId, emailConfirmed, mobileConfirmed, context, 
 }) {
   const t = useTranslations();
   const language = useAppLanguage();
-  const hasPhoto = StringUtil.notEmpty(card?.userPhoto);
+  // What the circle shows: a photo just picked, else the CV's own; "Remove" is offered only for one of them.
+  const hasPhoto = photo.picked !== null || StringUtil.notEmpty(card?.userPhoto);
   const level = AppInitializer.getPremiumStatus();
   const both = emailConfirmed && mobileConfirmed;
   const sendAsPdf = async () => {
@@ -179,7 +180,7 @@ export function TopCard({ card, cvId, emailConfirmed, mobileConfirmed, context, 
           <div style={{ position: 'relative' }}>
             <button type="button" data-testid="profile-photo" aria-label={t.txtProfilePhoto} onClick={() => photo.openSheet(hasPhoto)}
               style={{ width: 120, height: 120, borderRadius: '50%', background: '#EEEEEE', border: 0, padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
-              {photo.picked ? <PickedPhoto key={photo.picked.name + photo.picked.size} file={photo.picked} /> : imageForProfilePic(120, { resizePercentage: 35 })}
+              {photo.picked ? <PickedPhoto key={photo.picked.name + photo.picked.size} file={photo.picked} /> : imageForProfilePic(120, { resizePercentage: 35, photo: card?.userPhoto ?? null })}
             </button>
             <button type="button" aria-label={hasPhoto ? t.txtEditPhoto : undefined} onClick={() => photo.openSheet(hasPhoto)}
               style={{ position: 'absolute', insetInlineEnd: -8, bottom: 0, display: 'flex', alignItems: 'center', gap: 4, background: 'none', border: 0 }}>
