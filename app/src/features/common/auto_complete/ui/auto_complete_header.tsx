@@ -64,7 +64,7 @@ export function AutoCompleteHeader({ title, hint, text, onChange, onDone, onClea
               onDone();
             }}
           />
-          {onClear && <SearchClearButton onTap={onClear} />}
+          {onClear && <SearchClearButton text={text} onTap={onClear} />}
         </label>
       </div>
     </>

@@ -102,6 +102,8 @@ describe('AutoCompletePage', () => {
     await settle(nav);
     expect(field()).toHaveValue('');
     expect(field()).toHaveAttribute('placeholder', 'Search by job title, skills or company');
+    // Nothing to clear, so no clear button.
+    expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
     // No search was asked for, so none can follow once the typing pause is over.
     expect(add.mock.calls.filter(([e]) => e instanceof AutoCompleteSearchEvent)).toEqual([]);
     expect(repo.searches).toEqual([]);
@@ -179,6 +181,7 @@ describe('AutoCompletePage', () => {
     await until(() => {
       expect(field()).toHaveValue('');
       expect(screen.queryByTestId('suggestions')).toBeNull();
+      expect(screen.queryByRole('button', { name: /^(Clear|مسح)$/ })).toBeNull();
     });
     fireEvent.click(screen.getByRole('button', { name: 'رجوع' }));
     await settle(nav);

@@ -24,9 +24,10 @@ export interface PickerHeaderProps {
   searchFontSize?: number;
 }
 
-/** The clear glyph at the end of a search box. */
-export function SearchClearButton({ onTap }: { onTap: () => void }) {
+/** The clear glyph at the end of a search box; an empty box has nothing to clear and shows none. */
+export function SearchClearButton({ text, onTap }: { text: string; onTap: () => void }) {
   const t = useTranslations();
+  if (text === '') return null;
   return (
     <button type="button" className={styles.clear} aria-label={t.txtClear} onClick={onTap}>
       <SvgIcon icon={closeCircle} size={18} color={KitColors.grey} name="clear" />
@@ -79,7 +80,7 @@ export function PickerHeader({
               onChange={(ev) => onSearchChange(ev.currentTarget.value)}
               onKeyDown={(ev) => { if (ev.key === 'Enter') ev.currentTarget.blur(); }}
             />
-            {searchText !== '' && <SearchClearButton onTap={() => onSearchChange('')} />}
+            <SearchClearButton text={searchText} onTap={() => onSearchChange('')} />
           </label>
         )}
       </div>
