@@ -102,7 +102,7 @@ for (const lang of ['en', 'ar'] as const) {
     const del = await push(page, '/addEducationPage', { cvId: '5001', id: added, educationData: [] });
     await settle(page);
     const delForm = top(page, '/addEducationPage');
-    await delForm.getByRole('button', { name: lang === 'en' ? 'Delete this Education level' : /حذف/ }).click();
+    await delForm.getByRole('button', { name: lang === 'en' ? 'Delete this education level' : /حذف/ }).click();
     await page.getByRole('button', { name: lang === 'en' ? 'Yes, I’m sure' : /نعم/ }).click();
     await expect.poll(async () => (await result(page, del)).settled, { timeout: 10_000 }).toBe(true);
     expect(stub.requests({ method: 'DELETE' }).map((r) => r.path)).toEqual([`/v6/cv/5001/education/${added}`]);

@@ -9,7 +9,7 @@ import { openAsVisitor, openSignedIn, searchFromHomeHeader, settle, stack, topPa
 
 const texts = {
   en: { submit: 'Submit and Apply', questionnaire: 'Questionnaire', apply: 'Apply Now', expired: 'Expired Job', expiredText: /^Closed or Expired Job Posting\./, user: 'Type your username or email',
-    password: 'Password', similar: 'Apply to Similar Jobs', skip: 'Skip', ok: 'Ok', required: 'Required field', yes: 'Yes', proud: 'Tell us about a project you are proud of' },
+    password: 'Password', similar: 'Apply to Similar Jobs', skip: 'Skip', ok: 'OK', required: 'Required field', yes: 'Yes', proud: 'Tell us about a project you are proud of' },
   ar: { submit: 'إرسال وتقديم', questionnaire: 'الاستبيان', apply: 'تقدّم الآن', expired: 'وظيفة منتهية', expiredText: /^إعلان وظيفة مغلق أو منتهٍ\./, user: 'اكتب اسم المستخدم أو البريد الإلكتروني',
     password: 'كلمة المرور', similar: 'تقدّم إلى وظائف مشابهة', skip: 'تخطي', ok: 'حسنًا', required: 'حقل مطلوب', yes: 'نعم', proud: 'حدّثنا عن مشروع تفخر به' },
 };

@@ -1181,7 +1181,8 @@ const fixedTexts: ReadonlyArray<readonly [string, string]> = [
 ];
 
 const functions: ReadonlyArray<readonly [string, (...args: MessageArg[]) => string]> = [
-  ['Your CV is 60% Complete!', (percent) => `سيرتك الذاتية مكتملة بنسبة ${percent}% !`],
+  // The figure stays on the line of its word, the mark against it.
+  ['Your CV is 60% Complete!', (percent) => `سيرتك الذاتية مكتملة بنسبة\u00a0${percent}%!`],
   ['txtFindJobsByRoles', (country) => `البحث عن وظائف في ${country} بحسب الدور الوظيفي`],
   ['txtFindJobsByCitiesIn', (country) => `البحث عن وظائف في ${country} بحسب المدينة`],
   ['JobAvailableOnlyIn', (location) => `عذرًا، هذه الوظيفة متاحة فقط للمرشّحين المقيمين في ${location}.`],

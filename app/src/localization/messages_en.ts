@@ -9,6 +9,9 @@ import { MessageLookup, type MessageArg, type MessageEntry } from './message_loo
 /** The number a count argument stands for, also when it comes formatted ("1,204"). */
 const countOf = (count: MessageArg): number => Number(String(count).replace(/[^\d.-]/g, ''));
 
+/** A noun inside a sentence: "Skill" reads "skill" there; a word in capitals ("CV") stays as it is. */
+const midSentence = (word: MessageArg): string => String(word).replace(/^(\p{Lu})(?=\p{Ll})/u, (c) => c.toLowerCase());
+
 const functions: ReadonlyArray<readonly [string, (...args: MessageArg[]) => string]> = [
   ['txtMinimumIsCharacters', (n) => `Minimum is ${n} characters.`],
   ['txtMaximumIsCharacters', (n) => `Maximum is ${n} characters.`],
@@ -28,10 +31,10 @@ const functions: ReadonlyArray<readonly [string, (...args: MessageArg[]) => stri
   ['txtWelcomeBack', (name) => `Welcome\nBack ${name}`],
   ['NumApplicants', (n) => `${n} Applicants`],
   ['txtJobsAreAvailableOnVexa', (count) => `${count} jobs are available on the Vexa app.\nSearch for jobs and apply now for free.`],
-  ['Delete this', (item) => `Delete this ${item}`],
-  ['Delete that', (item) => `Delete this ${item}`],
-  ['txtDeleteDialogMsg', (item) => `This ${item} will be deleted. Are you sure you want to continue?`],
-  ['txtDeleteDialogThatMsg', (item) => `This ${item} will be deleted. Are you sure you want to continue?`],
+  ['Delete this', (item) => `Delete this ${midSentence(item)}`],
+  ['Delete that', (item) => `Delete this ${midSentence(item)}`],
+  ['txtDeleteDialogMsg', (item) => `This ${midSentence(item)} will be deleted. Are you sure you want to continue?`],
+  ['txtDeleteDialogThatMsg', (item) => `This ${midSentence(item)} will be deleted. Are you sure you want to continue?`],
   ['Ex:', (sample) => `Ex: ${sample}`],
   ['txtEnterCodeWeSent', (x) => `Enter the code we sent you at:\n${x}`],
   ['txtFindJobsByRoles', (country) => `Find Jobs in ${country} by Roles`],
@@ -45,7 +48,7 @@ const functions: ReadonlyArray<readonly [string, (...args: MessageArg[]) => stri
   ['txtHoursCount', (count) => `${count} ${Number(count) === 1 ? 'hour' : 'hours'}`],
   ['txtJobsFoundCount', (count) => `${count} ${countOf(count) === 1 ? 'Job' : 'Jobs'} found`],
   ['txtViewJobsForNationality', (count, country) => `View ${count} ${countOf(count) === 1 ? 'job' : 'jobs'} in ${country}`],
-  ['txtShareMyProfileMsg', (name, link) => `Check out ${name} professional profile on Vexa ${link}`],
+  ['txtShareMyProfileMsg', (name, link) => `Check out ${name}'s professional profile on Vexa ${link}`],
   // The time-ago family.
   ['txtDayAgo', (days) => `${days}d ago`],
   ['txtFullDayAgo', (days) => `${days} days ago`],

@@ -216,7 +216,7 @@ export class Translations {
   }
 
   txtShareMyProfileMsg(name: string, link: string): string {
-    return this.m(`Check out ${name} professional profile on Vexa ${link}`, 'txtShareMyProfileMsg', [name, link]);
+    return this.m(`Check out ${name}'s professional profile on Vexa ${link}`, 'txtShareMyProfileMsg', [name, link]);
   }
 
   /** A position held at a company ("Nurse at Al Noor Hospital"). */

@@ -138,21 +138,21 @@ describe('error, alert and modal dialogs', () => {
     expect(screen.getByText('Bad input')).toBeInTheDocument();
     fireEvent.click(barrier());
     expect(openDialogCount()).toBe(1);
-    fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     expect(openDialogCount()).toBe(0);
   });
 
-  it('an error dialog without a message still has its "Ok"', async () => {
+  it('an error dialog without a message still has its "OK"', async () => {
     await renderWithAppTexts();
     act(() => VexaDialog.showErrorDialog(null));
-    expect(screen.getByRole('button', { name: 'Ok' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'OK' })).toBeInTheDocument();
   });
 
-  it('the alert dialog runs onClick after "Ok" and closes on a tap outside', async () => {
+  it('the alert dialog runs onClick after "OK" and closes on a tap outside', async () => {
     await renderWithAppTexts();
     const onClick = vi.fn();
     act(() => VexaDialog.showAlertDialog('Saved', { onClick }));
-    fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     expect(onClick).toHaveBeenCalledTimes(1);
     act(() => VexaDialog.showAlertDialog('Again'));
     fireEvent.click(barrier());

@@ -52,13 +52,13 @@ function MessageCard({ message: given, startColor, endColor, onOk }: ErrorDialog
   );
 }
 
-/** A failure's message with an "Ok" that closes the dialog. */
+/** A failure's message with an "OK" that closes the dialog. */
 export function ErrorDialogWidget(props: ErrorDialogWidgetProps) {
   const dialog = useDialog();
   return <MessageCard {...props} onOk={() => dialog.close()} />;
 }
 
-/** A message with an "Ok" that closes with true and then runs `onClick`. */
+/** A message with an "OK" that closes with true and then runs `onClick`. */
 export function AlertDialogWidget({ onClick, ...props }: AlertDialogWidgetProps) {
   const dialog = useDialog();
   return (

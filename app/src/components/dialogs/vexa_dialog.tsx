@@ -61,14 +61,14 @@ function PermissionDialog({ actionText, message, title, onAction, onCancel }: {
 
 /** The dialogs every screen raises: failures, alerts, the session-expired dialog and the notices. */
 export class VexaDialog {
-  /** The server's message (as plain text) with "Ok"; a tap outside does not close it. Returns at once. */
+  /** The server's message (as plain text) with "OK"; a tap outside does not close it. Returns at once. */
   static showErrorDialog(message: string | null | undefined, options: { startColor?: string; endColor?: string } = {}): void {
     // Under the session dialog nothing else is said: signing in again is all there is to do.
     if (logoutDialogShown) return;
     void showDialog(() => <ErrorDialogWidget message={message} {...options} />, { barrierDismissible: false });
   }
 
-  /** A message with "Ok", which runs `onClick`; a tap outside closes it. Returns at once. */
+  /** A message with "OK", which runs `onClick`; a tap outside closes it. Returns at once. */
   static showAlertDialog(
     message: string | null | undefined,
     options: { startColor?: string; endColor?: string; onClick?: () => void } = {},

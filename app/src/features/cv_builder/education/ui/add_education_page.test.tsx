@@ -133,7 +133,7 @@ describe('AddEducationPage', () => {
     expect((screen.getByPlaceholderText('Degree') as HTMLInputElement).value).toBe("Bachelor's degree");
     expect((screen.getByPlaceholderText('Choose date') as HTMLInputElement).value).toBe('June 2016');
     expect((screen.getByPlaceholderText('Your grade') as HTMLInputElement).value).toBe('3.6');
-    expect(screen.getByText('Delete this Education level')).toBeInTheDocument();
+    expect(screen.getByText('Delete this education level')).toBeInTheDocument();
     save();
     await waitFor(() => expect(cv.calls).toEqual(['GET 801', 'PUT 801']));
     expect(JSON.parse(cv.bodies[0]!).education).toMatchObject({ educationCity: '8,1,0', completionMonth: '6', completionYear: 2016, gpa: '3.6' });
@@ -153,7 +153,7 @@ describe('AddEducationPage', () => {
     cv.remove = async () => Union.error(new BaseModel({ statusCode: 500, errorModel: new ErrorModel({ statusCode: 500, message: 'Server down' }) }));
     const rows: EducationRecord[] = [{ ...newEducationRecord(), id: '801' }];
     const nav = await open({ id: '801', educationData: rows });
-    fireEvent.click(screen.getByText('Delete this Education level'));
+    fireEvent.click(screen.getByText('Delete this education level'));
     fireEvent.click(await screen.findByRole('button', { name: 'Yes, I’m sure' }));
     expect(await screen.findByText('Something went wrong, please try again later.')).toBeInTheDocument();
     expect(cv.calls).toEqual(['GET 801', 'DELETE 801']);

@@ -65,7 +65,7 @@ describe('AddMembershipPage', () => {
   it('an edit that leaves the month alone sends the read month texts as they came', async () => {
     await open({ id: '931' });
     expect((screen.getByPlaceholderText('Choose date') as HTMLInputElement).value).toBe('January 2020');
-    expect(screen.getByText('Delete this memebership')).toBeInTheDocument();
+    expect(screen.getByText('Delete this membership')).toBeInTheDocument();
     type('Role in organization', 'Chair');
     save();
     await waitFor(() => expect(cv.bodies).toEqual(['{"memberships":{"memOrganization":"ENA","memSinceMonth":"01","memSinceYear":"2020","memRole":"Chair"}}']));

@@ -81,9 +81,9 @@ describe('AddSkillPage', () => {
   it('the delete link is gone while the delete runs; then every row of the id goes', async () => {
     const rows = [new SkillsSection({ skillId: '912' }), new SkillsSection({ skillId: '912' })];
     await open({ id: '912', skillData: rows });
-    fireEvent.click(screen.getByText('Delete this Skill'));
+    fireEvent.click(screen.getByText('Delete this skill'));
     fireEvent.click(await screen.findByRole('button', { name: 'Yes, I’m sure' }));
-    await waitFor(() => expect(screen.queryByText('Delete this Skill')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Delete this skill')).toBeNull());
     await act(async () => { cv.pendingDelete?.(Union.data(new BaseModel({ success: true }))); });
     await waitFor(() => expect(rows).toEqual([]));
     expect(actions()).toEqual(['delete_skill']);

@@ -127,7 +127,7 @@ describe('CvWizardAddPhoneNumberPage', () => {
     expect(screen.queryByTestId('add-phone-number-do-later')).toBeNull();
     fireEvent.click(button('Send Verification Code'));
     await screen.findByText("Sorry, you've reached the limit for today.");
-    fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     fireEvent.click(await screen.findByTestId('add-phone-number-do-later'));
     await waitFor(() => expect(names(nav)).toEqual(['/', '/congratulationsPage']));
   });

@@ -270,7 +270,7 @@ describe('CVViewPage', () => {
     site.cv = () => Union.data(CvViewModel.fromJson(documentJson({ cvSections: { busniessCard: { userName: 'Jane Doe', profileUrl: 'https://vexa.example/p/1' } } })));
     await open();
     fireEvent.click(await screen.findByRole('button', { name: 'Share My Profile' }));
-    await waitFor(() => expect(sheet.shared).toEqual(['Check out Jane Doe professional profile on Vexa https://vexa.example/p/1']));
+    await waitFor(() => expect(sheet.shared).toEqual(['Check out Jane Doe\'s professional profile on Vexa https://vexa.example/p/1']));
     expect(screen.queryByTestId('profile-link-copied')).toBeNull();
     // Without a share sheet the text went to the clipboard: said so.
     sheet.outcome = 'copied';
