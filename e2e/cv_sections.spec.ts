@@ -362,7 +362,7 @@ function listRoads(lang: 'en' | 'ar'): ListRoad[] {
       added: { skillName: 'Wound care', skillLevel: 3 },
       edit: (form, page) => pickLevel(page, form, en ? 'Beginner' : 'مبتدئ'),
       edited: { skillName: 'Wound care', skillLevel: 1 },
-      deleteLink: en ? /Delete this Skill/ : /حذف/,
+      deleteLink: en ? /Delete this skill/ : /حذف/,
     },
     {
       route: '/hobbiesPage', key: 'hobbies', list: 'hobbiesSection', testId: 'hobbies-page',
@@ -451,7 +451,7 @@ function moreRoads(lang: 'en' | 'ar'): ListRoad[] {
       added: { memSinceMonth: '3', memSinceYear: String(new Date().getFullYear() - 1) },
       edit: async (form) => { await form.locator('[data-kit="VexaInput"] input').last().fill(en ? 'Board member' : 'عضو مجلس'); },
       edited: { memRole: en ? 'Board member' : 'عضو مجلس' },
-      deleteLink: en ? /Delete this memebership/ : /حذف/,
+      deleteLink: en ? /Delete this membership/ : /حذف/,
     },
     {
       route: '/addReferencePage', key: 'references', list: 'referencesSection', testId: 'add-reference-page',

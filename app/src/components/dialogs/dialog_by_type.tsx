@@ -162,7 +162,7 @@ function lookOf(type: DialogType, t: Translations, o: DialogByTypeOptions, dialo
       };
     case DialogType.deleteAccount:
       return {
-        picture: { artboard: 'logout' },
+        picture: { artboard: 'deleteAccount' },
         title: t.txtYouWillNoLongerAccessYourAcc,
         titleSize: 18,
         textSize: 14,

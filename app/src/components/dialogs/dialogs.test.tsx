@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '@vexa/platform/locator/locator.ts';
-import { openDialogCount, showDialog } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
+import { closeAllDialogs, openDialogCount, showDialog } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
 import { AppInitializer } from '../../cache/app_initializer.ts';
 import { BaseModel } from '../../models/base_model.ts';
 import { CachedUserModel } from '../../models/cached_user_model.ts';
@@ -82,6 +82,19 @@ describe('dialogByType', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Yes, Delete My Account' }));
     expect(openDialogCount()).toBe(left);
     expect(onClick).toHaveBeenCalledTimes(withCallback ? 1 : 0);
+  });
+
+  it('each kind of dialog that leaves draws its own picture: account deletion is not the sign-out door', async () => {
+    await renderWithAppTexts();
+    const pictures: Record<string, string | undefined> = {};
+    for (const type of [DialogType.signOut, DialogType.deleteAccount]) {
+      act(() => { void showDialogByType(type, { onClick: () => {} }); });
+      const picture = document.querySelector('[data-dialog-type] [data-artboard]');
+      pictures[DialogType[type]] = picture?.getAttribute('data-artboard') ?? undefined;
+      expect(picture?.querySelector('svg')).not.toBeNull();
+      await act(async () => { closeAllDialogs(); });
+    }
+    expect(pictures).toEqual({ signOut: 'logout', deleteAccount: 'deleteAccount' });
   });
 
   it.each([DialogType.checkEmail, DialogType.surveySubmitted, DialogType.JSAppliesWithinThreeDays])(

@@ -83,6 +83,20 @@ const vexaAnimations: Record<string, () => ReactElement> = {
       <path d="M58 50h28M76 40l10 10-10 10" fill="none" stroke={red} strokeWidth="4" strokeLinecap="round" strokeLinejoin="round" />
     </g>
   ),
+  // An account's card with a red bin: the account and everything in it goes, not just the session.
+  deleteAccount: () => (
+    <g>
+      <rect x="18" y="16" width="56" height="64" rx="6" fill={paper} stroke={blue} strokeWidth="3" />
+      <circle cx="46" cy="38" r="10" fill={line} />
+      <path d="M28 68c2-10 9-15 18-15s16 5 18 15" fill={line} />
+      <Badge color={red}>
+        <g fill="none" stroke={paper} strokeWidth="2.5" strokeLinecap="round" strokeLinejoin="round">
+          <path d="M65 66h14M70 66v-2.5h4V66" />
+          <path d="M67 66.5l1 11h8l1-11" />
+        </g>
+      </Badge>
+    </g>
+  ),
   checkEmail: () => (
     <g>
       <Envelope />

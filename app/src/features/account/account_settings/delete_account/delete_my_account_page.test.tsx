@@ -30,7 +30,7 @@ async function openPage() {
 }
 
 async function confirmInDialog() {
-  const dialog = (await screen.findByText('Once you proceed, you will no longer be able access your account and all information saved within your account will be lost forever.', { selector: 'h2' })).closest('[data-dialog-type]') as HTMLElement;
+  const dialog = (await screen.findByText('Once you proceed, you will no longer be able to access your account and all information saved within your account will be lost forever.', { selector: 'h2' })).closest('[data-dialog-type]') as HTMLElement;
   return dialog;
 }
 
