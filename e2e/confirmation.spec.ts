@@ -26,7 +26,7 @@ for (const lang of ['en', 'ar'] as const) {
     await open(page, '/mobileConfirmPage', { isAddMobile: false, mobile: '971.501234567', email: 'demo@example.com' });
     const mobilePage = page.getByTestId('mobile-confirm-page');
     await expect(mobilePage.getByRole('button', { name: t.send })).toBeEnabled({ timeout: 15_000 });
-    await expect(mobilePage.getByRole('textbox').last()).toHaveValue('501 234 567');
+    await expect(mobilePage.getByRole('textbox').last()).toHaveValue('50 123 4567');
     await settle(page);
     await shot(page, info, `mobile-confirm-${lang}`);
     await expectAccessible(page, `mobile-confirm-${lang}`);

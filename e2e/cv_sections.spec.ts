@@ -464,7 +464,7 @@ function moreRoads(lang: 'en' | 'ar'): ListRoad[] {
         await form.locator('input[inputmode="email"]').fill('omar.saleh@example.com');
         await form.getByLabel(en ? 'Phone number' : 'رقم الهاتف').fill('501234567');
       },
-      added: { refRelation: 'Gulf Clinic', refPhone: '501 234 567', refEmailAddress: 'omar.saleh@example.com' },
+      added: { refRelation: 'Gulf Clinic', refPhone: '501234567', refEmailAddress: 'omar.saleh@example.com' },
       edit: async (form) => { await form.locator('input[inputmode="email"]').fill('omar@example.com'); },
       edited: { refEmailAddress: 'omar@example.com' },
       deleteLink: en ? /Delete this reference/ : /حذف/,

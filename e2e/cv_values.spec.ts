@@ -48,6 +48,8 @@ for (const lang of ['en', 'ar'] as const) {
     await codes.getByTestId('country-codes-list').getByRole('button', { name: new RegExp(t.qatar) }).first().click();
     await expect(flag(form)).toHaveAttribute('data-flag', 'resources/flags/qa.svg');
     await numberField(form).fill('33445566');
+    // Grouped as Qatar writes numbers, as the card will show it; sent as digits.
+    await expect(numberField(form)).toHaveValue('3344 5566');
     await settle(page);
     await shot(page, info, `values-contact-qatar-${lang}`);
     await saveForm(page, form, lang);
@@ -60,6 +62,9 @@ for (const lang of ['en', 'ar'] as const) {
     // Confirmed with the stand-in's code; the code page writes the number as the card does.
     await contact.getByRole('button', { name: t.confirmMobile }).click();
     const mobile = topPage(page, '/mobileConfirmPage');
+    await expect(mobile.locator('input[autocomplete="tel-national"]')).toHaveValue('3344 5566');
+    await settle(page);
+    await shot(page, info, `values-mobile-confirm-${lang}`);
     await mobile.getByRole('button', { name: t.send }).click();
     const codePage = topPage(page, '/codeVerifyPage');
     await expect(codePage.getByTestId('code-verify-mobile')).toHaveText('+974 3344 5566');
@@ -80,7 +85,12 @@ for (const lang of ['en', 'ar'] as const) {
     await settle(page);
     await shot(page, info, `values-contact-reopened-${lang}`);
     await expectAccessible(page, `values-contact-reopened-${lang}`);
-    // Another number is not the confirmed one.
+    await expect(numberField(form)).toHaveValue('3344 5566');
+    // Another number is not the confirmed one; typed digit by digit it groups as it grows.
+    await numberField(form).fill('');
+    await numberField(form).pressSequentially('334455');
+    await expect(numberField(form)).toHaveValue('3344 55');
+    await shot(page, info, `values-contact-typing-${lang}`);
     await numberField(form).fill('33445567');
     await expect(form.getByTestId('contact-confirmed')).toHaveCount(0);
     await numberField(form).fill('33445566');

@@ -29,27 +29,30 @@ for (const lang of ['en', 'ar'] as const) {
     test('phone number: grouping, caret, paste, and the code left of the number', async ({ page }) => {
       const section = page.getByTestId('inputs-phone');
       const number = section.getByRole('textbox', { name: 'Mobile number' });
+      // Grouped as the code's country writes numbers: the IP lookup's +971 first.
+      await expect(section.locator('[data-kit="VexaCountryCode"] input')).toHaveValue('+971');
       await number.click();
       await page.keyboard.type('0501234567', { delay: 20 });
       await expect(number).toHaveValue('050 123 4567');
       expect(await caret(number)).toEqual([12, 12]);
+      // Longer than a UAE number: the digits stand ungrouped, at most 12.
       await page.keyboard.type('89012');
-      await expect(number).toHaveValue('050 123 456789');
-      expect(await caret(number)).toEqual([14, 14]);
+      await expect(number).toHaveValue('050123456789');
+      expect(await caret(number)).toEqual([12, 12]);
 
       await number.fill('');
-      await page.keyboard.insertText('+971-50 123');
-      await expect(number).toHaveValue('971 501 23');
+      await page.keyboard.insertText('+50-123 45');
+      await expect(number).toHaveValue('50 123 45');
 
       // Backspace over the space before the caret: the grouping puts it back, caret unchanged.
-      await number.evaluate((el: HTMLInputElement) => el.setSelectionRange(4, 4));
+      await number.evaluate((el: HTMLInputElement) => el.setSelectionRange(3, 3));
       await page.keyboard.press('Backspace');
-      await expect(number).toHaveValue('971 501 23');
-      expect(await caret(number)).toEqual([4, 4]);
+      await expect(number).toHaveValue('50 123 45');
+      expect(await caret(number)).toEqual([3, 3]);
       // Deleting a digit regroups the rest.
-      await number.evaluate((el: HTMLInputElement) => el.setSelectionRange(10, 10));
+      await number.evaluate((el: HTMLInputElement) => el.setSelectionRange(9, 9));
       await page.keyboard.press('Backspace');
-      await expect(number).toHaveValue('971 501 2');
+      await expect(number).toHaveValue('50 123 4');
 
       const code = section.locator('[data-kit="VexaCountryCode"] input');
       const codeBox = (await code.boundingBox())!;

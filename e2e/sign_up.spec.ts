@@ -30,7 +30,7 @@ for (const lang of ['en', 'ar'] as const) {
     await hint(t.password).fill('Secret-123');
     const phone = signUp.getByLabel(t.phone, { exact: true });
     await phone.fill('501234567');
-    await expect(phone).toHaveValue('501 234 567');
+    await expect(phone).toHaveValue('50 123 4567');
     await shot(page, info, `sign-up-${lang}`);
     await expectAccessible(page);
 

@@ -30,6 +30,8 @@ describe('customInputValidator', () => {
     [{ validateType: ValidateTypes.phoneNumber, value: '123456789012345678901' }, 'Minimum is 6 characters.'],
     [{ validateType: ValidateTypes.phoneNumber, value: '12345' }, 'Minimum is 6 characters.'],
     [{ validateType: ValidateTypes.phoneNumber, value: '123456' }, null],
+    // Five digits with the grouping blank of the field are still five.
+    [{ validateType: ValidateTypes.phoneNumber, value: '123 45' }, 'Minimum is 6 characters.'],
     [{ validateType: ValidateTypes.email, value: 'sara@example' }, 'Invalid email address'],
     [{ validateType: ValidateTypes.onlyLetters, value: '' }, null],
     [{ validateType: ValidateTypes.onlyLetters, value: 'Mary-Jane' }, null],

@@ -59,6 +59,8 @@ function lengthRule(t: ValidatorTexts, value: string, minLength: number, maxLeng
   return message === '' ? null : message;
 }
 
+const phoneDigitCount = (text: string) => text.replace(/\s/g, '').length;
+
 /** The error text of one check; a type that is not a `ValidateTypes` member gives null. */
 export function customErrorMessage(
   t: ValidatorTexts,
@@ -77,7 +79,8 @@ export function customErrorMessage(
       return isEmail(text) ? null : t.InvalidEmailAddress;
     case ValidateTypes.phoneNumber:
       if (empty) return t.Required;
-      return text.length >= 6 && text.length <= 20 ? null : t.txtMinimumIsCharacters(6);
+      // Digits are counted: the blanks are only how the field groups them for the number's country.
+      return phoneDigitCount(text) >= 6 && phoneDigitCount(text) <= 20 ? null : t.txtMinimumIsCharacters(6);
     case ValidateTypes.length:
     case ValidateTypes.maxLength:
       return lengthRule(t, text, minLength ?? 0, maxLength ?? 0);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { displayPhone } from './phone_display.ts';
+import { displayPhone, groupPhoneDigits } from './phone_display.ts';
 
 describe('displayPhone', () => {
   it.each([
@@ -14,5 +14,23 @@ describe('displayPhone', () => {
     [null, ''],
   ])('%s reads as %s', (raw, shown) => {
     expect(displayPhone(raw)).toBe(shown);
+  });
+});
+
+describe('groupPhoneDigits', () => {
+  it.each([
+    ['974', '33445566'], ['971', '501234567'], ['971', '43001234'], ['966', '551234567'], ['962', '791234567'],
+    ['20', '1001234567'], ['44', '2079460958'], ['1', '2133734253'], ['965', '50012345'], ['973', '36001234'],
+  ])('after +%s, %s is grouped as the CV card writes the whole number', (code, digits) => {
+    expect(`+${code} ${groupPhoneDigits(code, digits)}`).toBe(displayPhone(`${code}.${digits}`));
+  });
+
+  it.each([
+    ['', '501 234 567', '501234567'],
+    ['999', '12345678', '12345678'],
+    ['974', '', ''],
+    ['971', '5', '5'],
+  ])('after "%s", "%s" reads "%s"', (code, digits, shown) => {
+    expect(groupPhoneDigits(code, digits)).toBe(shown);
   });
 });

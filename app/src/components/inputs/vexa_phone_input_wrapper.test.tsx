@@ -167,7 +167,7 @@ describe('VexaReactivePhoneInputWrapper', () => {
     expect(code.text).toBe('966');
     const number = screen.getByRole('textbox', { name: 'Mobile' });
     fireEvent.change(number, { target: { value: '501234567', selectionEnd: 9 } });
-    expect(group.control('mobPhone').value).toBe('501 234 567');
+    expect(group.control('mobPhone').value).toBe('50 123 4567');
     expect(flag()).toBe('resources/flags/sa.svg');
   });
 });

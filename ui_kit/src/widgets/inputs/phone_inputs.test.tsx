@@ -20,9 +20,9 @@ function edit(el: HTMLInputElement, text: string, caret = text.length) {
   fireEvent.change(el, { target: { value: text, selectionStart: caret, selectionEnd: caret } });
 }
 
-function phone(extra: { country?: CountryDetailsModel | null } = {}) {
-  const controller = new TextEditingController();
-  const codeController = new TextEditingController();
+function phone(extra: { country?: CountryDetailsModel | null; code?: string; number?: string } = {}) {
+  const controller = new TextEditingController(extra.number ?? '');
+  const codeController = new TextEditingController(extra.code ?? '971');
   const onCodeTap = vi.fn();
   const onChanged = vi.fn();
   const view = render(
@@ -45,12 +45,13 @@ describe('VexaPhoneInput', () => {
     edit(number(), `${number().value}8`);
     edit(number(), `${number().value}9`);
     edit(number(), `${number().value}0`);
-    expect(number().value).toBe('050 123 456789');
+    // Longer than a UAE number can be: the digits stand ungrouped, none dropped.
+    expect(number().value).toBe('050123456789');
   });
 
   it.each([
-    ['a paste with "+", dashes and spaces', '+971-50 123', '971 501 23'],
-    ['15 pasted digits', '123456789012345', '123 456 789012'],
+    ['a paste with "+", dashes and spaces', '+50-123 45', '50 123 45'],
+    ['15 pasted digits', '501234567012345', '501234567012'],
   ])('%s keeps its digits, grouped', (_name, pasted, shown) => {
     phone();
     edit(number(), pasted);
@@ -58,12 +59,23 @@ describe('VexaPhoneInput', () => {
   });
 
   it('deleting the space before the caret leaves text and caret as they were', () => {
-    phone();
-    edit(number(), '050123');
-    expect(number().value).toBe('050 123');
-    edit(number(), '050123', 3);
-    expect(number().value).toBe('050 123');
-    expect(number().selectionStart).toBe(4);
+    phone({ code: '974' });
+    edit(number(), '334455');
+    expect(number().value).toBe('3344 55');
+    edit(number(), '334455', 4);
+    expect(number().value).toBe('3344 55');
+    expect(number().selectionStart).toBe(5);
+  });
+
+  it('a number put in by its owner is grouped by the code, and again when the code changes', () => {
+    const { controller, codeController, onChanged } = phone({ code: '974', number: '33445566' });
+    expect(number().value).toBe('3344 5566');
+    act(() => { codeController.text = '971'; controller.text = '501234567'; });
+    expect(number().value).toBe('50 123 4567');
+    act(() => { codeController.text = '999'; });
+    expect(controller.text).toBe('501234567');
+    // Not the user's edit: the owner hears nothing.
+    expect(onChanged).not.toHaveBeenCalled();
   });
 
   it('the code box is a button named by its title and value that runs onCodeTap; the drawn box stays out of reach', () => {
@@ -114,9 +126,13 @@ describe('VexaReactivePhoneInput', () => {
   });
 
   it('binds the grouped number to "mobPhone" and shows its error after a touch', async () => {
-    const { group } = await reactive('971');
+    const { group, codeController } = await reactive('971');
     edit(number(), '0501234567');
     expect(group.control('mobPhone').value).toBe('050 123 4567');
+    act(() => { codeController.text = '966'; });
+    expect(group.control('mobPhone').value).toBe('050 123 4567');
+    act(() => { codeController.text = '974'; });
+    expect(group.control('mobPhone').value).toBe('0501234567');
     edit(number(), '');
     act(() => number().blur());
     expect(screen.getByTestId('field-error')).toHaveTextContent('Required');

@@ -1,3 +1,5 @@
+import { groupPhoneDigits } from '../../utilities/phone_display.ts';
+
 /** A field's text with its caret (a collapsed selection, as an offset into the text). */
 export interface TextEditingValue {
   readonly text: string;
@@ -34,29 +36,22 @@ export function lengthLimitingFormatter(max: number): TextInputFormatter {
 const MAX_DIGITS = 12;
 
 /**
- * Groups a phone number's digits with spaces: the first 3, the next 3, then the rest, at most 12 digits.
- * Runs after the digits-only filter, so the new text holds digits only; the caret moves past the spaces
- * it inserts and never past the end.
+ * Groups a phone number's digits as the country of `callingCode` writes them (see `groupPhoneDigits`),
+ * at most 12 digits. Runs after the digits-only filter, so the new text holds digits only; the caret stays
+ * after the same digits.
  */
-function formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-  const digits = newValue.text.slice(0, MAX_DIGITS);
-  const n = digits.length;
-  const end = newValue.caret;
-  let text = '';
-  let caret = end;
-  let rest = 0;
-  if (n >= 4) {
-    text += `${digits.slice(0, 3)} `;
-    if (end >= 3) caret += 1;
-    rest = 3;
-  }
-  if (n >= 7) {
-    text += `${digits.slice(3, 6)} `;
-    if (end >= 6) caret += 1;
-    rest = 6;
-  }
-  text += digits.slice(rest);
-  return { text, caret: Math.min(caret, text.length) };
+export function phoneNumberFormatter(callingCode: string): TextInputFormatter {
+  return (_oldValue, newValue) => {
+    const digits = newValue.text.slice(0, MAX_DIGITS);
+    const text = groupPhoneDigits(callingCode, digits);
+    const before = Math.min(newValue.caret, digits.length);
+    // Just past the `before`th digit and a blank after it, so the next digit typed goes on in the next group.
+    let seen = 0;
+    let caret = 0;
+    while (caret < text.length && (seen < before || text[caret] === ' ')) {
+      if (text[caret] !== ' ') seen += 1;
+      caret += 1;
+    }
+    return { text, caret };
+  };
 }
-
-export const VexaNumberTextInputFormatter: { formatEditUpdate: TextInputFormatter } = { formatEditUpdate };

@@ -1,4 +1,4 @@
-import { useEffect, useId, useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useId, useLayoutEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import type { ValidationMessages } from '@vexa/platform/forms/form_control.ts';
 import { KitColors } from '../../constants/kit_colors.ts';
 import { AppTextStyles } from '../../constants/app_text_styles.ts';
@@ -14,11 +14,11 @@ import { KitDecoratedField, KitFormTextField } from './kit_form_text_field.tsx';
 import { useReactiveTextBinding } from './reactive_binding.ts';
 import { PickerFieldButton } from './vexa_drop_down_input.tsx';
 import { TextEditingController, useControllerText } from './text_editing_controller.ts';
-import { VexaNumberTextInputFormatter, digitsOnlyFormatter } from './text_input_formatter.ts';
+import { groupPhoneDigits } from '../../utilities/phone_display.ts';
+import { digitsOnlyFormatter, phoneNumberFormatter } from './text_input_formatter.ts';
 import styles from './inputs.module.css';
 
 const phoneUnderlines: Underlines = { enabled: FieldColors.line, disabled: FieldColors.line, error: FieldColors.error };
-const numberFormatters = [digitsOnlyFormatter, VexaNumberTextInputFormatter.formatEditUpdate];
 const FLAG_SPACE = 28;
 
 /** The first country whose calling code equals `text` without its "+" signs, compared without regard to case. */
@@ -83,9 +83,22 @@ function numberHintStyle(isArabic: boolean): CSSProperties {
 /** Below this size a hint is a speck no one can read, so none is drawn. */
 const smallestReadableHint = 8;
 
-/** What the number field of both phone inputs shares: digits grouped as typed, left to right. */
-function useNumberField(title: string, hint: string, controller: TextEditingController) {
+/**
+ * What the number field of both phone inputs shares: digits grouped as the country of the code box writes
+ * them, left to right. A number put in by the owner (a read, a draft) or left by another code is grouped
+ * again; what the owner sends is its digits alone.
+ */
+function useNumberField(title: string, hint: string, controller: TextEditingController, codeController: TextEditingController) {
   const texts = useKitTexts();
+  const code = useControllerText(codeController);
+  const text = useControllerText(controller);
+  const formatters = useMemo(() => [digitsOnlyFormatter, phoneNumberFormatter(code)], [code]);
+  useLayoutEffect(() => {
+    // Only a text of digits and blanks: anything else is left for the validator to name.
+    if (!/^[\d ]*$/.test(text)) return;
+    const regrouped = groupPhoneDigits(code, text);
+    if (regrouped !== text) controller.text = regrouped;
+  }, [code, text, controller]);
   const language = texts.languageCode;
   const isArabic = useIsArabic();
   const hintStyle = numberHintStyle(isArabic);
@@ -99,7 +112,7 @@ function useNumberField(title: string, hint: string, controller: TextEditingCont
     hint: readable ? hint : undefined,
     // A form that shows no title over the number still names it.
     label: title !== '' ? title : texts.text('Phone number', 'Phone number'),
-    formatters: numberFormatters,
+    formatters,
     textStyle: { ...AppTextStyles.type_14(), textAlign: 'left' },
     padding: { top: 10, bottom: 5 },
     lines: phoneUnderlines,
@@ -143,7 +156,7 @@ export interface VexaPhoneInputProps {
 /** A phone number: the calling-code box, then the number, grouped as it is typed; left to right in every language. */
 export function VexaPhoneInput(props: VexaPhoneInputProps) {
   const { title, hint, controller, codeController, country, onCodeTap, onChanged, validator, requiredField = true } = props;
-  const numberField = useNumberField(title, hint, controller);
+  const numberField = useNumberField(title, hint, controller, codeController);
   return (
     <PhoneLayout
       kit="VexaPhoneInput"
@@ -214,7 +227,7 @@ function ReactivePhoneFields(props: VexaReactivePhoneInputProps & { countries: r
     if (code !== '' && chosen !== null && chosen.callingCode !== null && chosen.callingCode !== code) codeController.text = chosen.callingCode;
     if (code === '' && chosen?.callingCode) codeController.text = chosen.callingCode;
   }, [code, chosen, codeController]);
-  const numberField = useNumberField(title, hint, controller);
+  const numberField = useNumberField(title, hint, controller, codeController);
   return (
     <PhoneLayout
       kit="VexaReactivePhoneInput"

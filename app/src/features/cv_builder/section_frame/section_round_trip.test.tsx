@@ -209,8 +209,8 @@ const sections: Section[] = [
       card: (cv) => displayPhone(cv.cvSections?.contectSection?.cellPhone),
       form: () => [document.querySelector<HTMLElement>('[data-testid="country-flag"]')?.dataset.flag, ...fieldValues('VexaPhoneInput')],
       shown: {
-        en: { card: '+974 3344 5566', form: ['resources/flags/qa.svg', '+974', '33445566'] },
-        ar: { card: '+974 3344 5566', form: ['resources/flags/qa.svg', '+974', '33445566'] },
+        en: { card: '+974 3344 5566', form: ['resources/flags/qa.svg', '+974', '3344 5566'] },
+        ar: { card: '+974 3344 5566', form: ['resources/flags/qa.svg', '+974', '3344 5566'] },
       },
     },
   },

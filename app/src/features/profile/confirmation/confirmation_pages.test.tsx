@@ -196,13 +196,13 @@ describe('MobileConfirmPage', () => {
     expect(mustSaveNumber(options)).toBe(expected);
   });
 
-  it('an unchanged number asks for the SMS at once and opens the code page with "971 501 234 567"', async () => {
+  it('an unchanged number asks for the SMS at once and opens the code page with "971 50 123 4567"', async () => {
     const nav = await open();
     await waitFor(() => expect(sendButton()).toBeEnabled());
     fireEvent.click(sendButton());
     await waitFor(() => expect(names(nav).at(-1)).toBe('/codeVerifyPage'));
     expect(site.calls).toEqual(['contact 5001', 'send']);
-    expect(argsOfTop(nav)).toMatchObject({ mobile: '971 501 234 567', isApply: false });
+    expect(argsOfTop(nav)).toMatchObject({ mobile: '971 50 123 4567', isApply: false });
     expect(analytics.eventNames()).toContain('send_sms_verification_code_from_cv');
   });
 
@@ -216,7 +216,7 @@ describe('MobileConfirmPage', () => {
     fireEvent.click(sendButton());
     await screen.findByText('Enter a valid mobile number');
     expect(site.calls).toEqual(['contact 5001', 'save contact']);
-    expect(site.saved[0]).toMatchObject({ email: 'demo@example.com', cellPhone: '501 234 5', mobPhoneAreaCode: '971' });
+    expect(site.saved[0]!.toJson()).toMatchObject({ email: 'demo@example.com', cellPhone: '5012345', mobPhoneAreaCode: '971' });
     await waitFor(() => expect(ProgressDialog.overlayShown).toBe(false));
   });
 
@@ -257,7 +257,7 @@ describe('a typed address or number on the confirmation pages', () => {
   it.each([
     ['EmailConfirmPage', 'email_confirm', () => <EmailConfirmPage email="demo@example.com" />, 'sara@new.example'],
     ['MobileConfirmPage', 'mobile_confirm',
-      () => <MobileConfirmPage mobile="971.501234567" email="demo@example.com" getIsoFromIp={async () => null} />, '502 222 333'],
+      () => <MobileConfirmPage mobile="971.501234567" email="demo@example.com" getIsoFromIp={async () => null} />, '50 222 2333'],
   ])('%s: back asks once, Cancel stays, the draft comes back with a notice, and Yes drops it', async (_name, key, page, text) => {
     const field = () => screen.getAllByRole('textbox').at(-1) as HTMLInputElement;
     const nav = await openOver(page);

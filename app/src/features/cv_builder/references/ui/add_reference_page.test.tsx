@@ -43,7 +43,7 @@ async function pick(nav: Navigator, hint: string, keyword: string) {
 }
 
 describe('AddReferencePage', () => {
-  it('the company goes under "refRelation", the phone as shown; four digits are refused, five pass; the new row\'s phone has no blanks', async () => {
+  it('the company goes under "refRelation", the phone as its digits; five digits are refused (the blanks of a grouping never count), six pass; the new row\'s phone has no blanks', async () => {
     const logged: unknown[] = [];
     vi.spyOn(console, 'debug').mockImplementation((...a: unknown[]) => { logged.push(a); });
     const rows: ReferencesSection[] = [];
@@ -53,24 +53,25 @@ describe('AddReferencePage', () => {
     await pick(nav, 'Job title', 'Head of Nursing');
     await pick(nav, 'Company name', 'Gulf Clinic');
     type('Email address', 'lina@clinic');
-    typePhone('1234');
+    typePhone('12345');
     save();
     await settlePage(nav);
     expect(screen.getByText('Minimum is 6 characters.')).toBeInTheDocument();
     expect(screen.getByText('Invalid email address')).toBeInTheDocument();
     type('Email address', 'lina@clinic.example');
-    typePhone('12345');
+    typePhone('123456');
     await settlePage(nav);
     const shown = (screen.getByLabelText('Phone number') as HTMLInputElement).value;
     save();
     await waitFor(() => expect(cv.bodies).toHaveLength(1));
     expect(JSON.parse(cv.bodies[0]!).references).toEqual({
       refName: 'Lina Khoury', refTitle: 'Head of Nursing', refRelation: 'Gulf Clinic', refEmailAddress: 'lina@clinic.example',
-      refPhoneAreaCode: '', refPhone: shown, areaCodeOption: '',
+      refPhoneAreaCode: '', refPhone: '123456', areaCodeOption: '',
     });
-    expect(shown).toBe('123 45');
-    expect(rows.map((r) => [r.id, r.company, r.phone])).toEqual([['41', 'Gulf Clinic', ' 12345']]);
+    // No calling code yet: nothing to group by.
+    expect(shown).toBe('123456');
+    expect(rows.map((r) => [r.id, r.company, r.phone])).toEqual([['41', 'Gulf Clinic', ' 123456']]);
     // Neither the e-mail nor the number of the reference reaches the debug log.
-    expect(JSON.stringify(logged)).not.toMatch(/lina@|12345|123 45/);
+    expect(JSON.stringify(logged)).not.toMatch(/lina@|12345/);
   });
 });

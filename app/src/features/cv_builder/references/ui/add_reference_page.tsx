@@ -49,7 +49,8 @@ export function AddReferencePage({ cvId = null, id = null, referencesSection = n
       c.code.text = read.areaCodeOption ?? '';
     },
     beforeSend: (m, c) => {
-      m.refPhone = c.phone.text;
+      // Digits only, as read: the blanks are the field's grouping.
+      m.refPhone = c.phone.text.replace(/\s/g, '');
       m.areaCodeOption = c.code.text;
       m.refPhoneAreaCode = c.code.text;
     },

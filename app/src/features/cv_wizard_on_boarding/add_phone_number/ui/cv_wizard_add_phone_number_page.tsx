@@ -28,7 +28,7 @@ import { ConfirmMobileNumber, MobileNoneEvent } from '../../../profile/confirmat
 import {
   MobileConfirmationFailure, MobileConfirmedSuccessfully, isCaptchaDemand,
 } from '../../../profile/confirmation/mobile_confirm/bloc/mobile_confirmation_state.ts';
-import { captchaRoad, grouped, localNumber } from '../../../profile/confirmation/mobile_confirm/ui/mobile_confirm_page.tsx';
+import { captchaRoad, localNumber } from '../../../profile/confirmation/mobile_confirm/ui/mobile_confirm_page.tsx';
 
 /** The pause between a sent SMS and the code page. */
 export const codePageDelayMs = 1000;
@@ -126,7 +126,7 @@ export function CvWizardAddPhoneNumberPage({
       email.current = contact.email ?? '';
       if (startNumber.current === '') startNumber.current = contact.cellPhone ?? '';
       codeController.text = contact.mobPhoneAreaCode ?? '';
-      setNumberText(grouped(localNumber(startNumber.current)));
+      setNumberText(localNumber(startNumber.current));
       setShown('form');
     } else if (loadState instanceof ContactInfoFailure) {
       setShown('failed');

@@ -90,7 +90,7 @@ describe('CvWizardAddPhoneNumberPage', () => {
     expect(analytics.eventNames()).toContain('send_sms_verification_code_from_cv');
     await waitFor(() => expect(names(nav).at(-1)).toBe('/codeVerifyObBoardingPage'), { timeout: 3000 });
     expect(argsOfTop(nav)).toMatchObject({ isGst: true, jobId: 'J7', originScreen: 'auto_apply_job' });
-    expect(String(argsOfTop(nav).mobile)).toMatch(/ 501 234 567$/);
+    expect(String(argsOfTop(nav).mobile)).toMatch(/ 50 123 4567$/);
   });
 
   it('starts from the CV\'s number and goes back to the step that opened it, by the arrow or the system back', async () => {
@@ -116,8 +116,8 @@ describe('CvWizardAddPhoneNumberPage', () => {
     fireEvent.click(button('Send Verification Code'));
     await screen.findByText('Something went wrong, please try again later.');
     expect(site.calls).toEqual(['contact 5001', 'save contact']);
-    expect(site.saved[0]).toMatchObject({ email: 'demo@example.com', cellPhone: '501 234 5', mobPhoneAreaCode: '971' });
-    expect((number() as HTMLInputElement).value).toBe('501 234 5');
+    expect(site.saved[0]!.toJson()).toMatchObject({ email: 'demo@example.com', cellPhone: '5012345', mobPhoneAreaCode: '971' });
+    expect((number() as HTMLInputElement).value).toBe('50 123 45');
   });
 
   it('the day\'s limit shows the message and reveals "I will do it later", which ends at the congratulations', async () => {

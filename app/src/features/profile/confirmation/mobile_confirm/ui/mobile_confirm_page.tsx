@@ -6,7 +6,6 @@ import { VexaPrimaryGradientButton } from '@vexa/ui-kit/widgets/buttons/vexa_pri
 import { VexaIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
 import { KitForm, useFormState } from '@vexa/ui-kit/widgets/inputs/kit_form.tsx';
 import { useTextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
-import { VexaNumberTextInputFormatter } from '@vexa/ui-kit/widgets/inputs/text_input_formatter.ts';
 import { AppInitializer } from '../../../../../cache/app_initializer.ts';
 import { VexaDialog } from '../../../../../components/dialogs/vexa_dialog.tsx';
 import { VexaPhoneInputWrapper, type IsoFromIp } from '../../../../../components/inputs/vexa_phone_input_wrapper.tsx';
@@ -52,12 +51,6 @@ function callingCodeOf(mobile: string | null | undefined): string | null {
 
 const bare = (text: string) => text.replace(/[\s+]/g, '');
 
-/** Digits grouped as the number field shows them. */
-export function grouped(text: string): string {
-  const digits = text.replace(/\D/g, '');
-  return VexaNumberTextInputFormatter.formatEditUpdate({ text: '', caret: 0 }, { text: digits, caret: digits.length }).text;
-}
-
 /**
  * Whether the number must be saved into the CV before a code is asked for: no stored number, an added
  * one, or another local number. A changed calling code counts too, or the SMS would go to the old number
@@ -94,7 +87,7 @@ export function MobileConfirmPage({ isAddMobile, mobile, email, isApply, jobId, 
   const apply = isApply === true;
   const form = useFormState();
   const codeController = useTextEditingController('');
-  const numberController = useTextEditingController(grouped(localNumber(mobile)));
+  const numberController = useTextEditingController(localNumber(mobile));
   const [number, setNumber] = useState(numberController.text);
   const [shown, setShown] = useState<'loading' | 'form' | 'failed'>('loading');
   const [progress] = useState(() => new ProgressDialog());
@@ -136,7 +129,8 @@ export function MobileConfirmPage({ isAddMobile, mobile, email, isApply, jobId, 
       // Filled once: later states do not touch what the user typed.
       codeController.text = loadState.model.mobPhoneAreaCode ?? '';
       if (numberController.text === '') {
-        numberController.text = grouped(loadState.model.cellPhone ?? '');
+        // The field groups it as the code's country writes it.
+        numberController.text = loadState.model.cellPhone ?? '';
         setNumber(numberController.text);
       }
       setShown('form');
