@@ -133,3 +133,22 @@ for (const lang of ['en', 'ar'] as const) {
     expect(stops.length).toBeGreaterThan(10);
   });
 }
+
+test('under reduced motion a page opens without a slide and nothing fades', async ({ page, stub }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await openSignedIn(page, stub, 'en');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await settle(page);
+  const moving = () => page.evaluate(() => document.getAnimations()
+    .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity && Number(a.effect?.getComputedTiming().duration) > 1)
+    .map((a) => (a as CSSAnimation).animationName ?? a.constructor.name));
+  void pushRoute(page, '/AboutVexaPage');
+  await expect(topPage(page, '/AboutVexaPage').locator('h1')).toBeVisible();
+  expect(await moving()).toEqual([]);
+  await page.evaluate(() => (window as unknown as Seams).vexaTest.navigator.pop());
+  await expect.poll(() => stack(page)).toEqual(['/']);
+  expect(await moving()).toEqual([]);
+  // The tab bar's badge shows without its fade.
+  await page.getByTestId('tab-3').click();
+  expect(await moving()).toEqual([]);
+});

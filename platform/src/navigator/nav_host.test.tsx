@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { useState } from 'react';
-import { describe, expect, it } from 'vitest';
-import { NavHost, navigatorIdle, useNavigator, useRoute, useWillPop } from './nav_host.tsx';
+import { describe, expect, it, vi } from 'vitest';
+import { animationOf, NavHost, navigatorIdle, useNavigator, useRoute, useWillPop } from './nav_host.tsx';
 import { dispatchBackButton } from './back_button_testing.ts';
 import { NavigatorKey, type Navigator, type NavigatorObserver } from './navigator.ts';
 import {
@@ -237,5 +237,16 @@ describe('Navigator over IonNav', () => {
     await settle(nav);
     expect(seen!.nav).toBe(nav);
     expect(seen!.route.settings).toEqual({ name: '/probe', arguments: 3 });
+  });
+});
+
+describe('page changes and reduced motion', () => {
+  it.each([
+    [true, { animated: false }],
+    [false, { animationBuilder: expect.any(Function) }],
+  ])('reduced motion %s: %o', async (reduce, motion) => {
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: reduce && query === '(prefers-reduced-motion: reduce)', media: query }));
+    await expect(animationOf(new PageRoute(() => null, { name: '/job' }), 'md')).resolves.toEqual(motion);
+    vi.unstubAllGlobals();
   });
 });

@@ -25,8 +25,17 @@ function loadTransitions(): Promise<typeof import('./transitions.ts')> {
   return loading;
 }
 
-/** How a change of page animates: the route's builder, or no animation when its code could not arrive. */
-async function animationOf(route: Route, mode: NavMode): Promise<{ animationBuilder: AnimationBuilder } | { animated: false }> {
+/** Whether the user asked the system for less motion. */
+function reducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
+/**
+ * How a change of page animates: the route's builder; no animation when the user asked for less motion,
+ * or when its code could not arrive.
+ */
+export async function animationOf(route: Route, mode: NavMode): Promise<{ animationBuilder: AnimationBuilder } | { animated: false }> {
+  if (reducedMotion()) return { animated: false };
   try {
     return { animationBuilder: (await loadTransitions()).animationFor(route, mode) };
   } catch (error) {

@@ -396,6 +396,30 @@ function MessageList({ wrapper, listRef, bubble }: {
   );
 }
 
+const unseen: CSSProperties = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clipPath: 'inset(50%)', whiteSpace: 'nowrap' };
+
+/**
+ * Says, without interrupting, what the other side has just sent: the newest message once it is one that came
+ * in after the conversation opened (never the history, nor the user's own).
+ */
+export function IncomingAnnouncer({ messages, userId, name }: { messages: readonly ConversationMessage[] | null; userId: string; name: string }) {
+  const newest = messages?.[0];
+  const known = useRef<ConversationMessage | undefined | null>(null);
+  const [said, setSaid] = useState('');
+  useEffect(() => {
+    if (messages === null) return;
+    // The first messages there are the history.
+    if (known.current === null) { known.current = newest; return; }
+    if (newest === known.current) return;
+    known.current = newest;
+    if (newest !== undefined && newest.senderId !== userId) {
+      const what = newest.type === MessageType.text ? newest.content : (newest.attachment?.fileName ?? '');
+      setSaid(what === '' ? name : `${name}: ${what}`);
+    }
+  }, [messages, newest, userId, name]);
+  return <div role="status" aria-live="polite" data-testid="incoming-announcer" style={unseen}>{said}</div>;
+}
+
 // Rows keep their key while the service gives a message its stored id.
 const rowKeys = new WeakMap<ConversationMessage, number>();
 let nextRowKey = 1;
@@ -636,6 +660,7 @@ function ConversationDetailView({ conversation }: { conversation: Conversation }
         </div>
       )}
       {wrapper !== undefined && (wrapper.messages.length > 0 || wrapper.isLoading) && <MessageList wrapper={wrapper} listRef={listRef} bubble={bubble} />}
+      <IncomingAnnouncer messages={wrapper?.messages ?? null} userId={userId} name={fixed.name} />
       {bottom}
     </div>
   );

@@ -67,7 +67,8 @@ function ChoiceField({ q, answers, children }: { q: QuestionnaireQuestion; answe
   return (
     <div ref={box}>
       {children}
-      {error !== null && <div className={styles.error} data-testid="field-error" role="alert">{error}</div>}
+      {/* Always there, so a message that appears is announced politely, without interrupting. */}
+      <div aria-live="polite">{error !== null && <div className={styles.error} data-testid="field-error">{error}</div>}</div>
     </div>
   );
 }
