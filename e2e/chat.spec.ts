@@ -134,6 +134,9 @@ for (const lang of ['en', 'ar'] as const) {
     stub.employerSends(9877, ar ? 'هل ما زلت مهتماً؟' : 'Are you still interested?');
     await detail.getByTestId('new-message-fab').click();
     await expect(detail.getByText(ar ? 'هل ما زلت مهتماً؟' : 'Are you still interested?')).toBeInViewport();
+    // Said to screen readers too, without interrupting.
+    await expect(page.getByTestId('incoming-announcer')).toHaveText(/: (هل ما زلت مهتماً؟|Are you still interested\?)$/);
+    await expect(page.getByTestId('incoming-announcer')).toHaveAttribute('aria-live', 'polite');
     await expect(detail.getByTestId('new-message-fab')).toHaveCount(0);
     expect(consoleErrors).toEqual([]);
   });

@@ -1,3 +1,4 @@
+import { createPortal } from 'react-dom';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { closeOutline, documentOutline, ellipsisVertical } from 'ionicons/icons';
 import { BlocProvider, useBloc } from '@vexa/platform/bloc/bloc_provider.tsx';
@@ -417,7 +418,8 @@ export function IncomingAnnouncer({ messages, userId, name }: { messages: readon
       setSaid(what === '' ? name : `${name}: ${what}`);
     }
   }, [messages, newest, userId, name]);
-  return <div role="status" aria-live="polite" data-testid="incoming-announcer" style={unseen}>{said}</div>;
+  // Beside the page, not in it: the words are for screen readers only, and the page's own text stays once.
+  return createPortal(<div role="status" aria-live="polite" data-testid="incoming-announcer" data-modal-exempt="" style={unseen}>{said}</div>, document.body);
 }
 
 // Rows keep their key while the service gives a message its stored id.
