@@ -2,6 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { VexaCheckBox } from './vexa_check_box.tsx';
 import { VexaRadioButton, type RadioModel } from './vexa_radio_button.tsx';
+import { switchOffTrack, VexaSwitch } from './vexa_switch.tsx';
+import { contrastRatio, KitColors } from '../../constants/kit_colors.ts';
 
 describe('VexaRadioButton', () => {
   const models = (onChanged: (v: number) => void): RadioModel[] =>
@@ -39,3 +41,19 @@ describe('VexaCheckBox', () => {
     expect(screen.getByText('Contact me')).toBeInTheDocument();
   });
 });
+
+describe('VexaSwitch', () => {
+  it.each([[false], [true]])('on %s: its track stands out at 3:1 from the white around it, and it says its state', (on) => {
+    render(<VexaSwitch value={on} onChanged={() => {}} label="Easy Apply Only" />);
+    const control = screen.getByRole('switch', { name: 'Easy Apply Only' });
+    expect(control).toHaveAttribute('aria-checked', String(on));
+    const track = on ? KitColors.brandBlue : switchOffTrack;
+    expect(control.style.background).toBe(hexToRgb(track));
+    expect(contrastRatio(track, '#FFFFFF')).toBeGreaterThanOrEqual(3);
+  });
+});
+
+function hexToRgb(hex: string): string {
+  const n = parseInt(hex.slice(1), 16);
+  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
+}

@@ -1,5 +1,8 @@
 import { KitColors } from '../../constants/kit_colors.ts';
 
+/** The track of a switch that is off: grey that still stands out from the white around it (3:1). */
+export const switchOffTrack = '#858D96';
+
 export interface VexaSwitchProps {
   value: boolean;
   /** Asked with the other value; the owner decides and redraws. */
@@ -22,7 +25,7 @@ export function VexaSwitch({ value, onChanged, label, color = KitColors.brandBlu
       onClick={() => onChanged(!value)}
       style={{
         position: 'relative', flex: 'none', width: 46, height: 26, padding: 0, border: 0, borderRadius: 13, cursor: 'pointer',
-        background: value ? color : '#C7CCD1', transition: 'background 150ms',
+        background: value ? color : switchOffTrack, transition: 'background 150ms',
       }}
     >
       <span
