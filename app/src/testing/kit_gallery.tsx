@@ -66,6 +66,7 @@ function useGallerySpecialities() {
     const stream = new Subject<SpecialitiesStatus>();
     return {
       stream,
+      isClosed: false,
       save: (_list: readonly UserSpecialtyEntry[]) => {
         stream.next({ kind: 'inProgress' });
         setTimeout(() => stream.next({ kind: 'success' }), 200);

@@ -1,9 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
+import { Subject, type Observable } from 'rxjs';
 import { StrictMode, useEffect, useRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Bloc } from './bloc.ts';
 import { BlocBuilder, BlocConsumer, BlocListener } from './bloc_builder.tsx';
-import { useBlocSelector, useBlocState } from './bloc_hooks.ts';
+import { useBlocSelector, useBlocState, useStreamListener } from './bloc_hooks.ts';
 import { BlocProvider, MultiBlocProvider, useBloc } from './bloc_provider.tsx';
 import { Cubit } from './cubit.ts';
 
@@ -274,5 +275,28 @@ describe('BlocBuilder, BlocListener, BlocConsumer', () => {
     act(() => cubit.set(3));
     expect(heard).toEqual([1, 3]);
     expect(screen.getByTestId('c')).toHaveTextContent('2');
+  });
+});
+
+describe('useStreamListener', () => {
+  function Listener({ stream, heard }: { stream: Observable<number> | null; heard: (value: number) => void }) {
+    useStreamListener(stream, heard);
+    return null;
+  }
+
+  it('hears the stream while mounted, through the latest listener, and nothing once unmounted or given null', () => {
+    const stream = new Subject<number>();
+    const first = vi.fn();
+    const second = vi.fn();
+    const view = render(<Listener stream={stream} heard={first} />);
+    act(() => stream.next(1));
+    view.rerender(<Listener stream={stream} heard={second} />);
+    act(() => stream.next(2));
+    view.rerender(<Listener stream={null} heard={second} />);
+    act(() => stream.next(3));
+    view.unmount();
+    act(() => stream.next(4));
+    expect([first.mock.calls, second.mock.calls]).toEqual([[[1]], [[2]]]);
+    expect(stream.observed).toBe(false);
   });
 });

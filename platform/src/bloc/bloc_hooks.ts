@@ -1,5 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import type { StateStreamable } from './state_streamable.ts';
+import type { Observable } from 'rxjs';
 
 function useSubscribe<S>(bloc: StateStreamable<S>, onState?: (state: S) => void) {
   const onStateRef = useRef(onState);
@@ -72,6 +73,20 @@ export function useBlocStateWhen<S>(
     return track.current!.shown;
   }, [bloc, step]);
   return useSyncExternalStore(subscribe, getShown, getShown);
+}
+
+/**
+ * Calls `listener` with each value of a stream that is not a bloc (a mapped channel, a service), for as long
+ * as the component is mounted; null listens to nothing. The latest `listener` is called.
+ */
+export function useStreamListener<T>(stream: Observable<T> | null, listener: (value: T) => void): void {
+  const latest = useRef(listener);
+  latest.current = listener;
+  useLayoutEffect(() => {
+    if (stream === null) return undefined;
+    const subscription = stream.subscribe((value) => latest.current(value));
+    return () => subscription.unsubscribe();
+  }, [stream]);
 }
 
 /** Calls `listener` once per new state accepted by `listenWhen(previous, current)`; never for the current one. */

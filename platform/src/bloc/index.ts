@@ -23,7 +23,7 @@ export {
   type BlocProviderProps,
   type BlocSource,
 } from './bloc_provider.tsx';
-export { useBlocListener, useBlocSelector, useBlocState, useBlocStateWhen } from './bloc_hooks.ts';
+export { useBlocListener, useBlocSelector, useBlocState, useBlocStateWhen, useStreamListener } from './bloc_hooks.ts';
 export { useOwnBloc, type OwnedBloc } from './use_own_bloc.ts';
 export { BlocBuilder, BlocConsumer, BlocListener } from './bloc_builder.tsx';
 export { usePageController, type PageController } from './use_page_controller.ts';

@@ -3,7 +3,7 @@ import { IonProgressBar } from '@vexa/ui-kit/widgets/ionic/ion_progress_bar.ts';
 import { chevronBack, chevronForward, searchOutline } from 'ionicons/icons';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { BlocProvider, useBloc } from '@vexa/platform/bloc/bloc_provider.tsx';
-import { useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { LocalizationUtil } from '@vexa/ui-kit/utilities/localization_util.ts';
@@ -74,14 +74,11 @@ function FiltersView(args: FiltersPageArgs) {
   const started = useRef(false);
   const busy = blocState instanceof BusyFilteringJobs;
 
-  useEffect(() => {
-    const subscription = bloc.stream.subscribe((state) => {
-      if (!(state instanceof JobsFilteredSuccessfully)) return;
-      if (ProgressDialog.overlayShown) void new ProgressDialog().hide();
-      page.filtered(state.resultModel);
-    });
-    return () => subscription.unsubscribe();
-  }, [bloc, page]);
+  useBlocListener(bloc, (state) => {
+    if (!(state instanceof JobsFilteredSuccessfully)) return;
+    if (ProgressDialog.overlayShown) void new ProgressDialog().hide();
+    page.filtered(state.resultModel);
+  });
 
   useEffect(() => {
     if (started.current) return;

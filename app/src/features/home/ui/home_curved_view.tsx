@@ -3,7 +3,7 @@ import { chatbubbleEllipsesOutline, locationOutline, searchOutline } from 'ionic
 import { createContext, useContext, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import { useBloc } from '@vexa/platform/bloc/bloc_provider.tsx';
-import { useBlocListener, useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { useBlocListener, useBlocState, useStreamListener } from '@vexa/platform/bloc/bloc_hooks.ts';
 import { ConversationWrapperService } from '@vexa/chat-client/services/conversation_wrapper_service.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { BaseTheme } from '@vexa/ui-kit/utilities/base_theme.ts';
@@ -51,11 +51,9 @@ export function HomeHeaderServicesProvider({ value, children }: { value: HomeHea
 function useUnreadCount(source: UnreadMessagesCount | null): number {
   const [count, setCount] = useState(source?.state.count ?? 0);
   useEffect(() => {
-    if (source === null) return undefined;
-    setCount(source.state.count);
-    const subscription = source.stream.subscribe((s) => setCount(s.count));
-    return () => subscription.unsubscribe();
+    if (source !== null) setCount(source.state.count);
   }, [source]);
+  useStreamListener(source?.stream ?? null, (s) => setCount(s.count));
   return count;
 }
 

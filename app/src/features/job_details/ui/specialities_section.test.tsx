@@ -20,6 +20,9 @@ class FakeSaver implements SpecialitiesSaver {
   readonly stream = new Subject<SpecialitiesStatus>();
   readonly saves: { list: UserSpecialtyEntry[]; cvId: string | null }[] = [];
   closed = false;
+  get isClosed(): boolean {
+    return this.closed;
+  }
   save(list: readonly UserSpecialtyEntry[], cvId: string | null): void {
     this.saves.push({ list: [...list], cvId });
     this.stream.next({ kind: 'inProgress' });

@@ -1,4 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { useStreamListener } from '@vexa/platform/bloc/bloc_hooks.ts';
+import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { defer, map, startWith, type Observable } from 'rxjs';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { VexaPrimaryGradientButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_gradient_button.tsx';
@@ -38,6 +40,7 @@ export interface SpecialitiesChannel {
 /** The section's own component, which saves the whole list under a CV id. */
 export interface SpecialitiesSaver extends SpecialitiesChannel {
   save(specialties: readonly UserSpecialtyEntry[], cvId: string | null): void;
+  readonly isClosed: boolean;
   close(): void;
 }
 
@@ -77,6 +80,9 @@ export function specialitiesSaverOf(bloc: SpecialitiesBloc = new SpecialitiesBlo
     save: (specialties, cvId) => bloc.add(new SpecialitiesEditing(
       new SpecialitiesModel(specialties.map((s) => new UserSpecialty(s.tagId, s.tagName))), cvId ?? '',
     )),
+    get isClosed() {
+      return bloc.isClosed;
+    },
     close: () => void bloc.close(),
   };
 }
@@ -133,53 +139,45 @@ export function SpecialitiesSection({
   const [isFull, setIsFull] = useState(true);
   const isFilled = useRef(false);
   const list = useRef<readonly UserSpecialtyEntry[]>([]);
-  const [saveBloc] = useState(createSaveBloc);
+  const saveBloc = useOwnBloc(createSaveBloc);
 
   const update = (next: readonly UserSpecialtyEntry[]) => {
     list.current = next;
     setSpecialities(next);
   };
 
-  useEffect(() => {
-    const subscription = specialitiesBloc.stream.subscribe((status) => {
-      if (status.kind === 'failure') reportFailure(status);
-      else if (status.kind === 'success' && !isFilled.current) {
-        isFilled.current = true;
-        const loaded = (status.specialties ?? []).map((s) => ({ tagId: s.tagId, tagName: s.tagName }));
-        update(loaded);
-        setIsFull(loaded.length >= maxSpecialities);
-      }
-    });
-    return () => subscription.unsubscribe();
-  }, [specialitiesBloc]);
+  useStreamListener(specialitiesBloc.stream, (status) => {
+    if (status.kind === 'failure') reportFailure(status);
+    else if (status.kind === 'success' && !isFilled.current) {
+      isFilled.current = true;
+      const loaded = (status.specialties ?? []).map((s) => ({ tagId: s.tagId, tagName: s.tagName }));
+      update(loaded);
+      setIsFull(loaded.length >= maxSpecialities);
+    }
+  });
 
   // The save's answer is heard for the section's whole life, not only while the dialog is open, so a
   // failure is reported (and the chip unselected) and the count after a success is always known.
   const pendingName = useRef<string | null>(null);
-  useEffect(() => {
-    const subscription = saveBloc.stream.subscribe((status) => {
-      if (status.kind === 'success') {
-        pendingName.current = null;
-        void locator
-          .get(AnalyticsManager)
-          .logEvent('update_cv', { parameters: { action: 'quick_add_specialties_from_job_view' } })
-          .catch(() => undefined);
-        setIsFull(list.current.length >= maxSpecialities);
-      } else if (status.kind === 'failure') {
-        const failed = pendingName.current;
-        pendingName.current = null;
-        if (failed !== null) {
-          const kept = list.current.filter((s) => !(s.tagId === null && s.tagName === failed));
-          update(kept);
-          setIsFull(kept.length >= maxSpecialities);
-        }
-        reportFailure(status);
+  useStreamListener(saveBloc.stream, (status) => {
+    if (status.kind === 'success') {
+      pendingName.current = null;
+      void locator
+        .get(AnalyticsManager)
+        .logEvent('update_cv', { parameters: { action: 'quick_add_specialties_from_job_view' } })
+        .catch(() => undefined);
+      setIsFull(list.current.length >= maxSpecialities);
+    } else if (status.kind === 'failure') {
+      const failed = pendingName.current;
+      pendingName.current = null;
+      if (failed !== null) {
+        const kept = list.current.filter((s) => !(s.tagId === null && s.tagName === failed));
+        update(kept);
+        setIsFull(kept.length >= maxSpecialities);
       }
-    });
-    return () => subscription.unsubscribe();
-  }, [saveBloc]);
-
-  useEffect(() => () => saveBloc.close(), [saveBloc]);
+      reportFailure(status);
+    }
+  });
 
   const tags = job?.jobViewData?.tags;
   if (tags === null || tags === undefined || tags.length === 0) return null;

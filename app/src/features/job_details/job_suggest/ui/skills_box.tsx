@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useBlocListener } from '@vexa/platform/bloc/bloc_hooks.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
@@ -90,44 +91,37 @@ export function SkillsBox({ skills, cvViewBloc, skillsBloc }: { skills: readonly
   };
   takeCv(cv);
 
-  useEffect(() => {
-    const subscription = cvViewBloc.stream.subscribe((state) => {
-      takeCv(state);
-      setCv(state);
-      if (state instanceof CvViewFailure) {
-        reportFailure(state.failure ?? state.errorModel);
-      } else if (state instanceof CvViewSuccess) {
-        void navigationNeighbours.checkAndShowSurveyDialog(context, 'completeness_score', state.model?.completenessScore ?? undefined)
-          .catch(() => undefined);
-      }
-    });
-    return () => subscription.unsubscribe();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [cvViewBloc]);
+  useBlocListener(cvViewBloc, (state) => {
+    takeCv(state);
+    setCv(state);
+    if (state instanceof CvViewFailure) {
+      reportFailure(state.failure ?? state.errorModel);
+    } else if (state instanceof CvViewSuccess) {
+      void navigationNeighbours.checkAndShowSurveyDialog(context, 'completeness_score', state.model?.completenessScore ?? undefined)
+        .catch(() => undefined);
+    }
+  });
 
-  useEffect(() => {
-    const subscription = skillsBloc.stream.subscribe((state) => {
-      setAdding(state instanceof SkillsInProgress);
-      if (state instanceof SkillsInProgress) {
-        closeDialog.current?.();
-        closeDialog.current = null;
-      } else if (state instanceof SkillsSuccess) {
-        pending.current = null;
-        void locator.get(AnalyticsManager).logEvent('update_cv', { parameters: { action: 'quick_add_skills_from_job_view' } }).catch(() => undefined);
-        redraw();
-      } else if (state instanceof SkillsFailure) {
-        const failed = pending.current;
-        pending.current = null;
-        if (failed !== null) {
-          const at = cvSkillNames.current.lastIndexOf(failed);
-          if (at >= 0) cvSkillNames.current.splice(at, 1);
-        }
-        redraw();
-        reportFailure(state.model);
+  useBlocListener(skillsBloc, (state) => {
+    setAdding(state instanceof SkillsInProgress);
+    if (state instanceof SkillsInProgress) {
+      closeDialog.current?.();
+      closeDialog.current = null;
+    } else if (state instanceof SkillsSuccess) {
+      pending.current = null;
+      void locator.get(AnalyticsManager).logEvent('update_cv', { parameters: { action: 'quick_add_skills_from_job_view' } }).catch(() => undefined);
+      redraw();
+    } else if (state instanceof SkillsFailure) {
+      const failed = pending.current;
+      pending.current = null;
+      if (failed !== null) {
+        const at = cvSkillNames.current.lastIndexOf(failed);
+        if (at >= 0) cvSkillNames.current.splice(at, 1);
       }
-    });
-    return () => subscription.unsubscribe();
-  }, [skillsBloc]);
+      redraw();
+      reportFailure(state.model);
+    }
+  });
 
   if (cv instanceof CvViewBusy) return <AdaptiveProgressIndicator />;
   if (!(cv instanceof CvViewSuccess)) return null;
