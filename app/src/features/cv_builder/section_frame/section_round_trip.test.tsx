@@ -37,6 +37,12 @@ import { PreferredJobsPage } from '../target_job/ui/preferred_jobs_page.tsx';
 import { TrainingAndCertificationsPage } from '../training/ui/training_and_certifications_page.tsx';
 import { VideoCv } from '../video_cv/ui/video_cv_page.tsx';
 import { SocialProfilesPage } from '../../social_profiles/ui/social_profiles_page.tsx';
+import { CvWizardBloc } from '../../cv_wizard/bloc/cv_wizard_bloc.ts';
+import { CVWizardPersonalInfoPage } from '../../cv_wizard/personal_info/ui/cv_wizard_personal_info_page.tsx';
+import { CVWizardTargetJobPage } from '../../cv_wizard/target_job/ui/cv_wizard_target_job_page.tsx';
+import { CvWizardWorking } from '../../cv_wizard_on_boarding/main_cv_wizard_on_boarding/bloc/cv_wizard_event.ts';
+import { CvWizardFailed, CvWizardSucceed } from '../../cv_wizard_on_boarding/main_cv_wizard_on_boarding/bloc/cv_wizard_state.ts';
+import { CvWizardAddPhoneNumberPage } from '../../cv_wizard_on_boarding/add_phone_number/ui/cv_wizard_add_phone_number_page.tsx';
 import { AutoCompleteSpecialitiesModel } from '../../common/auto_complete_specialities/model/auto_complete_specialities_model.ts';
 
 setupIonicReact({ mode: 'md' });
@@ -173,7 +179,32 @@ interface Section {
   /** The read as the save writes it (the read itself unless the two name things apart). */
   asSent?: (read: Json) => Json;
   pick?: Pick;
+  /** How the user goes on unchanged: Save on a CV form; a wizard step's own way on. */
+  goOn?: (nav: Navigator, lang: Lang) => Promise<void>;
 }
+
+/** A wizard step as the wizard shows it over an existing CV: its bloc asks it to save when the user goes on. */
+function wizardStep(render: (bloc: CvWizardBloc) => ReactNode): { page: () => ReactNode; goOn: () => Promise<void> } {
+  let bloc: CvWizardBloc | null = null;
+  return {
+    page: () => {
+      bloc = new CvWizardBloc();
+      return render(bloc);
+    },
+    goOn: async () => {
+      await act(async () => { bloc!.add(new CvWizardWorking()); });
+      // Saved (the step answers the wizard), or held back by a field the read left empty: then nothing is sent.
+      await waitFor(() => {
+        const answered = bloc!.state instanceof CvWizardSucceed || bloc!.state instanceof CvWizardFailed;
+        expect(answered || screen.queryAllByTestId('field-error').length > 0).toBe(true);
+      }, { timeout: 8000 });
+      expect(bloc!.state).not.toBeInstanceOf(CvWizardFailed);
+    },
+  };
+}
+const stepProps = { check: () => {}, pageNumber: 1, pageCount: 4, cvId: '5001', isOnBoarding: true } as const;
+const targetJobStep = wizardStep((bloc) => <CVWizardTargetJobPage {...stepProps} bloc={bloc} isMissingPage={false} />);
+const personalStep = wizardStep((bloc) => <CVWizardPersonalInfoPage {...stepProps} bloc={bloc} isMissingPage getIsoFromIp={async () => null} />);
 
 const entry = (list: string, id: string) => () => (storedCv()[list] as Json[]).find((e) => String(e.id) === id);
 const own = (key: string) => () => storedCv()[key];
@@ -357,6 +388,26 @@ const sections: Section[] = [
     stored: own('disabilities'), read: '/v6/cv/5001/disabilities',
     write: { method: 'PUT', path: '/v6/cv/5001/disabilities', key: 'disabilities' },
   },
+  // The wizard steps that edit the same records as the CV forms.
+  {
+    name: 'the wizard\'s target-job step', page: targetJobStep.page, goOn: targetJobStep.goOn,
+    stored: own('targetJob'), read: '/v6/cv/5001/targetJob', write: { method: 'PUT', path: '/v6/cv/5001/targetJob', key: 'targetJob' },
+  },
+  {
+    name: 'the wizard\'s personal-information step (a missing section)', page: personalStep.page, goOn: personalStep.goOn,
+    stored: own('personalInformation'), read: '/v6/cv/5001/personalInformation',
+    write: { method: 'PUT', path: '/v6/cv/5001/personalInformation', key: 'personalInformation' },
+  },
+  {
+    name: 'the onboarding\'s mobile step', page: () => <CvWizardAddPhoneNumberPage getIsoFromIp={async () => null} />,
+    goOn: async (nav, lang) => {
+      fireEvent.click(await screen.findByRole('button', { name: lang === 'en' ? 'Send Verification Code' : 'أرسل رمز التحقق' }));
+      await waitFor(() => expect(w.stub.requests({ path: '/v6/mobileConfirmation' }).length).toBeGreaterThan(0));
+      await settlePage(nav);
+    },
+    stored: own('contact'), read: '/v6/cv/5001/contact', write: { method: 'PUT', path: '/v6/cv/5001/contact', key: 'contact' },
+    asSent: (read) => ({ email: read.email, mobPhoneAreaCode: read.areaCodeOption, cellPhone: read.cellPhone }),
+  },
 ];
 
 describe.each(['en', 'ar'] as const)('every CV form saved unchanged, in %s', (lang) => {
@@ -365,7 +416,7 @@ describe.each(['en', 'ar'] as const)('every CV form saved unchanged, in %s', (la
     const read = await readSection(section.read, lang);
     const cv = await readCv(lang);
     const nav = await openPage(() => section.page(cv), lang);
-    await saveAndClose(nav, lang);
+    await (section.goOn ?? saveAndClose)(nav, lang);
     const sent = w.stub.requests({ method: section.write.method, path: section.write.path });
     for (const request of sent) {
       const body = (request.body as Json)[section.write.key] as Json;
