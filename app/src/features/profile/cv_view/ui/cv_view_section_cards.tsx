@@ -21,6 +21,7 @@ import type {
 import { EmptyCvType, EmptyViewByType } from './cv_view_empty_views.tsx';
 import { experienceInWords } from '../../ui/public_profile_logic.ts';
 import { SiteText } from '@vexa/ui-kit/widgets/site_text.tsx';
+import { listSeparator } from '../../../../localization/list_text.ts';
 
 // The action colour stays for icons and lines; its text shade is for words.
 // Detail lines take the grey text shade that reads at 4.5:1; the lighter grey stays for the chevrons.
@@ -192,12 +193,13 @@ export function BuildEducationCard({ section, cvId, refresh }: { section: Educat
   const t = useTranslations();
   const context = useNavContext();
   // An absent section counts as an empty one; the editor adds into the list set here.
+  const isArabic = useAppLanguage() === 'ar';
   const list = section ? (section.educationData ??= []) : [];
   const open = (id: string | null) => reloadOnText(() => NavigationUtil.goToAddEducationPage(context, cvId, list, id), refresh);
   return (
     <CollapsibleCard title={t.education} list={list} limit={2} emptyType={EmptyCvType.education} onAdd={open(null)} testId="card-education"
       row={(e) => (
-        <RowEditItem title={`${text(e.degree)}, ${text(e.major)}`} onEdit={open(e.id)} additionalText={`${t.at} ${text(e.institution)}`}
+        <RowEditItem title={`${text(e.degree)}${listSeparator(isArabic)}${text(e.major)}`} onEdit={open(e.id)} additionalText={`${t.at} ${text(e.institution)}`}
           lines={[text(e.location), text(e.endDate)]}
           after={(
             <>
