@@ -10,10 +10,12 @@ export const DOWNLOAD_ACCEPTED = 100;
 export const FALLBACK_DIRECTORY = '/Download';
 const DOWNLOAD_TIMEOUT_MS = 15_000;
 
+// eslint-disable-next-line no-control-regex
+const controlCharacters = /[\u0000-\u001f\u007f]/g;
+
 /** The last path component of a name, without separators, ".." or control characters. */
 export function safeFileName(name: string): string {
-  // eslint-disable-next-line no-control-regex
-  const last = name.split(/[/\\]/).pop()!.replace(/[\u0000-\u001f\u007f]/g, '').replace(/\.{2,}/g, '.').trim();
+  const last = name.split(/[/\\]/).pop()!.replace(controlCharacters, '').replace(/\.{2,}/g, '.').trim();
   return last === '.' ? '' : last;
 }
 

@@ -207,11 +207,12 @@ export function useSectionDraft(options: {
       for (const c of list) c.removeListener(bump);
     };
   }, [controllers]);
+  /* eslint-disable react-hooks/exhaustive-deps */
   const values = useMemo<SectionDraft>(() => ({
     texts: Object.fromEntries(Object.entries(controllers).map(([k, c]) => [k, c.text])),
     model: model(),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }), [typed, version, controllers]);
+  /* eslint-enable react-hooks/exhaustive-deps */
   const handle = useFormDraft<SectionDraft>(filled ? formKey : null, values, (draft) => {
     restore({ texts: draft.texts ?? {}, model: draft.model ?? {} });
   });

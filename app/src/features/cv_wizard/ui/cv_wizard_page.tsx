@@ -166,6 +166,7 @@ export function CVWizardPage({
     if (!progress.overlayShown) void progress.show();
   };
 
+  /* eslint-disable react-hooks/exhaustive-deps */
   const check = useCallback((valid: boolean) => {
     if (!valid) return;
     const index = currentRef.current;
@@ -175,8 +176,8 @@ export function CVWizardPage({
     }
     blocs[pages[index]!].add(new CvWizardWorking());
     setCurrent(index + 1);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [blocs, pageCount, pages]);
+  /* eslint-enable react-hooks/exhaustive-deps */
 
   const back = useCallback(() => {
     unfocusScope();

@@ -71,8 +71,10 @@ async function open(record: PersonalInformationSection | null = null, locale = '
   return nav;
 }
 
-const rowsOf = (n: number) => screen.getAllByTestId('edit-personal-information')[0]!
-  .querySelectorAll('[data-kit="VexaMultiInput"]')[n]!.querySelectorAll('[data-kit="VexaDropDownWithDeleteInput"]');
+const rowsOf = (n: number) => {
+  const lists = screen.getAllByTestId('edit-personal-information')[0]!.querySelectorAll('[data-kit="VexaMultiInput"]');
+  return lists[n]!.querySelectorAll('[data-kit="VexaDropDownWithDeleteInput"]');
+};
 
 describe('EditPersonalInformation', () => {
   it.each([

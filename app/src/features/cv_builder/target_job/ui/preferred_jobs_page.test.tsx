@@ -81,8 +81,10 @@ async function choose(nav: Navigator, field: HTMLElement, answer: unknown) {
   await settlePage(nav);
   return opened;
 }
-const deleteIn = (hint: string, index: number) =>
-  screen.getAllByPlaceholderText(hint)[index]!.closest('[data-kit="VexaDropDownWithDeleteInput"]')!.querySelector('[data-testid="delete-entry"]')!;
+const deleteIn = (hint: string, index: number) => {
+  const field = screen.getAllByPlaceholderText(hint)[index]!;
+  return field.closest('[data-kit="VexaDropDownWithDeleteInput"]')!.querySelector('[data-testid="delete-entry"]')!;
+};
 
 describe('PreferredJobsPage', () => {
   it('fills the form from the record with the names of the nine lists it asked for, in order', async () => {
