@@ -81,6 +81,8 @@ export function CvWizardAddPhoneNumberPage({
   const [shown, setShown] = useState<'loading' | 'form' | 'failed'>('loading');
   const [showDoLater, setShowDoLater] = useState(false);
   const startNumber = useRef(mobile ?? '');
+  // The calling code the CV holds, against which a picked one counts as a change.
+  const readCode = useRef('');
   const email = useRef('');
   const [progress] = useState(() => new ProgressDialog());
   const sender = useOwnBloc(() => {
@@ -126,6 +128,7 @@ export function CvWizardAddPhoneNumberPage({
       email.current = contact.email ?? '';
       if (startNumber.current === '') startNumber.current = contact.cellPhone ?? '';
       codeController.text = contact.mobPhoneAreaCode ?? '';
+      readCode.current = contact.mobPhoneAreaCode ?? '';
       setNumberText(localNumber(startNumber.current));
       setShown('form');
     } else if (loadState instanceof ContactInfoFailure) {
@@ -183,8 +186,10 @@ export function CvWizardAddPhoneNumberPage({
     if (!form.validate()) return;
     const typed = numberController.text;
     const contact = new ContactModel({ email: email.current, cellPhone: typed, mobPhoneAreaCode: codeController.text });
-    // An unchanged number is confirmed as it stands; the calling code is not compared.
-    if (!addMode && typed.replace(/\s/g, '') === localNumber(startNumber.current).replace(/\s/g, '')) {
+    // An unchanged number under its read code is confirmed as it stands; another code is saved first, or the
+    // SMS would go to the old number while the code page shows the new one.
+    const bare = (text: string) => text.replace(/[\s+]/g, '');
+    if (!addMode && bare(typed) === bare(localNumber(startNumber.current)) && bare(codeController.text) === bare(readCode.current)) {
       sender.add(new ConfirmMobileNumber());
       return;
     }

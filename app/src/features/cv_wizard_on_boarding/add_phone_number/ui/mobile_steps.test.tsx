@@ -78,15 +78,22 @@ describe('CvWizardAddPhoneNumberPage', () => {
     expect(isSendLimit(message)).toBe(expected);
   });
 
-  it('confirm mode: an unchanged number with another calling code asks for the SMS without saving, then the code page a second later', async () => {
+  it('confirm mode: an unchanged number with another calling code is saved with that code before the SMS, then the code page a second later', async () => {
     const nav = await open({ isGst: true });
     await screen.findByText('Confirm your mobile number');
     expect(screen.getByText('A verification code will be sent to this number')).toBeTruthy();
-    // The drawn code box, which the country list fills (its button stands for it).
-    const code = document.querySelector<HTMLInputElement>('[data-kit="VexaCountryCode"] input')!;
-    type(code, '966');
+    // Saudi Arabia from the country list, which the code box's button opens.
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Country code, +971' })).toBeTruthy());
+    fireEvent.click(screen.getByRole('button', { name: 'Country code, +971' }));
+    await waitFor(() => expect(names(nav).at(-1)).toBe('/countryCodesPage'));
+    await act(async () => {
+      nav.pop(AppInitializer.getCountries()!.find((c) => c.code === 'SA'));
+      await navigatorIdle(nav);
+    });
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Country code, +966' })).toBeTruthy());
     fireEvent.click(button('Send Verification Code'));
-    await waitFor(() => expect(site.calls).toEqual(['contact 5001', 'send']));
+    await waitFor(() => expect(site.calls).toEqual(['contact 5001', 'save contact', 'send']));
+    expect(site.saved[0]!.toJson()).toMatchObject({ cellPhone: '501234567', mobPhoneAreaCode: '966' });
     expect(analytics.eventNames()).toContain('send_sms_verification_code_from_cv');
     await waitFor(() => expect(names(nav).at(-1)).toBe('/codeVerifyObBoardingPage'), { timeout: 3000 });
     expect(argsOfTop(nav)).toMatchObject({ isGst: true, jobId: 'J7', originScreen: 'auto_apply_job' });
