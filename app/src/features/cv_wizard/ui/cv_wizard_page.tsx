@@ -112,13 +112,12 @@ export function CVWizardPage({
     built.current.clear();
   }
 
+  const cvView = useOwnBloc(() => new CvViewBloc());
   useEffect(() => {
-    const cvView = new CvViewBloc();
     cvView.add(new CvViewWorkingEvent());
     if (!missingFlag) logEvent('open_cv_wizard_after_registration');
     wizard.start();
-    return () => void cvView.close();
-  }, [missingFlag, wizard]);
+  }, [cvView, missingFlag, wizard]);
 
   useEffect(() => {
     void AppInitializer.cacheCountries().catch(() => false);

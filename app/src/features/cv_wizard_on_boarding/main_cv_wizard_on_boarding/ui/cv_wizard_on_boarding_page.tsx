@@ -86,14 +86,13 @@ export function CvWizardOnBoardingPage({ originScreen = null, jobId = null, cvId
     built.current.clear();
   }
 
+  // Stores the CV id, the photo and the user's summary that the steps read.
+  const cvView = useOwnBloc(() => new CvViewBloc());
   useEffect(() => {
-    // Stores the CV id, the photo and the user's summary that the steps read.
-    const cvView = new CvViewBloc();
     cvView.add(new CvViewWorkingEvent());
     logEvent('open_cv_wizard_after_registration');
     wizard.start();
-    return () => void cvView.close();
-  }, [wizard]);
+  }, [cvView, wizard]);
 
   useEffect(() => {
     void AppInitializer.cacheCountries().catch(() => false);
