@@ -95,6 +95,26 @@ describe('useListEnd', () => {
     expect(onEnd).toHaveBeenCalledTimes(2);
   });
 
+  it('checked at rest with nothing to draw per frame: a moving scroll reads nothing until it rests', () => {
+    const onEnd = vi.fn();
+    const { getByTestId } = render(<List reach={1} checkOn="rest" onEnd={onEnd} />);
+    const box = getByTestId('box');
+    let reads = 0;
+    let top = 0;
+    boxAt(box, 0);
+    Object.defineProperty(box, 'scrollTop', { configurable: true, get: () => { reads += 1; return top; } });
+    for (const at of [500, 1000, 1500]) {
+      top = at;
+      act(() => { fireEvent.scroll(box); });
+      nextFrame();
+    }
+    expect(reads).toBe(0);
+    act(() => { timers().tick(150); });
+    nextFrame();
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    expect(reads).toBe(1);
+  });
+
   it('listens only while active, and no more once unmounted; `check` tests the end at once', () => {
     const onEnd = vi.fn();
     let check = () => {};

@@ -83,7 +83,8 @@ export function useListEnd(box: RefObject<HTMLElement | null>, options: ListEndO
         clearTimeout(timer);
         timer = setTimeout(onScrollEnd, restMs);
       }
-      nextFrame();
+      // Checked at rest with nothing to draw per frame, a moving scroll reads nothing and asks for no frame.
+      if (checkOn === 'scroll' || latest.current.onFrame !== undefined) nextFrame();
     };
     if (checkOn === 'rest') element.addEventListener('scrollend', onScrollEnd);
     element.addEventListener('scroll', onScroll, { passive: true });
