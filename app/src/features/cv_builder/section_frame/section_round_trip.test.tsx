@@ -179,6 +179,8 @@ interface Section {
   /** The read as the save writes it (the read itself unless the two name things apart). */
   asSent?: (read: Json) => Json;
   pick?: Pick;
+  /** A wizard step has no card of the Profile tab to patch: the tab reads the CV again when it shows. */
+  patchesCard?: false;
   /** How the user goes on unchanged: Save on a CV form; a wizard step's own way on. */
   goOn?: (nav: Navigator, lang: Lang) => Promise<void>;
 }
@@ -390,8 +392,19 @@ const sections: Section[] = [
   },
   // The wizard steps that edit the same records as the CV forms.
   {
-    name: 'the wizard\'s target-job step', page: targetJobStep.page, goOn: targetJobStep.goOn,
+    name: 'the wizard\'s target-job step', page: targetJobStep.page, goOn: targetJobStep.goOn, patchesCard: false,
     stored: own('targetJob'), read: '/v6/cv/5001/targetJob', write: { method: 'PUT', path: '/v6/cv/5001/targetJob', key: 'targetJob' },
+    pick: {
+      // The job level, the step's last list field.
+      choose: async (nav, lang) => {
+        tapField('VexaDropDownInput', document.querySelectorAll('[data-kit="VexaDropDownInput"]').length - 1);
+        await answerPicker(nav, new KeyValueModel('4', lang === 'en' ? 'Management' : 'إدارة'));
+      },
+      stored: { careerLevel: '4', noticePeriod: '2' },
+      card: (cv) => cv.cvSections?.targetJobSection?.careerLevel,
+      form: () => fieldValues('VexaDropDownInput').at(-1),
+      shown: { en: { card: 'Management', form: 'Management' }, ar: { card: 'إدارة', form: 'إدارة' } },
+    },
   },
   {
     name: 'the wizard\'s personal-information step (a missing section)', page: personalStep.page, goOn: personalStep.goOn,
@@ -407,6 +420,23 @@ const sections: Section[] = [
     },
     stored: own('contact'), read: '/v6/cv/5001/contact', write: { method: 'PUT', path: '/v6/cv/5001/contact', key: 'contact' },
     asSent: (read) => ({ email: read.email, mobPhoneAreaCode: read.areaCodeOption, cellPhone: read.cellPhone }),
+    patchesCard: false,
+    pick: {
+      // Another country's code for the same number.
+      choose: async (nav) => {
+        // In memory by then in the app, as the contact form loads it.
+        await AppInitializer.cacheCountries();
+        fireEvent.click(await screen.findByRole('button', { name: /^(Country code|رمز الدولة), \+971$/ }));
+        await answerPicker(nav, AppInitializer.getCountries()!.find((c) => c.code === 'SA'));
+      },
+      stored: { areaCodeOption: '966', cellPhone: '501234567' },
+      card: (cv) => displayPhone(cv.cvSections?.contectSection?.cellPhone),
+      form: () => [document.querySelector<HTMLElement>('[data-testid="country-flag"]')?.dataset.flag, ...fieldValues('VexaPhoneInput')],
+      shown: {
+        en: { card: '+966 50 123 4567', form: ['resources/flags/sa.svg', '+966', '50 123 4567'] },
+        ar: { card: '+966 50 123 4567', form: ['resources/flags/sa.svg', '+966', '50 123 4567'] },
+      },
+    },
   },
 ];
 
@@ -435,10 +465,10 @@ describe.each(['en', 'ar'] as const)('a value picked from a list, in %s', (lang)
     const cv = await readCv(lang);
     let nav = await openPage(() => section.page(cv), lang);
     await pick.choose(nav, lang);
-    await saveAndClose(nav, lang);
+    await (section.goOn ?? saveAndClose)(nav, lang);
     expect(asSite(section.stored())).toMatchObject(asSite(pick.stored) as Json);
     // The card the form patched, then the CV read again.
-    expect(pick.card(cv)).toEqual(pick.shown[lang].card);
+    if (section.patchesCard !== false) expect(pick.card(cv)).toEqual(pick.shown[lang].card);
     const fresh = await readCv(lang);
     expect(pick.card(fresh)).toEqual(pick.shown[lang].card);
 
@@ -448,7 +478,7 @@ describe.each(['en', 'ar'] as const)('a value picked from a list, in %s', (lang)
     nav = await openPage(() => section.page(fresh), lang);
     expect(pick.form()).toEqual(pick.shown[lang].form);
     // Saved unchanged once more, it stays what was picked.
-    await saveAndClose(nav, lang);
+    await (section.goOn ?? saveAndClose)(nav, lang);
     expect(asSite(section.stored())).toEqual(after);
   });
 });
