@@ -279,14 +279,14 @@ function TrainingCard({ model }: { model: PublicProfileModel }) {
       {entries.map(([id, r]) => (r.isCertificate === true ? (
         <div key={id}>
           <p className={styles.bold}><SiteText>{text(r.certificate)}</SiteText></p>
-          <p className={styles.line}>Certificate</p>
+          <p className={styles.line}>{t.certificate}</p>
           {r.certStartDate !== null && <p className={styles.line}>{`${t.issuedIn}: ${monthAndYear(r.certStartDate)}`}</p>}
           {r.certEndDate !== null && <p className={styles.line}>{`${t.validUntil}: ${monthAndYear(r.certEndDate)}`}</p>}
         </div>
       ) : (
         <div key={id}>
           <p className={styles.bold}><SiteText>{text(r.trainingType)}</SiteText></p>
-          <p className={styles.line}>Training</p>
+          <p className={styles.line}>{t.training}</p>
           <p className={styles.line}>{`${t.trainingInstitute}: `}<SiteText>{text(r.institute)}</SiteText></p>
           {r.startDate !== null && <p className={styles.line}>{`${t.dateAttended}: ${monthAndYear(r.startDate)}`}</p>}
           <p className={styles.line}>{`${t.duration}: ${text(r.trainingHours)} ${t.hours}`}</p>

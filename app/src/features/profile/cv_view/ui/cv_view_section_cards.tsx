@@ -273,7 +273,7 @@ export function BuildTrainingAndCertificationsCard({ list, cvId, refresh }: { li
         const link = certificateLink(e.genericString);
         return (
           <RowEditItem title={entry.title} lines={entry.lines} additionalText={entry.additional} onEdit={open(e.id)}
-            after={link !== null && <OpenUrlButton label="Certificate" icon={SectionGlyphs.certificate} onTap={() => launchOrReport(link)} />} />
+            after={link !== null && <OpenUrlButton label={t.certificate} icon={SectionGlyphs.certificate} onTap={() => launchOrReport(link)} />} />
         );
       }} />
   );
