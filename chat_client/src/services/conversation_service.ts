@@ -3,7 +3,8 @@ import { locator } from '@vexa/platform/locator/locator.ts';
 import type { Conversation } from '@vexa/ui-kit/models/chat/conversation.ts';
 import type { ConversationAttachment } from '@vexa/ui-kit/models/chat/conversation_attachment.ts';
 import { ConversationMessage, MessageStatus, MessageType } from '@vexa/ui-kit/models/chat/conversation_message.ts';
-import { Data } from '@vexa/ui-kit/models/result.ts';
+import type { NetworkExceptions } from '@vexa/ui-kit/models/network_exceptions.ts';
+import { Data, ErrorDetails } from '@vexa/ui-kit/models/result.ts';
 import { ChatRepository } from '../network/chat_repository.ts';
 import { Unique } from '../util/unique.ts';
 import { Pager } from '@vexa/platform/bloc/pager.ts';
@@ -16,12 +17,15 @@ const eventIsTyping = 'client-isTyping';
 const eventNewMessage = 'client-new-message';
 const eventMarkAsViewed = 'client-mark-as-viewed';
 
-/** The value of the message stream: the messages, newest first, and whether a page is being fetched. */
+/**
+ * The value of the message stream: the messages, newest first, whether a page is being fetched, and the
+ * failure of the first page when it could not be read (the list is then not the conversation).
+ */
 export class MessageWrapper {
-  constructor(readonly messages: ConversationMessage[], readonly isLoading: boolean) {}
+  constructor(readonly messages: ConversationMessage[], readonly isLoading: boolean, readonly failure: NetworkExceptions | null = null) {}
 
   copyWith(changes: { messages?: ConversationMessage[]; isLoading?: boolean }): MessageWrapper {
-    return new MessageWrapper(changes.messages ?? this.messages, changes.isLoading ?? this.isLoading);
+    return new MessageWrapper(changes.messages ?? this.messages, changes.isLoading ?? this.isLoading, this.failure);
   }
 }
 
@@ -134,7 +138,7 @@ export class ConversationService {
 
   private async fetchInitialMessages(): Promise<void> {
     const last = this.conversation.lastMessage;
-    const first = last === null ? [] : [last];
+    const first = this.current?.messages ?? (last === null ? [] : [last]);
     for (const m of first) this.ids.add(m.messageId);
     this.publish(new MessageWrapper(first, true));
     this.pager.restart();
@@ -146,8 +150,14 @@ export class ConversationService {
       this.publish(new MessageWrapper([...this.pager.state.items], false));
     } else {
       this.pager.failed();
-      this.publishMessages(this.current.messages, false);
+      this.publish(new MessageWrapper(this.current.messages, false, result instanceof ErrorDetails ? result.networkExceptions : null));
     }
+  }
+
+  /** Asks again for the first page after it failed; nothing otherwise. */
+  async retryInitialMessages(): Promise<void> {
+    if (this.disposed || this.current === null || this.current.failure === null || this.current.isLoading) return;
+    await this.fetchInitialMessages();
   }
 
   /** Fetches the next older page, unless one is being fetched or the oldest message is here. */

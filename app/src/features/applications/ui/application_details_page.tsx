@@ -17,6 +17,8 @@ import { useAppLanguage } from '../../../components/app_kit_texts.tsx';
 import { DialogType } from '../../../components/dialogs/dialog_type.ts';
 import { showDialogByType } from '../../../components/dialogs/dialog_by_type.tsx';
 import { VexaDialog } from '../../../components/dialogs/vexa_dialog.tsx';
+import { FailureNotice } from '../../../components/failure/failure_view.tsx';
+import { BaseModel } from '../../../models/base_model.ts';
 import { ProgressDialog } from '../../../components/progress_dialog.tsx';
 import { ApplicationCountCircle, type ApplicationCountCircleState } from '../../../components/widgets/application_count_circle.tsx';
 import { AnalyticsConstants } from '../../../constants/analytics_constants.ts';
@@ -28,7 +30,7 @@ import { NavigationUtil } from '../../../navigation/navigation_util.ts';
 import { useCanSendRequest, ReachOutToEmployer } from '../../chat/ui/reach_out_to_employer.tsx';
 import { ItemListBloc } from '../../common/items_list/bloc/item_list_bloc.ts';
 import { ItemListWorkingEvent } from '../../common/items_list/bloc/item_list_event.ts';
-import { ItemBusy, ItemListSuccess, type ItemListState } from '../../common/items_list/bloc/item_list_state.ts';
+import { ItemBusy, ItemListFailure, ItemListSuccess, type ItemListState } from '../../common/items_list/bloc/item_list_state.ts';
 import { bestEffort } from '../../find_jobs/ui/page_effects.ts';
 import { PromoteBloc } from '../../job_details/application_sent/bloc/promote_bloc.ts';
 import { CheckPromotionPointsEvent, PromoteApplicationEvent, PromotionEventNone } from '../../job_details/application_sent/bloc/promote_event.ts';
@@ -191,11 +193,13 @@ export function ApplicationDetailsPage({ applicationModel, id, source }: { appli
     return false;
   });
 
+  // A failed read says so in the page with Try Again; an expired session has its one dialog besides.
   useBlocListener(applications, (s: JobApplicationsState) => {
     if (s instanceof JobApplicationsSuccess) setRefetching(false);
-    if (s instanceof JobApplicationsFailure) {
-      VexaDialog.showFailure(s.baseModel);
-    }
+    if (s instanceof JobApplicationsFailure && BaseModel.isSessionExpiry(s.baseModel)) void VexaDialog.showLogoutDialog();
+  });
+  useBlocListener(items, (s: ItemListState) => {
+    if (s instanceof ItemListFailure && BaseModel.isSessionExpiry(s.error)) void VexaDialog.showLogoutDialog();
   });
   useBlocListener(unapply, (s: UnapplyJobState) => {
     if (s instanceof UnapplyJobFailure) void progress.hide();
@@ -245,8 +249,17 @@ export function ApplicationDetailsPage({ applicationModel, id, source }: { appli
     promoter.add(new PromoteApplicationEvent(shown.jobId));
   }
 
+  const retry = () => {
+    if (itemsState instanceof ItemListFailure) items.add(new ItemListWorkingEvent('locations'));
+    if (appsState instanceof JobApplicationsFailure) applications.add(new JobApplicationsFetchByJobId(jobIdArg ?? shown?.jobId ?? given?.jobId ?? ''));
+  };
+  const loadFailure = itemsState instanceof ItemListFailure ? itemsState.error
+    : appsState instanceof JobApplicationsFailure && (jobIdArg !== null || refetching) ? appsState.baseModel : undefined;
+
   let body;
-  if (itemsState instanceof ItemBusy || (appsState instanceof JobApplicationsInProgress && (jobIdArg !== null || refetching))) {
+  if (loadFailure !== undefined) {
+    body = <div style={{ flex: 1, overflowY: 'auto' }}><FailureNotice failure={loadFailure} onRetry={retry} testId="application-details-failed" /></div>;
+  } else if (itemsState instanceof ItemBusy || (appsState instanceof JobApplicationsInProgress && (jobIdArg !== null || refetching))) {
     body = <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}><AdaptiveProgressIndicator withAnimation width={120} height={120} /></div>;
   } else if (shown !== null && (locations !== null || jobIdArg !== null || refetching)) {
     body = (

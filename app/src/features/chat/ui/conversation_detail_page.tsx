@@ -51,6 +51,8 @@ import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { ConnectionManager } from '../../../managers/connection_manager.ts';
 import { WidgetsUtil } from '../../../util/widgets_util.tsx';
 import { VexaDialog } from '../../../components/dialogs/vexa_dialog.tsx';
+import { FailureNotice } from '../../../components/failure/failure_view.tsx';
+import { BaseModel } from '../../../models/base_model.ts';
 import { ConversationDetailArgs } from '../chat_navigation.ts';
 import { BlockEmployerModel } from '../../../models/employer_moderation_models.ts';
 import { ConversationOptions } from './conversation_options.tsx';
@@ -551,7 +553,12 @@ function ConversationDetailView({ conversation }: { conversation: Conversation }
     };
   }, [conversation]);
 
-  const listShown = wrapper !== undefined && (wrapper.messages.length > 0 || wrapper.isLoading);
+  // The first page could not be read: the list would pass for a short conversation, so the failure shows instead.
+  const loadFailure = wrapper !== undefined && !wrapper.isLoading ? wrapper.failure : null;
+  useEffect(() => {
+    if (loadFailure !== null && BaseModel.isSessionExpiry(loadFailure)) void VexaDialog.showLogoutDialog();
+  }, [loadFailure]);
+  const listShown = loadFailure === null && wrapper !== undefined && (wrapper.messages.length > 0 || wrapper.isLoading);
   // Older pages as the user nears the oldest loaded message; the button goes when scrolling back down.
   // Checked on every frame, not only while moving up: rows drawn late change the list's height under a still finger.
   const paging = useListEnd(listRef, {
@@ -631,7 +638,7 @@ function ConversationDetailView({ conversation }: { conversation: Conversation }
           </div>
         )}
         {tooLarge === null
-          ? refused === null && <QuickReplies replies={fixed.suggestions} onReply={(r) => { setText(r); send({ value: r }); }} />
+          ? refused === null && loadFailure === null && <QuickReplies replies={fixed.suggestions} onReply={(r) => { setText(r); send({ value: r }); }} />
           : <AttachmentTooLarge attachment={tooLarge} onClose={() => setTooLarge(null)} />}
         <ChatInputActions value={text} onValueChange={setText} accentColor={chatAccent} onSend={() => send()} showAttachment
           onChanged={(v) => (v !== '' ? service.triggerIsTypingEvent() : service.triggerDoneTyping())}
@@ -655,13 +662,18 @@ function ConversationDetailView({ conversation }: { conversation: Conversation }
       </div>
       <JobCard companyName={fixed.companyName} />
       {wrapper === undefined && <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}><AdaptiveProgressIndicator width={40} height={40} /></div>}
-      {wrapper !== undefined && wrapper.messages.length === 0 && !wrapper.isLoading && (
+      {loadFailure !== null && (
+        <div style={{ flex: 1, overflowY: 'auto' }}>
+          <FailureNotice failure={loadFailure} onRetry={() => void service.retryInitialMessages()} testId="conversation-failed" />
+        </div>
+      )}
+      {loadFailure === null && wrapper !== undefined && wrapper.messages.length === 0 && !wrapper.isLoading && (
         <div data-testid="empty-chat" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 20 }}>
           <EmptyChatPicture />
           <div style={{ fontWeight: 700, fontSize: 20, textAlign: 'center' }}>{t.txtNoMessages}</div>
         </div>
       )}
-      {wrapper !== undefined && (wrapper.messages.length > 0 || wrapper.isLoading) && <MessageList wrapper={wrapper} listRef={listRef} bubble={bubble} />}
+      {listShown && <MessageList wrapper={wrapper} listRef={listRef} bubble={bubble} />}
       <IncomingAnnouncer messages={wrapper?.messages ?? null} userId={userId} name={fixed.name} />
       {bottom}
     </div>

@@ -5,10 +5,12 @@ import { locator } from '@vexa/platform/locator/locator.ts';
 import { ChatRepository } from '@vexa/chat-client/network/chat_repository.ts';
 import type { CanSendRequestResponse } from '@vexa/ui-kit/models/chat/can_send_request_response.ts';
 import type { JobRequestDetailsModel } from '@vexa/ui-kit/models/chat/job_request_details_model.ts';
-import { Data, type Result } from '@vexa/ui-kit/models/result.ts';
+import { Data, ErrorDetails, type Result } from '@vexa/ui-kit/models/result.ts';
 import { chatAccent } from '@vexa/ui-kit/widgets/chat/chat_list_items.tsx';
 import { SvgIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
 import { ProgressDialog } from '../../../components/progress_dialog.tsx';
+import { VexaDialog } from '../../../components/dialogs/vexa_dialog.tsx';
+import { BaseModel } from '../../../models/base_model.ts';
 import { showMessageRequestLimit } from '../../../components/dialogs/vexa_modal_dialog.tsx';
 import { useTranslations } from '../../../localization/translations_scope.tsx';
 import { rootNavigatorKey, useNavContext, type NavContext } from '../../../navigation/nav_context.ts';
@@ -88,7 +90,11 @@ export function useCanSendRequest(jobId: string | null): Result<CanSendRequestRe
   const [answer, setAnswer] = useState<Result<CanSendRequestResponse> | undefined>(undefined);
   useEffect(() => {
     let live = true;
-    void pending?.then((a) => { if (live) setAnswer(a); });
+    void pending?.then((a) => {
+      // The panel is left out when the question fails; an expired session still has its one dialog.
+      if (a instanceof ErrorDetails && BaseModel.isSessionExpiry(a.networkExceptions)) void VexaDialog.showLogoutDialog();
+      if (live) setAnswer(a);
+    });
     return () => {
       live = false;
     };

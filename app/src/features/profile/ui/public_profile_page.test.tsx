@@ -123,4 +123,15 @@ describe('PublicProfilePage', () => {
     fireEvent.click(within(failed).getByRole('button', { name: 'Try Again' }));
     expect(await screen.findByTestId('profile-name')).toBeInTheDocument();
   }, 20_000);
+
+  it('a profile the site does not have: the one message, never its own text with the id, and no Try Again that can only fail again', async () => {
+    repo.profile = Union.error(new BaseModel({
+      failureKind: 'status', statusCode: 404, errorModel: new ErrorModel({ statusCode: 404, message: 'No profile 7001', fromSite: true, failureKind: 'status' }),
+    }));
+    await open();
+    const failed = screen.getByTestId('public-profile-failure');
+    expect(failed).toHaveTextContent('Something went wrong, please try again later.');
+    expect(failed).not.toHaveTextContent('7001');
+    expect(within(failed).queryByRole('button')).toBeNull();
+  }, 20_000);
 });

@@ -11,6 +11,8 @@ import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progres
 import { imageWidget } from '@vexa/ui-kit/widgets/common.tsx';
 import { useAppLanguage } from '../../../components/app_kit_texts.tsx';
 import { AppBarWithSave } from '../../../components/app_bar/app_bar_with_save.tsx';
+import { FailureNotice } from '../../../components/failure/failure_view.tsx';
+import { BaseModel } from '../../../models/base_model.ts';
 import { VexaDialog } from '../../../components/dialogs/vexa_dialog.tsx';
 import { ProgressDialog } from '../../../components/progress_dialog.tsx';
 import type { Translations } from '../../../localization/translations.ts';
@@ -122,8 +124,9 @@ export function SocialProfilesPage({ cvId, social }: SocialProfilesPageProps) {
       }
       setFields(loaded);
       setShown(entries);
-    } else if (state instanceof SocialProfileFetchFailure) {
-      VexaDialog.showFailure(state.errorModel);
+    } else if (state instanceof SocialProfileFetchFailure && BaseModel.isSessionExpiry(state.errorModel)) {
+      // The failure shows in place of the links; an expired session has its one dialog besides.
+      void VexaDialog.showLogoutDialog();
     }
   });
 
@@ -197,7 +200,11 @@ export function SocialProfilesPage({ cvId, social }: SocialProfilesPageProps) {
   };
 
   let links = null;
-  if (readState instanceof SocialProfileBusy && shown === null) {
+  const readFailed = shown === null && readState instanceof SocialProfileFetchFailure;
+  if (readFailed) {
+    // Never an empty editor whose save would clear the stored links.
+    links = <FailureNotice failure={readState.errorModel} onRetry={() => reader.add(new GetSocialProfile(id))} testId="social-profiles-failed" />;
+  } else if (readState instanceof SocialProfileBusy && shown === null) {
     links = <AdaptiveProgressIndicator />;
   } else if (shown !== null) {
     links = (
@@ -241,12 +248,12 @@ export function SocialProfilesPage({ cvId, social }: SocialProfilesPageProps) {
   return (
     <>
       <div className={styles.titleBar}>
-        <AppBarWithSave title={t.socialProfiles} onSave={save} />
+        <AppBarWithSave title={t.socialProfiles} onSave={save} saveEnabled={shown !== null} />
       </div>
       <IonContent className={styles.content} data-testid="social-profiles-page">
         <div className={styles.column}>
-          <p className={styles.description}>{t.txtSocialProfilesDescription}</p>
-          <p className={styles.heading}>{t.addYourSocialProfiles}</p>
+          {!readFailed && <p className={styles.description}>{t.txtSocialProfilesDescription}</p>}
+          {!readFailed && <p className={styles.heading}>{t.addYourSocialProfiles}</p>}
           {links}
         </div>
       </IonContent>

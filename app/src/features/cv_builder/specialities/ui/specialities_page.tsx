@@ -6,6 +6,7 @@ import { VexaIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
 import { goToFirstFormErrorField, KitForm, useFormState } from '@vexa/ui-kit/widgets/inputs/kit_form.tsx';
 import { useTextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
 import { VexaDropDownInput } from '@vexa/ui-kit/widgets/inputs/vexa_drop_down_input.tsx';
+import { VexaDialog } from '../../../../components/dialogs/vexa_dialog.tsx';
 import { BaseModel } from '../../../../models/base_model.ts';
 import { ErrorModel } from '../../../../models/error_model.ts';
 import { useTextsLocale, useTranslations } from '../../../../localization/translations_scope.tsx';
@@ -66,8 +67,9 @@ export function SpecialitiesPage({ cvId = null, model: record = null }: Speciali
     if (!filled) setFilled(true);
   }, [readState, filled]);
 
+  // A failed read shows in place of the form; an expired session has its one dialog besides.
   useBlocListener(readBloc, (state) => {
-    if (state instanceof SpecialitiesFailure) void frame.failed(state.model ?? new BaseModel());
+    if (state instanceof SpecialitiesFailure && BaseModel.isSessionExpiry(state.model)) void VexaDialog.showLogoutDialog();
   });
 
   useBlocListener(saveBloc, (state) => {
@@ -147,7 +149,9 @@ export function SpecialitiesPage({ cvId = null, model: record = null }: Speciali
     );
   }
   return (
-    <SectionScaffold title={t.specialities} onSave={_onSave} saveEnabled={filled} testId="specialities-page">
+    <SectionScaffold title={t.specialities} onSave={_onSave} saveEnabled={filled} testId="specialities-page"
+      readFailure={readState instanceof SpecialitiesFailure
+        ? { failure: readState.model ?? null, onRetry: () => readBloc.add(new SpecialitiesFetching(cvId ?? '')) } : null}>
       <div style={{ height: 30 }} />
       <h2 style={{ fontSize: 16, fontWeight: 700, lineHeight: isArabic ? 1 : 1.3, margin: 0, color: KitColors.black }}>{t.txtSpecialitiesTitle}</h2>
       <div style={{ height: 20 }} />
