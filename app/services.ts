@@ -38,6 +38,16 @@ export const startUpAsyncSingletons: ReadonlyArray<abstract new (...args: never[
   NetworkCacheManager,
 ];
 
+/**
+ * Test builds only: a browser test may shorten the client's time-out ("vexaTest.requestTimeoutMs" in the
+ * stored settings before start-up), so that a read that hangs ends in its message without a 30 s wait.
+ */
+function testRequestTimeoutMs(): number | undefined {
+  if (typeof __VEXA_TEST_BUILD__ === 'undefined' || !__VEXA_TEST_BUILD__) return undefined;
+  const given = Number(globalThis.localStorage?.getItem('vexaTest.requestTimeoutMs') ?? '');
+  return Number.isFinite(given) && given > 0 ? given : undefined;
+}
+
 export function configureInjection(locator: Locator = defaultLocator): void {
   // Services register here as they come into the app, in the order of the registration table.
   locator.registerLazySingleton(
@@ -64,7 +74,7 @@ export function configureInjection(locator: Locator = defaultLocator): void {
   locator.registerLazySingleton(DeepLinkHelper, () => new DeepLinkHelper()); // 5
   locator.registerLazySingleton(ConnectionManager, () => new ConnectionManager()); // 6
   locator.registerLazySingleton(GeoLocationManager, () => new GeoLocationManager()); // 7
-  locator.registerLazySingleton(ApiProvider, () => new ApiProvider({ locator })); // 8
+  locator.registerLazySingleton(ApiProvider, () => new ApiProvider({ locator, timeoutMs: testRequestTimeoutMs() })); // 8
   locator.registerLazySingleton(ApiRepository, () => new ApiRepository(locator.get(ApiProvider))); // 9
   locator.registerSingletonAsync(AppBundleManager, () => AppBundleManager.getInstance()); // 10
   locator.registerSingletonAsync(NetworkCacheManager, () => NetworkCacheManager.getInstance()); // 11

@@ -37,7 +37,7 @@ const failures: Failure[] = [
   { name: '502-html', answer: { status: 502, text: '<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>' }, kind: 'error' },
   { name: 'cut-off-json', answer: { status: 200, text: '{"data": {"items": [{"id": "12", "title": "Nur' }, kind: 'error' },
   { name: 'offline', offline: true, kind: 'offline' },
-  // No answer at all: the client's time-out after 30 seconds, told as the connection's failure.
+  // No answer at all: the client's time-out (shortened by the test build's setting), told as the connection's failure.
   { name: 'hang', hang: true, kind: 'slow' },
   // Last: its dialog signs the user out.
   { name: '401', answer: { status: 401, body: { message: 'Not signed in' } }, kind: 'session' },
@@ -56,14 +56,29 @@ interface Surface {
   retryOnly?: true;
   /** How many reads of it the page sends on opening (each must fail, or the page may show the one that did not). */
   reads?: number;
+  /** Opened by a visitor: a 401 is no session to lose, only a failure like any other. */
+  visitor?: true;
+  /** The page's other reads, failed the same way. */
+  also?: Array<Pick<Surface, 'read' | 'url'>>;
+  /** What comes before the read is armed (a page whose own reads must not take the failure). */
+  prepare?(page: Page): Promise<void>;
 }
+
+/** The client's time-out while a read hangs: long enough for every other read of the local stand-in. */
+const hangTimeoutMs = 5000;
 
 /**
  * Back to the home page with nothing of the page kept: the response cache would answer the next read
  * itself (its database goes as the reload closes it), and a reload forgets what the tabs loaded.
  */
-async function fresh(page: Page): Promise<void> {
-  await page.evaluate(() => { indexedDB.deleteDatabase('vexa_network_cache'); });
+async function fresh(page: Page, hang = false): Promise<void> {
+  await page.evaluate(([timeout]) => {
+    indexedDB.deleteDatabase('vexa_network_cache');
+    // The lists the site supplied are kept for good: gone, they are read again.
+    indexedDB.deleteDatabase('vexa_bundle_cache');
+    if (timeout === null) localStorage.removeItem('vexaTest.requestTimeoutMs');
+    else localStorage.setItem('vexaTest.requestTimeoutMs', String(timeout));
+  }, [hang ? hangTimeoutMs : null] as const);
   await page.reload();
   await expect(page.getByTestId('home-page')).toBeVisible();
   await settle(page);
@@ -90,7 +105,76 @@ const tab = (index: number, testId: string, loadedId: string, read: Surface['rea
   loaded: (page) => page.getByTestId(loadedId).first(),
 });
 
+/** The home page itself, read again: its sections are the surface, the header and the rest stay. */
+const home = (name: string, testId: string, loaded: (page: Page) => Locator, more: Pick<Surface, 'visitor'> = {}): Surface => ({
+  name,
+  read: { method: 'GET', path: '/v6/multipleApis' },
+  url: /\/v6\/multipleApis/,
+  ...more,
+  open: async (page) => {
+    // The visitor's sections are kept on the device too.
+    await page.evaluate(async () => {
+      const db = (window as unknown as { vexaTest: { db: { execute(sql: string): Promise<number> } } }).vexaTest.db;
+      await db.execute('DELETE FROM TopPicksModel');
+      await db.execute('DELETE FROM TopCompanyModel');
+    });
+    await page.evaluate(() => { indexedDB.deleteDatabase('vexa_network_cache'); });
+    await page.reload();
+    await expect(page.getByTestId('home-page')).toBeVisible();
+  },
+  failed: (page) => page.getByTestId('home-page').getByTestId(testId),
+  loaded,
+});
+
+const route = (page: Page, name: string) => topPage(page, name);
+
 const surfaces: Surface[] = [
+  home('home', 'jobs-feed-failed', (page) => page.getByTestId('jobs-feed').or(page.getByTestId('jobs-feed-empty')).first()),
+  home('home of a visitor', 'top-sections-failed', (page) => page.getByTestId('top-picks'), { visitor: true }),
+  {
+    name: 'application details',
+    read: { method: 'GET', path: '/v6/itemsList/' },
+    url: /\/v6\/itemsList\//,
+    also: [{ read: { method: 'GET', path: '/v6/conversationRequests/api/canSendMessageRequest' }, url: /canSendMessageRequest/ }],
+    open: async (page) => {
+      await page.getByTestId('tab-1').click();
+      await page.getByTestId('application-item').first().click();
+    },
+    failed: (page) => route(page, '/applicationDetailsPage').getByTestId('application-details-failed'),
+    loaded: (page) => route(page, '/applicationDetailsPage').getByTestId('application-title'),
+  },
+  {
+    name: 'a conversation',
+    read: { method: 'GET', path: '/v6/conversations/:id/messages' },
+    url: /\/v6\/conversations\/\d+\/messages/,
+    open: async (page) => {
+      await page.getByTestId('chat-button').click();
+      await route(page, '/chat/conversations').getByTestId('conversation-item').first().click();
+    },
+    failed: (page) => route(page, '/chat/conversation-detail').getByTestId('conversation-failed'),
+    loaded: (page) => route(page, '/chat/conversation-detail').getByTestId('message-item').first(),
+  },
+  {
+    name: 'the apply pre-check',
+    read: { method: 'GET', path: '/:lang/mycvs/', host: 'nubo' },
+    url: /\/(en|ar)\/mycvs\/$/,
+    prepare: async (page) => {
+      await pushRoute(page, '/jobDetailsPage', { jobId: '5001' });
+      await expect(route(page, '/jobDetailsPage').getByTestId('job-title')).toBeVisible();
+      await settle(page);
+      // The job page read the CV list too: the road reads it afresh.
+      await page.evaluate(() => (window as unknown as { vexaTest: { cache: { clear(): Promise<void> } } }).vexaTest.cache.clear());
+    },
+    open: async (page) => {
+      await route(page, '/jobDetailsPage').getByTestId('title-block').locator('[data-kit="VexaPrimaryGradientButton"]').click();
+    },
+    failed: (page) => route(page, '/preApplyPageTransparent').getByTestId('pre-apply-failed'),
+    loaded: (page) => route(page, '/selectFromCvsPage').getByTestId('cv-row').first(),
+  },
+  pushed('/SocialProfilesPage', { cvId: '5001' }, 'social-profiles-failed', 'add-social-profile', { method: 'GET', path: '/v6/cv/:cvId/socialProfiles' },
+    /\/v6\/cv\/5001\/socialProfiles/),
+  pushed('/SpecialitiesPage', { cvId: '5001' }, 'section-read-failed', 'speciality-tags', { method: 'GET', path: '/v6/cv/:cvId/specialties' },
+    /\/v6\/cv\/5001\/specialties/),
   pushed('/jobDetailsPage', { jobId: '5001' }, 'job-details-failed', 'job-title', { method: 'GET', path: '/v6/multipleApis' }, /\/v6\/multipleApis/),
   pushed('/publicProfilePage', '1001', 'public-profile-failure', 'profile-name', { method: 'GET', path: '/m/user/full-public-profile/' },
     /\/m\/user\/full-public-profile\//),
@@ -109,21 +193,24 @@ async function failOnce(page: Page, stub: StubForTest, surface: Surface, failure
   const t = texts[lang];
   const arm = async () => {
     const times = surface.reads ?? 1;
-    if (failure.answer) stub.answerNext({ ...surface.read, ...failure.answer, times });
-    if (failure.hang) stub.hang({ ...surface.read, times });
-    if (failure.offline) await page.route((url) => surface.url.test(url.pathname + url.search), (route) => route.abort('internetdisconnected'));
+    for (const { read, url } of [surface, ...(surface.also ?? [])]) {
+      if (failure.answer) stub.answerNext({ ...read, ...failure.answer, times });
+      if (failure.hang) stub.hang({ ...read, times });
+      if (failure.offline) await page.route((u) => url.test(u.pathname + u.search), (route) => route.abort('internetdisconnected'));
+    }
   };
-  await fresh(page);
+  await fresh(page, failure.hang === true);
+  await surface.prepare?.(page);
   await arm();
   await surface.open(page);
   const failed = surface.failed(page);
-  await expect(failed).toBeVisible({ timeout: failure.hang ? 45_000 : 10_000 });
+  await expect(failed).toBeVisible({ timeout: failure.hang ? hangTimeoutMs + 10_000 : 10_000 });
   const message = { error: t.error, offline: t.offline, slow: t.slow, session: t.error }[failure.kind];
   await expect(failed).toContainText(surface.retryOnly ? t.tryAgain : message);
   await expect(failed).not.toContainText(/down|Bad Gateway|Nur|Not signed in|\{/);
   await expect(surface.loaded(page)).toHaveCount(0);
   await seen?.(failure.name);
-  if (failure.kind === 'session') {
+  if (failure.kind === 'session' && surface.visitor !== true) {
     await expect(page.getByRole('dialog')).toHaveCount(1);
     await expect(page.getByRole('dialog')).toContainText(t.session);
     return;
@@ -140,7 +227,8 @@ for (const lang of ['en', 'ar'] as const) {
   for (const surface of surfaces) {
     test(`${surface.name} in ${lang}: each failure its one message, Try Again, the session dialog only for 401`, async ({ page, stub }, info) => {
       test.setTimeout(180_000);
-      await openSignedIn(page, stub, lang);
+      if (surface.visitor) await openAsVisitor(page, stub, lang);
+      else await openSignedIn(page, stub, lang);
       await expect(page.getByTestId('home-page')).toBeVisible();
       await settle(page);
       for (const failure of failures) {

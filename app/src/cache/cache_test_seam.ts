@@ -5,7 +5,7 @@ import { locator } from '@vexa/platform/locator/locator.ts';
 import { ApiUrl } from '../constants/api_url.ts';
 import { ApiProvider } from '../network/providers/api_provider.ts';
 import { BOX_STORE_NAME } from './box_store.ts';
-import { NETWORK_CACHE_BOX } from './network_cache_manager.ts';
+import { NETWORK_CACHE_BOX, NetworkCacheManager } from './network_cache_manager.ts';
 
 export interface CacheTestSeam {
   /** A GET of a main-API path through the whole interceptor chain. */
@@ -16,6 +16,8 @@ export interface CacheTestSeam {
   rawGet(key: string): Promise<unknown>;
   /** Repeats `rawGet` n times on one open connection; milliseconds taken. */
   timeRawGets(key: string, n: number): Promise<number>;
+  /** Empties the response cache, as sign-out does. */
+  clear(): Promise<void>;
 }
 
 export function installCacheTestSeam(): void {
@@ -33,6 +35,7 @@ export function installCacheTestSeam(): void {
         db.close();
       }
     },
+    clear: () => locator.get(NetworkCacheManager).clearAll(),
     async timeRawGets(key, n) {
       const db = await openDB(NETWORK_CACHE_BOX);
       try {

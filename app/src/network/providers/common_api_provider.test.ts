@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { AnswerRule } from '@vexa/site-stub/testing.ts';
 import { AppInitializer } from '../../cache/app_initializer.ts';
 import { RecentTabModel } from '../../features/applications/model/recent_tab_model.ts';
-import { BaseModel } from '../../models/base_model.ts';
+import { BaseModel, type FailureClass } from '../../models/base_model.ts';
 import { Data, ErrorDetails } from '../../models/union.ts';
 import { startApiWorld, type ApiWorld } from './api_test_world.ts';
 
@@ -38,12 +39,14 @@ describe('item lists', () => {
     expect(second.query).toEqual({ keys_lists: 'degree,rating', lang: 'en' });
   });
 
-  it.each([
-    ['a 500', { status: 500, body: {} }],
-    ['a list where a map is expected', { status: 200, body: [1, 2] }],
-  ])('%s gives the error case without a model', async (_, answer) => {
+  it.each<[string, Omit<AnswerRule, 'method' | 'path'>, FailureClass]>([
+    ['a 500', { status: 500, body: {} }, 'server'],
+    ['a list where a map is expected', { status: 200, body: [1, 2] }, 'unreadable'],
+  ])('%s gives the error case with what went wrong', async (_, answer, kind) => {
     w.stub.answerNext({ method: 'GET', path: itemsPath, ...answer });
-    expect(await w.repo.getItemsList('x')).toEqual(new ErrorDetails());
+    const result = await w.repo.getItemsList('x');
+    expect(result).toBeInstanceOf(ErrorDetails);
+    expect(BaseModel.failureClass((result as ErrorDetails<unknown>).model)).toBe(kind);
     expect(w.lines).toContain('ERROR');
   });
 });

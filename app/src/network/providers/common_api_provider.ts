@@ -6,7 +6,7 @@ import { appConfig } from '../../constants/app_config.ts';
 import { RecentTabModel } from '../../features/applications/model/recent_tab_model.ts';
 import { CountriesListModel } from '../../models/countries_list_model.ts';
 import { AboutVexaModel } from '../../models/about_vexa_model.ts';
-import type { BaseModel } from '../../models/base_model.ts';
+import { BaseModel } from '../../models/base_model.ts';
 import { Union } from '../../models/union.ts';
 import { ApiProvider } from './api_provider.ts';
 import { batchedApis } from './batched_apis.ts';
@@ -45,7 +45,8 @@ export class CommonApiProvider {
     return quietCall(
       () => this.client.get(ApiUrl.itemsList(), { params, headers: withoutToken }),
       (reply) => Union.data(asJsonMap(reply.data)),
-      () => Union.error<JsonMap>(),
+      // What went wrong travels on, so the page says offline when it was.
+      (error) => Union.error<JsonMap>(BaseModel.fromError(error, { checkTimeOutCache: true })),
     );
   }
 

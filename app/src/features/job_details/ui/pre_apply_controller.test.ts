@@ -106,6 +106,8 @@ async function road(args: Partial<PreApplyArgs> & { jobId: string; jobCountryIso
     const failed = controller.failed;
     if (failed === null || calls.at(-1)?.[0] === 'failed') return;
     record('failed', failureMessage(failed.failure, t));
+    // Under the session dialog nothing is tapped: its "OK" signs the user out.
+    if (calls.some((c) => c[0] === 'logout')) return;
     queueMicrotask(() => (script.onFailed === 'cancel' ? controller.cancel() : controller.retry()));
   });
   controller.start();
@@ -235,9 +237,9 @@ describe('the roads that need a given answer', () => {
     expect(await road({ jobId: '5001', jobCountryIso: 'ae' }, { blocs: { cvView: oneCv() } })).toEqual(expected);
   });
 
-  it('an expired session while reading the CVs shows the session-expired dialog and leaves the page', async () => {
+  it('an expired session while reading the CVs shows the session-expired dialog over the one message', async () => {
     w.stub.answerNext({ host: 'nubo', method: 'GET', path: '/:lang/mycvs/', status: 401, body: { message: 'expired' } });
-    expect(names(await road({ jobId: '5001', jobCountryIso: 'ae' }))).toEqual(['logout', 'closePage']);
+    expect(names(await road({ jobId: '5001', jobCountryIso: 'ae' }))).toEqual(['logout', 'failed']);
   });
 
   // A read of the road that fails stays on the page: what went wrong and Try Again, which takes the step

@@ -243,14 +243,10 @@ export class PreApplyController extends ChangeNotifier {
     this.terminateFlow();
   }
 
-  /** A read failed: an expired session has its one dialog and the road ends; anything else waits for Try Again. */
+  /** A read failed: the page says so and waits for Try Again; an expired session has its one dialog besides. */
   private stepFailed(failure: unknown, retry: () => void): void {
     if (this.gone) return;
-    if (BaseModel.isSessionExpiry(failure)) {
-      this.services.dialogs.logout();
-      this.terminateFlow();
-      return;
-    }
+    if (BaseModel.isSessionExpiry(failure)) this.services.dialogs.logout();
     this.failed = { failure, retry };
     this.notifyListeners();
   }

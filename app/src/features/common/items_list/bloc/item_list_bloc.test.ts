@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushTasks } from '@vexa/platform/async/test_clock.ts';
 import { filter, firstValueFrom } from 'rxjs';
+import { BaseModel } from '../../../../models/base_model.ts';
 import { testBloc } from '@vexa/platform/bloc/test_bloc.ts';
 import type { JsonObject } from '@vexa/ui-kit/utilities/strict_json.ts';
 import { AppInitializer } from '../../../../cache/app_initializer.ts';
@@ -176,10 +177,14 @@ describe('ItemListBloc on the shared client, against the stand-in site', () => {
       timeoutMs: 100,
       interceptors: [],
     }));
-    await testBloc({
-      build: () => new ItemListBloc(hasty, () => w.bundle),
-      act: (bloc) => addAndSettle(bloc, new ItemListWorkingEvent('job_title_y')),
-      expect: () => [new ItemBusy(), new ItemListFailure()],
-    });
+    const bloc = new ItemListBloc(hasty, () => w.bundle);
+    const seen: unknown[] = [];
+    const subscription = bloc.stream.subscribe((state) => seen.push(state));
+    await addAndSettle(bloc, new ItemListWorkingEvent('job_title_y'));
+    subscription.unsubscribe();
+    await bloc.close();
+    expect(seen.map((state) => (state as object).constructor)).toEqual([ItemBusy, ItemListFailure]);
+    // The failure says what it was: the connection's.
+    expect(BaseModel.failureClass((seen[1] as ItemListFailure).error)).toBe('connection');
   });
 });
