@@ -47,7 +47,7 @@ describe('BlockEmployerBloc', () => {
         b.add(new BlockEmployerRefreshEvent(BlockingType.None, true));
       },
       expect: () => [
-        new BlockEmployerLoading(BlockingType.Block), new BlockEmployerFailed(BlockingType.Block),
+        new BlockEmployerLoading(BlockingType.Block), new BlockEmployerFailed(BlockingType.Block, expect.anything()),
         new BlockEmployerLoading(BlockingType.None), new BlockEmployerSuccess(BlockingType.Block), new BlockEmployerInitial(),
       ],
     });

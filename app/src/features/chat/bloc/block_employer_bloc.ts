@@ -2,7 +2,7 @@ import { Bloc } from '@vexa/platform/bloc/bloc.ts';
 import { sequential } from '@vexa/platform/bloc/transformers.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
-import { Data } from '../../../models/union.ts';
+import { Data, ErrorDetails } from '../../../models/union.ts';
 import { ApiRepository } from '../../../network/api_repository.ts';
 import { BlockEmployerEvent, BlockEmployerRefreshEvent, BlockEvent, UnblockEmployerEvent } from './block_employer_event.ts';
 import {
@@ -29,7 +29,7 @@ export class BlockEmployerBloc extends Bloc<BlockEvent, BlockEmployerState> {
       emit(new BlockEmployerLoading(type));
       const provider = this.apiRepository.chatApiProvider;
       const result = await (blocking ? provider.blockEmployer(event.model) : provider.unblockEmployer(event.model));
-      emit(result instanceof Data ? new BlockEmployerSuccess(type) : new BlockEmployerFailed(type));
+      emit(result instanceof Data ? new BlockEmployerSuccess(type) : new BlockEmployerFailed(type, result instanceof ErrorDetails ? result.model : null));
     }, { transformer: sequential() });
   }
 }

@@ -16,4 +16,9 @@ export class BlockEmployerLoading extends BlockEmployerState {}
 
 export class BlockEmployerSuccess extends BlockEmployerState {}
 
-export class BlockEmployerFailed extends BlockEmployerState {}
+/** `failure`: what went wrong, for the failure road. */
+export class BlockEmployerFailed extends BlockEmployerState {
+  constructor(type: BlockingType, readonly failure: unknown = null) {
+    super(type);
+  }
+}

@@ -536,7 +536,7 @@ function ConversationDetailView({ conversation }: { conversation: Conversation }
       // The conversation list takes the site's new state too.
       if (s.type !== BlockingType.None) locator.get(ConversationUpdateService).triggerChatRoomsUpdate();
     } else if (s instanceof BlockEmployerFailed) {
-      VexaDialog.showErrorDialog(t.txtSomethingHappened);
+      VexaDialog.showFailure(s.failure);
     }
   });
 

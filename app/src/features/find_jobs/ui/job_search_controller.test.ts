@@ -434,7 +434,10 @@ describe('the job-alert switch', () => {
     controller.onAlertSwitch(false);
     await flush();
     expect(controller.alertSwitch).toBe(false);
-    expect(errors.mock.calls.map((c) => c[0])).toEqual(['Something went wrong, please try again later.']);
+    // The failed delete takes the failure road too (nothing known of it: the one error message).
+    expect(errors).not.toHaveBeenCalled();
+    expect(failures).toHaveBeenCalledTimes(1);
+    failures.mockClear();
     api.addAlertAnswer = () => Union.error(new BaseModel({ errorModel: new ErrorModel({ statusCode: 422, message: 'No filters', fromSite: true }) }));
     controller.onAlertSwitch(true);
     await flush();
@@ -445,5 +448,6 @@ describe('the job-alert switch', () => {
     expect(controller.alertSwitch).toBe(true);
     // The refusal in the site's words, then the expired session (whose dialog the failure road opens).
     expect(failures.mock.calls.map(([f]) => [BaseModel.siteMessageOf(f), BaseModel.isSessionExpiry(f)])).toEqual([['No filters', false], [undefined, true]]);
+    expect(errors).not.toHaveBeenCalled();
   });
 });

@@ -504,7 +504,7 @@ export class JobSearchController extends ChangeNotifier {
       floatingSnackBar(t.txtSuccessfullyDeleteAlertMsg);
     } else if (state instanceof DeleteJobAlertV7Failure) {
       this.alertSwitch = false;
-      VexaDialog.showErrorDialog(t.txtSomethingHappened);
+      VexaDialog.showFailure(state.failure);
       this.jobAlertsBloc.add(new JobAlertsNoneEvent());
     } else if (state instanceof JobAlertsSuccess) {
       const name = AppInitializer.isLoggedIn ? 'add_job_alert_from_from_job_search' : 'add_job_alert_loggedout_from_job_search';

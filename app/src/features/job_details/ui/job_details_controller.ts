@@ -382,7 +382,7 @@ export class JobDetailsController extends ChangeNotifier {
     } else if (state instanceof DeleteJobAlertV7Success) {
       floatingSnackBar(t.txtSuccessfullyDeleteAlertMsg);
     } else if (state instanceof DeleteJobAlertV7Failure) {
-      VexaDialog.showErrorDialog(t.txtSomethingHappened);
+      VexaDialog.showFailure(state.failure);
       this.jobAlertsBloc.add(new JobAlertsNoneEvent());
     }
     this.notifyListeners();

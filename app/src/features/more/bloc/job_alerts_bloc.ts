@@ -50,7 +50,7 @@ export class JobAlertsBloc extends Bloc<JobAlertsEvent, JobAlertsState> {
       } else if (event instanceof JobAlertsV7DeleteEvent) {
         emit(new JobAlertsBusy());
         const done = await result(() => this.api.deleteAlertByCriteriaId(event.criteriaId));
-        emit(done.when<JobAlertsState>(() => new DeleteJobAlertV7Success(), { error: () => new DeleteJobAlertV7Failure() }));
+        emit(done.when<JobAlertsState>(() => new DeleteJobAlertV7Success(), { error: (failure) => new DeleteJobAlertV7Failure(failure) }));
       } else {
         emit(new JobAlertsInitial());
       }

@@ -30,4 +30,9 @@ export class JobAlertsCountSuccess extends JobAlertsState {
 
 export class DeleteJobAlertV7Success extends JobAlertsState {}
 
-export class DeleteJobAlertV7Failure extends JobAlertsState {}
+/** `failure`: what went wrong, for the failure road. */
+export class DeleteJobAlertV7Failure extends JobAlertsState {
+  constructor(readonly failure: unknown = null) {
+    super();
+  }
+}

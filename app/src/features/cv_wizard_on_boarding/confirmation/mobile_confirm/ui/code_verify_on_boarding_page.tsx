@@ -71,7 +71,7 @@ export function CodeVerifyOnBoardingPage({ mobile, jobId = null, originScreen = 
   useBlocListener(checking, (state) => {
     if (state instanceof MobileVerificationFailure) {
       if (progress.overlayShown) void progress.hide();
-      VexaDialog.showErrorDialog(t.txtSomethingHappened);
+      VexaDialog.showFailure(state.failure);
       checking.add(new MobileNoneEvent());
     } else if (state instanceof MobileVerifiedSuccessfully) {
       if (progress.overlayShown) void progress.hide();

@@ -30,7 +30,7 @@ export class MobileConfirmationBloc extends Bloc<MobileConfirmationEvent, Mobile
       emit(new BusyVerifyingMobile());
       try {
         const result = await this.apiRepository.verifyMobileConfirm(event.code);
-        emit(result.when<MobileConfirmationState>((model) => new MobileVerifiedSuccessfully(model), { error: () => new MobileVerificationFailure() }));
+        emit(result.when<MobileConfirmationState>((model) => new MobileVerifiedSuccessfully(model), { error: (failure) => new MobileVerificationFailure(failure) }));
       } catch (error) {
         console.debug(`verifyMobileConfirm: ${String(error)}`);
         emit(new MobileVerificationFailure());

@@ -36,7 +36,12 @@ export class MobileVerifiedSuccessfully extends MobileConfirmationState {
   }
 }
 
-export class MobileVerificationFailure extends MobileConfirmationState {}
+/** `failure`: what went wrong, for the failure road. */
+export class MobileVerificationFailure extends MobileConfirmationState {
+  constructor(readonly failure: unknown = null) {
+    super();
+  }
+}
 
 /** The site's demand for a captcha, in either language. */
 export function isCaptchaDemand(message: string): boolean {

@@ -52,7 +52,7 @@ export function CodeVerifyPage({ mobile, isApply, jobId }: CodeVerifyPageProps) 
   useBlocListener(checking, (state) => {
     if (state instanceof MobileVerificationFailure) {
       void progress.hide();
-      VexaDialog.showErrorDialog(t.txtSomethingHappened);
+      VexaDialog.showFailure(state.failure);
       checking.add(new MobileNoneEvent());
     } else if (state instanceof MobileVerifiedSuccessfully) {
       void progress.hide();
