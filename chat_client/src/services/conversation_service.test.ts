@@ -77,6 +77,25 @@ describe('ConversationService paging', () => {
     expect([s.reachedEnd, offsetsAsked()]).toEqual([true, ['0']]);
   });
 
+  // A first page that could not be read is told as a failure, never as a conversation of one message.
+  it.each([
+    ['a 500', { status: 500, body: { message: 'down' } }],
+    ['cut-off JSON', { status: 200, text: '{"data": [{"id": 1, "content": "mess' }],
+    ['a 401', { status: 401, body: { message: 'expired' } }],
+  ])('a first page answered with %s carries its failure; asked again, it loads', async (_name, answer) => {
+    const conversation = await conversationWith(30);
+    stub.answerNext({ method: 'GET', path: messagesPath, ...answer });
+    const s = service(conversation, new ScriptedPusher().asHelper());
+    const failed = await loaded(s);
+    expect(failed.failure).not.toBeNull();
+    expect(failed.messages.map((m) => m.content)).toEqual(['message 30']);
+    await s.retryInitialMessages();
+    expect([latest(s).failure, latest(s).messages.length, offsetsAsked()]).toEqual([null, 25, ['0', '0']]);
+    // Nothing to ask again once the page is there.
+    await s.retryInitialMessages();
+    expect(offsetsAsked()).toEqual(['0', '0']);
+  });
+
   it('a failed older page keeps the list and is asked for again, not skipped', async () => {
     const s = service(await conversationWith(60), new ScriptedPusher().asHelper());
     await loaded(s);

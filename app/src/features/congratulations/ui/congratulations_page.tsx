@@ -43,6 +43,7 @@ import {
 } from '../bloc/congratulations_bloc.ts';
 import type { CongratsModel } from '../../../models/congrats_model.ts';
 import styles from './congratulations_page.module.css';
+import { FailureNotice } from '../../../components/failure/failure_view.tsx';
 
 type CvStrengthStream = ReturnType<typeof mergeBlocs>;
 
@@ -170,7 +171,6 @@ function CongratulationsList({ model, strength }: { model: CongratsModel; streng
 }
 
 function CongratulationsBody() {
-  const t = useTranslations();
   const context = useNavContext();
   const language = useAppLanguage();
   const congratulations = useBloc(CongratulationsBloc);
@@ -244,7 +244,9 @@ function CongratulationsBody() {
   if (itemsState instanceof ItemBusy) body = <AdaptiveProgressIndicator />;
   else if (!(itemsState instanceof ItemListSuccess)) body = null;
   else if (state instanceof CongratulationsSuccess) body = <CongratulationsList model={state.model} strength={strength} />;
-  else if (state instanceof CongratulationsFailure) body = <div className={styles.failure}>{t.txtSomethingHappened}</div>;
+  else if (state instanceof CongratulationsFailure) {
+    body = <FailureNotice failure={state.error} onRetry={() => congratulations.add(new FetchCongratulationsEvent())} testId="congratulations-failed" />;
+  }
   else body = null;
 
   const contentShown = itemsState instanceof ItemListSuccess && state instanceof CongratulationsSuccess;

@@ -30,6 +30,7 @@ import { EducationV7Model } from '../../model/on_boarding_models.ts';
 import { EducationBloc } from '../bloc/education_bloc.ts';
 import { EducationAdding, EducationEditing, EducationFetching } from '../bloc/education_event.ts';
 import { EducationFailure, EducationInProgress, EducationSuccess } from '../bloc/education_state.ts';
+import { FailureNotice } from '../../../../components/failure/failure_view.tsx';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -170,7 +171,7 @@ export function CVWizardEducationPage({ check, bloc, cvId: givenCvId, back, orig
 
   if (lists === null || fetchState instanceof EducationInProgress) return <Centered />;
   if (fetchState instanceof EducationFailure) {
-    return <p data-testid="education-failed" style={{ padding: 20, color: KitColors.black }}>{t.txtSomethingHappened}</p>;
+    return <FailureNotice failure={fetchState.error} onRetry={() => fetchBloc.add(new EducationFetching(cvId, '0'))} testId="education-failed" />;
   }
   if (!(fetchState instanceof EducationSuccess)) return null;
 

@@ -40,6 +40,7 @@ import {
   PersonalInformationFailure, PersonalInformationInProgress, PersonalInformationSuccess,
 } from '../bloc/personal_information_state.ts';
 import { PersonalInfoPhotoArea, type CvPhotoSource } from './personal_info_photo_area.tsx';
+import { FailureNotice } from '../../../../components/failure/failure_view.tsx';
 
 
 /** What the form keeps as a draft: the chosen keys with their texts, the birth date parts and the gender. */
@@ -228,7 +229,7 @@ export function CVWizardPersonalInfoPage({ check, bloc, cvId: givenCvId }: OnBoa
   if (Object.keys(lists).length === 0) return <Centered />;
   if (readState instanceof PersonalInformationInProgress) return <Centered />;
   if (readState instanceof PersonalInformationFailure) {
-    return <p data-testid="personal-info-failed" style={{ padding: 20, color: KitColors.black }}>{t.txtSomethingHappened}</p>;
+    return <FailureNotice failure={readState.error} onRetry={() => reading.add(new PersonalInformationFetching(cvId))} testId="personal-info-failed" />;
   }
   if (!(readState instanceof PersonalInformationSuccess)) return null;
 

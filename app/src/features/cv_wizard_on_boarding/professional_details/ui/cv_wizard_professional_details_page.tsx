@@ -41,6 +41,7 @@ import { ExperienceBloc } from '../bloc/experience_bloc.ts';
 import { ExperienceAdding, ExperienceEditing, ExperienceFetching } from '../bloc/experience_event.ts';
 import { ExperienceFailure, ExperienceInProgress, ExperienceSuccess } from '../bloc/experience_state.ts';
 import { checkPickedFile } from '../../../../util/file_refusal.ts';
+import { FailureNotice } from '../../../../components/failure/failure_view.tsx';
 
 /** The largest CV file accepted: 5 MB. */
 export const maxCvFileBytes = 5 * 1024 * 1024;
@@ -237,7 +238,7 @@ export function CVWizardProfessionalDetailsPage({ check, bloc, cvId: givenCvId, 
 
   if (lists === null || fetchState instanceof ExperienceInProgress) return <Centered />;
   if (fetchState instanceof ExperienceFailure) {
-    return <p data-testid="professional-details-failed" style={{ padding: 20, color: KitColors.black }}>{t.txtSomethingHappened}</p>;
+    return <FailureNotice failure={fetchState.error} onRetry={() => fetchBloc.add(new ExperienceFetching(cvId, '0'))} testId="professional-details-failed" />;
   }
   if (!(fetchState instanceof ExperienceSuccess)) return null;
 
