@@ -14,27 +14,17 @@ import { CvDetails } from '../features/find_jobs/model/cv_details.ts';
 import { GroupType } from '../features/find_jobs/model/job_search_result_model.ts';
 import { SelectedGroupItem } from '../models/selected_group_item.ts';
 import { TabBarUpdateEvent } from '../bloc/tab_bar/tab_bar_event.ts';
-import type { SocialProfilesModel } from '../models/social_profiles_model.ts';
 import { rootNavigatorKey, type NavContext } from './nav_context.ts';
 import { navigationNeighbours } from './navigation_neighbours.ts';
 import {
-  instanceOf, isBool, isFile, isKeyValueModel, isText, listOf, modelNotBuilt, resultOf, type ResultCheck,
+  instanceOf, isBool, isKeyValueModel, isText, listOf, resultOf,
 } from './result_types.ts';
+import { accountRoads } from './account_roads.ts';
+import { cvRoads } from './cv_roads.ts';
+import { open, openFor, replace } from './open_route.ts';
 import { signOut } from './sign_out.ts';
 
 type Args = Record<string, unknown>;
-
-function open(context: NavContext, name: string, args?: unknown): Promise<unknown> {
-  return context.navigator.pushNamed(name, { arguments: args });
-}
-
-function openFor<T>(context: NavContext, name: string, args: unknown, check: ResultCheck<T>): Promise<T | null> {
-  return resultOf(open(context, name, args), check);
-}
-
-function replace(context: NavContext, name: string, args?: unknown): Promise<unknown> {
-  return context.navigator.pushReplacementNamed(name, { arguments: args });
-}
 
 /** Runs a counter one second after the page it counts was opened, whether or not that page is still there. */
 function afterOneSecond(context: NavContext, counter: (context: NavContext) => Promise<void>): void {
@@ -47,8 +37,6 @@ const isCvDetails = instanceOf(CvDetails);
 const isGroupTypeList = listOf(instanceOf(GroupType));
 const isAutoCompleteModel = instanceOf(AutoCompleteModel);
 const isAutoCompleteSpecialitiesModel = instanceOf(AutoCompleteSpecialitiesModel);
-// Models not built yet; their features replace these with the class checks.
-const isAlertsModel = modelNotBuilt;
 
 const homeOrigins = ['from_find_jobs', 'from_job_applications', 'from_profile', 'from_more'];
 
@@ -288,234 +276,8 @@ export const NavigationUtil = {
     return openFor(context, '/selectFromCoverLettersPage', { jobId, cvId, fromApplication }, isText);
   },
 
-  async goToDeleteMyAccount(context: NavContext): Promise<void> {
-    await open(context, '/deleteMyAccount');
-  },
-
-  /** The subscription settings; `listTitle` names the page where it was opened as the list of alerts. */
-  goToShowAlertPage(context: NavContext, listTitle?: string): Promise<never | null> {
-    return openFor(context, '/ShowAlertPage', listTitle === undefined ? undefined : { listTitle }, isAlertsModel);
-  },
-
-  goToChangePasswordPage(context: NavContext): Promise<boolean | null> {
-    return openFor(context, '/changePasswordPage', undefined, isBool);
-  },
-
-  goToChangeEmailPage(context: NavContext): Promise<string | null> {
-    return openFor(context, '/changeEmailPage', undefined, isText);
-  },
-
-  goToChangeLanguagePage(context: NavContext): Promise<string | null> {
-    return openFor(context, '/changeLanguagePage', undefined, isText);
-  },
-
-  goToNotificationSettingsPage(context: NavContext): Promise<string | null> {
-    return openFor(context, '/notificationSettingsPage', undefined, isText);
-  },
-
-  goToForgotPasswordCheckEmailPage(context: NavContext, email: string | null, message: string | null): void {
-    void replace(context, '/forgotPasswordCheckEmailPage', { email, message });
-  },
-
-  goToForgotScreen(context: NavContext): void {
-    void open(context, '/forgotPassword');
-  },
-
-  goToWelcomeScreen(context: NavContext, jobId: string | null, originScreen: string | null,
-    options: { showChatPopup?: boolean | null; showSurvey?: boolean | null } = {}): void {
-    void open(context, '/welcomePage', {
-      originScreen, jobId, showSurvey: options.showSurvey ?? null, showChatPopup: options.showChatPopup ?? null,
-    });
-  },
-
-  async goToCvWizardOnBoardingPage(context: NavContext, jobId: string | null, originScreen: string | null,
-    options: { isExpPage?: boolean; pageIndex?: number; withReplacement?: boolean } = {}): Promise<boolean | null> {
-    const args: Args = {
-      originScreen, jobId, pageIndex: options.pageIndex ?? 0, isExpPage: options.isExpPage ?? true, cvId: null,
-    };
-    if (options.withReplacement ?? true) {
-      await replace(context, '/CvWizardOnBoardingPage', args);
-      return null;
-    }
-    return openFor(context, '/CvWizardOnBoardingPage', args, isBool);
-  },
-
-  goToCvWizardAddPhoneNumberPage(context: NavContext, isAddMobile: boolean, jobId: string | null,
-    originScreen: string | null, options: { isGst?: boolean } = {}): void {
-    void open(context, '/CvWizardAddPhoneNumberPage', {
-      originScreen, jobId, isAddMobile, isGst: options.isGst ?? false, mobile: '',
-    });
-  },
-
-  /** The captcha's answer; an empty text when the page closes with nothing. */
-  async goToReCaptchaPage(context: NavContext, screenName: string | null): Promise<string> {
-    return (await openFor(context, '/reCaptchaPage', { screenName }, isText)) ?? '';
-  },
-
-  goToCompareToOtherApplicantsPage(context: NavContext,
-    options: { jobIdApplications?: string | null; jobIdJobSearch?: string | null } = {}): Promise<boolean | null> {
-    return openFor(context, '/compareToOtherApplicantsPage', {
-      jobIdJobSearch: options.jobIdJobSearch ?? null, jobIdApplications: options.jobIdApplications ?? null,
-    }, isBool);
-  },
-
-  goToCreateCoverLetterPage(context: NavContext, jobId: string | null,
-    options: { coverId?: string | null; cvId?: string | null; fromApplication?: boolean } = {}): Promise<string | null> {
-    return openFor(context, '/createCoverLetterPage', {
-      jobId, cvId: options.cvId ?? null, coverId: options.coverId ?? null, fromApplication: options.fromApplication ?? false,
-    }, isText);
-  },
-
-  goToEmailConfirmPage(context: NavContext, email: string | null, isApply = false, jobId: string | null = null):
-    Promise<string | null> {
-    return openFor(context, '/emailConfirmPage', { email, isApply, jobId }, isText);
-  },
-
-  goToMobileConfirmPage(context: NavContext, isAddMobile: boolean | null, mobile: string | null, email: string | null,
-    isApply = false, jobId: string | null = null): Promise<string | null> {
-    return openFor(context, '/mobileConfirmPage', { isAddMobile, mobile, email, isApply, jobId }, isText);
-  },
-
-  goToCheckEmailPage(context: NavContext, email: string | null, isApply = false, jobId: string | null = null):
-    Promise<string | null> {
-    return openFor(context, '/checkEmailPage', { email, isApply, jobId }, isText);
-  },
-
-  goToCodeVerifyPage(context: NavContext, mobile: string | null, isApply = false, jobId: string | null = null):
-    Promise<string | null> {
-    return openFor(context, '/codeVerifyPage', { mobile, isApply, jobId }, isText);
-  },
-
-  /** The job and origin ride along, so an automatic application returns to its job after the code. */
-  goToCodeVerifyOnBoardingPage(context: NavContext, mobile: string | null, isGst: boolean,
-    options: { jobId?: string | null; originScreen?: string | null } = {}): Promise<string | null> {
-    return openFor(context, '/codeVerifyObBoardingPage', {
-      mobile, jobId: options.jobId ?? null, originScreen: options.originScreen ?? null, isGst,
-    }, isText);
-  },
-
-  goToConfirmedPage(context: NavContext, isApply = false, jobId: string | null = null): Promise<KeyValueModel | null> {
-    return openFor(context, '/confirmedPage', { isApply, jobId, gstId: null }, isKeyValueModel);
-  },
-
-  goToPreferredJobsPage(context: NavContext, cvId: string | null, model: unknown = null): Promise<string | null> {
-    return openFor(context, '/preferredJobsPage', { cvId, model }, isText);
-  },
-
-  goToSpecialities(context: NavContext, cvId: string | null, model: unknown = null): Promise<string | null> {
-    return openFor(context, '/SpecialitiesPage', { cvId, model }, isText);
-  },
-
-  goToEditPersonalInfoPage(context: NavContext, cvId: string | null, model: unknown = null): Promise<string | null> {
-    return openFor(context, '/editPersonalInformation', { cvId, model }, isText);
-  },
-
-  goToContactInfoPage(context: NavContext, cvId: string | null, isConfirmed = false, model: unknown = null):
-    Promise<string | null> {
-    return openFor(context, '/contactInformationPage', { cvId, isConfirmed, model }, isText);
-  },
-
-  goToAddEducationPage(context: NavContext, cvId: string | null, educationData: unknown[] | null = null,
-    id: string | null = null): Promise<string | null> {
-    return openFor(context, '/addEducationPage', { cvId, id, educationData }, isText);
-  },
-
-  goToWorkExperiencePage(context: NavContext, cvId: string | null, experienceData: unknown[] | null = null,
-    id: string | null = null): Promise<string | null> {
-    return openFor(context, '/workExperiencePage', { cvId, experienceData, id }, isText);
-  },
-
-  goToAddSkillPage(context: NavContext, cvId: string | null, skillData: unknown[] | null, id: string | null = null):
-    Promise<string | null> {
-    return openFor(context, '/addSkillPage', { cvId, id, skillData }, isText);
-  },
-
-  goToLanguagesPage(context: NavContext, cvId: string | null, langData: unknown[] | null, id: string | null = null):
-    Promise<string | null> {
-    return openFor(context, '/languagesPage', { cvId, langData, id }, isText);
-  },
-
-  goToTrainingAndCertificationsPage(context: NavContext, cvId: string | null, trainingData: unknown[] | null,
-    id: string | null = null): Promise<string | null> {
-    return openFor(context, '/trainingAndCertificationsPage', { cvId, trainingData, id }, isText);
-  },
-
-  goToHobbiesAndInterestsPage(context: NavContext, cvId: string | null, hobbiesSection: unknown[] | null,
-    id: string | null = null): Promise<string | null> {
-    return openFor(context, '/hobbiesPage', { cvId, id, hobbiesSection }, isText);
-  },
-
-  goToAddReferencePage(context: NavContext, cvId: string | null, referencesSection: unknown[] | null,
-    id: string | null = null): Promise<string | null> {
-    return openFor(context, '/addReferencePage', { cvId, id, referencesSection }, isText);
-  },
-
-  goToAddMembershipPage(context: NavContext, cvId: string | null, membershipsData: unknown[] | null,
-    id: string | null = null): Promise<string | null> {
-    return openFor(context, '/addMembershipPage', { cvId, membershipsData, id }, isText);
-  },
-
-  goToDisabilitiesPage(context: NavContext, cvId: string | null, disabilities: unknown[] | null): Promise<string | null> {
-    return openFor(context, '/disabilitiesPage', { cvId, disabilities }, isText);
-  },
-
-  goToVideoCv(context: NavContext, cvId: string | null, id: string | null = null): Promise<string | null> {
-    return openFor(context, '/videoCv', { cvId, id }, isText);
-  },
-
-  goToSocialProfiles(context: NavContext, cvId: string | null, social: KeyValueModel[] | null): Promise<string | null> {
-    return openFor(context, '/SocialProfilesPage', { cvId, social }, isText);
-  },
-
-  goToChooseSocialProfiles(context: NavContext, allModels: SocialProfilesModel[] | null, cvId: string | null): Promise<SocialProfilesModel | null> {
-    const opened = open(context, '/chooseSocialProfilesPage', { allModels, cvId });
-    // The model's code comes with the page's; only the check of the result waits for it.
-    return import('../models/social_profiles_model.ts')
-      .then(({ SocialProfilesModel: model }) => resultOf(opened, instanceOf(model)), () => null);
-  },
-
-  goToAddCoverLetter(context: NavContext, letter: unknown): Promise<string | null> {
-    return openFor(context, '/addCoverLetter', letter, isText);
-  },
-
-  goToSendCvAsPdfPage(context: NavContext, text: string | null): Promise<boolean | null> {
-    return openFor(context, '/sendCvAsPdfPage', text, isBool);
-  },
-
-  goToProfileStrengthPage(context: NavContext, cvId: string | null, mobileNum: string | null, email: string | null):
-    Promise<File | null> {
-    return openFor(context, '/profileStrengthPage', { cvId, email, mobileNum }, isFile);
-  },
-
-  goToItemsListPageMultiple(context: NavContext, selected: KeyValueModel[] | null, hint: string | null,
-    title: string | null): Promise<KeyValueModel[] | null> {
-    return openFor(context, '/itemsListPage', {
-      type: 'employment_type', selected, countryIso: null, title, hint, list: null, withSearchBar: false,
-      multipleSelection: true,
-    }, listOf(isKeyValueModel));
-  },
-
-  goToAddPhotoPage(context: NavContext): Promise<string | null> {
-    return openFor(context, '/addPhotoPage', undefined, isText);
-  },
-
-  /** Closes the current page, then opens the success page; gives the success page's closing text. */
-  goToAddPhotoSuccessPage(context: NavContext, score: string | null, image: File | null, showCVWriting: boolean):
-    Promise<string | null> {
-    context.navigator.pop();
-    return openFor(context, '/addPhotoSuccessPage', { score, image, showCVWriting }, isText);
-  },
-
-  goToCvWritingFormPage(context: NavContext, expYears: string | null, level: string | null, originScreen: string | null,
-    price: string | null): Promise<string | null> {
-    return openFor(context, '/cvWritingFormPage', { level, expYears, price, originScreen }, isText);
-  },
-
-  /** The order is stored before the success page opens. */
-  async goToCvWritingSuccessPage(context: NavContext, originScreen: string | null): Promise<string | null> {
-    await SharedPreferencesHelper.setDidCvWriting(true);
-    return openFor(context, '/cvWritingSuccessPage', { originScreen }, isText);
-  },
+  ...accountRoads,
+  ...cvRoads,
 
   goToAccountSettingsPage(context: NavContext): Promise<string | null> {
     return openFor(context, '/accountSettingsPage', undefined, isText);
