@@ -99,42 +99,47 @@ async function expectWholeAtDoubleText(page: Page, info: TestInfo, scope: string
   expect(await layoutFaults(page, scope), `layout of ${label} at 200 % text`).toEqual([]);
 }
 
-for (const lang of ['en', 'ar'] as const) {
-  test(`the sign-in page at 200 % text size in ${lang}`, async ({ page, stub }, info) => {
+for (const [lang, width] of [['en', 390], ['ar', 390], ['en', 320], ['ar', 320]] as const) {
+  // The narrowest phones too: at 320 px wide nothing may leave the screen either.
+  test.describe(`${width} px wide`, () => {
+  test.use({ viewport: { width, height: 844 } });
+
+  test(`the sign-in page at 200 % text size in ${lang}, ${width} px`, async ({ page, stub }, info) => {
     await openAsVisitor(page, stub, lang);
     await settle(page);
     void pushRoute(page, '/signInPage');
     await expect(topPage(page, '/signInPage').getByTestId('sign-in-page')).toBeVisible();
-    await expectWholeAtDoubleText(page, info, top('/signInPage'), `sign-in, ${lang}`);
+    await expectWholeAtDoubleText(page, info, top('/signInPage'), `sign-in, ${lang}, ${width}`);
   });
 
-  test(`home, the results and a job at 200 % text size in ${lang}`, async ({ page, stub }, info) => {
+  test(`home, the results and a job at 200 % text size in ${lang}, ${width} px`, async ({ page, stub }, info) => {
     await openSignedIn(page, stub, lang);
     await expect(page.getByTestId('home-page')).toBeVisible();
-    await expectWholeAtDoubleText(page, info, withTabBar('/'), `home, ${lang}`);
+    await expectWholeAtDoubleText(page, info, withTabBar('/'), `home, ${lang}, ${width}`);
 
     await page.reload();
     await expect(page.getByTestId('home-page')).toBeVisible();
     await searchFromHomeHeader(page, lang);
     const results = topPage(page, '/JobSearchPage');
     await expect(results.getByTestId('job-row').first()).toBeVisible();
-    await expectWholeAtDoubleText(page, info, top('/JobSearchPage'), `results, ${lang}`);
+    await expectWholeAtDoubleText(page, info, top('/JobSearchPage'), `results, ${lang}, ${width}`);
 
     await page.reload();
     await openSignedIn(page, stub, lang);
     void pushRoute(page, '/jobDetailsPage', { jobId: '5003' });
     await expect(topPage(page, '/jobDetailsPage').getByTestId('job-title')).toBeVisible();
-    await expectWholeAtDoubleText(page, info, top('/jobDetailsPage'), `job, ${lang}`);
+    await expectWholeAtDoubleText(page, info, top('/jobDetailsPage'), `job, ${lang}, ${width}`);
   });
 
-  test(`the applications, Profile and More tabs at 200 % text size in ${lang}`, async ({ page, stub }, info) => {
+  test(`the applications, Notifications and More tabs at 200 % text size in ${lang}, ${width} px`, async ({ page, stub }, info) => {
     for (const tab of [1, 3, 4]) {
       await openSignedIn(page, stub, lang);
       await expect(page.getByTestId('home-page')).toBeVisible();
       await page.getByTestId(`tab-${tab}`).click();
       await settle(page);
-      await expectWholeAtDoubleText(page, info, withTabBar('/'), `tab ${tab}, ${lang}`);
+      await expectWholeAtDoubleText(page, info, withTabBar('/'), `tab ${tab}, ${lang}, ${width}`);
       await page.reload();
     }
+  });
   });
 }

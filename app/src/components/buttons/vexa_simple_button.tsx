@@ -8,6 +8,8 @@ export interface VexaSimpleButtonProps {
   textColor?: string;
   color?: string;
   insets?: number | string;
+  /** Shares a row with others: takes an equal part of its width (at most `minWidth`'s room grows), its text wrapping. */
+  shared?: boolean;
 }
 
 /** A flat pill; the whole area, its empty parts included, runs `onPressed`. */
@@ -19,6 +21,7 @@ export function VexaSimpleButton({
   textColor = KitColors.white,
   color = KitColors.brandBlue,
   insets = 12,
+  shared = false,
 }: VexaSimpleButtonProps) {
   return (
     <button
@@ -26,7 +29,7 @@ export function VexaSimpleButton({
       onClick={onPressed}
       data-kit="VexaSimpleButton"
       style={{
-        minWidth,
+        ...(shared ? { flex: '1 1 0', minWidth: 0 } : { minWidth }),
         padding: insets,
         border: 0,
         borderRadius: 35,

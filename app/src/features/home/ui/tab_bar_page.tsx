@@ -3,7 +3,7 @@ import { SvgIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
 import {
   briefcaseOutline, documentTextOutline, ellipsisHorizontalCircleOutline, notificationsOutline, personOutline,
 } from 'ionicons/icons';
-import { useEffect, useMemo, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
 import { FirstPaint } from '@vexa/platform/async/first_paint.ts';
 import { BlocProvider, useBloc } from '@vexa/platform/bloc/bloc_provider.tsx';
 import { useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
@@ -81,6 +81,40 @@ function useKeyboardShown(): boolean {
 }
 
 /**
+ * Whether the tab labels no longer fit their tabs (a word wider than its tab): then the bar shows icons only.
+ * Measured with the labels shown; checked again when the bar's width changes or a label's size does.
+ */
+function useCompactLabels(bar: RefObject<HTMLDivElement | null>): boolean {
+  const [compact, setCompact] = useState(false);
+  const compactWidth = useRef<number | null>(null);
+  useLayoutEffect(() => {
+    const el = bar.current;
+    if (el === null || typeof ResizeObserver === 'undefined') return undefined;
+    const check = () => {
+      const width = el.clientWidth;
+      // A bar not on the screen (a page covers the tabs) has nothing to measure.
+      if (width === 0) return;
+      if (compactWidth.current !== null) {
+        // Icons only until the bar is wider than when the labels stopped fitting.
+        if (width > compactWidth.current) { compactWidth.current = null; setCompact(false); }
+        return;
+      }
+      const labels = [...el.querySelectorAll<HTMLElement>('[data-tab-label]')];
+      if (labels.some((label) => label.scrollWidth > label.clientWidth + 1 || label.scrollWidth > (label.parentElement?.clientWidth ?? Infinity))) {
+        compactWidth.current = width;
+        setCompact(true);
+      }
+    };
+    const observer = new ResizeObserver(check);
+    observer.observe(el);
+    for (const label of el.querySelectorAll('[data-tab-label]')) observer.observe(label);
+    check();
+    return () => observer.disconnect();
+  }, [bar]);
+  return compact;
+}
+
+/**
  * The main screen: the selected tab's page above the five-tab bar. Its first build starts the services
  * that need a running screen.
  */
@@ -91,6 +125,8 @@ export function TabBarPage({ services = tabBarServices }: { services?: TabBarSer
   const started = useRef(false);
   const keyboardShown = useKeyboardShown();
   const panel = useRef<HTMLDivElement>(null);
+  const bar = useRef<HTMLDivElement>(null);
+  const compact = useCompactLabels(bar);
   // The title names the tab's page. A tab the user selects takes focus on its heading, as a page that
   // opens does; at start-up the navigator has placed focus already.
   const shownIndex = useRef<number | null>(null);
@@ -135,14 +171,14 @@ export function TabBarPage({ services = tabBarServices }: { services?: TabBarSer
       <div ref={panel} className={styles.body} data-testid="tab-body" role="tabpanel" aria-labelledby={`tab-button-tab${state.index}`}>
         {_getCurrentPage(state, services)}
       </div>
-      <div role="tablist" className={styles.bar} data-testid="tab-bar" hidden={keyboardShown}>
+      <div ref={bar} role="tablist" className={styles.bar} data-testid="tab-bar" hidden={keyboardShown} data-compact={compact}>
         {items.map((item, index) => (
           <button key={index} type="button" role="tab" id={`tab-button-tab${index}`} aria-selected={state.index === index}
             tabIndex={state.index === index ? 0 : -1}
             className={state.index === index ? `${styles.tab} tab-selected` : styles.tab}
             data-testid={`tab-${index}`} onClick={() => onTabTapped(index)} onKeyDown={(e) => onKeyDown(e, index)}>
             {item.icon}
-            <IonLabel className={styles.label}>{item.label}</IonLabel>
+            <IonLabel className={styles.label} data-tab-label="">{item.label}</IonLabel>
           </button>
         ))}
       </div>

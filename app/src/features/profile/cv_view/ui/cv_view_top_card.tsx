@@ -212,8 +212,9 @@ export function TopCard({ card, cvId, emailConfirmed, mobileConfirmed, context, 
           <LinkRow label={t.experience} link={t.addExperience} onTap={() => void NavigationUtil.goToWorkExperiencePage(context, AppInitializer.getCvId()).then((r) => { if (r !== null) onReload(); })} />
         ) : <RowItem label={t.experience} value={experienceInWords(card.totalExperience, t, language === 'ar')} topPadding={10} />}
         <div dir="ltr" style={{ display: 'flex', justifyContent: 'space-between', gap: 8, paddingTop: 16 }}>
-          <VexaSimpleButton text={t.sendAsPDF} minWidth={153} size={14} onPressed={() => void sendAsPdf()} />
-          <VexaSimpleButton text={t.shareMyProfile} minWidth={153} size={14} onPressed={() => void share()} />
+          {/* The two share the row, so a narrow screen or a long text wraps inside them rather than past the edge. */}
+          <VexaSimpleButton text={t.sendAsPDF} shared size={14} onPressed={() => void sendAsPdf()} />
+          <VexaSimpleButton text={t.shareMyProfile} shared size={14} onPressed={() => void share()} />
         </div>
         {lastUpdateRow}
         <span hidden data-language={language} />
