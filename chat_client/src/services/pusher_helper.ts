@@ -215,19 +215,30 @@ export class PusherHelper {
     this.channels.clear();
     const client = this.client;
     this.client = null;
-    // The library writes to its socket a task later (an unsubscribe asked just before, at sign-out);
-    // closing the socket at once would make that write hit a closed socket.
-    if (client) {
-      setTimeout(() => {
-        try {
-          client.disconnect();
-        } catch {
-          // already closed
-        }
-      }, 0);
-    }
+    const close = () => {
+      try {
+        client?.disconnect();
+      } catch {
+        // already closed
+      }
+    };
+    // The library writes to its socket a task later: right after an unsubscribe (sign-out ends the
+    // channels, then the connection) the socket is closed after that write, not before it.
+    if (this.writePending) setTimeout(close, 0);
+    else close();
     this.reconnectedSubject.complete();
     if (PusherHelper.current === this) PusherHelper.current = null;
+  }
+
+  /** Set from a write the library has queued until the task after it, when the write has gone out. */
+  private writePending = false;
+
+  private notePendingWrite(): void {
+    if (this.writePending) return;
+    this.writePending = true;
+    setTimeout(() => {
+      this.writePending = false;
+    }, 0);
   }
 
   private subscribe(name: string): RealtimeChannel {
@@ -256,6 +267,7 @@ export class PusherHelper {
     channel?.detach();
     try {
       this.client?.unsubscribe(name);
+      this.notePendingWrite();
     } catch {
       // nothing to undo
     }
