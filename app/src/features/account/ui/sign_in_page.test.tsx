@@ -12,6 +12,11 @@ import { useRecordingAnalytics } from '../../../testing/recording_analytics.ts';
 import { bootShellWith, settleShell, shellNavigator } from '../../../testing/shell_test_page.tsx';
 import { DeviceInfoUtil } from '../../../util/device_info_util.ts';
 import { FakeAuthRepository, useFakeAuth } from './auth_test_support.ts';
+import { fakeTimersPerTest } from '@vexa/platform/async/test_clock.ts';
+
+// The fixtures' dates count back from a fixed moment, and the page reads the same moment as now.
+const pinnedNow = new Date('2026-03-10T12:00:00Z').getTime();
+fakeTimersPerTest({ now: pinnedNow, dateOnly: true });
 
 let fake: ReturnType<typeof useFakeAuth>;
 let analytics: Awaited<ReturnType<typeof useRecordingAnalytics>>;
@@ -42,7 +47,7 @@ afterEach(() => {
 });
 
 const daysAgo = (days: number) => {
-  const d = new Date(Date.now() - days * 24 * 3600 * 1000 - 60_000);
+  const d = new Date(pinnedNow - days * 24 * 3600 * 1000 - 60_000);
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.000`;
 };

@@ -4,8 +4,13 @@ import { renderWithAppTexts } from '../../../components/test_harness.tsx';
 import { RecommendedJobsModel } from '../../../models/recommended_jobs_model.ts';
 import { TopPicksModel } from '../../../models/top_sections_model.ts';
 import { BaseJobsSection, jobCardLocation } from './base_jobs_section.tsx';
+import { fakeTimersPerTest } from '@vexa/platform/async/test_clock.ts';
 
-const hoursAgo = (h: number) => String(Math.floor(Date.now() / 1000) - h * 3600);
+// The fixtures' dates count back from a fixed moment, and the page reads the same moment as now.
+const pinnedNow = new Date('2026-03-10T12:00:00Z').getTime();
+fakeTimersPerTest({ now: pinnedNow, dateOnly: true });
+
+const hoursAgo = (h: number) => String(Math.floor(pinnedNow / 1000) - h * 3600);
 const card = (id: string, activation: string) => RecommendedJobsModel.fromSearchJson({
   jb_id: id, jb_title: `Job ${id}`, companyName: 'Gulf Grid', jb_activation_date: activation,
   location: {}, country: 'Qatar', city: 'Doha',

@@ -16,6 +16,11 @@ import { FetchSimilarJobsByJobId } from '../bloc/similar_jobs_event.ts';
 import { SimilarJobsByIdFetchedSuccessfully, SimilarJobsFetchFailure, type SimilarJobsState } from '../bloc/similar_jobs_state.ts';
 import { SimilarJob } from '../model/similar_job.ts';
 import { SimilarJobsPage } from './similar_jobs_page.tsx';
+import { fakeTimersPerTest } from '@vexa/platform/async/test_clock.ts';
+
+// The fixtures' dates count back from a fixed moment, and the page reads the same moment as now.
+const pinnedNow = new Date('2026-03-10T12:00:00Z').getTime();
+fakeTimersPerTest({ now: pinnedNow, dateOnly: true });
 
 setupIonicReact({ mode: 'md' });
 
@@ -26,7 +31,7 @@ const hour = 3600;
 function job(id: number, overrides: Record<string, unknown> = {}): SimilarJob {
   return SimilarJob.fromJson({
     employer_company_name: 'Gulf Grid', employer_group_id: 3, employer_profile_hide: 0, employer_profile_logo_link: '//cdn.example/x.png',
-    jb_activation_date: Math.floor(Date.now() / 1000) - 30 * hour, jb_desc_text: '', jb_id: id, jb_is_lite: 0,
+    jb_activation_date: Math.floor(pinnedNow / 1000) - 30 * hour, jb_desc_text: '', jb_id: id, jb_is_lite: 0,
     jb_location_country_iso: 'ae', jb_location_lc_id: 0, jb_location_pr_id: 1, jb_title: `T${id}`, weight: 1, ...overrides,
   });
 }
@@ -77,7 +82,7 @@ describe('SimilarJobsPage', () => {
   });
 
   it('"New" under 24 hours only; a "//" logo loads over https and an empty one shows the placeholder', async () => {
-    await open([job(1, { jb_activation_date: Math.floor(Date.now() / 1000) - 23 * hour }), job(2, { jb_activation_date: Math.floor(Date.now() / 1000) - 24 * hour }),
+    await open([job(1, { jb_activation_date: Math.floor(pinnedNow / 1000) - 23 * hour }), job(2, { jb_activation_date: Math.floor(pinnedNow / 1000) - 24 * hour }),
       job(3, { employer_profile_logo_link: '' })]);
     const [fresh, old, noLogo] = screen.getAllByTestId('similar-job-row');
     expect(fresh).toHaveTextContent('New');

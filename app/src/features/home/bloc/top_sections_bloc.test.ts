@@ -16,6 +16,11 @@ import { TopCompanyModel, TopPicksModel, TopSectionsModel } from '../../../model
 import { TopSectionsBloc, type TopSectionsApi } from './top_sections_bloc.ts';
 import { LoadTopSectionsEvent } from './top_sections_event.ts';
 import { TopSectionsFailed, TopSectionsLoading, TopSectionsSuccess } from './top_sections_state.ts';
+import { fakeTimersPerTest } from '@vexa/platform/async/test_clock.ts';
+
+// The fixtures' dates count back from a fixed moment, and the page reads the same moment as now.
+const pinnedNow = new Date('2026-03-10T12:00:00Z').getTime();
+fakeTimersPerTest({ now: pinnedNow, dateOnly: true });
 
 const company = (id: string) => TopCompanyModel.fromJson({
   company_id: id, company_url: `https://vexa.test/company/${id}`, company_logo: `//cdn/${id}.png`, company_logo_original: `//cdn/${id}-o.png`,
@@ -51,7 +56,7 @@ beforeEach(async () => {
 });
 
 const db = () => DBProvider.db.database;
-const ago = (ms: number) => toIso8601Local(new Date(Date.now() - ms));
+const ago = (ms: number) => toIso8601Local(new Date(pinnedNow - ms));
 const hours = (h: number) => h * 3_600_000;
 const days = (d: number) => d * 24 * 3_600_000;
 

@@ -12,6 +12,11 @@ import { bootShellWith } from '../../../testing/shell_test_page.tsx';
 import { FormDrafts } from '../../../util/form_drafts.ts';
 import type { InAppSurveyModel } from '../../../models/in_app_survey_model.ts';
 import { InAppSurveyDialog } from './in_app_survey_dialog.tsx';
+import { fakeTimersPerTest } from '@vexa/platform/async/test_clock.ts';
+
+// The fixtures' dates count back from a fixed moment, and the page reads the same moment as now.
+const pinnedNow = new Date('2026-03-10T12:00:00Z').getTime();
+fakeTimersPerTest({ now: pinnedNow, dateOnly: true });
 
 class FakeSurveyRepository extends ApiRepository {
   readonly sent: unknown[] = [];
@@ -42,7 +47,7 @@ afterEach(() => {
   });
 });
 
-const registered = new Date(Date.now() - 90 * 24 * 60 * 60 * 1000).toISOString().slice(0, 19);
+const registered = new Date(pinnedNow - 90 * 24 * 60 * 60 * 1000).toISOString().slice(0, 19);
 const dueUser = JSON.stringify({ userName: 'Sara', cvId: '5001', completenessCvSscore: '80', registration_date: registered });
 
 async function openSurvey() {
@@ -120,7 +125,7 @@ describe('InAppSurveyDialog', () => {
   });
 
   it('is not shown to a user who registered 29 days ago', async () => {
-    const recent = new Date(Date.now() - 29 * 24 * 60 * 60 * 1000).toISOString().slice(0, 19);
+    const recent = new Date(pinnedNow - 29 * 24 * 60 * 60 * 1000).toISOString().slice(0, 19);
     await bootShellWith(() => null, { token: 't', userId: '42', currentLanguage: 'en',
       userModel: JSON.stringify({ completenessCvSscore: '80', registration_date: recent }) });
     await act(async () => InAppSurveyDialog.checkAndShowSurveyDialog('login'));

@@ -29,6 +29,11 @@ import { videoWatchAddress } from './cv_view_media_cards.tsx';
 import { checkPickedFile } from '../../../../util/file_refusal.ts';
 import { certificateLink, membershipDate, trainingEntry } from './cv_view_section_cards.tsx';
 import { setDefaultLocale } from '@vexa/ui-kit/utilities/default_locale.ts';
+import { fakeTimersPerTest } from '@vexa/platform/async/test_clock.ts';
+
+// The fixtures' dates count back from a fixed moment, and the page reads the same moment as now.
+const pinnedNow = new Date('2026-03-10T12:00:00Z').getTime();
+fakeTimersPerTest({ now: pinnedNow, dateOnly: true });
 
 /** A file's bytes: `size` of them, starting with the signature of its kind. */
 function bytesOfKind(size: number, head: number[]): Uint8Array<ArrayBuffer> {
@@ -42,7 +47,7 @@ const pdfHead = [0x25, 0x50, 0x44, 0x46, 0x2d];
 const skill = (i: number) => ({ skillNameText: `Skill ${i}`, levelText: 'Expert', skillId: `s${i}` });
 /** The site sends the specialities as a map keyed by tag id. */
 const tags = (n: number) => Object.fromEntries(Array.from({ length: n }, (_, i) => [String(i + 1), { tagName: `Tag ${i + 1}` }]));
-const hoursAgo = (h: number) => new Date(Date.now() - h * 3_600_000).toISOString().slice(0, 19).replace('T', ' ');
+const hoursAgo = (h: number) => new Date(pinnedNow - h * 3_600_000).toISOString().slice(0, 19).replace('T', ' ');
 
 const documentJson = (sections: Record<string, unknown> = {}) => ({
   cvId: '5001', lastCVUpdate: '2026-01-05 09:30:00',
