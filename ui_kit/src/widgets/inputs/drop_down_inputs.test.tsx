@@ -100,10 +100,14 @@ describe('VexaDropDownWithDeleteInput', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
-  it('the delete control sits at the top left in Arabic', () => {
-    render(arabic(<VexaDropDownWithDeleteInput hint="h" onDelete={() => {}} onTap={() => {}} isFirstEntry={false} />));
+  it.each([
+    ['Arabic', arabic, ['1px', '1px', '']],
+    ['English', (ui: ReactNode) => ui, ['1px', '', '1px']],
+  ])('in %s the delete control sits at the top of the field\'s far end, a target of 32 px', (_, wrap, place) => {
+    render(wrap(<VexaDropDownWithDeleteInput hint="h" onDelete={() => {}} onTap={() => {}} isFirstEntry={false} />));
     const style = screen.getByTestId('delete-entry').style;
-    expect([style.top, style.left, style.right]).toEqual(['10px', '10px', '']);
+    expect([style.top, style.left, style.right]).toEqual(place);
+    expect([style.width, style.height]).toEqual(['32px', '32px']);
   });
 });
 

@@ -191,8 +191,10 @@ export function VexaDropDownWithDeleteInput(props: VexaDropDownWithDeleteInputPr
               ev.stopPropagation();
               onDelete();
             }}
+            // A 32 px target around the 14 px cross, which stays where it was drawn.
             style={{
-              position: 'absolute', top: 10, ...(isArabic ? { left: 10 } : { right: 10 }), zIndex: 1,
+              position: 'absolute', top: 1, ...(isArabic ? { left: 1 } : { right: 1 }), zIndex: 1, width: 32, height: 32,
+              display: 'inline-flex', alignItems: 'center', justifyContent: 'center',
               background: 'none', border: 'none', padding: 0, lineHeight: 0, cursor: 'pointer',
             }}
           >
