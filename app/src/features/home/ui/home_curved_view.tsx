@@ -220,6 +220,8 @@ export function HomeCurvedView({ isLoggedIn, onLanguageChanged }: { isLoggedIn: 
           onClick={() => void onFind()}
           style={{
             minHeight: 48,
+            // The block's lower edge curves up at the reading end: the button keeps clear of it.
+            marginInlineEnd: 24,
             borderRadius: 30,
             border: 0,
             background: '#FFFFFF',
