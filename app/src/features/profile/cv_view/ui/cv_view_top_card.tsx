@@ -182,18 +182,26 @@ export function TopCard({ card, cvId, emailConfirmed, mobileConfirmed, context, 
               style={{ width: 120, height: 120, borderRadius: '50%', background: '#EEEEEE', border: 0, padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
               {photo.picked ? <PickedPhoto key={photo.picked.name + photo.picked.size} file={photo.picked} /> : imageForProfilePic(120, { resizePercentage: 35, photo: card?.userPhoto ?? null })}
             </button>
-            <button type="button" aria-label={hasPhoto ? t.txtEditPhoto : undefined} onClick={() => photo.openSheet(hasPhoto)}
-              style={{ position: 'absolute', insetInlineEnd: -8, bottom: 0, display: 'flex', alignItems: 'center', gap: 4, background: 'none', border: 0 }}>
+            {/* Without a photo the words below the curve say what the pen does, so the pen is not a second stop. */}
+            <button type="button" aria-label={hasPhoto ? t.txtEditPhoto : undefined} aria-hidden={hasPhoto ? undefined : true}
+              tabIndex={hasPhoto ? undefined : -1} onClick={() => photo.openSheet(hasPhoto)}
+              style={{ position: 'absolute', insetInlineEnd: -8, bottom: 0, display: 'flex', alignItems: 'center', background: 'none', border: 0 }}>
               <span style={{ width: 28, height: 28, borderRadius: '50%', background: KitColors.brandBlue, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
                 <VexaIcon font="SimpleLine" codePoint={59950} size={14} color="#FFFFFF" />
               </span>
-              {!hasPhoto && <span data-testid="upload-picture" style={{ color: KitColors.brandBlueText, fontWeight: 700, fontSize: 14 }}>{t.uploadPicture}</span>}
             </button>
           </div>
           {PremiumUtil.isPremiumOrElite(level) && <PremiumBadge elite={level === 2} context={context} />}
         </div>
       </CurvedView>
       <div style={{ padding: '12px 16px 0' }}>
+        {/* On white under the circle, where neither the curve nor the circle covers it. */}
+        {!hasPhoto && (
+          <button type="button" onClick={() => photo.openSheet(hasPhoto)}
+            style={{ display: 'block', width: 136, marginBottom: 8, padding: 0, background: 'none', border: 0, textAlign: 'center' }}>
+            <span data-testid="upload-picture" style={{ color: KitColors.brandBlueText, fontWeight: 700, fontSize: 14 }}>{t.uploadPicture}</span>
+          </button>
+        )}
         <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
           <h1 data-testid="cv-view-user-name" dir="auto" style={{ margin: 0, fontWeight: 700, fontSize: 24 }}>{card?.userName ?? ''}</h1>
           <button type="button" aria-label={t.txtVerified} data-testid="verified-badge" data-glyph={both ? verifiedGlyphs.both : verifiedGlyphs.partly}
