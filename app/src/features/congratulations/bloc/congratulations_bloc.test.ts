@@ -1,9 +1,11 @@
 // The end-of-onboarding summary against the stand-in site.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { testBloc } from '@vexa/platform/bloc/test_bloc.ts';
 import { startApiWorld, type ApiWorld } from '../../../network/providers/api_test_world.ts';
 import { CongratsModel } from '../../../models/congrats_model.ts';
 import {
   CongratulationsBloc, CongratulationsBusy, CongratulationsFailure, CongratulationsSuccess, FetchCongratulationsEvent,
+  type CongratulationsState,
 } from './congratulations_bloc.ts';
 
 let w: ApiWorld;
@@ -19,23 +21,23 @@ beforeEach(async () => {
 
 const path = '/v6/user/api/onboardingCompleted';
 
-async function fetched() {
-  const bloc = new CongratulationsBloc(w.repo);
-  const states: unknown[] = [];
-  bloc.stream.subscribe((s) => states.push(s));
-  bloc.add(new FetchCongratulationsEvent());
-  await w.stub.waitForRequests({ path });
-  // Busy, then the answer.
-  await vi.waitFor(() => expect(states).toHaveLength(2));
-  await bloc.close();
-  return states;
+/** Busy, then an answer of the class given; the answer. */
+async function fetched<S extends CongratulationsState>(answer: new (...args: never[]) => S): Promise<S> {
+  let last: CongratulationsState | null = null;
+  await testBloc({
+    build: () => new CongratulationsBloc(w.repo),
+    act: (bloc) => bloc.add(new FetchCongratulationsEvent()),
+    expect: () => [expect.any(CongratulationsBusy), expect.any(answer)],
+    verify: (bloc) => {
+      last = bloc.state;
+    },
+  });
+  return last as unknown as S;
 }
 
 describe('CongratulationsBloc', () => {
   it('reads the demo user\'s summary: score, CV id, pending e-mail, preferred job as texts, recommended cards', async () => {
-    const states = await fetched();
-    expect(states[0]).toBeInstanceOf(CongratulationsBusy);
-    const model = (states[1] as CongratulationsSuccess).model;
+    const { model } = await fetched(CongratulationsSuccess);
     expect(model.firstName).toBe('Sara');
     expect(typeof model.completenessScore).toBe('number');
     expect(model.cvId).toBe(5001);
@@ -51,8 +53,7 @@ describe('CongratulationsBloc', () => {
     ['a text score', { completenessScore: '80', cvId: 1, emptyPhoto: true }],
   ])('a reply with %s is a failure', async (_, body) => {
     w.stub.answerNext({ method: 'GET', path, status: 200, body });
-    const states = await fetched();
-    expect(states[1]).toBeInstanceOf(CongratulationsFailure);
+    await fetched(CongratulationsFailure);
   });
 
   it('reads what is optional as empty: no first name, no jobs, no confirmation flag', () => {
