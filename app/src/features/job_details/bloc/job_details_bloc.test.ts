@@ -24,18 +24,16 @@ beforeEach(async () => {
 
 /** The states one event gives, after the busy state. */
 async function load(jobId: string | null): Promise<JobDetailsState[]> {
-  const bloc = new JobDetailsBloc();
-  const states: JobDetailsState[] = [];
-  const sub = bloc.stream.subscribe((s) => states.push(s));
-  bloc.add(new FetchJobDetailsEvent(jobId));
-  await new Promise<void>((done) => {
-    const poll = () => (states.length >= 2 ? done() : setTimeout(poll, 5));
-    poll();
+  let answer: JobDetailsState | null = null;
+  await testBloc({
+    build: () => new JobDetailsBloc(),
+    act: (bloc) => bloc.add(new FetchJobDetailsEvent(jobId)),
+    expect: () => [expect.any(BusyFetchingJobDetails), expect.anything()],
+    verify: (bloc) => {
+      answer = bloc.state;
+    },
   });
-  sub.unsubscribe();
-  await bloc.close();
-  expect(states[0]).toBeInstanceOf(BusyFetchingJobDetails);
-  return states.slice(1);
+  return [answer as unknown as JobDetailsState];
 }
 
 const record = (jobViewData: unknown) => JSON.stringify({ jobViewData, userJobData: null });
