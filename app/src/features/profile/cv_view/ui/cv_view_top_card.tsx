@@ -176,7 +176,8 @@ export function TopCard({ card, cvId, emailConfirmed, mobileConfirmed, context, 
   return (
     <div data-testid="cv-view-top-card" style={{ background: '#FFFFFF', boxShadow: '0 1px 3px rgba(0,0,0,0.08)', paddingBottom: 16 }}>
       <CurvedView startColor={KitColors.appBarStart} endColor={KitColors.appBarEnd}>
-        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', padding: '56px 16px 0' }}>
+        {/* Room under the photo for the curve's lowest dip, which would cut the round photo flat. */}
+        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', padding: '56px 16px 24px' }}>
           <div style={{ position: 'relative' }}>
             <button type="button" data-testid="profile-photo" aria-label={t.txtProfilePhoto} onClick={() => photo.openSheet(hasPhoto)}
               style={{ width: 120, height: 120, borderRadius: '50%', background: '#EEEEEE', border: 0, padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
