@@ -183,9 +183,7 @@ export function TopCard({ card, cvId, emailConfirmed, mobileConfirmed, context, 
               style={{ width: 120, height: 120, borderRadius: '50%', background: '#EEEEEE', border: 0, padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
               {photo.picked ? <PickedPhoto key={photo.picked.name + photo.picked.size} file={photo.picked} /> : imageForProfilePic(120, { resizePercentage: 35, photo: card?.userPhoto ?? null })}
             </button>
-            {/* Without a photo the words below the curve say what the pen does, so the pen is not a second stop. */}
-            <button type="button" aria-label={hasPhoto ? t.txtEditPhoto : undefined} aria-hidden={hasPhoto ? undefined : true}
-              tabIndex={hasPhoto ? undefined : -1} onClick={() => photo.openSheet(hasPhoto)}
+            <button type="button" aria-label={hasPhoto ? t.txtEditPhoto : t.uploadPicture} onClick={() => photo.openSheet(hasPhoto)}
               style={{ position: 'absolute', insetInlineEnd: -8, bottom: 0, display: 'flex', alignItems: 'center', background: 'none', border: 0 }}>
               <span style={{ width: 28, height: 28, borderRadius: '50%', background: KitColors.brandBlue, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
                 <VexaIcon font="SimpleLine" codePoint={59950} size={14} color="#FFFFFF" />
