@@ -34,7 +34,7 @@ for (const lang of ['en', 'ar'] as const) {
     await shot(page, info, `sign-up-phone-error-${lang}`);
   });
 
-  test(`the tab labels of a signed-in user share one line in ${lang}`, async ({ page, stub }, info) => {
+  test(`the tab icons and labels of a signed-in user start in one row in ${lang}`, async ({ page, stub }, info) => {
     await openSignedIn(page, stub, lang);
     await expect(page.getByTestId('home-page')).toBeVisible();
     await settle(page);
