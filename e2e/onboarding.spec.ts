@@ -267,19 +267,7 @@ for (const lang of ['en', 'ar'] as const) {
     await settle(page);
 
     // Signed out and in again, the finished onboarding is not started over: the welcome page, then home.
-    await expect(page.getByTestId('tab-4')).toHaveCount(1);
-    await page.getByTestId('tab-4').click();
-    await page.getByTestId('more-page').getByTestId('more-sign-out-entry').click();
-    await page.getByTestId('dialog-host').getByRole('button', { name: t.signOut }).click();
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBe('');
-    await expect(page.getByTestId('tab-0')).toHaveCount(1);
-    await page.getByTestId('tab-0').click();
-    await page.getByTestId('create-professional-cv').getByRole('button', { name: t.signIn }).click();
-    const signIn = page.getByTestId('sign-in-page');
-    await expect(signIn).toBeVisible();
-    await signIn.getByPlaceholder(t.user).fill(`omar.${lang}@example.com`);
-    await signIn.getByPlaceholder(t.password, { exact: true }).fill('Secret-123');
-    await signIn.locator('[data-kit="VexaPrimaryGradientButton"]').click();
+    await signOutAndIn(page, lang);
     await expect.poll(() => stack(page)).toEqual(['/', '/signInPage', '/welcomePage']);
     await expect.poll(() => stack(page)).toEqual(['/']);
     await expect(wizard(page)).toHaveCount(0);
