@@ -15,7 +15,11 @@ const layerZones = [
   { target: './platform', from: ['./ui_kit', './chat_client', './app'], message: 'platform is the lowest package.' },
   { target: './ui_kit', from: ['./chat_client', './app'], message: 'ui_kit imports only platform.' },
   { target: './chat_client', from: ['./app'], message: 'chat_client imports only ui_kit and platform.' },
-  { target: './site_stub', from: ['./app', './chat_client', './ui_kit', './platform'], message: 'The stand-in imports nothing of the client.' },
+  {
+    target: './site_stub',
+    from: ['./app', './chat_client', './ui_kit', './platform'],
+    message: 'The stand-in imports nothing of the client.',
+  },
   // In the app, the shared layers sit below the features (the network layer reads the features' models).
   ...['components', 'models', 'util', 'cache', 'managers', 'bloc', 'constants', 'localization'].map((layer) => ({
     target: `./app/src/${layer}`,
@@ -29,15 +33,23 @@ const layerZones = [
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8'));
 const declaresCapacitor = (name) => {
   try {
-    return JSON.parse(readFileSync(new URL(`./node_modules/${name}/package.json`, import.meta.url), 'utf8')).capacitor !== undefined;
+    return (
+      JSON.parse(readFileSync(new URL(`./node_modules/${name}/package.json`, import.meta.url), 'utf8')).capacitor !==
+      undefined
+    );
   } catch {
     return false;
   }
 };
-const nativeModules = Object.keys({ ...pkg.dependencies, ...pkg.devDependencies }).filter((n) => n.startsWith('@capacitor/') || declaresCapacitor(n));
+const nativeModules = Object.keys({ ...pkg.dependencies, ...pkg.devDependencies }).filter(
+  (n) => n.startsWith('@capacitor/') || declaresCapacitor(n),
+);
 /** Whether an import names a native plugin, Capacitor itself or a vendor's browser SDK (or a file of one). */
 export const isNativeModule = (source) =>
-  source.startsWith('@capacitor/') || source === 'firebase' || source.startsWith('firebase/') || nativeModules.some((n) => source === n || source.startsWith(`${n}/`));
+  source.startsWith('@capacitor/') ||
+  source === 'firebase' ||
+  source.startsWith('firebase/') ||
+  nativeModules.some((n) => source === n || source.startsWith(`${n}/`));
 
 const nativeOnlyMessage = 'Native plugins and platform checks live in platform/: add or use a port there.';
 const nativeOnly = {
@@ -54,7 +66,8 @@ const nativeOnly = {
       ImportExpression: check,
       ExportNamedDeclaration: check,
       ExportAllDeclaration: check,
-      "MemberExpression[object.type='Identifier'][object.name='Capacitor']": (node) => context.report({ node, messageId: 'nativeOnly' }),
+      "MemberExpression[object.type='Identifier'][object.name='Capacitor']": (node) =>
+        context.report({ node, messageId: 'nativeOnly' }),
     };
   },
 };
@@ -63,7 +76,9 @@ const nativeOnly = {
 // sits under the features and imports none (the models it reads belong in app/src/models). A pair is
 // "from -> to", each a feature folder's name or "network".
 const repoRoot = path.dirname(fileURLToPath(import.meta.url));
-const featureBaseline = JSON.parse(readFileSync(new URL('./scripts/feature_import_baseline.json', import.meta.url), 'utf8'));
+const featureBaseline = JSON.parse(
+  readFileSync(new URL('./scripts/feature_import_baseline.json', import.meta.url), 'utf8'),
+);
 const allowedPairs = new Set([...featureBaseline.features, ...featureBaseline.network]);
 /** The feature folder or "network" a repository path lies in, or null. */
 export const featureArea = (file) => {
@@ -73,10 +88,15 @@ export const featureArea = (file) => {
   return rel.startsWith('app/src/network/') ? 'network' : null;
 };
 const featureEdges = {
-  meta: { type: 'problem', schema: [], messages: {
-    crossFeature: 'Feature "{{from}}" imports feature "{{to}}": move what both use down (app/src/models, components) or pass it in.',
-    networkFeature: 'The network layer imports feature "{{to}}": move the model down to app/src/models.',
-  } },
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      crossFeature:
+        'Feature "{{from}}" imports feature "{{to}}": move what both use down (app/src/models, components) or pass it in.',
+      networkFeature: 'The network layer imports feature "{{to}}": move the model down to app/src/models.',
+    },
+  },
   create(context) {
     const from = featureArea(context.filename);
     if (from === null) return {};
@@ -87,19 +107,39 @@ const featureEdges = {
       if (to === null || to === from || to === 'network' || allowedPairs.has(`${from} -> ${to}`)) return;
       context.report({ node, messageId: from === 'network' ? 'networkFeature' : 'crossFeature', data: { from, to } });
     };
-    return { ImportDeclaration: check, ImportExpression: check, ExportNamedDeclaration: check, ExportAllDeclaration: check };
+    return {
+      ImportDeclaration: check,
+      ImportExpression: check,
+      ExportNamedDeclaration: check,
+      ExportAllDeclaration: check,
+    };
   },
 };
 
 // A module's top level runs while the app starts: a collator or formatter built there loads its
 // locale's data for a page that may never use it. Build it on first use and keep it.
-const intlAtLoad = ['Program > VariableDeclaration', 'Program > ExportNamedDeclaration > VariableDeclaration'].map((at) => ({
-  selector: `${at} > VariableDeclarator > NewExpression[callee.object.name='Intl']`,
-  message: 'Locale-bound objects (Intl.*) are made on first use, not when the module loads.',
-}));
+const intlAtLoad = ['Program > VariableDeclaration', 'Program > ExportNamedDeclaration > VariableDeclaration'].map(
+  (at) => ({
+    selector: `${at} > VariableDeclarator > NewExpression[callee.object.name='Intl']`,
+    message: 'Locale-bound objects (Intl.*) are made on first use, not when the module loads.',
+  }),
+);
 
 export default tseslint.config(
-  { ignores: ['**/node_modules/**', '**/dist/**', '**/dist-test/**', 'reports/**', 'test-results/**', '.tmp/**', 'app/public/**', 'android/**', 'ios/**', '.cache/**'] },
+  {
+    ignores: [
+      '**/node_modules/**',
+      '**/dist/**',
+      '**/dist-test/**',
+      'reports/**',
+      'test-results/**',
+      '.tmp/**',
+      'app/public/**',
+      'android/**',
+      'ios/**',
+      '.cache/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -156,22 +196,36 @@ export default tseslint.config(
   {
     // What assistive technology reads comes from the text tables, in the screen's language: never a name
     // written in the code.
-    files: ['app/src/**/*.{ts,tsx}', 'ui_kit/src/**/*.{ts,tsx}', 'chat_client/src/**/*.{ts,tsx}', 'platform/src/**/*.{ts,tsx}'],
+    files: [
+      'app/src/**/*.{ts,tsx}',
+      'ui_kit/src/**/*.{ts,tsx}',
+      'chat_client/src/**/*.{ts,tsx}',
+      'platform/src/**/*.{ts,tsx}',
+    ],
     ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
     rules: {
-      'no-restricted-syntax': ['error', ...intlAtLoad, ...[
-        'JSXAttribute[name.name=/^(aria-label|aria-roledescription|aria-valuetext|alt)$/] > Literal[value=/[A-Za-z]/]',
-        'JSXAttribute[name.name=/^(aria-label|aria-roledescription|aria-valuetext|alt)$/] > JSXExpressionContainer > Literal[value=/[A-Za-z]/]',
-        'JSXAttribute[name.name=/^(aria-label|aria-roledescription|aria-valuetext|alt)$/] > JSXExpressionContainer > ConditionalExpression > Literal[value=/[A-Za-z]/]',
-        'JSXAttribute[name.name=/^(aria-label|aria-roledescription|aria-valuetext|alt)$/] > JSXExpressionContainer > TemplateLiteral > TemplateElement[value.raw=/[A-Za-z]/]',
-        'JSXOpeningElement[name.name="iframe"] > JSXAttribute[name.name="title"] > Literal',
-        'CallExpression[callee.name=/^show(Dialog|BottomSheet)$/] > ObjectExpression > Property[key.name="label"] > Literal',
-        'CallExpression[callee.property.name="setAttribute"][arguments.0.value="aria-label"][arguments.1.type="Literal"]',
-      ].map((selector) => ({ selector, message: 'An accessible name comes from the texts (in the screen\'s language), not from a literal.' })), {
-        // What is hidden from screen readers for a while (folded, faded, off the screen) is out of the Tab order too.
-        selector: 'JSXOpeningElement:has(JSXAttribute[name.name="aria-hidden"] > JSXExpressionContainer > :not(Literal)):not(:has(JSXAttribute[name.name="inert"]))',
-        message: 'An element hidden by a condition is inert under the same condition (inert={…}).',
-      }],
+      'no-restricted-syntax': [
+        'error',
+        ...intlAtLoad,
+        ...[
+          'JSXAttribute[name.name=/^(aria-label|aria-roledescription|aria-valuetext|alt)$/] > Literal[value=/[A-Za-z]/]',
+          'JSXAttribute[name.name=/^(aria-label|aria-roledescription|aria-valuetext|alt)$/] > JSXExpressionContainer > Literal[value=/[A-Za-z]/]',
+          'JSXAttribute[name.name=/^(aria-label|aria-roledescription|aria-valuetext|alt)$/] > JSXExpressionContainer > ConditionalExpression > Literal[value=/[A-Za-z]/]',
+          'JSXAttribute[name.name=/^(aria-label|aria-roledescription|aria-valuetext|alt)$/] > JSXExpressionContainer > TemplateLiteral > TemplateElement[value.raw=/[A-Za-z]/]',
+          'JSXOpeningElement[name.name="iframe"] > JSXAttribute[name.name="title"] > Literal',
+          'CallExpression[callee.name=/^show(Dialog|BottomSheet)$/] > ObjectExpression > Property[key.name="label"] > Literal',
+          'CallExpression[callee.property.name="setAttribute"][arguments.0.value="aria-label"][arguments.1.type="Literal"]',
+        ].map((selector) => ({
+          selector,
+          message: "An accessible name comes from the texts (in the screen's language), not from a literal.",
+        })),
+        {
+          // What is hidden from screen readers for a while (folded, faded, off the screen) is out of the Tab order too.
+          selector:
+            'JSXOpeningElement:has(JSXAttribute[name.name="aria-hidden"] > JSXExpressionContainer > :not(Literal)):not(:has(JSXAttribute[name.name="inert"]))',
+          message: 'An element hidden by a condition is inert under the same condition (inert={…}).',
+        },
+      ],
     },
   },
   {

@@ -27,7 +27,9 @@ async function boot(settings: Record<string, string>) {
   const view = render(<VexaAppBlocWrapper />);
   await waitFor(() => expect(VexaApp.navigatorKey.currentState).not.toBeNull());
   const navigator = VexaApp.navigatorKey.currentState!;
-  await act(async () => { await navigatorIdle(navigator); });
+  await act(async () => {
+    await navigatorIdle(navigator);
+  });
   return { view, navigator };
 }
 
@@ -60,8 +62,12 @@ describe('VexaApp', () => {
     const { navigator } = await boot({});
     const welcome = await screen.findByTestId('welcome-screen', {}, { timeout: 15_000 });
     expect(welcome.querySelectorAll('[data-testid="welcome-row"]')).toHaveLength(3);
-    await act(async () => { screen.getByText('Get Started').click(); });
-    await act(async () => { await navigatorIdle(navigator); });
+    await act(async () => {
+      screen.getByText('Get Started').click();
+    });
+    await act(async () => {
+      await navigatorIdle(navigator);
+    });
     expect(names()).toEqual(['/']);
   });
 
@@ -87,18 +93,29 @@ describe('VexaApp', () => {
       const [count, setCount] = useState(0);
       languageBloc = useBloc(AppLanguageBloc);
       const context = useNavContext();
-      if (context.navigator !== VexaApp.navigatorKey.currentState || context.tabBarBloc !== VexaApp.navigatorKey.tabBarBloc) {
+      if (
+        context.navigator !== VexaApp.navigatorKey.currentState ||
+        context.tabBarBloc !== VexaApp.navigatorKey.tabBarBloc
+      ) {
         throw new Error('the page sees another navigator or tab bar than the root');
       }
       return <button onClick={() => setCount((c) => c + 1)}>{`${t.cancel} ${count}`}</button>;
     }
     const { navigator } = await boot({ isFirstRun: 'false', currentLanguage: 'en' });
-    await act(async () => { void navigator.push(new PageRoute(() => <Probe />, { name: '/probe' })); });
-    await act(async () => { await navigatorIdle(navigator); });
+    await act(async () => {
+      void navigator.push(new PageRoute(() => <Probe />, { name: '/probe' }));
+    });
+    await act(async () => {
+      await navigatorIdle(navigator);
+    });
     const page = navigator.currentRoute.element;
-    await act(async () => { screen.getByRole('button').click(); });
+    await act(async () => {
+      screen.getByRole('button').click();
+    });
     expect(screen.getByRole('button')).toHaveTextContent('Cancel 1');
-    await act(async () => { languageBloc!.add(new ChangeAppLanguage()); });
+    await act(async () => {
+      languageBloc!.add(new ChangeAppLanguage());
+    });
     await waitFor(() => expect(document.documentElement.dir).toBe('rtl'));
     expect(document.documentElement.lang).toBe('ar');
     await waitFor(() => expect(screen.getByRole('button')).not.toHaveTextContent('Cancel'));

@@ -93,8 +93,9 @@ export function VexaApp() {
 
   useEffect(() => {
     if (typeof __VEXA_TEST_BUILD__ === 'undefined' || !__VEXA_TEST_BUILD__) return;
-    void Promise.all([VexaApp.navigatorKey.whenReady(), import('@vexa/app/navigation/navigator_test_seam.ts')])
-      .then(([navigator, seam]) => seam.installNavigatorTestSeam(navigator, languageBloc));
+    void Promise.all([VexaApp.navigatorKey.whenReady(), import('@vexa/app/navigation/navigator_test_seam.ts')]).then(
+      ([navigator, seam]) => seam.installNavigatorTestSeam(navigator, languageBloc),
+    );
     void import('@vexa/app/components/dialogs/dialogs_test_seam.ts').then((seam) => seam.installDialogsTestSeam());
   }, [languageBloc]);
 
@@ -102,8 +103,14 @@ export function VexaApp() {
     <IonApp data-testid="root-view">
       <TranslationsScope locale={language}>
         <AppKitTexts>
-          <NavHost navigatorKey={VexaApp.navigatorKey} routes={Routes.routes} onGenerateRoute={Routes.onGenerateRoute}
-            initialRoute={initialRoute} observers={observers} mode={mode} />
+          <NavHost
+            navigatorKey={VexaApp.navigatorKey}
+            routes={Routes.routes}
+            onGenerateRoute={Routes.onGenerateRoute}
+            initialRoute={initialRoute}
+            observers={observers}
+            mode={mode}
+          />
           <DialogHost />
           <NoticeHost />
         </AppKitTexts>
@@ -123,13 +130,20 @@ function navigationObservers(): NavigatorObserver[] {
 
 /** The outermost view: portrait only, and the two components that live as long as the app. */
 export function VexaAppBlocWrapper() {
-  useEffect(() => { void lockPortrait(); }, []);
+  useEffect(() => {
+    void lockPortrait();
+  }, []);
   return (
-    <MultiBlocProvider providers={[
-      <BlocProvider key="language" type={AppLanguageBloc}
-        create={() => new AppLanguageBloc(new AppLanguageInitial(AppInitializer.getCurrentLanguage()))} />,
-      <BlocProvider key="tabs" type={TabBarBloc} create={() => new TabBarBloc()} />,
-    ]}>
+    <MultiBlocProvider
+      providers={[
+        <BlocProvider
+          key="language"
+          type={AppLanguageBloc}
+          create={() => new AppLanguageBloc(new AppLanguageInitial(AppInitializer.getCurrentLanguage()))}
+        />,
+        <BlocProvider key="tabs" type={TabBarBloc} create={() => new TabBarBloc()} />,
+      ]}
+    >
       <VexaApp />
     </MultiBlocProvider>
   );

@@ -54,40 +54,54 @@ export async function main(): Promise<void> {
   // build writes only warnings and errors, unless developer or QC mode is on.
   maskConsole(console, {
     holdUntil: Promise.race([FirstPaint.passed(), new Promise((resolve) => setTimeout(resolve, 10_000))]),
-    chatty: productionBuild && !__VEXA_TEST_BUILD__ ? () => AppInitializer.getIsDevMode() || AppInitializer.getIsQCMode() : undefined,
+    chatty:
+      productionBuild && !__VEXA_TEST_BUILD__
+        ? () => AppInitializer.getIsDevMode() || AppInitializer.getIsQCMode()
+        : undefined,
   });
   if (__VEXA_TEST_BUILD__) (await import('./src/cache/db_test_seam.ts')).installDbTestSeam();
   if (__VEXA_TEST_BUILD__) (await import('./src/managers/devices_test_seam.ts')).installDevicesTestSeam();
   if (__VEXA_TEST_BUILD__) (await import('./src/components/image_crop/photo_test_seam.ts')).installPhotoTestSeam();
-  if (__VEXA_TEST_BUILD__ && location.hash === '#gallery') (await import('./src/testing/kit_gallery.tsx')).installKitGallery();
-  if (__VEXA_TEST_BUILD__ && location.hash === '#inputs') (await import('./src/testing/inputs_gallery.tsx')).installInputsGallery();
+  if (__VEXA_TEST_BUILD__ && location.hash === '#gallery')
+    (await import('./src/testing/kit_gallery.tsx')).installKitGallery();
+  if (__VEXA_TEST_BUILD__ && location.hash === '#inputs')
+    (await import('./src/testing/inputs_gallery.tsx')).installInputsGallery();
   await runStartUp({
     initDeviceInfo: () => DeviceInfoUtil.init(),
     initBackend: async () => registerPlatformServices(locator),
     // The stored language is known from here: its texts load while start-up waits on storage.
-    initCache: () => AppInitializer.initCache().then(() => void preloadTranslations(AppInitializer.getCurrentLanguage())),
+    initCache: () =>
+      AppInitializer.initCache().then(() => void preloadTranslations(AppInitializer.getCurrentLanguage())),
     // The job-title copy waits for the first page and an idle moment; a search before that opens it itself.
     // Its statements are then run once in an idle moment of their own, so the first look-up finds them ready.
-    initAutoCompleteDb: () => FirstPaint.idleAfter().then(() => AutoCompleteDbManager.initDatabase())
-      .then(() => FirstPaint.idleAfter()).then(() => AutoCompleteDbManager.warm()),
+    initAutoCompleteDb: () =>
+      FirstPaint.idleAfter()
+        .then(() => AutoCompleteDbManager.initDatabase())
+        .then(() => FirstPaint.idleAfter())
+        .then(() => AutoCompleteDbManager.warm()),
     initDownloader: () => AttachmentDownloadService.initialize(),
     registerDownloadCallback: () => AttachmentDownloadService.registerCallback(),
     configureInjection: () => configureInjection(locator),
     initAds: () => AdsManager.initialize(locator),
     activateAppAnalytics: () => activateAppAnalytics(locator.get(AppAnalytics)),
     enableCrashCollection: () => enableCrashCollection(locator.get(CrashReporter)),
-    installErrorHook: () => void installErrorHook({ appAnalytics: locator.get(AppAnalytics), crashReporter: locator.get(CrashReporter) }),
+    installErrorHook: () =>
+      void installErrorHook({ appAnalytics: locator.get(AppAnalytics), crashReporter: locator.get(CrashReporter) }),
     waitForCaches: async () => {
       for (const type of startUpAsyncSingletons) await locator.isReady(type);
     },
     renderRoot,
     // The update check, and its code, wait until the first page is up and the main thread idle.
-    checkUpdates: () => FirstPaint.idleAfter().then(() => import('./src/managers/update_manager.ts'))
-      .then(({ UpdateManager }) => UpdateManager.checkAndLaunchUpdates()),
+    checkUpdates: () =>
+      FirstPaint.idleAfter()
+        .then(() => import('./src/managers/update_manager.ts'))
+        .then(({ UpdateManager }) => UpdateManager.checkAndLaunchUpdates()),
     deleteOldDatabase: () => DBManager.deleteOldDbDirectory(),
   });
   // The page the first screen's likeliest tap opens, fetched in an idle moment once it is up.
-  void FirstPaint.idleAfter().then(preloadNextTap).catch(() => undefined);
+  void FirstPaint.idleAfter()
+    .then(preloadNextTap)
+    .catch(() => undefined);
   // Once start-up has opened the boxes and registered the shared client.
   if (__VEXA_TEST_BUILD__) (await import('./src/cache/cache_test_seam.ts')).installCacheTestSeam();
   if (__VEXA_TEST_BUILD__) (await import('./src/managers/push_test_seam.ts')).installPushTestSeam();

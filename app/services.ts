@@ -60,14 +60,20 @@ export function configureInjection(locator: Locator = defaultLocator): void {
       }),
   ); // 1
   locator.registerLazySingleton(LogEventsSingleton, () => new LogEventsSingleton(locator.get(AnalyticsManager))); // 2
-  locator.registerLazySingleton(FCMHelper, () => new FCMHelper({
-    push: locator.get(PushMessaging),
-    localNotifications: locator.get(LocalNotifications),
-    analytics: locator.get(AnalyticsManager),
-    // The routing of an opened notification arrives with the first one.
-    onNotificationOpened: (model) => void import('./src/navigation/notification_handler.ts')
-      .then(({ NotificationHandler }) => NotificationHandler.onHandleNotificationClick(model)),
-  })); // 3
+  locator.registerLazySingleton(
+    FCMHelper,
+    () =>
+      new FCMHelper({
+        push: locator.get(PushMessaging),
+        localNotifications: locator.get(LocalNotifications),
+        analytics: locator.get(AnalyticsManager),
+        // The routing of an opened notification arrives with the first one.
+        onNotificationOpened: (model) =>
+          void import('./src/navigation/notification_handler.ts').then(({ NotificationHandler }) =>
+            NotificationHandler.onHandleNotificationClick(model),
+          ),
+      }),
+  ); // 3
   // The site API asks the push service for the device's token through this door.
   locator.registerLazySingleton(PushTokenSource, () => locator.get(FCMHelper));
   locator.registerLazySingleton(DynamicLinkHelper, () => new DynamicLinkHelper()); // 4
@@ -81,27 +87,46 @@ export function configureInjection(locator: Locator = defaultLocator): void {
   locator.registerLazySingleton(NotificationCountManager, () => new NotificationCountManager()); // 12
   locator.registerSingletonAsync(AmplitudeManager, () => AmplitudeManager.getInstance()); // 13
   // The realtime connection of the signed-in user, made on first use with the token of that moment.
-  locator.registerLazySingleton(PusherHelper, () => {
-    const { pusherKey: key, pusherHost: host, pusherPort: port, pusherTls: tls } = appConfig();
-    return new PusherHelper(AppInitializer.getToken() ?? '', ApiUrl.baseUrl, {
-      client: locator.get(ApiProvider).client,
-      address: { key, host, port, tls },
-      onError: (error) => console.debug(`PusherHelper: the realtime connection could not start (${String(error)})`),
-    });
-  }, { dispose: (pusher) => pusher.disconnect() }); // 14
-  locator.registerLazySingleton(ConversationUpdateService, () => {
-    const userId = AppInitializer.getUserId();
-    if (userId === null || userId === '') throw new Error('ConversationUpdateService needs a signed-in user');
-    return new ConversationUpdateService(locator.get(PusherHelper), userId);
-  }, { dispose: (s) => s.dispose() }); // 15
-  locator.registerLazySingleton(UsersStatusService, () => {
-    // Its first use subscribes the user's thread channel.
-    locator.get(ConversationUpdateService);
-    return new UsersStatusService();
-  }, { dispose: (s) => s.dispose() }); // 16
-  locator.registerLazySingleton(ConversationWrapperService, () => new ConversationWrapperService(
-    locator.get(ChatRepository), locator.get(UsersStatusService), locator.get(ConversationUpdateService),
-  ), { dispose: (s) => s.dispose() }); // 17
+  locator.registerLazySingleton(
+    PusherHelper,
+    () => {
+      const { pusherKey: key, pusherHost: host, pusherPort: port, pusherTls: tls } = appConfig();
+      return new PusherHelper(AppInitializer.getToken() ?? '', ApiUrl.baseUrl, {
+        client: locator.get(ApiProvider).client,
+        address: { key, host, port, tls },
+        onError: (error) => console.debug(`PusherHelper: the realtime connection could not start (${String(error)})`),
+      });
+    },
+    { dispose: (pusher) => pusher.disconnect() },
+  ); // 14
+  locator.registerLazySingleton(
+    ConversationUpdateService,
+    () => {
+      const userId = AppInitializer.getUserId();
+      if (userId === null || userId === '') throw new Error('ConversationUpdateService needs a signed-in user');
+      return new ConversationUpdateService(locator.get(PusherHelper), userId);
+    },
+    { dispose: (s) => s.dispose() },
+  ); // 15
+  locator.registerLazySingleton(
+    UsersStatusService,
+    () => {
+      // Its first use subscribes the user's thread channel.
+      locator.get(ConversationUpdateService);
+      return new UsersStatusService();
+    },
+    { dispose: (s) => s.dispose() },
+  ); // 16
+  locator.registerLazySingleton(
+    ConversationWrapperService,
+    () =>
+      new ConversationWrapperService(
+        locator.get(ChatRepository),
+        locator.get(UsersStatusService),
+        locator.get(ConversationUpdateService),
+      ),
+    { dispose: (s) => s.dispose() },
+  ); // 17
   locator.registerLazySingleton(ApiClient, () => new ApiClient(locator.get(ApiProvider).client, ApiUrl.baseUrl)); // 18
   locator.registerLazySingleton(ChatRepository, () => new ChatRepository(locator.get(ApiClient))); // 19
   locator.registerLazySingleton(DialogNavigation, () => new RootDialogNavigation());

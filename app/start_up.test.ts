@@ -6,10 +6,17 @@ import { runStartUp, type StartUpEnvironment } from './start_up.ts';
 /** An environment whose every step records its start and, when awaited, its end. */
 function recordingEnv(overrides: Partial<StartUpEnvironment> = {}) {
   const log: string[] = [];
-  const later = (name: string, ms = 5) => () => {
-    log.push(`${name}:start`);
-    return new Promise<void>((ok) => setTimeout(() => { log.push(`${name}:end`); ok(); }, ms));
-  };
+  const later =
+    (name: string, ms = 5) =>
+    () => {
+      log.push(`${name}:start`);
+      return new Promise<void>((ok) =>
+        setTimeout(() => {
+          log.push(`${name}:end`);
+          ok();
+        }, ms),
+      );
+    };
   const env: StartUpEnvironment = {
     initDeviceInfo: later('device', 500),
     initBoxStore: later('box'),
@@ -18,16 +25,29 @@ function recordingEnv(overrides: Partial<StartUpEnvironment> = {}) {
     initAutoCompleteDb: later('autocomplete', 50),
     initDownloader: later('downloader'),
     registerDownloadCallback: later('downloadCallback', 50),
-    configureInjection: () => { log.push('inject'); },
+    configureInjection: () => {
+      log.push('inject');
+    },
     preloadAnimations: later('animations', 50),
-    initAds: async () => { log.push('ads:start'); return {}; },
-    activateAppAnalytics: () => { log.push('appAnalytics'); },
+    initAds: async () => {
+      log.push('ads:start');
+      return {};
+    },
+    activateAppAnalytics: () => {
+      log.push('appAnalytics');
+    },
     enableCrashCollection: later('crash'),
-    installErrorHook: () => { log.push('errorHook'); },
+    installErrorHook: () => {
+      log.push('errorHook');
+    },
     waitForCaches: later('caches'),
-    renderRoot: () => { log.push('render'); },
+    renderRoot: () => {
+      log.push('render');
+    },
     checkUpdates: later('updates'),
-    deleteOldDatabase: () => { log.push('deleteOldDb'); },
+    deleteOldDatabase: () => {
+      log.push('deleteOldDb');
+    },
     log: () => {},
     ...overrides,
   };
@@ -60,11 +80,34 @@ describe('start-up order', () => {
     const { env, log } = recordingEnv();
     // Long enough for the awaited steps, well short of the device step's 500 ms.
     await startUp(env, 100);
-    expect(log.slice(0, log.indexOf('deleteOldDb') + 1).filter((l) => !/^(device|autocomplete|downloadCallback|animations):end$/.test(l))).toEqual([
-      'device:start', 'box:start', 'box:end', 'backend:start', 'backend:end', 'cache:start', 'cache:end',
-      'autocomplete:start', 'downloader:start', 'downloader:end', 'downloadCallback:start', 'inject',
-      'animations:start', 'ads:start', 'appAnalytics', 'crash:start', 'crash:end', 'errorHook',
-      'caches:start', 'caches:end', 'render', 'updates:start', 'deleteOldDb',
+    expect(
+      log
+        .slice(0, log.indexOf('deleteOldDb') + 1)
+        .filter((l) => !/^(device|autocomplete|downloadCallback|animations):end$/.test(l)),
+    ).toEqual([
+      'device:start',
+      'box:start',
+      'box:end',
+      'backend:start',
+      'backend:end',
+      'cache:start',
+      'cache:end',
+      'autocomplete:start',
+      'downloader:start',
+      'downloader:end',
+      'downloadCallback:start',
+      'inject',
+      'animations:start',
+      'ads:start',
+      'appAnalytics',
+      'crash:start',
+      'crash:end',
+      'errorHook',
+      'caches:start',
+      'caches:end',
+      'render',
+      'updates:start',
+      'deleteOldDb',
     ]);
     // Started steps were still running when the first screen came up.
     expect(log).not.toContain('device:end');
@@ -76,10 +119,25 @@ describe('start-up order', () => {
     const l = new Locator();
     const { env, log } = recordingEnv({
       configureInjection: () => {
-        l.registerSingletonAsync(Bundle, () => new Promise((ok) => setTimeout(() => { log.push('bundle ready'); ok(new Bundle()); }, 40)));
-        l.registerSingletonAsync(Cache, async () => { log.push('cache ready'); return new Cache(); });
+        l.registerSingletonAsync(
+          Bundle,
+          () =>
+            new Promise((ok) =>
+              setTimeout(() => {
+                log.push('bundle ready');
+                ok(new Bundle());
+              }, 40),
+            ),
+        );
+        l.registerSingletonAsync(Cache, async () => {
+          log.push('cache ready');
+          return new Cache();
+        });
       },
-      waitForCaches: async () => { await l.isReady(Bundle); await l.isReady(Cache); },
+      waitForCaches: async () => {
+        await l.isReady(Bundle);
+        await l.isReady(Cache);
+      },
     });
     await startUp(env);
     expect(log.indexOf('render')).toBeGreaterThan(log.indexOf('bundle ready'));
@@ -94,7 +152,12 @@ describe('start-up order', () => {
 
   it.each([
     ['a rejected ads start', () => Promise.reject(new Error('no ads'))],
-    ['an ads start that throws', () => { throw new Error('no ads'); }],
+    [
+      'an ads start that throws',
+      () => {
+        throw new Error('no ads');
+      },
+    ],
     ['an ads start that never ends', () => new Promise<Record<string, string>>(() => {})],
   ])('ignores %s and still shows the first screen', async (_name, initAds) => {
     const { env, log } = recordingEnv({ initAds, adsTimeoutMs: 30_000 });
@@ -117,7 +180,9 @@ describe('start-up order', () => {
     const lines: string[] = [];
     const { env, log } = recordingEnv({
       initAutoCompleteDb: () => Promise.reject(new Error('asset missing')),
-      checkUpdates: () => { throw new Error('no config'); },
+      checkUpdates: () => {
+        throw new Error('no config');
+      },
       log: (m) => lines.push(m),
     });
     await startUp(env);

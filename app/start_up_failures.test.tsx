@@ -60,7 +60,10 @@ describe('start-up with every platform read refused', () => {
     const failed: string[] = [];
 
     await runStartUp({
-      initDeviceInfo: () => DeviceInfoUtil.init(new FakeDeviceServices({ device: new Error('no device'), availability: new Error('no answer') })),
+      initDeviceInfo: () =>
+        DeviceInfoUtil.init(
+          new FakeDeviceServices({ device: new Error('no device'), availability: new Error('no answer') }),
+        ),
       initCache: () => AppInitializer.initCache(),
       configureInjection: () => {},
       enableCrashCollection: () => enableCrashCollection(crash),
@@ -71,17 +74,21 @@ describe('start-up with every platform read refused', () => {
 
     await waitFor(() => expect(VexaApp.navigatorKey.currentState).not.toBeNull());
     const navigator = VexaApp.navigatorKey.currentState!;
-    await act(async () => { await navigatorIdle(navigator); });
+    await act(async () => {
+      await navigatorIdle(navigator);
+    });
     expect(navigator.stack.map((r) => r.settings.name)).toEqual(['/']);
     expect(screen.getByTestId('root-view')).toBeInTheDocument();
     expect(AppInitializer.isLoggedIn).toBe(false);
     expect(keystore.reads).toBe(1);
     expect(store.reads).toBeGreaterThanOrEqual(14);
-    expect(warnings).toEqual(expect.arrayContaining([
-      'start-up: "token" could not be read and counts as not stored',
-      'start-up: "isFirstRun" could not be read and counts as not stored',
-      'start-up: crash collection could not be switched on',
-    ]));
+    expect(warnings).toEqual(
+      expect.arrayContaining([
+        'start-up: "token" could not be read and counts as not stored',
+        'start-up: "isFirstRun" could not be read and counts as not stored',
+        'start-up: crash collection could not be switched on',
+      ]),
+    );
     expect(failed).toEqual([]);
   });
 });

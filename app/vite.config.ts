@@ -16,7 +16,16 @@ const appRoot = fileURLToPath(new URL('.', import.meta.url));
 export default defineConfig(({ mode }) => ({
   root: appRoot,
   base: './',
-  plugins: [react(), autoCompleteAssetPlugin(), bundleAssetPlugin(), ionicReactClassesPlugin(), axiosXhrOnlyPlugin(), firstFramePlugin(), nativeOnlyPluginsPlugin(), iconSpritePlugin()],
+  plugins: [
+    react(),
+    autoCompleteAssetPlugin(),
+    bundleAssetPlugin(),
+    ionicReactClassesPlugin(),
+    axiosXhrOnlyPlugin(),
+    firstFramePlugin(),
+    nativeOnlyPluginsPlugin(),
+    iconSpritePlugin(),
+  ],
   resolve: { alias: workspaceAliases },
   define: { __VEXA_TEST_BUILD__: JSON.stringify(mode === 'test'), __VEXA_TEXTS_ASSET__: 'true' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
@@ -30,7 +39,10 @@ export default defineConfig(({ mode }) => ({
       // components no page uses stay out of the bundle. Ionic React wraps its components in calls to its own
       // `createForwardRef` and React's `memo` (renamed by the classes plugin); both build a component and do
       // nothing else, so an unused one (the tab bar, the router outlet) goes with its element.
-      treeshake: { manualPureFunctions: ['createForwardRef', 'ReactMemo$'], moduleSideEffects: (id: string) => !/[\\/]@ionic[\\/]core[\\/]components[\\/]/.test(id) },
+      treeshake: {
+        manualPureFunctions: ['createForwardRef', 'ReactMemo$'],
+        moduleSideEffects: (id: string) => !/[\\/]@ionic[\\/]core[\\/]components[\\/]/.test(id),
+      },
     },
   },
 }));

@@ -19,7 +19,12 @@ import { startStubSite } from '../site_stub/src/server.ts';
 const queries = Number(process.env.BENCH_QUERIES ?? 300);
 /** One-, two- and six-letter prefixes in both languages, with the table of each. */
 const prefixes: ReadonlyArray<readonly [suffix: 'En' | 'Ar', text: string]> = [
-  ['En', 's'], ['En', 'se'], ['En', 'senior'], ['Ar', 'م'], ['Ar', 'مس'], ['Ar', 'مستشار'],
+  ['En', 's'],
+  ['En', 'se'],
+  ['En', 'senior'],
+  ['Ar', 'م'],
+  ['Ar', 'مس'],
+  ['Ar', 'مستشار'],
 ];
 
 execSync('npx vite build --config app/vite.config.ts --mode test --logLevel warn', { stdio: 'inherit' });
@@ -29,7 +34,11 @@ const file = join(dir, 'db_fts_split.sqlite');
 writeFileSync(file, await buildAutoCompleteDb());
 let hasNative = true;
 try {
-  execFileSync('python3', ['-c', 'import sqlite3; sqlite3.connect(":memory:").execute("CREATE VIRTUAL TABLE t USING fts5(x)")'], { stdio: 'ignore' });
+  execFileSync(
+    'python3',
+    ['-c', 'import sqlite3; sqlite3.connect(":memory:").execute("CREATE VIRTUAL TABLE t USING fts5(x)")'],
+    { stdio: 'ignore' },
+  );
 } catch {
   hasNative = false;
 }
@@ -67,7 +76,9 @@ t0 = time.perf_counter()
 db.execute("SELECT text FROM AutoCompleteJobTitlesEn WHERE text MATCH ? LIMIT 50", ('"senior"*',)).fetchall()
 print((time.perf_counter() - t0) * 1000)
 `;
-  const samples = Array.from({ length: 15 }, () => Number(execFileSync('python3', ['-c', script, file], { encoding: 'utf8' }).trim())).sort((a, b) => a - b);
+  const samples = Array.from({ length: 15 }, () =>
+    Number(execFileSync('python3', ['-c', script, file], { encoding: 'utf8' }).trim()),
+  ).sort((a, b) => a - b);
   return samples[7]!;
 };
 
@@ -93,7 +104,9 @@ const ms = (n: number) => `${n.toFixed(3)} ms`;
 try {
   // The first query of a visit copies the asset and opens it; the worker's time is the query's own, on
   // the fresh copy.
-  const first = await (await freshPage()).evaluate(async () => {
+  const first = await (
+    await freshPage()
+  ).evaluate(async () => {
     const db = (window as unknown as { vexaTest: { db: Seam } }).vexaTest.db;
     const t0 = performance.now();
     await db.searchTitles('senior', 'En');
@@ -106,30 +119,40 @@ try {
   await page.evaluate(() => new Promise<void>((done) => requestIdleCallback(() => done(), { timeout: 5000 })));
   // One pass over every prefix first: otherwise the first prefix measured pays for the page's warming
   // (its round trips' 95th percentile doubled, whichever prefix came first).
-  await page.evaluate(async ([list, n]) => {
-    const db = (window as unknown as { vexaTest: { db: Seam } }).vexaTest.db;
-    for (const [sfx, t] of list) for (let i = 0; i < n; i++) await db.searchTitles(t, sfx);
-  }, [prefixes, queries] as const);
+  await page.evaluate(
+    async ([list, n]) => {
+      const db = (window as unknown as { vexaTest: { db: Seam } }).vexaTest.db;
+      for (const [sfx, t] of list) for (let i = 0; i < n; i++) await db.searchTitles(t, sfx);
+    },
+    [prefixes, queries] as const,
+  );
   console.log(`auto-complete prefix queries (at most 50 rows), ${queries} each; load ${loadavg()[0]!.toFixed(2)}`);
-  console.log(`  inside the worker: its own time per query (statement run, rows read), the median of ${BATCHES} batches; round trip: page → worker → page`);
+  console.log(
+    `  inside the worker: its own time per query (statement run, rows read), the median of ${BATCHES} batches; round trip: page → worker → page`,
+  );
   const nativeFirst = hasNative ? nativeFirstQuery() : NaN;
-  console.log(`  first query of a visit: ${first.all.toFixed(0)} ms with the copy and the opening; the query inside the worker ${ms(first.worker)}` +
-    (hasNative ? `, native SQLite's first query on the file ${ms(nativeFirst)}` : ''));
+  console.log(
+    `  first query of a visit: ${first.all.toFixed(0)} ms with the copy and the opening; the query inside the worker ${ms(first.worker)}` +
+      (hasNative ? `, native SQLite's first query on the file ${ms(nativeFirst)}` : ''),
+  );
   let met = true;
   for (const [suffix, text] of prefixes) {
-    const { trips, inside } = await page.evaluate(async ([t, sfx, n]) => {
-      const db = (window as unknown as { vexaTest: { db: Seam } }).vexaTest.db;
-      for (let i = 0; i < 50; i++) await db.searchTitles(t, sfx);
-      const trips: number[] = [];
-      const inside: number[] = [];
-      for (let i = 0; i < n; i++) {
-        const t0 = performance.now();
-        await db.searchTitles(t, sfx);
-        trips.push(performance.now() - t0);
-        inside.push(db.workerMs() ?? NaN);
-      }
-      return { trips, inside };
-    }, [text, suffix, queries] as const);
+    const { trips, inside } = await page.evaluate(
+      async ([t, sfx, n]) => {
+        const db = (window as unknown as { vexaTest: { db: Seam } }).vexaTest.db;
+        for (let i = 0; i < 50; i++) await db.searchTitles(t, sfx);
+        const trips: number[] = [];
+        const inside: number[] = [];
+        for (let i = 0; i < n; i++) {
+          const t0 = performance.now();
+          await db.searchTitles(t, sfx);
+          trips.push(performance.now() - t0);
+          inside.push(db.workerMs() ?? NaN);
+        }
+        return { trips, inside };
+      },
+      [text, suffix, queries] as const,
+    );
     const trip = stats(trips);
     const single = stats(inside);
     const workerBatches: number[] = [];
@@ -141,8 +164,10 @@ try {
           if (hasNative) nativeBatches.push(await nativeMean(suffix, text, queries));
           continue;
         }
-        const perQuery = await page.evaluate(([t, sfx, n]) =>
-          (window as unknown as { vexaTest: { db: Seam } }).vexaTest.db.timeTitles(t, sfx, n), [text, suffix, queries] as const);
+        const perQuery = await page.evaluate(
+          ([t, sfx, n]) => (window as unknown as { vexaTest: { db: Seam } }).vexaTest.db.timeTitles(t, sfx, n),
+          [text, suffix, queries] as const,
+        );
         workerBatches.push(perQuery ?? NaN);
       }
     }

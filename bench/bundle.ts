@@ -12,7 +12,13 @@ import { startStubSite } from '../site_stub/src/server.ts';
 import { observeHomePage, returningVisitor, seedScript, signedInUser } from './home_painted.ts';
 import { buildAppAndEmptyPage, launchChromium } from './served_pages.ts';
 
-interface Loaded { path: string; raw: number; gzip: number; brotli: number; beforePaint: boolean }
+interface Loaded {
+  path: string;
+  raw: number;
+  gzip: number;
+  brotli: number;
+  beforePaint: boolean;
+}
 
 await buildAppAndEmptyPage();
 
@@ -42,12 +48,18 @@ async function coldLoad(dir: string, user: 'visitor' | 'signed in' | null): Prom
   let paintedAt: number;
   try {
     await page.goto(`${site.webUrl}/`, { waitUntil: 'networkidle' });
-    paintedAt = await page.waitForFunction((isApp) => {
-      const t = isApp
-        ? (window as unknown as { benchHomePainted?: number }).benchHomePainted
-        : performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
-      return t !== undefined && t > 0 ? t : null;
-    }, app, { timeout: 60_000 }).then((h) => h.jsonValue() as Promise<number>);
+    paintedAt = await page
+      .waitForFunction(
+        (isApp) => {
+          const t = isApp
+            ? (window as unknown as { benchHomePainted?: number }).benchHomePainted
+            : performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+          return t !== undefined && t > 0 ? t : null;
+        },
+        app,
+        { timeout: 60_000 },
+      )
+      .then((h) => h.jsonValue() as Promise<number>);
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(1_000);
     const origin = await page.evaluate(() => performance.timeOrigin);
@@ -60,7 +72,13 @@ async function coldLoad(dir: string, user: 'visitor' | 'signed in' | null): Prom
   for (const { path, at } of started) if (existsSync(join(dir, path)) && !files.has(path)) files.set(path, at);
   return [...files].map(([path, at]) => {
     const body = readFileSync(join(dir, path));
-    return { path, raw: body.length, gzip: gzipSync(body, { level: 9 }).length, brotli: brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length, beforePaint: at <= paintedAt };
+    return {
+      path,
+      raw: body.length,
+      gzip: gzipSync(body, { level: 9 }).length,
+      brotli: brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length,
+      beforePaint: at <= paintedAt,
+    };
   });
 }
 
@@ -72,9 +90,17 @@ try {
   const app = await coldLoad('app/dist', 'visitor');
   const signedIn = await coldLoad('app/dist', 'signed in');
   const empty = await coldLoad('bench/empty_ionic/dist', null);
-  console.log(`bundle of a cold "/" (the home page), beside the empty Ionic page (all it fetched); load ${loadavg()[0]!.toFixed(2)}`);
-  const kinds = [['JS', /\.m?js$/], ['CSS', /\.css$/], ['fonts', /\.woff2?$/], ['JSON', /\.json$/], ['wasm and database', /\.(wasm|sqlite|db)$/],
-    ['everything', /./]] as const;
+  console.log(
+    `bundle of a cold "/" (the home page), beside the empty Ionic page (all it fetched); load ${loadavg()[0]!.toFixed(2)}`,
+  );
+  const kinds = [
+    ['JS', /\.m?js$/],
+    ['CSS', /\.css$/],
+    ['fonts', /\.woff2?$/],
+    ['JSON', /\.json$/],
+    ['wasm and database', /\.(wasm|sqlite|db)$/],
+    ['everything', /./],
+  ] as const;
   for (const [label, files] of [
     ['a returning visitor, before the home page was painted', app.filter((f) => f.beforePaint)],
     ['the signed-in user, before the home page was painted', signedIn.filter((f) => f.beforePaint)],
@@ -89,14 +115,21 @@ try {
         const before = label.includes('before');
         const budget = before && name === 'JS' ? 0.9 : before && name === 'everything' ? 1.1 : null;
         const ratio = e === 0 ? null : a / e;
-        const verdict = budget === null || ratio === null ? '' : `, budget ${budget}: ${ratio <= budget ? 'met' : `not met by ${(ratio - budget).toFixed(2)}`}`;
-        console.log(`    ${name} ${key.padEnd(6)}  app ${kb(a)}   empty Ionic page ${kb(e)}   ratio ${ratio === null ? '-' : ratio.toFixed(2)}${verdict}`);
+        const verdict =
+          budget === null || ratio === null
+            ? ''
+            : `, budget ${budget}: ${ratio <= budget ? 'met' : `not met by ${(ratio - budget).toFixed(2)}`}`;
+        console.log(
+          `    ${name} ${key.padEnd(6)}  app ${kb(a)}   empty Ionic page ${kb(e)}   ratio ${ratio === null ? '-' : ratio.toFixed(2)}${verdict}`,
+        );
       }
     }
   }
   console.log('  files of the app for a returning visitor (* = fetched after the home page was painted):');
   for (const f of app.sort((x, y) => y.gzip - x.gzip)) {
-    console.log(`    ${f.beforePaint ? ' ' : '*'} ${f.path}  ${kb(f.raw)} raw, ${kb(f.gzip)} gzip, ${kb(f.brotli)} brotli`);
+    console.log(
+      `    ${f.beforePaint ? ' ' : '*'} ${f.path}  ${kb(f.raw)} raw, ${kb(f.gzip)} gzip, ${kb(f.brotli)} brotli`,
+    );
   }
 } finally {
   await browser.close();

@@ -2,7 +2,11 @@
 // service: the time of each older page (fetch and merge), the first pages beside the last ones. A merge
 // that grew with the list would make the last pages slower than the first.
 import { ConversationService } from '../chat_client/src/services/conversation_service.ts';
-import { demoRepository, loadConversation, ScriptedPusher } from '../chat_client/src/services/conversation_service_test_world.ts';
+import {
+  demoRepository,
+  loadConversation,
+  ScriptedPusher,
+} from '../chat_client/src/services/conversation_service_test_world.ts';
 import { startStubForTest } from '../site_stub/src/testing.ts';
 
 const stub = await startStubForTest();
@@ -13,7 +17,10 @@ const firsts: number[] = [];
 const lasts: number[] = [];
 for (let r = 0; r < rounds; r++) {
   const s = new ConversationService({
-    conversation: await loadConversation(repository, '9877'), userId: String(stub.demo.userId), pusher: new ScriptedPusher().asHelper(), repository,
+    conversation: await loadConversation(repository, '9877'),
+    userId: String(stub.demo.userId),
+    pusher: new ScriptedPusher().asHelper(),
+    repository,
   });
   while (s.value?.isLoading !== false) await new Promise((ok) => setTimeout(ok, 1));
   const times: number[] = [];

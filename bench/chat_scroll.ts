@@ -8,7 +8,16 @@
 // the long tasks of both.
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import type { StubForTest } from '../site_stub/src/testing.ts';
-import { median, phoneContext, plainRowsPage, recordScroll, scrollRuns, seedSignedIn, slowShare, wheelToEnd } from './scroll_bench.ts';
+import {
+  median,
+  phoneContext,
+  plainRowsPage,
+  recordScroll,
+  scrollRuns,
+  seedSignedIn,
+  slowShare,
+  wheelToEnd,
+} from './scroll_bench.ts';
 
 const messages = 10_000;
 const runs = Number(process.env.BENCH_RUNS ?? 3);
@@ -25,7 +34,9 @@ const listSelector = '.ion-page[data-route="/chat/conversation-detail"] [data-te
 function wheelToOldest(page: Page, cdp: CDPSession, selector: string, loaded: () => number) {
   const started = Date.now();
   return wheelToEnd(page, cdp, {
-    selector, towards: 'top', chunk: 4000,
+    selector,
+    towards: 'top',
+    chunk: 4000,
     more: async () => {
       const count = loaded();
       const until = Date.now() + quietMs;
@@ -51,34 +62,55 @@ async function appPage(browser: Browser, stub: StubForTest) {
   await seedSignedIn(page, stub);
   await page.goto(`${stub.urls.web}/`);
   await page.getByTestId('chat-button').click();
-  await page.locator('.ion-page[data-route="/chat/conversations"] [data-testid="conversation-item"]').filter({ hasText: 'Karim Aziz' }).click();
+  await page
+    .locator('.ion-page[data-route="/chat/conversations"] [data-testid="conversation-item"]')
+    .filter({ hasText: 'Karim Aziz' })
+    .click();
   await page.locator(`${listSelector} [data-testid="message-item"]`).first().waitFor();
   await page.waitForTimeout(500);
   // The messages loaded: the newest page, then 25 more for each older page the site was asked for.
-  const loaded = () => Math.min(messages, Math.max(0, ...stub.requests({ method: 'GET', path: '/v6/conversations/:id/messages' })
-    .filter((r) => r.seq > since).map((r) => Number(r.query.offset ?? 0))) + 25);
+  const loaded = () =>
+    Math.min(
+      messages,
+      Math.max(
+        0,
+        ...stub
+          .requests({ method: 'GET', path: '/v6/conversations/:id/messages' })
+          .filter((r) => r.seq > since)
+          .map((r) => Number(r.query.offset ?? 0)),
+      ) + 25,
+    );
   const scroll = await recordScroll(page, (cdp) => wheelToOldest(page, cdp, listSelector, loaded));
   const height = await page.locator(listSelector).evaluate((el) => el.scrollHeight);
   await context.close();
   return { scroll, height };
 }
 
-const plain = (browser: Browser, height: number) => plainRowsPage(browser, {
-  count: messages, height, rowStyle: 'padding:12px 16px;border-bottom:1px solid #eee',
-  row: (i) => `Message ${messages - i} of the conversation history`,
-  wrap: (rows) => `<div id="list" style="position:fixed;inset:0;overflow-y:auto;display:flex;flex-direction:column-reverse">${rows}</div>`,
-  scroll: (page, cdp) => wheelToOldest(page, cdp, '#list', () => messages),
-});
+const plain = (browser: Browser, height: number) =>
+  plainRowsPage(browser, {
+    count: messages,
+    height,
+    rowStyle: 'padding:12px 16px;border-bottom:1px solid #eee',
+    row: (i) => `Message ${messages - i} of the conversation history`,
+    wrap: (rows) =>
+      `<div id="list" style="position:fixed;inset:0;overflow-y:auto;display:flex;flex-direction:column-reverse">${rows}</div>`,
+    scroll: (page, cdp) => wheelToOldest(page, cdp, '#list', () => messages),
+  });
 
 await scrollRuns({
-  runs, app: appPage, plain,
+  runs,
+  app: appPage,
+  plain,
   title: `conversation of ${messages} messages, scrolled newest to oldest by wheel (at most ${capMs / 60_000} min), paging by 25, 4x CPU throttling, 390x844`,
-  reference: (height) => `a static page of ${messages} plain rows as tall as the whole conversation (${height.toFixed(0)} px), scrolled the same way`,
+  reference: (height) =>
+    `a static page of ${messages} plain rows as tall as the whole conversation (${height.toFixed(0)} px), scrolled the same way`,
   summary: (results) => {
     const slow = median(results.map((r) => slowShare(r.app)));
     const slowRef = median(results.map((r) => slowShare(r.plain)));
     const ratio = slowRef === 0 ? Number.POSITIVE_INFINITY : slow / slowRef;
-    return [`share of frames over 50 ms (median): app ${slow.toFixed(1)} %, reference ${slowRef.toFixed(1)} %, ratio ${ratio.toFixed(2)} `
-      + `(budget 2: ${ratio <= 2 ? 'met' : `not met by ${(ratio - 2).toFixed(2)}`})`];
+    return [
+      `share of frames over 50 ms (median): app ${slow.toFixed(1)} %, reference ${slowRef.toFixed(1)} %, ratio ${ratio.toFixed(2)} ` +
+        `(budget 2: ${ratio <= 2 ? 'met' : `not met by ${(ratio - 2).toFixed(2)}`})`,
+    ];
   },
 });

@@ -5,14 +5,18 @@ import type { StubSite } from '../site_stub/src/server.ts';
 
 /** Settings of a returning visitor: not the first run, English. */
 export const returningVisitor: Record<string, string> = {
-  'CapacitorStorage.isFirstRun': 'false', 'CapacitorStorage.installationDate': '2024-01-02 03:04:05.000', 'CapacitorStorage.currentLanguage': 'en',
+  'CapacitorStorage.isFirstRun': 'false',
+  'CapacitorStorage.installationDate': '2024-01-02 03:04:05.000',
+  'CapacitorStorage.currentLanguage': 'en',
 };
 
 /** Settings of the stand-in's signed-in demo user, on top of a returning visitor's. */
 export function signedInUser(site: Pick<StubSite, 'demo' | 'settings'>): Record<string, string> {
   const user = site.demo.userByToken(site.settings.demoToken);
   return {
-    ...returningVisitor, 'CapacitorStorage.token': site.settings.demoToken, 'CapacitorStorage.userId': String(user?.id ?? ''),
+    ...returningVisitor,
+    'CapacitorStorage.token': site.settings.demoToken,
+    'CapacitorStorage.userId': String(user?.id ?? ''),
     'CapacitorStorage.cvId': '5001',
   };
 }

@@ -6,7 +6,16 @@
 // the load average.
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import type { StubForTest } from '../site_stub/src/testing.ts';
-import { median, phoneContext, plainRowsPage, recordScroll, scrollRuns, seedSignedIn, slowShare, wheelToEnd } from './scroll_bench.ts';
+import {
+  median,
+  phoneContext,
+  plainRowsPage,
+  recordScroll,
+  scrollRuns,
+  seedSignedIn,
+  slowShare,
+  wheelToEnd,
+} from './scroll_bench.ts';
 
 const pages = 50;
 const pageSize = 20;
@@ -15,20 +24,42 @@ const listSelector = '.ion-page[data-route="/JobSearchPage"] [data-testid="job-s
 
 /** One answer page of the search, made up here so the site need not hold 1,000 vacancies. */
 function answer(page: number): string {
-  const jobs = page > pages ? [] : Array.from({ length: pageSize }, (_, i) => {
-    const n = (page - 1) * pageSize + i + 1;
-    return {
-      jb_id: String(100000 + n), jb_title: `Site Engineer ${n}`, link: `/en/job/${n}`, jb_desc_trimmed: 'A vacancy.',
-      jb_is_highlighted: n % 7 === 0 ? '1' : '0', remote_working_type: n % 5 === 0 ? '1' : '0', jb_is_branded: '0',
-      is_confidential: 0, jb_is_aggregated: n % 11 === 0 ? '1' : '0', companyName: `Employer ${n % 13}`, country: 'Kuwait',
-      city: 'Kuwait City', area: '', location: 'Kuwait City, Kuwait', jb_activation_date: String(Math.floor(Date.now() / 1000) - n * 3600),
-      urlCompanyLogo: '', isSaved: n % 9 === 0, isApplied: false, jb_is_external_job: n % 3 === 0 ? '1' : '0',
-      citizenshipLabel: n % 17 === 0 ? 'Nationals only' : '',
-    };
-  });
+  const jobs =
+    page > pages
+      ? []
+      : Array.from({ length: pageSize }, (_, i) => {
+          const n = (page - 1) * pageSize + i + 1;
+          return {
+            jb_id: String(100000 + n),
+            jb_title: `Site Engineer ${n}`,
+            link: `/en/job/${n}`,
+            jb_desc_trimmed: 'A vacancy.',
+            jb_is_highlighted: n % 7 === 0 ? '1' : '0',
+            remote_working_type: n % 5 === 0 ? '1' : '0',
+            jb_is_branded: '0',
+            is_confidential: 0,
+            jb_is_aggregated: n % 11 === 0 ? '1' : '0',
+            companyName: `Employer ${n % 13}`,
+            country: 'Kuwait',
+            city: 'Kuwait City',
+            area: '',
+            location: 'Kuwait City, Kuwait',
+            jb_activation_date: String(Math.floor(Date.now() / 1000) - n * 3600),
+            urlCompanyLogo: '',
+            isSaved: n % 9 === 0,
+            isApplied: false,
+            jb_is_external_job: n % 3 === 0 ? '1' : '0',
+            citizenshipLabel: n % 17 === 0 ? 'Nationals only' : '',
+          };
+        });
   return JSON.stringify({
-    count: pages * pageSize, suggestedKeywords: ['Engineer', 'Civil engineer'], jobs, facets: [], hasJobAlert: false,
-    criteria: '{"keyword":"engineer"}', criteriaId: '',
+    count: pages * pageSize,
+    suggestedKeywords: ['Engineer', 'Civil engineer'],
+    jobs,
+    facets: [],
+    hasJobAlert: false,
+    criteria: '{"keyword":"engineer"}',
+    criteriaId: '',
   });
 }
 
@@ -49,14 +80,17 @@ async function loadAllPages(page: Page, served: () => number): Promise<void> {
       await page.waitForTimeout(250);
     }
   }
-  await page.waitForFunction(() => document.querySelector('[data-testid="progress-row"]')?.getAttribute('data-visible') === 'false');
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="progress-row"]')?.getAttribute('data-visible') === 'false',
+  );
   await progress.waitFor({ state: 'attached' });
   await list.evaluate((el) => el.scrollTo({ top: 0 }));
   await page.waitForTimeout(500);
 }
 
 /** Wheel gestures from the top of the list to its end, at most five screens each. */
-const wheelDown = (page: Page, cdp: CDPSession) => wheelToEnd(page, cdp, { selector: listSelector, towards: 'bottom', chunk: 4000 });
+const wheelDown = (page: Page, cdp: CDPSession) =>
+  wheelToEnd(page, cdp, { selector: listSelector, towards: 'bottom', chunk: 4000 });
 
 /** The app's results page with every page loaded, scrolled; also gives how tall its list was. */
 async function appPage(browser: Browser, stub: StubForTest) {
@@ -66,13 +100,23 @@ async function appPage(browser: Browser, stub: StubForTest) {
   await page.route(/\/v7\/jobsSearch/, (route) => {
     served += 1;
     const pageNumber = Number(new URL(route.request().url()).searchParams.get('page') ?? '1');
-    void route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: answer(pageNumber) });
+    void route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      headers: { 'access-control-allow-origin': '*' },
+      body: answer(pageNumber),
+    });
   });
   await seedSignedIn(page, stub);
   await page.goto(`${stub.urls.web}/#gallery`);
-  await page.waitForFunction(() => (window as unknown as { vexaTest?: { navigator?: unknown } }).vexaTest?.navigator !== undefined);
-  await page.evaluate(() => (window as unknown as { vexaTest: { navigator: { pushNamed(n: string, a: unknown): number } } })
-    .vexaTest.navigator.pushNamed('/JobSearchPage', { keyword: 'engineer' }));
+  await page.waitForFunction(
+    () => (window as unknown as { vexaTest?: { navigator?: unknown } }).vexaTest?.navigator !== undefined,
+  );
+  await page.evaluate(() =>
+    (
+      window as unknown as { vexaTest: { navigator: { pushNamed(n: string, a: unknown): number } } }
+    ).vexaTest.navigator.pushNamed('/JobSearchPage', { keyword: 'engineer' }),
+  );
   await loadAllPages(page, () => served);
   const scroll = await recordScroll(page, (cdp) => wheelDown(page, cdp));
   const height = await page.locator(listSelector).evaluate((el) => el.scrollHeight);
@@ -82,27 +126,34 @@ async function appPage(browser: Browser, stub: StubForTest) {
 
 // The same scroll over a static page of 1,000 plain text rows as tall as the app's list: what this browser
 // and machine need for a frame at all, so the page's own figures can be read against it.
-const plain = (browser: Browser, height: number) => plainRowsPage(browser, {
-  count: pages * pageSize, height, rowStyle: 'padding:16px;border-bottom:1px solid #eee',
-  row: (i) => `<b>Site Engineer ${i + 1}</b><div>Employer ${i % 13}</div><div>Kuwait City, Kuwait</div>`,
-  wrap: (rows) => `<div class="ion-page" data-route="/JobSearchPage"><div data-testid="job-search-list" style="position:fixed;inset:0;overflow-y:auto">${rows}</div></div>`,
-  scroll: wheelDown,
-});
+const plain = (browser: Browser, height: number) =>
+  plainRowsPage(browser, {
+    count: pages * pageSize,
+    height,
+    rowStyle: 'padding:16px;border-bottom:1px solid #eee',
+    row: (i) => `<b>Site Engineer ${i + 1}</b><div>Employer ${i % 13}</div><div>Kuwait City, Kuwait</div>`,
+    wrap: (rows) =>
+      `<div class="ion-page" data-route="/JobSearchPage"><div data-testid="job-search-list" style="position:fixed;inset:0;overflow-y:auto">${rows}</div></div>`,
+    scroll: wheelDown,
+  });
 
 await scrollRuns({
-  runs, app: appPage, plain,
+  runs,
+  app: appPage,
+  plain,
   title: `results page, ${pages * pageSize} jobs loaded, scrolled top to bottom, 4x CPU throttling, 390x844`,
-  reference: (height) => `a static page of ${pages * pageSize} plain rows as tall as the app's list (${height.toFixed(0)} px), scrolled the same way`,
+  reference: (height) =>
+    `a static page of ${pages * pageSize} plain rows as tall as the app's list (${height.toFixed(0)} px), scrolled the same way`,
   summary: (results) => {
     const slow = median(results.map((r) => slowShare(r.app)));
     const slowRef = median(results.map((r) => slowShare(r.plain)));
     const longest = median(results.map((r) => r.app.longestFrame));
     const longestRef = median(results.map((r) => r.plain.longestFrame));
     return [
-      `share of frames over 50 ms (median): app ${slow.toFixed(1)} %, reference ${slowRef.toFixed(1)} %, difference ${(slow - slowRef).toFixed(1)} points `
-      + `(budget reference + 1 point: ${slow <= slowRef + 1 ? 'met' : `not met by ${(slow - slowRef - 1).toFixed(1)} points`})`,
-      `longest frame (median): app ${longest.toFixed(1)} ms, reference ${longestRef.toFixed(1)} ms, ratio ${(longest / longestRef).toFixed(2)} `
-      + `(budget 1: ${longest <= longestRef ? 'met' : `not met by ${(longest / longestRef - 1).toFixed(2)}`})`,
+      `share of frames over 50 ms (median): app ${slow.toFixed(1)} %, reference ${slowRef.toFixed(1)} %, difference ${(slow - slowRef).toFixed(1)} points ` +
+        `(budget reference + 1 point: ${slow <= slowRef + 1 ? 'met' : `not met by ${(slow - slowRef - 1).toFixed(1)} points`})`,
+      `longest frame (median): app ${longest.toFixed(1)} ms, reference ${longestRef.toFixed(1)} ms, ratio ${(longest / longestRef).toFixed(2)} ` +
+        `(budget 1: ${longest <= longestRef ? 'met' : `not met by ${(longest / longestRef - 1).toFixed(2)}`})`,
     ];
   },
 });

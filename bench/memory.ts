@@ -11,7 +11,15 @@ import type { Browser, Page } from '@playwright/test';
 import { loadavg } from 'node:os';
 import { startStubSite, type StubSite } from '../site_stub/src/server.ts';
 import { observeHomePage, seedScript, signedInUser } from './home_painted.ts';
-import { buildAppAndEmptyPage, launchChromium, mainThreadQuiet, median, verdict, watchRequests, type Requests } from './served_pages.ts';
+import {
+  buildAppAndEmptyPage,
+  launchChromium,
+  mainThreadQuiet,
+  median,
+  verdict,
+  watchRequests,
+  type Requests,
+} from './served_pages.ts';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const roundRuns = Number(process.env.BENCH_ROUND_RUNS ?? 3);
@@ -20,7 +28,11 @@ const rounds = 20;
 /** The home page's first section: the cards the rounds open in turn. */
 const cardsOpened = 3;
 
-interface Heap { used: number; code: number; load: number }
+interface Heap {
+  used: number;
+  code: number;
+  load: number;
+}
 
 /** The page's JS heap in use after two forced collections (the second takes what the first's finalizers let go). */
 async function heapAfterGc(page: Page): Promise<number> {
@@ -39,10 +51,15 @@ async function heapAfterGc(page: Page): Promise<number> {
 async function compiledCode(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
   const chunks: string[] = [];
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }) => { chunks.push(chunk); });
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }) => {
+    chunks.push(chunk);
+  });
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   await cdp.detach();
-  const { snapshot, nodes } = JSON.parse(chunks.join('')) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[] };
+  const { snapshot, nodes } = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
   const fields = snapshot.meta.node_fields;
   const code = snapshot.meta.node_types[0].indexOf('code');
   const size = fields.indexOf('self_size');
@@ -53,7 +70,9 @@ async function compiledCode(page: Page): Promise<number> {
 
 /** Until nothing is asked of the network or the main thread and no animation runs. */
 async function settled(page: Page, requests: Requests): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), null, { timeout: 60_000 });
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), null, {
+    timeout: 60_000,
+  });
   await mainThreadQuiet(page, await page.evaluate(() => performance.now()));
   await requests.quiet(page);
 }
@@ -66,12 +85,16 @@ async function openPainted(browser: Browser, url: string, seed: Record<string, s
   await page.addInitScript({ content: observeHomePage });
   const requests = watchRequests(context);
   await page.goto(url, { waitUntil: 'load' });
-  await page.waitForFunction((app) => {
-    const t = app
-      ? (window as unknown as { benchHomePainted?: number }).benchHomePainted
-      : performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
-    return t !== undefined && t > 0 ? t : null;
-  }, seed !== null, { timeout: 120_000 });
+  await page.waitForFunction(
+    (app) => {
+      const t = app
+        ? (window as unknown as { benchHomePainted?: number }).benchHomePainted
+        : performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+      return t !== undefined && t > 0 ? t : null;
+    },
+    seed !== null,
+    { timeout: 120_000 },
+  );
   await settled(page, requests);
   return { context, page, requests };
 }
@@ -93,19 +116,25 @@ const top = (route: string) => `ion-nav > .ion-page[data-route="${route}"]`;
  * lookups, selector parsing) run in the page's heap and would be compiled there round after round.
  */
 const onScreen = (page: Page, selector: string, timeout: number, index = 0): Promise<{ x: number; y: number }> =>
-  page.waitForFunction(([sel, i]) => {
-    const el = document.querySelectorAll(sel)[i];
-    if (el === undefined) return null;
-    const r = el.getBoundingClientRect();
-    const x = r.left + r.width / 2;
-    const y = r.top + r.height / 2;
-    if (r.width === 0 || x < 0 || y < 0 || x > innerWidth || y > innerHeight) {
-      el.scrollIntoView({ block: 'nearest', inline: 'nearest' });
-      return null;
-    }
-    const hit = document.elementFromPoint(x, y);
-    return hit !== null && el.contains(hit) ? { x, y } : null;
-  }, [selector, index] as const, { timeout }).then((h) => h.jsonValue() as Promise<{ x: number; y: number }>);
+  page
+    .waitForFunction(
+      ([sel, i]) => {
+        const el = document.querySelectorAll(sel)[i];
+        if (el === undefined) return null;
+        const r = el.getBoundingClientRect();
+        const x = r.left + r.width / 2;
+        const y = r.top + r.height / 2;
+        if (r.width === 0 || x < 0 || y < 0 || x > innerWidth || y > innerHeight) {
+          el.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+          return null;
+        }
+        const hit = document.elementFromPoint(x, y);
+        return hit !== null && el.contains(hit) ? { x, y } : null;
+      },
+      [selector, index] as const,
+      { timeout },
+    )
+    .then((h) => h.jsonValue() as Promise<{ x: number; y: number }>);
 
 /** Until nothing matches `selector`. */
 const gone = (page: Page, selector: string, timeout: number) =>
@@ -118,18 +147,35 @@ async function openAndBack(page: Page, n: number, round: number): Promise<void> 
   };
   const home = top('/');
   const job = top('/jobDetailsPage');
-  const card = await onScreen(page, `${home} [data-testid="home-list"] [data-testid="section-content"] [data-testid="job-card"]`, 30_000, n)
-    .catch(fail(`no job card ${n + 1} to open on the home page`));
+  const card = await onScreen(
+    page,
+    `${home} [data-testid="home-list"] [data-testid="section-content"] [data-testid="job-card"]`,
+    30_000,
+    n,
+  ).catch(fail(`no job card ${n + 1} to open on the home page`));
   await page.touchscreen.tap(card.x, card.y);
   await onScreen(page, `${job} [data-testid="job-title"]`, 60_000).catch(fail('the job page did not draw its title'));
-  await onScreen(page, `${job} [data-testid="similar-jobs"] [data-testid="job-card"]`, 60_000).catch(fail('the job page did not draw its similar jobs'));
-  const back = await onScreen(page, `${job} button[aria-label="Back"]`, 30_000).catch(fail('no back control on the job page'));
+  await onScreen(page, `${job} [data-testid="similar-jobs"] [data-testid="job-card"]`, 60_000).catch(
+    fail('the job page did not draw its similar jobs'),
+  );
+  const back = await onScreen(page, `${job} button[aria-label="Back"]`, 30_000).catch(
+    fail('no back control on the job page'),
+  );
   await page.touchscreen.tap(back.x, back.y);
   await gone(page, job, 30_000).catch(fail('the job page stayed after the back control'));
-  await onScreen(page, `${home} [data-testid="home-curved-view"]`, 30_000).catch(fail('the home page did not come back'));
+  await onScreen(page, `${home} [data-testid="home-curved-view"]`, 30_000).catch(
+    fail('the home page did not come back'),
+  );
 }
 
-interface Growth { before: number; after: number; codeBefore: number; codeAfter: number; loadBefore: number; loadAfter: number }
+interface Growth {
+  before: number;
+  after: number;
+  codeBefore: number;
+  codeAfter: number;
+  loadBefore: number;
+  loadAfter: number;
+}
 
 async function roundsRun(browser: Browser, site: StubSite): Promise<Growth> {
   const { context, page, requests } = await openPainted(browser, `${site.webUrl}/`, signedInUser(site));
@@ -169,29 +215,42 @@ try {
     }
   }
   const [home, ref] = loads.map((l) => ({
-    used: median(l.samples.map((s) => s.used)), code: median(l.samples.map((s) => s.code)), load: median(l.samples.map((s) => s.load)),
+    used: median(l.samples.map((s) => s.used)),
+    code: median(l.samples.map((s) => s.code)),
+    load: median(l.samples.map((s) => s.load)),
   }));
-  console.log(`JS heap after a forced collection, painted and quiet, median of ${runs} cold loads each, interleaved in rotated order, 390x844; load ${loadavg()[0]!.toFixed(2)} now`);
+  console.log(
+    `JS heap after a forced collection, painted and quiet, median of ${runs} cold loads each, interleaved in rotated order, 390x844; load ${loadavg()[0]!.toFixed(2)} now`,
+  );
   console.log(`  empty Ionic page ${mb(ref!.used)} (V8's code ${mb(ref!.code)} of it); load ${ref!.load.toFixed(2)}`);
-  console.log(`  signed-in home ${mb(home!.used)} (${verdict(home!.used / ref!.used, 3)}; V8's code ${mb(home!.code)} of it); load ${home!.load.toFixed(2)}`);
+  console.log(
+    `  signed-in home ${mb(home!.used)} (${verdict(home!.used / ref!.used, 3)}; V8's code ${mb(home!.code)} of it); load ${home!.load.toFixed(2)}`,
+  );
 
   const growths: Growth[] = [];
   for (let i = 0; i < roundRuns; i++) growths.push(await roundsRun(browser, app));
-  console.log(`open-and-back from the signed-in home (a job card of the first section, the app's back control), ${warmUpRounds} warm-up rounds then ${rounds}, ${roundRuns} run(s)`);
+  console.log(
+    `open-and-back from the signed-in home (a job card of the first section, the app's back control), ${warmUpRounds} warm-up rounds then ${rounds}, ${roundRuns} run(s)`,
+  );
   const percent = (from: number, to: number) => (100 * (to - from)) / from;
   const whole = (g: Growth) => percent(g.before, g.after);
   const own = (g: Growth) => percent(g.before - g.codeBefore, g.after - g.codeAfter);
   const sign = (x: number) => `${x >= 0 ? '+' : ''}${x.toFixed(1)} %`;
-  const budget = (x: number) => `ratio ${(1 + x / 100).toFixed(3)}, budget 5 %: ${x <= 5 ? 'met' : `not met by ${(x - 5).toFixed(1)} points`}`;
+  const budget = (x: number) =>
+    `ratio ${(1 + x / 100).toFixed(3)}, budget 5 %: ${x <= 5 ? 'met' : `not met by ${(x - 5).toFixed(1)} points`}`;
   for (const [i, g] of growths.entries()) {
-    console.log(`  run ${i + 1}: after the warm-up ${mb(g.before)} (load ${g.loadBefore.toFixed(2)}), after ${rounds} rounds more ${mb(g.after)} `
-      + `(load ${g.loadAfter.toFixed(2)}): ${sign(whole(g))}; V8's code ${mb(g.codeBefore)} then ${mb(g.codeAfter)}, `
-      + `the rest ${(((g.after - g.codeAfter) - (g.before - g.codeBefore)) / 1024).toFixed(1)} kB more (${sign(own(g))})`);
+    console.log(
+      `  run ${i + 1}: after the warm-up ${mb(g.before)} (load ${g.loadBefore.toFixed(2)}), after ${rounds} rounds more ${mb(g.after)} ` +
+        `(load ${g.loadAfter.toFixed(2)}): ${sign(whole(g))}; V8's code ${mb(g.codeBefore)} then ${mb(g.codeAfter)}, ` +
+        `the rest ${((g.after - g.codeAfter - (g.before - g.codeBefore)) / 1024).toFixed(1)} kB more (${sign(own(g))})`,
+    );
   }
   const g = median(growths.map(whole));
   const o = median(growths.map(own));
   console.log(`  growth over ${rounds} rounds (median), the whole heap ${sign(g)} (${budget(g)})`);
-  console.log(`  without V8's code (what the page keeps: objects, strings, shapes) ${sign(o)} (${budget(o)}); load ${loadavg()[0]!.toFixed(2)} now`);
+  console.log(
+    `  without V8's code (what the page keeps: objects, strings, shapes) ${sign(o)} (${budget(o)}); load ${loadavg()[0]!.toFixed(2)} now`,
+  );
 } finally {
   await browser.close();
   await app.close();

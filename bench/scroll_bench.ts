@@ -10,11 +10,17 @@ import { startStubForTest, type StubForTest } from '../site_stub/src/testing.ts'
 import { startFrameRecording } from './frame_recording.ts';
 
 export interface Scroll {
-  longestFrame: number; longTasks: number; frames: number; slowFrames: number; load: number;
+  longestFrame: number;
+  longTasks: number;
+  frames: number;
+  slowFrames: number;
+  load: number;
   /** How far the gestures moved the list, and for how long they ran (ms). */
-  distance: number; scrolling: number;
+  distance: number;
+  scrolling: number;
   /** Counts that do not depend on the machine's load: layouts and style recalculations during the scroll. */
-  layouts: number; styleRecalcs: number;
+  layouts: number;
+  styleRecalcs: number;
 }
 
 export const phoneContext = (browser: Browser): Promise<BrowserContext> =>
@@ -22,9 +28,19 @@ export const phoneContext = (browser: Browser): Promise<BrowserContext> =>
 
 /** The demo user's stored session in English, written before the app's scripts run. */
 export async function seedSignedIn(page: Page, stub: StubForTest): Promise<void> {
-  await page.addInitScript((s) => {
-    for (const [k, v] of Object.entries(s)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-  }, { isFirstRun: 'false', installationDate: '2024-01-02 03:04:05.000', currentLanguage: 'en', token: stub.demo.token, userId: String(stub.demo.userId), cvId: '5001' });
+  await page.addInitScript(
+    (s) => {
+      for (const [k, v] of Object.entries(s)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+    },
+    {
+      isFirstRun: 'false',
+      installationDate: '2024-01-02 03:04:05.000',
+      currentLanguage: 'en',
+      token: stub.demo.token,
+      userId: String(stub.demo.userId),
+      cvId: '5001',
+    },
+  );
 }
 
 /** The pace of every wheel gesture, the same on both sides (Chromium's own unit; about 13,000 px/s on screen here). */
@@ -37,19 +53,33 @@ export const wheelSpeed = 6000;
  * Frames are recorded only while a gesture runs. At the end `more` may wait for the list to grow (a page
  * loading) and says whether there is more to scroll.
  */
-export async function wheelToEnd(page: Page, cdp: CDPSession, options: {
-  selector: string; towards: 'bottom' | 'top'; chunk: number; more?: () => Promise<boolean>;
-}): Promise<{ distance: number; scrolling: number }> {
+export async function wheelToEnd(
+  page: Page,
+  cdp: CDPSession,
+  options: {
+    selector: string;
+    towards: 'bottom' | 'top';
+    chunk: number;
+    more?: () => Promise<boolean>;
+  },
+): Promise<{ distance: number; scrolling: number }> {
   const box = page.locator(options.selector);
   const bounds = await box.boundingBox();
   const list = await box.elementHandle();
   if (bounds === null || list === null) throw new Error('no list');
   // What is left to scroll, read through CDP (no helper script in the page while it is timed).
-  const { result } = await cdp.send('Runtime.evaluate', { expression: `document.querySelector(${JSON.stringify(options.selector)})` });
+  const { result } = await cdp.send('Runtime.evaluate', {
+    expression: `document.querySelector(${JSON.stringify(options.selector)})`,
+  });
   const objectId = result.objectId!;
-  const read = async (body: string): Promise<number> => (await cdp.send('Runtime.callFunctionOn', {
-    objectId, functionDeclaration: `function () { ${body} }`, returnByValue: true,
-  })).result.value as number;
+  const read = async (body: string): Promise<number> =>
+    (
+      await cdp.send('Runtime.callFunctionOn', {
+        objectId,
+        functionDeclaration: `function () { ${body} }`,
+        returnByValue: true,
+      })
+    ).result.value as number;
   const position = () => read('return Math.abs(this.scrollTop);');
   const left = () => read('return this.scrollHeight - this.clientHeight - Math.abs(this.scrollTop);');
   const active = (on: boolean) => cdp.send('Runtime.evaluate', { expression: `window.benchActive = ${on}` });
@@ -58,7 +88,7 @@ export async function wheelToEnd(page: Page, cdp: CDPSession, options: {
   for (;;) {
     const remaining = await left();
     if (remaining <= 1) {
-      if (options.more !== undefined && await options.more()) continue;
+      if (options.more !== undefined && (await options.more())) continue;
       break;
     }
     const step = Math.min(remaining, options.chunk);
@@ -66,8 +96,12 @@ export async function wheelToEnd(page: Page, cdp: CDPSession, options: {
     await active(true);
     const started = Date.now();
     await cdp.send('Input.synthesizeScrollGesture', {
-      x: bounds.x + bounds.width / 2, y: bounds.y + bounds.height / 2, yDistance: options.towards === 'bottom' ? -step : step,
-      speed: wheelSpeed, gestureSourceType: 'mouse', preventFling: true,
+      x: bounds.x + bounds.width / 2,
+      y: bounds.y + bounds.height / 2,
+      yDistance: options.towards === 'bottom' ? -step : step,
+      speed: wheelSpeed,
+      gestureSourceType: 'mouse',
+      preventFling: true,
     });
     scrolling += Date.now() - started;
     await active(false);
@@ -83,25 +117,38 @@ export async function wheelToEnd(page: Page, cdp: CDPSession, options: {
  * Runs `scroll` under 4x CPU throttling and gives its frames, long tasks, layouts and style
  * recalculations; `scroll` gets the page's CDP session for its gestures.
  */
-export async function recordScroll(page: Page, scroll: (cdp: CDPSession) => Promise<{ distance: number; scrolling: number }>): Promise<Scroll> {
+export async function recordScroll(
+  page: Page,
+  scroll: (cdp: CDPSession) => Promise<{ distance: number; scrolling: number }>,
+): Promise<Scroll> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await cdp.send('Performance.enable');
-  const metrics = async () => Object.fromEntries(((await cdp.send('Performance.getMetrics')).metrics).map((m) => [m.name, m.value]));
+  const metrics = async () =>
+    Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
   const load = loadavg()[0]!;
   const before = await metrics();
   await cdp.send('Runtime.evaluate', { expression: startFrameRecording });
   const { distance, scrolling } = await scroll(cdp);
-  const frames = (await cdp.send('Runtime.evaluate', { returnByValue: true, expression: `(() => {
+  const frames = (
+    await cdp.send('Runtime.evaluate', {
+      returnByValue: true,
+      expression: `(() => {
     window.benchRun = false;
     const frames = window.benchFrames;
     return { longestFrame: Math.max(0, ...frames), longTasks: window.benchLong.length, frames: frames.length, slowFrames: frames.filter((f) => f > 50).length };
-  })()` })).result.value as Pick<Scroll, 'longestFrame' | 'longTasks' | 'frames' | 'slowFrames'>;
+  })()`,
+    })
+  ).result.value as Pick<Scroll, 'longestFrame' | 'longTasks' | 'frames' | 'slowFrames'>;
   const after = await metrics();
   await cdp.detach();
   return {
-    ...frames, load, distance, scrolling,
-    layouts: (after.LayoutCount ?? 0) - (before.LayoutCount ?? 0), styleRecalcs: (after.RecalcStyleCount ?? 0) - (before.RecalcStyleCount ?? 0),
+    ...frames,
+    load,
+    distance,
+    scrolling,
+    layouts: (after.LayoutCount ?? 0) - (before.LayoutCount ?? 0),
+    styleRecalcs: (after.RecalcStyleCount ?? 0) - (before.RecalcStyleCount ?? 0),
   };
 }
 
@@ -112,17 +159,29 @@ const rowsPerGroup = 100;
  * The reference: a static page of `count` plain rows, `row(i)` each, as tall as the app's list together
  * (`height`), in groups of `rowsPerGroup`, put in a full-screen scrolling box by `wrap`, scrolled by `scroll`.
  */
-export async function plainRowsPage(browser: Browser, options: {
-  count: number; height: number; row: (i: number) => string; rowStyle: string; wrap: (rows: string) => string;
-  scroll: (page: Page, cdp: CDPSession) => Promise<{ distance: number; scrolling: number }>;
-}): Promise<Scroll> {
+export async function plainRowsPage(
+  browser: Browser,
+  options: {
+    count: number;
+    height: number;
+    row: (i: number) => string;
+    rowStyle: string;
+    wrap: (rows: string) => string;
+    scroll: (page: Page, cdp: CDPSession) => Promise<{ distance: number; scrolling: number }>;
+  },
+): Promise<Scroll> {
   const context = await phoneContext(browser);
   const page = await context.newPage();
   const rowHeight = options.height / options.count;
-  const rows = Array.from({ length: options.count }, (_, i) =>
-    `<div style="box-sizing:border-box;height:${rowHeight}px;overflow:hidden;${options.rowStyle}">${options.row(i)}</div>`);
-  const groups = Array.from({ length: Math.ceil(rows.length / rowsPerGroup) }, (_, g) =>
-    `<div style="flex:none">${rows.slice(g * rowsPerGroup, (g + 1) * rowsPerGroup).join('')}</div>`);
+  const rows = Array.from(
+    { length: options.count },
+    (_, i) =>
+      `<div style="box-sizing:border-box;height:${rowHeight}px;overflow:hidden;${options.rowStyle}">${options.row(i)}</div>`,
+  );
+  const groups = Array.from(
+    { length: Math.ceil(rows.length / rowsPerGroup) },
+    (_, g) => `<div style="flex:none">${rows.slice(g * rowsPerGroup, (g + 1) * rowsPerGroup).join('')}</div>`,
+  );
   await page.setContent(options.wrap(groups.join('')));
   const result = await recordScroll(page, (cdp) => options.scroll(page, cdp));
   await context.close();
@@ -134,8 +193,8 @@ export const slowShare = (r: Scroll): number => (100 * r.slowFrames) / r.frames;
 export const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 export const figures = (r: Scroll): string =>
-  `${r.distance.toFixed(0)} px in ${(r.scrolling / 1000).toFixed(1)} s of gestures, frames over 50 ms ${r.slowFrames} of ${r.frames} (${slowShare(r).toFixed(1)} %), longest frame ${r.longestFrame.toFixed(1)} ms, long tasks ${r.longTasks}, `
-  + `${r.layouts} layouts and ${r.styleRecalcs} style recalculations; load ${r.load.toFixed(2)}`;
+  `${r.distance.toFixed(0)} px in ${(r.scrolling / 1000).toFixed(1)} s of gestures, frames over 50 ms ${r.slowFrames} of ${r.frames} (${slowShare(r).toFixed(1)} %), longest frame ${r.longestFrame.toFixed(1)} ms, long tasks ${r.longTasks}, ` +
+  `${r.layouts} layouts and ${r.styleRecalcs} style recalculations; load ${r.load.toFixed(2)}`;
 
 /**
  * Builds the test build, starts the stand-in and Chromium, and runs app and reference `runs` times: the
@@ -178,7 +237,9 @@ export async function scrollRuns(options: {
       }
       for (const [side, app] of apps.entries()) results[side]!.push({ app, plain: plain! });
     }
-    console.log(`${options.title}, ${options.runs} run(s), the sides in rotating order; load ${loadavg()[0]!.toFixed(2)}`);
+    console.log(
+      `${options.title}, ${options.runs} run(s), the sides in rotating order; load ${loadavg()[0]!.toFixed(2)}`,
+    );
     console.log(`  reference: ${options.reference(height)}`);
     for (const [side, dir] of dirs.entries()) {
       if (dirs.length > 1) console.log(`  app built in ${dir}:`);

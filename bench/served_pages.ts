@@ -34,14 +34,27 @@ export function watchRequests(context: BrowserContext): Requests {
   const started = new Map<Request, number>();
   const wire = new Map<Request, Promise<number>>();
   let lastActivity = Date.now();
-  context.on('request', (r) => { started.set(r, Date.now()); lastActivity = Date.now(); });
+  context.on('request', (r) => {
+    started.set(r, Date.now());
+    lastActivity = Date.now();
+  });
   context.on('requestfinished', (r) => {
     lastActivity = Date.now();
-    wire.set(r, r.sizes().then((s) => s.responseBodySize + s.responseHeadersSize, () => 0));
+    wire.set(
+      r,
+      r.sizes().then(
+        (s) => s.responseBodySize + s.responseHeadersSize,
+        () => 0,
+      ),
+    );
   });
-  context.on('requestfailed', (r) => { lastActivity = Date.now(); wire.set(r, Promise.resolve(0)); });
+  context.on('requestfailed', (r) => {
+    lastActivity = Date.now();
+    wire.set(r, Promise.resolve(0));
+  });
   return {
-    started, wire,
+    started,
+    wire,
     async quiet(page, timeoutMs = 120_000) {
       const until = Date.now() + timeoutMs;
       while (Date.now() - lastActivity < networkQuietMs || wire.size < started.size) {
@@ -92,10 +105,14 @@ export async function pageReader(page: Page): Promise<PageReader> {
  * the last one. Needs `observeHomePage` from home_painted.ts in the page.
  */
 export const mainThreadQuiet = async (page: Page, from: number): Promise<number> =>
-  (await pageReader(page)).poll<number>(`(() => {
+  (await pageReader(page)).poll<number>(
+    `(() => {
     const last = Math.max(${from}, ...window.benchLongTaskEnds);
     return performance.now() - last >= ${quietWindowMs} ? last : null;
-  })()`, 250, 180_000);
+  })()`,
+    250,
+    180_000,
+  );
 
 export function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);

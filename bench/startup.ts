@@ -13,21 +13,49 @@ import type { Browser } from '@playwright/test';
 import { loadavg } from 'node:os';
 import { startStubSite, type StubSite } from '../site_stub/src/server.ts';
 import { observeHomePage, returningVisitor, seedScript, signedInUser } from './home_painted.ts';
-import { buildAppAndEmptyPage, launchChromium, mainThreadQuiet, median, pageReader, verdict, watchRequests } from './served_pages.ts';
+import {
+  buildAppAndEmptyPage,
+  launchChromium,
+  mainThreadQuiet,
+  median,
+  pageReader,
+  verdict,
+  watchRequests,
+} from './served_pages.ts';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 
-interface Sample { fcp: number; painted: number; quiet: number; longTasks: number; bytesBeforeFrame: number; bytesAll: number; load: number }
+interface Sample {
+  fcp: number;
+  painted: number;
+  quiet: number;
+  longTasks: number;
+  bytesBeforeFrame: number;
+  bytesAll: number;
+  load: number;
+}
 type Seed = Record<string, string>;
-interface Profile { name: string; network: { latency: number; downloadThroughput: number; uploadThroughput: number } | null }
+interface Profile {
+  name: string;
+  network: { latency: number; downloadThroughput: number; uploadThroughput: number } | null;
+}
 
 const profiles: Profile[] = [
   { name: '4x CPU', network: null },
   // 1.6 Mbps down, 750 kbps up, 150 ms round trips.
-  { name: 'slow phone (4x CPU, 1.6 Mbps, 150 ms)', network: { latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 } },
+  {
+    name: 'slow phone (4x CPU, 1.6 Mbps, 150 ms)',
+    network: { latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 },
+  },
 ];
 
-async function measure(browser: Browser, url: string, seed: Seed | null, app: boolean, profile: Profile): Promise<Sample> {
+async function measure(
+  browser: Browser,
+  url: string,
+  seed: Seed | null,
+  app: boolean,
+  profile: Profile,
+): Promise<Sample> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
   const page = await context.newPage();
   if (seed !== null) await page.addInitScript({ content: seedScript(seed) });
@@ -45,7 +73,11 @@ async function measure(browser: Browser, url: string, seed: Seed | null, app: bo
   const reader = await pageReader(page);
   await page.goto(url, { waitUntil: 'load' });
   const origin = (await reader.read<number>('performance.timeOrigin'))!;
-  const fcp = await reader.poll<number>(`performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null`, 50, 120_000);
+  const fcp = await reader.poll<number>(
+    `performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null`,
+    50,
+    120_000,
+  );
   const painted = app
     ? await reader.poll<number>('window.benchHomePainted > 0 ? window.benchHomePainted : null', 50, 120_000)
     : fcp;
@@ -65,9 +97,13 @@ async function measure(browser: Browser, url: string, seed: Seed | null, app: bo
 }
 
 const medians = (samples: Sample[]): Sample => ({
-  fcp: median(samples.map((s) => s.fcp)), painted: median(samples.map((s) => s.painted)), quiet: median(samples.map((s) => s.quiet)),
-  longTasks: median(samples.map((s) => s.longTasks)), bytesBeforeFrame: median(samples.map((s) => s.bytesBeforeFrame)),
-  bytesAll: median(samples.map((s) => s.bytesAll)), load: median(samples.map((s) => s.load)),
+  fcp: median(samples.map((s) => s.fcp)),
+  painted: median(samples.map((s) => s.painted)),
+  quiet: median(samples.map((s) => s.quiet)),
+  longTasks: median(samples.map((s) => s.longTasks)),
+  bytesBeforeFrame: median(samples.map((s) => s.bytesBeforeFrame)),
+  bytesAll: median(samples.map((s) => s.bytesAll)),
+  load: median(samples.map((s) => s.load)),
 });
 
 await buildAppAndEmptyPage();
@@ -82,12 +118,38 @@ const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`;
 try {
   for (const profile of profiles) {
     const loads = [
-      { name: 'returning visitor', url: `${app.webUrl}/`, seed: returningVisitor as Seed | null, app: true, samples: [] as Sample[] },
-      { name: 'signed-in user', url: `${app.webUrl}/`, seed: signedInUser(app) as Seed | null, app: true, samples: [] as Sample[] },
-      ...(baseline === null ? [] : [
-        { name: `returning visitor, ${baselineDir}`, url: `${baseline.webUrl}/`, seed: returningVisitor as Seed | null, app: true, samples: [] as Sample[] },
-        { name: `signed-in user, ${baselineDir}`, url: `${baseline.webUrl}/`, seed: signedInUser(baseline) as Seed | null, app: true, samples: [] as Sample[] },
-      ]),
+      {
+        name: 'returning visitor',
+        url: `${app.webUrl}/`,
+        seed: returningVisitor as Seed | null,
+        app: true,
+        samples: [] as Sample[],
+      },
+      {
+        name: 'signed-in user',
+        url: `${app.webUrl}/`,
+        seed: signedInUser(app) as Seed | null,
+        app: true,
+        samples: [] as Sample[],
+      },
+      ...(baseline === null
+        ? []
+        : [
+            {
+              name: `returning visitor, ${baselineDir}`,
+              url: `${baseline.webUrl}/`,
+              seed: returningVisitor as Seed | null,
+              app: true,
+              samples: [] as Sample[],
+            },
+            {
+              name: `signed-in user, ${baselineDir}`,
+              url: `${baseline.webUrl}/`,
+              seed: signedInUser(baseline) as Seed | null,
+              app: true,
+              samples: [] as Sample[],
+            },
+          ]),
       { name: 'empty Ionic page', url: `${empty.webUrl}/`, seed: null, app: false, samples: [] as Sample[] },
     ];
     const reference = loads.at(-1)!;
@@ -99,17 +161,25 @@ try {
       }
     }
     const b = medians(reference.samples);
-    console.log(`start-up, ${profile.name}, median of ${runs} cold starts each, interleaved in rotated order, 390x844; load ${loadavg()[0]!.toFixed(2)} now`);
-    console.log(`  empty Ionic page: first contentful paint ${ms(b.fcp)}, quiet ${ms(b.quiet)} (${b.longTasks} long tasks), `
-      + `${kb(b.bytesBeforeFrame)} before its first frame, ${kb(b.bytesAll)} until the network was quiet; load ${b.load.toFixed(2)}`);
+    console.log(
+      `start-up, ${profile.name}, median of ${runs} cold starts each, interleaved in rotated order, 390x844; load ${loadavg()[0]!.toFixed(2)} now`,
+    );
+    console.log(
+      `  empty Ionic page: first contentful paint ${ms(b.fcp)}, quiet ${ms(b.quiet)} (${b.longTasks} long tasks), ` +
+        `${kb(b.bytesBeforeFrame)} before its first frame, ${kb(b.bytesAll)} until the network was quiet; load ${b.load.toFixed(2)}`,
+    );
     for (const l of loads.slice(0, -1)) {
       const a = medians(l.samples);
       console.log(`  ${l.name} (load ${a.load.toFixed(2)}):`);
       console.log(`    first contentful paint ${ms(a.fcp)} (${verdict(a.fcp / b.fcp, 1.2)})`);
       console.log(`    header and first section painted ${ms(a.painted)} (${verdict(a.painted / b.fcp, 1.3)})`);
-      console.log(`    main thread quiet ${ms(a.quiet)} (${verdict(a.quiet / b.quiet, 1.5)}), ${a.longTasks} long tasks against ${b.longTasks}`);
-      console.log(`    on the wire before the first frame ${kb(a.bytesBeforeFrame)} (${verdict(a.bytesBeforeFrame / b.bytesBeforeFrame, 1.1)}); `
-        + `until the network was quiet ${kb(a.bytesAll)} (ratio ${(a.bytesAll / b.bytesAll).toFixed(2)})`);
+      console.log(
+        `    main thread quiet ${ms(a.quiet)} (${verdict(a.quiet / b.quiet, 1.5)}), ${a.longTasks} long tasks against ${b.longTasks}`,
+      );
+      console.log(
+        `    on the wire before the first frame ${kb(a.bytesBeforeFrame)} (${verdict(a.bytesBeforeFrame / b.bytesBeforeFrame, 1.1)}); ` +
+          `until the network was quiet ${kb(a.bytesAll)} (ratio ${(a.bytesAll / b.bytesAll).toFixed(2)})`,
+      );
     }
   }
 } finally {

@@ -20,21 +20,29 @@ type AxeWindow = { axe?: { run: (context: Document, options: object) => Promise<
 /** The blocking violations axe finds on the page now. */
 export async function blockingViolations(page: Page): Promise<Result[]> {
   // Colours mid-fade are not what the page shows: wait for finite animations (a shimmer runs on).
-  await page.waitForFunction(() => document.getAnimations().every((a) =>
-    a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity));
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
   const has = await page.evaluate(() => (window as unknown as AxeWindow).axe !== undefined);
   if (!has) await page.evaluate(axeSource);
-  const results = await page.evaluate(() => (window as unknown as Required<AxeWindow>).axe.run(document, {
-    runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
-    resultTypes: ['violations'],
-  }));
-  return results.violations.filter((v) => alwaysBlocking.has(v.id)
-    || (v.impact !== undefined && v.impact !== null && blocking.includes(v.impact)));
+  const results = await page.evaluate(() =>
+    (window as unknown as Required<AxeWindow>).axe.run(document, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
+      resultTypes: ['violations'],
+    }),
+  );
+  return results.violations.filter(
+    (v) => alwaysBlocking.has(v.id) || (v.impact !== undefined && v.impact !== null && blocking.includes(v.impact)),
+  );
 }
 
 /** A violation as one readable block: the rule, its impact and the first few nodes with why they fail. */
 export function describeViolation(v: Result): string {
-  const nodes = v.nodes.slice(0, 6).map((n) => `    ${n.target.join(' ')}\n      ${n.failureSummary?.replace(/\n/g, ' ') ?? ''}`);
+  const nodes = v.nodes
+    .slice(0, 6)
+    .map((n) => `    ${n.target.join(' ')}\n      ${n.failureSummary?.replace(/\n/g, ' ') ?? ''}`);
   const more = v.nodes.length > 6 ? [`    … and ${v.nodes.length - 6} more`] : [];
   return [`  ${v.impact ?? ''} ${v.id} (${v.nodes.length}): ${v.help}`, ...nodes, ...more].join('\n');
 }

@@ -9,10 +9,20 @@ import type { Seams } from './seams.ts';
 // a sign-in with the new password.
 
 const texts = {
-  en: { notifications: 'Notification Settings', email: 'Change Email', password: 'Change Password', language: 'Change Language',
-    confirmEmail: 'To complete updating your email address, please check n@x.io for a confirmation link from us' },
-  ar: { notifications: 'إعدادات الإشعارات', email: 'تغيير البريد الإلكتروني', password: 'تغيير كلمة المرور', language: 'تغيير اللغة',
-    confirmEmail: 'من أجل إتمام عملية تحديث بريدك الإلكتروني يرجى الإطلاع على n@x.io للحصول على رابط التأكيد' },
+  en: {
+    notifications: 'Notification Settings',
+    email: 'Change Email',
+    password: 'Change Password',
+    language: 'Change Language',
+    confirmEmail: 'To complete updating your email address, please check n@x.io for a confirmation link from us',
+  },
+  ar: {
+    notifications: 'إعدادات الإشعارات',
+    email: 'تغيير البريد الإلكتروني',
+    password: 'تغيير كلمة المرور',
+    language: 'تغيير اللغة',
+    confirmEmail: 'من أجل إتمام عملية تحديث بريدك الإلكتروني يرجى الإطلاع على n@x.io للحصول على رابط التأكيد',
+  },
 };
 
 async function openMenu(page: Page) {
@@ -25,7 +35,11 @@ async function openMenu(page: Page) {
 }
 
 for (const lang of ['en', 'ar'] as const) {
-  test(`the account menu, a push switch and an e-mail change in ${lang}`, async ({ page, stub, consoleErrors }, info) => {
+  test(`the account menu, a push switch and an e-mail change in ${lang}`, async ({
+    page,
+    stub,
+    consoleErrors,
+  }, info) => {
     const t = texts[lang];
     await openSignedIn(page, stub, lang);
     const menu = await openMenu(page);
@@ -80,7 +94,9 @@ test('the language switch from Arabic to English', async ({ page, stub }, info) 
   await expectAccessible(page, 'change-language-ar');
   await languagePage.getByTestId('language-en').click();
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
-  await expect(page.getByTestId('change-language-page').getByTestId('language-en').getByTestId('language-check')).toBeVisible();
+  await expect(
+    page.getByTestId('change-language-page').getByTestId('language-en').getByTestId('language-check'),
+  ).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.currentLanguage'))).toBe('en');
   await settle(page);
   await shot(page, info, 'change-language-en');
@@ -98,9 +114,15 @@ test('a password change, then a sign-in with the new password', async ({ page, s
   await shot(page, info, 'change-password');
   await expectAccessible(page, 'change-password');
   await form.getByText('Submit').click();
-  await expect(page.getByTestId('confirmation-snack-bar')).toHaveText('Your changes have been successfully saved', { timeout: 10_000 });
+  await expect(page.getByTestId('confirmation-snack-bar')).toHaveText('Your changes have been successfully saved', {
+    timeout: 10_000,
+  });
   const [change] = stub.requests({ method: 'POST', path: '/v6/user/api/changePassword' });
-  expect(change.body).toEqual({ oldPassword: stub.demo.password, newPassword: 'Fresh-pass-2026', confirmPassword: 'Fresh-pass-2026' });
+  expect(change.body).toEqual({
+    oldPassword: stub.demo.password,
+    newPassword: 'Fresh-pass-2026',
+    confirmPassword: 'Fresh-pass-2026',
+  });
 
   // Signed out on this device, the user signs in with the new password.
   await page.evaluate(() => localStorage.removeItem('CapacitorStorage.token'));
@@ -116,36 +138,52 @@ test('a password change, then a sign-in with the new password', async ({ page, s
 
 /** The rows of every table of the app database that carry this user's id or e-mail address. */
 function rowsOfUser(page: Page, userId: string, email: string): Promise<Array<Record<string, unknown>>> {
-  return page.evaluate(async ([id, address]) => {
-    const db = (window as unknown as { vexaTest: { db: { query(sql: string): Promise<Array<Record<string, unknown>>> } } }).vexaTest.db;
-    const found: Array<Record<string, unknown>> = [];
-    for (const { name } of await db.query("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")) {
-      for (const row of await db.query(`SELECT * FROM "${String(name)}"`)) {
-        if (row.userId === id || JSON.stringify(row).includes(address)) found.push({ table: name, ...row });
+  return page.evaluate(
+    async ([id, address]) => {
+      const db = (
+        window as unknown as { vexaTest: { db: { query(sql: string): Promise<Array<Record<string, unknown>>> } } }
+      ).vexaTest.db;
+      const found: Array<Record<string, unknown>> = [];
+      for (const { name } of await db.query("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")) {
+        for (const row of await db.query(`SELECT * FROM "${String(name)}"`)) {
+          if (row.userId === id || JSON.stringify(row).includes(address)) found.push({ table: name, ...row });
+        }
       }
-    }
-    return found;
-  }, [userId, email] as const);
+      return found;
+    },
+    [userId, email] as const,
+  );
 }
 
 for (const lang of ['en', 'ar'] as const) {
-  test(`a newcomer searches, deletes the account in ${lang}, ends on the page that says so over home with no row of theirs left, and cannot sign in again`, async ({ page, stub }, info) => {
+  test(`a newcomer searches, deletes the account in ${lang}, ends on the page that says so over home with no row of theirs left, and cannot sign in again`, async ({
+    page,
+    stub,
+  }, info) => {
     const email = `leaving-${lang}@example.com`;
     const password = 'Leaving-2026';
     const created = await page.request.post(`${stub.urls.main}/v7/user`, {
-      data: { user: { firstName: 'Lina', lastName: 'Saleh', email, password, mobPhoneAreaCode: '971', mobPhone: '501234567' } },
+      data: {
+        user: { firstName: 'Lina', lastName: 'Saleh', email, password, mobPhoneAreaCode: '971', mobPhone: '501234567' },
+      },
     });
     const reply = (await created.json()) as { token: string; userId: string | number };
-    await page.addInitScript(([l, token, userId, address]) => {
-      if (sessionStorage.getItem('seeded') === '1') return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('CapacitorStorage.isFirstRun', 'false');
-      localStorage.setItem('CapacitorStorage.installationDate', '2024-01-02 03:04:05.000');
-      localStorage.setItem('CapacitorStorage.currentLanguage', l);
-      localStorage.setItem('CapacitorStorage.token', token);
-      localStorage.setItem('CapacitorStorage.userId', userId);
-      localStorage.setItem('CapacitorStorage.userModel', JSON.stringify({ userName: 'Lina Saleh', email: address, cvId: '' }));
-    }, [lang, reply.token, String(reply.userId), email]);
+    await page.addInitScript(
+      ([l, token, userId, address]) => {
+        if (sessionStorage.getItem('seeded') === '1') return;
+        sessionStorage.setItem('seeded', '1');
+        localStorage.setItem('CapacitorStorage.isFirstRun', 'false');
+        localStorage.setItem('CapacitorStorage.installationDate', '2024-01-02 03:04:05.000');
+        localStorage.setItem('CapacitorStorage.currentLanguage', l);
+        localStorage.setItem('CapacitorStorage.token', token);
+        localStorage.setItem('CapacitorStorage.userId', userId);
+        localStorage.setItem(
+          'CapacitorStorage.userModel',
+          JSON.stringify({ userName: 'Lina Saleh', email: address, cvId: '' }),
+        );
+      },
+      [lang, reply.token, String(reply.userId), email],
+    );
     await page.goto(`${stub.urls.web}/`);
     await page.waitForFunction(() => (window as unknown as Partial<Seams>).vexaTest?.navigator !== undefined);
     const userId = String(reply.userId);
@@ -153,7 +191,9 @@ for (const lang of ['en', 'ar'] as const) {
     await page.getByTestId('find-jobs').click();
     await expect.poll(() => stack(page)).toEqual(['/', '/JobSearchPage']);
     await page.evaluate(() => (window as unknown as Seams).vexaTest.navigator.pop());
-    await expect.poll(() => rowsOfUser(page, userId, email).then((rows) => rows.map((r) => r.table))).toEqual(['RecentJobSearch']);
+    await expect
+      .poll(() => rowsOfUser(page, userId, email).then((rows) => rows.map((r) => r.table)))
+      .toEqual(['RecentJobSearch']);
     await page.evaluate(() => (window as unknown as Seams).vexaTest.navigator.pushNamed('/deleteMyAccount'));
     const deletion = page.getByTestId('delete-account-page');
     await expect(deletion.getByText(email)).toBeVisible();
@@ -168,7 +208,9 @@ for (const lang of ['en', 'ar'] as const) {
     await dialog.locator('[data-kit="VexaPrimaryOutlineRectangleButton"]').click();
     const [request] = await stub.waitForRequests({ method: 'DELETE', path: '/v6/session/api/deleteMobileAccount' });
     expect(Object.keys(request.body as object).sort()).toEqual(['nonce', 'payload']);
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.token')), { timeout: 10_000 }).toBe('');
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.token')), { timeout: 10_000 })
+      .toBe('');
     await expect.poll(() => stack(page)).toEqual(['/', '/deleteMyAccount']);
     const deleted = page.getByTestId('account-deleted-page');
     await expect(deleted).toContainText(lang === 'en' ? 'Your account has been deleted' : 'تم حذف حسابك');
@@ -182,16 +224,24 @@ for (const lang of ['en', 'ar'] as const) {
     await deleted.getByRole('button', { name: lang === 'en' ? 'OK' : 'حسنًا' }).click();
     await expect.poll(() => stack(page)).toEqual(['/']);
     await expect(page.getByTestId('create-professional-cv')).toBeVisible();
-    const again = await page.request.post(`${stub.urls.main}/v6/session`, { data: { session: { username: email, password } } });
+    const again = await page.request.post(`${stub.urls.main}/v6/session`, {
+      data: { session: { username: email, password } },
+    });
     expect(again.ok()).toBe(false);
   });
 }
 
 for (const lang of ['en', 'ar'] as const) {
-  test(`social profiles added, removed and saved are there on the next read, in ${lang}`, async ({ page, stub }, info) => {
+  test(`social profiles added, removed and saved are there on the next read, in ${lang}`, async ({
+    page,
+    stub,
+  }, info) => {
     await openSignedIn(page, stub, lang);
     await page.waitForFunction(() => (window as unknown as Partial<Seams>).vexaTest?.navigator !== undefined);
-    const open = () => page.evaluate(() => (window as unknown as Seams).vexaTest.navigator.pushNamed('/SocialProfilesPage', { cvId: '5001', social: [] }));
+    const open = () =>
+      page.evaluate(() =>
+        (window as unknown as Seams).vexaTest.navigator.pushNamed('/SocialProfilesPage', { cvId: '5001', social: [] }),
+      );
     await open();
     const editor = page.getByTestId('social-profiles-page');
     await expect(editor.getByTestId('add-social-profile')).toBeVisible();
@@ -204,18 +254,28 @@ for (const lang of ['en', 'ar'] as const) {
     await editor.getByTestId('social-gitb').locator('input').fill('joehaddad');
     await editor.getByTestId('social-wrdp').locator('input').fill('joe blog');
     await editor.getByTestId('remove-gitb').click();
-    await page.getByTestId('app-bar-with-save').getByRole('button', { name: lang === 'ar' ? 'حفظ' : 'Save' }).click();
+    await page
+      .getByTestId('app-bar-with-save')
+      .getByRole('button', { name: lang === 'ar' ? 'حفظ' : 'Save' })
+      .click();
     // A blog name with a blank is refused under its field.
     await expect(editor.getByTestId('social-error')).toBeVisible();
     await settle(page);
     await shot(page, info, `social-profiles-refused-${lang}`);
     await expectAccessible(page, `social-profiles-refused-${lang}`);
     await editor.getByTestId('social-wrdp').locator('input').fill('joeblog');
-    await page.getByTestId('app-bar-with-save').getByRole('button', { name: lang === 'ar' ? 'حفظ' : 'Save' }).click();
+    await page
+      .getByTestId('app-bar-with-save')
+      .getByRole('button', { name: lang === 'ar' ? 'حفظ' : 'Save' })
+      .click();
     await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual(['/']);
     const [put] = stub.requests({ method: 'PUT', path: '/v6/cv/5001/socialProfiles' });
     const sent = (put.body as { socialProfiles: Record<string, string | null> }).socialProfiles;
-    expect([sent.fcbk, sent.wrdp, sent.gitb]).toEqual(['https://www.facebook.com/joe.haddad', 'joeblog.wordpress.com', null]);
+    expect([sent.fcbk, sent.wrdp, sent.gitb]).toEqual([
+      'https://www.facebook.com/joe.haddad',
+      'joeblog.wordpress.com',
+      null,
+    ]);
     expect(Object.keys(sent)).toHaveLength(15);
     await open();
     await expect(editor.getByTestId('social-wrdp').locator('input')).toHaveValue('joeblog');
@@ -232,7 +292,9 @@ for (const lang of ['en', 'ar'] as const) {
     await openSignedIn(page, stub, lang);
     // The demo user's residence and experience do not show the home card: the offer opens as the card opens it.
     await page.waitForFunction(() => (window as unknown as Partial<Seams>).vexaTest?.navigator !== undefined);
-    await page.evaluate(() => (window as unknown as Seams).vexaTest.navigator.pushNamed('/cvWritingPage', { originScreen: 'HomePage' }));
+    await page.evaluate(() =>
+      (window as unknown as Seams).vexaTest.navigator.pushNamed('/cvWritingPage', { originScreen: 'HomePage' }),
+    );
     const offer = page.getByTestId('cv-writing-page');
     await expect(offer.getByTestId('cv-writing-level')).toHaveCount(5);
     await settle(page);
@@ -247,7 +309,10 @@ for (const lang of ['en', 'ar'] as const) {
     await form.getByTestId('request-a-call').click();
     await expect(page.getByTestId('cv-writing-success-page')).toBeVisible({ timeout: 10_000 });
     const [deal] = stub.requests({ method: 'POST', path: '/m/pipedrive/add_deal/' });
-    expect(deal.body).toEqual({ deal_user_id: String(stub.demo.userId), deal_user_message: `${lang === 'ar' ? 'مستوى متوسط' : 'Mid Level'} - iOS` });
+    expect(deal.body).toEqual({
+      deal_user_id: String(stub.demo.userId),
+      deal_user_message: `${lang === 'ar' ? 'مستوى متوسط' : 'Mid Level'} - iOS`,
+    });
     await shot(page, info, `cv-writing-sent-${lang}`);
     await expectAccessible(page, `cv-writing-sent-${lang}`);
     await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual(['/']);

@@ -22,15 +22,26 @@ type Db = {
 const db = (page: Page) => ({
   storageKind: () => page.evaluate(() => (window as unknown as { vexaTest: { db: Db } }).vexaTest.db.storageKind()),
   query: (sql: string, params: unknown[] = []) =>
-    page.evaluate(([s, p]) => (window as unknown as { vexaTest: { db: Db } }).vexaTest.db.query(s as string, p as unknown[]), [sql, params] as const),
+    page.evaluate(
+      ([s, p]) => (window as unknown as { vexaTest: { db: Db } }).vexaTest.db.query(s as string, p as unknown[]),
+      [sql, params] as const,
+    ),
   execute: (sql: string, params: unknown[] = []) =>
-    page.evaluate(([s, p]) => (window as unknown as { vexaTest: { db: Db } }).vexaTest.db.execute(s as string, p as unknown[]), [sql, params] as const),
+    page.evaluate(
+      ([s, p]) => (window as unknown as { vexaTest: { db: Db } }).vexaTest.db.execute(s as string, p as unknown[]),
+      [sql, params] as const,
+    ),
   add: (keyword: string, countryName: string, countryIso: string) =>
-    page.evaluate(([k, n, i]) => (window as unknown as { vexaTest: { db: Db } }).vexaTest.db.addRecentJobSearch(k, n, i),
-      [keyword, countryName, countryIso] as const),
+    page.evaluate(
+      ([k, n, i]) => (window as unknown as { vexaTest: { db: Db } }).vexaTest.db.addRecentJobSearch(k, n, i),
+      [keyword, countryName, countryIso] as const,
+    ),
   last: () => page.evaluate(() => (window as unknown as { vexaTest: { db: Db } }).vexaTest.db.lastRecentJobSearches()),
   search: (text: string, suffix: 'Ar' | 'En') =>
-    page.evaluate(([t, s]) => (window as unknown as { vexaTest: { db: Db } }).vexaTest.db.searchTitles(t, s), [text, suffix] as const),
+    page.evaluate(([t, s]) => (window as unknown as { vexaTest: { db: Db } }).vexaTest.db.searchTitles(t, s), [
+      text,
+      suffix,
+    ] as const),
 });
 
 test('the app database keeps its rows across a reload', async ({ page, stub }) => {
@@ -39,11 +50,17 @@ test('the app database keeps its rows across a reload', async ({ page, stub }) =
   await seam(page, stub);
   expect(await db(page).storageKind()).toBe('opfs-sahpool');
   expect(await db(page).query('PRAGMA user_version')).toEqual([{ user_version: 3 }]);
-  await db(page).execute('INSERT INTO RecentJobSearch (keyword, countryName, countryIso, userId) VALUES (?, ?, ?, ?)',
-    ['nurse', 'UAE', 'ae', 'null']);
+  await db(page).execute('INSERT INTO RecentJobSearch (keyword, countryName, countryIso, userId) VALUES (?, ?, ?, ?)', [
+    'nurse',
+    'UAE',
+    'ae',
+    'null',
+  ]);
   await page.reload();
   await seam(page, stub);
-  expect(await db(page).query('SELECT keyword, countryIso FROM RecentJobSearch')).toEqual([{ keyword: 'nurse', countryIso: 'ae' }]);
+  expect(await db(page).query('SELECT keyword, countryIso FROM RecentJobSearch')).toEqual([
+    { keyword: 'nurse', countryIso: 'ae' },
+  ]);
   expect(errors).toEqual([]);
 });
 
@@ -53,13 +70,18 @@ test('recent searches and their rolling ids survive a reload', async ({ page, st
   expect(await db(page).add('مهندس', 'السعودية', 'sa')).toBe(2);
   await page.reload();
   await seam(page, stub);
-  expect(await db(page).last()).toEqual([{ id: 2, keyword: 'مهندس' }, { id: 1, keyword: 'nurse' }]);
+  expect(await db(page).last()).toEqual([
+    { id: 2, keyword: 'مهندس' },
+    { id: 1, keyword: 'nurse' },
+  ]);
   expect(await db(page).add('driver', 'Qatar', 'qa')).toBe(3);
 });
 
 test('job titles are suggested from the shipped database, copied once', async ({ page, stub }) => {
   let assetLoads = 0;
-  page.on('request', (r) => { if (r.url().endsWith('/resources/db_fts_split.sqlite')) assetLoads++; });
+  page.on('request', (r) => {
+    if (r.url().endsWith('/resources/db_fts_split.sqlite')) assetLoads++;
+  });
   await seam(page, stub);
   expect(await db(page).search('eng', 'En')).toContain('Civil Engineer');
   expect(await db(page).search('مهند', 'Ar')).toContain('مهندس مدني');
@@ -81,20 +103,31 @@ test('job titles are suggested from the shipped database, copied once', async ({
   expect(assetLoads).toBe(1);
 });
 
-test('a file an older build left at version 3 without userId is mended: the signed-in home lists its searches', async ({ page, stub, consoleErrors }) => {
+test('a file an older build left at version 3 without userId is mended: the signed-in home lists its searches', async ({
+  page,
+  stub,
+  consoleErrors,
+}) => {
   const warnings: string[] = [];
-  page.on('console', (m) => { if (/SQLITE/.test(m.text())) warnings.push(m.text()); });
+  page.on('console', (m) => {
+    if (/SQLITE/.test(m.text())) warnings.push(m.text());
+  });
   await openSignedIn(page, stub, 'en');
   await page.waitForFunction(() => (window as unknown as { vexaTest?: { db?: unknown } }).vexaTest?.db !== undefined);
   await db(page).execute('DROP TABLE RecentJobSearch');
-  await db(page).execute('CREATE TABLE RecentJobSearch (id INTEGER PRIMARY KEY,keyword TEXT,countryName TEXT,countryIso TEXT,UNIQUE (keyword, countryIso))');
-  await db(page).execute("INSERT INTO RecentJobSearch (id, keyword, countryName, countryIso) VALUES (50, 'driver', 'Qatar', 'qa')");
+  await db(page).execute(
+    'CREATE TABLE RecentJobSearch (id INTEGER PRIMARY KEY,keyword TEXT,countryName TEXT,countryIso TEXT,UNIQUE (keyword, countryIso))',
+  );
+  await db(page).execute(
+    "INSERT INTO RecentJobSearch (id, keyword, countryName, countryIso) VALUES (50, 'driver', 'Qatar', 'qa')",
+  );
   await page.reload();
   await expect(page.getByTestId('home-page')).toBeVisible();
   await searchFromHomeHeader(page, 'en');
   await expect.poll(() => stack(page)).toEqual(['/', '/JobSearchPage']);
   await page.waitForFunction(() => (window as unknown as { vexaTest?: { db?: unknown } }).vexaTest?.db !== undefined);
-  await expect.poll(() => db(page).query('SELECT keyword, userId FROM RecentJobSearch WHERE id != 50'))
+  await expect
+    .poll(() => db(page).query('SELECT keyword, userId FROM RecentJobSearch WHERE id != 50'))
     .toEqual([{ keyword: 'engineer', userId: String(stub.demo.userId) }]);
   await page.reload();
   await expect(page.getByTestId('recent-search-row')).toHaveCount(1);

@@ -8,27 +8,48 @@ import { openSignedIn, pushRoute, settle, shot, stack, stillness, topPage } from
 // after "No Thanks" (the rank the site gave).
 
 const texts = {
-  en: { apply: 'Apply Now', promote: 'Promote My Application', top: 'Promote to Top', promoted: 'Your Application Was Promoted Successfully!',
-    back: 'Back', noThanks: 'No Thanks', offer: 'Promote Job Application to the Top', done: 'This job application has been promoted' },
-  ar: { apply: 'تقدّم الآن', promote: 'ارفع طلبي', top: 'ارفع إلى الأعلى', promoted: 'تم رفع طلبك بنجاح!',
-    back: 'رجوع', noThanks: 'لا، شكرًا', offer: 'ارفع طلب التوظيف إلى الأعلى', done: 'تم رفع طلب التوظيف هذا' },
+  en: {
+    apply: 'Apply Now',
+    promote: 'Promote My Application',
+    top: 'Promote to Top',
+    promoted: 'Your Application Was Promoted Successfully!',
+    back: 'Back',
+    noThanks: 'No Thanks',
+    offer: 'Promote Job Application to the Top',
+    done: 'This job application has been promoted',
+  },
+  ar: {
+    apply: 'تقدّم الآن',
+    promote: 'ارفع طلبي',
+    top: 'ارفع إلى الأعلى',
+    promoted: 'تم رفع طلبك بنجاح!',
+    back: 'رجوع',
+    noThanks: 'لا، شكرًا',
+    offer: 'ارفع طلب التوظيف إلى الأعلى',
+    done: 'تم رفع طلب التوظيف هذا',
+  },
 };
 
 /** Applies to job 5001 with the demo user's main CV, through to the sent page; answers its "rank / count". */
 async function applyToJob(page: Page, stub: StubForTest, lang: 'en' | 'ar'): Promise<string> {
-  const doc = await (await fetch(`${stub.urls.nubo}/${lang}/mycvs/`, { headers: { 'user-token': stub.demo.token } })).json() as
-    { cvsList: Record<string, unknown> };
+  const doc = (await (
+    await fetch(`${stub.urls.nubo}/${lang}/mycvs/`, { headers: { 'user-token': stub.demo.token } })
+  ).json()) as { cvsList: Record<string, unknown> };
   delete doc.cvsList['5101'];
   await openSignedIn(page, stub, lang);
   await expect(page.getByTestId('home-page')).toBeVisible();
   await pushRoute(page, '/jobDetailsPage', { jobId: '5001' });
-  const title = topPage(page, '/jobDetailsPage').getByTestId('title-block').locator('[data-kit="VexaPrimaryGradientButton"]');
+  const title = topPage(page, '/jobDetailsPage')
+    .getByTestId('title-block')
+    .locator('[data-kit="VexaPrimaryGradientButton"]');
   await expect(title).toHaveText(texts[lang].apply);
   await settle(page);
   stub.answerNext({ host: 'nubo', method: 'GET', path: '/:lang/mycvs/', status: 200, body: doc as never, times: 10 });
   await title.click();
   await expect.poll(() => stack(page).then((s) => s.at(-1)), { timeout: 15_000 }).toBe('/createCoverLetterPage');
-  await page.evaluate(() => (window as unknown as { vexaTest: { navigator: { pop(): boolean } } }).vexaTest.navigator.pop());
+  await page.evaluate(() =>
+    (window as unknown as { vexaTest: { navigator: { pop(): boolean } } }).vexaTest.navigator.pop(),
+  );
   const sent = topPage(page, '/applicationSentPage');
   await expect(sent.getByTestId('rank')).toHaveText(/^3 \/ \d+$/);
   await settle(page);
@@ -48,7 +69,10 @@ async function openApplication(page: Page) {
 for (const lang of ['en', 'ar'] as const) {
   const t = texts[lang];
 
-  test(`a promoted application is at the top everywhere and not offered again, in ${lang}`, async ({ page, stub }, info) => {
+  test(`a promoted application is at the top everywhere and not offered again, in ${lang}`, async ({
+    page,
+    stub,
+  }, info) => {
     test.setTimeout(60_000);
     const rank = await applyToJob(page, stub, lang);
     const count = rank.split(' / ')[1];
@@ -70,7 +94,9 @@ for (const lang of ['en', 'ar'] as const) {
     // "Back" goes on through the similar jobs, as "No Thanks" does.
     await sent.getByRole('button', { name: t.back }).click();
     await expect(topPage(page, '/similarJobsPage').getByTestId('similar-job-row').first()).toBeVisible();
-    await page.evaluate(() => (window as unknown as { vexaTest: { navigator: { pop(): boolean } } }).vexaTest.navigator.pop());
+    await page.evaluate(() =>
+      (window as unknown as { vexaTest: { navigator: { pop(): boolean } } }).vexaTest.navigator.pop(),
+    );
     const row = await openApplication(page);
     await expect(row.getByTestId('rank-value')).toHaveText('1');
     await expect(row.getByTestId('rank-count')).toHaveText(count);
@@ -81,7 +107,10 @@ for (const lang of ['en', 'ar'] as const) {
     await shot(page, info, `details-promoted-${lang}`);
   });
 
-  test(`after "No Thanks" the tab and the details show the rank the sent page showed, in ${lang}`, async ({ page, stub }, info) => {
+  test(`after "No Thanks" the tab and the details show the rank the sent page showed, in ${lang}`, async ({
+    page,
+    stub,
+  }, info) => {
     test.setTimeout(60_000);
     const rank = await applyToJob(page, stub, lang);
     const [place, count] = rank.split(' / ');
@@ -93,7 +122,9 @@ for (const lang of ['en', 'ar'] as const) {
     expect(await similar.evaluateAll((rows) => rows.map((r) => r.getAttribute('data-job-id')))).not.toContain('5001');
     await stillness(page);
     await shot(page, info, `similar-after-apply-${lang}`);
-    await page.evaluate(() => (window as unknown as { vexaTest: { navigator: { pop(): boolean } } }).vexaTest.navigator.pop());
+    await page.evaluate(() =>
+      (window as unknown as { vexaTest: { navigator: { pop(): boolean } } }).vexaTest.navigator.pop(),
+    );
     const row = await openApplication(page);
     await expect(row.getByTestId('rank-value')).toHaveText(place);
     await expect(row.getByTestId('rank-count')).toHaveText(count);

@@ -48,7 +48,11 @@ for (const lang of ['en', 'ar'] as const) {
     expect(consoleErrors).toEqual([]);
   });
 
-  test(`an application's details, its promotion and a withdrawal in ${lang}`, async ({ page, stub, consoleErrors }, info) => {
+  test(`an application's details, its promotion and a withdrawal in ${lang}`, async ({
+    page,
+    stub,
+    consoleErrors,
+  }, info) => {
     await openSignedIn(page, stub, lang);
     await page.getByTestId('tab-1').click();
     await page.getByTestId('application-item').nth(1).click();
@@ -61,8 +65,13 @@ for (const lang of ['en', 'ar'] as const) {
     await details.getByTestId('promote').click();
     await expect(page.getByTestId('promote-credits')).toBeVisible();
     await page.getByText(ar ? 'ارفع إلى الأعلى' : 'Promote to Top', { exact: false }).click();
-    await expect(details.getByTestId('promote')).toHaveText(ar ? 'تم رفع طلب التوظيف هذا' : 'This job application has been promoted', { timeout: 10_000 });
-    expect(stub.requests({ method: 'PUT', path: '/v6/applications/:id/' }).map((r) => r.path)).toEqual(['/v6/applications/5009/']);
+    await expect(details.getByTestId('promote')).toHaveText(
+      ar ? 'تم رفع طلب التوظيف هذا' : 'This job application has been promoted',
+      { timeout: 10_000 },
+    );
+    expect(stub.requests({ method: 'PUT', path: '/v6/applications/:id/' }).map((r) => r.path)).toEqual([
+      '/v6/applications/5009/',
+    ]);
     await expect(page.getByTestId('progress-dialog')).toHaveCount(0, { timeout: 6000 });
 
     // Comparing with the other applicants: the insight of this application, the user's own entries marked.
@@ -70,15 +79,24 @@ for (const lang of ['en', 'ar'] as const) {
     const compare = page.locator('.ion-page[data-route="/compareToOtherApplicantsPage"]');
     await expect(compare.getByTestId('bar-section')).toHaveCount(4);
     await expect(compare.getByTestId('user-photo')).toHaveCount(4);
-    expect(stub.requests({ host: 'nubo' }).map((r) => [r.path, r.query.jobId])).toEqual([[`/${lang}/myworkspace-j/my-applications-insight/`, '5009']]);
+    expect(stub.requests({ host: 'nubo' }).map((r) => [r.path, r.query.jobId])).toEqual([
+      [`/${lang}/myworkspace-j/my-applications-insight/`, '5009'],
+    ]);
     await shot(page, info, `compare-${lang}`);
     await expectAccessible(page, `compare-${lang}`);
-    await page.evaluate(() => (window as unknown as { vexaTest: { navigator: { pop(): boolean } } }).vexaTest.navigator.pop());
+    await page.evaluate(() =>
+      (window as unknown as { vexaTest: { navigator: { pop(): boolean } } }).vexaTest.navigator.pop(),
+    );
 
     // Withdrawing: the confirmation, the old address, and back on the applications tab without it.
     await details.getByTestId('unapply').click();
-    await page.getByRole('dialog').getByRole('button', { name: ar ? 'سحب الطلب' : 'Unapply' }).click();
-    await expect.poll(() => stub.requests({ path: '//m/job/unapply/' }).map((r) => r.query)).toEqual([{ jobid: '5009' }]);
+    await page
+      .getByRole('dialog')
+      .getByRole('button', { name: ar ? 'سحب الطلب' : 'Unapply' })
+      .click();
+    await expect
+      .poll(() => stub.requests({ path: '//m/job/unapply/' }).map((r) => r.query))
+      .toEqual([{ jobid: '5009' }]);
     await expect(page.getByTestId('application-item')).toHaveCount(1, { timeout: 10_000 });
     expect(consoleErrors).toEqual([]);
   });

@@ -8,10 +8,26 @@ import { openSignedIn, settle, shot, stack, topPage, pushRoute } from './first_r
 // in both languages.
 
 const texts = {
-  en: { apply: 'Apply on Company Site', skip: 'Skip Downloading and Continue', manage: 'Manage Application', promote: 'Promote My Application',
-    top: 'Promote to Top', promoted: 'Your Application Was Promoted Successfully!', noThanks: 'No Thanks', back: 'Back' },
-  ar: { apply: 'تقدّم على موقع الشركة', skip: 'تخطي التنزيل والمتابعة', manage: 'إدارة الطلب', promote: 'ارفع طلبي',
-    top: 'ارفع إلى الأعلى', promoted: 'تم رفع طلبك بنجاح!', noThanks: 'لا، شكرًا', back: 'رجوع' },
+  en: {
+    apply: 'Apply on Company Site',
+    skip: 'Skip Downloading and Continue',
+    manage: 'Manage Application',
+    promote: 'Promote My Application',
+    top: 'Promote to Top',
+    promoted: 'Your Application Was Promoted Successfully!',
+    noThanks: 'No Thanks',
+    back: 'Back',
+  },
+  ar: {
+    apply: 'تقدّم على موقع الشركة',
+    skip: 'تخطي التنزيل والمتابعة',
+    manage: 'إدارة الطلب',
+    promote: 'ارفع طلبي',
+    top: 'ارفع إلى الأعلى',
+    promoted: 'تم رفع طلبك بنجاح!',
+    noThanks: 'لا، شكرًا',
+    back: 'رجوع',
+  },
 };
 
 async function push(page: Page, route: string, args: Record<string, unknown>) {
@@ -23,11 +39,20 @@ const jobPage = (page: Page) => topPage(page, '/jobDetailsPage').last();
 for (const lang of ['en', 'ar'] as const) {
   const t = texts[lang];
 
-  for (const [jobId, host, path] of [['5005', 'careers.example.com', '/v6/job/5005/external/'], ['5006', 'jobs.example.com', '/v6/job/5006/apply/']] as const) {
-    test(`job ${jobId}: the leave-site page, the employer's page in a new tab, back on the job page as applied in ${lang}`, async ({ page, stub }, info) => {
+  for (const [jobId, host, path] of [
+    ['5005', 'careers.example.com', '/v6/job/5005/external/'],
+    ['5006', 'jobs.example.com', '/v6/job/5006/apply/'],
+  ] as const) {
+    test(`job ${jobId}: the leave-site page, the employer's page in a new tab, back on the job page as applied in ${lang}`, async ({
+      page,
+      stub,
+    }, info) => {
       // The employer's hosts answer here; the app opens them in a tab of their own.
-      await page.context().route(new RegExp(`^https://${host.replace(/\./g, '\\.')}/`), (route) =>
-        route.fulfill({ status: 200, contentType: 'text/html', body: '<h1>Employer</h1>' }));
+      await page
+        .context()
+        .route(new RegExp(`^https://${host.replace(/\./g, '\\.')}/`), (route) =>
+          route.fulfill({ status: 200, contentType: 'text/html', body: '<h1>Employer</h1>' }),
+        );
       await openSignedIn(page, stub, lang);
       await expect(page.getByTestId('home-page')).toBeVisible();
       await push(page, '/jobDetailsPage', { jobId });
@@ -53,15 +78,20 @@ for (const lang of ['en', 'ar'] as const) {
     });
   }
 
-  test(`the sent page: the rank, a promotion with a held credit, then "Back" with nothing left to decline in ${lang}`, async ({ page, stub }, info) => {
+  test(`the sent page: the rank, a promotion with a held credit, then "Back" with nothing left to decline in ${lang}`, async ({
+    page,
+    stub,
+  }, info) => {
     await openSignedIn(page, stub, lang);
     await expect(page.getByTestId('home-page')).toBeVisible();
     // An application to job 5002, as the apply road leaves it.
     const applied = await fetch(`${stub.urls.main}/v7/job/5002/apply/`, {
-      method: 'POST', headers: { 'content-type': 'application/json', 'user-token': stub.demo.token },
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'user-token': stub.demo.token },
       body: JSON.stringify({ applyToJobForm: { cv_id: '5001', jb_id: '5002', visa_status: true, pre_status: true } }),
     });
-    const applicationId = ((await applied.json()) as { applyStatus: { applicationId: string } }).applyStatus.applicationId;
+    const applicationId = ((await applied.json()) as { applyStatus: { applicationId: string } }).applyStatus
+      .applicationId;
     await push(page, '/jobDetailsPage', { jobId: '5002' });
     await push(page, '/applicationSentPage', { jobId: '5002', applicationId, isApply: true });
     const sent = topPage(page, '/applicationSentPage');

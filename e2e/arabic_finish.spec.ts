@@ -23,12 +23,16 @@ for (const lang of ['en', 'ar'] as const) {
     // The hint drawn at one pixel was a speck: there is none; the calling code shows its "+".
     expect(await phone.getAttribute('placeholder')).toBeNull();
     // The code box is a button named by its title and the code, in the screen's language.
-    await expect(signUp.getByRole('button', { name: new RegExp(`^${lang === 'en' ? 'Country code' : 'رمز الدولة'}, \\+\\d+$`) })).toBeVisible();
+    await expect(
+      signUp.getByRole('button', { name: new RegExp(`^${lang === 'en' ? 'Country code' : 'رمز الدولة'}, \\+\\d+$`) }),
+    ).toBeVisible();
     await shot(page, info, `sign-up-${lang}`);
     // A too short number: its error reads in the screen's language direction under the left-to-right field.
     await phone.fill('123');
     await signUp.getByText(lang === 'en' ? 'Create an Account' : 'أنشئ حسابًا', { exact: true }).click();
-    const phoneError = signUp.locator('[data-kit="VexaPhoneInput"], [data-kit="VexaReactivePhoneInput"]').getByTestId('field-error');
+    const phoneError = signUp
+      .locator('[data-kit="VexaPhoneInput"], [data-kit="VexaReactivePhoneInput"]')
+      .getByTestId('field-error');
     await expect(phoneError).toBeVisible();
     expect(await phoneError.evaluate((el) => getComputedStyle(el).direction)).toBe(lang === 'ar' ? 'rtl' : 'ltr');
     await shot(page, info, `sign-up-phone-error-${lang}`);
@@ -38,8 +42,10 @@ for (const lang of ['en', 'ar'] as const) {
     await openSignedIn(page, stub, lang);
     await expect(page.getByTestId('home-page')).toBeVisible();
     await settle(page);
-    const tops = await page.getByTestId('tab-bar').locator('ion-label').evaluateAll((labels) =>
-      labels.map((l) => Math.round(l.getBoundingClientRect().top)));
+    const tops = await page
+      .getByTestId('tab-bar')
+      .locator('ion-label')
+      .evaluateAll((labels) => labels.map((l) => Math.round(l.getBoundingClientRect().top)));
     expect(tops).toHaveLength(5);
     expect(new Set(tops).size).toBe(1);
     await shot(page, info, `home-signed-in-${lang}`);
@@ -47,14 +53,20 @@ for (const lang of ['en', 'ar'] as const) {
 }
 
 for (const lang of ['en', 'ar'] as const) {
-  test(`a cold visit to home in ${lang} makes no failing request and shows each top company's own logo`, async ({ page, stub }, info) => {
+  test(`a cold visit to home in ${lang} makes no failing request and shows each top company's own logo`, async ({
+    page,
+    stub,
+  }, info) => {
     const failed: string[] = [];
     // The connectivity probe (a no-cors HEAD of the web host) is left out: Chromium reports it aborted once its
     // opaque answer has told what it needed.
     page.on('requestfailed', (r) => {
-      if (!(r.method() === 'HEAD' && r.resourceType() === 'fetch')) failed.push(`${r.resourceType()} ${r.url()} ${r.failure()?.errorText ?? ''}`);
+      if (!(r.method() === 'HEAD' && r.resourceType() === 'fetch'))
+        failed.push(`${r.resourceType()} ${r.url()} ${r.failure()?.errorText ?? ''}`);
     });
-    page.on('response', (r) => { if (r.status() >= 400) failed.push(`${r.status()} ${r.url()}`); });
+    page.on('response', (r) => {
+      if (r.status() >= 400) failed.push(`${r.status()} ${r.url()}`);
+    });
     await openAsVisitor(page, stub, lang);
     const companies = page.getByTestId('top-companies');
     await expect(companies).toBeVisible();
@@ -64,7 +76,13 @@ for (const lang of ['en', 'ar'] as const) {
     expect(sources.length).toBeGreaterThan(1);
     expect(new Set(sources).size).toBe(sources.length);
     expect(sources.every((s) => s.startsWith(stub.urls.web))).toBe(true);
-    await expect.poll(() => logos.evaluateAll((images) => images.map((i) => `${(i as HTMLImageElement).src} ${(i as HTMLImageElement).naturalWidth}`).join(' | '))).not.toMatch(/ 0( |$)/);
+    await expect
+      .poll(() =>
+        logos.evaluateAll((images) =>
+          images.map((i) => `${(i as HTMLImageElement).src} ${(i as HTMLImageElement).naturalWidth}`).join(' | '),
+        ),
+      )
+      .not.toMatch(/ 0( |$)/);
     if (lang === 'ar') await expect(page.getByTestId('top-picks')).toContainText(/[\u0600-\u06FF]/);
     await settle(page);
     await page.waitForLoadState('networkidle');

@@ -11,21 +11,35 @@ import { openAsVisitor, openSignedIn, pushRoute, shot, stillness, topPage } from
  * One-line texts cut with "…" whose box clips vertically (an Arabic ي or أ there loses its dots or hamza), or
  * that run past the box that holds them instead of being cut.
  */
-const clippingLines = (page: Page) => page.evaluate(() => [...document.querySelectorAll<HTMLElement>('ion-nav > .ion-page:last-child *')]
-  .filter((el) => {
-    const s = getComputedStyle(el);
-    if (s.textOverflow !== 'ellipsis' || s.whiteSpace === 'normal' || el.textContent === '') return false;
-    const box = el.getBoundingClientRect();
-    const holder = el.parentElement?.getBoundingClientRect();
-    return s.overflowY !== 'visible' || (holder !== undefined && (box.left < holder.left - 1 || box.right > holder.right + 1));
-  })
-  .map((el) => `${el.tagName.toLowerCase()}.${el.className} “${(el.textContent ?? '').slice(0, 30)}”`));
+const clippingLines = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('ion-nav > .ion-page:last-child *')]
+      .filter((el) => {
+        const s = getComputedStyle(el);
+        if (s.textOverflow !== 'ellipsis' || s.whiteSpace === 'normal' || el.textContent === '') return false;
+        const box = el.getBoundingClientRect();
+        const holder = el.parentElement?.getBoundingClientRect();
+        return (
+          s.overflowY !== 'visible' ||
+          (holder !== undefined && (box.left < holder.left - 1 || box.right > holder.right + 1))
+        );
+      })
+      .map((el) => `${el.tagName.toLowerCase()}.${el.className} “${(el.textContent ?? '').slice(0, 30)}”`),
+  );
 
 const texts = {
-  en: { hint: 'Search by job title, skills or company', applied: 'Date applied Jan 03, 2026', updated: 'January 05, 2026',
-    created: /^Created on: [A-Z][a-z]{2} \d{2}(, \d{4})?$/ },
-  ar: { hint: 'ابحث بالوظيفة أو المهارات أو الشركة', applied: 'تاريخ التقديم 03 يناير 2026', updated: '05 يناير 2026',
-    created: /^تاريخ الإنشاء: \d{2} [\u0600-\u06FF]+( \d{4})?$/ },
+  en: {
+    hint: 'Search by job title, skills or company',
+    applied: 'Date applied Jan 03, 2026',
+    updated: 'January 05, 2026',
+    created: /^Created on: [A-Z][a-z]{2} \d{2}(, \d{4})?$/,
+  },
+  ar: {
+    hint: 'ابحث بالوظيفة أو المهارات أو الشركة',
+    applied: 'تاريخ التقديم 03 يناير 2026',
+    updated: '05 يناير 2026',
+    created: /^تاريخ الإنشاء: \d{2} [\u0600-\u06FF]+( \d{4})?$/,
+  },
 } as const;
 
 for (const lang of ['en', 'ar'] as const) {
@@ -43,7 +57,10 @@ for (const lang of ['en', 'ar'] as const) {
     await expectAccessible(page, `home-hint-${lang}`);
   });
 
-  test(`one-line texts keep their letters whole, and dates read in the language's form, in ${lang}`, async ({ page, stub }, info) => {
+  test(`one-line texts keep their letters whole, and dates read in the language's form, in ${lang}`, async ({
+    page,
+    stub,
+  }, info) => {
     // The page's clock in a later year than the demo's application: the list date carries the year.
     await page.clock.setFixedTime(new Date(2027, 2, 1, 12));
     await openSignedIn(page, stub, lang);
@@ -77,26 +94,51 @@ for (const lang of ['en', 'ar'] as const) {
 
 // What the device kept while the app spoke the other language is named again in the screen's language.
 const kept = {
-  en: { country: 'الكويت', countryShown: 'Kuwait', name: 'سارة حداد', nameShown: 'Sara Haddad', arrow: 'none',
-    sentTo: 'please check demo@example.com for a confirmation link' },
-  ar: { country: 'Kuwait', countryShown: 'الكويت', name: 'Sara Haddad', nameShown: 'سارة حداد', arrow: 'matrix(-1, 0, 0, 1, 0, 0)',
-    sentTo: 'أرسلنا رابط التأكيد إلى demo@example.com، يرجى' },
+  en: {
+    country: 'الكويت',
+    countryShown: 'Kuwait',
+    name: 'سارة حداد',
+    nameShown: 'Sara Haddad',
+    arrow: 'none',
+    sentTo: 'please check demo@example.com for a confirmation link',
+  },
+  ar: {
+    country: 'Kuwait',
+    countryShown: 'الكويت',
+    name: 'Sara Haddad',
+    nameShown: 'سارة حداد',
+    arrow: 'matrix(-1, 0, 0, 1, 0, 0)',
+    sentTo: 'أرسلنا رابط التأكيد إلى demo@example.com، يرجى',
+  },
 } as const;
 
 for (const lang of ['en', 'ar'] as const) {
   const k = kept[lang];
-  test(`names kept in the other language read in the screen's, and pickers point the way it reads, in ${lang}`, async ({ page, stub }, info) => {
+  test(`names kept in the other language read in the screen's, and pickers point the way it reads, in ${lang}`, async ({
+    page,
+    stub,
+  }, info) => {
     await page.addInitScript((name) => {
       if (sessionStorage.getItem('keptUser') === '1') return;
       sessionStorage.setItem('keptUser', '1');
-      localStorage.setItem('CapacitorStorage.userModel', JSON.stringify({ userName: name, email: 'demo@example.com', cvId: '5001' }));
+      localStorage.setItem(
+        'CapacitorStorage.userModel',
+        JSON.stringify({ userName: name, email: 'demo@example.com', cvId: '5001' }),
+      );
     }, k.name);
     await openSignedIn(page, stub, lang);
     await expect(page.getByTestId('home-page')).toBeVisible();
     await page.waitForFunction(() => (window as unknown as { vexaTest?: { db?: unknown } }).vexaTest?.db !== undefined);
-    await page.evaluate(([country, userId]) => (window as unknown as { vexaTest: { db: { execute(sql: string, params: unknown[]): Promise<number> } } })
-      .vexaTest.db.execute('INSERT INTO RecentJobSearch (keyword, countryName, countryIso, userId) VALUES (?, ?, ?, ?)', ['engineer', country, 'kw', userId]),
-    [k.country, String(stub.demo.userId)] as const);
+    await page.evaluate(
+      ([country, userId]) =>
+        (
+          window as unknown as { vexaTest: { db: { execute(sql: string, params: unknown[]): Promise<number> } } }
+        ).vexaTest.db.execute(
+          'INSERT INTO RecentJobSearch (keyword, countryName, countryIso, userId) VALUES (?, ?, ?, ?)',
+          ['engineer', country, 'kw', userId],
+        ),
+      [k.country, String(stub.demo.userId)] as const,
+    );
     await page.reload();
     await expect(page.getByTestId('recent-search-row')).toHaveCount(1);
     await expect(page.getByTestId('recent-search-row')).toContainText(k.countryShown);

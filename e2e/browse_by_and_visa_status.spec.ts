@@ -10,14 +10,28 @@ const byCity = 0;
 const byJobRole = 1;
 
 const texts = {
-  en: { saudi: 'Saudi Arabia', byCities: 'Find Jobs by Cities in Saudi Arabia', byRoles: 'Find Jobs in Saudi Arabia by Roles',
-    riyadh: 'Riyadh', visaTitle: 'Visa status in Qatar' },
-  ar: { saudi: 'المملكة العربية السعودية', byCities: 'البحث عن وظائف في المملكة العربية السعودية بحسب المدينة',
-    byRoles: 'البحث عن وظائف في المملكة العربية السعودية بحسب الدور الوظيفي', riyadh: 'الرياض', visaTitle: 'حالة الإقامة في قطر' },
+  en: {
+    saudi: 'Saudi Arabia',
+    byCities: 'Find Jobs by Cities in Saudi Arabia',
+    byRoles: 'Find Jobs in Saudi Arabia by Roles',
+    riyadh: 'Riyadh',
+    visaTitle: 'Visa status in Qatar',
+  },
+  ar: {
+    saudi: 'المملكة العربية السعودية',
+    byCities: 'البحث عن وظائف في المملكة العربية السعودية بحسب المدينة',
+    byRoles: 'البحث عن وظائف في المملكة العربية السعودية بحسب الدور الوظيفي',
+    riyadh: 'الرياض',
+    visaTitle: 'حالة الإقامة في قطر',
+  },
 };
 
 for (const lang of ['en', 'ar'] as const) {
-  test(`jobs of a country by city and by role, and a visa status picked, in ${lang}`, async ({ page, stub, consoleErrors }, info) => {
+  test(`jobs of a country by city and by role, and a visa status picked, in ${lang}`, async ({
+    page,
+    stub,
+    consoleErrors,
+  }, info) => {
     const t = texts[lang];
     await openSignedIn(page, stub, lang);
     await expect(page.getByTestId('home-page')).toBeVisible();
@@ -31,7 +45,8 @@ for (const lang of ['en', 'ar'] as const) {
     await expectAccessible(page, `by-city-${lang}`);
     await cities.getByTestId('browse-row').first().getByRole('button').click();
     await expect.poll(() => stack(page)).toEqual(['/', '/JobBrowseByPage', '/JobSearchPage']);
-    await expect.poll(() => stub.requests({ path: '/v7/jobsSearch' }).at(-1)?.query)
+    await expect
+      .poll(() => stub.requests({ path: '/v7/jobsSearch' }).at(-1)?.query)
       .toMatchObject({ 'filters[jb_location_country_iso]': ['sa'], 'filters[jb_location_pr_id]': ['sa,1,0'] });
     await expect(topPage(page, '/JobSearchPage').getByTestId('job-row').first()).toBeVisible();
 
@@ -45,8 +60,9 @@ for (const lang of ['en', 'ar'] as const) {
     await expectAccessible(page, `by-role-${lang}`);
 
     // The visa statuses of Qatar as the site lists them.
-    const lists = await (await fetch(`${stub.urls.main}/v6/itemsList/?keys_lists=visa_status&visa_status=qa&lang=${lang}`)).json() as
-      { visa_status: Record<string, string> };
+    const lists = (await (
+      await fetch(`${stub.urls.main}/v6/itemsList/?keys_lists=visa_status&visa_status=qa&lang=${lang}`)
+    ).json()) as { visa_status: Record<string, string> };
     const rows = Object.entries(lists.visa_status).map(([key, name], i) => ({ key, name, checked: i === 0 }));
     const id = await pushRoute(page, '/selectVisaStatusPage', { title: t.visaTitle, list: rows });
     const picker = topPage(page, '/selectVisaStatusPage');
@@ -58,7 +74,8 @@ for (const lang of ['en', 'ar'] as const) {
     await shot(page, info, `visa-status-${lang}`);
     await expectAccessible(page, `visa-status-${lang}`);
     await options.nth(1).click();
-    await expect.poll(() => page.evaluate((n) => (window as unknown as Seams).vexaTest.navigator.result(n), id))
+    await expect
+      .poll(() => page.evaluate((n) => (window as unknown as Seams).vexaTest.navigator.result(n), id))
       .toEqual({ settled: true, value: { key: rows[1]!.key, name: rows[1]!.name, count: null, checked: true } });
     await expect.poll(() => stack(page).then((s) => s.at(-1))).toBe('/JobBrowseByPage');
     expect(consoleErrors.filter((e) => !e.includes('ERR_NAME_NOT_RESOLVED'))).toEqual([]);

@@ -6,26 +6,40 @@ import { expect, gotoApp, test } from './fixtures.ts';
 // across reloads, and what reaches the stand-in site.
 
 type Seam = {
-  get(path: string, params?: Record<string, unknown>): Promise<{ status: number | null; data: Record<string, Record<string, unknown>> }>;
+  get(
+    path: string,
+    params?: Record<string, unknown>,
+  ): Promise<{ status: number | null; data: Record<string, Record<string, unknown>> }>;
   key(path: string, params?: Record<string, unknown>): string;
   rawGet(key: string): Promise<unknown>;
 };
 
 async function open(page: Page, stub: StubForTest, lang?: 'en' | 'ar') {
   await gotoApp(page, stub, { lang });
-  await page.waitForFunction(() => (window as unknown as { vexaTest?: { cache?: unknown } }).vexaTest?.cache !== undefined);
+  await page.waitForFunction(
+    () => (window as unknown as { vexaTest?: { cache?: unknown } }).vexaTest?.cache !== undefined,
+  );
 }
 
 const get = (page: Page, path: string, params: Record<string, unknown> = {}) =>
-  page.evaluate(([p, q]) => (window as unknown as { vexaTest: { cache: Seam } }).vexaTest.cache.get(p, q), [path, params] as const);
+  page.evaluate(([p, q]) => (window as unknown as { vexaTest: { cache: Seam } }).vexaTest.cache.get(p, q), [
+    path,
+    params,
+  ] as const);
 const rawGet = (page: Page, path: string, params: Record<string, unknown> = {}) =>
-  page.evaluate(([p, q]) => {
-    const seam = (window as unknown as { vexaTest: { cache: Seam } }).vexaTest.cache;
-    return seam.rawGet(seam.key(p, q));
-  }, [path, params] as const);
+  page.evaluate(
+    ([p, q]) => {
+      const seam = (window as unknown as { vexaTest: { cache: Seam } }).vexaTest.cache;
+      return seam.rawGet(seam.key(p, q));
+    },
+    [path, params] as const,
+  );
 
 for (const lang of ['en', 'ar'] as const) {
-  test(`reference lists in ${lang}: the bundle on the device, a missing list once from the site and kept`, async ({ page, stub }) => {
+  test(`reference lists in ${lang}: the bundle on the device, a missing list once from the site and kept`, async ({
+    page,
+    stub,
+  }) => {
     await open(page, stub, lang);
     const query = { keys_lists: 'degree,locations,countries', lang };
     const first = await get(page, '/v6/itemsList/', query);
@@ -35,24 +49,44 @@ for (const lang of ['en', 'ar'] as const) {
     const asked = stub.requests({ path: '/v6/itemsList/' });
     expect(asked.map((r) => r.query)).toEqual([{ keys_lists: 'locations', lang, ignored_lists: 'degree,countries' }]);
     // The list is written to the device after the answer, without the caller waiting: reload once it is there.
-    await expect.poll(() => page.evaluate((key) => new Promise<boolean>((resolve) => {
-      const opened = indexedDB.open('vexa_bundle_cache');
-      opened.onerror = () => resolve(false);
-      opened.onsuccess = () => {
-        const db = opened.result;
-        if (!db.objectStoreNames.contains('entries')) { db.close(); resolve(false); return; }
-        const found = db.transaction('entries').objectStore('entries').getKey(key);
-        found.onsuccess = () => { db.close(); resolve(found.result !== undefined); };
-        found.onerror = () => { db.close(); resolve(false); };
-      };
-    }), `locations_${lang}`)).toBe(true);
+    await expect
+      .poll(() =>
+        page.evaluate(
+          (key) =>
+            new Promise<boolean>((resolve) => {
+              const opened = indexedDB.open('vexa_bundle_cache');
+              opened.onerror = () => resolve(false);
+              opened.onsuccess = () => {
+                const db = opened.result;
+                if (!db.objectStoreNames.contains('entries')) {
+                  db.close();
+                  resolve(false);
+                  return;
+                }
+                const found = db.transaction('entries').objectStore('entries').getKey(key);
+                found.onsuccess = () => {
+                  db.close();
+                  resolve(found.result !== undefined);
+                };
+                found.onerror = () => {
+                  db.close();
+                  resolve(false);
+                };
+              };
+            }),
+          `locations_${lang}`,
+        ),
+      )
+      .toBe(true);
 
     await page.reload();
     await open(page, stub, lang);
-    await expect.poll(async () => {
-      const again = await get(page, '/v6/itemsList/', query);
-      return again.status === null ? again.data.locations : null;
-    }).toEqual(first.data.locations);
+    await expect
+      .poll(async () => {
+        const again = await get(page, '/v6/itemsList/', query);
+        return again.status === null ? again.data.locations : null;
+      })
+      .toEqual(first.data.locations);
     expect(stub.requests({ path: '/v6/itemsList/' })).toHaveLength(1);
   });
 }

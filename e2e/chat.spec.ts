@@ -32,13 +32,21 @@ for (const lang of ['en', 'ar'] as const) {
     await conversations.getByTestId('conversations-search-clear').click();
     await expect(conversations.getByTestId('conversation-item')).toHaveCount(2);
 
-    await conversations.getByTestId('conversation-item').filter({ hasText: ar ? 'لينا خوري' : 'Lina Khoury' }).click();
+    await conversations
+      .getByTestId('conversation-item')
+      .filter({ hasText: ar ? 'لينا خوري' : 'Lina Khoury' })
+      .click();
     const detail = topPage(page, '/chat/conversation-detail');
     await expect(detail.getByTestId('message-item').first()).toBeVisible();
     // The job applied to at this employer.
     await expect(detail.getByTestId('job-request-title')).toHaveText(ar ? 'ممرض مسجل' : 'Registered Nurse');
     const [applications] = await stub.waitForRequests({ path: '/v6/applications' });
-    expect(Object.entries(applications.query)).toEqual([['page', '1'], ['isActiveJob', '1'], ['empUserId', '42'], ['limit', '1']]);
+    expect(Object.entries(applications.query)).toEqual([
+      ['page', '1'],
+      ['isActiveJob', '1'],
+      ['empUserId', '42'],
+      ['limit', '1'],
+    ]);
     await stub.waitForSubscribers('private-chatroom-9876');
 
     await detail.getByTestId('chat-field').fill(ar ? 'مرحباً، شكراً لكم' : 'Hello, thank you');
@@ -77,24 +85,42 @@ for (const lang of ['en', 'ar'] as const) {
     expect(consoleErrors).toEqual([]);
   });
 
-  test(`a long conversation draws only the messages near the screen and keeps its place as older pages come, in ${lang}`, async ({ page, stub, consoleErrors }, info) => {
+  test(`a long conversation draws only the messages near the screen and keeps its place as older pages come, in ${lang}`, async ({
+    page,
+    stub,
+    consoleErrors,
+  }, info) => {
     await openSignedIn(page, stub, lang);
     await openConversations(page);
-    await topPage(page, '/chat/conversations').getByTestId('conversation-item').filter({ hasText: ar ? 'كريم عزيز' : 'Karim Aziz' }).click();
+    await topPage(page, '/chat/conversations')
+      .getByTestId('conversation-item')
+      .filter({ hasText: ar ? 'كريم عزيز' : 'Karim Aziz' })
+      .click();
     const detail = topPage(page, '/chat/conversation-detail');
     const list = detail.getByTestId('message-list');
     await expect(detail.getByTestId('message-item').first()).toBeVisible();
     await stub.waitForSubscribers('private-chatroom-9877');
-    const olderPages = () => new Set(stub.requests({ method: 'GET', path: conversationPath }).map((r) => r.query.offset).filter((o) => o !== '0')).size;
+    const olderPages = () =>
+      new Set(
+        stub
+          .requests({ method: 'GET', path: conversationPath })
+          .map((r) => r.query.offset)
+          .filter((o) => o !== '0'),
+      ).size;
 
     // Up by wheel until four older pages came: a hundred and more messages, far fewer drawn.
     const box = await list.boundingBox();
     if (box === null) throw new Error('no message list');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await expect.poll(async () => {
-      await page.mouse.wheel(0, -800);
-      return olderPages();
-    }, { timeout: 30_000 }).toBeGreaterThanOrEqual(4);
+    await expect
+      .poll(
+        async () => {
+          await page.mouse.wheel(0, -800);
+          return olderPages();
+        },
+        { timeout: 30_000 },
+      )
+      .toBeGreaterThanOrEqual(4);
     await expect(detail.getByTestId('older-loading')).toBeEmpty();
     expect(await detail.getByTestId('message-item').count()).toBeLessThan(60);
 
@@ -106,23 +132,28 @@ for (const lang of ['en', 'ar'] as const) {
       el.scrollTop = -(el.scrollHeight - el.clientHeight);
     });
     await expect.poll(olderPages).toBe(asked + 1);
-    const onScreen = () => list.evaluate((el) => {
-      const edge = el.getBoundingClientRect();
-      const row = [...el.querySelectorAll('[data-testid="message-item"]')].find((r) => {
-        const at = r.getBoundingClientRect();
-        return at.top >= edge.top && at.bottom <= edge.bottom;
+    const onScreen = () =>
+      list.evaluate((el) => {
+        const edge = el.getBoundingClientRect();
+        const row = [...el.querySelectorAll('[data-testid="message-item"]')].find((r) => {
+          const at = r.getBoundingClientRect();
+          return at.top >= edge.top && at.bottom <= edge.bottom;
+        });
+        const bubble = row?.querySelector('[data-testid="bubble"]');
+        return bubble === undefined || bubble === null
+          ? null
+          : { text: bubble.textContent ?? '', top: Math.round(bubble.getBoundingClientRect().top) };
       });
-      const bubble = row?.querySelector('[data-testid="bubble"]');
-      return bubble === undefined || bubble === null ? null : { text: bubble.textContent ?? '', top: Math.round(bubble.getBoundingClientRect().top) };
-    });
     let seen = await onScreen();
     // Rows just drawn near the screen are measured first.
-    await expect.poll(async () => {
-      const now = await onScreen();
-      const still = now !== null && seen !== null && now.text === seen.text && now.top === seen.top;
-      seen = now;
-      return still;
-    }).toBe(true);
+    await expect
+      .poll(async () => {
+        const now = await onScreen();
+        const still = now !== null && seen !== null && now.text === seen.text && now.top === seen.top;
+        seen = now;
+        return still;
+      })
+      .toBe(true);
     expect(await detail.getByTestId('older-loading').locator('*').count()).toBeGreaterThan(0);
     await expect(detail.getByTestId('older-loading')).toBeEmpty({ timeout: 10_000 });
     const row = detail.getByTestId('bubble').filter({ hasText: seen!.text });
@@ -157,11 +188,19 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(sentPage.getByTestId('timestamp')).toHaveCount(1);
     await expect(sentPage.getByTestId('job-request-date')).toContainText(ar ? '18 ديسمبر 2025' : 'December 18, 2025');
     await expect(sentPage.getByTestId('chat-input')).toHaveCount(0);
-    await page.evaluate(() => (window as unknown as { vexaTest: { navigator: { pop(): boolean } } }).vexaTest.navigator.pop());
+    await page.evaluate(() =>
+      (window as unknown as { vexaTest: { navigator: { pop(): boolean } } }).vexaTest.navigator.pop(),
+    );
     await expect.poll(() => stack(page)).toEqual(['/', '/chat/conversations']);
 
     // A new request to the recruiter of job 5005.
-    await page.evaluate(() => void (window as unknown as Seams).vexaTest.navigator.pushNamed('/chat/request-detail', { requestId: '0', jobId: '5005' }));
+    await page.evaluate(
+      () =>
+        void (window as unknown as Seams).vexaTest.navigator.pushNamed('/chat/request-detail', {
+          requestId: '0',
+          jobId: '5005',
+        }),
+    );
     const request = topPage(page, '/chat/request-detail');
     await expect(request.getByTestId('empty-request')).toBeVisible();
     await expect(request.getByTestId('job-request-title')).toHaveText(ar ? 'مندوب مبيعات' : 'Sales Representative');
@@ -182,7 +221,10 @@ for (const lang of ['en', 'ar'] as const) {
     await request.getByTestId('request-options').click();
     await expect(page.getByTestId('block-tile')).toContainText(ar ? 'إلغاء حظر صاحب العمل' : 'Unblock Employer');
     await page.getByTestId('report-tile').click();
-    await page.getByTestId('report-sheet').getByText(ar ? 'سوء سلوك أو خطاب كراهية أو رموز مسيئة' : 'Misconduct, hate speech or symbols', { exact: false }).click();
+    await page
+      .getByTestId('report-sheet')
+      .getByText(ar ? 'سوء سلوك أو خطاب كراهية أو رموز مسيئة' : 'Misconduct, hate speech or symbols', { exact: false })
+      .click();
     await shot(page, info, `report-${lang}`);
     await expectAccessible(page, `report-${lang}`);
     await page.getByTestId('report-send').click();
@@ -192,25 +234,35 @@ for (const lang of ['en', 'ar'] as const) {
     expect(consoleErrors).toEqual([]);
   });
 
-  test(`the employer of a job applied to is reached from the job page in ${lang}`, async ({ page, stub, consoleErrors }, info) => {
+  test(`the employer of a job applied to is reached from the job page in ${lang}`, async ({
+    page,
+    stub,
+    consoleErrors,
+  }, info) => {
     // The demo user applies to employer 43's Frontend Developer job, with whom a conversation exists.
     const applied = await fetch(`${stub.urls.main}/v7/job/5002/apply/`, {
-      method: 'POST', headers: { 'content-type': 'application/json', 'user-token': stub.demo.token },
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'user-token': stub.demo.token },
       body: JSON.stringify({ applyToJobForm: { cv_id: 5001, jb_id: 5002 } }),
     });
     expect(applied.status).toBe(200);
     await openSignedIn(page, stub, lang);
     await page.waitForFunction(() => (window as unknown as Partial<Seams>).vexaTest?.navigator !== undefined);
-    await page.evaluate(() => void (window as unknown as Seams).vexaTest.navigator.pushNamed('/jobDetailsPage', { jobId: '5002' }));
+    await page.evaluate(
+      () => void (window as unknown as Seams).vexaTest.navigator.pushNamed('/jobDetailsPage', { jobId: '5002' }),
+    );
     const job = topPage(page, '/jobDetailsPage');
     await expect(job.getByTestId('reach-out')).toContainText(ar ? 'تواصل مع صاحب العمل' : 'Reach out to the Employer');
     await expect(job.getByTestId('reach-out-new')).toBeVisible();
     await shot(page, info, `job-reach-out-${lang}`);
     await expectAccessible(page, `job-reach-out-${lang}`);
     await job.getByTestId('reach-out-button').click();
-    await expect(topPage(page, '/chat/conversation-detail').getByTestId('conversation-name')).toHaveText(ar ? 'كريم عزيز' : 'Karim Aziz');
+    await expect(topPage(page, '/chat/conversation-detail').getByTestId('conversation-name')).toHaveText(
+      ar ? 'كريم عزيز' : 'Karim Aziz',
+    );
     // The panel's read, then the page's own read of the blocked state.
-    await expect.poll(() => stub.requests({ path: '/v6/conversations/:id/show' }).map((r) => r.path))
+    await expect
+      .poll(() => stub.requests({ path: '/v6/conversations/:id/show' }).map((r) => r.path))
       .toEqual(['/v6/conversations/9877/show', '/v6/conversations/9877/show']);
     expect(consoleErrors).toEqual([]);
   });

@@ -11,12 +11,22 @@ import { openSignedIn, settle, shot, topPage } from './first_road.ts';
 const messagesPath = '/v6/conversations/:id/messages';
 const texts = {
   en: {
-    lina: 'Lina Khoury', refused: 'This type of file cannot be sent.', empty: 'This file is empty.',
-    reportSent: 'Thank you. Your report was sent', block: 'Block Employer', reason: 'The job looks fake', offline: 'No internet connection!',
+    lina: 'Lina Khoury',
+    refused: 'This type of file cannot be sent.',
+    empty: 'This file is empty.',
+    reportSent: 'Thank you. Your report was sent',
+    block: 'Block Employer',
+    reason: 'The job looks fake',
+    offline: 'No internet connection!',
   },
   ar: {
-    lina: 'لينا خوري', refused: 'لا يمكن إرسال هذا النوع من الملفات.', empty: 'هذا الملف فارغ.',
-    reportSent: 'شكرًا لك. تم إرسال بلاغك', block: 'حظر صاحب العمل', reason: 'تبدو الوظيفة مزيفة', offline: 'لا يوجد اتصال بالإنترنت!',
+    lina: 'لينا خوري',
+    refused: 'لا يمكن إرسال هذا النوع من الملفات.',
+    empty: 'هذا الملف فارغ.',
+    reportSent: 'شكرًا لك. تم إرسال بلاغك',
+    block: 'حظر صاحب العمل',
+    reason: 'تبدو الوظيفة مزيفة',
+    offline: 'لا يوجد اتصال بالإنترنت!',
   },
 };
 
@@ -49,12 +59,14 @@ for (const lang of ['en', 'ar'] as const) {
     const failed = detail.getByTestId('status-failed');
     const posts = () => stub.requests({ method: 'POST', path: messagesPath }).length;
     await expect.poll(async () => (await failed.count()) > 0 || posts() >= 2).toBe(true);
-    if (await failed.count() > 0) await failed.getByRole('button').click();
+    if ((await failed.count()) > 0) await failed.getByRole('button').click();
     await expect(failed).toHaveCount(0);
     const saves = stub.requests({ method: 'POST', path: messagesPath });
     expect(saves).toHaveLength(2);
     expect(stored(stub).filter((c) => c === 'Are you there?')).toHaveLength(1);
-    expect((saves[1].body as { client_message_id: string }).client_message_id).toBe((saves[0].body as { client_message_id: string }).client_message_id);
+    expect((saves[1].body as { client_message_id: string }).client_message_id).toBe(
+      (saves[0].body as { client_message_id: string }).client_message_id,
+    );
     await page.reload();
     detail = await openLina(page, lang);
     await expect(detail.getByText('Are you there?', { exact: true })).toHaveCount(1);
@@ -68,10 +80,17 @@ for (const lang of ['en', 'ar'] as const) {
     for (const text of ['first written', 'second written']) {
       await detail.getByTestId('chat-field').fill(text);
       await detail.getByTestId('send-button').click();
-      await expect(detail.getByTestId('message-bubble').filter({ hasText: text }).getByTestId('status-failed')).toBeVisible();
+      await expect(
+        detail.getByTestId('message-bubble').filter({ hasText: text }).getByTestId('status-failed'),
+      ).toBeVisible();
     }
     await context.setOffline(false);
-    await detail.getByTestId('message-bubble').filter({ hasText: 'second written' }).getByTestId('status-failed').getByRole('button').click();
+    await detail
+      .getByTestId('message-bubble')
+      .filter({ hasText: 'second written' })
+      .getByTestId('status-failed')
+      .getByRole('button')
+      .click();
     await expect(detail.getByTestId('status-failed')).toHaveCount(0);
     await expect.poll(() => stored(stub).slice(-2)).toEqual(['first written', 'second written']);
 
@@ -80,7 +99,9 @@ for (const lang of ['en', 'ar'] as const) {
     await detail.getByTestId('chat-field').fill('See you on Sunday');
     await detail.getByTestId('send-button').click();
     await expect(page.getByRole('dialog')).toHaveCount(1);
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.formDrafts.1001') ?? '')).toContain('See you on Sunday');
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.formDrafts.1001') ?? ''))
+      .toContain('See you on Sunday');
     await shot(page, info, `chat-send-401-${lang}`);
     await page.getByRole('dialog').getByRole('button').first().click();
     await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.token') ?? '')).toBe('');
@@ -88,16 +109,20 @@ for (const lang of ['en', 'ar'] as const) {
     await settle(page);
     // Signed in again (the forced sign-out ended the old token at the site), as a sign-in leaves the device.
     const again = await fetch(`${stub.urls.main}/v6/session`, {
-      method: 'POST', headers: { 'content-type': 'application/json' },
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ session: { username: stub.demo.email, password: stub.demo.password } }),
     });
-    const { token: fresh } = await again.json() as { token: string };
-    await page.evaluate(([token, userId]) => {
-      localStorage.setItem('CapacitorStorage.token', token);
-      localStorage.setItem('CapacitorStorage.userId', userId);
-      localStorage.setItem('CapacitorStorage.cvId', '5001');
-      localStorage.setItem('CapacitorStorage.sessionExpired', 'false');
-    }, [fresh, String(stub.demo.userId)]);
+    const { token: fresh } = (await again.json()) as { token: string };
+    await page.evaluate(
+      ([token, userId]) => {
+        localStorage.setItem('CapacitorStorage.token', token);
+        localStorage.setItem('CapacitorStorage.userId', userId);
+        localStorage.setItem('CapacitorStorage.cvId', '5001');
+        localStorage.setItem('CapacitorStorage.sessionExpired', 'false');
+      },
+      [fresh, String(stub.demo.userId)],
+    );
     await page.reload();
     detail = await openLina(page, lang);
     await expect(detail.getByTestId('chat-field')).toHaveValue('See you on Sunday');
@@ -134,7 +159,10 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(detail.getByTestId('attachment-refused')).toHaveCount(0);
   });
 
-  test(`the unread badge counts, and an employer is reported, blocked and unblocked, in ${lang}`, async ({ page, stub }, info) => {
+  test(`the unread badge counts, and an employer is reported, blocked and unblocked, in ${lang}`, async ({
+    page,
+    stub,
+  }, info) => {
     test.setTimeout(90_000);
     await openSignedIn(page, stub, lang);
     const badge = page.getByTestId('home-page').getByTestId('chat-badge');

@@ -9,13 +9,28 @@ import type { Seams } from './seams.ts';
 // here they are opened by name with the arguments its contact card passes.
 
 const open = (page: Page, name: string, args: unknown) =>
-  page.evaluate(([n, a]) => (window as unknown as Seams).vexaTest.navigator.pushNamed(n as string, a), [name, args] as const);
+  page.evaluate(([n, a]) => (window as unknown as Seams).vexaTest.navigator.pushNamed(n as string, a), [
+    name,
+    args,
+  ] as const);
 
 const texts = {
-  en: { send: 'Send Verification Code', confirmed: 'Confirmed', submit: 'Submit', sent: 'A confirmation message has been sent!',
-    again: 'Send it again', check: 'Check Your Email' },
-  ar: { send: 'أرسل رمز التحقق', confirmed: 'تم التأكيد', submit: 'إرسال', sent: 'تم إرسال رسالة التأكيد!', again: 'أرسله مرة أخرى',
-    check: 'تحقق من بريدك الإلكتروني' },
+  en: {
+    send: 'Send Verification Code',
+    confirmed: 'Confirmed',
+    submit: 'Submit',
+    sent: 'A confirmation message has been sent!',
+    again: 'Send it again',
+    check: 'Check Your Email',
+  },
+  ar: {
+    send: 'أرسل رمز التحقق',
+    confirmed: 'تم التأكيد',
+    submit: 'إرسال',
+    sent: 'تم إرسال رسالة التأكيد!',
+    again: 'أرسله مرة أخرى',
+    check: 'تحقق من بريدك الإلكتروني',
+  },
 };
 
 for (const lang of ['en', 'ar'] as const) {
@@ -33,7 +48,9 @@ for (const lang of ['en', 'ar'] as const) {
 
     await mobilePage.getByRole('button', { name: t.send }).click();
     await expect.poll(() => stack(page)).toEqual(['/', '/mobileConfirmPage', '/codeVerifyPage']);
-    expect(stub.requests({ path: '/v6/mobileConfirmation' }).map((r) => r.body)).toEqual([{ secret_token: expect.any(String) }]);
+    expect(stub.requests({ path: '/v6/mobileConfirmation' }).map((r) => r.body)).toEqual([
+      { secret_token: expect.any(String) },
+    ]);
     expect(stub.requests({ method: 'PUT', path: '/v6/cv/:cv/contact' })).toEqual([]);
     const codePage = page.getByTestId('code-verify-page');
     await expect(codePage.getByTestId('code-verify-mobile')).toHaveText('+971 50 123 4567');
@@ -49,12 +66,18 @@ for (const lang of ['en', 'ar'] as const) {
     await expectAccessible(page, `confirmed-${lang}`);
     // Outside the apply road the confirmed page reloads the CV and goes back to the first page.
     await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual(['/']);
-    const cv = await fetch(`${stub.urls.nubo}/${lang}/mycvs/`, { headers: { 'user-token': stub.demo.token } }).then((r) => r.json()) as Record<string, unknown>;
+    const cv = (await fetch(`${stub.urls.nubo}/${lang}/mycvs/`, { headers: { 'user-token': stub.demo.token } }).then(
+      (r) => r.json(),
+    )) as Record<string, unknown>;
     expect(cv.mobileConfirmationStatus).toBe(1);
     expect(consoleErrors).toEqual([]);
   });
 
-  test(`the demo user asks for the confirmation e-mail again in ${lang}`, async ({ page, stub, consoleErrors }, info) => {
+  test(`the demo user asks for the confirmation e-mail again in ${lang}`, async ({
+    page,
+    stub,
+    consoleErrors,
+  }, info) => {
     const t = texts[lang];
     await openSignedIn(page, stub, lang);
     await page.waitForFunction(() => (window as unknown as Partial<Seams>).vexaTest?.navigator !== undefined);

@@ -11,9 +11,19 @@ async function push(page: import('@playwright/test').Page, name: string) {
 }
 
 const summary = (emailConfirmation: boolean) => ({
-  firstName: 'Sara', lastName: 'Haddad', completenessScore: 85, emailConfirmation, userPhoto: '', emptyPhoto: true,
-  recommendedJobs: [{ jobId: 5001, jobTitle: 'Senior Accountant', jobCompanyName: 'Gulf Horizon Bank', jobDate: '2026-01-02 10:00:00' }],
-  phoneNum: '', targetLocations: 'Dubai', targetJobTitles: 'Accountant', cvId: 5001,
+  firstName: 'Sara',
+  lastName: 'Haddad',
+  completenessScore: 85,
+  emailConfirmation,
+  userPhoto: '',
+  emptyPhoto: true,
+  recommendedJobs: [
+    { jobId: 5001, jobTitle: 'Senior Accountant', jobCompanyName: 'Gulf Horizon Bank', jobDate: '2026-01-02 10:00:00' },
+  ],
+  phoneNum: '',
+  targetLocations: 'Dubai',
+  targetJobTitles: 'Accountant',
+  cvId: 5001,
 });
 
 for (const lang of ['en', 'ar'] as const) {
@@ -40,7 +50,12 @@ for (const lang of ['en', 'ar'] as const) {
 test('a pending e-mail: one verification e-mail and the popup once per user', async ({ page, stub }, info) => {
   await openSignedIn(page, stub, 'en');
   stub.answerNext({ method: 'GET', path: '/v6/user/api/onboardingCompleted', status: 200, body: summary(true) });
-  stub.answerNext({ method: 'GET', path: '/v6/user/api/resendEmailConfirmation/', status: 200, body: { status: true } });
+  stub.answerNext({
+    method: 'GET',
+    path: '/v6/user/api/resendEmailConfirmation/',
+    status: 200,
+    body: { status: true },
+  });
   await push(page, '/congratulationsPage');
   await expect(page.getByTestId('verify-email-popup')).toBeVisible();
   await expect(page.getByTestId('preferred-job')).toContainText('Accountant');
@@ -63,7 +78,12 @@ test('a pending e-mail: one verification e-mail and the popup once per user', as
 
 test('a reply it cannot read says so and still has a way out', async ({ page, stub }) => {
   await openSignedIn(page, stub, 'en');
-  stub.answerNext({ method: 'GET', path: '/v6/user/api/onboardingCompleted', status: 200, body: { firstName: 'Sara' } });
+  stub.answerNext({
+    method: 'GET',
+    path: '/v6/user/api/onboardingCompleted',
+    status: 200,
+    body: { firstName: 'Sara' },
+  });
   await push(page, '/congratulationsPage');
   await expect(page.getByText('Something went wrong, please try again later.')).toBeVisible();
   await page.getByTestId('congratulations-close').first().click();

@@ -9,18 +9,27 @@ import type { Seams } from './seams.ts';
 // apply road's pages open the cover-letter pages later; here they are opened by name with its arguments.
 
 const open = (page: Page, name: string, args: unknown) =>
-  page.evaluate(([n, a]) => (window as unknown as Seams).vexaTest.navigator.pushNamed(n as string, a), [name, args] as const);
+  page.evaluate(([n, a]) => (window as unknown as Seams).vexaTest.navigator.pushNamed(n as string, a), [
+    name,
+    args,
+  ] as const);
 
 /** Until no page transition runs; the tips' bulb swings for good, so endless animations are not waited for. */
 async function settle(page: Page): Promise<void> {
   await page.evaluate(() => (window as unknown as Seams).vexaTest.navigator.idle());
-  await page.waitForFunction(() => document.getAnimations()
-    .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
 }
 
 const texts = {
   en: { saved: 'Select From Saved', sendAsPdf: 'Send as PDF', sent: 'Your CV was sent', update: 'Update Cover Letter' },
-  ar: { saved: 'اختر من المحفوظ', sendAsPdf: 'إرسال بصيغة PDF', sent: 'تم إرسال سيرتك الذاتية', update: 'حدّث الرسالة التعريفية' },
+  ar: {
+    saved: 'اختر من المحفوظ',
+    sendAsPdf: 'إرسال بصيغة PDF',
+    sent: 'تم إرسال سيرتك الذاتية',
+    update: 'حدّث الرسالة التعريفية',
+  },
 };
 
 for (const lang of ['en', 'ar'] as const) {
@@ -41,9 +50,12 @@ for (const lang of ['en', 'ar'] as const) {
     await page.getByTestId('cover-letter-submit').getByRole('button').click();
     await expect.poll(() => stack(page)).toEqual(['/']);
     const [created] = stub.requests({ path: '/v6/cv/api/addCoverLetter' });
-    expect(created.body).toEqual({ addCoverLetter: { letterTitle: 'Ward nurse', letterBody: 'Dear team, I would like to join your ward.' } });
-    expect(stub.requests({ path: '/v6/applications/api/attachCoverLetter' }).map((r) => r.body))
-      .toEqual([{ attachCoverLetterToJob: { jobId: '5009', cvId: '5001', letterId: expect.any(String) } }]);
+    expect(created.body).toEqual({
+      addCoverLetter: { letterTitle: 'Ward nurse', letterBody: 'Dear team, I would like to join your ward.' },
+    });
+    expect(stub.requests({ path: '/v6/applications/api/attachCoverLetter' }).map((r) => r.body)).toEqual([
+      { attachCoverLetterToJob: { jobId: '5009', cvId: '5001', letterId: expect.any(String) } },
+    ]);
 
     // From the application of job 5004, whose letter is 301: the saved "Short note" instead.
     await open(page, '/createCoverLetterPage', { jobId: '5004', coverId: '301', fromApplication: true });
@@ -58,8 +70,9 @@ for (const lang of ['en', 'ar'] as const) {
     await expectAccessible(page, `select-cover-letter-${lang}`);
     await page.getByTestId('select-cover-letter-submit').getByRole('button').click();
     await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual(['/']);
-    expect(stub.requests({ path: '/v6/applications/api/attachCoverLetter' }).at(-1)?.body)
-      .toEqual({ attachCoverLetterToJob: { jobId: '5004', cvId: '5001', letterId: '302' } });
+    expect(stub.requests({ path: '/v6/applications/api/attachCoverLetter' }).at(-1)?.body).toEqual({
+      attachCoverLetterToJob: { jobId: '5004', cvId: '5001', letterId: '302' },
+    });
 
     // The CV as PDF from the Profile tab's top card.
     await page.getByTestId('tab-2').click();
@@ -71,7 +84,9 @@ for (const lang of ['en', 'ar'] as const) {
     await expectAccessible(page, `send-cv-as-pdf-${lang}`);
     await page.getByTestId('send-pdf-send').getByRole('button').click();
     await expect(page.getByText(t.sent)).toBeVisible({ timeout: 10_000 });
-    expect(stub.requests({ path: '/m/cv/send_cv_pdf/' }).map((r) => r.body)).toEqual([{ cvid: '5001', destination: 'hr@example.com' }]);
+    expect(stub.requests({ path: '/m/cv/send_cv_pdf/' }).map((r) => r.body)).toEqual([
+      { cvid: '5001', destination: 'hr@example.com' },
+    ]);
     expect(await stack(page)).toEqual(['/']);
     await shot(page, info, `cv-sent-${lang}`);
     await expectAccessible(page, `cv-sent-${lang}`);

@@ -14,7 +14,8 @@ const result = (page: Page, id: number) =>
 const top = (page: Page, route: string) => page.locator(`ion-nav > .ion-page[data-route="${route}"]`);
 
 /** The n-th picker field of the form (language-independent). */
-const dropDown = (form: Locator, n: number) => form.locator('[data-kit="VexaDropDownInput"] [data-testid="drop-down-tap-area"]').nth(n);
+const dropDown = (form: Locator, n: number) =>
+  form.locator('[data-kit="VexaDropDownInput"] [data-testid="drop-down-tap-area"]').nth(n);
 
 async function pickRow(page: Page, text: string, search?: string) {
   await settle(page);
@@ -40,10 +41,17 @@ async function siteRead(stub: StubForTest, path: string, page?: Page): Promise<u
   return reply.json();
 }
 
-const save = (form: Locator, lang: 'en' | 'ar') => form.page().getByRole('button', { name: lang === 'en' ? 'Save' : 'حفظ' }).click();
+const save = (form: Locator, lang: 'en' | 'ar') =>
+  form
+    .page()
+    .getByRole('button', { name: lang === 'en' ? 'Save' : 'حفظ' })
+    .click();
 
 for (const lang of ['en', 'ar'] as const) {
-  test(`education: add, edit and delete an entry, each shown by the next read, in ${lang}`, async ({ page, stub }, info) => {
+  test(`education: add, edit and delete an entry, each shown by the next read, in ${lang}`, async ({
+    page,
+    stub,
+  }, info) => {
     test.setTimeout(90_000);
     await openSignedIn(page, stub, lang);
     await page.waitForFunction(() => (window as unknown as Partial<Seams>).vexaTest?.navigator !== undefined);
@@ -80,9 +88,29 @@ for (const lang of ['en', 'ar'] as const) {
     await expect.poll(async () => (await result(page, id)).settled, { timeout: 10_000 }).toBe(true);
     expect((await result(page, id)).value).toBe('success');
     const [post] = stub.requests({ method: 'POST', path: '/v6/cv/5001/education' });
-    expect(post.body).toMatchObject({ education: { degree: 3, educationCountry: 'jo', educationCity: 'jo,1,0', completionMonth: '7', completionYear: 2023, grade: '100', gpa: '91' } });
+    expect(post.body).toMatchObject({
+      education: {
+        degree: 3,
+        educationCountry: 'jo',
+        educationCity: 'jo,1,0',
+        completionMonth: '7',
+        completionYear: 2023,
+        grade: '100',
+        gpa: '91',
+      },
+    });
     expect(Object.keys((post.body as { education: object }).education)).toEqual([
-      'degree', 'institution', 'educationCountry', 'educationCity', 'major', 'completionMonth', 'completionYear', 'grade', 'gpa', 'description', 'rating',
+      'degree',
+      'institution',
+      'educationCountry',
+      'educationCity',
+      'major',
+      'completionMonth',
+      'completionYear',
+      'grade',
+      'gpa',
+      'description',
+      'rating',
     ]);
     // Edit the new entry (entry "0" is the latest) and change its grade.
     const entries = await siteRead(stub, '/v6/cv/5001/education/0');
@@ -116,7 +144,10 @@ const signInTexts = {
 };
 
 for (const lang of ['en', 'ar'] as const) {
-  test(`work experience: add with "I still work here", kept after an expired session, then deleted, in ${lang}`, async ({ page, stub }, info) => {
+  test(`work experience: add with "I still work here", kept after an expired session, then deleted, in ${lang}`, async ({
+    page,
+    stub,
+  }, info) => {
     test.setTimeout(120_000);
     await openSignedIn(page, stub, lang);
     await page.waitForFunction(() => (window as unknown as Partial<Seams>).vexaTest?.navigator !== undefined);
@@ -128,11 +159,17 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(form.getByTestId('work-experience-page')).toBeVisible();
     await dropDown(form, 0).click();
     await typeAndDone(page, title);
-    await expect.poll(() => stub.requests({ path: '/v6/autoSuggestions/api/rolesByTitle' }).map((r) => r.query.title)).toEqual([title]);
+    await expect
+      .poll(() => stub.requests({ path: '/v6/autoSuggestions/api/rolesByTitle' }).map((r) => r.query.title))
+      .toEqual([title]);
     await dropDown(form, 1).click();
     await pickRow(page, lang === 'en' ? 'Nurse' : 'ممرض');
     await dropDown(form, 2).click();
-    await pickRow(page, lang === 'en' ? 'United Arab Emirates' : 'الإمارات العربية المتحدة', lang === 'en' ? 'Emirates' : 'الإمارات');
+    await pickRow(
+      page,
+      lang === 'en' ? 'United Arab Emirates' : 'الإمارات العربية المتحدة',
+      lang === 'en' ? 'Emirates' : 'الإمارات',
+    );
     await dropDown(form, 3).click();
     await pickRow(page, lang === 'en' ? 'Dubai' : 'دبي');
     await pickMonth(page, form.getByTestId('date-box').first(), 2021, 7, lang);
@@ -169,13 +206,31 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(again.getByTestId('date-box')).toHaveCount(1);
     await shot(page, info, `experience-restored-${lang}`);
     await expectAccessible(page, `experience-restored-${lang}`);
-    await page.getByRole('button', { name: lang === 'en' ? 'Save' : 'حفظ' }).last().click();
+    await page
+      .getByRole('button', { name: lang === 'en' ? 'Save' : 'حفظ' })
+      .last()
+      .click();
     await expect.poll(async () => (await result(page, id)).settled, { timeout: 10_000 }).toBe(true);
     const posts = stub.requests({ method: 'POST', path: '/v6/cv/5001/experience' });
     expect(posts).toHaveLength(2);
-    expect(posts[1]!.body).toMatchObject({ experience: { jobTitle: title, jobRole: 8, country: 'ae', city: 'ae,4,0', startMonth: '07', startYear: 2021, currentlyWorkHere: 1, company: 'Gulf Clinic', companyInd: 4, companySector: 4 } });
+    expect(posts[1]!.body).toMatchObject({
+      experience: {
+        jobTitle: title,
+        jobRole: 8,
+        country: 'ae',
+        city: 'ae,4,0',
+        startMonth: '07',
+        startYear: 2021,
+        currentlyWorkHere: 1,
+        company: 'Gulf Clinic',
+        companyInd: 4,
+        companySector: 4,
+      },
+    });
     const added = String(((await siteRead(stub, '/v6/cv/5001/experience/0', page)) as { id: unknown }).id);
-    expect(((await siteRead(stub, `/v6/cv/5001/experience/${added}`, page)) as { jobTitle: string }).jobTitle).toBe(title);
+    expect(((await siteRead(stub, `/v6/cv/5001/experience/${added}`, page)) as { jobTitle: string }).jobTitle).toBe(
+      title,
+    );
 
     const del = await push(page, '/workExperiencePage', { cvId: '5001', id: added, experienceData: [] });
     await settle(page);
@@ -188,12 +243,20 @@ for (const lang of ['en', 'ar'] as const) {
     await delForm.getByRole('button', { name: lang === 'en' ? 'Delete this experience' : /حذف/ }).click();
     await page.getByRole('button', { name: lang === 'en' ? 'Yes, I’m sure' : /نعم/ }).click();
     await expect.poll(async () => (await result(page, del)).settled, { timeout: 10_000 }).toBe(true);
-    expect(stub.requests({ method: 'DELETE' }).map((r) => r.path).filter((p) => p.startsWith('/v6/cv/'))).toEqual([`/v6/cv/5001/experience/${added}`]);
+    expect(
+      stub
+        .requests({ method: 'DELETE' })
+        .map((r) => r.path)
+        .filter((p) => p.startsWith('/v6/cv/')),
+    ).toEqual([`/v6/cv/5001/experience/${added}`]);
   });
 }
 
 for (const lang of ['en', 'ar'] as const) {
-  test(`personal information and contact: saved to the CV read, shown by the next read, nothing personal in the console, in ${lang}`, async ({ page, stub }, info) => {
+  test(`personal information and contact: saved to the CV read, shown by the next read, nothing personal in the console, in ${lang}`, async ({
+    page,
+    stub,
+  }, info) => {
     test.setTimeout(90_000);
     const logged: string[] = [];
     page.on('console', (m) => logged.push(m.text()));
@@ -208,8 +271,11 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(arabicFirst).toHaveValue('سارة');
     await expect(arabicFirst).toHaveAttribute('dir', 'rtl');
     await arabicFirst.fill('ليلى');
-    await form.locator('[data-kit="VexaDropDownInput"]').filter({ has: page.getByText(lang === 'en' ? 'Marital status' : 'الحالة الاجتماعية', { exact: true }) })
-      .getByTestId('drop-down-tap-area').click();
+    await form
+      .locator('[data-kit="VexaDropDownInput"]')
+      .filter({ has: page.getByText(lang === 'en' ? 'Marital status' : 'الحالة الاجتماعية', { exact: true }) })
+      .getByTestId('drop-down-tap-area')
+      .click();
     await pickRow(page, lang === 'en' ? 'Married' : 'متزوج');
     await shot(page, info, `personal-information-${lang}`);
     await expectAccessible(page, `personal-information-${lang}`);
@@ -217,11 +283,20 @@ for (const lang of ['en', 'ar'] as const) {
     await expect.poll(async () => (await result(page, personal)).settled, { timeout: 10_000 }).toBe(true);
     expect((await result(page, personal)).value).toBe('success');
     const [put] = stub.requests({ method: 'PUT', path: '/v6/cv/5001/personalInformation' });
-    expect(put!.body).toMatchObject({ personalInformation: { firstNameAr: 'ليلى', maritalStatus: '2', firstNameLa: 'Sara', birthYear: '1993' } });
-    expect(await siteRead(stub, '/v6/cv/5001/personalInformation')).toMatchObject({ firstNameAr: 'ليلى', maritalStatus: '2' });
+    expect(put!.body).toMatchObject({
+      personalInformation: { firstNameAr: 'ليلى', maritalStatus: '2', firstNameLa: 'Sara', birthYear: '1993' },
+    });
+    expect(await siteRead(stub, '/v6/cv/5001/personalInformation')).toMatchObject({
+      firstNameAr: 'ليلى',
+      maritalStatus: '2',
+    });
 
     const address = `sara.${lang}@example.com`;
-    const contact = await push(page, '/contactInformationPage', { cvId: '5001', isConfirmed: true, model: { email: 'demo@example.com' } });
+    const contact = await push(page, '/contactInformationPage', {
+      cvId: '5001',
+      isConfirmed: true,
+      model: { email: 'demo@example.com' },
+    });
     await settle(page);
     const contactForm = top(page, '/contactInformationPage');
     await expect(contactForm.getByTestId('contact-confirmed')).toHaveText(lang === 'en' ? 'Confirmed!' : 'تم التأكيد!');
@@ -242,10 +317,14 @@ for (const lang of ['en', 'ar'] as const) {
   });
 }
 
-const withDelete = (form: Locator, n: number) => form.locator('[data-kit="VexaDropDownWithDeleteInput"] [data-testid="drop-down-tap-area"]').nth(n);
+const withDelete = (form: Locator, n: number) =>
+  form.locator('[data-kit="VexaDropDownWithDeleteInput"] [data-testid="drop-down-tap-area"]').nth(n);
 
 for (const lang of ['en', 'ar'] as const) {
-  test(`target job and specialities: a title, a location with its visa status and a speciality saved, shown by the next read, in ${lang}`, async ({ page, stub }, info) => {
+  test(`target job and specialities: a title, a location with its visa status and a speciality saved, shown by the next read, in ${lang}`, async ({
+    page,
+    stub,
+  }, info) => {
     test.setTimeout(120_000);
     await openSignedIn(page, stub, lang);
     await page.waitForFunction(() => (window as unknown as Partial<Seams>).vexaTest?.navigator !== undefined);
@@ -255,14 +334,32 @@ for (const lang of ['en', 'ar'] as const) {
     await settle(page);
     const form = top(page, '/preferredJobsPage');
     await expect(form.getByTestId('preferred-jobs-page')).toBeVisible();
-    await expect(form.locator('[data-kit="VexaDropDownWithDeleteInput"] input').first()).toHaveValue('Registered Nurse');
+    await expect(form.locator('[data-kit="VexaDropDownWithDeleteInput"] input').first()).toHaveValue(
+      'Registered Nurse',
+    );
     // The nine lists asked once: the site is sent only those the device's bundle lacks, the others named as ignored.
-    const listsAsked = stub.requests({ path: '/v6/itemsList/' }).map((r) => r.query)
-      .filter((q) => String(q.keys_lists ?? '').includes('locations') || String(q.ignored_lists ?? '').includes('job_role'));
+    const listsAsked = stub
+      .requests({ path: '/v6/itemsList/' })
+      .map((r) => r.query)
+      .filter(
+        (q) => String(q.keys_lists ?? '').includes('locations') || String(q.ignored_lists ?? '').includes('job_role'),
+      );
     expect(listsAsked).toHaveLength(1);
-    const asked = [String(listsAsked[0]!.keys_lists), String(listsAsked[0]!.ignored_lists ?? '')].join(',').split(',').filter((n) => n !== '');
-    expect(asked.sort()).toEqual(['career_level', 'countries', 'currencies', 'employment_type', 'industries', 'job_role', 'locations',
-      'notice_period', 'visa_status']);
+    const asked = [String(listsAsked[0]!.keys_lists), String(listsAsked[0]!.ignored_lists ?? '')]
+      .join(',')
+      .split(',')
+      .filter((n) => n !== '');
+    expect(asked.sort()).toEqual([
+      'career_level',
+      'countries',
+      'currencies',
+      'employment_type',
+      'industries',
+      'job_role',
+      'locations',
+      'notice_period',
+      'visa_status',
+    ]);
     expect(String(listsAsked[0]!.ignored_lists)).toContain('job_role');
     await shot(page, info, `target-job-${lang}`);
     await expectAccessible(page, `target-job-${lang}`);
@@ -274,8 +371,12 @@ for (const lang of ['en', 'ar'] as const) {
     await dropDown(form, 2).click();
     await settle(page);
     const saudiVisas = top(page, '/itemsListPage').getByTestId('items-list');
-    await expect(saudiVisas.getByRole('button', { name: lang === 'en' ? 'GCC Nationals' : 'مواطن خليجي', exact: true })).toBeVisible();
-    await expect(saudiVisas.getByRole('button', { name: lang === 'en' ? /^Residency Visa \(Spouse/ : /^تأشيرة إقامة \(كفالة/ })).toBeVisible();
+    await expect(
+      saudiVisas.getByRole('button', { name: lang === 'en' ? 'GCC Nationals' : 'مواطن خليجي', exact: true }),
+    ).toBeVisible();
+    await expect(
+      saudiVisas.getByRole('button', { name: lang === 'en' ? /^Residency Visa \(Spouse/ : /^تأشيرة إقامة \(كفالة/ }),
+    ).toBeVisible();
     await page.evaluate(() => (window as unknown as Seams).vexaTest.navigator.pop());
     await settle(page);
     await form.getByTestId('multi-input-add').nth(1).click();
@@ -284,7 +385,11 @@ for (const lang of ['en', 'ar'] as const) {
     await pickRow(page, lang === 'en' ? 'Jordan' : 'الأردن', lang === 'en' ? 'Jordan' : 'الأردن');
     // Picker fields: the role, then each country's visa status.
     await dropDown(form, 3).click();
-    await expect(top(page, '/itemsListPage').getByText(lang === 'en' ? 'Visa status in Jordan' : /الأردن/).first()).toBeVisible();
+    await expect(
+      top(page, '/itemsListPage')
+        .getByText(lang === 'en' ? 'Visa status in Jordan' : /الأردن/)
+        .first(),
+    ).toBeVisible();
     await pickRow(page, lang === 'en' ? 'Citizen' : 'مواطن');
     await shot(page, info, `target-job-filled-${lang}`);
     await expectAccessible(page, `target-job-filled-${lang}`);
@@ -292,11 +397,20 @@ for (const lang of ['en', 'ar'] as const) {
     await expect.poll(async () => (await result(page, target)).settled, { timeout: 10_000 }).toBe(true);
     expect((await result(page, target)).value).toBe(lang === 'en' ? 'UAE dirham (AED) 12000' : 'درهم إماراتي 12000');
     const [put] = stub.requests({ method: 'PUT', path: '/v6/cv/5001/targetJob' });
-    expect(put!.body).toMatchObject({ targetJob: {
-      positionSought: ['Registered Nurse', lang === 'en' ? 'Ward Manager' : 'مدير جناح'], targetJobRole: '8',
-      jobLocation: ['ae', 'sa', 'jo'], visaStatus: ['3', '3', '1'], trgtJobSalaryValue: '12000', trgtJobSalaryCurrency: 1,
-    } });
-    expect(await siteRead(stub, '/v6/cv/5001/targetJob', page)).toMatchObject({ jobLocation: ['ae', 'sa', 'jo'], visaStatus: ['3', '3', '1'] });
+    expect(put!.body).toMatchObject({
+      targetJob: {
+        positionSought: ['Registered Nurse', lang === 'en' ? 'Ward Manager' : 'مدير جناح'],
+        targetJobRole: '8',
+        jobLocation: ['ae', 'sa', 'jo'],
+        visaStatus: ['3', '3', '1'],
+        trgtJobSalaryValue: '12000',
+        trgtJobSalaryCurrency: 1,
+      },
+    });
+    expect(await siteRead(stub, '/v6/cv/5001/targetJob', page)).toMatchObject({
+      jobLocation: ['ae', 'sa', 'jo'],
+      visaStatus: ['3', '3', '1'],
+    });
 
     const specialities = await push(page, '/SpecialitiesPage', { cvId: '5001', model: null });
     await settle(page);
@@ -306,9 +420,13 @@ for (const lang of ['en', 'ar'] as const) {
     await settle(page);
     const search = top(page, '/autoCompleteSpecialitiesPage').getByRole('textbox');
     await search.fill(lang === 'en' ? 'Nurs' : 'التمر');
-    await top(page, '/autoCompleteSpecialitiesPage').getByRole('button', { name: lang === 'en' ? 'Nursing' : 'التمريض' }).click();
+    await top(page, '/autoCompleteSpecialitiesPage')
+      .getByRole('button', { name: lang === 'en' ? 'Nursing' : 'التمريض' })
+      .click();
     await settle(page);
-    await expect(tags.getByTestId('speciality-tags').getByRole('button', { name: lang === 'en' ? 'Nursing' : 'التمريض' })).toBeVisible();
+    await expect(
+      tags.getByTestId('speciality-tags').getByRole('button', { name: lang === 'en' ? 'Nursing' : 'التمريض' }),
+    ).toBeVisible();
     await shot(page, info, `specialities-${lang}`);
     await expectAccessible(page, `specialities-${lang}`);
     await save(tags, lang);
@@ -342,7 +460,10 @@ function listRoads(lang: 'en' | 'ar'): ListRoad[] {
   const en = lang === 'en';
   return [
     {
-      route: '/languagesPage', key: 'languagesProfile', list: 'langData', testId: 'languages-page',
+      route: '/languagesPage',
+      key: 'languagesProfile',
+      list: 'langData',
+      testId: 'languages-page',
       add: async (form, page) => {
         await dropDown(form, 0).click();
         await pickRow(page, en ? 'French' : 'الفرنسية', en ? 'French' : 'الفرنسية');
@@ -354,7 +475,10 @@ function listRoads(lang: 'en' | 'ar'): ListRoad[] {
       deleteLink: en ? /Delete this language/ : /حذف/,
     },
     {
-      route: '/addSkillPage', key: 'skills', list: 'skillData', testId: 'add-skill-page',
+      route: '/addSkillPage',
+      key: 'skills',
+      list: 'skillData',
+      testId: 'add-skill-page',
       add: async (form, page) => {
         await form.locator('[data-kit="VexaInput"] input').first().fill('Wound care');
         await pickLevel(page, form, en ? 'Expert' : 'خبير');
@@ -365,21 +489,39 @@ function listRoads(lang: 'en' | 'ar'): ListRoad[] {
       deleteLink: en ? /Delete this skill/ : /حذف/,
     },
     {
-      route: '/hobbiesPage', key: 'hobbies', list: 'hobbiesSection', testId: 'hobbies-page',
-      add: async (form) => { await form.locator('[data-kit="VexaInput"] input').first().fill(en ? 'Chess' : 'الشطرنج'); },
+      route: '/hobbiesPage',
+      key: 'hobbies',
+      list: 'hobbiesSection',
+      testId: 'hobbies-page',
+      add: async (form) => {
+        await form
+          .locator('[data-kit="VexaInput"] input')
+          .first()
+          .fill(en ? 'Chess' : 'الشطرنج');
+      },
       added: { hobby: en ? 'Chess' : 'الشطرنج', accomplishments: '' },
-      edit: async (form) => { await form.locator('textarea').fill(en ? 'Club champion 2024' : 'بطل النادي 2024'); },
+      edit: async (form) => {
+        await form.locator('textarea').fill(en ? 'Club champion 2024' : 'بطل النادي 2024');
+      },
       edited: { accomplishments: en ? 'Club champion 2024' : 'بطل النادي 2024' },
       deleteLink: en ? /Delete this hobby/ : /حذف/,
     },
     {
-      route: '/trainingAndCertificationsPage', key: 'training', list: 'trainingData', testId: 'training-page',
+      route: '/trainingAndCertificationsPage',
+      key: 'training',
+      list: 'trainingData',
+      testId: 'training-page',
       add: async (form) => {
         await form.locator('input[type="radio"]').first().check();
-        await form.locator('[data-kit="VexaInput"] input').first().fill(en ? 'Advanced Life Support' : 'دعم الحياة المتقدم');
+        await form
+          .locator('[data-kit="VexaInput"] input')
+          .first()
+          .fill(en ? 'Advanced Life Support' : 'دعم الحياة المتقدم');
       },
       added: { isCertificate: 1, certHasntExpiry: 1, certificateUrl: '' },
-      edit: async (form) => { await form.locator('[data-kit="VexaInput"] input').last().fill('https://certs.example/als'); },
+      edit: async (form) => {
+        await form.locator('[data-kit="VexaInput"] input').last().fill('https://certs.example/als');
+      },
       edited: { isCertificate: 1, certificateUrl: 'https://certs.example/als' },
       deleteLink: en ? /Delete this certificate/ : /حذف/,
     },
@@ -387,7 +529,13 @@ function listRoads(lang: 'en' | 'ar'): ListRoad[] {
 }
 
 /** Adds, edits and deletes an entry on each road's page; each change shows on the site's next read. */
-async function runRoads(page: Page, stub: StubForTest, info: Parameters<typeof shot>[1], lang: 'en' | 'ar', roads: ListRoad[]) {
+async function runRoads(
+  page: Page,
+  stub: StubForTest,
+  info: Parameters<typeof shot>[1],
+  lang: 'en' | 'ar',
+  roads: ListRoad[],
+) {
   await openSignedIn(page, stub, lang);
   await page.waitForFunction(() => (window as unknown as Partial<Seams>).vexaTest?.navigator !== undefined);
   await settle(page);
@@ -427,12 +575,17 @@ async function runRoads(page: Page, stub: StubForTest, info: Parameters<typeof s
     expect(await stack(page)).toEqual(['/']);
   }
   // Every save went to the CV the pages were given, under its section's key.
-  const writes = stub.requests({}).filter((r) => (r.method === 'POST' || r.method === 'PUT') && r.path.startsWith('/v6/cv/'));
+  const writes = stub
+    .requests({})
+    .filter((r) => (r.method === 'POST' || r.method === 'PUT') && r.path.startsWith('/v6/cv/'));
   expect(writes.map((r) => Object.keys(r.body as object)[0])).toEqual(roads.flatMap((r) => [r.key, r.key]));
 }
 
 for (const lang of ['en', 'ar'] as const) {
-  test(`languages, skills, hobbies and training: each added, edited and deleted, shown by the next read, in ${lang}`, async ({ page, stub }, info) => {
+  test(`languages, skills, hobbies and training: each added, edited and deleted, shown by the next read, in ${lang}`, async ({
+    page,
+    stub,
+  }, info) => {
     test.setTimeout(180_000);
     await runRoads(page, stub, info, lang, listRoads(lang));
   });
@@ -442,21 +595,41 @@ function moreRoads(lang: 'en' | 'ar'): ListRoad[] {
   const en = lang === 'en';
   return [
     {
-      route: '/addMembershipPage', key: 'memberships', list: 'membershipsData', testId: 'add-membership-page',
+      route: '/addMembershipPage',
+      key: 'memberships',
+      list: 'membershipsData',
+      testId: 'add-membership-page',
       add: async (form, page) => {
-        await form.locator('[data-kit="VexaInput"] input').first().fill(en ? 'Gulf Nurses Society' : 'جمعية ممرضي الخليج');
-        await form.locator('[data-kit="VexaInput"] input').last().fill(en ? 'Member' : 'عضو');
+        await form
+          .locator('[data-kit="VexaInput"] input')
+          .first()
+          .fill(en ? 'Gulf Nurses Society' : 'جمعية ممرضي الخليج');
+        await form
+          .locator('[data-kit="VexaInput"] input')
+          .last()
+          .fill(en ? 'Member' : 'عضو');
         await pickMonth(page, form.getByTestId('date-box'), new Date().getFullYear() - 1, 3, lang);
       },
       added: { memSinceMonth: '3', memSinceYear: String(new Date().getFullYear() - 1) },
-      edit: async (form) => { await form.locator('[data-kit="VexaInput"] input').last().fill(en ? 'Board member' : 'عضو مجلس'); },
+      edit: async (form) => {
+        await form
+          .locator('[data-kit="VexaInput"] input')
+          .last()
+          .fill(en ? 'Board member' : 'عضو مجلس');
+      },
       edited: { memRole: en ? 'Board member' : 'عضو مجلس' },
       deleteLink: en ? /Delete this membership/ : /حذف/,
     },
     {
-      route: '/addReferencePage', key: 'references', list: 'referencesSection', testId: 'add-reference-page',
+      route: '/addReferencePage',
+      key: 'references',
+      list: 'referencesSection',
+      testId: 'add-reference-page',
       add: async (form, page) => {
-        await form.locator('[data-kit="VexaInput"] input').first().fill(en ? 'Omar Saleh' : 'عمر صالح');
+        await form
+          .locator('[data-kit="VexaInput"] input')
+          .first()
+          .fill(en ? 'Omar Saleh' : 'عمر صالح');
         await dropDown(form, 0).click();
         await typeAndDone(page, en ? 'Head Nurse' : 'رئيس التمريض');
         await dropDown(form, 1).click();
@@ -465,7 +638,9 @@ function moreRoads(lang: 'en' | 'ar'): ListRoad[] {
         await form.getByLabel(en ? 'Phone number' : 'رقم الهاتف').fill('501234567');
       },
       added: { refRelation: 'Gulf Clinic', refPhone: '501234567', refEmailAddress: 'omar.saleh@example.com' },
-      edit: async (form) => { await form.locator('input[inputmode="email"]').fill('omar@example.com'); },
+      edit: async (form) => {
+        await form.locator('input[inputmode="email"]').fill('omar@example.com');
+      },
       edited: { refEmailAddress: 'omar@example.com' },
       deleteLink: en ? /Delete this reference/ : /حذف/,
     },
@@ -473,7 +648,10 @@ function moreRoads(lang: 'en' | 'ar'): ListRoad[] {
 }
 
 for (const lang of ['en', 'ar'] as const) {
-  test(`memberships and references added, edited and deleted; two kinds disclosed; the video link changed; each shown by the next read, in ${lang}`, async ({ page, stub }, info) => {
+  test(`memberships and references added, edited and deleted; two kinds disclosed; the video link changed; each shown by the next read, in ${lang}`, async ({
+    page,
+    stub,
+  }, info) => {
     test.setTimeout(180_000);
     const logged: string[] = [];
     page.on('console', (m) => logged.push(m.text()));
@@ -481,7 +659,10 @@ for (const lang of ['en', 'ar'] as const) {
     // A reference's e-mail and phone never reach the console.
     expect(logged.filter((line) => /omar|501 ?234/.test(line))).toEqual([]);
 
-    const disclosed = await push(page, '/disabilitiesPage', { cvId: '5001', disabilities: [{ disabilityIds: [], disabilityType: '0' }] });
+    const disclosed = await push(page, '/disabilitiesPage', {
+      cvId: '5001',
+      disabilities: [{ disabilityIds: [], disabilityType: '0' }],
+    });
     await settle(page);
     const form = top(page, '/disabilitiesPage');
     await form.getByText(lang === 'en' ? 'I wish to add my disability' : /أرغب|إعاقتي/).click();
@@ -491,7 +672,10 @@ for (const lang of ['en', 'ar'] as const) {
     await expectAccessible(page, `disabilities-${lang}`);
     await save(form, lang);
     await expect.poll(async () => (await result(page, disclosed)).settled, { timeout: 10_000 }).toBe(true);
-    expect(await siteRead(stub, '/v6/cv/5001/disabilities', page)).toEqual({ disabilityType: '1', disabilityIds: ['5', '11'] });
+    expect(await siteRead(stub, '/v6/cv/5001/disabilities', page)).toEqual({
+      disabilityType: '1',
+      disabilityIds: ['5', '11'],
+    });
 
     const video = await push(page, '/videoCv', { cvId: '5001', id: '961' });
     await settle(page);
@@ -503,6 +687,8 @@ for (const lang of ['en', 'ar'] as const) {
     await expectAccessible(page, `video-cv-${lang}`);
     await save(videoForm, lang);
     await expect.poll(async () => (await result(page, video)).settled, { timeout: 10_000 }).toBe(true);
-    expect(await siteRead(stub, '/v6/cv/5001/video/961', page)).toMatchObject({ videoUrl: 'https://video.vexa.example/cv/1001-new' });
+    expect(await siteRead(stub, '/v6/cv/5001/video/961', page)).toMatchObject({
+      videoUrl: 'https://video.vexa.example/cv/1001-new',
+    });
   });
 }

@@ -9,12 +9,30 @@ import { openSignedIn, settle, shot, stack, topPage } from './first_road.ts';
 
 const texts = {
   en: {
-    save: 'Save', qatar: 'Qatar', confirmMobile: 'Confirm your mobile number', send: 'Send Verification Code', confirmed: 'Confirmed',
-    nurs: 'Nurs', nursing: 'Nursing', french: 'French', intermediate: 'Intermediate', level: 'Level: Intermediate', oldDate: 'January 05, 2026',
+    save: 'Save',
+    qatar: 'Qatar',
+    confirmMobile: 'Confirm your mobile number',
+    send: 'Send Verification Code',
+    confirmed: 'Confirmed',
+    nurs: 'Nurs',
+    nursing: 'Nursing',
+    french: 'French',
+    intermediate: 'Intermediate',
+    level: 'Level: Intermediate',
+    oldDate: 'January 05, 2026',
   },
   ar: {
-    save: 'حفظ', qatar: 'قطر', confirmMobile: 'أكّد رقم هاتفك المتحرك', send: 'أرسل رمز التحقق', confirmed: 'تم التأكيد',
-    nurs: 'تمر', nursing: 'التمريض', french: 'الفرنسية', intermediate: 'متوسط', level: 'المستوى: متوسط', oldDate: '05 يناير 2026',
+    save: 'حفظ',
+    qatar: 'قطر',
+    confirmMobile: 'أكّد رقم هاتفك المتحرك',
+    send: 'أرسل رمز التحقق',
+    confirmed: 'تم التأكيد',
+    nurs: 'تمر',
+    nursing: 'التمريض',
+    french: 'الفرنسية',
+    intermediate: 'متوسط',
+    level: 'المستوى: متوسط',
+    oldDate: '05 يناير 2026',
   },
 };
 
@@ -27,7 +45,11 @@ async function saveForm(page: Page, form: Locator, lang: 'en' | 'ar') {
 }
 
 for (const lang of ['en', 'ar'] as const) {
-  test(`what the CV forms save is what the Profile tab and the forms show, in ${lang}`, async ({ page, stub, consoleErrors }, info) => {
+  test(`what the CV forms save is what the Profile tab and the forms show, in ${lang}`, async ({
+    page,
+    stub,
+    consoleErrors,
+  }, info) => {
     // A long road of three forms, each saved twice, on a shared machine.
     test.setTimeout(150_000);
     const t = texts[lang];
@@ -45,7 +67,11 @@ for (const lang of ['en', 'ar'] as const) {
     await form.getByRole('button', { name: /^(Country code|رمز الدولة), / }).click();
     const codes = topPage(page, '/countryCodesPage');
     await codes.getByRole('textbox').fill(t.qatar);
-    await codes.getByTestId('country-codes-list').getByRole('button', { name: new RegExp(t.qatar) }).first().click();
+    await codes
+      .getByTestId('country-codes-list')
+      .getByRole('button', { name: new RegExp(t.qatar) })
+      .first()
+      .click();
     await expect(flag(form)).toHaveAttribute('data-flag', 'resources/flags/qa.svg');
     await numberField(form).fill('33445566');
     // Grouped as Qatar writes numbers, as the card will show it; sent as digits.
@@ -53,8 +79,9 @@ for (const lang of ['en', 'ar'] as const) {
     await settle(page);
     await shot(page, info, `values-contact-qatar-${lang}`);
     await saveForm(page, form, lang);
-    expect(stub.requests({ method: 'PUT', path: '/v6/cv/5001/contact' }).map((r) => r.body))
-      .toEqual([{ contact: { email: 'demo@example.com', mobPhoneAreaCode: '974', cellPhone: '33445566' } }]);
+    expect(stub.requests({ method: 'PUT', path: '/v6/cv/5001/contact' }).map((r) => r.body)).toEqual([
+      { contact: { email: 'demo@example.com', mobPhoneAreaCode: '974', cellPhone: '33445566' } },
+    ]);
     await expect(contact).toContainText('+974 3344 5566');
     // The save shows its date at once.
     await expect(lastUpdate).not.toHaveText(t.oldDate);
@@ -96,15 +123,17 @@ for (const lang of ['en', 'ar'] as const) {
     await numberField(form).fill('33445566');
     await expect(form.getByTestId('contact-confirmed')).toBeVisible();
     await saveForm(page, form, lang);
-    expect(stub.requests({ method: 'PUT', path: '/v6/cv/5001/contact' }).at(-1)!.body)
-      .toEqual({ contact: { email: 'demo@example.com', mobPhoneAreaCode: '974', cellPhone: '33445566' } });
+    expect(stub.requests({ method: 'PUT', path: '/v6/cv/5001/contact' }).at(-1)!.body).toEqual({
+      contact: { email: 'demo@example.com', mobPhoneAreaCode: '974', cellPhone: '33445566' },
+    });
     await expect(contact).toContainText('+974 3344 5566');
     await expect(contact).toContainText(t.confirmed);
     await contact.scrollIntoViewIfNeeded();
     await settle(page);
     await shot(page, info, `values-contact-card-${lang}`);
-    const cv = await fetch(`${stub.urls.nubo}/${lang}/mycvs/`, { headers: { 'user-token': stub.demo.token } }).then((r) => r.json()) as
-      { mobileConfirmationStatus: number; cvSections: { contectSection: { cellPhone: string } } };
+    const cv = (await fetch(`${stub.urls.nubo}/${lang}/mycvs/`, { headers: { 'user-token': stub.demo.token } }).then(
+      (r) => r.json(),
+    )) as { mobileConfirmationStatus: number; cvSections: { contectSection: { cellPhone: string } } };
     expect([cv.mobileConfirmationStatus, cv.cvSections.contectSection.cellPhone]).toEqual([1, '974.33445566']);
 
     // A speciality picked from the suggestions shows by its name, also after the CV is read again.
@@ -118,12 +147,15 @@ for (const lang of ['en', 'ar'] as const) {
     await suggestions.getByTestId('specialities').getByRole('button', { name: t.nursing, exact: true }).click();
     await expect(tags.getByTestId('speciality-tags')).toContainText(t.nursing);
     await saveForm(page, tags, lang);
-    expect(stub.requests({ method: 'POST', path: '/v6/cv/5001/specialties' }).at(-1)!.body)
-      .toEqual({ specialties: { spc_1: 101, spc_2: 'Wound dressing', spc_3: 303 } });
+    expect(stub.requests({ method: 'POST', path: '/v6/cv/5001/specialties' }).at(-1)!.body).toEqual({
+      specialties: { spc_1: 101, spc_2: 'Wound dressing', spc_3: 303 },
+    });
     await expect(specialities.getByTestId('specialty-tag').last()).toHaveText(t.nursing);
     await page.reload();
     await page.getByTestId('tab-2').click();
-    await expect(page.getByTestId('card-specialities').getByTestId('specialty-tag').last()).toHaveText(t.nursing, { timeout: 15_000 });
+    await expect(page.getByTestId('card-specialities').getByTestId('specialty-tag').last()).toHaveText(t.nursing, {
+      timeout: 15_000,
+    });
     await page.getByTestId('card-specialities').scrollIntoViewIfNeeded();
     await settle(page);
     await shot(page, info, `values-specialities-card-${lang}`);
@@ -156,8 +188,9 @@ for (const lang of ['en', 'ar'] as const) {
     await shot(page, info, `values-language-reopened-${lang}`);
     await expectAccessible(page, `values-language-reopened-${lang}`);
     await saveForm(page, language, lang);
-    expect(stub.requests({ method: 'PUT', path: '/v6/cv/5001/languagesProfile/:id' }).at(-1)!.body)
-      .toEqual({ languagesProfile: { languages: '3', proficiency: 2 } });
+    expect(stub.requests({ method: 'PUT', path: '/v6/cv/5001/languagesProfile/:id' }).at(-1)!.body).toEqual({
+      languagesProfile: { languages: '3', proficiency: 2 },
+    });
     await expect(languages.getByTestId('section-entry').filter({ hasText: t.french })).toContainText(t.level);
     expect(consoleErrors).toEqual([]);
   });

@@ -6,18 +6,43 @@ import { openSignedIn, settle, shot, stack } from './first_road.ts';
 // removes the CV file, opens and closes a long section, and opens a recommended job.
 
 const texts = {
-  en: { seeAll: 'See All', seeLess: 'See Less', replace: 'Replace CV', remove: 'Remove CV', sure: 'Yes, I’m sure', upload: 'Upload CV' },
-  ar: { seeAll: 'عرض الكل', seeLess: 'عرض أقل', replace: 'استبدال السيرة الذاتية', remove: 'إزالة السيرة الذاتية', sure: 'نعم، أنا متأكد', upload: 'تحميل السيرة الذاتية' },
+  en: {
+    seeAll: 'See All',
+    seeLess: 'See Less',
+    replace: 'Replace CV',
+    remove: 'Remove CV',
+    sure: 'Yes, I’m sure',
+    upload: 'Upload CV',
+  },
+  ar: {
+    seeAll: 'عرض الكل',
+    seeLess: 'عرض أقل',
+    replace: 'استبدال السيرة الذاتية',
+    remove: 'إزالة السيرة الذاتية',
+    sure: 'نعم، أنا متأكد',
+    upload: 'تحميل السيرة الذاتية',
+  },
 };
 
 for (const lang of ['en', 'ar'] as const) {
-  test(`the demo user manages the CV file and browses the cards in ${lang}`, async ({ page, stub, consoleErrors }, info) => {
+  test(`the demo user manages the CV file and browses the cards in ${lang}`, async ({
+    page,
+    stub,
+    consoleErrors,
+  }, info) => {
     const t = texts[lang];
     // The card lists only the networks with an address: give the demo user a long list of them.
     const seeded = await fetch(`${stub.urls.main}/v6/cv/5001/socialProfiles`, {
-      method: 'PUT', headers: { 'user-token': stub.demo.token, 'content-type': 'application/json' },
-      body: JSON.stringify({ socialProfiles: { fcbk: 'https://www.facebook.com/sara.haddad', twtr: 'https://x.com/sarahaddad_rn',
-        inst: 'https://www.instagram.com/sara.haddad.rn', blog: 'https://sara-haddad.example/blog' } }),
+      method: 'PUT',
+      headers: { 'user-token': stub.demo.token, 'content-type': 'application/json' },
+      body: JSON.stringify({
+        socialProfiles: {
+          fcbk: 'https://www.facebook.com/sara.haddad',
+          twtr: 'https://x.com/sarahaddad_rn',
+          inst: 'https://www.instagram.com/sara.haddad.rn',
+          blog: 'https://sara-haddad.example/blog',
+        },
+      }),
     });
     expect(seeded.status).toBe(200);
     await openSignedIn(page, stub, lang);
@@ -56,9 +81,14 @@ for (const lang of ['en', 'ar'] as const) {
     const before = loads();
     const chooser = page.waitForEvent('filechooser');
     await file.getByTestId('cv-attachment-replace').click();
-    await (await chooser).setFiles({ name: 'sara-haddad.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 demo') });
+    await (
+      await chooser
+    ).setFiles({ name: 'sara-haddad.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 demo') });
     await expect.poll(() => stub.requests({ path: '/v6/user/api/uploadCvAttachment' }).length).toBe(1);
-    expect(stub.requests({ path: '/v6/user/api/uploadCvAttachment' })[0].body).toMatchObject({ cv_id: '5001', isReplace: '1' });
+    expect(stub.requests({ path: '/v6/user/api/uploadCvAttachment' })[0].body).toMatchObject({
+      cv_id: '5001',
+      isReplace: '1',
+    });
     await expect.poll(loads, { timeout: 10_000 }).toBe(before + 1);
     await page.getByTestId('cv-attachment-remove').click();
     await page.getByRole('button', { name: t.sure }).click();

@@ -12,16 +12,46 @@ import type { Seams } from './seams.ts';
 
 const texts = {
   en: {
-    bachelor: "Bachelor's degree", jordan: 'Jordan', done: 'Done', next: 'Next', title: 'Tell us about your education',
-    saudi: 'Saudi Arabia', visaStatusIn: 'Visa status in', iqama: 'Iqama (transferable)', management: 'Management', riyadh: 'Riyadh',
-    nurse: 'Nurse', healthcare: 'Healthcare', amman: 'Amman', jordanian: 'Jordanian', female: 'Female', phone: 'Phone number', applyNow: 'Apply Now',
-    missingSections: 'Your CV Is Missing Some Required Sections', proceed: 'Proceed',
+    bachelor: "Bachelor's degree",
+    jordan: 'Jordan',
+    done: 'Done',
+    next: 'Next',
+    title: 'Tell us about your education',
+    saudi: 'Saudi Arabia',
+    visaStatusIn: 'Visa status in',
+    iqama: 'Iqama (transferable)',
+    management: 'Management',
+    riyadh: 'Riyadh',
+    nurse: 'Nurse',
+    healthcare: 'Healthcare',
+    amman: 'Amman',
+    jordanian: 'Jordanian',
+    female: 'Female',
+    phone: 'Phone number',
+    applyNow: 'Apply Now',
+    missingSections: 'Your CV Is Missing Some Required Sections',
+    proceed: 'Proceed',
   },
   ar: {
-    bachelor: 'بكالوريوس', jordan: 'الأردن', done: 'تم', next: 'التالي', title: 'أخبرنا عن تعليمك',
-    saudi: 'السعودية', visaStatusIn: 'حالة الإقامة في', iqama: 'إقامة (قابلة للنقل)', management: 'إدارة', riyadh: 'الرياض',
-    nurse: 'ممرض', healthcare: 'الرعاية الصحية', amman: 'عمّان', jordanian: 'أردني', female: 'أنثى', phone: 'رقم الهاتف', applyNow: 'تقدّم الآن',
-    missingSections: 'سيرتك الذاتية ينقصها بعض الأقسام المطلوبة', proceed: 'متابعة',
+    bachelor: 'بكالوريوس',
+    jordan: 'الأردن',
+    done: 'تم',
+    next: 'التالي',
+    title: 'أخبرنا عن تعليمك',
+    saudi: 'السعودية',
+    visaStatusIn: 'حالة الإقامة في',
+    iqama: 'إقامة (قابلة للنقل)',
+    management: 'إدارة',
+    riyadh: 'الرياض',
+    nurse: 'ممرض',
+    healthcare: 'الرعاية الصحية',
+    amman: 'عمّان',
+    jordanian: 'أردني',
+    female: 'أنثى',
+    phone: 'رقم الهاتف',
+    applyNow: 'تقدّم الآن',
+    missingSections: 'سيرتك الذاتية ينقصها بعض الأقسام المطلوبة',
+    proceed: 'متابعة',
   },
 };
 
@@ -82,12 +112,23 @@ async function fillExperience(page: Page, experience: Locator, lang: 'en' | 'ar'
 
 /** What the stand-in received in the experience add: the position filled by `fillExperience`. */
 const savedExperience = {
-  jobTitle: 'Charge Nurse', company: 'Riyadh Care Hospital', startYear: 2022, startMonth: '02', currentlyWorkHere: 1,
-  country: 'sa', city: 'sa,1,0', jobRole: 8, companyInd: 4,
+  jobTitle: 'Charge Nurse',
+  company: 'Riyadh Care Hospital',
+  startYear: 2022,
+  startMonth: '02',
+  currentlyWorkHere: 1,
+  country: 'sa',
+  city: 'sa,1,0',
+  jobRole: 8,
+  companyInd: 4,
 };
 
 for (const lang of ['en', 'ar'] as const) {
-  test(`the missing education is added page by page and the wizard goes home, in ${lang}`, async ({ page, stub, consoleErrors }, info) => {
+  test(`the missing education is added page by page and the wizard goes home, in ${lang}`, async ({
+    page,
+    stub,
+    consoleErrors,
+  }, info) => {
     const t = texts[lang];
     await openSignedIn(page, stub, lang);
     await openWizard(page, { isMissingPage: true, missingList: ['Ed'] });
@@ -122,12 +163,18 @@ for (const lang of ['en', 'ar'] as const) {
     await page.getByTestId('cv-wizard-page').getByRole('button', { name: t.done, exact: true }).click();
     await expect.poll(() => stub.requests({ method: 'POST', path: '/v6/cv/:cv/education' }).length).toBe(1);
     const [post] = stub.requests({ method: 'POST', path: '/v6/cv/:cv/education' });
-    expect(post.body).toMatchObject({ education: { degree: 3, institution: 'Westbrook University', educationCountry: 'jo', major: 'Nursing' } });
+    expect(post.body).toMatchObject({
+      education: { degree: 3, institution: 'Westbrook University', educationCountry: 'jo', major: 'Nursing' },
+    });
     await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual(['/']);
     expect(consoleErrors).toEqual([]);
   });
 
-  test(`the full wizard saves each page as it is passed and ends with one save on the last, in ${lang}`, async ({ page, stub, consoleErrors }, info) => {
+  test(`the full wizard saves each page as it is passed and ends with one save on the last, in ${lang}`, async ({
+    page,
+    stub,
+    consoleErrors,
+  }, info) => {
     test.setTimeout(120_000);
     const t = texts[lang];
     const wizard = page.getByTestId('cv-wizard-page');
@@ -151,9 +198,15 @@ for (const lang of ['en', 'ar'] as const) {
     await pickRow(page, t.management);
     await wizard.getByRole('button', { name: t.next, exact: true }).click();
     await expect.poll(() => stub.requests({ method: 'PUT', path: '/v6/cv/:cv/targetJob' }).length).toBe(1);
-    expect(stub.requests({ method: 'PUT', path: '/v6/cv/:cv/targetJob' })[0]!.body).toMatchObject({ targetJob: {
-      positionSought: ['Registered Nurse'], targetJobRole: '8', jobLocation: ['sa'], visaStatus: ['2'], careerLevel: '4',
-    } });
+    expect(stub.requests({ method: 'PUT', path: '/v6/cv/:cv/targetJob' })[0]!.body).toMatchObject({
+      targetJob: {
+        positionSought: ['Registered Nurse'],
+        targetJobRole: '8',
+        jobLocation: ['sa'],
+        visaStatus: ['2'],
+        careerLevel: '4',
+      },
+    });
 
     // Experience, page 2 of 4: the current position.
     const experience = page.getByTestId('cv-wizard-experience');
@@ -164,7 +217,9 @@ for (const lang of ['en', 'ar'] as const) {
     await fillExperience(page, experience, lang);
     await wizard.getByRole('button', { name: t.next, exact: true }).click();
     await expect.poll(() => stub.requests({ method: 'POST', path: '/v6/cv/:cv/experience' }).length).toBe(1);
-    expect(stub.requests({ method: 'POST', path: '/v6/cv/:cv/experience' })[0]!.body).toMatchObject({ experience: savedExperience });
+    expect(stub.requests({ method: 'POST', path: '/v6/cv/:cv/experience' })[0]!.body).toMatchObject({
+      experience: savedExperience,
+    });
 
     // Education, page 3 of 4: the country's cities, a graduation in March.
     const education = page.getByTestId('cv-wizard-education');
@@ -185,10 +240,17 @@ for (const lang of ['en', 'ar'] as const) {
     await expectAccessible(page, `cv-wizard-education-full-${lang}`);
     await wizard.getByRole('button', { name: t.next, exact: true }).click();
     await expect.poll(() => stub.requests({ method: 'POST', path: '/v6/cv/:cv/education' }).length).toBe(1);
-    expect(stub.requests({ method: 'POST', path: '/v6/cv/:cv/education' })[0]!.body).toMatchObject({ education: {
-      degree: 3, institution: 'Westbrook University', educationCountry: 'jo', educationCity: 'jo,1,0', major: 'Nursing',
-      completionMonth: '3', completionYear: lastYear,
-    } });
+    expect(stub.requests({ method: 'POST', path: '/v6/cv/:cv/education' })[0]!.body).toMatchObject({
+      education: {
+        degree: 3,
+        institution: 'Westbrook University',
+        educationCountry: 'jo',
+        educationCity: 'jo,1,0',
+        major: 'Nursing',
+        completionMonth: '3',
+        completionYear: lastYear,
+      },
+    });
 
     // Personal information, page 4 of 4: Done saves it with the contact, then success and home.
     const personal = page.getByTestId('cv-wizard-personal-info');
@@ -210,9 +272,17 @@ for (const lang of ['en', 'ar'] as const) {
     await wizard.getByRole('button', { name: t.done, exact: true }).click();
     await expect(page.getByTestId('progress-dialog').locator('[data-animation="success_3"]')).toBeVisible();
     await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual(['/']);
-    expect(stub.requests({ method: 'PUT', path: '/v6/cv/:cv/personalInformation' }).map((r) => r.body)).toEqual([{ personalInformation: {
-      gender: 'f', resCountry: 'sa', resCity: 'sa,1,0', nationalityCitizenAc: 'jo', visaStatus: '2',
-    } }]);
+    expect(stub.requests({ method: 'PUT', path: '/v6/cv/:cv/personalInformation' }).map((r) => r.body)).toEqual([
+      {
+        personalInformation: {
+          gender: 'f',
+          resCountry: 'sa',
+          resCity: 'sa,1,0',
+          nationalityCitizenAc: 'jo',
+          visaStatus: '2',
+        },
+      },
+    ]);
     expect(stub.requests({ method: 'PUT', path: '/v6/cv/:cv/contact' }).map((r) => r.body)).toEqual([
       { contact: { mobPhoneAreaCode: expect.any(String), cellPhone: '501234567' } },
     ]);
@@ -221,15 +291,37 @@ for (const lang of ['en', 'ar'] as const) {
     expect(stub.requests({ method: 'POST', path: '/v6/cv/:cv/education' })).toHaveLength(1);
 
     // The site's next read shows what the wizard saved.
-    expect(await siteRead(stub, '/v6/cv/5001/targetJob')).toMatchObject({ jobLocation: ['sa'], visaStatus: ['2'], careerLevel: '4' });
-    expect(await siteRead(stub, '/v6/cv/5001/experience/0')).toMatchObject({ jobTitle: 'Charge Nurse', currentlyWorkHere: true });
-    expect(await siteRead(stub, '/v6/cv/5001/education/0')).toMatchObject({ institution: 'Westbrook University', completionMonth: '3' });
+    expect(await siteRead(stub, '/v6/cv/5001/targetJob')).toMatchObject({
+      jobLocation: ['sa'],
+      visaStatus: ['2'],
+      careerLevel: '4',
+    });
+    expect(await siteRead(stub, '/v6/cv/5001/experience/0')).toMatchObject({
+      jobTitle: 'Charge Nurse',
+      currentlyWorkHere: true,
+    });
+    expect(await siteRead(stub, '/v6/cv/5001/education/0')).toMatchObject({
+      institution: 'Westbrook University',
+      completionMonth: '3',
+    });
     expect(await siteRead(stub, '/v6/cv/5001/personalInformation')).toMatchObject({
-      firstNameLa: 'Sara', resCountry: 'sa', resCity: 'sa,1,0', nationalityCitizenAc: 'jo', visaStatus: '2' });
-    expect(await siteRead(stub, '/v6/cv/5001/contact')).toMatchObject({ email: 'demo@example.com', cellPhone: '501234567' });
+      firstNameLa: 'Sara',
+      resCountry: 'sa',
+      resCity: 'sa,1,0',
+      nationalityCitizenAc: 'jo',
+      visaStatus: '2',
+    });
+    expect(await siteRead(stub, '/v6/cv/5001/contact')).toMatchObject({
+      email: 'demo@example.com',
+      cellPhone: '501234567',
+    });
     expect(consoleErrors).toEqual([]);
   });
-  test(`the missing experience and target job, page 1 of 2 then 2 of 2, each saved once, in ${lang}`, async ({ page, stub, consoleErrors }, info) => {
+  test(`the missing experience and target job, page 1 of 2 then 2 of 2, each saved once, in ${lang}`, async ({
+    page,
+    stub,
+    consoleErrors,
+  }, info) => {
     test.setTimeout(90_000);
     const t = texts[lang];
     const wizard = page.getByTestId('cv-wizard-page');
@@ -249,7 +341,8 @@ for (const lang of ['en', 'ar'] as const) {
     const target = page.getByTestId('cv-wizard-target-job');
     await expect(target).toBeInViewport();
     await expect(wizard.getByRole('button', { name: t.done, exact: true })).toBeVisible();
-    await expect.poll(() => stub.requests({ method: 'POST', path: '/v6/cv/:cv/experience' }).map((r) => r.body))
+    await expect
+      .poll(() => stub.requests({ method: 'POST', path: '/v6/cv/:cv/experience' }).map((r) => r.body))
       .toEqual([{ experience: expect.objectContaining(savedExperience) }]);
     await tapField(target, 'level-field');
     await pickRow(page, t.management);
@@ -269,17 +362,27 @@ for (const lang of ['en', 'ar'] as const) {
     expect(consoleErrors).toEqual([]);
   });
 
-  test(`applying with a CV that lacks its experience: the wizard adds it and the application goes, in ${lang}`, async ({ page, stub }, info) => {
+  test(`applying with a CV that lacks its experience: the wizard adds it and the application goes, in ${lang}`, async ({
+    page,
+    stub,
+  }, info) => {
     test.setTimeout(90_000);
     const t = texts[lang];
     await openSignedIn(page, stub, lang);
     await expect(page.getByTestId('home-page')).toBeVisible();
     for (const id of ['701', '702']) {
-      const gone = await fetch(`${stub.urls.main}/v6/cv/5001/experience/${id}`, { method: 'DELETE', headers: { 'user-token': stub.demo.token } });
+      const gone = await fetch(`${stub.urls.main}/v6/cv/5001/experience/${id}`, {
+        method: 'DELETE',
+        headers: { 'user-token': stub.demo.token },
+      });
       expect(gone.status).toBe(200);
     }
-    await page.evaluate(() => (window as unknown as Seams).vexaTest.navigator.pushNamed('/jobDetailsPage', { jobId: '5001' }));
-    const apply = topPage(page, '/jobDetailsPage').getByTestId('title-block').locator('[data-kit="VexaPrimaryGradientButton"]');
+    await page.evaluate(() =>
+      (window as unknown as Seams).vexaTest.navigator.pushNamed('/jobDetailsPage', { jobId: '5001' }),
+    );
+    const apply = topPage(page, '/jobDetailsPage')
+      .getByTestId('title-block')
+      .locator('[data-kit="VexaPrimaryGradientButton"]');
     await expect(apply).toHaveText(t.applyNow);
     await apply.click();
     const cvs = topPage(page, '/selectFromCvsPage');
@@ -305,8 +408,12 @@ for (const lang of ['en', 'ar'] as const) {
     await settle(page);
     await cvs.getByRole('button', { name: t.applyNow }).click();
     await expect.poll(() => stack(page).then((s) => s.at(-1)), { timeout: 20_000 }).toBe('/createCoverLetterPage');
-    expect(stub.requests({ method: 'GET', path: '/v6/cv/:cv/missingSections' }).map((r) => r.path)).toContain('/v6/cv/5001/missingSections');
-    expect(stub.requests({ method: 'POST', path: '/v6/cv/:cv/experience' }).map((r) => r.body)).toEqual([{ experience: expect.objectContaining(savedExperience) }]);
+    expect(stub.requests({ method: 'GET', path: '/v6/cv/:cv/missingSections' }).map((r) => r.path)).toContain(
+      '/v6/cv/5001/missingSections',
+    );
+    expect(stub.requests({ method: 'POST', path: '/v6/cv/:cv/experience' }).map((r) => r.body)).toEqual([
+      { experience: expect.objectContaining(savedExperience) },
+    ]);
     expect(stub.requests({ method: 'POST', path: '/v7/job/:id/apply/' }).map((r) => r.body)).toEqual([
       { applyToJobForm: { cv_id: '5001', visa_status: true, jb_id: '5001', pre_status: true } },
       { applyToJobForm: { cv_id: '5001', visa_status: true, jb_id: '5001', pre_status: true } },
@@ -314,4 +421,3 @@ for (const lang of ['en', 'ar'] as const) {
     expect(await siteRead(stub, '/v6/cv/5001/missingSections')).toEqual({});
   });
 }
-

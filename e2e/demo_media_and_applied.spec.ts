@@ -5,12 +5,21 @@ import { openSignedIn, pushRoute, shot, stack, stillness, topPage } from './firs
 // and the page of a job the user applied to says so, in both languages.
 
 const texts = {
-  en: { manage: 'Manage Application', apply: 'Apply Now', accountant: 'Financial Accountant', accounting: 'Accounting' },
+  en: {
+    manage: 'Manage Application',
+    apply: 'Apply Now',
+    accountant: 'Financial Accountant',
+    accounting: 'Accounting',
+  },
   ar: { manage: 'إدارة الطلب', apply: 'تقدّم الآن', accountant: 'محاسب مالي', accounting: 'المحاسبة' },
 };
 
 for (const lang of ['en', 'ar'] as const) {
-  test(`the video CV plays from the stand-in and a replaced .rtf CV downloads as .rtf, in ${lang}`, async ({ page, stub, consoleErrors }, info) => {
+  test(`the video CV plays from the stand-in and a replaced .rtf CV downloads as .rtf, in ${lang}`, async ({
+    page,
+    stub,
+    consoleErrors,
+  }, info) => {
     await openSignedIn(page, stub, lang);
     await page.getByTestId('tab-2').click();
     const video = page.getByTestId('card-video-cv');
@@ -32,7 +41,13 @@ for (const lang of ['en', 'ar'] as const) {
     const before = loads();
     const chooser = page.waitForEvent('filechooser');
     await file.getByTestId('cv-attachment-replace').click();
-    await (await chooser).setFiles({ name: 'sara-haddad.rtf', mimeType: 'application/rtf', buffer: Buffer.from('{\\rtf1\\ansi Sara Haddad}') });
+    await (
+      await chooser
+    ).setFiles({
+      name: 'sara-haddad.rtf',
+      mimeType: 'application/rtf',
+      buffer: Buffer.from('{\\rtf1\\ansi Sara Haddad}'),
+    });
     await expect.poll(loads, { timeout: 10_000 }).toBe(before + 1);
     await expect(page.getByTestId('progress-dialog')).toHaveCount(0, { timeout: 8000 });
     await expect(file).toContainText('sara-haddad.rtf');
@@ -48,7 +63,11 @@ for (const lang of ['en', 'ar'] as const) {
     expect(consoleErrors.filter((e) => !e.includes('ERR_ABORTED'))).toEqual([]);
   });
 
-  test(`the page of a job the user applied to shows it, and its similar jobs leave it out, in ${lang}`, async ({ page, stub, consoleErrors }, info) => {
+  test(`the page of a job the user applied to shows it, and its similar jobs leave it out, in ${lang}`, async ({
+    page,
+    stub,
+    consoleErrors,
+  }, info) => {
     const t = texts[lang];
     await openSignedIn(page, stub, lang);
     await expect(page.getByTestId('home-page')).toBeVisible();
@@ -62,7 +81,11 @@ for (const lang of ['en', 'ar'] as const) {
     await shot(page, info, `job-applied-${lang}`);
     const [batch] = stub.requests({ path: '/v6/multipleApis' });
     expect(batch).toBeDefined();
-    const similar = await (await page.request.get(`${stub.urls.main}/v6/job/5009/similarJobs`, { headers: { 'user-token': stub.demo.token } })).json() as { jb_id: number }[];
+    const similar = (await (
+      await page.request.get(`${stub.urls.main}/v6/job/5009/similarJobs`, {
+        headers: { 'user-token': stub.demo.token },
+      })
+    ).json()) as { jb_id: number }[];
     expect(similar.map((s) => s.jb_id)).not.toContain(5004);
     // Another nurse job's page does not offer the applied one among its similar jobs.
     await pushRoute(page, '/jobDetailsPage', { jobId: '5009' });
@@ -75,7 +98,11 @@ for (const lang of ['en', 'ar'] as const) {
     expect(consoleErrors).toEqual([]);
   });
 
-  test(`the comparison with other applicants of an accountant job counts its own applicants and names accounting, in ${lang}`, async ({ page, stub, consoleErrors }, info) => {
+  test(`the comparison with other applicants of an accountant job counts its own applicants and names accounting, in ${lang}`, async ({
+    page,
+    stub,
+    consoleErrors,
+  }, info) => {
     const t = texts[lang];
     await openSignedIn(page, stub, lang);
     await expect(page.getByTestId('home-page')).toBeVisible();
@@ -86,8 +113,11 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(compare.getByTestId('percent-section')).toContainText(t.accounting);
     await expect(compare.getByTestId('compare-content')).not.toContainText(lang === 'ar' ? 'ممرض' : 'urse');
     // Every applicant has one band of experience: the first section's counts add up to the job's 19.
-    const counts = await compare.getByTestId('bar-section').first().getByTestId('bar-row').evaluateAll((rows) =>
-      rows.map((r) => Number(r.querySelector('div > span:last-child')?.textContent)));
+    const counts = await compare
+      .getByTestId('bar-section')
+      .first()
+      .getByTestId('bar-row')
+      .evaluateAll((rows) => rows.map((r) => Number(r.querySelector('div > span:last-child')?.textContent)));
     expect(counts.reduce((x, y) => x + y, 0)).toBe(19);
     await stillness(page);
     await shot(page, info, `compare-accountant-${lang}`);

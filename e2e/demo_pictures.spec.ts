@@ -11,9 +11,12 @@ function failures(page: Page): string[] {
   const failed: string[] = [];
   // The connectivity probe (a no-cors HEAD) is reported aborted once its opaque answer is in.
   page.on('requestfailed', (r) => {
-    if (!(r.method() === 'HEAD' && r.resourceType() === 'fetch')) failed.push(`${r.url()} ${r.failure()?.errorText ?? ''}`);
+    if (!(r.method() === 'HEAD' && r.resourceType() === 'fetch'))
+      failed.push(`${r.url()} ${r.failure()?.errorText ?? ''}`);
   });
-  page.on('response', (r) => { if (r.status() >= 400) failed.push(`${r.status()} ${r.url()}`); });
+  page.on('response', (r) => {
+    if (r.status() >= 400) failed.push(`${r.status()} ${r.url()}`);
+  });
   return failed;
 }
 
@@ -21,10 +24,15 @@ async function picturesLoadFromStub(stub: StubForTest, scope: ReturnType<Page['l
   const images = scope.locator('img');
   await expect(images.first()).toBeVisible();
   // The pictures on screen (a lazy picture further down has not been asked for yet).
-  const onScreen = () => images.evaluateAll((all) => (all as HTMLImageElement[]).filter((i) => {
-    const box = i.getBoundingClientRect();
-    return box.width > 0 && box.bottom > 0 && box.top < innerHeight;
-  }).map((i) => ({ src: i.currentSrc || i.src, width: i.naturalWidth, complete: i.complete })));
+  const onScreen = () =>
+    images.evaluateAll((all) =>
+      (all as HTMLImageElement[])
+        .filter((i) => {
+          const box = i.getBoundingClientRect();
+          return box.width > 0 && box.bottom > 0 && box.top < innerHeight;
+        })
+        .map((i) => ({ src: i.currentSrc || i.src, width: i.naturalWidth, complete: i.complete })),
+    );
   await expect.poll(async () => (await onScreen()).every((i) => i.complete)).toBe(true);
   const loaded = await onScreen();
   expect(loaded.length).toBeGreaterThan(0);
@@ -36,7 +44,10 @@ async function picturesLoadFromStub(stub: StubForTest, scope: ReturnType<Page['l
 }
 
 for (const lang of ['en', 'ar'] as const) {
-  test(`the signed-in tabs and the country strip show the stand-in's own pictures in ${lang}`, async ({ page, stub }, info) => {
+  test(`the signed-in tabs and the country strip show the stand-in's own pictures in ${lang}`, async ({
+    page,
+    stub,
+  }, info) => {
     const failed = failures(page);
     await openSignedIn(page, stub, lang);
     await expect(page.getByTestId('home-page')).toBeVisible();
@@ -55,10 +66,14 @@ for (const lang of ['en', 'ar'] as const) {
     await shot(page, info, `notifications-pictures-${lang}`);
 
     await page.waitForFunction(() => (window as unknown as Partial<Seams>).vexaTest?.navigator !== undefined);
-    await page.evaluate(() => (window as unknown as Seams).vexaTest.navigator.pushNamed('/browseJobsByCountryPage', {}));
+    await page.evaluate(() =>
+      (window as unknown as Seams).vexaTest.navigator.pushNamed('/browseJobsByCountryPage', {}),
+    );
     const browse = topPage(page, '/browseJobsByCountryPage');
     await expect(browse.getByTestId('country-tile').first()).toBeVisible();
-    const backgrounds = await browse.getByTestId('country-tile').evaluateAll((tiles) => tiles.map((t) => (t as HTMLElement).style.backgroundImage));
+    const backgrounds = await browse
+      .getByTestId('country-tile')
+      .evaluateAll((tiles) => tiles.map((t) => (t as HTMLElement).style.backgroundImage));
     for (const b of backgrounds) expect(b).toContain(`${stub.urls.web}/pictures/countries/`);
     await settle(page);
     await shot(page, info, `browse-pictures-${lang}`);

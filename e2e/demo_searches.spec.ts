@@ -9,7 +9,11 @@ import { openAsVisitor, shot, stack, topPage } from './first_road.ts';
 
 const results = (page: Page) => topPage(page, '/JobSearchPage');
 // The home page's own nationals search (its filters as one JSON text) is not the results page's.
-const searches = (stub: StubForTest) => stub.requests({ path: '/v7/jobsSearch' }).map((r) => r.query).filter((q) => !('filters' in q));
+const searches = (stub: StubForTest) =>
+  stub
+    .requests({ path: '/v7/jobsSearch' })
+    .map((r) => r.query)
+    .filter((q) => !('filters' in q));
 const count = async (stub: StubForTest, query: string) =>
   ((await (await fetch(`${stub.urls.main}/v7/jobsSearch?${query}`)).json()) as { count: number }).count;
 
@@ -19,7 +23,10 @@ const texts = {
 };
 
 for (const lang of ['en', 'ar'] as const) {
-  test(`demo searches page in the home country and "All countries" finds every country's jobs, in ${lang}`, async ({ page, stub }, info) => {
+  test(`demo searches page in the home country and "All countries" finds every country's jobs, in ${lang}`, async ({
+    page,
+    stub,
+  }, info) => {
     const t = texts[lang];
     await openAsVisitor(page, stub, lang);
     const header = page.getByTestId('home-curved-view');
@@ -37,7 +44,9 @@ for (const lang of ['en', 'ar'] as const) {
     await expect.poll(() => searches(stub).map((q) => q.page)).toContain('2');
     expect(searches(stub).find((q) => q.page === '2')).toMatchObject({ 'filters[jb_location_country_iso]': ['ae'] });
 
-    await page.evaluate(() => (window as unknown as { vexaTest: { navigator: { pop(): void } } }).vexaTest.navigator.pop());
+    await page.evaluate(() =>
+      (window as unknown as { vexaTest: { navigator: { pop(): void } } }).vexaTest.navigator.pop(),
+    );
     await expect.poll(() => stack(page)).toEqual(['/']);
     await header.getByTestId('location-box').click();
     const countries = topPage(page, '/coreCountriesPage');

@@ -10,7 +10,11 @@ async function seamReady(page: Page) {
 }
 
 const download = (page: Page, url: string, fileName: string) =>
-  page.evaluate(([u, n]) => (window as unknown as Seams).vexaTest.devices.requestAttachmentDownload(u!, { 'user-token': 'demo' }, n!), [url, fileName]);
+  page.evaluate(
+    ([u, n]) =>
+      (window as unknown as Seams).vexaTest.devices.requestAttachmentDownload(u!, { 'user-token': 'demo' }, n!),
+    [url, fileName],
+  );
 
 test.describe('device services in the browser', () => {
   test('losing and regaining the network is announced once each way', async ({ page, stub, context }) => {
@@ -27,16 +31,24 @@ test.describe('device services in the browser', () => {
     expect(changes.filter((v, i) => i === 0 || v !== changes[i - 1])).toEqual([false, true]);
   });
 
-  test('an attachment downloads once; tapped again it opens without a download; a failed one gives nothing', async ({ page, stub, context }) => {
+  test('an attachment downloads once; tapped again it opens without a download; a failed one gives nothing', async ({
+    page,
+    stub,
+    context,
+  }) => {
     await gotoApp(page, stub);
     await seamReady(page);
     const url = `${stub.urls.web}/favicon.svg`;
-    expect(await page.evaluate(() => (window as unknown as Seams).vexaTest.devices.attachmentExists('logo.svg'))).toBe(false);
+    expect(await page.evaluate(() => (window as unknown as Seams).vexaTest.devices.attachmentExists('logo.svg'))).toBe(
+      false,
+    );
 
     const [saved, first] = await Promise.all([page.waitForEvent('download'), download(page, url, '../logo.svg')]);
     expect(first).toBe(100);
     expect(saved.suggestedFilename()).toBe('logo.svg');
-    expect(await page.evaluate(() => (window as unknown as Seams).vexaTest.devices.attachmentExists('logo.svg'))).toBe(true);
+    expect(await page.evaluate(() => (window as unknown as Seams).vexaTest.devices.attachmentExists('logo.svg'))).toBe(
+      true,
+    );
 
     let downloads = 0;
     page.on('download', () => downloads++);
@@ -46,7 +58,9 @@ test.describe('device services in the browser', () => {
     expect(downloads).toBe(0);
 
     expect(await download(page, `${stub.urls.main}/no/such/file.pdf`, 'file.pdf')).toBeNull();
-    expect(await page.evaluate(() => (window as unknown as Seams).vexaTest.devices.attachmentExists('file.pdf'))).toBe(false);
+    expect(await page.evaluate(() => (window as unknown as Seams).vexaTest.devices.attachmentExists('file.pdf'))).toBe(
+      false,
+    );
   });
 
   for (const [lang, title, buttons] of [
@@ -59,7 +73,10 @@ test.describe('device services in the browser', () => {
       for (let visit = 1; visit <= 5; visit++) {
         await page.evaluate(() => (window as unknown as Seams).vexaTest.devices.goToJobDetailsPage('1'));
         // Each visit is counted a second after the page opened; the next one waits for it.
-        await page.waitForFunction((n) => localStorage.getItem('CapacitorStorage.jobDetailsVisited') === String(n), visit);
+        await page.waitForFunction(
+          (n) => localStorage.getItem('CapacitorStorage.jobDetailsVisited') === String(n),
+          visit,
+        );
         if (visit < 5) await expect(page.getByRole('dialog')).toHaveCount(0);
       }
       const dialog = page.getByRole('dialog');

@@ -18,14 +18,25 @@ async function expectFocusHeld(page: Page, opener: Locator, name: RegExp | strin
   for (const key of ['Tab', 'Shift+Tab']) {
     for (let i = 0; i < 12; i++) {
       await page.keyboard.press(key);
-      const inside = await dialog.evaluate((el) => el.contains(document.activeElement) && document.activeElement !== el);
+      const inside = await dialog.evaluate(
+        (el) => el.contains(document.activeElement) && document.activeElement !== el,
+      );
       expect(inside, `${label}: ${key} press ${i + 1} stays on the dialog's controls`).toBe(true);
     }
   }
   // Nothing behind the dialog can be reached by a screen reader's or a pointer's path either.
-  expect(await page.evaluate(() => [...document.body.children]
-    .filter((el) => el.getAttribute('data-testid') !== 'dialog-host' && !el.hasAttribute('data-modal-exempt') && !el.hasAttribute('inert'))
-    .map((el) => el.tagName))).toEqual([]);
+  expect(
+    await page.evaluate(() =>
+      [...document.body.children]
+        .filter(
+          (el) =>
+            el.getAttribute('data-testid') !== 'dialog-host' &&
+            !el.hasAttribute('data-modal-exempt') &&
+            !el.hasAttribute('inert'),
+        )
+        .map((el) => el.tagName),
+    ),
+  ).toEqual([]);
   await expectAccessible(page, label);
   await page.keyboard.press('Escape');
   await expect(dialog).toHaveCount(0);
@@ -33,8 +44,16 @@ async function expectFocusHeld(page: Page, opener: Locator, name: RegExp | strin
 }
 
 const names = {
-  en: { signOut: 'Are you sure you want to sign out?', photo: 'Profile photo', unapply: 'Are you sure you want to unapply?' },
-  ar: { signOut: /^هل أنت متأكد من أنك تود الخروج؟/, photo: 'الصورة الشخصية', unapply: 'هل أنت متأكد من أنك تريد سحب طلبك؟' },
+  en: {
+    signOut: 'Are you sure you want to sign out?',
+    photo: 'Profile photo',
+    unapply: 'Are you sure you want to unapply?',
+  },
+  ar: {
+    signOut: /^هل أنت متأكد من أنك تود الخروج؟/,
+    photo: 'الصورة الشخصية',
+    unapply: 'هل أنت متأكد من أنك تريد سحب طلبك؟',
+  },
 };
 
 for (const lang of ['en', 'ar'] as const) {
@@ -44,7 +63,12 @@ for (const lang of ['en', 'ar'] as const) {
 
     await page.getByTestId('tab-4').click();
     await settle(page);
-    await expectFocusHeld(page, page.getByTestId('more-page').getByTestId('more-sign-out-entry'), names[lang].signOut, `sign-out, ${lang}`);
+    await expectFocusHeld(
+      page,
+      page.getByTestId('more-page').getByTestId('more-sign-out-entry'),
+      names[lang].signOut,
+      `sign-out, ${lang}`,
+    );
 
     await page.getByTestId('tab-2').click();
     const photo = page.getByTestId('profile-photo');

@@ -10,12 +10,18 @@ import { openAsVisitor, openSignedIn, pushRoute, settle, shot, topPage } from '.
 
 const texts = {
   en: {
-    error: 'Something went wrong, please try again later.', offline: 'No internet connection!',
-    slow: 'You have an issue with your internet connection', tryAgain: 'Try Again', session: 'Session Expired',
+    error: 'Something went wrong, please try again later.',
+    offline: 'No internet connection!',
+    slow: 'You have an issue with your internet connection',
+    tryAgain: 'Try Again',
+    session: 'Session Expired',
   },
   ar: {
-    error: 'حدث خطأ ما، يرجى المحاولة لاحقًا.', offline: 'لا يوجد اتصال بالإنترنت!',
-    slow: 'هناك مشكلة في اتصالك بالإنترنت', tryAgain: 'حاول مرة أخرى', session: 'انتهت الجلسة',
+    error: 'حدث خطأ ما، يرجى المحاولة لاحقًا.',
+    offline: 'لا يوجد اتصال بالإنترنت!',
+    slow: 'هناك مشكلة في اتصالك بالإنترنت',
+    tryAgain: 'حاول مرة أخرى',
+    session: 'انتهت الجلسة',
   },
 };
 
@@ -34,8 +40,19 @@ interface Failure {
 
 const failures: Failure[] = [
   { name: '500', answer: { status: 500, body: { message: 'down' } }, kind: 'error' },
-  { name: '502-html', answer: { status: 502, text: '<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>' }, kind: 'error' },
-  { name: 'cut-off-json', answer: { status: 200, text: '{"data": {"items": [{"id": "12", "title": "Nur' }, kind: 'error' },
+  {
+    name: '502-html',
+    answer: {
+      status: 502,
+      text: '<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>',
+    },
+    kind: 'error',
+  },
+  {
+    name: 'cut-off-json',
+    answer: { status: 200, text: '{"data": {"items": [{"id": "12", "title": "Nur' },
+    kind: 'error',
+  },
   { name: 'offline', offline: true, kind: 'offline' },
   // No answer at all: the client's time-out (shortened by the test build's setting), told as the connection's failure.
   { name: 'hang', hang: true, kind: 'slow' },
@@ -72,41 +89,66 @@ const hangTimeoutMs = 5000;
  * itself (its database goes as the reload closes it), and a reload forgets what the tabs loaded.
  */
 async function fresh(page: Page, hang = false): Promise<void> {
-  await page.evaluate(([timeout]) => {
-    indexedDB.deleteDatabase('vexa_network_cache');
-    // The lists the site supplied are kept for good: gone, they are read again.
-    indexedDB.deleteDatabase('vexa_bundle_cache');
-    if (timeout === null) localStorage.removeItem('vexaTest.requestTimeoutMs');
-    else localStorage.setItem('vexaTest.requestTimeoutMs', String(timeout));
-  }, [hang ? hangTimeoutMs : null] as const);
+  await page.evaluate(
+    ([timeout]) => {
+      indexedDB.deleteDatabase('vexa_network_cache');
+      // The lists the site supplied are kept for good: gone, they are read again.
+      indexedDB.deleteDatabase('vexa_bundle_cache');
+      if (timeout === null) localStorage.removeItem('vexaTest.requestTimeoutMs');
+      else localStorage.setItem('vexaTest.requestTimeoutMs', String(timeout));
+    },
+    [hang ? hangTimeoutMs : null] as const,
+  );
   await page.reload();
   await expect(page.getByTestId('home-page')).toBeVisible();
   await settle(page);
 }
 
-const pushed = (route: string, args: unknown, testId: string, loadedId: string, read: Surface['read'], url: RegExp): Surface => ({
+const pushed = (
+  route: string,
+  args: unknown,
+  testId: string,
+  loadedId: string,
+  read: Surface['read'],
+  url: RegExp,
+): Surface => ({
   name: route,
   read,
   url,
-  open: async (page) => { await pushRoute(page, route, args); },
+  open: async (page) => {
+    await pushRoute(page, route, args);
+  },
   failed: (page) => topPage(page, route).getByTestId(testId),
   loaded: (page) => topPage(page, route).getByTestId(loadedId).first(),
 });
 
 /** A tab of the home page, opened by its tap. */
-const tab = (index: number, testId: string, loadedId: string, read: Surface['read'], url: RegExp,
-  more: Pick<Surface, 'retryOnly' | 'reads'> = {}): Surface => ({
+const tab = (
+  index: number,
+  testId: string,
+  loadedId: string,
+  read: Surface['read'],
+  url: RegExp,
+  more: Pick<Surface, 'retryOnly' | 'reads'> = {},
+): Surface => ({
   name: `tab ${index}`,
   read,
   url,
   ...more,
-  open: async (page) => { await page.getByTestId(`tab-${index}`).click(); },
+  open: async (page) => {
+    await page.getByTestId(`tab-${index}`).click();
+  },
   failed: (page) => page.getByTestId(testId),
   loaded: (page) => page.getByTestId(loadedId).first(),
 });
 
 /** The home page itself, read again: its sections are the surface, the header and the rest stay. */
-const home = (name: string, testId: string, loaded: (page: Page) => Locator, more: Pick<Surface, 'visitor'> = {}): Surface => ({
+const home = (
+  name: string,
+  testId: string,
+  loaded: (page: Page) => Locator,
+  more: Pick<Surface, 'visitor'> = {},
+): Surface => ({
   name,
   read: { method: 'GET', path: '/v6/multipleApis' },
   url: /\/v6\/multipleApis/,
@@ -118,7 +160,9 @@ const home = (name: string, testId: string, loaded: (page: Page) => Locator, mor
       await db.execute('DELETE FROM TopPicksModel');
       await db.execute('DELETE FROM TopCompanyModel');
     });
-    await page.evaluate(() => { indexedDB.deleteDatabase('vexa_network_cache'); });
+    await page.evaluate(() => {
+      indexedDB.deleteDatabase('vexa_network_cache');
+    });
     await page.reload();
     await expect(page.getByTestId('home-page')).toBeVisible();
   },
@@ -129,13 +173,20 @@ const home = (name: string, testId: string, loaded: (page: Page) => Locator, mor
 const route = (page: Page, name: string) => topPage(page, name);
 
 const surfaces: Surface[] = [
-  home('home', 'jobs-feed-failed', (page) => page.getByTestId('jobs-feed').or(page.getByTestId('jobs-feed-empty')).first()),
+  home('home', 'jobs-feed-failed', (page) =>
+    page.getByTestId('jobs-feed').or(page.getByTestId('jobs-feed-empty')).first(),
+  ),
   home('home of a visitor', 'top-sections-failed', (page) => page.getByTestId('top-picks'), { visitor: true }),
   {
     name: 'application details',
     read: { method: 'GET', path: '/v6/itemsList/' },
     url: /\/v6\/itemsList\//,
-    also: [{ read: { method: 'GET', path: '/v6/conversationRequests/api/canSendMessageRequest' }, url: /canSendMessageRequest/ }],
+    also: [
+      {
+        read: { method: 'GET', path: '/v6/conversationRequests/api/canSendMessageRequest' },
+        url: /canSendMessageRequest/,
+      },
+    ],
     open: async (page) => {
       await page.getByTestId('tab-1').click();
       await page.getByTestId('application-item').first().click();
@@ -163,40 +214,111 @@ const surfaces: Surface[] = [
       await expect(route(page, '/jobDetailsPage').getByTestId('job-title')).toBeVisible();
       await settle(page);
       // The job page read the CV list too: the road reads it afresh.
-      await page.evaluate(() => (window as unknown as { vexaTest: { cache: { clear(): Promise<void> } } }).vexaTest.cache.clear());
+      await page.evaluate(() =>
+        (window as unknown as { vexaTest: { cache: { clear(): Promise<void> } } }).vexaTest.cache.clear(),
+      );
     },
     open: async (page) => {
-      await route(page, '/jobDetailsPage').getByTestId('title-block').locator('[data-kit="VexaPrimaryGradientButton"]').click();
+      await route(page, '/jobDetailsPage')
+        .getByTestId('title-block')
+        .locator('[data-kit="VexaPrimaryGradientButton"]')
+        .click();
     },
     failed: (page) => route(page, '/preApplyPageTransparent').getByTestId('pre-apply-failed'),
     loaded: (page) => route(page, '/selectFromCvsPage').getByTestId('cv-row').first(),
   },
-  pushed('/SocialProfilesPage', { cvId: '5001' }, 'social-profiles-failed', 'add-social-profile', { method: 'GET', path: '/v6/cv/:cvId/socialProfiles' },
-    /\/v6\/cv\/5001\/socialProfiles/),
-  pushed('/SpecialitiesPage', { cvId: '5001' }, 'section-read-failed', 'speciality-tags', { method: 'GET', path: '/v6/cv/:cvId/specialties' },
-    /\/v6\/cv\/5001\/specialties/),
-  pushed('/jobDetailsPage', { jobId: '5001' }, 'job-details-failed', 'job-title', { method: 'GET', path: '/v6/multipleApis' }, /\/v6\/multipleApis/),
-  pushed('/publicProfilePage', '1001', 'public-profile-failure', 'profile-name', { method: 'GET', path: '/m/user/full-public-profile/' },
-    /\/m\/user\/full-public-profile\//),
-  pushed('/ShowAlertPage', {}, 'show-alert-failed', 'alert-row', { method: 'GET', path: '/v6/user/api/fetchSubscriptionSettings' },
-    /\/v6\/user\/api\/fetchSubscriptionSettings/),
-  tab(1, 'applications-failed', 'application-item', { method: 'GET', path: '/v6/applications' }, /\/v6\/applications\?/),
-  tab(2, 'cv-view-failed', 'cv-view-refresh', { method: 'GET', path: '/:lang/mycvs/', host: 'nubo' }, /\/(en|ar)\/mycvs\/$/,
-    { reads: 2 }),
-  tab(3, 'notifications-failure', 'notification-item', { method: 'GET', path: '/v6/notificationCenter/api/getNotificationsData' },
-    /getNotificationsData/),
-  tab(4, 'alert-count-retry', 'alert-count', { method: 'GET', path: '/v6/jobAlert/api/getJobAlertsCount' }, /getJobAlertsCount/, { retryOnly: true }),
+  pushed(
+    '/SocialProfilesPage',
+    { cvId: '5001' },
+    'social-profiles-failed',
+    'add-social-profile',
+    { method: 'GET', path: '/v6/cv/:cvId/socialProfiles' },
+    /\/v6\/cv\/5001\/socialProfiles/,
+  ),
+  pushed(
+    '/SpecialitiesPage',
+    { cvId: '5001' },
+    'section-read-failed',
+    'speciality-tags',
+    { method: 'GET', path: '/v6/cv/:cvId/specialties' },
+    /\/v6\/cv\/5001\/specialties/,
+  ),
+  pushed(
+    '/jobDetailsPage',
+    { jobId: '5001' },
+    'job-details-failed',
+    'job-title',
+    { method: 'GET', path: '/v6/multipleApis' },
+    /\/v6\/multipleApis/,
+  ),
+  pushed(
+    '/publicProfilePage',
+    '1001',
+    'public-profile-failure',
+    'profile-name',
+    { method: 'GET', path: '/m/user/full-public-profile/' },
+    /\/m\/user\/full-public-profile\//,
+  ),
+  pushed(
+    '/ShowAlertPage',
+    {},
+    'show-alert-failed',
+    'alert-row',
+    { method: 'GET', path: '/v6/user/api/fetchSubscriptionSettings' },
+    /\/v6\/user\/api\/fetchSubscriptionSettings/,
+  ),
+  tab(
+    1,
+    'applications-failed',
+    'application-item',
+    { method: 'GET', path: '/v6/applications' },
+    /\/v6\/applications\?/,
+  ),
+  tab(
+    2,
+    'cv-view-failed',
+    'cv-view-refresh',
+    { method: 'GET', path: '/:lang/mycvs/', host: 'nubo' },
+    /\/(en|ar)\/mycvs\/$/,
+    { reads: 2 },
+  ),
+  tab(
+    3,
+    'notifications-failure',
+    'notification-item',
+    { method: 'GET', path: '/v6/notificationCenter/api/getNotificationsData' },
+    /getNotificationsData/,
+  ),
+  tab(
+    4,
+    'alert-count-retry',
+    'alert-count',
+    { method: 'GET', path: '/v6/jobAlert/api/getJobAlertsCount' },
+    /getJobAlertsCount/,
+    { retryOnly: true },
+  ),
 ];
 
 /** Fails the surface's next read as `failure` says, opens it, and checks what it shows. */
-async function failOnce(page: Page, stub: StubForTest, surface: Surface, failure: Failure, lang: Lang, seen?: (name: string) => Promise<void>) {
+async function failOnce(
+  page: Page,
+  stub: StubForTest,
+  surface: Surface,
+  failure: Failure,
+  lang: Lang,
+  seen?: (name: string) => Promise<void>,
+) {
   const t = texts[lang];
   const arm = async () => {
     const times = surface.reads ?? 1;
     for (const { read, url } of [surface, ...(surface.also ?? [])]) {
       if (failure.answer) stub.answerNext({ ...read, ...failure.answer, times });
       if (failure.hang) stub.hang({ ...read, times });
-      if (failure.offline) await page.route((u) => url.test(u.pathname + u.search), (route) => route.abort('internetdisconnected'));
+      if (failure.offline)
+        await page.route(
+          (u) => url.test(u.pathname + u.search),
+          (route) => route.abort('internetdisconnected'),
+        );
     }
   };
   await fresh(page, failure.hang === true);
@@ -225,7 +347,10 @@ async function failOnce(page: Page, stub: StubForTest, surface: Surface, failure
 
 for (const lang of ['en', 'ar'] as const) {
   for (const surface of surfaces) {
-    test(`${surface.name} in ${lang}: each failure its one message, Try Again, the session dialog only for 401`, async ({ page, stub }, info) => {
+    test(`${surface.name} in ${lang}: each failure its one message, Try Again, the session dialog only for 401`, async ({
+      page,
+      stub,
+    }, info) => {
       test.setTimeout(180_000);
       if (surface.visitor) await openAsVisitor(page, stub, lang);
       else await openSignedIn(page, stub, lang);
@@ -247,12 +372,24 @@ for (const lang of ['en', 'ar'] as const) {
 // Offline, a form says the connection failed: never a wrong password, never "Something went wrong".
 const offlineForms = [
   {
-    name: 'sign-in', route: '/signInPage', args: { isFullScreen: false }, page: 'sign-in-page', error: 'sign-in-error', visitor: true,
-    message: (t: (typeof texts)[Lang]) => t.slow, blame: /incorrect|غير صحيح/,
+    name: 'sign-in',
+    route: '/signInPage',
+    args: { isFullScreen: false },
+    page: 'sign-in-page',
+    error: 'sign-in-error',
+    visitor: true,
+    message: (t: (typeof texts)[Lang]) => t.slow,
+    blame: /incorrect|غير صحيح/,
   },
   {
-    name: 'password change', route: '/changePasswordPage', args: undefined, page: 'change-password-page', error: 'change-password-error', visitor: false,
-    message: (t: (typeof texts)[Lang]) => t.offline, blame: /incorrect|غير صحيحة/,
+    name: 'password change',
+    route: '/changePasswordPage',
+    args: undefined,
+    page: 'change-password-page',
+    error: 'change-password-error',
+    visitor: false,
+    message: (t: (typeof texts)[Lang]) => t.offline,
+    blame: /incorrect|غير صحيحة/,
   },
 ];
 
@@ -270,7 +407,7 @@ for (const lang of ['en', 'ar'] as const) {
       await settle(page);
       const passwords = shown.locator('input[type="password"]');
       if (form.visitor) await shown.locator('input').first().fill(stub.demo.email);
-      for (let i = 0; i < await passwords.count(); i += 1) await passwords.nth(i).fill('Fresh-pass-2026');
+      for (let i = 0; i < (await passwords.count()); i += 1) await passwords.nth(i).fill('Fresh-pass-2026');
       await context.setOffline(true);
       await shown.locator('[data-kit="VexaPrimaryGradientButton"]').last().click();
       const error = page.getByTestId(form.error);

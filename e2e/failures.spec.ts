@@ -10,14 +10,26 @@ import type { Seams } from './seams.ts';
 // and a visitor none.
 
 const texts = {
-  en: { noJobs: 'No matching jobs found', error: 'Something went wrong, please try again later.', offline: 'No internet connection!', session: 'Session Expired' },
-  ar: { noJobs: 'لم يتم العثور على وظائف مطابقة', error: 'حدث خطأ ما، يرجى المحاولة لاحقًا.', offline: 'لا يوجد اتصال بالإنترنت!', session: 'انتهت الجلسة' },
+  en: {
+    noJobs: 'No matching jobs found',
+    error: 'Something went wrong, please try again later.',
+    offline: 'No internet connection!',
+    session: 'Session Expired',
+  },
+  ar: {
+    noJobs: 'لم يتم العثور على وظائف مطابقة',
+    error: 'حدث خطأ ما، يرجى المحاولة لاحقًا.',
+    offline: 'لا يوجد اتصال بالإنترنت!',
+    session: 'انتهت الجلسة',
+  },
 };
 
 const results = (page: Page) => page.locator('.ion-page[data-route="/JobSearchPage"]').last();
 
 async function openResults(page: Page) {
-  await page.evaluate(() => (window as unknown as Seams).vexaTest.navigator.pushNamed('/JobSearchPage', { keyword: 'nurse', countryIso: 'ae' }));
+  await page.evaluate(() =>
+    (window as unknown as Seams).vexaTest.navigator.pushNamed('/JobSearchPage', { keyword: 'nurse', countryIso: 'ae' }),
+  );
 }
 
 async function back(page: Page) {
@@ -35,7 +47,11 @@ async function failedSearch(page: Page, stub: StubForTest, answer: Omit<AnswerRu
 for (const lang of ['en', 'ar'] as const) {
   const t = texts[lang];
 
-  test(`signed in (${lang}): failed searches show what went wrong, offline the connection, a 401 one session dialog`, async ({ page, stub, context }, info) => {
+  test(`signed in (${lang}): failed searches show what went wrong, offline the connection, a 401 one session dialog`, async ({
+    page,
+    stub,
+    context,
+  }, info) => {
     test.setTimeout(120_000);
     await openSignedIn(page, stub, lang);
     await expect(page.getByTestId('home-page')).toBeVisible();

@@ -18,7 +18,10 @@ export async function navigatorSeam(page: Page): Promise<void> {
 /** Opens a route by name through the navigator seam, once the app has put the seam up. */
 export async function pushRoute(page: Page, route: string, args?: unknown): Promise<number> {
   await navigatorSeam(page);
-  return page.evaluate(([r, a]) => (window as unknown as Seams).vexaTest.navigator.pushNamed(r as string, a), [route, args] as const);
+  return page.evaluate(([r, a]) => (window as unknown as Seams).vexaTest.navigator.pushNamed(r as string, a), [
+    route,
+    args,
+  ] as const);
 }
 
 export const stack = (page: Page) => page.evaluate(() => (window as unknown as Seams).vexaTest.navigator.stack());
@@ -38,22 +41,30 @@ export async function stillness(page: Page): Promise<void> {
   await page.evaluate(async () => {
     await (window as unknown as Partial<Seams>).vexaTest?.navigator?.idle();
   });
-  await page.waitForFunction(() => document.getAnimations().every((a) =>
-    a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity));
-  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
 }
 
 /** Until `read` gives the same value over two animation frames: a picture drawn frame by frame has come to rest. */
 export async function steady<T>(page: Page, read: () => Promise<T>): Promise<T> {
-  const frames = () => page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+  const frames = () =>
+    page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
   let last = await read();
-  await expect.poll(async () => {
-    await frames();
-    const now = await read();
-    const same = JSON.stringify(now) === JSON.stringify(last);
-    last = now;
-    return same;
-  }).toBe(true);
+  await expect
+    .poll(async () => {
+      await frames();
+      const now = await read();
+      const same = JSON.stringify(now) === JSON.stringify(last);
+      last = now;
+      return same;
+    })
+    .toBe(true);
   return last;
 }
 
@@ -62,8 +73,10 @@ export async function steady<T>(page: Page, read: () => Promise<T>): Promise<T> 
  * it empties the stand-in's request log, so the page's own requests can be counted after it.
  */
 export async function demoUnreadCount(stub: StubForTest): Promise<string> {
-  const reply = await fetch(`${stub.urls.main}/v6/conversations/api/unreadMessagesCount`, { headers: { 'user-token': stub.demo.token } });
-  const { unreadMessagesCount } = await reply.json() as { unreadMessagesCount: number };
+  const reply = await fetch(`${stub.urls.main}/v6/conversations/api/unreadMessagesCount`, {
+    headers: { 'user-token': stub.demo.token },
+  });
+  const { unreadMessagesCount } = (await reply.json()) as { unreadMessagesCount: number };
   stub.clearLog();
   return String(unreadMessagesCount);
 }
@@ -81,16 +94,19 @@ export async function openAsVisitor(page: Page, stub: StubForTest, lang: 'en' | 
 
 /** The demo user's stored session and CV, as a sign-in leaves them, written once (a reload keeps what the app did since). */
 export async function openSignedIn(page: Page, stub: StubForTest, lang: 'en' | 'ar'): Promise<void> {
-  await page.addInitScript(([l, token, userId]) => {
-    if (sessionStorage.getItem('seeded') === '1') return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('CapacitorStorage.isFirstRun', 'false');
-    localStorage.setItem('CapacitorStorage.installationDate', '2024-01-02 03:04:05.000');
-    localStorage.setItem('CapacitorStorage.currentLanguage', l);
-    localStorage.setItem('CapacitorStorage.token', token);
-    localStorage.setItem('CapacitorStorage.userId', userId);
-    localStorage.setItem('CapacitorStorage.cvId', '5001');
-  }, [lang, stub.demo.token, String(stub.demo.userId)]);
+  await page.addInitScript(
+    ([l, token, userId]) => {
+      if (sessionStorage.getItem('seeded') === '1') return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('CapacitorStorage.isFirstRun', 'false');
+      localStorage.setItem('CapacitorStorage.installationDate', '2024-01-02 03:04:05.000');
+      localStorage.setItem('CapacitorStorage.currentLanguage', l);
+      localStorage.setItem('CapacitorStorage.token', token);
+      localStorage.setItem('CapacitorStorage.userId', userId);
+      localStorage.setItem('CapacitorStorage.cvId', '5001');
+    },
+    [lang, stub.demo.token, String(stub.demo.userId)],
+  );
   await page.goto(`${stub.urls.web}/`);
   await navigatorSeam(page);
 }
@@ -122,7 +138,14 @@ export async function pickMonth(page: Page, box: Locator, year: number, month: n
   await page.getByTestId('year-label').click();
   const years = page.getByTestId('year-selector').getByRole('button');
   const digits = lang === 'ar' ? String(year).replace(/\d/g, (d) => '٠١٢٣٤٥٦٧٨٩'[Number(d)]!) : String(year);
-  await years.filter({ hasText: new RegExp(`^(${year}|${digits})$`) }).first().click();
-  await page.getByTestId('month-selector').getByRole('button').nth(month - 1).click();
+  await years
+    .filter({ hasText: new RegExp(`^(${year}|${digits})$`) })
+    .first()
+    .click();
+  await page
+    .getByTestId('month-selector')
+    .getByRole('button')
+    .nth(month - 1)
+    .click();
   await page.getByRole('button', { name: lang === 'en' ? 'OK' : 'حسنًا', exact: true }).click();
 }

@@ -18,30 +18,39 @@ async function shot(page: Page, info: TestInfo, name: string) {
 const stack = (page: Page) => page.evaluate(() => (window as unknown as Seams).vexaTest.navigator.stack());
 
 async function open(page: Page, stub: StubForTest, lang: 'en' | 'ar', signedIn: boolean) {
-  await page.addInitScript(([l, token, userId]) => {
-    if (sessionStorage.getItem('started') !== null) return;
-    sessionStorage.setItem('started', '1');
-    localStorage.setItem('CapacitorStorage.isFirstRun', 'false');
-    localStorage.setItem('CapacitorStorage.installationDate', '2024-01-02 03:04:05.000');
-    localStorage.setItem('CapacitorStorage.currentLanguage', l);
-    if (token !== '') {
-      // What a sign-in leaves: the session, the user and the CV the user works on.
-      localStorage.setItem('CapacitorStorage.token', token);
-      localStorage.setItem('CapacitorStorage.userId', userId);
-      localStorage.setItem('CapacitorStorage.cvId', '5001');
-    }
-  }, [lang, signedIn ? stub.demo.token : '', String(stub.demo.userId)]);
+  await page.addInitScript(
+    ([l, token, userId]) => {
+      if (sessionStorage.getItem('started') !== null) return;
+      sessionStorage.setItem('started', '1');
+      localStorage.setItem('CapacitorStorage.isFirstRun', 'false');
+      localStorage.setItem('CapacitorStorage.installationDate', '2024-01-02 03:04:05.000');
+      localStorage.setItem('CapacitorStorage.currentLanguage', l);
+      if (token !== '') {
+        // What a sign-in leaves: the session, the user and the CV the user works on.
+        localStorage.setItem('CapacitorStorage.token', token);
+        localStorage.setItem('CapacitorStorage.userId', userId);
+        localStorage.setItem('CapacitorStorage.cvId', '5001');
+      }
+    },
+    [lang, signedIn ? stub.demo.token : '', String(stub.demo.userId)],
+  );
   await page.goto(`${stub.urls.web}/`);
   await expect(page.getByTestId('home-page')).toBeVisible();
 }
 
 /** The batched requests the stand-in received whose sub-calls include `name`. */
 const batched = (stub: StubForTest, name: string) =>
-  stub.requests({ path: '/v6/multipleApis' }).filter((r) => String((r.query as Record<string, unknown>).APIs ?? '').includes(name));
+  stub
+    .requests({ path: '/v6/multipleApis' })
+    .filter((r) => String((r.query as Record<string, unknown>).APIs ?? '').includes(name));
 
 for (const lang of ['en', 'ar'] as const) {
   test.describe(`the Jobs tab in ${lang}`, () => {
-    test('a visitor sees the sign-up card, top picks and top companies, kept for the next visit', async ({ page, stub, consoleErrors }, info) => {
+    test('a visitor sees the sign-up card, top picks and top companies, kept for the next visit', async ({
+      page,
+      stub,
+      consoleErrors,
+    }, info) => {
       await open(page, stub, lang, false);
       const home = page.getByTestId('home-page');
       await expect(home.getByTestId('create-professional-cv')).toBeVisible();
@@ -62,7 +71,9 @@ for (const lang of ['en', 'ar'] as const) {
       for (const b of boxes) expect([b.width, b.height]).toEqual([98, 98]);
 
       expect(batched(stub, 'getTopCompanies')).toHaveLength(1);
-      expect(String((batched(stub, 'getTopPicks')[0].query as Record<string, unknown>).APIs)).toContain('getTopPicks?iso=ae');
+      expect(String((batched(stub, 'getTopPicks')[0].query as Record<string, unknown>).APIs)).toContain(
+        'getTopPicks?iso=ae',
+      );
       expect(batched(stub, 'interestingJobs')).toHaveLength(0);
 
       // Both lists are now on the device: the next visit asks for neither.
@@ -73,7 +84,10 @@ for (const lang of ['en', 'ar'] as const) {
       expect(consoleErrors).toEqual([]);
     });
 
-    test('"Sign in" on the sign-up card, the demo user\'s sign-in, then the signed-in sections', async ({ page, stub }, info) => {
+    test('"Sign in" on the sign-up card, the demo user\'s sign-in, then the signed-in sections', async ({
+      page,
+      stub,
+    }, info) => {
       await open(page, stub, lang, false);
       const card = page.getByTestId('create-professional-cv');
       // The card's second button: "Log in" after "Already have an account?".
@@ -102,7 +116,11 @@ for (const lang of ['en', 'ar'] as const) {
       await expectAccessible(page);
     });
 
-    test('a signed-in user sees the feed, the CV strength and no visitor sections', async ({ page, stub, consoleErrors }, info) => {
+    test('a signed-in user sees the feed, the CV strength and no visitor sections', async ({
+      page,
+      stub,
+      consoleErrors,
+    }, info) => {
       await open(page, stub, lang, true);
       const home = page.getByTestId('home-page');
       await expect(home.getByTestId('build-jobs-section').getByRole('heading').first()).toBeVisible();
@@ -120,7 +138,10 @@ for (const lang of ['en', 'ar'] as const) {
       expect(consoleErrors).toEqual([]);
     });
 
-    test('"Find jobs" in the header opens the results and lists the search among the recent ones', async ({ page, stub }, info) => {
+    test('"Find jobs" in the header opens the results and lists the search among the recent ones', async ({
+      page,
+      stub,
+    }, info) => {
       await open(page, stub, lang, false);
       await page.getByTestId('find-jobs').click();
       await expect.poll(() => stack(page)).toEqual(['/', '/JobSearchPage']);
@@ -130,8 +151,15 @@ for (const lang of ['en', 'ar'] as const) {
       await page.evaluate(() => (window as unknown as Seams).vexaTest.navigator.pop());
       await expect.poll(() => stack(page)).toEqual(['/']);
       // The search is stored without waiting: reload once it is.
-      await expect.poll(() => page.evaluate(() => (window as unknown as { vexaTest: { db: { lastRecentJobSearches(): Promise<unknown[]> } } })
-        .vexaTest.db.lastRecentJobSearches().then((rows) => rows.length))).toBe(1);
+      await expect
+        .poll(() =>
+          page.evaluate(() =>
+            (window as unknown as { vexaTest: { db: { lastRecentJobSearches(): Promise<unknown[]> } } }).vexaTest.db
+              .lastRecentJobSearches()
+              .then((rows) => rows.length),
+          ),
+        )
+        .toBe(1);
       await page.reload();
       await expect(page.getByTestId('recent-search-row')).toHaveCount(1);
     });

@@ -8,8 +8,20 @@ import { openSignedIn, pushRoute, settle, shot, stillness, topPage } from './fir
 // bell of a job page makes an alert named by and holding the job's criteria.
 
 const texts = {
-  en: { title: 'My Job Alerts', accountant: 'Accountant in Dubai', bellName: 'Accountant in United Arab Emirates', bellPlace: 'United Arab Emirates', bellRole: 'Accountant' },
-  ar: { title: 'تنبيهات الوظائف الخاصة بي', accountant: 'محاسب في دبي', bellName: 'محاسب في الإمارات العربية المتحدة', bellPlace: 'الإمارات العربية المتحدة', bellRole: 'محاسب' },
+  en: {
+    title: 'My Job Alerts',
+    accountant: 'Accountant in Dubai',
+    bellName: 'Accountant in United Arab Emirates',
+    bellPlace: 'United Arab Emirates',
+    bellRole: 'Accountant',
+  },
+  ar: {
+    title: 'تنبيهات الوظائف الخاصة بي',
+    accountant: 'محاسب في دبي',
+    bellName: 'محاسب في الإمارات العربية المتحدة',
+    bellPlace: 'الإمارات العربية المتحدة',
+    bellRole: 'محاسب',
+  },
 };
 
 const alertsPage = (page: Page) => topPage(page, '/ShowAlertPage');
@@ -24,14 +36,31 @@ async function openMyAlerts(page: Page) {
 /** The group switches read from what is under them: on while anything under them is on; "all" only when all is. */
 async function mastersAgree(page: Page) {
   const list = alertsPage(page);
-  const alertsOn = await list.getByTestId('alert-switch').evaluateAll((els) => els.map((e) => e.getAttribute('aria-checked') === 'true'));
-  await expect(list.getByTestId('my-job-alerts').getByRole('switch')).toHaveAttribute('aria-checked', String(alertsOn.some(Boolean)));
-  const everything = await list.getByRole('switch').evaluateAll((els) =>
-    els.filter((e) => e.closest('[data-testid="all-communication"]') === null).map((e) => e.getAttribute('aria-checked') === 'true'));
-  const boxes = await list.getByRole('checkbox').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).checked || e.getAttribute('aria-checked') === 'true'));
-  await expect(list.getByTestId('jobs-notifications').getByRole('switch')).toHaveAttribute('aria-checked', String(boxes.some(Boolean)));
-  await expect(list.getByTestId('all-communication').getByRole('switch'))
-    .toHaveAttribute('aria-checked', String([...everything, ...boxes].every(Boolean)));
+  const alertsOn = await list
+    .getByTestId('alert-switch')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('aria-checked') === 'true'));
+  await expect(list.getByTestId('my-job-alerts').getByRole('switch')).toHaveAttribute(
+    'aria-checked',
+    String(alertsOn.some(Boolean)),
+  );
+  const everything = await list
+    .getByRole('switch')
+    .evaluateAll((els) =>
+      els
+        .filter((e) => e.closest('[data-testid="all-communication"]') === null)
+        .map((e) => e.getAttribute('aria-checked') === 'true'),
+    );
+  const boxes = await list
+    .getByRole('checkbox')
+    .evaluateAll((els) => els.map((e) => (e as HTMLInputElement).checked || e.getAttribute('aria-checked') === 'true'));
+  await expect(list.getByTestId('jobs-notifications').getByRole('switch')).toHaveAttribute(
+    'aria-checked',
+    String(boxes.some(Boolean)),
+  );
+  await expect(list.getByTestId('all-communication').getByRole('switch')).toHaveAttribute(
+    'aria-checked',
+    String([...everything, ...boxes].every(Boolean)),
+  );
 }
 
 for (const lang of ['en', 'ar'] as const) {
@@ -48,10 +77,12 @@ for (const lang of ['en', 'ar'] as const) {
     await shot(page, info, `my-job-alerts-${lang}`);
     await expectAccessible(page, `my-job-alerts-${lang}`);
     for (const [i, part] of ['middle', 'end'].entries()) {
-      await alertsPage(page).locator('ion-content').evaluate(async (el, n) => {
-        const scroller = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
-        scroller.scrollTop = (n + 1) * 700;
-      }, i);
+      await alertsPage(page)
+        .locator('ion-content')
+        .evaluate(async (el, n) => {
+          const scroller = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+          scroller.scrollTop = (n + 1) * 700;
+        }, i);
       await stillness(page);
       await shot(page, info, `my-job-alerts-${part}-${lang}`);
       await expectAccessible(page, `my-job-alerts-${part}-${lang}`);
@@ -70,7 +101,10 @@ for (const lang of ['en', 'ar'] as const) {
     await expectAccessible(page, `alert-results-existing-${lang}`);
   });
 
-  test(`the bell of a job page makes an alert named by the job's role and country, with its criteria, in ${lang}`, async ({ page, stub }, info) => {
+  test(`the bell of a job page makes an alert named by the job's role and country, with its criteria, in ${lang}`, async ({
+    page,
+    stub,
+  }, info) => {
     await openSignedIn(page, stub, lang);
     await expect(page.getByTestId('home-page')).toBeVisible();
     await pushRoute(page, '/jobDetailsPage', { jobId: '5001' });
@@ -80,7 +114,9 @@ for (const lang of ['en', 'ar'] as const) {
     await bell.click();
     await expect(bell).toHaveAttribute('aria-pressed', 'true');
     await expect.poll(() => stub.requests({ method: 'POST', path: '/v7/jobAlert/' }).length).toBe(1);
-    await page.evaluate(() => (window as unknown as { vexaTest: { navigator: { pop(): boolean } } }).vexaTest.navigator.pop());
+    await page.evaluate(() =>
+      (window as unknown as { vexaTest: { navigator: { pop(): boolean } } }).vexaTest.navigator.pop(),
+    );
     await openMyAlerts(page);
     const made = alertsPage(page).getByTestId('alert-row').last();
     await expect(made.getByRole('button').first()).toHaveText(t.bellName);

@@ -8,10 +8,36 @@ import { openAsVisitor, openSignedIn, searchFromHomeHeader, settle, stack, topPa
 // expired job tells why; the similar-jobs page lists and opens jobs.
 
 const texts = {
-  en: { submit: 'Submit and Apply', questionnaire: 'Questionnaire', apply: 'Apply Now', expired: 'Expired Job', expiredText: /^Closed or Expired Job Posting\./, user: 'Type your username or email',
-    password: 'Password', similar: 'Apply to Similar Jobs', skip: 'Skip', ok: 'OK', required: 'Required field', yes: 'Yes', proud: 'Tell us about a project you are proud of' },
-  ar: { submit: 'إرسال وتقديم', questionnaire: 'الاستبيان', apply: 'تقدّم الآن', expired: 'وظيفة منتهية', expiredText: /^إعلان وظيفة مغلق أو منتهٍ\./, user: 'اكتب اسم المستخدم أو البريد الإلكتروني',
-    password: 'كلمة المرور', similar: 'تقدّم إلى وظائف مشابهة', skip: 'تخطي', ok: 'حسنًا', required: 'حقل مطلوب', yes: 'نعم', proud: 'حدّثنا عن مشروع تفخر به' },
+  en: {
+    submit: 'Submit and Apply',
+    questionnaire: 'Questionnaire',
+    apply: 'Apply Now',
+    expired: 'Expired Job',
+    expiredText: /^Closed or Expired Job Posting\./,
+    user: 'Type your username or email',
+    password: 'Password',
+    similar: 'Apply to Similar Jobs',
+    skip: 'Skip',
+    ok: 'OK',
+    required: 'Required field',
+    yes: 'Yes',
+    proud: 'Tell us about a project you are proud of',
+  },
+  ar: {
+    submit: 'إرسال وتقديم',
+    questionnaire: 'الاستبيان',
+    apply: 'تقدّم الآن',
+    expired: 'وظيفة منتهية',
+    expiredText: /^إعلان وظيفة مغلق أو منتهٍ\./,
+    user: 'اكتب اسم المستخدم أو البريد الإلكتروني',
+    password: 'كلمة المرور',
+    similar: 'تقدّم إلى وظائف مشابهة',
+    skip: 'تخطي',
+    ok: 'حسنًا',
+    required: 'حقل مطلوب',
+    yes: 'نعم',
+    proud: 'حدّثنا عن مشروع تفخر به',
+  },
 };
 
 async function shot(page: Page, info: TestInfo, name: string) {
@@ -26,7 +52,8 @@ function push(page: Page, route: string, args: Record<string, unknown>) {
 }
 
 const jobPage = (page: Page) => topPage(page, '/jobDetailsPage').last();
-const titleButton = (page: Page) => jobPage(page).getByTestId('title-block').locator('[data-kit="VexaPrimaryGradientButton"]');
+const titleButton = (page: Page) =>
+  jobPage(page).getByTestId('title-block').locator('[data-kit="VexaPrimaryGradientButton"]');
 
 for (const lang of ['en', 'ar'] as const) {
   const t = texts[lang];
@@ -46,11 +73,19 @@ for (const lang of ['en', 'ar'] as const) {
     // Signed in, the welcome page takes the user back to the job the sign-in started from (that page is
     // not built yet: the road is checked up to it, with the origin and the job it hands on).
     await expect.poll(() => stack(page).then((s) => s.at(-1)), { timeout: 15_000 }).toBe('/welcomePage');
-    expect(await page.evaluate(() => (window as unknown as { vexaTest: { navigator: { topArguments(): unknown } } }).vexaTest.navigator.topArguments()))
-      .toMatchObject({ originScreen: 'from_job_view', jobId: '5001' });
+    expect(
+      await page.evaluate(() =>
+        (
+          window as unknown as { vexaTest: { navigator: { topArguments(): unknown } } }
+        ).vexaTest.navigator.topArguments(),
+      ),
+    ).toMatchObject({ originScreen: 'from_job_view', jobId: '5001' });
   });
 
-  test(`signed in: apply reaches the pre-apply route, an expired job tells why, similar jobs open in ${lang}`, async ({ page, stub }, info) => {
+  test(`signed in: apply reaches the pre-apply route, an expired job tells why, similar jobs open in ${lang}`, async ({
+    page,
+    stub,
+  }, info) => {
     await openSignedIn(page, stub, lang);
     await expect(page.getByTestId('home-page')).toBeVisible();
     await searchFromHomeHeader(page, lang);
@@ -60,10 +95,16 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(titleButton(page)).toHaveText(t.apply);
     await titleButton(page).click();
     // The demo user has two CVs: the road asks which one, over the see-through pre-apply page.
-    await expect.poll(() => stack(page).then((s) => s.slice(-2))).toEqual(['/preApplyPageTransparent', '/selectFromCvsPage']);
+    await expect
+      .poll(() => stack(page).then((s) => s.slice(-2)))
+      .toEqual(['/preApplyPageTransparent', '/selectFromCvsPage']);
     await expect(topPage(page, '/selectFromCvsPage').getByTestId('cv-row')).toHaveCount(2);
     await settle(page);
-    await page.evaluate(() => (window as unknown as { vexaTest: { navigator: { maybePop(): Promise<boolean> } } }).vexaTest.navigator.maybePop());
+    await page.evaluate(() =>
+      (
+        window as unknown as { vexaTest: { navigator: { maybePop(): Promise<boolean> } } }
+      ).vexaTest.navigator.maybePop(),
+    );
     await expect.poll(() => stack(page).then((s) => s.at(-1))).toBe('/jobDetailsPage');
 
     // The expired demo job, opened by its id.
@@ -76,8 +117,9 @@ for (const lang of ['en', 'ar'] as const) {
     await page.getByRole('button', { name: t.ok, exact: true }).click();
 
     // The similar jobs of the first job, as the pages after applying hand them over.
-    const similar = await (await fetch(`${stub.urls.main}/v6/job/${jobId}/similarJobs`, { headers: { 'Accept-Language': lang } }))
-      .json() as Array<{ jb_id: number; jb_title: string }>;
+    const similar = (await (
+      await fetch(`${stub.urls.main}/v6/job/${jobId}/similarJobs`, { headers: { 'Accept-Language': lang } })
+    ).json()) as Array<{ jb_id: number; jb_title: string }>;
     expect(similar.length).toBeGreaterThan(0);
     stub.clearLog();
     await push(page, '/similarJobsPage', { fromPromote: true, jobs: similar });
@@ -92,13 +134,18 @@ for (const lang of ['en', 'ar'] as const) {
     await expect.poll(() => stack(page).then((s) => s.at(-1))).toBe('/jobDetailsPage');
     await expect(jobPage(page).getByTestId('job-title')).toHaveText(similar[0].jb_title);
     // Back on the list, Skip leaves it.
-    await page.evaluate(() => (window as unknown as { vexaTest: { navigator: { pop(): void } } }).vexaTest.navigator.pop());
+    await page.evaluate(() =>
+      (window as unknown as { vexaTest: { navigator: { pop(): void } } }).vexaTest.navigator.pop(),
+    );
     await expect.poll(() => stack(page).then((s) => s.at(-1))).toBe('/similarJobsPage');
     await list.getByRole('button', { name: t.skip }).click();
     await expect.poll(() => stack(page).then((s) => s.includes('/similarJobsPage'))).toBe(false);
   });
 
-  test(`the employer's questionnaire of job 5003: answered, then the application goes and the sent page shows in ${lang}`, async ({ page, stub }, info) => {
+  test(`the employer's questionnaire of job 5003: answered, then the application goes and the sent page shows in ${lang}`, async ({
+    page,
+    stub,
+  }, info) => {
     await openSignedIn(page, stub, lang);
     await expect(page.getByTestId('home-page')).toBeVisible();
     await push(page, '/jobDetailsPage', { jobId: '5003' });
@@ -146,13 +193,23 @@ for (const lang of ['en', 'ar'] as const) {
     await expect.poll(() => stack(page).then((s) => s.at(-1)), { timeout: 15_000 }).toBe('/createCoverLetterPage');
     const [post] = stub.requests({ method: 'POST', path: '/v7/jobseeker/:id/questionnaire' });
     expect(post.query).toEqual({ jobId: '5003', cvId: '5001', icode: 'xxxxxx' });
-    expect(post.body).toMatchObject({ question7: { answer: '1' }, question9: { answer: '31' }, question11: { answer: [] }, question13: { answer: '6' } });
+    expect(post.body).toMatchObject({
+      question7: { answer: '1' },
+      question9: { answer: '31' },
+      question11: { answer: [] },
+      question13: { answer: '6' },
+    });
     expect(stub.requests({ method: 'POST', path: '/v7/job/:id/apply/' })).toHaveLength(1);
-    await page.evaluate(() => (window as unknown as { vexaTest: { navigator: { pop(): boolean } } }).vexaTest.navigator.pop());
+    await page.evaluate(() =>
+      (window as unknown as { vexaTest: { navigator: { pop(): boolean } } }).vexaTest.navigator.pop(),
+    );
     await expect.poll(() => stack(page).then((s) => s.slice(-2))).toEqual(['/jobDetailsPage', '/applicationSentPage']);
   });
 
-  test(`a second CV whose target job lacks the job's country: the visa picker, the save to that CV, then the application in ${lang}`, async ({ page, stub }, info) => {
+  test(`a second CV whose target job lacks the job's country: the visa picker, the save to that CV, then the application in ${lang}`, async ({
+    page,
+    stub,
+  }, info) => {
     await openSignedIn(page, stub, lang);
     await expect(page.getByTestId('home-page')).toBeVisible();
     await push(page, '/jobDetailsPage', { jobId: '5007' });
@@ -169,16 +226,24 @@ for (const lang of ['en', 'ar'] as const) {
     await expect.poll(() => stack(page).then((s) => s.at(-1)), { timeout: 15_000 }).toBe('/createCoverLetterPage');
     const [put] = stub.requests({ method: 'PUT', path: '/v6/cv/:cv/targetJob' });
     expect(put.path).toBe('/v6/cv/5101/targetJob');
-    expect((put.body as { targetJob: { jobLocation: string[]; visaStatus: string[] } }).targetJob.jobLocation).toEqual(['ae', 'qa', 'sa']);
+    expect((put.body as { targetJob: { jobLocation: string[]; visaStatus: string[] } }).targetJob.jobLocation).toEqual([
+      'ae',
+      'qa',
+      'sa',
+    ]);
     expect((put.body as { targetJob: { visaStatus: string[] } }).targetJob.visaStatus).toHaveLength(3);
     const [check] = stub.requests({ path: '/v7/job/api/preApplyChecks' });
     expect(check.query).toMatchObject({ jobId: '5007', cv_id: '5101' });
   });
 
-  test(`one CV whose target job lists the job's country: no choice, no check, no picker; applied, then the sent page in ${lang}`, async ({ page, stub }) => {
+  test(`one CV whose target job lists the job's country: no choice, no check, no picker; applied, then the sent page in ${lang}`, async ({
+    page,
+    stub,
+  }) => {
     // The demo user's CV document with the second CV left out.
-    const doc = await (await fetch(`${stub.urls.nubo}/${lang}/mycvs/`, { headers: { 'user-token': stub.demo.token } })).json() as
-      { cvsList: Record<string, unknown> };
+    const doc = (await (
+      await fetch(`${stub.urls.nubo}/${lang}/mycvs/`, { headers: { 'user-token': stub.demo.token } })
+    ).json()) as { cvsList: Record<string, unknown> };
     delete doc.cvsList['5101'];
     await openSignedIn(page, stub, lang);
     await expect(page.getByTestId('home-page')).toBeVisible();
@@ -195,7 +260,9 @@ for (const lang of ['en', 'ar'] as const) {
       { applyToJobForm: { cv_id: '5001', visa_status: true, jb_id: '5001', pre_status: true } },
     ]);
     expect(await stack(page)).not.toContain('/selectFromCvsPage');
-    await page.evaluate(() => (window as unknown as { vexaTest: { navigator: { pop(): boolean } } }).vexaTest.navigator.pop());
+    await page.evaluate(() =>
+      (window as unknown as { vexaTest: { navigator: { pop(): boolean } } }).vexaTest.navigator.pop(),
+    );
     await expect.poll(() => stack(page).then((s) => s.slice(-2))).toEqual(['/jobDetailsPage', '/applicationSentPage']);
   });
 }

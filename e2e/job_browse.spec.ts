@@ -8,7 +8,8 @@ import type { Seams } from './seams.ts';
 // pictures, the roles of the chosen country, and a role opening its results. Opened by its route name
 // until a page links to it.
 
-const open = (page: Page) => page.evaluate(() => (window as unknown as Seams).vexaTest.navigator.pushNamed('/browseJobsByCountryPage', {}));
+const open = (page: Page) =>
+  page.evaluate(() => (window as unknown as Seams).vexaTest.navigator.pushNamed('/browseJobsByCountryPage', {}));
 
 for (const lang of ['en', 'ar'] as const) {
   test(`browse by country and role in ${lang}`, async ({ page, stub }, info) => {
@@ -21,11 +22,14 @@ for (const lang of ['en', 'ar'] as const) {
     const view = topPage(page, '/browseJobsByCountryPage');
     // A tile for each country with demo jobs; the countries without any are in the list but have no picture.
     await expect(view.getByTestId('country-tile')).toHaveCount(9);
-    expect(await view.getByTestId('country-tile').evaluateAll((tiles) => tiles.map((t) => t.getAttribute('data-iso'))))
-      .toEqual(['ae', 'sa', 'qa', 'kw', 'eg', 'jo', 'om', 'bh', 'lb']);
+    expect(
+      await view.getByTestId('country-tile').evaluateAll((tiles) => tiles.map((t) => t.getAttribute('data-iso'))),
+    ).toEqual(['ae', 'sa', 'qa', 'kw', 'eg', 'jo', 'om', 'bh', 'lb']);
     await expect(view.getByTestId('role-row').first()).toBeVisible();
     const paths = stub.requests({ host: 'main', since }).map((r) => r.path);
-    expect(stub.requests({ path: '/v6/itemsList/', since }).map((r) => r.query.keys_lists)).toEqual(['countries_images']);
+    expect(stub.requests({ path: '/v6/itemsList/', since }).map((r) => r.query.keys_lists)).toEqual([
+      'countries_images',
+    ]);
     expect(paths.filter((p) => p.startsWith('/v6/browseJobs/'))).toEqual(['/v6/browseJobs/ae/jobsByRole/']);
     await shot(page, info, `browse-${lang}`);
     await expectAccessible(page, `browse-${lang}`);
@@ -33,7 +37,13 @@ for (const lang of ['en', 'ar'] as const) {
     // Kuwait, the fourth tile: its roles replace the others.
     await view.getByTestId('country-tile').nth(3).click();
     await expect(view.getByTestId('country-tile').nth(3).getByTestId('selected-bar')).toBeVisible();
-    await expect.poll(() => stub.requests({ host: 'main', since }).map((r) => r.path).filter((p) => p.startsWith('/v6/browseJobs/')))
+    await expect
+      .poll(() =>
+        stub
+          .requests({ host: 'main', since })
+          .map((r) => r.path)
+          .filter((p) => p.startsWith('/v6/browseJobs/')),
+      )
       .toEqual(['/v6/browseJobs/ae/jobsByRole/', '/v6/browseJobs/kw/jobsByRole/']);
     const role = view.getByTestId('role-row').first();
     await expect(role).toContainText('45');
@@ -41,6 +51,9 @@ for (const lang of ['en', 'ar'] as const) {
     await expect.poll(() => stack(page).then((s) => s.at(-1))).toBe('/JobSearchPage');
     await expect(topPage(page, '/JobSearchPage').getByTestId('job-row').first()).toBeVisible();
     const search = stub.requests({ path: '/v7/jobsSearch' }).at(-1);
-    expect(search?.query).toMatchObject({ 'filters[jb_location_country_iso]': ['kw'], 'filters[jb_role_original]': ['7'] });
+    expect(search?.query).toMatchObject({
+      'filters[jb_location_country_iso]': ['kw'],
+      'filters[jb_role_original]': ['7'],
+    });
   });
 }

@@ -8,7 +8,6 @@ import { openSignedIn, pushRoute, searchFromHomeHeader, settle, topPage } from '
 // result tapped, the job saved (and found in the saved list), an alert switched on, the job shared and a
 // similar job opened; a job id that is not a number sends nothing.
 
-
 const jobPage = (page: Page) => topPage(page, '/jobDetailsPage');
 
 async function shot(page: Page, info: TestInfo, name: string) {
@@ -23,18 +22,26 @@ function push(page: Page, route: string, args: Record<string, unknown>) {
 }
 
 /** The sub-call paths of each batched job load so far (the home page batches its own sections). */
-const batches = (stub: StubForTest) => stub.requests({ path: '/v6/multipleApis' })
-  .map((r) => JSON.parse(String(r.query.APIs)) as Record<string, string>)
-  .filter((apis) => 'jobDetails' in apis)
-  .map((apis) => Object.values(apis));
+const batches = (stub: StubForTest) =>
+  stub
+    .requests({ path: '/v6/multipleApis' })
+    .map((r) => JSON.parse(String(r.query.APIs)) as Record<string, string>)
+    .filter((apis) => 'jobDetails' in apis)
+    .map((apis) => Object.values(apis));
 
 for (const lang of ['en', 'ar'] as const) {
-  test(`from a search result: read, save, alert, share and a similar job in ${lang}`, async ({ page, stub, consoleErrors }, info) => {
+  test(`from a search result: read, save, alert, share and a similar job in ${lang}`, async ({
+    page,
+    stub,
+    consoleErrors,
+  }, info) => {
     // The browser's share sheet, recorded.
     await page.addInitScript(() => {
       const shared: string[] = [];
       Object.assign(window, { sharedTexts: shared });
-      Object.defineProperty(navigator, 'share', { value: async (data: { text?: string }) => void shared.push(data.text ?? '') });
+      Object.defineProperty(navigator, 'share', {
+        value: async (data: { text?: string }) => void shared.push(data.text ?? ''),
+      });
       Object.defineProperty(navigator, 'canShare', { value: () => true });
     });
     await openSignedIn(page, stub, lang);
@@ -49,23 +56,31 @@ for (const lang of ['en', 'ar'] as const) {
     const view = jobPage(page);
     await expect(view.getByTestId('job-title')).toBeVisible();
     await expect(view.getByTestId('job-title')).toHaveText(await row.getByTestId('job-row-open').innerText());
-    expect(batches(stub)).toEqual([[`v7/jobView/${jobId}`, `v6/job/${jobId}/alsoApplied`, `v6/job/${jobId}/similarJobs`]]);
+    expect(batches(stub)).toEqual([
+      [`v7/jobView/${jobId}`, `v6/job/${jobId}/alsoApplied`, `v6/job/${jobId}/similarJobs`],
+    ]);
     await expect(view.getByTestId('white-app-bar')).toContainText(lang === 'en' ? 'Posted:' : /.+/);
     await expect(view.getByTestId('job-country')).toHaveText(lang === 'en' ? 'Kuwait' : 'الكويت');
     await expect(view.getByTestId('similar-jobs').getByTestId('job-card').first()).toBeVisible();
     await expect(view.getByTestId('specialities-section')).toHaveCount(1);
-    await expect.poll(() => stub.requests({ path: '/v6/cv/:cv/specialties' }).map((r) => r.path)).toEqual(['/v6/cv/5001/specialties']);
+    await expect
+      .poll(() => stub.requests({ path: '/v6/cv/:cv/specialties' }).map((r) => r.path))
+      .toEqual(['/v6/cv/5001/specialties']);
     await shot(page, info, `job-details-${lang}`);
     await expectAccessible(page, `job-details-${lang}`);
 
     // Saved at once, and the site keeps it.
     await view.getByTestId('save-button').click();
     await expect(view.getByTestId('save-button')).toHaveAttribute('aria-pressed', 'true');
-    await expect.poll(() => stub.requests({ path: '/v6/job/job/saveJob/' }).map((r) => r.query)).toEqual([{ jobId, action: 'save' }]);
+    await expect
+      .poll(() => stub.requests({ path: '/v6/job/job/saveJob/' }).map((r) => r.query))
+      .toEqual([{ jobId, action: 'save' }]);
 
     // The alert for the job's criteria, created from the job view.
     await view.getByTestId('alert-button').click();
-    await expect(page.getByRole('status')).toHaveText(lang === 'en' ? 'A new job alert has been created' : 'تم إنشاء تنبيه وظائف جديد');
+    await expect(page.getByRole('status')).toHaveText(
+      lang === 'en' ? 'A new job alert has been created' : 'تم إنشاء تنبيه وظائف جديد',
+    );
     const created = stub.requests({ method: 'POST', path: '/v7/jobAlert/' });
     expect(created).toHaveLength(1);
     expect(created[0].body).toMatchObject({ fromJobViewMobile: 1 });
@@ -75,7 +90,9 @@ for (const lang of ['en', 'ar'] as const) {
 
     // Shared: the title and the vacancy's address on the public site.
     await view.getByTestId('share-button').click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { sharedTexts: string[] }).sharedTexts)).toHaveLength(1);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { sharedTexts: string[] }).sharedTexts))
+      .toHaveLength(1);
     const [text] = await page.evaluate(() => (window as unknown as { sharedTexts: string[] }).sharedTexts);
     expect(text).toMatch(new RegExp(`^.+ \\n.+/${lang}/${lang === 'en' ? 'kuwait' : 'الكويت'}/jobs/${jobId}/$`));
 
@@ -106,12 +123,17 @@ for (const lang of ['en', 'ar'] as const) {
 
     // The saved job is in the saved-jobs list (opened through the test navigator until its tab exists).
     await push(page, '/JobSearchPage', { jobPageSource: 'SAVED_JOBS' });
-    await expect(topPage(page, '/JobSearchPage').last().locator(`[data-testid="job-row"][data-job-id="${jobId}"]`)).toHaveCount(1);
+    await expect(
+      topPage(page, '/JobSearchPage').last().locator(`[data-testid="job-row"][data-job-id="${jobId}"]`),
+    ).toHaveCount(1);
     expect(consoleErrors.filter((e) => !e.includes('ERR_NAME_NOT_RESOLVED'))).toEqual([]);
   });
 }
 
-test('a job id that is not a number sends nothing and shows the failure page with its back arrow', async ({ page, stub }, info) => {
+test('a job id that is not a number sends nothing and shows the failure page with its back arrow', async ({
+  page,
+  stub,
+}, info) => {
   await openSignedIn(page, stub, 'en');
   await expect(page.getByTestId('home-page')).toBeVisible();
   await push(page, '/jobDetailsPage', { jobId: '5001/../../v6/user', itemsModel: { kw: 'Kuwait' } });

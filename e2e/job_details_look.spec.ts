@@ -7,7 +7,10 @@ import { openSignedIn, pushRoute, shot, stillness, topPage } from './first_road.
 // name is plain text, not drawn as a link that does nothing.
 
 for (const lang of ['en', 'ar'] as const) {
-  test(`the job page's title block folds while scrolling, with the company's own logo, in ${lang}`, async ({ page, stub }, info) => {
+  test(`the job page's title block folds while scrolling, with the company's own logo, in ${lang}`, async ({
+    page,
+    stub,
+  }, info) => {
     await openSignedIn(page, stub, lang);
     await expect(page.getByTestId('home-page')).toBeVisible();
     await pushRoute(page, '/jobDetailsPage', { jobId: '5001' });

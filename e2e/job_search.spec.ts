@@ -9,7 +9,10 @@ import type { Seams } from './seams.ts';
 
 async function openApp(page: Page, stub: StubForTest, lang: 'en' | 'ar', signedIn: boolean) {
   const settings: Record<string, string> = {
-    isFirstRun: 'false', installationDate: '2024-01-02 03:04:05.000', currentLanguage: lang, SearchCountryIso: 'kw',
+    isFirstRun: 'false',
+    installationDate: '2024-01-02 03:04:05.000',
+    currentLanguage: lang,
+    SearchCountryIso: 'kw',
   };
   if (signedIn) Object.assign(settings, { token: stub.demo.token, userId: String(stub.demo.userId), cvId: '5001' });
   await page.addInitScript((s) => {
@@ -34,38 +37,56 @@ async function shot(page: Page, info: TestInfo, name: string) {
 }
 
 async function scrollToEnd(page: Page) {
-  await results(page).getByTestId('job-search-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await results(page)
+    .getByTestId('job-search-list')
+    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 }
 
 // The home page's own nationals search (its filters as one JSON text) is not the results page's.
-const searches = (stub: StubForTest) => stub.requests({ path: '/v7/jobsSearch' }).map((r) => r.query).filter((q) => !('filters' in q));
+const searches = (stub: StubForTest) =>
+  stub
+    .requests({ path: '/v7/jobsSearch' })
+    .map((r) => r.query)
+    .filter((q) => !('filters' in q));
 
 /**
  * Scrolls the list through from the top, half a screen a frame, and gives every job id it draws (each
  * loaded row stays drawn), in order, once each.
  */
 async function jobIdsSeen(page: Page): Promise<string[]> {
-  return results(page).getByTestId('job-search-list').evaluate(async (el) => {
-    el.scrollTo({ top: 0 });
-    while (el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
-      el.scrollTo({ top: el.scrollTop + el.clientHeight / 2 });
-      await new Promise(requestAnimationFrame);
-    }
-    const ids = [...el.querySelectorAll('[data-testid="job-row"]')].map((row) => row.getAttribute('data-job-id') ?? '');
-    return [...new Set(ids)];
-  });
+  return results(page)
+    .getByTestId('job-search-list')
+    .evaluate(async (el) => {
+      el.scrollTo({ top: 0 });
+      while (el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
+        el.scrollTo({ top: el.scrollTop + el.clientHeight / 2 });
+        await new Promise(requestAnimationFrame);
+      }
+      const ids = [...el.querySelectorAll('[data-testid="job-row"]')].map(
+        (row) => row.getAttribute('data-job-id') ?? '',
+      );
+      return [...new Set(ids)];
+    });
 }
 
 for (const lang of ['en', 'ar'] as const) {
-  test(`from the home header: search, page, sort, save and alert in ${lang}`, async ({ page, stub, consoleErrors }, info) => {
+  test(`from the home header: search, page, sort, save and alert in ${lang}`, async ({
+    page,
+    stub,
+    consoleErrors,
+  }, info) => {
     await openSignedIn(page, stub, lang);
     await expect(page.getByTestId('home-page')).toBeVisible();
     await searchFromHomeHeader(page, lang);
     const view = results(page);
-    await expect(view.getByTestId('job-search-title')).toHaveText(lang === 'en' ? '45 engineer Jobs in Kuwait' : '45 وظيفة engineer في الكويت');
+    await expect(view.getByTestId('job-search-title')).toHaveText(
+      lang === 'en' ? '45 engineer Jobs in Kuwait' : '45 وظيفة engineer في الكويت',
+    );
     await expect(view.getByTestId('job-row').first()).toBeVisible();
     await expect(view.getByTestId('sort-and-search')).toBeVisible();
-    expect(searches(stub)).toEqual([{ 'filters[keyword]': 'engineer', 'filters[jb_location_country_iso]': ['kw'], page: '1' }]);
+    expect(searches(stub)).toEqual([
+      { 'filters[keyword]': 'engineer', 'filters[jb_location_country_iso]': ['kw'], page: '1' },
+    ]);
     await shot(page, info, `results-${lang}`);
 
     // Scrolled through, the end of the list asks for page 2 and then page 3, each once; no job is lost or doubled.
@@ -84,9 +105,15 @@ for (const lang of ['en', 'ar'] as const) {
     await view.getByRole('button', { name: lang === 'en' ? 'Date' : 'التاريخ' }).click();
     await expect.poll(() => searches(stub).length).toBe(4);
     expect(searches(stub).at(-1)).toEqual({
-      'options[sort]': ['d'], 'filters[keyword]': 'engineer', 'filters[jb_location_country_iso]': ['kw'], page: '1',
+      'options[sort]': ['d'],
+      'filters[keyword]': 'engineer',
+      'filters[jb_location_country_iso]': ['kw'],
+      page: '1',
     });
-    await expect(view.getByRole('button', { name: lang === 'en' ? 'Date' : 'التاريخ' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(view.getByRole('button', { name: lang === 'en' ? 'Date' : 'التاريخ' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
     await shot(page, info, `sorted-${lang}`);
 
     // Saving a job marks its star at once and reaches the site; the mark stays when the row is scrolled away and back.
@@ -94,21 +121,30 @@ for (const lang of ['en', 'ar'] as const) {
     const jobId = await first.getAttribute('data-job-id');
     await first.getByTestId('save-star').click();
     await expect(first.getByTestId('save-star')).toHaveAttribute('aria-pressed', 'true');
-    await expect.poll(() => stub.requests({ path: '/v6/job/job/saveJob/' }).map((r) => r.query)).toEqual([{ jobId, action: 'save' }]);
+    await expect
+      .poll(() => stub.requests({ path: '/v6/job/job/saveJob/' }).map((r) => r.query))
+      .toEqual([{ jobId, action: 'save' }]);
     await shot(page, info, `saved-${lang}`);
     await scrollToEnd(page);
     await view.getByTestId('job-search-list').evaluate((el) => el.scrollTo({ top: 0 }));
-    await expect(view.locator(`[data-testid="job-row"][data-job-id="${jobId}"]`).getByTestId('save-star')).toHaveAttribute('aria-pressed', 'true');
+    await expect(
+      view.locator(`[data-testid="job-row"][data-job-id="${jobId}"]`).getByTestId('save-star'),
+    ).toHaveAttribute('aria-pressed', 'true');
 
     // The alert switch creates the alert for the search's criteria, then deletes it.
     const alertSwitch = view.getByTestId('job-alert-switch');
     await expect(alertSwitch).toHaveAttribute('aria-checked', 'false');
     await alertSwitch.click();
-    await expect(page.getByRole('status')).toHaveText(lang === 'en' ? 'A new job alert has been created' : 'تم إنشاء تنبيه وظائف جديد');
+    await expect(page.getByRole('status')).toHaveText(
+      lang === 'en' ? 'A new job alert has been created' : 'تم إنشاء تنبيه وظائف جديد',
+    );
     const created = stub.requests({ method: 'POST', path: '/v7/jobAlert/' });
     expect(created).toHaveLength(1);
     expect(created[0].body).toMatchObject({ fromJobViewMobile: 0 });
-    expect(JSON.parse((created[0].body as { filters: string }).filters)).toMatchObject({ keyword: 'engineer', jb_location_country_iso: ['kw'] });
+    expect(JSON.parse((created[0].body as { filters: string }).filters)).toMatchObject({
+      keyword: 'engineer',
+      jb_location_country_iso: ['kw'],
+    });
     await shot(page, info, `alert-on-${lang}`);
     // The next answer for these criteria knows the alert and its criteria id, which switching off deletes.
     await view.getByRole('button', { name: lang === 'en' ? 'Relevance' : 'الأكثر صلة' }).click();
@@ -132,7 +168,7 @@ for (const lang of ['en', 'ar'] as const) {
   });
 }
 
-test('the home header\'s Find jobs opens the results of the chosen country', async ({ page, stub }, info) => {
+test("the home header's Find jobs opens the results of the chosen country", async ({ page, stub }, info) => {
   await openApp(page, stub, 'en', false);
   await page.getByTestId('home-curved-view').getByRole('button', { name: 'Find jobs' }).click();
   const view = results(page);
@@ -142,7 +178,8 @@ test('the home header\'s Find jobs opens the results of the chosen country', asy
   await expect(view.getByTestId('save-star')).toHaveCount(0);
   await expect(view.getByTestId('job-alert-bar')).toHaveCount(0);
   expect(searches(stub)[0]).toEqual({ 'filters[jb_location_country_iso]': ['kw'], page: '1' });
-  expect(JSON.parse(await page.evaluate(() => localStorage.getItem('CapacitorStorage.userSearchFilters') ?? 'null')))
-    .toEqual({ jb_location_country_iso: ['kw'], jb_is_external_job: null });
+  expect(
+    JSON.parse(await page.evaluate(() => localStorage.getItem('CapacitorStorage.userSearchFilters') ?? 'null')),
+  ).toEqual({ jb_location_country_iso: ['kw'], jb_is_external_job: null });
   await shot(page, info, 'from-home-header');
 });

@@ -11,12 +11,27 @@ async function push(page: Page, route: string, args: Record<string, unknown>) {
 }
 
 const texts = {
-  en: { expert: 'Expert', yes: 'Yes', heading: 'Add these skills to your CV', teamwork: 'Teamwork', autocad: 'AutoCAD' },
-  ar: { expert: 'خبير', yes: 'نعم', heading: 'أضف هذه المهارات إلى سيرتك الذاتية', teamwork: 'العمل الجماعي', autocad: 'أوتوكاد' },
+  en: {
+    expert: 'Expert',
+    yes: 'Yes',
+    heading: 'Add these skills to your CV',
+    teamwork: 'Teamwork',
+    autocad: 'AutoCAD',
+  },
+  ar: {
+    expert: 'خبير',
+    yes: 'نعم',
+    heading: 'أضف هذه المهارات إلى سيرتك الذاتية',
+    teamwork: 'العمل الجماعي',
+    autocad: 'أوتوكاد',
+  },
 };
 
-const tag = (page: Page, name: string) => topPage(page, '/jobDetailsPage').last().getByTestId('skills-box')
-  .locator('[data-kit="VexaTagItemWithIconButton"]', { hasText: name });
+const tag = (page: Page, name: string) =>
+  topPage(page, '/jobDetailsPage')
+    .last()
+    .getByTestId('skills-box')
+    .locator('[data-kit="VexaTagItemWithIconButton"]', { hasText: name });
 
 for (const lang of ['en', 'ar'] as const) {
   test(`a detected skill goes to the CV from the job page in ${lang}`, async ({ page, stub, consoleErrors }, info) => {
@@ -38,8 +53,9 @@ for (const lang of ['en', 'ar'] as const) {
     await page.getByTestId('add-skill-dialog').getByRole('button', { name: t.yes }).click();
     await expect(tag(page, t.teamwork)).toHaveAttribute('data-selected', 'true');
     await expect(page.getByTestId('add-skill-dialog')).toHaveCount(0);
-    expect(stub.requests({ method: 'POST', path: '/v6/cv/5001/skills' }).map((p) => p.body))
-      .toEqual([{ skills: { skillName: t.teamwork, skillLevel: 3 } }]);
+    expect(stub.requests({ method: 'POST', path: '/v6/cv/5001/skills' }).map((p) => p.body)).toEqual([
+      { skills: { skillName: t.teamwork, skillLevel: 3 } },
+    ]);
 
     // The CV now has it: the job opened again shows it as added and asks nothing of it.
     await push(page, '/jobDetailsPage', { jobId: '6001' });

@@ -15,7 +15,10 @@ async function expectVisibleFocus(page: Page): Promise<void> {
     const ring = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0;
     const box = el.getBoundingClientRect();
     const onScreen = box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight;
-    return { ok: onScreen && (typed || ring), what: `${el.tagName} ${el.getAttribute('aria-label') ?? el.textContent?.slice(0, 30) ?? ''}` };
+    return {
+      ok: onScreen && (typed || ring),
+      what: `${el.tagName} ${el.getAttribute('aria-label') ?? el.textContent?.slice(0, 30) ?? ''}`,
+    };
   });
   expect(focus.ok, `visible focus on ${focus.what}`).toBe(true);
 }
@@ -98,7 +101,9 @@ for (const lang of ['en', 'ar'] as const) {
     await openSignedIn(page, stub, lang);
     await expect(page.getByTestId('home-page')).toBeVisible();
     // The answer comes after the page has opened, so the heading gets its text (the count) late.
-    await searchFromHomeHeader(page, lang, () => stub.slow({ method: 'GET', path: '/v7/jobsSearch', ms: 1500, times: 1 }));
+    await searchFromHomeHeader(page, lang, () =>
+      stub.slow({ method: 'GET', path: '/v7/jobsSearch', ms: 1500, times: 1 }),
+    );
     const results = topPage(page, '/JobSearchPage');
     await expect(results.getByTestId('job-row').first()).toBeVisible();
     // The results page took focus on its heading when it opened, and kept it there once its text came.
@@ -113,16 +118,22 @@ for (const lang of ['en', 'ar'] as const) {
     await expectVisibleFocus(page);
 
     // On to Apply, then the CV to apply with, all by keyboard.
-    const apply = job.getByTestId('title-block').getByRole('button', { name: lang === 'en' ? 'Apply Now' : 'تقدّم الآن' });
+    const apply = job
+      .getByTestId('title-block')
+      .getByRole('button', { name: lang === 'en' ? 'Apply Now' : 'تقدّم الآن' });
     await tabTo(page, apply);
     await page.keyboard.press('Enter');
-    await expect.poll(() => stack(page).then((s) => s.slice(-2))).toEqual(['/preApplyPageTransparent', '/selectFromCvsPage']);
+    await expect
+      .poll(() => stack(page).then((s) => s.slice(-2)))
+      .toEqual(['/preApplyPageTransparent', '/selectFromCvsPage']);
     const cvs = topPage(page, '/selectFromCvsPage');
     await expect(cvs.getByTestId('cv-row')).toHaveCount(2);
     await settle(page);
     await expectAccessible(page, `select-cv-${lang}`);
     // The page that opened has focus, not the body, nor the job page below it.
-    expect(await page.evaluate(() => document.activeElement?.closest('.ion-page')?.getAttribute('data-route'))).toBe('/selectFromCvsPage');
+    expect(await page.evaluate(() => document.activeElement?.closest('.ion-page')?.getAttribute('data-route'))).toBe(
+      '/selectFromCvsPage',
+    );
     const applyWithCv = cvs.getByRole('button', { name: lang === 'en' ? 'Apply Now' : 'تقدّم الآن' });
     await tabTo(page, applyWithCv);
     await page.keyboard.press('Enter');

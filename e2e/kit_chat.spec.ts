@@ -28,10 +28,15 @@ for (const lang of ['en', 'ar'] as const) {
     await shot(page, info, `chat-rows-${lang}`);
 
     await page.getByTestId('gallery-bubbles').scrollIntoViewIfNeeded();
-    await expect(page.getByTestId('status-failed')).toHaveText(lang === 'en' ? 'Failed to send. Retry' : 'تعذّر الإرسال. إعادة المحاولة');
+    await expect(page.getByTestId('status-failed')).toHaveText(
+      lang === 'en' ? 'Failed to send. Retry' : 'تعذّر الإرسال. إعادة المحاولة',
+    );
     await expect(page.locator('a[data-kind="phone"]')).toHaveAttribute('href', 'tel:0501234567');
     await page.getByTestId('gallery-bubbles').screenshot({ path: info.outputPath(`chat-bubbles-${lang}.png`) });
-    await info.attach(`chat-bubbles-${lang}`, { path: info.outputPath(`chat-bubbles-${lang}.png`), contentType: 'image/png' });
+    await info.attach(`chat-bubbles-${lang}`, {
+      path: info.outputPath(`chat-bubbles-${lang}.png`),
+      contentType: 'image/png',
+    });
 
     const field = page.getByTestId('chat-field').first();
     await field.fill('مرحبا');

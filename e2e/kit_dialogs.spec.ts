@@ -96,8 +96,11 @@ test('a session that expired shows one dialog, and "OK" signs out onto the tab b
     localStorage.setItem('CapacitorStorage.userId', '1');
   }, stub.demo.token);
   await page.goto(`${stub.urls.web}/`);
-  await page.waitForFunction(() => (window as unknown as Partial<Seams>).vexaTest?.dialogs !== undefined
-    && (window as unknown as Partial<Seams>).vexaTest?.navigator !== undefined);
+  await page.waitForFunction(
+    () =>
+      (window as unknown as Partial<Seams>).vexaTest?.dialogs !== undefined &&
+      (window as unknown as Partial<Seams>).vexaTest?.navigator !== undefined,
+  );
   await page.evaluate(async () => {
     const { navigator } = (window as unknown as Seams).vexaTest;
     navigator.pushNamed('/AboutVexaPage');

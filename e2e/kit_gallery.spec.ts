@@ -33,10 +33,13 @@ async function openGallery(page: Page, stub: StubForTest, session: Session) {
 }
 
 const stack = (page: Page) =>
-  page.evaluate(() => (window as unknown as { vexaTest: { navigator: { stack(): string[] } } }).vexaTest.navigator.stack());
+  page.evaluate(() =>
+    (window as unknown as { vexaTest: { navigator: { stack(): string[] } } }).vexaTest.navigator.stack(),
+  );
 
 /** The x of each chart dot, in drawing order. */
-const dotXs = (page: Page) => page.getByTestId('chart-dot').evaluateAll((dots) => dots.map((d) => Number(d.getAttribute('cx'))));
+const dotXs = (page: Page) =>
+  page.getByTestId('chart-dot').evaluateAll((dots) => dots.map((d) => Number(d.getAttribute('cx'))));
 
 for (const lang of ['en', 'ar'] as const) {
   test(`charts, header and small views render in ${lang}`, async ({ page, stub, consoleErrors }, info) => {
@@ -51,8 +54,14 @@ for (const lang of ['en', 'ar'] as const) {
     const rings = page.getByTestId('gallery-rings').locator('svg[data-kit="AnimatedCircularChart"]');
     await expect(rings).toHaveCount(2);
     await steady(page, () => rings.first().innerHTML());
-    const strokes = await rings.first().locator('path').evaluateAll((ps) => ps.map((p) => [p.getAttribute('stroke'), p.getAttribute('stroke-linecap')]));
-    expect(strokes).toEqual([['#f1f1f1', 'round'], ['#2784fc', 'round']]);
+    const strokes = await rings
+      .first()
+      .locator('path')
+      .evaluateAll((ps) => ps.map((p) => [p.getAttribute('stroke'), p.getAttribute('stroke-linecap')]));
+    expect(strokes).toEqual([
+      ['#f1f1f1', 'round'],
+      ['#2784fc', 'round'],
+    ]);
 
     const xs = await dotXs(page);
     expect(xs).toHaveLength(6);
@@ -60,11 +69,15 @@ for (const lang of ['en', 'ar'] as const) {
     expect(xs.every((x, i) => i === 0 || x > xs[i - 1])).toBe(lang === 'en');
     const labels = await page.getByTestId('month-label').allTextContents();
     expect(labels.filter((l) => l !== '')).toEqual(
-      lang === 'en' ? ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun'] : ['يونيو', 'مايو', 'أبريل', 'مارس', 'فبراير', 'يناير'],
+      lang === 'en'
+        ? ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun']
+        : ['يونيو', 'مايو', 'أبريل', 'مارس', 'فبراير', 'يناير'],
     );
 
     await expect(page.getByTestId('vexa-chip')).toHaveText(['EASY APPLY', 'WORK FROM HOME']);
-    await expect(page.getByTestId('app-version')).toHaveText(lang === 'en' ? /^Version \S+ \(\S+\)$/ : /^الإصدار \S+ \(\S+\)$/);
+    await expect(page.getByTestId('app-version')).toHaveText(
+      lang === 'en' ? /^Version \S+ \(\S+\)$/ : /^الإصدار \S+ \(\S+\)$/,
+    );
     await page.screenshot({ path: info.outputPath(`gallery-${lang}.png`), fullPage: true });
     await header.screenshot({ path: info.outputPath(`header-${lang}.png`) });
     for (const part of ['bars', 'chips', 'shimmer', 'tags', 'specialities', 'version']) {
@@ -76,7 +89,8 @@ for (const lang of ['en', 'ar'] as const) {
 
 test('a ring update in mid-animation continues from the picture on screen', async ({ page, stub }) => {
   await openGallery(page, stub, { lang: 'en' });
-  const blueEnd = () => page.getByTestId('gallery-rings').locator('svg').first().locator('path').last().getAttribute('d');
+  const blueEnd = () =>
+    page.getByTestId('gallery-rings').locator('svg').first().locator('path').last().getAttribute('d');
   const before = await blueEnd();
   await page.getByTestId('ring-update').click();
   const after = await steady(page, blueEnd);
@@ -89,7 +103,9 @@ test('"Find jobs" opens the results, and the language switch turns the page left
   await openGallery(page, stub, { lang: 'ar', searchCountry: 'eg' });
   await page.getByTestId('find-jobs').click();
   await expect.poll(() => stack(page)).toEqual(['/', '/JobSearchPage']);
-  await page.evaluate(() => (window as unknown as { vexaTest: { navigator: { pop(): boolean } } }).vexaTest.navigator.pop());
+  await page.evaluate(() =>
+    (window as unknown as { vexaTest: { navigator: { pop(): boolean } } }).vexaTest.navigator.pop(),
+  );
   await expect.poll(() => stack(page)).toEqual(['/']);
   await page.getByTestId('language-switch').click();
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
@@ -99,7 +115,8 @@ test('"Find jobs" opens the results, and the language switch turns the page left
 test('a tag searches its words; a speciality is added after "Yes"', async ({ page, stub }) => {
   await openGallery(page, stub, { lang: 'en', staff: true });
   await page.getByTestId('load-specialities').click();
-  const chip = (name: string) => page.getByTestId('gallery-specialities').locator('[data-kit="VexaTagItemWithIconButton"]', { hasText: name });
+  const chip = (name: string) =>
+    page.getByTestId('gallery-specialities').locator('[data-kit="VexaTagItemWithIconButton"]', { hasText: name });
   await expect(chip('Sales')).toHaveAttribute('data-selected', 'true');
   await chip('Logistics').click();
   await page.getByRole('button', { name: 'Yes' }).click();

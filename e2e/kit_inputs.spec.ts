@@ -8,8 +8,11 @@ import { expect, test } from './fixtures.ts';
 /** Signed in, so that the IP lookup's missing session header means something. */
 async function openInputs(page: Page, stub: StubForTest, lang: 'en' | 'ar') {
   const settings = {
-    isFirstRun: 'false', installationDate: '2024-01-02 03:04:05.000', currentLanguage: lang,
-    token: stub.demo.token, userId: String(stub.demo.userId),
+    isFirstRun: 'false',
+    installationDate: '2024-01-02 03:04:05.000',
+    currentLanguage: lang,
+    token: stub.demo.token,
+    userId: String(stub.demo.userId),
   };
   await page.addInitScript((s) => {
     for (const [k, v] of Object.entries(s)) localStorage.setItem(`CapacitorStorage.${k}`, v);
@@ -19,7 +22,9 @@ async function openInputs(page: Page, stub: StubForTest, lang: 'en' | 'ar') {
 }
 
 const stack = (page: Page) =>
-  page.evaluate(() => (window as unknown as { vexaTest: { navigator: { stack(): string[] } } }).vexaTest.navigator.stack());
+  page.evaluate(() =>
+    (window as unknown as { vexaTest: { navigator: { stack(): string[] } } }).vexaTest.navigator.stack(),
+  );
 const caret = (field: Locator) => field.evaluate((el: HTMLInputElement) => [el.selectionStart, el.selectionEnd]);
 
 for (const lang of ['en', 'ar'] as const) {
@@ -61,13 +66,18 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(number).toHaveCSS('direction', 'ltr');
     });
 
-    test('country codes: the IP country first, search by code, back changes nothing, a tap picks the country', async ({ page, stub }, info) => {
+    test('country codes: the IP country first, search by code, back changes nothing, a tap picks the country', async ({
+      page,
+      stub,
+    }, info) => {
       const section = page.getByTestId('inputs-phone');
       // The drawn box; its button names it in the screen's language with the code.
       const code = section.locator('[data-kit="VexaCountryCode"] input');
       // The empty code box asks the site once, without the session token, and takes the UAE's code.
       await expect(code).toHaveValue('+971');
-      await expect(section.getByRole('button', { name: lang === 'ar' ? 'رمز الدولة, +971' : 'Country code, +971', exact: true })).toBeVisible();
+      await expect(
+        section.getByRole('button', { name: lang === 'ar' ? 'رمز الدولة, +971' : 'Country code, +971', exact: true }),
+      ).toBeVisible();
       const asked = stub.requests({ method: 'GET', path: '/v6/user/api/iso' });
       expect(asked).toHaveLength(1);
       expect(asked[0].headers['user-token']).toBeUndefined();
@@ -107,7 +117,9 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(page.getByTestId('log')).toHaveText('invalid');
       const textSection = page.getByTestId('inputs-text');
       await expect(textSection.getByTestId('field-error').first()).toBeVisible();
-      await expect(page.getByTestId('inputs-multi-line').getByTestId('character-count')).toHaveText(lang === 'ar' ? '0 من 500 حرف مستخدم.' : '0 of 500 character limit used.');
+      await expect(page.getByTestId('inputs-multi-line').getByTestId('character-count')).toHaveText(
+        lang === 'ar' ? '0 من 500 حرف مستخدم.' : '0 of 500 character limit used.',
+      );
 
       const dropDowns = page.getByTestId('inputs-drop-downs');
       // The drawn field is never focused or typed into; its button opens the picker, by keyboard too.

@@ -14,7 +14,10 @@ const texts = {
 for (const lang of ['en', 'ar'] as const) {
   const t = texts[lang];
 
-  test(`a result from an earlier year shows its year, and the Date order sets no filter, in ${lang}`, async ({ page, stub }, info) => {
+  test(`a result from an earlier year shows its year, and the Date order sets no filter, in ${lang}`, async ({
+    page,
+    stub,
+  }, info) => {
     await openSignedIn(page, stub, lang);
     await expect(page.getByTestId('home-page')).toBeVisible();
     await pushRoute(page, '/JobSearchPage', { keyword: 'accountant', searchSource: 'Find Jobs' });

@@ -5,7 +5,11 @@ import { openAsVisitor, openSignedIn, settle, shot, stack, topPage } from './fir
 // The More tab at phone size in both languages: a visitor's cards, the demo user's alerts and pages, and signing out.
 
 for (const lang of ['en', 'ar'] as const) {
-  test(`a visitor's More tab in ${lang}: the common card, the sign-in card and the version`, async ({ page, stub, consoleErrors }, info) => {
+  test(`a visitor's More tab in ${lang}: the common card, the sign-in card and the version`, async ({
+    page,
+    stub,
+    consoleErrors,
+  }, info) => {
     await openAsVisitor(page, stub, lang);
     await page.getByTestId('tab-4').click();
     const more = page.getByTestId('more-page');
@@ -18,7 +22,11 @@ for (const lang of ['en', 'ar'] as const) {
     expect(consoleErrors.filter((e) => !e.includes('ERR_NAME_NOT_RESOLVED'))).toEqual([]);
   });
 
-  test(`the demo user's More tab in ${lang}: the alert count, the alerts page and back, and signing out`, async ({ page, stub, consoleErrors }, info) => {
+  test(`the demo user's More tab in ${lang}: the alert count, the alerts page and back, and signing out`, async ({
+    page,
+    stub,
+    consoleErrors,
+  }, info) => {
     await openSignedIn(page, stub, lang);
     await page.getByTestId('tab-4').click();
     const more = page.getByTestId('more-page');
@@ -32,22 +40,43 @@ for (const lang of ['en', 'ar'] as const) {
     await expect.poll(counts).toBe(2);
 
     await more.getByTestId('more-sign-out-entry').click();
-    await page.getByTestId('dialog-host').getByRole('button', { name: lang === 'en' ? 'Sign out' : 'تسجيل الخروج' }).click();
+    await page
+      .getByTestId('dialog-host')
+      .getByRole('button', { name: lang === 'en' ? 'Sign out' : 'تسجيل الخروج' })
+      .click();
     await expect.poll(() => stack(page)).toEqual(['/']);
     await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBe('');
     expect(consoleErrors.filter((e) => !e.includes('ERR_NAME_NOT_RESOLVED'))).toEqual([]);
   });
 
-  test(`an expired session on the alert count in ${lang}: the session-expired dialog, and no count made up`, async ({ page, stub }) => {
-    stub.answerNext({ method: 'GET', path: '/v6/jobAlert/api/getJobAlertsCount', status: 401, body: { message: 'Not signed in' } });
+  test(`an expired session on the alert count in ${lang}: the session-expired dialog, and no count made up`, async ({
+    page,
+    stub,
+  }) => {
+    stub.answerNext({
+      method: 'GET',
+      path: '/v6/jobAlert/api/getJobAlertsCount',
+      status: 401,
+      body: { message: 'Not signed in' },
+    });
     await openSignedIn(page, stub, lang);
     await page.getByTestId('tab-4').click();
-    await expect(page.getByText(lang === 'en' ? 'Your session has expired please login again' : 'انتهت صلاحية جلستك، يرجى تسجيل الدخول مرة أخرى')).toBeVisible();
+    await expect(
+      page.getByText(
+        lang === 'en'
+          ? 'Your session has expired please login again'
+          : 'انتهت صلاحية جلستك، يرجى تسجيل الدخول مرة أخرى',
+      ),
+    ).toBeVisible();
     await expect(page.getByTestId('more-page').getByTestId('alert-count-retry')).toBeVisible();
     await expect(page.getByTestId('more-page').getByTestId('alert-count')).toHaveCount(0);
   });
 
-  test(`a premium user signs in from the More tab in ${lang}: the premium header, the credits and the about page`, async ({ page, stub, consoleErrors }, info) => {
+  test(`a premium user signs in from the More tab in ${lang}: the premium header, the credits and the about page`, async ({
+    page,
+    stub,
+    consoleErrors,
+  }, info) => {
     await openAsVisitor(page, stub, lang);
     await page.getByTestId('tab-4').click();
     await page.getByTestId('more-page').getByTestId('more-log-in').click();
@@ -59,14 +88,18 @@ for (const lang of ['en', 'ar'] as const) {
     await expect.poll(() => stack(page)).toEqual(['/']);
     await settle(page);
     await topPage(page, '/').getByTestId('tab-4').click();
-    await expect(page.getByTestId('more-premium-header')).toHaveText(lang === 'en' ? 'My Premium Account' : 'حسابي المميز');
+    await expect(page.getByTestId('more-premium-header')).toHaveText(
+      lang === 'en' ? 'My Premium Account' : 'حسابي المميز',
+    );
     await shot(page, info, `more-premium-${lang}`);
     await expectAccessible(page, `more-premium-${lang}`);
 
     await page.getByTestId('more-credits-entry').click();
     const credits = topPage(page, '/accountCreditsPage');
     await expect(credits.getByTestId('credits-section')).toHaveCount(7);
-    await expect(credits.getByRole('heading', { level: 1 })).toHaveText(lang === 'en' ? 'My Premium Account Credits' : 'أرصدة حسابي المميز');
+    await expect(credits.getByRole('heading', { level: 1 })).toHaveText(
+      lang === 'en' ? 'My Premium Account Credits' : 'أرصدة حسابي المميز',
+    );
     expect(stub.requests({ host: 'nubo', path: `/${lang}/pages/elite-premium-account/` })).toHaveLength(1);
     await shot(page, info, `account-credits-${lang}`);
     await expectAccessible(page, `account-credits-${lang}`);
@@ -74,7 +107,9 @@ for (const lang of ['en', 'ar'] as const) {
 
     await page.getByTestId('more-about').click();
     const about = topPage(page, '/AboutVexaPage');
-    await expect(about.getByTestId('about-profile')).toContainText(lang === 'en' ? 'Vexa connects job seekers' : 'تربط فيكسا');
+    await expect(about.getByTestId('about-profile')).toContainText(
+      lang === 'en' ? 'Vexa connects job seekers' : 'تربط فيكسا',
+    );
     await shot(page, info, `about-${lang}`);
     await expectAccessible(page, `about-${lang}`);
 
@@ -86,14 +121,27 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(survey).toBeVisible();
     await survey.getByTestId('survey-star-4').click();
     await expect(survey.getByTestId('survey-subtitle')).toBeVisible();
-    await survey.getByRole('textbox').fill(lang === 'en' ? 'More jobs in Doha, please' : 'وظائف أكثر في الدوحة من فضلكم');
+    await survey
+      .getByRole('textbox')
+      .fill(lang === 'en' ? 'More jobs in Doha, please' : 'وظائف أكثر في الدوحة من فضلكم');
     await shot(page, info, `survey-${lang}`);
     await expectAccessible(page, `survey-${lang}`);
     await survey.locator('[data-kit="VexaPrimaryGradientButton"]').click();
-    await expect.poll(() => stub.requests({ method: 'POST', path: '/v6/inAppSurvey/' }).map((r) => r.body)).toEqual([{ surveyPayload: {
-      user_id: '1004', trigger_event: 'completeness_score', rating: 4, category: 'user_experience',
-      comments: lang === 'en' ? 'More jobs in Doha, please' : 'وظائف أكثر في الدوحة من فضلكم', contact_consent: true, survey_completed: true,
-    } }]);
+    await expect
+      .poll(() => stub.requests({ method: 'POST', path: '/v6/inAppSurvey/' }).map((r) => r.body))
+      .toEqual([
+        {
+          surveyPayload: {
+            user_id: '1004',
+            trigger_event: 'completeness_score',
+            rating: 4,
+            category: 'user_experience',
+            comments: lang === 'en' ? 'More jobs in Doha, please' : 'وظائف أكثر في الدوحة من فضلكم',
+            contact_consent: true,
+            survey_completed: true,
+          },
+        },
+      ]);
     await expect(page.getByTestId('in-app-survey')).toHaveCount(0, { timeout: 10_000 });
     await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.appSurveyDate'))).not.toBeNull();
     expect(consoleErrors.filter((e) => !e.includes('ERR_NAME_NOT_RESOLVED'))).toEqual([]);

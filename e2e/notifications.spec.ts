@@ -25,11 +25,17 @@ for (const lang of ['en', 'ar'] as const) {
     await expectAccessible(page);
 
     // A tap opens the job at once and marks the notice read on the site.
-    await items.nth(3).getByText(lang === 'ar' ? /وظيفة جديدة/ : /A new vacancy/).click();
+    await items
+      .nth(3)
+      .getByText(lang === 'ar' ? /وظيفة جديدة/ : /A new vacancy/)
+      .click();
     await expect.poll(() => stack(page)).toEqual(['/', '/jobDetailsPage']);
-    await expect.poll(() => stub.requests({ method: 'POST', path: '/v6/notificationCenter/api/setIsSeen/' }).map((r) => r.query))
+    await expect
+      .poll(() => stub.requests({ method: 'POST', path: '/v6/notificationCenter/api/setIsSeen/' }).map((r) => r.query))
       .toEqual([{ notification_Id: '8' }]);
-    await page.evaluate(() => (window as unknown as { vexaTest: { navigator: { pop(): boolean } } }).vexaTest.navigator.pop());
+    await page.evaluate(() =>
+      (window as unknown as { vexaTest: { navigator: { pop(): boolean } } }).vexaTest.navigator.pop(),
+    );
     await expect.poll(() => stack(page)).toEqual(['/']);
 
     // Mark all: every notice drawn as read, and the site agrees on the next visit of the tab.
@@ -44,11 +50,15 @@ for (const lang of ['en', 'ar'] as const) {
     await items.first().getByTestId('notice-more').click();
     // The one bottom sheet: as wide as the screen.
     await expect.poll(async () => (await page.getByTestId('notice-menu').boundingBox())?.width).toBe(390);
-    await page.getByTestId('notice-menu').getByText(lang === 'ar' ? 'حذف هذا الإشعار' : 'Delete this notification').click();
+    await page
+      .getByTestId('notice-menu')
+      .getByText(lang === 'ar' ? 'حذف هذا الإشعار' : 'Delete this notification')
+      .click();
     await expect(items).toHaveCount(4);
     await expect(page.getByTestId('progress-dialog')).toHaveCount(0, { timeout: 5000 });
-    expect(stub.requests({ method: 'DELETE', path: '/v6/notificationCenter/api/deleteNotification/' }).map((r) => r.query))
-      .toEqual([{ notificationId: '5' }]);
+    expect(
+      stub.requests({ method: 'DELETE', path: '/v6/notificationCenter/api/deleteNotification/' }).map((r) => r.query),
+    ).toEqual([{ notificationId: '5' }]);
     await shot(page, info, `notifications-after-${lang}`);
     await expectAccessible(page);
     expect(consoleErrors).toEqual([]);
@@ -56,14 +66,21 @@ for (const lang of ['en', 'ar'] as const) {
 }
 
 for (const lang of ['en', 'ar'] as const) {
-  test(`a profile view opened from the notifications tab comes back to it, in ${lang}`, async ({ page, stub }, info) => {
+  test(`a profile view opened from the notifications tab comes back to it, in ${lang}`, async ({
+    page,
+    stub,
+  }, info) => {
     await openSignedIn(page, stub, lang);
     await page.getByTestId('tab-3').click();
     await page.getByText(lang === 'ar' ? 'عيادة الخليج شاهدت ملفك' : 'Gulf Clinic viewed your profile').click();
     await expect.poll(() => stack(page)).toEqual(['/', '/visibilityPage']);
     await stillness(page);
     await shot(page, info, `visibility-from-notice-${lang}`);
-    await page.evaluate(() => (window as unknown as { vexaTest: { navigator: { maybePop(): Promise<boolean> } } }).vexaTest.navigator.maybePop());
+    await page.evaluate(() =>
+      (
+        window as unknown as { vexaTest: { navigator: { maybePop(): Promise<boolean> } } }
+      ).vexaTest.navigator.maybePop(),
+    );
     await expect.poll(() => stack(page)).toEqual(['/']);
     await expect(page.getByTestId('notifications-list')).toBeVisible();
   });

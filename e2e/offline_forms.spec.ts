@@ -6,17 +6,35 @@ import { openAsVisitor, openSignedIn, pushRoute, settle, shot, stillness, topPag
 // one message; no dialog and no bottom notice over the form's button beside it, and what was typed stays.
 
 const texts = {
-  en: { offline: 'No internet connection!', save: 'Save', first: 'First name', last: 'Last name', password: 'Password',
-    create: 'Create an Account', phone: 'Phone number' },
-  ar: { offline: 'لا يوجد اتصال بالإنترنت!', save: 'حفظ', first: 'الاسم الأول', last: 'اسم العائلة', password: 'كلمة المرور',
-    create: 'أنشئ حسابًا', phone: 'رقم الهاتف' },
+  en: {
+    offline: 'No internet connection!',
+    save: 'Save',
+    first: 'First name',
+    last: 'Last name',
+    password: 'Password',
+    create: 'Create an Account',
+    phone: 'Phone number',
+  },
+  ar: {
+    offline: 'لا يوجد اتصال بالإنترنت!',
+    save: 'حفظ',
+    first: 'الاسم الأول',
+    last: 'اسم العائلة',
+    password: 'كلمة المرور',
+    create: 'أنشئ حسابًا',
+    phone: 'رقم الهاتف',
+  },
 };
 
 /** The messages on the screen now: dialogs, and notices of every kind (the connection line among them). */
 async function messages(page: Page): Promise<string[]> {
-  return page.locator('[role="dialog"], [data-notice]').evaluateAll((els) => els
-    .filter((el) => (el as HTMLElement).offsetParent !== null || getComputedStyle(el).position === 'fixed')
-    .map((el) => `${el.getAttribute('data-notice') ?? 'dialog'}: ${(el.textContent ?? '').trim()}`));
+  return page
+    .locator('[role="dialog"], [data-notice]')
+    .evaluateAll((els) =>
+      els
+        .filter((el) => (el as HTMLElement).offsetParent !== null || getComputedStyle(el).position === 'fixed')
+        .map((el) => `${el.getAttribute('data-notice') ?? 'dialog'}: ${(el.textContent ?? '').trim()}`),
+    );
 }
 
 /** Clicks `button` and waits until the request it sends has failed and the busy overlay is gone. */
@@ -31,10 +49,18 @@ async function sendAndFail(page: Page, click: () => Promise<void>, path: RegExp)
 for (const lang of ['en', 'ar'] as const) {
   const t = texts[lang];
 
-  test(`offline, saving contact information shows the connection message once, in ${lang}`, async ({ page, stub, context }, info) => {
+  test(`offline, saving contact information shows the connection message once, in ${lang}`, async ({
+    page,
+    stub,
+    context,
+  }, info) => {
     await openSignedIn(page, stub, lang);
     await expect(page.getByTestId('home-page')).toBeVisible();
-    await pushRoute(page, '/contactInformationPage', { cvId: '5001', isConfirmed: true, model: { email: 'demo@example.com' } });
+    await pushRoute(page, '/contactInformationPage', {
+      cvId: '5001',
+      isConfirmed: true,
+      model: { email: 'demo@example.com' },
+    });
     const form = topPage(page, '/contactInformationPage');
     const email = form.locator('[data-kit="VexaInput"] input').first();
     await expect(email).toHaveValue('demo@example.com');
@@ -42,7 +68,11 @@ for (const lang of ['en', 'ar'] as const) {
     await email.fill('sara.offline@example.com');
     await context.setOffline(true);
     await expect(page.locator('[data-notice="statusbar"]')).toContainText(t.offline);
-    await sendAndFail(page, () => form.page().getByRole('button', { name: t.save }).click(), /\/v6\/cv\/5001\/contact$/);
+    await sendAndFail(
+      page,
+      () => form.page().getByRole('button', { name: t.save }).click(),
+      /\/v6\/cv\/5001\/contact$/,
+    );
     await shot(page, info, `contact-offline-${lang}`);
     expect(await messages(page)).toEqual([`statusbar: ${t.offline}`]);
     await expect(email).toHaveValue('sara.offline@example.com');

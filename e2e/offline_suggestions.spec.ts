@@ -11,7 +11,11 @@ const cases = [
 ] as const;
 
 for (const { lang, typed, suggested, picked } of cases) {
-  test(`offline, the job-title field suggests from the shipped titles, in ${lang}`, async ({ page, stub, context }, info) => {
+  test(`offline, the job-title field suggests from the shipped titles, in ${lang}`, async ({
+    page,
+    stub,
+    context,
+  }, info) => {
     const asset = page.waitForResponse((r) => r.url().endsWith('/resources/db_fts_split.sqlite'));
     await openAsVisitor(page, stub, lang);
     await expect(page.getByTestId('home-page')).toBeVisible();

@@ -10,20 +10,62 @@ import { openAsVisitor, shot, stack } from './first_road.ts';
 
 const texts = {
   en: {
-    phone: 'Phone number', first: 'First name', last: 'Last name', password: 'Password', create: 'Create an Account', next: 'Next', later: 'I’ll do it later',
-    residence: 'United Arab Emirates', nationality: 'Jordanian', female: 'Female', search: 'jordan', done: 'Done', required: 'Required field',
-    graduate: 'I am a recent graduate', jordan: 'Jordan', bachelor: "Bachelor's degree", ok: 'OK', save: 'Save', done2: 'Done',
-    confirmMobile: 'Confirm your mobile number', sendCode: 'Send Verification Code',
-    signOut: 'Sign out', signIn: 'Log in', user: 'Type your username or email',
-    uae: 'United Arab Emirates', healthcare: 'Healthcare', current: 'I currently work here',
+    phone: 'Phone number',
+    first: 'First name',
+    last: 'Last name',
+    password: 'Password',
+    create: 'Create an Account',
+    next: 'Next',
+    later: 'I’ll do it later',
+    residence: 'United Arab Emirates',
+    nationality: 'Jordanian',
+    female: 'Female',
+    search: 'jordan',
+    done: 'Done',
+    required: 'Required field',
+    graduate: 'I am a recent graduate',
+    jordan: 'Jordan',
+    bachelor: "Bachelor's degree",
+    ok: 'OK',
+    save: 'Save',
+    done2: 'Done',
+    confirmMobile: 'Confirm your mobile number',
+    sendCode: 'Send Verification Code',
+    signOut: 'Sign out',
+    signIn: 'Log in',
+    user: 'Type your username or email',
+    uae: 'United Arab Emirates',
+    healthcare: 'Healthcare',
+    current: 'I currently work here',
   },
   ar: {
-    phone: 'رقم الهاتف', first: 'الاسم الأول', last: 'اسم العائلة', password: 'كلمة المرور', create: 'أنشئ حسابًا', next: 'التالي', later: 'سأقوم بذلك لاحقًا',
-    residence: 'الإمارات العربية المتحدة', nationality: 'أردني', female: 'أنثى', search: 'أرد', done: 'تم', required: 'حقل مطلوب',
-    graduate: 'أنا خريج حديث', jordan: 'الأردن', bachelor: 'بكالوريوس', ok: 'حسنًا', save: 'حفظ', done2: 'تم',
-    confirmMobile: 'أكّد رقم هاتفك المتحرك', sendCode: 'أرسل رمز التحقق',
-    signOut: 'تسجيل الخروج', signIn: 'تسجيل الدخول', user: 'اكتب اسم المستخدم أو البريد الإلكتروني',
-    uae: 'الإمارات العربية المتحدة', healthcare: 'الرعاية الصحية', current: 'أعمل هنا حاليًا',
+    phone: 'رقم الهاتف',
+    first: 'الاسم الأول',
+    last: 'اسم العائلة',
+    password: 'كلمة المرور',
+    create: 'أنشئ حسابًا',
+    next: 'التالي',
+    later: 'سأقوم بذلك لاحقًا',
+    residence: 'الإمارات العربية المتحدة',
+    nationality: 'أردني',
+    female: 'أنثى',
+    search: 'أرد',
+    done: 'تم',
+    required: 'حقل مطلوب',
+    graduate: 'أنا خريج حديث',
+    jordan: 'الأردن',
+    bachelor: 'بكالوريوس',
+    ok: 'حسنًا',
+    save: 'حفظ',
+    done2: 'تم',
+    confirmMobile: 'أكّد رقم هاتفك المتحرك',
+    sendCode: 'أرسل رمز التحقق',
+    signOut: 'تسجيل الخروج',
+    signIn: 'تسجيل الدخول',
+    user: 'اكتب اسم المستخدم أو البريد الإلكتروني',
+    uae: 'الإمارات العربية المتحدة',
+    healthcare: 'الرعاية الصحية',
+    current: 'أعمل هنا حاليًا',
   },
 };
 
@@ -65,13 +107,18 @@ async function signUp(page: Page, stub: StubForTest, lang: 'en' | 'ar') {
 }
 
 /** Until no page transition is queued or running (the pages' tip bulbs swing for ever). */
-const settle = (page: Page) => page.evaluate(() => (window as unknown as { vexaTest: { navigator: NavigatorTestSeam } }).vexaTest.navigator.idle());
+const settle = (page: Page) =>
+  page.evaluate(() => (window as unknown as { vexaTest: { navigator: NavigatorTestSeam } }).vexaTest.navigator.idle());
 
 const wizard = (page: Page) => page.getByTestId('cv-wizard-on-boarding-page');
 const topPage = (page: Page, route: string) => page.locator(`ion-nav > .ion-page[data-route="${route}"]`);
 
 for (const lang of ['en', 'ar'] as const) {
-  test(`a new user fills the personal step, adds a photo, answers the experience question and postpones, in ${lang}`, async ({ page, stub, consoleErrors }, info) => {
+  test(`a new user fills the personal step, adds a photo, answers the experience question and postpones, in ${lang}`, async ({
+    page,
+    stub,
+    consoleErrors,
+  }, info) => {
     const t = texts[lang];
     await signUp(page, stub, lang);
     const step = page.getByTestId('on-boarding-step-personal-info');
@@ -110,18 +157,30 @@ for (const lang of ['en', 'ar'] as const) {
     const part = (upload.body as { file: { filename: string; contentType: string; size: number } }).file;
     expect(part).toMatchObject({ filename: 'me.jpg', contentType: 'image/jpeg' });
     await expect(step.getByTestId('image-from-file').locator('img')).toBeVisible();
-    const side = await step.getByTestId('image-from-file').locator('img').evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]);
+    const side = await step
+      .getByTestId('image-from-file')
+      .locator('img')
+      .evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]);
     expect(side[0]).toBe(side[1]);
     expect(side[0]).toBeLessThanOrEqual(512);
     await expect(page.getByTestId('progress-dialog')).toHaveCount(0, { timeout: 8000 });
 
     // Residence and nationality from the pickers, the birth date from the date dialog, the gender.
-    await fillPersonal(page, lang, t.residence, '1990-06-05', () => shot(page, info, `onboarding-personal-filled-${lang}`));
+    await fillPersonal(page, lang, t.residence, '1990-06-05', () =>
+      shot(page, info, `onboarding-personal-filled-${lang}`),
+    );
     await expect.poll(() => stub.requests({ method: 'PUT', path: '/v7/cv/:cv/personalInformation' }).length).toBe(1);
     const [put] = stub.requests({ method: 'PUT', path: '/v7/cv/:cv/personalInformation' });
-    expect(put.body).toEqual({ personalInformation: {
-      birthDay: '5', birthMonth: '6', birthYear: '1990', gender: 'f', nationalityCitizenAc: expect.any(String), resCountry: 'ae',
-    } });
+    expect(put.body).toEqual({
+      personalInformation: {
+        birthDay: '5',
+        birthMonth: '6',
+        birthYear: '1990',
+        gender: 'f',
+        nationalityCitizenAc: expect.any(String),
+        resCountry: 'ae',
+      },
+    });
     await expect(wizard(page).locator('[data-step-key="1"][aria-hidden="false"]')).toHaveCount(1);
     await settle(page);
     await shot(page, info, `onboarding-experience-${lang}`);
@@ -140,13 +199,21 @@ for (const lang of ['en', 'ar'] as const) {
     // Postponed at the education step: the site records the step, the user lands on the tab bar.
     await wizard(page).getByText(t.later, { exact: true }).click();
     await expect.poll(() => stack(page)).toEqual(['/']);
-    expect(stub.requests({ path: '/v6/user/api/onboardingDoLater' }).map((r) => r.body)).toEqual([{ name: 'education' }]);
+    expect(stub.requests({ path: '/v6/user/api/onboardingDoLater' }).map((r) => r.body)).toEqual([
+      { name: 'education' },
+    ]);
     expect(consoleErrors).toEqual([]);
   });
 }
 
 /** Residence and nationality from the pickers, a birth date, a gender, then Next. */
-async function fillPersonal(page: Page, lang: 'en' | 'ar', residence: string, birthDate = '1996-02-10', beforeNext = async () => {}) {
+async function fillPersonal(
+  page: Page,
+  lang: 'en' | 'ar',
+  residence: string,
+  birthDate = '1996-02-10',
+  beforeNext = async () => {},
+) {
   const t = texts[lang];
   const step = page.getByTestId('on-boarding-step-personal-info');
   await step.getByTestId('residence-field').getByTestId('drop-down-tap-area').click();
@@ -179,7 +246,11 @@ async function typeInAutoComplete(page: Page, text: string) {
 }
 
 for (const lang of ['en', 'ar'] as const) {
-  test(`a recent graduate in the Emirates saves the education, confirms the mobile, saves the target job and reaches the congratulations, in ${lang}`, async ({ page, stub, consoleErrors }, info) => {
+  test(`a recent graduate in the Emirates saves the education, confirms the mobile, saves the target job and reaches the congratulations, in ${lang}`, async ({
+    page,
+    stub,
+    consoleErrors,
+  }, info) => {
     test.setTimeout(90_000);
     const t = texts[lang];
     await signUp(page, stub, lang);
@@ -206,7 +277,14 @@ for (const lang of ['en', 'ar'] as const) {
     await expect.poll(() => stub.requests({ method: 'POST', path: '/v7/cv/:cv/education' }).length).toBe(1);
     const [saved] = stub.requests({ method: 'POST', path: '/v7/cv/:cv/education' });
     // The month picker opened on this month, which OK took.
-    expect(saved.body).toMatchObject({ education: { degree: 3, institution: 'Westbrook University', major: 'Nursing', completionYear: new Date().getFullYear() } });
+    expect(saved.body).toMatchObject({
+      education: {
+        degree: 3,
+        institution: 'Westbrook University',
+        major: 'Nursing',
+        completionYear: new Date().getFullYear(),
+      },
+    });
 
     // A Gulf resident without a confirmed number confirms it by SMS before the target job.
     const mobile = page.getByTestId('add-phone-number-page');
@@ -215,7 +293,9 @@ for (const lang of ['en', 'ar'] as const) {
     await shot(page, info, `onboarding-mobile-${lang}`);
     await expectAccessible(page, `onboarding-mobile-${lang}`);
     // The number typed at sign-up is the CV's: it stands in the field and is confirmed as it is, unsaved.
-    await expect.poll(async () => (await mobile.getByRole('textbox').last().inputValue()).replace(/\s/g, '')).toBe('501234567');
+    await expect
+      .poll(async () => (await mobile.getByRole('textbox').last().inputValue()).replace(/\s/g, ''))
+      .toBe('501234567');
     await mobile.getByRole('button', { name: t.sendCode, exact: true }).click();
     const code = page.getByTestId('code-verify-on-boarding-page');
     await expect(code).toBeVisible();
@@ -294,7 +374,11 @@ async function signOutAndIn(page: Page, lang: 'en' | 'ar') {
 }
 
 for (const lang of ['en', 'ar'] as const) {
-  test(`an experienced newcomer: personal, experience, professional, mobile code, the target job once, congratulations once, then home on the next sign-in, in ${lang}`, async ({ page, stub, consoleErrors }, info) => {
+  test(`an experienced newcomer: personal, experience, professional, mobile code, the target job once, congratulations once, then home on the next sign-in, in ${lang}`, async ({
+    page,
+    stub,
+    consoleErrors,
+  }, info) => {
     test.setTimeout(120_000);
     const t = texts[lang];
     await signUp(page, stub, lang);
@@ -326,7 +410,9 @@ for (const lang of ['en', 'ar'] as const) {
     // A Gulf resident confirms the number typed at sign-up, which the page shows; it has a way back.
     const mobile = page.getByTestId('add-phone-number-page');
     await expect(mobile.getByText(t.confirmMobile, { exact: true })).toBeVisible();
-    await expect.poll(async () => (await mobile.getByRole('textbox').last().inputValue()).replace(/\s/g, '')).toBe('501234567');
+    await expect
+      .poll(async () => (await mobile.getByRole('textbox').last().inputValue()).replace(/\s/g, ''))
+      .toBe('501234567');
     await expect(mobile.getByRole('button', { name: lang === 'ar' ? 'رجوع' : 'Back' })).toBeVisible();
     await settle(page);
     await shot(page, info, `onboarding-experienced-mobile-${lang}`);

@@ -15,7 +15,9 @@ async function expectNamedAndFocused(page: Page, scope: Locator, label: string):
   await expect(heading, `${label}: its heading has focus`).toBeFocused();
   const words = async () => (await heading.innerText()).replace(/\s+/g, ' ').trim();
   // A heading made from an answer may get its words late: the title follows it.
-  await expect.poll(async () => `${await words()} - Vexa` === await page.title(), { message: `${label}: the document's title` }).toBe(true);
+  await expect
+    .poll(async () => `${await words()} - Vexa` === (await page.title()), { message: `${label}: the document's title` })
+    .toBe(true);
   const text = await words();
   expect(text, `${label}: a heading with words`).not.toBe('');
   expect(text, `${label}: named after its content, not a date`).not.toMatch(/\b(19|20)\d{2}\b|[٠-٩]{4}/);
@@ -50,7 +52,10 @@ const pages: [route: string, args?: unknown][] = [
 const jobTitle = { en: 'Site Civil Engineer', ar: 'مهندس مدني للموقع' };
 
 for (const lang of ['en', 'ar'] as const) {
-  test(`every tab and the pages reached by a tap are named after their heading, which has focus, in ${lang}`, async ({ page, stub }) => {
+  test(`every tab and the pages reached by a tap are named after their heading, which has focus, in ${lang}`, async ({
+    page,
+    stub,
+  }) => {
     await openSignedIn(page, stub, lang);
     await expect(page.getByTestId('home-page')).toBeVisible();
     await settle(page);
@@ -119,10 +124,16 @@ for (const lang of ['en', 'ar'] as const) {
         const el = document.activeElement as HTMLElement | null;
         if (el === null || el === document.body) return null;
         let opacity = 1;
-        for (let p: Element | null = el; p !== null; p = p.parentElement) opacity *= Number(getComputedStyle(p).opacity);
+        for (let p: Element | null = el; p !== null; p = p.parentElement)
+          opacity *= Number(getComputedStyle(p).opacity);
         const hidden = el.closest('[aria-hidden="true"]') !== null;
         const box = el.getBoundingClientRect();
-        return { what: `${el.tagName} ${el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 30) ?? ''}`, opacity, hidden, size: box.width * box.height };
+        return {
+          what: `${el.tagName} ${el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 30) ?? ''}`,
+          opacity,
+          hidden,
+          size: box.width * box.height,
+        };
       });
       if (stop === null) continue;
       stops.push(stop.what);
@@ -139,9 +150,18 @@ test('under reduced motion a page opens without a slide and nothing fades', asyn
   await openSignedIn(page, stub, 'en');
   await expect(page.getByTestId('home-page')).toBeVisible();
   await settle(page);
-  const moving = () => page.evaluate(() => document.getAnimations()
-    .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity && Number(a.effect?.getComputedTiming().duration) > 1)
-    .map((a) => (a as CSSAnimation).animationName ?? a.constructor.name));
+  const moving = () =>
+    page.evaluate(() =>
+      document
+        .getAnimations()
+        .filter(
+          (a) =>
+            a.playState === 'running' &&
+            a.effect?.getComputedTiming().iterations !== Infinity &&
+            Number(a.effect?.getComputedTiming().duration) > 1,
+        )
+        .map((a) => (a as CSSAnimation).animationName ?? a.constructor.name),
+    );
   void pushRoute(page, '/AboutVexaPage');
   await expect(topPage(page, '/AboutVexaPage').locator('h1')).toBeVisible();
   expect(await moving()).toEqual([]);

@@ -29,10 +29,16 @@ async function shot(page: Page, info: TestInfo, name: string) {
 }
 
 for (const lang of ['en', 'ar'] as const) {
-  test(`items-list page: search folds Arabic, a tap hands the entry back, in ${lang}`, async ({ page, stub, consoleErrors }, info) => {
+  test(`items-list page: search folds Arabic, a tap hands the entry back, in ${lang}`, async ({
+    page,
+    stub,
+    consoleErrors,
+  }, info) => {
     await start(page, stub, lang);
     const id = await push(page, '/itemsListPage', {
-      type: 'countries', title: lang === 'en' ? 'Nationality' : 'الجنسية', hint: lang === 'en' ? 'Search' : 'ابحث',
+      type: 'countries',
+      title: lang === 'en' ? 'Nationality' : 'الجنسية',
+      hint: lang === 'en' ? 'Search' : 'ابحث',
     });
     await settle(page);
     const picker = topPage(page, '/itemsListPage');
@@ -47,7 +53,10 @@ for (const lang of ['en', 'ar'] as const) {
     await expectAccessible(page, `items-list-search-${lang}`);
     await rows.first().click();
     await settle(page);
-    expect(await result(page, id)).toEqual({ settled: true, value: { key: 'jo', value: lang === 'en' ? 'Jordan' : 'الأردن' } });
+    expect(await result(page, id)).toEqual({
+      settled: true,
+      value: { key: 'jo', value: lang === 'en' ? 'Jordan' : 'الأردن' },
+    });
     expect(await stack(page)).toEqual(['/']);
     // The countries ship with the app: nobody asked the site for them.
     const askedFor = stub.requests({ path: '/v6/itemsList/' }).map((r) => String(r.query.keys_lists).split(','));
@@ -55,9 +64,17 @@ for (const lang of ['en', 'ar'] as const) {
     expect(consoleErrors).toEqual([]);
   });
 
-  test(`items-list page in multiple choice: "Done" hands back the ticked entries, in ${lang}`, async ({ page, stub }, info) => {
+  test(`items-list page in multiple choice: "Done" hands back the ticked entries, in ${lang}`, async ({
+    page,
+    stub,
+  }, info) => {
     await start(page, stub, lang);
-    const id = await push(page, '/itemsListPage', { type: 'languages_skills', multipleSelection: true, withSearchBar: false, title: 'Languages' });
+    const id = await push(page, '/itemsListPage', {
+      type: 'languages_skills',
+      multipleSelection: true,
+      withSearchBar: false,
+      title: 'Languages',
+    });
     await settle(page);
     const picker = topPage(page, '/itemsListPage');
     const rows = picker.getByTestId('items-list').getByRole('button');
@@ -95,7 +112,10 @@ for (const lang of ['en', 'ar'] as const) {
 }
 
 for (const lang of ['en', 'ar'] as const) {
-  test(`auto-complete page: shipped titles and the site's, a tap hands the title back, in ${lang}`, async ({ page, stub }, info) => {
+  test(`auto-complete page: shipped titles and the site's, a tap hands the title back, in ${lang}`, async ({
+    page,
+    stub,
+  }, info) => {
     await start(page, stub, lang);
     const id = await push(page, '/autoCompletePage', { type: 'jobTitle', text: null });
     await settle(page);

@@ -1,7 +1,10 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
 
-const chromium = execSync('bash scripts/find_chromium.sh', { encoding: 'utf8', cwd: new URL('..', import.meta.url) }).trim();
+const chromium = execSync('bash scripts/find_chromium.sh', {
+  encoding: 'utf8',
+  cwd: new URL('..', import.meta.url),
+}).trim();
 
 // Each worker starts its own stand-in site (e2e/fixtures.ts); the test build must exist (npm run build:test).
 export default defineConfig({
@@ -20,8 +23,14 @@ export default defineConfig({
     hasTouch: true,
     launchOptions: {
       executablePath: chromium,
-      args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run',
-        '--disable-sync', '--disable-quic'],
+      args: [
+        '--disable-gpu',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--no-first-run',
+        '--disable-sync',
+        '--disable-quic',
+      ],
     },
   },
 });

@@ -8,10 +8,34 @@ import { openSignedIn, pickMonth, pushRoute, settle, shot, stack, topPage } from
 // unchanged sends what it read, and the photo, badges and bars a job seeker meets there.
 
 const texts = {
-  en: { leave: 'Your changes will not be saved.', yes: 'Yes, I’m sure', cancel: 'Cancel', restored: 'Your unsaved changes are back.', limit: 'You have reached the maximum limit',
-    visaHint: 'Choose visa status', save: 'Save', required: 'Required field', title: 'Staff Nurse', role: 'Nurse', country: 'United Arab Emirates', countrySearch: 'Emirates' },
-  ar: { leave: 'لن يتم حفظ التغييرات.', yes: 'نعم، أنا متأكد', cancel: 'إلغاء', restored: 'استعدنا تغييراتك غير المحفوظة.', limit: 'لقد وصلت إلى الحد الأقصى',
-    visaHint: 'اختر حالة الإقامة', save: 'حفظ', required: 'حقل مطلوب', title: 'ممرض أول', role: 'ممرض', country: 'الإمارات العربية المتحدة', countrySearch: 'الإمارات' },
+  en: {
+    leave: 'Your changes will not be saved.',
+    yes: 'Yes, I’m sure',
+    cancel: 'Cancel',
+    restored: 'Your unsaved changes are back.',
+    limit: 'You have reached the maximum limit',
+    visaHint: 'Choose visa status',
+    save: 'Save',
+    required: 'Required field',
+    title: 'Staff Nurse',
+    role: 'Nurse',
+    country: 'United Arab Emirates',
+    countrySearch: 'Emirates',
+  },
+  ar: {
+    leave: 'لن يتم حفظ التغييرات.',
+    yes: 'نعم، أنا متأكد',
+    cancel: 'إلغاء',
+    restored: 'استعدنا تغييراتك غير المحفوظة.',
+    limit: 'لقد وصلت إلى الحد الأقصى',
+    visaHint: 'اختر حالة الإقامة',
+    save: 'حفظ',
+    required: 'حقل مطلوب',
+    title: 'ممرض أول',
+    role: 'ممرض',
+    country: 'الإمارات العربية المتحدة',
+    countrySearch: 'الإمارات',
+  },
 };
 
 /** What the site answers the signed-in user for `path` now. */
@@ -22,7 +46,8 @@ async function siteRead(stub: StubForTest, page: Page, path: string): Promise<Re
 }
 
 /** The n-th picker field of a form. */
-const dropDown = (form: Locator, n: number) => form.locator('[data-kit="VexaDropDownInput"] [data-testid="drop-down-tap-area"]').nth(n);
+const dropDown = (form: Locator, n: number) =>
+  form.locator('[data-kit="VexaDropDownInput"] [data-testid="drop-down-tap-area"]').nth(n);
 
 async function pickRow(page: Page, text: string, search?: string) {
   await settle(page);
@@ -50,7 +75,11 @@ async function openProfile(page: Page, stub: StubForTest, lang: 'en' | 'ar') {
 for (const lang of ['en', 'ar'] as const) {
   const t = texts[lang];
 
-  test(`the Preferred Job form shows the visa statuses the card shows, and saved unchanged sends what it read, in ${lang}`, async ({ page, stub, consoleErrors }, info) => {
+  test(`the Preferred Job form shows the visa statuses the card shows, and saved unchanged sends what it read, in ${lang}`, async ({
+    page,
+    stub,
+    consoleErrors,
+  }, info) => {
     await openProfile(page, stub, lang);
     const card = page.getByTestId('preferred-job-card');
     await card.scrollIntoViewIfNeeded();
@@ -65,9 +94,14 @@ for (const lang of ['en', 'ar'] as const) {
     await expectAccessible(page, `preferred-job-${lang}`);
     for (const visa of await visas.all()) await expect(card).toContainText(await visa.inputValue());
     await page.getByRole('button', { name: t.save }).click();
-    await expect.poll(() => stub.requests({ method: 'PUT', path: '/v6/cv/5001/targetJob' }).length, { timeout: 10_000 }).toBe(1);
+    await expect
+      .poll(() => stub.requests({ method: 'PUT', path: '/v6/cv/5001/targetJob' }).length, { timeout: 10_000 })
+      .toBe(1);
     const [put] = stub.requests({ method: 'PUT', path: '/v6/cv/5001/targetJob' });
-    expect((put!.body as { targetJob: Record<string, unknown> }).targetJob).toEqual({ ...read, trgtJobSalaryCurrency: Number(read.trgtJobSalaryCurrency) });
+    expect((put!.body as { targetJob: Record<string, unknown> }).targetJob).toEqual({
+      ...read,
+      trgtJobSalaryCurrency: Number(read.trgtJobSalaryCurrency),
+    });
     expect(consoleErrors).toEqual([]);
   });
 }
@@ -75,7 +109,11 @@ for (const lang of ['en', 'ar'] as const) {
 const networkNames = { en: ['Personal Website'], ar: ['الموقع الشخصي'] };
 
 for (const lang of ['en', 'ar'] as const) {
-  test(`the Social Profiles card lists the stored addresses, and its form shows each of them, in ${lang}`, async ({ page, stub, consoleErrors }, info) => {
+  test(`the Social Profiles card lists the stored addresses, and its form shows each of them, in ${lang}`, async ({
+    page,
+    stub,
+    consoleErrors,
+  }, info) => {
     await openProfile(page, stub, lang);
     const card = page.getByTestId('card-social-profiles');
     await card.scrollIntoViewIfNeeded();
@@ -96,7 +134,10 @@ for (const lang of ['en', 'ar'] as const) {
 for (const lang of ['en', 'ar'] as const) {
   const t = texts[lang];
 
-  test(`Save on a long form brings the first invalid field into view with its reason, in ${lang}`, async ({ page, stub }, info) => {
+  test(`Save on a long form brings the first invalid field into view with its reason, in ${lang}`, async ({
+    page,
+    stub,
+  }, info) => {
     await openSignedIn(page, stub, lang);
     await pushRoute(page, '/workExperiencePage', { cvId: '5001', id: null, experienceData: [] });
     await settle(page);
@@ -122,20 +163,31 @@ for (const lang of ['en', 'ar'] as const) {
   });
 }
 
-const newLastName = { en: { field: 0, value: 'Haddad-Walk', header: 'Sara Haddad-Walk' }, ar: { field: 1, value: 'آل-حداد', header: 'سارة آل-حداد' } };
+const newLastName = {
+  en: { field: 0, value: 'Haddad-Walk', header: 'Sara Haddad-Walk' },
+  ar: { field: 1, value: 'آل-حداد', header: 'سارة آل-حداد' },
+};
 
 for (const lang of ['en', 'ar'] as const) {
-  test(`a hyphenated last name is taken, saved and shown in the header, also after a reload, in ${lang}`, async ({ page, stub }, info) => {
+  test(`a hyphenated last name is taken, saved and shown in the header, also after a reload, in ${lang}`, async ({
+    page,
+    stub,
+  }, info) => {
     await openProfile(page, stub, lang);
     const name = newLastName[lang];
     await page.getByTestId('personal-information-card-edit').click();
     const form = topPage(page, '/editPersonalInformation');
     // The English last name, or the Arabic one.
-    const field = lang === 'en' ? form.locator('[data-kit="VexaInput"] input').nth(1) : form.locator('[data-kit="VexaRichInput"] input').nth(1);
+    const field =
+      lang === 'en'
+        ? form.locator('[data-kit="VexaInput"] input').nth(1)
+        : form.locator('[data-kit="VexaRichInput"] input').nth(1);
     await expect(field).not.toHaveValue('');
     await field.fill(name.value);
     await page.getByRole('button', { name: texts[lang].save }).click();
-    await expect.poll(() => stub.requests({ method: 'PUT', path: '/v6/cv/5001/personalInformation' }).length, { timeout: 10_000 }).toBe(1);
+    await expect
+      .poll(() => stub.requests({ method: 'PUT', path: '/v6/cv/5001/personalInformation' }).length, { timeout: 10_000 })
+      .toBe(1);
     const header = page.getByTestId('cv-view-top-card').getByTestId('cv-view-user-name');
     await expect(header).toHaveText(name.header, { timeout: 10_000 });
     await settle(page);
@@ -150,7 +202,10 @@ for (const lang of ['en', 'ar'] as const) {
 for (const lang of ['en', 'ar'] as const) {
   const t = texts[lang];
 
-  test(`personal information asks before leaving with changes and says so when a kept draft comes back, in ${lang}`, async ({ page, stub }, info) => {
+  test(`personal information asks before leaving with changes and says so when a kept draft comes back, in ${lang}`, async ({
+    page,
+    stub,
+  }, info) => {
     await openProfile(page, stub, lang);
     const edit = page.getByTestId('personal-information-card-edit');
     await edit.click();
@@ -191,7 +246,8 @@ for (const lang of ['en', 'ar'] as const) {
     const token = stub.demo.token;
     for (let i = 0; i < 3; i += 1) {
       const res = await fetch(`${stub.urls.main}/v6/cv/api/addCoverLetter`, {
-        method: 'POST', headers: { 'content-type': 'application/json', 'user-token': token },
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'user-token': token },
         body: JSON.stringify({ addCoverLetter: { letterTitle: `Letter ${i}`, letterBody: 'Dear team' } }),
       });
       expect(res.status).toBe(200);
@@ -209,7 +265,10 @@ for (const lang of ['en', 'ar'] as const) {
 }
 
 for (const lang of ['en', 'ar'] as const) {
-  test(`the mobile number reads left to right in full, and the birth date reads the same on the card and in the form, in ${lang}`, async ({ page, stub }, info) => {
+  test(`the mobile number reads left to right in full, and the birth date reads the same on the card and in the form, in ${lang}`, async ({
+    page,
+    stub,
+  }, info) => {
     await openProfile(page, stub, lang);
     const contact = page.getByTestId('contact-information-card');
     await contact.scrollIntoViewIfNeeded();

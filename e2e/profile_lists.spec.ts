@@ -5,10 +5,22 @@ import { openSignedIn, pushRoute, settle, topPage } from './first_road.ts';
 // send-as-PDF page asks before closing with a typed address.
 
 const cases = {
-  en: { licence: 'United Arab Emirates, Jordan', training: 'Infection control', hours: 'Duration: 24 hours', jobPlace: /\S, United Arab Emirates$/,
-    leave: 'Your changes will not be saved.', cancel: 'Cancel' },
-  ar: { licence: 'الإمارات العربية المتحدة، الأردن', training: 'Infection control', hours: 'المدة: 24 ساعة', jobPlace: /\S، الإمارات العربية المتحدة$/,
-    leave: 'لن يتم حفظ التغييرات.', cancel: 'إلغاء' },
+  en: {
+    licence: 'United Arab Emirates, Jordan',
+    training: 'Infection control',
+    hours: 'Duration: 24 hours',
+    jobPlace: /\S, United Arab Emirates$/,
+    leave: 'Your changes will not be saved.',
+    cancel: 'Cancel',
+  },
+  ar: {
+    licence: 'الإمارات العربية المتحدة، الأردن',
+    training: 'Infection control',
+    hours: 'المدة: 24 ساعة',
+    jobPlace: /\S، الإمارات العربية المتحدة$/,
+    leave: 'لن يتم حفظ التغييرات.',
+    cancel: 'إلغاء',
+  },
 };
 
 for (const lang of ['en', 'ar'] as const) {
@@ -29,7 +41,8 @@ for (const lang of ['en', 'ar'] as const) {
     // A reference's English lines start on the screen's side of the entry, as its title does.
     const reference = page.getByTestId('card-references').getByTestId('section-entry').first();
     await reference.scrollIntoViewIfNeeded();
-    const edge = async (box: { x: number; width: number } | null) => (lang === 'ar' ? Math.round((box?.x ?? 0) + (box?.width ?? 0)) : Math.round(box?.x ?? 0));
+    const edge = async (box: { x: number; width: number } | null) =>
+      lang === 'ar' ? Math.round((box?.x ?? 0) + (box?.width ?? 0)) : Math.round(box?.x ?? 0);
     const titleEdge = await edge(await reference.boundingBox());
     const lines = await reference.locator('[data-testid="entry-line"] > span').filter({ hasText: /\S/ }).all();
     expect(lines.length).toBeGreaterThan(0);
@@ -47,14 +60,19 @@ for (const lang of ['en', 'ar'] as const) {
     await page.getByRole('button', { name: t.cancel }).click();
     await expect(page.getByText(t.leave)).toHaveCount(0);
     await expect(pdf).toBeVisible();
-    await page.evaluate(() => (window as unknown as { vexaTest: { navigator: { pop(): boolean } } }).vexaTest.navigator.pop());
+    await page.evaluate(() =>
+      (window as unknown as { vexaTest: { navigator: { pop(): boolean } } }).vexaTest.navigator.pop(),
+    );
     await settle(page);
 
     // The job a conversation is about: its employer and country joined the language's way.
     await page.getByTestId('tab-0').click();
     await page.getByTestId('chat-button').click();
     await topPage(page, '/chat/conversations').getByTestId('conversation-item').first().click();
-    await expect(topPage(page, '/chat/conversation-detail').getByTestId('job-request-location')).toHaveText(t.jobPlace, { timeout: 15_000 });
+    await expect(topPage(page, '/chat/conversation-detail').getByTestId('job-request-location')).toHaveText(
+      t.jobPlace,
+      { timeout: 15_000 },
+    );
     expect(consoleErrors).toEqual([]);
   });
 }

@@ -9,17 +9,37 @@ import type { Seams } from './seams.ts';
 // Profile tab passes.
 
 const open = (page: Page, name: string, args: unknown) =>
-  page.evaluate(([n, a]) => (window as unknown as Seams).vexaTest.navigator.pushNamed(n as string, a), [name, args] as const);
+  page.evaluate(([n, a]) => (window as unknown as Seams).vexaTest.navigator.pushNamed(n as string, a), [
+    name,
+    args,
+  ] as const);
 const idle = (page: Page) => page.evaluate(() => (window as unknown as Seams).vexaTest.navigator.idle());
-const ready = (page: Page) => page.waitForFunction(() => (window as unknown as Partial<Seams>).vexaTest?.navigator !== undefined);
+const ready = (page: Page) =>
+  page.waitForFunction(() => (window as unknown as Partial<Seams>).vexaTest?.navigator !== undefined);
 
 const texts = {
-  en: { save: 'Save', signIn: 'Log in', user: 'Type your username or email', password: 'Password', create: 'Create a Job Seeker Profile' },
-  ar: { save: 'حفظ', signIn: 'تسجيل الدخول', user: 'اكتب اسم المستخدم أو البريد الإلكتروني', password: 'كلمة المرور', create: 'أنشئ ملفًا شخصيًا كباحث عن عمل' },
+  en: {
+    save: 'Save',
+    signIn: 'Log in',
+    user: 'Type your username or email',
+    password: 'Password',
+    create: 'Create a Job Seeker Profile',
+  },
+  ar: {
+    save: 'حفظ',
+    signIn: 'تسجيل الدخول',
+    user: 'اكتب اسم المستخدم أو البريد الإلكتروني',
+    password: 'كلمة المرور',
+    create: 'أنشئ ملفًا شخصيًا كباحث عن عمل',
+  },
 };
 
 for (const lang of ['en', 'ar'] as const) {
-  test(`the demo user works through the strength page and writes a saved letter in ${lang}`, async ({ page, stub, consoleErrors }, info) => {
+  test(`the demo user works through the strength page and writes a saved letter in ${lang}`, async ({
+    page,
+    stub,
+    consoleErrors,
+  }, info) => {
     const t = texts[lang];
     await openSignedIn(page, stub, lang);
     await ready(page);
@@ -44,7 +64,10 @@ for (const lang of ['en', 'ar'] as const) {
 
     // A photo from the strength page: the site's list asks for one, the test gives a PNG.
     stub.answerNext({
-      method: 'GET', host: 'nubo', path: `/${lang}/mycvs/`, status: 200,
+      method: 'GET',
+      host: 'nubo',
+      path: `/${lang}/mycvs/`,
+      status: 200,
       body: { sideBarData: [['photo', '', 'Upload your photo +5', '', 'photo']], completenessScore: '90' },
     });
     await open(page, '/profileStrengthPage', { cvId: '5001', email: 'demo@example.com', mobileNum: '971.501234567' });
@@ -81,12 +104,16 @@ for (const lang of ['en', 'ar'] as const) {
     await expectAccessible(page, `add-cover-letter-${lang}`);
     await page.getByTestId('app-bar-with-save').getByRole('button', { name: t.save }).click();
     await expect.poll(() => stack(page), { timeout: 10_000 }).toEqual(['/']);
-    expect(stub.requests({ path: '/v6/cv/api/addCoverLetter' }).map((r) => r.body))
-      .toEqual([{ addCoverLetter: { letterTitle: 'Ward nurse', letterBody: 'Dear team, I would like to join your ward.' } }]);
+    expect(stub.requests({ path: '/v6/cv/api/addCoverLetter' }).map((r) => r.body)).toEqual([
+      { addCoverLetter: { letterTitle: 'Ward nurse', letterBody: 'Dear team, I would like to join your ward.' } },
+    ]);
     expect(consoleErrors).toEqual([]);
   });
 
-  test(`an employer's account reaches its page and creates a job-seeker CV in ${lang}`, async ({ page, stub }, info) => {
+  test(`an employer's account reaches its page and creates a job-seeker CV in ${lang}`, async ({
+    page,
+    stub,
+  }, info) => {
     const t = texts[lang];
     await openAsVisitor(page, stub, lang);
     await page.getByTestId('create-professional-cv').getByRole('button', { name: t.signIn }).click();

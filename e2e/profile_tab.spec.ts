@@ -8,7 +8,11 @@ import { openAsVisitor, openSignedIn, settle, shot, stack } from './first_road.t
 const nationality = { en: 'Jordanian', ar: 'أردني' };
 
 for (const lang of ['en', 'ar'] as const) {
-  test(`a visitor's Profile tab invites to create an account in ${lang}`, async ({ page, stub, consoleErrors }, info) => {
+  test(`a visitor's Profile tab invites to create an account in ${lang}`, async ({
+    page,
+    stub,
+    consoleErrors,
+  }, info) => {
     await openAsVisitor(page, stub, lang);
     await page.getByTestId('tab-2').click();
     const view = page.getByTestId('cv-view-signed-out');
@@ -22,7 +26,11 @@ for (const lang of ['en', 'ar'] as const) {
     expect(consoleErrors).toEqual([]);
   });
 
-  test(`the demo user's Profile tab shows the CV and refreshes its date in ${lang}`, async ({ page, stub, consoleErrors }, info) => {
+  test(`the demo user's Profile tab shows the CV and refreshes its date in ${lang}`, async ({
+    page,
+    stub,
+    consoleErrors,
+  }, info) => {
     await openSignedIn(page, stub, lang);
     await page.getByTestId('tab-2').click();
     const card = page.getByTestId('personal-information-card');
@@ -44,7 +52,11 @@ for (const lang of ['en', 'ar'] as const) {
 }
 
 for (const lang of ['en', 'ar'] as const) {
-  test(`the demo user sets a photo through the cropper and removes it in ${lang}`, async ({ page, stub, consoleErrors }, info) => {
+  test(`the demo user sets a photo through the cropper and removes it in ${lang}`, async ({
+    page,
+    stub,
+    consoleErrors,
+  }, info) => {
     await openSignedIn(page, stub, lang);
     await page.getByTestId('tab-2').click();
     await expect(page.getByTestId('personal-information-card')).toBeVisible({ timeout: 15_000 });
@@ -73,14 +85,18 @@ for (const lang of ['en', 'ar'] as const) {
     const [upload] = stub.requests({ path: '/v6/user/api/addProfilePhoto' });
     expect(upload.body).toMatchObject({ file: { contentType: 'image/jpeg' } });
     // The CV is read again two seconds after the upload.
-    await expect.poll(() => stub.requests({ host: 'nubo', path: `/${lang}/mycvs/` }).length, { timeout: 10_000 }).toBe(3);
+    await expect
+      .poll(() => stub.requests({ host: 'nubo', path: `/${lang}/mycvs/` }).length, { timeout: 10_000 })
+      .toBe(3);
     await expect(page.getByTestId('personal-information-card')).toBeVisible();
     await page.getByTestId('profile-photo').click();
     await page.getByTestId('photo-sheet-remove').click();
     await page.getByRole('button', { name: lang === 'ar' ? 'نعم، أنا متأكد' : 'Yes, I’m sure' }).click();
     await expect.poll(() => stub.requests({ path: '/v6/user/5001/deleteProfilePhoto' }).length).toBe(1);
     expect(stub.requests({ path: '/v6/user/5001/deleteProfilePhoto' })[0].body).toEqual({ cv_id: '5001' });
-    await expect.poll(() => stub.requests({ host: 'nubo', path: `/${lang}/mycvs/` }).length, { timeout: 10_000 }).toBe(4);
+    await expect
+      .poll(() => stub.requests({ host: 'nubo', path: `/${lang}/mycvs/` }).length, { timeout: 10_000 })
+      .toBe(4);
     // No photo now: the circle says so, and the menu offers no "Remove".
     await expect(page.getByTestId('profile-photo').getByTestId('profile-placeholder')).toBeVisible();
     await page.getByTestId('profile-photo').click();

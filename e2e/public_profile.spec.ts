@@ -16,14 +16,20 @@ for (const lang of ['en', 'ar'] as const) {
     // No page that opens a public profile is built yet: the test navigator opens the route.
     await page.evaluate(() => (window as unknown as Seams).vexaTest.navigator.pushNamed('/publicProfilePage', '1001'));
     await expect(profile(page).getByTestId('profile-name')).toHaveText(lang === 'en' ? 'Sara Haddad' : 'سارة حداد');
-    expect(stub.requests({ path: '/m/user/full-public-profile/' }).map((r) => r.query)).toEqual([{ public_profile_user_id: '1001' }]);
+    expect(stub.requests({ path: '/m/user/full-public-profile/' }).map((r) => r.query)).toEqual([
+      { public_profile_user_id: '1001' },
+    ]);
     expect(stub.requests({ path: '/v6/user/api/premiumStatus' }).at(-1)?.query).toEqual({ userId: '1001' });
     await expect(profile(page).getByTestId('profile-row').first()).toContainText(lang === 'en' ? 'Dubai' : 'دبي');
     const experience = profile(page).getByTestId('profile-experience').getByTestId('profile-record');
     await expect(experience).toHaveCount(3);
-    await expect(experience.nth(1)).toContainText(lang === 'en' ? 'Staff Nurse at Dubai City Hospital' : 'Staff Nurse في Dubai City Hospital');
+    await expect(experience.nth(1)).toContainText(
+      lang === 'en' ? 'Staff Nurse at Dubai City Hospital' : 'Staff Nurse في Dubai City Hospital',
+    );
     await expect(experience.nth(1)).toContainText(lang === 'en' ? 'to Now' : 'إلى الآن');
-    await expect(experience.nth(2)).toContainText(lang === 'en' ? 'Nurse Intern at Amman General Hospital' : 'Nurse Intern في Amman General Hospital');
+    await expect(experience.nth(2)).toContainText(
+      lang === 'en' ? 'Nurse Intern at Amman General Hospital' : 'Nurse Intern في Amman General Hospital',
+    );
     await expect(profile(page).getByTestId('profile-education')).toContainText('Nursing');
     await expect(profile(page).getByTestId('premium-badge')).toHaveCount(0);
     await shot(page, info, `public-profile-${lang}`);

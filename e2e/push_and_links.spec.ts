@@ -34,14 +34,21 @@ function sendLink(page: Page, url: string) {
 
 for (const lang of ['en', 'ar'] as const) {
   test.describe(`push and links, in ${lang}`, () => {
-    test('a push message is shown, and its click opens the job over the notifications page', async ({ page, context, stub }) => {
+    test('a push message is shown, and its click opens the job over the notifications page', async ({
+      page,
+      context,
+      stub,
+    }) => {
       await context.grantPermissions(['notifications'], { origin: stub.urls.web });
       await open(page, stub.urls.web, lang);
       const token = await page.evaluate(() => (window as unknown as Seams).vexaTest.push.token());
       expect(token).toMatch(/^[0-9a-f]{32}$/);
       // A page of an earlier test in this worker may still upload its own token: look for this page's.
-      await expect.poll(() => stub.requests({ method: 'PUT', path: '/v6/notificationAddressLoggedout/000000000000' })
-        .map((r) => r.body)).toContainEqual({ fcmObj: { registrationId: token } });
+      await expect
+        .poll(() =>
+          stub.requests({ method: 'PUT', path: '/v6/notificationAddressLoggedout/000000000000' }).map((r) => r.body),
+        )
+        .toContainEqual({ fcmObj: { registrationId: token } });
 
       await stub.waitForSubscribers(`push-device-${token}`);
       stub.pushEvent(`push-device-${token}`, 'message', {
@@ -53,7 +60,8 @@ for (const lang of ['en', 'ar'] as const) {
 
       await landsOn(page, ['/', '/notificationsPage', '/jobDetailsPage']);
       expect(await topArguments(page)).toMatchObject({ jobId: '7', index: 0 });
-      await expect.poll(() => stub.requests({ method: 'POST', path: '/v6/campaignPerUserTracking/' }).map((r) => r.body))
+      await expect
+        .poll(() => stub.requests({ method: 'POST', path: '/v6/campaignPerUserTracking/' }).map((r) => r.body))
         .toContainEqual({ userObj: { userId: '', campaignName: 'weekly_alerts' } });
       await expect(page.locator('html')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
     });
@@ -66,9 +74,14 @@ for (const lang of ['en', 'ar'] as const) {
       });
       await landsOn(page, ['/', '/JobSearchPage']);
       expect(await topArguments(page)).toMatchObject({
-        country: 'ae', countryIso: 'ae', keyword: 'sales', jobRoleId: 3, searchSource: 'Notification',
+        country: 'ae',
+        countryIso: 'ae',
+        keyword: 'sales',
+        jobRoleId: 3,
+        searchSource: 'Notification',
       });
-      await expect.poll(() => stub.requests({ method: 'POST', path: '/v6/campaignPerUserTracking/' }).map((r) => r.body))
+      await expect
+        .poll(() => stub.requests({ method: 'POST', path: '/v6/campaignPerUserTracking/' }).map((r) => r.body))
         .toContainEqual({ userObj: { userId: '', campaignName: 'recommended_jobs_similar_jobs' } });
     });
 
@@ -80,7 +93,10 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(page.locator('html')).toHaveAttribute('lang', lang);
     });
 
-    test('a link of the other language switches the app to it; a dynamic link opens its job', async ({ page, stub }) => {
+    test('a link of the other language switches the app to it; a dynamic link opens its job', async ({
+      page,
+      stub,
+    }) => {
       await open(page, stub.urls.web, lang);
       const other = lang === 'en' ? 'ar' : 'en';
       await sendLink(page, `${stub.urls.web}/${other}/job/sales/title-31`);

@@ -10,7 +10,11 @@ const texts = {
 };
 
 for (const lang of ['en', 'ar'] as const) {
-  test(`a place-only search shows in the recent searches on the way back, and repeats without a "null" keyword, in ${lang}`, async ({ page, stub, consoleErrors }, info) => {
+  test(`a place-only search shows in the recent searches on the way back, and repeats without a "null" keyword, in ${lang}`, async ({
+    page,
+    stub,
+    consoleErrors,
+  }, info) => {
     const t = texts[lang];
     await openSignedIn(page, stub, lang);
     const home = page.getByTestId('home-page');
@@ -46,7 +50,10 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(filters.getByTestId('filters-keyword')).not.toContainText('null');
     await stillness(page);
     await shot(page, info, `recent-search-filters-${lang}`);
-    const searches = stub.requests({ path: '/v7/jobsSearch' }).map((r) => r.query).filter((q) => !('filters' in q));
+    const searches = stub
+      .requests({ path: '/v7/jobsSearch' })
+      .map((r) => r.query)
+      .filter((q) => !('filters' in q));
     expect(JSON.stringify(searches)).not.toContain('"null"');
     expect(consoleErrors).toEqual([]);
   });

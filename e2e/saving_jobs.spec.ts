@@ -9,14 +9,23 @@ import { openSignedIn, pushRoute, searchFromHomeHeader, settle, shot, stillness,
 // the saved list.
 
 const texts = {
-  en: { saved: 'The job was added to your Saved Jobs', removed: 'The job was removed from your Saved Jobs', easy: 'EASY APPLY' },
-  ar: { saved: 'تمت إضافة الوظيفة إلى الوظائف المحفوظة', removed: 'تمت إزالة الوظيفة من الوظائف المحفوظة', easy: 'تقديم سهل' },
+  en: {
+    saved: 'The job was added to your Saved Jobs',
+    removed: 'The job was removed from your Saved Jobs',
+    easy: 'EASY APPLY',
+  },
+  ar: {
+    saved: 'تمت إضافة الوظيفة إلى الوظائف المحفوظة',
+    removed: 'تمت إزالة الوظيفة من الوظائف المحفوظة',
+    easy: 'تقديم سهل',
+  },
 };
 
 /** Whether the job page's answer names the job as applied to here (neither gathered nor linking out). */
 async function appliedHere(stub: StubForTest, jobId: string): Promise<boolean> {
   const reply = await fetch(`${stub.urls.main}/v7/jobView/${jobId}`, { headers: { 'user-token': stub.demo.token } });
-  const view = (await reply.json() as { jobViewData: { isAggregated: boolean; jobHasExternalLink: boolean } }).jobViewData;
+  const view = ((await reply.json()) as { jobViewData: { isAggregated: boolean; jobHasExternalLink: boolean } })
+    .jobViewData;
   return !view.isAggregated && !view.jobHasExternalLink;
 }
 
@@ -27,7 +36,9 @@ async function chipsMatchTheJobs(page: Page, stub: StubForTest, rows: ReturnType
   for (const id of ids) {
     const here = await appliedHere(stub, id);
     kinds.add(here);
-    await expect(rows.and(page.locator(`[data-job-id="${id}"]`)).getByText(easy, { exact: true })).toHaveCount(here ? 1 : 0);
+    await expect(rows.and(page.locator(`[data-job-id="${id}"]`)).getByText(easy, { exact: true })).toHaveCount(
+      here ? 1 : 0,
+    );
   }
   return kinds;
 }
@@ -35,7 +46,10 @@ async function chipsMatchTheJobs(page: Page, stub: StubForTest, rows: ReturnType
 for (const lang of ['en', 'ar'] as const) {
   const t = texts[lang];
 
-  test(`saving a job is told and keeps its mark's shape; "EASY APPLY" only where applied here, in ${lang}`, async ({ page, stub }, info) => {
+  test(`saving a job is told and keeps its mark's shape; "EASY APPLY" only where applied here, in ${lang}`, async ({
+    page,
+    stub,
+  }, info) => {
     test.setTimeout(60_000);
     await openSignedIn(page, stub, lang);
     await expect(page.getByTestId('home-page')).toBeVisible();
@@ -54,7 +68,9 @@ for (const lang of ['en', 'ar'] as const) {
     await first.getByTestId('save-star').click();
     await expect(first.getByTestId('save-star')).toHaveAttribute('aria-pressed', 'true');
     await expect(page.getByRole('status')).toHaveText(t.saved);
-    await expect(first.getByTestId('save-star').locator('[data-animation-file="resources/flare/favorite.flr"]')).toHaveAttribute('data-artboard', '');
+    await expect(
+      first.getByTestId('save-star').locator('[data-animation-file="resources/flare/favorite.flr"]'),
+    ).toHaveAttribute('data-artboard', '');
     await shot(page, info, `results-saved-${lang}`);
     await expectAccessible(page, `results-saved-${lang}`);
 
@@ -63,7 +79,10 @@ for (const lang of ['en', 'ar'] as const) {
     const job = topPage(page, '/jobDetailsPage');
     const star = job.getByTestId('save-button');
     await expect(star).toHaveAttribute('aria-pressed', 'true');
-    await expect(star.locator('[data-animation-file="resources/flare/favorite.flr"]')).toHaveAttribute('data-artboard', '');
+    await expect(star.locator('[data-animation-file="resources/flare/favorite.flr"]')).toHaveAttribute(
+      'data-artboard',
+      '',
+    );
     await star.click();
     await expect(star).toHaveAttribute('aria-pressed', 'false');
     await expect(star.locator('[data-icon="star"]')).toHaveCount(1);
@@ -71,7 +90,10 @@ for (const lang of ['en', 'ar'] as const) {
     await star.click();
     await expect(star).toHaveAttribute('aria-pressed', 'true');
     await expect(page.getByRole('status')).toHaveText(t.saved);
-    await expect(star.locator('[data-animation-file="resources/flare/favorite.flr"]')).toHaveAttribute('data-artboard', '');
+    await expect(star.locator('[data-animation-file="resources/flare/favorite.flr"]')).toHaveAttribute(
+      'data-artboard',
+      '',
+    );
     await settle(page);
     await shot(page, info, `job-saved-${lang}`);
     await expectAccessible(page, `job-saved-${lang}`);

@@ -12,17 +12,28 @@ import { openSignedIn, pushRoute, settle, shot, stack, stillness, topPage } from
 
 const texts = {
   en: {
-    error: 'Something went wrong, please try again later.', slow: 'You have an issue with your internet connection',
-    session: 'Session Expired', ok: 'OK', save: 'Save', hobby: 'Landscape photography', announced: 'New Feature!',
-    user: 'Type your username or email', password: 'Password',
+    error: 'Something went wrong, please try again later.',
+    slow: 'You have an issue with your internet connection',
+    session: 'Session Expired',
+    ok: 'OK',
+    save: 'Save',
+    hobby: 'Landscape photography',
+    announced: 'New Feature!',
+    user: 'Type your username or email',
+    password: 'Password',
   },
   ar: {
-    error: 'حدث خطأ ما، يرجى المحاولة لاحقًا.', slow: 'هناك مشكلة في اتصالك بالإنترنت',
-    session: 'انتهت الجلسة', ok: 'حسنًا', save: 'حفظ', hobby: 'التصوير الطبيعي', announced: 'ميزة جديدة!',
-    user: 'اكتب اسم المستخدم أو البريد الإلكتروني', password: 'كلمة المرور',
+    error: 'حدث خطأ ما، يرجى المحاولة لاحقًا.',
+    slow: 'هناك مشكلة في اتصالك بالإنترنت',
+    session: 'انتهت الجلسة',
+    ok: 'حسنًا',
+    save: 'حفظ',
+    hobby: 'التصوير الطبيعي',
+    announced: 'ميزة جديدة!',
+    user: 'اكتب اسم المستخدم أو البريد الإلكتروني',
+    password: 'كلمة المرور',
   },
 };
-
 
 const save: Pick<AnswerRule, 'method' | 'path'> = { method: 'POST', path: '/v6/cv/5001/hobbies' };
 const saveUrl = /\/v6\/cv\/5001\/hobbies$/;
@@ -38,7 +49,14 @@ interface Failure {
 
 const failures: Failure[] = [
   { name: '500', answer: { status: 500, body: { message: 'down', token: 'tok-123' } }, told: 'dialog' },
-  { name: '502-html', answer: { status: 502, text: '<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>' }, told: 'dialog' },
+  {
+    name: '502-html',
+    answer: {
+      status: 502,
+      text: '<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>',
+    },
+    told: 'dialog',
+  },
   { name: 'cut-off-json', answer: { status: 200, text: '{"id": "71", "hob' }, told: 'dialog' },
   { name: 'offline', offline: true, told: 'notice' },
   { name: 'hang', hang: true, told: 'notice' },
@@ -59,7 +77,10 @@ const hobbyField = (form: Locator) => form.locator('[data-kit="VexaInput"] input
 for (const lang of ['en', 'ar'] as const) {
   const t = texts[lang];
 
-  test(`a CV section save that fails in ${lang}: one message, the text kept, and saving again works`, async ({ page, stub }, info) => {
+  test(`a CV section save that fails in ${lang}: one message, the text kept, and saving again works`, async ({
+    page,
+    stub,
+  }, info) => {
     test.setTimeout(150_000);
     await openSignedIn(page, stub, lang);
     await expect(page.getByTestId('home-page')).toBeVisible();
@@ -71,7 +92,11 @@ for (const lang of ['en', 'ar'] as const) {
         const before = stub.requests(save).length;
         if (failure.answer) stub.answerNext({ ...save, ...failure.answer });
         if (failure.hang) stub.hang({ ...save });
-        if (failure.offline) await page.route((url) => saveUrl.test(url.pathname), (route) => route.abort('internetdisconnected'));
+        if (failure.offline)
+          await page.route(
+            (url) => saveUrl.test(url.pathname),
+            (route) => route.abort('internetdisconnected'),
+          );
         await form.page().getByRole('button', { name: t.save }).click();
         if (failure.told === 'dialog') {
           const dialog = page.getByRole('dialog');
@@ -105,15 +130,20 @@ for (const lang of ['en', 'ar'] as const) {
     }
   });
 
-  test(`a 401 on a CV section save in ${lang}: the session dialog alone, and after signing in again the form holds the text, nothing in front`, async ({ page, stub }, info) => {
+  test(`a 401 on a CV section save in ${lang}: the session dialog alone, and after signing in again the form holds the text, nothing in front`, async ({
+    page,
+    stub,
+  }, info) => {
     test.setTimeout(90_000);
     await openSignedIn(page, stub, lang);
     // Installed days ago, on the session count that announces the chat feature at a sign-in.
     await page.addInitScript(() => {
       const d = new Date(Date.now() - 2 * 24 * 3600 * 1000);
       const pad = (n: number) => String(n).padStart(2, '0');
-      localStorage.setItem('CapacitorStorage.installationDate',
-        `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:00.000`);
+      localStorage.setItem(
+        'CapacitorStorage.installationDate',
+        `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:00.000`,
+      );
       localStorage.setItem('CapacitorStorage.sessionsCount', '2');
     });
     await page.reload();

@@ -6,11 +6,13 @@ import type { Seams } from './seams.ts';
 
 /** The pages are not built yet and draw nothing: tint them so that screenshots show what is where. */
 async function tintPages(page: Page) {
-  await page.addStyleTag({ content: `
+  await page.addStyleTag({
+    content: `
     .ion-page[data-route="/"] ion-content { --background: #E8F1FE; }
     .ion-page[data-route="/AboutVexaPage"] ion-content { --background: #FFE9A8; }
     .ion-page[data-route="/profileStrengthPage"] ion-content { --background: #2784FC; }
-    .ion-page[data-route="/preApplyPageTransparent"] ion-content { --background: rgba(0, 0, 0, 0.45) !important; }` });
+    .ion-page[data-route="/preApplyPageTransparent"] ion-content { --background: rgba(0, 0, 0, 0.45) !important; }`,
+  });
 }
 
 /** A screenshot kept with the test's results. */
@@ -45,37 +47,43 @@ async function hardwareBack(page: Page) {
 }
 
 test.describe('the app shell', () => {
-  for (const [lang, title] of [['en', 'Welcome to Vexa!'], ['ar', 'مرحبًا بك في فيكسا!']] as const) {
-    test(`the first run shows the welcome screen in ${lang}; "Get Started" shows the tab bar, as the next start does`,
-      async ({ page, stub, consoleErrors }, info) => {
-        await gotoApp(page, stub, { lang });
-        await seamReady(page);
-        expect(await stack(page)).toEqual(['/WelcomeScreen']);
-        const welcome = page.getByTestId('welcome-screen');
-        await expect(welcome.getByRole('heading')).toHaveText(title);
-        const rows = welcome.getByTestId('welcome-row');
-        await expect(rows).toHaveCount(3);
-        for (const img of await rows.locator('img').all()) {
-          await expect.poll(() => img.evaluate((e) => (e as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
-        }
-        const button = welcome.locator('[data-kit="VexaPrimaryGradientButton"]');
-        await expect(button).toBeInViewport();
-        await settle(page);
-        await shot(page, info, `first-run-${lang}`);
-        await expectAccessible(page, `first-run-${lang}`);
-        await button.click();
-        await expect(page.getByTestId('tab-bar')).toBeVisible();
-        await settle(page);
-        expect(await stack(page)).toEqual(['/']);
-        await shot(page, info, `get-started-${lang}`);
-        await expectAccessible(page, `get-started-${lang}`);
-        await page.reload();
-        await seamReady(page);
-        expect(await stack(page)).toEqual(['/']);
-        expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isFirstRun'))).toBe('false');
-        expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.installationDate'))).toMatch(/^\d{4}-/);
-        expect(consoleErrors).toEqual([]);
-      });
+  for (const [lang, title] of [
+    ['en', 'Welcome to Vexa!'],
+    ['ar', 'مرحبًا بك في فيكسا!'],
+  ] as const) {
+    test(`the first run shows the welcome screen in ${lang}; "Get Started" shows the tab bar, as the next start does`, async ({
+      page,
+      stub,
+      consoleErrors,
+    }, info) => {
+      await gotoApp(page, stub, { lang });
+      await seamReady(page);
+      expect(await stack(page)).toEqual(['/WelcomeScreen']);
+      const welcome = page.getByTestId('welcome-screen');
+      await expect(welcome.getByRole('heading')).toHaveText(title);
+      const rows = welcome.getByTestId('welcome-row');
+      await expect(rows).toHaveCount(3);
+      for (const img of await rows.locator('img').all()) {
+        await expect.poll(() => img.evaluate((e) => (e as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+      }
+      const button = welcome.locator('[data-kit="VexaPrimaryGradientButton"]');
+      await expect(button).toBeInViewport();
+      await settle(page);
+      await shot(page, info, `first-run-${lang}`);
+      await expectAccessible(page, `first-run-${lang}`);
+      await button.click();
+      await expect(page.getByTestId('tab-bar')).toBeVisible();
+      await settle(page);
+      expect(await stack(page)).toEqual(['/']);
+      await shot(page, info, `get-started-${lang}`);
+      await expectAccessible(page, `get-started-${lang}`);
+      await page.reload();
+      await seamReady(page);
+      expect(await stack(page)).toEqual(['/']);
+      expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isFirstRun'))).toBe('false');
+      expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.installationDate'))).toMatch(/^\d{4}-/);
+      expect(consoleErrors).toEqual([]);
+    });
   }
 
   for (const lang of ['en', 'ar'] as const) {
@@ -100,8 +108,10 @@ test.describe('the app shell', () => {
       await page.evaluate(() => (window as unknown as Seams).vexaTest.navigator.pop('done'));
       await settle(page);
       expect(await domStack(page)).toEqual(['/']);
-      expect(await page.evaluate((id) => (window as unknown as Seams).vexaTest.navigator.result(id), about))
-        .toEqual({ settled: true, value: 'done' });
+      expect(await page.evaluate((id) => (window as unknown as Seams).vexaTest.navigator.result(id), about)).toEqual({
+        settled: true,
+        value: 'done',
+      });
 
       // The page below a see-through route stays painted and above it in stacking order.
       await tintPages(page);
@@ -141,7 +151,10 @@ test.describe('the app shell', () => {
       const observer = new MutationObserver(() => {
         const animations = document.getAnimations().filter((a) => {
           const target = (a.effect as KeyframeEffect | null)?.target;
-          return target instanceof Element && target.closest('ion-nav > .ion-page[data-route="/profileStrengthPage"]') !== null;
+          return (
+            target instanceof Element &&
+            target.closest('ion-nav > .ion-page[data-route="/profileStrengthPage"]') !== null
+          );
         });
         if (w.revealFrozen || animations.length === 0) return;
         for (const a of animations) {
@@ -160,7 +173,9 @@ test.describe('the app shell', () => {
       const el = document.querySelector('ion-nav > .ion-page[data-route="/profileStrengthPage"]') as HTMLElement;
       const child = [...el.children].find((c) => !(c as HTMLElement).hidden) as HTMLElement;
       return {
-        width: el.clientWidth, height: el.clientHeight, clip: getComputedStyle(el).clipPath,
+        width: el.clientWidth,
+        height: el.clientHeight,
+        clip: getComputedStyle(el).clipPath,
         transform: getComputedStyle(child).transform,
       };
     });
@@ -175,13 +190,21 @@ test.describe('the app shell', () => {
     expect(Number(match![3])).toBeCloseTo(cy, 0);
     const offset = Number(/matrix\(1, 0, 0, 1, 0, ([\d.]+)\)/.exec(frame.transform)?.[1]);
     expect(offset).toBeCloseTo(frame.height / 8, 0);
-    await page.evaluate(() => { for (const a of document.getAnimations()) a.play(); });
+    await page.evaluate(() => {
+      for (const a of document.getAnimations()) a.play();
+    });
     await settle(page);
-    expect(await page.locator('ion-nav > .ion-page[data-route="/profileStrengthPage"]')
-      .evaluate((el) => getComputedStyle(el).clipPath)).toBe('none');
+    expect(
+      await page
+        .locator('ion-nav > .ion-page[data-route="/profileStrengthPage"]')
+        .evaluate((el) => getComputedStyle(el).clipPath),
+    ).toBe('none');
   });
 
-  test('switching to Arabic sets rtl, lang and the Arabic font without leaving the page', async ({ page, stub }, info) => {
+  test('switching to Arabic sets rtl, lang and the Arabic font without leaving the page', async ({
+    page,
+    stub,
+  }, info) => {
     await gotoApp(page, stub, { lang: 'en' });
     await seamReady(page);
     await tintPages(page);
@@ -195,10 +218,12 @@ test.describe('the app shell', () => {
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
     expect(await page.evaluate(() => getComputedStyle(document.body).fontFamily)).toMatch(/^kufi, lato/);
-    expect(await page.evaluate(async () => {
-      await document.fonts.load('16px kufi', 'عربي');
-      return [...document.fonts].some((f) => f.family.replace(/"/g, '') === 'kufi' && f.status === 'loaded');
-    })).toBe(true);
+    expect(
+      await page.evaluate(async () => {
+        await document.fonts.load('16px kufi', 'عربي');
+        return [...document.fonts].some((f) => f.family.replace(/"/g, '') === 'kufi' && f.status === 'loaded');
+      }),
+    ).toBe(true);
     expect(await stack(page)).toEqual(before);
     expect(await pageBefore!.evaluate((el) => el.isConnected && !el.classList.contains('ion-page-hidden'))).toBe(true);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.currentLanguage'))).toBe('ar');

@@ -9,12 +9,18 @@ import type { Seams } from './seams.ts';
 // switched, and an alert's jobs opened from its name.
 
 const settingsPage = (page: Page) => topPage(page, '/ShowAlertPage');
-const saves = (stub: StubForTest) => stub.requests({ method: 'POST' })
-  .filter((r) => r.path.startsWith('/v6/subscriptionSettings'))
-  .map((r) => `${r.path.endsWith('updateNotificationTypesStatus') ? 'status' : 'update'} ${r.bodyText}`);
+const saves = (stub: StubForTest) =>
+  stub
+    .requests({ method: 'POST' })
+    .filter((r) => r.path.startsWith('/v6/subscriptionSettings'))
+    .map((r) => `${r.path.endsWith('updateNotificationTypesStatus') ? 'status' : 'update'} ${r.bodyText}`);
 
 for (const lang of ['en', 'ar'] as const) {
-  test(`the subscription settings in ${lang}: an alert's e-mail, a group, and an alert's jobs`, async ({ page, stub, consoleErrors }, info) => {
+  test(`the subscription settings in ${lang}: an alert's e-mail, a group, and an alert's jobs`, async ({
+    page,
+    stub,
+    consoleErrors,
+  }, info) => {
     await openSignedIn(page, stub, lang);
     await expect(page.getByTestId('home-page')).toBeVisible();
     // The More tab that leads here is not built yet: the test navigator opens the route.
@@ -23,9 +29,14 @@ for (const lang of ['en', 'ar'] as const) {
     const settings = settingsPage(page);
     const rows = settings.getByTestId('alert-row');
     await expect(rows).toHaveCount(3);
-    await expect(rows.first()).toContainText(lang === 'en' ? 'Dubai, United Arab Emirates' : 'دبي، الإمارات العربية المتحدة');
-    await expect(rows.first().getByTestId('alert-filters')).toHaveText(lang === 'en'
-      ? 'Filters: Accounting · Mid-Level · Full Time and 1 More' : 'خيارات التصفية: المحاسبة · مستوى متوسط · دوام كامل وخيار آخر');
+    await expect(rows.first()).toContainText(
+      lang === 'en' ? 'Dubai, United Arab Emirates' : 'دبي، الإمارات العربية المتحدة',
+    );
+    await expect(rows.first().getByTestId('alert-filters')).toHaveText(
+      lang === 'en'
+        ? 'Filters: Accounting · Mid-Level · Full Time and 1 More'
+        : 'خيارات التصفية: المحاسبة · مستوى متوسط · دوام كامل وخيار آخر',
+    );
     await shot(page, info, `subscription-settings-${lang}`);
     await expectAccessible(page, `subscription-settings-${lang}`);
 
@@ -38,17 +49,22 @@ for (const lang of ['en', 'ar'] as const) {
     const news = settings.getByTestId('group-vexaNews').getByRole('switch');
     await news.click();
     await expect(news).toHaveAttribute('aria-checked', 'true');
-    await expect.poll(() => saves(stub)).toEqual([
-      'update {"isJobAlert":"true","isSubscribed":"false","subscriptions":"801","turnAll":"false"}',
-      'update {"isJobAlert":"true","isSubscribed":"true","subscriptions":"801","turnAll":"false"}',
-      'update {"isJobAlert":"false","isSubscribed":"true","subscriptions":"1","turnAll":"false"}',
-    ]);
+    await expect
+      .poll(() => saves(stub))
+      .toEqual([
+        'update {"isJobAlert":"true","isSubscribed":"false","subscriptions":"801","turnAll":"false"}',
+        'update {"isJobAlert":"true","isSubscribed":"true","subscriptions":"801","turnAll":"false"}',
+        'update {"isJobAlert":"false","isSubscribed":"true","subscriptions":"1","turnAll":"false"}',
+      ]);
     await settings.getByTestId('group-thirdPartyOffers').scrollIntoViewIfNeeded();
     await shot(page, info, `subscription-settings-groups-${lang}`);
     await expectAccessible(page, `subscription-settings-groups-${lang}`);
 
     // The site kept the changes: a fresh read after an alert's jobs shows them.
-    await rows.nth(1).getByRole('button', { name: lang === 'en' ? 'Nurse jobs in Saudi Arabia' : 'وظائف تمريض في السعودية' }).click();
+    await rows
+      .nth(1)
+      .getByRole('button', { name: lang === 'en' ? 'Nurse jobs in Saudi Arabia' : 'وظائف تمريض في السعودية' })
+      .click();
     const results = topPage(page, '/JobSearchPage');
     await expect(results.getByTestId('job-row').first()).toBeVisible();
     await shot(page, info, `subscription-alert-jobs-${lang}`);
@@ -58,7 +74,10 @@ for (const lang of ['en', 'ar'] as const) {
     await page.goBack();
     await expect.poll(reads).toBe(before + 1);
     await expect(settings.getByTestId('group-vexaNews').getByRole('switch')).toHaveAttribute('aria-checked', 'true');
-    await expect(settings.getByTestId('alert-row').first().getByTestId('alert-switch')).toHaveAttribute('aria-checked', 'true');
+    await expect(settings.getByTestId('alert-row').first().getByTestId('alert-switch')).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
     expect(consoleErrors.filter((e) => !e.includes('ERR_NAME_NOT_RESOLVED'))).toEqual([]);
   });
 }

@@ -6,14 +6,30 @@ import { openAsVisitor, settle, shot, stack, demoUnreadCount } from './first_roa
 // the sign-in page, a refused password, then the demo user's sign-in and the signed-in tab bar.
 
 const texts = {
-  en: { signIn: 'Log in', user: 'Type your username or email', password: 'Password', logIn: 'Log In', wrong: 'The password is not correct',
-    providers: ['Continue with Google', 'Continue with Facebook'] },
-  ar: { signIn: 'تسجيل الدخول', user: 'اكتب اسم المستخدم أو البريد الإلكتروني', password: 'كلمة المرور', logIn: 'تسجيل الدخول',
-    wrong: 'كلمة المرور غير صحيحة', providers: ['الاستمرار باستخدام Google', 'الاستمرار باستخدام Facebook'] },
+  en: {
+    signIn: 'Log in',
+    user: 'Type your username or email',
+    password: 'Password',
+    logIn: 'Log In',
+    wrong: 'The password is not correct',
+    providers: ['Continue with Google', 'Continue with Facebook'],
+  },
+  ar: {
+    signIn: 'تسجيل الدخول',
+    user: 'اكتب اسم المستخدم أو البريد الإلكتروني',
+    password: 'كلمة المرور',
+    logIn: 'تسجيل الدخول',
+    wrong: 'كلمة المرور غير صحيحة',
+    providers: ['الاستمرار باستخدام Google', 'الاستمرار باستخدام Facebook'],
+  },
 };
 
 for (const lang of ['en', 'ar'] as const) {
-  test(`sign in from the home page in ${lang}: a wrong password, then the demo user`, async ({ page, stub, consoleErrors }, info) => {
+  test(`sign in from the home page in ${lang}: a wrong password, then the demo user`, async ({
+    page,
+    stub,
+    consoleErrors,
+  }, info) => {
     const t = texts[lang];
     const unread = await demoUnreadCount(stub);
     await openAsVisitor(page, stub, lang);
@@ -45,15 +61,23 @@ for (const lang of ['en', 'ar'] as const) {
     // A returning user with a finished onboarding is welcomed back over the sign-in page.
     await expect.poll(() => stack(page)).toEqual(['/', '/signInPage', '/welcomePage']);
     const [session] = stub.requests({ method: 'POST', path: '/v6/session' }).slice(-1);
-    expect(session.body).toEqual({ session: { username: stub.demo.email, password: stub.demo.password, verifyCode: null } });
+    expect(session.body).toEqual({
+      session: { username: stub.demo.email, password: stub.demo.password, verifyCode: null },
+    });
     await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.cvId'))).toBe('5001');
     const [userModel] = await stub.waitForRequests({ method: 'GET', path: '/v6/user/api/userModel' });
-    expect(userModel.headers['user-token']).toBe(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token')));
+    expect(userModel.headers['user-token']).toBe(
+      await page.evaluate(() => localStorage.getItem('CapacitorStorage.token')),
+    );
 
     // The welcome page greets the user by name, counts to 100 % and hands over to the tab bar.
     const welcome = page.getByTestId('welcome-page');
-    await expect(welcome.getByTestId('welcome-title')).toHaveText(lang === 'ar' ? /^أهلًا بعودتك\s*\S/ : /^Welcome\s*Back \S/);
-    await page.evaluate(() => (window as unknown as { vexaTest: { navigator: { idle(): Promise<void> } } }).vexaTest.navigator.idle());
+    await expect(welcome.getByTestId('welcome-title')).toHaveText(
+      lang === 'ar' ? /^أهلًا بعودتك\s*\S/ : /^Welcome\s*Back \S/,
+    );
+    await page.evaluate(() =>
+      (window as unknown as { vexaTest: { navigator: { idle(): Promise<void> } } }).vexaTest.navigator.idle(),
+    );
     await shot(page, info, `welcome-back-${lang}`);
     await expectAccessible(page);
     await expect.poll(() => stack(page)).toEqual(['/']);

@@ -16,13 +16,16 @@ const hostile: Array<[string, string]> = [
 ];
 
 async function sendHostileTexts(page: Page, mainApi: string) {
-  await page.route((url) => url.href.startsWith(mainApi), async (route) => {
-    const reply = await route.fetch();
-    let body = await reply.text();
-    // Inside JSON strings, as the escape the site would write.
-    for (const [plain, changed] of hostile) body = body.replaceAll(plain, changed.replace(RLO, '\\u202e'));
-    await route.fulfill({ response: reply, body });
-  });
+  await page.route(
+    (url) => url.href.startsWith(mainApi),
+    async (route) => {
+      const reply = await route.fetch();
+      let body = await reply.text();
+      // Inside JSON strings, as the escape the site would write.
+      for (const [plain, changed] of hostile) body = body.replaceAll(plain, changed.replace(RLO, '\\u202e'));
+      await route.fulfill({ response: reply, body });
+    },
+  );
 }
 
 /** Every text holding the control sits in an isolated element of its own direction; the texts that do not. */
@@ -33,7 +36,8 @@ function unisolated(root: Locator): Promise<string[]> {
     for (let n = walker.nextNode(); n !== null; n = walker.nextNode()) {
       if (!(n.textContent ?? '').includes(mark)) continue;
       const holder = n.parentElement?.closest('[dir="auto"]');
-      if (holder === null || holder === undefined || getComputedStyle(holder).unicodeBidi !== 'isolate') found.push(n.textContent ?? '');
+      if (holder === null || holder === undefined || getComputedStyle(holder).unicodeBidi !== 'isolate')
+        found.push(n.textContent ?? '');
     }
     return found;
   }, RLO);
@@ -60,16 +64,23 @@ function drawnInOrder(text: Locator, rtl: boolean): Promise<boolean> {
 }
 
 for (const lang of ['en', 'ar'] as const) {
-  test(`a direction override in a job's title and company reorders nothing beside them, in ${lang}`, async ({ page, stub }, info) => {
+  test(`a direction override in a job's title and company reorders nothing beside them, in ${lang}`, async ({
+    page,
+    stub,
+  }, info) => {
     await sendHostileTexts(page, stub.urls.main);
     await openSignedIn(page, stub, lang);
     await expect(page.getByTestId('home-page')).toBeVisible();
 
-    await pushRoute(page, '/JobSearchPage', { keyword: lang === 'en' ? 'Senior Accountant' : 'محاسب أول', countryIso: 'ae' });
+    await pushRoute(page, '/JobSearchPage', {
+      keyword: lang === 'en' ? 'Senior Accountant' : 'محاسب أول',
+      countryIso: 'ae',
+    });
     const row = topPage(page, '/JobSearchPage').locator('[data-testid="job-row"][data-job-id="5001"]');
     // The title names the keyword isolated too.
-    await expect(topPage(page, '/JobSearchPage').getByTestId('job-search-title').locator('bdi').first())
-      .toHaveText(lang === 'en' ? 'Senior Accountant' : 'محاسب أول');
+    await expect(topPage(page, '/JobSearchPage').getByTestId('job-search-title').locator('bdi').first()).toHaveText(
+      lang === 'en' ? 'Senior Accountant' : 'محاسب أول',
+    );
     await expect(row).toContainText('fdp.exe');
     await stillness(page);
     await shot(page, info, `hostile-row-${lang}`);
@@ -78,8 +89,10 @@ for (const lang of ['en', 'ar'] as const) {
     const [company, place] = [row.locator('bdi').nth(1), row.locator('bdi').nth(2)];
     expect(await drawnInOrder(place, lang === 'ar')).toBe(true);
     // And it starts where the company ends, on the side the screen reads on to.
-    const [end, start] = [await company.evaluate((el) => [...el.getClientRects()].at(-1)!.toJSON() as DOMRect),
-      await place.evaluate((el) => el.getClientRects()[0]!.toJSON() as DOMRect)];
+    const [end, start] = [
+      await company.evaluate((el) => [...el.getClientRects()].at(-1)!.toJSON() as DOMRect),
+      await place.evaluate((el) => el.getClientRects()[0]!.toJSON() as DOMRect),
+    ];
     expect(Math.abs(start.top - end.top)).toBeLessThan(2);
     expect(lang === 'en' ? start.left >= end.right - 1 : start.right <= end.left + 1).toBe(true);
 

@@ -26,8 +26,12 @@ const marks = `
 `;
 
 const readMarks = (page: Page) => page.evaluate(() => (window as unknown as { startMarks: Marks }).startMarks);
-const titleDbStart = (page: Page) => page.evaluate(() =>
-  performance.getEntriesByType('resource').find((e) => e.name.endsWith('/resources/db_fts_split.sqlite'))?.startTime ?? null);
+const titleDbStart = (page: Page) =>
+  page.evaluate(
+    () =>
+      performance.getEntriesByType('resource').find((e) => e.name.endsWith('/resources/db_fts_split.sqlite'))
+        ?.startTime ?? null,
+  );
 
 /**
  * Until the worker exists (and, on a first start, the job-title database was fetched for its copy); then
@@ -36,8 +40,12 @@ const titleDbStart = (page: Page) => page.evaluate(() =>
 async function engineAfterHome(page: Page, firstStart: boolean) {
   await page.waitForFunction((first) => {
     const m = (window as unknown as { startMarks: Marks }).startMarks;
-    return m.homeFrameAt !== undefined && m.workerAt !== undefined
-      && (!first || performance.getEntriesByType('resource').some((e) => e.name.endsWith('/resources/db_fts_split.sqlite')));
+    return (
+      m.homeFrameAt !== undefined &&
+      m.workerAt !== undefined &&
+      (!first ||
+        performance.getEntriesByType('resource').some((e) => e.name.endsWith('/resources/db_fts_split.sqlite')))
+    );
   }, firstStart);
   const m = await readMarks(page);
   expect(m.workerAt).toBeGreaterThan(m.homeFrameAt!);
@@ -45,12 +53,28 @@ async function engineAfterHome(page: Page, firstStart: boolean) {
 }
 
 const roads = [
-  { who: 'a returning visitor', lang: 'en', open: (page: Page, stub: StubForTest) => openAsVisitor(page, stub, 'en'), section: 'top-picks', signedIn: false },
-  { who: 'the signed-in user', lang: 'ar', open: (page: Page, stub: StubForTest) => openSignedIn(page, stub, 'ar'), section: 'build-jobs-section', signedIn: true },
+  {
+    who: 'a returning visitor',
+    lang: 'en',
+    open: (page: Page, stub: StubForTest) => openAsVisitor(page, stub, 'en'),
+    section: 'top-picks',
+    signedIn: false,
+  },
+  {
+    who: 'the signed-in user',
+    lang: 'ar',
+    open: (page: Page, stub: StubForTest) => openSignedIn(page, stub, 'ar'),
+    section: 'build-jobs-section',
+    signedIn: true,
+  },
 ] as const;
 
 for (const road of roads) {
-  test(`a cold start of ${road.who} (${road.lang}): SQLite after the home page is painted, each list fetched once, recent searches shown when read`, async ({ page, stub, consoleErrors }) => {
+  test(`a cold start of ${road.who} (${road.lang}): SQLite after the home page is painted, each list fetched once, recent searches shown when read`, async ({
+    page,
+    stub,
+    consoleErrors,
+  }) => {
     await page.addInitScript({ content: marks });
     const fetched = new Map<string, number>();
     page.on('request', (r) => {
@@ -63,14 +87,24 @@ for (const road of roads) {
     await expect(home.getByTestId(road.section)).toBeVisible();
     await engineAfterHome(page, true);
     await page.waitForLoadState('networkidle');
-    expect([...fetched.keys()]).toEqual(expect.arrayContaining(['/resources/countries.json', '/resources/vexa_bundle.json']));
+    expect([...fetched.keys()]).toEqual(
+      expect.arrayContaining(['/resources/countries.json', '/resources/vexa_bundle.json']),
+    );
     expect(Object.fromEntries([...fetched].filter(([, n]) => n !== 1))).toEqual({});
 
     // A search kept on the device (the signed-in user's own) shows on the next start, read once the page is up.
-    const changes = await page.evaluate((userId) => (window as unknown as {
-      vexaTest: { db: { execute(sql: string, params: unknown[]): Promise<number> } };
-    }).vexaTest.db.execute('INSERT INTO RecentJobSearch (keyword, countryName, countryIso, userId) VALUES (?, ?, ?, ?)',
-      ['pharmacist', 'Kuwait', 'kw', userId]), road.signedIn ? String(stub.demo.userId) : 'null');
+    const changes = await page.evaluate(
+      (userId) =>
+        (
+          window as unknown as {
+            vexaTest: { db: { execute(sql: string, params: unknown[]): Promise<number> } };
+          }
+        ).vexaTest.db.execute(
+          'INSERT INTO RecentJobSearch (keyword, countryName, countryIso, userId) VALUES (?, ?, ?, ?)',
+          ['pharmacist', 'Kuwait', 'kw', userId],
+        ),
+      road.signedIn ? String(stub.demo.userId) : 'null',
+    );
     expect(changes).toBe(1);
     await page.reload();
     await expect(home.getByTestId('recent-searches').getByTestId('recent-search-row')).toHaveCount(1);

@@ -13,16 +13,24 @@ for (const lang of ['en', 'ar'] as const) {
     await openSignedIn(page, stub, lang);
     await expect(page.getByTestId('notifications-badge')).toHaveText('9+');
     // Read left to right in Arabic too, so the picture shows "9+" and not "+9".
-    expect(await page.getByTestId('notifications-badge').locator('bdi').evaluate((e) => getComputedStyle(e).direction)).toBe('ltr');
+    expect(
+      await page
+        .getByTestId('notifications-badge')
+        .locator('bdi')
+        .evaluate((e) => getComputedStyle(e).direction),
+    ).toBe('ltr');
     // At the bell's top end: its right in English, its left in Arabic.
     const bell = (await page.getByTestId('tab-3').locator('[data-icon="notifications-outline"]').boundingBox())!;
     const badge = (await page.getByTestId('notifications-badge').boundingBox())!;
     expect(lang === 'ar' ? badge.x < bell.x : badge.x + badge.width > bell.x + bell.width).toBe(true);
     const bar = page.getByTestId('tab-bar');
     await expect(bar).toBeVisible();
-    const labels = lang === 'ar' ? ['الوظائف', 'الطلبات', 'الملف الشخصي', 'الإشعارات', 'المزيد']
-      : ['Jobs', 'Applications', 'Profile', 'Notifications', 'More'];
-    for (const [index, label] of labels.entries()) await expect(page.getByTestId(`tab-${index}`).locator('ion-label')).toHaveText(label);
+    const labels =
+      lang === 'ar'
+        ? ['الوظائف', 'الطلبات', 'الملف الشخصي', 'الإشعارات', 'المزيد']
+        : ['Jobs', 'Applications', 'Profile', 'Notifications', 'More'];
+    for (const [index, label] of labels.entries())
+      await expect(page.getByTestId(`tab-${index}`).locator('ion-label')).toHaveText(label);
     // The home page loads its sections beside the count; give both time on a busy machine.
     await expect(page.getByTestId('chat-badge')).toHaveText(unread, { timeout: 15_000 });
     expect(stub.requests({ path: '/v6/conversations/api/unreadMessagesCount' })).toHaveLength(1);

@@ -8,10 +8,18 @@ const STORE = 'https://play.google.com/store/apps/details?id=com.vexa.app';
 
 async function remoteConfig(page: Page, record: object | null) {
   await page.route('**/remote_config.json', (route) =>
-    route.fulfill({ contentType: 'application/json', body: JSON.stringify(record === null ? {} : { app_version_android: JSON.stringify(record) }) }));
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify(record === null ? {} : { app_version_android: JSON.stringify(record) }),
+    }),
+  );
 }
 
-test('a required update shows "Update App" only, and neither a tap outside nor back closes it', async ({ page, stub, consoleErrors }) => {
+test('a required update shows "Update App" only, and neither a tap outside nor back closes it', async ({
+  page,
+  stub,
+  consoleErrors,
+}) => {
   await remoteConfig(page, { current_version: '2', update_required: true, url: STORE });
   await gotoApp(page, stub);
   const dialog = page.getByRole('dialog');
@@ -21,7 +29,9 @@ test('a required update shows "Update App" only, and neither a tap outside nor b
   await page.getByTestId('dialog-barrier').click({ position: { x: 10, y: 10 } });
   await page.keyboard.press('Escape');
   await expect(dialog).toBeVisible();
-  await page.context().route('https://play.google.com/**', (route) => route.fulfill({ contentType: 'text/html', body: 'store' }));
+  await page
+    .context()
+    .route('https://play.google.com/**', (route) => route.fulfill({ contentType: 'text/html', body: 'store' }));
   const popup = page.waitForEvent('popup');
   await dialog.getByRole('button', { name: 'Update App' }).click();
   expect((await popup).url()).toBe(STORE);
@@ -30,7 +40,10 @@ test('a required update shows "Update App" only, and neither a tap outside nor b
   expect(consoleErrors).toEqual([]);
 });
 
-test('an optional update in Arabic offers "Not Now", which closes it; the next two starts show nothing', async ({ page, stub }) => {
+test('an optional update in Arabic offers "Not Now", which closes it; the next two starts show nothing', async ({
+  page,
+  stub,
+}) => {
   await remoteConfig(page, { current_version: '2', update_required: false, url: STORE });
   await gotoApp(page, stub, { lang: 'ar' });
   const dialog = page.getByRole('dialog');

@@ -7,7 +7,6 @@ import { openAsVisitor, pushRoute, settle, shot, stack } from './first_road.ts';
 // chat page and comes back to home by the app's back control and by the browser's back button; at the
 // tab bar's root the browser's back leaves the app.
 
-
 const routes: [string, Record<string, unknown>][] = [
   ['/jobDetailsPage', { jobId: '5001' }],
   ['/FiltersPage', {}],
@@ -23,7 +22,11 @@ async function open(page: Page, route: string, args: Record<string, unknown>) {
 }
 
 for (const lang of ['en', 'ar'] as const) {
-  test(`a visitor comes back to home from every page in ${lang}, by the app's back and the browser's`, async ({ page, stub, consoleErrors }, info) => {
+  test(`a visitor comes back to home from every page in ${lang}, by the app's back and the browser's`, async ({
+    page,
+    stub,
+    consoleErrors,
+  }, info) => {
     await openAsVisitor(page, stub, lang);
     await expect(page.getByTestId('home-page')).toBeVisible();
     await settle(page);

@@ -11,7 +11,10 @@ const lists = { En: 'job_titles_en.txt', Ar: 'job_titles_ar.txt' } as const;
 
 export async function readTitleList(suffix: keyof typeof lists): Promise<string[]> {
   const text = await readFile(new URL(`./auto_complete/${lists[suffix]}`, import.meta.url), 'utf8');
-  return text.split('\n').map((l) => l.trim()).filter((l) => l.length > 0);
+  return text
+    .split('\n')
+    .map((l) => l.trim())
+    .filter((l) => l.length > 0);
 }
 
 /** The database file's bytes; the same lists give the same bytes. */
@@ -22,7 +25,9 @@ export async function buildAutoCompleteDb(): Promise<Uint8Array> {
     for (const suffix of ['Ar', 'En'] as const) {
       const table = `AutoCompleteJobTitles${suffix}`;
       // unicode61 folds case (and Latin accents); prefix indexes keep one-, two- and three-letter prefixes fast.
-      db.exec(`CREATE VIRTUAL TABLE ${table} USING fts5(text, tokenize = 'unicode61 remove_diacritics 2', prefix = '1 2 3')`);
+      db.exec(
+        `CREATE VIRTUAL TABLE ${table} USING fts5(text, tokenize = 'unicode61 remove_diacritics 2', prefix = '1 2 3')`,
+      );
       const titles = await readTitleList(suffix);
       db.transaction(() => {
         const stmt = db.prepare(`INSERT INTO ${table} (text) VALUES (?)`);

@@ -48,8 +48,12 @@ for (const r of records) {
 
 mkdirSync(join(out, 'flags'), { recursive: true });
 writeFileSync(join(out, 'countries.json'), `${JSON.stringify(records, null, 1)}\n`);
-writeFileSync(join(out, 'countries.csv'), records.map((r) => `${r.code.toLowerCase()},${r.nameEnglish},${r.nameArabic}\n`).join(''));
-for (const r of records) copyFileSync(join(flagSource, `${r.code.toLowerCase()}.svg`), join(out, r.flag.replace('resources/', '')));
+writeFileSync(
+  join(out, 'countries.csv'),
+  records.map((r) => `${r.code.toLowerCase()},${r.nameEnglish},${r.nameArabic}\n`).join(''),
+);
+for (const r of records)
+  copyFileSync(join(flagSource, `${r.code.toLowerCase()}.svg`), join(out, r.flag.replace('resources/', '')));
 const licence = readFileSync(join(dirname(flagSource), '..', 'LICENSE'), 'utf8');
 writeFileSync(join(out, 'flags/LICENSE'), `Flag images from the flag-icons package (MIT licence):\n\n${licence}`);
 console.log(`${records.length} countries written to ${out}`);

@@ -107,7 +107,10 @@ for (const [path, kind] of targets) {
     },
     { width, height, kind },
   );
-  writeFileSync(path, encodePng(width, height, Buffer.from(pixels, 'base64'), kind === 'round' || kind === 'foreground'));
+  writeFileSync(
+    path,
+    encodePng(width, height, Buffer.from(pixels, 'base64'), kind === 'round' || kind === 'foreground'),
+  );
   console.log(`${path.slice(root.length + 1)} ${width}x${height}`);
 }
 await browser.close();

@@ -18,7 +18,9 @@ const top = topAt >= 0 ? Number(args[topAt + 1]) : 60;
 
 const out = mkdtempSync(join(tmpdir(), 'vexa-entry-'));
 try {
-  execSync(`npx vite build --config app/vite.config.ts --sourcemap --outDir ${out} --emptyOutDir --logLevel warn`, { stdio: 'inherit' });
+  execSync(`npx vite build --config app/vite.config.ts --sourcemap --outDir ${out} --emptyOutDir --logLevel warn`, {
+    stdio: 'inherit',
+  });
   const entry = readdirSync(join(out, 'assets')).find((f) => /^index-[\w-]+\.js$/.test(f));
   if (entry === undefined) throw new Error('no entry chunk in the build');
   const file = join(out, 'assets', entry);
@@ -35,7 +37,9 @@ try {
 
   const group = (source: string | null): string => {
     if (source === null) return '(bundler: exports, helpers, CSS module names)';
-    const path = source.replace(/^(\.\.\/)+/, '').replace(/^.*?\/(node_modules|app|platform|ui_kit|chat_client)\//, '$1/');
+    const path = source
+      .replace(/^(\.\.\/)+/, '')
+      .replace(/^.*?\/(node_modules|app|platform|ui_kit|chat_client)\//, '$1/');
     if (byModule) return path;
     const pkg = /node_modules\/((@[^/]+\/)?[^/]+)/.exec(path);
     if (pkg !== null) return pkg[1]!;
@@ -55,12 +59,15 @@ try {
     add(group(m.source), code.slice(at(m), next === undefined ? code.length : at(next)));
   });
 
-  const brotli = (text: string) => brotliCompressSync(Buffer.from(text), { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
+  const brotli = (text: string) =>
+    brotliCompressSync(Buffer.from(text), { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
   const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`.padStart(9);
-  const rows = [...pieces].map(([name, list]) => {
-    const text = list.join('');
-    return { name, raw: text.length, brotli: brotli(text) };
-  }).sort((a, b) => b.brotli - a.brotli);
+  const rows = [...pieces]
+    .map(([name, list]) => {
+      const text = list.join('');
+      return { name, raw: text.length, brotli: brotli(text) };
+    })
+    .sort((a, b) => b.brotli - a.brotli);
   console.log(`${entry}: ${kb(code.length)} raw, ${kb(brotli(code))} brotli`);
   console.log(`      raw    brotli  ${byModule ? 'module' : 'package or folder'}`);
   for (const row of rows.slice(0, top)) console.log(`${kb(row.raw)} ${kb(row.brotli)}  ${row.name}`);

@@ -9,7 +9,10 @@ import { describe, expect, it } from 'vitest';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const eslint = new ESLint({ cwd: root });
 const rule = 'vexa/feature-edges';
-const baseline = JSON.parse(readFileSync(path.join(root, 'scripts/feature_import_baseline.json'), 'utf8')) as { features: string[]; network: string[] };
+const baseline = JSON.parse(readFileSync(path.join(root, 'scripts/feature_import_baseline.json'), 'utf8')) as {
+  features: string[];
+  network: string[];
+};
 
 async function findings(code: string, filePath: string): Promise<number> {
   const [result] = await eslint.lintText(code, { filePath });
@@ -18,14 +21,24 @@ async function findings(code: string, filePath: string): Promise<number> {
 
 /** Every "from -> to" pair the product code imports today, found by reading the import lines. */
 function pairsInUse(): Set<string> {
-  const files = execFileSync('git', ['ls-files', 'app/src/features', 'app/src/network'], { cwd: root, encoding: 'utf8' })
-    .split('\n').filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f) && !f.includes('/testing/'));
-  const area = (rel: string) => /^app\/src\/features\/([^/]+)\//.exec(rel)?.[1] ?? (rel.startsWith('app/src/network/') ? 'network' : null);
+  const files = execFileSync('git', ['ls-files', 'app/src/features', 'app/src/network'], {
+    cwd: root,
+    encoding: 'utf8',
+  })
+    .split('\n')
+    .filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f) && !f.includes('/testing/'));
+  const area = (rel: string) =>
+    /^app\/src\/features\/([^/]+)\//.exec(rel)?.[1] ?? (rel.startsWith('app/src/network/') ? 'network' : null);
   const pairs = new Set<string>();
   for (const file of files) {
     const from = area(file)!;
     for (const m of readFileSync(path.join(root, file), 'utf8').matchAll(/(?:from|import\()\s*'(\.[^']+)'/g)) {
-      const to = area(path.relative(root, path.resolve(root, path.dirname(file), m[1]!)).split(path.sep).join('/'));
+      const to = area(
+        path
+          .relative(root, path.resolve(root, path.dirname(file), m[1]!))
+          .split(path.sep)
+          .join('/'),
+      );
       if (to !== null && to !== from && to !== 'network') pairs.add(`${from} -> ${to}`);
     }
   }
@@ -34,12 +47,21 @@ function pairsInUse(): Set<string> {
 
 describe('feature edges', () => {
   it.each([
-    ['a feature importing a feature outside the baseline', 'app/src/features/congratulations/ui/planted.ts',
-      "import { LoginModel } from '../../account/model/login_model.ts';\nvoid LoginModel;\n"],
-    ['a lazy import across features', 'app/src/features/congratulations/ui/planted.ts',
-      "export const load = () => import('../../chat/ui/conversations_page.tsx');\n"],
-    ['the network layer importing a feature', 'app/src/network/providers/planted.ts',
-      "import { WelcomeBloc } from '../../features/welcome_screen/bloc/planted.ts';\nvoid WelcomeBloc;\n"],
+    [
+      'a feature importing a feature outside the baseline',
+      'app/src/features/congratulations/ui/planted.ts',
+      "import { LoginModel } from '../../account/model/login_model.ts';\nvoid LoginModel;\n",
+    ],
+    [
+      'a lazy import across features',
+      'app/src/features/congratulations/ui/planted.ts',
+      "export const load = () => import('../../chat/ui/conversations_page.tsx');\n",
+    ],
+    [
+      'the network layer importing a feature',
+      'app/src/network/providers/planted.ts',
+      "import { WelcomeBloc } from '../../features/welcome_screen/bloc/planted.ts';\nvoid WelcomeBloc;\n",
+    ],
   ])('fail lint: %s', async (_what, filePath, code) => {
     expect(await findings(code, filePath)).toBe(1);
   });
@@ -47,9 +69,21 @@ describe('feature edges', () => {
   it('pass within a feature, along a baseline pair, and into the layers below', async () => {
     const [pair] = baseline.features;
     const [from, to] = pair!.split(' -> ');
-    expect(await findings(`import { x } from '../../${to}/model/x.ts';\nvoid x;\n`, `app/src/features/${from}/ui/planted.ts`)).toBe(0);
-    expect(await findings("import { x } from '../model/x.ts';\nvoid x;\n", 'app/src/features/chat/ui/planted.ts')).toBe(0);
-    expect(await findings("import { BaseModel } from '../../../models/base_model.ts';\nvoid BaseModel;\n", 'app/src/features/chat/ui/planted.ts')).toBe(0);
+    expect(
+      await findings(
+        `import { x } from '../../${to}/model/x.ts';\nvoid x;\n`,
+        `app/src/features/${from}/ui/planted.ts`,
+      ),
+    ).toBe(0);
+    expect(await findings("import { x } from '../model/x.ts';\nvoid x;\n", 'app/src/features/chat/ui/planted.ts')).toBe(
+      0,
+    );
+    expect(
+      await findings(
+        "import { BaseModel } from '../../../models/base_model.ts';\nvoid BaseModel;\n",
+        'app/src/features/chat/ui/planted.ts',
+      ),
+    ).toBe(0);
   });
 
   it('keep a baseline of pairs still in use only, so it can only shrink', () => {

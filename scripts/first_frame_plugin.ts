@@ -14,7 +14,8 @@ import { brotliCompress, constants, gzip } from 'node:zlib';
 
 /** The chunks the first frame imports on the way (after the entry has run), found by what they hold. */
 const firstFrameChunk = (chunk: Rolldown.OutputChunk): boolean =>
-  /[\\/]@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$/.test(chunk.facadeModuleId ?? '') || chunk.code.includes('goback-swipe');
+  /[\\/]@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$/.test(chunk.facadeModuleId ?? '') ||
+  chunk.code.includes('goback-swipe');
 
 /**
  * Font files the English home draws before its first frame: the cuts of the Latin faces with the app's own
@@ -63,16 +64,20 @@ async function filesUnder(dir: string): Promise<string[]> {
 /** Writes `<file>.br` and `<file>.gz` beside every compressible file of `dir` (the page itself aside). */
 export async function precompress(dir: string): Promise<void> {
   const files = (await filesUnder(dir)).filter((f) => compressibleFile.test(f) && !f.endsWith('.html'));
-  await Promise.all(files.map(async (file) => {
-    const body = await readFile(file);
-    if (body.length <= 1024) return;
-    const [br, gz] = await Promise.all([
-      brotli(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: body.length } }),
-      gzipAsync(body, { level: 9 }),
-    ]);
-    if (br.length < body.length) await writeFile(`${file}.br`, br);
-    if (gz.length < body.length) await writeFile(`${file}.gz`, gz);
-  }));
+  await Promise.all(
+    files.map(async (file) => {
+      const body = await readFile(file);
+      if (body.length <= 1024) return;
+      const [br, gz] = await Promise.all([
+        brotli(body, {
+          params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: body.length },
+        }),
+        gzipAsync(body, { level: 9 }),
+      ]);
+      if (br.length < body.length) await writeFile(`${file}.br`, br);
+      if (gz.length < body.length) await writeFile(`${file}.gz`, gz);
+    }),
+  );
 }
 
 export function firstFramePlugin(): Plugin {
@@ -88,11 +93,25 @@ export function firstFramePlugin(): Plugin {
       handler(_html, ctx) {
         if (ctx.bundle === undefined) return [];
         const bundle = ctx.bundle;
-        const fonts = Object.keys(bundle).filter((name) => firstFrameFont.test(name)).sort();
+        const fonts = Object.keys(bundle)
+          .filter((name) => firstFrameFont.test(name))
+          .sort();
         return [
-          ...preloadedChunks(bundle).map((name) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${name}` }, injectTo: 'head' as const })),
-          ...fonts.map((name) => ({ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: `./${name}` }, injectTo: 'head' as const })),
-          ...[...Object.keys(bundle).filter((name) => firstFrameAsset.test(name)), ...firstFrameJson].map((name) => ({ tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: true, href: `./${name}` }, injectTo: 'head' as const })),
+          ...preloadedChunks(bundle).map((name) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${name}` },
+            injectTo: 'head' as const,
+          })),
+          ...fonts.map((name) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: `./${name}` },
+            injectTo: 'head' as const,
+          })),
+          ...[...Object.keys(bundle).filter((name) => firstFrameAsset.test(name)), ...firstFrameJson].map((name) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'fetch', crossorigin: true, href: `./${name}` },
+            injectTo: 'head' as const,
+          })),
         ];
       },
     },

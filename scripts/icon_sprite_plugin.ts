@@ -20,7 +20,10 @@ export function importedIcons(sources: Iterable<string>): Set<string> {
   for (const source of sources) {
     for (const match of source.matchAll(imports)) {
       for (const part of match[1]!.split(',')) {
-        const name = part.trim().split(/\s+as\s+/)[0]!.trim();
+        const name = part
+          .trim()
+          .split(/\s+as\s+/)[0]!
+          .trim();
         if (/^[A-Za-z0-9]+$/.test(name)) names.add(name);
       }
     }
@@ -31,7 +34,8 @@ export function importedIcons(sources: Iterable<string>): Set<string> {
 /** Every `export const name = "data:..."` of ionicons' module, by name. */
 export function ioniconsData(moduleText: string): Map<string, string> {
   const out = new Map<string, string>();
-  for (const match of moduleText.matchAll(/^export const ([A-Za-z0-9]+) = "([^"]*)";?$/gm)) out.set(match[1]!, match[2]!);
+  for (const match of moduleText.matchAll(/^export const ([A-Za-z0-9]+) = "([^"]*)";?$/gm))
+    out.set(match[1]!, match[2]!);
   return out;
 }
 
@@ -39,7 +43,17 @@ const attributes = (text: string): Array<[string, string]> =>
   [...text.matchAll(/([\w:-]+)=(['"])(.*?)\2/g)].map((m) => [m[1]!, m[3]!]);
 
 /** The root attributes that belong to the icon's own SVG element, not to its drawing. */
-const ownAttributes = new Set(['xmlns', 'xmlns:xlink', 'viewbox', 'viewBox', 'width', 'height', 'class', 'id', 'style']);
+const ownAttributes = new Set([
+  'xmlns',
+  'xmlns:xlink',
+  'viewbox',
+  'viewBox',
+  'width',
+  'height',
+  'class',
+  'id',
+  'style',
+]);
 
 /** One icon's data URL as a symbol of the sprite; null for one that holds no SVG. */
 export function iconSymbol(id: string, dataUrl: string): string | null {
@@ -48,7 +62,10 @@ export function iconSymbol(id: string, dataUrl: string): string | null {
   if (root === null) return null;
   const rootAttributes = attributes(root[1]!);
   const viewBox = rootAttributes.find(([name]) => name === 'viewBox')?.[1];
-  const kept = rootAttributes.filter(([name]) => !ownAttributes.has(name)).map(([name, value]) => ` ${name}="${value}"`).join('');
+  const kept = rootAttributes
+    .filter(([name]) => !ownAttributes.has(name))
+    .map(([name, value]) => ` ${name}="${value}"`)
+    .join('');
   const body = root[2]!.replace(/\sclass=(['"])([^'"]*)\1/g, (_whole, _quote: string, classes: string) => {
     const list = classes.split(/\s+/);
     return `${list.includes('ionicon-fill-none') ? ' fill="none"' : ''}${list.includes('ionicon-stroke-width') ? ' stroke-width="32"' : ''}`;
@@ -74,7 +91,13 @@ function sourceTexts(root: string): string[] {
   const out: string[] = [];
   for (const dir of sourceRoots) {
     for (const entry of readdirSync(join(root, dir), { recursive: true, encoding: 'utf8' })) {
-      if (entry.includes('node_modules') || entry.includes('dist') || !/\.tsx?$/.test(entry) || /\.test\.tsx?$/.test(entry)) continue;
+      if (
+        entry.includes('node_modules') ||
+        entry.includes('dist') ||
+        !/\.tsx?$/.test(entry) ||
+        /\.test\.tsx?$/.test(entry)
+      )
+        continue;
       out.push(readFileSync(join(root, dir, entry), 'utf8'));
     }
   }
@@ -91,7 +114,10 @@ export function iconSpritePlugin(): Plugin {
     enforce: 'pre',
     apply: 'build',
     buildStart() {
-      const ionicons = join(dirname(createRequire(join(repoRoot, 'ui_kit', 'package.json')).resolve('ionicons/icons')), 'index.mjs');
+      const ionicons = join(
+        dirname(createRequire(join(repoRoot, 'ui_kit', 'package.json')).resolve('ionicons/icons')),
+        'index.mjs',
+      );
       const sprite = buildSprite(importedIcons(sourceTexts(repoRoot)), ioniconsData(readFileSync(ionicons, 'utf8')));
       held = sprite.held;
       fileName = `assets/icons-${createHash('sha256').update(sprite.svg).digest('base64url').slice(0, 8)}.svg`;
@@ -112,7 +138,13 @@ export function iconSpritePlugin(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler() {
-        return [{ tag: 'link', attrs: { rel: 'preload', as: 'image', type: 'image/svg+xml', href: `./${fileName}` }, injectTo: 'head' }];
+        return [
+          {
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'image', type: 'image/svg+xml', href: `./${fileName}` },
+            injectTo: 'head',
+          },
+        ];
       },
     },
   };

@@ -20,7 +20,10 @@ export function ionicReactClassesPlugin(): Plugin {
         .replace(/\bextends React\.PureComponent\b/g, 'extends ReactPureComponent$')
         .replace(/\bReact\.memo\(/g, 'ReactMemo$(');
       if (out === code) return null;
-      return { code: `${out}\nimport { Component as ReactComponent$, PureComponent as ReactPureComponent$, memo as ReactMemo$ } from 'react';\n`, map: null };
+      return {
+        code: `${out}\nimport { Component as ReactComponent$, PureComponent as ReactPureComponent$, memo as ReactMemo$ } from 'react';\n`,
+        map: null,
+      };
     },
   };
 }

@@ -25,9 +25,14 @@ export function nativeOnlyPluginsPlugin(): Plugin {
     },
     load(id) {
       if (!id.startsWith(stubPrefix)) return null;
-      const names = [...readFileSync(id.slice(stubPrefix.length), 'utf8').matchAll(/export class (\w+)/g)].map((m) => m[1]);
+      const names = [...readFileSync(id.slice(stubPrefix.length), 'utf8').matchAll(/export class (\w+)/g)].map(
+        (m) => m[1],
+      );
       return names
-        .map((name) => `export class ${name} { constructor() { throw new Error('${name}: only in the Android and iOS apps'); } }`)
+        .map(
+          (name) =>
+            `export class ${name} { constructor() { throw new Error('${name}: only in the Android and iOS apps'); } }`,
+        )
         .join('\n');
     },
   };

@@ -41,15 +41,20 @@ function androidManifest() {
   const permissions = declared.filter((m) => !m[2]!.includes('tools:node="remove"')).map((m) => m[1]);
   const removed = declared.filter((m) => m[2]!.includes('tools:node="remove"')).map((m) => m[1]);
   const activity = /<activity\b([^>]*)>([\s\S]*?)<\/activity>/.exec(xml);
-  const filters = [...(activity?.[2] ?? '').matchAll(/<intent-filter([^>]*)>([\s\S]*?)<\/intent-filter>/g)].map((m) => ({
-    autoVerify: /android:autoVerify="true"/.test(m[1] ?? ''),
-    view: m[2]!.includes('android.intent.action.VIEW'),
-    browsable: m[2]!.includes('android.intent.category.BROWSABLE'),
-    schemes: [...m[2]!.matchAll(/android:scheme="([^"]+)"/g)].map((s) => s[1]),
-    hosts: [...m[2]!.matchAll(/android:host="([^"]+)"/g)].map((s) => s[1]),
-  }));
+  const filters = [...(activity?.[2] ?? '').matchAll(/<intent-filter([^>]*)>([\s\S]*?)<\/intent-filter>/g)].map(
+    (m) => ({
+      autoVerify: /android:autoVerify="true"/.test(m[1] ?? ''),
+      view: m[2]!.includes('android.intent.action.VIEW'),
+      browsable: m[2]!.includes('android.intent.category.BROWSABLE'),
+      schemes: [...m[2]!.matchAll(/android:scheme="([^"]+)"/g)].map((s) => s[1]),
+      hosts: [...m[2]!.matchAll(/android:host="([^"]+)"/g)].map((s) => s[1]),
+    }),
+  );
   const metaData = new Map(
-    [...xml.matchAll(/<meta-data\s+android:name="([^"]+)"\s+android:(?:value|resource)="([^"]+)"/g)].map((m) => [m[1], m[2]]),
+    [...xml.matchAll(/<meta-data\s+android:name="([^"]+)"\s+android:(?:value|resource)="([^"]+)"/g)].map((m) => [
+      m[1],
+      m[2],
+    ]),
   );
   return { xml, permissions, removed, activityAttributes: activity?.[1] ?? '', filters, metaData };
 }
@@ -57,7 +62,9 @@ function androidManifest() {
 /** A flat reading of a property list: keys with a text value, and keys with an array of texts. */
 function plist(path: string): { strings: Map<string, string>; arrays: Map<string, string[]> } {
   const xml = read(path).replace(/<!--[\s\S]*?-->/g, '');
-  const strings = new Map([...xml.matchAll(/<key>([^<]+)<\/key>\s*<string>([^<]*)<\/string>/g)].map((m) => [m[1]!, m[2]!]));
+  const strings = new Map(
+    [...xml.matchAll(/<key>([^<]+)<\/key>\s*<string>([^<]*)<\/string>/g)].map((m) => [m[1]!, m[2]!]),
+  );
   const arrays = new Map(
     [...xml.matchAll(/<key>([^<]+)<\/key>\s*<array>([\s\S]*?)<\/array>/g)].map((m) => [
       m[1]!,
@@ -79,7 +86,8 @@ function shellFiles(): { path: string; text: string }[] {
       const path = `${dir}/${name}`;
       if (['public', 'build', 'node_modules', '.gradle'].includes(name)) continue;
       if (statSync(join(root, path)).isDirectory()) walk(path);
-      else if (/\.(xml|plist|entitlements|swift|java|gradle|xcconfig|pbxproj|strings|xcprivacy)$/.test(name)) files.push({ path, text: read(path) });
+      else if (/\.(xml|plist|entitlements|swift|java|gradle|xcconfig|pbxproj|strings|xcprivacy)$/.test(name))
+        files.push({ path, text: read(path) });
     }
   };
   walk('android/app/src');
@@ -93,7 +101,12 @@ describe('the shells carry the plugins of package.json', () => {
 
   it('finds the plugins the platform services use', () => {
     const names = plugins.map((p) => p.name);
-    for (const used of ['@capacitor-firebase/messaging', '@capacitor-community/admob', '@capgo/capacitor-social-login', '@capacitor/app']) {
+    for (const used of [
+      '@capacitor-firebase/messaging',
+      '@capacitor-community/admob',
+      '@capgo/capacitor-social-login',
+      '@capacitor/app',
+    ]) {
       expect(names).toContain(used);
     }
   });
@@ -107,19 +120,25 @@ describe('the shells carry the plugins of package.json', () => {
     expect(dirs.filter((d) => d !== 'node_modules/@capacitor/android/capacitor').sort()).toEqual(expected.sort());
     const build = read('android/app/capacitor.build.gradle');
     const linked = [...build.matchAll(/implementation project\(':([^']+)'\)/g)].map((m) => m[1]);
-    const included = [...settings.matchAll(/include ':([^']+)'/g)].map((m) => m[1]).filter((n) => n !== 'capacitor-android');
+    const included = [...settings.matchAll(/include ':([^']+)'/g)]
+      .map((m) => m[1])
+      .filter((n) => n !== 'capacitor-android');
     expect(linked.sort()).toEqual(included.sort());
   });
 
   it('iOS: every plugin and no other is a Swift package of the app, on the core version', () => {
     const swift = read('ios/App/CapApp-SPM/Package.swift');
-    const packages = [...swift.matchAll(/\.package\(name: "([^"]+)", path: "([^"]+)"\)/g)].map((m) => ({ name: m[1]!, path: m[2]! }));
+    const packages = [...swift.matchAll(/\.package\(name: "([^"]+)", path: "([^"]+)"\)/g)].map((m) => ({
+      name: m[1]!,
+      path: m[2]!,
+    }));
     const ios = plugins.filter((p) => p.manifest.capacitor?.ios !== undefined);
     expect(packages.map((p) => p.name).sort()).toEqual(ios.map((p) => swiftPackageName(p.name)).sort());
     const linked = capacitorConfig.experimental?.ios?.spm?.packageOptions ?? {};
     for (const plugin of ios) {
       const entry = packages.find((p) => p.name === swiftPackageName(plugin.name))!;
-      const expectedPath = linked[plugin.name]?.symlink === true ? `symlinks/${entry.name}` : `../../../node_modules/${plugin.name}`;
+      const expectedPath =
+        linked[plugin.name]?.symlink === true ? `symlinks/${entry.name}` : `../../../node_modules/${plugin.name}`;
       expect(entry.path, plugin.name).toBe(expectedPath);
     }
     const core = pkg.dependencies?.['@capacitor/core'];
@@ -155,29 +174,38 @@ describe('the Android shell', () => {
       ].sort(),
     );
     // The notification plugin's scheduling permissions are not merged in: nothing is scheduled.
-    expect(manifest.removed.sort()).toEqual(['android.permission.RECEIVE_BOOT_COMPLETED', 'android.permission.SCHEDULE_EXACT_ALARM']);
+    expect(manifest.removed.sort()).toEqual([
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+      'android.permission.SCHEDULE_EXACT_ALARM',
+    ]);
     // Shared storage only where Android still asks for it.
     expect(manifest.xml).toMatch(/READ_EXTERNAL_STORAGE" android:maxSdkVersion="32"/);
     expect(manifest.xml).toMatch(/WRITE_EXTERNAL_STORAGE" android:maxSdkVersion="28"/);
   });
 
-  it('is locked to portrait and opens exactly the site\'s links as verified app links', () => {
+  it("is locked to portrait and opens exactly the site's links as verified app links", () => {
     expect(manifest.activityAttributes).toContain('android:screenOrientation="portrait"');
     const links = manifest.filters.filter((f) => f.view);
     expect(links).toEqual([{ autoVerify: true, view: true, browsable: true, schemes: ['https'], hosts: linkHosts }]);
   });
 
   it('registers its own Play-services plugin, on the Play-services library', () => {
-    expect(read('android/app/src/main/java/com/vexa/app/MainActivity.java')).toMatch(/registerPlugin\(PlayServicesPlugin\.class\);\s*super\.onCreate/);
+    expect(read('android/app/src/main/java/com/vexa/app/MainActivity.java')).toMatch(
+      /registerPlugin\(PlayServicesPlugin\.class\);\s*super\.onCreate/,
+    );
     const plugin = read('android/app/src/main/java/com/vexa/app/PlayServicesPlugin.java');
     expect(plugin).toContain('@CapacitorPlugin(name = "PlayServices")');
     expect(plugin).toContain('isGooglePlayServicesAvailable');
-    expect(read('android/app/build.gradle')).toContain('com.google.android.gms:play-services-base:$playServicesBaseVersion');
+    expect(read('android/app/build.gradle')).toContain(
+      'com.google.android.gms:play-services-base:$playServicesBaseVersion',
+    );
     expect(read('android/variables.gradle')).toMatch(/playServicesBaseVersion = '\d+\.\d+\.\d+'/);
   });
 
   it('names the notification channel and icon of the push road, and the file provider of downloads', () => {
-    expect(manifest.metaData.get('com.google.firebase.messaging.default_notification_channel_id')).toBe(defaultNotificationChannel.id);
+    expect(manifest.metaData.get('com.google.firebase.messaging.default_notification_channel_id')).toBe(
+      defaultNotificationChannel.id,
+    );
     const icon = manifest.metaData.get('com.google.firebase.messaging.default_notification_icon');
     expect(icon).toBe('@drawable/ic_notification');
     expect(capacitorConfig.plugins?.LocalNotifications).toMatchObject({ smallIcon: 'ic_notification' });
@@ -193,14 +221,21 @@ describe('the Android shell', () => {
     expect(gradle).toContain("vendorSetting('VEXA_ADMOB_APP_ID_ANDROID'");
     expect(gradle).toMatch(/if \(hasGoogleServices\) \{\s*apply plugin: 'com\.google\.gms\.google-services'/);
     const ignored = read('.gitignore').split('\n');
-    for (const file of ['native.env', 'android/app/google-services.json', 'ios/App/App/GoogleService-Info.plist', 'ios/App/vendor.xcconfig']) {
+    for (const file of [
+      'native.env',
+      'android/app/google-services.json',
+      'ios/App/App/GoogleService-Info.plist',
+      'ios/App/vendor.xcconfig',
+    ]) {
       expect(ignored).toContain(file);
     }
   });
 
   it('has the app id of the configuration', () => {
     expect(read('android/app/build.gradle')).toContain(`applicationId "${capacitorConfig.appId}"`);
-    expect(read('ios/App/App.xcodeproj/project.pbxproj')).toContain(`PRODUCT_BUNDLE_IDENTIFIER = ${capacitorConfig.appId};`);
+    expect(read('ios/App/App.xcodeproj/project.pbxproj')).toContain(
+      `PRODUCT_BUNDLE_IDENTIFIER = ${capacitorConfig.appId};`,
+    );
   });
 });
 
@@ -210,8 +245,18 @@ describe('the iOS shell', () => {
 
   it('explains each permission it asks for, in English and in Arabic', () => {
     const keys = [...info.strings.keys()].filter((k) => /^NS\w+UsageDescription$/.test(k));
-    expect(keys.sort()).toEqual(['NSCameraUsageDescription', 'NSPhotoLibraryAddUsageDescription', 'NSPhotoLibraryUsageDescription', 'NSUserTrackingUsageDescription']);
-    const arabic = new Map([...read('ios/App/App/ar.lproj/InfoPlist.strings').matchAll(/^"(\w+)" = "([^"]+)";$/gm)].map((m) => [m[1]!, m[2]!]));
+    expect(keys.sort()).toEqual([
+      'NSCameraUsageDescription',
+      'NSPhotoLibraryAddUsageDescription',
+      'NSPhotoLibraryUsageDescription',
+      'NSUserTrackingUsageDescription',
+    ]);
+    const arabic = new Map(
+      [...read('ios/App/App/ar.lproj/InfoPlist.strings').matchAll(/^"(\w+)" = "([^"]+)";$/gm)].map((m) => [
+        m[1]!,
+        m[2]!,
+      ]),
+    );
     for (const key of keys) {
       expect(info.strings.get(key)?.trim(), key).toMatch(/\S{3,}/);
       expect(arabic.get(key), key).toMatch(/[\u0600-\u06FF]{3,}/);
@@ -227,8 +272,11 @@ describe('the iOS shell', () => {
   it('has a privacy manifest, in its resources, with every reason the plugins in use declare', () => {
     const manifest = read('ios/App/App/PrivacyInfo.xcprivacy').replace(/<!--[\s\S]*?-->/g, '');
     const declared = new Map(
-      [...manifest.matchAll(/<string>(NSPrivacyAccessedAPICategory\w+)<\/string>\s*<key>NSPrivacyAccessedAPITypeReasons<\/key>\s*<array>([\s\S]*?)<\/array>/g)]
-        .map((m) => [m[1]!, [...m[2]!.matchAll(/<string>([^<]+)<\/string>/g)].map((r) => r[1]!)]),
+      [
+        ...manifest.matchAll(
+          /<string>(NSPrivacyAccessedAPICategory\w+)<\/string>\s*<key>NSPrivacyAccessedAPITypeReasons<\/key>\s*<array>([\s\S]*?)<\/array>/g,
+        ),
+      ].map((m) => [m[1]!, [...m[2]!.matchAll(/<string>([^<]+)<\/string>/g)].map((r) => r[1]!)]),
     );
     // What each plugin's README asks the app's manifest for: a category and its reason codes.
     const required: [string, string, string][] = [];
@@ -236,7 +284,10 @@ describe('the iOS shell', () => {
       const readme = join(root, plugin.dir, 'README.md');
       if (!existsSync(readme)) continue;
       const text = readFileSync(readme, 'utf8');
-      const category = /required dictionary key is \[?(NSPrivacyAccessedAPICategory\w+)\]?(?:\([^)]*\))? and the recommended reason is \[?([0-9A-F]{4}\.\d)/.exec(text);
+      const category =
+        /required dictionary key is \[?(NSPrivacyAccessedAPICategory\w+)\]?(?:\([^)]*\))? and the recommended reason is \[?([0-9A-F]{4}\.\d)/.exec(
+          text,
+        );
       if (category) required.push([plugin.name, category[1]!, category[2]!]);
     }
     expect(required.map((r) => r[0]).sort()).toEqual(['@capacitor/filesystem', '@capacitor/preferences']);
@@ -251,25 +302,43 @@ describe('the iOS shell', () => {
 
   it('hands sign-in returns to the Facebook and Google SDKs from the scene delegate, before Capacitor', () => {
     const scene = read('ios/App/App/SceneDelegate.swift');
-    const openUrls = /func scene\(_ scene: UIScene, openURLContexts URLContexts: Set<UIOpenURLContext>\) \{([\s\S]*?)\n {4}\}/.exec(scene)?.[1] ?? '';
-    expect(openUrls).toMatch(/URLContexts\.filter \{ !SignInReturns\.handle\(\$0\) \}[\s\S]*SceneDelegateProxy\.shared\.scene\(scene, openURLContexts: others\)/);
+    const openUrls =
+      /func scene\(_ scene: UIScene, openURLContexts URLContexts: Set<UIOpenURLContext>\) \{([\s\S]*?)\n {4}\}/.exec(
+        scene,
+      )?.[1] ?? '';
+    expect(openUrls).toMatch(
+      /URLContexts\.filter \{ !SignInReturns\.handle\(\$0\) \}[\s\S]*SceneDelegateProxy\.shared\.scene\(scene, openURLContexts: others\)/,
+    );
     // A cold start by a return address too.
-    expect(scene).toMatch(/SignInReturns\.handle\(connectionOptions\.urlContexts\)[\s\S]*SceneDelegateProxy\.shared\.scene\(scene, willConnectTo/);
+    expect(scene).toMatch(
+      /SignInReturns\.handle\(connectionOptions\.urlContexts\)[\s\S]*SceneDelegateProxy\.shared\.scene\(scene, willConnectTo/,
+    );
     const delegate = read('ios/App/App/AppDelegate.swift');
     const handler = /enum SignInReturns \{([\s\S]*)\n\}/.exec(delegate)?.[1] ?? '';
-    expect(handler).toMatch(/FBSDKCoreKit\.ApplicationDelegate\.shared\.application\(\s*UIApplication\.shared, open: url/);
+    expect(handler).toMatch(
+      /FBSDKCoreKit\.ApplicationDelegate\.shared\.application\(\s*UIApplication\.shared, open: url/,
+    );
     expect(handler).toContain('GIDSignIn.sharedInstance.handle(url)');
   });
 
   it('hands background push messages to the messaging plugin', () => {
     const delegate = read('ios/App/App/AppDelegate.swift');
-    expect(delegate).toMatch(/didReceiveRemoteNotification userInfo: \[AnyHashable: Any\], fetchCompletionHandler completionHandler: @escaping \(UIBackgroundFetchResult\) -> Void\) \{\s*NotificationCenter\.default\.post\(name: Notification\.Name\("didReceiveRemoteNotification"\), object: completionHandler, userInfo: userInfo\)/);
+    expect(delegate).toMatch(
+      /didReceiveRemoteNotification userInfo: \[AnyHashable: Any\], fetchCompletionHandler completionHandler: @escaping \(UIBackgroundFetchResult\) -> Void\) \{\s*NotificationCenter\.default\.post\(name: Notification\.Name\("didReceiveRemoteNotification"\), object: completionHandler, userInfo: userInfo\)/,
+    );
   });
 
-  it('carries the ads SDK\'s network id, and uploads crash symbols in its last build phase', () => {
-    expect(read('ios/App/App/Info.plist')).toMatch(/<key>SKAdNetworkItems<\/key>\s*<array>\s*<dict>\s*<key>SKAdNetworkIdentifier<\/key>\s*<string>cstr6suwn9\.skadnetwork<\/string>/);
+  it("carries the ads SDK's network id, and uploads crash symbols in its last build phase", () => {
+    expect(read('ios/App/App/Info.plist')).toMatch(
+      /<key>SKAdNetworkItems<\/key>\s*<array>\s*<dict>\s*<key>SKAdNetworkIdentifier<\/key>\s*<string>cstr6suwn9\.skadnetwork<\/string>/,
+    );
     const pbx = read('ios/App/App.xcodeproj/project.pbxproj');
-    const phases = /isa = PBXNativeTarget;[\s\S]*?buildPhases = \(([\s\S]*?)\);/.exec(pbx)?.[1]?.trim().split('\n').map((l) => l.trim()) ?? [];
+    const phases =
+      /isa = PBXNativeTarget;[\s\S]*?buildPhases = \(([\s\S]*?)\);/
+        .exec(pbx)?.[1]
+        ?.trim()
+        .split('\n')
+        .map((l) => l.trim()) ?? [];
     expect(phases.at(-1)).toMatch(/\/\* Crash symbols \*\/,$/);
     expect(pbx).toContain('SourcePackages/checkouts/firebase-ios-sdk/Crashlytics/run');
     expect(pbx.match(/DEBUG_INFORMATION_FORMAT = "dwarf-with-dsym";/g)).toHaveLength(2);
@@ -281,17 +350,18 @@ describe('the iOS shell', () => {
     expect(entitlements.strings.get('aps-environment')).toBe('$(VEXA_APS_ENVIRONMENT)');
   });
 
-  it('claims the site\'s hosts as associated domains, and every target uses those entitlements', () => {
+  it("claims the site's hosts as associated domains, and every target uses those entitlements", () => {
     const domains = entitlements.arrays.get('com.apple.developer.associated-domains') ?? [];
     expect(domains.sort()).toEqual(linkHosts.map((h) => `applinks:${h}`).sort());
     const pbx = read('ios/App/App.xcodeproj/project.pbxproj');
     expect(pbx.match(/CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;/g)).toHaveLength(2);
   });
 
-  it('registers no URL scheme without its vendor\'s id', () => {
+  it("registers no URL scheme without its vendor's id", () => {
     const plistText = read('ios/App/App/Info.plist').replace(/<!--[\s\S]*?-->/g, '');
-    const schemes = [...plistText.matchAll(/<key>CFBundleURLSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/g)]
-      .flatMap((m) => [...m[1]!.matchAll(/<string>([^<]*)<\/string>/g)].map((v) => v[1]!));
+    const schemes = [...plistText.matchAll(/<key>CFBundleURLSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/g)].flatMap(
+      (m) => [...m[1]!.matchAll(/<string>([^<]*)<\/string>/g)].map((v) => v[1]!),
+    );
     expect(schemes).toHaveLength(2);
     // Each scheme is one build setting, with nothing around it that would stand alone when it is empty.
     for (const scheme of schemes) expect(scheme).toMatch(/^\$\(VEXA_\w+_URL_SCHEME\)$/);
@@ -302,22 +372,30 @@ describe('the iOS shell', () => {
         cwd: root,
         // This machine's own native.env stays out of it.
         env: {
-          PATH: process.env.PATH, HOME: dir, VEXA_NATIVE_ENV: join(dir, 'none.env'),
-          VEXA_IOS_VENDOR_FILE: ios, VEXA_ANDROID_VENDOR_FILE: join(dir, 'vendor.properties'), ...env,
+          PATH: process.env.PATH,
+          HOME: dir,
+          VEXA_NATIVE_ENV: join(dir, 'none.env'),
+          VEXA_IOS_VENDOR_FILE: ios,
+          VEXA_ANDROID_VENDOR_FILE: join(dir, 'vendor.properties'),
+          ...env,
         },
       });
       return new Map([...readFileSync(ios, 'utf8').matchAll(/^(\w+) = (.*)$/gm)].map((m) => [m[1]!, m[2]!]));
     };
     const none = settings({});
     for (const scheme of schemes) expect(none.get(scheme.slice(2, -1)), scheme).toBe('');
-    const all = settings({ VEXA_FACEBOOK_APP_ID: '1234', VEXA_GOOGLE_IOS_CLIENT_ID: '99-abc.apps.googleusercontent.com' });
+    const all = settings({
+      VEXA_FACEBOOK_APP_ID: '1234',
+      VEXA_GOOGLE_IOS_CLIENT_ID: '99-abc.apps.googleusercontent.com',
+    });
     expect(schemes.map((s) => all.get(s.slice(2, -1)))).toEqual(['com.googleusercontent.apps.99-abc', 'fb1234']);
   });
 
   it('takes the vendor ids from build settings', () => {
     expect(info.strings.get('GADApplicationIdentifier')).toBe('$(VEXA_ADMOB_APP_ID_IOS)');
     expect(info.strings.get('FacebookAppID')).toBe('$(VEXA_FACEBOOK_APP_ID)');
-    for (const xcconfig of ['ios/debug.xcconfig', 'ios/release.xcconfig']) expect(read(xcconfig)).toContain('#include? "App/vendor.xcconfig"');
+    for (const xcconfig of ['ios/debug.xcconfig', 'ios/release.xcconfig'])
+      expect(read(xcconfig)).toContain('#include? "App/vendor.xcconfig"');
   });
 });
 
@@ -335,11 +413,14 @@ describe('both shells', () => {
     expect(/versionCode (\d+)/.exec(gradle)?.[1]).toBe(npmConfig?.buildNumber);
     const pbx = read('ios/App/App.xcodeproj/project.pbxproj');
     expect([...pbx.matchAll(/MARKETING_VERSION = ([^;]+);/g)].map((m) => m[1])).toEqual([version, version]);
-    expect([...pbx.matchAll(/CURRENT_PROJECT_VERSION = ([^;]+);/g)].map((m) => m[1])).toEqual([npmConfig?.buildNumber, npmConfig?.buildNumber]);
+    expect([...pbx.matchAll(/CURRENT_PROJECT_VERSION = ([^;]+);/g)].map((m) => m[1])).toEqual([
+      npmConfig?.buildNumber,
+      npmConfig?.buildNumber,
+    ]);
     expect([config.appVersionName, config.appBuildNumber]).toEqual([version, npmConfig?.buildNumber]);
   });
 
-  it('draw the page under the system bars, which every style meets through the shell\'s inset variables', () => {
+  it("draw the page under the system bars, which every style meets through the shell's inset variables", () => {
     expect(capacitorConfig.plugins?.SystemBars).toMatchObject({ insetsHandling: 'css' });
     expect(capacitorConfig.plugins?.StatusBar).toMatchObject({ overlaysWebView: true });
     expect(capacitorConfig.plugins?.StatusBar).not.toHaveProperty('backgroundColor');

@@ -19,6 +19,7 @@ step() { echo; echo "== $1"; }
 
 step "type check"; npx tsc --noEmit -p tsconfig.json || status=1
 step "lint"; npx eslint --max-warnings 0 . || status=1
+npx prettier --check . --log-level warn || status=1
 step "unit and component tests"
 npx vitest run --reporter=default --reporter=json --outputFile.json=reports/vitest.json || status=1
 step "build (test mode)"

@@ -67,7 +67,9 @@ function locationTree(lang: Lang): ListData {
   const names = countryList(lang);
   return Object.fromEntries(
     locations.countries.map((c) => {
-      const sub = Object.fromEntries(Object.entries(citiesOf(c.iso, lang) ?? {}).map(([id, name]) => [id, { name: String(name) }]));
+      const sub = Object.fromEntries(
+        Object.entries(citiesOf(c.iso, lang) ?? {}).map(([id, name]) => [id, { name: String(name) }]),
+      );
       return [`${c.iso},0,0`, { name: String(names[c.iso] ?? c.iso), sub }];
     }),
   );
@@ -84,8 +86,9 @@ export function areasOf(cityKey: string, lang: Lang): Array<[key: string, name: 
 export function cityName(iso: string, name: string, lang: Lang): string {
   // A CV names its city by id ("ae,4,0"), older demo data by its English name.
   const byId = /^[a-z]{2},(\d+),0$/.exec(name);
-  const city = locations.countries.find((c) => c.iso === iso)?.cities
-    .find(([n, en]) => (byId !== null ? n === Number(byId[1]) : en.toLowerCase() === name.toLowerCase()));
+  const city = locations.countries
+    .find((c) => c.iso === iso)
+    ?.cities.find(([n, en]) => (byId !== null ? n === Number(byId[1]) : en.toLowerCase() === name.toLowerCase()));
   return city === undefined ? name : lang === 'ar' ? city[2] : city[1];
 }
 

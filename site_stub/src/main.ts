@@ -11,8 +11,10 @@ function arg(name: string): string | undefined {
 const port = Number(arg('--port') ?? process.env.PORT ?? 8080);
 const site = await startStubSite({ port, appDir: arg('--app') });
 console.log(`Vexa is served at ${site.webUrl}`);
-console.log(`  main API ${site.mainApiUrl}, Nubo API ${site.nuboApiUrl}, ` +
-  `realtime ws://${site.realtime.host}:${site.realtime.port}`);
+console.log(
+  `  main API ${site.mainApiUrl}, Nubo API ${site.nuboApiUrl}, ` +
+    `realtime ws://${site.realtime.host}:${site.realtime.port}`,
+);
 console.log('  demo user demo@example.com (password: the VEXA_STUB_DEMO_PASSWORD setting, see site_stub/README.md)');
 
 const stop = () => void site.close().then(() => process.exit(0));

@@ -25,12 +25,22 @@ describe('stand-in site web host', () => {
     const html = await (await fetch(`${site.webUrl}/`)).text();
     const config = JSON.parse(/window\.__VEXA_CONFIG__=(.*?)<\/script>/.exec(html)?.[1] ?? 'null');
     expect(config).toEqual({
-      mainApiBase: site.mainApiUrl, nuboApiBase: site.nuboApiUrl, webHost: site.webUrl,
-      facebookGraphBase: `${site.mainApiUrl}/graph.facebook.com`, socialSignInBase: `${site.mainApiUrl}/identity`,
-      pusherKey: 'abcdefabcdefabcdef12', pusherHost: '127.0.0.1', pusherPort: site.realtime.port, pusherTls: false,
-      payloadKeyDev: site.settings.payloadKeyDev, payloadKeyProd: site.settings.payloadKeyProd, webPushChannel: true,
-      mobileConfirmSecretToken: site.settings.mobileConfirmToken, videoWatchHost: site.webUrl,
-      adUnitIdAndroid: 'stand-in-banner', adUnitIdIos: 'stand-in-banner',
+      mainApiBase: site.mainApiUrl,
+      nuboApiBase: site.nuboApiUrl,
+      webHost: site.webUrl,
+      facebookGraphBase: `${site.mainApiUrl}/graph.facebook.com`,
+      socialSignInBase: `${site.mainApiUrl}/identity`,
+      pusherKey: 'abcdefabcdefabcdef12',
+      pusherHost: '127.0.0.1',
+      pusherPort: site.realtime.port,
+      pusherTls: false,
+      payloadKeyDev: site.settings.payloadKeyDev,
+      payloadKeyProd: site.settings.payloadKeyProd,
+      webPushChannel: true,
+      mobileConfirmSecretToken: site.settings.mobileConfirmToken,
+      videoWatchHost: site.webUrl,
+      adUnitIdAndroid: 'stand-in-banner',
+      adUnitIdIos: 'stand-in-banner',
     });
   });
 
@@ -50,12 +60,15 @@ describe('stand-in site web host', () => {
     expect((await fetch(`${site.webUrl}/assets/missing.js`)).status).toBe(404);
   });
 
-  it.each(['/..%2f..%2fetc%2fpasswd', '/..%2fdist-secret%2fkey.txt', '/%E2%82'])('never serves %s from outside', async (p) => {
-    const res = await fetch(`${site.webUrl}${p}`);
-    const body = await res.text();
-    expect(body).not.toContain('root:');
-    expect(body).not.toContain('secret');
-  });
+  it.each(['/..%2f..%2fetc%2fpasswd', '/..%2fdist-secret%2fkey.txt', '/%E2%82'])(
+    'never serves %s from outside',
+    async (p) => {
+      const res = await fetch(`${site.webUrl}${p}`);
+      const body = await res.text();
+      expect(body).not.toContain('root:');
+      expect(body).not.toContain('secret');
+    },
+  );
 });
 
 describe('stand-in site lifetime', () => {

@@ -106,25 +106,46 @@ export async function startStubSite(options: StubSiteOptions = {}): Promise<Stub
   const context: StubContext = { demo, realtime: pusher, settings };
   const controlContext: ControlContext = { controls, demo, realtime: pusher, reset };
   const controlRouter = new Router(controlRoutes);
-  const api = (which: 'main' | 'nubo', tables: typeof mainApiRoutes) => createServer(apiHost({
-    host: which, routes: new Router(...tables), context, controls, controlRoutes: controlRouter, controlContext,
-    appOrigins: () => [urls.web],
-    ownHosts: () => ownHosts(urls[which]),
-  }));
+  const api = (which: 'main' | 'nubo', tables: typeof mainApiRoutes) =>
+    createServer(
+      apiHost({
+        host: which,
+        routes: new Router(...tables),
+        context,
+        controls,
+        controlRoutes: controlRouter,
+        controlContext,
+        appOrigins: () => [urls.web],
+        ownHosts: () => ownHosts(urls[which]),
+      }),
+    );
   const mainServer = api('main', mainApiRoutes);
   const nuboServer = api('nubo', nuboApiRoutes);
   const webApi = apiHost({
-    host: 'web', routes: new Router(webApiRoutes), context, controls, controlRoutes: new Router<ControlContext>(), controlContext,
+    host: 'web',
+    routes: new Router(webApiRoutes),
+    context,
+    controls,
+    controlRoutes: new Router<ControlContext>(),
+    controlContext,
   });
-  const realtimeServer = createServer((_req, res) => res.writeHead(426, { 'content-type': 'text/plain' })
-    .end('WebSocket only'));
+  const realtimeServer = createServer((_req, res) =>
+    res.writeHead(426, { 'content-type': 'text/plain' }).end('WebSocket only'),
+  );
   pusher.attach(realtimeServer);
 
   const urls = { web: '', main: '', nubo: '' };
   const realtime: RealtimeAddress = { host, port: 0, key: settings.pusherKey, tls: false };
   const webServer = createServer((req, res) => {
     const url = req.url ?? '';
-    if (serveLogo(demo, url, res) || servePhoto(demo, url, res) || servePicture(url, res) || serveCvFile(demo, url, res) || serveVideo(req, res)) return;
+    if (
+      serveLogo(demo, url, res) ||
+      servePhoto(demo, url, res) ||
+      servePicture(url, res) ||
+      serveCvFile(demo, url, res) ||
+      serveVideo(req, res)
+    )
+      return;
     if (webApiPrefixes.some((p) => (req.url ?? '').startsWith(p))) {
       webApi(req, res);
       return;
@@ -134,18 +155,26 @@ export async function startStubSite(options: StubSiteOptions = {}): Promise<Stub
       return;
     }
     const config = {
-      mainApiBase: urls.main, nuboApiBase: urls.nubo, webHost: urls.web,
+      mainApiBase: urls.main,
+      nuboApiBase: urls.nubo,
+      webHost: urls.web,
       // The identity providers and the Graph API are paths of the main host here.
-      facebookGraphBase: `${urls.main}/graph.facebook.com`, socialSignInBase: `${urls.main}/identity`,
-      pusherKey: realtime.key, pusherHost: realtime.host, pusherPort: realtime.port, pusherTls: realtime.tls,
-      payloadKeyDev: settings.payloadKeyDev, payloadKeyProd: settings.payloadKeyProd,
+      facebookGraphBase: `${urls.main}/graph.facebook.com`,
+      socialSignInBase: `${urls.main}/identity`,
+      pusherKey: realtime.key,
+      pusherHost: realtime.host,
+      pusherPort: realtime.port,
+      pusherTls: realtime.tls,
+      payloadKeyDev: settings.payloadKeyDev,
+      payloadKeyProd: settings.payloadKeyProd,
       // Push messages reach the web build over the realtime channel ("push-topic-<topic>", "push-device-<token>").
       webPushChannel: true,
       mobileConfirmSecretToken: settings.mobileConfirmToken,
       // The video CVs play on this host's own watch page.
       videoWatchHost: urls.web,
       // Banner units are build settings; the stand-in names one so the web's placeholder banners show.
-      adUnitIdAndroid: 'stand-in-banner', adUnitIdIos: 'stand-in-banner',
+      adUnitIdAndroid: 'stand-in-banner',
+      adUnitIdIos: 'stand-in-banner',
     };
     serveApp(options.appDir, config, req, res).catch(() => {
       if (!res.headersSent) res.writeHead(500);
@@ -181,10 +210,15 @@ export async function startStubSite(options: StubSiteOptions = {}): Promise<Stub
     close: async () => {
       controls.reset();
       await pusher.close();
-      await Promise.all(servers.map((s) => new Promise<void>((ok) => {
-        s.close(() => ok());
-        s.closeAllConnections();
-      })));
+      await Promise.all(
+        servers.map(
+          (s) =>
+            new Promise<void>((ok) => {
+              s.close(() => ok());
+              s.closeAllConnections();
+            }),
+        ),
+      );
     },
   };
 }

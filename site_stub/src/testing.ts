@@ -71,13 +71,22 @@ export async function startStubForTest(options: StubSiteOptions = {}): Promise<S
     site,
     urls: { web: site.webUrl, main: site.mainApiUrl, nubo: site.nuboApiUrl },
     realtime: site.realtime,
-    demo: { email: demoUser.email, password: site.settings.demoPassword, token: site.settings.demoToken,
-      userId: demoUser.id },
+    demo: {
+      email: demoUser.email,
+      password: site.settings.demoPassword,
+      token: site.settings.demoToken,
+      userId: demoUser.id,
+    },
     requests: (filter) => controls.requests(filter),
-    waitForRequests: (filter = {}, count = 1, timeoutMs = 5000) => poll(() => {
-      const found = controls.requests(filter);
-      return found.length >= count ? found : undefined;
-    }, timeoutMs, `${count} request(s) matching ${JSON.stringify(filter)}`),
+    waitForRequests: (filter = {}, count = 1, timeoutMs = 5000) =>
+      poll(
+        () => {
+          const found = controls.requests(filter);
+          return found.length >= count ? found : undefined;
+        },
+        timeoutMs,
+        `${count} request(s) matching ${JSON.stringify(filter)}`,
+      ),
     clearLog: () => controls.clearLog(),
     answerNext: (rule) => controls.answerNext(rule),
     hang: (rule) => controls.hang(rule),
@@ -85,12 +94,18 @@ export async function startStubForTest(options: StubSiteOptions = {}): Promise<S
     pushEvent: (channel, event, data) => pusher.push(channel, event, data),
     subscribers: (channel) => pusher.subscribers(channel),
     waitForSubscribers: async (channel, count = 1, timeoutMs = 5000) => {
-      await poll(() => (pusher.subscribers(channel) >= count ? true : undefined), timeoutMs,
-        `${count} subscriber(s) of ${channel}`);
+      await poll(
+        () => (pusher.subscribers(channel) >= count ? true : undefined),
+        timeoutMs,
+        `${count} subscriber(s) of ${channel}`,
+      );
     },
     dropRealtime: (ms) => pusher.dropFor(ms),
     employerSends: (conversationId, content) =>
-      employerSends({ demo: site.demo, realtime: pusher }, conversationId, content) as { message_id: number; created_at: string },
+      employerSends({ demo: site.demo, realtime: pusher }, conversationId, content) as {
+        message_id: number;
+        created_at: string;
+      },
     loseNextSaveAnswer: () => {
       chatStore({ demo: site.demo }).loseNextSaveAnswer = true;
     },
@@ -107,7 +122,7 @@ export class StubHttpControls {
   async requests(filter: RequestFilter = {}): Promise<LoggedRequest[]> {
     const q = new URLSearchParams();
     for (const [k, v] of Object.entries(filter)) if (v !== undefined) q.set(k, String(v));
-    const reply = await this.call('GET', `requests?${q}`) as { requests: LoggedRequest[] };
+    const reply = (await this.call('GET', `requests?${q}`)) as { requests: LoggedRequest[] };
     return reply.requests;
   }
 
@@ -136,8 +151,7 @@ export class StubHttpControls {
   }
 
   async subscribers(channel: string): Promise<number> {
-    return ((await this.call('GET', `channels/${encodeURIComponent(channel)}`)) as { subscribers: number })
-      .subscribers;
+    return ((await this.call('GET', `channels/${encodeURIComponent(channel)}`)) as { subscribers: number }).subscribers;
   }
 
   async reset(): Promise<void> {
@@ -149,7 +163,10 @@ export class StubHttpControls {
   }
 
   async employerSends(conversationId: number, content: string): Promise<{ message_id: number; created_at: string }> {
-    return (await this.call('POST', 'chat/employer-message', { conversationId, content })) as { message_id: number; created_at: string };
+    return (await this.call('POST', 'chat/employer-message', { conversationId, content })) as {
+      message_id: number;
+      created_at: string;
+    };
   }
 
   async loseNextSaveAnswer(): Promise<void> {

@@ -21,11 +21,19 @@ export interface LoadOnceStates<E, S, T> {
 export abstract class LoadOnceBloc<E extends object, S, T, L extends E = E> extends Bloc<E, S> {
   protected constructor(initial: S, states: LoadOnceStates<L, S, T>) {
     super(initial);
-    this.on(states.event, async (event, emit) => {
-      emit(states.busy());
-      const reply = await guardedCall(() => this.load(event));
-      emit(reply.when<S>((model) => states.success(model, event), { error: (model) => states.failure(failureOf(model)) }));
-    }, states.options);
+    this.on(
+      states.event,
+      async (event, emit) => {
+        emit(states.busy());
+        const reply = await guardedCall(() => this.load(event));
+        emit(
+          reply.when<S>((model) => states.success(model, event), {
+            error: (model) => states.failure(failureOf(model)),
+          }),
+        );
+      },
+      states.options,
+    );
   }
 
   /** The call; its failures come as values (a throw is caught and ends as a failure without an envelope). */

@@ -1,7 +1,11 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { BUNDLE_ASSET_PATH as BUILT_ASSET_PATH, bundleAsset, bundleLists } from '../../../scripts/reference_lists/reference_lists.ts';
+import {
+  BUNDLE_ASSET_PATH as BUILT_ASSET_PATH,
+  bundleAsset,
+  bundleLists,
+} from '../../../scripts/reference_lists/reference_lists.ts';
 import { FileUtil } from '../util/file_util.ts';
 import { AppBundleManager, BUNDLE_ASSET_PATH } from './app_bundle_manager.ts';
 
@@ -9,7 +13,12 @@ let assets: Record<string, string>;
 
 beforeEach(() => {
   globalThis.indexedDB = new IDBFactory();
-  assets = { [BUNDLE_ASSET_PATH]: JSON.stringify({ countries_en: { ae: 'United Arab Emirates' }, degree_ar: { 1: 'بكالوريوس' } }) };
+  assets = {
+    [BUNDLE_ASSET_PATH]: JSON.stringify({
+      countries_en: { ae: 'United Arab Emirates' },
+      degree_ar: { 1: 'بكالوريوس' },
+    }),
+  };
   FileUtil.setAssetLoader(async (path) => {
     const text = assets[path];
     if (text === undefined) throw new Error(`no asset ${path}`);
@@ -83,12 +92,27 @@ describe('the shipped bundle', () => {
     assets[BUNDLE_ASSET_PATH] = bundleAsset();
     const manager = await AppBundleManager.getInstance();
     const lookups: [string, string | null, string | null][] = [
-      ['countries', null, null], ['nationalities', null, null], ['degree', null, null], ['grading_system', null, null],
-      ['job_role', null, null], ['industries', null, null], ['career_level', null, null], ['employment_type', null, null],
-      ['company_size', null, null], ['currencies', null, null], ['marital_status', null, null], ['notice_period', null, null],
-      ['languages_skills', null, null], ['rating', null, null], ['disabilities', null, null],
-      ['visa_status', null, null], ['visa_status', null, 'sa'], ['visa_status', null, 'om'], ['visa_status', null, 'kw'],
-      ['cities', 'ae', null], ['cities', 'sa', null],
+      ['countries', null, null],
+      ['nationalities', null, null],
+      ['degree', null, null],
+      ['grading_system', null, null],
+      ['job_role', null, null],
+      ['industries', null, null],
+      ['career_level', null, null],
+      ['employment_type', null, null],
+      ['company_size', null, null],
+      ['currencies', null, null],
+      ['marital_status', null, null],
+      ['notice_period', null, null],
+      ['languages_skills', null, null],
+      ['rating', null, null],
+      ['disabilities', null, null],
+      ['visa_status', null, null],
+      ['visa_status', null, 'sa'],
+      ['visa_status', null, 'om'],
+      ['visa_status', null, 'kw'],
+      ['cities', 'ae', null],
+      ['cities', 'sa', null],
     ];
     const reached = new Set<string>();
     for (const lang of ['en', 'ar']) {

@@ -93,7 +93,8 @@ export class AppInitializer {
   /** Loads the shipped countries list on first need only; no first frame draws from it, so it waits for one. */
   static async cacheCountries(): Promise<boolean> {
     if (read(MemoryKeys.countries) === null) await FirstPaint.passed();
-    if (read(MemoryKeys.countries) === null) memoryCache.set(MemoryKeys.countries, await FileUtil.jsonToCountryDetailsList());
+    if (read(MemoryKeys.countries) === null)
+      memoryCache.set(MemoryKeys.countries, await FileUtil.jsonToCountryDetailsList());
     return true;
   }
 

@@ -39,11 +39,14 @@ describe('AutoCompleteDbManager', () => {
     expect(loads).toBe(1);
   });
 
-  it('warming runs each table\'s look-up once, with the very statement a search then runs', async () => {
+  it("warming runs each table's look-up once, with the very statement a search then runs", async () => {
     const db = await AutoCompleteDbManager.initDatabase();
     const texts = vi.spyOn(db, 'queryTexts');
     await AutoCompleteDbManager.warm();
-    expect(texts.mock.calls.map(([sql]) => sql.match(/FROM (\w+)/)?.[1])).toEqual(['AutoCompleteJobTitlesEn', 'AutoCompleteJobTitlesAr']);
+    expect(texts.mock.calls.map(([sql]) => sql.match(/FROM (\w+)/)?.[1])).toEqual([
+      'AutoCompleteJobTitlesEn',
+      'AutoCompleteJobTitlesAr',
+    ]);
     await search('nurse', 'En');
     await search('مهن', 'Ar');
     expect(texts.mock.calls[2]![0]).toBe(texts.mock.calls[0]![0]);
@@ -51,7 +54,9 @@ describe('AutoCompleteDbManager', () => {
   });
 
   it('a failed asset load fails the search and is retried by the next one', async () => {
-    AutoCompleteDbManager.loadAsset = async () => { throw new Error('offline'); };
+    AutoCompleteDbManager.loadAsset = async () => {
+      throw new Error('offline');
+    };
     await expect(search('nurse', 'En')).rejects.toThrow('offline');
     expect(await factory.exists('/databases/auto_complete_cache.sqlite')).toBe(false);
     AutoCompleteDbManager.loadAsset = async () => asset;

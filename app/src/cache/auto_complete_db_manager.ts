@@ -82,7 +82,11 @@ export class AutoCompleteDbManager {
    */
   static async warm(): Promise<void> {
     const db = await AutoCompleteDbManager.initDatabase();
-    for (const [table, prefix] of [[TABLES.En, '"a"*'], [TABLES.Ar, '"م"*']] as const) await db.queryTexts(titleStatement(table), [prefix]);
+    for (const [table, prefix] of [
+      [TABLES.En, '"a"*'],
+      [TABLES.Ar, '"م"*'],
+    ] as const)
+      await db.queryTexts(titleStatement(table), [prefix]);
   }
 
   /** Tests: forget the open database. */

@@ -62,18 +62,27 @@ describe('DBManager: recent job searches', () => {
 
   it('stores absent texts as "null" and skips a search with nothing in it', async () => {
     await DBManager.addRecentJobSearch(new RecentJobSearchModel({ keyword: 'driver' }));
-    expect(await rows('SELECT keyword, countryName, countryIso, userId FROM RecentJobSearch'))
-      .toEqual([{ keyword: 'driver', countryName: 'null', countryIso: 'null', userId: 'null' }]);
+    expect(await rows('SELECT keyword, countryName, countryIso, userId FROM RecentJobSearch')).toEqual([
+      { keyword: 'driver', countryName: 'null', countryIso: 'null', userId: 'null' },
+    ]);
     for (const empty of [
       new RecentJobSearchModel(),
       new RecentJobSearchModel({ keyword: 'null', countryName: '', countryIso: '#@ALL#@' }),
       new RecentJobSearchModel({ keyword: '', countryName: '#@ALL#@', countryIso: 'null' }),
-    ]) expect(await DBManager.addRecentJobSearch(empty)).toBeNull();
+    ])
+      expect(await DBManager.addRecentJobSearch(empty)).toBeNull();
     expect(await Prefs.getRecentJobSearchNextSequence()).toBe(2);
   });
 
-  it('gives at most three searches, only the signed-in user\'s when signed in', async () => {
-    for (const [k, u] of [['a', 'u1'], ['b', 'u2'], ['c', 'u1'], ['d', 'null'], ['e', 'u1'], ['f', 'u1']] as const) {
+  it("gives at most three searches, only the signed-in user's when signed in", async () => {
+    for (const [k, u] of [
+      ['a', 'u1'],
+      ['b', 'u2'],
+      ['c', 'u1'],
+      ['d', 'null'],
+      ['e', 'u1'],
+      ['f', 'u1'],
+    ] as const) {
       await DBManager.addRecentJobSearch(search(k, 'ae', u));
     }
     expect(keywords(await DBManager.getLastRecentJobSearch())).toEqual(['f', 'e', 'd']);
@@ -99,7 +108,7 @@ describe('DBManager: recent job searches', () => {
 });
 
 describe('DBManager: top sections', () => {
-  it('keeps every save, answers the latest per country and deletes a country\'s rows', async () => {
+  it("keeps every save, answers the latest per country and deletes a country's rows", async () => {
     await DBManager.saveTopJobPicks('ae', '[1]');
     await DBManager.saveTopJobPicks('ae', '[2]');
     await DBManager.saveTopJobPicks('sa', '[3]');
@@ -160,7 +169,13 @@ describe('DBManager: cached data and the rolling-id rule', () => {
   });
 
   it.each([
-    [null, 1], [0, 1], [1, 1], [57, 57], [100, 100], [101, 1], [-3, 1],
+    [null, 1],
+    [0, 1],
+    [1, 1],
+    [57, 57],
+    [100, 100],
+    [101, 1],
+    [-3, 1],
   ])('a stored sequence of %j gives id %i and deletes the row that held it', async (stored, id) => {
     if (stored !== null) await Prefs.setRecentJobSearchNextSequence(stored);
     const db = await DBProvider.db.database;
@@ -170,12 +185,19 @@ describe('DBManager: cached data and the rolling-id rule', () => {
   });
 
   it('a sequence that cannot be read counts as 1', async () => {
-    Prefs.configure({ store: { get: async () => { throw new Error('store down'); }, set: async () => undefined,
-      remove: async () => undefined } });
+    Prefs.configure({
+      store: {
+        get: async () => {
+          throw new Error('store down');
+        },
+        set: async () => undefined,
+        remove: async () => undefined,
+      },
+    });
     expect(await DBManager.getAndCleanNextSequenceCachedId('SavedLoggedOutJobSearch')).toBe(1);
   });
 
-  it('deletes the old app\'s database file, present or not', async () => {
+  it("deletes the old app's database file, present or not", async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await (await factory.open('/documents/VexaDB.db')).execute('CREATE TABLE t (x)');
     DBManager.deleteOldDbDirectory();

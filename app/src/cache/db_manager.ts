@@ -6,8 +6,14 @@ import { toIso8601Local } from '@vexa/ui-kit/utilities/iso_date.ts';
 import { RecentJobSearchModel } from '../models/recent_job_search_model.ts';
 import type { SavedLoggedOutJobSearchModel } from '../models/saved_logged_out_job_search_model.ts';
 import { AppInitializer } from './app_initializer.ts';
-import { DBProvider, TABLE_CACHE_MODEL, TABLE_RECENT_JOB_SEARCH, TABLE_SAVED_LOGGED_OUT_JOB_SEARCH,
-  TABLE_TOP_COMPANIES, TABLE_TOP_PICKS } from './db_provider.ts';
+import {
+  DBProvider,
+  TABLE_CACHE_MODEL,
+  TABLE_RECENT_JOB_SEARCH,
+  TABLE_SAVED_LOGGED_OUT_JOB_SEARCH,
+  TABLE_TOP_COMPANIES,
+  TABLE_TOP_PICKS,
+} from './db_provider.ts';
 import { SharedPreferencesHelper as Prefs } from './shared_preferences_helper.ts';
 
 export const OLD_DB_NAME = 'VexaDB.db';
@@ -15,8 +21,8 @@ export const APP_USER_CACHE_TYPE = 'TYPE_APP_USER_CACHE';
 /** Rolling ids run 1..ROLLING_ID_MAX and then start again at 1. */
 export const ROLLING_ID_MAX = 100;
 
-export type RollingTable = typeof TABLE_RECENT_JOB_SEARCH | typeof TABLE_CACHE_MODEL
-  | typeof TABLE_SAVED_LOGGED_OUT_JOB_SEARCH;
+export type RollingTable =
+  typeof TABLE_RECENT_JOB_SEARCH | typeof TABLE_CACHE_MODEL | typeof TABLE_SAVED_LOGGED_OUT_JOB_SEARCH;
 type TopTable = typeof TABLE_TOP_PICKS | typeof TABLE_TOP_COMPANIES;
 
 const sequenceOf: Readonly<Record<RollingTable, () => Promise<number | null>>> = {
@@ -91,8 +97,10 @@ export class DBManager {
     const db = await database();
     const next = await nextIdForOrder(TABLE_RECENT_JOB_SEARCH);
     const rows = AppInitializer.isLoggedIn
-      ? await db.query(`SELECT * FROM RecentJobSearch WHERE userId = ? ORDER BY ${RECENCY_ORDER} LIMIT 3`,
-        [AppInitializer.getUserId() ?? 'null', next])
+      ? await db.query(`SELECT * FROM RecentJobSearch WHERE userId = ? ORDER BY ${RECENCY_ORDER} LIMIT 3`, [
+          AppInitializer.getUserId() ?? 'null',
+          next,
+        ])
       : await db.query(`SELECT * FROM RecentJobSearch ORDER BY ${RECENCY_ORDER} LIMIT 3`, [next]);
     return rows.map((r) => RecentJobSearchModel.fromJson(r));
   }
@@ -116,13 +124,16 @@ export class DBManager {
    */
   static async deleteRowsOfUser(userId: string): Promise<void> {
     const db = await database();
-    const tables = await db.query("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite!_%' ESCAPE '!'");
+    const tables = await db.query(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite!_%' ESCAPE '!'",
+    );
     for (const { name } of tables) {
       if (typeof name !== 'string') continue;
       const table = `"${name.replace(/"/g, '""')}"`;
       const columns = await db.query('SELECT name FROM pragma_table_info(?)', [name]);
       if (columns.some((c) => c.name === 'userId')) await db.execute(`DELETE FROM ${table} WHERE userId = ?`, [userId]);
-      else if (Object.hasOwn(deviceRows, name)) await db.execute(`DELETE FROM ${table} WHERE NOT (${deviceRows[name]})`);
+      else if (Object.hasOwn(deviceRows, name))
+        await db.execute(`DELETE FROM ${table} WHERE NOT (${deviceRows[name]})`);
       else await db.execute(`DELETE FROM ${table}`);
     }
   }
@@ -157,16 +168,20 @@ export class DBManager {
   }
 
   private static async saveTopSection(table: TopTable, countryIso: string, data: string): Promise<number> {
-    const result = await (await database()).execute(
-      `INSERT OR REPLACE INTO ${table} (data, countryIso, timestamp) VALUES (?, ?, ?)`,
-      [data, countryIso, toIso8601Local(new Date())],
-    );
+    const result = await (
+      await database()
+    ).execute(`INSERT OR REPLACE INTO ${table} (data, countryIso, timestamp) VALUES (?, ?, ?)`, [
+      data,
+      countryIso,
+      toIso8601Local(new Date()),
+    ]);
     return result.lastInsertRowId;
   }
 
   private static async getLatestTopSection(table: TopTable, countryIso: string): Promise<SqlRow | null> {
-    const rows = await (await database()).query(
-      `SELECT * FROM ${table} WHERE countryIso = ? ORDER BY id DESC LIMIT 1`, [countryIso]);
+    const rows = await (
+      await database()
+    ).query(`SELECT * FROM ${table} WHERE countryIso = ? ORDER BY id DESC LIMIT 1`, [countryIso]);
     return rows[0] ?? null;
   }
 
@@ -194,7 +209,8 @@ export class DBManager {
     const next = await nextIdForOrder(TABLE_SAVED_LOGGED_OUT_JOB_SEARCH);
     const rows = await db.query(
       `SELECT registerId FROM SavedLoggedOutJobSearch WHERE encodedCriteria = ? ORDER BY ${RECENCY_ORDER} LIMIT 1`,
-      [encodedCriteria, next]);
+      [encodedCriteria, next],
+    );
     const value = rows[0]?.registerId;
     return typeof value === 'string' ? value : null;
   }
@@ -207,7 +223,9 @@ export class DBManager {
   /** Deletes the signed-in user's cached rows; the number deleted, 0 on any failure. */
   static async deleteCachedData(): Promise<number> {
     try {
-      const result = await (await database()).execute('DELETE FROM CacheModel WHERE cacheType = ?', [APP_USER_CACHE_TYPE]);
+      const result = await (
+        await database()
+      ).execute('DELETE FROM CacheModel WHERE cacheType = ?', [APP_USER_CACHE_TYPE]);
       console.log(`deleteCachedData count:${result.changes}`);
       return result.changes;
     } catch {
@@ -233,12 +251,14 @@ export class DBManager {
   /** Deletes the database file of an older version of the app; not awaited by start-up. */
   static deleteOldDbDirectory(): void {
     // Like every use of the engine, after the first page is on screen.
-    FirstPaint.passed().then(() => {
-      const factory = sqlDatabaseFactory();
-      return factory.delete(joinPath(factory.documentsDirectory, OLD_DB_NAME));
-    }).catch((e: unknown) => {
-      console.warn('deleteOldDbDirectory failed', e);
-    });
+    FirstPaint.passed()
+      .then(() => {
+        const factory = sqlDatabaseFactory();
+        return factory.delete(joinPath(factory.documentsDirectory, OLD_DB_NAME));
+      })
+      .catch((e: unknown) => {
+        console.warn('deleteOldDbDirectory failed', e);
+      });
     console.log('Done delete Old Db Directory');
   }
 }

@@ -31,7 +31,8 @@ async function schemaOf(factory: MemorySqlFactory) {
   const db = await factory.open(PATH);
   const tables = await db.query("SELECT name FROM sqlite_schema WHERE type = 'table' ORDER BY rowid");
   const version = (await db.query('PRAGMA user_version'))[0]?.user_version;
-  const columns = async (t: string) => (await db.query(`SELECT name FROM pragma_table_info('${t}')`)).map((r) => r.name);
+  const columns = async (t: string) =>
+    (await db.query(`SELECT name FROM pragma_table_info('${t}')`)).map((r) => r.name);
   return { tables: tables.map((r) => r.name), version, recentColumns: await columns('RecentJobSearch') };
 }
 
@@ -93,7 +94,8 @@ describe('DBProvider', () => {
 
 describe('DBProvider: files an older build left at a version without its tables', () => {
   const RECENT_WITHOUT_USER = V1[0]!;
-  const OLD_ROW = "INSERT INTO RecentJobSearch (id, keyword, countryName, countryIso) VALUES (7, 'driver', 'Qatar', 'qa')";
+  const OLD_ROW =
+    "INSERT INTO RecentJobSearch (id, keyword, countryName, countryIso) VALUES (7, 'driver', 'Qatar', 'qa')";
 
   beforeEach(() => {
     Prefs.configure({ store: new MemorySettingsStore() });
@@ -101,28 +103,46 @@ describe('DBProvider: files an older build left at a version without its tables'
   });
 
   it.each([
-    { case: 'version 1 with a top-section table made before the upgrade', version: 1,
-      schema: [...V1, CREATE_STATEMENTS[1]!] },
-    { case: 'version 1 that already has userId and both top-section tables', version: 1,
-      schema: [CREATE_STATEMENTS[0]!, ...CREATE_STATEMENTS.slice(1)] },
-    { case: 'version 3, recent searches without userId', version: 3,
-      schema: [RECENT_WITHOUT_USER, ...CREATE_STATEMENTS.slice(1)] },
-    { case: 'version 2, recent searches without userId', version: 2,
-      schema: [RECENT_WITHOUT_USER, CREATE_STATEMENTS[3]!, CREATE_STATEMENTS[4]!] },
-    { case: 'version 3 without the top-section tables', version: 3,
-      schema: [CREATE_STATEMENTS[0]!, CREATE_STATEMENTS[3]!, CREATE_STATEMENTS[4]!] },
+    {
+      case: 'version 1 with a top-section table made before the upgrade',
+      version: 1,
+      schema: [...V1, CREATE_STATEMENTS[1]!],
+    },
+    {
+      case: 'version 1 that already has userId and both top-section tables',
+      version: 1,
+      schema: [CREATE_STATEMENTS[0]!, ...CREATE_STATEMENTS.slice(1)],
+    },
+    {
+      case: 'version 3, recent searches without userId',
+      version: 3,
+      schema: [RECENT_WITHOUT_USER, ...CREATE_STATEMENTS.slice(1)],
+    },
+    {
+      case: 'version 2, recent searches without userId',
+      version: 2,
+      schema: [RECENT_WITHOUT_USER, CREATE_STATEMENTS[3]!, CREATE_STATEMENTS[4]!],
+    },
+    {
+      case: 'version 3 without the top-section tables',
+      version: 3,
+      schema: [CREATE_STATEMENTS[0]!, CREATE_STATEMENTS[3]!, CREATE_STATEMENTS[4]!],
+    },
   ])('$case: the signed-in home reads and keeps its recent searches', async ({ version, schema }) => {
     await installOldFile(factory, version, schema, [OLD_ROW]);
     AppInitializer.setCachedItem('token', 'session-token');
     AppInitializer.setCachedItem('userId', 'u1');
-    await DBManager.addRecentJobSearch(new RecentJobSearchModel({ keyword: 'nurse', countryName: 'UAE', countryIso: 'ae', userId: 'u1' }));
+    await DBManager.addRecentJobSearch(
+      new RecentJobSearchModel({ keyword: 'nurse', countryName: 'UAE', countryIso: 'ae', userId: 'u1' }),
+    );
     expect((await DBManager.getLastRecentJobSearch()).map((m) => m.keyword)).toEqual(['nurse']);
     expect(await DBManager.getLatestTopJobPicks('ae')).toBeNull();
     const s = await schemaOf(factory);
     expect(s.version).toBe(3);
     expect(s.recentColumns).toEqual(['id', 'keyword', 'countryName', 'countryIso', 'userId']);
-    expect(new Set(s.tables)).toEqual(new Set(['RecentJobSearch', 'TopPicksModel', 'TopCompanyModel', 'CacheModel',
-      'SavedLoggedOutJobSearch']));
+    expect(new Set(s.tables)).toEqual(
+      new Set(['RecentJobSearch', 'TopPicksModel', 'TopCompanyModel', 'CacheModel', 'SavedLoggedOutJobSearch']),
+    );
     const db = await DBProvider.db.database;
     expect(await db.query('SELECT keyword FROM RecentJobSearch WHERE id = 7')).toEqual([{ keyword: 'driver' }]);
   });
@@ -134,7 +154,10 @@ describe('DBProvider: files an older build left at a version without its tables'
     vi.spyOn(factory, 'open').mockImplementation(async (path, options) => {
       const db = await open(path, options);
       const real = db.batch.bind(db);
-      db.batch = (statements) => { batch(statements); return real(statements); };
+      db.batch = (statements) => {
+        batch(statements);
+        return real(statements);
+      };
       return db;
     });
     await DBProvider.db.database;

@@ -1,5 +1,11 @@
 // The app's own SQLite database: opened once per process, created at or upgraded to version 3.
-import { joinPath, openVersionedDatabase, type SqlBatch, type SqlDatabase, type SqlStatement } from '@vexa/platform/sqlite/sql_database.ts';
+import {
+  joinPath,
+  openVersionedDatabase,
+  type SqlBatch,
+  type SqlDatabase,
+  type SqlStatement,
+} from '@vexa/platform/sqlite/sql_database.ts';
 import { FirstPaint } from '@vexa/platform/async/first_paint.ts';
 import { sqlDatabaseFactory } from '@vexa/platform/sqlite/sql_database_factory.ts';
 
@@ -26,8 +32,13 @@ export const MIGRATION_SCRIPTS: Readonly<Record<number, readonly string[]>> = {
   3: [CREATE_STATEMENTS[1]!, CREATE_STATEMENTS[2]!],
 };
 
-const CREATED_TABLES: readonly string[] = [TABLE_RECENT_JOB_SEARCH, TABLE_TOP_PICKS, TABLE_TOP_COMPANIES, TABLE_CACHE_MODEL,
-  TABLE_SAVED_LOGGED_OUT_JOB_SEARCH];
+const CREATED_TABLES: readonly string[] = [
+  TABLE_RECENT_JOB_SEARCH,
+  TABLE_TOP_PICKS,
+  TABLE_TOP_COMPANIES,
+  TABLE_CACHE_MODEL,
+  TABLE_SAVED_LOGGED_OUT_JOB_SEARCH,
+];
 
 interface SchemaFacts {
   tables: Set<string>;
@@ -37,14 +48,18 @@ interface SchemaFacts {
 async function schemaFacts(db: SqlDatabase): Promise<SchemaFacts> {
   const tables = await db.query("SELECT name FROM sqlite_schema WHERE type = 'table'");
   const columns = await db.query("SELECT name FROM pragma_table_info('RecentJobSearch')");
-  return { tables: new Set(tables.map((r) => String(r.name))), recentColumns: new Set(columns.map((r) => String(r.name))) };
+  return {
+    tables: new Set(tables.map((r) => String(r.name))),
+    recentColumns: new Set(columns.map((r) => String(r.name))),
+  };
 }
 
 /** Whether a script's statement would add what the file already has (a table or the userId column). */
 function alreadyApplied(sql: string, facts: SchemaFacts): boolean {
   const created = /^CREATE TABLE (\w+)/.exec(sql);
   if (created !== null) return facts.tables.has(created[1]!);
-  if (sql === MIGRATION_SCRIPTS[2]![0]) return !facts.tables.has(TABLE_RECENT_JOB_SEARCH) || facts.recentColumns.has('userId');
+  if (sql === MIGRATION_SCRIPTS[2]![0])
+    return !facts.tables.has(TABLE_RECENT_JOB_SEARCH) || facts.recentColumns.has('userId');
   return false;
 }
 

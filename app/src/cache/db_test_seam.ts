@@ -20,7 +20,6 @@ export interface DbTestSeam {
   lastRecentJobSearches(): Promise<Array<{ id?: number; keyword?: string }>>;
 }
 
-
 export function installDbTestSeam(): void {
   const seam: DbTestSeam = {
     async storageKind() {

@@ -15,9 +15,22 @@ const entry = (url: string, data: unknown = { url }) =>
 
 describe('CacheModel', () => {
   it('stores its fields in order, the data as JSON text, and reads them back', () => {
-    const model = new CacheModel({ url: 'en-GET-http://x/a?q=1', validTill: new Date(NOW + 5), cacheType: '', data: { b: [1, 'x'], a: null } });
+    const model = new CacheModel({
+      url: 'en-GET-http://x/a?q=1',
+      validTill: new Date(NOW + 5),
+      cacheType: '',
+      data: { b: [1, 'x'], a: null },
+    });
     const map = model.toMap(NOW);
-    expect(Object.keys(map)).toEqual(['url', 'validTill', 'cacheType', 'cacheVersionName', 'cacheVersionCode', 'data', 'createdDate']);
+    expect(Object.keys(map)).toEqual([
+      'url',
+      'validTill',
+      'cacheType',
+      'cacheVersionName',
+      'cacheVersionCode',
+      'data',
+      'createdDate',
+    ]);
     expect(map).toMatchObject({ validTill: NOW + 5, data: '{"b":[1,"x"],"a":null}', createdDate: NOW });
     const back = CacheModel.fromMap({ ...map });
     expect(back).toEqual(model);

@@ -114,10 +114,17 @@ describe('SharedPreferencesHelper: the keys with special rules', () => {
     item.jbRoleOriginal = ['12'];
     item.hideExternalJob = true;
     await P.setUserSearchFilters(item);
-    expect(store.values.get('userSearchFilters')).toBe('{"keyword":"nurse","jb_location_country_iso":["ae"],"jb_role_original":["12"],"jb_is_external_job":0}');
+    expect(store.values.get('userSearchFilters')).toBe(
+      '{"keyword":"nurse","jb_location_country_iso":["ae"],"jb_role_original":["12"],"jb_is_external_job":0}',
+    );
     const back = await P.getUserSearchFilters();
     expect(back).toBeInstanceOf(SelectedGroupItem);
-    expect([back?.keyword, back?.jbLocationCountryIso, back?.jbRoleOriginal, back?.hideExternalJob]).toEqual(['nurse', ['ae'], ['12'], null]);
+    expect([back?.keyword, back?.jbLocationCountryIso, back?.jbRoleOriginal, back?.hideExternalJob]).toEqual([
+      'nurse',
+      ['ae'],
+      ['12'],
+      null,
+    ]);
     await P.setUserSearchFilters({ keyword: 'not a filter set' });
     expect(store.values.has('userSearchFilters')).toBe(false);
     await P.setUserSearchFilters(item);
@@ -220,7 +227,9 @@ describe('SharedPreferencesHelper: the keys with special rules', () => {
   });
 
   it('cacheUserModelAndData writes CV id, photo, summary and premium status in this order', async () => {
-    await P.cacheUserModelAndData({ data: { cvId: 55, userName: 'Omar', premiumStatus: '2', totalExperience: '1 year' } });
+    await P.cacheUserModelAndData({
+      data: { cvId: 55, userName: 'Omar', premiumStatus: '2', totalExperience: '1 year' },
+    });
     expect(store.writes.map((w) => w.key)).toEqual(['cvId', 'userPhoto', 'userModel', 'premiumStatus']);
     expect(store.values.get('cvId')).toBe('55');
     expect(store.values.get('userPhoto')).toBe('');
@@ -292,7 +301,11 @@ describe('AppInitializer', () => {
     await secrets.write('token', 'abc');
     await AppInitializer.initCache();
     expect(AppInitializer.isLoggedIn).toBe(true);
-    expect([AppInitializer.getUserId(), AppInitializer.getCurrentLanguage(), AppInitializer.getIsDevMode()]).toEqual(['9', 'ar', true]);
+    expect([AppInitializer.getUserId(), AppInitializer.getCurrentLanguage(), AppInitializer.getIsDevMode()]).toEqual([
+      '9',
+      'ar',
+      true,
+    ]);
     expect(AppInitializer.getPremiumStatus()).toBe(2);
     expect(AppInitializer.getChosenCountry().nameAr).toBe('قطر');
     expect(AppInitializer.getUserModel()?.userName).toBe('Sara');

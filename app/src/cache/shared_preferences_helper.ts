@@ -270,7 +270,9 @@ export class SharedPreferencesHelper {
   /** After the user model is fetched: CV id, photo, summary and premium status, in this order. */
   static async cacheUserModelAndData(userModel: RepoUserModelLike): Promise<void> {
     const data = userModel.data ?? {};
-    await SharedPreferencesHelper.setCvId(data.cvId === undefined || data.cvId === null ? '' : JsonUtil.safeString(data.cvId));
+    await SharedPreferencesHelper.setCvId(
+      data.cvId === undefined || data.cvId === null ? '' : JsonUtil.safeString(data.cvId),
+    );
     await SharedPreferencesHelper.setUserPhoto(data.userPhoto ?? '');
     await SharedPreferencesHelper.setUserModel(CachedUserModel.fromRepoUserModel(userModel));
     await SharedPreferencesHelper.setPremiumStatus(JsonUtil.safeInt(data.premiumStatus));
@@ -337,7 +339,8 @@ export class SharedPreferencesHelper {
 
   /** A filter set is stored as its criteria JSON; anything else removes the key. */
   static async setUserSearchFilters(value: unknown): Promise<boolean> {
-    if (value instanceof SelectedGroupItem) return setText(K.userSearchFilters, JSON.stringify(Criteria.convertToCriteria(value).toJson()));
+    if (value instanceof SelectedGroupItem)
+      return setText(K.userSearchFilters, JSON.stringify(Criteria.convertToCriteria(value).toJson()));
     await store().remove(K.userSearchFilters);
     return true;
   }

@@ -17,7 +17,8 @@ export function useAppLanguage(): string {
 export function localSize(language: string, key: string): number {
   const [, n, v] = /^size_(\d+)(?:_(\d+))?$/.exec(key) ?? [];
   const nominal = Number(n);
-  const found = v === undefined ? SizeByLocal.size(language, nominal) : SizeByLocal.sizeByLocal(language, nominal, Number(v));
+  const found =
+    v === undefined ? SizeByLocal.size(language, nominal) : SizeByLocal.sizeByLocal(language, nominal, Number(v));
   return found ?? nominal;
 }
 

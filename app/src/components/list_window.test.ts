@@ -23,14 +23,18 @@ function walked(heights: readonly number[], offset: number, viewport: number, ma
 
 describe('windowOf', () => {
   it('finds by binary search the rows a walk from the first row finds', () => {
-    fc.assert(fc.property(
-      fc.array(fc.oneof(fc.constant(0), fc.integer({ min: 1, max: 300 })), { maxLength: 200 }),
-      fc.integer({ min: -500, max: 30_000 }), fc.integer({ min: 0, max: 900 }), fc.constantFrom(0, 1, 1.5),
-      (heights, offset, viewport, margin) => {
-        const offsets = rowOffsets(heights.length, (row) => heights[row], 120);
-        expect(windowOf(offsets, offset, viewport, margin)).toEqual(walked(heights, offset, viewport, margin));
-      },
-    ));
+    fc.assert(
+      fc.property(
+        fc.array(fc.oneof(fc.constant(0), fc.integer({ min: 1, max: 300 })), { maxLength: 200 }),
+        fc.integer({ min: -500, max: 30_000 }),
+        fc.integer({ min: 0, max: 900 }),
+        fc.constantFrom(0, 1, 1.5),
+        (heights, offset, viewport, margin) => {
+          const offsets = rowOffsets(heights.length, (row) => heights[row], 120);
+          expect(windowOf(offsets, offset, viewport, margin)).toEqual(walked(heights, offset, viewport, margin));
+        },
+      ),
+    );
   });
 
   it('rows not measured take the estimate', () => {

@@ -4,7 +4,11 @@
  * Where each row starts: `offsets[i]` is the distance from the list's start to row `i`, and
  * `offsets[count]` the whole list's length. Rows not measured yet take `estimate`.
  */
-export function rowOffsets(count: number, heightOf: (row: number) => number | undefined, estimate: number): Float64Array {
+export function rowOffsets(
+  count: number,
+  heightOf: (row: number) => number | undefined,
+  estimate: number,
+): Float64Array {
   const offsets = new Float64Array(count + 1);
   for (let row = 0; row < count; row += 1) offsets[row + 1] = offsets[row]! + (heightOf(row) ?? estimate);
   return offsets;
@@ -16,7 +20,12 @@ export function rowOffsets(count: number, heightOf: (row: number) => number | un
  * far the visible part starts from the list's start (its top, or its bottom for a list that grows
  * upwards). A box without a size (not laid out) draws every row.
  */
-export function windowOf(offsets: Float64Array, offset: number, viewport: number, margin = 1.5): { first: number; last: number } {
+export function windowOf(
+  offsets: Float64Array,
+  offset: number,
+  viewport: number,
+  margin = 1.5,
+): { first: number; last: number } {
   const count = offsets.length - 1;
   if (viewport <= 0) return { first: 0, last: count - 1 };
   const from = offset - viewport * margin;
@@ -43,7 +52,13 @@ export function windowOf(offsets: Float64Array, offset: number, viewport: number
 }
 
 /** `windowOf` for rows given by their heights. */
-export function visibleRows(count: number, heightOf: (row: number) => number | undefined, offset: number, viewport: number, estimate: number,
-  margin = 1.5): { first: number; last: number } {
+export function visibleRows(
+  count: number,
+  heightOf: (row: number) => number | undefined,
+  offset: number,
+  viewport: number,
+  estimate: number,
+  margin = 1.5,
+): { first: number; last: number } {
   return windowOf(rowOffsets(count, heightOf, estimate), offset, viewport, margin);
 }

@@ -17,8 +17,12 @@ Pages.TabBarPage = EmptyPage;
 async function mountApp() {
   const view = render(
     <IonApp>
-      <NavHost navigatorKey={rootNavigatorKey()} routes={Routes.routes} onGenerateRoute={Routes.onGenerateRoute}
-        initialRoute="/" />
+      <NavHost
+        navigatorKey={rootNavigatorKey()}
+        routes={Routes.routes}
+        onGenerateRoute={Routes.onGenerateRoute}
+        initialRoute="/"
+      />
     </IonApp>,
   );
   const navigator = rootNavigatorKey().currentState!;
@@ -33,7 +37,8 @@ async function settle(navigator: Navigator) {
   });
 }
 
-const overlays = (view: ReturnType<typeof render>) => view.container.querySelectorAll('[data-testid="progress-dialog"]');
+const overlays = (view: ReturnType<typeof render>) =>
+  view.container.querySelectorAll('[data-testid="progress-dialog"]');
 const playing = (view: ReturnType<typeof render>) =>
   view.container.querySelector('[data-testid="progress-dialog"] [data-animation]')?.getAttribute('data-animation');
 
@@ -54,7 +59,9 @@ describe('ProgressDialog', () => {
     expect(view.queryByTestId('first')).not.toBeNull();
     expect(view.queryByTestId('second')).toBeNull();
     expect(navigator.stack).toHaveLength(2);
-    await act(async () => { expect(await dialog.hide()).toBe(true); });
+    await act(async () => {
+      expect(await dialog.hide()).toBe(true);
+    });
     await settle(navigator);
     expect(overlays(view)).toHaveLength(0);
     expect(dialog.overlayShown).toBe(false);
@@ -64,38 +71,59 @@ describe('ProgressDialog', () => {
     const { navigator } = await mountApp();
     void navigator.pushNamed('/aPageOfNoName');
     await settle(navigator);
-    await act(async () => { expect(await new ProgressDialog().hide()).toBe(false); });
+    await act(async () => {
+      expect(await new ProgressDialog().hide()).toBe(false);
+    });
     expect(navigator.stack.map((r) => r.settings.name)).toEqual(['/', '/aPageOfNoName']);
   });
 
   it('keeps the success animation on the same handle; a new handle plays "loading"', async () => {
     const { view, navigator } = await mountApp();
     const dialog = new ProgressDialog();
-    await act(async () => { await dialog.show(); });
+    await act(async () => {
+      await dialog.show();
+    });
     await settle(navigator);
     expect(playing(view)).toBe('loading');
-    await act(async () => { dialog.update({ animation: 'success_3' }); });
+    await act(async () => {
+      dialog.update({ animation: 'success_3' });
+    });
     expect(playing(view)).toBe('success_3');
-    await act(async () => { await dialog.hide(); });
+    await act(async () => {
+      await dialog.hide();
+    });
     await settle(navigator);
-    await act(async () => { await dialog.show(); });
+    await act(async () => {
+      await dialog.show();
+    });
     await settle(navigator);
     expect(playing(view)).toBe('success_3');
-    await act(async () => { new ProgressDialog(); });
+    await act(async () => {
+      new ProgressDialog();
+    });
     expect(playing(view)).toBe('loading');
   });
 
   it('the back key closes the overlay; afterwards hide is false and show opens a new one', async () => {
     const { view, navigator } = await mountApp();
     const dialog = new ProgressDialog();
-    await act(async () => { await dialog.show(); });
+    await act(async () => {
+      await dialog.show();
+    });
     await settle(navigator);
-    await act(async () => { dispatchBackButton(); await new Promise((r) => setTimeout(r, 0)); });
+    await act(async () => {
+      dispatchBackButton();
+      await new Promise((r) => setTimeout(r, 0));
+    });
     await settle(navigator);
     expect(ProgressDialog.overlayShown).toBe(false);
     expect(overlays(view)).toHaveLength(0);
-    await act(async () => { expect(await dialog.hide()).toBe(false); });
-    await act(async () => { await dialog.show(); });
+    await act(async () => {
+      expect(await dialog.hide()).toBe(false);
+    });
+    await act(async () => {
+      await dialog.show();
+    });
     await settle(navigator);
     expect(overlays(view)).toHaveLength(1);
   });
@@ -103,13 +131,19 @@ describe('ProgressDialog', () => {
   it('a tap outside does not close it; hide closes it even under a dialog opened above it', async () => {
     const { view, navigator } = await mountApp();
     const dialog = new ProgressDialog();
-    await act(async () => { await dialog.show(); });
+    await act(async () => {
+      await dialog.show();
+    });
     await settle(navigator);
-    await act(async () => { view.getByTestId('nav-dialog-barrier').click(); });
+    await act(async () => {
+      view.getByTestId('nav-dialog-barrier').click();
+    });
     expect(dialog.overlayShown).toBe(true);
     void navigator.pushNamed('/successPage');
     await settle(navigator);
-    await act(async () => { expect(await dialog.hide()).toBe(true); });
+    await act(async () => {
+      expect(await dialog.hide()).toBe(true);
+    });
     expect(navigator.stack.map((r) => r.settings.name)).toEqual(['/', '/successPage']);
   });
   it('dismiss twice closes the one overlay and nothing else; with none shown it does nothing', async () => {
@@ -118,7 +152,9 @@ describe('ProgressDialog', () => {
     await settle(navigator);
     act(() => ProgressDialog.dismiss());
     expect(navigator.stack).toHaveLength(2);
-    await act(async () => { await new ProgressDialog().show(); });
+    await act(async () => {
+      await new ProgressDialog().show();
+    });
     await settle(navigator);
     expect(navigator.stack).toHaveLength(3);
     act(() => {

@@ -24,12 +24,28 @@ function subscribeAnimation(listener: () => void): () => void {
 function ProgressOverlay() {
   const name = useSyncExternalStore(subscribeAnimation, () => animation);
   return (
-    <div className="progress-dialog" data-testid="progress-dialog"
-      style={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center',
-        justifyContent: 'center', padding: 'var(--safe-area-inset-top, env(safe-area-inset-top, 0px)) var(--safe-area-inset-right, env(safe-area-inset-right, 0px)) '
-          + 'var(--safe-area-inset-bottom, env(safe-area-inset-bottom, 0px)) var(--safe-area-inset-left, env(safe-area-inset-left, 0px))' }}>
-      <VexaAnimation file="resources/flare/loadingAction.flr" animation={name} width={140} height={140}
-        color={KitColors.brandBlue} />
+    <div
+      className="progress-dialog"
+      data-testid="progress-dialog"
+      style={{
+        position: 'relative',
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding:
+          'var(--safe-area-inset-top, env(safe-area-inset-top, 0px)) var(--safe-area-inset-right, env(safe-area-inset-right, 0px)) ' +
+          'var(--safe-area-inset-bottom, env(safe-area-inset-bottom, 0px)) var(--safe-area-inset-left, env(safe-area-inset-left, 0px))',
+      }}
+    >
+      <VexaAnimation
+        file="resources/flare/loadingAction.flr"
+        animation={name}
+        width={140}
+        height={140}
+        color={KitColors.brandBlue}
+      />
       {content}
     </div>
   );

@@ -57,13 +57,18 @@ export function resetOverlays(): void {
  * Opens `page` as a page above a first page in a navigator, under the app's texts; the navigator is
  * returned so tests can see what a tap did to the stack.
  */
-export async function renderPageInNavigator(page: () => ReactNode, locale = 'en', key: NavigatorKey = new NavigatorKey()) {
+export async function renderPageInNavigator(
+  page: () => ReactNode,
+  locale = 'en',
+  key: NavigatorKey = new NavigatorKey(),
+) {
   const routes = new Map<string, () => ReactNode>([
     ['/', () => <div data-testid="first-page" />],
     ['/page', page],
   ]);
   // Any other name opens an empty page, so tests can see what was opened with which arguments.
-  const others = (settings: RouteSettings) => new PageRoute(() => <div data-testid={`opened${settings.name}`} />, settings);
+  const others = (settings: RouteSettings) =>
+    new PageRoute(() => <div data-testid={`opened${settings.name}`} />, settings);
   const view = await renderWithAppTexts(
     <BlocProvider type={TabBarBloc} create={() => new TabBarBloc()}>
       <IonApp>
@@ -85,7 +90,10 @@ export async function renderPageInNavigator(page: () => ReactNode, locale = 'en'
  * build their routes from the push arguments, any other name opens an empty page with the test id
  * "page" + its name. `push` opens a route and waits until the navigator is idle.
  */
-export async function renderRoutesInNavigator(pages: Record<string, (args: Record<string, unknown>) => ReactNode>, key: NavigatorKey) {
+export async function renderRoutesInNavigator(
+  pages: Record<string, (args: Record<string, unknown>) => ReactNode>,
+  key: NavigatorKey,
+) {
   const routes = new Map<string, () => ReactNode>([['/', () => <div data-testid="first-page" />]]);
   const others = (settings: RouteSettings) => {
     const build = pages[settings.name];
@@ -94,14 +102,17 @@ export async function renderRoutesInNavigator(pages: Record<string, (args: Recor
   };
   await renderWithAppTexts(
     <BlocProvider type={TabBarBloc} create={() => new TabBarBloc()}>
-      <IonApp><NavHost navigatorKey={key} routes={routes} onGenerateRoute={others} initialRoute="/" /></IonApp>
+      <IonApp>
+        <NavHost navigatorKey={key} routes={routes} onGenerateRoute={others} initialRoute="/" />
+      </IonApp>
     </BlocProvider>,
   );
   const nav = await key.whenReady();
-  const push = (...entries: Array<[string, Record<string, unknown>?]>) => act(async () => {
-    for (const [name, args] of entries) void nav.pushNamed(name, { arguments: args });
-    await navigatorIdle(nav);
-  });
+  const push = (...entries: Array<[string, Record<string, unknown>?]>) =>
+    act(async () => {
+      for (const [name, args] of entries) void nav.pushNamed(name, { arguments: args });
+      await navigatorIdle(nav);
+    });
   const names = () => nav.stack.map((r) => r.settings.name);
   return { nav, push, names };
 }
@@ -110,9 +121,18 @@ export async function renderRoutesInNavigator(pages: Record<string, (args: Recor
  * Opens `page` under the route name `name` above a first page (and the pages named in `below`) on the
  * root navigator, and gives the navigator and the promise of the value the page is closed with.
  */
-export async function renderPageForResult(page: () => ReactNode, { name = '/tested', locale = 'en', below = [] }: {
-  name?: string; locale?: string; below?: readonly string[];
-} = {}) {
+export async function renderPageForResult(
+  page: () => ReactNode,
+  {
+    name = '/tested',
+    locale = 'en',
+    below = [],
+  }: {
+    name?: string;
+    locale?: string;
+    below?: readonly string[];
+  } = {},
+) {
   const { nav } = await renderPageInNavigator(() => <div data-testid="start-page" />, locale, rootNavigatorKey());
   let result!: Promise<unknown>;
   await act(async () => {

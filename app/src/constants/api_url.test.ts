@@ -13,18 +13,42 @@ describe('ApiUrl', () => {
   });
 
   it.each([
-    ['unapply keeps its two slashes and lower-case key', () => ApiUrl.unapply('123'), `${main}//m/job/unapply/?jobid=123`],
+    [
+      'unapply keeps its two slashes and lower-case key',
+      () => ApiUrl.unapply('123'),
+      `${main}//m/job/unapply/?jobid=123`,
+    ],
     ['browseJobs with nothing has no trailing slash', () => ApiUrl.browseJobs('', ''), `${main}/v6/browseJobs`],
     ['browseJobs with a country', () => ApiUrl.browseJobs('ae', 'jobsByCity'), `${main}/v6/browseJobs/ae/jobsByCity/`],
     ['experienceByIdV7 defaults to entry 0', () => ApiUrl.experienceByIdV7('55'), `${main}/v7/cv/55/experience/0`],
     ['experienceByIdV7 with an id', () => ApiUrl.experienceByIdV7('55', { id: '9' }), `${main}/v7/cv/55/experience/9`],
     ['myCV on the Nubo base', () => ApiUrl.myCV('ar'), `${nubo}/ar/mycvs/`],
-    ['similar-jobs search is always English', () => ApiUrl.getSearchSimilarJobs, `${nubo}/en/international/jobs/?options[is_similar_jobs][]=1`],
-    ['captcha page on the web host', () => ApiUrl.reCaptchaPage('ar'), 'https://www.test/ajax/profile/profile/reCaptcha/?lang=ar'],
+    [
+      'similar-jobs search is always English',
+      () => ApiUrl.getSearchSimilarJobs,
+      `${nubo}/en/international/jobs/?options[is_similar_jobs][]=1`,
+    ],
+    [
+      'captcha page on the web host',
+      () => ApiUrl.reCaptchaPage('ar'),
+      'https://www.test/ajax/profile/profile/reCaptcha/?lang=ar',
+    ],
     ['specialities keep the site spelling', () => ApiUrl.specialities('7'), `${main}/v6/cv/7/specialties`],
-    ['push address ends in the sender number', () => ApiUrl.notificationAddress(), `${main}/v6/notificationAddress/123456789012`],
-    ['questionnaire read and write share one builder', () => ApiUrl.submitQuestionnaire('4'), `${main}/v7/jobseeker/4/questionnaire`],
-    ['application rank', () => ApiUrl.getApplicationRank('1', '2'), `${main}/v6/job/job/getApplicationRank/?jobId=1&applicationId=2`],
+    [
+      'push address ends in the sender number',
+      () => ApiUrl.notificationAddress(),
+      `${main}/v6/notificationAddress/123456789012`,
+    ],
+    [
+      'questionnaire read and write share one builder',
+      () => ApiUrl.submitQuestionnaire('4'),
+      `${main}/v7/jobseeker/4/questionnaire`,
+    ],
+    [
+      'application rank',
+      () => ApiUrl.getApplicationRank('1', '2'),
+      `${main}/v6/job/job/getApplicationRank/?jobId=1&applicationId=2`,
+    ],
     ['error report', () => ApiUrl.logErrorEvents(), `${main}/v6/session/api/logErrorEvents`],
     ['test error', () => ApiUrl.sendTestError, `${main}/v6/fakeTestingEndpoint/`],
   ])('%s', (_name, build, expected) => {
@@ -48,7 +72,9 @@ describe('ApiUrl', () => {
 
   it('accepts a deep-linked search path only from "/" and without climbing', () => {
     expect(ApiUrl.deepSearchJobLink('/en/jobs/in-dubai')).toBe(`${nubo}/en/jobs/in-dubai`);
-    expect(ApiUrl.deepSearchJobLink('/ar/%D9%88%D8%B8%D8%A7%D8%A6%D9%81')).toBe(`${nubo}/ar/%D9%88%D8%B8%D8%A7%D8%A6%D9%81`);
+    expect(ApiUrl.deepSearchJobLink('/ar/%D9%88%D8%B8%D8%A7%D8%A6%D9%81')).toBe(
+      `${nubo}/ar/%D9%88%D8%B8%D8%A7%D8%A6%D9%81`,
+    );
     expect(ApiUrl.deepSearchJobLink('/en/a b')).toBe(`${nubo}/en/a%20b`);
     for (const bad of ['en/jobs', '/en/../v6/session', '/en/%2e%2e/x', 'evil.test/x']) {
       expect(() => ApiUrl.deepSearchJobLink(bad), bad).toThrow(RangeError);
@@ -57,7 +83,12 @@ describe('ApiUrl', () => {
   });
 
   it('switches both bases and the stored domains; function fields follow at once', async () => {
-    setAppConfigForTest({ qcMainApiBase: 'https://api.qc.test', qcNuboApiBase: 'https://nubo.qc.test', mainApiBase: main, nuboApiBase: nubo });
+    setAppConfigForTest({
+      qcMainApiBase: 'https://api.qc.test',
+      qcNuboApiBase: 'https://nubo.qc.test',
+      mainApiBase: main,
+      nuboApiBase: nubo,
+    });
     const { AppInitializer } = await import('../cache/app_initializer.ts');
     const { SharedPreferencesHelper } = await import('../cache/shared_preferences_helper.ts');
     const { MemorySettingsStore } = await import('@vexa/platform/settings_store/settings_store.ts');
@@ -65,7 +96,10 @@ describe('ApiUrl', () => {
     await ApiUrl.setQCDomains();
     expect(ApiUrl.jobSearch()).toBe('https://api.qc.test/v7/jobsSearch');
     expect(ApiUrl.myCV('en')).toBe('https://nubo.qc.test/en/mycvs/');
-    expect([await SharedPreferencesHelper.getDomain(), AppInitializer.getNuboDomain()]).toEqual(['https://api.qc.test', 'https://nubo.qc.test']);
+    expect([await SharedPreferencesHelper.getDomain(), AppInitializer.getNuboDomain()]).toEqual([
+      'https://api.qc.test',
+      'https://nubo.qc.test',
+    ]);
     await ApiUrl.resetDomains();
     expect(ApiUrl.jobSearch()).toBe(`${main}/v7/jobsSearch`);
     expect(AppInitializer.getDomain()).toBe(main);

@@ -39,7 +39,6 @@ const cvSeg = (cvId: string | null | undefined): string => {
 let baseUrlValue: string | undefined;
 let baseUrlNuboValue: string | undefined;
 
-
 /**
  * The address list of the site API. Bases are read lazily from the in-memory domain settings and
  * follow every switch; fixed-text fields are built from the current base on each read, so they
@@ -130,7 +129,8 @@ export class ApiUrl {
   static disabilities = (cvId: string) => `${ApiUrl.baseUrl}/v6/cv/${cvSeg(cvId)}/disabilities`;
   static specialities = (cvId: string) => `${ApiUrl.baseUrl}/v6/cv/${cvSeg(cvId)}/specialties`;
   static languages = (cvId: string) => `${ApiUrl.baseUrl}/v6/cv/${cvSeg(cvId)}/languagesProfile`;
-  static languageById = (cvId: string, id: string) => `${ApiUrl.baseUrl}/v6/cv/${cvSeg(cvId)}/languagesProfile/${seg(id)}`;
+  static languageById = (cvId: string, id: string) =>
+    `${ApiUrl.baseUrl}/v6/cv/${cvSeg(cvId)}/languagesProfile/${seg(id)}`;
   static skills = (cvId: string) => `${ApiUrl.baseUrl}/v6/cv/${cvSeg(cvId)}/skills`;
   static skillById = (cvId: string, id: string) => `${ApiUrl.baseUrl}/v6/cv/${cvSeg(cvId)}/skills/${seg(id)}`;
   static hobbies = (cvId: string) => `${ApiUrl.baseUrl}/v6/cv/${cvSeg(cvId)}/hobbies`;
@@ -271,7 +271,8 @@ export class ApiUrl {
   static listCoverLetters = () => `${ApiUrl.baseUrl}/v6/cv/api/getAllCoverLetters`;
   static createCoverLetter = () => `${ApiUrl.baseUrl}/v6/cv/api/addCoverLetter`;
   static editCoverLetter = () => `${ApiUrl.baseUrl}/v6/cv/api/updateCoverLetter`;
-  static deleteCoverLetter = (letterId: string) => `${ApiUrl.baseUrl}/v6/cv/api/deleteCoverLetter?letterId=${seg(letterId)}`;
+  static deleteCoverLetter = (letterId: string) =>
+    `${ApiUrl.baseUrl}/v6/cv/api/deleteCoverLetter?letterId=${seg(letterId)}`;
   static attachCoverLetter = () => `${ApiUrl.baseUrl}/v6/applications/api/attachCoverLetter`;
 
   // ---- notifications ----

@@ -19,10 +19,16 @@ describe('ids in paths', () => {
   it.each(ids)('%j reaches the site as one segment with its exact text', async (id) => {
     const { repo } = w;
     await repo.deleteAlerts(id);
-    await w.provider().client.get(ApiUrl.jobView(id)).catch(() => undefined);
+    await w
+      .provider()
+      .client.get(ApiUrl.jobView(id))
+      .catch(() => undefined);
     const [alert] = w.stub.requests({ method: 'DELETE' });
     const [view] = w.stub.requests({ method: 'GET', path: '/v7/jobView/:id' });
-    for (const [request, prefix] of [[alert, '/v6/jobAlert/'], [view, '/v7/jobView/']] as const) {
+    for (const [request, prefix] of [
+      [alert, '/v6/jobAlert/'],
+      [view, '/v7/jobView/'],
+    ] as const) {
       expect(request.path.startsWith(prefix)).toBe(true);
       const rest = request.path.slice(prefix.length);
       expect(rest).not.toContain('/');

@@ -10,7 +10,12 @@ describe('iOS-style control texts', () => {
     ['fr', 'Copy', 'Paste', 'Cut', 'Select all'],
   ])('labels the edit menu in %s', async (locale, copy, paste, cut, selectAll) => {
     const l = await delegate.load(locale);
-    expect([l.copyButtonLabel, l.pasteButtonLabel, l.cutButtonLabel, l.selectAllButtonLabel]).toEqual([copy, paste, cut, selectAll]);
+    expect([l.copyButtonLabel, l.pasteButtonLabel, l.cutButtonLabel, l.selectAllButtonLabel]).toEqual([
+      copy,
+      paste,
+      cut,
+      selectAll,
+    ]);
   });
 
   it('keeps the English date texts in Arabic', async () => {

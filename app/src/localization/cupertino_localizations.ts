@@ -19,8 +19,18 @@ export interface CupertinoDateTexts {
 const shortWeekdays = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
 const shortMonths = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const months = [
-  'January', 'February', 'March', 'April', 'May', 'June',
-  'July', 'August', 'September', 'October', 'November', 'December',
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
 ];
 
 /** Weekdays are numbered 1 (Monday) to 7 (Sunday); months 1 to 12. */
@@ -45,8 +55,26 @@ let dict: ReadonlyMap<string, ReadonlyMap<LabelKey, string>> | null = null;
 
 function _dict(): ReadonlyMap<string, ReadonlyMap<LabelKey, string>> {
   dict ??= new Map([
-    ['en', new Map<LabelKey, string>([['alert', 'Alert'], ['copy', 'Copy'], ['paste', 'Paste'], ['cut', 'Cut'], ['selectAll', 'Select all']])],
-    ['ar', new Map<LabelKey, string>([['alert', 'تنبيه'], ['copy', 'نسخ'], ['paste', 'لصق'], ['cut', 'قص'], ['selectAll', 'تحديد الكل']])],
+    [
+      'en',
+      new Map<LabelKey, string>([
+        ['alert', 'Alert'],
+        ['copy', 'Copy'],
+        ['paste', 'Paste'],
+        ['cut', 'Cut'],
+        ['selectAll', 'Select all'],
+      ]),
+    ],
+    [
+      'ar',
+      new Map<LabelKey, string>([
+        ['alert', 'تنبيه'],
+        ['copy', 'نسخ'],
+        ['paste', 'لصق'],
+        ['cut', 'قص'],
+        ['selectAll', 'تحديد الكل'],
+      ]),
+    ],
   ]);
   return dict;
 }

@@ -8,7 +8,6 @@ import { getDefaultLocale, setDefaultLocale } from '@vexa/ui-kit/utilities/defau
 
 export { getDefaultLocale, setDefaultLocale };
 
-
 /** The default locale as a BCP 47 tag for `Intl` ("en_US" → "en-US"); "en" if it is not a valid tag. */
 export function defaultLocaleTag(): string {
   return localeTag(getDefaultLocale());

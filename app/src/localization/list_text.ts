@@ -10,5 +10,9 @@ export function listSeparator(isArabic: boolean): string {
  */
 export function readableList(text: string | null | undefined, isArabic: boolean): string | null {
   if (text === null || text === undefined) return null;
-  return text.split(/\s*[,،](?!\s)/).map((part) => part.trim()).filter((part) => part !== '').join(listSeparator(isArabic));
+  return text
+    .split(/\s*[,،](?!\s)/)
+    .map((part) => part.trim())
+    .filter((part) => part !== '')
+    .join(listSeparator(isArabic));
 }

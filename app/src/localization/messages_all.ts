@@ -15,9 +15,12 @@ let messagesAr: (() => MessageLookup) | null = null;
 /** Locale name to loader: exactly "ar" and "en", in that order. */
 export function _deferredLibraries(): ReadonlyMap<string, Loader> {
   deferredLibraries ??= new Map<string, Loader>([
-    ['ar', async () => {
-      messagesAr ??= (await import('./messages_ar.ts')).messages;
-    }],
+    [
+      'ar',
+      async () => {
+        messagesAr ??= (await import('./messages_ar.ts')).messages;
+      },
+    ],
     ['en', () => Promise.resolve()],
   ]);
   return deferredLibraries;

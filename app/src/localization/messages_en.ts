@@ -21,16 +21,28 @@ const functions: ReadonlyArray<readonly [string, (...args: MessageArg[]) => stri
   ['txtMostChose', (x) => `Most ${x}s chose`],
   ['txtMostEmployeesChose', (company) => `Most ${company} employees chose`],
   ['txtCvSentToEmail', (email) => `Your CV was sent successfully to your email ${email}`],
-  ['JobAvailableOnlyIn', (location) => `We're sorry, this job posting is available to applicants who reside in ${location} only.`],
+  [
+    'JobAvailableOnlyIn',
+    (location) => `We're sorry, this job posting is available to applicants who reside in ${location} only.`,
+  ],
   ['Your CV is 60% Complete!', (percent) => `Your CV is ${percent}% Complete!`],
   ['txtLastSeen', (time) => `Last seen ${time}`],
   ['txtSpecialityCmprTitle', (name) => `Are you sure you want to add ${name} to your list of specialties?`],
   ['txtAddSkillsToList', (skill) => `Are you sure you want to add ${skill} to your list of skills?`],
-  ['txtConfirmNewEmail', (email) => `To complete updating your email address, please check ${email} for a confirmation link from us`],
-  ['txtCompleteUpdatingEmailMsg', (email) => `To complete updating your email address, please check ${email} for a confirmation link from us.`],
+  [
+    'txtConfirmNewEmail',
+    (email) => `To complete updating your email address, please check ${email} for a confirmation link from us`,
+  ],
+  [
+    'txtCompleteUpdatingEmailMsg',
+    (email) => `To complete updating your email address, please check ${email} for a confirmation link from us.`,
+  ],
   ['txtWelcomeBack', (name) => `Welcome\nBack ${name}`],
   ['NumApplicants', (n) => `${n} Applicants`],
-  ['txtJobsAreAvailableOnVexa', (count) => `${count} jobs are available on the Vexa app.\nSearch for jobs and apply now for free.`],
+  [
+    'txtJobsAreAvailableOnVexa',
+    (count) => `${count} jobs are available on the Vexa app.\nSearch for jobs and apply now for free.`,
+  ],
   ['Delete this', (item) => `Delete this ${midSentence(item)}`],
   ['Delete that', (item) => `Delete this ${midSentence(item)}`],
   ['txtDeleteDialogMsg', (item) => `This ${midSentence(item)} will be deleted. Are you sure you want to continue?`],
@@ -41,13 +53,19 @@ const functions: ReadonlyArray<readonly [string, (...args: MessageArg[]) => stri
   ['txtFindJobsByCitiesIn', (country) => `Find Jobs by Cities in ${country}`],
   ['txtPostedAt', (date) => `Posted: ${date}`],
   ['JobsInCountry', (count, country) => `${count} ${countOf(count) === 1 ? 'Job' : 'Jobs'} in ${country}`],
-  ['JobsInJobTitleInCountry', (count, title, country) => `${count} ${title} ${countOf(count) === 1 ? 'Job' : 'Jobs'} in ${country}`],
+  [
+    'JobsInJobTitleInCountry',
+    (count, title, country) => `${count} ${title} ${countOf(count) === 1 ? 'Job' : 'Jobs'} in ${country}`,
+  ],
   ['Jobs Found on Vexa', (count, title) => `${count} ${title} ${countOf(count) === 1 ? 'Job' : 'Jobs'} Found on Vexa`],
   ['txtAndMoreCount', (count) => `and ${count} More`],
   ['txtSelectedCount', (count) => `${count} Selected`],
   ['txtHoursCount', (count) => `${count} ${Number(count) === 1 ? 'hour' : 'hours'}`],
   ['txtJobsFoundCount', (count) => `${count} ${countOf(count) === 1 ? 'Job' : 'Jobs'} found`],
-  ['txtViewJobsForNationality', (count, country) => `View ${count} ${countOf(count) === 1 ? 'job' : 'jobs'} in ${country}`],
+  [
+    'txtViewJobsForNationality',
+    (count, country) => `View ${count} ${countOf(count) === 1 ? 'job' : 'jobs'} in ${country}`,
+  ],
   ['txtShareMyProfileMsg', (name, link) => `Check out ${name}'s professional profile on Vexa ${link}`],
   // The time-ago family.
   ['txtDayAgo', (days) => `${days}d ago`],
@@ -58,7 +76,10 @@ const functions: ReadonlyArray<readonly [string, (...args: MessageArg[]) => stri
   ['txtMinAgo2', (minutes) => `${minutes}m ago`],
   ['txtFullMinAgo', (minutes) => `${minutes} minutes ago`],
   ['txtFullMin', (minutes) => `${minutes}`],
-  ['txtFullHourAgo', (hours, minutesText) => (minutesText === '' ? `${hours} hours ago` : `${hours}h ${minutesText}m ago`)],
+  [
+    'txtFullHourAgo',
+    (hours, minutesText) => (minutesText === '' ? `${hours} hours ago` : `${hours}h ${minutesText}m ago`),
+  ],
   ['txtOneHour2', (minutesText) => `1h ${minutesText}m ago`],
   ['txtTwoHours2', (minutesText) => `2h ${minutesText}m ago`],
 ];
@@ -67,7 +88,10 @@ function _notInlinedMessages(): Map<string, MessageEntry> {
   return new Map<string, MessageEntry>([
     ...Object.entries(englishTexts().messages),
     // A fixed text that ends with the build's invitation link.
-    ['txtInviteMsg', `Hi, I have just been using Vexa app and found it to be very useful. I think you will like it too: ${invitationLink()}`],
+    [
+      'txtInviteMsg',
+      `Hi, I have just been using Vexa app and found it to be very useful. I think you will like it too: ${invitationLink()}`,
+    ],
     ...functions,
   ]);
 }

@@ -17,8 +17,14 @@ function counts(table: MessageLookup) {
 
 // Keys the English side is known to have without an Arabic entry; in Arabic they show the English default.
 const knownEnglishOnly = new Set([
-  'loginErrorNotRegistered', 'Employment Type', 'By City', 'Disability Disclosure Form\n(Optional)',
-  'txtTheCountryThatIssuedMsg', 'Confrim Password', 'txtReachOutDirectly', 'txtNew',
+  'loginErrorNotRegistered',
+  'Employment Type',
+  'By City',
+  'Disability Disclosure Form\n(Optional)',
+  'txtTheCountryThatIssuedMsg',
+  'Confrim Password',
+  'txtReachOutDirectly',
+  'txtNew',
 ]);
 
 describe('table make-up', () => {
@@ -36,8 +42,15 @@ describe('table make-up', () => {
   });
 
   it('has the Arabic-only keys', () => {
-    for (const k of ['Find Jobs in Jordan by Roles', 'by City', 'Youtube Link', 'Confirm Password', `Application${NBSP}sent`,
-      `You’re${NBSP}viewing${NBSP}this${NBSP}job${NBSP}outside${NBSP}Vexa`, 'txtSuccessfulldeleteAlertMsg']) {
+    for (const k of [
+      'Find Jobs in Jordan by Roles',
+      'by City',
+      'Youtube Link',
+      'Confirm Password',
+      `Application${NBSP}sent`,
+      `You’re${NBSP}viewing${NBSP}this${NBSP}job${NBSP}outside${NBSP}Vexa`,
+      'txtSuccessfulldeleteAlertMsg',
+    ]) {
       expect(ar().messages.has(k), k).toBe(true);
       expect(en().messages.has(k), k).toBe(false);
     }
@@ -51,8 +64,14 @@ describe('table make-up', () => {
     ['What kind of job are you \nlooking for?', 'What kind of job are you looking for?'],
     ['6 - 8  Years', '6 - 8  Years'],
     ['You didn’t apply for any job yet!', 'You didn’t apply for any job yet!'],
-    ['txtHowWriteGoodCoverLetterMsg', '- Address the letter to a specific person and clearly state the purpose of your letter.\n- Describe your accomplishments and experiences in a way that focuses on the needs of the employer and position.\n- Use action words and provide examples backed by facts and figures.\n- Reiterate your enthusiasm and thank the reader.'],
-    ['txtToAddYourExperience', 'To add your experience, use the "+Add" button above. Any jobs, internships, or traineeships you may have held all count as work experience.'],
+    [
+      'txtHowWriteGoodCoverLetterMsg',
+      '- Address the letter to a specific person and clearly state the purpose of your letter.\n- Describe your accomplishments and experiences in a way that focuses on the needs of the employer and position.\n- Use action words and provide examples backed by facts and figures.\n- Reiterate your enthusiasm and thank the reader.',
+    ],
+    [
+      'txtToAddYourExperience',
+      'To add your experience, use the "+Add" button above. Any jobs, internships, or traineeships you may have held all count as work experience.',
+    ],
     ['txtToAccessTheJsApp', ' to access the Vexa Job Seeker App'],
     ['Resend email', ' Resend email'],
     ['txtOneDayAgo', '1d ago'],
@@ -69,7 +88,10 @@ describe('table make-up', () => {
     ['memebership', 'العضوية'],
     ['reference', 'المعرّف'],
     ['Connected', `متصل الآن${LRM}`],
-    ['hintEachDayThere', `يقوم 30,000 صاحب عمل بالبحث عن المرشحين 12,000 مرة في اليوم الواحد. فمن المحتمل بأن يطلع أحدهم على سيرتك الذاتية خلال الأسبوع القادم.${LRM}`],
+    [
+      'hintEachDayThere',
+      `يقوم 30,000 صاحب عمل بالبحث عن المرشحين 12,000 مرة في اليوم الواحد. فمن المحتمل بأن يطلع أحدهم على سيرتك الذاتية خلال الأسبوع القادم.${LRM}`,
+    ],
     ['txtFullOneDayAgo', 'قبل يوم واحد'],
     // Shown on an Arabic screen's button: in Arabic, not the English the table once kept.
     ['txtUpdateCoverLetter', 'حدّث الرسالة التعريفية'],
@@ -90,13 +112,18 @@ describe('table make-up', () => {
     const a = ar().messages;
     expect(a.get('LogIn')).toBe(a.get('Login'));
     expect(a.get('txtCarefullyChooseMsg')).toBe(a.get('txtProfileSpecialitiesMsg'));
-    expect(a.get(`You’re${NBSP}viewing${NBSP}this${NBSP}job${NBSP}outside${NBSP}Vexa`)).not.toBe(a.get('You’re viewing this job outside Vexa'));
+    expect(a.get(`You’re${NBSP}viewing${NBSP}this${NBSP}job${NBSP}outside${NBSP}Vexa`)).not.toBe(
+      a.get('You’re viewing this job outside Vexa'),
+    );
   });
 });
 
 function allGetterTexts(t: Translations): Array<[string, string]> {
   // The table's getters are answered below the class by name, the class's own ones sit on its prototype.
-  const table = Object.keys(englishTexts().getters).map((name): [string, string] => [name, (t as unknown as Record<string, string>)[name]!]);
+  const table = Object.keys(englishTexts().getters).map((name): [string, string] => [
+    name,
+    (t as unknown as Record<string, string>)[name]!,
+  ]);
   const own = Object.entries(Object.getOwnPropertyDescriptors(Translations.prototype))
     .filter(([, d]) => d.get !== undefined)
     .map(([name, d]): [string, string] => [name, d.get?.call(t) as string]);
@@ -105,8 +132,15 @@ function allGetterTexts(t: Translations): Array<[string, string]> {
 
 // Texts the Arabic table keeps in Latin letters on purpose.
 const latinInArabic = new Set([
-  'TypeEmail', 'hintPhoneNumber', 'newString', 'otherLanguage',
-  'txtProfileVideoHint', 'sampleApplicantName1', 'sampleApplicantName2', 'sampleApplicantName3', 'sampleProfileName',
+  'TypeEmail',
+  'hintPhoneNumber',
+  'newString',
+  'otherLanguage',
+  'txtProfileVideoHint',
+  'sampleApplicantName1',
+  'sampleApplicantName2',
+  'sampleApplicantName3',
+  'sampleProfileName',
   'jordanAmman',
 ]);
 
@@ -132,7 +166,7 @@ describe('every plain text of the accessor', () => {
   });
 });
 
-describe('counts read in the language\'s count forms', () => {
+describe("counts read in the language's count forms", () => {
   const message = (table: MessageLookup, ...args: unknown[]) =>
     (table.messages.get('txtViewJobsForNationality') as (...a: unknown[]) => string)(...args);
   it.each([
@@ -148,23 +182,71 @@ describe('counts read in the language\'s count forms', () => {
   });
 });
 
-describe('the filters\' counts and the site-wide title in the count forms', () => {
-  const call = (table: MessageLookup, key: string, ...args: unknown[]) => (table.messages.get(key) as (...a: unknown[]) => string)(...args);
+describe("the filters' counts and the site-wide title in the count forms", () => {
+  const call = (table: MessageLookup, key: string, ...args: unknown[]) =>
+    (table.messages.get(key) as (...a: unknown[]) => string)(...args);
   it.each([
-    [1, '1 Selected', 'خيار واحد محدد', '1 Job found', 'وظيفة واحدة متوفرة', '1 nurse Job Found on Vexa', 'تم العثور على وظيفة واحدة nurse على فيكسا'],
-    [2, '2 Selected', 'خياران محددان', '2 Jobs found', 'وظيفتان متوفرتان', '2 nurse Jobs Found on Vexa', 'تم العثور على وظيفتين nurse على فيكسا'],
-    [4, '4 Selected', '4 خيارات محددة', '4 Jobs found', '4 وظائف متوفرة', '4 nurse Jobs Found on Vexa', 'تم العثور على 4 وظائف nurse على فيكسا'],
-    [12, '12 Selected', '12 خيارًا محددًا', '12 Jobs found', '12 وظيفة متوفرة', '12 nurse Jobs Found on Vexa', 'تم العثور على 12 وظيفة nurse على فيكسا'],
-    ['1,000', '1,000 Selected', '1,000 خيار محدد', '1,000 Jobs found', '1,000 وظيفة متوفرة', '1,000 nurse Jobs Found on Vexa', 'تم العثور على 1,000 وظيفة nurse على فيكسا'],
+    [
+      1,
+      '1 Selected',
+      'خيار واحد محدد',
+      '1 Job found',
+      'وظيفة واحدة متوفرة',
+      '1 nurse Job Found on Vexa',
+      'تم العثور على وظيفة واحدة nurse على فيكسا',
+    ],
+    [
+      2,
+      '2 Selected',
+      'خياران محددان',
+      '2 Jobs found',
+      'وظيفتان متوفرتان',
+      '2 nurse Jobs Found on Vexa',
+      'تم العثور على وظيفتين nurse على فيكسا',
+    ],
+    [
+      4,
+      '4 Selected',
+      '4 خيارات محددة',
+      '4 Jobs found',
+      '4 وظائف متوفرة',
+      '4 nurse Jobs Found on Vexa',
+      'تم العثور على 4 وظائف nurse على فيكسا',
+    ],
+    [
+      12,
+      '12 Selected',
+      '12 خيارًا محددًا',
+      '12 Jobs found',
+      '12 وظيفة متوفرة',
+      '12 nurse Jobs Found on Vexa',
+      'تم العثور على 12 وظيفة nurse على فيكسا',
+    ],
+    [
+      '1,000',
+      '1,000 Selected',
+      '1,000 خيار محدد',
+      '1,000 Jobs found',
+      '1,000 وظيفة متوفرة',
+      '1,000 nurse Jobs Found on Vexa',
+      'تم العثور على 1,000 وظيفة nurse على فيكسا',
+    ],
   ])('%s', (count, selected, selectedAr, found, foundAr, site, siteAr) => {
-    expect([call(en(), 'txtSelectedCount', count), call(ar(), 'txtSelectedCount', count)]).toEqual([selected, selectedAr]);
+    expect([call(en(), 'txtSelectedCount', count), call(ar(), 'txtSelectedCount', count)]).toEqual([
+      selected,
+      selectedAr,
+    ]);
     expect([call(en(), 'txtJobsFoundCount', count), call(ar(), 'txtJobsFoundCount', count)]).toEqual([found, foundAr]);
-    expect([call(en(), 'Jobs Found on Vexa', count, 'nurse'), call(ar(), 'Jobs Found on Vexa', count, 'nurse')]).toEqual([site, siteAr]);
+    expect([
+      call(en(), 'Jobs Found on Vexa', count, 'nurse'),
+      call(ar(), 'Jobs Found on Vexa', count, 'nurse'),
+    ]).toEqual([site, siteAr]);
   });
 });
 
-describe('a training\'s hours in the count forms', () => {
-  const call = (table: MessageLookup, key: string, ...args: unknown[]) => (table.messages.get(key) as (...a: unknown[]) => string)(...args);
+describe("a training's hours in the count forms", () => {
+  const call = (table: MessageLookup, key: string, ...args: unknown[]) =>
+    (table.messages.get(key) as (...a: unknown[]) => string)(...args);
   it.each([
     [1, '1 hour', 'ساعة واحدة'],
     [2, '2 hours', 'ساعتان'],
@@ -177,7 +259,8 @@ describe('a training\'s hours in the count forms', () => {
 });
 
 describe('result titles in the count forms', () => {
-  const call = (table: MessageLookup, key: string, ...args: unknown[]) => (table.messages.get(key) as (...a: unknown[]) => string)(...args);
+  const call = (table: MessageLookup, key: string, ...args: unknown[]) =>
+    (table.messages.get(key) as (...a: unknown[]) => string)(...args);
   it.each([
     [1, '1 Job in Kuwait', '1 Accountant Job in Kuwait', 'وظيفة واحدة في الكويت'],
     [3, '3 Jobs in Kuwait', '3 Accountant Jobs in Kuwait', '3 وظائف في الكويت'],

@@ -76,7 +76,14 @@ describe('locale loading', () => {
   it('knows exactly "ar" and "en"; the Arabic table arrives with its loader', async () => {
     expect(m._findExact('ar').localeName).toBe('en');
     await m._deferredLibraries().get('ar')?.();
-    for (const [name, exists] of [['ar', true], ['en', true], ['en_US', false], ['ar_JO', false], ['fr', false], ['', false]] as const) {
+    for (const [name, exists] of [
+      ['ar', true],
+      ['en', true],
+      ['en_US', false],
+      ['ar_JO', false],
+      ['fr', false],
+      ['', false],
+    ] as const) {
       expect(m._messagesExistFor(name), name).toBe(exists);
     }
     expect([...m._deferredLibraries().keys()]).toEqual(['ar', 'en']);
@@ -128,9 +135,14 @@ describe('locale loading', () => {
     expect(m.getDefaultLocale()).toBe('fr');
     // Each way a plain text gives its default: its key, another key, the English table's text, its own text.
     for (const [text, shown] of [
-      [t.LogIn, 'LogIn'], [t.signIn, 'Sign in'], [t.TypeEmail, 'name@example.com'], [t.jobStartDate, 'Start date'],
-      [t.profilePublicIncreaseVisibility, 'Make my profile public to increase my visibility by 80%'], [t.appName, 'Vexa'],
-    ]) expect(text).toBe(shown);
+      [t.LogIn, 'LogIn'],
+      [t.signIn, 'Sign in'],
+      [t.TypeEmail, 'name@example.com'],
+      [t.jobStartDate, 'Start date'],
+      [t.profilePublicIncreaseVisibility, 'Make my profile public to increase my visibility by 80%'],
+      [t.appName, 'Vexa'],
+    ])
+      expect(text).toBe(shown);
     expect(t.txtDayAgo(3)).toBe('txtDayAgo');
     expect(t.txtCompleteCV(85)).toBe('Your CV is 85% Complete!');
     expect(m.messageLookup()).toBeNull();
@@ -146,7 +158,13 @@ describe('locale loading', () => {
 
   it('the delegate supports English and Arabic and never reloads for a new delegate', () => {
     const d = new m.TranslationsDelegate();
-    expect(['en', 'ar', 'en_US', 'ar-JO', { languageCode: 'ar' }].map((l) => d.isSupported(l))).toEqual([true, true, true, true, true]);
+    expect(['en', 'ar', 'en_US', 'ar-JO', { languageCode: 'ar' }].map((l) => d.isSupported(l))).toEqual([
+      true,
+      true,
+      true,
+      true,
+      true,
+    ]);
     expect(d.isSupported('fr')).toBe(false);
     expect(d.shouldReload(new m.TranslationsDelegate())).toBe(false);
   });

@@ -20,7 +20,9 @@ export interface AppLocale {
 export function localeNameOf(locale: string | AppLocale): string {
   if (typeof locale === 'string') return locale;
   if (locale.countryCode === undefined || locale.countryCode === '') return locale.languageCode;
-  return [locale.languageCode, locale.scriptCode, locale.countryCode].filter((p) => p !== undefined && p !== '').join('_');
+  return [locale.languageCode, locale.scriptCode, locale.countryCode]
+    .filter((p) => p !== undefined && p !== '')
+    .join('_');
 }
 
 /** The sample address of the video-CV link field: a YouTube watch page without its video id. */
@@ -100,7 +102,9 @@ export class Translations {
   }
 
   txtSpecialityCmprTitle(name: string): string {
-    return this.m(`Are you sure you want to add ${name} to your list of specialties?`, 'txtSpecialityCmprTitle', [name]);
+    return this.m(`Are you sure you want to add ${name} to your list of specialties?`, 'txtSpecialityCmprTitle', [
+      name,
+    ]);
   }
 
   txtAddSkillsToList(skill: string): string {
@@ -288,9 +292,14 @@ export class Translations {
   // ---- Plain texts: the getters of the English texts' "getters" table, and this one, whose default is built
   // on each call.
 
-  get txtInviteMsg(): string { return this.t("Hi, I have just been using Vexa app and found it to be very useful. I think you will like it too: " + invitationLink(), 'txtInviteMsg'); }
+  get txtInviteMsg(): string {
+    return this.t(
+      'Hi, I have just been using Vexa app and found it to be very useful. I think you will like it too: ' +
+        invitationLink(),
+      'txtInviteMsg',
+    );
+  }
 }
-
 
 /** The English table's fixed text for `key`. */
 function englishText(key: string): string {
@@ -320,10 +329,14 @@ function defineGetters(): void {
   // each with its own function, cost tens of milliseconds of the first frame on a slow phone.
   const table = englishTexts().getters as unknown as Readonly<Record<string, GetterEntry>>;
   const isGetter = (name: string | symbol): name is string => typeof name === 'string' && Object.hasOwn(table, name);
-  Object.setPrototypeOf(Translations.prototype, new Proxy(Object.create(Object.prototype) as object, {
-    get: (target, name, receiver) => (isGetter(name) ? plainText(name, table[name]!) : Reflect.get(target, name, receiver)),
-    has: (target, name) => isGetter(name) || Reflect.has(target, name),
-  }));
+  Object.setPrototypeOf(
+    Translations.prototype,
+    new Proxy(Object.create(Object.prototype) as object, {
+      get: (target, name, receiver) =>
+        isGetter(name) ? plainText(name, table[name]!) : Reflect.get(target, name, receiver),
+      has: (target, name) => isGetter(name) || Reflect.has(target, name),
+    }),
+  );
 }
 
 const supportedLanguages = new Set(['en', 'ar']);

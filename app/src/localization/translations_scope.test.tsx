@@ -1,7 +1,13 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { SizeByLocal } from './size_by_local.ts';
-import { TranslationsScope, preloadTranslations, useCupertinoLocalizations, useTextsLocale, useTranslations } from './translations_scope.tsx';
+import {
+  TranslationsScope,
+  preloadTranslations,
+  useCupertinoLocalizations,
+  useTextsLocale,
+  useTranslations,
+} from './translations_scope.tsx';
 
 function Probe() {
   const t = useTranslations();
@@ -35,27 +41,51 @@ describe('TranslationsScope', () => {
 
   it('draws in its first render with texts preloaded for its locale, and still switches languages', async () => {
     await preloadTranslations('ar');
-    const view = render(<TranslationsScope locale="ar"><Probe /></TranslationsScope>);
+    const view = render(
+      <TranslationsScope locale="ar">
+        <Probe />
+      </TranslationsScope>,
+    );
     expect(screen.getByTestId('probe').textContent).toBe('English|قبل 11 يوم|تحديد الكل');
 
-    view.rerender(<TranslationsScope locale="en"><Probe /></TranslationsScope>);
+    view.rerender(
+      <TranslationsScope locale="en">
+        <Probe />
+      </TranslationsScope>,
+    );
     expect(await screen.findByText('العربية|11d ago|Select all')).toBeTruthy();
-    view.rerender(<TranslationsScope locale="ar"><Probe /></TranslationsScope>);
+    view.rerender(
+      <TranslationsScope locale="ar">
+        <Probe />
+      </TranslationsScope>,
+    );
     expect(await screen.findByText('English|قبل 11 يوم|تحديد الكل')).toBeTruthy();
     view.unmount();
     // Taken once: a later scope loads its own.
-    render(<TranslationsScope locale="ar"><Probe /></TranslationsScope>);
+    render(
+      <TranslationsScope locale="ar">
+        <Probe />
+      </TranslationsScope>,
+    );
     expect(screen.queryByTestId('probe')).toBeNull();
     expect(await screen.findByText('English|قبل 11 يوم|تحديد الكل')).toBeTruthy();
   });
 
   it('does not draw preloaded texts another load has overtaken', async () => {
     await preloadTranslations('ar');
-    const english = render(<TranslationsScope locale="en"><Probe /></TranslationsScope>);
+    const english = render(
+      <TranslationsScope locale="en">
+        <Probe />
+      </TranslationsScope>,
+    );
     expect(await screen.findByText('العربية|11d ago|Select all')).toBeTruthy();
     english.unmount();
     // The English load made English every lookup's locale: the Arabic scope loads again instead.
-    render(<TranslationsScope locale="ar"><Probe /></TranslationsScope>);
+    render(
+      <TranslationsScope locale="ar">
+        <Probe />
+      </TranslationsScope>,
+    );
     expect(screen.queryByTestId('probe')).toBeNull();
     expect(await screen.findByText('English|قبل 11 يوم|تحديد الكل')).toBeTruthy();
   });

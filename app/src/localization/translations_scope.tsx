@@ -22,11 +22,14 @@ let loadsStarted = 0;
 
 function loadLocalizations(name: string): Promise<Localizations> {
   loadsStarted += 1;
-  return translationsDelegate.load(name).then((translations) => ({ locale: name, translations, cupertino: cupertinoDelegate.loadNow(name) }));
+  return translationsDelegate
+    .load(name)
+    .then((translations) => ({ locale: name, translations, cupertino: cupertinoDelegate.loadNow(name) }));
 }
 
 /** Texts loaded ahead of the first scope, and their value once there. */
-let preloaded: { name: string; loading: Promise<Localizations>; value: Localizations | null; load: number } | null = null;
+let preloaded: { name: string; loading: Promise<Localizations>; value: Localizations | null; load: number } | null =
+  null;
 
 /** The preloaded texts when they are of `name` and no other load has come after them. */
 function preloadedFor(name: string): NonNullable<typeof preloaded> | null {
@@ -40,13 +43,21 @@ function preloadedFor(name: string): NonNullable<typeof preloaded> | null {
  */
 export function preloadTranslations(locale: string | AppLocale): Promise<void> {
   const name = localeNameOf(locale);
-  const slot: NonNullable<typeof preloaded> = { name, loading: loadLocalizations(name), value: null, load: loadsStarted };
+  const slot: NonNullable<typeof preloaded> = {
+    name,
+    loading: loadLocalizations(name),
+    value: null,
+    load: loadsStarted,
+  };
   preloaded = slot;
-  return slot.loading.then((value) => {
-    slot.value = value;
-  }, () => {
-    if (preloaded === slot) preloaded = null;
-  });
+  return slot.loading.then(
+    (value) => {
+      slot.value = value;
+    },
+    () => {
+      if (preloaded === slot) preloaded = null;
+    },
+  );
 }
 
 /** Renders its children once the texts of `locale` are loaded; keeps the old texts during a switch. */

@@ -28,7 +28,11 @@ afterEach(async () => {
 describe('AdmobBannerWrapper', () => {
   it('loads one 300 by 250 ad: the indicator first, then the ad in its box', () => {
     const ads = new FakeAdsService();
-    render(<div style={{ width: 390 }}><AdmobBannerWrapper locator={withAds(ads)} /></div>);
+    render(
+      <div style={{ width: 390 }}>
+        <AdmobBannerWrapper locator={withAds(ads)} />
+      </div>,
+    );
     expect(ads.banners).toHaveLength(1);
     const ad = ads.banners[0]!;
     expect(ad).toMatchObject({ adUnitId: 'unit-android', size: { width: 300, height: 250 }, loads: 1 });
@@ -49,16 +53,19 @@ describe('AdmobBannerWrapper', () => {
     { name: 'a failed load', loadedFirst: false, end: (ad) => ad.fail() },
     { name: 'a closed ad', loadedFirst: true, end: (ad) => ad.close() },
   ];
-  it.each(endings)('$name collapses the slot to nothing and disposes the ad, which is not loaded again', ({ loadedFirst, end }) => {
-    const ads = new FakeAdsService();
-    const { container } = render(<AdmobBannerWrapper locator={withAds(ads)} />);
-    const ad = ads.banners[0]!;
-    if (loadedFirst) act(() => ad.succeed());
-    act(() => end(ad));
-    expect(container.innerHTML).toBe('');
-    expect(ad.disposed).toBe(true);
-    expect(ad.mounted).toBe(0);
-  });
+  it.each(endings)(
+    '$name collapses the slot to nothing and disposes the ad, which is not loaded again',
+    ({ loadedFirst, end }) => {
+      const ads = new FakeAdsService();
+      const { container } = render(<AdmobBannerWrapper locator={withAds(ads)} />);
+      const ad = ads.banners[0]!;
+      if (loadedFirst) act(() => ad.succeed());
+      act(() => end(ad));
+      expect(container.innerHTML).toBe('');
+      expect(ad.disposed).toBe(true);
+      expect(ad.mounted).toBe(0);
+    },
+  );
 
   it('keeps a gone slot gone while the view lives, and disposes the ad when the view is removed', () => {
     const ads = new FakeAdsService();
@@ -80,7 +87,11 @@ describe('AdmobBannerWrapper', () => {
 
   it('under StrictMode the ad that stays is the one shown, and the other is disposed', () => {
     const ads = new FakeAdsService();
-    render(<StrictMode><AdmobBannerWrapper locator={withAds(ads)} /></StrictMode>);
+    render(
+      <StrictMode>
+        <AdmobBannerWrapper locator={withAds(ads)} />
+      </StrictMode>,
+    );
     const live = ads.banners.filter((b) => !b.disposed);
     expect(live).toHaveLength(1);
     act(() => live[0]!.succeed());
@@ -94,7 +105,7 @@ describe('AdmobBannerWrapper', () => {
   });
 });
 
-describe('the web build\'s placeholder ads', () => {
+describe("the web build's placeholder ads", () => {
   const cases: Array<{ name: string; unit: string; online: boolean; shown: boolean }> = [
     { name: 'online with an ad unit: a placeholder in the box', unit: 'unit-android', online: true, shown: true },
     { name: 'offline: the slot collapses', unit: 'unit-android', online: false, shown: false },
@@ -117,7 +128,7 @@ describe('the web build\'s placeholder ads', () => {
     }
   });
 
-  it('the service starts with its adapters\' status', async () => {
+  it("the service starts with its adapters' status", async () => {
     await expect(AdsManager.initialize(withAds(new PlaceholderAdsService()))).resolves.toEqual({
       placeholder: expect.any(String),
     });

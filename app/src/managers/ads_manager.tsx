@@ -39,7 +39,13 @@ function AdView({ ad }: { ad: BannerAd }) {
     const element = container.current;
     return element === null ? undefined : ad.mount(element, label);
   }, [ad, label]);
-  return <div ref={container} data-testid="ad-view" style={{ ...box, display: 'flex', justifyContent: 'center', alignItems: 'center' }} />;
+  return (
+    <div
+      ref={container}
+      data-testid="ad-view"
+      style={{ ...box, display: 'flex', justifyContent: 'center', alignItems: 'center' }}
+    />
+  );
 }
 
 /** Each instance loads its own ad once; a gone ad is not loaded again while the view lives. */

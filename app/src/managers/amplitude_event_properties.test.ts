@@ -30,14 +30,26 @@ describe('AmplitudeEventProperties', () => {
   });
 
   it('work experience: years and fresh-graduate flag', () => {
-    expect(P.mapWorkExperienceInfoCompletedProperties(2015, null, false, now)).toEqual({ Years_of_Work_Experience: 9, Fresh_graduate: false });
-    expect(P.mapWorkExperienceInfoCompletedProperties(2024, 2020, false, now)).toEqual({ Years_of_Work_Experience: 0, Fresh_graduate: true });
+    expect(P.mapWorkExperienceInfoCompletedProperties(2015, null, false, now)).toEqual({
+      Years_of_Work_Experience: 9,
+      Fresh_graduate: false,
+    });
+    expect(P.mapWorkExperienceInfoCompletedProperties(2024, 2020, false, now)).toEqual({
+      Years_of_Work_Experience: 0,
+      Fresh_graduate: true,
+    });
     expect(P.mapWorkExperienceInfoCompletedProperties(null, null, false, now)).toEqual({ Fresh_graduate: true });
-    expect(P.mapWorkExperienceInfoCompletedProperties(2010, 2020, true, now)).toEqual({ Years_of_Work_Experience: 10, Fresh_graduate: true });
+    expect(P.mapWorkExperienceInfoCompletedProperties(2010, 2020, true, now)).toEqual({
+      Years_of_Work_Experience: 10,
+      Fresh_graduate: true,
+    });
   });
 
   it('target job: count as text, titles only when there are some', () => {
-    expect(P.mapTargetJobCompletedProperties(0, [], 'Dubai')).toEqual({ Job_titles_count: '0', Target_job_locations: 'Dubai' });
+    expect(P.mapTargetJobCompletedProperties(0, [], 'Dubai')).toEqual({
+      Job_titles_count: '0',
+      Target_job_locations: 'Dubai',
+    });
     expect(Object.keys(P.mapTargetJobCompletedProperties(2, ['a', 'b'], 'x'))).toEqual([
       'Job_titles_count',
       'Target_job_titles',
@@ -47,12 +59,20 @@ describe('AmplitudeEventProperties', () => {
   });
 
   it('personal info: gender, bracket only with a full birth date, nationality only when given', () => {
-    expect(P.mapPersonalInfoCompletedProperties({ gender: 'm', birthDay: '10', birthMonth: '01', birthYear: '1993' }, 'EG', now)).toEqual({
+    expect(
+      P.mapPersonalInfoCompletedProperties(
+        { gender: 'm', birthDay: '10', birthMonth: '01', birthYear: '1993' },
+        'EG',
+        now,
+      ),
+    ).toEqual({
       Gender: 'male',
       Age_Bracket: '30-35',
       Nationality: 'EG',
     });
-    expect(P.mapPersonalInfoCompletedProperties({ gender: 'f', birthDay: '', birthMonth: '1', birthYear: '1990' }, '', now)).toEqual({
+    expect(
+      P.mapPersonalInfoCompletedProperties({ gender: 'f', birthDay: '', birthMonth: '1', birthYear: '1990' }, '', now),
+    ).toEqual({
       Gender: 'female',
     });
   });
@@ -66,13 +86,26 @@ describe('AmplitudeEventProperties', () => {
       missing_fields: 'cv',
     });
     expect(P.mapMissingInformationJobApplicationSubmittedProperties('D', '1', 'cv').screen_name).toBe('CVWizardPage');
-    expect(P.mapCVMismatchJobApplicationProperties('D', '1', 'cv')).toMatchObject({ screen_name: 'PreApplyPage', mismatching_fields: 'cv' });
+    expect(P.mapCVMismatchJobApplicationProperties('D', '1', 'cv')).toMatchObject({
+      screen_name: 'PreApplyPage',
+      mismatching_fields: 'cv',
+    });
   });
 
   it('job search initiated always carries "filter", holding nothing by default', () => {
     const props = P.mapJobSearchInitiatedProperties('dev', 'Home', 'AE', 'typed', 'home');
-    expect(Object.keys(props)).toEqual(['keyword', 'screen_name', 'job_search_location', 'search_method', 'search_source', 'filter']);
+    expect(Object.keys(props)).toEqual([
+      'keyword',
+      'screen_name',
+      'job_search_location',
+      'search_method',
+      'search_source',
+      'filter',
+    ]);
     expect(props.filter).toBeNull();
-    expect(P.mapEducationCompletedProperties('03', '2020')).toEqual({ Graduation_Month: 'March', Graduation_Year: '2020' });
+    expect(P.mapEducationCompletedProperties('03', '2020')).toEqual({
+      Graduation_Month: 'March',
+      Graduation_Year: '2020',
+    });
   });
 });

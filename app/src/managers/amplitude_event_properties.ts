@@ -26,8 +26,18 @@ export const AmplitudeEvents = {
 } as const;
 
 const monthNames = [
-  'January', 'February', 'March', 'April', 'May', 'June',
-  'July', 'August', 'September', 'October', 'November', 'December',
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
 ];
 
 /** The onboarding personal-info fields the "Personal Info Completed" event reads. */
@@ -78,7 +88,11 @@ export const AmplitudeEventProperties = {
     };
   },
 
-  mapPersonalInfoCompletedProperties(model: PersonalInfoForAnalytics, nationality: Text, now?: Date): AmplitudeProperties {
+  mapPersonalInfoCompletedProperties(
+    model: PersonalInfoForAnalytics,
+    nationality: Text,
+    now?: Date,
+  ): AmplitudeProperties {
     const props: AmplitudeProperties = { Gender: model.gender === 'm' ? 'male' : 'female' };
     if (present(model.birthDay) && present(model.birthMonth) && present(model.birthYear)) {
       props.Age_Bracket = AmplitudeEventProperties.ageBracket(model.birthYear, model.birthMonth, model.birthDay, now);
@@ -87,7 +101,11 @@ export const AmplitudeEventProperties = {
     return props;
   },
 
-  mapTargetJobCompletedProperties(titlesCount: number, titles: readonly string[], locations: Text): AmplitudeProperties {
+  mapTargetJobCompletedProperties(
+    titlesCount: number,
+    titles: readonly string[],
+    locations: Text,
+  ): AmplitudeProperties {
     const props: AmplitudeProperties = { Job_titles_count: String(titlesCount) };
     if (titles.length > 0) props.Target_job_titles = titles.join(',');
     props.Target_job_locations = locations;
@@ -135,7 +153,11 @@ export const AmplitudeEventProperties = {
     };
   },
 
-  mapJobSearchResultsProperties(keyword: Text, searchLocation: Text, resultsCount: number | null | undefined): AmplitudeProperties {
+  mapJobSearchResultsProperties(
+    keyword: Text,
+    searchLocation: Text,
+    resultsCount: number | null | undefined,
+  ): AmplitudeProperties {
     return { keyword, screen_name: 'JobSearchPage', job_search_location: searchLocation, results_count: resultsCount };
   },
 
@@ -221,11 +243,19 @@ export const AmplitudeEventProperties = {
     };
   },
 
-  mapMissingInformationJobApplicationInitiatedProperties(jobLocation: Text, jobId: Text, fields: Text): AmplitudeProperties {
+  mapMissingInformationJobApplicationInitiatedProperties(
+    jobLocation: Text,
+    jobId: Text,
+    fields: Text,
+  ): AmplitudeProperties {
     return AmplitudeEventProperties.mapMissingInformationProperties('preApplyPage', jobLocation, jobId, fields, false);
   },
 
-  mapMissingInformationJobApplicationSubmittedProperties(jobLocation: Text, jobId: Text, fields: Text): AmplitudeProperties {
+  mapMissingInformationJobApplicationSubmittedProperties(
+    jobLocation: Text,
+    jobId: Text,
+    fields: Text,
+  ): AmplitudeProperties {
     return AmplitudeEventProperties.mapMissingInformationProperties('CVWizardPage', jobLocation, jobId, fields, false);
   },
 

@@ -1,4 +1,8 @@
-import { LocalProductAnalytics, ProductAnalytics, type ProductEventProperties } from '@vexa/platform/analytics/product_analytics.ts';
+import {
+  LocalProductAnalytics,
+  ProductAnalytics,
+  type ProductEventProperties,
+} from '@vexa/platform/analytics/product_analytics.ts';
 import { AppInitializer } from '../cache/app_initializer.ts';
 import { appConfig } from '../constants/app_config.ts';
 

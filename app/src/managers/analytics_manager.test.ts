@@ -15,7 +15,12 @@ function setup() {
   const analytics = new RecordingBackendAnalytics();
   const appAnalytics = new RecordingAppAnalytics();
   const crashReporter = new RecordingCrashReporter();
-  const manager = new AnalyticsManager({ analytics, appAnalytics, crashReporter, packageUtil: new PackageUtil(new FakeDeviceServices()) });
+  const manager = new AnalyticsManager({
+    analytics,
+    appAnalytics,
+    crashReporter,
+    packageUtil: new PackageUtil(new FakeDeviceServices()),
+  });
   return { analytics, appAnalytics, crashReporter, manager, events: new LogEventsSingleton(manager) };
 }
 
@@ -40,7 +45,11 @@ describe('AnalyticsManager', () => {
     await manager.logEvent('x');
     const sent = analytics.events[0];
     expect(sent.name).toBe('x');
-    expect(sent.parameters).toEqual({ userId: 'LoggedOutUser', 'User-Agent': await new PackageUtil().getUserAgent(), country: 'ae' });
+    expect(sent.parameters).toEqual({
+      userId: 'LoggedOutUser',
+      'User-Agent': await new PackageUtil().getUserAgent(),
+      country: 'ae',
+    });
     expect(String(sent.parameters['User-Agent'])).toMatch(/^android 13 .* appVersion 5\.2\.1\(310\) 0$/);
     expect(appAnalytics.events).toEqual([{ name: 'x', properties: sent.parameters }]);
     expect(lines.at(-1)).toBe('AnalyticsManager logEvent Done');
@@ -54,13 +63,16 @@ describe('AnalyticsManager', () => {
     expect(analytics.events[0].parameters).toMatchObject({ country: 'sa', keyword: 'dev', userId: '99' });
   });
 
-  it.each(['null', 'view_jobs_list_null', 'nullable', undefined])('drops the event named %j from both sinks', async (name) => {
-    const { manager, analytics, appAnalytics } = setup();
-    await manager.logEvent(name);
-    expect(analytics.events).toEqual([]);
-    expect(appAnalytics.events).toEqual([]);
-    expect(lines.some((l) => l.startsWith('error in event: ') && l.includes('event name is null'))).toBe(true);
-  });
+  it.each(['null', 'view_jobs_list_null', 'nullable', undefined])(
+    'drops the event named %j from both sinks',
+    async (name) => {
+      const { manager, analytics, appAnalytics } = setup();
+      await manager.logEvent(name);
+      expect(analytics.events).toEqual([]);
+      expect(appAnalytics.events).toEqual([]);
+      expect(lines.some((l) => l.startsWith('error in event: ') && l.includes('event name is null'))).toBe(true);
+    },
+  );
 
   it('keeps absent values out of the app-analytics copy instead of losing the event there', async () => {
     const { manager, analytics, appAnalytics } = setup();
@@ -84,7 +96,12 @@ describe('AnalyticsManager', () => {
   });
 
   describe('logErrorEvent', () => {
-    const config = { method: 'get', url: 'https://api.test/v6/x', params: { page: 2, access_token: 'abc' }, headers: new AxiosHeaders({ 'user-token': 'T0K' }) } as InternalAxiosRequestConfig;
+    const config = {
+      method: 'get',
+      url: 'https://api.test/v6/x',
+      params: { page: 2, access_token: 'abc' },
+      headers: new AxiosHeaders({ 'user-token': 'T0K' }),
+    } as InternalAxiosRequestConfig;
 
     it('describes a reply-less failure with "null" parts', async () => {
       const { manager, analytics } = setup();
@@ -98,11 +115,22 @@ describe('AnalyticsManager', () => {
     it('describes a reply without the token, headers or token-bearing query values', async () => {
       signIn('T0K', '5');
       const { manager, analytics } = setup();
-      const response = { status: 401, data: { message: 'expired' }, headers: {}, statusText: '', config } as AxiosResponse;
-      await manager.logErrorEvent('session_expired_logs_new', new AxiosError('401', AxiosError.ERR_BAD_REQUEST, config, {}, response));
+      const response = {
+        status: 401,
+        data: { message: 'expired' },
+        headers: {},
+        statusText: '',
+        config,
+      } as AxiosResponse;
+      await manager.logErrorEvent(
+        'session_expired_logs_new',
+        new AxiosError('401', AxiosError.ERR_BAD_REQUEST, config, {}, response),
+      );
       await vi.waitFor(() => expect(analytics.events).toHaveLength(1));
       const data = String(analytics.events[0].parameters.data);
-      expect(data).toMatch(/^userId: 5 \| timestampOfResponse: \d+ \| fullResponse: \{message: expired\} \| url: GET-https:\/\/api\.test\/v6\/x\?page=2&access_token=\*\*\*$/);
+      expect(data).toMatch(
+        /^userId: 5 \| timestampOfResponse: \d+ \| fullResponse: \{message: expired\} \| url: GET-https:\/\/api\.test\/v6\/x\?page=2&access_token=\*\*\*$/,
+      );
       expect(data).not.toContain('T0K');
     });
   });

@@ -1,6 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordingFileDownloader } from '@vexa/platform/downloads/file_downloader.ts';
-import { AttachmentDownloadService as S, renamedFileName, safeFileName, urlFileName } from './attachment_download_service.ts';
+import {
+  AttachmentDownloadService as S,
+  renamedFileName,
+  safeFileName,
+  urlFileName,
+} from './attachment_download_service.ts';
 
 const SITE = 'https://files.vexa.test';
 const URL_CV = `${SITE}/chat/attachments/9/my.cv.pdf`;
@@ -30,21 +35,54 @@ describe('AttachmentDownloadService.requestAttachmentDownload', () => {
     expect(d.enqueued.map((t) => t.fileName)).toEqual(['my.cv-42.pdf']);
   });
 
-  it('a new file goes to the system download manager first, then to the port\'s own', async () => {
+  it("a new file goes to the system download manager first, then to the port's own", async () => {
     await expect(S.requestAttachmentDownload(URL_CV, HEADERS, 'my.cv.pdf')).resolves.toBe(100);
     expect(d.calls.slice(-2)).toEqual(['systemDownload my.cv.pdf', 'enqueue my.cv.pdf']);
     expect(d.systemDownloads[0]!.urlFileName).toBe('my.cv.pdf');
     expect(d.enqueued[0]).toEqual({
-      url: URL_CV, headers: HEADERS, savedDir: DIR, fileName: 'my.cv.pdf', showNotification: true,
-      openFileFromNotification: true, saveInPublicStorage: true, requiresStorageNotLow: true, allowCellular: true,
+      url: URL_CV,
+      headers: HEADERS,
+      savedDir: DIR,
+      fileName: 'my.cv.pdf',
+      showNotification: true,
+      openFileFromNotification: true,
+      saveInPublicStorage: true,
+      requiresStorageNotLow: true,
+      allowCellular: true,
       timeoutMs: 15_000,
     });
   });
 
-  const outcomes: Array<{ name: string; set: (d: RecordingFileDownloader) => void; result: number | null; logged: boolean }> = [
-    { name: 'the system manager\'s id', set: (x) => { x.systemDownloadId = 17; }, result: 17, logged: false },
-    { name: 'the port\'s manager refused', set: (x) => { x.enqueueResult = null; }, result: null, logged: false },
-    { name: 'the port\'s manager failed', set: (x) => { x.enqueueResult = new Error('HTTP 500'); }, result: null, logged: true },
+  const outcomes: Array<{
+    name: string;
+    set: (d: RecordingFileDownloader) => void;
+    result: number | null;
+    logged: boolean;
+  }> = [
+    {
+      name: "the system manager's id",
+      set: (x) => {
+        x.systemDownloadId = 17;
+      },
+      result: 17,
+      logged: false,
+    },
+    {
+      name: "the port's manager refused",
+      set: (x) => {
+        x.enqueueResult = null;
+      },
+      result: null,
+      logged: false,
+    },
+    {
+      name: "the port's manager failed",
+      set: (x) => {
+        x.enqueueResult = new Error('HTTP 500');
+      },
+      result: null,
+      logged: true,
+    },
   ];
   it.each(outcomes)('$name gives $result', async ({ set, result, logged }) => {
     set(d);
@@ -69,7 +107,7 @@ describe('AttachmentDownloadService.requestAttachmentDownload', () => {
     expect(d.enqueued[0]!.savedDir).toBe('/Download');
   });
 
-  it('with no file name nothing is found and the download takes the URL\'s own name', async () => {
+  it("with no file name nothing is found and the download takes the URL's own name", async () => {
     d.existing.add('');
     await expect(S.requestAttachmentDownload(URL_CV, HEADERS, '')).resolves.toBe(100);
     expect(d.calls.some((c) => c.startsWith('open'))).toBe(false);
@@ -83,7 +121,7 @@ describe('AttachmentDownloadService.requestAttachmentDownload', () => {
     expect(d.calls.filter((c) => c === 'saveDirectory')).toHaveLength(1);
   });
 
-  it('sends the session headers only to the site\'s own hosts', async () => {
+  it("sends the session headers only to the site's own hosts", async () => {
     await S.requestAttachmentDownload('https://evil.example/steal/cv.pdf', HEADERS, 'cv.pdf');
     await S.requestAttachmentDownload('https://files.vexa.test.evil.example/cv.pdf', HEADERS, 'cv.pdf');
     await S.requestAttachmentDownload(URL_CV, HEADERS, 'cv.pdf');

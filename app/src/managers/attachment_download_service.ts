@@ -1,7 +1,12 @@
 // Chat attachments: a file already on the device is opened, anything else is handed to a download
 // manager. The URL and the file name come from the other party's message, so the session headers go
 // only to the site's own hosts and the name can never leave the save directory.
-import { BrowserFileDownloader, FileDownloader, type DownloadProgress, type DownloadTask } from '@vexa/platform/downloads/file_downloader.ts';
+import {
+  BrowserFileDownloader,
+  FileDownloader,
+  type DownloadProgress,
+  type DownloadTask,
+} from '@vexa/platform/downloads/file_downloader.ts';
 import { AppInitializer } from '../cache/app_initializer.ts';
 import { appConfig } from '../constants/app_config.ts';
 
@@ -15,7 +20,12 @@ const controlCharacters = /[\u0000-\u001f\u007f]/g;
 
 /** The last path component of a name, without separators, ".." or control characters. */
 export function safeFileName(name: string): string {
-  const last = name.split(/[/\\]/).pop()!.replace(controlCharacters, '').replace(/\.{2,}/g, '.').trim();
+  const last = name
+    .split(/[/\\]/)
+    .pop()!
+    .replace(controlCharacters, '')
+    .replace(/\.{2,}/g, '.')
+    .trim();
   return last === '.' ? '' : last;
 }
 
@@ -48,7 +58,13 @@ export function secureRandomBelow100(): number {
 /** The origins that may receive the session headers: the site's hosts, and the API hosts in use. */
 export function siteOrigins(): Set<string> {
   const config = appConfig();
-  const bases = [config.mainApiBase, config.nuboApiBase, config.webHost, AppInitializer.getDomain(), AppInitializer.getNuboDomain()];
+  const bases = [
+    config.mainApiBase,
+    config.nuboApiBase,
+    config.webHost,
+    AppInitializer.getDomain(),
+    AppInitializer.getNuboDomain(),
+  ];
   const origins = new Set<string>();
   for (const base of bases) {
     try {
@@ -124,7 +140,11 @@ export class AttachmentDownloadService {
    * or the port's download manager took it, the system download manager's id when that one did, and
    * null when the request failed.
    */
-  static async requestAttachmentDownload(url: string, headers: Readonly<Record<string, string>>, fileName: string): Promise<number | null> {
+  static async requestAttachmentDownload(
+    url: string,
+    headers: Readonly<Record<string, string>>,
+    fileName: string,
+  ): Promise<number | null> {
     const { downloader, random, origins } = current();
     let target: URL;
     try {

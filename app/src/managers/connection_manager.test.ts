@@ -48,9 +48,19 @@ describe('ConnectionManager transitions', () => {
     { name: 'an unreachable host counts as offline', outcomes: ['socket'], heard: [false], last: false },
     { name: 'offline then back online', outcomes: [true, false, true], heard: [false, true], last: true },
     { name: 'Wi-Fi to mobile while online announces nothing', outcomes: [true, true, true], heard: [], last: true },
-    { name: 'a change that finds the same offline state announces nothing', outcomes: [false, 'socket', false], heard: [false], last: false },
+    {
+      name: 'a change that finds the same offline state announces nothing',
+      outcomes: [false, 'socket', false],
+      heard: [false],
+      last: false,
+    },
     { name: 'another failure changes nothing', outcomes: [true, 'other', false], heard: [false], last: false },
-    { name: 'another failure while offline keeps offline', outcomes: [false, 'other', true], heard: [false, true], last: true },
+    {
+      name: 'another failure while offline keeps offline',
+      outcomes: [false, 'other', true],
+      heard: [false, true],
+      last: true,
+    },
   ];
   it.each(cases)('$name', async ({ outcomes, heard, last }) => {
     const h = harness(outcomes);
@@ -136,7 +146,7 @@ describe('ConnectionManager with a link but no host', () => {
     expect(h.scheduled.map((s) => s.ms)).toEqual([2_000]);
   });
 
-  it('without a link it waits for the platform\'s next change, and a change while a retry waits adds none', async () => {
+  it("without a link it waits for the platform's next change, and a change while a retry waits adds none", async () => {
     const link = { up: false };
     const h = harness([false, false, false], link);
     await h.settle();
@@ -172,7 +182,10 @@ describe('hostReachability over HTTP', () => {
   it('any answer, an error status included, means reachable; the probe is a HEAD', async () => {
     await expect(hostReachability(() => `${base}/`)()).resolves.toBe(true);
     await expect(hostReachability(() => `${base}/missing`)()).resolves.toBe(true);
-    expect(seen.slice(0, 2)).toEqual([{ method: 'HEAD', url: '/' }, { method: 'HEAD', url: '/missing' }]);
+    expect(seen.slice(0, 2)).toEqual([
+      { method: 'HEAD', url: '/' },
+      { method: 'HEAD', url: '/missing' },
+    ]);
   });
 
   it('a closed port and a host that never answers are socket errors', async () => {
@@ -185,12 +198,19 @@ describe('hostReachability over HTTP', () => {
   });
 
   it('a failure that is not a transport failure passes through', async () => {
-    const failing = hostReachability(() => `${base}/`, () => Promise.reject(new RangeError('odd')));
+    const failing = hostReachability(
+      () => `${base}/`,
+      () => Promise.reject(new RangeError('odd')),
+    );
     await expect(failing()).rejects.toBeInstanceOf(RangeError);
   });
 
   it('drives the manager end to end: an unreachable host announces false', async () => {
-    const manager = new ConnectionManager({ watcher: () => {}, linkUp: () => false, reachability: hostReachability(() => 'http://127.0.0.1:1/') });
+    const manager = new ConnectionManager({
+      watcher: () => {},
+      linkUp: () => false,
+      reachability: hostReachability(() => 'http://127.0.0.1:1/'),
+    });
     const heard: boolean[] = [];
     manager.connectionChange.subscribe((v) => heard.push(v));
     await vi.waitFor(() => expect(heard).toEqual([false]));

@@ -19,16 +19,20 @@ function connectivity(startOnline: boolean) {
     release = ok;
   });
   const locator = new Locator();
-  locator.registerLazySingleton(ConnectionManager, () => new ConnectionManager({
-    watcher: (onChange) => {
-      fire = onChange;
-    },
-    reachability: async () => {
-      await firstCheck;
-      if (!online) throw new SocketError('unreachable');
-      return true;
-    },
-  }));
+  locator.registerLazySingleton(
+    ConnectionManager,
+    () =>
+      new ConnectionManager({
+        watcher: (onChange) => {
+          fire = onChange;
+        },
+        reachability: async () => {
+          await firstCheck;
+          if (!online) throw new SocketError('unreachable');
+          return true;
+        },
+      }),
+  );
   return {
     locator,
     answerFirstCheck: async () => {

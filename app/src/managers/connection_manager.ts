@@ -35,10 +35,20 @@ export function hostReachability(
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), timeoutMs);
     try {
-      await fetchFn(target, { method: 'HEAD', mode: 'no-cors', cache: 'no-store', credentials: 'omit', signal: abort.signal });
+      await fetchFn(target, {
+        method: 'HEAD',
+        mode: 'no-cors',
+        cache: 'no-store',
+        credentials: 'omit',
+        signal: abort.signal,
+      });
       return true;
     } catch (error) {
-      if (error instanceof TypeError || (error instanceof DOMException && error.name === 'AbortError') || abort.signal.aborted) {
+      if (
+        error instanceof TypeError ||
+        (error instanceof DOMException && error.name === 'AbortError') ||
+        abort.signal.aborted
+      ) {
         throw new SocketError(`${target} is unreachable`, { cause: error });
       }
       throw error;
@@ -77,7 +87,11 @@ export class ConnectionManager {
     this.watcher = options.watcher ?? capacitorNetworkWatcher;
     this.reachability = options.reachability ?? hostReachability();
     this.linkUp = options.linkUp ?? (() => typeof navigator === 'undefined' || navigator.onLine !== false);
-    this.schedule = options.schedule ?? ((run, ms) => { setTimeout(run, ms); });
+    this.schedule =
+      options.schedule ??
+      ((run, ms) => {
+        setTimeout(run, ms);
+      });
     this.initialize();
   }
 

@@ -43,6 +43,9 @@ export class DeepLinkChannel {
   }
 
   getUriLinksStream(): Observable<URL> {
-    return this.getLinksStream().pipe(map(parseUri), filter((uri): uri is URL => uri !== null));
+    return this.getLinksStream().pipe(
+      map(parseUri),
+      filter((uri): uri is URL => uri !== null),
+    );
   }
 }

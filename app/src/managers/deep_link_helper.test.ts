@@ -49,9 +49,16 @@ function helper(overrides: Partial<DeepLinkDeps> = {}): DeepLinkHelper {
     dynamicLinkHosts: ['vexa.page.link', 'vexadev.page.link'],
     context: async () => nav,
     appLanguageBloc: () => language,
-    setApplyOrigin: (o) => { origins.push(o); },
-    logAmplitudeEvent: (_name, properties) => { clicks.push(properties); },
-    deepJobSearchFilters: async (path, query) => { filterCalls.push({ path, query }); return filters; },
+    setApplyOrigin: (o) => {
+      origins.push(o);
+    },
+    logAmplitudeEvent: (_name, properties) => {
+      clicks.push(properties);
+    },
+    deepJobSearchFilters: async (path, query) => {
+      filterCalls.push({ path, query });
+      return filters;
+    },
     openConversationById: async (context, id) => {
       conversations.push(id);
       if (conversationFound) void context.navigator.pushNamed('/chat/conversation-detail', { arguments: { id } });
@@ -68,65 +75,108 @@ async function open(link: string): Promise<void> {
 }
 
 const jobClick = (id: string) => ({
-  keyword: 'N/A', screen_name: 'DeepLink', job_id: id, job_type: 'N/A', search_source: 'N/A', suggestion_type: 'LinkOutSideApp',
+  keyword: 'N/A',
+  screen_name: 'DeepLink',
+  job_id: id,
+  job_type: 'N/A',
+  search_source: 'N/A',
+  suggestion_type: 'LinkOutSideApp',
 });
 
 describe('the link rules, in order', () => {
   it.each([
     {
-      rule: 'a job link: the id after the last "-" of segment 3', link: `${site}/en/job/sales/title-12345`,
-      stack: ['/', '/jobDetailsPage'], job: '12345', clicks: [jobClick('12345')], origin: true,
+      rule: 'a job link: the id after the last "-" of segment 3',
+      link: `${site}/en/job/sales/title-12345`,
+      stack: ['/', '/jobDetailsPage'],
+      job: '12345',
+      clicks: [jobClick('12345')],
+      origin: true,
     },
     {
-      rule: '"roles" in the path moves the id to segment 4', link: `${site}/en/jobs/roles/sales/manager-77`,
-      stack: ['/', '/jobDetailsPage'], job: '77', clicks: [jobClick('77')], origin: true,
+      rule: '"roles" in the path moves the id to segment 4',
+      link: `${site}/en/jobs/roles/sales/manager-77`,
+      stack: ['/', '/jobDetailsPage'],
+      job: '77',
+      clicks: [jobClick('77')],
+      origin: true,
     },
     {
-      rule: 'a dynamic-link host is not handled here', link: 'https://vexa.page.link/en/job/a/b-1',
-      stack: ['/'], tabs: [],
+      rule: 'a dynamic-link host is not handled here',
+      link: 'https://vexa.page.link/en/job/a/b-1',
+      stack: ['/'],
+      tabs: [],
     },
     { rule: '"app=dyl" is not handled here', link: `${site}/ar/job/a/b-1?app=dyl`, stack: ['/'], tabs: [] },
     {
-      rule: 'a search link without "from_job_search" goes home', link: `${site}/en/search/jobs-in-uae?jobId=5`,
-      stack: ['/'], tabs: [], home: true,
+      rule: 'a search link without "from_job_search" goes home',
+      link: `${site}/en/search/jobs-in-uae?jobId=5`,
+      stack: ['/'],
+      tabs: [],
+      home: true,
     },
     { rule: 'the CV list', link: `${site}/en/mycvs`, stack: ['/'], tabs: [[2, null]] },
     {
-      rule: 'a chat link opens the conversation', link: `${site}/en/pages/mobile-chat?conversation_id=c-9`,
-      stack: ['/', '/chat/conversation-detail'], conversation: 'c-9',
+      rule: 'a chat link opens the conversation',
+      link: `${site}/en/pages/mobile-chat?conversation_id=c-9`,
+      stack: ['/', '/chat/conversation-detail'],
+      conversation: 'c-9',
     },
     {
       rule: 'a chat link without "conversation_id" falls through to the job rules',
-      link: `${site}/en/pages/mobile-chat/x-31`, stack: ['/', '/jobDetailsPage'], job: '31', origin: true,
+      link: `${site}/en/pages/mobile-chat/x-31`,
+      stack: ['/', '/jobDetailsPage'],
+      job: '31',
+      origin: true,
       clicks: [jobClick('31')],
     },
     {
-      rule: 'saved jobs: applications tab, sub-tab 2', link: `${site}/en/jobs/x?options[is_saved_jobs][]=1`,
-      stack: ['/'], tabs: [[1, 2]], origin: true, filters: true,
-    },
-    {
-      rule: 'similar jobs', link: `${site}/en/jobs/x?from_job_search=1&options[is_similar_jobs][]=1`,
-      stack: ['/', '/JobSearchPage'], search: { searchSource: 'deepLink', jobPageSource: 'SIMILAR_JOBS' }, origin: true,
+      rule: 'saved jobs: applications tab, sub-tab 2',
+      link: `${site}/en/jobs/x?options[is_saved_jobs][]=1`,
+      stack: ['/'],
+      tabs: [[1, 2]],
+      origin: true,
       filters: true,
     },
     {
-      rule: 'recommended jobs', link: `${site}/en/jobs/x?options[is_recommended_jobs][]=1`,
-      stack: ['/', '/JobSearchPage'], search: { searchSource: 'deepLink', jobPageSource: 'RECOMMENDED_JOBS' },
-      origin: true, filters: true,
+      rule: 'similar jobs',
+      link: `${site}/en/jobs/x?from_job_search=1&options[is_similar_jobs][]=1`,
+      stack: ['/', '/JobSearchPage'],
+      search: { searchSource: 'deepLink', jobPageSource: 'SIMILAR_JOBS' },
+      origin: true,
+      filters: true,
+    },
+    {
+      rule: 'recommended jobs',
+      link: `${site}/en/jobs/x?options[is_recommended_jobs][]=1`,
+      stack: ['/', '/JobSearchPage'],
+      search: { searchSource: 'deepLink', jobPageSource: 'RECOMMENDED_JOBS' },
+      origin: true,
+      filters: true,
     },
     {
       rule: 'a special list with a value other than "1" counts as absent',
-      link: `${site}/en/jobs/x?options[is_similar_jobs][]=0`, stack: ['/', '/JobSearchPage'],
-      search: { searchSource: null, jobPageSource: null }, origin: true, filters: true,
+      link: `${site}/en/jobs/x?options[is_similar_jobs][]=0`,
+      stack: ['/', '/JobSearchPage'],
+      search: { searchSource: null, jobPageSource: null },
+      origin: true,
+      filters: true,
     },
     {
       rule: 'a word for an id: the search filters of the site, then the job of the query over them',
-      link: `${site}/en/jobs-in-uae/sales/manager?jobId=4411`, stack: ['/', '/JobSearchPage', '/jobDetailsPage'],
-      job: '4411', clicks: [jobClick('4411')], origin: true, filters: true,
+      link: `${site}/en/jobs-in-uae/sales/manager?jobId=4411`,
+      stack: ['/', '/JobSearchPage', '/jobDetailsPage'],
+      job: '4411',
+      clicks: [jobClick('4411')],
+      origin: true,
+      filters: true,
     },
     {
-      rule: 'a missing segment is a search', link: `${site}/en/jobs`, stack: ['/', '/JobSearchPage'],
-      origin: true, filters: true,
+      rule: 'a missing segment is a search',
+      link: `${site}/en/jobs`,
+      stack: ['/', '/JobSearchPage'],
+      origin: true,
+      filters: true,
     },
   ])('$rule', async (c) => {
     await open(c.link);
@@ -140,7 +190,7 @@ describe('the link rules, in order', () => {
     if (c.conversation !== undefined) expect(conversations).toEqual([c.conversation]);
   });
 
-  it('asks the site for filters with the link\'s path and query and searches with them', async () => {
+  it("asks the site for filters with the link's path and query and searches with them", async () => {
     await open(`${site}/en/jobs-in-uae/sales?sort=d&from_job_search=1`);
     expect(filterCalls).toEqual([{ path: '/en/jobs-in-uae/sales', query: { sort: 'd', from_job_search: '1' } }]);
     expect(nav.argsOf('/JobSearchPage')?.selectedGroupItemDeepLink).toBe(filters);
@@ -160,7 +210,9 @@ describe('the link rules, in order', () => {
   });
 
   it('a failure in the job road prints and goes home', async () => {
-    await helper({ deepJobSearchFilters: () => Promise.reject(new Error('boom')) }).handleLinkUri(new URL(`${site}/en/jobs/x`));
+    await helper({ deepJobSearchFilters: () => Promise.reject(new Error('boom')) }).handleLinkUri(
+      new URL(`${site}/en/jobs/x`),
+    );
     expect(log).toHaveBeenCalledWith('error on deep linkError: boom');
     expect(nav.names()).toEqual(['/']);
   });

@@ -52,7 +52,9 @@ export class DeepLinkHelper {
       dynamicLinkHosts: () => [appConfig().dynamicLinkHost, appConfig().devDynamicLinkHost],
       context: () => mountedRootContext,
       appLanguageBloc: () => () => rootNavigatorKey().appLanguageBloc,
-      setApplyOrigin: () => (origin) => { locator.get(LogEventsSingleton).applyOrigin = origin; },
+      setApplyOrigin: () => (origin) => {
+        locator.get(LogEventsSingleton).applyOrigin = origin;
+      },
       logAmplitudeEvent: () => logAmplitudeFromLocator,
       deepJobSearchFilters: () => (path, query) => locator.get(ApiRepository).deepJobSearchFilters(path, query),
       openConversationById: () => (context, id) => navigationNeighbours.openConversationById(context, id),
@@ -120,10 +122,16 @@ export class DeepLinkHelper {
     const filters = await deps.deepJobSearchFilters(uri.pathname, params);
     const special = (key: string) => uri.searchParams.get(key) === '1';
     if (special('options[is_similar_jobs][]')) {
-      void NavigationUtil.goToJobSearchPage(context, { searchSource: 'deepLink', filtersGroup: filters, jobPageSource: 'SIMILAR_JOBS' });
+      void NavigationUtil.goToJobSearchPage(context, {
+        searchSource: 'deepLink',
+        filtersGroup: filters,
+        jobPageSource: 'SIMILAR_JOBS',
+      });
     } else if (special('options[is_recommended_jobs][]')) {
       void NavigationUtil.goToJobSearchPage(context, {
-        searchSource: 'deepLink', filtersGroup: filters, jobPageSource: 'RECOMMENDED_JOBS',
+        searchSource: 'deepLink',
+        filtersGroup: filters,
+        jobPageSource: 'RECOMMENDED_JOBS',
       });
     } else if (special('options[is_saved_jobs][]')) {
       NavigationUtil.goToHomeTab(context, 1, { tabIndex: 2 });
@@ -136,7 +144,10 @@ export class DeepLinkHelper {
   }
 
   private openJob(context: NavContext, jobId: string): void {
-    this.deps.logAmplitudeEvent(AmplitudeEvents.jobClicked, outsideJobClickedProperties('DeepLink', jobId, 'LinkOutSideApp'));
+    this.deps.logAmplitudeEvent(
+      AmplitudeEvents.jobClicked,
+      outsideJobClickedProperties('DeepLink', jobId, 'LinkOutSideApp'),
+    );
     void NavigationUtil.goToJobDetailsPage(context, jobId, 0);
   }
 }

@@ -32,7 +32,8 @@ export function installDevicesTestSeam(): void {
       manager();
       return [...(changes ?? [])];
     },
-    requestAttachmentDownload: (url, headers, fileName) => AttachmentDownloadService.requestAttachmentDownload(url, headers, fileName),
+    requestAttachmentDownload: (url, headers, fileName) =>
+      AttachmentDownloadService.requestAttachmentDownload(url, headers, fileName),
     attachmentExists: (fileName) => AttachmentDownloadService.attachmentExists(fileName),
     goToJobDetailsPage(jobId) {
       const context = rootNavigatorKey().currentContext;

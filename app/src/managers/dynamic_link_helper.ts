@@ -32,7 +32,8 @@ export class DynamicLinkHelper {
     this.started = true;
     const { dynamicLinks } = this.deps;
     const initial = await dynamicLinks.getInitialLink().catch(() => null);
-    if (initial !== null) void this.handleDeepLinkPath(initial.link.pathname, Object.fromEntries(initial.link.searchParams));
+    if (initial !== null)
+      void this.handleDeepLinkPath(initial.link.pathname, Object.fromEntries(initial.link.searchParams));
     dynamicLinks.onLink.subscribe({
       next: (data) => void this.handleDeepLinkPath(data.link.pathname, Object.fromEntries(data.link.searchParams)),
       error: (e: unknown) => console.log('onLinkError', e instanceof Error ? e.message : String(e)),
@@ -53,8 +54,10 @@ export class DynamicLinkHelper {
       const context = await this.deps.context();
       // A job id is digits; anything else names no job.
       if (StringUtil.notEmpty(jobId) && /^[0-9]+$/.test(jobId)) {
-        this.deps.logAmplitudeEvent(AmplitudeEvents.jobClicked,
-          outsideJobClickedProperties('DynamicLink', jobId, 'LinkOutSideApp'));
+        this.deps.logAmplitudeEvent(
+          AmplitudeEvents.jobClicked,
+          outsideJobClickedProperties('DynamicLink', jobId, 'LinkOutSideApp'),
+        );
         void NavigationUtil.goToJobDetailsPage(context, jobId, 0);
       } else {
         NavigationUtil.goToHomeTabFromFCM(context, 0);

@@ -31,20 +31,33 @@ function helper(overrides: Partial<FcmHelperDeps> & { platform?: AppPlatform } =
     localNotifications: local,
     platform: 'android',
     analytics: {
-      logEvent: async (name) => { events.push(String(name)); },
-      setUserProperty: async (id) => { userProperties.push(id); },
+      logEvent: async (name) => {
+        events.push(String(name));
+      },
+      setUserProperty: async (id) => {
+        userProperties.push(id);
+      },
     },
     hasGoogleServices: () => true,
-    updateFcmToken: async (model: UpdateFcmModel) => { uploads.push(model.toJson()); },
-    verifyTokenWithIdentify: async (token) => { verified.push(token); return verifyAnswer; },
+    updateFcmToken: async (model: UpdateFcmModel) => {
+      uploads.push(model.toJson());
+    },
+    verifyTokenWithIdentify: async (token) => {
+      verified.push(token);
+      return verifyAnswer;
+    },
     lastRecentJobSearch: async () => recent,
-    onNotificationOpened: (model) => { routed.push(model); },
+    onNotificationOpened: (model) => {
+      routed.push(model);
+    },
     ...overrides,
   });
 }
 
-const message = (data: Record<string, unknown>, title: string | null = 'New jobs'): RemoteMessage =>
-  ({ data, notification: title === null ? null : { title, body: 'body' } });
+const message = (data: Record<string, unknown>, title: string | null = 'New jobs'): RemoteMessage => ({
+  data,
+  notification: title === null ? null : { title, body: 'body' },
+});
 
 beforeEach(async () => {
   push = new RecordingPushMessaging();
@@ -86,7 +99,12 @@ describe('start', () => {
     await helper().initNotification();
     expect(userProperties).toEqual(['42']);
     await helper({
-      analytics: { logEvent: async () => undefined, setUserProperty: async () => { throw new Error('down'); } },
+      analytics: {
+        logEvent: async () => undefined,
+        setUserProperty: async () => {
+          throw new Error('down');
+        },
+      },
     }).initNotification();
     expect(log).toHaveBeenCalledWith('firebase error: Error: down');
   });
@@ -115,8 +133,10 @@ describe('foreground messages', () => {
     expect([...local.onScreen.values()].map((n) => n.title)).toEqual(['second']);
     const { notification, channel } = local.history[1]!;
     expect(channel).toEqual({
-      id: 'DEFAULT_CHANNEL', name: 'Default Notification Channel',
-      description: 'The app default notification channel', importance: 'max',
+      id: 'DEFAULT_CHANNEL',
+      name: 'Default Notification Channel',
+      description: 'The app default notification channel',
+      importance: 'max',
     });
     expect(notification).toMatchObject({ id: 0, priority: 'high', body: 'body' });
     expect(JSON.parse(notification.payload!)).toEqual({ notificationType: '5', jobId: '2' });
@@ -166,11 +186,22 @@ describe('opened notifications', () => {
   });
 
   it.each([
-    { name: 'signed out with attribution details', prefs: { atlDetails: 'x' } as Record<string, string>, answer: true,
-      signIn: true, event: true },
+    {
+      name: 'signed out with attribution details',
+      prefs: { atlDetails: 'x' } as Record<string, string>,
+      answer: true,
+      signIn: true,
+      event: true,
+    },
     { name: 'a refused token still routes', prefs: { atlDetails: 'x' }, answer: false, signIn: true, event: false },
     { name: 'signed out without attribution details', prefs: {}, answer: true, signIn: false, event: false },
-    { name: 'signed in', prefs: { atlDetails: 'x', token: 'tk', userId: '1' }, answer: true, signIn: false, event: false },
+    {
+      name: 'signed in',
+      prefs: { atlDetails: 'x', token: 'tk', userId: '1' },
+      answer: true,
+      signIn: false,
+      event: false,
+    },
   ])('visit token: $name', async ({ prefs, answer, signIn, event }) => {
     await signedIn(prefs);
     verifyAnswer = answer;
@@ -222,7 +253,7 @@ describe('sign-out', () => {
   });
 });
 
-describe('over the stand-in site\'s realtime channel', () => {
+describe("over the stand-in site's realtime channel", () => {
   it('a message the site sends to a topic is drawn, and its tap is routed', async () => {
     const { startStubForTest } = await import('@vexa/site-stub/testing.ts');
     const { LocalChannelPushMessaging } = await import('@vexa/platform/push/local_channel_push_messaging.ts');
@@ -236,11 +267,14 @@ describe('over the stand-in site\'s realtime channel', () => {
       const token = await web.getToken();
       await stub.waitForSubscribers(`push-device-${token}`);
       stub.pushEvent(`push-device-${token}`, 'message', {
-        data: { notificationType: '5', jobDetails: '1', jobId: '7' }, notification: { title: 'A job for you', body: 'b' },
+        data: { notificationType: '5', jobDetails: '1', jobId: '7' },
+        notification: { title: 'A job for you', body: 'b' },
       });
       await vi.waitFor(() => expect(local.onScreen.get(0)?.title).toBe('A job for you'));
       local.tap(0);
-      await vi.waitFor(() => expect(routed.map((m) => [m.notificationType, m.jobId, m.jobDetails])).toEqual([[5, '7', true]]));
+      await vi.waitFor(() =>
+        expect(routed.map((m) => [m.notificationType, m.jobId, m.jobDetails])).toEqual([[5, '7', true]]),
+      );
     } finally {
       transport.disconnect();
       await stub.close();

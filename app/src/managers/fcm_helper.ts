@@ -81,10 +81,12 @@ export class FCMHelper {
     const deps = this.deps;
     await this.setUpPushService(deps);
     if (deps.platform !== 'ios') {
-      void deps.localNotifications.initialize({
-        icon: 'ic_notification',
-        onTap: (payload) => void this.onLocalNotificationTap(payload),
-      }).catch((e: unknown) => console.debug(`local notifications: ${String(e)}`));
+      void deps.localNotifications
+        .initialize({
+          icon: 'ic_notification',
+          onTap: (payload) => void this.onLocalNotificationTap(payload),
+        })
+        .catch((e: unknown) => console.debug(`local notifications: ${String(e)}`));
     }
     void this.uploadTokenAtStart().catch(() => undefined);
     try {
@@ -158,13 +160,16 @@ export class FCMHelper {
     if (visitToken !== null) this.visitTokens.set(notificationId, visitToken);
     else this.visitTokens.delete(notificationId);
     try {
-      await deps.localNotifications.show({
-        id: notificationId,
-        title: message.notification.title,
-        body: message.notification.body,
-        priority: 'high',
-        payload: JSON.stringify(payload),
-      }, defaultNotificationChannel);
+      await deps.localNotifications.show(
+        {
+          id: notificationId,
+          title: message.notification.title,
+          body: message.notification.body,
+          priority: 'high',
+          payload: JSON.stringify(payload),
+        },
+        defaultNotificationChannel,
+      );
     } catch (e) {
       console.debug(`local notification: ${String(e)}`);
     }
@@ -197,7 +202,11 @@ export class FCMHelper {
     }
     const deps = this.deps;
     const visitToken = model.userVisitToken;
-    if (!AppInitializer.isLoggedIn && StringUtil.notEmpty(visitToken) && StringUtil.notEmpty(AppInitializer.getAtlDetails())) {
+    if (
+      !AppInitializer.isLoggedIn &&
+      StringUtil.notEmpty(visitToken) &&
+      StringUtil.notEmpty(AppInitializer.getAtlDetails())
+    ) {
       try {
         if (await deps.verifyTokenWithIdentify(visitToken)) await deps.analytics.logEvent('login_by_visit_token');
       } catch {

@@ -23,8 +23,11 @@ beforeEach(async () => {
 
 async function startWith(recent: RecentJobSearchModel | null): Promise<Record<string, unknown>> {
   const fcm = new FCMHelper({
-    push, localNotifications: new RecordingLocalNotifications(), platform: 'web',
-    lastRecentJobSearch: async () => recent, onNotificationOpened: () => undefined,
+    push,
+    localNotifications: new RecordingLocalNotifications(),
+    platform: 'web',
+    lastRecentJobSearch: async () => recent,
+    onNotificationOpened: () => undefined,
   });
   await fcm.initNotification();
   const [put] = await w.stub.waitForRequests({ method: 'PUT' });
@@ -34,7 +37,8 @@ async function startWith(recent: RecentJobSearchModel | null): Promise<Record<st
 describe('the push-token upload at start', () => {
   it('signed out with no recent search: the token alone, to the signed-out address', async () => {
     expect(await startWith(null)).toEqual({
-      path: '/v6/notificationAddressLoggedout/123456', body: { fcmObj: { registrationId: 'device-token-7' } },
+      path: '/v6/notificationAddressLoggedout/123456',
+      body: { fcmObj: { registrationId: 'device-token-7' } },
     });
   });
 
@@ -47,18 +51,25 @@ describe('the push-token upload at start', () => {
   it('signed in: the token under the user, never a search', async () => {
     w.signIn();
     expect(await startWith(new RecentJobSearchModel({ keyword: 'nurse', countryIso: 'ae' }))).toEqual({
-      path: '/v6/notificationAddress/123456', body: { fcmObj: { registrationId: 'device-token-7' } },
+      path: '/v6/notificationAddress/123456',
+      body: { fcmObj: { registrationId: 'device-token-7' } },
     });
   });
 
   it('no token to give: nothing is sent', async () => {
     push.token = null;
-    const fcm = new FCMHelper({ push, localNotifications: new RecordingLocalNotifications(), onNotificationOpened: () => undefined });
+    const fcm = new FCMHelper({
+      push,
+      localNotifications: new RecordingLocalNotifications(),
+      onNotificationOpened: () => undefined,
+    });
     await fcm.updateFCMToken();
     // A later token is sent: an upload without one would have reached the site before it.
     push.token = 'device-token-8';
     await fcm.updateFCMToken();
     await w.stub.waitForRequests({ method: 'PUT' });
-    expect(w.stub.requests({ method: 'PUT' }).map((r) => JSON.stringify(r.body))).toEqual([expect.stringContaining('device-token-8')]);
+    expect(w.stub.requests({ method: 'PUT' }).map((r) => JSON.stringify(r.body))).toEqual([
+      expect.stringContaining('device-token-8'),
+    ]);
   });
 });

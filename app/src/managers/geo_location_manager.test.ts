@@ -77,8 +77,15 @@ describe('the IP country', () => {
   it('a country the browse pages do not list leaves "ae" chosen and no search country', async () => {
     ipCountry('eg');
     w.stub.answerNext({
-      method: 'GET', path: browsePath, status: 200,
-      body: { countriesListLocations: [{ countryName: 'Saudi Arabia', jobsCount: '4', iso: 'sa' }, { countryName: 'Kuwait', iso: 'kw' }] },
+      method: 'GET',
+      path: browsePath,
+      status: 200,
+      body: {
+        countriesListLocations: [
+          { countryName: 'Saudi Arabia', jobsCount: '4', iso: 'sa' },
+          { countryName: 'Kuwait', iso: 'kw' },
+        ],
+      },
     });
     expect(await manager().initLocation()).toEqual([false, '']);
     expect((await Prefs.getChosenCountry()).iso).toBe('ae');
@@ -105,7 +112,10 @@ describe('the IP country', () => {
     const m = manager();
     const answers = await Promise.all([m.initLocation(), m.initLocation()]);
     expect(await m.initLocation()).toEqual([true, 'qa']);
-    expect(answers).toEqual([[true, 'qa'], [true, 'qa']]);
+    expect(answers).toEqual([
+      [true, 'qa'],
+      [true, 'qa'],
+    ]);
     expect(w.stub.requests({ path: isoPath })).toHaveLength(1);
     expect(w.stub.requests({ path: browsePath })).toHaveLength(1);
     expect(store.writes.filter((x) => x.key === 'ChosenCountry')).toHaveLength(3);
@@ -118,12 +128,18 @@ describe('the nationality answer', () => {
     { name: 'signed out outside the Gulf', ip: 'eg', user: null, answer: [false, ''] },
     { name: 'signed in with a Gulf nationality', ip: 'eg', user: { nationalityIso: 'kw' }, answer: [true, 'kw'] },
     {
-      name: 'further nationalities, in the order of the Gulf list', ip: 'eg',
-      user: { nationalityIso: 'jo', multiNationalityIso: ['om', 'ae'] }, answer: [true, 'ae'],
+      name: 'further nationalities, in the order of the Gulf list',
+      ip: 'eg',
+      user: { nationalityIso: 'jo', multiNationalityIso: ['om', 'ae'] },
+      answer: [true, 'ae'],
     },
     { name: 'no Gulf nationality, a Gulf IP country', ip: 'bh', user: { nationalityIso: 'jo' }, answer: [true, 'bh'] },
-    { name: 'signed in, nothing in the Gulf', ip: 'eg', user: { nationalityIso: 'jo', multiNationalityIso: ['eg'] },
-      answer: [false, ''] },
+    {
+      name: 'signed in, nothing in the Gulf',
+      ip: 'eg',
+      user: { nationalityIso: 'jo', multiNationalityIso: ['eg'] },
+      answer: [false, ''],
+    },
   ])('$name', async ({ ip, user, answer }) => {
     if (user !== null) await signIn(user);
     ipCountry(ip);

@@ -13,10 +13,17 @@ export const logAmplitudeFromLocator: AmplitudeLog = (name, properties) => {
 };
 
 /** "Job Clicked" of a job opened from outside the app's lists: a link or a notification. */
-export function outsideJobClickedProperties(screenName: string, jobId: string | null, suggestionType: string):
-  Record<string, unknown> {
+export function outsideJobClickedProperties(
+  screenName: string,
+  jobId: string | null,
+  suggestionType: string,
+): Record<string, unknown> {
   return {
-    keyword: 'N/A', screen_name: screenName, job_id: jobId, job_type: 'N/A', search_source: 'N/A',
+    keyword: 'N/A',
+    screen_name: screenName,
+    job_id: jobId,
+    job_type: 'N/A',
+    search_source: 'N/A',
     suggestion_type: suggestionType,
   };
 }

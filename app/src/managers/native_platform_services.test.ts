@@ -36,15 +36,27 @@ const full = {
   VITE_VEXA_APPLE_REDIRECT_URL: 'https://www.vexa.com/apple',
 };
 
-describe('the shells\' vendor settings', () => {
+describe("the shells' vendor settings", () => {
   it.each([
     ['android', full, { firebase: true, ads: false, google: true, facebook: true, apple: true }],
     ['ios', full, { firebase: false, ads: true, google: true, facebook: true, apple: true }],
     ['android', {}, { firebase: false, ads: false, google: false, facebook: false, apple: false }],
-    ['android', { VITE_VEXA_GOOGLE_IOS_CLIENT_ID: 'ios-id', VITE_VEXA_APPLE_SERVICE_ID: 'id' }, { firebase: false, ads: false, google: false, facebook: false, apple: false }],
-    ['ios', { VITE_VEXA_GOOGLE_IOS_CLIENT_ID: 'ios-id', VITE_VEXA_FIREBASE_IOS: ' 1 ' }, { firebase: true, ads: false, google: true, facebook: false, apple: false }],
+    [
+      'android',
+      { VITE_VEXA_GOOGLE_IOS_CLIENT_ID: 'ios-id', VITE_VEXA_APPLE_SERVICE_ID: 'id' },
+      { firebase: false, ads: false, google: false, facebook: false, apple: false },
+    ],
+    [
+      'ios',
+      { VITE_VEXA_GOOGLE_IOS_CLIENT_ID: 'ios-id', VITE_VEXA_FIREBASE_IOS: ' 1 ' },
+      { firebase: true, ads: false, google: true, facebook: false, apple: false },
+    ],
     // An ads app id without this platform's banner unit starts no ads.
-    ['android', { VITE_VEXA_ADMOB_ANDROID: '1', VITE_VEXA_ADMOB_BANNER_IOS: 'ca-app-pub-1/2' }, { firebase: false, ads: false, google: false, facebook: false, apple: false }],
+    [
+      'android',
+      { VITE_VEXA_ADMOB_ANDROID: '1', VITE_VEXA_ADMOB_BANNER_IOS: 'ca-app-pub-1/2' },
+      { firebase: false, ads: false, google: false, facebook: false, apple: false },
+    ],
   ] as const)('%s with %o', (platform, env, expected) => {
     const settings = nativeVendorSettings(platform, env);
     expect({
@@ -57,7 +69,7 @@ describe('the shells\' vendor settings', () => {
   });
 });
 
-describe('registering the shells\' adapters', () => {
+describe("registering the shells' adapters", () => {
   it('puts the native adapters behind the ports and leaves the unconfigured vendor services on their local ports', async () => {
     const locator = new Locator();
     try {

@@ -54,7 +54,8 @@ export function nativeVendorSettings(platform: 'android' | 'ios', env: BuildEnv)
     ads: text(`VITE_VEXA_ADMOB_${suffix}`) === '1' && text(`VITE_VEXA_ADMOB_BANNER_${suffix}`) !== '',
     social: {
       // Android signs in with the web client id; iOS with its own.
-      google: (platform === 'ios' ? googleIos : googleWeb) !== '' ? { webClientId: googleWeb, iOSClientId: googleIos } : null,
+      google:
+        (platform === 'ios' ? googleIos : googleWeb) !== '' ? { webClientId: googleWeb, iOSClientId: googleIos } : null,
       facebook: facebook !== '' ? { appId: facebook, clientToken: text('VITE_VEXA_FACEBOOK_CLIENT_TOKEN') } : null,
       apple: appleId !== '' && appleRedirect !== '' ? { clientId: appleId, redirectUrl: appleRedirect } : null,
     },
@@ -88,9 +89,14 @@ export function registerNativePlatformServices(locator: Locator, env: BuildEnv =
   }
   put(AppLinks, () => new CapacitorAppLinks());
   put(LocalNotifications, () => new CapacitorLocalNotifications(undefined, [defaultNotificationChannel]));
-  put(AdsService, () => (vendors.ads ? new AdMobAdsService(undefined, { askTracking: platform === 'ios' }) : new UnconfiguredAdsService()));
+  put(AdsService, () =>
+    vendors.ads ? new AdMobAdsService(undefined, { askTracking: platform === 'ios' }) : new UnconfiguredAdsService(),
+  );
   put(SocialSignIn, () => new NativeSocialSignIn(vendors.social, { ios: platform === 'ios' }));
-  put(InAppReview, () => new NativeInAppReview({ storePageUrl: platform === 'android' ? config.androidStorePageUrl : null }));
+  put(
+    InAppReview,
+    () => new NativeInAppReview({ storePageUrl: platform === 'android' ? config.androidStorePageUrl : null }),
+  );
   put(MailComposer, () => new NativeMailComposer());
   AttachmentDownloadService.configure({ downloader: new NativeFileDownloader() });
   WebStatusBar.native = new NativeStatusBar();

@@ -37,7 +37,10 @@ describe('the unseen-notification count', () => {
   it('two refreshes publish in the order their answers arrive', async () => {
     let answerFirst!: () => void;
     const m = manager([
-      () => new Promise((resolve) => { answerFirst = () => resolve(Union.data(1)); }),
+      () =>
+        new Promise((resolve) => {
+          answerFirst = () => resolve(Union.data(1));
+        }),
       async () => Union.data(2),
     ]);
     const values = seen(m);

@@ -9,7 +9,12 @@ import { LocalChannelPushMessaging } from '@vexa/platform/push/local_channel_pus
 import { LocalNotifications, WebLocalNotifications } from '@vexa/platform/push/local_notifications.ts';
 import { PushMessaging } from '@vexa/platform/push/push_messaging.ts';
 import { setAppConfigForTest } from '../constants/app_config.ts';
-import { activateAppAnalytics, enableCrashCollection, installErrorHook, registerPlatformServices } from './platform_services.ts';
+import {
+  activateAppAnalytics,
+  enableCrashCollection,
+  installErrorHook,
+  registerPlatformServices,
+} from './platform_services.ts';
 
 function errorEvent(type: string, fields: Record<string, unknown>): Event {
   return Object.assign(new Event(type), fields);
@@ -26,7 +31,7 @@ describe('start-up analytics and crash reporting', () => {
     expect(locator.get(RemoteConfig)).toBeInstanceOf(JsonAssetRemoteConfig);
   });
 
-  it('push, notifications and links on the web\'s own means; push arrives only where the host sends it', async () => {
+  it("push, notifications and links on the web's own means; push arrives only where the host sends it", async () => {
     const locator = new Locator();
     setAppConfigForTest({ webPushChannel: false });
     registerPlatformServices(locator);
@@ -43,7 +48,9 @@ describe('start-up analytics and crash reporting', () => {
     activateAppAnalytics(appAnalytics);
     await enableCrashCollection(crashReporter);
     const hook = installErrorHook({ appAnalytics, crashReporter }, target);
-    expect(appAnalytics.activations).toEqual([{ apiKey: '11111111-2222-4333-8444-555555555555', options: { trackUncaughtErrors: true } }]);
+    expect(appAnalytics.activations).toEqual([
+      { apiKey: '11111111-2222-4333-8444-555555555555', options: { trackUncaughtErrors: true } },
+    ]);
     expect(crashReporter.collectionEnabled).toBe(true);
 
     target.dispatchEvent(errorEvent('error', { error: new TypeError('x is undefined'), message: 'x is undefined' }));

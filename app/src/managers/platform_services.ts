@@ -1,7 +1,15 @@
 import { AppAnalytics, ConsoleAppAnalytics } from '@vexa/platform/analytics/app_analytics.ts';
-import { FirebaseWebAppAnalytics, parseFirebaseWebConfig } from '@vexa/platform/analytics/firebase_web_app_analytics.ts';
+import {
+  FirebaseWebAppAnalytics,
+  parseFirebaseWebConfig,
+} from '@vexa/platform/analytics/firebase_web_app_analytics.ts';
 import { BackendAnalytics, ConsoleBackendAnalytics } from '@vexa/platform/analytics/backend_analytics.ts';
-import { ConsoleCrashReporter, CrashReporter, type UiErrorDetails, describeUiError } from '@vexa/platform/crash/crash_reporter.ts';
+import {
+  ConsoleCrashReporter,
+  CrashReporter,
+  type UiErrorDetails,
+  describeUiError,
+} from '@vexa/platform/crash/crash_reporter.ts';
 import { maskError, maskText } from '@vexa/platform/logging/mask.ts';
 import type { Locator } from '@vexa/platform/locator/locator.ts';
 import { JsonAssetRemoteConfig, RemoteConfig } from '@vexa/platform/remote_config/remote_config.ts';
@@ -30,18 +38,32 @@ import { appConfig } from '../constants/app_config.ts';
  * there; the ports they leave open (a vendor service the build has no settings for) keep these.
  */
 export async function registerPlatformServices(locator: Locator): Promise<void> {
-  if (runtimePlatform().isNative) (await import('./native_platform_services.ts')).registerNativePlatformServices(locator);
-  if (!locator.isRegistered(BackendAnalytics)) locator.registerLazySingleton(BackendAnalytics, () => new ConsoleBackendAnalytics());
+  if (runtimePlatform().isNative)
+    (await import('./native_platform_services.ts')).registerNativePlatformServices(locator);
+  if (!locator.isRegistered(BackendAnalytics))
+    locator.registerLazySingleton(BackendAnalytics, () => new ConsoleBackendAnalytics());
   if (!locator.isRegistered(AppAnalytics)) locator.registerLazySingleton(AppAnalytics, () => appAnalytics());
-  if (!locator.isRegistered(CrashReporter)) locator.registerLazySingleton(CrashReporter, () => new ConsoleCrashReporter());
-  if (!locator.isRegistered(RemoteConfig)) locator.registerLazySingleton(RemoteConfig, () => new JsonAssetRemoteConfig());
+  if (!locator.isRegistered(CrashReporter))
+    locator.registerLazySingleton(CrashReporter, () => new ConsoleCrashReporter());
+  if (!locator.isRegistered(RemoteConfig))
+    locator.registerLazySingleton(RemoteConfig, () => new JsonAssetRemoteConfig());
   if (!locator.isRegistered(AdsService)) locator.registerLazySingleton(AdsService, () => new PlaceholderAdsService());
-  if (!locator.isRegistered(InAppReview)) locator.registerLazySingleton(InAppReview, () => new UnavailableInAppReview(appConfig().androidStorePageUrl));
+  if (!locator.isRegistered(InAppReview))
+    locator.registerLazySingleton(InAppReview, () => new UnavailableInAppReview(appConfig().androidStorePageUrl));
   if (!locator.isRegistered(ShareSheet)) locator.registerLazySingleton(ShareSheet, () => new CapacitorShareSheet());
-  if (!locator.isRegistered(SocialSignIn)) locator.registerLazySingleton(SocialSignIn, () => new DeferredSocialSignIn(() =>
-      import('@vexa/platform/social_sign_in/local_social_sign_in.ts').then((m) => new m.LocalSocialSignIn(appConfig().socialSignInBase))));
+  if (!locator.isRegistered(SocialSignIn))
+    locator.registerLazySingleton(
+      SocialSignIn,
+      () =>
+        new DeferredSocialSignIn(() =>
+          import('@vexa/platform/social_sign_in/local_social_sign_in.ts').then(
+            (m) => new m.LocalSocialSignIn(appConfig().socialSignInBase),
+          ),
+        ),
+    );
   if (!locator.isRegistered(PushMessaging)) locator.registerLazySingleton(PushMessaging, () => webPushMessaging());
-  if (!locator.isRegistered(LocalNotifications)) locator.registerLazySingleton(LocalNotifications, () => new WebLocalNotifications());
+  if (!locator.isRegistered(LocalNotifications))
+    locator.registerLazySingleton(LocalNotifications, () => new WebLocalNotifications());
   if (!locator.isRegistered(AppLinks)) locator.registerLazySingleton(AppLinks, () => new WebAppLinks());
   if (!locator.isRegistered(DynamicLinks)) {
     locator.registerLazySingleton(DynamicLinks, () => {
@@ -61,7 +83,12 @@ function appAnalytics(): AppAnalytics {
 function webPushMessaging(): PushMessaging {
   const config = appConfig();
   const transport = config.webPushChannel
-    ? new RealtimePushTransport({ key: config.pusherKey, host: config.pusherHost, port: config.pusherPort, tls: config.pusherTls })
+    ? new RealtimePushTransport({
+        key: config.pusherKey,
+        host: config.pusherHost,
+        port: config.pusherPort,
+        tls: config.pusherTls,
+      })
     : null;
   return new LocalChannelPushMessaging({ store: new PreferencesSettingsStore(), transport });
 }
@@ -95,7 +122,9 @@ export function installErrorHook(
   const reportUiError = (raw: UiErrorDetails) => {
     // An error's message may quote a reply (a JSON parse error does): only its masked copy is reported.
     const details: UiErrorDetails = {
-      ...raw, error: maskError(raw.error), stack: raw.stack === undefined ? undefined : maskText(raw.stack),
+      ...raw,
+      error: maskError(raw.error),
+      stack: raw.stack === undefined ? undefined : maskText(raw.stack),
     };
     void crashReporter.recordUiError(details).catch(() => undefined);
     try {
@@ -106,11 +135,19 @@ export function installErrorHook(
   };
   const onError = (event: Event) => {
     const e = event as ErrorEvent;
-    reportUiError({ error: e.error ?? e.message, stack: (e.error as Error | undefined)?.stack, context: 'window.onerror' });
+    reportUiError({
+      error: e.error ?? e.message,
+      stack: (e.error as Error | undefined)?.stack,
+      context: 'window.onerror',
+    });
   };
   const onRejection = (event: Event) => {
     const reason: unknown = (event as PromiseRejectionEvent).reason;
-    reportUiError({ error: reason, stack: reason instanceof Error ? reason.stack : undefined, context: 'unhandledrejection' });
+    reportUiError({
+      error: reason,
+      stack: reason instanceof Error ? reason.stack : undefined,
+      context: 'unhandledrejection',
+    });
   };
   target.addEventListener('error', onError);
   target.addEventListener('unhandledrejection', onRejection);

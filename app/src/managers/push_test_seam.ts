@@ -20,7 +20,7 @@ export interface PushTestSeam {
 export function installPushTestSeam(): void {
   const notifications = () => {
     const n = locator.get(LocalNotifications);
-    if (!(n instanceof WebLocalNotifications)) throw new Error('not the browser\'s notifications');
+    if (!(n instanceof WebLocalNotifications)) throw new Error("not the browser's notifications");
     return n;
   };
   const seam: PushTestSeam = {

@@ -23,15 +23,21 @@ function manager(values: Record<string, unknown>, opts: { build?: string; ios?: 
       remoteConfig: rc,
       appVersionCode: async () => opts.build ?? '309',
       isIOS: () => opts.ios ?? false,
-      showUpdateModal: (optional, url) => { shown.push({ optional, url }); },
+      showUpdateModal: (optional, url) => {
+        shown.push({ optional, url });
+      },
     }),
   };
 }
 
 describe('decideUpdate', () => {
   const info = (over: Partial<{ cv: string | null; req: boolean; opt: boolean; url: string | null }> = {}) =>
-    new PlatformInfo(over.cv === undefined ? '310' : over.cv, over.req ?? false, over.opt ?? true,
-      over.url === undefined ? STORE : over.url);
+    new PlatformInfo(
+      over.cv === undefined ? '310' : over.cv,
+      over.req ?? false,
+      over.opt ?? true,
+      over.url === undefined ? STORE : over.url,
+    );
 
   it.each([
     ['required, behind', '309', info({ req: true }), 2, { kind: 'required', url: STORE, launchCount: 0 }],
@@ -46,7 +52,13 @@ describe('decideUpdate', () => {
     ['no url', '309', info({ url: null, req: true }), 0, { kind: 'none' }],
     ['version name, not a build', '309', info({ cv: '3.1.0', req: true }), 0, { kind: 'none' }],
     ['build not a number', 'dev', info({ req: true }), 0, { kind: 'none' }],
-    ['numeric compare, not text', '99', info({ cv: '100', req: true }), 0, { kind: 'required', url: STORE, launchCount: 0 }],
+    [
+      'numeric compare, not text',
+      '99',
+      info({ cv: '100', req: true }),
+      0,
+      { kind: 'required', url: STORE, launchCount: 0 },
+    ],
   ])('%s', (_name, build, record, count, expected) => {
     expect(decideUpdate(build, record, count)).toEqual(expected);
   });
@@ -59,11 +71,12 @@ describe('PlatformInfo', () => {
     expect(Object.keys(p.toJson())).toEqual(['current_version', 'update_required', 'update_optional', 'url']);
   });
 
-  it.each([
-    { current_version: 310 }, { update_required: 'true' }, { update_optional: 1 }, { url: ['x'] },
-  ])('a key of the wrong kind fails: %j', (map) => {
-    expect(() => PlatformInfo.fromJson(map)).toThrow(TypeError);
-  });
+  it.each([{ current_version: 310 }, { update_required: 'true' }, { update_optional: 1 }, { url: ['x'] }])(
+    'a key of the wrong kind fails: %j',
+    (map) => {
+      expect(() => PlatformInfo.fromJson(map)).toThrow(TypeError);
+    },
+  );
 });
 
 describe('UpdateManager.checkAndLaunchUpdates', () => {
@@ -80,8 +93,9 @@ describe('UpdateManager.checkAndLaunchUpdates', () => {
     const starts: number[] = [];
     for (let start = 1; start <= 8; start++) {
       const before = shown.length;
-      await manager({ app_version_android: { current_version: '310', update_required: false, url: STORE } })
-        .um.checkAndLaunchUpdates();
+      await manager({
+        app_version_android: { current_version: '310', update_required: false, url: STORE },
+      }).um.checkAndLaunchUpdates();
       await new Promise((r) => setTimeout(r, 0));
       if (shown.length > before) starts.push(start);
     }
@@ -104,10 +118,13 @@ describe('UpdateManager.checkAndLaunchUpdates', () => {
   });
 
   it('reads the iOS key on iOS', async () => {
-    const { um } = manager({
-      app_version_android: { current_version: '999', update_required: true, url: 'https://android' },
-      app_version_ios: { current_version: '310', update_required: true, url: 'https://apps.apple.com/app/id1' },
-    }, { ios: true });
+    const { um } = manager(
+      {
+        app_version_android: { current_version: '999', update_required: true, url: 'https://android' },
+        app_version_ios: { current_version: '310', update_required: true, url: 'https://apps.apple.com/app/id1' },
+      },
+      { ios: true },
+    );
     await um.checkAndLaunchUpdates();
     expect(shown).toEqual([{ optional: false, url: 'https://apps.apple.com/app/id1' }]);
   });
@@ -117,10 +134,14 @@ describe('UpdateManager.checkAndLaunchUpdates', () => {
     rc.fetchError = new Error('offline');
     await expect(manager({}, { rc }).um.checkAndLaunchUpdates()).resolves.toBeUndefined();
     const failing = new UpdateManager({
-      remoteConfig: new FakeRemoteConfig({ app_version_android: JSON.stringify({ current_version: '310', update_required: true, url: STORE }) }),
+      remoteConfig: new FakeRemoteConfig({
+        app_version_android: JSON.stringify({ current_version: '310', update_required: true, url: STORE }),
+      }),
       appVersionCode: async () => '309',
       isIOS: () => false,
-      showUpdateModal: () => { throw new Error('no navigator yet'); },
+      showUpdateModal: () => {
+        throw new Error('no navigator yet');
+      },
     });
     await expect(failing.checkAndLaunchUpdates()).resolves.toBeUndefined();
   });

@@ -34,8 +34,12 @@ export class PlatformInfo {
       if (typeof v !== 'boolean') throw new TypeError(`"${key}" is not a boolean`);
       return v;
     };
-    return new PlatformInfo(text('current_version'), flag('update_required', false), flag('update_optional', true),
-      text('url'));
+    return new PlatformInfo(
+      text('current_version'),
+      flag('update_required', false),
+      flag('update_optional', true),
+      text('url'),
+    );
   }
 
   toJson(): Record<string, string | boolean | null> {
@@ -70,7 +74,12 @@ export function decideUpdate(build: string, info: PlatformInfo | null, launchCou
   if (installed === null || newest === null || installed >= newest) return { kind: 'none' };
   if (info.updateRequired) return { kind: 'required', url: info.url, launchCount: 0 };
   if (info.updateOptional) {
-    return { kind: 'optional', url: info.url, show: launchCount === 0, launchCount: launchCount < 2 ? launchCount + 1 : 0 };
+    return {
+      kind: 'optional',
+      url: info.url,
+      show: launchCount === 0,
+      launchCount: launchCount < 2 ? launchCount + 1 : 0,
+    };
   }
   return { kind: 'none' };
 }

@@ -26,7 +26,9 @@ afterEach(() => resetOverlays());
 function pressBack() {
   const handlers: Array<[number, () => void]> = [];
   act(() => {
-    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (p: number, h: () => void) => handlers.push([p, h]) } }));
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', { detail: { register: (p: number, h: () => void) => handlers.push([p, h]) } }),
+    );
     handlers.sort((a, b) => b[0] - a[0])[0]?.[1]();
   });
 }

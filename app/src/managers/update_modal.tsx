@@ -15,12 +15,28 @@ function UpdateModalButtons({ optional, url, dialog }: { optional: boolean; url:
   const language = useAppLanguage();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <VexaPrimaryGradientButton text={t.updateApp} width={175}
-        onPressed={() => void NavigationUtil.launchURL(url).catch((e: unknown) => console.warn('update: store page', e))} />
+      <VexaPrimaryGradientButton
+        text={t.updateApp}
+        width={175}
+        onPressed={() =>
+          void NavigationUtil.launchURL(url).catch((e: unknown) => console.warn('update: store page', e))
+        }
+      />
       {optional && (
-        <button type="button" onClick={() => dialog.close()}
-          style={{ marginTop: 25, padding: 0, border: 0, background: 'transparent', font: 'inherit', cursor: 'pointer',
-            color: NOT_NOW_COLOR, fontSize: localSize(language, 'size_16_1') }}>
+        <button
+          type="button"
+          onClick={() => dialog.close()}
+          style={{
+            marginTop: 25,
+            padding: 0,
+            border: 0,
+            background: 'transparent',
+            font: 'inherit',
+            cursor: 'pointer',
+            color: NOT_NOW_COLOR,
+            fontSize: localSize(language, 'size_16_1'),
+          }}
+        >
           {t.notNow}
         </button>
       )}
@@ -31,8 +47,11 @@ function UpdateModalButtons({ optional, url, dialog }: { optional: boolean; url:
 function UpdateModal({ optional, url }: { optional: boolean; url: string }) {
   const t = useTranslations();
   return (
-    <VexaModalDialog title={t.updateApp} description={t.txtLooksLikeYoureUsingAnOlderVersion}
-      buttons={(dialog) => <UpdateModalButtons optional={optional} url={url} dialog={dialog} />} />
+    <VexaModalDialog
+      title={t.updateApp}
+      description={t.txtLooksLikeYoureUsingAnOlderVersion}
+      buttons={(dialog) => <UpdateModalButtons optional={optional} url={url} dialog={dialog} />}
+    />
   );
 }
 

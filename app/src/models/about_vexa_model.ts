@@ -13,10 +13,18 @@ export class AboutVexaModel {
   /** Reads the texts from "formModel"; without that block all three are absent. */
   static fromJson(json: Record<string, unknown>): AboutVexaModel {
     const form = isJsonObject(json.formModel) ? json.formModel : {};
-    return new AboutVexaModel(textOrNull(form.companyProfile), textOrNull(form.companyVision), textOrNull(form.companyMission));
+    return new AboutVexaModel(
+      textOrNull(form.companyProfile),
+      textOrNull(form.companyVision),
+      textOrNull(form.companyMission),
+    );
   }
 
   toJson(): Record<string, string | null> {
-    return { companyProfile: this.companyProfile, companyVision: this.companyVision, companyMission: this.companyMission };
+    return {
+      companyProfile: this.companyProfile,
+      companyVision: this.companyVision,
+      companyMission: this.companyMission,
+    };
   }
 }

@@ -1,5 +1,12 @@
 import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
-import { asJsonObject, optBool, optInt, optList, optString, type JsonObject } from '@vexa/ui-kit/utilities/strict_json.ts';
+import {
+  asJsonObject,
+  optBool,
+  optInt,
+  optList,
+  optString,
+  type JsonObject,
+} from '@vexa/ui-kit/utilities/strict_json.ts';
 import { BaseModel } from './base_model.ts';
 import type { AlertSearchFields } from '../util/model_util.ts';
 
@@ -116,17 +123,33 @@ export class AlertsModel extends BaseModel implements AlertSearchFields {
   /** 27 keys; "career_level" and "employment_type" as the site takes them back, the display fields left out. */
   toJson(): JsonObject {
     return {
-      agent_id: this.agentId, user_id: this.userId, agent_name: this.agentName, email_frequency: this.emailFrequency,
-      cv_trgt_job_range: this.cvTrgtJobRange, keyword: this.keyword, keyword_flag: this.keywordFlag,
-      date_created: this.dateCreated, agent_locale: this.agentLocale, exclude_unspec_users: this.excludeUnspecUsers,
-      last_result_count: this.lastResultCount, last_run_date: this.lastRunDate,
-      job_location_list: this.jobLocationList, job_category_list: this.jobCategoryList,
-      career_level: this.careerLevel, job_timing: this.jobTiming,
-      employment_type: this.employmentType, gender: this.gender,
-      job_role_list: this.jobRoleList, company_type: this.companyType, cv_id: this.cvIdValue,
-      sent_jobs_ids: this.sentJobsIds, operator_id: this.operatorId,
-      record_source: this.recordSource, blue_collar: this.blueCollar,
-      sent_by: this.sentBy, status: this.status,
+      agent_id: this.agentId,
+      user_id: this.userId,
+      agent_name: this.agentName,
+      email_frequency: this.emailFrequency,
+      cv_trgt_job_range: this.cvTrgtJobRange,
+      keyword: this.keyword,
+      keyword_flag: this.keywordFlag,
+      date_created: this.dateCreated,
+      agent_locale: this.agentLocale,
+      exclude_unspec_users: this.excludeUnspecUsers,
+      last_result_count: this.lastResultCount,
+      last_run_date: this.lastRunDate,
+      job_location_list: this.jobLocationList,
+      job_category_list: this.jobCategoryList,
+      career_level: this.careerLevel,
+      job_timing: this.jobTiming,
+      employment_type: this.employmentType,
+      gender: this.gender,
+      job_role_list: this.jobRoleList,
+      company_type: this.companyType,
+      cv_id: this.cvIdValue,
+      sent_jobs_ids: this.sentJobsIds,
+      operator_id: this.operatorId,
+      record_source: this.recordSource,
+      blue_collar: this.blueCollar,
+      sent_by: this.sentBy,
+      status: this.status,
     };
   }
 }

@@ -25,7 +25,10 @@ export type FailureClass = 'session' | 'connection' | 'unreadable' | 'refused' |
 
 function logEvent(name: string, parameters?: Record<string, string>): void {
   try {
-    void locator.get(AnalyticsManager).logEvent(name, { parameters }).catch(() => undefined);
+    void locator
+      .get(AnalyticsManager)
+      .logEvent(name, { parameters })
+      .catch(() => undefined);
   } catch {
     // analytics is best effort
   }
@@ -40,7 +43,9 @@ export class BaseModel {
   /** Set on failures; a local read failure carries the error model's 400 too, so roads that test a status ask this first. */
   failureKind?: FailureKind;
 
-  constructor(init: Partial<Pick<BaseModel, 'statusCode' | 'errorModel' | 'success' | 'timeOut' | 'failureKind'>> = {}) {
+  constructor(
+    init: Partial<Pick<BaseModel, 'statusCode' | 'errorModel' | 'success' | 'timeOut' | 'failureKind'>> = {},
+  ) {
     Object.assign(this, init);
   }
 
@@ -51,7 +56,13 @@ export class BaseModel {
    */
   static fromError(error: unknown, options: { checkTimeOutCache?: boolean; timeOut?: boolean } = {}): BaseModel {
     if (error instanceof NoCvIdError) {
-      return new BaseModel({ success: false, timeOut: false, statusCode: 404, failureKind: 'status', errorModel: new ErrorModel({ statusCode: 404, message: error.message }) });
+      return new BaseModel({
+        success: false,
+        timeOut: false,
+        statusCode: 404,
+        failureKind: 'status',
+        errorModel: new ErrorModel({ statusCode: 404, message: error.message }),
+      });
     }
     let t = options.timeOut ?? false;
     if (options.checkTimeOutCache) {
@@ -68,7 +79,9 @@ export class BaseModel {
       model.failureKind = error.response === undefined ? 'noConnection' : 'status';
       BaseModel.checkSessionExpired(error, t);
     } else {
-      model.errorModel = ErrorModel.defaultError(error === null || error === undefined ? 'unknown error' : String(error));
+      model.errorModel = ErrorModel.defaultError(
+        error === null || error === undefined ? 'unknown error' : String(error),
+      );
       model.failureKind = 'unreadable';
     }
     const errorModel = model.errorModel;
@@ -89,14 +102,26 @@ export class BaseModel {
    */
   static asFailure(failure: unknown): unknown {
     if (failure instanceof ErrorModel) {
-      return new BaseModel({ success: false, statusCode: failure.statusCode, errorModel: failure, ...(failure.failureKind === undefined ? {} : { failureKind: failure.failureKind }) });
+      return new BaseModel({
+        success: false,
+        statusCode: failure.statusCode,
+        errorModel: failure,
+        ...(failure.failureKind === undefined ? {} : { failureKind: failure.failureKind }),
+      });
     }
-    if (failure instanceof Unauthorized) return new BaseModel({ success: false, statusCode: 401, failureKind: 'status' });
-    if (failure instanceof TimeOut) return new BaseModel({ success: false, timeOut: true, statusCode: 408, failureKind: 'timeOut' });
+    if (failure instanceof Unauthorized)
+      return new BaseModel({ success: false, statusCode: 401, failureKind: 'status' });
+    if (failure instanceof TimeOut)
+      return new BaseModel({ success: false, timeOut: true, statusCode: 408, failureKind: 'timeOut' });
     if (failure instanceof NoConnection) return new BaseModel({ success: false, failureKind: 'noConnection' });
     if (failure instanceof ResponseError) {
       const message = failure.error.message;
-      return new BaseModel({ success: false, statusCode: 422, failureKind: 'status', errorModel: new ErrorModel({ statusCode: 422, message, fromSite: message !== '' }) });
+      return new BaseModel({
+        success: false,
+        statusCode: 422,
+        failureKind: 'status',
+        errorModel: new ErrorModel({ statusCode: 422, message, fromSite: message !== '' }),
+      });
     }
     return failure;
   }
@@ -118,7 +143,11 @@ export class BaseModel {
     const kind = BaseModel.kindOf(failure);
     if (kind === 'noConnection' || kind === 'timeOut') return 'connection';
     if (kind === 'unreadable') return 'unreadable';
-    if (kind === undefined && (failure.timeOut === true || failure.statusCode === 408 || failure.errorModel?.statusCode === 408)) return 'connection';
+    if (
+      kind === undefined &&
+      (failure.timeOut === true || failure.statusCode === 408 || failure.errorModel?.statusCode === 408)
+    )
+      return 'connection';
     const status = BaseModel.siteStatusOf(failure);
     if (status === 401) return 'session';
     if (status !== undefined && status >= 400 && status < 500 && status !== 408) return 'refused';
@@ -164,10 +193,21 @@ export class BaseModel {
       if (Array.isArray(reply.data)) {
         // Nubo answers an expired session with a list instead of its page data.
         logEvent('session_expired_nubo');
-        return new BaseModel({ success: false, timeOut: false, statusCode: 401, failureKind: 'status', errorModel: new ErrorModel({ statusCode: 401, failureKind: 'status' }) });
+        return new BaseModel({
+          success: false,
+          timeOut: false,
+          statusCode: 401,
+          failureKind: 'status',
+          errorModel: new ErrorModel({ statusCode: 401, failureKind: 'status' }),
+        });
       }
       // Anything else (a captive portal's page, a cut-off body) could not be read; it says nothing of the session.
-      return new BaseModel({ success: false, timeOut: false, failureKind: 'unreadable', errorModel: new ErrorModel({ message: fallbackErrorMessage, failureKind: 'unreadable' }) });
+      return new BaseModel({
+        success: false,
+        timeOut: false,
+        failureKind: 'unreadable',
+        errorModel: new ErrorModel({ message: fallbackErrorMessage, failureKind: 'unreadable' }),
+      });
     }
     return BaseModel.fromError(error, { checkTimeOutCache: true });
   }

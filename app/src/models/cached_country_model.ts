@@ -20,7 +20,11 @@ export class CachedCountryModel {
 
   static fromJson(json: unknown): CachedCountryModel {
     const map = asJsonObject(json);
-    return new CachedCountryModel({ name: optString(map, 'name'), nameAr: optString(map, 'nameAr'), iso: optString(map, 'iso') });
+    return new CachedCountryModel({
+      name: optString(map, 'name'),
+      nameAr: optString(map, 'nameAr'),
+      iso: optString(map, 'iso'),
+    });
   }
 
   static fromRawJson(text: string): CachedCountryModel {

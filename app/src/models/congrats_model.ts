@@ -24,8 +24,10 @@ export class CongratsModel extends BaseModel {
     m.firstName = optString(json, 'firstName') ?? '';
     m.lastName = optString(json, 'lastName') ?? '';
     m.completenessScore = reqInt(json, 'completenessScore');
-    m.emailConfirmation = json.emailConfirmation === undefined || json.emailConfirmation === null
-      ? null : JsonUtil.safeBool(json.emailConfirmation);
+    m.emailConfirmation =
+      json.emailConfirmation === undefined || json.emailConfirmation === null
+        ? null
+        : JsonUtil.safeBool(json.emailConfirmation);
     m.userPhoto = optString(json, 'userPhoto') ?? '';
     m.recommendedJobs = (optList(json, 'recommendedJobs') ?? []).map((job) => RecommendedJobsModel.fromJson(job));
     m.emptyPhoto = reqBool(json, 'emptyPhoto');

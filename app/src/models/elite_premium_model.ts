@@ -25,20 +25,31 @@ export class Points {
   ) {}
 
   static fromJson(json: JsonObject): Points {
-    return new Points(lenientInt(json, 'application_promotion'), lenientInt(json, 'cover_letter'), lenientInt(json, 'vexa_test'),
-      lenientInt(json, 'contact_people'), lenientInt(json, 'featured_cv_keywords'));
+    return new Points(
+      lenientInt(json, 'application_promotion'),
+      lenientInt(json, 'cover_letter'),
+      lenientInt(json, 'vexa_test'),
+      lenientInt(json, 'contact_people'),
+      lenientInt(json, 'featured_cv_keywords'),
+    );
   }
 
   toJson(): JsonObject {
     return {
-      application_promotion: this.applicationPromotion, cover_letter: this.coverLetter, vexa_test: this.vexaTest,
-      contact_people: this.contactPeople, featured_cv_keywords: this.featuredCvKeywords,
+      application_promotion: this.applicationPromotion,
+      cover_letter: this.coverLetter,
+      vexa_test: this.vexaTest,
+      contact_people: this.contactPeople,
+      featured_cv_keywords: this.featuredCvKeywords,
     };
   }
 }
 
 export class Checklist {
-  constructor(readonly whoInterested: boolean | null = null, readonly salarySearch: boolean | null = null) {}
+  constructor(
+    readonly whoInterested: boolean | null = null,
+    readonly salarySearch: boolean | null = null,
+  ) {}
 
   static fromJson(json: JsonObject): Checklist {
     return new Checklist(optBool(json, 'who_interested'), optBool(json, 'salary_search'));
@@ -50,7 +61,11 @@ export class Checklist {
 }
 
 export class FooterArr {
-  constructor(readonly unlimited: boolean | null = null, readonly used: number | null = null, readonly remaining: number | null = null) {}
+  constructor(
+    readonly unlimited: boolean | null = null,
+    readonly used: number | null = null,
+    readonly remaining: number | null = null,
+  ) {}
 
   static fromJson(json: JsonObject): FooterArr {
     return new FooterArr(optBool(json, 'unlimited'), lenientInt(json, 'used'), lenientInt(json, 'remaining'));
@@ -62,7 +77,10 @@ export class FooterArr {
 }
 
 export class Button {
-  constructor(readonly text: string | null = null, readonly link: string | null = null) {}
+  constructor(
+    readonly text: string | null = null,
+    readonly link: string | null = null,
+  ) {}
 
   static fromJson(json: JsonObject): Button {
     return new Button(optString(json, 'text'), optString(json, 'link'));
@@ -90,11 +108,16 @@ export class Section {
     const body = optList(json, 'body');
     // The footer and the button are taken only in their own shape; any other value leaves them out.
     return new Section(
-      optString(json, 'name'), optString(json, 'title'), body === null ? null : body.map((b) => {
-        if (typeof b !== 'string') throw new TypeError('"body": expected texts');
-        return b;
-      }),
-      optBool(json, 'checked'), optString(json, 'imageClass'),
+      optString(json, 'name'),
+      optString(json, 'title'),
+      body === null
+        ? null
+        : body.map((b) => {
+            if (typeof b !== 'string') throw new TypeError('"body": expected texts');
+            return b;
+          }),
+      optBool(json, 'checked'),
+      optString(json, 'imageClass'),
       typeof json.footerHtml === 'string' ? json.footerHtml : null,
       isJsonObject(json.footerArr) ? FooterArr.fromJson(json.footerArr) : null,
       isJsonObject(json.button) ? Button.fromJson(json.button) : null,
@@ -108,8 +131,14 @@ export class Section {
 
   toJson(): JsonObject {
     return {
-      name: this.name, title: this.title, body: this.body, checked: this.checked, imageClass: this.imageClass,
-      footerHtml: this.footerHtml, footerArr: this.footerArr?.toJson() ?? null, button: this.button?.toJson() ?? null,
+      name: this.name,
+      title: this.title,
+      body: this.body,
+      checked: this.checked,
+      imageClass: this.imageClass,
+      footerHtml: this.footerHtml,
+      footerArr: this.footerArr?.toJson() ?? null,
+      button: this.button?.toJson() ?? null,
     };
   }
 }
@@ -132,21 +161,33 @@ export class ElitePremiumModel {
   static fromJson(json: JsonObject): ElitePremiumModel {
     const sections = optList(json, 'sections');
     return new ElitePremiumModel(
-      optString(json, 'PremiumType'), optBool(json, 'isElite'), optBool(json, 'isOnboarding'), optString(json, 'PremTxtTrnslted'),
-      optString(json, 'imagesSource'), objectOrNull(json, 'totalPoints', Points.fromJson),
-      objectOrNull(json, 'remainingPoints', Points.fromJson), objectOrNull(json, 'checklist', Checklist.fromJson),
-      sections === null ? null : sections.map((s) => {
-        if (!isJsonObject(s)) throw new TypeError('"sections": expected objects');
-        return Section.fromJson(s);
-      }),
+      optString(json, 'PremiumType'),
+      optBool(json, 'isElite'),
+      optBool(json, 'isOnboarding'),
+      optString(json, 'PremTxtTrnslted'),
+      optString(json, 'imagesSource'),
+      objectOrNull(json, 'totalPoints', Points.fromJson),
+      objectOrNull(json, 'remainingPoints', Points.fromJson),
+      objectOrNull(json, 'checklist', Checklist.fromJson),
+      sections === null
+        ? null
+        : sections.map((s) => {
+            if (!isJsonObject(s)) throw new TypeError('"sections": expected objects');
+            return Section.fromJson(s);
+          }),
     );
   }
 
   toJson(): JsonObject {
     return {
-      PremiumType: this.premiumType, isElite: this.isElite, isOnboarding: this.isOnboarding, PremTxtTrnslted: this.premTxtTrnslted,
-      imagesSource: this.imagesSource, totalPoints: this.totalPoints?.toJson() ?? null,
-      remainingPoints: this.remainingPoints?.toJson() ?? null, checklist: this.checklist?.toJson() ?? null,
+      PremiumType: this.premiumType,
+      isElite: this.isElite,
+      isOnboarding: this.isOnboarding,
+      PremTxtTrnslted: this.premTxtTrnslted,
+      imagesSource: this.imagesSource,
+      totalPoints: this.totalPoints?.toJson() ?? null,
+      remainingPoints: this.remainingPoints?.toJson() ?? null,
+      checklist: this.checklist?.toJson() ?? null,
       sections: this.sections?.map((s) => s.toJson()) ?? null,
     };
   }

@@ -12,7 +12,11 @@ export class BlockEmployerModel {
  * and for "5" (other) their own words.
  */
 export class ReportForm {
-  constructor(readonly userId: string, public type: string, public optionOtherMessage: string) {}
+  constructor(
+    readonly userId: string,
+    public type: string,
+    public optionOtherMessage: string,
+  ) {}
 
   toJson(): { userId: string; type: string; optionOtherMessage: string } {
     return { userId: this.userId, type: this.type, optionOtherMessage: this.optionOtherMessage };

@@ -16,12 +16,18 @@ describe('ErrorModel.fromFailedReply', () => {
     ['no body', undefined, {}],
   ])('%s', (_name, body, expected) => {
     const m = ErrorModel.fromFailedReply(reply(400, body));
-    expect({ errorCode: m.errorCode, message: m.message }).toEqual({ errorCode: undefined, message: undefined, ...expected });
+    expect({ errorCode: m.errorCode, message: m.message }).toEqual({
+      errorCode: undefined,
+      message: undefined,
+      ...expected,
+    });
     expect(m.statusCode).toBe(400);
   });
 
   it('reads grouped field errors: one entry per field, the first as message', () => {
-    const m = ErrorModel.fromFailedReply(reply(422, { errorCode: 3, error: { personal: { name: ['Name is required'], age: 'Too young' } } }));
+    const m = ErrorModel.fromFailedReply(
+      reply(422, { errorCode: 3, error: { personal: { name: ['Name is required'], age: 'Too young' } } }),
+    );
     expect(m.errorCode).toBe('3');
     expect(m.errors?.map((e) => [e.statusCode, e.errorCode, e.message])).toEqual([
       [400, 'name', 'Name is required'],

@@ -39,7 +39,11 @@ export class ErrorModel {
   /** The kind of the failure this detail came from, so a state that keeps only the detail still knows it. */
   failureKind?: FailureKind;
 
-  constructor(init: Partial<Pick<ErrorModel, 'statusCode' | 'errorCode' | 'message' | 'errors' | 'fromSite' | 'failureKind'>> = {}) {
+  constructor(
+    init: Partial<
+      Pick<ErrorModel, 'statusCode' | 'errorCode' | 'message' | 'errors' | 'fromSite' | 'failureKind'>
+    > = {},
+  ) {
     Object.assign(this, init);
   }
 

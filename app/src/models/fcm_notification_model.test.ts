@@ -14,20 +14,49 @@ describe('FcmNotificationModel', () => {
   });
 
   it.each([
-    ['1', true], ['true', true], [true, false], ['yes', false], ['TRUE', false], [1, false], [undefined, false],
+    ['1', true],
+    ['true', true],
+    [true, false],
+    ['yes', false],
+    ['TRUE', false],
+    [1, false],
+    [undefined, false],
   ])('"jobDetails" %j gives %s', (value, flag) => {
     expect(FcmNotificationModel.fromJson({ jobDetails: value }).jobDetails).toBe(flag);
   });
 
   it('reads every key in any case, text forms of other values, and null for absent or null', () => {
     const m = FcmNotificationModel.fromJson({
-      SCREENNAME: 'home', Message: 'm', VALUE: 3, alertid: 'a1', jobID: 77, senderuserid: 's', KeyWord: 'k',
-      Region: 'ae', JOBROLE: '4', COUNTRYISO: 'sa', UserVisitToken: 'vt', CampaignName: 'c', ConversationID: 'c9',
-      userId: 'ignored', message: null,
+      SCREENNAME: 'home',
+      Message: 'm',
+      VALUE: 3,
+      alertid: 'a1',
+      jobID: 77,
+      senderuserid: 's',
+      KeyWord: 'k',
+      Region: 'ae',
+      JOBROLE: '4',
+      COUNTRYISO: 'sa',
+      UserVisitToken: 'vt',
+      CampaignName: 'c',
+      ConversationID: 'c9',
+      userId: 'ignored',
+      message: null,
     });
     expect(m).toMatchObject({
-      screenName: 'home', value: '3', alertId: 'a1', jobId: '77', senderUserId: 's', keyword: 'k', region: 'ae',
-      jobRole: '4', countryIso: 'sa', userVisitToken: 'vt', campaignName: 'c', conversationId: 'c9', criteria: null,
+      screenName: 'home',
+      value: '3',
+      alertId: 'a1',
+      jobId: '77',
+      senderUserId: 's',
+      keyword: 'k',
+      region: 'ae',
+      jobRole: '4',
+      countryIso: 'sa',
+      userVisitToken: 'vt',
+      campaignName: 'c',
+      conversationId: 'c9',
+      criteria: null,
     });
     // Of two keys differing only in case, the later one wins: here a null.
     expect(m.message).toBeNull();
@@ -56,10 +85,21 @@ describe('the push-token upload body', () => {
   it.each([
     ['no search', null, { registrationId: 't' }],
     ['an empty search', new SimpleSearchModel(), { registrationId: 't' }],
-    ['a country only', new SimpleSearchModel({ location: 'ae' }), { registrationId: 't', searchObj: { location: 'ae' } }],
-    ['a role of 0', new SimpleSearchModel({ role: 0, keyword: 'k' }), { registrationId: 't', searchObj: { keyword: 'k' } }],
-    ['everything', new SimpleSearchModel({ role: 2, location: 'sa', keyword: 'k' }),
-      { registrationId: 't', searchObj: { role: 2, location: 'sa', keyword: 'k' } }],
+    [
+      'a country only',
+      new SimpleSearchModel({ location: 'ae' }),
+      { registrationId: 't', searchObj: { location: 'ae' } },
+    ],
+    [
+      'a role of 0',
+      new SimpleSearchModel({ role: 0, keyword: 'k' }),
+      { registrationId: 't', searchObj: { keyword: 'k' } },
+    ],
+    [
+      'everything',
+      new SimpleSearchModel({ role: 2, location: 'sa', keyword: 'k' }),
+      { registrationId: 't', searchObj: { role: 2, location: 'sa', keyword: 'k' } },
+    ],
   ])('%s', (_what, search, body) => {
     expect(new UpdateFcmModel('t', search).toJson()).toEqual(body);
   });

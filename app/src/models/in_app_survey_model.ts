@@ -20,7 +20,13 @@ export class SurveyPayload {
 
   /** The answer a new survey starts from: no star, the user-experience area, no comment, contact allowed. */
   static initial(): SurveyPayload {
-    return new SurveyPayload({ rating: 0, category: 'user_experience', comments: '', contactConsent: true, surveyCompleted: false });
+    return new SurveyPayload({
+      rating: 0,
+      category: 'user_experience',
+      comments: '',
+      contactConsent: true,
+      surveyCompleted: false,
+    });
   }
 
   toJson(): Record<string, unknown> {

@@ -1,5 +1,11 @@
 import {
-  optBool, optString, optTextForm, rawOrNull, reqBool, reqString, type JsonObject,
+  optBool,
+  optString,
+  optTextForm,
+  rawOrNull,
+  reqBool,
+  reqString,
+  type JsonObject,
 } from '@vexa/ui-kit/utilities/strict_json.ts';
 
 // The job members that the job page's record, the single-vacancy answer and the search answer share,
@@ -21,19 +27,39 @@ const readers: { [R in JobFieldsRead]: { [K in Kind]: (map: JsonObject, key: str
 };
 
 /** The alert members a job and a search answer both carry. */
-const jobAlertFields = { hasJobAlert: 'bool', criteriaId: 'text', criteria: 'text' } as const satisfies Record<string, Kind>;
+const jobAlertFields = { hasJobAlert: 'bool', criteriaId: 'text', criteria: 'text' } as const satisfies Record<
+  string,
+  Kind
+>;
 
 /** The vacancy's own members that both job records read alike. */
 const jobViewFields = {
-  jobId: 'id', gstId: 'optText', jobStage: 'id', jobHasExternalLink: 'bool', jobExternalLink: 'raw', confidentialJob: 'bool',
-  jobTitle: 'text', jobDescription: 'text', jobSkills: 'text', similarJobsSearchUrl: 'text', jobUrl: 'text',
-  subtitleLocationNamePretty: 'text', showFeedback: 'bool', hrUserId: 'raw', jobIso: 'text', isAggregated: 'bool',
+  jobId: 'id',
+  gstId: 'optText',
+  jobStage: 'id',
+  jobHasExternalLink: 'bool',
+  jobExternalLink: 'raw',
+  confidentialJob: 'bool',
+  jobTitle: 'text',
+  jobDescription: 'text',
+  jobSkills: 'text',
+  similarJobsSearchUrl: 'text',
+  jobUrl: 'text',
+  subtitleLocationNamePretty: 'text',
+  showFeedback: 'bool',
+  hrUserId: 'raw',
+  jobIso: 'text',
+  isAggregated: 'bool',
   ...jobAlertFields,
 } as const satisfies Record<string, Kind>;
 
 type Fields<T extends Record<string, Kind>, R extends JobFieldsRead> = { -readonly [P in keyof T]: Values[R][T[P]] };
 
-function readFields<T extends Record<string, Kind>, R extends JobFieldsRead>(fields: T, map: JsonObject, read: R): Fields<T, R> {
+function readFields<T extends Record<string, Kind>, R extends JobFieldsRead>(
+  fields: T,
+  map: JsonObject,
+  read: R,
+): Fields<T, R> {
   const values: Record<string, unknown> = {};
   for (const [name, kind] of Object.entries(fields)) values[name] = readers[read][kind](map, name);
   return values as Fields<T, R>;
@@ -43,6 +69,9 @@ export function readJobViewFields<R extends JobFieldsRead>(map: JsonObject, read
   return readFields(jobViewFields, map, read);
 }
 
-export function readJobAlertFields<R extends JobFieldsRead>(map: JsonObject, read: R): Fields<typeof jobAlertFields, R> {
+export function readJobAlertFields<R extends JobFieldsRead>(
+  map: JsonObject,
+  read: R,
+): Fields<typeof jobAlertFields, R> {
   return readFields(jobAlertFields, map, read);
 }

@@ -8,7 +8,10 @@ export class JobSavedSearchLoggedOut {
   /** The device's push token, filled by the sending provider. */
   registerId: string | null;
 
-  constructor(criteria: Criteria, { emailFrequency = null, registerId = null }: { emailFrequency?: number | null; registerId?: string | null } = {}) {
+  constructor(
+    criteria: Criteria,
+    { emailFrequency = null, registerId = null }: { emailFrequency?: number | null; registerId?: string | null } = {},
+  ) {
     this.criteria = criteria;
     this.emailFrequency = emailFrequency;
     this.registerId = registerId;

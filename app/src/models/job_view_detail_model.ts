@@ -1,6 +1,14 @@
 import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
 import {
-  asJsonObject, optString, rawOrNull, reqBool, reqInt, reqObject, reqObjectList, reqString, type JsonObject,
+  asJsonObject,
+  optString,
+  rawOrNull,
+  reqBool,
+  reqInt,
+  reqObject,
+  reqObjectList,
+  reqString,
+  type JsonObject,
 } from '@vexa/ui-kit/utilities/strict_json.ts';
 import { readJobViewFields } from './job_fields.ts';
 
@@ -9,7 +17,10 @@ import { readJobViewFields } from './job_fields.ts';
 // declared, read and written in one order. These parts are not the job record's namesakes.
 
 export class JobDetailsItem {
-  constructor(readonly fieldLabel: string, readonly fieldData: unknown) {}
+  constructor(
+    readonly fieldLabel: string,
+    readonly fieldData: unknown,
+  ) {}
 
   static fromJson(map: JsonObject): JobDetailsItem {
     return new JobDetailsItem(reqString(map, 'fieldLabel'), rawOrNull(map, 'fieldData'));
@@ -21,7 +32,10 @@ export class JobDetailsItem {
 }
 
 export class PreferredCandidatesItem {
-  constructor(readonly fieldLabel: string, readonly fieldData: string) {}
+  constructor(
+    readonly fieldLabel: string,
+    readonly fieldData: string,
+  ) {}
 
   static fromJson(map: JsonObject): PreferredCandidatesItem {
     return new PreferredCandidatesItem(reqString(map, 'fieldLabel'), reqString(map, 'fieldData'));
@@ -60,9 +74,15 @@ export class UserJobData {
 
   toJson(): JsonObject {
     return {
-      userMessage: this.userMessage, followingCompany: this.followingCompany, hasApplied: this.hasApplied,
-      unapply_link: this.unapplyLink, applyNow: this.applyNow, applyLimitFlag: this.applyLimitFlag,
-      jobInsights: this.jobInsights, saveForLatter: this.saveForLatter, applyNowMobile: this.applyNowMobile,
+      userMessage: this.userMessage,
+      followingCompany: this.followingCompany,
+      hasApplied: this.hasApplied,
+      unapply_link: this.unapplyLink,
+      applyNow: this.applyNow,
+      applyLimitFlag: this.applyLimitFlag,
+      jobInsights: this.jobInsights,
+      saveForLatter: this.saveForLatter,
+      applyNowMobile: this.applyNowMobile,
     };
   }
 }
@@ -91,8 +111,13 @@ export class CompanyData {
 
   toJson(): JsonObject {
     return {
-      companyType: this.companyType, companyId: this.companyId, name: this.name, logo: this.logo, link: this.link,
-      about: this.about, companyCover: this.companyCover,
+      companyType: this.companyType,
+      companyId: this.companyId,
+      name: this.name,
+      logo: this.logo,
+      link: this.link,
+      about: this.about,
+      companyCover: this.companyCover,
     };
   }
 }
@@ -128,19 +153,32 @@ export class CreateJobAlertInputs {
 
   toJson(): JsonObject {
     return {
-      vxa_agent_stage: this.vxaAgentStage, token: this.token, email: this.email, type: this.type,
-      force_agentname: this.forceAgentname, jobrole: this.jobrole, emailoptions: this.emailoptions,
-      joblocation: this.joblocation, careerlevel: this.careerlevel, keyword: this.keyword,
+      vxa_agent_stage: this.vxaAgentStage,
+      token: this.token,
+      email: this.email,
+      type: this.type,
+      force_agentname: this.forceAgentname,
+      jobrole: this.jobrole,
+      emailoptions: this.emailoptions,
+      joblocation: this.joblocation,
+      careerlevel: this.careerlevel,
+      keyword: this.keyword,
       return_job_url: this.returnJobUrl,
     };
   }
 }
 
 export class AlertFormData {
-  constructor(readonly createJobAlertInputs: CreateJobAlertInputs, readonly createJobAlertUrl: string) {}
+  constructor(
+    readonly createJobAlertInputs: CreateJobAlertInputs,
+    readonly createJobAlertUrl: string,
+  ) {}
 
   static fromJson(map: JsonObject): AlertFormData {
-    return new AlertFormData(CreateJobAlertInputs.fromJson(reqObject(map, 'createJobAlertInputs')), reqString(map, 'createJobAlertUrl'));
+    return new AlertFormData(
+      CreateJobAlertInputs.fromJson(reqObject(map, 'createJobAlertInputs')),
+      reqString(map, 'createJobAlertUrl'),
+    );
   }
 
   toJson(): JsonObject {
@@ -203,17 +241,37 @@ export class JobViewData {
 
   toJson(): JsonObject {
     return {
-      jobId: this.jobId, gstId: this.gstId, jobStage: this.jobStage, jobHasExternalLink: this.jobHasExternalLink,
-      jobExternalLink: this.jobExternalLink, confidentialJob: this.confidentialJob, jobTitle: this.jobTitle,
-      jobDescription: this.jobDescription, jobSkills: this.jobSkills, jobPostDate: this.jobPostDate,
-      similarJobsSearchUrl: this.similarJobsSearchUrl, jobUrl: this.jobUrl,
-      subtitleLocationNamePretty: this.subtitleLocationNamePretty, showFeedback: this.showFeedback,
-      hrUserId: this.hrUserId, listHrInfo: this.listHrInfo, jobIso: this.jobIso, jobCareerLevel: this.jobCareerLevel,
-      jobSalaryRange: this.jobSalaryRange, workFromHome: this.workFromHome, jobIsFeatured: this.jobIsFeatured,
-      plainJobTitle: this.plainJobTitle, hasJobAlert: this.hasJobAlert, criteriaId: this.criteriaId,
-      criteria: this.criteria, userId: this.userId, isAggregated: this.isAggregated,
-      citizenshipLabel: this.citizenshipLabel, jobDynamicLink: this.jobDynamicLink,
-      remoteWorkingType: this.remoteWorkingType, is_highlighted: this.isHighlighted,
+      jobId: this.jobId,
+      gstId: this.gstId,
+      jobStage: this.jobStage,
+      jobHasExternalLink: this.jobHasExternalLink,
+      jobExternalLink: this.jobExternalLink,
+      confidentialJob: this.confidentialJob,
+      jobTitle: this.jobTitle,
+      jobDescription: this.jobDescription,
+      jobSkills: this.jobSkills,
+      jobPostDate: this.jobPostDate,
+      similarJobsSearchUrl: this.similarJobsSearchUrl,
+      jobUrl: this.jobUrl,
+      subtitleLocationNamePretty: this.subtitleLocationNamePretty,
+      showFeedback: this.showFeedback,
+      hrUserId: this.hrUserId,
+      listHrInfo: this.listHrInfo,
+      jobIso: this.jobIso,
+      jobCareerLevel: this.jobCareerLevel,
+      jobSalaryRange: this.jobSalaryRange,
+      workFromHome: this.workFromHome,
+      jobIsFeatured: this.jobIsFeatured,
+      plainJobTitle: this.plainJobTitle,
+      hasJobAlert: this.hasJobAlert,
+      criteriaId: this.criteriaId,
+      criteria: this.criteria,
+      userId: this.userId,
+      isAggregated: this.isAggregated,
+      citizenshipLabel: this.citizenshipLabel,
+      jobDynamicLink: this.jobDynamicLink,
+      remoteWorkingType: this.remoteWorkingType,
+      is_highlighted: this.isHighlighted,
     };
   }
 }
@@ -238,10 +296,13 @@ export class JobViewDetailModel {
     const m = new JobViewDetailModel();
     m.userJobData = UserJobData.fromJson(reqObject(map, 'userJobData'));
     m.jobDetailsItems = reqObjectList(map, 'jobDetailsItems').map((row) => JobDetailsItem.fromJson(row));
-    m.preferredCandidatesItems = reqObjectList(map, 'preferredCandidatesItems').map((row) => PreferredCandidatesItem.fromJson(row));
+    m.preferredCandidatesItems = reqObjectList(map, 'preferredCandidatesItems').map((row) =>
+      PreferredCandidatesItem.fromJson(row),
+    );
     m.major = reqString(map, 'major');
     m.jobAlertRegisterParamsOfUrl = reqString(map, 'jobAlertRegisterParamsOfUrl');
-    m.isUaeResidence = map.isUaeResidence === undefined || map.isUaeResidence === null ? false : reqBool(map, 'isUaeResidence');
+    m.isUaeResidence =
+      map.isUaeResidence === undefined || map.isUaeResidence === null ? false : reqBool(map, 'isUaeResidence');
     m.alertFormData = AlertFormData.fromJson(reqObject(map, 'alertFormData'));
     m.companyData = CompanyData.fromJson(reqObject(map, 'companyData'));
     m.isBlueCollar = reqBool(map, 'isBlueCollar');

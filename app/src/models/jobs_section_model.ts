@@ -50,7 +50,8 @@ export class InterestingJobsModel extends BaseModel {
     const model = new InterestingJobsModel({ success: true, timeOut: false });
     const block = asJsonObject(json).basedOnYourActivity;
     if (isJsonObject(block)) {
-      model.basedOnActivityData = optList(block, 'basedOnActivityData')?.map((d) => BasedOnActivityDatum.fromJson(d)) ?? null;
+      model.basedOnActivityData =
+        optList(block, 'basedOnActivityData')?.map((d) => BasedOnActivityDatum.fromJson(d)) ?? null;
       model.jobURL = optString(block, 'jobURL');
       model.headerTitle = optString(block, 'headerTitle');
     }

@@ -17,7 +17,14 @@ export class Country {
   countryInUrl: string | null;
   countryExsistance: boolean | null;
 
-  constructor(init: { text?: string | null; url?: string | null; countryInUrl?: string | null; countryExsistance?: boolean | null } = {}) {
+  constructor(
+    init: {
+      text?: string | null;
+      url?: string | null;
+      countryInUrl?: string | null;
+      countryExsistance?: boolean | null;
+    } = {},
+  ) {
     this.text = init.text ?? null;
     this.url = init.url ?? null;
     this.countryInUrl = init.countryInUrl ?? null;
@@ -26,13 +33,20 @@ export class Country {
 
   static fromJson(json: JsonObject): Country {
     return new Country({
-      text: text(json, 'text'), url: text(json, 'url'), countryInUrl: text(json, 'countryInUrl'),
+      text: text(json, 'text'),
+      url: text(json, 'url'),
+      countryInUrl: text(json, 'countryInUrl'),
       countryExsistance: flag(json, 'countryExsistance'),
     });
   }
 
   toJson(): JsonObject {
-    return { text: this.text, url: this.url, countryInUrl: this.countryInUrl, countryExsistance: this.countryExsistance };
+    return {
+      text: this.text,
+      url: this.url,
+      countryInUrl: this.countryInUrl,
+      countryExsistance: this.countryExsistance,
+    };
   }
 }
 

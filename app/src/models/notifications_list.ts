@@ -68,7 +68,8 @@ export class NotificationsInfo {
     const n = new NotificationsInfo();
     const id = json.notification_id;
     if (!absent(id)) {
-      if (typeof id !== 'number' || !Number.isInteger(id)) throw new TypeError('"notification_id": expected an integer');
+      if (typeof id !== 'number' || !Number.isInteger(id))
+        throw new TypeError('"notification_id": expected an integer');
       n.notificationId = id;
     }
     n.image = absent(json.image) ? '' : JsonUtil.safeString(json.image);
@@ -127,9 +128,11 @@ export class NotificationsList {
     const list = json.notifications_Details;
     if (absent(list)) return new NotificationsList(null);
     if (!Array.isArray(list)) throw new TypeError('"notifications_Details": expected a list');
-    return new NotificationsList(list.map((item) => {
-      if (!isJsonObject(item)) throw new TypeError('a notice is not an object');
-      return NotificationsInfo.fromJson(item);
-    }));
+    return new NotificationsList(
+      list.map((item) => {
+        if (!isJsonObject(item)) throw new TypeError('a notice is not an object');
+        return NotificationsInfo.fromJson(item);
+      }),
+    );
   }
 }

@@ -16,8 +16,9 @@ describe('a recent search as stored and read again', () => {
   });
 
   it('reads "" and "null" in any column as absent', () => {
-    expect(RecentJobSearchModel.fromJson({ id: 1, keyword: 'null', countryName: '', countryIso: 'null', userId: 'null' }))
-      .toEqual(new RecentJobSearchModel({ id: 1 }));
+    expect(
+      RecentJobSearchModel.fromJson({ id: 1, keyword: 'null', countryName: '', countryIso: 'null', userId: 'null' }),
+    ).toEqual(new RecentJobSearchModel({ id: 1 }));
   });
 
   it('stored criteria with the keyword "null" have no keyword', () => {

@@ -9,7 +9,9 @@ export class RecentJobSearchModel {
   countryIso?: string;
   userId?: string;
 
-  constructor(init: { id?: number; keyword?: string; countryName?: string; countryIso?: string; userId?: string } = {}) {
+  constructor(
+    init: { id?: number; keyword?: string; countryName?: string; countryIso?: string; userId?: string } = {},
+  ) {
     this.id = init.id;
     this.keyword = init.keyword;
     this.countryName = init.countryName;
@@ -19,7 +21,7 @@ export class RecentJobSearchModel {
 
   /** Reads a row; the "null" and "" that `toMap` stores for an absent text read as absent again. */
   static fromJson(row: SqlRow | Record<string, unknown>): RecentJobSearchModel {
-    const text = (v: unknown) => (typeof v === 'string' ? StringUtil.presentOrNull(v) ?? undefined : undefined);
+    const text = (v: unknown) => (typeof v === 'string' ? (StringUtil.presentOrNull(v) ?? undefined) : undefined);
     return new RecentJobSearchModel({
       id: typeof row.id === 'number' ? row.id : undefined,
       keyword: text(row.keyword),
@@ -42,7 +44,10 @@ export class RecentJobSearchModel {
   }
 
   get isNotEmpty(): boolean {
-    return StringUtil.notEmpty(this.keyword) || StringUtil.notEmptyCountry(this.countryName)
-      || StringUtil.notEmptyCountry(this.countryIso);
+    return (
+      StringUtil.notEmpty(this.keyword) ||
+      StringUtil.notEmptyCountry(this.countryName) ||
+      StringUtil.notEmptyCountry(this.countryIso)
+    );
   }
 }

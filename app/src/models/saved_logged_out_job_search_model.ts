@@ -27,7 +27,10 @@ export class SavedLoggedOutJobSearchModel {
 
   get isNotEmpty(): boolean {
     const textForm = (v: number | string | undefined) => (v === undefined ? 'null' : String(v));
-    return StringUtil.notEmpty(this.encodedCriteria) || StringUtil.notEmptyCountry(textForm(this.emailFreq))
-      || StringUtil.notEmptyCountry(textForm(this.registerId));
+    return (
+      StringUtil.notEmpty(this.encodedCriteria) ||
+      StringUtil.notEmptyCountry(textForm(this.emailFreq)) ||
+      StringUtil.notEmptyCountry(textForm(this.registerId))
+    );
   }
 }

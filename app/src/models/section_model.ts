@@ -78,7 +78,10 @@ export interface SectionModelType<S extends FieldSpec> {
  * The base class of a section model with the members of `spec`; `written` lists the members `toJson`
  * gives, in order (all of `spec` when left out).
  */
-export function sectionModel<S extends FieldSpec>(spec: S, written: readonly (keyof S & string)[] = Object.keys(spec)): SectionModelType<S> {
+export function sectionModel<S extends FieldSpec>(
+  spec: S,
+  written: readonly (keyof S & string)[] = Object.keys(spec),
+): SectionModelType<S> {
   class Section extends BaseModel {
     static readonly spec = spec;
 

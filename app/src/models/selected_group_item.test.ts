@@ -12,12 +12,24 @@ describe('SelectedGroupItem JSON', () => {
 
   it('writes in the fixed order, the nationality as "jb_citizenship" and switches only at 1', () => {
     const json = item({
-      sort: 'd', jbSubmitsCount: 1, remoteWorkingType: 1, jbNationality: ['qa'], jbLocationLcId: ['ae,4,12'],
-      jbIndustryIdOriginal: ['3'], hideExternalJob: false, keyword: 'nurse',
+      sort: 'd',
+      jbSubmitsCount: 1,
+      remoteWorkingType: 1,
+      jbNationality: ['qa'],
+      jbLocationLcId: ['ae,4,12'],
+      jbIndustryIdOriginal: ['3'],
+      hideExternalJob: false,
+      keyword: 'nurse',
     }).toJson();
     expect(Object.keys(json)).toEqual([
-      'keyword', 'hideExternalJob', 'jb_industry_id_original', 'jb_location_lc_id', 'jb_citizenship',
-      'remote_working_type', 'jb_submits_count', 'sort',
+      'keyword',
+      'hideExternalJob',
+      'jb_industry_id_original',
+      'jb_location_lc_id',
+      'jb_citizenship',
+      'remote_working_type',
+      'jb_submits_count',
+      'sort',
     ]);
     expect(json.jb_citizenship).toEqual(['qa']);
     expect(item({ remoteWorkingType: 0, jbSubmitsCount: 0 }).toJson()).toEqual({});
@@ -36,12 +48,25 @@ describe('SelectedGroupItem JSON', () => {
 
   it('reads every known key; null keys stay absent', () => {
     const read = SelectedGroupItem.fromJson({
-      keyword: 'driver', sort: null, hideExternalJob: true, remote_working_type: 0, jb_submits_count: 1,
-      jb_role_original: ['5'], JB_ROLE_ORIGINAL: ['9'], jb_location_country_iso: [], employer_group_id: null,
+      keyword: 'driver',
+      sort: null,
+      hideExternalJob: true,
+      remote_working_type: 0,
+      jb_submits_count: 1,
+      jb_role_original: ['5'],
+      JB_ROLE_ORIGINAL: ['9'],
+      jb_location_country_iso: [],
+      employer_group_id: null,
     });
     expect(read).toMatchObject({
-      keyword: 'driver', sort: null, hideExternalJob: true, remoteWorkingType: 0, jbSubmitsCount: 1,
-      jbRoleOriginal: ['5'], jbLocationCountryIso: [], employerGroupId: null,
+      keyword: 'driver',
+      sort: null,
+      hideExternalJob: true,
+      remoteWorkingType: 0,
+      jbSubmitsCount: 1,
+      jbRoleOriginal: ['5'],
+      jbLocationCountryIso: [],
+      employerGroupId: null,
     });
   });
 

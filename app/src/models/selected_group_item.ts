@@ -2,9 +2,19 @@ import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import { optBool, optInt, optString, optStringList, type JsonObject } from '@vexa/ui-kit/utilities/strict_json.ts';
 
 type ListField =
-  | 'jbIndustryIdOriginal' | 'jbGenderInt' | 'jbSocialTags' | 'employerCompanyType' | 'jbCareerLevelIdOriginal'
-  | 'jbEmploymentType' | 'jbRoleOriginal' | 'employerGroupId' | 'jbLastModificationDateInterval'
-  | 'jbLocationCountryIso' | 'jbLocationPrId' | 'jbLocationLcId' | 'jbNationality';
+  | 'jbIndustryIdOriginal'
+  | 'jbGenderInt'
+  | 'jbSocialTags'
+  | 'employerCompanyType'
+  | 'jbCareerLevelIdOriginal'
+  | 'jbEmploymentType'
+  | 'jbRoleOriginal'
+  | 'employerGroupId'
+  | 'jbLastModificationDateInterval'
+  | 'jbLocationCountryIso'
+  | 'jbLocationPrId'
+  | 'jbLocationLcId'
+  | 'jbNationality';
 
 /** The list fields with the key each is read under, in the order they are written. */
 const listKeys: ReadonlyArray<readonly [ListField, string]> = [
@@ -93,22 +103,26 @@ export class SelectedGroupItem {
   /** Equal scalars and every list equal element by element (an absent and an empty list differ). */
   compare(other: SelectedGroupItem | null | undefined): boolean {
     if (other === null || other === undefined) return false;
-    return this.keyword === other.keyword
-      && this.hideExternalJob === other.hideExternalJob
-      && this.remoteWorkingType === other.remoteWorkingType
-      && this.jbSubmitsCount === other.jbSubmitsCount
-      && this.sort === other.sort
-      && listKeys.every(([field]) => sameList(this[field], other[field]));
+    return (
+      this.keyword === other.keyword &&
+      this.hideExternalJob === other.hideExternalJob &&
+      this.remoteWorkingType === other.remoteWorkingType &&
+      this.jbSubmitsCount === other.jbSubmitsCount &&
+      this.sort === other.sort &&
+      listKeys.every(([field]) => sameList(this[field], other[field]))
+    );
   }
 
   /** Nothing chosen. A switch holding 0 counts as chosen. */
   isEmpty(): boolean {
-    return (this.keyword === null || this.keyword === '')
-      && this.hideExternalJob !== true
-      && listKeys.every(([field]) => absentOrEmpty(this[field]))
-      && absentOrNegative(this.remoteWorkingType)
-      && absentOrNegative(this.jbSubmitsCount)
-      && (this.sort === null || this.sort === '');
+    return (
+      (this.keyword === null || this.keyword === '') &&
+      this.hideExternalJob !== true &&
+      listKeys.every(([field]) => absentOrEmpty(this[field])) &&
+      absentOrNegative(this.remoteWorkingType) &&
+      absentOrNegative(this.jbSubmitsCount) &&
+      (this.sort === null || this.sort === '')
+    );
   }
 
   /** The filters alone: the same criteria without the sort order, which is no filter. */

@@ -180,18 +180,21 @@ describe('Criteria and the signed-out alert request', () => {
     a.jbSocialTags = ['x'];
     const b = SelectedGroupItem.fromJson(JSON.parse(JSON.stringify(a.toJson())));
     const text = JSON.stringify(Criteria.convertToCriteria(a).toJson());
-    expect(text).toBe('{"keyword":"nurse","jb_location_country_iso":["ae"],"jb_role_original":["7"],"jb_employment_type":["1"],"jb_is_external_job":null}');
+    expect(text).toBe(
+      '{"keyword":"nurse","jb_location_country_iso":["ae"],"jb_role_original":["7"],"jb_employment_type":["1"],"jb_is_external_job":null}',
+    );
     expect(JSON.stringify(Criteria.convertToCriteria(b).toJson())).toBe(text);
   });
 
   it('JobSavedSearchLoggedOut carries the criteria as a text and drops an unset frequency', () => {
     const criteria = Criteria.convertToCriteria(null);
-    expect(new JobSavedSearchLoggedOut(criteria).toJson()).toEqual({ criteria: '{"jb_is_external_job":null}', register_id: null });
-    expect(Object.keys(new JobSavedSearchLoggedOut(criteria, { emailFrequency: 7, registerId: 't' }).toJson())).toEqual([
-      'criteria',
-      'register_id',
-      'email_frequency',
-    ]);
+    expect(new JobSavedSearchLoggedOut(criteria).toJson()).toEqual({
+      criteria: '{"jb_is_external_job":null}',
+      register_id: null,
+    });
+    expect(Object.keys(new JobSavedSearchLoggedOut(criteria, { emailFrequency: 7, registerId: 't' }).toJson())).toEqual(
+      ['criteria', 'register_id', 'email_frequency'],
+    );
   });
 });
 

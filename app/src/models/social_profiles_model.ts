@@ -20,7 +20,14 @@ const catalogue: readonly Network[] = [
   { key: 'pers', en: 'Personal Website', ar: 'الموقع الشخصي', icon: icon('personal'), affix: '', kind: 'none' },
   { key: 'fcbk', en: 'Facebook', ar: 'فيس بوك', icon: icon('facebook'), affix: 'www.facebook.com/', kind: 'prefix' },
   { key: 'twtr', en: 'Twitter', ar: 'تويتر', icon: icon('twitter'), affix: 'twitter.com/', kind: 'prefix' },
-  { key: 'inst', en: 'Instagram', ar: 'انستغرام', icon: icon('instagram'), affix: 'www.instagram.com/', kind: 'prefix' },
+  {
+    key: 'inst',
+    en: 'Instagram',
+    ar: 'انستغرام',
+    icon: icon('instagram'),
+    affix: 'www.instagram.com/',
+    kind: 'prefix',
+  },
   { key: 'wrdp', en: 'Wordpress', ar: 'ووردبريس', icon: icon('wordpress'), affix: '.wordpress.com', kind: 'suffix' },
   { key: 'medm', en: 'Medium', ar: 'ميديوم', icon: icon('medium'), affix: 'medium.com/@', kind: 'prefix' },
   { key: 'ytbe', en: 'Youtube', ar: 'يوتيوب', icon: icon('youtube'), affix: 'www.youtube.com/user/', kind: 'prefix' },
@@ -28,9 +35,23 @@ const catalogue: readonly Network[] = [
   { key: 'blog', en: 'Blogger', ar: 'بلوغر', icon: icon('blogger'), affix: '.blogspot.com', kind: 'suffix' },
   { key: 'drbl', en: 'Dribbble', ar: 'دربيل', icon: icon('dribbble'), affix: 'dribbble.com/', kind: 'prefix' },
   { key: 'bhnc', en: 'Behance', ar: 'بيهانس', icon: icon('behance'), affix: 'www.behance.net/', kind: 'prefix' },
-  { key: 'stof', en: 'Stackoverflow', ar: 'ستاك اوفرفلو', icon: icon('stackoverflow'), affix: 'stackoverflow.com/users/', kind: 'prefix' },
+  {
+    key: 'stof',
+    en: 'Stackoverflow',
+    ar: 'ستاك اوفرفلو',
+    icon: icon('stackoverflow'),
+    affix: 'stackoverflow.com/users/',
+    kind: 'prefix',
+  },
   { key: 'gitb', en: 'Github', ar: 'غيت هاب', icon: icon('github'), affix: 'github.com/', kind: 'prefix' },
-  { key: 'slid', en: 'Slideshare', ar: 'سلايد شير', icon: icon('slideshare'), affix: 'www.slideshare.net/', kind: 'prefix' },
+  {
+    key: 'slid',
+    en: 'Slideshare',
+    ar: 'سلايد شير',
+    icon: icon('slideshare'),
+    affix: 'www.slideshare.net/',
+    kind: 'prefix',
+  },
   { key: 'pint', en: 'Pinterest', ar: 'بنترست', icon: icon('pinterest'), affix: 'www.pinterest.com/', kind: 'prefix' },
 ];
 
@@ -60,11 +81,18 @@ export class SocialProfilesModel {
 
   /** The read reply, keyed by network: fifteen pairs in catalogue order, null where the reply has none. */
   static fromJson(json: Record<string, unknown>): KeyValueModel<string, string | null>[] {
-    return socialNetworkKeys.map((key) => new KeyValueModel(key, json[key] === undefined || json[key] === null ? null : JsonUtil.safeString(json[key])));
+    return socialNetworkKeys.map(
+      (key) =>
+        new KeyValueModel(key, json[key] === undefined || json[key] === null ? null : JsonUtil.safeString(json[key])),
+    );
   }
 
   /** The entry of `key` (exactly); an unknown or absent key gives the personal website's. */
-  static getSocialProfiles(key: string | null | undefined, value: string | null, isArabic: boolean): SocialProfilesModel {
+  static getSocialProfiles(
+    key: string | null | undefined,
+    value: string | null,
+    isArabic: boolean,
+  ): SocialProfilesModel {
     const network = catalogue.find((n) => n.key === key) ?? catalogue[0];
     return new SocialProfilesModel(network.key, isArabic ? network.ar : network.en, network.icon, network.affix, value);
   }
@@ -75,7 +103,8 @@ export class SocialProfilesModel {
 
   /** The entries with a stored address (an empty text counts), in the list's order, English titles. */
   static getListOfSocialProfiles(list: readonly KeyValueModel<string, string | null>[]): SocialProfilesModel[] {
-    return list.filter((p) => p.value !== null && p.value !== undefined)
+    return list
+      .filter((p) => p.value !== null && p.value !== undefined)
       .map((p) => SocialProfilesModel.getSocialProfiles(p.key, p.value, false));
   }
 }

@@ -1,5 +1,12 @@
 import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
-import { asJsonObject, isJsonObject, optInt, optString, reqString, type JsonObject } from '@vexa/ui-kit/utilities/strict_json.ts';
+import {
+  asJsonObject,
+  isJsonObject,
+  optInt,
+  optString,
+  reqString,
+  type JsonObject,
+} from '@vexa/ui-kit/utilities/strict_json.ts';
 import { BaseModel } from './base_model.ts';
 import { Location } from './location.ts';
 import { BaseSectionModel } from './base_section_model.ts';
@@ -27,8 +34,10 @@ export class TopCompanyModel {
   static fromJson(json: unknown): TopCompanyModel {
     const map = asJsonObject(json);
     return new TopCompanyModel(
-      reqString(map, 'company_id'), reqString(map, 'company_url'),
-      reqString(map, 'company_logo'), reqString(map, 'company_logo_original'),
+      reqString(map, 'company_id'),
+      reqString(map, 'company_url'),
+      reqString(map, 'company_logo'),
+      reqString(map, 'company_logo_original'),
     );
   }
 
@@ -45,7 +54,9 @@ export class TopCompanyModel {
   /** All four keys, so that a cached list reads back. */
   toJson(): JsonObject {
     return {
-      company_id: this.companyId, company_url: this.companyUrl, company_logo: this.companyLogo,
+      company_id: this.companyId,
+      company_url: this.companyUrl,
+      company_logo: this.companyLogo,
       company_logo_original: this.companyLogoOriginal,
     };
   }

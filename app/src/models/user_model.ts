@@ -1,7 +1,12 @@
 import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
 import { parseDateTimeLenient, toIso8601Local } from '@vexa/ui-kit/utilities/iso_date.ts';
 import {
-  asJsonObject, optBool, optInt, optString, optStringList, type JsonObject,
+  asJsonObject,
+  optBool,
+  optInt,
+  optString,
+  optStringList,
+  type JsonObject,
 } from '@vexa/ui-kit/utilities/strict_json.ts';
 import { BaseModel } from './base_model.ts';
 import type { CachedUserModel } from './cached_user_model.ts';

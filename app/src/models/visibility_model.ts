@@ -33,7 +33,10 @@ function strictList(json: JsonObject, key: string): JsonValue[] | null {
 
 /** One month of a series: its name in the language asked for, and its count. */
 export class ChartVisibilityRow implements VisibilityChartRow {
-  constructor(readonly dateTrunc: string | null = null, readonly count: number = 0) {}
+  constructor(
+    readonly dateTrunc: string | null = null,
+    readonly count: number = 0,
+  ) {}
 
   static fromJson(json: JsonObject): ChartVisibilityRow {
     return new ChartVisibilityRow(strictText(json, 'date_trunc'), JsonUtil.safeInt(json.count));
@@ -42,7 +45,10 @@ export class ChartVisibilityRow implements VisibilityChartRow {
 
 /** A series of monthly counts, in the order sent. */
 export class Search {
-  constructor(readonly rows: ChartVisibilityRow[] = [], readonly totalEmployerSearchs = 0) {}
+  constructor(
+    readonly rows: ChartVisibilityRow[] = [],
+    readonly totalEmployerSearchs = 0,
+  ) {}
 
   static fromJson(json: JsonObject): Search {
     const rows = (strictList(json, 'rows') ?? []).map((row) => {

@@ -9,7 +9,8 @@ function given(v: unknown): string | null {
 }
 
 /** The person's member when it is given, else the company's. */
-const either = (json: JsonObject, person: string, company: string): string | null => given(json[person]) ?? given(json[company]);
+const either = (json: JsonObject, person: string, company: string): string | null =>
+  given(json[person]) ?? given(json[company]);
 
 /** One person or company that viewed the profile. */
 export class WhoViewedMyProfileModel {
@@ -34,7 +35,8 @@ export class WhoViewedMyProfileModel {
     m.imageUrl = either(json, 'photoLink', 'company_logo');
     m.company = given(json.expCompany);
     m.profileName = given(json.profileName);
-    m.hiddenInfo = json.hidden_info === undefined || json.hidden_info === null ? false : JsonUtil.safeBool(json.hidden_info);
+    m.hiddenInfo =
+      json.hidden_info === undefined || json.hidden_info === null ? false : JsonUtil.safeBool(json.hidden_info);
     return m;
   }
 

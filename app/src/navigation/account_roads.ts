@@ -42,17 +42,32 @@ export const accountRoads = {
     void open(context, '/forgotPassword');
   },
 
-  goToWelcomeScreen(context: NavContext, jobId: string | null, originScreen: string | null,
-    options: { showChatPopup?: boolean | null; showSurvey?: boolean | null } = {}): void {
+  goToWelcomeScreen(
+    context: NavContext,
+    jobId: string | null,
+    originScreen: string | null,
+    options: { showChatPopup?: boolean | null; showSurvey?: boolean | null } = {},
+  ): void {
     void open(context, '/welcomePage', {
-      originScreen, jobId, showSurvey: options.showSurvey ?? null, showChatPopup: options.showChatPopup ?? null,
+      originScreen,
+      jobId,
+      showSurvey: options.showSurvey ?? null,
+      showChatPopup: options.showChatPopup ?? null,
     });
   },
 
-  async goToCvWizardOnBoardingPage(context: NavContext, jobId: string | null, originScreen: string | null,
-    options: { isExpPage?: boolean; pageIndex?: number; withReplacement?: boolean } = {}): Promise<boolean | null> {
+  async goToCvWizardOnBoardingPage(
+    context: NavContext,
+    jobId: string | null,
+    originScreen: string | null,
+    options: { isExpPage?: boolean; pageIndex?: number; withReplacement?: boolean } = {},
+  ): Promise<boolean | null> {
     const args: Args = {
-      originScreen, jobId, pageIndex: options.pageIndex ?? 0, isExpPage: options.isExpPage ?? true, cvId: null,
+      originScreen,
+      jobId,
+      pageIndex: options.pageIndex ?? 0,
+      isExpPage: options.isExpPage ?? true,
+      cvId: null,
     };
     if (options.withReplacement ?? true) {
       await replace(context, '/CvWizardOnBoardingPage', args);
@@ -61,10 +76,19 @@ export const accountRoads = {
     return openFor(context, '/CvWizardOnBoardingPage', args, isBool);
   },
 
-  goToCvWizardAddPhoneNumberPage(context: NavContext, isAddMobile: boolean, jobId: string | null,
-    originScreen: string | null, options: { isGst?: boolean } = {}): void {
+  goToCvWizardAddPhoneNumberPage(
+    context: NavContext,
+    isAddMobile: boolean,
+    jobId: string | null,
+    originScreen: string | null,
+    options: { isGst?: boolean } = {},
+  ): void {
     void open(context, '/CvWizardAddPhoneNumberPage', {
-      originScreen, jobId, isAddMobile, isGst: options.isGst ?? false, mobile: '',
+      originScreen,
+      jobId,
+      isAddMobile,
+      isGst: options.isGst ?? false,
+      mobile: '',
     });
   },
 
@@ -73,46 +97,95 @@ export const accountRoads = {
     return (await openFor(context, '/reCaptchaPage', { screenName }, isText)) ?? '';
   },
 
-  goToCompareToOtherApplicantsPage(context: NavContext,
-    options: { jobIdApplications?: string | null; jobIdJobSearch?: string | null } = {}): Promise<boolean | null> {
-    return openFor(context, '/compareToOtherApplicantsPage', {
-      jobIdJobSearch: options.jobIdJobSearch ?? null, jobIdApplications: options.jobIdApplications ?? null,
-    }, isBool);
+  goToCompareToOtherApplicantsPage(
+    context: NavContext,
+    options: { jobIdApplications?: string | null; jobIdJobSearch?: string | null } = {},
+  ): Promise<boolean | null> {
+    return openFor(
+      context,
+      '/compareToOtherApplicantsPage',
+      {
+        jobIdJobSearch: options.jobIdJobSearch ?? null,
+        jobIdApplications: options.jobIdApplications ?? null,
+      },
+      isBool,
+    );
   },
 
-  goToCreateCoverLetterPage(context: NavContext, jobId: string | null,
-    options: { coverId?: string | null; cvId?: string | null; fromApplication?: boolean } = {}): Promise<string | null> {
-    return openFor(context, '/createCoverLetterPage', {
-      jobId, cvId: options.cvId ?? null, coverId: options.coverId ?? null, fromApplication: options.fromApplication ?? false,
-    }, isText);
+  goToCreateCoverLetterPage(
+    context: NavContext,
+    jobId: string | null,
+    options: { coverId?: string | null; cvId?: string | null; fromApplication?: boolean } = {},
+  ): Promise<string | null> {
+    return openFor(
+      context,
+      '/createCoverLetterPage',
+      {
+        jobId,
+        cvId: options.cvId ?? null,
+        coverId: options.coverId ?? null,
+        fromApplication: options.fromApplication ?? false,
+      },
+      isText,
+    );
   },
 
-  goToEmailConfirmPage(context: NavContext, email: string | null, isApply = false, jobId: string | null = null):
-    Promise<string | null> {
+  goToEmailConfirmPage(
+    context: NavContext,
+    email: string | null,
+    isApply = false,
+    jobId: string | null = null,
+  ): Promise<string | null> {
     return openFor(context, '/emailConfirmPage', { email, isApply, jobId }, isText);
   },
 
-  goToMobileConfirmPage(context: NavContext, isAddMobile: boolean | null, mobile: string | null, email: string | null,
-    isApply = false, jobId: string | null = null): Promise<string | null> {
+  goToMobileConfirmPage(
+    context: NavContext,
+    isAddMobile: boolean | null,
+    mobile: string | null,
+    email: string | null,
+    isApply = false,
+    jobId: string | null = null,
+  ): Promise<string | null> {
     return openFor(context, '/mobileConfirmPage', { isAddMobile, mobile, email, isApply, jobId }, isText);
   },
 
-  goToCheckEmailPage(context: NavContext, email: string | null, isApply = false, jobId: string | null = null):
-    Promise<string | null> {
+  goToCheckEmailPage(
+    context: NavContext,
+    email: string | null,
+    isApply = false,
+    jobId: string | null = null,
+  ): Promise<string | null> {
     return openFor(context, '/checkEmailPage', { email, isApply, jobId }, isText);
   },
 
-  goToCodeVerifyPage(context: NavContext, mobile: string | null, isApply = false, jobId: string | null = null):
-    Promise<string | null> {
+  goToCodeVerifyPage(
+    context: NavContext,
+    mobile: string | null,
+    isApply = false,
+    jobId: string | null = null,
+  ): Promise<string | null> {
     return openFor(context, '/codeVerifyPage', { mobile, isApply, jobId }, isText);
   },
 
   /** The job and origin ride along, so an automatic application returns to its job after the code. */
-  goToCodeVerifyOnBoardingPage(context: NavContext, mobile: string | null, isGst: boolean,
-    options: { jobId?: string | null; originScreen?: string | null } = {}): Promise<string | null> {
-    return openFor(context, '/codeVerifyObBoardingPage', {
-      mobile, jobId: options.jobId ?? null, originScreen: options.originScreen ?? null, isGst,
-    }, isText);
+  goToCodeVerifyOnBoardingPage(
+    context: NavContext,
+    mobile: string | null,
+    isGst: boolean,
+    options: { jobId?: string | null; originScreen?: string | null } = {},
+  ): Promise<string | null> {
+    return openFor(
+      context,
+      '/codeVerifyObBoardingPage',
+      {
+        mobile,
+        jobId: options.jobId ?? null,
+        originScreen: options.originScreen ?? null,
+        isGst,
+      },
+      isText,
+    );
   },
 
   goToConfirmedPage(context: NavContext, isApply = false, jobId: string | null = null): Promise<KeyValueModel | null> {

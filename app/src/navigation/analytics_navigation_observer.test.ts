@@ -7,8 +7,12 @@ import { Routes } from './routes.tsx';
 describe('analyticsNavigationObserver', () => {
   it('reports every page that comes into view by its route name, and no dialog', () => {
     const shown: string[] = [];
-    const navigator = new Navigator({ routes: Routes.routes, onGenerateRoute: Routes.onGenerateRoute, initialRoute: '/',
-      observers: [analyticsNavigationObserver({ routeShown: (name) => shown.push(name) })] });
+    const navigator = new Navigator({
+      routes: Routes.routes,
+      onGenerateRoute: Routes.onGenerateRoute,
+      initialRoute: '/',
+      observers: [analyticsNavigationObserver({ routeShown: (name) => shown.push(name) })],
+    });
     void navigator.pushNamed('/JobSearchPage');
     void navigator.pushNamed('/jobDetailsPage', { arguments: { jobId: '1' } });
     void navigator.push(new DialogRoute(() => null, { name: '' }));

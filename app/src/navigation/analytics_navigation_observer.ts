@@ -10,8 +10,12 @@ function isScreen(route: Route | null): route is Route {
 /** Reports the page that comes into view after every push, replacement and pop, by its route name. */
 export function analyticsNavigationObserver(observer: AnalyticsRouteObserver): NavigatorObserver {
   return {
-    didPush: (route) => { if (isScreen(route)) observer.routeShown(route.settings.name); },
-    didReplace: (newRoute) => { if (isScreen(newRoute)) observer.routeShown(newRoute.settings.name); },
+    didPush: (route) => {
+      if (isScreen(route)) observer.routeShown(route.settings.name);
+    },
+    didReplace: (newRoute) => {
+      if (isScreen(newRoute)) observer.routeShown(newRoute.settings.name);
+    },
     didPop: (route, previousRoute) => {
       if (isScreen(route) && isScreen(previousRoute)) observer.routeShown(previousRoute.settings.name);
     },

@@ -19,52 +19,92 @@ export const cvRoads = {
     return openFor(context, '/editPersonalInformation', { cvId, model }, isText);
   },
 
-  goToContactInfoPage(context: NavContext, cvId: string | null, isConfirmed = false, model: unknown = null):
-    Promise<string | null> {
+  goToContactInfoPage(
+    context: NavContext,
+    cvId: string | null,
+    isConfirmed = false,
+    model: unknown = null,
+  ): Promise<string | null> {
     return openFor(context, '/contactInformationPage', { cvId, isConfirmed, model }, isText);
   },
 
-  goToAddEducationPage(context: NavContext, cvId: string | null, educationData: unknown[] | null = null,
-    id: string | null = null): Promise<string | null> {
+  goToAddEducationPage(
+    context: NavContext,
+    cvId: string | null,
+    educationData: unknown[] | null = null,
+    id: string | null = null,
+  ): Promise<string | null> {
     return openFor(context, '/addEducationPage', { cvId, id, educationData }, isText);
   },
 
-  goToWorkExperiencePage(context: NavContext, cvId: string | null, experienceData: unknown[] | null = null,
-    id: string | null = null): Promise<string | null> {
+  goToWorkExperiencePage(
+    context: NavContext,
+    cvId: string | null,
+    experienceData: unknown[] | null = null,
+    id: string | null = null,
+  ): Promise<string | null> {
     return openFor(context, '/workExperiencePage', { cvId, experienceData, id }, isText);
   },
 
-  goToAddSkillPage(context: NavContext, cvId: string | null, skillData: unknown[] | null, id: string | null = null):
-    Promise<string | null> {
+  goToAddSkillPage(
+    context: NavContext,
+    cvId: string | null,
+    skillData: unknown[] | null,
+    id: string | null = null,
+  ): Promise<string | null> {
     return openFor(context, '/addSkillPage', { cvId, id, skillData }, isText);
   },
 
-  goToLanguagesPage(context: NavContext, cvId: string | null, langData: unknown[] | null, id: string | null = null):
-    Promise<string | null> {
+  goToLanguagesPage(
+    context: NavContext,
+    cvId: string | null,
+    langData: unknown[] | null,
+    id: string | null = null,
+  ): Promise<string | null> {
     return openFor(context, '/languagesPage', { cvId, langData, id }, isText);
   },
 
-  goToTrainingAndCertificationsPage(context: NavContext, cvId: string | null, trainingData: unknown[] | null,
-    id: string | null = null): Promise<string | null> {
+  goToTrainingAndCertificationsPage(
+    context: NavContext,
+    cvId: string | null,
+    trainingData: unknown[] | null,
+    id: string | null = null,
+  ): Promise<string | null> {
     return openFor(context, '/trainingAndCertificationsPage', { cvId, trainingData, id }, isText);
   },
 
-  goToHobbiesAndInterestsPage(context: NavContext, cvId: string | null, hobbiesSection: unknown[] | null,
-    id: string | null = null): Promise<string | null> {
+  goToHobbiesAndInterestsPage(
+    context: NavContext,
+    cvId: string | null,
+    hobbiesSection: unknown[] | null,
+    id: string | null = null,
+  ): Promise<string | null> {
     return openFor(context, '/hobbiesPage', { cvId, id, hobbiesSection }, isText);
   },
 
-  goToAddReferencePage(context: NavContext, cvId: string | null, referencesSection: unknown[] | null,
-    id: string | null = null): Promise<string | null> {
+  goToAddReferencePage(
+    context: NavContext,
+    cvId: string | null,
+    referencesSection: unknown[] | null,
+    id: string | null = null,
+  ): Promise<string | null> {
     return openFor(context, '/addReferencePage', { cvId, id, referencesSection }, isText);
   },
 
-  goToAddMembershipPage(context: NavContext, cvId: string | null, membershipsData: unknown[] | null,
-    id: string | null = null): Promise<string | null> {
+  goToAddMembershipPage(
+    context: NavContext,
+    cvId: string | null,
+    membershipsData: unknown[] | null,
+    id: string | null = null,
+  ): Promise<string | null> {
     return openFor(context, '/addMembershipPage', { cvId, membershipsData, id }, isText);
   },
 
-  goToDisabilitiesPage(context: NavContext, cvId: string | null, disabilities: unknown[] | null): Promise<string | null> {
+  goToDisabilitiesPage(
+    context: NavContext,
+    cvId: string | null,
+    disabilities: unknown[] | null,
+  ): Promise<string | null> {
     return openFor(context, '/disabilitiesPage', { cvId, disabilities }, isText);
   },
 
@@ -76,11 +116,17 @@ export const cvRoads = {
     return openFor(context, '/SocialProfilesPage', { cvId, social }, isText);
   },
 
-  goToChooseSocialProfiles(context: NavContext, allModels: SocialProfilesModel[] | null, cvId: string | null): Promise<SocialProfilesModel | null> {
+  goToChooseSocialProfiles(
+    context: NavContext,
+    allModels: SocialProfilesModel[] | null,
+    cvId: string | null,
+  ): Promise<SocialProfilesModel | null> {
     const opened = open(context, '/chooseSocialProfilesPage', { allModels, cvId });
     // The model's code comes with the page's; only the check of the result waits for it.
-    return import('../models/social_profiles_model.ts')
-      .then(({ SocialProfilesModel: model }) => resultOf(opened, instanceOf(model)), () => null);
+    return import('../models/social_profiles_model.ts').then(
+      ({ SocialProfilesModel: model }) => resultOf(opened, instanceOf(model)),
+      () => null,
+    );
   },
 
   goToAddCoverLetter(context: NavContext, letter: unknown): Promise<string | null> {
@@ -91,17 +137,36 @@ export const cvRoads = {
     return openFor(context, '/sendCvAsPdfPage', text, isBool);
   },
 
-  goToProfileStrengthPage(context: NavContext, cvId: string | null, mobileNum: string | null, email: string | null):
-    Promise<File | null> {
+  goToProfileStrengthPage(
+    context: NavContext,
+    cvId: string | null,
+    mobileNum: string | null,
+    email: string | null,
+  ): Promise<File | null> {
     return openFor(context, '/profileStrengthPage', { cvId, email, mobileNum }, isFile);
   },
 
-  goToItemsListPageMultiple(context: NavContext, selected: KeyValueModel[] | null, hint: string | null,
-    title: string | null): Promise<KeyValueModel[] | null> {
-    return openFor(context, '/itemsListPage', {
-      type: 'employment_type', selected, countryIso: null, title, hint, list: null, withSearchBar: false,
-      multipleSelection: true,
-    }, listOf(isKeyValueModel));
+  goToItemsListPageMultiple(
+    context: NavContext,
+    selected: KeyValueModel[] | null,
+    hint: string | null,
+    title: string | null,
+  ): Promise<KeyValueModel[] | null> {
+    return openFor(
+      context,
+      '/itemsListPage',
+      {
+        type: 'employment_type',
+        selected,
+        countryIso: null,
+        title,
+        hint,
+        list: null,
+        withSearchBar: false,
+        multipleSelection: true,
+      },
+      listOf(isKeyValueModel),
+    );
   },
 
   goToAddPhotoPage(context: NavContext): Promise<string | null> {
@@ -109,14 +174,23 @@ export const cvRoads = {
   },
 
   /** Closes the current page, then opens the success page; gives the success page's closing text. */
-  goToAddPhotoSuccessPage(context: NavContext, score: string | null, image: File | null, showCVWriting: boolean):
-    Promise<string | null> {
+  goToAddPhotoSuccessPage(
+    context: NavContext,
+    score: string | null,
+    image: File | null,
+    showCVWriting: boolean,
+  ): Promise<string | null> {
     context.navigator.pop();
     return openFor(context, '/addPhotoSuccessPage', { score, image, showCVWriting }, isText);
   },
 
-  goToCvWritingFormPage(context: NavContext, expYears: string | null, level: string | null, originScreen: string | null,
-    price: string | null): Promise<string | null> {
+  goToCvWritingFormPage(
+    context: NavContext,
+    expYears: string | null,
+    level: string | null,
+    originScreen: string | null,
+    price: string | null,
+  ): Promise<string | null> {
     return openFor(context, '/cvWritingFormPage', { level, expYears, price, originScreen }, isText);
   },
 

@@ -15,7 +15,10 @@ export function EmptyPage(_props: Record<string, unknown>) {
   if (!opaque || t === null) return <PageBody transparent />;
   return (
     <>
-      <div style={{ height: 'calc(56px + var(--safe-area-inset-top, env(safe-area-inset-top, 0px)))', flex: 'none' }} data-testid="empty-page-bar">
+      <div
+        style={{ height: 'calc(56px + var(--safe-area-inset-top, env(safe-area-inset-top, 0px)))', flex: 'none' }}
+        data-testid="empty-page-bar"
+      >
         <AppBarWithTitle title={t.appName} onBack={() => void navigator.maybePop()} />
       </div>
       <PageBody>

@@ -11,13 +11,17 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const flush = () => act(async () => { for (let i = 0; i < 5; i++) await Promise.resolve(); });
+const flush = () =>
+  act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
 
 describe('lazyPage', () => {
   it('a load that failed offline is tried again by "Try Again", and then the page shows', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const Loaded = ({ name }: Record<string, unknown>) => <p data-testid="loaded">{String(name)}</p>;
-    const load = vi.fn<() => Promise<typeof Loaded>>()
+    const load = vi
+      .fn<() => Promise<typeof Loaded>>()
       .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
       .mockResolvedValue(Loaded);
     const Page = lazyPage(load);

@@ -42,13 +42,16 @@ export function lazyPage<P extends Record<string, unknown>>(load: () => Promise<
   let loaded: ComponentType<Record<string, unknown>> | null = null;
   let loading: Promise<ComponentType<Record<string, unknown>>> | null = null;
   const get = () => {
-    loading ??= load().then((page) => {
-      loaded = page as ComponentType<Record<string, unknown>>;
-      return loaded;
-    }, (error: unknown) => {
-      loading = null;
-      throw error;
-    });
+    loading ??= load().then(
+      (page) => {
+        loaded = page as ComponentType<Record<string, unknown>>;
+        return loaded;
+      },
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
     return loading;
   };
   function LazyPage(props: Record<string, unknown>) {
@@ -58,20 +61,39 @@ export function lazyPage<P extends Record<string, unknown>>(load: () => Promise<
     useEffect(() => {
       if (page !== null) return undefined;
       let live = true;
-      get().then((p) => { if (live) setPage(() => p); }, (error: unknown) => {
-        console.debug(`page load: ${String(error)}`);
-        if (live) setFailed(true);
-      });
-      return () => { live = false; };
+      get().then(
+        (p) => {
+          if (live) setPage(() => p);
+        },
+        (error: unknown) => {
+          console.debug(`page load: ${String(error)}`);
+          if (live) setFailed(true);
+        },
+      );
+      return () => {
+        live = false;
+      };
     }, [page, attempt]);
     if (page !== null) {
       const Page = page;
       return <Page {...props} />;
     }
-    if (failed) return <LoadFailed onRetry={() => { setFailed(false); setAttempt((a) => a + 1); }} />;
+    if (failed)
+      return (
+        <LoadFailed
+          onRetry={() => {
+            setFailed(false);
+            setAttempt((a) => a + 1);
+          }}
+        />
+      );
     return <PageBody />;
   }
   // Fetches the code ahead of the first opening; a failed fetch is tried again when the page opens.
-  LazyPage.preload = () => get().then(() => undefined, () => undefined);
+  LazyPage.preload = () =>
+    get().then(
+      () => undefined,
+      () => undefined,
+    );
   return LazyPage;
 }

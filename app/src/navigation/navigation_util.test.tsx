@@ -27,7 +27,10 @@ setupIonicReact({ mode: 'md' });
 // The first page only has to be there: the tab bar's blocs and services are not what is tested here.
 Pages.TabBarPage = () => null;
 // Only the stack and what an opener gives back are tested: a page that asks the site waits for ever.
-locator.registerLazySingleton(ApiRepository, () => new Proxy({}, { get: () => () => new Promise(() => {}) }) as ApiRepository);
+locator.registerLazySingleton(
+  ApiRepository,
+  () => new Proxy({}, { get: () => () => new Promise(() => {}) }) as ApiRepository,
+);
 
 const launcher = new RecordingUrlLauncher();
 locator.registerLazySingleton(UrlLauncher, () => launcher);
@@ -49,8 +52,12 @@ beforeEach(async () => {
     <IonApp>
       <TranslationsScope locale="en">
         <BlocProvider type={TabBarBloc} value={tabBar}>
-          <NavHost navigatorKey={rootNavigatorKey()} routes={Routes.routes} onGenerateRoute={Routes.onGenerateRoute}
-            initialRoute="/" />
+          <NavHost
+            navigatorKey={rootNavigatorKey()}
+            routes={Routes.routes}
+            onGenerateRoute={Routes.onGenerateRoute}
+            initialRoute="/"
+          />
         </BlocProvider>
       </TranslationsScope>
     </IonApp>,
@@ -85,9 +92,13 @@ function topProps(): Record<string, unknown> {
 /** Runs `operation`, closes the page it opened with `result`, and gives what the operation resolved. */
 async function closedWith<T>(operation: () => Promise<T>, result?: unknown): Promise<T> {
   let pending!: Promise<T>;
-  await act(async () => { pending = operation(); });
+  await act(async () => {
+    pending = operation();
+  });
   await settle();
-  await act(async () => { navigator.pop(result); });
+  await act(async () => {
+    navigator.pop(result);
+  });
   return pending;
 }
 
@@ -102,10 +113,24 @@ describe('NavigationUtil result types', () => {
     ['goToChangePasswordPage, a text', () => NavigationUtil.goToChangePasswordPage(context), 'true', null],
     ['goToFiltersPage, a text', () => NavigationUtil.goToFiltersPage(context, 'k', null, 'm', null), 'x', null],
     ['goToJobDetailsPage, a text', () => NavigationUtil.goToJobDetailsPage(context, '1', 0), 'x', null],
-    ['goToJobDetailsPage, a list of other values', () => NavigationUtil.goToJobDetailsPage(context, '1', 0), ['x'], null],
-    ['goToJobDetailsPage, facet values', () => NavigationUtil.goToJobDetailsPage(context, '1', 0), [new GroupType({ key: '1' })],
-      [new GroupType({ key: '1' })]],
-    ['goToProfileStrengthPage, a text', () => NavigationUtil.goToProfileStrengthPage(context, '1', null, null), 'f', null],
+    [
+      'goToJobDetailsPage, a list of other values',
+      () => NavigationUtil.goToJobDetailsPage(context, '1', 0),
+      ['x'],
+      null,
+    ],
+    [
+      'goToJobDetailsPage, facet values',
+      () => NavigationUtil.goToJobDetailsPage(context, '1', 0),
+      [new GroupType({ key: '1' })],
+      [new GroupType({ key: '1' })],
+    ],
+    [
+      'goToProfileStrengthPage, a text',
+      () => NavigationUtil.goToProfileStrengthPage(context, '1', null, null),
+      'f',
+      null,
+    ],
   ])('%s', async (_name, operation, closeValue, expected) => {
     await expect(closedWith(operation, closeValue)).resolves.toEqual(expected);
   });
@@ -114,11 +139,13 @@ describe('NavigationUtil result types', () => {
     const entry = new KeyValueModel('ae', 'UAE');
     await expect(closedWith(() => NavigationUtil.goToCoreCountriesPage(context), entry)).resolves.toBe(entry);
     const filters = new SelectedGroupItem();
-    await expect(closedWith(() => NavigationUtil.goToFiltersPage(context, 'k', null, 'm', null), filters))
-      .resolves.toBe(filters);
+    await expect(
+      closedWith(() => NavigationUtil.goToFiltersPage(context, 'k', null, 'm', null), filters),
+    ).resolves.toBe(filters);
     const file = new File(['x'], 'cv.pdf');
-    await expect(closedWith(() => NavigationUtil.goToProfileStrengthPage(context, '1', null, null), file))
-      .resolves.toBe(file);
+    await expect(
+      closedWith(() => NavigationUtil.goToProfileStrengthPage(context, '1', null, null), file),
+    ).resolves.toBe(file);
   });
 
   it('every awaited operation resolves null on back', async () => {
@@ -132,9 +159,13 @@ describe('NavigationUtil result types', () => {
     ];
     for (const operation of operations) {
       let pending!: Promise<unknown>;
-      await act(async () => { pending = operation(); });
+      await act(async () => {
+        pending = operation();
+      });
       await settle();
-      await act(async () => { await navigator.maybePop(); });
+      await act(async () => {
+        await navigator.maybePop();
+      });
       await expect(pending).resolves.toBeNull();
     }
   });
@@ -144,64 +175,98 @@ describe('NavigationUtil pushes', () => {
   it('goToItemsListPageMultiple opens the employment types with multiple choice and wants a list', async () => {
     const chosen = [new KeyValueModel('1', 'Full time')];
     let pending!: Promise<KeyValueModel[] | null>;
-    await act(async () => { pending = NavigationUtil.goToItemsListPageMultiple(context, chosen, 'Hint', 'Title'); });
+    await act(async () => {
+      pending = NavigationUtil.goToItemsListPageMultiple(context, chosen, 'Hint', 'Title');
+    });
     expect(names()).toEqual(['/', '/itemsListPage']);
-    expect(topProps()).toMatchObject({ type: 'employment_type', multipleSelection: true, withSearchBar: false,
-      list: null, selected: chosen });
+    expect(topProps()).toMatchObject({
+      type: 'employment_type',
+      multipleSelection: true,
+      withSearchBar: false,
+      list: null,
+      selected: chosen,
+    });
     await settle();
-    await act(async () => { navigator.pop(new KeyValueModel('2', 'Part time')); });
+    await act(async () => {
+      navigator.pop(new KeyValueModel('2', 'Part time'));
+    });
     await expect(pending).resolves.toBeNull();
-    await act(async () => { pending = NavigationUtil.goToItemsListPageMultiple(context, chosen, 'Hint', 'Title'); });
+    await act(async () => {
+      pending = NavigationUtil.goToItemsListPageMultiple(context, chosen, 'Hint', 'Title');
+    });
     await settle();
-    await act(async () => { navigator.pop(chosen); });
+    await act(async () => {
+      navigator.pop(chosen);
+    });
     await expect(pending).resolves.toBe(chosen);
   });
 
-  it('goToJobSearchPage sends the search source as the search method too, and counts the search a second later',
-    async () => {
-      const onJobSearch = vi.spyOn(navigationNeighbours, 'onJobSearch');
-      // Only the counter's timer is faked: the page's own transitions keep real time.
-      const realSetTimeout = globalThis.setTimeout;
-      const counters: Array<{ run: () => void; ms: number | undefined }> = [];
-      vi.spyOn(globalThis, 'setTimeout').mockImplementation(((run: () => void, ms?: number, ...rest: unknown[]) => {
-        if (ms === 1000) { counters.push({ run, ms }); return 0 as unknown as ReturnType<typeof setTimeout>; }
-        return realSetTimeout(run, ms, ...rest);
-      }) as typeof setTimeout);
-      await act(async () => { void NavigationUtil.goToJobSearchPage(context, { searchSource: 'deepLink' }); });
-      expect(names()).toEqual(['/', '/JobSearchPage']);
-      expect(topArgs()).toMatchObject({ searchSource: 'deepLink', searchMethod: 'deepLink' });
-      expect(counters).toHaveLength(1);
-      expect(onJobSearch).not.toHaveBeenCalled();
-      counters[0].run();
-      await vi.waitFor(() => expect(onJobSearch).toHaveBeenCalledTimes(1));
+  it('goToJobSearchPage sends the search source as the search method too, and counts the search a second later', async () => {
+    const onJobSearch = vi.spyOn(navigationNeighbours, 'onJobSearch');
+    // Only the counter's timer is faked: the page's own transitions keep real time.
+    const realSetTimeout = globalThis.setTimeout;
+    const counters: Array<{ run: () => void; ms: number | undefined }> = [];
+    vi.spyOn(globalThis, 'setTimeout').mockImplementation(((run: () => void, ms?: number, ...rest: unknown[]) => {
+      if (ms === 1000) {
+        counters.push({ run, ms });
+        return 0 as unknown as ReturnType<typeof setTimeout>;
+      }
+      return realSetTimeout(run, ms, ...rest);
+    }) as typeof setTimeout);
+    await act(async () => {
+      void NavigationUtil.goToJobSearchPage(context, { searchSource: 'deepLink' });
     });
+    expect(names()).toEqual(['/', '/JobSearchPage']);
+    expect(topArgs()).toMatchObject({ searchSource: 'deepLink', searchMethod: 'deepLink' });
+    expect(counters).toHaveLength(1);
+    expect(onJobSearch).not.toHaveBeenCalled();
+    counters[0].run();
+    await vi.waitFor(() => expect(onJobSearch).toHaveBeenCalledTimes(1));
+  });
 
   it('goToCVWizardPage replaces the caller and gives null even when the wizard closes with true', async () => {
-    await act(async () => { void navigator.pushNamed('/cVViewPage'); });
+    await act(async () => {
+      void navigator.pushNamed('/cVViewPage');
+    });
     await settle();
     const replacing = await closedWith(() => NavigationUtil.goToCVWizardPage(context), true);
     expect(replacing).toBeNull();
     expect(names()).toEqual(['/']);
-    await expect(closedWith(() => NavigationUtil.goToCVWizardPage(context, { withReplacement: false }), true))
-      .resolves.toBe(true);
+    await expect(
+      closedWith(() => NavigationUtil.goToCVWizardPage(context, { withReplacement: false }), true),
+    ).resolves.toBe(true);
   });
 
   it('goToApplicationSentPage replaces its caller: closing it shows the page below the caller', async () => {
-    await act(async () => { void navigator.pushNamed('/jobDetailsPage', { arguments: { jobId: '1' } }); });
-    await act(async () => { void navigator.pushNamed('/preApplyPage'); });
+    await act(async () => {
+      void navigator.pushNamed('/jobDetailsPage', { arguments: { jobId: '1' } });
+    });
+    await act(async () => {
+      void navigator.pushNamed('/preApplyPage');
+    });
     await settle();
-    await act(async () => { void NavigationUtil.goToApplicationSentPage(context, 'a1', '1'); });
+    await act(async () => {
+      void NavigationUtil.goToApplicationSentPage(context, 'a1', '1');
+    });
     expect(names()).toEqual(['/', '/jobDetailsPage', '/applicationSentPage']);
     expect(topProps()).toMatchObject({ applicationId: 'a1', isApply: true, jobId: '1', isNewUser: false });
     await settle();
-    await act(async () => { navigator.pop(); });
+    await act(async () => {
+      navigator.pop();
+    });
     expect(names()).toEqual(['/', '/jobDetailsPage']);
   });
 
   it('goToCvWritingSuccessPage stores the order before the page opens', async () => {
     const seenAtPush: unknown[] = [];
-    navigator.addObserver({ didPush: () => { seenAtPush.push(store.values.get('didCvWriting')); } });
-    await act(async () => { void NavigationUtil.goToCvWritingSuccessPage(context, 'from_more'); });
+    navigator.addObserver({
+      didPush: () => {
+        seenAtPush.push(store.values.get('didCvWriting'));
+      },
+    });
+    await act(async () => {
+      void NavigationUtil.goToCvWritingSuccessPage(context, 'from_more');
+    });
     await vi.waitFor(() => expect(names()).toEqual(['/', '/cvWritingSuccessPage']));
     expect(seenAtPush).toEqual(['true']);
     expect(AppInitializer.getDidCvWriting()).toBe(true);
@@ -209,20 +274,34 @@ describe('NavigationUtil pushes', () => {
 
   it('goToHomeTab pops to the first route and selects the tab', async () => {
     const added = vi.spyOn(tabBar, 'add');
-    await act(async () => { void navigator.pushNamed('/AboutVexaPage'); void navigator.pushNamed('/successPage'); });
+    await act(async () => {
+      void navigator.pushNamed('/AboutVexaPage');
+      void navigator.pushNamed('/successPage');
+    });
     await settle();
-    await act(async () => { NavigationUtil.goToHomeTab(context, 1, { tabIndex: 2 }); });
+    await act(async () => {
+      NavigationUtil.goToHomeTab(context, 1, { tabIndex: 2 });
+    });
     expect(names()).toEqual(['/']);
     expect(added).toHaveBeenCalledWith(new TabBarUpdateEvent(1, false, false, false, 2));
     await vi.waitFor(() => expect(tabBar.state).toMatchObject({ index: 1, tabIndex: 2 }));
   });
 
   it('goToHomePage leaves the tab bar alone on the stack; popToHome closes down to it', async () => {
-    await act(async () => { void navigator.pushNamed('/AboutVexaPage'); void navigator.pushNamed('/successPage'); });
-    await act(async () => { NavigationUtil.popToHome(context); });
+    await act(async () => {
+      void navigator.pushNamed('/AboutVexaPage');
+      void navigator.pushNamed('/successPage');
+    });
+    await act(async () => {
+      NavigationUtil.popToHome(context);
+    });
     expect(names()).toEqual(['/']);
-    await act(async () => { void navigator.pushNamed('/AboutVexaPage'); });
-    await act(async () => { NavigationUtil.goToHomePage(context); });
+    await act(async () => {
+      void navigator.pushNamed('/AboutVexaPage');
+    });
+    await act(async () => {
+      NavigationUtil.goToHomePage(context);
+    });
     expect(names()).toEqual(['/']);
     expect(navigator.canPop()).toBe(false);
   });
@@ -230,8 +309,16 @@ describe('NavigationUtil pushes', () => {
 
 describe('NavigationUtil.backToTheConfiguredPage', () => {
   it.each<[string, string[], Record<string, unknown> | null]>([
-    ['from_job_view', ['/', '/JobSearchPage', '/jobDetailsPage'], { jobId: '42', index: 0, screenName: 'from_job_view' }],
-    ['auto_apply_job', ['/', '/JobSearchPage', '/jobDetailsPage'], { jobId: '42', index: 0, screenName: 'auto_apply_job' }],
+    [
+      'from_job_view',
+      ['/', '/JobSearchPage', '/jobDetailsPage'],
+      { jobId: '42', index: 0, screenName: 'from_job_view' },
+    ],
+    [
+      'auto_apply_job',
+      ['/', '/JobSearchPage', '/jobDetailsPage'],
+      { jobId: '42', index: 0, screenName: 'auto_apply_job' },
+    ],
     ['job_search', ['/', '/JobSearchPage'], null],
     ['from_more', ['/'], null],
     ['somewhere_else', ['/'], null],
@@ -240,9 +327,13 @@ describe('NavigationUtil.backToTheConfiguredPage', () => {
     const filters = new SelectedGroupItem();
     filters.keyword = 'nurse';
     await Prefs.setUserSearchFilters(filters);
-    await act(async () => { void navigator.pushNamed('/signInPage'); });
+    await act(async () => {
+      void navigator.pushNamed('/signInPage');
+    });
     await settle();
-    await act(async () => { await NavigationUtil.backToTheConfiguredPage(origin, '42'); });
+    await act(async () => {
+      await NavigationUtil.backToTheConfiguredPage(origin, '42');
+    });
     expect(names()).toEqual(stack);
     if (details !== null) expect(topArgs()).toMatchObject(details);
     if (stack.includes('/JobSearchPage')) {
@@ -253,7 +344,9 @@ describe('NavigationUtil.backToTheConfiguredPage', () => {
   });
 
   it('without saved filters opens the search with none', async () => {
-    await act(async () => { await NavigationUtil.backToTheConfiguredPage('job_search', null); });
+    await act(async () => {
+      await NavigationUtil.backToTheConfiguredPage('job_search', null);
+    });
     expect(topArgs()).toMatchObject({ selectedGroupItemDeepLink: null });
   });
 
@@ -269,11 +362,17 @@ describe('NavigationUtil.backToTheConfiguredPage', () => {
 });
 
 describe('NavigationUtil helpers', () => {
-  it.each([['from_more', true], ['from_find_jobs', true], ['from_profile', true], ['from_job_applications', true],
-    ['job_search', false], ['from_who_viewed_profile', false], [null, false]])('isOriginFromHome(%s) is %s',
-    (origin, expected) => {
-      expect(NavigationUtil.isOriginFromHome(origin)).toBe(expected);
-    });
+  it.each([
+    ['from_more', true],
+    ['from_find_jobs', true],
+    ['from_profile', true],
+    ['from_job_applications', true],
+    ['job_search', false],
+    ['from_who_viewed_profile', false],
+    [null, false],
+  ])('isOriginFromHome(%s) is %s', (origin, expected) => {
+    expect(NavigationUtil.isOriginFromHome(origin)).toBe(expected);
+  });
 
   it('launchURL puts "https:" before an address without a scheme and refuses what is not a web address', async () => {
     await NavigationUtil.launchURL('example.com/x');
@@ -282,7 +381,9 @@ describe('NavigationUtil helpers', () => {
     await NavigationUtil.launchURL('http://vexa.test/a');
     expect(launcher.launched.at(-1)).toBe('http://vexa.test/a');
     await expect(NavigationUtil.launchURL('')).rejects.toThrow(/^Could not launch $/);
-    await expect(NavigationUtil.launchURL('javascript:alert(1)')).rejects.toThrow('Could not launch https:javascript:alert(1)');
+    await expect(NavigationUtil.launchURL('javascript:alert(1)')).rejects.toThrow(
+      'Could not launch https:javascript:alert(1)',
+    );
     await expect(NavigationUtil.launchURL('data:text/html,x')).rejects.toThrow('Could not launch');
     expect(launcher.launched).toEqual(['https:example.com/x', 'http://vexa.test/a']);
   });

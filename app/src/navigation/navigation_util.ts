@@ -1,7 +1,11 @@
 import { RoutePredicates } from '@vexa/platform/navigator/route.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { InAppReview } from '@vexa/platform/review/in_app_review.ts';
-import { platformUrlLauncher, UrlLauncher, type InAppBrowserOptions } from '@vexa/platform/url_launcher/url_launcher.ts';
+import {
+  platformUrlLauncher,
+  UrlLauncher,
+  type InAppBrowserOptions,
+} from '@vexa/platform/url_launcher/url_launcher.ts';
 import { AutoCompleteModel } from '@vexa/ui-kit/models/auto_complete_model.ts';
 import type { CountryDetailsModel } from '@vexa/ui-kit/models/country_details_model.ts';
 import { CountryDetailsModel as CountryDetails } from '@vexa/ui-kit/models/country_details_model.ts';
@@ -16,9 +20,7 @@ import { SelectedGroupItem } from '../models/selected_group_item.ts';
 import { TabBarUpdateEvent } from '../bloc/tab_bar/tab_bar_event.ts';
 import { rootNavigatorKey, type NavContext } from './nav_context.ts';
 import { navigationNeighbours } from './navigation_neighbours.ts';
-import {
-  instanceOf, isBool, isKeyValueModel, isText, listOf, resultOf,
-} from './result_types.ts';
+import { instanceOf, isBool, isKeyValueModel, isText, listOf, resultOf } from './result_types.ts';
 import { accountRoads } from './account_roads.ts';
 import { cvRoads } from './cv_roads.ts';
 import { open, openFor, replace } from './open_route.ts';
@@ -28,7 +30,9 @@ type Args = Record<string, unknown>;
 
 /** Runs a counter one second after the page it counts was opened, whether or not that page is still there. */
 function afterOneSecond(context: NavContext, counter: (context: NavContext) => Promise<void>): void {
-  setTimeout(() => { void counter(context).catch(() => undefined); }, 1000);
+  setTimeout(() => {
+    void counter(context).catch(() => undefined);
+  }, 1000);
 }
 
 const isSelectedGroupItem = instanceOf(SelectedGroupItem);
@@ -66,18 +70,26 @@ export const NavigationUtil = {
     context.navigator.popUntil(RoutePredicates.withName('/'));
   },
 
-  goToHomeTab(context: NavContext, tab: number,
-    options: { refresh?: boolean; scroll?: boolean; tabIndex?: number | null } = {}): void {
+  goToHomeTab(
+    context: NavContext,
+    tab: number,
+    options: { refresh?: boolean; scroll?: boolean; tabIndex?: number | null } = {},
+  ): void {
     context.navigator.popUntil(RoutePredicates.isFirst());
-    context.tabBarBloc?.add(new TabBarUpdateEvent(tab, options.scroll ?? false, false, options.refresh ?? false,
-      options.tabIndex ?? null));
+    context.tabBarBloc?.add(
+      new TabBarUpdateEvent(tab, options.scroll ?? false, false, options.refresh ?? false, options.tabIndex ?? null),
+    );
   },
 
   goToHomeTabFromFCM(context: NavContext, tab: number): void {
     NavigationUtil.goToHomeTab(context, tab, { scroll: false });
   },
 
-  goToCongratsOrAutoApply(context: NavContext, jobId: string | null | undefined, origin: string | null | undefined): void {
+  goToCongratsOrAutoApply(
+    context: NavContext,
+    jobId: string | null | undefined,
+    origin: string | null | undefined,
+  ): void {
     if (origin === 'auto_apply_job' && jobId != null) {
       void NavigationUtil.backToTheConfiguredPage('auto_apply_job', jobId, { showSurvey: false });
     } else {
@@ -91,8 +103,11 @@ export const NavigationUtil = {
   },
 
   /** Brings a user who has just signed in back to where the sign-in started. */
-  async backToTheConfiguredPage(origin: string | null | undefined, jobId: string | null | undefined,
-    options: { showChatPopup?: boolean; showSurvey?: boolean } = {}): Promise<void> {
+  async backToTheConfiguredPage(
+    origin: string | null | undefined,
+    jobId: string | null | undefined,
+    options: { showChatPopup?: boolean; showSurvey?: boolean } = {},
+  ): Promise<void> {
     const context = rootContext();
     NavigationUtil.goToHomePage(context);
     if (options.showSurvey === true) {
@@ -125,78 +140,162 @@ export const NavigationUtil = {
     void open(context, '/CreateEmpCvPage');
   },
 
-  goToItemsListPage(context: NavContext, type: string | null, options: {
-    chosenItem?: string | null; countryIso?: string | null; hint?: string | null; list?: KeyValueModel[] | null;
-    title?: string | null; visaStatus?: string | null; withSearchBar?: boolean | null;
-    /** Offers "Skip" (closing with nothing): for a first answer to an optional question, never for an edit. */
-    skippable?: boolean;
-  } = {}): Promise<KeyValueModel | null> {
-    return openFor(context, '/itemsListPage', {
-      type, countryIso: options.countryIso ?? null, visaStatus: options.visaStatus ?? null, title: options.title ?? null,
-      hint: options.hint ?? null, list: options.list ?? null, withSearchBar: options.withSearchBar ?? null,
-      chosenItem: options.chosenItem ?? null, skippable: options.skippable ?? false,
-    }, isKeyValueModel);
+  goToItemsListPage(
+    context: NavContext,
+    type: string | null,
+    options: {
+      chosenItem?: string | null;
+      countryIso?: string | null;
+      hint?: string | null;
+      list?: KeyValueModel[] | null;
+      title?: string | null;
+      visaStatus?: string | null;
+      withSearchBar?: boolean | null;
+      /** Offers "Skip" (closing with nothing): for a first answer to an optional question, never for an edit. */
+      skippable?: boolean;
+    } = {},
+  ): Promise<KeyValueModel | null> {
+    return openFor(
+      context,
+      '/itemsListPage',
+      {
+        type,
+        countryIso: options.countryIso ?? null,
+        visaStatus: options.visaStatus ?? null,
+        title: options.title ?? null,
+        hint: options.hint ?? null,
+        list: options.list ?? null,
+        withSearchBar: options.withSearchBar ?? null,
+        chosenItem: options.chosenItem ?? null,
+        skippable: options.skippable ?? false,
+      },
+      isKeyValueModel,
+    );
   },
 
-  goToItemsListPageWithSuggestion(context: NavContext, type: string | null, allTitle: string | null,
-    hint: string | null, suggestions: string[] | null, suggestionsTitle: string | null, title: string | null,
-    options: { countryIso?: string | null } = {}): Promise<KeyValueModel | null> {
-    return openFor(context, '/itemsListPageWithSuggestion', {
-      type, countryIso: options.countryIso ?? null, title, hint, allTitle, suggestionsTitle, suggestions, list: null,
-      withSearchBar: null,
-    }, isKeyValueModel);
+  goToItemsListPageWithSuggestion(
+    context: NavContext,
+    type: string | null,
+    allTitle: string | null,
+    hint: string | null,
+    suggestions: string[] | null,
+    suggestionsTitle: string | null,
+    title: string | null,
+    options: { countryIso?: string | null } = {},
+  ): Promise<KeyValueModel | null> {
+    return openFor(
+      context,
+      '/itemsListPageWithSuggestion',
+      {
+        type,
+        countryIso: options.countryIso ?? null,
+        title,
+        hint,
+        allTitle,
+        suggestionsTitle,
+        suggestions,
+        list: null,
+        withSearchBar: null,
+      },
+      isKeyValueModel,
+    );
   },
 
-  goToJobDetailsPage(context: NavContext, jobId: string | null, index: number | null,
-    options: { itemsModel?: unknown; screenName?: string | null; searchSource?: string | null } = {}):
-    Promise<GroupType[] | null> {
+  goToJobDetailsPage(
+    context: NavContext,
+    jobId: string | null,
+    index: number | null,
+    options: { itemsModel?: unknown; screenName?: string | null; searchSource?: string | null } = {},
+  ): Promise<GroupType[] | null> {
     afterOneSecond(context, navigationNeighbours.onJobDetailsPageVisited);
-    return openFor(context, '/jobDetailsPage', {
-      jobId, index, itemsModel: options.itemsModel ?? null, screenName: options.screenName ?? null,
-      searchSource: options.searchSource ?? null, applyFlow: false,
-    }, isGroupTypeList);
+    return openFor(
+      context,
+      '/jobDetailsPage',
+      {
+        jobId,
+        index,
+        itemsModel: options.itemsModel ?? null,
+        screenName: options.screenName ?? null,
+        searchSource: options.searchSource ?? null,
+        applyFlow: false,
+      },
+      isGroupTypeList,
+    );
   },
 
   /** The push's own completion, with the page's result unchecked. */
-  goToSignIn(context: NavContext, isFullScreen: boolean,
-    options: { jobId?: string | null; originScreen?: string | null } = {}): Promise<unknown> {
+  goToSignIn(
+    context: NavContext,
+    isFullScreen: boolean,
+    options: { jobId?: string | null; originScreen?: string | null } = {},
+  ): Promise<unknown> {
     return open(context, '/signInPage', {
-      isFullScreen, originScreen: options.originScreen ?? null, jobId: options.jobId ?? null,
+      isFullScreen,
+      originScreen: options.originScreen ?? null,
+      jobId: options.jobId ?? null,
     });
   },
 
-  goToSignUp(context: NavContext, originScreen: string | null,
-    options: { fromLogin?: boolean; fullscreen?: boolean; jobId?: string | null } = {}): void {
+  goToSignUp(
+    context: NavContext,
+    originScreen: string | null,
+    options: { fromLogin?: boolean; fullscreen?: boolean; jobId?: string | null } = {},
+  ): void {
     void open(context, '/signUp', {
-      originScreen, jobId: options.jobId ?? null, fromLogin: options.fromLogin ?? false,
+      originScreen,
+      jobId: options.jobId ?? null,
+      fromLogin: options.fromLogin ?? false,
       fullscreen: options.fullscreen ?? true,
     });
   },
 
-  goToJobSearchPage(context: NavContext, options: {
-    cityIso?: string | null; country?: string | null; countryIso?: string | null;
-    filtersGroup?: SelectedGroupItem | null; fromNationalities?: boolean | null; jobPageSource?: string | null;
-    jobRoleId?: number | null; keyword?: string | null; searchSource?: string | null;
-    selectedOptions?: SelectedGroupItem | null; similarJobsFilter?: unknown; withReplacement?: boolean;
-  } = {}): Promise<string | null> {
+  goToJobSearchPage(
+    context: NavContext,
+    options: {
+      cityIso?: string | null;
+      country?: string | null;
+      countryIso?: string | null;
+      filtersGroup?: SelectedGroupItem | null;
+      fromNationalities?: boolean | null;
+      jobPageSource?: string | null;
+      jobRoleId?: number | null;
+      keyword?: string | null;
+      searchSource?: string | null;
+      selectedOptions?: SelectedGroupItem | null;
+      similarJobsFilter?: unknown;
+      withReplacement?: boolean;
+    } = {},
+  ): Promise<string | null> {
     afterOneSecond(context, navigationNeighbours.onJobSearch);
     const args: Args = {
-      keyword: options.keyword ?? null, country: options.country ?? null, countryIso: options.countryIso ?? null,
-      cityIso: options.cityIso ?? null, jobRoleId: options.jobRoleId ?? null,
-      selectedGroupItemDeepLink: options.filtersGroup ?? null, jobPageSource: options.jobPageSource ?? null,
-      similarJobsFilter: options.similarJobsFilter ?? null, selectedOptions: options.selectedOptions ?? null,
-      fromNationalities: options.fromNationalities ?? null, searchSource: options.searchSource ?? null,
+      keyword: options.keyword ?? null,
+      country: options.country ?? null,
+      countryIso: options.countryIso ?? null,
+      cityIso: options.cityIso ?? null,
+      jobRoleId: options.jobRoleId ?? null,
+      selectedGroupItemDeepLink: options.filtersGroup ?? null,
+      jobPageSource: options.jobPageSource ?? null,
+      similarJobsFilter: options.similarJobsFilter ?? null,
+      selectedOptions: options.selectedOptions ?? null,
+      fromNationalities: options.fromNationalities ?? null,
+      searchSource: options.searchSource ?? null,
       searchMethod: options.searchSource ?? null,
     };
-    const closed = options.withReplacement === true ? replace(context, '/JobSearchPage', args)
-      : open(context, '/JobSearchPage', args);
+    const closed =
+      options.withReplacement === true
+        ? replace(context, '/JobSearchPage', args)
+        : open(context, '/JobSearchPage', args);
     return resultOf(closed, isText);
   },
 
-  goToTargetJobPage(context: NavContext,
-    options: { cvId?: string | null; jobId?: string | null; originScreen?: string | null } = {}): void {
+  goToTargetJobPage(
+    context: NavContext,
+    options: { cvId?: string | null; jobId?: string | null; originScreen?: string | null } = {},
+  ): void {
     void open(context, '/cVWizardTargetJobPage', {
-      originScreen: options.originScreen ?? null, jobId: options.jobId ?? null, cvId: options.cvId ?? null,
+      originScreen: options.originScreen ?? null,
+      jobId: options.jobId ?? null,
+      cvId: options.cvId ?? null,
     });
   },
 
@@ -208,11 +307,21 @@ export const NavigationUtil = {
     return openFor(context, '/publicProfilePage', userId, isText);
   },
 
-  goToApplicationDetailsPage(context: NavContext, applicationModel: unknown,
-    options: { id?: string | null; source?: string | null } = {}): Promise<string | null> {
-    return openFor(context, '/applicationDetailsPage', {
-      applicationModel, id: options.id ?? null, source: options.source ?? null,
-    }, isText);
+  goToApplicationDetailsPage(
+    context: NavContext,
+    applicationModel: unknown,
+    options: { id?: string | null; source?: string | null } = {},
+  ): Promise<string | null> {
+    return openFor(
+      context,
+      '/applicationDetailsPage',
+      {
+        applicationModel,
+        id: options.id ?? null,
+        source: options.source ?? null,
+      },
+      isText,
+    );
   },
 
   goToApplicationDetailsByIdPage(context: NavContext, id: string | null): Promise<string | null> {
@@ -232,15 +341,32 @@ export const NavigationUtil = {
   },
 
   /** Replacing (the default): waits until the wizard closes and gives null; opening: its flag. */
-  async goToCVWizardPage(context: NavContext, options: {
-    cvId?: string | null; isApply?: boolean; isMissingPage?: boolean; jobId?: string | null; jobModel?: unknown;
-    list?: string[] | null; withReplacement?: boolean; jobLoc?: unknown; jobGst?: string | null;
-    jobCareerLevel?: string | null;
-  } = {}): Promise<boolean | null> {
+  async goToCVWizardPage(
+    context: NavContext,
+    options: {
+      cvId?: string | null;
+      isApply?: boolean;
+      isMissingPage?: boolean;
+      jobId?: string | null;
+      jobModel?: unknown;
+      list?: string[] | null;
+      withReplacement?: boolean;
+      jobLoc?: unknown;
+      jobGst?: string | null;
+      jobCareerLevel?: string | null;
+    } = {},
+  ): Promise<boolean | null> {
     const args: Args = {
-      isMissingPage: options.isMissingPage ?? false, missingList: options.list ?? null, isApply: options.isApply ?? false,
-      originScreen: null, jobId: options.jobId ?? null, cvId: options.cvId ?? null, jobModel: options.jobModel ?? null,
-      jobLoc: options.jobLoc ?? null, jobGst: options.jobGst ?? null, jobCareerLevel: options.jobCareerLevel ?? null,
+      isMissingPage: options.isMissingPage ?? false,
+      missingList: options.list ?? null,
+      isApply: options.isApply ?? false,
+      originScreen: null,
+      jobId: options.jobId ?? null,
+      cvId: options.cvId ?? null,
+      jobModel: options.jobModel ?? null,
+      jobLoc: options.jobLoc ?? null,
+      jobGst: options.jobGst ?? null,
+      jobCareerLevel: options.jobCareerLevel ?? null,
       isOnBoarding: null,
     };
     if (options.withReplacement ?? true) {
@@ -258,7 +384,10 @@ export const NavigationUtil = {
     return openFor(context, '/autoCompletePage', { type, text }, isAutoCompleteModel);
   },
 
-  goToAutoCompleteSpecialitiesPage(context: NavContext, text: string | null): Promise<AutoCompleteSpecialitiesModel | null> {
+  goToAutoCompleteSpecialitiesPage(
+    context: NavContext,
+    text: string | null,
+  ): Promise<AutoCompleteSpecialitiesModel | null> {
     return openFor(context, '/autoCompleteSpecialitiesPage', { text }, isAutoCompleteSpecialitiesModel);
   },
 
@@ -267,12 +396,20 @@ export const NavigationUtil = {
   },
 
   goToCoreCountriesPage(context: NavContext): Promise<KeyValueModel | null> {
-    return openFor(context, '/coreCountriesPage', { withSearchBar: null, chosenItem: null, showDubai: true },
-      isKeyValueModel);
+    return openFor(
+      context,
+      '/coreCountriesPage',
+      { withSearchBar: null, chosenItem: null, showDubai: true },
+      isKeyValueModel,
+    );
   },
 
-  goToSelectFromCoverLettersPage(context: NavContext, cvId: string | null, fromApplication: boolean | null,
-    jobId: string | null): Promise<string | null> {
+  goToSelectFromCoverLettersPage(
+    context: NavContext,
+    cvId: string | null,
+    fromApplication: boolean | null,
+    jobId: string | null,
+  ): Promise<string | null> {
     return openFor(context, '/selectFromCoverLettersPage', { jobId, cvId, fromApplication }, isText);
   },
 
@@ -291,26 +428,55 @@ export const NavigationUtil = {
     void open(context, '/AboutVexaPage');
   },
 
-  goToFiltersPage(context: NavContext, keyword: string | null, model: unknown, searchMethod: string | null,
+  goToFiltersPage(
+    context: NavContext,
+    keyword: string | null,
+    model: unknown,
+    searchMethod: string | null,
     selectedGroupItem: SelectedGroupItem | null,
-    options: { country?: string | null; jobPageSource?: string | null; preFillUsingKeyword?: boolean | null } = {}):
-    Promise<SelectedGroupItem | null> {
-    return openFor(context, '/FiltersPage', {
-      model, keyword, searchMethod, country: options.country ?? null, selectedGroupItem,
-      preFillUsingKeyword: options.preFillUsingKeyword ?? null, jobPageSource: options.jobPageSource ?? null,
-    }, isSelectedGroupItem);
+    options: { country?: string | null; jobPageSource?: string | null; preFillUsingKeyword?: boolean | null } = {},
+  ): Promise<SelectedGroupItem | null> {
+    return openFor(
+      context,
+      '/FiltersPage',
+      {
+        model,
+        keyword,
+        searchMethod,
+        country: options.country ?? null,
+        selectedGroupItem,
+        preFillUsingKeyword: options.preFillUsingKeyword ?? null,
+        jobPageSource: options.jobPageSource ?? null,
+      },
+      isSelectedGroupItem,
+    );
   },
 
-  goToFilterListPage(context: NavContext, title: string | null, list: GroupType[] | null, maxNumber: number):
-    Promise<GroupType[] | null> {
+  goToFilterListPage(
+    context: NavContext,
+    title: string | null,
+    list: GroupType[] | null,
+    maxNumber: number,
+  ): Promise<GroupType[] | null> {
     return openFor(context, '/filterListPage', { title, list, withAutocomplete: true, maxNumber }, isGroupTypeList);
   },
 
-  goToPreApplyPageTransparent(context: NavContext, jobId: string | null, jobCountryIso: string | null,
-    isNewUser: boolean | null, jobCareerLevel: string | null, jobGst: string | null,
-    options: { showAfterApplyAlert?: boolean } = {}): void {
+  goToPreApplyPageTransparent(
+    context: NavContext,
+    jobId: string | null,
+    jobCountryIso: string | null,
+    isNewUser: boolean | null,
+    jobCareerLevel: string | null,
+    jobGst: string | null,
+    options: { showAfterApplyAlert?: boolean } = {},
+  ): void {
     void open(context, '/preApplyPageTransparent', {
-      jobId, jobCountryIso, jobGst, jobCareerLevel, isNewUser, showAfterApplyAlert: options.showAfterApplyAlert ?? false,
+      jobId,
+      jobCountryIso,
+      jobGst,
+      jobCareerLevel,
+      isNewUser,
+      showAfterApplyAlert: options.showAfterApplyAlert ?? false,
     });
   },
 
@@ -318,26 +484,49 @@ export const NavigationUtil = {
     return openFor(context, '/selectFromCvsPage', { list }, isCvDetails);
   },
 
-  goToJobQuestionnairePage(context: NavContext, cvId: string | null, jobId: string, questionId: string | null):
-    Promise<string | null> {
+  goToJobQuestionnairePage(
+    context: NavContext,
+    cvId: string | null,
+    jobId: string,
+    questionId: string | null,
+  ): Promise<string | null> {
     return openFor(context, '/jobQuestionnairePage', { jobId, questionId, cvId }, isText);
   },
 
   /** Replaces the calling page: closing the sent page shows the page below the caller. */
-  goToApplicationSentPage(context: NavContext, applicationId: string | null, jobId: string | null):
-    Promise<string | null> {
-    return resultOf(replace(context, '/applicationSentPage', {
-      applicationId, isApply: true, jobId, highlightStatus: null, isNewUser: false,
-    }), isText);
+  goToApplicationSentPage(
+    context: NavContext,
+    applicationId: string | null,
+    jobId: string | null,
+  ): Promise<string | null> {
+    return resultOf(
+      replace(context, '/applicationSentPage', {
+        applicationId,
+        isApply: true,
+        jobId,
+        highlightStatus: null,
+        isNewUser: false,
+      }),
+      isText,
+    );
   },
 
-  goToDownloadCvPage(context: NavContext, jobId: string | null, jobName: string | null, isAggregated: boolean | null):
-    Promise<GroupType[] | null> {
+  goToDownloadCvPage(
+    context: NavContext,
+    jobId: string | null,
+    jobName: string | null,
+    isAggregated: boolean | null,
+  ): Promise<GroupType[] | null> {
     return openFor(context, '/downloadCvPage', { jobId, jobName, isAggregated }, isGroupTypeList);
   },
 
-  goToExternalJobPage(context: NavContext, cvId: string | null, isAggregated: boolean | null, jobId: string | null,
-    jobName: string | null): Promise<boolean | null> {
+  goToExternalJobPage(
+    context: NavContext,
+    cvId: string | null,
+    isAggregated: boolean | null,
+    jobId: string | null,
+    jobName: string | null,
+  ): Promise<boolean | null> {
     return openFor(context, '/externalJobPage', { jobId, cvId, jobName, isAggregated }, isBool);
   },
 

@@ -32,10 +32,18 @@ beforeEach(async () => {
   deps = {
     context: () => nav,
     whenReady: async () => undefined,
-    logEvent: async (name) => { events.push(name); },
-    logAmplitudeEvent: (name, properties) => { amplitude.push({ name, properties }); },
-    setApplyOrigin: (origin) => { origins.push(origin); },
-    updateCampaignStatus: async (userId, campaignName) => { reports.push({ userId, campaignName }); },
+    logEvent: async (name) => {
+      events.push(name);
+    },
+    logAmplitudeEvent: (name, properties) => {
+      amplitude.push({ name, properties });
+    },
+    setApplyOrigin: (origin) => {
+      origins.push(origin);
+    },
+    updateCampaignStatus: async (userId, campaignName) => {
+      reports.push({ userId, campaignName });
+    },
   };
 });
 
@@ -53,44 +61,80 @@ describe('routing by notification type', () => {
     {
       name: 'type 5 with job details: the vacancy over the notifications page',
       data: { notificationType: '5', jobDetails: '1', jobId: '7', screenName: 'push' },
-      stack: ['/', '/notificationsPage', '/jobDetailsPage'], tabs: [[0, null]],
-      event: 'notification_job_alerts_5_click', origin: 'job_alert_push_noti',
+      stack: ['/', '/notificationsPage', '/jobDetailsPage'],
+      tabs: [[0, null]],
+      event: 'notification_job_alerts_5_click',
+      origin: 'job_alert_push_noti',
     },
     {
       name: 'type 5 without job details: the alert results',
       data: { notificationType: 5, alertID: '31' },
-      stack: ['/', '/ShowAlertPage'], tabs: [[0, null]], event: 'notification_job_alerts_5_click', origin: 'job_alert_push_noti',
+      stack: ['/', '/ShowAlertPage'],
+      tabs: [[0, null]],
+      event: 'notification_job_alerts_5_click',
+      origin: 'job_alert_push_noti',
     },
     {
-      name: 'type 3: the charts tab of the visibility page', data: { notificationType: 3 },
-      stack: ['/', '/visibilityPage'], tabs: [[4, null]], event: 'notification_cv_search_appeared_3_click',
+      name: 'type 3: the charts tab of the visibility page',
+      data: { notificationType: 3 },
+      stack: ['/', '/visibilityPage'],
+      tabs: [[4, null]],
+      event: 'notification_cv_search_appeared_3_click',
     },
     {
-      name: 'type 4: recommended jobs', data: { notificationType: 4 },
-      stack: ['/', '/JobSearchPage'], tabs: [[0, null]], event: 'notification_recommended_jobs_4_click',
+      name: 'type 4: recommended jobs',
+      data: { notificationType: 4 },
+      stack: ['/', '/JobSearchPage'],
+      tabs: [[0, null]],
+      event: 'notification_recommended_jobs_4_click',
       origin: 'recom_jobs_push_noti',
     },
     {
-      name: 'type 9 without a job id: only the applications tab', data: { notificationType: 9 },
-      stack: ['/'], tabs: [[1, null]], event: 'notification_job_app_viewed_9_click',
+      name: 'type 9 without a job id: only the applications tab',
+      data: { notificationType: 9 },
+      stack: ['/'],
+      tabs: [[1, null]],
+      event: 'notification_job_app_viewed_9_click',
     },
     {
-      name: 'type 9 with an id: the application', data: { notificationType: 9, jobId: '88' },
-      stack: ['/', '/applicationDetailsPage'], tabs: [[1, null]], event: 'notification_job_app_viewed_9_click',
+      name: 'type 9 with an id: the application',
+      data: { notificationType: 9, jobId: '88' },
+      stack: ['/', '/applicationDetailsPage'],
+      tabs: [[1, null]],
+      event: 'notification_job_app_viewed_9_click',
     },
     {
-      name: 'type 14: the sender\'s public profile', data: { notificationType: 14, SenderUserId: '5' },
-      stack: ['/', '/publicProfilePage'], tabs: [[0, null]], event: 'notification_user_message_14_click',
+      name: "type 14: the sender's public profile",
+      data: { notificationType: 14, SenderUserId: '5' },
+      stack: ['/', '/publicProfilePage'],
+      tabs: [[0, null]],
+      event: 'notification_user_message_14_click',
     },
     {
-      name: 'type 16: jobs home', data: { notificationType: 16 },
-      stack: ['/'], tabs: [[0, null]], event: 'noti_weekly_reminder_push_16_click',
+      name: 'type 16: jobs home',
+      data: { notificationType: 16 },
+      stack: ['/'],
+      tabs: [[0, null]],
+      event: 'noti_weekly_reminder_push_16_click',
     },
     {
-      name: 'type 6: the applications tab', data: { notificationType: '6' },
-      stack: ['/'], tabs: [[0, null], [1, null]],
+      name: 'type 6: the applications tab',
+      data: { notificationType: '6' },
+      stack: ['/'],
+      tabs: [
+        [0, null],
+        [1, null],
+      ],
     },
-    { name: 'no type: the applications tab', data: {}, stack: ['/'], tabs: [[0, null], [1, null]] },
+    {
+      name: 'no type: the applications tab',
+      data: {},
+      stack: ['/'],
+      tabs: [
+        [0, null],
+        [1, null],
+      ],
+    },
   ])('$name', ({ data, stack, tabs, event, origin }) => {
     click(data);
     expect(nav.names()).toEqual(stack);
@@ -104,11 +148,14 @@ describe('routing by notification type', () => {
     [{ notificationType: 3 }, ['/', '/visibilityPage'], []],
     [{ notificationType: 18, jobId: '3' }, ['/', '/jobDetailsPage'], []],
     [{ notificationType: 16 }, ['/'], [[0, null]]],
-  ])('opened from the notifications tab, %j opens over that tab, so back returns to it; a tab as the destination still switches', (data, stack, tabs) => {
-    NotificationHandler.onHandleNotificationClick(FcmNotificationModel.fromJson(data), { ...deps, keepTab: true });
-    expect(nav.names()).toEqual(stack);
-    expect(nav.tabRequests()).toEqual(tabs);
-  });
+  ])(
+    'opened from the notifications tab, %j opens over that tab, so back returns to it; a tab as the destination still switches',
+    (data, stack, tabs) => {
+      NotificationHandler.onHandleNotificationClick(FcmNotificationModel.fromJson(data), { ...deps, keepTab: true });
+      expect(nav.names()).toEqual(stack);
+      expect(nav.tabRequests()).toEqual(tabs);
+    },
+  );
 
   it('type 5 opens the vacancy of the payload with index 0 and its screen name', () => {
     click({ notificationType: '5', jobDetails: '1', jobId: '7', screenName: 'push', campaignName: 'c1' });
@@ -120,7 +167,11 @@ describe('routing by notification type', () => {
     click({ notificationType: 8, criteria: JSON.stringify({ region: 'ae,sa', role_id: 3, key: 'sales' }) });
     expect(nav.names()).toEqual(['/', '/JobSearchPage']);
     expect(nav.argsOf('/JobSearchPage')).toMatchObject({
-      country: 'ae', countryIso: 'ae', keyword: 'sales', jobRoleId: 3, searchSource: 'Notification',
+      country: 'ae',
+      countryIso: 'ae',
+      keyword: 'sales',
+      jobRoleId: 3,
+      searchSource: 'Notification',
     });
     expect(events).toEqual(['notification_LoggedOutjobalerts_8_click']);
     expect(reports).toEqual([{ userId: '', campaignName: null }]);
@@ -135,15 +186,25 @@ describe('routing by notification type', () => {
     click({ notificationType: 17, region: '0', keyword: 'nurse', jobRole: '12', jobId: '900' });
     expect(nav.names()).toEqual(['/', '/JobSearchPage', '/jobDetailsPage']);
     expect(nav.argsOf('/JobSearchPage')).toMatchObject({
-      country: null, countryIso: null, keyword: 'nurse', jobRoleId: 12, searchSource: 'Notification',
+      country: null,
+      countryIso: null,
+      keyword: 'nurse',
+      jobRoleId: 12,
+      searchSource: 'Notification',
     });
-    expect(amplitude).toEqual([{
-      name: 'Job Clicked',
-      properties: {
-        keyword: 'N/A', screen_name: 'FCM', job_id: '900', job_type: 'N/A', search_source: 'N/A',
-        suggestion_type: 'smart_jobs_alert',
+    expect(amplitude).toEqual([
+      {
+        name: 'Job Clicked',
+        properties: {
+          keyword: 'N/A',
+          screen_name: 'FCM',
+          job_id: '900',
+          job_type: 'N/A',
+          search_source: 'N/A',
+          suggestion_type: 'smart_jobs_alert',
+        },
       },
-    }]);
+    ]);
     expect(events).toEqual(['notification_smart_job_17_click']);
     expect(origins).toEqual(['smart_job_push_noti']);
   });
@@ -199,7 +260,7 @@ describe('routing by notification type', () => {
     expect(reports).toEqual([]);
   });
 
-  it('types 19 and 115 open the job\'s message request, or the conversations without a job', () => {
+  it("types 19 and 115 open the job's message request, or the conversations without a job", () => {
     click({ notificationType: 19, jobId: '70' });
     expect(nav.argsOf('/chat/request-detail')).toEqual(new RequestDetailArgs('0', '70', null));
     click({ notificationType: 115 });
@@ -226,7 +287,10 @@ describe('routing by notification type', () => {
     let mounted = false;
     let ready!: () => void;
     deps.context = () => (mounted ? nav : null);
-    deps.whenReady = () => new Promise<void>((resolve) => { ready = resolve; });
+    deps.whenReady = () =>
+      new Promise<void>((resolve) => {
+        ready = resolve;
+      });
     click({ notificationType: 16 });
     expect(nav.tabRequests()).toEqual([]);
     mounted = true;

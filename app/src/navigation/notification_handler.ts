@@ -4,7 +4,11 @@ import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import { AppInitializer } from '../cache/app_initializer.ts';
 import { ChatNavigation } from '../features/chat/chat_navigation.ts';
 import { AmplitudeEvents } from '../managers/amplitude_event_properties.ts';
-import { logAmplitudeFromLocator, outsideJobClickedProperties, type AmplitudeLog } from '../managers/job_clicked_event.ts';
+import {
+  logAmplitudeFromLocator,
+  outsideJobClickedProperties,
+  type AmplitudeLog,
+} from '../managers/job_clicked_event.ts';
 import { AnalyticsManager } from '../managers/analytics_manager.ts';
 import { LogEventsSingleton } from '../managers/log_events_singleton.ts';
 import type { FcmNotificationModel } from '../models/fcm_notification_model.ts';
@@ -37,7 +41,9 @@ export function defaultNotificationHandlerDeps(): NotificationHandlerDeps {
     whenReady: () => rootNavigatorKey().whenReady(),
     logEvent: (name) => locator.get(AnalyticsManager).logEvent(name),
     logAmplitudeEvent: logAmplitudeFromLocator,
-    setApplyOrigin: (origin) => { locator.get(LogEventsSingleton).applyOrigin = origin; },
+    setApplyOrigin: (origin) => {
+      locator.get(LogEventsSingleton).applyOrigin = origin;
+    },
     updateCampaignStatus: (userId, campaignName) =>
       locator.get(ApiRepository).jobsApiProvider.updateCampaignStatus(userId, campaignName),
   };
@@ -75,13 +81,19 @@ function branchFor(n: FcmNotificationModel, deps: NotificationHandlerDeps): Bran
     case 1:
     case 2:
       return {
-        steps: (ctx) => { tab(ctx, 4); NavigationUtil.goToVisibilityChartsTab(ctx()); },
+        steps: (ctx) => {
+          tab(ctx, 4);
+          NavigationUtil.goToVisibilityChartsTab(ctx());
+        },
         event: n.notificationType === 1 ? 'notification_contact_revealed_1_click' : 'notification_cv_viewed_2_click',
         report: true,
       };
     case 3:
       return {
-        steps: (ctx) => { tab(ctx, 4); NavigationUtil.goToVisibilityChartsTab(ctx(), { chartsTab: true, scroll: true }); },
+        steps: (ctx) => {
+          tab(ctx, 4);
+          NavigationUtil.goToVisibilityChartsTab(ctx(), { chartsTab: true, scroll: true });
+        },
         event: 'notification_cv_search_appeared_3_click',
         report: true,
       };
@@ -117,7 +129,10 @@ function branchFor(n: FcmNotificationModel, deps: NotificationHandlerDeps): Bran
           const country = region === null ? null : region.split(',')[0];
           tab(ctx, 0);
           jobSearch(ctx, {
-            searchSource: 'Notification', country, countryIso: country, keyword: n.criteria?.key ?? null,
+            searchSource: 'Notification',
+            country,
+            countryIso: country,
+            keyword: n.criteria?.key ?? null,
             jobRoleId: n.criteria?.roleId ?? null,
           });
         },
@@ -135,7 +150,10 @@ function branchFor(n: FcmNotificationModel, deps: NotificationHandlerDeps): Bran
       };
     case 10:
       return {
-        steps: (ctx) => { tab(ctx, 0); void NavigationUtil.goToPublicProfile(ctx(), AppInitializer.getUserId()); },
+        steps: (ctx) => {
+          tab(ctx, 0);
+          void NavigationUtil.goToPublicProfile(ctx(), AppInitializer.getUserId());
+        },
         event: 'noti_friend_request_received_10_click',
         report: true,
       };
@@ -150,7 +168,10 @@ function branchFor(n: FcmNotificationModel, deps: NotificationHandlerDeps): Bran
       };
     case 14:
       return {
-        steps: (ctx) => { tab(ctx, 0); void NavigationUtil.goToPublicProfile(ctx(), n.senderUserId); },
+        steps: (ctx) => {
+          tab(ctx, 0);
+          void NavigationUtil.goToPublicProfile(ctx(), n.senderUserId);
+        },
         event: 'notification_user_message_14_click',
         report: true,
       };
@@ -158,7 +179,9 @@ function branchFor(n: FcmNotificationModel, deps: NotificationHandlerDeps): Bran
     case 21:
       return {
         // A conversation that cannot be fetched leaves the user where they are.
-        steps: (ctx) => { void navigationNeighbours.openConversationById(ctx(), String(n.conversationId)); },
+        steps: (ctx) => {
+          void navigationNeighbours.openConversationById(ctx(), String(n.conversationId));
+        },
         report: false,
       };
     case 16:
@@ -170,7 +193,10 @@ function branchFor(n: FcmNotificationModel, deps: NotificationHandlerDeps): Bran
           const country = StringUtil.notEmpty(region) && region !== '0' ? region : null;
           tab(ctx, 0);
           jobSearch(ctx, {
-            searchSource: 'Notification', country, countryIso: country, keyword: n.keyword,
+            searchSource: 'Notification',
+            country,
+            countryIso: country,
+            keyword: n.keyword,
             jobRoleId: JsonUtil.safeIntNull(n.jobRole),
           });
           if (nonEmptyId(n.jobId)) {
@@ -184,7 +210,11 @@ function branchFor(n: FcmNotificationModel, deps: NotificationHandlerDeps): Bran
       };
     case 18:
       return {
-        steps: (ctx) => { tab(ctx, 0); jobClicked('revlevant_applicant_alert'); vacancy(ctx, 'Notification'); },
+        steps: (ctx) => {
+          tab(ctx, 0);
+          jobClicked('revlevant_applicant_alert');
+          vacancy(ctx, 'Notification');
+        },
         event: 'notification_relevant_applicant_18_click',
         origin: 'relev_applic_push_noti',
         report: true,
@@ -216,7 +246,13 @@ function branchFor(n: FcmNotificationModel, deps: NotificationHandlerDeps): Bran
         report: true,
       };
     default:
-      return { steps: (ctx) => { toTab(ctx, 0); NavigationUtil.goToHomeTab(ctx(), 1); }, report: true };
+      return {
+        steps: (ctx) => {
+          toTab(ctx, 0);
+          NavigationUtil.goToHomeTab(ctx(), 1);
+        },
+        report: true,
+      };
   }
 }
 
@@ -266,8 +302,10 @@ export const NotificationHandler = {
    * Starts the branch of the notification's type and returns; pages, the fetch and the report complete
    * later. A notification opened before the root navigator is mounted is routed once it is.
    */
-  onHandleNotificationClick(notification: FcmNotificationModel,
-    deps: NotificationHandlerDeps = defaultNotificationHandlerDeps()): void {
+  onHandleNotificationClick(
+    notification: FcmNotificationModel,
+    deps: NotificationHandlerDeps = defaultNotificationHandlerDeps(),
+  ): void {
     if (deps.context() !== null) {
       run(notification, deps);
       return;

@@ -33,8 +33,9 @@ export function recordingNavContext(initialRoute = '/'): RecordingNavContext {
     tabBarBloc: tabs,
     tabs,
     names: () => navigator.stack.map((r) => r.settings.name),
-    argsOf: (name) => [...navigator.stack].reverse().find((r) => r.settings.name === name)?.settings.arguments as
-      Record<string, unknown> | undefined,
+    argsOf: (name) =>
+      [...navigator.stack].reverse().find((r) => r.settings.name === name)?.settings.arguments as
+        Record<string, unknown> | undefined,
     tabRequests: () => tabs.requested.map((e) => [e.index, e.tabIndex]),
   };
 }

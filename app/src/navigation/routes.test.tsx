@@ -18,22 +18,85 @@ const propsOf = (name: string, args?: unknown) => page(open(name, args)).props;
 
 describe('Routes', () => {
   it.each([
-    ['/itemsListPage', undefined, { type: null, countryIso: null, title: null, hint: null, visaStatus: null,
-      chosenItem: null, selected: null, list: null, withSearchBar: true, multipleSelection: false, skippable: false }],
-    ['/itemsListPage', { withSearchBar: null, multipleSelection: true, type: 'x' }, { type: 'x', countryIso: null,
-      title: null, hint: null, visaStatus: null, chosenItem: null, selected: null, list: null, withSearchBar: true,
-      multipleSelection: true, skippable: false }],
-    ['/preApplyPage', { isNewUser: true, jobId: '7' }, { jobId: '7', jobCountryIso: null, jobGst: null,
-      jobCareerLevel: null, showAfterApplyAlert: null, isNewUser: false }],
-    ['/preApplyPageTransparent', { isNewUser: true, jobId: '7' }, { jobId: '7', jobCountryIso: null, jobGst: null,
-      jobCareerLevel: null, showAfterApplyAlert: null, isNewUser: true }],
+    [
+      '/itemsListPage',
+      undefined,
+      {
+        type: null,
+        countryIso: null,
+        title: null,
+        hint: null,
+        visaStatus: null,
+        chosenItem: null,
+        selected: null,
+        list: null,
+        withSearchBar: true,
+        multipleSelection: false,
+        skippable: false,
+      },
+    ],
+    [
+      '/itemsListPage',
+      { withSearchBar: null, multipleSelection: true, type: 'x' },
+      {
+        type: 'x',
+        countryIso: null,
+        title: null,
+        hint: null,
+        visaStatus: null,
+        chosenItem: null,
+        selected: null,
+        list: null,
+        withSearchBar: true,
+        multipleSelection: true,
+        skippable: false,
+      },
+    ],
+    [
+      '/preApplyPage',
+      { isNewUser: true, jobId: '7' },
+      {
+        jobId: '7',
+        jobCountryIso: null,
+        jobGst: null,
+        jobCareerLevel: null,
+        showAfterApplyAlert: null,
+        isNewUser: false,
+      },
+    ],
+    [
+      '/preApplyPageTransparent',
+      { isNewUser: true, jobId: '7' },
+      {
+        jobId: '7',
+        jobCountryIso: null,
+        jobGst: null,
+        jobCareerLevel: null,
+        showAfterApplyAlert: null,
+        isNewUser: true,
+      },
+    ],
     ['/signUp', undefined, { originScreen: null, jobId: null, fullscreen: false, fromLogin: false }],
     ['/confirmedPage', { isApply: true }, { isApply: true, jobId: '' }],
     ['/forgotPasswordCheckEmailPage', 'not a map', { email: '', message: '' }],
     ['/similarJobsPage', { fromPromote: true }, { userId: null, fromPromote: true, jobs: [] }],
-    ['/JobSearchPage', { keyword: 'nurse', similarJobsFilter: 'x' }, { searchSource: null, keyword: 'nurse',
-      country: null, countryIso: null, cityIso: null, jobRoleId: null, selectedGroupItemDeepLink: null,
-      jobPageSource: '', selectedOptions: null, fromNationalities: false, searchMethod: null }],
+    [
+      '/JobSearchPage',
+      { keyword: 'nurse', similarJobsFilter: 'x' },
+      {
+        searchSource: null,
+        keyword: 'nurse',
+        country: null,
+        countryIso: null,
+        cityIso: null,
+        jobRoleId: null,
+        selectedGroupItemDeepLink: null,
+        jobPageSource: '',
+        selectedOptions: null,
+        fromNationalities: false,
+        searchMethod: null,
+      },
+    ],
     ['/publicProfilePage', 'u1', { userId: 'u1' }],
     ['/sendCvAsPdfPage', undefined, { cvId: null }],
     ['/congratulationsPage', { a: 1 }, {}],
@@ -61,7 +124,7 @@ describe('Routes', () => {
     expect(route.settings.arguments).toBe(args);
   });
 
-  it('copies the map at push time, except for the questionnaire, which reads the caller\'s map', () => {
+  it("copies the map at push time, except for the questionnaire, which reads the caller's map", () => {
     const args: Record<string, unknown> = { title: 'Before' };
     const items = open('/itemsListPage', args);
     args.title = 'After';
@@ -82,13 +145,21 @@ describe('Routes', () => {
 
   it('serves "/" and "/WelcomeScreen" from the fixed table, then the chat routes', () => {
     expect([...Routes.routes.keys()].slice(0, 1)).toEqual(['/']);
-    expect([...Routes.routes.keys()].slice(-4)).toEqual(['/WelcomeScreen', '/chat/conversations',
-      '/chat/request-detail', '/chat/conversation-detail']);
+    expect([...Routes.routes.keys()].slice(-4)).toEqual([
+      '/WelcomeScreen',
+      '/chat/conversations',
+      '/chat/request-detail',
+      '/chat/conversation-detail',
+    ]);
     expect(page(open('/WelcomeScreen')).type).toBe(Pages.WelcomeScreen);
   });
 
   it('every page of the table is built: none is the empty page', () => {
-    expect(Object.entries(Pages).filter(([, p]) => p === EmptyPage).map(([name]) => name)).toEqual([]);
+    expect(
+      Object.entries(Pages)
+        .filter(([, p]) => p === EmptyPage)
+        .map(([name]) => name),
+    ).toEqual([]);
   });
 
   it('opens an empty page for an unknown name and logs nothing', () => {

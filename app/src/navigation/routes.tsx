@@ -1,5 +1,10 @@
 import {
-  PageRoute, RevealAnimationPageRoute, TransparentRoute, type PageBuilder, type Route, type RouteSettings,
+  PageRoute,
+  RevealAnimationPageRoute,
+  TransparentRoute,
+  type PageBuilder,
+  type Route,
+  type RouteSettings,
 } from '@vexa/platform/navigator/route.ts';
 import type { RouteTable } from '@vexa/platform/navigator/navigator.ts';
 import { ChatRoutes } from '../features/chat/chat_routes.tsx';
@@ -31,108 +36,299 @@ const preApplyKeys = text('jobId', 'jobCountryIso', 'jobGst', 'jobCareerLevel', 
 
 // In the order they are compared; names are distinct.
 const generated: ReadonlyArray<readonly [string, GeneratedRoute]> = [
-  ['/forgotPasswordCheckEmailPage', { page: Pages.ForgotPasswordCheckEmailPage, read: 'keys',
-    keys: { email: '', message: '' }, identityKey: '__forgotScreen__' }],
-  ['/jobDetailsPage', { page: Pages.JobDetailsPage, read: 'keys',
-    keys: text('jobId', 'searchSource', 'applyFlow', 'itemsModel', 'screenName', 'index') }],
+  [
+    '/forgotPasswordCheckEmailPage',
+    {
+      page: Pages.ForgotPasswordCheckEmailPage,
+      read: 'keys',
+      keys: { email: '', message: '' },
+      identityKey: '__forgotScreen__',
+    },
+  ],
+  [
+    '/jobDetailsPage',
+    {
+      page: Pages.JobDetailsPage,
+      read: 'keys',
+      keys: text('jobId', 'searchSource', 'applyFlow', 'itemsModel', 'screenName', 'index'),
+    },
+  ],
   ['/WelcomeScreen', { page: Pages.WelcomeScreen, read: 'none' }],
-  ['/JobSearchPage', { page: Pages.JobSearchPage, read: 'keys', keys: {
-    ...text('searchSource', 'keyword', 'country', 'countryIso', 'cityIso', 'jobRoleId', 'selectedGroupItemDeepLink'),
-    jobPageSource: '', ...text('selectedOptions'), fromNationalities: false, ...text('searchMethod'),
-  } }],
-  ['/signInPage', { page: Pages.SignInPage, read: 'keys', keys: text('isFullScreen', 'originScreen', 'jobId'),
-    identityKey: '__sinInScreen__' }],
-  ['/signUp', { page: Pages.SignUpPage, read: 'keys',
-    keys: { ...text('originScreen', 'jobId'), fullscreen: false, fromLogin: false }, identityKey: '__sinUpScreen__' }],
-  ['/welcomePage', { page: Pages.WelcomePage, read: 'keys',
-    keys: text('originScreen', 'jobId', 'showSurvey', 'showChatPopup') }],
-  ['/CVWizardPage', { page: Pages.CVWizardPage, read: 'keys', keys: {
-    isMissingPage: false, ...text('missingList'), isApply: false, ...text('originScreen', 'jobId', 'cvId', 'jobModel'),
-    isOnBoarding: false,
-  } }],
-  ['/CvWizardAddPhoneNumberPage', { page: Pages.CvWizardAddPhoneNumberPage, read: 'keys',
-    keys: text('originScreen', 'jobId', 'isAddMobile', 'mobile', 'isGst'), identityKey: '__CvWizardAddPhoneNumberPage__' }],
-  ['/CvWizardOnBoardingPage', { page: Pages.CvWizardOnBoardingPage, read: 'keys',
-    keys: text('originScreen', 'jobId', 'cvId', 'pageIndex', 'isExpPage'), identityKey: '__cvWizardOnBoardingPage__' }],
+  [
+    '/JobSearchPage',
+    {
+      page: Pages.JobSearchPage,
+      read: 'keys',
+      keys: {
+        ...text(
+          'searchSource',
+          'keyword',
+          'country',
+          'countryIso',
+          'cityIso',
+          'jobRoleId',
+          'selectedGroupItemDeepLink',
+        ),
+        jobPageSource: '',
+        ...text('selectedOptions'),
+        fromNationalities: false,
+        ...text('searchMethod'),
+      },
+    },
+  ],
+  [
+    '/signInPage',
+    {
+      page: Pages.SignInPage,
+      read: 'keys',
+      keys: text('isFullScreen', 'originScreen', 'jobId'),
+      identityKey: '__sinInScreen__',
+    },
+  ],
+  [
+    '/signUp',
+    {
+      page: Pages.SignUpPage,
+      read: 'keys',
+      keys: { ...text('originScreen', 'jobId'), fullscreen: false, fromLogin: false },
+      identityKey: '__sinUpScreen__',
+    },
+  ],
+  [
+    '/welcomePage',
+    { page: Pages.WelcomePage, read: 'keys', keys: text('originScreen', 'jobId', 'showSurvey', 'showChatPopup') },
+  ],
+  [
+    '/CVWizardPage',
+    {
+      page: Pages.CVWizardPage,
+      read: 'keys',
+      keys: {
+        isMissingPage: false,
+        ...text('missingList'),
+        isApply: false,
+        ...text('originScreen', 'jobId', 'cvId', 'jobModel'),
+        isOnBoarding: false,
+      },
+    },
+  ],
+  [
+    '/CvWizardAddPhoneNumberPage',
+    {
+      page: Pages.CvWizardAddPhoneNumberPage,
+      read: 'keys',
+      keys: text('originScreen', 'jobId', 'isAddMobile', 'mobile', 'isGst'),
+      identityKey: '__CvWizardAddPhoneNumberPage__',
+    },
+  ],
+  [
+    '/CvWizardOnBoardingPage',
+    {
+      page: Pages.CvWizardOnBoardingPage,
+      read: 'keys',
+      keys: text('originScreen', 'jobId', 'cvId', 'pageIndex', 'isExpPage'),
+      identityKey: '__cvWizardOnBoardingPage__',
+    },
+  ],
   ['/confirmedPage', { page: Pages.ConfirmedPage, read: 'keys', keys: { isApply: false, jobId: '' } }],
-  ['/JobBrowseByPage', { page: Pages.JobBrowseByPage, read: 'keys', keys: text('type', 'countryName', 'countryIso'),
-    identityKey: '__sinInScreen__' }],
+  [
+    '/JobBrowseByPage',
+    {
+      page: Pages.JobBrowseByPage,
+      read: 'keys',
+      keys: text('type', 'countryName', 'countryIso'),
+      identityKey: '__sinInScreen__',
+    },
+  ],
   ['/autoCompletePage', { page: Pages.AutoCompletePage, read: 'keys', keys: text('type', 'text') }],
-  ['/autoCompleteSpecialitiesPage', { page: Pages.AutoCompleteSpecialitiesPage, read: 'keys', keys: text('text'),
-    identityKey: '__AutoCompletePage__' }],
+  [
+    '/autoCompleteSpecialitiesPage',
+    { page: Pages.AutoCompleteSpecialitiesPage, read: 'keys', keys: text('text'), identityKey: '__AutoCompletePage__' },
+  ],
   ['/alertsJobSearchPage', { page: Pages.AlertsJobSearchPage, read: 'value', valueProp: 'selectedGroupItem' }],
-  ['/FiltersPage', { page: Pages.FiltersPage, read: 'keys', keys: {
-    ...text('model', 'searchMethod', 'keyword', 'country', 'selectedGroupItem', 'preFillUsingKeyword'), jobPageSource: '',
-  } }],
-  ['/filterListPage', { page: Pages.FilterListPage, read: 'keys', keys: text('maxNumber', 'title', 'list', 'withAutocomplete') }],
+  [
+    '/FiltersPage',
+    {
+      page: Pages.FiltersPage,
+      read: 'keys',
+      keys: {
+        ...text('model', 'searchMethod', 'keyword', 'country', 'selectedGroupItem', 'preFillUsingKeyword'),
+        jobPageSource: '',
+      },
+    },
+  ],
+  [
+    '/filterListPage',
+    { page: Pages.FilterListPage, read: 'keys', keys: text('maxNumber', 'title', 'list', 'withAutocomplete') },
+  ],
   ['/downloadCvPage', { page: Pages.DownloadCvPage, read: 'keys', keys: text('jobId', 'jobName', 'isAggregated') }],
-  ['/compareToOtherApplicantsPage', { page: Pages.CompareToOtherApplicantsPage, read: 'keys',
-    keys: text('jobIdJobSearch', 'jobIdApplications') }],
+  [
+    '/compareToOtherApplicantsPage',
+    { page: Pages.CompareToOtherApplicantsPage, read: 'keys', keys: text('jobIdJobSearch', 'jobIdApplications') },
+  ],
   ['/preApplyPage', { page: Pages.PreApplyPage, read: 'keys', keys: preApplyKeys, fixed: { isNewUser: false } }],
-  ['/preApplyPageTransparent', { page: Pages.PreApplyPage, read: 'keys', keys: { ...preApplyKeys, isNewUser: false },
-    kind: 'transparent' }],
+  [
+    '/preApplyPageTransparent',
+    { page: Pages.PreApplyPage, read: 'keys', keys: { ...preApplyKeys, isNewUser: false }, kind: 'transparent' },
+  ],
   ['/selectFromCvsPage', { page: Pages.SelectFromCvsPage, read: 'keys', keys: text('list') }],
   ['/selectVisaStatusPage', { page: Pages.SelectVisaStatusPage, read: 'keys', keys: text('title', 'list') }],
   ['/jobQuestionnairePage', { page: Pages.JobQuestionnairePage, read: 'map' }],
-  ['/selectFromCoverLettersPage', { page: Pages.SelectFromCoverLettersPage, read: 'keys',
-    keys: { ...text('jobId', 'cvId'), fromApplication: false } }],
-  ['/applicationSentPage', { page: Pages.ApplicationSentPage, read: 'keys',
-    keys: { isApply: false, isNewUser: false, ...text('jobId', 'applicationId', 'highlightStatus') } }],
-  ['/createCoverLetterPage', { page: Pages.CreateCoverLetterPage, read: 'keys',
-    keys: { ...text('jobId', 'cvId', 'coverId'), fromApplication: false } }],
+  [
+    '/selectFromCoverLettersPage',
+    {
+      page: Pages.SelectFromCoverLettersPage,
+      read: 'keys',
+      keys: { ...text('jobId', 'cvId'), fromApplication: false },
+    },
+  ],
+  [
+    '/applicationSentPage',
+    {
+      page: Pages.ApplicationSentPage,
+      read: 'keys',
+      keys: { isApply: false, isNewUser: false, ...text('jobId', 'applicationId', 'highlightStatus') },
+    },
+  ],
+  [
+    '/createCoverLetterPage',
+    {
+      page: Pages.CreateCoverLetterPage,
+      read: 'keys',
+      keys: { ...text('jobId', 'cvId', 'coverId'), fromApplication: false },
+    },
+  ],
   ['/congratulationsPage', { page: Pages.CongratulationsPage, read: 'none' }],
   ['/externalJobPage', { page: Pages.ExternalJobPage, read: 'keys', keys: text('jobId', 'cvId', 'isAggregated') }],
-  ['/applicationDetailsPage', { page: Pages.ApplicationDetailsPage, read: 'keys',
-    keys: text('applicationModel', 'id', 'source') }],
+  [
+    '/applicationDetailsPage',
+    { page: Pages.ApplicationDetailsPage, read: 'keys', keys: text('applicationModel', 'id', 'source') },
+  ],
   ['/workExperiencePage', { page: Pages.WorkExperiencePage, read: 'keys', keys: text('cvId', 'id', 'experienceData') }],
-  ['/SpecialitiesPage', { page: Pages.SpecialitiesPage, read: 'keys', keys: text('cvId', 'model'),
-    identityKey: '__SpecialitiesPage__' }],
-  ['/SocialProfilesPage', { page: Pages.SocialProfilesPage, read: 'keys', keys: text('cvId', 'social'),
-    identityKey: '__SocialProfilesPage__' }],
-  ['/chooseSocialProfilesPage', { page: Pages.ChooseSocialProfilesPage, read: 'keys', keys: text('allModels', 'cvId') }],
-  ['/itemsListPage', { page: Pages.ItemsListPage, read: 'keys', keys: {
-    ...text('type', 'countryIso', 'title', 'hint', 'visaStatus', 'chosenItem', 'selected', 'list'),
-    withSearchBar: true, multipleSelection: false, skippable: false,
-  } }],
-  ['/coreCountriesPage', { page: Pages.CoreCountriesPage, read: 'keys',
-    keys: { withSearchBar: true, ...text('chosenItem', 'showDubai') } }],
-  ['/itemsListPageWithSuggestion', { page: Pages.ItemsListPageWithSuggestion, read: 'keys', keys: {
-    ...text('type', 'countryIso', 'title', 'hint', 'allTitle', 'suggestionsTitle', 'list'), withSearchBar: true,
-    ...text('suggestions'),
-  } }],
-  ['/countryCodesPage', { page: Pages.CountryCodesPage, read: 'keys', keys: { ...text('title', 'hint'), withSearchBar: true } }],
+  [
+    '/SpecialitiesPage',
+    { page: Pages.SpecialitiesPage, read: 'keys', keys: text('cvId', 'model'), identityKey: '__SpecialitiesPage__' },
+  ],
+  [
+    '/SocialProfilesPage',
+    {
+      page: Pages.SocialProfilesPage,
+      read: 'keys',
+      keys: text('cvId', 'social'),
+      identityKey: '__SocialProfilesPage__',
+    },
+  ],
+  [
+    '/chooseSocialProfilesPage',
+    { page: Pages.ChooseSocialProfilesPage, read: 'keys', keys: text('allModels', 'cvId') },
+  ],
+  [
+    '/itemsListPage',
+    {
+      page: Pages.ItemsListPage,
+      read: 'keys',
+      keys: {
+        ...text('type', 'countryIso', 'title', 'hint', 'visaStatus', 'chosenItem', 'selected', 'list'),
+        withSearchBar: true,
+        multipleSelection: false,
+        skippable: false,
+      },
+    },
+  ],
+  [
+    '/coreCountriesPage',
+    { page: Pages.CoreCountriesPage, read: 'keys', keys: { withSearchBar: true, ...text('chosenItem', 'showDubai') } },
+  ],
+  [
+    '/itemsListPageWithSuggestion',
+    {
+      page: Pages.ItemsListPageWithSuggestion,
+      read: 'keys',
+      keys: {
+        ...text('type', 'countryIso', 'title', 'hint', 'allTitle', 'suggestionsTitle', 'list'),
+        withSearchBar: true,
+        ...text('suggestions'),
+      },
+    },
+  ],
+  [
+    '/countryCodesPage',
+    { page: Pages.CountryCodesPage, read: 'keys', keys: { ...text('title', 'hint'), withSearchBar: true } },
+  ],
   ['/addEducationPage', { page: Pages.AddEducationPage, read: 'keys', keys: text('cvId', 'id', 'educationData') }],
   ['/editPersonalInformation', { page: Pages.EditPersonalInformation, read: 'keys', keys: text('cvId', 'model') }],
-  ['/contactInformationPage', { page: Pages.ContactInformationPage, read: 'keys',
-    keys: { ...text('cvId'), isConfirmed: false, ...text('model') } }],
+  [
+    '/contactInformationPage',
+    {
+      page: Pages.ContactInformationPage,
+      read: 'keys',
+      keys: { ...text('cvId'), isConfirmed: false, ...text('model') },
+    },
+  ],
   ['/preferredJobsPage', { page: Pages.PreferredJobsPage, read: 'keys', keys: text('cvId', 'model') }],
   ['/languagesPage', { page: Pages.LanguagesPage, read: 'keys', keys: text('cvId', 'id', 'langData') }],
-  ['/trainingAndCertificationsPage', { page: Pages.TrainingAndCertificationsPage, read: 'keys',
-    keys: text('cvId', 'id', 'trainingData') }],
+  [
+    '/trainingAndCertificationsPage',
+    { page: Pages.TrainingAndCertificationsPage, read: 'keys', keys: text('cvId', 'id', 'trainingData') },
+  ],
   ['/addSkillPage', { page: Pages.AddSkillPage, read: 'keys', keys: text('cvId', 'id', 'skillData') }],
   ['/addMembershipPage', { page: Pages.AddMembershipPage, read: 'keys', keys: text('cvId', 'id', 'membershipsData') }],
   ['/addReferencePage', { page: Pages.AddReferencePage, read: 'keys', keys: text('cvId', 'id', 'referencesSection') }],
   ['/hobbiesPage', { page: Pages.HobbiesPage, read: 'keys', keys: text('cvId', 'id', 'hobbiesSection') }],
-  ['/ShowAlertPage', { page: Pages.ShowAlertPage, read: 'keys', keys: text('id', 'listTitle'), identityKey: '__ShowAlertPage__' }],
+  [
+    '/ShowAlertPage',
+    { page: Pages.ShowAlertPage, read: 'keys', keys: text('id', 'listTitle'), identityKey: '__ShowAlertPage__' },
+  ],
   ['/disabilitiesPage', { page: Pages.DisabilitiesPage, read: 'keys', keys: text('cvId', 'disabilities') }],
-  ['/addPhotoSuccessPage', { page: Pages.AddPhotoSuccessPage, read: 'keys',
-    keys: { ...text('score', 'image'), showCVWriting: false } }],
+  [
+    '/addPhotoSuccessPage',
+    { page: Pages.AddPhotoSuccessPage, read: 'keys', keys: { ...text('score', 'image'), showCVWriting: false } },
+  ],
   ['/videoCv', { page: Pages.VideoCv, read: 'keys', keys: text('cvId', 'id') }],
-  ['/profileStrengthPage', { page: Pages.ProfileStrengthPage, read: 'keys', keys: text('cvId', 'email', 'mobileNum'),
-    kind: 'reveal' }],
-  ['/emailConfirmPage', { page: Pages.EmailConfirmPage, read: 'keys', keys: { ...text('email'), isApply: false, ...text('jobId') } }],
-  ['/checkEmailPage', { page: Pages.CheckEmailPage, read: 'keys', keys: { ...text('email'), isApply: false, ...text('jobId') } }],
-  ['/mobileConfirmPage', { page: Pages.MobileConfirmPage, read: 'keys',
-    keys: { isAddMobile: false, ...text('mobile', 'email'), isApply: false, ...text('jobId') } }],
-  ['/codeVerifyObBoardingPage', { page: Pages.CodeVerifyOnBoardingPage, read: 'keys', keys: text('mobile', 'jobId', 'originScreen', 'isGst') }],
-  ['/codeVerifyPage', { page: Pages.CodeVerifyPage, read: 'keys', keys: { ...text('mobile'), isApply: false, ...text('jobId') } }],
-  ['/cVWizardTargetJobPage', { page: Pages.CVWizardTargetJobPage, read: 'keys', keys: text('originScreen', 'cvId', 'jobId') }],
+  [
+    '/profileStrengthPage',
+    { page: Pages.ProfileStrengthPage, read: 'keys', keys: text('cvId', 'email', 'mobileNum'), kind: 'reveal' },
+  ],
+  [
+    '/emailConfirmPage',
+    { page: Pages.EmailConfirmPage, read: 'keys', keys: { ...text('email'), isApply: false, ...text('jobId') } },
+  ],
+  [
+    '/checkEmailPage',
+    { page: Pages.CheckEmailPage, read: 'keys', keys: { ...text('email'), isApply: false, ...text('jobId') } },
+  ],
+  [
+    '/mobileConfirmPage',
+    {
+      page: Pages.MobileConfirmPage,
+      read: 'keys',
+      keys: { isAddMobile: false, ...text('mobile', 'email'), isApply: false, ...text('jobId') },
+    },
+  ],
+  [
+    '/codeVerifyObBoardingPage',
+    { page: Pages.CodeVerifyOnBoardingPage, read: 'keys', keys: text('mobile', 'jobId', 'originScreen', 'isGst') },
+  ],
+  [
+    '/codeVerifyPage',
+    { page: Pages.CodeVerifyPage, read: 'keys', keys: { ...text('mobile'), isApply: false, ...text('jobId') } },
+  ],
+  [
+    '/cVWizardTargetJobPage',
+    { page: Pages.CVWizardTargetJobPage, read: 'keys', keys: text('originScreen', 'cvId', 'jobId') },
+  ],
   ['/sendCvAsPdfPage', { page: Pages.SendCvAsPdfPage, read: 'value', valueProp: 'cvId' }],
   ['/cvWritingPage', { page: Pages.CvWritingPage, read: 'keys', keys: text('originScreen') }],
-  ['/cvWritingFormPage', { page: Pages.CvWritingFormPage, read: 'keys', keys: text('level', 'expYears', 'price', 'originScreen') }],
+  [
+    '/cvWritingFormPage',
+    { page: Pages.CvWritingFormPage, read: 'keys', keys: text('level', 'expYears', 'price', 'originScreen') },
+  ],
   ['/cvWritingSuccessPage', { page: Pages.CvWritingSuccessPage, read: 'keys', keys: text('originScreen') }],
   ['/publicProfilePage', { page: Pages.PublicProfilePage, read: 'value', valueProp: 'userId' }],
-  ['/similarJobsPage', { page: Pages.SimilarJobsPage, read: 'keys', keys: { ...text('userId', 'fromPromote'), jobs: [] } }],
+  [
+    '/similarJobsPage',
+    { page: Pages.SimilarJobsPage, read: 'keys', keys: { ...text('userId', 'fromPromote'), jobs: [] } },
+  ],
   ['/visibilityPage', { page: Pages.VisibilityPage, read: 'keys', keys: text('chartsTab', 'scroll') }],
   ['/addCoverLetter', { page: Pages.AddCoverLetter, read: 'value', valueProp: 'coverLetter' }],
   ['/deleteMyAccount', { page: Pages.DeleteMyAccount, read: 'keys', keys: { accountDeleted: false } }],
@@ -182,7 +378,9 @@ function generate(settings: RouteSettings): Route {
   return new PageRoute(build, settings, { fullscreenDialog: settings.name === '/signUp' && props.fullscreen === true });
 }
 
-const fixedPage = (Page: RoutePage, identityKey?: string): PageBuilder => () => <Page key={identityKey} />;
+const fixedPage =
+  (Page: RoutePage, identityKey?: string): PageBuilder =>
+  () => <Page key={identityKey} />;
 
 let fixedTable: RouteTable | null = null;
 

@@ -17,7 +17,10 @@ import { signOut, signOutServices, takeReturnAfterForcedSignOut, type SignOutSer
 
 /** A settings store that writes every change into the shared log. */
 class LoggingStore extends MemorySettingsStore {
-  constructor(private readonly log: string[], initial: Record<string, string>) {
+  constructor(
+    private readonly log: string[],
+    initial: Record<string, string>,
+  ) {
     super(initial);
   }
   override async set(key: string, value: string): Promise<void> {
@@ -31,8 +34,16 @@ class LoggingStore extends MemorySettingsStore {
 }
 
 const signedIn = {
-  token: 'old-token', premiumStatus: '2', userId: '77', cvId: '5', userPhoto: 'p.png', didCvWriting: 'true',
-  userModel: '{"cvId":"5"}', unreadMessagesCount: '3', userSearchFilters: '{"keyword":"nurse"}', SearchCountryIso: 'ae',
+  token: 'old-token',
+  premiumStatus: '2',
+  userId: '77',
+  cvId: '5',
+  userPhoto: 'p.png',
+  didCvWriting: 'true',
+  userModel: '{"cvId":"5"}',
+  unreadMessagesCount: '3',
+  userSearchFilters: '{"keyword":"nurse"}',
+  SearchCountryIso: 'ae',
   currentLanguage: 'ar',
 };
 
@@ -69,45 +80,93 @@ beforeEach(async () => {
 
 /** Five chat services, three with a dispose step, each recording into the log. */
 function chatServices(locator: Locator) {
-  const classes = ['ChatRepository', 'ConversationWrapperService', 'UsersStatusService', 'ConversationUpdateService',
-    'PusherHelper'].map((name) => ({ [name]: class {} })[name]);
+  const classes = [
+    'ChatRepository',
+    'ConversationWrapperService',
+    'UsersStatusService',
+    'ConversationUpdateService',
+    'PusherHelper',
+  ].map((name) => ({ [name]: class {} })[name]);
   const disposes = new Set([1, 2, 3]);
   classes.forEach((type, i) => {
-    locator.registerLazySingleton(type, () => new type(),
-      disposes.has(i) ? { dispose: () => { log.push(`dispose ${type.name}`); } } : {});
+    locator.registerLazySingleton(
+      type,
+      () => new type(),
+      disposes.has(i)
+        ? {
+            dispose: () => {
+              log.push(`dispose ${type.name}`);
+            },
+          }
+        : {},
+    );
   });
   const original = locator.resetLazySingleton.bind(locator);
-  locator.resetLazySingleton = async (type) => { log.push(`reset ${type.name}`); await original(type); };
+  locator.resetLazySingleton = async (type) => {
+    log.push(`reset ${type.name}`);
+    await original(type);
+  };
   return classes;
 }
 
-class ResponseCache { clearAll = async () => { log.push('clear response cache'); }; }
-class PushMessaging { deleteInstanceID = () => { log.push('delete push token'); }; }
-class ProductAnalytics { deleteUserId = async () => { log.push('clear analytics user'); }; }
+class ResponseCache {
+  clearAll = async () => {
+    log.push('clear response cache');
+  };
+}
+class PushMessaging {
+  deleteInstanceID = () => {
+    log.push('delete push token');
+  };
+}
+class ProductAnalytics {
+  deleteUserId = async () => {
+    log.push('clear analytics user');
+  };
+}
 
 function everything(locator: Locator): SignOutServices {
   locator.registerLazySingleton(ResponseCache, () => new ResponseCache());
   locator.registerLazySingleton(PushMessaging, () => new PushMessaging());
   locator.registerLazySingleton(ProductAnalytics, () => new ProductAnalytics());
   return {
-    endServerSession: async (l) => { log.push('end server session'); return signOutServices.endServerSession(l); },
-    chatServices: chatServices(locator), responseCache: ResponseCache, pushMessaging: PushMessaging,
+    endServerSession: async (l) => {
+      log.push('end server session');
+      return signOutServices.endServerSession(l);
+    },
+    chatServices: chatServices(locator),
+    responseCache: ResponseCache,
+    pushMessaging: PushMessaging,
     productAnalytics: ProductAnalytics,
   };
 }
 
 async function settings() {
   return {
-    token: await Prefs.getToken(), premiumStatus: await Prefs.getPremiumStatus(), userId: await Prefs.getUserId(),
-    cvId: await Prefs.getCvId(), userPhoto: await Prefs.getUserPhoto(), didCvWriting: await Prefs.getDidCvWriting(),
-    userModel: store.values.has('userModel'), unreadMessagesCount: store.values.has('unreadMessagesCount'),
-    userSearchFilters: store.values.get('userSearchFilters'), SearchCountryIso: store.values.get('SearchCountryIso'),
+    token: await Prefs.getToken(),
+    premiumStatus: await Prefs.getPremiumStatus(),
+    userId: await Prefs.getUserId(),
+    cvId: await Prefs.getCvId(),
+    userPhoto: await Prefs.getUserPhoto(),
+    didCvWriting: await Prefs.getDidCvWriting(),
+    userModel: store.values.has('userModel'),
+    unreadMessagesCount: store.values.has('unreadMessagesCount'),
+    userSearchFilters: store.values.get('userSearchFilters'),
+    SearchCountryIso: store.values.get('SearchCountryIso'),
   };
 }
 
 const cleared = {
-  token: '', premiumStatus: 0, userId: '', cvId: '', userPhoto: '', didCvWriting: false, userModel: false,
-  unreadMessagesCount: false, userSearchFilters: signedIn.userSearchFilters, SearchCountryIso: 'ae',
+  token: '',
+  premiumStatus: 0,
+  userId: '',
+  cvId: '',
+  userPhoto: '',
+  didCvWriting: false,
+  userModel: false,
+  unreadMessagesCount: false,
+  userSearchFilters: signedIn.userSearchFilters,
+  SearchCountryIso: 'ae',
 };
 
 describe('NavigationUtil.signOut', () => {
@@ -128,12 +187,26 @@ describe('NavigationUtil.signOut', () => {
     await expect(signOut(locator, services)).resolves.toBe(true);
     expect(log).toEqual([
       'end server session',
-      'set token=', 'set premiumStatus=0', 'set userId=', 'set cvId=', 'delete cached rows', 'set userPhoto=', 'remove userModel',
-      'set didCvWriting=false', 'remove unreadMessagesCount',
-      'reset ChatRepository', 'reset ConversationWrapperService', 'dispose ConversationWrapperService',
-      'reset UsersStatusService', 'dispose UsersStatusService', 'reset ConversationUpdateService',
-      'dispose ConversationUpdateService', 'reset PusherHelper',
-      'clear response cache', 'delete push token', 'clear analytics user',
+      'set token=',
+      'set premiumStatus=0',
+      'set userId=',
+      'set cvId=',
+      'delete cached rows',
+      'set userPhoto=',
+      'remove userModel',
+      'set didCvWriting=false',
+      'remove unreadMessagesCount',
+      'reset ChatRepository',
+      'reset ConversationWrapperService',
+      'dispose ConversationWrapperService',
+      'reset UsersStatusService',
+      'dispose UsersStatusService',
+      'reset ConversationUpdateService',
+      'dispose ConversationUpdateService',
+      'reset PusherHelper',
+      'clear response cache',
+      'delete push token',
+      'clear analytics user',
     ]);
     expect(tokenInMemory).toEqual(['old-token']);
     expect(AppInitializer.getToken()).toBe('');
@@ -149,7 +222,7 @@ describe('NavigationUtil.signOut', () => {
     services.chatServices.forEach((type, i) => expect(locator.get(type)).not.toBe(before[i]));
   });
 
-  it('clears the identity, keeps the search filters and country, drops the user\'s cached rows only', async () => {
+  it("clears the identity, keeps the search filters and country, drops the user's cached rows only", async () => {
     await expect(signOut(new Locator(), { ...signOutServices })).resolves.toBe(true);
     expect(await settings()).toEqual(cleared);
     const db = await DBProvider.db.database;
@@ -159,8 +232,13 @@ describe('NavigationUtil.signOut', () => {
   });
 
   it('skips the services that are not registered', async () => {
-    await expect(signOut(new Locator(), { ...signOutServices, chatServices: [class Unregistered {}],
-      responseCache: ResponseCache })).resolves.toBe(true);
+    await expect(
+      signOut(new Locator(), {
+        ...signOutServices,
+        chatServices: [class Unregistered {}],
+        responseCache: ResponseCache,
+      }),
+    ).resolves.toBe(true);
     expect(log.filter((l) => !l.startsWith('set ') && !l.startsWith('remove '))).toEqual([]);
   });
 
@@ -169,14 +247,22 @@ describe('NavigationUtil.signOut', () => {
     await signOut(locator, { ...signOutServices });
     const [request] = await stub.waitForRequests({ method: 'DELETE', path: '/v6/session' });
     expect(request.headers['user-token']).toBe('old-token');
-    await locator.get(ApiProvider).client.get(`${stub.urls.main}/v6/fakeTestingEndpoint/`).catch(() => undefined);
+    await locator
+      .get(ApiProvider)
+      .client.get(`${stub.urls.main}/v6/fakeTestingEndpoint/`)
+      .catch(() => undefined);
     const [later] = await stub.waitForRequests({ method: 'GET', path: '/v6/fakeTestingEndpoint/' });
     expect(later.headers['user-token']).toBeUndefined();
   });
 
   it.each([
-    ['the user\'s own sign-out drops that user\'s drafts', { byUser: true }, null, false],
-    ['a forced sign-out keeps them for the next sign-in, which returns the user to their way', {}, { title: 'Nurse' }, true],
+    ["the user's own sign-out drops that user's drafts", { byUser: true }, null, false],
+    [
+      'a forced sign-out keeps them for the next sign-in, which returns the user to their way',
+      {},
+      { title: 'Nurse' },
+      true,
+    ],
   ])('%s', async (_name, options, left, returning) => {
     const drafts = new FormDrafts(store, () => AppInitializer.getUserId() ?? '');
     vi.spyOn(FormDrafts, 'instance', 'get').mockReturnValue(drafts);
@@ -191,15 +277,17 @@ describe('NavigationUtil.signOut', () => {
     expect(takeReturnAfterForcedSignOut('77')).toBe(false);
   });
 
-  it('a forced sign-out followed by another user\'s sign-in is no return', async () => {
+  it("a forced sign-out followed by another user's sign-in is no return", async () => {
     await signOut(withClient(), { ...signOutServices });
     expect(takeReturnAfterForcedSignOut('88')).toBe(false);
     expect(takeReturnAfterForcedSignOut('77')).toBe(false);
   });
 
-  it('after the account was deleted: no sign-out request, and the user\'s drafts, settings and rows in every table are gone', async () => {
+  it("after the account was deleted: no sign-out request, and the user's drafts, settings and rows in every table are gone", async () => {
     const db = await DBProvider.db.database;
-    await db.execute("INSERT INTO RecentJobSearch (id, keyword, countryIso, userId) VALUES (2, 'mine', 'ae', '77'), (3, 'theirs', 'qa', '88')");
+    await db.execute(
+      "INSERT INTO RecentJobSearch (id, keyword, countryIso, userId) VALUES (2, 'mine', 'ae', '77'), (3, 'theirs', 'qa', '88')",
+    );
     // Tables a later version may add: one that says whose its rows are, one that does not.
     await db.execute('CREATE TABLE "Saved Notes" (id INTEGER PRIMARY KEY, note TEXT, userId TEXT)');
     await db.execute("INSERT INTO \"Saved Notes\" (note, userId) VALUES ('my note', '77'), ('their note', '88')");
@@ -216,26 +304,44 @@ describe('NavigationUtil.signOut', () => {
     await AppInitializer.cacheToken();
     await signOut(withClient(), { ...signOutServices }, { accountDeleted: true });
     expect(await settings()).toEqual(cleared);
-    expect(await db.query('SELECT keyword FROM RecentJobSearch ORDER BY id')).toEqual([{ keyword: 'nurse' }, { keyword: 'theirs' }]);
+    expect(await db.query('SELECT keyword FROM RecentJobSearch ORDER BY id')).toEqual([
+      { keyword: 'nurse' },
+      { keyword: 'theirs' },
+    ]);
     const left: Record<string, unknown[]> = {};
     for (const { name } of await db.query("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")) {
       const rows = await db.query(`SELECT * FROM "${String(name)}"`);
-      expect(rows.filter((r) => r.userId === '77'), String(name)).toEqual([]);
+      expect(
+        rows.filter((r) => r.userId === '77'),
+        String(name),
+      ).toEqual([]);
       left[String(name)] = rows.map((r) => r.keyword ?? r.note ?? r.data ?? r.jobTitle ?? r.id);
     }
     // The other user's rows, the visitor's and the device's caches stay; an unknown table is the user's.
     expect(left).toEqual({
-      CacheModel: ['kept'], LastViewed: [], RecentJobSearch: ['nurse', 'theirs'], 'Saved Notes': ['their note'],
-      SavedLoggedOutJobSearch: [], TopCompanyModel: [], TopPicksModel: ['picks'],
+      CacheModel: ['kept'],
+      LastViewed: [],
+      RecentJobSearch: ['nurse', 'theirs'],
+      'Saved Notes': ['their note'],
+      SavedLoggedOutJobSearch: [],
+      TopCompanyModel: [],
+      TopPicksModel: ['picks'],
     });
     expect([await Prefs.getOnBoardingDone('77'), await Prefs.getOnBoardingDone('88')]).toEqual([false, true]);
     await Prefs.setUserId('77');
     await AppInitializer.cacheUserId();
     expect(await drafts.load('targetJob')).toBeNull();
     // A request that went out would be in the log by the time a later one is.
-    await withClient().get(ApiProvider).client.get(`${stub.urls.main}/v6/fakeTestingEndpoint/`).catch(() => undefined);
+    await withClient()
+      .get(ApiProvider)
+      .client.get(`${stub.urls.main}/v6/fakeTestingEndpoint/`)
+      .catch(() => undefined);
     await stub.waitForRequests({ method: 'GET', path: '/v6/fakeTestingEndpoint/' });
-    expect(stub.requests({ method: 'DELETE', path: '/v6/session' }).filter((r) => r.headers['user-token'] === 'deleted-account-token')).toEqual([]);
+    expect(
+      stub
+        .requests({ method: 'DELETE', path: '/v6/session' })
+        .filter((r) => r.headers['user-token'] === 'deleted-account-token'),
+    ).toEqual([]);
   });
 
   it('completes the same way when the server cannot be reached', async () => {
@@ -248,8 +354,11 @@ describe('NavigationUtil.signOut', () => {
 /** A locator with the shared HTTP client, as start-up registers it. */
 function withClient(): Locator {
   const locator = new Locator();
-  locator.registerLazySingleton(ApiProvider, () => new ApiProvider({ device: new FakeDeviceServices(),
-    errorReporter: { logNetworkError: async () => undefined } }));
+  locator.registerLazySingleton(
+    ApiProvider,
+    () =>
+      new ApiProvider({ device: new FakeDeviceServices(), errorReporter: { logNetworkError: async () => undefined } }),
+  );
   locator.registerLazySingleton(ApiRepository, () => new ApiRepository(locator.get(ApiProvider)));
   return locator;
 }

@@ -14,7 +14,8 @@ import { FCMHelper } from '../managers/fcm_helper.ts';
 import { AccountSettingBloc } from '../features/account/bloc/account_settings/account_setting_bloc.ts';
 import { SignOutEvent } from '../features/account/bloc/account_settings/account_setting_event.ts';
 import {
-  AccountSettingFailure, AccountSettingSuccess,
+  AccountSettingFailure,
+  AccountSettingSuccess,
 } from '../features/account/bloc/account_settings/account_setting_state.ts';
 import { ApiRepository } from '../network/api_repository.ts';
 import { FormDrafts } from '../util/form_drafts.ts';
@@ -43,8 +44,9 @@ export interface SignOutServices {
 async function deleteSession(locator: Locator): Promise<unknown> {
   if (!locator.isRegistered(ApiRepository)) return undefined;
   const bloc = new AccountSettingBloc(locator.get(ApiRepository));
-  const ended = firstValueFrom(bloc.stream.pipe(
-    filter((s) => s instanceof AccountSettingSuccess || s instanceof AccountSettingFailure)));
+  const ended = firstValueFrom(
+    bloc.stream.pipe(filter((s) => s instanceof AccountSettingSuccess || s instanceof AccountSettingFailure)),
+  );
   bloc.add(new SignOutEvent());
   try {
     return await ended;
@@ -55,7 +57,13 @@ async function deleteSession(locator: Locator): Promise<unknown> {
 
 export const signOutServices: SignOutServices = {
   endServerSession: deleteSession,
-  chatServices: [ChatRepository, ConversationWrapperService, UsersStatusService, ConversationUpdateService, PusherHelper],
+  chatServices: [
+    ChatRepository,
+    ConversationWrapperService,
+    UsersStatusService,
+    ConversationUpdateService,
+    PusherHelper,
+  ],
   responseCache: NetworkCacheManager,
   pushMessaging: FCMHelper,
   productAnalytics: AmplitudeManager,
@@ -109,8 +117,11 @@ export interface SignOutOptions {
  * value cleared in the store and the last one in memory, so the server's sign-out request still carries it.
  * It does not navigate: callers go home after it.
  */
-export async function signOut(locator: Locator = appLocator, services: SignOutServices = signOutServices,
-  options: SignOutOptions = {}): Promise<boolean> {
+export async function signOut(
+  locator: Locator = appLocator,
+  services: SignOutServices = signOutServices,
+  options: SignOutOptions = {},
+): Promise<boolean> {
   const userId = AppInitializer.getUserId() ?? '';
   const deleted = options.accountDeleted === true;
   forcedOutUserId = options.byUser === true || deleted || userId === '' ? null : userId;

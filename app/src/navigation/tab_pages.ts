@@ -14,8 +14,12 @@ export const TabPages: {
   NotificationsTab: LazyRoutePage;
 } = {
   HomePage,
-  ApplicationsPage: lazyPage(() => import('../features/applications/ui/applications_page.tsx').then((m) => m.ApplicationsPage)) as ComponentType<{ refresh: boolean; tabIndex: number | null }>,
+  ApplicationsPage: lazyPage(() =>
+    import('../features/applications/ui/applications_page.tsx').then((m) => m.ApplicationsPage),
+  ) as ComponentType<{ refresh: boolean; tabIndex: number | null }>,
   MorePage: lazyPage(() => import('../features/more/ui/more_page.tsx').then((m) => m.MorePage)),
   CVViewPage: lazyPage(() => import('../features/profile/cv_view/ui/cv_view_page.tsx').then((m) => m.CVViewPage)),
-  NotificationsTab: lazyPage(() => import('../features/notifications/ui/notifications_tab.tsx').then((m) => m.NotificationsTab)),
+  NotificationsTab: lazyPage(() =>
+    import('../features/notifications/ui/notifications_tab.tsx').then((m) => m.NotificationsTab),
+  ),
 };

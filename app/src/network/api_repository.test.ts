@@ -60,7 +60,7 @@ describe('getIsoFromIp', () => {
     new CountryDetailsModel({ nameEnglish: 'United Arab Emirates', code: 'ae' }),
   ];
 
-  it('gives the list entry whose code matches the server\'s ISO without regard to case', async () => {
+  it("gives the list entry whose code matches the server's ISO without regard to case", async () => {
     AppInitializer.setCachedItem(MemoryKeys.countries, countries);
     w.stub.answerNext({ method: 'GET', path: '/v6/user/api/iso', status: 200, body: { data: { iso_value: 'AE' } } });
     expect(await ApiRepository.getIsoFromIp()).toBe(countries[2]);
@@ -100,7 +100,7 @@ describe('forwarders that supply the CV id', () => {
 });
 
 describe('forwarders', () => {
-  it('hand the provider\'s very result on, an error case included', async () => {
+  it("hand the provider's very result on, an error case included", async () => {
     w.stub.answerNext({ method: 'GET', path: '/v6/user/api/premiumStatus', status: 500, body: {} });
     const viaRepo = w.repo.getPremiumStatus('1001');
     const direct = await viaRepo;
@@ -117,7 +117,10 @@ describe('providers that arrive with their code', () => {
     FirstPaint.hold({ afterNextPaint: (done) => paints.push(done), whenIdle: (done) => done() });
     const repo = new ApiRepository(w.repo.apiProvider);
     let arrived = false;
-    const provider = repo.notificationsProvider.then((p) => { arrived = true; return p; });
+    const provider = repo.notificationsProvider.then((p) => {
+      arrived = true;
+      return p;
+    });
     await flushTasks(3);
     expect(arrived).toBe(false);
     FirstPaint.pageShown();

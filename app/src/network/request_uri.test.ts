@@ -10,11 +10,17 @@ const serializer = { indexes: false } as const;
 const built: [string, UriFields][] = [
   ['no query', { url: base }],
   ['an empty query', { url: base, params: {} }],
-  ['numbers, booleans and texts', { url: base, params: { page: 2, remote: true, q: 'sales manager', zero: 0, neg: -1.5 } }],
+  [
+    'numbers, booleans and texts',
+    { url: base, params: { page: 2, remote: true, q: 'sales manager', zero: 0, neg: -1.5 } },
+  ],
   ['characters axios leaves readable or escapes', { url: base, params: { q: "a:b$c,d e!'()~*&=+/?#%" } }],
   ['Arabic text and an emoji', { url: base, params: { q: 'مدير مبيعات 🚀' } }],
   ['null and undefined left out', { url: base, params: { a: null, b: undefined, c: 'x' } }],
-  ['flat lists, with holes and nulls', { url: base, params: { keys: ['a b', 'c&d', 3, false, null, undefined], none: [] } }],
+  [
+    'flat lists, with holes and nulls',
+    { url: base, params: { keys: ['a b', 'c&d', 3, false, null, undefined], none: [] } },
+  ],
   ['an address that has a query already', { url: `${base}?lang=en`, params: { page: 1 } }],
   ['an address with a fragment', { url: `${base}#top`, params: { page: 1 } }],
   ['a fragment and no query', { url: `${base}#top`, params: {} }],

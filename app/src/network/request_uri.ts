@@ -1,7 +1,10 @@
 import axios, { type AxiosRequestConfig } from 'axios';
 
 /** The fields of a request that its address is built from. */
-export type UriFields = Pick<AxiosRequestConfig, 'baseURL' | 'url' | 'params' | 'paramsSerializer' | 'allowAbsoluteUrls'>;
+export type UriFields = Pick<
+  AxiosRequestConfig,
+  'baseURL' | 'url' | 'params' | 'paramsSerializer' | 'allowAbsoluteUrls'
+>;
 
 const ABSOLUTE_HTTP = /^https?:\/\//i;
 
@@ -18,7 +21,9 @@ function plainValue(value: unknown): value is string | number | boolean {
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   if (value === null || typeof value !== 'object') return false;
   const proto = Object.getPrototypeOf(value) as unknown;
-  return (proto === Object.prototype || proto === null) && !(Symbol.toStringTag in value) && !(Symbol.iterator in value);
+  return (
+    (proto === Object.prototype || proto === null) && !(Symbol.toStringTag in value) && !(Symbol.iterator in value)
+  );
 }
 
 /** The default serializer or one that only sets `indexes: false` (the shared client's). */

@@ -21,7 +21,13 @@ const bodies: [string, { body?: typeof secrets; text?: string; headers?: Record<
   ['a JSON text sent as plain text', { text: asJson }],
   ['a cut-off JSON text', { text: `${asJson.slice(0, -1)},"more":"` }],
   ['a form-encoded text', { text: new URLSearchParams(secrets).toString() }],
-  ['an HTML page quoting it', { text: `<html><body>token: ${secrets.token} password=${secrets.password} ${secrets.email}</body></html>`, headers: { 'content-type': 'text/html' } }],
+  [
+    'an HTML page quoting it',
+    {
+      text: `<html><body>token: ${secrets.token} password=${secrets.password} ${secrets.email}</body></html>`,
+      headers: { 'content-type': 'text/html' },
+    },
+  ],
 ];
 
 let w: NetworkWorld;
@@ -50,7 +56,12 @@ beforeEach(() => {
   backend = new RecordingBackendAnalytics();
   appAnalytics = new RecordingAppAnalytics();
   crash = new RecordingCrashReporter();
-  const analytics = new AnalyticsManager({ analytics: backend, appAnalytics, crashReporter: crash, packageUtil: new PackageUtil(w.device) });
+  const analytics = new AnalyticsManager({
+    analytics: backend,
+    appAnalytics,
+    crashReporter: crash,
+    packageUtil: new PackageUtil(w.device),
+  });
   const provider = w.provider({
     analytics: () => analytics,
     errorReporter: new SiteErrorReporter({ device: w.device }),

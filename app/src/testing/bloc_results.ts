@@ -10,7 +10,11 @@ interface Closable<S> extends StateStreamable<S> {
  * Adds `events`, waits until as many states that are not busy (`isBusy`) have arrived, closes the
  * component and gives every state it emitted meanwhile.
  */
-export async function statesOf<S>(bloc: Closable<S>, events: readonly unknown[], isBusy: (state: S) => boolean): Promise<S[]> {
+export async function statesOf<S>(
+  bloc: Closable<S>,
+  events: readonly unknown[],
+  isBusy: (state: S) => boolean,
+): Promise<S[]> {
   const seen: S[] = [];
   await new Promise<void>((resolve) => {
     let results = 0;

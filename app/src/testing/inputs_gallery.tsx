@@ -12,16 +12,26 @@ import { PinCodeTextField } from '@vexa/ui-kit/widgets/inputs/pin_code_text_fiel
 import { useTextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
 import { VexaBottomSheetInput } from '@vexa/ui-kit/widgets/inputs/vexa_bottom_sheet_input.tsx';
 import {
-  VexaDoubleInput, VexaDropDownInput, VexaDropDownWithDeleteInput, VexaReactiveDropDownInput,
+  VexaDoubleInput,
+  VexaDropDownInput,
+  VexaDropDownWithDeleteInput,
+  VexaReactiveDropDownInput,
 } from '@vexa/ui-kit/widgets/inputs/vexa_drop_down_input.tsx';
 import { VexaInput, VexaOneLineInput } from '@vexa/ui-kit/widgets/inputs/vexa_input.tsx';
 import { VexaMultiInput } from '@vexa/ui-kit/widgets/inputs/vexa_multi_input.tsx';
 import { VexaMultiLineInput } from '@vexa/ui-kit/widgets/inputs/vexa_multi_line_input.tsx';
 import { VexaReactiveInput, VexaReactivePasswordInput } from '@vexa/ui-kit/widgets/inputs/vexa_reactive_input.tsx';
 import { AppInitializer } from '../cache/app_initializer.ts';
-import { VexaPhoneInputWrapper, VexaReactivePhoneInputWrapper } from '../components/inputs/vexa_phone_input_wrapper.tsx';
 import {
-  VexaDatePickerMode, VexaDateTimePicker, VexaGenderRadio, VexaRichInput, VexaYesNoRadioInput,
+  VexaPhoneInputWrapper,
+  VexaReactivePhoneInputWrapper,
+} from '../components/inputs/vexa_phone_input_wrapper.tsx';
+import {
+  VexaDatePickerMode,
+  VexaDateTimePicker,
+  VexaGenderRadio,
+  VexaRichInput,
+  VexaYesNoRadioInput,
 } from '../components/inputs/vexa_inputs.tsx';
 import { useTranslations } from '../localization/translations_scope.tsx';
 import { Pages } from '../navigation/pages.ts';
@@ -36,7 +46,11 @@ function Section({ name, children }: { name: string; children: ReactNode }) {
   );
 }
 
-const levels = [new KeyValueModel('1', 'Beginner'), new KeyValueModel('2', 'Intermediate'), new KeyValueModel('3', 'Expert')];
+const levels = [
+  new KeyValueModel('1', 'Beginner'),
+  new KeyValueModel('2', 'Intermediate'),
+  new KeyValueModel('3', 'Expert'),
+];
 
 function ClassicForm() {
   const t = useTranslations();
@@ -64,43 +78,103 @@ function ClassicForm() {
         <VexaOneLineInput hint="Answer" validator={validator} validateType={ValidateTypes.required} />
       </Section>
       <Section name="multi-line">
-        <VexaMultiLineInput title="About you" controller={about} requiredField={false} validator={validator}
-          maxLength={500} validateType={ValidateTypes.maxLength} hint="Describe yourself" />
+        <VexaMultiLineInput
+          title="About you"
+          controller={about}
+          requiredField={false}
+          validator={validator}
+          maxLength={500}
+          validateType={ValidateTypes.maxLength}
+          hint="Describe yourself"
+        />
       </Section>
       <Section name="multi">
-        <VexaMultiInput title="Skills" addLabel="Add another skill" controller={skill} onAdd={() => note('add skill')}
-          entries={[<VexaInput key="s" hint="Skill" controller={skill} />]} />
+        <VexaMultiInput
+          title="Skills"
+          addLabel="Add another skill"
+          controller={skill}
+          onAdd={() => note('add skill')}
+          entries={[<VexaInput key="s" hint="Skill" controller={skill} />]}
+        />
       </Section>
       <Section name="drop-downs">
-        <VexaDropDownInput title="Degree" optionalTitle="(optional)" hint="Choose a degree" controller={degree}
-          validator={validator} onTap={() => { degree.text = 'Bachelor'; }} />
+        <VexaDropDownInput
+          title="Degree"
+          optionalTitle="(optional)"
+          hint="Choose a degree"
+          controller={degree}
+          validator={validator}
+          onTap={() => {
+            degree.text = 'Bachelor';
+          }}
+        />
         <div style={{ height: 16 }} />
-        <VexaDropDownWithDeleteInput hint="Language" controller={language} isFirstEntry
-          onTap={() => { language.text = 'Arabic'; }} onDelete={() => { language.text = ''; }} />
+        <VexaDropDownWithDeleteInput
+          hint="Language"
+          controller={language}
+          isFirstEntry
+          onTap={() => {
+            language.text = 'Arabic';
+          }}
+          onDelete={() => {
+            language.text = '';
+          }}
+        />
         <div style={{ height: 16 }} />
-        <VexaBottomSheetInput title="Level" hint="Choose a level" controller={level} items={levels} validator={validator}
-          onSelected={(item) => note(`level ${String(item.key)}`)} />
+        <VexaBottomSheetInput
+          title="Level"
+          hint="Choose a level"
+          controller={level}
+          items={levels}
+          validator={validator}
+          onSelected={(item) => note(`level ${String(item.key)}`)}
+        />
         <div style={{ height: 16 }} />
-        <VexaDoubleInput title="Expected salary"
+        <VexaDoubleInput
+          title="Expected salary"
           input={<VexaInput hint="Amount" controller={salary} digitsOnly keyboardType="number" />}
-          dropDown={<VexaDropDownInput hint="Currency" controller={currency} onTap={() => { currency.text = 'AED'; }} />} />
+          dropDown={
+            <VexaDropDownInput
+              hint="Currency"
+              controller={currency}
+              onTap={() => {
+                currency.text = 'AED';
+              }}
+            />
+          }
+        />
       </Section>
       <Section name="phone">
         <VexaPhoneInputWrapper title="Mobile number" hint="" controller={phone} codeController={code} />
       </Section>
       <Section name="dates">
-        <VexaDateTimePicker hint="Start date" title="Start date" controller={start} mode={VexaDatePickerMode.month}
-          firstDate={new Date(1900, 0, 1)} initialDate={new Date(2025, 2, 10)} lastDate={new Date(2026, 11, 31)} />
+        <VexaDateTimePicker
+          hint="Start date"
+          title="Start date"
+          controller={start}
+          mode={VexaDatePickerMode.month}
+          firstDate={new Date(1900, 0, 1)}
+          initialDate={new Date(2025, 2, 10)}
+          lastDate={new Date(2026, 11, 31)}
+        />
         <div style={{ height: 16 }} />
         <VexaGenderRadio gender={Gender.none} onChanged={(g) => note(`gender ${g}`)} />
         <div style={{ height: 16 }} />
         <VexaYesNoRadioInput onChanged={(o) => note(`option ${o}`)} />
         <div style={{ height: 16 }} />
-        <VexaRichInput title={<b>الاسم بالعربية</b>} controller={arabicName} hint="الاسم" hintStyle={{ color: KitColors.greyText }}
-          onSaved={() => {}} requiredField={false} />
+        <VexaRichInput
+          title={<b>الاسم بالعربية</b>}
+          controller={arabicName}
+          hint="الاسم"
+          hintStyle={{ color: KitColors.greyText }}
+          onSaved={() => {}}
+          requiredField={false}
+        />
       </Section>
       <Section name="save">
-        <button type="button" data-testid="save" onClick={() => note(form.validate() ? 'valid' : 'invalid')}>Save</button>
+        <button type="button" data-testid="save" onClick={() => note(form.validate() ? 'valid' : 'invalid')}>
+          Save
+        </button>
         <output data-testid="log">{log.join('\n')}</output>
       </Section>
     </KitForm>
@@ -109,12 +183,15 @@ function ClassicForm() {
 
 function ReactiveFields() {
   const t = useTranslations();
-  const [group] = useState(() => new FormGroup({
-    email: new FormControl<string>('', { validators: [Validators.required] }),
-    password: new FormControl<string>('', { validators: [Validators.required, Validators.minLength(8)] }),
-    mobPhone: new FormControl<string>('', { validators: [Validators.required] }),
-    country: new FormControl<string>('', { validators: [Validators.required] }),
-  }));
+  const [group] = useState(
+    () =>
+      new FormGroup({
+        email: new FormControl<string>('', { validators: [Validators.required] }),
+        password: new FormControl<string>('', { validators: [Validators.required, Validators.minLength(8)] }),
+        mobPhone: new FormControl<string>('', { validators: [Validators.required] }),
+        country: new FormControl<string>('', { validators: [Validators.required] }),
+      }),
+  );
   const messages = getBaseValidatorsMessages(t, { minLength: 8 });
   const email = useTextEditingController();
   const password = useTextEditingController();
@@ -124,18 +201,49 @@ function ReactiveFields() {
   return (
     <ReactiveForm formGroup={group}>
       <Section name="reactive">
-        <VexaReactiveInput title="E-mail" hint="name@example.com" controller={email} controlName="email"
-          keyboardType="email" errorMessages={messages} textInputAction="next" />
+        <VexaReactiveInput
+          title="E-mail"
+          hint="name@example.com"
+          controller={email}
+          controlName="email"
+          keyboardType="email"
+          errorMessages={messages}
+          textInputAction="next"
+        />
         <div style={{ height: 16 }} />
-        <VexaReactivePasswordInput title="Password" hint="Password" controller={password} controlName="password"
-          showLabel={t.showPassword} hideLabel={t.hidePassword} errorMessages={messages} textInputAction="done" />
+        <VexaReactivePasswordInput
+          title="Password"
+          hint="Password"
+          controller={password}
+          controlName="password"
+          showLabel={t.showPassword}
+          hideLabel={t.hidePassword}
+          errorMessages={messages}
+          textInputAction="done"
+        />
         <div style={{ height: 16 }} />
-        <VexaReactivePhoneInputWrapper title="Mobile" hint="" controller={phone} codeController={code} errorMessages={messages} />
+        <VexaReactivePhoneInputWrapper
+          title="Mobile"
+          hint=""
+          controller={phone}
+          codeController={code}
+          errorMessages={messages}
+        />
         <div style={{ height: 16 }} />
-        <VexaReactiveDropDownInput title="Country" hint="Choose" controller={country} controlName="country"
-          errorMessages={messages} onTap={() => { country.text = 'Jordan'; }} />
+        <VexaReactiveDropDownInput
+          title="Country"
+          hint="Choose"
+          controller={country}
+          controlName="country"
+          errorMessages={messages}
+          onTap={() => {
+            country.text = 'Jordan';
+          }}
+        />
         <div style={{ height: 16 }} />
-        <button type="button" data-testid="reactive-submit" onClick={() => group.markAllAsTouched()}>Submit</button>
+        <button type="button" data-testid="reactive-submit" onClick={() => group.markAllAsTouched()}>
+          Submit
+        </button>
       </Section>
     </ReactiveForm>
   );
@@ -146,7 +254,14 @@ function PinCode() {
   const [hasError, setHasError] = useState(false);
   return (
     <Section name="pin">
-      <PinCodeTextField hasError={hasError} onTextChanged={() => setHasError(false)} onDone={(code) => { setDone(code); setHasError(code !== '1234'); }} />
+      <PinCodeTextField
+        hasError={hasError}
+        onTextChanged={() => setHasError(false)}
+        onDone={(code) => {
+          setDone(code);
+          setHasError(code !== '1234');
+        }}
+      />
       <output data-testid="pin-done">{done ?? ''}</output>
     </Section>
   );

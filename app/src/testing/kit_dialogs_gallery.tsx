@@ -36,7 +36,17 @@ import { horizontalLines } from '../components/widgets/horizontal_lines.tsx';
 
 function Section({ name, children }: { name: string; children: ReactNode }) {
   return (
-    <section data-testid={`gallery-${name}`} style={{ padding: '12px 16px', borderBottom: '1px solid #eee', display: 'flex', flexDirection: 'column', gap: 12, alignItems: 'flex-start' }}>
+    <section
+      data-testid={`gallery-${name}`}
+      style={{
+        padding: '12px 16px',
+        borderBottom: '1px solid #eee',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 12,
+        alignItems: 'flex-start',
+      }}
+    >
       {children}
     </section>
   );
@@ -47,15 +57,41 @@ const dialogs: Record<string, () => void> = {
   ...Object.fromEntries(
     Object.values(DialogType)
       .filter((v): v is DialogType => typeof v === 'number')
-      .map((type) => [DialogType[type], () => void showDialog(() => dialogByType(type, { location: 'Qatar', cancel: type === DialogType.cvDoesntMatch, onClick: () => {} }))]),
+      .map((type) => [
+        DialogType[type],
+        () =>
+          void showDialog(() =>
+            dialogByType(type, { location: 'Qatar', cancel: type === DialogType.cvDoesntMatch, onClick: () => {} }),
+          ),
+      ]),
   ),
   error: () => VexaDialog.showErrorDialog('<p>Bad <b>input</b></p><script>window.hacked = true</script>'),
   alert: () => VexaDialog.showAlertDialog('Your changes were saved.'),
   limit: () => showMessageRequestLimit(),
-  verifiedBoth: () => void showDialog(() => <DialogCard><VerifiedDialog mobileVerified emailVerified /></DialogCard>),
-  verifiedMobile: () => void showDialog(() => <DialogCard><VerifiedDialog mobileVerified emailVerified={false} /></DialogCard>),
-  deleteAction: () => void showDialog(() => dialogDeleteAction('Are you sure you want to delete this education?', 'Yes, I’m sure', (d) => d.close())),
-  permission: () => void VexaDialog.showPermissionDialog('Allow', 'Vexa needs the camera to take your photo.', () => {}, () => {}, 'Camera'),
+  verifiedBoth: () =>
+    void showDialog(() => (
+      <DialogCard>
+        <VerifiedDialog mobileVerified emailVerified />
+      </DialogCard>
+    )),
+  verifiedMobile: () =>
+    void showDialog(() => (
+      <DialogCard>
+        <VerifiedDialog mobileVerified emailVerified={false} />
+      </DialogCard>
+    )),
+  deleteAction: () =>
+    void showDialog(() =>
+      dialogDeleteAction('Are you sure you want to delete this education?', 'Yes, I’m sure', (d) => d.close()),
+    ),
+  permission: () =>
+    void VexaDialog.showPermissionDialog(
+      'Allow',
+      'Vexa needs the camera to take your photo.',
+      () => {},
+      () => {},
+      'Camera',
+    ),
   logout: () => void VexaDialog.showLogoutDialog(),
   snackbar: () => VexaDialog.showInternetIssueOrTimeOutSnackBar(),
   banner: () => showErrorBanner(),
@@ -67,7 +103,14 @@ function GalleryPage() {
   return (
     <div data-testid="kit1-gallery" style={{ background: '#fff' }}>
       <Section name="bars">
-        <AppBarWithNotificationTag title="Notifications" showBackButton onBack={() => {}} startColor={KitColors.appBarStart} endColor={KitColors.appBarEnd} trailing={<span style={{ color: '#fff', padding: 8 }}>3</span>} />
+        <AppBarWithNotificationTag
+          title="Notifications"
+          showBackButton
+          onBack={() => {}}
+          startColor={KitColors.appBarStart}
+          endColor={KitColors.appBarEnd}
+          trailing={<span style={{ color: '#fff', padding: 8 }}>3</span>}
+        />
         <AppBarWithSave title="Education" onSave={() => {}} onBack={() => {}} />
         <WhiteAppBar title="Verified" greenTitle />
       </Section>
@@ -87,33 +130,54 @@ function GalleryPage() {
       </Section>
       <Section name="indicators">
         <div style={{ display: 'flex', gap: 16, alignItems: 'center' }}>
-          <div style={{ width: 60, height: 60 }}><AdaptiveProgressIndicator strokeWidth={4} /></div>
-          <div style={{ width: 140, height: 140 }}><AdaptiveProgressIndicator withAnimation strokeWidth={4} width={140} height={140} /></div>
+          <div style={{ width: 60, height: 60 }}>
+            <AdaptiveProgressIndicator strokeWidth={4} />
+          </div>
+          <div style={{ width: 140, height: 140 }}>
+            <AdaptiveProgressIndicator withAnimation strokeWidth={4} width={140} height={140} />
+          </div>
           <VexaAnimation file="resources/flare/loadingAction.flr" animation="success_3" width={60} height={60} />
           <VexaAnimation file="resources/flare/bulb.flr" animation="shake" width={46} height={46} />
         </div>
       </Section>
       <Section name="html">
-        {fromHtml('<p onclick="window.hacked = true">Formatted <b>bold</b> and <a href="https://www.example.com">a link</a> <a href="javascript:alert(1)">bad</a></p><script>window.hacked = true</script>')}
+        {fromHtml(
+          '<p onclick="window.hacked = true">Formatted <b>bold</b> and <a href="https://www.example.com">a link</a> <a href="javascript:alert(1)">bad</a></p><script>window.hacked = true</script>',
+        )}
         <DescriptionTextWidget text={longText} />
       </Section>
       <Section name="controls">
-        <VexaCheckBox title="" list={[{ value: true, onChanged: () => {} }, { value: false, onChanged: () => {} }]} />
-        <VexaRadioButton title=" " list={[1, 2].map((value) => ({ label: `Reason ${value}`, value, groupValue: 2, onChanged: () => {} }))} />
+        <VexaCheckBox
+          title=""
+          list={[
+            { value: true, onChanged: () => {} },
+            { value: false, onChanged: () => {} },
+          ]}
+        />
+        <VexaRadioButton
+          title=" "
+          list={[1, 2].map((value) => ({ label: `Reason ${value}`, value, groupValue: 2, onChanged: () => {} }))}
+        />
       </Section>
       <Section name="views">
         <div style={{ display: 'flex', gap: 24, alignItems: 'center' }}>
           <ApplicationCountCircle application={{ rank: 3, count: 12 }} />
           {horizontalLines(3, 40)}
         </div>
-        <div style={{ width: '100%' }}><CvStrengthContent percentage={72.9} missingCodes={['Pi', 'Ex']} /></div>
+        <div style={{ width: '100%' }}>
+          <CvStrengthContent percentage={72.9} missingCodes={['Pi', 'Ex']} />
+        </div>
         <CVWriting fromHome />
-        <div style={{ width: '100%' }}><CreateProfessionalCVView fromJobSearch /></div>
+        <div style={{ width: '100%' }}>
+          <CreateProfessionalCVView fromJobSearch />
+        </div>
       </Section>
       <Section name="dialogs">
         <div style={{ display: 'flex', gap: 6, flexWrap: 'wrap' }}>
           {Object.entries(dialogs).map(([name, open]) => (
-            <button key={name} type="button" data-testid={`open-${name}`} onClick={open}>{name}</button>
+            <button key={name} type="button" data-testid={`open-${name}`} onClick={open}>
+              {name}
+            </button>
           ))}
         </div>
       </Section>

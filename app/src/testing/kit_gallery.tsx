@@ -16,8 +16,14 @@ import {
   type SpecialitiesStatus,
   type UserSpecialtyEntry,
 } from '../features/job_details/ui/specialities_section.tsx';
-import { AnimatedCircularChart, type AnimatedCircularChartState } from '@vexa/ui-kit/widgets/widget_helpers/circular_chart/animated_circular_chart.tsx';
-import { CircularSegmentEntry, CircularStackEntry } from '@vexa/ui-kit/widgets/widget_helpers/circular_chart/circular_chart.ts';
+import {
+  AnimatedCircularChart,
+  type AnimatedCircularChartState,
+} from '@vexa/ui-kit/widgets/widget_helpers/circular_chart/animated_circular_chart.tsx';
+import {
+  CircularSegmentEntry,
+  CircularStackEntry,
+} from '@vexa/ui-kit/widgets/widget_helpers/circular_chart/circular_chart.ts';
 import { VisibilityLineChart } from '../components/widgets/visibility_line_chart.tsx';
 import { AnimatedProgressBar, ProfileProgressBar } from '../components/common/animated_progress_bar.tsx';
 import { VexaChip } from '../components/common/vexa_chip.tsx';
@@ -27,14 +33,18 @@ import { KitDialogsGallery } from './kit_dialogs_gallery.tsx';
 
 const progress = (completed: number, remaining: number) =>
   new CircularStackEntry(
-    [new CircularSegmentEntry(completed, '#2784FC', 'completed'), new CircularSegmentEntry(remaining, '#F1F1F1', 'remaining')],
+    [
+      new CircularSegmentEntry(completed, '#2784FC', 'completed'),
+      new CircularSegmentEntry(remaining, '#F1F1F1', 'remaining'),
+    ],
     'progress',
   );
 
 const visibilityRows = (arabic: boolean) => [
-  ...(arabic ? ['يناير', 'فبراير', 'مارس', 'أبريل', 'مايو', 'يونيو'] : ['January', 'February', 'March', 'April', 'May', 'June']).map(
-    (dateTrunc, i) => ({ dateTrunc, count: [3, 8, 0, 12, 5, 7][i] }),
-  ),
+  ...(arabic
+    ? ['يناير', 'فبراير', 'مارس', 'أبريل', 'مايو', 'يونيو']
+    : ['January', 'February', 'March', 'April', 'May', 'June']
+  ).map((dateTrunc, i) => ({ dateTrunc, count: [3, 8, 0, 12, 5, 7][i] })),
   { dateTrunc: '', count: 0 },
 ];
 
@@ -50,8 +60,19 @@ function RingCharts() {
   const chart = useRef<AnimatedCircularChartState>(null);
   return (
     <div style={{ display: 'flex', gap: 16, alignItems: 'center', padding: '0 16px' }}>
-      <AnimatedCircularChart ref={chart} initialStacks={[progress(40, 60)]} valuesArePercent={false} size={{ width: 80, height: 80 }} />
-      <AnimatedCircularChart initialStacks={[progress(100, 100)]} valuesArePercent size={{ width: 100, height: 100 }} strokeWidth={10} duration={1500} />
+      <AnimatedCircularChart
+        ref={chart}
+        initialStacks={[progress(40, 60)]}
+        valuesArePercent={false}
+        size={{ width: 80, height: 80 }}
+      />
+      <AnimatedCircularChart
+        initialStacks={[progress(100, 100)]}
+        valuesArePercent
+        size={{ width: 100, height: 100 }}
+        strokeWidth={10}
+        duration={1500}
+      />
       <button type="button" data-testid="ring-update" onClick={() => chart.current?.updateData([progress(75, 25)])}>
         75 %
       </button>
@@ -89,59 +110,69 @@ function KitGallery() {
   return (
     <IonContent>
       <div data-testid="kit-gallery" style={{ background: '#fff' }}>
-      <Section name="header">
-        <HomeCurvedView isLoggedIn={AppInitializer.isLoggedIn} onLanguageChanged={() => undefined} />
-      </Section>
-      <Section name="rings">
-        <RingCharts />
-      </Section>
-      <Section name="line">
-        <div style={{ padding: '0 16px' }}>
-          <VisibilityLineChart rows={visibilityRows(arabic)} />
-        </div>
-      </Section>
-      <Section name="bars">
-        <div style={{ padding: '8px 16px', display: 'flex', flexDirection: 'column', gap: 24 }}>
-          <AnimatedProgressBar value={0.5} color="#2784FC" marker={<span style={{ display: 'block', width: 30, height: 30, borderRadius: 15, background: '#2784FC' }} />} />
-          <ProfileProgressBar value={80} color="#028D30" shadows="0 2px 6px rgba(0,0,0,0.25)" />
-        </div>
-      </Section>
-      <Section name="chips">
-        <div style={{ display: 'flex', gap: 8, padding: '0 16px' }}>
-          <VexaChip visible text="Easy apply" color="#2784FC" />
-          <VexaChip visible text="Work From Home" />
-          <VexaChip visible={false} text="hidden" />
-        </div>
-      </Section>
-      <Section name="shimmer">
-        <ShimmerEffect spacing={1} pageType={ShimmerPageType.jobSearchItem} />
-        <ShimmerEffect spacing={10} pageType={ShimmerPageType.countryImages} />
-        <ShimmerEffect spacing={1} pageType={ShimmerPageType.topJobPicks} />
-      </Section>
-      <Section name="tags">
-        <div style={{ padding: '0 16px' }}>
-          <SelectableTags tags={Tag.toTags(['  sales  ', 'marketing', 'customer service'])} country="Egypt" countryIso="eg" />
-        </div>
-      </Section>
-      <Section name="specialities">
-        <button type="button" data-testid="load-specialities" onClick={specialities.load}>
-          load
-        </button>
-        <SpecialitiesSection
-          job={{ jobViewData: { tags: ['Sales', 'Logistics', 'Driving'].map((name) => ({ name, link: null })) } }}
-          specialitiesBloc={{ stream: specialities.page }}
-          createSaveBloc={specialities.saver}
-        />
-      </Section>
-      <Section name="version">
-        <AppVersionWidget
-          actions={{
-            sendProblemReport: async () => setProblemReports((n) => n + 1),
-            openQaDomainModal: () => undefined,
-          }}
-        />
-        <span data-testid="problem-reports">{problemReports}</span>
-      </Section>
+        <Section name="header">
+          <HomeCurvedView isLoggedIn={AppInitializer.isLoggedIn} onLanguageChanged={() => undefined} />
+        </Section>
+        <Section name="rings">
+          <RingCharts />
+        </Section>
+        <Section name="line">
+          <div style={{ padding: '0 16px' }}>
+            <VisibilityLineChart rows={visibilityRows(arabic)} />
+          </div>
+        </Section>
+        <Section name="bars">
+          <div style={{ padding: '8px 16px', display: 'flex', flexDirection: 'column', gap: 24 }}>
+            <AnimatedProgressBar
+              value={0.5}
+              color="#2784FC"
+              marker={
+                <span style={{ display: 'block', width: 30, height: 30, borderRadius: 15, background: '#2784FC' }} />
+              }
+            />
+            <ProfileProgressBar value={80} color="#028D30" shadows="0 2px 6px rgba(0,0,0,0.25)" />
+          </div>
+        </Section>
+        <Section name="chips">
+          <div style={{ display: 'flex', gap: 8, padding: '0 16px' }}>
+            <VexaChip visible text="Easy apply" color="#2784FC" />
+            <VexaChip visible text="Work From Home" />
+            <VexaChip visible={false} text="hidden" />
+          </div>
+        </Section>
+        <Section name="shimmer">
+          <ShimmerEffect spacing={1} pageType={ShimmerPageType.jobSearchItem} />
+          <ShimmerEffect spacing={10} pageType={ShimmerPageType.countryImages} />
+          <ShimmerEffect spacing={1} pageType={ShimmerPageType.topJobPicks} />
+        </Section>
+        <Section name="tags">
+          <div style={{ padding: '0 16px' }}>
+            <SelectableTags
+              tags={Tag.toTags(['  sales  ', 'marketing', 'customer service'])}
+              country="Egypt"
+              countryIso="eg"
+            />
+          </div>
+        </Section>
+        <Section name="specialities">
+          <button type="button" data-testid="load-specialities" onClick={specialities.load}>
+            load
+          </button>
+          <SpecialitiesSection
+            job={{ jobViewData: { tags: ['Sales', 'Logistics', 'Driving'].map((name) => ({ name, link: null })) } }}
+            specialitiesBloc={{ stream: specialities.page }}
+            createSaveBloc={specialities.saver}
+          />
+        </Section>
+        <Section name="version">
+          <AppVersionWidget
+            actions={{
+              sendProblemReport: async () => setProblemReports((n) => n + 1),
+              openQaDomainModal: () => undefined,
+            }}
+          />
+          <span data-testid="problem-reports">{problemReports}</span>
+        </Section>
       </div>
     </IonContent>
   );

@@ -22,11 +22,19 @@ Pages.TabBarPage = function ShellTestPage() {
  * Starts the shell (not the first run) with `settings` in the store and `page` as the first page;
  * `prepare` runs once the settings are in memory, before the first build.
  */
-export async function bootShellWith(page: () => ReactNode, settings: Record<string, string> = {}, prepare: () => void = () => {}) {
+export async function bootShellWith(
+  page: () => ReactNode,
+  settings: Record<string, string> = {},
+  prepare: () => void = () => {},
+) {
   content = page;
   setSqlDatabaseFactory(new MemorySqlFactory());
   DBProvider.resetForTest();
-  const store = new MemorySettingsStore({ isFirstRun: 'false', installationDate: '2024-01-02 03:04:05.000', ...settings });
+  const store = new MemorySettingsStore({
+    isFirstRun: 'false',
+    installationDate: '2024-01-02 03:04:05.000',
+    ...settings,
+  });
   Prefs.configure({ store });
   AppInitializer.resetForTest();
   await AppInitializer.initCache();

@@ -48,9 +48,12 @@ describe('DeviceInfoUtil', () => {
   });
 
   it('a plain browser offers Google and not Apple', async () => {
-    await DeviceInfoUtil.init(new FakeDeviceServices({
-      platform: 'web', device: { platform: 'web', manufacturer: 'Google Inc.', model: 'x', osVersion: '17.2', identifier: 'id1' },
-    }));
+    await DeviceInfoUtil.init(
+      new FakeDeviceServices({
+        platform: 'web',
+        device: { platform: 'web', manufacturer: 'Google Inc.', model: 'x', osVersion: '17.2', identifier: 'id1' },
+      }),
+    );
     expect([DeviceInfoUtil.gmsSupported, DeviceInfoUtil.validIosVersion]).toEqual([true, false]);
   });
 

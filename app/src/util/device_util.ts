@@ -1,4 +1,8 @@
-import { CapacitorDeviceServices, type DeviceRecord, type DeviceServices } from '@vexa/platform/device/device_services.ts';
+import {
+  CapacitorDeviceServices,
+  type DeviceRecord,
+  type DeviceServices,
+} from '@vexa/platform/device/device_services.ts';
 import { appConfig } from '../constants/app_config.ts';
 
 let platformDefault: DeviceServices | null = null;

@@ -1,6 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeDeviceServices, type DevicePlatform } from '@vexa/platform/device/device_services.ts';
-import { MailComposer, MailComposerError, RecordingMailComposer, WebMailComposer } from '@vexa/platform/email/mail_composer.ts';
+import {
+  MailComposer,
+  MailComposerError,
+  RecordingMailComposer,
+  WebMailComposer,
+} from '@vexa/platform/email/mail_composer.ts';
 import { AppInitializer } from '../cache/app_initializer.ts';
 import { composeReportEmail, EmailUtil, reportMailLink, type ReportFacts } from './email_util.ts';
 
@@ -12,11 +17,20 @@ function signIn(token: string | null, userId: string | null): void {
   AppInitializer.setCachedItem('userId', userId);
 }
 
-function util<M extends MailComposer = RecordingMailComposer>(platform: DevicePlatform, composer: M = new RecordingMailComposer() as MailComposer as M,
-  token: string | null = 'push-tok') {
+function util<M extends MailComposer = RecordingMailComposer>(
+  platform: DevicePlatform,
+  composer: M = new RecordingMailComposer() as MailComposer as M,
+  token: string | null = 'push-tok',
+) {
   const device = new FakeDeviceServices({ platform });
   if (platform === 'ios') {
-    device.device = { platform: 'ios', manufacturer: 'Apple', model: 'iPhone13,4', osVersion: '16.4.1', identifier: 'v-1' };
+    device.device = {
+      platform: 'ios',
+      manufacturer: 'Apple',
+      model: 'iPhone13,4',
+      osVersion: '16.4.1',
+      identifier: 'v-1',
+    };
   }
   return {
     composer,
@@ -32,23 +46,70 @@ beforeEach(() => {
 
 describe('the report e-mail', () => {
   const base = `<br><br><br>${SEP}<br> Vexa - 5.2.1 (310) <br> OS Version: 13<br>Device: samsung SM-A546B `;
-  const cases: Array<{ name: string; platform: DevicePlatform; signedIn: [string | null, string | null]; token: boolean; subject: string; body: string }> = [
-    { name: 'signed out, no token: no user-id line, two spaces end the body', platform: 'android', signedIn: [null, '77'], token: false,
-      subject: 'Android Vexa app | Report a problem', body: `${base} ` },
-    { name: 'signed in with a user id', platform: 'android', signedIn: ['tok', '77'], token: false,
-      subject: 'Android Vexa app | Report a problem', body: `${base}<br>User id: 77 ` },
-    { name: 'signed in but the user id is "null"', platform: 'android', signedIn: ['tok', 'null'], token: false,
-      subject: 'Android Vexa app | Report a problem', body: `${base} ` },
-    { name: 'the token "null" counts as signed out', platform: 'android', signedIn: ['null', '77'], token: false,
-      subject: 'Android Vexa app | Report a problem', body: `${base} ` },
-    { name: 'with the push token the body ends with the second separator and the token', platform: 'android', signedIn: ['tok', '77'], token: true,
-      subject: 'Android Vexa app | Report a problem', body: `${base}<br>User id: 77 <br>${SEP}<br>push-tok` },
-    { name: 'iOS: the machine identifier and "iOS"', platform: 'ios', signedIn: [null, null], token: false,
+  const cases: Array<{
+    name: string;
+    platform: DevicePlatform;
+    signedIn: [string | null, string | null];
+    token: boolean;
+    subject: string;
+    body: string;
+  }> = [
+    {
+      name: 'signed out, no token: no user-id line, two spaces end the body',
+      platform: 'android',
+      signedIn: [null, '77'],
+      token: false,
+      subject: 'Android Vexa app | Report a problem',
+      body: `${base} `,
+    },
+    {
+      name: 'signed in with a user id',
+      platform: 'android',
+      signedIn: ['tok', '77'],
+      token: false,
+      subject: 'Android Vexa app | Report a problem',
+      body: `${base}<br>User id: 77 `,
+    },
+    {
+      name: 'signed in but the user id is "null"',
+      platform: 'android',
+      signedIn: ['tok', 'null'],
+      token: false,
+      subject: 'Android Vexa app | Report a problem',
+      body: `${base} `,
+    },
+    {
+      name: 'the token "null" counts as signed out',
+      platform: 'android',
+      signedIn: ['null', '77'],
+      token: false,
+      subject: 'Android Vexa app | Report a problem',
+      body: `${base} `,
+    },
+    {
+      name: 'with the push token the body ends with the second separator and the token',
+      platform: 'android',
+      signedIn: ['tok', '77'],
+      token: true,
+      subject: 'Android Vexa app | Report a problem',
+      body: `${base}<br>User id: 77 <br>${SEP}<br>push-tok`,
+    },
+    {
+      name: 'iOS: the machine identifier and "iOS"',
+      platform: 'ios',
+      signedIn: [null, null],
+      token: false,
       subject: 'iOS Vexa app | Report a problem',
-      body: `<br><br><br>${SEP}<br> Vexa - 5.2.1 (310) <br> OS Version: 16.4.1<br>Device: iPhone13,4  ` },
-    { name: 'another platform: "null" for the OS version and the device', platform: 'web', signedIn: [null, null], token: false,
+      body: `<br><br><br>${SEP}<br> Vexa - 5.2.1 (310) <br> OS Version: 16.4.1<br>Device: iPhone13,4  `,
+    },
+    {
+      name: 'another platform: "null" for the OS version and the device',
+      platform: 'web',
+      signedIn: [null, null],
+      token: false,
       subject: 'Web Vexa app | Report a problem',
-      body: `<br><br><br>${SEP}<br> Vexa - 5.2.1 (310) <br> OS Version: null<br>Device: null  ` },
+      body: `<br><br><br>${SEP}<br> Vexa - 5.2.1 (310) <br> OS Version: null<br>Device: null  `,
+    },
   ];
   it.each(cases)('$name', async ({ platform, signedIn, token, subject, body }) => {
     signIn(...signedIn);
@@ -63,8 +124,13 @@ describe('the report e-mail', () => {
 
   it('escapes every fact in the HTML body and keeps it as written in the plain one', () => {
     const facts: ReportFacts = {
-      platform: 'android', versionName: '5<b>', buildNumber: '1&2', osVersion: '"13"', device: "O'Brien <i>x</i>",
-      userId: '<script>alert(1)</script>', pushToken: 'a&b',
+      platform: 'android',
+      versionName: '5<b>',
+      buildNumber: '1&2',
+      osVersion: '"13"',
+      device: "O'Brien <i>x</i>",
+      userId: '<script>alert(1)</script>',
+      pushToken: 'a&b',
     };
     const email = composeReportEmail(facts);
     expect(email.htmlBody).not.toMatch(/<b>|<i>|<script>/);
@@ -77,7 +143,13 @@ describe('the report e-mail', () => {
 
   it('the mail link encodes subject and body as query values, so "&", "=" and "#" in a fact survive', () => {
     const email = composeReportEmail({
-      platform: 'android', versionName: '5.2', buildNumber: '3', osVersion: '13', device: 'a&b=c #1', userId: null, pushToken: null,
+      platform: 'android',
+      versionName: '5.2',
+      buildNumber: '3',
+      osVersion: '13',
+      device: 'a&b=c #1',
+      userId: null,
+      pushToken: null,
     });
     const link = reportMailLink('help@vexa.test', email);
     const url = new URL(link);
@@ -97,7 +169,9 @@ describe('EmailUtil.sendEmailWithInfo fallback', () => {
     const { email } = util('android', composer);
     await expect(email.sendEmailWithInfo()).resolves.toBeNull();
     expect(composer.opened).toHaveLength(1);
-    expect(composer.opened[0]).toMatch(/^mailto:help@vexa\.test\?subject=Android%20Vexa%20app%20%7C%20Report%20a%20problem&body=/);
+    expect(composer.opened[0]).toMatch(
+      /^mailto:help@vexa\.test\?subject=Android%20Vexa%20app%20%7C%20Report%20a%20problem&body=/,
+    );
   });
 
   const errorTexts: Array<{ platform: DevicePlatform; error: Error; text: string }> = [
@@ -105,14 +179,17 @@ describe('EmailUtil.sendEmailWithInfo fallback', () => {
     { platform: 'android', error: new TypeError('broken'), text: 'TypeError: broken' },
     { platform: 'ios', error: new MailComposerError('no mail app'), text: 'MailComposerError: no mail app' },
   ];
-  it.each(errorTexts)('$platform: when the link cannot open either, the caller gets "$text"', async ({ platform, error, text }) => {
-    const composer = new RecordingMailComposer();
-    composer.sendError = error;
-    composer.canOpen = false;
-    const { email } = util(platform, composer);
-    await expect(email.sendEmailWithInfo()).resolves.toBe(text);
-    expect(composer.opened).toEqual([]);
-  });
+  it.each(errorTexts)(
+    '$platform: when the link cannot open either, the caller gets "$text"',
+    async ({ platform, error, text }) => {
+      const composer = new RecordingMailComposer();
+      composer.sendError = error;
+      composer.canOpen = false;
+      const { email } = util(platform, composer);
+      await expect(email.sendEmailWithInfo()).resolves.toBe(text);
+      expect(composer.opened).toEqual([]);
+    },
+  );
 
   it('in the browser there is no composer, so the mail link is opened', async () => {
     const opened: string[] = [];

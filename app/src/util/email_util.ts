@@ -81,7 +81,8 @@ export class EmailUtil {
     this.device = deps.device ?? defaultDeviceServices();
     this.packageUtil = deps.packageUtil ?? new PackageUtil(this.device);
     // The shells register the system composer; the web has none.
-    this.composer = deps.composer ?? (locator.isRegistered(MailComposer) ? locator.get(MailComposer) : new WebMailComposer());
+    this.composer =
+      deps.composer ?? (locator.isRegistered(MailComposer) ? locator.get(MailComposer) : new WebMailComposer());
     this.pushToken = deps.pushToken ?? (async () => null);
     this.supportAddress = deps.supportAddress ?? (() => appConfig().supportEmail);
   }
@@ -124,7 +125,8 @@ export class EmailUtil {
       });
       return null;
     } catch (error) {
-      const errorText = this.device.platform !== 'ios' && error instanceof MailComposerError ? error.message : String(error);
+      const errorText =
+        this.device.platform !== 'ios' && error instanceof MailComposerError ? error.message : String(error);
       return this.fallback(address, email, errorText);
     }
   }

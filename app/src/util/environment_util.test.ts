@@ -72,10 +72,18 @@ describe('the QA domain switcher', () => {
 
   it('the buttons store the modes and move both bases', async () => {
     expect(await EnvironmentUtil.switchToQC()).toBe(true);
-    expect([AppInitializer.getIsQCMode(), AppInitializer.getIsDevMode(), ApiUrl.jobSearch()]).toEqual([true, false, 'https://api.qc.test/v7/jobsSearch']);
+    expect([AppInitializer.getIsQCMode(), AppInitializer.getIsDevMode(), ApiUrl.jobSearch()]).toEqual([
+      true,
+      false,
+      'https://api.qc.test/v7/jobsSearch',
+    ]);
 
     expect(await EnvironmentUtil.switchToDevelopment()).toBe(true);
-    expect([AppInitializer.getIsQCMode(), AppInitializer.getIsDevMode(), ApiUrl.myCV('en')]).toEqual([false, true, 'https://nubo.dev.test/en/mycvs/']);
+    expect([AppInitializer.getIsQCMode(), AppInitializer.getIsDevMode(), ApiUrl.myCV('en')]).toEqual([
+      false,
+      true,
+      'https://nubo.dev.test/en/mycvs/',
+    ]);
 
     expect(await EnvironmentUtil.changeDomains('https://api.custom.test', '')).toBe(true);
     expect([ApiUrl.baseUrl, ApiUrl.baseUrlNubo, await SharedPreferencesHelper.getDevMode()]).toEqual([
@@ -85,12 +93,16 @@ describe('the QA domain switcher', () => {
     ]);
 
     expect(await EnvironmentUtil.resetDomain()).toBe(true);
-    expect([AppInitializer.getIsQCMode(), AppInitializer.getIsDevMode(), ApiUrl.baseUrl]).toEqual([false, false, 'https://api.prod.test']);
+    expect([AppInitializer.getIsQCMode(), AppInitializer.getIsDevMode(), ApiUrl.baseUrl]).toEqual([
+      false,
+      false,
+      'https://api.prod.test',
+    ]);
   });
 });
 
 describe('the test error report', () => {
-  it('sends the user\'s headers to the test endpoint and ignores the reply', async () => {
+  it("sends the user's headers to the test endpoint and ignores the reply", async () => {
     ApiUrl.baseUrl = w.stub.urls.main;
     ApiUrl.baseUrlNubo = w.stub.urls.nubo;
     w.signIn();

@@ -33,7 +33,14 @@ export class EnvironmentUtil {
     const email = AppInitializer.getUserModel()?.email ?? '';
     const at = email.lastIndexOf('@');
     const staff = appConfig().staffMailDomain.trim().toLowerCase();
-    return at >= 0 && staff !== '' && email.slice(at + 1).trim().toLowerCase() === staff;
+    return (
+      at >= 0 &&
+      staff !== '' &&
+      email
+        .slice(at + 1)
+        .trim()
+        .toLowerCase() === staff
+    );
   }
 
   /**

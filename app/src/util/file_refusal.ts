@@ -14,7 +14,11 @@ export function fileRefusalText(t: Translations, refusal: FileRefusal, use: File
     case FileRefusal.tooLarge:
       return use === 'chat' ? t.txtFileTooLarge : use === 'cvFile' ? t.txtUploadedFileIsTooBig : t.txtPictureTooLarge;
     case FileRefusal.type:
-      return use === 'chat' ? t.txtFileTypeNotAllowed : use === 'cvFile' ? t.maximumFileSize5MBFileFormatsAllowedPdfDoc : t.txtNotAnImage;
+      return use === 'chat'
+        ? t.txtFileTypeNotAllowed
+        : use === 'cvFile'
+          ? t.maximumFileSize5MBFileFormatsAllowedPdfDoc
+          : t.txtNotAnImage;
   }
 }
 
@@ -25,7 +29,11 @@ const checks: Readonly<Record<Exclude<FileUse, 'chat'>, FileCheckOptions>> = {
 };
 
 /** A picked CV file or photo under its clean name, or why it is refused in the screen's language. */
-export async function checkPickedFile(t: Translations, file: File, use: Exclude<FileUse, 'chat'>): Promise<File | string> {
+export async function checkPickedFile(
+  t: Translations,
+  file: File,
+  use: Exclude<FileUse, 'chat'>,
+): Promise<File | string> {
   const checked = await checkFile(file, checks[use]);
   if (!checked.ok) return fileRefusalText(t, checked.refusal, use);
   if (checked.file.name === file.name && checked.file.mimeType === file.type) return file;

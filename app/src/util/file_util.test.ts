@@ -30,7 +30,11 @@ describe('the shipped countries lists', () => {
       expect(existsSync(publicDir + (c.flag as string))).toBe(true);
     }
     const ae = list.find((c) => c.code?.toLowerCase() === 'ae');
-    expect([ae?.nameEnglish, ae?.nameArabic, ae?.callingCode]).toEqual(['United Arab Emirates', 'الإمارات العربية المتحدة', '971']);
+    expect([ae?.nameEnglish, ae?.nameArabic, ae?.callingCode]).toEqual([
+      'United Arab Emirates',
+      'الإمارات العربية المتحدة',
+      '971',
+    ]);
   });
 
   it('the CSV list holds the same countries and names as the JSON list', async () => {

@@ -14,7 +14,7 @@ function world(userId = 'u1') {
 afterEach(cleanup);
 
 describe('FormDrafts', () => {
-  it('keeps each user\'s drafts apart and drops them on discard and on removeUser', async () => {
+  it("keeps each user's drafts apart and drops them on discard and on removeUser", async () => {
     const { drafts, user } = world();
     await drafts.save('email', { email: 'new@example.com' });
     await drafts.save('bio', { text: 'hello' });
@@ -37,22 +37,49 @@ describe('FormDrafts', () => {
   it('never writes fields that look like secrets, at any depth', async () => {
     const { drafts, store } = world();
     await drafts.save('account', {
-      email: 'a@b.c', password: 'hunter2', newPassword: 'x', otp: '1234', countryCode: '+962',
-      nested: { token: 't', city: 'Amman' }, rows: [{ verifyCode: '9', title: 'Chef' }],
+      email: 'a@b.c',
+      password: 'hunter2',
+      newPassword: 'x',
+      otp: '1234',
+      countryCode: '+962',
+      nested: { token: 't', city: 'Amman' },
+      rows: [{ verifyCode: '9', title: 'Chef' }],
     });
     const written = [...store.values.values()].join('');
     for (const secret of ['hunter2', '"x"', '1234', '"t"', '"9"']) expect(written).not.toContain(secret);
-    expect(await drafts.load('account')).toEqual({ email: 'a@b.c', countryCode: '+962', nested: { city: 'Amman' }, rows: [{ title: 'Chef' }] });
+    expect(await drafts.load('account')).toEqual({
+      email: 'a@b.c',
+      countryCode: '+962',
+      nested: { city: 'Amman' },
+      rows: [{ title: 'Chef' }],
+    });
   });
 
-  it('refuses by a broad rule on the name, and the fields of the page\'s password inputs whatever their name', async () => {
+  it("refuses by a broad rule on the name, and the fields of the page's password inputs whatever their name", async () => {
     const { drafts } = world();
-    const names = ['pass', 'pwd', 'oldPass', 'passcode', 'cvv', 'cardNumber', 'apiKey', 'credential', 'pin', 'secretAnswer', 'refresh_token'];
-    await drafts.save('a', { ...Object.fromEntries(names.map((n) => [n, 'S'])), callingCode: '+971', keyword: 'nurse' });
+    const names = [
+      'pass',
+      'pwd',
+      'oldPass',
+      'passcode',
+      'cvv',
+      'cardNumber',
+      'apiKey',
+      'credential',
+      'pin',
+      'secretAnswer',
+      'refresh_token',
+    ];
+    await drafts.save('a', {
+      ...Object.fromEntries(names.map((n) => [n, 'S'])),
+      callingCode: '+971',
+      keyword: 'nurse',
+    });
     expect(await drafts.load('a')).toEqual({ callingCode: '+971', keyword: 'nurse' });
 
     const page = document.createElement('form');
-    page.innerHTML = '<input type="password" name="word"><input autocomplete="one-time-code" id="sms"><input name="city">';
+    page.innerHTML =
+      '<input type="password" name="word"><input autocomplete="one-time-code" id="sms"><input name="city">';
     document.body.append(page);
     try {
       await drafts.save('b', { word: 'hunter2', sms: '4411', city: 'Dubai' });
@@ -63,8 +90,14 @@ describe('FormDrafts', () => {
   });
 
   it.each([
-    ['ssn', '078-05-1120'], ['nationalId', '784-1990-1234567-1'], ['passport_number', 'N1234567'], ['iqama', '2345678901'],
-    ['emiratesIdNo', '784-1990'], ['socialSecurityNumber', '078051120'], ['residencePermit', 'RP-88'], ['taxId', 'T-7'],
+    ['ssn', '078-05-1120'],
+    ['nationalId', '784-1990-1234567-1'],
+    ['passport_number', 'N1234567'],
+    ['iqama', '2345678901'],
+    ['emiratesIdNo', '784-1990'],
+    ['socialSecurityNumber', '078051120'],
+    ['residencePermit', 'RP-88'],
+    ['taxId', 'T-7'],
   ])('never keeps the identity number %s, at any depth', async (name, value) => {
     const { drafts, store } = world();
     await drafts.save('personal', { [name]: value, nationality: 'Jordan', rows: [{ [name]: value, city: 'Amman' }] });

@@ -4,8 +4,9 @@ import { PreferencesSettingsStore, type SettingsStore } from '@vexa/platform/set
 import { AppInitializer } from '../cache/app_initializer.ts';
 
 /** Inputs whose values are secrets whatever their field is called. */
-const SECRET_INPUTS = 'input[type="password"], input[autocomplete~="one-time-code"], input[autocomplete^="cc-"], '
-  + 'input[autocomplete~="current-password"], input[autocomplete~="new-password"]';
+const SECRET_INPUTS =
+  'input[type="password"], input[autocomplete~="one-time-code"], input[autocomplete^="cc-"], ' +
+  'input[autocomplete~="current-password"], input[autocomplete~="new-password"]';
 
 /** The names and ids of the secret inputs on the page now: a draft never keeps a field of that name. */
 function secretInputNames(): Set<string> {
@@ -202,11 +203,14 @@ export function useFormDraft<T extends object>(
     return () => clearTimeout(timer);
   }, [formKey, values, restored, drafts, delayMs]);
 
-  useEffect(() => () => {
-    const last = pending.current;
-    pending.current = null;
-    if (last !== null && !stopped.current) void drafts.save(last.key, last.values, last.userId);
-  }, [drafts]);
+  useEffect(
+    () => () => {
+      const last = pending.current;
+      pending.current = null;
+      if (last !== null && !stopped.current) void drafts.save(last.key, last.values, last.userId);
+    },
+    [drafts],
+  );
 
   const discard = async (): Promise<void> => {
     stopped.current = true;

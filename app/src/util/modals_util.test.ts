@@ -5,7 +5,12 @@ import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_stor
 import { AppInitializer } from '../cache/app_initializer.ts';
 import { SharedPreferencesHelper } from '../cache/shared_preferences_helper.ts';
 import {
-  ModalsUtil, ratePromptDue, registerPromptDue, settingsCounters, type ModalsUtilDeps, type RateModalActions,
+  ModalsUtil,
+  ratePromptDue,
+  registerPromptDue,
+  settingsCounters,
+  type ModalsUtilDeps,
+  type RateModalActions,
   type RegisterModalActions,
 } from './modals_util.ts';
 

@@ -50,7 +50,10 @@ export interface ModalsUtilDeps<C> {
 }
 
 /** The counters' settings keys by default; the views and navigation come from the caller. */
-export function settingsCounters(): Pick<ModalsUtilDeps<unknown>, 'readVisits' | 'storeVisits' | 'readSearches' | 'storeSearches' | 'isLoggedIn'> {
+export function settingsCounters(): Pick<
+  ModalsUtilDeps<unknown>,
+  'readVisits' | 'storeVisits' | 'readSearches' | 'storeSearches' | 'isLoggedIn'
+> {
   return {
     readVisits: () => SharedPreferencesHelper.getNumJobDetailsVisited(),
     storeVisits: (value) => SharedPreferencesHelper.setNumJobDetailsVisited(value),

@@ -31,7 +31,11 @@ function pick(item: SelectedGroupItem, keys: ReadonlyArray<keyof SelectedGroupIt
 describe('ModelUtil.alertModelToSelectedGroupItem', () => {
   const locationKeys = ['jbLocationCountryIso', 'jbLocationPrId', 'jbLocationLcId'] as const;
   const locationCases: Array<{ name: string; locations: string[]; want: Filters }> = [
-    { name: 'no locations', locations: [''], want: { jbLocationCountryIso: null, jbLocationPrId: null, jbLocationLcId: null } },
+    {
+      name: 'no locations',
+      locations: [''],
+      want: { jbLocationCountryIso: null, jbLocationPrId: null, jbLocationLcId: null },
+    },
     {
       name: 'a whole country and a city',
       locations: ['12,0,0', '12,34,0'],
@@ -45,7 +49,11 @@ describe('ModelUtil.alertModelToSelectedGroupItem', () => {
     {
       name: 'countries in first-seen order, cities with duplicates kept',
       locations: ['30,7,0', '12,34,56', '30,7,9', '12,0,0'],
-      want: { jbLocationCountryIso: ['30', '12'], jbLocationPrId: ['30,7,0', '12,34,0', '30,7,0'], jbLocationLcId: ['12,34,56', '30,7,9'] },
+      want: {
+        jbLocationCountryIso: ['30', '12'],
+        jbLocationPrId: ['30,7,0', '12,34,0', '30,7,0'],
+        jbLocationLcId: ['12,34,56', '30,7,9'],
+      },
     },
     {
       name: 'an empty first country drops the countries but the cities still come from the others',
@@ -59,21 +67,23 @@ describe('ModelUtil.alertModelToSelectedGroupItem', () => {
   });
 
   it('copies every list of the alert as texts and sets the switches', () => {
-    const item = ModelUtil.alertModelToSelectedGroupItem(alert({
-      jobLocationList: ['12,34,0'],
-      jobRoleList: ['101', '102'],
-      keyword: 'nurse',
-      careerLevel: ['3', null, '5'],
-      employmentType: [1, '2'],
-      gender: [2],
-      companyType: ['7'],
-      jobIndustry: [40, 41],
-      socialTags: ['fresh'],
-      modificationDate: [30],
-      isRemote: 1,
-      hideExternalJob: true,
-      lowApplicants: true,
-    }));
+    const item = ModelUtil.alertModelToSelectedGroupItem(
+      alert({
+        jobLocationList: ['12,34,0'],
+        jobRoleList: ['101', '102'],
+        keyword: 'nurse',
+        careerLevel: ['3', null, '5'],
+        employmentType: [1, '2'],
+        gender: [2],
+        companyType: ['7'],
+        jobIndustry: [40, 41],
+        socialTags: ['fresh'],
+        modificationDate: [30],
+        isRemote: 1,
+        hideExternalJob: true,
+        lowApplicants: true,
+      }),
+    );
     expect(item).toMatchObject({
       jbRoleOriginal: ['101', '102'],
       keyword: 'nurse',
@@ -92,13 +102,30 @@ describe('ModelUtil.alertModelToSelectedGroupItem', () => {
   });
 
   const fieldCases: Array<{ name: string; overrides: Partial<AlertSearchFields>; want: Filters }> = [
-    { name: 'a bare alert', overrides: {}, want: {
-      keyword: null, jbRoleOriginal: null, jbCareerLevelIdOriginal: [], jbEmploymentType: [], hideExternalJob: false,
-      jbSubmitsCount: 0, remoteWorkingType: 0, sort: null, employerGroupId: null, jbNationality: null } },
+    {
+      name: 'a bare alert',
+      overrides: {},
+      want: {
+        keyword: null,
+        jbRoleOriginal: null,
+        jbCareerLevelIdOriginal: [],
+        jbEmploymentType: [],
+        hideExternalJob: false,
+        jbSubmitsCount: 0,
+        remoteWorkingType: 0,
+        sort: null,
+        employerGroupId: null,
+        jbNationality: null,
+      },
+    },
     { name: 'a role list led by an empty text', overrides: { jobRoleList: ['', '5'] }, want: { jbRoleOriginal: null } },
     { name: 'an empty keyword', overrides: { keyword: '' }, want: { keyword: null } },
     { name: 'the keyword "null"', overrides: { keyword: 'null' }, want: { keyword: null } },
-    { name: 'absent lists of the alert stay absent', overrides: { employmentType: null, gender: null }, want: { jbEmploymentType: null, jbGenderInt: null } },
+    {
+      name: 'absent lists of the alert stay absent',
+      overrides: { employmentType: null, gender: null },
+      want: { jbEmploymentType: null, jbGenderInt: null },
+    },
   ];
   it.each(fieldCases)('fields: $name', ({ overrides, want }) => {
     const item = ModelUtil.alertModelToSelectedGroupItem(alert(overrides));
@@ -115,14 +142,31 @@ describe('ModelUtil.alertModelToSelectedGroupItem', () => {
   const stopCases: Array<{ name: string; overrides: Partial<AlertSearchFields>; want: Filters }> = [
     {
       name: 'a two-part location id stops at the cities, keeping the entries before it',
-      overrides: { jobLocationList: ['12,34,0', '12,34', '30,1,0'], lowApplicants: true, isRemote: 1, jobIndustry: [4] },
-      want: { jbLocationCountryIso: ['12', '30'], jbLocationPrId: ['12,34,0'], jbIndustryIdOriginal: ['4'],
-        jbSubmitsCount: null, remoteWorkingType: null, hideExternalJob: null },
+      overrides: {
+        jobLocationList: ['12,34,0', '12,34', '30,1,0'],
+        lowApplicants: true,
+        isRemote: 1,
+        jobIndustry: [4],
+      },
+      want: {
+        jbLocationCountryIso: ['12', '30'],
+        jbLocationPrId: ['12,34,0'],
+        jbIndustryIdOriginal: ['4'],
+        jbSubmitsCount: null,
+        remoteWorkingType: null,
+        hideExternalJob: null,
+      },
     },
     {
       name: 'an empty role list stops before the keyword',
       overrides: { jobRoleList: [], keyword: 'x', jobLocationList: ['12,0,0'] },
-      want: { jbLocationCountryIso: ['12'], jbRoleOriginal: null, keyword: null, jbCareerLevelIdOriginal: null, jbLocationPrId: null },
+      want: {
+        jbLocationCountryIso: ['12'],
+        jbRoleOriginal: null,
+        keyword: null,
+        jbCareerLevelIdOriginal: null,
+        jbLocationPrId: null,
+      },
     },
     {
       name: 'a career level that is not a text stops before the other lists',

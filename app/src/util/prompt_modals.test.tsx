@@ -54,8 +54,12 @@ describe('the register modal', () => {
     await act(() => util.onJobDetailsPageVisited());
     const dialog = screen.getByRole('dialog');
     expect(within(dialog).getByText('Still looking for job?')).toBeInTheDocument();
-    expect(within(dialog).getByText('Create a CV now to increase your chances of finding a job for free on Vexa')).toBeInTheDocument();
-    const names = within(dialog).getAllByRole('button').map((b) => b.textContent);
+    expect(
+      within(dialog).getByText('Create a CV now to increase your chances of finding a job for free on Vexa'),
+    ).toBeInTheDocument();
+    const names = within(dialog)
+      .getAllByRole('button')
+      .map((b) => b.textContent);
     expect(names).toEqual(['Register', 'Log In', 'Not Now']);
 
     fireEvent.click(barrier());
@@ -98,25 +102,32 @@ describe('the rating modal', () => {
     expect(opened).toEqual(['event viewing_rate_app_modal']);
     const dialog = screen.getByRole('dialog');
     expect(within(dialog).getByText('Rate Vexa')).toBeInTheDocument();
-    expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual(['Rate it Now', 'Remind me Later', 'No, Thanks']);
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Rate it Now', 'Remind me Later', 'No, Thanks']);
     fireEvent.click(within(dialog).getByRole('button', { name: 'Rate it Now' }));
     expect(openDialogCount()).toBe(0);
     expect(openStorePage).toHaveBeenCalledTimes(1);
   });
 
-  it.each(['Remind me Later', 'No, Thanks'])('"%s" closes it, stores nothing, and the next prompt comes ten searches later', async (label) => {
-    await renderWithAppTexts();
-    const openStorePage = vi.fn(async () => {});
-    const { util } = appPrompts(openStorePage);
-    await store.set('numJobSearches', '9');
-    await act(() => util.onJobSearch());
-    fireEvent.click(screen.getByRole('button', { name: label }));
-    expect(openDialogCount()).toBe(0);
-    expect(openStorePage).not.toHaveBeenCalled();
-    expect(await store.get('numJobSearches')).toBe('10');
-    for (let search = 11; search <= 19; search++) await act(() => util.onJobSearch());
-    expect(openDialogCount()).toBe(0);
-    await act(() => util.onJobSearch());
-    expect(openDialogCount()).toBe(1);
-  });
+  it.each(['Remind me Later', 'No, Thanks'])(
+    '"%s" closes it, stores nothing, and the next prompt comes ten searches later',
+    async (label) => {
+      await renderWithAppTexts();
+      const openStorePage = vi.fn(async () => {});
+      const { util } = appPrompts(openStorePage);
+      await store.set('numJobSearches', '9');
+      await act(() => util.onJobSearch());
+      fireEvent.click(screen.getByRole('button', { name: label }));
+      expect(openDialogCount()).toBe(0);
+      expect(openStorePage).not.toHaveBeenCalled();
+      expect(await store.get('numJobSearches')).toBe('10');
+      for (let search = 11; search <= 19; search++) await act(() => util.onJobSearch());
+      expect(openDialogCount()).toBe(0);
+      await act(() => util.onJobSearch());
+      expect(openDialogCount()).toBe(1);
+    },
+  );
 });

@@ -37,9 +37,20 @@ function PromptButtons({ dialog, primary, outline, dismiss, dismissSize, onPrima
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}>
       <VexaPrimaryGradientButton text={primary} width={175} onPressed={closeThen(onPrimary)} />
       <div style={{ height: 20 }} />
-      <VexaPrimaryOutlineButton text={outline} size={18} color={KitColors.outlineGrey} insets={12} onPressed={closeThen(onOutline)} />
+      <VexaPrimaryOutlineButton
+        text={outline}
+        size={18}
+        color={KitColors.outlineGrey}
+        insets={12}
+        onPressed={closeThen(onOutline)}
+      />
       <div style={{ height: 25 }} />
-      <button type="button" className={styles.link} style={{ color: KitColors.greyText, fontSize: dismissSize }} onClick={() => dialog.close()}>
+      <button
+        type="button"
+        className={styles.link}
+        style={{ color: KitColors.greyText, fontSize: dismissSize }}
+        onClick={() => dialog.close()}
+      >
         {dismiss}
       </button>
     </div>
@@ -54,8 +65,15 @@ function RegisterModal({ actions }: { actions: RegisterModalActions }) {
       title={t.stillLookingForJob}
       description={t.txtRegisterModalDesc}
       buttons={(dialog) => (
-        <PromptButtons dialog={dialog} primary={t.register} outline={t.LogIn} dismiss={t.notNow}
-          dismissSize={localSize(language, 'size_16_1')} onPrimary={actions.onRegister} onOutline={actions.onLogIn} />
+        <PromptButtons
+          dialog={dialog}
+          primary={t.register}
+          outline={t.LogIn}
+          dismiss={t.notNow}
+          dismissSize={localSize(language, 'size_16_1')}
+          onPrimary={actions.onRegister}
+          onOutline={actions.onLogIn}
+        />
       )}
     />
   );
@@ -68,8 +86,15 @@ function RateModal({ actions }: { actions: RateModalActions }) {
       title={t.rateVexa}
       description={t.txtRateModalDesc}
       buttons={(dialog) => (
-        <PromptButtons dialog={dialog} primary={t.rateItNow} outline={t.remindMeLater} dismiss={t.noThanks}
-          dismissSize={16} onPrimary={actions.onRateNow} onOutline={() => {}} />
+        <PromptButtons
+          dialog={dialog}
+          primary={t.rateItNow}
+          outline={t.remindMeLater}
+          dismiss={t.noThanks}
+          dismissSize={16}
+          onPrimary={actions.onRateNow}
+          onOutline={() => {}}
+        />
       )}
     />
   );

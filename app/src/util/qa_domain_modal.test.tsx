@@ -12,7 +12,12 @@ import { showQaDomainModal } from './qa_domain_modal.tsx';
 
 describe('the QA domain modal', () => {
   beforeEach(() => {
-    setAppConfigForTest({ mainApiBase: 'https://api.prod.test', nuboApiBase: 'https://nubo.prod.test', qcMainApiBase: 'https://api.qc.test', qcNuboApiBase: 'https://nubo.qc.test' });
+    setAppConfigForTest({
+      mainApiBase: 'https://api.prod.test',
+      nuboApiBase: 'https://nubo.prod.test',
+      qcMainApiBase: 'https://api.qc.test',
+      qcNuboApiBase: 'https://nubo.qc.test',
+    });
     SharedPreferencesHelper.configure({ store: new MemorySettingsStore() });
     ApiUrl.baseUrl = 'https://api.prod.test';
     ApiUrl.baseUrlNubo = 'https://nubo.prod.test';
@@ -29,10 +34,11 @@ describe('the QA domain modal', () => {
     const modal = screen.getByTestId('qa-domain-modal');
     expect(screen.getByText('QA Only - Change API Domain')).toBeInTheDocument();
     expect(screen.getByText('This modal is for QA users only!')).toBeInTheDocument();
-    expect(within(modal).getAllByRole('textbox').map((e) => (e as HTMLInputElement).value)).toEqual([
-      'https://api.prod.test',
-      'https://nubo.prod.test',
-    ]);
+    expect(
+      within(modal)
+        .getAllByRole('textbox')
+        .map((e) => (e as HTMLInputElement).value),
+    ).toEqual(['https://api.prod.test', 'https://nubo.prod.test']);
     fireEvent.click(screen.getAllByTestId('dialog-barrier').at(-1)!);
     expect(openDialogCount()).toBe(1);
   });
@@ -42,7 +48,11 @@ describe('the QA domain modal', () => {
     act(() => showQaDomainModal({ baseDomain: ApiUrl.baseUrl, nuboDomain: ApiUrl.baseUrlNubo }));
     fireEvent.click(screen.getByRole('button', { name: 'Switch To QC' }));
     await waitFor(() => expect(openDialogCount()).toBe(0));
-    expect([ApiUrl.jobSearch(), AppInitializer.getIsQCMode(), AppInitializer.getIsDevMode()]).toEqual(['https://api.qc.test/v7/jobsSearch', true, false]);
+    expect([ApiUrl.jobSearch(), AppInitializer.getIsQCMode(), AppInitializer.getIsDevMode()]).toEqual([
+      'https://api.qc.test/v7/jobsSearch',
+      true,
+      false,
+    ]);
   });
 
   it('"Change Domains" takes the typed hosts', async () => {

@@ -27,9 +27,24 @@ function QaDomainModalContent({ request, dialog }: { request: QaDomainModalReque
   return (
     <KitForm state={form}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 8, width: '100%' }} data-testid="qa-domain-modal">
-        <VexaInput title="Base API Domain" controller={base} requiredField={false} keyboardType="url" validator={(check) => customInputValidator(t, check)} />
-        <VexaInput title="Base Nubo Domain" controller={nubo} requiredField={false} keyboardType="url" validator={(check) => customInputValidator(t, check)} />
-        {button('Change Domains', async () => form.validate() && EnvironmentUtil.changeDomains(base.text.trim(), nubo.text.trim()))}
+        <VexaInput
+          title="Base API Domain"
+          controller={base}
+          requiredField={false}
+          keyboardType="url"
+          validator={(check) => customInputValidator(t, check)}
+        />
+        <VexaInput
+          title="Base Nubo Domain"
+          controller={nubo}
+          requiredField={false}
+          keyboardType="url"
+          validator={(check) => customInputValidator(t, check)}
+        />
+        {button(
+          'Change Domains',
+          async () => form.validate() && EnvironmentUtil.changeDomains(base.text.trim(), nubo.text.trim()),
+        )}
         {button('Switch To QC', EnvironmentUtil.switchToQC)}
         {button('Switch To Development', EnvironmentUtil.switchToDevelopment)}
         {button('Reset Domain', EnvironmentUtil.resetDomain)}

@@ -26,14 +26,24 @@ describe('theme and text styles', () => {
     expect(vars['--vexa-text-muted']).toBe('#636D78');
   });
 
-  it('the borderless search field hints in the grey text shade at the language\'s size', () => {
-    expect(AppTheme.noBoardersInputDecoration('ar', 'Search').hintStyle).toEqual({ color: '#636D78', fontSize: 10,
-      fontFamily: 'kufi, lato, sans-serif' });
-    expect(AppTheme.noBoardersInputDecoration('en', 'Search')).toMatchObject({ hint: 'Search',
-      hintStyle: { fontSize: 14, fontFamily: 'lato, sans-serif' }, style: { border: '0 solid transparent', borderRadius: 4 } });
+  it("the borderless search field hints in the grey text shade at the language's size", () => {
+    expect(AppTheme.noBoardersInputDecoration('ar', 'Search').hintStyle).toEqual({
+      color: '#636D78',
+      fontSize: 10,
+      fontFamily: 'kufi, lato, sans-serif',
+    });
+    expect(AppTheme.noBoardersInputDecoration('en', 'Search')).toMatchObject({
+      hint: 'Search',
+      hintStyle: { fontSize: 14, fontFamily: 'lato, sans-serif' },
+      style: { border: '0 solid transparent', borderRadius: 4 },
+    });
   });
 
-  it.each([['+971 50 123', '97150123'], ['abc', ''], ['٣4x5', '45']])('digitsOnly(%j) is %j', (typed, kept) => {
+  it.each([
+    ['+971 50 123', '97150123'],
+    ['abc', ''],
+    ['٣4x5', '45'],
+  ])('digitsOnly(%j) is %j', (typed, kept) => {
     expect(Constants.digitsOnly(typed)).toBe(kept);
   });
 });

@@ -55,11 +55,17 @@ export const AppTheme = {
    * The search field in the app bar of the picker pages: dense, no inner spacing, no visible border in any
    * state, the hint in light grey at the language's "size_14_1".
    */
-  noBoardersInputDecoration(language: string, hint: string): { hint: string; hintStyle: CSSProperties; style: CSSProperties } {
+  noBoardersInputDecoration(
+    language: string,
+    hint: string,
+  ): { hint: string; hintStyle: CSSProperties; style: CSSProperties } {
     return {
       hint,
-      hintStyle: { color: KitColors.greyText, fontSize: SizeByLocal.sizeByLocal(language, 14, 1),
-        fontFamily: appFontFamily(language) },
+      hintStyle: {
+        color: KitColors.greyText,
+        fontSize: SizeByLocal.sizeByLocal(language, 14, 1),
+        fontFamily: appFontFamily(language),
+      },
       style: { padding: 0, border: '0 solid transparent', borderRadius: 4, outline: 'none' },
     };
   },

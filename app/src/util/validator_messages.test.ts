@@ -22,10 +22,16 @@ describe('customInputValidator', () => {
     [{ required: true, value: null }, 'Required field'],
     [{ required: true, value: 'null' }, null],
     [{ validateType: ValidateTypes.length, minLength: 0, value: '' }, null],
-    [{ validateType: ValidateTypes.length, minLength: 2, value: '5' }, 'Must contain at least 1 letter. Minimum is 2 characters.'],
+    [
+      { validateType: ValidateTypes.length, minLength: 2, value: '5' },
+      'Must contain at least 1 letter. Minimum is 2 characters.',
+    ],
     [{ validateType: ValidateTypes.length, minLength: 2, value: '٥٥' }, null],
     [{ validateType: ValidateTypes.length, minLength: 2, value: 'a' }, 'Minimum is 2 characters.'],
-    [{ validateType: ValidateTypes.maxLength, minLength: 2, maxLength: 5, value: '123456' }, 'Must contain at least 1 letter. Maximum is 5 characters.'],
+    [
+      { validateType: ValidateTypes.maxLength, minLength: 2, maxLength: 5, value: '123456' },
+      'Must contain at least 1 letter. Maximum is 5 characters.',
+    ],
     [{ validateType: ValidateTypes.maxLength, maxLength: 5, value: 'abcdef' }, 'Maximum is 5 characters.'],
     [{ validateType: ValidateTypes.phoneNumber, value: '123456789012345678901' }, 'Minimum is 6 characters.'],
     [{ validateType: ValidateTypes.phoneNumber, value: '12345' }, 'Minimum is 6 characters.'],

@@ -94,7 +94,8 @@ export function customInputValidator(t: ValidatorTexts, check: InputCheck = {}):
   const { value, required = false, validateType, minLength, maxLength } = check;
   const present = StringUtil.notEmpty(value);
   if (required && !present) return customErrorMessage(t, value, ValidateTypes.required);
-  if (!present && (validateType === undefined || validateType === null || validateType === ValidateTypes.required)) return null;
+  if (!present && (validateType === undefined || validateType === null || validateType === ValidateTypes.required))
+    return null;
   return customErrorMessage(t, value, validateType, { minLength, maxLength });
 }
 

@@ -45,7 +45,12 @@ export class WebUri {
 
   get pathSegments(): string[] {
     const path = this.path;
-    return path === '' ? [] : path.replace(/^\//, '').split('/').map((s) => decodeURIComponent(s));
+    return path === ''
+      ? []
+      : path
+          .replace(/^\//, '')
+          .split('/')
+          .map((s) => decodeURIComponent(s));
   }
 
   get query(): string {

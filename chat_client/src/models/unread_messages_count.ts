@@ -3,7 +3,10 @@ import { parseDateTimeLenient } from '@vexa/ui-kit/utilities/iso_date.ts';
 
 /** The signed-in user's count of unread chat messages, with the time the site counted them. */
 export class UnreadMessagesCount {
-  constructor(readonly unreadMessagesCount: number, readonly date: Date) {}
+  constructor(
+    readonly unreadMessagesCount: number,
+    readonly date: Date,
+  ) {}
 
   /** The count is required; a missing or unreadable date is the time of reading. */
   static fromJson(json: unknown, now: () => Date = () => new Date()): UnreadMessagesCount {

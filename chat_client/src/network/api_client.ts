@@ -33,13 +33,20 @@ export interface SaveMessageBody {
  * encoded into the path so that one from a link or a push stays one segment.
  */
 export class ApiClient {
-  constructor(private readonly client: AxiosInstance, private readonly baseUrl: string) {}
+  constructor(
+    private readonly client: AxiosInstance,
+    private readonly baseUrl: string,
+  ) {}
 
   private url(path: string): string {
     return `${this.baseUrl}${path}`;
   }
 
-  async getUserConversations(offset: number, cancelToken?: AbortSignal, keyword?: string | null): Promise<Conversation[]> {
+  async getUserConversations(
+    offset: number,
+    cancelToken?: AbortSignal,
+    keyword?: string | null,
+  ): Promise<Conversation[]> {
     const params: Record<string, string | number> = { offset };
     if (keyword !== undefined && keyword !== null) params.keyword = keyword;
     const reply = await this.client.get(this.url('/v6/conversations'), { ...fresh, params, signal: cancelToken });
@@ -52,7 +59,10 @@ export class ApiClient {
   }
 
   async getConversationMessages(id: string, offset: number): Promise<ConversationMessage[]> {
-    const reply = await this.client.get(this.url(`/v6/conversations/${seg(id)}/messages`), { ...fresh, params: { offset } as Record<string, unknown> });
+    const reply = await this.client.get(this.url(`/v6/conversations/${seg(id)}/messages`), {
+      ...fresh,
+      params: { offset } as Record<string, unknown>,
+    });
     return listOf(reply.data, (j) => ConversationMessage.fromJson(j));
   }
 
@@ -67,7 +77,11 @@ export class ApiClient {
   }
 
   async uploadAttachment(
-    id: string, file: Blob, fileName: string, onSendProgress: (sent: number, total: number) => void, size: string,
+    id: string,
+    file: Blob,
+    fileName: string,
+    onSendProgress: (sent: number, total: number) => void,
+    size: string,
   ): Promise<ConversationAttachment> {
     const form = new FormData();
     form.append('size', size);
@@ -106,7 +120,10 @@ export class ApiClient {
   }
 
   async canSendMessageRequest(payload: string): Promise<CanSendRequestResponse> {
-    const reply = await this.client.get(this.url('/v6/conversationRequests/api/canSendMessageRequest'), { ...fresh, params: { payload } as Record<string, unknown> });
+    const reply = await this.client.get(this.url('/v6/conversationRequests/api/canSendMessageRequest'), {
+      ...fresh,
+      params: { payload } as Record<string, unknown>,
+    });
     return CanSendRequestResponse.fromJson(reply.data);
   }
 }

@@ -24,7 +24,10 @@ afterAll(() => stub.close());
 beforeEach(() => stub.reset());
 
 function repository(token: string | null = stub.demo.token, lang = 'en'): ChatRepository {
-  const client = axios.create({ timeout: 2000, headers: { 'Accept-Language': lang, ...(token === null ? {} : { 'user-token': token }) } });
+  const client = axios.create({
+    timeout: 2000,
+    headers: { 'Accept-Language': lang, ...(token === null ? {} : { 'user-token': token }) },
+  });
   return new ChatRepository(new ApiClient(client, stub.urls.main));
 }
 
@@ -37,15 +40,25 @@ async function states(upload: ReturnType<ChatRepository['uploadAttachment']>): P
   return lastValueFrom(upload.pipe(toArray()));
 }
 
-const pdf = () => new ConversationAttachment('', 'report.pdf', 'application/pdf', '12.00 B', 'pdf', new TextEncoder().encode('%PDF-1.4 demo'));
+const pdf = () =>
+  new ConversationAttachment(
+    '',
+    'report.pdf',
+    'application/pdf',
+    '12.00 B',
+    'pdf',
+    new TextEncoder().encode('%PDF-1.4 demo'),
+  );
 
 describe('ChatRepository.getUnreadMessagesCount', () => {
-  it('reads the signed-in user\'s count and the site\'s date', async () => {
+  it("reads the signed-in user's count and the site's date", async () => {
     const before = Date.now();
     const result = await repository().getUnreadMessagesCount();
     expect(result).toBeInstanceOf(Data);
     const count = (result as Data<UnreadMessagesCount>).value;
-    const unseen = stub.chat().conversationsOf(stub.demo.userId)
+    const unseen = stub
+      .chat()
+      .conversationsOf(stub.demo.userId)
       .flatMap((c) => c.messages.filter((m) => m.senderId === c.employerId && m.status < 3));
     expect(unseen.length).toBeGreaterThan(0);
     expect(count.unreadMessagesCount).toBe(unseen.length);
@@ -89,13 +102,18 @@ describe('ChatRepository over the stand-in site', () => {
   it('pages the conversations by offset, with a keyword only when there is one', async () => {
     const repo = repository();
     const list = value<Conversation[]>(await repo.getUserConversations());
-    expect(list.map((c) => [c.conversationId, c.otherUserId])).toEqual([['9876', '42'], ['9877', '43']]);
+    expect(list.map((c) => [c.conversationId, c.otherUserId])).toEqual([
+      ['9876', '42'],
+      ['9877', '43'],
+    ]);
     await repo.getUserConversations(50, 'sales');
     const [first, second] = stub.requests({ method: 'GET', path: '/v6/conversations' });
     expect(first.query).toEqual({ offset: '0' });
     expect(second.query).toEqual({ offset: '50', keyword: 'sales' });
     const arabic = value<Conversation[]>(await repository(stub.demo.token, 'ar').getUserConversations(0, 'نور'));
-    expect(arabic.map((c) => [c.conversationId, c.otherUser.name, c.otherUser.companyInfo?.name])).toEqual([['9876', 'لينا خوري', 'مستشفى النور']]);
+    expect(arabic.map((c) => [c.conversationId, c.otherUser.name, c.otherUser.companyInfo?.name])).toEqual([
+      ['9876', 'لينا خوري', 'مستشفى النور'],
+    ]);
   });
 
   it('reads a conversation and its newest messages, a stored file attachment included', async () => {
@@ -105,7 +123,11 @@ describe('ChatRepository over the stand-in site', () => {
     const page = value<ConversationMessage[]>(await repo.getConversationMessages('9876'));
     expect(page[0].messageId).toBe(conversation.lastMessage?.messageId);
     const file = page.find((m) => m.type === MessageType.attachment)?.attachment;
-    expect([file?.fileName, file?.mimeType, file?.url.startsWith(stub.urls.main)]).toEqual(['interview_details.pdf', 'application/pdf', true]);
+    expect([file?.fileName, file?.mimeType, file?.url.startsWith(stub.urls.main)]).toEqual([
+      'interview_details.pdf',
+      'application/pdf',
+      true,
+    ]);
     const long = value<unknown[]>(await repo.getConversationMessages('9877', 9990));
     expect(long).toHaveLength(10);
   });
@@ -113,7 +135,8 @@ describe('ChatRepository over the stand-in site', () => {
   it('saves a message and reads it back; ids go into the path encoded', async () => {
     const repo = repository();
     const saved = value<ConversationMessage>(
-      await repo.saveMessage('9876', { content: 'See you Monday', message_type: MessageType.text, attachment: null }));
+      await repo.saveMessage('9876', { content: 'See you Monday', message_type: MessageType.text, attachment: null }),
+    );
     expect([saved.senderId, saved.content, saved.status]).toEqual(['1001', 'See you Monday', MessageStatus.sent]);
     const page = value<{ messageId: string }[]>(await repo.getConversationMessages('9876'));
     expect(page[0].messageId).toBe(saved.messageId);
@@ -122,8 +145,7 @@ describe('ChatRepository over the stand-in site', () => {
   });
 
   it('asks whether a message request may be sent with the payload as URL-encoded JSON', async () => {
-    const answer = value<CanSendRequestResponse>(
-      await repository().canSendMessageRequest('5004'));
+    const answer = value<CanSendRequestResponse>(await repository().canSendMessageRequest('5004'));
     expect([answer.canSend, answer.conversationId]).toEqual([1, 9876]);
     await repository().canSendMessageRequest('123');
     const req = stub.requests({ path: '/v6/conversationRequests/api/canSendMessageRequest' }).at(-1)!;
@@ -134,12 +156,21 @@ describe('ChatRepository over the stand-in site', () => {
   it('creates a message request and finds it in the list and by id', async () => {
     const repo = repository();
     const created = value<ConversationRequest>(
-      await repo.createConversationRequests('5011', 'I would like to talk about the role.'));
-    expect([created.jobId, created.otherUserId, created.body]).toEqual([5011, 44, 'I would like to talk about the role.']);
+      await repo.createConversationRequests('5011', 'I would like to talk about the role.'),
+    );
+    expect([created.jobId, created.otherUserId, created.body]).toEqual([
+      5011,
+      44,
+      'I would like to talk about the role.',
+    ]);
     const list = value<{ requestId: number }[]>(await repo.getAllConversationRequests());
     expect(list.map((r) => r.requestId)).toContain(created.requestId);
-    expect(value<{ requestId: number }>(await repo.getConversationRequestById(created.requestId)).requestId).toBe(created.requestId);
-    expect((await repo.createConversationRequests('5011', 'again') as ErrorDetails<unknown>).networkExceptions).toBeInstanceOf(ResponseError);
+    expect(value<{ requestId: number }>(await repo.getConversationRequestById(created.requestId)).requestId).toBe(
+      created.requestId,
+    );
+    expect(
+      ((await repo.createConversationRequests('5011', 'again')) as ErrorDetails<unknown>).networkExceptions,
+    ).toBeInstanceOf(ResponseError);
   });
 
   it.each([
@@ -152,8 +183,15 @@ describe('ChatRepository over the stand-in site', () => {
     expect((result as ErrorDetails<unknown>).networkExceptions).toBeInstanceOf(kind);
   });
 
-  it('uploads the bytes under the file\'s base name and answers the stored address', async () => {
-    const attachment = new ConversationAttachment('', '../../etc/report.pdf', 'application/pdf', '12.00 B', 'pdf', new TextEncoder().encode('%PDF-1.4 demo'));
+  it("uploads the bytes under the file's base name and answers the stored address", async () => {
+    const attachment = new ConversationAttachment(
+      '',
+      '../../etc/report.pdf',
+      'application/pdf',
+      '12.00 B',
+      'pdf',
+      new TextEncoder().encode('%PDF-1.4 demo'),
+    );
     const seen = await states(repository().uploadAttachment(attachment, '9876'));
     const last = seen.at(-1);
     expect(last).toBeInstanceOf(Success);
@@ -161,7 +199,10 @@ describe('ChatRepository over the stand-in site', () => {
     expect(url).toMatch(new RegExp(`^${stub.urls.main}/v6/conversations/files/[^/]+/report\\.pdf$`));
     expect(seen[0]).toEqual(new Loading(0));
     const [req] = stub.requests({ method: 'POST', path: '/v6/conversations/:id/uploadFileAttachment' });
-    expect(req.body).toMatchObject({ size: '12.00 B', file: { filename: 'report.pdf', contentType: 'application/pdf', size: 13 } });
+    expect(req.body).toMatchObject({
+      size: '12.00 B',
+      file: { filename: 'report.pdf', contentType: 'application/pdf', size: 13 },
+    });
     const file = await fetch(url, { headers: { 'x-vexa-auth': stub.demo.token } });
     expect(await file.text()).toBe('%PDF-1.4 demo');
     expect((await fetch(url)).status).toBe(401);
@@ -169,13 +210,32 @@ describe('ChatRepository over the stand-in site', () => {
 
   it('publishes the send progress in percent, then the address, then ends', async () => {
     const fake = {
-      post: async (_url: string, _form: unknown, config: { onUploadProgress: (e: { loaded: number; total: number }) => void }) => {
+      post: async (
+        _url: string,
+        _form: unknown,
+        config: { onUploadProgress: (e: { loaded: number; total: number }) => void },
+      ) => {
         for (const loaded of [0, 50, 200]) config.onUploadProgress({ loaded, total: 200 });
-        return { data: { url: 'https://files.vexa.com/x.pdf', file_name: 'x.pdf', mime_type: 'application/pdf', file_extension: 'pdf' } };
+        return {
+          data: {
+            url: 'https://files.vexa.com/x.pdf',
+            file_name: 'x.pdf',
+            mime_type: 'application/pdf',
+            file_extension: 'pdf',
+          },
+        };
       },
     } as unknown as AxiosInstance;
-    const seen = await states(new ChatRepository(new ApiClient(fake, 'https://api.vexa.com')).uploadAttachment(pdf(), '9876'));
-    expect(seen).toEqual([new Loading(0), new Loading(0), new Loading(25), new Loading(100), new Success('https://files.vexa.com/x.pdf')]);
+    const seen = await states(
+      new ChatRepository(new ApiClient(fake, 'https://api.vexa.com')).uploadAttachment(pdf(), '9876'),
+    );
+    expect(seen).toEqual([
+      new Loading(0),
+      new Loading(0),
+      new Loading(25),
+      new Loading(100),
+      new Success('https://files.vexa.com/x.pdf'),
+    ]);
   });
 
   it.each([
@@ -188,7 +248,9 @@ describe('ChatRepository over the stand-in site', () => {
   });
 
   it('an attachment without bytes fails without a request', async () => {
-    const last = (await states(repository().uploadAttachment(new ConversationAttachment('', 'a.pdf', 'application/pdf'), '9876'))).at(-1);
+    const last = (
+      await states(repository().uploadAttachment(new ConversationAttachment('', 'a.pdf', 'application/pdf'), '9876'))
+    ).at(-1);
     expect(last).toBeInstanceOf(UploadError);
     expect(stub.requests({ path: '/v6/conversations/:id/uploadFileAttachment' })).toHaveLength(0);
   });

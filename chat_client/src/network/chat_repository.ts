@@ -40,7 +40,9 @@ export class ChatRepository {
   /** The first page for a keyword; cancelling it aborts the request and the value becomes null. */
   getConversations(keyword?: string | null): CancelableOperation<Result<Conversation[]>> {
     const controller = new AbortController();
-    const value = this.getUserConversations(0, keyword, controller.signal).then((r) => (controller.signal.aborted ? null : r));
+    const value = this.getUserConversations(0, keyword, controller.signal).then((r) =>
+      controller.signal.aborted ? null : r,
+    );
     return {
       value,
       cancel: () => controller.abort(),
@@ -80,7 +82,9 @@ export class ChatRepository {
         if (attachment.bytes === null) throw new TypeError('the attachment has no bytes to upload');
         const blob = new Blob([attachment.bytes as Uint8Array<ArrayBuffer>], { type: attachment.mimeType });
         const stored = await this.apiClient.uploadAttachment(
-          conversationId, blob, cleanFileName(attachment.fileName),
+          conversationId,
+          blob,
+          cleanFileName(attachment.fileName),
           (sent, total) => progress.next(UploadingState.uploading(UploadingState.progressOf(sent, total))),
           attachment.size,
         );

@@ -7,7 +7,13 @@ import type { Conversation } from '@vexa/ui-kit/models/chat/conversation.ts';
 import type { ChatRepository } from '../network/chat_repository.ts';
 import { ConversationService, type MessageWrapper } from './conversation_service.ts';
 import type { PusherHelper } from './pusher_helper.ts';
-import { demoPusher, demoRepository, loadConversation, ScriptedPusher, valueWhere } from './conversation_service_test_world.ts';
+import {
+  demoPusher,
+  demoRepository,
+  loadConversation,
+  ScriptedPusher,
+  valueWhere,
+} from './conversation_service_test_world.ts';
 
 let stub: StubForTest;
 let repository: ChatRepository;
@@ -29,7 +35,11 @@ afterEach(() => {
 });
 afterAll(() => stub.close());
 
-function service(conversation: Conversation, pusher: PusherHelper, extra: Partial<ConstructorParameters<typeof ConversationService>[0]> = {}): ConversationService {
+function service(
+  conversation: Conversation,
+  pusher: PusherHelper,
+  extra: Partial<ConstructorParameters<typeof ConversationService>[0]> = {},
+): ConversationService {
   const s = new ConversationService({ conversation, userId: String(stub.demo.userId), pusher, repository, ...extra });
   open.push(s);
   return s;
@@ -107,18 +117,22 @@ describe('ConversationService paging', () => {
     expect(latest(s).messages).toHaveLength(50);
   });
 
-  it('pages a history of 10,000 messages to its start, each message once and in order', { timeout: 60_000 }, async () => {
-    const s = service(await loadConversation(repository, '9877'), new ScriptedPusher().asHelper());
-    await loaded(s);
-    while (!s.reachedEnd) await s.loadNextMessages();
-    const list = latest(s).messages;
-    expect(list).toHaveLength(10_000);
-    expect(new Set(list.map((m) => m.messageId)).size).toBe(10_000);
-    const times = list.map((m) => m.createdAt.getTime());
-    expect(times.every((t, i) => i === 0 || t <= times[i - 1])).toBe(true);
-    // 400 full pages, then the empty one that tells the end.
-    expect(offsetsAsked()).toHaveLength(401);
-  });
+  it(
+    'pages a history of 10,000 messages to its start, each message once and in order',
+    { timeout: 60_000 },
+    async () => {
+      const s = service(await loadConversation(repository, '9877'), new ScriptedPusher().asHelper());
+      await loaded(s);
+      while (!s.reachedEnd) await s.loadNextMessages();
+      const list = latest(s).messages;
+      expect(list).toHaveLength(10_000);
+      expect(new Set(list.map((m) => m.messageId)).size).toBe(10_000);
+      const times = list.map((m) => m.createdAt.getTime());
+      expect(times.every((t, i) => i === 0 || t <= times[i - 1])).toBe(true);
+      // 400 full pages, then the empty one that tells the end.
+      expect(offsetsAsked()).toHaveLength(401);
+    },
+  );
 });
 
 describe('ConversationService events of the room', () => {
@@ -129,7 +143,16 @@ describe('ConversationService events of the room', () => {
     await loaded(s);
     return { s, room: pusher.room, pusher };
   }
-  const incoming = (id: string, sender = other) => ({ message_id: id, sender_id: sender, content: 'Hello', conversation_id: 0, status: '0', type: 0, attachment: null, created_at: new Date().toISOString() });
+  const incoming = (id: string, sender = other) => ({
+    message_id: id,
+    sender_id: sender,
+    content: 'Hello',
+    conversation_id: 0,
+    status: '0',
+    type: 0,
+    attachment: null,
+    created_at: new Date().toISOString(),
+  });
 
   it('binds the three events and releases them with the room on dispose', async () => {
     const { s, room, pusher } = await scripted();
@@ -143,11 +166,16 @@ describe('ConversationService events of the room', () => {
     const refreshed: number[] = [];
     const pusher = new ScriptedPusher();
     const s = service(await conversationWith(3), pusher.asHelper(), {
-      onMessageReceived: (fromOther) => received.push(fromOther), refreshConversations: () => refreshed.push(1),
+      onMessageReceived: (fromOther) => received.push(fromOther),
+      refreshConversations: () => refreshed.push(1),
     });
     await loaded(s);
     pusher.room.emit('client-new-message', incoming('New-Message-5'));
-    expect(latest(s).messages[0]).toMatchObject({ messageId: 'New-Message-5', status: MessageStatus.viewed, senderId: other });
+    expect(latest(s).messages[0]).toMatchObject({
+      messageId: 'New-Message-5',
+      status: MessageStatus.viewed,
+      senderId: other,
+    });
     expect(pusher.room.sent).toEqual([{ event: 'client-mark-as-viewed', payload: '{"receiver_id":"43"}' }]);
     await stub.waitForRequests({ method: 'POST', path: '/v6/conversations/:id/messagesMarkAsSeen' });
     expect([received, refreshed.length]).toEqual([[true], 1]);
@@ -155,7 +183,7 @@ describe('ConversationService events of the room', () => {
 
   it.each([
     ['an id already shown', (s: ConversationService) => incoming(latest(s).messages[0].messageId)],
-    ['the user\'s own sender id', () => incoming('New-Message-6', '1001')],
+    ["the user's own sender id", () => incoming('New-Message-6', '1001')],
     ['a sender who is not the other party', () => incoming('New-Message-7', '99')],
     ['a payload that cannot be read', () => ({ content: 5 })],
   ])('%s is ignored, and no receipt is sent', async (_n, payload) => {
@@ -194,12 +222,24 @@ describe('ConversationService events of the room', () => {
     stub.slow({ method: 'POST', path: messagesPath, ms: 300 });
     const third = s.sendNewMessage(null, 'three');
     room.emit('client-mark-as-viewed', { receiver_id: '43' });
-    expect(latest(s).messages.slice(0, 3).map((m) => m.status)).toEqual([MessageStatus.sending, MessageStatus.sent, MessageStatus.failed]);
+    expect(
+      latest(s)
+        .messages.slice(0, 3)
+        .map((m) => m.status),
+    ).toEqual([MessageStatus.sending, MessageStatus.sent, MessageStatus.failed]);
     room.emit('client-mark-as-viewed', { receiver_id: '1001' });
-    expect(latest(s).messages.slice(0, 3).map((m) => m.status)).toEqual([MessageStatus.viewed, MessageStatus.viewed, MessageStatus.failed]);
+    expect(
+      latest(s)
+        .messages.slice(0, 3)
+        .map((m) => m.status),
+    ).toEqual([MessageStatus.viewed, MessageStatus.viewed, MessageStatus.failed]);
     await third;
     const [three] = latest(s).messages;
-    expect([three.content, three.status, ConversationMessage.isTemporaryId(three.messageId)]).toEqual(['three', MessageStatus.viewed, false]);
+    expect([three.content, three.status, ConversationMessage.isTemporaryId(three.messageId)]).toEqual([
+      'three',
+      MessageStatus.viewed,
+      false,
+    ]);
   });
 });
 
@@ -220,11 +260,20 @@ describe('ConversationService sending', () => {
     expect([latest(s).messages[0].messageId, latest(s).messages[0].status]).toEqual([tempId, MessageStatus.sending]);
     await retry;
     const sent = latest(s).messages[0];
-    expect([sent.content, sent.status, ConversationMessage.isTemporaryId(sent.messageId)]).toEqual(['Hello again', MessageStatus.sent, false]);
+    expect([sent.content, sent.status, ConversationMessage.isTemporaryId(sent.messageId)]).toEqual([
+      'Hello again',
+      MessageStatus.sent,
+      false,
+    ]);
     expect(latest(s).messages.filter((m) => m.content === 'Hello again')).toHaveLength(1);
-    const announced = pusher.room.sent.filter((e) => e.event === 'client-new-message').map((e) => JSON.parse(e.payload).message_id);
+    const announced = pusher.room.sent
+      .filter((e) => e.event === 'client-new-message')
+      .map((e) => JSON.parse(e.payload).message_id);
     expect(announced).toEqual([tempId, tempId]);
-    const stored = stub.chat().conversation(Number(s.conversation.conversationId))!.messages.filter((m) => m.content === 'Hello again');
+    const stored = stub
+      .chat()
+      .conversation(Number(s.conversation.conversationId))!
+      .messages.filter((m) => m.content === 'Hello again');
     expect(stored).toHaveLength(1);
   });
 
@@ -237,14 +286,22 @@ describe('ConversationService sending', () => {
     expect(await s.sendNewMessage(latest(s).messages[0])).toBe(true);
     const [entry] = latest(s).messages;
     expect([entry.status, ConversationMessage.isTemporaryId(entry.messageId)]).toEqual([MessageStatus.sent, false]);
-    const stored = stub.chat().conversation(Number(s.conversation.conversationId))!.messages.filter((m) => m.content === 'Are you there?');
+    const stored = stub
+      .chat()
+      .conversation(Number(s.conversation.conversationId))!
+      .messages.filter((m) => m.content === 'Are you there?');
     expect(stored.map((m) => String(m.id))).toEqual([entry.messageId]);
-    const saves = stub.requests({ method: 'POST', path: messagesPath }).map((r) => (r.body as { client_message_id?: string }).client_message_id);
+    const saves = stub
+      .requests({ method: 'POST', path: messagesPath })
+      .map((r) => (r.body as { client_message_id?: string }).client_message_id);
     expect(saves).toHaveLength(2);
     expect(saves[0]).toMatch(/^[0-9a-f-]{36}$/);
     expect(saves[1]).toBe(saves[0]);
     // A reopened conversation shows it once.
-    const again = service(await loadConversation(repository, s.conversation.conversationId), new ScriptedPusher().asHelper());
+    const again = service(
+      await loadConversation(repository, s.conversation.conversationId),
+      new ScriptedPusher().asHelper(),
+    );
     const page = await loaded(again);
     expect(page.messages.filter((m) => m.content === 'Are you there?')).toHaveLength(1);
   });
@@ -257,15 +314,30 @@ describe('ConversationService sending', () => {
     await s.sendNewMessage(null, 'second');
     await s.sendNewMessage(null, 'third');
     const [third, second] = latest(s).messages;
-    expect([third.content, second.content, third.status, second.status]).toEqual(['third', 'second', MessageStatus.failed, MessageStatus.failed]);
+    expect([third.content, second.content, third.status, second.status]).toEqual([
+      'third',
+      'second',
+      MessageStatus.failed,
+      MessageStatus.failed,
+    ]);
     // Retry on the second: the first goes out before it; the third stays failed until its own retry.
     const tapped = s.sendNewMessage(second);
     expect(await s.sendNewMessage(latest(s).messages[1])).toBe(false);
     expect(await tapped).toBe(true);
-    expect(latest(s).messages.map((m) => [m.content, m.status]).slice(0, 3))
-      .toEqual([['third', MessageStatus.failed], ['second', MessageStatus.sent], ['first', MessageStatus.sent]]);
+    expect(
+      latest(s)
+        .messages.map((m) => [m.content, m.status])
+        .slice(0, 3),
+    ).toEqual([
+      ['third', MessageStatus.failed],
+      ['second', MessageStatus.sent],
+      ['first', MessageStatus.sent],
+    ]);
     await s.sendNewMessage(latest(s).messages[0]);
-    const stored = stub.chat().conversation(Number(s.conversation.conversationId))!.messages.map((m) => m.content);
+    const stored = stub
+      .chat()
+      .conversation(Number(s.conversation.conversationId))!
+      .messages.map((m) => m.content);
     expect(stored.slice(-3)).toEqual(['first', 'second', 'third']);
     expect(stub.requests({ method: 'POST', path: messagesPath })).toHaveLength(6);
   });
@@ -273,7 +345,15 @@ describe('ConversationService sending', () => {
   it('uploads a file with progress, then sends it with the stored address; a failed upload is retried with its file', async () => {
     const s = service(await conversationWith(1), new ScriptedPusher().asHelper());
     await loaded(s);
-    const file = () => new ConversationAttachment('', 'plan.pdf', 'application/pdf', '9.00 B', 'pdf', new TextEncoder().encode('%PDF-plan'));
+    const file = () =>
+      new ConversationAttachment(
+        '',
+        'plan.pdf',
+        'application/pdf',
+        '9.00 B',
+        'pdf',
+        new TextEncoder().encode('%PDF-plan'),
+      );
     stub.answerNext({ method: 'POST', path: '/v6/conversations/:id/uploadFileAttachment', status: 500, body: {} });
     s.uploadAttachment(file(), Number(s.conversation.conversationId));
     expect(latest(s).messages[0]).toMatchObject({ status: MessageStatus.uploading, type: MessageType.attachment });
@@ -285,7 +365,11 @@ describe('ConversationService sending', () => {
     expect(entry.attachment?.url).toMatch(/\/v6\/conversations\/files\/.+\/plan\.pdf$/);
     expect(entry.content).toBe(entry.attachment?.url);
     const [save] = stub.requests({ method: 'POST', path: messagesPath });
-    expect(save.body).toMatchObject({ content: entry.content, message_type: 1, attachment: { url: entry.content, file_name: 'plan.pdf' } });
+    expect(save.body).toMatchObject({
+      content: entry.content,
+      message_type: 1,
+      attachment: { url: entry.content, file_name: 'plan.pdf' },
+    });
   });
 
   it('after dispose nothing is published', async () => {
@@ -302,12 +386,21 @@ describe('ConversationService sending', () => {
   });
 });
 
-describe('ConversationService over the stand-in\'s realtime channel', () => {
+describe("ConversationService over the stand-in's realtime channel", () => {
   /** The user's other device in the room, to see what the service sends. */
   function otherDevice(): { pusher: Pusher; got: { event: string; data: unknown }[] } {
     const pusher = new Pusher(stub.realtime.key, {
-      cluster: 'local', wsHost: stub.realtime.host, wsPort: stub.realtime.port, forceTLS: false, enabledTransports: ['ws'], disableStats: true,
-      channelAuthorization: { endpoint: `${stub.urls.main}/v6/conversationsSubscribe`, transport: 'ajax', headers: { 'user-token': stub.demo.token } },
+      cluster: 'local',
+      wsHost: stub.realtime.host,
+      wsPort: stub.realtime.port,
+      forceTLS: false,
+      enabledTransports: ['ws'],
+      disableStats: true,
+      channelAuthorization: {
+        endpoint: `${stub.urls.main}/v6/conversationsSubscribe`,
+        transport: 'ajax',
+        headers: { 'user-token': stub.demo.token },
+      },
     });
     connections.push(pusher);
     const got: { event: string; data: unknown }[] = [];
@@ -317,7 +410,7 @@ describe('ConversationService over the stand-in\'s realtime channel', () => {
     return { pusher, got };
   }
 
-  it('an employer\'s message arrives live, is marked seen, and the receipt reaches the room', async () => {
+  it("an employer's message arrives live, is marked seen, and the receipt reaches the room", async () => {
     const pusher = demoPusher(stub);
     connections.push(pusher);
     const device = otherDevice();
@@ -329,7 +422,8 @@ describe('ConversationService over the stand-in\'s realtime channel', () => {
     expect(latest(s).messages[0].status).toBe(MessageStatus.viewed);
     await expect.poll(() => device.got.map((e) => e.event)).toContain('client-mark-as-viewed');
     // The employer's answer says it read the user's messages; the user's receipt answers it.
-    await expect.poll(() => device.got.filter((e) => e.event === 'client-mark-as-viewed').map((e) => e.data))
+    await expect
+      .poll(() => device.got.filter((e) => e.event === 'client-mark-as-viewed').map((e) => e.data))
       .toEqual([{ receiver_id: String(stub.demo.userId) }, { receiver_id: '42' }]);
     await stub.waitForRequests({ method: 'POST', path: '/v6/conversations/:id/messagesMarkAsSeen' });
   });
@@ -356,7 +450,10 @@ describe('ConversationService over the stand-in\'s realtime channel', () => {
     expect(caughtUp.messages.slice(0, 5).map((m) => m.content)).toEqual(['A3', 'U2', 'A2', 'U1', 'A1']);
     expect(caughtUp.messages.filter((m) => /^[AU]\d$/.test(m.content))).toHaveLength(5);
     expect(caughtUp.messages.slice(0, 5).every((m) => !ConversationMessage.isTemporaryId(m.messageId))).toBe(true);
-    const stored = stub.chat().conversation(9876)!.messages.map((m) => m.content);
+    const stored = stub
+      .chat()
+      .conversation(9876)!
+      .messages.map((m) => m.content);
     expect([stored.filter((c) => c === 'U1').length, stored.filter((c) => c === 'U2').length]).toEqual([1, 1]);
   });
 });

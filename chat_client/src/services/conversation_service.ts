@@ -22,7 +22,11 @@ const eventMarkAsViewed = 'client-mark-as-viewed';
  * failure of the first page when it could not be read (the list is then not the conversation).
  */
 export class MessageWrapper {
-  constructor(readonly messages: ConversationMessage[], readonly isLoading: boolean, readonly failure: NetworkExceptions | null = null) {}
+  constructor(
+    readonly messages: ConversationMessage[],
+    readonly isLoading: boolean,
+    readonly failure: NetworkExceptions | null = null,
+  ) {}
 
   copyWith(changes: { messages?: ConversationMessage[]; isLoading?: boolean }): MessageWrapper {
     return new MessageWrapper(changes.messages ?? this.messages, changes.isLoading ?? this.isLoading, this.failure);
@@ -46,8 +50,12 @@ function copyOf(message: ConversationMessage): ConversationMessage {
 }
 
 function sameBody(a: ConversationMessage, b: ConversationMessage): boolean {
-  return a.senderId === b.senderId && a.type === b.type && a.content === b.content &&
-    (a.attachment?.url ?? '') === (b.attachment?.url ?? '');
+  return (
+    a.senderId === b.senderId &&
+    a.type === b.type &&
+    a.content === b.content &&
+    (a.attachment?.url ?? '') === (b.attachment?.url ?? '')
+  );
 }
 
 /** Whether `receiver_id` of a payload text is exactly this text (a number never matches). */
@@ -150,7 +158,13 @@ export class ConversationService {
       this.publish(new MessageWrapper([...this.pager.state.items], false));
     } else {
       this.pager.failed();
-      this.publish(new MessageWrapper(this.current.messages, false, result instanceof ErrorDetails ? result.networkExceptions : null));
+      this.publish(
+        new MessageWrapper(
+          this.current.messages,
+          false,
+          result instanceof ErrorDetails ? result.networkExceptions : null,
+        ),
+      );
     }
   }
 
@@ -166,7 +180,10 @@ export class ConversationService {
     const page = this.pager.next();
     if (page === null) return;
     this.publishMessages(this.current.messages, true);
-    const result = await this.repository.getConversationMessages(this.conversation.conversationId, (page - 1) * messagesPageSize);
+    const result = await this.repository.getConversationMessages(
+      this.conversation.conversationId,
+      (page - 1) * messagesPageSize,
+    );
     if (this.disposed || this.current === null) return;
     if (result instanceof Data) {
       this.pager.succeeded(result.value, (_, older) => this.processFetchedMessages(older));
@@ -180,7 +197,10 @@ export class ConversationService {
 
   /** The current list followed by the page, without the page's messages already shown. */
   private processFetchedMessages(page: readonly ConversationMessage[]): ConversationMessage[] {
-    const fresh = Unique.unique(page.filter((m) => !this.ids.has(m.messageId)), (m) => m.messageId);
+    const fresh = Unique.unique(
+      page.filter((m) => !this.ids.has(m.messageId)),
+      (m) => m.messageId,
+    );
     for (const m of fresh) this.ids.add(m.messageId);
     return (this.current?.messages ?? []).concat(fresh);
   }
@@ -347,16 +367,29 @@ export class ConversationService {
     const list = this.current?.messages ?? [];
     const at = list.findIndex((m) => m.messageId === id);
     if (at < 0) return [];
-    return list.slice(at + 1)
-      .filter((m) => m.senderId === this.userId && m.status === MessageStatus.failed && ConversationMessage.isTemporaryId(m.messageId))
+    return list
+      .slice(at + 1)
+      .filter(
+        (m) =>
+          m.senderId === this.userId &&
+          m.status === MessageStatus.failed &&
+          ConversationMessage.isTemporaryId(m.messageId),
+      )
       .reverse();
   }
 
   private sendOne(oldMessage: ConversationMessage | null, text: string): Promise<boolean> {
     let local: ConversationMessage;
     if (oldMessage === null) {
-      local = new ConversationMessage(this.newTemporaryId(), this.userId, text, 0, MessageStatus.sending,
-        MessageType.text, new Date());
+      local = new ConversationMessage(
+        this.newTemporaryId(),
+        this.userId,
+        text,
+        0,
+        MessageStatus.sending,
+        MessageType.text,
+        new Date(),
+      );
     } else {
       local = copyOf(oldMessage);
       local.status = MessageStatus.sending;
@@ -376,7 +409,9 @@ export class ConversationService {
       this.clientIds.set(local.messageId, clientId);
     }
     const result = await this.repository.saveMessage(this.conversation.conversationId, {
-      content: local.content, message_type: local.type, attachment: local.attachment === null ? null : local.attachment.toJson(),
+      content: local.content,
+      message_type: local.type,
+      attachment: local.attachment === null ? null : local.attachment.toJson(),
       ...(clientId === undefined ? {} : { client_message_id: clientId }),
     });
     if (this.disposed) return false;
@@ -394,14 +429,28 @@ export class ConversationService {
    * Uploads a picked file, then sends it as a message; `oldMessage` retries a failed upload with the file
    * of its first attempt.
    */
-  uploadAttachment(attachment: ConversationAttachment | null, conversationId: number, oldMessage: ConversationMessage | null = null): void {
+  uploadAttachment(
+    attachment: ConversationAttachment | null,
+    conversationId: number,
+    oldMessage: ConversationMessage | null = null,
+  ): void {
     const file = oldMessage?.attachment ?? attachment;
     if (file === null || this.disposed) return;
     const progress = this.repository.uploadAttachment(file, String(conversationId));
     let local: ConversationMessage;
     if (oldMessage === null) {
-      local = new ConversationMessage(this.newTemporaryId(), this.userId, '', 0, MessageStatus.uploading,
-        MessageType.attachment, new Date(), file, null, progress);
+      local = new ConversationMessage(
+        this.newTemporaryId(),
+        this.userId,
+        '',
+        0,
+        MessageStatus.uploading,
+        MessageType.attachment,
+        new Date(),
+        file,
+        null,
+        progress,
+      );
     } else {
       local = copyOf(oldMessage);
       local.status = MessageStatus.uploading;

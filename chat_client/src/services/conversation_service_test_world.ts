@@ -30,7 +30,10 @@ export async function loadConversation(repository: ChatRepository, id: string): 
 }
 
 /** The first value of the stream that passes `test`. */
-export function valueWhere(stream: Observable<MessageWrapper>, test: (w: MessageWrapper) => boolean): Promise<MessageWrapper> {
+export function valueWhere(
+  stream: Observable<MessageWrapper>,
+  test: (w: MessageWrapper) => boolean,
+): Promise<MessageWrapper> {
   return firstValueFrom(stream.pipe(filter(test)));
 }
 
@@ -53,7 +56,9 @@ export class ScriptedChannel {
   }
 
   emit(event: string, data: unknown): void {
-    this.handlers.get(event)?.(typeof data === 'string' || data === null ? (data as string | null) : JSON.stringify(data));
+    this.handlers.get(event)?.(
+      typeof data === 'string' || data === null ? (data as string | null) : JSON.stringify(data),
+    );
   }
 
   get bound(): string[] {

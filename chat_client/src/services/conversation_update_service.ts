@@ -7,7 +7,10 @@ export class ConversationUpdateService {
   private readonly thread: RealtimeChannel;
   private disposed = false;
 
-  constructor(readonly pusher: PusherHelper, readonly userId: string) {
+  constructor(
+    readonly pusher: PusherHelper,
+    readonly userId: string,
+  ) {
     this.thread = pusher.subscribeToPrivateThread(userId);
     this.thread.bind('refresh-threads', () => this.triggerChatRoomsUpdate());
   }

@@ -100,8 +100,13 @@ describe('ConversationWrapperService', () => {
     const w = start();
     await listWhere(w, (l) => l.length === 2);
     await stub.waitForRequests({ path: '/v6/conversationUsers' });
-    const list = await firstValueFrom(w.stream.pipe(filter((r) => r instanceof Data && (r.value as Conversation[]).some((c) => c.isOnline))));
-    expect((list as Data<Conversation[]>).value.map((c) => [c.conversationId, c.isOnline])).toEqual([['9876', false], ['9877', true]]);
+    const list = await firstValueFrom(
+      w.stream.pipe(filter((r) => r instanceof Data && (r.value as Conversation[]).some((c) => c.isOnline))),
+    );
+    expect((list as Data<Conversation[]>).value.map((c) => [c.conversationId, c.isOnline])).toEqual([
+      ['9876', false],
+      ['9877', true],
+    ]);
   });
 
   it('dispose releases the thread channel and the connection', async () => {

@@ -21,7 +21,10 @@ export class ConversationWrapperService {
   private readonly subscription: Subscription;
   private onlineIds: ReadonlySet<string> = new Set();
   /** Counts the pages beyond the first, which comes with the refresh signals; the list itself is `current`. */
-  private readonly pager = new Pager<Conversation>({ pageSize: conversationsPageSize, onFailedPage: 'retry' }, { page: 1 });
+  private readonly pager = new Pager<Conversation>(
+    { pageSize: conversationsPageSize, onFailedPage: 'retry' },
+    { page: 1 },
+  );
   private disposed = false;
 
   constructor(
@@ -95,7 +98,9 @@ export class ConversationWrapperService {
     const result = await this.repository.getUserConversations((page - 1) * conversationsPageSize);
     if (this.disposed) return;
     if (result instanceof Data) {
-      this.pager.succeeded(result.value, (_, received) => (reset ? this.merge([...received], []) : this.merge(this.shown(), [...received])));
+      this.pager.succeeded(result.value, (_, received) =>
+        reset ? this.merge([...received], []) : this.merge(this.shown(), [...received]),
+      );
       this.publish(Result.data([...this.pager.state.items]));
     } else {
       this.pager.failed();

@@ -2,7 +2,14 @@ import axios from 'axios';
 import { filter, firstValueFrom } from 'rxjs';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startStubForTest, type StubForTest } from '@vexa/site-stub/testing.ts';
-import { maxReconnectionAttempts, maxReconnectionGapMs, PusherHelper, type RealtimeAddress, type RealtimeChannel, type SubscriptionState } from './pusher_helper.ts';
+import {
+  maxReconnectionAttempts,
+  maxReconnectionGapMs,
+  PusherHelper,
+  type RealtimeAddress,
+  type RealtimeChannel,
+  type SubscriptionState,
+} from './pusher_helper.ts';
 
 let stub: StubForTest;
 const helpers: PusherHelper[] = [];
@@ -18,7 +25,12 @@ afterEach(() => {
 afterAll(() => stub.close());
 
 function helper(token: string): PusherHelper {
-  const address: RealtimeAddress = { key: stub.realtime.key, host: stub.realtime.host, port: stub.realtime.port, tls: false };
+  const address: RealtimeAddress = {
+    key: stub.realtime.key,
+    host: stub.realtime.host,
+    port: stub.realtime.port,
+    tls: false,
+  };
   const h = new PusherHelper(token, stub.urls.main, { client: axios.create({ timeout: 3000 }), address });
   helpers.push(h);
   return h;
@@ -30,20 +42,34 @@ const reaches = (channel: RealtimeChannel, state: SubscriptionState) =>
 describe('PusherHelper options', () => {
   const authorize = () => Promise.resolve({ auth: 'k:s' });
   it('against the hosted service: cluster "eu", TLS on 443, the site\'s authorisation endpoint and the time-outs', () => {
-    const o = PusherHelper.options('https://api.vexa.com', { key: 'abc', host: 'ws.vexa.com', port: 443, tls: true }, authorize);
+    const o = PusherHelper.options(
+      'https://api.vexa.com',
+      { key: 'abc', host: 'ws.vexa.com', port: 443, tls: true },
+      authorize,
+    );
     expect(o).toMatchObject({
-      cluster: 'eu', wsHost: 'ws.vexa.com', wsPort: 80, wssPort: 443, forceTLS: true, activityTimeout: 120000, pongTimeout: 30000,
+      cluster: 'eu',
+      wsHost: 'ws.vexa.com',
+      wsPort: 80,
+      wssPort: 443,
+      forceTLS: true,
+      activityTimeout: 120000,
+      pongTimeout: 30000,
       channelAuthorization: { endpoint: 'https://api.vexa.com/v6/conversationsSubscribe' },
     });
   });
 
   it('under the stand-in: its host and port over plain ws', () => {
-    const o = PusherHelper.options('http://127.0.0.1:9', { key: 'abc', host: '127.0.0.1', port: 8083, tls: false }, authorize);
+    const o = PusherHelper.options(
+      'http://127.0.0.1:9',
+      { key: 'abc', host: '127.0.0.1', port: 8083, tls: false },
+      authorize,
+    );
     expect(o).toMatchObject({ wsHost: '127.0.0.1', wsPort: 8083, forceTLS: false, enabledTransports: ['ws'] });
   });
 });
 
-describe('PusherHelper over the stand-in\'s channel', () => {
+describe("PusherHelper over the stand-in's channel", () => {
   it('authorises a room with the token it was built with, and hands the channel out at once', async () => {
     const h = helper(stub.demo.token);
     const room = h.subscribeToPrivateChannel('9876');

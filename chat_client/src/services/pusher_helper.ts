@@ -136,17 +136,25 @@ export class PusherHelper {
   readonly ready: Promise<void>;
 
   /** `token` is fixed into the authorisation requests; a new token needs a new helper. */
-  constructor(private readonly token: string, private readonly baseUrl: string, private readonly deps: PusherHelperDeps) {
+  constructor(
+    private readonly token: string,
+    private readonly baseUrl: string,
+    private readonly deps: PusherHelperDeps,
+  ) {
     PusherHelper.current?.disconnect();
     PusherHelper.current = this;
     const load = deps.loadPusher ?? (async () => (await import('pusher-js')).default);
-    this.ready = load().then((PusherLib) => {
-      if (this.closed) return;
-      this.client = new PusherLib(deps.address.key, PusherHelper.options(baseUrl, deps.address, (socketId, channelName) =>
-        this.authorize(socketId, channelName)));
-      this.watchConnection(this.client);
-      for (const channel of this.channels.values()) this.subscribeNow(channel);
-    }).catch((error: unknown) => deps.onError?.(error));
+    this.ready = load()
+      .then((PusherLib) => {
+        if (this.closed) return;
+        this.client = new PusherLib(
+          deps.address.key,
+          PusherHelper.options(baseUrl, deps.address, (socketId, channelName) => this.authorize(socketId, channelName)),
+        );
+        this.watchConnection(this.client);
+        for (const channel of this.channels.values()) this.subscribeNow(channel);
+      })
+      .catch((error: unknown) => deps.onError?.(error));
   }
 
   /**
@@ -154,7 +162,9 @@ export class PusherHelper {
    * stand-in site its host and port over plain ws.
    */
   static options(
-    baseUrl: string, address: RealtimeAddress, authorize: (socketId: string, channelName: string) => Promise<{ auth: string }>,
+    baseUrl: string,
+    address: RealtimeAddress,
+    authorize: (socketId: string, channelName: string) => Promise<{ auth: string }>,
   ): Options {
     return {
       cluster: 'eu',
@@ -170,8 +180,10 @@ export class PusherHelper {
         endpoint: `${baseUrl}/v6/conversationsSubscribe`,
         transport: 'ajax',
         customHandler: ({ socketId, channelName }, callback) => {
-          authorize(socketId, channelName).then((data) => callback(null, data), (error: unknown) =>
-            callback(error instanceof Error ? error : new Error('authorisation refused'), null));
+          authorize(socketId, channelName).then(
+            (data) => callback(null, data),
+            (error: unknown) => callback(error instanceof Error ? error : new Error('authorisation refused'), null),
+          );
         },
       },
     };

@@ -68,7 +68,7 @@ async function settle(): Promise<void> {
 }
 
 describe('AdMobAdsService', () => {
-  it('starts the SDK and reports it ready; a start failure is the caller\'s to ignore', async () => {
+  it("starts the SDK and reports it ready; a start failure is the caller's to ignore", async () => {
     const plugin = new FakeAdMob();
     expect(await new AdMobAdsService(async () => plugin).initialize()).toEqual({ AdMob: 'Initialized' });
     expect(plugin.calls).toEqual(['initialize testing=false']);
@@ -82,14 +82,19 @@ describe('AdMobAdsService', () => {
     ['authorized', true, ['trackingStatus', 'initialize testing=false']],
     [new Error('no ATT'), true, ['trackingStatus', 'initialize testing=false']],
     ['notDetermined', false, ['initialize testing=false']],
-  ] as const)('tracking %s, asked=%s: the prompt comes before the ads start, only while undecided', async (tracking, askTracking, calls) => {
-    const plugin = new FakeAdMob();
-    plugin.tracking = tracking;
-    expect(await new AdMobAdsService(async () => plugin, { askTracking }).initialize()).toEqual({ AdMob: 'Initialized' });
-    expect(plugin.calls).toEqual(calls);
-  });
+  ] as const)(
+    'tracking %s, asked=%s: the prompt comes before the ads start, only while undecided',
+    async (tracking, askTracking, calls) => {
+      const plugin = new FakeAdMob();
+      plugin.tracking = tracking;
+      expect(await new AdMobAdsService(async () => plugin, { askTracking }).initialize()).toEqual({
+        AdMob: 'Initialized',
+      });
+      expect(plugin.calls).toEqual(calls);
+    },
+  );
 
-  it('loads a banner out of sight, reports it loaded once, and draws it at its slot\'s place', async () => {
+  it("loads a banner out of sight, reports it loaded once, and draws it at its slot's place", async () => {
     const plugin = new FakeAdMob();
     const ads = new AdMobAdsService(async () => plugin);
     await ads.initialize();
@@ -98,7 +103,12 @@ describe('AdMobAdsService', () => {
     ad.load();
     await settle();
     expect(plugin.calls.slice(1)).toEqual(['showBanner', 'hideBanner']);
-    expect(plugin.shown[0]).toMatchObject({ adId: 'ca-app-pub-1/2', adSize: 'MEDIUM_RECTANGLE', position: 'TOP_CENTER', margin: 0 });
+    expect(plugin.shown[0]).toMatchObject({
+      adId: 'ca-app-pub-1/2',
+      adSize: 'MEDIUM_RECTANGLE',
+      position: 'TOP_CENTER',
+      margin: 0,
+    });
     plugin.fire('bannerAdLoaded');
     const slot = document.createElement('div');
     slot.getBoundingClientRect = () => ({ top: 412.4 }) as DOMRect;
@@ -116,9 +126,17 @@ describe('AdMobAdsService', () => {
   });
 
   it.each([
-    ['the SDK\'s load failure', (plugin: FakeAdMob) => plugin.fire('bannerAdFailedToLoad', { code: 3, message: 'No fill' }), 'failed 3 No fill'],
-    ['a refused call', (plugin: FakeAdMob) => void (plugin.showError = new Error('not initialized')), 'failed 0 not initialized'],
-  ])('reports %s as the banner\'s failure', async (_case, fail, expected) => {
+    [
+      "the SDK's load failure",
+      (plugin: FakeAdMob) => plugin.fire('bannerAdFailedToLoad', { code: 3, message: 'No fill' }),
+      'failed 3 No fill',
+    ],
+    [
+      'a refused call',
+      (plugin: FakeAdMob) => void (plugin.showError = new Error('not initialized')),
+      'failed 0 not initialized',
+    ],
+  ])("reports %s as the banner's failure", async (_case, fail, expected) => {
     const plugin = new FakeAdMob();
     const ads = new AdMobAdsService(async () => plugin);
     const { events, listener } = recorder();
@@ -139,7 +157,7 @@ describe('AdMobAdsService', () => {
     expect(plugin.calls).toEqual([]);
   });
 
-  it('sends nothing to a disposed banner\'s listener', async () => {
+  it("sends nothing to a disposed banner's listener", async () => {
     const plugin = new FakeAdMob();
     const ads = new AdMobAdsService(async () => plugin);
     const { events, listener } = recorder();

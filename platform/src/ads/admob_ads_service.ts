@@ -3,15 +3,30 @@
 // (it does not follow the page as it scrolls). Loaded only there;
 // tests hand in a fake of the plugin's JavaScript interface.
 import type { AdMobPlugin, BannerAdOptions as PluginBannerOptions, BannerAdSize } from '@capacitor-community/admob';
-import { AdsService, MEDIUM_RECTANGLE, NO_FILL, type AdError, type AdSize, type BannerAd, type BannerAdOptions } from './ads_service.ts';
+import {
+  AdsService,
+  MEDIUM_RECTANGLE,
+  NO_FILL,
+  type AdError,
+  type AdSize,
+  type BannerAd,
+  type BannerAdOptions,
+} from './ads_service.ts';
 import { pluginValue } from '../capacitor/plugin_value.ts';
 
 export type AdMobApi = Pick<
   AdMobPlugin,
-  'initialize' | 'showBanner' | 'hideBanner' | 'removeBanner' | 'addListener' | 'trackingAuthorizationStatus' | 'requestTrackingAuthorization'
+  | 'initialize'
+  | 'showBanner'
+  | 'hideBanner'
+  | 'removeBanner'
+  | 'addListener'
+  | 'trackingAuthorizationStatus'
+  | 'requestTrackingAuthorization'
 >;
 
-export const loadAdMob = (): Promise<AdMobApi> => import('@capacitor-community/admob').then((m) => pluginValue(m.AdMob));
+export const loadAdMob = (): Promise<AdMobApi> =>
+  import('@capacitor-community/admob').then((m) => pluginValue(m.AdMob));
 
 /** The SDK's named sizes by their width and height. */
 const namedSizes: ReadonlyArray<[AdSize, string]> = [
@@ -34,7 +49,10 @@ class AdMobBannerAd implements BannerAd {
   readonly adUnitId: string;
   readonly size: AdSize;
 
-  constructor(private readonly service: AdMobAdsService, readonly options: BannerAdOptions) {
+  constructor(
+    private readonly service: AdMobAdsService,
+    readonly options: BannerAdOptions,
+  ) {
     this.adUnitId = options.adUnitId;
     this.size = options.size;
   }
@@ -172,7 +190,10 @@ export class AdMobAdsService extends AdsService {
     } catch (error) {
       if (ad.disposed || this.current !== ad) return;
       this.current = null;
-      ad.options.listener.onAdFailedToLoad(ad, { code: 0, message: error instanceof Error ? error.message : String(error) });
+      ad.options.listener.onAdFailedToLoad(ad, {
+        code: 0,
+        message: error instanceof Error ? error.message : String(error),
+      });
     }
   }
 }

@@ -55,7 +55,10 @@ class PlaceholderBannerAd implements BannerAd {
   readonly adUnitId: string;
   readonly size: AdSize;
 
-  constructor(private readonly options: BannerAdOptions, private readonly online: () => boolean) {
+  constructor(
+    private readonly options: BannerAdOptions,
+    private readonly online: () => boolean,
+  ) {
     this.adUnitId = options.adUnitId;
     this.size = options.size;
   }

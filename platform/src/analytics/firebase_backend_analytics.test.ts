@@ -32,8 +32,12 @@ describe('FirebaseBackendAnalytics', () => {
 
   it('passes a refused event on as a rejection, and so a plugin that does not load', async () => {
     const { plugin } = fakePlugin(new Error('invalid event name'));
-    await expect(new FirebaseBackendAnalytics(async () => plugin).logEvent('x', {})).rejects.toThrow('invalid event name');
-    await expect(new FirebaseBackendAnalytics(() => Promise.reject(new Error('gone'))).setUserId('u')).rejects.toThrow('gone');
+    await expect(new FirebaseBackendAnalytics(async () => plugin).logEvent('x', {})).rejects.toThrow(
+      'invalid event name',
+    );
+    await expect(new FirebaseBackendAnalytics(() => Promise.reject(new Error('gone'))).setUserId('u')).rejects.toThrow(
+      'gone',
+    );
   });
 
   it('leaves out only parameters that hold nothing', () => {

@@ -1,6 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushTasks } from '../async/test_clock.ts';
-import { FirebaseWebAppAnalytics, parseFirebaseWebConfig, type FirebaseWebAnalyticsApi, type FirebaseWebConfig } from './firebase_web_app_analytics.ts';
+import {
+  FirebaseWebAppAnalytics,
+  parseFirebaseWebConfig,
+  type FirebaseWebAnalyticsApi,
+  type FirebaseWebConfig,
+} from './firebase_web_app_analytics.ts';
 
 const config: FirebaseWebConfig = { apiKey: 'k', appId: '1:2:web:3', projectId: 'p', measurementId: 'G-X' };
 
@@ -60,7 +65,13 @@ describe('FirebaseWebAppAnalytics', () => {
 
   it.each([
     ['a browser that cannot run it', async () => null, 0],
-    ['an SDK that fails to load', async () => { throw new Error('offline'); }, 1],
+    [
+      'an SDK that fails to load',
+      async () => {
+        throw new Error('offline');
+      },
+      1,
+    ],
   ])('drops the calls in %s, saying so only for a failure', async (_what, load, warnings) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const analytics = new FirebaseWebAppAnalytics(config, load);
@@ -73,7 +84,12 @@ describe('FirebaseWebAppAnalytics', () => {
 
   it('a call the SDK throws on does not reach the caller', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
-    const analytics = new FirebaseWebAppAnalytics(config, async () => ({ logEvent: () => { throw new Error('bad name'); }, setUserId: () => {} }));
+    const analytics = new FirebaseWebAppAnalytics(config, async () => ({
+      logEvent: () => {
+        throw new Error('bad name');
+      },
+      setUserId: () => {},
+    }));
     analytics.activate();
     await expect(analytics.trackEvent('x', {})).resolves.toBeUndefined();
     await flushTasks();

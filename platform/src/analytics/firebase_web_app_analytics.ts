@@ -64,7 +64,10 @@ export class FirebaseWebAppAnalytics extends AppAnalytics {
   /** Calls made before activation wait for it, so the first screen's events are not lost. */
   private readonly waiting: Array<(sdk: FirebaseWebAnalyticsApi) => void> = [];
 
-  constructor(private readonly config: FirebaseWebConfig, private readonly load: FirebaseWebLoader = loadFirebaseWebAnalytics) {
+  constructor(
+    private readonly config: FirebaseWebConfig,
+    private readonly load: FirebaseWebLoader = loadFirebaseWebAnalytics,
+  ) {
     super();
   }
 

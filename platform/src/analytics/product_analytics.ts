@@ -44,7 +44,9 @@ export class LocalProductAnalytics extends ProductAnalytics {
     const batch = this.queue;
     this.queue = [];
     for (const e of batch) {
-      this.sink(`[product-analytics] ${e.name} user=${this.userId ?? '-'} ${JSON.stringify(redactForLog(e.eventProperties ?? {}))}`);
+      this.sink(
+        `[product-analytics] ${e.name} user=${this.userId ?? '-'} ${JSON.stringify(redactForLog(e.eventProperties ?? {}))}`,
+      );
     }
   }
 }

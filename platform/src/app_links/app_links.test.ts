@@ -6,17 +6,35 @@ function fakeWindow(address: string) {
   const target = new EventTarget();
   let url = new URL(address);
   const location = {
-    get href() { return url.href; },
-    get pathname() { return url.pathname; },
-    get hash() { return url.hash; },
-    get origin() { return url.origin; },
+    get href() {
+      return url.href;
+    },
+    get pathname() {
+      return url.pathname;
+    },
+    get hash() {
+      return url.hash;
+    },
+    get origin() {
+      return url.origin;
+    },
   };
   const win = {
     location,
-    history: { state: null, replaceState: (_s: unknown, _t: string, to: string) => { url = new URL(to, url); } },
+    history: {
+      state: null,
+      replaceState: (_s: unknown, _t: string, to: string) => {
+        url = new URL(to, url);
+      },
+    },
     addEventListener: target.addEventListener.bind(target),
-    setHash(hash: string) { url = new URL(hash, url); target.dispatchEvent(new Event('hashchange')); },
-    post(data: unknown, origin = url.origin) { target.dispatchEvent(new MessageEvent('message', { data, origin })); },
+    setHash(hash: string) {
+      url = new URL(hash, url);
+      target.dispatchEvent(new Event('hashchange'));
+    },
+    post(data: unknown, origin = url.origin) {
+      target.dispatchEvent(new MessageEvent('message', { data, origin }));
+    },
   };
   return win as typeof win & Window;
 }
@@ -24,8 +42,11 @@ function fakeWindow(address: string) {
 describe('app links in the web build', () => {
   it.each([
     ['a page of the site', 'http://app.test/en/job/x/title-12345?a=1', 'http://app.test/en/job/x/title-12345?a=1'],
-    ['a link in the hash', `http://app.test/#link=${encodeURIComponent('https://www.vexa.com/ar/mycvs')}`,
-      'https://www.vexa.com/ar/mycvs'],
+    [
+      'a link in the hash',
+      `http://app.test/#link=${encodeURIComponent('https://www.vexa.com/ar/mycvs')}`,
+      'https://www.vexa.com/ar/mycvs',
+    ],
     ['the plain start', 'http://app.test/', null],
     ['the plain start with another hash', 'http://app.test/#gallery', null],
     ['a hash link of another scheme', `http://app.test/#link=${encodeURIComponent('javascript:alert(1)')}`, null],

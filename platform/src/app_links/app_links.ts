@@ -79,7 +79,10 @@ export class FakeAppLinks extends AppLinks {
   readonly links = this.arriving.asObservable();
   initialCalls = 0;
 
-  constructor(public initialLink: string | null = null, public initialError: Error | null = null) {
+  constructor(
+    public initialLink: string | null = null,
+    public initialError: Error | null = null,
+  ) {
     super();
   }
 

@@ -34,7 +34,12 @@ describe('CancelableOperation', () => {
 
   it('a value that still arrives after the cancel is not delivered', async () => {
     let arrive: (value: string) => void = () => {};
-    const op = CancelableOperation.start(() => new Promise<string>((resolve) => { arrive = resolve; }));
+    const op = CancelableOperation.start(
+      () =>
+        new Promise<string>((resolve) => {
+          arrive = resolve;
+        }),
+    );
     await op.cancel();
     arrive('late');
     await flushTasks();
@@ -42,7 +47,15 @@ describe('CancelableOperation', () => {
   });
 
   it('work that fails rejects its value; a start that throws does too', async () => {
-    await expect(CancelableOperation.start(async () => { throw new Error('boom'); }).valueOrCancellation()).rejects.toThrow('boom');
-    await expect(CancelableOperation.start(() => { throw new Error('sync'); }).valueOrCancellation()).rejects.toThrow('sync');
+    await expect(
+      CancelableOperation.start(async () => {
+        throw new Error('boom');
+      }).valueOrCancellation(),
+    ).rejects.toThrow('boom');
+    await expect(
+      CancelableOperation.start(() => {
+        throw new Error('sync');
+      }).valueOrCancellation(),
+    ).rejects.toThrow('sync');
   });
 });

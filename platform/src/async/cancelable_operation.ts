@@ -16,7 +16,9 @@ export class CancelableOperation<T> {
     } catch (error) {
       run = Promise.reject(error);
     }
-    const cancelled = new Promise<null>((resolve) => this.aborter.signal.addEventListener('abort', () => resolve(null)));
+    const cancelled = new Promise<null>((resolve) =>
+      this.aborter.signal.addEventListener('abort', () => resolve(null)),
+    );
     this.outcome = Promise.race([
       run.then((value) => {
         this.completed = !this.canceled;

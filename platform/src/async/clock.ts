@@ -6,7 +6,10 @@ export interface Clock {
 
 const systemClock: Clock = {
   now: () => Date.now(),
-  delay: (ms) => new Promise<void>((resolve) => { setTimeout(resolve, ms); }),
+  delay: (ms) =>
+    new Promise<void>((resolve) => {
+      setTimeout(resolve, ms);
+    }),
 };
 
 let current: Clock = systemClock;

@@ -11,7 +11,9 @@ function manualClock() {
 
 async function settled(p: Promise<unknown>): Promise<boolean> {
   let done = false;
-  void p.then(() => { done = true; });
+  void p.then(() => {
+    done = true;
+  });
   for (let i = 0; i < 5; i++) await Promise.resolve();
   return done;
 }

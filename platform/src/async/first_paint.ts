@@ -73,10 +73,15 @@ export class FirstPaint {
     FirstPaint.waiting += 1;
     const turn = FirstPaint.idleTurns
       .then(() => FirstPaint.passed())
-      .then(() => new Promise<void>((resolve) => FirstPaint.clock.whenIdle(() => {
-        FirstPaint.waiting -= 1;
-        resolve();
-      })));
+      .then(
+        () =>
+          new Promise<void>((resolve) =>
+            FirstPaint.clock.whenIdle(() => {
+              FirstPaint.waiting -= 1;
+              resolve();
+            }),
+          ),
+      );
     FirstPaint.idleTurns = turn;
     return turn;
   }

@@ -52,9 +52,12 @@ export class ManualClock implements Clock {
    * returns how long it was: a test checks the length on this clock, never on the wall.
    */
   async passNextPause(): Promise<number> {
-    await vi.waitFor(() => {
-      if (this.waiting.length === 0) throw new Error('no pause is running');
-    }, { timeout: 5000, interval: 5 });
+    await vi.waitFor(
+      () => {
+        if (this.waiting.length === 0) throw new Error('no pause is running');
+      },
+      { timeout: 5000, interval: 5 },
+    );
     const due = Math.min(...this.waiting.map((w) => w.due));
     const ms = due - this.at;
     await this.advance(ms);
@@ -191,7 +194,8 @@ export interface ManualFrames {
  * `held: false` frames run by themselves, a display's frame apart, until `hold`.
  */
 export function manualFrames(
-  run: (work: () => Promise<void>) => Promise<void> = (work) => work(), options: { held?: boolean } = {},
+  run: (work: () => Promise<void>) => Promise<void> = (work) => work(),
+  options: { held?: boolean } = {},
 ): ManualFrames {
   const real = { request: globalThis.requestAnimationFrame, cancel: globalThis.cancelAnimationFrame };
   let held = options.held ?? true;

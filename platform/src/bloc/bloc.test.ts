@@ -7,14 +7,7 @@ import { BlocObserver, type AnyBloc } from './bloc_observer.ts';
 import type { Change, Transition } from './change.ts';
 import type { Emitter } from './emitter.ts';
 import { testBloc } from './test_bloc.ts';
-import {
-  concurrent,
-  debounce,
-  droppable,
-  restartable,
-  sequential,
-  type EventTransformer,
-} from './transformers.ts';
+import { concurrent, debounce, droppable, restartable, sequential, type EventTransformer } from './transformers.ts';
 
 // The fake timers of the running test (its own handle, restored after it).
 let timers!: FakeTimers;
@@ -79,11 +72,51 @@ afterEach(async () => {
 
 describe('transformers: three events added at once, gates opened by the test', () => {
   it.each([
-    { name: 'concurrent (default)', transformer: undefined, startsAtOnce: [1, 2, 3], open: [3, 1, 2], states: [3, 1, 2], started: [1, 2, 3], cancelled: [] },
-    { name: 'concurrent', transformer: concurrent<Tick>(), startsAtOnce: [1, 2, 3], open: [2, 3, 1], states: [2, 3, 1], started: [1, 2, 3], cancelled: [] },
-    { name: 'sequential', transformer: sequential<Tick>(), startsAtOnce: [1], open: [1, 2, 3], states: [1, 2, 3], started: [1, 2, 3], cancelled: [] },
-    { name: 'droppable', transformer: droppable<Tick>(), startsAtOnce: [1], open: [1], states: [1], started: [1], cancelled: [] },
-    { name: 'restartable', transformer: restartable<Tick>(), startsAtOnce: [1, 2, 3], open: [1, 2, 3], states: [3], started: [1, 2, 3], cancelled: [1, 2] },
+    {
+      name: 'concurrent (default)',
+      transformer: undefined,
+      startsAtOnce: [1, 2, 3],
+      open: [3, 1, 2],
+      states: [3, 1, 2],
+      started: [1, 2, 3],
+      cancelled: [],
+    },
+    {
+      name: 'concurrent',
+      transformer: concurrent<Tick>(),
+      startsAtOnce: [1, 2, 3],
+      open: [2, 3, 1],
+      states: [2, 3, 1],
+      started: [1, 2, 3],
+      cancelled: [],
+    },
+    {
+      name: 'sequential',
+      transformer: sequential<Tick>(),
+      startsAtOnce: [1],
+      open: [1, 2, 3],
+      states: [1, 2, 3],
+      started: [1, 2, 3],
+      cancelled: [],
+    },
+    {
+      name: 'droppable',
+      transformer: droppable<Tick>(),
+      startsAtOnce: [1],
+      open: [1],
+      states: [1],
+      started: [1],
+      cancelled: [],
+    },
+    {
+      name: 'restartable',
+      transformer: restartable<Tick>(),
+      startsAtOnce: [1, 2, 3],
+      open: [1, 2, 3],
+      states: [3],
+      started: [1, 2, 3],
+      cancelled: [1, 2],
+    },
   ])('$name', async ({ transformer, startsAtOnce, open, states, started, cancelled }) => {
     const bloc = new GatedBloc(new Gates(), transformer);
     const seen = record(bloc);
@@ -252,18 +285,22 @@ describe('debounce', () => {
     await bloc.close();
   });
 
-  it('400 ms with events at 0, 100 and 600 ms maps the 100 and 600 ms events; the first mapping\'s later states are dropped', async () => {
+  it("400 ms with events at 0, 100 and 600 ms maps the 100 and 600 ms events; the first mapping's later states are dropped", async () => {
     timers = fakeTimers();
     class Stepping extends Bloc<Query, string> {
       readonly mapped: string[] = [];
       constructor() {
         super('');
-        this.on(Query, async (event, emit) => {
-          this.mapped.push(event.text);
-          emit(`start ${event.text}`);
-          await new Promise((resolve) => setTimeout(resolve, 600));
-          emit(`end ${event.text}`);
-        }, { transformer: debounce(400) });
+        this.on(
+          Query,
+          async (event, emit) => {
+            this.mapped.push(event.text);
+            emit(`start ${event.text}`);
+            await new Promise((resolve) => setTimeout(resolve, 600));
+            emit(`end ${event.text}`);
+          },
+          { transformer: debounce(400) },
+        );
       }
     }
     const bloc = new Stepping();
@@ -285,7 +322,10 @@ describe('handlers per registration', () => {
   class B {}
   class PairBloc extends Bloc<A | B, string> {
     readonly started: string[] = [];
-    constructor(readonly gates: Gates, shared: boolean) {
+    constructor(
+      readonly gates: Gates,
+      shared: boolean,
+    ) {
       super('');
       const handler = async (event: A | B, emit: Emitter<string>) => {
         const name = event instanceof A ? 'A' : 'B';
@@ -370,10 +410,20 @@ describe('close, per transformer: add(A) then close() while the handler awaits',
   it.each([
     { name: 'concurrent', transformer: concurrent<Tick>(), events: [1], states: ['busy 1'] },
     { name: 'sequential', transformer: sequential<Tick>(), events: [1], states: ['busy 1', 'done 1'] },
-    { name: 'sequential with a queue', transformer: sequential<Tick>(), events: [1, 2], states: ['busy 1', 'done 1', 'busy 2', 'done 2'] },
+    {
+      name: 'sequential with a queue',
+      transformer: sequential<Tick>(),
+      events: [1, 2],
+      states: ['busy 1', 'done 1', 'busy 2', 'done 2'],
+    },
     { name: 'droppable', transformer: droppable<Tick>(), events: [1], states: ['busy 1'] },
     { name: 'restartable', transformer: restartable<Tick>(), events: [1], states: ['busy 1'] },
-    { name: 'debounce (the pending event still starts)', transformer: debounce<Tick>(50), events: [1], states: ['busy 1'] },
+    {
+      name: 'debounce (the pending event still starts)',
+      transformer: debounce<Tick>(50),
+      events: [1],
+      states: ['busy 1'],
+    },
   ])('$name', async ({ transformer, events, states }) => {
     const bloc = new LoadBloc(new Gates(), transformer);
     const seen: string[] = [];
@@ -440,14 +490,24 @@ describe('observers and hooks', () => {
   it('one event: onCreate, onEvent, onTransition, onChange, onDone, onClose, hooks before the state changes', async () => {
     const log: string[] = [];
     class Recorder extends BlocObserver {
-      override onCreate(bloc: AnyBloc) { log.push(`create ${bloc.state}`); }
-      override onEvent(bloc: AnyBloc, event: unknown) { log.push(`event ${(event as Tick).n} at ${bloc.state}`); }
+      override onCreate(bloc: AnyBloc) {
+        log.push(`create ${bloc.state}`);
+      }
+      override onEvent(bloc: AnyBloc, event: unknown) {
+        log.push(`event ${(event as Tick).n} at ${bloc.state}`);
+      }
       override onTransition(bloc: AnyBloc, t: Transition<unknown, unknown>) {
         log.push(`transition ${t.currentState}->${t.nextState} by ${(t.event as Tick).n} at ${bloc.state}`);
       }
-      override onChange(bloc: AnyBloc, c: Change<unknown>) { log.push(`change ${c.currentState}->${c.nextState} at ${bloc.state}`); }
-      override onDone(_bloc: AnyBloc, event: unknown, error?: unknown) { log.push(`done ${(event as Tick).n} ${String(error)}`); }
-      override onClose(bloc: AnyBloc) { log.push(`close ${bloc.state}`); }
+      override onChange(bloc: AnyBloc, c: Change<unknown>) {
+        log.push(`change ${c.currentState}->${c.nextState} at ${bloc.state}`);
+      }
+      override onDone(_bloc: AnyBloc, event: unknown, error?: unknown) {
+        log.push(`done ${(event as Tick).n} ${String(error)}`);
+      }
+      override onClose(bloc: AnyBloc) {
+        log.push(`close ${bloc.state}`);
+      }
     }
     const previous = BlocBase.observer;
     BlocBase.observer = new Recorder();
@@ -585,7 +645,12 @@ describe('the emitter', () => {
   });
 
   it.each([
-    { name: 'without onError the error ends the handler', withOnError: false, states: [10], errors: [new Error('feed down')] },
+    {
+      name: 'without onError the error ends the handler',
+      withOnError: false,
+      states: [10],
+      errors: [new Error('feed down')],
+    },
     { name: 'with onError its state is emitted', withOnError: true, states: [10, -1], errors: [] },
   ])('forEach on a stream error: $name', ({ withOnError, states, errors }) => {
     const source = new Subject<number>();

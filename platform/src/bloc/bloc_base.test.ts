@@ -53,11 +53,36 @@ describe.each(['cubit', 'bloc'] as const)('equality of emitted states (%s)', (ki
   it.each<{ name: string; initial: unknown; emits: unknown[]; states: unknown[] }>([
     { name: 'the first emission may equal the initial state, once', initial: 0, emits: [0, 0, 1], states: [0, 1] },
     { name: 'an equal state after the first emission is dropped', initial: 0, emits: [1, 2, 1, 1], states: [1, 2, 1] },
-    { name: 'states without equals are always delivered', initial: new Loading(), emits: [new Loading(), new Loading()], states: [new Loading(), new Loading()] },
-    { name: 'a list state without equals is delivered even when the lists match', initial: new JobsSuccess([]), emits: [new JobsSuccess(['a']), new JobsSuccess(['a'])], states: [new JobsSuccess(['a']), new JobsSuccess(['a'])] },
-    { name: 'the very same object twice is one state', initial: new Loading(), emits: [loading, loading, jobs, jobs], states: [loading, jobs] },
-    { name: 'states with equals: an equal one is dropped', initial: new Count(0), emits: [new Count(1), new Count(1), new Count(2)], states: [new Count(1), new Count(2)] },
-    { name: 'states with equals: the first emission may equal the initial state', initial: new Count(0), emits: [new Count(0), new Count(0)], states: [new Count(0)] },
+    {
+      name: 'states without equals are always delivered',
+      initial: new Loading(),
+      emits: [new Loading(), new Loading()],
+      states: [new Loading(), new Loading()],
+    },
+    {
+      name: 'a list state without equals is delivered even when the lists match',
+      initial: new JobsSuccess([]),
+      emits: [new JobsSuccess(['a']), new JobsSuccess(['a'])],
+      states: [new JobsSuccess(['a']), new JobsSuccess(['a'])],
+    },
+    {
+      name: 'the very same object twice is one state',
+      initial: new Loading(),
+      emits: [loading, loading, jobs, jobs],
+      states: [loading, jobs],
+    },
+    {
+      name: 'states with equals: an equal one is dropped',
+      initial: new Count(0),
+      emits: [new Count(1), new Count(1), new Count(2)],
+      states: [new Count(1), new Count(2)],
+    },
+    {
+      name: 'states with equals: the first emission may equal the initial state',
+      initial: new Count(0),
+      emits: [new Count(0), new Count(0)],
+      states: [new Count(0)],
+    },
   ])('$name', ({ initial, emits, states }) =>
     testBloc({
       build: () => (kind === 'cubit' ? new ScriptCubit(initial) : new ScriptBloc(initial)),
@@ -116,9 +141,17 @@ describe('testBloc', () => {
   });
 
   it('accepts matchers and compares classes, not only fields', async () => {
-    await testBloc({ build: () => new ScriptCubit<object>(new Loading()), act: (c) => c.play([jobs]), expect: () => [expect.any(JobsSuccess)] });
+    await testBloc({
+      build: () => new ScriptCubit<object>(new Loading()),
+      act: (c) => c.play([jobs]),
+      expect: () => [expect.any(JobsSuccess)],
+    });
     await expect(
-      testBloc({ build: () => new ScriptCubit<object>(new Loading()), act: (c) => c.play([new JobsSuccess([])]), expect: () => [{ jobs: [] }] }),
+      testBloc({
+        build: () => new ScriptCubit<object>(new Loading()),
+        act: (c) => c.play([new JobsSuccess([])]),
+        expect: () => [{ jobs: [] }],
+      }),
     ).rejects.toThrow(/emitted states/);
   });
 
@@ -132,8 +165,12 @@ describe('testBloc', () => {
         });
       }
     }
-    await expect(testBloc({ build: () => new ScriptCubit(0), act: (c) => c.play([1]), expect: () => [2] })).rejects.toThrow();
-    await expect(testBloc({ build: () => new Failing(), act: (b) => b.add(new Boom()), expect: () => [] })).rejects.toThrow('boom');
+    await expect(
+      testBloc({ build: () => new ScriptCubit(0), act: (c) => c.play([1]), expect: () => [2] }),
+    ).rejects.toThrow();
+    await expect(
+      testBloc({ build: () => new Failing(), act: (b) => b.add(new Boom()), expect: () => [] }),
+    ).rejects.toThrow('boom');
     await expect(
       testBloc({ build: () => new Failing(), act: (b) => b.add(new Boom()), errors: () => [new Error('other')] }),
     ).rejects.toThrow(/reported errors/);

@@ -12,11 +12,7 @@ export interface Equatable {
 }
 
 function hasEquals(value: unknown): value is Equatable {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as { equals?: unknown }).equals === 'function'
-  );
+  return typeof value === 'object' && value !== null && typeof (value as { equals?: unknown }).equals === 'function';
 }
 
 /** Identity, unless the state defines `equals(other)`. */

@@ -101,7 +101,14 @@ describe('BlocProvider', () => {
     }
     const view = render(
       <StrictMode>
-        <BlocProvider type={CounterBloc} create={() => { const b = new CounterBloc(); made.push(b); return b; }}>
+        <BlocProvider
+          type={CounterBloc}
+          create={() => {
+            const b = new CounterBloc();
+            made.push(b);
+            return b;
+          }}
+        >
           <StartsWork />
         </BlocProvider>
       </StrictMode>,
@@ -204,7 +211,11 @@ describe('BlocBuilder, BlocListener, BlocConsumer', () => {
     expect(screen.getByTestId('even')).toHaveTextContent('2');
     act(() => cubit.set(3));
     expect(screen.getByTestId('even')).toHaveTextContent('2');
-    expect(asked).toEqual([[0, 1], [1, 2], [2, 3]]);
+    expect(asked).toEqual([
+      [0, 1],
+      [1, 2],
+      [2, 3],
+    ]);
   });
 
   it('BlocBuilder follows a new bloc given in its place', () => {
@@ -236,7 +247,11 @@ describe('BlocBuilder, BlocListener, BlocConsumer', () => {
     act(() => cubit.set(4));
     act(() => cubit.set(8));
     expect(heard).toEqual([6, 8]);
-    expect(asked).toEqual([[5, 6], [6, 4], [4, 8]]);
+    expect(asked).toEqual([
+      [5, 6],
+      [6, 4],
+      [4, 8],
+    ]);
   });
 
   it('BlocListener hears a state its child emits while mounting', () => {

@@ -26,8 +26,7 @@ export function BlocBuilder<B extends AnyBloc>(props: BlocBuilderProps<B>): Reac
   return props.builder(state);
 }
 
-export type BlocListenerProps<B extends AnyBloc> = BlocSource<B> &
-  ListenProps<StateOf<B>> & { children?: ReactNode };
+export type BlocListenerProps<B extends AnyBloc> = BlocSource<B> & ListenProps<StateOf<B>> & { children?: ReactNode };
 
 /** Runs `listener` on new states and renders its children unchanged. */
 export function BlocListener<B extends AnyBloc>(props: BlocListenerProps<B>): ReactNode {
@@ -36,9 +35,7 @@ export function BlocListener<B extends AnyBloc>(props: BlocListenerProps<B>): Re
   return props.children;
 }
 
-export type BlocConsumerProps<B extends AnyBloc> = BlocSource<B> &
-  BuildProps<StateOf<B>> &
-  ListenProps<StateOf<B>>;
+export type BlocConsumerProps<B extends AnyBloc> = BlocSource<B> & BuildProps<StateOf<B>> & ListenProps<StateOf<B>>;
 
 /** A `BlocListener` and a `BlocBuilder` on the same bloc. */
 export function BlocConsumer<B extends AnyBloc>(props: BlocConsumerProps<B>): ReactNode {

@@ -48,10 +48,7 @@ export function useBlocSelector<S, T>(
  * The state last accepted by `buildWhen(previous, current)`, which sees every state in turn;
  * `previous` is the state seen before, whether it was accepted or not.
  */
-export function useBlocStateWhen<S>(
-  bloc: StateStreamable<S>,
-  buildWhen?: (previous: S, current: S) => boolean,
-): S {
+export function useBlocStateWhen<S>(bloc: StateStreamable<S>, buildWhen?: (previous: S, current: S) => boolean): S {
   const track = useRef<{ bloc: StateStreamable<S>; previous: S; shown: S } | null>(null);
   if (track.current?.bloc !== bloc) {
     track.current = { bloc, previous: bloc.state, shown: bloc.state };
@@ -59,13 +56,16 @@ export function useBlocStateWhen<S>(
   const buildWhenRef = useRef(buildWhen);
   buildWhenRef.current = buildWhen;
 
-  const step = useCallback((state: S) => {
-    const t = track.current;
-    if (!t || t.bloc !== bloc) return;
-    const when = buildWhenRef.current;
-    if (!when || when(t.previous, state)) t.shown = state;
-    t.previous = state;
-  }, [bloc]);
+  const step = useCallback(
+    (state: S) => {
+      const t = track.current;
+      if (!t || t.bloc !== bloc) return;
+      const when = buildWhenRef.current;
+      if (!when || when(t.previous, state)) t.shown = state;
+      t.previous = state;
+    },
+    [bloc],
+  );
   const subscribe = useSubscribe(bloc, step);
   const getShown = useCallback(() => {
     // Catch up on a state that arrived before the subscription existed.

@@ -78,9 +78,7 @@ export class EmitterHandle<S> {
       this.release();
       if (isDevBuild) {
         reportUncaught(
-          new Error(
-            'An event handler completed while emit.onEach/emit.forEach was still running: await them.',
-          ),
+          new Error('An event handler completed while emit.onEach/emit.forEach was still running: await them.'),
         );
       }
     }

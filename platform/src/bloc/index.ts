@@ -27,4 +27,11 @@ export { useBlocListener, useBlocSelector, useBlocState, useBlocStateWhen, useSt
 export { useOwnBloc, type OwnedBloc } from './use_own_bloc.ts';
 export { BlocBuilder, BlocConsumer, BlocListener } from './bloc_builder.tsx';
 export { usePageController, type PageController } from './use_page_controller.ts';
-export { Pager, emptyPagedList, type FailedPageRule, type PagedList, type PageStatus, type PagerOptions } from './pager.ts';
+export {
+  Pager,
+  emptyPagedList,
+  type FailedPageRule,
+  type PagedList,
+  type PageStatus,
+  type PagerOptions,
+} from './pager.ts';

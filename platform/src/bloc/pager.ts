@@ -34,7 +34,10 @@ export class Pager<T> {
   private asked: number;
 
   /** `from` is a list already shown, e.g. a first page that comes by another road. */
-  constructor(readonly options: PagerOptions, from: Partial<PagedList<T>> = {}) {
+  constructor(
+    readonly options: PagerOptions,
+    from: Partial<PagedList<T>> = {},
+  ) {
     this.current = { ...emptyPagedList<T>(), ...from };
     this.asked = this.current.page;
   }
@@ -85,7 +88,10 @@ export class Pager<T> {
    * Takes the page that was asked for; `combine` builds the list from the items shown and the page (by default
    * the page is appended). An answer nobody is waiting for changes nothing and returns false.
    */
-  succeeded(received: readonly T[], combine: (items: readonly T[], received: readonly T[]) => readonly T[] = append): boolean {
+  succeeded(
+    received: readonly T[],
+    combine: (items: readonly T[], received: readonly T[]) => readonly T[] = append,
+  ): boolean {
     if (this.current.status !== 'loading') return false;
     this.current = {
       items: combine(this.current.items, received),

@@ -48,14 +48,13 @@ export async function testBloc<B extends StateStreamable<unknown>>(options: Test
   try {
     const bloc = options.build();
     if (options.seed) emitForTesting(bloc, options.seed());
-    const subscription = bloc.stream
-      .pipe(skipStates(options.skip ?? 0))
-      .subscribe((state) => states.push(state));
+    const subscription = bloc.stream.pipe(skipStates(options.skip ?? 0)).subscribe((state) => states.push(state));
     try {
       await options.act?.(bloc);
       const expected = options.expect?.().length;
       const until = options.until ?? (expected === undefined ? null : () => states.length >= expected);
-      if (until !== null) await vi.waitFor(() => expect(until(bloc), 'the awaited states').toBe(true), { timeout: 5000, interval: 2 });
+      if (until !== null)
+        await vi.waitFor(() => expect(until(bloc), 'the awaited states').toBe(true), { timeout: 5000, interval: 2 });
       await flushTasks();
       await bloc.close();
     } finally {

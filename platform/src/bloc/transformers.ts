@@ -1,11 +1,4 @@
-import {
-  concatMap,
-  debounceTime,
-  exhaustMap,
-  mergeMap,
-  switchMap,
-  type Observable,
-} from 'rxjs';
+import { concatMap, debounceTime, exhaustMap, mergeMap, switchMap, type Observable } from 'rxjs';
 
 /** Starts one handler run for `event`; the observable completes when the run is over, and unsubscribing cancels it. */
 export type EventMapper<E> = (event: E) => Observable<unknown>;

@@ -22,7 +22,10 @@ function Counter() {
   return <button onClick={() => cubit.increment()}>count {count}</button>;
 }
 
-const settle = () => act(async () => { await Promise.resolve(); });
+const settle = () =>
+  act(async () => {
+    await Promise.resolve();
+  });
 
 describe('useOwnBloc', () => {
   it.each([
@@ -30,7 +33,15 @@ describe('useOwnBloc', () => {
     ['under StrictMode', true],
   ])('mounted %s: the page works with an open bloc and closes it on unmount', async (_name, strict) => {
     CounterCubit.made = [];
-    const view = render(strict ? <StrictMode><Counter /></StrictMode> : <Counter />);
+    const view = render(
+      strict ? (
+        <StrictMode>
+          <Counter />
+        </StrictMode>
+      ) : (
+        <Counter />
+      ),
+    );
     await settle();
     const shown = CounterCubit.made.filter((c) => !c.isClosed);
     expect(CounterCubit.made).toHaveLength(1);
@@ -50,9 +61,17 @@ describe('useOwnBloc', () => {
     function Host() {
       const [shown, set] = useState(true);
       setShown = set;
-      return <Activity mode={shown ? 'visible' : 'hidden'}><Counter /></Activity>;
+      return (
+        <Activity mode={shown ? 'visible' : 'hidden'}>
+          <Counter />
+        </Activity>
+      );
     }
-    render(<StrictMode><Host /></StrictMode>);
+    render(
+      <StrictMode>
+        <Host />
+      </StrictMode>,
+    );
     await settle();
     act(() => screen.getByRole('button').click());
     const first = CounterCubit.made.find((c) => !c.isClosed)!;

@@ -29,6 +29,9 @@ export function runtimePlatform(): RuntimePlatform {
 }
 
 /** Tests run the app as if in a shell (or a browser); null goes back to what Capacitor says. */
-export function setRuntimePlatformForTest(platform: Partial<RuntimePlatform> & Pick<RuntimePlatform, 'name'> | null): void {
-  override = platform === null ? null : { isNative: platform.name !== 'web', runtimeVersion: capacitorVersion, ...platform };
+export function setRuntimePlatformForTest(
+  platform: (Partial<RuntimePlatform> & Pick<RuntimePlatform, 'name'>) | null,
+): void {
+  override =
+    platform === null ? null : { isNative: platform.name !== 'web', runtimeVersion: capacitorVersion, ...platform };
 }

@@ -20,7 +20,12 @@ describe('networkWatcher', () => {
       }) as never,
     };
     let changes = 0;
-    networkWatcher(plugin, () => true)(() => { changes += 1; });
+    networkWatcher(
+      plugin,
+      () => true,
+    )(() => {
+      changes += 1;
+    });
     await flushTasks();
     fire!();
     fire!();
@@ -36,12 +41,17 @@ describe('networkWatcher', () => {
     expect(warn).toHaveBeenCalledWith('ConnectionManager: no connectivity watcher', expect.any(Error));
   });
 
-  it('in a browser hears the window\'s online and offline events, never the plugin', () => {
+  it("in a browser hears the window's online and offline events, never the plugin", () => {
     const target = new EventTarget();
     vi.stubGlobal('window', target);
     const plugin = { addListener: vi.fn() as never };
     let changes = 0;
-    networkWatcher(plugin, () => false)(() => { changes += 1; });
+    networkWatcher(
+      plugin,
+      () => false,
+    )(() => {
+      changes += 1;
+    });
     target.dispatchEvent(new Event('offline'));
     target.dispatchEvent(new Event('online'));
     expect(changes).toBe(2);

@@ -22,9 +22,11 @@ export function networkWatcher(
       window.addEventListener('offline', () => onChange());
       return;
     }
-    plugin.addListener('networkStatusChange', () => onChange()).catch((error: unknown) => {
-      console.warn('ConnectionManager: no connectivity watcher', error);
-    });
+    plugin
+      .addListener('networkStatusChange', () => onChange())
+      .catch((error: unknown) => {
+        console.warn('ConnectionManager: no connectivity watcher', error);
+      });
   };
 }
 

@@ -14,6 +14,8 @@ describe('ConsoleCrashReporter', () => {
 
   it('describes thrown values that are not errors', () => {
     expect(describeUiError({ error: 'plain text' })).toBe('plain text');
-    expect(describeUiError({ error: new RangeError('bad'), context: 'window.onerror' })).toBe('window.onerror: RangeError: bad');
+    expect(describeUiError({ error: new RangeError('bad'), context: 'window.onerror' })).toBe(
+      'window.onerror: RangeError: bad',
+    );
   });
 });

@@ -27,7 +27,10 @@ export class ConsoleCrashReporter extends CrashReporter {
   private enabled = false;
   readonly recent: string[] = [];
 
-  constructor(private readonly sink: LogSink = consoleSink, private readonly keep = 50) {
+  constructor(
+    private readonly sink: LogSink = consoleSink,
+    private readonly keep = 50,
+  ) {
     super();
   }
 

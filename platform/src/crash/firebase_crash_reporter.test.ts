@@ -19,15 +19,22 @@ describe('FirebaseCrashReporter', () => {
     const reporter = new FirebaseCrashReporter(async () => plugin);
     await reporter.setCollectionEnabled(true);
     await reporter.setUserIdentifier('u-9');
-    expect(calls).toEqual([['setEnabled', { enabled: true }], ['setUserId', { userId: 'u-9' }]]);
+    expect(calls).toEqual([
+      ['setEnabled', { enabled: true }],
+      ['setUserId', { userId: 'u-9' }],
+    ]);
   });
 
   it('records a UI error as a non-fatal report with its context, text and stack frames', async () => {
     const { plugin, recorded } = fakePlugin();
     const error = new TypeError('x is undefined');
-    error.stack = 'TypeError: x is undefined\n    at render (https://localhost/assets/home.js:10:5)\n    at https://localhost/assets/index.js:2:1';
+    error.stack =
+      'TypeError: x is undefined\n    at render (https://localhost/assets/home.js:10:5)\n    at https://localhost/assets/index.js:2:1';
     await new FirebaseCrashReporter(async () => plugin).recordUiError({ error, context: 'render' });
-    await new FirebaseCrashReporter(async () => plugin).recordUiError({ error: 'plain text', context: 'unhandledrejection' });
+    await new FirebaseCrashReporter(async () => plugin).recordUiError({
+      error: 'plain text',
+      context: 'unhandledrejection',
+    });
     expect(recorded).toEqual([
       {
         message: 'render: TypeError: x is undefined',
@@ -42,7 +49,11 @@ describe('FirebaseCrashReporter', () => {
 
   it.each([
     ['V8', '    at go (app.js:3:9)', [{ functionName: 'go', fileName: 'app.js', lineNumber: 3 }]],
-    ['WebKit', 'go@capacitor://localhost/app.js:4:2', [{ functionName: 'go', fileName: 'capacitor://localhost/app.js', lineNumber: 4 }]],
+    [
+      'WebKit',
+      'go@capacitor://localhost/app.js:4:2',
+      [{ functionName: 'go', fileName: 'capacitor://localhost/app.js', lineNumber: 4 }],
+    ],
     ['anonymous WebKit frame', '@app.js:5:1', [{ fileName: 'app.js', lineNumber: 5 }]],
     ['message only', 'Error: boom', []],
     ['no stack', undefined, []],

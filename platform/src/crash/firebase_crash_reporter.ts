@@ -48,7 +48,9 @@ export class FirebaseCrashReporter extends CrashReporter {
   async recordUiError(details: UiErrorDetails): Promise<void> {
     const stack = details.stack ?? (details.error instanceof Error ? details.error.stack : undefined);
     const frames = stackFrames(stack);
-    await (await this.plugin).recordException({
+    await (
+      await this.plugin
+    ).recordException({
       message: describeUiError(details),
       ...(frames.length > 0 ? { stacktrace: frames } : {}),
     });

@@ -9,8 +9,14 @@ function services(fields: Partial<CapacitorDeviceServicesPlugins> = {}) {
       getInfo: async () => {
         asked.push('device.getInfo');
         return {
-          platform: 'android', manufacturer: 'HUAWEI', model: 'ELS-NX9', osVersion: '10', operatingSystem: 'android',
-          webViewVersion: '120', isVirtual: false, name: undefined,
+          platform: 'android',
+          manufacturer: 'HUAWEI',
+          model: 'ELS-NX9',
+          osVersion: '10',
+          operatingSystem: 'android',
+          webViewVersion: '120',
+          isVirtual: false,
+          name: undefined,
         } as Awaited<ReturnType<CapacitorDeviceServicesPlugins['device']['getInfo']>>;
       },
       getId: async () => {
@@ -40,13 +46,19 @@ function services(fields: Partial<CapacitorDeviceServicesPlugins> = {}) {
 describe('CapacitorDeviceServices', () => {
   it('reads the device from the device plugin and the version from the app plugin in a shell', async () => {
     const { device, asked } = services();
-    expect(await device.readDevice()).toEqual({ platform: 'android', manufacturer: 'HUAWEI', model: 'ELS-NX9', osVersion: '10', identifier: 'a1b2c3' });
+    expect(await device.readDevice()).toEqual({
+      platform: 'android',
+      manufacturer: 'HUAWEI',
+      model: 'ELS-NX9',
+      osVersion: '10',
+      identifier: 'a1b2c3',
+    });
     expect(await device.readAppVersion()).toEqual({ version: '5.2.1', build: '310' });
     expect(asked.sort()).toEqual(['app.getInfo', 'device.getId', 'device.getInfo']);
     expect(device.sendsUserAgentHeader).toBe(true);
   });
 
-  it('in a browser gives the build\'s own version and never asks the app plugin', async () => {
+  it("in a browser gives the build's own version and never asks the app plugin", async () => {
     const { device, asked } = services({ platform: 'web', native: false });
     expect(await device.readAppVersion()).toEqual({ version: '1.0.0', build: '1' });
     expect(device.sendsUserAgentHeader).toBe(false);
@@ -54,14 +66,22 @@ describe('CapacitorDeviceServices', () => {
   });
 
   it.each([
-    [0, 'success'], [1, 'serviceMissing'], [2, 'serviceVersionUpdateRequired'], [3, 'serviceDisabled'],
-    [9, 'serviceInvalid'], [18, 'serviceUpdating'], [7, 'unknown'],
-  ] as const)('Android\'s Play-services code %i reads as %s', async (status, answer) => {
+    [0, 'success'],
+    [1, 'serviceMissing'],
+    [2, 'serviceVersionUpdateRequired'],
+    [3, 'serviceDisabled'],
+    [9, 'serviceInvalid'],
+    [18, 'serviceUpdating'],
+    [7, 'unknown'],
+  ] as const)("Android's Play-services code %i reads as %s", async (status, answer) => {
     const { device } = services({ playServices: { availability: async () => ({ status }) } });
     expect(await device.playServicesAvailability()).toBe(answer);
   });
 
-  it.each([['ios', true], ['web', false]] as const)('on %s Play services are not asked and count as present', async (platform, native) => {
+  it.each([
+    ['ios', true],
+    ['web', false],
+  ] as const)('on %s Play services are not asked and count as present', async (platform, native) => {
     const { device, asked } = services({ platform, native });
     expect(await device.playServicesAvailability()).toBe('success');
     expect(asked).toEqual([]);

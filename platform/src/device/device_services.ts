@@ -77,7 +77,10 @@ export class CapacitorDeviceServices implements DeviceServices {
   readonly sendsUserAgentHeader: boolean;
   private readonly plugins: CapacitorDeviceServicesPlugins;
 
-  constructor(private readonly buildVersion: AppVersionRecord, plugins: Partial<CapacitorDeviceServicesPlugins> = {}) {
+  constructor(
+    private readonly buildVersion: AppVersionRecord,
+    plugins: Partial<CapacitorDeviceServicesPlugins> = {},
+  ) {
     this.plugins = {
       device: Device,
       app: App,
@@ -131,7 +134,11 @@ export class FakeDeviceServices implements DeviceServices {
   availability: PlayServicesAvailability | Error = 'success';
   deviceReads = 0;
 
-  constructor(init: Partial<Pick<FakeDeviceServices, 'platform' | 'sendsUserAgentHeader' | 'device' | 'appVersion' | 'availability'>> = {}) {
+  constructor(
+    init: Partial<
+      Pick<FakeDeviceServices, 'platform' | 'sendsUserAgentHeader' | 'device' | 'appVersion' | 'availability'>
+    > = {},
+  ) {
     Object.assign(this, init);
   }
 

@@ -2,7 +2,12 @@ import 'fake-indexeddb/auto';
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BrowserFileDownloader, DownloadFailedError, type DownloadProgress, type DownloadTask } from './file_downloader.ts';
+import {
+  BrowserFileDownloader,
+  DownloadFailedError,
+  type DownloadProgress,
+  type DownloadTask,
+} from './file_downloader.ts';
 
 let server: Server;
 let base = '';
@@ -56,10 +61,11 @@ function downloader() {
       w.done();
     }
   };
-  reported = (percent) => new Promise((done) => {
-    if (reports.some((r) => r.progress >= percent)) done();
-    else waiting.push({ percent, done });
-  });
+  reported = (percent) =>
+    new Promise((done) => {
+      if (reports.some((r) => r.progress >= percent)) done();
+      else waiting.push({ percent, done });
+    });
   const d = new BrowserFileDownloader({
     dbName: `downloads-test-${dbCount++}`,
     save: (blob, name) => saved.push({ name, size: blob.size, type: blob.type }),
@@ -73,9 +79,17 @@ function downloader() {
 
 function task(path: string, overrides: Partial<DownloadTask> = {}): DownloadTask {
   return {
-    url: `${base}${path}`, headers: { 'user-token': 'tok' }, savedDir: '/Download/Vexa', fileName: 'cv.pdf',
-    showNotification: true, openFileFromNotification: true, saveInPublicStorage: true, requiresStorageNotLow: true,
-    allowCellular: true, timeoutMs: 15_000, ...overrides,
+    url: `${base}${path}`,
+    headers: { 'user-token': 'tok' },
+    savedDir: '/Download/Vexa',
+    fileName: 'cv.pdf',
+    showNotification: true,
+    openFileFromNotification: true,
+    saveInPublicStorage: true,
+    requiresStorageNotLow: true,
+    allowCellular: true,
+    timeoutMs: 15_000,
+    ...overrides,
   };
 }
 
@@ -94,7 +108,9 @@ describe('BrowserFileDownloader', () => {
     const progress = reports.map((r) => `${r.status} ${r.progress}`);
     expect(progress[0]).toBe('running 0');
     expect(progress.at(-1)).toBe('complete 100');
-    expect(reports.filter((r) => r.status === 'running').map((r) => r.progress)).toEqual([0, 10, 20, 30, 40, 50, 60, 70, 80, 90]);
+    expect(reports.filter((r) => r.status === 'running').map((r) => r.progress)).toEqual([
+      0, 10, 20, 30, 40, 50, 60, 70, 80, 90,
+    ]);
     expect(new Set(reports.map((r) => r.taskId))).toEqual(new Set([id]));
 
     expect(await d.exists('/Download/Vexa', 'cv.pdf')).toBe(true);

@@ -84,12 +84,16 @@ function clickBlobAnchor(blob: Blob, link: (a: HTMLAnchorElement) => void): void
 
 /** The browser's download of a Blob: a temporary anchor with the "download" attribute. */
 export function saveBlobWithAnchor(blob: Blob, fileName: string): void {
-  clickBlobAnchor(blob, (a) => { a.download = fileName; });
+  clickBlobAnchor(blob, (a) => {
+    a.download = fileName;
+  });
 }
 
 /** Opens a Blob the way the browser shows such a file: in a new tab. */
 export function openBlobInNewTab(blob: Blob): boolean {
-  clickBlobAnchor(blob, (a) => { a.target = '_blank'; });
+  clickBlobAnchor(blob, (a) => {
+    a.target = '_blank';
+  });
   return true;
 }
 
@@ -216,9 +220,15 @@ export class BrowserFileDownloader extends ReportingFileDownloader {
     const timer = setTimeout(() => abort.abort(), task.timeoutMs);
     let response: Response;
     try {
-      response = await this.fetchFn(task.url, { headers: { ...task.headers }, signal: abort.signal, credentials: 'omit' });
+      response = await this.fetchFn(task.url, {
+        headers: { ...task.headers },
+        signal: abort.signal,
+        credentials: 'omit',
+      });
     } catch (error) {
-      throw new DownloadFailedError(`${task.url}: ${abort.signal.aborted ? 'timed out' : String(error)}`, { cause: error });
+      throw new DownloadFailedError(`${task.url}: ${abort.signal.aborted ? 'timed out' : String(error)}`, {
+        cause: error,
+      });
     } finally {
       clearTimeout(timer);
     }

@@ -1,7 +1,13 @@
 import type { DownloadFileOptions, ProgressStatus } from '@capacitor/file-transfer';
 import { describe, expect, it } from 'vitest';
 import { DownloadFailedError, type DownloadProgress, type DownloadTask } from './file_downloader.ts';
-import { mimeTypeOf, NativeFileDownloader, type FileOpenerApi, type FileTransferApi, type FilesystemApi } from './native_file_downloader.ts';
+import {
+  mimeTypeOf,
+  NativeFileDownloader,
+  type FileOpenerApi,
+  type FileTransferApi,
+  type FilesystemApi,
+} from './native_file_downloader.ts';
 
 /**
  * The filesystem plugin over a set of saved paths and the transfer plugin writing to them; a download
@@ -32,7 +38,13 @@ class FakeFilesystem {
     downloadFile: async (options) => {
       this.downloads.push(options);
       for (const [bytes, contentLength] of this.progressSteps) {
-        this.progress?.({ type: 'download', url: options.url, bytes, contentLength, lengthComputable: contentLength > 0 });
+        this.progress?.({
+          type: 'download',
+          url: options.url,
+          bytes,
+          contentLength,
+          lengthComputable: contentLength > 0,
+        });
       }
       if (this.downloadError) throw this.downloadError;
       this.files.add(`DATA:${options.path.replace('file:///data/', '')}`);
@@ -54,7 +66,12 @@ function downloader(fs = new FakeFilesystem(), openError: Error | null = null) {
     },
   };
   const reports: DownloadProgress[] = [];
-  const native = new NativeFileDownloader({ filesystem: async () => fs.api, transfer: async () => fs.transfer, opener: async () => opener, newTaskId: () => 'task-1' });
+  const native = new NativeFileDownloader({
+    filesystem: async () => fs.api,
+    transfer: async () => fs.transfer,
+    opener: async () => opener,
+    newTaskId: () => 'task-1',
+  });
   return { fs, native, opened, reports };
 }
 
@@ -77,11 +94,17 @@ async function settle(): Promise<void> {
 }
 
 describe('NativeFileDownloader', () => {
-  it('downloads into the app\'s storage with the headers, reports progress by step, then opens the file with its type', async () => {
+  it("downloads into the app's storage with the headers, reports progress by step, then opens the file with its type", async () => {
     const { fs, native, opened, reports } = downloader();
     await native.initialize({ debug: false });
     await native.registerCallback((r) => reports.push(r), 25);
-    fs.progressSteps = [[10, 100], [30, 100], [55, 100], [80, 100], [100, 100]];
+    fs.progressSteps = [
+      [10, 100],
+      [30, 100],
+      [55, 100],
+      [80, 100],
+      [100, 100],
+    ];
     expect(await native.enqueue(task())).toBe('task-1');
     expect(fs.downloads[0]).toMatchObject({
       url: 'https://api.vexa.com/files/cv.pdf',
@@ -92,7 +115,13 @@ describe('NativeFileDownloader', () => {
     });
     // The folder is made first: the transfer plugin writes to it, it does not make it.
     expect(fs.dirs).toEqual(['DATA:Download']);
-    expect(reports.map((r) => `${r.status} ${r.progress}`)).toEqual(['running 0', 'running 25', 'running 50', 'running 75', 'complete 100']);
+    expect(reports.map((r) => `${r.status} ${r.progress}`)).toEqual([
+      'running 0',
+      'running 25',
+      'running 50',
+      'running 75',
+      'complete 100',
+    ]);
     await settle();
     expect(opened).toEqual([{ filePath: 'file:///data/Download/cv.pdf', contentType: 'application/pdf' }]);
     expect(await native.exists('Download', 'cv.pdf')).toBe(true);
@@ -116,7 +145,9 @@ describe('NativeFileDownloader', () => {
     ok.fs.files.add('DATA:Download/photo.JPG');
     expect(await ok.native.open('Download', 'photo.JPG')).toBe(true);
     expect(ok.opened[0]!.contentType).toBe('image/jpeg');
-    expect(await downloader(new FakeFilesystem(), new Error('No app can open it')).native.open('Download', 'a.xyz')).toBe(false);
+    expect(
+      await downloader(new FakeFilesystem(), new Error('No app can open it')).native.open('Download', 'a.xyz'),
+    ).toBe(false);
   });
 
   it.each([

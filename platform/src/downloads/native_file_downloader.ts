@@ -8,13 +8,19 @@ import type { Directory, FilesystemPlugin } from '@capacitor/filesystem';
 import { DownloadFailedError, ReportingFileDownloader, type DownloadTask } from './file_downloader.ts';
 import { pluginValue } from '../capacitor/plugin_value.ts';
 
-export type FilesystemApi = Pick<FilesystemPlugin, 'checkPermissions' | 'requestPermissions' | 'mkdir' | 'stat' | 'getUri'>;
+export type FilesystemApi = Pick<
+  FilesystemPlugin,
+  'checkPermissions' | 'requestPermissions' | 'mkdir' | 'stat' | 'getUri'
+>;
 export type FileTransferApi = Pick<FileTransferPlugin, 'downloadFile' | 'addListener'>;
 export type FileOpenerApi = Pick<FileOpenerPlugin, 'open'>;
 
-export const loadFilesystem = (): Promise<FilesystemApi> => import('@capacitor/filesystem').then((m) => pluginValue(m.Filesystem));
-export const loadFileTransfer = (): Promise<FileTransferApi> => import('@capacitor/file-transfer').then((m) => pluginValue(m.FileTransfer));
-export const loadFileOpener = (): Promise<FileOpenerApi> => import('@capacitor-community/file-opener').then((m) => pluginValue(m.FileOpener));
+export const loadFilesystem = (): Promise<FilesystemApi> =>
+  import('@capacitor/filesystem').then((m) => pluginValue(m.Filesystem));
+export const loadFileTransfer = (): Promise<FileTransferApi> =>
+  import('@capacitor/file-transfer').then((m) => pluginValue(m.FileTransfer));
+export const loadFileOpener = (): Promise<FileOpenerApi> =>
+  import('@capacitor-community/file-opener').then((m) => pluginValue(m.FileOpener));
 
 /** Downloads live in the app's own data folder; the opener shares each file with the app that shows it. */
 const DATA = 'DATA' as Directory;
@@ -165,7 +171,9 @@ export class NativeFileDownloader extends ReportingFileDownloader {
       });
     } catch (error) {
       this.report(taskId, 'failed', -1);
-      throw new DownloadFailedError(`${task.url}: ${error instanceof Error ? error.message : String(error)}`, { cause: error });
+      throw new DownloadFailedError(`${task.url}: ${error instanceof Error ? error.message : String(error)}`, {
+        cause: error,
+      });
     } finally {
       this.running.delete(task.url);
     }

@@ -6,9 +6,16 @@ const hosts = ['vexa.page.link', 'vexadev.page.link'];
 
 describe('dynamic links among the app-open links', () => {
   it.each([
-    ['a deep link made for dynamic links', 'https://www.vexa.com/en/job/a/b-12?app=dyl', 'https://www.vexa.com/en/job/a/b-12?app=dyl'],
-    ['a long link of the service', `https://vexa.page.link/?link=${encodeURIComponent('https://www.vexa.com/j?app=dyl&jobId=5')}&apn=x`,
-      'https://www.vexa.com/j?app=dyl&jobId=5'],
+    [
+      'a deep link made for dynamic links',
+      'https://www.vexa.com/en/job/a/b-12?app=dyl',
+      'https://www.vexa.com/en/job/a/b-12?app=dyl',
+    ],
+    [
+      'a long link of the service',
+      `https://vexa.page.link/?link=${encodeURIComponent('https://www.vexa.com/j?app=dyl&jobId=5')}&apn=x`,
+      'https://www.vexa.com/j?app=dyl&jobId=5',
+    ],
     ['a short link, which only the service resolves', 'https://vexadev.page.link/AbCd', null],
     ['an ordinary site link', 'https://www.vexa.com/en/job/a/b-12', null],
     ['another scheme', 'vexa://job?app=dyl', null],

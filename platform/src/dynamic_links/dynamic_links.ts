@@ -45,7 +45,10 @@ export function resolveDynamicLink(text: string, dynamicHosts: readonly string[]
 export class AppLinkDynamicLinks extends DynamicLinks {
   readonly onLink: Observable<PendingDynamicLinkData>;
 
-  constructor(private readonly appLinks: AppLinks, private readonly dynamicHosts: readonly string[]) {
+  constructor(
+    private readonly appLinks: AppLinks,
+    private readonly dynamicHosts: readonly string[],
+  ) {
     super();
     this.onLink = appLinks.links.pipe(
       map((text) => resolveDynamicLink(text, dynamicHosts)),
@@ -65,7 +68,10 @@ export class FakeDynamicLinks extends DynamicLinks {
   readonly onLink = this.arriving.asObservable();
   initialCalls = 0;
 
-  constructor(public initialLink: string | null = null, public initialError: Error | null = null) {
+  constructor(
+    public initialLink: string | null = null,
+    public initialError: Error | null = null,
+  ) {
     super();
   }
 

@@ -15,7 +15,10 @@ export interface MailMessage {
 
 /** A failure the composer itself reported, with its own message. */
 export class MailComposerError extends Error {
-  constructor(message: string, readonly code = 'unavailable') {
+  constructor(
+    message: string,
+    readonly code = 'unavailable',
+  ) {
     super(message);
     this.name = 'MailComposerError';
   }

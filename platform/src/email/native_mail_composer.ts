@@ -20,7 +20,8 @@ export class NativeMailComposer extends WebMailComposer {
 
   override async send(message: MailMessage): Promise<void> {
     const composer = await this.load();
-    if (!(await composer.hasAccount()).hasAccount) throw new MailComposerError('No mail account is set up', 'no_account');
+    if (!(await composer.hasAccount()).hasAccount)
+      throw new MailComposerError('No mail account is set up', 'no_account');
     try {
       await composer.open({
         to: [...message.recipients],

@@ -7,10 +7,25 @@ describe('FormControl and FormGroup', () => {
   it.each([
     ['required on empty text', [Validators.required], '', { required: true }],
     ['required on a value', [Validators.required], 'a', null],
-    ['minLength on a short text', [Validators.minLength(8)], 'abc', { minLength: { requiredLength: 8, actualLength: 3 } }],
+    [
+      'minLength on a short text',
+      [Validators.minLength(8)],
+      'abc',
+      { minLength: { requiredLength: 8, actualLength: 3 } },
+    ],
     ['minLength leaves an empty text to required', [Validators.minLength(8)], '', null],
-    ['maxLength on a long text', [Validators.maxLength(2)], 'abc', { maxLength: { requiredLength: 2, actualLength: 3 } }],
-    ['pattern must match the whole text', [Validators.pattern(/[0-9]+/)], '12a', { pattern: { requiredPattern: '[0-9]+', actualValue: '12a' } }],
+    [
+      'maxLength on a long text',
+      [Validators.maxLength(2)],
+      'abc',
+      { maxLength: { requiredLength: 2, actualLength: 3 } },
+    ],
+    [
+      'pattern must match the whole text',
+      [Validators.pattern(/[0-9]+/)],
+      '12a',
+      { pattern: { requiredPattern: '[0-9]+', actualValue: '12a' } },
+    ],
     ['two failing validators give both keys', [Validators.required, Validators.minLength(3)], null, { required: true }],
   ] as const)('%s', (_name, validators, value, errors) => {
     const control = new FormControl<string>(value, { validators });
@@ -22,7 +37,9 @@ describe('FormControl and FormGroup', () => {
     const password = new FormControl<string>('', { validators: [Validators.required] });
     const group = new FormGroup({ password, email: new FormControl<string>('a@b.co') });
     let heard = 0;
-    group.subscribe(() => { heard += 1; });
+    group.subscribe(() => {
+      heard += 1;
+    });
     expect(group.valid).toBe(false);
     password.setValue('secret12');
     expect(password.errors).toBeNull();
@@ -72,7 +89,10 @@ describe('errorTextOf', () => {
   });
 
   it('markAllAsTouched shows every error at once', () => {
-    const group = new FormGroup({ a: new FormControl('', { validators: [Validators.required] }), b: new FormControl('') });
+    const group = new FormGroup({
+      a: new FormControl('', { validators: [Validators.required] }),
+      b: new FormControl(''),
+    });
     group.markAllAsTouched();
     expect(errorTextOf(group.control('a'), messages)).toBe('Required');
     expect(group.control('b').touched).toBe(true);

@@ -126,7 +126,10 @@ export class FormControl<T = unknown> extends AbstractControl<T | null> {
 export class FormGroup extends AbstractControl<Record<string, unknown>> {
   readonly controls: Readonly<Record<string, AbstractControl>>;
 
-  constructor(controls: Record<string, AbstractControl>, { validators = [] }: { validators?: readonly ValidatorFunction[] } = {}) {
+  constructor(
+    controls: Record<string, AbstractControl>,
+    { validators = [] }: { validators?: readonly ValidatorFunction[] } = {},
+  ) {
     super(validators);
     this.controls = controls;
     for (const control of Object.values(controls)) control.parent = this;
@@ -163,7 +166,10 @@ const emailPattern =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 
 const emptyValue = (value: unknown) =>
-  value === null || value === undefined || (typeof value === 'string' && value === '') || (Array.isArray(value) && value.length === 0);
+  value === null ||
+  value === undefined ||
+  (typeof value === 'string' && value === '') ||
+  (Array.isArray(value) && value.length === 0);
 
 const lengthOf = (value: unknown): number | null =>
   typeof value === 'string' || Array.isArray(value) ? value.length : null;

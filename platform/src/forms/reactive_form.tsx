@@ -18,6 +18,10 @@ export function useFormGroup(): FormGroup {
 /** The control named `name` in the enclosing group; the caller re-renders on its every change. */
 export function useFormControl(name: string): AbstractControl {
   const control = useFormGroup().control(name);
-  useSyncExternalStore(control.subscribe, () => control.version, () => control.version);
+  useSyncExternalStore(
+    control.subscribe,
+    () => control.version,
+    () => control.version,
+  );
   return control;
 }

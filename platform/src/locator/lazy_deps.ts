@@ -8,7 +8,8 @@ export type DepDefaults<T> = { readonly [K in keyof T]-?: () => T[K] };
 export function lazyDeps<T extends object>(given: Partial<T>, defaults: DepDefaults<T>): T {
   const deps = {} as T;
   for (const key of Object.keys(defaults) as Array<keyof T>) {
-    let value: { v: T[typeof key] } | null = key in given && given[key] !== undefined ? { v: given[key] as T[typeof key] } : null;
+    let value: { v: T[typeof key] } | null =
+      key in given && given[key] !== undefined ? { v: given[key] as T[typeof key] } : null;
     Object.defineProperty(deps, key, {
       enumerable: true,
       get: () => (value ??= { v: defaults[key]() }).v,

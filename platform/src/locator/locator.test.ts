@@ -76,7 +76,13 @@ function chatLocator() {
   return { locator, log };
 }
 
-const signOutResets = [ChatRepository, ConversationWrapperService, UsersStatusService, ConversationUpdateService, PusherHelper];
+const signOutResets = [
+  ChatRepository,
+  ConversationWrapperService,
+  UsersStatusService,
+  ConversationUpdateService,
+  PusherHelper,
+];
 
 describe('lazy singletons', () => {
   it('run their factory once and hand out the same instance', () => {
@@ -94,7 +100,14 @@ describe('lazy singletons', () => {
     },
     {
       asked: ConversationWrapperService,
-      built: ['ApiClient', 'ChatRepository', 'PusherHelper', 'ConversationUpdateService', 'UsersStatusService', 'ConversationWrapperService'],
+      built: [
+        'ApiClient',
+        'ChatRepository',
+        'PusherHelper',
+        'ConversationUpdateService',
+        'UsersStatusService',
+        'ConversationWrapperService',
+      ],
     },
   ])('asking for $asked.name first builds what its factory asks for, in that order', ({ asked, built }) => {
     const { locator, log } = chatLocator();

@@ -3,44 +3,136 @@ import { isIdentityNumberName, isSecretName, maskConsole, maskError, maskText, m
 
 describe('isSecretName', () => {
   it.each([
-    'pass', 'pwd', 'oldPass', 'passcode', 'cvv', 'cardNumber', 'apiKey', 'api_key', 'credential', 'password',
-    'new_password', 'newpassword', 'userVisitToken', 'access_token', 'X-Vexa-Auth', 'authData', 'verifyCode',
-    'code', 'pin', 'mobilePin', 'secret', 'otp', 'nonce', 'Authorization', 'refreshTokens',
+    'pass',
+    'pwd',
+    'oldPass',
+    'passcode',
+    'cvv',
+    'cardNumber',
+    'apiKey',
+    'api_key',
+    'credential',
+    'password',
+    'new_password',
+    'newpassword',
+    'userVisitToken',
+    'access_token',
+    'X-Vexa-Auth',
+    'authData',
+    'verifyCode',
+    'code',
+    'pin',
+    'mobilePin',
+    'secret',
+    'otp',
+    'nonce',
+    'Authorization',
+    'refreshTokens',
   ])('%s names a secret', (name) => expect(isSecretName(name)).toBe(true));
 
   it.each([
-    'keys', 'keyword', 'countryCode', 'callingCode', 'country_code', 'statusCode', 'mobPhoneAreaCode', 'countryKey',
-    'visaKey', 'formKey', 'busniessCard', 'email', 'passport', 'pinned', 'userId', 'message', 'page',
-  ])(
-    '%s does not', (name) => expect(isSecretName(name)).toBe(false),
-  );
+    'keys',
+    'keyword',
+    'countryCode',
+    'callingCode',
+    'country_code',
+    'statusCode',
+    'mobPhoneAreaCode',
+    'countryKey',
+    'visaKey',
+    'formKey',
+    'busniessCard',
+    'email',
+    'passport',
+    'pinned',
+    'userId',
+    'message',
+    'page',
+  ])('%s does not', (name) => expect(isSecretName(name)).toBe(false));
 });
 
 describe('isIdentityNumberName', () => {
   it.each([
-    'ssn', 'SSN', 'userSsn', 'ssn_last4', 'nationalId', 'national_id', 'NationalNumber', 'nationalidnumber', 'passport',
-    'passportNo', 'passport_number', 'iqama', 'iqamaNumber', 'emiratesId', 'emirates_id_no', 'civilId', 'idNumber',
-    'id_no', 'identityCard', 'residencePermit', 'residenceId', 'socialSecurityNumber', 'taxId', 'tax_number',
-    'licenceNumber', 'visaNumber', 'borderNumber', 'socialsecurity', 'iqamanumber', 'passportno',
+    'ssn',
+    'SSN',
+    'userSsn',
+    'ssn_last4',
+    'nationalId',
+    'national_id',
+    'NationalNumber',
+    'nationalidnumber',
+    'passport',
+    'passportNo',
+    'passport_number',
+    'iqama',
+    'iqamaNumber',
+    'emiratesId',
+    'emirates_id_no',
+    'civilId',
+    'idNumber',
+    'id_no',
+    'identityCard',
+    'residencePermit',
+    'residenceId',
+    'socialSecurityNumber',
+    'taxId',
+    'tax_number',
+    'licenceNumber',
+    'visaNumber',
+    'borderNumber',
+    'socialsecurity',
+    'iqamanumber',
+    'passportno',
   ])('%s names an identity number', (name) => expect(isIdentityNumberName(name)).toBe(true));
 
   it.each([
-    'id', 'userId', 'jobId', 'nationality', 'nationalityId', 'nationalities', 'residenceCountry', 'identity',
-    'identityKey', 'userIdentity', 'drivingLicense', 'drivingLicenseCounties', 'visaKey', 'visaStatus', 'socialId',
-    'social_profiles', 'taxonomy', 'mission', 'business', 'session', 'lessons', 'position', 'className',
-    'addressNumber', 'validNumber', 'internationalId', 'idle', 'idNote',
+    'id',
+    'userId',
+    'jobId',
+    'nationality',
+    'nationalityId',
+    'nationalities',
+    'residenceCountry',
+    'identity',
+    'identityKey',
+    'userIdentity',
+    'drivingLicense',
+    'drivingLicenseCounties',
+    'visaKey',
+    'visaStatus',
+    'socialId',
+    'social_profiles',
+    'taxonomy',
+    'mission',
+    'business',
+    'session',
+    'lessons',
+    'position',
+    'className',
+    'addressNumber',
+    'validNumber',
+    'internationalId',
+    'idle',
+    'idNote',
   ])('%s does not', (name) => expect(isIdentityNumberName(name)).toBe(false));
 
   it('masks identity numbers on their way out like secrets', () => {
-    expect(maskValue({ nationalId: '784-1990', ssn: '078-05-1120', city: 'Dubai' }))
-      .toEqual({ nationalId: '***', ssn: '***', city: 'Dubai' });
+    expect(maskValue({ nationalId: '784-1990', ssn: '078-05-1120', city: 'Dubai' })).toEqual({
+      nationalId: '***',
+      ssn: '***',
+      city: 'Dubai',
+    });
     expect(maskText('iqama_number=2345678901&page=1')).toBe('iqama_number=***&page=1');
   });
 });
 
 describe('maskText', () => {
   it.each([
-    ['a JSON text', '{"token":"T1","nested":{"password":"P1"},"who":"a.b@c.example","page":2}', '{"token":"***","nested":{"password":"***"},"who":"***","page":2}'],
+    [
+      'a JSON text',
+      '{"token":"T1","nested":{"password":"P1"},"who":"a.b@c.example","page":2}',
+      '{"token":"***","nested":{"password":"***"},"who":"***","page":2}',
+    ],
     ['a cut-off JSON text', '{"page":2,"token":"T1","password":"P1', '{"page":2,"token":"***","password":"***"'],
     ['a form text', 'page=2&password=P1&email=a%40b.example', 'page=2&password=***&email=***'],
     ['a header line', 'Authorization: Bearer abc.def-1', 'Authorization: *** ***'],
@@ -52,14 +144,18 @@ describe('maskText', () => {
 
 describe('maskValue and maskUri', () => {
   it('masks secret members at any depth and secrets inside texts, leaving the rest', () => {
-    expect(maskValue({ a: [{ apiKey: 'K' }], note: 'token=T', email: 'x@y.example', n: 3, ok: true, none: null }))
-      .toEqual({ a: [{ apiKey: '***' }], note: 'token=***', email: '***', n: 3, ok: true, none: null });
+    expect(
+      maskValue({ a: [{ apiKey: 'K' }], note: 'token=T', email: 'x@y.example', n: 3, ok: true, none: null }),
+    ).toEqual({ a: [{ apiKey: '***' }], note: 'token=***', email: '***', n: 3, ok: true, none: null });
   });
 
   it('masks secret query values, e-mail values and the confirmation code of the path', () => {
-    expect(maskUri('https://x.example/v6/mobileConfirmation/918273/confirm?page=1&user_token=T&q=a%40b.example#top'))
-      .toBe('https://x.example/v6/mobileConfirmation/***/confirm?page=1&user_token=***&q=***#top');
-    expect(maskUri('https://x.example/v6/jobs?keys%5B%5D=a&keyword=nurse')).toBe('https://x.example/v6/jobs?keys%5B%5D=a&keyword=nurse');
+    expect(
+      maskUri('https://x.example/v6/mobileConfirmation/918273/confirm?page=1&user_token=T&q=a%40b.example#top'),
+    ).toBe('https://x.example/v6/mobileConfirmation/***/confirm?page=1&user_token=***&q=***#top');
+    expect(maskUri('https://x.example/v6/jobs?keys%5B%5D=a&keyword=nurse')).toBe(
+      'https://x.example/v6/jobs?keys%5B%5D=a&keyword=nurse',
+    );
   });
 
   it('copies an error with its message and stack masked', () => {
@@ -75,7 +171,8 @@ describe('maskConsole', () => {
   it('masks every argument of every console method until undone', () => {
     const seen: unknown[][] = [];
     const target = { log: vi.fn(), debug: vi.fn(), info: vi.fn(), warn: vi.fn(), error: vi.fn() };
-    for (const m of Object.keys(target) as (keyof typeof target)[]) target[m].mockImplementation((...a: unknown[]) => void seen.push(a));
+    for (const m of Object.keys(target) as (keyof typeof target)[])
+      target[m].mockImplementation((...a: unknown[]) => void seen.push(a));
     const undo = maskConsole(target);
     target.debug('token=T1', { password: 'P1' }, 7);
     target.error(new Error('for a@b.example'));
@@ -94,9 +191,12 @@ describe('maskConsole', () => {
     for (const { name, settle } of cases) {
       const seen: Array<[string, unknown[]]> = [];
       const target = { log: vi.fn(), debug: vi.fn(), info: vi.fn(), warn: vi.fn(), error: vi.fn() };
-      for (const m of Object.keys(target) as (keyof typeof target)[]) target[m].mockImplementation((...a: unknown[]) => void seen.push([m, a]));
+      for (const m of Object.keys(target) as (keyof typeof target)[])
+        target[m].mockImplementation((...a: unknown[]) => void seen.push([m, a]));
       let release = { ok: () => {}, fail: () => {} };
-      const holdUntil = new Promise<void>((ok, fail) => { release = { ok, fail: () => fail(new Error('no paint')) }; });
+      const holdUntil = new Promise<void>((ok, fail) => {
+        release = { ok, fail: () => fail(new Error('no paint')) };
+      });
       const undo = maskConsole(target, { holdUntil });
       target.debug('token=T1');
       target.log({ password: 'P1' });
@@ -106,20 +206,29 @@ describe('maskConsole', () => {
       await Promise.resolve();
       target.warn('token=T2');
       undo();
-      expect(seen, name).toEqual([['debug', ['token=***']], ['log', [{ password: '***' }]], ['warn', ['token=***']]]);
+      expect(seen, name).toEqual([
+        ['debug', ['token=***']],
+        ['log', [{ password: '***' }]],
+        ['warn', ['token=***']],
+      ]);
     }
   });
 
   it('stops holding at the first error line, writing the held lines before it; undo writes what it holds', () => {
     const seen: Array<[string, unknown[]]> = [];
     const target = { log: vi.fn(), debug: vi.fn(), info: vi.fn(), warn: vi.fn(), error: vi.fn() };
-    for (const m of Object.keys(target) as (keyof typeof target)[]) target[m].mockImplementation((...a: unknown[]) => void seen.push([m, a]));
+    for (const m of Object.keys(target) as (keyof typeof target)[])
+      target[m].mockImplementation((...a: unknown[]) => void seen.push([m, a]));
     const never = new Promise(() => {});
     const undo = maskConsole(target, { holdUntil: never });
     target.info('a@b.example');
     target.error('token=E1');
     target.log('after');
-    expect(seen).toEqual([['info', ['***']], ['error', ['token=***']], ['log', ['after']]]);
+    expect(seen).toEqual([
+      ['info', ['***']],
+      ['error', ['token=***']],
+      ['log', ['after']],
+    ]);
     undo();
     const undoHeld = maskConsole(target, { holdUntil: never });
     target.warn('held');
@@ -131,7 +240,8 @@ describe('maskConsole', () => {
   it('writes log, debug and info lines only while chatty says yes, warnings and errors always, and masks none it drops', () => {
     const seen: Array<[string, unknown[]]> = [];
     const target = { log: vi.fn(), debug: vi.fn(), info: vi.fn(), warn: vi.fn(), error: vi.fn() };
-    for (const m of Object.keys(target) as (keyof typeof target)[]) target[m].mockImplementation((...a: unknown[]) => void seen.push([m, a]));
+    for (const m of Object.keys(target) as (keyof typeof target)[])
+      target[m].mockImplementation((...a: unknown[]) => void seen.push([m, a]));
     let asked = false;
     const masked = vi.fn(() => 'token=T0');
     const undo = maskConsole(target, { chatty: () => asked });
@@ -143,7 +253,11 @@ describe('maskConsole', () => {
     asked = true;
     target.debug('token=T2');
     undo();
-    expect(seen).toEqual([['warn', ['token=***']], ['error', ['token=***']], ['debug', ['token=***']]]);
+    expect(seen).toEqual([
+      ['warn', ['token=***']],
+      ['error', ['token=***']],
+      ['debug', ['token=***']],
+    ]);
     expect(masked).not.toHaveBeenCalled();
   });
 });

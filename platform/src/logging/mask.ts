@@ -7,17 +7,73 @@ export const MASK = '***';
 
 /** Words of a name that say it holds a secret ("userVisitToken", "old_password", "apiKey", "X-Auth"). */
 const secretWords = new Set([
-  'token', 'tokens', 'password', 'passwords', 'passwd', 'pwd', 'pass', 'passcode', 'passphrase', 'secret',
-  'secrets', 'nonce', 'otp', 'pin', 'code', 'icode', 'key', 'apikey', 'auth', 'authorization', 'credential',
-  'credentials', 'cvv', 'cvc', 'card', 'captcha', 'cookie', 'signature',
+  'token',
+  'tokens',
+  'password',
+  'passwords',
+  'passwd',
+  'pwd',
+  'pass',
+  'passcode',
+  'passphrase',
+  'secret',
+  'secrets',
+  'nonce',
+  'otp',
+  'pin',
+  'code',
+  'icode',
+  'key',
+  'apikey',
+  'auth',
+  'authorization',
+  'credential',
+  'credentials',
+  'cvv',
+  'cvc',
+  'card',
+  'captcha',
+  'cookie',
+  'signature',
 ]);
 /** Codes and keys that name a place, a list entry or an answer, and cards that are not payment cards. */
 const plainQualifiers: Record<string, ReadonlySet<string>> = {
   code: new Set([
-    'status', 'error', 'response', 'http', 'country', 'calling', 'dial', 'phone', 'zip', 'postal', 'post', 'area',
-    'currency', 'language', 'lang', 'iso', 'region', 'city', 'nationality', 'location',
+    'status',
+    'error',
+    'response',
+    'http',
+    'country',
+    'calling',
+    'dial',
+    'phone',
+    'zip',
+    'postal',
+    'post',
+    'area',
+    'currency',
+    'language',
+    'lang',
+    'iso',
+    'region',
+    'city',
+    'nationality',
+    'location',
   ]),
-  key: new Set(['country', 'visa', 'city', 'location', 'res', 'form', 'draft', 'sort', 'group', 'item', 'list', 'section']),
+  key: new Set([
+    'country',
+    'visa',
+    'city',
+    'location',
+    'res',
+    'form',
+    'draft',
+    'sort',
+    'group',
+    'item',
+    'list',
+    'section',
+  ]),
   card: new Set(['business', 'busniess', 'widget', 'visiting']),
 };
 
@@ -42,7 +98,18 @@ export function isSecretName(name: string): boolean {
 
 /** Words that name an identity number on their own ("ssn", "iqamaNo", "passport"). */
 const identityWords = new Set([
-  'ssn', 'ssns', 'iqama', 'passport', 'passports', 'nin', 'nino', 'nric', 'cnic', 'aadhaar', 'aadhar', 'sin',
+  'ssn',
+  'ssns',
+  'iqama',
+  'passport',
+  'passports',
+  'nin',
+  'nino',
+  'nric',
+  'cnic',
+  'aadhaar',
+  'aadhar',
+  'sin',
 ]);
 /** Pairs of words that name one: the first word, then what may follow it ("nationalId", "tax_number"). */
 const identityPairs: Record<string, ReadonlySet<string>> = {
@@ -71,9 +138,12 @@ const identityPairs: Record<string, ReadonlySet<string>> = {
  */
 export function isIdentityNumberName(name: string): boolean {
   const words = nameWords(name);
-  if (words.some((w, i) => identityWords.has(w) || (i > 0 && identityPairs[words[i - 1]]?.has(w) === true))) return true;
+  if (words.some((w, i) => identityWords.has(w) || (i > 0 && identityPairs[words[i - 1]]?.has(w) === true)))
+    return true;
   // One word run together: "nationalid", "socialsecuritynumber", "iqamanumber", "passportno".
-  return words.some((w) => /^(ssn|iqama|passport|nationalid|nationalnumber|socialsecurity|idnumber|idno|emiratesid|civilid)/.test(w));
+  return words.some((w) =>
+    /^(ssn|iqama|passport|nationalid|nationalnumber|socialsecurity|idnumber|idno|emiratesid|civilid)/.test(w),
+  );
 }
 
 /** What a form draft never keeps and a report never carries: secrets and identity numbers. */
@@ -110,13 +180,16 @@ export function maskText(text: string): string {
   return text
     .replace(bearer, (_w, scheme: string) => `${scheme} ${MASK}`)
     .replace(namedValue, (whole: string, quote: string, name: string, sep: string, value: string) =>
-      isMaskedName(name) ? `${quote}${name}${quote}${sep}${maskedLike(value)}` : whole)
+      isMaskedName(name) ? `${quote}${name}${quote}${sep}${maskedLike(value)}` : whole,
+    )
     .replace(emailAddress, MASK);
 }
 
 /** A bare "code" holding a small whole number is an answer's status (batched replies, traces), not a secret. */
 function isAnswerCode(name: string, value: unknown): boolean {
-  return name.toLowerCase() === 'code' && typeof value === 'number' && Number.isInteger(value) && value >= 0 && value < 1000;
+  return (
+    name.toLowerCase() === 'code' && typeof value === 'number' && Number.isInteger(value) && value >= 0 && value < 1000
+  );
 }
 
 /** A deep copy of a decoded value with secret-named members and every secret inside a text masked. */
@@ -126,7 +199,8 @@ export function maskValue(value: unknown, depth = 0): unknown {
   if (depth > 50) return MASK;
   if (Array.isArray(value)) return value.map((v) => maskValue(v, depth + 1));
   const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(value)) out[k] = isMaskedName(k) && !isAnswerCode(k, v) ? MASK : maskValue(v, depth + 1);
+  for (const [k, v] of Object.entries(value))
+    out[k] = isMaskedName(k) && !isAnswerCode(k, v) ? MASK : maskValue(v, depth + 1);
   return out;
 }
 
@@ -182,10 +256,14 @@ type ConsoleMethod = keyof ConsoleLike;
  * silent unless its user asked for the lines), and are then neither masked nor kept; warnings and errors
  * are always written.
  */
-export function maskConsole(target: ConsoleLike = console, options: { holdUntil?: Promise<unknown>; chatty?: () => boolean } = {}): () => void {
+export function maskConsole(
+  target: ConsoleLike = console,
+  options: { holdUntil?: Promise<unknown>; chatty?: () => boolean } = {},
+): () => void {
   const methods = ['log', 'debug', 'info', 'warn', 'error'] as const;
   const originals = methods.map((m) => target[m]);
-  const quiet = (m: ConsoleMethod) => options.chatty !== undefined && m !== 'warn' && m !== 'error' && !options.chatty();
+  const quiet = (m: ConsoleMethod) =>
+    options.chatty !== undefined && m !== 'warn' && m !== 'error' && !options.chatty();
   const write = (i: number, args: unknown[]) => {
     if (!quiet(methods[i])) originals[i].apply(target, args.map(maskLogArgument));
   };

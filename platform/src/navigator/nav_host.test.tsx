@@ -6,7 +6,13 @@ import { animationOf, NavHost, navigatorIdle, useNavigator, useRoute, useWillPop
 import { dispatchBackButton } from './back_button_testing.ts';
 import { NavigatorKey, type Navigator, type NavigatorObserver } from './navigator.ts';
 import {
-  DialogRoute, PageRoute, RevealAnimationPageRoute, RoutePredicates, TransparentRoute, type Route, type RouteSettings,
+  DialogRoute,
+  PageRoute,
+  RevealAnimationPageRoute,
+  RoutePredicates,
+  TransparentRoute,
+  type Route,
+  type RouteSettings,
 } from './route.ts';
 
 setupIonicReact({ mode: 'md' });
@@ -21,7 +27,12 @@ function Page() {
   );
 }
 
-const routes = new Map([['/', () => <Page />], ['/a', () => <Page />], ['/b', () => <Page />], ['/c', () => <Page />]]);
+const routes = new Map([
+  ['/', () => <Page />],
+  ['/a', () => <Page />],
+  ['/b', () => <Page />],
+  ['/c', () => <Page />],
+]);
 
 function onGenerateRoute(settings: RouteSettings): Route {
   if (settings.name === '/overlay') return new TransparentRoute(() => <Page />, settings);
@@ -42,8 +53,14 @@ async function mount(initialRoute = '/', mode: 'md' | 'ios' = 'md') {
   };
   const view = render(
     <IonApp>
-      <NavHost navigatorKey={key} routes={routes} onGenerateRoute={onGenerateRoute} initialRoute={initialRoute}
-        observers={[observer]} mode={mode} />
+      <NavHost
+        navigatorKey={key}
+        routes={routes}
+        onGenerateRoute={onGenerateRoute}
+        initialRoute={initialRoute}
+        observers={[observer]}
+        mode={mode}
+      />
     </IonApp>,
   );
   const nav = key.currentState!;
@@ -78,25 +95,67 @@ describe('Navigator over IonNav', () => {
   const cases: Case[] = [
     { name: 'pushNamed', setup: [], op: (n) => n.pushNamed('/a'), stack: ['/', '/a'], log: ['push /a prev=/'] },
     { name: 'pop', setup: ['/a'], op: (n) => n.pop(), stack: ['/'], log: ['pop /a prev=/'] },
-    { name: 'pop of the only route is refused', setup: [], op: (n) => expect(n.pop()).toBe(false), stack: ['/'],
-      log: [] },
-    { name: 'popUntil pops top first', setup: ['/a', '/b', '/c'], op: (n) => n.popUntil(RoutePredicates.withName('/a')),
-      stack: ['/', '/a'], log: ['pop /c prev=/b', 'pop /b prev=/a'] },
-    { name: 'popUntil with no match keeps the first route', setup: ['/a', '/b'],
-      op: (n) => n.popUntil(RoutePredicates.none()), stack: ['/'], log: ['pop /b prev=/a', 'pop /a prev=/'] },
-    { name: 'pushReplacementNamed', setup: ['/a'], op: (n) => n.pushReplacementNamed('/b'), stack: ['/', '/b'],
-      log: ['replace /b old=/a'] },
-    { name: 'pushNamedAndRemoveUntil keeps up to the match', setup: ['/a', '/b'],
-      op: (n) => n.pushNamedAndRemoveUntil('/c', RoutePredicates.withName('/a')), stack: ['/', '/a', '/c'],
-      log: ['push /c prev=/b', 'remove /b prev=/a'] },
-    { name: 'pushNamedAndRemoveUntil(none) leaves one route', setup: ['/a', '/b'],
-      op: (n) => n.pushNamedAndRemoveUntil('/', RoutePredicates.none()), stack: ['/'],
-      log: ['push / prev=/b', 'remove /b prev=/a', 'remove /a prev=/', 'remove / prev=null'] },
-    { name: 'removeRoute below the top', setup: ['/a', '/b'], op: (n) => n.removeRoute(n.stack[1]),
-      stack: ['/', '/b'], log: ['remove /a prev=/'] },
-    { name: 'four calls in one tick', setup: [],
-      op: (n) => { void n.pushNamed('/a'); void n.pushNamed('/b'); n.pop(); void n.pushNamed('/c'); },
-      stack: ['/', '/a', '/c'], log: ['push /a prev=/', 'push /b prev=/a', 'pop /b prev=/a', 'push /c prev=/a'] },
+    {
+      name: 'pop of the only route is refused',
+      setup: [],
+      op: (n) => expect(n.pop()).toBe(false),
+      stack: ['/'],
+      log: [],
+    },
+    {
+      name: 'popUntil pops top first',
+      setup: ['/a', '/b', '/c'],
+      op: (n) => n.popUntil(RoutePredicates.withName('/a')),
+      stack: ['/', '/a'],
+      log: ['pop /c prev=/b', 'pop /b prev=/a'],
+    },
+    {
+      name: 'popUntil with no match keeps the first route',
+      setup: ['/a', '/b'],
+      op: (n) => n.popUntil(RoutePredicates.none()),
+      stack: ['/'],
+      log: ['pop /b prev=/a', 'pop /a prev=/'],
+    },
+    {
+      name: 'pushReplacementNamed',
+      setup: ['/a'],
+      op: (n) => n.pushReplacementNamed('/b'),
+      stack: ['/', '/b'],
+      log: ['replace /b old=/a'],
+    },
+    {
+      name: 'pushNamedAndRemoveUntil keeps up to the match',
+      setup: ['/a', '/b'],
+      op: (n) => n.pushNamedAndRemoveUntil('/c', RoutePredicates.withName('/a')),
+      stack: ['/', '/a', '/c'],
+      log: ['push /c prev=/b', 'remove /b prev=/a'],
+    },
+    {
+      name: 'pushNamedAndRemoveUntil(none) leaves one route',
+      setup: ['/a', '/b'],
+      op: (n) => n.pushNamedAndRemoveUntil('/', RoutePredicates.none()),
+      stack: ['/'],
+      log: ['push / prev=/b', 'remove /b prev=/a', 'remove /a prev=/', 'remove / prev=null'],
+    },
+    {
+      name: 'removeRoute below the top',
+      setup: ['/a', '/b'],
+      op: (n) => n.removeRoute(n.stack[1]),
+      stack: ['/', '/b'],
+      log: ['remove /a prev=/'],
+    },
+    {
+      name: 'four calls in one tick',
+      setup: [],
+      op: (n) => {
+        void n.pushNamed('/a');
+        void n.pushNamed('/b');
+        n.pop();
+        void n.pushNamed('/c');
+      },
+      stack: ['/', '/a', '/c'],
+      log: ['push /a prev=/', 'push /b prev=/a', 'pop /b prev=/a', 'push /c prev=/a'],
+    },
   ];
 
   it.each(cases)('$name', async (c) => {
@@ -104,7 +163,9 @@ describe('Navigator over IonNav', () => {
     for (const name of c.setup) void nav.pushNamed(name);
     await settle(nav);
     log.length = 0;
-    await act(async () => { c.op(nav); });
+    await act(async () => {
+      c.op(nav);
+    });
     expect(names(nav)).toEqual(c.stack);
     expect(log).toEqual(c.log);
     await settle(nav);
@@ -115,12 +176,20 @@ describe('Navigator over IonNav', () => {
     const { nav } = await mount();
     const args = { list: [1, 2] };
     let result: Promise<unknown> = Promise.resolve();
-    await act(async () => { result = nav.pushNamed('/a', { arguments: args }); });
+    await act(async () => {
+      result = nav.pushNamed('/a', { arguments: args });
+    });
     expect(nav.currentRoute.settings.arguments).toBe(args);
-    await act(async () => { nav.pop('saved'); });
+    await act(async () => {
+      nav.pop('saved');
+    });
     await expect(result).resolves.toBe('saved');
-    await act(async () => { result = nav.pushNamed('/a'); });
-    await act(async () => { await nav.maybePop(); });
+    await act(async () => {
+      result = nav.pushNamed('/a');
+    });
+    await act(async () => {
+      await nav.maybePop();
+    });
     await expect(result).resolves.toBeUndefined();
   });
 
@@ -128,10 +197,17 @@ describe('Navigator over IonNav', () => {
     const { nav } = await mount();
     let a: Promise<unknown> = Promise.resolve();
     let b: Promise<unknown> = Promise.resolve();
-    await act(async () => { a = nav.pushNamed('/a'); b = nav.pushNamed('/b'); });
-    await act(async () => { void nav.pushReplacementNamed('/c', { result: 7 }); });
+    await act(async () => {
+      a = nav.pushNamed('/a');
+      b = nav.pushNamed('/b');
+    });
+    await act(async () => {
+      void nav.pushReplacementNamed('/c', { result: 7 });
+    });
     await expect(b).resolves.toBe(7);
-    await act(async () => { nav.popUntil(RoutePredicates.isFirst()); });
+    await act(async () => {
+      nav.popUntil(RoutePredicates.isFirst());
+    });
     await expect(a).resolves.toBeUndefined();
   });
 
@@ -143,14 +219,24 @@ describe('Navigator over IonNav', () => {
     }
     const { nav, view } = await mount();
     let result: Promise<unknown> = Promise.resolve();
-    await act(async () => { result = nav.push(new PageRoute(() => <Guarded />, { name: '/guarded' })); });
+    await act(async () => {
+      result = nav.push(new PageRoute(() => <Guarded />, { name: '/guarded' }));
+    });
     await settle(nav);
-    await act(async () => { expect(await nav.maybePop()).toBe(false); });
+    await act(async () => {
+      expect(await nav.maybePop()).toBe(false);
+    });
     expect(names(nav)).toEqual(['/', '/guarded']);
-    await act(async () => { dispatchBackButton(); await Promise.resolve(); });
+    await act(async () => {
+      dispatchBackButton();
+      await Promise.resolve();
+    });
     expect(names(nav)).toEqual(['/', '/guarded']);
     allow = true;
-    await act(async () => { dispatchBackButton(); await new Promise((r) => setTimeout(r, 0)); });
+    await act(async () => {
+      dispatchBackButton();
+      await new Promise((r) => setTimeout(r, 0));
+    });
     expect(names(nav)).toEqual(['/']);
     await expect(result).resolves.toBeUndefined();
     await settle(nav);
@@ -159,20 +245,30 @@ describe('Navigator over IonNav', () => {
 
   it('covered pages keep their state, and a see-through route keeps the page below displayed', async () => {
     const { nav, view } = await mount();
-    await act(async () => { view.getByText('count 0').click(); });
-    await act(async () => { void nav.pushNamed('/overlay'); });
+    await act(async () => {
+      view.getByText('count 0').click();
+    });
+    await act(async () => {
+      void nav.pushNamed('/overlay');
+    });
     await settle(nav);
     const home = nav.stack[0].element!;
     expect(home.classList.contains('nav-keep-visible')).toBe(true);
     expect(Number(nav.stack[1].element!.style.zIndex)).toBeGreaterThan(Number(home.style.zIndex));
-    await act(async () => { void nav.pushNamed('/a'); });
+    await act(async () => {
+      void nav.pushNamed('/a');
+    });
     await settle(nav);
     expect(home.classList.contains('nav-keep-visible')).toBe(false);
-    await act(async () => { nav.pop(); });
+    await act(async () => {
+      nav.pop();
+    });
     await settle(nav);
     expect(home.classList.contains('nav-keep-visible')).toBe(true);
     expect(Number(nav.stack[1].element!.style.zIndex)).toBeGreaterThan(Number(home.style.zIndex));
-    await act(async () => { nav.pop(); });
+    await act(async () => {
+      nav.pop();
+    });
     await settle(nav);
     expect(view.getByText('count 1')).toBeTruthy();
   });
@@ -185,16 +281,24 @@ describe('Navigator over IonNav', () => {
     const { nav, view } = await mount('/', 'ios');
     const navEl = view.container.querySelector('ion-nav')!;
     expect(navEl.swipeGesture).toBe(false);
-    await act(async () => { void nav.pushNamed('/a'); });
+    await act(async () => {
+      void nav.pushNamed('/a');
+    });
     await settle(nav);
     expect(navEl.swipeGesture).toBe(true);
-    await act(async () => { void nav.push(new PageRoute(() => <Guarded />, { name: '/guarded' })); });
+    await act(async () => {
+      void nav.push(new PageRoute(() => <Guarded />, { name: '/guarded' }));
+    });
     await settle(nav);
     expect(navEl.swipeGesture).toBe(false);
-    await act(async () => { void nav.pushNamed('/overlay'); });
+    await act(async () => {
+      void nav.pushNamed('/overlay');
+    });
     await settle(nav);
     expect(navEl.swipeGesture).toBe(false);
-    await act(async () => { void nav.pushNamed('/reveal'); });
+    await act(async () => {
+      void nav.pushNamed('/reveal');
+    });
     await settle(nav);
     expect(navEl.swipeGesture).toBe(false);
   });
@@ -202,16 +306,23 @@ describe('Navigator over IonNav', () => {
   it('settles the routes that IonNav popped by itself (a finished back swipe)', async () => {
     const { nav, log, view } = await mount('/', 'ios');
     let result: Promise<unknown> = Promise.resolve();
-    await act(async () => { void nav.pushNamed('/a'); result = nav.pushNamed('/b'); });
+    await act(async () => {
+      void nav.pushNamed('/a');
+      result = nav.pushNamed('/b');
+    });
     await settle(nav);
     log.length = 0;
     const navEl = view.container.querySelector('ion-nav')!;
-    await act(async () => { await navEl.pop(); });
+    await act(async () => {
+      await navEl.pop();
+    });
     await settle(nav);
     expect(names(nav)).toEqual(['/', '/a']);
     expect(log).toEqual(['pop /b prev=/a']);
     await expect(result).resolves.toBeUndefined();
-    await act(async () => { nav.pop(); });
+    await act(async () => {
+      nav.pop();
+    });
     await settle(nav);
     expect(domStack(view)).toEqual(['/']);
   });
@@ -219,9 +330,13 @@ describe('Navigator over IonNav', () => {
   it('a dismissible dialog closes from its barrier', async () => {
     const { nav, view } = await mount();
     let result: Promise<unknown> = Promise.resolve();
-    await act(async () => { result = nav.pushNamed('/dialog'); });
+    await act(async () => {
+      result = nav.pushNamed('/dialog');
+    });
     await settle(nav);
-    await act(async () => { view.getByTestId('nav-dialog-barrier').click(); });
+    await act(async () => {
+      view.getByTestId('nav-dialog-barrier').click();
+    });
     expect(names(nav)).toEqual(['/']);
     await expect(result).resolves.toBeUndefined();
   });
@@ -233,7 +348,9 @@ describe('Navigator over IonNav', () => {
       return null;
     }
     const { nav } = await mount();
-    await act(async () => { void nav.push(new PageRoute(() => <Probe />, { name: '/probe', arguments: 3 })); });
+    await act(async () => {
+      void nav.push(new PageRoute(() => <Probe />, { name: '/probe', arguments: 3 }));
+    });
     await settle(nav);
     expect(seen!.nav).toBe(nav);
     expect(seen!.route.settings).toEqual({ name: '/probe', arguments: 3 });
@@ -245,7 +362,10 @@ describe('page changes and reduced motion', () => {
     [true, { animated: false }],
     [false, { animationBuilder: expect.any(Function) }],
   ])('reduced motion %s: %o', async (reduce, motion) => {
-    vi.stubGlobal('matchMedia', (query: string) => ({ matches: reduce && query === '(prefers-reduced-motion: reduce)', media: query }));
+    vi.stubGlobal('matchMedia', (query: string) => ({
+      matches: reduce && query === '(prefers-reduced-motion: reduce)',
+      media: query,
+    }));
     await expect(animationOf(new PageRoute(() => null, { name: '/job' }), 'md')).resolves.toEqual(motion);
     vi.unstubAllGlobals();
   });

@@ -1,9 +1,22 @@
 import { DefaultIonLifeCycleContext, IonLifeCycleContext, IonNav, type BackButtonEvent } from '@ionic/react';
 import {
-  createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode,
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
 } from 'react';
-import { Navigator, type NavigatorKey, type NavigatorObserver, type NavPresenter, type RouteFactory, type RouteTable }
-  from './navigator.ts';
+import {
+  Navigator,
+  type NavigatorKey,
+  type NavigatorObserver,
+  type NavPresenter,
+  type RouteFactory,
+  type RouteTable,
+} from './navigator.ts';
 import { FirstPaint } from '../async/first_paint.ts';
 import { backInterceptor, watchBackInterceptor } from './back_interceptor.ts';
 import { enterPage, returnToPage } from './page_focus.ts';
@@ -21,7 +34,9 @@ function loadTransitions(): Promise<typeof import('./transitions.ts')> {
   const loading = transitions ?? import('./transitions.ts');
   transitions = loading;
   // A load that failed (offline) is tried again with the next change of page.
-  loading.catch(() => { if (transitions === loading) transitions = null; });
+  loading.catch(() => {
+    if (transitions === loading) transitions = null;
+  });
   return loading;
 }
 
@@ -34,7 +49,10 @@ function reducedMotion(): boolean {
  * How a change of page animates: the route's builder; no animation when the user asked for less motion,
  * or when its code could not arrive.
  */
-export async function animationOf(route: Route, mode: NavMode): Promise<{ animationBuilder: AnimationBuilder } | { animated: false }> {
+export async function animationOf(
+  route: Route,
+  mode: NavMode,
+): Promise<{ animationBuilder: AnimationBuilder } | { animated: false }> {
   if (reducedMotion()) return { animated: false };
   try {
     return { animationBuilder: (await loadTransitions()).animationFor(route, mode) };
@@ -64,7 +82,9 @@ export function useRoute(): Route {
 export function useWillPop(callback: WillPopCallback | null): void {
   const route = useContext(RouteContext);
   const latest = useRef(callback);
-  useLayoutEffect(() => { latest.current = callback; });
+  useLayoutEffect(() => {
+    latest.current = callback;
+  });
   const active = callback !== null;
   useEffect(() => {
     if (route === null || !active) return undefined;
@@ -94,7 +114,9 @@ function RouteHost({ route }: { route: Route }) {
       host.addEventListener(event, listener);
       return () => host.removeEventListener(event, listener);
     });
-    return () => { for (const f of off) f(); };
+    return () => {
+      for (const f of off) f();
+    };
   }, [route, lifecycle]);
   // The first page on screen lets the work that waited for the first paint begin.
   useEffect(() => FirstPaint.pageShown(), []);
@@ -103,8 +125,11 @@ function RouteHost({ route }: { route: Route }) {
       <IonLifeCycleContext.Provider value={lifecycle}>
         <span ref={marker} hidden />
         {route instanceof DialogRoute && (
-          <div className="nav-dialog-barrier" data-testid="nav-dialog-barrier"
-            onClick={route.barrierDismissible ? () => route.navigator?.removeRoute(route) : undefined} />
+          <div
+            className="nav-dialog-barrier"
+            data-testid="nav-dialog-barrier"
+            onClick={route.barrierDismissible ? () => route.navigator?.removeRoute(route) : undefined}
+          />
         )}
         {route.buildPage()}
       </IonLifeCycleContext.Provider>
@@ -140,16 +165,23 @@ class IonNavPresenter implements NavPresenter {
   /** The control that had focus when each route was pushed, given focus back when the route closes. */
   private readonly openers = new WeakMap<Route, Element | null>();
 
-  constructor(private readonly navigator: Navigator, private readonly mode: NavMode) {
+  constructor(
+    private readonly navigator: Navigator,
+    private readonly mode: NavMode,
+  ) {
     this.shown = [...navigator.stack];
-    this.ready = new Promise((resolve) => { this.resolveReady = resolve; });
+    this.ready = new Promise((resolve) => {
+      this.resolveReady = resolve;
+    });
   }
 
   attach(nav: HTMLIonNavElement): void {
     if (this.nav === nav) return;
     this.nav = nav;
     nav.animated = true;
-    nav.addEventListener('ionNavDidChange', () => { void this.reconcile(); });
+    nav.addEventListener('ionNavDidChange', () => {
+      void this.reconcile();
+    });
     this.resolveReady(nav);
     this.refresh();
   }
@@ -166,26 +198,35 @@ class IonNavPresenter implements NavPresenter {
 
   push(route: Route): void {
     this.openers.set(route, document.activeElement);
-    this.run(async (nav) => {
-      await nav.push(renderRoute, { route }, { ...await animationOf(route, this.mode), direction: 'forward' });
-      if (this.shown.at(-1) === route) enterPage(route.element);
-    }, (shown) => shown.push(route));
+    this.run(
+      async (nav) => {
+        await nav.push(renderRoute, { route }, { ...(await animationOf(route, this.mode)), direction: 'forward' });
+        if (this.shown.at(-1) === route) enterPage(route.element);
+      },
+      (shown) => shown.push(route),
+    );
   }
 
   pop(leaving: Route): void {
     // The leaving route's builder, always: IonNav would otherwise reuse the one stored with the page below.
-    this.run(async (nav) => {
-      await nav.pop({ ...await animationOf(leaving, this.mode), direction: 'back' });
-      this.focusReturned(leaving);
-    }, (shown) => shown.pop());
+    this.run(
+      async (nav) => {
+        await nav.pop({ ...(await animationOf(leaving, this.mode)), direction: 'back' });
+        this.focusReturned(leaving);
+      },
+      (shown) => shown.pop(),
+    );
   }
 
   popTo(index: number, leaving: Route): void {
     const closed = this.shown[index + 1] ?? leaving;
-    this.run(async (nav) => {
-      await nav.popTo(index, { ...await animationOf(leaving, this.mode), direction: 'back' });
-      this.focusReturned(closed);
-    }, (shown) => shown.splice(index + 1));
+    this.run(
+      async (nav) => {
+        await nav.popTo(index, { ...(await animationOf(leaving, this.mode)), direction: 'back' });
+        this.focusReturned(closed);
+      },
+      (shown) => shown.splice(index + 1),
+    );
   }
 
   /** Once `closed` has gone and nothing else is queued, focus goes back to what opened it. */
@@ -195,7 +236,10 @@ class IonNavPresenter implements NavPresenter {
   }
 
   remove(index: number, count: number): void {
-    this.run((nav) => nav.removeIndex(index, count, { animated: false }), (shown) => shown.splice(index, count));
+    this.run(
+      (nav) => nav.removeIndex(index, count, { animated: false }),
+      (shown) => shown.splice(index, count),
+    );
   }
 
   refresh(): void {
@@ -203,8 +247,12 @@ class IonNavPresenter implements NavPresenter {
     if (nav === null) return;
     const top = this.navigator.currentRoute;
     // IonNav's swipe pops behind our back and knows no veto: allow it only where nothing can object.
-    nav.swipeGesture = this.mode === 'ios' && this.navigator.canPop() && top.kind === 'page'
-      && !top.fullscreenDialog && !top.hasScopedWillPopCallback;
+    nav.swipeGesture =
+      this.mode === 'ios' &&
+      this.navigator.canPop() &&
+      top.kind === 'page' &&
+      !top.fullscreenDialog &&
+      !top.hasScopedWillPopCallback;
   }
 
   private run(call: (nav: HTMLIonNavElement) => Promise<unknown>, mirror: (shown: Route[]) => void): void {
@@ -219,7 +267,9 @@ class IonNavPresenter implements NavPresenter {
         this.layOut(shownNow, new Set([...before, ...after]));
         await call(nav);
       })
-      .catch((error: unknown) => { console.error('navigation failed', error); })
+      .catch((error: unknown) => {
+        console.error('navigation failed', error);
+      })
       .finally(() => {
         this.pending--;
         if (this.pending === 0) this.settle();
@@ -272,15 +322,25 @@ class BrowserHistorySync {
   private travelling = false;
   private queued = false;
 
-  constructor(private readonly navigator: Navigator, private readonly win: Window) {}
+  constructor(
+    private readonly navigator: Navigator,
+    private readonly win: Window,
+  ) {}
 
   start(): () => void {
     const history = this.win.history;
     history.replaceState({ ...(history.state as object | null), vexaDepth: 0 }, '');
     const changed = () => this.schedule();
-    const off = this.navigator.addObserver({ didPush: changed, didPop: changed, didRemove: changed, didReplace: changed });
+    const off = this.navigator.addObserver({
+      didPush: changed,
+      didPop: changed,
+      didRemove: changed,
+      didReplace: changed,
+    });
     const offDialogs = watchBackInterceptor(changed);
-    const onPop = (event: PopStateEvent) => { void this.onPopState(event); };
+    const onPop = (event: PopStateEvent) => {
+      void this.onPopState(event);
+    };
     this.win.addEventListener('popstate', onPop);
     this.schedule();
     return () => {
@@ -374,8 +434,14 @@ export function NavHost(props: NavHostProps) {
   const [rootParams] = useState(() => ({ route: navigator.stack[0] }));
 
   navigator.setRouteTable(routes ?? new Map(), onGenerateRoute);
-  useEffect(() => { void FirstPaint.idleAfter().then(loadTransitions).catch(() => undefined); }, []);
-  useLayoutEffect(() => { navigator.setObservers(observers ?? []); }, [navigator, observers]);
+  useEffect(() => {
+    void FirstPaint.idleAfter()
+      .then(loadTransitions)
+      .catch(() => undefined);
+  }, []);
+  useLayoutEffect(() => {
+    navigator.setObservers(observers ?? []);
+  }, [navigator, observers]);
 
   useLayoutEffect(() => {
     if (navigatorKey === undefined) return undefined;
@@ -392,7 +458,10 @@ export function NavHost(props: NavHostProps) {
     // Overlays (100) and menus (99) take the key first; at the first route it goes on to the platform.
     const onBack = (ev: Event) => {
       (ev as BackButtonEvent).detail.register(10, (processNextHandler) => {
-        if (!navigator.canPop()) { processNextHandler(); return undefined; }
+        if (!navigator.canPop()) {
+          processNextHandler();
+          return undefined;
+        }
         return navigator.maybePop().then(() => undefined);
       });
     };
@@ -402,8 +471,14 @@ export function NavHost(props: NavHostProps) {
 
   return (
     <NavigatorContext.Provider value={navigator}>
-      <IonNav data-nav="" ref={(el) => { if (el !== null) presenter.attach(el); }} root={renderRoute}
-        rootParams={rootParams} />
+      <IonNav
+        data-nav=""
+        ref={(el) => {
+          if (el !== null) presenter.attach(el);
+        }}
+        root={renderRoute}
+        rootParams={rootParams}
+      />
       {props.children}
     </NavigatorContext.Provider>
   );

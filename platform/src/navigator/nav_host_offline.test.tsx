@@ -28,13 +28,18 @@ it('changes pages without animation when the transitions cannot be loaded', asyn
   const key = new NavigatorKey();
   const view = render(
     <IonApp>
-      <NavHost navigatorKey={key} routes={new Map()} initialRoute="/"
-        onGenerateRoute={(settings: RouteSettings) => new PageRoute(() => <Page />, settings)} />
+      <NavHost
+        navigatorKey={key}
+        routes={new Map()}
+        initialRoute="/"
+        onGenerateRoute={(settings: RouteSettings) => new PageRoute(() => <Page />, settings)}
+      />
     </IonApp>,
   );
   const nav = key.currentState!;
   await settle(nav);
-  const shown = () => [...view.container.querySelectorAll('ion-nav > .ion-page')].map((el) => (el as HTMLElement).dataset.route);
+  const shown = () =>
+    [...view.container.querySelectorAll('ion-nav > .ion-page')].map((el) => (el as HTMLElement).dataset.route);
   for (const [change, stack] of [
     [() => void nav.pushNamed('/a'), ['/', '/a']],
     [() => void nav.pushNamed('/b'), ['/', '/a', '/b']],
@@ -42,7 +47,9 @@ it('changes pages without animation when the transitions cannot be loaded', asyn
     [() => void nav.pushNamed('/c'), ['/', '/c']],
     [() => nav.pop(), ['/']],
   ] as const) {
-    await act(async () => { change(); });
+    await act(async () => {
+      change();
+    });
     await settle(nav);
     expect(shown()).toEqual(stack);
   }

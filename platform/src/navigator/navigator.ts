@@ -162,8 +162,10 @@ export class Navigator implements RouteHost<Route> {
     return route.popped;
   }
 
-  pushReplacementNamed<T = unknown>(name: string, options: { arguments?: unknown; result?: unknown } = {}):
-    Promise<T | undefined> {
+  pushReplacementNamed<T = unknown>(
+    name: string,
+    options: { arguments?: unknown; result?: unknown } = {},
+  ): Promise<T | undefined> {
     return this.pushReplacement(this.routeNamed(name, options.arguments) as Route<T>, { result: options.result });
   }
 
@@ -187,8 +189,11 @@ export class Navigator implements RouteHost<Route> {
     return route.popped;
   }
 
-  pushNamedAndRemoveUntil<T = unknown>(name: string, predicate: RoutePredicate, options: { arguments?: unknown } = {}):
-    Promise<T | undefined> {
+  pushNamedAndRemoveUntil<T = unknown>(
+    name: string,
+    predicate: RoutePredicate,
+    options: { arguments?: unknown } = {},
+  ): Promise<T | undefined> {
     return this.pushAndRemoveUntil(this.routeNamed(name, options.arguments) as Route<T>, predicate);
   }
 

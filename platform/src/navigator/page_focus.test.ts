@@ -93,17 +93,20 @@ describe('page focus', () => {
   it.each([
     ['moves on to the heading once it has its text', false, 'H1'],
     ['leaves the focus where the user moved it', true, 'INPUT'],
-  ])('a page whose heading is still without text: focus waits on the back button, then %s', async (_name, userMoves, tag) => {
-    const p = page('<button>Back</button><h1></h1><input>');
-    enterPage(p);
-    expect(document.activeElement?.textContent).toBe('Back');
-    expect(document.title).toBe('Vexa');
-    if (userMoves) p.querySelector('input')!.focus();
-    p.querySelector('h1')!.textContent = '120 Jobs in Kuwait';
-    await flush();
-    expect(document.activeElement?.tagName).toBe(tag);
-    expect(document.title).toBe('120 Jobs in Kuwait - Vexa');
-  });
+  ])(
+    'a page whose heading is still without text: focus waits on the back button, then %s',
+    async (_name, userMoves, tag) => {
+      const p = page('<button>Back</button><h1></h1><input>');
+      enterPage(p);
+      expect(document.activeElement?.textContent).toBe('Back');
+      expect(document.title).toBe('Vexa');
+      if (userMoves) p.querySelector('input')!.focus();
+      p.querySelector('h1')!.textContent = '120 Jobs in Kuwait';
+      await flush();
+      expect(document.activeElement?.tagName).toBe(tag);
+      expect(document.title).toBe('120 Jobs in Kuwait - Vexa');
+    },
+  );
 
   it('closing a page gives focus back to its opener, or to the page start when the opener is gone', () => {
     const below = page('<h1>Education</h1><button id="degree">Degree</button>');

@@ -4,8 +4,9 @@
 
 const appName = 'Vexa';
 
-const controls = 'button:not([disabled]), [href], input:not([disabled]):not([type="hidden"]), select:not([disabled]), '
-  + 'textarea:not([disabled]), [tabindex]:not([tabindex="-1"]), [role="tab"]';
+const controls =
+  'button:not([disabled]), [href], input:not([disabled]):not([type="hidden"]), select:not([disabled]), ' +
+  'textarea:not([disabled]), [tabindex]:not([tabindex="-1"]), [role="tab"]';
 
 function shown(el: Element): boolean {
   return el.closest('[aria-hidden="true"], [hidden]') === null && el.getClientRects().length > 0;
@@ -13,15 +14,18 @@ function shown(el: Element): boolean {
 
 /** The page's main heading: its first shown level-one heading, else its first shown heading. */
 export function pageHeading(page: Element): HTMLElement | null {
-  const candidates = [...page.querySelectorAll<HTMLElement>('h1, [role="heading"][aria-level="1"]'),
-    ...page.querySelectorAll<HTMLElement>('h2, h3, [role="heading"]')];
+  const candidates = [
+    ...page.querySelectorAll<HTMLElement>('h1, [role="heading"][aria-level="1"]'),
+    ...page.querySelectorAll<HTMLElement>('h2, h3, [role="heading"]'),
+  ];
   return candidates.find((h) => shown(h) && (h.textContent ?? '').trim() !== '') ?? null;
 }
 
 /** The controls inside `root` that Tab stops on, in document order (none inside an inert or hidden part). */
 export function tabStops(root: Element): HTMLElement[] {
-  return [...root.querySelectorAll<HTMLElement>(controls)]
-    .filter((el) => el.tabIndex >= 0 && el.closest('[inert]') === null && shown(el));
+  return [...root.querySelectorAll<HTMLElement>(controls)].filter(
+    (el) => el.tabIndex >= 0 && el.closest('[inert]') === null && shown(el),
+  );
 }
 
 function firstControl(page: Element): HTMLElement | null {
@@ -59,13 +63,19 @@ function focusStart(page: HTMLElement): boolean {
  * answer), or there but not laid out yet (inside a part whose own view is still being set up).
  */
 function headingToCome(page: Element): HTMLElement | null {
-  return [...page.querySelectorAll<HTMLElement>('h1, [role="heading"][aria-level="1"]')]
-    .find((h) => (shown(h) && (h.textContent ?? '').trim() === '') || notLaidOut(h)) ?? null;
+  return (
+    [...page.querySelectorAll<HTMLElement>('h1, [role="heading"][aria-level="1"]')].find(
+      (h) => (shown(h) && (h.textContent ?? '').trim() === '') || notLaidOut(h),
+    ) ?? null
+  );
 }
 
 function notLaidOut(el: Element): boolean {
-  return el.closest('[aria-hidden="true"], [hidden], [inert]') === null && el.getClientRects().length === 0
-    && (el.textContent ?? '').trim() !== '';
+  return (
+    el.closest('[aria-hidden="true"], [hidden], [inert]') === null &&
+    el.getClientRects().length === 0 &&
+    (el.textContent ?? '').trim() !== ''
+  );
 }
 
 /** How many frames a page's start is waited for once its content is in, while it is being laid out. */
@@ -82,10 +92,16 @@ function startShown(page: Element): boolean {
  * arriving is watched until its start shows: meanwhile focus waits on what there is (the back button
  * before the heading's text), and moves on to the heading if the user has not moved it.
  */
-export function enterPage(page: HTMLElement | null, doc: Document = document, { from = null }: {
-  /** The control that opened the page (a tab): focus still on it counts as not moved by the user. */
-  from?: Element | null;
-} = {}): void {
+export function enterPage(
+  page: HTMLElement | null,
+  doc: Document = document,
+  {
+    from = null,
+  }: {
+    /** The control that opened the page (a tab): focus still on it counts as not moved by the user. */
+    from?: Element | null;
+  } = {},
+): void {
   stopWatching();
   if (page === null) return;
   doc.title = pageTitle(page);
@@ -101,7 +117,10 @@ export function enterPage(page: HTMLElement | null, doc: Document = document, { 
   let frame: number | null = null;
   const check = () => {
     frame = null;
-    if (!page.isConnected) { stopWatching(); return; }
+    if (!page.isConnected) {
+      stopWatching();
+      return;
+    }
     const now = doc.activeElement;
     const idle = now === null || now === doc.body || (from !== null && now === from);
     if (!idle && now !== placed) focusing = false;
@@ -110,8 +129,13 @@ export function enterPage(page: HTMLElement | null, doc: Document = document, { 
     if (done) {
       stopWatching();
       doc.title = pageTitle(page);
-    } else if (frame === null && frames < layoutFrames && typeof requestAnimationFrame === 'function'
-      && headingToCome(page) !== null && notLaidOut(headingToCome(page)!)) {
+    } else if (
+      frame === null &&
+      frames < layoutFrames &&
+      typeof requestAnimationFrame === 'function' &&
+      headingToCome(page) !== null &&
+      notLaidOut(headingToCome(page)!)
+    ) {
       // Laying out changes no node, so no mutation says when it is done: look again next frame.
       frames += 1;
       frame = requestAnimationFrame(check);

@@ -21,8 +21,10 @@ describe('RevealClipper', () => {
 
   it('frames the transition: hidden a quarter down at 0, an eighth down at 0.5, in place at 1', () => {
     const r = Math.hypot(centre.x, centre.y);
-    expect(revealAnimationPageTransition(0, size)).toEqual({ clipPath: `circle(0px at ${centre.x}px ${centre.y}px)`,
-      offsetY: 844 / 4 });
+    expect(revealAnimationPageTransition(0, size)).toEqual({
+      clipPath: `circle(0px at ${centre.x}px ${centre.y}px)`,
+      offsetY: 844 / 4,
+    });
     const half = revealAnimationPageTransition(0.5, size);
     expect(half.offsetY).toBeCloseTo(844 / 8);
     expect(half.clipPath).toBe(`circle(${r / 2}px at ${centre.x}px ${centre.y}px)`);

@@ -34,8 +34,10 @@ export class RevealClipper {
  * One frame of the reveal: the page is clipped to the circle and, inside it, lies a quarter of its height
  * below its place at v = 0, rising linearly to its place at v = 1. The reveal is not mirrored in RTL.
  */
-export function revealAnimationPageTransition(value: number, size: { width: number; height: number }):
-  { clipPath: string; offsetY: number } {
+export function revealAnimationPageTransition(
+  value: number,
+  size: { width: number; height: number },
+): { clipPath: string; offsetY: number } {
   const { cx, cy, radius } = new RevealClipper(value).circle(size);
   return {
     clipPath: `circle(${radius}px at ${cx}px ${cy}px)`,

@@ -131,7 +131,10 @@ export type RoutePredicate = (route: Route) => boolean;
 
 /** Predicates for popUntil and pushNamedAndRemoveUntil. */
 export const RoutePredicates = {
-  withName: (name: string): RoutePredicate => (route) => route.settings.name === name,
+  withName:
+    (name: string): RoutePredicate =>
+    (route) =>
+      route.settings.name === name,
   isFirst: (): RoutePredicate => (route) => route.isFirst,
   none: (): RoutePredicate => () => false,
 };

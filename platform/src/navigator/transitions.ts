@@ -1,5 +1,10 @@
-import { createAnimation, iosTransitionAnimation, mdTransitionAnimation, type Animation, type TransitionOptions }
-  from '@ionic/react';
+import {
+  createAnimation,
+  iosTransitionAnimation,
+  mdTransitionAnimation,
+  type Animation,
+  type TransitionOptions,
+} from '@ionic/react';
 import { DialogRoute, RevealAnimationPageRoute, TransparentRoute, type Route } from './route.ts';
 import { revealAnimationPageTransition } from './reveal_clipper.ts';
 
@@ -13,7 +18,11 @@ function fade(durationMs: number): AnimationBuilder {
     const root = createAnimation().duration(durationMs).easing('linear').fill('both');
     if (!back) root.addElement(opts.enteringEl).beforeRemoveClass('ion-page-invisible');
     if (el !== undefined) {
-      root.addAnimation(createAnimation().addElement(el).fromTo('opacity', back ? '1' : '0', back ? '0' : '1'));
+      root.addAnimation(
+        createAnimation()
+          .addElement(el)
+          .fromTo('opacity', back ? '1' : '0', back ? '0' : '1'),
+      );
     }
     return root;
   };
@@ -23,8 +32,7 @@ function fade(durationMs: number): AnimationBuilder {
 const reveal: AnimationBuilder = (_baseEl, opts) => {
   const back = opts.direction === 'back';
   const el = back ? opts.leavingEl : opts.enteringEl;
-  const root = createAnimation().duration(RevealAnimationPageRoute.transitionDurationMs).easing('linear')
-    .fill('both');
+  const root = createAnimation().duration(RevealAnimationPageRoute.transitionDurationMs).easing('linear').fill('both');
   if (!back) root.addElement(opts.enteringEl).beforeRemoveClass('ion-page-invisible');
   if (el === undefined) return root;
   const size = { width: el.clientWidth || window.innerWidth, height: el.clientHeight || window.innerHeight };
@@ -32,10 +40,14 @@ const reveal: AnimationBuilder = (_baseEl, opts) => {
   const shown = revealAnimationPageTransition(1, size);
   const [from, to] = back ? [shown, hidden] : [hidden, shown];
   // camelCase: Web Animations drops a 'clip-path' keyframe silently.
-  root.addAnimation(createAnimation().addElement(el).fromTo('clipPath', from.clipPath, to.clipPath)
-    .afterClearStyles(['clip-path']));
-  root.addAnimation(createAnimation().addElement(Array.from(el.children) as HTMLElement[])
-    .fromTo('transform', `translateY(${from.offsetY}px)`, `translateY(${to.offsetY}px)`));
+  root.addAnimation(
+    createAnimation().addElement(el).fromTo('clipPath', from.clipPath, to.clipPath).afterClearStyles(['clip-path']),
+  );
+  root.addAnimation(
+    createAnimation()
+      .addElement(Array.from(el.children) as HTMLElement[])
+      .fromTo('transform', `translateY(${from.offsetY}px)`, `translateY(${to.offsetY}px)`),
+  );
   return root;
 };
 

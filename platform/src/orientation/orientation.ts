@@ -3,9 +3,11 @@
  * native shells fix the orientation in their own configuration, so a refusal changes nothing.
  */
 export async function lockPortrait(): Promise<boolean> {
-  const orientation = globalThis.screen?.orientation as (ScreenOrientation & {
-    lock?: (o: 'portrait') => Promise<void>;
-  }) | undefined;
+  const orientation = globalThis.screen?.orientation as
+    | (ScreenOrientation & {
+        lock?: (o: 'portrait') => Promise<void>;
+      })
+    | undefined;
   if (orientation?.lock === undefined) return false;
   try {
     await orientation.lock('portrait');

@@ -45,7 +45,14 @@ export class WebDatePicker extends DatePicker {
       input.value = dateFieldValue(initialDate);
       input.tabIndex = -1;
       input.setAttribute('aria-hidden', 'true');
-      Object.assign(input.style, { position: 'fixed', bottom: '0', left: '0', width: '1px', height: '1px', opacity: '0' });
+      Object.assign(input.style, {
+        position: 'fixed',
+        bottom: '0',
+        left: '0',
+        width: '1px',
+        height: '1px',
+        opacity: '0',
+      });
       let settled = false;
       const finish = (date: Date | null) => {
         if (settled) return;

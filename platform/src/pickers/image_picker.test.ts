@@ -9,7 +9,9 @@ class FakeCamera implements CameraApi {
   status: PermissionStatus = { camera: 'prompt', photos: 'prompt' };
   afterRequest: PermissionStatus = { camera: 'granted', photos: 'granted' };
   photo: { webPath?: string; uri?: string } | Error = { webPath: 'capacitor://localhost/_capacitor_file_/tmp/1.jpg' };
-  gallery: Array<{ webPath?: string; uri?: string }> = [{ webPath: 'capacitor://localhost/_capacitor_file_/tmp/2.png' }];
+  gallery: Array<{ webPath?: string; uri?: string }> = [
+    { webPath: 'capacitor://localhost/_capacitor_file_/tmp/2.png' },
+  ];
 
   async checkPermissions() {
     this.calls.push(['check']);
@@ -62,9 +64,14 @@ describe('CapacitorImagePicker', () => {
     const picker = new CapacitorImagePicker(camera);
     expect(await picker.requestPermission('camera')).toBe('permanentlyDenied');
     expect(await picker.requestPermission('gallery')).toBe('granted');
-    expect(camera.calls).toEqual([['request', ['camera']], ['request', ['photos']]]);
+    expect(camera.calls).toEqual([
+      ['request', ['camera']],
+      ['request', ['photos']],
+    ]);
     vi.spyOn(console, 'debug').mockImplementation(() => {});
-    camera.checkPermissions = async () => { throw new Error('no activity'); };
+    camera.checkPermissions = async () => {
+      throw new Error('no activity');
+    };
     expect(await picker.checkPermission('camera')).toBe('denied');
   });
 
@@ -78,7 +85,10 @@ describe('CapacitorImagePicker', () => {
       ['takePhoto', { quality: 100, correctOrientation: true }],
       ['chooseFromGallery', { mediaType: MediaTypeSelection.Photo, allowMultipleSelection: false }],
     ]);
-    expect(fetched).toEqual(['capacitor://localhost/_capacitor_file_/tmp/1.jpg', 'capacitor://localhost/_capacitor_file_/tmp/2.png']);
+    expect(fetched).toEqual([
+      'capacitor://localhost/_capacitor_file_/tmp/1.jpg',
+      'capacitor://localhost/_capacitor_file_/tmp/2.png',
+    ]);
     expect([shot?.name, shot?.type, shot?.size]).toEqual(['photo.png', 'image/png', 3]);
     expect(picked?.name).toBe('photo.png');
   });
@@ -93,9 +103,27 @@ describe('CapacitorImagePicker', () => {
   });
 
   it.each([
-    ['the user closes the camera', (c: FakeCamera) => { c.photo = new Error('User cancelled photos app'); }, 'camera'],
-    ['the gallery gives nothing', (c: FakeCamera) => { c.gallery = []; }, 'gallery'],
-    ['the result has no address', (c: FakeCamera) => { c.photo = {}; }, 'camera'],
+    [
+      'the user closes the camera',
+      (c: FakeCamera) => {
+        c.photo = new Error('User cancelled photos app');
+      },
+      'camera',
+    ],
+    [
+      'the gallery gives nothing',
+      (c: FakeCamera) => {
+        c.gallery = [];
+      },
+      'gallery',
+    ],
+    [
+      'the result has no address',
+      (c: FakeCamera) => {
+        c.photo = {};
+      },
+      'camera',
+    ],
   ] as const)('gives null when %s', async (_what, arrange, source) => {
     const camera = new FakeCamera();
     arrange(camera);
@@ -109,7 +137,9 @@ describe('CapacitorImagePicker', () => {
     await new CapacitorImagePicker(new FakeCamera(), async () => void opened.push('settings')).openAppSettings();
     expect(opened).toEqual(['settings']);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    await new CapacitorImagePicker(new FakeCamera(), async () => { throw new Error('no activity'); }).openAppSettings();
+    await new CapacitorImagePicker(new FakeCamera(), async () => {
+      throw new Error('no activity');
+    }).openAppSettings();
     expect(warn).toHaveBeenCalledWith('the app settings did not open', expect.any(Error));
   });
 

@@ -1,6 +1,12 @@
 // The platform's image picker: one picture from the camera or the photo library, with the permission
 // questions a device asks first. The browser has no such permissions: it answers "granted".
-import { Camera, MediaTypeSelection, type CameraPermissionState, type CameraPlugin, type MediaResult } from '@capacitor/camera';
+import {
+  Camera,
+  MediaTypeSelection,
+  type CameraPermissionState,
+  type CameraPlugin,
+  type MediaResult,
+} from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { runtimePlatform } from '../capacitor/runtime_platform.ts';
 import { pickWithFileInput } from './file_input.ts';
@@ -40,7 +46,10 @@ export class WebImagePicker extends ImagePicker {
   async openAppSettings(): Promise<void> {}
 
   pickImage(source: ImageSource): Promise<File | null> {
-    return pickWithFileInput('image/*', { capture: source === 'camera' ? 'environment' : undefined, testId: 'image-picker-input' });
+    return pickWithFileInput('image/*', {
+      capture: source === 'camera' ? 'environment' : undefined,
+      testId: 'image-picker-input',
+    });
   }
 }
 
@@ -52,7 +61,10 @@ function answerOf(state: CameraPermissionState | undefined): ImagePermission {
 }
 
 /** The camera plugin's calls the picker makes. */
-export type CameraApi = Pick<CameraPlugin, 'checkPermissions' | 'requestPermissions' | 'takePhoto' | 'chooseFromGallery'>;
+export type CameraApi = Pick<
+  CameraPlugin,
+  'checkPermissions' | 'requestPermissions' | 'takePhoto' | 'chooseFromGallery'
+>;
 
 /** Opens this app's page in the system settings, where a refused permission can be given after all. */
 export type AppSettingsOpener = () => Promise<void>;
@@ -112,9 +124,15 @@ export class CapacitorImagePicker extends ImagePicker {
 
   async pickImage(source: ImageSource): Promise<File | null> {
     try {
-      const media = source === 'camera'
-        ? await this.camera.takePhoto({ quality: 100, correctOrientation: true })
-        : (await this.camera.chooseFromGallery({ mediaType: MediaTypeSelection.Photo, allowMultipleSelection: false })).results[0];
+      const media =
+        source === 'camera'
+          ? await this.camera.takePhoto({ quality: 100, correctOrientation: true })
+          : (
+              await this.camera.chooseFromGallery({
+                mediaType: MediaTypeSelection.Photo,
+                allowMultipleSelection: false,
+              })
+            ).results[0];
       const path = media === undefined ? undefined : readablePath(media);
       if (media === undefined || path === undefined) return null;
       const blob = await (await fetch(path)).blob();

@@ -34,7 +34,12 @@ class FakeLocalNotificationsPlugin implements LocalNotificationsApi {
   }) as LocalNotificationsApi['addListener'];
 }
 
-const channel: NotificationChannel = { id: 'DEFAULT_CHANNEL', name: 'Default', description: 'The default', importance: 'max' };
+const channel: NotificationChannel = {
+  id: 'DEFAULT_CHANNEL',
+  name: 'Default',
+  description: 'The default',
+  importance: 'max',
+};
 
 describe('CapacitorLocalNotifications', () => {
   it.each([
@@ -44,7 +49,10 @@ describe('CapacitorLocalNotifications', () => {
   ] as const)('asks for permission only while the answer is open (%s)', async (display, requests) => {
     const plugin = new FakeLocalNotificationsPlugin();
     plugin.display = display;
-    await new CapacitorLocalNotifications(async () => plugin).initialize({ icon: 'ic_notification', onTap: () => undefined });
+    await new CapacitorLocalNotifications(async () => plugin).initialize({
+      icon: 'ic_notification',
+      onTap: () => undefined,
+    });
     expect(plugin.requests).toBe(requests);
   });
 
@@ -55,9 +63,18 @@ describe('CapacitorLocalNotifications', () => {
     const notification = { id: 0, title: 'New job', body: null, priority: 'high' as const, payload: '{"id":"1"}' };
     await local.show(notification, channel);
     await local.show({ ...notification, title: 'Another' }, channel);
-    expect(plugin.channels).toEqual([{ id: 'DEFAULT_CHANNEL', name: 'Default', description: 'The default', importance: 5 }]);
+    expect(plugin.channels).toEqual([
+      { id: 'DEFAULT_CHANNEL', name: 'Default', description: 'The default', importance: 5 },
+    ]);
     expect(plugin.scheduled[0]!.notifications).toEqual([
-      { id: 0, title: 'New job', body: '', channelId: 'DEFAULT_CHANNEL', smallIcon: 'ic_notification', extra: { payload: '{"id":"1"}' } },
+      {
+        id: 0,
+        title: 'New job',
+        body: '',
+        channelId: 'DEFAULT_CHANNEL',
+        smallIcon: 'ic_notification',
+        extra: { payload: '{"id":"1"}' },
+      },
     ]);
     expect(plugin.scheduled[1]!.notifications[0]!.title).toBe('Another');
   });
@@ -71,11 +88,14 @@ describe('CapacitorLocalNotifications', () => {
     expect(plugin.channels).toHaveLength(1);
   });
 
-  it('hands a tapped notification\'s payload to the tap handler', async () => {
+  it("hands a tapped notification's payload to the tap handler", async () => {
     const plugin = new FakeLocalNotificationsPlugin();
     const taps: Array<string | null> = [];
     await new CapacitorLocalNotifications(async () => plugin).initialize({ icon: 'i', onTap: (p) => taps.push(p) });
-    plugin.onAction!({ actionId: 'tap', notification: { id: 0, title: 't', body: 'b', extra: { payload: '{"a":1}' } } });
+    plugin.onAction!({
+      actionId: 'tap',
+      notification: { id: 0, title: 't', body: 'b', extra: { payload: '{"a":1}' } },
+    });
     plugin.onAction!({ actionId: 'tap', notification: { id: 1, title: 't', body: 'b' } });
     expect(taps).toEqual(['{"a":1}', null]);
   });
@@ -86,6 +106,8 @@ describe('CapacitorLocalNotifications', () => {
       throw new Error('exact alarms not allowed');
     };
     const local = new CapacitorLocalNotifications(async () => plugin);
-    await expect(local.show({ id: 1, title: 't', body: 'b', priority: 'high', payload: null }, channel)).rejects.toThrow('exact alarms');
+    await expect(
+      local.show({ id: 1, title: 't', body: 'b', priority: 'high', payload: null }, channel),
+    ).rejects.toThrow('exact alarms');
   });
 });

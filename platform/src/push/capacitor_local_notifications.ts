@@ -29,7 +29,10 @@ export class CapacitorLocalNotifications extends LocalNotifications {
    * `channels` are made at start, before any notification needs them: push messages the system draws
    * while the app is closed go to the channel the manifest names.
    */
-  constructor(load: () => Promise<LocalNotificationsApi> = loadLocalNotifications, private readonly startChannels: readonly NotificationChannel[] = []) {
+  constructor(
+    load: () => Promise<LocalNotificationsApi> = loadLocalNotifications,
+    private readonly startChannels: readonly NotificationChannel[] = [],
+  ) {
     super();
     this.loaded = load();
     this.loaded.catch(() => undefined);

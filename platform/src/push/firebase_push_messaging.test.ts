@@ -129,6 +129,9 @@ describe('FirebasePushMessaging', () => {
   });
 
   it('reads a notification without data as empty data', () => {
-    expect(toRemoteMessage({ title: 'Only a title' })).toEqual({ data: {}, notification: { title: 'Only a title', body: null } });
+    expect(toRemoteMessage({ title: 'Only a title' })).toEqual({
+      data: {},
+      notification: { title: 'Only a title', body: null },
+    });
   });
 });

@@ -41,7 +41,9 @@ export class FirebasePushMessaging extends PushMessaging {
     super();
     // Listening starts at once: the shell keeps the launching tap until a listener takes it.
     this.listening = load().then(async (plugin) => {
-      await plugin.addListener('notificationReceived', (event) => this.foreground.next(toRemoteMessage(event.notification)));
+      await plugin.addListener('notificationReceived', (event) =>
+        this.foreground.next(toRemoteMessage(event.notification)),
+      );
       await plugin.addListener('notificationActionPerformed', (event) => {
         const message = toRemoteMessage(event.notification);
         if (this.opened.observed) this.opened.next(message);

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { MemorySettingsStore } from '../settings_store/settings_store.ts';
-import { LocalChannelPushMessaging, readChannelMessage, type PushChannelTransport } from './local_channel_push_messaging.ts';
+import {
+  LocalChannelPushMessaging,
+  readChannelMessage,
+  type PushChannelTransport,
+} from './local_channel_push_messaging.ts';
 import type { RemoteMessage } from './push_messaging.ts';
 
 class FakeTransport implements PushChannelTransport {
@@ -46,15 +50,21 @@ describe('push over the local channel', () => {
     expect([...transport.handlers.keys()]).toEqual(['push-topic-all', 'push-topic-country_sa']);
     const later = setUp(store);
     await later.push.subscribeToTopic('country_kw');
-    expect([...later.transport.handlers.keys()].sort()).toEqual(
-      ['push-topic-all', 'push-topic-country_kw', 'push-topic-country_sa']);
+    expect([...later.transport.handlers.keys()].sort()).toEqual([
+      'push-topic-all',
+      'push-topic-country_kw',
+      'push-topic-country_sa',
+    ]);
     await expect(push.subscribeToTopic('bad topic/..')).rejects.toThrow();
   });
 
   it('"message" arrives in the foreground, "opened" as opened from the background; malformed ones are dropped', async () => {
     const { push, transport, foreground, opened } = setUp();
     await push.subscribeToTopic('all');
-    transport.send('push-topic-all', 'message', { data: { notificationType: '5' }, notification: { title: 'T', body: 'B' } });
+    transport.send('push-topic-all', 'message', {
+      data: { notificationType: '5' },
+      notification: { title: 'T', body: 'B' },
+    });
     transport.send('push-topic-all', 'opened', '{"data":{"jobId":"7"}}');
     transport.send('push-topic-all', 'message', { notification: { title: 'no data' } });
     transport.send('push-topic-all', 'other', { data: {} });
@@ -73,8 +83,11 @@ describe('push over the local channel', () => {
     ['not JSON', '{', null],
     ['a list', [], null],
     ['data that is a list', { data: [] }, null],
-    ['a notification with odd members', { data: { a: 1 }, notification: { title: 3 } },
-      { data: { a: 1 }, notification: { title: null, body: null } }],
+    [
+      'a notification with odd members',
+      { data: { a: 1 }, notification: { title: 3 } },
+      { data: { a: 1 }, notification: { title: null, body: null } },
+    ],
   ])('reads a channel message that is %s', (_what, raw, expected) => {
     expect(readChannelMessage(raw)).toEqual(expected);
   });

@@ -5,7 +5,13 @@
 // foreground, "opened" one whose notification the user opened while the app was in the background.
 import { Subject } from 'rxjs';
 import type { SettingsStore } from '../settings_store/settings_store.ts';
-import { isTopicName, PushMessaging, type PushPermission, type RemoteMessage, type RemoteNotification } from './push_messaging.ts';
+import {
+  isTopicName,
+  PushMessaging,
+  type PushPermission,
+  type RemoteMessage,
+  type RemoteNotification,
+} from './push_messaging.ts';
 
 /** A source of named events per channel. */
 export interface PushChannelTransport {
@@ -36,7 +42,9 @@ export function readChannelMessage(raw: unknown): RemoteMessage | null {
   }
   if (!isObject(value) || !isObject(value.data)) return null;
   const n = value.notification;
-  const notification: RemoteNotification | null = isObject(n) ? { title: textOrNull(n.title), body: textOrNull(n.body) } : null;
+  const notification: RemoteNotification | null = isObject(n)
+    ? { title: textOrNull(n.title), body: textOrNull(n.body) }
+    : null;
   return { data: { ...value.data }, notification };
 }
 
@@ -116,12 +124,15 @@ export class LocalChannelPushMessaging extends PushMessaging {
   private listen(channel: string): void {
     const transport = this.options.transport;
     if (transport === null || this.listening.has(channel)) return;
-    this.listening.set(channel, transport.listen(channel, (event, data) => {
-      const message = readChannelMessage(data);
-      if (message === null) return;
-      if (event === 'message') this.foreground.next(message);
-      else if (event === 'opened') this.opened.next(message);
-    }));
+    this.listening.set(
+      channel,
+      transport.listen(channel, (event, data) => {
+        const message = readChannelMessage(data);
+        if (message === null) return;
+        if (event === 'message') this.foreground.next(message);
+        else if (event === 'opened') this.opened.next(message);
+      }),
+    );
   }
 
   private stop(channel: string): void {

@@ -16,7 +16,9 @@ function fakeApi(permission: 'default' | 'denied' | 'granted', answer: 'denied' 
     constructor(title: string, options?: unknown) {
       this.record = { title, options, closed: false, onclick: null };
       created.push(this.record);
-      queueMicrotask(() => { this.record.onclick = this.onclick; });
+      queueMicrotask(() => {
+        this.record.onclick = this.onclick;
+      });
     }
     close() {
       this.record.closed = true;
@@ -34,7 +36,10 @@ describe('notifications drawn by the browser', () => {
     await n.show({ id: 0, title: 'first', body: 'b1', priority: 'high', payload: '{"a":1}' }, channel);
     await n.show({ id: 0, title: 'second', body: 'b2', priority: 'high', payload: '{"a":2}' }, channel);
     await Promise.resolve();
-    expect(created.map((c) => [c.title, c.closed])).toEqual([['first', true], ['second', false]]);
+    expect(created.map((c) => [c.title, c.closed])).toEqual([
+      ['first', true],
+      ['second', false],
+    ]);
     expect(created[1]!.options).toEqual({ body: 'b2', tag: '0', requireInteraction: true });
     created[1]!.onclick?.();
     expect(taps).toEqual(['{"a":2}']);
@@ -50,6 +55,8 @@ describe('notifications drawn by the browser', () => {
     expect(created).toEqual([]);
     const none = new WebLocalNotifications(null);
     await none.initialize({ icon: 'i', onTap: () => undefined });
-    await expect(none.show({ id: 0, title: 't', body: null, priority: 'high', payload: null }, channel)).resolves.toBeUndefined();
+    await expect(
+      none.show({ id: 0, title: 't', body: null, priority: 'high', payload: null }, channel),
+    ).resolves.toBeUndefined();
   });
 });

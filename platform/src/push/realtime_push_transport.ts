@@ -22,27 +22,36 @@ export class RealtimePushTransport implements PushChannelTransport {
   listen(channel: string, onEvent: (event: string, data: unknown) => void): () => void {
     const { key, host, port, tls } = this.address;
     // The library's evaluation and the connection each take an idle moment of their own.
-    this.client ??= FirstPaint.settled().then(() => import('pusher-js')).then(async ({ default: PusherLib }) => {
-      await FirstPaint.idleAfter();
-      return new PusherLib(key, {
-        cluster: 'local', wsHost: host, wsPort: port, wssPort: port, forceTLS: tls,
-        enabledTransports: tls ? ['wss'] : ['ws'], disableStats: true,
+    this.client ??= FirstPaint.settled()
+      .then(() => import('pusher-js'))
+      .then(async ({ default: PusherLib }) => {
+        await FirstPaint.idleAfter();
+        return new PusherLib(key, {
+          cluster: 'local',
+          wsHost: host,
+          wsPort: port,
+          wssPort: port,
+          forceTLS: tls,
+          enabledTransports: tls ? ['wss'] : ['ws'],
+          disableStats: true,
+        });
       });
-    });
     const handler = (event: string, data: unknown) => {
       if (!event.startsWith('pusher:') && !event.startsWith('pusher_internal:')) onEvent(event, data);
     };
     let stopped = false;
     let stop: (() => void) | null = null;
-    this.client.then((client) => {
-      if (stopped) return;
-      const subscription = client.subscribe(channel);
-      subscription.bind_global(handler);
-      stop = () => {
-        subscription.unbind_global(handler);
-        client.unsubscribe(channel);
-      };
-    }).catch((error: unknown) => console.debug(`RealtimePushTransport: no realtime connection (${String(error)})`));
+    this.client
+      .then((client) => {
+        if (stopped) return;
+        const subscription = client.subscribe(channel);
+        subscription.bind_global(handler);
+        stop = () => {
+          subscription.unbind_global(handler);
+          client.unsubscribe(channel);
+        };
+      })
+      .catch((error: unknown) => console.debug(`RealtimePushTransport: no realtime connection (${String(error)})`));
     return () => {
       stopped = true;
       stop?.();

@@ -29,12 +29,15 @@ class FakeRemoteConfigPlugin implements RemoteConfigPlugin {
   }
 }
 
-function config(plugin: FakeRemoteConfigPlugin, defaults: () => Promise<Record<string, string>> = async () => ({ app_version_android: '1.0.0' })) {
+function config(
+  plugin: FakeRemoteConfigPlugin,
+  defaults: () => Promise<Record<string, string>> = async () => ({ app_version_android: '1.0.0' }),
+) {
   return new FirebaseRemoteConfig({ load: async () => plugin, defaults });
 }
 
 describe('FirebaseRemoteConfig', () => {
-  it('starts from the web build\'s values as defaults, then takes the published ones', async () => {
+  it("starts from the web build's values as defaults, then takes the published ones", async () => {
     const plugin = new FakeRemoteConfigPlugin();
     const remote = config(plugin);
     await remote.ensureInitialized();
@@ -58,7 +61,7 @@ describe('FirebaseRemoteConfig', () => {
     expect(remote.getString('app_version_android')).toBe('1.0.0');
   });
 
-  it('goes on with the vendor\'s empty defaults when the asset cannot be read', async () => {
+  it("goes on with the vendor's empty defaults when the asset cannot be read", async () => {
     const plugin = new FakeRemoteConfigPlugin();
     const remote = config(plugin, () => Promise.reject(new Error('HTTP 404')));
     plugin.published = { a: 'b' };

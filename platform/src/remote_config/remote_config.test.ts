@@ -5,7 +5,10 @@ const reply = (status: number, body: string) => async () => new Response(body, {
 
 describe('JsonAssetRemoteConfig', () => {
   it('serves text values as they are and other JSON values as their JSON text', async () => {
-    const rc = new JsonAssetRemoteConfig(() => 'x', reply(200, '{"a":"{\\"k\\":1}","b":{"current_version":"310"},"c":5}'));
+    const rc = new JsonAssetRemoteConfig(
+      () => 'x',
+      reply(200, '{"a":"{\\"k\\":1}","b":{"current_version":"310"},"c":5}'),
+    );
     expect(rc.getString('a')).toBe('');
     expect(await rc.fetchAndActivate()).toBe(true);
     expect(rc.getString('a')).toBe('{"k":1}');
@@ -21,7 +24,10 @@ describe('JsonAssetRemoteConfig', () => {
     [200, '["a"]'],
   ])('fails the fetch on HTTP %i %j and keeps the values it had', async (status, body) => {
     let answer = reply(200, '{"a":"1"}');
-    const rc = new JsonAssetRemoteConfig(() => 'x', () => answer());
+    const rc = new JsonAssetRemoteConfig(
+      () => 'x',
+      () => answer(),
+    );
     await rc.fetchAndActivate();
     answer = reply(status, body);
     await expect(rc.fetchAndActivate()).rejects.toThrow();

@@ -5,8 +5,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 const bridge = vi.hoisted(() => {
   const keystore = new Map<string, string>();
   const calls: string[] = [];
-  const methods = ['internalGetItem', 'internalSetItem', 'internalRemoveItem', 'internalClearItemsWithPrefix', 'internalGetPrefixedKeys']
-    .map((name) => ({ name, rtype: 'promise' }));
+  const methods = [
+    'internalGetItem',
+    'internalSetItem',
+    'internalRemoveItem',
+    'internalClearItemsWithPrefix',
+    'internalGetPrefixedKeys',
+  ].map((name) => ({ name, rtype: 'promise' }));
   const g = globalThis as Record<string, unknown>;
   // What a native shell puts on the page before any script runs.
   g.androidBridge = { postMessage: () => undefined };
@@ -26,7 +31,8 @@ const bridge = vi.hoisted(() => {
 
 const { Capacitor } = await import('@capacitor/core');
 const { MemorySettingsStore } = await import('../settings_store/settings_store.ts');
-const { KeystoreSecureStorage, MigratingSecureStorage, SettingsBackedSecureStorage, platformSecureStorage } = await import('./secure_storage.ts');
+const { KeystoreSecureStorage, MigratingSecureStorage, SettingsBackedSecureStorage, platformSecureStorage } =
+  await import('./secure_storage.ts');
 
 beforeEach(() => {
   bridge.keystore.clear();
@@ -34,7 +40,7 @@ beforeEach(() => {
 });
 
 describe('the secret store on a native shell', () => {
-  it('is the keystore, through the plugin\'s native calls', async () => {
+  it("is the keystore, through the plugin's native calls", async () => {
     expect(Capacitor.getPlatform()).toBe('android');
     const secrets = platformSecureStorage(new MemorySettingsStore());
     expect(secrets).toBeInstanceOf(MigratingSecureStorage);

@@ -57,7 +57,10 @@ export class KeystoreSecureStorage implements SecureStorage {
  * leave no plain copy behind.
  */
 export class MigratingSecureStorage implements SecureStorage {
-  constructor(private readonly keystore: SecureStorage, private readonly plain: SettingsStore) {}
+  constructor(
+    private readonly keystore: SecureStorage,
+    private readonly plain: SettingsStore,
+  ) {}
 
   async read(key: string): Promise<string | null> {
     const kept = await this.keystore.read(key);
@@ -82,7 +85,9 @@ export class MigratingSecureStorage implements SecureStorage {
 
 /** The keystore when running in a native shell; on the web the settings store (nothing better exists there). */
 export function platformSecureStorage(store: SettingsStore, native = Capacitor.isNativePlatform()): SecureStorage {
-  return native ? new MigratingSecureStorage(new KeystoreSecureStorage(), store) : new SettingsBackedSecureStorage(store);
+  return native
+    ? new MigratingSecureStorage(new KeystoreSecureStorage(), store)
+    : new SettingsBackedSecureStorage(store);
 }
 
 /** A fake for tests: keeps values in memory and records each call (key only: values are secrets). */

@@ -42,6 +42,13 @@ describe('PreferencesSettingsStore (shell: the preferences plugin)', () => {
     await store.remove('currentLanguage');
     expect(await store.get('currentLanguage')).toBeNull();
     await expect(store.get('broken')).rejects.toThrow('store unreadable');
-    expect(calls).toEqual(['get currentLanguage', 'set currentLanguage', 'get currentLanguage', 'remove currentLanguage', 'get currentLanguage', 'get broken']);
+    expect(calls).toEqual([
+      'get currentLanguage',
+      'set currentLanguage',
+      'get currentLanguage',
+      'remove currentLanguage',
+      'get currentLanguage',
+      'get broken',
+    ]);
   });
 });

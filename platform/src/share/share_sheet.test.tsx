@@ -11,7 +11,7 @@ function stubNavigator(fields: Record<string, unknown>) {
 }
 
 describe('CapacitorShareSheet in a browser', () => {
-  it('uses the browser\'s share sheet where there is one; a dismissal is no failure', async () => {
+  it("uses the browser's share sheet where there is one; a dismissal is no failure", async () => {
     const share = vi.fn(async () => {});
     const writeText = vi.fn(async () => {});
     stubNavigator({ share, clipboard: { writeText } });
@@ -56,14 +56,18 @@ describe('CapacitorShareSheet in a shell (the share plugin)', () => {
     expect(shared).toEqual([{ text: 'Nurse https://x/1', title: 'A job' }, { text: 'Nurse' }]);
   });
 
-  it('reads the plugin\'s cancel as a dismissal, and a sheet that cannot share falls back to the clipboard', async () => {
+  it("reads the plugin's cancel as a dismissal, and a sheet that cannot share falls back to the clipboard", async () => {
     const writeText = vi.fn(async () => {});
     stubNavigator({ clipboard: { writeText } });
-    const cancelled = plugin(true, async () => { throw new Error('Share canceled'); });
+    const cancelled = plugin(true, async () => {
+      throw new Error('Share canceled');
+    });
     await expect(new CapacitorShareSheet(cancelled.api).share('Nurse')).resolves.toBe('dismissed');
     await expect(new CapacitorShareSheet(plugin(false).api).share('Nurse')).resolves.toBe('copied');
     vi.spyOn(console, 'debug').mockImplementation(() => {});
-    const broken = plugin(true, async () => { throw new Error('no activity'); });
+    const broken = plugin(true, async () => {
+      throw new Error('no activity');
+    });
     await expect(new CapacitorShareSheet(broken.api).share('Nurse')).resolves.toBe('copied');
     expect(writeText).toHaveBeenCalledTimes(2);
   });

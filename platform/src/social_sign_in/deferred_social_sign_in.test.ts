@@ -16,10 +16,19 @@ describe('DeferredSocialSignIn', () => {
     real.script.apple = (state) => ({ authorizationCode: 'code', identityToken: null, state });
     expect(await social.google.isSignedIn()).toBe(true);
     expect(await social.facebook.accessToken()).toEqual({ token: 'EAAB', userId: 'fb-1' });
-    const request = { scopes: ['email'] as const, webAuthenticationOptions: { clientId: 'c', redirectUri: 'https://r' }, state: 's' };
+    const request = {
+      scopes: ['email'] as const,
+      webAuthenticationOptions: { clientId: 'c', redirectUri: 'https://r' },
+      state: 's',
+    };
     expect((await social.apple.getCredential(request)).authorizationCode).toBe('code');
     await social.google.signOut();
-    expect(real.calls).toEqual(['google.isSignedIn', 'facebook.accessToken', expect.stringMatching(/^apple/), 'google.signOut']);
+    expect(real.calls).toEqual([
+      'google.isSignedIn',
+      'facebook.accessToken',
+      expect.stringMatching(/^apple/),
+      'google.signOut',
+    ]);
     expect(loads).toBe(1);
   });
 

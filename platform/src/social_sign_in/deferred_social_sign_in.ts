@@ -20,7 +20,8 @@ export class DeferredSocialSignIn extends SocialSignIn {
       isSignedIn: GoogleSignInClient['isSignedIn'] = () => get().then((s) => s.google.isSignedIn());
       signOut: GoogleSignInClient['signOut'] = () => get().then((s) => s.google.signOut());
       signIn: GoogleSignInClient['signIn'] = (options) => get().then((s) => s.google.signIn(options));
-      authentication: GoogleSignInClient['authentication'] = (account) => get().then((s) => s.google.authentication(account));
+      authentication: GoogleSignInClient['authentication'] = (account) =>
+        get().then((s) => s.google.authentication(account));
     })();
     this.facebook = new (class extends FacebookAuthClient {
       accessToken: FacebookAuthClient['accessToken'] = () => get().then((s) => s.facebook.accessToken());

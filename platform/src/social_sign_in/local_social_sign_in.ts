@@ -3,17 +3,36 @@
 // stand-in is configured, every sign-in is cancelled.
 
 import {
-  AppleIdClient, type AppleIdCredential, type AppleIdRequest, FacebookAuthClient, type FacebookAccessToken,
-  type FacebookLoginResult, type GoogleAccount, type GoogleAuthentication, GoogleSignInClient, SocialSignIn,
+  AppleIdClient,
+  type AppleIdCredential,
+  type AppleIdRequest,
+  FacebookAuthClient,
+  type FacebookAccessToken,
+  type FacebookLoginResult,
+  type GoogleAccount,
+  type GoogleAuthentication,
+  GoogleSignInClient,
+  SocialSignIn,
 } from './social_sign_in.ts';
 
 type Fetch = typeof fetch;
 
-async function post(fetchFn: Fetch, base: string, path: string, body: unknown): Promise<Record<string, unknown> | null> {
-  const res = await fetchFn(`${base}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+async function post(
+  fetchFn: Fetch,
+  base: string,
+  path: string,
+  body: unknown,
+): Promise<Record<string, unknown> | null> {
+  const res = await fetchFn(`${base}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
   if (!res.ok) return null;
   const value: unknown = await res.json();
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : null;
 }
 
 const text = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
@@ -21,7 +40,10 @@ const text = (v: unknown): string | null => (typeof v === 'string' && v !== '' ?
 class LocalGoogle extends GoogleSignInClient {
   private account: (GoogleAccount & { accessToken: string | null }) | null = null;
 
-  constructor(private readonly base: string, private readonly fetchFn: Fetch) {
+  constructor(
+    private readonly base: string,
+    private readonly fetchFn: Fetch,
+  ) {
     super();
   }
 
@@ -51,7 +73,10 @@ class LocalGoogle extends GoogleSignInClient {
 class LocalFacebook extends FacebookAuthClient {
   private token: FacebookAccessToken | null = null;
 
-  constructor(private readonly base: string, private readonly fetchFn: Fetch) {
+  constructor(
+    private readonly base: string,
+    private readonly fetchFn: Fetch,
+  ) {
     super();
   }
 
@@ -75,15 +100,20 @@ class LocalFacebook extends FacebookAuthClient {
 }
 
 class LocalApple extends AppleIdClient {
-  constructor(private readonly base: string, private readonly fetchFn: Fetch) {
+  constructor(
+    private readonly base: string,
+    private readonly fetchFn: Fetch,
+  ) {
     super();
   }
 
   async getCredential(request: AppleIdRequest): Promise<AppleIdCredential> {
     if (this.base === '') throw new Error('Apple ID sign-in is not available here');
     const reply = await post(this.fetchFn, this.base, '/social/apple/authorize', {
-      scopes: request.scopes, clientId: request.webAuthenticationOptions.clientId,
-      redirectUri: request.webAuthenticationOptions.redirectUri, state: request.state,
+      scopes: request.scopes,
+      clientId: request.webAuthenticationOptions.clientId,
+      redirectUri: request.webAuthenticationOptions.redirectUri,
+      state: request.state,
     });
     const code = text(reply?.authorizationCode);
     if (reply === null || code === null) throw new Error('Apple ID sign-in was refused');

@@ -1,6 +1,12 @@
 import type { InitializeOptions } from '@capgo/capacitor-social-login';
 import { describe, expect, it } from 'vitest';
-import { isCancellation, NativeSocialSignIn, SocialProviderOffError, type SocialLoginApi, type SocialSignInSettings } from './native_social_sign_in.ts';
+import {
+  isCancellation,
+  NativeSocialSignIn,
+  SocialProviderOffError,
+  type SocialLoginApi,
+  type SocialSignInSettings,
+} from './native_social_sign_in.ts';
 
 type Provider = 'google' | 'facebook' | 'apple';
 
@@ -46,7 +52,13 @@ describe('NativeSocialSignIn', () => {
     await social.google.isSignedIn();
     await social.google.isSignedIn();
     expect(plugin.initialized).toEqual([
-      { google: { webClientId: 'web.apps.googleusercontent.com', iOSClientId: 'ios.apps.googleusercontent.com', mode: 'online' } },
+      {
+        google: {
+          webClientId: 'web.apps.googleusercontent.com',
+          iOSClientId: 'ios.apps.googleusercontent.com',
+          mode: 'online',
+        },
+      },
     ]);
   });
 
@@ -70,26 +82,55 @@ describe('NativeSocialSignIn', () => {
 
   it('Facebook: success with the token and user id, cancelled, failed', async () => {
     const { plugin, social } = signIn();
-    plugin.answers.facebook = { accessToken: { token: 'EAAB', userId: 'fb-7' }, idToken: null, profile: { userID: 'fb-7' } };
-    expect(await social.facebook.logIn({ permissions: ['email', 'public_profile'], loginBehavior: 'webOnly' })).toEqual({
-      status: 'success',
+    plugin.answers.facebook = {
       accessToken: { token: 'EAAB', userId: 'fb-7' },
-    });
+      idToken: null,
+      profile: { userID: 'fb-7' },
+    };
+    expect(await social.facebook.logIn({ permissions: ['email', 'public_profile'], loginBehavior: 'webOnly' })).toEqual(
+      {
+        status: 'success',
+        accessToken: { token: 'EAAB', userId: 'fb-7' },
+      },
+    );
     plugin.loggedIn.facebook = true;
     expect(await social.facebook.accessToken()).toEqual({ token: 'fb-token', userId: 'fb-7' });
     plugin.failures.facebook = cancelled;
-    expect(await social.facebook.logIn({ permissions: [], loginBehavior: 'webOnly' })).toEqual({ status: 'cancelled', accessToken: null });
+    expect(await social.facebook.logIn({ permissions: [], loginBehavior: 'webOnly' })).toEqual({
+      status: 'cancelled',
+      accessToken: null,
+    });
     plugin.failures.facebook = new Error('network');
-    expect(await social.facebook.logIn({ permissions: [], loginBehavior: 'webOnly' })).toEqual({ status: 'failed', accessToken: null });
+    expect(await social.facebook.logIn({ permissions: [], loginBehavior: 'webOnly' })).toEqual({
+      status: 'failed',
+      accessToken: null,
+    });
   });
 
-  it('Apple: the authorization code and identity token, carrying the request\'s state', async () => {
+  it("Apple: the authorization code and identity token, carrying the request's state", async () => {
     const { plugin, social } = signIn();
-    plugin.answers.apple = { accessToken: null, idToken: 'apple-jwt', authorizationCode: 'c0de', profile: { user: 'x', email: null, givenName: null, familyName: null } };
-    const request = { scopes: ['email', 'fullName'] as const, webAuthenticationOptions: { clientId: 'id', redirectUri: 'https://r' }, state: 's-1' };
-    expect(await social.apple.getCredential(request)).toEqual({ authorizationCode: 'c0de', identityToken: 'apple-jwt', state: 's-1' });
+    plugin.answers.apple = {
+      accessToken: null,
+      idToken: 'apple-jwt',
+      authorizationCode: 'c0de',
+      profile: { user: 'x', email: null, givenName: null, familyName: null },
+    };
+    const request = {
+      scopes: ['email', 'fullName'] as const,
+      webAuthenticationOptions: { clientId: 'id', redirectUri: 'https://r' },
+      state: 's-1',
+    };
+    expect(await social.apple.getCredential(request)).toEqual({
+      authorizationCode: 'c0de',
+      identityToken: 'apple-jwt',
+      state: 's-1',
+    });
     expect(plugin.calls).toEqual(['login apple {"scopes":["email","fullName"],"state":"s-1"}']);
-    plugin.answers.apple = { accessToken: null, idToken: null, profile: { user: 'x', email: null, givenName: null, familyName: null } };
+    plugin.answers.apple = {
+      accessToken: null,
+      idToken: null,
+      profile: { user: 'x', email: null, givenName: null, familyName: null },
+    };
     await expect(social.apple.getCredential(request)).rejects.toThrow(/authorization code/);
   });
 
@@ -99,13 +140,34 @@ describe('NativeSocialSignIn', () => {
     expect(await android.google.isSignedIn()).toBe(false);
     await expect(android.google.signIn({ scopes: [] })).rejects.toBeInstanceOf(SocialProviderOffError);
     expect(await android.facebook.accessToken()).toBeNull();
-    expect(await android.facebook.logIn({ permissions: [], loginBehavior: 'webOnly' })).toEqual({ status: 'failed', accessToken: null });
-    await expect(android.apple.getCredential({ scopes: [], webAuthenticationOptions: { clientId: '', redirectUri: '' }, state: 's' }))
-      .rejects.toBeInstanceOf(SocialProviderOffError);
+    expect(await android.facebook.logIn({ permissions: [], loginBehavior: 'webOnly' })).toEqual({
+      status: 'failed',
+      accessToken: null,
+    });
+    await expect(
+      android.apple.getCredential({
+        scopes: [],
+        webAuthenticationOptions: { clientId: '', redirectUri: '' },
+        state: 's',
+      }),
+    ).rejects.toBeInstanceOf(SocialProviderOffError);
     // iOS signs in with Apple through the system, without a service id.
     const { plugin, social } = signIn(off, true);
-    plugin.answers.apple = { accessToken: null, idToken: null, authorizationCode: 'c', profile: { user: 'x', email: null, givenName: null, familyName: null } };
-    expect((await social.apple.getCredential({ scopes: [], webAuthenticationOptions: { clientId: '', redirectUri: '' }, state: 's' })).authorizationCode).toBe('c');
+    plugin.answers.apple = {
+      accessToken: null,
+      idToken: null,
+      authorizationCode: 'c',
+      profile: { user: 'x', email: null, givenName: null, familyName: null },
+    };
+    expect(
+      (
+        await social.apple.getCredential({
+          scopes: [],
+          webAuthenticationOptions: { clientId: '', redirectUri: '' },
+          state: 's',
+        })
+      ).authorizationCode,
+    ).toBe('c');
     expect(plugin.initialized).toEqual([{ apple: {} }]);
   });
 

@@ -16,7 +16,10 @@ import {
 } from './social_sign_in.ts';
 import { pluginValue } from '../capacitor/plugin_value.ts';
 
-export type SocialLoginApi = Pick<SocialLoginPlugin, 'initialize' | 'login' | 'logout' | 'isLoggedIn' | 'getAuthorizationCode'>;
+export type SocialLoginApi = Pick<
+  SocialLoginPlugin,
+  'initialize' | 'login' | 'logout' | 'isLoggedIn' | 'getAuthorizationCode'
+>;
 
 export const loadSocialLogin = (): Promise<SocialLoginApi> =>
   import('@capgo/capacitor-social-login').then((m) => pluginValue(m.SocialLogin));
@@ -47,7 +50,11 @@ export function isCancellation(error: unknown): boolean {
 class Plugin {
   private ready: Promise<SocialLoginApi> | null = null;
 
-  constructor(private readonly load: () => Promise<SocialLoginApi>, readonly settings: SocialSignInSettings, readonly ios: boolean) {}
+  constructor(
+    private readonly load: () => Promise<SocialLoginApi>,
+    readonly settings: SocialSignInSettings,
+    readonly ios: boolean,
+  ) {}
 
   /** Initialised once with the configured providers; a failure lets the next call try again. */
   get(): Promise<SocialLoginApi> {
@@ -143,7 +150,9 @@ class NativeFacebook extends FacebookAuthClient {
   async logIn(options: { permissions: readonly string[] }): Promise<FacebookLoginResult> {
     let answer;
     try {
-      answer = await (await this.api()).login({ provider: 'facebook', options: { permissions: [...options.permissions] } });
+      answer = await (
+        await this.api()
+      ).login({ provider: 'facebook', options: { permissions: [...options.permissions] } });
     } catch (error) {
       return { status: isCancellation(error) ? 'cancelled' : 'failed', accessToken: null };
     }
@@ -166,7 +175,10 @@ class NativeApple extends AppleIdClient {
   async getCredential(request: AppleIdRequest): Promise<AppleIdCredential> {
     if (this.plugin.settings.apple === null && !this.plugin.ios) throw new SocialProviderOffError('Apple');
     const api = await this.plugin.get();
-    const { result } = await api.login({ provider: 'apple', options: { scopes: [...request.scopes], state: request.state } });
+    const { result } = await api.login({
+      provider: 'apple',
+      options: { scopes: [...request.scopes], state: request.state },
+    });
     if (!result.authorizationCode) throw new Error('Sign in with Apple answered without an authorization code');
     return { authorizationCode: result.authorizationCode, identityToken: result.idToken, state: request.state };
   }

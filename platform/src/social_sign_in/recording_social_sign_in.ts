@@ -1,8 +1,16 @@
 // A recording fake of the sign-in clients for tests: scripted answers, every call kept in `calls`.
 
 import {
-  AppleIdClient, type AppleIdCredential, type AppleIdRequest, FacebookAuthClient, type FacebookAccessToken,
-  type FacebookLoginResult, type GoogleAccount, type GoogleAuthentication, GoogleSignInClient, SocialSignIn,
+  AppleIdClient,
+  type AppleIdCredential,
+  type AppleIdRequest,
+  FacebookAuthClient,
+  type FacebookAccessToken,
+  type FacebookLoginResult,
+  type GoogleAccount,
+  type GoogleAuthentication,
+  GoogleSignInClient,
+  SocialSignIn,
 } from './social_sign_in.ts';
 
 export interface SocialScript {
@@ -31,8 +39,14 @@ export class RecordingSocialSignIn extends SocialSignIn {
     super();
     const { calls, script } = this;
     this.google = new (class extends GoogleSignInClient {
-      async isSignedIn() { calls.push('google.isSignedIn'); return script.googleSignedIn; }
-      async signOut() { calls.push('google.signOut'); script.googleSignedIn = false; }
+      async isSignedIn() {
+        calls.push('google.isSignedIn');
+        return script.googleSignedIn;
+      }
+      async signOut() {
+        calls.push('google.signOut');
+        script.googleSignedIn = false;
+      }
       async signIn(o: { scopes: readonly string[] }) {
         calls.push(`google.signIn ${o.scopes.join(',')}`);
         const a = script.googleAccount;
@@ -44,8 +58,14 @@ export class RecordingSocialSignIn extends SocialSignIn {
       }
     })();
     this.facebook = new (class extends FacebookAuthClient {
-      async accessToken() { calls.push('facebook.accessToken'); return script.facebookToken; }
-      async logOut() { calls.push('facebook.logOut'); script.facebookToken = null; }
+      async accessToken() {
+        calls.push('facebook.accessToken');
+        return script.facebookToken;
+      }
+      async logOut() {
+        calls.push('facebook.logOut');
+        script.facebookToken = null;
+      }
       async logIn(o: { permissions: readonly string[]; loginBehavior: string }) {
         calls.push(`facebook.logIn ${o.permissions.join(',')} ${o.loginBehavior}`);
         return script.facebook;

@@ -36,7 +36,10 @@ export interface FacebookLoginResult {
 export abstract class FacebookAuthClient {
   abstract accessToken(): Promise<FacebookAccessToken | null>;
   abstract logOut(): Promise<void>;
-  abstract logIn(options: { permissions: readonly string[]; loginBehavior: 'webOnly' | 'native' }): Promise<FacebookLoginResult>;
+  abstract logIn(options: {
+    permissions: readonly string[];
+    loginBehavior: 'webOnly' | 'native';
+  }): Promise<FacebookLoginResult>;
 }
 
 export interface AppleIdRequest {

@@ -1,8 +1,16 @@
 // Database files kept in memory for the life of the factory: unit tests, and the fallback where the
 // browser offers no persistent storage. Each path is one live in-memory database.
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { SqlError, type SqlDatabase, type SqlDatabaseFactory, type SqlOpenOptions, type SqlRow,
-  type SqlRunResult, type SqlStatement, type SqlValue } from './sql_database.ts';
+import {
+  SqlError,
+  type SqlDatabase,
+  type SqlDatabaseFactory,
+  type SqlOpenOptions,
+  type SqlRow,
+  type SqlRunResult,
+  type SqlStatement,
+  type SqlValue,
+} from './sql_database.ts';
 import type { SqliteConnection } from './sqlite_engine.ts';
 
 // Loaded on first use, so that a page whose SQLite lives in the worker doesn't carry the engine.
@@ -11,7 +19,10 @@ const engine = () => import('./sqlite_engine.ts');
 class MemoryHandle implements SqlDatabase {
   private closed = false;
 
-  constructor(readonly path: string, private readonly conn: SqliteConnection) {}
+  constructor(
+    readonly path: string,
+    private readonly conn: SqliteConnection,
+  ) {}
 
   get readOnly(): boolean {
     return this.conn.readOnly;

@@ -11,17 +11,20 @@ describe('SqlDatabase over sqlite-wasm (memory)', () => {
     const hostile = "x'); DROP TABLE t; --";
     const r = await db.execute('INSERT INTO t (name, n, b) VALUES (?, ?, ?)', [hostile, 7, new Uint8Array([1, 2])]);
     expect(r).toEqual({ changes: 1, lastInsertRowId: 1 });
-    expect(await db.query('SELECT * FROM t WHERE name = ?', [hostile]))
-      .toEqual([{ id: 1, name: hostile, n: 7, b: new Uint8Array([1, 2]) }]);
+    expect(await db.query('SELECT * FROM t WHERE name = ?', [hostile])).toEqual([
+      { id: 1, name: hostile, n: 7, b: new Uint8Array([1, 2]) },
+    ]);
   });
 
   it('runs a batch as one transaction: a failing statement undoes the earlier ones', async () => {
     const db = await new MemorySqlFactory().open('/t.db');
     await db.execute('CREATE TABLE t (id INTEGER PRIMARY KEY, v TEXT UNIQUE)');
-    await expect(db.batch([
-      { sql: 'INSERT INTO t (v) VALUES (?)', params: ['a'] },
-      { sql: 'INSERT INTO t (v) VALUES (?)', params: ['a'] },
-    ])).rejects.toBeInstanceOf(SqlError);
+    await expect(
+      db.batch([
+        { sql: 'INSERT INTO t (v) VALUES (?)', params: ['a'] },
+        { sql: 'INSERT INTO t (v) VALUES (?)', params: ['a'] },
+      ]),
+    ).rejects.toBeInstanceOf(SqlError);
     expect(await db.query('SELECT count(*) AS c FROM t')).toEqual([{ c: 0 }]);
   });
 
@@ -53,15 +56,19 @@ describe('openVersionedDatabase', () => {
   it('creates a new file, upgrades an older one, and leaves a file untouched when a hook fails', async () => {
     const f = new MemorySqlFactory();
     const calls: string[] = [];
-    const open = (version: number, fail = false) => openVersionedDatabase(f, '/v.db', {
-      version,
-      onCreate: (b, v) => { calls.push(`create ${v}`); b.execute('CREATE TABLE a (x)'); },
-      onUpgrade: (b, from, to) => {
-        calls.push(`upgrade ${from}->${to}`);
-        b.execute('CREATE TABLE b (x)');
-        if (fail) throw new Error('no script');
-      },
-    });
+    const open = (version: number, fail = false) =>
+      openVersionedDatabase(f, '/v.db', {
+        version,
+        onCreate: (b, v) => {
+          calls.push(`create ${v}`);
+          b.execute('CREATE TABLE a (x)');
+        },
+        onUpgrade: (b, from, to) => {
+          calls.push(`upgrade ${from}->${to}`);
+          b.execute('CREATE TABLE b (x)');
+          if (fail) throw new Error('no script');
+        },
+      });
     const version = async () => (await (await f.open('/v.db')).query('PRAGMA user_version'))[0]?.user_version;
 
     await open(1);
@@ -72,7 +79,9 @@ describe('openVersionedDatabase', () => {
     await open(2);
     expect(await version()).toBe(2);
     expect(calls).toEqual(['create 1', 'upgrade 1->2', 'upgrade 1->2']);
-    const tables = await (await f.open('/v.db')).query("SELECT name FROM sqlite_schema WHERE type = 'table' ORDER BY name");
+    const tables = await (
+      await f.open('/v.db')
+    ).query("SELECT name FROM sqlite_schema WHERE type = 'table' ORDER BY name");
     expect(tables).toEqual([{ name: 'a' }, { name: 'b' }]);
   });
 });
@@ -81,30 +90,58 @@ describe('kept statements and rows as values', () => {
   it('reads each type by position, in column order', async () => {
     const db = await new MemorySqlFactory().open('/t.db');
     await db.execute('CREATE TABLE t (i INTEGER, big INTEGER, f REAL, s TEXT, b BLOB, e BLOB, n TEXT)');
-    await db.execute('INSERT INTO t VALUES (?, ?, ?, ?, ?, ?, ?)',
-      [-7, 2n ** 60n, 1.5, 'مهندس مدني', new Uint8Array([0, 255, 7]), new Uint8Array(0), null]);
-    expect(await db.queryValues("SELECT n, s, i, big, f, b, e, '', 'Añ 😀', s || i FROM t"))
-      .toEqual([[null, 'مهندس مدني', -7, 2n ** 60n, 1.5, new Uint8Array([0, 255, 7]), new Uint8Array(0), '', 'Añ 😀', 'مهندس مدني-7']]);
+    await db.execute('INSERT INTO t VALUES (?, ?, ?, ?, ?, ?, ?)', [
+      -7,
+      2n ** 60n,
+      1.5,
+      'مهندس مدني',
+      new Uint8Array([0, 255, 7]),
+      new Uint8Array(0),
+      null,
+    ]);
+    expect(await db.queryValues("SELECT n, s, i, big, f, b, e, '', 'Añ 😀', s || i FROM t")).toEqual([
+      [
+        null,
+        'مهندس مدني',
+        -7,
+        2n ** 60n,
+        1.5,
+        new Uint8Array([0, 255, 7]),
+        new Uint8Array(0),
+        '',
+        'Añ 😀',
+        'مهندس مدني-7',
+      ],
+    ]);
     expect(await db.queryValues('SELECT s FROM t WHERE i = ?', [8])).toEqual([]);
     // The first column as text: null is "", numbers their digits.
-    expect(await db.queryTexts('SELECT n FROM t UNION ALL SELECT s FROM t UNION ALL SELECT i FROM t UNION ALL SELECT f FROM t'))
-      .toEqual(['', 'مهندس مدني', '-7', '1.5']);
+    expect(
+      await db.queryTexts(
+        'SELECT n FROM t UNION ALL SELECT s FROM t UNION ALL SELECT i FROM t UNION ALL SELECT f FROM t',
+      ),
+    ).toEqual(['', 'مهندس مدني', '-7', '1.5']);
     expect(await db.queryTexts('SELECT s FROM t WHERE i = ?', [8])).toEqual([]);
     // Texts only, empty ones among them, many rows; and a text holding a NUL.
     const many = Array.from({ length: 3000 }, (_, i) => (i % 7 === 0 ? '' : `مهندس ${i} Añ 😀`));
     await db.execute('CREATE TABLE w (x TEXT)');
     await db.batch(many.map((x) => ({ sql: 'INSERT INTO w VALUES (?)', params: [x] })));
     expect(await db.queryTexts('SELECT x FROM w ORDER BY rowid')).toEqual(many);
-    expect(await db.queryTexts("SELECT '' UNION ALL SELECT 'a' || char(0) || 'b' UNION ALL SELECT 'c'")).toEqual(['', 'a\u0000b', 'c']);
+    expect(await db.queryTexts("SELECT '' UNION ALL SELECT 'a' || char(0) || 'b' UNION ALL SELECT 'c'")).toEqual([
+      '',
+      'a\u0000b',
+      'c',
+    ]);
   });
 
-  it('reads texts right while a step grows the module\'s memory', async () => {
+  it("reads texts right while a step grows the module's memory", async () => {
     const db = await new MemorySqlFactory().open('/t.db');
     const titles = ['مهندس مدني', 'Añ 😀', 'sales'];
     await db.execute('CREATE TABLE t (x TEXT)');
     await db.batch(titles.map((x) => ({ sql: 'INSERT INTO t VALUES (?)', params: [x] })));
     // Each row's second column is made at its step, larger than the memory the module has.
-    expect(await db.queryTexts('SELECT x, length(zeroblob(16 * 1024 * 1024 * rowid) || x) FROM t ORDER BY rowid')).toEqual(titles);
+    expect(
+      await db.queryTexts('SELECT x, length(zeroblob(16 * 1024 * 1024 * rowid) || x) FROM t ORDER BY rowid'),
+    ).toEqual(titles);
   });
 
   it('a statement run again takes its new values and no old ones, also after a failure', async () => {
@@ -117,8 +154,15 @@ describe('kept statements and rows as values', () => {
     await expect(db.execute(insert, ['a', 'y'])).rejects.toBeInstanceOf(SqlError);
     await db.execute(insert, ['c', 'z']);
     const select = 'SELECT v, w FROM t WHERE v >= ? ORDER BY v';
-    expect(await db.queryValues(select, ['a'])).toEqual([['a', 'x'], ['b', null], ['c', 'z']]);
-    expect(await db.queryValues(select, ['b'])).toEqual([['b', null], ['c', 'z']]);
+    expect(await db.queryValues(select, ['a'])).toEqual([
+      ['a', 'x'],
+      ['b', null],
+      ['c', 'z'],
+    ]);
+    expect(await db.queryValues(select, ['b'])).toEqual([
+      ['b', null],
+      ['c', 'z'],
+    ]);
     expect(await db.query(select, ['c'])).toEqual([{ v: 'c', w: 'z' }]);
   });
 

@@ -53,7 +53,10 @@ export interface SqlDatabaseFactory {
 }
 
 export class SqlError extends Error {
-  constructor(message: string, readonly code?: number) {
+  constructor(
+    message: string,
+    readonly code?: number,
+  ) {
     super(message);
     this.name = 'SqlError';
   }

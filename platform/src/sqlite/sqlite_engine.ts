@@ -38,7 +38,9 @@ function textOf(value: SqlValue | undefined): string {
 /** UTF-8 bytes of the module's memory as text; a shared memory is copied first, as decoders refuse it. */
 function decodeText(heap: Uint8Array, at: number, size: number): string {
   const bytes = heap.subarray(at, at + size);
-  return utf8.decode(typeof SharedArrayBuffer !== 'undefined' && heap.buffer instanceof SharedArrayBuffer ? bytes.slice() : bytes);
+  return utf8.decode(
+    typeof SharedArrayBuffer !== 'undefined' && heap.buffer instanceof SharedArrayBuffer ? bytes.slice() : bytes,
+  );
 }
 
 /** What a run collects of each row: nothing, the row as an object by column name, or its values in order. */
@@ -101,7 +103,9 @@ export class SqliteConnection {
     try {
       if (statement.params !== undefined && statement.params.length > 0) stmt.bind([...statement.params]);
       if (collect === 'none') {
-        while (stmt.step()) { /* rows of a write are not read */ }
+        while (stmt.step()) {
+          /* rows of a write are not read */
+        }
         return;
       }
       if (collect === 'values') return this.readValues(stmt);
@@ -293,7 +297,13 @@ export function exportBytes(sqlite3: Sqlite3Static, db: Database): Uint8Array {
 export function deserializeInto(sqlite3: Sqlite3Static, db: Database, bytes: Uint8Array): void {
   const { capi, wasm } = sqlite3;
   const p = wasm.allocFromTypedArray(bytes);
-  const rc = capi.sqlite3_deserialize(db, 'main', p, bytes.byteLength, bytes.byteLength,
-    capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE);
+  const rc = capi.sqlite3_deserialize(
+    db,
+    'main',
+    p,
+    bytes.byteLength,
+    bytes.byteLength,
+    capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE,
+  );
   if (rc !== 0) throw new SqlError(`not a database (${rc})`, rc);
 }

@@ -5,7 +5,13 @@
 import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { SqlError } from './sql_database.ts';
 import { SqliteConnection, deserializeInto, exportBytes, loadSqlite, toSqlError } from './sqlite_engine.ts';
-import { isRead, type WorkerEnvelope, type WorkerReply, type WorkerRequest, type WorkerResults } from './worker_protocol.ts';
+import {
+  isRead,
+  type WorkerEnvelope,
+  type WorkerReply,
+  type WorkerRequest,
+  type WorkerResults,
+} from './worker_protocol.ts';
 
 declare const self: DedicatedWorkerGlobalScope;
 

@@ -57,7 +57,9 @@ export type WireTexts = { count: number; joined: string } | { texts: string[] };
 const separator = '\u0000';
 
 export function packTexts(texts: readonly string[]): WireTexts {
-  return texts.some((t) => t.includes(separator)) ? { texts: [...texts] } : { count: texts.length, joined: texts.join(separator) };
+  return texts.some((t) => t.includes(separator))
+    ? { texts: [...texts] }
+    : { count: texts.length, joined: texts.join(separator) };
 }
 
 export function unpackTexts(wire: WireTexts): string[] {

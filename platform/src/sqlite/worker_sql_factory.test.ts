@@ -10,8 +10,11 @@ class EchoWorker {
 
   postMessage(envelope: WorkerEnvelope): void {
     this.sent.push(envelope);
-    const result = envelope.request.op === 'open' ? 1 : envelope.request.op === 'queryTexts' ? { count: 0, joined: '' } : [];
-    queueMicrotask(() => this.onmessage?.({ data: { id: envelope.id, ok: true, result, elapsedMs: 4 } } as MessageEvent<WorkerReply>));
+    const result =
+      envelope.request.op === 'open' ? 1 : envelope.request.op === 'queryTexts' ? { count: 0, joined: '' } : [];
+    queueMicrotask(() =>
+      this.onmessage?.({ data: { id: envelope.id, ok: true, result, elapsedMs: 4 } } as MessageEvent<WorkerReply>),
+    );
   }
 
   terminate(): void {}
@@ -30,7 +33,12 @@ describe('repeated runs for benchmarks', () => {
     factory.runsPerRead = 1;
     await db.queryTexts('SELECT 1');
     expect(worker.sent.map((e) => [e.request.op, e.runs])).toEqual([
-      ['open', undefined], ['queryTexts', 5], ['queryValues', 5], ['execute', undefined], ['batch', undefined], ['queryTexts', undefined],
+      ['open', undefined],
+      ['queryTexts', 5],
+      ['queryValues', 5],
+      ['execute', undefined],
+      ['batch', undefined],
+      ['queryTexts', undefined],
     ]);
     expect(factory.lastWorkerMs).toBe(4);
   });

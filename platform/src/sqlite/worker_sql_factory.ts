@@ -1,7 +1,22 @@
 // The page's side of the SQLite worker: every call is a message, answered in order.
-import { SqlError, type SqlDatabase, type SqlDatabaseFactory, type SqlOpenOptions, type SqlRow,
-  type SqlRunResult, type SqlStatement, type SqlValue } from './sql_database.ts';
-import { isRead, unpackTexts, type WorkerEnvelope, type WorkerReply, type WorkerRequest, type WorkerResults } from './worker_protocol.ts';
+import {
+  SqlError,
+  type SqlDatabase,
+  type SqlDatabaseFactory,
+  type SqlOpenOptions,
+  type SqlRow,
+  type SqlRunResult,
+  type SqlStatement,
+  type SqlValue,
+} from './sql_database.ts';
+import {
+  isRead,
+  unpackTexts,
+  type WorkerEnvelope,
+  type WorkerReply,
+  type WorkerRequest,
+  type WorkerResults,
+} from './worker_protocol.ts';
 
 type Pending = { resolve: (v: unknown) => void; reject: (e: SqlError) => void };
 
@@ -51,7 +66,8 @@ export class WorkerSqlFactory implements SqlDatabaseFactory {
     const id = this.nextId++;
     return new Promise<WorkerResults[K]>((resolve, reject) => {
       this.pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
-      const envelope: WorkerEnvelope = this.runsPerRead > 1 && isRead(request) ? { id, request, runs: this.runsPerRead } : { id, request };
+      const envelope: WorkerEnvelope =
+        this.runsPerRead > 1 && isRead(request) ? { id, request, runs: this.runsPerRead } : { id, request };
       this.port().postMessage(envelope);
     });
   }

@@ -50,7 +50,8 @@ describe('hideSplashWhenPainted', () => {
     paint();
     await done;
     expect(hides).toEqual([{ fadeOutDuration: 200 }]);
-    await expect(hideSplashWhenPainted(Promise.resolve(), async () => ({ hide: () => Promise.reject(new Error('no splash')) })))
-      .rejects.toThrow('no splash');
+    await expect(
+      hideSplashWhenPainted(Promise.resolve(), async () => ({ hide: () => Promise.reject(new Error('no splash')) })),
+    ).rejects.toThrow('no splash');
   });
 });

@@ -8,8 +8,10 @@ import { pluginValue } from '../capacitor/plugin_value.ts';
 export type StatusBarApi = Pick<StatusBarPlugin, 'setStyle'>;
 export type SplashApi = Pick<SplashScreenPlugin, 'hide'>;
 
-export const loadStatusBar = (): Promise<StatusBarApi> => import('@capacitor/status-bar').then((m) => pluginValue(m.StatusBar));
-export const loadSplashScreen = (): Promise<SplashApi> => import('@capacitor/splash-screen').then((m) => pluginValue(m.SplashScreen));
+export const loadStatusBar = (): Promise<StatusBarApi> =>
+  import('@capacitor/status-bar').then((m) => pluginValue(m.StatusBar));
+export const loadSplashScreen = (): Promise<SplashApi> =>
+  import('@capacitor/splash-screen').then((m) => pluginValue(m.SplashScreen));
 
 /** The plugin names a style by the bar it suits: light icons go on a "DARK" bar. */
 const pluginStyle: Record<StatusBarIconStyle, Style> = { light: 'DARK' as Style, dark: 'LIGHT' as Style };
@@ -36,7 +38,10 @@ export class NativeStatusBar implements StatusBarPort {
 }
 
 /** The shell keeps its splash up until the first page is painted, then it fades. */
-export async function hideSplashWhenPainted(painted: Promise<void>, load: () => Promise<SplashApi> = loadSplashScreen): Promise<void> {
+export async function hideSplashWhenPainted(
+  painted: Promise<void>,
+  load: () => Promise<SplashApi> = loadSplashScreen,
+): Promise<void> {
   const splash = load();
   await painted;
   await (await splash).hide({ fadeOutDuration: 200 });

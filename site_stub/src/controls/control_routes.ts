@@ -88,90 +88,119 @@ const ok = () => json({ ok: true });
 export const controlRoutes: Route<ControlContext>[] = [
   { method: 'POST', path: '/__stub/reset', handle: (_req, ctx) => (ctx.reset(), ok()) },
   {
-    method: 'GET', path: '/__stub/requests',
-    handle: (req, ctx) => guarded(() => {
-      const q = req.query;
-      const one = (k: string) => (typeof q[k] === 'string' ? q[k] : undefined);
-      const since = one('since');
-      if (since !== undefined && !/^\d+$/.test(since)) throw new BadRule('"since" must be a whole number');
-      const filter: RequestFilter = {
-        method: one('method'), path: one('path'), host: host(one('host')),
-        since: since === undefined ? undefined : Number(since),
-      };
-      return json({ requests: ctx.controls.requests(filter) as unknown as JsonValue });
-    }),
+    method: 'GET',
+    path: '/__stub/requests',
+    handle: (req, ctx) =>
+      guarded(() => {
+        const q = req.query;
+        const one = (k: string) => (typeof q[k] === 'string' ? q[k] : undefined);
+        const since = one('since');
+        if (since !== undefined && !/^\d+$/.test(since)) throw new BadRule('"since" must be a whole number');
+        const filter: RequestFilter = {
+          method: one('method'),
+          path: one('path'),
+          host: host(one('host')),
+          since: since === undefined ? undefined : Number(since),
+        };
+        return json({ requests: ctx.controls.requests(filter) as unknown as JsonValue });
+      }),
   },
   { method: 'DELETE', path: '/__stub/requests', handle: (_req, ctx) => (ctx.controls.clearLog(), ok()) },
   {
-    method: 'POST', path: '/__stub/answer',
-    handle: (req, ctx) => guarded(() => {
-      const o = object(req.body);
-      const rule: AnswerRule = {
-        method: str(o, 'method'), path: str(o, 'path', true), host: host(str(o, 'host')),
-        status: num(o, 'status', true) ?? 0, body: 'body' in o ? o.body : undefined, text: str(o, 'text'),
-        headers: headers(o), times: num(o, 'times'),
-      };
-      ctx.controls.answerNext(rule);
-      return ok();
-    }),
+    method: 'POST',
+    path: '/__stub/answer',
+    handle: (req, ctx) =>
+      guarded(() => {
+        const o = object(req.body);
+        const rule: AnswerRule = {
+          method: str(o, 'method'),
+          path: str(o, 'path', true),
+          host: host(str(o, 'host')),
+          status: num(o, 'status', true) ?? 0,
+          body: 'body' in o ? o.body : undefined,
+          text: str(o, 'text'),
+          headers: headers(o),
+          times: num(o, 'times'),
+        };
+        ctx.controls.answerNext(rule);
+        return ok();
+      }),
   },
   {
-    method: 'POST', path: '/__stub/hang',
-    handle: (req, ctx) => guarded(() => {
-      const o = object(req.body);
-      const rule: HangRule = {
-        method: str(o, 'method'), path: str(o, 'path', true), host: host(str(o, 'host')), times: num(o, 'times'),
-      };
-      ctx.controls.hang(rule);
-      return ok();
-    }),
+    method: 'POST',
+    path: '/__stub/hang',
+    handle: (req, ctx) =>
+      guarded(() => {
+        const o = object(req.body);
+        const rule: HangRule = {
+          method: str(o, 'method'),
+          path: str(o, 'path', true),
+          host: host(str(o, 'host')),
+          times: num(o, 'times'),
+        };
+        ctx.controls.hang(rule);
+        return ok();
+      }),
   },
   {
-    method: 'POST', path: '/__stub/slow',
-    handle: (req, ctx) => guarded(() => {
-      const o = object(req.body);
-      const rule: SlowRule = {
-        method: str(o, 'method'), path: str(o, 'path'), host: host(str(o, 'host')), ms: num(o, 'ms', true) ?? 0,
-        times: num(o, 'times'),
-      };
-      ctx.controls.slow(rule);
-      return ok();
-    }),
+    method: 'POST',
+    path: '/__stub/slow',
+    handle: (req, ctx) =>
+      guarded(() => {
+        const o = object(req.body);
+        const rule: SlowRule = {
+          method: str(o, 'method'),
+          path: str(o, 'path'),
+          host: host(str(o, 'host')),
+          ms: num(o, 'ms', true) ?? 0,
+          times: num(o, 'times'),
+        };
+        ctx.controls.slow(rule);
+        return ok();
+      }),
   },
   { method: 'DELETE', path: '/__stub/rules', handle: (_req, ctx) => (ctx.controls.clearRules(), ok()) },
   {
-    method: 'POST', path: '/__stub/push',
-    handle: (req, ctx) => guarded(() => {
-      const o = object(req.body);
-      const delivered = ctx.realtime.push(str(o, 'channel', true), str(o, 'event', true), o.data ?? null);
-      return json({ delivered });
-    }),
+    method: 'POST',
+    path: '/__stub/push',
+    handle: (req, ctx) =>
+      guarded(() => {
+        const o = object(req.body);
+        const delivered = ctx.realtime.push(str(o, 'channel', true), str(o, 'event', true), o.data ?? null);
+        return json({ delivered });
+      }),
   },
   {
-    method: 'POST', path: '/__stub/realtime/drop',
-    handle: (req, ctx) => guarded(() => {
-      const ms = num(object(req.body), 'ms', true) ?? 0;
-      if (ms < 0 || ms > 60_000) throw new BadRule('"ms" is 0 to 60000');
-      ctx.realtime.dropFor(ms);
-      return ok();
-    }),
+    method: 'POST',
+    path: '/__stub/realtime/drop',
+    handle: (req, ctx) =>
+      guarded(() => {
+        const ms = num(object(req.body), 'ms', true) ?? 0;
+        if (ms < 0 || ms > 60_000) throw new BadRule('"ms" is 0 to 60000');
+        ctx.realtime.dropFor(ms);
+        return ok();
+      }),
   },
   {
-    method: 'POST', path: '/__stub/chat/employer-message',
-    handle: (req, ctx) => guarded(() => {
-      const o = object(req.body);
-      return json(employerSends(ctx, num(o, 'conversationId', true) ?? 0, str(o, 'content', true)));
-    }),
+    method: 'POST',
+    path: '/__stub/chat/employer-message',
+    handle: (req, ctx) =>
+      guarded(() => {
+        const o = object(req.body);
+        return json(employerSends(ctx, num(o, 'conversationId', true) ?? 0, str(o, 'content', true)));
+      }),
   },
   {
-    method: 'POST', path: '/__stub/chat/lose-next-save',
+    method: 'POST',
+    path: '/__stub/chat/lose-next-save',
     handle: (_req, ctx) => {
       chatStore(ctx).loseNextSaveAnswer = true;
       return ok();
     },
   },
   {
-    method: 'GET', path: '/__stub/channels/:channel',
+    method: 'GET',
+    path: '/__stub/channels/:channel',
     handle: (req, ctx) => json({ subscribers: ctx.realtime.subscribers(req.params.channel) }),
   },
 ];

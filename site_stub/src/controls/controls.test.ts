@@ -1,7 +1,14 @@
 import { request } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStubForTest, stubControlsAt, type StubForTest } from '../testing.ts';
-import { logLimits, type AnswerRule, type HangRule, type LoggedRequest, type RequestFilter, type SlowRule } from './controls.ts';
+import {
+  logLimits,
+  type AnswerRule,
+  type HangRule,
+  type LoggedRequest,
+  type RequestFilter,
+  type SlowRule,
+} from './controls.ts';
 
 // The same scenarios through the in-process helper and through "/__stub/" on either API port.
 interface Driver {
@@ -45,16 +52,24 @@ describe.each(drivers)('test controls %s', (_name, make) => {
 
   it('answers N times, only on its host and method, with text bodies and headers of its own', async () => {
     await c.answerNext({ method: 'POST', path: '/v6/list', host: 'nubo', status: 200, body: [1, 2], times: 2 });
-    await c.answerNext({ method: 'GET', path: '/v6/plain', status: 500, text: '<html>down</html>',
-      headers: { 'Content-Type': 'text/html' } });
+    await c.answerNext({
+      method: 'GET',
+      path: '/v6/plain',
+      status: 500,
+      text: '<html>down</html>',
+      headers: { 'Content-Type': 'text/html' },
+    });
     expect((await get('/v6/list', 'main', { method: 'POST' })).status).toBe(404);
     expect((await get('/v6/list', 'nubo')).status).toBe(404);
     expect(await (await get('/v6/list', 'nubo', { method: 'POST' })).json()).toEqual([1, 2]);
     expect(await (await get('/v6/list', 'nubo', { method: 'POST' })).json()).toEqual([1, 2]);
     expect((await get('/v6/list', 'nubo', { method: 'POST' })).status).toBe(404);
     const plain = await get('/v6/plain');
-    expect([plain.status, plain.headers.get('content-type'), await plain.text()])
-      .toEqual([500, 'text/html', '<html>down</html>']);
+    expect([plain.status, plain.headers.get('content-type'), await plain.text()]).toEqual([
+      500,
+      'text/html',
+      '<html>down</html>',
+    ]);
   });
 
   it('is slow by N ms before the answer, once', async () => {
@@ -65,7 +80,10 @@ describe.each(drivers)('test controls %s', (_name, make) => {
     const turn = () => new Promise((ok) => realSetTimeout(ok, 0));
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     let answered = false;
-    const pending = get('/v6/slow').then((res) => { answered = true; return res; });
+    const pending = get('/v6/slow').then((res) => {
+      answered = true;
+      return res;
+    });
     try {
       for (let i = 0; i < 500 && (await c.requests({ path: '/v6/slow' })).length === 0; i += 1) await turn();
       await vi.advanceTimersByTimeAsync(249);
@@ -93,19 +111,28 @@ describe.each(drivers)('test controls %s', (_name, make) => {
   });
 
   it('logs method, path, query, headers and body of API calls, filters and clears the log', async () => {
-    await get('/v6/jobs?country[]=sa&country[]=ae&q=%D9%85', 'main', { headers: { 'user-token': 't1', 'accept-language': 'ar' } });
+    await get('/v6/jobs?country[]=sa&country[]=ae&q=%D9%85', 'main', {
+      headers: { 'user-token': 't1', 'accept-language': 'ar' },
+    });
     await get('/v6/cv/9/languages', 'nubo', {
-      method: 'PUT', headers: { 'content-type': 'application/json', 'with-token': 'false' }, body: '{"language_id":3}',
+      method: 'PUT',
+      headers: { 'content-type': 'application/json', 'with-token': 'false' },
+      body: '{"language_id":3}',
     });
     await get('/__stub/requests');
     const all = await c.requests();
     expect(all.map((r) => [r.seq, r.host, r.method, r.path])).toEqual([
-      [all[0].seq, 'main', 'GET', '/v6/jobs'], [all[0].seq + 1, 'nubo', 'PUT', '/v6/cv/9/languages'],
+      [all[0].seq, 'main', 'GET', '/v6/jobs'],
+      [all[0].seq + 1, 'nubo', 'PUT', '/v6/cv/9/languages'],
     ]);
     expect(all[0].query).toEqual({ country: ['sa', 'ae'], q: 'م' });
     expect(all[0].headers).toMatchObject({ 'user-token': 't1', 'accept-language': 'ar' });
     expect(all[0].body).toBeUndefined();
-    expect(all[1]).toMatchObject({ body: { language_id: 3 }, bodyText: '{"language_id":3}', headers: { 'with-token': 'false' } });
+    expect(all[1]).toMatchObject({
+      body: { language_id: 3 },
+      bodyText: '{"language_id":3}',
+      headers: { 'with-token': 'false' },
+    });
 
     expect((await c.requests({ path: '/v6/cv/:id/languages' })).map((r) => r.host)).toEqual(['nubo']);
     expect(await c.requests({ method: 'PUT', host: 'main' })).toEqual([]);
@@ -139,7 +166,9 @@ describe('test controls refuse bad rules', () => {
     ['hang', { method: 1, path: '/x' }, 'method'],
   ])('POST /__stub/%s %j → 400', async (what, rule, word) => {
     const res = await fetch(`${stub.urls.main}/__stub/${what}`, {
-      method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(rule),
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(rule),
     });
     expect(res.status).toBe(400);
     expect((await res.json()).message).toContain(word);
@@ -158,9 +187,12 @@ describe('the request log under hostile bodies, and who may read it', () => {
   afterAll(() => stub.close());
   beforeEach(() => stub.reset());
 
-  const post = (body: string) => fetch(`${stub.urls.main}/v6/anything`, {
-    method: 'POST', headers: { 'content-type': 'application/json' }, body,
-  });
+  const post = (body: string) =>
+    fetch(`${stub.urls.main}/v6/anything`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body,
+    });
   const log = () => fetch(`${stub.urls.main}/__stub/requests`);
 
   it('answers after a 10,000-deep JSON body, keeping it as text', async () => {
@@ -172,7 +204,7 @@ describe('the request log under hostile bodies, and who may read it', () => {
     expect([entry.body, entry.bodyText.length]).toEqual([undefined, 20_000]);
   });
 
-  it('after ten 10 MiB bodies keeps each body\'s start only and its memory bounded', async () => {
+  it("after ten 10 MiB bodies keeps each body's start only and its memory bounded", async () => {
     const big = JSON.stringify({ token: 'x'.repeat(10 * 1024 * 1024) });
     for (let i = 0; i < 10; i += 1) await post(big);
     const res = await log();
@@ -181,25 +213,43 @@ describe('the request log under hostile bodies, and who may read it', () => {
     expect(text.length).toBeLessThan(2 * 1024 * 1024);
     const entries = (JSON.parse(text) as { requests: LoggedRequest[] }).requests;
     expect(entries).toHaveLength(10);
-    expect(entries.every((e) => e.truncated === true && e.body === undefined && e.bodyText.length === logLimits.bodyBytes)).toBe(true);
+    expect(
+      entries.every((e) => e.truncated === true && e.body === undefined && e.bodyText.length === logLimits.bodyBytes),
+    ).toBe(true);
   }, 30_000);
 
   it('drops the oldest entries past its length', async () => {
-    for (let i = 0; i < logLimits.entries + 5; i += 1) stub.site.controls.record({
-      host: 'main', method: 'GET', path: `/v6/n/${i}`, query: {}, rawQuery: '', headers: {}, params: {}, body: undefined, bodyText: '', files: [],
-    });
+    for (let i = 0; i < logLimits.entries + 5; i += 1)
+      stub.site.controls.record({
+        host: 'main',
+        method: 'GET',
+        path: `/v6/n/${i}`,
+        query: {},
+        rawQuery: '',
+        headers: {},
+        params: {},
+        body: undefined,
+        bodyText: '',
+        files: [],
+      });
     const entries = stub.requests();
     expect(entries).toHaveLength(logLimits.entries);
     expect(entries[0].path).toBe('/v6/n/5');
   });
 
-  it('gives another origin no CORS permission and no use of the controls; the app\'s own origin has both', async () => {
+  it("gives another origin no CORS permission and no use of the controls; the app's own origin has both", async () => {
     const other = await fetch(`${stub.urls.main}/__stub/requests`, { headers: { origin: 'https://evil.example' } });
     expect([other.status, other.headers.get('access-control-allow-origin')]).toEqual([403, null]);
-    const preflight = await fetch(`${stub.urls.main}/__stub/reset`, { method: 'OPTIONS', headers: { origin: 'https://evil.example' } });
+    const preflight = await fetch(`${stub.urls.main}/__stub/reset`, {
+      method: 'OPTIONS',
+      headers: { origin: 'https://evil.example' },
+    });
     expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
     await post('{}');
-    const reset = await fetch(`${stub.urls.main}/__stub/reset`, { method: 'POST', headers: { origin: 'https://evil.example' } });
+    const reset = await fetch(`${stub.urls.main}/__stub/reset`, {
+      method: 'POST',
+      headers: { origin: 'https://evil.example' },
+    });
     expect(reset.status).toBe(403);
     expect(stub.requests()).toHaveLength(1);
     const own = await fetch(`${stub.urls.main}/__stub/requests`, { headers: { origin: stub.urls.web } });
@@ -208,14 +258,18 @@ describe('the request log under hostile bodies, and who may read it', () => {
 
   it('answers its controls only under its own address, whatever the Host header a rebound name brings', async () => {
     const port = new URL(stub.urls.main).port;
-    const statusUnder = (hostHeader: string) => new Promise<number>((ok, fail) => {
-      const req = request({ host: '127.0.0.1', port, path: '/__stub/requests', headers: { host: hostHeader } }, (res) => {
-        res.resume();
-        ok(res.statusCode ?? 0);
+    const statusUnder = (hostHeader: string) =>
+      new Promise<number>((ok, fail) => {
+        const req = request(
+          { host: '127.0.0.1', port, path: '/__stub/requests', headers: { host: hostHeader } },
+          (res) => {
+            res.resume();
+            ok(res.statusCode ?? 0);
+          },
+        );
+        req.on('error', fail);
+        req.end();
       });
-      req.on('error', fail);
-      req.end();
-    });
     expect(await statusUnder(`evil.example:${port}`)).toBe(403);
     expect(await statusUnder('127.0.0.1')).toBe(403);
     expect(await statusUnder(`127.0.0.1:${port}`)).toBe(200);

@@ -87,8 +87,11 @@ function compileMatch(m: RequestMatch): Armed['match'] {
 }
 
 function matches(m: Armed['match'], host: ApiHost, method: string, path: string): boolean {
-  return (m.host === undefined || m.host === host) && methodMatches(m.method, method) &&
-    (m.path === undefined || m.path(path) !== null);
+  return (
+    (m.host === undefined || m.host === host) &&
+    methodMatches(m.method, method) &&
+    (m.path === undefined || m.path(path) !== null)
+  );
 }
 
 /** Roughly what an entry holds in memory: its texts (a parsed body is at most as long as its text). */
@@ -113,8 +116,15 @@ export class StubControls {
     const long = Buffer.byteLength(req.bodyText) > logLimits.bodyBytes;
     const bodyText = long ? Buffer.from(req.bodyText).subarray(0, logLimits.bodyBytes).toString('utf8') : req.bodyText;
     const entry: LoggedRequest = {
-      seq: ++this.seq, host: req.host, method: req.method, path: req.path, query: req.query, rawQuery: req.rawQuery,
-      headers: req.headers, body: long || deeperThan(req.body, maxLoggedDepth) ? undefined : req.body, bodyText,
+      seq: ++this.seq,
+      host: req.host,
+      method: req.method,
+      path: req.path,
+      query: req.query,
+      rawQuery: req.rawQuery,
+      headers: req.headers,
+      body: long || deeperThan(req.body, maxLoggedDepth) ? undefined : req.body,
+      bodyText,
       ...(long ? { truncated: true } : {}),
     };
     this.log.push(entry);
@@ -127,7 +137,8 @@ export class StubControls {
 
   requests(filter: RequestFilter = {}): LoggedRequest[] {
     const m = compileMatch(filter);
-    return this.log.filter((r) => r.seq > (filter.since ?? 0) && matches(m, r.host, r.method, r.path))
+    return this.log
+      .filter((r) => r.seq > (filter.since ?? 0) && matches(m, r.host, r.method, r.path))
       .map((r) => structuredClone(r));
   }
 

@@ -41,7 +41,12 @@ describe('demo data', () => {
   it('signs up new users who then sign in with their own password; an e-mail is taken once; reset forgets them', () => {
     const demo = new DemoState(settings);
     const next = Math.max(...demo.users.map((u) => u.id)) + 1;
-    const user = demo.register({ email: 'new@example.com', password: 'own-pass-1', firstName: 'Ali', lastName: 'Omar' });
+    const user = demo.register({
+      email: 'new@example.com',
+      password: 'own-pass-1',
+      firstName: 'Ali',
+      lastName: 'Omar',
+    });
     expect(user?.id).toBe(next);
     expect(demo.register({ email: 'NEW@example.com', password: 'x', firstName: 'A', lastName: 'B' })).toBeUndefined();
     expect(demo.signIn('new@example.com', 'pw-from-setting')).toBeUndefined();
@@ -56,11 +61,16 @@ describe('demo data', () => {
     expect(() => new DemoState(settings, dir)).toThrow('fixtures/users.json: entry 0');
   });
 
-  it.each([['ar', 'ar'], ['ar-SA', 'ar'], ['en', 'en'], ['fr', 'en'], [undefined, 'en']])(
-    'Accept-Language %s reads %s', (value, want) => {
-      const req = { headers: value === undefined ? {} : { 'accept-language': value } } as StubRequest;
-      expect(requestLanguage(req)).toBe(want);
-    });
+  it.each([
+    ['ar', 'ar'],
+    ['ar-SA', 'ar'],
+    ['en', 'en'],
+    ['fr', 'en'],
+    [undefined, 'en'],
+  ])('Accept-Language %s reads %s', (value, want) => {
+    const req = { headers: value === undefined ? {} : { 'accept-language': value } } as StubRequest;
+    expect(requestLanguage(req)).toBe(want);
+  });
 });
 
 describe('stand-in settings', () => {

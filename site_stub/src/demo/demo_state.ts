@@ -48,20 +48,32 @@ export function localize(text: Localized, lang: Language): string {
 }
 
 function isLocalized(v: unknown): v is Localized {
-  return typeof v === 'object' && v !== null && typeof (v as Localized).en === 'string' &&
-    typeof (v as Localized).ar === 'string';
+  return (
+    typeof v === 'object' &&
+    v !== null &&
+    typeof (v as Localized).en === 'string' &&
+    typeof (v as Localized).ar === 'string'
+  );
 }
 
 function readUsers(value: JsonValue | undefined): DemoUser[] {
   if (!Array.isArray(value)) throw new Error('fixtures/users.json must be a list');
   return value.map((u, i) => {
     const x = u as Partial<Record<keyof DemoUser, unknown>>;
-    if (typeof x.id !== 'number' || typeof x.email !== 'string' || !isLocalized(x.first_name) ||
-      !isLocalized(x.last_name)) {
+    if (
+      typeof x.id !== 'number' ||
+      typeof x.email !== 'string' ||
+      !isLocalized(x.first_name) ||
+      !isLocalized(x.last_name)
+    ) {
       throw new Error(`fixtures/users.json: entry ${i} needs id, email, first_name {en, ar}, last_name {en, ar}`);
     }
     return {
-      id: x.id, email: x.email, first_name: x.first_name, last_name: x.last_name, ...(x.employer === true ? { employer: true } : {}),
+      id: x.id,
+      email: x.email,
+      first_name: x.first_name,
+      last_name: x.last_name,
+      ...(x.employer === true ? { employer: true } : {}),
       ...(typeof x.premiumStatus === 'number' ? { premiumStatus: x.premiumStatus } : {}),
     };
   });
@@ -83,8 +95,13 @@ export class DemoState {
   private issued = new Map<string, number>();
   users: DemoUser[] = [];
 
-  constructor(private readonly settings: StubSettings, fixturesDir = defaultFixturesDir) {
-    for (const name of readdirSync(fixturesDir).filter((f) => f.endsWith('.json')).sort()) {
+  constructor(
+    private readonly settings: StubSettings,
+    fixturesDir = defaultFixturesDir,
+  ) {
+    for (const name of readdirSync(fixturesDir)
+      .filter((f) => f.endsWith('.json'))
+      .sort()) {
       this.texts.set(name.slice(0, -5), readFileSync(join(fixturesDir, name), 'utf8'));
     }
     this.reset();
@@ -94,7 +111,9 @@ export class DemoState {
   reset(): void {
     // "webhost:/path" in a fixture is a picture the stand-in's own web host draws.
     const host = webHostUrl('');
-    this.fixtures = new Map([...this.texts].map(([k, t]) => [k, JSON.parse(t.replaceAll('"webhost:/', `"${host}/`)) as JsonValue]));
+    this.fixtures = new Map(
+      [...this.texts].map(([k, t]) => [k, JSON.parse(t.replaceAll('"webhost:/', `"${host}/`)) as JsonValue]),
+    );
     this.users = readUsers(this.fixtures.get('users'));
     this.sessions = new Map();
     this.passwords = new Map();

@@ -14,18 +14,35 @@ describe('API host request road', () => {
   beforeAll(async () => {
     const routes = new Router<null>([
       {
-        method: 'POST', path: '/echo/:id',
-        handle: (req) => json({
-          params: req.params, query: req.query, body: req.body ?? null,
-          files: req.files.map((f) => ({ field: f.field, name: f.filename, text: f.data.toString('utf8') })),
-        }),
+        method: 'POST',
+        path: '/echo/:id',
+        handle: (req) =>
+          json({
+            params: req.params,
+            query: req.query,
+            body: req.body ?? null,
+            files: req.files.map((f) => ({ field: f.field, name: f.filename, text: f.data.toString('utf8') })),
+          }),
       },
       { method: 'GET', path: '/plain', handle: () => text('hello') },
-      { method: 'GET', path: '/boom', handle: () => { throw new Error('broken handler'); } },
+      {
+        method: 'GET',
+        path: '/boom',
+        handle: () => {
+          throw new Error('broken handler');
+        },
+      },
     ]);
-    server = createServer(apiHost({
-      host: 'main', routes, context: null, controls, controlRoutes: new Router<null>(), controlContext: null,
-    }));
+    server = createServer(
+      apiHost({
+        host: 'main',
+        routes,
+        context: null,
+        controls,
+        controlRoutes: new Router<null>(),
+        controlContext: null,
+      }),
+    );
     await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
     base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   });
@@ -33,28 +50,47 @@ describe('API host request road', () => {
 
   it('parses JSON, url-encoded and multipart bodies, query lists and path parameters', async () => {
     const asJson = await fetch(`${base}/echo/a%20b?ids[]=1&ids[]=2`, {
-      method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ name: 'سارة', n: [1] }),
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ name: 'سارة', n: [1] }),
     });
     expect(await asJson.json()).toEqual({
-      params: { id: 'a b' }, query: { ids: ['1', '2'] }, body: { name: 'سارة', n: [1] }, files: [],
+      params: { id: 'a b' },
+      query: { ids: ['1', '2'] },
+      body: { name: 'سارة', n: [1] },
+      files: [],
     });
 
-    const asForm = await fetch(`${base}/echo/1`, { method: 'POST', body: new URLSearchParams('socket_id=1.2&tags[]=x') });
+    const asForm = await fetch(`${base}/echo/1`, {
+      method: 'POST',
+      body: new URLSearchParams('socket_id=1.2&tags[]=x'),
+    });
     expect((await asForm.json()).body).toEqual({ socket_id: '1.2', tags: ['x'] });
 
     const form = new FormData();
     form.append('title', 'CV');
     form.append('file', new Blob(['%PDF-1'], { type: 'application/pdf' }), 'cv.pdf');
     const asMultipart = await (await fetch(`${base}/echo/1`, { method: 'POST', body: form })).json();
-    expect(asMultipart.body).toEqual({ title: 'CV', file: { filename: 'cv.pdf', contentType: 'application/pdf', size: 6 } });
+    expect(asMultipart.body).toEqual({
+      title: 'CV',
+      file: { filename: 'cv.pdf', contentType: 'application/pdf', size: 6 },
+    });
     expect(asMultipart.files).toEqual([{ field: 'file', name: 'cv.pdf', text: '%PDF-1' }]);
 
     const log = controls.requests({ path: '/echo/:id' });
-    expect(log.map((r) => r.bodyText)).toEqual([JSON.stringify({ name: 'سارة', n: [1] }), 'socket_id=1.2&tags%5B%5D=x', '']);
+    expect(log.map((r) => r.bodyText)).toEqual([
+      JSON.stringify({ name: 'سارة', n: [1] }),
+      'socket_id=1.2&tags%5B%5D=x',
+      '',
+    ]);
   });
 
   it('answers a malformed JSON body with 400 and still logs it', async () => {
-    const res = await fetch(`${base}/echo/1`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"a":' });
+    const res = await fetch(`${base}/echo/1`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{"a":',
+    });
     expect(res.status).toBe(400);
     expect(controls.requests({ path: '/echo/1' }).at(-1)?.bodyText).toBe('{"a":');
   });
@@ -89,7 +125,8 @@ describe('API host request road', () => {
     const pre = await fetch(`${base}/echo/1`, {
       method: 'OPTIONS',
       headers: {
-        origin: 'http://127.0.0.1:5000', 'access-control-request-method': 'POST',
+        origin: 'http://127.0.0.1:5000',
+        'access-control-request-method': 'POST',
         'access-control-request-headers': 'accept-language,user-token,with-token,content-type',
       },
     });
@@ -97,7 +134,9 @@ describe('API host request road', () => {
     expect(pre.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5000');
     expect(pre.headers.get('access-control-allow-methods')).toContain('POST');
     const allowed = (pre.headers.get('access-control-allow-headers') ?? '').split(/,\s*/);
-    expect(allowed).toEqual(expect.arrayContaining(['accept', 'accept-language', 'user-token', 'with-token', 'content-type']));
+    expect(allowed).toEqual(
+      expect.arrayContaining(['accept', 'accept-language', 'user-token', 'with-token', 'content-type']),
+    );
     expect(controls.requests()).toHaveLength(before);
 
     const missing = await fetch(`${base}/nowhere`, { headers: { origin: 'http://127.0.0.1:5000' } });

@@ -80,7 +80,10 @@ export function apiHost<C, K>(setup: ApiHostSetup<C, K>): RequestListener {
 }
 
 async function handle<C, K>(
-  setup: ApiHostSetup<C, K>, req: IncomingMessage, res: ServerResponse, cors: Record<string, string>,
+  setup: ApiHostSetup<C, K>,
+  req: IncomingMessage,
+  res: ServerResponse,
+  cors: Record<string, string>,
 ): Promise<void> {
   const method = (req.method ?? 'GET').toUpperCase();
   // Joined rather than resolved: a path starting with "//" would otherwise be read as a host.
@@ -91,13 +94,13 @@ async function handle<C, K>(
   if (path.startsWith(controlPrefix) && origin !== undefined && !(setup.appOrigins?.() ?? []).includes(origin)) {
     req.resume();
     if (method === 'OPTIONS') res.writeHead(204).end();
-    else send(res, {}, json({ message: 'the test controls answer only the app\'s own origin' }, 403));
+    else send(res, {}, json({ message: "the test controls answer only the app's own origin" }, 403));
     return;
   }
   const hostName = (req.headers.host ?? '').toLowerCase();
   if (path.startsWith(controlPrefix) && setup.ownHosts !== undefined && !setup.ownHosts().includes(hostName)) {
     req.resume();
-    send(res, {}, json({ message: 'the test controls answer only under the stand-in\'s own address' }, 403));
+    send(res, {}, json({ message: "the test controls answer only under the stand-in's own address" }, 403));
     return;
   }
   if (method === 'OPTIONS') {
@@ -121,14 +124,23 @@ async function handle<C, K>(
     parsed = { body: undefined, bodyText: raw.toString('utf8'), files: [] };
   }
   const request: StubRequest = {
-    host: setup.host, method, path, query: parseQuery(url.search), rawQuery: url.search.replace(/^\?/, ''), headers: headersOf(req), params: {}, ...parsed,
+    host: setup.host,
+    method,
+    path,
+    query: parseQuery(url.search),
+    rawQuery: url.search.replace(/^\?/, ''),
+    headers: headersOf(req),
+    params: {},
+    ...parsed,
   };
 
   if (path.startsWith(controlPrefix)) {
     const found = setup.controlRoutes.find(method, path);
-    const reply = bodyError ? json({ message: bodyError.message }, bodyError.status)
-      : found ? await found.handle({ ...request, params: found.params }, setup.controlContext)
-      : json({ message: `No such control: ${method} ${path}` }, 404);
+    const reply = bodyError
+      ? json({ message: bodyError.message }, bodyError.status)
+      : found
+        ? await found.handle({ ...request, params: found.params }, setup.controlContext)
+        : json({ message: `No such control: ${method} ${path}` }, 404);
     send(res, cors, reply);
     return;
   }

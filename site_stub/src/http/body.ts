@@ -7,7 +7,10 @@ import type { FileInfo, JsonValue, UploadedFile } from './types.ts';
 export const maxBodyBytes = 50 * 1024 * 1024;
 
 export class BodyError extends Error {
-  constructor(readonly status: number, message: string) {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
     super(message);
   }
 }
@@ -60,8 +63,11 @@ async function parseMultipart(contentType: string, raw: Buffer): Promise<ParsedB
   let data: FormData;
   try {
     // The platform's own multipart reader (undici), rather than a hand-written one.
-    data = await new Request('http://stub.local/', { method: 'POST', headers: { 'content-type': contentType }, body: new Uint8Array(raw) })
-      .formData();
+    data = await new Request('http://stub.local/', {
+      method: 'POST',
+      headers: { 'content-type': contentType },
+      body: new Uint8Array(raw),
+    }).formData();
   } catch {
     throw new BodyError(400, 'malformed multipart body');
   }

@@ -5,8 +5,9 @@ import { startStubForTest, type StubForTest } from '../testing.ts';
 type Country = { countryName: string; jobsCount: string; url: string; iso: string };
 type Lists = { internationalCountriesList: Country[]; countriesListLocations: Country[] };
 
-const reference = (JSON.parse(readFileSync(new URL('../../../app/public/resources/countries.json', import.meta.url), 'utf8')) as
-  { code: string; nameEnglish: string; nameArabic: string }[]);
+const reference = JSON.parse(
+  readFileSync(new URL('../../../app/public/resources/countries.json', import.meta.url), 'utf8'),
+) as { code: string; nameEnglish: string; nameArabic: string }[];
 
 let stub: StubForTest;
 beforeAll(async () => {
@@ -27,17 +28,20 @@ async function search(iso: string): Promise<number> {
 }
 
 describe('the browse countries', () => {
-  it.each(['en', 'ar'] as const)('in %s: the job locations first, then every other reference country once, by name', async (lang) => {
-    const { countriesListLocations: rows } = await browse(lang);
-    expect(rows.slice(0, 9).map((r) => r.iso)).toEqual(['ae', 'sa', 'qa', 'kw', 'eg', 'jo', 'om', 'bh', 'lb']);
-    expect(new Set(rows.map((r) => r.iso))).toEqual(new Set(reference.map((c) => c.code.toLowerCase())));
-    expect(rows).toHaveLength(reference.length);
-    const rest = rows.slice(9).map((r) => r.countryName);
-    expect(rest).toEqual([...rest].sort((a, b) => a.localeCompare(b, lang)));
-    const us = rows.find((r) => r.iso === 'us');
-    expect(us?.countryName).toBe(lang === 'en' ? 'United States' : 'الولايات المتحدة');
-    if (lang === 'ar') expect(rows.every((r) => /[\u0600-\u06FF]/.test(r.countryName))).toBe(true);
-  });
+  it.each(['en', 'ar'] as const)(
+    'in %s: the job locations first, then every other reference country once, by name',
+    async (lang) => {
+      const { countriesListLocations: rows } = await browse(lang);
+      expect(rows.slice(0, 9).map((r) => r.iso)).toEqual(['ae', 'sa', 'qa', 'kw', 'eg', 'jo', 'om', 'bh', 'lb']);
+      expect(new Set(rows.map((r) => r.iso))).toEqual(new Set(reference.map((c) => c.code.toLowerCase())));
+      expect(rows).toHaveLength(reference.length);
+      const rest = rows.slice(9).map((r) => r.countryName);
+      expect(rest).toEqual([...rest].sort((a, b) => a.localeCompare(b, lang)));
+      const us = rows.find((r) => r.iso === 'us');
+      expect(us?.countryName).toBe(lang === 'en' ? 'United States' : 'الولايات المتحدة');
+      if (lang === 'ar') expect(rows.every((r) => /[\u0600-\u06FF]/.test(r.countryName))).toBe(true);
+    },
+  );
 
   it('each count is what a search of that country finds, 0 for a country without demo jobs', async () => {
     const { countriesListLocations: rows, internationalCountriesList: intl } = await browse('en');

@@ -10,12 +10,18 @@ import { inLanguage } from './localized.ts';
 import { isObject } from './validation.ts';
 
 function withCounts(rows: JsonValue, counts: Map<string, number>): JsonValue[] {
-  return (Array.isArray(rows) ? rows : []).filter(isObject)
+  return (Array.isArray(rows) ? rows : [])
+    .filter(isObject)
     .map((row) => ({ ...row, jobsCount: String(counts.get(String(row.iso)) ?? 0) }));
 }
 
 function slug(name: string): string {
-  return name.toLowerCase().normalize('NFKD').replace(/\p{M}/gu, '').replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '');
+  return name
+    .toLowerCase()
+    .normalize('NFKD')
+    .replace(/\p{M}/gu, '')
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
 }
 
 export function browseCountries(demo: DemoState, lang: Language): JsonValue {
@@ -29,8 +35,10 @@ export function browseCountries(demo: DemoState, lang: Language): JsonValue {
   const others = Object.entries(siteList('countries', lang) ?? {})
     .filter(([iso]) => !listed.has(iso))
     .map(([iso, name]): JsonValue => ({
-      countryName: String(name), jobsCount: String(counts.get(iso) ?? 0),
-      url: `/en/jobs-in-${slug(String(english[iso] ?? iso))}/`, iso,
+      countryName: String(name),
+      jobsCount: String(counts.get(iso) ?? 0),
+      url: `/en/jobs-in-${slug(String(english[iso] ?? iso))}/`,
+      iso,
     }));
   return {
     internationalCountriesList: withCounts(lists.internationalCountriesList ?? [], counts),

@@ -72,10 +72,23 @@ interface FixtureMessage {
 interface ChatFixture {
   profiles: Profile[];
   conversations: {
-    id: number; userId: number; employerId: number; confidential_status: number; jobId: number; history?: number;
+    id: number;
+    userId: number;
+    employerId: number;
+    confidential_status: number;
+    jobId: number;
+    history?: number;
     messages: FixtureMessage[];
   }[];
-  requests: { request_id: number; userId: number; employerId: number; jobId: number; status: number; daysAgo: number; body: Localized }[];
+  requests: {
+    request_id: number;
+    userId: number;
+    employerId: number;
+    jobId: number;
+    status: number;
+    daysAgo: number;
+    body: Localized;
+  }[];
   weeklyRequestLimit: number;
 }
 
@@ -84,11 +97,26 @@ const minute = 60_000;
 // The long conversation is the demo nurse's with a health-software company that hires nurses as clinical
 // advisers for its patient app.
 const historyLines: Localized[] = [
-  { en: 'Thanks for the update, I will review the medication reminders with the ward team today.', ar: 'شكراً على التحديث، سأراجع تذكيرات الأدوية مع فريق الجناح اليوم.' },
-  { en: 'Could you send me the discharge checklist the app shows to patients?', ar: 'هل يمكنك إرسال قائمة الخروج التي يعرضها التطبيق للمرضى؟' },
-  { en: 'Sure, I have sent it to your e-mail with the nursing notes template.', ar: 'بالتأكيد، أرسلتها إلى بريدك الإلكتروني مع نموذج الملاحظات التمريضية.' },
-  { en: 'The pilot on the cardiac ward went well, the nurses liked the new handover screen.', ar: 'سارت التجربة في جناح القلب بشكل جيد، وأعجبت الممرضات شاشة التسليم الجديدة.' },
-  { en: 'Great to hear! Which shifts should I cover for the next round of testing?', ar: 'يسعدني سماع ذلك! ما المناوبات التي عليّ تغطيتها في جولة الاختبار القادمة؟' },
+  {
+    en: 'Thanks for the update, I will review the medication reminders with the ward team today.',
+    ar: 'شكراً على التحديث، سأراجع تذكيرات الأدوية مع فريق الجناح اليوم.',
+  },
+  {
+    en: 'Could you send me the discharge checklist the app shows to patients?',
+    ar: 'هل يمكنك إرسال قائمة الخروج التي يعرضها التطبيق للمرضى؟',
+  },
+  {
+    en: 'Sure, I have sent it to your e-mail with the nursing notes template.',
+    ar: 'بالتأكيد، أرسلتها إلى بريدك الإلكتروني مع نموذج الملاحظات التمريضية.',
+  },
+  {
+    en: 'The pilot on the cardiac ward went well, the nurses liked the new handover screen.',
+    ar: 'سارت التجربة في جناح القلب بشكل جيد، وأعجبت الممرضات شاشة التسليم الجديدة.',
+  },
+  {
+    en: 'Great to hear! Which shifts should I cover for the next round of testing?',
+    ar: 'يسعدني سماع ذلك! ما المناوبات التي عليّ تغطيتها في جولة الاختبار القادمة؟',
+  },
 ];
 
 /** The whole chat of one demo state. */
@@ -108,17 +136,29 @@ export class ChatStore {
     this.weeklyRequestLimit = fixture.weeklyRequestLimit;
     for (const c of fixture.conversations) {
       const conversation: StoredConversation = {
-        id: c.id, userId: c.userId, employerId: c.employerId, confidentialStatus: c.confidential_status,
-        createdAt: now - 60 * 24 * 60 * minute, messages: [],
+        id: c.id,
+        userId: c.userId,
+        employerId: c.employerId,
+        confidentialStatus: c.confidential_status,
+        createdAt: now - 60 * 24 * 60 * minute,
+        messages: [],
       };
       const history = Math.max(0, (c.history ?? 0) - c.messages.length);
       const oldest = Math.max(...c.messages.map((m) => m.minutesAgo)) + history + 1;
       for (let i = 0; i < history; i++) {
         const fromUser = i % 3 === 2;
         conversation.messages.push({
-          id: 100_000 + i, conversationId: c.id, senderId: fromUser ? c.userId : c.employerId,
-          content: { en: `${i + 1}. ${historyLines[i % historyLines.length].en}`, ar: `${i + 1}. ${historyLines[i % historyLines.length].ar}` },
-          type: 0, attachment: null, status: 3, createdAt: now - (oldest - i) * minute,
+          id: 100_000 + i,
+          conversationId: c.id,
+          senderId: fromUser ? c.userId : c.employerId,
+          content: {
+            en: `${i + 1}. ${historyLines[i % historyLines.length].en}`,
+            ar: `${i + 1}. ${historyLines[i % historyLines.length].ar}`,
+          },
+          type: 0,
+          attachment: null,
+          status: 3,
+          createdAt: now - (oldest - i) * minute,
         });
       }
       for (const m of [...c.messages].sort((a, b) => b.minutesAgo - a.minutesAgo)) {
@@ -129,8 +169,13 @@ export class ChatStore {
     }
     for (const r of fixture.requests) {
       this.requests.push({
-        requestId: r.request_id, userId: r.userId, employerId: r.employerId, jobId: r.jobId, status: r.status,
-        body: r.body, createdAt: now - r.daysAgo * 24 * 60 * minute,
+        requestId: r.request_id,
+        userId: r.userId,
+        employerId: r.employerId,
+        jobId: r.jobId,
+        status: r.status,
+        body: r.body,
+        createdAt: now - r.daysAgo * 24 * 60 * minute,
       });
     }
   }
@@ -139,14 +184,31 @@ export class ChatStore {
     let attachment: JsonObject | null = null;
     if (m.file) {
       const key = `demo-${conversationId}-${m.minutesAgo}`;
-      this.files.set(key, { conversationId, bytes: minimalPdf(m.file.text), mimeType: m.file.mime, fileName: m.file.name });
-      attachment = { file_key: key, file_name: m.file.name, mime_type: m.file.mime, size: '', file_extension: m.file.ext };
+      this.files.set(key, {
+        conversationId,
+        bytes: minimalPdf(m.file.text),
+        mimeType: m.file.mime,
+        fileName: m.file.name,
+      });
+      attachment = {
+        file_key: key,
+        file_name: m.file.name,
+        mime_type: m.file.mime,
+        size: '',
+        file_extension: m.file.ext,
+      };
     } else if (m.job !== undefined) {
       attachment = { job_id: String(m.job) };
     }
     return {
-      id: this.messageId(), conversationId, senderId, content: m.text ?? '', type: m.type ?? 0,
-      attachment, status: m.status ?? (m.from === 'user' ? 3 : 1), createdAt: now - m.minutesAgo * minute,
+      id: this.messageId(),
+      conversationId,
+      senderId,
+      content: m.text ?? '',
+      type: m.type ?? 0,
+      attachment,
+      status: m.status ?? (m.from === 'user' ? 3 : 1),
+      createdAt: now - m.minutesAgo * minute,
     };
   }
 
@@ -177,16 +239,32 @@ export class ChatStore {
 
   addConversation(userId: number, employerId: number): StoredConversation {
     const conversation: StoredConversation = {
-      id: Math.max(9000, ...this.conversations.map((c) => c.id)) + 1, userId, employerId, confidentialStatus: 0,
-      createdAt: this.time(), messages: [],
+      id: Math.max(9000, ...this.conversations.map((c) => c.id)) + 1,
+      userId,
+      employerId,
+      confidentialStatus: 0,
+      createdAt: this.time(),
+      messages: [],
     };
     this.conversations.push(conversation);
     return conversation;
   }
 
-  addMessage(conversation: StoredConversation, senderId: number, content: string, type: number, attachment: JsonObject | null): StoredMessage {
+  addMessage(
+    conversation: StoredConversation,
+    senderId: number,
+    content: string,
+    type: number,
+    attachment: JsonObject | null,
+  ): StoredMessage {
     const message: StoredMessage = {
-      id: this.messageId(), conversationId: conversation.id, senderId, content, type, attachment, status: 1,
+      id: this.messageId(),
+      conversationId: conversation.id,
+      senderId,
+      content,
+      type,
+      attachment,
+      status: 1,
       createdAt: this.time(),
     };
     conversation.messages.push(message);

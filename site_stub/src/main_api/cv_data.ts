@@ -8,7 +8,15 @@ import type { JsonObject } from './validation.ts';
 
 /** The list sections of a CV: each holds entries with an "id". */
 export const listSections = [
-  'experience', 'education', 'languagesProfile', 'skills', 'hobbies', 'memberships', 'references', 'training', 'video',
+  'experience',
+  'education',
+  'languagesProfile',
+  'skills',
+  'hobbies',
+  'memberships',
+  'references',
+  'training',
+  'video',
 ] as const;
 export type ListSection = (typeof listSections)[number];
 
@@ -51,12 +59,24 @@ export function ensureCv(ctx: StubContext, user: DemoUser): Cv {
   if (found) return found;
   const cvId = ctx.demo.nextId('cv', Math.max(5000, ...Object.values(all).map((c) => c.cvId)));
   const cv: Cv = {
-    cvId, cvName: '', lastCVUpdate: null, registrationDate: '2026-01-10 12:00:00', showSurveyDate: null,
-    premiumStatus: user.premiumStatus ?? 0, emailConfirmationStatus: false, mobileConfirmationStatus: false, photo: null,
+    cvId,
+    cvName: '',
+    lastCVUpdate: null,
+    registrationDate: '2026-01-10 12:00:00',
+    showSurveyDate: null,
+    premiumStatus: user.premiumStatus ?? 0,
+    emailConfirmationStatus: false,
+    mobileConfirmationStatus: false,
+    photo: null,
     // A new CV knows the names given at sign-up, as the site's does.
     personalInformation: { firstNameLa: user.first_name.en, lastNameLa: user.last_name.en },
-    contact: { email: user.email, cellPhone: null, areaCodeOption: null }, targetJob: {},
-    disabilities: {}, specialties: [], socialProfiles: {}, attachment: null, onboardingDoLater: [],
+    contact: { email: user.email, cellPhone: null, areaCodeOption: null },
+    targetJob: {},
+    disabilities: {},
+    specialties: [],
+    socialProfiles: {},
+    attachment: null,
+    onboardingDoLater: [],
   };
   for (const s of listSections) cv[s] = [];
   all[String(user.id)] = cv;
@@ -82,7 +102,10 @@ export function withUser(handle: UserHandler) {
  * A handler for the CV named in the path (or by `cvIdOf`), only when it is the signed-in user's: 401
  * without a session, 404 for anyone else's CV.
  */
-export function withOwnCv(handle: CvHandler, cvIdOf: (req: StubRequest) => string | undefined = (req) => req.params.cv) {
+export function withOwnCv(
+  handle: CvHandler,
+  cvIdOf: (req: StubRequest) => string | undefined = (req) => req.params.cv,
+) {
   return withUser((req, ctx, user) => {
     const wanted = cvIdOf(req);
     const cv = ownCv(ctx, user, wanted);
@@ -113,7 +136,16 @@ export function touch(cv: Cv): void {
 }
 
 /** The keys of "languages_skills" by language code. */
-export const languageIds: Record<string, string> = { ar: '1', en: '2', fr: '3', hi: '4', ur: '5', tl: '6', es: '7', de: '8' };
+export const languageIds: Record<string, string> = {
+  ar: '1',
+  en: '2',
+  fr: '3',
+  hi: '4',
+  ur: '5',
+  tl: '6',
+  es: '7',
+  de: '8',
+};
 
 /** A training entry that is a certificate: "isCertificate" 1 (older entries say true). */
 export function isCertificate(e: JsonObject): boolean {
@@ -130,13 +162,19 @@ export function specialityCatalogue(ctx: StubContext): Map<string, Record<Langua
  * The CV's specialities as the site answers them: a catalogue tag by its id with its name in `lang`, a
  * typed one by its name alone.
  */
-export function specialtiesIn(ctx: StubContext, cv: Cv, lang: Language): { tagId: number | null; tagName: string | null }[] {
+export function specialtiesIn(
+  ctx: StubContext,
+  cv: Cv,
+  lang: Language,
+): { tagId: number | null; tagName: string | null }[] {
   const catalogue = specialityCatalogue(ctx);
   const stored = Array.isArray(cv.specialties) ? cv.specialties : [];
-  return stored.filter((s): s is JsonObject => typeof s === 'object' && s !== null && !Array.isArray(s)).map((s) => {
-    const id = s.tagId === null || s.tagId === undefined ? null : String(s.tagId);
-    const names = id === null ? undefined : catalogue.get(id);
-    const typed = typeof s.tagName === 'string' ? s.tagName : null;
-    return { tagId: id === null ? null : Number(id), tagName: names?.[lang] ?? typed };
-  });
+  return stored
+    .filter((s): s is JsonObject => typeof s === 'object' && s !== null && !Array.isArray(s))
+    .map((s) => {
+      const id = s.tagId === null || s.tagId === undefined ? null : String(s.tagId);
+      const names = id === null ? undefined : catalogue.get(id);
+      const typed = typeof s.tagName === 'string' ? s.tagName : null;
+      return { tagId: id === null ? null : Number(id), tagName: names?.[lang] ?? typed };
+    });
 }

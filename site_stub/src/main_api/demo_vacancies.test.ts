@@ -15,7 +15,7 @@ describe('the made demo vacancies', () => {
     expect(made.map((j) => j.id)).toEqual(made.map((_, i) => firstVacancyId + i));
   });
 
-  it('lie in the reference lists\' countries, cities and areas, in both languages', () => {
+  it("lie in the reference lists' countries, cities and areas, in both languages", () => {
     const located = new Set(made.map((j) => j.country));
     expect(located).toEqual(new Set(['ae', 'sa', 'qa', 'om', 'bh', 'eg', 'jo', 'lb']));
     for (const job of made) {
@@ -80,14 +80,18 @@ describe('demo searches over HTTP', () => {
     expect((await search('filters[jb_location_country_iso][]=xx&page=1')).count).toBe(all.count);
     expect((await search('filters[jb_location_country_iso]=xx&page=1')).count).toBe(all.count);
     const nurses = await search('filters[keyword]=nurse&page=1');
-    expect((await search('filters[jb_location_country_iso][]=xx&filters[keyword]=nurse&page=1')).count).toBe(nurses.count);
+    expect((await search('filters[jb_location_country_iso][]=xx&filters[keyword]=nurse&page=1')).count).toBe(
+      nurses.count,
+    );
     for (const kind of ['jobsByRole', 'jobsByCity']) {
-      const rows = (await (await fetch(`${stub.urls.main}/v6/browseJobs/xx/${kind}/`)).json()) as { jobCount: number }[];
+      const rows = (await (await fetch(`${stub.urls.main}/v6/browseJobs/xx/${kind}/`)).json()) as {
+        jobCount: number;
+      }[];
       expect(rows.reduce((n, r) => n + r.jobCount, 0)).toBe(all.count);
     }
   });
 
-  it('keeps the fixture\'s vacancies as they were, and answers the made ones in Arabic', async () => {
+  it("keeps the fixture's vacancies as they were, and answers the made ones in Arabic", async () => {
     const uae = await search('filters[jb_location_country_iso][]=ae&page=1');
     expect(uae.jobs[0]).toMatchObject({ jb_id: '5001', jb_title: 'Senior Accountant' });
     const arabic = await search('filters[jb_location_country_iso][]=lb&page=1', 'ar');

@@ -55,59 +55,162 @@ const employers: readonly Employer[] = [
   { id: 420, industry: '11', name: { en: 'Sahara Mobile', ar: 'صحارى موبايل' } },
 ];
 
-type Role = { id: number; name: Localized; industries: readonly string[]; titles: readonly Localized[]; skills: Localized };
+type Role = {
+  id: number;
+  name: Localized;
+  industries: readonly string[];
+  titles: readonly Localized[];
+  skills: Localized;
+};
 
 // Ids of the stand-in's own role list (1 to 6 as the fixture's vacancies use them), then new ones for
 // the reference list's other roles.
 const roles: readonly Role[] = [
-  { id: 1, name: { en: 'Accountant', ar: 'محاسب' }, industries: ['1', '2', '5', '6'],
-    titles: [{ en: 'Accountant', ar: 'محاسب' }, { en: 'Financial Accountant', ar: 'محاسب مالي' },
-      { en: 'Cost Accountant', ar: 'محاسب تكاليف' }, { en: 'Accounts Payable Officer', ar: 'مسؤول الحسابات الدائنة' }],
-    skills: { en: 'IFRS, Reconciliations, Excel', ar: 'المعايير الدولية لإعداد التقارير المالية، التسويات، إكسل' } },
-  { id: 2, name: { en: 'Administrative assistant', ar: 'مساعد إداري' }, industries: ['1', '3', '5', '2'],
-    titles: [{ en: 'Office Administrator', ar: 'مسؤول إداري' }, { en: 'Executive Assistant', ar: 'مساعد تنفيذي' },
-      { en: 'Receptionist', ar: 'موظف استقبال' }, { en: 'Administrative Coordinator', ar: 'منسق إداري' }],
-    skills: { en: 'Scheduling, Microsoft Office, Communication', ar: 'تنظيم المواعيد، مايكروسوفت أوفيس، التواصل' } },
-  { id: 3, name: { en: 'Civil engineer', ar: 'مهندس مدني' }, industries: ['2'],
-    titles: [{ en: 'Site Engineer', ar: 'مهندس موقع' }, { en: 'Civil Engineer', ar: 'مهندس مدني' },
-      { en: 'Structural Engineer', ar: 'مهندس إنشائي' }, { en: 'Road Design Engineer', ar: 'مهندس تصميم طرق' }],
-    skills: { en: 'AutoCAD, Site supervision, Quantity surveying', ar: 'أوتوكاد، الإشراف على المواقع، حساب الكميات' } },
-  { id: 4, name: { en: 'Nurse', ar: 'ممرض' }, industries: ['5'],
-    titles: [{ en: 'Staff Nurse', ar: 'ممرض' }, { en: 'ICU Nurse', ar: 'ممرض عناية مركزة' },
-      { en: 'Pediatric Nurse', ar: 'ممرض أطفال' }, { en: 'Home Care Nurse', ar: 'ممرض رعاية منزلية' }],
-    skills: { en: 'Patient care, BLS, Medication administration', ar: 'رعاية المرضى، الإنعاش الأساسي، إعطاء الأدوية' } },
-  { id: 5, name: { en: 'Software developer', ar: 'مطور برمجيات' }, industries: ['4', '1', '11'],
-    titles: [{ en: 'Backend Developer', ar: 'مطور خلفيات' }, { en: 'Full Stack Developer', ar: 'مطور شامل' },
-      { en: 'Mobile App Developer', ar: 'مطور تطبيقات جوال' }, { en: 'Software Tester', ar: 'مختبر برمجيات' }],
-    skills: { en: 'TypeScript, SQL, Git', ar: 'تايب سكريبت، إس كيو إل، جِت' } },
-  { id: 6, name: { en: 'Sales representative', ar: 'مندوب مبيعات' }, industries: ['6', '11', '1'],
-    titles: [{ en: 'Sales Representative', ar: 'مندوب مبيعات' }, { en: 'Retail Sales Associate', ar: 'مساعد مبيعات تجزئة' },
-      { en: 'Key Account Manager', ar: 'مدير حسابات رئيسية' }, { en: 'Sales Executive', ar: 'مسؤول مبيعات' }],
-    skills: { en: 'Negotiation, CRM, Customer relations', ar: 'التفاوض، إدارة علاقات العملاء، خدمة العملاء' } },
-  { id: 8, name: { en: 'Customer service representative', ar: 'ممثل خدمة العملاء' }, industries: ['11', '6', '1'],
-    titles: [{ en: 'Customer Service Agent', ar: 'موظف خدمة عملاء' }, { en: 'Call Centre Agent', ar: 'موظف مركز اتصال' },
-      { en: 'Customer Care Specialist', ar: 'أخصائي رعاية العملاء' }],
-    skills: { en: 'Active listening, Arabic and English, Complaint handling', ar: 'الإنصات الفعال، العربية والإنجليزية، معالجة الشكاوى' } },
-  { id: 9, name: { en: 'Graphic designer', ar: 'مصمم جرافيك' }, industries: ['4', '6'],
-    titles: [{ en: 'Graphic Designer', ar: 'مصمم جرافيك' }, { en: 'UI Designer', ar: 'مصمم واجهات' },
-      { en: 'Motion Designer', ar: 'مصمم رسوم متحركة' }],
-    skills: { en: 'Illustrator, Figma, Typography', ar: 'إليستريتور، فيغما، فن الخط' } },
-  { id: 10, name: { en: 'Human resources officer', ar: 'مسؤول موارد بشرية' }, industries: ['1', '2', '5', '6'],
-    titles: [{ en: 'HR Officer', ar: 'مسؤول موارد بشرية' }, { en: 'Recruiter', ar: 'أخصائي توظيف' },
-      { en: 'Payroll Specialist', ar: 'أخصائي رواتب' }],
-    skills: { en: 'Recruitment, Labour law, Payroll', ar: 'التوظيف، قانون العمل، الرواتب' } },
-  { id: 11, name: { en: 'Marketing specialist', ar: 'أخصائي تسويق' }, industries: ['6', '11', '4'],
-    titles: [{ en: 'Digital Marketing Specialist', ar: 'أخصائي تسويق رقمي' },
-      { en: 'Social Media Coordinator', ar: 'منسق وسائل التواصل الاجتماعي' }, { en: 'Brand Manager', ar: 'مدير علامة تجارية' }],
-    skills: { en: 'SEO, Content writing, Google Ads', ar: 'تحسين محركات البحث، كتابة المحتوى، إعلانات جوجل' } },
-  { id: 12, name: { en: 'Project manager', ar: 'مدير مشروع' }, industries: ['2', '4'],
-    titles: [{ en: 'Project Manager', ar: 'مدير مشروع' }, { en: 'IT Project Manager', ar: 'مدير مشاريع تقنية' },
-      { en: 'Construction Project Manager', ar: 'مدير مشاريع إنشاءات' }],
-    skills: { en: 'PMP, Budgeting, Stakeholder management', ar: 'إدارة المشاريع الاحترافية، إعداد الميزانيات، إدارة أصحاب المصلحة' } },
-  { id: 13, name: { en: 'Teacher', ar: 'معلم' }, industries: ['3'],
-    titles: [{ en: 'English Teacher', ar: 'معلم لغة إنجليزية' }, { en: 'Mathematics Teacher', ar: 'معلم رياضيات' },
-      { en: 'Arabic Teacher', ar: 'معلم لغة عربية' }, { en: 'Science Teacher', ar: 'معلم علوم' }],
-    skills: { en: 'Lesson planning, Classroom management, Assessment', ar: 'تخطيط الدروس، إدارة الصف، التقييم' } },
+  {
+    id: 1,
+    name: { en: 'Accountant', ar: 'محاسب' },
+    industries: ['1', '2', '5', '6'],
+    titles: [
+      { en: 'Accountant', ar: 'محاسب' },
+      { en: 'Financial Accountant', ar: 'محاسب مالي' },
+      { en: 'Cost Accountant', ar: 'محاسب تكاليف' },
+      { en: 'Accounts Payable Officer', ar: 'مسؤول الحسابات الدائنة' },
+    ],
+    skills: { en: 'IFRS, Reconciliations, Excel', ar: 'المعايير الدولية لإعداد التقارير المالية، التسويات، إكسل' },
+  },
+  {
+    id: 2,
+    name: { en: 'Administrative assistant', ar: 'مساعد إداري' },
+    industries: ['1', '3', '5', '2'],
+    titles: [
+      { en: 'Office Administrator', ar: 'مسؤول إداري' },
+      { en: 'Executive Assistant', ar: 'مساعد تنفيذي' },
+      { en: 'Receptionist', ar: 'موظف استقبال' },
+      { en: 'Administrative Coordinator', ar: 'منسق إداري' },
+    ],
+    skills: { en: 'Scheduling, Microsoft Office, Communication', ar: 'تنظيم المواعيد، مايكروسوفت أوفيس، التواصل' },
+  },
+  {
+    id: 3,
+    name: { en: 'Civil engineer', ar: 'مهندس مدني' },
+    industries: ['2'],
+    titles: [
+      { en: 'Site Engineer', ar: 'مهندس موقع' },
+      { en: 'Civil Engineer', ar: 'مهندس مدني' },
+      { en: 'Structural Engineer', ar: 'مهندس إنشائي' },
+      { en: 'Road Design Engineer', ar: 'مهندس تصميم طرق' },
+    ],
+    skills: { en: 'AutoCAD, Site supervision, Quantity surveying', ar: 'أوتوكاد، الإشراف على المواقع، حساب الكميات' },
+  },
+  {
+    id: 4,
+    name: { en: 'Nurse', ar: 'ممرض' },
+    industries: ['5'],
+    titles: [
+      { en: 'Staff Nurse', ar: 'ممرض' },
+      { en: 'ICU Nurse', ar: 'ممرض عناية مركزة' },
+      { en: 'Pediatric Nurse', ar: 'ممرض أطفال' },
+      { en: 'Home Care Nurse', ar: 'ممرض رعاية منزلية' },
+    ],
+    skills: { en: 'Patient care, BLS, Medication administration', ar: 'رعاية المرضى، الإنعاش الأساسي، إعطاء الأدوية' },
+  },
+  {
+    id: 5,
+    name: { en: 'Software developer', ar: 'مطور برمجيات' },
+    industries: ['4', '1', '11'],
+    titles: [
+      { en: 'Backend Developer', ar: 'مطور خلفيات' },
+      { en: 'Full Stack Developer', ar: 'مطور شامل' },
+      { en: 'Mobile App Developer', ar: 'مطور تطبيقات جوال' },
+      { en: 'Software Tester', ar: 'مختبر برمجيات' },
+    ],
+    skills: { en: 'TypeScript, SQL, Git', ar: 'تايب سكريبت، إس كيو إل، جِت' },
+  },
+  {
+    id: 6,
+    name: { en: 'Sales representative', ar: 'مندوب مبيعات' },
+    industries: ['6', '11', '1'],
+    titles: [
+      { en: 'Sales Representative', ar: 'مندوب مبيعات' },
+      { en: 'Retail Sales Associate', ar: 'مساعد مبيعات تجزئة' },
+      { en: 'Key Account Manager', ar: 'مدير حسابات رئيسية' },
+      { en: 'Sales Executive', ar: 'مسؤول مبيعات' },
+    ],
+    skills: { en: 'Negotiation, CRM, Customer relations', ar: 'التفاوض، إدارة علاقات العملاء، خدمة العملاء' },
+  },
+  {
+    id: 8,
+    name: { en: 'Customer service representative', ar: 'ممثل خدمة العملاء' },
+    industries: ['11', '6', '1'],
+    titles: [
+      { en: 'Customer Service Agent', ar: 'موظف خدمة عملاء' },
+      { en: 'Call Centre Agent', ar: 'موظف مركز اتصال' },
+      { en: 'Customer Care Specialist', ar: 'أخصائي رعاية العملاء' },
+    ],
+    skills: {
+      en: 'Active listening, Arabic and English, Complaint handling',
+      ar: 'الإنصات الفعال، العربية والإنجليزية، معالجة الشكاوى',
+    },
+  },
+  {
+    id: 9,
+    name: { en: 'Graphic designer', ar: 'مصمم جرافيك' },
+    industries: ['4', '6'],
+    titles: [
+      { en: 'Graphic Designer', ar: 'مصمم جرافيك' },
+      { en: 'UI Designer', ar: 'مصمم واجهات' },
+      { en: 'Motion Designer', ar: 'مصمم رسوم متحركة' },
+    ],
+    skills: { en: 'Illustrator, Figma, Typography', ar: 'إليستريتور، فيغما، فن الخط' },
+  },
+  {
+    id: 10,
+    name: { en: 'Human resources officer', ar: 'مسؤول موارد بشرية' },
+    industries: ['1', '2', '5', '6'],
+    titles: [
+      { en: 'HR Officer', ar: 'مسؤول موارد بشرية' },
+      { en: 'Recruiter', ar: 'أخصائي توظيف' },
+      { en: 'Payroll Specialist', ar: 'أخصائي رواتب' },
+    ],
+    skills: { en: 'Recruitment, Labour law, Payroll', ar: 'التوظيف، قانون العمل، الرواتب' },
+  },
+  {
+    id: 11,
+    name: { en: 'Marketing specialist', ar: 'أخصائي تسويق' },
+    industries: ['6', '11', '4'],
+    titles: [
+      { en: 'Digital Marketing Specialist', ar: 'أخصائي تسويق رقمي' },
+      { en: 'Social Media Coordinator', ar: 'منسق وسائل التواصل الاجتماعي' },
+      { en: 'Brand Manager', ar: 'مدير علامة تجارية' },
+    ],
+    skills: { en: 'SEO, Content writing, Google Ads', ar: 'تحسين محركات البحث، كتابة المحتوى، إعلانات جوجل' },
+  },
+  {
+    id: 12,
+    name: { en: 'Project manager', ar: 'مدير مشروع' },
+    industries: ['2', '4'],
+    titles: [
+      { en: 'Project Manager', ar: 'مدير مشروع' },
+      { en: 'IT Project Manager', ar: 'مدير مشاريع تقنية' },
+      { en: 'Construction Project Manager', ar: 'مدير مشاريع إنشاءات' },
+    ],
+    skills: {
+      en: 'PMP, Budgeting, Stakeholder management',
+      ar: 'إدارة المشاريع الاحترافية، إعداد الميزانيات، إدارة أصحاب المصلحة',
+    },
+  },
+  {
+    id: 13,
+    name: { en: 'Teacher', ar: 'معلم' },
+    industries: ['3'],
+    titles: [
+      { en: 'English Teacher', ar: 'معلم لغة إنجليزية' },
+      { en: 'Mathematics Teacher', ar: 'معلم رياضيات' },
+      { en: 'Arabic Teacher', ar: 'معلم لغة عربية' },
+      { en: 'Science Teacher', ar: 'معلم علوم' },
+    ],
+    skills: { en: 'Lesson planning, Classroom management, Assessment', ar: 'تخطيط الدروس، إدارة الصف، التقييم' },
+  },
 ];
 
 /** The titles and skills of a role, for what the demo says about its applicants; undefined for a role not in the table. */
@@ -117,11 +220,15 @@ export function roleProfile(roleId: number): { titles: readonly Localized[]; ski
 }
 
 /** The roles the made vacancies add to the stand-in's own list. */
-export const extraRoles: Readonly<Record<string, Localized>> =
-  Object.fromEntries(roles.filter((r) => r.id > 7).map((r) => [String(r.id), r.name]));
+export const extraRoles: Readonly<Record<string, Localized>> = Object.fromEntries(
+  roles.filter((r) => r.id > 7).map((r) => [String(r.id), r.name]),
+);
 
 const seniority: readonly Localized[] = [
-  { en: '', ar: '' }, { en: '', ar: '' }, { en: 'Senior ', ar: ' أول' }, { en: 'Junior ', ar: ' مبتدئ' },
+  { en: '', ar: '' },
+  { en: '', ar: '' },
+  { en: 'Senior ', ar: ' أول' },
+  { en: 'Junior ', ar: ' مبتدئ' },
 ];
 
 const perks: readonly Localized[] = [
@@ -172,7 +279,10 @@ export function demoVacancies(nowSeconds: number): DemoJob[] {
       const area = areas.length > 0 && next() < 0.6 ? pick(areas, next()) : noArea;
       const role = pick(roles, next());
       const industry = pick(role.industries, next());
-      const employer = pick(employers.filter((e) => e.industry === industry), next());
+      const employer = pick(
+        employers.filter((e) => e.industry === industry),
+        next(),
+      );
       const base = pick(role.titles, next());
       const level = pick(seniority, next());
       const title: Localized = { en: `${level.en}${base.en}`, ar: `${base.ar}${level.ar}` };
@@ -180,15 +290,29 @@ export function demoVacancies(nowSeconds: number): DemoJob[] {
       const age = Math.floor(next() * 60 * day);
       out.push({
         id: firstVacancyId + out.length,
-        country: country.iso, countryName: country.name, cityId: city.key, city: city.name, areaId: area.key, area: area.name,
-        roleId: role.id, role: role.name, companyId: employer.id, company: employer.name, title,
+        country: country.iso,
+        countryName: country.name,
+        cityId: city.key,
+        city: city.name,
+        areaId: area.key,
+        area: area.name,
+        roleId: role.id,
+        role: role.name,
+        companyId: employer.id,
+        company: employer.name,
+        title,
         description: {
           en: `<p>${employer.name.en} is hiring ${/^[AEIOU]/i.test(title.en) ? 'an' : 'a'} ${title.en} in ${city.name.en}.</p><ul><li>${perk.en}</li></ul>`,
           ar: `<p>لدى ${employer.name.ar} وظيفة شاغرة: ${title.ar} في ${city.name.ar}.</p><ul><li>${perk.ar}</li></ul>`,
         },
         skills: role.skills,
         industry,
-        careerLevel: level.en === 'Senior ' ? pick(['3', '4', '5'], next()) : level.en === 'Junior ' ? '2' : pick(['2', '3', '3', '4', '6'], next()),
+        careerLevel:
+          level.en === 'Senior '
+            ? pick(['3', '4', '5'], next())
+            : level.en === 'Junior '
+              ? '2'
+              : pick(['2', '3', '3', '4', '6'], next()),
         employmentType: pick(['1', '1', '1', '1', '2', '3', '4', '5', '6'], next()),
         gender: pick(['0', '0', '0', '0', '1', '2'], next()),
         nationalities: next() < country.nationalsShare ? [country.iso] : [],

@@ -20,7 +20,23 @@ import { profileRoutes } from './routes_profile.ts';
 import { qaRoutes } from './routes_qa.ts';
 import { realtimeRoutes } from './routes_realtime.ts';
 
-export const mainApiRoutes: ApiRoute[][] = [realtimeRoutes, qaRoutes, itemsListRoutes, errorReportRoutes, accountRoutes, commonRoutes, jobRoutes,
-  alertRoutes, applyRoutes, homeRoutes, lookupRoutes, multipleApisRoutes(() => mainApiRoutes), cvBuilderRoutes,
-  profileRoutes, applicationRoutes, notificationRoutes, chatModerationRoutes,
-  chatRoutes];
+export const mainApiRoutes: ApiRoute[][] = [
+  realtimeRoutes,
+  qaRoutes,
+  itemsListRoutes,
+  errorReportRoutes,
+  accountRoutes,
+  commonRoutes,
+  jobRoutes,
+  alertRoutes,
+  applyRoutes,
+  homeRoutes,
+  lookupRoutes,
+  multipleApisRoutes(() => mainApiRoutes),
+  cvBuilderRoutes,
+  profileRoutes,
+  applicationRoutes,
+  notificationRoutes,
+  chatModerationRoutes,
+  chatRoutes,
+];

@@ -34,7 +34,10 @@ const kuwait: Localized = { en: 'Kuwait', ar: 'الكويت' };
 const kuwaitCity: Localized = { en: 'Kuwait City', ar: 'مدينة الكويت' };
 const kuwaitCityKey = 'kw,1,0';
 /** Kuwait City's areas from the locations list; half the vacancies name none. */
-const kuwaitAreas = areasOf(kuwaitCityKey, 'en').map(([key, en], i) => ({ key, name: { en, ar: areasOf(kuwaitCityKey, 'ar')[i][1] } }));
+const kuwaitAreas = areasOf(kuwaitCityKey, 'en').map(([key, en], i) => ({
+  key,
+  name: { en, ar: areasOf(kuwaitCityKey, 'ar')[i][1] },
+}));
 const noArea = { key: '', name: { en: '', ar: '' } };
 const engineering: Array<[Localized, string]> = [
   [{ en: 'Mechanical Engineer', ar: 'مهندس ميكانيكي' }, '2'],
@@ -49,7 +52,10 @@ const engineering: Array<[Localized, string]> = [
 ];
 // Every title once: nine trades at five levels.
 const levels: Localized[] = [
-  { en: '', ar: '' }, { en: 'Senior ', ar: ' أول' }, { en: 'Junior ', ar: ' مبتدئ' }, { en: 'Lead ', ar: ' رئيسي' },
+  { en: '', ar: '' },
+  { en: 'Senior ', ar: ' أول' },
+  { en: 'Junior ', ar: ' مبتدئ' },
+  { en: 'Lead ', ar: ' رئيسي' },
   { en: 'Graduate ', ar: ' حديث التخرج' },
 ];
 /** The Kuwait employers, with ids 310 and up. */
@@ -75,18 +81,35 @@ function engineeringJobs(now: number): DemoJob[] {
     const company = engineeringEmployers[i % engineeringEmployers.length];
     const area = kuwaitAreas[i % 4] ?? noArea;
     return {
-      id: 6001 + i, country: 'kw', countryName: kuwait, cityId: kuwaitCityKey, city: kuwaitCity,
-      areaId: area.key, area: area.name, roleId: 7,
-      role: { en: 'Engineer', ar: 'مهندس' }, companyId: 310 + (i % engineeringEmployers.length), company,
+      id: 6001 + i,
+      country: 'kw',
+      countryName: kuwait,
+      cityId: kuwaitCityKey,
+      city: kuwaitCity,
+      areaId: area.key,
+      area: area.name,
+      roleId: 7,
+      role: { en: 'Engineer', ar: 'مهندس' },
+      companyId: 310 + (i % engineeringEmployers.length),
+      company,
       title,
       description: {
         en: `<p>${company.en} is hiring ${/^[AEIOU]/i.test(title.en) ? 'an' : 'a'} ${title.en} in Kuwait City.</p>`,
         ar: `<p>لدى ${company.ar} وظيفة شاغرة: ${title.ar} في مدينة الكويت.</p>`,
       },
       skills: { en: 'AutoCAD, Project planning, Teamwork', ar: 'أوتوكاد، تخطيط المشاريع، العمل الجماعي' },
-      industry, careerLevel: String(1 + (i % 4)), employmentType: String(1 + (i % 3)), gender: '0',
-      nationalities: i % 9 === 4 ? ['kw'] : [], external: i % 7 === 3, aggregated: i % 11 === 5, remote: i % 6 === 2,
-      highlighted: i % 8 === 0, activation: now - i * 5400, questionnaireId: null, applicants: (i * 7) % 40,
+      industry,
+      careerLevel: String(1 + (i % 4)),
+      employmentType: String(1 + (i % 3)),
+      gender: '0',
+      nationalities: i % 9 === 4 ? ['kw'] : [],
+      external: i % 7 === 3,
+      aggregated: i % 11 === 5,
+      remote: i % 6 === 2,
+      highlighted: i % 8 === 0,
+      activation: now - i * 5400,
+      questionnaireId: null,
+      applicants: (i * 7) % 40,
     };
   });
 }
@@ -104,7 +127,9 @@ export function jobs(demo: DemoState): DemoJob[] {
 function bothLanguages(name: string): Record<string, Localized> {
   const en = siteList(name, 'en') ?? {};
   const ar = siteList(name, 'ar') ?? {};
-  return Object.fromEntries(Object.entries(en).map(([id, text]) => [id, { en: String(text), ar: String(ar[id] ?? text) }]));
+  return Object.fromEntries(
+    Object.entries(en).map(([id, text]) => [id, { en: String(text), ar: String(ar[id] ?? text) }]),
+  );
 }
 
 export function lookups(demo: DemoState): JobLookups {
@@ -182,21 +207,32 @@ export function matches(job: DemoJob, filters: JsonObject, options: Record<strin
   const countries = list(filters.jb_location_country_iso).map((c) => c.toLowerCase());
   if (countries.length > 0 && !countries.includes(allCountries) && !countries.includes(job.country)) return false;
   const keyword = typeof filters.keyword === 'string' ? filters.keyword.trim().toLowerCase() : '';
-  if (keyword !== '' && ![job.title.en, job.title.ar, job.company.en, job.company.ar].some((t) => t.toLowerCase().includes(keyword))) {
+  if (
+    keyword !== '' &&
+    ![job.title.en, job.title.ar, job.company.en, job.company.ar].some((t) => t.toLowerCase().includes(keyword))
+  ) {
     return false;
   }
   const nationals = [...list(filters.jb_citizenship), ...list(filters.jb_nationality)];
   if (nationals.length > 0 && !nationals.some((n) => job.nationalities.includes(n.toLowerCase()))) return false;
   if (options.jb_is_external_job?.includes('1') && job.external) return false;
-  if (filters.remote_working_type !== undefined && String(filters.remote_working_type) === '1' && !job.remote) return false;
+  if (filters.remote_working_type !== undefined && String(filters.remote_working_type) === '1' && !job.remote)
+    return false;
   if (options.jb_submits_count?.includes('1') && job.applicants >= fewApplicants) return false;
-  const posted = list(filters.jb_last_modification_date_interval).map(Number).filter((d) => d > 0);
+  const posted = list(filters.jb_last_modification_date_interval)
+    .map(Number)
+    .filter((d) => d > 0);
   if (posted.length > 0 && ageInDays(job) > Math.max(...posted)) return false;
-  return within('jb_location_pr_id', job.cityId) &&
-    within('jb_location_lc_id', job.areaId) && within('employer_group_id', String(job.companyId)) &&
-    within('jb_role_original', String(job.roleId)) && within('jb_industry_id_original', job.industry) &&
-    within('jb_career_level_id_original', job.careerLevel) && within('jb_employment_type', job.employmentType) &&
-    within('jb_gender_int', job.gender);
+  return (
+    within('jb_location_pr_id', job.cityId) &&
+    within('jb_location_lc_id', job.areaId) &&
+    within('employer_group_id', String(job.companyId)) &&
+    within('jb_role_original', String(job.roleId)) &&
+    within('jb_industry_id_original', job.industry) &&
+    within('jb_career_level_id_original', job.careerLevel) &&
+    within('jb_employment_type', job.employmentType) &&
+    within('jb_gender_int', job.gender)
+  );
 }
 
 /** The country code of "All countries". */
@@ -222,7 +258,11 @@ export function jobRow(job: DemoJob, lang: Language, user: { saved: number[]; ap
     jb_id: String(job.id),
     jb_title: job.title[lang],
     link: `/${lang}/job/${job.country}/${job.title.en.toLowerCase().replace(/\s+/g, '-')}-${job.id}`,
-    jb_desc_trimmed: job.description[lang].replace(/<[^>]+>/g, ' ').replace(/\s+/g, ' ').trim().slice(0, 120),
+    jb_desc_trimmed: job.description[lang]
+      .replace(/<[^>]+>/g, ' ')
+      .replace(/\s+/g, ' ')
+      .trim()
+      .slice(0, 120),
     jb_is_highlighted: job.highlighted ? '1' : '0',
     remote_working_type: job.remote ? '1' : '0',
     jb_is_branded: '0',
@@ -257,9 +297,15 @@ export function facets(found: DemoJob[], lang: Language, look: JobLookups): Json
     jb_location_lc_id: (j) => (j.areaId === '' ? [] : [{ key: j.areaId, name: j.area }]),
     JB_ROLE_ORIGINAL: (j) => [{ key: String(j.roleId), name: j.role }],
     EMPLOYER_GROUP_ID: (j) => [{ key: String(j.companyId), name: j.company }],
-    jb_industry_id_original: (j) => [{ key: j.industry, name: look.industries[j.industry] ?? { en: j.industry, ar: j.industry } }],
-    jb_career_level_id_original: (j) => [{ key: j.careerLevel, name: look.careerLevels[j.careerLevel] ?? { en: '', ar: '' } }],
-    jb_employment_type: (j) => [{ key: j.employmentType, name: look.employmentTypes[j.employmentType] ?? { en: '', ar: '' } }],
+    jb_industry_id_original: (j) => [
+      { key: j.industry, name: look.industries[j.industry] ?? { en: j.industry, ar: j.industry } },
+    ],
+    jb_career_level_id_original: (j) => [
+      { key: j.careerLevel, name: look.careerLevels[j.careerLevel] ?? { en: '', ar: '' } },
+    ],
+    jb_employment_type: (j) => [
+      { key: j.employmentType, name: look.employmentTypes[j.employmentType] ?? { en: '', ar: '' } },
+    ],
   };
   const out: JsonObject = {};
   for (const [facet, source] of Object.entries(sources)) {
@@ -282,7 +328,10 @@ export function facets(found: DemoJob[], lang: Language, look: JobLookups): Json
 }
 
 /** The pieces of a search request that identify the user, if signed in. */
-export function userLists(demo: DemoState, req: StubRequest): { id: number; saved: number[]; applied: number[] } | null {
+export function userLists(
+  demo: DemoState,
+  req: StubRequest,
+): { id: number; saved: number[]; applied: number[] } | null {
   const user = demo.userOf(req);
   if (!user) return null;
   return { id: user.id, saved: savedJobs(demo, user.id), applied: appliedJobIds(demo, user.id) };
@@ -308,18 +357,29 @@ function criteriaKey(criteria: JsonValue | undefined): string {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return JSON.stringify(value ?? null);
   const members = Object.entries(value)
     .filter(([k]) => k !== 'page')
-    .map(([k, v]): [string, string[]] => [k, (Array.isArray(v) ? v : [v]).filter((x) => x !== null && x !== '').map(String).sort()])
+    .map(([k, v]): [string, string[]] => [
+      k,
+      (Array.isArray(v) ? v : [v])
+        .filter((x) => x !== null && x !== '')
+        .map(String)
+        .sort(),
+    ])
     .filter(([, v]) => v.length > 0)
     .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
   return JSON.stringify(members);
 }
 
 /** The user's alert for these criteria (an object or its JSON text), if any. */
-export function alertFor(demo: DemoState, userId: number | undefined, criteria: JsonValue): { criteriaId: string } | undefined {
+export function alertFor(
+  demo: DemoState,
+  userId: number | undefined,
+  criteria: JsonValue,
+): { criteriaId: string } | undefined {
   if (userId === undefined) return undefined;
   const wanted = criteriaKey(criteria);
-  return (demo.fixture('alerts') as { userId: number; criteriaId: string; filters: JsonValue }[])
-    .find((a) => a.userId === userId && criteriaKey(a.filters) === wanted);
+  return (demo.fixture('alerts') as { userId: number; criteriaId: string; filters: JsonValue }[]).find(
+    (a) => a.userId === userId && criteriaKey(a.filters) === wanted,
+  );
 }
 
 /** The criteria of the alert that the job page offers: the job's role in the job's country. */
@@ -332,7 +392,9 @@ export function jobAlertCriteria(job: DemoJob): string {
  * `alert` is the user's alert for the job's criteria.
  */
 export function jobRecord(
-  job: DemoJob, lang: Language, user: { id: number; saved: number[]; applied: number[] } | null,
+  job: DemoJob,
+  lang: Language,
+  user: { id: number; saved: number[]; applied: number[] } | null,
   alert?: { criteriaId: string },
 ): JsonObject {
   return {
@@ -349,38 +411,77 @@ export function jobRecord(
     },
     jobDetailsItems: [
       { fieldLabel: lang === 'ar' ? 'المسمى الوظيفي' : 'Job role', fieldData: job.role[lang] },
-      { fieldLabel: lang === 'ar' ? 'الموقع' : 'Location', fieldData: `${job.city[lang]}${lang === 'ar' ? '، ' : ', '}${job.countryName[lang]}` },
+      {
+        fieldLabel: lang === 'ar' ? 'الموقع' : 'Location',
+        fieldData: `${job.city[lang]}${lang === 'ar' ? '، ' : ', '}${job.countryName[lang]}`,
+      },
     ],
-    preferredCandidatesItems: [{ fieldLabel: lang === 'ar' ? 'الخبرة' : 'Experience', fieldData: lang === 'ar' ? '2-5 سنوات' : '2-5 years' }],
+    preferredCandidatesItems: [
+      { fieldLabel: lang === 'ar' ? 'الخبرة' : 'Experience', fieldData: lang === 'ar' ? '2-5 سنوات' : '2-5 years' },
+    ],
     major: '',
     jobAlertRegisterParamsOfUrl: `jobrole=${job.roleId}&joblocation=${job.country},0,0`,
     isUaeResidence: job.country === 'ae',
     alertFormData: {
       createJobAlertInputs: {
-        vxa_agent_stage: 1, token: '', email: null, type: 'job', force_agentname: job.title[lang], jobrole: job.roleId,
-        emailoptions: '7', joblocation: `${job.country},0,0`, careerlevel: job.careerLevel, keyword: job.title[lang],
+        vxa_agent_stage: 1,
+        token: '',
+        email: null,
+        type: 'job',
+        force_agentname: job.title[lang],
+        jobrole: job.roleId,
+        emailoptions: '7',
+        joblocation: `${job.country},0,0`,
+        careerlevel: job.careerLevel,
+        keyword: job.title[lang],
         return_job_url: `/${lang}/job/${job.id}`,
       },
       createJobAlertUrl: '/ajax/jobAlert/create/',
     },
     companyData: {
-      companyType: 'employer', companyId: job.companyId, name: job.company[lang], logo: logoUrl(job.companyId),
-      link: `/${lang}/company/${job.companyId}/`, about: aboutCompany(job, lang), companyCover: '',
+      companyType: 'employer',
+      companyId: job.companyId,
+      name: job.company[lang],
+      logo: logoUrl(job.companyId),
+      link: `/${lang}/company/${job.companyId}/`,
+      about: aboutCompany(job, lang),
+      companyCover: '',
     },
     isBlueCollar: false,
     jobViewData: {
       // A gathered job is applied to on the other site, as an external one is.
-      jobId: String(job.id), gstId: `g${job.id}`, jobStage: job.stage ?? '2', jobHasExternalLink: job.external || job.aggregated,
-      jobExternalLink: job.external ? `https://careers.example.com/${job.id}` : null, confidentialJob: false,
-      jobTitle: job.title[lang], jobDescription: job.description[lang], jobSkills: job.skills[lang],
+      jobId: String(job.id),
+      gstId: `g${job.id}`,
+      jobStage: job.stage ?? '2',
+      jobHasExternalLink: job.external || job.aggregated,
+      jobExternalLink: job.external ? `https://careers.example.com/${job.id}` : null,
+      confidentialJob: false,
+      jobTitle: job.title[lang],
+      jobDescription: job.description[lang],
+      jobSkills: job.skills[lang],
       tags: [{ link: `/${lang}/jobs/${job.role.en.toLowerCase().replace(/\s+/g, '-')}/`, name: job.role[lang] }],
-      jobPostDate: postDate(job), similarJobsSearchUrl: `/${lang}/jobs/similar/${job.id}/`, jobUrl: `/${lang}/job/${job.id}`,
-      subtitleLocationNamePretty: `${job.city[lang]}, ${job.countryName[lang]}`, showFeedback: false, hrUserId: null,
-      listHrInfo: 0, jobIso: job.country, jobCareerLevel: job.careerLevel, jobSalaryRange: '',
-      workFromHome: job.remote ? 1 : 0, jobIsFeatured: job.highlighted, plainJobTitle: job.title[lang], userId: user?.id ?? 0,
-      jobDynamicLink: `https://vexa.page.link/job-${job.id}`, isAggregated: job.aggregated, is_highlighted: job.highlighted ? 1 : 0,
-      remoteWorkingType: job.remote ? 1 : 0, citizenshipLabel: citizenshipLabel(job, lang),
-      hasJobAlert: alert !== undefined, criteria: jobAlertCriteria(job), criteriaId: alert?.criteriaId ?? '',
+      jobPostDate: postDate(job),
+      similarJobsSearchUrl: `/${lang}/jobs/similar/${job.id}/`,
+      jobUrl: `/${lang}/job/${job.id}`,
+      subtitleLocationNamePretty: `${job.city[lang]}, ${job.countryName[lang]}`,
+      showFeedback: false,
+      hrUserId: null,
+      listHrInfo: 0,
+      jobIso: job.country,
+      jobCareerLevel: job.careerLevel,
+      jobSalaryRange: '',
+      workFromHome: job.remote ? 1 : 0,
+      jobIsFeatured: job.highlighted,
+      plainJobTitle: job.title[lang],
+      userId: user?.id ?? 0,
+      jobDynamicLink: `https://vexa.page.link/job-${job.id}`,
+      isAggregated: job.aggregated,
+      is_highlighted: job.highlighted ? 1 : 0,
+      remoteWorkingType: job.remote ? 1 : 0,
+      citizenshipLabel: citizenshipLabel(job, lang),
+      hasJobAlert: alert !== undefined,
+      criteria: jobAlertCriteria(job),
+      criteriaId: alert?.criteriaId ?? '',
     },
     isSavedJobsOption: 1,
   };
@@ -400,7 +501,8 @@ export const similarJobsCount = 10;
  * first and the newest first. A job that shares neither is not similar, however near it is.
  */
 export function similarJobs(all: DemoJob[], job: DemoJob): DemoJob[] {
-  const closeness = (j: DemoJob) => (j.roleId === job.roleId ? 4 : 0) + (j.industry === job.industry ? 2 : 0) + (j.country === job.country ? 1 : 0);
+  const closeness = (j: DemoJob) =>
+    (j.roleId === job.roleId ? 4 : 0) + (j.industry === job.industry ? 2 : 0) + (j.country === job.country ? 1 : 0);
   return all
     .filter((j) => j.id !== job.id && (j.roleId === job.roleId || j.industry === job.industry))
     .sort((a, b) => closeness(b) - closeness(a) || b.activation - a.activation || a.id - b.id)
@@ -411,10 +513,19 @@ export function similarRows(all: DemoJob[], job: DemoJob, lang: Language): JsonO
   return similarJobs(all, job).map((j) => {
     const [, city] = j.cityId.split(',');
     return {
-      employer_company_name: j.company[lang], employer_group_id: j.companyId, employer_profile_hide: 0,
-      employer_profile_logo_link: logoUrl(j.companyId), jb_activation_date: j.activation,
-      jb_desc_text: j.description[lang], jb_id: j.id, jb_is_lite: 0, jb_location_country_iso: j.country,
-      jb_location_lc_id: 0, jb_location_pr_id: Number(city), jb_title: j.title[lang], weight: 1,
+      employer_company_name: j.company[lang],
+      employer_group_id: j.companyId,
+      employer_profile_hide: 0,
+      employer_profile_logo_link: logoUrl(j.companyId),
+      jb_activation_date: j.activation,
+      jb_desc_text: j.description[lang],
+      jb_id: j.id,
+      jb_is_lite: 0,
+      jb_location_country_iso: j.country,
+      jb_location_lc_id: 0,
+      jb_location_pr_id: Number(city),
+      jb_title: j.title[lang],
+      weight: 1,
     };
   });
 }
@@ -422,19 +533,30 @@ export function similarRows(all: DemoJob[], job: DemoJob, lang: Language): JsonO
 /** A job as the site writes a recommended card, in camelCase. */
 export function recommendedCard(job: DemoJob, lang: Language): JsonObject {
   return {
-    jobId: job.id, jobTitle: job.title[lang], jobCompanyName: job.company[lang],
+    jobId: job.id,
+    jobTitle: job.title[lang],
+    jobCompanyName: job.company[lang],
     companyLogo: logoUrl(job.companyId),
     location: { country: { text: job.countryName[lang] }, city: { text: job.city[lang] } },
-    jobDate: postDate(job), isAggregated: job.aggregated ? '1' : '0',
+    jobDate: postDate(job),
+    isAggregated: job.aggregated ? '1' : '0',
   };
 }
 
 export function alsoAppliedRows(all: DemoJob[], job: DemoJob, lang: Language): JsonObject {
   return {
-    jobPosts: all.filter((j) => j.roleId === job.roleId && j.id !== job.id).slice(0, 3).map((j) => ({
-      companyName: j.company[lang], companyLogo: logoUrl(j.companyId), jobTitle: j.title[lang],
-      jobId: j.id, region: j.city[lang], postedOn: postDate(j), isAggregated: j.aggregated ? 1 : 0,
-    })),
+    jobPosts: all
+      .filter((j) => j.roleId === job.roleId && j.id !== job.id)
+      .slice(0, 3)
+      .map((j) => ({
+        companyName: j.company[lang],
+        companyLogo: logoUrl(j.companyId),
+        jobTitle: j.title[lang],
+        jobId: j.id,
+        region: j.city[lang],
+        postedOn: postDate(j),
+        isAggregated: j.aggregated ? 1 : 0,
+      })),
   };
 }
 

@@ -4,8 +4,14 @@ import { requestLanguage, type Language } from '../demo/demo_state.ts';
 import type { JsonValue, StubRequest } from '../http/types.ts';
 
 function isPair(v: JsonValue): v is { en: string; ar: string } {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) && Object.keys(v).length === 2 &&
-    typeof v.en === 'string' && typeof v.ar === 'string';
+  return (
+    typeof v === 'object' &&
+    v !== null &&
+    !Array.isArray(v) &&
+    Object.keys(v).length === 2 &&
+    typeof v.en === 'string' &&
+    typeof v.ar === 'string'
+  );
 }
 
 /** A copy of `value` with every {en, ar} pair replaced by its text in `lang`. */

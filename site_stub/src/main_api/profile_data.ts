@@ -28,19 +28,97 @@ export function missingSections(cv: Cv | undefined): Record<string, boolean> {
  * What raises the CV's score, each task with its points (together 100): the score is what the CV has
  * done, so it never reads 100 % while a task is still listed.
  */
-export const strengthTasks: ReadonlyArray<{ key: string; section: string; text: Record<Language, string>; points: number; missing: (cv: Cv) => boolean }> = [
-  { key: 'per', section: 'personalInformation', text: { en: 'Add your personal details ', ar: 'أضف بياناتك الشخصية ' }, points: 10, missing: (cv) => !present(section(cv, 'personalInformation').birthYear) },
-  { key: 'mobile_confirm', section: 'contactInformation', text: { en: 'Confirm your mobile number ', ar: 'أكّد رقم هاتفك ' }, points: 10, missing: (cv) => cv.mobileConfirmationStatus !== true },
-  { key: 'email_confirm', section: 'contactInformation', text: { en: 'Confirm your email ', ar: 'أكّد بريدك الإلكتروني ' }, points: 10, missing: (cv) => cv.emailConfirmationStatus !== true },
-  { key: 'tar', section: 'targetJob', text: { en: 'Add your preferred job ', ar: 'أضف وظيفتك المفضلة ' }, points: 10, missing: (cv) => !present(section(cv, 'targetJob').positionSought) },
-  { key: 'exp', section: 'experience', text: { en: 'Add your work experience ', ar: 'أضف خبرتك العملية ' }, points: 15, missing: (cv) => entries(cv, 'experience').length === 0 },
-  { key: 'edu', section: 'education', text: { en: 'Add your education ', ar: 'أضف تعليمك ' }, points: 10, missing: (cv) => entries(cv, 'education').length === 0 },
-  { key: 'lang', section: 'languages', text: { en: 'Add a language ', ar: 'أضف لغة ' }, points: 5, missing: (cv) => entries(cv, 'languagesProfile').length === 0 },
-  { key: 'skl', section: 'skills', text: { en: 'Add your skills ', ar: 'أضف مهاراتك ' }, points: 5, missing: (cv) => entries(cv, 'skills').length === 0 },
-  { key: 'spc', section: 'specialties', text: { en: 'Add your top specialities ', ar: 'أضف أهم تخصصاتك ' }, points: 5, missing: (cv) => !Array.isArray(cv.specialties) || cv.specialties.length === 0 },
-  { key: 'trn', section: 'training', text: { en: 'Add a training or certificate ', ar: 'أضف دورة أو شهادة ' }, points: 5, missing: (cv) => entries(cv, 'training').length === 0 },
-  { key: 'hob', section: 'hobbies', text: { en: 'Add your hobbies ', ar: 'أضف هواياتك ' }, points: 5, missing: (cv) => entries(cv, 'hobbies').length === 0 },
-  { key: 'photo', section: 'photo', text: { en: 'Upload your photo ', ar: 'ارفع صورتك ' }, points: 10, missing: (cv) => !present(cv.photo) },
+export const strengthTasks: ReadonlyArray<{
+  key: string;
+  section: string;
+  text: Record<Language, string>;
+  points: number;
+  missing: (cv: Cv) => boolean;
+}> = [
+  {
+    key: 'per',
+    section: 'personalInformation',
+    text: { en: 'Add your personal details ', ar: 'أضف بياناتك الشخصية ' },
+    points: 10,
+    missing: (cv) => !present(section(cv, 'personalInformation').birthYear),
+  },
+  {
+    key: 'mobile_confirm',
+    section: 'contactInformation',
+    text: { en: 'Confirm your mobile number ', ar: 'أكّد رقم هاتفك ' },
+    points: 10,
+    missing: (cv) => cv.mobileConfirmationStatus !== true,
+  },
+  {
+    key: 'email_confirm',
+    section: 'contactInformation',
+    text: { en: 'Confirm your email ', ar: 'أكّد بريدك الإلكتروني ' },
+    points: 10,
+    missing: (cv) => cv.emailConfirmationStatus !== true,
+  },
+  {
+    key: 'tar',
+    section: 'targetJob',
+    text: { en: 'Add your preferred job ', ar: 'أضف وظيفتك المفضلة ' },
+    points: 10,
+    missing: (cv) => !present(section(cv, 'targetJob').positionSought),
+  },
+  {
+    key: 'exp',
+    section: 'experience',
+    text: { en: 'Add your work experience ', ar: 'أضف خبرتك العملية ' },
+    points: 15,
+    missing: (cv) => entries(cv, 'experience').length === 0,
+  },
+  {
+    key: 'edu',
+    section: 'education',
+    text: { en: 'Add your education ', ar: 'أضف تعليمك ' },
+    points: 10,
+    missing: (cv) => entries(cv, 'education').length === 0,
+  },
+  {
+    key: 'lang',
+    section: 'languages',
+    text: { en: 'Add a language ', ar: 'أضف لغة ' },
+    points: 5,
+    missing: (cv) => entries(cv, 'languagesProfile').length === 0,
+  },
+  {
+    key: 'skl',
+    section: 'skills',
+    text: { en: 'Add your skills ', ar: 'أضف مهاراتك ' },
+    points: 5,
+    missing: (cv) => entries(cv, 'skills').length === 0,
+  },
+  {
+    key: 'spc',
+    section: 'specialties',
+    text: { en: 'Add your top specialities ', ar: 'أضف أهم تخصصاتك ' },
+    points: 5,
+    missing: (cv) => !Array.isArray(cv.specialties) || cv.specialties.length === 0,
+  },
+  {
+    key: 'trn',
+    section: 'training',
+    text: { en: 'Add a training or certificate ', ar: 'أضف دورة أو شهادة ' },
+    points: 5,
+    missing: (cv) => entries(cv, 'training').length === 0,
+  },
+  {
+    key: 'hob',
+    section: 'hobbies',
+    text: { en: 'Add your hobbies ', ar: 'أضف هواياتك ' },
+    points: 5,
+    missing: (cv) => entries(cv, 'hobbies').length === 0,
+  },
+  {
+    key: 'photo',
+    section: 'photo',
+    text: { en: 'Upload your photo ', ar: 'ارفع صورتك ' },
+    points: 10,
+    missing: (cv) => !present(cv.photo),
+  },
 ];
 
 /** The CV's score: the points of the tasks it has done. */

@@ -17,7 +17,9 @@ async function itemsList(query: Record<string, string>): Promise<Record<string, 
 
 function proof(key: string, nonce: string, userId: unknown): string {
   const c = createCipheriv('aes-256-cbc', Buffer.from(key), Buffer.from(nonce));
-  return Buffer.concat([c.update(JSON.stringify({ userId, timestamp: '2026-01-10 12:00:00' })), c.final()]).toString('base64');
+  return Buffer.concat([c.update(JSON.stringify({ userId, timestamp: '2026-01-10 12:00:00' })), c.final()]).toString(
+    'base64',
+  );
 }
 
 async function report(payload: string, nonce: string, token?: string): Promise<number> {
@@ -29,7 +31,7 @@ async function report(payload: string, nonce: string, token?: string): Promise<n
   return res.status;
 }
 
-describe('the stand-in\'s reference lists', () => {
+describe("the stand-in's reference lists", () => {
   it('answers each asked list in the asked language; an unknown name gets an empty list', async () => {
     const reply = await itemsList({ keys_lists: 'degree,xyz,visa_status', lang: 'ar', visa_status: 'sa' });
     expect(Object.keys(reply)).toEqual(['degree', 'xyz', 'visa_status']);
@@ -42,13 +44,16 @@ describe('the stand-in\'s reference lists', () => {
     const { cities } = await itemsList({ keys_lists: 'cities', lang: 'en', cities: 'eg' });
     expect(cities).toMatchObject({ 'eg,1,0': 'Cairo' });
     const { locations } = await itemsList({ keys_lists: 'locations', lang: 'en' });
-    expect((locations as Record<string, { name: string; sub: Record<string, { name: string }> }>)['eg,0,0']).toMatchObject({
-      name: 'Egypt', sub: { 'eg,1,0': { name: 'Cairo' } },
+    expect(
+      (locations as Record<string, { name: string; sub: Record<string, { name: string }> }>)['eg,0,0'],
+    ).toMatchObject({
+      name: 'Egypt',
+      sub: { 'eg,1,0': { name: 'Cairo' } },
     });
   });
 });
 
-describe('the stand-in\'s error report', () => {
+describe("the stand-in's error report", () => {
   const nonce = 'AbCdEfGhIjKlMnOp';
 
   it('accepts a proof of the signed-in user under either test key', async () => {
@@ -59,7 +64,9 @@ describe('the stand-in\'s error report', () => {
 
   it('refuses a proof under another key, of another user, or without a session', async () => {
     const key = stub.site.settings.payloadKeyProd;
-    expect(await report(proof('another-key-another-key-another!', nonce, String(stub.demo.userId)), nonce, stub.demo.token)).toBe(400);
+    expect(
+      await report(proof('another-key-another-key-another!', nonce, String(stub.demo.userId)), nonce, stub.demo.token),
+    ).toBe(400);
     expect(await report(proof(key, nonce, String(stub.demo.userId + 1)), nonce, stub.demo.token)).toBe(403);
     expect(await report(proof(key, nonce, String(stub.demo.userId)), nonce)).toBe(403);
   });

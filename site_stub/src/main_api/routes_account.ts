@@ -53,9 +53,14 @@ const formRefusals = {
 /** Why a sign-in was refused, on the field it concerns, in the caller's language. */
 function refusedSignIn(req: StubRequest, field: 'username' | 'password'): StubReply {
   const ar = languageOf(req) === 'ar';
-  const message = field === 'username'
-    ? (ar ? 'لا يوجد حساب بهذا البريد الإلكتروني أو اسم المستخدم' : 'No account has this e-mail or user name')
-    : (ar ? 'كلمة المرور غير صحيحة' : 'The password is not correct');
+  const message =
+    field === 'username'
+      ? ar
+        ? 'لا يوجد حساب بهذا البريد الإلكتروني أو اسم المستخدم'
+        : 'No account has this e-mail or user name'
+      : ar
+        ? 'كلمة المرور غير صحيحة'
+        : 'The password is not correct';
   return unprocessable('session', { [field]: message });
 }
 
@@ -66,17 +71,28 @@ interface Issued {
 }
 
 const issued = (ctx: StubContext) => ctx.demo.fixture('issued_social') as unknown as Issued;
-const socialAccounts = (ctx: StubContext) => ctx.demo.fixture('social_accounts') as unknown as {
-  google: { id: string; email: string; displayName: string };
-  facebook: { userId: string; name: string; first_name: string; last_name: string; email: string };
-  apple: { sub: string; email: string };
-};
+const socialAccounts = (ctx: StubContext) =>
+  ctx.demo.fixture('social_accounts') as unknown as {
+    google: { id: string; email: string; displayName: string };
+    facebook: { userId: string; name: string; first_name: string; last_name: string; email: string };
+    apple: { sub: string; email: string };
+  };
 
 /** The user of this e-mail, created (with a random password) when the site does not know it yet. */
-function userForSocial(ctx: StubContext, email: string, first: string, last: string): { user: DemoUser; created: boolean } {
+function userForSocial(
+  ctx: StubContext,
+  email: string,
+  first: string,
+  last: string,
+): { user: DemoUser; created: boolean } {
   const known = ctx.demo.userByEmail(email);
   if (known) return { user: known, created: false };
-  const user = ctx.demo.register({ email, password: randomBytes(18).toString('hex'), firstName: first, lastName: last });
+  const user = ctx.demo.register({
+    email,
+    password: randomBytes(18).toString('hex'),
+    firstName: first,
+    lastName: last,
+  });
   if (!user) throw new Error(`could not create ${email}`);
   return { user, created: true };
 }
@@ -100,16 +116,25 @@ function settingsOf(ctx: StubContext, user: DemoUser): UserSettings {
 
 /** Each e-mail subscription id and where its flag list sits in the settings' toggles. */
 const subscriptionFlags: Record<string, [group: 'mainToggles' | 'jobNotificationsCheckbox', key: string]> = {
-  3: ['mainToggles', 'profileNotifications'], 1: ['mainToggles', 'vexaNews'], 5: ['mainToggles', 'networking'],
-  4: ['mainToggles', 'specialtiesUpdates'], 8: ['mainToggles', 'thirdPartyOffers'],
-  12: ['jobNotificationsCheckbox', 'myJobApplicationsStatus'], 9: ['jobNotificationsCheckbox', 'recommendedJobs'],
-  82: ['jobNotificationsCheckbox', 'similarJobsBasedOnYourActivity'], 28: ['jobNotificationsCheckbox', 'jobMarketUpdates'],
-  11: ['jobNotificationsCheckbox', 'companyUpdates'], 10: ['jobNotificationsCheckbox', 'yourPersonalizedCareerDigest'],
+  3: ['mainToggles', 'profileNotifications'],
+  1: ['mainToggles', 'vexaNews'],
+  5: ['mainToggles', 'networking'],
+  4: ['mainToggles', 'specialtiesUpdates'],
+  8: ['mainToggles', 'thirdPartyOffers'],
+  12: ['jobNotificationsCheckbox', 'myJobApplicationsStatus'],
+  9: ['jobNotificationsCheckbox', 'recommendedJobs'],
+  82: ['jobNotificationsCheckbox', 'similarJobsBasedOnYourActivity'],
+  28: ['jobNotificationsCheckbox', 'jobMarketUpdates'],
+  11: ['jobNotificationsCheckbox', 'companyUpdates'],
+  10: ['jobNotificationsCheckbox', 'yourPersonalizedCareerDigest'],
 };
 const jobNotificationIds = ['12', '9', '82', '28', '11', '10'];
 
 function idsOf(value: unknown): string[] {
-  return String(value ?? '').split(',').map((s) => s.trim()).filter((s) => s !== '');
+  return String(value ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s !== '');
 }
 
 interface UserAlert extends JsonObject {
@@ -152,8 +177,10 @@ function subscriptionsReply(ctx: StubContext, user: DemoUser): JsonObject {
   const anyActive = alerts.some((a) => a.emailStatus === 'active');
   if (alerts.length > 0) main.myJobAlerts = alerts.every((a) => a.emailStatus === 'active');
   main.jobsNotifications = jobNotificationIds.every((id) => flagOf(toggles, id));
-  main.enableAll = main.jobsNotifications === true && main.myJobAlerts === true
-    && Object.keys(subscriptionFlags).every((id) => flagOf(toggles, id));
+  main.enableAll =
+    main.jobsNotifications === true &&
+    main.myJobAlerts === true &&
+    Object.keys(subscriptionFlags).every((id) => flagOf(toggles, id));
   const anyJobMail = jobNotificationIds.some((id) => flagOf(toggles, id));
   reply.radioButtons = {
     jobAlertsRadioSettings: anyActive ? (push['5'] ? 2 : 1) : 0,
@@ -177,11 +204,13 @@ function bearer(req: StubRequest): string | undefined {
 
 export const accountRoutes: ApiRoute[] = [
   {
-    method: 'POST', path: '/v6/session',
+    method: 'POST',
+    path: '/v6/session',
     handle: (req, ctx) => {
       const session = bodyObject(req.body)?.session;
       const invalid = requireFields('session', session, ['username', 'password']);
-      if (invalid || !isObject(session)) return invalid ?? unprocessable('session', { username: 'This field is required' });
+      if (invalid || !isObject(session))
+        return invalid ?? unprocessable('session', { username: 'This field is required' });
       if (!ctx.demo.userByEmail(String(session.username))) return refusedSignIn(req, 'username');
       const found = ctx.demo.signIn(String(session.username), String(session.password));
       if (!found) return refusedSignIn(req, 'password');
@@ -189,7 +218,8 @@ export const accountRoutes: ApiRoute[] = [
     },
   },
   {
-    method: 'DELETE', path: '/v6/session',
+    method: 'DELETE',
+    path: '/v6/session',
     handle: (req, ctx) => {
       const token = req.headers['user-token'];
       if (!token || !ctx.demo.userByToken(token)) return notSignedIn();
@@ -198,7 +228,8 @@ export const accountRoutes: ApiRoute[] = [
     },
   },
   {
-    method: 'POST', path: '/v7/user',
+    method: 'POST',
+    path: '/v7/user',
     handle: (req, ctx) => {
       const body = bodyObject(req.body);
       const user = body?.user;
@@ -215,7 +246,12 @@ export const accountRoutes: ApiRoute[] = [
         if (at < 0) return unprocessable('user', { verifyCode: formRefusals.captcha[lang] });
         issuedCaptcha.splice(at, 1);
       }
-      const created = ctx.demo.register({ email, password: String(user.password), firstName: String(user.firstName), lastName: String(user.lastName) });
+      const created = ctx.demo.register({
+        email,
+        password: String(user.password),
+        firstName: String(user.firstName),
+        lastName: String(user.lastName),
+      });
       if (!created) return unprocessable('user', { email: formRefusals.registered[lang] });
       // The site opens the new account's CV with the account, so its first user model names it, and its
       // contact block holds the number given at sign-up.
@@ -223,33 +259,47 @@ export const accountRoutes: ApiRoute[] = [
       const number = String(user.mobPhone ?? '').replace(/\D/g, '');
       if (number !== '' && isObject(cv.contact)) {
         cv.contact.cellPhone = number;
-        cv.contact.areaCodeOption = present(user.mobPhoneAreaCode) ? String(user.mobPhoneAreaCode).replace(/\D/g, '') : null;
+        cv.contact.areaCodeOption = present(user.mobPhoneAreaCode)
+          ? String(user.mobPhoneAreaCode).replace(/\D/g, '')
+          : null;
       }
       return signedIn(ctx, created, ctx.demo.openSession(created), false);
     },
   },
   {
     // Google and Facebook: the access token must be one the identity stand-in gave for that account.
-    method: 'POST', path: '/v6/user/api/socialLoginAndRegister',
+    method: 'POST',
+    path: '/v6/user/api/socialLoginAndRegister',
     handle: (req, ctx) => {
       const body = bodyObject(req.body);
       const invalid = requireFields('social', body, ['socialUserId', 'accessToken', 'social_network']);
       if (invalid || !body) return invalid ?? unprocessable('social', { accessToken: 'This field is required' });
       const network = String(body.social_network);
       const tokens = network === 'gplus' ? issued(ctx).google : network === 'facebook' ? issued(ctx).facebook : {};
-      if (tokens[String(body.accessToken)] !== String(body.socialUserId)) return json({ message: 'The social account could not be verified' }, 401);
+      if (tokens[String(body.accessToken)] !== String(body.socialUserId))
+        return json({ message: 'The social account could not be verified' }, 401);
       const user = isObject(body.user) ? body.user : {};
-      const email = network === 'gplus' ? socialAccounts(ctx).google.email : String(user.email ?? socialAccounts(ctx).facebook.email);
-      const { user: found, created } = userForSocial(ctx, email, String(user.firstName ?? ''), String(user.lastName ?? ''));
+      const email =
+        network === 'gplus'
+          ? socialAccounts(ctx).google.email
+          : String(user.email ?? socialAccounts(ctx).facebook.email);
+      const { user: found, created } = userForSocial(
+        ctx,
+        email,
+        String(user.firstName ?? ''),
+        String(user.lastName ?? ''),
+      );
       return signedIn(ctx, found, ctx.demo.openSession(found), !created);
     },
   },
   {
-    method: 'POST', path: '/v6/loginWithApple',
+    method: 'POST',
+    path: '/v6/loginWithApple',
     handle: (req, ctx) => {
       const authData = bodyObject(req.body)?.authData;
       const invalid = requireFields('authData', authData, ['code', 'state', 'id_token']);
-      if (invalid || !isObject(authData)) return invalid ?? unprocessable('authData', { code: 'This field is required' });
+      if (invalid || !isObject(authData))
+        return invalid ?? unprocessable('authData', { code: 'This field is required' });
       const grant = issued(ctx).appleCodes[String(authData.code)];
       if (!grant || grant.state !== authData.state || grant.idToken !== authData.id_token) {
         return json({ message: 'The Apple ID sign-in could not be verified' }, 401);
@@ -260,7 +310,8 @@ export const accountRoutes: ApiRoute[] = [
     },
   },
   {
-    method: 'POST', path: '/v6/loginByVisitToken',
+    method: 'POST',
+    path: '/v6/loginByVisitToken',
     handle: (req, ctx) => {
       const body = bodyObject(req.body);
       const invalid = requireFields('visit', body, ['visitToken']);
@@ -274,24 +325,34 @@ export const accountRoutes: ApiRoute[] = [
   },
   {
     // Answers the same for known and unknown addresses, so it tells nobody who has an account.
-    method: 'POST', path: '/v6/session/api/forgetPassword',
+    method: 'POST',
+    path: '/v6/session/api/forgetPassword',
     handle: (req) => {
       const form = bodyObject(req.body)?.resetPasswordForm;
       const invalid = requireFields('resetPasswordForm', form, ['email']);
-      if (invalid || !isObject(form)) return invalid ?? unprocessable('resetPasswordForm', { email: 'This field is required' });
-      if (!emailPattern.test(String(form.email).trim())) return unprocessable('resetPasswordForm', { email: formRefusals.email[languageOf(req)] });
-      return json({ msg: languageOf(req) === 'ar' ? 'أرسلنا رابط إعادة التعيين إلى بريدك الإلكتروني' : 'We sent a reset link to your e-mail' });
+      if (invalid || !isObject(form))
+        return invalid ?? unprocessable('resetPasswordForm', { email: 'This field is required' });
+      if (!emailPattern.test(String(form.email).trim()))
+        return unprocessable('resetPasswordForm', { email: formRefusals.email[languageOf(req)] });
+      return json({
+        msg:
+          languageOf(req) === 'ar'
+            ? 'أرسلنا رابط إعادة التعيين إلى بريدك الإلكتروني'
+            : 'We sent a reset link to your e-mail',
+      });
     },
   },
   {
     // The site answers this one in plain text, with a JSON text for a refusal.
-    method: 'POST', path: '/v6/user/api/changePassword',
+    method: 'POST',
+    path: '/v6/user/api/changePassword',
     handle: (req, ctx) => {
       const user = ctx.demo.userOf(req);
       if (!user) return notSignedIn();
       const body = bodyObject(req.body);
       const invalid = requireFields('changePassword', body, ['oldPassword', 'newPassword', 'confirmPassword']);
-      if (invalid || !body) return invalid ?? unprocessable('changePassword', { oldPassword: 'This field is required' });
+      if (invalid || !body)
+        return invalid ?? unprocessable('changePassword', { oldPassword: 'This field is required' });
       const refuse = (message: string) => text(JSON.stringify({ message }), 400);
       if (!ctx.demo.checkPassword(user, String(body.oldPassword))) return refuse('The old password is not correct');
       if (body.newPassword !== body.confirmPassword) return refuse('The passwords do not match');
@@ -301,7 +362,8 @@ export const accountRoutes: ApiRoute[] = [
     },
   },
   {
-    method: 'GET', path: '/v6/notifications',
+    method: 'GET',
+    path: '/v6/notifications',
     handle: (req, ctx) => {
       const user = ctx.demo.userOf(req);
       if (!user) return notSignedIn();
@@ -310,14 +372,17 @@ export const accountRoutes: ApiRoute[] = [
     },
   },
   {
-    method: 'PUT', path: '/v6/notifications',
+    method: 'PUT',
+    path: '/v6/notifications',
     handle: (req, ctx) => {
       const user = ctx.demo.userOf(req);
       if (!user) return notSignedIn();
       const body = bodyObject(req.body);
       const invalid = requireFields('notification', body, ['notificationType']);
-      if (invalid || !body) return invalid ?? unprocessable('notification', { notificationType: 'This field is required' });
-      if (!Number.isInteger(body.notificationType)) return unprocessable('notification', { notificationType: 'Must be an integer' });
+      if (invalid || !body)
+        return invalid ?? unprocessable('notification', { notificationType: 'This field is required' });
+      if (!Number.isInteger(body.notificationType))
+        return unprocessable('notification', { notificationType: 'Must be an integer' });
       if (body.status !== 0 && body.status !== 1) return unprocessable('notification', { status: 'Must be 0 or 1' });
       const entry = settingsOf(ctx, user).notifications.find((n) => n.id === body.notificationType);
       if (!entry) return json({ message: 'No such notification type' }, 404);
@@ -326,7 +391,8 @@ export const accountRoutes: ApiRoute[] = [
     },
   },
   {
-    method: 'GET', path: '/v6/user/api/fetchSubscriptionSettings',
+    method: 'GET',
+    path: '/v6/user/api/fetchSubscriptionSettings',
     handle: (req, ctx) => {
       const user = ctx.demo.userOf(req);
       if (!user) return notSignedIn();
@@ -334,13 +400,15 @@ export const accountRoutes: ApiRoute[] = [
     },
   },
   {
-    method: 'POST', path: '/v6/subscriptionSettings',
+    method: 'POST',
+    path: '/v6/subscriptionSettings',
     handle: (req, ctx) => {
       const user = ctx.demo.userOf(req);
       if (!user) return notSignedIn();
       const body = bodyObject(req.body);
       const invalid = requireFields('subscriptionSettings', body, ['isJobAlert', 'isSubscribed', 'turnAll']);
-      if (invalid || !body) return invalid ?? unprocessable('subscriptionSettings', { isJobAlert: 'This field is required' });
+      if (invalid || !body)
+        return invalid ?? unprocessable('subscriptionSettings', { isJobAlert: 'This field is required' });
       const on = String(body.isSubscribed) === 'true';
       const toggles = settingsOf(ctx, user).subscriptions.toggles as JsonObject;
       const alerts = alertsOfUser(ctx, user);
@@ -360,7 +428,8 @@ export const accountRoutes: ApiRoute[] = [
     },
   },
   {
-    method: 'POST', path: '/v6/subscriptionSettings/api/updateNotificationTypesStatus',
+    method: 'POST',
+    path: '/v6/subscriptionSettings/api/updateNotificationTypesStatus',
     handle: (req, ctx) => {
       const user = ctx.demo.userOf(req);
       if (!user) return notSignedIn();
@@ -377,7 +446,8 @@ export const accountRoutes: ApiRoute[] = [
   },
   {
     // The request proves itself with an encrypted payload and a nonce that may be used once.
-    method: 'DELETE', path: '/v6/session/api/deleteMobileAccount',
+    method: 'DELETE',
+    path: '/v6/session/api/deleteMobileAccount',
     handle: (req, ctx) => {
       const user = ctx.demo.userOf(req);
       if (!user) return notSignedIn();
@@ -386,7 +456,10 @@ export const accountRoutes: ApiRoute[] = [
       if (invalid || !body) return invalid ?? unprocessable('deleteAccount', { payload: 'This field is required' });
       const used = ctx.demo.fixture('used_nonces') as string[];
       if (used.includes(String(body.nonce))) return json({ message: 'This request was already used' }, 400);
-      const proof = decryptProof(String(body.payload), String(body.nonce), [ctx.settings.payloadKeyProd, ctx.settings.payloadKeyDev]);
+      const proof = decryptProof(String(body.payload), String(body.nonce), [
+        ctx.settings.payloadKeyProd,
+        ctx.settings.payloadKeyDev,
+      ]);
       if (proof === null) return json({ message: 'The proof cannot be read' }, 400);
       if (String(proof.userId) !== String(user.id)) return json({ message: 'The proof names another user' }, 403);
       used.push(String(body.nonce));
@@ -395,7 +468,8 @@ export const accountRoutes: ApiRoute[] = [
     },
   },
   {
-    method: 'PUT', path: '/v6/notificationAddress/:sender',
+    method: 'PUT',
+    path: '/v6/notificationAddress/:sender',
     handle: (req, ctx) => {
       const user = ctx.demo.userOf(req);
       if (!user) return notSignedIn();
@@ -403,12 +477,14 @@ export const accountRoutes: ApiRoute[] = [
     },
   },
   {
-    method: 'PUT', path: '/v6/notificationAddressLoggedout/:sender',
+    method: 'PUT',
+    path: '/v6/notificationAddressLoggedout/:sender',
     handle: (req, ctx) => pushAddress(req, ctx, 'loggedOut', null),
   },
   // ---- the identity providers' stand-ins, answering the app's local sign-in clients ----
   {
-    method: 'POST', path: '/identity/social/google/signIn',
+    method: 'POST',
+    path: '/identity/social/google/signIn',
     handle: (_req, ctx) => {
       const account = socialAccounts(ctx).google;
       const accessToken = `ya29.${randomBytes(12).toString('hex')}`;
@@ -417,7 +493,8 @@ export const accountRoutes: ApiRoute[] = [
     },
   },
   {
-    method: 'POST', path: '/identity/social/facebook/logIn',
+    method: 'POST',
+    path: '/identity/social/facebook/logIn',
     handle: (_req, ctx) => {
       const account = socialAccounts(ctx).facebook;
       const token = `EAAB${randomBytes(12).toString('hex')}`;
@@ -426,7 +503,8 @@ export const accountRoutes: ApiRoute[] = [
     },
   },
   {
-    method: 'POST', path: '/identity/social/apple/authorize',
+    method: 'POST',
+    path: '/identity/social/apple/authorize',
     handle: (req, ctx) => {
       const body = bodyObject(req.body);
       const invalid = requireFields('apple', body, ['state', 'clientId', 'redirectUri']);
@@ -440,12 +518,22 @@ export const accountRoutes: ApiRoute[] = [
   },
   {
     // The Graph API's "me": the access token comes in the Authorization header.
-    method: 'GET', path: '/graph.facebook.com/v2.12/me',
+    method: 'GET',
+    path: '/graph.facebook.com/v2.12/me',
     handle: (req, ctx) => {
       const token = bearer(req);
-      if (!token) return text(JSON.stringify({ error: { message: 'An active access token must be used', type: 'OAuthException', code: 2500 } }), 400);
+      if (!token)
+        return text(
+          JSON.stringify({
+            error: { message: 'An active access token must be used', type: 'OAuthException', code: 2500 },
+          }),
+          400,
+        );
       if (issued(ctx).facebook[token] === undefined) {
-        return text(JSON.stringify({ error: { message: 'Invalid OAuth access token', type: 'OAuthException', code: 190 } }), 401);
+        return text(
+          JSON.stringify({ error: { message: 'Invalid OAuth access token', type: 'OAuthException', code: 190 } }),
+          401,
+        );
       }
       const { userId, ...profile } = socialAccounts(ctx).facebook;
       return text(JSON.stringify({ id: userId, ...profile }));
@@ -453,10 +541,16 @@ export const accountRoutes: ApiRoute[] = [
   },
 ];
 
-function pushAddress(req: StubRequest, ctx: StubContext, list: 'loggedIn' | 'loggedOut', userId: number | null): StubReply {
+function pushAddress(
+  req: StubRequest,
+  ctx: StubContext,
+  list: 'loggedIn' | 'loggedOut',
+  userId: number | null,
+): StubReply {
   const fcmObj = bodyObject(req.body)?.fcmObj;
   const invalid = requireFields('fcmObj', fcmObj, ['registrationId']);
-  if (invalid || !isObject(fcmObj)) return invalid ?? unprocessable('fcmObj', { registrationId: 'This field is required' });
+  if (invalid || !isObject(fcmObj))
+    return invalid ?? unprocessable('fcmObj', { registrationId: 'This field is required' });
   const addresses = ctx.demo.fixture('push_addresses') as Record<string, JsonValue[]>;
   addresses[list].push({ ...fcmObj, userId, sender: req.params.sender });
   return json({ status: true, registered: present(fcmObj.registrationId) });

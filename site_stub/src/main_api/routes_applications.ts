@@ -8,7 +8,15 @@ import { cvOf, otherCvsOf, withUser } from './cv_data.ts';
 import { applicantInsight } from './applicant_insight.ts';
 import { appliedJobs, jobById } from './jobs_data.ts';
 import { inLanguage, languageOf } from './localized.ts';
-import { bodyObject, isObject, present, queryValue, requireFields, unprocessable, type JsonObject } from './validation.ts';
+import {
+  bodyObject,
+  isObject,
+  present,
+  queryValue,
+  requireFields,
+  unprocessable,
+  type JsonObject,
+} from './validation.ts';
 
 /** The most cover letters a user may keep. */
 export const maxCoverLetters = 5;
@@ -52,10 +60,21 @@ export function applicationsOf(ctx: StubContext, user: DemoUser): Application[] 
     const now = new Date().toISOString();
     const count = (jobById(ctx.demo, String(sent.jobId))?.applicants ?? 0) + 1;
     own.unshift({
-      jb_application_id: sent.applicationId, jb_id: sent.jobId, cv_id: Number(cvOf(ctx, user)?.cvId ?? 0), application_status: 1,
-      sb_time: `${now.slice(0, 10)} ${now.slice(11, 19)}`, applicationDate: now.slice(0, 10), is_active_job: '2', isHighlighted: 0,
-      cover_letter_id: null, has_letter: 0, rank: newApplicationRank(count), count,
-      relevancy: 3, is_viewed: 0, viewed_count: 0,
+      jb_application_id: sent.applicationId,
+      jb_id: sent.jobId,
+      cv_id: Number(cvOf(ctx, user)?.cvId ?? 0),
+      application_status: 1,
+      sb_time: `${now.slice(0, 10)} ${now.slice(11, 19)}`,
+      applicationDate: now.slice(0, 10),
+      is_active_job: '2',
+      isHighlighted: 0,
+      cover_letter_id: null,
+      has_letter: 0,
+      rank: newApplicationRank(count),
+      count,
+      relevancy: 3,
+      is_viewed: 0,
+      viewed_count: 0,
     });
   }
   return own;
@@ -111,17 +130,29 @@ export function insight(req: StubRequest, ctx: StubContext, user: DemoUser, lang
   const job = jobById(ctx.demo, jobId);
   if (!job) return json({ message: `No job ${jobId}` }, 404);
   const app = applicationOfJob(ctx, user, jobId);
-  const { dataArray, userData } = applicantInsight(job, applicantsCount(job, app), lang, app === undefined ? undefined : cvOf(ctx, user));
+  const { dataArray, userData } = applicantInsight(
+    job,
+    applicantsCount(job, app),
+    lang,
+    app === undefined ? undefined : cvOf(ctx, user),
+  );
   return json({
-    jobId, groupId: `g-${job.roleId}`, jobTranslation: [job.title.en, job.title.ar], groupUrl: `/jobs/role-${job.roleId}/`,
-    jobPostedDate: new Date(job.activation * 1000).toISOString().slice(0, 10), country: job.country, jobIsActive: app === undefined || isOpen(app),
-    dataArray, ...(mine && app !== undefined ? { userData } : {}),
+    jobId,
+    groupId: `g-${job.roleId}`,
+    jobTranslation: [job.title.en, job.title.ar],
+    groupUrl: `/jobs/role-${job.roleId}/`,
+    jobPostedDate: new Date(job.activation * 1000).toISOString().slice(0, 10),
+    country: job.country,
+    jobIsActive: app === undefined || isOpen(app),
+    dataArray,
+    ...(mine && app !== undefined ? { userData } : {}),
   });
 }
 
 export const applicationRoutes: ApiRoute[] = [
   {
-    method: 'GET', path: '/v6/applications',
+    method: 'GET',
+    path: '/v6/applications',
     handle: withUser((req, ctx, user) => {
       const page = queryValue(req.query.page);
       const active = queryValue(req.query.isActiveJob);
@@ -135,14 +166,19 @@ export const applicationRoutes: ApiRoute[] = [
       if (Object.keys(errors).length > 0) return unprocessable('applications', errors);
       const lang = languageOf(req);
       let found = applicationsOf(ctx, user).filter((a) => isOpen(a) === (active === '1'));
-      if (emp !== undefined) found = found.filter((a) => String(employerIdOf(ctx, jobById(ctx.demo, String(a.jb_id))?.companyId)) === emp);
+      if (emp !== undefined)
+        found = found.filter((a) => String(employerIdOf(ctx, jobById(ctx.demo, String(a.jb_id))?.companyId)) === emp);
       const size = limit === undefined ? 20 : Number(limit);
       const start = (Number(page) - 1) * size;
-      return json({ applications: found.slice(start, start + size).map((a) => withJob(ctx, a, user, lang)), total: found.length });
+      return json({
+        applications: found.slice(start, start + size).map((a) => withJob(ctx, a, user, lang)),
+        total: found.length,
+      });
     }),
   },
   {
-    method: 'GET', path: '/v6/applications/:id',
+    method: 'GET',
+    path: '/v6/applications/:id',
     handle: withUser((req, ctx, user) => {
       const app = applicationOfJob(ctx, user, req.params.id);
       if (!app) return json({ message: `No application to job ${req.params.id}` }, 404);
@@ -152,10 +188,12 @@ export const applicationRoutes: ApiRoute[] = [
   {
     // Promotes the application to the job (the app names it by the job's id; an application id is taken too)
     // with one of the credits held.
-    method: 'PUT', path: '/v6/applications/:id/',
+    method: 'PUT',
+    path: '/v6/applications/:id/',
     handle: withUser((req, ctx, user) => {
-      const app = applicationOfJob(ctx, user, req.params.id)
-        ?? applicationsOf(ctx, user).find((a) => String(a.jb_application_id) === req.params.id);
+      const app =
+        applicationOfJob(ctx, user, req.params.id) ??
+        applicationsOf(ctx, user).find((a) => String(a.jb_application_id) === req.params.id);
       if (!app) return json({ message: `No application to job ${req.params.id}` }, 404);
       if (app.isHighlighted === 1) return json({ message: 'This application is promoted already' }, 400);
       if (!isOpen(app)) return json({ message: 'The job is closed' }, 400);
@@ -169,7 +207,8 @@ export const applicationRoutes: ApiRoute[] = [
   },
   {
     // The site's old address, two slashes and all.
-    method: 'GET', path: '//m/job/unapply/',
+    method: 'GET',
+    path: '//m/job/unapply/',
     handle: withUser((req, ctx, user) => {
       const jobId = queryValue(req.query.jobid);
       if (!jobId) return json({ message: 'jobid is required' }, 422);
@@ -184,21 +223,26 @@ export const applicationRoutes: ApiRoute[] = [
     }),
   },
   {
-    method: 'GET', path: '/v6/job/job/userHighlightPoints/',
+    method: 'GET',
+    path: '/v6/job/job/userHighlightPoints/',
     handle: withUser((_req, ctx, user) => json({ jobHighlightPoints: points(ctx, user) })),
   },
   {
-    method: 'GET', path: '/v6/cv/api/getAllCoverLetters',
+    method: 'GET',
+    path: '/v6/cv/api/getAllCoverLetters',
     handle: withUser((_req, ctx, user) => json(letters(ctx, user))),
   },
   {
-    method: 'POST', path: '/v6/cv/api/addCoverLetter',
+    method: 'POST',
+    path: '/v6/cv/api/addCoverLetter',
     handle: withUser((req, ctx, user) => {
       const letter = bodyObject(req.body)?.addCoverLetter;
       const invalid = requireFields('addCoverLetter', letter, ['letterTitle', 'letterBody']);
-      if (invalid || !isObject(letter)) return invalid ?? unprocessable('addCoverLetter', { letterTitle: 'This field is required' });
+      if (invalid || !isObject(letter))
+        return invalid ?? unprocessable('addCoverLetter', { letterTitle: 'This field is required' });
       const own = letters(ctx, user);
-      if (own.length >= maxCoverLetters) return json({ message: `Cover Letters Limit: you can keep up to ${maxCoverLetters} cover letters` }, 400);
+      if (own.length >= maxCoverLetters)
+        return json({ message: `Cover Letters Limit: you can keep up to ${maxCoverLetters} cover letters` }, 400);
       const all = Object.values(ctx.demo.fixture('cover_letters') as Record<string, JsonObject[]>).flat();
       const letterId = String(Math.max(300, ...all.map((l) => Number(l.letterId) || 0)) + 1);
       own.push({ letterId, letterTitle: letter.letterTitle, letterBody: letter.letterBody });
@@ -206,11 +250,13 @@ export const applicationRoutes: ApiRoute[] = [
     }),
   },
   {
-    method: 'PUT', path: '/v6/cv/api/updateCoverLetter',
+    method: 'PUT',
+    path: '/v6/cv/api/updateCoverLetter',
     handle: withUser((req, ctx, user) => {
       const update = bodyObject(req.body)?.updateCoverLetter;
       const invalid = requireFields('updateCoverLetter', update, ['letterId', 'letterTitle', 'letterBody']);
-      if (invalid || !isObject(update)) return invalid ?? unprocessable('updateCoverLetter', { letterId: 'This field is required' });
+      if (invalid || !isObject(update))
+        return invalid ?? unprocessable('updateCoverLetter', { letterId: 'This field is required' });
       const letter = letters(ctx, user).find((l) => l.letterId === String(update.letterId));
       if (!letter) return json({ message: `No cover letter ${String(update.letterId)}` }, 404);
       Object.assign(letter, { letterTitle: update.letterTitle, letterBody: update.letterBody });
@@ -218,7 +264,8 @@ export const applicationRoutes: ApiRoute[] = [
     }),
   },
   {
-    method: 'DELETE', path: '/v6/cv/api/deleteCoverLetter',
+    method: 'DELETE',
+    path: '/v6/cv/api/deleteCoverLetter',
     handle: withUser((req, ctx, user) => {
       const id = queryValue(req.query.letterId);
       if (!present(id)) return unprocessable('deleteCoverLetter', { letterId: 'This field is required' });
@@ -233,15 +280,18 @@ export const applicationRoutes: ApiRoute[] = [
     }),
   },
   {
-    method: 'POST', path: '/v6/applications/api/attachCoverLetter',
+    method: 'POST',
+    path: '/v6/applications/api/attachCoverLetter',
     handle: withUser((req, ctx, user) => {
       const attach = bodyObject(req.body)?.attachCoverLetterToJob;
       const invalid = requireFields('attachCoverLetterToJob', attach, ['jobId', 'cvId', 'letterId']);
-      if (invalid || !isObject(attach)) return invalid ?? unprocessable('attachCoverLetterToJob', { jobId: 'This field is required' });
+      if (invalid || !isObject(attach))
+        return invalid ?? unprocessable('attachCoverLetterToJob', { jobId: 'This field is required' });
       // Any CV of the user's, the further ones too: an application may have been sent with either.
       const own = [cvOf(ctx, user), ...otherCvsOf(cvOf(ctx, user))].map((cv) => String(cv?.cvId));
       if (!own.includes(String(attach.cvId))) return json({ message: 'No such CV' }, 404);
-      if (!letters(ctx, user).some((l) => l.letterId === String(attach.letterId))) return json({ message: 'No such cover letter' }, 404);
+      if (!letters(ctx, user).some((l) => l.letterId === String(attach.letterId)))
+        return json({ message: 'No such cover letter' }, 404);
       const app = applicationOfJob(ctx, user, String(attach.jobId));
       if (!app) return json({ message: 'You have not applied to this job' }, 400);
       Object.assign(app, { cover_letter_id: String(attach.letterId), has_letter: 1 });

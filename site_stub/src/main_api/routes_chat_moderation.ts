@@ -34,14 +34,16 @@ function isEmployer(ctx: StubContext, id: JsonValue | undefined): boolean {
 function employerOf(ctx: StubContext, body: JsonValue | undefined): number | StubReply {
   const map = bodyObject(body);
   const id = map?.user_id;
-  if (typeof id !== 'number' || !Number.isInteger(id)) return unprocessable('block', { user_id: 'The employer\'s user id is required' });
+  if (typeof id !== 'number' || !Number.isInteger(id))
+    return unprocessable('block', { user_id: "The employer's user id is required" });
   if (!isEmployer(ctx, id)) return json({ message: `No employer ${id}` }, 404);
   return id;
 }
 
 export const chatModerationRoutes: ApiRoute[] = [
   {
-    method: 'POST', path: '/v6/user/api/blockUser',
+    method: 'POST',
+    path: '/v6/user/api/blockUser',
     handle: withUser((req, ctx, user) => {
       const id = employerOf(ctx, req.body);
       if (typeof id !== 'number') return id;
@@ -51,7 +53,8 @@ export const chatModerationRoutes: ApiRoute[] = [
     }),
   },
   {
-    method: 'POST', path: '/v6/user/api/unblockUser',
+    method: 'POST',
+    path: '/v6/user/api/unblockUser',
     handle: withUser((req, ctx, user) => {
       const id = employerOf(ctx, req.body);
       if (typeof id !== 'number') return id;
@@ -63,14 +66,18 @@ export const chatModerationRoutes: ApiRoute[] = [
     }),
   },
   {
-    method: 'POST', path: '/v6/user/api/reportEmployer',
+    method: 'POST',
+    path: '/v6/user/api/reportEmployer',
     handle: withUser((req, ctx, user) => {
       const form = bodyObject(req.body)?.reportForm;
       const invalid = requireFields('reportForm', form, ['userId', 'type']);
-      if (invalid || !isObject(form)) return invalid ?? unprocessable('reportForm', { userId: 'This field is required' });
-      if (!isEmployer(ctx, typeof form.userId === 'string' ? Number(form.userId) : form.userId)) return json({ message: 'No such employer' }, 404);
+      if (invalid || !isObject(form))
+        return invalid ?? unprocessable('reportForm', { userId: 'This field is required' });
+      if (!isEmployer(ctx, typeof form.userId === 'string' ? Number(form.userId) : form.userId))
+        return json({ message: 'No such employer' }, 404);
       if (!reportOptions.includes(String(form.type))) return unprocessable('reportForm', { type: 'Choose a reason' });
-      if (form.type === otherReason && !present(form.optionOtherMessage)) return unprocessable('reportForm', { optionOtherMessage: 'Tell us what happened' });
+      if (form.type === otherReason && !present(form.optionOtherMessage))
+        return unprocessable('reportForm', { optionOtherMessage: 'Tell us what happened' });
       moderation(ctx).reports.push({ by: user.id, ...form });
       return json({ status: true });
     }),

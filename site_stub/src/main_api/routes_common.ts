@@ -9,19 +9,23 @@ import { viewerProfile } from './public_profile_data.ts';
 
 export const commonRoutes: ApiRoute[] = [
   {
-    method: 'GET', path: '/v6/browseJobs',
+    method: 'GET',
+    path: '/v6/browseJobs',
     handle: (req, ctx) => json(browseCountries(ctx.demo, languageOf(req))),
   },
   {
     // Every caller of the stand-in sits in the Emirates.
-    method: 'GET', path: '/v6/user/api/iso',
+    method: 'GET',
+    path: '/v6/user/api/iso',
     handle: () => json({ data: { iso_value: 'AE' } }),
   },
   {
-    method: 'GET', path: '/v6/user/api/premiumStatus',
+    method: 'GET',
+    path: '/v6/user/api/premiumStatus',
     handle: (req, ctx) => {
       const id = queryValue(req.query.userId);
-      if (!id) return json({ message: 'userId is required', error: { premium: { userId: ['This field is required'] } } }, 422);
+      if (!id)
+        return json({ message: 'userId is required', error: { premium: { userId: ['This field is required'] } } }, 422);
       const user = ctx.demo.users.find((u) => String(u.id) === id) ?? viewerProfile(ctx, id)?.owner;
       if (!user) return json({ message: `No user ${id}` }, 404);
       return json({ premiumInfo: { status: user.premiumStatus ?? 0, userId: user.id } });

@@ -4,7 +4,17 @@
 import type { ApiRoute, StubContext } from '../api_context.ts';
 import { json, type JsonValue, type StubReply, type StubRequest } from '../http/types.ts';
 import {
-  cvOf, entries, ensureCv, isCertificate, newEntryId, specialityCatalogue, specialtiesIn, touch, withOwnCv, withUser, type Cv,
+  cvOf,
+  entries,
+  ensureCv,
+  isCertificate,
+  newEntryId,
+  specialityCatalogue,
+  specialtiesIn,
+  touch,
+  withOwnCv,
+  withUser,
+  type Cv,
   type ListSection,
 } from './cv_data.ts';
 import { languageOf } from './localized.ts';
@@ -35,9 +45,29 @@ const required: Record<string, readonly string[]> = {
 };
 
 const v7Fields: Record<string, readonly string[]> = {
-  personalInformation: ['firstNameLa', 'lastNameLa', 'birthDay', 'birthMonth', 'birthYear', 'gender', 'nationalityCitizenAc', 'resCountry'],
+  personalInformation: [
+    'firstNameLa',
+    'lastNameLa',
+    'birthDay',
+    'birthMonth',
+    'birthYear',
+    'gender',
+    'nationalityCitizenAc',
+    'resCountry',
+  ],
   targetJob: ['positionSought', 'jobLocation'],
-  experience: ['id', 'jobTitle', 'company', 'companyInd', 'country', 'startMonth', 'startYear', 'endMonth', 'endYear', 'currentlyWorkHere'],
+  experience: [
+    'id',
+    'jobTitle',
+    'company',
+    'companyInd',
+    'country',
+    'startMonth',
+    'startYear',
+    'endMonth',
+    'endYear',
+    'currentlyWorkHere',
+  ],
   education: ['id', 'degree', 'institution', 'major', 'completionMonth', 'completionYear'],
 };
 
@@ -93,20 +123,28 @@ function takeNames(cv: Cv, user: DemoUser): void {
   if (named(p.lastNameAr)) user.last_name.ar = p.lastNameAr;
 }
 
-function objectSection(path: string, key: string, options: {
-  v7?: boolean; reply?: (cv: Cv) => JsonValue; saved?: (cv: Cv, user: DemoUser) => void;
-} = {}): ApiRoute[] {
+function objectSection(
+  path: string,
+  key: string,
+  options: {
+    v7?: boolean;
+    reply?: (cv: Cv) => JsonValue;
+    saved?: (cv: Cv, user: DemoUser) => void;
+  } = {},
+): ApiRoute[] {
   const rules = options.v7 ? `${key}V7` : key;
   return [
     {
-      method: 'GET', path,
+      method: 'GET',
+      path,
       handle: withOwnCv((_req, _ctx, cv) => {
         const section = sectionObject(cv, key);
         return json(options.v7 ? pick(section, v7Fields[key] ?? []) : section);
       }),
     },
     {
-      method: 'PUT', path,
+      method: 'PUT',
+      path,
       handle: withOwnCv((req, _ctx, cv, user) => {
         const section = sectionBody(req, key, rules, sectionObject(cv, key));
         if (isStubReply(section)) return section;
@@ -142,7 +180,8 @@ function listSection(section: ListSection): ApiRoute[] {
   const base = `/v6/cv/:cv/${section}`;
   return [
     {
-      method: 'POST', path: base,
+      method: 'POST',
+      path: base,
       handle: withOwnCv((req, ctx, cv) => {
         const fields = sectionBody(req, section);
         if (isStubReply(fields)) return fields;
@@ -150,7 +189,8 @@ function listSection(section: ListSection): ApiRoute[] {
       }),
     },
     {
-      method: 'GET', path: `${base}/:id`,
+      method: 'GET',
+      path: `${base}/:id`,
       handle: withOwnCv((req, _ctx, cv) => {
         const entry = findEntry(cv, section, req.params.id);
         if (entry) return json(entry);
@@ -158,7 +198,8 @@ function listSection(section: ListSection): ApiRoute[] {
       }),
     },
     {
-      method: 'PUT', path: `${base}/:id`,
+      method: 'PUT',
+      path: `${base}/:id`,
       handle: withOwnCv((req, _ctx, cv) => {
         const entry = findEntry(cv, section, req.params.id);
         if (!entry) return noEntry(req.params.id);
@@ -170,7 +211,8 @@ function listSection(section: ListSection): ApiRoute[] {
       }),
     },
     {
-      method: 'DELETE', path: `${base}/:id`,
+      method: 'DELETE',
+      path: `${base}/:id`,
       handle: withOwnCv((req, _ctx, cv) => {
         const list = entries(cv, section);
         const at = list.findIndex((e) => String(e.id) === req.params.id);
@@ -188,7 +230,9 @@ const gulfCountries = ['ae', 'sa', 'kw', 'qa', 'bh', 'om'];
 /** A Gulf resident without a confirmed mobile number is asked for one after the onboarding's last form. */
 function asksForMobile(cv: Cv): boolean {
   const personal = isObject(cv.personalInformation) ? cv.personalInformation : {};
-  return gulfCountries.includes(String(personal.resCountry ?? '').toLowerCase()) && cv.mobileConfirmationStatus !== true;
+  return (
+    gulfCountries.includes(String(personal.resCountry ?? '').toLowerCase()) && cv.mobileConfirmationStatus !== true
+  );
 }
 
 /** The onboarding's entry forms: the reply is the saved entry in its v7 form. */
@@ -205,7 +249,8 @@ function v7EntrySection(section: 'experience' | 'education', addPath: string): A
   };
   return [
     {
-      method: 'GET', path: byId,
+      method: 'GET',
+      path: byId,
       handle: withOwnCv((req, _ctx, cv) => {
         const entry = findEntry(cv, section, req.params.id);
         if (entry) return json(v7Entry(entry, section, cv));
@@ -214,11 +259,15 @@ function v7EntrySection(section: 'experience' | 'education', addPath: string): A
     },
     {
       // The add of the experience goes to entry "0"; the education has its own address.
-      method: 'POST', path: addPath,
-      handle: withOwnCv((req, ctx, cv) => (req.params.id === undefined || req.params.id === '0' ? add(req, ctx, cv) : noEntry(req.params.id))),
+      method: 'POST',
+      path: addPath,
+      handle: withOwnCv((req, ctx, cv) =>
+        req.params.id === undefined || req.params.id === '0' ? add(req, ctx, cv) : noEntry(req.params.id),
+      ),
     },
     {
-      method: 'PUT', path: byId,
+      method: 'PUT',
+      path: byId,
       handle: withOwnCv((req, _ctx, cv) => {
         const entry = findEntry(cv, section, req.params.id);
         if (!entry || req.params.id === '0') return noEntry(req.params.id);
@@ -234,7 +283,23 @@ function v7EntrySection(section: 'experience' | 'education', addPath: string): A
 
 const emailShape = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-const socialKeys = ['pers', 'fcbk', 'twtr', 'inst', 'wrdp', 'medm', 'ytbe', 'tumb', 'blog', 'drbl', 'bhnc', 'stof', 'gitb', 'slid', 'pint'];
+const socialKeys = [
+  'pers',
+  'fcbk',
+  'twtr',
+  'inst',
+  'wrdp',
+  'medm',
+  'ytbe',
+  'tumb',
+  'blog',
+  'drbl',
+  'bhnc',
+  'stof',
+  'gitb',
+  'slid',
+  'pint',
+];
 
 /** An http(s) address, or one written without its scheme ("me.wordpress.com", "example.com/cv"). */
 function isWebAddress(v: JsonValue | undefined): boolean {
@@ -258,7 +323,8 @@ function formText(body: JsonValue | undefined, name: string): string | undefined
 
 export const cvBuilderRoutes: ApiRoute[] = [
   {
-    method: 'GET', path: '/v6/user/api/generateCvIdForMobile',
+    method: 'GET',
+    path: '/v6/user/api/generateCvIdForMobile',
     handle: withUser((_req, ctx, user) => json({ data: { cv_id: ensureCv(ctx, user).cvId } })),
   },
   ...objectSection('/v6/cv/:cv/personalInformation', 'personalInformation', { saved: takeNames }),
@@ -267,11 +333,13 @@ export const cvBuilderRoutes: ApiRoute[] = [
   ...objectSection('/v7/cv/:cv/targetJob', 'targetJob', { v7: true }),
   ...objectSection('/v6/cv/:cv/disabilities', 'disabilities'),
   {
-    method: 'GET', path: '/v6/cv/:cv/contact',
+    method: 'GET',
+    path: '/v6/cv/:cv/contact',
     handle: withOwnCv((_req, _ctx, cv) => json(sectionObject(cv, 'contact'))),
   },
   {
-    method: 'PUT', path: '/v6/cv/:cv/contact',
+    method: 'PUT',
+    path: '/v6/cv/:cv/contact',
     handle: withOwnCv((req, _ctx, cv) => {
       const contact = sectionObject(cv, 'contact');
       const fields = sectionBody(req, 'contact', 'contact', contact);
@@ -281,14 +349,17 @@ export const cvBuilderRoutes: ApiRoute[] = [
       if (!emailShape.test(String(email))) return unprocessable('contact', { email: 'Enter a valid e-mail address' });
       // An e-mail change alone sends no number: the stored one stays.
       const emailOnly = fields.cellPhone === undefined && fields.mobPhoneAreaCode === undefined;
-      if (!emailOnly && !present(fields.cellPhone)) return unprocessable('contact', { cellPhone: 'This field is required' });
-      if (!emailOnly && !/^\d{6,12}$/.test(String(fields.cellPhone))) return unprocessable('contact', { cellPhone: 'Enter a valid mobile number' });
+      if (!emailOnly && !present(fields.cellPhone))
+        return unprocessable('contact', { cellPhone: 'This field is required' });
+      if (!emailOnly && !/^\d{6,12}$/.test(String(fields.cellPhone)))
+        return unprocessable('contact', { cellPhone: 'Enter a valid mobile number' });
       if (emailOnly) contact.email = email;
       else {
         const bare = (v: JsonValue | undefined) => String(v ?? '').replace(/[\s+]/g, '');
         const code = fields.mobPhoneAreaCode ?? contact.areaCodeOption ?? null;
         // Another number than the confirmed one is not confirmed.
-        if (bare(fields.cellPhone) !== bare(contact.cellPhone) || bare(code) !== bare(contact.areaCodeOption)) cv.mobileConfirmationStatus = false;
+        if (bare(fields.cellPhone) !== bare(contact.cellPhone) || bare(code) !== bare(contact.areaCodeOption))
+          cv.mobileConfirmationStatus = false;
         Object.assign(contact, { email, cellPhone: fields.cellPhone, areaCodeOption: code });
       }
       touch(cv);
@@ -300,11 +371,13 @@ export const cvBuilderRoutes: ApiRoute[] = [
   ...v7EntrySection('experience', '/v7/cv/:cv/experience/:id'),
   ...v7EntrySection('education', '/v7/cv/:cv/education'),
   {
-    method: 'GET', path: '/v6/cv/:cv/specialties',
+    method: 'GET',
+    path: '/v6/cv/:cv/specialties',
     handle: withOwnCv((req, ctx, cv) => json({ userSpecialties: specialtiesIn(ctx, cv, languageOf(req)) })),
   },
   {
-    method: 'POST', path: '/v6/cv/:cv/specialties',
+    method: 'POST',
+    path: '/v6/cv/:cv/specialties',
     handle: withOwnCv((req, ctx, cv) => {
       const body = bodyObject(req.body);
       const given = body?.specialties;
@@ -318,7 +391,8 @@ export const cvBuilderRoutes: ApiRoute[] = [
         const text = String(value);
         // A catalogue tag is kept by its id (its name follows the reader's language); any other text as typed.
         const tag = /^\d+$/.test(text) ? catalogue.get(text) : undefined;
-        if (typeof value === 'number' && tag === undefined) return unprocessable('specialties', { [key]: 'Choose a speciality' });
+        if (typeof value === 'number' && tag === undefined)
+          return unprocessable('specialties', { [key]: 'Choose a speciality' });
         list.push(tag !== undefined ? { tagId: Number(text), tagName: tag.en } : { tagId: null, tagName: text });
       }
       cv.specialties = list;
@@ -327,26 +401,32 @@ export const cvBuilderRoutes: ApiRoute[] = [
     }),
   },
   {
-    method: 'GET', path: '/v6/cv/:cv/socialProfiles',
+    method: 'GET',
+    path: '/v6/cv/:cv/socialProfiles',
     handle: withOwnCv((_req, _ctx, cv) => json(sectionObject(cv, 'socialProfiles'))),
   },
   {
-    method: 'PUT', path: '/v6/cv/:cv/socialProfiles',
+    method: 'PUT',
+    path: '/v6/cv/:cv/socialProfiles',
     handle: withOwnCv((req, _ctx, cv) => {
       const given = bodyObject(req.body)?.socialProfiles;
       if (!isObject(given)) return unprocessable('socialProfiles', { socialProfiles: 'This field is required' });
       for (const [key, value] of Object.entries(given)) {
         if (!socialKeys.includes(key)) return unprocessable('socialProfiles', { [key]: 'Unknown network' });
-        if (present(value) && !isWebAddress(value)) return unprocessable('socialProfiles', { [key]: 'Enter a web address' });
+        if (present(value) && !isWebAddress(value))
+          return unprocessable('socialProfiles', { [key]: 'Enter a web address' });
       }
       Object.assign(sectionObject(cv, 'socialProfiles'), given);
       touch(cv);
       return ok();
     }),
   },
-  ...(['languagesProfile', 'skills', 'hobbies', 'memberships', 'references', 'training', 'video'] as const).flatMap(listSection),
+  ...(['languagesProfile', 'skills', 'hobbies', 'memberships', 'references', 'training', 'video'] as const).flatMap(
+    listSection,
+  ),
   {
-    method: 'POST', path: '/v6/user/api/uploadCvAttachment',
+    method: 'POST',
+    path: '/v6/user/api/uploadCvAttachment',
     handle: withUser((req, ctx, user) => {
       const cv = cvOf(ctx, user);
       if (!present(formText(req.body, 'cv_id'))) return json({ error: 'cv_id is required' }, 400);
@@ -365,7 +445,8 @@ export const cvBuilderRoutes: ApiRoute[] = [
     }),
   },
   {
-    method: 'POST', path: '/v6/user/:cv/deleteCvAttachment',
+    method: 'POST',
+    path: '/v6/user/:cv/deleteCvAttachment',
     handle: withOwnCv((req, _ctx, cv) => {
       const body = bodyObject(req.body);
       const invalid = requireFields('attachment', body, ['att_id', 'cv_id']);
@@ -380,7 +461,8 @@ export const cvBuilderRoutes: ApiRoute[] = [
     }),
   },
   {
-    method: 'POST', path: '/v6/user/api/onboardingDoLater',
+    method: 'POST',
+    path: '/v6/user/api/onboardingDoLater',
     handle: withUser((req, ctx, user) => {
       const body = bodyObject(req.body);
       const invalid = requireFields('onboarding', body, ['name']);
@@ -392,7 +474,8 @@ export const cvBuilderRoutes: ApiRoute[] = [
     }),
   },
   {
-    method: 'GET', path: '/v6/user/api/mobileRefreshMyCv',
+    method: 'GET',
+    path: '/v6/user/api/mobileRefreshMyCv',
     handle: withUser((_req, ctx, user) => {
       const cv = ensureCv(ctx, user);
       touch(cv);
@@ -400,7 +483,8 @@ export const cvBuilderRoutes: ApiRoute[] = [
     }),
   },
   {
-    method: 'POST', path: '/m/pipedrive/add_deal/',
+    method: 'POST',
+    path: '/m/pipedrive/add_deal/',
     handle: withUser((req, _ctx, user) => {
       const invalid = requireFields('deal', req.body, ['deal_user_id', 'deal_user_message']);
       if (invalid) return invalid;
@@ -409,12 +493,14 @@ export const cvBuilderRoutes: ApiRoute[] = [
     }),
   },
   {
-    method: 'POST', path: '/m/cv/send_cv_pdf/',
+    method: 'POST',
+    path: '/m/cv/send_cv_pdf/',
     handle: withUser((req, ctx, user) => {
       const invalid = requireFields('sendCv', req.body, ['cvid', 'destination']);
       if (invalid) return invalid;
       if (String(cvOf(ctx, user)?.cvId) !== formText(req.body, 'cvid')) return json({ message: 'No such CV' }, 404);
-      if (!emailShape.test(formText(req.body, 'destination') ?? '')) return unprocessable('sendCv', { destination: 'Enter a valid e-mail address' });
+      if (!emailShape.test(formText(req.body, 'destination') ?? ''))
+        return unprocessable('sendCv', { destination: 'Enter a valid e-mail address' });
       return ok();
     }),
   },

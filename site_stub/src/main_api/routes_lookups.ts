@@ -16,7 +16,8 @@ function pick(list: Localized[], q: string, lang: Language): string[] {
 
 export const lookupRoutes: ApiRoute[] = [
   {
-    method: 'GET', path: '/app/control/vxa_autocomplete_service_manager',
+    method: 'GET',
+    path: '/app/control/vxa_autocomplete_service_manager',
     handle: (req, ctx) => {
       const type = queryValue(req.query.type);
       const keyword = (queryValue(req.query.keyword) ?? '').trim();
@@ -32,11 +33,16 @@ export const lookupRoutes: ApiRoute[] = [
         5: Object.values(look.companies),
       };
       if (!(type in source)) return json({ message: `Unknown type ${type}` }, 400);
-      return json(pick(source[type], keyword, lang).slice(0, 10).map((k) => ({ keyword: k })));
+      return json(
+        pick(source[type], keyword, lang)
+          .slice(0, 10)
+          .map((k) => ({ keyword: k })),
+      );
     },
   },
   {
-    method: 'GET', path: '/v6/autoSuggestions/api/:service',
+    method: 'GET',
+    path: '/v6/autoSuggestions/api/:service',
     handle: (req, ctx) => {
       const lang = languageOf(req);
       const look = lookups(ctx.demo);
@@ -51,19 +57,42 @@ export const lookupRoutes: ApiRoute[] = [
         case 'nationalitiesByResidency': {
           const iso = text('iso').toLowerCase();
           if (iso === '') return unprocessable('suggest', { iso: 'This field is required' });
-          return json(answer((suggest.nationalitiesByResidency[iso] ?? []).map((t) => t[lang]), 'nationality'));
+          return json(
+            answer(
+              (suggest.nationalitiesByResidency[iso] ?? []).map((t) => t[lang]),
+              'nationality',
+            ),
+          );
         }
         case 'industriesByCompany': {
           const name = text('name').toLowerCase();
           if (name === '') return unprocessable('suggest', { name: 'This field is required' });
-          const found = Object.entries(suggest.industriesByCompany).filter(([k]) => name.includes(k)).flatMap(([, v]) => v);
-          return json(answer(found.map((t) => t[lang]), 'industry'));
+          const found = Object.entries(suggest.industriesByCompany)
+            .filter(([k]) => name.includes(k))
+            .flatMap(([, v]) => v);
+          return json(
+            answer(
+              found.map((t) => t[lang]),
+              'industry',
+            ),
+          );
         }
         case 'industriesByTitle': {
           const title = text('title');
           if (title === '') return unprocessable('suggest', { title: 'This field is required' });
-          const ids = [...new Set(jobs(ctx.demo).filter((j) => includes(j.title.en, title) || j.title.ar.includes(title)).map((j) => j.industry))];
-          return json(answer(ids.map((id) => look.industries[id]?.[lang] ?? id), 'industry'));
+          const ids = [
+            ...new Set(
+              jobs(ctx.demo)
+                .filter((j) => includes(j.title.en, title) || j.title.ar.includes(title))
+                .map((j) => j.industry),
+            ),
+          ];
+          return json(
+            answer(
+              ids.map((id) => look.industries[id]?.[lang] ?? id),
+              'industry',
+            ),
+          );
         }
         default:
           return json({ message: `No such service ${req.params.service}` }, 404);
@@ -71,11 +100,13 @@ export const lookupRoutes: ApiRoute[] = [
     },
   },
   {
-    method: 'POST', path: '/v6/inAppSurvey/',
+    method: 'POST',
+    path: '/v6/inAppSurvey/',
     handle: (req, ctx) => {
       const payload = bodyObject(req.body)?.surveyPayload;
       const invalid = requireFields('surveyPayload', payload, ['trigger_event', 'rating']);
-      if (invalid || !isObject(payload)) return invalid ?? unprocessable('surveyPayload', { rating: 'This field is required' });
+      if (invalid || !isObject(payload))
+        return invalid ?? unprocessable('surveyPayload', { rating: 'This field is required' });
       (ctx.demo.fixture('surveys') as JsonValue[]).push(payload);
       return json({ status: true });
     },

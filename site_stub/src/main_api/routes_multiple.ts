@@ -7,13 +7,26 @@ import { Router } from '../http/router.ts';
 import { json, type JsonValue, type StubRequest } from '../http/types.ts';
 import { isObject, queryValue } from './validation.ts';
 
-async function subCall(router: Router<StubContext>, req: StubRequest, ctx: StubContext, path: string): Promise<{ code: number; body: string }> {
+async function subCall(
+  router: Router<StubContext>,
+  req: StubRequest,
+  ctx: StubContext,
+  path: string,
+): Promise<{ code: number; body: string }> {
   const url = new URL(path.startsWith('/') ? path : `/${path}`, 'http://stub.local');
   const found = router.find('GET', url.pathname);
   if (!found || url.pathname === '/v6/multipleApis') {
     return { code: 404, body: JSON.stringify({ message: `No such endpoint: GET ${url.pathname}` }) };
   }
-  const sub: StubRequest = { ...req, path: url.pathname, query: parseQuery(url.search), params: found.params, body: undefined, bodyText: '', files: [] };
+  const sub: StubRequest = {
+    ...req,
+    path: url.pathname,
+    query: parseQuery(url.search),
+    params: found.params,
+    body: undefined,
+    bodyText: '',
+    files: [],
+  };
   const reply = await found.handle(sub, ctx);
   return { code: reply.status, body: reply.json !== undefined ? JSON.stringify(reply.json) : (reply.text ?? '') };
 }
@@ -28,22 +41,29 @@ export function multipleApisRoutes(tables: () => ApiRoute[][]): ApiRoute[] {
     router ??= new Router(...tables());
     return router;
   };
-  return [{
-    method: 'GET', path: '/v6/multipleApis',
-    handle: async (req, ctx) => {
-      const text = queryValue(req.query.APIs);
-      if (text === undefined) return json({ message: 'APIs is required', error: { multipleApis: { APIs: ['This field is required'] } } }, 422);
-      let apis: JsonValue;
-      try {
-        apis = JSON.parse(text) as JsonValue;
-      } catch {
-        return json({ message: 'APIs must be a JSON object' }, 400);
-      }
-      if (!isObject(apis)) return json({ message: 'APIs must be a JSON object' }, 400);
-      const answers: JsonValue[] = [];
-      for (const path of Object.values(apis)) answers.push(await subCall(mainRouter(), req, ctx, String(path)));
-      // As the site does, the batch says whether the caller's session was taken.
-      return json(answers, 200, { isLoggedIn: ctx.demo.userOf(req) ? 'true' : 'false' });
+  return [
+    {
+      method: 'GET',
+      path: '/v6/multipleApis',
+      handle: async (req, ctx) => {
+        const text = queryValue(req.query.APIs);
+        if (text === undefined)
+          return json(
+            { message: 'APIs is required', error: { multipleApis: { APIs: ['This field is required'] } } },
+            422,
+          );
+        let apis: JsonValue;
+        try {
+          apis = JSON.parse(text) as JsonValue;
+        } catch {
+          return json({ message: 'APIs must be a JSON object' }, 400);
+        }
+        if (!isObject(apis)) return json({ message: 'APIs must be a JSON object' }, 400);
+        const answers: JsonValue[] = [];
+        for (const path of Object.values(apis)) answers.push(await subCall(mainRouter(), req, ctx, String(path)));
+        // As the site does, the batch says whether the caller's session was taken.
+        return json(answers, 200, { isLoggedIn: ctx.demo.userOf(req) ? 'true' : 'false' });
+      },
     },
-  }];
+  ];
 }

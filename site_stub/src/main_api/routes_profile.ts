@@ -30,14 +30,24 @@ const smsTexts = {
 
 export const profileRoutes: ApiRoute[] = [
   {
-    method: 'GET', path: '/v6/user/api/userModel',
+    method: 'GET',
+    path: '/v6/user/api/userModel',
     // An employer's account has no job seeker's model: the site answers 400, and the app opens the employer's road.
-    handle: withUser((req, ctx, user) => user.employer === true
-      ? json({ statusCode: 400, message: languageOf(req) === 'ar' ? 'هذا الحساب لصاحب عمل' : 'This account belongs to an employer' }, 400)
-      : json({ data: userData(ctx, user, languageOf(req)) })),
+    handle: withUser((req, ctx, user) =>
+      user.employer === true
+        ? json(
+            {
+              statusCode: 400,
+              message: languageOf(req) === 'ar' ? 'هذا الحساب لصاحب عمل' : 'This account belongs to an employer',
+            },
+            400,
+          )
+        : json({ data: userData(ctx, user, languageOf(req)) }),
+    ),
   },
   {
-    method: 'GET', path: '/v6/user/api/onboardingCompleted',
+    method: 'GET',
+    path: '/v6/user/api/onboardingCompleted',
     handle: withUser((req, ctx, user) => {
       const cv = ensureCv(ctx, user);
       const lang = languageOf(req);
@@ -45,28 +55,44 @@ export const profileRoutes: ApiRoute[] = [
       // The CV keeps the countries' codes; the page shows their names, joined as the language writes lists.
       const names = siteList('countries', lang) ?? {};
       const comma = lang === 'ar' ? '، ' : ', ';
-      const locations = Array.isArray(target.jobLocation) ? target.jobLocation.map((code) => String(names[String(code).toLowerCase()] ?? code)).join(comma) : '';
+      const locations = Array.isArray(target.jobLocation)
+        ? target.jobLocation.map((code) => String(names[String(code).toLowerCase()] ?? code)).join(comma)
+        : '';
       return json({
-        firstName: user.first_name[lang], lastName: user.last_name[lang], completenessScore: completeness(cv),
+        firstName: user.first_name[lang],
+        lastName: user.last_name[lang],
+        completenessScore: completeness(cv),
         // True while the address still waits for its confirmation.
-        emailConfirmation: cv.emailConfirmationStatus !== true, userPhoto: cv.photo ?? null, emptyPhoto: !cv.photo,
-        recommendedJobs: jobs(ctx.demo).slice(0, 3).map((job) => recommendedCard(job, lang)),
-        phoneNum: isObject(cv.contact) ? cv.contact.cellPhone ?? null : null,
+        emailConfirmation: cv.emailConfirmationStatus !== true,
+        userPhoto: cv.photo ?? null,
+        emptyPhoto: !cv.photo,
+        recommendedJobs: jobs(ctx.demo)
+          .slice(0, 3)
+          .map((job) => recommendedCard(job, lang)),
+        phoneNum: isObject(cv.contact) ? (cv.contact.cellPhone ?? null) : null,
         targetLocations: locations,
         // The CV keeps its titles as a list.
-        targetJobTitles: Array.isArray(target.positionSought) && target.positionSought.length > 0 ? target.positionSought.map(String).join(comma)
-          : typeof target.positionSought === 'string' && target.positionSought !== '' ? target.positionSought : '-',
+        targetJobTitles:
+          Array.isArray(target.positionSought) && target.positionSought.length > 0
+            ? target.positionSought.map(String).join(comma)
+            : typeof target.positionSought === 'string' && target.positionSought !== ''
+              ? target.positionSought
+              : '-',
         cvId: Number(cv.cvId),
       });
     }),
   },
   {
-    method: 'GET', path: '/v6/cv/:cv/missingSections',
+    method: 'GET',
+    path: '/v6/cv/:cv/missingSections',
     // Only the missing sections are named: a named section is missing whatever its value.
-    handle: withOwnCv((_req, _ctx, cv) => json(Object.fromEntries(Object.entries(missingSections(cv)).filter(([, missing]) => missing)))),
+    handle: withOwnCv((_req, _ctx, cv) =>
+      json(Object.fromEntries(Object.entries(missingSections(cv)).filter(([, missing]) => missing))),
+    ),
   },
   {
-    method: 'POST', path: '/v6/user/api/addProfilePhoto',
+    method: 'POST',
+    path: '/v6/user/api/addProfilePhoto',
     handle: withUser((req, ctx, user) => {
       const file = req.files.find((f) => f.field === 'file');
       if (!file || file.data.length === 0) return json({ error: 'Please choose a photo' }, 400);
@@ -78,7 +104,8 @@ export const profileRoutes: ApiRoute[] = [
     }),
   },
   {
-    method: 'POST', path: '/v6/user/:cv/deleteProfilePhoto',
+    method: 'POST',
+    path: '/v6/user/:cv/deleteProfilePhoto',
     handle: withOwnCv((req, _ctx, cv) => {
       const invalid = requireFields('photo', bodyObject(req.body), ['cv_id']);
       if (invalid) return invalid;
@@ -88,7 +115,8 @@ export const profileRoutes: ApiRoute[] = [
     }),
   },
   {
-    method: 'GET', path: '/v6/user/api/resendEmailConfirmation/',
+    method: 'GET',
+    path: '/v6/user/api/resendEmailConfirmation/',
     // The link is mailed again also to a confirmed address, where it only says so.
     handle: withUser((_req, ctx, user) => {
       ensureCv(ctx, user);
@@ -96,14 +124,16 @@ export const profileRoutes: ApiRoute[] = [
     }),
   },
   {
-    method: 'POST', path: '/v6/mobileConfirmation',
+    method: 'POST',
+    path: '/v6/mobileConfirmation',
     handle: withUser((req, ctx, user) => {
       const body = bodyObject(req.body);
       if (body?.secret_token !== ctx.settings.mobileConfirmToken) return json({ message: 'Unknown client' }, 403);
       const cv = ensureCv(ctx, user);
       const phone = isObject(cv.contact) ? cv.contact.cellPhone : null;
       if (!phone) return json({ sent: 0, errorMessage: 'Add your mobile number to your CV first' }, 400);
-      if (cv.mobileConfirmationStatus === true) return json({ sent: 0, errorMessage: 'Your mobile number is already confirmed' }, 400);
+      if (cv.mobileConfirmationStatus === true)
+        return json({ sent: 0, errorMessage: 'Your mobile number is already confirmed' }, 400);
       const lang = languageOf(req);
       const sends = typeof cv.smsSent === 'number' ? cv.smsSent : 0;
       if (sends >= dailySmsLimit) return json({ sent: 0, errorMessage: smsTexts.limit[lang] }, 400);
@@ -120,9 +150,11 @@ export const profileRoutes: ApiRoute[] = [
     }),
   },
   {
-    method: 'POST', path: '/v6/mobileConfirmation/:code/confirmMobileNumber',
+    method: 'POST',
+    path: '/v6/mobileConfirmation/:code/confirmMobileNumber',
     handle: withUser((req, ctx, user) => {
-      if (bodyObject(req.body)?.secret_token !== ctx.settings.mobileConfirmToken) return json({ message: 'Unknown client' }, 403);
+      if (bodyObject(req.body)?.secret_token !== ctx.settings.mobileConfirmToken)
+        return json({ message: 'Unknown client' }, 403);
       const cv = ensureCv(ctx, user);
       // A wrong code is an answer the page shows, not a failed request.
       if (!cv.pendingSmsCode || cv.pendingSmsCode !== req.params.code) return json({ hasErrors: true, success: 0 });
@@ -132,7 +164,8 @@ export const profileRoutes: ApiRoute[] = [
     }),
   },
   {
-    method: 'GET', path: '/m/user/full-public-profile/',
+    method: 'GET',
+    path: '/m/user/full-public-profile/',
     handle: withUser((req, ctx) => {
       const id = queryValue(req.query.public_profile_user_id);
       if (!id) return json({ message: 'public_profile_user_id is required' }, 422);

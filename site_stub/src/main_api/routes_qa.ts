@@ -5,7 +5,8 @@ import { json } from '../http/types.ts';
 
 export const qaRoutes: ApiRoute[] = [
   {
-    method: 'GET', path: '/v6/fakeTestingEndpoint/',
+    method: 'GET',
+    path: '/v6/fakeTestingEndpoint/',
     handle: () => json({ message: 'Test error recorded' }, 500),
   },
 ];

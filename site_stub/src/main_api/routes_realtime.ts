@@ -17,7 +17,8 @@ export function mayJoin(ctx: Pick<StubContext, 'demo'>, user: DemoUser, channel:
 
 export const realtimeRoutes: ApiRoute[] = [
   {
-    method: 'POST', path: '/v6/conversationsSubscribe',
+    method: 'POST',
+    path: '/v6/conversationsSubscribe',
     handle: (req, ctx) => {
       const user = ctx.demo.userOf(req);
       if (!user) return json({ message: 'Not signed in' }, 403);

@@ -21,22 +21,42 @@ function signedInPage(page: Page) {
 
 function visibilityOf(ctx: StubContext, user: DemoUser): JsonObject {
   const all = ctx.demo.fixture('visibility') as Record<string, JsonObject>;
-  return all[String(user.id)] ?? { viewsAndSearch: { datesArray: [], ppSearch: [], employerSearch: [], countriesIso: [], totalEmployerSearchs: 0, totalPpSearchs: 0, localCountryText: null }, viewers: [] };
+  return (
+    all[String(user.id)] ?? {
+      viewsAndSearch: {
+        datesArray: [],
+        ppSearch: [],
+        employerSearch: [],
+        countriesIso: [],
+        totalEmployerSearchs: 0,
+        totalPpSearchs: 0,
+        localCountryText: null,
+      },
+      viewers: [],
+    }
+  );
 }
 
 export const myCvsRoutes: ApiRoute[] = [
   {
-    method: 'GET', path: '/:lang/mycvs/',
+    method: 'GET',
+    path: '/:lang/mycvs/',
     handle: signedInPage((req, ctx, user, cv) => json(cvDocument(ctx, user, cv, languageOf(req, req.params.lang)))),
   },
   {
-    method: 'GET', path: '/:lang/mycvs/profile-visibility/',
+    method: 'GET',
+    path: '/:lang/mycvs/profile-visibility/',
     handle: signedInPage((req, ctx, user) =>
-      json({ viewsAndSearch: inLanguage(visibilityOf(ctx, user).viewsAndSearch ?? {}, languageOf(req, req.params.lang)) })),
+      json({
+        viewsAndSearch: inLanguage(visibilityOf(ctx, user).viewsAndSearch ?? {}, languageOf(req, req.params.lang)),
+      }),
+    ),
   },
   {
-    method: 'GET', path: '/:lang/mycvs/who-viewed-my-profile/',
+    method: 'GET',
+    path: '/:lang/mycvs/who-viewed-my-profile/',
     handle: signedInPage((req, ctx, user) =>
-      json({ data: inLanguage(visibilityOf(ctx, user).viewers ?? [], languageOf(req, req.params.lang)) })),
+      json({ data: inLanguage(visibilityOf(ctx, user).viewers ?? [], languageOf(req, req.params.lang)) }),
+    ),
   },
 ];

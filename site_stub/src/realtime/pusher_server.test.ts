@@ -18,10 +18,16 @@ describe('realtime channel (Pusher protocol)', () => {
 
   function client(token: string): Pusher {
     const p = new Pusher(stub.realtime.key, {
-      cluster: 'local', wsHost: stub.realtime.host, wsPort: stub.realtime.port, forceTLS: false,
-      enabledTransports: ['ws'], disableStats: true,
+      cluster: 'local',
+      wsHost: stub.realtime.host,
+      wsPort: stub.realtime.port,
+      forceTLS: false,
+      enabledTransports: ['ws'],
+      disableStats: true,
       channelAuthorization: {
-        endpoint: `${stub.urls.main}/v6/conversationsSubscribe`, transport: 'ajax', headers: { 'user-token': token },
+        endpoint: `${stub.urls.main}/v6/conversationsSubscribe`,
+        transport: 'ajax',
+        headers: { 'user-token': token },
       },
     });
     clients.push(p);
@@ -57,10 +63,12 @@ describe('realtime channel (Pusher protocol)', () => {
     const auths = stub.requests({ method: 'POST', path: '/v6/conversationsSubscribe' });
     expect(auths).toHaveLength(2);
     expect(auths[0].headers['user-token']).toBe(stub.demo.token);
-    expect(auths.map((r) => r.body)).toEqual(expect.arrayContaining([
-      { socket_id: a.connection.socket_id, channel_name: room },
-      { socket_id: b.connection.socket_id, channel_name: room },
-    ]));
+    expect(auths.map((r) => r.body)).toEqual(
+      expect.arrayContaining([
+        { socket_id: a.connection.socket_id, channel_name: room },
+        { socket_id: b.connection.socket_id, channel_name: room },
+      ]),
+    );
 
     const atA: unknown[] = [];
     const atB: unknown[] = [];
@@ -142,7 +150,10 @@ describe('realtime channel protocol details', () => {
   it('refuses a forged signature and an unknown app key', async () => {
     const c = await open();
     const socketId = JSON.parse(c.inbox[0].data as string).socket_id as string;
-    c.send({ event: 'pusher:subscribe', data: { channel: 'private-chatroom-1', auth: `${stub.realtime.key}:${'0'.repeat(64)}` } });
+    c.send({
+      event: 'pusher:subscribe',
+      data: { channel: 'private-chatroom-1', auth: `${stub.realtime.key}:${'0'.repeat(64)}` },
+    });
     await expect.poll(() => c.inbox.at(-1)?.event).toBe('pusher:error');
     expect(c.inbox.at(-1)?.data).toMatchObject({ code: 4009 });
     // A signature made for another socket is no good either.

@@ -96,7 +96,9 @@ export class PusherServer {
       return;
     }
     if (key !== this.settings.key) {
-      ws.send(JSON.stringify({ event: 'pusher:error', data: { code: 4001, message: `App key ${key} not in this cluster` } }));
+      ws.send(
+        JSON.stringify({ event: 'pusher:error', data: { code: 4001, message: `App key ${key} not in this cluster` } }),
+      );
       ws.close(4001, 'unknown app key');
       return;
     }

@@ -17,11 +17,12 @@ async function captchaToken(lang = 'en'): Promise<{ html: string; token: string 
   return { html, token };
 }
 
-const register = (email: string, verifyCode: string | null) => fetch(`${stub.urls.main}/v7/user`, {
-  method: 'POST',
-  headers: { 'content-type': 'application/json' },
-  body: JSON.stringify({ user: { firstName: 'Lina', lastName: 'Saleh', email, password: 'Secret-123' }, verifyCode }),
-});
+const register = (email: string, verifyCode: string | null) =>
+  fetch(`${stub.urls.main}/v7/user`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ user: { firstName: 'Lina', lastName: 'Saleh', email, password: 'Secret-123' }, verifyCode }),
+  });
 
 describe('the captcha page', () => {
   it('is in the asked language and writes its answer after the marker', async () => {

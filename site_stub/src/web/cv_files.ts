@@ -17,8 +17,11 @@ function digest(cvId: string, attId: string): string {
 
 /** The file types a CV file is kept and served as, with their content types. */
 const fileTypes: Readonly<Record<string, string>> = {
-  pdf: 'application/pdf', doc: 'application/msword', docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-  rtf: 'application/rtf', txt: 'text/plain; charset=utf-8',
+  pdf: 'application/pdf',
+  doc: 'application/msword',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  rtf: 'application/rtf',
+  txt: 'text/plain; charset=utf-8',
 };
 
 /** The extension a stored file name is served under: its own when it is a CV file type, else "pdf". */
@@ -40,17 +43,26 @@ export function keepCvFile(attachment: object, data: Buffer): void {
 export function cvFileUrl(cvId: number | string, attId: number | string, fileName = ''): string {
   const cv = String(cvId);
   const att = String(attId);
-  return webHostUrl(`${cvFilePrefix}${encodeURIComponent(cv)}/${encodeURIComponent(att)}-${digest(cv, att)}.${cvFileExtension(fileName)}`);
+  return webHostUrl(
+    `${cvFilePrefix}${encodeURIComponent(cv)}/${encodeURIComponent(att)}-${digest(cv, att)}.${cvFileExtension(fileName)}`,
+  );
 }
 
 /** Only what the PDF's built-in font can draw, with its delimiters escaped. */
 function pdfText(text: string): string {
-  return text.normalize('NFKD').replace(/[^\x20-\x7e]/g, '').replace(/ +/g, ' ').trim().replace(/[\\()]/g, (c) => `\\${c}`);
+  return text
+    .normalize('NFKD')
+    .replace(/[^\x20-\x7e]/g, '')
+    .replace(/ +/g, ' ')
+    .trim()
+    .replace(/[\\()]/g, (c) => `\\${c}`);
 }
 
 /** A one-page PDF with the given lines, the first as a heading. */
 export function cvPdf(lines: string[]): Buffer {
-  const body = lines.map((line, i) => `BT /F1 ${i === 0 ? 20 : 12} Tf 72 ${760 - i * 28} Td (${pdfText(line)}) Tj ET`).join('\n');
+  const body = lines
+    .map((line, i) => `BT /F1 ${i === 0 ? 20 : 12} Tf 72 ${760 - i * 28} Td (${pdfText(line)}) Tj ET`)
+    .join('\n');
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
     '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
@@ -94,7 +106,9 @@ export function serveCvFile(demo: DemoState, url: string, res: ServerResponse): 
   const match = /^\/cvs\/(\d+)\/(\d+)-([0-9a-f]{24})\.([a-z]+)(?:\?.*)?$/.exec(url);
   const expected = match === null ? '' : digest(match[1], match[2]);
   const signed = match !== null && timingSafeEqual(Buffer.from(expected), Buffer.from(match[3]));
-  const cv = signed ? allCvs(demo).find((c) => String(c.cvId) === match[1] && textOf(c.attachment, 'att_id') === match[2]) : undefined;
+  const cv = signed
+    ? allCvs(demo).find((c) => String(c.cvId) === match[1] && textOf(c.attachment, 'att_id') === match[2])
+    : undefined;
   const stored = textOf(cv?.attachment, 'fileName');
   // Only the address the file has now: its own extension.
   if (cv === undefined || match === null || cvFileExtension(stored) !== match[4]) {
@@ -103,12 +117,16 @@ export function serveCvFile(demo: DemoState, url: string, res: ServerResponse): 
   }
   const ext = match[4];
   const kept = typeof cv.attachment === 'object' && cv.attachment !== null ? uploaded.get(cv.attachment) : undefined;
-  const name = `${textOf(cv.personalInformation, 'firstNameLa')} ${textOf(cv.personalInformation, 'lastNameLa')}`.trim();
+  const name =
+    `${textOf(cv.personalInformation, 'firstNameLa')} ${textOf(cv.personalInformation, 'lastNameLa')}`.trim();
   const body = kept ?? cvPdf(['Curriculum vitae', name, textOf(cv.contact, 'email'), `CV ${cv.cvId}`, stored]);
   const fileName = `${stored.replace(/\.[^.]*$/, '') || `cv-${cv.cvId}`}.${ext}`;
-  res.writeHead(200, {
-    'content-type': kept === undefined ? fileTypes.pdf : fileTypes[ext], 'content-length': body.length,
-    'content-disposition': `${ext === 'pdf' ? 'inline' : 'attachment'}; filename*=UTF-8''${encodeURIComponent(fileName)}`,
-  }).end(body);
+  res
+    .writeHead(200, {
+      'content-type': kept === undefined ? fileTypes.pdf : fileTypes[ext],
+      'content-length': body.length,
+      'content-disposition': `${ext === 'pdf' ? 'inline' : 'attachment'}; filename*=UTF-8''${encodeURIComponent(fileName)}`,
+    })
+    .end(body);
   return true;
 }

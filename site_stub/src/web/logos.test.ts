@@ -9,9 +9,11 @@ beforeAll(async () => {
 afterAll(() => stub.close());
 
 describe('the demo logos', () => {
-  it('each top company has its own logo, served by the stand-in\'s web host', async () => {
-    const res = await fetch(`${stub.urls.main}/v6/company/api/getTopCompanies?iso=ae`, { headers: { 'accept-language': 'ar' } });
-    const data = (await res.json() as { data: Record<string, { company_logo: string; name: string }> }).data;
+  it("each top company has its own logo, served by the stand-in's web host", async () => {
+    const res = await fetch(`${stub.urls.main}/v6/company/api/getTopCompanies?iso=ae`, {
+      headers: { 'accept-language': 'ar' },
+    });
+    const data = ((await res.json()) as { data: Record<string, { company_logo: string; name: string }> }).data;
     const logos = Object.values(data).map((c) => c.company_logo);
     expect(logos.length).toBeGreaterThan(1);
     expect(new Set(logos).size).toBe(logos.length);
@@ -26,8 +28,13 @@ describe('the demo logos', () => {
     expect(bodies.size).toBe(logos.length);
   });
 
-  it('a logo is its company\'s initials on its colour', () => {
-    expect(['Al Noor Hospital', 'Gulf Horizon Bank', 'Red Sea Retail', 'Vexa'].map(initialsOf)).toEqual(['AN', 'GH', 'RS', 'V']);
+  it("a logo is its company's initials on its colour", () => {
+    expect(['Al Noor Hospital', 'Gulf Horizon Bank', 'Red Sea Retail', 'Vexa'].map(initialsOf)).toEqual([
+      'AN',
+      'GH',
+      'RS',
+      'V',
+    ]);
     // The same colour with other initials is another picture; a tile without initials is its colour alone.
     expect(logoPng(303, 'AN').equals(logoPng(303, 'GH'))).toBe(false);
     expect(logoPng(303, '').equals(logoPng(303, 'AN'))).toBe(false);
@@ -37,9 +44,9 @@ describe('the demo logos', () => {
     expect((await fetch(`${stub.urls.web}/logos/999999.png`)).status).toBe(404);
   });
 
-  it('the Kuwait vacancies read like a site\'s: no numbered titles, each title once', async () => {
+  it("the Kuwait vacancies read like a site's: no numbered titles, each title once", async () => {
     const res = await fetch(`${stub.urls.main}/v7/jobsSearch?filters[jb_location_country_iso][]=kw&page=1`);
-    const { jobs } = await res.json() as { jobs: { jb_title: string }[] };
+    const { jobs } = (await res.json()) as { jobs: { jb_title: string }[] };
     expect(jobs.length).toBe(20);
     expect(jobs.some((j) => /\d/.test(j.jb_title))).toBe(false);
     expect(new Set(jobs.map((j) => j.jb_title)).size).toBe(jobs.length);

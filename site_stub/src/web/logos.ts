@@ -7,10 +7,17 @@ import { jobs } from '../main_api/jobs_data.ts';
 import { encodePng } from './png.ts';
 import { logoPrefix } from './web_host.ts';
 
-
 export const palette: [number, number, number][] = [
-  [0x27, 0x84, 0xfc], [0x0e, 0x9f, 0x6e], [0xe3, 0xa0, 0x08], [0xd6, 0x1f, 0x69], [0x7e, 0x3a, 0xf2],
-  [0xff, 0x5a, 0x1f], [0x04, 0x74, 0x81], [0x58, 0x50, 0xec], [0x9b, 0x1c, 0x1c], [0x1c, 0x64, 0xf2],
+  [0x27, 0x84, 0xfc],
+  [0x0e, 0x9f, 0x6e],
+  [0xe3, 0xa0, 0x08],
+  [0xd6, 0x1f, 0x69],
+  [0x7e, 0x3a, 0xf2],
+  [0xff, 0x5a, 0x1f],
+  [0x04, 0x74, 0x81],
+  [0x58, 0x50, 0xec],
+  [0x9b, 0x1c, 0x1c],
+  [0x1c, 0x64, 0xf2],
 ];
 
 /** Capital letters in 5 by 7 dots, for the initials of the logos. */
@@ -45,7 +52,12 @@ const letters: Record<string, readonly string[]> = {
 
 /** Up to two initials of a company's English name: "Al Noor Hospital" gives "AN", "Gulf Horizon Bank" "GH". */
 export function initialsOf(name: string): string {
-  return name.split(/[^A-Za-z]+/).filter((w) => w !== '').slice(0, 2).map((w) => w[0].toUpperCase()).join('');
+  return name
+    .split(/[^A-Za-z]+/)
+    .filter((w) => w !== '')
+    .slice(0, 2)
+    .map((w) => w[0].toUpperCase())
+    .join('');
 }
 
 /**
@@ -77,7 +89,8 @@ export function serveLogo(demo: DemoState, url: string, res: ServerResponse): bo
     res.writeHead(404, { 'content-type': 'text/plain' }).end('no such logo');
     return true;
   }
-  res.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'public, max-age=86400' })
+  res
+    .writeHead(200, { 'content-type': 'image/png', 'cache-control': 'public, max-age=86400' })
     .end(logoPng(Number(match[1]), initialsOf(job.company.en)));
   return true;
 }

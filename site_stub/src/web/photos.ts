@@ -8,7 +8,13 @@ import { webHostUrl } from './web_host.ts';
 
 export const photoPrefix = '/photos/';
 
-const contentTypes: Record<string, string> = { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', webp: 'image/webp', gif: 'image/gif' };
+const contentTypes: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  webp: 'image/webp',
+  gif: 'image/gif',
+};
 
 const kept = new WeakMap<DemoState, Map<string, { type: string; data: Buffer }>>();
 

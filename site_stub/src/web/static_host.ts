@@ -22,7 +22,19 @@ const mime: Record<string, string> = {
 
 // As a production host serves them: compressed by what the browser accepts, hashed assets cached for a
 // year, the page itself never kept.
-const compressible = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.wasm', '.db', '.sqlite', '.txt', '.map']);
+const compressible = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.svg',
+  '.wasm',
+  '.db',
+  '.sqlite',
+  '.txt',
+  '.map',
+]);
 const hashedAsset = /[-.][A-Za-z0-9_-]{8,}\.[a-z0-9]+$/;
 const compressedCache = new Map<string, Buffer>();
 
@@ -43,13 +55,17 @@ export function chosenEncoding(acceptEncoding: string | string[] | undefined): E
 
 function compress(body: Buffer, encoding: 'br' | 'gzip'): Buffer {
   return encoding === 'br'
-    ? brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 5, [constants.BROTLI_PARAM_SIZE_HINT]: body.length } })
+    ? brotliCompressSync(body, {
+        params: { [constants.BROTLI_PARAM_QUALITY]: 5, [constants.BROTLI_PARAM_SIZE_HINT]: body.length },
+      })
     : gzipSync(body, { level: 6 });
 }
 
 export function cacheControl(pathname: string, isHtml: boolean): string {
   if (isHtml) return 'no-cache';
-  return pathname.startsWith('/assets/') && hashedAsset.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache';
+  return pathname.startsWith('/assets/') && hashedAsset.test(pathname)
+    ? 'public, max-age=31536000, immutable'
+    : 'no-cache';
 }
 
 /** Injected before the app's own scripts; `<` is escaped so no value can close the script element. */
@@ -102,16 +118,18 @@ export async function serveApp(appDir: string, config: object, req: IncomingMess
     const isHtml = file.endsWith('.html');
     if (isHtml) body = body.toString('utf8').replace('<head>', `<head>${base}${configScript(config)}`);
     const headers: Record<string, string> = {
-      'content-type': mime[extname(file)] ?? 'application/octet-stream', 'cache-control': cacheControl(pathname, isHtml),
+      'content-type': mime[extname(file)] ?? 'application/octet-stream',
+      'cache-control': cacheControl(pathname, isHtml),
     };
     let out: Buffer = Buffer.from(body);
-    const encoding = compressible.has(extname(file)) && out.length > 1024 ? chosenEncoding(req.headers['accept-encoding']) : null;
+    const encoding =
+      compressible.has(extname(file)) && out.length > 1024 ? chosenEncoding(req.headers['accept-encoding']) : null;
     if (compressible.has(extname(file))) headers.vary = 'Accept-Encoding';
     if (encoding !== null) {
       const key = `${file}\n${encoding}`;
       // The page carries this host's own addresses; the rest is the same for everyone, and the build has
       // usually compressed it already (brotli 11, gzip 9) beside the file.
-      const cached = isHtml ? undefined : compressedCache.get(key) ?? await precompressed(file, encoding);
+      const cached = isHtml ? undefined : (compressedCache.get(key) ?? (await precompressed(file, encoding)));
       out = cached ?? compress(out, encoding);
       if (!isHtml && cached === undefined) compressedCache.set(key, out);
       headers['content-encoding'] = encoding;

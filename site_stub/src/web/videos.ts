@@ -10,7 +10,8 @@ export const watchPath = '/watch';
 export const demoVideoPath = '/videos/demo_video_cv.webm';
 
 let film: Buffer | null = null;
-const demoFilm = () => (film ??= readFileSync(fileURLToPath(new URL('../../assets/demo_video_cv.webm', import.meta.url))));
+const demoFilm = () =>
+  (film ??= readFileSync(fileURLToPath(new URL('../../assets/demo_video_cv.webm', import.meta.url))));
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
@@ -34,7 +35,9 @@ export function serveVideo(req: IncomingMessage, res: ServerResponse): boolean {
       return true;
     }
     const lang = /^ar\b/i.test(String(req.headers['accept-language'] ?? '')) ? 'ar' : 'en';
-    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache' }).end(watchPage(key, lang));
+    res
+      .writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache' })
+      .end(watchPage(key, lang));
     return true;
   }
   if (url.pathname !== demoVideoPath) return false;
@@ -48,12 +51,18 @@ export function serveVideo(req: IncomingMessage, res: ServerResponse): boolean {
       res.writeHead(416, { 'content-range': `bytes */${bytes.length}` }).end();
       return true;
     }
-    res.writeHead(206, {
-      'content-type': 'video/webm', 'accept-ranges': 'bytes', 'content-range': `bytes ${start}-${end}/${bytes.length}`,
-      'content-length': end - start + 1,
-    }).end(bytes.subarray(start, end + 1));
+    res
+      .writeHead(206, {
+        'content-type': 'video/webm',
+        'accept-ranges': 'bytes',
+        'content-range': `bytes ${start}-${end}/${bytes.length}`,
+        'content-length': end - start + 1,
+      })
+      .end(bytes.subarray(start, end + 1));
     return true;
   }
-  res.writeHead(200, { 'content-type': 'video/webm', 'accept-ranges': 'bytes', 'content-length': bytes.length }).end(bytes);
+  res
+    .writeHead(200, { 'content-type': 'video/webm', 'accept-ranges': 'bytes', 'content-length': bytes.length })
+    .end(bytes);
   return true;
 }

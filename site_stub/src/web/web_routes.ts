@@ -39,7 +39,8 @@ document.getElementById('solve').addEventListener('change', function () {
 export const webApiRoutes: ApiRoute[] = [
   {
     // Every opening issues a fresh answer; the registration accepts each answer once.
-    method: 'GET', path: '/ajax/profile/profile/reCaptcha/',
+    method: 'GET',
+    path: '/ajax/profile/profile/reCaptcha/',
     handle: (req, ctx) => {
       const token = `03A${randomBytes(18).toString('hex')}`;
       (ctx.demo.fixture('issued_captcha') as string[]).push(token);
@@ -49,7 +50,8 @@ export const webApiRoutes: ApiRoute[] = [
   },
   {
     // The reports service wraps its JSON answer in parentheses.
-    method: 'GET', path: '/reports/',
+    method: 'GET',
+    path: '/reports/',
     handle: (req, ctx) => {
       if (queryValue(req.query.api_name) !== 'autocomplete') return json({ message: 'Unknown report' }, 404);
       const q = (queryValue(req.query.q) ?? '').trim().toLowerCase();

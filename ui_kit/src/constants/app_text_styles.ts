@@ -11,7 +11,12 @@ export interface InputDecoration {
 /** The kit's named text styles. */
 export const AppTextStyles = {
   type_14(options: { bold?: boolean; color?: string } = {}): CSSProperties {
-    return { fontSize: 14, fontWeight: options.bold === true ? 700 : 400, lineHeight: 1.5, color: options.color ?? '#000000' };
+    return {
+      fontSize: 14,
+      fontWeight: options.bold === true ? 700 : 400,
+      lineHeight: 1.5,
+      color: options.color ?? '#000000',
+    };
   },
 
   type_12(options: { color?: string } = {}): CSSProperties {
@@ -27,7 +32,13 @@ export const AppTextStyles = {
   },
 
   body_mute_style(language?: string, height = 1): CSSProperties {
-    return { fontSize: 14, fontWeight: 400, color: KitColors.greyText, lineHeight: height, ...BaseTheme.textStyleWithFont(language) };
+    return {
+      fontSize: 14,
+      fontWeight: 400,
+      color: KitColors.greyText,
+      lineHeight: height,
+      ...BaseTheme.textStyleWithFont(language),
+    };
   },
 
   /** Error texts of inputs take no room; the error underline still shows. */
@@ -35,6 +46,10 @@ export const AppTextStyles = {
 
   /** The decoration of the kit's one-line input. */
   INPUT_DECORATION(language: string | undefined, hint: string): InputDecoration {
-    return { hint, hintStyle: AppTextStyles.body_mute_style(language), errorStyle: AppTextStyles.error_input_text_style };
+    return {
+      hint,
+      hintStyle: AppTextStyles.body_mute_style(language),
+      errorStyle: AppTextStyles.error_input_text_style,
+    };
   },
 };

@@ -87,7 +87,13 @@ export function textShade(color: string): string {
   if (rgb === null || contrastRatio(color, lightestTint) >= 4.5) return color;
   // Scaling the channels together keeps hue and saturation and lowers the lightness.
   for (let k = 0.98; k > 0; k -= 0.02) {
-    const shade = `#${rgb.map((c) => Math.round(c * k).toString(16).padStart(2, '0')).join('')}`.toUpperCase();
+    const shade = `#${rgb
+      .map((c) =>
+        Math.round(c * k)
+          .toString(16)
+          .padStart(2, '0'),
+      )
+      .join('')}`.toUpperCase();
     if (contrastRatio(shade, lightestTint) >= 4.5) return shade;
   }
   return KitColors.black;

@@ -23,7 +23,8 @@ export class ErrorModel {
     if (isMap(body.error)) walk({ ...body.error });
 
     const code = body.errorCode ?? 400;
-    if (typeof code !== 'number' || !Number.isInteger(code)) throw new TypeError(`errorCode is not an integer: ${String(code)}`);
+    if (typeof code !== 'number' || !Number.isInteger(code))
+      throw new TypeError(`errorCode is not an integer: ${String(code)}`);
 
     let message: string;
     if (body.message !== undefined && body.message !== null) {
@@ -48,7 +49,9 @@ export class ErrorModel {
   }
 
   toString(): string {
-    const errs = `{${Object.entries(this.errors).map(([k, v]) => `${k}: ${v}`).join(', ')}}`;
+    const errs = `{${Object.entries(this.errors)
+      .map(([k, v]) => `${k}: ${v}`)
+      .join(', ')}}`;
     return `ErrorModel{errorCode: ${this.errorCode}, errors: ${errs}, message: ${this.message}}`;
   }
 }

@@ -47,8 +47,11 @@ export abstract class NetworkExceptions extends EnvelopeCase {
             return NetworkExceptions.timeOut();
           case 422: {
             const body: unknown = error.response.data;
-            if (typeof body !== 'object' || body === null || Array.isArray(body)) return NetworkExceptions.defaultError();
-            return NetworkExceptions.responseError(ErrorModel.fromResponseData({ ...(body as Record<string, unknown>) }));
+            if (typeof body !== 'object' || body === null || Array.isArray(body))
+              return NetworkExceptions.defaultError();
+            return NetworkExceptions.responseError(
+              ErrorModel.fromResponseData({ ...(body as Record<string, unknown>) }),
+            );
           }
           default:
             return NetworkExceptions.defaultError();

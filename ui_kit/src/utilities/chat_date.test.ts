@@ -10,7 +10,8 @@ afterAll(() => {
 });
 
 const now = new Date(2024, 5, 15, 12, 0); // Saturday 15 June 2024, noon
-const at = (month: number, day: number, hour: number, minute: number, year = 2024) => new Date(year, month - 1, day, hour, minute);
+const at = (month: number, day: number, hour: number, minute: number, year = 2024) =>
+  new Date(year, month - 1, day, hour, minute);
 const en = { now, locale: 'en' };
 const ar = { now, locale: 'ar' };
 

@@ -34,7 +34,8 @@ function calendarDaysBack(date: Date, now: Date): number {
   return Math.round((day(now) - day(date)) / 86_400_000);
 }
 
-const capitalised = (text: string, locale: string) => text.charAt(0).toLocaleUpperCase(intlLocaleOf(locale)) + text.slice(1);
+const capitalised = (text: string, locale: string) =>
+  text.charAt(0).toLocaleUpperCase(intlLocaleOf(locale)) + text.slice(1);
 
 /** The comma that joins a day and a time in the language. */
 const joiner = (locale: string) => (intlLocaleOf(locale).startsWith('ar') ? '، ' : ', ');

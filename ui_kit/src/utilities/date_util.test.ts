@@ -36,7 +36,11 @@ describe('DateUtil display formats', () => {
     setDefaultLocale('ar');
     const arabic = texts();
     setDefaultLocale('en');
-    expect([english, arabic, texts()]).toEqual(['Tue 3:07 PM', `الثلاثاء ${formatDatePattern(d, 'jm', 'ar')}`, 'Tue 3:07 PM']);
+    expect([english, arabic, texts()]).toEqual([
+      'Tue 3:07 PM',
+      `الثلاثاء ${formatDatePattern(d, 'jm', 'ar')}`,
+      'Tue 3:07 PM',
+    ]);
     expect(formatDatePattern(d, 'jm', 'ar')).not.toBe('3:07 PM');
     const next = new Date(2024, 2, 6, 15, 8);
     expect(`${formatDatePattern(next, 'E')} ${formatDatePattern(next, 'jm')}`).toBe('Wed 3:08 PM');

@@ -17,8 +17,17 @@ function formatter(locale: string, options: Intl.DateTimeFormatOptions): Intl.Da
   return f;
 }
 
-function part(date: Date, locale: string, options: Intl.DateTimeFormatOptions, type: Intl.DateTimeFormatPartTypes): string {
-  return formatter(locale, options).formatToParts(date).find((p) => p.type === type)?.value ?? '';
+function part(
+  date: Date,
+  locale: string,
+  options: Intl.DateTimeFormatOptions,
+  type: Intl.DateTimeFormatPartTypes,
+): string {
+  return (
+    formatter(locale, options)
+      .formatToParts(date)
+      .find((p) => p.type === type)?.value ?? ''
+  );
 }
 
 // A weekday's name depends only on the locale and the day of the week, a local time's text only on the
@@ -73,7 +82,9 @@ function field(date: Date, letters: string, locale: string): string {
 /** Formats a date with a pattern of the letters above, or the skeleton "jm". */
 export function formatDatePattern(date: Date, pattern: string, locale: string = getDefaultLocale()): string {
   if (pattern === 'jm') {
-    return remembered(`jm|${locale}|${date.getHours()}:${date.getMinutes()}`, () => formatter(locale, { hour: 'numeric', minute: '2-digit' }).format(date));
+    return remembered(`jm|${locale}|${date.getHours()}:${date.getMinutes()}`, () =>
+      formatter(locale, { hour: 'numeric', minute: '2-digit' }).format(date),
+    );
   }
   return pattern.replace(/y+|M+|d+|E+|h+|m+|a/g, (letters) => field(date, letters, locale));
 }

@@ -11,7 +11,9 @@ export function displayText(value: unknown): string {
   if (typeof value === 'object') {
     const proto = Object.getPrototypeOf(value) as object | null;
     if (proto === Object.prototype || proto === null) {
-      return `{${Object.entries(value).map(([k, v]) => `${k}: ${displayText(v)}`).join(', ')}}`;
+      return `{${Object.entries(value)
+        .map(([k, v]) => `${k}: ${displayText(v)}`)
+        .join(', ')}}`;
     }
   }
   return String(value);

@@ -26,8 +26,18 @@ describe('checkFile', () => {
   it.each([
     ['a PDF', file('cv.pdf', '%PDF-1.7', { type: 'application/pdf' }), docs, 'pdf'],
     ['a Word document', file('cv.doc', [0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1]), docs, 'doc'],
-    ['a Word document of the zip kind', file('cv.docx', [0x50, 0x4b, 0x03, 0x04], { type: 'application/octet-stream' }), docs, 'docx'],
-    ['a PNG', file('me.png', [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), { kinds: imageKinds, maxBytes: 1e6 }, 'png'],
+    [
+      'a Word document of the zip kind',
+      file('cv.docx', [0x50, 0x4b, 0x03, 0x04], { type: 'application/octet-stream' }),
+      docs,
+      'docx',
+    ],
+    [
+      'a PNG',
+      file('me.png', [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+      { kinds: imageKinds, maxBytes: 1e6 },
+      'png',
+    ],
     ['a WebP', file('me.webp', 'RIFF\u0000\u0000\u0000\u0000WEBPVP8 '), { kinds: imageKinds, maxBytes: 1e6 }, 'webp'],
     ['a HEIC', file('me.heic', '\u0000\u0000\u0000\u0018ftypheic'), { kinds: imageKinds, maxBytes: 1e6 }, 'heic'],
     ['a text', file('cv.txt', 'Sara Al-Amin, nurse'), { kinds: ['txt' as const], maxBytes: 1e6 }, 'txt'],
@@ -42,7 +52,7 @@ describe('checkFile', () => {
     ['a web page', file('page.html', '<html>', { type: 'text/html' }), FileRefusal.type],
     ['a bidi-named program', file('cv\u202Efdp.exe', 'MZ'), FileRefusal.type],
     ['a program behind a PDF name', file('cv.pdf', 'MZ\u0090\u0000'), FileRefusal.type],
-    ['a PDF name with a page\'s MIME type', file('cv.pdf', '%PDF-1.4', { type: 'text/html' }), FileRefusal.type],
+    ["a PDF name with a page's MIME type", file('cv.pdf', '%PDF-1.4', { type: 'text/html' }), FileRefusal.type],
     ['a file without an extension', file('cv', '%PDF-1.4'), FileRefusal.type],
     ['4 MB and one byte', file('cv.pdf', '%PDF-1.4', { size: 4 * 1048576 + 1 }), FileRefusal.tooLarge],
   ])('refuses %s', async (_n, f, refusal) => {
@@ -52,7 +62,9 @@ describe('checkFile', () => {
   it('reads only the first bytes: the size comes from the file, never from reading it', async () => {
     const read: [number | undefined, number | undefined][] = [];
     const huge = {
-      name: 'scan.pdf', size: 1.2 * 1024 ** 3, type: 'application/pdf',
+      name: 'scan.pdf',
+      size: 1.2 * 1024 ** 3,
+      type: 'application/pdf',
       slice: (start?: number, end?: number) => (read.push([start, end]), new Blob(['%PDF-1.4'])),
       arrayBuffer: () => Promise.reject(new Error('read whole')),
     } as unknown as File;

@@ -8,8 +8,19 @@ export const documentKinds: readonly FileKind[] = ['pdf', 'doc', 'docx'];
 export const imageKinds: readonly FileKind[] = ['jpeg', 'png', 'gif', 'webp', 'heic', 'bmp'];
 
 const kindOfExtension: Readonly<Record<string, FileKind>> = {
-  pdf: 'pdf', doc: 'doc', docx: 'docx', txt: 'txt', rtf: 'rtf', jpg: 'jpeg', jpeg: 'jpeg', png: 'png', gif: 'gif',
-  webp: 'webp', heic: 'heic', heif: 'heic', bmp: 'bmp',
+  pdf: 'pdf',
+  doc: 'doc',
+  docx: 'docx',
+  txt: 'txt',
+  rtf: 'rtf',
+  jpg: 'jpeg',
+  jpeg: 'jpeg',
+  png: 'png',
+  gif: 'gif',
+  webp: 'webp',
+  heic: 'heic',
+  heif: 'heic',
+  bmp: 'bmp',
 };
 
 /** The MIME types a browser or a file manager gives each kind. */
@@ -81,7 +92,8 @@ function extensionOf(name: string): string {
   return dot <= 0 ? '' : name.slice(dot + 1).toLowerCase();
 }
 
-const startsWith = (bytes: Uint8Array, prefix: readonly number[], at = 0) => prefix.every((b, i) => bytes[at + i] === b);
+const startsWith = (bytes: Uint8Array, prefix: readonly number[], at = 0) =>
+  prefix.every((b, i) => bytes[at + i] === b);
 const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0));
 
 /** What the first bytes say the file is (documents of Word as their container), or null. */
@@ -94,19 +106,31 @@ export function sniffKind(bytes: Uint8Array): FileKind | 'ole' | 'zip' | 'text' 
   if (startsWith(bytes, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'png';
   if (startsWith(bytes, ascii('GIF87a')) || startsWith(bytes, ascii('GIF89a'))) return 'gif';
   if (startsWith(bytes, ascii('RIFF')) && startsWith(bytes, ascii('WEBP'), 8)) return 'webp';
-  if (startsWith(bytes, ascii('ftyp'), 4) && ['heic', 'heix', 'heim', 'heis', 'hevc', 'mif1', 'msf1'].some((b) => startsWith(bytes, ascii(b), 8))) return 'heic';
+  if (
+    startsWith(bytes, ascii('ftyp'), 4) &&
+    ['heic', 'heix', 'heim', 'heis', 'hevc', 'mif1', 'msf1'].some((b) => startsWith(bytes, ascii(b), 8))
+  )
+    return 'heic';
   if (startsWith(bytes, ascii('BM'))) return 'bmp';
   // Text: no NUL and no other control but tab, line breaks and form feed.
-  if (bytes.length > 0 && bytes.every((b) => b >= 0x20 || b === 0x09 || b === 0x0a || b === 0x0d || b === 0x0c || b === 0x1b)) return 'text';
+  if (
+    bytes.length > 0 &&
+    bytes.every((b) => b >= 0x20 || b === 0x09 || b === 0x0a || b === 0x0d || b === 0x0c || b === 0x1b)
+  )
+    return 'text';
   return null;
 }
 
 function bytesAgree(kind: FileKind, sniffed: ReturnType<typeof sniffKind>): boolean {
   switch (kind) {
-    case 'doc': return sniffed === 'ole';
-    case 'docx': return sniffed === 'zip';
-    case 'txt': return sniffed === 'text';
-    default: return sniffed === kind;
+    case 'doc':
+      return sniffed === 'ole';
+    case 'docx':
+      return sniffed === 'zip';
+    case 'txt':
+      return sniffed === 'text';
+    default:
+      return sniffed === kind;
   }
 }
 

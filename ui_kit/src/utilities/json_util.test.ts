@@ -109,24 +109,41 @@ describe('JsonUtil reshaping', () => {
   });
 
   it('convertKeysToLower keeps the later of two keys that differ in case', () => {
-    expect(JsonUtil.convertKeysToLower({ JobId: '1', jobid: '2', ScreenName: 's' })).toEqual({ jobid: '2', screenname: 's' });
-    expect(JsonUtil.convertKeysToLower(new Map<unknown, unknown>([['A', 1], [2, 'x'], ['B', 3]]))).toEqual({ a: 1 });
+    expect(JsonUtil.convertKeysToLower({ JobId: '1', jobid: '2', ScreenName: 's' })).toEqual({
+      jobid: '2',
+      screenname: 's',
+    });
+    expect(
+      JsonUtil.convertKeysToLower(
+        new Map<unknown, unknown>([
+          ['A', 1],
+          [2, 'x'],
+          ['B', 3],
+        ]),
+      ),
+    ).toEqual({ a: 1 });
   });
 });
 
 describe('JsonUtil.encodeOrdered', () => {
   it('writes back what decodeOrdered read, in the same member order', () => {
-    fc.assert(fc.property(fc.jsonValue(), (value) => {
-      const text = JSON.stringify(value);
-      expect(JsonUtil.encodeOrdered(JsonUtil.decodeOrdered(text))).toBe(text);
-    }));
+    fc.assert(
+      fc.property(fc.jsonValue(), (value) => {
+        const text = JSON.stringify(value);
+        expect(JsonUtil.encodeOrdered(JsonUtil.decodeOrdered(text))).toBe(text);
+      }),
+    );
     const text = '{"30":{"id":"7"},"12":{"id":"12"},"x":[1,{"2":null,"1":"a"}]}';
     expect(JsonUtil.encodeOrdered(JsonUtil.decodeOrdered(text))).toBe(text);
   });
 
   it('leaves undefined members out, writes them as null in lists, and uses toJSON, as JSON.stringify does', () => {
     const at = new Date(Date.UTC(2020, 0, 5));
-    const value = new Map<string, unknown>([['b', undefined], ['a', [undefined, at]], ['c', { d: undefined, e: 1 }]]);
+    const value = new Map<string, unknown>([
+      ['b', undefined],
+      ['a', [undefined, at]],
+      ['c', { d: undefined, e: 1 }],
+    ]);
     expect(JsonUtil.encodeOrdered(value)).toBe('{"a":[null,"2020-01-05T00:00:00.000Z"],"c":{"e":1}}');
     expect(JsonUtil.encodeOrdered(undefined)).toBe('null');
   });
@@ -134,7 +151,10 @@ describe('JsonUtil.encodeOrdered', () => {
 
 describe('JsonUtil.decodeOrdered', () => {
   it('keeps member order, nested too, and reads escapes and every JSON type', () => {
-    const v = JsonUtil.decodeOrdered('{"2":1,"1":{"b":[true,null,"x\\"y:"],"0":-1.5e2},"a\\u0031":"\\u00e9"}') as Map<string, unknown>;
+    const v = JsonUtil.decodeOrdered('{"2":1,"1":{"b":[true,null,"x\\"y:"],"0":-1.5e2},"a\\u0031":"\\u00e9"}') as Map<
+      string,
+      unknown
+    >;
     expect([...v.keys()]).toEqual(['2', '1', 'a1']);
     const inner = v.get('1') as Map<string, unknown>;
     expect([...inner.keys()]).toEqual(['b', '0']);
@@ -157,13 +177,22 @@ describe('JsonUtil.decodeOrdered', () => {
   });
 
   it('with decimalsAsText, a number written with a fraction or an exponent keeps its writing; others stay numbers', () => {
-    const v = JsonUtil.decodeOrdered('{"a": 5.0, "b":[-1.5e2, 7, "5.0", "x\\"1.0"], "12":{"c":0.50}, "d":-3}', { decimalsAsText: true });
-    expect(JsonUtil.plainOf(v as never)).toEqual({ a: '5.0', b: ['-1.5e2', 7, '5.0', 'x"1.0'], 12: { c: '0.50' }, d: -3 });
+    const v = JsonUtil.decodeOrdered('{"a": 5.0, "b":[-1.5e2, 7, "5.0", "x\\"1.0"], "12":{"c":0.50}, "d":-3}', {
+      decimalsAsText: true,
+    });
+    expect(JsonUtil.plainOf(v as never)).toEqual({
+      a: '5.0',
+      b: ['-1.5e2', 7, '5.0', 'x"1.0'],
+      12: { c: '0.50' },
+      d: -3,
+    });
     expect((JsonUtil.decodeOrdered('{"a": 5.0}') as Map<string, unknown>).get('a')).toBe(5);
-    fc.assert(fc.property(fc.jsonValue(), (value) => {
-      const text = JSON.stringify(value);
-      expect(JsonUtil.decodeOrdered(text, { decimalsAsText: true })).not.toBeUndefined();
-    }));
+    fc.assert(
+      fc.property(fc.jsonValue(), (value) => {
+        const text = JSON.stringify(value);
+        expect(JsonUtil.decodeOrdered(text, { decimalsAsText: true })).not.toBeUndefined();
+      }),
+    );
   });
 
   it('gives undefined for text that is not JSON', () => {
@@ -174,7 +203,11 @@ describe('JsonUtil.decodeOrdered', () => {
 
   it('reads any JSON text the native parser reads, with the same members in text order', () => {
     const toPlain = (v: unknown): unknown =>
-      v instanceof Map ? Object.fromEntries([...v].map(([k, x]) => [k, toPlain(x)])) : Array.isArray(v) ? v.map(toPlain) : v;
+      v instanceof Map
+        ? Object.fromEntries([...v].map(([k, x]) => [k, toPlain(x)]))
+        : Array.isArray(v)
+          ? v.map(toPlain)
+          : v;
     fc.assert(
       fc.property(fc.jsonValue(), fc.boolean(), (value, pretty) => {
         const text = JSON.stringify(value, null, pretty ? 2 : undefined);

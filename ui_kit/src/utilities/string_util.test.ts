@@ -66,7 +66,9 @@ describe('StringUtil texts', () => {
   });
 
   it('convertTo64 encodes UTF-8 bytes', () => {
-    expect(StringUtil.convertTo64('{"keyword":"مدير"}')).toBe(Buffer.from('{"keyword":"مدير"}', 'utf8').toString('base64'));
+    expect(StringUtil.convertTo64('{"keyword":"مدير"}')).toBe(
+      Buffer.from('{"keyword":"مدير"}', 'utf8').toString('base64'),
+    );
   });
 
   it('randomCryptoString is 28 URL-safe Base64 characters ending in one "="', () => {
@@ -151,8 +153,8 @@ describe('NumberUtil of the UI kit', () => {
 
 describe('Debouncer', () => {
   afterEach(async () => {
-  await timers?.restore();
-});
+    await timers?.restore();
+  });
 
   it('runs only the last of three calls 100 ms apart, 350 ms after it', () => {
     timers = fakeTimers();

@@ -100,7 +100,11 @@ export class StringUtil {
 
   /** Folds the hamza forms of alef and waw, so a filter typed without hamza finds both spellings. */
   static arabicSearch(text: string): string {
-    return text.replace(/\u0623/g, '\u0627').replace(/\u0625/g, '\u0627').replace(/\u0622/g, '\u0627').replace(/\u0624/g, '\u0648');
+    return text
+      .replace(/\u0623/g, '\u0627')
+      .replace(/\u0625/g, '\u0627')
+      .replace(/\u0622/g, '\u0627')
+      .replace(/\u0624/g, '\u0648');
   }
 }
 

@@ -13,7 +13,11 @@ export class PasswordValidatorValidator {
   readonly userEmail: string;
   readonly skipAlphanumeric: boolean;
 
-  constructor({ userIdentity = '', userEmail = '', skipAlphanumeric = false }: { userIdentity?: string | null; userEmail?: string | null; skipAlphanumeric?: boolean } = {}) {
+  constructor({
+    userIdentity = '',
+    userEmail = '',
+    skipAlphanumeric = false,
+  }: { userIdentity?: string | null; userEmail?: string | null; skipAlphanumeric?: boolean } = {}) {
     this.userIdentity = userIdentity ?? '';
     this.userEmail = userEmail ?? '';
     this.skipAlphanumeric = skipAlphanumeric;

@@ -6,12 +6,30 @@ import { Fragment, type ReactNode } from 'react';
  * inside it (U+202E) cannot reorder the rest of its line, and an English sentence on an Arabic screen keeps
  * its full stop at its end. Every card and kit view shows such text through this one element.
  */
-export function SiteText({ children, className, testId }: { children: ReactNode; className?: string; testId?: string }) {
-  return <bdi dir="auto" className={className} data-testid={testId} style={isolated}>{children}</bdi>;
+export function SiteText({
+  children,
+  className,
+  testId,
+}: {
+  children: ReactNode;
+  className?: string;
+  testId?: string;
+}) {
+  return (
+    <bdi dir="auto" className={className} data-testid={testId} style={isolated}>
+      {children}
+    </bdi>
+  );
 }
 
 /** Several texts of the site on one line ("company - place"), each isolated, with `separator` between them. */
-export function SiteTexts({ parts, separator }: { parts: ReadonlyArray<string | null | undefined>; separator: string }) {
+export function SiteTexts({
+  parts,
+  separator,
+}: {
+  parts: ReadonlyArray<string | null | undefined>;
+  separator: string;
+}) {
   return (
     <>
       {parts.map((part, i) => (
@@ -28,7 +46,13 @@ export function SiteTexts({ parts, separator }: { parts: ReadonlyArray<string | 
 const slot = /\uE000(\d+)\uE000/;
 
 /** A message of the app's texts with the site's values in it ("Nurse at Acme"), each value isolated. */
-export function SiteTemplate({ format, values }: { format: (...values: string[]) => string; values: readonly string[] }) {
+export function SiteTemplate({
+  format,
+  values,
+}: {
+  format: (...values: string[]) => string;
+  values: readonly string[];
+}) {
   const pieces = format(...values.map((_, i) => `\uE000${i}\uE000`)).split(slot);
   return <>{pieces.map((piece, i) => (i % 2 === 0 ? piece : <SiteText key={i}>{values[Number(piece)]}</SiteText>))}</>;
 }
@@ -38,8 +62,9 @@ export function SiteTemplate({ format, values }: { format: (...values: string[])
  * their text: each of them isolated where it stands, the words around them as they are.
  */
 export function SiteValuesIn({ text, values }: { text: string; values: ReadonlyArray<string | null | undefined> }) {
-  const wanted = [...new Set(values.filter((v): v is string => v !== null && v !== undefined && v !== ''))]
-    .sort((a, b) => b.length - a.length);
+  const wanted = [...new Set(values.filter((v): v is string => v !== null && v !== undefined && v !== ''))].sort(
+    (a, b) => b.length - a.length,
+  );
   const pieces: ReactNode[] = [];
   let at = 0;
   while (at < text.length) {
@@ -72,8 +97,10 @@ export function unisolatedTexts(root: ParentNode, marker: string): string[] {
     const text = node.textContent ?? '';
     if (!text.includes(marker)) continue;
     const holder = node.parentElement?.closest('[dir="auto"]');
-    const isolates = holder !== null && holder !== undefined
-      && (holder.tagName === 'BDI' || /isolate|plaintext/.test((holder as HTMLElement).style.unicodeBidi));
+    const isolates =
+      holder !== null &&
+      holder !== undefined &&
+      (holder.tagName === 'BDI' || /isolate|plaintext/.test((holder as HTMLElement).style.unicodeBidi));
     if (!isolates) found.push(text);
   }
   return found;

@@ -36,7 +36,10 @@ describe('AppLanguageBloc', () => {
   it('every event toggles; two at once end in the starting language, both stored in turn', async () => {
     await testBloc({
       build,
-      act: (bloc) => { bloc.add(new ChangeAppLanguage()); bloc.add(new ChangeAppLanguage()); },
+      act: (bloc) => {
+        bloc.add(new ChangeAppLanguage());
+        bloc.add(new ChangeAppLanguage());
+      },
       expect: () => [new AppLanguageUpdateState('ar', true), new AppLanguageUpdateState('en', true)],
       verify: () => {
         expect(stored()).toEqual(['ar', 'en']);
@@ -63,6 +66,8 @@ describe('AppLanguageBloc', () => {
     expect(new AppLanguageInitial('en').equals(new AppLanguageUpdateState('en', true))).toBe(false);
     expect(new AppLanguageUpdateState('en', true).equals(new AppLanguageUpdateState('en', true))).toBe(true);
     expect(new AppLanguageInitial('en').isChanged).toBeNull();
-    expect(String(new AppLanguageUpdateState('ar', true))).toBe('AppLanguageUpdateState{language: ar, isChanged: true}');
+    expect(String(new AppLanguageUpdateState('ar', true))).toBe(
+      'AppLanguageUpdateState{language: ar, isChanged: true}',
+    );
   });
 });

@@ -10,16 +10,20 @@ export class AppLanguageBloc extends Bloc<AppLanguageEvent, AppLanguageState> {
   constructor(initialState: AppLanguageState) {
     super(initialState);
     // One at a time: the next switch starts from the language the previous one stored.
-    this.on(ChangeAppLanguage, async (_event, emit) => {
-      const next = this.state.language === 'ar' ? 'en' : 'ar';
-      try {
-        await SharedPreferencesHelper.setCurrentLanguage(next);
-        await AppInitializer.cacheLanguage();
-      } catch {
-        // Not stored: the language stays as it was.
-        return;
-      }
-      emit(new AppLanguageUpdateState(next, true));
-    }, { transformer: sequential() });
+    this.on(
+      ChangeAppLanguage,
+      async (_event, emit) => {
+        const next = this.state.language === 'ar' ? 'en' : 'ar';
+        try {
+          await SharedPreferencesHelper.setCurrentLanguage(next);
+          await AppInitializer.cacheLanguage();
+        } catch {
+          // Not stored: the language stays as it was.
+          return;
+        }
+        emit(new AppLanguageUpdateState(next, true));
+      },
+      { transformer: sequential() },
+    );
   }
 }

@@ -1,10 +1,17 @@
 /** The app's language, "ar" or "en"; two states are equal when of the same class with equal fields. */
 export abstract class AppLanguageState {
-  protected constructor(readonly language: string, readonly isChanged: boolean | null) {}
+  protected constructor(
+    readonly language: string,
+    readonly isChanged: boolean | null,
+  ) {}
 
   equals(other: unknown): boolean {
-    return other instanceof AppLanguageState && other.constructor === this.constructor
-      && other.language === this.language && other.isChanged === this.isChanged;
+    return (
+      other instanceof AppLanguageState &&
+      other.constructor === this.constructor &&
+      other.language === this.language &&
+      other.isChanged === this.isChanged
+    );
   }
 }
 

@@ -11,8 +11,14 @@ describe('TabBarBloc', () => {
   it('two refreshes of the applications tab both reach the screen, the second with toggle and scroll flipped', async () => {
     await testBloc({
       build: () => new TabBarBloc(),
-      act: (bloc) => { bloc.add(event(1, { refresh: true })); bloc.add(event(1, { refresh: true })); },
-      expect: () => [new TabBarUpdatedState(1, false, false, true, null), new TabBarUpdatedState(1, true, true, true, null)],
+      act: (bloc) => {
+        bloc.add(event(1, { refresh: true }));
+        bloc.add(event(1, { refresh: true }));
+      },
+      expect: () => [
+        new TabBarUpdatedState(1, false, false, true, null),
+        new TabBarUpdatedState(1, true, true, true, null),
+      ],
     });
   });
 
@@ -25,7 +31,11 @@ describe('TabBarBloc', () => {
         for (let i = 0; i < 3; i += 1) bloc.add(event(1, { refresh: true, scroll: true }));
       },
     });
-    expect(states.map((s) => [s.scroll, s.toggle])).toEqual([[true, false], [false, true], [true, false]]);
+    expect(states.map((s) => [s.scroll, s.toggle])).toEqual([
+      [true, false],
+      [false, true],
+      [true, false],
+    ]);
   });
 
   it.each([
@@ -37,7 +47,11 @@ describe('TabBarBloc', () => {
     const states: TabBarUpdatedState[] = [];
     await testBloc({
       build: () => new TabBarBloc(),
-      act: (bloc) => { bloc.stream.subscribe((s) => states.push(s)); bloc.add(first); bloc.add(second); },
+      act: (bloc) => {
+        bloc.stream.subscribe((s) => states.push(s));
+        bloc.add(first);
+        bloc.add(second);
+      },
     });
     expect(states).toHaveLength(count);
   });

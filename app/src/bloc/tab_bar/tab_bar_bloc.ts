@@ -7,13 +7,17 @@ import { TabBarUpdatedState } from './tab_bar_state.ts';
 export class TabBarBloc extends Bloc<TabBarUpdateEvent, TabBarUpdatedState> {
   constructor() {
     super(new TabBarUpdatedState());
-    this.on(TabBarUpdateEvent, (event, emit) => {
-      let next = event;
-      // A second refresh in a row would equal the current state and never reach the tab: flip two flags.
-      if (event.refresh && this.state.refresh) {
-        next = event.copyWith({ toggle: !this.state.toggle, scroll: !this.state.scroll });
-      }
-      emit(next.toUpdateState());
-    }, { transformer: sequential() });
+    this.on(
+      TabBarUpdateEvent,
+      (event, emit) => {
+        let next = event;
+        // A second refresh in a row would equal the current state and never reach the tab: flip two flags.
+        if (event.refresh && this.state.refresh) {
+          next = event.copyWith({ toggle: !this.state.toggle, scroll: !this.state.scroll });
+        }
+        emit(next.toUpdateState());
+      },
+      { transformer: sequential() },
+    );
   }
 }

@@ -15,8 +15,13 @@ export class TabBarUpdateEvent {
   ) {}
 
   copyWith(changes: { toggle?: boolean; scroll?: boolean }): TabBarUpdateEvent {
-    return new TabBarUpdateEvent(this.index, changes.scroll ?? this.scroll, changes.toggle ?? this.toggle,
-      this.refresh, this.tabIndex);
+    return new TabBarUpdateEvent(
+      this.index,
+      changes.scroll ?? this.scroll,
+      changes.toggle ?? this.toggle,
+      this.refresh,
+      this.tabIndex,
+    );
   }
 
   toUpdateState(): TabBarUpdatedState {

@@ -10,7 +10,12 @@ export class TabBarUpdatedState {
 
   /** The sub-tab takes no part: a state differing only there is not shown again. */
   equals(other: unknown): boolean {
-    return other instanceof TabBarUpdatedState && other.index === this.index && other.scroll === this.scroll
-      && other.toggle === this.toggle && other.refresh === this.refresh;
+    return (
+      other instanceof TabBarUpdatedState &&
+      other.index === this.index &&
+      other.scroll === this.scroll &&
+      other.toggle === this.toggle &&
+      other.refresh === this.refresh
+    );
   }
 }

@@ -6,7 +6,9 @@ import { AppBarWithSave } from './app_bar_with_save.tsx';
 import { AppBarWithTitle } from './app_bar_with_title.tsx';
 import { WhiteAppBar } from './white_app_bar.tsx';
 
-const arrowGlyph = () => (screen.getByRole('button', { name: /Back|رجوع|العودة/ }).querySelector('[data-code-point]') as HTMLElement).dataset.codePoint;
+const arrowGlyph = () =>
+  (screen.getByRole('button', { name: /Back|رجوع|العودة/ }).querySelector('[data-code-point]') as HTMLElement).dataset
+    .codePoint;
 
 describe('AppBarWithSave', () => {
   it('without onBack closes its page on an arrow tap; "Save" runs onSave', async () => {
@@ -24,7 +26,9 @@ describe('AppBarWithSave', () => {
 
   it('with onBack the page stays and the callback runs', async () => {
     const onBack = vi.fn();
-    const { nav } = await renderPageInNavigator(() => <AppBarWithSave title="Education" onSave={() => {}} onBack={onBack} />);
+    const { nav } = await renderPageInNavigator(() => (
+      <AppBarWithSave title="Education" onSave={() => {}} onBack={onBack} />
+    ));
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(nav.stack).toHaveLength(2);
@@ -38,7 +42,9 @@ describe('back arrows by language', () => {
   ])('in %s the bars use glyph %s', async (locale, glyph) => {
     await renderPageInNavigator(() => <AppBarWithTitle title="Skills" />, locale);
     expect(arrowGlyph()).toBe(glyph);
-    expect((screen.getByRole('button', { name: /./ }).querySelector('[data-code-point]') as HTMLElement).dataset.iconFont).toBe('SimpleLine');
+    expect(
+      (screen.getByRole('button', { name: /./ }).querySelector('[data-code-point]') as HTMLElement).dataset.iconFont,
+    ).toBe('SimpleLine');
   });
 });
 
@@ -67,12 +73,12 @@ describe('WhiteAppBar', () => {
   });
 });
 
-describe('the bars\' own back', () => {
+describe("the bars' own back", () => {
   it.each([
     ['AppBarWithTitle', () => <AppBarWithTitle title="Skills" />],
     ['WhiteAppBar', () => <WhiteAppBar title="Jobs" />],
     ['AppBarWithSave', () => <AppBarWithSave title="Education" onSave={() => {}} />],
-  ])('%s asks the page\'s veto once and stays when it refuses', async (_name, bar) => {
+  ])("%s asks the page's veto once and stays when it refuses", async (_name, bar) => {
     const veto = vi.fn(() => false);
     function Page() {
       useWillPop(veto);

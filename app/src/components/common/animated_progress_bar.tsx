@@ -37,17 +37,49 @@ interface BarAnimationProps {
   boxShadow?: string;
 }
 
-function BarAnimation({ marker, color, controllerValue, trackColor, value, height = 9.0, radius = 0.0, boxShadow }: BarAnimationProps) {
+function BarAnimation({
+  marker,
+  color,
+  controllerValue,
+  trackColor,
+  value,
+  height = 9.0,
+  radius = 0.0,
+  boxShadow,
+}: BarAnimationProps) {
   const isArabic = useIsArabic();
   const [ref, w] = useMeasuredWidth<HTMLDivElement>();
   const frame = barFrame(w, value, controllerValue, isArabic);
   const start: CSSProperties = isArabic ? { right: 0 } : { left: 0 };
   return (
-    <div ref={ref} data-testid="bar-animation" style={{ position: 'relative', width: '100%', height, overflow: 'visible' }}>
-      <div style={{ position: 'absolute', top: 0, ...start, width: '100%', height, background: trackColor, borderRadius: radius }} />
+    <div
+      ref={ref}
+      data-testid="bar-animation"
+      style={{ position: 'relative', width: '100%', height, overflow: 'visible' }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          top: 0,
+          ...start,
+          width: '100%',
+          height,
+          background: trackColor,
+          borderRadius: radius,
+        }}
+      />
       <div
         data-testid="bar-fill"
-        style={{ position: 'absolute', top: 0, ...start, width: frame.fillWidth, height, background: color, borderRadius: radius, boxShadow }}
+        style={{
+          position: 'absolute',
+          top: 0,
+          ...start,
+          width: frame.fillWidth,
+          height,
+          background: color,
+          borderRadius: radius,
+          boxShadow,
+        }}
       />
       {marker !== null && marker !== undefined && (
         <div
@@ -68,9 +100,19 @@ function BarAnimation({ marker, color, controllerValue, trackColor, value, heigh
 }
 
 /** A thin bar (9 high) that fills to `value` (0..1) in 2 s, with an optional marker popping up at its end. */
-export function AnimatedProgressBar({ value, color, marker = null }: { value: number; color: string; marker?: ReactNode | null }) {
+export function AnimatedProgressBar({
+  value,
+  color,
+  marker = null,
+}: {
+  value: number;
+  color: string;
+  marker?: ReactNode | null;
+}) {
   const controller = useAnimationController(2000);
-  return <BarAnimation marker={marker} color={color} controllerValue={controller.value} trackColor="#EDEDED" value={value} />;
+  return (
+    <BarAnimation marker={marker} color={color} controllerValue={controller.value} trackColor="#EDEDED" value={value} />
+  );
 }
 
 /** A thick rounded bar (48 high) that fills to `value` percent in 1 s. */

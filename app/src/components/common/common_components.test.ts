@@ -43,18 +43,25 @@ describe('shouldDisplayCVWriting', () => {
 describe('Tag', () => {
   it('toTags makes active tags in order with their UTF-8 byte length', () => {
     const tags = Tag.toTags(['nurse', 'ممرض']);
-    expect(tags.map((t) => [t.title, t.active, t.length])).toEqual([['nurse', true, 5], ['ممرض', true, 8]]);
+    expect(tags.map((t) => [t.title, t.active, t.length])).toEqual([
+      ['nurse', true, 5],
+      ['ممرض', true, 8],
+    ]);
     expect(TextSize.utf8Length('é')).toBe(2);
   });
 
   it('has the text form of the tag list', () => {
-    expect(new Tag({ id: 3, title: 'x' }).toString()).toBe('<TAG>\n id: 3;\n customData: null;\n title: x;\n active: true;\n charsLength: 1\n<>');
+    expect(new Tag({ id: 3, title: 'x' }).toString()).toBe(
+      '<TAG>\n id: 3;\n customData: null;\n title: x;\n active: true;\n charsLength: 1\n<>',
+    );
   });
 });
 
 describe('curvedClipPath', () => {
   it('follows the outline for 400 × 200 and mirrors it right to left', () => {
-    expect(curvedClipPath(400, 200, false)).toBe('M0 0 L0 179 L60 191 Q100 200 140 191 L350 130 Q400 120 400 80 L400 0 Z');
+    expect(curvedClipPath(400, 200, false)).toBe(
+      'M0 0 L0 179 L60 191 Q100 200 140 191 L350 130 Q400 120 400 80 L400 0 Z',
+    );
     expect(curvedClipPath(400, 200, true)).toBe('M400 0 L400 179 L340 191 Q300 200 260 191 L50 130 Q0 120 0 80 L0 0 Z');
   });
 });

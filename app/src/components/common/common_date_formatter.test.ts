@@ -50,10 +50,13 @@ describe('formatJobDate', () => {
     ['en', new Date(2025, 0, 2, 8), new Date(2024, 11, 20, 9), true, 'Dec 20, 2024'],
     ['ar', new Date(2024, 5, 15, 12), new Date(2024, 5, 8, 12), false, '08 يونيو'],
     ['ar', new Date(2024, 5, 15, 12), new Date(2023, 11, 20, 9), false, '20 ديسمبر 2023'],
-  ])('from a week on, in %s with now %s, %s (full %s) is the list date "%s"', (language, clockNow, date, fullText, title) => {
-    if (language === 'ar') AppInitializer.setCachedItem('currentLanguage', 'ar');
-    expect(CommonDateFormatter.formatJobDate(text(date), t, { fullText, now: clockNow }).title).toBe(title);
-  });
+  ])(
+    'from a week on, in %s with now %s, %s (full %s) is the list date "%s"',
+    (language, clockNow, date, fullText, title) => {
+      if (language === 'ar') AppInitializer.setCachedItem('currentLanguage', 'ar');
+      expect(CommonDateFormatter.formatJobDate(text(date), t, { fullText, now: clockNow }).title).toBe(title);
+    },
+  );
 
   it('reads a date alone as midnight and drops fractions of a second', () => {
     vi.setSystemTime(new Date(2024, 4, 1, 3, 0, 0));

@@ -29,7 +29,11 @@ export const CommonDateFormatter = {
    * as midnight and fractions of a second are dropped; "/" separators are read as "-". A text that is no
    * date gives an empty label. `now` is the app's clock unless given.
    */
-  formatJobDate(date: string, t: Translations, options: { fullText?: boolean; utc?: boolean; now?: Date } = {}): FormattedJobDate {
+  formatJobDate(
+    date: string,
+    t: Translations,
+    options: { fullText?: boolean; utc?: boolean; now?: Date } = {},
+  ): FormattedJobDate {
     const fullText = options.fullText ?? false;
     let text = date.replace(/\//g, '-');
     if (!text.includes(' ')) text = `${text} 00:00:00`;

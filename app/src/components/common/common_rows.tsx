@@ -18,8 +18,16 @@ export function jobRoleItem(onTap: () => void, roleName: string, jobCount: numbe
       type="button"
       onClick={onTap}
       style={{
-        display: 'flex', alignItems: 'center', width: '100%', padding: '14px 20px', margin: 0, border: 0,
-        background: 'transparent', font: 'inherit', textAlign: 'start', cursor: 'pointer',
+        display: 'flex',
+        alignItems: 'center',
+        width: '100%',
+        padding: '14px 20px',
+        margin: 0,
+        border: 0,
+        background: 'transparent',
+        font: 'inherit',
+        textAlign: 'start',
+        cursor: 'pointer',
       }}
     >
       <span style={{ flex: 1, color: KitColors.brandBlueText, fontSize: 14 }}>{roleName}</span>

@@ -10,11 +10,18 @@ class FakeResizeObserver {
   constructor(private readonly callback: ResizeObserverCallback) {
     FakeResizeObserver.live.push(this);
   }
-  observe(target: Element) { this.targets.push(target); }
+  observe(target: Element) {
+    this.targets.push(target);
+  }
   unobserve() {}
-  disconnect() { FakeResizeObserver.live = FakeResizeObserver.live.filter((o) => o !== this); }
+  disconnect() {
+    FakeResizeObserver.live = FakeResizeObserver.live.filter((o) => o !== this);
+  }
   report(inlineSize: number, blockSize: number) {
-    const entry = { target: this.targets[0], borderBoxSize: [{ inlineSize, blockSize }] } as unknown as ResizeObserverEntry;
+    const entry = {
+      target: this.targets[0],
+      borderBoxSize: [{ inlineSize, blockSize }],
+    } as unknown as ResizeObserverEntry;
     this.callback([entry], this as unknown as ResizeObserver);
   }
 }
@@ -27,7 +34,9 @@ afterEach(() => {
 
 const view = (language: 'en' | 'ar') => (
   <KitTextsProvider value={{ languageCode: language, text: (_k, d) => d }}>
-    <CurvedView startColor="#0152AB" endColor="#0079FE"><p>inside</p></CurvedView>
+    <CurvedView startColor="#0152AB" endColor="#0079FE">
+      <p>inside</p>
+    </CurvedView>
   </KitTextsProvider>
 );
 

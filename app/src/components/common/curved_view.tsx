@@ -24,7 +24,15 @@ export function curvedClipPath(w: number, h: number, rightToLeft: boolean): stri
  * from a size observer, which reports after layout and before paint: the first frame is already cut, and
  * neither a layout read during the render nor a second render is needed.
  */
-export function CurvedView({ children, startColor, endColor }: { children?: ReactNode; startColor: string; endColor: string }) {
+export function CurvedView({
+  children,
+  startColor,
+  endColor,
+}: {
+  children?: ReactNode;
+  startColor: string;
+  endColor: string;
+}) {
   const rightToLeft = useIsArabic();
   const box = useRef<HTMLDivElement>(null);
   const size = useRef<{ w: number; h: number } | null>(null);
@@ -41,9 +49,10 @@ export function CurvedView({ children, startColor, endColor }: { children?: Reac
     if (el === null || typeof ResizeObserver === 'undefined') return undefined;
     const observer = new ResizeObserver((entries) => {
       const border = entries[entries.length - 1]?.borderBoxSize?.[0];
-      size.current = border === undefined
-        ? { w: el.offsetWidth, h: el.offsetHeight }
-        : { w: border.inlineSize, h: border.blockSize };
+      size.current =
+        border === undefined
+          ? { w: el.offsetWidth, h: el.offsetHeight }
+          : { w: border.inlineSize, h: border.blockSize };
       clip();
     });
     observer.observe(el);
@@ -58,7 +67,11 @@ export function CurvedView({ children, startColor, endColor }: { children?: Reac
         ref={box}
         data-testid="curved-view"
         aria-hidden="true"
-        style={{ position: 'absolute', inset: 0, backgroundImage: `linear-gradient(to right, ${startColor}, ${endColor})` }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          backgroundImage: `linear-gradient(to right, ${startColor}, ${endColor})`,
+        }}
       />
       <div style={{ position: 'relative' }}>{children}</div>
     </div>

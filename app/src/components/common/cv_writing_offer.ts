@@ -8,7 +8,10 @@ const northAfricanCountries = ['eg', 'ly', 'ma', 'dz', 'tn', 'mr'];
  * who has not ordered it yet; always in the Gulf, never in North Africa, elsewhere from 72 months of
  * experience on.
  */
-export function shouldDisplayCVWriting(countryIso: string | null | undefined, experience: number | null | undefined): boolean {
+export function shouldDisplayCVWriting(
+  countryIso: string | null | undefined,
+  experience: number | null | undefined,
+): boolean {
   if (countryIso === null || countryIso === undefined || experience === null || experience === undefined) return false;
   if (AppInitializer.getUserModel()?.mobileConfirmationStatus !== true) return false;
   if (AppInitializer.getDidCvWriting() === true) return false;

@@ -10,10 +10,27 @@ const blue = '#2784FC';
  * only when the job becomes saved while the mark is on screen: a saved job drawn again shows the still
  * star, so a long list keeps no animations running.
  */
-export function SaveJobMark({ saved, size = 24, outlineColor = blue }: { saved: boolean; size?: number; outlineColor?: string }) {
+export function SaveJobMark({
+  saved,
+  size = 24,
+  outlineColor = blue,
+}: {
+  saved: boolean;
+  size?: number;
+  outlineColor?: string;
+}) {
   const seenUnsaved = useRef(!saved);
   if (!saved) seenUnsaved.current = true;
-  return saved
-    ? <VexaAnimation file="resources/flare/favorite.flr" animation="favorite" width={size + 2} height={size + 2} color={blue} snapToEnd={!seenUnsaved.current} />
-    : <SvgIcon icon={starOutline} size={size} color={outlineColor} name="star" />;
+  return saved ? (
+    <VexaAnimation
+      file="resources/flare/favorite.flr"
+      animation="favorite"
+      width={size + 2}
+      height={size + 2}
+      color={blue}
+      snapToEnd={!seenUnsaved.current}
+    />
+  ) : (
+    <SvgIcon icon={starOutline} size={size} color={outlineColor} name="star" />
+  );
 }

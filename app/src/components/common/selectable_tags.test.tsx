@@ -24,7 +24,9 @@ describe('SelectableTags', () => {
   });
 
   it('draws every tag alike, 29 × 12/14 high, whatever its state', async () => {
-    await bootShellWith(() => <SelectableTags tags={[new Tag({ title: 'a' }), new Tag({ title: 'b', active: false })]} />);
+    await bootShellWith(() => (
+      <SelectableTags tags={[new Tag({ title: 'a' }), new Tag({ title: 'b', active: false })]} />
+    ));
     const [a, b] = screen.getAllByRole('button');
     expect(a.getAttribute('style')).toBe(b.getAttribute('style'));
     expect(parseFloat(a.style.height)).toBeCloseTo(29 * (12 / 14), 5);

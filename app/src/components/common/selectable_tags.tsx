@@ -18,7 +18,9 @@ function FadingLabel({ text }: { text: string }) {
     const el = ref.current;
     if (el !== null) setTooLong(el.scrollWidth > el.clientWidth);
   }, [text]);
-  const fade: CSSProperties = tooLong ? { maskImage: `linear-gradient(to ${isArabic ? 'left' : 'right'}, #000 80%, transparent)` } : {};
+  const fade: CSSProperties = tooLong
+    ? { maskImage: `linear-gradient(to ${isArabic ? 'left' : 'right'}, #000 80%, transparent)` }
+    : {};
   return (
     <span ref={ref} style={{ display: 'block', overflow: 'hidden', whiteSpace: 'nowrap', ...fade }}>
       {text}
@@ -56,7 +58,10 @@ export function SelectableTags({
     void NavigationUtil.goToJobSearchPage(context, { country, countryIso, keyword: tag.title.trim() });
   };
   return (
-    <div data-testid="selectable-tags" style={{ display: 'flex', flexWrap: 'wrap', gap: 8, justifyContent: 'flex-start' }}>
+    <div
+      data-testid="selectable-tags"
+      style={{ display: 'flex', flexWrap: 'wrap', gap: 8, justifyContent: 'flex-start' }}
+    >
       {tags.map((tag, i) => (
         <button
           key={`${i}-${tag.title}`}

@@ -24,7 +24,12 @@ function Shimmer({ base, children, style }: { base: string; children: ReactNode;
   );
 }
 
-const bar = (width: string, style?: CSSProperties): CSSProperties => ({ width, height: 10, background: rowGrey, ...style });
+const bar = (width: string, style?: CSSProperties): CSSProperties => ({
+  width,
+  height: 10,
+  background: rowGrey,
+  ...style,
+});
 
 function JobSearchItem() {
   return (
@@ -57,7 +62,11 @@ function CountryImagesList({ spacing }: { spacing: number }) {
     <Shimmer base={tileGrey} style={{ height: 120 }}>
       <div style={{ display: 'flex', gap: spacing, overflowX: 'auto', height: 120 }}>
         {Array.from({ length: 10 }, (_, i) => (
-          <div key={i} data-testid="shimmer-tile" style={{ width: 120, height: 120, borderRadius: 4, background: tileGrey, flex: 'none' }} />
+          <div
+            key={i}
+            data-testid="shimmer-tile"
+            style={{ width: 120, height: 120, borderRadius: 4, background: tileGrey, flex: 'none' }}
+          />
         ))}
       </div>
     </Shimmer>

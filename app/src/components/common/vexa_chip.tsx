@@ -15,7 +15,15 @@ const colorClasses: ReadonlyMap<string, string | undefined> = new Map([
  * A small pill label in capitals. Invisible chips take no space; a chip wider than its room is scaled
  * down as a whole to fit.
  */
-export function VexaChip({ visible, text, color = KitColors.outlineGreyText }: { visible: boolean; text: string; color?: string }) {
+export function VexaChip({
+  visible,
+  text,
+  color = KitColors.outlineGreyText,
+}: {
+  visible: boolean;
+  text: string;
+  color?: string;
+}) {
   const room = useRef<HTMLSpanElement>(null);
   const pill = useRef<HTMLSpanElement>(null);
   const isArabic = useIsArabic();
@@ -47,15 +55,24 @@ export function VexaChip({ visible, text, color = KitColors.outlineGreyText }: {
   const colorClass = colorClasses.get(color);
   const background = colorClass === undefined ? { background: color } : undefined;
   return (
-    <span ref={room} data-testid="vexa-chip" className={styles.room} style={scale === 1 ? undefined : { width: natural * scale }}>
+    <span
+      ref={room}
+      data-testid="vexa-chip"
+      className={styles.room}
+      style={scale === 1 ? undefined : { width: natural * scale }}
+    >
       <span
         ref={pill}
         className={colorClass === undefined ? styles.pill : `${styles.pill} ${colorClass}`}
-        style={scale === 1 ? background : {
-          ...background,
-          transform: `scale(${scale})`,
-          transformOrigin: isArabic ? 'right center' : 'left center',
-        }}
+        style={
+          scale === 1
+            ? background
+            : {
+                ...background,
+                transform: `scale(${scale})`,
+                transformOrigin: isArabic ? 'right center' : 'left center',
+              }
+        }
       >
         <SiteText>{text.toUpperCase()}</SiteText>
       </span>

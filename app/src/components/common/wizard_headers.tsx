@@ -42,14 +42,25 @@ function OnBoardingViewTitle({ title, subtitle, back }: { title: string; subtitl
   const isArabic = useAppLanguage() === 'ar';
   const t = useTranslations();
   return (
-    <div style={{ backgroundImage: `linear-gradient(to right, ${KitColors.appBarStart}, ${KitColors.appBarEnd})`, color: '#FFFFFF' }}>
+    <div
+      style={{
+        backgroundImage: `linear-gradient(to right, ${KitColors.appBarStart}, ${KitColors.appBarEnd})`,
+        color: '#FFFFFF',
+      }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', paddingTop: 21 }}>
         {back !== undefined ? (
           <button
             type="button"
             aria-label={t.back}
             onClick={back}
-            style={{ display: 'inline-flex', padding: '4px 10px', border: 0, background: 'transparent', cursor: 'pointer' }}
+            style={{
+              display: 'inline-flex',
+              padding: '4px 10px',
+              border: 0,
+              background: 'transparent',
+              cursor: 'pointer',
+            }}
           >
             <VexaIcon font="SimpleLine" codePoint={backArrowCodePoint(isArabic)} size={20} color="#FFFFFF" />
           </button>

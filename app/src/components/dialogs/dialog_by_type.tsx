@@ -92,7 +92,14 @@ function lookOf(type: DialogType, t: Translations, o: DialogByTypeOptions, dialo
         text: t.checkTheFollowing,
         titleSize: 'size_18_1',
         textSize: 'size_14_2',
-        button: <VexaPrimaryOutlineButton text={t.applyAnyway} size={18} color={KitColors.outlineGrey} onPressed={closeThen(true, o.onClick)} />,
+        button: (
+          <VexaPrimaryOutlineButton
+            text={t.applyAnyway}
+            size={18}
+            color={KitColors.outlineGrey}
+            onPressed={closeThen(true, o.onClick)}
+          />
+        ),
         linkText: t.viewRecommendedJobs,
         linkColor: KitColors.brandBlue,
         linkAction: closeThen(false, o.onCancel),
@@ -209,7 +216,13 @@ function lookOf(type: DialogType, t: Translations, o: DialogByTypeOptions, dialo
         text: t.txtReachOutToRecruiters,
         titleSize: 15,
         textSize: 15,
-        button: gradient(t.tryNow, closeThen(true, () => locator.get(DialogNavigation).goToConversations()), false, 150, 15),
+        button: gradient(
+          t.tryNow,
+          closeThen(true, () => locator.get(DialogNavigation).goToConversations()),
+          false,
+          150,
+          15,
+        ),
         // A way to close it besides trying the feature.
         linkText: t.notNow,
         linkColor: KitColors.greyButton,
@@ -219,7 +232,9 @@ function lookOf(type: DialogType, t: Translations, o: DialogByTypeOptions, dialo
 
 function PictureView({ picture }: { picture: Picture }) {
   if ('artboard' in picture) {
-    return <VexaAnimation file={animationsFile} artboard={picture.artboard} animation="fade" width={143} height={143} />;
+    return (
+      <VexaAnimation file={animationsFile} artboard={picture.artboard} animation="fade" width={143} height={143} />
+    );
   }
   return imageWidget(picture.image, 143, 114);
 }
@@ -237,7 +252,10 @@ function StandardDialog({ type, options }: { type: DialogType; options: DialogBy
   const linkAction = look.linkAction ?? (() => (options.onCancel !== undefined ? options.onCancel() : dialog.close()));
   return (
     <DialogCard>
-      <div className={type === DialogType.userLogs ? `${styles.column} ${styles.tight}` : styles.column} data-dialog-type={DialogType[type]}>
+      <div
+        className={type === DialogType.userLogs ? `${styles.column} ${styles.tight}` : styles.column}
+        data-dialog-type={DialogType[type]}
+      >
         <PictureView picture={look.picture} />
         {type === DialogType.userLogs && (
           <span className={styles.newFeature} style={{ fontSize: localSize(language, 'size_14_2') }}>
@@ -245,18 +263,30 @@ function StandardDialog({ type, options }: { type: DialogType; options: DialogBy
           </span>
         )}
         {StringUtil.notEmpty(look.title) && (
-          <h2 className={styles.title} style={{ fontSize: size(look.titleSize), color: look.titleColor ?? KitColors.darkText }}>
+          <h2
+            className={styles.title}
+            style={{ fontSize: size(look.titleSize), color: look.titleColor ?? KitColors.darkText }}
+          >
             {look.title}
           </h2>
         )}
-        {look.text !== undefined && <p className={styles.text} style={textStyle}>{look.text}</p>}
-        <p className={styles.text} style={textStyle}>{options.body ?? ''}</p>
+        {look.text !== undefined && (
+          <p className={styles.text} style={textStyle}>
+            {look.text}
+          </p>
+        )}
+        <p className={styles.text} style={textStyle}>
+          {options.body ?? ''}
+        </p>
         {look.button}
         <button
           type="button"
           className={styles.link}
           data-testid="dialog-link"
-          style={{ color: look.linkColor === undefined ? undefined : textShade(look.linkColor), fontSize: localSize(language, 'size_16') }}
+          style={{
+            color: look.linkColor === undefined ? undefined : textShade(look.linkColor),
+            fontSize: localSize(language, 'size_16'),
+          }}
           onClick={linkAction}
         >
           {look.linkText}
@@ -285,6 +315,9 @@ export function dialogByType(type: DialogType, options: DialogByTypeOptions = {}
 }
 
 /** Shows the standard dialog of a kind and completes with the value it closes with. */
-export function showDialogByType<T = boolean>(type: DialogType, options: DialogByTypeOptions = {}): Promise<T | undefined> {
+export function showDialogByType<T = boolean>(
+  type: DialogType,
+  options: DialogByTypeOptions = {},
+): Promise<T | undefined> {
   return showDialog<T>(() => dialogByType(type, options));
 }

@@ -10,14 +10,24 @@ import styles from './dialogs.module.css';
 /** Runs the deletion; it closes the confirmation through the controller when it is done. */
 export type OnDelete = (dialog: DialogController) => void;
 
-function DeleteConfirmation({ message, buttonText, onDelete }: { message: string; buttonText: string; onDelete: OnDelete }) {
+function DeleteConfirmation({
+  message,
+  buttonText,
+  onDelete,
+}: {
+  message: string;
+  buttonText: string;
+  onDelete: OnDelete;
+}) {
   const t = useTranslations();
   const language = useAppLanguage();
   const dialog = useDialog();
   return (
     <DialogCard>
       <div className={styles.column}>
-        <h2 className={styles.title} style={{ color: KitColors.black, fontSize: 18 }}>{message}</h2>
+        <h2 className={styles.title} style={{ color: KitColors.black, fontSize: 18 }}>
+          {message}
+        </h2>
         <VexaPrimaryGradientButton
           text={buttonText}
           width={211}
@@ -44,7 +54,15 @@ export function dialogDeleteAction(message: string, buttonText: string, onDelete
 }
 
 /** The red delete link of the CV entry forms, asking first. */
-export function VexaJSDeleteButton({ label, message, onDelete }: { label: string; message: string; onDelete: OnDelete }) {
+export function VexaJSDeleteButton({
+  label,
+  message,
+  onDelete,
+}: {
+  label: string;
+  message: string;
+  onDelete: OnDelete;
+}) {
   const t = useTranslations();
   return (
     <VexaDeleteButton

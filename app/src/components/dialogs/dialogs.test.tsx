@@ -18,8 +18,14 @@ import { VexaDialog } from './vexa_dialog.tsx';
 
 // The dialogs reach navigation through the locator; this file's one registration watches the calls.
 const navigation = {
-  popPage: vi.fn(), goToRecommendedJobs: vi.fn(), goToConversations: vi.fn(), goToHomePage: vi.fn(),
-  goToSignUp: vi.fn(), goToSignIn: vi.fn(), launchUrl: vi.fn(async () => {}), signOut: vi.fn(async () => {}),
+  popPage: vi.fn(),
+  goToRecommendedJobs: vi.fn(),
+  goToConversations: vi.fn(),
+  goToHomePage: vi.fn(),
+  goToSignUp: vi.fn(),
+  goToSignIn: vi.fn(),
+  launchUrl: vi.fn(async () => {}),
+  signOut: vi.fn(async () => {}),
 };
 locator.registerLazySingleton(DialogNavigation, () => navigation);
 
@@ -44,8 +50,12 @@ describe('dialogByType', () => {
     const onClick = vi.fn();
     const onCancel = vi.fn();
     let result: Promise<boolean | undefined> | undefined;
-    act(() => { result = showDialogByType(DialogType.questionnaireRequired, { onClick, onCancel }); });
-    expect(screen.getByText('This employer requests candidates to fill and submit a questionnaire')).toBeInTheDocument();
+    act(() => {
+      result = showDialogByType(DialogType.questionnaireRequired, { onClick, onCancel });
+    });
+    expect(
+      screen.getByText('This employer requests candidates to fill and submit a questionnaire'),
+    ).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: label }));
     await expect(result).resolves.toBe(expected);
     expect(expected ? onClick : onCancel).toHaveBeenCalledTimes(1);
@@ -55,7 +65,9 @@ describe('dialogByType', () => {
   it('cvDoesntMatch with cancel shows two links; "Cancel" closes the dialog and the page beneath', async () => {
     await renderWithAppTexts();
     let result: Promise<boolean | undefined> | undefined;
-    act(() => { result = showDialogByType(DialogType.cvDoesntMatch, { cancel: true }); });
+    act(() => {
+      result = showDialogByType(DialogType.cvDoesntMatch, { cancel: true });
+    });
     const dialog = screen.getByRole('dialog');
     expect(within(dialog).getByRole('button', { name: 'View Recommended Jobs' })).toBeInTheDocument();
     fireEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
@@ -67,7 +79,9 @@ describe('dialogByType', () => {
   it('a tap outside closes the standard dialog without a result', async () => {
     await renderWithAppTexts();
     let result: Promise<boolean | undefined> | undefined;
-    act(() => { result = showDialogByType(DialogType.signOut, { onClick: () => {} }); });
+    act(() => {
+      result = showDialogByType(DialogType.signOut, { onClick: () => {} });
+    });
     fireEvent.click(barrier());
     await expect(result).resolves.toBeUndefined();
   });
@@ -78,7 +92,9 @@ describe('dialogByType', () => {
   ])('deleteAccount with onClick=%s leaves %i dialogs after the press', async (withCallback, left) => {
     await renderWithAppTexts();
     const onClick = vi.fn();
-    act(() => { void showDialogByType(DialogType.deleteAccount, withCallback ? { onClick } : {}); });
+    act(() => {
+      void showDialogByType(DialogType.deleteAccount, withCallback ? { onClick } : {});
+    });
     fireEvent.click(screen.getByRole('button', { name: 'Yes, Delete My Account' }));
     expect(openDialogCount()).toBe(left);
     expect(onClick).toHaveBeenCalledTimes(withCallback ? 1 : 0);
@@ -88,11 +104,15 @@ describe('dialogByType', () => {
     await renderWithAppTexts();
     const pictures: Record<string, string | undefined> = {};
     for (const type of [DialogType.signOut, DialogType.deleteAccount]) {
-      act(() => { void showDialogByType(type, { onClick: () => {} }); });
+      act(() => {
+        void showDialogByType(type, { onClick: () => {} });
+      });
       const picture = document.querySelector('[data-dialog-type] [data-artboard]');
       pictures[DialogType[type]] = picture?.getAttribute('data-artboard') ?? undefined;
       expect(picture?.querySelector('svg')).not.toBeNull();
-      await act(async () => { closeAllDialogs(); });
+      await act(async () => {
+        closeAllDialogs();
+      });
     }
     expect(pictures).toEqual({ signOut: 'logout', deleteAccount: 'deleteAccount' });
   });
@@ -101,7 +121,9 @@ describe('dialogByType', () => {
     'the link of %s carries an empty text',
     async (type) => {
       await renderWithAppTexts();
-      act(() => { void showDialog(() => dialogByType(type)); });
+      act(() => {
+        void showDialog(() => dialogByType(type));
+      });
       expect(screen.getByTestId('dialog-link').textContent).toBe('');
     },
   );
@@ -109,10 +131,14 @@ describe('dialogByType', () => {
   it('checkEmail names the signed-in user’s address; localsOnly the location', async () => {
     AppInitializer.setCachedItem('userModel', new CachedUserModel({ email: 'sam@example.com' }));
     await renderWithAppTexts();
-    act(() => { void showDialog(() => dialogByType(DialogType.checkEmail)); });
+    act(() => {
+      void showDialog(() => dialogByType(DialogType.checkEmail));
+    });
     expect(screen.getByText('Your CV was sent successfully to your email sam@example.com')).toBeInTheDocument();
     resetOverlays();
-    act(() => { void showDialog(() => dialogByType(DialogType.localsOnly, { location: 'Qatar', body: 'extra' })); });
+    act(() => {
+      void showDialog(() => dialogByType(DialogType.localsOnly, { location: 'Qatar', body: 'extra' }));
+    });
     expect(screen.getByText(/reside in Qatar only\./)).toBeInTheDocument();
     expect(screen.getByText('extra')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'View Recommended Jobs' }));
@@ -123,7 +149,9 @@ describe('dialogByType', () => {
   it('userLogs shows the new-feature tag and "Try now!" opens the conversations', async () => {
     await renderWithAppTexts();
     let result: Promise<unknown> | undefined;
-    act(() => { result = showDialog(() => dialogByType(DialogType.userLogs)); });
+    act(() => {
+      result = showDialog(() => dialogByType(DialogType.userLogs));
+    });
     expect(screen.getByText('New Feature!')).toBeInTheDocument();
     expect(screen.queryByRole('heading')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Try now!' }));
@@ -134,7 +162,9 @@ describe('dialogByType', () => {
   it('userLogs can be closed without trying the feature, in either language', async () => {
     await renderWithAppTexts(null, 'ar');
     let result: Promise<unknown> | undefined;
-    act(() => { result = showDialog(() => dialogByType(DialogType.userLogs)); });
+    act(() => {
+      result = showDialog(() => dialogByType(DialogType.userLogs));
+    });
     const close = screen.getByTestId('dialog-link');
     expect(close.textContent).not.toBe('');
     fireEvent.click(close);
@@ -187,7 +217,9 @@ describe('delete confirmation', () => {
   it('stays after the press until onDelete closes it', async () => {
     await renderWithAppTexts();
     const seen: Array<() => void> = [];
-    act(() => { void showDialog(() => dialogDeleteAction('Delete this?', 'Yes', (d) => seen.push(() => d.close()))); });
+    act(() => {
+      void showDialog(() => dialogDeleteAction('Delete this?', 'Yes', (d) => seen.push(() => d.close())));
+    });
     fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
     expect(openDialogCount()).toBe(1);
     act(() => seen[0]());
@@ -196,7 +228,9 @@ describe('delete confirmation', () => {
 
   it('VexaJSDeleteButton asks with "Yes, I’m sure" before deleting', async () => {
     const onDelete = vi.fn();
-    await renderWithAppTexts(<VexaJSDeleteButton label="Delete education" message="Delete that education?" onDelete={onDelete} />);
+    await renderWithAppTexts(
+      <VexaJSDeleteButton label="Delete education" message="Delete that education?" onDelete={onDelete} />,
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Delete education' }));
     expect(screen.getByText('Delete that education?')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Yes, I’m sure' }));
@@ -212,7 +246,9 @@ describe('VerifiedDialog', () => {
     [false, false, 'Phone number and email not verified', false],
   ])('(%s, %s) shows "%s", badge %s', async (mobile, email, title, badge) => {
     await renderWithAppTexts();
-    act(() => { void showDialog(() => <VerifiedDialog mobileVerified={mobile} emailVerified={email} />); });
+    act(() => {
+      void showDialog(() => <VerifiedDialog mobileVerified={mobile} emailVerified={email} />);
+    });
     expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
     expect(screen.queryByTestId('verified-badge') !== null).toBe(badge);
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
@@ -223,7 +259,10 @@ describe('VerifiedDialog', () => {
 describe('notices', () => {
   it('two error banners are closed by one close tap', async () => {
     await renderWithAppTexts();
-    act(() => { showErrorBanner(); showErrorBanner(); });
+    act(() => {
+      showErrorBanner();
+      showErrorBanner();
+    });
     expect(screen.getAllByText('Having issues fetching required data, retrying...')).toHaveLength(1);
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByText('Having issues fetching required data, retrying...')).toBeNull();
@@ -240,14 +279,18 @@ describe('notices', () => {
 
   it('offline, a connection failure adds nothing to the red connection line; once the line is gone it says so itself', async () => {
     await renderWithAppTexts();
-    const texts = () => [...document.querySelectorAll('[data-notice]')].map((n) => `${n.getAttribute('data-notice')}: ${n.textContent}`);
+    const texts = () =>
+      [...document.querySelectorAll('[data-notice]')].map((n) => `${n.getAttribute('data-notice')}: ${n.textContent}`);
     act(() => WidgetsUtil.showInternetStatusFlushbar(false));
     act(() => VexaDialog.showFailure(new BaseModel({ failureKind: 'noConnection' })));
     act(() => showInternetIssueOrTimeOutSnackBar());
     expect(texts()).toEqual(['statusbar: No internet connection!']);
     act(() => WidgetsUtil.showInternetStatusFlushbar(true));
     act(() => showInternetIssueOrTimeOutSnackBar());
-    expect(texts()).toEqual(['statusbar: Connected', expect.stringMatching(/^snackbar: You have an issue with your internet connection/)]);
+    expect(texts()).toEqual([
+      'statusbar: Connected',
+      expect.stringMatching(/^snackbar: You have an issue with your internet connection/),
+    ]);
   });
 });
 
@@ -259,7 +302,9 @@ describe('permission dialog', () => {
     await renderWithAppTexts(null, locale);
     const onAction = vi.fn();
     let result: Promise<boolean | undefined> | undefined;
-    act(() => { result = VexaDialog.showPermissionDialog('Allow', 'Let us use the camera', onAction, () => {}, 'Camera'); });
+    act(() => {
+      result = VexaDialog.showPermissionDialog('Allow', 'Let us use the camera', onAction, () => {}, 'Camera');
+    });
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(order);
     fireEvent.click(barrier());
     expect(openDialogCount()).toBe(1);

@@ -23,7 +23,13 @@ export interface AlertDialogWidgetProps extends ErrorDialogWidgetProps {
 function readableMessage(message: string | null | undefined, t: Translations): string | null | undefined {
   if (message === undefined || message === null) return message;
   const text = message.trim();
-  if (text === fallbackErrorMessage || /<(!doctype|html|head|body|title)\b/i.test(text) || text.startsWith('{') || text.startsWith('[')) return t.txtSomethingHappened;
+  if (
+    text === fallbackErrorMessage ||
+    /<(!doctype|html|head|body|title)\b/i.test(text) ||
+    text.startsWith('{') ||
+    text.startsWith('[')
+  )
+    return t.txtSomethingHappened;
   return message;
 }
 

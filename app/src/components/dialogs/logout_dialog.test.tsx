@@ -21,9 +21,15 @@ function services(log: string[]) {
   const locator = new Locator();
   const funnel = { signInEvent: '' };
   locator.registerLazySingleton(LogEventsSingleton, () => funnel as unknown as LogEventsSingleton);
-  locator.registerLazySingleton(AnalyticsManager, () => ({
-    logEvent: async (name: string) => { log.push(`event ${name}, pending sign-in "${funnel.signInEvent}"`); },
-  }) as unknown as AnalyticsManager);
+  locator.registerLazySingleton(
+    AnalyticsManager,
+    () =>
+      ({
+        logEvent: async (name: string) => {
+          log.push(`event ${name}, pending sign-in "${funnel.signInEvent}"`);
+        },
+      }) as unknown as AnalyticsManager,
+  );
   locator.registerLazySingleton(DialogNavigation, () => new RootDialogNavigation());
   return { locator, funnel };
 }
@@ -84,13 +90,17 @@ describe('VexaDialog.showLogoutDialog', () => {
     await renderPageInNavigator(() => <div />);
     const { locator } = services([]);
     await Prefs.setSessionExpiredValue(true);
-    act(() => { void VexaDialog.showLogoutDialog({ locator }); });
+    act(() => {
+      void VexaDialog.showLogoutDialog({ locator });
+    });
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
     await vi.waitFor(async () => expect(await Prefs.getSessionExpiredValue()).toBe(false));
     resetOverlays();
     await Prefs.setToken('');
     await AppInitializer.cacheToken();
-    act(() => { void VexaDialog.showLogoutDialog({ locator }); });
+    act(() => {
+      void VexaDialog.showLogoutDialog({ locator });
+    });
     expect(screen.queryAllByRole('dialog')).toHaveLength(0);
   });
 
@@ -98,12 +108,18 @@ describe('VexaDialog.showLogoutDialog', () => {
     await renderPageInNavigator(() => <div />);
     const { locator } = services([]);
     let first: Promise<void> | undefined;
-    act(() => { first = VexaDialog.showLogoutDialog({ locator }); });
+    act(() => {
+      first = VexaDialog.showLogoutDialog({ locator });
+    });
     fireEvent.click(screen.getByTestId('dialog-barrier'));
     expect(openDialogCount()).toBe(1);
     resetOverlays();
-    await act(async () => { await first; });
-    act(() => { void VexaDialog.showLogoutDialog({ locator }); });
+    await act(async () => {
+      await first;
+    });
+    act(() => {
+      void VexaDialog.showLogoutDialog({ locator });
+    });
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
   });
 });
@@ -112,7 +128,9 @@ describe('the session dialog among other failures', () => {
   it('speaks the screen language', async () => {
     await renderPageInNavigator(() => <div />, 'ar');
     const { locator } = services([]);
-    act(() => { void VexaDialog.showLogoutDialog({ locator }); });
+    act(() => {
+      void VexaDialog.showLogoutDialog({ locator });
+    });
     expect(screen.getByRole('heading', { name: 'انتهت الجلسة' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'حسنًا' })).toBeInTheDocument();
     expect(screen.queryByText('Session Expired')).toBeNull();
@@ -131,26 +149,42 @@ describe('the session dialog among other failures', () => {
   });
 
   const refused = (status: number, data: unknown) =>
-    new BaseModel({ failureKind: 'status', statusCode: status, errorModel: ErrorModel.fromFailedReply({ status, data }) });
+    new BaseModel({
+      failureKind: 'status',
+      statusCode: status,
+      errorModel: ErrorModel.fromFailedReply({ status, data }),
+    });
   it.each<[string, BaseModel, string | null, boolean]>([
     ['a 401', refused(401, { message: 'expired' }), 'Session Expired', false],
     ['a 422 the site explained', refused(422, { message: 'No credits left' }), 'No credits left', false],
     ['a 422 as raw text', refused(422, '{"message":"No such CV"}'), 'No such CV', false],
     ['a 500', refused(500, { message: 'down' }), 'Something went wrong, please try again later.', false],
-    ['a 502 page', refused(502, '<html><title>502 Bad Gateway</title></html>'), 'Something went wrong, please try again later.', false],
-    ['an unreadable reply', new BaseModel({ failureKind: 'unreadable', errorModel: ErrorModel.defaultError('SyntaxError') }),
-      'Something went wrong, please try again later.', false],
+    [
+      'a 502 page',
+      refused(502, '<html><title>502 Bad Gateway</title></html>'),
+      'Something went wrong, please try again later.',
+      false,
+    ],
+    [
+      'an unreadable reply',
+      new BaseModel({ failureKind: 'unreadable', errorModel: ErrorModel.defaultError('SyntaxError') }),
+      'Something went wrong, please try again later.',
+      false,
+    ],
     ['no connection', new BaseModel({ failureKind: 'noConnection', errorModel: new ErrorModel({}) }), null, true],
     ['a time-out', new BaseModel({ failureKind: 'timeOut', statusCode: 408 }), null, true],
-  ])('showFailure of %s: one dialog with its text, or the connection snack bar', async (_name, failure, text, snackBar) => {
-    await renderPageInNavigator(() => <div />);
-    act(() => VexaDialog.showFailure(failure));
-    if (text === null) expect(screen.queryAllByRole('dialog')).toHaveLength(0);
-    else {
-      expect(screen.getAllByRole('dialog')).toHaveLength(1);
-      expect(screen.getByRole('dialog')).toHaveTextContent(text);
-      expect(screen.getByRole('dialog')).not.toHaveTextContent(/down|Bad Gateway|SyntaxError|\{/);
-    }
-    if (snackBar) expect(await screen.findByText(/issue with your internet connection/)).toBeInTheDocument();
-  });
+  ])(
+    'showFailure of %s: one dialog with its text, or the connection snack bar',
+    async (_name, failure, text, snackBar) => {
+      await renderPageInNavigator(() => <div />);
+      act(() => VexaDialog.showFailure(failure));
+      if (text === null) expect(screen.queryAllByRole('dialog')).toHaveLength(0);
+      else {
+        expect(screen.getAllByRole('dialog')).toHaveLength(1);
+        expect(screen.getByRole('dialog')).toHaveTextContent(text);
+        expect(screen.getByRole('dialog')).not.toHaveTextContent(/down|Bad Gateway|SyntaxError|\{/);
+      }
+      if (snackBar) expect(await screen.findByText(/issue with your internet connection/)).toBeInTheDocument();
+    },
+  );
 });

@@ -9,7 +9,14 @@ function SlowInternetText() {
   const t = useTranslations();
   const language = useAppLanguage();
   return (
-    <span style={{ color: '#FFFFFF', fontSize: 12, fontWeight: 700, fontFamily: language === 'ar' ? 'kufi, lato, sans-serif' : 'lato, sans-serif' }}>
+    <span
+      style={{
+        color: '#FFFFFF',
+        fontSize: 12,
+        fontWeight: 700,
+        fontFamily: language === 'ar' ? 'kufi, lato, sans-serif' : 'lato, sans-serif',
+      }}
+    >
       {t.txtSlowInternetConnection}
     </span>
   );
@@ -19,7 +26,12 @@ function SlowInternetText() {
 export function showInternetIssueOrTimeOutSnackBar(): void {
   // Offline, the red connection line says it already: one message, not a second one over the form's button.
   if (WidgetsUtil.offlineLineShown()) return;
-  showNotice({ channel: 'snackbar', content: <SlowInternetText />, background: KitColors.red, durationMs: defaultSnackBarMs });
+  showNotice({
+    channel: 'snackbar',
+    content: <SlowInternetText />,
+    background: KitColors.red,
+    durationMs: defaultSnackBarMs,
+  });
 }
 
 function FetchIssueText() {
@@ -30,14 +42,14 @@ function FetchIssueText() {
 function CloseBanners() {
   const t = useTranslations();
   return (
-      <button
-        type="button"
-        aria-label={t.close}
-        onClick={() => clearNotices('banner')}
-        style={{ display: 'inline-flex', padding: 8, border: 0, background: 'transparent', cursor: 'pointer' }}
-      >
-        <VexaIcon font="SimpleIconPro" codePoint={0xeb0c} size={20} color="#FFFFFF" />
-      </button>
+    <button
+      type="button"
+      aria-label={t.close}
+      onClick={() => clearNotices('banner')}
+      style={{ display: 'inline-flex', padding: 8, border: 0, background: 'transparent', cursor: 'pointer' }}
+    >
+      <VexaIcon font="SimpleIconPro" codePoint={0xeb0c} size={20} color="#FFFFFF" />
+    </button>
   );
 }
 

@@ -16,7 +16,10 @@ export async function runSessionExpiredOk(locator: Locator = appLocator): Promis
     // no funnel service: the sign-in is counted without an origin
   }
   try {
-    void locator.get(AnalyticsManager).logEvent('logout_force').catch(() => undefined);
+    void locator
+      .get(AnalyticsManager)
+      .logEvent('logout_force')
+      .catch(() => undefined);
   } catch {
     // analytics not available
   }

@@ -22,7 +22,16 @@ export function VerifiedDialog({ mobileVerified, emailVerified }: VerifiedDialog
   const dialog = useDialog();
   const [title, body] = textsOf(t, mobileVerified, emailVerified);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 18, textAlign: 'center', gap: 12 }}>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        padding: 18,
+        textAlign: 'center',
+        gap: 12,
+      }}
+    >
       {mobileVerified && emailVerified && (
         <div style={{ margin: '16px 0' }} data-testid="verified-badge">
           {imageWidget('resources/images/verified_solid_gradient.svg', 70, 70, KitColors.brandBlue)}

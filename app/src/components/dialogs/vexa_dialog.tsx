@@ -37,7 +37,13 @@ function FailureDialog({ failure }: { failure: unknown }) {
   return <ErrorDialogWidget message={failureMessage(failure, t)} />;
 }
 
-function PermissionDialog({ actionText, message, title, onAction, onCancel }: {
+function PermissionDialog({
+  actionText,
+  message,
+  title,
+  onAction,
+  onCancel,
+}: {
   actionText: string;
   message: string;
   title: string;
@@ -47,8 +53,22 @@ function PermissionDialog({ actionText, message, title, onAction, onCancel }: {
   const t = useTranslations();
   const language = useAppLanguage();
   const dialog = useDialog();
-  const action: AlertAction = { label: actionText, color: KitColors.brandBlueText, onPressed: () => { dialog.close(true); onAction(); } };
-  const cancel: AlertAction = { label: t.cancel, color: KitColors.greyText, onPressed: () => { dialog.close(false); onCancel(); } };
+  const action: AlertAction = {
+    label: actionText,
+    color: KitColors.brandBlueText,
+    onPressed: () => {
+      dialog.close(true);
+      onAction();
+    },
+  };
+  const cancel: AlertAction = {
+    label: t.cancel,
+    color: KitColors.greyText,
+    onPressed: () => {
+      dialog.close(false);
+      onCancel();
+    },
+  };
   return (
     <AlertDialogView
       title={title}
@@ -62,7 +82,10 @@ function PermissionDialog({ actionText, message, title, onAction, onCancel }: {
 /** The dialogs every screen raises: failures, alerts, the session-expired dialog and the notices. */
 export class VexaDialog {
   /** The server's message (as plain text) with "OK"; a tap outside does not close it. Returns at once. */
-  static showErrorDialog(message: string | null | undefined, options: { startColor?: string; endColor?: string } = {}): void {
+  static showErrorDialog(
+    message: string | null | undefined,
+    options: { startColor?: string; endColor?: string } = {},
+  ): void {
     // Under the session dialog nothing else is said: signing in again is all there is to do.
     if (logoutDialogShown) return;
     void showDialog(() => <ErrorDialogWidget message={message} {...options} />, { barrierDismissible: false });
@@ -75,7 +98,14 @@ export class VexaDialog {
   ): void {
     const onClick = options.onClick ?? (() => {});
     if (logoutDialogShown) return;
-    void showDialog(() => <AlertDialogWidget message={message} startColor={options.startColor} endColor={options.endColor} onClick={onClick} />);
+    void showDialog(() => (
+      <AlertDialogWidget
+        message={message}
+        startColor={options.startColor}
+        endColor={options.endColor}
+        onClick={onClick}
+      />
+    ));
   }
 
   /**
@@ -101,7 +131,8 @@ export class VexaDialog {
   static showFailure(failure: unknown): void {
     if (BaseModel.isSessionExpiry(failure)) void VexaDialog.showLogoutDialog();
     else if (BaseModel.isConnectionFailure(failure)) showInternetIssueOrTimeOutSnackBar();
-    else if (!logoutDialogShown) void showDialog(() => <FailureDialog failure={failure} />, { barrierDismissible: false });
+    else if (!logoutDialogShown)
+      void showDialog(() => <FailureDialog failure={failure} />, { barrierDismissible: false });
   }
 
   static get logoutDialogShown(): boolean {
@@ -124,7 +155,15 @@ export class VexaDialog {
     title: string,
   ): Promise<boolean | undefined> {
     return showDialog<boolean>(
-      () => <PermissionDialog actionText={actionText} message={message} title={title} onAction={onAction} onCancel={onCancel} />,
+      () => (
+        <PermissionDialog
+          actionText={actionText}
+          message={message}
+          title={title}
+          onAction={onAction}
+          onCancel={onCancel}
+        />
+      ),
       { barrierDismissible: false },
     );
   }

@@ -24,7 +24,9 @@ export function VexaModalDialog({ title, description, buttons }: VexaModalDialog
   return (
     <DialogCard width={315}>
       <div className={styles.modal}>
-        <h2 className={styles.title} style={{ color: KitColors.black, fontSize: localSize(language, 'size_18') }}>{title}</h2>
+        <h2 className={styles.title} style={{ color: KitColors.black, fontSize: localSize(language, 'size_18') }}>
+          {title}
+        </h2>
         {description !== undefined && (
           <p className={styles.text} style={{ fontSize: descriptionSize, lineHeight: 23 / 14 }}>
             {description}
@@ -64,7 +66,10 @@ function MessageRequestLimitButtons({ dialog }: { dialog: DialogController }) {
 function MessageRequestLimit() {
   const t = useTranslations();
   return (
-    <VexaModalDialog title={t.txtMessageRequestLimitTitle} buttons={(dialog) => <MessageRequestLimitButtons dialog={dialog} />} />
+    <VexaModalDialog
+      title={t.txtMessageRequestLimitTitle}
+      buttons={(dialog) => <MessageRequestLimitButtons dialog={dialog} />}
+    />
   );
 }
 

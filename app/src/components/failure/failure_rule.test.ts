@@ -10,7 +10,12 @@ import { ErrorModel } from '../../models/error_model.ts';
 // One rule says what a failure is; every page, dialog and section asks it and none decides by hand.
 
 const answered = (status: number, message = 'x', fromSite = true) =>
-  new BaseModel({ success: false, statusCode: status, failureKind: 'status', errorModel: new ErrorModel({ statusCode: status, message, fromSite, failureKind: 'status' }) });
+  new BaseModel({
+    success: false,
+    statusCode: status,
+    failureKind: 'status',
+    errorModel: new ErrorModel({ statusCode: status, message, fromSite, failureKind: 'status' }),
+  });
 
 describe('BaseModel.failureClass', () => {
   it.each<[string, unknown, FailureClass]>([
@@ -19,12 +24,24 @@ describe('BaseModel.failureClass', () => {
     ['a Result of 401', NetworkExceptions.unauthorized(), 'session'],
     ['no connection', new BaseModel({ failureKind: 'noConnection' }), 'connection'],
     ['a time-out', new BaseModel({ failureKind: 'timeOut', timeOut: true, statusCode: 408 }), 'connection'],
-    ['only the error model of an offline failure', new ErrorModel({ failureKind: 'noConnection', message: 'Something went wrong, Please try later' }), 'connection'],
-    ['a model rebuilt around that error model', new BaseModel({ errorModel: new ErrorModel({ failureKind: 'noConnection' }) }), 'connection'],
+    [
+      'only the error model of an offline failure',
+      new ErrorModel({ failureKind: 'noConnection', message: 'Something went wrong, Please try later' }),
+      'connection',
+    ],
+    [
+      'a model rebuilt around that error model',
+      new BaseModel({ errorModel: new ErrorModel({ failureKind: 'noConnection' }) }),
+      'connection',
+    ],
     ['a kindless 408', new ErrorModel({ statusCode: 408 }), 'connection'],
     ['a Result without connection', NetworkExceptions.noConnection(), 'connection'],
     ['a Result that timed out', NetworkExceptions.timeOut(), 'connection'],
-    ['an unreadable reply, whatever status it carries', new BaseModel({ failureKind: 'unreadable', statusCode: 401 }), 'unreadable'],
+    [
+      'an unreadable reply, whatever status it carries',
+      new BaseModel({ failureKind: 'unreadable', statusCode: 401 }),
+      'unreadable',
+    ],
     ['a refusal', answered(422), 'refused'],
     ['a Result the site refused', NetworkExceptions.responseError(new KitErrorModel(-1, {}, 'Too short')), 'refused'],
     ['a 500', answered(500), 'server'],
@@ -42,7 +59,9 @@ describe('BaseModel.failureClass', () => {
   });
 
   it('a failed call keeps its kind on its error model, so a state that keeps only that still knows it', () => {
-    const offline = BaseModel.fromError(Object.assign(new Error('Network Error'), { isAxiosError: true, config: {}, code: 'ERR_NETWORK' }));
+    const offline = BaseModel.fromError(
+      Object.assign(new Error('Network Error'), { isAxiosError: true, config: {}, code: 'ERR_NETWORK' }),
+    );
     expect([offline.failureKind, offline.errorModel?.failureKind]).toEqual(['noConnection', 'noConnection']);
     expect(BaseModel.failureClass(offline.errorModel)).toBe('connection');
   });
@@ -57,7 +76,9 @@ function sources(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
     if (statSync(path).isDirectory()) return sources(path);
-    return /\.tsx?$/.test(name) && !/(\.test\.|_test_|test_seam|test_support|test_harness|testing)/.test(path) ? [path] : [];
+    return /\.tsx?$/.test(name) && !/(\.test\.|_test_|test_seam|test_support|test_harness|testing)/.test(path)
+      ? [path]
+      : [];
   });
 }
 
@@ -76,20 +97,29 @@ describe('no page decides a failure by hand', () => {
     expect(files.length).toBeGreaterThan(200);
   });
 
-  it('no page compares a failure\'s status or kind itself', () => {
-    const found = files.filter(isPage).flatMap((path) => readFileSync(path, 'utf8').split('\n')
-      .map((line, i) => [line, i] as const)
-      .filter(([line]) => handChecks.some((check) => check.test(line)))
-      .map(([line, i]) => `${relative(root, path)}:${i + 1}: ${line.trim()}`));
+  it("no page compares a failure's status or kind itself", () => {
+    const found = files.filter(isPage).flatMap((path) =>
+      readFileSync(path, 'utf8')
+        .split('\n')
+        .map((line, i) => [line, i] as const)
+        .filter(([line]) => handChecks.some((check) => check.test(line)))
+        .map(([line, i]) => `${relative(root, path)}:${i + 1}: ${line.trim()}`),
+    );
     expect(found).toEqual([]);
   });
 
-  it('no page shows an exception\'s text', () => {
+  it("no page shows an exception's text", () => {
     const shows = (path: string) => path.endsWith('.tsx') || /\/ui\//.test(path);
-    const found = files.filter(shows).flatMap((path) => readFileSync(path, 'utf8').split('\n')
-      .map((line, i) => [line, i] as const)
-      .filter(([line]) => /String\((e|err|error|reason|exception)\)/.test(line) && !/console\.(debug|log|warn|error|info)/.test(line))
-      .map(([line, i]) => `${relative(root, path)}:${i + 1}: ${line.trim()}`));
+    const found = files.filter(shows).flatMap((path) =>
+      readFileSync(path, 'utf8')
+        .split('\n')
+        .map((line, i) => [line, i] as const)
+        .filter(
+          ([line]) =>
+            /String\((e|err|error|reason|exception)\)/.test(line) && !/console\.(debug|log|warn|error|info)/.test(line),
+        )
+        .map(([line, i]) => `${relative(root, path)}:${i + 1}: ${line.trim()}`),
+    );
     expect(found).toEqual([]);
   });
 });

@@ -26,33 +26,64 @@ function forTheUser(text: string): boolean {
  */
 export function failureMessage(given: unknown, t: Translations): string {
   switch (BaseModel.failureClass(given)) {
-    case 'connection': return BaseModel.isOffline(given) ? t.noInternetConnection : t.txtSlowInternetConnection;
+    case 'connection':
+      return BaseModel.isOffline(given) ? t.noInternetConnection : t.txtSlowInternetConnection;
     case 'refused': {
       const site = BaseModel.siteMessageOf(given);
       return site !== undefined && forTheUser(site) ? site : t.txtSomethingHappened;
     }
-    default: return t.txtSomethingHappened;
+    default:
+      return t.txtSomethingHappened;
   }
 }
 
-const column: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: 16, padding: '40px 24px', color: '#3b3b3b' };
+const column: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  textAlign: 'center',
+  gap: 16,
+  padding: '40px 24px',
+  color: '#3b3b3b',
+};
 
 /** What went wrong with a load, said once, and "Try Again", which repeats it (not for a refusal, which asking again cannot change). */
-export function FailureNotice({ failure, onRetry, testId = 'load-failed' }: { failure: unknown; onRetry: () => void; testId?: string }) {
+export function FailureNotice({
+  failure,
+  onRetry,
+  testId = 'load-failed',
+}: {
+  failure: unknown;
+  onRetry: () => void;
+  testId?: string;
+}) {
   const t = useTranslations();
   const connection = BaseModel.isConnectionFailure(failure);
   const refused = BaseModel.failureClass(failure) === 'refused';
   return (
     <div style={column} role="alert" data-testid={testId} data-failure={BaseModel.failureClass(failure)}>
-      <SvgIcon icon={connection ? cloudOfflineOutline : alertCircleOutline} size={64} color={KitColors.brandBlue} name={connection ? 'offline' : 'error'} />
-      <p dir="auto" style={{ margin: 0, fontWeight: 700 }}>{failureMessage(failure, t)}</p>
+      <SvgIcon
+        icon={connection ? cloudOfflineOutline : alertCircleOutline}
+        size={64}
+        color={KitColors.brandBlue}
+        name={connection ? 'offline' : 'error'}
+      />
+      <p dir="auto" style={{ margin: 0, fontWeight: 700 }}>
+        {failureMessage(failure, t)}
+      </p>
       {!refused && <VexaPrimaryGradientButton text={t.txtTryAgain} width={220} onPressed={onRetry} />}
     </div>
   );
 }
 
 /** A page whose load failed: its title bar with the way back, what went wrong, and "Try Again". */
-export function FailurePage({ title, failure, onBack, onRetry, testId }: {
+export function FailurePage({
+  title,
+  failure,
+  onBack,
+  onRetry,
+  testId,
+}: {
   title: string;
   failure: unknown;
   onBack?: () => void;
@@ -61,8 +92,12 @@ export function FailurePage({ title, failure, onBack, onRetry, testId }: {
 }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'white' }}>
-      <div style={{ height: 'calc(60px + var(--safe-area-inset-top, env(safe-area-inset-top, 0px)))', flex: 'none' }}><AppBarWithTitle title={title} onBack={onBack} /></div>
-      <div style={{ flex: 1, overflowY: 'auto' }}><FailureNotice failure={failure} onRetry={onRetry} testId={testId} /></div>
+      <div style={{ height: 'calc(60px + var(--safe-area-inset-top, env(safe-area-inset-top, 0px)))', flex: 'none' }}>
+        <AppBarWithTitle title={title} onBack={onBack} />
+      </div>
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <FailureNotice failure={failure} onRetry={onRetry} testId={testId} />
+      </div>
     </div>
   );
 }

@@ -13,7 +13,8 @@ import { dialogDeleteAction } from '../dialogs/dialog_delete_action.tsx';
 export const draftNoticeMs = 6000;
 
 /** What the page's form holds unsaved; a form without a kept draft (passwords) gives only `changed`. */
-export type UnsavedForm = Pick<FormDraftHandle, 'changed'> & Partial<Pick<FormDraftHandle, 'draftRestored' | 'discard'>>;
+export type UnsavedForm = Pick<FormDraftHandle, 'changed'> &
+  Partial<Pick<FormDraftHandle, 'draftRestored' | 'discard'>>;
 
 export interface UnsavedChangesOptions {
   /** True when the page is closing itself (after a save) or the changes cannot be kept anyway. */
@@ -36,8 +37,14 @@ export function useUnsavedChanges(draft: UnsavedForm, options: UnsavedChangesOpt
   useEffect(() => {
     if (draftRestored !== true) return;
     showNotice({
-      channel: 'snackbar', background: KitColors.darkText, durationMs: draftNoticeMs,
-      content: <span data-testid="draft-restored-notice" style={{ color: '#FFFFFF' }}>{t.txtDraftRestored}</span>,
+      channel: 'snackbar',
+      background: KitColors.darkText,
+      durationMs: draftNoticeMs,
+      content: (
+        <span data-testid="draft-restored-notice" style={{ color: '#FFFFFF' }}>
+          {t.txtDraftRestored}
+        </span>
+      ),
     });
     // Once per restored draft.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -49,7 +56,9 @@ export function useUnsavedChanges(draft: UnsavedForm, options: UnsavedChangesOpt
   const confirmLeave = useRef(async (): Promise<boolean> => {
     const { draft: now, options: opts, t: texts } = latest.current;
     if (!now.changed || opts.leavesFreely?.() === true) return true;
-    const yes = await showDialog<boolean>(() => dialogDeleteAction(texts.txtCoverLetterBackText, texts.yesImSure, (dialog) => dialog.close(true)));
+    const yes = await showDialog<boolean>(() =>
+      dialogDeleteAction(texts.txtCoverLetterBackText, texts.yesImSure, (dialog) => dialog.close(true)),
+    );
     if (yes !== true) return false;
     await latest.current.draft.discard?.();
     return true;

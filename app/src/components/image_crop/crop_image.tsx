@@ -20,23 +20,55 @@ function CropperView({ url }: { url: string }) {
   return (
     <div className={styles.frame} data-testid="image-cropper">
       <div className={styles.stage}>
-        <Cropper image={url} crop={crop} zoom={zoom} aspect={1} cropShape="round" showGrid={false}
-          onCropChange={setCrop} onZoomChange={setZoom} onCropComplete={(_shown, pixels) => setArea(pixels)} />
+        <Cropper
+          image={url}
+          crop={crop}
+          zoom={zoom}
+          aspect={1}
+          cropShape="round"
+          showGrid={false}
+          onCropChange={setCrop}
+          onZoomChange={setZoom}
+          onCropComplete={(_shown, pixels) => setArea(pixels)}
+        />
       </div>
-      <input className={styles.zoom} type="range" min={1} max={3} step={0.01} value={zoom} aria-label={t.txtZoom}
-        onChange={(e) => setZoom(Number(e.target.value))} />
+      <input
+        className={styles.zoom}
+        type="range"
+        min={1}
+        max={3}
+        step={0.01}
+        value={zoom}
+        aria-label={t.txtZoom}
+        onChange={(e) => setZoom(Number(e.target.value))}
+      />
       <div className={styles.actions}>
-        <button type="button" className={styles.action} onClick={() => dialog.close(null)}>{t.cancel}</button>
-        <button type="button" className={styles.action} style={{ color: KitColors.brandBlue }} disabled={area === null}
-          data-testid="image-cropper-done" onClick={() => dialog.close(area)}>{t.done}</button>
+        <button type="button" className={styles.action} onClick={() => dialog.close(null)}>
+          {t.cancel}
+        </button>
+        <button
+          type="button"
+          className={styles.action}
+          style={{ color: KitColors.brandBlue }}
+          disabled={area === null}
+          data-testid="image-cropper-done"
+          onClick={() => dialog.close(area)}
+        >
+          {t.done}
+        </button>
       </div>
     </div>
   );
 }
 
 function ObjectUrl({ file, children }: { file: Blob; children: (url: string) => React.ReactNode }) {
-  const [url] = useState(() => (typeof URL.createObjectURL === "function" ? URL.createObjectURL(file) : ""));
-  useEffect(() => () => { if (url !== "") URL.revokeObjectURL(url); }, [url]);
+  const [url] = useState(() => (typeof URL.createObjectURL === 'function' ? URL.createObjectURL(file) : ''));
+  useEffect(
+    () => () => {
+      if (url !== '') URL.revokeObjectURL(url);
+    },
+    [url],
+  );
   return <>{children(url)}</>;
 }
 
@@ -44,8 +76,10 @@ function ObjectUrl({ file, children }: { file: Blob; children: (url: string) => 
  * Lets the user crop `file` to a square under a round frame. The cropped JPEG file (at most `maxSize`
  * pixels a side, quality 90), null when the user cancels, or `UnreadableImage` when the file is no image.
  */
-export async function cropImage(file: Blob & { name?: string }, options: { maxSize?: number } = {}):
-  Promise<File | UnreadableImage | null> {
+export async function cropImage(
+  file: Blob & { name?: string },
+  options: { maxSize?: number } = {},
+): Promise<File | UnreadableImage | null> {
   const decoded = await decodeImage(file);
   if (decoded instanceof UnreadableImage) return decoded;
   decoded.close();

@@ -46,7 +46,10 @@ export function photoCropper(): PhotoCropper {
  * One picture from `source`, cropped by the user to a square of at most `maxSize` pixels: the file, null
  * when nothing was picked or the crop was cancelled, `UnreadableImage` when the file is no picture.
  */
-export async function pickCroppedPhoto(source: ImageSource, maxSize = profilePhotoSize): Promise<File | UnreadableImage | null> {
+export async function pickCroppedPhoto(
+  source: ImageSource,
+  maxSize = profilePhotoSize,
+): Promise<File | UnreadableImage | null> {
   const picked = await imagePicker().pickImage(source);
   if (picked === null) return null;
   return photoCropper().crop(picked, maxSize);

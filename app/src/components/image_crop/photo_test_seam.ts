@@ -3,7 +3,10 @@ import { squareJpeg, UnreadableImage } from './square_jpeg.ts';
 
 export interface PhotoTestSeam {
   /** The largest centred square of `source` as a JPEG of at most `maxSize` pixels: its size and bytes. */
-  squareJpeg(source: Blob, maxSize: number): Promise<{ width: number; height: number; bytes: number; type: string } | string>;
+  squareJpeg(
+    source: Blob,
+    maxSize: number,
+  ): Promise<{ width: number; height: number; bytes: number; type: string } | string>;
 }
 
 export function installPhotoTestSeam(): void {

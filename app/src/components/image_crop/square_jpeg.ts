@@ -40,8 +40,10 @@ function makeCanvas(side: number): HTMLCanvasElement | OffscreenCanvas {
  * The square `area` of `source` (the largest square from the top-left corner when absent; a non-square
  * area keeps its shorter side) as a JPEG of at most `maxSize` pixels a side, quality `quality`.
  */
-export async function squareJpeg(source: Blob, options: { area?: CropArea | null; maxSize: number; quality?: number }):
-  Promise<Blob | UnreadableImage> {
+export async function squareJpeg(
+  source: Blob,
+  options: { area?: CropArea | null; maxSize: number; quality?: number },
+): Promise<Blob | UnreadableImage> {
   const bitmap = await decodeImage(source);
   if (bitmap instanceof UnreadableImage) return bitmap;
   try {

@@ -13,7 +13,9 @@ import { useFormField } from '@vexa/ui-kit/widgets/inputs/kit_form.tsx';
 import { KitFormTextField } from '@vexa/ui-kit/widgets/inputs/kit_form_text_field.tsx';
 import type { KeyboardType } from '@vexa/ui-kit/widgets/inputs/kit_text_field.tsx';
 import {
-  unfocusScope, useTextEditingController, type TextEditingController,
+  unfocusScope,
+  useTextEditingController,
+  type TextEditingController,
 } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
 import { PickerFieldButton } from '@vexa/ui-kit/widgets/inputs/vexa_drop_down_input.tsx';
 import { VexaInput } from '@vexa/ui-kit/widgets/inputs/vexa_input.tsx';
@@ -36,7 +38,12 @@ export const _fieldFocusChange = unfocusScope;
 const webDatePicker = new WebDatePicker();
 
 /** The range and start a date field opens with: 1900-01-01 to now, starting on 1 January of last year. */
-export function pickRange(firstDate: Date | null | undefined, initialDate: Date | null | undefined, lastDate: Date | null | undefined, now = new Date()) {
+export function pickRange(
+  firstDate: Date | null | undefined,
+  initialDate: Date | null | undefined,
+  lastDate: Date | null | undefined,
+  now = new Date(),
+) {
   const first = firstDate ?? new Date(1900, 0, 1);
   const last = lastDate ?? now;
   let initial = initialDate ?? new Date(now.getFullYear() - 1, 0, 1);
@@ -63,35 +70,65 @@ export interface VexaDateTimePickerProps {
 /** A form field whose value is a date picked in the platform's date dialog or, in month mode, the month picker. */
 export function VexaDateTimePicker(props: VexaDateTimePickerProps) {
   const {
-    hint, controller, firstDate, initialDate, lastDate, mode = VexaDatePickerMode.day, onPicked, onSaved,
-    requiredField = true, title, validator,
+    hint,
+    controller,
+    firstDate,
+    initialDate,
+    lastDate,
+    mode = VexaDatePickerMode.day,
+    onPicked,
+    onSaved,
+    requiredField = true,
+    title,
+    validator,
   } = props;
   const t = useTranslations();
   const [value, setValue] = useState<Date | null>(null);
   const own = useTextEditingController();
   const box = controller ?? own;
   const errorId = useId();
-  useFormField<Date | null>({ value: () => value, validate: (date) => validator?.(date) ?? null, onSaved, watched: value });
+  useFormField<Date | null>({
+    value: () => value,
+    validate: (date) => validator?.(date) ?? null,
+    onSaved,
+    watched: value,
+  });
 
   const pick = async () => {
     // A month field opens on this month; a day field on 1 January of last year.
     const now = new Date();
-    const opening = initialDate ?? (mode === VexaDatePickerMode.month ? new Date(now.getFullYear(), now.getMonth(), 1) : null);
+    const opening =
+      initialDate ?? (mode === VexaDatePickerMode.month ? new Date(now.getFullYear(), now.getMonth(), 1) : null);
     const { first, initial, last } = pickRange(firstDate, opening, lastDate, now);
-    const picked = mode === VexaDatePickerMode.month
-      ? await showMonthPicker(first, initial, last)
-      : await (locator.isRegistered(DatePicker) ? locator.get(DatePicker) : webDatePicker)
-        .pickDate({ firstDate: first, initialDate: initial, lastDate: last });
+    const picked =
+      mode === VexaDatePickerMode.month
+        ? await showMonthPicker(first, initial, last)
+        : await (locator.isRegistered(DatePicker) ? locator.get(DatePicker) : webDatePicker).pickDate({
+            firstDate: first,
+            initialDate: initial,
+            lastDate: last,
+          });
     if (picked === null) return;
     onPicked?.(picked);
     setValue(picked);
-    box.text = controller && mode === VexaDatePickerMode.month ? DateUtil.fromDateTimeToMonthYear(picked) : DateUtil.fromDateTimeToFull(picked);
+    box.text =
+      controller && mode === VexaDatePickerMode.month
+        ? DateUtil.fromDateTimeToMonthYear(picked)
+        : DateUtil.fromDateTimeToFull(picked);
   };
 
   const dateBox = (
     <div onClick={() => void pick()} data-testid="date-box" style={{ position: 'relative', cursor: 'pointer' }}>
-      <VexaInput hint={hint} controller={box} enabled={false} requiredField={requiredField} withTheme
-        accessibilityHidden errorId={errorId} validator={(check) => customInputValidator(t, check)} />
+      <VexaInput
+        hint={hint}
+        controller={box}
+        enabled={false}
+        requiredField={requiredField}
+        withTheme
+        accessibilityHidden
+        errorId={errorId}
+        validator={(check) => customInputValidator(t, check)}
+      />
       <PickerFieldButton title={title} hint={hint} controller={box} errorId={errorId} />
     </div>
   );
@@ -104,15 +141,38 @@ export function VexaDateTimePicker(props: VexaDateTimePickerProps) {
   );
 }
 
-const radioLabel: CSSProperties = { color: FieldColors.darkText, fontSize: 14, cursor: 'pointer', marginInlineStart: 8 };
+const radioLabel: CSSProperties = {
+  color: FieldColors.darkText,
+  fontSize: 14,
+  cursor: 'pointer',
+  marginInlineStart: 8,
+};
 
 /** A radio with its tappable label; a tap on the label reports the option even when it is already chosen. */
-function RadioChoice({ name, label, selected, onChoose }: { name: string; label: string; selected: boolean; onChoose: () => void }) {
+function RadioChoice({
+  name,
+  label,
+  selected,
+  onChoose,
+}: {
+  name: string;
+  label: string;
+  selected: boolean;
+  onChoose: () => void;
+}) {
   return (
     <span style={{ display: 'inline-flex', alignItems: 'center', marginInlineEnd: 16 }}>
-      <input type="radio" name={name} aria-label={label} checked={selected} onChange={onChoose}
-        style={{ accentColor: KitColors.brandBlue, width: 18, height: 18, margin: 0 }} />
-      <span style={radioLabel} onClick={onChoose}>{label}</span>
+      <input
+        type="radio"
+        name={name}
+        aria-label={label}
+        checked={selected}
+        onChange={onChoose}
+        style={{ accentColor: KitColors.brandBlue, width: 18, height: 18, margin: 0 }}
+      />
+      <span style={radioLabel} onClick={onChoose}>
+        {label}
+      </span>
     </span>
   );
 }
@@ -130,8 +190,18 @@ export function VexaGenderRadio({ onChanged, gender }: { onChanged: (gender: Gen
     <div data-kit="VexaGenderRadio" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
       <div style={{ color: KitColors.black, fontSize: 14, fontWeight: 700 }}>{t.gender}</div>
       <div role="radiogroup" style={{ display: 'flex', alignItems: 'center', marginTop: 8 }}>
-        <RadioChoice name="gender" label={t.male} selected={value === Gender.male} onChoose={() => _changeGender(Gender.male)} />
-        <RadioChoice name="gender" label={t.female} selected={value === Gender.female} onChoose={() => _changeGender(Gender.female)} />
+        <RadioChoice
+          name="gender"
+          label={t.male}
+          selected={value === Gender.male}
+          onChoose={() => _changeGender(Gender.male)}
+        />
+        <RadioChoice
+          name="gender"
+          label={t.female}
+          selected={value === Gender.female}
+          onChoose={() => _changeGender(Gender.female)}
+        />
       </div>
     </div>
   );
@@ -142,8 +212,16 @@ export function VexaGenderRadio({ onChanged, gender }: { onChanged: (gender: Gen
  * keeps two of them on one page apart.
  */
 /** The yes/no pair; `initial` null starts with neither chosen. */
-export function VexaYesNoRadioInput({ onChanged, name = 'yes-no', initial = RadioOptions.yes, label }: {
-  onChanged: (option: RadioOptions) => void; name?: string; initial?: RadioOptions | null; label?: string;
+export function VexaYesNoRadioInput({
+  onChanged,
+  name = 'yes-no',
+  initial = RadioOptions.yes,
+  label,
+}: {
+  onChanged: (option: RadioOptions) => void;
+  name?: string;
+  initial?: RadioOptions | null;
+  label?: string;
 }) {
   const t = useTranslations();
   const [value, setValue] = useState<RadioOptions | null>(initial);
@@ -152,9 +230,24 @@ export function VexaYesNoRadioInput({ onChanged, name = 'yes-no', initial = Radi
     onChanged(option);
   };
   return (
-    <div data-kit="VexaYesNoRadioInput" role="radiogroup" aria-label={label} style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 8 }}>
-      <RadioChoice name={name} label={t.yes} selected={value === RadioOptions.yes} onChoose={() => choose(RadioOptions.yes)} />
-      <RadioChoice name={name} label={t.no} selected={value === RadioOptions.no} onChoose={() => choose(RadioOptions.no)} />
+    <div
+      data-kit="VexaYesNoRadioInput"
+      role="radiogroup"
+      aria-label={label}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 8 }}
+    >
+      <RadioChoice
+        name={name}
+        label={t.yes}
+        selected={value === RadioOptions.yes}
+        onChoose={() => choose(RadioOptions.yes)}
+      />
+      <RadioChoice
+        name={name}
+        label={t.no}
+        selected={value === RadioOptions.no}
+        onChoose={() => choose(RadioOptions.no)}
+      />
     </div>
   );
 }
@@ -187,14 +280,19 @@ export function VexaRichInput({ controller, hint, hintStyle, onSaved, requiredFi
         hintStyle={hintStyle}
         errorStyle={{ ...BaseTheme.textStyleWithFont(language), fontSize: 12, color: FieldColors.errorText }}
         onSaved={onSaved}
-        validate={(value) => customInputValidator(t, { value, required: requiredField, validateType: ValidateTypes.onlyLetters })}
+        validate={(value) =>
+          customInputValidator(t, { value, required: requiredField, validateType: ValidateTypes.onlyLetters })
+        }
         onSubmitted={() => _fieldFocusChange()}
       />
     </div>
   );
   if (title === undefined || title === null) return <div data-kit="VexaRichInput">{field}</div>;
   return (
-    <div data-kit="VexaRichInput" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', justifyContent: 'center' }}>
+    <div
+      data-kit="VexaRichInput"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', justifyContent: 'center' }}
+    >
       {title}
       <div style={{ alignSelf: 'stretch' }}>{field}</div>
     </div>

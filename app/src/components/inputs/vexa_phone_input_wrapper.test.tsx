@@ -56,7 +56,12 @@ async function showPage(page: () => ReactNode, locale = 'en') {
   render(
     <IonApp>
       <TranslationsScope locale={locale}>
-        <NavHost navigatorKey={rootNavigatorKey()} routes={new Map([['/', page]])} onGenerateRoute={Routes.onGenerateRoute} initialRoute="/" />
+        <NavHost
+          navigatorKey={rootNavigatorKey()}
+          routes={new Map([['/', page]])}
+          onGenerateRoute={Routes.onGenerateRoute}
+          initialRoute="/"
+        />
       </TranslationsScope>
     </IonApp>,
   );
@@ -77,23 +82,44 @@ describe('VexaPhoneInputWrapper', () => {
     ['971', 'resources/flags/ae.svg'],
     ['+966', 'resources/flags/sa.svg'],
     ['999', null],
-  ])('a stored code %s stays as it is and picks the flag %s, without asking for the IP country', async (stored, shown) => {
-    const code = new TextEditingController(stored);
-    const getIsoFromIp = vi.fn<IsoFromIp>();
-    let writes = 0;
-    code.addListener(() => { writes += 1; });
-    await showPage(() => <VexaPhoneInputWrapper title="Mobile" hint="" controller={new TextEditingController()} codeController={code} getIsoFromIp={getIsoFromIp} />);
-    expect(code.text).toBe(stored);
-    expect(writes).toBe(0);
-    expect(flag()).toBe(shown);
-    expect(getIsoFromIp).not.toHaveBeenCalled();
-  });
+  ])(
+    'a stored code %s stays as it is and picks the flag %s, without asking for the IP country',
+    async (stored, shown) => {
+      const code = new TextEditingController(stored);
+      const getIsoFromIp = vi.fn<IsoFromIp>();
+      let writes = 0;
+      code.addListener(() => {
+        writes += 1;
+      });
+      await showPage(() => (
+        <VexaPhoneInputWrapper
+          title="Mobile"
+          hint=""
+          controller={new TextEditingController()}
+          codeController={code}
+          getIsoFromIp={getIsoFromIp}
+        />
+      ));
+      expect(code.text).toBe(stored);
+      expect(writes).toBe(0);
+      expect(flag()).toBe(shown);
+      expect(getIsoFromIp).not.toHaveBeenCalled();
+    },
+  );
 
   it('an empty code asks once for the IP country and fills its calling code', async () => {
     const uae = AppInitializer.getCountries()!.find((c) => c.code === 'AE')!;
     const getIsoFromIp = vi.fn<IsoFromIp>(async () => uae);
     const code = new TextEditingController();
-    await showPage(() => <VexaPhoneInputWrapper title="Mobile" hint="" controller={new TextEditingController()} codeController={code} getIsoFromIp={getIsoFromIp} />);
+    await showPage(() => (
+      <VexaPhoneInputWrapper
+        title="Mobile"
+        hint=""
+        controller={new TextEditingController()}
+        codeController={code}
+        getIsoFromIp={getIsoFromIp}
+      />
+    ));
     expect(getIsoFromIp).toHaveBeenCalledTimes(1);
     expect(code.text).toBe('971');
     expect(flag()).toBe('resources/flags/ae.svg');
@@ -102,11 +128,26 @@ describe('VexaPhoneInputWrapper', () => {
   it('a code the form writes after the box showed empty stays, with its flag, over a later IP answer', async () => {
     let answer!: (c: CountryDetailsModel | null) => void;
     const code = new TextEditingController();
-    await showPage(() => <VexaPhoneInputWrapper title="Mobile" hint="" controller={new TextEditingController()} codeController={code}
-      getIsoFromIp={() => new Promise((resolve) => { answer = resolve; })} />);
-    await act(async () => { code.text = '974'; });
+    await showPage(() => (
+      <VexaPhoneInputWrapper
+        title="Mobile"
+        hint=""
+        controller={new TextEditingController()}
+        codeController={code}
+        getIsoFromIp={() =>
+          new Promise((resolve) => {
+            answer = resolve;
+          })
+        }
+      />
+    ));
+    await act(async () => {
+      code.text = '974';
+    });
     expect(flag()).toBe('resources/flags/qa.svg');
-    await act(async () => { answer(AppInitializer.getCountries()!.find((c) => c.code === 'AE')!); });
+    await act(async () => {
+      answer(AppInitializer.getCountries()!.find((c) => c.code === 'AE')!);
+    });
     expect([code.text, flag()]).toEqual(['974', 'resources/flags/qa.svg']);
   });
 
@@ -116,10 +157,30 @@ describe('VexaPhoneInputWrapper', () => {
     const view = render(
       <IonApp>
         <TranslationsScope locale="en">
-          <NavHost navigatorKey={rootNavigatorKey()} initialRoute="/" routes={new Map([['/', () => (
-            <VexaPhoneInputWrapper title="Mobile" hint="" controller={new TextEditingController()} codeController={code}
-              getIsoFromIp={() => new Promise((resolve) => { answer = resolve; })} />
-          )]])} />
+          <NavHost
+            navigatorKey={rootNavigatorKey()}
+            initialRoute="/"
+            routes={
+              new Map([
+                [
+                  '/',
+                  () => (
+                    <VexaPhoneInputWrapper
+                      title="Mobile"
+                      hint=""
+                      controller={new TextEditingController()}
+                      codeController={code}
+                      getIsoFromIp={() =>
+                        new Promise((resolve) => {
+                          answer = resolve;
+                        })
+                      }
+                    />
+                  ),
+                ],
+              ])
+            }
+          />
         </TranslationsScope>
       </IonApp>,
     );
@@ -134,7 +195,9 @@ describe('VexaPhoneInputWrapper', () => {
 
   it('picks a country on the country-codes page; backing out changes nothing', async () => {
     const code = new TextEditingController('971');
-    await showPage(() => <VexaPhoneInputWrapper title="Mobile" hint="" controller={new TextEditingController()} codeController={code} />);
+    await showPage(() => (
+      <VexaPhoneInputWrapper title="Mobile" hint="" controller={new TextEditingController()} codeController={code} />
+    ));
     fireEvent.click(codeBox());
     await settle();
     expect(navigator.stack.map((r) => r.settings.name)).toEqual(['/', '/countryCodesPage']);
@@ -160,7 +223,13 @@ describe('VexaReactivePhoneInputWrapper', () => {
     const code = new TextEditingController('+966');
     await showPage(() => (
       <ReactiveForm formGroup={group}>
-        <VexaReactivePhoneInputWrapper title="Mobile" hint="" controller={new TextEditingController()} codeController={code} errorMessages={{}} />
+        <VexaReactivePhoneInputWrapper
+          title="Mobile"
+          hint=""
+          controller={new TextEditingController()}
+          codeController={code}
+          errorMessages={{}}
+        />
       </ReactiveForm>
     ));
     await act(async () => {});

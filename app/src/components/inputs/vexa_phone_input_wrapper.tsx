@@ -3,7 +3,11 @@ import type { ValidationMessages } from '@vexa/platform/forms/form_control.ts';
 import { useNavigator } from '@vexa/platform/navigator/nav_host.tsx';
 import type { CountryDetailsModel } from '@vexa/ui-kit/models/country_details_model.ts';
 import { useControllerText, type TextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
-import { VexaPhoneInput, VexaReactivePhoneInput, countryByCallingCode } from '@vexa/ui-kit/widgets/inputs/vexa_phone_input.tsx';
+import {
+  VexaPhoneInput,
+  VexaReactivePhoneInput,
+  countryByCallingCode,
+} from '@vexa/ui-kit/widgets/inputs/vexa_phone_input.tsx';
 import { AppInitializer } from '../../cache/app_initializer.ts';
 import { useTranslations } from '../../localization/translations_scope.tsx';
 import { ApiRepository } from '../../network/api_repository.ts';
@@ -40,23 +44,31 @@ function useWrappedCountry(codeController: TextEditingController, getIsoFromIp: 
     let shown = true;
     if (codeController.text === '') {
       // _getFromIp: nothing is written once the view has gone, nor over a code that came meanwhile.
-      void getIsoFromIp().then((found) => {
-        if (!shown || codeController.text !== '') return;
-        setFromIp(found);
-        codeController.text = found?.callingCode ?? '';
-      }, () => undefined);
+      void getIsoFromIp().then(
+        (found) => {
+          if (!shown || codeController.text !== '') return;
+          setFromIp(found);
+          codeController.text = found?.callingCode ?? '';
+        },
+        () => undefined,
+      );
     }
     return () => {
       shown = false;
     };
   }, [codeController, getIsoFromIp]);
 
-  const same = (c: CountryDetailsModel | null) => c !== null && (c.callingCode ?? '').replaceAll('+', '') === code.replaceAll('+', '');
+  const same = (c: CountryDetailsModel | null) =>
+    c !== null && (c.callingCode ?? '').replaceAll('+', '') === code.replaceAll('+', '');
   // A picked or looked-up country keeps its flag while its code stands (two countries may share one code).
-  const country = code === '' ? null : same(picked) ? picked : same(fromIp) ? fromIp : _getCountryDetailsByCallingCode(code);
+  const country =
+    code === '' ? null : same(picked) ? picked : same(fromIp) ? fromIp : _getCountryDetailsByCallingCode(code);
 
   const pickCountry = async () => {
-    const chosen = await NavigationUtil.goToCountryCodesPage({ navigator, tabBarBloc: rootNavigatorKey().tabBarBloc }, title);
+    const chosen = await NavigationUtil.goToCountryCodesPage(
+      { navigator, tabBarBloc: rootNavigatorKey().tabBarBloc },
+      title,
+    );
     if (chosen === null) return;
     setPicked(chosen);
     codeController.text = chosen.callingCode ?? '';
@@ -75,7 +87,14 @@ export interface VexaPhoneInputWrapperProps {
 }
 
 /** The phone input of a classic form: required, validated as a phone number, with its country picker. */
-export function VexaPhoneInputWrapper({ title, hint, controller, codeController, onChanged, getIsoFromIp }: VexaPhoneInputWrapperProps) {
+export function VexaPhoneInputWrapper({
+  title,
+  hint,
+  controller,
+  codeController,
+  onChanged,
+  getIsoFromIp,
+}: VexaPhoneInputWrapperProps) {
   const t = useTranslations();
   const { country, pickCountry } = useWrappedCountry(codeController, getIsoFromIp);
   return (
@@ -103,7 +122,14 @@ export interface VexaReactivePhoneInputWrapperProps {
 }
 
 /** The phone input of a reactive form, bound to the control "mobPhone". */
-export function VexaReactivePhoneInputWrapper({ title, hint, controller, codeController, errorMessages, getIsoFromIp }: VexaReactivePhoneInputWrapperProps) {
+export function VexaReactivePhoneInputWrapper({
+  title,
+  hint,
+  controller,
+  codeController,
+  errorMessages,
+  getIsoFromIp,
+}: VexaReactivePhoneInputWrapperProps) {
   const { country, pickCountry } = useWrappedCountry(codeController, getIsoFromIp);
   return (
     <VexaReactivePhoneInput

@@ -11,13 +11,22 @@ import { CVWriting } from './cv_writing.tsx';
 
 function services(log: string[], withProductAnalytics = true) {
   const locator = new Locator();
-  const analytics = { logEvent: async (name: string) => { log.push(name); } } as unknown as AnalyticsManager;
+  const analytics = {
+    logEvent: async (name: string) => {
+      log.push(name);
+    },
+  } as unknown as AnalyticsManager;
   locator.registerLazySingleton(AnalyticsManager, () => analytics);
   locator.registerLazySingleton(LogEventsSingleton, () => new LogEventsSingleton(analytics));
   if (withProductAnalytics) {
-    locator.registerLazySingleton(AmplitudeManager, () => ({
-      logAmplitudeEvent: (name: string, o: { eventProperties?: unknown }) => log.push(`${name} ${JSON.stringify(o.eventProperties)}`),
-    }) as unknown as AmplitudeManager);
+    locator.registerLazySingleton(
+      AmplitudeManager,
+      () =>
+        ({
+          logAmplitudeEvent: (name: string, o: { eventProperties?: unknown }) =>
+            log.push(`${name} ${JSON.stringify(o.eventProperties)}`),
+        }) as unknown as AmplitudeManager,
+    );
   }
   return locator;
 }
@@ -34,13 +43,18 @@ describe('CreateProfessionalCVView', () => {
   it('"Create Account" logs the clicks, then opens sign-up from the home page', async () => {
     const log: string[] = [];
     const locator = services(log);
-    const { nav } = await renderPageInNavigator(() => <CreateProfessionalCVView fromJobSearch={false} locator={locator} />);
+    const { nav } = await renderPageInNavigator(() => (
+      <CreateProfessionalCVView fromJobSearch={false} locator={locator} />
+    ));
     await tap(nav, 'Create Account');
     expect(log).toEqual([
       'create_cv_signup_clicks',
       'JS Sign up Click {"screen_name":"Homepage","registration_method":"N/A","button_location":"My CV module "}',
     ]);
-    expect(nav.stack.at(-1)!.settings).toMatchObject({ name: '/signUp', arguments: { originScreen: 'from_find_jobs' } });
+    expect(nav.stack.at(-1)!.settings).toMatchObject({
+      name: '/signUp',
+      arguments: { originScreen: 'from_find_jobs' },
+    });
   });
 
   it('when logging fails, sign-up opens without an origin', async () => {
@@ -52,10 +66,15 @@ describe('CreateProfessionalCVView', () => {
 
   it('"Log in" logs hp_cv_login and opens sign-in from the job search', async () => {
     const log: string[] = [];
-    const { nav } = await renderPageInNavigator(() => <CreateProfessionalCVView fromJobSearch locator={services(log)} />);
+    const { nav } = await renderPageInNavigator(() => (
+      <CreateProfessionalCVView fromJobSearch locator={services(log)} />
+    ));
     await tap(nav, 'Log in');
     expect(log).toEqual(['hp_cv_login']);
-    expect(nav.stack.at(-1)!.settings).toMatchObject({ name: '/signInPage', arguments: { isFullScreen: false, originScreen: 'job_search' } });
+    expect(nav.stack.at(-1)!.settings).toMatchObject({
+      name: '/signInPage',
+      arguments: { isFullScreen: false, originScreen: 'job_search' },
+    });
   });
 });
 
@@ -63,19 +82,22 @@ describe('CVWriting', () => {
   it.each([
     [true, 'HomePage', 'view_cv_writingflow_home_screen', 'send_cv_writing_requestcall_home_screen'],
     [false, 'CVViewPage', 'view_cv_writingflow_cvbuilder_screen', 'send_cv_writing_requestcall_cvbuilder'],
-  ])('fromHome %s opens the CV-writing page from %s and logs once it is closed', async (fromHome, origin, event, pending) => {
-    const log: string[] = [];
-    const locator = services(log);
-    const { nav } = await renderPageInNavigator(() => <CVWriting fromHome={fromHome} locator={locator} />);
-    await tap(nav, 'Get a Professional CV');
-    expect(nav.stack.at(-1)!.settings).toMatchObject({ name: '/cvWritingPage', arguments: { originScreen: origin } });
-    expect(log).toEqual([]);
-    await act(async () => {
-      nav.pop();
-      await navigatorIdle(nav);
-      await new Promise((r) => setTimeout(r, 0));
-    });
-    expect(log).toEqual(['view_cv_writingflow', event]);
-    expect(locator.get(LogEventsSingleton).viewJobDetailsEvent).toBe(pending);
-  });
+  ])(
+    'fromHome %s opens the CV-writing page from %s and logs once it is closed',
+    async (fromHome, origin, event, pending) => {
+      const log: string[] = [];
+      const locator = services(log);
+      const { nav } = await renderPageInNavigator(() => <CVWriting fromHome={fromHome} locator={locator} />);
+      await tap(nav, 'Get a Professional CV');
+      expect(nav.stack.at(-1)!.settings).toMatchObject({ name: '/cvWritingPage', arguments: { originScreen: origin } });
+      expect(log).toEqual([]);
+      await act(async () => {
+        nav.pop();
+        await navigatorIdle(nav);
+        await new Promise((r) => setTimeout(r, 0));
+      });
+      expect(log).toEqual(['view_cv_writingflow', event]);
+      expect(locator.get(LogEventsSingleton).viewJobDetailsEvent).toBe(pending);
+    },
+  );
 });

@@ -44,7 +44,10 @@ function user(email: string | null, { dev = false, qc = false, signedIn = true }
 }
 
 async function show(lang = 'en') {
-  await renderWithAppTexts(<AppVersionWidget actions={actions as AppVersionActions} packageUtil={new PackageUtil(device)} />, lang);
+  await renderWithAppTexts(
+    <AppVersionWidget actions={actions as AppVersionActions} packageUtil={new PackageUtil(device)} />,
+    lang,
+  );
   return screen.findByTestId('app-version');
 }
 
@@ -70,7 +73,10 @@ describe('AppVersionWidget', () => {
     ['en', 'Version 1.2.3 (45)'],
     ['ar', 'الإصدار 1.2.3 (45)'],
   ])('reads "%s" once the version is known, and takes no space before', async (lang, text) => {
-    const pending = renderWithAppTexts(<AppVersionWidget actions={actions as AppVersionActions} packageUtil={new PackageUtil(device)} />, lang);
+    const pending = renderWithAppTexts(
+      <AppVersionWidget actions={actions as AppVersionActions} packageUtil={new PackageUtil(device)} />,
+      lang,
+    );
     expect(screen.queryByTestId('app-version')).toBeNull();
     await pending;
     expect((await screen.findByTestId('app-version')).textContent).toBe(text);

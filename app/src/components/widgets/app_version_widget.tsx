@@ -48,14 +48,17 @@ export function AppVersionWidget({ actions, packageUtil }: { actions: AppVersion
   if (version === null) return null;
   return (
     <GestureDetector
-      onDoubleTap={() => void actions.sendProblemReport().catch((e: unknown) => console.debug(`problem report: ${String(e)}`))}
+      onDoubleTap={() =>
+        void actions.sendProblemReport().catch((e: unknown) => console.debug(`problem report: ${String(e)}`))
+      }
       onLongPressStart={() => {
         pressStart.current = Date.now();
       }}
       onLongPressEnd={() => {
         const started = pressStart.current;
         pressStart.current = null;
-        if (isQaUser()) void EnvironmentUtil.promtQCToChangeDomainModal(started, (request) => actions.openQaDomainModal(request));
+        if (isQaUser())
+          void EnvironmentUtil.promtQCToChangeDomainModal(started, (request) => actions.openQaDomainModal(request));
       }}
       onHorizontalDragEnd={() => {
         if (!isQaUser()) return;

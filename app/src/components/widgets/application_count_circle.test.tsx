@@ -3,7 +3,11 @@ import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setDefaultFrameScheduler, type FrameScheduler } from '@vexa/ui-kit/widgets/animation/animation_controller.ts';
 import { ManualFrameScheduler } from '@vexa/ui-kit/widgets/animation/manual_frame_scheduler.ts';
-import { ApplicationCountCircle, filledPercentage, type ApplicationCountCircleState } from './application_count_circle.tsx';
+import {
+  ApplicationCountCircle,
+  filledPercentage,
+  type ApplicationCountCircleState,
+} from './application_count_circle.tsx';
 
 let frames: ManualFrameScheduler;
 let previous: FrameScheduler;

@@ -6,7 +6,10 @@ import {
   AnimatedCircularChart,
   type AnimatedCircularChartState,
 } from '@vexa/ui-kit/widgets/widget_helpers/circular_chart/animated_circular_chart.tsx';
-import { CircularSegmentEntry, CircularStackEntry } from '@vexa/ui-kit/widgets/widget_helpers/circular_chart/circular_chart.ts';
+import {
+  CircularSegmentEntry,
+  CircularStackEntry,
+} from '@vexa/ui-kit/widgets/widget_helpers/circular_chart/circular_chart.ts';
 
 /** What the ring reads of an application: its rank among its applicants and their count. */
 export interface RankedApplication {
@@ -34,14 +37,22 @@ export function filledPercentage(rank: number, count: number): number {
 function ring(completed: number, color: string): CircularStackEntry[] {
   return [
     new CircularStackEntry(
-      [new CircularSegmentEntry(completed, color, 'completed'), new CircularSegmentEntry(100, remainingGrey, 'remaining')],
+      [
+        new CircularSegmentEntry(completed, color, 'completed'),
+        new CircularSegmentEntry(100, remainingGrey, 'remaining'),
+      ],
       'progress',
     ),
   ];
 }
 
 /** The rank ring of an application: the ring fills to the rank while the number counts down to it in 1 s. */
-export function ApplicationCountCircle({ application, isInactive = false, isPromoted = false, ref }: {
+export function ApplicationCountCircle({
+  application,
+  isInactive = false,
+  isPromoted = false,
+  ref,
+}: {
   application: RankedApplication;
   isInactive?: boolean;
   isPromoted?: boolean;
@@ -55,18 +66,27 @@ export function ApplicationCountCircle({ application, isInactive = false, isProm
   const controller = useAnimationController(1000);
   const chart = useRef<AnimatedCircularChartState>(null);
 
-  useImperativeHandle(ref, () => ({
-    update() {
-      setTween({ begin: rank, end: 1 });
-      controller.forward(0);
-      chart.current?.updateData(ring(100, color));
-    },
-  }), [rank, controller, color]);
+  useImperativeHandle(
+    ref,
+    () => ({
+      update() {
+        setTween({ begin: rank, end: 1 });
+        controller.forward(0);
+        chart.current?.updateData(ring(100, color));
+      },
+    }),
+    [rank, controller, color],
+  );
 
   const shown = Math.round(tween.begin + (tween.end - tween.begin) * easeOutCubic(controller.value));
   return (
     <div data-testid="application-count-circle" style={{ position: 'relative', width: 100, height: 100 }}>
-      <AnimatedCircularChart ref={chart} initialStacks={initialStacks} valuesArePercent size={{ width: 100, height: 100 }} />
+      <AnimatedCircularChart
+        ref={chart}
+        initialStacks={initialStacks}
+        valuesArePercent
+        size={{ width: 100, height: 100 }}
+      />
       <div
         style={{
           position: 'absolute',
@@ -79,9 +99,13 @@ export function ApplicationCountCircle({ application, isInactive = false, isProm
           fontFamily: 'lato, sans-serif',
         }}
       >
-        <span data-testid="rank-value" style={{ fontSize: 22, fontWeight: 700 }}>{shown}</span>
+        <span data-testid="rank-value" style={{ fontSize: 22, fontWeight: 700 }}>
+          {shown}
+        </span>
         <span style={{ width: 24, height: 1, background: color, margin: '2px 0' }} />
-        <span data-testid="rank-count" style={{ fontSize: 14 }}>{count}</span>
+        <span data-testid="rank-count" style={{ fontSize: 14 }}>
+          {count}
+        </span>
       </div>
     </div>
   );

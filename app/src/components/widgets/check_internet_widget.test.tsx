@@ -9,7 +9,10 @@ import { CheckInternetWidget } from './check_internet_widget.tsx';
 function withConnection() {
   const changes = new Subject<boolean>();
   const locator = new Locator();
-  locator.registerLazySingleton(ConnectionManager, () => ({ connectionChange: changes.asObservable() }) as unknown as ConnectionManager);
+  locator.registerLazySingleton(
+    ConnectionManager,
+    () => ({ connectionChange: changes.asObservable() }) as unknown as ConnectionManager,
+  );
   return { changes, locator };
 }
 

@@ -9,7 +9,13 @@ import { useNavContext } from '../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../navigation/navigation_util.ts';
 
 /** The invitation to visitors to create an account, with the way to sign in. */
-export function CreateProfessionalCVView({ fromJobSearch, locator = appLocator }: { fromJobSearch: boolean; locator?: Locator }) {
+export function CreateProfessionalCVView({
+  fromJobSearch,
+  locator = appLocator,
+}: {
+  fromJobSearch: boolean;
+  locator?: Locator;
+}) {
   const t = useTranslations();
   const context = useNavContext();
   const origin = fromJobSearch ? 'job_search' : 'from_find_jobs';
@@ -41,8 +47,14 @@ export function CreateProfessionalCVView({ fromJobSearch, locator = appLocator }
     <div
       data-testid="create-professional-cv"
       style={{
-        display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 14, padding: 20, borderRadius: 4,
-        background: fromJobSearch ? '#EDEDED' : '#FFFFFF', textAlign: 'center',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 14,
+        padding: 20,
+        borderRadius: 4,
+        background: fromJobSearch ? '#EDEDED' : '#FFFFFF',
+        textAlign: 'center',
       }}
     >
       <h2 style={{ margin: 0, fontSize: 16, fontWeight: 700, color: KitColors.darkText }}>
@@ -54,7 +66,15 @@ export function CreateProfessionalCVView({ fromJobSearch, locator = appLocator }
         <button
           type="button"
           onClick={() => void signIn()}
-          style={{ padding: 0, border: 0, background: 'transparent', color: KitColors.brandBlueText, font: 'inherit', textDecoration: 'underline', cursor: 'pointer' }}
+          style={{
+            padding: 0,
+            border: 0,
+            background: 'transparent',
+            color: KitColors.brandBlueText,
+            font: 'inherit',
+            textDecoration: 'underline',
+            cursor: 'pointer',
+          }}
         >
           {t.signIn}
         </button>

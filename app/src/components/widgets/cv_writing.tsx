@@ -30,7 +30,10 @@ export function CVWriting({ fromHome, locator = appLocator }: { fromHome: boolea
     }
   };
   return (
-    <div data-testid="cv-writing" style={{ display: 'flex', gap: 12, padding: 16, background: '#F4F5F7', borderRadius: 4 }}>
+    <div
+      data-testid="cv-writing"
+      style={{ display: 'flex', gap: 12, padding: 16, background: '#F4F5F7', borderRadius: 4 }}
+    >
       <img
         src={language === 'ar' ? 'resources/images/cv_writing_icon_ar.webp' : 'resources/images/cv_writing_icon.webp'}
         alt=""
@@ -44,7 +47,16 @@ export function CVWriting({ fromHome, locator = appLocator }: { fromHome: boolea
         <button
           type="button"
           onClick={() => void open()}
-          style={{ padding: 0, border: 0, background: 'transparent', color: KitColors.brandBlueText, font: 'inherit', fontSize: 14, fontWeight: 700, cursor: 'pointer' }}
+          style={{
+            padding: 0,
+            border: 0,
+            background: 'transparent',
+            color: KitColors.brandBlueText,
+            font: 'inherit',
+            fontSize: 14,
+            fontWeight: 700,
+            cursor: 'pointer',
+          }}
         >
           {t.getAProfessionalCV}
         </button>

@@ -27,7 +27,12 @@ export function DescriptionTextWidget({ text }: { text: string }) {
   return (
     <div data-testid="description-text" data-collapsed={isCollapsed}>
       <div style={{ position: 'relative' }}>
-        <HtmlText html={isCollapsed ? firstHalf : firstHalf + secondHalf} color={KitColors.darkText} style={look} noCellPadding />
+        <HtmlText
+          html={isCollapsed ? firstHalf : firstHalf + secondHalf}
+          color={KitColors.darkText}
+          style={look}
+          noCellPadding
+        />
         {isCollapsed && (
           <div
             aria-hidden="true"
@@ -47,7 +52,15 @@ export function DescriptionTextWidget({ text }: { text: string }) {
         <button
           type="button"
           onClick={() => setCollapsed((c) => !c)}
-          style={{ padding: '8px 12px', border: 0, background: 'transparent', color: KitColors.brandBlueText, font: 'inherit', fontSize: 14, cursor: 'pointer' }}
+          style={{
+            padding: '8px 12px',
+            border: 0,
+            background: 'transparent',
+            color: KitColors.brandBlueText,
+            font: 'inherit',
+            fontSize: 14,
+            cursor: 'pointer',
+          }}
         >
           {isCollapsed ? t.readMore : t.readLess}
         </button>

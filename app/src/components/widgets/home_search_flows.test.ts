@@ -46,12 +46,18 @@ describe('initDefaultLocation', () => {
     const initLocation = vi.fn(async () => {
       AppInitializer.cacheSearchCountryIsoIp('eg');
     });
-    expect(await initDefaultLocation(state(), false, initLocation)).toEqual({ locationIso: 'eg', locationName: 'Egypt' });
+    expect(await initDefaultLocation(state(), false, initLocation)).toEqual({
+      locationIso: 'eg',
+      locationName: 'Egypt',
+    });
     expect(initLocation).toHaveBeenCalledOnce();
   });
 
   it('leaves the location absent when no country is found at all', async () => {
-    expect(await initDefaultLocation(state(), false, async () => {})).toEqual({ locationIso: undefined, locationName: undefined });
+    expect(await initDefaultLocation(state(), false, async () => {})).toEqual({
+      locationIso: undefined,
+      locationName: undefined,
+    });
   });
 
   it('keeps a picked location and names it in the language in effect', async () => {
@@ -75,7 +81,8 @@ describe('keywordFromAutoComplete', () => {
 });
 
 describe('findJobs', () => {
-  const recent = async () => (await DBManager.getLastRecentJobSearch()).map((m) => [m.keyword, m.countryName, m.countryIso]);
+  const recent = async () =>
+    (await DBManager.getLastRecentJobSearch()).map((m) => [m.keyword, m.countryName, m.countryIso]);
 
   it.each([
     [
@@ -88,7 +95,11 @@ describe('findJobs', () => {
       state({ keyword: 'driver', locationName: 'Egypt', locationIso: 'eg', searchMethod: 'keyword' }),
       { searchSource: 'Find Jobs', keyword: 'driver', country: 'Egypt', countryIso: 'eg' },
     ],
-    ['nothing at all searches without keyword and country', state(), { searchSource: 'Find Jobs', keyword: null, country: null, countryIso: null }],
+    [
+      'nothing at all searches without keyword and country',
+      state(),
+      { searchSource: 'Find Jobs', keyword: null, country: null, countryIso: null },
+    ],
   ])('%s', async (_name, s, request) => {
     expect(await findJobs(s, 'All countries')).toEqual(request);
   });
@@ -96,17 +107,34 @@ describe('findJobs', () => {
   it('logs the click, then "Job Search Initiated" with its properties, then sets the apply origin', async () => {
     const analytics = await useRecordingAnalytics();
     AppInitializer.setCachedItem('userId', '77');
-    await findJobs(state({ keyword: 'nurse', locationName: 'Dubai', locationIso: 'ae,4,0', searchMethod: 'autocomplete' }), 'All countries');
+    await findJobs(
+      state({ keyword: 'nurse', locationName: 'Dubai', locationIso: 'ae,4,0', searchMethod: 'autocomplete' }),
+      'All countries',
+    );
     await findJobs(state({ locationIso: 'xx', searchMethod: 'keyword' }), 'All countries');
     expect(analytics.eventNames()).toEqual(['Find_Job_clicks', 'Find_Job_clicks']);
     expect(analytics.product.events).toEqual([
       {
         name: 'Job Search Initiated',
-        eventProperties: { keyword: 'nurse', screen_name: 'Homepage', job_search_location: 'Dubai', search_method: 'autocomplete', search_source: 'Find Jobs', filter: null },
+        eventProperties: {
+          keyword: 'nurse',
+          screen_name: 'Homepage',
+          job_search_location: 'Dubai',
+          search_method: 'autocomplete',
+          search_source: 'Find Jobs',
+          filter: null,
+        },
       },
       {
         name: 'Job Search Initiated',
-        eventProperties: { keyword: 'null', screen_name: 'Homepage', job_search_location: 'All countries', search_method: 'is_blank', search_source: 'Find Jobs', filter: null },
+        eventProperties: {
+          keyword: 'null',
+          screen_name: 'Homepage',
+          job_search_location: 'All countries',
+          search_method: 'is_blank',
+          search_source: 'Find Jobs',
+          filter: null,
+        },
       },
     ]);
     expect(locator.get(LogEventsSingleton).applyOrigin).toBe('job_search');

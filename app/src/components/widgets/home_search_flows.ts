@@ -55,7 +55,8 @@ export async function initDefaultLocation(
 /** The keyword and how it was entered, from the auto-complete page's result. */
 export function keywordFromAutoComplete(result: AutoCompleteModel): Pick<HomeSearchState, 'keyword' | 'searchMethod'> {
   const keyword = (result.keyword ?? '').trim();
-  const searchMethod: SearchMethod = keyword === '' ? 'is_blank' : result.fromSuggestion === true ? 'autocomplete' : 'keyword';
+  const searchMethod: SearchMethod =
+    keyword === '' ? 'is_blank' : result.fromSuggestion === true ? 'autocomplete' : 'keyword';
   return { keyword, searchMethod };
 }
 
@@ -98,6 +99,12 @@ export async function findJobs(state: HomeSearchState, allCountriesText: string)
     });
     void DBManager.addRecentJobSearch(recent).catch((e: unknown) => console.debug(`recent search: ${String(e)}`));
   }
-  if (locationIso === dubaiCityIso) return { searchSource: 'Find Jobs', keyword: keyword ?? null, cityIso: dubaiCityIso, country: null };
-  return { searchSource: 'Find Jobs', country: locationName ?? null, countryIso: locationIso ?? null, keyword: keyword ?? null };
+  if (locationIso === dubaiCityIso)
+    return { searchSource: 'Find Jobs', keyword: keyword ?? null, cityIso: dubaiCityIso, country: null };
+  return {
+    searchSource: 'Find Jobs',
+    country: locationName ?? null,
+    countryIso: locationIso ?? null,
+    keyword: keyword ?? null,
+  };
 }

@@ -45,7 +45,11 @@ describe('the image chooser', () => {
 });
 
 describe('horizontalLines', () => {
-  it.each([[0, 0], [3, 3], [5, 5]])('count %i lights %i of five bars', (count, lit) => {
+  it.each([
+    [0, 0],
+    [3, 3],
+    [5, 5],
+  ])('count %i lights %i of five bars', (count, lit) => {
     const { container } = render(horizontalLines(count, 20));
     const bars = [...container.querySelectorAll('[data-on]')] as HTMLElement[];
     expect(bars).toHaveLength(5);

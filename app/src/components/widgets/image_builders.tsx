@@ -30,7 +30,11 @@ function ChosenImage({ url, fill = true }: { url: string; fill?: boolean }) {
 export function imageFromUrl(size: number, url: string | null | undefined, shape: 'circle' | 'rectangle' = 'circle') {
   const address = StringUtil.addHttp(url ?? '');
   return (
-    <div data-testid="image-from-url" className={shape === 'circle' ? styles.circle : styles.rectangle} style={{ width: size, height: size }}>
+    <div
+      data-testid="image-from-url"
+      className={shape === 'circle' ? styles.circle : styles.rectangle}
+      style={{ width: size, height: size }}
+    >
       <ChosenImage url={address} />
     </div>
   );
@@ -60,7 +64,11 @@ export function imageForProfilePicV7(size: number) {
   if (StringUtil.notEmpty(photo)) return imageFromUrl(size, StringUtil.addHttp(photo));
   return (
     <div data-testid="profile-upload-placeholder" style={{ width: size, height: size, flex: 'none' }}>
-      <img src="resources/images/upload_image.webp" alt="" style={{ width: '100%', height: '100%', display: 'block' }} />
+      <img
+        src="resources/images/upload_image.webp"
+        alt=""
+        style={{ width: '100%', height: '100%', display: 'block' }}
+      />
     </div>
   );
 }
@@ -76,8 +84,13 @@ export function ImageFromFile({ file, size }: { file: Blob; size: number }) {
     return () => URL.revokeObjectURL(made);
   }, [file]);
   return (
-    <div data-testid="image-from-file" style={{ width: size, height: size, overflow: 'hidden', borderRadius: size, flex: 'none', background: '#EEF2F6' }}>
-      {url !== null && <img src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />}
+    <div
+      data-testid="image-from-file"
+      style={{ width: size, height: size, overflow: 'hidden', borderRadius: size, flex: 'none', background: '#EEF2F6' }}
+    >
+      {url !== null && (
+        <img src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+      )}
     </div>
   );
 }

@@ -64,7 +64,7 @@ export function bottomLabel(rows: readonly VisibilityChartRow[], x: number, isAr
   if (index < 0 || index >= rows.length - 1) return '';
   const name = rows[index]?.dateTrunc;
   if (name === null || name === undefined || name === '') return '';
-  return isArabic ? name : DateUtil.monthsMap[name.toLowerCase()] ?? '';
+  return isArabic ? name : (DateUtil.monthsMap[name.toLowerCase()] ?? '');
 }
 
 /** A readable spacing of about five value lines over `range`: 1, 2 or 5 times a power of ten. */

@@ -72,7 +72,8 @@ export function VisibilityLineChart({ rows, height = 220 }: { rows: readonly Vis
   const values: number[] = [];
   for (let v = data.minY; v <= data.maxY + 1e-9; v += spacing) values.push(v);
   const labels: { x: number; text: string }[] = [];
-  for (let x = Math.ceil(data.minX); x <= Math.floor(data.maxX); x++) labels.push({ x, text: bottomLabel(rows, x, isArabic) });
+  for (let x = Math.ceil(data.minX); x <= Math.floor(data.maxX); x++)
+    labels.push({ x, text: bottomLabel(rows, x, isArabic) });
 
   const line = points.map((p, i) => `${i === 0 ? 'M' : 'L'} ${xOf(p.x)} ${yOf(p.y)}`).join(' ');
   const axisY = topRoom + plotHeight;
@@ -81,9 +82,25 @@ export function VisibilityLineChart({ rows, height = 220 }: { rows: readonly Vis
       {width > 0 && (
         <svg width={width} height={height} style={{ overflow: 'visible', display: 'block' }} aria-hidden="true">
           {values.map((v) => (
-            <line key={`g${v}`} x1={plotLeft} x2={plotLeft + plotWidth} y1={yOf(v)} y2={yOf(v)} stroke={gridGrey} strokeWidth={1} />
+            <line
+              key={`g${v}`}
+              x1={plotLeft}
+              x2={plotLeft + plotWidth}
+              y1={yOf(v)}
+              y2={yOf(v)}
+              stroke={gridGrey}
+              strokeWidth={1}
+            />
           ))}
-          <line data-testid="bottom-border" x1={plotLeft} x2={plotLeft + plotWidth} y1={axisY} y2={axisY} stroke={borderGrey} strokeWidth={1} />
+          <line
+            data-testid="bottom-border"
+            x1={plotLeft}
+            x2={plotLeft + plotWidth}
+            y1={axisY}
+            y2={axisY}
+            stroke={borderGrey}
+            strokeWidth={1}
+          />
           {values.map((v) => (
             <text
               key={`v${v}`}
@@ -112,9 +129,20 @@ export function VisibilityLineChart({ rows, height = 220 }: { rows: readonly Vis
               {l.text}
             </text>
           ))}
-          {points.length > 0 && <path d={line} fill="none" stroke={lineBlue} strokeWidth={2} strokeLinecap="round" strokeLinejoin="miter" />}
+          {points.length > 0 && (
+            <path d={line} fill="none" stroke={lineBlue} strokeWidth={2} strokeLinecap="round" strokeLinejoin="miter" />
+          )}
           {points.map((p, i) => (
-            <circle key={i} data-testid="chart-dot" cx={xOf(p.x)} cy={yOf(p.y)} r={4} fill={lineBlue} stroke="#FFFFFF" strokeWidth={1} />
+            <circle
+              key={i}
+              data-testid="chart-dot"
+              cx={xOf(p.x)}
+              cy={yOf(p.y)}
+              r={4}
+              fill={lineBlue}
+              stroke="#FFFFFF"
+              strokeWidth={1}
+            />
           ))}
         </svg>
       )}

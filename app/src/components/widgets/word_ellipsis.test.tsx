@@ -27,27 +27,37 @@ describe('WordEllipsis', () => {
   beforeEach(() => {
     layoutReads = 0;
     resize = null;
-    vi.stubGlobal('ResizeObserver', class {
-      constructor(cb: typeof resize) {
-        resize = cb;
-      }
-      observe() {}
-      disconnect() {}
-    });
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(cb: typeof resize) {
+          resize = cb;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
     const ctx = { font: '', measureText: (s: string) => ({ width: mono(s) }) };
-    restore.push(vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(ctx as unknown as CanvasRenderingContext2D).mockRestore);
+    restore.push(
+      vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(ctx as unknown as CanvasRenderingContext2D)
+        .mockRestore,
+    );
     for (const name of ['clientWidth', 'scrollWidth', 'offsetWidth'] as const) {
-      const original = Object.getOwnPropertyDescriptor(HTMLElement.prototype, name) ?? Object.getOwnPropertyDescriptor(Element.prototype, name);
+      const original =
+        Object.getOwnPropertyDescriptor(HTMLElement.prototype, name) ??
+        Object.getOwnPropertyDescriptor(Element.prototype, name);
       Object.defineProperty(HTMLElement.prototype, name, { configurable: true, get: () => ++layoutReads && 0 });
       restore.push(() => {
         if (original) Object.defineProperty(HTMLElement.prototype, name, original);
         else delete (HTMLElement.prototype as unknown as Record<string, unknown>)[name];
       });
     }
-    restore.push(vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(() => {
-      layoutReads++;
-      return new DOMRect();
-    }).mockRestore);
+    restore.push(
+      vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(() => {
+        layoutReads++;
+        return new DOMRect();
+      }).mockRestore,
+    );
   });
   afterEach(() => {
     for (const r of restore.splice(0)) r();

@@ -81,7 +81,18 @@ export function WordEllipsis({ text, className }: { text: string; className?: st
   const line = fitted?.text === text ? fitted.line : text;
   // Grows to the space it has, so its width never depends on the words shown.
   return (
-    <span ref={box} className={className} style={{ flex: '1 1 auto', minWidth: 0, overflowX: 'clip', overflowY: 'visible', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+    <span
+      ref={box}
+      className={className}
+      style={{
+        flex: '1 1 auto',
+        minWidth: 0,
+        overflowX: 'clip',
+        overflowY: 'visible',
+        textOverflow: 'ellipsis',
+        whiteSpace: 'nowrap',
+      }}
+    >
       {line}
     </span>
   );

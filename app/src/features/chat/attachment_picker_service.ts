@@ -62,8 +62,14 @@ async function compress(image: Blob): Promise<Blob | null> {
     bitmap.close();
     const out = await new Promise<Blob | null>((resolve) => {
       new Compressor(image, {
-        quality: photoTarget.quality, mimeType: 'image/webp', width, checkOrientation: true, retainExif: false,
-        convertSize: Infinity, success: (result) => resolve(result), error: () => resolve(null),
+        quality: photoTarget.quality,
+        mimeType: 'image/webp',
+        width,
+        checkOrientation: true,
+        retainExif: false,
+        convertSize: Infinity,
+        success: (result) => resolve(result),
+        error: () => resolve(null),
       });
     });
     // A web view that cannot write WebP hands back another type: that is no compression.
@@ -76,7 +82,8 @@ async function compress(image: Blob): Promise<Blob | null> {
 
 export const defaultAttachmentSources: AttachmentSources = {
   pickDocument,
-  pickImage: (source) => (locator.isRegistered(ImagePicker) ? locator.get(ImagePicker) : new WebImagePicker()).pickImage(source),
+  pickImage: (source) =>
+    (locator.isRegistered(ImagePicker) ? locator.get(ImagePicker) : new WebImagePicker()).pickImage(source),
   compress,
 };
 
@@ -89,7 +96,10 @@ async function bytesOf(blob: Blob): Promise<Uint8Array> {
  * to send holds none), the reason the picked file is refused, or null when nothing was picked.
  */
 export const AttachmentPickerService = {
-  async pickAttachment(action: ChatActions, sources: AttachmentSources = defaultAttachmentSources): Promise<ConversationAttachment | FileRefusal | null> {
+  async pickAttachment(
+    action: ChatActions,
+    sources: AttachmentSources = defaultAttachmentSources,
+  ): Promise<ConversationAttachment | FileRefusal | null> {
     try {
       if (action === ChatActions.file) return await pickFile(sources);
       return await pickImage(sources, action === ChatActions.camera ? 'camera' : 'gallery');
@@ -111,13 +121,23 @@ async function pickFile(sources: AttachmentSources): Promise<ConversationAttachm
   return new ConversationAttachment('', name, mimeType, size, '', await bytesOf(file));
 }
 
-async function pickImage(sources: AttachmentSources, source: ImageSource): Promise<ConversationAttachment | FileRefusal | null> {
+async function pickImage(
+  sources: AttachmentSources,
+  source: ImageSource,
+): Promise<ConversationAttachment | FileRefusal | null> {
   const image = await sources.pickImage(source);
   if (image === null) return null;
   const checked = await checkFile(image, { kinds: imageKinds, maxBytes: photoReadLimit });
   if (!checked.ok) {
     if (checked.refusal !== FileRefusal.tooLarge) return checked.refusal;
-    return new ConversationAttachment('', cleanName(image), lookupMimeType(cleanName(image)), ConversationAttachment.formatBytes(image.size), '', null);
+    return new ConversationAttachment(
+      '',
+      cleanName(image),
+      lookupMimeType(cleanName(image)),
+      ConversationAttachment.formatBytes(image.size),
+      '',
+      null,
+    );
   }
   const name = checked.file.name;
   const dot = name.lastIndexOf('.');
@@ -125,10 +145,24 @@ async function pickImage(sources: AttachmentSources, source: ImageSource): Promi
   const picked = await bytesOf(image);
   const compressed = await sources.compress(image);
   if (compressed === null) {
-    return new ConversationAttachment('', name, checked.file.mimeType, ConversationAttachment.formatBytes(picked.length), '', picked);
+    return new ConversationAttachment(
+      '',
+      name,
+      checked.file.mimeType,
+      ConversationAttachment.formatBytes(picked.length),
+      '',
+      picked,
+    );
   }
   const bytes = await bytesOf(compressed);
-  return new ConversationAttachment('', `${name.slice(0, dot)}.webp`, 'image/webp', ConversationAttachment.formatBytes(bytes.length), '', bytes);
+  return new ConversationAttachment(
+    '',
+    `${name.slice(0, dot)}.webp`,
+    'image/webp',
+    ConversationAttachment.formatBytes(bytes.length),
+    '',
+    bytes,
+  );
 }
 
 function cleanName(file: File): string {

@@ -12,7 +12,11 @@ export class ConversationDetailArgs {
 
 /** The argument of "/chat/request-detail"; `requestId` is "0" while no request exists yet. */
 export class RequestDetailArgs {
-  constructor(readonly requestId: string, readonly jobId: string, readonly jobDetail: JobRequestDetailsModel | null = null) {}
+  constructor(
+    readonly requestId: string,
+    readonly jobId: string,
+    readonly jobDetail: JobRequestDetailsModel | null = null,
+  ) {}
 }
 
 export const chatRouteNames = {
@@ -28,10 +32,19 @@ export const ChatNavigation = {
   },
 
   async goToConversationDetail(context: NavContext, conversation: Conversation): Promise<void> {
-    await context.navigator.pushNamed(chatRouteNames.conversationDetail, { arguments: new ConversationDetailArgs(conversation) });
+    await context.navigator.pushNamed(chatRouteNames.conversationDetail, {
+      arguments: new ConversationDetailArgs(conversation),
+    });
   },
 
-  async goToRequestDetail(context: NavContext, jobId: string, jobDetail: JobRequestDetailsModel | null = null, requestId = '0'): Promise<void> {
-    await context.navigator.pushNamed(chatRouteNames.requestDetail, { arguments: new RequestDetailArgs(requestId, jobId, jobDetail) });
+  async goToRequestDetail(
+    context: NavContext,
+    jobId: string,
+    jobDetail: JobRequestDetailsModel | null = null,
+    requestId = '0',
+  ): Promise<void> {
+    await context.navigator.pushNamed(chatRouteNames.requestDetail, {
+      arguments: new RequestDetailArgs(requestId, jobId, jobDetail),
+    });
   },
 };

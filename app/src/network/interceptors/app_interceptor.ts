@@ -93,7 +93,13 @@ export class AppInterceptor implements VexaInterceptor {
         headers: {},
         config: reply.config,
       };
-      const failure = new AxiosError(`Sub-call failed with ${code}`, AxiosError.ERR_BAD_RESPONSE, reply.config, reply.request, response);
+      const failure = new AxiosError(
+        `Sub-call failed with ${code}`,
+        AxiosError.ERR_BAD_RESPONSE,
+        reply.config,
+        reply.request,
+        response,
+      );
       void this.handleResponseError(failure).catch(() => undefined);
     }
   }
@@ -122,7 +128,9 @@ export class AppInterceptor implements VexaInterceptor {
 
   private logEvent(name: string): void {
     try {
-      void this.analytics().logEvent(name).catch(() => undefined);
+      void this.analytics()
+        .logEvent(name)
+        .catch(() => undefined);
     } catch {
       // analytics is best effort
     }
@@ -130,7 +138,9 @@ export class AppInterceptor implements VexaInterceptor {
 
   private logErrorEvent(name: string, error: AxiosError): void {
     try {
-      void this.analytics().logErrorEvent(name, error).catch(() => undefined);
+      void this.analytics()
+        .logErrorEvent(name, error)
+        .catch(() => undefined);
     } catch {
       // analytics is best effort
     }

@@ -31,11 +31,15 @@ export async function startCacheWorld(): Promise<CacheWorld> {
   cacheWorld.clock = clock;
   cacheWorld.cachedProvider = () =>
     world.provider({
-      interceptors: [new BundleCacheInterceptor(cacheWorld.bundle), new NetworkCacheInterceptor(cacheWorld.cache, () => clock.now)],
+      interceptors: [
+        new BundleCacheInterceptor(cacheWorld.bundle),
+        new NetworkCacheInterceptor(cacheWorld.cache, () => clock.now),
+      ],
     });
-  cacheWorld.stored = (key) => vi.waitFor(async () => {
-    if (!(await cacheWorld.cache.containsKey(key))) throw new Error(`${key} not stored yet`);
-  });
+  cacheWorld.stored = (key) =>
+    vi.waitFor(async () => {
+      if (!(await cacheWorld.cache.containsKey(key))) throw new Error(`${key} not stored yet`);
+    });
   return cacheWorld;
 }
 

@@ -24,6 +24,13 @@ export interface VexaInterceptor {
 export function answerLocally(config: InternalAxiosRequestConfig, data: unknown): InternalAxiosRequestConfig {
   config.answeredLocally = true;
   config.adapter = async (c) =>
-    ({ data, status: undefined, statusText: '', headers: {}, config: c, request: undefined }) as unknown as AxiosResponse;
+    ({
+      data,
+      status: undefined,
+      statusText: '',
+      headers: {},
+      config: c,
+      request: undefined,
+    }) as unknown as AxiosResponse;
   return config;
 }

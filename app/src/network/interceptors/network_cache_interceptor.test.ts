@@ -30,7 +30,8 @@ afterEach(() => vi.restoreAllMocks());
 const path = '/v6/demo/list';
 const url = () => `${ApiUrl.baseUrl}${path}`;
 const key = (query = '', lang = 'en') => `${lang}-GET-${url()}${query}`;
-const answer = (body: object, times = 1) => w.stub.answerNext({ method: 'GET', path, status: 200, body: body as never, times });
+const answer = (body: object, times = 1) =>
+  w.stub.answerNext({ method: 'GET', path, status: 200, body: body as never, times });
 const sent = () => w.stub.requests({ path }).length;
 /** Stores a later reply and waits for it: the writes of every reply before it have been made by then. */
 const laterPath = '/v6/demo/later';
@@ -169,15 +170,22 @@ describe('the response cache', () => {
   });
 
   it('takes an entry it cannot read for a miss', async () => {
-    await w.cache.putDataByKey(key(), { url: key(), validTill: w.clock.now + 1000, cacheType: '', data: '{not json',
-      cacheVersionName: null, cacheVersionCode: null, createdDate: 0 });
+    await w.cache.putDataByKey(key(), {
+      url: key(),
+      validTill: w.clock.now + 1000,
+      cacheType: '',
+      data: '{not json',
+      cacheVersionName: null,
+      cacheVersionCode: null,
+      createdDate: 0,
+    });
     answer({ v: 'network' });
     expect((await w.cachedProvider().client.get(url())).data).toEqual({ v: 'network' });
   });
 });
 
 describe('the shared client as the app builds it', () => {
-  it('lines up the app, logging, bundle and response-cache interceptors on the locator\'s managers', async () => {
+  it("lines up the app, logging, bundle and response-cache interceptors on the locator's managers", async () => {
     const locator = new Locator();
     locator.registerSingletonAsync(AppBundleManager, async () => w.bundle);
     locator.registerSingletonAsync(NetworkCacheManager, async () => w.cache);
@@ -185,14 +193,20 @@ describe('the shared client as the app builds it', () => {
     await locator.isReady(NetworkCacheManager);
     const provider = new ApiProvider({ locator, device: w.device, errorReporter: w.reporter });
     expect(provider.interceptors.map((i) => i.constructor)).toEqual([
-      AppInterceptor, LoggingInterceptor, BundleCacheInterceptor, NetworkCacheInterceptor,
+      AppInterceptor,
+      LoggingInterceptor,
+      BundleCacheInterceptor,
+      NetworkCacheInterceptor,
     ]);
     answer({ v: 1 });
     await provider.client.get(url());
     await w.stored(key());
     expect((await provider.client.get(url())).status).toBeUndefined();
-    expect((await provider.client.get(ApiUrl.itemsList(), { params: { keys_lists: 'rating', lang: 'en' } })).data.rating['5'])
-      .toBe('Excellent');
+    expect(
+      (await provider.client.get(ApiUrl.itemsList(), { params: { keys_lists: 'rating', lang: 'en' } })).data.rating[
+        '5'
+      ],
+    ).toBe('Excellent');
     expect(sent()).toBe(1);
     expect(w.stub.requests({ path: '/v6/itemsList/' })).toEqual([]);
   });

@@ -35,7 +35,8 @@ export class NetworkCacheInterceptor implements VexaInterceptor {
     if (config.extra?.[LOOKED_UP] === true) return config;
     // The address is built once per request: each build merges the request's settings anew.
     const uri = fullUri(config);
-    if (!NetworkCacheInterceptor.allowedToCache(config, uri) || NetworkCacheInterceptor.refreshesCache(config)) return config;
+    if (!NetworkCacheInterceptor.allowedToCache(config, uri) || NetworkCacheInterceptor.refreshesCache(config))
+      return config;
     const data = await this.validEntry(NetworkCacheInterceptor.requestKey(config, uri));
     return data === MISS ? config : answerLocally(config, data);
   }
@@ -48,11 +49,22 @@ export class NetworkCacheInterceptor implements VexaInterceptor {
    */
   async answerBeforeRequest(uri: string, config: AxiosRequestConfig): Promise<AxiosResponse | null> {
     // The client sends it as a GET whatever method the settings name.
-    if (!NetworkCacheInterceptor.allowedToCache({ extra: config.extra }, uri) || NetworkCacheInterceptor.refreshesCache(config)) return null;
+    if (
+      !NetworkCacheInterceptor.allowedToCache({ extra: config.extra }, uri) ||
+      NetworkCacheInterceptor.refreshesCache(config)
+    )
+      return null;
     const data = await this.validEntry(`${AppInitializer.getCurrentLanguage()}-GET-${uri}`);
     if (data === MISS) return null;
     const asSent = { ...config, method: 'get', answeredLocally: true };
-    return { data, status: undefined, statusText: '', headers: {}, config: asSent, request: undefined } as unknown as AxiosResponse;
+    return {
+      data,
+      status: undefined,
+      statusText: '',
+      headers: {},
+      config: asSent,
+      request: undefined,
+    } as unknown as AxiosResponse;
   }
 
   /** The request as sent after `answerBeforeRequest` found nothing: marked so the chain does not look again. */
@@ -87,9 +99,16 @@ export class NetworkCacheInterceptor implements VexaInterceptor {
     if (NetworkCacheInterceptor.allowedToCache(reply.config, uri) && !NetworkCacheInterceptor.unreadable(reply.data)) {
       const key = NetworkCacheInterceptor.requestKey(reply.config, uri);
       const now = this.now();
-      const entry = new CacheModel({ url: key, validTill: new Date(now + VALIDITY_MS), cacheType: '', data: reply.data });
+      const entry = new CacheModel({
+        url: key,
+        validTill: new Date(now + VALIDITY_MS),
+        cacheType: '',
+        data: reply.data,
+      });
       // The caller never waits for the write, and a failed write is only logged.
-      this.manager.putAndPopFirst(key, entry.toMap(now)).catch((e: unknown) => this.log(`response cache: ${String(e)}`));
+      this.manager
+        .putAndPopFirst(key, entry.toMap(now))
+        .catch((e: unknown) => this.log(`response cache: ${String(e)}`));
     }
     return reply;
   }

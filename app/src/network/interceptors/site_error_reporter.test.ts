@@ -27,20 +27,32 @@ afterEach(() => vi.restoreAllMocks());
 
 const reportPath = '/v6/session/api/logErrorEvents';
 const client = (timeoutMs?: number) =>
-  w.provider({ timeoutMs, errorReporter: new SiteErrorReporter({ device: w.device, log: (l) => lines.push(l) }) }).client;
+  w.provider({ timeoutMs, errorReporter: new SiteErrorReporter({ device: w.device, log: (l) => lines.push(l) }) })
+    .client;
 const reports = (count = 1) => w.stub.waitForRequests({ method: 'POST', path: reportPath }, count);
 type Report = Record<string, unknown> & { errorMessage: string; payload: string; nonce: string };
 const payloadOf = (body: unknown) => (body as { payload: Report }).payload;
 
-describe('the error report of a signed-in user\'s failed request', () => {
+describe("the error report of a signed-in user's failed request", () => {
   it('posts the failure with the encrypted proof of the user, keys in order', async () => {
     w.stub.answerNext({ method: 'GET', path: '/v6/jobs', status: 404, body: { message: 'No such page' } });
-    await client().get(`${ApiUrl.baseUrl}/v6/jobs`, { params: { page: 2, keys: ['a', 'b'] } }).catch(() => undefined);
+    await client()
+      .get(`${ApiUrl.baseUrl}/v6/jobs`, { params: { page: 2, keys: ['a', 'b'] } })
+      .catch(() => undefined);
     const [req] = await reports();
 
     expect(Object.keys(req.body as object)).toEqual(['payload']);
     const report = payloadOf(req.body);
-    expect(Object.keys(report)).toEqual(['fullUri', 'uriPath', 'errorMessage', 'data', 'queries', 'errorGroup', 'payload', 'nonce']);
+    expect(Object.keys(report)).toEqual([
+      'fullUri',
+      'uriPath',
+      'errorMessage',
+      'data',
+      'queries',
+      'errorGroup',
+      'payload',
+      'nonce',
+    ]);
     expect(report.fullUri).toBe(`${ApiUrl.baseUrl}/v6/jobs?page=2&keys%5B%5D=a&keys%5B%5D=b`);
     expect(report.uriPath).toBe('/v6/jobs');
     expect(JSON.parse(report.errorMessage)).toEqual({
@@ -64,27 +76,63 @@ describe('the error report of a signed-in user\'s failed request', () => {
   it('reports a failure without a reply with a null reply body, from iOS as "js_app_ios"', async () => {
     w.device.platform = 'ios';
     w.stub.hang({ method: 'GET', path: '/v6/slow' });
-    await client(100).get(`${ApiUrl.baseUrl}/v6/slow`).catch(() => undefined);
+    await client(100)
+      .get(`${ApiUrl.baseUrl}/v6/slow`)
+      .catch(() => undefined);
     const report = payloadOf((await reports())[0].body);
     expect(JSON.parse(report.errorMessage)['API Error Message']).toBeNull();
     expect(report.errorGroup).toBe('js_app_ios');
   });
 
   it('never carries passwords, tokens, codes or e-mail addresses', async () => {
-    const secrets = ['PW-old-1', 'PW-new-2', 'ST-3', 'AT-4', 'VT-5', 'AD-6', '918273', 'a@b.example', w.stub.demo.token];
-    w.stub.answerNext({ method: 'POST', path: '/v6/account', status: 422, body: { token: 'VT-5', errors: { password: 'PW-new-2' } } });
-    await client().post(`${ApiUrl.baseUrl}/v6/account`,
-      { email: 'a@b.example', password: 'PW-new-2', profile: { secret_token: 'ST-3', userVisitToken: 'VT-5', authData: 'AD-6' } },
-      { params: { access_token: 'AT-4', code: '918273', page: 1 } }).catch(() => undefined);
-    w.stub.answerNext({ method: 'GET', path: '/v6/mobileConfirmation/:code/confirmMobileNumber', status: 400, body: { message: 'Wrong code' } });
-    await client().get(ApiUrl.mobileConfirm('918273')).catch(() => undefined);
-    await client().post(ApiUrl.changePassword, { old_password: 'PW-old-1', new_password: 'PW-new-2' }).catch(() => undefined);
+    const secrets = [
+      'PW-old-1',
+      'PW-new-2',
+      'ST-3',
+      'AT-4',
+      'VT-5',
+      'AD-6',
+      '918273',
+      'a@b.example',
+      w.stub.demo.token,
+    ];
+    w.stub.answerNext({
+      method: 'POST',
+      path: '/v6/account',
+      status: 422,
+      body: { token: 'VT-5', errors: { password: 'PW-new-2' } },
+    });
+    await client()
+      .post(
+        `${ApiUrl.baseUrl}/v6/account`,
+        {
+          email: 'a@b.example',
+          password: 'PW-new-2',
+          profile: { secret_token: 'ST-3', userVisitToken: 'VT-5', authData: 'AD-6' },
+        },
+        { params: { access_token: 'AT-4', code: '918273', page: 1 } },
+      )
+      .catch(() => undefined);
+    w.stub.answerNext({
+      method: 'GET',
+      path: '/v6/mobileConfirmation/:code/confirmMobileNumber',
+      status: 400,
+      body: { message: 'Wrong code' },
+    });
+    await client()
+      .get(ApiUrl.mobileConfirm('918273'))
+      .catch(() => undefined);
+    await client()
+      .post(ApiUrl.changePassword, { old_password: 'PW-old-1', new_password: 'PW-new-2' })
+      .catch(() => undefined);
     const sent = await reports(3);
     for (const req of sent) for (const secret of secrets) expect(req.bodyText).not.toContain(secret);
 
     const byPath = Object.fromEntries(sent.map((r) => [payloadOf(r.body).uriPath, payloadOf(r.body)]));
     expect(byPath['/v6/account'].data).toEqual({
-      email: '***', password: '***', profile: { secret_token: '***', userVisitToken: '***', authData: '***' },
+      email: '***',
+      password: '***',
+      profile: { secret_token: '***', userVisitToken: '***', authData: '***' },
     });
     expect(byPath['/v6/account'].queries).toEqual({ access_token: '***', code: '***', page: 1 });
     expect(byPath['/v6/mobileConfirmation/***/confirmMobileNumber']).toBeDefined();
@@ -94,15 +142,21 @@ describe('the error report of a signed-in user\'s failed request', () => {
   it('sends nothing for a cancelled request or a signed-out user', async () => {
     const abort = new AbortController();
     w.stub.hang({ method: 'GET', path: '/v6/slow' });
-    const pending = client().get(`${ApiUrl.baseUrl}/v6/slow`, { signal: abort.signal }).catch(() => undefined);
+    const pending = client()
+      .get(`${ApiUrl.baseUrl}/v6/slow`, { signal: abort.signal })
+      .catch(() => undefined);
     await w.stub.waitForRequests({ method: 'GET', path: '/v6/slow' });
     abort.abort();
     await pending;
     w.signOut();
-    await client().get(`${ApiUrl.baseUrl}/v6/missing`).catch(() => undefined);
+    await client()
+      .get(`${ApiUrl.baseUrl}/v6/missing`)
+      .catch(() => undefined);
     // A later failure of a signed-in user is reported: reports of the two before it would have come first.
     w.signIn();
-    await client().get(`${ApiUrl.baseUrl}/v6/later`).catch(() => undefined);
+    await client()
+      .get(`${ApiUrl.baseUrl}/v6/later`)
+      .catch(() => undefined);
     const sent = await reports();
     expect(sent.map((r) => payloadOf(r.body).uriPath)).toEqual(['/v6/later']);
   });
@@ -110,11 +164,19 @@ describe('the error report of a signed-in user\'s failed request', () => {
   it('drops the report of an upload, printing why, and gives each report its own nonce', async () => {
     const form = new FormData();
     form.append('file', new Blob(['pdf']), 'cv.pdf');
-    await client().post(`${ApiUrl.baseUrl}/v6/cv/1/attachment`, form).catch(() => undefined);
+    await client()
+      .post(`${ApiUrl.baseUrl}/v6/cv/1/attachment`, form)
+      .catch(() => undefined);
     await vi.waitFor(() => expect(lines).toHaveLength(1));
     expect(lines[0]).toMatch(/^logErrorEvents: /);
 
-    await Promise.all([1, 2].map(() => client().get(`${ApiUrl.baseUrl}/v6/missing`).catch(() => undefined)));
+    await Promise.all(
+      [1, 2].map(() =>
+        client()
+          .get(`${ApiUrl.baseUrl}/v6/missing`)
+          .catch(() => undefined),
+      ),
+    );
     const sent = await reports(2);
     expect(sent).toHaveLength(2);
     expect(new Set(sent.map((r) => payloadOf(r.body).nonce)).size).toBe(2);
@@ -123,7 +185,9 @@ describe('the error report of a signed-in user\'s failed request', () => {
   it('prints a report that cannot be encrypted and sends nothing', async () => {
     setAppConfigForTest({ payloadKeyProd: 'too short' });
     try {
-      await client().get(`${ApiUrl.baseUrl}/v6/missing`).catch(() => undefined);
+      await client()
+        .get(`${ApiUrl.baseUrl}/v6/missing`)
+        .catch(() => undefined);
       await vi.waitFor(() => expect(lines).toEqual([expect.stringMatching(/^logErrorEvents: .*32 needed/)]));
       expect(w.stub.requests({ path: reportPath })).toEqual([]);
     } finally {

@@ -8,7 +8,10 @@ import { setAppConfigForTest } from '../../constants/app_config.ts';
 import { LoginModel } from '../../features/account/model/login_model.ts';
 import { LoginSessionModel } from '../../features/account/model/login_session_model.ts';
 import { EmailSubscriptionModel } from '../../features/account/model/email_subscription_model.ts';
-import { ChangeNotificationSettingModel, NotificationSettingsModel } from '../../features/account/model/notification_settings_model.ts';
+import {
+  ChangeNotificationSettingModel,
+  NotificationSettingsModel,
+} from '../../features/account/model/notification_settings_model.ts';
 import { RegisterV7Model } from '../../features/account/model/register_v7_model.ts';
 import { ElitePremiumModel } from '../../models/elite_premium_model.ts';
 import { AnalyticsManager } from '../../managers/analytics_manager.ts';
@@ -29,10 +32,13 @@ class FakePushTokens extends PushTokenSource {
 beforeAll(async () => {
   w = await startApiWorld();
   setAppConfigForTest({
-    mainApiBase: w.stub.urls.main, nuboApiBase: w.stub.urls.nubo,
-    facebookGraphBase: `${w.stub.urls.main}/graph.facebook.com`, socialSignInBase: `${w.stub.urls.main}/identity`,
+    mainApiBase: w.stub.urls.main,
+    nuboApiBase: w.stub.urls.nubo,
+    facebookGraphBase: `${w.stub.urls.main}/graph.facebook.com`,
+    socialSignInBase: `${w.stub.urls.main}/identity`,
     pushSenderNumber: '123456',
-    payloadKeyProd: w.stub.site.settings.payloadKeyProd, payloadKeyDev: w.stub.site.settings.payloadKeyDev,
+    payloadKeyProd: w.stub.site.settings.payloadKeyProd,
+    payloadKeyDev: w.stub.site.settings.payloadKeyDev,
   });
   locator.registerLazySingleton(PushTokenSource, () => new FakePushTokens());
 });
@@ -48,7 +54,9 @@ const value = <T>(u: Union<T>): T | undefined => u.when((v) => v, { error: () =>
 const errorOf = <T>(u: Union<T>): unknown => u.when(() => 'data', { error: (m) => m });
 const session = (username: string, password: string) => new LoginSessionModel({ username, password, verifyCode: null });
 const newUser = (email: string, password = 'Secret-123') =>
-  new RegisterV7Model({ user: { firstName: 'Lina', lastName: 'Saleh', email, password, mobPhoneAreaCode: '971', mobPhone: '50 123 4567' } });
+  new RegisterV7Model({
+    user: { firstName: 'Lina', lastName: 'Saleh', email, password, mobPhoneAreaCode: '971', mobPhone: '50 123 4567' },
+  });
 
 describe('sign-in and sign-up', () => {
   it('signs the demo user in without sending the stored token', async () => {
@@ -60,7 +68,9 @@ describe('sign-in and sign-up', () => {
     const [req] = w.stub.requests({ path: '/v6/session' });
     expect(req.headers['user-token']).toBeUndefined();
     expect(req.headers['with-token']).toBe('false');
-    expect(req.body).toEqual({ session: { username: w.stub.demo.email, password: w.stub.demo.password, verifyCode: null } });
+    expect(req.body).toEqual({
+      session: { username: w.stub.demo.email, password: w.stub.demo.password, verifyCode: null },
+    });
   });
 
   it('a missing field, a wrong password and an unknown user give responseError with the field errors', async () => {
@@ -77,18 +87,25 @@ describe('sign-in and sign-up', () => {
     const model = resultValue(await w.repo.register(newUser('lina@example.com')));
     expect(model?.alreadyRegistered).toBe(false);
     const [req] = w.stub.requests({ path: '/v7/user' });
-    expect(req.body).toMatchObject({ user: { email: 'lina@example.com', socialRegistration: false, mobPhone: '501234567', emailSubscriptions: [] } });
+    expect(req.body).toMatchObject({
+      user: { email: 'lina@example.com', socialRegistration: false, mobPhone: '501234567', emailSubscriptions: [] },
+    });
     expect(resultValue(await w.repo.login(session('lina@example.com', 'Secret-123')))?.userId).toBe(model?.userId);
     const taken = resultError(await w.repo.register(newUser('lina@example.com'))) as ResponseError;
     expect(taken.error.errors).toEqual({ email: 'This e-mail is already registered' });
   });
 
-  it('the password reset gives a model with the site\'s message; an invalid address is refused', async () => {
+  it("the password reset gives a model with the site's message; an invalid address is refused", async () => {
     const model = resultValue(await w.repo.forgotPassword('someone@example.com'));
     expect([model?.success, model?.timeOut, model?.errorModel?.message, model?.errorModel?.statusCode]).toEqual([
-      true, false, 'We sent a reset link to your e-mail', 400,
+      true,
+      false,
+      'We sent a reset link to your e-mail',
+      400,
     ]);
-    expect(w.stub.requests({ path: '/v6/session/api/forgetPassword' })[0].body).toEqual({ resetPasswordForm: { email: 'someone@example.com' } });
+    expect(w.stub.requests({ path: '/v6/session/api/forgetPassword' })[0].body).toEqual({
+      resetPasswordForm: { email: 'someone@example.com' },
+    });
     expect(resultError(await w.repo.forgotPassword('not-an-address'))).toBeInstanceOf(ResponseError);
   });
 });
@@ -102,18 +119,32 @@ describe('social sign-in', () => {
     const { accessToken } = await google.authentication(account!);
     const [first, last] = (account!.displayName ?? '').split(' ');
     const model = new RegisterV7Model({
-      user: { firstName: first, lastName: last, email: account!.email }, socialUserId: account!.id, accessToken, socialNetwork: 'gplus',
+      user: { firstName: first, lastName: last, email: account!.email },
+      socialUserId: account!.id,
+      accessToken,
+      socialNetwork: 'gplus',
     });
     const login = resultValue(await w.repo.continueBySocial(model));
     expect(login?.userId).toBe(String(w.stub.demo.userId));
     const [req] = w.stub.requests({ path: '/v6/user/api/socialLoginAndRegister' });
     expect(req.headers['with-token']).toBe('false');
-    expect(req.body).toMatchObject({ socialUserId: account!.id, accessToken, social_network: 'gplus', authData: { code: accessToken }, user: { socialRegistration: true } });
+    expect(req.body).toMatchObject({
+      socialUserId: account!.id,
+      accessToken,
+      social_network: 'gplus',
+      authData: { code: accessToken },
+      user: { socialRegistration: true },
+    });
     expect(String((req.body as { user: { password: string } }).user.password)).toMatch(/.{8,}/);
   });
 
   it('a made-up access token is refused', async () => {
-    const model = new RegisterV7Model({ user: { firstName: 'A', lastName: 'B', email: 'a@example.com' }, socialUserId: 'g-1', accessToken: 'forged', socialNetwork: 'gplus' });
+    const model = new RegisterV7Model({
+      user: { firstName: 'A', lastName: 'B', email: 'a@example.com' },
+      socialUserId: 'g-1',
+      accessToken: 'forged',
+      socialNetwork: 'gplus',
+    });
     expect(resultError(await w.repo.continueBySocial(model))).toBeInstanceOf(Unauthorized);
   });
 
@@ -131,8 +162,14 @@ describe('social sign-in', () => {
     expect(w.reporter.reports).toEqual([]);
     // A new user is created from the profile.
     const model = new RegisterV7Model({
-      user: { firstName: String(profile?.first_name), lastName: String(profile?.last_name), email: String(profile?.email) },
-      socialUserId: login.accessToken!.userId, accessToken: token, socialNetwork: 'facebook',
+      user: {
+        firstName: String(profile?.first_name),
+        lastName: String(profile?.last_name),
+        email: String(profile?.email),
+      },
+      socialUserId: login.accessToken!.userId,
+      accessToken: token,
+      socialNetwork: 'facebook',
     });
     expect(resultValue(await w.repo.continueBySocial(model))?.alreadyRegistered).toBe(false);
   });
@@ -143,26 +180,39 @@ describe('social sign-in', () => {
 
   it('Apple: the credential carries the state it was asked with, and the site checks code, state and token', async () => {
     const credential = await social().apple.getCredential({
-      scopes: ['email', 'fullName'], webAuthenticationOptions: { clientId: 'com.ios.vexa', redirectUri: 'http://x/apple' },
+      scopes: ['email', 'fullName'],
+      webAuthenticationOptions: { clientId: 'com.ios.vexa', redirectUri: 'http://x/apple' },
       state: 'state-of-this-attempt',
     });
     const [authorize] = w.stub.requests({ path: '/identity/social/apple/authorize' });
     expect((authorize.body as { state: string }).state).toBe('state-of-this-attempt');
     expect(credential.state).toBe('state-of-this-attempt');
-    const forged = await w.repo.signInWithApple(credential.authorizationCode, credential.identityToken, 'another-state');
+    const forged = await w.repo.signInWithApple(
+      credential.authorizationCode,
+      credential.identityToken,
+      'another-state',
+    );
     expect(resultError(forged)).toBeInstanceOf(Unauthorized);
-    const login = resultValue(await w.repo.signInWithApple(credential.authorizationCode, credential.identityToken, credential.state));
+    const login = resultValue(
+      await w.repo.signInWithApple(credential.authorizationCode, credential.identityToken, credential.state),
+    );
     expect(login?.userId).toBe(String(w.stub.demo.userId));
     const sent = w.stub.requests({ path: '/v6/loginWithApple' });
-    expect(sent[1].body).toEqual({ authData: { code: credential.authorizationCode, state: credential.state, id_token: credential.identityToken } });
+    expect(sent[1].body).toEqual({
+      authData: { code: credential.authorizationCode, state: credential.state, id_token: credential.identityToken },
+    });
     expect(sent[1].headers['with-token']).toBe('false');
   });
 
   it('Apple: the client reports the state the provider returned as it is, for the caller to compare', async () => {
     const fetchFn: typeof fetch = async () =>
-      new Response(JSON.stringify({ authorizationCode: 'c1', identityToken: 't', state: 'replayed' }), { headers: { 'content-type': 'application/json' } });
+      new Response(JSON.stringify({ authorizationCode: 'c1', identityToken: 't', state: 'replayed' }), {
+        headers: { 'content-type': 'application/json' },
+      });
     const credential = await new LocalSocialSignIn('http://idp.test', fetchFn).apple.getCredential({
-      scopes: ['email'], webAuthenticationOptions: { clientId: 'com.ios.vexa', redirectUri: 'r' }, state: 'sent',
+      scopes: ['email'],
+      webAuthenticationOptions: { clientId: 'com.ios.vexa', redirectUri: 'r' },
+      state: 'sent',
     });
     expect(credential.state).toBe('replayed');
   });
@@ -182,10 +232,16 @@ describe('visit token, session and password change', () => {
     expect(await w.repo.deleteSession()).toEqual(new ErrorDetails(false));
   });
 
-  it('changes the password; a 400 JSON text body surfaces the site\'s message', async () => {
+  it("changes the password; a 400 JSON text body surfaces the site's message", async () => {
     w.signIn();
-    const refused = errorOf(await w.repo.changePassword(w.stub.demo.password, 'New-pass-99', 'Other-pass-99')) as BaseModel;
-    expect([refused.statusCode, refused.errorModel?.message, refused.timeOut]).toEqual([400, 'The passwords do not match', false]);
+    const refused = errorOf(
+      await w.repo.changePassword(w.stub.demo.password, 'New-pass-99', 'Other-pass-99'),
+    ) as BaseModel;
+    expect([refused.statusCode, refused.errorModel?.message, refused.timeOut]).toEqual([
+      400,
+      'The passwords do not match',
+      false,
+    ]);
     const done = value(await w.repo.changePassword(w.stub.demo.password, 'New-pass-99', 'New-pass-99'));
     expect([done?.success, done?.timeOut]).toEqual([true, false]);
     expect(resultValue(await w.repo.login(session(w.stub.demo.email, 'New-pass-99')))).toBeInstanceOf(LoginModel);
@@ -197,7 +253,12 @@ describe('notification and e-mail settings', () => {
     w.signIn();
     const settings = value(await w.repo.getNotificationSettings());
     expect(settings).toBeInstanceOf(NotificationSettingsModel);
-    expect(settings?.toJson()[0]).toEqual({ id: 1, englishTitle: 'Job alerts', arabicTitle: 'تنبيهات الوظائف', isActive: true });
+    expect(settings?.toJson()[0]).toEqual({
+      id: 1,
+      englishTitle: 'Job alerts',
+      arabicTitle: 'تنبيهات الوظائف',
+      isActive: true,
+    });
     expect(await w.repo.putNotificationSetting(new ChangeNotificationSettingModel(1, false))).toEqual(new Data(true));
     const [put] = w.stub.requests({ method: 'PUT', path: '/v6/notifications' });
     expect(put.bodyText).toBe('{"notificationType":1,"status":0}');
@@ -216,7 +277,12 @@ describe('notification and e-mail settings', () => {
     expect(value(await w.repo.getEmailNotificationSettings())).toBeInstanceOf(EmailSubscriptionModel);
     const saved = value(await w.repo.updateEmailNotificationSettings('1', '0', '12', '0')) as { status: boolean };
     expect(saved.status).toBe(true);
-    expect(w.stub.requests({ path: '/v6/subscriptionSettings' })[0].body).toEqual({ isJobAlert: '1', isSubscribed: '0', subscriptions: '12', turnAll: '0' });
+    expect(w.stub.requests({ path: '/v6/subscriptionSettings' })[0].body).toEqual({
+      isJobAlert: '1',
+      isSubscribed: '0',
+      subscriptions: '12',
+      turnAll: '0',
+    });
     expect(value(await w.repo.updateNotificationTypesStatus('1,2', 0))).toMatchObject({ updated: ['1', '2'] });
     w.signOut();
     const failed = errorOf(await w.repo.getEmailNotificationSettings()) as BaseModel;
@@ -270,7 +336,9 @@ describe('push-token upload', () => {
     expect(model.registrationId).toBe('device-token-1');
     const [req] = w.stub.requests({ path: '/v6/notificationAddress/123456' });
     expect([req.method, req.body]).toEqual(['PUT', { fcmObj: { registrationId: 'device-token-1' } }]);
-    expect(log).toHaveBeenCalledWith('notification_address_loggedin', { parameters: { statusCode_200: String(w.stub.demo.userId) } });
+    expect(log).toHaveBeenCalledWith('notification_address_loggedin', {
+      parameters: { statusCode_200: String(w.stub.demo.userId) },
+    });
   });
 
   it('signed out goes to the signed-out address; a failure logs its error and gives false', async () => {

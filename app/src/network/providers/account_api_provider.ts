@@ -9,7 +9,10 @@ import { ApiUrl } from '../../constants/api_url.ts';
 import { LoginModel } from '../../features/account/model/login_model.ts';
 import type { LoginSessionModel } from '../../features/account/model/login_session_model.ts';
 import type { EmailSubscriptionModel } from '../../features/account/model/email_subscription_model.ts';
-import type { ChangeNotificationSettingModel, NotificationSettingsModel } from '../../features/account/model/notification_settings_model.ts';
+import type {
+  ChangeNotificationSettingModel,
+  NotificationSettingsModel,
+} from '../../features/account/model/notification_settings_model.ts';
 import type { RegisterV7Model } from '../../features/account/model/register_v7_model.ts';
 import type { ElitePremiumModel } from '../../models/elite_premium_model.ts';
 import { AnalyticsManager } from '../../managers/analytics_manager.ts';
@@ -40,7 +43,10 @@ export interface FcmTokenModel {
 
 function logEvent(name: string, parameters: Record<string, string | number>): void {
   try {
-    void locator.get(AnalyticsManager).logEvent(name, { parameters }).catch(() => undefined);
+    void locator
+      .get(AnalyticsManager)
+      .logEvent(name, { parameters })
+      .catch(() => undefined);
   } catch {
     // analytics is best effort
   }
@@ -70,21 +76,33 @@ export class AccountApiProvider {
   // ---- sign-in and sign-up (validated calls: Result with NetworkExceptions) ----
 
   login(model: LoginSessionModel): Promise<Result<LoginModel>> {
-    return validatedCall(() => this.client.post(ApiUrl.login(), model.toJson(), { headers: signInHeaders }), (m) => LoginModel.fromJson(m));
+    return validatedCall(
+      () => this.client.post(ApiUrl.login(), model.toJson(), { headers: signInHeaders }),
+      (m) => LoginModel.fromJson(m),
+    );
   }
 
   register(model: RegisterV7Model): Promise<Result<LoginModel>> {
-    return validatedCall(() => this.client.post(ApiUrl.register(), model.toJson(false), { headers: signInHeaders }), (m) => LoginModel.fromJson(m));
+    return validatedCall(
+      () => this.client.post(ApiUrl.register(), model.toJson(false), { headers: signInHeaders }),
+      (m) => LoginModel.fromJson(m),
+    );
   }
 
   signInWithApple(authorizationCode: string, identityToken: string | null, state: string): Promise<Result<LoginModel>> {
     const body = JSON.stringify({ authData: { code: authorizationCode, state, id_token: identityToken } });
-    return validatedCall(() => this.client.post(ApiUrl.loginWithApple, body, { headers: signInHeaders }), (m) => LoginModel.fromJson(m));
+    return validatedCall(
+      () => this.client.post(ApiUrl.loginWithApple, body, { headers: signInHeaders }),
+      (m) => LoginModel.fromJson(m),
+    );
   }
 
   continueBySocial(model: RegisterV7Model): Promise<Result<LoginModel>> {
     const body = JSON.stringify(model.toJson(true));
-    return validatedCall(() => this.client.post(ApiUrl.continueBySocial(), body, { headers: signInHeaders }), (m) => LoginModel.fromJson(m));
+    return validatedCall(
+      () => this.client.post(ApiUrl.continueBySocial(), body, { headers: signInHeaders }),
+      (m) => LoginModel.fromJson(m),
+    );
   }
 
   /**
@@ -93,11 +111,12 @@ export class AccountApiProvider {
    */
   facebookGraph(accessToken: string): Promise<Union<Record<string, unknown>>> {
     return quietCall(
-      () => this.client.get(ApiUrl.facebookGraph(), {
-        ...ApiProvider.forceRefreshOptions,
-        headers: { 'with-token': false, Authorization: `Bearer ${accessToken}` },
-        responseType: 'text',
-      }),
+      () =>
+        this.client.get(ApiUrl.facebookGraph(), {
+          ...ApiProvider.forceRefreshOptions,
+          headers: { 'with-token': false, Authorization: `Bearer ${accessToken}` },
+          responseType: 'text',
+        }),
       (reply) => Union.data(asJsonMap(typeof reply.data === 'string' ? JSON.parse(reply.data) : reply.data)),
       () => Union.error<Record<string, unknown>>(),
       { print: false },
@@ -120,11 +139,19 @@ export class AccountApiProvider {
   forgotPassword(email: string): Promise<Result<BaseModel>> {
     const start = LogUtil.milliseconds();
     return ApiProvider.validateResponse(async () => {
-      const reply = await this.client.post(ApiUrl.forgotPassword(), { resetPasswordForm: { email } }, { headers: signInHeaders });
+      const reply = await this.client.post(
+        ApiUrl.forgotPassword(),
+        { resetPasswordForm: { email } },
+        { headers: signInHeaders },
+      );
       LogUtil.logApiTime(start, LogUtil.milliseconds());
       const body = asJsonMap(reply.data);
       const message = body.msg === undefined || body.msg === null ? undefined : String(body.msg);
-      return new BaseModel({ success: reply.status === 200, timeOut: false, errorModel: new ErrorModel({ statusCode: 400, message }) });
+      return new BaseModel({
+        success: reply.status === 200,
+        timeOut: false,
+        errorModel: new ErrorModel({ statusCode: 400, message }),
+      });
     });
   }
 
@@ -143,7 +170,11 @@ export class AccountApiProvider {
     return valueCall(
       async () => {
         try {
-          return await this.client.post(ApiUrl.changePassword, { oldPassword, newPassword, confirmPassword }, { responseType: 'text', headers: json });
+          return await this.client.post(
+            ApiUrl.changePassword,
+            { oldPassword, newPassword, confirmPassword },
+            { responseType: 'text', headers: json },
+          );
         } catch (error) {
           throw withDecodedBody(error);
         }
@@ -188,7 +219,12 @@ export class AccountApiProvider {
     );
   }
 
-  updateEmailNotificationSettings(isJobAlert: string, isSubscribed: string, subscriptions: string, turnAll: string): Promise<Union<unknown>> {
+  updateEmailNotificationSettings(
+    isJobAlert: string,
+    isSubscribed: string,
+    subscriptions: string,
+    turnAll: string,
+  ): Promise<Union<unknown>> {
     return valueCall(
       () => this.client.post(ApiUrl.updateSubscriptionSettings, { isJobAlert, isSubscribed, subscriptions, turnAll }),
       (reply: AxiosResponse) => reply.data as unknown,
@@ -208,11 +244,14 @@ export class AccountApiProvider {
 
   /** The body proves the request is the user's own: a fresh nonce and the encrypted user id and time. */
   deleteMyAccount(): Promise<Union<boolean>> {
-    return statusFlagCall(async () => {
-      const nonce = PayLoadEncryptionUtil.getNonce();
-      const payload = await PayLoadEncryptionUtil.encryptPayload(PayLoadEncryptionUtil.defaultPayload(), nonce);
-      return this.client.delete(ApiUrl.deleteMyAccount, { data: { payload, nonce }, headers: json });
-    }, { failure: 'timeOutByKind' });
+    return statusFlagCall(
+      async () => {
+        const nonce = PayLoadEncryptionUtil.getNonce();
+        const payload = await PayLoadEncryptionUtil.encryptPayload(PayLoadEncryptionUtil.defaultPayload(), nonce);
+        return this.client.delete(ApiUrl.deleteMyAccount, { data: { payload, nonce }, headers: json });
+      },
+      { failure: 'timeOutByKind' },
+    );
   }
 
   async getElitePremiumDetails(): Promise<Union<ElitePremiumModel>> {
@@ -240,7 +279,11 @@ export class AccountApiProvider {
     try {
       const reply = await this.client.put(url, body, { headers: json });
       const status: unknown = reply.status;
-      logEvent(event, { [`statusCode_${status === undefined ? 'unknown' : String(status)}`]: StringUtil.notEmpty(userId) ? userId : 'LoggedOut' });
+      logEvent(event, {
+        [`statusCode_${status === undefined ? 'unknown' : String(status)}`]: StringUtil.notEmpty(userId)
+          ? userId
+          : 'LoggedOut',
+      });
       return Union.data(reply.status === 200);
     } catch (error) {
       logEvent(event, { error: String(error) });

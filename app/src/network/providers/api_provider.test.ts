@@ -56,7 +56,9 @@ describe('the shared client: headers', () => {
   it('"with-token" false leaves out "user-token" but keeps the entry', async () => {
     w.signIn();
     w.stub.answerNext({ method: 'POST', path, status: 200, body: {} });
-    await w.provider().client.post(url(), '{"a":1}', { headers: { 'with-token': false, 'content-type': 'application/json' } });
+    await w
+      .provider()
+      .client.post(url(), '{"a":1}', { headers: { 'with-token': false, 'content-type': 'application/json' } });
     const [req] = w.stub.requests({ path });
     expect(req.headers['user-token']).toBeUndefined();
     expect(req.headers['with-token']).toBe('false');
@@ -105,7 +107,10 @@ describe('the shared client: interceptor order', () => {
     w.stub.answerNext({ method: 'GET', path, status: 200, body: {} });
     await provider.client.get(url());
     expect(seen).toEqual(['bundle request, language en', 'cache request, language en', 'bundle reply', 'cache reply']);
-    expect(log.filter((l) => l.startsWith('-->') || l.startsWith('<--'))).toEqual([`--> GET ${url()}`, `<-- 200 ${url()}`]);
+    expect(log.filter((l) => l.startsWith('-->') || l.startsWith('<--'))).toEqual([
+      `--> GET ${url()}`,
+      `<-- 200 ${url()}`,
+    ]);
 
     seen.length = 0;
     w.stub.answerNext({ method: 'GET', path, status: 500, body: {} });
@@ -115,7 +120,9 @@ describe('the shared client: interceptor order', () => {
 
   it('a request answered by an interceptor skips the later links and every reply interceptor', async () => {
     const seen: string[] = [];
-    const provider = w.provider({ interceptors: [recorder('bundle', seen, { cached: true }), recorder('cache', seen)] });
+    const provider = w.provider({
+      interceptors: [recorder('bundle', seen, { cached: true }), recorder('cache', seen)],
+    });
     const reply = await provider.client.get(url());
     expect(reply.data).toEqual({ cached: true });
     expect(reply.status).toBeUndefined();
@@ -127,7 +134,10 @@ describe('the shared client: interceptor order', () => {
   it('never prints headers, bodies or token-bearing query values', async () => {
     w.signIn('SECRET-TOKEN', '1');
     w.stub.answerNext({ method: 'POST', path, status: 500, body: { echo: 'BODY-TEXT' } });
-    await w.provider().client.post(url(), { password: 'PW-123' }, { params: { access_token: 'AT-9', page: 1 } }).catch(() => undefined);
+    await w
+      .provider()
+      .client.post(url(), { password: 'PW-123' }, { params: { access_token: 'AT-9', page: 1 } })
+      .catch(() => undefined);
     const printed = lines.filter((l) => l.startsWith('-->') || l.startsWith('<--')).join('\n');
     expect(printed).toContain(`${url()}?access_token=***&page=1`);
     for (const secret of ['SECRET-TOKEN', 'PW-123', 'AT-9', 'BODY-TEXT']) expect(printed).not.toContain(secret);
@@ -140,7 +150,10 @@ describe('the shared client: failure side effects', () => {
     const subscription = SessionExpiry.expired.subscribe(() => told.push(1));
     w.signIn();
     w.stub.answerNext({ method: 'GET', path, status: 401, body: { message: 'expired' } });
-    await w.provider().client.get(url()).catch(() => undefined);
+    await w
+      .provider()
+      .client.get(url())
+      .catch(() => undefined);
     subscription.unsubscribe();
     expect(await SharedPreferencesHelper.getSessionExpiredValue()).toBe(true);
     expect(told).toEqual([1]);
@@ -151,7 +164,10 @@ describe('the shared client: failure side effects', () => {
     const told: number[] = [];
     const subscription = SessionExpiry.expired.subscribe(() => told.push(1));
     w.stub.answerNext({ method: 'GET', path, status: 401, body: { message: 'expired' } });
-    await w.provider().client.get(url()).catch(() => undefined);
+    await w
+      .provider()
+      .client.get(url())
+      .catch(() => undefined);
     subscription.unsubscribe();
     expect(await SharedPreferencesHelper.getSessionExpiredValue()).toBe(false);
     expect(told).toEqual([]);
@@ -159,17 +175,25 @@ describe('the shared client: failure side effects', () => {
   });
 
   it('a 401 from another host leaves the site session alone', async () => {
-    const other: Server = createServer((_q, res) => res.writeHead(401, { 'content-type': 'application/json' }).end('{}'));
+    const other: Server = createServer((_q, res) =>
+      res.writeHead(401, { 'content-type': 'application/json' }).end('{}'),
+    );
     await new Promise<void>((ok) => other.listen(0, '127.0.0.1', ok));
     w.signIn();
     const port = (other.address() as AddressInfo).port;
-    await w.provider().client.get(`http://127.0.0.1:${port}/v2.12/me`).catch(() => undefined);
+    await w
+      .provider()
+      .client.get(`http://127.0.0.1:${port}/v2.12/me`)
+      .catch(() => undefined);
     other.close();
     expect(await SharedPreferencesHelper.getSessionExpiredValue()).toBe(false);
     expect(w.reporter.reports).toEqual([]);
     // A site 401 after it logs its event: the other host's, had it logged one, would be there by then.
     w.stub.answerNext({ method: 'GET', path, status: 401, body: { message: 'expired' } });
-    await w.provider().client.get(url()).catch(() => undefined);
+    await w
+      .provider()
+      .client.get(url())
+      .catch(() => undefined);
     await vi.waitFor(() => expect(w.events()).toContain('session_expired_logs_new'));
     expect(w.events().filter((name) => name === 'session_expired_logs_new')).toHaveLength(1);
   });
@@ -177,7 +201,10 @@ describe('the shared client: failure side effects', () => {
   it('a 500 logs "server_error_500" and, signed in, starts one error report', async () => {
     w.signIn();
     w.stub.answerNext({ method: 'GET', path, status: 500, body: { message: 'down' } });
-    await w.provider().client.get(url()).catch(() => undefined);
+    await w
+      .provider()
+      .client.get(url())
+      .catch(() => undefined);
     await vi.waitFor(() => expect(w.events()).toContain('server_error_500'));
     expect(w.reporter.reports.map((e) => e.response?.status)).toEqual([500]);
   });
@@ -190,20 +217,31 @@ describe('the shared client: failure side effects', () => {
       { code: '500', body: { message: 'down' } },
     ];
     w.stub.answerNext({ method: 'GET', path: '/v6/multipleApis', status: 200, body: batched });
-    const reply = await w.provider().client.get(ApiUrl.multipleApis(), { params: { APIs: JSON.stringify({ a: '/v6/a' }) } });
+    const reply = await w
+      .provider()
+      .client.get(ApiUrl.multipleApis(), { params: { APIs: JSON.stringify({ a: '/v6/a' }) } });
     expect(reply.data).toEqual(batched);
     await vi.waitFor(() => expect(w.reporter.reports).toHaveLength(2));
     expect(w.reporter.reports.map((e) => e.response?.status).sort()).toEqual([401, 500]);
     expect(await SharedPreferencesHelper.getSessionExpiredValue()).toBe(true);
-    await vi.waitFor(() => expect(w.events()).toEqual(expect.arrayContaining(['session_expired_logs_new', 'server_error_500'])));
+    await vi.waitFor(() =>
+      expect(w.events()).toEqual(expect.arrayContaining(['session_expired_logs_new', 'server_error_500'])),
+    );
     expect(w.events()).not.toContain('error_time_out_logs');
   });
 
   it('the batched failures reach the site as two error reports, each naming the user', async () => {
     w.signIn();
-    const batched: JsonValue[] = [{ code: 200, body: {} }, { code: 401, body: {} }, { code: 500, body: {} }];
+    const batched: JsonValue[] = [
+      { code: 200, body: {} },
+      { code: 401, body: {} },
+      { code: 500, body: {} },
+    ];
     w.stub.answerNext({ method: 'GET', path: '/v6/multipleApis', status: 200, body: batched });
-    setAppConfigForTest({ payloadKeyProd: w.stub.site.settings.payloadKeyProd, payloadKeyDev: w.stub.site.settings.payloadKeyDev });
+    setAppConfigForTest({
+      payloadKeyProd: w.stub.site.settings.payloadKeyProd,
+      payloadKeyDev: w.stub.site.settings.payloadKeyDev,
+    });
     const siteReporting = new ApiProvider({ device: w.device });
     await siteReporting.client.get(ApiUrl.multipleApis());
     const reports = await w.stub.waitForRequests({ method: 'POST', path: '/v6/session/api/logErrorEvents' }, 2);
@@ -211,18 +249,34 @@ describe('the shared client: failure side effects', () => {
     for (const r of reports) expect(r.headers['user-token']).toBe(w.stub.demo.token);
   });
 
-  it('a 500 echoing a token and a password: neither reaches the console, analytics or the site\'s error report', async () => {
+  it("a 500 echoing a token and a password: neither reaches the console, analytics or the site's error report", async () => {
     const printed: string[] = [];
     for (const level of ['log', 'info', 'warn', 'error'] as const) {
-      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void printed.push(args.map(String).join(' ')));
+      vi.spyOn(console, level).mockImplementation(
+        (...args: unknown[]) => void printed.push(args.map(String).join(' ')),
+      );
     }
     w.signIn();
-    w.stub.answerNext({ method: 'GET', path, status: 500, body: { message: 'down', token: 'SECRET-TOKEN-1', user: { password: 'SECRET-PASS-2' } } });
-    setAppConfigForTest({ payloadKeyProd: w.stub.site.settings.payloadKeyProd, payloadKeyDev: w.stub.site.settings.payloadKeyDev });
+    w.stub.answerNext({
+      method: 'GET',
+      path,
+      status: 500,
+      body: { message: 'down', token: 'SECRET-TOKEN-1', user: { password: 'SECRET-PASS-2' } },
+    });
+    setAppConfigForTest({
+      payloadKeyProd: w.stub.site.settings.payloadKeyProd,
+      payloadKeyDev: w.stub.site.settings.payloadKeyDev,
+    });
     await new ApiProvider({ device: w.device }).client.get(url()).catch(() => undefined);
     const [report] = await w.stub.waitForRequests({ method: 'POST', path: '/v6/session/api/logErrorEvents' });
     await vi.waitFor(() => expect(w.events()).toContain('server_error_500'));
-    const seen = [...lines, ...printed, JSON.stringify(w.analytics.events), report.bodyText, JSON.stringify(report.body)].join('\n');
+    const seen = [
+      ...lines,
+      ...printed,
+      JSON.stringify(w.analytics.events),
+      report.bodyText,
+      JSON.stringify(report.body),
+    ].join('\n');
     expect(seen).toContain('down');
     expect(seen).not.toMatch(/SECRET-TOKEN-1|SECRET-PASS-2/);
   });
@@ -279,7 +333,9 @@ describe('call shapes over HTTP', () => {
   it('the time-out-by-kind variant maps any time-out kind without the interceptor flag', async () => {
     w.stub.hang({ method: 'GET', path });
     const provider = w.provider({ timeoutMs: 100 });
-    const model = errorModelOf(await standardCall(() => provider.client.get(url()), parse, { failure: 'timeOutByKind' }));
+    const model = errorModelOf(
+      await standardCall(() => provider.client.get(url()), parse, { failure: 'timeOutByKind' }),
+    );
     expect(model.statusCode).toBe(408);
   });
 
@@ -287,7 +343,8 @@ describe('call shapes over HTTP', () => {
     w.stub.answerNext({ method: 'GET', path, status: 200, body: {} });
     w.stub.answerNext({ method: 'GET', path, status: 201, body: {} });
     const provider = w.provider();
-    const flag = async () => (await statusFlagCall(() => provider.client.get(url()))).when((v) => v, { error: () => null });
+    const flag = async () =>
+      (await statusFlagCall(() => provider.client.get(url()))).when((v) => v, { error: () => null });
     expect([await flag(), await flag()]).toEqual([true, false]);
     const cached = w.provider({ interceptors: [{ onRequest: (c) => answerLocally(c, {}) }] });
     expect((await statusFlagCall(() => cached.client.get(url()))).when((v) => v, { error: () => null })).toBe(false);
@@ -322,7 +379,9 @@ describe('call shapes over HTTP', () => {
       w.stub.answerNext({ method: 'GET', path, status: 401, body: {} });
       w.stub.answerNext({ method: 'GET', path, status: 401, body: {} });
       const provider = w.provider();
-      const result = await standardCall(() => provider.client.get(url()), parse, { visitTokenRetry: { verifyTokenWithIdentify: verify } });
+      const result = await standardCall(() => provider.client.get(url()), parse, {
+        visitTokenRetry: { verifyTokenWithIdentify: verify },
+      });
       expect(w.stub.requests({ path })).toHaveLength(2);
       expect(verify).toHaveBeenCalledOnce();
       expect(verify).toHaveBeenCalledWith('visit-1');
@@ -335,7 +394,9 @@ describe('call shapes over HTTP', () => {
       w.stub.answerNext({ method: 'GET', path, status: 401, body: {} });
       w.stub.answerNext({ method: 'GET', path, status: 200, body: { name: 'again' } });
       const provider = w.provider();
-      const result = await standardCall(() => provider.client.get(url()), parse, { visitTokenRetry: { verifyTokenWithIdentify: verify } });
+      const result = await standardCall(() => provider.client.get(url()), parse, {
+        visitTokenRetry: { verifyTokenWithIdentify: verify },
+      });
       expect(result.when((v) => v.name, { error: () => null })).toBe('again');
     });
 
@@ -343,7 +404,9 @@ describe('call shapes over HTTP', () => {
       await SharedPreferencesHelper.setUserVistiTokenByNotification();
       w.stub.answerNext({ method: 'GET', path, status: 401, body: {} });
       const provider = w.provider();
-      await standardCall(() => provider.client.get(url()), parse, { visitTokenRetry: { verifyTokenWithIdentify: verify } });
+      await standardCall(() => provider.client.get(url()), parse, {
+        visitTokenRetry: { verifyTokenWithIdentify: verify },
+      });
       expect(verify).not.toHaveBeenCalled();
       expect(w.stub.requests({ path })).toHaveLength(1);
     });

@@ -1,4 +1,10 @@
-import axios, { type AxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, {
+  type AxiosError,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { locator as appLocator, type Locator } from '@vexa/platform/locator/locator.ts';
 import { NetworkExceptions } from '@vexa/ui-kit/models/network_exceptions.ts';
 import { Result } from '@vexa/ui-kit/models/result.ts';
@@ -31,7 +37,8 @@ export interface ApiProviderOptions extends AppInterceptorDeps {
 function cacheInterceptors(locator: Locator): VexaInterceptor[] {
   const links: VexaInterceptor[] = [];
   if (locator.isRegistered(AppBundleManager)) links.push(new BundleCacheInterceptor(locator.get(AppBundleManager)));
-  if (locator.isRegistered(NetworkCacheManager)) links.push(new NetworkCacheInterceptor(locator.get(NetworkCacheManager)));
+  if (locator.isRegistered(NetworkCacheManager))
+    links.push(new NetworkCacheInterceptor(locator.get(NetworkCacheManager)));
   return links;
 }
 
@@ -101,8 +108,11 @@ export class ApiProvider {
       let uri: string;
       try {
         uri = requestUri({
-          baseURL: config.baseURL ?? defaults.baseURL, url, params: config.params,
-          paramsSerializer: config.paramsSerializer ?? defaults.paramsSerializer, allowAbsoluteUrls: config.allowAbsoluteUrls ?? defaults.allowAbsoluteUrls,
+          baseURL: config.baseURL ?? defaults.baseURL,
+          url,
+          params: config.params,
+          paramsSerializer: config.paramsSerializer ?? defaults.paramsSerializer,
+          allowAbsoluteUrls: config.allowAbsoluteUrls ?? defaults.allowAbsoluteUrls,
         });
       } catch {
         return send(url, config);

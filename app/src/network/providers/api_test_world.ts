@@ -27,7 +27,8 @@ export async function startApiWorld(options: { responseCache?: boolean } = {}): 
   const cache = options.responseCache ? await NetworkCacheManager.getInstance() : null;
   const provider = world.provider(cache ? { interceptors: [new NetworkCacheInterceptor(cache)] } : {});
   if (!locator.isRegistered(ApiProvider)) locator.registerLazySingleton(ApiProvider, () => provider);
-  if (!locator.isRegistered(ApiRepository)) locator.registerLazySingleton(ApiRepository, () => new ApiRepository(locator.get(ApiProvider)));
+  if (!locator.isRegistered(ApiRepository))
+    locator.registerLazySingleton(ApiRepository, () => new ApiRepository(locator.get(ApiProvider)));
   const lines: string[] = [];
   return {
     ...world,

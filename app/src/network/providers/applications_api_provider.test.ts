@@ -34,7 +34,13 @@ describe('the applications lists and the response cache', () => {
   it('the active list sends page 1 and isActiveJob 1 only, and is cached under the key the applications screen computes', async () => {
     const active = value(await w.repo.getApplications(true));
     expect(jobIds(active)).toEqual(['5004', '5009']);
-    expect(active.items[0]).toMatchObject({ jbApplicationId: 9101, jbTitle: 'Registered Nurse', companyName: 'Al Noor Hospital', coverLetterId: '301', isActive: true });
+    expect(active.items[0]).toMatchObject({
+      jbApplicationId: 9101,
+      jbTitle: 'Registered Nurse',
+      companyName: 'Al Noor Hospital',
+      coverLetterId: '301',
+      isActive: true,
+    });
     const [req] = w.stub.requests({ path: listPath });
     expect(req.query).toEqual({ page: '1', isActiveJob: '1' });
     const key = ApplicationsApiProvider.getApplicationsCacheKey(true);
@@ -49,7 +55,12 @@ describe('the applications lists and the response cache', () => {
     const closed = value(await w.repo.getApplications(false, 42, 5));
     expect(jobIds(closed)).toEqual(['5012']);
     const [req] = w.stub.requests({ path: listPath });
-    expect(Object.entries(req.query)).toEqual([['page', '1'], ['isActiveJob', '0'], ['empUserId', '42'], ['limit', '5']]);
+    expect(Object.entries(req.query)).toEqual([
+      ['page', '1'],
+      ['isActiveJob', '0'],
+      ['empUserId', '42'],
+      ['limit', '5'],
+    ]);
     await w.stored(ApplicationsApiProvider.getApplicationsCacheKey(false, 42, 5));
   });
 
@@ -57,7 +68,12 @@ describe('the applications lists and the response cache', () => {
     await w.repo.getApplications(true);
     const key = ApplicationsApiProvider.getApplicationsCacheKey(true);
     await w.stored(key);
-    w.stub.answerNext({ method: 'GET', path: listPath, status: 200, body: { applications: [{ jb_application_id: 1, jb_id: 77 }] } });
+    w.stub.answerNext({
+      method: 'GET',
+      path: listPath,
+      status: 200,
+      body: { applications: [{ jb_application_id: 1, jb_id: 77 }] },
+    });
     expect(jobIds(value(await w.repo.getApplications(true, null, null, true)))).toEqual(['77']);
     expect(w.stub.requests({ path: listPath })).toHaveLength(2);
     await expect.poll(async () => String((await w.cache.getDataByKey(key))?.data)).toContain('"jb_id":77');
@@ -65,9 +81,15 @@ describe('the applications lists and the response cache', () => {
 
   it('failures: a 500 carries its status, a member of the wrong kind a local failure; a reply without the list has none', async () => {
     w.stub.answerNext({ method: 'GET', path: listPath, status: 500, body: {} });
-    expect(errorModel(await w.repo.getApplications(true, null, null, true))).toMatchObject({ statusCode: 500, timeOut: false });
+    expect(errorModel(await w.repo.getApplications(true, null, null, true))).toMatchObject({
+      statusCode: 500,
+      timeOut: false,
+    });
     w.stub.answerNext({ method: 'GET', path: listPath, status: 200, body: { applications: [{ jb_id: '5004' }] } });
-    expect(errorModel(await w.repo.getApplications(true, null, null, true))).toMatchObject({ success: false, errorModel: { statusCode: 400, errorCode: '-1' } });
+    expect(errorModel(await w.repo.getApplications(true, null, null, true))).toMatchObject({
+      success: false,
+      errorModel: { statusCode: 400, errorCode: '-1' },
+    });
     w.stub.answerNext({ method: 'GET', path: listPath, status: 200, body: { other: [] } });
     expect(value(await w.repo.getApplications(true, null, null, true)).applications).toBeNull();
     expect(w.lines).toContain('ERROR');
@@ -92,7 +114,10 @@ describe('withdrawal and promotion', () => {
     const [withdraw] = w.stub.requests({ path: '//m/job/unapply/' });
     expect([withdraw.method, withdraw.query]).toEqual(['GET', { jobid: '5009' }]);
     const reads = await refreshReads();
-    expect(reads.map((r) => r.query)).toEqual([{ page: '1', isActiveJob: '0' }, { page: '1', isActiveJob: '1' }]);
+    expect(reads.map((r) => r.query)).toEqual([
+      { page: '1', isActiveJob: '0' },
+      { page: '1', isActiveJob: '1' },
+    ]);
 
     w.stub.clearLog();
     expect(jobIds(value(await w.repo.getApplications(true)))).toEqual(['5004']);
@@ -122,12 +147,19 @@ describe('withdrawal and promotion', () => {
     await refreshReads();
     expect(value(await w.repo.promoteInfo()).pointsRemaining).toBe(1);
     expect(value(await w.repo.getApplication('5009')).items[0].isHighlighted).toBe(1);
-    expect(errorModel(await w.repo.promoteJob('5009'))).toMatchObject({ statusCode: 400, errorModel: { message: 'This application is promoted already' } });
+    expect(errorModel(await w.repo.promoteJob('5009'))).toMatchObject({
+      statusCode: 400,
+      errorModel: { message: 'This application is promoted already' },
+    });
   });
 
-  it('a promotion answered with another 2xx status is the error case with the reply\'s text', async () => {
+  it("a promotion answered with another 2xx status is the error case with the reply's text", async () => {
     w.stub.answerNext({ method: 'PUT', path: '/v6/applications/:id/', status: 202, body: { queued: true } });
-    expect(errorModel(await w.repo.promoteJob('5004'))).toMatchObject({ success: false, timeOut: false, errorModel: { message: '{"queued":true}' } });
+    expect(errorModel(await w.repo.promoteJob('5004'))).toMatchObject({
+      success: false,
+      timeOut: false,
+      errorModel: { message: '{"queued":true}' },
+    });
   });
 });
 
@@ -136,12 +168,21 @@ describe('comparison', () => {
     AppInitializer.setCachedItem('currentLanguage', 'ar');
     const mine = value(await w.repo.getCompareInfo('5004', true));
     expect([mine.jobId, mine.jobIsActive]).toEqual(['5004', true]);
-    expect(mine.dataArray?.yearsOfExp?.map((e) => e.key)).toEqual(['0-2 سنوات', '3-5 سنوات', '6-10 سنوات', 'أكثر من 10 سنوات']);
+    expect(mine.dataArray?.yearsOfExp?.map((e) => e.key)).toEqual([
+      '0-2 سنوات',
+      '3-5 سنوات',
+      '6-10 سنوات',
+      'أكثر من 10 سنوات',
+    ]);
     // Sara's CV holds six years and more of experience.
     expect(mine.userData?.yearsOfExp?.map((e) => e.value)).toEqual(['', '', 'yes', '']);
     expect(value(await w.repo.getCompareInfo('5004', false)).userData).toBeNull();
     const [a, b] = w.stub.requests({ host: 'nubo' });
-    expect([a.path, a.query, b.path]).toEqual(['/ar/myworkspace-j/my-applications-insight/', { jobId: '5004' }, '/ar/job/applications-insight/']);
+    expect([a.path, a.query, b.path]).toEqual([
+      '/ar/myworkspace-j/my-applications-insight/',
+      { jobId: '5004' },
+      '/ar/job/applications-insight/',
+    ]);
     expect(await w.repo.getCompareInfo('9999', true)).toEqual(new ErrorDetails());
   });
 });
@@ -151,16 +192,24 @@ describe('cover letters', () => {
     expect(value(await w.repo.listCoverLetters()).coverLetters.map((l) => l.letterId)).toEqual(['301', '302']);
     const created = value(await w.repo.createCoverLetter('Hospitals', 'Dear team'));
     expect(created).toEqual(new CreatedCoverLetterModel('303'));
-    expect(w.stub.requests({ method: 'POST' })[0].bodyText).toBe('{"addCoverLetter":{"letterTitle":"Hospitals","letterBody":"Dear team"}}');
+    expect(w.stub.requests({ method: 'POST' })[0].bodyText).toBe(
+      '{"addCoverLetter":{"letterTitle":"Hospitals","letterBody":"Dear team"}}',
+    );
 
     expect(await w.repo.editCoverLetter('303', 'Hospitals and clinics', 'Dear team')).toBe(true);
-    expect(w.stub.requests({ method: 'PUT' })[0].bodyText).toBe('{"updateCoverLetter":{"letterId":"303","letterTitle":"Hospitals and clinics","letterBody":"Dear team"}}');
+    expect(w.stub.requests({ method: 'PUT' })[0].bodyText).toBe(
+      '{"updateCoverLetter":{"letterId":"303","letterTitle":"Hospitals and clinics","letterBody":"Dear team"}}',
+    );
     expect(value(await w.repo.listCoverLetters()).coverLetters[2].letterTitle).toBe('Hospitals and clinics');
 
-    expect(value(await w.repo.attachCoverLetter('5001', '303', '5009'))).toEqual(new BaseModel({ success: true, timeOut: false }));
+    expect(value(await w.repo.attachCoverLetter('5001', '303', '5009'))).toEqual(
+      new BaseModel({ success: true, timeOut: false }),
+    );
     expect(value(await w.repo.getApplication('5009')).items[0].coverLetterId).toBe('303');
     // An application sent with the user's second CV takes a letter too.
-    expect(value(await w.repo.attachCoverLetter('5101', '302', '5009'))).toEqual(new BaseModel({ success: true, timeOut: false }));
+    expect(value(await w.repo.attachCoverLetter('5101', '302', '5009'))).toEqual(
+      new BaseModel({ success: true, timeOut: false }),
+    );
 
     expect(value(await w.repo.deleteCoverLetter('303'))).toEqual(new BaseModel({ success: true, timeOut: false }));
     expect(w.stub.requests({ method: 'DELETE' })[0].query).toEqual({ letterId: '303' });
@@ -169,10 +218,14 @@ describe('cover letters', () => {
 
   it('attachCoverLetter("12", "7", "345") sends jobId, cvId, letterId in that order, as texts', async () => {
     const result = await w.repo.attachCoverLetter('12', '7', '345');
-    expect(w.stub.requests({ path: '/v6/applications/api/attachCoverLetter' })[0].bodyText)
-      .toBe('{"attachCoverLetterToJob":{"jobId":"345","cvId":"12","letterId":"7"}}');
+    expect(w.stub.requests({ path: '/v6/applications/api/attachCoverLetter' })[0].bodyText).toBe(
+      '{"attachCoverLetterToJob":{"jobId":"345","cvId":"12","letterId":"7"}}',
+    );
     // Not the demo user's CV: the site's words, read from its JSON text, not the raw reply.
-    expect(errorModel(result)).toMatchObject({ statusCode: 404, errorModel: { message: 'No such CV', fromSite: true } });
+    expect(errorModel(result)).toMatchObject({
+      statusCode: 404,
+      errorModel: { message: 'No such CV', fromSite: true },
+    });
   });
 
   it('failures: a 500 delete, a refused edit, a reply that is not JSON, the limit of letters', async () => {
@@ -180,10 +233,16 @@ describe('cover letters', () => {
     expect(errorModel(await w.repo.deleteCoverLetter('301'))).toMatchObject({ statusCode: 500 });
     expect(await w.repo.editCoverLetter('999', 'T', 'B')).toBe(false);
     w.stub.answerNext({ method: 'POST', path: '/v6/cv/api/addCoverLetter', status: 200, text: 'saved!' });
-    expect(errorModel(await w.repo.createCoverLetter('T', 'B'))).toMatchObject({ success: false, errorModel: { message: expect.stringContaining('SyntaxError') } });
+    expect(errorModel(await w.repo.createCoverLetter('T', 'B'))).toMatchObject({
+      success: false,
+      errorModel: { message: expect.stringContaining('SyntaxError') },
+    });
     for (let i = 0; i < 3; i++) value(await w.repo.createCoverLetter(`T${i}`, 'B'));
     // The reply is read as plain text, so the refusal's body comes as it is.
-    expect(errorModel(await w.repo.createCoverLetter('one too many', 'B'))).toMatchObject({ statusCode: 400, errorModel: { message: expect.stringContaining('up to 5 cover letters') } });
+    expect(errorModel(await w.repo.createCoverLetter('one too many', 'B'))).toMatchObject({
+      statusCode: 400,
+      errorModel: { message: expect.stringContaining('up to 5 cover letters') },
+    });
     expect(errorModel(await w.repo.createCoverLetter('', 'B'))).toMatchObject({ statusCode: 422 });
     w.stub.answerNext({ method: 'GET', path: '/v6/cv/api/getAllCoverLetters', status: 200, body: { letters: [] } });
     expect(await w.repo.listCoverLetters()).toEqual(new ErrorDetails());

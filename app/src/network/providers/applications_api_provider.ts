@@ -9,7 +9,18 @@ import { CoverLettersModel, CreatedCoverLetterModel } from '../../features/profi
 import { BaseModel } from '../../models/base_model.ts';
 import { Union } from '../../models/union.ts';
 import { ApiProvider } from './api_provider.ts';
-import { asJsonList, asJsonMap, quietCall, replyCall, replyText, standardCall, successModel, valueCall, type Send, type VisitTokenSignIn } from './call_shapes.ts';
+import {
+  asJsonList,
+  asJsonMap,
+  quietCall,
+  replyCall,
+  replyText,
+  standardCall,
+  successModel,
+  valueCall,
+  type Send,
+  type VisitTokenSignIn,
+} from './call_shapes.ts';
 
 // The models of the applications pages arrive with the first call that reads them (those pages' own code
 // brings them too), so the start-up script carries none of them.
@@ -26,7 +37,11 @@ const byStatus = (status: number) => new BaseModel({ success: status === 200, ti
  * The query of the applications list, in the order the response cache's key depends on: page,
  * isActiveJob as 1 or 0, then the employer and the limit only when given.
  */
-function applicationsQuery(isActiveJob: boolean, empUserId?: number | null, limit?: number | null): Record<string, number> {
+function applicationsQuery(
+  isActiveJob: boolean,
+  empUserId?: number | null,
+  limit?: number | null,
+): Record<string, number> {
   const query: Record<string, number> = { page: 1, isActiveJob: isActiveJob ? 1 : 0 };
   if (empUserId !== undefined && empUserId !== null) query.empUserId = empUserId;
   if (limit !== undefined && limit !== null) query.limit = limit;
@@ -35,7 +50,10 @@ function applicationsQuery(isActiveJob: boolean, empUserId?: number | null, limi
 
 /** The user's applications, withdrawals, promotions and cover letters. */
 export class ApplicationsApiProvider {
-  constructor(readonly apiProvider: ApiProvider, private readonly visitTokenSignIn: VisitTokenSignIn) {}
+  constructor(
+    readonly apiProvider: ApiProvider,
+    private readonly visitTokenSignIn: VisitTokenSignIn,
+  ) {}
 
   private get client() {
     return this.apiProvider.client;
@@ -49,7 +67,9 @@ export class ApplicationsApiProvider {
     try {
       const client = locator.get(ApiProvider).client;
       for (const query of [applicationsQuery(false), applicationsQuery(true)]) {
-        void client.get(ApiUrl.applications(), { ...ApiProvider.forceRefreshAndCache, params: query }).catch(() => undefined);
+        void client
+          .get(ApiUrl.applications(), { ...ApiProvider.forceRefreshAndCache, params: query })
+          .catch(() => undefined);
       }
     } catch {
       // nothing to refresh without a client
@@ -62,11 +82,20 @@ export class ApplicationsApiProvider {
   }
 
   /** With `force`, the cache does not answer but stores the fresh list. */
-  async getApplications(isActiveJob: boolean, empUserId?: number | null, limit?: number | null, force = false): Promise<Union<ApplicationsModel>> {
+  async getApplications(
+    isActiveJob: boolean,
+    empUserId?: number | null,
+    limit?: number | null,
+    force = false,
+  ): Promise<Union<ApplicationsModel>> {
     const { ApplicationsModel } = await applicationsModel();
     const options = force ? ApiProvider.forceRefreshAndCache : {};
     return standardCall(
-      () => this.client.get(ApiUrl.applications(), { ...options, params: applicationsQuery(isActiveJob, empUserId, limit) }),
+      () =>
+        this.client.get(ApiUrl.applications(), {
+          ...options,
+          params: applicationsQuery(isActiveJob, empUserId, limit),
+        }),
       (json) => ApplicationsModel.fromJson(json),
       { failure: 'plain', keepTimeOut: true, printError: true },
     );
@@ -75,14 +104,19 @@ export class ApplicationsApiProvider {
   /** The application to one job: the first of the reply's list. */
   async getApplication(jobId: string): Promise<Union<ApplicationsModel>> {
     const { ApplicationsModel } = await applicationsModel();
-    return standardCall(() => this.client.get(ApiUrl.application(jobId)), (json) => ApplicationsModel.fromJson(json), { visitTokenRetry: this.visitTokenSignIn });
+    return standardCall(
+      () => this.client.get(ApiUrl.application(jobId)),
+      (json) => ApplicationsModel.fromJson(json),
+      { visitTokenRetry: this.visitTokenSignIn },
+    );
   }
 
   /** The insight page of the user's application, or of the job when not from the applications. */
   async getCompareInfo(jobId: string, fromApplications: boolean): Promise<Union<CompareToOtherModel>> {
     const { CompareToOtherModel } = await compareToOtherModel();
     const lang = AppInitializer.getCurrentLanguage();
-    const url = () => (fromApplications ? ApiUrl.compareInfoFromApplications(lang, jobId) : ApiUrl.compareInfo(lang, jobId));
+    const url = () =>
+      fromApplications ? ApiUrl.compareInfoFromApplications(lang, jobId) : ApiUrl.compareInfo(lang, jobId);
     return quietCall(
       () => this.client.get(url()),
       (reply) => Union.data(CompareToOtherModel.fromJson(asJsonMap(reply.data))),
@@ -100,7 +134,11 @@ export class ApplicationsApiProvider {
       ApplicationsApiProvider.refreshApplications();
       return reply;
     };
-    return quietCall(send, (reply) => Union.data(reply.status === 200), () => Union.error<boolean>(false));
+    return quietCall(
+      send,
+      (reply) => Union.data(reply.status === 200),
+      () => Union.error<boolean>(false),
+    );
   }
 
   async promoteInfo(): Promise<Union<ApplicationPromotionPointsModel>> {
@@ -114,11 +152,15 @@ export class ApplicationsApiProvider {
 
   /** Spends a held credit on the application; only a 200 is a success, and it refreshes the lists. */
   promoteJob(jobId: string): Promise<Union<BaseModel>> {
-    return replyCall(() => this.client.put(ApiUrl.promoteJob(jobId), undefined, ApiProvider.forceRefreshOptions), (reply) => {
-      if (reply.status !== 200) return Union.error(BaseModel.fromError(replyText(reply), { timeOut: reply.status === 408 }));
-      ApplicationsApiProvider.refreshApplications();
-      return Union.data(successModel());
-    });
+    return replyCall(
+      () => this.client.put(ApiUrl.promoteJob(jobId), undefined, ApiProvider.forceRefreshOptions),
+      (reply) => {
+        if (reply.status !== 200)
+          return Union.error(BaseModel.fromError(replyText(reply), { timeOut: reply.status === 408 }));
+        ApplicationsApiProvider.refreshApplications();
+        return Union.data(successModel());
+      },
+    );
   }
 
   listCoverLetters(): Promise<Union<CoverLettersModel>> {
@@ -131,7 +173,12 @@ export class ApplicationsApiProvider {
 
   createCoverLetter(title: string, body: string): Promise<Union<CreatedCoverLetterModel>> {
     return valueCall(
-      () => this.client.post(ApiUrl.createCoverLetter(), { addCoverLetter: { letterTitle: title, letterBody: body } }, plain),
+      () =>
+        this.client.post(
+          ApiUrl.createCoverLetter(),
+          { addCoverLetter: { letterTitle: title, letterBody: body } },
+          plain,
+        ),
       (reply) => CreatedCoverLetterModel.fromRawJson(String(reply.data)),
       { failure: 'timeOutByKind' },
     );
@@ -140,7 +187,12 @@ export class ApplicationsApiProvider {
   /** True once the site answered; any failure is false. */
   editCoverLetter(letterId: string, title: string, body: string): Promise<boolean> {
     return quietCall(
-      () => this.client.put(ApiUrl.editCoverLetter(), { updateCoverLetter: { letterId, letterTitle: title, letterBody: body } }, plain),
+      () =>
+        this.client.put(
+          ApiUrl.editCoverLetter(),
+          { updateCoverLetter: { letterId, letterTitle: title, letterBody: body } },
+          plain,
+        ),
       () => true,
       () => false,
       { print: false },
@@ -148,7 +200,11 @@ export class ApplicationsApiProvider {
   }
 
   deleteCoverLetter(letterId: string): Promise<Union<BaseModel>> {
-    return valueCall(() => this.client.delete(ApiUrl.deleteCoverLetter(letterId), plain), (reply) => byStatus(reply.status), { failure: 'timeOutByKind' });
+    return valueCall(
+      () => this.client.delete(ApiUrl.deleteCoverLetter(letterId), plain),
+      (reply) => byStatus(reply.status),
+      { failure: 'timeOutByKind' },
+    );
   }
 
   /** The body's members go in the order jobId, cvId, letterId, as given (null included). */

@@ -2,7 +2,10 @@ import axios from 'axios';
 import { AutoCompleteModel } from '@vexa/ui-kit/models/auto_complete_model.ts';
 import { ApiUrl } from '../../constants/api_url.ts';
 import { CancelableOperation } from '@vexa/platform/async/cancelable_operation.ts';
-import { AutoCompleteTypes, type AutoCompleteType } from '../../features/common/auto_complete/model/auto_complete_type.ts';
+import {
+  AutoCompleteTypes,
+  type AutoCompleteType,
+} from '../../features/common/auto_complete/model/auto_complete_type.ts';
 import { AutoCompleteSpecialitiesModel } from '../../features/common/auto_complete_specialities/model/auto_complete_specialities_model.ts';
 import type { ApiProvider } from './api_provider.ts';
 import { asJsonList } from './call_shapes.ts';
@@ -23,7 +26,10 @@ export class AutoCompleteApiProvider {
   autoCompleteSearch(text: string, type: AutoCompleteType): CancelableOperation<AutoCompleteModel[] | null> {
     return this.cancelable((signal) =>
       this.client
-        .get(ApiUrl.autoComplete(), { params: { action_stage: 'search_keyword', type: AutoCompleteTypes.code(type), keyword: text }, signal })
+        .get(ApiUrl.autoComplete(), {
+          params: { action_stage: 'search_keyword', type: AutoCompleteTypes.code(type), keyword: text },
+          signal,
+        })
         .then((reply) => AutoCompleteModel.fromJsonArray(asJsonList(reply.data))),
     );
   }
@@ -31,7 +37,11 @@ export class AutoCompleteApiProvider {
   autoCompleteSpecialitiesSearch(text: string): CancelableOperation<AutoCompleteSpecialitiesModel[] | null> {
     return this.cancelable((signal) =>
       this.client
-        .get(`${ApiUrl.webBase}/reports/`, { params: { api_name: 'autocomplete', q: text }, signal, responseType: 'text' })
+        .get(`${ApiUrl.webBase}/reports/`, {
+          params: { api_name: 'autocomplete', q: text },
+          signal,
+          responseType: 'text',
+        })
         .then((reply) => {
           const body = typeof reply.data === 'string' ? reply.data : JSON.stringify(reply.data);
           return AutoCompleteSpecialitiesModel.fromJsonArray(asJsonList(JSON.parse(unwrapParentheses(body))));
@@ -42,6 +52,7 @@ export class AutoCompleteApiProvider {
   /** The request's list; nothing when it was cancelled; an empty list on any other failure. Nothing is printed. */
   private cancelable<T>(request: (signal: AbortSignal) => Promise<T[]>): CancelableOperation<T[] | null> {
     return CancelableOperation.start((signal) =>
-      request(signal).catch((error: unknown) => (axios.isCancel(error) || signal.aborted ? null : [])));
+      request(signal).catch((error: unknown) => (axios.isCancel(error) || signal.aborted ? null : [])),
+    );
   }
 }

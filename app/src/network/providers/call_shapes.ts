@@ -4,7 +4,12 @@
 import type { AxiosResponse } from 'axios';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { Result } from '@vexa/ui-kit/models/result.ts';
-import { isTimeoutKind, isTransportError, TimeoutError, transportErrorKind } from '@vexa/ui-kit/models/transport_error.ts';
+import {
+  isTimeoutKind,
+  isTransportError,
+  TimeoutError,
+  transportErrorKind,
+} from '@vexa/ui-kit/models/transport_error.ts';
 import { StringUtil } from '@vexa/ui-kit/utilities/string_util.ts';
 import { AppInitializer } from '../../cache/app_initializer.ts';
 import { SharedPreferencesHelper } from '../../cache/shared_preferences_helper.ts';
@@ -50,7 +55,10 @@ function logApiTime(start: number): void {
 
 function logEvent(name: string): void {
   try {
-    void locator.get(AnalyticsManager).logEvent(name).catch(() => undefined);
+    void locator
+      .get(AnalyticsManager)
+      .logEvent(name)
+      .catch(() => undefined);
   } catch {
     // analytics is best effort
   }
@@ -65,7 +73,9 @@ export function printError(error: unknown): void {
 /** The reply body as a map with text keys, or a failure the mapping turns into a local error. */
 export function asJsonMap(body: unknown): JsonMap {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw new TypeError(`type '${Array.isArray(body) ? 'List<dynamic>' : typeof body}' is not a subtype of type 'Map<String, dynamic>'`);
+    throw new TypeError(
+      `type '${Array.isArray(body) ? 'List<dynamic>' : typeof body}' is not a subtype of type 'Map<String, dynamic>'`,
+    );
   }
   return body as JsonMap;
 }
@@ -96,7 +106,8 @@ function mapFailure(error: unknown, options: StandardCallOptions): BaseModel {
     options.onLocalFailure?.(error);
     return BaseModel.fromError(error);
   }
-  if (variant === 'timeOutByKind') return BaseModel.fromError(error, { timeOut: isTimeoutKind(transportErrorKind(error)) });
+  if (variant === 'timeOutByKind')
+    return BaseModel.fromError(error, { timeOut: isTimeoutKind(transportErrorKind(error)) });
   return BaseModel.fromError(error, { checkTimeOutCache: true });
 }
 
@@ -131,17 +142,29 @@ async function guarded<T>(
 }
 
 /** Standard call: the data case carries the model built from the reply's body. */
-export function standardCall<T>(send: Send, fromJson: (json: JsonMap) => T, options: StandardCallOptions = {}): Promise<Union<T>> {
+export function standardCall<T>(
+  send: Send,
+  fromJson: (json: JsonMap) => T,
+  options: StandardCallOptions = {},
+): Promise<Union<T>> {
   return guarded(send, (reply) => Union.data(fromJson(asJsonMap(reply.data))), options);
 }
 
 /** Standard call of a plain value read from the reply. */
-export function valueCall<T>(send: Send, read: (reply: AxiosResponse) => T, options: StandardCallOptions = {}): Promise<Union<T>> {
+export function valueCall<T>(
+  send: Send,
+  read: (reply: AxiosResponse) => T,
+  options: StandardCallOptions = {},
+): Promise<Union<T>> {
   return guarded(send, (reply) => Union.data(read(reply)), options);
 }
 
 /** Standard call whose reply decides the case itself (status-tested writes, replies judged by status). */
-export function replyCall<T>(send: Send, onReply: (reply: AxiosResponse) => Union<T>, options: StandardCallOptions = {}): Promise<Union<T>> {
+export function replyCall<T>(
+  send: Send,
+  onReply: (reply: AxiosResponse) => Union<T>,
+  options: StandardCallOptions = {},
+): Promise<Union<T>> {
   return guarded(send, onReply, options);
 }
 
@@ -172,11 +195,15 @@ export function statusTestedCall(
   send: Send,
   options: StandardCallOptions & { onOtherStatus?: (reply: AxiosResponse) => void } = {},
 ): Promise<Union<BaseModel>> {
-  return guarded(send, (reply) => {
-    if (reply.status === 200) return Union.data(successModel());
-    options.onOtherStatus?.(reply);
-    return Union.error(replyFailure(reply));
-  }, options);
+  return guarded(
+    send,
+    (reply) => {
+      if (reply.status === 200) return Union.data(successModel());
+      options.onOtherStatus?.(reply);
+      return Union.error(replyFailure(reply));
+    },
+    options,
+  );
 }
 
 /** Status flag: true when the reply's status is 200; a reply the cache answered has none, so false. */
@@ -217,7 +244,8 @@ export async function quietCall<T, F>(
   } catch (error) {
     if ((options.print ?? true) && !(error instanceof NoCvIdError)) {
       printError(error);
-      if (isTransportError(error) && (options.describeTransport ?? true)) console.debug(`${transportErrorKind(error)}: ${error.message}`);
+      if (isTransportError(error) && (options.describeTransport ?? true))
+        console.debug(`${transportErrorKind(error)}: ${error.message}`);
       if (options.printStack && error instanceof Error && error.stack) console.debug(error.stack);
     }
     return fallback(error);

@@ -22,7 +22,12 @@ let w: CachedApiWorld;
 
 beforeAll(async () => {
   w = await startCachedApiWorld();
-  setAppConfigForTest({ pusherKey: w.stub.realtime.key, pusherHost: w.stub.realtime.host, pusherPort: w.stub.realtime.port, pusherTls: false });
+  setAppConfigForTest({
+    pusherKey: w.stub.realtime.key,
+    pusherHost: w.stub.realtime.host,
+    pusherPort: w.stub.realtime.port,
+    pusherTls: false,
+  });
 });
 afterAll(() => w.stub.close());
 beforeEach(async () => {
@@ -38,7 +43,9 @@ describe('chat calls through the shared client', () => {
     const first = await chat.getAllUsers();
     await w.stub.waitForRequests({ path: '/v6/conversationUsers' });
     // The reply's detached write reaches the cache before the second call asks it.
-    await vi.waitFor(async () => expect((await w.cache.keys()).some((k) => k.includes('/v6/conversationUsers'))).toBe(true));
+    await vi.waitFor(async () =>
+      expect((await w.cache.keys()).some((k) => k.includes('/v6/conversationUsers'))).toBe(true),
+    );
     const second = await chat.getAllUsers();
     expect(w.stub.requests({ path: '/v6/conversations/:id/messages' })).toHaveLength(2);
     expect(w.stub.requests({ path: '/v6/conversationUsers' })).toHaveLength(1);
@@ -48,7 +55,7 @@ describe('chat calls through the shared client', () => {
 });
 
 describe('the realtime connection across sign-out and sign-in', () => {
-  it('sign-out leaves no chat connection; the next user\'s connection carries the new token', async () => {
+  it("sign-out leaves no chat connection; the next user's connection carries the new token", async () => {
     const services = new Locator();
     configureInjection(services);
     await Promise.all([services.isReady(AppBundleManager), services.isReady(NetworkCacheManager)]);
@@ -72,13 +79,20 @@ describe('the realtime connection across sign-out and sign-in', () => {
     expect(next).not.toBe(first);
     await w.stub.waitForSubscribers(`private-vexaChat-${omar.id}`);
     const auths = w.stub.requests({ method: 'POST', path: '/v6/conversationsSubscribe' });
-    expect(auths.map((r) => [r.headers['user-token'], (r.body as { channel_name: string }).channel_name]))
-      .toEqual([[token, `private-vexaChat-${omar.id}`]]);
+    expect(auths.map((r) => [r.headers['user-token'], (r.body as { channel_name: string }).channel_name])).toEqual([
+      [token, `private-vexaChat-${omar.id}`],
+    ]);
     expect(w.stub.subscribers('private-vexaChat-1001')).toBe(0);
     await signOut(services, { ...signOutServices, endServerSession: async () => undefined });
   });
 
   it('sign-out discards the chat services in their order', () => {
-    expect(signOutServices.chatServices).toEqual([ChatRepository, ConversationWrapperService, UsersStatusService, ConversationUpdateService, PusherHelper]);
+    expect(signOutServices.chatServices).toEqual([
+      ChatRepository,
+      ConversationWrapperService,
+      UsersStatusService,
+      ConversationUpdateService,
+      PusherHelper,
+    ]);
   });
 });

@@ -95,7 +95,9 @@ describe('the IP country', () => {
 describe('recent-applications data', () => {
   it('sends the two sub-calls laid out by hand and reads both parts', async () => {
     w.stub.answerNext({
-      method: 'GET', path: '/v6/multipleApis', status: 200,
+      method: 'GET',
+      path: '/v6/multipleApis',
+      status: 200,
       body: [
         { code: 200, body: JSON.stringify({ countriesListLocations: [{ iso: 'ae' }] }) },
         { code: 200, body: JSON.stringify({ jobs: [{ jb_id: '12', jb_title: 'Nurse' }] }) },
@@ -113,7 +115,15 @@ describe('recent-applications data', () => {
   });
 
   it('an entry with another code leaves its part absent; a 500 gives a failure model', async () => {
-    w.stub.answerNext({ method: 'GET', path: '/v6/multipleApis', status: 200, body: [{ code: 401, body: '' }, { code: 500, body: '' }] });
+    w.stub.answerNext({
+      method: 'GET',
+      path: '/v6/multipleApis',
+      status: 200,
+      body: [
+        { code: 401, body: '' },
+        { code: 500, body: '' },
+      ],
+    });
     const recent = (await w.repo.getRecommendedJobsCountriesList()) as RecentTabModel;
     expect([recent.success, recent.countriesList, recent.recommendedJobs]).toEqual([true, null, null]);
     w.stub.answerNext({ method: 'GET', path: '/v6/multipleApis', status: 500, body: {} });

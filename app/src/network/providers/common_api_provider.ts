@@ -77,7 +77,8 @@ export class CommonApiProvider {
       () => this.client.get(ApiUrl.getIsoFromIp(), { ...ApiProvider.forceRefreshOptions, headers: withoutToken }),
       (reply) => {
         const data = asJsonMap(reply.data).data;
-        if (!isJsonObject(data) || typeof data.iso_value !== 'string') throw new TypeError('no "iso_value" in the reply');
+        if (!isJsonObject(data) || typeof data.iso_value !== 'string')
+          throw new TypeError('no "iso_value" in the reply');
         return data.iso_value;
       },
       () => appConfig().ipIsoFallback,

@@ -14,7 +14,10 @@ import { SpecialitiesModel, UserSpecialty } from '../../features/cv_builder/mode
 import { TargetJobModel } from '../../features/cv_builder/model/target_job_model.ts';
 import { WorkExpModel } from '../../features/cv_builder/model/work_exp_model.ts';
 import {
-  EducationV7Model, PersonalInfoBoardingOnModel, TargetJobV7Model, WorkExpV7Model,
+  EducationV7Model,
+  PersonalInfoBoardingOnModel,
+  TargetJobV7Model,
+  WorkExpV7Model,
 } from '../../features/cv_wizard_on_boarding/model/on_boarding_models.ts';
 import { SendAsPdfModel } from '../../features/profile/model/send_as_pdf_model.ts';
 import { SocialProfilesModel } from '../../models/social_profiles_model.ts';
@@ -45,24 +48,38 @@ describe('the demo CV through the facade', () => {
     const personal = value(await w.repo.getPersonalInfo(CV)) as PersonalInfoModel;
     expect([personal.firstNameLa, personal.lastNameAr, personal.multiNationality]).toEqual(['Sara', 'حداد', ['ae']]);
     const contact = value(await w.repo.getContactInfo(CV));
-    expect([contact.email, contact.cellPhone, contact.mobPhoneAreaCode]).toEqual(['demo@example.com', '501234567', '971']);
+    expect([contact.email, contact.cellPhone, contact.mobPhoneAreaCode]).toEqual([
+      'demo@example.com',
+      '501234567',
+      '971',
+    ]);
     expect((value(await w.repo.getTargetJob(CV)) as TargetJobModel).positionSought).toEqual(['Registered Nurse']);
     const latest = value(await w.repo.getExperience()) as WorkExpModel;
     expect([latest.company, latest.currentlyWorkHere]).toEqual(['Dubai City Hospital', 1]);
     expect((value(await w.repo.getEducation('801')) as EducationModel).institution).toBe('University of Jordan');
     expect(value(await w.repo.getDisabilities(CV)).disabilityIds).toEqual([]);
     expect(value(await w.repo.getSpecialities(CV)).userSpecialties).toEqual([
-      new UserSpecialty(101, 'Critical care'), new UserSpecialty(null, 'Wound dressing'),
+      new UserSpecialty(101, 'Critical care'),
+      new UserSpecialty(null, 'Wound dressing'),
     ]);
     const social = value(await w.repo.getSocialProfiles(CV));
     expect(social).toHaveLength(15);
-    expect([social[0].key, social[0].value, social[1].key, social[1].value]).toEqual(['pers', 'https://sara-haddad.example', 'fcbk', null]);
+    expect([social[0].key, social[0].value, social[1].key, social[1].value]).toEqual([
+      'pers',
+      'https://sara-haddad.example',
+      'fcbk',
+      null,
+    ]);
     expect(value(await w.repo.getLanguage(CV, '901'))).toMatchObject({ languages: '1', proficiency: 4 });
     expect(value(await w.repo.getSkill(CV, '911')).skillName).toBe('Patient assessment');
     expect(value(await w.repo.getHobbies(CV, '921')).hobby).toBe('Running');
     expect(value(await w.repo.getMembership(CV, '931')).memOrganization).toBe('Emirates Nursing Association');
     expect(value(await w.repo.getReference(CV, '941')).refEmailAddress).toBe('lina.khoury@example.com');
-    expect(value(await w.repo.getTraining(CV, '951'))).toMatchObject({ isCertificate: 1, certStartYear: 2024, certHasntExpiry: 0 });
+    expect(value(await w.repo.getTraining(CV, '951'))).toMatchObject({
+      isCertificate: 1,
+      certStartYear: 2024,
+      certHasntExpiry: 0,
+    });
     expect(value(await w.repo.getVideoCv(CV, '961')).videoUrl).toBe('https://video.vexa.example/cv/1001');
   });
 
@@ -84,12 +101,19 @@ describe('the demo CV through the facade', () => {
     expect(value(await w.repo.editPersonalInfo(personal)).success).toBe(true);
     expect((value(await w.repo.getPersonalInfo(CV)) as PersonalInfoModel).resCity).toBe('abu-dhabi');
 
-    const added = value(await w.repo.addExperience(new WorkExpModel({ jobTitle: 'Charge Nurse', company: 'Gulf Clinic', startMonth: '02', startYear: 2025 })));
+    const added = value(
+      await w.repo.addExperience(
+        new WorkExpModel({ jobTitle: 'Charge Nurse', company: 'Gulf Clinic', startMonth: '02', startYear: 2025 }),
+      ),
+    );
     expect(added).toBeInstanceOf(RequestUpdateModel);
     expect(added.id).toMatch(/^\d+$/);
     const id = added.id ?? '';
     expect((value(await w.repo.getExperience(id)) as WorkExpModel).company).toBe('Gulf Clinic');
-    await w.repo.updateExperience(id, new WorkExpModel({ jobTitle: 'Charge Nurse', company: 'Gulf Clinic Group', startMonth: '02', startYear: 2025 }));
+    await w.repo.updateExperience(
+      id,
+      new WorkExpModel({ jobTitle: 'Charge Nurse', company: 'Gulf Clinic Group', startMonth: '02', startYear: 2025 }),
+    );
     expect((value(await w.repo.getExperience(id)) as WorkExpModel).company).toBe('Gulf Clinic Group');
     expect(value(await w.repo.deleteExperience(id)).success).toBe(true);
     expect(errorModel(await w.repo.getExperience(id))).toBeInstanceOf(BaseModel);
@@ -100,9 +124,13 @@ describe('the demo CV through the facade', () => {
     await w.repo.deleteSkill(CV, skill.id ?? '');
     expect(errorModel(await w.repo.getSkill(CV, skill.id ?? ''))).toMatchObject({ statusCode: 404 });
 
-    await w.repo.editSpecialities(CV, new SpecialitiesModel([new UserSpecialty(102, null), new UserSpecialty(null, 'Night shifts')]));
+    await w.repo.editSpecialities(
+      CV,
+      new SpecialitiesModel([new UserSpecialty(102, null), new UserSpecialty(null, 'Night shifts')]),
+    );
     expect(value(await w.repo.getSpecialities(CV)).userSpecialties).toEqual([
-      new UserSpecialty(102, 'Paediatrics'), new UserSpecialty(null, 'Night shifts'),
+      new UserSpecialty(102, 'Paediatrics'),
+      new UserSpecialty(null, 'Night shifts'),
     ]);
   });
 
@@ -128,7 +156,10 @@ describe('request shapes', () => {
     const [req] = w.stub.requests({ method: 'PUT' });
     expect(req.path).toBe(cvPath('targetJob'));
     expect(Object.keys(req.body as object)).toEqual(['targetJob']);
-    expect((req.body as { targetJob: Record<string, unknown> }).targetJob).toEqual({ positionSought: ['Nurse'], jobLocation: ['ae'] });
+    expect((req.body as { targetJob: Record<string, unknown> }).targetJob).toEqual({
+      positionSought: ['Nurse'],
+      jobLocation: ['ae'],
+    });
     expect(req.headers['user-token']).toBe(w.stub.demo.token);
     expect(req.headers['with-token']).toBeUndefined();
   });
@@ -143,7 +174,11 @@ describe('request shapes', () => {
     const [post, put] = w.stub.requests({ path: '/v7/cv/:cv/experience/:id' });
     expect([post.method, post.path]).toEqual(['POST', '/v7/cv/5001/experience/0']);
     expect(Object.keys((post.body as { experience: object }).experience)).toEqual([
-      'jobTitle', 'currentlyWorkHere', 'startMonth', 'startYear', 'company',
+      'jobTitle',
+      'currentlyWorkHere',
+      'startMonth',
+      'startYear',
+      'company',
     ]);
     expect([put.method, put.path]).toEqual(['PUT', `/v7/cv/5001/experience/${entry.id}`]);
   });
@@ -161,7 +196,9 @@ describe('request shapes', () => {
       SocialProfilesModel.getSocialProfiles('fcbk', 'https://facebook.example/sara.h', false),
     ]);
     const [req] = w.stub.requests({ method: 'PUT', path: cvPath('socialProfiles') });
-    expect(req.body).toEqual({ socialProfiles: { fcbk: 'https://facebook.example/sara.h', twtr: 'https://x.example/sara' } });
+    expect(req.body).toEqual({
+      socialProfiles: { fcbk: 'https://facebook.example/sara.h', twtr: 'https://x.example/sara' },
+    });
     const social = value(await w.repo.getSocialProfiles(CV));
     expect(social.find((k) => k.key === 'fcbk')?.value).toBe('https://facebook.example/sara.h');
   });
@@ -173,9 +210,14 @@ describe('request shapes', () => {
 
   it('specialities: saved as "spc_1", "spc_2" (id, or the typed name) and the My-CVs page refreshed in the background', async () => {
     w.stub.answerNext({ method: 'GET', host: 'nubo', path: '/en/mycvs/', status: 500, body: {} });
-    const result = await w.repo.editSpecialities(CV, new SpecialitiesModel([new UserSpecialty(103, 'x'), new UserSpecialty(null, 'Triage')]));
+    const result = await w.repo.editSpecialities(
+      CV,
+      new SpecialitiesModel([new UserSpecialty(103, 'x'), new UserSpecialty(null, 'Triage')]),
+    );
     expect(value(result).success).toBe(true);
-    expect(w.stub.requests({ method: 'POST', path: cvPath('specialties') })[0].body).toEqual({ specialties: { spc_1: 103, spc_2: 'Triage' } });
+    expect(w.stub.requests({ method: 'POST', path: cvPath('specialties') })[0].body).toEqual({
+      specialties: { spc_1: 103, spc_2: 'Triage' },
+    });
     await w.stub.waitForRequests({ host: 'nubo', path: '/en/mycvs/' });
   });
 });
@@ -188,13 +230,19 @@ describe('status-tested saves and the CV-save trace', () => {
     ['editPersonalInfo', 200, true, []],
     ['editPersonalInfo', 201, false, ['personalInformation']],
   ] as const)('%s answered %i: success %s, traces %j', async (op, status, ok, traced) => {
-    const path = op === 'editPersonalInfo' ? cvPath('personalInformation') : op === 'editTargetV7Job' ? `/v7/cv/${CV}/targetJob` : cvPath('targetJob');
+    const path =
+      op === 'editPersonalInfo'
+        ? cvPath('personalInformation')
+        : op === 'editTargetV7Job'
+          ? `/v7/cv/${CV}/targetJob`
+          : cvPath('targetJob');
     w.stub.answerNext({ method: 'PUT', path, status, body: { code: status } });
-    const result = op === 'editPersonalInfo'
-      ? await w.repo.editPersonalInfo(new PersonalInfoModel({ firstNameLa: 'Sara' }))
-      : op === 'editTargetV7Job'
-        ? await w.repo.editTargetV7Job(new TargetJobV7Model({ positionSought: ['Nurse'], jobLocation: ['ae'] }))
-        : await w.repo.editTargetJob(new TargetJobModel({ positionSought: ['Nurse'] }));
+    const result =
+      op === 'editPersonalInfo'
+        ? await w.repo.editPersonalInfo(new PersonalInfoModel({ firstNameLa: 'Sara' }))
+        : op === 'editTargetV7Job'
+          ? await w.repo.editTargetV7Job(new TargetJobV7Model({ positionSought: ['Nurse'], jobLocation: ['ae'] }))
+          : await w.repo.editTargetJob(new TargetJobModel({ positionSought: ['Nurse'] }));
     // A 204 reply has no body.
     const text = status === 204 ? 'null' : `{"code":${status}}`;
     if (ok) expect(value(result)).toEqual(new BaseModel({ success: true, timeOut: false }));
@@ -226,7 +274,14 @@ describe('status-tested saves and the CV-save trace', () => {
   });
 
   it('onboarding personal details: 204 is a failed model inside the data case with one trace; 200 a success, no trace', async () => {
-    const model = new PersonalInfoBoardingOnModel({ birthDay: '1', birthMonth: '2', birthYear: '1990', gender: '1', nationalityCitizenAc: 'jo', resCountry: 'ae' });
+    const model = new PersonalInfoBoardingOnModel({
+      birthDay: '1',
+      birthMonth: '2',
+      birthYear: '1990',
+      gender: '1',
+      nationalityCitizenAc: 'jo',
+      resCountry: 'ae',
+    });
     w.stub.answerNext({ method: 'PUT', path: `/v7/cv/${CV}/personalInformation`, status: 204 });
     const failed = await w.repo.editPersonalInfoOnBoarding(model);
     expect(failed).toBeInstanceOf(ResultData);
@@ -235,9 +290,9 @@ describe('status-tested saves and the CV-save trace', () => {
     w.analytics.events.length = 0;
     const saved = await w.repo.editPersonalInfoOnBoarding(model);
     expect((saved as ResultData<BaseModel>).value).toEqual(new BaseModel({ success: true, timeOut: false }));
-    expect(Object.keys((w.stub.requests({ method: 'PUT' })[1].body as { personalInformation: object }).personalInformation)).toEqual([
-      'birthDay', 'birthMonth', 'birthYear', 'gender', 'nationalityCitizenAc', 'resCountry',
-    ]);
+    expect(
+      Object.keys((w.stub.requests({ method: 'PUT' })[1].body as { personalInformation: object }).personalInformation),
+    ).toEqual(['birthDay', 'birthMonth', 'birthYear', 'gender', 'nationalityCitizenAc', 'resCountry']);
     expect(traces()).toEqual([]);
   });
 });
@@ -275,26 +330,36 @@ describe('failure paths', () => {
     expect(errorModel(await w.repo.getExperience('701'))).toMatchObject({ success: false, statusCode: 500 });
   });
 
-  it('another user\'s CV is out of reach', async () => {
+  it("another user's CV is out of reach", async () => {
     AppInitializer.setCachedItem('cvId', '5002');
     expect(errorModel(await w.repo.getExperience('701'))).toMatchObject({ statusCode: 404 });
     w.signOut();
     expect(errorModel(await w.repo.getDisabilities(CV))).toMatchObject({ statusCode: 401 });
   });
 
-  it('editContactInfo: the site\'s field messages come back in the error case; a time-out as a connection failure', async () => {
-    const refused = errorModel(await w.repo.editContactInfo(new ContactModel({ email: 'not-an-address', cellPhone: '501234567', mobPhoneAreaCode: '971' })));
+  it("editContactInfo: the site's field messages come back in the error case; a time-out as a connection failure", async () => {
+    const refused = errorModel(
+      await w.repo.editContactInfo(
+        new ContactModel({ email: 'not-an-address', cellPhone: '501234567', mobPhoneAreaCode: '971' }),
+      ),
+    );
     expect(refused).toBeInstanceOf(ContactResponseModel);
     expect((refused as ContactResponseModel).error?.contact?.email).toEqual(['Enter a valid e-mail address']);
     const [req] = w.stub.requests({ method: 'PUT' });
     expect(req.body).toEqual({ contact: { email: 'not-an-address', cellPhone: '501234567', mobPhoneAreaCode: '971' } });
 
-    const saved = value(await w.repo.editContactInfo(new ContactModel({ email: 'sara@example.com', cellPhone: '501234567', mobPhoneAreaCode: '971' })));
+    const saved = value(
+      await w.repo.editContactInfo(
+        new ContactModel({ email: 'sara@example.com', cellPhone: '501234567', mobPhoneAreaCode: '971' }),
+      ),
+    );
     expect([saved.email, saved.error]).toEqual(['sara@example.com', null]);
 
     w.stub.hang({ method: 'PUT', path: cvPath('contact') });
     const slow = new CVBuilderApiProvider(w.provider({ timeoutMs: 150 }), ApiRepository.visitTokenSignIn);
-    const late = errorModel(await slow.editContactInfo(CV, new ContactModel({ email: 'a@b.cd', cellPhone: '501234567' })));
+    const late = errorModel(
+      await slow.editContactInfo(CV, new ContactModel({ email: 'a@b.cd', cellPhone: '501234567' })),
+    );
     // The time-out comes back as what it is, so the page says "slow connection" and nothing else.
     expect(late).toBeInstanceOf(BaseModel);
     expect(BaseModel.isConnectionFailure(late)).toBe(true);
@@ -329,7 +394,9 @@ describe('list sections, CV files and CV actions', () => {
   it('addSkill gives the new id as text; addVideoCv a success model without an id', async () => {
     const skill = value(await w.repo.addSkill(CV, new SkillModel({ skillName: 'Triage' })));
     expect(typeof skill.id).toBe('string');
-    expect(value(await w.repo.addVideoCv(CV, new VideoCvModel({ videoUrl: 'https://video.example/1' })))).toEqual(new BaseModel({ success: true, timeOut: false }));
+    expect(value(await w.repo.addVideoCv(CV, new VideoCvModel({ videoUrl: 'https://video.example/1' })))).toEqual(
+      new BaseModel({ success: true, timeOut: false }),
+    );
     const [req] = w.stub.requests({ method: 'POST', path: cvPath('video') });
     expect(req.body).toEqual({ video: { videoUrl: 'https://video.example/1', videoDescription: null } });
   });
@@ -345,27 +412,40 @@ describe('list sections, CV files and CV actions', () => {
   it('uploads the CV file as a multipart form with progress; the file then replaces the attached one', async () => {
     const file = new File([new Uint8Array(300_000).fill(65)], 'docs/Sara CV.pdf', { type: 'application/pdf' });
     const progress: number[] = [];
-    const result = await w.repo.uploadCvAttachment(CV, file, 1, (state) => state.whenOrNull({ uploading: (p) => void progress.push(p) }));
+    const result = await w.repo.uploadCvAttachment(CV, file, 1, (state) =>
+      state.whenOrNull({ uploading: (p) => void progress.push(p) }),
+    );
     expect(result).toEqual(new BaseModel({ success: true, timeOut: false }));
     expect(progress.length).toBeGreaterThan(0);
     expect(progress).toEqual([...progress].sort((a, b) => a - b));
     expect(progress[progress.length - 1]).toBe(100);
     const [req] = w.stub.requests({ path: '/v6/user/api/uploadCvAttachment' });
     expect(req.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-    expect(req.body).toEqual({ cv_id: CV, file: { filename: 'Sara CV.pdf', contentType: 'application/octet-stream', size: 300_000 }, isReplace: '1' });
+    expect(req.body).toEqual({
+      cv_id: CV,
+      file: { filename: 'Sara CV.pdf', contentType: 'application/octet-stream', size: 300_000 },
+      isReplace: '1',
+    });
   });
 
   it('upload failures: the server\'s "error" text with status 400; without a reply "Something went wrong"', async () => {
     const file = new File(['%PDF-1.4'], 'cv.pdf');
     const refused = await w.repo.uploadCvAttachment(CV, file, 0);
-    expect(refused).toMatchObject({ success: false, timeOut: false, errorModel: { statusCode: 400, message: 'A CV file is already attached' } });
+    expect(refused).toMatchObject({
+      success: false,
+      timeOut: false,
+      errorModel: { statusCode: 400, message: 'A CV file is already attached' },
+    });
     expect(refused.statusCode).toBeUndefined();
     w.stub.answerNext({ method: 'POST', path: '/v6/user/api/uploadCvAttachment', status: 400, body: { message: 'x' } });
     expect((await w.repo.uploadCvAttachment(CV, file, 1)).errorModel?.message).toBeUndefined();
     const base = ApiUrl.baseUrl;
     ApiUrl.baseUrl = 'http://127.0.0.1:9';
     try {
-      expect((await w.repo.uploadCvAttachment(CV, file, 1)).errorModel).toMatchObject({ statusCode: 400, message: 'Something went wrong' });
+      expect((await w.repo.uploadCvAttachment(CV, file, 1)).errorModel).toMatchObject({
+        statusCode: 400,
+        message: 'Something went wrong',
+      });
     } finally {
       ApiUrl.baseUrl = base;
     }
@@ -375,7 +455,11 @@ describe('list sections, CV files and CV actions', () => {
 
   it.each([
     ['the number 200', undefined, { success: true }],
-    ['400 with a "msg"', { status: 400, msg: 'No such file' }, { success: false, errorModel: { statusCode: 400, message: 'No such file' } }],
+    [
+      '400 with a "msg"',
+      { status: 400, msg: 'No such file' },
+      { success: false, errorModel: { statusCode: 400, message: 'No such file' } },
+    ],
     ['the text "200"', { status: '200' }, { success: false, errorModel: { statusCode: 400 } }],
   ])('deleteCvAttachment with "status" %s', async (_, body, expected) => {
     if (body) w.stub.answerNext({ method: 'POST', path: `/v6/user/${CV}/deleteCvAttachment`, status: 200, body });
@@ -387,12 +471,20 @@ describe('list sections, CV files and CV actions', () => {
   });
 
   it('CV writing, refresh and PDF: true for 200, false for another status, the error case carrying false on failure', async () => {
-    expect(await w.repo.cvWriting(new CvWritingFormModel(w.stub.demo.userId, 'Please polish my CV'))).toEqual(new Data(true));
-    expect(w.stub.requests({ path: '/m/pipedrive/add_deal/' })[0].body).toEqual({ deal_user_id: '1001', deal_user_message: 'Please polish my CV' });
+    expect(await w.repo.cvWriting(new CvWritingFormModel(w.stub.demo.userId, 'Please polish my CV'))).toEqual(
+      new Data(true),
+    );
+    expect(w.stub.requests({ path: '/m/pipedrive/add_deal/' })[0].body).toEqual({
+      deal_user_id: '1001',
+      deal_user_message: 'Please polish my CV',
+    });
     w.stub.answerNext({ method: 'POST', path: '/m/pipedrive/add_deal/', status: 201, body: {} });
     expect(await w.repo.cvWriting(new CvWritingFormModel(1001, 'again'))).toEqual(new Data(false));
     expect(await w.repo.sendAsPdf(new SendAsPdfModel(CV, 'hr@example.com'))).toEqual(new Data(true));
-    expect(w.stub.requests({ path: '/m/cv/send_cv_pdf/' })[0].body).toEqual({ cvid: CV, destination: 'hr@example.com' });
+    expect(w.stub.requests({ path: '/m/cv/send_cv_pdf/' })[0].body).toEqual({
+      cvid: CV,
+      destination: 'hr@example.com',
+    });
     expect(await w.repo.sendAsPdf(new SendAsPdfModel(CV, 'nobody'))).toEqual(new ErrorDetails(false));
     w.signOut();
     expect(await w.repo.refreshCv()).toEqual(new ErrorDetails(false));

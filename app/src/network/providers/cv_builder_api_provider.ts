@@ -13,14 +13,23 @@ import type { CvWritingFormModel } from '../../features/cv_builder/model/cv_writ
 import { DisabilitiesModel } from '../../features/cv_builder/model/disabilities_model.ts';
 import { EducationModel } from '../../features/cv_builder/model/education_model.ts';
 import {
-  HobbiesModel, LanguagesModel, MembershipModel, ReferenceModel, SkillModel, TrainingModel, VideoCvModel,
+  HobbiesModel,
+  LanguagesModel,
+  MembershipModel,
+  ReferenceModel,
+  SkillModel,
+  TrainingModel,
+  VideoCvModel,
 } from '../../features/cv_builder/model/list_section_models.ts';
 import { PersonalInfoModel } from '../../features/cv_builder/model/personal_info_model.ts';
 import { SpecialitiesModel } from '../../features/cv_builder/model/specialities_model.ts';
 import { TargetJobModel } from '../../features/cv_builder/model/target_job_model.ts';
 import { WorkExpModel } from '../../features/cv_builder/model/work_exp_model.ts';
 import {
-  EducationV7Model, PersonalInfoBoardingOnModel, TargetJobV7Model, WorkExpV7Model,
+  EducationV7Model,
+  PersonalInfoBoardingOnModel,
+  TargetJobV7Model,
+  WorkExpV7Model,
 } from '../../features/cv_wizard_on_boarding/model/on_boarding_models.ts';
 import type { SendAsPdfModel } from '../../features/profile/model/send_as_pdf_model.ts';
 import { SocialProfilesModel } from '../../models/social_profiles_model.ts';
@@ -31,8 +40,19 @@ import { Union } from '../../models/union.ts';
 import { LogUtil } from '../../util/log_util.ts';
 import { ApiProvider } from './api_provider.ts';
 import {
-  asJsonMap, printError, quietCall, replyFailure, replyText, standardCall, statusTestedCall, successModel, validatedCall,
-  valueCall, type JsonMap, type Send, type VisitTokenSignIn,
+  asJsonMap,
+  printError,
+  quietCall,
+  replyFailure,
+  replyText,
+  standardCall,
+  statusTestedCall,
+  successModel,
+  validatedCall,
+  valueCall,
+  type JsonMap,
+  type Send,
+  type VisitTokenSignIn,
 } from './call_shapes.ts';
 
 interface Entry {
@@ -45,7 +65,14 @@ export type UploadProgress = (state: UploadingState<never>) => void;
 const uploadFallbackMessage = 'Something went wrong';
 
 function isReply(value: unknown): value is AxiosResponse {
-  return typeof value === 'object' && value !== null && !isAxiosError(value) && 'status' in value && 'config' in value && 'data' in value;
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !isAxiosError(value) &&
+    'status' in value &&
+    'config' in value &&
+    'data' in value
+  );
 }
 
 /** A file name without the folders a picker may leave in it. */
@@ -62,7 +89,10 @@ const plain = (): AxiosRequestConfig => ({ ...ApiProvider.forceRefreshOptions, r
  * the server's and a save leaves no stale copy behind.
  */
 export class CVBuilderApiProvider {
-  constructor(readonly apiProvider: ApiProvider, private readonly visitTokenSignIn: VisitTokenSignIn) {}
+  constructor(
+    readonly apiProvider: ApiProvider,
+    private readonly visitTokenSignIn: VisitTokenSignIn,
+  ) {}
 
   private get client() {
     return this.apiProvider.client;
@@ -73,7 +103,10 @@ export class CVBuilderApiProvider {
     try {
       console.debug('logCvWizardError');
       const error = isReply(value) ? replyText(value) : String(value);
-      void locator.get(AnalyticsManager).logEvent('trace_cvwizard_errors', { parameters: { api, error } }).catch(() => undefined);
+      void locator
+        .get(AnalyticsManager)
+        .logEvent('trace_cvwizard_errors', { parameters: { api, error } })
+        .catch(() => undefined);
     } catch (e) {
       console.debug(`logCvWizardError: ${String(e)}`);
     }
@@ -91,17 +124,27 @@ export class CVBuilderApiProvider {
   }
 
   private add(url: string, key: string, entry: Entry, traceAs?: string): Promise<Union<RequestUpdateModel>> {
-    return standardCall(() => this.client.post(url, { [key]: entry.toJson() }, refresh()), (json) => RequestUpdateModel.fromJson(json), {
-      onLocalFailure: traceAs === undefined ? undefined : this.trace(traceAs),
-    });
+    return standardCall(
+      () => this.client.post(url, { [key]: entry.toJson() }, refresh()),
+      (json) => RequestUpdateModel.fromJson(json),
+      {
+        onLocalFailure: traceAs === undefined ? undefined : this.trace(traceAs),
+      },
+    );
   }
 
   private write(method: 'put' | 'post', url: string, body: JsonMap): Promise<Union<BaseModel>> {
-    return valueCall(() => this.client[method](url, body, refresh()), () => successModel());
+    return valueCall(
+      () => this.client[method](url, body, refresh()),
+      () => successModel(),
+    );
   }
 
   private remove(url: string): Promise<Union<BaseModel>> {
-    return valueCall(() => this.client.delete(url, refresh()), () => successModel());
+    return valueCall(
+      () => this.client.delete(url, refresh()),
+      () => successModel(),
+    );
   }
 
   /** A status-tested save traced under `api`: the reply when it is not 200, a local failure's error. */
@@ -120,15 +163,21 @@ export class CVBuilderApiProvider {
   // ---- CV id, personal and career sections ----
 
   createCvId(): Promise<Union<string>> {
-    return standardCall(() => this.client.get(ApiUrl.createCvId, refresh()), (json) => {
-      const data = json.data;
-      if (!isJsonObject(data)) throw new TypeError('no "data" object in the reply');
-      const id = data.cv_id;
-      return id === undefined || id === null ? '' : String(id);
-    });
+    return standardCall(
+      () => this.client.get(ApiUrl.createCvId, refresh()),
+      (json) => {
+        const data = json.data;
+        if (!isJsonObject(data)) throw new TypeError('no "data" object in the reply');
+        const id = data.cv_id;
+        return id === undefined || id === null ? '' : String(id);
+      },
+    );
   }
 
-  getPersonalInfo(cvId: string, options: { isV7?: boolean } = {}): Promise<Union<PersonalInfoModel | PersonalInfoBoardingOnModel>> {
+  getPersonalInfo(
+    cvId: string,
+    options: { isV7?: boolean } = {},
+  ): Promise<Union<PersonalInfoModel | PersonalInfoBoardingOnModel>> {
     const isV7 = options.isV7 ?? false;
     // The address is made inside the call, so an id it refuses is a failure value.
     const url = () => (isV7 ? ApiUrl.personalInformationV7(cvId) : ApiUrl.personalInformation(cvId));
@@ -141,7 +190,10 @@ export class CVBuilderApiProvider {
 
   editPersonalInfo(cvId: string, model: PersonalInfoModel): Promise<Union<BaseModel>> {
     const body = { personalInformation: model.toJson() };
-    return this.tracedSave(() => this.client.put(ApiUrl.personalInformation(cvId), body, refresh()), 'personalInformation');
+    return this.tracedSave(
+      () => this.client.put(ApiUrl.personalInformation(cvId), body, refresh()),
+      'personalInformation',
+    );
   }
 
   getContactInfo(cvId: string): Promise<Union<ContactModel>> {
@@ -174,19 +226,35 @@ export class CVBuilderApiProvider {
   }
 
   getTargetJob(cvId: string, isV7: boolean): Promise<Union<TargetJobModel | TargetJobV7Model>> {
-    if (isV7) return this.read<TargetJobModel | TargetJobV7Model>(() => ApiUrl.targetJobV7(cvId), (json) => TargetJobV7Model.fromJson(json));
-    return this.read(() => ApiUrl.targetJob(cvId), (json) => TargetJobModel.fromJson(json));
+    if (isV7)
+      return this.read<TargetJobModel | TargetJobV7Model>(
+        () => ApiUrl.targetJobV7(cvId),
+        (json) => TargetJobV7Model.fromJson(json),
+      );
+    return this.read(
+      () => ApiUrl.targetJob(cvId),
+      (json) => TargetJobModel.fromJson(json),
+    );
   }
 
   /** Every reply is traced, and a reply other than 200 a second time. */
   editTargetJob(cvId: string, model: TargetJobModel): Promise<Union<BaseModel>> {
     const body = { targetJob: model.toJson() };
-    return this.tracedSave(() => this.client.put(ApiUrl.targetJob(cvId), body, refresh()), 'targetJob', { traceEveryReply: true });
+    return this.tracedSave(() => this.client.put(ApiUrl.targetJob(cvId), body, refresh()), 'targetJob', {
+      traceEveryReply: true,
+    });
   }
 
   getExperience(cvId: string, id: string, isV7: boolean): Promise<Union<WorkExpModel | WorkExpV7Model>> {
-    if (isV7) return this.read<WorkExpModel | WorkExpV7Model>(() => ApiUrl.experienceByIdV7(cvId, { id }), (json) => WorkExpV7Model.fromJson(json));
-    return this.read(() => ApiUrl.experienceById(cvId, id), (json) => WorkExpModel.fromJson(json));
+    if (isV7)
+      return this.read<WorkExpModel | WorkExpV7Model>(
+        () => ApiUrl.experienceByIdV7(cvId, { id }),
+        (json) => WorkExpV7Model.fromJson(json),
+      );
+    return this.read(
+      () => ApiUrl.experienceById(cvId, id),
+      (json) => WorkExpModel.fromJson(json),
+    );
   }
 
   addExperience(cvId: string, model: WorkExpModel): Promise<Union<RequestUpdateModel>> {
@@ -208,7 +276,9 @@ export class CVBuilderApiProvider {
       () => this.client.get(url(), refresh()),
       (reply) => {
         const json = asJsonMap(reply.data);
-        return Union.data<EducationModel | EducationV7Model>(isV7 ? EducationV7Model.fromJson(json) : EducationModel.fromJson(json));
+        return Union.data<EducationModel | EducationV7Model>(
+          isV7 ? EducationV7Model.fromJson(json) : EducationModel.fromJson(json),
+        );
       },
       () => Union.error<EducationModel | EducationV7Model>(),
     );
@@ -227,7 +297,10 @@ export class CVBuilderApiProvider {
   }
 
   getDisabilities(cvId: string): Promise<Union<DisabilitiesModel>> {
-    return this.read(() => ApiUrl.disabilities(cvId), (json) => DisabilitiesModel.fromJson(json));
+    return this.read(
+      () => ApiUrl.disabilities(cvId),
+      (json) => DisabilitiesModel.fromJson(json),
+    );
   }
 
   editDisabilities(cvId: string, model: DisabilitiesModel): Promise<Union<BaseModel>> {
@@ -235,7 +308,10 @@ export class CVBuilderApiProvider {
   }
 
   getSpecialites(cvId: string): Promise<Union<SpecialitiesModel>> {
-    return this.read(() => ApiUrl.specialities(cvId), (json) => SpecialitiesModel.fromJson(json));
+    return this.read(
+      () => ApiUrl.specialities(cvId),
+      (json) => SpecialitiesModel.fromJson(json),
+    );
   }
 
   /** Saves, then refreshes the My-CVs page in the background; the refresh never changes the result. */
@@ -254,7 +330,10 @@ export class CVBuilderApiProvider {
   }
 
   getSocialProfiles(cvId: string): Promise<Union<KeyValueModel<string, string | null>[]>> {
-    return this.read(() => ApiUrl.socialProfiles(cvId), (json) => SocialProfilesModel.fromJson(json));
+    return this.read(
+      () => ApiUrl.socialProfiles(cvId),
+      (json) => SocialProfilesModel.fromJson(json),
+    );
   }
 
   /** One member per network key, in the list's order; a later entry of the same key wins. */
@@ -267,37 +346,65 @@ export class CVBuilderApiProvider {
   // ---- list sections ----
 
   addLanguage = (cvId: string, m: LanguagesModel) => this.add(ApiUrl.languages(cvId), 'languagesProfile', m);
-  getLanguage = (cvId: string, id: string) => this.read(() => ApiUrl.languageById(cvId, id), (j) => LanguagesModel.fromJson(j));
-  updateLanguage = (cvId: string, id: string, m: LanguagesModel) => this.write('put', ApiUrl.languageById(cvId, id), { languagesProfile: m.toJson() });
+  getLanguage = (cvId: string, id: string) =>
+    this.read(
+      () => ApiUrl.languageById(cvId, id),
+      (j) => LanguagesModel.fromJson(j),
+    );
+  updateLanguage = (cvId: string, id: string, m: LanguagesModel) =>
+    this.write('put', ApiUrl.languageById(cvId, id), { languagesProfile: m.toJson() });
   deleteLanguage = (cvId: string, id: string) => this.remove(ApiUrl.languageById(cvId, id));
 
   addSkill = (cvId: string, m: SkillModel) => this.add(ApiUrl.skills(cvId), 'skills', m);
-  getSkill = (cvId: string, id: string) => this.read(() => ApiUrl.skillById(cvId, id), (j) => SkillModel.fromJson(j));
-  updateSkill = (cvId: string, id: string, m: SkillModel) => this.write('put', ApiUrl.skillById(cvId, id), { skills: m.toJson() });
+  getSkill = (cvId: string, id: string) =>
+    this.read(
+      () => ApiUrl.skillById(cvId, id),
+      (j) => SkillModel.fromJson(j),
+    );
+  updateSkill = (cvId: string, id: string, m: SkillModel) =>
+    this.write('put', ApiUrl.skillById(cvId, id), { skills: m.toJson() });
   deleteSkill = (cvId: string, id: string) => this.remove(ApiUrl.skillById(cvId, id));
 
   addHobbies = (cvId: string, m: HobbiesModel) => this.add(ApiUrl.hobbies(cvId), 'hobbies', m);
-  getHobbies = (cvId: string, id: string) => this.read(() => ApiUrl.hobbiesById(cvId, id), (j) => HobbiesModel.fromJson(j));
-  updateHobbies = (cvId: string, id: string, m: HobbiesModel) => this.write('put', ApiUrl.hobbiesById(cvId, id), { hobbies: m.toJson() });
+  getHobbies = (cvId: string, id: string) =>
+    this.read(
+      () => ApiUrl.hobbiesById(cvId, id),
+      (j) => HobbiesModel.fromJson(j),
+    );
+  updateHobbies = (cvId: string, id: string, m: HobbiesModel) =>
+    this.write('put', ApiUrl.hobbiesById(cvId, id), { hobbies: m.toJson() });
   deleteHobbies = (cvId: string, id: string) => this.remove(ApiUrl.hobbiesById(cvId, id));
 
   addMembership = (cvId: string, m: MembershipModel) => this.add(ApiUrl.memberships(cvId), 'memberships', m);
-  getMembership = (cvId: string, id: string) => this.read(() => ApiUrl.membershipById(cvId, id), (j) => MembershipModel.fromJson(j));
-  updateMembership = (cvId: string, id: string, m: MembershipModel) => this.write('put', ApiUrl.membershipById(cvId, id), { memberships: m.toJson() });
+  getMembership = (cvId: string, id: string) =>
+    this.read(
+      () => ApiUrl.membershipById(cvId, id),
+      (j) => MembershipModel.fromJson(j),
+    );
+  updateMembership = (cvId: string, id: string, m: MembershipModel) =>
+    this.write('put', ApiUrl.membershipById(cvId, id), { memberships: m.toJson() });
   deleteMembership = (cvId: string, id: string) => this.remove(ApiUrl.membershipById(cvId, id));
 
   addReference = (cvId: string, m: ReferenceModel) => this.add(ApiUrl.addReference(cvId), 'references', m);
-  getReference = (cvId: string, id: string) => this.read(() => ApiUrl.referencesById(cvId, id), (j) => ReferenceModel.fromJson(j));
-  updateReference = (cvId: string, id: string, m: ReferenceModel) => this.write('put', ApiUrl.referencesById(cvId, id), { references: m.toJson() });
+  getReference = (cvId: string, id: string) =>
+    this.read(
+      () => ApiUrl.referencesById(cvId, id),
+      (j) => ReferenceModel.fromJson(j),
+    );
+  updateReference = (cvId: string, id: string, m: ReferenceModel) =>
+    this.write('put', ApiUrl.referencesById(cvId, id), { references: m.toJson() });
   deleteReference = (cvId: string, id: string) => this.remove(ApiUrl.referencesById(cvId, id));
 
   addTraining = (cvId: string, m: TrainingModel) => this.add(ApiUrl.training(cvId), 'training', m);
   getTraining = (cvId: string, id: string) =>
-    standardCall(async () => {
-      const reply = await this.client.get(ApiUrl.trainingById(cvId, id), refresh());
-      console.debug(`hi im getting this id: ${id}`);
-      return reply;
-    }, (j) => TrainingModel.fromJson(j));
+    standardCall(
+      async () => {
+        const reply = await this.client.get(ApiUrl.trainingById(cvId, id), refresh());
+        console.debug(`hi im getting this id: ${id}`);
+        return reply;
+      },
+      (j) => TrainingModel.fromJson(j),
+    );
   updateTraining = (cvId: string, id: string, m: TrainingModel) => {
     console.debug(`hi im updating this id: ${id}`);
     return this.write('put', ApiUrl.trainingById(cvId, id), { training: m.toJson() });
@@ -306,8 +413,13 @@ export class CVBuilderApiProvider {
 
   /** The video CV's add gives no id: the reply body is not read. */
   addVideoCv = (cvId: string, m: VideoCvModel) => this.write('post', ApiUrl.video(cvId), { video: m.toJson() });
-  getVideoCv = (cvId: string, id: string) => this.read(() => ApiUrl.videoById(cvId, id), (j) => VideoCvModel.fromJson(j));
-  updateVideoCv = (cvId: string, id: string, m: VideoCvModel) => this.write('put', ApiUrl.videoById(cvId, id), { video: m.toJson() });
+  getVideoCv = (cvId: string, id: string) =>
+    this.read(
+      () => ApiUrl.videoById(cvId, id),
+      (j) => VideoCvModel.fromJson(j),
+    );
+  updateVideoCv = (cvId: string, id: string, m: VideoCvModel) =>
+    this.write('put', ApiUrl.videoById(cvId, id), { video: m.toJson() });
   deleteVideoCv = (cvId: string, id: string) => this.remove(ApiUrl.videoById(cvId, id));
 
   // ---- CV files and actions ----
@@ -317,7 +429,12 @@ export class CVBuilderApiProvider {
    * hears the sent share of the form as `UploadingState.uploading`. Never throws: a failure is a
    * `BaseModel` whose error carries the server's "error" text or a general message.
    */
-  async uploadCvAttachment(cvId: string, file: Blob & { name?: string }, isReplace: number, onProgress?: UploadProgress): Promise<BaseModel> {
+  async uploadCvAttachment(
+    cvId: string,
+    file: Blob & { name?: string },
+    isReplace: number,
+    onProgress?: UploadProgress,
+  ): Promise<BaseModel> {
     const failed = (message: string | undefined) =>
       new BaseModel({ success: false, timeOut: false, errorModel: new ErrorModel({ statusCode: 400, message }) });
     let form: FormData;
@@ -361,7 +478,11 @@ export class CVBuilderApiProvider {
         const json = asJsonMap(JSON.parse(reply.data));
         if (json.status === 200) return successModel();
         const message = typeof json.msg === 'string' ? json.msg : undefined;
-        return new BaseModel({ success: false, timeOut: false, errorModel: new ErrorModel({ statusCode: 400, message }) });
+        return new BaseModel({
+          success: false,
+          timeOut: false,
+          errorModel: new ErrorModel({ statusCode: 400, message }),
+        });
       },
     );
     return result.when((model) => model, { error: (model) => model as BaseModel });
@@ -388,26 +509,42 @@ export class CVBuilderApiProvider {
 
   /** True for a 200 reply, false for another; a failure is the error case carrying false. */
   private quietFlag(send: Send): Promise<Union<boolean>> {
-    return quietCall(send, (reply) => Union.data(reply.status === 200), () => Union.error<boolean>(false));
+    return quietCall(
+      send,
+      (reply) => Union.data(reply.status === 200),
+      () => Union.error<boolean>(false),
+    );
   }
 
   // ---- onboarding ----
 
   addEducationV7(cvId: string, model: EducationV7Model): Promise<Result<EducationV7Model>> {
-    return validatedCall(() => this.client.post(ApiUrl.addEducationV7(cvId), { education: model.toJson() }, refresh()), (j) => EducationV7Model.fromJson(j));
+    return validatedCall(
+      () => this.client.post(ApiUrl.addEducationV7(cvId), { education: model.toJson() }, refresh()),
+      (j) => EducationV7Model.fromJson(j),
+    );
   }
 
   updateEducationV7(cvId: string, id: string, model: EducationV7Model): Promise<Result<EducationV7Model>> {
-    return validatedCall(() => this.client.put(ApiUrl.educationByIdV7(cvId, id), { education: model.toJson() }, refresh()), (j) => EducationV7Model.fromJson(j));
+    return validatedCall(
+      () => this.client.put(ApiUrl.educationByIdV7(cvId, id), { education: model.toJson() }, refresh()),
+      (j) => EducationV7Model.fromJson(j),
+    );
   }
 
   /** The add goes to the entry address without an id (entry "0"). */
   addExperienceV7(cvId: string, model: WorkExpV7Model): Promise<Result<WorkExpV7Model>> {
-    return validatedCall(() => this.client.post(ApiUrl.experienceByIdV7(cvId), { experience: model.toJson() }, refresh()), (j) => WorkExpV7Model.fromJson(j));
+    return validatedCall(
+      () => this.client.post(ApiUrl.experienceByIdV7(cvId), { experience: model.toJson() }, refresh()),
+      (j) => WorkExpV7Model.fromJson(j),
+    );
   }
 
   updateExperienceV7(cvId: string, model: WorkExpV7Model, id: string): Promise<Result<WorkExpV7Model>> {
-    return validatedCall(() => this.client.put(ApiUrl.experienceByIdV7(cvId, { id }), { experience: model.toJson() }, refresh()), (j) => WorkExpV7Model.fromJson(j));
+    return validatedCall(
+      () => this.client.put(ApiUrl.experienceByIdV7(cvId, { id }), { experience: model.toJson() }, refresh()),
+      (j) => WorkExpV7Model.fromJson(j),
+    );
   }
 
   /** A reply other than 200 is traced and travels as a failed model inside the data case. */
@@ -425,13 +562,16 @@ export class CVBuilderApiProvider {
 
   editTargetV7Job(cvId: string, model: TargetJobV7Model): Promise<Union<BaseModel>> {
     const body = { targetJob: model.toJson() };
-    return this.tracedSave(() => this.client.put(ApiUrl.targetJobV7(cvId), body, refresh()), 'targetJob', { traceEveryReply: true });
+    return this.tracedSave(() => this.client.put(ApiUrl.targetJobV7(cvId), body, refresh()), 'targetJob', {
+      traceEveryReply: true,
+    });
   }
 
   /** Tells the site the user leaves the onboarding step `name` to finish it later. */
   editOnBoardDoLater(name: string): Promise<Union<BaseModel>> {
-    return this.tracedSave(() => this.client.post(ApiUrl.onboardingDoLater(), { name }, refresh()), 'editOnBoardDoLater');
+    return this.tracedSave(
+      () => this.client.post(ApiUrl.onboardingDoLater(), { name }, refresh()),
+      'editOnBoardDoLater',
+    );
   }
-
 }
-

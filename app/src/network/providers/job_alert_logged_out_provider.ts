@@ -22,19 +22,24 @@ export class JobAlertLoggedOutProvider {
     const sent = await quietCall(
       () => this.apiProvider.client.post(ApiUrl.jobSavedSearchLoggedOut, null, { params: request.toJson() }),
       (reply) => Union.data(reply),
-      (error) => Union.error<AxiosResponse>(BaseModel.fromError(error, {
-        timeOut: isTransportError(error) && isTimeoutKind(transportErrorKind(error)),
-      })),
+      (error) =>
+        Union.error<AxiosResponse>(
+          BaseModel.fromError(error, {
+            timeOut: isTransportError(error) && isTimeoutKind(transportErrorKind(error)),
+          }),
+        ),
     );
     return sent.when(
       async (reply): Promise<Union<BaseModel>> => {
         if (reply.status !== 200) return Union.error(BaseModel.fromError(reply, { timeOut: reply.status === 408 }));
         try {
-          await DBManager.addJobSavedLoggedOutAlerts(new SavedLoggedOutJobSearchModel({
-            encodedCriteria: StringUtil.convertTo64(JSON.stringify(request.criteria.toJson())),
-            emailFreq: request.emailFrequency ?? 7,
-            registerId: request.registerId ?? undefined,
-          }));
+          await DBManager.addJobSavedLoggedOutAlerts(
+            new SavedLoggedOutJobSearchModel({
+              encodedCriteria: StringUtil.convertTo64(JSON.stringify(request.criteria.toJson())),
+              emailFreq: request.emailFrequency ?? 7,
+              registerId: request.registerId ?? undefined,
+            }),
+          );
         } catch (error) {
           console.debug('ERROR');
           console.debug(String(error));

@@ -49,23 +49,38 @@ describe('job search', () => {
   it('builds the filters in order and only from given values; the site answers rows and facets', async () => {
     const result = await w.repo.jobSearch('ae', 'Accountant', 2, 'ae,4,0', 1, 'ae');
     expect(w.stub.requests({ path: searchPath })[0].query).toEqual({
-      'filters[jb_location_country_iso]': ['ae'], 'filters[jb_nationality]': ['ae'], 'filters[jb_location_pr_id]': ['ae,4,0'],
-      'filters[jb_role_original]': '1', 'filters[keyword]': 'Accountant', page: '2',
+      'filters[jb_location_country_iso]': ['ae'],
+      'filters[jb_nationality]': ['ae'],
+      'filters[jb_location_pr_id]': ['ae,4,0'],
+      'filters[jb_role_original]': '1',
+      'filters[keyword]': 'Accountant',
+      page: '2',
     });
     expect(value(result)).toBeInstanceOf(JobSearchResultModel);
     w.stub.clearLog();
     const model = value(await w.repo.jobSearch('ae', '', 1, '', 0, null)) as JobSearchResultModel;
-    expect(w.stub.requests({ path: searchPath })[0].query).toEqual({ 'filters[jb_location_country_iso]': ['ae'], page: '1' });
-    const sent = await (await fetch(`${w.stub.urls.main}${searchPath}?filters[jb_location_country_iso][]=ae&page=1`)).json() as { count: number };
+    expect(w.stub.requests({ path: searchPath })[0].query).toEqual({
+      'filters[jb_location_country_iso]': ['ae'],
+      page: '1',
+    });
+    const sent = (await (
+      await fetch(`${w.stub.urls.main}${searchPath}?filters[jb_location_country_iso][]=ae&page=1`)
+    ).json()) as { count: number };
     expect(model.searchCount).toBe(String(sent.count));
     expect(model.jobs).toHaveLength(20);
     expect(model.groups?.facets.jbLocationPrId?.slice(0, 3).map((f) => f.key)).toEqual(['ae,4,0', 'ae,1,0', 'ae,2,0']);
-    expect(model.jobs?.[0]).toMatchObject({ jobId: '5001', jobTitle: 'Senior Accountant', companyName: 'Gulf Horizon Bank' });
+    expect(model.jobs?.[0]).toMatchObject({
+      jobId: '5001',
+      jobTitle: 'Senior Accountant',
+      companyName: 'Gulf Horizon Bank',
+    });
   });
 
   it('answers in Arabic for an Arabic request; the all-countries marker sends no country', async () => {
     AppInitializer.setCachedItem('currentLanguage', 'ar');
-    const model = value(await w.repo.jobSearch(ALL_COUNTRIES_MARKER, 'مهندس', 1, null, null, null)) as JobSearchResultModel;
+    const model = value(
+      await w.repo.jobSearch(ALL_COUNTRIES_MARKER, 'مهندس', 1, null, null, null),
+    ) as JobSearchResultModel;
     AppInitializer.setCachedItem('currentLanguage', 'en');
     expect(w.stub.requests({ path: searchPath })[0].query).toEqual({ 'filters[keyword]': 'مهندس', page: '1' });
     expect(new Set(model.jobs?.map((j) => j.country))).toEqual(new Set(['الإمارات العربية المتحدة', 'قطر', 'الكويت']));
@@ -73,11 +88,15 @@ describe('job search', () => {
 
   it('the recommended list reads "jobs" as cards, with no page; a reply without "jobs" carries nothing', async () => {
     w.signIn();
-    const cards = value(await w.repo.jobSearch(null, null, null, null, null, null, 'RECOMMENDED_JOBS', { asRecommendedJobs: true }));
+    const cards = value(
+      await w.repo.jobSearch(null, null, null, null, null, null, 'RECOMMENDED_JOBS', { asRecommendedJobs: true }),
+    );
     expect(w.stub.requests({ path: searchPath })[0].query).toEqual({ 'options[is_recommended_jobs]': ['1'] });
     expect((cards as RecommendedJobsModel[])[0]).toBeInstanceOf(RecommendedJobsModel);
     w.stub.answerNext({ method: 'GET', path: searchPath, status: 200, body: { count: 0 } });
-    expect(await w.repo.jobSearch(null, null, null, null, null, null, 'SIMILAR_JOBS', { asRecommendedJobs: true })).toEqual(new Data(null));
+    expect(
+      await w.repo.jobSearch(null, null, null, null, null, null, 'SIMILAR_JOBS', { asRecommendedJobs: true }),
+    ).toEqual(new Data(null));
   });
 
   it('failures: a time-out by kind is 408, a 500 keeps its status, an unreadable reply prints "ERROR"', async () => {
@@ -110,8 +129,12 @@ describe('search with a filter set', () => {
     const model = value(await w.repo.jobSearchFilter(filters, 1)) as JobSearchResultModel;
     const [req] = w.stub.requests({ path: searchPath });
     expect(req.query).toEqual({
-      'options[jb_is_external_job]': ['1'], 'options[jb_submits_count]': ['1'], 'options[sort]': ['d'],
-      'filters[jb_location_country_iso]': ['ae'], 'filters[jb_role_original]': ['2'], page: '1',
+      'options[jb_is_external_job]': ['1'],
+      'options[jb_submits_count]': ['1'],
+      'options[sort]': ['d'],
+      'filters[jb_location_country_iso]': ['ae'],
+      'filters[jb_role_original]': ['2'],
+      page: '1',
     });
     // No external job, none with 15 applicants or more, newest first; 5006 is one of them.
     const rows = model.jobs ?? [];
@@ -153,7 +176,9 @@ describe('saved jobs', () => {
     expect(await w.repo.saveJob('5001')).toEqual(new Data(true));
     const sent = w.stub.requests({ path: '/v6/job/job/saveJob/' });
     expect(sent.map((r) => r.query)).toEqual([
-      { jobId: '5001', action: 'save' }, { jobId: '5001', action: 'delete' }, { jobId: '5001', action: 'save' },
+      { jobId: '5001', action: 'save' },
+      { jobId: '5001', action: 'delete' },
+      { jobId: '5001', action: 'save' },
     ]);
     const saved = value(await w.repo.jobSearch(null, null, 1, null, null, null, 'SAVED_JOBS')) as JobSearchResultModel;
     expect(saved.jobs?.map((j) => j.jobId)).toEqual(['5001', '5002']);
@@ -166,7 +191,10 @@ describe('saved jobs', () => {
     expect(await w.repo.saveJob('5001')).toEqual(new ErrorDetails(false));
     w.signIn();
     await w.repo.saveJob('1&action=delete');
-    expect(w.stub.requests({ path: '/v6/job/job/saveJob/' })[1].query).toEqual({ jobId: '1&action=delete', action: 'save' });
+    expect(w.stub.requests({ path: '/v6/job/job/saveJob/' })[1].query).toEqual({
+      jobId: '1&action=delete',
+      action: 'save',
+    });
   });
 
   it('the "no experience" flag is a status flag', async () => {
@@ -181,7 +209,12 @@ describe('job alerts', () => {
   it('reads one alert and the count past the cache; a failed count is null and prints nothing', async () => {
     w.signIn();
     const alert = value(await w.repo.getAlert('801')) as AlertsModel;
-    expect([alert.agentName, alert.keyword, alert.jobLocationList, alert.jobRoleList]).toEqual(['Accountant in Dubai', 'Accountant', ['ae,4,0'], ['1']]);
+    expect([alert.agentName, alert.keyword, alert.jobLocationList, alert.jobRoleList]).toEqual([
+      'Accountant in Dubai',
+      'Accountant',
+      ['ae,4,0'],
+      ['1'],
+    ]);
     expect(await w.repo.getAlertsCount()).toBe(3);
     w.signOut();
     w.lines.length = 0;
@@ -236,7 +269,7 @@ describe('home sections', () => {
     expect(model.sessionExpired).toBe(false);
   });
 
-  it('signed out, the feed\'s parts answer 401 in their own entries: no parts, session expired', async () => {
+  it("signed out, the feed's parts answer 401 in their own entries: no parts, session expired", async () => {
     const model = value(await w.repo.getHomeJobsSection()) as JobsSectionModel;
     expect([model.interestingJobs, model.recommendedJobs, model.sessionExpired]).toEqual([null, null, true]);
   });
@@ -252,7 +285,15 @@ describe('home sections', () => {
     const picks = value(await w.repo.getTopJobPicks('sa'));
     expect(picks?.[0] && [picks[0].jobId, picks[0].locationEn]).toEqual([5009, 'Jeddah']);
     expect(w.stub.requests({ path: '/v6/company/api/getTopPicks' })[0].query).toEqual({ iso: 'sa' });
-    expect(value(await w.repo.getTopCompanies('kw'))?.map((c) => c.companyId)).toEqual(['310', '311', '312', '313', '314', '315', '316']);
+    expect(value(await w.repo.getTopCompanies('kw'))?.map((c) => c.companyId)).toEqual([
+      '310',
+      '311',
+      '312',
+      '313',
+      '314',
+      '315',
+      '316',
+    ]);
   });
 
   it('a batched failure with a time-out kind is flagged; unreadable parts fail the whole reply', async () => {

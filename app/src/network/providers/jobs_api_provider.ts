@@ -16,8 +16,14 @@ import { JobsSectionModel } from '../../models/jobs_section_model.ts';
 import { RecommendedJobsModel } from '../../models/recommended_jobs_model.ts';
 import { TopCompanyModel, TopPicksModel, TopSectionsModel } from '../../models/top_sections_model.ts';
 import type {
-  AggregatedJobsModel, ApplicationRankModel, CVCompletenessModel, ExternalJobModel, JobSuggestModel, PreApplyCheckModel,
-  QuestionnaireModel, QuestionnaireAnswersModel,
+  AggregatedJobsModel,
+  ApplicationRankModel,
+  CVCompletenessModel,
+  ExternalJobModel,
+  JobSuggestModel,
+  PreApplyCheckModel,
+  QuestionnaireModel,
+  QuestionnaireAnswersModel,
 } from '../../features/job_details/model/apply_models.ts';
 import type { JobDetailsModel } from '../../features/job_details/model/job_details_model.ts';
 import type { JobViewDetailModel } from '../../models/job_view_detail_model.ts';
@@ -30,14 +36,24 @@ import { ApiProvider } from './api_provider.ts';
 import { ApplicationsApiProvider } from './applications_api_provider.ts';
 import { batchedApis } from './batched_apis.ts';
 import { bracketParams } from './bracket_query.ts';
-import { asJsonList, asJsonMap, quietCall, replyCall, standardCall, valueCall, type VisitTokenSignIn } from './call_shapes.ts';
+import {
+  asJsonList,
+  asJsonMap,
+  quietCall,
+  replyCall,
+  standardCall,
+  valueCall,
+  type VisitTokenSignIn,
+} from './call_shapes.ts';
 
 // The models of the job page, the apply road and a job alert arrive with the first call that reads them (the job
 // page's own code brings them too), so the start-up script carries none of them.
 const applyModels = () => import('../../features/job_details/model/apply_models.ts');
-const jobDetailsModels = () => Promise.all([
-  import('../../features/job_details/model/job_model.ts'), import('../../features/job_details/model/job_details_model.ts'),
-]);
+const jobDetailsModels = () =>
+  Promise.all([
+    import('../../features/job_details/model/job_model.ts'),
+    import('../../features/job_details/model/job_details_model.ts'),
+  ]);
 const jobViewDetailModel = () => import('../../models/job_view_detail_model.ts');
 const alertsModel = () => import('../../models/alerts_model.ts');
 
@@ -61,7 +77,10 @@ function printFailure(error: unknown, withStack: boolean): void {
 
 function logEvent(name: string): void {
   try {
-    void locator.get(AnalyticsManager).logEvent(name).catch(() => undefined);
+    void locator
+      .get(AnalyticsManager)
+      .logEvent(name)
+      .catch(() => undefined);
   } catch {
     // analytics is best effort
   }
@@ -78,7 +97,10 @@ class AutoLoginFailed extends Error {}
  * Nothing to do gives undefined; a failed sign-in attempt throws `AutoLoginFailed`.
  */
 async function retryAfterReply<T>(
-  signIn: VisitTokenSignIn, visitToken: string | null, reply: AxiosResponse, again: () => Promise<T>,
+  signIn: VisitTokenSignIn,
+  visitToken: string | null,
+  reply: AxiosResponse,
+  again: () => Promise<T>,
 ): Promise<T | undefined> {
   if (!StringUtil.notEmpty(visitToken) || !StringUtil.notEmpty(AppInitializer.getAtlDetails())) return undefined;
   if (JsonUtil.safeBool(reply.headers.isloggedin)) return undefined;
@@ -104,7 +126,10 @@ function standardOrBare(error: unknown, withStack: boolean): Union<never> {
 
 /** The job endpoints of the main API: search, browse, saved jobs, alerts, home sections, the job page and applying. */
 export class JobsApiProvider {
-  constructor(readonly apiProvider: ApiProvider, private readonly visitTokenSignIn: VisitTokenSignIn) {}
+  constructor(
+    readonly apiProvider: ApiProvider,
+    private readonly visitTokenSignIn: VisitTokenSignIn,
+  ) {}
 
   private get client() {
     return this.apiProvider.client;
@@ -134,16 +159,27 @@ export class JobsApiProvider {
     query.filters = filters;
     if (page !== null) query.page = page;
     return valueCall(
-      () => this.client.get(ApiUrl.jobSearch(), { ...searchOptions(pageSource), params: query, paramsSerializer: bracketParams }),
+      () =>
+        this.client.get(ApiUrl.jobSearch(), {
+          ...searchOptions(pageSource),
+          params: query,
+          paramsSerializer: bracketParams,
+        }),
       (reply) => {
         if (options.asRecommendedJobs !== true) return JobSearchResultModel.fromJson(asJsonMap(reply.data));
         const body: unknown = reply.data;
-        return isJsonObject(body) && 'jobs' in body ? RecommendedJobsModel.fromSearchJsonArray(asJsonList(body.jobs)) : null;
+        return isJsonObject(body) && 'jobs' in body
+          ? RecommendedJobsModel.fromSearchJsonArray(asJsonList(body.jobs))
+          : null;
       },
     );
   }
 
-  jobSearchFilter(filterSet: SelectedGroupItem, page: number | null, pageSource: string | null = null): Promise<Union<JobSearchResultModel>> {
+  jobSearchFilter(
+    filterSet: SelectedGroupItem,
+    page: number | null,
+    pageSource: string | null = null,
+  ): Promise<Union<JobSearchResultModel>> {
     const options: Record<string, string[]> = {};
     if (filterSet.hideExternalJob === true) options.jb_is_external_job = ['1'];
     if (filterSet.jbSubmitsCount === 1) options.jb_submits_count = ['1'];
@@ -161,7 +197,12 @@ export class JobsApiProvider {
     // A failure keeps its kind (status, time-out, no connection, unreadable reply), so the results page
     // never takes it for an empty list; only the site's own "no such search" answer carries no model.
     return replyCall(
-      () => this.client.get(ApiUrl.jobSearch(), { ...searchOptions(pageSource), params: query, paramsSerializer: bracketParams }),
+      () =>
+        this.client.get(ApiUrl.jobSearch(), {
+          ...searchOptions(pageSource),
+          params: query,
+          paramsSerializer: bracketParams,
+        }),
       (reply) => {
         const body = asJsonMap(reply.data);
         if (body.statusCode === 400) return Union.error<JobSearchResultModel>();
@@ -171,8 +212,9 @@ export class JobsApiProvider {
   }
 
   jobNationalitiesSearch(countryIso: string, nationalityIso: string): Promise<Union<JobSearchResultModel>> {
-    return standardCall(() => this.client.get(ApiUrl.jobNationalitiesSearch(countryIso, nationalityIso, 1)), (json) =>
-      JobSearchResultModel.fromJson(json),
+    return standardCall(
+      () => this.client.get(ApiUrl.jobNationalitiesSearch(countryIso, nationalityIso, 1)),
+      (json) => JobSearchResultModel.fromJson(json),
     );
   }
 
@@ -181,13 +223,17 @@ export class JobsApiProvider {
     const start = LogUtil.milliseconds();
     try {
       const url =
-        type === BrowseJobsApiType.byCity ? ApiUrl.browseJobs(countryIso, 'jobsByCity')
-        : type === BrowseJobsApiType.byJobRole ? ApiUrl.browseJobs(countryIso, 'jobsByRole')
-        : ApiUrl.browseJobs('', '');
+        type === BrowseJobsApiType.byCity
+          ? ApiUrl.browseJobs(countryIso, 'jobsByCity')
+          : type === BrowseJobsApiType.byJobRole
+            ? ApiUrl.browseJobs(countryIso, 'jobsByRole')
+            : ApiUrl.browseJobs('', '');
       const reply = await this.client.get(url);
       LogUtil.logApiTime(start, LogUtil.milliseconds());
       try {
-        const again = await retryAfterReply(this.visitTokenSignIn, visitToken, reply, () => this.browseJobsBy(countryIso, type));
+        const again = await retryAfterReply(this.visitTokenSignIn, visitToken, reply, () =>
+          this.browseJobsBy(countryIso, type),
+        );
         if (again !== undefined) return again;
       } catch (error) {
         if (!(error instanceof AutoLoginFailed)) throw error;
@@ -216,7 +262,11 @@ export class JobsApiProvider {
       () => this.client.get(ApiUrl.getSimilarJobs(jobId)),
       (reply) => {
         const body: unknown = reply.data;
-        return Union.data(Array.isArray(body) ? SimilarJob.parseSimilarJobsList(body) : SimilarJob.parseSimilarJobs(JSON.stringify(body)));
+        return Union.data(
+          Array.isArray(body)
+            ? SimilarJob.parseSimilarJobsList(body)
+            : SimilarJob.parseSimilarJobs(JSON.stringify(body)),
+        );
       },
       () => Union.error<SimilarJob[]>([]),
     );
@@ -247,15 +297,21 @@ export class JobsApiProvider {
   }
 
   private statusFlag(send: () => Promise<AxiosResponse>, printStack: boolean): Promise<Union<boolean>> {
-    return quietCall(send, (reply) => Union.data(reply.status === 200), () => Union.error<boolean>(false), { printStack });
+    return quietCall(
+      send,
+      (reply) => Union.data(reply.status === 200),
+      () => Union.error<boolean>(false),
+      { printStack },
+    );
   }
 
   // ---- job alerts ----
 
   async getAlert(alertId: string): Promise<Union<AlertsModel>> {
     const { AlertsModel } = await alertsModel();
-    return standardCall(() => this.client.get(ApiUrl.jobAlert(alertId), ApiProvider.forceRefreshOptions), (json) =>
-      AlertsModel.fromJson(json.data),
+    return standardCall(
+      () => this.client.get(ApiUrl.jobAlert(alertId), ApiProvider.forceRefreshOptions),
+      (json) => AlertsModel.fromJson(json.data),
     );
   }
 
@@ -265,7 +321,8 @@ export class JobsApiProvider {
       (reply) => {
         const data = asJsonMap(reply.data).data;
         const count = isJsonObject(data) ? data.alerts_count : undefined;
-        if (typeof count !== 'number' || !Number.isInteger(count)) throw new TypeError('no "alerts_count" in the reply');
+        if (typeof count !== 'number' || !Number.isInteger(count))
+          throw new TypeError('no "alerts_count" in the reply');
         return count;
       },
       () => null,
@@ -307,7 +364,9 @@ export class JobsApiProvider {
 
   /** Re-reads the alert list past the cache so the alerts page finds it fresh; nothing waits for it. */
   refreshGetAlerts(): void {
-    void this.client.get(ApiUrl.jobAlerts(), { ...ApiProvider.forceRefreshOptions, params: { page: 1 } as Record<string, unknown> }).catch(() => undefined);
+    void this.client
+      .get(ApiUrl.jobAlerts(), { ...ApiProvider.forceRefreshOptions, params: { page: 1 } as Record<string, unknown> })
+      .catch(() => undefined);
   }
 
   // ---- home sections and the campaign report ----
@@ -326,7 +385,11 @@ export class JobsApiProvider {
 
   getTopCompanies(countryIso: string): Promise<Union<TopCompanyModel[]>> {
     return quietCall(
-      () => this.client.get(`${ApiUrl.baseUrl}/v6/company/api/getTopCompanies`, { params: { iso: countryIso }, responseType: 'text' }),
+      () =>
+        this.client.get(`${ApiUrl.baseUrl}/v6/company/api/getTopCompanies`, {
+          params: { iso: countryIso },
+          responseType: 'text',
+        }),
       (reply) => {
         // Companies come keyed by id in ranking order, which JSON.parse would sort.
         const body = typeof reply.data === 'string' ? JsonUtil.decodeOrdered(reply.data) : undefined;
@@ -365,7 +428,11 @@ export class JobsApiProvider {
   async jobViewDetails(jobId: string): Promise<Union<JobViewDetailModel>> {
     const { JobViewDetailModel } = await jobViewDetailModel();
     return quietCall(
-      () => this.client.get(ApiUrl.jobView(jobId), { ...ApiProvider.forceRefreshOptions, headers: { 'with-token': false } }),
+      () =>
+        this.client.get(ApiUrl.jobView(jobId), {
+          ...ApiProvider.forceRefreshOptions,
+          headers: { 'with-token': false },
+        }),
       (reply) => Union.data(JobViewDetailModel.fromJson(asJsonMap(reply.data))),
       () => Union.error<JobViewDetailModel>(),
       { printStack: true },
@@ -388,7 +455,10 @@ export class JobsApiProvider {
     const visitToken = await SharedPreferencesHelper.getUserVistiTokenByNotification();
     const start = LogUtil.milliseconds();
     try {
-      const reply = await this.client.get(ApiUrl.multipleApis(), { ...ApiProvider.forceRefreshOptions, params: { APIs: apis } as Record<string, unknown> });
+      const reply = await this.client.get(ApiUrl.multipleApis(), {
+        ...ApiProvider.forceRefreshOptions,
+        params: { APIs: apis } as Record<string, unknown>,
+      });
       try {
         LogUtil.logApiTimeWithUrl(this.client.getUri(reply.config), start, LogUtil.milliseconds());
       } catch {
@@ -396,7 +466,9 @@ export class JobsApiProvider {
       }
       let again: Union<JobDetailsModel> | undefined;
       try {
-        again = await retryAfterReply(this.visitTokenSignIn, visitToken, reply, () => this.jobDetailsWithAlsoApplied(jobId));
+        again = await retryAfterReply(this.visitTokenSignIn, visitToken, reply, () =>
+          this.jobDetailsWithAlsoApplied(jobId),
+        );
       } catch (error) {
         if (error instanceof AutoLoginFailed) return Union.error();
         throw error;
@@ -413,7 +485,9 @@ export class JobsApiProvider {
       const job = JobModel.fromRawJson(body(0));
       // An error body of the first sub-call (a 500's message) reads as a record without the vacancy.
       if (job.jobViewData === null) throw new Error(`No job view data (sub-call code ${String(entry(0).code)})`);
-      return Union.data(new JobDetailsModel(job, AlsoAppliedJobs.fromRawJson(body(1)), SimilarJob.parseSimilarJobs(body(2))));
+      return Union.data(
+        new JobDetailsModel(job, AlsoAppliedJobs.fromRawJson(body(1)), SimilarJob.parseSimilarJobs(body(2))),
+      );
     } catch (error) {
       return standardOrBare(error, true);
     }
@@ -434,10 +508,11 @@ export class JobsApiProvider {
   async preApplyCheck(jobId: string, cvId: string): Promise<Union<PreApplyCheckModel>> {
     const { PreApplyCheckModel } = await applyModels();
     return quietCall(
-      () => this.client.get(ApiUrl.preApplyCheck(), {
-        ...ApiProvider.forceRefreshOptions,
-        params: { jobId, cv_id: cvId, all_apply_click_checks: 1 } as Record<string, unknown>,
-      }),
+      () =>
+        this.client.get(ApiUrl.preApplyCheck(), {
+          ...ApiProvider.forceRefreshOptions,
+          params: { jobId, cv_id: cvId, all_apply_click_checks: 1 } as Record<string, unknown>,
+        }),
       (reply) => Union.data(PreApplyCheckModel.fromJson(asJsonMap(reply.data))),
       // Only the kind of failure is kept, so the apply road can tell a lost connection apart.
       (error) => Union.error<PreApplyCheckModel>(BaseModel.fromError(error)),
@@ -457,7 +532,11 @@ export class JobsApiProvider {
       // Only the site's refusal of this application (a 4xx) says what is missing; an expired session, a server
       // failure or a page in its place take the failure road.
       (error) =>
-        isTransportError(error) && error.response && error.response.status >= 400 && error.response.status < 500 && error.response.status !== 401
+        isTransportError(error) &&
+        error.response &&
+        error.response.status >= 400 &&
+        error.response.status < 500 &&
+        error.response.status !== 401
           ? Union.error<CVCompletenessModel>(CVCompletenessModel.withError(JSON.stringify(error.response.data ?? null)))
           : Union.error<CVCompletenessModel>(BaseModel.fromError(error)),
     );
@@ -509,14 +588,16 @@ export class JobsApiProvider {
   async getQuestionnaire(jobId: string, questionnaireId: string, cvId: string): Promise<Union<QuestionnaireModel>> {
     const { QuestionnaireModel } = await applyModels();
     return quietCall(
-      () => this.client.get(ApiUrl.getQuestionnaire(questionnaireId), {
-        ...ApiProvider.forceRefreshOptions,
-        params: { jobId, cvId, icode: appConfig().questionnaireIcode } as Record<string, unknown>,
-        responseType: 'text',
-      }),
+      () =>
+        this.client.get(ApiUrl.getQuestionnaire(questionnaireId), {
+          ...ApiProvider.forceRefreshOptions,
+          params: { jobId, cvId, icode: appConfig().questionnaireIcode } as Record<string, unknown>,
+          responseType: 'text',
+        }),
       // Read from the reply's own text: an answer type written 5.0 is another type than 5.
       (reply) => {
-        const body = typeof reply.data === 'string' ? JsonUtil.decodeOrdered(reply.data, { decimalsAsText: true }) : undefined;
+        const body =
+          typeof reply.data === 'string' ? JsonUtil.decodeOrdered(reply.data, { decimalsAsText: true }) : undefined;
         if (body === undefined) throw new TypeError('the reply is not JSON');
         return Union.data(QuestionnaireModel.fromJson(asJsonMap(JsonUtil.plainOf(body))));
       },
@@ -526,7 +607,12 @@ export class JobsApiProvider {
   }
 
   /** One body entry per answer, "question" + the question id; the first answer of an id stays. */
-  postQuestionnaire(jobId: string, questionnaireId: string, cvId: string, answers: QuestionnaireAnswersModel): Promise<Union<boolean>> {
+  postQuestionnaire(
+    jobId: string,
+    questionnaireId: string,
+    cvId: string,
+    answers: QuestionnaireAnswersModel,
+  ): Promise<Union<boolean>> {
     const body: Record<string, { answer: unknown }> = {};
     for (const { questionId, answer } of answers.answers) {
       const key = `question${String(questionId)}`;
@@ -534,9 +620,10 @@ export class JobsApiProvider {
     }
     // A failure keeps its kind, so a post that got no answer can be told from a refused one.
     return quietCall(
-      () => this.client.post(ApiUrl.submitQuestionnaire(questionnaireId), body, {
-        params: { jobId, cvId, icode: appConfig().questionnaireIcode },
-      }),
+      () =>
+        this.client.post(ApiUrl.submitQuestionnaire(questionnaireId), body, {
+          params: { jobId, cvId, icode: appConfig().questionnaireIcode },
+        }),
       (reply) => Union.data(reply.status === 200),
       (error) => Union.error<boolean>(BaseModel.fromError(error)),
       { printStack: true },
@@ -548,7 +635,6 @@ export class JobsApiProvider {
     ApplicationsApiProvider.refreshApplications();
   }
 
-
   /** Reports a tapped campaign notification; the data case carries the reply's status. */
   updateCampaignStatus(userId: string, campaignName?: string | null): Promise<Union<number>> {
     const userObj = { userId, campaignName: campaignName ?? 'recommended_jobs_similar_jobs' };
@@ -559,4 +645,3 @@ export class JobsApiProvider {
     );
   }
 }
-

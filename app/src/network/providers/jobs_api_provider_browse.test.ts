@@ -40,7 +40,11 @@ describe('browsing', () => {
     await SharedPreferencesHelper.setUserVistiTokenByNotification('demo-visit-token-0001');
     const model = value(await w.repo.browseJobsBy('ae', BrowseJobsApiType.byJobRole)) as JobsModel;
     expect(model.rows.length).toBeGreaterThan(0);
-    expect(w.stub.requests().map((r) => r.path)).toEqual(['/v6/browseJobs/ae/jobsByRole/', '/v6/loginByVisitToken', '/v6/browseJobs/ae/jobsByRole/']);
+    expect(w.stub.requests().map((r) => r.path)).toEqual([
+      '/v6/browseJobs/ae/jobsByRole/',
+      '/v6/loginByVisitToken',
+      '/v6/browseJobs/ae/jobsByRole/',
+    ]);
     expect(w.stub.requests()[2].headers['user-token']).toBe(AppInitializer.getToken());
     expect(w.events()).toContain('login_by_visit_token');
     expect(await SharedPreferencesHelper.getUserVistiTokenByNotification()).toBe('');
@@ -49,7 +53,13 @@ describe('browsing', () => {
   it.each([['true'], ['1']])('"isLoggedIn" %s takes the first reply without signing in', async (flag) => {
     AppInitializer.setCachedItem('atlDetails', 'atl-7');
     await SharedPreferencesHelper.setUserVistiTokenByNotification('demo-visit-token-0001');
-    w.stub.answerNext({ method: 'GET', path: '/v6/browseJobs/ae/jobsByRole/', status: 200, body: [], headers: { isLoggedIn: flag } });
+    w.stub.answerNext({
+      method: 'GET',
+      path: '/v6/browseJobs/ae/jobsByRole/',
+      status: 200,
+      body: [],
+      headers: { isLoggedIn: flag },
+    });
     await w.repo.browseJobsBy('ae', BrowseJobsApiType.byJobRole);
     expect(w.stub.requests()).toHaveLength(1);
   });
@@ -65,7 +75,13 @@ describe('browsing', () => {
 
 describe('deep-linked searches and similar jobs', () => {
   it('asks the site to extract the filters, a given entry of the same name winning', async () => {
-    w.stub.answerNext({ method: 'GET', path: '/en/jobs-in-uae/*', host: 'nubo', status: 200, text: '{"keyword":"nurse","jb_location_country_iso":["ae"]}' });
+    w.stub.answerNext({
+      method: 'GET',
+      path: '/en/jobs-in-uae/*',
+      host: 'nubo',
+      status: 200,
+      text: '{"keyword":"nurse","jb_location_country_iso":["ae"]}',
+    });
     const item = await w.repo.deepJobSearchFilters('/en/jobs-in-uae/nurse', { extractFilters: '0', page: '2' });
     expect([item?.keyword, item?.jbLocationCountryIso]).toEqual(['nurse', ['ae']]);
     expect(w.stub.requests({ host: 'nubo' })[0].query).toEqual({ extractFilters: '0', page: '2' });

@@ -2,7 +2,11 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { AppInitializer } from '../../cache/app_initializer.ts';
 import { SharedPreferencesHelper } from '../../cache/shared_preferences_helper.ts';
 import {
-  AnswerType, CVCompletenessModel, QuestionnaireAnswer, QuestionnaireAnswersModel, type QuestionnaireModel,
+  AnswerType,
+  CVCompletenessModel,
+  QuestionnaireAnswer,
+  QuestionnaireAnswersModel,
+  type QuestionnaireModel,
 } from '../../features/job_details/model/apply_models.ts';
 import { JobDetailsModel } from '../../features/job_details/model/job_details_model.ts';
 import { JobViewDetailModel } from '../../models/job_view_detail_model.ts';
@@ -38,7 +42,11 @@ describe('the job page', () => {
     w.signIn();
     const job = value(await w.repo.jobViewDetails('5001'));
     expect(job).toBeInstanceOf(JobViewDetailModel);
-    expect([job?.jobViewData.jobTitle, job?.companyData.name, job?.isUaeResidence]).toEqual(['Senior Accountant', 'Gulf Horizon Bank', true]);
+    expect([job?.jobViewData.jobTitle, job?.companyData.name, job?.isUaeResidence]).toEqual([
+      'Senior Accountant',
+      'Gulf Horizon Bank',
+      true,
+    ]);
     const [req] = w.stub.requests({ path: '/v7/jobView/:id' });
     expect(req.headers['with-token']).toBe('false');
     expect(req.headers['user-token']).toBeUndefined();
@@ -64,7 +72,16 @@ describe('the job page', () => {
   });
 
   it('a first entry with code 404 gives the error case without a model and prints "Error: No data!"', async () => {
-    w.stub.answerNext({ method: 'GET', path: batchPath, status: 200, body: [{ code: 404, body: '' }, { code: 200, body: '{}' }, { code: 200, body: '[]' }] });
+    w.stub.answerNext({
+      method: 'GET',
+      path: batchPath,
+      status: 200,
+      body: [
+        { code: 404, body: '' },
+        { code: 200, body: '{}' },
+        { code: 200, body: '[]' },
+      ],
+    });
     expect(await w.repo.jobDetailsWithAlsoApplied('1')).toEqual(new ErrorDetails());
     expect(w.lines).toContain('ERROR');
     expect(w.lines).toContain('Error: No data!');
@@ -86,7 +103,9 @@ describe('the job page', () => {
 
   it('the detected titles and skills come from the second element; the keyword stays one query value', async () => {
     const found = value(await w.repo.getJobSuggestions('nurse & care'));
-    expect(w.stub.requests({ path: '/v6/autoSuggestions/api/skillsTitlesDetection/' })[0].query).toEqual({ keyword: 'nurse & care' });
+    expect(w.stub.requests({ path: '/v6/autoSuggestions/api/skillsTitlesDetection/' })[0].query).toEqual({
+      keyword: 'nurse & care',
+    });
     expect(found).toBeDefined();
     const nurse = value(await w.repo.getJobSuggestions('Nurse'));
     expect([nurse?.titles, nurse?.skills]).toEqual(['Nurse', ['Communication', 'Teamwork', 'Microsoft Office']]);
@@ -97,7 +116,11 @@ describe('applying', () => {
   it('the pre-apply check sends the job, the CV and the all-checks flag', async () => {
     w.signIn();
     const check = value(await w.repo.preApplyCheck('5003', 'cv-1'));
-    expect(w.stub.requests({ path: '/v7/job/api/preApplyChecks' })[0].query).toEqual({ jobId: '5003', cv_id: 'cv-1', all_apply_click_checks: '1' });
+    expect(w.stub.requests({ path: '/v7/job/api/preApplyChecks' })[0].query).toEqual({
+      jobId: '5003',
+      cv_id: 'cv-1',
+      all_apply_click_checks: '1',
+    });
     expect(check?.data).toMatchObject({ onclickType: '0', cvMatchStatus: { match: true }, mismatchedFields: '' });
     w.signOut();
     // A failed check keeps only what kind of failure it was.
@@ -112,16 +135,35 @@ describe('applying', () => {
     expect([refused.applyStatus, refused.cvMatchStatus]).toEqual([null, null]);
 
     const questionnaire = value(await w.repo.getQuestionnaire('5003', '7', 'cv-1')) as QuestionnaireModel;
-    expect(questionnaire.questionnaireQuestions?.map((q) => q.questionId)).toEqual(['7', '9', '11', '12', '13', '14', '15', '16', '17']);
+    expect(questionnaire.questionnaireQuestions?.map((q) => q.questionId)).toEqual([
+      '7',
+      '9',
+      '11',
+      '12',
+      '13',
+      '14',
+      '15',
+      '16',
+      '17',
+    ]);
     const answers = new QuestionnaireAnswersModel([
-      new QuestionnaireAnswer('7', '1'), new QuestionnaireAnswer('9', '31'), new QuestionnaireAnswer('7', '2'),
-      new QuestionnaireAnswer('11', []), new QuestionnaireAnswer('12', '52'), new QuestionnaireAnswer('13', '4'),
-      new QuestionnaireAnswer('14', '61'), new QuestionnaireAnswer('15', 'March 01, 2027'),
+      new QuestionnaireAnswer('7', '1'),
+      new QuestionnaireAnswer('9', '31'),
+      new QuestionnaireAnswer('7', '2'),
+      new QuestionnaireAnswer('11', []),
+      new QuestionnaireAnswer('12', '52'),
+      new QuestionnaireAnswer('13', '4'),
+      new QuestionnaireAnswer('14', '61'),
+      new QuestionnaireAnswer('15', 'March 01, 2027'),
     ]);
     expect(await w.repo.postQuestionnaire('5003', '7', 'cv-1', answers)).toEqual(new Data(true));
     const [get, post] = w.stub.requests({ path: '/v7/jobseeker/:id/questionnaire' });
     for (const req of [get, post]) expect(req.query).toEqual({ jobId: '5003', cvId: 'cv-1', icode: 'xxxxxx' });
-    expect(post.body).toMatchObject({ question7: { answer: '1' }, question9: { answer: '31' }, question11: { answer: [] } });
+    expect(post.body).toMatchObject({
+      question7: { answer: '1' },
+      question9: { answer: '31' },
+      question11: { answer: [] },
+    });
 
     const applied = value(await w.repo.applyToNativeJob('cv-1', '5003'));
     expect(applied?.applyStatus).toMatchObject({ applicationId: '95003' });
@@ -137,20 +179,34 @@ describe('applying', () => {
   it('the questionnaire\'s answer type is read from the reply\'s text: 5.0 a one-line field, 5 and "5" yes/no', async () => {
     w.signIn();
     w.stub.answerNext({
-      method: 'GET', path: '/v7/jobseeker/:id/questionnaire', status: 200, headers: { 'Content-Type': 'application/json' },
-      text: '{"questionnaire":{"questionnaireQuestions":[{"questionId":1,"answer_type":5.0},{"questionId":2,"answer_type":5},'
-        + '{"questionId":3,"answer_type":"5"},{"questionId":4,"answer_type":1e0},{"questionId":5,"answer_type":-5.0}]}}',
+      method: 'GET',
+      path: '/v7/jobseeker/:id/questionnaire',
+      status: 200,
+      headers: { 'Content-Type': 'application/json' },
+      text:
+        '{"questionnaire":{"questionnaireQuestions":[{"questionId":1,"answer_type":5.0},{"questionId":2,"answer_type":5},' +
+        '{"questionId":3,"answer_type":"5"},{"questionId":4,"answer_type":1e0},{"questionId":5,"answer_type":-5.0}]}}',
     });
     const questionnaire = value(await w.repo.getQuestionnaire('5003', '7', 'cv-1')) as QuestionnaireModel;
     expect(questionnaire.questionnaireQuestions?.map((q) => [q.questionId, q.answerType])).toEqual([
-      ['1', AnswerType.FreeTextBox], ['2', AnswerType.YesNo], ['3', AnswerType.YesNo], ['4', AnswerType.FreeTextBox], ['5', AnswerType.FreeTextBox],
+      ['1', AnswerType.FreeTextBox],
+      ['2', AnswerType.YesNo],
+      ['3', AnswerType.YesNo],
+      ['4', AnswerType.FreeTextBox],
+      ['5', AnswerType.FreeTextBox],
     ]);
   });
 
   it('a questionnaire with a missing answer is refused: false', async () => {
     w.signIn();
-    expect(await w.repo.postQuestionnaire('5003', '7', 'cv-1', new QuestionnaireAnswersModel([new QuestionnaireAnswer('7', '2')])))
-      .toMatchObject({ model: { failureKind: 'status', statusCode: 422 } });
+    expect(
+      await w.repo.postQuestionnaire(
+        '5003',
+        '7',
+        'cv-1',
+        new QuestionnaireAnswersModel([new QuestionnaireAnswer('7', '2')]),
+      ),
+    ).toMatchObject({ model: { failureKind: 'status', statusCode: 422 } });
   });
 
   it('an apply that times out before any reply gives the error case without a model', async () => {
@@ -173,7 +229,7 @@ describe('applying', () => {
     expect(refreshes.count).toBe(1);
   });
 
-  it('aggregated apply reads the site\'s answer', async () => {
+  it("aggregated apply reads the site's answer", async () => {
     w.signIn();
     const aggregated = value(await w.repo.aggregatedApply('5006'));
     expect([aggregated?.statusCode, aggregated?.url]).toEqual([200, 'https://jobs.example.com/5006']);

@@ -47,7 +47,11 @@ describe('auto-complete', () => {
     expect(found?.map((m) => m.keyword).slice(0, 3)).toEqual(['Senior Accountant', 'Accountant', 'Junior Accountant']);
     expect(found?.every((m) => /account/i.test(m.keyword ?? ''))).toBe(true);
     expect(found?.[0]).toBeInstanceOf(AutoCompleteModel);
-    expect(w.stub.requests({ path: acPath })[0].query).toEqual({ action_stage: 'search_keyword', type: '4', keyword: 'account' });
+    expect(w.stub.requests({ path: acPath })[0].query).toEqual({
+      action_stage: 'search_keyword',
+      type: '4',
+      keyword: 'account',
+    });
   });
 
   it('a cancelled search ends with no value, even when its reply comes; a failed one gives an empty list', async () => {
@@ -58,9 +62,13 @@ describe('auto-complete', () => {
     expect(await op.valueOrCancellation()).toBeNull();
     expect(op.isCanceled).toBe(true);
     w.stub.answerNext({ method: 'GET', path: acPath, status: 500, body: {} });
-    expect(await w.repo.autoCompleteSearch('nurs', AutoCompleteType.chooseFieldOfStudy).valueOrCancellation()).toEqual([]);
+    expect(await w.repo.autoCompleteSearch('nurs', AutoCompleteType.chooseFieldOfStudy).valueOrCancellation()).toEqual(
+      [],
+    );
     w.stub.answerNext({ method: 'GET', path: acPath, status: 200, body: [{ keyword: 5 }] });
-    expect(await w.repo.autoCompleteSearch('nurs', AutoCompleteType.chooseFieldOfStudy).valueOrCancellation()).toEqual([]);
+    expect(await w.repo.autoCompleteSearch('nurs', AutoCompleteType.chooseFieldOfStudy).valueOrCancellation()).toEqual(
+      [],
+    );
     expect(w.lines).not.toContain('ERROR');
   });
 
@@ -69,8 +77,17 @@ describe('auto-complete', () => {
     const found = await w.repo.autoCompleteSpecialitiesSearch('المحاسبة').valueOrCancellation();
     AppInitializer.setCachedItem('currentLanguage', 'en');
     expect(found?.map((s) => [s.skill_id, s.skill_name])).toEqual([['301', 'المحاسبة']]);
-    expect(w.stub.requests({ host: 'web', path: '/reports/' })[0].query).toEqual({ api_name: 'autocomplete', q: 'المحاسبة' });
-    w.stub.answerNext({ host: 'web', method: 'GET', path: '/reports/', status: 200, text: '[{"skill_id":"9","skill_name":"Sales"}]' });
+    expect(w.stub.requests({ host: 'web', path: '/reports/' })[0].query).toEqual({
+      api_name: 'autocomplete',
+      q: 'المحاسبة',
+    });
+    w.stub.answerNext({
+      host: 'web',
+      method: 'GET',
+      path: '/reports/',
+      status: 200,
+      text: '[{"skill_id":"9","skill_name":"Sales"}]',
+    });
     expect((await w.repo.autoCompleteSpecialitiesSearch('sal').valueOrCancellation())?.[0]?.skill_name).toBe('Sales');
     expect(unwrapParentheses('([1])')).toBe('[1]');
     expect(unwrapParentheses('(1')).toBe('(1');
@@ -94,7 +111,12 @@ describe('auto-suggest', () => {
   });
 
   it('gives every text of every object in order; a failure or a non-text gives an empty list', async () => {
-    w.stub.answerNext({ method: 'GET', path: '/v6/autoSuggestions/api/:s', status: 200, body: [{ a: 'one', b: 'two' }, { c: 'three' }] });
+    w.stub.answerNext({
+      method: 'GET',
+      path: '/v6/autoSuggestions/api/:s',
+      status: 200,
+      body: [{ a: 'one', b: 'two' }, { c: 'three' }],
+    });
     expect(await w.repo.autoSuggestSearch('x', AutoSuggestType.jobRole)).toEqual(['one', 'two', 'three']);
     w.stub.answerNext({ method: 'GET', path: '/v6/autoSuggestions/api/:s', status: 200, body: [{ a: 1 }] });
     expect(await w.repo.autoSuggestSearch('x', AutoSuggestType.jobRole)).toEqual([]);
@@ -117,10 +139,16 @@ describe('job alert saved while signed out', () => {
     const [req] = w.stub.requests({ path: '/v6/jobSavedSearchLoggedOut/' });
     expect(req.method).toBe('POST');
     expect(req.bodyText).toBe('');
-    expect(req.query).toEqual({ criteria: JSON.stringify(alert.criteria.toJson()), register_id: 'device-token-9', email_frequency: '7' });
+    expect(req.query).toEqual({
+      criteria: JSON.stringify(alert.criteria.toJson()),
+      register_id: 'device-token-9',
+      email_frequency: '7',
+    });
     const encoded = StringUtil.convertTo64(JSON.stringify(alert.criteria.toJson()));
     expect(await DBManager.getJobSavedLoggedOutAlerts(encoded)).not.toBeNull();
-    const [row] = await (await DBProvider.db.database).query('SELECT emailFreq, registerId FROM SavedLoggedOutJobSearch');
+    const [row] = await (
+      await DBProvider.db.database
+    ).query('SELECT emailFreq, registerId FROM SavedLoggedOutJobSearch');
     expect(row).toEqual({ emailFreq: 7, registerId: 'device-token-9' });
   });
 
@@ -137,12 +165,22 @@ describe('job alert saved while signed out', () => {
 describe('in-app survey', () => {
   it('always sends the current user id, whatever the caller put there', async () => {
     AppInitializer.setCachedItem('userId', '1001');
-    const model = new InAppSurveyModel(new SurveyPayload({ userId: '999', triggerEvent: 'apply', rating: 4, comments: 'Fine' }));
+    const model = new InAppSurveyModel(
+      new SurveyPayload({ userId: '999', triggerEvent: 'apply', rating: 4, comments: 'Fine' }),
+    );
     expect(await w.repo.submitInAppSurvey(model)).toEqual(new Data(true));
     const [req] = w.stub.requests({ path: '/v6/inAppSurvey/' });
-    expect(req.body).toEqual({ surveyPayload: {
-      user_id: '1001', trigger_event: 'apply', rating: 4, category: null, comments: 'Fine', contact_consent: null, survey_completed: null,
-    } });
+    expect(req.body).toEqual({
+      surveyPayload: {
+        user_id: '1001',
+        trigger_event: 'apply',
+        rating: 4,
+        category: null,
+        comments: 'Fine',
+        contact_consent: null,
+        survey_completed: null,
+      },
+    });
   });
 
   it('a refused answer gives the error case carrying the failure', async () => {

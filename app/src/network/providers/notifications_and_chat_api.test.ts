@@ -28,7 +28,13 @@ describe('notifications', () => {
     const list = value(await w.repo.getNotificationsData());
     await w.repo.getNotificationsData();
     // No notice 9 (confirm your e-mail address): the demo user's address is confirmed.
-    expect(list.notificationsDetails?.map((n) => [n.notificationId, n.status, n.mobileType])).toEqual([[5, 1, 6], [6, 1, 2], [7, 0, 1], [8, 1, null], [10, 0, null]]);
+    expect(list.notificationsDetails?.map((n) => [n.notificationId, n.status, n.mobileType])).toEqual([
+      [5, 1, 6],
+      [6, 1, 2],
+      [7, 0, 1],
+      [8, 1, null],
+      [10, 0, null],
+    ]);
     expect(list.notificationsDetails?.[0].text).toBe('<b>مستشفى النور</b> شاهد طلبك');
     expect([list.notificationsDetails?.[1].hasLogo, list.notificationsDetails?.[2].isPeople]).toEqual([false, true]);
     expect(w.stub.requests({ path: countPath })).toHaveLength(2);
@@ -48,8 +54,16 @@ describe('notifications', () => {
   it('a list without "notifications_Details" is no list; a notice of the wrong shape fails the reply', async () => {
     w.stub.answerNext({ method: 'GET', path: dataPath, status: 200, body: {} });
     expect(await w.repo.getNotificationsData()).toEqual(new Data(new NotificationsList(null)));
-    w.stub.answerNext({ method: 'GET', path: dataPath, status: 200, body: { notifications_Details: [{ notification_id: 1, ScreenName: 5 }] } });
-    expect(errorModel(await w.repo.getNotificationsData())).toMatchObject({ success: false, errorModel: { statusCode: 400 } });
+    w.stub.answerNext({
+      method: 'GET',
+      path: dataPath,
+      status: 200,
+      body: { notifications_Details: [{ notification_id: 1, ScreenName: 5 }] },
+    });
+    expect(errorModel(await w.repo.getNotificationsData())).toMatchObject({
+      success: false,
+      errorModel: { statusCode: 400 },
+    });
     expect(w.lines).not.toContain('ERROR');
   });
 
@@ -62,7 +76,9 @@ describe('notifications', () => {
     expect(await w.repo.deleteNotification(5)).toEqual(new Data(true));
     const [deleted] = w.stub.requests({ path: '/v6/notificationCenter/api/deleteNotification/' });
     expect([deleted.method, deleted.query]).toEqual(['DELETE', { notificationId: '5' }]);
-    expect(value(await w.repo.getNotificationsData()).notificationsDetails?.map((n) => n.notificationId)).toEqual([6, 7, 8, 10]);
+    expect(value(await w.repo.getNotificationsData()).notificationsDetails?.map((n) => n.notificationId)).toEqual([
+      6, 7, 8, 10,
+    ]);
     expect(errorModel(await w.repo.deleteNotification(5))).toMatchObject({ statusCode: 404 });
   });
 
@@ -76,10 +92,12 @@ describe('notifications', () => {
   });
 });
 
-describe('chat moderation through the facade\'s provider field', () => {
+describe("chat moderation through the facade's provider field", () => {
   it('blocks and unblocks employer 42 with {"user_id": 42}', async () => {
     const chat = w.repo.chatApiProvider;
-    expect(value(await chat.blockEmployer(new BlockEmployerModel(42)))).toEqual(new BaseModel({ success: true, timeOut: false }));
+    expect(value(await chat.blockEmployer(new BlockEmployerModel(42)))).toEqual(
+      new BaseModel({ success: true, timeOut: false }),
+    );
     const [req] = w.stub.requests({ path: '/v6/user/api/blockUser' });
     expect([req.method, req.bodyText]).toEqual(['POST', '{"user_id":42}']);
     expect(value(await chat.unblockEmployer(new BlockEmployerModel(42))).success).toBe(true);
@@ -95,13 +113,18 @@ describe('chat moderation through the facade\'s provider field', () => {
     expect(w.stub.requests({ path: '/v6/user/api/reportEmployer' })[0].body).toEqual({
       reportForm: { userId: '42', type: '5', optionOtherMessage: 'They asked me to pay a fee' },
     });
-    expect(errorModel(await chat.reportEmployer(new ReportEmployerModel(new ReportForm('42', '5', ''))))).toMatchObject({ statusCode: 422 });
+    expect(errorModel(await chat.reportEmployer(new ReportEmployerModel(new ReportForm('42', '5', ''))))).toMatchObject(
+      { statusCode: 422 },
+    );
     expect(errorModel(await chat.reportEmployer(new ReportEmployerModel(null)))).toMatchObject({ statusCode: 422 });
     expect(w.stub.requests({ path: '/v6/user/api/reportEmployer' })[2].body).toEqual({ reportForm: null });
   });
 
-  it('a reply other than 200 is the error case with the reply\'s text', async () => {
+  it("a reply other than 200 is the error case with the reply's text", async () => {
     w.stub.answerNext({ method: 'POST', path: '/v6/user/api/blockUser', status: 201, body: { queued: 1 } });
-    expect(errorModel(await w.repo.chatApiProvider.blockEmployer(new BlockEmployerModel(42)))).toMatchObject({ success: false, errorModel: { message: '{"queued":1}' } });
+    expect(errorModel(await w.repo.chatApiProvider.blockEmployer(new BlockEmployerModel(42)))).toMatchObject({
+      success: false,
+      errorModel: { message: '{"queued":1}' },
+    });
   });
 });

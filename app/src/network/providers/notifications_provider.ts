@@ -19,14 +19,20 @@ export class NotificationsProvider {
 
   /** 0 when the reply has no count. */
   getNotificationsCount(): Promise<Union<number>> {
-    return this.read(() => this.client.get(ApiUrl.notificationsCount(), ApiProvider.forceRefreshOptions), (json) => {
-      const count = json.notifications_count;
-      return count === undefined || count === null ? 0 : JsonUtil.safeInt(count);
-    });
+    return this.read(
+      () => this.client.get(ApiUrl.notificationsCount(), ApiProvider.forceRefreshOptions),
+      (json) => {
+        const count = json.notifications_count;
+        return count === undefined || count === null ? 0 : JsonUtil.safeInt(count);
+      },
+    );
   }
 
   getNotificationsData(): Promise<Union<NotificationsList>> {
-    return this.read(() => this.client.get(ApiUrl.notificationsData(), ApiProvider.forceRefreshOptions), (json) => NotificationsList.fromJson(json));
+    return this.read(
+      () => this.client.get(ApiUrl.notificationsData(), ApiProvider.forceRefreshOptions),
+      (json) => NotificationsList.fromJson(json),
+    );
   }
 
   markAllNotificationsAsSeen(): Promise<Union<boolean>> {
@@ -34,7 +40,9 @@ export class NotificationsProvider {
   }
 
   setNotificationAsSeen(notificationId: number): Promise<Union<boolean>> {
-    return this.done(() => this.client.post(ApiUrl.notificationsSeen(), undefined, { params: { notification_Id: notificationId } }));
+    return this.done(() =>
+      this.client.post(ApiUrl.notificationsSeen(), undefined, { params: { notification_Id: notificationId } }),
+    );
   }
 
   deleteNotification(notificationId: number): Promise<Union<boolean>> {
@@ -43,7 +51,11 @@ export class NotificationsProvider {
 
   /** A reply that is not an object is the error case without a value. */
   private read<T>(send: Send, fromJson: (json: Record<string, unknown>) => T): Promise<Union<T>> {
-    return replyCall(send, (reply: AxiosResponse) => (isJsonObject(reply.data) ? Union.data(fromJson(reply.data)) : Union.error<T>()), quietly);
+    return replyCall(
+      send,
+      (reply: AxiosResponse) => (isJsonObject(reply.data) ? Union.data(fromJson(reply.data)) : Union.error<T>()),
+      quietly,
+    );
   }
 
   /** Only a 200 is done; another status is the error case without a value. */

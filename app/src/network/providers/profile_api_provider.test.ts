@@ -29,8 +29,15 @@ describe('the user model and the CV page', () => {
     const model = value(await w.repo.getUserModel());
     expect(model).toBeInstanceOf(UserModel);
     expect(model.data).toMatchObject({
-      cvId: 5001, userName: 'Sara Haddad', email: 'demo@example.com', nationalityIso: 'jo', premiumStatus: '0',
-      multiNationalityIso: ['ae'], emailConfirmationStatus: true, mobileConfirmationStatus: false, showCompletenessSurvey: false,
+      cvId: 5001,
+      userName: 'Sara Haddad',
+      email: 'demo@example.com',
+      nationalityIso: 'jo',
+      premiumStatus: '0',
+      multiNationalityIso: ['ae'],
+      emailConfirmationStatus: true,
+      mobileConfirmationStatus: false,
+      showCompletenessSurvey: false,
     });
     expect(model.data?.userRegistrationDate?.getFullYear()).toBe(2024);
     const summary = CachedUserModel.fromRepoUserModel(model);
@@ -56,9 +63,18 @@ describe('the user model and the CV page', () => {
   it('getMyCV reads the CV page in the current language, bypassing the cache; the summary comes from it', async () => {
     AppInitializer.setCachedItem('currentLanguage', 'ar');
     const cv = value(await w.repo.getMyCV());
-    expect([cv.cvId, cv.emailConfirmationStatus, cv.cvSections?.busniessCard?.userName]).toEqual(['5001', true, 'سارة حداد']);
+    expect([cv.cvId, cv.emailConfirmationStatus, cv.cvSections?.busniessCard?.userName]).toEqual([
+      '5001',
+      true,
+      'سارة حداد',
+    ]);
     const summary = CachedUserModel.fromCVModel(cv);
-    expect([summary.email, summary.nationalityIso, summary.multiNationalityIso, summary.residenceCountry]).toEqual(['demo@example.com', 'jo', ['ae'], 'الإمارات العربية المتحدة']);
+    expect([summary.email, summary.nationalityIso, summary.multiNationalityIso, summary.residenceCountry]).toEqual([
+      'demo@example.com',
+      'jo',
+      ['ae'],
+      'الإمارات العربية المتحدة',
+    ]);
     // Lists of names read with the Arabic comma in Arabic.
     expect(cv.cvSections?.personalInformationSection?.drivingLicense).toBe('الإمارات العربية المتحدة،الأردن');
     await w.repo.getMyCV();
@@ -69,7 +85,11 @@ describe('the user model and the CV page', () => {
   it('getMyCV answered 200 with a list body is the Nubo session failure, status 401, after clearing "sessionExpired"', async () => {
     await SharedPreferencesHelper.setSessionExpiredValue(true);
     w.stub.answerNext({ method: 'GET', host: 'nubo', path: '/en/mycvs/', status: 200, body: [] });
-    expect(errorModel(await w.repo.getMyCV())).toMatchObject({ statusCode: 401, success: false, errorModel: { statusCode: 401 } });
+    expect(errorModel(await w.repo.getMyCV())).toMatchObject({
+      statusCode: 401,
+      success: false,
+      errorModel: { statusCode: 401 },
+    });
     expect(await SharedPreferencesHelper.getSessionExpiredValue()).toBe(false);
     await expect.poll(() => w.analytics.names()).toContain('session_expired_nubo');
     // The stand-in's Nubo host answers a request without a session the same way.
@@ -105,29 +125,39 @@ describe('the user model and the CV page', () => {
     expect(value(await w.repo.getMissingSections(cvId)).getMissing()).toEqual(['Pi', 'Ex', 'Ed', 'Tj']);
   });
 
-  it.each(['', 'null'])('a CV call without a CV id (%j) sends nothing and answers as the site does for no CV', async (cvId) => {
-    const printed: string[] = [];
-    const spy = vi.spyOn(console, 'debug').mockImplementation((l: unknown) => void printed.push(String(l)));
-    const missing = await w.repo.getMissingSections(cvId);
-    const personal = await w.repo.getPersonalInfo(cvId);
-    spy.mockRestore();
-    expect(missing).toEqual(new ErrorDetails());
-    const model = (personal as ErrorDetails<unknown>).model as BaseModel;
-    expect([BaseModel.siteStatusOf(model), model.errorModel?.message]).toEqual([404, 'No CV']);
-    expect(w.stub.requests({ path: '/v6/cv/*' })).toEqual([]);
-    expect(w.stub.requests({ path: '/v6/session/api/logErrorEvents' })).toEqual([]);
-    expect(printed).not.toContain('ERROR');
-  });
+  it.each(['', 'null'])(
+    'a CV call without a CV id (%j) sends nothing and answers as the site does for no CV',
+    async (cvId) => {
+      const printed: string[] = [];
+      const spy = vi.spyOn(console, 'debug').mockImplementation((l: unknown) => void printed.push(String(l)));
+      const missing = await w.repo.getMissingSections(cvId);
+      const personal = await w.repo.getPersonalInfo(cvId);
+      spy.mockRestore();
+      expect(missing).toEqual(new ErrorDetails());
+      const model = (personal as ErrorDetails<unknown>).model as BaseModel;
+      expect([BaseModel.siteStatusOf(model), model.errorModel?.message]).toEqual([404, 'No CV']);
+      expect(w.stub.requests({ path: '/v6/cv/*' })).toEqual([]);
+      expect(w.stub.requests({ path: '/v6/session/api/logErrorEvents' })).toEqual([]);
+      expect(printed).not.toContain('ERROR');
+    },
+  );
 
   it('congratulations after the onboarding', async () => {
     const congrats = value(await w.repo.getCongratulations());
-    expect([congrats.firstName, congrats.cvId, congrats.emptyPhoto, congrats.targetJobTitles]).toEqual(['Sara', 5001, false, 'Registered Nurse']);
+    expect([congrats.firstName, congrats.cvId, congrats.emptyPhoto, congrats.targetJobTitles]).toEqual([
+      'Sara',
+      5001,
+      false,
+      'Registered Nurse',
+    ]);
   });
 });
 
 describe('photo', () => {
   it('adds the photo as the form part "file", then deletes it by the CV id', async () => {
-    expect(await w.repo.addPhoto(new File([new Uint8Array(2048)], 'me.jpg', { type: 'image/jpeg' }))).toEqual(new Data(true));
+    expect(await w.repo.addPhoto(new File([new Uint8Array(2048)], 'me.jpg', { type: 'image/jpeg' }))).toEqual(
+      new Data(true),
+    );
     const [req] = w.stub.requests({ path: '/v6/user/api/addProfilePhoto' });
     expect(req.body).toEqual({ file: { filename: 'me.jpg', contentType: 'image/jpeg', size: 2048 } });
     expect(value(await w.repo.getMyCVNoCache()).cvSections?.busniessCard?.userPhoto).toMatch(/photos\/1001-/);
@@ -136,9 +166,13 @@ describe('photo', () => {
     expect(value(await w.repo.getCongratulations()).emptyPhoto).toBe(true);
   });
 
-  it('a refused photo, an unreadable file or another user\'s CV give the error case carrying false', async () => {
+  it("a refused photo, an unreadable file or another user's CV give the error case carrying false", async () => {
     expect(await w.repo.addPhoto(new File(['x'], 'notes.txt'))).toEqual(new ErrorDetails(false));
-    const unreadable = { name: 'me.jpg', type: 'image/jpeg', arrayBuffer: () => Promise.reject(new Error('gone')) } as unknown as File;
+    const unreadable = {
+      name: 'me.jpg',
+      type: 'image/jpeg',
+      arrayBuffer: () => Promise.reject(new Error('gone')),
+    } as unknown as File;
     expect(await w.repo.addPhoto(unreadable)).toEqual(new ErrorDetails(false));
     expect(await w.repo.deletePhoto('5002')).toEqual(new ErrorDetails(false));
   });
@@ -147,7 +181,13 @@ describe('photo', () => {
 describe('confirmations', () => {
   it('the e-mail confirmation is sent in the current language and never answered from the cache', async () => {
     AppInitializer.setCachedItem('currentLanguage', 'ar');
-    w.stub.answerNext({ method: 'GET', path: '/v6/user/api/resendEmailConfirmation/', status: 200, body: { sent: true }, times: 2 });
+    w.stub.answerNext({
+      method: 'GET',
+      path: '/v6/user/api/resendEmailConfirmation/',
+      status: 200,
+      body: { sent: true },
+      times: 2,
+    });
     expect(await w.repo.fireSendEmailConfirm()).toEqual(new Data(true));
     expect(await w.repo.fireSendEmailConfirm()).toEqual(new Data(true));
     const reqs = w.stub.requests({ path: '/v6/user/api/resendEmailConfirmation/' });
@@ -162,12 +202,20 @@ describe('confirmations', () => {
     const [req] = w.stub.requests({ path: '/v6/mobileConfirmation' });
     expect([req.method, req.body]).toEqual(['POST', { secret_token: secret }]);
     await w.repo.sendMobileConfirmWithCaptcha('k3j9');
-    expect(w.stub.requests({ path: '/v6/mobileConfirmation' })[1].body).toEqual({ secret_token: secret, verifyCode: 'k3j9' });
+    expect(w.stub.requests({ path: '/v6/mobileConfirmation' })[1].body).toEqual({
+      secret_token: secret,
+      verifyCode: 'k3j9',
+    });
     expect(w.lines.join('\n')).not.toContain(secret);
   });
 
   it('a refusal with "sent" and "errorMessage" is the data case; 401 and other failures the error case', async () => {
-    w.stub.answerNext({ method: 'POST', path: '/v6/mobileConfirmation', status: 400, body: { sent: 0, errorMessage: 'm' } });
+    w.stub.answerNext({
+      method: 'POST',
+      path: '/v6/mobileConfirmation',
+      status: 400,
+      body: { sent: 0, errorMessage: 'm' },
+    });
     expect(await w.repo.sendMobileConfirm()).toEqual(new Data(new MobileSendModel(0, 'm')));
     w.signOut();
     expect(errorModel(await w.repo.sendMobileConfirm())).toMatchObject({ statusCode: 401 });
@@ -183,12 +231,16 @@ describe('confirmations', () => {
 
   it('the code must be four digits and goes into the path encoded; a wrong code is an answer with hasErrors', async () => {
     await w.repo.sendMobileConfirm();
-    for (const bad of ['123', '12345', '12/4', '../x', '']) expect(await w.repo.verifyMobileConfirm(bad)).toEqual(new ErrorDetails());
+    for (const bad of ['123', '12345', '12/4', '../x', ''])
+      expect(await w.repo.verifyMobileConfirm(bad)).toEqual(new ErrorDetails());
     expect(w.stub.requests({ path: '/v6/mobileConfirmation/:code/confirmMobileNumber' })).toEqual([]);
     expect(await w.repo.verifyMobileConfirm('1111')).toEqual(new Data(new MobileConfirmModel(true, 0)));
     expect(await w.repo.verifyMobileConfirm('٤٣٢١')).toEqual(new Data(new MobileConfirmModel(false, 1)));
     const reqs = w.stub.requests({ path: '/v6/mobileConfirmation/:code/confirmMobileNumber' });
-    expect(reqs.map((r) => r.path)).toEqual(['/v6/mobileConfirmation/1111/confirmMobileNumber', '/v6/mobileConfirmation/4321/confirmMobileNumber']);
+    expect(reqs.map((r) => r.path)).toEqual([
+      '/v6/mobileConfirmation/1111/confirmMobileNumber',
+      '/v6/mobileConfirmation/4321/confirmMobileNumber',
+    ]);
     expect(reqs[1].body).toEqual({ secret_token: w.stub.site.settings.mobileConfirmToken });
     expect(value(await w.repo.getUserModel()).data?.mobileConfirmationStatus).toBe(true);
   });
@@ -197,22 +249,39 @@ describe('confirmations', () => {
 describe('public profile and visibility', () => {
   it('reads a public profile by user id; an unknown one gives the error case without a value', async () => {
     const profile = value(await w.repo.getPublicProfile('1001'));
-    expect([profile.cvId, profile.firstNameLa, [...(profile.cvExperiences?.keys() ?? [])]]).toEqual(['5001', 'Sara', ['701', '702']]);
+    expect([profile.cvId, profile.firstNameLa, [...(profile.cvExperiences?.keys() ?? [])]]).toEqual([
+      '5001',
+      'Sara',
+      ['701', '702'],
+    ]);
     expect(profile.cvExperiences?.get('701')?.countryRich?.city).toBe('Dubai');
-    expect(w.stub.requests({ path: '/m/user/full-public-profile/' })[0].query).toEqual({ public_profile_user_id: '1001' });
+    expect(w.stub.requests({ path: '/m/user/full-public-profile/' })[0].query).toEqual({
+      public_profile_user_id: '1001',
+    });
     const unknown = await w.repo.getPublicProfile('9999');
     expect(unknown).toBeInstanceOf(ErrorDetails);
     expect(((unknown as ErrorDetails<unknown>).model as BaseModel).failureKind).toBe('status');
   });
 
   it('the sections keep the order of the reply text; a value of the wrong kind fails the whole profile', async () => {
-    const body = '{"first_names":"Omar","cv_experiences":{"30":{"id":"30","start_year":"2015"},"12":{"id":"12","start_year":"2019"}}}';
-    w.stub.answerNext({ method: 'GET', path: '/m/user/full-public-profile/', status: 200, text: body, headers: { 'content-type': 'application/json' } });
+    const body =
+      '{"first_names":"Omar","cv_experiences":{"30":{"id":"30","start_year":"2015"},"12":{"id":"12","start_year":"2019"}}}';
+    w.stub.answerNext({
+      method: 'GET',
+      path: '/m/user/full-public-profile/',
+      status: 200,
+      text: body,
+      headers: { 'content-type': 'application/json' },
+    });
     const profile = value(await w.repo.getPublicProfile('42'));
     expect([...(profile.cvExperiences?.keys() ?? [])]).toEqual(['30', '12']);
     expect(w.stub.requests({ path: '/m/user/full-public-profile/' })[0].rawQuery).toBe('public_profile_user_id=42');
     // Other ids each time: the response cache would answer the same address again.
-    for (const [id, bad] of [['43', '{"cv_hobbies":[]}'], ['44', '{"total_experience_in_months":27}'], ['45', 'not json']]) {
+    for (const [id, bad] of [
+      ['43', '{"cv_hobbies":[]}'],
+      ['44', '{"total_experience_in_months":27}'],
+      ['45', 'not json'],
+    ]) {
       w.stub.answerNext({ method: 'GET', path: '/m/user/full-public-profile/', status: 200, text: bad });
       const failed = await w.repo.getPublicProfile(id);
       expect(failed).toBeInstanceOf(ErrorDetails);
@@ -240,7 +309,10 @@ describe('public profile and visibility', () => {
     w.stub.answerNext({ method: 'GET', host: 'nubo', path: '/en/mycvs/who-viewed-my-profile/', status: 401, body: {} });
     const viewers = value(await w.repo.whoViewedMyProfile());
     expect(viewers.map((v) => [v.userId, v.name, v.company, v.hiddenInfo])).toEqual([
-      ['7001', 'Hana Aziz', 'Gulf Clinic', false], ['7003', 'Al Noor Hospital', null, false], ['7002', 'Faisal N.', 'Riyadh Care', false]]);
+      ['7001', 'Hana Aziz', 'Gulf Clinic', false],
+      ['7003', 'Al Noor Hospital', null, false],
+      ['7002', 'Faisal N.', 'Riyadh Care', false],
+    ]);
     expect(w.stub.requests({ host: 'nubo', path: '/en/mycvs/who-viewed-my-profile/' })).toHaveLength(2);
   });
 
@@ -252,10 +324,22 @@ describe('public profile and visibility', () => {
   it('visibility figures in the current language; a reply without "viewsAndSearch" fails with the conversion\'s text', async () => {
     AppInitializer.setCachedItem('currentLanguage', 'ar');
     const vis = value(await w.repo.profileVisibility());
-    expect([vis.totalPpSearchs, vis.employerSearch?.rows.length, vis.employerSearch?.rows[5].dateTrunc, vis.localCountryText])
-      .toEqual([70, 8, 'يناير', 'الإمارات العربية المتحدة']);
+    expect([
+      vis.totalPpSearchs,
+      vis.employerSearch?.rows.length,
+      vis.employerSearch?.rows[5].dateTrunc,
+      vis.localCountryText,
+    ]).toEqual([70, 8, 'يناير', 'الإمارات العربية المتحدة']);
     AppInitializer.setCachedItem('currentLanguage', 'en');
-    w.stub.answerNext({ method: 'GET', host: 'nubo', path: '/en/mycvs/profile-visibility/', status: 200, body: { other: 1 } });
-    expect(errorModel(await w.repo.profileVisibility())).toMatchObject({ errorModel: { message: 'TypeError: no "viewsAndSearch" in the reply' } });
+    w.stub.answerNext({
+      method: 'GET',
+      host: 'nubo',
+      path: '/en/mycvs/profile-visibility/',
+      status: 200,
+      body: { other: 1 },
+    });
+    expect(errorModel(await w.repo.profileVisibility())).toMatchObject({
+      errorModel: { message: 'TypeError: no "viewsAndSearch" in the reply' },
+    });
   });
 });

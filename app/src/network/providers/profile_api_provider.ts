@@ -19,7 +19,17 @@ import { BaseModel } from '../../models/base_model.ts';
 import { ErrorDetails, Union } from '../../models/union.ts';
 import { NumberUtil } from '../../util/number_util.ts';
 import { ApiProvider } from './api_provider.ts';
-import { asJsonMap, printError, quietCall, replyCall, replyText, standardCall, valueCall, type Send, type VisitTokenSignIn } from './call_shapes.ts';
+import {
+  asJsonMap,
+  printError,
+  quietCall,
+  replyCall,
+  replyText,
+  standardCall,
+  valueCall,
+  type Send,
+  type VisitTokenSignIn,
+} from './call_shapes.ts';
 
 const plain = { responseType: 'text' } as const;
 
@@ -32,7 +42,10 @@ function fromNetwork(reply: AxiosResponse): boolean {
 
 /** The user, the CV page, the photo, the confirmations, public profiles and the profile's visibility. */
 export class ProfileApiProvider {
-  constructor(readonly apiProvider: ApiProvider, private readonly visitTokenSignIn: VisitTokenSignIn) {}
+  constructor(
+    readonly apiProvider: ApiProvider,
+    private readonly visitTokenSignIn: VisitTokenSignIn,
+  ) {}
 
   private get client() {
     return this.apiProvider.client;
@@ -55,11 +68,17 @@ export class ProfileApiProvider {
   }
 
   getUserModel(): Promise<Union<UserModel>> {
-    return standardCall(this.clearingSessionExpired(() => this.client.get(ApiUrl.userModel)), (json) => UserModel.fromJson(json));
+    return standardCall(
+      this.clearingSessionExpired(() => this.client.get(ApiUrl.userModel)),
+      (json) => UserModel.fromJson(json),
+    );
   }
 
   getCongratulations(): Promise<Union<CongratsModel>> {
-    return standardCall(() => this.client.get(ApiUrl.onboardingCompleted), (json) => CongratsModel.fromJson(json));
+    return standardCall(
+      () => this.client.get(ApiUrl.onboardingCompleted),
+      (json) => CongratsModel.fromJson(json),
+    );
   }
 
   /**
@@ -68,7 +87,8 @@ export class ProfileApiProvider {
    */
   getProfileStrength(options: { refresh?: boolean } = {}): Promise<Union<ProfileStrengthModel>> {
     return quietCall(
-      () => this.client.get(ApiUrl.myCV(lang()), options.refresh === true ? ApiProvider.forceRefreshOptions : undefined),
+      () =>
+        this.client.get(ApiUrl.myCV(lang()), options.refresh === true ? ApiProvider.forceRefreshOptions : undefined),
       (reply) => Union.data(ProfileStrengthModel.fromJson(reply.data)),
       () => Union.error<ProfileStrengthModel>(),
     );
@@ -76,7 +96,8 @@ export class ProfileApiProvider {
 
   deletePhoto(cvId: string): Promise<Union<boolean>> {
     return quietCall(
-      () => this.client.post(ApiUrl.deletePhoto(cvId), { cv_id: cvId }, { ...ApiProvider.forceRefreshOptions, ...plain }),
+      () =>
+        this.client.post(ApiUrl.deletePhoto(cvId), { cv_id: cvId }, { ...ApiProvider.forceRefreshOptions, ...plain }),
       (reply) => Union.data(reply.status === 200),
       () => Union.error<boolean>(false),
     );
@@ -164,19 +185,32 @@ export class ProfileApiProvider {
    * that matters, so the reply is taken as text and decoded in order.
    */
   getMyCV(): Promise<Union<CvViewModel>> {
-    return this.myCv(this.clearingSessionExpired(() => this.client.get(ApiUrl.myCV(lang()), { ...ApiProvider.forceRefreshOptions, ...plain })), false);
+    return this.myCv(
+      this.clearingSessionExpired(() =>
+        this.client.get(ApiUrl.myCV(lang()), { ...ApiProvider.forceRefreshOptions, ...plain }),
+      ),
+      false,
+    );
   }
 
   getMyCVNoCache(): Promise<Union<CvViewModel>> {
-    return this.myCv(() => this.client.get(ApiUrl.myCV(lang()), { ...ApiProvider.forceRefreshOptions, ...plain }), true);
+    return this.myCv(
+      () => this.client.get(ApiUrl.myCV(lang()), { ...ApiProvider.forceRefreshOptions, ...plain }),
+      true,
+    );
   }
 
   private myCv(send: Send, printError: boolean): Promise<Union<CvViewModel>> {
-    return replyCall(send, (reply) => {
-      const body = typeof reply.data === 'string' ? JsonUtil.decodeOrdered(reply.data) : reply.data;
-      if (!(body instanceof Map)) return Union.error<CvViewModel>(BaseModel.fromNuboError({ status: reply.status, data: body }, null));
-      return Union.data(CvViewModel.fromJson(body));
-    }, { printError });
+    return replyCall(
+      send,
+      (reply) => {
+        const body = typeof reply.data === 'string' ? JsonUtil.decodeOrdered(reply.data) : reply.data;
+        if (!(body instanceof Map))
+          return Union.error<CvViewModel>(BaseModel.fromNuboError({ status: reply.status, data: body }, null));
+        return Union.data(CvViewModel.fromJson(body));
+      },
+      { printError },
+    );
   }
 
   /** The reply is read as text, so the sections keyed by ids keep their order. */

@@ -2,12 +2,20 @@ import { asJsonObject, optString, type JsonObject } from '../../utilities/strict
 
 /** The recruiter's company. */
 export class CompanyInfo {
-  constructor(readonly name: string, readonly logo: string = '', readonly position: string | null = null) {}
+  constructor(
+    readonly name: string,
+    readonly logo: string = '',
+    readonly position: string | null = null,
+  ) {}
 
   static fromJson(json: unknown): CompanyInfo {
     const map = asJsonObject(json);
     const name = ['companyName', 'name', 'recruiterAtCompany'].map((k) => map[k]).find((v) => typeof v === 'string');
-    return new CompanyInfo((name as string | undefined) ?? '', optString(map, 'logo') ?? '', optString(map, 'position'));
+    return new CompanyInfo(
+      (name as string | undefined) ?? '',
+      optString(map, 'logo') ?? '',
+      optString(map, 'position'),
+    );
   }
 
   toJson(): JsonObject {

@@ -22,7 +22,10 @@ function secureRandomBelow(bound: number): number {
 }
 
 /** "attachment" may be a file (an object with "url", or its JSON text) or an invitation's job. */
-function readAttachmentKey(value: unknown): { attachment: ConversationAttachment | null; jobInfo: ConversationJobInfo | null } {
+function readAttachmentKey(value: unknown): {
+  attachment: ConversationAttachment | null;
+  jobInfo: ConversationJobInfo | null;
+} {
   if (value === undefined || value === null) return { attachment: null, jobInfo: null };
   if (isJsonObject(value) && value.url !== undefined && value.url !== null) {
     return { attachment: ConversationAttachment.fromJson(value), jobInfo: null };

@@ -1,6 +1,13 @@
 import { parseDateTimeLenient } from '../../utilities/iso_date.ts';
 import { StringUtil } from '../../utilities/string_util.ts';
-import { asJsonObject, isJsonObject, optString, reqInt, reqString, type JsonObject } from '../../utilities/strict_json.ts';
+import {
+  asJsonObject,
+  isJsonObject,
+  optString,
+  reqInt,
+  reqString,
+  type JsonObject,
+} from '../../utilities/strict_json.ts';
 import type { UserStatus } from '../user_status.ts';
 import { CompanyInfo } from './company_info.ts';
 

@@ -80,7 +80,14 @@ const vexaAnimations: Record<string, () => ReactElement> = {
     <g>
       <rect x="22" y="14" width="40" height="72" rx="4" fill={paper} stroke={blue} strokeWidth="3" />
       <circle cx="52" cy="52" r="3" fill={blue} />
-      <path d="M58 50h28M76 40l10 10-10 10" fill="none" stroke={red} strokeWidth="4" strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d="M58 50h28M76 40l10 10-10 10"
+        fill="none"
+        stroke={red}
+        strokeWidth="4"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </g>
   ),
   // An account's card with a red bin: the account and everything in it goes, not just the session.
@@ -101,7 +108,14 @@ const vexaAnimations: Record<string, () => ReactElement> = {
     <g>
       <Envelope />
       <Badge color="#34C759">
-        <path d="M65 72l5 5 9-10" fill="none" stroke={paper} strokeWidth="3.5" strokeLinecap="round" strokeLinejoin="round" />
+        <path
+          d="M65 72l5 5 9-10"
+          fill="none"
+          stroke={paper}
+          strokeWidth="3.5"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
       </Badge>
     </g>
   ),
@@ -109,7 +123,14 @@ const vexaAnimations: Record<string, () => ReactElement> = {
   outside: () => (
     <g>
       <rect x="16" y="26" width="50" height="50" rx="6" fill={paper} stroke={line} strokeWidth="3" />
-      <path d="M44 56l36-36M58 20h22v22" fill="none" stroke={blue} strokeWidth="6" strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d="M44 56l36-36M58 20h22v22"
+        fill="none"
+        stroke={blue}
+        strokeWidth="6"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </g>
   ),
 };
@@ -155,7 +176,14 @@ const vexaLoadingFlat = (id: string): ReactElement => (
 const bulb = (): ReactElement => (
   <g>
     <path d="M50 10a28 28 0 0 0-16 51c3 2 5 6 5 10v3h22v-3c0-4 2-8 5-10a28 28 0 0 0-16-51Z" fill={yellow} />
-    <path d="M42 46l8 8 8-8M50 54v20" fill="none" stroke="#C79A00" strokeWidth="3" strokeLinecap="round" strokeLinejoin="round" />
+    <path
+      d="M42 46l8 8 8-8M50 54v20"
+      fill="none"
+      stroke="#C79A00"
+      strokeWidth="3"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    />
     <rect x="39" y="76" width="22" height="6" rx="3" fill="#8A94A0" />
     <rect x="42" y="84" width="16" height="6" rx="3" fill="#8A94A0" />
   </g>
@@ -184,7 +212,12 @@ const bell = (): ReactElement => (
 );
 
 /** The drawing of an artboard of an animation file for one animation, or null for an unknown one. */
-export function figureOf(file: string, artboard: string | undefined, animation: string, id: string): ReactElement | null {
+export function figureOf(
+  file: string,
+  artboard: string | undefined,
+  animation: string,
+  id: string,
+): ReactElement | null {
   const name = file.split('/').pop() ?? file;
   switch (name) {
     case 'vexa_animations.flr': {

@@ -22,7 +22,15 @@ export interface VexaAnimationProps {
  * Plays a named animation of a named artboard, scaled to fit its box and centred. The figures are our
  * own SVG drawings animated with CSS; an unknown figure leaves the box empty.
  */
-export function VexaAnimation({ file, artboard, animation, width, height, color = KitColors.brandBlue, snapToEnd = false }: VexaAnimationProps) {
+export function VexaAnimation({
+  file,
+  artboard,
+  animation,
+  width,
+  height,
+  color = KitColors.brandBlue,
+  snapToEnd = false,
+}: VexaAnimationProps) {
   const id = useId().replace(/:/g, '');
   const figure = figureOf(file, artboard, animation, id);
   return (

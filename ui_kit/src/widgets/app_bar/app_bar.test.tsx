@@ -17,7 +17,14 @@ describe('AppBarWithNotificationTag', () => {
     const onBack = vi.fn();
     const { container } = render(
       <KitTextsProvider value={texts}>
-        <AppBarWithNotificationTag title="Jobs" showBackButton onBack={onBack} startColor="#0152AB" endColor="#0079FE" trailing={<span>bell</span>} />
+        <AppBarWithNotificationTag
+          title="Jobs"
+          showBackButton
+          onBack={onBack}
+          startColor="#0152AB"
+          endColor="#0079FE"
+          trailing={<span>bell</span>}
+        />
       </KitTextsProvider>,
     );
     expect((container.querySelector('[data-code-point]') as HTMLElement).dataset.codePoint).toBe(glyph);

@@ -22,7 +22,15 @@ describe('VexaPrimaryGradientButton', () => {
 
   it('disabled: 30 % gradient, no shadow, presses ignored', () => {
     const onPressed = vi.fn();
-    render(<VexaPrimaryGradientButton text="Ok" enabled={false} startColor="#FF3B30" endColor="#FF3B30" onPressed={onPressed} />);
+    render(
+      <VexaPrimaryGradientButton
+        text="Ok"
+        enabled={false}
+        startColor="#FF3B30"
+        endColor="#FF3B30"
+        onPressed={onPressed}
+      />,
+    );
     const el = box(screen.getByText('Ok'));
     expect(el.style.backgroundImage).toBe('linear-gradient(to right, rgba(255, 59, 48, 0.3), rgba(255, 59, 48, 0.3))');
     expect(el.style.boxShadow).toBe('none');
@@ -42,7 +50,7 @@ describe('VexaTagItemWithIconButton', () => {
   it.each([
     [true, 'eb0b', 'rgb(255, 255, 255)'],
     [false, 'eb66', 'rgb(23, 103, 204)'],
-  ])('selected=%s shows glyph %s in %s (the blue\'s text shade)', (selected, glyph, color) => {
+  ])("selected=%s shows glyph %s in %s (the blue's text shade)", (selected, glyph, color) => {
     const { container } = render(<VexaTagItemWithIconButton text="Nurse" selected={selected} />);
     const icon = container.querySelector('[data-code-point]') as HTMLElement;
     expect(icon.dataset.codePoint).toBe(glyph);
@@ -60,7 +68,7 @@ describe('VexaTagItemWithIconButton', () => {
 });
 
 describe('outline and delete buttons', () => {
-  it('VexaPrimaryOutlineButton draws its border in its colour and its label in that colour\'s text shade', () => {
+  it("VexaPrimaryOutlineButton draws its border in its colour and its label in that colour's text shade", () => {
     render(<VexaPrimaryOutlineButton text="Apply Anyway" />);
     expect(box(screen.getByText('Apply Anyway')).style.border).toBe('1px solid rgb(130, 138, 147)');
     expect(screen.getByText('Apply Anyway').style.color).toBe('rgb(103, 110, 119)');

@@ -38,7 +38,10 @@ export function VexaPrimaryButton({
       }}
     >
       <button type="button" className={styles.press} style={{ padding: insets, borderRadius: 35 }} onClick={onPressed}>
-        <span className={styles.label} style={AppTextStyles.vexa_dynamic_text_size_bold({ fontSize: size, fontColor: textColor })}>
+        <span
+          className={styles.label}
+          style={AppTextStyles.vexa_dynamic_text_size_bold({ fontSize: size, fontColor: textColor })}
+        >
           {text}
         </span>
       </button>

@@ -50,7 +50,10 @@ export function VexaPrimaryGradientButton({
         disabled={!enabled}
         onClick={enabled ? onPressed : undefined}
       >
-        <span className={styles.label} style={textStyle ?? AppTextStyles.vexa_dynamic_text_size_bold({ fontSize: size })}>
+        <span
+          className={styles.label}
+          style={textStyle ?? AppTextStyles.vexa_dynamic_text_size_bold({ fontSize: size })}
+        >
           {text}
         </span>
       </button>

@@ -30,7 +30,10 @@ export function VexaPrimaryOutlineButton({
         style={{ padding: insets, borderRadius: 35, '--press-color': withOpacity(color, 0.3) } as CSSProperties}
         onClick={onPressed}
       >
-        <span className={styles.label} style={{ fontWeight: 700, fontSize: size, color: textShade(color), padding: '0 32px' }}>
+        <span
+          className={styles.label}
+          style={{ fontWeight: 700, fontSize: size, color: textShade(color), padding: '0 32px' }}
+        >
           {text}
         </span>
       </button>

@@ -7,12 +7,26 @@ import { ChatActions, ChatInputActions, NewMessageFab } from './chat_input_actio
 
 const labels = { camera: 'Camera', gallery: 'Photo Library', file: 'Files' };
 
-function Bar(props: { maxLength?: number; onSend?: () => void; onAttachment?: (a: ChatActions) => void; onChanged?: (t: string) => void }) {
+function Bar(props: {
+  maxLength?: number;
+  onSend?: () => void;
+  onAttachment?: (a: ChatActions) => void;
+  onChanged?: (t: string) => void;
+}) {
   const [value, setValue] = useState('');
   return (
     <>
-      <ChatInputActions value={value} onValueChange={setValue} onSend={props.onSend ?? (() => {})} onChanged={props.onChanged}
-        onAttachment={props.onAttachment} showAttachment={props.onAttachment !== undefined} maxLength={props.maxLength} hint="Write a message" labels={labels} />
+      <ChatInputActions
+        value={value}
+        onValueChange={setValue}
+        onSend={props.onSend ?? (() => {})}
+        onChanged={props.onChanged}
+        onAttachment={props.onAttachment}
+        showAttachment={props.onAttachment !== undefined}
+        maxLength={props.maxLength}
+        hint="Write a message"
+        labels={labels}
+      />
       <DialogHost />
     </>
   );
@@ -24,12 +38,22 @@ describe('ChatInputActions', () => {
   it.each([
     ['en', 'Send', ''],
     ['ar', 'إرسال', 'scaleX(-1)'],
-  ])('in %s the send button is named by the texts and its arrow points the way the text runs', (languageCode, name, transform) => {
-    const texts = { languageCode, text: (key: string, english: string) => (languageCode === 'ar' && key === 'Send' ? 'إرسال' : english) };
-    render(<KitTextsProvider value={texts}><Bar /></KitTextsProvider>);
-    expect(screen.getByRole('button', { name })).toBe(screen.getByTestId('send-button'));
-    expect(screen.getByTestId('send-icon').style.transform).toBe(transform);
-  });
+  ])(
+    'in %s the send button is named by the texts and its arrow points the way the text runs',
+    (languageCode, name, transform) => {
+      const texts = {
+        languageCode,
+        text: (key: string, english: string) => (languageCode === 'ar' && key === 'Send' ? 'إرسال' : english),
+      };
+      render(
+        <KitTextsProvider value={texts}>
+          <Bar />
+        </KitTextsProvider>,
+      );
+      expect(screen.getByRole('button', { name })).toBe(screen.getByTestId('send-button'));
+      expect(screen.getByTestId('send-icon').style.transform).toBe(transform);
+    },
+  );
 
   it('keeps at most the maximum and counts it; without one there is no counter', () => {
     const { unmount } = render(<Bar maxLength={300} />);
@@ -69,7 +93,11 @@ describe('ChatInputActions', () => {
     render(<Bar onAttachment={(a) => reported.push([a, screen.queryByTestId('attachment-sheet') !== null])} />);
     fireEvent.click(screen.getByTestId('attachment-button'));
     await waitFor(() => expect(screen.getByTestId('attachment-sheet')).toBeTruthy());
-    expect([...screen.getByTestId('attachment-sheet').querySelectorAll('button')].map((b) => b.textContent)).toEqual(['Camera', 'Photo Library', 'Files']);
+    expect([...screen.getByTestId('attachment-sheet').querySelectorAll('button')].map((b) => b.textContent)).toEqual([
+      'Camera',
+      'Photo Library',
+      'Files',
+    ]);
     await act(async () => fireEvent.click(screen.getByTestId(`attachment-${ChatActions.file}`)));
     await waitFor(() => expect(reported).toEqual([[ChatActions.file, false]]));
     expect([ChatActions.gallery, ChatActions.camera, ChatActions.file]).toEqual([0, 1, 2]);

@@ -1,5 +1,12 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { addCircleOutline, arrowDownCircleOutline, cameraOutline, documentOutline, imageOutline, send } from 'ionicons/icons';
+import {
+  addCircleOutline,
+  arrowDownCircleOutline,
+  cameraOutline,
+  documentOutline,
+  imageOutline,
+  send,
+} from 'ionicons/icons';
 import { StringExtensions, type TextDirection } from '../../utilities/string_util.ts';
 import { BottomSheet, SheetAction, showBottomSheet } from '../dialog/bottom_sheet.tsx';
 import { SvgIcon } from '../icons/vexa_icon.tsx';
@@ -44,8 +51,13 @@ function AttachmentSheet({ labels, accent }: { labels: ChatInputLabels; accent: 
   return (
     <BottomSheet testId="attachment-sheet" label={texts.text('txtAttachFile', 'Attach a file')}>
       {rows.map(([icon, label, action]) => (
-        <SheetAction key={action} testId={`attachment-${action}`} result={action} title={label}
-          icon={<SvgIcon icon={icon} name={label} size={24} color={accent} />} />
+        <SheetAction
+          key={action}
+          testId={`attachment-${action}`}
+          result={action}
+          title={label}
+          icon={<SvgIcon icon={icon} name={label} size={24} color={accent} />}
+        />
       ))}
     </BottomSheet>
   );
@@ -53,7 +65,18 @@ function AttachmentSheet({ labels, accent }: { labels: ChatInputLabels; accent: 
 
 /** The message input bar: attachment menu, a growing multi-line field that follows the typed direction, send. */
 export function ChatInputActions(props: ChatInputActionsProps) {
-  const { value, onValueChange, accentColor = chatAccent, onChanged, onSend, onAttachment, showAttachment = false, maxLength, hint, labels } = props;
+  const {
+    value,
+    onValueChange,
+    accentColor = chatAccent,
+    onChanged,
+    onSend,
+    onAttachment,
+    showAttachment = false,
+    maxLength,
+    hint,
+    labels,
+  } = props;
   const field = useRef<HTMLTextAreaElement>(null);
   const [direction, setDirection] = useState<TextDirection>('ltr');
   const [typed, setTyped] = useState(0);
@@ -91,15 +114,31 @@ export function ChatInputActions(props: ChatInputActionsProps) {
   };
 
   return (
-    <div data-testid="chat-input" style={{ display: 'flex', alignItems: 'flex-end', background: 'white', borderTop: `1px solid ${chatBorder}`, padding: '10px 0' }}>
+    <div
+      data-testid="chat-input"
+      style={{
+        display: 'flex',
+        alignItems: 'flex-end',
+        background: 'white',
+        borderTop: `1px solid ${chatBorder}`,
+        padding: '10px 0',
+      }}
+    >
       {showAttachment && (
-        <button type="button" aria-label={texts.text('txtAttachFile', 'Attach a file')} data-testid="attachment-button" onClick={() => void openMenu()}
-          style={{ border: 0, background: 'none', padding: '4px 4px 4px 8px', cursor: 'pointer' }}>
+        <button
+          type="button"
+          aria-label={texts.text('txtAttachFile', 'Attach a file')}
+          data-testid="attachment-button"
+          onClick={() => void openMenu()}
+          style={{ border: 0, background: 'none', padding: '4px 4px 4px 8px', cursor: 'pointer' }}
+        >
           <SvgIcon icon={addCircleOutline} name="add" size={28} color={accentColor} />
         </button>
       )}
       <div style={{ width: 8, flex: 'none' }} />
-      <div style={{ flex: 1, position: 'relative', display: 'flex', border: `1px solid ${chatBorder}`, borderRadius: 4 }}>
+      <div
+        style={{ flex: 1, position: 'relative', display: 'flex', border: `1px solid ${chatBorder}`, borderRadius: 4 }}
+      >
         <textarea
           ref={field}
           data-testid="chat-field"
@@ -109,16 +148,38 @@ export function ChatInputActions(props: ChatInputActionsProps) {
           placeholder={hint}
           enterKeyHint="enter"
           onChange={(e) => change(e.target.value)}
-          style={{ flex: 1, resize: 'none', border: 0, outline: 'none', padding: '4px 12px', font: 'inherit', fontSize: 14, lineHeight: '20px', background: 'transparent', overflowY: 'auto' }}
+          style={{
+            flex: 1,
+            resize: 'none',
+            border: 0,
+            outline: 'none',
+            padding: '4px 12px',
+            font: 'inherit',
+            fontSize: 14,
+            lineHeight: '20px',
+            background: 'transparent',
+            overflowY: 'auto',
+          }}
         />
         {maxLength !== undefined && (
-          <span data-testid="chat-counter" style={{ alignSelf: 'flex-end', color: KitColors.standardGreyText, fontSize: 12, padding: '0 8px 4px' }}>{`${typed}/${maxLength}`}</span>
+          <span
+            data-testid="chat-counter"
+            style={{ alignSelf: 'flex-end', color: KitColors.standardGreyText, fontSize: 12, padding: '0 8px 4px' }}
+          >{`${typed}/${maxLength}`}</span>
         )}
       </div>
-      <button type="button" aria-label={texts.text('Send', 'Send')} data-testid="send-button" onClick={() => onSend()}
-        style={{ border: 0, background: 'none', padding: '4px 8px', cursor: 'pointer' }}>
+      <button
+        type="button"
+        aria-label={texts.text('Send', 'Send')}
+        data-testid="send-button"
+        onClick={() => onSend()}
+        style={{ border: 0, background: 'none', padding: '4px 8px', cursor: 'pointer' }}
+      >
         {/* The arrow points the way the text runs. */}
-        <span data-testid="send-icon" style={{ display: 'flex', transform: texts.languageCode === 'ar' ? 'scaleX(-1)' : undefined }}>
+        <span
+          data-testid="send-icon"
+          style={{ display: 'flex', transform: texts.languageCode === 'ar' ? 'scaleX(-1)' : undefined }}
+        >
           <SvgIcon icon={send} name="send" size={26} color={accentColor} />
         </span>
       </button>
@@ -128,7 +189,15 @@ export function ChatInputActions(props: ChatInputActionsProps) {
 }
 
 /** The floating "New Message" button; `animation` runs from 0 (hidden) to 1 (full size). */
-export function NewMessageFab({ animation, onTap, onHidden }: { animation: number; onTap?: () => void; onHidden?: () => void }) {
+export function NewMessageFab({
+  animation,
+  onTap,
+  onHidden,
+}: {
+  animation: number;
+  onTap?: () => void;
+  onHidden?: () => void;
+}) {
   return (
     <button
       type="button"
@@ -138,9 +207,21 @@ export function NewMessageFab({ animation, onTap, onHidden }: { animation: numbe
         onHidden?.();
       }}
       style={{
-        display: 'inline-flex', alignItems: 'center', gap: 8, background: chatAccentText, color: 'white', border: 0, borderRadius: 24,
-        padding: '10px 18px', fontSize: 14, fontWeight: 600, transform: `scale(${animation})`, transformOrigin: 'bottom center',
-        transition: 'transform 200ms ease-out', visibility: animation === 0 ? 'hidden' : 'visible', boxShadow: '0 2px 6px rgba(0,0,0,.25)',
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 8,
+        background: chatAccentText,
+        color: 'white',
+        border: 0,
+        borderRadius: 24,
+        padding: '10px 18px',
+        fontSize: 14,
+        fontWeight: 600,
+        transform: `scale(${animation})`,
+        transformOrigin: 'bottom center',
+        transition: 'transform 200ms ease-out',
+        visibility: animation === 0 ? 'hidden' : 'visible',
+        boxShadow: '0 2px 6px rgba(0,0,0,.25)',
       }}
     >
       <SvgIcon icon={arrowDownCircleOutline} name="new message" size={20} color="white" />

@@ -4,14 +4,41 @@ import { locator } from '@vexa/platform/locator/locator.ts';
 import { RecordingUrlLauncher, UrlLauncher } from '@vexa/platform/url_launcher/url_launcher.ts';
 import { LinkWell, linkPieces, openChatLink } from './link_well.tsx';
 
-const shape = (text: string) => linkPieces(text).map((p) => (p.kind === 'plain' ? ['plain', p.text] : [p.kind, p.text, p.href]));
+const shape = (text: string) =>
+  linkPieces(text).map((p) => (p.kind === 'plain' ? ['plain', p.text] : [p.kind, p.text, p.href]));
 
 describe('linkPieces', () => {
   it.each([
-    ['call 0501234567 now', [['plain', 'call'], ['phone', '0501234567', 'tel:0501234567'], ['plain', 'now']]],
-    ['see www.site.com', [['plain', 'see'], ['web', 'https://www.site.com', 'https://www.site.com']]],
-    ['http://vexa.com/jobs first', [['web', 'http://vexa.com/jobs', 'http://vexa.com/jobs'], ['plain', 'first']]],
-    ['mail hr@alnoor.ae please', [['plain', 'mail'], ['email', 'hr@alnoor.ae', 'mailto:hr@alnoor.ae'], ['plain', 'please']]],
+    [
+      'call 0501234567 now',
+      [
+        ['plain', 'call'],
+        ['phone', '0501234567', 'tel:0501234567'],
+        ['plain', 'now'],
+      ],
+    ],
+    [
+      'see www.site.com',
+      [
+        ['plain', 'see'],
+        ['web', 'https://www.site.com', 'https://www.site.com'],
+      ],
+    ],
+    [
+      'http://vexa.com/jobs first',
+      [
+        ['web', 'http://vexa.com/jobs', 'http://vexa.com/jobs'],
+        ['plain', 'first'],
+      ],
+    ],
+    [
+      'mail hr@alnoor.ae please',
+      [
+        ['plain', 'mail'],
+        ['email', 'hr@alnoor.ae', 'mailto:hr@alnoor.ae'],
+        ['plain', 'please'],
+      ],
+    ],
     // A price would open another address than it shows (12.0.0.50): no link.
     ['it costs 12.50', [['plain', 'it costs 12.50']]],
     ['https://good.example@evil.example/login', [['plain', 'https://good.example@evil.example/login']]],
@@ -20,8 +47,22 @@ describe('linkPieces', () => {
     ['javascript:www.site.com', [['plain', 'javascript:www.site.com']]],
     ['see https://x.example now', [['plain', 'see https://x.example now']]],
     ['see https://vexa.com:8443/jobs now', [['plain', 'see https://vexa.com:8443/jobs now']]],
-    ['see https://vexa.com/jobs?a=1 now', [['plain', 'see'], ['web', 'https://vexa.com/jobs?a=1', 'https://vexa.com/jobs?a=1'], ['plain', 'now']]],
-    ['(www.site.com)', [['plain', '('], ['web', 'https://www.site.com', 'https://www.site.com'], ['plain', ')']]],
+    [
+      'see https://vexa.com/jobs?a=1 now',
+      [
+        ['plain', 'see'],
+        ['web', 'https://vexa.com/jobs?a=1', 'https://vexa.com/jobs?a=1'],
+        ['plain', 'now'],
+      ],
+    ],
+    [
+      '(www.site.com)',
+      [
+        ['plain', '('],
+        ['web', 'https://www.site.com', 'https://www.site.com'],
+        ['plain', ')'],
+      ],
+    ],
     ['only 1.50', [['plain', 'only 1.50']]],
     ['050 123 4567 or 050123', [['plain', '050 123 4567 or 050123']]],
     ['+9715012345678', [['phone', '+9715012345678', 'tel:+9715012345678']]],
@@ -32,8 +73,12 @@ describe('linkPieces', () => {
 
   it('keeps the text around a link that appears twice, and a web address before a phone number', () => {
     expect(shape('www.a.com then 0501234567 then www.a.com end')).toEqual([
-      ['web', 'https://www.a.com', 'https://www.a.com'], ['plain', 'then'], ['phone', '0501234567', 'tel:0501234567'],
-      ['plain', 'then'], ['web', 'https://www.a.com', 'https://www.a.com'], ['plain', 'end'],
+      ['web', 'https://www.a.com', 'https://www.a.com'],
+      ['plain', 'then'],
+      ['phone', '0501234567', 'tel:0501234567'],
+      ['plain', 'then'],
+      ['web', 'https://www.a.com', 'https://www.a.com'],
+      ['plain', 'end'],
     ]);
   });
 });
@@ -49,7 +94,7 @@ describe('LinkWell', () => {
 });
 
 describe('openChatLink', () => {
-  it('web addresses go to the platform launcher; tel and mailto to the page\'s own handler', () => {
+  it("web addresses go to the platform launcher; tel and mailto to the page's own handler", () => {
     const launcher = new RecordingUrlLauncher();
     locator.registerLazySingleton(UrlLauncher, () => launcher);
     const assign = vi.fn();

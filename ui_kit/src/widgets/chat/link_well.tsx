@@ -11,7 +11,8 @@ let phoneNumber: RegExp | null = null;
 export const Helper = {
   /** Web addresses (and e-mail addresses, told apart afterwards). */
   get regex(): RegExp {
-    webAddress ??= /((https?:www\.)|(https?:\/\/)|(www\.))?[\w/\-?=%.][-a-zA-Z0-9@:%._+~#=]{1,256}\.[a-zA-Z0-9]{1,6}(\/[-a-zA-Z0-9()@:%_+.~#?&/=]*)?/g;
+    webAddress ??=
+      /((https?:www\.)|(https?:\/\/)|(www\.))?[\w/\-?=%.][-a-zA-Z0-9@:%._+~#=]{1,256}\.[a-zA-Z0-9]{1,6}(\/[-a-zA-Z0-9()@:%_+.~#?&/=]*)?/g;
     return webAddress;
   },
   get phoneRegex(): RegExp {
@@ -33,7 +34,11 @@ interface Match {
 }
 
 function matchesOf(pattern: RegExp, text: string): Match[] {
-  return [...text.matchAll(new RegExp(pattern.source, 'g'))].map((m) => ({ start: m.index, end: m.index + m[0].length, text: m[0] }));
+  return [...text.matchAll(new RegExp(pattern.source, 'g'))].map((m) => ({
+    start: m.index,
+    end: m.index + m[0].length,
+    text: m[0],
+  }));
 }
 
 function linkOf(text: string): { kind: LinkKind; href: string; shown: string } {
@@ -99,7 +104,12 @@ export function linkPieces(text: string): LinkPiece[] {
     if (m.start < at) continue;
     plain(text.slice(at, m.start));
     const { kind, href, shown } = linkOf(m.text);
-    pieces.push({ kind, text: shown, href, spaceBefore: pieces.length > 0 && (pendingSpace || /\s$/.test(text.slice(0, m.start))) });
+    pieces.push({
+      kind,
+      text: shown,
+      href,
+      spaceBefore: pieces.length > 0 && (pendingSpace || /\s$/.test(text.slice(0, m.start))),
+    });
     pendingSpace = false;
     at = m.end;
   }
@@ -133,7 +143,13 @@ export function LinkWell({ text, style, linkStyle, textAlign, dir, onOpen = open
     <span dir={dir} className="vexa-link-well" style={{ textAlign, ...style }} data-testid="link-well">
       {pieces.map((p, i) => {
         const space = p.spaceBefore ? ' ' : '';
-        if (p.kind === 'plain') return <span key={i}>{space}{p.text}</span>;
+        if (p.kind === 'plain')
+          return (
+            <span key={i}>
+              {space}
+              {p.text}
+            </span>
+          );
         return (
           <span key={i}>
             {space}

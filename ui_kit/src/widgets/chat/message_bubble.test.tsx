@@ -7,13 +7,38 @@ import { MessageBubble, MessageImageView, mayCarryHeaders, type AttachmentAccess
 
 const access: AttachmentAccess = { headers: { 'x-vexa-auth': 'tok-1' }, ownOrigins: ['https://files.vexa.com'] };
 
-function message(patch: Partial<ConversationMessage> & { attachment?: ConversationAttachment | null } = {}): ConversationMessage {
-  const m = new ConversationMessage('1', '1001', 'Hello', 0, MessageStatus.sent, MessageType.text, new Date(), patch.attachment ?? null);
+function message(
+  patch: Partial<ConversationMessage> & { attachment?: ConversationAttachment | null } = {},
+): ConversationMessage {
+  const m = new ConversationMessage(
+    '1',
+    '1001',
+    'Hello',
+    0,
+    MessageStatus.sent,
+    MessageType.text,
+    new Date(),
+    patch.attachment ?? null,
+  );
   return Object.assign(m, patch);
 }
 
 function bubble(m: ConversationMessage, onRetry = vi.fn()) {
-  render(<><MessageBubble message={m} userId="1001" onRetry={onRetry} onJob={() => {}} widthBase={300} access={access} avatarUrl="" invitedToApply="Invited you to apply at" /><DialogHost /></>);
+  render(
+    <>
+      <MessageBubble
+        message={m}
+        userId="1001"
+        onRetry={onRetry}
+        onJob={() => {}}
+        widthBase={300}
+        access={access}
+        avatarUrl=""
+        invitedToApply="Invited you to apply at"
+      />
+      <DialogHost />
+    </>,
+  );
   return onRetry;
 }
 
@@ -46,25 +71,52 @@ describe('MessageBubble', () => {
     expect(screen.getByTestId('status-viewed').dataset.color).toBe('#259C72');
   });
 
-  it.each([MessageStatus.failed, MessageStatus.uploadFailed])('status %d offers the retry of that message', (status) => {
-    const m = message({ status });
-    const onRetry = bubble(m);
-    expect(screen.getByTestId('status-failed').textContent).toBe('Failed to send. Retry');
-    fireEvent.click(screen.getByText('Retry'));
-    expect(onRetry).toHaveBeenCalledWith(m);
-  });
+  it.each([MessageStatus.failed, MessageStatus.uploadFailed])(
+    'status %d offers the retry of that message',
+    (status) => {
+      const m = message({ status });
+      const onRetry = bubble(m);
+      expect(screen.getByTestId('status-failed').textContent).toBe('Failed to send. Retry');
+      fireEvent.click(screen.getByText('Retry'));
+      expect(onRetry).toHaveBeenCalledWith(m);
+    },
+  );
 
   it('draws "image/webp" as a picture and "application/pdf" as a file row', () => {
-    bubble(message({ type: MessageType.attachment, attachment: new ConversationAttachment('https://files.vexa.com/a.webp', 'a.webp', 'image/webp') }));
+    bubble(
+      message({
+        type: MessageType.attachment,
+        attachment: new ConversationAttachment('https://files.vexa.com/a.webp', 'a.webp', 'image/webp'),
+      }),
+    );
     expect(screen.getByTestId('image-item')).toBeTruthy();
-    bubble(message({ messageId: '2', type: MessageType.attachment, attachment: new ConversationAttachment('https://files.vexa.com/a.pdf', 'a.pdf', 'application/pdf') }));
+    bubble(
+      message({
+        messageId: '2',
+        type: MessageType.attachment,
+        attachment: new ConversationAttachment('https://files.vexa.com/a.pdf', 'a.pdf', 'application/pdf'),
+      }),
+    );
     expect(screen.getByTestId('file-item').textContent).toBe('a.pdf');
   });
 
   it('fetches a picture of an own host with "x-vexa-auth", one of another host without', async () => {
-    bubble(message({ type: MessageType.attachment, attachment: new ConversationAttachment('https://files.vexa.com/a.webp', 'a.webp', 'image/webp') }));
-    await waitFor(() => expect(fetchMock).toHaveBeenCalledWith('https://files.vexa.com/a.webp', { headers: { 'x-vexa-auth': 'tok-1' } }));
-    bubble(message({ messageId: '2', type: MessageType.attachment, attachment: new ConversationAttachment('https://cdn.example.com/b.webp', 'b.webp', 'image/webp') }));
+    bubble(
+      message({
+        type: MessageType.attachment,
+        attachment: new ConversationAttachment('https://files.vexa.com/a.webp', 'a.webp', 'image/webp'),
+      }),
+    );
+    await waitFor(() =>
+      expect(fetchMock).toHaveBeenCalledWith('https://files.vexa.com/a.webp', { headers: { 'x-vexa-auth': 'tok-1' } }),
+    );
+    bubble(
+      message({
+        messageId: '2',
+        type: MessageType.attachment,
+        attachment: new ConversationAttachment('https://cdn.example.com/b.webp', 'b.webp', 'image/webp'),
+      }),
+    );
     await waitFor(() => expect(document.querySelector('img[src="https://cdn.example.com/b.webp"]')).not.toBeNull());
     expect(fetchMock).toHaveBeenCalledTimes(1);
   });
@@ -92,7 +144,11 @@ describe('MessageImageView', () => {
   it('shows "Downloading ...", then "Downloaded" 2 s after success, each text gone 2 s after it was set', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const onDownload = vi.fn(async () => 100);
-    render(<><DialogHost /></>);
+    render(
+      <>
+        <DialogHost />
+      </>,
+    );
     act(() => void MessageImageView.showImageViewDialog('https://files.vexa.com/a.webp', 'a.webp', access, onDownload));
     await act(async () => fireEvent.click(screen.getByTestId('viewer-download')));
     expect(screen.getByTestId('viewer-status').textContent).toBe('Downloading ...');
@@ -104,8 +160,15 @@ describe('MessageImageView', () => {
   });
 
   it('a failed download says so', async () => {
-    render(<><DialogHost /></>);
-    act(() => void MessageImageView.showImageViewDialog('https://files.vexa.com/a.webp', 'a.webp', access, async () => null));
+    render(
+      <>
+        <DialogHost />
+      </>,
+    );
+    act(
+      () =>
+        void MessageImageView.showImageViewDialog('https://files.vexa.com/a.webp', 'a.webp', access, async () => null),
+    );
     await act(async () => fireEvent.click(screen.getByTestId('viewer-download')));
     await waitFor(() => expect(screen.getByTestId('viewer-status').textContent).toBe('Image download Failed !'));
   });

@@ -41,7 +41,11 @@ export interface AttachmentAccess {
 }
 
 /** The picture of `url`: fetched with the headers on an own host (shown through an object URL), else as is. */
-export function useAttachmentImage(url: string, access: AttachmentAccess, bytes: Uint8Array | null): { src: string | null; failed: boolean } {
+export function useAttachmentImage(
+  url: string,
+  access: AttachmentAccess,
+  bytes: Uint8Array | null,
+): { src: string | null; failed: boolean } {
   const [state, setState] = useState<{ src: string | null; failed: boolean }>({ src: null, failed: false });
   useEffect(() => {
     let objectUrl: string | null = null;
@@ -84,29 +88,76 @@ function useUploadState(stream: Observable<UploadingState<string>> | null): Uplo
 }
 
 function Spinner({ size, color = chatAccent }: { size: number; color?: string }) {
-  return <span data-testid="spinner" style={{ display: 'inline-block', width: size, height: size, border: `2px solid ${color}`, borderTopColor: 'transparent', borderRadius: '50%', animation: 'vexa-chat-spin 1s linear infinite', boxSizing: 'border-box' }} />;
+  return (
+    <span
+      data-testid="spinner"
+      style={{
+        display: 'inline-block',
+        width: size,
+        height: size,
+        border: `2px solid ${color}`,
+        borderTopColor: 'transparent',
+        borderRadius: '50%',
+        animation: 'vexa-chat-spin 1s linear infinite',
+        boxSizing: 'border-box',
+      }}
+    />
+  );
 }
 
 const errorIcon = (size = 48) => <SvgIcon icon={alertCircle} name="error" size={size} color={failureRed} />;
 
 /** The send state of an own message; failures offer the retry. */
-export function MessageStatusItem({ status, onRetry, accentColor = chatAccent }: { status: MessageStatus; onRetry: () => void; accentColor?: string }) {
+export function MessageStatusItem({
+  status,
+  onRetry,
+  accentColor = chatAccent,
+}: {
+  status: MessageStatus;
+  onRetry: () => void;
+  accentColor?: string;
+}) {
   const texts = useKitTexts();
   switch (status) {
     case MessageStatus.sending:
       return <Spinner size={10} color={accentColor} />;
     case MessageStatus.sent:
-      return <span data-testid="status-sent"><SvgIcon icon={checkmark} name="sent" size={14} color="grey" /></span>;
+      return (
+        <span data-testid="status-sent">
+          <SvgIcon icon={checkmark} name="sent" size={14} color="grey" />
+        </span>
+      );
     case MessageStatus.delivered:
-      return <span data-testid="status-delivered"><SvgIcon icon={checkmarkDone} name="delivered" size={14} color="grey" /></span>;
+      return (
+        <span data-testid="status-delivered">
+          <SvgIcon icon={checkmarkDone} name="delivered" size={14} color="grey" />
+        </span>
+      );
     case MessageStatus.viewed:
-      return <span data-testid="status-viewed" data-color={viewedGreen}><SvgIcon icon={checkmarkDone} name="viewed" size={14} color={viewedGreen} /></span>;
+      return (
+        <span data-testid="status-viewed" data-color={viewedGreen}>
+          <SvgIcon icon={checkmarkDone} name="viewed" size={14} color={viewedGreen} />
+        </span>
+      );
     case MessageStatus.failed:
     case MessageStatus.uploadFailed:
       return (
         <span data-testid="status-failed" style={{ color: failureRed, fontSize: 12, whiteSpace: 'nowrap' }}>
           {`${texts.text('txtFailedToSend', 'Failed to send.')} `}
-          <button type="button" onClick={onRetry} style={{ color: failureRed, fontWeight: 700, textDecoration: 'underline', border: 0, background: 'none', padding: 0, font: 'inherit', cursor: 'pointer' }}>
+          <button
+            type="button"
+            onClick={onRetry}
+            style={{
+              color: failureRed,
+              fontWeight: 700,
+              textDecoration: 'underline',
+              border: 0,
+              background: 'none',
+              padding: 0,
+              font: 'inherit',
+              cursor: 'pointer',
+            }}
+          >
             {texts.text('txtRetry', 'Retry')}
           </button>
         </span>
@@ -116,9 +167,23 @@ export function MessageStatusItem({ status, onRetry, accentColor = chatAccent }:
   }
 }
 
-function BubbleContainer({ children, fill, accent = chatAccent, maxWidth }: { children: ReactNode; fill: string; accent?: string; maxWidth?: number }) {
+function BubbleContainer({
+  children,
+  fill,
+  accent = chatAccent,
+  maxWidth,
+}: {
+  children: ReactNode;
+  fill: string;
+  accent?: string;
+  maxWidth?: number;
+}) {
   return (
-    <div data-testid="bubble" className="vexa-bubble" style={{ background: fill, border: fill === accent ? 'none' : `1px solid ${chatBorder}`, maxWidth }}>
+    <div
+      data-testid="bubble"
+      className="vexa-bubble"
+      style={{ background: fill, border: fill === accent ? 'none' : `1px solid ${chatBorder}`, maxWidth }}
+    >
       {children}
     </div>
   );
@@ -139,31 +204,89 @@ export interface MessageBubbleProps {
 }
 
 /** The picture of an image message, with its upload state. */
-export function MessageImageItem({ message, maxWidth, access, onDownload }: { message: ConversationMessage; maxWidth: number; access: AttachmentAccess; onDownload?: DownloadAction }) {
+export function MessageImageItem({
+  message,
+  maxWidth,
+  access,
+  onDownload,
+}: {
+  message: ConversationMessage;
+  maxWidth: number;
+  access: AttachmentAccess;
+  onDownload?: DownloadAction;
+}) {
   const attachment = message.attachment!;
   const upload = useUploadState(message.status === MessageStatus.uploading ? message.uploadProgress : null);
   const picture = useAttachmentImage(attachment.url, access, attachment.bytes);
-  const box: CSSProperties = { position: 'relative', maxWidth, borderRadius: 16, overflow: 'hidden', display: 'inline-block' };
-  const img = picture.src !== null ? <img src={picture.src} alt={attachment.fileName} style={{ display: 'block', maxWidth, borderRadius: 16 }} /> : null;
-  const over = (content: ReactNode) => <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{content}</div>;
-  if (message.status === MessageStatus.uploadFailed) return <div style={box} data-testid="image-item">{attachment.bytes ? img : null}{over(errorIcon())}</div>;
+  const box: CSSProperties = {
+    position: 'relative',
+    maxWidth,
+    borderRadius: 16,
+    overflow: 'hidden',
+    display: 'inline-block',
+  };
+  const img =
+    picture.src !== null ? (
+      <img src={picture.src} alt={attachment.fileName} style={{ display: 'block', maxWidth, borderRadius: 16 }} />
+    ) : null;
+  const over = (content: ReactNode) => (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {content}
+    </div>
+  );
+  if (message.status === MessageStatus.uploadFailed)
+    return (
+      <div style={box} data-testid="image-item">
+        {attachment.bytes ? img : null}
+        {over(errorIcon())}
+      </div>
+    );
   if (message.status === MessageStatus.uploading) {
-    if (upload === null) return <div style={{ ...box, padding: 20 }} data-testid="image-item"><Spinner size={24} /></div>;
-    return <div style={box} data-testid="image-item">{img}{upload instanceof Loading && over(<Spinner size={32} />)}{upload instanceof UploadError && over(errorIcon())}</div>;
+    if (upload === null)
+      return (
+        <div style={{ ...box, padding: 20 }} data-testid="image-item">
+          <Spinner size={24} />
+        </div>
+      );
+    return (
+      <div style={box} data-testid="image-item">
+        {img}
+        {upload instanceof Loading && over(<Spinner size={32} />)}
+        {upload instanceof UploadError && over(errorIcon())}
+      </div>
+    );
   }
   const open = () => {
-    if (attachment.url !== '') void MessageImageView.showImageViewDialog(attachment.url, attachment.fileName, access, onDownload);
+    if (attachment.url !== '')
+      void MessageImageView.showImageViewDialog(attachment.url, attachment.fileName, access, onDownload);
   };
   return (
     <div style={{ ...box, cursor: 'pointer' }} data-testid="image-item" onClick={open}>
-      {img ?? (picture.failed ? errorIcon() : <div style={{ padding: maxWidth / 4 }}><SvgIcon icon={imageOutline} name="image" size={maxWidth / 2} color="grey" /></div>)}
+      {img ??
+        (picture.failed ? (
+          errorIcon()
+        ) : (
+          <div style={{ padding: maxWidth / 4 }}>
+            <SvgIcon icon={imageOutline} name="image" size={maxWidth / 2} color="grey" />
+          </div>
+        ))}
     </div>
   );
 }
 
 /** The file row of an attachment message. */
-export function MessageFileItem({ message, accentColor = chatAccent, onDownload, exists, textColor }: {
-  message: ConversationMessage; accentColor?: string; onDownload?: DownloadAction; exists?: (name: string) => Promise<boolean>; textColor: string;
+export function MessageFileItem({
+  message,
+  accentColor = chatAccent,
+  onDownload,
+  exists,
+  textColor,
+}: {
+  message: ConversationMessage;
+  accentColor?: string;
+  onDownload?: DownloadAction;
+  exists?: (name: string) => Promise<boolean>;
+  textColor: string;
 }) {
   const attachment = message.attachment!;
   const uploading = message.status === MessageStatus.uploading;
@@ -173,7 +296,9 @@ export function MessageFileItem({ message, accentColor = chatAccent, onDownload,
   useEffect(() => {
     let live = true;
     setChecked(false);
-    void (exists ? exists(attachment.fileName) : Promise.resolve(false)).catch(() => false).then(() => live && setChecked(true));
+    void (exists ? exists(attachment.fileName) : Promise.resolve(false))
+      .catch(() => false)
+      .then(() => live && setChecked(true));
     return () => {
       live = false;
     };
@@ -181,57 +306,152 @@ export function MessageFileItem({ message, accentColor = chatAccent, onDownload,
   let icon: ReactNode;
   let tappable = false;
   if (message.status === MessageStatus.uploadFailed) icon = errorIcon(24);
-  else if (uploading) icon = upload instanceof Success ? <SvgIcon icon={documentText} name="file" size={28} color={accentColor} /> : upload instanceof UploadError ? errorIcon(24) : <Spinner size={24} color={accentColor} />;
+  else if (uploading)
+    icon =
+      upload instanceof Success ? (
+        <SvgIcon icon={documentText} name="file" size={28} color={accentColor} />
+      ) : upload instanceof UploadError ? (
+        errorIcon(24)
+      ) : (
+        <Spinner size={24} color={accentColor} />
+      );
   else {
     tappable = true;
-    icon = checked ? <SvgIcon icon={documentText} name="file" size={20} color={accentColor} /> : <Spinner size={24} color={accentColor} />;
+    icon = checked ? (
+      <SvgIcon icon={documentText} name="file" size={20} color={accentColor} />
+    ) : (
+      <Spinner size={24} color={accentColor} />
+    );
   }
   return (
-    <div data-testid="file-item" role={tappable ? 'button' : undefined} onClick={tappable ? () => void onDownload?.(attachment.url, { name: attachment.fileName }) : undefined}
-      style={{ display: 'flex', alignItems: 'center', gap: 8, cursor: tappable ? 'pointer' : 'default' }}>
-      <div style={{ background: 'white', borderRadius: 12, padding: 8, maxWidth: 35, maxHeight: 35, display: 'flex', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box' }}>{icon}</div>
-      <span style={{ color: textColor, fontSize: 14, lineHeight: 1.5, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }}>{attachment.fileName}</span>
+    <div
+      data-testid="file-item"
+      role={tappable ? 'button' : undefined}
+      onClick={tappable ? () => void onDownload?.(attachment.url, { name: attachment.fileName }) : undefined}
+      style={{ display: 'flex', alignItems: 'center', gap: 8, cursor: tappable ? 'pointer' : 'default' }}
+    >
+      <div
+        style={{
+          background: 'white',
+          borderRadius: 12,
+          padding: 8,
+          maxWidth: 35,
+          maxHeight: 35,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          boxSizing: 'border-box',
+        }}
+      >
+        {icon}
+      </div>
+      <span
+        style={{
+          color: textColor,
+          fontSize: 14,
+          lineHeight: 1.5,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {attachment.fileName}
+      </span>
     </div>
   );
 }
 
 /** One message: content by type, the send state of own messages, the time, and the other party's avatar. */
 export function MessageBubble(props: MessageBubbleProps) {
-  const { message, accentColor = chatAccent, userId, onRetry, onJob, widthBase, access, onDownload, exists, avatarUrl, invitedToApply } = props;
+  const {
+    message,
+    accentColor = chatAccent,
+    userId,
+    onRetry,
+    onJob,
+    widthBase,
+    access,
+    onDownload,
+    exists,
+    avatarUrl,
+    invitedToApply,
+  } = props;
   const own = message.senderId === userId;
   // White text on the own bubble needs the accent's darker text shade behind it.
   const fill = own ? textShade(accentColor) : 'white';
   const color = own ? 'white' : otherText;
   const dir = StringExtensions.textDirection(message.content);
   const align = dir === 'rtl' ? 'right' : 'left';
-  const showTime = message.status === MessageStatus.sent || message.status === MessageStatus.delivered || message.status === MessageStatus.viewed;
-  const time = showTime ? <span data-testid="message-time" className="vexa-bubble-time">{ChatDate.time(message.createdAt)}</span> : null;
+  const showTime =
+    message.status === MessageStatus.sent ||
+    message.status === MessageStatus.delivered ||
+    message.status === MessageStatus.viewed;
+  const time = showTime ? (
+    <span data-testid="message-time" className="vexa-bubble-time">
+      {ChatDate.time(message.createdAt)}
+    </span>
+  ) : null;
 
   let content: ReactNode;
   if (message.type === MessageType.jobInfo) {
     content = (
-      <div data-testid="job-info-item" style={{ maxWidth: widthBase * 0.9, display: 'flex', flexDirection: 'column', alignItems: own ? 'flex-end' : 'flex-start' }}>
-        <BubbleContainer fill={fill} accent={textShade(accentColor)}><LinkWell text={invitedToApply} dir={dir} textAlign={align} style={{ color }} /></BubbleContainer>
+      <div
+        data-testid="job-info-item"
+        style={{
+          maxWidth: widthBase * 0.9,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: own ? 'flex-end' : 'flex-start',
+        }}
+      >
+        <BubbleContainer fill={fill} accent={textShade(accentColor)}>
+          <LinkWell text={invitedToApply} dir={dir} textAlign={align} style={{ color }} />
+        </BubbleContainer>
         {message.jobInfo && <ConversationJobDetail jobInfo={message.jobInfo} onJob={onJob} />}
       </div>
     );
   } else if (message.type === MessageType.attachment && message.isImage) {
     content = <MessageImageItem message={message} maxWidth={widthBase * 0.8} access={access} onDownload={onDownload} />;
   } else if (message.type === MessageType.attachment && message.attachment) {
-    content = <BubbleContainer fill={fill} accent={textShade(accentColor)} maxWidth={widthBase * 0.8}><MessageFileItem message={message} accentColor={accentColor} onDownload={onDownload} exists={exists} textColor={color} /></BubbleContainer>;
+    content = (
+      <BubbleContainer fill={fill} accent={textShade(accentColor)} maxWidth={widthBase * 0.8}>
+        <MessageFileItem
+          message={message}
+          accentColor={accentColor}
+          onDownload={onDownload}
+          exists={exists}
+          textColor={color}
+        />
+      </BubbleContainer>
+    );
   } else {
-    content = <BubbleContainer fill={fill} accent={textShade(accentColor)}><LinkWell text={message.content} dir={dir} textAlign={align} style={{ color }} linkStyle={{ color }} /></BubbleContainer>;
+    content = (
+      <BubbleContainer fill={fill} accent={textShade(accentColor)}>
+        <LinkWell text={message.content} dir={dir} textAlign={align} style={{ color }} linkStyle={{ color }} />
+      </BubbleContainer>
+    );
   }
   const gap = <div className="vexa-bubble-gap" />;
   return (
     <div data-testid="message-bubble" data-own={own} className="vexa-bubble-row">
       {own ? (
         <>
-          <MessageStatusItem status={message.status} onRetry={() => onRetry(message)} accentColor={accentColor} />{gap}{time}{gap}{content}{gap}
+          <MessageStatusItem status={message.status} onRetry={() => onRetry(message)} accentColor={accentColor} />
+          {gap}
+          {time}
+          {gap}
+          {content}
+          {gap}
         </>
       ) : (
         <>
-          <Avatar url={avatarUrl} />{gap}{content}{gap}{time}
+          <Avatar url={avatarUrl} />
+          {gap}
+          {content}
+          {gap}
+          {time}
         </>
       )}
     </div>
@@ -248,7 +468,15 @@ function Avatar({ url }: { url: string }) {
     failedAvatars.add(url);
     setFailed(true);
   };
-  return <img data-testid="bubble-avatar" src={failed || url === '' ? companiesNoLogo : url} alt="" onError={onError} className="vexa-bubble-avatar" />;
+  return (
+    <img
+      data-testid="bubble-avatar"
+      src={failed || url === '' ? companiesNoLogo : url}
+      alt=""
+      onError={onError}
+      className="vexa-bubble-avatar"
+    />
+  );
 }
 
 /** The pill of the day and time that opens a group of messages. */
@@ -256,7 +484,17 @@ export function TimestampBubble({ date }: { date: Date }) {
   return (
     <div style={{ display: 'flex', justifyContent: 'center', marginBottom: 8 }}>
       {/* Dark enough behind the white text (4.5:1) on the light chat background. */}
-      <span data-testid="timestamp" style={{ color: 'white', fontWeight: 700, fontSize: 12, background: 'rgba(0,0,0,.55)', borderRadius: 10, padding: '4px 8px' }}>
+      <span
+        data-testid="timestamp"
+        style={{
+          color: 'white',
+          fontWeight: 700,
+          fontSize: 12,
+          background: 'rgba(0,0,0,.55)',
+          borderRadius: 10,
+          padding: '4px 8px',
+        }}
+      >
         {ChatDate.separator(date)}
       </span>
     </div>
@@ -273,20 +511,42 @@ export function MessageWithTimestamp(props: MessageBubbleProps) {
   );
 }
 
-const viewerButton: CSSProperties = { position: 'absolute', top: 8, background: 'rgba(0,0,0,.26)', border: 0, borderRadius: '50%', padding: 8, cursor: 'pointer', lineHeight: 0 };
+const viewerButton: CSSProperties = {
+  position: 'absolute',
+  top: 8,
+  background: 'rgba(0,0,0,.26)',
+  border: 0,
+  borderRadius: '50%',
+  padding: 8,
+  cursor: 'pointer',
+  lineHeight: 0,
+};
 
 /** The full-screen picture with its download button and status texts. */
-export function MessageImageView({ url, fileName, access, onDownload }: { url: string; fileName: string; access: AttachmentAccess; onDownload?: DownloadAction }) {
+export function MessageImageView({
+  url,
+  fileName,
+  access,
+  onDownload,
+}: {
+  url: string;
+  fileName: string;
+  access: AttachmentAccess;
+  onDownload?: DownloadAction;
+}) {
   const texts = useKitTexts();
   const dialog = useDialog();
   const picture = useAttachmentImage(url, access, null);
   const [status, setStatus] = useState<string | null>(null);
   const clearing = useRef<ReturnType<typeof setTimeout> | null>(null);
   const live = useRef(true);
-  useEffect(() => () => {
-    live.current = false;
-    if (clearing.current !== null) clearTimeout(clearing.current);
-  }, []);
+  useEffect(
+    () => () => {
+      live.current = false;
+      if (clearing.current !== null) clearTimeout(clearing.current);
+    },
+    [],
+  );
   const display = (text: string) => {
     if (!live.current) return;
     if (clearing.current !== null) clearTimeout(clearing.current);
@@ -303,23 +563,80 @@ export function MessageImageView({ url, fileName, access, onDownload }: { url: s
     setTimeout(() => display('Downloaded'), 2000);
   };
   return (
-    <div data-testid="image-viewer" style={{ position: 'fixed', inset: 'var(--safe-area-inset-top, env(safe-area-inset-top, 0px)) var(--safe-area-inset-right, env(safe-area-inset-right, 0px)) var(--safe-area-inset-bottom, env(safe-area-inset-bottom, 0px)) var(--safe-area-inset-left, env(safe-area-inset-left, 0px))', background: 'rgba(0,0,0,.9)' }}>
-      <div style={{ position: 'absolute', inset: 0, overflow: 'auto', touchAction: 'pinch-zoom pan-x pan-y', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {picture.src !== null && <img src={picture.src} alt={fileName} style={{ maxWidth: '100%', maxHeight: '100%', viewTransitionName: 'chat-image' } as CSSProperties} />}
+    <div
+      data-testid="image-viewer"
+      style={{
+        position: 'fixed',
+        inset:
+          'var(--safe-area-inset-top, env(safe-area-inset-top, 0px)) var(--safe-area-inset-right, env(safe-area-inset-right, 0px)) var(--safe-area-inset-bottom, env(safe-area-inset-bottom, 0px)) var(--safe-area-inset-left, env(safe-area-inset-left, 0px))',
+        background: 'rgba(0,0,0,.9)',
+      }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          overflow: 'auto',
+          touchAction: 'pinch-zoom pan-x pan-y',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {picture.src !== null && (
+          <img
+            src={picture.src}
+            alt={fileName}
+            style={{ maxWidth: '100%', maxHeight: '100%', viewTransitionName: 'chat-image' } as CSSProperties}
+          />
+        )}
         {picture.failed && errorIcon()}
       </div>
-      <button type="button" aria-label={texts.text('close', 'Close')} data-testid="viewer-close" style={{ ...viewerButton, insetInlineStart: 8, left: 8 }} onClick={() => dialog.close()}>
+      <button
+        type="button"
+        aria-label={texts.text('close', 'Close')}
+        data-testid="viewer-close"
+        style={{ ...viewerButton, insetInlineStart: 8, left: 8 }}
+        onClick={() => dialog.close()}
+      >
         <SvgIcon icon={close} name="close" size={28} color="white" />
       </button>
-      <button type="button" aria-label={texts.text('txtDownload', 'Download')} data-testid="viewer-download" style={{ ...viewerButton, right: 8 }} onClick={() => void downloadImage()}>
+      <button
+        type="button"
+        aria-label={texts.text('txtDownload', 'Download')}
+        data-testid="viewer-download"
+        style={{ ...viewerButton, right: 8 }}
+        onClick={() => void downloadImage()}
+      >
         <SvgIcon icon={download} name="download" size={28} color="white" />
       </button>
       {status !== null && (
-        <span data-testid="viewer-status" style={{ position: 'absolute', bottom: 32, left: '50%', transform: 'translateX(-50%)', background: 'white', borderRadius: 16, padding: '6px 12px', fontSize: 14 }}>{status}</span>
+        <span
+          data-testid="viewer-status"
+          style={{
+            position: 'absolute',
+            bottom: 32,
+            left: '50%',
+            transform: 'translateX(-50%)',
+            background: 'white',
+            borderRadius: 16,
+            padding: '6px 12px',
+            fontSize: 14,
+          }}
+        >
+          {status}
+        </span>
       )}
     </div>
   );
 }
 
-MessageImageView.showImageViewDialog = (url: string, fileName: string, access: AttachmentAccess, onDownload?: DownloadAction) =>
-  showDialog(() => <MessageImageView url={url} fileName={fileName} access={access} onDownload={onDownload} />, { label: fileName });
+MessageImageView.showImageViewDialog = (
+  url: string,
+  fileName: string,
+  access: AttachmentAccess,
+  onDownload?: DownloadAction,
+) =>
+  showDialog(() => <MessageImageView url={url} fileName={fileName} access={access} onDownload={onDownload} />, {
+    label: fileName,
+  });

@@ -33,7 +33,15 @@ describe('VexaCheckBox', () => {
 
   it('each box shows its model’s value and reports the new one', () => {
     const onChanged = vi.fn();
-    render(<VexaCheckBox title="Contact me" list={[{ value: true, onChanged }, { value: false, onChanged }]} />);
+    render(
+      <VexaCheckBox
+        title="Contact me"
+        list={[
+          { value: true, onChanged },
+          { value: false, onChanged },
+        ]}
+      />,
+    );
     const boxes = screen.getAllByRole('checkbox') as HTMLInputElement[];
     expect(boxes.map((b) => b.checked)).toEqual([true, false]);
     fireEvent.click(boxes[1]);
@@ -43,14 +51,17 @@ describe('VexaCheckBox', () => {
 });
 
 describe('VexaSwitch', () => {
-  it.each([[false], [true]])('on %s: its track stands out at 3:1 from the white around it, and it says its state', (on) => {
-    render(<VexaSwitch value={on} onChanged={() => {}} label="Easy Apply Only" />);
-    const control = screen.getByRole('switch', { name: 'Easy Apply Only' });
-    expect(control).toHaveAttribute('aria-checked', String(on));
-    const track = on ? KitColors.brandBlue : switchOffTrack;
-    expect(control.style.background).toBe(hexToRgb(track));
-    expect(contrastRatio(track, '#FFFFFF')).toBeGreaterThanOrEqual(3);
-  });
+  it.each([[false], [true]])(
+    'on %s: its track stands out at 3:1 from the white around it, and it says its state',
+    (on) => {
+      render(<VexaSwitch value={on} onChanged={() => {}} label="Easy Apply Only" />);
+      const control = screen.getByRole('switch', { name: 'Easy Apply Only' });
+      expect(control).toHaveAttribute('aria-checked', String(on));
+      const track = on ? KitColors.brandBlue : switchOffTrack;
+      expect(control.style.background).toBe(hexToRgb(track));
+      expect(contrastRatio(track, '#FFFFFF')).toBeGreaterThanOrEqual(3);
+    },
+  );
 });
 
 function hexToRgb(hex: string): string {

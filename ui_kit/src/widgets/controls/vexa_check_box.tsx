@@ -23,7 +23,16 @@ export function VexaCheckBox({ title, list, color = KitColors.brandBlue }: VexaC
       <div style={{ display: 'inline-flex' }}>
         {list.map((model, i) => (
           <span key={i} style={{ display: 'inline-flex', marginInlineEnd: 8 }}>
-            <span style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', width: 20, height: 20, background: '#FFFFFF' }}>
+            <span
+              style={{
+                display: 'inline-flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                width: 20,
+                height: 20,
+                background: '#FFFFFF',
+              }}
+            >
               <input
                 type="checkbox"
                 checked={model.value}

@@ -22,9 +22,17 @@ export interface VexaRadioButtonProps {
 export function VexaRadioButton({ title, list, color = KitColors.brandBlue }: VexaRadioButtonProps) {
   const name = useId();
   return (
-    <div data-kit="VexaRadioButton" role="radiogroup" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+    <div
+      data-kit="VexaRadioButton"
+      role="radiogroup"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
+    >
       {StringUtil.notEmpty(title) && (
-        <div style={{ ...AppTextStyles.type_button_14({ color: KitColors.black }), marginBottom: 10, whiteSpace: 'pre' }}>{title}</div>
+        <div
+          style={{ ...AppTextStyles.type_button_14({ color: KitColors.black }), marginBottom: 10, whiteSpace: 'pre' }}
+        >
+          {title}
+        </div>
       )}
       {list.map((model, i) => {
         const id = `${name}-${i}`;

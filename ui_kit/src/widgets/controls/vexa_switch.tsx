@@ -24,14 +24,29 @@ export function VexaSwitch({ value, onChanged, label, color = KitColors.brandBlu
       data-kit="VexaSwitch"
       onClick={() => onChanged(!value)}
       style={{
-        position: 'relative', flex: 'none', width: 46, height: 26, padding: 0, border: 0, borderRadius: 13, cursor: 'pointer',
-        background: value ? color : switchOffTrack, transition: 'background 150ms',
+        position: 'relative',
+        flex: 'none',
+        width: 46,
+        height: 26,
+        padding: 0,
+        border: 0,
+        borderRadius: 13,
+        cursor: 'pointer',
+        background: value ? color : switchOffTrack,
+        transition: 'background 150ms',
       }}
     >
       <span
         style={{
-          position: 'absolute', top: 3, insetInlineStart: value ? 23 : 3, width: 20, height: 20, borderRadius: '50%',
-          background: '#FFFFFF', boxShadow: '0 1px 2px rgba(0, 0, 0, 0.3)', transition: 'inset-inline-start 150ms',
+          position: 'absolute',
+          top: 3,
+          insetInlineStart: value ? 23 : 3,
+          width: 20,
+          height: 20,
+          borderRadius: '50%',
+          background: '#FFFFFF',
+          boxShadow: '0 1px 2px rgba(0, 0, 0, 0.3)',
+          transition: 'inset-inline-start 150ms',
         }}
       />
     </button>

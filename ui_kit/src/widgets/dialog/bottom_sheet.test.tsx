@@ -6,7 +6,7 @@ import { DialogHost, closeAllDialogs } from './dialog_host.tsx';
 afterEach(() => act(() => closeAllDialogs()));
 
 describe('showBottomSheet', () => {
-  it('rises from the bottom edge and completes with the tapped row\'s result after running its action', async () => {
+  it("rises from the bottom edge and completes with the tapped row's result after running its action", async () => {
     render(<DialogHost />);
     const pressed = vi.fn();
     let result: Promise<string | undefined> | undefined;
@@ -31,7 +31,11 @@ describe('showBottomSheet', () => {
     render(<DialogHost />);
     const pressed = vi.fn();
     act(() => {
-      void showBottomSheet(() => <BottomSheet label="Sheet"><SheetAction title="Gallery" testId="g" closes={false} onPressed={pressed} /></BottomSheet>);
+      void showBottomSheet(() => (
+        <BottomSheet label="Sheet">
+          <SheetAction title="Gallery" testId="g" closes={false} onPressed={pressed} />
+        </BottomSheet>
+      ));
     });
     fireEvent.click(screen.getByTestId('g'));
     expect(pressed).toHaveBeenCalledOnce();

@@ -5,7 +5,10 @@ import { showDialog, useDialog, useDialogName, type DialogOptions } from './dial
 import styles from './bottom_sheet.module.css';
 
 /** Shows `build`'s view as a bottom sheet; completes with the value the sheet is closed with. */
-export function showBottomSheet<T = unknown>(build: () => ReactNode, options: Omit<DialogOptions, 'placement'> = {}): Promise<T | undefined> {
+export function showBottomSheet<T = unknown>(
+  build: () => ReactNode,
+  options: Omit<DialogOptions, 'placement'> = {},
+): Promise<T | undefined> {
   return showDialog<T>(build, { ...options, placement: 'bottom' });
 }
 
@@ -13,8 +16,18 @@ export function showBottomSheet<T = unknown>(build: () => ReactNode, options: Om
  * The sheet's frame: white, as wide as the screen, rounded top corners, clear of the home indicator; scrolls
  * when taller than the screen. `label` names the sheet (in the screen's language) where it has no heading.
  */
-export function BottomSheet({ children, label, testId, grabber = true, style }: {
-  children: ReactNode; label: string; testId?: string; grabber?: boolean; style?: CSSProperties;
+export function BottomSheet({
+  children,
+  label,
+  testId,
+  grabber = true,
+  style,
+}: {
+  children: ReactNode;
+  label: string;
+  testId?: string;
+  grabber?: boolean;
+  style?: CSSProperties;
 }) {
   useDialogName(label);
   return (
@@ -29,17 +42,39 @@ export function BottomSheet({ children, label, testId, grabber = true, style }: 
  * One row of a sheet: an optional leading icon, a title and an optional subtitle. A tap closes the sheet
  * with `result` (when given) and then runs `onPressed`.
  */
-export function SheetAction({ title, subtitle, icon, color, testId, result, onPressed, trailing, closes = true }: {
-  title: ReactNode; subtitle?: ReactNode; icon?: ReactNode; color?: string; testId?: string; result?: unknown;
-  onPressed?: () => void; trailing?: ReactNode; closes?: boolean;
+export function SheetAction({
+  title,
+  subtitle,
+  icon,
+  color,
+  testId,
+  result,
+  onPressed,
+  trailing,
+  closes = true,
+}: {
+  title: ReactNode;
+  subtitle?: ReactNode;
+  icon?: ReactNode;
+  color?: string;
+  testId?: string;
+  result?: unknown;
+  onPressed?: () => void;
+  trailing?: ReactNode;
+  closes?: boolean;
 }) {
   const dialog = useDialog();
   return (
-    <button type="button" className={styles.action} data-testid={testId} style={color === undefined ? undefined : { color }}
+    <button
+      type="button"
+      className={styles.action}
+      data-testid={testId}
+      style={color === undefined ? undefined : { color }}
       onClick={() => {
         if (closes) dialog.close(result);
         onPressed?.();
-      }}>
+      }}
+    >
       {icon !== undefined && <span className={styles.icon}>{icon}</span>}
       <span className={styles.texts}>
         <span className={subtitle === undefined ? undefined : styles.title}>{title}</span>

@@ -5,7 +5,11 @@ import styles from './dialog_frames.module.css';
 /** The white card with corner radius 4 that the pictured dialogs share. */
 export function DialogCard({ children, width, style }: { children: ReactNode; width?: number; style?: CSSProperties }) {
   return (
-    <div className={width === undefined ? styles.card : styles.fixedCard} style={{ width, ...style }} data-kit="DialogCard">
+    <div
+      className={width === undefined ? styles.card : styles.fixedCard}
+      style={{ width, ...style }}
+      data-kit="DialogCard"
+    >
       {children}
     </div>
   );
@@ -18,7 +22,12 @@ export interface AlertAction {
 }
 
 /** The platform's standard alert: a title, a content and its text buttons at the end. */
-export function AlertDialogView({ title, content, actions, titleWeight }: {
+export function AlertDialogView({
+  title,
+  content,
+  actions,
+  titleWeight,
+}: {
   title?: ReactNode;
   content?: ReactNode;
   actions: readonly AlertAction[];

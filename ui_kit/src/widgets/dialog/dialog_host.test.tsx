@@ -13,7 +13,9 @@ describe('DialogHost', () => {
   it('shows a dialog and completes with the value it is closed with', async () => {
     render(<DialogHost />);
     let result: Promise<string | undefined> | undefined;
-    act(() => { result = showDialog<string>(() => <Closer value="yes" />); });
+    act(() => {
+      result = showDialog<string>(() => <Closer value="yes" />);
+    });
     expect(screen.getByRole('dialog')).toBeInTheDocument();
     fireEvent.click(screen.getByText('close yes'));
     await expect(result).resolves.toBe('yes');
@@ -21,13 +23,22 @@ describe('DialogHost', () => {
   });
 
   it('takes focus when it opens and gives it back to the control that opened it when it closes', async () => {
-    render(<><button>open</button><DialogHost /></>);
+    render(
+      <>
+        <button>open</button>
+        <DialogHost />
+      </>,
+    );
     const opener = screen.getByText('open');
     opener.focus();
     let result: Promise<string | undefined> | undefined;
-    act(() => { result = showDialog<string>(() => <Closer value="yes" />); });
+    act(() => {
+      result = showDialog<string>(() => <Closer value="yes" />);
+    });
     expect(document.activeElement).toBe(screen.getByRole('dialog'));
-    act(() => { fireEvent.click(screen.getByText('close yes')); });
+    act(() => {
+      fireEvent.click(screen.getByText('close yes'));
+    });
     await result;
     expect(document.activeElement).toBe(opener);
   });
@@ -38,7 +49,9 @@ describe('DialogHost', () => {
   ])('barrierDismissible %s: a backdrop tap leaves %i dialogs', async (dismissible, left) => {
     render(<DialogHost />);
     let result: Promise<unknown> | undefined;
-    act(() => { result = showDialog(() => <p>body</p>, { barrierDismissible: dismissible }); });
+    act(() => {
+      result = showDialog(() => <p>body</p>, { barrierDismissible: dismissible });
+    });
     fireEvent.click(screen.getByTestId('dialog-barrier'));
     expect(openDialogCount()).toBe(left);
     if (dismissible) await expect(result).resolves.toBeUndefined();
@@ -47,11 +60,17 @@ describe('DialogHost', () => {
   it('the back key closes the top dialog only', async () => {
     render(<DialogHost />);
     let first: Promise<unknown> | undefined;
-    act(() => { first = showDialog(() => <p>first</p>); });
-    act(() => { void showDialog(() => <p>second</p>, { barrierDismissible: false }); });
+    act(() => {
+      first = showDialog(() => <p>first</p>);
+    });
+    act(() => {
+      void showDialog(() => <p>second</p>, { barrierDismissible: false });
+    });
     act(() => {
       const handlers: Array<[number, () => void]> = [];
-      document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (p: number, h: () => void) => handlers.push([p, h]) } }));
+      document.dispatchEvent(
+        new CustomEvent('ionBackButton', { detail: { register: (p: number, h: () => void) => handlers.push([p, h]) } }),
+      );
       handlers.sort((a, b) => b[0] - a[0])[0][1]();
     });
     expect(screen.queryByText('second')).toBeNull();
@@ -62,10 +81,14 @@ describe('DialogHost', () => {
 
   it('a dialog that refuses the back key stays, and the page beneath does not go back either', () => {
     render(<DialogHost />);
-    act(() => { void showDialog(() => <p>stays</p>, { barrierDismissible: false, backDismissible: false }); });
+    act(() => {
+      void showDialog(() => <p>stays</p>, { barrierDismissible: false, backDismissible: false });
+    });
     const handlers: Array<[number, () => void]> = [];
     act(() => {
-      document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (p: number, h: () => void) => handlers.push([p, h]) } }));
+      document.dispatchEvent(
+        new CustomEvent('ionBackButton', { detail: { register: (p: number, h: () => void) => handlers.push([p, h]) } }),
+      );
       handlers.sort((a, b) => b[0] - a[0])[0][1]();
       fireEvent.keyDown(document, { key: 'Escape' });
     });
@@ -75,18 +98,34 @@ describe('DialogHost', () => {
 
   describe('as a modal', () => {
     // jsdom lays nothing out: every element counts as shown.
-    afterEach(() => { vi.restoreAllMocks(); });
-    const laidOut = () => vi.spyOn(HTMLElement.prototype, 'getClientRects').mockReturnValue([{}] as unknown as DOMRectList);
+    afterEach(() => {
+      vi.restoreAllMocks();
+    });
+    const laidOut = () =>
+      vi.spyOn(HTMLElement.prototype, 'getClientRects').mockReturnValue([{}] as unknown as DOMRectList);
 
     function Confirm() {
       const dialog = useDialog();
-      return <div><h2>Sign out?</h2><button onClick={() => dialog.close(true)}>Yes</button><button onClick={() => dialog.close()}>No</button></div>;
+      return (
+        <div>
+          <h2>Sign out?</h2>
+          <button onClick={() => dialog.close(true)}>Yes</button>
+          <button onClick={() => dialog.close()}>No</button>
+        </div>
+      );
     }
 
     it('Tab and Shift+Tab go round the dialog and never reach the page behind, which is inert', () => {
       laidOut();
-      render(<><button>behind</button><DialogHost /></>);
-      act(() => { void showDialog(() => <Confirm />); });
+      render(
+        <>
+          <button>behind</button>
+          <DialogHost />
+        </>,
+      );
+      act(() => {
+        void showDialog(() => <Confirm />);
+      });
       const dialog = screen.getByRole('dialog');
       const page = screen.getByText('behind').closest('body > div')!;
       expect(page).toHaveAttribute('inert');
@@ -114,7 +153,9 @@ describe('DialogHost', () => {
       notice.setAttribute('data-modal-exempt', '');
       document.body.append(before, notice);
       render(<DialogHost />);
-      act(() => { void showDialog(() => <Confirm />); });
+      act(() => {
+        void showDialog(() => <Confirm />);
+      });
       expect(notice).not.toHaveAttribute('inert');
       act(() => closeAllDialogs());
       expect(before).toHaveAttribute('inert');
@@ -126,17 +167,33 @@ describe('DialogHost', () => {
       ['its heading', () => <Confirm />, undefined, 'Sign out?'],
       ['its heading over the label it was given', () => <Confirm />, 'photo', 'Sign out?'],
       ['the label, with no heading', () => <button>Camera</button>, 'Profile photo', 'Profile photo'],
-      ['its first line, with neither', () => <div><p>Delete this item?</p><button>Yes</button></div>, undefined, 'Delete this item?'],
+      [
+        'its first line, with neither',
+        () => (
+          <div>
+            <p>Delete this item?</p>
+            <button>Yes</button>
+          </div>
+        ),
+        undefined,
+        'Delete this item?',
+      ],
     ])('names the dialog by %s', (_, build, label, name) => {
       render(<DialogHost />);
-      act(() => { void showDialog(build, { label }); });
+      act(() => {
+        void showDialog(build, { label });
+      });
       expect(screen.getByRole('dialog', { name })).toBeInTheDocument();
     });
 
     it('a dialog under another is inert until the top one closes', () => {
       render(<DialogHost />);
-      act(() => { void showDialog(() => <p>under</p>); });
-      act(() => { void showDialog(() => <p>over</p>); });
+      act(() => {
+        void showDialog(() => <p>under</p>);
+      });
+      act(() => {
+        void showDialog(() => <p>over</p>);
+      });
       expect(screen.getByText('under').closest('[data-dialog-layer]')).toHaveAttribute('inert');
       expect(screen.getByText('over').closest('[data-dialog-layer]')).not.toHaveAttribute('inert');
     });

@@ -1,4 +1,14 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { createPortal } from 'react-dom';
 import { setBackInterceptor } from '@vexa/platform/navigator/back_interceptor.ts';
 import { tabStops } from '@vexa/platform/navigator/page_focus.ts';
@@ -130,8 +140,9 @@ let nextTitleId = 1;
  * of text. Followed as the content changes (a view that renders its title late).
  */
 function nameDialog(panel: HTMLElement, label: string | undefined): void {
-  const titled = panel.querySelector<HTMLElement>('h1, h2, h3, h4, [role="heading"], [data-dialog-title]')
-    ?? (label === undefined || label === '' ? panel.querySelector<HTMLElement>('p, [data-kit] span') : null);
+  const titled =
+    panel.querySelector<HTMLElement>('h1, h2, h3, h4, [role="heading"], [data-dialog-title]') ??
+    (label === undefined || label === '' ? panel.querySelector<HTMLElement>('p, [data-kit] span') : null);
   const text = (titled?.textContent ?? '').trim();
   if (titled !== null && text !== '') {
     if (titled.id === '') titled.id = `dialog-title-${nextTitleId++}`;
@@ -162,19 +173,18 @@ function DialogLayer({ dialog, isTop }: { dialog: OpenDialog; isTop: boolean }) 
   }, [label]);
   return (
     // A dialog under another one is out of reach until it is on top again.
-    <div className={styles.layer} data-dialog-layer={dialog.id} data-placement={dialog.options.placement ?? 'center'} inert={!isTop}>
+    <div
+      className={styles.layer}
+      data-dialog-layer={dialog.id}
+      data-placement={dialog.options.placement ?? 'center'}
+      inert={!isTop}
+    >
       <div
         className={styles.barrier}
         data-testid="dialog-barrier"
         onClick={dialog.options.barrierDismissible ? () => remove(dialog.id, undefined) : undefined}
       />
-      <div
-        ref={panel}
-        className={styles.panel}
-        role="dialog"
-        aria-modal="true"
-        tabIndex={-1}
-      >
+      <div ref={panel} className={styles.panel} role="dialog" aria-modal="true" tabIndex={-1}>
         <DialogContext.Provider value={controller}>
           <DialogNameContext.Provider value={setViewName}>{dialog.build()}</DialogNameContext.Provider>
         </DialogContext.Provider>
@@ -238,7 +248,11 @@ function releaseBackground(): void {
  * refuses it; the pages beneath never see it while a dialog is open.
  */
 export function DialogHost() {
-  const open = useSyncExternalStore(subscribe, () => dialogs, () => dialogs);
+  const open = useSyncExternalStore(
+    subscribe,
+    () => dialogs,
+    () => dialogs,
+  );
   const hasDialogs = open.length > 0;
   useEffect(() => {
     if (!hasDialogs) return undefined;

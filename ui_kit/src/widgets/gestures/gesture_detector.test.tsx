@@ -37,15 +37,90 @@ const wait = (ms: number) => act(() => timers.tick(ms));
 
 describe('GestureDetector', () => {
   it.each([
-    ['two quick taps are a double tap', () => { tap(); wait(100); tap(); }, ['double']],
-    ['two slow taps are none', () => { tap(); wait(400); tap(); }, []],
-    ['three quick taps are one double tap', () => { tap(); tap(); tap(); }, ['double']],
-    ['a held press starts and ends a long press', () => { down(); wait(longPressTimeout + 10); up(); }, ['longStart', 'longEnd']],
-    ['a short press is no long press', () => { down(); wait(longPressTimeout - 50); up(); }, []],
-    ['a sideways move is a horizontal drag', () => { down(); move(60, 14); up(60, 14); }, ['drag']],
-    ['an upward move is no horizontal drag', () => { down(); move(12, 80); up(12, 80); }, []],
-    ['a drag is no tap and starts no long press', () => { down(); move(60, 10); wait(longPressTimeout + 10); up(60, 10); tap(); }, ['drag']],
-    ['a long press followed by a tap is no double tap', () => { down(); wait(longPressTimeout + 10); up(); tap(); }, ['longStart', 'longEnd']],
+    [
+      'two quick taps are a double tap',
+      () => {
+        tap();
+        wait(100);
+        tap();
+      },
+      ['double'],
+    ],
+    [
+      'two slow taps are none',
+      () => {
+        tap();
+        wait(400);
+        tap();
+      },
+      [],
+    ],
+    [
+      'three quick taps are one double tap',
+      () => {
+        tap();
+        tap();
+        tap();
+      },
+      ['double'],
+    ],
+    [
+      'a held press starts and ends a long press',
+      () => {
+        down();
+        wait(longPressTimeout + 10);
+        up();
+      },
+      ['longStart', 'longEnd'],
+    ],
+    [
+      'a short press is no long press',
+      () => {
+        down();
+        wait(longPressTimeout - 50);
+        up();
+      },
+      [],
+    ],
+    [
+      'a sideways move is a horizontal drag',
+      () => {
+        down();
+        move(60, 14);
+        up(60, 14);
+      },
+      ['drag'],
+    ],
+    [
+      'an upward move is no horizontal drag',
+      () => {
+        down();
+        move(12, 80);
+        up(12, 80);
+      },
+      [],
+    ],
+    [
+      'a drag is no tap and starts no long press',
+      () => {
+        down();
+        move(60, 10);
+        wait(longPressTimeout + 10);
+        up(60, 10);
+        tap();
+      },
+      ['drag'],
+    ],
+    [
+      'a long press followed by a tap is no double tap',
+      () => {
+        down();
+        wait(longPressTimeout + 10);
+        up();
+        tap();
+      },
+      ['longStart', 'longEnd'],
+    ],
   ])('%s', (_name, gesture, expected) => {
     gesture();
     expect(calls).toEqual(expected);

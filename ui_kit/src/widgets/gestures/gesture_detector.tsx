@@ -29,7 +29,14 @@ interface Press {
  * Double tap, long press (start and end) and horizontal drag on its child, from pointer events. A press
  * that moves turns into a drag and is no tap or long press; a long press is no tap.
  */
-export function GestureDetector({ children, onDoubleTap, onLongPressStart, onLongPressEnd, onHorizontalDragEnd, style }: GestureDetectorProps) {
+export function GestureDetector({
+  children,
+  onDoubleTap,
+  onLongPressStart,
+  onLongPressEnd,
+  onHorizontalDragEnd,
+  style,
+}: GestureDetectorProps) {
   const press = useRef<Press | null>(null);
   const lastTapAt = useRef<number | null>(null);
   const handlers = useRef({ onDoubleTap, onLongPressStart, onLongPressEnd, onHorizontalDragEnd });

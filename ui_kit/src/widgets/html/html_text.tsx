@@ -14,7 +14,13 @@ export interface HtmlTextProps {
 }
 
 /** Server HTML, sanitised, laid out as a column of blocks. */
-export function HtmlText({ html, color = KitColors.darkText, withLinks = true, style, noCellPadding = false }: HtmlTextProps) {
+export function HtmlText({
+  html,
+  color = KitColors.darkText,
+  withLinks = true,
+  style,
+  noCellPadding = false,
+}: HtmlTextProps) {
   const safe = useMemo(() => sanitizeHtml(html), [html]);
   const className = [styles.html, withLinks ? '' : styles.noLinks, noCellPadding ? styles.noCellPadding : '']
     .filter((c) => c !== '' && c !== undefined)

@@ -12,7 +12,12 @@ const symbolOf = (svg: Element | null | undefined) => {
 
 describe('SvgIcon', () => {
   it('every place an icon appears points at one symbol of the shared sprite, parsed once', () => {
-    const { container } = render(<><SvgIcon icon={starOutline} size={24} name="a" /><SvgIcon icon={starOutline} size={24} name="b" /></>);
+    const { container } = render(
+      <>
+        <SvgIcon icon={starOutline} size={24} name="a" />
+        <SvgIcon icon={starOutline} size={24} name="b" />
+      </>,
+    );
     const [a, b] = [svgIn(container, 'a'), svgIn(container, 'b')];
     expect(a?.namespaceURI).toBe('http://www.w3.org/2000/svg');
     expect(a?.getAttribute('viewBox')).toBe('0 0 512 512');

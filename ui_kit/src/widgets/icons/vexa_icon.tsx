@@ -19,7 +19,17 @@ const symbols = new Map<string, IconSymbol | null>();
 let sprite: SVGSVGElement | null = null;
 let nextSymbol = 1;
 /** The root attributes that belong to the icon's own SVG element, not to its drawing. */
-const ownAttributes = new Set(['xmlns', 'xmlns:xlink', 'viewbox', 'viewBox', 'width', 'height', 'class', 'id', 'style']);
+const ownAttributes = new Set([
+  'xmlns',
+  'xmlns:xlink',
+  'viewbox',
+  'viewBox',
+  'width',
+  'height',
+  'class',
+  'id',
+  'style',
+]);
 
 interface IconSymbol {
   readonly id: string;
@@ -74,7 +84,15 @@ export function iconSymbol(key: string, markup: () => string): IconSymbol | null
 const inSpriteFile = (icon: string) => !icon.startsWith('data:');
 
 /** The span an icon is drawn in: an SVG pointing at the icon's symbol in a sprite. */
-function IconBox({ icon, size, color, data, flipRtl = false, className, style }: {
+function IconBox({
+  icon,
+  size,
+  color,
+  data,
+  flipRtl = false,
+  className,
+  style,
+}: {
   /** A data URL, or an address in the build's sprite file; empty draws nothing. */
   icon: string;
   size: number;
@@ -88,10 +106,19 @@ function IconBox({ icon, size, color, data, flipRtl = false, className, style }:
   let drawing = null;
   if (icon !== '' && inSpriteFile(icon)) {
     // The symbol's own viewBox scales it into the box.
-    drawing = <svg xmlns={SVG_NS} focusable="false"><use href={icon} /></svg>;
+    drawing = (
+      <svg xmlns={SVG_NS} focusable="false">
+        <use href={icon} />
+      </svg>
+    );
   } else if (icon !== '') {
     const symbol = iconSymbol(icon, () => svgOfDataUrl(icon));
-    if (symbol !== null) drawing = <svg xmlns={SVG_NS} viewBox={symbol.viewBox ?? undefined} focusable="false"><use href={`#${symbol.id}`} /></svg>;
+    if (symbol !== null)
+      drawing = (
+        <svg xmlns={SVG_NS} viewBox={symbol.viewBox ?? undefined} focusable="false">
+          <use href={`#${symbol.id}`} />
+        </svg>
+      );
   }
   return (
     <span className={classes} aria-hidden="true" {...data} style={{ width: size, height: size, color, ...style }}>
@@ -103,8 +130,12 @@ function IconBox({ icon, size, color, data, flipRtl = false, className, style }:
 /** A glyph of one of the named icon fonts, drawn from the kit's icon table. */
 export function VexaIcon({ font, codePoint, size, color }: VexaIconProps) {
   return (
-    <IconBox icon={glyphIcon(font, codePoint) ?? ''} size={size} color={color}
-      data={{ 'data-icon-font': font, 'data-code-point': codePoint.toString(16) }} />
+    <IconBox
+      icon={glyphIcon(font, codePoint) ?? ''}
+      size={size}
+      color={color}
+      data={{ 'data-icon-font': font, 'data-code-point': codePoint.toString(16) }}
+    />
   );
 }
 
@@ -113,7 +144,16 @@ export function VexaIcon({ font, codePoint, size, color }: VexaIconProps) {
  * `size` wide and high, filled and stroked in the text colour), without the element's own runtime, fetch
  * and markup check on every use. `flipRtl` mirrors it on a right-to-left page.
  */
-export function SvgIcon({ icon, size, color, name, flipRtl, className, style, testId }: {
+export function SvgIcon({
+  icon,
+  size,
+  color,
+  name,
+  flipRtl,
+  className,
+  style,
+  testId,
+}: {
   icon: string;
   size: number;
   color?: string;
@@ -124,9 +164,15 @@ export function SvgIcon({ icon, size, color, name, flipRtl, className, style, te
   testId?: string;
 }) {
   return (
-    <IconBox icon={icon} size={size} color={color}
+    <IconBox
+      icon={icon}
+      size={size}
+      color={color}
       data={testId === undefined ? { 'data-icon': name } : { 'data-icon': name, 'data-testid': testId }}
-      flipRtl={flipRtl} className={className} style={style} />
+      flipRtl={flipRtl}
+      className={className}
+      style={style}
+    />
   );
 }
 

@@ -6,7 +6,11 @@ import { FormState, KitForm } from './kit_form.tsx';
 import { TextEditingController } from './text_editing_controller.ts';
 import { VexaBottomSheetInput } from './vexa_bottom_sheet_input.tsx';
 
-const items = [new KeyValueModel('1', 'Beginner'), new KeyValueModel('2', 'Intermediate'), new KeyValueModel('3', 'Expert')];
+const items = [
+  new KeyValueModel('1', 'Beginner'),
+  new KeyValueModel('2', 'Intermediate'),
+  new KeyValueModel('3', 'Expert'),
+];
 
 afterEach(() => act(() => closeAllDialogs()));
 
@@ -15,8 +19,14 @@ function sheetInput(controller = new TextEditingController()) {
   const form = new FormState();
   render(
     <KitForm state={form}>
-      <VexaBottomSheetInput controller={controller} hint="Level" title="Level" items={items} onSelected={onSelected}
-        validator={(c) => (c.required === true && !c.value ? 'Required' : null)} />
+      <VexaBottomSheetInput
+        controller={controller}
+        hint="Level"
+        title="Level"
+        items={items}
+        onSelected={onSelected}
+        validator={(c) => (c.required === true && !c.value ? 'Required' : null)}
+      />
       <DialogHost />
     </KitForm>,
   );
@@ -39,12 +49,16 @@ describe('VexaBottomSheetInput', () => {
     expect(onSelected).toHaveBeenCalledExactlyOnceWith(items[1]);
     expect(screen.queryByRole('dialog')).toBeNull();
     open();
-    expect(sheet().getByRole('button', { name: 'Intermediate' })).toContainElement(sheet().getByTestId('selected-mark'));
+    expect(sheet().getByRole('button', { name: 'Intermediate' })).toContainElement(
+      sheet().getByTestId('selected-mark'),
+    );
   });
 
   it('a fresh input ticks nothing, whatever its controller holds, and validates as required', () => {
     const { form, open, sheet } = sheetInput(new TextEditingController());
-    act(() => { form.validate(); });
+    act(() => {
+      form.validate();
+    });
     expect(screen.getByTestId('field-error')).toHaveTextContent('Required');
     open();
     expect(sheet().queryByTestId('selected-mark')).toBeNull();

@@ -7,9 +7,16 @@ import type { InputCheck } from '../../validators/input_validator.ts';
 import { KitTextsProvider } from '../kit_texts.tsx';
 import { FormState, KitForm } from './kit_form.tsx';
 import { TextEditingController } from './text_editing_controller.ts';
-import { pickerFieldName, VexaDropDownInput, VexaDropDownWithDeleteInput, VexaReactiveDropDownInput } from './vexa_drop_down_input.tsx';
+import {
+  pickerFieldName,
+  VexaDropDownInput,
+  VexaDropDownWithDeleteInput,
+  VexaReactiveDropDownInput,
+} from './vexa_drop_down_input.tsx';
 
-const arabic = (ui: ReactNode) => <KitTextsProvider value={{ languageCode: 'ar', text: (_k, e) => e }}>{ui}</KitTextsProvider>;
+const arabic = (ui: ReactNode) => (
+  <KitTextsProvider value={{ languageCode: 'ar', text: (_k, e) => e }}>{ui}</KitTextsProvider>
+);
 // The drawn field is hidden from assistive technology; its button stands for it.
 const field = () => screen.getByRole('textbox', { hidden: true }) as HTMLInputElement;
 const required = (c: InputCheck) => (c.required === true && !c.value ? 'Required' : null);
@@ -26,9 +33,19 @@ describe('VexaDropDownInput', () => {
   });
 
   it.each([
-    ['English', (ui: ReactNode) => ui, { top: '10px', right: '1px', left: '', transform: '' }, { right: '25px', left: '0px' }],
+    [
+      'English',
+      (ui: ReactNode) => ui,
+      { top: '10px', right: '1px', left: '', transform: '' },
+      { right: '25px', left: '0px' },
+    ],
     // The arrow points the way the screen reads.
-    ['Arabic', arabic, { top: '16px', left: '1px', right: '', transform: 'scaleX(-1)' }, { left: '25px', right: '0px' }],
+    [
+      'Arabic',
+      arabic,
+      { top: '16px', left: '1px', right: '', transform: 'scaleX(-1)' },
+      { left: '25px', right: '0px' },
+    ],
   ])('%s: the glyph, its direction and the free side', (_name, wrap, glyph, free) => {
     render(wrap(<VexaDropDownInput controller={new TextEditingController()} hint="h" onTap={() => {}} />));
     const style = screen.getByTestId('drop-down-glyph').style;
@@ -41,21 +58,41 @@ describe('VexaDropDownInput', () => {
     const form = new FormState();
     const controller = new TextEditingController();
     const onTap = vi.fn();
-    render(<KitForm state={form}><VexaDropDownInput controller={controller} hint="Choose one" title="Degree" onTap={onTap} validator={required} /></KitForm>);
+    render(
+      <KitForm state={form}>
+        <VexaDropDownInput
+          controller={controller}
+          hint="Choose one"
+          title="Degree"
+          onTap={onTap}
+          validator={required}
+        />
+      </KitForm>,
+    );
     const button = screen.getByRole('button', { name: 'Degree, Choose one' });
     expect(field()).toHaveAttribute('aria-hidden', 'true');
     expect(field()).toBeDisabled();
-    act(() => { controller.text = 'Bachelor'; });
+    act(() => {
+      controller.text = 'Bachelor';
+    });
     expect(button).toHaveAccessibleName('Degree, Bachelor');
     // A key press on a button arrives as its click, which the tap area takes.
     fireEvent.click(button);
     expect(onTap).toHaveBeenCalledTimes(1);
-    act(() => { controller.text = ''; });
-    act(() => { form.validate(); });
+    act(() => {
+      controller.text = '';
+    });
+    act(() => {
+      form.validate();
+    });
     expect(button).toHaveAccessibleDescription('Required');
     await waitFor(() => expect(button).toHaveAttribute('aria-invalid', 'true'));
-    act(() => { controller.text = 'Master'; });
-    act(() => { form.validate(); });
+    act(() => {
+      controller.text = 'Master';
+    });
+    act(() => {
+      form.validate();
+    });
     await waitFor(() => expect(button).not.toHaveAttribute('aria-invalid'));
     expect(document.getElementById(button.getAttribute('aria-describedby')!)).toHaveAttribute('aria-live', 'polite');
   });
@@ -63,7 +100,7 @@ describe('VexaDropDownInput', () => {
   it.each([
     ['a hint that repeats the title is read once', 'Degree', '', 'degree', 'Degree'],
     ['a hint of its own follows the title', 'Degree', '', 'Choose one', 'Degree, Choose one'],
-    ['a value takes the hint\'s place', 'Degree', 'Bachelor', 'Degree', 'Degree, Bachelor'],
+    ["a value takes the hint's place", 'Degree', 'Bachelor', 'Degree', 'Degree, Bachelor'],
     ['no title: the hint alone', '', '', 'Choose one', 'Choose one'],
   ])('its name: %s', (_, title, value, hint, name) => {
     expect(pickerFieldName(title, value, hint)).toBe(name);
@@ -71,8 +108,20 @@ describe('VexaDropDownInput', () => {
 
   it('a required empty drop-down shows the required message when the form validates', () => {
     const form = new FormState();
-    render(<KitForm state={form}><VexaDropDownInput controller={new TextEditingController()} hint="h" title="Degree" onTap={() => {}} validator={required} /></KitForm>);
-    act(() => { form.validate(); });
+    render(
+      <KitForm state={form}>
+        <VexaDropDownInput
+          controller={new TextEditingController()}
+          hint="h"
+          title="Degree"
+          onTap={() => {}}
+          validator={required}
+        />
+      </KitForm>,
+    );
+    act(() => {
+      form.validate();
+    });
     expect(screen.getByTestId('field-error')).toHaveTextContent('Required');
     expect(field()).toHaveAttribute('aria-invalid', 'true');
   });
@@ -86,11 +135,19 @@ describe('VexaDropDownWithDeleteInput', () => {
     render(
       <>
         <VexaDropDownWithDeleteInput controller={first} hint="h" onDelete={onDelete} onTap={onTap} isFirstEntry />
-        <VexaDropDownWithDeleteInput controller={new TextEditingController()} hint="h" onDelete={onDelete} onTap={onTap} isFirstEntry={false} />
+        <VexaDropDownWithDeleteInput
+          controller={new TextEditingController()}
+          hint="h"
+          onDelete={onDelete}
+          onTap={onTap}
+          isFirstEntry={false}
+        />
       </>,
     );
     expect(screen.getAllByTestId('delete-entry')).toHaveLength(1);
-    act(() => { first.text = 'Arabic'; });
+    act(() => {
+      first.text = 'Arabic';
+    });
     const deletes = screen.getAllByTestId('delete-entry');
     expect(deletes).toHaveLength(2);
     fireEvent.click(deletes[0]);
@@ -103,7 +160,7 @@ describe('VexaDropDownWithDeleteInput', () => {
   it.each([
     ['Arabic', arabic, ['1px', '1px', '']],
     ['English', (ui: ReactNode) => ui, ['1px', '', '1px']],
-  ])('in %s the delete control sits at the top of the field\'s far end, a target of 32 px', (_, wrap, place) => {
+  ])("in %s the delete control sits at the top of the field's far end, a target of 32 px", (_, wrap, place) => {
     render(wrap(<VexaDropDownWithDeleteInput hint="h" onDelete={() => {}} onTap={() => {}} isFirstEntry={false} />));
     const style = screen.getByTestId('delete-entry').style;
     expect([style.top, style.left, style.right]).toEqual(place);
@@ -112,13 +169,20 @@ describe('VexaDropDownWithDeleteInput', () => {
 });
 
 describe('VexaReactiveDropDownInput', () => {
-  it('shows the control\'s error after a touch, from the page\'s messages', () => {
+  it("shows the control's error after a touch, from the page's messages", () => {
     const group = new FormGroup({ degree: new FormControl<string>('', { validators: [Validators.required] }) });
     const controller = new TextEditingController();
     const onTap = vi.fn();
     render(
       <ReactiveForm formGroup={group}>
-        <VexaReactiveDropDownInput controller={controller} controlName="degree" hint="h" title="" onTap={onTap} errorMessages={{ required: () => 'Required' }} />
+        <VexaReactiveDropDownInput
+          controller={controller}
+          controlName="degree"
+          hint="h"
+          title=""
+          onTap={onTap}
+          errorMessages={{ required: () => 'Required' }}
+        />
       </ReactiveForm>,
     );
     fireEvent.click(field());
@@ -126,7 +190,9 @@ describe('VexaReactiveDropDownInput', () => {
     expect(screen.queryByTestId('field-error')).toBeNull();
     act(() => group.markAllAsTouched());
     expect(screen.getByTestId('field-error')).toHaveTextContent('Required');
-    act(() => { controller.text = 'Bachelor'; });
+    act(() => {
+      controller.text = 'Bachelor';
+    });
     expect(group.control('degree').value).toBe('Bachelor');
     expect(screen.queryByTestId('field-error')).toBeNull();
   });

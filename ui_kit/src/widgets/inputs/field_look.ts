@@ -21,7 +21,11 @@ export interface Underlines {
   error: string;
 }
 
-export const greyUnderlines: Underlines = { enabled: FieldColors.line, disabled: FieldColors.line, error: FieldColors.error };
+export const greyUnderlines: Underlines = {
+  enabled: FieldColors.line,
+  disabled: FieldColors.line,
+  error: FieldColors.error,
+};
 
 export interface FieldPadding {
   top: number;

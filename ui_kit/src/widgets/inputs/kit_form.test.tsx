@@ -6,14 +6,17 @@ import { FormState, goToFirstFormErrorField, KitForm } from './kit_form.tsx';
 import { VexaInput } from './vexa_input.tsx';
 
 const required = (check: InputCheck) => (check.required === true && !check.value ? 'Required' : null);
-const type = (el: HTMLElement, text: string) => fireEvent.change(el, { target: { value: text, selectionEnd: text.length } });
+const type = (el: HTMLElement, text: string) =>
+  fireEvent.change(el, { target: { value: text, selectionEnd: text.length } });
 
 /** A field shown later (it registers last) but standing first on the page. */
 function Fields({ form }: { form: FormState }) {
   const [late, setLate] = useState(false);
   return (
     <KitForm state={form}>
-      <button type="button" onClick={() => setLate(true)}>show</button>
+      <button type="button" onClick={() => setLate(true)}>
+        show
+      </button>
       {late && <VexaInput hint="first" validator={required} />}
       <VexaInput hint="second" validator={required} />
     </KitForm>
@@ -28,17 +31,31 @@ describe('goToFirstFormErrorField and the auto-validation mode', () => {
     const scrolled: string[] = [];
     vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
       if (this instanceof HTMLInputElement) scrolled.push(this.placeholder);
-      return { top: 900, height: 20, left: 0, width: 0, bottom: 920, right: 0, x: 0, y: 900, toJSON: () => ({}) } as DOMRect;
+      return {
+        top: 900,
+        height: 20,
+        left: 0,
+        width: 0,
+        bottom: 920,
+        right: 0,
+        x: 0,
+        y: 900,
+        toJSON: () => ({}),
+      } as DOMRect;
     });
     let valid = true;
-    act(() => { valid = goToFirstFormErrorField(form); });
+    act(() => {
+      valid = goToFirstFormErrorField(form);
+    });
     expect(valid).toBe(false);
     expect(scrolled).toEqual(['first']);
     expect(screen.getAllByTestId('field-error')).toHaveLength(2);
 
     type(screen.getByPlaceholderText('first'), 'x');
     type(screen.getByPlaceholderText('second'), 'y');
-    act(() => { valid = goToFirstFormErrorField(form); });
+    act(() => {
+      valid = goToFirstFormErrorField(form);
+    });
     expect(valid).toBe(true);
     vi.restoreAllMocks();
   });
@@ -50,7 +67,9 @@ describe('goToFirstFormErrorField and the auto-validation mode', () => {
     type(second, 'a');
     type(second, '');
     expect(screen.queryByTestId('field-error')).toBeNull();
-    act(() => { form.autovalidateMode = 'onUserInteraction'; });
+    act(() => {
+      form.autovalidateMode = 'onUserInteraction';
+    });
     type(second, 'b');
     expect(screen.queryByTestId('field-error')).toBeNull();
     type(second, '');

@@ -103,7 +103,8 @@ export function scrollIntoViewEased(el: Element, durationMs = 1000): Promise<voi
   const scroller = scrollerOf(el);
   const from = scroller.scrollTop;
   const box = el.getBoundingClientRect();
-  const frame = scroller === document.scrollingElement ? { top: 0, height: window.innerHeight } : scroller.getBoundingClientRect();
+  const frame =
+    scroller === document.scrollingElement ? { top: 0, height: window.innerHeight } : scroller.getBoundingClientRect();
   // Brought to the middle of the scroller, as the platform's "ensure visible" does.
   const to = Math.max(0, from + (box.top - frame.top) - (frame.height - box.height) / 2);
   if (Math.abs(to - from) < 1 || typeof requestAnimationFrame !== 'function') {
@@ -141,7 +142,11 @@ export function useFormState(): FormState {
 
 /** The form's current auto-validation mode, re-rendering on change. */
 export function useAutovalidateMode(form: FormState): AutovalidateMode {
-  return useSyncExternalStore(form.subscribe, () => form.autovalidateMode, () => form.autovalidateMode);
+  return useSyncExternalStore(
+    form.subscribe,
+    () => form.autovalidateMode,
+    () => form.autovalidateMode,
+  );
 }
 
 const FormContext = createContext<FormState | null>(null);
@@ -185,7 +190,11 @@ export function useFormField<T>(field: {
       element: () => latest.current.element?.() ?? null,
     });
   }, [form]);
-  const mode = useSyncExternalStore(form?.subscribe ?? noForm, () => form?.autovalidateMode ?? 'disabled', () => 'disabled');
+  const mode = useSyncExternalStore(
+    form?.subscribe ?? noForm,
+    () => form?.autovalidateMode ?? 'disabled',
+    () => 'disabled',
+  );
   const seen = useRef(field.watched);
   useEffect(() => {
     if (Object.is(seen.current, field.watched)) return;

@@ -26,21 +26,45 @@ export interface KitDecoratedFieldProps extends KitTextFieldProps, KitDecoration
 
 /** A kit text field in the shared look, with its message under it. */
 export function KitDecoratedField(props: KitDecoratedFieldProps) {
-  const { errorText = null, errorId, padding, lines, hintStyle, textStyle, errorStyle, errorMaxLines, outlined = false, style, suffix, ...field } = props;
+  const {
+    errorText = null,
+    errorId,
+    padding,
+    lines,
+    hintStyle,
+    textStyle,
+    errorStyle,
+    errorMaxLines,
+    outlined = false,
+    style,
+    suffix,
+    ...field
+  } = props;
   const ownId = useId();
   const messageId = errorId ?? ownId;
   const invalid = errorText !== null;
   const showText = invalid && errorStyle?.fontSize !== 0;
   const variables = fieldVariables(padding, lines, hintStyle);
   const input = (className: string, inputStyle: CSSProperties) => (
-    <KitTextField {...field} invalid={invalid} describedBy={showText ? messageId : undefined} className={className} style={inputStyle} />
+    <KitTextField
+      {...field}
+      invalid={invalid}
+      describedBy={showText ? messageId : undefined}
+      className={className}
+      style={inputStyle}
+    />
   );
   return (
     <div data-kit-field="">
       {suffix === undefined ? (
         input(outlined ? `${styles.field} ${styles.outlined}` : styles.field, { ...variables, ...textStyle, ...style })
       ) : (
-        <div className={styles.fieldRow} data-invalid={invalid || undefined} data-disabled={field.enabled === false || undefined} style={variables}>
+        <div
+          className={styles.fieldRow}
+          data-invalid={invalid || undefined}
+          data-disabled={field.enabled === false || undefined}
+          style={variables}
+        >
           {input(styles.bare, { ...textStyle, ...style })}
           {suffix}
         </div>
@@ -50,7 +74,12 @@ export function KitDecoratedField(props: KitDecoratedFieldProps) {
         {showText && (
           // An error reads in its own language's direction, also under a left-to-right field (an Arabic message
           // under a phone number keeps its full stop at its end).
-          <div className={styles.error} data-testid="field-error" dir="auto" style={{ textAlign: 'start', ...errorStyle, WebkitLineClamp: errorMaxLines }}>
+          <div
+            className={styles.error}
+            data-testid="field-error"
+            dir="auto"
+            style={{ textAlign: 'start', ...errorStyle, WebkitLineClamp: errorMaxLines }}
+          >
             {errorText}
           </div>
         )}

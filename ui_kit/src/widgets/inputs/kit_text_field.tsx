@@ -1,5 +1,11 @@
 import {
-  useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type Ref, type SyntheticEvent,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type Ref,
+  type SyntheticEvent,
 } from 'react';
 import { TextEditingController, useControllerText, type FocusNode } from './text_editing_controller.ts';
 import { applyFormatters, type TextEditingValue, type TextInputFormatter } from './text_input_formatter.ts';
@@ -49,14 +55,23 @@ export interface KitTextFieldProps {
 }
 
 const inputModes: Record<KeyboardType, 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'url'> = {
-  text: 'text', number: 'numeric', decimal: 'decimal', phone: 'tel', email: 'email', url: 'url', multiline: 'text',
+  text: 'text',
+  number: 'numeric',
+  decimal: 'decimal',
+  phone: 'tel',
+  email: 'email',
+  url: 'url',
+  multiline: 'text',
 };
 
 // E-mail addresses, numbers, phone numbers, links and codes read left to right in right-to-left screens too.
 const leftToRight: ReadonlySet<KeyboardType> = new Set<KeyboardType>(['email', 'number', 'phone', 'url']);
 
 const capitalize: Record<TextCapitalization, string> = {
-  none: 'off', words: 'words', sentences: 'sentences', characters: 'characters',
+  none: 'off',
+  words: 'words',
+  sentences: 'sentences',
+  characters: 'characters',
 };
 
 /**
@@ -65,10 +80,34 @@ const capitalize: Record<TextCapitalization, string> = {
  */
 export function KitTextField(props: KitTextFieldProps) {
   const {
-    controller, focusNode, enabled = true, readOnly = false, hint, keyboardType = 'text', textInputAction,
-    textCapitalization = 'none', formatters = [], obscureText = false, maxLength, minLines, maxLines, dir,
-    autoComplete, autoFocus, className, style, invalid, label, id, describedBy, accessibilityHidden, testId, inputRef,
-    onChanged, onSubmitted, onFocusChange,
+    controller,
+    focusNode,
+    enabled = true,
+    readOnly = false,
+    hint,
+    keyboardType = 'text',
+    textInputAction,
+    textCapitalization = 'none',
+    formatters = [],
+    obscureText = false,
+    maxLength,
+    minLines,
+    maxLines,
+    dir,
+    autoComplete,
+    autoFocus,
+    className,
+    style,
+    invalid,
+    label,
+    id,
+    describedBy,
+    accessibilityHidden,
+    testId,
+    inputRef,
+    onChanged,
+    onSubmitted,
+    onFocusChange,
   } = props;
   const [own] = useState(() => new TextEditingController());
   const textController = controller ?? own;

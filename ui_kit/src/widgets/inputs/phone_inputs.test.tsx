@@ -8,10 +8,22 @@ import { KitTextsProvider } from '../kit_texts.tsx';
 import { TextEditingController } from './text_editing_controller.ts';
 import { VexaPhoneInput, VexaReactivePhoneInput, countryByCallingCode } from './vexa_phone_input.tsx';
 
-const uae = new CountryDetailsModel({ nameEnglish: 'United Arab Emirates', callingCode: '971', flag: 'resources/flags/ae.svg', code: 'AE' });
-const bahrain = new CountryDetailsModel({ nameEnglish: 'Bahrain', callingCode: '973', flag: 'resources/flags/bh.svg', code: 'BH' });
+const uae = new CountryDetailsModel({
+  nameEnglish: 'United Arab Emirates',
+  callingCode: '971',
+  flag: 'resources/flags/ae.svg',
+  code: 'AE',
+});
+const bahrain = new CountryDetailsModel({
+  nameEnglish: 'Bahrain',
+  callingCode: '973',
+  flag: 'resources/flags/bh.svg',
+  code: 'BH',
+});
 const countries = [bahrain, uae];
-const arabic = (ui: ReactNode) => <KitTextsProvider value={{ languageCode: 'ar', text: (_k, e) => e }}>{ui}</KitTextsProvider>;
+const arabic = (ui: ReactNode) => (
+  <KitTextsProvider value={{ languageCode: 'ar', text: (_k, e) => e }}>{ui}</KitTextsProvider>
+);
 const number = () => screen.getByRole('textbox', { name: 'Mobile' }) as HTMLInputElement;
 
 /** An edit as a keyboard makes it: the new text with the caret where the edit left it. */
@@ -26,8 +38,15 @@ function phone(extra: { country?: CountryDetailsModel | null; code?: string; num
   const onCodeTap = vi.fn();
   const onChanged = vi.fn();
   const view = render(
-    <VexaPhoneInput title="Mobile" hint="5x xxx xxxx" controller={controller} codeController={codeController}
-      country={extra.country} onCodeTap={onCodeTap} onChanged={onChanged} />,
+    <VexaPhoneInput
+      title="Mobile"
+      hint="5x xxx xxxx"
+      controller={controller}
+      codeController={codeController}
+      country={extra.country}
+      onCodeTap={onCodeTap}
+      onChanged={onChanged}
+    />,
   );
   return { controller, codeController, onCodeTap, onChanged, view };
 }
@@ -70,9 +89,14 @@ describe('VexaPhoneInput', () => {
   it('a number put in by its owner is grouped by the code, and again when the code changes', () => {
     const { controller, codeController, onChanged } = phone({ code: '974', number: '33445566' });
     expect(number().value).toBe('3344 5566');
-    act(() => { codeController.text = '971'; controller.text = '501234567'; });
+    act(() => {
+      codeController.text = '971';
+      controller.text = '501234567';
+    });
     expect(number().value).toBe('50 123 4567');
-    act(() => { codeController.text = '999'; });
+    act(() => {
+      codeController.text = '999';
+    });
     expect(controller.text).toBe('501234567');
     // Not the user's edit: the owner hears nothing.
     expect(onChanged).not.toHaveBeenCalled();
@@ -90,10 +114,18 @@ describe('VexaPhoneInput', () => {
   });
 
   it('in Arabic the row stays left to right and the flag moves to the right end of the code box', () => {
-    render(arabic(
-      <VexaPhoneInput title="Mobile" hint="" controller={new TextEditingController()} codeController={new TextEditingController('971')}
-        country={uae} onCodeTap={() => {}} />,
-    ));
+    render(
+      arabic(
+        <VexaPhoneInput
+          title="Mobile"
+          hint=""
+          controller={new TextEditingController()}
+          codeController={new TextEditingController('971')}
+          country={uae}
+          onCodeTap={() => {}}
+        />,
+      ),
+    );
     expect(document.querySelector('[data-kit="VexaPhoneInput"] > div[dir]')).toHaveAttribute('dir', 'ltr');
     expect(screen.getByTestId('country-flag').style.right).toBe('0px');
     expect(number()).toHaveAttribute('dir', 'ltr');
@@ -107,8 +139,16 @@ describe('VexaReactivePhoneInput', () => {
     const controller = new TextEditingController();
     render(
       <ReactiveForm formGroup={group}>
-        <VexaReactivePhoneInput controlName="mobPhone" title="Mobile" hint="" controller={controller} codeController={codeController}
-          onCodeTap={() => {}} errorMessages={{ required: () => 'Required' }} loadCountries={load} />
+        <VexaReactivePhoneInput
+          controlName="mobPhone"
+          title="Mobile"
+          hint=""
+          controller={controller}
+          codeController={codeController}
+          onCodeTap={() => {}}
+          errorMessages={{ required: () => 'Required' }}
+          loadCountries={load}
+        />
       </ReactiveForm>,
     );
     expect(screen.getByText('Loading....')).toBeInTheDocument();
@@ -129,9 +169,13 @@ describe('VexaReactivePhoneInput', () => {
     const { group, codeController } = await reactive('971');
     edit(number(), '0501234567');
     expect(group.control('mobPhone').value).toBe('050 123 4567');
-    act(() => { codeController.text = '966'; });
+    act(() => {
+      codeController.text = '966';
+    });
     expect(group.control('mobPhone').value).toBe('050 123 4567');
-    act(() => { codeController.text = '974'; });
+    act(() => {
+      codeController.text = '974';
+    });
     expect(group.control('mobPhone').value).toBe('0501234567');
     edit(number(), '');
     act(() => number().blur());
@@ -139,7 +183,9 @@ describe('VexaReactivePhoneInput', () => {
   });
 
   it('a list that cannot be read shows the error instead of the fields', async () => {
-    await reactive('', async () => { throw new Error('bad asset'); });
+    await reactive('', async () => {
+      throw new Error('bad asset');
+    });
     expect(screen.getByText('Something went wrong, please try again later.')).toBeInTheDocument();
     expect(screen.queryByText(/bad asset/)).toBeNull();
   });

@@ -14,12 +14,19 @@ function setup(extra: { hasError?: boolean; controller?: TextEditingController }
   const onDone = vi.fn();
   const onTextChanged = vi.fn();
   const controller = extra.controller ?? new TextEditingController();
-  const view = render(<PinCodeTextField controller={controller} hasError={extra.hasError} onDone={onDone} onTextChanged={onTextChanged} />);
+  const view = render(
+    <PinCodeTextField
+      controller={controller}
+      hasError={extra.hasError}
+      onDone={onDone}
+      onTextChanged={onTextChanged}
+    />,
+  );
   return { onDone, onTextChanged, controller, view };
 }
 
 describe('PinCodeTextField', () => {
-  it('is a real one-time-code field for the phone\'s autofill', () => {
+  it("is a real one-time-code field for the phone's autofill", () => {
     setup();
     expect(input()).toHaveAttribute('autocomplete', 'one-time-code');
     expect(input()).toHaveAttribute('inputmode', 'numeric');
@@ -69,10 +76,14 @@ describe('PinCodeTextField', () => {
   it('emptying the controller from outside empties the boxes and reports the empty text', () => {
     const { controller, onTextChanged } = setup({ controller: new TextEditingController('12') });
     expect(shown()).toEqual(['1', '2', '', '']);
-    act(() => { controller.text = ''; });
+    act(() => {
+      controller.text = '';
+    });
     expect(shown()).toEqual(['', '', '', '']);
     expect(onTextChanged).toHaveBeenLastCalledWith('');
-    expect(() => { controller.text = '12345'; }).toThrow(/exceeds/);
+    expect(() => {
+      controller.text = '12345';
+    }).toThrow(/exceeds/);
   });
 
   it('a tap on the boxes while focused re-focuses the field 100 ms later', async () => {

@@ -35,9 +35,18 @@ function checkedText(text: string, maxLength: number): string {
  */
 export function PinCodeTextField(props: PinCodeTextFieldProps) {
   const {
-    maxLength = 4, controller, nextBoxColor = KitColors.brandBlue, emptyColor = KitColors.black,
-    filledColor = KitColors.black, errorColor = '#F44336', boxDecoration = bottomLine,
-    textStyle = { fontSize: 20, fontWeight: 700 }, boxWidth = 43, boxHeight = 48, hasError = false, completed = false,
+    maxLength = 4,
+    controller,
+    nextBoxColor = KitColors.brandBlue,
+    emptyColor = KitColors.black,
+    filledColor = KitColors.black,
+    errorColor = '#F44336',
+    boxDecoration = bottomLine,
+    textStyle = { fontSize: 20, fontWeight: 700 },
+    boxWidth = 43,
+    boxHeight = 48,
+    hasError = false,
+    completed = false,
   } = props;
   const [focusNode] = useState(() => new FocusNode());
   const [text, setText] = useState(() => (controller ? checkedText(controller.text, maxLength) : ''));
@@ -112,7 +121,9 @@ export function PinCodeTextField(props: PinCodeTextFieldProps) {
               boxSizing: 'border-box',
             }}
           >
-            <span key={`${character}${i}`} data-key={`${character}${i}`} style={textStyle}>{character}</span>
+            <span key={`${character}${i}`} data-key={`${character}${i}`} style={textStyle}>
+              {character}
+            </span>
           </div>
         ))}
       </div>

@@ -1,5 +1,10 @@
 import { useEffect } from 'react';
-import { FormControl, errorTextOf, type AbstractControl, type ValidationMessages } from '@vexa/platform/forms/form_control.ts';
+import {
+  FormControl,
+  errorTextOf,
+  type AbstractControl,
+  type ValidationMessages,
+} from '@vexa/platform/forms/form_control.ts';
 import { useFormControl } from '@vexa/platform/forms/reactive_form.tsx';
 import type { TextEditingController } from './text_editing_controller.ts';
 
@@ -18,7 +23,8 @@ export function useReactiveTextBinding(
   const control = useFormControl(controlName);
   useEffect(() => {
     const toControl = () => {
-      if (control instanceof FormControl && textOf(control.value) !== controller.text) control.setValue(controller.text);
+      if (control instanceof FormControl && textOf(control.value) !== controller.text)
+        control.setValue(controller.text);
     };
     const fromControl = () => {
       const text = textOf(control.value);

@@ -6,14 +6,24 @@ import { FocusNode, TextEditingController } from './text_editing_controller.ts';
 import { VexaReactiveInput, VexaReactivePasswordInput } from './vexa_reactive_input.tsx';
 
 const messages = { required: () => 'Required', minLength: () => 'Minimum is 8 characters' };
-const type = (el: HTMLElement, text: string) => fireEvent.change(el, { target: { value: text, selectionEnd: text.length } });
+const type = (el: HTMLElement, text: string) =>
+  fireEvent.change(el, { target: { value: text, selectionEnd: text.length } });
 
 function passwordForm(controller = new TextEditingController()) {
-  const group = new FormGroup({ password: new FormControl<string>('', { validators: [Validators.required, Validators.minLength(8)] }) });
+  const group = new FormGroup({
+    password: new FormControl<string>('', { validators: [Validators.required, Validators.minLength(8)] }),
+  });
   render(
     <ReactiveForm formGroup={group}>
-      <VexaReactivePasswordInput controller={controller} controlName="password" hint="Password" title="Password"
-        showLabel="Show" hideLabel="Hide" errorMessages={messages} />
+      <VexaReactivePasswordInput
+        controller={controller}
+        controlName="password"
+        hint="Password"
+        title="Password"
+        showLabel="Show"
+        hideLabel="Hide"
+        errorMessages={messages}
+      />
     </ReactiveForm>,
   );
   const input = document.querySelector('input') as HTMLInputElement;
@@ -41,17 +51,22 @@ describe('VexaReactivePasswordInput', () => {
 
   it('a text set through the controller shows the label at once', () => {
     const { controller, toggle, input, group } = passwordForm();
-    act(() => { controller.text = 'secret'; });
+    act(() => {
+      controller.text = 'secret';
+    });
     expect(toggle.style.opacity).toBe('1');
     expect(input.value).toBe('secret');
     expect(group.control('password').value).toBe('secret');
   });
 
-  it('shows the message of the control\'s error key once the field was left', () => {
+  it("shows the message of the control's error key once the field was left", () => {
     const { input } = passwordForm();
     type(input, 'abc');
     expect(screen.queryByTestId('field-error')).toBeNull();
-    act(() => { input.focus(); input.blur(); });
+    act(() => {
+      input.focus();
+      input.blur();
+    });
     expect(screen.getByTestId('field-error')).toHaveTextContent('Minimum is 8 characters');
   });
 });
@@ -62,10 +77,26 @@ describe('VexaReactiveInput', () => {
     const current = new FocusNode();
     render(
       <ReactiveForm formGroup={group}>
-        <VexaReactiveInput controller={new TextEditingController()} controlName="email" hint="" keyboardType="email"
-          title="E-mail" errorMessages={messages} currentFocusNode={current} nextFocusNode={next} textInputAction={action} />
-        <VexaReactiveInput controller={new TextEditingController()} controlName="name" hint="" keyboardType="text"
-          title="Name" errorMessages={messages} currentFocusNode={next} />
+        <VexaReactiveInput
+          controller={new TextEditingController()}
+          controlName="email"
+          hint=""
+          keyboardType="email"
+          title="E-mail"
+          errorMessages={messages}
+          currentFocusNode={current}
+          nextFocusNode={next}
+          textInputAction={action}
+        />
+        <VexaReactiveInput
+          controller={new TextEditingController()}
+          controlName="name"
+          hint=""
+          keyboardType="text"
+          title="Name"
+          errorMessages={messages}
+          currentFocusNode={next}
+        />
       </ReactiveForm>,
     );
     return screen.getAllByRole('textbox');
@@ -87,8 +118,14 @@ describe('VexaReactiveInput', () => {
     const onMessage = vi.fn(() => 'Required');
     render(
       <ReactiveForm formGroup={group}>
-        <VexaReactiveInput controller={new TextEditingController()} controlName="email" hint="" keyboardType="email"
-          title="E-mail" errorMessages={{ required: onMessage }} />
+        <VexaReactiveInput
+          controller={new TextEditingController()}
+          controlName="email"
+          hint=""
+          keyboardType="email"
+          title="E-mail"
+          errorMessages={{ required: onMessage }}
+        />
       </ReactiveForm>,
     );
     act(() => group.markAllAsTouched());

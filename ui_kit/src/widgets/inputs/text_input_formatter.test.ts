@@ -1,10 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import {
-  applyFormatters, digitsOnlyFormatter, lengthLimitingFormatter, phoneNumberFormatter, type TextEditingValue,
+  applyFormatters,
+  digitsOnlyFormatter,
+  lengthLimitingFormatter,
+  phoneNumberFormatter,
+  type TextEditingValue,
 } from './text_input_formatter.ts';
 
 const phone = (code: string) => [digitsOnlyFormatter, phoneNumberFormatter(code)];
-const edit = (code: string, old: TextEditingValue, text: string, caret = text.length) => applyFormatters(phone(code), old, { text, caret });
+const edit = (code: string, old: TextEditingValue, text: string, caret = text.length) =>
+  applyFormatters(phone(code), old, { text, caret });
 
 function typeOneByOne(code: string, digits: string): string[] {
   let value: TextEditingValue = { text: '', caret: 0 };
@@ -18,8 +23,17 @@ function typeOneByOne(code: string, digits: string): string[] {
 }
 
 describe('phoneNumberFormatter', () => {
-  it('groups digits typed one by one as the calling code\'s country writes them, the caret at the end', () => {
-    expect(typeOneByOne('974', '33445566')).toEqual(['3', '33', '334', '3344', '3344 5', '3344 55', '3344 556', '3344 5566']);
+  it("groups digits typed one by one as the calling code's country writes them, the caret at the end", () => {
+    expect(typeOneByOne('974', '33445566')).toEqual([
+      '3',
+      '33',
+      '334',
+      '3344',
+      '3344 5',
+      '3344 55',
+      '3344 556',
+      '3344 5566',
+    ]);
     expect(typeOneByOne('971', '501234567').at(-1)).toBe('50 123 4567');
     expect(typeOneByOne('971', '0501234567').at(-1)).toBe('050 123 4567');
     expect(typeOneByOne('+962', '791234567').at(-1)).toBe('7 9123 4567');
@@ -58,8 +72,14 @@ describe('phoneNumberFormatter', () => {
 
 describe('digitsOnlyFormatter and lengthLimitingFormatter', () => {
   it('keeps the digits of a mixed paste, in order, with the caret after the same digits', () => {
-    expect(digitsOnlyFormatter({ text: '', caret: 0 }, { text: 'a1 b2-3', caret: 4 })).toEqual({ text: '123', caret: 1 });
-    expect(digitsOnlyFormatter({ text: '', caret: 0 }, { text: 'a1 b2-3', caret: 7 })).toEqual({ text: '123', caret: 3 });
+    expect(digitsOnlyFormatter({ text: '', caret: 0 }, { text: 'a1 b2-3', caret: 4 })).toEqual({
+      text: '123',
+      caret: 1,
+    });
+    expect(digitsOnlyFormatter({ text: '', caret: 0 }, { text: 'a1 b2-3', caret: 7 })).toEqual({
+      text: '123',
+      caret: 3,
+    });
   });
 
   it('refuses an edit past the limit', () => {

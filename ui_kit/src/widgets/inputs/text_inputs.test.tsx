@@ -11,11 +11,14 @@ import { Gap, VexaSeparatedColumn } from './vexa_separated_column.tsx';
 
 const required = (check: InputCheck) => (check.required === true && !check.value ? 'Required' : null);
 const field = () => screen.getByRole('textbox') as HTMLInputElement;
-const type = (el: HTMLElement, text: string) => fireEvent.change(el, { target: { value: text, selectionEnd: text.length } });
+const type = (el: HTMLElement, text: string) =>
+  fireEvent.change(el, { target: { value: text, selectionEnd: text.length } });
 
 function validate(form: FormState): boolean {
   let valid = false;
-  act(() => { valid = form.validate(); });
+  act(() => {
+    valid = form.validate();
+  });
   return valid;
 }
 
@@ -51,13 +54,21 @@ describe('VexaInput', () => {
   it('maxLength does not limit typing; the validator receives it', () => {
     const validator = vi.fn((_: InputCheck) => null);
     const controller = new TextEditingController();
-    const form = inForm(<VexaInput controller={controller} maxLength={5} validator={validator} validateType={ValidateTypes.length} />);
+    const form = inForm(
+      <VexaInput controller={controller} maxLength={5} validator={validator} validateType={ValidateTypes.length} />,
+    );
     type(field(), 'abcdefghij');
     expect(controller.text).toBe('abcdefghij');
     expect(field()).not.toHaveAttribute('maxlength');
-    act(() => { form.validate(); });
+    act(() => {
+      form.validate();
+    });
     expect(validator).toHaveBeenCalledWith({
-      value: 'abcdefghij', required: true, validateType: ValidateTypes.length, maxLength: 5, minLength: null,
+      value: 'abcdefghij',
+      required: true,
+      validateType: ValidateTypes.length,
+      maxLength: 5,
+      minLength: null,
     });
   });
 
@@ -102,22 +113,46 @@ describe('VexaOneLineInput', () => {
 describe('VexaMultiLineInput', () => {
   it('counts characters without limiting them', () => {
     const controller = new TextEditingController();
-    render(<VexaMultiLineInput controller={controller} requiredField={false} title="About" validator={() => null} maxLength={500} />);
+    render(
+      <VexaMultiLineInput
+        controller={controller}
+        requiredField={false}
+        title="About"
+        validator={() => null}
+        maxLength={500}
+      />,
+    );
     expect(screen.getByTestId('character-count')).toHaveTextContent('0 of 500 character limit used.');
     type(field(), 'x'.repeat(501));
     expect(screen.getByTestId('character-count')).toHaveTextContent('501 of 500 character limit used.');
-    act(() => { controller.text = 'abc'; });
+    act(() => {
+      controller.text = 'abc';
+    });
     expect(screen.getByTestId('character-count')).toHaveTextContent('3 of 500 character limit used.');
     expect(field().tagName).toBe('TEXTAREA');
     expect(field()).toHaveAttribute('rows', '9');
   });
 
-  it('starts counting from the controller\'s text and hides the count without calculation', () => {
+  it("starts counting from the controller's text and hides the count without calculation", () => {
     const { rerender } = render(
-      <VexaMultiLineInput controller={new TextEditingController('hello')} requiredField title="t" validator={() => null} maxLength={10} />,
+      <VexaMultiLineInput
+        controller={new TextEditingController('hello')}
+        requiredField
+        title="t"
+        validator={() => null}
+        maxLength={10}
+      />,
     );
     expect(screen.getByTestId('character-count')).toHaveTextContent('5 of 10 character limit used.');
-    rerender(<VexaMultiLineInput controller={new TextEditingController()} requiredField title="t" validator={() => null} withCalculation={false} />);
+    rerender(
+      <VexaMultiLineInput
+        controller={new TextEditingController()}
+        requiredField
+        title="t"
+        validator={() => null}
+        withCalculation={false}
+      />,
+    );
     expect(screen.queryByTestId('character-count')).toBeNull();
   });
 });
@@ -126,14 +161,28 @@ describe('VexaMultiInput and VexaSeparatedColumn', () => {
   it('the add action is full blue (its text shade) at first, fades while the last entry is empty, and always runs onAdd', () => {
     const controller = new TextEditingController();
     const onAdd = vi.fn();
-    render(<VexaMultiInput title="Skills" addLabel="Add another" entries={[<p key="a">a</p>]} onAdd={onAdd} controller={controller} />);
+    render(
+      <VexaMultiInput
+        title="Skills"
+        addLabel="Add another"
+        entries={[<p key="a">a</p>]}
+        onAdd={onAdd}
+        controller={controller}
+      />,
+    );
     const add = screen.getByTestId('multi-input-add');
     expect(add.style.color).toBe('rgb(23, 103, 204)');
-    act(() => { controller.text = 'x'; });
-    act(() => { controller.text = ''; });
+    act(() => {
+      controller.text = 'x';
+    });
+    act(() => {
+      controller.text = '';
+    });
     expect(add.style.color).toBe('rgba(23, 103, 204, 0.3)');
     fireEvent.click(add);
-    act(() => { controller.text = 'y'; });
+    act(() => {
+      controller.text = 'y';
+    });
     expect(add.style.color).toBe('rgb(23, 103, 204)');
     fireEvent.click(add);
     expect(onAdd).toHaveBeenCalledTimes(2);
@@ -145,7 +194,11 @@ describe('VexaMultiInput and VexaSeparatedColumn', () => {
     [3, 5],
   ])('%i entries give %i children', (n, children) => {
     const { container } = render(
-      <VexaSeparatedColumn separator={<Gap height={20} />}>{Array.from({ length: n }, (_, i) => <p key={i}>{i}</p>)}</VexaSeparatedColumn>,
+      <VexaSeparatedColumn separator={<Gap height={20} />}>
+        {Array.from({ length: n }, (_, i) => (
+          <p key={i}>{i}</p>
+        ))}
+      </VexaSeparatedColumn>,
     );
     expect(container.querySelector('[data-kit="VexaSeparatedColumn"]')!.children).toHaveLength(children);
   });

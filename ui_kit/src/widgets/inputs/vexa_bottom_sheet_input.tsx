@@ -23,7 +23,14 @@ export interface VexaBottomSheetInputProps {
 }
 
 /** A field whose value is picked from a bottom sheet of choices; the last pick is ticked. */
-export function VexaBottomSheetInput({ controller, hint, onSelected, items, title, validator }: VexaBottomSheetInputProps) {
+export function VexaBottomSheetInput({
+  controller,
+  hint,
+  onSelected,
+  items,
+  title,
+  validator,
+}: VexaBottomSheetInputProps) {
   const look = usePickerFieldLook();
   // Lives only here: a new input ticks nothing, whatever its controller holds.
   const [selectedKey, setSelectedKey] = useState<{ key: unknown } | null>(null);
@@ -46,7 +53,12 @@ export function VexaBottomSheetInput({ controller, hint, onSelected, items, titl
   return (
     <div data-kit="VexaBottomSheetInput" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       {title !== '' && <div style={AppTextStyles.type_button_14({ color: KitColors.black })}>{title}</div>}
-      <div className={styles.tapArea} onClick={openSheet} data-testid="bottom-sheet-tap-area" style={BaseTheme.inputThemeData}>
+      <div
+        className={styles.tapArea}
+        onClick={openSheet}
+        data-testid="bottom-sheet-tap-area"
+        style={BaseTheme.inputThemeData}
+      >
         <KitFormTextField
           controller={controller}
           enabled={false}
@@ -63,7 +75,12 @@ export function VexaBottomSheetInput({ controller, hint, onSelected, items, titl
   );
 }
 
-function ChoicesSheet({ label, items, selectedKey, onTap }: {
+function ChoicesSheet({
+  label,
+  items,
+  selectedKey,
+  onTap,
+}: {
   label: string;
   items: readonly KeyValueModel[];
   selectedKey: { key: unknown } | null;
@@ -73,23 +90,33 @@ function ChoicesSheet({ label, items, selectedKey, onTap }: {
   return (
     <BottomSheet testId="choices-sheet" label={label}>
       <div style={{ paddingBlock: 24, paddingInlineStart: 18, paddingInlineEnd: 20 }}>
-      <VexaSeparatedColumn separator={<Gap height={32} />} crossAxisAlignment="stretch" mainAxisSize="min">
-        {items.map((item, i) => (
-          <button
-            key={i}
-            type="button"
-            onClick={() => onTap(item, () => dialog.close())}
-            style={{ display: 'flex', alignItems: 'center', width: '100%', background: 'none', border: 'none', padding: 0, textAlign: 'start', font: 'inherit', cursor: 'pointer' }}
-          >
-            <span style={{ flex: 1, ...AppTextStyles.type_14() }}>{String(item.value ?? '')}</span>
-            {selectedKey !== null && selectedKey.key === item.key && (
-              <span data-testid="selected-mark" style={{ lineHeight: 0 }}>
-                <VexaIcon font="SimpleIconPro" codePoint={0xeb0b} size={20} color={KitColors.brandBlue} />
-              </span>
-            )}
-          </button>
-        ))}
-      </VexaSeparatedColumn>
+        <VexaSeparatedColumn separator={<Gap height={32} />} crossAxisAlignment="stretch" mainAxisSize="min">
+          {items.map((item, i) => (
+            <button
+              key={i}
+              type="button"
+              onClick={() => onTap(item, () => dialog.close())}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                width: '100%',
+                background: 'none',
+                border: 'none',
+                padding: 0,
+                textAlign: 'start',
+                font: 'inherit',
+                cursor: 'pointer',
+              }}
+            >
+              <span style={{ flex: 1, ...AppTextStyles.type_14() }}>{String(item.value ?? '')}</span>
+              {selectedKey !== null && selectedKey.key === item.key && (
+                <span data-testid="selected-mark" style={{ lineHeight: 0 }}>
+                  <VexaIcon font="SimpleIconPro" codePoint={0xeb0b} size={20} color={KitColors.brandBlue} />
+                </span>
+              )}
+            </button>
+          ))}
+        </VexaSeparatedColumn>
       </div>
     </BottomSheet>
   );

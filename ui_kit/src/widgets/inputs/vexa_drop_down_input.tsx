@@ -22,8 +22,15 @@ export function DropDownGlyph({ codePoint = forwardArrow }: { codePoint?: number
   const isArabic = useIsArabic();
   const mirrored = isArabic && codePoint === forwardArrow;
   return (
-    <span className={styles.glyph} data-testid="drop-down-glyph" data-mirrored={mirrored}
-      style={{ ...(isArabic ? { top: 16, left: 1 } : { top: 10, right: 1 }), transform: mirrored ? 'scaleX(-1)' : undefined }}>
+    <span
+      className={styles.glyph}
+      data-testid="drop-down-glyph"
+      data-mirrored={mirrored}
+      style={{
+        ...(isArabic ? { top: 16, left: 1 } : { top: 10, right: 1 }),
+        transform: mirrored ? 'scaleX(-1)' : undefined,
+      }}
+    >
       <VexaIcon font="SimpleIconPro" codePoint={codePoint} size={14} color={FieldColors.hint} />
     </span>
   );
@@ -35,7 +42,12 @@ export function DropDownGlyph({ codePoint = forwardArrow }: { codePoint?: number
  * handler of its own: its click (a tap, Enter or Space) reaches the tap area, which opens the picker, and
  * the picker's page or dialog gives focus back to it when it closes.
  */
-export function PickerFieldButton({ title, hint, controller, errorId }: {
+export function PickerFieldButton({
+  title,
+  hint,
+  controller,
+  errorId,
+}: {
   title?: string | null;
   hint: string;
   controller?: TextEditingController | null;
@@ -44,15 +56,23 @@ export function PickerFieldButton({ title, hint, controller, errorId }: {
   const text = useControllerText(controller);
   const invalid = useMessageShown(errorId);
   return (
-    <button type="button" className={styles.pickerButton} aria-label={pickerFieldName(title, text, hint)} aria-describedby={errorId}
-      aria-invalid={invalid || undefined} data-testid="picker-field-button" />
+    <button
+      type="button"
+      className={styles.pickerButton}
+      aria-label={pickerFieldName(title, text, hint)}
+      aria-describedby={errorId}
+      aria-invalid={invalid || undefined}
+      data-testid="picker-field-button"
+    />
   );
 }
 
 /** A picker field's name: its title and its value, else its hint; a hint that only repeats the title is read once. */
 export function pickerFieldName(title: string | null | undefined, value: string, hint: string): string {
   const parts = [title ?? '', value !== '' ? value : hint].map((part) => part.trim()).filter((part) => part !== '');
-  return parts.filter((part, i) => parts.findIndex((p) => p.toLocaleLowerCase() === part.toLocaleLowerCase()) === i).join(', ');
+  return parts
+    .filter((part, i) => parts.findIndex((p) => p.toLocaleLowerCase() === part.toLocaleLowerCase()) === i)
+    .join(', ');
 }
 
 /** Whether the field's message (under `id`) shows an error now: the drawn field beside the button owns it. */
@@ -72,11 +92,23 @@ function useMessageShown(id: string): boolean {
 }
 
 /** The header row of a drop-down: the title taking the free width, then the optional title. */
-export function DropDownHeader({ title, optionalTitle, optionalFontSize }: { title?: string | null; optionalTitle?: ReactNode; optionalFontSize?: number | null }) {
+export function DropDownHeader({
+  title,
+  optionalTitle,
+  optionalFontSize,
+}: {
+  title?: string | null;
+  optionalTitle?: ReactNode;
+  optionalFontSize?: number | null;
+}) {
   return (
     <div style={{ display: 'flex', alignItems: 'center' }}>
-      <div style={{ flex: 1, ...AppTextStyles.type_button_14({ color: KitColors.black }) }}>{title !== null && title !== undefined && title !== '' ? title : null}</div>
-      <div style={{ padding: '0 5px', fontSize: optionalFontSize ?? 14, color: KitColors.greyText }}>{optionalTitle}</div>
+      <div style={{ flex: 1, ...AppTextStyles.type_button_14({ color: KitColors.black }) }}>
+        {title !== null && title !== undefined && title !== '' ? title : null}
+      </div>
+      <div style={{ padding: '0 5px', fontSize: optionalFontSize ?? 14, color: KitColors.greyText }}>
+        {optionalTitle}
+      </div>
     </div>
   );
 }
@@ -120,15 +152,34 @@ export interface VexaDropDownInputProps {
 /** A field that is never typed into: a tap anywhere on it runs `onTap`, which opens the owner's picker. */
 export function VexaDropDownInput(props: VexaDropDownInputProps) {
   const {
-    controller, hint, onTap, maxLength, minLength, optionalTitle, optionalFontSize, requiredField = true, title,
-    validateType, validator, withTheme = false,
+    controller,
+    hint,
+    onTap,
+    maxLength,
+    minLength,
+    optionalTitle,
+    optionalFontSize,
+    requiredField = true,
+    title,
+    validateType,
+    validator,
+    withTheme = false,
   } = props;
   const look = usePickerFieldLook();
   const errorId = useId();
   return (
     <div data-kit="VexaDropDownInput" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-      <DropDownHeader title={title} optionalTitle={optionalTitle !== '' ? optionalTitle : null} optionalFontSize={optionalFontSize} />
-      <div className={styles.tapArea} onClick={onTap} data-testid="drop-down-tap-area" style={withTheme ? BaseTheme.inputThemeData : undefined}>
+      <DropDownHeader
+        title={title}
+        optionalTitle={optionalTitle !== '' ? optionalTitle : null}
+        optionalFontSize={optionalFontSize}
+      />
+      <div
+        className={styles.tapArea}
+        onClick={onTap}
+        data-testid="drop-down-tap-area"
+        style={withTheme ? BaseTheme.inputThemeData : undefined}
+      >
         <KitFormTextField
           controller={controller}
           enabled={false}
@@ -136,7 +187,9 @@ export function VexaDropDownInput(props: VexaDropDownInputProps) {
           errorId={errorId}
           hint={hint}
           {...look}
-          validate={(value) => (validator ?? inputValidator)({ value, required: requiredField, validateType, maxLength, minLength })}
+          validate={(value) =>
+            (validator ?? inputValidator)({ value, required: requiredField, validateType, maxLength, minLength })
+          }
         />
         <DropDownGlyph />
         <PickerFieldButton title={title} hint={hint} controller={controller} errorId={errorId} />
@@ -161,7 +214,18 @@ export interface VexaDropDownWithDeleteInputProps {
 
 /** One row of a growing list of picked values, with a delete control. */
 export function VexaDropDownWithDeleteInput(props: VexaDropDownWithDeleteInputProps) {
-  const { controller, hint, onDelete, onTap, isFirstEntry, minLength, requiredField = true, validateType, validator, withTheme = false } = props;
+  const {
+    controller,
+    hint,
+    onDelete,
+    onTap,
+    isFirstEntry,
+    minLength,
+    requiredField = true,
+    validateType,
+    validator,
+    withTheme = false,
+  } = props;
   const look = usePickerFieldLook();
   const isArabic = useIsArabic();
   const text = useControllerText(controller);
@@ -169,9 +233,17 @@ export function VexaDropDownWithDeleteInput(props: VexaDropDownWithDeleteInputPr
   const errorId = useId();
   const texts = useKitTexts();
   return (
-    <div data-kit="VexaDropDownWithDeleteInput" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+    <div
+      data-kit="VexaDropDownWithDeleteInput"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
+    >
       <DropDownHeader />
-      <div className={styles.tapArea} onClick={onTap} data-testid="drop-down-tap-area" style={withTheme ? BaseTheme.inputThemeData : undefined}>
+      <div
+        className={styles.tapArea}
+        onClick={onTap}
+        data-testid="drop-down-tap-area"
+        style={withTheme ? BaseTheme.inputThemeData : undefined}
+      >
         <KitFormTextField
           controller={controller}
           enabled={false}
@@ -179,7 +251,9 @@ export function VexaDropDownWithDeleteInput(props: VexaDropDownWithDeleteInputPr
           errorId={errorId}
           hint={hint}
           {...look}
-          validate={(value) => (validator ?? inputValidator)({ value, required: requiredField, validateType, maxLength: null, minLength })}
+          validate={(value) =>
+            (validator ?? inputValidator)({ value, required: requiredField, validateType, maxLength: null, minLength })
+          }
         />
         <PickerFieldButton hint={hint} controller={controller} errorId={errorId} />
         {!hideDelete && (
@@ -193,9 +267,20 @@ export function VexaDropDownWithDeleteInput(props: VexaDropDownWithDeleteInputPr
             }}
             // A 32 px target around the 14 px cross, which stays where it was drawn.
             style={{
-              position: 'absolute', top: 1, ...(isArabic ? { left: 1 } : { right: 1 }), zIndex: 1, width: 32, height: 32,
-              display: 'inline-flex', alignItems: 'center', justifyContent: 'center',
-              background: 'none', border: 'none', padding: 0, lineHeight: 0, cursor: 'pointer',
+              position: 'absolute',
+              top: 1,
+              ...(isArabic ? { left: 1 } : { right: 1 }),
+              zIndex: 1,
+              width: 32,
+              height: 32,
+              display: 'inline-flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              background: 'none',
+              border: 'none',
+              padding: 0,
+              lineHeight: 0,
+              cursor: 'pointer',
             }}
           >
             <VexaIcon font="SimpleIconPro" codePoint={0xeb0c} size={14} color={KitColors.darkText} />
@@ -238,9 +323,17 @@ export function VexaReactiveDropDownInput(props: VexaReactiveDropDownInputProps)
   const { errorText } = useReactiveTextBinding(controlName, controller, errorMessages);
   const errorId = useId();
   return (
-    <div data-kit="VexaReactiveDropDownInput" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+    <div
+      data-kit="VexaReactiveDropDownInput"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
+    >
       <DropDownHeader title={title} />
-      <div className={styles.tapArea} onClick={onTap} data-testid="drop-down-tap-area" style={withTheme ? BaseTheme.inputThemeData : undefined}>
+      <div
+        className={styles.tapArea}
+        onClick={onTap}
+        data-testid="drop-down-tap-area"
+        style={withTheme ? BaseTheme.inputThemeData : undefined}
+      >
         <KitDecoratedField
           controller={controller}
           readOnly

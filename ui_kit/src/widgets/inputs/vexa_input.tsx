@@ -45,15 +45,40 @@ export interface VexaInputProps {
 /** The kit's title above a field; with `htmlFor` it is the field's label. */
 export function InputTitle({ title, htmlFor }: { title: string; htmlFor?: string }) {
   const style = AppTextStyles.type_button_14({ color: KitColors.black });
-  return htmlFor === undefined ? <div style={style}>{title}</div> : <label htmlFor={htmlFor} style={{ ...style, display: 'block' }}>{title}</label>;
+  return htmlFor === undefined ? (
+    <div style={style}>{title}</div>
+  ) : (
+    <label htmlFor={htmlFor} style={{ ...style, display: 'block' }}>
+      {title}
+    </label>
+  );
 }
 
 /** A one-line text field with an optional title above it. */
 export function VexaInput(props: VexaInputProps) {
   const {
-    title, hint, controller, focusNode, keyboardType, textInputAction, onDone, textCapitalization = 'none', onSaved,
-    digitsOnly = false, bottomPadding = 5, onTextChanged, enabled = true, requiredField = true, validateType,
-    withTheme = false, validator, maxLength, autoComplete, accessibilityHidden, errorId, label,
+    title,
+    hint,
+    controller,
+    focusNode,
+    keyboardType,
+    textInputAction,
+    onDone,
+    textCapitalization = 'none',
+    onSaved,
+    digitsOnly = false,
+    bottomPadding = 5,
+    onTextChanged,
+    enabled = true,
+    requiredField = true,
+    validateType,
+    withTheme = false,
+    validator,
+    maxLength,
+    autoComplete,
+    accessibilityHidden,
+    errorId,
+    label,
   } = props;
   const language = useKitTexts().languageCode;
   const id = useId();
@@ -81,7 +106,8 @@ export function VexaInput(props: VexaInputProps) {
         onChanged={onTextChanged ?? undefined}
         onSaved={onSaved}
         validate={(value) =>
-          (validator ?? inputValidator)({ value, required: requiredField, validateType, maxLength, minLength: null })}
+          (validator ?? inputValidator)({ value, required: requiredField, validateType, maxLength, minLength: null })
+        }
         onSubmitted={(_text, action) => {
           if (action === 'done') onDone?.();
           else fieldFocusChange(null, null);
@@ -91,7 +117,10 @@ export function VexaInput(props: VexaInputProps) {
   );
   if (title === null || title === undefined) return <div data-kit="VexaInput">{field}</div>;
   return (
-    <div data-kit="VexaInput" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', justifyContent: 'center' }}>
+    <div
+      data-kit="VexaInput"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', justifyContent: 'center' }}
+    >
       <InputTitle title={title} htmlFor={accessibilityHidden === true ? undefined : id} />
       <div style={{ alignSelf: 'stretch' }}>{field}</div>
     </div>

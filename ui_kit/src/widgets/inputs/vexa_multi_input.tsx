@@ -19,21 +19,26 @@ export function VexaMultiInput({ title, addLabel, entries, onAdd, controller }: 
   // Full blue on first display, whatever the text; later changes of the text decide.
   const [addColor, setAddColor] = useState<string>(KitColors.brandBlueText);
   useEffect(() => {
-    const _listenerAction = () => setAddColor(controller.text === '' ? withOpacity(KitColors.brandBlueText, 0.3) : KitColors.brandBlueText);
+    const _listenerAction = () =>
+      setAddColor(controller.text === '' ? withOpacity(KitColors.brandBlueText, 0.3) : KitColors.brandBlueText);
     controller.addListener(_listenerAction);
     return () => controller.removeListener(_listenerAction);
   }, [controller]);
   return (
     <div data-kit="VexaMultiInput" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       <div style={AppTextStyles.type_button_14({ color: KitColors.black })}>{title}</div>
-      <VexaSeparatedColumn separator={<Gap height={20} />} crossAxisAlignment="stretch">{entries}</VexaSeparatedColumn>
+      <VexaSeparatedColumn separator={<Gap height={20} />} crossAxisAlignment="stretch">
+        {entries}
+      </VexaSeparatedColumn>
       <Gap height={7} />
       <div
         role="button"
         tabIndex={0}
         data-testid="multi-input-add"
         onClick={onAdd}
-        onKeyDown={(ev) => { if (ev.key === 'Enter' || ev.key === ' ') onAdd(); }}
+        onKeyDown={(ev) => {
+          if (ev.key === 'Enter' || ev.key === ' ') onAdd();
+        }}
         style={{ display: 'flex', alignItems: 'center', color: addColor, cursor: 'pointer', alignSelf: 'flex-start' }}
       >
         <VexaIcon font="SimpleIconPro" codePoint={0xeb66} size={14} color={addColor} />

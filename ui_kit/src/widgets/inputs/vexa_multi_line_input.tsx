@@ -26,7 +26,18 @@ const LINE_HEIGHT = 1.5;
 
 /** A titled box of 9 to 15 lines with a count of its characters; only the validator limits the length. */
 export function VexaMultiLineInput(props: VexaMultiLineInputProps) {
-  const { controller, requiredField, title, validator, hint, maxLength, onSaved, validateType, withCalculation = true, label } = props;
+  const {
+    controller,
+    requiredField,
+    title,
+    validator,
+    hint,
+    maxLength,
+    onSaved,
+    validateType,
+    withCalculation = true,
+    label,
+  } = props;
   const texts = useKitTexts();
   const language = texts.languageCode;
   const characterCount = useControllerText(controller).length;
@@ -36,8 +47,13 @@ export function VexaMultiLineInput(props: VexaMultiLineInputProps) {
     '--ion-color-primary': FieldColors.brandBlue,
   };
   return (
-    <div data-kit="VexaMultiLineInput" style={{ ...theme, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-      <label htmlFor={id} style={{ color: FieldColors.darkText, fontSize: 14, fontWeight: 700 }}>{title}</label>
+    <div
+      data-kit="VexaMultiLineInput"
+      style={{ ...theme, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
+    >
+      <label htmlFor={id} style={{ color: FieldColors.darkText, fontSize: 14, fontWeight: 700 }}>
+        {title}
+      </label>
       <div style={{ height: 10 }} />
       <KitFormTextField
         id={id}

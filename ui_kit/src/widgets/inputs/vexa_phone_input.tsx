@@ -22,7 +22,10 @@ const phoneUnderlines: Underlines = { enabled: FieldColors.line, disabled: Field
 const FLAG_SPACE = 28;
 
 /** The first country whose calling code equals `text` without its "+" signs, compared without regard to case. */
-export function countryByCallingCode(countries: readonly CountryDetailsModel[] | null, text: string): CountryDetailsModel | null {
+export function countryByCallingCode(
+  countries: readonly CountryDetailsModel[] | null,
+  text: string,
+): CountryDetailsModel | null {
   const wanted = text.replaceAll('+', '').toLowerCase();
   return countries?.find((c) => (c.callingCode ?? '').toLowerCase() === wanted) ?? null;
 }
@@ -64,13 +67,21 @@ export function VexaCountryCode({ controller, country, onTap }: VexaCountryCodeP
         errorStyle={AppTextStyles.error_input_text_style}
       />
       {flag !== null && (
-        <span data-testid="country-flag" data-flag={flag} style={{ position: 'absolute', top: 13, lineHeight: 0, ...(isArabic ? { right: 0 } : { left: 0 }) }}>
+        <span
+          data-testid="country-flag"
+          data-flag={flag}
+          style={{ position: 'absolute', top: 13, lineHeight: 0, ...(isArabic ? { right: 0 } : { left: 0 }) }}
+        >
           {imageWidget(flag, 20, 14)}
         </span>
       )}
       {/* The box is drawn only; this button names it in the screen's language and opens the list. */}
-      <PickerFieldButton title={texts.text('txtCallingCode', 'Country code')} hint={texts.text('txtSelect', 'Select')}
-        controller={shown} errorId={errorId} />
+      <PickerFieldButton
+        title={texts.text('txtCallingCode', 'Country code')}
+        hint={texts.text('txtSelect', 'Select')}
+        controller={shown}
+        errorId={errorId}
+      />
     </div>
   );
 }
@@ -88,7 +99,12 @@ const smallestReadableHint = 8;
  * them, left to right. A number put in by the owner (a read, a draft) or left by another code is grouped
  * again; what the owner sends is its digits alone.
  */
-function useNumberField(title: string, hint: string, controller: TextEditingController, codeController: TextEditingController) {
+function useNumberField(
+  title: string,
+  hint: string,
+  controller: TextEditingController,
+  codeController: TextEditingController,
+) {
   const texts = useKitTexts();
   const code = useControllerText(codeController);
   const text = useControllerText(controller);
@@ -135,11 +151,12 @@ function PhoneLayout({ kit, title, code, number }: { kit: string; title: string;
   );
 }
 
-const rowTheme = (): CSSProperties => ({
-  '--ion-placeholder-color': FieldColors.hint,
-  '--placeholder-color': FieldColors.hint,
-  '--ion-color-secondary': FieldColors.hint,
-} as CSSProperties);
+const rowTheme = (): CSSProperties =>
+  ({
+    '--ion-placeholder-color': FieldColors.hint,
+    '--placeholder-color': FieldColors.hint,
+    '--ion-color-secondary': FieldColors.hint,
+  }) as CSSProperties;
 
 export interface VexaPhoneInputProps {
   title: string;
@@ -155,20 +172,32 @@ export interface VexaPhoneInputProps {
 
 /** A phone number: the calling-code box, then the number, grouped as it is typed; left to right in every language. */
 export function VexaPhoneInput(props: VexaPhoneInputProps) {
-  const { title, hint, controller, codeController, country, onCodeTap, onChanged, validator, requiredField = true } = props;
+  const {
+    title,
+    hint,
+    controller,
+    codeController,
+    country,
+    onCodeTap,
+    onChanged,
+    validator,
+    requiredField = true,
+  } = props;
   const numberField = useNumberField(title, hint, controller, codeController);
   return (
     <PhoneLayout
       kit="VexaPhoneInput"
       title={title}
       code={<VexaCountryCode controller={codeController} country={country} onTap={onCodeTap} />}
-      number={(
+      number={
         <KitFormTextField
           {...numberField}
           onChanged={onChanged ?? undefined}
-          validate={(value) => (validator ?? inputValidator)({ value, required: requiredField, validateType: ValidateTypes.phoneNumber })}
+          validate={(value) =>
+            (validator ?? inputValidator)({ value, required: requiredField, validateType: ValidateTypes.phoneNumber })
+          }
         />
-      )}
+      }
     />
   );
 }
@@ -197,7 +226,9 @@ export function VexaReactivePhoneInput(props: VexaReactivePhoneInputProps) {
   useEffect(() => {
     let shown = true;
     loadCountries().then(
-      (list) => { if (shown) setCountries({ state: 'loaded', list }); },
+      (list) => {
+        if (shown) setCountries({ state: 'loaded', list });
+      },
       (error: unknown) => {
         // The reason is for the log; the user reads the one failure message.
         console.debug(`phone input countries: ${String(error)}`);
@@ -212,7 +243,11 @@ export function VexaReactivePhoneInput(props: VexaReactivePhoneInputProps) {
   }, []);
   if (countries.state === 'loading') return <div data-kit="VexaReactivePhoneInput">Loading....</div>;
   if (countries.state === 'failed') {
-    return <div data-kit="VexaReactivePhoneInput" role="alert">{texts.text('txtSomethingHappened', 'Something went wrong, please try again later.')}</div>;
+    return (
+      <div data-kit="VexaReactivePhoneInput" role="alert">
+        {texts.text('txtSomethingHappened', 'Something went wrong, please try again later.')}
+      </div>
+    );
   }
   return <ReactivePhoneFields {...props} countries={countries.list} />;
 }
@@ -224,7 +259,8 @@ function ReactivePhoneFields(props: VexaReactivePhoneInputProps & { countries: r
   // A code in the box chooses its country (and is written as listed); an empty box takes the owner's.
   const chosen = code !== '' ? countryByCallingCode(countries, code) : (country ?? null);
   useLayoutEffect(() => {
-    if (code !== '' && chosen !== null && chosen.callingCode !== null && chosen.callingCode !== code) codeController.text = chosen.callingCode;
+    if (code !== '' && chosen !== null && chosen.callingCode !== null && chosen.callingCode !== code)
+      codeController.text = chosen.callingCode;
     if (code === '' && chosen?.callingCode) codeController.text = chosen.callingCode;
   }, [code, chosen, codeController]);
   const numberField = useNumberField(title, hint, controller, codeController);
@@ -233,13 +269,15 @@ function ReactivePhoneFields(props: VexaReactivePhoneInputProps & { countries: r
       kit="VexaReactivePhoneInput"
       title={title}
       code={<VexaCountryCode controller={codeController} country={chosen} onTap={onCodeTap} />}
-      number={(
+      number={
         <KitDecoratedField
           {...numberField}
           errorText={errorText}
-          onFocusChange={(focused) => { if (!focused) markAsTouched(); }}
+          onFocusChange={(focused) => {
+            if (!focused) markAsTouched();
+          }}
         />
-      )}
+      }
     />
   );
 }

@@ -29,8 +29,17 @@ export interface VexaReactiveInputProps {
 /** A titled one-line field bound to a form control; submitting hands the focus to the next field. */
 export function VexaReactiveInput(props: VexaReactiveInputProps) {
   const {
-    controller, controlName, hint, keyboardType, title, errorMessages, currentFocusNode, nextFocusNode,
-    textCapitalization = 'none', textInputAction, autoComplete,
+    controller,
+    controlName,
+    hint,
+    keyboardType,
+    title,
+    errorMessages,
+    currentFocusNode,
+    nextFocusNode,
+    textCapitalization = 'none',
+    textInputAction,
+    autoComplete,
   } = props;
   const language = useKitTexts().languageCode;
   const { errorText, markAsTouched } = useReactiveTextBinding(controlName, controller, errorMessages);
@@ -55,7 +64,9 @@ export function VexaReactiveInput(props: VexaReactiveInputProps) {
           errorStyle={AppTextStyles.type_12({ color: FieldColors.errorText })}
           errorMaxLines={2}
           errorText={errorText}
-          onFocusChange={(focused) => { if (!focused) markAsTouched(); }}
+          onFocusChange={(focused) => {
+            if (!focused) markAsTouched();
+          }}
           onSubmitted={(_text, action) => {
             if (action === 'done') currentFocusNode?.unfocus();
             else fieldFocusChange(currentFocusNode, nextFocusNode);
@@ -87,8 +98,18 @@ export interface VexaReactivePasswordInputProps {
 /** A titled password field; its show/hide label appears once something is typed. */
 export function VexaReactivePasswordInput(props: VexaReactivePasswordInputProps) {
   const {
-    controller, controlName, hint, hideLabel, showLabel, title, errorMessages, currentFocusNode, keyboardType,
-    onDone, textInputAction, autoComplete,
+    controller,
+    controlName,
+    hint,
+    hideLabel,
+    showLabel,
+    title,
+    errorMessages,
+    currentFocusNode,
+    keyboardType,
+    onDone,
+    textInputAction,
+    autoComplete,
   } = props;
   const id = useId();
   const language = useKitTexts().languageCode;
@@ -98,11 +119,12 @@ export function VexaReactivePasswordInput(props: VexaReactivePasswordInputProps)
 
   useEffect(() => {
     // Follows the emptiness of the text; the shown or hidden mode stays as it is.
-    const _onTextChange = () => setLabelOpacity((opacity) => {
-      if (opacity === 0 && controller.text !== '') return 1;
-      if (opacity === 1 && controller.text === '') return 0;
-      return opacity;
-    });
+    const _onTextChange = () =>
+      setLabelOpacity((opacity) => {
+        if (opacity === 0 && controller.text !== '') return 1;
+        if (opacity === 1 && controller.text === '') return 0;
+        return opacity;
+      });
     _onTextChange();
     controller.addListener(_onTextChange);
     return () => controller.removeListener(_onTextChange);
@@ -133,7 +155,10 @@ export function VexaReactivePasswordInput(props: VexaReactivePasswordInputProps)
     </button>
   );
   return (
-    <div data-kit="VexaReactivePasswordInput" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', justifyContent: 'flex-end' }}>
+    <div
+      data-kit="VexaReactivePasswordInput"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', justifyContent: 'flex-end' }}
+    >
       <InputTitle title={title} htmlFor={id} />
       <div style={BaseTheme.inputThemeData}>
         <KitDecoratedField
@@ -153,7 +178,9 @@ export function VexaReactivePasswordInput(props: VexaReactivePasswordInputProps)
           errorMaxLines={2}
           errorText={errorText}
           suffix={label}
-          onFocusChange={(focused) => { if (!focused) markAsTouched(); }}
+          onFocusChange={(focused) => {
+            if (!focused) markAsTouched();
+          }}
           onSubmitted={(_text, action) => {
             if (action === 'done') {
               onDone?.();

@@ -3,7 +3,12 @@ import { Fragment, type ReactNode } from 'react';
 export type CrossAxisAlignment = 'start' | 'center' | 'end' | 'stretch';
 export type MainAxisSize = 'max' | 'min';
 
-const align: Record<CrossAxisAlignment, string> = { start: 'flex-start', center: 'center', end: 'flex-end', stretch: 'stretch' };
+const align: Record<CrossAxisAlignment, string> = {
+  start: 'flex-start',
+  center: 'center',
+  end: 'flex-end',
+  stretch: 'stretch',
+};
 
 export interface VexaSeparatedColumnProps {
   children: readonly ReactNode[];
@@ -13,7 +18,12 @@ export interface VexaSeparatedColumnProps {
 }
 
 /** A column of entries with the same separator between each two neighbours, placed from the start. */
-export function VexaSeparatedColumn({ children, separator, crossAxisAlignment = 'center', mainAxisSize = 'max' }: VexaSeparatedColumnProps) {
+export function VexaSeparatedColumn({
+  children,
+  separator,
+  crossAxisAlignment = 'center',
+  mainAxisSize = 'max',
+}: VexaSeparatedColumnProps) {
   return (
     <div
       data-kit="VexaSeparatedColumn"

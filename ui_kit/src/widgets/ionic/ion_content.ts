@@ -3,5 +3,7 @@ import { IonContent as IonContentElement, defineCustomElement } from '@ionic/cor
 import { ionicWrapper } from './ionic_wrapper.ts';
 
 export const IonContent = ionicWrapper('ion-content', IonContentElement, defineCustomElement, {
-  onIonScrollStart: 'ionScrollStart', onIonScroll: 'ionScroll', onIonScrollEnd: 'ionScrollEnd',
+  onIonScrollStart: 'ionScrollStart',
+  onIonScroll: 'ionScroll',
+  onIonScrollEnd: 'ionScrollEnd',
 }) as typeof IonicReact.IonContent;

@@ -3,5 +3,7 @@ import { IonToggle as IonToggleElement, defineCustomElement } from '@ionic/core/
 import { ionicWrapper } from './ionic_wrapper.ts';
 
 export const IonToggle = ionicWrapper('ion-toggle', IonToggleElement, defineCustomElement, {
-  onIonChange: 'ionChange', onIonFocus: 'ionFocus', onIonBlur: 'ionBlur',
+  onIonChange: 'ionChange',
+  onIonFocus: 'ionFocus',
+  onIonBlur: 'ionBlur',
 }) as typeof IonicReact.IonToggle;

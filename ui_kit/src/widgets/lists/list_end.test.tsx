@@ -28,7 +28,13 @@ describe('nearListEnd', () => {
 describe('useListEnd', () => {
   const timers = fakeTimersPerTest({ frames: true });
 
-  function List(props: Omit<ListEndOptions, 'onEnd' | 'onFrame'> & { onEnd: () => void; onFrame?: ListEndOptions['onFrame']; checked?: (check: () => void) => void }) {
+  function List(
+    props: Omit<ListEndOptions, 'onEnd' | 'onFrame'> & {
+      onEnd: () => void;
+      onFrame?: ListEndOptions['onFrame'];
+      checked?: (check: () => void) => void;
+    },
+  ) {
     const box = useRef<HTMLDivElement>(null);
     const { checked, ...options } = props;
     const { check } = useListEnd(box, options);
@@ -44,11 +50,15 @@ describe('useListEnd', () => {
     });
   }
 
-  const scroll = (box: HTMLElement, scrollTop: number) => act(() => {
-    boxAt(box, scrollTop);
-    fireEvent.scroll(box);
-  });
-  const nextFrame = () => act(() => { timers().nextFrame(); });
+  const scroll = (box: HTMLElement, scrollTop: number) =>
+    act(() => {
+      boxAt(box, scrollTop);
+      fireEvent.scroll(box);
+    });
+  const nextFrame = () =>
+    act(() => {
+      timers().nextFrame();
+    });
 
   it('on every scroll frame: the box is read in the frame, once, and the end is told near it', () => {
     const onEnd = vi.fn();
@@ -86,11 +96,15 @@ describe('useListEnd', () => {
     nextFrame();
     expect(onFrame).toHaveBeenCalledTimes(1);
     expect(onEnd).not.toHaveBeenCalled();
-    act(() => { timers().tick(150); });
+    act(() => {
+      timers().tick(150);
+    });
     nextFrame();
     expect(onEnd).toHaveBeenCalledTimes(1);
     // A browser with "scrollend" says so at once.
-    act(() => { fireEvent(box, new Event('scrollend')); });
+    act(() => {
+      fireEvent(box, new Event('scrollend'));
+    });
     nextFrame();
     expect(onEnd).toHaveBeenCalledTimes(2);
   });
@@ -102,14 +116,24 @@ describe('useListEnd', () => {
     let reads = 0;
     let top = 0;
     boxAt(box, 0);
-    Object.defineProperty(box, 'scrollTop', { configurable: true, get: () => { reads += 1; return top; } });
+    Object.defineProperty(box, 'scrollTop', {
+      configurable: true,
+      get: () => {
+        reads += 1;
+        return top;
+      },
+    });
     for (const at of [500, 1000, 1500]) {
       top = at;
-      act(() => { fireEvent.scroll(box); });
+      act(() => {
+        fireEvent.scroll(box);
+      });
       nextFrame();
     }
     expect(reads).toBe(0);
-    act(() => { timers().tick(150); });
+    act(() => {
+      timers().tick(150);
+    });
     nextFrame();
     expect(onEnd).toHaveBeenCalledTimes(1);
     expect(reads).toBe(1);
@@ -118,7 +142,16 @@ describe('useListEnd', () => {
   it('listens only while active, and no more once unmounted; `check` tests the end at once', () => {
     const onEnd = vi.fn();
     let check = () => {};
-    const view = render(<List reach={300} active={false} onEnd={onEnd} checked={(c) => { check = c; }} />);
+    const view = render(
+      <List
+        reach={300}
+        active={false}
+        onEnd={onEnd}
+        checked={(c) => {
+          check = c;
+        }}
+      />,
+    );
     const box = view.getByTestId('box');
     scroll(box, 1500);
     nextFrame();

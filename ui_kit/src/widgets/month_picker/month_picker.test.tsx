@@ -16,8 +16,12 @@ function open(first: Date, initial: Date, last: Date | null) {
 }
 
 const items = () => within(screen.getByTestId(/selector/)).getAllByRole('button');
-const enabledLabels = () => items().filter((b) => !(b as HTMLButtonElement).disabled).map((b) => b.textContent);
-const arrow = (way: 'up' | 'down') => screen.getByRole('button', { name: way === 'up' ? 'Previous' : 'Next' }) as HTMLButtonElement;
+const enabledLabels = () =>
+  items()
+    .filter((b) => !(b as HTMLButtonElement).disabled)
+    .map((b) => b.textContent);
+const arrow = (way: 'up' | 'down') =>
+  screen.getByRole('button', { name: way === 'up' ? 'Previous' : 'Next' }) as HTMLButtonElement;
 const press = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 const label = () => screen.getByTestId('year-label');
 
@@ -68,7 +72,7 @@ describe('MonthPickerDialog', () => {
     expect(label()).toHaveTextContent('2015');
   });
 
-  it('today\'s month and year are marked as current and enabled, not drawn like those out of range', () => {
+  it("today's month and year are marked as current and enabled, not drawn like those out of range", () => {
     // The clock stands at 15 June 2026.
     open(d(1900, 1), d(2021, 3), d(2026, 6, 15));
     fireEvent.click(arrow('up'));
@@ -122,7 +126,12 @@ describe('MonthPickerDialog', () => {
   it('names months and years in Arabic in an Arabic dialog', () => {
     render(
       <KitTextsProvider value={{ languageCode: 'ar', text: (_k, e) => e }}>
-        <MonthPickerDialog firstDate={d(2020, 1)} initialDate={d(2021, 3)} lastDate={d(2022, 12)} onClose={() => undefined} />
+        <MonthPickerDialog
+          firstDate={d(2020, 1)}
+          initialDate={d(2021, 3)}
+          lastDate={d(2022, 12)}
+          onClose={() => undefined}
+        />
       </KitTextsProvider>,
     );
     act(() => timers().runAllNow());
@@ -139,14 +148,18 @@ describe('showMonthPicker', () => {
   ])('%s completes the call with %s; a dismissal gives null', async (button, result) => {
     render(<DialogHost />);
     let picked!: Promise<Date | null>;
-    act(() => { picked = showMonthPicker(d(1900, 1), d(2025, 3, 10), d(2026, 12, 31)); });
+    act(() => {
+      picked = showMonthPicker(d(1900, 1), d(2025, 3, 10), d(2026, 12, 31));
+    });
     act(() => timers().runAllNow());
     expect(screen.getByRole('dialog')).toBeInTheDocument();
     press(button);
     await expect(picked).resolves.toEqual(result);
     expect(screen.queryByRole('dialog')).toBeNull();
 
-    act(() => { picked = showMonthPicker(d(1900, 1), d(2025, 3, 10), d(2026, 12, 31)); });
+    act(() => {
+      picked = showMonthPicker(d(1900, 1), d(2025, 3, 10), d(2026, 12, 31));
+    });
     fireEvent.click(screen.getByTestId('dialog-barrier'));
     await expect(picked).resolves.toBeNull();
   });

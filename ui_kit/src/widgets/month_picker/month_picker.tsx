@@ -1,5 +1,12 @@
 import {
-  useEffect, useImperativeHandle, useRef, useState, useSyncExternalStore, type PointerEvent, type ReactNode, type Ref,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type PointerEvent,
+  type ReactNode,
+  type Ref,
   type WheelEvent,
 } from 'react';
 import { Subject } from 'rxjs';
@@ -8,8 +15,18 @@ import { intlLocaleOf } from '../../utilities/default_locale.ts';
 import { showDialog, useDialog } from '../dialog/dialog_host.tsx';
 import { useKitTexts } from '../kit_texts.tsx';
 import {
-  buttonsOf, firstDayOf, monthEnabled, monthPager, sameMonth, yearEnabled, yearMonthOf, yearPager, yearsOfPage,
-  type UpDownButtonEnableState, type UpDownPageLimit, type YearMonth,
+  buttonsOf,
+  firstDayOf,
+  monthEnabled,
+  monthPager,
+  sameMonth,
+  yearEnabled,
+  yearMonthOf,
+  yearPager,
+  yearsOfPage,
+  type UpDownButtonEnableState,
+  type UpDownPageLimit,
+  type YearMonth,
 } from './month_picker_pages.ts';
 import styles from './month_picker.module.css';
 
@@ -27,7 +44,11 @@ function formatSkeleton(date: Date, skeleton: 'yMMM' | 'MMM' | 'y', language: st
   let format = formats.get(key);
   if (format === undefined) {
     const options: Intl.DateTimeFormatOptions =
-      skeleton === 'yMMM' ? { year: 'numeric', month: 'short' } : skeleton === 'MMM' ? { month: 'short' } : { year: 'numeric' };
+      skeleton === 'yMMM'
+        ? { year: 'numeric', month: 'short' }
+        : skeleton === 'MMM'
+          ? { month: 'short' }
+          : { year: 'numeric' };
     format = new Intl.DateTimeFormat(intlLocaleOf(language), options);
     formats.set(key, format);
   }
@@ -48,7 +69,12 @@ interface Publishers {
 }
 
 /** The page a pager shows, and the direction it arrived from (for the slide). */
-function usePager(pageCount: number, initialPage: number, publish: (page: number) => void, handle: Ref<SelectorHandle>) {
+function usePager(
+  pageCount: number,
+  initialPage: number,
+  publish: (page: number) => void,
+  handle: Ref<SelectorHandle>,
+) {
   const [view, setView] = useState({ page: initialPage, from: 0 });
   const publishRef = useRef(publish);
   useEffect(() => {
@@ -110,10 +136,15 @@ export function MonthSelector(props: MonthSelectorProps) {
   const { openDate, selectedDate, firstDate, lastDate, onMonthSelected, handle } = props;
   const language = useKitTexts().languageCode;
   const pager = monthPager(firstDate, lastDate);
-  const { page, from, gestures } = usePager(pager.pageCount, pager.pageOfYear(openDate.getFullYear()), (p) => {
-    props.upDownPageLimitPublisher.next(pager.limit(p));
-    props.upDownButtonEnableStatePublisher.next(buttonsOf(p, pager.pageCount));
-  }, handle);
+  const { page, from, gestures } = usePager(
+    pager.pageCount,
+    pager.pageOfYear(openDate.getFullYear()),
+    (p) => {
+      props.upDownPageLimitPublisher.next(pager.limit(p));
+      props.upDownButtonEnableStatePublisher.next(buttonsOf(p, pager.pageCount));
+    },
+    handle,
+  );
   const year = firstDate.year + page;
   const now = yearMonthOf(new Date());
   return (
@@ -155,10 +186,15 @@ export function YearSelector(props: YearSelectorProps) {
   const { initialDate, firstDate, lastDate, onYearSelected, handle } = props;
   const language = useKitTexts().languageCode;
   const pager = yearPager(firstDate, lastDate);
-  const { page, from, gestures } = usePager(pager.pageCount, pager.pageOfYear(initialDate.year), (p) => {
-    props.upDownPageLimitPublisher.next(pager.limit(p));
-    props.upDownButtonEnableStatePublisher.next(buttonsOf(p, pager.pageCount));
-  }, handle);
+  const { page, from, gestures } = usePager(
+    pager.pageCount,
+    pager.pageOfYear(initialDate.year),
+    (p) => {
+      props.upDownPageLimitPublisher.next(pager.limit(p));
+      props.upDownButtonEnableStatePublisher.next(buttonsOf(p, pager.pageCount));
+    },
+    handle,
+  );
   const thisYear = new Date().getFullYear();
   return (
     <div className={styles.pager} data-testid="year-selector" {...gestures}>
@@ -215,7 +251,8 @@ export function MonthPickerDialog({ firstDate, initialDate, lastDate = null, onC
   const [selectedDate, setSelectedDate] = useState(() => yearMonthOf(initialDate));
   // The shown selector: month pages opened at a year, or year pages.
   const [shown, setShown] = useState<{ kind: 'month'; openYear: number } | { kind: 'year' }>(() => ({
-    kind: 'month', openYear: initialDate.getFullYear(),
+    kind: 'month',
+    openYear: initialDate.getFullYear(),
   }));
   const [publishers] = useState<Publishers>(() => ({
     upDownPageLimitPublisher: new Subject<UpDownPageLimit>(),
@@ -245,28 +282,36 @@ export function MonthPickerDialog({ firstDate, initialDate, lastDate = null, onC
   const _onSelectYear = () => setShown({ kind: 'year' });
   const _onYearSelected = (year: number) => setShown({ kind: 'month', openYear: year });
 
-  const headline = shown.kind === 'month' ? (
-    <button type="button" className={styles.yearLabel} onClick={_onSelectYear} data-testid="year-label">
-      {yearText(pageLimit.topYear, language)}
-    </button>
-  ) : (
-    <span className={styles.yearRange} data-testid="year-label">
-      <span>{yearText(pageLimit.topYear, language)}</span>
-      <span>-</span>
-      <span>{yearText(pageLimit.bottomYear, language)}</span>
-    </span>
-  );
+  const headline =
+    shown.kind === 'month' ? (
+      <button type="button" className={styles.yearLabel} onClick={_onSelectYear} data-testid="year-label">
+        {yearText(pageLimit.topYear, language)}
+      </button>
+    ) : (
+      <span className={styles.yearRange} data-testid="year-label">
+        <span>{yearText(pageLimit.topYear, language)}</span>
+        <span>-</span>
+        <span>{yearText(pageLimit.bottomYear, language)}</span>
+      </span>
+    );
   const labels = buttonLabels[language] ?? buttonLabels.en;
 
   return (
     <div className={styles.dialog} data-kit="MonthPickerDialog" data-landscape={landscape || undefined}>
       <div className={styles.header}>
-        <div className={styles.title} data-testid="selected-month">{formatSkeleton(firstDayOf(selectedDate), 'yMMM', language)}</div>
+        <div className={styles.title} data-testid="selected-month">
+          {formatSkeleton(firstDayOf(selectedDate), 'yMMM', language)}
+        </div>
         <div className={styles.headerRow}>
           {headline}
           <span className={styles.arrows}>
             <ArrowButton up label={labels.previous} enabled={buttons.upEnabled} onPressed={_onUpButtonPressed} />
-            <ArrowButton up={false} label={labels.next} enabled={buttons.downEnabled} onPressed={_onDownButtonPressed} />
+            <ArrowButton
+              up={false}
+              label={labels.next}
+              enabled={buttons.downEnabled}
+              onPressed={_onDownButtonPressed}
+            />
           </span>
         </div>
       </div>
@@ -298,15 +343,29 @@ export function MonthPickerDialog({ firstDate, initialDate, lastDate = null, onC
           )}
         </div>
         <div className={styles.buttonBar}>
-          <button type="button" className={styles.barButton} onClick={() => onClose(null)}>{labels.cancel}</button>
-          <button type="button" className={styles.barButton} onClick={() => onClose(firstDayOf(selectedDate))}>{labels.ok}</button>
+          <button type="button" className={styles.barButton} onClick={() => onClose(null)}>
+            {labels.cancel}
+          </button>
+          <button type="button" className={styles.barButton} onClick={() => onClose(firstDayOf(selectedDate))}>
+            {labels.ok}
+          </button>
         </div>
       </div>
     </div>
   );
 }
 
-function ArrowButton({ up, label, enabled, onPressed }: { up: boolean; label: string; enabled: boolean; onPressed: () => void }) {
+function ArrowButton({
+  up,
+  label,
+  enabled,
+  onPressed,
+}: {
+  up: boolean;
+  label: string;
+  enabled: boolean;
+  onPressed: () => void;
+}) {
   return (
     <button
       type="button"
@@ -317,7 +376,10 @@ function ArrowButton({ up, label, enabled, onPressed }: { up: boolean; label: st
       style={{ color: enabled ? KitColors.white : withOpacity(KitColors.white, 0.5) }}
     >
       <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-        <path d={up ? 'M7.41 15.41 12 10.83l4.59 4.58L18 14l-6-6-6 6z' : 'M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6z'} fill="currentColor" />
+        <path
+          d={up ? 'M7.41 15.41 12 10.83l4.59 4.58L18 14l-6-6-6 6z' : 'M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6z'}
+          fill="currentColor"
+        />
       </svg>
     </button>
   );
@@ -327,8 +389,14 @@ function ArrowButton({ up, label, enabled, onPressed }: { up: boolean; label: st
  * Shows the month picker over the current page; completes with the first day of the chosen month on OK,
  * or null on Cancel or when the dialog is dismissed.
  */
-export async function showMonthPicker(firstDate: Date, initialDate: Date, lastDate?: Date | null): Promise<Date | null> {
-  const result = await showDialog<Date | null>(() => <ShownMonthPicker firstDate={firstDate} initialDate={initialDate} lastDate={lastDate} />);
+export async function showMonthPicker(
+  firstDate: Date,
+  initialDate: Date,
+  lastDate?: Date | null,
+): Promise<Date | null> {
+  const result = await showDialog<Date | null>(() => (
+    <ShownMonthPicker firstDate={firstDate} initialDate={initialDate} lastDate={lastDate} />
+  ));
   return result ?? null;
 }
 

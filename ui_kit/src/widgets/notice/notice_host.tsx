@@ -73,16 +73,25 @@ function NoticeView({ notice }: { notice: Notice }) {
   }, [notice]);
   return (
     <div
-      className={notice.channel === 'snackbar' ? styles.snackbar : notice.channel === 'statusbar' ? `${styles.banner} ${styles.statusbar}` : styles.banner}
+      className={
+        notice.channel === 'snackbar'
+          ? styles.snackbar
+          : notice.channel === 'statusbar'
+            ? `${styles.banner} ${styles.statusbar}`
+            : styles.banner
+      }
       role={notice.channel === 'snackbar' ? 'status' : 'alert'}
       data-notice={notice.channel}
       data-duration={notice.durationMs ?? ''}
       style={{
         // Notices write white: the fill takes its colour's text shade (red and brand blue are too light).
         background: textShade(notice.background),
-        ...(notice.floating === undefined ? {} : {
-          margin: `0 ${notice.floating.side}px ${notice.floating.bottom}px`, borderRadius: 4,
-        }),
+        ...(notice.floating === undefined
+          ? {}
+          : {
+              margin: `0 ${notice.floating.side}px ${notice.floating.bottom}px`,
+              borderRadius: 4,
+            }),
       }}
     >
       <div className={styles.content}>{notice.content}</div>
@@ -93,7 +102,11 @@ function NoticeView({ notice }: { notice: Notice }) {
 
 /** Where notices appear; mounted once under the app's providers. */
 export function NoticeHost() {
-  const all = useSyncExternalStore(subscribe, () => notices, () => notices);
+  const all = useSyncExternalStore(
+    subscribe,
+    () => notices,
+    () => notices,
+  );
   const shown = (['banner', 'statusbar', 'snackbar'] as const)
     .map((channel) => all.find((n) => n.channel === channel))
     .filter((n): n is Notice => n !== undefined);
@@ -106,12 +119,16 @@ export function NoticeHost() {
     <>
       {top.length > 0 && (
         <div className={styles.top} data-modal-exempt="">
-          {top.map((n) => <NoticeView key={n.id} notice={n} />)}
+          {top.map((n) => (
+            <NoticeView key={n.id} notice={n} />
+          ))}
         </div>
       )}
       {bottom.length > 0 && (
         <div className={styles.bottom} data-modal-exempt="">
-          {bottom.map((n) => <NoticeView key={n.id} notice={n} />)}
+          {bottom.map((n) => (
+            <NoticeView key={n.id} notice={n} />
+          ))}
         </div>
       )}
     </>,

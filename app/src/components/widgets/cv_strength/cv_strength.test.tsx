@@ -4,7 +4,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { navigatorIdle } from '@vexa/platform/navigator/nav_host.tsx';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
 import { renderPageInNavigator } from '../../test_harness.tsx';
-import { CvStrengthPageView, mergeCvStrength, type CvStrengthValue, type MissingSections } from './cv_strength_page_view.tsx';
+import {
+  CvStrengthPageView,
+  mergeCvStrength,
+  type CvStrengthValue,
+  type MissingSections,
+} from './cv_strength_page_view.tsx';
 
 const sections = (...codes: string[]): MissingSections => ({ getMissing: () => codes });
 
@@ -54,22 +59,27 @@ describe('CvStrengthPageView', () => {
     ['a failed load', { isLoading: false }],
     ['a score without sections', { isLoading: false, score: '72.9' }],
   ])('shows nothing for %s', (_what, value) => {
-    const { container } = render(<CvStrengthPageView stream={new BehaviorSubject<CvStrengthValue | undefined>(value)} />);
+    const { container } = render(
+      <CvStrengthPageView stream={new BehaviorSubject<CvStrengthValue | undefined>(value)} />,
+    );
     expect(container.innerHTML).toBe('');
   });
 
   it('score "72.9" with missing sections: 72 % in the title, a 72.9 % ring, and the way to the wizard', async () => {
     const stream = new BehaviorSubject<CvStrengthValue | undefined>({
-      isLoading: false, score: '72.9', missingSections: sections('Pi', 'Ex', 'Ed', 'Tj'),
+      isLoading: false,
+      score: '72.9',
+      missingSections: sections('Pi', 'Ex', 'Ed', 'Tj'),
     });
     const { nav } = await renderPageInNavigator(() => <CvStrengthPageView stream={stream} />);
     expect(screen.getByRole('heading', { name: 'Your CV is 72% Complete!' })).toBeInTheDocument();
     // The ring draws itself frame by frame: wait for the picture it comes to rest at.
     await waitFor(() => {
-      const blue = [...document.querySelectorAll('[data-testid="cv-strength-content"] path')]
-        .find((p) => p.getAttribute('stroke')?.toLowerCase() === '#0079fe')!;
+      const blue = [...document.querySelectorAll('[data-testid="cv-strength-content"] path')].find(
+        (p) => p.getAttribute('stroke')?.toLowerCase() === '#0079fe',
+      )!;
       const [x, y] = blue.getAttribute('d')!.trim().split(/\s+/).slice(-2).map(Number);
-      expect((((Math.atan2(x - 40, 40 - y) * 180) / Math.PI) + 360) % 360).toBeCloseTo(0.729 * 360, 0);
+      expect(((Math.atan2(x - 40, 40 - y) * 180) / Math.PI + 360) % 360).toBeCloseTo(0.729 * 360, 0);
     });
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Complete My CV' }));
@@ -82,7 +92,11 @@ describe('CvStrengthPageView', () => {
   });
 
   it('a score that is no number gives 0 %', async () => {
-    const stream = new BehaviorSubject<CvStrengthValue | undefined>({ isLoading: false, score: 'n/a', missingSections: sections('Ed') });
+    const stream = new BehaviorSubject<CvStrengthValue | undefined>({
+      isLoading: false,
+      score: 'n/a',
+      missingSections: sections('Ed'),
+    });
     await renderPageInNavigator(() => <CvStrengthPageView stream={stream} />);
     expect(screen.getByRole('heading', { name: 'Your CV is 0% Complete!' })).toBeInTheDocument();
   });

@@ -83,5 +83,7 @@ export function CvStrengthPageView({ stream }: { stream: BehaviorSubject<CvStren
   if (value.score === undefined || value.missingSections === undefined) return null;
   const codes = value.missingSections.getMissing();
   if (codes.length === 0) return null;
-  return <CvStrengthContent key={cardKeyOf(value)} percentage={JsonUtil.safeDouble(value.score)} missingCodes={codes} />;
+  return (
+    <CvStrengthContent key={cardKeyOf(value)} percentage={JsonUtil.safeDouble(value.score)} missingCodes={codes} />
+  );
 }

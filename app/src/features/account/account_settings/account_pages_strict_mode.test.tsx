@@ -10,10 +10,22 @@ import { accountPageTests, type FakeAccountRepository } from './account_test_sup
 // StrictMode mounts every page, unmounts it and mounts it again at once: a page that closed its bloc on
 // the first unmount would load nothing and send nothing afterwards. The pages are wrapped before the
 // route table is first built.
-const strictPages = ['ChangePasswordPage', 'ChangeEmailPage', 'NotificationSettingsPage', 'ForgotPasswordPage'] as const;
+const strictPages = [
+  'ChangePasswordPage',
+  'ChangeEmailPage',
+  'NotificationSettingsPage',
+  'ForgotPasswordPage',
+] as const;
 for (const name of strictPages) {
   const Page = Pages[name];
-  Pages[name] = Object.assign((props: Record<string, unknown>) => <StrictMode><Page {...props} /></StrictMode>, { preload: Page.preload });
+  Pages[name] = Object.assign(
+    (props: Record<string, unknown>) => (
+      <StrictMode>
+        <Page {...props} />
+      </StrictMode>
+    ),
+    { preload: Page.preload },
+  );
 }
 // The success holds on the app's clock until a test moves it, however long the machine takes to look.
 const clock = manualClockPerTest();
@@ -29,7 +41,9 @@ const signedIn = { token: 't', userId: '42', userModel: JSON.stringify({ email: 
 
 async function open(route: string, testId: string, settings: Record<string, string> = signedIn) {
   await bootShellWith(() => null, settings);
-  act(() => { void shellNavigator().pushNamed(route); });
+  act(() => {
+    void shellNavigator().pushNamed(route);
+  });
   await settleShell();
   const page = await screen.findByTestId(testId, {}, { timeout: 15_000 });
   // The page's effects (its fields' bindings among them) run before anything is typed.
@@ -38,10 +52,13 @@ async function open(route: string, testId: string, settings: Record<string, stri
 }
 
 function type(page: HTMLElement, placeholder: string, text: string) {
-  fireEvent.change(within(page).getByPlaceholderText(placeholder), { target: { value: text, selectionEnd: text.length } });
+  fireEvent.change(within(page).getByPlaceholderText(placeholder), {
+    target: { value: text, selectionEnd: text.length },
+  });
 }
 
-const successShown = () => document.querySelector('[data-testid="progress-dialog"] [data-animation]')?.getAttribute('data-animation');
+const successShown = () =>
+  document.querySelector('[data-testid="progress-dialog"] [data-animation]')?.getAttribute('data-animation');
 
 describe('account pages under StrictMode', () => {
   it('change password: the form submits and its success shows', async () => {
@@ -59,7 +76,9 @@ describe('account pages under StrictMode', () => {
   it('change e-mail: the form submits and its success shows', async () => {
     const page = await open('/changeEmailPage', 'change-email-page');
     type(page, 'New email address', 'n@x.io');
-    const button = within(page).getByText('Change Email', { selector: '[data-kit="VexaPrimaryGradientButton"] *' }).closest('button')!;
+    const button = within(page)
+      .getByText('Change Email', { selector: '[data-kit="VexaPrimaryGradientButton"] *' })
+      .closest('button')!;
     await waitFor(() => expect(button.disabled).toBe(false));
     fireEvent.click(button);
     await settleShell();
@@ -74,7 +93,9 @@ describe('account pages under StrictMode', () => {
     expect(rows.map((r) => r.textContent)).toEqual(['Job alerts', 'Recommended jobs', 'News']);
     fireEvent.click(rows[1].querySelector('[role="switch"]')!);
     await settleShell();
-    expect(repo.calls.filter((c) => c.startsWith('put'))).toEqual(['putNotificationSetting {"notificationType":5,"status":1}']);
+    expect(repo.calls.filter((c) => c.startsWith('put'))).toEqual([
+      'putNotificationSetting {"notificationType":5,"status":1}',
+    ]);
   });
 
   it('forgot password: the request is sent and the check-mail page reads its answer', async () => {

@@ -26,7 +26,9 @@ const user = (email: string, cvId = '5001') => JSON.stringify({ userName: 'Sara 
 
 async function openMenu(settings: Record<string, string>, locale = 'en') {
   await bootShellWith(() => null, { token: 'demo-token', userId: '42', currentLanguage: locale, ...settings });
-  act(() => { void shellNavigator().pushNamed('/accountSettingsPage'); });
+  act(() => {
+    void shellNavigator().pushNamed('/accountSettingsPage');
+  });
   await settleShell();
   return screen.findByTestId('account-settings-page', {}, { timeout: 15_000 });
 }
@@ -36,9 +38,21 @@ const rowLabels = (page: HTMLElement) =>
 
 describe('AccountSettingsPage', () => {
   it.each([
-    ['a@staff.example', ['Notification Settings', 'Change Language', 'Change Email', 'Change Password', 'Email notification']],
-    ['a@other.example', ['Notification Settings', 'Change Language', 'Change Email', 'Change Password', 'Email notification',
-      'Delete My Account']],
+    [
+      'a@staff.example',
+      ['Notification Settings', 'Change Language', 'Change Email', 'Change Password', 'Email notification'],
+    ],
+    [
+      'a@other.example',
+      [
+        'Notification Settings',
+        'Change Language',
+        'Change Email',
+        'Change Password',
+        'Email notification',
+        'Delete My Account',
+      ],
+    ],
   ])('%s sees the rows %j', async (email, rows) => {
     const page = await openMenu({ userModel: user(email) });
     expect(rowLabels(page)).toEqual(rows);
@@ -65,17 +79,27 @@ describe('AccountSettingsPage', () => {
   it.each([
     ['an English name kept, read again for an Arabic screen', 'ar', 'Sara Haddad', 'سارة حداد', ['getUserModel']],
     ['an Arabic name kept, read again for an English screen', 'en', 'سارة حداد', 'Sara Haddad', ['getUserModel']],
-    ['a name kept in the screen\'s language is shown as kept', 'ar', 'سارة حداد', 'سارة حداد', []],
+    ["a name kept in the screen's language is shown as kept", 'ar', 'سارة حداد', 'سارة حداد', []],
   ])('%s', async (_case, locale, kept, shown, calls) => {
-    repo.userModel = Union.data(UserModel.fromJson({ data: { cvId: 5001, userName: shown, email: 'sara@site.example', multiNationalityIso: [] } }));
-    const page = await openMenu({ userModel: JSON.stringify({ userName: kept, email: 'a@other.example', cvId: '5001' }) }, locale);
+    repo.userModel = Union.data(
+      UserModel.fromJson({
+        data: { cvId: 5001, userName: shown, email: 'sara@site.example', multiNationalityIso: [] },
+      }),
+    );
+    const page = await openMenu(
+      { userModel: JSON.stringify({ userName: kept, email: 'a@other.example', cvId: '5001' }) },
+      locale,
+    );
     await waitFor(() => expect(within(page).getByTestId('account-menu')).toHaveTextContent(shown));
     expect(repo.calls).toEqual(calls);
   });
 
   it('a kept name in the other language stays when the site cannot be read', async () => {
     repo.userModel = Union.error();
-    const page = await openMenu({ userModel: JSON.stringify({ userName: 'Sara Haddad', email: 'a@other.example', cvId: '5001' }) }, 'ar');
+    const page = await openMenu(
+      { userModel: JSON.stringify({ userName: 'Sara Haddad', email: 'a@other.example', cvId: '5001' }) },
+      'ar',
+    );
     await waitFor(() => expect(repo.calls).toEqual(['getUserModel']));
     await settleShell();
     expect(within(page).getByTestId('account-menu')).toHaveTextContent('Sara Haddad');
@@ -91,7 +115,11 @@ describe('AccountSettingsPage', () => {
   });
 
   it.each([
-    ['change-email', 'n@x.io', 'To complete updating your email address, please check n@x.io for a confirmation link from us'],
+    [
+      'change-email',
+      'n@x.io',
+      'To complete updating your email address, please check n@x.io for a confirmation link from us',
+    ],
     ['change-password', true, 'Your changes have been successfully saved'],
     ['change-email', null, null],
     ['change-email', '', null],
@@ -100,7 +128,9 @@ describe('AccountSettingsPage', () => {
     const page = await openMenu({ userModel: user('a@other.example') });
     fireEvent.click(within(page).getByTestId(row));
     await settleShell();
-    act(() => { shellNavigator().pop(result); });
+    act(() => {
+      shellNavigator().pop(result);
+    });
     await settleShell();
     if (text === null) expect(screen.queryByTestId('confirmation-snack-bar')).toBeNull();
     else expect((await screen.findByTestId('confirmation-snack-bar')).textContent).toBe(text);
@@ -111,7 +141,9 @@ describe('AccountSettingsPage', () => {
     for (const address of ['n@x.io', 'm@x.io']) {
       fireEvent.click(within(page).getByTestId('change-email'));
       await settleShell();
-      act(() => { shellNavigator().pop(address); });
+      act(() => {
+        shellNavigator().pop(address);
+      });
       await settleShell();
     }
     const shown = await screen.findAllByTestId('confirmation-snack-bar');

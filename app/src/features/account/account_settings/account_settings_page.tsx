@@ -25,7 +25,11 @@ function snackBar(text: string): void {
   clearNotices('snackbar');
   showNotice({
     channel: 'snackbar',
-    content: <span data-testid="confirmation-snack-bar" style={{ color: KitColors.white }}>{text}</span>,
+    content: (
+      <span data-testid="confirmation-snack-bar" style={{ color: KitColors.white }}>
+        {text}
+      </span>
+    ),
     background: '#323232',
     durationMs: 5000,
     floating: { side: 10, bottom: 10 },
@@ -36,7 +40,10 @@ function snackBar(text: string): void {
  * The staff test: an e-mail holding "@" followed by one of the staff domains is a staff account. True for
  * any other account, which is then offered "Delete My Account".
  */
-export function checkAccountType(email: string | null | undefined, domains: readonly string[] = appConfig().staffEmailDomains): boolean {
+export function checkAccountType(
+  email: string | null | undefined,
+  domains: readonly string[] = appConfig().staffEmailDomains,
+): boolean {
   const address = email ?? '';
   return !domains.some((domain) => address.includes(`@${domain}`));
 }
@@ -67,19 +74,45 @@ function MenuCard({ user }: { user: CachedUserModel }) {
   const t = useTranslations();
   const context = useNavContext();
   const rows: Array<[string, string, () => void]> = [
-    ['notification-settings', t.notificationSettings, () => { void NavigationUtil.goToNotificationSettingsPage(context); }],
-    ['change-language', t.changeLanguage, () => { void NavigationUtil.goToChangeLanguagePage(context); }],
-    ['change-email', t.changeEmail, () => {
-      void NavigationUtil.goToChangeEmailPage(context).then((address) => {
-        if (address !== null && address !== '') snackBar(t.txtConfirmNewEmail(address));
-      });
-    }],
-    ['change-password', t.changePassword, () => {
-      void NavigationUtil.goToChangePasswordPage(context).then((saved) => {
-        if (saved === true) snackBar(t.txtChangesSaved);
-      });
-    }],
-    ['email-notification', t.txtEmailNotification, () => { void NavigationUtil.goToShowAlertPage(context); }],
+    [
+      'notification-settings',
+      t.notificationSettings,
+      () => {
+        void NavigationUtil.goToNotificationSettingsPage(context);
+      },
+    ],
+    [
+      'change-language',
+      t.changeLanguage,
+      () => {
+        void NavigationUtil.goToChangeLanguagePage(context);
+      },
+    ],
+    [
+      'change-email',
+      t.changeEmail,
+      () => {
+        void NavigationUtil.goToChangeEmailPage(context).then((address) => {
+          if (address !== null && address !== '') snackBar(t.txtConfirmNewEmail(address));
+        });
+      },
+    ],
+    [
+      'change-password',
+      t.changePassword,
+      () => {
+        void NavigationUtil.goToChangePasswordPage(context).then((saved) => {
+          if (saved === true) snackBar(t.txtChangesSaved);
+        });
+      },
+    ],
+    [
+      'email-notification',
+      t.txtEmailNotification,
+      () => {
+        void NavigationUtil.goToShowAlertPage(context);
+      },
+    ],
   ];
   return (
     <div className={styles.card} data-testid="account-menu">
@@ -98,8 +131,13 @@ function MenuCard({ user }: { user: CachedUserModel }) {
         </Fragment>
       ))}
       {checkAccountType(user.email) && (
-        <MenuRow testId="delete-my-account" label={t.txtDeleteMyAccount}
-          onTap={() => { void NavigationUtil.goToDeleteMyAccount(context); }} />
+        <MenuRow
+          testId="delete-my-account"
+          label={t.txtDeleteMyAccount}
+          onTap={() => {
+            void NavigationUtil.goToDeleteMyAccount(context);
+          }}
+        />
       )}
     </div>
   );
@@ -115,10 +153,15 @@ function FetchedMenu({ kept }: { kept: CachedUserModel | null }) {
   useEffect(() => {
     bloc.add(new FetchUserModel(false));
   }, [bloc]);
-  if (state instanceof UserModelFetchedSuccessfully) return <MenuCard user={CachedUserModel.fromRepoUserModel(state.userModel)} />;
+  if (state instanceof UserModelFetchedSuccessfully)
+    return <MenuCard user={CachedUserModel.fromRepoUserModel(state.userModel)} />;
   if (kept !== null) return <MenuCard user={kept} />;
   if (state instanceof UserModelBusy) {
-    return <div className={styles.spinner}><AdaptiveProgressIndicator /></div>;
+    return (
+      <div className={styles.spinner}>
+        <AdaptiveProgressIndicator />
+      </div>
+    );
   }
   return null;
 }
@@ -131,8 +174,13 @@ function AccountSettingsPageView() {
   const current = cached !== null && nameInLanguage(cached, language.startsWith('ar') ? 'ar' : 'en');
   return (
     <>
-      <AppBarWithNotificationTag title={t.accountSettings} showBackButton onBack={() => NavigationUtil.pop(context)}
-        startColor={KitColors.appBarStart} endColor={KitColors.appBarEnd} />
+      <AppBarWithNotificationTag
+        title={t.accountSettings}
+        showBackButton
+        onBack={() => NavigationUtil.pop(context)}
+        startColor={KitColors.appBarStart}
+        endColor={KitColors.appBarEnd}
+      />
       <IonContent className={styles.content} data-testid="account-settings-page">
         {current ? <MenuCard user={cached} /> : <FetchedMenu kept={cached} />}
       </IonContent>

@@ -15,16 +15,26 @@ import { ApiRepository } from '../../../network/api_repository.ts';
 import { ApiProvider } from '../../../network/providers/api_provider.ts';
 import { ContactResponseModel, type ContactModel } from '../../cv_builder/model/contact_model.ts';
 import {
-  ChangeNotificationSettingModel, NotificationSetting, NotificationSettingsModel,
+  ChangeNotificationSettingModel,
+  NotificationSetting,
+  NotificationSettingsModel,
 } from '../model/notification_settings_model.ts';
 
 export class FakeAccountRepository extends ApiRepository {
   readonly calls: string[] = [];
-  userModel: Union<UserModel> = Union.data(UserModel.fromJson({ data: { cvId: 5001, userName: 'Sara Haddad', email: 'sara@site.example', multiNationalityIso: [] } }));
-  forgot: Result<BaseModel> = Result.data(new BaseModel({ success: true, timeOut: false, errorModel: new ErrorModel({ message: 'Sent' }) }));
+  userModel: Union<UserModel> = Union.data(
+    UserModel.fromJson({
+      data: { cvId: 5001, userName: 'Sara Haddad', email: 'sara@site.example', multiNationalityIso: [] },
+    }),
+  );
+  forgot: Result<BaseModel> = Result.data(
+    new BaseModel({ success: true, timeOut: false, errorModel: new ErrorModel({ message: 'Sent' }) }),
+  );
   password: Union<BaseModel> = Union.data(new BaseModel({ success: true, timeOut: false }));
   settings: NotificationSettingsModel | null = FakeAccountRepository.settingsOf([
-    [1, 'Job alerts', 'تنبيهات الوظائف', true], [5, 'Recommended jobs', 'وظائف موصى بها', false], [7, 'News', 'الأخبار', true],
+    [1, 'Job alerts', 'تنبيهات الوظائف', true],
+    [5, 'Recommended jobs', 'وظائف موصى بها', false],
+    [7, 'News', 'الأخبار', true],
   ]);
   saved = true;
   deletion: Union<boolean> = Union.data(true);
@@ -37,8 +47,11 @@ export class FakeAccountRepository extends ApiRepository {
   }
 
   static settingsOf(rows: Array<[number, string, string, boolean]>): NotificationSettingsModel {
-    return NotificationSettingsModel.fromJson(rows.map(([id, englishTitle, arabicTitle, isActive]) =>
-      new NotificationSetting(id, englishTitle, arabicTitle, isActive).toJson()));
+    return NotificationSettingsModel.fromJson(
+      rows.map(([id, englishTitle, arabicTitle, isActive]) =>
+        new NotificationSetting(id, englishTitle, arabicTitle, isActive).toJson(),
+      ),
+    );
   }
 
   static resetFailure(): Result<BaseModel> {
@@ -59,7 +72,11 @@ export class FakeAccountRepository extends ApiRepository {
     return this.held(`forgotPassword ${email}`, this.forgot);
   }
 
-  override changePassword(oldPassword: string, newPassword: string, confirmPassword: string): Promise<Union<BaseModel>> {
+  override changePassword(
+    oldPassword: string,
+    newPassword: string,
+    confirmPassword: string,
+  ): Promise<Union<BaseModel>> {
     return this.held(`changePassword ${oldPassword} ${newPassword} ${confirmPassword}`, this.password);
   }
 
@@ -87,7 +104,8 @@ export class FakeAccountRepository extends ApiRepository {
 
 /** Puts the fake site in the locator for the test file; `fresh()` gives a new one for each test. */
 export function installFakeAccount(): { fresh(): Promise<FakeAccountRepository> } {
-  if (!locator.isRegistered(ApiRepository)) locator.registerLazySingleton(ApiRepository, () => new FakeAccountRepository());
+  if (!locator.isRegistered(ApiRepository))
+    locator.registerLazySingleton(ApiRepository, () => new FakeAccountRepository());
   return {
     async fresh() {
       await locator.resetLazySingleton(ApiRepository);

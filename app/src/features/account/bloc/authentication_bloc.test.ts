@@ -6,7 +6,13 @@ import type { SocialSignIn } from '@vexa/platform/social_sign_in/social_sign_in.
 import { MemorySettingsStore } from '@vexa/platform/settings_store/settings_store.ts';
 import { MemorySqlFactory } from '@vexa/platform/sqlite/memory_sql_factory.ts';
 import { setSqlDatabaseFactory } from '@vexa/platform/sqlite/sql_database_factory.ts';
-import { DefaultError, NetworkExceptions, ResponseError, TimeOut, Unauthorized } from '@vexa/ui-kit/models/network_exceptions.ts';
+import {
+  DefaultError,
+  NetworkExceptions,
+  ResponseError,
+  TimeOut,
+  Unauthorized,
+} from '@vexa/ui-kit/models/network_exceptions.ts';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
 import { DBProvider } from '../../../cache/db_provider.ts';
 import { SharedPreferencesHelper } from '../../../cache/shared_preferences_helper.ts';
@@ -19,10 +25,16 @@ import { OnBoardingStatus } from '../model/on_boarding_status.ts';
 import { RegisterV7Model } from '../model/register_v7_model.ts';
 import { AuthenticationBloc } from './authentication_bloc.ts';
 import {
-  AuthenticationAppleSubmitted, AuthenticationFaceBook, AuthenticationGoogle, AuthenticationSubmitted,
+  AuthenticationAppleSubmitted,
+  AuthenticationFaceBook,
+  AuthenticationGoogle,
+  AuthenticationSubmitted,
 } from './authentication_event.ts';
 import {
-  AuthenticationBusy, AuthenticationFailure, AuthenticationSuccess, type AuthenticationState,
+  AuthenticationBusy,
+  AuthenticationFailure,
+  AuthenticationSuccess,
+  type AuthenticationState,
 } from './authentication_state.ts';
 
 let w: ApiWorld;
@@ -32,9 +44,12 @@ let social: RecordingSocialSignIn;
 beforeAll(async () => {
   w = await startApiWorld();
   setAppConfigForTest({
-    mainApiBase: w.stub.urls.main, nuboApiBase: w.stub.urls.nubo,
-    facebookGraphBase: `${w.stub.urls.main}/graph.facebook.com`, socialSignInBase: `${w.stub.urls.main}/identity`,
-    payloadKeyDev: w.stub.site.settings.payloadKeyDev, payloadKeyProd: w.stub.site.settings.payloadKeyProd,
+    mainApiBase: w.stub.urls.main,
+    nuboApiBase: w.stub.urls.nubo,
+    facebookGraphBase: `${w.stub.urls.main}/graph.facebook.com`,
+    socialSignInBase: `${w.stub.urls.main}/identity`,
+    payloadKeyDev: w.stub.site.settings.payloadKeyDev,
+    payloadKeyProd: w.stub.site.settings.payloadKeyProd,
   });
 });
 afterAll(() => w.stub.close());
@@ -50,16 +65,29 @@ beforeEach(async () => {
 });
 
 const session = (username: string, password: string) => new LoginSessionModel({ username, password, verifyCode: null });
-const signIn = (username: string, password: string) => new AuthenticationSubmitted(null, session(username, password), false);
+const signIn = (username: string, password: string) =>
+  new AuthenticationSubmitted(null, session(username, password), false);
 const register = (model: RegisterV7Model) => new AuthenticationSubmitted(model, null, true);
-const newUser = (email: string, extra: Partial<RegisterV7Model['user']> = {}) => new RegisterV7Model({
-  user: { firstName: 'Lina', lastName: 'Saleh', email, password: 'Secret-123', mobPhoneAreaCode: '971', mobPhone: '50 123 4567', ...extra },
-});
+const newUser = (email: string, extra: Partial<RegisterV7Model['user']> = {}) =>
+  new RegisterV7Model({
+    user: {
+      firstName: 'Lina',
+      lastName: 'Saleh',
+      email,
+      password: 'Secret-123',
+      mobPhoneAreaCode: '971',
+      mobPhone: '50 123 4567',
+      ...extra,
+    },
+  });
 const build = (socialSignIn: SocialSignIn = social, apiRepository: ApiRepository = w.repo) =>
   new AuthenticationBloc({ apiRepository, socialSignIn });
 
-async function run(event: AuthenticationSubmitted | AuthenticationGoogle | AuthenticationFaceBook | AuthenticationAppleSubmitted,
-  socialSignIn: SocialSignIn = social, apiRepository: ApiRepository = w.repo): Promise<AuthenticationState[]> {
+async function run(
+  event: AuthenticationSubmitted | AuthenticationGoogle | AuthenticationFaceBook | AuthenticationAppleSubmitted,
+  socialSignIn: SocialSignIn = social,
+  apiRepository: ApiRepository = w.repo,
+): Promise<AuthenticationState[]> {
   const states: AuthenticationState[] = [];
   await testBloc({
     build: () => build(socialSignIn, apiRepository),
@@ -67,7 +95,12 @@ async function run(event: AuthenticationSubmitted | AuthenticationGoogle | Authe
       bloc.stream.subscribe((s) => states.push(s));
       bloc.add(event);
       await new Promise<void>((done) => {
-        const sub = bloc.stream.subscribe((s) => { if (!(s instanceof AuthenticationBusy)) { sub.unsubscribe(); done(); } });
+        const sub = bloc.stream.subscribe((s) => {
+          if (!(s instanceof AuthenticationBusy)) {
+            sub.unsubscribe();
+            done();
+          }
+        });
       });
     },
   });
@@ -78,8 +111,10 @@ const kinds = (states: AuthenticationState[]) => states.map((s) => s.constructor
 const success = (states: AuthenticationState[]) => states.at(-1) as AuthenticationSuccess;
 const failure = (states: AuthenticationState[]) => (states.at(-1) as AuthenticationFailure).exception;
 /** The sign-in road's own events (a refused user-model fetch of a canned session logs its own). */
-const events = () => w.analytics.events.filter((e) => ['sign_up', 'login'].includes(e.name)).map((e) => [e.name, e.parameters.from]);
-const canned = (path: string, body: unknown, status = 200) => w.stub.answerNext({ method: 'POST', path, status, body: body as never });
+const events = () =>
+  w.analytics.events.filter((e) => ['sign_up', 'login'].includes(e.name)).map((e) => [e.name, e.parameters.from]);
+const canned = (path: string, body: unknown, status = 200) =>
+  w.stub.answerNext({ method: 'POST', path, status, body: body as never });
 
 describe('AuthenticationBloc: e-mail', () => {
   it('a sign-in sends exactly the session form, without the stored session token', async () => {
@@ -96,14 +131,22 @@ describe('AuthenticationBloc: e-mail', () => {
     canned('/v6/session', { token: 't1', userId: '42' });
     const states = await run(signIn('u@x.io', 'Passw0rd'));
     expect(kinds(states)).toEqual(['AuthenticationBusy', 'AuthenticationSuccess']);
-    expect([store.values.get('token'), store.values.get('userId'), store.values.get('atlDetails')]).toEqual(['t1', '42', 'no_atl_details']);
-    expect([AppInitializer.getToken(), AppInitializer.getUserId(), AppInitializer.getAtlDetails()]).toEqual(['t1', '42', 'no_atl_details']);
+    expect([store.values.get('token'), store.values.get('userId'), store.values.get('atlDetails')]).toEqual([
+      't1',
+      '42',
+      'no_atl_details',
+    ]);
+    expect([AppInitializer.getToken(), AppInitializer.getUserId(), AppInitializer.getAtlDetails()]).toEqual([
+      't1',
+      '42',
+      'no_atl_details',
+    ]);
     const [userModel] = w.stub.requests({ path: '/v6/user/api/userModel' });
     expect(userModel.headers['user-token']).toBe('t1');
     expect(store.values.has('cvId')).toBe(false);
   });
 
-  it('the demo user signs in for real: the user model\'s CV id and photo are stored', async () => {
+  it("the demo user signs in for real: the user model's CV id and photo are stored", async () => {
     const states = await run(signIn(w.stub.demo.email, w.stub.demo.password));
     const model = success(states).loginModel;
     expect(model.userId).toBe(String(w.stub.demo.userId));
@@ -113,12 +156,33 @@ describe('AuthenticationBloc: e-mail', () => {
   });
 
   it.each([
-    ['a registration whose reply says already registered ends not registered', true, { alreadyRegistered: true }, false,
-      [['sign_up', 'email'], ['login', 'email']]],
-    ['a sign-in whose reply lacks the flag ends registered, logging sign_up first', false, {}, true,
-      [['sign_up', 'email'], ['login', 'email']]],
-    ['a sign-in whose reply says registered logs only login', false, { alreadyRegistered: true }, true,
-      [['login', 'email']]],
+    [
+      'a registration whose reply says already registered ends not registered',
+      true,
+      { alreadyRegistered: true },
+      false,
+      [
+        ['sign_up', 'email'],
+        ['login', 'email'],
+      ],
+    ],
+    [
+      'a sign-in whose reply lacks the flag ends registered, logging sign_up first',
+      false,
+      {},
+      true,
+      [
+        ['sign_up', 'email'],
+        ['login', 'email'],
+      ],
+    ],
+    [
+      'a sign-in whose reply says registered logs only login',
+      false,
+      { alreadyRegistered: true },
+      true,
+      [['login', 'email']],
+    ],
   ])('%s', async (_name, isRegister, reply, registered, logged) => {
     canned(isRegister ? '/v7/user' : '/v6/session', { token: 't1', userId: '42', ...reply });
     const states = await run(isRegister ? register(newUser('n@x.io')) : signIn('u@x.io', 'Passw0rd'));
@@ -130,9 +194,22 @@ describe('AuthenticationBloc: e-mail', () => {
     await run(register(newUser('lina@example.com')));
     const [req] = w.stub.requests({ path: '/v7/user' });
     const body = req.body as { user: Record<string, unknown>; verifyCode: unknown };
-    expect(Object.keys(body.user)).toEqual(['firstName', 'lastName', 'email', 'password', 'socialRegistration',
-      'mobPhoneAreaCode', 'mobPhone', 'emailSubscriptions']);
-    expect(body.user).toMatchObject({ mobPhone: '501234567', emailSubscriptions: [], socialRegistration: false, password: 'Secret-123' });
+    expect(Object.keys(body.user)).toEqual([
+      'firstName',
+      'lastName',
+      'email',
+      'password',
+      'socialRegistration',
+      'mobPhoneAreaCode',
+      'mobPhone',
+      'emailSubscriptions',
+    ]);
+    expect(body.user).toMatchObject({
+      mobPhone: '501234567',
+      emailSubscriptions: [],
+      socialRegistration: false,
+      password: 'Secret-123',
+    });
     expect(req.headers['user-token']).toBeUndefined();
   });
 
@@ -150,7 +227,7 @@ describe('AuthenticationBloc: e-mail', () => {
     expect(store.values.has('token')).toBe(false);
   });
 
-  it('the field map of a 422 holds the site\'s message per field', async () => {
+  it("the field map of a 422 holds the site's message per field", async () => {
     w.stub.answerNext({ method: 'POST', path: '/v6/session', status: 422, body: { error: { password: ['bad'] } } });
     const states = await run(signIn('u@x.io', 'Passw0rd'));
     expect((failure(states) as ResponseError).error.errors).toEqual({ password: 'bad' });
@@ -179,27 +256,55 @@ describe('AuthenticationBloc: e-mail', () => {
       },
       until: () => states.length >= 4,
     });
-    expect(kinds(states)).toEqual(['AuthenticationBusy', 'AuthenticationFailure', 'AuthenticationBusy', 'AuthenticationFailure']);
+    expect(kinds(states)).toEqual([
+      'AuthenticationBusy',
+      'AuthenticationFailure',
+      'AuthenticationBusy',
+      'AuthenticationFailure',
+    ]);
   });
 });
 
 describe('AuthenticationBloc: social accounts', () => {
   it('a Google account of three names sends the first two, a fresh 28-character password and the access token', async () => {
     social.script.googleSignedIn = true;
-    social.script.googleAccount = { id: 'g-1', email: 'ana@x.io', displayName: 'Ana Maria Lopez', accessToken: 'ya29.abc' };
+    social.script.googleAccount = {
+      id: 'g-1',
+      email: 'ana@x.io',
+      displayName: 'Ana Maria Lopez',
+      accessToken: 'ya29.abc',
+    };
     canned('/v6/user/api/socialLoginAndRegister', { token: 't1', userId: '42', alreadyRegistered: false });
     const states = await run(new AuthenticationGoogle());
-    expect(social.calls).toEqual(['google.isSignedIn', 'google.signOut', 'google.signIn email,profile', 'google.authentication']);
+    expect(social.calls).toEqual([
+      'google.isSignedIn',
+      'google.signOut',
+      'google.signIn email,profile',
+      'google.authentication',
+    ]);
     const [req] = w.stub.requests({ path: '/v6/user/api/socialLoginAndRegister' });
     const body = req.body as { user: Record<string, unknown> } & Record<string, unknown>;
-    expect(body.user).toMatchObject({ firstName: 'Ana', lastName: 'Maria', email: 'ana@x.io', socialRegistration: true });
+    expect(body.user).toMatchObject({
+      firstName: 'Ana',
+      lastName: 'Maria',
+      email: 'ana@x.io',
+      socialRegistration: true,
+    });
     expect(String(body.user.password)).toMatch(/^[A-Za-z0-9_-]{27}=$|^[A-Za-z0-9_-]{28}$/);
     expect(String(body.user.password)).toHaveLength(28);
-    expect(body).toMatchObject({ social_network: 'gplus', socialUserId: 'g-1', accessToken: 'ya29.abc', authData: { code: 'ya29.abc' } });
+    expect(body).toMatchObject({
+      social_network: 'gplus',
+      socialUserId: 'g-1',
+      accessToken: 'ya29.abc',
+      authData: { code: 'ya29.abc' },
+    });
     expect(req.headers['user-token']).toBeUndefined();
     // A social sign-in keeps the reply's flag.
     expect(success(states).loginModel.alreadyRegistered).toBe(false);
-    expect(events()).toEqual([['sign_up', 'gplus'], ['login', 'gplus']]);
+    expect(events()).toEqual([
+      ['sign_up', 'gplus'],
+      ['login', 'gplus'],
+    ]);
   });
 
   it('a one-word Google name sends that word and an empty last name; a solved captcha is sent along', async () => {
@@ -211,22 +316,58 @@ describe('AuthenticationBloc: social accounts', () => {
   });
 
   it.each([
-    ['a cancelled Google sign-in', () => new AuthenticationGoogle(), () => { social.script.googleAccount = null; }],
-    ['a Google account without an access token', () => new AuthenticationGoogle(),
-      () => { social.script.googleAccount = { id: 'g', email: 'e@x.io', displayName: 'A B', accessToken: null }; }],
-    ['a Google client that fails', () => new AuthenticationGoogle(), () => {
-      social.google.signIn = async () => { throw new Error('popup blocked'); };
-    }],
-    ['a cancelled Facebook login', () => new AuthenticationFaceBook(), () => { social.script.facebook = { status: 'cancelled', accessToken: null }; }],
-    ['a Facebook token the Graph API refuses', () => new AuthenticationFaceBook(),
-      () => { social.script.facebook = { status: 'success', accessToken: { token: 'EAAB-forged', userId: 'fb-1' } }; }],
-    ['an Apple reply without a token', () => new AuthenticationAppleSubmitted(), () => {
-      social.script.apple = (state) => ({ authorizationCode: 'c1', identityToken: 'i1', state });
-      canned('/v6/loginWithApple', { userId: '42' });
-    }],
-    ['an Apple credential for another request', () => new AuthenticationAppleSubmitted(), () => {
-      social.script.apple = () => ({ authorizationCode: 'c1', identityToken: 'i1', state: 'replayed' });
-    }],
+    [
+      'a cancelled Google sign-in',
+      () => new AuthenticationGoogle(),
+      () => {
+        social.script.googleAccount = null;
+      },
+    ],
+    [
+      'a Google account without an access token',
+      () => new AuthenticationGoogle(),
+      () => {
+        social.script.googleAccount = { id: 'g', email: 'e@x.io', displayName: 'A B', accessToken: null };
+      },
+    ],
+    [
+      'a Google client that fails',
+      () => new AuthenticationGoogle(),
+      () => {
+        social.google.signIn = async () => {
+          throw new Error('popup blocked');
+        };
+      },
+    ],
+    [
+      'a cancelled Facebook login',
+      () => new AuthenticationFaceBook(),
+      () => {
+        social.script.facebook = { status: 'cancelled', accessToken: null };
+      },
+    ],
+    [
+      'a Facebook token the Graph API refuses',
+      () => new AuthenticationFaceBook(),
+      () => {
+        social.script.facebook = { status: 'success', accessToken: { token: 'EAAB-forged', userId: 'fb-1' } };
+      },
+    ],
+    [
+      'an Apple reply without a token',
+      () => new AuthenticationAppleSubmitted(),
+      () => {
+        social.script.apple = (state) => ({ authorizationCode: 'c1', identityToken: 'i1', state });
+        canned('/v6/loginWithApple', { userId: '42' });
+      },
+    ],
+    [
+      'an Apple credential for another request',
+      () => new AuthenticationAppleSubmitted(),
+      () => {
+        social.script.apple = () => ({ authorizationCode: 'c1', identityToken: 'i1', state: 'replayed' });
+      },
+    ],
   ])('%s is cancelled and stores nothing', async (_name, event, arrange) => {
     arrange();
     const states = await run(event());
@@ -243,10 +384,16 @@ describe('AuthenticationBloc: social accounts', () => {
     expect(graph.query).toEqual({ fields: 'name,first_name,last_name,email' });
     expect(graph.headers.authorization).toMatch(/^Bearer EAAB/);
     const [req] = w.stub.requests({ path: '/v6/user/api/socialLoginAndRegister' });
-    expect(req.body).toMatchObject({ user: { firstName: 'Omar', lastName: 'Khalil', email: 'omar.khalil@example.com' },
-      social_network: 'facebook', socialUserId: 'fb-4004005' });
+    expect(req.body).toMatchObject({
+      user: { firstName: 'Omar', lastName: 'Khalil', email: 'omar.khalil@example.com' },
+      social_network: 'facebook',
+      socialUserId: 'fb-4004005',
+    });
     expect(success(states).loginModel.alreadyRegistered).toBe(false);
-    expect(events()).toEqual([['sign_up', 'facebook'], ['login', 'facebook']]);
+    expect(events()).toEqual([
+      ['sign_up', 'facebook'],
+      ['login', 'facebook'],
+    ]);
   });
 
   it('Apple through the identity stand-in: the state the client made reaches the site with the code', async () => {
@@ -288,10 +435,12 @@ describe('AuthenticationBloc: social accounts', () => {
 });
 
 describe('AuthenticationBloc: secrets', () => {
-  it('social access tokens reach neither the console, nor analytics, nor the site\'s error report', async () => {
+  it("social access tokens reach neither the console, nor analytics, nor the site's error report", async () => {
     const printed: string[] = [];
     for (const level of ['log', 'info', 'warn', 'error'] as const) {
-      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void printed.push(args.map(String).join(' ')));
+      vi.spyOn(console, level).mockImplementation(
+        (...args: unknown[]) => void printed.push(args.map(String).join(' ')),
+      );
     }
     // An old session on the device: the site is sent a report of every failed request.
     w.signIn();
@@ -309,7 +458,12 @@ describe('AuthenticationBloc: secrets', () => {
     const reports = await w.stub.waitForRequests({ method: 'POST', path: '/v6/session/api/logErrorEvents' }, 2);
     // The debug log was on: it names the failed call, and only that.
     expect(w.lines.some((l) => l.includes('socialLoginAndRegister'))).toBe(true);
-    const seen = [...w.lines, ...printed, JSON.stringify(w.analytics.events), JSON.stringify(reports.map((r) => r.body))].join('\n');
+    const seen = [
+      ...w.lines,
+      ...printed,
+      JSON.stringify(w.analytics.events),
+      JSON.stringify(reports.map((r) => r.body)),
+    ].join('\n');
     expect(seen).not.toContain(google);
     expect(seen).not.toContain(facebook);
   });

@@ -18,11 +18,18 @@ import { ApiRepository } from '../../../network/api_repository.ts';
 import type { LoginModel } from '../model/login_model.ts';
 import { RegisterV7Model } from '../model/register_v7_model.ts';
 import {
-  AuthenticationAppleSubmitted, AuthenticationFaceBook, AuthenticationGoogle, AuthenticationSubmitted,
+  AuthenticationAppleSubmitted,
+  AuthenticationFaceBook,
+  AuthenticationGoogle,
+  AuthenticationSubmitted,
   type AuthenticationEvent,
 } from './authentication_event.ts';
 import {
-  AuthenticationBusy, AuthenticationCancelled, AuthenticationFailure, AuthenticationInitial, AuthenticationSuccess,
+  AuthenticationBusy,
+  AuthenticationCancelled,
+  AuthenticationFailure,
+  AuthenticationInitial,
+  AuthenticationSuccess,
   type AuthenticationState,
 } from './authentication_state.ts';
 
@@ -111,8 +118,11 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     }
   }
 
-  private async continueBySocial(model: RegisterV7Model | null, verifyCode: string | null,
-    emit: Emitter<AuthenticationState>): Promise<void> {
+  private async continueBySocial(
+    model: RegisterV7Model | null,
+    verifyCode: string | null,
+    emit: Emitter<AuthenticationState>,
+  ): Promise<void> {
     if (model === null) {
       emit(new AuthenticationCancelled());
       return;
@@ -173,15 +183,22 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       console.debug('apple sign-in: the credential answers another request');
       return null;
     }
-    const result = await this.repository().signInWithApple(credential.authorizationCode, credential.identityToken,
-      credential.state);
+    const result = await this.repository().signInWithApple(
+      credential.authorizationCode,
+      credential.identityToken,
+      credential.state,
+    );
     const withoutToken = result.when((model) => !StringUtil.notEmpty(model.token), { error: () => false });
     return withoutToken ? null : result;
   }
 
   /** The common end of every road. */
-  async _processAuthResult(result: Result<LoginModel>, source: string | null, registration: boolean,
-    emit: Emitter<AuthenticationState>): Promise<void> {
+  async _processAuthResult(
+    result: Result<LoginModel>,
+    source: string | null,
+    registration: boolean,
+    emit: Emitter<AuthenticationState>,
+  ): Promise<void> {
     const model = result.when((m): LoginModel | null => m, {
       error: (exception) => {
         emit(new AuthenticationFailure(exception));

@@ -16,8 +16,12 @@ export class AuthenticationSubmitted extends AuthenticationEvent {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof AuthenticationSubmitted && other.registerModel === this.registerModel
-      && other.loginModel === this.loginModel && other.isRegister === this.isRegister;
+    return (
+      other instanceof AuthenticationSubmitted &&
+      other.registerModel === this.registerModel &&
+      other.loginModel === this.loginModel &&
+      other.isRegister === this.isRegister
+    );
   }
 }
 

@@ -8,7 +8,10 @@ export enum AnimationStatus {
 
 /** The welcome counter: the count as text (no percent sign) and the animation's status. */
 export class WelcomeAnimationState {
-  constructor(readonly value: string = '0', readonly status: AnimationStatus = AnimationStatus.dismissed) {}
+  constructor(
+    readonly value: string = '0',
+    readonly status: AnimationStatus = AnimationStatus.dismissed,
+  ) {}
 
   equals(other: unknown): boolean {
     return other instanceof WelcomeAnimationState && other.value === this.value && other.status === this.status;

@@ -14,7 +14,11 @@ import { NavigationUtil } from '../../../navigation/navigation_util.ts';
 import { AccountSettingBloc } from '../bloc/account_settings/account_setting_bloc.ts';
 import { ForgetPasswordEvent } from '../bloc/account_settings/account_setting_event.ts';
 import {
-  AccountSettingBusy, AccountSettingFailure, AccountSettingInitial, AccountSettingSuccess, type AccountSettingState,
+  AccountSettingBusy,
+  AccountSettingFailure,
+  AccountSettingInitial,
+  AccountSettingSuccess,
+  type AccountSettingState,
 } from '../bloc/account_settings/account_setting_state.ts';
 import { resetFailedText } from './forgot_password_page.tsx';
 import styles from './forgot_password.module.css';
@@ -34,7 +38,8 @@ export function ForgotPasswordCheckEmailPage({ email, message }: ForgotPasswordC
   const isArabic = language === 'ar';
 
   useBlocListener(bloc, (s: AccountSettingState) => {
-    if (s instanceof AccountSettingFailure) VexaDialog.showErrorDialog(resetFailedText, { startColor: KitColors.brandBlue, endColor: KitColors.brandBlue });
+    if (s instanceof AccountSettingFailure)
+      VexaDialog.showErrorDialog(resetFailedText, { startColor: KitColors.brandBlue, endColor: KitColors.brandBlue });
   });
 
   let status: string;
@@ -47,16 +52,27 @@ export function ForgotPasswordCheckEmailPage({ email, message }: ForgotPasswordC
       <EmptyJSAppBar lightBackground startColor={KitColors.white} endColor={KitColors.white} />
       <IonContent className={styles.content} data-testid="check-email-page">
         <div className={styles.centred}>
-          <VexaAnimation file="resources/flare/vexa_animations.flr" artboard="checkEmail" animation="fade" width={161} height={161} />
-          <h1 className={styles.centredTitle} style={{ fontSize: localSize(language, 'size_35') }}>{t.CheckYouremail}</h1>
-          {state instanceof AccountSettingBusy
-            ? <AdaptiveProgressIndicator />
-            : (
-              <p className={styles.status} data-testid="check-email-status"
-                style={{ fontSize: localSize(language, 'size_16'), lineHeight: isArabic ? 1.3 : 1.6 }}>
-                {status}
-              </p>
-            )}
+          <VexaAnimation
+            file="resources/flare/vexa_animations.flr"
+            artboard="checkEmail"
+            animation="fade"
+            width={161}
+            height={161}
+          />
+          <h1 className={styles.centredTitle} style={{ fontSize: localSize(language, 'size_35') }}>
+            {t.CheckYouremail}
+          </h1>
+          {state instanceof AccountSettingBusy ? (
+            <AdaptiveProgressIndicator />
+          ) : (
+            <p
+              className={styles.status}
+              data-testid="check-email-status"
+              style={{ fontSize: localSize(language, 'size_16'), lineHeight: isArabic ? 1.3 : 1.6 }}
+            >
+              {status}
+            </p>
+          )}
           <VexaPrimaryGradientButton text={t.BacktoLogin} width={315} onPressed={() => NavigationUtil.pop(context)} />
           <button type="button" className={styles.link} onClick={() => bloc.add(new ForgetPasswordEvent(email ?? ''))}>
             {t.Resendlink}

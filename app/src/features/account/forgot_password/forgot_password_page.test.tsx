@@ -29,15 +29,21 @@ const names = () => shellNavigator().stack.map((r) => r.settings.name);
 
 async function openForgot(locale = 'en') {
   await bootShellWith(() => null, { currentLanguage: locale });
-  act(() => { void shellNavigator().pushNamed('/signInPage'); });
+  act(() => {
+    void shellNavigator().pushNamed('/signInPage');
+  });
   await settleShell();
-  act(() => { void shellNavigator().pushNamed('/forgotPassword'); });
+  act(() => {
+    void shellNavigator().pushNamed('/forgotPassword');
+  });
   await settleShell();
   return screen.findByTestId('forgot-password-page', {}, { timeout: 15_000 });
 }
 
 async function request(page: HTMLElement, address: string) {
-  fireEvent.change(within(page).getByPlaceholderText('Type your email'), { target: { value: address, selectionEnd: address.length } });
+  fireEvent.change(within(page).getByPlaceholderText('Type your email'), {
+    target: { value: address, selectionEnd: address.length },
+  });
   fireEvent.click(within(page).getByText('Reset My Password'));
   await settleShell();
   await settleShell();
@@ -55,7 +61,7 @@ describe('ForgotPasswordPage', () => {
     expect(repo.calls).toEqual([]);
   });
 
-  it('a success replaces the page with the check-mail page showing the site\'s text; back returns to sign-in', async () => {
+  it("a success replaces the page with the check-mail page showing the site's text; back returns to sign-in", async () => {
     const page = await openForgot();
     await request(page, 'a@x.io');
     expect(repo.calls).toEqual(['forgotPassword a@x.io']);
@@ -80,8 +86,12 @@ describe('ForgotPasswordPage', () => {
     expect(names()).toEqual(['/', '/signInPage', '/forgotPassword']);
   });
 
-  it('the site\'s message for the e-mail field shows under the field', async () => {
-    repo.forgot = Result.error(NetworkExceptions.responseError(ErrorModel.fromResponseData({ error: { email: ['No account with this e-mail'] } })));
+  it("the site's message for the e-mail field shows under the field", async () => {
+    repo.forgot = Result.error(
+      NetworkExceptions.responseError(
+        ErrorModel.fromResponseData({ error: { email: ['No account with this e-mail'] } }),
+      ),
+    );
     const page = await openForgot();
     await request(page, 'a@x.io');
     expect(within(page).getByText('No account with this e-mail')).toBeInTheDocument();
@@ -92,14 +102,18 @@ describe('ForgotPasswordPage', () => {
 describe('ForgotPasswordCheckEmailPage', () => {
   it('"Resend link": another link, then a failing resend clears the text and shows the dialog', async () => {
     await bootShellWith(() => null);
-    act(() => { void shellNavigator().pushNamed('/forgotPasswordCheckEmailPage', { arguments: { email: 'a@x.io', message: 'Sent' } }); });
+    act(() => {
+      void shellNavigator().pushNamed('/forgotPasswordCheckEmailPage', {
+        arguments: { email: 'a@x.io', message: 'Sent' },
+      });
+    });
     await settleShell();
     await screen.findByTestId('check-email-status', {}, { timeout: 15_000 });
     const status = () => screen.getByTestId('check-email-status').textContent;
     expect(status()).toBe('Sent');
     fireEvent.click(screen.getByText('Resend link'));
     await settleShell();
-    expect(status()).toBe('We\'ve sent another link. Please check your email');
+    expect(status()).toBe("We've sent another link. Please check your email");
     repo.forgot = FakeAccountRepository.resetFailure();
     fireEvent.click(screen.getByText('Resend link'));
     await settleShell();
@@ -110,7 +124,9 @@ describe('ForgotPasswordCheckEmailPage', () => {
 
   it('opened without arguments shows an empty text and resends an empty address', async () => {
     await bootShellWith(() => null);
-    act(() => { void shellNavigator().pushNamed('/forgotPasswordCheckEmailPage'); });
+    act(() => {
+      void shellNavigator().pushNamed('/forgotPasswordCheckEmailPage');
+    });
     await settleShell();
     expect((await screen.findByTestId('check-email-status', {}, { timeout: 15_000 })).textContent).toBe('');
     fireEvent.click(screen.getByText('Resend link'));

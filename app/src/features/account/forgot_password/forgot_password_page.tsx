@@ -11,7 +11,11 @@ import { ResponseError } from '@vexa/ui-kit/models/network_exceptions.ts';
 import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
 import { EmptyJSAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_js_app_bar.tsx';
 import { VexaPrimaryGradientButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_gradient_button.tsx';
-import { unfocusScope, useControllerText, useTextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
+import {
+  unfocusScope,
+  useControllerText,
+  useTextEditingController,
+} from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
 import { VexaReactiveInput } from '@vexa/ui-kit/widgets/inputs/vexa_reactive_input.tsx';
 import { localSize, useAppLanguage } from '../../../components/app_kit_texts.tsx';
 import { VexaDialog } from '../../../components/dialogs/vexa_dialog.tsx';
@@ -23,7 +27,10 @@ import { getBaseValidatorsMessages } from '../../../util/validator_messages.ts';
 import { AccountSettingBloc } from '../bloc/account_settings/account_setting_bloc.ts';
 import { ForgetPasswordEvent } from '../bloc/account_settings/account_setting_event.ts';
 import {
-  AccountSettingBusy, AccountSettingFailure, AccountSettingSuccess, type AccountSettingState,
+  AccountSettingBusy,
+  AccountSettingFailure,
+  AccountSettingSuccess,
+  type AccountSettingState,
 } from '../bloc/account_settings/account_setting_state.ts';
 import { applyFieldErrors } from '../ui/auth_flows.ts';
 import { hideKeyboardOutsideFields } from '../ui/sign_in_page.tsx';
@@ -39,9 +46,12 @@ export function ForgotPasswordPage() {
   const context = useNavContext();
   const bloc = useOwnBloc(() => new AccountSettingBloc());
   const state = useBlocState(bloc);
-  const [form] = useState(() => new FormGroup({
-    email: new FormControl<string>('', { validators: [Validators.required, Validators.email] }),
-  }));
+  const [form] = useState(
+    () =>
+      new FormGroup({
+        email: new FormControl<string>('', { validators: [Validators.required, Validators.email] }),
+      }),
+  );
   const email = useTextEditingController();
   const typed = useControllerText(email);
   const messages = getBaseValidatorsMessages(t);
@@ -85,20 +95,36 @@ export function ForgotPasswordPage() {
           <button type="button" className={styles.back} aria-label={t.back} onClick={() => NavigationUtil.pop(context)}>
             <SvgIcon icon={arrowBack} size={24} name="arrowBack" flipRtl />
           </button>
-          <h1 className={styles.title} style={{ fontSize: localSize(language, 'size_54'), lineHeight: isArabic ? 1.5 : 0.9 }}>
+          <h1
+            className={styles.title}
+            style={{ fontSize: localSize(language, 'size_54'), lineHeight: isArabic ? 1.5 : 0.9 }}
+          >
             {t.ResetPassword}
           </h1>
-          <p className={styles.text} style={{ fontSize: localSize(language, 'size_16') }}>{t.ResetPasswordMsg}</p>
+          <p className={styles.text} style={{ fontSize: localSize(language, 'size_16') }}>
+            {t.ResetPasswordMsg}
+          </p>
           <ReactiveForm formGroup={form}>
-            <VexaReactiveInput title={t.TypeyouremailForgot} hint={t.Typeyouremail} controller={email} controlName="email"
-              keyboardType="email" errorMessages={messages} textInputAction="done" />
+            <VexaReactiveInput
+              title={t.TypeyouremailForgot}
+              hint={t.Typeyouremail}
+              controller={email}
+              controlName="email"
+              keyboardType="email"
+              errorMessages={messages}
+              textInputAction="done"
+            />
           </ReactiveForm>
           <div className={styles.action}>
-            {state instanceof AccountSettingBusy
-              ? <AdaptiveProgressIndicator />
-              : <VexaPrimaryGradientButton text={t.ResetMyPassword} width={315} onPressed={submit} />}
+            {state instanceof AccountSettingBusy ? (
+              <AdaptiveProgressIndicator />
+            ) : (
+              <VexaPrimaryGradientButton text={t.ResetMyPassword} width={315} onPressed={submit} />
+            )}
           </div>
-          <button type="button" className={styles.link} onClick={() => NavigationUtil.pop(context)}>{t.Backtologin}</button>
+          <button type="button" className={styles.link} onClick={() => NavigationUtil.pop(context)}>
+            {t.Backtologin}
+          </button>
         </div>
       </IonContent>
     </>

@@ -37,9 +37,14 @@ export class MainToggles {
   static fromJson(json: unknown): MainToggles {
     const map = asJsonObject(json);
     return new MainToggles(
-      optBool(map, 'enableAll'), optBool(map, 'myJobAlerts'), optBool(map, 'jobsNotifications'),
-      listOf(map, 'profileNotifications'), listOf(map, 'vexaNews'), listOf(map, 'networking'),
-      listOf(map, 'specialtiesUpdates'), listOf(map, 'thirdPartyOffers'),
+      optBool(map, 'enableAll'),
+      optBool(map, 'myJobAlerts'),
+      optBool(map, 'jobsNotifications'),
+      listOf(map, 'profileNotifications'),
+      listOf(map, 'vexaNews'),
+      listOf(map, 'networking'),
+      listOf(map, 'specialtiesUpdates'),
+      listOf(map, 'thirdPartyOffers'),
     );
   }
 }
@@ -58,34 +63,58 @@ export class JobNotificationsCheckbox {
   static fromJson(json: unknown): JobNotificationsCheckbox {
     const map = asJsonObject(json);
     return new JobNotificationsCheckbox(
-      listOf(map, 'myJobApplicationsStatus'), listOf(map, 'recommendedJobs'), listOf(map, 'similarJobsBasedOnYourActivity'),
-      listOf(map, 'jobMarketUpdates'), listOf(map, 'companyUpdates'), listOf(map, 'yourPersonalizedCareerDigest'),
+      listOf(map, 'myJobApplicationsStatus'),
+      listOf(map, 'recommendedJobs'),
+      listOf(map, 'similarJobsBasedOnYourActivity'),
+      listOf(map, 'jobMarketUpdates'),
+      listOf(map, 'companyUpdates'),
+      listOf(map, 'yourPersonalizedCareerDigest'),
     );
   }
 
   /** In the order the "all" check reads them. */
   get lists(): FlagList[] {
-    return [this.myJobApplicationsStatus, this.similarJobsBasedOnYourActivity, this.companyUpdates, this.recommendedJobs,
-      this.jobMarketUpdates, this.yourPersonalizedCareerDigest];
+    return [
+      this.myJobApplicationsStatus,
+      this.similarJobsBasedOnYourActivity,
+      this.companyUpdates,
+      this.recommendedJobs,
+      this.jobMarketUpdates,
+      this.yourPersonalizedCareerDigest,
+    ];
   }
 }
 
 /** The subscription ids under which the settings page saves each flag. */
 export const subscriptionIds = {
-  profileNotifications: '3', vexaNews: '1', networking: '5', specialtiesUpdates: '4', thirdPartyOffers: '8',
-  myJobApplicationsStatus: '12', recommendedJobs: '9', similarJobsBasedOnYourActivity: '82', jobMarketUpdates: '28',
-  companyUpdates: '11', yourPersonalizedCareerDigest: '10',
+  profileNotifications: '3',
+  vexaNews: '1',
+  networking: '5',
+  specialtiesUpdates: '4',
+  thirdPartyOffers: '8',
+  myJobApplicationsStatus: '12',
+  recommendedJobs: '9',
+  similarJobsBasedOnYourActivity: '82',
+  jobMarketUpdates: '28',
+  companyUpdates: '11',
+  yourPersonalizedCareerDigest: '10',
   /** The whole job-notification group at once. */
   jobsNotifications: '12,9,82,28,11,10',
 } as const;
 
 /** The switches, with the rules that keep the "all" and "job notifications" group switches consistent. */
 export class Toggles {
-  constructor(readonly mainToggles: MainToggles, readonly jobNotificationsCheckbox: JobNotificationsCheckbox) {}
+  constructor(
+    readonly mainToggles: MainToggles,
+    readonly jobNotificationsCheckbox: JobNotificationsCheckbox,
+  ) {}
 
   static fromJson(json: unknown): Toggles {
     const map = asJsonObject(json);
-    return new Toggles(MainToggles.fromJson(map.mainToggles), JobNotificationsCheckbox.fromJson(map.jobNotificationsCheckbox));
+    return new Toggles(
+      MainToggles.fromJson(map.mainToggles),
+      JobNotificationsCheckbox.fromJson(map.jobNotificationsCheckbox),
+    );
   }
 
   private get mainLists(): FlagList[] {
@@ -133,8 +162,12 @@ export class Data {
 
   static fromJson(json: unknown): Data {
     const map = asJsonObject(json);
-    return new Data(listOf(map, 'jobs'), Toggles.fromJson(map.toggles), RadioButtons.fromJson(objectOf(map, 'radioButtons')),
-      AlertsModel.fromJsonArray(listOf(map, 'v7Data')));
+    return new Data(
+      listOf(map, 'jobs'),
+      Toggles.fromJson(map.toggles),
+      RadioButtons.fromJson(objectOf(map, 'radioButtons')),
+      AlertsModel.fromJsonArray(listOf(map, 'v7Data')),
+    );
   }
 }
 

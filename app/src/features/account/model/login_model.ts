@@ -27,6 +27,11 @@ export class LoginModel extends BaseModel {
 
   /** The four keys the app writes back; the onboarding status and survey flag stay out. */
   toJson(): Record<string, unknown> {
-    return { token: this.token, userId: this.userId, ATL_details: this.atlDetails, alreadyRegistered: this.alreadyRegistered };
+    return {
+      token: this.token,
+      userId: this.userId,
+      ATL_details: this.atlDetails,
+      alreadyRegistered: this.alreadyRegistered,
+    };
   }
 }

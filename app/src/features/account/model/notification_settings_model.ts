@@ -45,7 +45,10 @@ export class NotificationSettingsModel extends BaseModel {
 
 /** Turns one kind of push notification on or off; the site takes the flag as 1 or 0. */
 export class ChangeNotificationSettingModel {
-  constructor(readonly notificationType: number | null, readonly status: boolean) {}
+  constructor(
+    readonly notificationType: number | null,
+    readonly status: boolean,
+  ) {}
 
   toJson(): Record<string, unknown> {
     return { notificationType: this.notificationType, status: this.status ? 1 : 0 };

@@ -2,7 +2,10 @@ import { asJsonObject, optInt, optString } from '@vexa/ui-kit/utilities/strict_j
 
 /** Where a user's onboarding stands: status 0 is unfinished, at the step `name`; any other is finished. */
 export class OnBoardingStatus {
-  constructor(readonly status: number = 1, readonly name: string = '') {}
+  constructor(
+    readonly status: number = 1,
+    readonly name: string = '',
+  ) {}
 
   /** "attempt" is read and not kept; a present value of the wrong type fails the answer. */
   static fromJson(json: unknown): OnBoardingStatus {

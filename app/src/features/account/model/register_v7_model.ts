@@ -19,7 +19,13 @@ export class RegisterV7Model {
   /** "gplus", "facebook" or "apple"; absent for an e-mail sign-up. */
   socialNetwork: string | null;
 
-  constructor(init: { user: RegisterUser; verifyCode?: string | null; socialUserId?: string | null; accessToken?: string | null; socialNetwork?: string | null }) {
+  constructor(init: {
+    user: RegisterUser;
+    verifyCode?: string | null;
+    socialUserId?: string | null;
+    accessToken?: string | null;
+    socialNetwork?: string | null;
+  }) {
     this.user = init.user;
     this.verifyCode = init.verifyCode ?? null;
     this.socialUserId = init.socialUserId ?? null;

@@ -14,7 +14,9 @@ import { UserModelBusy, UserModelInitial } from '../../common/user_model/bloc/us
 /** An analytics event; a failure is printed and forgotten. */
 export function logEvent(name: string, parameters?: Record<string, string | number | boolean>): void {
   try {
-    void locator.get(AnalyticsManager).logEvent(name, parameters === undefined ? {} : { parameters })
+    void locator
+      .get(AnalyticsManager)
+      .logEvent(name, parameters === undefined ? {} : { parameters })
       .catch((e: unknown) => console.debug(`${name}: ${String(e)}`));
   } catch (e) {
     console.debug(`${name}: ${String(e)}`);
@@ -75,7 +77,11 @@ export async function logEntryEvent(kind: 'signIn' | 'signUp', origin: string | 
  * Puts each field error of a refused attempt on the form control of that name, shown at once; names the
  * form has no control for are left to `other` (the general message, a captcha demand).
  */
-export function applyFieldErrors(form: FormGroup, error: ErrorModel, other?: (field: string, message: string) => boolean): void {
+export function applyFieldErrors(
+  form: FormGroup,
+  error: ErrorModel,
+  other?: (field: string, message: string) => boolean,
+): void {
   for (const [field, message] of Object.entries(error.errors)) {
     if (other?.(field, message) === true) continue;
     const control = form.controls[field];

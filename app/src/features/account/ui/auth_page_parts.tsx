@@ -6,17 +6,44 @@ import { DeviceInfoUtil } from '../../../util/device_info_util.ts';
 import styles from './auth_page.module.css';
 
 /** The close icon of a full-screen page, else a back arrow pointing to the start side; both pop the page. */
-export function AuthCloseControl({ fullScreen, isArabic, onTap }: { fullScreen: boolean; isArabic: boolean; onTap: () => void }) {
+export function AuthCloseControl({
+  fullScreen,
+  isArabic,
+  onTap,
+}: {
+  fullScreen: boolean;
+  isArabic: boolean;
+  onTap: () => void;
+}) {
   const t = useTranslations();
   return (
-    <button type="button" className={styles.close} aria-label={fullScreen ? t.close : t.back} data-testid="auth-close" onClick={onTap}>
-      <VexaIcon font="SimpleLine" codePoint={fullScreen ? 0xeb0c : backArrowCodePoint(isArabic)} size={20} color={KitColors.darkText} />
+    <button
+      type="button"
+      className={styles.close}
+      aria-label={fullScreen ? t.close : t.back}
+      data-testid="auth-close"
+      onClick={onTap}
+    >
+      <VexaIcon
+        font="SimpleLine"
+        codePoint={fullScreen ? 0xeb0c : backArrowCodePoint(isArabic)}
+        size={20}
+        color={KitColors.darkText}
+      />
     </button>
   );
 }
 
 /** The provider buttons: Apple where the device signs in with an Apple ID, Google where it has Google's services. */
-export function SocialSignInButtons({ onApple, onGoogle, onFacebook }: { onApple: () => void; onGoogle: () => void; onFacebook: () => void }) {
+export function SocialSignInButtons({
+  onApple,
+  onGoogle,
+  onFacebook,
+}: {
+  onApple: () => void;
+  onGoogle: () => void;
+  onFacebook: () => void;
+}) {
   const t = useTranslations();
   return (
     <div className={styles.providers}>

@@ -28,8 +28,15 @@ beforeAll(async () => {
 
 // The pages a sign-in leads to are loaded before the first test, as the app has them by the time a user
 // signs in: loading their code is seconds on a busy machine and no part of the routing a test waits for.
-beforeAll(() => Promise.all([Pages.CvWizardOnBoardingPage, Pages.CVWizardTargetJobPage, Pages.WelcomePage, Pages.SignUpPage]
-  .map((page) => page.preload())), 60_000);
+beforeAll(
+  () =>
+    Promise.all(
+      [Pages.CvWizardOnBoardingPage, Pages.CVWizardTargetJobPage, Pages.WelcomePage, Pages.SignUpPage].map((page) =>
+        page.preload(),
+      ),
+    ),
+  60_000,
+);
 
 beforeEach(() => {
   analytics.clear();
@@ -52,9 +59,14 @@ const daysAgo = (days: number) => {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.000`;
 };
 
-async function openSignIn(args: Record<string, unknown> = { isFullScreen: true }, settings: Record<string, string> = {}) {
+async function openSignIn(
+  args: Record<string, unknown> = { isFullScreen: true },
+  settings: Record<string, string> = {},
+) {
   const booted = await bootShellWith(() => null, settings);
-  act(() => { void shellNavigator().pushNamed('/signInPage', { arguments: args }); });
+  act(() => {
+    void shellNavigator().pushNamed('/signInPage', { arguments: args });
+  });
   await settleShell();
   await screen.findByTestId('sign-in-page');
   return booted;
@@ -99,7 +111,10 @@ describe('SignInPage: routing by onboarding status', () => {
     expect(top()).toEqual({ originScreen: 'from_job_view', jobId: '5', cvId: null });
   });
 
-  it.each([['the text "null"', 'null'], ['no name', '']])('status 0 with %s opens onboarding page 0 over the sign-in page', async (_n, name) => {
+  it.each([
+    ['the text "null"', 'null'],
+    ['no name', ''],
+  ])('status 0 with %s opens onboarding page 0 over the sign-in page', async (_n, name) => {
     fake.repo.answer = Result.data(FakeAuthRepository.reply({ onboardingStatus: { status: 0, name } }));
     await openSignIn();
     await submit();
@@ -112,9 +127,13 @@ describe('SignInPage: routing by onboarding status', () => {
     ['10 days ago with the counter at 0: no pop-up, the counter at 1', 10, '0', false, '1'],
     ['11 days ago: no pop-up, the counter unchanged', 11, '2', false, '2'],
   ])('a finished onboarding installed %s', async (_n, days, count, popup, after) => {
-    fake.repo.answer = Result.data(FakeAuthRepository.reply({ onboardingStatus: { status: 1 }, showLoginAppSurvey: true }));
-    const { store } = await openSignIn({ isFullScreen: true, originScreen: 'job_search', jobId: null },
-      { installationDate: daysAgo(days), sessionsCount: count });
+    fake.repo.answer = Result.data(
+      FakeAuthRepository.reply({ onboardingStatus: { status: 1 }, showLoginAppSurvey: true }),
+    );
+    const { store } = await openSignIn(
+      { isFullScreen: true, originScreen: 'job_search', jobId: null },
+      { installationDate: daysAgo(days), sessionsCount: count },
+    );
     await submit();
     await waitFor(() => expect(names()).toEqual(['/', '/signInPage', '/welcomePage']));
     expect(top()).toEqual({ originScreen: 'job_search', jobId: null, showSurvey: true, showChatPopup: popup });
@@ -124,8 +143,10 @@ describe('SignInPage: routing by onboarding status', () => {
 
   it('signed in again after the site ended the session: back on the way, no chat pop-up in front', async () => {
     fake.repo.answer = Result.data(FakeAuthRepository.reply({ onboardingStatus: { status: 1 } }));
-    const { store } = await openSignIn({ isFullScreen: true, originScreen: 'job_search', jobId: null },
-      { installationDate: daysAgo(1), sessionsCount: '2', userId: '42', token: 'old' });
+    const { store } = await openSignIn(
+      { isFullScreen: true, originScreen: 'job_search', jobId: null },
+      { installationDate: daysAgo(1), sessionsCount: '2', userId: '42', token: 'old' },
+    );
     await AppInitializer.cacheUserId();
     await NavigationUtil.signOut();
     await submit();
@@ -137,20 +158,33 @@ describe('SignInPage: routing by onboarding status', () => {
   it.each([
     ['status 0 without a step name', { status: 0, name: '' }, true],
     ['a provider account the site calls new', { status: 1 }, false],
-  ])('an onboarding this device saw finished for the same user: %s opens the welcome page', async (_n, onboardingStatus, alreadyRegistered) => {
-    fake.repo.answer = Result.data(FakeAuthRepository.reply({ onboardingStatus, alreadyRegistered }));
-    await openSignIn({ isFullScreen: true }, { onBoardingDone42: 'true' });
-    if (alreadyRegistered) await submit();
-    else {
-      fake.social.script.googleAccount = { id: 'g', email: 'a@x.io', displayName: 'A B', accessToken: 'tok' };
-      fireEvent.click(screen.getByText('Continue with Google'));
-    }
-    await waitFor(() => expect(names()).toEqual(['/', '/signInPage', '/welcomePage']));
-  });
+  ])(
+    'an onboarding this device saw finished for the same user: %s opens the welcome page',
+    async (_n, onboardingStatus, alreadyRegistered) => {
+      fake.repo.answer = Result.data(FakeAuthRepository.reply({ onboardingStatus, alreadyRegistered }));
+      await openSignIn({ isFullScreen: true }, { onBoardingDone42: 'true' });
+      if (alreadyRegistered) await submit();
+      else {
+        fake.social.script.googleAccount = { id: 'g', email: 'a@x.io', displayName: 'A B', accessToken: 'tok' };
+        fireEvent.click(screen.getByText('Continue with Google'));
+      }
+      await waitFor(() => expect(names()).toEqual(['/', '/signInPage', '/welcomePage']));
+    },
+  );
 
   it.each([
-    ['another user finished it on this device', { onBoardingDone7: 'true' }, { status: 0, name: '' }, ['/', '/signInPage', '/CvWizardOnBoardingPage']],
-    ['the reply names a missing step', { onBoardingDone42: 'true' }, { status: 0, name: 'experience' }, ['/', '/CvWizardOnBoardingPage']],
+    [
+      'another user finished it on this device',
+      { onBoardingDone7: 'true' },
+      { status: 0, name: '' },
+      ['/', '/signInPage', '/CvWizardOnBoardingPage'],
+    ],
+    [
+      'the reply names a missing step',
+      { onBoardingDone42: 'true' },
+      { status: 0, name: 'experience' },
+      ['/', '/CvWizardOnBoardingPage'],
+    ],
   ])('the onboarding still opens when %s', async (_n, settings, onboardingStatus, stack) => {
     fake.repo.answer = Result.data(FakeAuthRepository.reply({ onboardingStatus }));
     await openSignIn({ isFullScreen: true }, settings);
@@ -173,7 +207,9 @@ describe('SignInPage: routing by onboarding status', () => {
 
   it('a provider account new to the site with a finished onboarding: profile tab, jobs tab, onboarding page 0', async () => {
     fake.social.script.googleAccount = { id: 'g', email: 'a@x.io', displayName: 'A B', accessToken: 'tok' };
-    fake.repo.answer = Result.data(FakeAuthRepository.reply({ alreadyRegistered: false, onboardingStatus: { status: 1 } }));
+    fake.repo.answer = Result.data(
+      FakeAuthRepository.reply({ alreadyRegistered: false, onboardingStatus: { status: 1 } }),
+    );
     await openSignIn({ isFullScreen: true, originScreen: 'from_find_jobs' });
     const tabs: number[] = [];
     const subscription = VexaApp.navigatorKey.tabBarBloc!.stream.subscribe((s) => tabs.push(s.index));
@@ -182,19 +218,32 @@ describe('SignInPage: routing by onboarding status', () => {
     subscription.unsubscribe();
     expect(tabs).toEqual([2, 0]);
     expect(top()).toMatchObject({ pageIndex: 0, isExpPage: true, originScreen: 'from_find_jobs' });
-    const traces = analytics.backend.events.filter((e) => e.name === 'trace_open_cvwizard').map((e) => e.parameters.trace);
-    expect(traces).toEqual(['before_goToHomeTab', 'after_goToHomeTab', 'before_goToCVWizardPageDirect', 'after_goToCVWizardPageDirect']);
+    const traces = analytics.backend.events
+      .filter((e) => e.name === 'trace_open_cvwizard')
+      .map((e) => e.parameters.trace);
+    expect(traces).toEqual([
+      'before_goToHomeTab',
+      'after_goToHomeTab',
+      'before_goToCVWizardPageDirect',
+      'after_goToCVWizardPageDirect',
+    ]);
     await waitFor(() => expect(analytics.eventNames()).toContain('signup_home_screen_box'));
   });
 });
 
 describe('SignInPage: the form and failures', () => {
   it('a field-error reply shows each message under its field and the general one as the inline line', async () => {
-    fake.repo.answer = FakeAuthRepository.fieldErrors({ username: ['Unknown user'], '': ['General'], verifyCode: ['x'] });
+    fake.repo.answer = FakeAuthRepository.fieldErrors({
+      username: ['Unknown user'],
+      '': ['General'],
+      verifyCode: ['x'],
+    });
     await openSignIn();
     await submit();
     expect(screen.getByTestId('sign-in-error').textContent).toBe('General');
-    const field = screen.getByPlaceholderText('Type your username or email').closest('[data-kit="VexaReactiveInput"]') as HTMLElement;
+    const field = screen
+      .getByPlaceholderText('Type your username or email')
+      .closest('[data-kit="VexaReactiveInput"]') as HTMLElement;
     expect(within(field).getByTestId('field-error').textContent).toBe('Unknown user');
     expect(names()).toEqual(['/', '/signInPage']);
   });
@@ -203,7 +252,9 @@ describe('SignInPage: the form and failures', () => {
     fake.repo.answer = FakeAuthRepository.fieldErrors({ password: ['The password is not correct'] });
     await openSignIn();
     await submit();
-    expect(screen.getByTestId('sign-in-error').textContent).toBe("You've entered an incorrect email or password, please try again.");
+    expect(screen.getByTestId('sign-in-error').textContent).toBe(
+      "You've entered an incorrect email or password, please try again.",
+    );
     expect(screen.getByText('The password is not correct')).toBeTruthy();
   });
 
@@ -229,7 +280,9 @@ describe('SignInPage: the form and failures', () => {
     expect(screen.getByText('Password should be at least 8 characters')).toBeTruthy();
     expect(fake.repo.logins).toHaveLength(0);
     await submit('u@x.io', 'abcdefgh');
-    expect(fake.repo.logins.map((m) => m.toJson())).toEqual([{ session: { username: 'u@x.io', password: 'abcdefgh', verifyCode: null } }]);
+    expect(fake.repo.logins.map((m) => m.toJson())).toEqual([
+      { session: { username: 'u@x.io', password: 'abcdefgh', verifyCode: null } },
+    ]);
   });
 
   it('empty fields show "Required field" under both', async () => {
@@ -242,7 +295,7 @@ describe('SignInPage: the form and failures', () => {
   it.each([
     ['a plain browser', false, true, ['Continue with Google', 'Continue with Facebook']],
     ['iOS 13 or later', true, true, ['Continue with Apple', 'Continue with Google', 'Continue with Facebook']],
-    ['a device without Google\'s services', false, false, ['Continue with Facebook']],
+    ["a device without Google's services", false, false, ['Continue with Facebook']],
   ])('on %s the provider buttons are %j', async (_n, apple, google, shown) => {
     DeviceInfoUtil.validIosVersion = apple;
     DeviceInfoUtil.gmsSupported = google;
@@ -257,8 +310,10 @@ describe('SignInPage: the form and failures', () => {
     await settleShell();
     expect(names()).toEqual(['/', '/signInPage', '/signUp']);
     expect(top()).toEqual({ originScreen: 'auto_apply_job', jobId: '5', fromLogin: true, fullscreen: false });
-    expect(analytics.product.events.at(-1)).toMatchObject({ name: 'JS Sign up Click',
-      eventProperties: { screen_name: 'SignInPage', registration_method: 'N/A', button_location: 'Sign In Module' } });
+    expect(analytics.product.events.at(-1)).toMatchObject({
+      name: 'JS Sign up Click',
+      eventProperties: { screen_name: 'SignInPage', registration_method: 'N/A', button_location: 'Sign In Module' },
+    });
     expect(analytics.eventNames()).toContain('open_signin_screen');
   });
 

@@ -9,7 +9,11 @@ import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { PasswordValidatorValidator } from '@vexa/ui-kit/validators/password_validator_validator.ts';
 import { EmptyJSAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_js_app_bar.tsx';
 import { VexaPrimaryGradientButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_gradient_button.tsx';
-import { unfocusScope, useFocusNode, useTextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
+import {
+  unfocusScope,
+  useFocusNode,
+  useTextEditingController,
+} from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
 import { VexaReactiveInput, VexaReactivePasswordInput } from '@vexa/ui-kit/widgets/inputs/vexa_reactive_input.tsx';
 import { useAppLanguage } from '../../../components/app_kit_texts.tsx';
 import { VexaDialog } from '../../../components/dialogs/vexa_dialog.tsx';
@@ -21,10 +25,17 @@ import { NavigationUtil } from '../../../navigation/navigation_util.ts';
 import { getBaseValidatorsMessages } from '../../../util/validator_messages.ts';
 import { AuthenticationBloc } from '../bloc/authentication_bloc.ts';
 import {
-  AuthenticationAppleSubmitted, AuthenticationFaceBook, AuthenticationGoogle, AuthenticationSubmitted,
+  AuthenticationAppleSubmitted,
+  AuthenticationFaceBook,
+  AuthenticationGoogle,
+  AuthenticationSubmitted,
 } from '../bloc/authentication_event.ts';
 import {
-  AuthenticationBusy, AuthenticationCancelled, AuthenticationFailure, AuthenticationSuccess, type AuthenticationState,
+  AuthenticationBusy,
+  AuthenticationCancelled,
+  AuthenticationFailure,
+  AuthenticationSuccess,
+  type AuthenticationState,
 } from '../bloc/authentication_state.ts';
 import { LoginSessionModel } from '../model/login_session_model.ts';
 import { applyFieldErrors, logAmplitudeEvent, logEvent } from './auth_flows.ts';
@@ -51,12 +62,18 @@ function SignInPageView({ isFullScreen, originScreen, jobId }: SignInPageProps) 
   const bloc = useBloc(AuthenticationBloc);
   const [progress] = useState(() => new ProgressDialog());
   const [loginModel] = useState(() => new LoginSessionModel({ username: '', password: '', verifyCode: null }));
-  const [form] = useState(() => new FormGroup({
-    username: new FormControl<string>('', { validators: [Validators.required] }),
-    password: new FormControl<string>('', {
-      validators: [Validators.required, (c) => new PasswordValidatorValidator({ skipAlphanumeric: true }).validate(c)],
-    }),
-  }));
+  const [form] = useState(
+    () =>
+      new FormGroup({
+        username: new FormControl<string>('', { validators: [Validators.required] }),
+        password: new FormControl<string>('', {
+          validators: [
+            Validators.required,
+            (c) => new PasswordValidatorValidator({ skipAlphanumeric: true }).validate(c),
+          ],
+        }),
+      }),
+  );
   const username = useTextEditingController();
   const password = useTextEditingController();
   const usernameFocus = useFocusNode();
@@ -80,7 +97,10 @@ function SignInPageView({ isFullScreen, originScreen, jobId }: SignInPageProps) 
   };
 
   const onRegister = () => {
-    logAmplitudeEvent('JS Sign up Click', AmplitudeEventProperties.mapJSSignupClickProperties('SignInPage', 'Sign In Module'));
+    logAmplitudeEvent(
+      'JS Sign up Click',
+      AmplitudeEventProperties.mapJSSignupClickProperties('SignInPage', 'Sign In Module'),
+    );
     const from = originScreen === 'from_job_view' && jobId != null ? 'auto_apply_job' : (originScreen ?? null);
     NavigationUtil.goToSignUp(context, from, { fromLogin: true, fullscreen: false, jobId: jobId ?? null });
   };
@@ -116,24 +136,57 @@ function SignInPageView({ isFullScreen, originScreen, jobId }: SignInPageProps) 
       <EmptyJSAppBar lightBackground startColor={KitColors.white} endColor={KitColors.white} />
       <IonContent className={styles.content} data-testid="sign-in-page">
         <div className={styles.list} onPointerDown={hideKeyboardOutsideFields}>
-          <AuthCloseControl fullScreen={isFullScreen === true} isArabic={language === 'ar'} onTap={() => NavigationUtil.pop(context)} />
+          <AuthCloseControl
+            fullScreen={isFullScreen === true}
+            isArabic={language === 'ar'}
+            onTap={() => NavigationUtil.pop(context)}
+          />
           <h1 className={styles.title}>{t.LogIn}</h1>
           <div className={styles.row}>
             <span>{t.DontHaveAccount}</span>
-            <button type="button" className={styles.link} onClick={onRegister}>{t.RegisterHere}</button>
+            <button type="button" className={styles.link} onClick={onRegister}>
+              {t.RegisterHere}
+            </button>
           </div>
-          {inlineError !== null && <p className={styles.error} data-testid="sign-in-error">{inlineError}</p>}
+          {inlineError !== null && (
+            <p className={styles.error} data-testid="sign-in-error">
+              {inlineError}
+            </p>
+          )}
           <ReactiveForm formGroup={form}>
             <div className={styles.fields}>
-              <VexaReactiveInput title={t.UsernameEmail} hint={t.TypeUsernameEmail} controller={username} controlName="username" autoComplete="email"
-                keyboardType="email" errorMessages={messages} currentFocusNode={usernameFocus} nextFocusNode={passwordFocus}
-                textInputAction="next" />
-              <VexaReactivePasswordInput title={t.password} hint={t.password} controller={password} controlName="password" autoComplete="current-password"
-                showLabel={t.showPassword} hideLabel={t.hidePassword} errorMessages={messages}
-                currentFocusNode={passwordFocus} textInputAction="done" onDone={_loginUser} />
+              <VexaReactiveInput
+                title={t.UsernameEmail}
+                hint={t.TypeUsernameEmail}
+                controller={username}
+                controlName="username"
+                autoComplete="email"
+                keyboardType="email"
+                errorMessages={messages}
+                currentFocusNode={usernameFocus}
+                nextFocusNode={passwordFocus}
+                textInputAction="next"
+              />
+              <VexaReactivePasswordInput
+                title={t.password}
+                hint={t.password}
+                controller={password}
+                controlName="password"
+                autoComplete="current-password"
+                showLabel={t.showPassword}
+                hideLabel={t.hidePassword}
+                errorMessages={messages}
+                currentFocusNode={passwordFocus}
+                textInputAction="done"
+                onDone={_loginUser}
+              />
             </div>
           </ReactiveForm>
-          <button type="button" className={`${styles.link} ${styles.endLink}`} onClick={() => NavigationUtil.goToForgotScreen(context)}>
+          <button
+            type="button"
+            className={`${styles.link} ${styles.endLink}`}
+            onClick={() => NavigationUtil.goToForgotScreen(context)}
+          >
             {t.ForgotPassword}
           </button>
           <div className={styles.submit}>

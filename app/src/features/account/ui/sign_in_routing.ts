@@ -10,8 +10,14 @@ import { OnBoardingStatus } from '../model/on_boarding_status.ts';
 import { fetchUserModelInBackground, logEntryEvent, traceOpenCvWizard } from './auth_flows.ts';
 
 /** The onboarding steps by page index, as a sign-in reply names the step where the user stopped. */
-export const onBoardingSteps = ['personalInformation', 'haveExperience', 'experience', 'education', 'phoneVerification',
-  'targetJob'] as const;
+export const onBoardingSteps = [
+  'personalInformation',
+  'haveExperience',
+  'experience',
+  'education',
+  'phoneVerification',
+  'targetJob',
+] as const;
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -52,8 +58,11 @@ async function startSuccessPage(context: NavContext, origin: SignInOrigin) {
   traceOpenCvWizard('after_goToHomeTab');
   traceOpenCvWizard('before_goToCVWizardPageDirect');
   NavigationUtil.goToHomeTab(context, 0);
-  void NavigationUtil.goToCvWizardOnBoardingPage(context, origin.jobId, origin.originScreen,
-    { pageIndex: 0, isExpPage: true, withReplacement: false });
+  void NavigationUtil.goToCvWizardOnBoardingPage(context, origin.jobId, origin.originScreen, {
+    pageIndex: 0,
+    isExpPage: true,
+    withReplacement: false,
+  });
   traceOpenCvWizard('after_goToCVWizardPageDirect');
   await logEntryEvent('signUp', origin.originScreen, false);
 }
@@ -63,8 +72,12 @@ async function startSuccessPage(context: NavContext, origin: SignInOrigin) {
  * A user whose onboarding ended on this device, or whom the site once called finished, is not sent through
  * it again unless the reply names a step still missing.
  */
-export async function routeAfterSignIn(context: NavContext, model: LoginModel, origin: SignInOrigin,
-  now: Date = new Date()): Promise<void> {
+export async function routeAfterSignIn(
+  context: NavContext,
+  model: LoginModel,
+  origin: SignInOrigin,
+  now: Date = new Date(),
+): Promise<void> {
   const returning = takeReturnAfterForcedSignOut(model.userId);
   // A reply without a status is read as an empty one: a finished onboarding.
   const status = model.onboardingStatus ?? OnBoardingStatus.fromJson({});
@@ -78,8 +91,11 @@ export async function routeAfterSignIn(context: NavContext, model: LoginModel, o
     const index = (onBoardingSteps as readonly string[]).indexOf(status.name);
     // A step this app does not know starts the onboarding from its first page.
     const pageIndex = index < 0 ? 0 : status.name === 'education' ? index - 1 : index;
-    void NavigationUtil.goToCvWizardOnBoardingPage(context, origin.jobId, origin.originScreen,
-      { pageIndex, isExpPage: status.name !== 'education', withReplacement: false });
+    void NavigationUtil.goToCvWizardOnBoardingPage(context, origin.jobId, origin.originScreen, {
+      pageIndex,
+      isExpPage: status.name !== 'education',
+      withReplacement: false,
+    });
     return;
   }
   const doneHere = await SharedPreferencesHelper.getOnBoardingDone(model.userId).catch(() => false);
@@ -87,10 +103,14 @@ export async function routeAfterSignIn(context: NavContext, model: LoginModel, o
     if (status.isFinished) void SharedPreferencesHelper.setOnBoardingDone(model.userId).catch(() => false);
     // Signing in again after the site ended the session takes the user back to their way, unannounced.
     const showChatPopup = !returning && checkDate(AppInitializer.getInstallationDat(), now) && (await checkCount());
-    if (model.alreadyRegistered || doneHere) await goToWelcomePage(context, origin, showChatPopup, model.showLoginAppSurvey);
+    if (model.alreadyRegistered || doneHere)
+      await goToWelcomePage(context, origin, showChatPopup, model.showLoginAppSurvey);
     else await startSuccessPage(context, origin);
     return;
   }
-  void NavigationUtil.goToCvWizardOnBoardingPage(context, origin.jobId, origin.originScreen,
-    { pageIndex: 0, isExpPage: true, withReplacement: false });
+  void NavigationUtil.goToCvWizardOnBoardingPage(context, origin.jobId, origin.originScreen, {
+    pageIndex: 0,
+    isExpPage: true,
+    withReplacement: false,
+  });
 }

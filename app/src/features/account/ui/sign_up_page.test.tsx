@@ -53,10 +53,20 @@ afterEach(() => {
   });
 });
 
-async function openSignUp(args: Record<string, unknown> = { originScreen: 'from_find_jobs', jobId: null, fromLogin: false, fullscreen: true }) {
-  await bootShellWith(() => null, {}, () => AppInitializer.setCachedItem('countries', []));
-  await act(async () => { await AppInitializer.cacheCountries(); });
-  act(() => { void shellNavigator().pushNamed('/signUp', { arguments: args }); });
+async function openSignUp(
+  args: Record<string, unknown> = { originScreen: 'from_find_jobs', jobId: null, fromLogin: false, fullscreen: true },
+) {
+  await bootShellWith(
+    () => null,
+    {},
+    () => AppInitializer.setCachedItem('countries', []),
+  );
+  await act(async () => {
+    await AppInitializer.cacheCountries();
+  });
+  act(() => {
+    void shellNavigator().pushNamed('/signUp', { arguments: args });
+  });
   await settleShell();
   await screen.findByTestId('sign-up-page');
   await screen.findByLabelText('Phone number');
@@ -66,7 +76,8 @@ const names = () => shellNavigator().stack.map((r) => r.settings.name);
 const top = () => shellNavigator().currentRoute.settings.arguments as Record<string, unknown>;
 // Fields by their hint; the phone number, which draws none, by its label.
 const input = (name: string) => screen.queryByPlaceholderText(name) ?? screen.getByLabelText(name);
-const type = (name: string, text: string) => fireEvent.change(input(name), { target: { value: text, selectionEnd: text.length } });
+const type = (name: string, text: string) =>
+  fireEvent.change(input(name), { target: { value: text, selectionEnd: text.length } });
 const fieldOf = (name: string) => input(name).closest('[data-kit]') as HTMLElement;
 
 function fill(values: Partial<Record<'first' | 'last' | 'email' | 'password' | 'mobile', string>> = {}) {
@@ -89,7 +100,9 @@ const events = () => analytics.eventNames().filter((n) => n.startsWith('registra
 async function answerCaptcha(answer: string) {
   await waitFor(() => expect(names().at(-1)).toBe('/reCaptchaPage'));
   expect(top()).toEqual({ screenName: '/signUp' });
-  act(() => { shellNavigator().pop(answer); });
+  act(() => {
+    shellNavigator().pop(answer);
+  });
   await settleShell();
   await settleShell();
 }
@@ -105,13 +118,23 @@ describe('SignUpPage: the form', () => {
     await createAccount();
     expect(fake.repo.registrations).toHaveLength(1);
     expect(fake.repo.registrations[0].user).toMatchObject({
-      firstName: 'Lina', lastName: 'Saleh', email: 'lina@x.io', password: 'Secret12', mobPhone: '501234567',
-      emailSubscriptions: subscriptions, socialRegistration: false,
+      firstName: 'Lina',
+      lastName: 'Saleh',
+      email: 'lina@x.io',
+      password: 'Secret12',
+      mobPhone: '501234567',
+      emailSubscriptions: subscriptions,
+      socialRegistration: false,
     });
   });
 
   it.each([
-    ['a password without a digit', { password: 'abcdefgh' }, 'Password', 'Password must contain at least one number and one letter'],
+    [
+      'a password without a digit',
+      { password: 'abcdefgh' },
+      'Password',
+      'Password must contain at least one number and one letter',
+    ],
     ['a short password', { password: 'abc1' }, 'Password', 'Password should be at least 8 characters'],
     ['a one-letter first name', { first: 'L' }, 'First name', 'Minimum is 2 characters.'],
     ['a five-digit mobile', { mobile: '12345' }, 'Phone number', 'Minimum is 6 characters.'],
@@ -196,7 +219,10 @@ describe('SignUpPage: after the site answered', () => {
     await waitFor(() => expect(names()).toEqual(['/CvWizardOnBoardingPage']));
     expect(top()).toMatchObject({ pageIndex: 0, isExpPage: true, originScreen: 'from_find_jobs', jobId: null });
     expect(analytics.product.events.find((e) => e.name === 'Account Created')?.eventProperties).toEqual({
-      screen_name: 'SignUpPage', registration_method: 'Email', registration_form_name: 'Jobseeker_registerjobseeker', CV_Uploaded: false,
+      screen_name: 'SignUpPage',
+      registration_method: 'Email',
+      registration_form_name: 'Jobseeker_registerjobseeker',
+      CV_Uploaded: false,
     });
     expect(analytics.product.events.map((e) => e.name)).toContain('Onboarding Started');
   });
@@ -207,9 +233,16 @@ describe('SignUpPage: after the site answered', () => {
     await openSignUp({ originScreen: 'auto_apply_job', jobId: '5' });
     fireEvent.click(screen.getByText('Continue with Google'));
     await waitFor(() => expect(names()).toEqual(['/', '/CvWizardAddPhoneNumberPage']));
-    expect(top()).toMatchObject({ isAddMobile: true, jobId: '5', originScreen: 'auto_apply_job', mobile: '', isGst: false });
-    expect(analytics.product.events.find((e) => e.name === 'Account Created')?.eventProperties)
-      .toMatchObject({ registration_method: 'Google' });
+    expect(top()).toMatchObject({
+      isAddMobile: true,
+      jobId: '5',
+      originScreen: 'auto_apply_job',
+      mobile: '',
+      isGst: false,
+    });
+    expect(analytics.product.events.find((e) => e.name === 'Account Created')?.eventProperties).toMatchObject({
+      registration_method: 'Google',
+    });
   });
 
   it('a provider account that existed is welcomed back without survey or pop-up, and still counts as created', async () => {
@@ -241,14 +274,24 @@ describe('SignUpPage: after the site answered', () => {
     await openSignUp();
     fill();
     await createAccount();
-    expect(within(fieldOf('name@example.com')).getByTestId('field-error').textContent).toBe('This e-mail is already registered');
+    expect(within(fieldOf('name@example.com')).getByTestId('field-error').textContent).toBe(
+      'This e-mail is already registered',
+    );
   });
 });
 
 describe('SignUpPage: top companies and links', () => {
-  const companies = (n: number) => Array.from({ length: n }, (_v, i) =>
-    new TopCompanyModel(String(i + 1), i === 1 ? 'javascript:alert(1)' : `https://vexa.example/company/${i + 1}`,
-      `//static.vexa.test/${i + 1}.png`, `//static.vexa.test/${i + 1}-o.png`));
+  const companies = (n: number) =>
+    Array.from(
+      { length: n },
+      (_v, i) =>
+        new TopCompanyModel(
+          String(i + 1),
+          i === 1 ? 'javascript:alert(1)' : `https://vexa.example/company/${i + 1}`,
+          `//static.vexa.test/${i + 1}.png`,
+          `//static.vexa.test/${i + 1}-o.png`,
+        ),
+    );
 
   it('ten companies show six cards; a tap logs and opens the page, a non-web address shows the link error', async () => {
     const model = new TopSectionsModel({ success: true, timeOut: false });
@@ -263,8 +306,9 @@ describe('SignUpPage: top companies and links', () => {
     expect(cards[2].querySelector('img')?.getAttribute('src')).toBe('resources/images/companies_no_logo.webp');
     fireEvent.click(cards[0]);
     await waitFor(() => expect(launcher.launched).toEqual(['https://vexa.example/company/1']));
-    expect(analytics.backend.events.find((e) => e.name === 'view_company_details_from_top_companies')?.parameters)
-      .toMatchObject({ companyId: '1' });
+    expect(
+      analytics.backend.events.find((e) => e.name === 'view_company_details_from_top_companies')?.parameters,
+    ).toMatchObject({ companyId: '1' });
     fireEvent.click(cards[1]);
     expect(await screen.findByText('Unable to open notification link !')).toBeTruthy();
     expect(launcher.launched).toHaveLength(1);
@@ -280,13 +324,21 @@ describe('SignUpPage: top companies and links', () => {
     ['opened from the sign-in page, the log-in link goes back to it', true, ['/', '/signInPage']],
     ['opened elsewhere, it opens the sign-in page', false, ['/', '/signUp', '/signInPage']],
   ])('%s', async (_n, fromLogin, stack) => {
-    await bootShellWith(() => null, {}, () => AppInitializer.setCachedItem('countries', []));
-    act(() => { void shellNavigator().pushNamed('/signInPage', { arguments: { isFullScreen: true } }); });
+    await bootShellWith(
+      () => null,
+      {},
+      () => AppInitializer.setCachedItem('countries', []),
+    );
+    act(() => {
+      void shellNavigator().pushNamed('/signInPage', { arguments: { isFullScreen: true } });
+    });
     await settleShell();
     if (fromLogin) {
       fireEvent.click(screen.getByText('Register here'));
     } else {
-      act(() => { void shellNavigator().pushReplacementNamed('/signUp', { arguments: { fromLogin: false } }); });
+      act(() => {
+        void shellNavigator().pushReplacementNamed('/signUp', { arguments: { fromLogin: false } });
+      });
     }
     await settleShell();
     await screen.findByTestId('sign-up-page');

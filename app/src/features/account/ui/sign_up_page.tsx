@@ -10,7 +10,11 @@ import { PasswordValidatorValidator } from '@vexa/ui-kit/validators/password_val
 import { isEmail } from '@vexa/ui-kit/validators/validators.ts';
 import { EmptyJSAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_js_app_bar.tsx';
 import { VexaPrimaryGradientButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_gradient_button.tsx';
-import { unfocusScope, useFocusNode, useTextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
+import {
+  unfocusScope,
+  useFocusNode,
+  useTextEditingController,
+} from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
 import { VexaReactiveInput, VexaReactivePasswordInput } from '@vexa/ui-kit/widgets/inputs/vexa_reactive_input.tsx';
 import { useAppLanguage } from '../../../components/app_kit_texts.tsx';
 import { ShimmerEffect, ShimmerPageType } from '../../../components/common/shimmer_effect.tsx';
@@ -30,14 +34,26 @@ import { openTopCompany } from '../../home/ui/home_flows.ts';
 import { showLinkErrorNotice } from '../../home/ui/top_sections_views.tsx';
 import { AuthenticationBloc } from '../bloc/authentication_bloc.ts';
 import {
-  AuthenticationAppleSubmitted, AuthenticationFaceBook, AuthenticationGoogle, AuthenticationSubmitted,
+  AuthenticationAppleSubmitted,
+  AuthenticationFaceBook,
+  AuthenticationGoogle,
+  AuthenticationSubmitted,
 } from '../bloc/authentication_event.ts';
 import {
-  AuthenticationBusy, AuthenticationCancelled, AuthenticationFailure, AuthenticationSuccess, type AuthenticationState,
+  AuthenticationBusy,
+  AuthenticationCancelled,
+  AuthenticationFailure,
+  AuthenticationSuccess,
+  type AuthenticationState,
 } from '../bloc/authentication_state.ts';
 import { RegisterV7Model } from '../model/register_v7_model.ts';
 import {
-  applyFieldErrors, fetchUserModelInBackground, logAmplitudeEvent, logEntryEvent, logEvent, traceOpenCvWizard,
+  applyFieldErrors,
+  fetchUserModelInBackground,
+  logAmplitudeEvent,
+  logEntryEvent,
+  logEvent,
+  traceOpenCvWizard,
 } from './auth_flows.ts';
 import { AuthCloseControl, SocialSignInButtons } from './auth_page_parts.tsx';
 import { hideKeyboardOutsideFields } from './sign_in_page.tsx';
@@ -59,13 +75,18 @@ export type SignUpMethod = 'Email' | 'Facebook' | 'Google' | 'Apple';
 /** The subscription a ticked "profile public" box asks for. */
 export const publicProfileSubscription = 13;
 
-const emailValidator: ValidatorFunction = (c) => (typeof c.value === 'string' && c.value !== '' && !isEmail(c.value) ? { email: true } : null);
+const emailValidator: ValidatorFunction = (c) =>
+  typeof c.value === 'string' && c.value !== '' && !isEmail(c.value) ? { email: true } : null;
 
 /** At least `n` digits: the blanks the number field groups them with do not count. */
-const minDigits = (n: number): ValidatorFunction => (c) => {
-  const digits = String(c.value ?? '').replace(/\s/g, '');
-  return digits !== '' && digits.length < n ? { minLength: { requiredLength: n, actualLength: digits.length } } : null;
-};
+const minDigits =
+  (n: number): ValidatorFunction =>
+  (c) => {
+    const digits = String(c.value ?? '').replace(/\s/g, '');
+    return digits !== '' && digits.length < n
+      ? { minLength: { requiredLength: n, actualLength: digits.length } }
+      : null;
+  };
 
 function TopCompaniesStrip({ bloc }: { bloc: TopSectionsBloc }) {
   const t = useTranslations();
@@ -77,9 +98,14 @@ function TopCompaniesStrip({ bloc }: { bloc: TopSectionsBloc }) {
   return (
     <div className={styles.companies} data-testid="sign-up-companies">
       {state.model.topCompanies.slice(0, 6).map((company) => (
-        <button key={company.companyId} type="button" className={styles.company} data-testid="sign-up-company"
+        <button
+          key={company.companyId}
+          type="button"
+          className={styles.company}
+          data-testid="sign-up-company"
           aria-label={company.companyId}
-          onClick={() => void openTopCompany(company, () => showLinkErrorNotice(t.txtLinkError))}>
+          onClick={() => void openTopCompany(company, () => showLinkErrorNotice(t.txtLinkError))}
+        >
           {imageFromUrlTopCompanies(company.companyLogoOriginal)}
         </button>
       ))}
@@ -94,23 +120,33 @@ function SignUpPageView({ originScreen, jobId, fullscreen, fromLogin }: SignUpPa
   const bloc = useBloc(AuthenticationBloc);
   const topSections = useBloc(TopSectionsBloc);
   const [progress] = useState(() => new ProgressDialog());
-  const [registerModel] = useState(() => new RegisterV7Model({ user: { firstName: null, lastName: null, email: null } }));
-  const [form] = useState(() => new FormGroup({
-    firstName: new FormControl<string>('', { validators: [Validators.required, Validators.minLength(2)] }),
-    lastName: new FormControl<string>('', { validators: [Validators.required, Validators.minLength(2)] }),
-    email: new FormControl<string>('', { validators: [Validators.required, emailValidator] }),
-    password: new FormControl<string>('', {
-      validators: [Validators.required, (c) => new PasswordValidatorValidator().validate(c)],
-    }),
-    mobPhone: new FormControl<string>('', { validators: [Validators.required, minDigits(6)] }),
-  }));
+  const [registerModel] = useState(
+    () => new RegisterV7Model({ user: { firstName: null, lastName: null, email: null } }),
+  );
+  const [form] = useState(
+    () =>
+      new FormGroup({
+        firstName: new FormControl<string>('', { validators: [Validators.required, Validators.minLength(2)] }),
+        lastName: new FormControl<string>('', { validators: [Validators.required, Validators.minLength(2)] }),
+        email: new FormControl<string>('', { validators: [Validators.required, emailValidator] }),
+        password: new FormControl<string>('', {
+          validators: [Validators.required, (c) => new PasswordValidatorValidator().validate(c)],
+        }),
+        mobPhone: new FormControl<string>('', { validators: [Validators.required, minDigits(6)] }),
+      }),
+  );
   const firstName = useTextEditingController();
   const lastName = useTextEditingController();
   const email = useTextEditingController();
   const password = useTextEditingController();
   const mobile = useTextEditingController();
   const areaCode = useTextEditingController();
-  const [firstFocus, lastFocus, emailFocus, passwordFocus] = [useFocusNode(), useFocusNode(), useFocusNode(), useFocusNode()];
+  const [firstFocus, lastFocus, emailFocus, passwordFocus] = [
+    useFocusNode(),
+    useFocusNode(),
+    useFocusNode(),
+    useFocusNode(),
+  ];
   const [profilePublic, setProfilePublic] = useState(true);
   // Set by every attempt (the form included), so a captcha always resends the attempt it interrupted.
   const lastAttempt = useRef<AttemptKind>('email');
@@ -140,8 +176,12 @@ function SignUpPageView({ originScreen, jobId, fullscreen, fromLogin }: SignUpPa
       return;
     }
     Object.assign(registerModel.user, {
-      firstName: firstName.text, lastName: lastName.text, email: email.text, password: password.text,
-      mobPhone: mobile.text, mobPhoneAreaCode: areaCode.text,
+      firstName: firstName.text,
+      lastName: lastName.text,
+      email: email.text,
+      password: password.text,
+      mobPhone: mobile.text,
+      mobPhoneAreaCode: areaCode.text,
       emailSubscriptions: profilePublic ? [publicProfileSubscription] : [],
     });
     if (!progress.overlayShown) void progress.show();
@@ -195,9 +235,13 @@ function SignUpPageView({ originScreen, jobId, fullscreen, fromLogin }: SignUpPa
     } else if (state instanceof AuthenticationSuccess) {
       skipNext.current = true;
       logAmplitudeEvent('Account Created', AmplitudeEventProperties.mapAccountCreatedProperties(method.current));
-      void progress.hide().then(() => (state.loginModel.alreadyRegistered
-        ? _startLoginPage(context, origin, job)
-        : _startSuccessPage(context, method.current, origin, job)));
+      void progress
+        .hide()
+        .then(() =>
+          state.loginModel.alreadyRegistered
+            ? _startLoginPage(context, origin, job)
+            : _startSuccessPage(context, method.current, origin, job),
+        );
     } else if (state instanceof AuthenticationCancelled) {
       void progress.hide();
     } else if (state instanceof AuthenticationFailure) {
@@ -219,11 +263,17 @@ function SignUpPageView({ originScreen, jobId, fullscreen, fromLogin }: SignUpPa
       <EmptyJSAppBar lightBackground startColor={KitColors.white} endColor={KitColors.white} />
       <IonContent className={styles.content} data-testid="sign-up-page">
         <div className={styles.list} onPointerDown={hideKeyboardOutsideFields}>
-          <AuthCloseControl fullScreen={fullscreen === true} isArabic={language === 'ar'} onTap={() => NavigationUtil.pop(context)} />
+          <AuthCloseControl
+            fullScreen={fullscreen === true}
+            isArabic={language === 'ar'}
+            onTap={() => NavigationUtil.pop(context)}
+          />
           <h1 className={styles.title}>{t.register}</h1>
           <div className={styles.row}>
             <span>{t.AlreadyHaveAnAccount}</span>
-            <button type="button" className={styles.link} onClick={onLogin}>{t.Login}</button>
+            <button type="button" className={styles.link} onClick={onLogin}>
+              {t.Login}
+            </button>
           </div>
           <TopCompaniesStrip bloc={topSections} />
           <div style={{ height: 20 }} />
@@ -235,23 +285,71 @@ function SignUpPageView({ originScreen, jobId, fullscreen, fromLogin }: SignUpPa
           <div className={styles.divider}>{t.OrRegisterWith}</div>
           <ReactiveForm formGroup={form}>
             <div className={styles.fields}>
-              <VexaReactiveInput title={t.FirstName} hint={t.TypeFirstName} controller={firstName} controlName="firstName" autoComplete="given-name"
-                keyboardType="text" textCapitalization="words" errorMessages={nameMessages}
-                currentFocusNode={firstFocus} nextFocusNode={lastFocus} textInputAction="next" />
-              <VexaReactiveInput title={t.LastName} hint={t.TypeLastName} controller={lastName} controlName="lastName" autoComplete="family-name"
-                keyboardType="text" textCapitalization="words" errorMessages={nameMessages}
-                currentFocusNode={lastFocus} nextFocusNode={emailFocus} textInputAction="next" />
-              <VexaReactiveInput title={t.email} hint={t.TypeEmail} controller={email} controlName="email" autoComplete="email"
-                keyboardType="email" errorMessages={messages} currentFocusNode={emailFocus} nextFocusNode={passwordFocus}
-                textInputAction="next" />
-              <VexaReactivePasswordInput title={t.password} hint={t.password} controller={password} controlName="password" autoComplete="new-password"
-                showLabel={t.showPassword} hideLabel={t.hidePassword} errorMessages={messages}
-                currentFocusNode={passwordFocus} textInputAction="next" />
-              <VexaReactivePhoneInputWrapper title={t.phoneNumber} hint={t.hintPhoneNumber} controller={mobile}
-                codeController={areaCode} errorMessages={phoneMessages} />
+              <VexaReactiveInput
+                title={t.FirstName}
+                hint={t.TypeFirstName}
+                controller={firstName}
+                controlName="firstName"
+                autoComplete="given-name"
+                keyboardType="text"
+                textCapitalization="words"
+                errorMessages={nameMessages}
+                currentFocusNode={firstFocus}
+                nextFocusNode={lastFocus}
+                textInputAction="next"
+              />
+              <VexaReactiveInput
+                title={t.LastName}
+                hint={t.TypeLastName}
+                controller={lastName}
+                controlName="lastName"
+                autoComplete="family-name"
+                keyboardType="text"
+                textCapitalization="words"
+                errorMessages={nameMessages}
+                currentFocusNode={lastFocus}
+                nextFocusNode={emailFocus}
+                textInputAction="next"
+              />
+              <VexaReactiveInput
+                title={t.email}
+                hint={t.TypeEmail}
+                controller={email}
+                controlName="email"
+                autoComplete="email"
+                keyboardType="email"
+                errorMessages={messages}
+                currentFocusNode={emailFocus}
+                nextFocusNode={passwordFocus}
+                textInputAction="next"
+              />
+              <VexaReactivePasswordInput
+                title={t.password}
+                hint={t.password}
+                controller={password}
+                controlName="password"
+                autoComplete="new-password"
+                showLabel={t.showPassword}
+                hideLabel={t.hidePassword}
+                errorMessages={messages}
+                currentFocusNode={passwordFocus}
+                textInputAction="next"
+              />
+              <VexaReactivePhoneInputWrapper
+                title={t.phoneNumber}
+                hint={t.hintPhoneNumber}
+                controller={mobile}
+                codeController={areaCode}
+                errorMessages={phoneMessages}
+              />
               <label className={styles.check}>
-                <input type="checkbox" checked={profilePublic} data-testid="profile-public"
-                  onChange={(e) => setProfilePublic(e.target.checked)} style={{ width: 18, height: 18, accentColor: KitColors.brandBlue }} />
+                <input
+                  type="checkbox"
+                  checked={profilePublic}
+                  data-testid="profile-public"
+                  onChange={(e) => setProfilePublic(e.target.checked)}
+                  style={{ width: 18, height: 18, accentColor: KitColors.brandBlue }}
+                />
                 <span>{t.profilePublicIncreaseVisibility}</span>
               </label>
             </div>
@@ -266,8 +364,12 @@ function SignUpPageView({ originScreen, jobId, fullscreen, fromLogin }: SignUpPa
 }
 
 /** A new account: the onboarding from its first page (e-mail), or the mobile-number page (a provider account). */
-async function _startSuccessPage(context: NavContext, method: SignUpMethod, originScreen: string | null,
-  jobId: string | null): Promise<void> {
+async function _startSuccessPage(
+  context: NavContext,
+  method: SignUpMethod,
+  originScreen: string | null,
+  jobId: string | null,
+): Promise<void> {
   traceOpenCvWizard('before_goToHomeTab');
   NavigationUtil.popToHome(context);
   traceOpenCvWizard('after_goToHomeTab');

@@ -36,15 +36,20 @@ beforeEach(async () => {
 const names = () => shellNavigator().stack.map((r) => r.settings.name);
 
 describe('SuccessPage', () => {
-  it.each([[false], [true]])('opens the CV wizard in its place 2 s after the CV load ends (failed: %s)', async (fails) => {
-    repo.fails = fails;
-    await bootShellWith(() => null, { token: 't', userId: '42' });
-    act(() => { void shellNavigator().pushNamed('/successPage'); });
-    await settleShell();
-    await screen.findByTestId('success-page', {}, { timeout: 15_000 });
-    expect(names()).toEqual(['/', '/successPage']);
-    expect(await act(() => clock().passNextPause())).toBe(2000);
-    await settleShell();
-    expect(names()).toEqual(['/', '/CVWizardPage']);
-  });
+  it.each([[false], [true]])(
+    'opens the CV wizard in its place 2 s after the CV load ends (failed: %s)',
+    async (fails) => {
+      repo.fails = fails;
+      await bootShellWith(() => null, { token: 't', userId: '42' });
+      act(() => {
+        void shellNavigator().pushNamed('/successPage');
+      });
+      await settleShell();
+      await screen.findByTestId('success-page', {}, { timeout: 15_000 });
+      expect(names()).toEqual(['/', '/successPage']);
+      expect(await act(() => clock().passNextPause())).toBe(2000);
+      await settleShell();
+      expect(names()).toEqual(['/', '/CVWizardPage']);
+    },
+  );
 });

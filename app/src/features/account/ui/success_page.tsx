@@ -12,7 +12,12 @@ import { useNavContext } from '../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../navigation/navigation_util.ts';
 import { CvViewBloc } from '../../profile/cv_view/bloc/cv_view_bloc.ts';
 import { CvViewWorkingEvent } from '../../profile/cv_view/bloc/cv_view_event.ts';
-import { CvViewBusy, CvViewFailure, CvViewSuccess, type CvViewState } from '../../profile/cv_view/bloc/cv_view_state.ts';
+import {
+  CvViewBusy,
+  CvViewFailure,
+  CvViewSuccess,
+  type CvViewState,
+} from '../../profile/cv_view/bloc/cv_view_state.ts';
 
 /** How long the page stays once the CV load has ended. */
 export const successPageMs = 2000;
@@ -38,12 +43,37 @@ export function SuccessPage() {
 
   return (
     <IonContent data-testid="success-page">
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', minHeight: '100%', textAlign: 'center' }}>
-        <VexaAnimation file="resources/flare/loadingAction.flr" animation="success_4_fade" width={180} height={180} color={KitColors.green} />
-        <p style={{ margin: 0, color: KitColors.green, fontWeight: 700, fontSize: localSize(language, 'size_55') }}>{t.success}</p>
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          minHeight: '100%',
+          textAlign: 'center',
+        }}
+      >
+        <VexaAnimation
+          file="resources/flare/loadingAction.flr"
+          animation="success_4_fade"
+          width={180}
+          height={180}
+          color={KitColors.green}
+        />
+        <p style={{ margin: 0, color: KitColors.green, fontWeight: 700, fontSize: localSize(language, 'size_55') }}>
+          {t.success}
+        </p>
         <div style={{ height: 83 }} />
-        <p style={{ margin: 0, color: KitColors.black, fontWeight: 700, fontSize: localSize(language, 'size_28'), whiteSpace: 'pre-line',
-          lineHeight: language === 'ar' ? localSize(language, 'size_2') : 1 }}>
+        <p
+          style={{
+            margin: 0,
+            color: KitColors.black,
+            fontWeight: 700,
+            fontSize: localSize(language, 'size_28'),
+            whiteSpace: 'pre-line',
+            lineHeight: language === 'ar' ? localSize(language, 'size_2') : 1,
+          }}
+        >
           {t.StartFinding}
         </p>
         {state instanceof CvViewBusy && <AdaptiveProgressIndicator />}

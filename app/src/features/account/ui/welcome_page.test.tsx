@@ -42,20 +42,28 @@ async function openApp(locale = 'en') {
   await renderWithAppTexts(
     <IonApp>
       <BlocProvider type={TabBarBloc} value={tabBar}>
-        <NavHost navigatorKey={rootNavigatorKey()} routes={Routes.routes} onGenerateRoute={Routes.onGenerateRoute}
-          initialRoute="/" />
+        <NavHost
+          navigatorKey={rootNavigatorKey()}
+          routes={Routes.routes}
+          onGenerateRoute={Routes.onGenerateRoute}
+          initialRoute="/"
+        />
       </BlocProvider>
     </IonApp>,
     locale,
   );
   navigator = await rootNavigatorKey().whenReady();
   await settle();
-  await act(async () => { void navigator.pushNamed('/signInPage'); });
+  await act(async () => {
+    void navigator.pushNamed('/signInPage');
+  });
   await settle();
 }
 
 async function openWelcome(args: Record<string, unknown> = {}) {
-  await act(async () => { void navigator.pushNamed('/welcomePage', { arguments: args }); });
+  await act(async () => {
+    void navigator.pushNamed('/welcomePage', { arguments: args });
+  });
   await settle();
   // The page loads lazily.
   await screen.findByTestId('welcome-counter', {}, { timeout: 15_000 });
@@ -65,7 +73,9 @@ async function openWelcome(args: Record<string, unknown> = {}) {
 async function runCount(step: number, until = 1600): Promise<string[]> {
   const seen = [screen.queryByTestId('welcome-counter')?.textContent ?? ''];
   for (let t = 0; t < until; t += step) {
-    await act(async () => { frames.advance(step); });
+    await act(async () => {
+      frames.advance(step);
+    });
     const text = screen.queryByTestId('welcome-counter')?.textContent;
     if (text != null && text !== seen[seen.length - 1]) seen.push(text);
   }
@@ -118,7 +128,9 @@ describe('WelcomePage', () => {
     const handOver = vi.spyOn(NavigationUtil, 'backToTheConfiguredPage').mockResolvedValue();
     await openWelcome();
     await runCount(100, 500);
-    await act(async () => { navigator.pop(); });
+    await act(async () => {
+      navigator.pop();
+    });
     await settle();
     await runCount(100, 1500);
     expect(handOver).not.toHaveBeenCalled();
@@ -144,26 +156,31 @@ describe('WelcomePage', () => {
   it.each([
     ['en', 'New Feature!', 'Not Now'],
     ['ar', 'ميزة جديدة!', 'ليس الآن'],
-  ])('with both flags (%s): the survey check first, then "New Feature!", and the origin opens only once it is closed', async (locale, announced, close) => {
-    await openApp(locale);
-    const order: string[] = [];
-    vi.spyOn(navigationNeighbours, 'checkAndShowSurveyDialog').mockImplementation(async (_c, source) => {
-      order.push(`survey:${source}`);
-    });
-    await openWelcome({ originScreen: 'job_search', showSurvey: true, showChatPopup: true });
-    await runCount(100, 1600);
-    await settle();
-    await screen.findByText(announced);
-    order.push('announcement');
-    expect(order).toEqual(['survey:login', 'announcement']);
-    expect(names()).toEqual(['/']);
-    // Closed without taking up the offer, by a control named in the screen's language.
-    expect(screen.getByTestId('dialog-link').textContent).toBe(close);
-    await act(async () => { screen.getByTestId('dialog-link').click(); });
-    await settle();
-    expect(screen.queryByText(announced)).toBeNull();
-    expect(names()).toEqual(['/', '/JobSearchPage']);
-  });
+  ])(
+    'with both flags (%s): the survey check first, then "New Feature!", and the origin opens only once it is closed',
+    async (locale, announced, close) => {
+      await openApp(locale);
+      const order: string[] = [];
+      vi.spyOn(navigationNeighbours, 'checkAndShowSurveyDialog').mockImplementation(async (_c, source) => {
+        order.push(`survey:${source}`);
+      });
+      await openWelcome({ originScreen: 'job_search', showSurvey: true, showChatPopup: true });
+      await runCount(100, 1600);
+      await settle();
+      await screen.findByText(announced);
+      order.push('announcement');
+      expect(order).toEqual(['survey:login', 'announcement']);
+      expect(names()).toEqual(['/']);
+      // Closed without taking up the offer, by a control named in the screen's language.
+      expect(screen.getByTestId('dialog-link').textContent).toBe(close);
+      await act(async () => {
+        screen.getByTestId('dialog-link').click();
+      });
+      await settle();
+      expect(screen.queryByText(announced)).toBeNull();
+      expect(names()).toEqual(['/', '/JobSearchPage']);
+    },
+  );
 
   it('without flags shows neither the survey nor the announcement', async () => {
     await openApp();

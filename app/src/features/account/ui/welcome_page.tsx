@@ -6,7 +6,10 @@ import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { AnimationController } from '@vexa/ui-kit/widgets/animation/animation_controller.ts';
 import { EmptyJSAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_js_app_bar.tsx';
 import { AnimatedCircularChart } from '@vexa/ui-kit/widgets/widget_helpers/circular_chart/animated_circular_chart.tsx';
-import { CircularSegmentEntry, CircularStackEntry } from '@vexa/ui-kit/widgets/widget_helpers/circular_chart/circular_chart.ts';
+import {
+  CircularSegmentEntry,
+  CircularStackEntry,
+} from '@vexa/ui-kit/widgets/widget_helpers/circular_chart/circular_chart.ts';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
 import { useAppLanguage } from '../../../components/app_kit_texts.tsx';
 import { useTranslations } from '../../../localization/translations_scope.tsx';
@@ -26,7 +29,10 @@ const countDuration = 1500;
 const remainingGrey = '#F1F1F1';
 const ringStacks = [
   new CircularStackEntry(
-    [new CircularSegmentEntry(100, KitColors.brandBlue, 'completed'), new CircularSegmentEntry(100, remainingGrey, 'remaining')],
+    [
+      new CircularSegmentEntry(100, KitColors.brandBlue, 'completed'),
+      new CircularSegmentEntry(100, remainingGrey, 'remaining'),
+    ],
     'progress',
   ),
 ];
@@ -66,14 +72,18 @@ export function WelcomePage({ originScreen, jobId, showSurvey, showChatPopup }: 
     };
   }, [controller, cubit]);
 
-  useBlocListener(cubit, (state: WelcomeAnimationState) => {
-    if (state.status !== AnimationStatus.completed || handedOver.current) return;
-    handedOver.current = true;
-    void NavigationUtil.backToTheConfiguredPage(originScreen ?? '', jobId ?? null, {
-      showSurvey: showSurvey ?? false,
-      showChatPopup: showChatPopup ?? false,
-    });
-  }, (previous, current) => previous.status !== current.status);
+  useBlocListener(
+    cubit,
+    (state: WelcomeAnimationState) => {
+      if (state.status !== AnimationStatus.completed || handedOver.current) return;
+      handedOver.current = true;
+      void NavigationUtil.backToTheConfiguredPage(originScreen ?? '', jobId ?? null, {
+        showSurvey: showSurvey ?? false,
+        showChatPopup: showChatPopup ?? false,
+      });
+    },
+    (previous, current) => previous.status !== current.status,
+  );
 
   const userName = AppInitializer.getUserModel()?.userName ?? '';
   return (
@@ -86,8 +96,13 @@ export function WelcomePage({ originScreen, jobId, showSurvey, showChatPopup }: 
           </h1>
           <div style={{ height: isArabic ? 103 : 127 }} />
           <div className={styles.ring}>
-            <AnimatedCircularChart initialStacks={ringStacks} valuesArePercent size={{ width: 100, height: 100 }}
-              duration={countDuration} strokeWidth={9} />
+            <AnimatedCircularChart
+              initialStacks={ringStacks}
+              valuesArePercent
+              size={{ width: 100, height: 100 }}
+              duration={countDuration}
+              strokeWidth={9}
+            />
             <span className={styles.counter} data-testid="welcome-counter">{`${value}%`}</span>
           </div>
         </div>

@@ -7,7 +7,10 @@ import { ApiRepository } from '../../../network/api_repository.ts';
 export abstract class CompareToOtherEvent {}
 
 export class GetCompareToOther extends CompareToOtherEvent {
-  constructor(readonly jobId: string, readonly isFromApplications: boolean) {
+  constructor(
+    readonly jobId: string,
+    readonly isFromApplications: boolean,
+  ) {
     super();
   }
 }

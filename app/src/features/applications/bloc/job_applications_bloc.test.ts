@@ -5,9 +5,17 @@ import { ApplicationsApiProvider } from '../../../network/providers/applications
 import { startCachedApiWorld, type CachedApiWorld } from '../../../network/providers/cached_api_test_world.ts';
 import { ApplicationsModel } from '../model/applications_model.ts';
 import { JobApplicationsBloc } from './job_applications_bloc.ts';
-import { JobApplicationsFetchAll, JobApplicationsFetchByJobId, JobApplicationsFetchLoading, type JobApplicationsEvent } from './job_applications_event.ts';
 import {
-  JobApplicationsFailure, JobApplicationsInProgress, JobApplicationsSuccess, type JobApplicationsState,
+  JobApplicationsFetchAll,
+  JobApplicationsFetchByJobId,
+  JobApplicationsFetchLoading,
+  type JobApplicationsEvent,
+} from './job_applications_event.ts';
+import {
+  JobApplicationsFailure,
+  JobApplicationsInProgress,
+  JobApplicationsSuccess,
+  type JobApplicationsState,
 } from './job_applications_state.ts';
 
 let w: CachedApiWorld;
@@ -25,7 +33,11 @@ const listPath = '/v6/applications';
 const hour = 3_600_000;
 
 /** Adds the event and gives the states it led to once `count` of them have arrived. */
-async function statesAfter(event: JobApplicationsEvent, count: number, bloc = new JobApplicationsBloc(w.repo, w.cache, () => w.clock.now)): Promise<JobApplicationsState[]> {
+async function statesAfter(
+  event: JobApplicationsEvent,
+  count: number,
+  bloc = new JobApplicationsBloc(w.repo, w.cache, () => w.clock.now),
+): Promise<JobApplicationsState[]> {
   const seen: JobApplicationsState[] = [];
   const asked = [vi.spyOn(w.repo, 'getApplications'), vi.spyOn(w.repo, 'getApplication')];
   await new Promise<void>((resolve) => {
@@ -45,13 +57,17 @@ async function statesAfter(event: JobApplicationsEvent, count: number, bloc = ne
 }
 
 /** The titles of a success, or the class name of any other state. */
-const shown = (s: JobApplicationsState) => (s instanceof JobApplicationsSuccess ? s.applicationsModel.items.map((a) => a.jbTitle) : s.constructor.name);
+const shown = (s: JobApplicationsState) =>
+  s instanceof JobApplicationsSuccess ? s.applicationsModel.items.map((a) => a.jbTitle) : s.constructor.name;
 
 /** Stores a list under the key of the active list, valid until `validTill` on the world's clock. */
 async function cacheList(validTill: number, titles = ['Cached nurse']): Promise<string> {
   const key = ApplicationsApiProvider.getApplicationsCacheKey(true);
   const data = { applications: titles.map((t, i) => ({ jb_id: 7000 + i, jb_title: t, is_active_job: '2' })) };
-  await w.cache.putDataByKey(key, new CacheModel({ url: key, validTill: new Date(validTill), cacheType: '', data }).toMap(w.clock.now));
+  await w.cache.putDataByKey(
+    key,
+    new CacheModel({ url: key, validTill: new Date(validTill), cacheType: '', data }).toMap(w.clock.now),
+  );
   return key;
 }
 
@@ -66,7 +82,11 @@ describe('JobApplicationsBloc: the lists, cache first', () => {
   it('a valid cached list with a refresh: busy, cached, then the fresh list, which replaces the stored one', async () => {
     const key = await cacheList(w.clock.now + 10 * 60_000);
     const states = await statesAfter(new JobApplicationsFetchAll({ isActiveJob: true, forceRefresh: true }), 3);
-    expect(states.map(shown)).toEqual(['JobApplicationsInProgress', ['Cached nurse'], ['Registered Nurse', 'ICU Nurse']]);
+    expect(states.map(shown)).toEqual([
+      'JobApplicationsInProgress',
+      ['Cached nurse'],
+      ['Registered Nurse', 'ICU Nurse'],
+    ]);
     const [sent] = w.stub.requests({ path: listPath });
     expect(sent.query).toEqual({ page: '1', isActiveJob: '1' });
     // Asked past the valid entry, and stored again: the cache's own reading is the fresh list.
@@ -81,15 +101,22 @@ describe('JobApplicationsBloc: the lists, cache first', () => {
     await cacheList(w.clock.now - staleBy);
     const states = await statesAfter(new JobApplicationsFetchAll({ isActiveJob: true }), cachedFirst ? 3 : 2);
     const fresh = ['Registered Nurse', 'ICU Nurse'];
-    expect(states.map(shown)).toEqual(cachedFirst ? ['JobApplicationsInProgress', ['Cached nurse'], fresh] : ['JobApplicationsInProgress', fresh]);
+    expect(states.map(shown)).toEqual(
+      cachedFirst ? ['JobApplicationsInProgress', ['Cached nurse'], fresh] : ['JobApplicationsInProgress', fresh],
+    );
     expect(w.stub.requests({ path: listPath })).toHaveLength(1);
   });
 
-  it('one employer\'s list with a limit: the query in its order, and its own cache key', async () => {
+  it("one employer's list with a limit: the query in its order, and its own cache key", async () => {
     const states = await statesAfter(new JobApplicationsFetchAll({ isActiveJob: true, empUserId: 42, limit: 1 }), 2);
     expect(states.map(shown)).toEqual(['JobApplicationsInProgress', ['Registered Nurse']]);
     const [sent] = w.stub.requests({ path: listPath });
-    expect(Object.entries(sent.query)).toEqual([['page', '1'], ['isActiveJob', '1'], ['empUserId', '42'], ['limit', '1']]);
+    expect(Object.entries(sent.query)).toEqual([
+      ['page', '1'],
+      ['isActiveJob', '1'],
+      ['empUserId', '42'],
+      ['limit', '1'],
+    ]);
     const key = ApplicationsApiProvider.getApplicationsCacheKey(true, 42, 1);
     expect(key).not.toBe(ApplicationsApiProvider.getApplicationsCacheKey(true));
     await w.stored(key);
@@ -98,7 +125,7 @@ describe('JobApplicationsBloc: the lists, cache first', () => {
     expect(w.stub.requests({ path: listPath })).toHaveLength(2);
   });
 
-  it('a failure after a cached list comes after it, with the call\'s error model; signed out is a 401', async () => {
+  it("a failure after a cached list comes after it, with the call's error model; signed out is a 401", async () => {
     await cacheList(w.clock.now - hour);
     w.stub.answerNext({ method: 'GET', path: listPath, status: 500, body: { message: 'down' } });
     const states = await statesAfter(new JobApplicationsFetchAll({ isActiveJob: true }), 3);
@@ -131,15 +158,46 @@ describe('the application record as the site sends it', () => {
   });
 
   it('reads each key by its kind, keeps the untyped ones and writes them back in order', () => {
-    const model = ApplicationsModel.fromJson({ applications: [{
-      jb_application_id: 9, jb_id: 123, jb_title: 'Nurse', sb_time: '2026-01-03 09:12:00', cover_letter_id: 55,
-      emp_views_count: { a: 1 }, questionnaire_is_filled: true, rank: 2, count: 10, applicationDate: '2026-01-03',
-    }] });
+    const model = ApplicationsModel.fromJson({
+      applications: [
+        {
+          jb_application_id: 9,
+          jb_id: 123,
+          jb_title: 'Nurse',
+          sb_time: '2026-01-03 09:12:00',
+          cover_letter_id: 55,
+          emp_views_count: { a: 1 },
+          questionnaire_is_filled: true,
+          rank: 2,
+          count: 10,
+          applicationDate: '2026-01-03',
+        },
+      ],
+    });
     const [app] = model.items;
-    expect([app.jobId, app.coverLetterId, app.rank, app.count, app.empViewsCount, app.sbTime?.getDate()]).toEqual(['123', '55', 2, 10, { a: 1 }, 3]);
+    expect([app.jobId, app.coverLetterId, app.rank, app.count, app.empViewsCount, app.sbTime?.getDate()]).toEqual([
+      '123',
+      '55',
+      2,
+      10,
+      { a: 1 },
+      3,
+    ]);
     const written = model.toJson();
-    expect(Object.keys(written)).toEqual(['applications', 'userHasJobApplicationPromote', 'promotionLink', 'firstItemIndex', 'showPreviousPageLink',
-      'showNextPageLink', 'currentPage', 'pointsRemaining', 'pointsAquired', 'newDesign', 'pages', 'applicationsCount']);
+    expect(Object.keys(written)).toEqual([
+      'applications',
+      'userHasJobApplicationPromote',
+      'promotionLink',
+      'firstItemIndex',
+      'showPreviousPageLink',
+      'showNextPageLink',
+      'currentPage',
+      'pointsRemaining',
+      'pointsAquired',
+      'newDesign',
+      'pages',
+      'applicationsCount',
+    ]);
     const again = ApplicationsModel.fromJson(JSON.parse(JSON.stringify(written)) as unknown).items[0];
     expect(again).toEqual(app);
     expect(ApplicationsModel.fromJson({}).applications).toBeNull();
@@ -151,7 +209,12 @@ describe('the application record as the site sends it', () => {
     ['a date that is no date', { sb_time: 'yesterday' }],
     ['a flag given as a number', { isExternalJob: 1 }],
   ])('%s makes the reply unreadable, so the list fails', async (_name, member) => {
-    w.stub.answerNext({ method: 'GET', path: listPath, status: 200, body: { applications: [{ jb_id: 1, ...member }] } });
+    w.stub.answerNext({
+      method: 'GET',
+      path: listPath,
+      status: 200,
+      body: { applications: [{ jb_id: 1, ...member }] },
+    });
     const states = await statesAfter(new JobApplicationsFetchAll({ isActiveJob: true }), 2);
     expect(states[1]).toBeInstanceOf(JobApplicationsFailure);
   });

@@ -7,9 +7,18 @@ import { Data, ErrorDetails, type Union } from '../../../models/union.ts';
 import { ApiRepository } from '../../../network/api_repository.ts';
 import { ApplicationsApiProvider } from '../../../network/providers/applications_api_provider.ts';
 import { ApplicationsModel } from '../model/applications_model.ts';
-import { JobApplicationsFetchAll, JobApplicationsFetchByJobId, JobApplicationsFetchLoading, type JobApplicationsEvent } from './job_applications_event.ts';
 import {
-  JobApplicationsFailure, JobApplicationsInitial, JobApplicationsInProgress, JobApplicationsSuccess, type JobApplicationsState,
+  JobApplicationsFetchAll,
+  JobApplicationsFetchByJobId,
+  JobApplicationsFetchLoading,
+  type JobApplicationsEvent,
+} from './job_applications_event.ts';
+import {
+  JobApplicationsFailure,
+  JobApplicationsInitial,
+  JobApplicationsInProgress,
+  JobApplicationsSuccess,
+  type JobApplicationsState,
 } from './job_applications_state.ts';
 
 export type ApplicationsApi = Pick<ApiRepository, 'getApplications' | 'getApplication'>;
@@ -30,7 +39,9 @@ function failureOf(result: Union<unknown>): BaseModel {
 export class JobApplicationsBloc extends Bloc<JobApplicationsEvent, JobApplicationsState> {
   constructor(
     private readonly apiRepository: ApplicationsApi = locator.get(ApiRepository),
-    private readonly cache: NetworkCacheManager | null = locator.isRegistered(NetworkCacheManager) ? locator.get(NetworkCacheManager) : null,
+    private readonly cache: NetworkCacheManager | null = locator.isRegistered(NetworkCacheManager)
+      ? locator.get(NetworkCacheManager)
+      : null,
     private readonly now: () => number = Date.now,
   ) {
     super(new JobApplicationsInitial());
@@ -41,19 +52,34 @@ export class JobApplicationsBloc extends Bloc<JobApplicationsEvent, JobApplicati
         if (cached.valid || cached.staleHours < staleHoursShown) emit(new JobApplicationsSuccess(cached.list));
         if (cached.valid && !event.forceRefresh) return;
       }
-      const result = await this.apiRepository.getApplications(event.isActiveJob, event.empUserId, event.limit, event.forceRefresh);
-      emit(result instanceof Data ? new JobApplicationsSuccess(result.value) : new JobApplicationsFailure(failureOf(result)));
+      const result = await this.apiRepository.getApplications(
+        event.isActiveJob,
+        event.empUserId,
+        event.limit,
+        event.forceRefresh,
+      );
+      emit(
+        result instanceof Data
+          ? new JobApplicationsSuccess(result.value)
+          : new JobApplicationsFailure(failureOf(result)),
+      );
     });
     this.on(JobApplicationsFetchByJobId, async (event, emit) => {
       emit(new JobApplicationsInProgress());
       const result = await this.apiRepository.getApplication(event.jobId);
-      emit(result instanceof Data ? new JobApplicationsSuccess(result.value) : new JobApplicationsFailure(failureOf(result)));
+      emit(
+        result instanceof Data
+          ? new JobApplicationsSuccess(result.value)
+          : new JobApplicationsFailure(failureOf(result)),
+      );
     });
     this.on(JobApplicationsFetchLoading, (_event, emit) => emit(new JobApplicationsInProgress()));
   }
 
   /** The stored list under the request's key; an entry that cannot be read counts as none. */
-  private async cachedList(event: JobApplicationsFetchAll): Promise<{ list: ApplicationsModel; valid: boolean; staleHours: number } | null> {
+  private async cachedList(
+    event: JobApplicationsFetchAll,
+  ): Promise<{ list: ApplicationsModel; valid: boolean; staleHours: number } | null> {
     if (this.cache === null) return null;
     const key = ApplicationsApiProvider.getApplicationsCacheKey(event.isActiveJob, event.empUserId, event.limit);
     try {
@@ -62,7 +88,11 @@ export class JobApplicationsBloc extends Bloc<JobApplicationsEvent, JobApplicati
       const entry = CacheModel.fromMap(map);
       const now = this.now();
       const body: unknown = typeof entry.data === 'string' ? JSON.parse(entry.data) : entry.data;
-      return { list: ApplicationsModel.fromJson(body), valid: entry.isDataValid(now), staleHours: entry.timeDifferenceInHours(now) };
+      return {
+        list: ApplicationsModel.fromJson(body),
+        valid: entry.isDataValid(now),
+        staleHours: entry.timeDifferenceInHours(now),
+      };
     } catch {
       return null;
     }

@@ -5,7 +5,11 @@ export abstract class JobApplicationsEvent {
   protected abstract fields(): readonly unknown[];
 
   equals(other: unknown): boolean {
-    return other instanceof JobApplicationsEvent && other.constructor === this.constructor && deepEquals(other.fields(), this.fields());
+    return (
+      other instanceof JobApplicationsEvent &&
+      other.constructor === this.constructor &&
+      deepEquals(other.fields(), this.fields())
+    );
   }
 }
 
@@ -17,7 +21,12 @@ export class JobApplicationsFetchAll extends JobApplicationsEvent {
   readonly limit: number | null;
   readonly empUserId: number | null;
 
-  constructor(init: { isActiveJob: boolean; forceRefresh?: boolean; limit?: number | null; empUserId?: number | null }) {
+  constructor(init: {
+    isActiveJob: boolean;
+    forceRefresh?: boolean;
+    limit?: number | null;
+    empUserId?: number | null;
+  }) {
     super();
     this.isActiveJob = init.isActiveJob;
     this.page = 1;

@@ -25,7 +25,9 @@ export class RecentTabFailed extends RecentTabState {
 
 /** The empty applications tab's data: the count of jobs by country and the recommended jobs, in one batched call. */
 export class RecentTabBloc extends Bloc<RecentTabEvent, RecentTabState> {
-  constructor(private readonly apiRepository: Pick<ApiRepository, 'getRecommendedJobsCountriesList'> = locator.get(ApiRepository)) {
+  constructor(
+    private readonly apiRepository: Pick<ApiRepository, 'getRecommendedJobsCountriesList'> = locator.get(ApiRepository),
+  ) {
     super(new RecentTabInitial());
     this.on(FetchRecentTabData, async (_event, emit) => {
       emit(new RecentTabBusy());

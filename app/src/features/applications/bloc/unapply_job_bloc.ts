@@ -23,10 +23,14 @@ export class UnapplyJobFailure extends UnapplyJobState {}
 export class UnapplyJobBloc extends Bloc<UnapplyJobEvent, UnapplyJobState> {
   constructor(private readonly apiRepository: Pick<ApiRepository, 'unapply'> = locator.get(ApiRepository)) {
     super(new UnapplyJobInitial());
-    this.on(UnapplyJobAction, async (event, emit) => {
-      emit(new UnapplyJobInProgress());
-      const result = await this.apiRepository.unapply(event.jobId);
-      emit(result instanceof Data ? new UnapplyJobSuccess() : new UnapplyJobFailure());
-    }, { transformer: sequential() });
+    this.on(
+      UnapplyJobAction,
+      async (event, emit) => {
+        emit(new UnapplyJobInProgress());
+        const result = await this.apiRepository.unapply(event.jobId);
+        emit(result instanceof Data ? new UnapplyJobSuccess() : new UnapplyJobFailure());
+      },
+      { transformer: sequential() },
+    );
   }
 }

@@ -16,8 +16,11 @@ export class JobHighlightPoint {
 
   static fromJson(json: JsonObject): JobHighlightPoint {
     return new JobHighlightPoint(
-      JsonUtil.safeStringNull(json.Id), JsonUtil.safeInt(json.pointsAquiered), JsonUtil.safeInt(json.pointsRemaining),
-      date(json.aquisitionDate), date(json.expirationDate),
+      JsonUtil.safeStringNull(json.Id),
+      JsonUtil.safeInt(json.pointsAquiered),
+      JsonUtil.safeInt(json.pointsRemaining),
+      date(json.aquisitionDate),
+      date(json.expirationDate),
     );
   }
 }
@@ -28,7 +31,9 @@ export class ApplicationPromotionPointsModel {
 
   static fromJson(json: JsonObject): ApplicationPromotionPointsModel {
     const list = json.jobHighlightPoints;
-    return new ApplicationPromotionPointsModel(Array.isArray(list) ? list.filter(isJsonObject).map((p) => JobHighlightPoint.fromJson(p)) : null);
+    return new ApplicationPromotionPointsModel(
+      Array.isArray(list) ? list.filter(isJsonObject).map((p) => JobHighlightPoint.fromJson(p)) : null,
+    );
   }
 
   /** The credits still to spend. */

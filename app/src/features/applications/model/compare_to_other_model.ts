@@ -35,8 +35,14 @@ export class DataArray {
   ) {}
 
   static fromJson(json: JsonObject): DataArray {
-    return new DataArray(distribution(json, 'specialities'), distribution(json, 'edu_degree'), distribution(json, 'career_level'),
-      distribution(json, 'jb_title'), distribution(json, 'nationality'), distribution(json, 'years_of_exp'));
+    return new DataArray(
+      distribution(json, 'specialities'),
+      distribution(json, 'edu_degree'),
+      distribution(json, 'career_level'),
+      distribution(json, 'jb_title'),
+      distribution(json, 'nationality'),
+      distribution(json, 'years_of_exp'),
+    );
   }
 }
 

@@ -21,7 +21,8 @@ export class RecentTabModel extends BaseModel {
   static fromJsonList(list: readonly unknown[]): RecentTabModel {
     const model = new RecentTabModel({ success: true, timeOut: false });
     const countries = entry(list, 0);
-    if (countries !== null && Number(countries.code) === 200) model.countriesList = CountriesListModel.fromJson(bodyJson(countries.body));
+    if (countries !== null && Number(countries.code) === 200)
+      model.countriesList = CountriesListModel.fromJson(bodyJson(countries.body));
     const jobs = entry(list, 1);
     if (jobs !== null && Number(jobs.code) === 200) {
       const body = bodyJson(jobs.body);

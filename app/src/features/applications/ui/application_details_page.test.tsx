@@ -19,14 +19,29 @@ setupIonicReact({ mode: 'md' });
 
 const locations = { 'sa,0,0': { name: 'Saudi Arabia', sub: { 'sa,0,1': { name: 'Riyadh' } } } };
 const record = (over: Record<string, unknown> = {}) => ({
-  jb_application_id: 9102, jb_id: 123, jb_title: 'ICU Nurse', company_name: 'Al Noor Hospital', job_location: 'sa,0,1', is_active_job: '2',
-  relevancy: 7, rank: 12, count: 58, has_letter: 0, viewed_count: 4, is_viewed: 1, applicationDate: '2026-01-08', ...over,
+  jb_application_id: 9102,
+  jb_id: 123,
+  jb_title: 'ICU Nurse',
+  company_name: 'Al Noor Hospital',
+  job_location: 'sa,0,1',
+  is_active_job: '2',
+  relevancy: 7,
+  rank: 12,
+  count: 58,
+  has_letter: 0,
+  viewed_count: 4,
+  is_viewed: 1,
+  applicationDate: '2026-01-08',
+  ...over,
 });
 const application = (over: Record<string, unknown> = {}) => ApplicationModel.fromJson(record(over));
 
 class FakeDetailsRepository extends ApiRepository {
   calls: string[] = [];
-  grants: Record<string, unknown>[] = [{ Id: '1', pointsAquiered: 3, pointsRemaining: 1 }, { Id: '2', pointsAquiered: 2, pointsRemaining: 1 }];
+  grants: Record<string, unknown>[] = [
+    { Id: '1', pointsAquiered: 3, pointsRemaining: 1 },
+    { Id: '2', pointsAquiered: 2, pointsRemaining: 1 },
+  ];
   fetched: Record<string, unknown> = record();
 
   constructor() {
@@ -88,7 +103,12 @@ describe('the application details rules', () => {
     expect(jobLocationText('sa,0,1', null)).toBe('');
   });
 
-  it.each([[7, 5], [2, 2], [3, 3], [null, 0]])('relevancy %s fills %s segments', (relevancy, filled) => {
+  it.each([
+    [7, 5],
+    [2, 2],
+    [3, 3],
+    [null, 0],
+  ])('relevancy %s fills %s segments', (relevancy, filled) => {
     expect(relevancySegments(relevancy)).toBe(filled);
   });
 });
@@ -119,7 +139,9 @@ describe('ApplicationDetailsPage', () => {
   it('promotes with held credits: the line counts them all, PUT by the job id, then the button says so and the event is logged', async () => {
     await open({ applicationModel: application() });
     fireEvent.click(await screen.findByTestId('promote'));
-    expect(await screen.findByTestId('promote-credits')).toHaveTextContent('You have 2/5 application promotion credits left');
+    expect(await screen.findByTestId('promote-credits')).toHaveTextContent(
+      'You have 2/5 application promotion credits left',
+    );
     fireEvent.click(screen.getByText('Promote to Top'));
     expect(await screen.findByText('This job application has been promoted')).toBeInTheDocument();
     expect(repo.calls).toEqual(['credits', 'promote 123']);

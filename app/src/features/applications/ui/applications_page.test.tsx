@@ -19,7 +19,17 @@ import { ApplicationsPage, ApplicationsTabMemory } from './applications_page.tsx
 
 setupIonicReact({ mode: 'md' });
 
-const nurse = { jb_application_id: 9101, jb_id: 5004, jb_title: 'Registered Nurse', company_name: 'Al Noor Hospital', is_viewed: 1, applicationDate: '2026-01-03', is_active_job: '2', rank: 3, count: 41 };
+const nurse = {
+  jb_application_id: 9101,
+  jb_id: 5004,
+  jb_title: 'Registered Nurse',
+  company_name: 'Al Noor Hospital',
+  is_viewed: 1,
+  applicationDate: '2026-01-03',
+  is_active_job: '2',
+  rank: 3,
+  count: 41,
+};
 
 class FakeApplicationsRepository extends ApiRepository {
   lists: Record<string, Union<ApplicationsModel>> = {};
@@ -41,10 +51,21 @@ class FakeApplicationsRepository extends ApiRepository {
   }
 }
 
-const answers = (countries: unknown, jobs: { code: number; body: unknown }) => RecentTabModel.fromJsonList([
-  { code: 200, body: JSON.stringify(countries) }, { code: jobs.code, body: JSON.stringify(jobs.body) },
-]);
-const recommended = { jobs: [{ jb_id: '5005', jb_title: 'Sales Representative', companyName: 'Red Sea Retail', location: { country: 'UAE', city: 'Dubai' } }] };
+const answers = (countries: unknown, jobs: { code: number; body: unknown }) =>
+  RecentTabModel.fromJsonList([
+    { code: 200, body: JSON.stringify(countries) },
+    { code: jobs.code, body: JSON.stringify(jobs.body) },
+  ]);
+const recommended = {
+  jobs: [
+    {
+      jb_id: '5005',
+      jb_title: 'Sales Representative',
+      companyName: 'Red Sea Retail',
+      location: { country: 'UAE', city: 'Dubai' },
+    },
+  ],
+};
 
 let repo: FakeApplicationsRepository;
 let analytics: RecordedAnalytics;
@@ -67,12 +88,17 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const open = (props: { refresh?: boolean; tabIndex?: number | null } = {}) => renderPageInNavigator(() => <ApplicationsPage {...props} />);
+const open = (props: { refresh?: boolean; tabIndex?: number | null } = {}) =>
+  renderPageInNavigator(() => <ApplicationsPage {...props} />);
 
 describe('ApplicationsPage', () => {
   it('lists the active applications with their rows, and the closed ones on the second tab', async () => {
     repo.lists.active = new Data(ApplicationsModel.fromJson({ applications: [nurse] }));
-    repo.lists.closed = new Data(ApplicationsModel.fromJson({ applications: [{ ...nurse, jb_id: 5012, jb_title: 'Medical Secretary', is_viewed: 0, is_active_job: '1' }] }));
+    repo.lists.closed = new Data(
+      ApplicationsModel.fromJson({
+        applications: [{ ...nurse, jb_id: 5012, jb_title: 'Medical Secretary', is_viewed: 0, is_active_job: '1' }],
+      }),
+    );
     await clockAt(new Date(2027, 1, 1));
     await open();
     const row = await screen.findByTestId('application-item');
@@ -119,7 +145,9 @@ describe('ApplicationsPage', () => {
 
   it('a failed list says so, with a retry that reads past the cache; a 401 opens the session dialog once', async () => {
     const dialog = vi.spyOn(VexaDialog, 'showLogoutDialog').mockResolvedValue();
-    repo.lists.active = Union.error(new BaseModel({ errorModel: new ErrorModel({ statusCode: 401 }), failureKind: 'status' }));
+    repo.lists.active = Union.error(
+      new BaseModel({ errorModel: new ErrorModel({ statusCode: 401 }), failureKind: 'status' }),
+    );
     await open();
     expect(await screen.findByTestId('applications-failed')).toHaveTextContent('Something went wrong');
     expect(screen.queryByTestId('applications-empty')).toBeNull();
@@ -133,9 +161,9 @@ describe('ApplicationsPage', () => {
     AppInitializer.setCachedItem('userId', null);
     await open();
     fireEvent.click(await screen.findByText('Create Account'));
-    expect(analytics.product.events.filter((e) => e.name === 'JS Sign up Click').map((e) => e.eventProperties)).toEqual([
-      { screen_name: 'ApplicationsPage', registration_method: 'N/A', button_location: 'Applications' },
-    ]);
+    expect(analytics.product.events.filter((e) => e.name === 'JS Sign up Click').map((e) => e.eventProperties)).toEqual(
+      [{ screen_name: 'ApplicationsPage', registration_method: 'N/A', button_location: 'Applications' }],
+    );
     expect(repo.calls).toEqual([]);
   });
 

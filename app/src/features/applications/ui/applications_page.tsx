@@ -22,8 +22,19 @@ import { BaseModel } from '../../../models/base_model.ts';
 import { JobSearchPage } from '../../find_jobs/ui/job_search_page.tsx';
 import { JobApplicationsBloc } from '../bloc/job_applications_bloc.ts';
 import { JobApplicationsFetchAll } from '../bloc/job_applications_event.ts';
-import { JobApplicationsFailure, JobApplicationsInProgress, JobApplicationsSuccess, type JobApplicationsState } from '../bloc/job_applications_state.ts';
-import { FetchRecentTabData, RecentTabBloc, RecentTabDataFetched, RecentTabFailed, type RecentTabState } from '../bloc/recent_tab_bloc.ts';
+import {
+  JobApplicationsFailure,
+  JobApplicationsInProgress,
+  JobApplicationsSuccess,
+  type JobApplicationsState,
+} from '../bloc/job_applications_state.ts';
+import {
+  FetchRecentTabData,
+  RecentTabBloc,
+  RecentTabDataFetched,
+  RecentTabFailed,
+  type RecentTabState,
+} from '../bloc/recent_tab_bloc.ts';
 import type { ApplicationModel } from '../model/applications_model.ts';
 import { SiteText } from '@vexa/ui-kit/widgets/site_text.tsx';
 
@@ -33,11 +44,19 @@ export const fallbackJobsCount = '30000';
 /** The tab last opened, shared by every applications page. */
 export const ApplicationsTabMemory = { index: 0 };
 
-const centred: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: 12, padding: '32px 24px' };
+const centred: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  textAlign: 'center',
+  gap: 12,
+  padding: '32px 24px',
+};
 
 /** The count of the empty tab: the first country's "jobsCount" when the site gave one, else 30000, in thousands. */
 export function jobsCountText(state: RecentTabState): string {
-  const first = state instanceof RecentTabDataFetched ? state.model.countriesList?.countriesListLocations?.[0] : undefined;
+  const first =
+    state instanceof RecentTabDataFetched ? state.model.countriesList?.countriesListLocations?.[0] : undefined;
   const count = first?.jobsCount;
   return NumberUtil.toNumberFormat(count === undefined || count === null ? fallbackJobsCount : String(count));
 }
@@ -57,25 +76,61 @@ function EmptyApplications() {
     if (s instanceof RecentTabFailed && BaseModel.isSessionExpiry(s.error)) void VexaDialog.showLogoutDialog();
   });
   if (!(state instanceof RecentTabDataFetched) && !(state instanceof RecentTabFailed)) {
-    return <div style={centred}><AdaptiveProgressIndicator withAnimation width={100} height={100} /></div>;
+    return (
+      <div style={centred}>
+        <AdaptiveProgressIndicator withAnimation width={100} height={100} />
+      </div>
+    );
   }
-  const jobs = state instanceof RecentTabDataFetched ? state.model.recommendedJobs ?? [] : [];
+  const jobs = state instanceof RecentTabDataFetched ? (state.model.recommendedJobs ?? []) : [];
   return (
     <div data-testid="applications-empty" style={{ overflowY: 'auto', height: '100%' }}>
       <div style={centred}>
         <SvgIcon icon={alertCircleOutline} name="applications" size={64} color={KitColors.brandBlue} />
         <div style={{ fontWeight: 700, fontSize: 17 }}>{t.youDidntApplyForAnyJobYet}</div>
-        <div data-testid="jobs-count" style={{ whiteSpace: 'pre-line', color: '#555' }}>{t.txtJobsAreAvailableOnlyOnVexa(jobsCountText(state))}</div>
-        <VexaPrimaryGradientButton text={t.searchForJobs} width={220} onPressed={() => NavigationUtil.goToHomeTab(context, 0)} />
+        <div data-testid="jobs-count" style={{ whiteSpace: 'pre-line', color: '#555' }}>
+          {t.txtJobsAreAvailableOnlyOnVexa(jobsCountText(state))}
+        </div>
+        <VexaPrimaryGradientButton
+          text={t.searchForJobs}
+          width={220}
+          onPressed={() => NavigationUtil.goToHomeTab(context, 0)}
+        />
       </div>
       {jobs.length > 0 && (
         <div data-testid="recommended-jobs">
           <div style={{ fontWeight: 700, padding: '8px 16px' }}>{t.hereAreSomeRecommendedJobs}</div>
           {jobs.map((job, i) => (
-            <button key={`${job.jobId ?? i}`} type="button" data-testid="recommended-job" onClick={() => void NavigationUtil.goToJobDetailsPage(context, String(job.jobId), i, { screenName: 'RecentApplicationsTab' })}
-              style={{ display: 'block', width: '100%', textAlign: 'start', border: 0, borderTop: '1px solid #eee', background: 'white', padding: '12px 16px', font: 'inherit', cursor: 'pointer' }}>
+            <button
+              key={`${job.jobId ?? i}`}
+              type="button"
+              data-testid="recommended-job"
+              onClick={() =>
+                void NavigationUtil.goToJobDetailsPage(context, String(job.jobId), i, {
+                  screenName: 'RecentApplicationsTab',
+                })
+              }
+              style={{
+                display: 'block',
+                width: '100%',
+                textAlign: 'start',
+                border: 0,
+                borderTop: '1px solid #eee',
+                background: 'white',
+                padding: '12px 16px',
+                font: 'inherit',
+                cursor: 'pointer',
+              }}
+            >
               <div style={{ fontWeight: 700 }}>{job.jobTitle ?? ''}</div>
-              <div style={{ color: '#555', fontSize: 13 }}>{[job.jobCompanyName, [job.location?.city?.text, job.location?.country?.text].filter(Boolean).join(', ')].filter(Boolean).join(' - ')}</div>
+              <div style={{ color: '#555', fontSize: 13 }}>
+                {[
+                  job.jobCompanyName,
+                  [job.location?.city?.text, job.location?.country?.text].filter(Boolean).join(', '),
+                ]
+                  .filter(Boolean)
+                  .join(' - ')}
+              </div>
             </button>
           ))}
         </div>
@@ -89,25 +144,63 @@ function ApplicationsFailed({ error, onRetry }: { error: BaseModel; onRetry: () 
 }
 
 /** One application: title, employer, whether it was viewed, the date, and the rank ring. */
-export function RecentApplicationItem({ application, closed, onRefresh }: { application: ApplicationModel; closed: boolean; onRefresh: () => void }) {
+export function RecentApplicationItem({
+  application,
+  closed,
+  onRefresh,
+}: {
+  application: ApplicationModel;
+  closed: boolean;
+  onRefresh: () => void;
+}) {
   const t = useTranslations();
   const context = useNavContext();
   const open = async () => {
-    const result = await NavigationUtil.goToApplicationDetailsPage(context, application, { source: closed ? 'ClosedJobs' : 'RecentApplications' });
+    const result = await NavigationUtil.goToApplicationDetailsPage(context, application, {
+      source: closed ? 'ClosedJobs' : 'RecentApplications',
+    });
     if (typeof result === 'string') onRefresh();
   };
   const viewed = (application.isViewed ?? 0) >= 1;
   return (
-    <button type="button" data-testid="application-item" onClick={() => void open()}
-      style={{ display: 'flex', width: '100%', gap: 12, padding: '14px 16px', border: 0, borderBottom: '1px solid #eee', background: 'white', font: 'inherit', textAlign: 'start', cursor: 'pointer' }}>
+    <button
+      type="button"
+      data-testid="application-item"
+      onClick={() => void open()}
+      style={{
+        display: 'flex',
+        width: '100%',
+        gap: 12,
+        padding: '14px 16px',
+        border: 0,
+        borderBottom: '1px solid #eee',
+        background: 'white',
+        font: 'inherit',
+        textAlign: 'start',
+        cursor: 'pointer',
+      }}
+    >
       <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <span style={{ fontWeight: 700 }}><SiteText>{application.jbTitle ?? ''}</SiteText></span>
-        <span style={{ color: '#555' }}><SiteText>{application.companyName ?? ''}</SiteText></span>
-        <span style={{ color: viewed ? '#2E7D32' : KitColors.standardGreyText, fontSize: 13 }}>{viewed ? t.applicationViewed : t.applicationNotViewedYet}</span>
-        <span style={{ fontSize: 13 }}>{`${t.dateApplied}  `}<bdi>{formatListDay(application.applicationDate)}</bdi></span>
+        <span style={{ fontWeight: 700 }}>
+          <SiteText>{application.jbTitle ?? ''}</SiteText>
+        </span>
+        <span style={{ color: '#555' }}>
+          <SiteText>{application.companyName ?? ''}</SiteText>
+        </span>
+        <span style={{ color: viewed ? '#2E7D32' : KitColors.standardGreyText, fontSize: 13 }}>
+          {viewed ? t.applicationViewed : t.applicationNotViewedYet}
+        </span>
+        <span style={{ fontSize: 13 }}>
+          {`${t.dateApplied}  `}
+          <bdi>{formatListDay(application.applicationDate)}</bdi>
+        </span>
         <span style={{ color: KitColors.brandBlueText, fontSize: 13, display: 'flex', alignItems: 'center', gap: 4 }}>
           {t.moreDetails}
-          <span style={{ display: 'flex', transform: document.documentElement.dir === 'rtl' ? 'scaleX(-1)' : undefined }}><SvgIcon icon={chevronForward} name="more" size={14} color={KitColors.brandBlue} /></span>
+          <span
+            style={{ display: 'flex', transform: document.documentElement.dir === 'rtl' ? 'scaleX(-1)' : undefined }}
+          >
+            <SvgIcon icon={chevronForward} name="more" size={14} color={KitColors.brandBlue} />
+          </span>
         </span>
       </span>
       <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
@@ -126,17 +219,25 @@ export function RecentApplicationsTab({ closed, refresh }: { closed: boolean; re
     bloc.add(new JobApplicationsFetchAll({ isActiveJob: !closed, forceRefresh: refresh }));
   }, [bloc, closed, refresh]);
   useBlocListener(bloc, (s: JobApplicationsState) => {
-    if (s instanceof JobApplicationsFailure && BaseModel.isSessionExpiry(s.baseModel)) void VexaDialog.showLogoutDialog();
+    if (s instanceof JobApplicationsFailure && BaseModel.isSessionExpiry(s.baseModel))
+      void VexaDialog.showLogoutDialog();
   });
   const reload = () => bloc.add(new JobApplicationsFetchAll({ isActiveJob: !closed, forceRefresh: true }));
-  if (state instanceof JobApplicationsInProgress) return <div style={centred}><AdaptiveProgressIndicator withAnimation width={140} height={140} /></div>;
+  if (state instanceof JobApplicationsInProgress)
+    return (
+      <div style={centred}>
+        <AdaptiveProgressIndicator withAnimation width={140} height={140} />
+      </div>
+    );
   // A failed load is said as such, never as "no applications".
   if (state instanceof JobApplicationsFailure) return <ApplicationsFailed error={state.baseModel} onRetry={reload} />;
   if (!(state instanceof JobApplicationsSuccess)) return null;
   if (state.applicationsModel.items.length === 0) return <EmptyApplications />;
   return (
     <div data-testid="applications-list" style={{ overflowY: 'auto', height: '100%' }}>
-      {state.applicationsModel.items.map((a, i) => <RecentApplicationItem key={`${a.jbApplicationId ?? i}`} application={a} closed={closed} onRefresh={reload} />)}
+      {state.applicationsModel.items.map((a, i) => (
+        <RecentApplicationItem key={`${a.jbApplicationId ?? i}`} application={a} closed={closed} onRefresh={reload} />
+      ))}
     </div>
   );
 }
@@ -149,14 +250,37 @@ function SignedOut({ onSignedIn }: { onSignedIn: () => void }) {
       <SvgIcon icon={alertCircleOutline} name="applications" size={64} color={KitColors.brandBlue} />
       <div style={{ fontWeight: 700, fontSize: 17 }}>{t.txtApplyOnVexacomAndFind}</div>
       <div style={{ color: '#555' }}>{t.txtCreateAnAccountNowToIncrease}</div>
-      <VexaPrimaryGradientButton text={t.txtCreateYourAccount} width={220} onPressed={() => {
-        logAmplitudeFromLocator('JS Sign up Click', AmplitudeEventProperties.mapJSSignupClickProperties('ApplicationsPage', 'Applications'));
-        NavigationUtil.goToSignUp(context, 'from_job_applications');
-      }} />
+      <VexaPrimaryGradientButton
+        text={t.txtCreateYourAccount}
+        width={220}
+        onPressed={() => {
+          logAmplitudeFromLocator(
+            'JS Sign up Click',
+            AmplitudeEventProperties.mapJSSignupClickProperties('ApplicationsPage', 'Applications'),
+          );
+          NavigationUtil.goToSignUp(context, 'from_job_applications');
+        }}
+      />
       <div>
         {t.alreadyHaveAnAccount}{' '}
-        <button type="button" data-testid="applications-sign-in" onClick={() => void NavigationUtil.goToSignIn(context, true, { originScreen: 'from_job_applications' }).then(onSignedIn)}
-          style={{ border: 0, background: 'none', padding: 0, color: KitColors.brandBlueText, textDecoration: 'underline', font: 'inherit', cursor: 'pointer' }}>{t.signIn}</button>
+        <button
+          type="button"
+          data-testid="applications-sign-in"
+          onClick={() =>
+            void NavigationUtil.goToSignIn(context, true, { originScreen: 'from_job_applications' }).then(onSignedIn)
+          }
+          style={{
+            border: 0,
+            background: 'none',
+            padding: 0,
+            color: KitColors.brandBlueText,
+            textDecoration: 'underline',
+            font: 'inherit',
+            cursor: 'pointer',
+          }}
+        >
+          {t.signIn}
+        </button>
       </div>
     </div>
   );
@@ -173,7 +297,13 @@ function TabView({ closed, refresh }: { closed: boolean; refresh: boolean }) {
 }
 
 /** Tab 1 of home: the applications to active and closed jobs and the saved jobs; a visitor is invited to sign up. */
-export function ApplicationsPage({ refresh = false, tabIndex = null }: { refresh?: boolean; tabIndex?: number | null }) {
+export function ApplicationsPage({
+  refresh = false,
+  tabIndex = null,
+}: {
+  refresh?: boolean;
+  tabIndex?: number | null;
+}) {
   const t = useTranslations();
   const [, rebuild] = useState(0);
   const [tab, setTab] = useState(() => {
@@ -185,16 +315,45 @@ export function ApplicationsPage({ refresh = false, tabIndex = null }: { refresh
     setTab(i);
   };
   return (
-    <div data-testid="applications-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'white' }}>
-      <AppBarWithNotificationTag title={t.ApplicationsTitle} showBackButton={false} startColor={KitColors.appBarStart} endColor={KitColors.appBarEnd} />
-      {!AppInitializer.isLoggedIn ? <SignedOut onSignedIn={() => rebuild((n) => n + 1)} /> : (
+    <div
+      data-testid="applications-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'white' }}
+    >
+      <AppBarWithNotificationTag
+        title={t.ApplicationsTitle}
+        showBackButton={false}
+        startColor={KitColors.appBarStart}
+        endColor={KitColors.appBarEnd}
+      />
+      {!AppInitializer.isLoggedIn ? (
+        <SignedOut onSignedIn={() => rebuild((n) => n + 1)} />
+      ) : (
         <>
           {/* Three tabs share the width; a long label wraps rather than running off the screen. */}
           <div role="tablist" style={{ display: 'flex', borderBottom: '1px solid #eee' }}>
             {[t.recentApplications, t.closedJobs, t.savedJobs].map((label, i) => (
-              <button key={i} type="button" role="tab" aria-selected={tab === i} data-testid={`applications-tab-${i}`} onClick={() => select(i)}
-                style={{ flex: '1 1 0', minWidth: 0, whiteSpace: 'normal', lineHeight: 1.25, border: 0, background: 'none', padding: '12px 4px', font: 'inherit', fontWeight: tab === i ? 700 : 400,
-                  color: tab === i ? KitColors.brandBlueText : KitColors.standardGreyText, borderBottom: tab === i ? `2px solid ${KitColors.brandBlue}` : '2px solid transparent', cursor: 'pointer' }}>
+              <button
+                key={i}
+                type="button"
+                role="tab"
+                aria-selected={tab === i}
+                data-testid={`applications-tab-${i}`}
+                onClick={() => select(i)}
+                style={{
+                  flex: '1 1 0',
+                  minWidth: 0,
+                  whiteSpace: 'normal',
+                  lineHeight: 1.25,
+                  border: 0,
+                  background: 'none',
+                  padding: '12px 4px',
+                  font: 'inherit',
+                  fontWeight: tab === i ? 700 : 400,
+                  color: tab === i ? KitColors.brandBlueText : KitColors.standardGreyText,
+                  borderBottom: tab === i ? `2px solid ${KitColors.brandBlue}` : '2px solid transparent',
+                  cursor: 'pointer',
+                }}
+              >
                 {label}
               </button>
             ))}

@@ -76,30 +76,65 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const open = (props: Record<string, unknown>) => renderPageInNavigator(() => <CompareToOtherApplicantsPage {...props} />);
+const open = (props: Record<string, unknown>) =>
+  renderPageInNavigator(() => <CompareToOtherApplicantsPage {...props} />);
 const kv = (pairs: [string, unknown][]) => pairs.map(([k, v]) => new KeyValueModel(k, v));
 
-describe('the comparison\'s arithmetic', () => {
-  it('counts 3, 1, 0 fill 75 %, 25 % and 0 %; the user\'s entry is the last marked one, only from an application', () => {
-    const entries = kv([['a', '3'], ['b', '1'], ['c', '0']]);
-    const own = kv([['a', ''], ['b', 'x'], ['c', '']]);
-    expect(barSection(entries, own, true)).toEqual({ rows: [{ label: 'a', count: 3, share: 0.75 }, { label: 'b', count: 1, share: 0.25 }, { label: 'c', count: 0, share: 0 }], userIndex: 1 });
+describe("the comparison's arithmetic", () => {
+  it("counts 3, 1, 0 fill 75 %, 25 % and 0 %; the user's entry is the last marked one, only from an application", () => {
+    const entries = kv([
+      ['a', '3'],
+      ['b', '1'],
+      ['c', '0'],
+    ]);
+    const own = kv([
+      ['a', ''],
+      ['b', 'x'],
+      ['c', ''],
+    ]);
+    expect(barSection(entries, own, true)).toEqual({
+      rows: [
+        { label: 'a', count: 3, share: 0.75 },
+        { label: 'b', count: 1, share: 0.25 },
+        { label: 'c', count: 0, share: 0 },
+      ],
+      userIndex: 1,
+    });
     expect(barSection(entries, own, false).userIndex).toBe(-1);
-    expect(barSection(entries, kv([['a', 'x'], ['b', ''], ['c', 'y']]), true).userIndex).toBe(2);
+    expect(
+      barSection(
+        entries,
+        kv([
+          ['a', 'x'],
+          ['b', ''],
+          ['c', 'y'],
+        ]),
+        true,
+      ).userIndex,
+    ).toBe(2);
     expect(barSection(kv([['a', '0']]), null, true).rows[0].share).toBe(0);
   });
 
   it.each([
-    [['1', '2'], ['33%', '67%']],
-    [['1', '1', '2'], ['25%', '25%', '50%']],
-    [['0', '0'], ['0%', '0%']],
+    [
+      ['1', '2'],
+      ['33%', '67%'],
+    ],
+    [
+      ['1', '1', '2'],
+      ['25%', '25%', '50%'],
+    ],
+    [
+      ['0', '0'],
+      ['0%', '0%'],
+    ],
   ])('education values %j read %j', (values, shown) => {
     expect(percentSection(kv(values.map((v, i) => [`m${i}`, v]))).map((p) => p.percent)).toEqual(shown);
   });
 });
 
 describe('CompareToOtherApplicantsPage', () => {
-  it('from an application: the insight of the application, an empty section left out, the photo on the user\'s bar', async () => {
+  it("from an application: the insight of the application, an empty section left out, the photo on the user's bar", async () => {
     await open({ jobIdApplications: '1234' });
     await screen.findByTestId('compare-content');
     expect(repo.calls[0]).toBe('compare 1234 true');
@@ -110,12 +145,15 @@ describe('CompareToOtherApplicantsPage', () => {
     expect(screen.getAllByTestId('percent').map((p) => p.textContent)).toEqual(['33%', '67%']);
   });
 
-  it.each([[''], ['null']])('with jobIdApplications %j it is opened from the job: the job\'s insight, no photo', async (given) => {
-    await open({ jobIdApplications: given, jobIdJobSearch: '1234' });
-    await screen.findByTestId('compare-content');
-    expect(repo.calls[0]).toBe('compare 1234 false');
-    expect(screen.queryByTestId('user-photo')).toBeNull();
-  });
+  it.each([[''], ['null']])(
+    "with jobIdApplications %j it is opened from the job: the job's insight, no photo",
+    async (given) => {
+      await open({ jobIdApplications: given, jobIdJobSearch: '1234' });
+      await screen.findByTestId('compare-content');
+      expect(repo.calls[0]).toBe('compare 1234 false');
+      expect(screen.queryByTestId('user-photo')).toBeNull();
+    },
+  );
 
   it('a reply without "dataArray" shows only the heading', async () => {
     repo.record = { jobId: '1234' };
@@ -127,14 +165,21 @@ describe('CompareToOtherApplicantsPage', () => {
 
   it('with 4 specialties one quick add saves the fifth, logs "update_cv", and the tags then lose their marks', async () => {
     await open({ jobIdApplications: '1234' });
-    await waitFor(() => expect(screen.getAllByTestId('specialty-tag').every((t) => t.dataset.marked === 'true')).toBe(true));
+    await waitFor(() =>
+      expect(screen.getAllByTestId('specialty-tag').every((t) => t.dataset.marked === 'true')).toBe(true),
+    );
     fireEvent.click(within(screen.getAllByTestId('specialty-tag')[1]).getByText('ICU'));
     fireEvent.click(await screen.findByText('Yes'));
     await waitFor(() => expect(repo.saved).toHaveLength(1));
     expect(repo.saved[0].toJson()).toEqual({ spc_1: 1, spc_2: 2, spc_3: 3, spc_4: 4, spc_5: 'ICU' });
-    await waitFor(() => expect(screen.getAllByTestId('specialty-tag').every((t) => t.dataset.marked === 'false')).toBe(true));
+    await waitFor(() =>
+      expect(screen.getAllByTestId('specialty-tag').every((t) => t.dataset.marked === 'false')).toBe(true),
+    );
     expect(screen.getAllByTestId('specialty-tag')[1]).toHaveAttribute('data-selected', 'true');
-    await waitFor(() => expect(analytics.backend.events.filter((e) => e.name === 'update_cv').map((e) => e.parameters?.action))
-      .toEqual(['quick_add_specialties_from_compare_with_other_applicants_within_applications']));
+    await waitFor(() =>
+      expect(analytics.backend.events.filter((e) => e.name === 'update_cv').map((e) => e.parameters?.action)).toEqual([
+        'quick_add_specialties_from_compare_with_other_applicants_within_applications',
+      ]),
+    );
   });
 });

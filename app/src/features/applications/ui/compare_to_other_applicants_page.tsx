@@ -22,10 +22,20 @@ import { AnalyticsManager } from '../../../managers/analytics_manager.ts';
 import { useTranslations } from '../../../localization/translations_scope.tsx';
 import { SpecialitiesBloc } from '../../cv_builder/specialities/bloc/specialities_bloc.ts';
 import { SpecialitiesEditing, SpecialitiesFetching } from '../../cv_builder/specialities/bloc/specialities_event.ts';
-import { SpecialitiesFailure, SpecialitiesInProgress, SpecialitiesSuccess, type SpecialitiesState } from '../../cv_builder/specialities/bloc/specialities_state.ts';
+import {
+  SpecialitiesFailure,
+  SpecialitiesInProgress,
+  SpecialitiesSuccess,
+  type SpecialitiesState,
+} from '../../cv_builder/specialities/bloc/specialities_state.ts';
 import { SpecialitiesModel, UserSpecialty } from '../../cv_builder/model/specialities_model.ts';
 import { bestEffort } from '../../find_jobs/ui/page_effects.ts';
-import { CompareToOtherBloc, CompareToOtherInProgress, CompareToOtherSuccess, GetCompareToOther } from '../bloc/compare_to_other_bloc.ts';
+import {
+  CompareToOtherBloc,
+  CompareToOtherInProgress,
+  CompareToOtherSuccess,
+  GetCompareToOther,
+} from '../bloc/compare_to_other_bloc.ts';
 import { CompareToOtherModel, type DataArray } from '../model/compare_to_other_model.ts';
 
 /** Quick adds stop at this many specialties. */
@@ -39,7 +49,11 @@ const whole = (v: unknown): number => {
 };
 
 /** Each entry's share of the section's total (0 when the total is 0), and the user's entry: the last marked, or -1. */
-export function barSection(entries: Entries, own: Entries, fromApplications: boolean): { rows: { label: string; count: number; share: number }[]; userIndex: number } {
+export function barSection(
+  entries: Entries,
+  own: Entries,
+  fromApplications: boolean,
+): { rows: { label: string; count: number; share: number }[]; userIndex: number } {
   const rows = (entries ?? []).map((e) => ({ label: e.key, count: whole(e.value), share: 0 }));
   const total = rows.reduce((sum, r) => sum + r.count, 0);
   for (const r of rows) r.share = total > 0 ? r.count / total : 0;
@@ -65,20 +79,54 @@ const capitalised = (s: string): string => (s === '' ? s : s[0].toUpperCase() + 
 function UserPhoto() {
   const url = AppInitializer.getUserPhoto() ?? '';
   const [failed, setFailed] = useState(false);
-  if (url === '' || failed) return <span data-testid="user-photo"><SvgIcon icon={personCircle} name="you" size={30} color="#9E9E9E" /></span>;
-  return <img data-testid="user-photo" src={url} alt="" width={30} height={30} style={{ borderRadius: '50%' }} onError={() => setFailed(true)} />;
+  if (url === '' || failed)
+    return (
+      <span data-testid="user-photo">
+        <SvgIcon icon={personCircle} name="you" size={30} color="#9E9E9E" />
+      </span>
+    );
+  return (
+    <img
+      data-testid="user-photo"
+      src={url}
+      alt=""
+      width={30}
+      height={30}
+      style={{ borderRadius: '50%' }}
+      onError={() => setFailed(true)}
+    />
+  );
 }
 
-function BarSection({ title, color, entries, own, fromApplications }: { title: string; color: string; entries: Entries; own: Entries; fromApplications: boolean }) {
+function BarSection({
+  title,
+  color,
+  entries,
+  own,
+  fromApplications,
+}: {
+  title: string;
+  color: string;
+  entries: Entries;
+  own: Entries;
+  fromApplications: boolean;
+}) {
   const { rows, userIndex } = barSection(entries, own, fromApplications);
   if (rows.length === 0) return null;
   return (
     <section data-testid="bar-section" style={{ marginBottom: 30 }}>
       <div style={{ fontWeight: 700, fontSize: 16, marginBottom: 12 }}>{title}</div>
       {rows.map((r, i) => (
-        <div key={`${r.label}-${i}`} data-testid="bar-row" data-share={r.share} data-own={i === userIndex} style={{ marginBottom: 20 }}>
+        <div
+          key={`${r.label}-${i}`}
+          data-testid="bar-row"
+          data-share={r.share}
+          data-own={i === userIndex}
+          style={{ marginBottom: 20 }}
+        >
           <div style={{ display: 'flex', justifyContent: 'space-between', marginBottom: 6 }}>
-            <span>{capitalised(r.label)}</span><span style={{ color: textShade(color), fontWeight: 700 }}>{r.count}</span>
+            <span>{capitalised(r.label)}</span>
+            <span style={{ color: textShade(color), fontWeight: 700 }}>{r.count}</span>
           </div>
           <AnimatedProgressBar value={r.share} color={color} marker={i === userIndex ? <UserPhoto /> : null} />
         </div>
@@ -95,10 +143,32 @@ function ConfirmAdd({ name, writer, onYes }: { name: string; writer: Specialitie
   });
   return (
     <DialogCard>
-      <div data-testid="confirm-specialty" style={{ padding: 20, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 14, textAlign: 'center' }}>
+      <div
+        data-testid="confirm-specialty"
+        style={{
+          padding: 20,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 14,
+          textAlign: 'center',
+        }}
+      >
         <div style={{ fontWeight: 700, fontSize: 18 }}>{t.txtSpecialityCmprTitle(name)}</div>
         <VexaPrimaryGradientButton text={t.yes} width={211} onPressed={onYes} />
-        <button type="button" onClick={() => dialog.close()} style={{ border: 0, background: 'none', color: KitColors.standardGreyText, font: 'inherit', cursor: 'pointer' }}>{t.cancel}</button>
+        <button
+          type="button"
+          onClick={() => dialog.close()}
+          style={{
+            border: 0,
+            background: 'none',
+            color: KitColors.standardGreyText,
+            font: 'inherit',
+            cursor: 'pointer',
+          }}
+        >
+          {t.cancel}
+        </button>
       </div>
     </DialogCard>
   );
@@ -130,9 +200,17 @@ function SpecialtiesSection({ entries, fromApplications }: { entries: Entries; f
   latest.current = mine;
   useBlocListener(writer, (s: SpecialitiesState) => {
     if (s instanceof SpecialitiesSuccess) {
-      bestEffort(() => locator.get(AnalyticsManager).logEvent('update_cv', { parameters: { action: fromApplications
-        ? 'quick_add_specialties_from_compare_with_other_applicants_within_applications'
-        : 'quick_add_specialties_from_compare_with_other_applicants_within_job_view' } }), 'update_cv');
+      bestEffort(
+        () =>
+          locator.get(AnalyticsManager).logEvent('update_cv', {
+            parameters: {
+              action: fromApplications
+                ? 'quick_add_specialties_from_compare_with_other_applicants_within_applications'
+                : 'quick_add_specialties_from_compare_with_other_applicants_within_job_view',
+            },
+          }),
+        'update_cv',
+      );
       setLimited(latest.current.length >= specialtiesLimit);
     }
     if (s instanceof SpecialitiesFailure) {
@@ -144,21 +222,38 @@ function SpecialtiesSection({ entries, fromApplications }: { entries: Entries; f
   const has = (name: string) => mine.some((m) => m.tagName === name);
   const add = (name: string) => {
     if (limited || has(name)) return;
-    void showDialog(() => <ConfirmAdd name={name} writer={writer} onYes={() => {
-      const next = [...latest.current, new UserSpecialty(null, name)];
-      latest.current = next;
-      setMine(next);
-      writer.add(new SpecialitiesEditing(new SpecialitiesModel(next), cvId));
-    }} />);
+    void showDialog(() => (
+      <ConfirmAdd
+        name={name}
+        writer={writer}
+        onYes={() => {
+          const next = [...latest.current, new UserSpecialty(null, name)];
+          latest.current = next;
+          setMine(next);
+          writer.add(new SpecialitiesEditing(new SpecialitiesModel(next), cvId));
+        }}
+      />
+    ));
   };
   return (
     <section data-testid="specialties-section" style={{ marginBottom: 30 }}>
       <div style={{ fontWeight: 700, fontSize: 16, marginBottom: 12 }}>{t.topSpecialtiesOfApplicants}</div>
       {rows.map((r) => (
-        <div key={r.name} data-testid="specialty-row" style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginBottom: 20 }}>
+        <div
+          key={r.name}
+          data-testid="specialty-row"
+          style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginBottom: 20 }}
+        >
           <span data-testid="specialty-tag" data-selected={has(r.name)} data-marked={!limited}>
-            <VexaTagItemWithIconButton text={r.name} radius={15} selected={has(r.name)} readOnly={limited} fillColor={KitColors.brandBlue}
-              outlineColor={KitColors.brandBlue} onPressed={limited ? undefined : () => add(r.name)} />
+            <VexaTagItemWithIconButton
+              text={r.name}
+              radius={15}
+              selected={has(r.name)}
+              readOnly={limited}
+              fillColor={KitColors.brandBlue}
+              outlineColor={KitColors.brandBlue}
+              onPressed={limited ? undefined : () => add(r.name)}
+            />
           </span>
           <span style={{ color: KitColors.standardGreyText }}>{t.txtNumApplicants(r.count)}</span>
         </div>
@@ -180,18 +275,29 @@ function Content({ model, fromApplications }: { model: CompareToOtherModel; from
   ];
   return (
     <div data-testid="compare-content" style={{ padding: '16px 20px', overflowY: 'auto', flex: 1 }}>
-      <div style={{ fontWeight: 700, fontSize: 20, marginBottom: 20 }}>{t.findOutMoreInformationOnOtherApplicantsToThisJob}</div>
+      <div style={{ fontWeight: 700, fontSize: 20, marginBottom: 20 }}>
+        {t.findOutMoreInformationOnOtherApplicantsToThisJob}
+      </div>
       {data !== null && (
         <>
           {bars.map(([title, color, entries, mine]) => (
-            <BarSection key={title} title={title} color={color} entries={entries} own={mine} fromApplications={fromApplications} />
+            <BarSection
+              key={title}
+              title={title}
+              color={color}
+              entries={entries}
+              own={mine}
+              fromApplications={fromApplications}
+            />
           ))}
           {percents.length > 0 && (
             <section data-testid="percent-section" style={{ marginBottom: 30 }}>
               <div style={{ fontWeight: 700, fontSize: 16, marginBottom: 12 }}>{t.educationMajorsOfApplicants}</div>
               {percents.map((p, i) => (
                 <div key={`${p.label}-${i}`} style={{ marginBottom: 20 }}>
-                  <span data-testid="percent" style={{ fontWeight: 700, fontSize: 18, color: textShade('#27AE60') }}>{p.percent}</span>{' '}
+                  <span data-testid="percent" style={{ fontWeight: 700, fontSize: 18, color: textShade('#27AE60') }}>
+                    {p.percent}
+                  </span>{' '}
                   <span style={{ color: KitColors.standardGreyText }}>{p.label}</span>
                 </div>
               ))}
@@ -205,11 +311,22 @@ function Content({ model, fromApplications }: { model: CompareToOtherModel; from
 }
 
 /** How the other applicants to a job are distributed; from an application the user's own entries are marked. */
-export function CompareToOtherApplicantsPage({ jobIdJobSearch, jobIdApplications }: { jobIdJobSearch?: unknown; jobIdApplications?: unknown }) {
+export function CompareToOtherApplicantsPage({
+  jobIdJobSearch,
+  jobIdApplications,
+}: {
+  jobIdJobSearch?: unknown;
+  jobIdApplications?: unknown;
+}) {
   const t = useTranslations();
   const navigator = useNavigator();
-  const fromApplications = typeof jobIdApplications === 'string' && StringUtil.notEmpty(jobIdApplications) && jobIdApplications !== 'null';
-  const jobId = fromApplications ? (jobIdApplications as string) : typeof jobIdJobSearch === 'string' ? jobIdJobSearch : '';
+  const fromApplications =
+    typeof jobIdApplications === 'string' && StringUtil.notEmpty(jobIdApplications) && jobIdApplications !== 'null';
+  const jobId = fromApplications
+    ? (jobIdApplications as string)
+    : typeof jobIdJobSearch === 'string'
+      ? jobIdJobSearch
+      : '';
   const bloc = useOwnBloc(() => new CompareToOtherBloc());
   const state = useBlocState(bloc);
   useEffect(() => {
@@ -217,14 +334,23 @@ export function CompareToOtherApplicantsPage({ jobIdJobSearch, jobIdApplications
   }, [bloc, jobId, fromApplications]);
   let body = null;
   if (state instanceof CompareToOtherInProgress) {
-    body = <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}><AdaptiveProgressIndicator withAnimation width={140} height={140} /></div>;
+    body = (
+      <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>
+        <AdaptiveProgressIndicator withAnimation width={140} height={140} />
+      </div>
+    );
   } else if (state instanceof CompareToOtherSuccess && state.model instanceof CompareToOtherModel) {
     body = <Content model={state.model} fromApplications={fromApplications} />;
   }
   return (
-    <div data-testid="compare-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'white' }}>
+    <div
+      data-testid="compare-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'white' }}
+    >
       <EmptyJSAppBar startColor={KitColors.appBarStart} endColor={KitColors.appBarEnd} />
-      <div style={{ height: 56, flex: 'none' }}><AppBarWithTitle title={t.compareToOtherApplicants} onBack={() => void navigator.pop()} /></div>
+      <div style={{ height: 56, flex: 'none' }}>
+        <AppBarWithTitle title={t.compareToOtherApplicants} onBack={() => void navigator.pop()} />
+      </div>
       {body}
     </div>
   );

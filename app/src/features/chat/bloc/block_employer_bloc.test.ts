@@ -5,8 +5,20 @@ import { startCachedApiWorld, type CachedApiWorld } from '../../../network/provi
 import { BlockEmployerModel, ReportEmployerModel, ReportForm } from '../../../models/employer_moderation_models.ts';
 import { BlockEmployerBloc } from './block_employer_bloc.ts';
 import { BlockEmployerEvent, BlockEmployerRefreshEvent, UnblockEmployerEvent } from './block_employer_event.ts';
-import { BlockEmployerFailed, BlockEmployerInitial, BlockEmployerLoading, BlockEmployerSuccess, BlockingType } from './block_employer_state.ts';
-import { ReportEmployerBloc, ReportEmployerBusy, ReportEmployerFailure, ReportEmployerSendEvent, ReportEmployerSuccess } from './report_employer_bloc.ts';
+import {
+  BlockEmployerFailed,
+  BlockEmployerInitial,
+  BlockEmployerLoading,
+  BlockEmployerSuccess,
+  BlockingType,
+} from './block_employer_state.ts';
+import {
+  ReportEmployerBloc,
+  ReportEmployerBusy,
+  ReportEmployerFailure,
+  ReportEmployerSendEvent,
+  ReportEmployerSuccess,
+} from './report_employer_bloc.ts';
 
 let w: CachedApiWorld;
 beforeAll(async () => {
@@ -29,15 +41,17 @@ describe('BlockEmployerBloc', () => {
         b.add(new UnblockEmployerEvent(new BlockEmployerModel(77)));
       },
       expect: () => [
-        new BlockEmployerLoading(BlockingType.Block), new BlockEmployerSuccess(BlockingType.Block),
-        new BlockEmployerLoading(BlockingType.Unblock), new BlockEmployerSuccess(BlockingType.Unblock),
+        new BlockEmployerLoading(BlockingType.Block),
+        new BlockEmployerSuccess(BlockingType.Block),
+        new BlockEmployerLoading(BlockingType.Unblock),
+        new BlockEmployerSuccess(BlockingType.Unblock),
       ],
     });
     expect(w.stub.requests({ path: paths[0] })[0].bodyText).toBe('{"user_id":77}');
     expect(w.stub.requests({ path: paths[1] })).toHaveLength(1);
   });
 
-  it('a refused block fails with its type; a report\'s mirror events drive the page state', async () => {
+  it("a refused block fails with its type; a report's mirror events drive the page state", async () => {
     await testBloc({
       build: () => new BlockEmployerBloc(w.repo),
       act: async (b) => {
@@ -47,8 +61,11 @@ describe('BlockEmployerBloc', () => {
         b.add(new BlockEmployerRefreshEvent(BlockingType.None, true));
       },
       expect: () => [
-        new BlockEmployerLoading(BlockingType.Block), new BlockEmployerFailed(BlockingType.Block, expect.anything()),
-        new BlockEmployerLoading(BlockingType.None), new BlockEmployerSuccess(BlockingType.Block), new BlockEmployerInitial(),
+        new BlockEmployerLoading(BlockingType.Block),
+        new BlockEmployerFailed(BlockingType.Block, expect.anything()),
+        new BlockEmployerLoading(BlockingType.None),
+        new BlockEmployerSuccess(BlockingType.Block),
+        new BlockEmployerInitial(),
       ],
     });
   });
@@ -61,7 +78,9 @@ describe('ReportEmployerBloc', () => {
       act: (b) => b.add(new ReportEmployerSendEvent(new ReportEmployerModel(new ReportForm('77', '2', '')))),
       expect: () => [new ReportEmployerBusy(), new ReportEmployerSuccess()],
     });
-    expect(w.stub.requests({ path: paths[2] })[0].bodyText).toBe('{"reportForm":{"userId":"77","type":"2","optionOtherMessage":""}}');
+    expect(w.stub.requests({ path: paths[2] })[0].bodyText).toBe(
+      '{"reportForm":{"userId":"77","type":"2","optionOtherMessage":""}}',
+    );
   });
 
   it('"Other" without words is refused', async () => {

@@ -4,9 +4,19 @@ import { locator } from '@vexa/platform/locator/locator.ts';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
 import { Data, ErrorDetails } from '../../../models/union.ts';
 import { ApiRepository } from '../../../network/api_repository.ts';
-import { BlockEmployerEvent, BlockEmployerRefreshEvent, BlockEvent, UnblockEmployerEvent } from './block_employer_event.ts';
 import {
-  BlockEmployerFailed, BlockEmployerInitial, BlockEmployerLoading, BlockEmployerSuccess, BlockingType, type BlockEmployerState,
+  BlockEmployerEvent,
+  BlockEmployerRefreshEvent,
+  BlockEvent,
+  UnblockEmployerEvent,
+} from './block_employer_event.ts';
+import {
+  BlockEmployerFailed,
+  BlockEmployerInitial,
+  BlockEmployerLoading,
+  BlockEmployerSuccess,
+  BlockingType,
+  type BlockEmployerState,
 } from './block_employer_state.ts';
 
 export type ModerationApi = Pick<ApiRepository, 'chatApiProvider'>;
@@ -15,21 +25,29 @@ export type ModerationApi = Pick<ApiRepository, 'chatApiProvider'>;
 export class BlockEmployerBloc extends Bloc<BlockEvent, BlockEmployerState> {
   constructor(private readonly apiRepository: ModerationApi = locator.get(ApiRepository)) {
     super(new BlockEmployerInitial());
-    this.on(BlockEvent, async (event, emit) => {
-      if (event instanceof BlockEmployerRefreshEvent) {
-        if (event.reset) emit(new BlockEmployerInitial());
-        else if (event.type === BlockingType.None) emit(new BlockEmployerLoading(BlockingType.None));
-        else emit(new BlockEmployerSuccess(event.type));
-        return;
-      }
-      if (!AppInitializer.isLoggedIn) return;
-      const blocking = event instanceof BlockEmployerEvent;
-      if (!blocking && !(event instanceof UnblockEmployerEvent)) return;
-      const type = blocking ? BlockingType.Block : BlockingType.Unblock;
-      emit(new BlockEmployerLoading(type));
-      const provider = this.apiRepository.chatApiProvider;
-      const result = await (blocking ? provider.blockEmployer(event.model) : provider.unblockEmployer(event.model));
-      emit(result instanceof Data ? new BlockEmployerSuccess(type) : new BlockEmployerFailed(type, result instanceof ErrorDetails ? result.model : null));
-    }, { transformer: sequential() });
+    this.on(
+      BlockEvent,
+      async (event, emit) => {
+        if (event instanceof BlockEmployerRefreshEvent) {
+          if (event.reset) emit(new BlockEmployerInitial());
+          else if (event.type === BlockingType.None) emit(new BlockEmployerLoading(BlockingType.None));
+          else emit(new BlockEmployerSuccess(event.type));
+          return;
+        }
+        if (!AppInitializer.isLoggedIn) return;
+        const blocking = event instanceof BlockEmployerEvent;
+        if (!blocking && !(event instanceof UnblockEmployerEvent)) return;
+        const type = blocking ? BlockingType.Block : BlockingType.Unblock;
+        emit(new BlockEmployerLoading(type));
+        const provider = this.apiRepository.chatApiProvider;
+        const result = await (blocking ? provider.blockEmployer(event.model) : provider.unblockEmployer(event.model));
+        emit(
+          result instanceof Data
+            ? new BlockEmployerSuccess(type)
+            : new BlockEmployerFailed(type, result instanceof ErrorDetails ? result.model : null),
+        );
+      },
+      { transformer: sequential() },
+    );
   }
 }

@@ -17,7 +17,10 @@ export class UnblockEmployerEvent extends BlockEvent {
 
 /** Mirrors a report into the page's block state. */
 export class BlockEmployerRefreshEvent extends BlockEvent {
-  constructor(readonly type: BlockingType, readonly reset: boolean) {
+  constructor(
+    readonly type: BlockingType,
+    readonly reset: boolean,
+  ) {
     super();
   }
 }

@@ -18,7 +18,10 @@ export class BlockEmployerSuccess extends BlockEmployerState {}
 
 /** `failure`: what went wrong, for the failure road. */
 export class BlockEmployerFailed extends BlockEmployerState {
-  constructor(type: BlockingType, readonly failure: unknown = null) {
+  constructor(
+    type: BlockingType,
+    readonly failure: unknown = null,
+  ) {
     super(type);
   }
 }

@@ -14,7 +14,11 @@ export abstract class ConversationsFilterEvent {
   constructor(readonly keyword: string) {}
 
   equals(other: unknown): boolean {
-    return other instanceof ConversationsFilterEvent && other.constructor === this.constructor && other.keyword === this.keyword;
+    return (
+      other instanceof ConversationsFilterEvent &&
+      other.constructor === this.constructor &&
+      other.keyword === this.keyword
+    );
   }
 }
 
@@ -30,7 +34,10 @@ export class ConversationsLoading extends ConversationsFilterState {}
 export class ConversationsFailed extends ConversationsFilterState {}
 
 export class ConversationsSuccess extends ConversationsFilterState {
-  constructor(readonly conversations: readonly Conversation[], readonly isLoadingMore: boolean) {
+  constructor(
+    readonly conversations: readonly Conversation[],
+    readonly isLoadingMore: boolean,
+  ) {
     super();
   }
 
@@ -58,44 +65,52 @@ export class ConversationsFilterBloc extends Bloc<ConversationsFilterEvent, Conv
 
   constructor(private readonly repository: ConversationsSearchApi = locator.get(ChatRepository)) {
     super(new ConversationsInitial());
-    this.on(FilterConversationsEvent, async (event, emit) => {
-      if (event.keyword === '') {
+    this.on(
+      FilterConversationsEvent,
+      async (event, emit) => {
+        if (event.keyword === '') {
+          this.pending?.cancel();
+          emit(new ConversationsInitial());
+          this.pager.clear();
+          this.lastKeyword = '';
+          return;
+        }
+        if (event.keyword === this.lastKeyword) return;
+        this.lastKeyword = event.keyword;
+        this.pager.restart();
+        emit(new ConversationsLoading());
         this.pending?.cancel();
-        emit(new ConversationsInitial());
-        this.pager.clear();
-        this.lastKeyword = '';
-        return;
-      }
-      if (event.keyword === this.lastKeyword) return;
-      this.lastKeyword = event.keyword;
-      this.pager.restart();
-      emit(new ConversationsLoading());
-      this.pending?.cancel();
-      const search = this.repository.getConversations(event.keyword);
-      this.pending = search;
-      const result = await search.value;
-      if (result === null || search.isCanceled) return;
-      this.pending = null;
-      if (result instanceof Data) {
-        this.pager.succeeded(result.value);
-        emit(new ConversationsSuccess(this.pager.state.items, false));
-      } else {
-        this.pager.failed();
-        emit(new ConversationsFailed());
-      }
-    }, { transformer: debouncedInOrder() });
-    this.on(LoadConversationsEvent, async (event, emit) => {
-      const page = this.pager.next();
-      if (page === null) return;
-      if (this.state instanceof ConversationsSuccess) emit(this.state.copyWith(true));
-      const result = await this.repository.getUserConversations((page - 1) * conversationsPageSize, event.keyword);
-      if (result instanceof Data) {
-        this.pager.succeeded(result.value);
-        if (this.state instanceof ConversationsSuccess) emit(new ConversationsSuccess(this.pager.state.items, false));
-      } else {
-        this.pager.failed();
-        emit(this.state instanceof ConversationsSuccess ? this.state.copyWith(false) : new ConversationsFailed());
-      }
-    }, { transformer: debouncedInOrder() });
+        const search = this.repository.getConversations(event.keyword);
+        this.pending = search;
+        const result = await search.value;
+        if (result === null || search.isCanceled) return;
+        this.pending = null;
+        if (result instanceof Data) {
+          this.pager.succeeded(result.value);
+          emit(new ConversationsSuccess(this.pager.state.items, false));
+        } else {
+          this.pager.failed();
+          emit(new ConversationsFailed());
+        }
+      },
+      { transformer: debouncedInOrder() },
+    );
+    this.on(
+      LoadConversationsEvent,
+      async (event, emit) => {
+        const page = this.pager.next();
+        if (page === null) return;
+        if (this.state instanceof ConversationsSuccess) emit(this.state.copyWith(true));
+        const result = await this.repository.getUserConversations((page - 1) * conversationsPageSize, event.keyword);
+        if (result instanceof Data) {
+          this.pager.succeeded(result.value);
+          if (this.state instanceof ConversationsSuccess) emit(new ConversationsSuccess(this.pager.state.items, false));
+        } else {
+          this.pager.failed();
+          emit(this.state instanceof ConversationsSuccess ? this.state.copyWith(false) : new ConversationsFailed());
+        }
+      },
+      { transformer: debouncedInOrder() },
+    );
   }
 }

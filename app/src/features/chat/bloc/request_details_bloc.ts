@@ -8,13 +8,19 @@ export abstract class RequestDetailsEvent {}
 
 /** Request id "0": ask first whether a request to this job exists. */
 export class FetchRequestDetailsEvent extends RequestDetailsEvent {
-  constructor(readonly jobId: string, readonly requestId: string) {
+  constructor(
+    readonly jobId: string,
+    readonly requestId: string,
+  ) {
     super();
   }
 }
 
 export class SendRequestDetailsEvent extends RequestDetailsEvent {
-  constructor(readonly jobId: number, readonly message: string) {
+  constructor(
+    readonly jobId: number,
+    readonly message: string,
+  ) {
     super();
   }
 }
@@ -42,7 +48,10 @@ export class RequestDetailsFailed extends RequestDetailsState {
   }
 }
 
-export type RequestsApi = Pick<ChatRepository, 'canSendMessageRequest' | 'getConversationRequestById' | 'createConversationRequests'>;
+export type RequestsApi = Pick<
+  ChatRepository,
+  'canSendMessageRequest' | 'getConversationRequestById' | 'createConversationRequests'
+>;
 
 /** Reads the request sent about a job, or sends the first one. */
 export class RequestDetailsBloc extends Bloc<RequestDetailsEvent, RequestDetailsState> {

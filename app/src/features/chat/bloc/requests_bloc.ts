@@ -20,7 +20,9 @@ export class RequestsSuccess extends RequestsState {
 
 /** All message requests the user has sent, in the server's order. */
 export class RequestsBloc extends Bloc<RequestsEvent, RequestsState> {
-  constructor(private readonly repository: Pick<ChatRepository, 'getAllConversationRequests'> = locator.get(ChatRepository)) {
+  constructor(
+    private readonly repository: Pick<ChatRepository, 'getAllConversationRequests'> = locator.get(ChatRepository),
+  ) {
     super(new RequestsInitial());
     this.on(LoadRequestsEvent, async (_event, emit) => {
       emit(new RequestsLoading());

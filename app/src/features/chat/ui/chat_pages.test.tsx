@@ -77,7 +77,17 @@ class FakeChatRepository extends ChatRepository {
       this.nextSaveFails = false;
       return Result.error<ConversationMessage>(NetworkExceptions.unauthorized());
     }
-    return Result.data(new ConversationMessage(String(5000 + this.saved.length), '1001', body.content, Number(id), MessageStatus.sent, MessageType.text, new Date()));
+    return Result.data(
+      new ConversationMessage(
+        String(5000 + this.saved.length),
+        '1001',
+        body.content,
+        Number(id),
+        MessageStatus.sent,
+        MessageType.text,
+        new Date(),
+      ),
+    );
   }
 
   override async canSendMessageRequest(jobId: string) {
@@ -115,13 +125,19 @@ class FakeApiRepository extends ApiRepository {
       this.moderation.push(`${what} ${JSON.stringify(model.toJson())}`);
       return new Data(true);
     };
-    Object.assign(this.chatApiProvider, { blockEmployer: record('block'), unblockEmployer: record('unblock'), reportEmployer: record('report') });
+    Object.assign(this.chatApiProvider, {
+      blockEmployer: record('block'),
+      unblockEmployer: record('unblock'),
+      reportEmployer: record('report'),
+    });
   }
 
   override async getApplications() {
-    return new Data((await import('../../applications/model/applications_model.ts')).ApplicationsModel.fromJson({
-      applications: [{ jb_id: 5004, jb_title: 'Registered Nurse', jb_iso: 'ae', is_active_job: '2' }],
-    }));
+    return new Data(
+      (await import('../../applications/model/applications_model.ts')).ApplicationsModel.fromJson({
+        applications: [{ jb_id: 5004, jb_title: 'Registered Nurse', jb_iso: 'ae', is_active_job: '2' }],
+      }),
+    );
   }
 
   override async jobViewDetails() {
@@ -130,14 +146,36 @@ class FakeApiRepository extends ApiRepository {
 }
 
 function request(id: number, body: string, blocked = false): ConversationRequest {
-  return new ConversationRequest(id, 0, 1001, 77, 5005, body, { name: 'Red Sea Retail', logo: '', position: null } as never, minutesAgo(60), false, blocked);
+  return new ConversationRequest(
+    id,
+    0,
+    1001,
+    77,
+    5005,
+    body,
+    { name: 'Red Sea Retail', logo: '', position: null } as never,
+    minutesAgo(60),
+    false,
+    blocked,
+  );
 }
 
-function conversation(overrides: Record<string, unknown> = {}, last: Record<string, unknown> | null = null): Conversation {
+function conversation(
+  overrides: Record<string, unknown> = {},
+  last: Record<string, unknown> | null = null,
+): Conversation {
   return Conversation.fromJson({
-    conversation_id: 9876, confidential_status: 0,
-    other_user: { id: 42, name: 'Lina Khoury', current_status: 'offline', public_profile_url: 'https://www.vexa.com/r/42', companyInfo: { companyName: 'RECRUITER AT AL NOOR HOSPITAL', logo: '' } },
-    last_message: last, ...overrides,
+    conversation_id: 9876,
+    confidential_status: 0,
+    other_user: {
+      id: 42,
+      name: 'Lina Khoury',
+      current_status: 'offline',
+      public_profile_url: 'https://www.vexa.com/r/42',
+      companyInfo: { companyName: 'RECRUITER AT AL NOOR HOSPITAL', logo: '' },
+    },
+    last_message: last,
+    ...overrides,
   });
 }
 
@@ -163,16 +201,24 @@ beforeAll(async () => {
   locator.registerLazySingleton(ApiRepository, () => api);
   locator.registerLazySingleton(PusherHelper, () => pusher.asHelper());
   locator.registerLazySingleton(UsersStatusService, () => new UsersStatusService());
-  locator.registerLazySingleton(ConversationUpdateService, () => ({ triggerChatRoomsUpdate: () => void (refreshes += 1) }) as unknown as ConversationUpdateService);
-  locator.registerLazySingleton(ConversationWrapperService, () => ({
-    stream: wrapperStream,
-    loadConversations: async (reset = false) => void loads.push(reset),
-  }) as unknown as ConversationWrapperService);
+  locator.registerLazySingleton(
+    ConversationUpdateService,
+    () => ({ triggerChatRoomsUpdate: () => void (refreshes += 1) }) as unknown as ConversationUpdateService,
+  );
+  locator.registerLazySingleton(
+    ConversationWrapperService,
+    () =>
+      ({
+        stream: wrapperStream,
+        loadConversations: async (reset = false) => void loads.push(reset),
+      }) as unknown as ConversationWrapperService,
+  );
   locator.registerLazySingleton(AppBundleManager, () => ({ getData: async () => null }) as unknown as AppBundleManager);
 });
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  for (const type of [ChatRepository, ApiRepository, PusherHelper, UsersStatusService, ConversationWrapperService]) await locator.resetLazySingleton(type as never);
+  for (const type of [ChatRepository, ApiRepository, PusherHelper, UsersStatusService, ConversationWrapperService])
+    await locator.resetLazySingleton(type as never);
   chat = new FakeChatRepository();
   api = new FakeApiRepository();
   pusher = new ScriptedPusher();
@@ -188,7 +234,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('the conversation page\'s rules', () => {
+describe("the conversation page's rules", () => {
   it('a 31-character name on a 380-point screen shows its first 30 characters and "..."', () => {
     const name = 'A'.repeat(31);
     expect(cutName(name, 380)).toBe(`${'A'.repeat(30)}...`);
@@ -196,7 +242,8 @@ describe('the conversation page\'s rules', () => {
   });
 
   it('messages 30 min 59 s apart share a pill; 31 min apart get two; the oldest always has one', () => {
-    const at = (s: number, id: string) => new ConversationMessage(id, '42', 'x', 1, MessageStatus.sent, MessageType.text, new Date(s * 1000));
+    const at = (s: number, id: string) =>
+      new ConversationMessage(id, '42', 'x', 1, MessageStatus.sent, MessageType.text, new Date(s * 1000));
     const close = [at(30 * 60 + 59, 'b'), at(0, 'a')];
     const apart = [at(31 * 60, 'b'), at(0, 'a')];
     expect(close.map((_, i) => hasTimestamp(close, i))).toEqual([false, true]);
@@ -209,18 +256,24 @@ describe('the conversation page\'s rules', () => {
   });
 
   it.each([
-    ['3.99 MB', true], ['4.00 MB', false], ['1.00 GB', false], ['900.00 KB', true], ['12.00 B', true], ['12.00', null], ['1 2 MB', null],
+    ['3.99 MB', true],
+    ['4.00 MB', false],
+    ['1.00 GB', false],
+    ['900.00 KB', true],
+    ['12.00 B', true],
+    ['12.00', null],
+    ['1 2 MB', null],
   ])('a picked file of %s is sent: %s', (size, sendable) => {
     expect(attachmentSendable(size)).toBe(sendable);
   });
 
-  it('the report sheet is h / 1.25 high below 700 points, its content\'s height above', () => {
+  it("the report sheet is h / 1.25 high below 700 points, its content's height above", () => {
     expect(reportSheetHeight(650)).toBe(520);
     expect(reportSheetHeight(700)).toBeUndefined();
   });
 });
 
-describe('the request page\'s job summary', () => {
+describe("the request page's job summary", () => {
   let t: Translations;
   beforeAll(async () => {
     t = await Translations.load('en');
@@ -236,17 +289,23 @@ describe('the request page\'s job summary', () => {
     expect(formatJobDate(new Date(now.getTime() - minutes * 60_000), t, now)).toBe(text);
   });
 
-  it('reads the site\'s post date as local time, and refuses another form', () => {
+  it("reads the site's post date as local time, and refuses another form", () => {
     expect(parseJobPostDate('2026-01-03 09:12:00.000')?.getTime()).toBe(new Date(2026, 0, 3, 9, 12, 0).getTime());
     expect(parseJobPostDate('3 Jan 2026')).toBeNull();
   });
 
   it('a job without a "Job Location" row shows the company and the country\'s name; with one, its value', () => {
     const format = () => '';
-    expect(requestJobModel('5005', jobRecord([]), { ae: 'United Arab Emirates' }, format).location).toBe('Red Sea Retail, United Arab Emirates');
-    expect(requestJobModel('5005', jobRecord([{ fieldLabel: 'منطقة الوظيفة', fieldData: 'دبي' }]), null, format).location).toBe('Red Sea Retail, دبي');
+    expect(requestJobModel('5005', jobRecord([]), { ae: 'United Arab Emirates' }, format).location).toBe(
+      'Red Sea Retail, United Arab Emirates',
+    );
+    expect(
+      requestJobModel('5005', jobRecord([{ fieldLabel: 'منطقة الوظيفة', fieldData: 'دبي' }]), null, format).location,
+    ).toBe('Red Sea Retail, دبي');
     expect(requestJobModel('5005', jobRecord([]), null, format).location).toBe('Red Sea Retail');
-    expect(requestJobModel('5005', jobRecord([]), { ae: 'الإمارات' }, format, true).location).toBe('Red Sea Retail، الإمارات');
+    expect(requestJobModel('5005', jobRecord([]), { ae: 'الإمارات' }, format, true).location).toBe(
+      'Red Sea Retail، الإمارات',
+    );
   });
 });
 
@@ -263,7 +322,12 @@ describe('reaching out to the employer', () => {
 
   it('the button opens the request page, the conversation fetched by id, or the weekly-limit dialog', async () => {
     const pushed: { name: string; args: unknown }[] = [];
-    const context = { navigator: { pushNamed: async (name: string, o?: { arguments?: unknown }) => void pushed.push({ name, args: o?.arguments }) }, tabBarBloc: null } as never;
+    const context = {
+      navigator: {
+        pushNamed: async (name: string, o?: { arguments?: unknown }) => void pushed.push({ name, args: o?.arguments }),
+      },
+      tabBarBloc: null,
+    } as never;
     const summary = new JobRequestDetailsModel('5005', 'Sales', 'Red Sea Retail', 'Red Sea Retail');
     await reachOut(new CanSendRequestResponse(1, 0, 0), '5005', summary, context, chat);
     await reachOut(new CanSendRequestResponse(1, 12, 0), '5005', summary, context, chat);
@@ -271,7 +335,9 @@ describe('reaching out to the employer', () => {
     expect(pushed[0].args).toMatchObject({ requestId: '0', jobId: '5005', jobDetail: summary });
     expect(chat.calls).toEqual(['conversation 12']);
     await renderPageInNavigator(() => null);
-    await act(async () => reachOut(new CanSendRequestResponse(0, 0, 0, 'limit_reached'), '5005', summary, context, chat));
+    await act(async () =>
+      reachOut(new CanSendRequestResponse(0, 0, 0, 'limit_reached'), '5005', summary, context, chat),
+    );
     expect(await screen.findByText('You have reached the weekly request limit')).toBeInTheDocument();
     expect(pushed).toHaveLength(2);
   });
@@ -283,7 +349,9 @@ describe('the request page', () => {
   it('opened with "0" for a job already asked about: the sent request is shown, without an input', async () => {
     chat.canSend = new CanSendRequestResponse(0, 0, 45);
     await open(new RequestDetailArgs('0', '5005'));
-    expect(await screen.findByTestId('request-sent')).toHaveTextContent('A message request has been sent to the recruiter.');
+    expect(await screen.findByTestId('request-sent')).toHaveTextContent(
+      'A message request has been sent to the recruiter.',
+    );
     expect(chat.calls).toEqual(['can send 5005', 'request 45']);
     expect(screen.queryByTestId('chat-input')).toBeNull();
   });
@@ -348,7 +416,11 @@ describe('the request page', () => {
     const sheet = await screen.findByTestId('report-sheet');
     expect(sheet).toHaveAttribute('data-kit', 'BottomSheet');
     // Nothing is chosen for the user.
-    expect(within(sheet).getAllByRole('radio').filter((r) => (r as HTMLInputElement).checked)).toEqual([]);
+    expect(
+      within(sheet)
+        .getAllByRole('radio')
+        .filter((r) => (r as HTMLInputElement).checked),
+    ).toEqual([]);
     fireEvent.click(within(sheet).getByTestId('report-send'));
     expect(await within(sheet).findByText('Please choose a reason.')).toBeInTheDocument();
     fireEvent.click(within(sheet).getByText('Other'));
@@ -360,11 +432,16 @@ describe('the request page', () => {
     fireEvent.click(within(sheet).getByText('Misconduct, hate speech or symbols'));
     fireEvent.click(within(sheet).getByTestId('report-send'));
     await waitFor(() => expect(screen.queryByTestId('report-sheet')).toBeNull());
-    await waitFor(() => expect(api.moderation).toEqual([
-      'block {"user_id":77}', 'report {"reportForm":{"userId":"77","type":"2","optionOtherMessage":""}}',
-    ]));
+    await waitFor(() =>
+      expect(api.moderation).toEqual([
+        'block {"user_id":77}',
+        'report {"reportForm":{"userId":"77","type":"2","optionOtherMessage":""}}',
+      ]),
+    );
     // The report is told as sent and changes no block state.
-    expect(await screen.findByText('Thank you. Your report was sent and our team will look into it.')).toBeInTheDocument();
+    expect(
+      await screen.findByText('Thank you. Your report was sent and our team will look into it.'),
+    ).toBeInTheDocument();
     expect(screen.getByTestId('request-blocked')).toBeInTheDocument();
   });
 
@@ -391,12 +468,20 @@ describe('a long conversation', () => {
   const gapAfter = (i: number) => (i % 5 === 4 ? 31 * 60 : 30 * 60 + 59) * 1000;
   // The messages' times, newest first: a pill opens the oldest, every gap over 30 minutes and every new day.
   let times: Date[] = [];
-  const pillExpected = (i: number) => i === count - 1 || i % 5 === 4 || times[i].toDateString() !== times[i + 1].toDateString();
+  const pillExpected = (i: number) =>
+    i === count - 1 || i % 5 === 4 || times[i].toDateString() !== times[i + 1].toDateString();
 
   class FakeResizeObserver {
     constructor(private readonly report: ResizeObserverCallback) {}
     observe(target: Element) {
-      setTimeout(() => this.report([{ target, borderBoxSize: [{ blockSize: rowHeight, inlineSize: 390 }] } as unknown as ResizeObserverEntry], this as never), 0);
+      setTimeout(
+        () =>
+          this.report(
+            [{ target, borderBoxSize: [{ blockSize: rowHeight, inlineSize: 390 }] } as unknown as ResizeObserverEntry],
+            this as never,
+          ),
+        0,
+      );
     }
     unobserve() {}
     disconnect() {}
@@ -412,7 +497,15 @@ describe('a long conversation', () => {
     });
     let at = Date.now() - 60_000;
     chat.messages = Array.from({ length: count }, (_, i) => {
-      const m = new ConversationMessage(String(10_000 + count - i), i % 3 === 2 ? '1001' : '42', `Message ${count - i}`, 9876, MessageStatus.viewed, MessageType.text, new Date(at));
+      const m = new ConversationMessage(
+        String(10_000 + count - i),
+        i % 3 === 2 ? '1001' : '42',
+        `Message ${count - i}`,
+        9876,
+        MessageStatus.viewed,
+        MessageType.text,
+        new Date(at),
+      );
       at -= gapAfter(i);
       return m;
     });
@@ -425,7 +518,16 @@ describe('a long conversation', () => {
 
   const list = () => screen.getByTestId('message-list');
   /** The drawn rows as their place in the list (newest first) and whether a pill opens them. */
-  const drawn = () => screen.queryAllByTestId('message-item').map((row) => [count - Number(within(row).getByTestId('bubble').textContent?.replace('Message ', '')), within(row).queryByTestId('timestamp') !== null] as const);
+  const drawn = () =>
+    screen
+      .queryAllByTestId('message-item')
+      .map(
+        (row) =>
+          [
+            count - Number(within(row).getByTestId('bubble').textContent?.replace('Message ', '')),
+            within(row).queryByTestId('timestamp') !== null,
+          ] as const,
+      );
   /** The size reports and the redraws they ask for, frame after frame, until the list asks for no more. */
   const settle = () => frames.settle();
   const scrollTo = async (top: number) => {
@@ -447,7 +549,7 @@ describe('a long conversation', () => {
     expect(rows.map(([i]) => i)).toEqual(Array.from({ length: last - first + 1 }, (_, k) => first + k));
     expect(first).toBeLessThanOrEqual(Math.max(0, Math.floor((offset - screenHeight / 2) / rowHeight)));
     expect(last).toBeGreaterThanOrEqual(Math.ceil((offset + 1.5 * screenHeight) / rowHeight) - 1);
-    expect(rows.length).toBeLessThanOrEqual(4 * screenHeight / rowHeight + 2);
+    expect(rows.length).toBeLessThanOrEqual((4 * screenHeight) / rowHeight + 2);
     expect(rows.map(([, pill]) => pill)).toEqual(rows.map(([i]) => pillExpected(i)));
     const below = list().children[0] as HTMLElement;
     if (first > 0) expect(below.style.height).toBe(`${first * rowHeight}px`);
@@ -468,7 +570,17 @@ describe('a long conversation', () => {
     // The other party writes while the user reads older messages: the button shows, and the window is
     // placed again at once, the new message guessed as high as the average row: from one and a half
     // screens below the screen to as much above it.
-    act(() => pusher.room.emit('client-new-message', { message_id: 777, sender_id: 42, conversation_id: 9876, content: 'Still there?', status: 1, type: 0, created_at: new Date().toISOString() }));
+    act(() =>
+      pusher.room.emit('client-new-message', {
+        message_id: 777,
+        sender_id: 42,
+        conversation_id: 9876,
+        content: 'Still there?',
+        status: 1,
+        type: 0,
+        created_at: new Date().toISOString(),
+      }),
+    );
     await settle();
     expect(drawn()).toEqual(Array.from({ length: 18 }, (_, k) => [42 + k, pillExpected(42 + k)]));
     expect(screen.getByTestId('new-message-fab')).toBeVisible();
@@ -476,11 +588,20 @@ describe('a long conversation', () => {
 });
 
 describe('the conversation page', () => {
-  const open = (c: Conversation) => renderPageInNavigator(() => <ConversationDetailRoute given={new ConversationDetailArgs(c)} />);
-  const lastFrom = (sender: number, status: number) => ({ message_id: 11, sender_id: sender, conversation_id: 9876, content: 'Hi', status, type: 0, created_at: minutesAgo(5).toISOString() });
+  const open = (c: Conversation) =>
+    renderPageInNavigator(() => <ConversationDetailRoute given={new ConversationDetailArgs(c)} />);
+  const lastFrom = (sender: number, status: number) => ({
+    message_id: 11,
+    sender_id: sender,
+    conversation_id: 9876,
+    content: 'Hi',
+    status,
+    type: 0,
+    created_at: minutesAgo(5).toISOString(),
+  });
 
   it.each([
-    ['the other party\'s unseen last message', true, lastFrom(42, 2)],
+    ["the other party's unseen last message", true, lastFrom(42, 2)],
     ['an own last message', false, lastFrom(1001, 2)],
     ['a viewed last message', false, lastFrom(42, 3)],
     ['no last message', false, null],
@@ -494,20 +615,25 @@ describe('the conversation page', () => {
   });
 
   it('the header without the prefix, the job applied to, a quick reply sent at once with the field left empty', async () => {
-    chat.messages = [new ConversationMessage('1', '42', 'Hello Sara', 9876, MessageStatus.sent, MessageType.text, minutesAgo(3))];
+    chat.messages = [
+      new ConversationMessage('1', '42', 'Hello Sara', 9876, MessageStatus.sent, MessageType.text, minutesAgo(3)),
+    ];
     await open(conversation());
     expect(await screen.findByTestId('job-request-title')).toHaveTextContent('Registered Nurse');
     expect(screen.getByTestId('job-request-details')).toHaveTextContent('My Applications at Al Noor Hospital');
     expect(screen.getByTestId('conversation-subtitle')).toHaveTextContent('RECRUITER AT AL NOOR HOSPITAL');
     // An employer without a photo: the stand-in portrait, not a broken address.
-    expect(within(screen.getByTestId('message-list')).getByTestId('bubble-avatar')).toHaveAttribute('src', UiKitSettings.placeholderPortraitUrl);
+    expect(within(screen.getByTestId('message-list')).getByTestId('bubble-avatar')).toHaveAttribute(
+      'src',
+      UiKitSettings.placeholderPortraitUrl,
+    );
     fireEvent.click(within(screen.getByTestId('quick-replies')).getByText('I am interested'));
     await waitFor(() => expect(chat.saved.map((s) => s.content)).toEqual(['I am interested']));
     expect((screen.getByTestId('chat-field') as HTMLTextAreaElement).value).toBe('');
     expect(await within(screen.getByTestId('message-list')).findByText('I am interested')).toBeInTheDocument();
   });
 
-  it('the draft keeps a text until the site has it: a refused send leaves it for the same user\'s next visit', async () => {
+  it("the draft keeps a text until the site has it: a refused send leaves it for the same user's next visit", async () => {
     const draft = () => FormDrafts.instance.load<{ text: string }>('chat_message_9876');
     const field = () => screen.getByTestId('chat-field') as HTMLTextAreaElement;
     chat.nextSaveFails = true;
@@ -533,11 +659,14 @@ describe('the conversation page', () => {
     await open(conversation());
     await screen.findByTestId('chat-input');
     const pick = vi.spyOn(AttachmentPickerService, 'pickAttachment');
-    const file = (size: string) => new ConversationAttachment('', 'plan.pdf', 'application/pdf', size, 'pdf', new Uint8Array(4));
+    const file = (size: string) =>
+      new ConversationAttachment('', 'plan.pdf', 'application/pdf', size, 'pdf', new Uint8Array(4));
     pick.mockResolvedValueOnce(file('4.00 MB'));
     fireEvent.click(screen.getByTestId('attachment-button'));
     fireEvent.click(await screen.findByTestId('attachment-2'));
-    expect(await screen.findByTestId('attachment-too-large')).toHaveTextContent('The file size is too large and cannot be uploaded. Max file size : 4MB');
+    expect(await screen.findByTestId('attachment-too-large')).toHaveTextContent(
+      'The file size is too large and cannot be uploaded. Max file size : 4MB',
+    );
     const upload = vi.spyOn(chat, 'uploadAttachment');
     pick.mockResolvedValueOnce(file('3.99 MB'));
     fireEvent.click(screen.getByTestId('attachment-button'));
@@ -555,7 +684,10 @@ describe('the conversation page', () => {
   it('offline: the page says so under the header, shows no presence, and no banner covers the name', async () => {
     const changes = new Subject<boolean>();
     if (!locator.isRegistered(ConnectionManager)) {
-      locator.registerLazySingleton(ConnectionManager, () => ({ hasConnection: true, connectionChange: changes }) as unknown as ConnectionManager);
+      locator.registerLazySingleton(
+        ConnectionManager,
+        () => ({ hasConnection: true, connectionChange: changes }) as unknown as ConnectionManager,
+      );
     }
     try {
       locator.get(UsersStatusService).mergeUsersIds(['42']);
@@ -576,7 +708,7 @@ describe('the conversation page', () => {
     }
   });
 
-  it('the blocked state is the site\'s, not the one the list held when the page opened', async () => {
+  it("the blocked state is the site's, not the one the list held when the page opened", async () => {
     await open(conversation({ isOtherUserBlocked: true }));
     expect(await screen.findByTestId('chat-input')).toBeInTheDocument();
     expect(chat.calls).toContain('conversation 9876');
@@ -596,7 +728,9 @@ describe('the conversation page', () => {
   it('leaving after a send asks the conversation list to refresh', async () => {
     const { nav } = await open(conversation());
     fireEvent.click(await screen.findByTestId('send-button'));
-    act(() => { nav.pop(); });
+    act(() => {
+      nav.pop();
+    });
     await waitFor(() => expect(refreshes).toBeGreaterThanOrEqual(1));
     expect(chat.saved).toEqual([]);
   });
@@ -614,9 +748,9 @@ describe('the conversations page', () => {
     expect(screen.getByTestId('chat-signed-out')).toBeInTheDocument();
     expect(chat.calls).toEqual([]);
     fireEvent.click(screen.getByText('Create Account'));
-    expect(analytics.product.events.filter((e) => e.name === 'JS Sign up Click').map((e) => e.eventProperties)).toEqual([
-      { screen_name: 'Conversations', registration_method: 'N/A', button_location: 'conversations' },
-    ]);
+    expect(analytics.product.events.filter((e) => e.name === 'JS Sign up Click').map((e) => e.eventProperties)).toEqual(
+      [{ screen_name: 'Conversations', registration_method: 'N/A', button_location: 'conversations' }],
+    );
   });
 
   it('a search of blanks sends nothing and the list stays', async () => {

@@ -38,14 +38,29 @@ export function useBubbleWidth(): number {
 export function DefaultErrorWidget({ onRetry }: { onRetry?: () => void }) {
   const t = useTranslations();
   return (
-    <div data-testid="chat-error" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '40px 24px', textAlign: 'center' }}>
+    <div
+      data-testid="chat-error"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        padding: '40px 24px',
+        textAlign: 'center',
+      }}
+    >
       <SvgIcon icon={cloudOfflineOutline} name="offline" size={64} color="#9E9E9E" />
       <div style={{ height: 24 }} />
       <div style={{ fontSize: 16 }}>{t.txtSomethingHappened}</div>
       {onRetry !== undefined && (
         <>
           <div style={{ height: 24 }} />
-          <button type="button" aria-label={t.txtTryAgain} data-testid="chat-retry" onClick={onRetry} style={{ border: 0, background: 'none', cursor: 'pointer' }}>
+          <button
+            type="button"
+            aria-label={t.txtTryAgain}
+            data-testid="chat-retry"
+            onClick={onRetry}
+            style={{ border: 0, background: 'none', cursor: 'pointer' }}
+          >
             <SvgIcon icon={refreshOutline} name="refresh" size={30} color={chatAccent} />
           </button>
         </>
@@ -56,8 +71,21 @@ export function DefaultErrorWidget({ onRetry }: { onRetry?: () => void }) {
 
 function OutlinedButton({ text, onTap, testId }: { text: string; onTap: () => void; testId: string }) {
   return (
-    <button type="button" data-testid={testId} onClick={onTap}
-      style={{ border: `1px solid ${chatAccent}`, color: chatAccentText, background: 'white', borderRadius: 20, padding: '8px 20px', font: 'inherit', fontWeight: 600, cursor: 'pointer' }}>
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        border: `1px solid ${chatAccent}`,
+        color: chatAccentText,
+        background: 'white',
+        borderRadius: 20,
+        padding: '8px 20px',
+        font: 'inherit',
+        fontWeight: 600,
+        cursor: 'pointer',
+      }}
+    >
       {text}
     </button>
   );
@@ -68,11 +96,25 @@ export function EmptyConversations() {
   const t = useTranslations();
   const context = useNavContext();
   return (
-    <div data-testid="empty-conversations" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: '40px 24px', textAlign: 'center' }}>
+    <div
+      data-testid="empty-conversations"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 12,
+        padding: '40px 24px',
+        textAlign: 'center',
+      }}
+    >
       <EmptyChatPicture />
       <div style={{ fontWeight: 700, fontSize: 16 }}>{t.txtNoMessages}</div>
       <div style={{ color: '#555', fontSize: 14 }}>{t.txtCheckMessages}</div>
-      <OutlinedButton testId="search-for-jobs" text={t.searchForJobs} onTap={() => void NavigationUtil.goToJobSearchPage(context)} />
+      <OutlinedButton
+        testId="search-for-jobs"
+        text={t.searchForJobs}
+        onTap={() => void NavigationUtil.goToJobSearchPage(context)}
+      />
     </div>
   );
 }
@@ -82,11 +124,26 @@ export function EmptyRequests() {
   const t = useTranslations();
   const context = useNavContext();
   return (
-    <div data-testid="empty-requests" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: '24px', textAlign: 'center', overflowY: 'auto' }}>
+    <div
+      data-testid="empty-requests"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 12,
+        padding: '24px',
+        textAlign: 'center',
+        overflowY: 'auto',
+      }}
+    >
       <EmptyChatPicture />
       <div style={{ fontWeight: 700, fontSize: 16 }}>{t.txtRequestsEmptyTitle}</div>
       <div style={{ color: '#555', fontSize: 14 }}>{t.txtRequestsEmptyDesc}</div>
-      <OutlinedButton testId="search-for-jobs" text={t.searchForJobs} onTap={() => void NavigationUtil.goToJobSearchPage(context)} />
+      <OutlinedButton
+        testId="search-for-jobs"
+        text={t.searchForJobs}
+        onTap={() => void NavigationUtil.goToJobSearchPage(context)}
+      />
     </div>
   );
 }

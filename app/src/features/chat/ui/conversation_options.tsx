@@ -18,7 +18,12 @@ import { BlockEmployerBloc } from '../bloc/block_employer_bloc.ts';
 import { BlockEmployerEvent, BlockEmployerRefreshEvent, UnblockEmployerEvent } from '../bloc/block_employer_event.ts';
 import { BlockingType } from '../bloc/block_employer_state.ts';
 import {
-  ReportEmployerBloc, ReportEmployerBusy, ReportEmployerInitial, ReportEmployerSendEvent, ReportEmployerSuccess, type ReportEmployerState,
+  ReportEmployerBloc,
+  ReportEmployerBusy,
+  ReportEmployerInitial,
+  ReportEmployerSendEvent,
+  ReportEmployerSuccess,
+  type ReportEmployerState,
 } from '../bloc/report_employer_bloc.ts';
 import { BlockEmployerModel, ReportEmployerModel, ReportForm } from '../../../models/employer_moderation_models.ts';
 import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
@@ -38,7 +43,11 @@ export function reportSheetHeight(screenHeight: number): number | undefined {
  * Mirrors a report's states into the page's block component: progress, then back as it was. A report
  * blocks nothing (blocking is the user's own choice); its outcome is told in words.
  */
-export function mirrorReport(state: ReportEmployerState, into: BlockEmployerBloc, tell: (sent: boolean) => void = () => {}): void {
+export function mirrorReport(
+  state: ReportEmployerState,
+  into: BlockEmployerBloc,
+  tell: (sent: boolean) => void = () => {},
+): void {
   if (state instanceof ReportEmployerInitial) return;
   if (state instanceof ReportEmployerBusy) {
     into.add(new BlockEmployerRefreshEvent(BlockingType.None, false));
@@ -53,13 +62,21 @@ function OptionsView({ isOtherUserBlocked }: { isOtherUserBlocked: boolean }) {
   const reportRed = '#E53935';
   return (
     <BottomSheet testId="conversation-options" label={t.txtMoreOptions}>
-      <SheetAction testId="block-tile" result={isOtherUserBlocked ? 'unblock' : 'block'}
+      <SheetAction
+        testId="block-tile"
+        result={isOtherUserBlocked ? 'unblock' : 'block'}
         icon={<SvgIcon icon={removeCircleOutline} name={t.txtBlockEmployer} size={24} color="#222" />}
         title={isOtherUserBlocked ? t.txtUnblockEmployer : t.txtBlockEmployer}
-        subtitle={isOtherUserBlocked ? t.txtUnblockEmployerSubtitle : t.txtBlockEmployerSubtitle} />
-      <SheetAction testId="report-tile" result="report" color={reportRed}
+        subtitle={isOtherUserBlocked ? t.txtUnblockEmployerSubtitle : t.txtBlockEmployerSubtitle}
+      />
+      <SheetAction
+        testId="report-tile"
+        result="report"
+        color={reportRed}
         icon={<SvgIcon icon={flagOutline} name={t.txtReport} size={24} color={reportRed} />}
-        title={t.txtReport} subtitle={t.txtSomethingNotRight} />
+        title={t.txtReport}
+        subtitle={t.txtSomethingNotRight}
+      />
     </BottomSheet>
   );
 }
@@ -73,7 +90,14 @@ function ReportSheet({ form, bloc }: { form: ReportForm; bloc: ReportEmployerBlo
   const [noReason, setNoReason] = useState(false);
   const language = useAppLanguage();
   const height = reportSheetHeight(window.innerHeight);
-  const reasons = [t.reportOption1, t.reportOption2, t.reportOption3, t.reportOption4, t.reportOption5, t.reportOption6];
+  const reasons = [
+    t.reportOption1,
+    t.reportOption2,
+    t.reportOption3,
+    t.reportOption4,
+    t.reportOption5,
+    t.reportOption6,
+  ];
 
   const send = () => {
     // Words typed while "Other" was chosen go only with "Other".
@@ -86,7 +110,10 @@ function ReportSheet({ form, bloc }: { form: ReportForm; bloc: ReportEmployerBlo
     const notSentText = t.txtReportNotSent;
     // The report outlives the sheet: its result still reaches the page's block component.
     const subscription = bloc.stream.subscribe((state) => {
-      if (slot !== null) mirrorReport(state, slot, (sent) => (sent ? VexaDialog.showAlertDialog(sentText) : VexaDialog.showErrorDialog(notSentText)));
+      if (slot !== null)
+        mirrorReport(state, slot, (sent) =>
+          sent ? VexaDialog.showAlertDialog(sentText) : VexaDialog.showErrorDialog(notSentText),
+        );
       if (!(state instanceof ReportEmployerBusy)) {
         subscription.unsubscribe();
         void bloc.close();
@@ -97,35 +124,100 @@ function ReportSheet({ form, bloc }: { form: ReportForm; bloc: ReportEmployerBlo
   };
 
   return (
-    <BottomSheet testId="report-sheet" label={t.txtReport} grabber={false} style={{ height, display: 'flex', flexDirection: 'column', overflowY: 'hidden', paddingBottom: 0 }}>
-      <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
-        onClick={(e) => { if (!(e.target instanceof HTMLTextAreaElement)) unfocusScope(); }}>
+    <BottomSheet
+      testId="report-sheet"
+      label={t.txtReport}
+      grabber={false}
+      style={{ height, display: 'flex', flexDirection: 'column', overflowY: 'hidden', paddingBottom: 0 }}
+    >
+      <div
+        style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
+        onClick={(e) => {
+          if (!(e.target instanceof HTMLTextAreaElement)) unfocusScope();
+        }}
+      >
         <KitForm state={formState}>
           <div style={{ overflowY: 'auto', flex: 1, minHeight: 0, padding: '0 0 12px' }}>
-            <button type="button" data-testid="report-close" onClick={() => dialog.close()}
-              style={{ display: 'flex', alignItems: 'center', gap: 16, width: '100%', padding: '14px 20px', border: 0, background: 'none', font: 'inherit', cursor: 'pointer' }}>
+            <button
+              type="button"
+              data-testid="report-close"
+              onClick={() => dialog.close()}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 16,
+                width: '100%',
+                padding: '14px 20px',
+                border: 0,
+                background: 'none',
+                font: 'inherit',
+                cursor: 'pointer',
+              }}
+            >
               <SvgIcon icon={closeOutline} name="close" size={24} color="#222" />
               <span style={{ fontSize: 17, fontWeight: 700 }}>{t.txtReport}</span>
             </button>
             <hr style={{ margin: 0, border: 0, borderTop: '1px solid #E7E9ED' }} />
             <div style={{ padding: '16px 20px' }}>
               <div style={{ fontWeight: 700, marginBottom: 16 }}>{t.reportQuestion}</div>
-              <VexaRadioButton list={reasons.map((label, value) => ({
-                label, value, groupValue: type === '' ? -1 : Number(type),
-                onChanged: (v: number) => { form.type = String(v); setType(form.type); setNoReason(false); },
-              }))} />
-              {noReason && <div role="alert" data-testid="report-no-reason" style={{ color: KitColors.redText, fontSize: 13, marginTop: 8 }}>{t.txtChooseReason}</div>}
+              <VexaRadioButton
+                list={reasons.map((label, value) => ({
+                  label,
+                  value,
+                  groupValue: type === '' ? -1 : Number(type),
+                  onChanged: (v: number) => {
+                    form.type = String(v);
+                    setType(form.type);
+                    setNoReason(false);
+                  },
+                }))}
+              />
+              {noReason && (
+                <div
+                  role="alert"
+                  data-testid="report-no-reason"
+                  style={{ color: KitColors.redText, fontSize: 13, marginTop: 8 }}
+                >
+                  {t.txtChooseReason}
+                </div>
+              )}
               {type === otherReason && (
-                <VexaMultiLineInput controller={explanation} requiredField title="" hint={t.pleaseExplain} withCalculation={false}
-                  validator={(check) => noContactInfoInputValidator(t, check)} onSaved={(text) => { form.optionOtherMessage = text; }} />
+                <VexaMultiLineInput
+                  controller={explanation}
+                  requiredField
+                  title=""
+                  hint={t.pleaseExplain}
+                  withCalculation={false}
+                  validator={(check) => noContactInfoInputValidator(t, check)}
+                  onSaved={(text) => {
+                    form.optionOtherMessage = text;
+                  }}
+                />
               )}
             </div>
           </div>
         </KitForm>
         <hr style={{ margin: 0, border: 0, borderTop: '1px solid #E7E9ED' }} />
-        <div style={{ padding: '12px 20px calc(16px + var(--safe-area-inset-bottom, env(safe-area-inset-bottom, 0px)))' }}>
-          <button type="button" data-testid="report-send" onClick={send}
-            style={{ width: '100%', border: 0, borderRadius: 6, background: chatAccentText, color: 'white', fontWeight: 700, padding: '12px 0', font: 'inherit', fontSize: SizeByLocal.size(language, 13) ?? 14, cursor: 'pointer' }}>
+        <div
+          style={{ padding: '12px 20px calc(16px + var(--safe-area-inset-bottom, env(safe-area-inset-bottom, 0px)))' }}
+        >
+          <button
+            type="button"
+            data-testid="report-send"
+            onClick={send}
+            style={{
+              width: '100%',
+              border: 0,
+              borderRadius: 6,
+              background: chatAccentText,
+              color: 'white',
+              fontWeight: 700,
+              padding: '12px 0',
+              font: 'inherit',
+              fontSize: SizeByLocal.size(language, 13) ?? 14,
+              cursor: 'pointer',
+            }}
+          >
             {t.SendFeedbackTxt}
           </button>
         </div>
@@ -144,7 +236,11 @@ export const ConversationOptions = {
   /** The block component of the page that last opened the sheet; the sheets send their block events there. */
   blockBloc: null as BlockEmployerBloc | null,
 
-  async showConversationOptionsModal(pageBloc: BlockEmployerBloc, otherUserId: number, isOtherUserBlocked: boolean): Promise<void> {
+  async showConversationOptionsModal(
+    pageBloc: BlockEmployerBloc,
+    otherUserId: number,
+    isOtherUserBlocked: boolean,
+  ): Promise<void> {
     ConversationOptions.blockBloc = pageBloc;
     const chosen = await showBottomSheet<string>(() => <OptionsView isOtherUserBlocked={isOtherUserBlocked} />);
     const model = new BlockEmployerModel(otherUserId);
@@ -155,10 +251,14 @@ export const ConversationOptions = {
 
   /** Blocking asks first: the employer can no longer write, and the user no longer either. */
   async confirmBlock(pageBloc: BlockEmployerBloc, model: BlockEmployerModel): Promise<void> {
-    await showDialog(() => <BlockConfirmation onBlock={(dialog) => {
-      dialog.close();
-      pageBloc.add(new BlockEmployerEvent(model));
-    }} />);
+    await showDialog(() => (
+      <BlockConfirmation
+        onBlock={(dialog) => {
+          dialog.close();
+          pageBloc.add(new BlockEmployerEvent(model));
+        }}
+      />
+    ));
   },
 
   /** The report sheet, with no reason chosen; the report runs on after the sheet has closed. */

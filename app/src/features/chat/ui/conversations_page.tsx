@@ -9,7 +9,13 @@ import type { Conversation } from '@vexa/ui-kit/models/chat/conversation.ts';
 import { Data, type Result } from '@vexa/ui-kit/models/result.ts';
 import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progress_indicator.tsx';
 import { VexaPrimaryGradientButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_gradient_button.tsx';
-import { ConversationItem, RequestItem, chatAccent, chatAccentText, chatBorder } from '@vexa/ui-kit/widgets/chat/chat_list_items.tsx';
+import {
+  ConversationItem,
+  RequestItem,
+  chatAccent,
+  chatAccentText,
+  chatBorder,
+} from '@vexa/ui-kit/widgets/chat/chat_list_items.tsx';
 import { SvgIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
 import { useListEnd } from '@vexa/ui-kit/widgets/lists/list_end.ts';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
@@ -20,25 +26,78 @@ import { useTranslations } from '../../../localization/translations_scope.tsx';
 import { useNavContext } from '../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../navigation/navigation_util.ts';
 import {
-  ConversationsFailed, ConversationsFilterBloc, ConversationsLoading, ConversationsSuccess, FilterConversationsEvent, LoadConversationsEvent,
+  ConversationsFailed,
+  ConversationsFilterBloc,
+  ConversationsLoading,
+  ConversationsSuccess,
+  FilterConversationsEvent,
+  LoadConversationsEvent,
   type ConversationsFilterState,
 } from '../bloc/conversations_filter_bloc.ts';
-import { LoadRequestsEvent, RequestsBloc, RequestsLoading, RequestsSuccess, type RequestsState } from '../bloc/requests_bloc.ts';
+import {
+  LoadRequestsEvent,
+  RequestsBloc,
+  RequestsLoading,
+  RequestsSuccess,
+  type RequestsState,
+} from '../bloc/requests_bloc.ts';
 import { ChatNavigation } from '../chat_navigation.ts';
-import { DefaultErrorWidget, EmptyChatPicture, EmptyConversations, EmptyRequests, useObservable } from './chat_views.tsx';
+import {
+  DefaultErrorWidget,
+  EmptyChatPicture,
+  EmptyConversations,
+  EmptyRequests,
+  useObservable,
+} from './chat_views.tsx';
 
 /** Within this many points of the list's end the next page is asked for. */
 const pagingReach = 150;
 
 const centred: CSSProperties = { display: 'flex', justifyContent: 'center', padding: 24 };
 
-function SearchField({ value, onChange, onClear }: { value: string; onChange: (text: string) => void; onClear: () => void }) {
+function SearchField({
+  value,
+  onChange,
+  onClear,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+  onClear: () => void;
+}) {
   const t = useTranslations();
   return (
-    <div style={{ display: 'flex', alignItems: 'center', margin: '0 12px', border: `1px solid ${chatBorder}`, borderRadius: 8, background: 'white' }}>
-      <input data-testid="conversations-search" value={value} placeholder={t.txtSearchMessages} onChange={(e) => onChange(e.target.value)}
-        style={{ flex: 1, border: 0, outline: 'none', padding: '10px 12px', font: 'inherit', fontSize: 14, background: 'transparent' }} />
-      <button type="button" aria-label={t.txtClear} data-testid="conversations-search-clear" onClick={onClear} style={{ border: 0, background: 'none', padding: 8, cursor: 'pointer' }}>
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        margin: '0 12px',
+        border: `1px solid ${chatBorder}`,
+        borderRadius: 8,
+        background: 'white',
+      }}
+    >
+      <input
+        data-testid="conversations-search"
+        value={value}
+        placeholder={t.txtSearchMessages}
+        onChange={(e) => onChange(e.target.value)}
+        style={{
+          flex: 1,
+          border: 0,
+          outline: 'none',
+          padding: '10px 12px',
+          font: 'inherit',
+          fontSize: 14,
+          background: 'transparent',
+        }}
+      />
+      <button
+        type="button"
+        aria-label={t.txtClear}
+        data-testid="conversations-search-clear"
+        onClick={onClear}
+        style={{ border: 0, background: 'none', padding: 8, cursor: 'pointer' }}
+      >
         <SvgIcon icon={closeCircle} name="clear" size={20} color="#9E9E9E" />
       </button>
     </div>
@@ -63,43 +122,75 @@ export function ConversationsTab() {
   };
   useListEnd(scroller, { reach: pagingReach, onEnd: loadMore, active: list instanceof Data && list.value.length > 0 });
 
-  if (list === undefined) return <div style={centred}><AdaptiveProgressIndicator withAnimation width={140} height={140} /></div>;
+  if (list === undefined)
+    return (
+      <div style={centred}>
+        <AdaptiveProgressIndicator withAnimation width={140} height={140} />
+      </div>
+    );
   if (!(list instanceof Data)) return <DefaultErrorWidget onRetry={() => void service.loadConversations(true)} />;
   if (list.value.length === 0) return <EmptyConversations />;
 
   let area;
-  if (filterState instanceof ConversationsLoading) area = <div style={centred}><AdaptiveProgressIndicator withAnimation width={140} height={140} /></div>;
-  else if (filterState instanceof ConversationsFailed) area = <DefaultErrorWidget />;
-  else {
-    const shown: readonly Conversation[] = filterState instanceof ConversationsSuccess ? filterState.conversations : list.value;
-    const loadingRow = filterState instanceof ConversationsSuccess && filterState.isLoadingMore;
-    const texts = {
-      sentImage: t.txtSentImage, sentFile: t.txtSentFile, startNow: t.txtStartNow, you: t.txtYou, invitedToApply: t.txtInvitedToApply,
-      recruiterAt: t.txtRecruiterAtVexa, confidentialName: t.txtConfidentialName,
-    };
-    area = shown.length === 0 ? <EmptyConversations /> : (
-      <div data-testid="conversations-list">
-        {shown.map((c, i) => (
-          <ConversationItem key={`${c.conversationId}-${i}`} conversation={c} userId={userId} texts={texts}
-            onOpen={() => void ChatNavigation.goToConversationDetail(context, c)}
-            onJob={(jobId) => void NavigationUtil.goToJobDetailsPage(context, jobId, null)} />
-        ))}
-        {loadingRow && <div style={centred}><AdaptiveProgressIndicator width={60} height={60} /></div>}
+  if (filterState instanceof ConversationsLoading)
+    area = (
+      <div style={centred}>
+        <AdaptiveProgressIndicator withAnimation width={140} height={140} />
       </div>
     );
+  else if (filterState instanceof ConversationsFailed) area = <DefaultErrorWidget />;
+  else {
+    const shown: readonly Conversation[] =
+      filterState instanceof ConversationsSuccess ? filterState.conversations : list.value;
+    const loadingRow = filterState instanceof ConversationsSuccess && filterState.isLoadingMore;
+    const texts = {
+      sentImage: t.txtSentImage,
+      sentFile: t.txtSentFile,
+      startNow: t.txtStartNow,
+      you: t.txtYou,
+      invitedToApply: t.txtInvitedToApply,
+      recruiterAt: t.txtRecruiterAtVexa,
+      confidentialName: t.txtConfidentialName,
+    };
+    area =
+      shown.length === 0 ? (
+        <EmptyConversations />
+      ) : (
+        <div data-testid="conversations-list">
+          {shown.map((c, i) => (
+            <ConversationItem
+              key={`${c.conversationId}-${i}`}
+              conversation={c}
+              userId={userId}
+              texts={texts}
+              onOpen={() => void ChatNavigation.goToConversationDetail(context, c)}
+              onJob={(jobId) => void NavigationUtil.goToJobDetailsPage(context, jobId, null)}
+            />
+          ))}
+          {loadingRow && (
+            <div style={centred}>
+              <AdaptiveProgressIndicator width={60} height={60} />
+            </div>
+          )}
+        </div>
+      );
   }
   return (
     <div ref={scroller} data-testid="conversations-tab" style={{ height: '100%', overflowY: 'auto' }}>
       <div style={{ height: 10 }} />
-      <SearchField value={search} onChange={(text) => {
-        setSearch(text);
-        const trimmed = text.trim();
-        if (trimmed !== '') filterBloc.add(new FilterConversationsEvent(trimmed));
-      }} onClear={() => {
-        (document.activeElement as HTMLElement | null)?.blur?.();
-        filterBloc.add(new FilterConversationsEvent(''));
-        setSearch('');
-      }} />
+      <SearchField
+        value={search}
+        onChange={(text) => {
+          setSearch(text);
+          const trimmed = text.trim();
+          if (trimmed !== '') filterBloc.add(new FilterConversationsEvent(trimmed));
+        }}
+        onClear={() => {
+          (document.activeElement as HTMLElement | null)?.blur?.();
+          filterBloc.add(new FilterConversationsEvent(''));
+          setSearch('');
+        }}
+      />
       <div style={{ fontWeight: 700, padding: '14px 16px 6px', textAlign: 'start' }}>{t.txtRecentChats}</div>
       {area}
     </div>
@@ -110,11 +201,29 @@ function ReachOutToRecruiters() {
   const t = useTranslations();
   const context = useNavContext();
   return (
-    <button type="button" data-testid="reach-out-recruiters" onClick={() => NavigationUtil.goToHomeTab(context, 1)}
-      style={{ display: 'flex', alignItems: 'center', width: 'calc(100% - 24px)', margin: '0 12px', padding: 14, border: 0, borderRadius: 10, background: '#F2F3F5', font: 'inherit', textAlign: 'start', cursor: 'pointer' }}>
+    <button
+      type="button"
+      data-testid="reach-out-recruiters"
+      onClick={() => NavigationUtil.goToHomeTab(context, 1)}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        width: 'calc(100% - 24px)',
+        margin: '0 12px',
+        padding: 14,
+        border: 0,
+        borderRadius: 10,
+        background: '#F2F3F5',
+        font: 'inherit',
+        textAlign: 'start',
+        cursor: 'pointer',
+      }}
+    >
       <span style={{ flex: 1 }}>
         <span style={{ display: 'block', fontWeight: 700 }}>{t.txtReachOutRecruiters}</span>
-        <span style={{ display: 'block', fontSize: 13, color: '#555', marginTop: 4 }}>{t.txtApplicationShortlisted}</span>
+        <span style={{ display: 'block', fontSize: 13, color: '#555', marginTop: 4 }}>
+          {t.txtApplicationShortlisted}
+        </span>
       </span>
       <span style={{ transform: document.documentElement.dir === 'rtl' ? 'scaleX(-1)' : undefined, display: 'flex' }}>
         <SvgIcon icon={chevronForward} name="open" size={22} color="#555" />
@@ -129,18 +238,31 @@ export function RequestsTab() {
   const context = useNavContext();
   const bloc = useBloc(RequestsBloc);
   const state: RequestsState = useBlocState(bloc);
-  if (state instanceof RequestsLoading) return <div style={centred}><AdaptiveProgressIndicator withAnimation width={140} height={140} /></div>;
-  if (!(state instanceof RequestsSuccess)) return <DefaultErrorWidget onRetry={() => bloc.add(new LoadRequestsEvent())} />;
+  if (state instanceof RequestsLoading)
+    return (
+      <div style={centred}>
+        <AdaptiveProgressIndicator withAnimation width={140} height={140} />
+      </div>
+    );
+  if (!(state instanceof RequestsSuccess))
+    return <DefaultErrorWidget onRetry={() => bloc.add(new LoadRequestsEvent())} />;
   return (
     <div data-testid="requests-tab" style={{ height: '100%', overflowY: 'auto' }}>
       <div style={{ height: 10 }} />
       <ReachOutToRecruiters />
-      {state.requests.length === 0 ? <EmptyRequests /> : (
+      {state.requests.length === 0 ? (
+        <EmptyRequests />
+      ) : (
         <>
           <div style={{ fontWeight: 700, padding: '14px 16px 6px', textAlign: 'start' }}>{t.txtRecentRequests}</div>
           {state.requests.map((r) => (
-            <RequestItem key={r.requestId} request={r} you={t.txtYou} recruiterAt={t.txtRecruiterAtVexa}
-              onOpen={() => void ChatNavigation.goToRequestDetail(context, String(r.jobId), null, String(r.requestId))} />
+            <RequestItem
+              key={r.requestId}
+              request={r}
+              you={t.txtYou}
+              recruiterAt={t.txtRecruiterAtVexa}
+              onOpen={() => void ChatNavigation.goToRequestDetail(context, String(r.jobId), null, String(r.requestId))}
+            />
           ))}
         </>
       )}
@@ -153,18 +275,53 @@ export function ChatLoggedOutWidget({ onSignedIn }: { onSignedIn?: () => void })
   const t = useTranslations();
   const context = useNavContext();
   return (
-    <div data-testid="chat-signed-out" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 14, padding: '40px 24px', textAlign: 'center' }}>
+    <div
+      data-testid="chat-signed-out"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 14,
+        padding: '40px 24px',
+        textAlign: 'center',
+      }}
+    >
       <EmptyChatPicture />
       <div style={{ fontWeight: 700, fontSize: 17 }}>{t.txtLoggedOutChatTitle}</div>
       <div style={{ fontSize: 14, color: '#555' }}>{t.txtLoggedOutChatDesc}</div>
-      <VexaPrimaryGradientButton text={t.txtCreateYourAccount} width={220} onPressed={() => {
-        logAmplitudeFromLocator('JS Sign up Click', AmplitudeEventProperties.mapJSSignupClickProperties('Conversations', 'conversations'));
-        NavigationUtil.goToSignUp(context, 'from_conversations');
-      }} />
+      <VexaPrimaryGradientButton
+        text={t.txtCreateYourAccount}
+        width={220}
+        onPressed={() => {
+          logAmplitudeFromLocator(
+            'JS Sign up Click',
+            AmplitudeEventProperties.mapJSSignupClickProperties('Conversations', 'conversations'),
+          );
+          NavigationUtil.goToSignUp(context, 'from_conversations');
+        }}
+      />
       <div style={{ fontSize: 14 }}>
         {t.alreadyHaveAnAccount}{' '}
-        <button type="button" data-testid="chat-sign-in" onClick={() => void NavigationUtil.goToSignIn(context, true, { originScreen: 'from_conversations' }).then(() => onSignedIn?.())}
-          style={{ border: 0, background: 'none', padding: 0, color: chatAccentText, textDecoration: 'underline', font: 'inherit', cursor: 'pointer' }}>{t.signIn}</button>
+        <button
+          type="button"
+          data-testid="chat-sign-in"
+          onClick={() =>
+            void NavigationUtil.goToSignIn(context, true, { originScreen: 'from_conversations' }).then(() =>
+              onSignedIn?.(),
+            )
+          }
+          style={{
+            border: 0,
+            background: 'none',
+            padding: 0,
+            color: chatAccentText,
+            textDecoration: 'underline',
+            font: 'inherit',
+            cursor: 'pointer',
+          }}
+        >
+          {t.signIn}
+        </button>
       </div>
     </div>
   );
@@ -177,29 +334,59 @@ export function Conversations() {
   const [, rebuild] = useState(0);
   const loggedIn = AppInitializer.isLoggedIn;
   return (
-    <div data-testid="conversations-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'white' }}>
+    <div
+      data-testid="conversations-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'white' }}
+    >
       <div style={{ height: 'calc(56px + var(--safe-area-inset-top, env(safe-area-inset-top, 0px)))', flex: 'none' }}>
         <AppBarWithTitle title={t.txtMessages} />
       </div>
       <div role="tablist" style={{ display: 'flex', borderBottom: `1px solid ${chatBorder}` }}>
         {[t.txtMyChats, t.txtMessageRequests].map((label, i) => (
-          <button key={i} type="button" role="tab" aria-selected={tab === i} data-testid={`chat-tab-${i}`} onClick={() => setTab(i)}
-            style={{ flex: 1, border: 0, background: 'none', padding: '12px 4px', font: 'inherit', fontWeight: tab === i ? 700 : 400, color: tab === i ? chatAccentText : KitColors.standardGreyText,
-              borderBottom: tab === i ? `2px solid ${chatAccent}` : '2px solid transparent', cursor: 'pointer' }}>
+          <button
+            key={i}
+            type="button"
+            role="tab"
+            aria-selected={tab === i}
+            data-testid={`chat-tab-${i}`}
+            onClick={() => setTab(i)}
+            style={{
+              flex: 1,
+              border: 0,
+              background: 'none',
+              padding: '12px 4px',
+              font: 'inherit',
+              fontWeight: tab === i ? 700 : 400,
+              color: tab === i ? chatAccentText : KitColors.standardGreyText,
+              borderBottom: tab === i ? `2px solid ${chatAccent}` : '2px solid transparent',
+              cursor: 'pointer',
+            }}
+          >
             {label}
           </button>
         ))}
       </div>
       <div style={{ flex: 1, minHeight: 0 }}>
-        {!loggedIn ? <ChatLoggedOutWidget onSignedIn={() => rebuild((n) => n + 1)} /> : (
+        {!loggedIn ? (
+          <ChatLoggedOutWidget onSignedIn={() => rebuild((n) => n + 1)} />
+        ) : (
           <BlocProvider type={ConversationsFilterBloc} create={() => new ConversationsFilterBloc()}>
-            <BlocProvider type={RequestsBloc} create={() => {
-              const bloc = new RequestsBloc();
-              bloc.add(new LoadRequestsEvent());
-              return bloc;
-            }}>
-              <div hidden={tab !== 0} style={{ height: '100%' }}><ConversationsTab /></div>
-              {tab === 1 && <div style={{ height: '100%' }}><RequestsTab /></div>}
+            <BlocProvider
+              type={RequestsBloc}
+              create={() => {
+                const bloc = new RequestsBloc();
+                bloc.add(new LoadRequestsEvent());
+                return bloc;
+              }}
+            >
+              <div hidden={tab !== 0} style={{ height: '100%' }}>
+                <ConversationsTab />
+              </div>
+              {tab === 1 && (
+                <div style={{ height: '100%' }}>
+                  <RequestsTab />
+                </div>
+              )}
             </BlocProvider>
           </BlocProvider>
         )}

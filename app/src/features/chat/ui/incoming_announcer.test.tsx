@@ -7,7 +7,7 @@ const message = (id: string, senderId: string, content: string) =>
   new ConversationMessage(id, senderId, content, 7, MessageStatus.sent, MessageType.text, new Date(2026, 0, 5));
 
 describe('IncomingAnnouncer', () => {
-  it('says politely what the other side sends after the conversation opened, never the history nor the user\'s own', () => {
+  it("says politely what the other side sends after the conversation opened, never the history nor the user's own", () => {
     const history = [message('2', 'emp', 'Hello'), message('1', 'me', 'Hi')];
     const { rerender } = render(<IncomingAnnouncer messages={history} userId="me" name="Lina Khoury" />);
     const region = screen.getByRole('status');
@@ -16,7 +16,13 @@ describe('IncomingAnnouncer', () => {
     const mine = [message('3', 'me', 'Thank you'), ...history];
     rerender(<IncomingAnnouncer messages={mine} userId="me" name="Lina Khoury" />);
     expect(region).toHaveTextContent('');
-    rerender(<IncomingAnnouncer messages={[message('4', 'emp', 'Can you come on Monday?'), ...mine]} userId="me" name="Lina Khoury" />);
+    rerender(
+      <IncomingAnnouncer
+        messages={[message('4', 'emp', 'Can you come on Monday?'), ...mine]}
+        userId="me"
+        name="Lina Khoury"
+      />,
+    );
     expect(region).toHaveTextContent('Lina Khoury: Can you come on Monday?');
   });
 

@@ -34,10 +34,24 @@ export function formatJobDate(date: Date, t: Translations, now: Date = new Date(
 function Logo({ url }: { url: string }) {
   const [failed, setFailed] = useState(false);
   const src = url === '' || failed ? companiesNoLogo : StringUtil.addHttp(url);
-  return <img src={src} alt="" width={40} height={40} onError={() => setFailed(true)} style={{ borderRadius: '50%', objectFit: 'cover', flex: 'none' }} />;
+  return (
+    <img
+      src={src}
+      alt=""
+      width={40}
+      height={40}
+      onError={() => setFailed(true)}
+      style={{ borderRadius: '50%', objectFit: 'cover', flex: 'none' }}
+    />
+  );
 }
 
-const twoLines = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' } as const;
+const twoLines = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+} as const;
 
 /** The job a request or conversation is about: the employer, the job card with "View job", and the way to all applications. */
 export function JobRequestDetails({ model }: { model: JobRequestDetailsModel }) {
@@ -45,25 +59,83 @@ export function JobRequestDetails({ model }: { model: JobRequestDetailsModel }) 
   const context = useNavContext();
   return (
     <div data-testid="job-request-details" style={{ padding: '10px 16px', background: 'white' }}>
-      <div style={{ fontWeight: 700, fontSize: 14, marginBottom: 8 }}>{t.txtMyApplications}{model.companyName}</div>
-      <div style={{ display: 'flex', gap: 12, border: `1px solid ${chatBorder}`, borderRadius: 8, padding: 12, alignItems: 'flex-start' }}>
+      <div style={{ fontWeight: 700, fontSize: 14, marginBottom: 8 }}>
+        {t.txtMyApplications}
+        {model.companyName}
+      </div>
+      <div
+        style={{
+          display: 'flex',
+          gap: 12,
+          border: `1px solid ${chatBorder}`,
+          borderRadius: 8,
+          padding: 12,
+          alignItems: 'flex-start',
+        }}
+      >
         <Logo url={model.companyLogo} />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-          <div data-testid="job-request-title" style={{ ...twoLines, fontWeight: 700, fontSize: 14 }}>{model.jobTitle}</div>
-          <div data-testid="job-request-location" style={{ ...twoLines, color: KitColors.standardGreyText, fontSize: 13 }}>{model.location.trim()}</div>
+          <div data-testid="job-request-title" style={{ ...twoLines, fontWeight: 700, fontSize: 14 }}>
+            {model.jobTitle}
+          </div>
+          <div
+            data-testid="job-request-location"
+            style={{ ...twoLines, color: KitColors.standardGreyText, fontSize: 13 }}
+          >
+            {model.location.trim()}
+          </div>
           {model.jobDate !== null && (
-            <div data-testid="job-request-date" style={{ fontSize: 12, color: '#555', whiteSpace: 'nowrap', minWidth: 0, overflowX: 'clip', overflowY: 'visible', textOverflow: 'ellipsis' }}>
+            <div
+              data-testid="job-request-date"
+              style={{
+                fontSize: 12,
+                color: '#555',
+                whiteSpace: 'nowrap',
+                minWidth: 0,
+                overflowX: 'clip',
+                overflowY: 'visible',
+                textOverflow: 'ellipsis',
+              }}
+            >
               {`${t.txtPosted}: ${model.jobDate}`}
             </div>
           )}
-          <button type="button" data-testid="view-job" onClick={() => void NavigationUtil.goToJobDetailsPage(context, model.jobId, null)}
-            style={{ alignSelf: 'flex-start', marginTop: 4, border: `1px solid ${chatAccent}`, color: chatAccentText, background: 'white', borderRadius: 16, padding: '4px 14px', font: 'inherit', fontSize: 13, cursor: 'pointer' }}>
+          <button
+            type="button"
+            data-testid="view-job"
+            onClick={() => void NavigationUtil.goToJobDetailsPage(context, model.jobId, null)}
+            style={{
+              alignSelf: 'flex-start',
+              marginTop: 4,
+              border: `1px solid ${chatAccent}`,
+              color: chatAccentText,
+              background: 'white',
+              borderRadius: 16,
+              padding: '4px 14px',
+              font: 'inherit',
+              fontSize: 13,
+              cursor: 'pointer',
+            }}
+          >
             {t.txtViewJob}
           </button>
         </div>
       </div>
-      <button type="button" data-testid="all-applications" onClick={() => NavigationUtil.goToHomeTab(context, 1)}
-        style={{ marginTop: 8, border: 0, background: 'none', color: chatAccentText, padding: 0, font: 'inherit', fontSize: 13, cursor: 'pointer' }}>
+      <button
+        type="button"
+        data-testid="all-applications"
+        onClick={() => NavigationUtil.goToHomeTab(context, 1)}
+        style={{
+          marginTop: 8,
+          border: 0,
+          background: 'none',
+          color: chatAccentText,
+          padding: 0,
+          font: 'inherit',
+          fontSize: 13,
+          cursor: 'pointer',
+        }}
+      >
         {t.txtAllApplications}
       </button>
     </div>

@@ -28,8 +28,13 @@ export function reachOutAnswer(result: Result<CanSendRequestResponse> | undefine
 }
 
 /** The button's action: the existing conversation, the request page, or the weekly-limit notice. */
-export async function reachOut(answer: CanSendRequestResponse, jobId: string, jobDetail: JobRequestDetailsModel | null, context: NavContext,
-  repository: Pick<ChatRepository, 'getConversationById'> = locator.get(ChatRepository)): Promise<void> {
+export async function reachOut(
+  answer: CanSendRequestResponse,
+  jobId: string,
+  jobDetail: JobRequestDetailsModel | null,
+  context: NavContext,
+  repository: Pick<ChatRepository, 'getConversationById'> = locator.get(ChatRepository),
+): Promise<void> {
   if (answer.conversationId !== 0) {
     const progress = new ProgressDialog();
     await progress.show();
@@ -57,27 +62,68 @@ export interface ReachOutToEmployerProps {
 }
 
 /** The panel through which an applicant starts talking to the job's employer. */
-export function ReachOutToEmployer({ canSend, jobId, jobDetail, showNewBadge = false, employerWording = false }: ReachOutToEmployerProps) {
+export function ReachOutToEmployer({
+  canSend,
+  jobId,
+  jobDetail,
+  showNewBadge = false,
+  employerWording = false,
+}: ReachOutToEmployerProps) {
   const t = useTranslations();
   const context = useNavContext();
   const [busy, setBusy] = useState(false);
   const answer = reachOutAnswer(canSend);
   if (answer === null) return null;
   return (
-    <div data-testid="reach-out" style={{ background: 'white', padding: 12, display: 'flex', alignItems: 'center', gap: 12 }}>
+    <div
+      data-testid="reach-out"
+      style={{ background: 'white', padding: 12, display: 'flex', alignItems: 'center', gap: 12 }}
+    >
       <div style={{ flex: 1 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <span style={{ fontWeight: 700, color: 'black' }}>{employerWording ? t.txtReachOutEmployer : t.txtReachOutRecruiter}</span>
-          {showNewBadge && <span data-testid="reach-out-new" style={{ width: 44, textAlign: 'center', borderRadius: 10, background: textShade('#8FC1FF'), color: 'white', fontSize: 11, padding: '2px 0' }}>{t.new}</span>}
+          <span style={{ fontWeight: 700, color: 'black' }}>
+            {employerWording ? t.txtReachOutEmployer : t.txtReachOutRecruiter}
+          </span>
+          {showNewBadge && (
+            <span
+              data-testid="reach-out-new"
+              style={{
+                width: 44,
+                textAlign: 'center',
+                borderRadius: 10,
+                background: textShade('#8FC1FF'),
+                color: 'white',
+                fontSize: 11,
+                padding: '2px 0',
+              }}
+            >
+              {t.new}
+            </span>
+          )}
         </div>
         <div style={{ fontSize: 13, color: '#555', marginTop: 4 }}>{t.txtSendMessageWithin}</div>
       </div>
-      <button type="button" aria-label={t.txtMessages} data-testid="reach-out-button" disabled={busy}
+      <button
+        type="button"
+        aria-label={t.txtMessages}
+        data-testid="reach-out-button"
+        disabled={busy}
         onClick={() => {
           setBusy(true);
           void reachOut(answer, jobId, jobDetail, context).finally(() => setBusy(false));
         }}
-        style={{ width: 44, height: 44, borderRadius: '50%', border: `1px solid ${chatAccent}`, background: 'white', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+        style={{
+          width: 44,
+          height: 44,
+          borderRadius: '50%',
+          border: `1px solid ${chatAccent}`,
+          background: 'white',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: 'pointer',
+        }}
+      >
         <SvgIcon icon={chatbubblesOutline} name="chat" size={22} color={chatAccent} />
       </button>
     </div>
@@ -86,13 +132,18 @@ export function ReachOutToEmployer({ canSend, jobId, jobDetail, showNewBadge = f
 
 /** Asks once, for the page's life, whether the user may message the job's employer; nothing without the chat client. */
 export function useCanSendRequest(jobId: string | null): Result<CanSendRequestResponse> | undefined {
-  const [pending] = useState(() => (jobId !== null && locator.isRegistered(ChatRepository) ? locator.get(ChatRepository).canSendMessageRequest(jobId) : null));
+  const [pending] = useState(() =>
+    jobId !== null && locator.isRegistered(ChatRepository)
+      ? locator.get(ChatRepository).canSendMessageRequest(jobId)
+      : null,
+  );
   const [answer, setAnswer] = useState<Result<CanSendRequestResponse> | undefined>(undefined);
   useEffect(() => {
     let live = true;
     void pending?.then((a) => {
       // The panel is left out when the question fails; an expired session still has its one dialog.
-      if (a instanceof ErrorDetails && BaseModel.isSessionExpiry(a.networkExceptions)) void VexaDialog.showLogoutDialog();
+      if (a instanceof ErrorDetails && BaseModel.isSessionExpiry(a.networkExceptions))
+        void VexaDialog.showLogoutDialog();
       if (live) setAnswer(a);
     });
     return () => {

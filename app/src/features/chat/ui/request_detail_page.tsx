@@ -28,8 +28,15 @@ import { BlockEmployerBloc } from '../bloc/block_employer_bloc.ts';
 import { UnblockEmployerEvent } from '../bloc/block_employer_event.ts';
 import { BlockEmployerLoading, BlockEmployerSuccess, BlockingType } from '../bloc/block_employer_state.ts';
 import {
-  FetchRequestDetailsEvent, MessageRequestSent, RequestDetailsBloc, RequestDetailsFailed, RequestDetailsInitial, RequestDetailsLoading,
-  RequestDetailsSuccess, SendRequestDetailsEvent, type RequestDetailsState,
+  FetchRequestDetailsEvent,
+  MessageRequestSent,
+  RequestDetailsBloc,
+  RequestDetailsFailed,
+  RequestDetailsInitial,
+  RequestDetailsLoading,
+  RequestDetailsSuccess,
+  SendRequestDetailsEvent,
+  type RequestDetailsState,
 } from '../bloc/request_details_bloc.ts';
 import { RequestDetailArgs } from '../chat_navigation.ts';
 import { BlockEmployerModel } from '../../../models/employer_moderation_models.ts';
@@ -45,15 +52,27 @@ const jobLocationLabels = ['Job Location', 'منطقة الوظيفة'];
 const noHeaders: AttachmentAccess = { headers: {}, ownOrigins: [] };
 
 /** The job summary built from the job record, in the page's language. */
-export function requestJobModel(jobId: string, job: JobViewDetailModel, countries: Record<string, unknown> | null,
-  format: (date: Date) => string, isArabic = false): JobRequestDetailsModel {
+export function requestJobModel(
+  jobId: string,
+  job: JobViewDetailModel,
+  countries: Record<string, unknown> | null,
+  format: (date: Date) => string,
+  isArabic = false,
+): JobRequestDetailsModel {
   const row = job.jobDetailsItems.find((r) => jobLocationLabels.includes(r.fieldLabel));
   const country = countries?.[job.jobViewData.jobIso];
   const place = row !== undefined ? String(row.fieldData ?? '') : typeof country === 'string' ? country : '';
   const company = job.companyData.name;
   const location = place === '' ? company : `${company}${listSeparator(isArabic)}${place}`;
   const posted = job.jobViewData.jobPostDate === '' ? null : parseJobPostDate(job.jobViewData.jobPostDate);
-  return new JobRequestDetailsModel(jobId, job.jobViewData.jobTitle, location, company, job.companyData.logo, posted === null ? null : format(posted));
+  return new JobRequestDetailsModel(
+    jobId,
+    job.jobViewData.jobTitle,
+    location,
+    company,
+    job.companyData.logo,
+    posted === null ? null : format(posted),
+  );
 }
 
 /** The request drawn as the user's own sent message. */
@@ -64,7 +83,17 @@ function requestBubble(request: ConversationRequest, userId: string, date: Date)
 function EmptyRequestDetails() {
   const t = useTranslations();
   return (
-    <div data-testid="empty-request" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: 10, padding: '0 24px' }}>
+    <div
+      data-testid="empty-request"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        textAlign: 'center',
+        gap: 10,
+        padding: '0 24px',
+      }}
+    >
       <EmptyChatPicture />
       <div style={{ fontWeight: 700, fontSize: 16 }}>{t.txtSendMessageRequest}</div>
       <div style={{ fontSize: 14, color: '#555' }}>{t.txtIntroduceYourSelf}</div>
@@ -93,17 +122,39 @@ function JobSection({ args, jobBloc }: { args: RequestDetailArgs; jobBloc: JobBl
     };
   }, [language]);
   if (state instanceof JobViewFetchedSuccessfully) {
-    return <JobRequestDetails model={requestJobModel(args.jobId, state.jobViewDetailModel, countries, (d) => formatJobDate(d, t), language === 'ar')} />;
+    return (
+      <JobRequestDetails
+        model={requestJobModel(
+          args.jobId,
+          state.jobViewDetailModel,
+          countries,
+          (d) => formatJobDate(d, t),
+          language === 'ar',
+        )}
+      />
+    );
   }
   if (args.jobDetail !== null) return <JobRequestDetails model={args.jobDetail} />;
   if (state instanceof BusyFetchingJob) {
-    return <div style={{ height: 100, display: 'flex', alignItems: 'center', justifyContent: 'center' }}><AdaptiveProgressIndicator width={30} height={30} /></div>;
+    return (
+      <div style={{ height: 100, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <AdaptiveProgressIndicator width={30} height={30} />
+      </div>
+    );
   }
   return null;
 }
 
 /** The bottom of a loaded or sent request: blocked line, ended line, or the notice that the recruiter must accept. */
-function RequestBottom({ request, blocked, onBlocked }: { request: ConversationRequest; blocked: boolean; onBlocked: (b: boolean) => void }) {
+function RequestBottom({
+  request,
+  blocked,
+  onBlocked,
+}: {
+  request: ConversationRequest;
+  blocked: boolean;
+  onBlocked: (b: boolean) => void;
+}) {
   const t = useTranslations();
   const blockBloc = useBloc(BlockEmployerBloc);
   const blockState = useBlocState(blockBloc);
@@ -111,21 +162,61 @@ function RequestBottom({ request, blocked, onBlocked }: { request: ConversationR
     if (s instanceof BlockEmployerSuccess) onBlocked(s.type === BlockingType.Block);
   });
   if (blockState instanceof BlockEmployerLoading) {
-    return <div style={{ padding: 16, display: 'flex', justifyContent: 'center' }}><AdaptiveProgressIndicator width={30} height={30} /></div>;
+    return (
+      <div style={{ padding: 16, display: 'flex', justifyContent: 'center' }}>
+        <AdaptiveProgressIndicator width={30} height={30} />
+      </div>
+    );
   }
   if (blocked) {
     return (
-      <div data-testid="request-blocked" style={{ padding: 16, textAlign: 'center', borderTop: `1px solid ${chatBorder}` }}>
+      <div
+        data-testid="request-blocked"
+        style={{ padding: 16, textAlign: 'center', borderTop: `1px solid ${chatBorder}` }}
+      >
         <div>{`${t.txtEmployerBlocked} ${t.txtTheRecruiter}.`}</div>
-        <button type="button" data-testid="unblock" onClick={() => blockBloc.add(new UnblockEmployerEvent(new BlockEmployerModel(request.otherUserId)))}
-          style={{ border: 0, background: 'none', color: chatAccentText, font: 'inherit', fontWeight: 700, marginTop: 6, cursor: 'pointer' }}>{t.txtUnblock}</button>
+        <button
+          type="button"
+          data-testid="unblock"
+          onClick={() => blockBloc.add(new UnblockEmployerEvent(new BlockEmployerModel(request.otherUserId)))}
+          style={{
+            border: 0,
+            background: 'none',
+            color: chatAccentText,
+            font: 'inherit',
+            fontWeight: 700,
+            marginTop: 6,
+            cursor: 'pointer',
+          }}
+        >
+          {t.txtUnblock}
+        </button>
       </div>
     );
   }
   if (request.isUserBlocked) {
-    return <div data-testid="conversation-ended" style={{ padding: 16, textAlign: 'center', color: KitColors.standardGreyText, borderTop: `1px solid ${chatBorder}` }}>{t.txtConversationEndedByRecruiter}</div>;
+    return (
+      <div
+        data-testid="conversation-ended"
+        style={{
+          padding: 16,
+          textAlign: 'center',
+          color: KitColors.standardGreyText,
+          borderTop: `1px solid ${chatBorder}`,
+        }}
+      >
+        {t.txtConversationEndedByRecruiter}
+      </div>
+    );
   }
-  return <div data-testid="request-sent" style={{ margin: 12, padding: 16, textAlign: 'center', background: '#EAF3FF', borderRadius: 8, fontSize: 14 }}>{t.txtRequestBeenSent}</div>;
+  return (
+    <div
+      data-testid="request-sent"
+      style={{ margin: 12, padding: 16, textAlign: 'center', background: '#EAF3FF', borderRadius: 8, fontSize: 14 }}
+    >
+      {t.txtRequestBeenSent}
+    </div>
+  );
 }
 
 function RequestDetailView({ args, jobBloc }: { args: RequestDetailArgs; jobBloc: JobBloc }) {
@@ -163,7 +254,8 @@ function RequestDetailView({ args, jobBloc }: { args: RequestDetailArgs; jobBloc
     if (s instanceof RequestDetailsFailed && s.message !== null) setText(s.message);
   });
   useEffect(() => {
-    if (jobState instanceof JobViewFetchedSuccessfully) setCompanyName((c) => c ?? jobState.jobViewDetailModel.companyData.name);
+    if (jobState instanceof JobViewFetchedSuccessfully)
+      setCompanyName((c) => c ?? jobState.jobViewDetailModel.companyData.name);
   }, [jobState]);
 
   const request = state instanceof RequestDetailsSuccess || state instanceof MessageRequestSent ? state.request : null;
@@ -180,15 +272,44 @@ function RequestDetailView({ args, jobBloc }: { args: RequestDetailArgs; jobBloc
   }, [request, state, userId]);
 
   return (
-    <div data-testid="request-detail-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'white' }}>
-      <div style={{ display: 'flex', alignItems: 'center', minHeight: 56, borderBottom: `1px solid ${chatBorder}`, paddingInlineEnd: 8 }}>
+    <div
+      data-testid="request-detail-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'white' }}
+    >
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          minHeight: 56,
+          borderBottom: `1px solid ${chatBorder}`,
+          paddingInlineEnd: 8,
+        }}
+      >
         <BackArrow color="#222" onTap={() => void navigator.pop()} />
-        <div data-testid="request-title" style={{ flex: 1, fontWeight: 700, fontSize: 15, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+        <div
+          data-testid="request-title"
+          style={{
+            flex: 1,
+            fontWeight: 700,
+            fontSize: 15,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
           {companyName === null ? '' : `${t.txtRecruiterAtVexa}${companyName}`}
         </div>
         {request !== null && (
-          <button type="button" aria-label={t.txtMoreOptions} data-testid="request-options" style={{ border: 0, background: 'none', padding: 8, cursor: 'pointer' }}
-            onClick={() => void ConversationOptions.showConversationOptionsModal(blockBloc, request.otherUserId, blocked)}>
+          <button
+            type="button"
+            aria-label={t.txtMoreOptions}
+            data-testid="request-options"
+            style={{ border: 0, background: 'none', padding: 8, cursor: 'pointer' }}
+            onClick={() =>
+              void ConversationOptions.showConversationOptionsModal(blockBloc, request.otherUserId, blocked)
+            }
+          >
             <SvgIcon icon={ellipsisVertical} name="options" size={22} color="#222" />
           </button>
         )}
@@ -196,20 +317,38 @@ function RequestDetailView({ args, jobBloc }: { args: RequestDetailArgs; jobBloc
       <JobSection args={args} jobBloc={jobBloc} />
       <hr style={{ margin: 0, border: 0, borderTop: `1px solid ${chatBorder}` }} />
       <div data-testid="request-messages" style={{ flex: 1, overflowY: 'auto', padding: '16px 8px' }}>
-        {state instanceof RequestDetailsLoading && <div style={{ display: 'flex', justifyContent: 'center' }}><AdaptiveProgressIndicator width={50} height={50} /></div>}
+        {state instanceof RequestDetailsLoading && (
+          <div style={{ display: 'flex', justifyContent: 'center' }}>
+            <AdaptiveProgressIndicator width={50} height={50} />
+          </div>
+        )}
         {state instanceof RequestDetailsFailed && (
-          <div data-testid="request-failed" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, paddingTop: 40 }}>
+          <div
+            data-testid="request-failed"
+            style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, paddingTop: 40 }}
+          >
             <SvgIcon icon={alertCircleOutline} name="error" size={64} color="#999" />
             <div>{t.txtSomethingHappened}</div>
           </div>
         )}
         {!(state instanceof RequestDetailsLoading) && !(state instanceof RequestDetailsFailed) && (
           <>
-            <div style={{ textAlign: 'center', color: KitColors.standardGreyText, fontSize: 12, marginBottom: 24 }}>{t.txtConversationStart}</div>
+            <div style={{ textAlign: 'center', color: KitColors.standardGreyText, fontSize: 12, marginBottom: 24 }}>
+              {t.txtConversationStart}
+            </div>
             {/* The one message opens with its day and time: the bubble shows the time alone. */}
             {bubble !== null && (
-              <MessageWithTimestamp message={bubble} userId={userId} accentColor={chatAccent} onRetry={() => {}} onJob={() => {}} widthBase={bubbleWidth}
-                access={noHeaders} avatarUrl={AppInitializer.getUserPhoto() ?? ''} invitedToApply="" />
+              <MessageWithTimestamp
+                message={bubble}
+                userId={userId}
+                accentColor={chatAccent}
+                onRetry={() => {}}
+                onJob={() => {}}
+                widthBase={bubbleWidth}
+                access={noHeaders}
+                avatarUrl={AppInitializer.getUserPhoto() ?? ''}
+                invitedToApply=""
+              />
             )}
             {state instanceof RequestDetailsInitial && <EmptyRequestDetails />}
           </>
@@ -217,8 +356,15 @@ function RequestDetailView({ args, jobBloc }: { args: RequestDetailArgs; jobBloc
       </div>
       {request !== null && <RequestBottom request={request} blocked={blocked} onBlocked={setBlocked} />}
       {request === null && !(state instanceof RequestDetailsLoading) && args.requestId === '0' && (
-        <ChatInputActions value={text} onValueChange={setText} accentColor={chatAccent} onSend={send} maxLength={requestMaxLength}
-          hint={t.txtWriteMessage} labels={{ camera: t.txtActionCamera, gallery: t.txtActionPhoto, file: t.txtActionFile }} />
+        <ChatInputActions
+          value={text}
+          onValueChange={setText}
+          accentColor={chatAccent}
+          onSend={send}
+          maxLength={requestMaxLength}
+          hint={t.txtWriteMessage}
+          labels={{ camera: t.txtActionCamera, gallery: t.txtActionPhoto, file: t.txtActionFile }}
+        />
       )}
     </div>
   );
@@ -229,7 +375,9 @@ export function readRequestDetailArgs(value: unknown): RequestDetailArgs | null 
   if (value instanceof RequestDetailArgs) return value;
   if (typeof value !== 'object' || value === null) return null;
   const { requestId, jobId } = value as { requestId?: unknown; jobId?: unknown };
-  return typeof jobId === 'string' && /^\d+$/.test(jobId) ? new RequestDetailArgs(typeof requestId === 'string' ? requestId : '0', jobId) : null;
+  return typeof jobId === 'string' && /^\d+$/.test(jobId)
+    ? new RequestDetailArgs(typeof requestId === 'string' ? requestId : '0', jobId)
+    : null;
 }
 
 /** Writes a message request to a job's recruiter, or shows the one sent, with the job summary and the block state. */

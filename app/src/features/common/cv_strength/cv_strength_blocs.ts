@@ -15,17 +15,25 @@ import {
   UserModelFetchedSuccessfully,
   type UserModelState,
 } from '../user_model/bloc/user_model_state.ts';
-import { mergeCvStrength, type CvStrengthReaders, type CvStrengthValue } from '../../../components/widgets/cv_strength/cv_strength_page_view.tsx';
+import {
+  mergeCvStrength,
+  type CvStrengthReaders,
+  type CvStrengthValue,
+} from '../../../components/widgets/cv_strength/cv_strength_page_view.tsx';
 
 const readers: CvStrengthReaders<UserModelState, MissingCvSectionsState> = {
-  score: (u) => (u instanceof UserModelFetchedSuccessfully ? u.userModel.data?.completenessCvSscore ?? undefined : undefined),
+  score: (u) =>
+    u instanceof UserModelFetchedSuccessfully ? (u.userModel.data?.completenessCvSscore ?? undefined) : undefined,
   userModelBusy: (u) => u instanceof UserModelBusy,
   missingSections: (m) => (m instanceof MissingCvSectionsSuccess ? m.model : undefined),
   missingSectionsBusy: (m) => m instanceof MissingCvSectionsInProgress,
 };
 
 /** The CV-strength card's merged stream of a user-model and a missing-sections component. */
-export function mergeBlocs(userModelBloc: UserModelBloc, missingCvSectionsBloc: MissingCvSectionsBloc): BehaviorSubject<CvStrengthValue | undefined> {
+export function mergeBlocs(
+  userModelBloc: UserModelBloc,
+  missingCvSectionsBloc: MissingCvSectionsBloc,
+): BehaviorSubject<CvStrengthValue | undefined> {
   return mergeCvStrength(userModelBloc, missingCvSectionsBloc, readers);
 }
 

@@ -8,8 +8,9 @@ describe('Location', () => {
     const location = Location.fromJson({ country: { text: 'X' } });
     expect(location.country?.text).toBe('X');
     expect(location.city).toBeNull();
-    expect(JSON.stringify(location.toJson()))
-      .toBe('{"country":{"text":"X","url":null,"countryInUrl":null,"countryExsistance":null},"city":null}');
+    expect(JSON.stringify(location.toJson())).toBe(
+      '{"country":{"text":"X","url":null,"countryInUrl":null,"countryExsistance":null},"city":null}',
+    );
   });
 
   it('reads every key of both parts; null or missing members give no part', () => {
@@ -39,13 +40,16 @@ describe('RequestUpdateModel', () => {
 describe('CountriesListModel', () => {
   it('keeps "jobsCount" as it came; a missing list is none; writes the same keys in order', () => {
     const model = CountriesListModel.fromJson({
-      countriesListLocations: [{ countryName: 'Qatar', jobsCount: 2, url: '/q', iso: 'qa' }, { jobsCount: '7', iso: 'ae,4,0' }],
+      countriesListLocations: [
+        { countryName: 'Qatar', jobsCount: 2, url: '/q', iso: 'qa' },
+        { jobsCount: '7', iso: 'ae,4,0' },
+      ],
     });
     expect(model.internationalCountriesList).toBeNull();
     expect(model.countriesListLocations!.map((c) => c.jobsCount)).toEqual([2, '7']);
     expect(JSON.stringify(model.toJson())).toBe(
-      '{"internationalCountriesList":null,"countriesListLocations":[{"countryName":"Qatar","jobsCount":2,"url":"/q","iso":"qa"},'
-      + '{"countryName":null,"jobsCount":"7","url":null,"iso":"ae,4,0"}]}',
+      '{"internationalCountriesList":null,"countriesListLocations":[{"countryName":"Qatar","jobsCount":2,"url":"/q","iso":"qa"},' +
+        '{"countryName":null,"jobsCount":"7","url":null,"iso":"ae,4,0"}]}',
     );
   });
 });

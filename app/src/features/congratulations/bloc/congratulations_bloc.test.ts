@@ -4,7 +4,11 @@ import { testBloc } from '@vexa/platform/bloc/test_bloc.ts';
 import { startApiWorld, type ApiWorld } from '../../../network/providers/api_test_world.ts';
 import { CongratsModel } from '../../../models/congrats_model.ts';
 import {
-  CongratulationsBloc, CongratulationsBusy, CongratulationsFailure, CongratulationsSuccess, FetchCongratulationsEvent,
+  CongratulationsBloc,
+  CongratulationsBusy,
+  CongratulationsFailure,
+  CongratulationsSuccess,
+  FetchCongratulationsEvent,
   type CongratulationsState,
 } from './congratulations_bloc.ts';
 
@@ -36,13 +40,17 @@ async function fetched<S extends CongratulationsState>(answer: new (...args: nev
 }
 
 describe('CongratulationsBloc', () => {
-  it('reads the demo user\'s summary: score, CV id, pending e-mail, preferred job as texts, recommended cards', async () => {
+  it("reads the demo user's summary: score, CV id, pending e-mail, preferred job as texts, recommended cards", async () => {
     const { model } = await fetched(CongratulationsSuccess);
     expect(model.firstName).toBe('Sara');
     expect(typeof model.completenessScore).toBe('number');
     expect(model.cvId).toBe(5001);
     expect(typeof model.targetJobTitles).toBe('string');
-    expect(model.recommendedJobs.map((j) => [j.jobId, j.jobTitle])).toEqual([[5001, 'Senior Accountant'], [5002, 'Frontend Developer'], [5003, 'Site Civil Engineer']]);
+    expect(model.recommendedJobs.map((j) => [j.jobId, j.jobTitle])).toEqual([
+      [5001, 'Senior Accountant'],
+      [5002, 'Frontend Developer'],
+      [5003, 'Site Civil Engineer'],
+    ]);
     expect(model.recommendedJobs[0].jobDate).toBeInstanceOf(Date);
   });
 
@@ -58,8 +66,19 @@ describe('CongratulationsBloc', () => {
 
   it('reads what is optional as empty: no first name, no jobs, no confirmation flag', () => {
     const m = CongratsModel.fromJson({ completenessScore: 85, cvId: 9, emptyPhoto: false });
-    expect([m.firstName, m.recommendedJobs, m.emailConfirmation, m.targetJobTitles, m.success]).toEqual(['', [], null, '', true]);
-    expect(CongratsModel.fromJson({ completenessScore: 85, cvId: 9, emptyPhoto: false, emailConfirmation: 1 }).emailConfirmation).toBe(true);
-    expect(() => CongratsModel.fromJson({ completenessScore: 85, cvId: 9, emptyPhoto: false, firstName: 3 })).toThrow(TypeError);
+    expect([m.firstName, m.recommendedJobs, m.emailConfirmation, m.targetJobTitles, m.success]).toEqual([
+      '',
+      [],
+      null,
+      '',
+      true,
+    ]);
+    expect(
+      CongratsModel.fromJson({ completenessScore: 85, cvId: 9, emptyPhoto: false, emailConfirmation: 1 })
+        .emailConfirmation,
+    ).toBe(true);
+    expect(() => CongratsModel.fromJson({ completenessScore: 85, cvId: 9, emptyPhoto: false, firstName: 3 })).toThrow(
+      TypeError,
+    );
   });
 });

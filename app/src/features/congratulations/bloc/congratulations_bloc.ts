@@ -27,8 +27,12 @@ export class CongratulationsFailure extends CongratulationsState {
 
   /** Two failures are the same when their envelopes say the same. */
   equals(other: unknown): boolean {
-    return other instanceof CongratulationsFailure && other.error.statusCode === this.error.statusCode
-      && other.error.timeOut === this.error.timeOut && other.error.errorModel?.message === this.error.errorModel?.message;
+    return (
+      other instanceof CongratulationsFailure &&
+      other.error.statusCode === this.error.statusCode &&
+      other.error.timeOut === this.error.timeOut &&
+      other.error.errorModel?.message === this.error.errorModel?.message
+    );
   }
 }
 

@@ -34,12 +34,17 @@ import { BaseJobsSection } from '../../find_jobs/ui/base_jobs_section.tsx';
 import { EmailConfirmationBloc } from '../../profile/confirmation/email_confirm/bloc/email_confirmation_bloc.ts';
 import { ConfirmEmailEvent } from '../../profile/confirmation/email_confirm/bloc/email_confirmation_event.ts';
 import {
-  EmailConfirmationFailure, EmailConfirmationSuccess, type EmailConfirmationState,
+  EmailConfirmationFailure,
+  EmailConfirmationSuccess,
+  type EmailConfirmationState,
 } from '../../profile/confirmation/email_confirm/bloc/email_confirmation_state.ts';
 import { CvViewBloc } from '../../profile/cv_view/bloc/cv_view_bloc.ts';
 import { CvViewWorkingEvent } from '../../profile/cv_view/bloc/cv_view_event.ts';
 import {
-  CongratulationsBloc, CongratulationsFailure, CongratulationsSuccess, FetchCongratulationsEvent,
+  CongratulationsBloc,
+  CongratulationsFailure,
+  CongratulationsSuccess,
+  FetchCongratulationsEvent,
 } from '../bloc/congratulations_bloc.ts';
 import type { CongratsModel } from '../../../models/congrats_model.ts';
 import styles from './congratulations_page.module.css';
@@ -63,12 +68,24 @@ function EmailPopup({ onResend }: { onResend: () => void }) {
       <div className={styles.popupTitle}>{t.verifyEmail}</div>
       {resent && <div className={styles.resent}>{t.linkHasBeenResent}</div>}
       <div>
-        {t.verificationEmailHasBeenSentTo}<bdi dir="ltr">{email}</bdi>{'. '}
+        {t.verificationEmailHasBeenSentTo}
+        <bdi dir="ltr">{email}</bdi>
+        {'. '}
         {t.verifyYourEmailAddressAndStartApplyingToJobsSeamlessly}
       </div>
       <div>
-        {t.didntReceiveAnEmail}<span style={{ color: KitColors.greyText }}>{rtl ? '؟ ' : '? '}</span>
-        <button type="button" className={styles.link} onClick={() => { setResent(true); onResend(); }}>{t.resendEmail}</button>
+        {t.didntReceiveAnEmail}
+        <span style={{ color: KitColors.greyText }}>{rtl ? '؟ ' : '? '}</span>
+        <button
+          type="button"
+          className={styles.link}
+          onClick={() => {
+            setResent(true);
+            onResend();
+          }}
+        >
+          {t.resendEmail}
+        </button>
       </div>
       <VexaPrimaryOutlineButton text={t.txtIWillDoItLater} size={14} onPressed={() => dialog.close()} />
     </div>
@@ -86,8 +103,12 @@ function PreferredJob({ model, onEdit }: { model: CongratsModel; onEdit: () => v
       </div>
     );
   }
-  const rows: Array<[string, string]> = ([[t.jobTitleS, model.targetJobTitles], [t.jobLocationS, model.targetLocations]] as Array<[string, string]>)
-    .filter(([, value]) => value !== '' && value !== 'null');
+  const rows: Array<[string, string]> = (
+    [
+      [t.jobTitleS, model.targetJobTitles],
+      [t.jobLocationS, model.targetLocations],
+    ] as Array<[string, string]>
+  ).filter(([, value]) => value !== '' && value !== 'null');
   return (
     <div className={styles.card} data-testid="preferred-job">
       <div className={styles.cardHead}>
@@ -98,7 +119,10 @@ function PreferredJob({ model, onEdit }: { model: CongratsModel; onEdit: () => v
       </div>
       <div className={styles.grey}>
         {rows.map(([label, value]) => (
-          <div key={label} className={styles.row}><b>{StringUtil.capitalize(label)}</b><span>{value}</span></div>
+          <div key={label} className={styles.row}>
+            <b>{StringUtil.capitalize(label)}</b>
+            <span>{value}</span>
+          </div>
         ))}
       </div>
     </div>
@@ -108,14 +132,23 @@ function PreferredJob({ model, onEdit }: { model: CongratsModel; onEdit: () => v
 function CompletenessCard({ scoreText, stream }: { scoreText: string; stream: CvStrengthStream }) {
   const t = useTranslations();
   const value = useLatestCvStrength(stream);
-  if (value === undefined || value.isLoading) return <div style={{ height: 140 }}><AdaptiveProgressIndicator /></div>;
+  if (value === undefined || value.isLoading)
+    return (
+      <div style={{ height: 140 }}>
+        <AdaptiveProgressIndicator />
+      </div>
+    );
   if (value.score === undefined || value.missingSections === undefined) return null;
   const score = scoreText !== '' && scoreText !== 'null' ? scoreText : String(value.score);
   const codes = value.missingSections.getMissing();
   if (codes.length === 0) return null;
   return (
-    <CvStrengthContent percentage={JsonUtil.safeDouble(score)} missingCodes={codes}
-      prompt={t.completeYourProfileAndGetDiscoveredByEmployersOnVexa} actionLabel={t.completeMyProfile} />
+    <CvStrengthContent
+      percentage={JsonUtil.safeDouble(score)}
+      missingCodes={codes}
+      prompt={t.completeYourProfileAndGetDiscoveredByEmployersOnVexa}
+      actionLabel={t.completeMyProfile}
+    />
   );
 }
 
@@ -131,38 +164,70 @@ function CongratulationsList({ model, strength }: { model: CongratsModel; streng
   return (
     <div className={styles.list} data-testid="congratulations-list">
       <div className={styles.greeting}>
-        <button type="button" className={styles.close} aria-label={t.txtIWillDoItLater}
-          data-testid="congratulations-close" onClick={() => NavigationUtil.goToHomePage(context)}>✕</button>
+        <button
+          type="button"
+          className={styles.close}
+          aria-label={t.txtIWillDoItLater}
+          data-testid="congratulations-close"
+          onClick={() => NavigationUtil.goToHomePage(context)}
+        >
+          ✕
+        </button>
         <img src="resources/images/congratulations.svg" alt="" width={180} height={120} />
         <div className={styles.congrats}>{t.txtCongratulations}</div>
         <div className={styles.centre}>{t.youreAllSetToApplyForYourDreamJob}</div>
       </div>
-      <div className={styles.hey}>{t.Hey}{model.firstName} 😃</div>
+      <div className={styles.hey}>
+        {t.Hey}
+        {model.firstName} 😃
+      </div>
       <div className={styles.centre}>{t.applyNowAndGetHiredInstantly}</div>
       <CompletenessCard scoreText={String(model.completenessScore)} stream={strength} />
       <PreferredJob model={model} onEdit={editTargetJob} />
       {model.recommendedJobs.length > 0 && (
-        <BaseJobsSection title={t.txtRecommendedJobs} items={model.recommendedJobs} testId="congrats-recommended"
-          onTap={(jobId) => { void NavigationUtil.goToJobDetailsPage(context, jobId, 0, { screenName: 'CongratulationsPage' }); }} />
+        <BaseJobsSection
+          title={t.txtRecommendedJobs}
+          items={model.recommendedJobs}
+          testId="congrats-recommended"
+          onTap={(jobId) => {
+            void NavigationUtil.goToJobDetailsPage(context, jobId, 0, { screenName: 'CongratulationsPage' });
+          }}
+        />
       )}
-      <VexaPrimaryOutlineButton text={t.exploreMoreRelevantJobs} size={14} onPressed={() => {
-        void NavigationUtil.goToJobSearchPage(context, {
-          searchSource: 'Congratulations page', country: model.targetLocations, keyword: model.targetJobTitles,
-        });
-      }} />
+      <VexaPrimaryOutlineButton
+        text={t.exploreMoreRelevantJobs}
+        size={14}
+        onPressed={() => {
+          void NavigationUtil.goToJobSearchPage(context, {
+            searchSource: 'Congratulations page',
+            country: model.targetLocations,
+            keyword: model.targetJobTitles,
+          });
+        }}
+      />
       <div className={styles.boost}>
         <div>
           <div className={styles.cardTitle}>{t.boostYourJobHunt}</div>
           <div className={styles.muted}>{t.ourCVExpertsWillCreateAJobWinningCVThat}</div>
-          <button type="button" className={styles.link} style={{ fontWeight: 700 }} onClick={() => {
-            void NavigationUtil.goToCvWritingPage(context, { originScreen: 'CongratulationsPage' }).then(() => {
-              try {
-                void locator.get(AnalyticsManager).logEvent('view_cv_writingflow').catch(() => undefined);
-              } catch {
-                // analytics never stops the page
-              }
-            });
-          }}>{t.getAProfessionalCV}</button>
+          <button
+            type="button"
+            className={styles.link}
+            style={{ fontWeight: 700 }}
+            onClick={() => {
+              void NavigationUtil.goToCvWritingPage(context, { originScreen: 'CongratulationsPage' }).then(() => {
+                try {
+                  void locator
+                    .get(AnalyticsManager)
+                    .logEvent('view_cv_writingflow')
+                    .catch(() => undefined);
+                } catch {
+                  // analytics never stops the page
+                }
+              });
+            }}
+          >
+            {t.getAProfessionalCV}
+          </button>
         </div>
         <img src="resources/images/boost_job.svg" alt="" width={72} height={72} />
       </div>
@@ -201,7 +266,10 @@ function CongratulationsBody() {
     items.add(new ItemListWorkingEvent('job_role'));
     logAmplitudeFromLocator('Onboarding Completed', {});
     try {
-      void locator.get(AnalyticsManager).logEvent('complete_missing_CV_after_registration').catch(() => undefined);
+      void locator
+        .get(AnalyticsManager)
+        .logEvent('complete_missing_CV_after_registration')
+        .catch(() => undefined);
     } catch {
       // analytics never stops the page
     }
@@ -232,10 +300,12 @@ function CongratulationsBody() {
       popupFlag.current = false;
       await SharedPreferencesHelper.setShowEmailValidation();
       void showDialog(() => (
-        <EmailPopup onResend={() => {
-          void progress.show();
-          email.add(new ConfirmEmailEvent());
-        }} />
+        <EmailPopup
+          onResend={() => {
+            void progress.show();
+            email.add(new ConfirmEmailEvent());
+          }}
+        />
       ));
     });
   });
@@ -243,21 +313,36 @@ function CongratulationsBody() {
   let body;
   if (itemsState instanceof ItemBusy) body = <AdaptiveProgressIndicator />;
   else if (!(itemsState instanceof ItemListSuccess)) body = null;
-  else if (state instanceof CongratulationsSuccess) body = <CongratulationsList model={state.model} strength={strength} />;
+  else if (state instanceof CongratulationsSuccess)
+    body = <CongratulationsList model={state.model} strength={strength} />;
   else if (state instanceof CongratulationsFailure) {
-    body = <FailureNotice failure={state.error} onRetry={() => congratulations.add(new FetchCongratulationsEvent())} testId="congratulations-failed" />;
-  }
-  else body = null;
+    body = (
+      <FailureNotice
+        failure={state.error}
+        onRetry={() => congratulations.add(new FetchCongratulationsEvent())}
+        testId="congratulations-failed"
+      />
+    );
+  } else body = null;
 
   const contentShown = itemsState instanceof ItemListSuccess && state instanceof CongratulationsSuccess;
   return (
-    <div className={styles.page} data-testid="congratulations-page"
-      style={{ fontFamily: language === 'ar' ? 'almarai, kufi, sans-serif' : undefined } as CSSProperties}>
+    <div
+      className={styles.page}
+      data-testid="congratulations-page"
+      style={{ fontFamily: language === 'ar' ? 'almarai, kufi, sans-serif' : undefined } as CSSProperties}
+    >
       <EmptyJSAppBar lightBackground startColor={KitColors.white} endColor={KitColors.white} />
       {/* Without its content the page still has a way out. */}
       {!contentShown && itemsState !== undefined && !(itemsState instanceof ItemBusy) && (
-        <button type="button" className={styles.close} data-testid="congratulations-close"
-          onClick={() => NavigationUtil.goToHomePage(context)}>✕</button>
+        <button
+          type="button"
+          className={styles.close}
+          data-testid="congratulations-close"
+          onClick={() => NavigationUtil.goToHomePage(context)}
+        >
+          ✕
+        </button>
       )}
       <div className={styles.scroll}>{body}</div>
     </div>

@@ -41,7 +41,9 @@ export class ContactModel extends BaseModel {
 
   static fromJson(json: JsonMap): ContactModel {
     return new ContactModel({
-      email: textOf(json, 'email'), mobPhoneAreaCode: textOf(json, 'areaCodeOption'), cellPhone: textOf(json, 'cellPhone'),
+      email: textOf(json, 'email'),
+      mobPhoneAreaCode: textOf(json, 'areaCodeOption'),
+      cellPhone: textOf(json, 'cellPhone'),
     });
   }
 
@@ -64,7 +66,11 @@ export class ContactErrorDetails {
   ) {}
 
   static fromJson(json: JsonMap): ContactErrorDetails {
-    return new ContactErrorDetails(strictTexts(json, 'email'), strictTexts(json, 'cellPhone'), strictTexts(json, 'mobPhoneAreaCode'));
+    return new ContactErrorDetails(
+      strictTexts(json, 'email'),
+      strictTexts(json, 'cellPhone'),
+      strictTexts(json, 'mobPhoneAreaCode'),
+    );
   }
 
   toJson(): JsonMap {
@@ -113,14 +119,18 @@ export class ContactResponseModel extends BaseModel {
     }
     model.errorCode = code ?? null;
     const error = json.error;
-    if (error !== undefined && error !== null && !isJsonObject(error)) throw new TypeError('"error": expected an object');
+    if (error !== undefined && error !== null && !isJsonObject(error))
+      throw new TypeError('"error": expected an object');
     model.error = error === undefined || error === null ? null : ContactError.fromJson(error);
     return model;
   }
 
   toJson(): JsonMap {
     return {
-      email: this.email, cellPhone: this.cellPhone, areaCodeOption: this.areaCodeOption, errorCode: this.errorCode,
+      email: this.email,
+      cellPhone: this.cellPhone,
+      areaCodeOption: this.areaCodeOption,
+      errorCode: this.errorCode,
       error: this.error?.toJson() ?? null,
     };
   }

@@ -18,7 +18,8 @@ export class DisabilitiesModel extends BaseModel {
   static fromJson(json: JsonMap): DisabilitiesModel {
     const type = json.disabilityType;
     const ids = json.disabilityIds;
-    if (ids !== undefined && ids !== null && !Array.isArray(ids)) throw new TypeError('"disabilityIds": expected a list');
+    if (ids !== undefined && ids !== null && !Array.isArray(ids))
+      throw new TypeError('"disabilityIds": expected a list');
     return new DisabilitiesModel({
       disabilityType: type === undefined || type === null ? null : JsonUtil.safeString(type),
       disabilityIds: Array.isArray(ids) ? ids.map((id) => JsonUtil.safeString(id)) : null,
@@ -27,7 +28,10 @@ export class DisabilitiesModel extends BaseModel {
 
   /** Both keys, the type first; unset as null. */
   toJson(): JsonMap {
-    return { disabilityType: this.disabilityType, disabilityIds: this.disabilityIds === null ? null : [...this.disabilityIds] };
+    return {
+      disabilityType: this.disabilityType,
+      disabilityIds: this.disabilityIds === null ? null : [...this.disabilityIds],
+    };
   }
 
   /** The CV view's record after a save: the ids and the type that are set. */

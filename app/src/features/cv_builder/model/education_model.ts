@@ -91,9 +91,16 @@ export class EducationModel extends BaseModel {
   /** All eleven keys, always, in this order; unset fields as null. */
   toJson(): JsonMap {
     return {
-      degree: this.degree, institution: this.institution, educationCountry: this.educationCountry,
-      educationCity: this.educationCity, major: this.major, completionMonth: this.completionMonth,
-      completionYear: this.completionYear, grade: this.grade, gpa: this.gpa, description: this.description,
+      degree: this.degree,
+      institution: this.institution,
+      educationCountry: this.educationCountry,
+      educationCity: this.educationCity,
+      major: this.major,
+      completionMonth: this.completionMonth,
+      completionYear: this.completionYear,
+      grade: this.grade,
+      gpa: this.gpa,
+      description: this.description,
       rating: this.rating,
     };
   }
@@ -114,7 +121,8 @@ export class EducationModel extends BaseModel {
     if (this.institution !== null) record.institution = this.institution;
     if (this.major !== null) record.major = this.major;
     if (this.description !== null) record.description = this.description;
-    if (this.completionYear !== null) record.endDate = DateUtil.fromYearMonthToMonthYear(this.completionYear, this.completionMonth);
+    if (this.completionYear !== null)
+      record.endDate = DateUtil.fromYearMonthToMonthYear(this.completionYear, this.completionMonth);
     if (id !== undefined && id !== null) record.id = id;
     return record;
   }

@@ -3,14 +3,21 @@
 import { DateUtil } from '@vexa/ui-kit/utilities/date_util.ts';
 import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
 import { BaseModel } from '../../../models/base_model.ts';
-import { HobbiesSection, LanguagesSection, MembershipsData, ReferencesSection, SkillsSection, TrainingSection } from '../../profile/model/cv_list_sections.ts';
+import {
+  HobbiesSection,
+  LanguagesSection,
+  MembershipsData,
+  ReferencesSection,
+  SkillsSection,
+  TrainingSection,
+} from '../../profile/model/cv_list_sections.ts';
 import { present, strictText } from './section_lists.ts';
 
 type JsonMap = Record<string, unknown>;
 
 /** A member read leniently: none when absent or null, else `read` of it. */
 const lenient = <T>(json: JsonMap, key: string, read: (v: unknown) => T): T | null =>
-  (present(json[key]) ? read(json[key]) : null);
+  present(json[key]) ? read(json[key]) : null;
 
 /** A language of the CV: its key in "languages_skills" and its level (1 Beginner to 4 Native). */
 export class LanguagesModel extends BaseModel {
@@ -39,7 +46,13 @@ export class LanguagesModel extends BaseModel {
   }
 
   /** The CV view's row after a save: the shown texts of what is set, and the new id when given. */
-  static toLangSection(model: LanguagesModel, record: LanguagesSection | null, languageText: string, levelText: string, id?: string | null): LanguagesSection {
+  static toLangSection(
+    model: LanguagesModel,
+    record: LanguagesSection | null,
+    languageText: string,
+    levelText: string,
+    id?: string | null,
+  ): LanguagesSection {
     const row = record ?? new LanguagesSection();
     if (model.languages !== null) row.languageText = languageText;
     if (model.proficiency !== null) row.levelText = levelText;
@@ -75,7 +88,13 @@ export class SkillModel extends BaseModel {
   }
 
   /** The CV view's row after a save; a new row takes the id, an existing one keeps its own. */
-  static toSkillsSection(model: SkillModel, record: SkillsSection | null, nameText: string, levelText: string, id?: string | null): SkillsSection {
+  static toSkillsSection(
+    model: SkillModel,
+    record: SkillsSection | null,
+    nameText: string,
+    levelText: string,
+    id?: string | null,
+  ): SkillsSection {
     let row = record;
     if (row === null) {
       row = new SkillsSection();
@@ -124,14 +143,47 @@ export const AddType = { certificate: 'certificate', training: 'training' } as c
 export type AddType = (typeof AddType)[keyof typeof AddType];
 
 const trainingKeys = [
-  'isCertificate', 'certName', 'certStartMonth', 'certStartYear', 'certHasntExpiry', 'certEndMonth', 'certEndYear', 'certificateUrl',
-  'certCertificateImage', 'trnTitle', 'institute', 'trnStartMonth', 'trnStartYear', 'trnHours',
+  'isCertificate',
+  'certName',
+  'certStartMonth',
+  'certStartYear',
+  'certHasntExpiry',
+  'certEndMonth',
+  'certEndYear',
+  'certificateUrl',
+  'certCertificateImage',
+  'trnTitle',
+  'institute',
+  'trnStartMonth',
+  'trnStartYear',
+  'trnHours',
 ] as const;
 type TrainingKey = (typeof trainingKeys)[number];
-const trainingInts = new Set<TrainingKey>(['isCertificate', 'certStartYear', 'certEndYear', 'trnStartYear', 'trnHours']);
+const trainingInts = new Set<TrainingKey>([
+  'isCertificate',
+  'certStartYear',
+  'certEndYear',
+  'trnStartYear',
+  'trnHours',
+]);
 
-export type TrainingInit = Partial<Record<'isCertificate' | 'certStartYear' | 'certHasntExpiry' | 'certEndYear' | 'trnStartYear' | 'trnHours', number | null>
-  & Record<'certName' | 'certStartMonth' | 'certEndMonth' | 'certificateUrl' | 'certCertificateImage' | 'trnTitle' | 'institute' | 'trnStartMonth', string | null>>;
+export type TrainingInit = Partial<
+  Record<
+    'isCertificate' | 'certStartYear' | 'certHasntExpiry' | 'certEndYear' | 'trnStartYear' | 'trnHours',
+    number | null
+  > &
+    Record<
+      | 'certName'
+      | 'certStartMonth'
+      | 'certEndMonth'
+      | 'certificateUrl'
+      | 'certCertificateImage'
+      | 'trnTitle'
+      | 'institute'
+      | 'trnStartMonth',
+      string | null
+    >
+>;
 
 /** One entry of "Training and Certifications": a certificate when `isCertificate` is 1, else a training. */
 export class TrainingModel extends BaseModel {
@@ -154,7 +206,8 @@ export class TrainingModel extends BaseModel {
 
   constructor(init: TrainingInit = {}) {
     super({ success: true, timeOut: false });
-    for (const key of trainingKeys) if (init[key] !== undefined) (this as Record<TrainingKey, unknown>)[key] = init[key];
+    for (const key of trainingKeys)
+      if (init[key] !== undefined) (this as Record<TrainingKey, unknown>)[key] = init[key];
   }
 
   static fromJson(json: JsonMap): TrainingModel {
@@ -186,18 +239,22 @@ export class TrainingModel extends BaseModel {
       if (id !== undefined && id !== null) row.id = id;
     }
     // "MMMM dd, yyyy" of the first of the month, read as month and year.
-    const monthYear = (year: number | null, month: string | null) => DateUtil.fromYearMonthToFull(String(year), month ?? '').replace(' 01,', '');
+    const monthYear = (year: number | null, month: string | null) =>
+      DateUtil.fromYearMonthToFull(String(year), month ?? '').replace(' 01,', '');
     if (this.isCertificate === 1) {
       if (this.certName !== null) row.certificate = this.certName;
       if (this.certificateUrl !== null) row.certificateUrl = this.certificateUrl;
-      if (this.certStartYear !== null && this.certStartMonth !== null) row.certStartDate = monthYear(this.certStartYear, this.certStartMonth);
+      if (this.certStartYear !== null && this.certStartMonth !== null)
+        row.certStartDate = monthYear(this.certStartYear, this.certStartMonth);
       if (this.certHasntExpiry !== null && this.certHasntExpiry !== 0) row.certEndDate = null;
       else row.certEndDate = monthYear(this.certEndYear, this.certEndMonth);
     } else {
       if (this.trnTitle !== null) row.trainingType = this.trnTitle;
       if (this.institute !== null) row.institute = this.institute;
       if (this.trnStartMonth !== null && this.trnStartYear !== null) {
-        row.startDate = DateUtil.fromDateTimeToMonthYear(DateUtil.fromYearMonthDateTime(String(this.trnStartYear), this.trnStartMonth));
+        row.startDate = DateUtil.fromDateTimeToMonthYear(
+          DateUtil.fromYearMonthDateTime(String(this.trnStartYear), this.trnStartMonth),
+        );
       }
       if (this.trnHours !== null) row.trainingHours = String(this.trnHours);
     }
@@ -242,7 +299,9 @@ export class MembershipModel extends BaseModel {
     const row = record ?? new MembershipsData();
     if (this.memOrganization !== null) row.organizationName = this.memOrganization;
     if (this.memSinceMonth !== null && this.memSinceYear !== null) {
-      row.date = DateUtil.fromDateTimeToMonthYear(DateUtil.fromYearMonthDateTime(this.memSinceYear, this.memSinceMonth));
+      row.date = DateUtil.fromDateTimeToMonthYear(
+        DateUtil.fromYearMonthDateTime(this.memSinceYear, this.memSinceMonth),
+      );
     }
     if (this.memRole !== null) row.membershipRole = this.memRole;
     if (id !== undefined && id !== null) row.id = id;
@@ -250,7 +309,15 @@ export class MembershipModel extends BaseModel {
   }
 }
 
-const referenceKeys = ['refName', 'refTitle', 'refRelation', 'refEmailAddress', 'refPhoneAreaCode', 'refPhone', 'areaCodeOption'] as const;
+const referenceKeys = [
+  'refName',
+  'refTitle',
+  'refRelation',
+  'refEmailAddress',
+  'refPhoneAreaCode',
+  'refPhone',
+  'areaCodeOption',
+] as const;
 
 /** A person who can vouch for the user; `refRelation` carries the company. */
 export class ReferenceModel extends BaseModel {
@@ -293,7 +360,8 @@ export class ReferenceModel extends BaseModel {
     if (this.refRelation !== null) row.company = this.refRelation;
     if (this.refName !== null) row.name = this.refName;
     if (this.refEmailAddress !== null) row.email = this.refEmailAddress;
-    if (this.refPhone !== null && this.areaCodeOption !== null) row.phone = `${this.areaCodeOption} ${this.refPhone.replace(/\s/g, '')}`;
+    if (this.refPhone !== null && this.areaCodeOption !== null)
+      row.phone = `${this.areaCodeOption} ${this.refPhone.replace(/\s/g, '')}`;
     return row;
   }
 }

@@ -3,8 +3,15 @@ import { PersonalInfoModel } from './personal_info_model.ts';
 
 describe('PersonalInfoModel', () => {
   it('writes set fields only, in order; licences once each, nationalities with their repeats', () => {
-    const m = new PersonalInfoModel({ lastNameLa: 'Haddad', firstNameLa: 'Sara', drivingLicenseCounties: ['ae', 'sa', 'ae'], multiNationality: ['eg', 'eg'] });
-    expect(JSON.stringify(m.toJson())).toBe('{"firstNameLa":"Sara","lastNameLa":"Haddad","multiNationality":["eg","eg"],"drivingLicenseCounties":["ae","sa"]}');
+    const m = new PersonalInfoModel({
+      lastNameLa: 'Haddad',
+      firstNameLa: 'Sara',
+      drivingLicenseCounties: ['ae', 'sa', 'ae'],
+      multiNationality: ['eg', 'eg'],
+    });
+    expect(JSON.stringify(m.toJson())).toBe(
+      '{"firstNameLa":"Sara","lastNameLa":"Haddad","multiNationality":["eg","eg"],"drivingLicenseCounties":["ae","sa"]}',
+    );
   });
 
   it('reads the visa status as its text form, and refuses a text or list member of another type', () => {

@@ -5,21 +5,40 @@ import { present, strictText } from './section_lists.ts';
 type JsonMap = Record<string, unknown>;
 
 const textFields = [
-  'firstNameLa', 'lastNameLa', 'firstNameAr', 'lastNameAr', 'birthDay', 'birthMonth', 'birthYear', 'gender',
-  'nationalityCitizenAc', 'resCountry', 'resCity',
+  'firstNameLa',
+  'lastNameLa',
+  'firstNameAr',
+  'lastNameAr',
+  'birthDay',
+  'birthMonth',
+  'birthYear',
+  'gender',
+  'nationalityCitizenAc',
+  'resCountry',
+  'resCity',
 ] as const;
 
 /** The members in the order they are written. */
-const order = [...textFields, 'visaStatus', 'multiNationality', 'maritalStatus', 'numDependents', 'drivingLicenseCounties'] as const;
+const order = [
+  ...textFields,
+  'visaStatus',
+  'multiNationality',
+  'maritalStatus',
+  'numDependents',
+  'drivingLicenseCounties',
+] as const;
 
 type TextField = (typeof textFields)[number] | 'visaStatus' | 'maritalStatus' | 'numDependents';
-export type PersonalInfoInit = Partial<Record<TextField, string | null> & Record<'multiNationality' | 'drivingLicenseCounties', string[] | null>>;
+export type PersonalInfoInit = Partial<
+  Record<TextField, string | null> & Record<'multiNationality' | 'drivingLicenseCounties', string[] | null>
+>;
 
 /** A list member that must be a JSON array of texts when present. */
 function strictTexts(json: JsonMap, key: string): string[] | null {
   const v = json[key];
   if (!present(v)) return null;
-  if (!Array.isArray(v) || v.some((item) => typeof item !== 'string')) throw new TypeError(`"${key}": expected a list of texts`);
+  if (!Array.isArray(v) || v.some((item) => typeof item !== 'string'))
+    throw new TypeError(`"${key}": expected a list of texts`);
   return [...(v as string[])];
 }
 

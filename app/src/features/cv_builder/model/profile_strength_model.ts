@@ -26,7 +26,10 @@ export class ProfileStrengthModel extends BaseModel {
     const map = asJsonObject(json);
     const model = new ProfileStrengthModel({ success: true, timeOut: false });
     model.sideBarData = rows(map.sideBarData);
-    model.completenessScore = map.completenessScore === undefined || map.completenessScore === null ? null : JsonUtil.safeString(map.completenessScore);
+    model.completenessScore =
+      map.completenessScore === undefined || map.completenessScore === null
+        ? null
+        : JsonUtil.safeString(map.completenessScore);
     optBool(map, 'showSurvey');
     return model;
   }
@@ -36,7 +39,13 @@ export class ProfileStrengthModel extends BaseModel {
 export class ProfileStrengthTasks {
   readonly isCompleted = false;
 
-  constructor(readonly key: string, readonly id: string, readonly taskName: string, readonly points: string, readonly section: string) {}
+  constructor(
+    readonly key: string,
+    readonly id: string,
+    readonly taskName: string,
+    readonly points: string,
+    readonly section: string,
+  ) {}
 
   /** Name and points split at the first "+"; the id cut out of the text after its last ":". */
   static fromRow(row: readonly string[]): ProfileStrengthTasks {
@@ -49,12 +58,26 @@ export class ProfileStrengthTasks {
       // ':"123"}' loses ':"' and '"}'; a tail too short to cut gives no id.
       id = idText.includes(':') && tail.length >= 4 ? tail.slice(2, -2).trim() : '';
     }
-    return new ProfileStrengthTasks(row[0] ?? '', id, plus < 0 ? text : text.slice(0, plus), plus < 0 ? '' : text.slice(plus), row[4] ?? '');
+    return new ProfileStrengthTasks(
+      row[0] ?? '',
+      id,
+      plus < 0 ? text : text.slice(0, plus),
+      plus < 0 ? '' : text.slice(plus),
+      row[4] ?? '',
+    );
   }
 
   toString(): string {
-    return ['***', `${this.section} :`, `key: ${this.key}`, `taskName: ${this.taskName}`, `points: ${this.points}`, `section: ${this.section}`,
-      `id: ${this.id}`, `isCompleted?: ${this.isCompleted}`].join('\n');
+    return [
+      '***',
+      `${this.section} :`,
+      `key: ${this.key}`,
+      `taskName: ${this.taskName}`,
+      `points: ${this.points}`,
+      `section: ${this.section}`,
+      `id: ${this.id}`,
+      `isCompleted?: ${this.isCompleted}`,
+    ].join('\n');
   }
 }
 
@@ -75,9 +98,15 @@ export function groupData(model: ProfileStrengthModel): KeyValueModel<string, Pr
 }
 
 export function getKeyValue(groups: ReadonlyMap<string, string[][]>): KeyValueModel<string, ProfileStrengthTasks[]>[] {
-  return [...groups].map(([section, rows]) => new KeyValueModel(section, rows.map((row) => {
-    const task = ProfileStrengthTasks.fromRow(row);
-    console.debug(task.toString());
-    return task;
-  })));
+  return [...groups].map(
+    ([section, rows]) =>
+      new KeyValueModel(
+        section,
+        rows.map((row) => {
+          const task = ProfileStrengthTasks.fromRow(row);
+          console.debug(task.toString());
+          return task;
+        }),
+      ),
+  );
 }

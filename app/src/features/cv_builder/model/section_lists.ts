@@ -20,7 +20,11 @@ export function strictText(json: JsonObject, key: string): string | null {
 }
 
 /** The display name of `key` in the list `list`, or null when the list or the key is missing. */
-export function nameIn(lists: ListsMap | null | undefined, list: string, key: string | null | undefined): string | null {
+export function nameIn(
+  lists: ListsMap | null | undefined,
+  list: string,
+  key: string | null | undefined,
+): string | null {
   if (lists === null || lists === undefined || key === null || key === undefined) return null;
   const entries = lists[list];
   if (!isJsonObject(entries)) return null;

@@ -4,13 +4,17 @@ import { present, strictText } from './section_lists.ts';
 
 /** One speciality of the user: a catalogue tag (id and name), or a name without an id. */
 export class UserSpecialty {
-  constructor(readonly tagId: number | null, readonly tagName: string | null) {}
+  constructor(
+    readonly tagId: number | null,
+    readonly tagName: string | null,
+  ) {}
 
   /** "tagId" must be an integer or null and "tagName" a text or null; anything else fails the read. */
   static fromJson(json: unknown): UserSpecialty {
     if (!isJsonObject(json)) throw new TypeError('a speciality is not an object');
     const id = json.tagId;
-    if (present(id) && (typeof id !== 'number' || !Number.isInteger(id))) throw new TypeError('"tagId": expected an integer');
+    if (present(id) && (typeof id !== 'number' || !Number.isInteger(id)))
+      throw new TypeError('"tagId": expected an integer');
     return new UserSpecialty(present(id) ? (id as number) : null, strictText(json, 'tagName'));
   }
 

@@ -23,20 +23,57 @@ export interface ExperienceRecord {
 /** A new, empty row of the CV view's experience list. */
 export function newExperienceRecord(): ExperienceRecord {
   return {
-    entry0: null, id: null, companyName: null, location: null, startDate: null, endDate: null, description: null,
-    industryId: null, jobRoleId: null, position: null,
+    entry0: null,
+    id: null,
+    companyName: null,
+    location: null,
+    startDate: null,
+    endDate: null,
+    description: null,
+    industryId: null,
+    jobRoleId: null,
+    position: null,
   };
 }
 
 const textKeys = ['jobTitle', 'country', 'city', 'endMonth', 'workDesc', 'company'] as const;
-const intKeys = ['jobRole', 'startYear', 'endYear', 'companyInd', 'companySize', 'monthlySalary', 'monthlySalaryCurrency',
-  'cashBonusValue', 'cashBonusFrequency', 'salesCommissionValue', 'salesCommissionFrequency', 'allowancesValue'] as const;
+const intKeys = [
+  'jobRole',
+  'startYear',
+  'endYear',
+  'companyInd',
+  'companySize',
+  'monthlySalary',
+  'monthlySalaryCurrency',
+  'cashBonusValue',
+  'cashBonusFrequency',
+  'salesCommissionValue',
+  'salesCommissionFrequency',
+  'allowancesValue',
+] as const;
 /** Written only when above 0: the form's value for an empty amount is 0. */
-const positiveKeys = ['companySize', 'monthlySalary', 'monthlySalaryCurrency', 'cashBonusValue', 'cashBonusFrequency',
-  'salesCommissionValue', 'salesCommissionFrequency', 'allowancesValue'] as const;
+const positiveKeys = [
+  'companySize',
+  'monthlySalary',
+  'monthlySalaryCurrency',
+  'cashBonusValue',
+  'cashBonusFrequency',
+  'salesCommissionValue',
+  'salesCommissionFrequency',
+  'allowancesValue',
+] as const;
 
-export type WorkExpInit = Partial<Pick<WorkExpModel, (typeof textKeys)[number] | (typeof intKeys)[number] | 'currentlyWorkHere'
-  | 'startMonth' | 'addBadgeToProfile' | 'isJobThroughVexa'>>;
+export type WorkExpInit = Partial<
+  Pick<
+    WorkExpModel,
+    | (typeof textKeys)[number]
+    | (typeof intKeys)[number]
+    | 'currentlyWorkHere'
+    | 'startMonth'
+    | 'addBadgeToProfile'
+    | 'isJobThroughVexa'
+  >
+>;
 
 /** One work-experience entry of the CV. */
 export class WorkExpModel extends BaseModel {
@@ -101,8 +138,21 @@ export class WorkExpModel extends BaseModel {
     const set = (k: keyof WorkExpModel, v: unknown) => {
       if (v !== null && v !== undefined) out[k] = v;
     };
-    for (const k of ['jobTitle', 'jobRole', 'country', 'city', 'currentlyWorkHere', 'startMonth', 'startYear', 'endMonth',
-      'endYear', 'workDesc', 'company', 'companyInd'] as const) set(k, this[k]);
+    for (const k of [
+      'jobTitle',
+      'jobRole',
+      'country',
+      'city',
+      'currentlyWorkHere',
+      'startMonth',
+      'startYear',
+      'endMonth',
+      'endYear',
+      'workDesc',
+      'company',
+      'companyInd',
+    ] as const)
+      set(k, this[k]);
     for (const k of positiveKeys) {
       const v = this[k];
       if (v !== null && v > 0) out[k] = v;
@@ -120,7 +170,12 @@ export class WorkExpModel extends BaseModel {
    * Builds (with `create`, when `record` is none) or patches the CV view's row from this entry; names
    * come from `lists`. A new row gets `id` when one is given.
    */
-  toExperienceData<R extends ExperienceRecord>(record: R | null, lists: ListsMap | null, create: () => R, id?: string | null): R {
+  toExperienceData<R extends ExperienceRecord>(
+    record: R | null,
+    lists: ListsMap | null,
+    create: () => R,
+    id?: string | null,
+  ): R {
     const known = lists !== null && Object.keys(lists).length > 0;
     const countryName = () => nameIn(lists, 'countries', this.country) ?? '';
     const cityName = () => (lists !== null ? JsonUtil.getCity(lists.locations, this.city) : null) ?? '';
@@ -138,7 +193,8 @@ export class WorkExpModel extends BaseModel {
       }
       row.companyName = this.company;
       row.position = this.jobTitle;
-      row.startDate = this.startYear !== null && this.startMonth !== null ? monthYear(this.startYear, this.startMonth) : null;
+      row.startDate =
+        this.startYear !== null && this.startMonth !== null ? monthYear(this.startYear, this.startMonth) : null;
       if (this.endYear !== null && this.endMonth !== null) row.endDate = monthYear(this.endYear, this.endMonth);
       row.id = '';
       row.entry0 = '';
@@ -149,11 +205,13 @@ export class WorkExpModel extends BaseModel {
     if (known) {
       if (this.jobRole !== null) record.jobRoleId = this.jobRole;
       if (this.companyInd !== null) record.industryId = this.companyInd;
-      if (this.country !== null) record.location = this.city === null ? countryName() : `${countryName()} - ${cityName()}`;
+      if (this.country !== null)
+        record.location = this.city === null ? countryName() : `${countryName()} - ${cityName()}`;
     }
     if (this.company !== null) record.companyName = this.company;
     if (this.jobTitle !== null) record.position = this.jobTitle;
-    if (this.startYear !== null && this.startMonth !== null) record.startDate = monthYear(this.startYear, this.startMonth);
+    if (this.startYear !== null && this.startMonth !== null)
+      record.startDate = monthYear(this.startYear, this.startMonth);
     if (this.endYear !== null && this.endMonth !== null) record.endDate = monthYear(this.endYear, this.endMonth);
     return record;
   }

@@ -6,7 +6,13 @@ import { VexaJSDeleteButton } from '../../../components/dialogs/dialog_delete_ac
 import type { BaseModel } from '../../../models/base_model.ts';
 import { useEntrySectionPage, type EntrySectionKinds } from './entry_section_page.ts';
 import {
-  restoreModel, restoreTexts, SectionListFailed, SectionLoading, SectionScaffold, useSectionDraft, type SectionReadFailure,
+  restoreModel,
+  restoreTexts,
+  SectionListFailed,
+  SectionLoading,
+  SectionScaffold,
+  useSectionDraft,
+  type SectionReadFailure,
 } from './section_frame.tsx';
 
 /** A section's model as its form keeps it: sent as it is, and kept as a draft by its JSON. */
@@ -60,7 +66,13 @@ export function useEntryForm<E extends object, S, M extends EntryFormModel, K ex
   const isEdit = StringUtil.notEmpty(options.id);
   const ids: EntryIds = { cv: options.cvForEvents?.(options.cvId) ?? options.cvId ?? '', entryId: options.id ?? '' };
   const form = useFormState();
-  const [fields] = useState(() => Object.fromEntries(options.fields.map((k) => [k, new TextEditingController()])) as Record<K, TextEditingController>);
+  const [fields] = useState(
+    () =>
+      Object.fromEntries(options.fields.map((k) => [k, new TextEditingController()])) as Record<
+        K,
+        TextEditingController
+      >,
+  );
   const model = useRef(options.empty()) as MutableRefObject<M>;
   const [filled, setFilled] = useState(false);
   const [version, setVersion] = useState(0);
@@ -73,12 +85,15 @@ export function useEntryForm<E extends object, S, M extends EntryFormModel, K ex
     entryId: ids.entryId,
     overlayOnSave: options.overlayOnSave,
     repeatSaves: options.repeatSaves,
-    rows: rows === undefined ? undefined : {
-      list: rows.list,
-      rowId: rows.rowId,
-      patch: (row) => rows.patch(row, model.current, fields),
-      create: (newId) => rows.create(newId, model.current, fields),
-    },
+    rows:
+      rows === undefined
+        ? undefined
+        : {
+            list: rows.list,
+            rowId: rows.rowId,
+            patch: (row) => rows.patch(row, model.current, fields),
+            create: (newId) => rows.create(newId, model.current, fields),
+          },
     actions: {
       save: () => (isEdit ? actions.edit : actions.add),
       delete: () => (typeof actions.delete === 'string' ? actions.delete : actions.delete()),
@@ -149,8 +164,21 @@ export interface EntryFormView {
 }
 
 /** What an entry page shows around its fields: the bar with Save, the read's progress, the form and its delete. */
-export function EntryFormPage({ entry, title, testId, children, deleteLabel, deleteMessage, dropFocusOnTap, saveEnabled = true, lists,
-  formAfterFailedRead = true, whileDeleting = 'link', gap = 20, below }: {
+export function EntryFormPage({
+  entry,
+  title,
+  testId,
+  children,
+  deleteLabel,
+  deleteMessage,
+  dropFocusOnTap,
+  saveEnabled = true,
+  lists,
+  formAfterFailedRead = true,
+  whileDeleting = 'link',
+  gap = 20,
+  below,
+}: {
   entry: EntryFormView;
   title: string;
   testId: string;
@@ -177,7 +205,11 @@ export function EntryFormPage({ entry, title, testId, children, deleteLabel, del
         {children}
         {isEdit && entry.deleting && whileDeleting === 'progress' && <SectionLoading />}
         {isEdit && (!entry.deleting || whileDeleting === 'link') && (
-          <VexaJSDeleteButton label={deleteLabel} message={deleteMessage} onDelete={(dialog) => entry.confirmDelete(dialog)} />
+          <VexaJSDeleteButton
+            label={deleteLabel}
+            message={deleteMessage}
+            onDelete={(dialog) => entry.confirmDelete(dialog)}
+          />
         )}
       </div>
       {below}
@@ -189,8 +221,14 @@ export function EntryFormPage({ entry, title, testId, children, deleteLabel, del
   else if (isEdit && entry.reading) body = <SectionLoading />;
   else if (!isEdit || entry.filled || (formAfterFailedRead && entry.readFailed)) body = formShown;
   return (
-    <SectionScaffold readFailure={entry.readFailure} title={title} onSave={() => entry.submitForm()} saveEnabled={saveEnabled && entry.saveEnabled} testId={testId}
-      dropFocusOnTap={dropFocusOnTap}>
+    <SectionScaffold
+      readFailure={entry.readFailure}
+      title={title}
+      onSave={() => entry.submitForm()}
+      saveEnabled={saveEnabled && entry.saveEnabled}
+      testId={testId}
+      dropFocusOnTap={dropFocusOnTap}
+    >
       {body}
     </SectionScaffold>
   );

@@ -26,12 +26,16 @@ export abstract class EntrySectionBloc<E extends object, S> extends Bloc<E, S> {
     step: (event: E) => EntrySectionStep,
   ) {
     super(states.initial());
-    this.on(eventBase, async (event, emit) => {
-      const call = step(event);
-      if (call === null) return;
-      emit(states.inProgress());
-      if (call === 'loading') return;
-      emit(sectionResult<S>(await call, states.success, states.failure));
-    }, { transformer: sequential() });
+    this.on(
+      eventBase,
+      async (event, emit) => {
+        const call = step(event);
+        if (call === null) return;
+        emit(states.inProgress());
+        if (call === 'loading') return;
+        emit(sectionResult<S>(await call, states.success, states.failure));
+      },
+      { transformer: sequential() },
+    );
   }
 }

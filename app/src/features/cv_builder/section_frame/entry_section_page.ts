@@ -5,7 +5,13 @@ import { BaseModel } from '../../../models/base_model.ts';
 import { goToFirstFormErrorField, type FormState } from '@vexa/ui-kit/widgets/inputs/kit_form.tsx';
 import type { EntrySectionBloc } from './entry_section_bloc.ts';
 import { createdId } from './section_result.ts';
-import { logUpdateCv, patchRowsAfterSave, removeRows, useSectionFrame, type SectionReadFailure } from './section_frame.tsx';
+import {
+  logUpdateCv,
+  patchRowsAfterSave,
+  removeRows,
+  useSectionFrame,
+  type SectionReadFailure,
+} from './section_frame.tsx';
 
 type StateClass<S> = abstract new (...args: never[]) => S;
 type ModelState = { readonly model: BaseModel };
@@ -40,20 +46,23 @@ export interface EntrySectionRows<R> {
   create: (id: string | null) => R;
 }
 
-export function useEntrySectionPage<E extends object, S, M, R = never>(kinds: EntrySectionKinds<E, S, M>, options: {
-  isEdit: boolean;
-  /** The entry's id in edit mode. */
-  entryId: string;
-  rows?: EntrySectionRows<R>;
-  /** The "update_cv" action of a save, and of a delete (none logs nothing). */
-  actions: { save: () => string; delete: () => string | null };
-  /** After a save or a delete went through (drops the form's draft). */
-  onDone: () => void;
-  /** The save step shows the overlay itself instead of the listener on the busy state. */
-  overlayOnSave?: boolean;
-  /** A second Save while the first runs is sent too. */
-  repeatSaves?: boolean;
-}) {
+export function useEntrySectionPage<E extends object, S, M, R = never>(
+  kinds: EntrySectionKinds<E, S, M>,
+  options: {
+    isEdit: boolean;
+    /** The entry's id in edit mode. */
+    entryId: string;
+    rows?: EntrySectionRows<R>;
+    /** The "update_cv" action of a save, and of a delete (none logs nothing). */
+    actions: { save: () => string; delete: () => string | null };
+    /** After a save or a delete went through (drops the form's draft). */
+    onDone: () => void;
+    /** The save step shows the overlay itself instead of the listener on the busy state. */
+    overlayOnSave?: boolean;
+    /** A second Save while the first runs is sent too. */
+    repeatSaves?: boolean;
+  },
+) {
   const frame = useSectionFrame();
   const readBloc = useOwnBloc(kinds.create);
   const addBloc = useOwnBloc(kinds.create);
@@ -86,7 +95,11 @@ export function useEntrySectionPage<E extends object, S, M, R = never>(kinds: En
       const id = createdId(state.model);
       if (rows !== undefined) {
         patchRowsAfterSave(rows.list, {
-          editId: options.isEdit ? options.entryId : null, inserted, rowId: rows.rowId, patch: rows.patch, create: () => rows.create(id),
+          editId: options.isEdit ? options.entryId : null,
+          inserted,
+          rowId: rows.rowId,
+          patch: rows.patch,
+          create: () => rows.create(id),
         });
       }
       logUpdateCv(options.actions.save());
@@ -119,13 +132,16 @@ export function useEntrySectionPage<E extends object, S, M, R = never>(kinds: En
     read,
     readFailed: readFailure !== null,
     /** For the scaffold: the failed read and its Try Again, which reads the entry again. */
-    readFailure: readFailure === null ? null : {
-      failure: readFailure,
-      onRetry: () => {
-        setReadFailure(null);
-        readBloc.add(kinds.fetch());
-      },
-    } satisfies SectionReadFailure,
+    readFailure:
+      readFailure === null
+        ? null
+        : ({
+            failure: readFailure,
+            onRetry: () => {
+              setReadFailure(null);
+              readBloc.add(kinds.fetch());
+            },
+          } satisfies SectionReadFailure),
     /** Save is on in add mode, and in edit mode once the entry is read. */
     saveEnabled: !options.isEdit || read !== null,
     deleting: deleteState instanceof kinds.InProgress,

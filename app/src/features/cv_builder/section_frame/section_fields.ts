@@ -10,8 +10,13 @@ import type { AutoCompleteType } from '../../common/auto_complete/model/auto_com
  * Opens the reference list `type` with the field's text marked; a choice goes into the field and, through
  * `apply`, its key into the page's model. Nothing chosen changes nothing.
  */
-export async function pickListItem(context: NavContext, type: string, field: TextEditingController,
-  options: Parameters<typeof NavigationUtil.goToItemsListPage>[2], apply: (key: string) => void): Promise<boolean> {
+export async function pickListItem(
+  context: NavContext,
+  type: string,
+  field: TextEditingController,
+  options: Parameters<typeof NavigationUtil.goToItemsListPage>[2],
+  apply: (key: string) => void,
+): Promise<boolean> {
   const item = await NavigationUtil.goToItemsListPage(context, type, { ...options, chosenItem: field.text });
   if (item === null) return false;
   field.text = String(item.value);
@@ -23,19 +28,32 @@ export async function pickListItem(context: NavContext, type: string, field: Tex
  * The tap of a field filled from the auto-complete page: a picked suggestion is shown and kept at once
  * (`apply`, then `changed`); none leaves the field.
  */
-export function suggestInto(context: NavContext, type: AutoCompleteType, field: TextEditingController,
-  apply: (text: string) => void, changed: () => void): () => void {
-  return () => void NavigationUtil.goToAutoCompletePage(context, type, field.text).then((chosen) => {
-    if (chosen?.keyword === undefined) return;
-    field.text = chosen.keyword;
-    apply(chosen.keyword);
-    changed();
-  });
+export function suggestInto(
+  context: NavContext,
+  type: AutoCompleteType,
+  field: TextEditingController,
+  apply: (text: string) => void,
+  changed: () => void,
+): () => void {
+  return () =>
+    void NavigationUtil.goToAutoCompletePage(context, type, field.text).then((chosen) => {
+      if (chosen?.keyword === undefined) return;
+      field.text = chosen.keyword;
+      apply(chosen.keyword);
+      changed();
+    });
 }
 
 /** A field's check in the screen's words: filled (unless `required` is false), of its length or kind. */
-export function fieldCheck(t: Translations, minLength?: number, maxLength?: number, validateType?: ValidateTypes, required = true) {
-  return (check: { value?: string | null }) => customInputValidator(t, { value: check.value, required, validateType, minLength, maxLength });
+export function fieldCheck(
+  t: Translations,
+  minLength?: number,
+  maxLength?: number,
+  validateType?: ValidateTypes,
+  required = true,
+) {
+  return (check: { value?: string | null }) =>
+    customInputValidator(t, { value: check.value, required, validateType, minLength, maxLength });
 }
 
 /** A field's check that it is filled (and of its kind). */

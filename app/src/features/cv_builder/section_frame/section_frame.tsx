@@ -34,13 +34,16 @@ export interface EntryRow {
  * inserts a new row at the top (kept in `inserted`), and a later add of the same page, which updated that
  * entry, patches the inserted row instead of adding a second one. `rowId` reads a row's id (`id` unless given).
  */
-export function patchRowsAfterSave<R>(rows: R[] | null, options: {
-  editId: string | null;
-  inserted: { current: R | null };
-  patch: (row: R) => void;
-  create: () => R;
-  rowId?: (row: R) => string | null;
-}): void {
+export function patchRowsAfterSave<R>(
+  rows: R[] | null,
+  options: {
+    editId: string | null;
+    inserted: { current: R | null };
+    patch: (row: R) => void;
+    create: () => R;
+    rowId?: (row: R) => string | null;
+  },
+): void {
   if (rows === null) return;
   const { editId, inserted, patch, create, rowId = (r: R) => (r as EntryRow).id } = options;
   if (editId !== null) {
@@ -55,7 +58,11 @@ export function patchRowsAfterSave<R>(rows: R[] | null, options: {
 }
 
 /** Removes every row of the caller's list that carries `id` (read by `rowId`, `id` unless given). */
-export function removeRows<R>(rows: R[] | null, id: string, rowId: (row: R) => string | null = (r) => (r as EntryRow).id): void {
+export function removeRows<R>(
+  rows: R[] | null,
+  id: string,
+  rowId: (row: R) => string | null = (r) => (r as EntryRow).id,
+): void {
   if (rows === null) return;
   for (let i = rows.length - 1; i >= 0; i -= 1) if (rowId(rows[i]!) === id) rows.splice(i, 1);
 }
@@ -63,7 +70,10 @@ export function removeRows<R>(rows: R[] | null, id: string, rowId: (row: R) => s
 /** Logs a change of a CV section ("update_cv" with its action word); analytics never fails the page. */
 export function logUpdateCv(action: string): void {
   try {
-    void locator.get(AnalyticsManager).logEvent('update_cv', { parameters: { action } }).catch(() => undefined);
+    void locator
+      .get(AnalyticsManager)
+      .logEvent('update_cv', { parameters: { action } })
+      .catch(() => undefined);
   } catch {
     // best effort
   }
@@ -93,34 +103,45 @@ export function useSectionFrame() {
       mounted.current = false;
     };
   }, []);
-  return useMemo(() => ({
-    progress,
-    showProgress(): void {
-      if (!progress.overlayShown) void progress.show();
-    },
-    async hideProgress(): Promise<void> {
-      if (progress.overlayShown) await progress.hide();
-    },
-    async failed(model: BaseModel): Promise<void> {
-      if (progress.overlayShown) await progress.hide();
-      showSectionFailure(model);
-    },
-    /** Ends with the page closed with "success", or with `options.result` (none included) when given. */
-    async successSequence(options: { result?: unknown } = { result: 'success' }): Promise<void> {
-      const { result } = options;
-      if (progress.overlayShown) progress.update({ animation: 'success_3' });
-      await clock.delay(successHoldMs);
-      if (progress.overlayShown) await progress.hide();
-      // Only this page closes, and only while it is still there.
-      if (mounted.current && route.isActive) navigator.removeRoute(route, result);
-    },
-  }), [navigator, route, progress]);
+  return useMemo(
+    () => ({
+      progress,
+      showProgress(): void {
+        if (!progress.overlayShown) void progress.show();
+      },
+      async hideProgress(): Promise<void> {
+        if (progress.overlayShown) await progress.hide();
+      },
+      async failed(model: BaseModel): Promise<void> {
+        if (progress.overlayShown) await progress.hide();
+        showSectionFailure(model);
+      },
+      /** Ends with the page closed with "success", or with `options.result` (none included) when given. */
+      async successSequence(options: { result?: unknown } = { result: 'success' }): Promise<void> {
+        const { result } = options;
+        if (progress.overlayShown) progress.update({ animation: 'success_3' });
+        await clock.delay(successHoldMs);
+        if (progress.overlayShown) await progress.hide();
+        // Only this page closes, and only while it is still there.
+        if (mounted.current && route.isActive) navigator.removeRoute(route, result);
+      },
+    }),
+    [navigator, route, progress],
+  );
 }
 
 export type SectionFrame = ReturnType<typeof useSectionFrame>;
 
 /** The page frame: status strip, the form's bar with "Save", and the scrolling body; a tap outside a field drops the focus. */
-export function SectionScaffold({ title, onSave, saveEnabled = true, testId, dropFocusOnTap = true, readFailure = null, children }: {
+export function SectionScaffold({
+  title,
+  onSave,
+  saveEnabled = true,
+  testId,
+  dropFocusOnTap = true,
+  readFailure = null,
+  children,
+}: {
   title: string;
   onSave: () => void;
   saveEnabled?: boolean;
@@ -136,8 +157,15 @@ export function SectionScaffold({ title, onSave, saveEnabled = true, testId, dro
       <EmptyJSAppBar startColor={KitColors.appBarStart} endColor={KitColors.appBarEnd} />
       <AppBarWithSave title={title} onSave={onSave} saveEnabled={saveEnabled} />
       <IonContent data-testid={testId}>
-        <div onPointerDown={dropFocusOnTap ? dropFocusOutsideFields : undefined} style={{ padding: '0 20px', minHeight: '100%' }}>
-          {readFailure === null ? children : <FailureNotice failure={readFailure.failure} onRetry={readFailure.onRetry} testId="section-read-failed" />}
+        <div
+          onPointerDown={dropFocusOnTap ? dropFocusOutsideFields : undefined}
+          style={{ padding: '0 20px', minHeight: '100%' }}
+        >
+          {readFailure === null ? (
+            children
+          ) : (
+            <FailureNotice failure={readFailure.failure} onRetry={readFailure.onRetry} testId="section-read-failed" />
+          )}
         </div>
       </IonContent>
     </>
@@ -208,10 +236,13 @@ export function useSectionDraft(options: {
     };
   }, [controllers]);
   /* eslint-disable react-hooks/exhaustive-deps */
-  const values = useMemo<SectionDraft>(() => ({
-    texts: Object.fromEntries(Object.entries(controllers).map(([k, c]) => [k, c.text])),
-    model: model(),
-  }), [typed, version, controllers]);
+  const values = useMemo<SectionDraft>(
+    () => ({
+      texts: Object.fromEntries(Object.entries(controllers).map(([k, c]) => [k, c.text])),
+      model: model(),
+    }),
+    [typed, version, controllers],
+  );
   /* eslint-enable react-hooks/exhaustive-deps */
   const handle = useFormDraft<SectionDraft>(filled ? formKey : null, values, (draft) => {
     restore({ texts: draft.texts ?? {}, model: draft.model ?? {} });
@@ -230,7 +261,10 @@ export function restoreModel(model: object, values: Record<string, unknown>): vo
 }
 
 /** Puts a draft's texts back into the fields that have one. */
-export function restoreTexts(controllers: Readonly<Record<string, TextEditingController>>, texts: Record<string, string>): void {
+export function restoreTexts(
+  controllers: Readonly<Record<string, TextEditingController>>,
+  texts: Record<string, string>,
+): void {
   for (const [k, c] of Object.entries(controllers)) {
     const text = texts[k];
     if (typeof text === 'string') c.text = text;

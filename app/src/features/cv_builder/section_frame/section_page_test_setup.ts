@@ -19,7 +19,9 @@ import { successHoldMs } from './section_frame.tsx';
  * id, the drafts of user "1001" in memory, dropped after each test, and the app's clock in the test's hand:
  * the success hold ends when the test ends it (`endSuccessHold`), however busy the machine is.
  */
-export function sectionPageTestSetup<F extends object>(make: () => F): {
+export function sectionPageTestSetup<F extends object>(
+  make: () => F,
+): {
   fake: () => F;
   analytics: () => RecordedAnalytics;
   clock: () => ManualClock;
@@ -30,7 +32,10 @@ export function sectionPageTestSetup<F extends object>(make: () => F): {
   let analytics: RecordedAnalytics | null = null;
   beforeAll(async () => {
     analytics = await useRecordingAnalytics();
-    locator.registerLazySingleton(ApiRepository, () => new Proxy({}, { get: (_, key) => Reflect.get(fake ?? {}, key) }) as ApiRepository);
+    locator.registerLazySingleton(
+      ApiRepository,
+      () => new Proxy({}, { get: (_, key) => Reflect.get(fake ?? {}, key) }) as ApiRepository,
+    );
     FormDrafts.instance = new FormDrafts(new MemorySettingsStore(), () => '1001');
   });
   beforeEach(async () => {

@@ -13,9 +13,15 @@ export function sectionResult<S>(
   failure: (model: BaseModel) => S,
 ): S {
   return result.when<S>(success, {
-    error: (model) => failure(model instanceof BaseModel
-      ? new BaseModel({ errorModel: model.errorModel, ...(model.failureKind === undefined ? {} : { failureKind: model.failureKind }) })
-      : new BaseModel()),
+    error: (model) =>
+      failure(
+        model instanceof BaseModel
+          ? new BaseModel({
+              errorModel: model.errorModel,
+              ...(model.failureKind === undefined ? {} : { failureKind: model.failureKind }),
+            })
+          : new BaseModel(),
+      ),
   });
 }
 

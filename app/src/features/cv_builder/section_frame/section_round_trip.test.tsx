@@ -41,7 +41,10 @@ import { CvWizardBloc } from '../../cv_wizard/bloc/cv_wizard_bloc.ts';
 import { CVWizardPersonalInfoPage } from '../../cv_wizard/personal_info/ui/cv_wizard_personal_info_page.tsx';
 import { CVWizardTargetJobPage } from '../../cv_wizard/target_job/ui/cv_wizard_target_job_page.tsx';
 import { CvWizardWorking } from '../../cv_wizard_on_boarding/main_cv_wizard_on_boarding/bloc/cv_wizard_event.ts';
-import { CvWizardFailed, CvWizardSucceed } from '../../cv_wizard_on_boarding/main_cv_wizard_on_boarding/bloc/cv_wizard_state.ts';
+import {
+  CvWizardFailed,
+  CvWizardSucceed,
+} from '../../cv_wizard_on_boarding/main_cv_wizard_on_boarding/bloc/cv_wizard_state.ts';
 import { CvWizardAddPhoneNumberPage } from '../../cv_wizard_on_boarding/add_phone_number/ui/cv_wizard_add_phone_number_page.tsx';
 import { AutoCompleteSpecialitiesModel } from '../../common/auto_complete_specialities/model/auto_complete_specialities_model.ts';
 
@@ -97,13 +100,18 @@ async function readCv(lang: Lang): Promise<CvViewModel> {
   AppInitializer.setCachedItem('currentLanguage', lang);
   const result = await w.repo.getMyCVNoCache();
   const doc = result.when((m) => m, { error: () => null });
-  if (doc === null) throw new Error(`the CV document could not be read: ${JSON.stringify(result.when(() => null, { error: (e) => e }))} ${w.lines.join('\n')}`);
+  if (doc === null)
+    throw new Error(
+      `the CV document could not be read: ${JSON.stringify(result.when(() => null, { error: (e) => e }))} ${w.lines.join('\n')}`,
+    );
   return doc;
 }
 
 /** What the section's own read answers, as the stand-in gives it to the form. */
 async function readSection(path: string, lang: Lang): Promise<Json> {
-  const res = await fetch(`${w.stub.urls.main}${path}`, { headers: { 'user-token': w.stub.demo.token, 'accept-language': lang } });
+  const res = await fetch(`${w.stub.urls.main}${path}`, {
+    headers: { 'user-token': w.stub.demo.token, 'accept-language': lang },
+  });
   return (await res.json()) as Json;
 }
 
@@ -124,12 +132,15 @@ async function saveAndClose(nav: Navigator, lang: Lang): Promise<void> {
   const save = screen.getAllByRole('button', { name: saveLabel[lang] }).at(-1)!;
   await waitFor(() => expect(save).toBeEnabled());
   fireEvent.click(save);
-  await waitFor(async () => {
-    if (nav.stack.length > 1) {
-      await act(() => clock.passNextPause());
-      throw new Error('the page is still open');
-    }
-  }, { timeout: 8000 });
+  await waitFor(
+    async () => {
+      if (nav.stack.length > 1) {
+        await act(() => clock.passNextPause());
+        throw new Error('the page is still open');
+      }
+    },
+    { timeout: 8000 },
+  );
 }
 
 /** Taps the `index`th field of a kind ("VexaDropDownInput", "VexaDropDownWithDeleteInput", …) on the open form. */
@@ -143,7 +154,9 @@ function tapField(kind: string, index = 0): void {
 /** The list the form opened answers with `value` (a picked row, country or suggestion). */
 async function answerPicker(nav: Navigator, value: unknown): Promise<void> {
   await waitFor(() => expect(nav.stack.length).toBeGreaterThan(2));
-  await act(async () => { nav.pop(value); });
+  await act(async () => {
+    nav.pop(value);
+  });
   await settlePage(nav);
 }
 
@@ -153,7 +166,8 @@ async function chooseInSheet(nav: Navigator, index: number): Promise<void> {
   await settlePage(nav);
 }
 
-const fieldValues = (kind: string) => [...document.querySelectorAll<HTMLInputElement>(`[data-kit="${kind}"] input`)].map((i) => i.value);
+const fieldValues = (kind: string) =>
+  [...document.querySelectorAll<HTMLInputElement>(`[data-kit="${kind}"] input`)].map((i) => i.value);
 
 /** A value picked from a list: how, what the site stores, and the name the card, a fresh read and the form show. */
 interface Pick {
@@ -194,27 +208,36 @@ function wizardStep(render: (bloc: CvWizardBloc) => ReactNode): { page: () => Re
       return render(bloc);
     },
     goOn: async () => {
-      await act(async () => { bloc!.add(new CvWizardWorking()); });
+      await act(async () => {
+        bloc!.add(new CvWizardWorking());
+      });
       // Saved (the step answers the wizard), or held back by a field the read left empty: then nothing is sent.
-      await waitFor(() => {
-        const answered = bloc!.state instanceof CvWizardSucceed || bloc!.state instanceof CvWizardFailed;
-        expect(answered || screen.queryAllByTestId('field-error').length > 0).toBe(true);
-      }, { timeout: 8000 });
+      await waitFor(
+        () => {
+          const answered = bloc!.state instanceof CvWizardSucceed || bloc!.state instanceof CvWizardFailed;
+          expect(answered || screen.queryAllByTestId('field-error').length > 0).toBe(true);
+        },
+        { timeout: 8000 },
+      );
       expect(bloc!.state).not.toBeInstanceOf(CvWizardFailed);
     },
   };
 }
 const stepProps = { check: () => {}, pageNumber: 1, pageCount: 4, cvId: '5001', isOnBoarding: true } as const;
 const targetJobStep = wizardStep((bloc) => <CVWizardTargetJobPage {...stepProps} bloc={bloc} isMissingPage={false} />);
-const personalStep = wizardStep((bloc) => <CVWizardPersonalInfoPage {...stepProps} bloc={bloc} isMissingPage getIsoFromIp={async () => null} />);
+const personalStep = wizardStep((bloc) => (
+  <CVWizardPersonalInfoPage {...stepProps} bloc={bloc} isMissingPage getIsoFromIp={async () => null} />
+));
 
 const entry = (list: string, id: string) => () => (storedCv()[list] as Json[]).find((e) => String(e.id) === id);
 const own = (key: string) => () => storedCv()[key];
 
 const sections: Section[] = [
   {
-    name: 'personal information', page: (cv) => <EditPersonalInformation cvId="5001" model={cv.cvSections?.personalInformationSection} />,
-    stored: own('personalInformation'), read: '/v6/cv/5001/personalInformation',
+    name: 'personal information',
+    page: (cv) => <EditPersonalInformation cvId="5001" model={cv.cvSections?.personalInformationSection} />,
+    stored: own('personalInformation'),
+    read: '/v6/cv/5001/personalInformation',
     write: { method: 'PUT', path: '/v6/cv/5001/personalInformation', key: 'personalInformation' },
     pick: {
       // The additional nationality, in place of the Emirati one.
@@ -229,18 +252,29 @@ const sections: Section[] = [
     },
   },
   {
-    name: 'contact information', page: (cv) => <ContactInformationPage cvId="5001" isConfirmed model={cv.cvSections?.contectSection} />,
-    stored: own('contact'), read: '/v6/cv/5001/contact', write: { method: 'PUT', path: '/v6/cv/5001/contact', key: 'contact' },
+    name: 'contact information',
+    page: (cv) => <ContactInformationPage cvId="5001" isConfirmed model={cv.cvSections?.contectSection} />,
+    stored: own('contact'),
+    read: '/v6/cv/5001/contact',
+    write: { method: 'PUT', path: '/v6/cv/5001/contact', key: 'contact' },
     asSent: (read) => ({ email: read.email, mobPhoneAreaCode: read.areaCodeOption, cellPhone: read.cellPhone }),
     pick: {
       choose: async (nav) => {
         fireEvent.click(screen.getAllByRole('button', { name: /^(Country code|رمز الدولة), / })[0]!);
-        await answerPicker(nav, AppInitializer.getCountries()!.find((c) => c.code === 'QA'));
-        fireEvent.change(document.querySelector('[data-kit="VexaPhoneInput"] input[autocomplete="tel-national"]')!, { target: { value: '33445566' } });
+        await answerPicker(
+          nav,
+          AppInitializer.getCountries()!.find((c) => c.code === 'QA'),
+        );
+        fireEvent.change(document.querySelector('[data-kit="VexaPhoneInput"] input[autocomplete="tel-national"]')!, {
+          target: { value: '33445566' },
+        });
       },
       stored: { areaCodeOption: '974', cellPhone: '33445566' },
       card: (cv) => displayPhone(cv.cvSections?.contectSection?.cellPhone),
-      form: () => [document.querySelector<HTMLElement>('[data-testid="country-flag"]')?.dataset.flag, ...fieldValues('VexaPhoneInput')],
+      form: () => [
+        document.querySelector<HTMLElement>('[data-testid="country-flag"]')?.dataset.flag,
+        ...fieldValues('VexaPhoneInput'),
+      ],
       shown: {
         en: { card: '+974 3344 5566', form: ['resources/flags/qa.svg', '+974', '3344 5566'] },
         ar: { card: '+974 3344 5566', form: ['resources/flags/qa.svg', '+974', '3344 5566'] },
@@ -248,8 +282,11 @@ const sections: Section[] = [
     },
   },
   {
-    name: 'target job', page: (cv) => <PreferredJobsPage cvId="5001" model={cv.cvSections?.targetJobSection} />,
-    stored: own('targetJob'), read: '/v6/cv/5001/targetJob', write: { method: 'PUT', path: '/v6/cv/5001/targetJob', key: 'targetJob' },
+    name: 'target job',
+    page: (cv) => <PreferredJobsPage cvId="5001" model={cv.cvSections?.targetJobSection} />,
+    stored: own('targetJob'),
+    read: '/v6/cv/5001/targetJob',
+    write: { method: 'PUT', path: '/v6/cv/5001/targetJob', key: 'targetJob' },
     pick: {
       // The notice period, the form's last list field.
       choose: async (nav, lang) => {
@@ -266,46 +303,73 @@ const sections: Section[] = [
     },
   },
   {
-    name: 'work experience', page: (cv) => <WorkExperiencePage cvId="5001" id="701" experienceData={cv.cvSections?.experienceSection?.experienceData ?? null} />,
-    stored: entry('experience', '701'), read: '/v6/cv/5001/experience/701',
+    name: 'work experience',
+    page: (cv) => (
+      <WorkExperiencePage
+        cvId="5001"
+        id="701"
+        experienceData={cv.cvSections?.experienceSection?.experienceData ?? null}
+      />
+    ),
+    stored: entry('experience', '701'),
+    read: '/v6/cv/5001/experience/701',
     write: { method: 'PUT', path: '/v6/cv/5001/experience/701', key: 'experience' },
   },
   {
-    name: 'education', page: (cv) => <AddEducationPage cvId="5001" id="801" educationData={cv.cvSections?.educationSection?.educationData ?? null} />,
-    stored: entry('education', '801'), read: '/v6/cv/5001/education/801',
+    name: 'education',
+    page: (cv) => (
+      <AddEducationPage cvId="5001" id="801" educationData={cv.cvSections?.educationSection?.educationData ?? null} />
+    ),
+    stored: entry('education', '801'),
+    read: '/v6/cv/5001/education/801',
     write: { method: 'PUT', path: '/v6/cv/5001/education/801', key: 'education' },
     pick: {
       choose: async (nav, lang) => {
         tapField('VexaDropDownInput', 0);
-        await answerPicker(nav, new KeyValueModel('4', lang === 'en' ? 'Master\'s degree' : 'ماجستير'));
+        await answerPicker(nav, new KeyValueModel('4', lang === 'en' ? "Master's degree" : 'ماجستير'));
       },
       stored: { degree: '4' },
       card: (cv) => cv.cvSections?.educationSection?.educationData?.find((e) => e.id === '801')?.degree,
       form: () => fieldValues('VexaDropDownInput')[0],
-      shown: { en: { card: 'Master\'s degree', form: 'Master\'s degree' }, ar: { card: 'ماجستير', form: 'ماجستير' } },
+      shown: { en: { card: "Master's degree", form: "Master's degree" }, ar: { card: 'ماجستير', form: 'ماجستير' } },
     },
   },
   {
-    name: 'specialities', page: (cv) => <SpecialitiesPage cvId="5001" model={cv.cvSections?.specialtiesSection} />,
-    stored: own('specialties'), read: '/v6/cv/5001/specialties', write: { method: 'POST', path: '/v6/cv/5001/specialties', key: 'specialties' },
-    asSent: (read) => Object.fromEntries((read.userSpecialties as Json[]).map((s, i) => [`spc_${i + 1}`, s.tagId ?? s.tagName])),
+    name: 'specialities',
+    page: (cv) => <SpecialitiesPage cvId="5001" model={cv.cvSections?.specialtiesSection} />,
+    stored: own('specialties'),
+    read: '/v6/cv/5001/specialties',
+    write: { method: 'POST', path: '/v6/cv/5001/specialties', key: 'specialties' },
+    asSent: (read) =>
+      Object.fromEntries((read.userSpecialties as Json[]).map((s, i) => [`spc_${i + 1}`, s.tagId ?? s.tagName])),
     pick: {
       choose: async (nav, lang) => {
         tapField('VexaDropDownInput', 0);
-        await answerPicker(nav, new AutoCompleteSpecialitiesModel({ skill_id: '303', skill_name: lang === 'en' ? 'Nursing' : 'التمريض' }));
+        await answerPicker(
+          nav,
+          new AutoCompleteSpecialitiesModel({ skill_id: '303', skill_name: lang === 'en' ? 'Nursing' : 'التمريض' }),
+        );
       },
       stored: { 2: { tagId: '303' } },
       card: (cv) => cv.cvSections?.specialtiesSection?.specialtiesData?.map((s) => s.tagName),
       form: () => [...screen.getByTestId('speciality-tags').querySelectorAll('button')].map((b) => b.textContent),
       shown: {
-        en: { card: ['Critical care', 'Wound dressing', 'Nursing'], form: ['Critical care', 'Wound dressing', 'Nursing'] },
-        ar: { card: ['العناية المركزة', 'Wound dressing', 'التمريض'], form: ['العناية المركزة', 'Wound dressing', 'التمريض'] },
+        en: {
+          card: ['Critical care', 'Wound dressing', 'Nursing'],
+          form: ['Critical care', 'Wound dressing', 'Nursing'],
+        },
+        ar: {
+          card: ['العناية المركزة', 'Wound dressing', 'التمريض'],
+          form: ['العناية المركزة', 'Wound dressing', 'التمريض'],
+        },
       },
     },
   },
   {
-    name: 'languages', page: (cv) => <LanguagesPage cvId="5001" id="901" langData={cv.cvSections?.languagesSection ?? null} />,
-    stored: entry('languagesProfile', '901'), read: '/v6/cv/5001/languagesProfile/901',
+    name: 'languages',
+    page: (cv) => <LanguagesPage cvId="5001" id="901" langData={cv.cvSections?.languagesSection ?? null} />,
+    stored: entry('languagesProfile', '901'),
+    read: '/v6/cv/5001/languagesProfile/901',
     write: { method: 'PUT', path: '/v6/cv/5001/languagesProfile/901', key: 'languagesProfile' },
     pick: {
       choose: async (nav, lang) => {
@@ -320,12 +384,18 @@ const sections: Section[] = [
         return [row?.languageText, row?.levelText];
       },
       form: () => [...fieldValues('VexaDropDownInput'), ...fieldValues('VexaBottomSheetInput')],
-      shown: { en: { card: ['French', 'Intermediate'], form: ['French', 'Intermediate'] }, ar: { card: ['الفرنسية', 'متوسط'], form: ['الفرنسية', 'متوسط'] } },
+      shown: {
+        en: { card: ['French', 'Intermediate'], form: ['French', 'Intermediate'] },
+        ar: { card: ['الفرنسية', 'متوسط'], form: ['الفرنسية', 'متوسط'] },
+      },
     },
   },
   {
-    name: 'skills', page: (cv) => <AddSkillPage cvId="5001" id="911" skillData={cv.cvSections?.skillsSection ?? null} />,
-    stored: entry('skills', '911'), read: '/v6/cv/5001/skills/911', write: { method: 'PUT', path: '/v6/cv/5001/skills/911', key: 'skills' },
+    name: 'skills',
+    page: (cv) => <AddSkillPage cvId="5001" id="911" skillData={cv.cvSections?.skillsSection ?? null} />,
+    stored: entry('skills', '911'),
+    read: '/v6/cv/5001/skills/911',
+    write: { method: 'PUT', path: '/v6/cv/5001/skills/911', key: 'skills' },
     pick: {
       choose: async (nav) => {
         tapField('VexaBottomSheetInput', 0);
@@ -339,18 +409,33 @@ const sections: Section[] = [
   },
   {
     name: 'training and certifications',
-    page: (cv) => <TrainingAndCertificationsPage cvId="5001" id="951" trainingData={cv.cvSections?.trainingSection ?? null} />,
-    stored: entry('training', '951'), read: '/v6/cv/5001/training/951', write: { method: 'PUT', path: '/v6/cv/5001/training/951', key: 'training' },
+    page: (cv) => (
+      <TrainingAndCertificationsPage cvId="5001" id="951" trainingData={cv.cvSections?.trainingSection ?? null} />
+    ),
+    stored: entry('training', '951'),
+    read: '/v6/cv/5001/training/951',
+    write: { method: 'PUT', path: '/v6/cv/5001/training/951', key: 'training' },
   },
   {
     name: 'memberships',
-    page: (cv) => <AddMembershipPage cvId="5001" id="931" membershipsData={cv.cvSections?.membershipsSection?.membershipsData ?? null} />,
-    stored: entry('memberships', '931'), read: '/v6/cv/5001/memberships/931',
+    page: (cv) => (
+      <AddMembershipPage
+        cvId="5001"
+        id="931"
+        membershipsData={cv.cvSections?.membershipsSection?.membershipsData ?? null}
+      />
+    ),
+    stored: entry('memberships', '931'),
+    read: '/v6/cv/5001/memberships/931',
     write: { method: 'PUT', path: '/v6/cv/5001/memberships/931', key: 'memberships' },
   },
   {
-    name: 'references', page: (cv) => <AddReferencePage cvId="5001" id="941" referencesSection={cv.cvSections?.referencesSection ?? null} />,
-    stored: entry('references', '941'), read: '/v6/cv/5001/references/941',
+    name: 'references',
+    page: (cv) => (
+      <AddReferencePage cvId="5001" id="941" referencesSection={cv.cvSections?.referencesSection ?? null} />
+    ),
+    stored: entry('references', '941'),
+    read: '/v6/cv/5001/references/941',
     write: { method: 'PUT', path: '/v6/cv/5001/references/941', key: 'references' },
     pick: {
       // The company, from the company suggestions (the second list field, after the job title).
@@ -365,35 +450,61 @@ const sections: Section[] = [
       },
       form: () => fieldValues('VexaDropDownInput'),
       shown: {
-        en: { card: ['Head of Nursing', 'Dubai City Hospital', '+971 50 987 6543'], form: ['Head of Nursing', 'Dubai City Hospital'] },
-        ar: { card: ['Head of Nursing', 'Dubai City Hospital', '+971 50 987 6543'], form: ['Head of Nursing', 'Dubai City Hospital'] },
+        en: {
+          card: ['Head of Nursing', 'Dubai City Hospital', '+971 50 987 6543'],
+          form: ['Head of Nursing', 'Dubai City Hospital'],
+        },
+        ar: {
+          card: ['Head of Nursing', 'Dubai City Hospital', '+971 50 987 6543'],
+          form: ['Head of Nursing', 'Dubai City Hospital'],
+        },
       },
     },
   },
   {
-    name: 'hobbies', page: (cv) => <HobbiesPage cvId="5001" id="921" hobbiesSection={cv.cvSections?.hobbiesSection ?? null} />,
-    stored: entry('hobbies', '921'), read: '/v6/cv/5001/hobbies/921', write: { method: 'PUT', path: '/v6/cv/5001/hobbies/921', key: 'hobbies' },
+    name: 'hobbies',
+    page: (cv) => <HobbiesPage cvId="5001" id="921" hobbiesSection={cv.cvSections?.hobbiesSection ?? null} />,
+    stored: entry('hobbies', '921'),
+    read: '/v6/cv/5001/hobbies/921',
+    write: { method: 'PUT', path: '/v6/cv/5001/hobbies/921', key: 'hobbies' },
   },
   {
-    name: 'video CV', page: () => <VideoCv cvId="5001" id="961" />,
-    stored: entry('video', '961'), read: '/v6/cv/5001/video/961', write: { method: 'PUT', path: '/v6/cv/5001/video/961', key: 'video' },
+    name: 'video CV',
+    page: () => <VideoCv cvId="5001" id="961" />,
+    stored: entry('video', '961'),
+    read: '/v6/cv/5001/video/961',
+    write: { method: 'PUT', path: '/v6/cv/5001/video/961', key: 'video' },
   },
   {
     name: 'social profiles',
-    page: (cv) => <SocialProfilesPage cvId="5001" social={(cv.cvSections?.socialProfilesSection ?? null) as KeyValueModel<string, string | null>[] | null} />,
-    stored: own('socialProfiles'), read: '/v6/cv/5001/socialProfiles',
+    page: (cv) => (
+      <SocialProfilesPage
+        cvId="5001"
+        social={(cv.cvSections?.socialProfilesSection ?? null) as KeyValueModel<string, string | null>[] | null}
+      />
+    ),
+    stored: own('socialProfiles'),
+    read: '/v6/cv/5001/socialProfiles',
     write: { method: 'PUT', path: '/v6/cv/5001/socialProfiles', key: 'socialProfiles' },
   },
   {
     name: 'disabilities',
-    page: (cv) => <DisabilitiesPage cvId="5001" disabilities={[cv.cvSections?.disabilitiesSection?.disabilitiesData ?? null]} />,
-    stored: own('disabilities'), read: '/v6/cv/5001/disabilities',
+    page: (cv) => (
+      <DisabilitiesPage cvId="5001" disabilities={[cv.cvSections?.disabilitiesSection?.disabilitiesData ?? null]} />
+    ),
+    stored: own('disabilities'),
+    read: '/v6/cv/5001/disabilities',
     write: { method: 'PUT', path: '/v6/cv/5001/disabilities', key: 'disabilities' },
   },
   // The wizard steps that edit the same records as the CV forms.
   {
-    name: 'the wizard\'s target-job step', page: targetJobStep.page, goOn: targetJobStep.goOn, patchesCard: false,
-    stored: own('targetJob'), read: '/v6/cv/5001/targetJob', write: { method: 'PUT', path: '/v6/cv/5001/targetJob', key: 'targetJob' },
+    name: "the wizard's target-job step",
+    page: targetJobStep.page,
+    goOn: targetJobStep.goOn,
+    patchesCard: false,
+    stored: own('targetJob'),
+    read: '/v6/cv/5001/targetJob',
+    write: { method: 'PUT', path: '/v6/cv/5001/targetJob', key: 'targetJob' },
     pick: {
       // The job level, the step's last list field.
       choose: async (nav, lang) => {
@@ -407,18 +518,26 @@ const sections: Section[] = [
     },
   },
   {
-    name: 'the wizard\'s personal-information step (a missing section)', page: personalStep.page, goOn: personalStep.goOn,
-    stored: own('personalInformation'), read: '/v6/cv/5001/personalInformation',
+    name: "the wizard's personal-information step (a missing section)",
+    page: personalStep.page,
+    goOn: personalStep.goOn,
+    stored: own('personalInformation'),
+    read: '/v6/cv/5001/personalInformation',
     write: { method: 'PUT', path: '/v6/cv/5001/personalInformation', key: 'personalInformation' },
   },
   {
-    name: 'the onboarding\'s mobile step', page: () => <CvWizardAddPhoneNumberPage getIsoFromIp={async () => null} />,
+    name: "the onboarding's mobile step",
+    page: () => <CvWizardAddPhoneNumberPage getIsoFromIp={async () => null} />,
     goOn: async (nav, lang) => {
-      fireEvent.click(await screen.findByRole('button', { name: lang === 'en' ? 'Send Verification Code' : 'أرسل رمز التحقق' }));
+      fireEvent.click(
+        await screen.findByRole('button', { name: lang === 'en' ? 'Send Verification Code' : 'أرسل رمز التحقق' }),
+      );
       await waitFor(() => expect(w.stub.requests({ path: '/v6/mobileConfirmation' }).length).toBeGreaterThan(0));
       await settlePage(nav);
     },
-    stored: own('contact'), read: '/v6/cv/5001/contact', write: { method: 'PUT', path: '/v6/cv/5001/contact', key: 'contact' },
+    stored: own('contact'),
+    read: '/v6/cv/5001/contact',
+    write: { method: 'PUT', path: '/v6/cv/5001/contact', key: 'contact' },
     asSent: (read) => ({ email: read.email, mobPhoneAreaCode: read.areaCodeOption, cellPhone: read.cellPhone }),
     patchesCard: false,
     pick: {
@@ -427,11 +546,17 @@ const sections: Section[] = [
         // In memory by then in the app, as the contact form loads it.
         await AppInitializer.cacheCountries();
         fireEvent.click(await screen.findByRole('button', { name: /^(Country code|رمز الدولة), \+971$/ }));
-        await answerPicker(nav, AppInitializer.getCountries()!.find((c) => c.code === 'SA'));
+        await answerPicker(
+          nav,
+          AppInitializer.getCountries()!.find((c) => c.code === 'SA'),
+        );
       },
       stored: { areaCodeOption: '966', cellPhone: '501234567' },
       card: (cv) => displayPhone(cv.cvSections?.contectSection?.cellPhone),
-      form: () => [document.querySelector<HTMLElement>('[data-testid="country-flag"]')?.dataset.flag, ...fieldValues('VexaPhoneInput')],
+      form: () => [
+        document.querySelector<HTMLElement>('[data-testid="country-flag"]')?.dataset.flag,
+        ...fieldValues('VexaPhoneInput'),
+      ],
       shown: {
         en: { card: '+966 50 123 4567', form: ['resources/flags/sa.svg', '+966', '50 123 4567'] },
         ar: { card: '+966 50 123 4567', form: ['resources/flags/sa.svg', '+966', '50 123 4567'] },
@@ -441,44 +566,50 @@ const sections: Section[] = [
 ];
 
 describe.each(['en', 'ar'] as const)('every CV form saved unchanged, in %s', (lang) => {
-  it.each(sections.map((s) => [s.name, s] as const))('%s: sends back what it read, and the site keeps its record as it was', async (_, section) => {
-    const before = asSite(section.stored());
-    const read = await readSection(section.read, lang);
-    const cv = await readCv(lang);
-    const nav = await openPage(() => section.page(cv), lang);
-    await (section.goOn ?? saveAndClose)(nav, lang);
-    const sent = w.stub.requests({ method: section.write.method, path: section.write.path });
-    for (const request of sent) {
-      const body = (request.body as Json)[section.write.key] as Json;
-      const asRead = (section.asSent ?? ((r: Json) => r))(read);
-      // Each value sent is the one read; a member the read lacks goes as nothing.
-      expect(asSite(body)).toEqual(asSite(Object.fromEntries(Object.keys(body).map((k) => [k, asRead[k]]))));
-    }
-    expect(asSite(section.stored())).toEqual(before);
-  });
+  it.each(sections.map((s) => [s.name, s] as const))(
+    '%s: sends back what it read, and the site keeps its record as it was',
+    async (_, section) => {
+      const before = asSite(section.stored());
+      const read = await readSection(section.read, lang);
+      const cv = await readCv(lang);
+      const nav = await openPage(() => section.page(cv), lang);
+      await (section.goOn ?? saveAndClose)(nav, lang);
+      const sent = w.stub.requests({ method: section.write.method, path: section.write.path });
+      for (const request of sent) {
+        const body = (request.body as Json)[section.write.key] as Json;
+        const asRead = (section.asSent ?? ((r: Json) => r))(read);
+        // Each value sent is the one read; a member the read lacks goes as nothing.
+        expect(asSite(body)).toEqual(asSite(Object.fromEntries(Object.keys(body).map((k) => [k, asRead[k]]))));
+      }
+      expect(asSite(section.stored())).toEqual(before);
+    },
+  );
 });
 
 describe.each(['en', 'ar'] as const)('a value picked from a list, in %s', (lang) => {
   const picked = sections.filter((s): s is Section & { pick: Pick } => s.pick !== undefined);
-  it.each(picked.map((s) => [s.name, s] as const))('%s: stored by its key, named by the card, a fresh read and the form opened again', async (_, section) => {
-    const { pick } = section;
-    const cv = await readCv(lang);
-    let nav = await openPage(() => section.page(cv), lang);
-    await pick.choose(nav, lang);
-    await (section.goOn ?? saveAndClose)(nav, lang);
-    expect(asSite(section.stored())).toMatchObject(asSite(pick.stored) as Json);
-    // The card the form patched, then the CV read again.
-    if (section.patchesCard !== false) expect(pick.card(cv)).toEqual(pick.shown[lang].card);
-    const fresh = await readCv(lang);
-    expect(pick.card(fresh)).toEqual(pick.shown[lang].card);
+  it.each(picked.map((s) => [s.name, s] as const))(
+    '%s: stored by its key, named by the card, a fresh read and the form opened again',
+    async (_, section) => {
+      const { pick } = section;
+      const cv = await readCv(lang);
+      let nav = await openPage(() => section.page(cv), lang);
+      await pick.choose(nav, lang);
+      await (section.goOn ?? saveAndClose)(nav, lang);
+      expect(asSite(section.stored())).toMatchObject(asSite(pick.stored) as Json);
+      // The card the form patched, then the CV read again.
+      if (section.patchesCard !== false) expect(pick.card(cv)).toEqual(pick.shown[lang].card);
+      const fresh = await readCv(lang);
+      expect(pick.card(fresh)).toEqual(pick.shown[lang].card);
 
-    const after = asSite(section.stored());
-    cleanup();
-    resetOverlays();
-    nav = await openPage(() => section.page(fresh), lang);
-    expect(pick.form()).toEqual(pick.shown[lang].form);
-    // Saved unchanged once more, it stays what was picked.
-    await (section.goOn ?? saveAndClose)(nav, lang);
-    expect(asSite(section.stored())).toEqual(after);
-  });
+      const after = asSite(section.stored());
+      cleanup();
+      resetOverlays();
+      nav = await openPage(() => section.page(fresh), lang);
+      expect(pick.form()).toEqual(pick.shown[lang].form);
+      // Saved unchanged once more, it stays what was picked.
+      await (section.goOn ?? saveAndClose)(nav, lang);
+      expect(asSite(section.stored())).toEqual(after);
+    },
+  );
 });

@@ -1,8 +1,15 @@
 import {
-  CvWizardBloc as OnBoardingCvWizardBloc, MultiCvWizardBloc as OnBoardingMultiCvWizardBloc,
+  CvWizardBloc as OnBoardingCvWizardBloc,
+  MultiCvWizardBloc as OnBoardingMultiCvWizardBloc,
 } from '../../cv_wizard_on_boarding/main_cv_wizard_on_boarding/bloc/cv_wizard_bloc.ts';
-import { CvWizardWorking, type CvWizardEvent } from '../../cv_wizard_on_boarding/main_cv_wizard_on_boarding/bloc/cv_wizard_event.ts';
-import { CvWizardWorked, type CvWizardState } from '../../cv_wizard_on_boarding/main_cv_wizard_on_boarding/bloc/cv_wizard_state.ts';
+import {
+  CvWizardWorking,
+  type CvWizardEvent,
+} from '../../cv_wizard_on_boarding/main_cv_wizard_on_boarding/bloc/cv_wizard_event.ts';
+import {
+  CvWizardWorked,
+  type CvWizardState,
+} from '../../cv_wizard_on_boarding/main_cv_wizard_on_boarding/bloc/cv_wizard_state.ts';
 
 /** The CV wizard's step channel: as the onboarding's, but `CvWizardWorking` asks the step to save. */
 export class CvWizardBloc extends OnBoardingCvWizardBloc {

@@ -15,11 +15,23 @@ import { rootNavigatorKey } from '../../../navigation/nav_context.ts';
 import { ApiRepository } from '../../../network/api_repository.ts';
 import { useRecordingAnalytics, type RecordedAnalytics } from '../../../testing/recording_analytics.ts';
 import { TargetJobModel } from '../../cv_builder/model/target_job_model.ts';
-import { CvWizardFailure, CvWizardSuccess } from '../../cv_wizard_on_boarding/main_cv_wizard_on_boarding/bloc/cv_wizard_event.ts';
-import { CvWizardChecked, CvWizardWorked } from '../../cv_wizard_on_boarding/main_cv_wizard_on_boarding/bloc/cv_wizard_state.ts';
+import {
+  CvWizardFailure,
+  CvWizardSuccess,
+} from '../../cv_wizard_on_boarding/main_cv_wizard_on_boarding/bloc/cv_wizard_event.ts';
+import {
+  CvWizardChecked,
+  CvWizardWorked,
+} from '../../cv_wizard_on_boarding/main_cv_wizard_on_boarding/bloc/cv_wizard_state.ts';
 import { FakeApiRepository } from '../../cv_wizard_on_boarding/main_cv_wizard_on_boarding/ui/on_boarding_test_fakes.ts';
 import { CvViewModel } from '../../profile/model/cv_view_model.ts';
-import { CVWizardPage, successDelayMs, successPause, wizardPagesOf, type CVWizardPageProps } from './cv_wizard_page.tsx';
+import {
+  CVWizardPage,
+  successDelayMs,
+  successPause,
+  wizardPagesOf,
+  type CVWizardPageProps,
+} from './cv_wizard_page.tsx';
 import type { CvWizardCode, CvWizardStepProps } from './step_page.ts';
 
 /** What each scripted page answers: its validity, and its save's outcome ("none": no answer at all). */
@@ -76,7 +88,11 @@ beforeEach(() => {
   holdPause = false;
   successPause.wait = (ms) => {
     pauses.push(ms);
-    return holdPause ? new Promise<void>((resolve) => { endPause = resolve; }) : Promise.resolve();
+    return holdPause
+      ? new Promise<void>((resolve) => {
+          endPause = resolve;
+        })
+      : Promise.resolve();
   };
 });
 afterEach(() => {
@@ -87,10 +103,15 @@ afterEach(() => {
 const names = () => nav.stack.map((r) => r.settings.name);
 const endEvents = () => analytics.eventNames().filter((n) => n.startsWith('complete_missing_CV'));
 const button = () => screen.getByRole('button', { name: /^(Next|Done)$/ });
-const shownStep = () => screen.getByTestId('cv-wizard-page').querySelector('[aria-hidden="false"]')?.getAttribute('data-step-key');
+const shownStep = () =>
+  screen.getByTestId('cv-wizard-page').querySelector('[aria-hidden="false"]')?.getAttribute('data-step-key');
 
 async function open(props: CVWizardPageProps) {
-  ({ nav } = await renderPageInNavigator(() => <CVWizardPage {...props} stepPages={stepPages} />, 'en', rootNavigatorKey()));
+  ({ nav } = await renderPageInNavigator(
+    () => <CVWizardPage {...props} stepPages={stepPages} />,
+    'en',
+    rootNavigatorKey(),
+  ));
   await screen.findByTestId('cv-wizard-page');
 }
 
@@ -126,11 +147,15 @@ describe('CVWizardPage', () => {
     await next();
     await waitFor(() => expect(log.at(-1)).toBe('save Pi'));
     expect(log.filter((l) => l.startsWith('save'))).toEqual(['save Tj', 'save Ex', 'save Ed', 'save Pi']);
-    await waitFor(() => expect(document.querySelector('[data-testid="progress-dialog"] [data-animation="success_3"]')).not.toBeNull());
+    await waitFor(() =>
+      expect(document.querySelector('[data-testid="progress-dialog"] [data-animation="success_3"]')).not.toBeNull(),
+    );
     // The success shows for its whole time before the wizard leaves.
     await waitFor(() => expect(pauses).toEqual([successDelayMs]));
     expect(names()).not.toEqual(['/']);
-    await act(async () => { endPause(); });
+    await act(async () => {
+      endPause();
+    });
     await waitFor(() => expect(names()).toEqual(['/']));
     expect(endEvents()).toEqual(['complete_missing_CV_after_registration']);
   }, 15_000);
@@ -161,8 +186,15 @@ describe('CVWizardPage', () => {
     ({ nav } = await renderPageInNavigator(() => <div />, 'en', rootNavigatorKey()));
     let result: unknown;
     await act(async () => {
-      void nav.push(new PageRoute(() => <CVWizardPage isMissingPage missingList={['Ed']} isApply stepPages={stepPages} />, { name: '/CVWizardPage' }))
-        .then((r) => { result = r; });
+      void nav
+        .push(
+          new PageRoute(() => <CVWizardPage isMissingPage missingList={['Ed']} isApply stepPages={stepPages} />, {
+            name: '/CVWizardPage',
+          }),
+        )
+        .then((r) => {
+          result = r;
+        });
       await navigatorIdle(nav);
     });
     await next();
@@ -174,15 +206,19 @@ describe('CVWizardPage', () => {
   it.each<[CVWizardPageProps, CvWizardCode[], string]>([
     [{}, ['Ex', 'Ed', 'Pi'], 'complete_missing_CV_after_reg_failed'],
     [{ isMissingPage: true, missingList: ['Ed', 'Pi'] }, ['Pi'], 'complete_missing_CV_job_search_failed'],
-  ])('%j: a failed final save hides the overlay, goes home and logs its failure', async (props, later, event) => {
-    script.Pi.saves = ['fail'];
-    await open(props);
-    for (const code of later) await next(code);
-    await next();
-    await waitFor(() => expect(names()).toEqual(['/']), { timeout: 4000 });
-    expect(ProgressDialog.overlayShown).toBe(false);
-    expect(endEvents()).toEqual([event]);
-  }, 15_000);
+  ])(
+    '%j: a failed final save hides the overlay, goes home and logs its failure',
+    async (props, later, event) => {
+      script.Pi.saves = ['fail'];
+      await open(props);
+      for (const code of later) await next(code);
+      await next();
+      await waitFor(() => expect(names()).toEqual(['/']), { timeout: 4000 });
+      expect(ProgressDialog.overlayShown).toBe(false);
+      expect(endEvents()).toEqual([event]);
+    },
+    15_000,
+  );
 
   it('a step that failed after Next is saved again by the final save, and its success ends the wizard well', async () => {
     script.Tj.saves = ['fail', 'ok'];
@@ -231,6 +267,13 @@ describe('CVWizardPage', () => {
     await next();
     await waitFor(() => expect(names()).toEqual(['/']), { timeout: 4000 });
     // Tj was passed before Back: only the final save asks it again.
-    expect(log.filter((l) => l.startsWith('save'))).toEqual(['save Tj', 'save Ex', 'save Ex', 'save Ed', 'save Tj', 'save Pi']);
+    expect(log.filter((l) => l.startsWith('save'))).toEqual([
+      'save Tj',
+      'save Ex',
+      'save Ex',
+      'save Ed',
+      'save Tj',
+      'save Pi',
+    ]);
   }, 15_000);
 });

@@ -15,8 +15,15 @@ import { useNavContext, type NavContext } from '../../../navigation/nav_context.
 import { NavigationUtil } from '../../../navigation/navigation_util.ts';
 import { logAmplitudeEvent, logEvent } from '../../account/ui/auth_flows.ts';
 import { TargetJobModel } from '../../cv_builder/model/target_job_model.ts';
-import { CvWizardChecking, CvWizardNone, CvWizardWorking } from '../../cv_wizard_on_boarding/main_cv_wizard_on_boarding/bloc/cv_wizard_event.ts';
-import { CvWizardFailed, CvWizardSucceed } from '../../cv_wizard_on_boarding/main_cv_wizard_on_boarding/bloc/cv_wizard_state.ts';
+import {
+  CvWizardChecking,
+  CvWizardNone,
+  CvWizardWorking,
+} from '../../cv_wizard_on_boarding/main_cv_wizard_on_boarding/bloc/cv_wizard_event.ts';
+import {
+  CvWizardFailed,
+  CvWizardSucceed,
+} from '../../cv_wizard_on_boarding/main_cv_wizard_on_boarding/bloc/cv_wizard_state.ts';
 import { CvViewBloc } from '../../profile/cv_view/bloc/cv_view_bloc.ts';
 import { CvViewWorkingEvent } from '../../profile/cv_view/bloc/cv_view_event.ts';
 import { CvWizardBlocs } from '../../cv_wizard_on_boarding/main_cv_wizard_on_boarding/bloc/cv_wizard_bloc.ts';
@@ -31,7 +38,12 @@ import styles from '../../cv_wizard_on_boarding/main_cv_wizard_on_boarding/ui/cv
 /** How long the success animation shows before the wizard leaves. */
 export const successDelayMs = 2000;
 /** The wait behind the success; tests hold it to see what shows meanwhile. */
-export const successPause = { wait: (ms: number) => new Promise<void>((resolve) => { setTimeout(resolve, ms); }) };
+export const successPause = {
+  wait: (ms: number) =>
+    new Promise<void>((resolve) => {
+      setTimeout(resolve, ms);
+    }),
+};
 
 /** The pages of the full wizard, in order. */
 const fullPages: readonly CvWizardCode[] = ['Tj', 'Ex', 'Ed', 'Pi'];
@@ -39,10 +51,14 @@ const fullPages: readonly CvWizardCode[] = ['Tj', 'Ex', 'Ed', 'Pi'];
 const stepOrder: readonly CvWizardCode[] = ['Ex', 'Ed', 'Tj', 'Pi'];
 
 const sectionPages: Readonly<Record<CvWizardCode, ComponentType<CvWizardStepProps>>> = {
-  Tj: CVWizardTargetJobPage, Ex: CVWizardExperiencePage, Ed: CVWizardEducationPage, Pi: CVWizardPersonalInfoPage,
+  Tj: CVWizardTargetJobPage,
+  Ex: CVWizardExperiencePage,
+  Ed: CVWizardEducationPage,
+  Pi: CVWizardPersonalInfoPage,
 };
 
-const isCode = (value: unknown): value is CvWizardCode => value === 'Pi' || value === 'Ex' || value === 'Ed' || value === 'Tj';
+const isCode = (value: unknown): value is CvWizardCode =>
+  value === 'Pi' || value === 'Ex' || value === 'Ed' || value === 'Tj';
 
 export interface CVWizardPageProps {
   isMissingPage?: boolean | null;
@@ -58,7 +74,10 @@ export interface CVWizardPageProps {
 }
 
 /** The pages of the wizard: the missing sections in their order when some are named, else the four in full. */
-export function wizardPagesOf(isMissingPage: boolean, missingList: unknown): { missing: boolean; pages: readonly CvWizardCode[] } {
+export function wizardPagesOf(
+  isMissingPage: boolean,
+  missingList: unknown,
+): { missing: boolean; pages: readonly CvWizardCode[] } {
   const codes = Array.isArray(missingList) ? missingList.filter(isCode) : [];
   return isMissingPage && codes.length > 0 ? { missing: true, pages: codes } : { missing: false, pages: fullPages };
 }
@@ -67,21 +86,37 @@ export function wizardPagesOf(isMissingPage: boolean, missingList: unknown): { m
  * Where the wizard ends: home, or back to the page the flow began on; the onboarding and the add-photo
  * invitation for a full run; one analytics event for the outcome.
  */
-function leaveWizard(context: NavContext, succeeded: boolean, options: {
-  isMissingPage: boolean; isOnBoarding: boolean; originScreen: string | null; jobId: string | null;
-}): void {
+function leaveWizard(
+  context: NavContext,
+  succeeded: boolean,
+  options: {
+    isMissingPage: boolean;
+    isOnBoarding: boolean;
+    originScreen: string | null;
+    jobId: string | null;
+  },
+): void {
   const { isMissingPage, isOnBoarding, originScreen, jobId } = options;
   if (!StringUtil.notEmpty(originScreen)) NavigationUtil.goToHomePage(context);
   else void NavigationUtil.backToTheConfiguredPage(originScreen, jobId);
   if (!isMissingPage && isOnBoarding) logAmplitudeEvent('Onboarding Completed', {});
   if (!isMissingPage && NavigationUtil.isOriginFromHome(originScreen)) void NavigationUtil.goToAddPhotoPage(context);
-  if (succeeded) logEvent(isMissingPage ? 'complete_missing_CV_from_job_search' : 'complete_missing_CV_after_registration');
+  if (succeeded)
+    logEvent(isMissingPage ? 'complete_missing_CV_from_job_search' : 'complete_missing_CV_after_registration');
   else logEvent(isMissingPage ? 'complete_missing_CV_job_search_failed' : 'complete_missing_CV_after_reg_failed');
 }
 
 /** "/CVWizardPage": the CV's sections page by page, each saved when passed, with one combined save at the end. */
 export function CVWizardPage({
-  isMissingPage, missingList, isApply, originScreen = null, jobId = null, cvId = null, jobModel, isOnBoarding, stepPages = sectionPages,
+  isMissingPage,
+  missingList,
+  isApply,
+  originScreen = null,
+  jobId = null,
+  cvId = null,
+  jobModel,
+  isOnBoarding,
+  stepPages = sectionPages,
 }: CVWizardPageProps) {
   const t = useTranslations();
   const language = useAppLanguage();
@@ -96,7 +131,10 @@ export function CVWizardPage({
   const included = stepOrder.filter((code) => !missing || pages.includes(code));
   const wizard = useOwnBloc(() => {
     const steps: Record<CvWizardCode, CvWizardBloc> = {
-      Ex: new CvWizardBloc(), Ed: new CvWizardBloc(), Tj: new CvWizardBloc(), Pi: new CvWizardBloc(),
+      Ex: new CvWizardBloc(),
+      Ed: new CvWizardBloc(),
+      Tj: new CvWizardBloc(),
+      Pi: new CvWizardBloc(),
     };
     return new CvWizardBlocs(steps, new MultiCvWizardBloc(included.map((code) => steps[code])));
   });
@@ -125,9 +163,13 @@ export function CVWizardPage({
 
   useWillPop(() => false);
 
-  const leave = (succeeded: boolean) => leaveWizard(context, succeeded, {
-    isMissingPage: missingFlag, isOnBoarding: onBoarding, originScreen, jobId,
-  });
+  const leave = (succeeded: boolean) =>
+    leaveWizard(context, succeeded, {
+      isMissingPage: missingFlag,
+      isOnBoarding: onBoarding,
+      originScreen,
+      jobId,
+    });
 
   // The end is heard on the merge itself, not on the overlay: closing the overlay early does not lose it.
   const awaitEnd = () => {
@@ -166,16 +208,19 @@ export function CVWizardPage({
   };
 
   /* eslint-disable react-hooks/exhaustive-deps */
-  const check = useCallback((valid: boolean) => {
-    if (!valid) return;
-    const index = currentRef.current;
-    if (index + 1 === pageCount) {
-      finalSave();
-      return;
-    }
-    blocs[pages[index]!].add(new CvWizardWorking());
-    setCurrent(index + 1);
-  }, [blocs, pageCount, pages]);
+  const check = useCallback(
+    (valid: boolean) => {
+      if (!valid) return;
+      const index = currentRef.current;
+      if (index + 1 === pageCount) {
+        finalSave();
+        return;
+      }
+      blocs[pages[index]!].add(new CvWizardWorking());
+      setCurrent(index + 1);
+    },
+    [blocs, pageCount, pages],
+  );
   /* eslint-enable react-hooks/exhaustive-deps */
 
   const back = useCallback(() => {
@@ -198,19 +243,33 @@ export function CVWizardPage({
     const code = pages[index]!;
     const Page = stepPages[code];
     return (
-      <Page check={check} bloc={blocs[code]} pageNumber={index + 1} pageCount={pageCount} isMissingPage={missing}
-        cvId={cvId ?? ''} isOnBoarding={onBoarding} back={missing && code === 'Pi' ? back : undefined}
-        jobModel={missing && code === 'Tj' && jobModel instanceof TargetJobModel ? jobModel : null} />
+      <Page
+        check={check}
+        bloc={blocs[code]}
+        pageNumber={index + 1}
+        pageCount={pageCount}
+        isMissingPage={missing}
+        cvId={cvId ?? ''}
+        isOnBoarding={onBoarding}
+        back={missing && code === 'Pi' ? back : undefined}
+        jobModel={missing && code === 'Tj' && jobModel instanceof TargetJobModel ? jobModel : null}
+      />
     );
   };
   if (!built.current.has(current)) built.current.set(current, build(current));
 
   const shown = [...built.current.entries()].map(([index, page]) => (
-    <div key={index} className={styles.page} data-step-key={pages[index]} aria-hidden={index !== current} inert={index !== current}
+    <div
+      key={index}
+      className={styles.page}
+      data-step-key={pages[index]}
+      aria-hidden={index !== current}
+      inert={index !== current}
       style={{ transform: `translateY(${(index - current) * 100}%)` }}
       onPointerDown={(e) => {
         if (!(e.target instanceof HTMLInputElement || e.target instanceof HTMLTextAreaElement)) unfocusScope();
-      }}>
+      }}
+    >
       {page}
     </div>
   ));
@@ -220,14 +279,41 @@ export function CVWizardPage({
       <EmptyJSAppBar startColor={KitColors.appBarStart} endColor={KitColors.appBarEnd} />
       <IonContent className={styles.content} scrollY={false} data-testid="cv-wizard-page">
         <div className={styles.column}>
-          <div className={styles.pager} data-current-page={current}>{shown}</div>
-          <div style={{ flex: '0 0 84px', display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 20px',
-            background: '#FFFFFF', boxShadow: '0 -2px 6px rgba(0, 0, 0, 0.06)' }}>
-            <button type="button" onClick={back} style={{ border: 0, background: 'transparent', color: KitColors.greyText, font: 'inherit',
-              fontSize: localSize(language, 'size_16'), cursor: 'pointer', padding: '8px 4px' }}>
+          <div className={styles.pager} data-current-page={current}>
+            {shown}
+          </div>
+          <div
+            style={{
+              flex: '0 0 84px',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+              padding: '0 20px',
+              background: '#FFFFFF',
+              boxShadow: '0 -2px 6px rgba(0, 0, 0, 0.06)',
+            }}
+          >
+            <button
+              type="button"
+              onClick={back}
+              style={{
+                border: 0,
+                background: 'transparent',
+                color: KitColors.greyText,
+                font: 'inherit',
+                fontSize: localSize(language, 'size_16'),
+                cursor: 'pointer',
+                padding: '8px 4px',
+              }}
+            >
               {t.back}
             </button>
-            <VexaPrimaryGradientButton text={current + 1 === pageCount ? t.done : t.next} size={16} width={107} onPressed={next} />
+            <VexaPrimaryGradientButton
+              text={current + 1 === pageCount ? t.done : t.next}
+              size={16}
+              width={107}
+              onPressed={next}
+            />
           </div>
         </div>
       </IonContent>

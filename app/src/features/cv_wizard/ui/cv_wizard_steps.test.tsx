@@ -22,8 +22,15 @@ import { PersonalInfoModel } from '../../cv_builder/model/personal_info_model.ts
 import { RequestUpdateModel } from '../../common/model/request_update_model.ts';
 import { TargetJobModel } from '../../cv_builder/model/target_job_model.ts';
 import type { WorkExpModel } from '../../cv_builder/model/work_exp_model.ts';
-import { CvWizardChecking, CvWizardWorking } from '../../cv_wizard_on_boarding/main_cv_wizard_on_boarding/bloc/cv_wizard_event.ts';
-import { CvWizardFailed, CvWizardSucceed, type CvWizardState } from '../../cv_wizard_on_boarding/main_cv_wizard_on_boarding/bloc/cv_wizard_state.ts';
+import {
+  CvWizardChecking,
+  CvWizardWorking,
+} from '../../cv_wizard_on_boarding/main_cv_wizard_on_boarding/bloc/cv_wizard_event.ts';
+import {
+  CvWizardFailed,
+  CvWizardSucceed,
+  type CvWizardState,
+} from '../../cv_wizard_on_boarding/main_cv_wizard_on_boarding/bloc/cv_wizard_state.ts';
 import { FakeApiRepository } from '../../cv_wizard_on_boarding/main_cv_wizard_on_boarding/ui/on_boarding_test_fakes.ts';
 import { CvWizardBloc } from '../bloc/cv_wizard_bloc.ts';
 import { CVWizardEducationPage } from '../education/ui/cv_wizard_education_page.tsx';
@@ -43,14 +50,29 @@ class WizardSite extends FakeApiRepository {
   cityList: Record<string, unknown> = { 'ae-1': 'Dubai' };
   private record(name: string, model: { toJson(): Record<string, unknown> }): Union<RequestUpdateModel> {
     this.sent.push({ name, body: model.toJson() });
-    return (this.saveReply as Union<RequestUpdateModel> | null) ?? Union.data(RequestUpdateModel.fromJson({ id: this.nextId++ }));
+    return (
+      (this.saveReply as Union<RequestUpdateModel> | null) ??
+      Union.data(RequestUpdateModel.fromJson({ id: this.nextId++ }))
+    );
   }
-  override async addExperience(model: WorkExpModel) { return this.record('addExperience', model); }
-  override async updateExperience(id: string, model: WorkExpModel) { return this.record(`updateExperience ${id}`, model); }
-  override async addEducation(model: EducationModel) { return this.record('addEducation', model); }
-  override async editTargetJob(model: TargetJobModel) { return this.record('editTargetJob', model) as never; }
-  override async editPersonalInfo(model: PersonalInfoModel) { return this.record('editPersonalInfo', model) as never; }
-  override async editContactInfo(model: ContactModel) { return this.record('editContactInfo', model) as never; }
+  override async addExperience(model: WorkExpModel) {
+    return this.record('addExperience', model);
+  }
+  override async updateExperience(id: string, model: WorkExpModel) {
+    return this.record(`updateExperience ${id}`, model);
+  }
+  override async addEducation(model: EducationModel) {
+    return this.record('addEducation', model);
+  }
+  override async editTargetJob(model: TargetJobModel) {
+    return this.record('editTargetJob', model) as never;
+  }
+  override async editPersonalInfo(model: PersonalInfoModel) {
+    return this.record('editPersonalInfo', model) as never;
+  }
+  override async editContactInfo(model: ContactModel) {
+    return this.record('editContactInfo', model) as never;
+  }
   override async getTargetJob(cvId: string, options: { isV7?: boolean } = {}) {
     if (options.isV7 === true) return super.getTargetJob(cvId, options);
     return Union.data(this.storedTarget) as never;
@@ -59,16 +81,25 @@ class WizardSite extends FakeApiRepository {
     if (options.isV7 === true) return super.getPersonalInfo(cvId, options);
     return Union.data(this.storedPersonal) as never;
   }
-  override async getContactInfo() { return Union.error() as never; }
+  override async getContactInfo() {
+    return Union.error() as never;
+  }
   override async getItemsList(type: string) {
     this.calls.push({ name: 'getItemsList', args: [type] });
     return Union.data({ [type]: type === 'cities' ? this.cityList : { 1: `${type} one` } }) as never;
   }
   override async getMultiItemsList(keys: readonly string[]) {
     const lists = (await super.getMultiItemsList(keys)) as Union<Record<string, unknown>>;
-    return lists.when((data) => Union.data<Record<string, unknown>>({
-      ...data, job_role: { 5: 'Nursing' }, career_level: { 2: 'Mid career' }, visa_status: { 7: 'Resident' },
-    }), { error: () => lists });
+    return lists.when(
+      (data) =>
+        Union.data<Record<string, unknown>>({
+          ...data,
+          job_role: { 5: 'Nursing' },
+          career_level: { 2: 'Mid career' },
+          visa_status: { 7: 'Resident' },
+        }),
+      { error: () => lists },
+    );
   }
 }
 
@@ -87,7 +118,12 @@ beforeAll(async () => {
   locator.registerLazySingleton(AppBundleManager, () => ({ getData: async () => null }) as unknown as AppBundleManager);
 });
 beforeEach(async () => {
-  for (const key of ['cv_wizard_education', 'cv_wizard_experience', 'cv_wizard_target_job', 'cv_wizard_personal_info']) {
+  for (const key of [
+    'cv_wizard_education',
+    'cv_wizard_experience',
+    'cv_wizard_target_job',
+    'cv_wizard_personal_info',
+  ]) {
     await FormDrafts.instance.discard(key);
   }
   site.reset();
@@ -107,16 +143,27 @@ async function open(Page: ComponentType<CvWizardStepProps>, testId: string, prop
   bloc = new CvWizardBloc();
   bloc.stream.subscribe((s) => states.push(s));
   ({ nav } = await renderPageInNavigator(() => (
-    <Page check={(valid) => { checks.push(valid); }} bloc={bloc} pageNumber={1} pageCount={4} isMissingPage={false} cvId=""
-      isOnBoarding={false} {...props} />
+    <Page
+      check={(valid) => {
+        checks.push(valid);
+      }}
+      bloc={bloc}
+      pageNumber={1}
+      pageCount={4}
+      isMissingPage={false}
+      cvId=""
+      isOnBoarding={false}
+      {...props}
+    />
   )));
   await screen.findByTestId(testId);
 }
 
-const ask = (event: CvWizardChecking | CvWizardWorking) => act(async () => {
-  bloc.add(event);
-  await flushTasks(10);
-});
+const ask = (event: CvWizardChecking | CvWizardWorking) =>
+  act(async () => {
+    bloc.add(event);
+    await flushTasks(10);
+  });
 
 /** Taps the field `testId` and answers the picker it opens with `answer`. */
 async function choose(testId: string, answer: unknown, route = '/itemsListPage') {
@@ -142,14 +189,16 @@ describe('CVWizardExperiencePage', () => {
     await screen.findByTestId('city-field');
   }
 
-  it.each([['A', 'Minimum is 2 characters.'], ['123', 'Must contain at least 1 letter. ']])(
-    'a job title %j shows %j and the check fails', async (title, message) => {
-      await open(CVWizardExperiencePage, 'cv-wizard-experience');
-      await choose('job-title-field', typed(title), '/autoCompletePage');
-      await ask(new CvWizardChecking());
-      expect(checks).toEqual([false]);
-      expect(errorsShown().join('|')).toContain(message.trim());
-    });
+  it.each([
+    ['A', 'Minimum is 2 characters.'],
+    ['123', 'Must contain at least 1 letter. '],
+  ])('a job title %j shows %j and the check fails', async (title, message) => {
+    await open(CVWizardExperiencePage, 'cv-wizard-experience');
+    await choose('job-title-field', typed(title), '/autoCompletePage');
+    await ask(new CvWizardChecking());
+    expect(checks).toEqual([false]);
+    expect(errorsShown().join('|')).toContain(message.trim());
+  });
 
   it('"I still work here" saves currentlyWorkHere 1; a second save in the run updates the entry', async () => {
     await open(CVWizardExperiencePage, 'cv-wizard-experience');
@@ -159,7 +208,13 @@ describe('CVWizardExperiencePage', () => {
     await choose('city-field', item('ae-1', 'Dubai'));
     await ask(new CvWizardWorking());
     await waitFor(() => expect(site.sent.map((s) => s.name)).toEqual(['addExperience']));
-    expect(site.sent[0]!.body).toMatchObject({ jobTitle: 'Staff Nurse', currentlyWorkHere: 1, country: 'ae', jobRole: 5, companyInd: 12 });
+    expect(site.sent[0]!.body).toMatchObject({
+      jobTitle: 'Staff Nurse',
+      currentlyWorkHere: 1,
+      country: 'ae',
+      jobRole: 5,
+      companyInd: 12,
+    });
     await waitFor(() => expect(states.at(-1)).toBeInstanceOf(CvWizardSucceed));
     await ask(new CvWizardWorking());
     await waitFor(() => expect(site.sent.map((s) => s.name)).toEqual(['addExperience', 'updateExperience 40']));
@@ -201,17 +256,24 @@ describe('CVWizardEducationPage', () => {
     expect(checks).toEqual([true]);
     await ask(new CvWizardWorking());
     await waitFor(() => expect(site.sent.map((x) => x.name)).toEqual(['addEducation']));
-    expect(site.sent[0]!.body).toMatchObject({ educationCountry: 'jo', educationCity: null, institution: 'Westbrook University', major: 'Nursing' });
+    expect(site.sent[0]!.body).toMatchObject({
+      educationCountry: 'jo',
+      educationCity: null,
+      institution: 'Westbrook University',
+      major: 'Nursing',
+    });
   });
 
-  it.each([['X', 'Minimum is 2 characters.'], ['12', 'Must contain at least 1 letter.']])(
-    'an institution %j shows %j', async (text, message) => {
-      await open(CVWizardEducationPage, 'cv-wizard-education');
-      await institution(text);
-      await ask(new CvWizardChecking());
-      expect(checks).toEqual([false]);
-      expect(within(screen.getByTestId('institution-field')).getByTestId('field-error').textContent).toContain(message);
-    });
+  it.each([
+    ['X', 'Minimum is 2 characters.'],
+    ['12', 'Must contain at least 1 letter.'],
+  ])('an institution %j shows %j', async (text, message) => {
+    await open(CVWizardEducationPage, 'cv-wizard-education');
+    await institution(text);
+    await ask(new CvWizardChecking());
+    expect(checks).toEqual([false]);
+    expect(within(screen.getByTestId('institution-field')).getByTestId('field-error').textContent).toContain(message);
+  });
 
   it('March is sent as "3"; a failed add answers the step with a failure; the onboarding flag off logs nothing', async () => {
     await open(CVWizardEducationPage, 'cv-wizard-education');
@@ -221,7 +283,11 @@ describe('CVWizardEducationPage', () => {
     await choose('major-field', typed('Nursing'), '/autoCompletePage');
     fireEvent.click(within(screen.getByTestId('graduation-field')).getByTestId('date-box'));
     const dialog = await screen.findByRole('dialog');
-    fireEvent.click(within(dialog).getAllByRole('button').find((b) => /^(Mar|March)/.test(b.textContent ?? ''))!);
+    fireEvent.click(
+      within(dialog)
+        .getAllByRole('button')
+        .find((b) => /^(Mar|March)/.test(b.textContent ?? ''))!,
+    );
     fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
     site.saveReply = Union.error(new BaseModel({ statusCode: 500 }));
     await ask(new CvWizardWorking());
@@ -237,8 +303,13 @@ describe('CVWizardTargetJobPage', () => {
     await ask(new CvWizardChecking());
     expect(checks).toEqual([false]);
     const errorOf = (id: string) => within(screen.getByTestId(id)).queryByTestId('field-error')?.textContent ?? null;
-    expect(['job-title-field', 'job-field-field', 'country-field', 'visa-field', 'level-field'].map(errorOf))
-      .toEqual([null, 'Required field', 'Required field', null, 'Required field']);
+    expect(['job-title-field', 'job-field-field', 'country-field', 'visa-field', 'level-field'].map(errorOf)).toEqual([
+      null,
+      'Required field',
+      'Required field',
+      null,
+      'Required field',
+    ]);
   });
 
   it('a country empties the visa status; the visa picker names it and gets its key; the save sends lists of one', async () => {
@@ -248,24 +319,38 @@ describe('CVWizardTargetJobPage', () => {
     await choose('country-field', item('ae', 'United Arab Emirates'));
     fireEvent.click(within(screen.getByTestId('visa-field')).getByTestId('drop-down-tap-area'));
     await waitFor(() => expect(nav.currentRoute.settings.name).toBe('/itemsListPage'));
-    expect(nav.currentRoute.settings.arguments).toMatchObject({ type: 'visa_status', visaStatus: 'ae', title: 'Visa status in United Arab Emirates' });
+    expect(nav.currentRoute.settings.arguments).toMatchObject({
+      type: 'visa_status',
+      visaStatus: 'ae',
+      title: 'Visa status in United Arab Emirates',
+    });
     await act(async () => {
       nav.pop(item('7', 'Resident'));
       await navigatorIdle(nav);
     });
     await choose('country-field', item('jo', 'Jordan'));
-    expect((within(screen.getByTestId('visa-field')).getByRole('textbox', { hidden: true }) as HTMLInputElement).value).toBe('');
+    expect(
+      (within(screen.getByTestId('visa-field')).getByRole('textbox', { hidden: true }) as HTMLInputElement).value,
+    ).toBe('');
     await choose('level-field', item('2', 'Mid career'));
     await ask(new CvWizardWorking());
     await waitFor(() => expect(site.sent.map((x) => x.name)).toEqual(['editTargetJob']));
-    expect(site.sent[0]!.body).toMatchObject({ positionSought: ['Staff Nurse'], targetJobRole: '5', jobLocation: ['jo'], careerLevel: '2' });
+    expect(site.sent[0]!.body).toMatchObject({
+      positionSought: ['Staff Nurse'],
+      targetJobRole: '5',
+      jobLocation: ['jo'],
+      careerLevel: '2',
+    });
     expect(site.sent[0]!.body.visaStatus).toBeUndefined();
   });
 });
 
 describe('CVWizardPersonalInfoPage', () => {
   const openPersonal = (props: Partial<CvWizardStepProps> = {}) =>
-    open(CVWizardPersonalInfoPage as ComponentType<CvWizardStepProps>, 'cv-wizard-personal-info', { getIsoFromIp: async () => null, ...props } as never);
+    open(CVWizardPersonalInfoPage as ComponentType<CvWizardStepProps>, 'cv-wizard-personal-info', {
+      getIsoFromIp: async () => null,
+      ...props,
+    } as never);
   async function fillRequired() {
     site.cityList = {};
     await choose('residence-field', item('jo', 'Jordan'));
@@ -284,16 +369,36 @@ describe('CVWizardPersonalInfoPage', () => {
     await waitFor(() => expect(states.at(-1)).toBeInstanceOf(CvWizardSucceed));
   });
 
-  it.each([[2, 1], [1, 0]])('missing mode of %s pages: a visa-status refusal is shown, Back runs %s times, nothing fails', async (count, backs) => {
-    site.storedPersonal = Object.assign(new PersonalInfoModel(), { gender: 'f', resCountry: 'jo', nationalityCitizenAc: 'jo' });
-    let ran = 0;
-    await openPersonal({ isMissingPage: true, pageCount: count, back: () => { ran += 1; } });
-    await fillRequired();
-    site.saveReply = Union.error(new BaseModel({ errorModel: new ErrorModel({ errors: [new ErrorModel({ message: 'The visa status is not valid' })] }) }));
-    await ask(new CvWizardWorking());
-    await screen.findByText('The visa status is not valid');
-    expect(ran).toBe(backs);
-    expect(site.sent[0]!.body).toMatchObject({ gender: 'f' });
-    expect(states.some((x) => x instanceof CvWizardFailed)).toBe(false);
-  });
+  it.each([
+    [2, 1],
+    [1, 0],
+  ])(
+    'missing mode of %s pages: a visa-status refusal is shown, Back runs %s times, nothing fails',
+    async (count, backs) => {
+      site.storedPersonal = Object.assign(new PersonalInfoModel(), {
+        gender: 'f',
+        resCountry: 'jo',
+        nationalityCitizenAc: 'jo',
+      });
+      let ran = 0;
+      await openPersonal({
+        isMissingPage: true,
+        pageCount: count,
+        back: () => {
+          ran += 1;
+        },
+      });
+      await fillRequired();
+      site.saveReply = Union.error(
+        new BaseModel({
+          errorModel: new ErrorModel({ errors: [new ErrorModel({ message: 'The visa status is not valid' })] }),
+        }),
+      );
+      await ask(new CvWizardWorking());
+      await screen.findByText('The visa status is not valid');
+      expect(ran).toBe(backs);
+      expect(site.sent[0]!.body).toMatchObject({ gender: 'f' });
+      expect(states.some((x) => x instanceof CvWizardFailed)).toBe(false);
+    },
+  );
 });

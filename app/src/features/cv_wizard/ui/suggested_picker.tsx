@@ -10,7 +10,19 @@ import { SectionLoading } from '../../cv_builder/section_frame/section_frame.tsx
  * A list field whose picker follows a suggestion component: a loading indicator while it looks, the
  * suggestion page when it found some, the plain list otherwise (also after a failure).
  */
-export function SuggestedPicker({ state, field, type, title, hint, allTitle, suggestionsTitle, pageTitle, countryIso = null, validator, onChosen }: {
+export function SuggestedPicker({
+  state,
+  field,
+  type,
+  title,
+  hint,
+  allTitle,
+  suggestionsTitle,
+  pageTitle,
+  countryIso = null,
+  validator,
+  onChosen,
+}: {
   state: unknown;
   field: TextEditingController;
   type: string;
@@ -26,16 +38,34 @@ export function SuggestedPicker({ state, field, type, title, hint, allTitle, sug
 }) {
   const context = useNavContext();
   if (state instanceof AutoSuggestBusy) return <SectionLoading />;
-  const suggestions = state instanceof AutoSuggestSuccess && state.suggestions.length > 0 ? [...state.suggestions] : null;
-  const open = () => (suggestions !== null
-    ? NavigationUtil.goToItemsListPageWithSuggestion(context, type, allTitle, hint, suggestions, suggestionsTitle, pageTitle, { countryIso })
-    : NavigationUtil.goToItemsListPage(context, type, { title: pageTitle, hint, countryIso, chosenItem: field.text }));
+  const suggestions =
+    state instanceof AutoSuggestSuccess && state.suggestions.length > 0 ? [...state.suggestions] : null;
+  const open = () =>
+    suggestions !== null
+      ? NavigationUtil.goToItemsListPageWithSuggestion(
+          context,
+          type,
+          allTitle,
+          hint,
+          suggestions,
+          suggestionsTitle,
+          pageTitle,
+          { countryIso },
+        )
+      : NavigationUtil.goToItemsListPage(context, type, { title: pageTitle, hint, countryIso, chosenItem: field.text });
   return (
-    <VexaDropDownInput title={title} hint={hint} controller={field} validator={validator}
-      onTap={() => void open().then((item) => {
-        if (item === null) return;
-        field.text = String(item.value);
-        onChosen(item);
-      })} />
+    <VexaDropDownInput
+      title={title}
+      hint={hint}
+      controller={field}
+      validator={validator}
+      onTap={() =>
+        void open().then((item) => {
+          if (item === null) return;
+          field.text = String(item.value);
+          onChosen(item);
+        })
+      }
+    />
   );
 }

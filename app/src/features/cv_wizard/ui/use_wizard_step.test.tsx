@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { renderHook, waitFor } from '@testing-library/react';
 import { FormState } from '@vexa/ui-kit/widgets/inputs/kit_form.tsx';
-import { CvWizardChecking, CvWizardWorking } from '../../cv_wizard_on_boarding/main_cv_wizard_on_boarding/bloc/cv_wizard_event.ts';
+import {
+  CvWizardChecking,
+  CvWizardWorking,
+} from '../../cv_wizard_on_boarding/main_cv_wizard_on_boarding/bloc/cv_wizard_event.ts';
 import { CvWizardBloc } from '../bloc/cv_wizard_bloc.ts';
 import { useWizardStep } from './use_wizard_step.ts';
 
@@ -17,11 +20,15 @@ describe('useWizardStep with a field still in the form that does not validate', 
     const bloc = new CvWizardBloc();
     const checks: boolean[] = [];
     let saved = 0;
-    renderHook(() => useWizardStep(bloc, form, {
-      check: (v) => checks.push(v),
-      save: () => { saved += 1; },
-      ...(shown === undefined ? {} : { formShown: () => shown }),
-    }));
+    renderHook(() =>
+      useWizardStep(bloc, form, {
+        check: (v) => checks.push(v),
+        save: () => {
+          saved += 1;
+        },
+        ...(shown === undefined ? {} : { formShown: () => shown }),
+      }),
+    );
     bloc.add(new CvWizardChecking());
     await waitFor(() => expect(checks).toEqual([valid]));
     bloc.add(new CvWizardWorking());

@@ -5,7 +5,14 @@ import { isJsonObject } from '@vexa/ui-kit/utilities/strict_json.ts';
 import { BaseModel } from '../../../models/base_model.ts';
 import { sectionModel } from '../../../models/section_model.ts';
 
-const personalInfoWritten = ['birthDay', 'birthMonth', 'birthYear', 'gender', 'nationalityCitizenAc', 'resCountry'] as const;
+const personalInfoWritten = [
+  'birthDay',
+  'birthMonth',
+  'birthYear',
+  'gender',
+  'nationalityCitizenAc',
+  'resCountry',
+] as const;
 
 /** Thrown by a strict read; the provider turns it into the error case. */
 export class UnreadableSectionError extends Error {}
@@ -16,8 +23,14 @@ export class UnreadableSectionError extends Error {}
  */
 export class PersonalInfoBoardingOnModel extends sectionModel(
   {
-    firstNameLa: 'text', lastNameLa: 'text', birthDay: 'text', birthMonth: 'text', birthYear: 'text',
-    gender: 'text', nationalityCitizenAc: 'text', resCountry: 'text',
+    firstNameLa: 'text',
+    lastNameLa: 'text',
+    birthDay: 'text',
+    birthMonth: 'text',
+    birthYear: 'text',
+    gender: 'text',
+    nationalityCitizenAc: 'text',
+    resCountry: 'text',
   },
   [...personalInfoWritten],
 ) {
@@ -73,7 +86,14 @@ export class EducationV7Model extends BaseModel {
   /** Decides the page after the save; 0 when the reply lacks it. Never written. */
   gstId: number | null = null;
 
-  constructor(init: Partial<Pick<EducationV7Model, 'degree' | 'institution' | 'major' | 'completionMonth' | 'id' | 'completionYear' | 'isGccUser' | 'gstId'>> = {}) {
+  constructor(
+    init: Partial<
+      Pick<
+        EducationV7Model,
+        'degree' | 'institution' | 'major' | 'completionMonth' | 'id' | 'completionYear' | 'isGccUser' | 'gstId'
+      >
+    > = {},
+  ) {
     super({ success: true, timeOut: false });
     Object.assign(this, init);
   }
@@ -94,7 +114,10 @@ export class EducationV7Model extends BaseModel {
   /** Always the five keys, in order, null for what is absent. */
   toJson(): Record<string, unknown> {
     return {
-      degree: this.degree, institution: this.institution, major: this.major, completionMonth: this.completionMonth,
+      degree: this.degree,
+      institution: this.institution,
+      major: this.major,
+      completionMonth: this.completionMonth,
       completionYear: this.completionYear,
     };
   }
@@ -123,7 +146,10 @@ export class TargetJobV7Model extends BaseModel {
   }
 
   static fromJson(json: Record<string, unknown>): TargetJobV7Model {
-    return new TargetJobV7Model({ positionSought: parseSafeList(json.positionSought), jobLocation: parseSafeList(json.jobLocation) });
+    return new TargetJobV7Model({
+      positionSought: parseSafeList(json.positionSought),
+      jobLocation: parseSafeList(json.jobLocation),
+    });
   }
 
   toJson(): Record<string, unknown> {
@@ -134,13 +160,35 @@ export class TargetJobV7Model extends BaseModel {
   }
 }
 
-type WorkExpFields = Pick<WorkExpV7Model, 'jobTitle' | 'country' | 'currentlyWorkHere' | 'startMonth' | 'startYear' | 'endMonth'
-  | 'endYear' | 'id' | 'company' | 'companyInd' | 'isGccUser'>;
+type WorkExpFields = Pick<
+  WorkExpV7Model,
+  | 'jobTitle'
+  | 'country'
+  | 'currentlyWorkHere'
+  | 'startMonth'
+  | 'startYear'
+  | 'endMonth'
+  | 'endYear'
+  | 'id'
+  | 'company'
+  | 'companyInd'
+  | 'isGccUser'
+>;
 
-const workExpWritten = ['jobTitle', 'country', 'currentlyWorkHere', 'startMonth', 'startYear', 'endMonth', 'endYear', 'company', 'companyInd'] as const;
+const workExpWritten = [
+  'jobTitle',
+  'country',
+  'currentlyWorkHere',
+  'startMonth',
+  'startYear',
+  'endMonth',
+  'endYear',
+  'company',
+  'companyInd',
+] as const;
 
 const anyText = (json: Record<string, unknown>, key: string): string | null =>
-  (json[key] === undefined || json[key] === null ? null : JsonUtil.safeString(json[key]));
+  json[key] === undefined || json[key] === null ? null : JsonUtil.safeString(json[key]);
 
 /** The onboarding's last position; its reply also says whether to ask for a mobile number. */
 export class WorkExpV7Model extends BaseModel {
@@ -180,7 +228,9 @@ export class WorkExpV7Model extends BaseModel {
       id: intOrNull(json, 'id'),
       company: anyText(json, 'company'),
       companyInd: intOrNull(json, 'companyInd'),
-      isGccUser: present('showGccUserMobileVerification') ? JsonUtil.boolToInt(json.showGccUserMobileVerification) : null,
+      isGccUser: present('showGccUserMobileVerification')
+        ? JsonUtil.boolToInt(json.showGccUserMobileVerification)
+        : null,
     });
   }
 

@@ -4,7 +4,13 @@ import { locator } from '@vexa/platform/locator/locator.ts';
 import { ApiRepository } from '../../../network/api_repository.ts';
 import { guardedCall } from '../../../bloc/guarded_call.ts';
 import { BrowseJobsEvent, TriggerBrowseJobsEvent } from './browse_jobs_event.ts';
-import { BrowseJobsFailure, BrowseJobsInitial, BusyBrowsingJobs, JobsBrowsedSuccessfully, type BrowseJobsState } from './browse_jobs_state.ts';
+import {
+  BrowseJobsFailure,
+  BrowseJobsInitial,
+  BusyBrowsingJobs,
+  JobsBrowsedSuccessfully,
+  type BrowseJobsState,
+} from './browse_jobs_state.ts';
 
 export type BrowseJobsApi = Pick<ApiRepository, 'browseJobsBy'>;
 
@@ -12,15 +18,23 @@ export type BrowseJobsApi = Pick<ApiRepository, 'browseJobsBy'>;
 export class BrowseJobsBloc extends Bloc<BrowseJobsEvent, BrowseJobsState> {
   constructor(private readonly given?: BrowseJobsApi) {
     super(new BrowseJobsInitial());
-    this.on(BrowseJobsEvent, async (event, emit) => {
-      if (!(event instanceof TriggerBrowseJobsEvent)) {
-        emit(new BrowseJobsInitial());
-        return;
-      }
-      emit(new BusyBrowsingJobs());
-      const result = await guardedCall(() => this.api.browseJobsBy(event.country, event.kind));
-      emit(result.when((model) => new JobsBrowsedSuccessfully(model, event.kind), { error: () => new BrowseJobsFailure() }));
-    }, { transformer: sequential() });
+    this.on(
+      BrowseJobsEvent,
+      async (event, emit) => {
+        if (!(event instanceof TriggerBrowseJobsEvent)) {
+          emit(new BrowseJobsInitial());
+          return;
+        }
+        emit(new BusyBrowsingJobs());
+        const result = await guardedCall(() => this.api.browseJobsBy(event.country, event.kind));
+        emit(
+          result.when((model) => new JobsBrowsedSuccessfully(model, event.kind), {
+            error: () => new BrowseJobsFailure(),
+          }),
+        );
+      },
+      { transformer: sequential() },
+    );
   }
 
   private get api(): BrowseJobsApi {

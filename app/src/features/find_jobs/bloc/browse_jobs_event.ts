@@ -4,7 +4,10 @@ export abstract class BrowseJobsEvent {}
 
 /** Loads one browse list of a country. */
 export class TriggerBrowseJobsEvent extends BrowseJobsEvent {
-  constructor(readonly country: string, readonly kind: BrowseJobsApiType) {
+  constructor(
+    readonly country: string,
+    readonly kind: BrowseJobsApiType,
+  ) {
     super();
   }
 }

@@ -9,7 +9,10 @@ export class BrowseJobsInitial extends BrowseJobsState {}
 export class BusyBrowsingJobs extends BrowseJobsState {}
 
 export class JobsBrowsedSuccessfully extends BrowseJobsState {
-  constructor(readonly model: JobsModel, readonly kind: BrowseJobsApiType) {
+  constructor(
+    readonly model: JobsModel,
+    readonly kind: BrowseJobsApiType,
+  ) {
     super();
   }
 }

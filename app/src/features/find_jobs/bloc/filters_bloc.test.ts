@@ -13,7 +13,13 @@ describe('FiltersBloc', () => {
   it.each<[string, () => Promise<Union<JobSearchResultModel>>, unknown]>([
     ['an answer', async () => Union.data(answer('12')), expect.any(JobsFilteredSuccessfully)],
     ['an error (also the "statusCode" 400 body)', async () => Union.error(), expect.any(JobsFilteringFailure)],
-    ['a call that throws', async () => { throw new TypeError('reader fault'); }, expect.any(JobsFilteringFailure)],
+    [
+      'a call that throws',
+      async () => {
+        throw new TypeError('reader fault');
+      },
+      expect.any(JobsFilteringFailure),
+    ],
   ])('busy, then the state of %s', async (_name, reply, last) => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     const jobSearchFilter = vi.fn(reply);
@@ -38,7 +44,9 @@ describe('FiltersBloc', () => {
     };
     const bloc = new FiltersBloc({ api });
     const states: unknown[] = [];
-    bloc.stream.subscribe((s) => states.push(s instanceof JobsFilteredSuccessfully ? s.resultModel.searchCount : s.constructor.name));
+    bloc.stream.subscribe((s) =>
+      states.push(s instanceof JobsFilteredSuccessfully ? s.resultModel.searchCount : s.constructor.name),
+    );
     const criteria = Object.assign(new SelectedGroupItem(), { keyword: 'first' });
     bloc.add(new FilterJobsAndSearchEvent(criteria, ''));
     bloc.add(new FilterJobsAndSearchEvent(criteria, ''));

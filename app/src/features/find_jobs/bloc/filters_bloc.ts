@@ -4,7 +4,13 @@ import { locator } from '@vexa/platform/locator/locator.ts';
 import { ApiRepository } from '../../../network/api_repository.ts';
 import { guardedCall } from '../../../bloc/guarded_call.ts';
 import { FilterJobsAndSearchEvent, type FiltersEvent } from './filters_event.ts';
-import { BusyFilteringJobs, FiltersInitial, JobsFilteredSuccessfully, JobsFilteringFailure, type FiltersState } from './filters_state.ts';
+import {
+  BusyFilteringJobs,
+  FiltersInitial,
+  JobsFilteredSuccessfully,
+  JobsFilteringFailure,
+  type FiltersState,
+} from './filters_state.ts';
 
 export type FiltersApi = Pick<ApiRepository, 'jobSearchFilter'>;
 
@@ -18,14 +24,21 @@ export class FiltersBloc extends Bloc<FiltersEvent, FiltersState> {
   constructor(options: { api?: FiltersApi } = {}) {
     super(new FiltersInitial());
     this.given = options.api;
-    this.on(FilterJobsAndSearchEvent, async (event, emit) => {
-      emit(new BusyFilteringJobs());
-      const result = await guardedCall(() => this.api.jobSearchFilter(event.selectedGroupItem, 1, event.jobPageSource));
-      emit(result.when<FiltersState>(
-        (model) => new JobsFilteredSuccessfully(model),
-        { error: () => new JobsFilteringFailure() },
-      ));
-    }, { transformer: sequential() });
+    this.on(
+      FilterJobsAndSearchEvent,
+      async (event, emit) => {
+        emit(new BusyFilteringJobs());
+        const result = await guardedCall(() =>
+          this.api.jobSearchFilter(event.selectedGroupItem, 1, event.jobPageSource),
+        );
+        emit(
+          result.when<FiltersState>((model) => new JobsFilteredSuccessfully(model), {
+            error: () => new JobsFilteringFailure(),
+          }),
+        );
+      },
+      { transformer: sequential() },
+    );
   }
 
   private get api(): FiltersApi {

@@ -7,7 +7,10 @@ export abstract class FiltersEvent {}
  * queue sends the criteria as they are when it starts.
  */
 export class FilterJobsAndSearchEvent extends FiltersEvent {
-  constructor(readonly selectedGroupItem: SelectedGroupItem, readonly jobPageSource: string | null) {
+  constructor(
+    readonly selectedGroupItem: SelectedGroupItem,
+    readonly jobPageSource: string | null,
+  ) {
     super();
   }
 }

@@ -6,8 +6,15 @@ import { JobViewDetailModel } from '../../../models/job_view_detail_model.ts';
 import { JobBloc } from './job_bloc.ts';
 import { DeleteJobEvent, FetchJobViewEvent, SaveJobEvent } from './job_event.ts';
 import {
-  BusyDeletingJob, BusyFetchingJob, BusySavingJob, JobDeletedSuccessfully, JobDeletionFailure, JobFetchFailure,
-  JobSaveFailure, JobSavedSuccessfully, JobViewFetchedSuccessfully,
+  BusyDeletingJob,
+  BusyFetchingJob,
+  BusySavingJob,
+  JobDeletedSuccessfully,
+  JobDeletionFailure,
+  JobFetchFailure,
+  JobSaveFailure,
+  JobSavedSuccessfully,
+  JobViewFetchedSuccessfully,
 } from './job_state.ts';
 
 let w: ApiWorld;
@@ -30,7 +37,10 @@ describe('JobBloc saved jobs', () => {
         bloc.add(new DeleteJobEvent('5003'));
       },
       expect: () => [
-        expect.any(BusySavingJob), expect.any(JobSavedSuccessfully), expect.any(BusyDeletingJob), expect.any(JobDeletedSuccessfully),
+        expect.any(BusySavingJob),
+        expect.any(JobSavedSuccessfully),
+        expect.any(BusyDeletingJob),
+        expect.any(JobDeletedSuccessfully),
       ],
     });
     expect(w.stub.requests({ path: savePath }).map((r) => [r.method, r.query])).toEqual([
@@ -50,7 +60,12 @@ describe('JobBloc saved jobs', () => {
         bloc.add(new SaveJobEvent('7'));
         bloc.add(new DeleteJobEvent('7'));
       },
-      expect: () => [expect.any(BusySavingJob), expect.any(JobSaveFailure), expect.any(BusyDeletingJob), expect.any(JobDeletionFailure)],
+      expect: () => [
+        expect.any(BusySavingJob),
+        expect.any(JobSaveFailure),
+        expect.any(BusyDeletingJob),
+        expect.any(JobDeletionFailure),
+      ],
     });
     expect(w.events()).not.toContain('add_to_favorite_job');
     expect(w.events()).not.toContain('remove_favorite_job');
@@ -67,7 +82,12 @@ describe('JobBloc job view', () => {
         bloc.add(new FetchJobViewEvent('5001'));
         bloc.add(new FetchJobViewEvent('5001'));
       },
-      expect: () => [expect.any(BusyFetchingJob), expect.any(JobViewFetchedSuccessfully), expect.any(BusyFetchingJob), expect.any(JobViewFetchedSuccessfully)],
+      expect: () => [
+        expect.any(BusyFetchingJob),
+        expect.any(JobViewFetchedSuccessfully),
+        expect.any(BusyFetchingJob),
+        expect.any(JobViewFetchedSuccessfully),
+      ],
       verify: (bloc) => {
         fetched = (bloc.state as JobViewFetchedSuccessfully).jobViewDetailModel;
       },
@@ -87,7 +107,12 @@ describe('JobBloc job view', () => {
         bloc.add(new FetchJobViewEvent('5'));
         bloc.add(new FetchJobViewEvent('999'));
       },
-      expect: () => [expect.any(BusyFetchingJob), expect.any(JobFetchFailure), expect.any(BusyFetchingJob), expect.any(JobFetchFailure)],
+      expect: () => [
+        expect.any(BusyFetchingJob),
+        expect.any(JobFetchFailure),
+        expect.any(BusyFetchingJob),
+        expect.any(JobFetchFailure),
+      ],
     });
   });
 });

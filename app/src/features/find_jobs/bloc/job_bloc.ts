@@ -6,15 +6,27 @@ import { ApiRepository } from '../../../network/api_repository.ts';
 import { guardedCall } from '../../../bloc/guarded_call.ts';
 import { DeleteJobEvent, FetchJobViewEvent, JobEvent, SaveJobEvent } from './job_event.ts';
 import {
-  BusyDeletingJob, BusyFetchingJob, BusySavingJob, JobDeletedSuccessfully, JobDeletionFailure, JobFetchFailure,
-  JobInitial, JobSaveFailure, JobSavedSuccessfully, JobState, JobViewFetchedSuccessfully,
+  BusyDeletingJob,
+  BusyFetchingJob,
+  BusySavingJob,
+  JobDeletedSuccessfully,
+  JobDeletionFailure,
+  JobFetchFailure,
+  JobInitial,
+  JobSaveFailure,
+  JobSavedSuccessfully,
+  JobState,
+  JobViewFetchedSuccessfully,
 } from './job_state.ts';
 
 export type JobApi = Pick<ApiRepository, 'saveJob' | 'deleteSavedJob' | 'jobViewDetails'>;
 
 function logEvent(name: string): void {
   try {
-    void locator.get(AnalyticsManager).logEvent(name).catch(() => undefined);
+    void locator
+      .get(AnalyticsManager)
+      .logEvent(name)
+      .catch(() => undefined);
   } catch {
     // analytics never fails the save
   }
@@ -27,29 +39,43 @@ function logEvent(name: string): void {
 export class JobBloc extends Bloc<JobEvent, JobState> {
   constructor(private readonly given?: JobApi) {
     super(new JobInitial());
-    this.on(JobEvent, async (event, emit) => {
-      if (event instanceof SaveJobEvent) {
-        emit(new BusySavingJob());
-        const result = await guardedCall(() => this.api.saveJob(event.jobId));
-        emit(result.when(() => {
-          logEvent('add_to_favorite_job');
-          return new JobSavedSuccessfully();
-        }, { error: () => new JobSaveFailure() }));
-      } else if (event instanceof DeleteJobEvent) {
-        emit(new BusyDeletingJob());
-        const result = await guardedCall(() => this.api.deleteSavedJob(event.jobId));
-        emit(result.when(() => {
-          logEvent('remove_favorite_job');
-          return new JobDeletedSuccessfully();
-        }, { error: () => new JobDeletionFailure() }));
-      } else if (event instanceof FetchJobViewEvent) {
-        emit(new BusyFetchingJob());
-        const result = await guardedCall(() => this.api.jobViewDetails(event.jobId));
-        emit(result.when((model) => new JobViewFetchedSuccessfully(model), { error: () => new JobFetchFailure() }));
-      } else {
-        emit(new JobInitial());
-      }
-    }, { transformer: sequential() });
+    this.on(
+      JobEvent,
+      async (event, emit) => {
+        if (event instanceof SaveJobEvent) {
+          emit(new BusySavingJob());
+          const result = await guardedCall(() => this.api.saveJob(event.jobId));
+          emit(
+            result.when(
+              () => {
+                logEvent('add_to_favorite_job');
+                return new JobSavedSuccessfully();
+              },
+              { error: () => new JobSaveFailure() },
+            ),
+          );
+        } else if (event instanceof DeleteJobEvent) {
+          emit(new BusyDeletingJob());
+          const result = await guardedCall(() => this.api.deleteSavedJob(event.jobId));
+          emit(
+            result.when(
+              () => {
+                logEvent('remove_favorite_job');
+                return new JobDeletedSuccessfully();
+              },
+              { error: () => new JobDeletionFailure() },
+            ),
+          );
+        } else if (event instanceof FetchJobViewEvent) {
+          emit(new BusyFetchingJob());
+          const result = await guardedCall(() => this.api.jobViewDetails(event.jobId));
+          emit(result.when((model) => new JobViewFetchedSuccessfully(model), { error: () => new JobFetchFailure() }));
+        } else {
+          emit(new JobInitial());
+        }
+      },
+      { transformer: sequential() },
+    );
   }
 
   /** Taken when first needed, so the component can be made before the repository is there. */

@@ -8,9 +8,18 @@ import { JobSearchResultModel } from '../model/job_search_result_model.ts';
 import { SelectedGroupItem } from '../../../models/selected_group_item.ts';
 import { JobSearchBloc, type JobSearchApi } from './job_search_bloc.ts';
 import {
-  JobSearchFetchNationalitiesResults, JobSearchFetchResults, JobSearchNoneEvent, JobSearchRefreshEvent,
+  JobSearchFetchNationalitiesResults,
+  JobSearchFetchResults,
+  JobSearchNoneEvent,
+  JobSearchRefreshEvent,
 } from './job_search_event.ts';
-import { JobNationalsSearchSuccess, JobSearchBusy, JobSearchFailure, JobSearchInitial, JobSearchSuccess } from './job_search_state.ts';
+import {
+  JobNationalsSearchSuccess,
+  JobSearchBusy,
+  JobSearchFailure,
+  JobSearchInitial,
+  JobSearchSuccess,
+} from './job_search_state.ts';
 
 /** Records the calls; each answers with what the test queued, else a model with the call's number. */
 class FakeSearchApi implements JobSearchApi {
@@ -53,12 +62,31 @@ describe('JobSearchBloc searches', () => {
     await testBloc({
       build: () => new JobSearchBloc({ api, geoLocation: null }),
       act: (bloc) => {
-        bloc.add(new JobSearchFetchResults({ selectedGroupItem: item, page: 2, jobPageSource: 'SAVED_JOBS', keyword: 'ignored' }));
-        bloc.add(new JobSearchFetchResults({ country: 'ae', city: 'ae,4,0', roleId: 5, keyword: 'nurse', page: 1, nationality: 'qa', jobPageSource: '' }));
+        bloc.add(
+          new JobSearchFetchResults({
+            selectedGroupItem: item,
+            page: 2,
+            jobPageSource: 'SAVED_JOBS',
+            keyword: 'ignored',
+          }),
+        );
+        bloc.add(
+          new JobSearchFetchResults({
+            country: 'ae',
+            city: 'ae,4,0',
+            roleId: 5,
+            keyword: 'nurse',
+            page: 1,
+            nationality: 'qa',
+            jobPageSource: '',
+          }),
+        );
       },
       expect: () => [
-        expect.any(JobSearchBusy), new JobSearchSuccess(model(7)),
-        expect.any(JobSearchBusy), new JobSearchSuccess(model(3)),
+        expect.any(JobSearchBusy),
+        new JobSearchSuccess(model(7)),
+        expect.any(JobSearchBusy),
+        new JobSearchSuccess(model(3)),
       ],
     });
     expect(api.calls).toEqual([
@@ -76,12 +104,20 @@ describe('JobSearchBloc searches', () => {
         bloc.add(new JobSearchFetchResults({ selectedGroupItem: new SelectedGroupItem(), page: 1 }));
         bloc.add(new JobSearchFetchResults({ country: 'ae', page: 1 }));
       },
-      expect: () => [expect.any(JobSearchBusy), new JobSearchFailure(), expect.any(JobSearchBusy), new JobSearchFailure(timeOut)],
+      expect: () => [
+        expect.any(JobSearchBusy),
+        new JobSearchFailure(),
+        expect.any(JobSearchBusy),
+        new JobSearchFailure(timeOut),
+      ],
     });
   });
 
   it('a call that throws ends in a failure without a model, never in a lasting busy state', async () => {
-    const throwing: JobSearchApi = { ...api, jobSearchFilter: () => Promise.reject(new TypeError('no reader')) } as unknown as JobSearchApi;
+    const throwing: JobSearchApi = {
+      ...api,
+      jobSearchFilter: () => Promise.reject(new TypeError('no reader')),
+    } as unknown as JobSearchApi;
     await testBloc({
       build: () => new JobSearchBloc({ api: throwing, geoLocation: null }),
       act: (bloc) => bloc.add(new JobSearchFetchResults({ selectedGroupItem: new SelectedGroupItem(), page: 1 })),
@@ -103,8 +139,10 @@ describe('JobSearchBloc searches', () => {
         open();
       },
       expect: () => [
-        expect.any(JobSearchBusy), new JobSearchSuccess(model(1)),
-        expect.any(JobSearchBusy), new JobSearchSuccess(model(2)),
+        expect.any(JobSearchBusy),
+        new JobSearchSuccess(model(1)),
+        expect.any(JobSearchBusy),
+        new JobSearchSuccess(model(2)),
         expect.any(JobSearchInitial),
       ],
     });
@@ -123,10 +161,7 @@ describe('JobSearchBloc searches', () => {
 });
 
 describe('JobSearchBloc nationals search', () => {
-  it.each([
-    [[false, ''] as const],
-    [[true, 'qa'] as const],
-  ])('with the location answer %j', async (answer) => {
+  it.each([[[false, ''] as const], [[true, 'qa'] as const]])('with the location answer %j', async (answer) => {
     const initLocation = vi.fn(async () => answer);
     await testBloc({
       build: () => new JobSearchBloc({ api, geoLocation: { initLocation } }),
@@ -149,10 +184,22 @@ describe('JobSearchFetchResults equality', () => {
   it('equal over its eight fields; a different page or criteria record differs', () => {
     const item = new SelectedGroupItem();
     const a = new JobSearchFetchResults({ country: 'ae', page: 1, selectedGroupItem: item, jobPageSource: '' });
-    expect(a.equals(new JobSearchFetchResults({ country: 'ae', page: 1, selectedGroupItem: item, jobPageSource: '' }))).toBe(true);
-    expect(a.equals(new JobSearchFetchResults({ country: 'ae', page: 2, selectedGroupItem: item, jobPageSource: '' }))).toBe(false);
-    expect(a.equals(new JobSearchFetchResults({ country: 'ae', page: 1, selectedGroupItem: new SelectedGroupItem(), jobPageSource: '' })))
-      .toBe(false);
+    expect(
+      a.equals(new JobSearchFetchResults({ country: 'ae', page: 1, selectedGroupItem: item, jobPageSource: '' })),
+    ).toBe(true);
+    expect(
+      a.equals(new JobSearchFetchResults({ country: 'ae', page: 2, selectedGroupItem: item, jobPageSource: '' })),
+    ).toBe(false);
+    expect(
+      a.equals(
+        new JobSearchFetchResults({
+          country: 'ae',
+          page: 1,
+          selectedGroupItem: new SelectedGroupItem(),
+          jobPageSource: '',
+        }),
+      ),
+    ).toBe(false);
     expect(new JobSearchRefreshEvent().equals(new JobSearchRefreshEvent())).toBe(true);
     expect(new JobSearchRefreshEvent().equals(new JobSearchNoneEvent())).toBe(false);
   });

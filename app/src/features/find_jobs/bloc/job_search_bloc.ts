@@ -8,10 +8,18 @@ import { ApiRepository } from '../../../network/api_repository.ts';
 import { JobSearchResultModel } from '../model/job_search_result_model.ts';
 import { guardedCall } from '../../../bloc/guarded_call.ts';
 import {
-  JobSearchEvent, JobSearchFetchNationalitiesResults, JobSearchFetchResults, JobSearchRefreshEvent,
+  JobSearchEvent,
+  JobSearchFetchNationalitiesResults,
+  JobSearchFetchResults,
+  JobSearchRefreshEvent,
 } from './job_search_event.ts';
 import {
-  JobNationalsSearchSuccess, JobSearchBusy, JobSearchFailure, JobSearchInitial, JobSearchState, JobSearchSuccess,
+  JobNationalsSearchSuccess,
+  JobSearchBusy,
+  JobSearchFailure,
+  JobSearchInitial,
+  JobSearchState,
+  JobSearchSuccess,
 } from './job_search_state.ts';
 
 export type JobSearchApi = Pick<ApiRepository, 'jobSearchFilter' | 'jobSearch' | 'jobNationalitiesSearch'>;
@@ -31,27 +39,35 @@ export class JobSearchBloc extends Bloc<JobSearchEvent, JobSearchState> {
   constructor(options: { api?: JobSearchApi; geoLocation?: GeoLocation | null } = {}) {
     super(new JobSearchInitial());
     this.given = options.api;
-    this.geoLocation = options.geoLocation !== undefined ? options.geoLocation
-      : locator.isRegistered(GeoLocationManager) ? locator.get(GeoLocationManager) : null;
-    this.on(JobSearchEvent, async (event, emit) => {
-      if (event instanceof JobSearchFetchResults) {
-        emit(new JobSearchBusy());
-        const result = await guardedCall(() => this.search(event));
-        emit(result.when<JobSearchState>((model) => new JobSearchSuccess(model), { error: failureOf }));
-      } else if (event instanceof JobSearchFetchNationalitiesResults) {
-        if (this.geoLocation === null) return;
-        const answer = await this.geoLocation.initLocation();
-        if (answer === null || answer[0] !== true) return;
-        const iso = answer[1];
-        emit(new JobSearchBusy());
-        const result = await guardedCall(() => this.api.jobNationalitiesSearch(iso, iso));
-        emit(result.when<JobSearchState>((model) => new JobNationalsSearchSuccess(model, iso), { error: failureOf }));
-      } else if (event instanceof JobSearchRefreshEvent) {
-        emit(new JobSearchSuccess());
-      } else {
-        emit(new JobSearchInitial());
-      }
-    }, { transformer: sequential() });
+    this.geoLocation =
+      options.geoLocation !== undefined
+        ? options.geoLocation
+        : locator.isRegistered(GeoLocationManager)
+          ? locator.get(GeoLocationManager)
+          : null;
+    this.on(
+      JobSearchEvent,
+      async (event, emit) => {
+        if (event instanceof JobSearchFetchResults) {
+          emit(new JobSearchBusy());
+          const result = await guardedCall(() => this.search(event));
+          emit(result.when<JobSearchState>((model) => new JobSearchSuccess(model), { error: failureOf }));
+        } else if (event instanceof JobSearchFetchNationalitiesResults) {
+          if (this.geoLocation === null) return;
+          const answer = await this.geoLocation.initLocation();
+          if (answer === null || answer[0] !== true) return;
+          const iso = answer[1];
+          emit(new JobSearchBusy());
+          const result = await guardedCall(() => this.api.jobNationalitiesSearch(iso, iso));
+          emit(result.when<JobSearchState>((model) => new JobNationalsSearchSuccess(model, iso), { error: failureOf }));
+        } else if (event instanceof JobSearchRefreshEvent) {
+          emit(new JobSearchSuccess());
+        } else {
+          emit(new JobSearchInitial());
+        }
+      },
+      { transformer: sequential() },
+    );
   }
 
   /** Taken when first needed, so the component can be made before the repository is there. */
@@ -63,10 +79,18 @@ export class JobSearchBloc extends Bloc<JobSearchEvent, JobSearchState> {
     if (event.selectedGroupItem !== null) {
       return this.api.jobSearchFilter(event.selectedGroupItem, event.page, event.jobPageSource);
     }
-    const result = await this.api.jobSearch(event.country, event.keyword, event.page, event.city, event.roleId,
-      event.nationality, event.jobPageSource);
+    const result = await this.api.jobSearch(
+      event.country,
+      event.keyword,
+      event.page,
+      event.city,
+      event.roleId,
+      event.nationality,
+      event.jobPageSource,
+    );
     // Only the recommended-jobs list asks for another reading of the answer.
-    return result.when((model) => model instanceof JobSearchResultModel ? Union.data(model) : Union.error(),
-      { error: (model) => Union.error(model) });
+    return result.when((model) => (model instanceof JobSearchResultModel ? Union.data(model) : Union.error()), {
+      error: (model) => Union.error(model),
+    });
   }
 }

@@ -20,10 +20,18 @@ export class JobSearchFetchResults extends JobSearchEvent {
   readonly nationality: string | null;
   readonly jobPageSource: string | null;
 
-  constructor(fields: {
-    country?: string | null; city?: string | null; roleId?: number | null; keyword?: string | null; page?: number | null;
-    selectedGroupItem?: SelectedGroupItem | null; nationality?: string | null; jobPageSource?: string | null;
-  } = {}) {
+  constructor(
+    fields: {
+      country?: string | null;
+      city?: string | null;
+      roleId?: number | null;
+      keyword?: string | null;
+      page?: number | null;
+      selectedGroupItem?: SelectedGroupItem | null;
+      nationality?: string | null;
+      jobPageSource?: string | null;
+    } = {},
+  ) {
     super();
     this.country = fields.country ?? null;
     this.city = fields.city ?? null;
@@ -36,12 +44,18 @@ export class JobSearchFetchResults extends JobSearchEvent {
   }
 
   override equals(other: unknown): boolean {
-    return other instanceof JobSearchFetchResults
-      && other.country === this.country && other.city === this.city && other.roleId === this.roleId
-      && other.keyword === this.keyword && other.page === this.page
+    return (
+      other instanceof JobSearchFetchResults &&
+      other.country === this.country &&
+      other.city === this.city &&
+      other.roleId === this.roleId &&
+      other.keyword === this.keyword &&
+      other.page === this.page &&
       // The criteria record has no value equality of its own.
-      && other.selectedGroupItem === this.selectedGroupItem
-      && other.nationality === this.nationality && other.jobPageSource === this.jobPageSource;
+      other.selectedGroupItem === this.selectedGroupItem &&
+      other.nationality === this.nationality &&
+      other.jobPageSource === this.jobPageSource
+    );
   }
 }
 

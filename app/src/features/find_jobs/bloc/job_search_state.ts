@@ -21,7 +21,10 @@ export class JobSearchFailure extends JobSearchState {
 }
 
 export class JobNationalsSearchSuccess extends JobSearchState {
-  constructor(readonly resultModel: JobSearchResultModel, readonly iso: string) {
+  constructor(
+    readonly resultModel: JobSearchResultModel,
+    readonly iso: string,
+  ) {
     super();
   }
 }

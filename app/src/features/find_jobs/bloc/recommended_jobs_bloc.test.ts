@@ -4,7 +4,10 @@ import { RecommendedJobsModel } from '../../../models/recommended_jobs_model.ts'
 import { RecommendedJobsBloc } from './recommended_jobs_bloc.ts';
 import { FetchRecommendedJobs } from './recommended_jobs_event.ts';
 import {
-  BusyFetchingRecommendedJobs, RecommendedJobsFetchedSuccessfully, RecommendedJobsFetchFailure, type RecommendedJobsState,
+  BusyFetchingRecommendedJobs,
+  RecommendedJobsFetchedSuccessfully,
+  RecommendedJobsFetchFailure,
+  type RecommendedJobsState,
 } from './recommended_jobs_state.ts';
 
 let w: ApiWorld;
@@ -45,7 +48,7 @@ describe('RecommendedJobsBloc', () => {
     expect(w.stub.requests({ path: '/v7/jobsSearch' })).toHaveLength(1);
   });
 
-  it('a failed search carries the site\'s error', async () => {
+  it("a failed search carries the site's error", async () => {
     w.signIn();
     w.stub.answerNext({ method: 'GET', path: '/v7/jobsSearch', status: 500, body: { message: 'down' } });
     const states = await load();

@@ -8,7 +8,10 @@ import { RecommendedJobsModel } from '../../../models/recommended_jobs_model.ts'
 import { guardedCall } from '../../../bloc/guarded_call.ts';
 import { RecommendedJobsEvent } from './recommended_jobs_event.ts';
 import {
-  BusyFetchingRecommendedJobs, RecommendedJobsFetchedSuccessfully, RecommendedJobsFetchFailure, RecommendedJobsInitial,
+  BusyFetchingRecommendedJobs,
+  RecommendedJobsFetchedSuccessfully,
+  RecommendedJobsFetchFailure,
+  RecommendedJobsInitial,
   type RecommendedJobsState,
 } from './recommended_jobs_state.ts';
 
@@ -18,20 +21,34 @@ export type RecommendedJobsApi = Pick<ApiRepository, 'jobSearch'>;
 export class RecommendedJobsBloc extends Bloc<RecommendedJobsEvent, RecommendedJobsState> {
   constructor(private readonly given?: RecommendedJobsApi) {
     super(new RecommendedJobsInitial());
-    this.on(RecommendedJobsEvent, async (_event, emit) => {
-      if (!AppInitializer.isLoggedIn) {
-        emit(new RecommendedJobsFetchFailure());
-        return;
-      }
-      emit(new BusyFetchingRecommendedJobs());
-      const result = await guardedCall(() => this.api.jobSearch(null, null, null, null, null, null, 'RECOMMENDED_JOBS', { asRecommendedJobs: true }));
-      emit(result.when<RecommendedJobsState>(
-        (jobs) => new RecommendedJobsFetchedSuccessfully(
-          Array.isArray(jobs) ? jobs.filter((j): j is RecommendedJobsModel => j instanceof RecommendedJobsModel) : null,
-        ),
-        { error: (model) => new RecommendedJobsFetchFailure(model instanceof BaseModel ? model.errorModel ?? null : null) },
-      ));
-    }, { transformer: sequential() });
+    this.on(
+      RecommendedJobsEvent,
+      async (_event, emit) => {
+        if (!AppInitializer.isLoggedIn) {
+          emit(new RecommendedJobsFetchFailure());
+          return;
+        }
+        emit(new BusyFetchingRecommendedJobs());
+        const result = await guardedCall(() =>
+          this.api.jobSearch(null, null, null, null, null, null, 'RECOMMENDED_JOBS', { asRecommendedJobs: true }),
+        );
+        emit(
+          result.when<RecommendedJobsState>(
+            (jobs) =>
+              new RecommendedJobsFetchedSuccessfully(
+                Array.isArray(jobs)
+                  ? jobs.filter((j): j is RecommendedJobsModel => j instanceof RecommendedJobsModel)
+                  : null,
+              ),
+            {
+              error: (model) =>
+                new RecommendedJobsFetchFailure(model instanceof BaseModel ? (model.errorModel ?? null) : null),
+            },
+          ),
+        );
+      },
+      { transformer: sequential() },
+    );
   }
 
   private get api(): RecommendedJobsApi {

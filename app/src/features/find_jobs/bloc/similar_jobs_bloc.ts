@@ -4,7 +4,12 @@ import { locator } from '@vexa/platform/locator/locator.ts';
 import { ApiRepository } from '../../../network/api_repository.ts';
 import { guardedCall } from '../../../bloc/guarded_call.ts';
 import { FetchSimilarJobsByJobId, SimilarJobsEvent } from './similar_jobs_event.ts';
-import { SimilarJobsByIdFetchedSuccessfully, SimilarJobsFetchFailure, SimilarJobsInitial, type SimilarJobsState } from './similar_jobs_state.ts';
+import {
+  SimilarJobsByIdFetchedSuccessfully,
+  SimilarJobsFetchFailure,
+  SimilarJobsInitial,
+  type SimilarJobsState,
+} from './similar_jobs_state.ts';
 
 export type SimilarJobsApi = Pick<ApiRepository, 'getSimilarJobs'>;
 
@@ -12,17 +17,23 @@ export type SimilarJobsApi = Pick<ApiRepository, 'getSimilarJobs'>;
 export class SimilarJobsBloc extends Bloc<SimilarJobsEvent, SimilarJobsState> {
   constructor(private readonly given?: SimilarJobsApi) {
     super(new SimilarJobsInitial());
-    this.on(SimilarJobsEvent, async (event, emit) => {
-      if (!(event instanceof FetchSimilarJobsByJobId)) {
-        emit(new SimilarJobsInitial());
-        return;
-      }
-      const result = await guardedCall(() => this.api.getSimilarJobs(event.jobId));
-      emit(result.when(
-        (jobs) => (jobs.length > 0 ? new SimilarJobsByIdFetchedSuccessfully(jobs) : new SimilarJobsFetchFailure()),
-        { error: () => new SimilarJobsFetchFailure() },
-      ));
-    }, { transformer: sequential() });
+    this.on(
+      SimilarJobsEvent,
+      async (event, emit) => {
+        if (!(event instanceof FetchSimilarJobsByJobId)) {
+          emit(new SimilarJobsInitial());
+          return;
+        }
+        const result = await guardedCall(() => this.api.getSimilarJobs(event.jobId));
+        emit(
+          result.when(
+            (jobs) => (jobs.length > 0 ? new SimilarJobsByIdFetchedSuccessfully(jobs) : new SimilarJobsFetchFailure()),
+            { error: () => new SimilarJobsFetchFailure() },
+          ),
+        );
+      },
+      { transformer: sequential() },
+    );
   }
 
   private get api(): SimilarJobsApi {

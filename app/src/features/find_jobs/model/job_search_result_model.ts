@@ -1,5 +1,13 @@
 import {
-  asJsonObject, isJsonObject, optBool, optInt, optList, optListOf, optString, optStringList, optTextForm,
+  asJsonObject,
+  isJsonObject,
+  optBool,
+  optInt,
+  optList,
+  optListOf,
+  optString,
+  optStringList,
+  optTextForm,
 } from '@vexa/ui-kit/utilities/strict_json.ts';
 import { BaseModel } from '../../../models/base_model.ts';
 import { readJobAlertFields } from '../../../models/job_fields.ts';
@@ -32,8 +40,13 @@ export class GroupType {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof GroupType && other.key === this.key && other.name === this.name
-      && other.count === this.count && other.checked === this.checked;
+    return (
+      other instanceof GroupType &&
+      other.key === this.key &&
+      other.name === this.name &&
+      other.count === this.count &&
+      other.checked === this.checked
+    );
   }
 
   /** The keys of the checked rows, in row order. */
@@ -67,18 +80,42 @@ export class Groups {
     return this.facets[facet] ?? null;
   }
 
-  get jbIndustryIdOriginal() { return this.list('jbIndustryIdOriginal'); }
-  get jbGenderInt() { return this.list('jbGenderInt'); }
-  get jbSocialTags() { return this.list('jbSocialTags'); }
-  get employerCompanyType() { return this.list('employerCompanyType'); }
-  get jbCareerLevelIdOriginal() { return this.list('jbCareerLevelIdOriginal'); }
-  get jbEmploymentType() { return this.list('jbEmploymentType'); }
-  get jbRoleOriginal() { return this.list('jbRoleOriginal'); }
-  get employerGroupId() { return this.list('employerGroupId'); }
-  get jbLastModificationDateInterval() { return this.list('jbLastModificationDateInterval'); }
-  get jbLocationCountryIso() { return this.list('jbLocationCountryIso'); }
-  get jbLocationPrId() { return this.list('jbLocationPrId'); }
-  get jbLocationLcId() { return this.list('jbLocationLcId'); }
+  get jbIndustryIdOriginal() {
+    return this.list('jbIndustryIdOriginal');
+  }
+  get jbGenderInt() {
+    return this.list('jbGenderInt');
+  }
+  get jbSocialTags() {
+    return this.list('jbSocialTags');
+  }
+  get employerCompanyType() {
+    return this.list('employerCompanyType');
+  }
+  get jbCareerLevelIdOriginal() {
+    return this.list('jbCareerLevelIdOriginal');
+  }
+  get jbEmploymentType() {
+    return this.list('jbEmploymentType');
+  }
+  get jbRoleOriginal() {
+    return this.list('jbRoleOriginal');
+  }
+  get employerGroupId() {
+    return this.list('employerGroupId');
+  }
+  get jbLastModificationDateInterval() {
+    return this.list('jbLastModificationDateInterval');
+  }
+  get jbLocationCountryIso() {
+    return this.list('jbLocationCountryIso');
+  }
+  get jbLocationPrId() {
+    return this.list('jbLocationPrId');
+  }
+  get jbLocationLcId() {
+    return this.list('jbLocationLcId');
+  }
 
   static fromJson(map: Json): Groups {
     const groups = new Groups();

@@ -41,11 +41,19 @@ export class SimilarJob {
 
   toJson(): Record<string, string | number> {
     return {
-      employer_company_name: this.employerCompanyName, employer_group_id: this.employerGroupId,
-      employer_profile_hide: this.employerProfileHide, employer_profile_logo_link: this.employerProfileLogoLink,
-      jb_activation_date: this.jbActivationDate, jb_desc_text: this.jbDescText, jb_id: this.jbId, jb_is_lite: this.jbIsLite,
-      jb_location_country_iso: this.jbLocationCountryIso, jb_location_lc_id: this.jbLocationLcId,
-      jb_location_pr_id: this.jbLocationPrId, jb_title: this.jbTitle, weight: this.weight,
+      employer_company_name: this.employerCompanyName,
+      employer_group_id: this.employerGroupId,
+      employer_profile_hide: this.employerProfileHide,
+      employer_profile_logo_link: this.employerProfileLogoLink,
+      jb_activation_date: this.jbActivationDate,
+      jb_desc_text: this.jbDescText,
+      jb_id: this.jbId,
+      jb_is_lite: this.jbIsLite,
+      jb_location_country_iso: this.jbLocationCountryIso,
+      jb_location_lc_id: this.jbLocationLcId,
+      jb_location_pr_id: this.jbLocationPrId,
+      jb_title: this.jbTitle,
+      weight: this.weight,
     };
   }
 

@@ -17,10 +17,24 @@ export function jobCardLocation(item: BaseSectionModel, isArabic: boolean): stri
   return text;
 }
 
-const oneLine = { minWidth: 0, overflowX: 'clip', overflowY: 'visible', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+const oneLine = {
+  minWidth: 0,
+  overflowX: 'clip',
+  overflowY: 'visible',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+} as const;
 
 /** One job card: logo and "New" badge, title, company and location; a tap gives the job id as text. */
-export function BaseJobsItem({ item, isArabic, onTap }: { item: BaseSectionModel; isArabic: boolean; onTap: (jobId: string) => void }) {
+export function BaseJobsItem({
+  item,
+  isArabic,
+  onTap,
+}: {
+  item: BaseSectionModel;
+  isArabic: boolean;
+  onTap: (jobId: string) => void;
+}) {
   const isNew = item.jobDate !== null && isWithinADay(item.jobDate);
   return (
     <button
@@ -28,30 +42,63 @@ export function BaseJobsItem({ item, isArabic, onTap }: { item: BaseSectionModel
       data-testid="job-card"
       onClick={() => onTap(JsonUtil.safeString(item.jobId))}
       style={{
-        flex: 'none', width: 188, minHeight: 188, margin: '10px 0', marginInlineStart: 5, marginInlineEnd: 8,
-        padding: 12, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 6, border: 0,
-        borderRadius: 4, background: '#FFFFFF', boxShadow: '0 1px 6px rgba(0, 0, 0, 0.12)', textAlign: 'start',
-        font: 'inherit', cursor: 'pointer',
+        flex: 'none',
+        width: 188,
+        minHeight: 188,
+        margin: '10px 0',
+        marginInlineStart: 5,
+        marginInlineEnd: 8,
+        padding: 12,
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 6,
+        border: 0,
+        borderRadius: 4,
+        background: '#FFFFFF',
+        boxShadow: '0 1px 6px rgba(0, 0, 0, 0.12)',
+        textAlign: 'start',
+        font: 'inherit',
+        cursor: 'pointer',
       }}
     >
       <div style={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', width: '100%' }}>
         {imageFromUrl(50, item.companyLogo ?? '', 'rectangle')}
         {isNew && (
-          <span data-testid="job-card-new" style={{ padding: '2px 6px', borderRadius: 3, background: '#FF9500', color: '#FFFFFF', fontSize: 10 }}>
+          <span
+            data-testid="job-card-new"
+            style={{ padding: '2px 6px', borderRadius: 3, background: '#FF9500', color: '#FFFFFF', fontSize: 10 }}
+          >
             New
           </span>
         )}
       </div>
       <div
         style={{
-          fontSize: 14, color: KitColors.darkText, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical',
-          overflow: 'hidden', height: isArabic ? 56 : undefined, width: '100%',
+          fontSize: 14,
+          color: KitColors.darkText,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+          height: isArabic ? 56 : undefined,
+          width: '100%',
         }}
       >
         <SiteText>{item.jobTitle ?? ''}</SiteText>
       </div>
-      <div style={{ fontSize: 12, color: KitColors.greyText, width: '100%', ...oneLine }}><SiteText>{(item.companyName(isArabic) ?? '').trim()}</SiteText></div>
-      <div style={{ fontSize: 12, color: KitColors.greyText, width: '100%', height: isArabic ? 28 : undefined, ...oneLine }}>
+      <div style={{ fontSize: 12, color: KitColors.greyText, width: '100%', ...oneLine }}>
+        <SiteText>{(item.companyName(isArabic) ?? '').trim()}</SiteText>
+      </div>
+      <div
+        style={{
+          fontSize: 12,
+          color: KitColors.greyText,
+          width: '100%',
+          height: isArabic ? 28 : undefined,
+          ...oneLine,
+        }}
+      >
         <SiteText>{jobCardLocation(item, isArabic)}</SiteText>
       </div>
     </button>
@@ -59,7 +106,13 @@ export function BaseJobsItem({ item, isArabic, onTap }: { item: BaseSectionModel
 }
 
 /** A titled home section with the jobs as a sideways list of cards. */
-export function BaseJobsSection({ title, items, onTap, seeAll, testId }: {
+export function BaseJobsSection({
+  title,
+  items,
+  onTap,
+  seeAll,
+  testId,
+}: {
   title: string;
   items: readonly BaseSectionModel[];
   onTap: (jobId: string) => void;
@@ -72,14 +125,22 @@ export function BaseJobsSection({ title, items, onTap, seeAll, testId }: {
       title={title}
       action={seeAll}
       testId={testId}
-      content={(
-        <div style={{ display: 'flex', overflowX: 'auto', overscrollBehaviorX: 'contain', height: '100%', alignItems: 'flex-start' }}>
+      content={
+        <div
+          style={{
+            display: 'flex',
+            overflowX: 'auto',
+            overscrollBehaviorX: 'contain',
+            height: '100%',
+            alignItems: 'flex-start',
+          }}
+        >
           <div style={{ flex: 'none', width: 13 }} />
           {items.map((item, i) => (
             <BaseJobsItem key={`${item.jobId ?? 'none'}-${i}`} item={item} isArabic={isArabic} onTap={onTap} />
           ))}
         </div>
-      )}
+      }
     />
   );
 }

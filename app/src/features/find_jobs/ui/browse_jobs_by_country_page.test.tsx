@@ -37,7 +37,13 @@ const countries = CountriesListModel.fromJson({
     { countryName: 'Oman', jobsCount: '1', iso: 'om' },
   ],
 });
-const images = { ae: '//img/ae.jpg', sa: 'http://127.0.0.1:9/sa.png', qa: '//img/qa.jpg', xx: '//img/xx.jpg', 'ae,4,0': '//img/d.jpg' };
+const images = {
+  ae: '//img/ae.jpg',
+  sa: 'http://127.0.0.1:9/sa.png',
+  qa: '//img/qa.jpg',
+  xx: '//img/xx.jpg',
+  'ae,4,0': '//img/d.jpg',
+};
 
 let asked: string[];
 
@@ -45,13 +51,24 @@ function services(hideFirst = false): BrowseJobsServices {
   return {
     countriesListBloc: new CountriesListBloc({ getCountriesList: async () => countries }),
     itemListBloc: new ItemListBloc(
-      { getItemsList: async () => Union.data({ countries_images: hideFirst ? { ...images, ae: undefined } : images }), getMultiItemsList: async () => Union.error() },
+      {
+        getItemsList: async () => Union.data({ countries_images: hideFirst ? { ...images, ae: undefined } : images }),
+        getMultiItemsList: async () => Union.error(),
+      },
       () => ({ getData: async () => null }),
     ),
     browseJobsBloc: new BrowseJobsBloc({
       browseJobsBy: async (iso: string, kind: BrowseJobsApiType) => {
         asked.push(`${iso} ${BrowseJobsApiType[kind]}`);
-        return Union.data(JobsModel.fromJson([{ roleId: 7, roleName: `Engineer in ${iso}`, jobCount: 1500 }, { roleId: 9, roleName: 'Nurse', jobCount: 3 }], kind));
+        return Union.data(
+          JobsModel.fromJson(
+            [
+              { roleId: 7, roleName: `Engineer in ${iso}`, jobCount: 1500 },
+              { roleId: 9, roleName: 'Nurse', jobCount: 3 },
+            ],
+            kind,
+          ),
+        );
       },
     }),
   };
@@ -67,7 +84,7 @@ async function open(hideFirst = false) {
 }
 
 describe('BrowseJobsByCountryPage', () => {
-  it('asks the first country\'s roles at start; tiles only for countries with a picture and not Dubai', async () => {
+  it("asks the first country's roles at start; tiles only for countries with a picture and not Dubai", async () => {
     await open();
     expect(screen.getByText('Find Jobs by Countries')).toBeInTheDocument();
     expect(screen.getAllByTestId('country-tile').map((t) => t.dataset.iso)).toEqual(['ae', 'sa', 'qa', 'xx']);
@@ -75,8 +92,12 @@ describe('BrowseJobsByCountryPage', () => {
     expect(within(screen.getAllByTestId('country-tile')[0]).getByTestId('selected-bar')).toBeInTheDocument();
     expect(screen.getAllByTestId('country-tile')[1]).toHaveTextContent('1,500');
     // An address without a scheme is fetched over https; one with its own scheme as it stands.
-    expect(screen.getAllByTestId('country-tile').slice(0, 2).map((t) => t.style.backgroundImage))
-      .toEqual(['url("https://img/ae.jpg")', 'url("http://127.0.0.1:9/sa.png")']);
+    expect(
+      screen
+        .getAllByTestId('country-tile')
+        .slice(0, 2)
+        .map((t) => t.style.backgroundImage),
+    ).toEqual(['url("https://img/ae.jpg")', 'url("http://127.0.0.1:9/sa.png")']);
     expect(screen.getAllByTestId('role-row')[0]).toHaveTextContent('Engineer in ae');
     expect(screen.getAllByTestId('role-row')[0]).toHaveTextContent('1,500');
   });
@@ -101,7 +122,12 @@ describe('BrowseJobsByCountryPage', () => {
     });
     await settle();
     expect(nav.stack.at(-1)?.settings.name).toBe('/JobSearchPage');
-    expect(nav.stack.at(-1)?.settings.arguments).toMatchObject({ country: 'Qatar', countryIso: 'qa', jobRoleId: 7, keyword: null });
+    expect(nav.stack.at(-1)?.settings.arguments).toMatchObject({
+      country: 'Qatar',
+      countryIso: 'qa',
+      jobRoleId: 7,
+      keyword: null,
+    });
   });
 
   it('all countries ("xx"): its roles are asked with "xx" and a role passes no country code', async () => {
@@ -115,6 +141,10 @@ describe('BrowseJobsByCountryPage', () => {
       fireEvent.click(within(screen.getAllByTestId('role-row')[1]).getByRole('button'));
     });
     await settle();
-    expect(nav.stack.at(-1)?.settings.arguments).toMatchObject({ country: 'All countries', countryIso: null, jobRoleId: 9 });
+    expect(nav.stack.at(-1)?.settings.arguments).toMatchObject({
+      country: 'All countries',
+      countryIso: null,
+      jobRoleId: 9,
+    });
   });
 });

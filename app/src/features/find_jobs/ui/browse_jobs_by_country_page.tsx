@@ -14,7 +14,10 @@ import { useNavContext } from '../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../navigation/navigation_util.ts';
 import { CountriesListBloc } from '../../common/countries_list/bloc/countries_list_bloc.ts';
 import { FetchCountriesList } from '../../common/countries_list/bloc/countries_list_event.ts';
-import { BusyFetchingCountriesList, CountriesListFetchedSuccessfully } from '../../common/countries_list/bloc/countries_list_state.ts';
+import {
+  BusyFetchingCountriesList,
+  CountriesListFetchedSuccessfully,
+} from '../../common/countries_list/bloc/countries_list_state.ts';
 import type { CountryModel } from '../../../models/countries_list_model.ts';
 import { ItemListBloc } from '../../common/items_list/bloc/item_list_bloc.ts';
 import { ItemListWorkingEvent } from '../../common/items_list/bloc/item_list_event.ts';
@@ -38,15 +41,32 @@ export interface BrowseJobsServices {
 /** The site gives pictures without a scheme ("//host/…"): they are fetched over https, whatever the app's own origin. */
 const pictureAddress = (image: string): string => (image.startsWith('//') ? `https:${image}` : image);
 
-function CountryTile({ country, image, selected, onTap }: {
-  country: CountryModel; image: string; selected: boolean; onTap: () => void;
+function CountryTile({
+  country,
+  image,
+  selected,
+  onTap,
+}: {
+  country: CountryModel;
+  image: string;
+  selected: boolean;
+  onTap: () => void;
 }) {
   return (
-    <button type="button" className={styles.tile} data-testid="country-tile" data-iso={country.iso ?? ''} aria-pressed={selected}
-      onClick={onTap} style={{ backgroundImage: `url(${JSON.stringify(pictureAddress(image))})` }}>
+    <button
+      type="button"
+      className={styles.tile}
+      data-testid="country-tile"
+      data-iso={country.iso ?? ''}
+      aria-pressed={selected}
+      onClick={onTap}
+      style={{ backgroundImage: `url(${JSON.stringify(pictureAddress(image))})` }}
+    >
       <span className={styles.tileShade} />
       <span className={styles.tileName}>{country.countryName ?? ''}</span>
-      <span className={styles.tileCount}>{NumberUtil.toNumberFormat(country.jobsCount === null ? null : String(country.jobsCount))}</span>
+      <span className={styles.tileCount}>
+        {NumberUtil.toNumberFormat(country.jobsCount === null ? null : String(country.jobsCount))}
+      </span>
       {selected && <span className={styles.tileBar} data-testid="selected-bar" />}
     </button>
   );
@@ -70,7 +90,8 @@ export function BrowseJobsByCountryPage(props: { services?: Partial<BrowseJobsSe
     itemListBloc.add(new ItemListWorkingEvent('countries_images'));
   }, [countriesListBloc, itemListBloc]);
 
-  const rows = countries instanceof CountriesListFetchedSuccessfully ? countries.countriesList.countriesListLocations ?? [] : [];
+  const rows =
+    countries instanceof CountriesListFetchedSuccessfully ? (countries.countriesList.countriesListLocations ?? []) : [];
   const selected: CountryModel | undefined = rows[position];
   const selectedIso = selected?.iso ?? null;
   // The chosen country's roles, whenever the strip is laid out anew: the list arrived or a tile was chosen.
@@ -81,33 +102,54 @@ export function BrowseJobsByCountryPage(props: { services?: Partial<BrowseJobsSe
   const openRole = (roleId: number | null) => {
     if (selected === undefined) return;
     void NavigationUtil.goToJobSearchPage(context, {
-      country: selected.countryName, countryIso: selected.iso === allCountries ? null : selected.iso, jobRoleId: roleId,
+      country: selected.countryName,
+      countryIso: selected.iso === allCountries ? null : selected.iso,
+      jobRoleId: roleId,
     });
   };
 
   let body = null;
   if (images instanceof ItemBusy) {
-    body = <div className={styles.center}><AdaptiveProgressIndicator withAnimation width={140} height={140} /></div>;
+    body = (
+      <div className={styles.center}>
+        <AdaptiveProgressIndicator withAnimation width={140} height={140} />
+      </div>
+    );
   } else if (images instanceof ItemListSuccess) {
     const map = images.items ?? {};
     body = (
       <>
         <div className={styles.strip} data-testid="country-strip">
-          {countries instanceof BusyFetchingCountriesList && <ShimmerEffect spacing={8} pageType={ShimmerPageType.countryImages} />}
+          {countries instanceof BusyFetchingCountriesList && (
+            <ShimmerEffect spacing={8} pageType={ShimmerPageType.countryImages} />
+          )}
           {rows.map((row, i) => {
             const image = row.iso === null ? undefined : map[row.iso];
             if (row.iso === dubai || typeof image !== 'string') return null;
-            return <CountryTile key={`${i}-${row.iso}`} country={row} image={image} selected={i === position} onTap={() => setPosition(i)} />;
+            return (
+              <CountryTile
+                key={`${i}-${row.iso}`}
+                country={row}
+                image={image}
+                selected={i === position}
+                onTap={() => setPosition(i)}
+              />
+            );
           })}
         </div>
         <div data-testid="role-list">
           {roles instanceof BusyBrowsingJobs && <ShimmerEffect spacing={0} pageType={ShimmerPageType.browseByPage} />}
-          {roles instanceof BrowseJobsFailure && <p className={styles.failure} data-testid="roles-failed">{t.txtSomethingHappened}</p>}
-          {roles instanceof JobsBrowsedSuccessfully && roles.model.rows.map((row, i) => (
-            <div key={`${i}-${row.roleId ?? ''}`} data-testid="role-row">
-              {jobRoleItem(() => openRole(row.roleId), row.roleName ?? '', row.jobCount ?? 0)}
-            </div>
-          ))}
+          {roles instanceof BrowseJobsFailure && (
+            <p className={styles.failure} data-testid="roles-failed">
+              {t.txtSomethingHappened}
+            </p>
+          )}
+          {roles instanceof JobsBrowsedSuccessfully &&
+            roles.model.rows.map((row, i) => (
+              <div key={`${i}-${row.roleId ?? ''}`} data-testid="role-row">
+                {jobRoleItem(() => openRole(row.roleId), row.roleName ?? '', row.jobCount ?? 0)}
+              </div>
+            ))}
         </div>
       </>
     );
@@ -118,11 +160,20 @@ export function BrowseJobsByCountryPage(props: { services?: Partial<BrowseJobsSe
       <EmptyJSAppBar startColor={KitColors.appBarStart} endColor={KitColors.appBarEnd} />
       <div className={styles.header}>
         <button type="button" className={styles.back} aria-label={t.back} onClick={() => NavigationUtil.pop(context)}>
-          <VexaIcon font="SimpleLine" codePoint={backArrowCodePoint(language === 'ar')} size={20} color={KitColors.white} />
+          <VexaIcon
+            font="SimpleLine"
+            codePoint={backArrowCodePoint(language === 'ar')}
+            size={20}
+            color={KitColors.white}
+          />
         </button>
         <h1 className={styles.title}>{t.findJobsByCountries}</h1>
       </div>
-      <IonContent><div className={styles.body} data-testid="browse-jobs">{body}</div></IonContent>
+      <IonContent>
+        <div className={styles.body} data-testid="browse-jobs">
+          {body}
+        </div>
+      </IonContent>
     </>
   );
 }

@@ -29,8 +29,14 @@ class FilterListSelection {
   marked: number;
   private previous: GroupType | null;
 
-  constructor(list: readonly GroupType[], private readonly single: boolean, private readonly maxNumber: number) {
-    this.rows = list.map((row) => new GroupType({ key: row.key, name: row.name, count: row.count, checked: row.checked }));
+  constructor(
+    list: readonly GroupType[],
+    private readonly single: boolean,
+    private readonly maxNumber: number,
+  ) {
+    this.rows = list.map(
+      (row) => new GroupType({ key: row.key, name: row.name, count: row.count, checked: row.checked }),
+    );
     this.marked = this.rows.filter((row) => row.checked === true).length;
     this.previous = this.rows.findLast((row) => row.checked === true) ?? null;
   }
@@ -65,7 +71,13 @@ const FilterRow = memo(function FilterRow({ row, checked, hidden, onTap }: Filte
   if (hidden) return <li className={styles.hidden} />;
   return (
     <li>
-      <button type="button" className={styles.row} aria-pressed={checked} data-testid="filter-list-row" onClick={() => onTap(row)}>
+      <button
+        type="button"
+        className={styles.row}
+        aria-pressed={checked}
+        data-testid="filter-list-row"
+        onClick={() => onTap(row)}
+      >
         <span className={styles.name}>
           {row.name ?? ''}
           {row.count !== null && row.count !== 0 && <span className={styles.count}> ({row.count})</span>}
@@ -87,15 +99,18 @@ export function FilterListPage({ title, list, withAutocomplete, maxNumber }: Fil
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const closed = useRef(false);
 
-  const onTap = useCallback((row: GroupType) => {
-    if (closed.current || !selection.tap(row)) return;
-    if (!several) {
-      closed.current = true;
-      navigator.pop(selection.rows);
-      return;
-    }
-    redraw();
-  }, [navigator, selection, several]);
+  const onTap = useCallback(
+    (row: GroupType) => {
+      if (closed.current || !selection.tap(row)) return;
+      if (!several) {
+        closed.current = true;
+        navigator.pop(selection.rows);
+        return;
+      }
+      redraw();
+    },
+    [navigator, selection, several],
+  );
 
   const heading = title ?? '';
   return (
@@ -115,8 +130,13 @@ export function FilterListPage({ title, list, withAutocomplete, maxNumber }: Fil
         <div className={styles.space} />
         <ul className={styles.list} data-testid="filter-list">
           {selection.rows.map((row, i) => (
-            <FilterRow key={i} row={row} checked={row.checked === true} onTap={onTap}
-              hidden={searchText !== '' && !labelMatches(row.name ?? '', searchText, false)} />
+            <FilterRow
+              key={i}
+              row={row}
+              checked={row.checked === true}
+              onTap={onTap}
+              hidden={searchText !== '' && !labelMatches(row.name ?? '', searchText, false)}
+            />
           ))}
         </ul>
       </IonContent>

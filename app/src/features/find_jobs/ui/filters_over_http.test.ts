@@ -23,9 +23,15 @@ const lastQuery = () => w.stub.requests({ path: searchPath }).at(-1)?.query;
 /** A filters page over the real count search, started on the answer of `criteria` as the results page has it. */
 async function openOn(criteria: SelectedGroupItem) {
   const first = await w.repo.jobSearchFilter(criteria, 1);
-  const model = first.when((m) => m, { error: () => { throw new Error('no first answer'); } });
+  const model = first.when((m) => m, {
+    error: () => {
+      throw new Error('no first answer');
+    },
+  });
   const bloc = new FiltersBloc({ api: w.repo });
-  const page = new FiltersPageState({ model, selectedGroupItem: criteria, jobPageSource: '' }, (event) => bloc.add(event));
+  const page = new FiltersPageState({ model, selectedGroupItem: criteria, jobPageSource: '' }, (event) =>
+    bloc.add(event),
+  );
   bloc.stream.subscribe((state) => {
     if (state instanceof JobsFilteredSuccessfully) page.filtered(state.resultModel);
   });
@@ -46,7 +52,10 @@ async function answered(bloc: FiltersBloc): Promise<void> {
 function pick(page: FiltersPageState, type: FacetType, keys: string[]): void {
   const list = page.listToOpen(type, 'All');
   if (list === null) throw new Error(`no ${type} values`);
-  page.picked(type, list.map((v) => new GroupType({ ...v, checked: v.key !== null && keys.includes(v.key) })));
+  page.picked(
+    type,
+    list.map((v) => new GroupType({ ...v, checked: v.key !== null && keys.includes(v.key) })),
+  );
 }
 
 const keysOf = (model: JobSearchResultModel | null, type: FacetType) => model?.groups?.facets[type]?.map((v) => v.key);
@@ -54,15 +63,22 @@ const keysOf = (model: JobSearchResultModel | null, type: FacetType) => model?.g
 describe('count searches on the wire', () => {
   it('an area brings its city and country into the next count search; the count narrows', async () => {
     const { page, bloc } = await openOn(Object.assign(new SelectedGroupItem(), { jbLocationCountryIso: ['ae'] }));
-    expect(keysOf(page.currentResult, FiltersType.jbLocationLcId)?.slice(0, 3)).toEqual(['ae,4,12', 'ae,4,15', 'ae,1,2']);
+    expect(keysOf(page.currentResult, FiltersType.jbLocationLcId)?.slice(0, 3)).toEqual([
+      'ae,4,12',
+      'ae,4,15',
+      'ae,1,2',
+    ]);
     const before = page.jobsCount;
     pick(page, FiltersType.jbLocationLcId, ['ae,4,12']);
     await answered(bloc);
     expect(lastQuery()).toMatchObject({
-      'filters[jb_location_lc_id]': ['ae,4,12'], 'filters[jb_location_pr_id]': ['ae,4,0'],
+      'filters[jb_location_lc_id]': ['ae,4,12'],
+      'filters[jb_location_pr_id]': ['ae,4,0'],
       'filters[jb_location_country_iso]': ['ae'],
     });
-    const dubaiMarina = await (await fetch(`${w.stub.urls.main}${searchPath}?filters[jb_location_lc_id][]=ae,4,12`)).json() as { count: number };
+    const dubaiMarina = (await (
+      await fetch(`${w.stub.urls.main}${searchPath}?filters[jb_location_lc_id][]=ae,4,12`)
+    ).json()) as { count: number };
     expect(page.jobsCount).toBe(dubaiMarina.count);
     expect(before).toBeGreaterThan(dubaiMarina.count);
   });
@@ -90,8 +106,12 @@ describe('count searches on the wire', () => {
     // Each search sends the working criteria as they are when it starts: the last ones.
     const queries = w.stub.requests({ path: searchPath }).map((r) => r.query);
     expect(queries).toHaveLength(3);
-    for (const query of queries) expect(query).toEqual({ 'options[jb_is_external_job]': ['1'], 'filters[keyword]': 'engineer', page: '1' });
-    const alone = await w.repo.jobSearchFilter(Object.assign(new SelectedGroupItem(), { keyword: 'engineer', hideExternalJob: true }), 1);
+    for (const query of queries)
+      expect(query).toEqual({ 'options[jb_is_external_job]': ['1'], 'filters[keyword]': 'engineer', page: '1' });
+    const alone = await w.repo.jobSearchFilter(
+      Object.assign(new SelectedGroupItem(), { keyword: 'engineer', hideExternalJob: true }),
+      1,
+    );
     expect(page.jobsCount).toBe(Number(alone.when((m) => m.searchCount, { error: () => 'none' })));
   });
 

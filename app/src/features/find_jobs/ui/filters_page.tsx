@@ -26,7 +26,14 @@ import { PickerHeader, PickerHeaderAction } from '../../common/picker/ui/picker_
 import { FiltersBloc, type FiltersApi } from '../bloc/filters_bloc.ts';
 import { BusyFilteringJobs, JobsFilteredSuccessfully } from '../bloc/filters_state.ts';
 import { bestEffort } from './page_effects.ts';
-import { facetRows, FiltersPageState, FiltersType, type FacetRow, type FiltersPageArgs, type SwitchType } from './filters_page_state.ts';
+import {
+  facetRows,
+  FiltersPageState,
+  FiltersType,
+  type FacetRow,
+  type FiltersPageArgs,
+  type SwitchType,
+} from './filters_page_state.ts';
 import styles from './filters_page.module.css';
 
 export interface FiltersPageProps extends FiltersPageArgs, Record<string, unknown> {
@@ -106,11 +113,20 @@ function FiltersView(args: FiltersPageArgs) {
   const count = page.jobsCount;
   const onCountPressed = () => {
     const criteria = page.criteria;
-    bestEffort(() => locator.get(AmplitudeManager).logAmplitudeEvent(AmplitudeEvents.jobSearchInitiated, {
-      eventProperties: AmplitudeEventProperties.mapJobSearchInitiatedProperties(
-        criteria.keyword, 'FilterPage', '', page.searchMethod, 'Filter Page', { filter: page.analyticsFilterText() },
-      ),
-    }), 'filters analytics');
+    bestEffort(
+      () =>
+        locator.get(AmplitudeManager).logAmplitudeEvent(AmplitudeEvents.jobSearchInitiated, {
+          eventProperties: AmplitudeEventProperties.mapJobSearchInitiatedProperties(
+            criteria.keyword,
+            'FilterPage',
+            '',
+            page.searchMethod,
+            'Filter Page',
+            { filter: page.analyticsFilterText() },
+          ),
+        }),
+      'filters analytics',
+    );
     context.navigator.pop(criteria);
   };
 
@@ -125,10 +141,17 @@ function FiltersView(args: FiltersPageArgs) {
         actions={<PickerHeaderAction label={t.reset} onTap={() => page.resetFilter()} />}
       />
       <div className={styles.keywordBand}>
-        <button type="button" className={styles.keywordBox} data-testid="filters-keyword" onClick={() => void openKeyword()}>
+        <button
+          type="button"
+          className={styles.keywordBox}
+          data-testid="filters-keyword"
+          onClick={() => void openKeyword()}
+        >
           <SvgIcon icon={searchOutline} size={18} color={KitColors.grey} name="search" />
-          <span className={page.keywordText === '' ? styles.keywordHint : styles.keywordText}
-            style={{ fontSize: SizeByLocal.sizeByLocal(language, 14, 1) }}>
+          <span
+            className={page.keywordText === '' ? styles.keywordHint : styles.keywordText}
+            style={{ fontSize: SizeByLocal.sizeByLocal(language, 14, 1) }}
+          >
             {page.keywordText === '' ? t.searchByMain : page.keywordText}
           </span>
         </button>
@@ -138,21 +161,30 @@ function FiltersView(args: FiltersPageArgs) {
         {switchRows.map(([type, title]) => (
           <label key={type} className={styles.row} data-testid={`filter-${type}`}>
             <span className={styles.rowTitle}>{title(t)}</span>
-            <VexaCheckBox list={[{ value: page.switchValue(type), onChanged: (value) => page.setSwitch(type, value) }]} />
+            <VexaCheckBox
+              list={[{ value: page.switchValue(type), onChanged: (value) => page.setSwitch(type, value) }]}
+            />
           </label>
         ))}
         {facetRows.map((row) => {
           if (!page.isShown(row.type)) return <div key={row.type} />;
           const n = page.labels.get(row.type) ?? null;
           return (
-            <button key={row.type} type="button" className={styles.row} data-testid={`filter-${row.type}`}
-              onClick={() => void openFacet(row)}>
+            <button
+              key={row.type}
+              type="button"
+              className={styles.row}
+              data-testid={`filter-${row.type}`}
+              onClick={() => void openFacet(row)}
+            >
               <span className={styles.rowTitle}>{row.title(t)}</span>
-              {busy
-                ? <IonProgressBar type="indeterminate" className={styles.rowBusy} />
-                : n !== null
-                  ? <span className={styles.rowValueSet}>{t.txtSelectedCount(n)}</span>
-                  : <span className={styles.rowValue}>{row.defaultText(t)}</span>}
+              {busy ? (
+                <IonProgressBar type="indeterminate" className={styles.rowBusy} />
+              ) : n !== null ? (
+                <span className={styles.rowValueSet}>{t.txtSelectedCount(n)}</span>
+              ) : (
+                <span className={styles.rowValue}>{row.defaultText(t)}</span>
+              )}
               <SvgIcon icon={isArabic ? chevronBack : chevronForward} size={16} color={KitColors.grey} name="chevron" />
             </button>
           );

@@ -2,16 +2,40 @@ import { describe, expect, it } from 'vitest';
 import type { FilterJobsAndSearchEvent } from '../bloc/filters_event.ts';
 import { GroupType, Groups, JobSearchResultModel } from '../model/job_search_result_model.ts';
 import { SelectedGroupItem } from '../../../models/selected_group_item.ts';
-import { FiltersPageState, FiltersType, jobsCountOf, type FacetType, type FiltersPageArgs } from './filters_page_state.ts';
+import {
+  FiltersPageState,
+  FiltersType,
+  jobsCountOf,
+  type FacetType,
+  type FiltersPageArgs,
+} from './filters_page_state.ts';
 
 type Facets = Partial<Record<FacetType, Array<[key: string, name: string]>>>;
 
 const defaultFacets: Facets = {
-  jbLocationCountryIso: [['ae', 'United Arab Emirates'], ['sa', 'Saudi Arabia']],
-  jbLocationPrId: [['ae,1,0', 'Abu Dhabi'], ['ae,4,0', 'Dubai'], ['ae,5,0', 'Ras Al Khaimah'], ['sa,1,0', 'Riyadh']],
-  jbLocationLcId: [['ae,4,12', 'Dubai Marina'], ['ae,4,15', 'Business Bay'], ['sa,1,4', 'Olaya']],
-  jbCareerLevelIdOriginal: [['1', 'Student'], ['3', 'Mid career']],
-  jbGenderInt: [['1', 'Male'], ['2', 'Female']],
+  jbLocationCountryIso: [
+    ['ae', 'United Arab Emirates'],
+    ['sa', 'Saudi Arabia'],
+  ],
+  jbLocationPrId: [
+    ['ae,1,0', 'Abu Dhabi'],
+    ['ae,4,0', 'Dubai'],
+    ['ae,5,0', 'Ras Al Khaimah'],
+    ['sa,1,0', 'Riyadh'],
+  ],
+  jbLocationLcId: [
+    ['ae,4,12', 'Dubai Marina'],
+    ['ae,4,15', 'Business Bay'],
+    ['sa,1,4', 'Olaya'],
+  ],
+  jbCareerLevelIdOriginal: [
+    ['1', 'Student'],
+    ['3', 'Mid career'],
+  ],
+  jbGenderInt: [
+    ['1', 'Male'],
+    ['2', 'Female'],
+  ],
 };
 
 function result(facets: Facets = defaultFacets, count = '40'): JobSearchResultModel {
@@ -29,8 +53,9 @@ const item = (fields: Partial<SelectedGroupItem>) => Object.assign(new SelectedG
 /** A started page whose count searches are recorded as the JSON of the criteria they carried. */
 function page(args: FiltersPageArgs = {}) {
   const sent: Array<Record<string, unknown>> = [];
-  const state = new FiltersPageState({ model: result(), ...args },
-    (event: FilterJobsAndSearchEvent) => sent.push({ ...event.selectedGroupItem.toJson(), source: event.jobPageSource }));
+  const state = new FiltersPageState({ model: result(), ...args }, (event: FilterJobsAndSearchEvent) =>
+    sent.push({ ...event.selectedGroupItem.toJson(), source: event.jobPageSource }),
+  );
   state.open();
   state.started();
   return { state, sent };
@@ -39,7 +64,10 @@ function page(args: FiltersPageArgs = {}) {
 /** The rows the filter list page hands back: copies of `list` with `keys` marked. */
 function pick(state: FiltersPageState, type: FacetType, keys: string[]): void {
   const list = state.listToOpen(type, 'All')!;
-  state.picked(type, list.map((v) => new GroupType({ ...v, checked: v.key !== null && keys.includes(v.key) })));
+  state.picked(
+    type,
+    list.map((v) => new GroupType({ ...v, checked: v.key !== null && keys.includes(v.key) })),
+  );
 }
 
 const marked = (state: FiltersPageState, type: FacetType) =>
@@ -57,16 +85,29 @@ describe('the opening values', () => {
   });
 
   it('works on a copy of the criteria, takes the switches and keyword, marks the facets and labels the rows', () => {
-    const given = item({ keyword: 'nurse', hideExternalJob: true, remoteWorkingType: 1, jbLocationPrId: ['ae,4,0'], jbCareerLevelIdOriginal: ['3'] });
+    const given = item({
+      keyword: 'nurse',
+      hideExternalJob: true,
+      remoteWorkingType: 1,
+      jbLocationPrId: ['ae,4,0'],
+      jbCareerLevelIdOriginal: ['3'],
+    });
     const { state, sent } = page({ selectedGroupItem: given, keyword: 'ignored' });
     expect(state.criteria).not.toBe(given);
-    expect([state.easyApply, state.workFromHome, state.lowApplicants, state.keywordText]).toEqual([true, true, false, 'nurse']);
+    expect([state.easyApply, state.workFromHome, state.lowApplicants, state.keywordText]).toEqual([
+      true,
+      true,
+      false,
+      'nurse',
+    ]);
     expect(marked(state, FiltersType.jbLocationPrId)).toEqual(['ae,4,0']);
     // The marked city's country joins the chosen countries.
     expect(state.criteria.jbLocationCountryIso).toEqual(['ae']);
     expect(marked(state, FiltersType.jbLocationCountryIso)).toEqual(['ae']);
     expect([...state.labels].filter(([, n]) => n !== null)).toEqual([
-      [FiltersType.jbLocationPrId, 1], [FiltersType.jbCareerLevelIdOriginal, 1], [FiltersType.jbLocationCountryIso, 1],
+      [FiltersType.jbLocationPrId, 1],
+      [FiltersType.jbCareerLevelIdOriginal, 1],
+      [FiltersType.jbLocationCountryIso, 1],
     ]);
     expect(sent).toEqual([]);
     expect(given.jbLocationCountryIso).toBeNull();
@@ -84,7 +125,9 @@ describe('the location cascade', () => {
     const { state, sent } = page();
     pick(state, FiltersType.jbLocationLcId, ['ae,4,12']);
     expect(sent.at(-1)).toMatchObject({
-      jb_location_lc_id: ['ae,4,12'], jb_location_pr_id: ['ae,4,0'], jb_location_country_iso: ['ae'],
+      jb_location_lc_id: ['ae,4,12'],
+      jb_location_pr_id: ['ae,4,0'],
+      jb_location_country_iso: ['ae'],
     });
     expect(marked(state, FiltersType.jbLocationPrId)).toEqual(['ae,4,0']);
     expect(state.labels.get(FiltersType.jbLocationLcId)).toBe(1);
@@ -101,12 +144,17 @@ describe('the location cascade', () => {
     expect(state.criteria.jbLocationPrId).not.toBeNull();
     pick(state, FiltersType.jbLocationCountryIso, ['sa']);
     expect([state.criteria.jbLocationPrId, state.criteria.jbLocationLcId]).toEqual([null, null]);
-    expect([state.labels.get(FiltersType.jbLocationPrId), state.labels.get(FiltersType.jbLocationLcId)]).toEqual([null, null]);
+    expect([state.labels.get(FiltersType.jbLocationPrId), state.labels.get(FiltersType.jbLocationLcId)]).toEqual([
+      null,
+      null,
+    ]);
     expect(marked(state, FiltersType.jbLocationPrId)).toEqual([]);
   });
 
   it('the same countries again re-derive the cities: the first city of each country in the facet order', () => {
-    const { state } = page({ selectedGroupItem: item({ jbLocationCountryIso: ['ae'], jbLocationPrId: ['ae,4,0', 'ae,5,0'] }) });
+    const { state } = page({
+      selectedGroupItem: item({ jbLocationCountryIso: ['ae'], jbLocationPrId: ['ae,4,0', 'ae,5,0'] }),
+    });
     pick(state, FiltersType.jbLocationCountryIso, ['ae']);
     expect(state.criteria.jbLocationPrId).toEqual(['ae,1,0']);
     expect(marked(state, FiltersType.jbLocationPrId)).toEqual(['ae,1,0']);
@@ -114,7 +162,9 @@ describe('the location cascade', () => {
   });
 
   it('unmarking every country leaves the countries absent and the chosen cities and areas empty', () => {
-    const { state, sent } = page({ selectedGroupItem: item({ jbLocationPrId: ['ae,4,0'], jbLocationLcId: ['ae,4,12'] }) });
+    const { state, sent } = page({
+      selectedGroupItem: item({ jbLocationPrId: ['ae,4,0'], jbLocationLcId: ['ae,4,12'] }),
+    });
     pick(state, FiltersType.jbLocationCountryIso, []);
     expect(state.criteria.jbLocationCountryIso).toBeNull();
     expect(state.labels.get(FiltersType.jbLocationCountryIso)).toBeNull();
@@ -141,7 +191,12 @@ describe('picks and searches', () => {
     pick(state, FiltersType.jbCareerLevelIdOriginal, ['1']);
     state.filtered(result());
     expect(marked(state, FiltersType.jbCareerLevelIdOriginal)).toEqual([]);
-    expect(state.listToOpen(FiltersType.jbCareerLevelIdOriginal, 'All')!.filter((v) => v.checked).map((v) => v.key)).toEqual(['1']);
+    expect(
+      state
+        .listToOpen(FiltersType.jbCareerLevelIdOriginal, 'All')!
+        .filter((v) => v.checked)
+        .map((v) => v.key),
+    ).toEqual(['1']);
   });
 
   it('rows appear and disappear with the facets of each answer', () => {
@@ -158,7 +213,11 @@ describe('picks and searches', () => {
     const { state } = page();
     state.listToOpen(FiltersType.jbGenderInt, 'All');
     const list = state.listToOpen(FiltersType.jbGenderInt, 'All')!;
-    expect(list.map((v) => [v.key, v.name])).toEqual([['-1', 'All'], ['1', 'Male'], ['2', 'Female']]);
+    expect(list.map((v) => [v.key, v.name])).toEqual([
+      ['-1', 'All'],
+      ['1', 'Male'],
+      ['2', 'Female'],
+    ]);
   });
 
   it.each<[string, { keyword?: string; fromSuggestion?: boolean }, string, string | undefined]>([
@@ -193,8 +252,16 @@ describe('picks and searches', () => {
     sent.length = 0;
     state.resetFilter();
     expect([state.easyApply, state.lowApplicants, state.keywordText]).toEqual([false, true, 'nurse']);
-    expect(sent).toEqual([{ keyword: 'nurse', hideExternalJob: false, jb_career_level_id_original: ['3'],
-      jb_location_country_iso: ['ae'], jb_submits_count: 1, source: '' }]);
+    expect(sent).toEqual([
+      {
+        keyword: 'nurse',
+        hideExternalJob: false,
+        jb_career_level_id_original: ['3'],
+        jb_location_country_iso: ['ae'],
+        jb_submits_count: 1,
+        source: '',
+      },
+    ]);
     expect(marked(state, FiltersType.jbCareerLevelIdOriginal)).toEqual(['3']);
     expect(state.lastPicked.get(FiltersType.jbLocationPrId)).toBeNull();
   });
@@ -202,7 +269,10 @@ describe('picks and searches', () => {
 
 describe('the count button', () => {
   it.each<[string, string | null, number]>([
-    ['a count', '1000', 1000], ['zero', '0', 0], ['not a number', '12a', 0], ['no result', null, 0],
+    ['a count', '1000', 1000],
+    ['zero', '0', 0],
+    ['not a number', '12a', 0],
+    ['no result', null, 0],
   ])('%s', (_name, count, expected) => {
     expect(jobsCountOf(count === null ? null : result({}, count))).toBe(expected);
   });
@@ -216,7 +286,9 @@ describe('the count button', () => {
     pick(state, FiltersType.jbLocationLcId, ['ae,4,12', 'ae,4,15']);
     pick(state, FiltersType.jbCareerLevelIdOriginal, ['3']);
     state.setSwitch(FiltersType.lowApplicants, true);
-    expect(state.analyticsFilterText()).toBe('Easy Apply and Low Applicants and Career Level = Mid career and '
-      + 'Countries = United Arab Emirates and Cities = Dubai and Area = Dubai Marina, Business Bay');
+    expect(state.analyticsFilterText()).toBe(
+      'Easy Apply and Low Applicants and Career Level = Mid career and ' +
+        'Countries = United Arab Emirates and Cities = Dubai and Area = Dubai Marina, Business Bay',
+    );
   });
 });

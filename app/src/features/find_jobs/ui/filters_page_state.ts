@@ -37,35 +37,102 @@ export interface FacetRow {
 
 /** The facet rows in the order of the page. */
 export const facetRows: readonly FacetRow[] = [
-  { type: FiltersType.jbLastModificationDateInterval, title: (t) => t.datePosted, defaultText: (t) => t.anyTime, analyticsLabel: 'Date Posted = ' },
-  { type: FiltersType.jbLocationCountryIso, title: (t) => t.country, defaultText: (t) => t.allCountries, analyticsLabel: 'Countries = ' },
-  { type: FiltersType.jbLocationPrId, title: (t) => t.city, defaultText: (t) => t.allCities, analyticsLabel: 'Cities = ' },
+  {
+    type: FiltersType.jbLastModificationDateInterval,
+    title: (t) => t.datePosted,
+    defaultText: (t) => t.anyTime,
+    analyticsLabel: 'Date Posted = ',
+  },
+  {
+    type: FiltersType.jbLocationCountryIso,
+    title: (t) => t.country,
+    defaultText: (t) => t.allCountries,
+    analyticsLabel: 'Countries = ',
+  },
+  {
+    type: FiltersType.jbLocationPrId,
+    title: (t) => t.city,
+    defaultText: (t) => t.allCities,
+    analyticsLabel: 'Cities = ',
+  },
   { type: FiltersType.jbLocationLcId, title: (t) => t.area, defaultText: (t) => t.allArea, analyticsLabel: 'Area = ' },
-  { type: FiltersType.jbRoleOriginal, title: (t) => t.jobRole, defaultText: (t) => t.allJobRole, analyticsLabel: 'Job Role = ' },
-  { type: FiltersType.jbCareerLevelIdOriginal, title: (t) => t.careerLevel, defaultText: (t) => t.any, analyticsLabel: 'Career Level = ' },
-  { type: FiltersType.jbEmploymentType, title: (t) => t.txtEmploymentTypeTitle, defaultText: (t) => t.any, analyticsLabel: 'Employment Type = ' },
+  {
+    type: FiltersType.jbRoleOriginal,
+    title: (t) => t.jobRole,
+    defaultText: (t) => t.allJobRole,
+    analyticsLabel: 'Job Role = ',
+  },
+  {
+    type: FiltersType.jbCareerLevelIdOriginal,
+    title: (t) => t.careerLevel,
+    defaultText: (t) => t.any,
+    analyticsLabel: 'Career Level = ',
+  },
+  {
+    type: FiltersType.jbEmploymentType,
+    title: (t) => t.txtEmploymentTypeTitle,
+    defaultText: (t) => t.any,
+    analyticsLabel: 'Employment Type = ',
+  },
   { type: FiltersType.jbGenderInt, title: (t) => t.gender, defaultText: (t) => t.any, analyticsLabel: 'Gender = ' },
-  { type: FiltersType.employerCompanyType, title: (t) => t.companyType, defaultText: (t) => t.any, analyticsLabel: 'Company Type = ' },
-  { type: FiltersType.employerGroupId, title: (t) => t.companyName2, defaultText: (t) => t.any, analyticsLabel: 'Company Name = ' },
-  { type: FiltersType.jbSocialTags, title: (t) => t.specialty, defaultText: (t) => t.any, analyticsLabel: 'Specialties = ' },
-  { type: FiltersType.jbIndustryIdOriginal, title: (t) => t.industry, defaultText: (t) => t.any, analyticsLabel: 'Industry = ' },
+  {
+    type: FiltersType.employerCompanyType,
+    title: (t) => t.companyType,
+    defaultText: (t) => t.any,
+    analyticsLabel: 'Company Type = ',
+  },
+  {
+    type: FiltersType.employerGroupId,
+    title: (t) => t.companyName2,
+    defaultText: (t) => t.any,
+    analyticsLabel: 'Company Name = ',
+  },
+  {
+    type: FiltersType.jbSocialTags,
+    title: (t) => t.specialty,
+    defaultText: (t) => t.any,
+    analyticsLabel: 'Specialties = ',
+  },
+  {
+    type: FiltersType.jbIndustryIdOriginal,
+    title: (t) => t.industry,
+    defaultText: (t) => t.any,
+    analyticsLabel: 'Industry = ',
+  },
 ];
 
 const rowOf = (type: FacetType): FacetRow => facetRows.find((row) => row.type === type)!;
 
 /** The order in which marks are brought onto the facet lists from the criteria. */
 const markingOrder: readonly FacetType[] = [
-  FiltersType.jbLocationCountryIso, FiltersType.jbLocationPrId, FiltersType.jbLocationLcId, FiltersType.jbRoleOriginal,
-  FiltersType.jbCareerLevelIdOriginal, FiltersType.jbEmploymentType, FiltersType.jbGenderInt, FiltersType.employerCompanyType,
-  FiltersType.employerGroupId, FiltersType.jbLastModificationDateInterval, FiltersType.jbSocialTags, FiltersType.jbIndustryIdOriginal,
+  FiltersType.jbLocationCountryIso,
+  FiltersType.jbLocationPrId,
+  FiltersType.jbLocationLcId,
+  FiltersType.jbRoleOriginal,
+  FiltersType.jbCareerLevelIdOriginal,
+  FiltersType.jbEmploymentType,
+  FiltersType.jbGenderInt,
+  FiltersType.employerCompanyType,
+  FiltersType.employerGroupId,
+  FiltersType.jbLastModificationDateInterval,
+  FiltersType.jbSocialTags,
+  FiltersType.jbIndustryIdOriginal,
 ];
 
 /** The order of the facets in the analytics filter text. */
 const analyticsOrder: readonly FacetType[] = [
-  FiltersType.jbLastModificationDateInterval, FiltersType.jbCareerLevelIdOriginal, FiltersType.jbGenderInt,
-  FiltersType.jbEmploymentType, FiltersType.employerCompanyType, FiltersType.jbIndustryIdOriginal,
-  FiltersType.jbLocationCountryIso, FiltersType.jbLocationPrId, FiltersType.jbRoleOriginal, FiltersType.employerGroupId,
-  FiltersType.jbLocationLcId, FiltersType.jbSocialTags,
+  FiltersType.jbLastModificationDateInterval,
+  FiltersType.jbCareerLevelIdOriginal,
+  FiltersType.jbGenderInt,
+  FiltersType.jbEmploymentType,
+  FiltersType.employerCompanyType,
+  FiltersType.jbIndustryIdOriginal,
+  FiltersType.jbLocationCountryIso,
+  FiltersType.jbLocationPrId,
+  FiltersType.jbRoleOriginal,
+  FiltersType.employerGroupId,
+  FiltersType.jbLocationLcId,
+  FiltersType.jbSocialTags,
 ];
 
 /** The arguments of "/FiltersPage". */
@@ -80,7 +147,8 @@ export interface FiltersPageArgs {
 }
 
 const firstPart = (key: string | null): string => (key ?? '').split(',')[0];
-const markedKeys = (list: readonly GroupType[]): string[] => list.filter((v) => v.checked === true).map((v) => v.key ?? '');
+const markedKeys = (list: readonly GroupType[]): string[] =>
+  list.filter((v) => v.checked === true).map((v) => v.key ?? '');
 const unique = (items: readonly string[]): string[] => [...new Set(items)];
 
 function sameList(a: readonly string[] | null, b: readonly string[] | null): boolean {
@@ -125,7 +193,10 @@ export class FiltersPageState {
     this.initNoData();
     this.resetToDefault();
     this.setItemsChecked();
-    if (this.lastPicked.get(FiltersType.jbLocationPrId) != null || this.facetList(FiltersType.jbLocationPrId) !== null) {
+    if (
+      this.lastPicked.get(FiltersType.jbLocationPrId) != null ||
+      this.facetList(FiltersType.jbLocationPrId) !== null
+    ) {
       this.updateCountrySelectionGroup();
     }
   }
@@ -306,7 +377,9 @@ export class FiltersPageState {
 
   /** After a country pick (cities and areas) or a city pick (areas only). */
   resetCitiesAndArea(picked: readonly GroupType[], which: { cities: boolean }, reset: boolean): void {
-    const targets = which.cities ? [FiltersType.jbLocationPrId, FiltersType.jbLocationLcId] as const : [FiltersType.jbLocationLcId] as const;
+    const targets = which.cities
+      ? ([FiltersType.jbLocationPrId, FiltersType.jbLocationLcId] as const)
+      : ([FiltersType.jbLocationLcId] as const);
     if (reset) {
       for (const type of targets) {
         this.labels.set(type, null);
@@ -316,7 +389,9 @@ export class FiltersPageState {
       }
       return;
     }
-    const codes = markedKeys(picked).map(firstPart).filter((code) => code !== '');
+    const codes = markedKeys(picked)
+      .map(firstPart)
+      .filter((code) => code !== '');
     for (const type of targets) {
       const chosen = this.criteria[type];
       // With nothing chosen here, nothing below depends on it either.
@@ -343,21 +418,35 @@ export class FiltersPageState {
   /** The countries of the marked cities join the chosen countries. */
   updateCountrySelectionGroup(): void {
     const cities = this.lastPicked.get(FiltersType.jbLocationPrId) ?? this.facetList(FiltersType.jbLocationPrId);
-    const countries = this.lastPicked.get(FiltersType.jbLocationCountryIso) ?? this.facetList(FiltersType.jbLocationCountryIso);
+    const countries =
+      this.lastPicked.get(FiltersType.jbLocationCountryIso) ?? this.facetList(FiltersType.jbLocationCountryIso);
     if (cities == null || countries == null) return;
-    const fromCities = unique(markedKeys(cities).map(firstPart).filter((code) => code !== ''));
+    const fromCities = unique(
+      markedKeys(cities)
+        .map(firstPart)
+        .filter((code) => code !== ''),
+    );
     if (fromCities.length === 0) return;
-    const fromCountries = markedKeys(countries).map(firstPart).filter((code) => code !== '');
+    const fromCountries = markedKeys(countries)
+      .map(firstPart)
+      .filter((code) => code !== '');
     this.criteria.jbLocationCountryIso = unique([...fromCities, ...fromCountries]);
-    this.setItemsCheckedFromString(this.criteria.jbLocationCountryIso, this.facetList(FiltersType.jbLocationCountryIso),
-      FiltersType.jbLocationCountryIso);
+    this.setItemsCheckedFromString(
+      this.criteria.jbLocationCountryIso,
+      this.facetList(FiltersType.jbLocationCountryIso),
+      FiltersType.jbLocationCountryIso,
+    );
   }
 
   /** The cities of the marked areas replace the chosen cities ("ae,4,12" gives "ae,4,0"). */
   updateCitySelectionGroup(): void {
     const areas = this.lastPicked.get(FiltersType.jbLocationLcId) ?? this.facetList(FiltersType.jbLocationLcId);
     if (areas == null) return;
-    const cities = unique(markedKeys(areas).filter((key) => key !== '').map((key) => `${key.split(',').slice(0, 2).join(',')},0`));
+    const cities = unique(
+      markedKeys(areas)
+        .filter((key) => key !== '')
+        .map((key) => `${key.split(',').slice(0, 2).join(',')},0`),
+    );
     if (cities.length === 0) return;
     this.criteria.jbLocationPrId = cities;
     this.setItemsCheckedFromString(cities, this.facetList(FiltersType.jbLocationPrId), FiltersType.jbLocationPrId);
@@ -389,7 +478,9 @@ export class FiltersPageState {
   /** The names of a facet's values whose keys are chosen, in the facet's order. */
   getSelected(keys: readonly string[] | null, list: readonly GroupType[], split: boolean): string[] {
     const chosen = keys ?? [];
-    return list.filter((value) => chosen.includes(split ? firstPart(value.key) : value.key ?? '')).map((value) => value.name ?? '');
+    return list
+      .filter((value) => chosen.includes(split ? firstPart(value.key) : (value.key ?? '')))
+      .map((value) => value.name ?? '');
   }
 
   /** The "filter" property of "Job Search Initiated": the switches on and the chosen facet values. */

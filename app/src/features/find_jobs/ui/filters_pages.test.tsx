@@ -94,11 +94,19 @@ const topPage = (route: string) => {
 const countButton = () => topPage('/FiltersPage').getByRole('button', { name: /Jobs found|وظيفة/ });
 
 /** Opens the filters page as the results page does and keeps what it closes with. */
-async function openFilters(nav: Navigator, options: { model?: JobSearchResultModel; item?: SelectedGroupItem | null; preFill?: boolean } = {}) {
+async function openFilters(
+  nav: Navigator,
+  options: { model?: JobSearchResultModel; item?: SelectedGroupItem | null; preFill?: boolean } = {},
+) {
   const outcome: { settled: boolean; value?: SelectedGroupItem | null } = { settled: false };
-  void NavigationUtil.goToFiltersPage(context(nav), 'nurse', options.model ?? answer('40'), 'keyword', options.item ?? null,
-    { preFillUsingKeyword: options.preFill ?? false, jobPageSource: '' })
-    .then((value) => Object.assign(outcome, { settled: true, value }));
+  void NavigationUtil.goToFiltersPage(
+    context(nav),
+    'nurse',
+    options.model ?? answer('40'),
+    'keyword',
+    options.item ?? null,
+    { preFillUsingKeyword: options.preFill ?? false, jobPageSource: '' },
+  ).then((value) => Object.assign(outcome, { settled: true, value }));
   await settle(nav);
   await shown('/FiltersPage', 'filter-easyApply');
   return outcome;
@@ -114,14 +122,18 @@ describe('FiltersPage', () => {
     ['a thousand', '1000', '1,000 Jobs found', true],
     ['none', '0', '0 Jobs found', false],
     ['not a number', 'many', '0 Jobs found', false],
-  ])('the count button for %s', async (_name, count, label, enabled) => {
-    const nav = await start();
-    await openFilters(nav, { model: answer(count) });
-    expect(countButton()).toHaveTextContent(label);
-    expect((countButton() as HTMLButtonElement).disabled).toBe(!enabled);
-  }, 20_000);
+  ])(
+    'the count button for %s',
+    async (_name, count, label, enabled) => {
+      const nav = await start();
+      await openFilters(nav, { model: answer(count) });
+      expect(countButton()).toHaveTextContent(label);
+      expect((countButton() as HTMLButtonElement).disabled).toBe(!enabled);
+    },
+    20_000,
+  );
 
-  it('the back arrow returns nothing, also after changes; the caller\'s criteria stay as they were', async () => {
+  it("the back arrow returns nothing, also after changes; the caller's criteria stay as they were", async () => {
     const nav = await start();
     const item = Object.assign(new SelectedGroupItem(), { keyword: 'nurse' });
     const outcome = await openFilters(nav, { item });
@@ -149,19 +161,28 @@ describe('FiltersPage', () => {
     fireEvent.click(countButton());
     await settle(nav);
     expect(outcome.value).toBeInstanceOf(SelectedGroupItem);
-    expect(outcome.value?.toJson()).toEqual({ keyword: 'nurse', hideExternalJob: true, jb_location_country_iso: ['ae'] });
+    expect(outcome.value?.toJson()).toEqual({
+      keyword: 'nurse',
+      hideExternalJob: true,
+      jb_location_country_iso: ['ae'],
+    });
     expect(outcome.value?.remoteWorkingType).toBe(0);
     expect(analytics.eventNames()).toContain('open_job_search_filters');
     expect(analytics.product.events.find((e) => e.name === 'Job Search Initiated')?.eventProperties).toEqual({
-      keyword: 'nurse', screen_name: 'FilterPage', job_search_location: '', search_method: 'keyword',
-      search_source: 'Filter Page', filter: 'Easy Apply and Countries = United Arab Emirates',
+      keyword: 'nurse',
+      screen_name: 'FilterPage',
+      job_search_location: '',
+      search_method: 'keyword',
+      search_source: 'Filter Page',
+      filter: 'Easy Apply and Countries = United Arab Emirates',
     });
   }, 20_000);
 
   it('while a count search runs, facet rows ignore taps, the button waits and a switch queues another search', async () => {
     const nav = await start();
     const pending: Array<() => void> = [];
-    repo.next = () => new Promise((resolve) => pending.push(() => resolve(Union.data(answer(String(10 * pending.length))))));
+    repo.next = () =>
+      new Promise((resolve) => pending.push(() => resolve(Union.data(answer(String(10 * pending.length))))));
     await openFilters(nav);
     fireEvent.click(topPage('/FiltersPage').getByText('Easy Apply Only'));
     await settle(nav);
@@ -182,7 +203,9 @@ describe('FiltersPage', () => {
 
   it('an answer without areas hides the Area row; a failed count keeps the last count; "Reset" searches once', async () => {
     const nav = await start();
-    await openFilters(nav, { item: Object.assign(new SelectedGroupItem(), { keyword: 'nurse', hideExternalJob: true }) });
+    await openFilters(nav, {
+      item: Object.assign(new SelectedGroupItem(), { keyword: 'nurse', hideExternalJob: true }),
+    });
     repo.next = async () => Union.data(answer('7', false));
     fireEvent.click(topPage('/FiltersPage').getByText('Work From Home Only'));
     await settle(nav);
@@ -197,7 +220,9 @@ describe('FiltersPage', () => {
     await settle(nav);
     expect(repo.sent).toEqual([{ keyword: 'nurse', hideExternalJob: true }]);
     expect(topPage('/FiltersPage').getByTestId('filter-jbLocationLcId')).toBeInTheDocument();
-    expect((topPage('/FiltersPage').getByTestId('filter-easyApply').querySelector('input') as HTMLInputElement).checked).toBe(true);
+    expect(
+      (topPage('/FiltersPage').getByTestId('filter-easyApply').querySelector('input') as HTMLInputElement).checked,
+    ).toBe(true);
   }, 20_000);
 
   it('a facet row without values shows "No Data"', async () => {
@@ -225,15 +250,23 @@ const names = () => rows().map((r) => r.firstChild?.textContent);
 /** Opens the filter list page with `list` and keeps what it closes with. */
 async function openList(nav: Navigator, list: GroupType[], options: { maxNumber?: number; single?: boolean } = {}) {
   const outcome: { settled: boolean; value?: unknown } = { settled: false };
-  void nav.pushNamed('/filterListPage', { arguments: {
-    title: 'City', list, maxNumber: options.maxNumber ?? 0, withAutocomplete: options.single !== true,
-  } }).then((value) => Object.assign(outcome, { settled: true, value }));
+  void nav
+    .pushNamed('/filterListPage', {
+      arguments: {
+        title: 'City',
+        list,
+        maxNumber: options.maxNumber ?? 0,
+        withAutocomplete: options.single !== true,
+      },
+    })
+    .then((value) => Object.assign(outcome, { settled: true, value }));
   await settle(nav);
   await shown('/filterListPage', 'filter-list');
   return outcome;
 }
 
-const row = (key: string, name: string | null, fields: Partial<GroupType> = {}) => new GroupType({ key, name, count: 2, ...fields });
+const row = (key: string, name: string | null, fields: Partial<GroupType> = {}) =>
+  new GroupType({ key, name, count: 2, ...fields });
 
 describe('FilterListPage', () => {
   it('the limit: with five marked, an unmarked row ignores taps until a marked one is unmarked', async () => {
@@ -244,7 +277,15 @@ describe('FilterListPage', () => {
     expect(rows()[6]).toHaveAttribute('aria-pressed', 'false');
     fireEvent.click(rows()[0]);
     fireEvent.click(rows()[6]);
-    expect(rows().map((r) => r.getAttribute('aria-pressed'))).toEqual(['false', 'true', 'true', 'true', 'true', 'false', 'true']);
+    expect(rows().map((r) => r.getAttribute('aria-pressed'))).toEqual([
+      'false',
+      'true',
+      'true',
+      'true',
+      'true',
+      'false',
+      'true',
+    ]);
     fireEvent.click(topPage('/filterListPage').getByRole('button', { name: 'Done' }));
     await settle(nav);
     const back = outcome.value as GroupType[];
@@ -255,23 +296,40 @@ describe('FilterListPage', () => {
 
   it('search hides the rows without the text in any case; "Done" returns every row, hidden ones too', async () => {
     const nav = await start();
-    const given = [row('a', 'Dubai'), row('b', 'Abu Dhabi', { count: 0 }), row('c', 'Dubai Marina', { count: null }), row('d', null)];
+    const given = [
+      row('a', 'Dubai'),
+      row('b', 'Abu Dhabi', { count: 0 }),
+      row('c', 'Dubai Marina', { count: null }),
+      row('d', null),
+    ];
     const outcome = await openList(nav, given);
-    expect(topPage('/filterListPage').getByRole('textbox', { name: /^(Search|بحث)$/ })).toHaveAttribute('placeholder', 'Search by city');
+    expect(topPage('/filterListPage').getByRole('textbox', { name: /^(Search|بحث)$/ })).toHaveAttribute(
+      'placeholder',
+      'Search by city',
+    );
     expect(names()).toEqual(['Dubai (2)', 'Abu Dhabi', 'Dubai Marina', ' (2)']);
-    fireEvent.change(topPage('/filterListPage').getByRole('textbox', { name: /^(Search|بحث)$/ }), { target: { value: 'DUB' } });
+    fireEvent.change(topPage('/filterListPage').getByRole('textbox', { name: /^(Search|بحث)$/ }), {
+      target: { value: 'DUB' },
+    });
     expect(names()).toEqual(['Dubai (2)', 'Dubai Marina']);
     fireEvent.click(rows()[1]);
     fireEvent.click(topPage('/filterListPage').getByRole('button', { name: 'Done' }));
     await settle(nav);
-    expect((outcome.value as GroupType[]).map((r) => [r.key, r.checked])).toEqual([['a', null], ['b', null], ['c', true], ['d', null]]);
+    expect((outcome.value as GroupType[]).map((r) => [r.key, r.checked])).toEqual([
+      ['a', null],
+      ['b', null],
+      ['c', true],
+      ['d', null],
+    ]);
   }, 20_000);
 
-  it('the back arrow returns nothing after taps, and the caller\'s rows keep their marks', async () => {
+  it("the back arrow returns nothing after taps, and the caller's rows keep their marks", async () => {
     const nav = await start();
     const given = [row('a', 'Dubai', { checked: true }), row('b', 'Sharjah')];
     let outcome: unknown = 'pending';
-    void NavigationUtil.goToFilterListPage(context(nav), 'City', given, 0).then((value) => { outcome = value; });
+    void NavigationUtil.goToFilterListPage(context(nav), 'City', given, 0).then((value) => {
+      outcome = value;
+    });
     await settle(nav);
     await shown('/filterListPage', 'filter-list');
     fireEvent.click(rows()[0]);
@@ -295,13 +353,17 @@ describe('FilterListPage', () => {
     ['an unmarked row: it alone is marked', 2, [false, false, true, false]],
     ['the previous choice: it stays marked', 1, [false, true, false, false]],
     ['the "All" row: nothing is marked', 0, [false, false, false, false]],
-  ])('single choice closes at once on %s', async (_name, index, expected) => {
-    const nav = await start();
-    const given = [row('-1', 'All'), row('1', 'Male', { checked: true }), row('2', 'Female'), row('3', 'Any')];
-    const outcome = await openList(nav, given, { single: true });
-    expect(topPage('/filterListPage').queryByRole('textbox', { name: 'Search' })).toBeNull();
-    fireEvent.click(rows()[index]);
-    await settle(nav);
-    expect((outcome.value as GroupType[]).map((r) => r.checked ?? false)).toEqual(expected);
-  }, 20_000);
+  ])(
+    'single choice closes at once on %s',
+    async (_name, index, expected) => {
+      const nav = await start();
+      const given = [row('-1', 'All'), row('1', 'Male', { checked: true }), row('2', 'Female'), row('3', 'Any')];
+      const outcome = await openList(nav, given, { single: true });
+      expect(topPage('/filterListPage').queryByRole('textbox', { name: 'Search' })).toBeNull();
+      fireEvent.click(rows()[index]);
+      await settle(nav);
+      expect((outcome.value as GroupType[]).map((r) => r.checked ?? false)).toEqual(expected);
+    },
+    20_000,
+  );
 });

@@ -26,8 +26,14 @@ afterEach(() => {
 });
 
 const rows = {
-  [BrowseJobsApiType.byJobRole]: [{ roleId: 7, roleName: 'Engineer', jobCount: 1500 }, { roleId: 4, roleName: 'Nurse', jobCount: 3 }],
-  [BrowseJobsApiType.byCity]: [{ cityId: 'sa,1,0', cityName: 'Riyadh', jobCount: 20 }, { cityId: 'sa,2,0', cityName: 'Jeddah', jobCount: 9 }],
+  [BrowseJobsApiType.byJobRole]: [
+    { roleId: 7, roleName: 'Engineer', jobCount: 1500 },
+    { roleId: 4, roleName: 'Nurse', jobCount: 3 },
+  ],
+  [BrowseJobsApiType.byCity]: [
+    { cityId: 'sa,1,0', cityName: 'Riyadh', jobCount: 20 },
+    { cityId: 'sa,2,0', cityName: 'Jeddah', jobCount: 9 },
+  ],
 };
 
 const settle = () => settlePage();
@@ -50,24 +56,45 @@ async function open(type: BrowseJobsApiType, countryIso: string, countryName: st
 
 describe('JobBrowseByPage', () => {
   it.each([
-    { type: BrowseJobsApiType.byJobRole, iso: 'sa', title: 'Find Jobs in Saudi Arabia by Roles', asked: 'sa byJobRole',
-      shown: ['Engineer1,500', 'Nurse3'], opened: { country: 'Saudi Arabia', countryIso: 'sa', jobRoleId: 7, cityIso: null } },
-    { type: BrowseJobsApiType.byCity, iso: 'sa', title: 'Find Jobs by Cities in Saudi Arabia', asked: 'sa byCity',
-      shown: ['Riyadh20', 'Jeddah9'], opened: { country: 'Saudi Arabia', countryIso: 'sa', cityIso: 'sa,1,0', jobRoleId: null } },
-    { type: BrowseJobsApiType.byJobRole, iso: 'xx', title: 'Find Jobs in Saudi Arabia by Roles', asked: 'xx byJobRole',
-      shown: ['Engineer1,500', 'Nurse3'], opened: { countryIso: null, jobRoleId: 7 } },
-  ])('$asked: the title, one row per entry with its count, and a row opens its results', async ({ type, iso, title, asked, shown, opened }) => {
-    const view = await open(type, iso, 'Saudi Arabia');
-    expect(screen.getByTestId('browse-title')).toHaveTextContent(title);
-    expect(view.asked).toEqual([asked]);
-    expect(screen.getAllByTestId('browse-row').map((r) => r.textContent)).toEqual(shown);
-    await act(async () => {
-      fireEvent.click(within(screen.getAllByTestId('browse-row')[0]!).getByRole('button'));
-    });
-    await settle();
-    expect(view.nav.stack.at(-1)?.settings.name).toBe('/JobSearchPage');
-    expect(view.nav.stack.at(-1)?.settings.arguments).toMatchObject({ ...opened, keyword: null });
-  });
+    {
+      type: BrowseJobsApiType.byJobRole,
+      iso: 'sa',
+      title: 'Find Jobs in Saudi Arabia by Roles',
+      asked: 'sa byJobRole',
+      shown: ['Engineer1,500', 'Nurse3'],
+      opened: { country: 'Saudi Arabia', countryIso: 'sa', jobRoleId: 7, cityIso: null },
+    },
+    {
+      type: BrowseJobsApiType.byCity,
+      iso: 'sa',
+      title: 'Find Jobs by Cities in Saudi Arabia',
+      asked: 'sa byCity',
+      shown: ['Riyadh20', 'Jeddah9'],
+      opened: { country: 'Saudi Arabia', countryIso: 'sa', cityIso: 'sa,1,0', jobRoleId: null },
+    },
+    {
+      type: BrowseJobsApiType.byJobRole,
+      iso: 'xx',
+      title: 'Find Jobs in Saudi Arabia by Roles',
+      asked: 'xx byJobRole',
+      shown: ['Engineer1,500', 'Nurse3'],
+      opened: { countryIso: null, jobRoleId: 7 },
+    },
+  ])(
+    '$asked: the title, one row per entry with its count, and a row opens its results',
+    async ({ type, iso, title, asked, shown, opened }) => {
+      const view = await open(type, iso, 'Saudi Arabia');
+      expect(screen.getByTestId('browse-title')).toHaveTextContent(title);
+      expect(view.asked).toEqual([asked]);
+      expect(screen.getAllByTestId('browse-row').map((r) => r.textContent)).toEqual(shown);
+      await act(async () => {
+        fireEvent.click(within(screen.getAllByTestId('browse-row')[0]!).getByRole('button'));
+      });
+      await settle();
+      expect(view.nav.stack.at(-1)?.settings.name).toBe('/JobSearchPage');
+      expect(view.nav.stack.at(-1)?.settings.arguments).toMatchObject({ ...opened, keyword: null });
+    },
+  );
 
   it('a failed load says so and Try Again asks once more', async () => {
     const view = await open(BrowseJobsApiType.byCity, 'sa', 'Saudi Arabia', true);

@@ -60,8 +60,15 @@ export function JobBrowseByPage({ type, countryName, countryIso, services }: Job
     body = <ShimmerEffect spacing={0} pageType={ShimmerPageType.browseByPage} />;
   } else if (state instanceof BrowseJobsFailure) {
     body = (
-      <div className={styles.center} style={{ flexDirection: 'column', alignItems: 'center', gap: 16 }} role="alert" data-testid="browse-failed">
-        <p className={styles.failure} style={{ margin: 0 }}>{t.txtSomethingHappened}</p>
+      <div
+        className={styles.center}
+        style={{ flexDirection: 'column', alignItems: 'center', gap: 16 }}
+        role="alert"
+        data-testid="browse-failed"
+      >
+        <p className={styles.failure} style={{ margin: 0 }}>
+          {t.txtSomethingHappened}
+        </p>
         <VexaPrimaryGradientButton text={t.txtTryAgain} width={220} onPressed={load} />
       </div>
     );
@@ -78,13 +85,22 @@ export function JobBrowseByPage({ type, countryName, countryIso, services }: Job
       <EmptyJSAppBar startColor={KitColors.appBarStart} endColor={KitColors.appBarEnd} />
       <div className={styles.header}>
         <button type="button" className={styles.back} aria-label={t.back} onClick={() => NavigationUtil.pop(context)}>
-          <VexaIcon font="SimpleLine" codePoint={backArrowCodePoint(language === 'ar')} size={20} color={KitColors.white} />
+          <VexaIcon
+            font="SimpleLine"
+            codePoint={backArrowCodePoint(language === 'ar')}
+            size={20}
+            color={KitColors.white}
+          />
         </button>
         <h1 className={styles.title} data-testid="browse-title">
           {byCity ? t.txtFindJobsByCitiesIn(name) : t.txtFindJobsByRoles(name)}
         </h1>
       </div>
-      <IonContent><div className={styles.body} data-testid="job-browse-by">{body}</div></IonContent>
+      <IonContent>
+        <div className={styles.body} data-testid="job-browse-by">
+          {body}
+        </div>
+      </IonContent>
     </>
   );
 }

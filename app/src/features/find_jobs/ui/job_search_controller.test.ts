@@ -18,7 +18,9 @@ import { answerPage, FakeJobsApi, fakeNavigation, fakeServices, flush } from './
 const shownSnackBars = vi.hoisted(() => [] as string[]);
 vi.mock('./page_effects.ts', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./page_effects.ts')>()),
-  floatingSnackBar: (text: string) => { shownSnackBars.push(text); },
+  floatingSnackBar: (text: string) => {
+    shownSnackBars.push(text);
+  },
 }));
 const snackBars = () => shownSnackBars;
 
@@ -60,7 +62,10 @@ describe('paging', () => {
     const { controller } = await start({ keyword: 'nurse', countryIso: 'ae' });
     api.answer(answerPage(20, { total: 59 }));
     await flush();
-    for (const [n, first] of [[20, 21], [19, 41]] as const) {
+    for (const [n, first] of [
+      [20, 21],
+      [19, 41],
+    ] as const) {
       controller.onListEnd();
       await flush();
       api.answer(answerPage(n, { first, total: 59 }));
@@ -202,8 +207,19 @@ describe('keyword and filters', () => {
     await controller.openKeywordPicker();
     await flush();
     expect(opened[0]).toEqual(['autoComplete', 'nurse']);
-    const [, keyword, model, method, copy, options] = opened[1] as [string, string, unknown, string, SelectedGroupItem, unknown];
-    expect([keyword, method, options]).toEqual(['doctor', 'autocomplete', { preFillUsingKeyword: true, jobPageSource: null }]);
+    const [, keyword, model, method, copy, options] = opened[1] as [
+      string,
+      string,
+      unknown,
+      string,
+      SelectedGroupItem,
+      unknown,
+    ];
+    expect([keyword, method, options]).toEqual([
+      'doctor',
+      'autocomplete',
+      { preFillUsingKeyword: true, jobPageSource: null },
+    ]);
     expect(model).toMatchObject({ searchCount: '20', hasJobAlert: false });
     expect(copy).not.toBe(controller.initialGroupItem);
     expect(copy.keyword).toBe('doctor');
@@ -216,7 +232,10 @@ describe('keyword and filters', () => {
   });
 
   it('closing the filters page without criteria puts the old keyword back and keeps the rows', async () => {
-    const { controller } = await start({ keyword: 'nurse' }, { autoComplete: new AutoCompleteModel({ keyword: 'doctor' }) });
+    const { controller } = await start(
+      { keyword: 'nurse' },
+      { autoComplete: new AutoCompleteModel({ keyword: 'doctor' }) },
+    );
     api.answer(answerPage(20));
     await flush();
     await controller.openKeywordPicker();
@@ -238,7 +257,10 @@ describe('the first search', () => {
   it('signed out: the criteria are stored as the alert criteria and go with the push token', async () => {
     const { services } = await start({ keyword: 'nurse', countryIso: 'ae', jobRoleId: 5, fromNationalities: true });
     expect(JSON.parse(store.values.get('userSearchFilters') ?? '')).toEqual({
-      keyword: 'nurse', jb_location_country_iso: ['ae'], jb_role_original: ['5'], jb_is_external_job: null,
+      keyword: 'nurse',
+      jb_location_country_iso: ['ae'],
+      jb_role_original: ['5'],
+      jb_is_external_job: null,
     });
     expect(services.updatePushToken).toHaveBeenCalledWith({ keyword: 'nurse', location: 'ae', role: 5 });
     expect(api.searches[0].item?.jbNationality).toEqual(['ae']);
@@ -246,11 +268,18 @@ describe('the first search', () => {
 
   it('signed out: a deep-linked search is stored without its sort, nationality and specialties', async () => {
     const link = Object.assign(new SelectedGroupItem(), {
-      keyword: 'nurse', sort: 'd', jbNationality: ['qa'], jbSocialTags: ['7'], jbLocationLcId: ['ae,4,12'], hideExternalJob: true,
+      keyword: 'nurse',
+      sort: 'd',
+      jbNationality: ['qa'],
+      jbSocialTags: ['7'],
+      jbLocationLcId: ['ae,4,12'],
+      hideExternalJob: true,
     });
     await start({ selectedGroupItemDeepLink: link });
     expect(JSON.parse(store.values.get('userSearchFilters') ?? '')).toEqual({
-      keyword: 'nurse', jb_location_lc_id: ['ae,4,12'], jb_is_external_job: 0,
+      keyword: 'nurse',
+      jb_location_lc_id: ['ae,4,12'],
+      jb_is_external_job: 0,
     });
     expect(api.searches[0].item).toBe(link);
   });
@@ -258,7 +287,10 @@ describe('the first search', () => {
   it('a city and an area go to their own lists', async () => {
     await start({ countryIso: 'ae', cityIso: 'ae,4,12' });
     await start({ countryIso: 'ae', cityIso: 'ae,4,0' });
-    expect(api.searches.map((s) => [s.item?.jbLocationLcId, s.item?.jbLocationPrId])).toEqual([[['ae,4,12'], null], [null, ['ae,4,0']]]);
+    expect(api.searches.map((s) => [s.item?.jbLocationLcId, s.item?.jbLocationPrId])).toEqual([
+      [['ae,4,12'], null],
+      [null, ['ae,4,0']],
+    ]);
   });
 
   it('a first search that failed takes the failure road, never "no jobs": 401 the dialog, a time-out the connection message', async () => {
@@ -272,18 +304,47 @@ describe('the first search', () => {
       return controller;
     };
     const cases: [BaseModel | undefined, 'connection' | 'error' | null, number][] = [
-      [new BaseModel({ failureKind: 'status', statusCode: 401, errorModel: new ErrorModel({ statusCode: 401, message: 'expired' }) }), 'error', 1],
-      [new BaseModel({ failureKind: 'timeOut', statusCode: 408, errorModel: new ErrorModel({ statusCode: 408 }) }), 'connection', 0],
+      [
+        new BaseModel({
+          failureKind: 'status',
+          statusCode: 401,
+          errorModel: new ErrorModel({ statusCode: 401, message: 'expired' }),
+        }),
+        'error',
+        1,
+      ],
+      [
+        new BaseModel({ failureKind: 'timeOut', statusCode: 408, errorModel: new ErrorModel({ statusCode: 408 }) }),
+        'connection',
+        0,
+      ],
       [new BaseModel({ failureKind: 'noConnection', errorModel: new ErrorModel({}) }), 'connection', 0],
-      [new BaseModel({ failureKind: 'status', statusCode: 502, errorModel: new ErrorModel({ statusCode: 502, message: '<html>' }) }), 'error', 0],
-      [new BaseModel({ failureKind: 'unreadable', errorModel: ErrorModel.defaultError('FormatException') }), 'error', 0],
+      [
+        new BaseModel({
+          failureKind: 'status',
+          statusCode: 502,
+          errorModel: new ErrorModel({ statusCode: 502, message: '<html>' }),
+        }),
+        'error',
+        0,
+      ],
+      [
+        new BaseModel({ failureKind: 'unreadable', errorModel: ErrorModel.defaultError('FormatException') }),
+        'error',
+        0,
+      ],
       // The site's own "no such search" carries no model: an empty result.
       [undefined, null, 0],
     ];
     for (const [model, failure, dialogs] of cases) {
       logout.mockClear();
       const controller = await failWith(model);
-      expect([controller.failure, controller.settled, controller.hasNoJobs, logout.mock.calls.length]).toEqual([failure, true, true, dialogs]);
+      expect([controller.failure, controller.settled, controller.hasNoJobs, logout.mock.calls.length]).toEqual([
+        failure,
+        true,
+        true,
+        dialogs,
+      ]);
     }
     expect(slow).not.toHaveBeenCalled();
   });
@@ -365,8 +426,10 @@ describe('rows', () => {
     await signIn();
     const confirm = vi.fn(async () => true);
     const { navigation } = fakeNavigation();
-    const controller = new JobSearchController(readJobSearchArgs({ jobPageSource: 'SAVED_JOBS' }),
-      await fakeServices(api, navigation, { confirmRemoval: confirm }));
+    const controller = new JobSearchController(
+      readJobSearchArgs({ jobPageSource: 'SAVED_JOBS' }),
+      await fakeServices(api, navigation, { confirmRemoval: confirm }),
+    );
     controller.start();
     await flush();
     const saved = answerPage(2);
@@ -401,9 +464,20 @@ describe('rows', () => {
     controller.openJob(controller.jobPostList[1], 1);
     expect(analytics.product.events.at(-1)).toMatchObject({
       name: 'Job Clicked',
-      eventProperties: { keyword: 'nurse', screen_name: 'job search', job_id: '2', job_type: 'aggregate', search_source: 'Find Jobs' },
+      eventProperties: {
+        keyword: 'nurse',
+        screen_name: 'job search',
+        job_id: '2',
+        job_type: 'aggregate',
+        search_source: 'Find Jobs',
+      },
     });
-    expect(opened.at(-1)).toEqual(['jobDetails', '2', 1, { itemsModel: null, searchSource: 'Notification', screenName: 'JobSearchPage' }]);
+    expect(opened.at(-1)).toEqual([
+      'jobDetails',
+      '2',
+      1,
+      { itemsModel: null, searchSource: 'Notification', screenName: 'JobSearchPage' },
+    ]);
   });
 });
 
@@ -438,7 +512,10 @@ describe('the job-alert switch', () => {
     expect(errors).not.toHaveBeenCalled();
     expect(failures).toHaveBeenCalledTimes(1);
     failures.mockClear();
-    api.addAlertAnswer = () => Union.error(new BaseModel({ errorModel: new ErrorModel({ statusCode: 422, message: 'No filters', fromSite: true }) }));
+    api.addAlertAnswer = () =>
+      Union.error(
+        new BaseModel({ errorModel: new ErrorModel({ statusCode: 422, message: 'No filters', fromSite: true }) }),
+      );
     controller.onAlertSwitch(true);
     await flush();
     expect(controller.alertSwitch).toBe(false);
@@ -447,7 +524,10 @@ describe('the job-alert switch', () => {
     await flush();
     expect(controller.alertSwitch).toBe(true);
     // The refusal in the site's words, then the expired session (whose dialog the failure road opens).
-    expect(failures.mock.calls.map(([f]) => [BaseModel.siteMessageOf(f), BaseModel.isSessionExpiry(f)])).toEqual([['No filters', false], [undefined, true]]);
+    expect(failures.mock.calls.map(([f]) => [BaseModel.siteMessageOf(f), BaseModel.isSessionExpiry(f)])).toEqual([
+      ['No filters', false],
+      [undefined, true],
+    ]);
     expect(errors).not.toHaveBeenCalled();
   });
 });

@@ -25,12 +25,21 @@ import { dubaiCityIso } from '../../../components/widgets/home_search_flows.ts';
 import { JobAlertsBloc } from '../../more/bloc/job_alerts_bloc.ts';
 import { JobAlertsAddV7Event, JobAlertsNoneEvent, JobAlertsV7DeleteEvent } from '../../more/bloc/job_alerts_event.ts';
 import {
-  DeleteJobAlertV7Failure, DeleteJobAlertV7Success, JobAlertsFailure, JobAlertsSuccess, type JobAlertsState,
+  DeleteJobAlertV7Failure,
+  DeleteJobAlertV7Success,
+  JobAlertsFailure,
+  JobAlertsSuccess,
+  type JobAlertsState,
 } from '../../more/bloc/job_alerts_state.ts';
 import { JobBloc } from '../bloc/job_bloc.ts';
 import { DeleteJobEvent, SaveJobEvent } from '../bloc/job_event.ts';
 import {
-  BusyDeletingJob, JobDeletedSuccessfully, JobDeletionFailure, JobSavedSuccessfully, JobSaveFailure, type JobState,
+  BusyDeletingJob,
+  JobDeletedSuccessfully,
+  JobDeletionFailure,
+  JobSavedSuccessfully,
+  JobSaveFailure,
+  type JobState,
 } from '../bloc/job_state.ts';
 import { JobSearchBloc } from '../bloc/job_search_bloc.ts';
 import { JobSearchRefreshEvent, type JobSearchFetchResults } from '../bloc/job_search_event.ts';
@@ -38,8 +47,18 @@ import { JobSearchFailure, JobSearchSuccess, type JobSearchState } from '../bloc
 import { JobPost, JobSearchResultModel } from '../model/job_search_result_model.ts';
 import { SelectedGroupItem } from '../../../models/selected_group_item.ts';
 import {
-  JobPageSource, countryName, criteriaKeyword, criteriaSearch, firstSearch, jobsPageSize, jobTypeOf, layoutRows,
-  plainSearch, searchSummary, shareText, type JobSearchPageArgs,
+  JobPageSource,
+  countryName,
+  criteriaKeyword,
+  criteriaSearch,
+  firstSearch,
+  jobsPageSize,
+  jobTypeOf,
+  layoutRows,
+  plainSearch,
+  searchSummary,
+  shareText,
+  type JobSearchPageArgs,
 } from './job_search_page_logic.ts';
 import type { JobSearchNavigation } from './job_search_navigation.ts';
 import { bestEffort, floatingSnackBar } from './page_effects.ts';
@@ -70,8 +89,6 @@ interface Pending {
   /** Answers of an older search than the rows shown are dropped. */
   generation: number;
 }
-
-
 
 export class JobSearchController extends ChangeNotifier {
   readonly args: JobSearchPageArgs;
@@ -108,7 +125,10 @@ export class JobSearchController extends ChangeNotifier {
   private closed = false;
   private feed: CvStrengthFeed | null | undefined;
 
-  constructor(args: JobSearchPageArgs, private readonly services: JobSearchServices) {
+  constructor(
+    args: JobSearchPageArgs,
+    private readonly services: JobSearchServices,
+  ) {
     super();
     this.args = args;
     this.loggedIn = AppInitializer.isLoggedIn;
@@ -131,7 +151,9 @@ export class JobSearchController extends ChangeNotifier {
 
   private changed(): void {
     layoutRows(this.jobPostList, {
-      criteria: this.currentGroupItem, suggestedKeywords: this.resultModel?.suggestedKeywords ?? null, loggedIn: this.loggedIn,
+      criteria: this.currentGroupItem,
+      suggestedKeywords: this.resultModel?.suggestedKeywords ?? null,
+      loggedIn: this.loggedIn,
     });
     this.notifyListeners();
   }
@@ -166,8 +188,9 @@ export class JobSearchController extends ChangeNotifier {
     this.send(first.event);
     if (!this.loggedIn) {
       bestEffort(() => SharedPreferencesHelper.setUserSearchFilters(this.currentGroupItem), 'signed-out search');
-      const update = this.services.updatePushToken
-        ?? ((summary) => locator.get(FCMHelper).updateFCMToken({ searchModel: new SimpleSearchModel(summary) }));
+      const update =
+        this.services.updatePushToken ??
+        ((summary) => locator.get(FCMHelper).updateFCMToken({ searchModel: new SimpleSearchModel(summary) }));
       bestEffort(() => update(searchSummary(this.currentGroupItem, this.args)), 'push token');
     }
     this.changed();
@@ -199,7 +222,8 @@ export class JobSearchController extends ChangeNotifier {
 
   /** The CV-strength card's feed, made when its row is first drawn. */
   cvStrengthFeed(): CvStrengthFeed | null {
-    if (this.feed === undefined) this.feed = (this.services.cvStrength ?? cvStrengthOfCv)(AppInitializer.getCvId() ?? '');
+    if (this.feed === undefined)
+      this.feed = (this.services.cvStrength ?? cvStrengthOfCv)(AppInitializer.getCvId() ?? '');
     return this.feed;
   }
 
@@ -306,7 +330,9 @@ export class JobSearchController extends ChangeNotifier {
     const countries = this.currentGroupItem?.jbLocationCountryIso ?? [];
     if (countries.length === 0) return this.services.translations().txtHintAllCountries;
     const list = AppInitializer.getCountries();
-    return countries.map((iso) => countryName(iso, list, this.services.isArabic()) ?? iso).join(this.services.isArabic() ? '، ' : ', ');
+    return countries
+      .map((iso) => countryName(iso, list, this.services.isArabic()) ?? iso)
+      .join(this.services.isArabic() ? '، ' : ', ');
   }
 
   private notifyFailure(error: BaseModel | undefined): void {
@@ -321,8 +347,10 @@ export class JobSearchController extends ChangeNotifier {
   /** Date ("d") or relevance ("r"); nothing before an answer with jobs. */
   onSortTap(sort: 'd' | 'r'): void {
     const current = this.currentGroupItem;
-    const applies = sort === 'd' ? current?.sort !== 'd'
-      : current !== null && current.sort !== null && current.sort !== '' && current.sort !== 'r';
+    const applies =
+      sort === 'd'
+        ? current?.sort !== 'd'
+        : current !== null && current.sort !== null && current.sort !== '' && current.sort !== 'r';
     if (!applies || this.resultModel === null || this.resultModel.searchCount === '0') return;
     const item = current ?? new SelectedGroupItem();
     item.sort = sort;
@@ -385,8 +413,11 @@ export class JobSearchController extends ChangeNotifier {
     const result = await this.services.navigation.goToAutoCompletePage(null);
     if (result === null || this.closed) return;
     void this.services.navigation.goToJobSearchPage({
-      searchSource: 'Find Jobs', country: this.args.country, countryIso: this.args.countryIso,
-      keyword: (result.keyword ?? '').trim(), withReplacement: true,
+      searchSource: 'Find Jobs',
+      country: this.args.country,
+      countryIso: this.args.countryIso,
+      keyword: (result.keyword ?? '').trim(),
+      withReplacement: true,
     });
   }
 
@@ -395,9 +426,19 @@ export class JobSearchController extends ChangeNotifier {
     const place = await this.services.navigation.goToCoreCountriesPage();
     if (place === null || this.closed) return;
     const keyword = (this.args.keyword ?? '').trim();
-    const where = place.key === dubaiCityIso ? { cityIso: dubaiCityIso }
-      : { country: typeof place.value === 'string' ? place.value : null, countryIso: typeof place.key === 'string' ? place.key : null };
-    void this.services.navigation.goToJobSearchPage({ searchSource: 'Find Jobs', keyword, ...where, withReplacement: true });
+    const where =
+      place.key === dubaiCityIso
+        ? { cityIso: dubaiCityIso }
+        : {
+            country: typeof place.value === 'string' ? place.value : null,
+            countryIso: typeof place.key === 'string' ? place.key : null,
+          };
+    void this.services.navigation.goToJobSearchPage({
+      searchSource: 'Find Jobs',
+      keyword,
+      ...where,
+      withReplacement: true,
+    });
   }
 
   openJob(row: JobPost, index: number): void {
@@ -413,7 +454,9 @@ export class JobSearchController extends ChangeNotifier {
       });
     }, 'job click analytics');
     void this.services.navigation.goToJobDetailsPage(row.jobId, index, {
-      itemsModel: this.itemsModel, searchSource: this.args.searchSource, screenName: 'JobSearchPage',
+      itemsModel: this.itemsModel,
+      searchSource: this.args.searchSource,
+      screenName: 'JobSearchPage',
     });
   }
 
@@ -457,9 +500,15 @@ export class JobSearchController extends ChangeNotifier {
         tap.row.isSaved = !tap.saved;
         this.changed();
       }
-      floatingSnackBar(tap.saved
-        ? (failed ? t.txtJobSaveFailedMsg : t.txtJobSavedMsg)
-        : (failed ? t.txtJobUnsaveFailedMsg : t.txtJobUnsavedMsg));
+      floatingSnackBar(
+        tap.saved
+          ? failed
+            ? t.txtJobSaveFailedMsg
+            : t.txtJobSavedMsg
+          : failed
+            ? t.txtJobUnsaveFailedMsg
+            : t.txtJobUnsavedMsg,
+      );
       return;
     }
     if (state instanceof BusyDeletingJob) {
@@ -494,7 +543,9 @@ export class JobSearchController extends ChangeNotifier {
     const model = this.resultModel;
     if (model === null) return;
     this.alertSwitch = on;
-    this.jobAlertsBloc.add(on ? new JobAlertsAddV7Event(model.criteria, 0) : new JobAlertsV7DeleteEvent(model.criteriaId));
+    this.jobAlertsBloc.add(
+      on ? new JobAlertsAddV7Event(model.criteria, 0) : new JobAlertsV7DeleteEvent(model.criteriaId),
+    );
     this.changed();
   }
 
@@ -507,7 +558,9 @@ export class JobSearchController extends ChangeNotifier {
       VexaDialog.showFailure(state.failure);
       this.jobAlertsBloc.add(new JobAlertsNoneEvent());
     } else if (state instanceof JobAlertsSuccess) {
-      const name = AppInitializer.isLoggedIn ? 'add_job_alert_from_from_job_search' : 'add_job_alert_loggedout_from_job_search';
+      const name = AppInitializer.isLoggedIn
+        ? 'add_job_alert_from_from_job_search'
+        : 'add_job_alert_loggedout_from_job_search';
       bestEffort(() => locator.get(AnalyticsManager).logEvent(name), 'alert analytics');
       floatingSnackBar(t.txtSuccessfulAddAlertMsg);
     } else if (state instanceof JobAlertsFailure) {

@@ -33,11 +33,18 @@ vi.mock('./job_search_rows.tsx', async (importOriginal) => {
 describe('row keys', () => {
   it('ads by their index, other inserted rows by their kind, a job by its record wherever it moves', () => {
     const rows = Array.from({ length: 20 }, (_, i) => Object.assign(new JobPost(), { jobId: String(i + 1) }));
-    layoutRows(rows, { criteria: Object.assign(new SelectedGroupItem(), { keyword: 'nurse' }), suggestedKeywords: ['aid'], loggedIn: true });
+    layoutRows(rows, {
+      criteria: Object.assign(new SelectedGroupItem(), { keyword: 'nurse' }),
+      suggestedKeywords: ['aid'],
+      loggedIn: true,
+    });
     const keys = rows.map((row, i) => keyOf(row, i));
     expect([keys[10], keys[21]]).toEqual(['JobAdmobBannerWrapper-10', 'JobAdmobBannerWrapper-21']);
     expect([keys[0], keys[2], keys[6], keys[11]]).toEqual([
-      ViewType.sortAndSearch, ViewType.cvStrengthView, ViewType.relatedJobsWidget, ViewType.withoutJobTitleOrRegionWidgetFalse,
+      ViewType.sortAndSearch,
+      ViewType.cvStrengthView,
+      ViewType.relatedJobsWidget,
+      ViewType.withoutJobTitleOrRegionWidgetFalse,
     ]);
     expect(keyOf(rows[1], 5)).toBe(keys[1]);
     expect(new Set(keys).size).toBe(keys.length);
@@ -141,7 +148,10 @@ describe('the long result list', () => {
     expect(api.calls).toEqual(['save 1']);
     const player = () => screen.getAllByTestId('job-row')[0].querySelector('[data-animation="favorite"]');
     expect(player()).toHaveAttribute('data-snap-to-end', 'false');
-    expect(within(screen.getAllByTestId('job-row')[0]).getByTestId('save-star')).toHaveAttribute('aria-pressed', 'true');
+    expect(within(screen.getAllByTestId('job-row')[0]).getByTestId('save-star')).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
     const redrawn = [...rowDraws].filter(([id, n]) => drawsBefore.get(id) !== n).map(([id]) => id);
     expect(redrawn).toEqual(['1']);
     // No box keeps room for rows not drawn: every row is there.

@@ -9,7 +9,13 @@ import type { JobSearchController } from './job_search_controller.ts';
 import { criteriaKeyword } from './job_search_page_logic.ts';
 import { useTranslations } from '../../../localization/translations_scope.tsx';
 import {
-  jobDateLabel, JobPostItem, RelatedJobsRow, SortAndSearchRow, UseFiltersRow, WithoutJobTitleRow, WithoutRegionRow,
+  jobDateLabel,
+  JobPostItem,
+  RelatedJobsRow,
+  SortAndSearchRow,
+  UseFiltersRow,
+  WithoutJobTitleRow,
+  WithoutRegionRow,
 } from './job_search_rows.tsx';
 import styles from './job_search_page.module.css';
 
@@ -46,9 +52,18 @@ export type InsertedRows = (row: JobPost) => ReactNode | null;
 
 /** The only inserted rows of a plain list: the banner ads. */
 export const adRowsOnly: InsertedRows = (row) =>
-  (row.viewType === ViewType.adView ? <div className={styles.adRow} data-testid="ad-row"><AdmobBannerWrapper /></div> : null);
+  row.viewType === ViewType.adView ? (
+    <div className={styles.adRow} data-testid="ad-row">
+      <AdmobBannerWrapper />
+    </div>
+  ) : null;
 
-const JobEntry = memo(function JobEntry({ row, saved, index, controller }: {
+const JobEntry = memo(function JobEntry({
+  row,
+  saved,
+  index,
+  controller,
+}: {
   row: JobPost;
   /** The row's mark, so that a changed mark draws the row again. */
   saved: boolean;
@@ -77,17 +92,33 @@ function InsertedEntry({ row, controller }: { row: JobPost; controller: JobSearc
   switch (row.viewType) {
     case ViewType.sortAndSearch:
       return (
-        <SortAndSearchRow keyword={criteriaKeyword(item)} sort={item?.sort ?? null}
-          onSearch={() => void controller.openKeywordPicker()} onSort={(sort) => controller.onSortTap(sort)} />
+        <SortAndSearchRow
+          keyword={criteriaKeyword(item)}
+          sort={item?.sort ?? null}
+          onSearch={() => void controller.openKeywordPicker()}
+          onSort={(sort) => controller.onSortTap(sort)}
+        />
       );
     case ViewType.createProfessionalCVView:
-      return <div className={styles.insertedRow}><CreateProfessionalCVView fromJobSearch /></div>;
+      return (
+        <div className={styles.insertedRow}>
+          <CreateProfessionalCVView fromJobSearch />
+        </div>
+      );
     case ViewType.cvStrengthView:
-      return <div className={styles.cvStrengthRow} data-testid="cv-strength-row"><CvStrengthEntry controller={controller} /></div>;
+      return (
+        <div className={styles.cvStrengthRow} data-testid="cv-strength-row">
+          <CvStrengthEntry controller={controller} />
+        </div>
+      );
     case ViewType.relatedJobsWidget:
       return (
-        <RelatedJobsRow keyword={criteriaKeyword(item)} suggestions={controller.resultModel?.suggestedKeywords ?? []}
-          country={controller.args.country} countryIso={controller.args.countryIso} />
+        <RelatedJobsRow
+          keyword={criteriaKeyword(item)}
+          suggestions={controller.resultModel?.suggestedKeywords ?? []}
+          country={controller.args.country}
+          countryIso={controller.args.countryIso}
+        />
       );
     case ViewType.withoutJobTitleOrRegionWidget:
       return <WithoutJobTitleRow onTap={() => void controller.searchWithPickedKeyword()} />;
@@ -96,7 +127,11 @@ function InsertedEntry({ row, controller }: { row: JobPost; controller: JobSearc
     case ViewType.useFiltersWidget:
       return <UseFiltersRow onTap={() => void controller.openFilters()} />;
     case ViewType.adView:
-      return <div className={styles.adRow} data-testid="ad-row"><AdmobBannerWrapper /></div>;
+      return (
+        <div className={styles.adRow} data-testid="ad-row">
+          <AdmobBannerWrapper />
+        </div>
+      );
     default:
       return null;
   }
@@ -109,8 +144,10 @@ export function insertedRowsOf(controller: JobSearchController): InsertedRows {
   let rows = searchPageRows.get(controller);
   if (rows === undefined) {
     // Without the components behind the CV-strength card its row draws nothing, not even a divider.
-    rows = (row) => (row.viewType === ViewType.cvStrengthView && controller.cvStrengthFeed() === null
-      ? null : <InsertedEntry row={row} controller={controller} />);
+    rows = (row) =>
+      row.viewType === ViewType.cvStrengthView && controller.cvStrengthFeed() === null ? null : (
+        <InsertedEntry row={row} controller={controller} />
+      );
     searchPageRows.set(controller, rows);
   }
   return rows;
@@ -120,7 +157,14 @@ export function insertedRowsOf(controller: JobSearchController): InsertedRows {
  * One row in a box of its own that lays out and paints apart from the rest of the list; drawn again only
  * when its record, its mark or (for an inserted row, which reads the page's state) the page changed.
  */
-const Row = memo(function Row({ controller, insertedRow, row, index, saved, version }: {
+const Row = memo(function Row({
+  controller,
+  insertedRow,
+  row,
+  index,
+  saved,
+  version,
+}: {
   controller: JobListSource;
   insertedRow: InsertedRows;
   row: JobPost;
@@ -130,14 +174,13 @@ const Row = memo(function Row({ controller, insertedRow, row, index, saved, vers
   version: number;
 }) {
   void version;
-  const content = row.viewType === null
-    ? <JobEntry row={row} saved={saved} index={index} controller={controller} />
-    : insertedRow(row);
-  return (
-    <div className={styles.block}>
-      {content !== null && <div className={styles.entry}>{content}</div>}
-    </div>
-  );
+  const content =
+    row.viewType === null ? (
+      <JobEntry row={row} saved={saved} index={index} controller={controller} />
+    ) : (
+      insertedRow(row)
+    );
+  return <div className={styles.block}>{content !== null && <div className={styles.entry}>{content}</div>}</div>;
 });
 
 /**
@@ -146,7 +189,13 @@ const Row = memo(function Row({ controller, insertedRow, row, index, saved, vers
  * drawn and dropped as it crossed the screen cost a commit, a restyle and a layout in most frames); a new
  * page draws its own rows only.
  */
-export function JobSearchList({ controller, insertedRow = adRowsOnly }: { controller: JobListSource; insertedRow?: InsertedRows }) {
+export function JobSearchList({
+  controller,
+  insertedRow = adRowsOnly,
+}: {
+  controller: JobListSource;
+  insertedRow?: InsertedRows;
+}) {
   const box = useRef<HTMLDivElement>(null);
   const rows = controller.jobPostList;
   const version = controller.getVersion();
@@ -163,11 +212,22 @@ export function JobSearchList({ controller, insertedRow = adRowsOnly }: { contro
   return (
     <div ref={box} className={styles.listBox} data-testid="job-search-list">
       {rows.map((row, index) => (
-        <Row key={keyOf(row, index)} controller={controller} insertedRow={insertedRow} row={row} index={index}
-          saved={row.isSaved === true} version={row.viewType === null ? 0 : version} />
+        <Row
+          key={keyOf(row, index)}
+          controller={controller}
+          insertedRow={insertedRow}
+          row={row}
+          index={index}
+          saved={row.isSaved === true}
+          version={row.viewType === null ? 0 : version}
+        />
       ))}
-      <div className={controller.hasPage ? styles.entry : `${styles.entry} ${styles.idle}`} data-testid="progress-row" data-visible={controller.hasPage}
-        style={{ visibility: controller.hasPage ? 'visible' : 'hidden' }}>
+      <div
+        className={controller.hasPage ? styles.entry : `${styles.entry} ${styles.idle}`}
+        data-testid="progress-row"
+        data-visible={controller.hasPage}
+        style={{ visibility: controller.hasPage ? 'visible' : 'hidden' }}
+      >
         <ShimmerEffect spacing={0} pageType={ShimmerPageType.jobSearchItem} />
       </div>
     </div>

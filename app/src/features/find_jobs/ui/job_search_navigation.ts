@@ -10,11 +10,19 @@ export interface JobSearchNavigation {
   pop(): void;
   goToAutoCompletePage(text: string | null): Promise<AutoCompleteModel | null>;
   goToCoreCountriesPage(): Promise<KeyValueModel | null>;
-  goToFiltersPage(keyword: string | null, model: JobSearchResultModel, searchMethod: string, selectedGroupItem: SelectedGroupItem | null,
-    options: { jobPageSource: string | null; preFillUsingKeyword: boolean }): Promise<SelectedGroupItem | null>;
+  goToFiltersPage(
+    keyword: string | null,
+    model: JobSearchResultModel,
+    searchMethod: string,
+    selectedGroupItem: SelectedGroupItem | null,
+    options: { jobPageSource: string | null; preFillUsingKeyword: boolean },
+  ): Promise<SelectedGroupItem | null>;
   goToJobSearchPage(options: Parameters<typeof NavigationUtil.goToJobSearchPage>[1]): Promise<string | null>;
-  goToJobDetailsPage(jobId: string | null, index: number,
-    options: { itemsModel: unknown; screenName: string; searchSource: string | null }): Promise<unknown>;
+  goToJobDetailsPage(
+    jobId: string | null,
+    index: number,
+    options: { itemsModel: unknown; screenName: string; searchSource: string | null },
+  ): Promise<unknown>;
   goToHomeTab(tab: number): void;
 }
 

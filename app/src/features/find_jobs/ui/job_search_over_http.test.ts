@@ -50,19 +50,38 @@ const item = (fields: Partial<SelectedGroupItem>) => Object.assign(new SelectedG
 
 describe('the search request on the wire', () => {
   it.each<[string, JobSearchFetchResults, string]>([
-    ['criteria sorted by date, page 2',
-      new JobSearchFetchResults({ selectedGroupItem: item({ keyword: 'nurse', jbLocationCountryIso: ['ae'], sort: 'd' }), page: 2, jobPageSource: '' }),
-      'options[sort][]=d&filters[keyword]=nurse&filters[jb_location_country_iso][]=ae&page=2'],
-    ['plain: the all-countries marker, role 0 and no keyword in the saved list',
+    [
+      'criteria sorted by date, page 2',
+      new JobSearchFetchResults({
+        selectedGroupItem: item({ keyword: 'nurse', jbLocationCountryIso: ['ae'], sort: 'd' }),
+        page: 2,
+        jobPageSource: '',
+      }),
+      'options[sort][]=d&filters[keyword]=nurse&filters[jb_location_country_iso][]=ae&page=2',
+    ],
+    [
+      'plain: the all-countries marker, role 0 and no keyword in the saved list',
       new JobSearchFetchResults({ country: '#@ALL#@', roleId: 0, keyword: '', page: 1, jobPageSource: 'SAVED_JOBS' }),
-      'options[is_saved_jobs][]=1&page=1'],
-    ['plain: a role id is one value, not a list',
-      new JobSearchFetchResults({ roleId: 5, page: 1 }), 'filters[jb_role_original]=5&page=1'],
-    ['plain: a nationality',
-      new JobSearchFetchResults({ nationality: 'qa', page: 1 }), 'filters[jb_nationality][]=qa&page=1'],
-    ['criteria: a nationality goes as "jb_citizenship" and work from home as 1',
-      new JobSearchFetchResults({ selectedGroupItem: item({ jbNationality: ['qa'], remoteWorkingType: 1, hideExternalJob: true }), page: 1 }),
-      'options[jb_is_external_job][]=1&filters[jb_citizenship][]=qa&filters[remote_working_type]=1&page=1'],
+      'options[is_saved_jobs][]=1&page=1',
+    ],
+    [
+      'plain: a role id is one value, not a list',
+      new JobSearchFetchResults({ roleId: 5, page: 1 }),
+      'filters[jb_role_original]=5&page=1',
+    ],
+    [
+      'plain: a nationality',
+      new JobSearchFetchResults({ nationality: 'qa', page: 1 }),
+      'filters[jb_nationality][]=qa&page=1',
+    ],
+    [
+      'criteria: a nationality goes as "jb_citizenship" and work from home as 1',
+      new JobSearchFetchResults({
+        selectedGroupItem: item({ jbNationality: ['qa'], remoteWorkingType: 1, hideExternalJob: true }),
+        page: 1,
+      }),
+      'options[jb_is_external_job][]=1&filters[jb_citizenship][]=qa&filters[remote_working_type]=1&page=1',
+    ],
   ])('%s', async (_what, event, query) => {
     await testBloc({
       build: () => new JobSearchBloc({ api: w.repo, geoLocation: null }),
@@ -76,8 +95,9 @@ describe('the search request on the wire', () => {
     if (query.includes('[')) expect(request.rawQuery).toContain('%5B');
   });
 
-  it('two identical searches both reach the site; only a list type\'s search may come from the response cache', async () => {
-    const event = () => new JobSearchFetchResults({ selectedGroupItem: item({ keyword: 'nurse' }), page: 1, jobPageSource: '' });
+  it("two identical searches both reach the site; only a list type's search may come from the response cache", async () => {
+    const event = () =>
+      new JobSearchFetchResults({ selectedGroupItem: item({ keyword: 'nurse' }), page: 1, jobPageSource: '' });
     await testBloc({
       build: () => new JobSearchBloc({ api: w.repo, geoLocation: null }),
       act: (bloc) => {
@@ -89,7 +109,8 @@ describe('the search request on the wire', () => {
     expect(sent()).toHaveLength(2);
     // A list type's search may be answered from the cache: the second saved-jobs search stays on the device.
     w.signIn();
-    const saved = () => new JobSearchFetchResults({ selectedGroupItem: item({}), page: 1, jobPageSource: 'SAVED_JOBS' });
+    const saved = () =>
+      new JobSearchFetchResults({ selectedGroupItem: item({}), page: 1, jobPageSource: 'SAVED_JOBS' });
     await testBloc({
       build: () => new JobSearchBloc({ api: w.repo, geoLocation: null }),
       act: async (bloc) => {
@@ -103,7 +124,7 @@ describe('the search request on the wire', () => {
   });
 });
 
-describe('the search component and the site\'s odd replies', () => {
+describe("the search component and the site's odd replies", () => {
   it('a criteria search answered {"statusCode":400} ends in a failure without a model, not in a lasting busy state', async () => {
     w.stub.answerNext({ method: 'GET', path: searchPath, status: 200, body: { statusCode: 400 } });
     await testBloc({
@@ -125,15 +146,26 @@ describe('the search component and the site\'s odd replies', () => {
     });
     expect(answered?.iso).toBe('qa');
     const [request] = sent();
-    expect(JSON.parse(String(request.query.filters))).toEqual({ jb_location_country_iso: ['qa'], jb_citizenship: ['qa'] });
+    expect(JSON.parse(String(request.query.filters))).toEqual({
+      jb_location_country_iso: ['qa'],
+      jb_citizenship: ['qa'],
+    });
     expect(request.query.page).toBe('1');
   });
 });
 
 describe('the results page against the site', () => {
   it.each<[string, Record<string, unknown>, string]>([
-    ['an area key', { countryIso: 'ae', cityIso: 'ae,4,12' }, 'filters[jb_location_country_iso][]=ae&filters[jb_location_lc_id][]=ae,4,12&page=1'],
-    ['a city key', { countryIso: 'ae', cityIso: 'ae,4,0' }, 'filters[jb_location_country_iso][]=ae&filters[jb_location_pr_id][]=ae,4,0&page=1'],
+    [
+      'an area key',
+      { countryIso: 'ae', cityIso: 'ae,4,12' },
+      'filters[jb_location_country_iso][]=ae&filters[jb_location_lc_id][]=ae,4,12&page=1',
+    ],
+    [
+      'a city key',
+      { countryIso: 'ae', cityIso: 'ae,4,0' },
+      'filters[jb_location_country_iso][]=ae&filters[jb_location_pr_id][]=ae,4,0&page=1',
+    ],
   ])('opened with %s', async (_what, args, query) => {
     const controller = controllerFor(args);
     await vi.waitFor(() => expect(controller.settled).toBe(true));
@@ -142,8 +174,13 @@ describe('the results page against the site', () => {
   });
 
   it('answers of 20, 20 and 19 jobs ask for pages 1, 2 and 3; an end of the list while a page is on its way asks nothing more', async () => {
-    const jobs = (n: number, first: number) => Array.from({ length: n }, (_, i) => ({ jb_id: String(first + i), jb_title: `Job ${first + i}` }));
-    for (const [n, first] of [[20, 1], [20, 21], [19, 41]]) {
+    const jobs = (n: number, first: number) =>
+      Array.from({ length: n }, (_, i) => ({ jb_id: String(first + i), jb_title: `Job ${first + i}` }));
+    for (const [n, first] of [
+      [20, 1],
+      [20, 21],
+      [19, 41],
+    ]) {
       w.stub.answerNext({ method: 'GET', path: searchPath, status: 200, body: { count: 59, jobs: jobs(n, first) } });
     }
     w.stub.slow({ method: 'GET', path: searchPath, ms: 150, times: 3 });
@@ -154,7 +191,9 @@ describe('the results page against the site', () => {
       await w.stub.waitForRequests({ method: 'GET', path: searchPath }, page);
       controller.onListEnd();
       controller.onListEnd();
-      await vi.waitFor(() => expect(controller.jobPostList.filter((r) => r.viewType === null)).toHaveLength(Math.min(59, page * 20)));
+      await vi.waitFor(() =>
+        expect(controller.jobPostList.filter((r) => r.viewType === null)).toHaveLength(Math.min(59, page * 20)),
+      );
     }
     controller.onListEnd();
     // A search of our own after it: a fourth page asked at the end would have reached the site first.

@@ -75,7 +75,11 @@ describe('JobSearchPage rows', () => {
     await answer(page);
     expect(screen.getAllByTestId('job-row')).toHaveLength(20);
     expect(screen.getByTestId('sort-and-search')).toHaveTextContent('nurse');
-    expect(within(screen.getByTestId('related-jobs')).getAllByRole('button').map((b) => b.textContent)).toEqual(['nurse aid', 'midwife']);
+    expect(
+      within(screen.getByTestId('related-jobs'))
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['nurse aid', 'midwife']);
     expect(screen.queryByTestId('hint-no-place')).toBeNull();
     expect(screen.getAllByTestId('ad-row')).toHaveLength(2);
     expect(screen.getByTestId('progress-row')).toHaveAttribute('data-visible', 'true');
@@ -97,7 +101,7 @@ describe('JobSearchPage rows', () => {
     expect(screen.getByTestId('hint-no-place')).toHaveTextContent('Where would you like to work?');
   });
 
-  it('share sends the title and the job\'s address and is counted', async () => {
+  it("share sends the title and the job's address and is counted", async () => {
     await open({ keyword: 'nurse' });
     await answer(answerPage(1));
     await act(async () => {
@@ -124,18 +128,28 @@ describe('JobSearchPage rows', () => {
     ['en', 'status', 'Something went wrong, please try again later.'],
     ['ar', 'timeOut', 'لا يوجد اتصال بالإنترنت!'],
     ['ar', 'unreadable', 'حدث خطأ ما، يرجى المحاولة لاحقًا.'],
-  ] as const)('%s, a failed search (%s) shows what went wrong and "Try Again", never the no-result view', async (locale, kind, title) => {
-    await open({ keyword: 'nurse' }, {}, locale);
-    await answer(Union.error(new BaseModel({ failureKind: kind, errorModel: new ErrorModel({ statusCode: kind === 'status' ? 500 : undefined }) })));
-    expect(screen.queryByTestId('no-results')).toBeNull();
-    expect(screen.getByTestId('search-failed')).toHaveTextContent(title);
-    await act(async () => {
-      fireEvent.click(within(screen.getByTestId('search-failed')).getByRole('button'));
-      await flush();
-    });
-    await answer(answerPage(2));
-    expect(screen.getAllByTestId('job-row')).toHaveLength(2);
-  });
+  ] as const)(
+    '%s, a failed search (%s) shows what went wrong and "Try Again", never the no-result view',
+    async (locale, kind, title) => {
+      await open({ keyword: 'nurse' }, {}, locale);
+      await answer(
+        Union.error(
+          new BaseModel({
+            failureKind: kind,
+            errorModel: new ErrorModel({ statusCode: kind === 'status' ? 500 : undefined }),
+          }),
+        ),
+      );
+      expect(screen.queryByTestId('no-results')).toBeNull();
+      expect(screen.getByTestId('search-failed')).toHaveTextContent(title);
+      await act(async () => {
+        fireEvent.click(within(screen.getByTestId('search-failed')).getByRole('button'));
+        await flush();
+      });
+      await answer(answerPage(2));
+      expect(screen.getAllByTestId('job-row')).toHaveLength(2);
+    },
+  );
 
   it('draws right to left in Arabic with the Arabic title', async () => {
     AppInitializer.setCachedItem('currentLanguage', 'ar');

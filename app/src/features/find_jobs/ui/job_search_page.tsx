@@ -25,10 +25,12 @@ import { SiteValuesIn } from '@vexa/ui-kit/widgets/site_text.tsx';
 /** The saved-jobs list asks before a job leaves it. */
 function confirmRemoval(t: Translations): Promise<boolean> {
   return new Promise((resolve) => {
-    void showDialog(() => dialogDeleteAction(t.areYouSureYouWantToDeleteThisJob, t.yesImSure, (dialog) => {
-      dialog.close(true);
-      resolve(true);
-    })).then(() => resolve(false));
+    void showDialog(() =>
+      dialogDeleteAction(t.areYouSureYouWantToDeleteThisJob, t.yesImSure, (dialog) => {
+        dialog.close(true);
+        resolve(true);
+      }),
+    ).then(() => resolve(false));
   });
 }
 
@@ -38,8 +40,7 @@ function NoResults({ controller, t }: { controller: JobSearchController; t: Tran
       <div className={styles.noResult} data-testid="no-saved-jobs">
         <SvgIcon icon={star} size={96} color={KitColors.brandBlue} name="star" />
         <p className={styles.noResultTitle}>{t.youDontHaveAnySavedJobs}</p>
-        <VexaPrimaryGradientButton text={t.findJobsNow} width={220}
-          onPressed={() => controller.findJobsNow()} />
+        <VexaPrimaryGradientButton text={t.findJobsNow} width={220} onPressed={() => controller.findJobsNow()} />
       </div>
     );
   }
@@ -47,7 +48,15 @@ function NoResults({ controller, t }: { controller: JobSearchController; t: Tran
 }
 
 /** Nothing matches the search: a large icon, the two texts and "Try Another Search". */
-export function NoMatchingJobs({ t, color, onTryAnother }: { t: Translations; color: string; onTryAnother: () => void }) {
+export function NoMatchingJobs({
+  t,
+  color,
+  onTryAnother,
+}: {
+  t: Translations;
+  color: string;
+  onTryAnother: () => void;
+}) {
   return (
     <div className={styles.noResult} data-testid="no-results">
       <SvgIcon icon={searchOutline} size={96} color={color} name="search" />
@@ -63,8 +72,12 @@ function SearchFailed({ controller, t }: { controller: JobSearchController; t: T
   const connection = controller.failure === 'connection';
   return (
     <div className={styles.noResult} data-testid="search-failed" role="alert">
-      <SvgIcon icon={connection ? cloudOfflineOutline : alertCircleOutline} size={96} color={KitColors.brandBlue}
-        name={connection ? 'offline' : 'error'} />
+      <SvgIcon
+        icon={connection ? cloudOfflineOutline : alertCircleOutline}
+        size={96}
+        color={KitColors.brandBlue}
+        name={connection ? 'offline' : 'error'}
+      />
       <p className={styles.noResultTitle}>{connection ? t.noInternetConnection : t.txtSomethingHappened}</p>
       {connection && <p className={styles.noResultText}>{t.txtSlowInternetConnection}</p>}
       <VexaPrimaryGradientButton text={t.txtTryAgain} width={220} onPressed={() => controller.retry()} />
@@ -98,23 +111,32 @@ export function JobSearchPage(props: JobSearchPageProps) {
   texts.current = t;
   const arabic = useRef(isArabic);
   arabic.current = isArabic;
-  const make = () => new JobSearchController(readJobSearchArgs(props), {
-    navigation: jobSearchNavigation(context),
-    translations: () => texts.current,
-    isArabic: () => arabic.current,
-    confirmRemoval,
-    ...props.services,
-  });
+  const make = () =>
+    new JobSearchController(readJobSearchArgs(props), {
+      navigation: jobSearchNavigation(context),
+      translations: () => texts.current,
+      isArabic: () => arabic.current,
+      confirmRemoval,
+      ...props.services,
+    });
   const controller = usePageController(make);
 
   const background = controller.isSavedJobs ? '#FFFFFF' : undefined;
   if (controller.args.showListOnly) {
-    return <div className={styles.listOnly} style={{ background }}><ListArea controller={controller} t={t} /></div>;
+    return (
+      <div className={styles.listOnly} style={{ background }}>
+        <ListArea controller={controller} t={t} />
+      </div>
+    );
   }
   const titleInput = {
-    jobPageSource: controller.args.jobPageSource, criteria: controller.currentGroupItem, jobCount: controller.jobCount,
-    fromNationalities: controller.args.fromNationalities, countryIso: controller.args.countryIso,
-    countries: AppInitializer.getCountries(), isArabic,
+    jobPageSource: controller.args.jobPageSource,
+    criteria: controller.currentGroupItem,
+    jobCount: controller.jobCount,
+    fromNationalities: controller.args.fromNationalities,
+    countryIso: controller.args.countryIso,
+    countries: AppInitializer.getCountries(),
+    isArabic,
   };
   const title = searchTitle(t, titleInput);
   const titleValues = searchTitleValues(titleInput);
@@ -125,16 +147,33 @@ export function JobSearchPage(props: JobSearchPageProps) {
         <button type="button" className={styles.back} aria-label={t.back} onClick={() => controller.leave()}>
           <VexaIcon font="SimpleLine" codePoint={backArrowCodePoint(isArabic)} size={20} color={KitColors.white} />
         </button>
-        <h1 className={styles.title} data-testid="job-search-title"><SiteValuesIn text={title} values={titleValues} /></h1>
-        <button type="button" className={styles.filterButton} data-testid="filter-button"
-          onClick={() => void controller.openFilters()}>
+        <h1 className={styles.title} data-testid="job-search-title">
+          <SiteValuesIn text={title} values={titleValues} />
+        </h1>
+        <button
+          type="button"
+          className={styles.filterButton}
+          data-testid="filter-button"
+          onClick={() => void controller.openFilters()}
+        >
           <span>{t.filter}</span>
-          {controller.filtersChanged
-            ? <img src="resources/images/filters_filled.webp" alt="" width={20} height={20} data-testid="filters-filled" />
-            : <SvgIcon icon={funnelOutline} size={20} color={KitColors.white} name="filters" />}
+          {controller.filtersChanged ? (
+            <img
+              src="resources/images/filters_filled.webp"
+              alt=""
+              width={20}
+              height={20}
+              data-testid="filters-filled"
+            />
+          ) : (
+            <SvgIcon icon={funnelOutline} size={20} color={KitColors.white} name="filters" />
+          )}
         </button>
       </div>
-      <IonContent scrollY={false} style={background !== undefined ? ({ '--background': background } as CSSProperties) : undefined}>
+      <IonContent
+        scrollY={false}
+        style={background !== undefined ? ({ '--background': background } as CSSProperties) : undefined}
+      >
         <ListArea controller={controller} t={t} />
       </IonContent>
       {controller.loggedIn && (

@@ -4,7 +4,15 @@ import { Translations } from '../../../localization/translations.ts';
 import { JobPost, ViewType } from '../model/job_search_result_model.ts';
 import { SelectedGroupItem } from '../../../models/selected_group_item.ts';
 import {
-  criteriaFromArgs, firstSearch, isEasyApply, jobTypeOf, layoutRows, readJobSearchArgs, searchTitle, shareText, type RowsContext,
+  criteriaFromArgs,
+  firstSearch,
+  isEasyApply,
+  jobTypeOf,
+  layoutRows,
+  readJobSearchArgs,
+  searchTitle,
+  shareText,
+  type RowsContext,
 } from './job_search_page_logic.ts';
 
 let t: Translations;
@@ -14,17 +22,26 @@ beforeAll(async () => {
 
 const item = (fields: Partial<SelectedGroupItem>) => Object.assign(new SelectedGroupItem(), fields);
 const jobs = (n: number) => Array.from({ length: n }, (_, i) => Object.assign(new JobPost(), { jobId: String(i + 1) }));
-const kinds = (rows: JobPost[]) => rows.map((r, i) => (r.viewType === null ? null : [i, r.viewType])).filter((k) => k !== null);
+const kinds = (rows: JobPost[]) =>
+  rows.map((r, i) => (r.viewType === null ? null : [i, r.viewType])).filter((k) => k !== null);
 
 describe('layoutRows', () => {
-  const withKeyword: RowsContext = { criteria: item({ keyword: 'nurse' }), suggestedKeywords: ['nurse aid'], loggedIn: true };
+  const withKeyword: RowsContext = {
+    criteria: item({ keyword: 'nurse' }),
+    suggestedKeywords: ['nurse aid'],
+    loggedIn: true,
+  };
 
   it('20 jobs, a keyword with suggestions, no country, signed in', () => {
     const rows = jobs(20);
     layoutRows(rows, withKeyword);
     expect(kinds(rows)).toEqual([
-      [0, ViewType.sortAndSearch], [2, ViewType.cvStrengthView], [6, ViewType.relatedJobsWidget], [10, ViewType.adView],
-      [11, ViewType.withoutJobTitleOrRegionWidgetFalse], [21, ViewType.adView],
+      [0, ViewType.sortAndSearch],
+      [2, ViewType.cvStrengthView],
+      [6, ViewType.relatedJobsWidget],
+      [10, ViewType.adView],
+      [11, ViewType.withoutJobTitleOrRegionWidgetFalse],
+      [21, ViewType.adView],
     ]);
     expect(rows).toHaveLength(26);
     expect(rows.filter((r) => r.viewType === null).map((r) => r.jobId)).toEqual(jobs(20).map((r) => r.jobId));
@@ -39,20 +56,37 @@ describe('layoutRows', () => {
     const eleven = jobs(11);
     layoutRows(eleven, { criteria: null, suggestedKeywords: null, loggedIn: false });
     expect(kinds(eleven)).toEqual([
-      [0, ViewType.sortAndSearch], [2, ViewType.createProfessionalCVView], [10, ViewType.adView], [11, ViewType.useFiltersWidget],
+      [0, ViewType.sortAndSearch],
+      [2, ViewType.createProfessionalCVView],
+      [10, ViewType.adView],
+      [11, ViewType.useFiltersWidget],
     ]);
   });
 
   it.each<[string, Partial<SelectedGroupItem>, ViewType | null]>([
     ['a keyword and a country: no hint', { keyword: 'a', jbLocationCountryIso: ['ae'] }, null],
     ['a country only', { jbLocationCountryIso: ['ae'] }, ViewType.withoutJobTitleOrRegionWidget],
-    ['the all-countries marker counts as no country', { keyword: 'a', jbLocationCountryIso: ['#@ALL#@'] }, ViewType.withoutJobTitleOrRegionWidgetFalse],
-    ['two countries are no single country', { keyword: 'a', jbLocationCountryIso: ['ae', 'sa'] }, ViewType.withoutJobTitleOrRegionWidgetFalse],
+    [
+      'the all-countries marker counts as no country',
+      { keyword: 'a', jbLocationCountryIso: ['#@ALL#@'] },
+      ViewType.withoutJobTitleOrRegionWidgetFalse,
+    ],
+    [
+      'two countries are no single country',
+      { keyword: 'a', jbLocationCountryIso: ['ae', 'sa'] },
+      ViewType.withoutJobTitleOrRegionWidgetFalse,
+    ],
   ])('hint row: %s', (_what, fields, hint) => {
     const rows = jobs(20);
     layoutRows(rows, { criteria: item(fields), suggestedKeywords: [], loggedIn: true });
-    const hints = [ViewType.withoutJobTitleOrRegionWidget, ViewType.withoutJobTitleOrRegionWidgetFalse, ViewType.useFiltersWidget];
-    expect(rows.filter((r) => r.viewType !== null && hints.includes(r.viewType)).map((r) => r.viewType)).toEqual(hint === null ? [] : [hint]);
+    const hints = [
+      ViewType.withoutJobTitleOrRegionWidget,
+      ViewType.withoutJobTitleOrRegionWidgetFalse,
+      ViewType.useFiltersWidget,
+    ];
+    expect(rows.filter((r) => r.viewType !== null && hints.includes(r.viewType)).map((r) => r.viewType)).toEqual(
+      hint === null ? [] : [hint],
+    );
     expect(rows.some((r) => r.viewType === ViewType.relatedJobsWidget)).toBe(false);
   });
 
@@ -60,7 +94,10 @@ describe('layoutRows', () => {
     const rows = jobs(11);
     layoutRows(rows, withKeyword);
     for (let left = 10; left >= 0; left -= 1) {
-      rows.splice(rows.findIndex((r) => r.viewType === null), 1);
+      rows.splice(
+        rows.findIndex((r) => r.viewType === null),
+        1,
+      );
       layoutRows(rows, withKeyword);
       expect(rows.filter((r) => r.viewType === null)).toHaveLength(left);
       expect(rows[0]?.viewType ?? ViewType.sortAndSearch).toBe(ViewType.sortAndSearch);
@@ -74,13 +111,25 @@ describe('the page arguments and the first search', () => {
 
   it.each<[string, Record<string, unknown>, Partial<SelectedGroupItem> | null]>([
     ['nothing given', { jobPageSource: 'SAVED_JOBS' }, null],
-    ['an area key', { countryIso: 'ae', cityIso: 'ae,4,12' }, { jbLocationCountryIso: ['ae'], jbLocationLcId: ['ae,4,12'] }],
+    [
+      'an area key',
+      { countryIso: 'ae', cityIso: 'ae,4,12' },
+      { jbLocationCountryIso: ['ae'], jbLocationLcId: ['ae,4,12'] },
+    ],
     ['Dubai is a city', { cityIso: 'ae,4,0' }, { jbLocationPrId: ['ae,4,0'] }],
     ['a key of two parts is a city', { cityIso: 'ae,4' }, { jbLocationPrId: ['ae,4'] }],
     ['an empty city key still makes criteria', { cityIso: '' }, {}],
     ['role 0 and a keyword', { jobRoleId: 0, keyword: 'nurse' }, { jbRoleOriginal: ['0'], keyword: 'nurse' }],
-    ['nationals', { countryIso: 'qa', fromNationalities: true }, { jbLocationCountryIso: ['qa'], jbNationality: ['qa'] }],
-    ['a stored absent keyword ("null") is none', { countryIso: 'ae', keyword: 'null' }, { jbLocationCountryIso: ['ae'] }],
+    [
+      'nationals',
+      { countryIso: 'qa', fromNationalities: true },
+      { jbLocationCountryIso: ['qa'], jbNationality: ['qa'] },
+    ],
+    [
+      'a stored absent keyword ("null") is none',
+      { countryIso: 'ae', keyword: 'null' },
+      { jbLocationCountryIso: ['ae'] },
+    ],
     ['only a "null" keyword names nothing', { keyword: 'null' }, null],
   ])('criteria: %s', (_what, fields, expected) => {
     const made = criteriaFromArgs(args(fields));
@@ -103,39 +152,78 @@ describe('the page arguments and the first search', () => {
     expect(made.current?.compare(made.initial)).toBe(true);
     const plain = firstSearch(args({ jobPageSource: 'SAVED_JOBS' }), true);
     expect(plain.current).toBeNull();
-    expect(plain.event).toMatchObject({ selectedGroupItem: null, country: '', city: '', keyword: '', nationality: '', page: 1, jobPageSource: 'SAVED_JOBS' });
+    expect(plain.event).toMatchObject({
+      selectedGroupItem: null,
+      country: '',
+      city: '',
+      keyword: '',
+      nationality: '',
+      page: 1,
+      jobPageSource: 'SAVED_JOBS',
+    });
   });
 
   it('values of another type read as absent; a role id may come as text', () => {
     expect(args({ keyword: 5, jobRoleId: '7', fromNationalities: 'true', selectedOptions: {} })).toMatchObject({
-      keyword: null, jobRoleId: 7, fromNationalities: false, selectedOptions: null,
+      keyword: null,
+      jobRoleId: 7,
+      fromNationalities: false,
+      selectedOptions: null,
     });
   });
 });
 
 describe('searchTitle', () => {
-  const countries = [new CountryDetailsModel({ code: 'AE', nameEnglish: 'United Arab Emirates', nameArabic: 'الإمارات' })];
-  const title = (fields: Partial<Parameters<typeof searchTitle>[1]>) => searchTitle(t, {
-    jobPageSource: '', criteria: null, jobCount: '', fromNationalities: false, countryIso: null, countries, isArabic: false, ...fields,
-  });
+  const countries = [
+    new CountryDetailsModel({ code: 'AE', nameEnglish: 'United Arab Emirates', nameArabic: 'الإمارات' }),
+  ];
+  const title = (fields: Partial<Parameters<typeof searchTitle>[1]>) =>
+    searchTitle(t, {
+      jobPageSource: '',
+      criteria: null,
+      jobCount: '',
+      fromNationalities: false,
+      countryIso: null,
+      countries,
+      isArabic: false,
+      ...fields,
+    });
 
   it.each<[string, Partial<Parameters<typeof searchTitle>[1]>, string]>([
     ['similar jobs', { jobPageSource: 'SIMILAR_JOBS', jobCount: '3' }, 'Similar Jobs'],
-    ['keyword and country', { criteria: item({ keyword: 'nurse', jbLocationCountryIso: ['ae'] }), jobCount: '1234' }, '1,234 nurse Jobs in United Arab Emirates'],
-    ['keyword and an unknown country', { criteria: item({ keyword: 'nurse', jbLocationCountryIso: ['zz'] }), jobCount: '5' }, '5 nurse Jobs Found on Vexa'],
+    [
+      'keyword and country',
+      { criteria: item({ keyword: 'nurse', jbLocationCountryIso: ['ae'] }), jobCount: '1234' },
+      '1,234 nurse Jobs in United Arab Emirates',
+    ],
+    [
+      'keyword and an unknown country',
+      { criteria: item({ keyword: 'nurse', jbLocationCountryIso: ['zz'] }), jobCount: '5' },
+      '5 nurse Jobs Found on Vexa',
+    ],
     ['nationals', { fromNationalities: true, countryIso: 'qa', jobCount: '5' }, 'Browse Jobs for Qatari Nationals'],
     ['nationals of another country', { fromNationalities: true, countryIso: 'jo', jobCount: '5' }, ''],
-    ['a country only', { criteria: item({ jbLocationCountryIso: ['ae'] }), jobCount: '12' }, '12 Jobs in United Arab Emirates'],
+    [
+      'a country only',
+      { criteria: item({ jbLocationCountryIso: ['ae'] }), jobCount: '12' },
+      '12 Jobs in United Arab Emirates',
+    ],
     ['neither', { jobCount: '0' }, '0  Jobs Found on Vexa'],
     ['all countries', { criteria: item({ jbLocationCountryIso: ['xx'] }), jobCount: '339' }, '339  Jobs Found on Vexa'],
-    ['a keyword in all countries', { criteria: item({ keyword: 'nurse', jbLocationCountryIso: ['xx'] }), jobCount: '31' }, '31 nurse Jobs Found on Vexa'],
+    [
+      'a keyword in all countries',
+      { criteria: item({ keyword: 'nurse', jbLocationCountryIso: ['xx'] }), jobCount: '31' },
+      '31 nurse Jobs Found on Vexa',
+    ],
     ['no answer yet', { criteria: item({ keyword: 'nurse', jbLocationCountryIso: ['ae'] }) }, ''],
   ])('%s', (_what, fields, expected) => {
     expect(title(fields)).toBe(expected);
   });
 
   it('the country name follows the interface language', () => {
-    expect(title({ criteria: item({ jbLocationCountryIso: ['ae'] }), jobCount: '2', isArabic: true })).toContain('الإمارات');
+    expect(title({ criteria: item({ jbLocationCountryIso: ['ae'] }), jobCount: '2', isArabic: true })).toContain(
+      'الإمارات',
+    );
   });
 });
 
@@ -151,7 +239,7 @@ describe('row facts', () => {
     expect(isEasyApply(row)).toBe(easy);
   });
 
-  it('the share text: title, a blank and a line break, then the web address with the row\'s path', () => {
+  it("the share text: title, a blank and a line break, then the web address with the row's path", () => {
     const row = Object.assign(new JobPost(), { jobTitle: 'Nurse', link: '/en/job/5' });
     expect(shareText(row, 'https://www.vexa.test')).toBe('Nurse \nhttps://www.vexa.test/en/job/5');
   });

@@ -89,8 +89,12 @@ export interface FirstSearch {
 /** The plain search of the loose arguments for one page; a page after the first has no role. */
 export function plainSearch(args: JobSearchPageArgs, page: number): JobSearchFetchResults {
   return new JobSearchFetchResults({
-    country: args.countryIso ?? '', city: args.cityIso ?? '', keyword: args.keyword ?? '',
-    nationality: args.countryIso ?? '', roleId: page === 1 ? args.jobRoleId : null, page,
+    country: args.countryIso ?? '',
+    city: args.cityIso ?? '',
+    keyword: args.keyword ?? '',
+    nationality: args.countryIso ?? '',
+    roleId: page === 1 ? args.jobRoleId : null,
+    page,
     jobPageSource: args.jobPageSource,
   });
 }
@@ -107,7 +111,11 @@ export function firstSearch(args: JobSearchPageArgs, loggedIn: boolean): FirstSe
   return { current, initial: criteriaFromArgs(args), event: criteriaSearch(current, 1, args.jobPageSource) };
 }
 
-export function criteriaSearch(item: SelectedGroupItem, page: number, jobPageSource: string | null): JobSearchFetchResults {
+export function criteriaSearch(
+  item: SelectedGroupItem,
+  page: number,
+  jobPageSource: string | null,
+): JobSearchFetchResults {
   return new JobSearchFetchResults({ selectedGroupItem: item, page, jobPageSource });
 }
 
@@ -123,7 +131,11 @@ export function criteriaKeyword(item: SelectedGroupItem | null): string {
 }
 
 /** The country's name in the interface language from the device's list, matched without case. */
-export function countryName(iso: string, countries: readonly CountryDetailsModel[] | null, isArabic: boolean): string | null {
+export function countryName(
+  iso: string,
+  countries: readonly CountryDetailsModel[] | null,
+  isArabic: boolean,
+): string | null {
   const wanted = iso.toLowerCase();
   const country = (countries ?? []).find((c) => (c.code ?? '').toLowerCase() === wanted);
   if (country === undefined) return null;
@@ -174,7 +186,8 @@ export function searchTitle(t: Translations, input: TitleInput): string {
     return nationals[input.countryIso ?? ''] ?? '';
   }
   // "xx" (all countries) names no country: "N Jobs in " with nothing after it would read as cut off.
-  if (jobCount !== '' && country !== null && country.toLowerCase() !== allCountriesIso) return t.txtJobsInCountry(count, name ?? '');
+  if (jobCount !== '' && country !== null && country.toLowerCase() !== allCountriesIso)
+    return t.txtJobsInCountry(count, name ?? '');
   if (jobCount !== '') return t.txtJobsFoundOnVexacom(count, keyword);
   return '';
 }
@@ -215,9 +228,14 @@ export function layoutRows(rows: JobPost[], context: RowsContext): void {
   const hasKeyword = criteriaKeyword(context.criteria) !== '';
   const hasCountry = singleUsableCountry(context.criteria) !== null;
   if (hasKeyword && (context.suggestedKeywords ?? []).length > 0) insert(5, ViewType.relatedJobsWidget);
-  const hint = hasKeyword && !hasCountry ? ViewType.withoutJobTitleOrRegionWidgetFalse
-    : hasCountry && !hasKeyword ? ViewType.withoutJobTitleOrRegionWidget
-      : !hasKeyword && !hasCountry ? ViewType.useFiltersWidget : null;
+  const hint =
+    hasKeyword && !hasCountry
+      ? ViewType.withoutJobTitleOrRegionWidgetFalse
+      : hasCountry && !hasKeyword
+        ? ViewType.withoutJobTitleOrRegionWidget
+        : !hasKeyword && !hasCountry
+          ? ViewType.useFiltersWidget
+          : null;
   if (hint !== null) insert(9, hint);
   insert(2, context.loggedIn ? ViewType.cvStrengthView : ViewType.createProfessionalCVView);
   for (let index = 10; index < rows.length; index += 11) insert(index, ViewType.adView);
@@ -241,7 +259,10 @@ export function shareText(row: JobPost, webBase: string): string {
 }
 
 /** The signed-out search summary sent with the push token. */
-export function searchSummary(item: SelectedGroupItem | null, args: JobSearchPageArgs): { keyword?: string; location?: string; role?: number } {
+export function searchSummary(
+  item: SelectedGroupItem | null,
+  args: JobSearchPageArgs,
+): { keyword?: string; location?: string; role?: number } {
   const summary: { keyword?: string; location?: string; role?: number } = {};
   if (item !== null) {
     if (StringUtil.notEmpty(item.keyword)) summary.keyword = item.keyword;

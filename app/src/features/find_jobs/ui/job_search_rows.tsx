@@ -70,12 +70,20 @@ export function JobPostItem({ row, loggedIn, onOpen, onShare, onStar }: JobRowPr
       {imageFromUrl(60, row.companyLogo)}
       <div className={styles.jobLines}>
         <div className={styles.titleLine}>
-          <button type="button" className={styles.jobTitle} data-testid="job-row-open"><SiteText>{row.jobTitle ?? ''}</SiteText></button>
+          <button type="button" className={styles.jobTitle} data-testid="job-row-open">
+            <SiteText>{row.jobTitle ?? ''}</SiteText>
+          </button>
           {date.isNew && <span className={styles.newBadge}>{t.new}</span>}
         </div>
-        <div className={styles.grey}><SiteText>{row.companyName ?? ''}</SiteText>{' - '}<SiteText>{row.location ?? ''}</SiteText></div>
+        <div className={styles.grey}>
+          <SiteText>{row.companyName ?? ''}</SiteText>
+          {' - '}
+          <SiteText>{row.location ?? ''}</SiteText>
+        </div>
         {date.title !== '' && (
-          <div className={date.greenTitle ? styles.dateRecent : styles.date} data-testid="job-date">{date.title}</div>
+          <div className={date.greenTitle ? styles.dateRecent : styles.date} data-testid="job-date">
+            {date.title}
+          </div>
         )}
         <div className={styles.chips}>
           <VexaChip visible={row.jbIsHighlighted === true} text={t.txtFeatured} color={KitColors.greenText} />
@@ -85,14 +93,29 @@ export function JobPostItem({ row, loggedIn, onOpen, onShare, onStar }: JobRowPr
         </div>
       </div>
       <div className={styles.rowActions}>
-        <button type="button" className={styles.iconButton} aria-label={t.txtShareJob}
-          onClick={(e) => { e.stopPropagation(); onShare(); }}>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label={t.txtShareJob}
+          onClick={(e) => {
+            e.stopPropagation();
+            onShare();
+          }}
+        >
           <SvgIcon icon={shareSocialOutline} size={22} color={KitColors.grey} name="share" />
         </button>
         {loggedIn && (
-          <button type="button" className={styles.iconButton} aria-label={row.isSaved === true ? t.txtSavedJob : t.save}
-            aria-pressed={row.isSaved === true} data-testid="save-star"
-            onClick={(e) => { e.stopPropagation(); onStar(); }}>
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label={row.isSaved === true ? t.txtSavedJob : t.save}
+            aria-pressed={row.isSaved === true}
+            data-testid="save-star"
+            onClick={(e) => {
+              e.stopPropagation();
+              onStar();
+            }}
+          >
             <SaveJobMark saved={row.isSaved === true} />
           </button>
         )}
@@ -102,7 +125,12 @@ export function JobPostItem({ row, loggedIn, onOpen, onShare, onStar }: JobRowPr
 }
 
 /** The search bar over the sort row. */
-export function SortAndSearchRow({ keyword, sort, onSearch, onSort }: {
+export function SortAndSearchRow({
+  keyword,
+  sort,
+  onSearch,
+  onSort,
+}: {
   keyword: string;
   sort: string | null;
   onSearch: () => void;
@@ -111,14 +139,22 @@ export function SortAndSearchRow({ keyword, sort, onSearch, onSort }: {
   const t = useTranslations();
   const byDate = sort === 'd';
   const choice = (label: string, active: boolean, value: 'd' | 'r') => (
-    <button type="button" className={active ? styles.sortActive : styles.sortOther} aria-pressed={active}
-      onClick={() => onSort(value)}>{label}</button>
+    <button
+      type="button"
+      className={active ? styles.sortActive : styles.sortOther}
+      aria-pressed={active}
+      onClick={() => onSort(value)}
+    >
+      {label}
+    </button>
   );
   return (
     <div className={styles.sortAndSearch} data-testid="sort-and-search">
       <button type="button" className={styles.searchBox} onClick={onSearch} data-testid="sort-row-search">
         <SvgIcon icon={searchOutline} size={18} color={KitColors.grey} name="search" />
-        <span className={keyword === '' ? styles.placeholder : undefined}>{keyword === '' ? t.searchByMain : <SiteText>{keyword}</SiteText>}</span>
+        <span className={keyword === '' ? styles.placeholder : undefined}>
+          {keyword === '' ? t.searchByMain : <SiteText>{keyword}</SiteText>}
+        </span>
       </button>
       <div className={styles.sortRow}>
         <span className={styles.sortLabel}>{t.txtSortBy}</span>
@@ -133,7 +169,12 @@ export function SortAndSearchRow({ keyword, sort, onSearch, onSort }: {
 }
 
 /** Related searches: tags that open a results page of their own. */
-export function RelatedJobsRow({ keyword, suggestions, country, countryIso }: {
+export function RelatedJobsRow({
+  keyword,
+  suggestions,
+  country,
+  countryIso,
+}: {
   keyword: string;
   suggestions: readonly string[];
   country: string | null;
@@ -142,13 +183,22 @@ export function RelatedJobsRow({ keyword, suggestions, country, countryIso }: {
   const t = useTranslations();
   return (
     <div className={styles.insertedRow} data-testid="related-jobs">
-      <p className={styles.relatedTitle}><b>{t.searchesRelatedTo}</b>{` “${keyword}”`}</p>
+      <p className={styles.relatedTitle}>
+        <b>{t.searchesRelatedTo}</b>
+        {` “${keyword}”`}
+      </p>
       <SelectableTags tags={Tag.toTags(suggestions)} country={country} countryIso={countryIso} />
     </div>
   );
 }
 
-function HintRow({ icon, title, testId, onTap, children }: {
+function HintRow({
+  icon,
+  title,
+  testId,
+  onTap,
+  children,
+}: {
   icon: string;
   title: string;
   testId: string;
@@ -159,7 +209,9 @@ function HintRow({ icon, title, testId, onTap, children }: {
     <div className={styles.hintRow} data-testid={testId}>
       <SvgIcon icon={icon} size={48} color={blue} name={testId} />
       <p className={styles.hintTitle}>{title}</p>
-      <button type="button" className={styles.hintBox} onClick={onTap}>{children}</button>
+      <button type="button" className={styles.hintBox} onClick={onTap}>
+        {children}
+      </button>
     </div>
   );
 }

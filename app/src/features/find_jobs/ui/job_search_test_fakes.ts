@@ -15,14 +15,23 @@ import type { JobSearchServices } from './job_search_controller.ts';
 import type { JobSearchNavigation } from './job_search_navigation.ts';
 
 /** One answer page of `count` jobs numbered from `first`, with a total and suggestions. */
-export function answerPage(count: number, options: { first?: number; total?: number; suggestions?: string[]; hasJobAlert?: boolean; criteriaId?: string } = {}) {
+export function answerPage(
+  count: number,
+  options: { first?: number; total?: number; suggestions?: string[]; hasJobAlert?: boolean; criteriaId?: string } = {},
+) {
   const first = options.first ?? 1;
   return JobSearchResultModel.fromJson({
     count: options.total ?? count,
     suggestedKeywords: options.suggestions ?? [],
     jobs: Array.from({ length: count }, (_, i) => ({
-      jb_id: String(first + i), jb_title: `Job ${first + i}`, link: `/en/job/${first + i}`, companyName: 'Acme', location: 'Dubai',
-      jb_is_aggregated: '0', jb_is_external_job: '0', isSaved: false,
+      jb_id: String(first + i),
+      jb_title: `Job ${first + i}`,
+      link: `/en/job/${first + i}`,
+      companyName: 'Acme',
+      location: 'Dubai',
+      jb_is_aggregated: '0',
+      jb_is_external_job: '0',
+      isSaved: false,
     })),
     hasJobAlert: options.hasJobAlert ?? false,
     criteria: '{"keyword":"nurse"}',
@@ -34,7 +43,12 @@ type Pending<T> = { resolve: (value: T) => void };
 
 /** Searches wait until the test answers them, one by one, in the order sent. */
 export class FakeJobsApi implements JobSearchApi, JobApi, Partial<JobAlertsApi> {
-  readonly searches: Array<{ item: SelectedGroupItem | null; page: number | null; source: string | null; plain?: unknown[] }> = [];
+  readonly searches: Array<{
+    item: SelectedGroupItem | null;
+    page: number | null;
+    source: string | null;
+    plain?: unknown[];
+  }> = [];
   readonly calls: string[] = [];
   private readonly waiting: Array<Pending<Union<JobSearchResultModel>>> = [];
   saveAnswer: () => Union<boolean> = () => Union.data(true);
@@ -63,7 +77,12 @@ export class FakeJobsApi implements JobSearchApi, JobApi, Partial<JobAlertsApi> 
   }
 
   jobSearch(...args: unknown[]) {
-    return this.search({ item: null, page: args[2] as number | null, source: (args[6] as string | null) ?? null, plain: args }) as ReturnType<JobSearchApi['jobSearch']>;
+    return this.search({
+      item: null,
+      page: args[2] as number | null,
+      source: (args[6] as string | null) ?? null,
+      plain: args,
+    }) as ReturnType<JobSearchApi['jobSearch']>;
   }
 
   jobNationalitiesSearch() {
@@ -96,11 +115,13 @@ export class FakeJobsApi implements JobSearchApi, JobApi, Partial<JobAlertsApi> 
 }
 
 /** Navigation that records what was opened and answers with what the test set. */
-export function fakeNavigation(answers: {
-  autoComplete?: AutoCompleteModel | null;
-  filters?: SelectedGroupItem | null;
-  countries?: KeyValueModel | null;
-} = {}) {
+export function fakeNavigation(
+  answers: {
+    autoComplete?: AutoCompleteModel | null;
+    filters?: SelectedGroupItem | null;
+    countries?: KeyValueModel | null;
+  } = {},
+) {
   const opened: Array<[string, ...unknown[]]> = [];
   const navigation: JobSearchNavigation = {
     pop: () => void opened.push(['pop']),
@@ -130,7 +151,11 @@ export function fakeNavigation(answers: {
 }
 
 /** The page's services over the fake site; the CV-strength feed and the push upload left out. */
-export async function fakeServices(api: FakeJobsApi, navigation: JobSearchNavigation, extra: Partial<JobSearchServices> = {}): Promise<JobSearchServices> {
+export async function fakeServices(
+  api: FakeJobsApi,
+  navigation: JobSearchNavigation,
+  extra: Partial<JobSearchServices> = {},
+): Promise<JobSearchServices> {
   const t = await Translations.load('en');
   return {
     navigation,

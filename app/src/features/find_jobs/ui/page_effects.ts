@@ -17,5 +17,11 @@ export function bestEffort(work: () => unknown, what: string): void {
 export function floatingSnackBar(text: string): void {
   clearNotices('snackbar');
   const bottom = runtimePlatform().name === 'ios' ? 20 : 60;
-  showNotice({ channel: 'snackbar', content: text, background: '#323232', durationMs: 4000, floating: { side: 10, bottom } });
+  showNotice({
+    channel: 'snackbar',
+    content: text,
+    background: '#323232',
+    durationMs: 4000,
+    floating: { side: 10, bottom },
+  });
 }

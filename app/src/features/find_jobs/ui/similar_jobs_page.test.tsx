@@ -13,7 +13,11 @@ import { Union } from '../../../models/union.ts';
 import { useRecordingAnalytics } from '../../../testing/recording_analytics.ts';
 import { SimilarJobsBloc } from '../bloc/similar_jobs_bloc.ts';
 import { FetchSimilarJobsByJobId } from '../bloc/similar_jobs_event.ts';
-import { SimilarJobsByIdFetchedSuccessfully, SimilarJobsFetchFailure, type SimilarJobsState } from '../bloc/similar_jobs_state.ts';
+import {
+  SimilarJobsByIdFetchedSuccessfully,
+  SimilarJobsFetchFailure,
+  type SimilarJobsState,
+} from '../bloc/similar_jobs_state.ts';
 import { SimilarJob } from '../model/similar_job.ts';
 import { SimilarJobsPage } from './similar_jobs_page.tsx';
 import { fakeTimersPerTest } from '@vexa/platform/async/test_clock.ts';
@@ -30,17 +34,32 @@ const hour = 3600;
 
 function job(id: number, overrides: Record<string, unknown> = {}): SimilarJob {
   return SimilarJob.fromJson({
-    employer_company_name: 'Gulf Grid', employer_group_id: 3, employer_profile_hide: 0, employer_profile_logo_link: '//cdn.example/x.png',
-    jb_activation_date: Math.floor(pinnedNow / 1000) - 30 * hour, jb_desc_text: '', jb_id: id, jb_is_lite: 0,
-    jb_location_country_iso: 'ae', jb_location_lc_id: 0, jb_location_pr_id: 1, jb_title: `T${id}`, weight: 1, ...overrides,
+    employer_company_name: 'Gulf Grid',
+    employer_group_id: 3,
+    employer_profile_hide: 0,
+    employer_profile_logo_link: '//cdn.example/x.png',
+    jb_activation_date: Math.floor(pinnedNow / 1000) - 30 * hour,
+    jb_desc_text: '',
+    jb_id: id,
+    jb_is_lite: 0,
+    jb_location_country_iso: 'ae',
+    jb_location_lc_id: 0,
+    jb_location_pr_id: 1,
+    jb_title: `T${id}`,
+    weight: 1,
+    ...overrides,
   });
 }
 
 beforeAll(() => {
   locator.registerLazySingleton(ShareSheet, () => share);
-  locator.registerLazySingleton(AppBundleManager, () => ({
-    getDataByKey: async (key: string) => (key === 'countries_en' ? { ae: 'United Arab Emirates' } : null),
-  }) as unknown as AppBundleManager);
+  locator.registerLazySingleton(
+    AppBundleManager,
+    () =>
+      ({
+        getDataByKey: async (key: string) => (key === 'countries_en' ? { ae: 'United Arab Emirates' } : null),
+      }) as unknown as AppBundleManager,
+  );
 });
 
 beforeEach(async () => {
@@ -72,7 +91,11 @@ describe('SimilarJobsPage', () => {
     expect(screen.getAllByTestId('similar-job-row')).toHaveLength(15);
     const header = screen.getByTestId('similar-jobs-header');
     expect(header).toHaveTextContent('Apply to Similar Jobs');
-    expect(within(header).getAllByRole('button').map((b) => b.textContent)).toEqual(['Skip']);
+    expect(
+      within(header)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Skip']);
     expect(screen.getAllByTestId('similar-job-row')[0]).toHaveTextContent('Gulf Grid - United Arab Emirates');
     await act(async () => {
       fireEvent.click(within(header).getByRole('button', { name: 'Skip' }));
@@ -82,8 +105,11 @@ describe('SimilarJobsPage', () => {
   });
 
   it('"New" under 24 hours only; a "//" logo loads over https and an empty one shows the placeholder', async () => {
-    await open([job(1, { jb_activation_date: Math.floor(pinnedNow / 1000) - 23 * hour }), job(2, { jb_activation_date: Math.floor(pinnedNow / 1000) - 24 * hour }),
-      job(3, { employer_profile_logo_link: '' })]);
+    await open([
+      job(1, { jb_activation_date: Math.floor(pinnedNow / 1000) - 23 * hour }),
+      job(2, { jb_activation_date: Math.floor(pinnedNow / 1000) - 24 * hour }),
+      job(3, { employer_profile_logo_link: '' }),
+    ]);
     const [fresh, old, noLogo] = screen.getAllByTestId('similar-job-row');
     expect(fresh).toHaveTextContent('New');
     expect(old).not.toHaveTextContent('New');
@@ -104,8 +130,16 @@ describe('SimilarJobsPage', () => {
       await flush();
     });
     expect(nav.stack.at(-1)?.settings.name).toBe('/jobDetailsPage');
-    expect(nav.stack.at(-1)?.settings.arguments).toMatchObject({ jobId: '42', index: 0, screenName: 'SimilarJobsPage' });
-    expect(analytics.product.events.find((e) => e.name === 'Job Clicked')?.eventProperties).toMatchObject({ screen_name: 'similarJob', job_id: '42', suggestion_type: 'similarJob' });
+    expect(nav.stack.at(-1)?.settings.arguments).toMatchObject({
+      jobId: '42',
+      index: 0,
+      screenName: 'SimilarJobsPage',
+    });
+    expect(analytics.product.events.find((e) => e.name === 'Job Clicked')?.eventProperties).toMatchObject({
+      screen_name: 'similarJob',
+      job_id: '42',
+      suggestion_type: 'similarJob',
+    });
   });
 });
 

@@ -33,12 +33,15 @@ export function similarJobLogo(address: string): string {
   return address !== '' && address.includes('//') ? StringUtil.addHttp(address) : 'constant.svg';
 }
 
-
 function openJob(context: NavContext, jobId: number): void {
   try {
     locator.get(AmplitudeManager).logAmplitudeEvent(AmplitudeEvents.jobClicked, {
       eventProperties: {
-        keyword: 'N/A', screen_name: 'similarJob', job_id: String(jobId), job_type: 'N/A', search_source: 'N/A',
+        keyword: 'N/A',
+        screen_name: 'similarJob',
+        job_id: String(jobId),
+        job_type: 'N/A',
+        search_source: 'N/A',
         suggestion_type: 'similarJob',
       },
     });
@@ -72,8 +75,16 @@ function useCountryNames(language: string): Readonly<Record<string, unknown>> {
 }
 
 /** One similar job: logo, title with "New", company and country, date, and its share icon. */
-export function SimilarJobsItem({ job, location, onOpen, onShare }: {
-  job: SimilarJob; location: string; onOpen: (jobId: number) => void; onShare: (title: string, link: string) => void;
+export function SimilarJobsItem({
+  job,
+  location,
+  onOpen,
+  onShare,
+}: {
+  job: SimilarJob;
+  location: string;
+  onOpen: (jobId: number) => void;
+  onShare: (title: string, link: string) => void;
 }) {
   const t = useTranslations();
   const language = useTextsLocale();
@@ -84,16 +95,28 @@ export function SimilarJobsItem({ job, location, onOpen, onShare }: {
       {imageFromUrl(60, similarJobLogo(job.employerProfileLogoLink))}
       <div className={styles.lines}>
         <div className={styles.titleLine}>
-          <button type="button" className={styles.title} data-testid="similar-job-open">{job.jbTitle}</button>
+          <button type="button" className={styles.title} data-testid="similar-job-open">
+            {job.jbTitle}
+          </button>
           {DateUtil.isToday(job.jbActivationDate) && (
-            <span className={styles.newBadge} style={{ fontSize: SizeByLocal.sizeByLocal(language, 10, 1) }}>{t.new}</span>
+            <span className={styles.newBadge} style={{ fontSize: SizeByLocal.sizeByLocal(language, 10, 1) }}>
+              {t.new}
+            </span>
           )}
         </div>
         <span className={styles.grey}>{`${job.employerCompanyName} - ${location}`}</span>
         <span className={styles.grey}>{formatListDate(new Date(job.jbActivationDate * 1000))}</span>
       </div>
-      <button type="button" className={styles.share} aria-label={t.txtShareJob} data-testid="similar-job-share"
-        onClick={(e) => { e.stopPropagation(); onShare(job.jbTitle, similarJobLink(job.jbId)); }}>
+      <button
+        type="button"
+        className={styles.share}
+        aria-label={t.txtShareJob}
+        data-testid="similar-job-share"
+        onClick={(e) => {
+          e.stopPropagation();
+          onShare(job.jbTitle, similarJobLink(job.jbId));
+        }}
+      >
         <SvgIcon icon={shareSocialOutline} size={22} color={KitColors.grey} name="share" />
       </button>
     </div>
@@ -126,15 +149,22 @@ export function SimilarJobsPage(props: Record<string, unknown>) {
       <div className={styles.header} data-testid="similar-jobs-header">
         <span className={styles.lead} />
         <h1 className={styles.headerTitle}>{t.txtApplyToSimilarJobs}</h1>
-        <button type="button" className={styles.skip} onClick={() => NavigationUtil.pop(context)}>{t.skip}</button>
+        <button type="button" className={styles.skip} onClick={() => NavigationUtil.pop(context)}>
+          {t.skip}
+        </button>
       </div>
       <IonContent>
         <div className={styles.list} data-testid="similar-jobs-list">
           {jobs.map((job, i) => {
             const name = countries[job.jbLocationCountryIso];
             return (
-              <SimilarJobsItem key={`${i}-${job.jbId}`} job={job} location={typeof name === 'string' ? name : ''}
-                onOpen={(id) => openJob(context, id)} onShare={share} />
+              <SimilarJobsItem
+                key={`${i}-${job.jbId}`}
+                job={job}
+                location={typeof name === 'string' ? name : ''}
+                onOpen={(id) => openJob(context, id)}
+                onShare={share}
+              />
             );
           })}
         </div>

@@ -15,15 +15,30 @@ const RLO = '\u202e';
 const title = `Senior Accountant ${RLO}fdp.exe`;
 const company = `Gulf ${RLO}Horizon Bank`;
 
-const post = JobPost.fromJson({ jb_id: '5001', jb_title: title, companyName: company, location: `Du${RLO}bai, UAE`, citizenship_label: `Nationals ${RLO}only` });
+const post = JobPost.fromJson({
+  jb_id: '5001',
+  jb_title: title,
+  companyName: company,
+  location: `Du${RLO}bai, UAE`,
+  citizenship_label: `Nationals ${RLO}only`,
+});
 const section = Object.assign(new BaseSectionModel(), { jobId: 5001, jobTitle: title, jobCompanyName: company });
 
-describe('the cards draw the site\'s texts isolated', () => {
+describe("the cards draw the site's texts isolated", () => {
   it.each([
     ['a result row', () => <JobPostItem row={post} loggedIn onOpen={() => {}} onShare={() => {}} onStar={() => {}} />],
     ['a home card', () => <BaseJobsItem item={section} isArabic={false} onTap={() => {}} />],
-    ['a similar job', () => <JobCardsList title="Similar" testId="similar" onOpen={() => {}}
-      cards={[{ jobId: '5001', title, logo: '', company, place: `Du${RLO}bai`, isNew: false, kind: 'SimilarJob' }]} />],
+    [
+      'a similar job',
+      () => (
+        <JobCardsList
+          title="Similar"
+          testId="similar"
+          onOpen={() => {}}
+          cards={[{ jobId: '5001', title, logo: '', company, place: `Du${RLO}bai`, isNew: false, kind: 'SimilarJob' }]}
+        />
+      ),
+    ],
     ['a chip', () => <VexaChip visible text={`Nationals ${RLO}only`} />],
   ])('%s', async (_what, card) => {
     for (const locale of ['en', 'ar']) {
@@ -35,7 +50,9 @@ describe('the cards draw the site\'s texts isolated', () => {
   });
 
   it('a result row keeps the place after the company, each in its own element', async () => {
-    const { container } = await renderWithAppTexts(<JobPostItem row={post} loggedIn={false} onOpen={() => {}} onShare={() => {}} onStar={() => {}} />);
+    const { container } = await renderWithAppTexts(
+      <JobPostItem row={post} loggedIn={false} onOpen={() => {}} onShare={() => {}} onStar={() => {}} />,
+    );
     const line = container.querySelector('[data-testid="job-row"] bdi + *')?.parentElement;
     expect([...line!.childNodes].map((n) => n.textContent)).toEqual([company, ' - ', `Du${RLO}bai, UAE`]);
   });

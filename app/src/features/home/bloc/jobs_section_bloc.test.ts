@@ -14,7 +14,14 @@ const replying = (reply: unknown): JobsSectionApi => ({
 });
 const failing = (model?: unknown): JobsSectionApi => ({ getHomeJobsSection: async () => Union.error(model) });
 
-const job = (id: string, title: string) => ({ jb_id: id, jb_title: title, companyName: 'Acme', location: {}, country: 'Qatar', city: 'Doha' });
+const job = (id: string, title: string) => ({
+  jb_id: id,
+  jb_title: title,
+  companyName: 'Acme',
+  location: {},
+  country: 'Qatar',
+  city: 'Doha',
+});
 const activity = { basedOnYourActivity: { basedOnActivityData: [{ jobId: 9, jobTitle: 'Nurse' }] } };
 
 async function fetched(api: JobsSectionApi): Promise<unknown[]> {
@@ -31,20 +38,37 @@ async function fetched(api: JobsSectionApi): Promise<unknown[]> {
 
 describe('JobsSectionBloc', () => {
   it('a failed first part leaves no activity jobs and keeps the recommended list', async () => {
-    const [busy, done] = await fetched(replying([
-      { code: 500, body: '{}' },
-      { code: 200, body: JSON.stringify({ jobs: [job('11', 'Chef'), job('12', 'Driver')] }) },
-    ]));
+    const [busy, done] = await fetched(
+      replying([
+        { code: 500, body: '{}' },
+        { code: 200, body: JSON.stringify({ jobs: [job('11', 'Chef'), job('12', 'Driver')] }) },
+      ]),
+    );
     expect(busy).toBeInstanceOf(JobsSectionBusy);
     const model = (done as JobsSectionFetched).model;
     expect(model.interestingJobs).toBeNull();
-    expect(model.recommendedJobs?.map((j) => [j.jobId, j.jobTitle])).toEqual([[11, 'Chef'], [12, 'Driver']]);
+    expect(model.recommendedJobs?.map((j) => [j.jobId, j.jobTitle])).toEqual([
+      [11, 'Chef'],
+      [12, 'Driver'],
+    ]);
     expect(model.sessionExpired).toBe(false);
   });
 
   it.each([
-    ['the first part', [{ code: 401, body: '{}' }, { code: 200, body: '{"jobs":[]}' }]],
-    ['the second part', [{ code: 200, body: JSON.stringify(activity) }, { code: 401, body: '{}' }]],
+    [
+      'the first part',
+      [
+        { code: 401, body: '{}' },
+        { code: 200, body: '{"jobs":[]}' },
+      ],
+    ],
+    [
+      'the second part',
+      [
+        { code: 200, body: JSON.stringify(activity) },
+        { code: 401, body: '{}' },
+      ],
+    ],
   ])('code 401 in %s marks the session as expired and keeps the other part', async (_name, reply) => {
     const [, done] = await fetched(replying(reply));
     const model = (done as JobsSectionFetched).model;
@@ -55,7 +79,8 @@ describe('JobsSectionBloc', () => {
   it('a failure carries the ErrorModel of its BaseModel, or none', async () => {
     const expired = new ErrorModel({ statusCode: 401, message: 'Unauthorized' });
     await testBloc({
-      build: () => new JobsSectionBloc(failing(new BaseModel({ statusCode: 401, errorModel: expired, success: false }))),
+      build: () =>
+        new JobsSectionBloc(failing(new BaseModel({ statusCode: 401, errorModel: expired, success: false }))),
       act: (bloc) => bloc.add(new JobsSectionFetch()),
       expect: () => [new JobsSectionBusy(), new JobsSectionFailed(expired)],
     });
@@ -76,6 +101,11 @@ describe('JobsSectionBloc', () => {
         bloc.add(new JobsSectionFetch());
       },
     });
-    expect(again.map((s) => s?.constructor.name)).toEqual(['JobsSectionBusy', 'JobsSectionBusy', 'JobsSectionFailed', 'JobsSectionFailed']);
+    expect(again.map((s) => s?.constructor.name)).toEqual([
+      'JobsSectionBusy',
+      'JobsSectionBusy',
+      'JobsSectionFailed',
+      'JobsSectionFailed',
+    ]);
   });
 });

@@ -20,10 +20,11 @@ export class JobsSectionBloc extends Bloc<JobsSectionEvent, JobsSectionState> {
     this.on(JobsSectionFetch, async (_event, emit) => {
       emit(new JobsSectionBusy());
       const result = await this.apiRepository.getHomeJobsSection();
-      emit(result.when<JobsSectionState>(
-        (model) => new JobsSectionFetched(model),
-        { error: (model) => new JobsSectionFailed(model instanceof BaseModel ? model.errorModel : undefined) },
-      ));
+      emit(
+        result.when<JobsSectionState>((model) => new JobsSectionFetched(model), {
+          error: (model) => new JobsSectionFailed(model instanceof BaseModel ? model.errorModel : undefined),
+        }),
+      );
     });
   }
 }

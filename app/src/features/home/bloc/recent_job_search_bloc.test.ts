@@ -39,7 +39,10 @@ const add = (keyword: string, userId?: string) =>
   DBManager.addRecentJobSearch(new RecentJobSearchModel({ keyword, countryName: 'UAE', countryIso: 'ae', userId }));
 const keywordsOf = (state: unknown) =>
   state instanceof RecentJobSearchSuccess ? state.list.map((m) => m.keyword) : state?.constructor.name;
-const refresh = (editing = false) => (bloc: RecentJobSearchBloc) => bloc.add(new RecentJobSearchRefresh(editing));
+const refresh =
+  (editing = false) =>
+  (bloc: RecentJobSearchBloc) =>
+    bloc.add(new RecentJobSearchRefresh(editing));
 
 describe('RecentJobSearchBloc: listing', () => {
   it.each([
@@ -138,7 +141,10 @@ describe('RecentJobSearchBloc: edit mode', () => {
       },
       expect: () => [
         new RecentJobSearchLoading(),
-        new RecentJobSearchSuccess([new RecentJobSearchModel({ id: 1, keyword: 'nurse', countryName: 'UAE', countryIso: 'ae' })], true),
+        new RecentJobSearchSuccess(
+          [new RecentJobSearchModel({ id: 1, keyword: 'nurse', countryName: 'UAE', countryIso: 'ae' })],
+          true,
+        ),
         new RecentJobSearchLoading(),
         new RecentJobSearchEmpty(),
       ],

@@ -15,12 +15,20 @@ export class RecentJobSearchLoading extends RecentJobSearchState {}
 export class RecentJobSearchEmpty extends RecentJobSearchState {}
 
 function sameSearch(a: RecentJobSearchModel, b: RecentJobSearchModel): boolean {
-  return a.id === b.id && a.keyword === b.keyword && a.countryName === b.countryName
-    && a.countryIso === b.countryIso && a.userId === b.userId;
+  return (
+    a.id === b.id &&
+    a.keyword === b.keyword &&
+    a.countryName === b.countryName &&
+    a.countryIso === b.countryIso &&
+    a.userId === b.userId
+  );
 }
 
 export class RecentJobSearchSuccess extends RecentJobSearchState {
-  constructor(readonly list: readonly RecentJobSearchModel[], readonly editing: boolean) {
+  constructor(
+    readonly list: readonly RecentJobSearchModel[],
+    readonly editing: boolean,
+  ) {
     super();
   }
 
@@ -29,7 +37,11 @@ export class RecentJobSearchSuccess extends RecentJobSearchState {
   }
 
   override equals(other: unknown): boolean {
-    return other instanceof RecentJobSearchSuccess && other.editing === this.editing
-      && other.list.length === this.list.length && other.list.every((m, i) => sameSearch(m, this.list[i]));
+    return (
+      other instanceof RecentJobSearchSuccess &&
+      other.editing === this.editing &&
+      other.list.length === this.list.length &&
+      other.list.every((m, i) => sameSearch(m, this.list[i]))
+    );
   }
 }

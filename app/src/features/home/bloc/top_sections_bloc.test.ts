@@ -22,26 +22,53 @@ import { fakeTimersPerTest } from '@vexa/platform/async/test_clock.ts';
 const pinnedNow = new Date('2026-03-10T12:00:00Z').getTime();
 fakeTimersPerTest({ now: pinnedNow, dateOnly: true });
 
-const company = (id: string) => TopCompanyModel.fromJson({
-  company_id: id, company_url: `https://vexa.test/company/${id}`, company_logo: `//cdn/${id}.png`, company_logo_original: `//cdn/${id}-o.png`,
-});
-const pick = (id: number, title = `Job ${id}`) => TopPicksModel.fromJson({
-  job_id: String(id), job_title: title, company_name_en: 'Acme', company_name_ar: 'أكمي', count: 3, location_ar: 'دبي',
-  location_en: 'Dubai', job_logo_file_name: null, last_modification_date: '2024-05-01T10:00:00.000Z',
-});
+const company = (id: string) =>
+  TopCompanyModel.fromJson({
+    company_id: id,
+    company_url: `https://vexa.test/company/${id}`,
+    company_logo: `//cdn/${id}.png`,
+    company_logo_original: `//cdn/${id}-o.png`,
+  });
+const pick = (id: number, title = `Job ${id}`) =>
+  TopPicksModel.fromJson({
+    job_id: String(id),
+    job_title: title,
+    company_name_en: 'Acme',
+    company_name_ar: 'أكمي',
+    count: 3,
+    location_ar: 'دبي',
+    location_en: 'Dubai',
+    job_logo_file_name: null,
+    last_modification_date: '2024-05-01T10:00:00.000Z',
+  });
 
 /** The repository calls made, by name and country. */
 let calls: string[];
 let api: TopSectionsApi;
 
-function fakeApi(answers: Partial<{ both: Union<TopSectionsModel>; picks: Union<TopPicksModel[]>; companies: Union<TopCompanyModel[]> }> = {}): TopSectionsApi {
+function fakeApi(
+  answers: Partial<{
+    both: Union<TopSectionsModel>;
+    picks: Union<TopPicksModel[]>;
+    companies: Union<TopCompanyModel[]>;
+  }> = {},
+): TopSectionsApi {
   const model = new TopSectionsModel({ success: true, timeOut: false });
   model.topCompanies = [company('7'), company('3')];
   model.topPicks = [pick(11)];
   return {
-    getHomeTopSections: async (iso) => { calls.push(`both ${iso}`); return answers.both ?? Union.data(model); },
-    getTopJobPicks: async (iso) => { calls.push(`picks ${iso}`); return answers.picks ?? Union.data([pick(21), pick(22)]); },
-    getTopCompanies: async (iso) => { calls.push(`companies ${iso}`); return answers.companies ?? Union.data([company('9')]); },
+    getHomeTopSections: async (iso) => {
+      calls.push(`both ${iso}`);
+      return answers.both ?? Union.data(model);
+    },
+    getTopJobPicks: async (iso) => {
+      calls.push(`picks ${iso}`);
+      return answers.picks ?? Union.data([pick(21), pick(22)]);
+    },
+    getTopCompanies: async (iso) => {
+      calls.push(`companies ${iso}`);
+      return answers.companies ?? Union.data([company('9')]);
+    },
   };
 }
 
@@ -61,7 +88,12 @@ const hours = (h: number) => h * 3_600_000;
 const days = (d: number) => d * 24 * 3_600_000;
 
 /** Stores a cached list of `table` for `iso`, saved `age` ms ago. */
-async function cached(table: 'TopPicksModel' | 'TopCompanyModel', iso: string, list: readonly { toJson(): unknown }[], age: number) {
+async function cached(
+  table: 'TopPicksModel' | 'TopCompanyModel',
+  iso: string,
+  list: readonly { toJson(): unknown }[],
+  age: number,
+) {
   const save = table === 'TopPicksModel' ? DBManager.saveTopJobPicks : DBManager.saveTopCompanies;
   const id = await save(iso, JSON.stringify(list.map((m) => m.toJson())));
   await (await db()).execute(`UPDATE ${table} SET timestamp = ? WHERE id = ?`, [ago(age), id]);
@@ -73,9 +105,13 @@ async function load(): Promise<TopSectionsSuccess | TopSectionsFailed> {
   await testBloc({
     build: () => new TopSectionsBloc(api),
     act: async (bloc) => {
-      bloc.stream.subscribe((s) => { last = s; });
+      bloc.stream.subscribe((s) => {
+        last = s;
+      });
       bloc.add(new LoadTopSectionsEvent());
-      await vi.waitFor(() => expect(last instanceof TopSectionsSuccess || last instanceof TopSectionsFailed).toBe(true));
+      await vi.waitFor(() =>
+        expect(last instanceof TopSectionsSuccess || last instanceof TopSectionsFailed).toBe(true),
+      );
     },
     expect: () => [new TopSectionsLoading(), expect.anything()],
   });
@@ -99,7 +135,7 @@ describe('TopSectionsBloc', () => {
     expect(calls).toEqual([]);
   });
 
-  it('picks 7 h 59 min old are fresh; at 8 h the country\'s picks are deleted and fetched alone', async () => {
+  it("picks 7 h 59 min old are fresh; at 8 h the country's picks are deleted and fetched alone", async () => {
     await cached('TopCompanyModel', 'ae_en', [company('5')], days(1));
     await cached('TopPicksModel', 'ae_en', [pick(1, 'Fresh')], hours(8) - 60_000);
     const fresh = await load();
@@ -113,7 +149,9 @@ describe('TopSectionsBloc', () => {
     const stale = await load();
     expect(calls).toEqual(['picks ae']);
     expect(ids(stale)).toEqual({ companies: ['5'], picks: [21, 22] });
-    await vi.waitFor(async () => expect((await rowsOf('TopPicksModel')).map((r) => r.countryIso)).toEqual(['sa_en', 'ae_en']));
+    await vi.waitFor(async () =>
+      expect((await rowsOf('TopPicksModel')).map((r) => r.countryIso)).toEqual(['sa_en', 'ae_en']),
+    );
   });
 
   it('companies 29 days old are reused; at 30 days only the companies are fetched', async () => {
@@ -127,7 +165,7 @@ describe('TopSectionsBloc', () => {
     expect(calls).toEqual(['companies ae']);
   });
 
-  it('a timestamp in the future counts as fresh; another country\'s rows are not used', async () => {
+  it("a timestamp in the future counts as fresh; another country's rows are not used", async () => {
     await cached('TopPicksModel', 'ae_en', [pick(1)], -hours(5));
     await cached('TopCompanyModel', 'ae_en', [company('5')], -days(40));
     expect(ids(await load())).toEqual({ companies: ['5'], picks: [1] });
@@ -136,13 +174,15 @@ describe('TopSectionsBloc', () => {
     expect(calls).toEqual(['both sa']);
   });
 
-  it('what was kept in one language is not shown in the other: a switch fetches the other language\'s sections', async () => {
+  it("what was kept in one language is not shown in the other: a switch fetches the other language's sections", async () => {
     await cached('TopPicksModel', 'ae_en', [pick(1)], hours(1));
     await cached('TopCompanyModel', 'ae_en', [company('5')], days(1));
     AppInitializer.setCachedItem('currentLanguage', 'ar');
     await load();
     expect(calls).toEqual(['both ae']);
-    await vi.waitFor(async () => expect((await rowsOf('TopPicksModel')).map((r) => r.countryIso).sort()).toEqual(['ae_ar', 'ae_en']));
+    await vi.waitFor(async () =>
+      expect((await rowsOf('TopPicksModel')).map((r) => r.countryIso).sort()).toEqual(['ae_ar', 'ae_en']),
+    );
   });
 
   it.each([
@@ -151,7 +191,13 @@ describe('TopSectionsBloc', () => {
     ['a pick that does not read', null, '[{"job_id":"abc"}]'],
   ])('%s: the list counts as missing and the row stays', async (_name, timestamp, data) => {
     await cached('TopCompanyModel', 'ae_en', [company('5')], days(1));
-    await (await db()).execute('INSERT INTO TopPicksModel (data, countryIso, timestamp) VALUES (?, ?, ?)', [data, 'ae_en', timestamp ?? ago(0)]);
+    await (
+      await db()
+    ).execute('INSERT INTO TopPicksModel (data, countryIso, timestamp) VALUES (?, ?, ?)', [
+      data,
+      'ae_en',
+      timestamp ?? ago(0),
+    ]);
     expect(ids(await load())).toEqual({ companies: ['5'], picks: [21, 22] });
     expect(calls).toEqual(['picks ae']);
     expect((await rowsOf('TopPicksModel'))[0].data).toBe(data);

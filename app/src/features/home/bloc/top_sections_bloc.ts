@@ -51,7 +51,8 @@ async function readCache<T>(kind: CachedKind<T>, iso: string): Promise<T[] | nul
   try {
     const row = await kind.latest(iso);
     if (row === null) return null;
-    if (typeof row.timestamp !== 'string' || typeof row.data !== 'string') throw new TypeError('a cache row needs its texts');
+    if (typeof row.timestamp !== 'string' || typeof row.data !== 'string')
+      throw new TypeError('a cache row needs its texts');
     const saved = new Date(row.timestamp);
     if (Number.isNaN(saved.getTime())) throw new TypeError(`not a timestamp: ${row.timestamp}`);
     // A timestamp in the future counts as fresh.
@@ -70,7 +71,11 @@ async function readCache<T>(kind: CachedKind<T>, iso: string): Promise<T[] | nul
   return list;
 }
 
-function store(save: (iso: string, data: string) => Promise<number>, iso: string, list: readonly { toJson(): unknown }[]): void {
+function store(
+  save: (iso: string, data: string) => Promise<number>,
+  iso: string,
+  list: readonly { toJson(): unknown }[],
+): void {
   let text: string;
   try {
     text = JSON.stringify(list.map((m) => m.toJson()));
@@ -107,23 +112,38 @@ export class TopSectionsBloc extends Bloc<TopSectionsEvent, TopSectionsState> {
         emit(new TopSectionsSuccess(sections(companies, picks)));
       } else if (companies !== null) {
         const fetched = await this.apiRepository.getTopJobPicks(iso);
-        emit(fetched.when<TopSectionsState>((list) => {
-          store(DBManager.saveTopJobPicks, key, list);
-          return new TopSectionsSuccess(sections(companies, list));
-        }, { error: () => new TopSectionsFailed() }));
+        emit(
+          fetched.when<TopSectionsState>(
+            (list) => {
+              store(DBManager.saveTopJobPicks, key, list);
+              return new TopSectionsSuccess(sections(companies, list));
+            },
+            { error: () => new TopSectionsFailed() },
+          ),
+        );
       } else if (picks !== null) {
         const fetched = await this.apiRepository.getTopCompanies(iso);
-        emit(fetched.when<TopSectionsState>((list) => {
-          store(DBManager.saveTopCompanies, key, list);
-          return new TopSectionsSuccess(sections(list, picks));
-        }, { error: () => new TopSectionsFailed() }));
+        emit(
+          fetched.when<TopSectionsState>(
+            (list) => {
+              store(DBManager.saveTopCompanies, key, list);
+              return new TopSectionsSuccess(sections(list, picks));
+            },
+            { error: () => new TopSectionsFailed() },
+          ),
+        );
       } else {
         const fetched = await this.apiRepository.getHomeTopSections(iso);
-        emit(fetched.when<TopSectionsState>((model) => {
-          store(DBManager.saveTopCompanies, key, model.topCompanies);
-          store(DBManager.saveTopJobPicks, key, model.topPicks);
-          return new TopSectionsSuccess(model);
-        }, { error: (model) => new TopSectionsFailed(model instanceof BaseModel ? model.errorModel : undefined) }));
+        emit(
+          fetched.when<TopSectionsState>(
+            (model) => {
+              store(DBManager.saveTopCompanies, key, model.topCompanies);
+              store(DBManager.saveTopJobPicks, key, model.topPicks);
+              return new TopSectionsSuccess(model);
+            },
+            { error: (model) => new TopSectionsFailed(model instanceof BaseModel ? model.errorModel : undefined) },
+          ),
+        );
       }
     });
   }

@@ -27,12 +27,17 @@ beforeEach(() => {
   w.signIn();
 });
 
-const build = () => new UnReadMessagesCountCubit(new ChatRepository(new ApiClient(w.provider().client, w.stub.urls.main)), () => now);
-const cache = (count: number, date: string) => store.set('unreadMessagesCount', JSON.stringify({ unreadMessagesCount: count, date }));
+const build = () =>
+  new UnReadMessagesCountCubit(new ChatRepository(new ApiClient(w.provider().client, w.stub.urls.main)), () => now);
+const cache = (count: number, date: string) =>
+  store.set('unreadMessagesCount', JSON.stringify({ unreadMessagesCount: count, date }));
 const cached = () => store.get('unreadMessagesCount');
 /** What the site holds unseen for the demo user: the employers' messages not yet viewed. */
-const unseenOfDemoUser = () => w.stub.chat().conversationsOf(w.stub.demo.userId)
-  .reduce((n, c) => n + c.messages.filter((m) => m.senderId === c.employerId && m.status < 3).length, 0);
+const unseenOfDemoUser = () =>
+  w.stub
+    .chat()
+    .conversationsOf(w.stub.demo.userId)
+    .reduce((n, c) => n + c.messages.filter((m) => m.senderId === c.employerId && m.status < 3).length, 0);
 
 describe('UnReadMessagesCountCubit.refreshUnreadCount', () => {
   it('a count cached 4 min 59 s ago is shown without asking the site', async () => {
@@ -43,7 +48,12 @@ describe('UnReadMessagesCountCubit.refreshUnreadCount', () => {
 
   it('a count cached 5 min ago is asked again once, and the reply rewrites the key', async () => {
     await cache(7, ago(5 * MIN));
-    w.stub.answerNext({ method: 'GET', path, status: 200, body: { unreadMessagesCount: 2, date: '2024-05-01T09:59:00Z' } });
+    w.stub.answerNext({
+      method: 'GET',
+      path,
+      status: 200,
+      body: { unreadMessagesCount: 2, date: '2024-05-01T09:59:00Z' },
+    });
     await testBloc({ build, act: (c) => c.refreshUnreadCount(), expect: () => [new UnReadMessagesCountState(2)] });
     expect(w.stub.requests({ path })).toHaveLength(1);
     expect(JSON.parse((await cached())!)).toEqual({ unreadMessagesCount: 2, date: '2024-05-01T09:59:00.000Z' });
@@ -55,7 +65,7 @@ describe('UnReadMessagesCountCubit.refreshUnreadCount', () => {
     expect(w.stub.requests({ path })).toHaveLength(0);
   });
 
-  it('nothing cached: the site\'s count of the demo user, stored with the site\'s date', async () => {
+  it("nothing cached: the site's count of the demo user, stored with the site's date", async () => {
     const unseen = unseenOfDemoUser();
     await testBloc({ build, act: (c) => c.refreshUnreadCount(), expect: () => [new UnReadMessagesCountState(unseen)] });
     const [req] = w.stub.requests({ path });
@@ -84,23 +94,48 @@ describe('UnReadMessagesCountCubit.refreshUnreadCount', () => {
 
   it('signed out: no request and the count stays 0', async () => {
     w.signOut();
-    await testBloc({ build, act: async (c) => { await c.refreshUnreadCount(); await c.forceRefreshCount(); }, expect: () => [] });
+    await testBloc({
+      build,
+      act: async (c) => {
+        await c.refreshUnreadCount();
+        await c.forceRefreshCount();
+      },
+      expect: () => [],
+    });
     expect(w.stub.requests({ path })).toHaveLength(0);
   });
 
   it('a forced refresh asks the site even while the cached count is fresh', async () => {
     await cache(1, ago(MIN));
-    await testBloc({ build, act: (c) => c.forceRefreshCount(), expect: () => [new UnReadMessagesCountState(unseenOfDemoUser())] });
+    await testBloc({
+      build,
+      act: (c) => c.forceRefreshCount(),
+      expect: () => [new UnReadMessagesCountState(unseenOfDemoUser())],
+    });
     expect(w.stub.requests({ path })).toHaveLength(1);
   });
 
-  it('the site counts: reading a conversation takes its messages off, an employer\'s new message adds one', async () => {
+  it("the site counts: reading a conversation takes its messages off, an employer's new message adds one", async () => {
     const before = unseenOfDemoUser();
-    const [first] = w.stub.chat().conversationsOf(w.stub.demo.userId).filter((c) => c.messages.some((m) => m.senderId === c.employerId && m.status < 3));
+    const [first] = w.stub
+      .chat()
+      .conversationsOf(w.stub.demo.userId)
+      .filter((c) => c.messages.some((m) => m.senderId === c.employerId && m.status < 3));
     const ofFirst = first.messages.filter((m) => m.senderId === first.employerId && m.status < 3).length;
-    await fetch(`${w.stub.urls.main}/v6/conversations/${first.id}/messagesMarkAsSeen`, { method: 'POST', headers: { 'user-token': w.stub.demo.token } });
-    await testBloc({ build, act: (c) => c.forceRefreshCount(), expect: () => [new UnReadMessagesCountState(before - ofFirst)] });
+    await fetch(`${w.stub.urls.main}/v6/conversations/${first.id}/messagesMarkAsSeen`, {
+      method: 'POST',
+      headers: { 'user-token': w.stub.demo.token },
+    });
+    await testBloc({
+      build,
+      act: (c) => c.forceRefreshCount(),
+      expect: () => [new UnReadMessagesCountState(before - ofFirst)],
+    });
     w.stub.employerSends(first.id, 'One more question');
-    await testBloc({ build, act: (c) => c.forceRefreshCount(), expect: () => [new UnReadMessagesCountState(before - ofFirst + 1)] });
+    await testBloc({
+      build,
+      act: (c) => c.forceRefreshCount(),
+      expect: () => [new UnReadMessagesCountState(before - ofFirst + 1)],
+    });
   });
 });

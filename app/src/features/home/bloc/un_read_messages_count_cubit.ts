@@ -60,7 +60,12 @@ export class UnReadMessagesCountCubit extends Cubit<UnReadMessagesCountState> {
    */
   followLiveUpdates(updates: Observable<unknown>): void {
     if (this.isClosed || this.live !== null) return;
-    this.live = updates.pipe(skip(1), concatMap(() => this.forceRefreshCount())).subscribe({ error: () => undefined });
+    this.live = updates
+      .pipe(
+        skip(1),
+        concatMap(() => this.forceRefreshCount()),
+      )
+      .subscribe({ error: () => undefined });
   }
 
   override async close(): Promise<void> {

@@ -3,16 +3,34 @@ import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
 import { BasedOnActivityDatum } from '../../../models/jobs_section_model.ts';
 import { TopCompanyModel, TopPicksModel } from '../../../models/top_sections_model.ts';
 
-const companyJson = (n: string) => ({ company_url: `https://vexa.test/c/${n}`, company_logo: `//cdn/${n}.png`, company_logo_original: `//cdn/${n}-o.png` });
+const companyJson = (n: string) => ({
+  company_url: `https://vexa.test/c/${n}`,
+  company_logo: `//cdn/${n}.png`,
+  company_logo_original: `//cdn/${n}-o.png`,
+});
 const pickJson = (jobId: unknown) => ({
-  job_id: jobId, job_title: null, company_name_en: 'Acme', company_name_ar: 'أكمي', count: 4, location_ar: 'الدوحة',
-  location_en: 'Doha', job_logo_file_name: 'acme.png', last_modification_date: '2024-05-01 10:00:00',
+  job_id: jobId,
+  job_title: null,
+  company_name_en: 'Acme',
+  company_name_ar: 'أكمي',
+  count: 4,
+  location_ar: 'الدوحة',
+  location_en: 'Doha',
+  job_logo_file_name: 'acme.png',
+  last_modification_date: '2024-05-01 10:00:00',
 });
 
 describe('TopCompanyModel.fromJsonData', () => {
   it('keeps the order of the members as the reply wrote them', () => {
-    const data = (JsonUtil.decodeOrdered(`{"data":{"7":${JSON.stringify(companyJson('7'))},"3":${JSON.stringify(companyJson('3'))}}}`) as Map<string, unknown>).get('data');
-    expect(TopCompanyModel.fromJsonData(data).map((c) => [c.companyId, c.companyLogo])).toEqual([['7', '//cdn/7.png'], ['3', '//cdn/3.png']]);
+    const data = (
+      JsonUtil.decodeOrdered(
+        `{"data":{"7":${JSON.stringify(companyJson('7'))},"3":${JSON.stringify(companyJson('3'))}}}`,
+      ) as Map<string, unknown>
+    ).get('data');
+    expect(TopCompanyModel.fromJsonData(data).map((c) => [c.companyId, c.companyLogo])).toEqual([
+      ['7', '//cdn/7.png'],
+      ['3', '//cdn/3.png'],
+    ]);
   });
 
   it('an empty list gives no companies', () => {
@@ -34,7 +52,10 @@ describe('TopCompanyModel.fromJsonData', () => {
 });
 
 describe('TopPicksModel', () => {
-  it.each([['123', 123], [123, 123]])('"job_id" %j reads as %d', (jobId, expected) => {
+  it.each([
+    ['123', 123],
+    [123, 123],
+  ])('"job_id" %j reads as %d', (jobId, expected) => {
     expect(TopPicksModel.fromJson(pickJson(jobId)).jobId).toBe(expected);
   });
 
@@ -53,21 +74,41 @@ describe('TopPicksModel', () => {
     expect([pick.location?.country?.text, pick.locationCountryAr?.country?.text]).toEqual(['Doha', 'الدوحة']);
     const json = pick.toJson();
     expect(Object.keys(json)).toEqual([
-      'job_id', 'job_title', 'company_name_en', 'company_name_ar', 'count', 'location_ar', 'location_en',
-      'job_logo_file_name', 'last_modification_date',
-      'jobId', 'jobTitle', 'jobCompanyName', 'companyLogo', 'location', 'locationCountryAr', 'jobDate',
+      'job_id',
+      'job_title',
+      'company_name_en',
+      'company_name_ar',
+      'count',
+      'location_ar',
+      'location_en',
+      'job_logo_file_name',
+      'last_modification_date',
+      'jobId',
+      'jobTitle',
+      'jobCompanyName',
+      'companyLogo',
+      'location',
+      'locationCountryAr',
+      'jobDate',
     ]);
     expect(TopPicksModel.fromJson(JSON.parse(JSON.stringify(json)))).toEqual(pick);
   });
 });
 
 describe('BasedOnActivityDatum', () => {
-  it('reads the card\'s location and date', () => {
+  it("reads the card's location and date", () => {
     const d = BasedOnActivityDatum.fromJson({
-      jobId: '5', jobTitle: 'Nurse', location: { country: { text: 'Qatar' }, city: { text: 'Doha' } }, jobDate: '2024-05-01T10:00:00Z',
+      jobId: '5',
+      jobTitle: 'Nurse',
+      location: { country: { text: 'Qatar' }, city: { text: 'Doha' } },
+      jobDate: '2024-05-01T10:00:00Z',
     });
-    expect([d.jobId, d.location?.country?.text, d.location?.city?.text, d.jobDate?.toISOString()])
-      .toEqual([5, 'Qatar', 'Doha', '2024-05-01T10:00:00.000Z']);
+    expect([d.jobId, d.location?.country?.text, d.location?.city?.text, d.jobDate?.toISOString()]).toEqual([
+      5,
+      'Qatar',
+      'Doha',
+      '2024-05-01T10:00:00.000Z',
+    ]);
     expect(BasedOnActivityDatum.fromJson({ jobId: 1 }).location).toBeNull();
     expect(() => BasedOnActivityDatum.fromJson({ jobId: 1, jobDate: 'later' })).toThrow();
   });

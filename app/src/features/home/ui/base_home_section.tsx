@@ -5,7 +5,12 @@ import { KitColors } from '@vexa/ui-kit/constants/kit_colors.ts';
 import { useAppLanguage } from '../../../components/app_kit_texts.tsx';
 
 /** A titled home section: bold title, an optional chevron that runs `action`, then the content in a fixed-height box. */
-export function BaseHomeSection({ title, content, action, testId }: {
+export function BaseHomeSection({
+  title,
+  content,
+  action,
+  testId,
+}: {
   title: string;
   content: ReactNode;
   action?: () => void;
@@ -28,7 +33,9 @@ export function BaseHomeSection({ title, content, action, testId }: {
           </button>
         )}
       </div>
-      <div data-testid="section-content" style={{ height: language === 'ar' ? 240 : 220 }}>{content}</div>
+      <div data-testid="section-content" style={{ height: language === 'ar' ? 240 : 220 }}>
+        {content}
+      </div>
     </section>
   );
 }

@@ -13,14 +13,25 @@ import { NavigationUtil } from '../../../navigation/navigation_util.ts';
 import { BaseJobsSection } from '../../find_jobs/ui/base_jobs_section.tsx';
 import type { JobsSectionBloc } from '../bloc/jobs_section_bloc.ts';
 import { JobsSectionFetch } from '../bloc/jobs_section_event.ts';
-import { JobsSectionBusy, JobsSectionFailed, JobsSectionFetched, JobsSectionInitial } from '../bloc/jobs_section_state.ts';
+import {
+  JobsSectionBusy,
+  JobsSectionFailed,
+  JobsSectionFetched,
+  JobsSectionInitial,
+} from '../bloc/jobs_section_state.ts';
 import { openHomeJob } from './home_flows.ts';
 
 /** The feed's place within the page's list, measured after its first layout; shared by later home pages. */
 export const feedPosition = { x: 0, y: 0 };
 
 /** A feed block without jobs: its title, a search icon, the message and the ways on. */
-function EmptyJobsView({ title, message, onFindJobs, onUpdateProfile, testId }: {
+function EmptyJobsView({
+  title,
+  message,
+  onFindJobs,
+  onUpdateProfile,
+  testId,
+}: {
   title: string;
   message: string;
   onFindJobs: () => void;
@@ -30,16 +41,49 @@ function EmptyJobsView({ title, message, onFindJobs, onUpdateProfile, testId }: 
   const t = useTranslations();
   const isArabic = useAppLanguage() === 'ar';
   return (
-    <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: '8px 16px 20px' }}>
-      <h2 style={{ margin: 0, alignSelf: 'stretch', textAlign: 'start', fontSize: 20, fontWeight: 700, color: KitColors.darkText }}>{title}</h2>
+    <div
+      data-testid={testId}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: '8px 16px 20px' }}
+    >
+      <h2
+        style={{
+          margin: 0,
+          alignSelf: 'stretch',
+          textAlign: 'start',
+          fontSize: 20,
+          fontWeight: 700,
+          color: KitColors.darkText,
+        }}
+      >
+        {title}
+      </h2>
       <SvgIcon icon={searchOutline} name="search-outline" size={40} color={KitColors.greyText} />
-      <p style={{ margin: 0, textAlign: 'center', fontSize: 14, color: KitColors.darkText, lineHeight: isArabic ? 1.2 : 1.5 }}>{message}</p>
+      <p
+        style={{
+          margin: 0,
+          textAlign: 'center',
+          fontSize: 14,
+          color: KitColors.darkText,
+          lineHeight: isArabic ? 1.2 : 1.5,
+        }}
+      >
+        {message}
+      </p>
       {onUpdateProfile && <VexaPrimaryButton text={t.updateProfile} width={200} onPressed={onUpdateProfile} />}
       <button
         type="button"
         data-testid="find-jobs-link"
         onClick={onFindJobs}
-        style={{ padding: 4, border: 0, background: 'transparent', color: KitColors.brandBlueText, font: 'inherit', fontSize: 14, fontWeight: 700, cursor: 'pointer' }}
+        style={{
+          padding: 4,
+          border: 0,
+          background: 'transparent',
+          color: KitColors.brandBlueText,
+          font: 'inherit',
+          fontSize: 14,
+          fontWeight: 700,
+          cursor: 'pointer',
+        }}
       >
         {t.findJobs}
       </button>
@@ -48,7 +92,11 @@ function EmptyJobsView({ title, message, onFindJobs, onUpdateProfile, testId }: 
 }
 
 /** The signed-in user's jobs feed: recommended jobs and jobs based on the user's activity. */
-export function BuildJobsSection({ bloc, onFindJobs, scrollParent }: {
+export function BuildJobsSection({
+  bloc,
+  onFindJobs,
+  scrollParent,
+}: {
   bloc: JobsSectionBloc;
   onFindJobs: () => void;
   /** The list the feed sits in, so its position is taken relative to the list's top. */
@@ -82,7 +130,13 @@ export function BuildJobsSection({ bloc, onFindJobs, scrollParent }: {
     );
   } else if (state instanceof JobsSectionFailed) {
     // The feed says in its place that it could not load; the rest of home stays.
-    content = <FailureNotice failure={state.errorModel ?? null} onRetry={() => bloc.add(new JobsSectionFetch())} testId="jobs-feed-failed" />;
+    content = (
+      <FailureNotice
+        failure={state.errorModel ?? null}
+        onRetry={() => bloc.add(new JobsSectionFetch())}
+        testId="jobs-feed-failed"
+      />
+    );
   } else if (state instanceof JobsSectionFetched) {
     // A part of the batched reply that failed is left out, never shown as an empty list.
     const recommendedFailed = state.model.recommendedJobs === null;
@@ -92,7 +146,12 @@ export function BuildJobsSection({ bloc, onFindJobs, scrollParent }: {
     content = (
       <>
         {recommendedFailed ? null : recommended.length > 0 ? (
-          <BaseJobsSection testId="jobs-feed" title={t.txtJobsFeed} items={recommended} onTap={(id) => openHomeJob(context, id, 'recommended')} />
+          <BaseJobsSection
+            testId="jobs-feed"
+            title={t.txtJobsFeed}
+            items={recommended}
+            onTap={(id) => openHomeJob(context, id, 'recommended')}
+          />
         ) : (
           <EmptyJobsView
             testId="jobs-feed-empty"
@@ -103,12 +162,26 @@ export function BuildJobsSection({ bloc, onFindJobs, scrollParent }: {
           />
         )}
         {activityFailed ? null : activity.length > 0 ? (
-          <BaseJobsSection testId="activity-jobs" title={t.basedOnYourActivity} items={activity} onTap={(id) => openHomeJob(context, id, 'activity')} />
+          <BaseJobsSection
+            testId="activity-jobs"
+            title={t.basedOnYourActivity}
+            items={activity}
+            onTap={(id) => openHomeJob(context, id, 'activity')}
+          />
         ) : (
-          <EmptyJobsView testId="activity-jobs-empty" title={t.basedOnYourActivity} message={t.txtEmptyBasedOnYourActivity} onFindJobs={onFindJobs} />
+          <EmptyJobsView
+            testId="activity-jobs-empty"
+            title={t.basedOnYourActivity}
+            message={t.txtEmptyBasedOnYourActivity}
+            onFindJobs={onFindJobs}
+          />
         )}
       </>
     );
   }
-  return <div ref={box} data-testid="build-jobs-section">{content}</div>;
+  return (
+    <div ref={box} data-testid="build-jobs-section">
+      {content}
+    </div>
+  );
 }

@@ -16,7 +16,12 @@ import { PersonalInfoModel } from '../../cv_builder/model/personal_info_model.ts
  * The CV-writing offer, decided from the first personal block read (kept for the page's life) and the
  * cached user's experience; a failed read runs `onFailure` (the expired-session check).
  */
-export function CvWritingOfferSection({ bloc, isLoggedIn, separator, onFailure }: {
+export function CvWritingOfferSection({
+  bloc,
+  isLoggedIn,
+  separator,
+  onFailure,
+}: {
   bloc: PersonalInformationBloc;
   isLoggedIn: boolean;
   separator: ReactNode;
@@ -28,7 +33,11 @@ export function CvWritingOfferSection({ bloc, isLoggedIn, separator, onFailure }
     if (s instanceof PersonalInformationFailure) onFailure();
   });
   if (state instanceof PersonalInformationInProgress) {
-    return <div data-testid="cv-writing-loading" style={{ height: 60 }}><AdaptiveProgressIndicator /></div>;
+    return (
+      <div data-testid="cv-writing-loading" style={{ height: 60 }}>
+        <AdaptiveProgressIndicator />
+      </div>
+    );
   }
   if (!(state instanceof PersonalInformationSuccess)) return null;
   if (first.current === null && state.model instanceof PersonalInfoModel) first.current = state.model;

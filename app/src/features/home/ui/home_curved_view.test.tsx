@@ -98,7 +98,12 @@ describe('HomeCurvedView', () => {
   });
 
   it.each([
-    ['a tapped suggestion', new AutoCompleteModel({ keyword: ' nurse ', fromSuggestion: true }), 'nurse', 'autocomplete'],
+    [
+      'a tapped suggestion',
+      new AutoCompleteModel({ keyword: ' nurse ', fromSuggestion: true }),
+      'nurse',
+      'autocomplete',
+    ],
     ['typed text', new AutoCompleteModel({ keyword: 'driver' }), 'driver', 'keyword'],
     ['empty text', new AutoCompleteModel({ keyword: '' }), 'Search by job title, skills or company', 'is_blank'],
   ])('%s gives the search method "%s"', async (_name, result, shown, method) => {
@@ -107,7 +112,10 @@ describe('HomeCurvedView', () => {
     expect(screen.getByTestId('keyword-box').textContent).toBe(shown);
     fireEvent.click(screen.getByTestId('find-jobs'));
     await waitFor(() => expect(analytics.product.events).toHaveLength(1));
-    expect(analytics.product.events[0]).toMatchObject({ name: 'Job Search Initiated', eventProperties: { search_method: method } });
+    expect(analytics.product.events[0]).toMatchObject({
+      name: 'Job Search Initiated',
+      eventProperties: { search_method: method },
+    });
     expect(analytics.eventNames()).toEqual(['Find_Job_clicks', 'Find_Job_clicks']);
   });
 
@@ -160,4 +168,3 @@ describe('HomeCurvedView', () => {
     await waitFor(() => expect(screen.getByTestId('location-box').textContent).toBe('Egypt'));
   });
 });
-

@@ -42,7 +42,10 @@ export interface HomeHeaderServices {
   initLocation(): Promise<void>;
 }
 
-const HomeHeaderServicesContext = createContext<HomeHeaderServices>({ unreadMessages: null, initLocation: async () => {} });
+const HomeHeaderServicesContext = createContext<HomeHeaderServices>({
+  unreadMessages: null,
+  initLocation: async () => {},
+});
 
 export function HomeHeaderServicesProvider({ value, children }: { value: HomeHeaderServices; children: ReactNode }) {
   return <HomeHeaderServicesContext.Provider value={value}>{children}</HomeHeaderServicesContext.Provider>;
@@ -87,7 +90,13 @@ async function logFindJobClick(): Promise<void> {
  * The blue curved block at the top of the home page: title with the language switch and the chat
  * button, the slogan, the keyword and location boxes and "Find jobs".
  */
-export function HomeCurvedView({ isLoggedIn, onLanguageChanged }: { isLoggedIn: boolean; onLanguageChanged: () => void }) {
+export function HomeCurvedView({
+  isLoggedIn,
+  onLanguageChanged,
+}: {
+  isLoggedIn: boolean;
+  onLanguageChanged: () => void;
+}) {
   const t = useTranslations();
   const context = useNavContext();
   const services = useContext(HomeHeaderServicesContext);
@@ -117,7 +126,9 @@ export function HomeCurvedView({ isLoggedIn, onLanguageChanged }: { isLoggedIn: 
 
   useBlocListener(languageBloc, (s) => {
     if (!(s instanceof AppLanguageUpdateState)) return;
-    const event = builtInArabic.current ? 'change_lang_from_find_jobs_to_english' : 'change_language_from_find_jobs_to_arabic';
+    const event = builtInArabic.current
+      ? 'change_lang_from_find_jobs_to_english'
+      : 'change_language_from_find_jobs_to_arabic';
     void locator
       .get(AnalyticsManager)
       .logEvent(event)
@@ -159,14 +170,24 @@ export function HomeCurvedView({ isLoggedIn, onLanguageChanged }: { isLoggedIn: 
   const keywordShown = StringUtil.notEmpty(state.keyword) ? state.keyword : t.searchByMain;
   return (
     <CurvedView startColor="#0152AB" endColor="#0079FE">
-      <div data-testid="home-curved-view" style={{ color: '#FFFFFF', padding: '24px 16px', display: 'flex', flexDirection: 'column' }}>
+      <div
+        data-testid="home-curved-view"
+        style={{ color: '#FFFFFF', padding: '24px 16px', display: 'flex', flexDirection: 'column' }}
+      >
         <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
           <h1 style={{ margin: 0, flex: 1, fontSize: 28, fontWeight: 700 }}>{t.findJobs}</h1>
           <button
             type="button"
             data-testid="language-switch"
             onClick={() => languageBloc.add(new ChangeAppLanguage())}
-            style={{ background: 'none', border: 0, color: '#FFFFFF', fontSize: 16, cursor: 'pointer', fontFamily: isArabic ? 'lato' : 'kufi-label, kufi' }}
+            style={{
+              background: 'none',
+              border: 0,
+              color: '#FFFFFF',
+              fontSize: 16,
+              cursor: 'pointer',
+              fontFamily: isArabic ? 'lato' : 'kufi-label, kufi',
+            }}
           >
             {t.otherLanguage}
           </button>
@@ -175,9 +196,21 @@ export function HomeCurvedView({ isLoggedIn, onLanguageChanged }: { isLoggedIn: 
             data-testid="chat-button"
             aria-label={unread !== 0 ? `${t.txtMessages} ${unread}` : t.txtMessages}
             onClick={() => void onChat()}
-            style={{ position: 'relative', background: 'none', border: 0, color: '#FFFFFF', padding: 4, cursor: 'pointer' }}
+            style={{
+              position: 'relative',
+              background: 'none',
+              border: 0,
+              color: '#FFFFFF',
+              padding: 4,
+              cursor: 'pointer',
+            }}
           >
-            <SvgIcon icon={chatbubbleEllipsesOutline} name="chatbubble-ellipses-outline" size={26} style={{ display: 'block' }} />
+            <SvgIcon
+              icon={chatbubbleEllipsesOutline}
+              name="chatbubble-ellipses-outline"
+              size={26}
+              style={{ display: 'block' }}
+            />
             {unread !== 0 && (
               <span
                 data-testid="chat-badge"
@@ -211,7 +244,17 @@ export function HomeCurvedView({ isLoggedIn, onLanguageChanged }: { isLoggedIn: 
         <div style={{ height: 12 }} />
         <button type="button" data-testid="location-box" style={box} onClick={() => void onLocation()}>
           <SvgIcon icon={locationOutline} name="location-outline" size={20} />
-          <span style={{ minWidth: 0, overflowX: 'clip', overflowY: 'visible', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{locationText ?? ' '}</span>
+          <span
+            style={{
+              minWidth: 0,
+              overflowX: 'clip',
+              overflowY: 'visible',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {locationText ?? ' '}
+          </span>
         </button>
         <div style={{ height: 16 }} />
         <button

@@ -11,7 +11,11 @@ import type { TopCompanyModel } from '../../../models/top_sections_model.ts';
 /** Where a job card of the home page sits, with the names its analytics and apply origin use. */
 export const homeJobBlocks = {
   recommended: { suggestionType: 'Jobs Feed on Homepage', screenName: 'HomePage', applyOrigin: 'based_on_cv_home' },
-  activity: { suggestionType: 'Recommend jobs on homePage', screenName: 'HomePage', applyOrigin: 'based_on_activity_home' },
+  activity: {
+    suggestionType: 'Recommend jobs on homePage',
+    screenName: 'HomePage',
+    applyOrigin: 'based_on_activity_home',
+  },
   topPicks: { suggestionType: 'Top Job Picks', screenName: 'Top Job Picks', applyOrigin: 'based_on_top_picks_home' },
 } as const;
 
@@ -26,13 +30,21 @@ function setApplyOrigin(locator: Locator, origin: string): void {
 }
 
 /** A tapped job card: "Job Clicked", the job's page, the apply origin of its block. */
-export function openHomeJob(context: NavContext, jobId: string, block: HomeJobBlock, locator: Locator = appLocator): void {
+export function openHomeJob(
+  context: NavContext,
+  jobId: string,
+  block: HomeJobBlock,
+  locator: Locator = appLocator,
+): void {
   const { suggestionType, screenName, applyOrigin } = homeJobBlocks[block];
   logAmplitudeFromLocator(AmplitudeEvents.jobClicked, outsideJobClickedProperties('homePage', jobId, suggestionType));
   void NavigationUtil.goToJobDetailsPage(context, jobId, 0, { screenName });
   if (block === 'topPicks') {
     try {
-      void locator.get(AnalyticsManager).logEvent('view_job_details_from_top_picks', { parameters: { jobId } }).catch(() => undefined);
+      void locator
+        .get(AnalyticsManager)
+        .logEvent('view_job_details_from_top_picks', { parameters: { jobId } })
+        .catch(() => undefined);
     } catch (e) {
       console.debug(`view_job_details_from_top_picks: ${String(e)}`);
     }
@@ -55,7 +67,9 @@ export async function openTopCompany(
   locator: Locator = appLocator,
 ): Promise<void> {
   try {
-    await locator.get(AnalyticsManager).logEvent('view_company_details_from_top_companies', { parameters: { companyId: company.companyId } });
+    await locator
+      .get(AnalyticsManager)
+      .logEvent('view_company_details_from_top_companies', { parameters: { companyId: company.companyId } });
     const launcher = locator.isRegistered(UrlLauncher) ? locator.get(UrlLauncher) : new WebUrlLauncher();
     // Only http(s): a javascript:, intent: or file: address from the server is never opened.
     if (await launcher.canLaunch(company.companyUrl)) await launcher.launch(company.companyUrl);

@@ -37,7 +37,12 @@ setupIonicReact({ mode: 'md' });
 
 /** The site as the home page's components see it. */
 class FakeApiRepository extends ApiRepository {
-  feed: Union<JobsSectionModel> = Union.data(JobsSectionModel.fromJsonList([{ code: 200, body: '{}' }, { code: 200, body: '{"jobs":[]}' }]));
+  feed: Union<JobsSectionModel> = Union.data(
+    JobsSectionModel.fromJsonList([
+      { code: 200, body: '{}' },
+      { code: 200, body: '{"jobs":[]}' },
+    ]),
+  );
   top: Union<TopSectionsModel> = Union.data(new TopSectionsModel());
   feedCalls = 0;
   topCalls: string[] = [];
@@ -66,22 +71,48 @@ class FakeApiRepository extends ApiRepository {
     return this.missing;
   }
   override async getUserModel() {
-    return Union.data(UserModel.fromJson({ data: { cvId: 5001, completenessCvSscore: '60', multiNationalityIso: [] } }));
+    return Union.data(
+      UserModel.fromJson({ data: { cvId: 5001, completenessCvSscore: '60', multiNationalityIso: [] } }),
+    );
   }
   override async getCurrentIsoFromIp() {
     return 'ae';
   }
 }
 
-const companies = (n: number) => TopCompanyModel.fromJsonData(Object.fromEntries(Array.from({ length: n }, (_, i) => [
-  String(i + 1), { company_url: i === 0 ? 'javascript:alert(1)' : `https://vexa.test/company/${i + 1}`, company_logo: i === 1 ? 'HTTP://CDN.TEST/LOGO.PNG' : `//cdn.test/${i + 1}.png`, company_logo_original: '' },
-])));
-const picks = () => [TopPicksModel.fromJson({
-  job_id: '41', job_title: 'Chef', company_name_en: 'Acme', company_name_ar: 'أكمي', count: 2, location_ar: 'دبي',
-  location_en: 'Dubai', job_logo_file_name: null, last_modification_date: '2024-05-01T10:00:00Z',
-})];
+const companies = (n: number) =>
+  TopCompanyModel.fromJsonData(
+    Object.fromEntries(
+      Array.from({ length: n }, (_, i) => [
+        String(i + 1),
+        {
+          company_url: i === 0 ? 'javascript:alert(1)' : `https://vexa.test/company/${i + 1}`,
+          company_logo: i === 1 ? 'HTTP://CDN.TEST/LOGO.PNG' : `//cdn.test/${i + 1}.png`,
+          company_logo_original: '',
+        },
+      ]),
+    ),
+  );
+const picks = () => [
+  TopPicksModel.fromJson({
+    job_id: '41',
+    job_title: 'Chef',
+    company_name_en: 'Acme',
+    company_name_ar: 'أكمي',
+    count: 2,
+    location_ar: 'دبي',
+    location_en: 'Dubai',
+    job_logo_file_name: null,
+    last_modification_date: '2024-05-01T10:00:00Z',
+  }),
+];
 const feedWith = (recommended: unknown[]) =>
-  Union.data(JobsSectionModel.fromJsonList([{ code: 500, body: '{}' }, { code: 200, body: JSON.stringify({ jobs: recommended }) }]));
+  Union.data(
+    JobsSectionModel.fromJsonList([
+      { code: 500, body: '{}' },
+      { code: 200, body: JSON.stringify({ jobs: recommended }) },
+    ]),
+  );
 
 let repo: FakeApiRepository;
 let analytics: Awaited<ReturnType<typeof useRecordingAnalytics>>;
@@ -102,12 +133,16 @@ function JobsTab() {
 const visitor = {};
 const signedIn = { token: 'T-1', userId: '7' };
 async function show(settings: Record<string, string>) {
-  const booted = await bootShellWith(() => (
-    <BlocProvider type={UnReadMessagesCountCubit} create={() => new UnReadMessagesCountCubit()}>
-      <JobsTab />
-      <Probe />
-    </BlocProvider>
-  ), settings, () => AppInitializer.setCachedItem('countries', []));
+  const booted = await bootShellWith(
+    () => (
+      <BlocProvider type={UnReadMessagesCountCubit} create={() => new UnReadMessagesCountCubit()}>
+        <JobsTab />
+        <Probe />
+      </BlocProvider>
+    ),
+    settings,
+    () => AppInitializer.setCachedItem('countries', []),
+  );
   await settleShell();
   await settleShell();
   return booted;
@@ -158,7 +193,11 @@ describe('HomePage: visitor', () => {
     const logos = within(screen.getByTestId('top-companies')).getAllByTestId('top-company');
     expect(logos.map((l) => l.getAttribute('aria-label'))).toEqual(['1', '2', '3', '4', '5', '6']);
     const sources = logos.map((l) => l.querySelector('img')?.getAttribute('src'));
-    expect(sources.slice(0, 3)).toEqual(['https://cdn.test/1.png', 'HTTP://CDN.TEST/LOGO.PNG', 'https://cdn.test/3.png']);
+    expect(sources.slice(0, 3)).toEqual([
+      'https://cdn.test/1.png',
+      'HTTP://CDN.TEST/LOGO.PNG',
+      'https://cdn.test/3.png',
+    ]);
     expect(repo.topCalls).toEqual(['ae']);
     expect(repo.feedCalls).toBe(0);
     expect(screen.queryByTestId('build-jobs-section')).toBeNull();
@@ -173,8 +212,11 @@ describe('HomePage: visitor', () => {
     fireEvent.click(logos[0]);
     await screen.findByText('Unable to open notification link !');
     expect(launcher.launched).toEqual(['https://vexa.test/company/3']);
-    expect(analytics.backend.events.filter((e) => e.name === 'view_company_details_from_top_companies')
-      .map((e) => e.parameters?.companyId)).toEqual(['3', '1']);
+    expect(
+      analytics.backend.events
+        .filter((e) => e.name === 'view_company_details_from_top_companies')
+        .map((e) => e.parameters?.companyId),
+    ).toEqual(['3', '1']);
   });
 
   it('a top pick opens the job as "Top Job Picks" with its events and apply origin', async () => {
@@ -182,10 +224,22 @@ describe('HomePage: visitor', () => {
     fireEvent.click(within(await screen.findByTestId('top-picks')).getByTestId('job-card'));
     await waitFor(() => expect(topRoute().name).toBe('/jobDetailsPage'));
     expect(topRoute().args).toMatchObject({ jobId: '41', screenName: 'Top Job Picks' });
-    expect(analytics.product.events.at(-1)).toEqual({ name: 'Job Clicked', eventProperties: {
-      keyword: 'N/A', screen_name: 'homePage', job_id: '41', job_type: 'N/A', search_source: 'N/A', suggestion_type: 'Top Job Picks',
-    } });
-    await waitFor(() => expect(analytics.backend.events.find((e) => e.name === 'view_job_details_from_top_picks')?.parameters?.jobId).toBe('41'));
+    expect(analytics.product.events.at(-1)).toEqual({
+      name: 'Job Clicked',
+      eventProperties: {
+        keyword: 'N/A',
+        screen_name: 'homePage',
+        job_id: '41',
+        job_type: 'N/A',
+        search_source: 'N/A',
+        suggestion_type: 'Top Job Picks',
+      },
+    });
+    await waitFor(() =>
+      expect(
+        analytics.backend.events.find((e) => e.name === 'view_job_details_from_top_picks')?.parameters?.jobId,
+      ).toBe('41'),
+    );
     expect(locator.get(LogEventsSingleton).applyOrigin).toBe('based_on_top_picks_home');
   });
 
@@ -199,9 +253,15 @@ describe('HomePage: visitor', () => {
     await waitFor(() => expect(repo.topCalls).toEqual(['ae', 'ae']));
   });
 
-  it('a failed load says so once in the sections\' place, the rest of home stays, and Try Again loads both', async () => {
+  it("a failed load says so once in the sections' place, the rest of home stays, and Try Again loads both", async () => {
     const loaded = repo.top;
-    repo.top = Union.error(new BaseModel({ statusCode: 502, failureKind: 'status', errorModel: new ErrorModel({ statusCode: 502, message: '<html>Bad Gateway</html>' }) }));
+    repo.top = Union.error(
+      new BaseModel({
+        statusCode: 502,
+        failureKind: 'status',
+        errorModel: new ErrorModel({ statusCode: 502, message: '<html>Bad Gateway</html>' }),
+      }),
+    );
     await show(visitor);
     const failed = await screen.findByTestId('top-sections-failed');
     // In the language the test before left.
@@ -231,7 +291,12 @@ describe('HomePage: signed in', () => {
   });
 
   it('a part of the feed that failed is left out, never shown as an empty list', async () => {
-    repo.feed = Union.data(JobsSectionModel.fromJsonList([{ code: 500, body: '{}' }, { code: 502, body: '<html>' }]));
+    repo.feed = Union.data(
+      JobsSectionModel.fromJsonList([
+        { code: 500, body: '{}' },
+        { code: 502, body: '<html>' },
+      ]),
+    );
     await show(signedIn);
     expect(screen.queryByTestId('jobs-feed-empty')).toBeNull();
     expect(screen.queryByTestId('activity-jobs-empty')).toBeNull();
@@ -287,7 +352,9 @@ describe('HomePage: signed in', () => {
   });
 
   it('a feed job opens as "HomePage" with "Job Clicked" of the feed and the apply origin', async () => {
-    repo.feed = feedWith([{ jb_id: '88', jb_title: 'Nurse', companyName: 'Clinic', location: {}, country: 'Qatar', city: 'Doha' }]);
+    repo.feed = feedWith([
+      { jb_id: '88', jb_title: 'Nurse', companyName: 'Clinic', location: {}, country: 'Qatar', city: 'Doha' },
+    ]);
     await show(signedIn);
     const card = within(screen.getByTestId('jobs-feed')).getByTestId('job-card');
     expect(card.textContent).toContain('Qatar, Doha');
@@ -299,8 +366,23 @@ describe('HomePage: signed in', () => {
   });
 
   it.each([
-    ['a 401 failure', () => Union.error<JobsSectionModel>(new BaseModel({ statusCode: 401, errorModel: new ErrorModel({ statusCode: 401, message: 'x' }) }))],
-    ['a reply whose part had 401', () => Union.data(JobsSectionModel.fromJsonList([{ code: 401, body: '{}' }, { code: 200, body: '{"jobs":[]}' }]))],
+    [
+      'a 401 failure',
+      () =>
+        Union.error<JobsSectionModel>(
+          new BaseModel({ statusCode: 401, errorModel: new ErrorModel({ statusCode: 401, message: 'x' }) }),
+        ),
+    ],
+    [
+      'a reply whose part had 401',
+      () =>
+        Union.data(
+          JobsSectionModel.fromJsonList([
+            { code: 401, body: '{}' },
+            { code: 200, body: '{"jobs":[]}' },
+          ]),
+        ),
+    ],
   ])('%s shows the session-expired dialog', async (_name, feed) => {
     repo.feed = feed();
     await show(signedIn);
@@ -310,30 +392,44 @@ describe('HomePage: signed in', () => {
   // A feed that cannot load says so in its place, once, with Try Again; the rest of home stays.
   it.each([
     ['status 408', new ErrorModel({ statusCode: 408, message: 'timeout' }), /issue with your internet connection/],
-    ['no connection, its error model alone', new ErrorModel({ failureKind: 'noConnection', message: 'Something went wrong, Please try later' }), /No internet connection/],
+    [
+      'no connection, its error model alone',
+      new ErrorModel({ failureKind: 'noConnection', message: 'Something went wrong, Please try later' }),
+      /No internet connection/,
+    ],
     // Nothing known of it: never taken for a connection failure.
     ['no status and no message', new ErrorModel(), /Something went wrong, please try again later/],
-    ['status 500 with a message', new ErrorModel({ statusCode: 500, message: 'oops' }), /Something went wrong, please try again later/],
-  ])('a feed failure with %s says so in the feed\'s place, and Try Again loads it', async (_name, errorModel, message) => {
-    repo.feed = Union.error(new BaseModel({ errorModel }));
-    await show(signedIn);
-    await settleShell();
-    const failed = await screen.findByTestId('jobs-feed-failed');
-    expect(failed.textContent).toMatch(message);
-    expect(failed.textContent).not.toMatch(/oops|timeout/);
-    expect(screen.getAllByRole('alert')).toHaveLength(1);
-    expect(document.querySelector('[data-notice="snackbar"]')).toBeNull();
-    expect(screen.queryByText('Session Expired')).toBeNull();
-    expect(screen.getByTestId('cv-strength')).toBeTruthy();
-    repo.feed = feedWith([{ jb_id: '88', jb_title: 'Nurse', companyName: 'Clinic', location: {}, country: 'Qatar', city: 'Doha' }]);
-    fireEvent.click(within(failed).getByRole('button'));
-    expect(await screen.findByTestId('jobs-feed')).toBeTruthy();
-    expect(screen.queryByTestId('jobs-feed-failed')).toBeNull();
-  });
+    [
+      'status 500 with a message',
+      new ErrorModel({ statusCode: 500, message: 'oops' }),
+      /Something went wrong, please try again later/,
+    ],
+  ])(
+    "a feed failure with %s says so in the feed's place, and Try Again loads it",
+    async (_name, errorModel, message) => {
+      repo.feed = Union.error(new BaseModel({ errorModel }));
+      await show(signedIn);
+      await settleShell();
+      const failed = await screen.findByTestId('jobs-feed-failed');
+      expect(failed.textContent).toMatch(message);
+      expect(failed.textContent).not.toMatch(/oops|timeout/);
+      expect(screen.getAllByRole('alert')).toHaveLength(1);
+      expect(document.querySelector('[data-notice="snackbar"]')).toBeNull();
+      expect(screen.queryByText('Session Expired')).toBeNull();
+      expect(screen.getByTestId('cv-strength')).toBeTruthy();
+      repo.feed = feedWith([
+        { jb_id: '88', jb_title: 'Nurse', companyName: 'Clinic', location: {}, country: 'Qatar', city: 'Doha' },
+      ]);
+      fireEvent.click(within(failed).getByRole('button'));
+      expect(await screen.findByTestId('jobs-feed')).toBeTruthy();
+      expect(screen.queryByTestId('jobs-feed-failed')).toBeNull();
+    },
+  );
 });
 
 describe('HomePage: the CV-writing offer and the expired session', () => {
-  const user = (cvId: string) => new CachedUserModel({ cvId, mobileConfirmationStatus: true, experience: 12 }).toRawJson();
+  const user = (cvId: string) =>
+    new CachedUserModel({ cvId, mobileConfirmationStatus: true, experience: 12 }).toRawJson();
 
   it('a cached user with CV id "null" asks for no personal block and sees no offer', async () => {
     await show({ ...signedIn, userModel: user('null') });
@@ -348,7 +444,9 @@ describe('HomePage: the CV-writing offer and the expired session', () => {
   });
 
   it('the flag "sessionExpired" and a failed personal block show "Session Expired" once and clear the flag', async () => {
-    repo.personalInfo = Union.error(new BaseModel({ statusCode: 401, errorModel: new ErrorModel({ statusCode: 401 }) }));
+    repo.personalInfo = Union.error(
+      new BaseModel({ statusCode: 401, errorModel: new ErrorModel({ statusCode: 401 }) }),
+    );
     const { store } = await show({ ...signedIn, userModel: user('5001'), sessionExpired: 'true' });
     expect(await screen.findByText('Session Expired')).toBeTruthy();
     await waitFor(async () => expect(await Prefs.getSessionExpiredValue()).toBe(false));

@@ -84,7 +84,10 @@ function HomePageBody({ scroll }: { scroll: boolean }) {
     started.current = true;
     if (isLoggedIn) jobsSectionBloc.add(new JobsSectionFetch());
     try {
-      void locator.get(AnalyticsManager).logEvent('view_home_page').catch(() => undefined);
+      void locator
+        .get(AnalyticsManager)
+        .logEvent('view_home_page')
+        .catch(() => undefined);
     } catch (e) {
       console.debug(`view_home_page: ${String(e)}`);
     }
@@ -107,8 +110,16 @@ function HomePageBody({ scroll }: { scroll: boolean }) {
       topSectionsBloc.add(new LoadTopSectionsEvent());
     }
     nationalsBloc.add(new JobSearchFetchNationalitiesResults());
-  }, [isLoggedIn, jobsSectionBloc, missingCvSectionsBloc, nationalsBloc, personalInformationBloc, recentJobSearchBloc,
-    topSectionsBloc, userModelBloc]);
+  }, [
+    isLoggedIn,
+    jobsSectionBloc,
+    missingCvSectionsBloc,
+    nationalsBloc,
+    personalInformationBloc,
+    recentJobSearchBloc,
+    topSectionsBloc,
+    userModelBloc,
+  ]);
 
   useEffect(() => () => scrolling.current?.dispose(), []);
 
@@ -136,14 +147,23 @@ function HomePageBody({ scroll }: { scroll: boolean }) {
   });
 
   const cvWritingOffer = (
-    <CvWritingOfferSection bloc={personalInformationBloc} isLoggedIn={isLoggedIn} separator={<Separator />} onFailure={() => void checkExpired()} />
+    <CvWritingOfferSection
+      bloc={personalInformationBloc}
+      isLoggedIn={isLoggedIn}
+      separator={<Separator />}
+      onFailure={() => void checkExpired()}
+    />
   );
   const sections: ReactNode = isLoggedIn ? (
     <>
       <div style={{ height: 40 }} />
       <RecentJobSearchWidget bloc={recentJobSearchBloc} />
       <BuildJobsSection bloc={jobsSectionBloc} onFindJobs={scrollUp} scrollParent={() => list.current} />
-      {cvStrengthStream !== null && <div data-testid="cv-strength"><CvStrengthPageView stream={cvStrengthStream} /></div>}
+      {cvStrengthStream !== null && (
+        <div data-testid="cv-strength">
+          <CvStrengthPageView stream={cvStrengthStream} />
+        </div>
+      )}
       <Separator />
       <JobsForNationalsSection bloc={nationalsBloc} />
       {cvWritingOffer}
@@ -164,7 +184,10 @@ function HomePageBody({ scroll }: { scroll: boolean }) {
   );
 
   return (
-    <div data-testid="home-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: KitColors.white }}>
+    <div
+      data-testid="home-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: KitColors.white }}
+    >
       <EmptyJSAppBar startColor={KitColors.appBarStart} endColor={KitColors.appBarEnd} />
       <div
         ref={list}
@@ -184,15 +207,18 @@ export function HomePage({ scroll = false }: { scroll?: boolean }) {
   // The unread chat count of the header is the one the tab bar made for this visit of the tab.
   const unread = useBloc(UnReadMessagesCountCubit);
   const headerServices = useMemo<HomeHeaderServices>(() => ({ unreadMessages: unread, initLocation }), [unread]);
-  const providers = useMemo(() => [
-    <BlocProvider key="jobs" type={JobsSectionBloc} create={() => new JobsSectionBloc()} />,
-    <BlocProvider key="recent" type={RecentJobSearchBloc} create={() => new RecentJobSearchBloc()} />,
-    <BlocProvider key="top" type={TopSectionsBloc} create={() => new TopSectionsBloc()} />,
-    <BlocProvider key="personal" type={PersonalInformationBloc} create={() => new PersonalInformationBloc()} />,
-    <BlocProvider key="missing" type={MissingCvSectionsBloc} create={() => new MissingCvSectionsBloc()} />,
-    <BlocProvider key="user" type={UserModelBloc} create={() => new UserModelBloc()} />,
-    <BlocProvider key="nationals" type={JobSearchBloc} create={() => new JobSearchBloc()} />,
-  ], []);
+  const providers = useMemo(
+    () => [
+      <BlocProvider key="jobs" type={JobsSectionBloc} create={() => new JobsSectionBloc()} />,
+      <BlocProvider key="recent" type={RecentJobSearchBloc} create={() => new RecentJobSearchBloc()} />,
+      <BlocProvider key="top" type={TopSectionsBloc} create={() => new TopSectionsBloc()} />,
+      <BlocProvider key="personal" type={PersonalInformationBloc} create={() => new PersonalInformationBloc()} />,
+      <BlocProvider key="missing" type={MissingCvSectionsBloc} create={() => new MissingCvSectionsBloc()} />,
+      <BlocProvider key="user" type={UserModelBloc} create={() => new UserModelBloc()} />,
+      <BlocProvider key="nationals" type={JobSearchBloc} create={() => new JobSearchBloc()} />,
+    ],
+    [],
+  );
   return (
     <HomeHeaderServicesProvider value={headerServices}>
       <MultiBlocProvider providers={providers}>

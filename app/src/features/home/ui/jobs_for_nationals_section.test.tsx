@@ -14,15 +14,28 @@ import { JobsForNationalsSection } from './jobs_for_nationals_section.tsx';
 let analytics: Awaited<ReturnType<typeof useRecordingAnalytics>>;
 
 /** The section over a search component whose nationality check answers `answer` and whose search finds `reply`. */
-async function show(answer: readonly [boolean, string], reply: Record<string, unknown>, settings: Record<string, string> = {}) {
-  const api = { jobNationalitiesSearch: async () => Union.data(JobSearchResultModel.fromJson(reply)) } as Pick<JobSearchApi, 'jobNationalitiesSearch'>;
+async function show(
+  answer: readonly [boolean, string],
+  reply: Record<string, unknown>,
+  settings: Record<string, string> = {},
+) {
+  const api = { jobNationalitiesSearch: async () => Union.data(JobSearchResultModel.fromJson(reply)) } as Pick<
+    JobSearchApi,
+    'jobNationalitiesSearch'
+  >;
   const bloc = new JobSearchBloc({ api: api as JobSearchApi, geoLocation: { initLocation: async () => answer } });
   await bootShellWith(() => <JobsForNationalsSection bloc={bloc} />, settings);
   await act(async () => bloc.add(new JobSearchFetchNationalitiesResults()));
   await settleShell();
 }
 
-const qatar = { count: '1234', jobs: [{ jb_id: '1', country: 'Qatar' }, { jb_id: '2', country: 'Oman' }] };
+const qatar = {
+  count: '1234',
+  jobs: [
+    { jb_id: '1', country: 'Qatar' },
+    { jb_id: '2', country: 'Oman' },
+  ],
+};
 
 beforeEach(async () => {
   analytics = await useRecordingAnalytics();
@@ -33,11 +46,14 @@ describe('JobsForNationalsSection', () => {
   it.each([
     ['en', {}, 'Browse Jobs for Qatari Nationals', (n: string) => `View ${n} jobs in Qatar`],
     ['ar', { currentLanguage: 'ar' }, 'تصفح الوظائف للمواطنين القطريين', (n: string) => `عرض ${n} وظيفة في Qatar`],
-  ])('"qa" with 1234 jobs in %s: the title and the count in the first job\'s country', async (_lang, settings, title, row) => {
-    await show([true, 'qa'], qatar, settings);
-    expect(screen.getByTestId('jobs-for-nationals').querySelector('h2')?.textContent).toBe(title);
-    expect(screen.getByTestId('nationals-link').textContent).toBe(row(NumberUtil.toNumberFormat('1234')));
-  });
+  ])(
+    '"qa" with 1234 jobs in %s: the title and the count in the first job\'s country',
+    async (_lang, settings, title, row) => {
+      await show([true, 'qa'], qatar, settings);
+      expect(screen.getByTestId('jobs-for-nationals').querySelector('h2')?.textContent).toBe(title);
+      expect(screen.getByTestId('nationals-link').textContent).toBe(row(NumberUtil.toNumberFormat('1234')));
+    },
+  );
 
   it('a tap opens the nationals search and logs "see_more_jobs_by_countries"', async () => {
     await show([true, 'qa'], qatar);

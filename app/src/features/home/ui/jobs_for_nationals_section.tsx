@@ -20,13 +20,20 @@ import { JobNationalsSearchSuccess, JobSearchBusy } from '../../find_jobs/bloc/j
 /** The section's title for the nationality's country; none outside the Gulf states. */
 export function nationalsTitle(t: Translations, iso: string): string | null {
   switch (iso) {
-    case 'ae': return t.txtBrowseJobsForEmiratiNationals;
-    case 'kw': return t.txtBrowseJobsForKuwaitiNationals;
-    case 'qa': return t.txtBrowseJobsForQatariNationals;
-    case 'bh': return t.txtBrowseJobsForBahrainiNationals;
-    case 'om': return t.txtBrowseJobsForOmaniNationals;
-    case 'sa': return t.txtBrowseJobsForSaudiNationals;
-    default: return null;
+    case 'ae':
+      return t.txtBrowseJobsForEmiratiNationals;
+    case 'kw':
+      return t.txtBrowseJobsForKuwaitiNationals;
+    case 'qa':
+      return t.txtBrowseJobsForQatariNationals;
+    case 'bh':
+      return t.txtBrowseJobsForBahrainiNationals;
+    case 'om':
+      return t.txtBrowseJobsForOmaniNationals;
+    case 'sa':
+      return t.txtBrowseJobsForSaudiNationals;
+    default:
+      return null;
   }
 }
 
@@ -44,7 +51,11 @@ export function JobsForNationalsSection({ bloc }: { bloc: JobSearchBloc }) {
   const context = useNavContext();
   const state = useBlocState(bloc);
   if (state instanceof JobSearchBusy) {
-    return <div data-testid="nationals-loading" style={{ height: 60 }}><AdaptiveProgressIndicator /></div>;
+    return (
+      <div data-testid="nationals-loading" style={{ height: 60 }}>
+        <AdaptiveProgressIndicator />
+      </div>
+    );
   }
   if (!(state instanceof JobNationalsSearchSuccess)) return null;
   const jobs = state.resultModel.jobs ?? [];
@@ -54,7 +65,9 @@ export function JobsForNationalsSection({ bloc }: { bloc: JobSearchBloc }) {
   const open = async () => {
     const geo = locator.isRegistered(GeoLocationManager) ? locator.get(GeoLocationManager) : null;
     void NavigationUtil.goToJobSearchPage(context, {
-      countryIso: geo?.nationalityResult[1] ?? state.iso, fromNationalities: true, searchSource: 'Find Jobs',
+      countryIso: geo?.nationalityResult[1] ?? state.iso,
+      fromNationalities: true,
+      searchSource: 'Find Jobs',
     });
     try {
       await locator.get(AnalyticsManager).logEvent('see_more_jobs_by_countries');
@@ -66,15 +79,37 @@ export function JobsForNationalsSection({ bloc }: { bloc: JobSearchBloc }) {
 
   return (
     <section data-testid="jobs-for-nationals" style={{ padding: '16px' }}>
-      <h2 style={{ margin: '0 0 8px', fontSize: localSize(language, 'size_20'), fontWeight: 700, color: KitColors.darkText }}>{title}</h2>
+      <h2
+        style={{
+          margin: '0 0 8px',
+          fontSize: localSize(language, 'size_20'),
+          fontWeight: 700,
+          color: KitColors.darkText,
+        }}
+      >
+        {title}
+      </h2>
       <button
         type="button"
         data-testid="nationals-link"
         onClick={() => void open()}
-        style={{ display: 'flex', alignItems: 'center', width: '100%', padding: '8px 0', border: 0, background: 'transparent', font: 'inherit', cursor: 'pointer', textAlign: 'start' }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          width: '100%',
+          padding: '8px 0',
+          border: 0,
+          background: 'transparent',
+          font: 'inherit',
+          cursor: 'pointer',
+          textAlign: 'start',
+        }}
       >
         <span style={{ flex: 1, fontSize: 16, color: KitColors.brandBlueText }}>
-          {t.txtViewJobsForNationality(NumberUtil.toNumberFormat(state.resultModel.searchCount), countryName(state.iso, language) ?? jobs[0].country ?? '')}
+          {t.txtViewJobsForNationality(
+            NumberUtil.toNumberFormat(state.resultModel.searchCount),
+            countryName(state.iso, language) ?? jobs[0].country ?? '',
+          )}
         </span>
         <SvgIcon icon={chevronForward} name="chevron-forward" size={18} color={KitColors.greyText} flipRtl />
       </button>

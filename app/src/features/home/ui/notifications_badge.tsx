@@ -26,7 +26,11 @@ export function NotificationsBadge({ count, children }: { count: Observable<numb
     <span className={styles.bell}>
       {children}
       {/* The text reads left to right in Arabic too ("9+", never "+9"); the badge keeps the page's end side. */}
-      {text !== null && <span className={styles.badge} data-testid="notifications-badge"><bdi dir="ltr">{text}</bdi></span>}
+      {text !== null && (
+        <span className={styles.badge} data-testid="notifications-badge">
+          <bdi dir="ltr">{text}</bdi>
+        </span>
+      )}
     </span>
   );
 }

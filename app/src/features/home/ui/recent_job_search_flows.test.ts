@@ -9,11 +9,11 @@ const countries = [
 ];
 const texts = { allJobs: 'All jobs', allRegions: 'All regions' };
 
-describe('a recent search names its place in the screen\'s language', () => {
+describe("a recent search names its place in the screen's language", () => {
   it.each([
     ['kept in English, shown in Arabic', 'Kuwait', 'kw', true, 'الكويت'],
     ['kept in Arabic, shown in English', 'الكويت', 'kw', false, 'Kuwait'],
-    ['kept in the same language: the site\'s own name stays', 'State of Kuwait', 'kw', false, 'State of Kuwait'],
+    ["kept in the same language: the site's own name stays", 'State of Kuwait', 'kw', false, 'State of Kuwait'],
     ['Dubai, a city code', 'Dubai', 'ae,4,0', true, 'دبي'],
     ['a code the list lacks keeps the stored name', 'Atlantis', 'zz', true, 'Atlantis'],
   ])('%s', (_case, countryName, countryIso, isArabic, place) => {
@@ -22,6 +22,9 @@ describe('a recent search names its place in the screen\'s language', () => {
   });
 
   it('no keyword and no country read "All jobs" and "All regions"', () => {
-    expect(recentSearchLines(new RecentJobSearchModel({}), texts, true, countries)).toEqual({ keyword: 'All jobs', place: 'All regions' });
+    expect(recentSearchLines(new RecentJobSearchModel({}), texts, true, countries)).toEqual({
+      keyword: 'All jobs',
+      place: 'All regions',
+    });
   });
 });

@@ -15,7 +15,11 @@ const arabicLetter = /[\u0600-\u06FF]/;
  * The stored place in the screen's language: a search kept while the app spoke the other language stored its
  * country's name in that language, so the country (or Dubai) is named again from its code.
  */
-function placeInLanguage(search: RecentJobSearchModel, isArabic: boolean, countries: readonly CountryDetailsModel[]): string {
+function placeInLanguage(
+  search: RecentJobSearchModel,
+  isArabic: boolean,
+  countries: readonly CountryDetailsModel[],
+): string {
   const stored = search.countryName!;
   if (arabicLetter.test(stored) === isArabic) return stored;
   const iso = (search.countryIso ?? '').toLowerCase();
@@ -33,7 +37,9 @@ export function recentSearchLines(
 ): { keyword: string; place: string } {
   return {
     keyword: StringUtil.notEmpty(search.keyword) ? search.keyword! : texts.allJobs,
-    place: StringUtil.notEmptyCountry(search.countryName) ? placeInLanguage(search, isArabic, countries) : texts.allRegions,
+    place: StringUtil.notEmptyCountry(search.countryName)
+      ? placeInLanguage(search, isArabic, countries)
+      : texts.allRegions,
   };
 }
 

@@ -35,11 +35,14 @@ describe('RecentJobSearchWidget', () => {
     ['en', {}, ['All jobsUAE', 'nurseAll regions', 'driverDubai']],
     ['ar', { currentLanguage: 'ar' }, ['جميع الوظائفUAE', 'nurseجميع المناطق', 'driverدبي']],
   ])('rows in %s: the keyword or "All jobs", the place or "All regions"', async (_lang, settings, expected) => {
-    await showWith([
-      { keyword: 'driver', countryName: 'Dubai', countryIso: 'ae,4,0' },
-      { keyword: 'nurse', countryName: '#@ALL#@', countryIso: '#@ALL#@' },
-      { countryName: 'UAE', countryIso: 'ae' },
-    ], settings);
+    await showWith(
+      [
+        { keyword: 'driver', countryName: 'Dubai', countryIso: 'ae,4,0' },
+        { keyword: 'nurse', countryName: '#@ALL#@', countryIso: '#@ALL#@' },
+        { countryName: 'UAE', countryIso: 'ae' },
+      ],
+      settings,
+    );
     expect(rowTexts()).toEqual(expected);
   });
 
@@ -48,12 +51,20 @@ describe('RecentJobSearchWidget', () => {
     fireEvent.click(within(screen.getByTestId('recent-search-row')).getByText('driver'));
     await waitFor(() => expect(topRoute().name).toBe('/JobSearchPage'));
     expect(topRoute().args).toMatchObject({
-      keyword: 'driver', cityIso: 'ae,4,0', country: null, countryIso: null, searchSource: 'My Recent Search',
+      keyword: 'driver',
+      cityIso: 'ae,4,0',
+      country: null,
+      countryIso: null,
+      searchSource: 'My Recent Search',
     });
     expect(analytics.eventNames()).toContain('recent_search_clicks');
     expect(analytics.product.events.find((e) => e.name === 'Job Search Initiated')?.eventProperties).toEqual({
-      keyword: 'driver', screen_name: 'Homepage', job_search_location: 'Dubai', search_method: 'recent_searches',
-      search_source: 'My Recent Search', filter: null,
+      keyword: 'driver',
+      screen_name: 'Homepage',
+      job_search_location: 'Dubai',
+      search_method: 'recent_searches',
+      search_source: 'My Recent Search',
+      filter: null,
     });
     await waitFor(() => expect(locator.get(LogEventsSingleton).applyOrigin).toBe('job_search'));
   });

@@ -56,7 +56,12 @@ export function RecentJobSearchWidget({ bloc }: { bloc: RecentJobSearchBloc }) {
         <h2 style={{ margin: 0, fontSize: localSize(language, 'size_20'), fontWeight: 700, color: KitColors.darkText }}>
           {t.myRecentSearches}
         </h2>
-        <button type="button" data-testid="recent-searches-edit" style={linkButton} onClick={() => bloc.add(new RecentJobSearchSwitchEditing())}>
+        <button
+          type="button"
+          data-testid="recent-searches-edit"
+          style={linkButton}
+          onClick={() => bloc.add(new RecentJobSearchSwitchEditing())}
+        >
           {state.editing ? t.txtRecentDone : t.edit}
         </button>
       </div>
@@ -67,17 +72,51 @@ export function RecentJobSearchWidget({ bloc }: { bloc: RecentJobSearchBloc }) {
             <li
               key={search.id ?? `row${i}`}
               data-testid="recent-search-row"
-              style={{ display: 'flex', alignItems: 'center', borderTop: i === 0 ? 'none' : '1px solid #EEEEEE', minHeight: 56 }}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                borderTop: i === 0 ? 'none' : '1px solid #EEEEEE',
+                minHeight: 56,
+              }}
             >
               <button
                 type="button"
                 onClick={() => void open(search)}
-                style={{ flex: 1, minWidth: 0, padding: '8px 0', border: 0, background: 'transparent', textAlign: 'start', font: 'inherit', cursor: 'pointer' }}
+                style={{
+                  flex: 1,
+                  minWidth: 0,
+                  padding: '8px 0',
+                  border: 0,
+                  background: 'transparent',
+                  textAlign: 'start',
+                  font: 'inherit',
+                  cursor: 'pointer',
+                }}
               >
-                <div style={{ fontSize: 16, color: KitColors.darkText, minWidth: 0, overflowX: 'clip', overflowY: 'visible', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                <div
+                  style={{
+                    fontSize: 16,
+                    color: KitColors.darkText,
+                    minWidth: 0,
+                    overflowX: 'clip',
+                    overflowY: 'visible',
+                    textOverflow: 'ellipsis',
+                    whiteSpace: 'nowrap',
+                  }}
+                >
                   {lines.keyword}
                 </div>
-                <div style={{ fontSize: 14, color: KitColors.greyText, minWidth: 0, overflowX: 'clip', overflowY: 'visible', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                <div
+                  style={{
+                    fontSize: 14,
+                    color: KitColors.greyText,
+                    minWidth: 0,
+                    overflowX: 'clip',
+                    overflowY: 'visible',
+                    textOverflow: 'ellipsis',
+                    whiteSpace: 'nowrap',
+                  }}
+                >
                   {lines.place}
                 </div>
               </button>
@@ -87,7 +126,13 @@ export function RecentJobSearchWidget({ bloc }: { bloc: RecentJobSearchBloc }) {
                   aria-label={t.delete}
                   data-testid="recent-search-delete"
                   onClick={() => search.id !== undefined && bloc.add(new RecentJobSearchDeleteById(search.id))}
-                  style={{ border: 0, background: 'transparent', padding: 8, cursor: 'pointer', color: KitColors.darkText }}
+                  style={{
+                    border: 0,
+                    background: 'transparent',
+                    padding: 8,
+                    cursor: 'pointer',
+                    color: KitColors.darkText,
+                  }}
                 >
                   <SvgIcon icon={closeOutline} name="close-outline" size={22} style={{ display: 'block' }} />
                 </button>
@@ -100,7 +145,12 @@ export function RecentJobSearchWidget({ bloc }: { bloc: RecentJobSearchBloc }) {
       </ul>
       {state.editing && (
         <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '8px 0' }}>
-          <button type="button" data-testid="recent-searches-clear" style={linkButton} onClick={() => bloc.add(new RecentJobSearchClearAll())}>
+          <button
+            type="button"
+            data-testid="recent-searches-clear"
+            style={linkButton}
+            onClick={() => bloc.add(new RecentJobSearchClearAll())}
+          >
             {t.txtClearAll.toLocaleUpperCase(language)}
           </button>
         </div>

@@ -69,7 +69,10 @@ beforeEach(() => {
   count = new BehaviorSubject(0);
   chatUpdates = new BehaviorSubject(true);
   calls = [];
-  const record = (name: string) => () => { calls.push(name); return never(); };
+  const record = (name: string) => () => {
+    calls.push(name);
+    return never();
+  };
   services = {
     initNotification: record('initNotification'),
     initDynamicLinks: record('initDynamicLinks'),
@@ -87,18 +90,30 @@ beforeEach(() => {
 });
 
 const signedIn = { token: 'tok-1', userId: '42' };
-const boot = (settings: Record<string, string> = signedIn) => bootShellWith(() => (
-  <>
-    <ContextProbe />
-    <TabBarPage services={services} />
-  </>
-), settings, () => AppInitializer.setCachedItem('countries', []));
+const boot = (settings: Record<string, string> = signedIn) =>
+  bootShellWith(
+    () => (
+      <>
+        <ContextProbe />
+        <TabBarPage services={services} />
+      </>
+    ),
+    settings,
+    () => AppInitializer.setCachedItem('countries', []),
+  );
 
 describe('TabBarPage', () => {
   it('the first build starts every service once, in order, none awaited; signed in it refreshes the count', async () => {
     await boot();
-    expect(calls).toEqual(['initNotification', 'initDynamicLinks', 'initDeepLinks', 'initAmplitude', 'cacheCountries',
-      'refreshNotificationsCount', 'checkAndShowInAppReview']);
+    expect(calls).toEqual([
+      'initNotification',
+      'initDynamicLinks',
+      'initDeepLinks',
+      'initAmplitude',
+      'cacheCountries',
+      'refreshNotificationsCount',
+      'checkAndShowInAppReview',
+    ]);
     fireEvent.click(screen.getByTestId('tab-3'));
     await settleShell();
     expect(calls).toHaveLength(7);
@@ -112,7 +127,13 @@ describe('TabBarPage', () => {
     expect(screen.queryByTestId('chat-badge')).toBeNull();
   });
 
-  it.each([[9, '9'], [10, '9+'], [123, '9+'], [1, '1'], [0, null]])('a notifications count of %i shows %s', async (n, text) => {
+  it.each([
+    [9, '9'],
+    [10, '9+'],
+    [123, '9+'],
+    [1, '1'],
+    [0, null],
+  ])('a notifications count of %i shows %s', async (n, text) => {
     await boot();
     act(() => count.next(n));
     if (text === null) expect(screen.queryByTestId('notifications-badge')).toBeNull();
@@ -124,8 +145,13 @@ describe('TabBarPage', () => {
     const tabs = screen.getAllByRole('tab');
     expect(tabs).toHaveLength(5);
     expect(screen.getByRole('tablist')).toBe(tabs[0]!.parentElement);
-    expect(tabs.map((t) => [t.tabIndex, t.getAttribute('aria-selected')])).toEqual(
-      [[0, 'true'], [-1, 'false'], [-1, 'false'], [-1, 'false'], [-1, 'false']]);
+    expect(tabs.map((t) => [t.tabIndex, t.getAttribute('aria-selected')])).toEqual([
+      [0, 'true'],
+      [-1, 'false'],
+      [-1, 'false'],
+      [-1, 'false'],
+      [-1, 'false'],
+    ]);
     expect(screen.getByRole('tabpanel').getAttribute('aria-labelledby')).toBe(tabs[0]!.id);
     tabs[0]!.focus();
     fireEvent.keyDown(tabs[0]!, { key: 'ArrowRight' });
@@ -154,9 +180,13 @@ describe('TabBarPage', () => {
 
   it('steps aside while the on-screen keyboard is up', async () => {
     await boot();
-    act(() => { window.dispatchEvent(new Event('ionKeyboardDidShow')); });
+    act(() => {
+      window.dispatchEvent(new Event('ionKeyboardDidShow'));
+    });
     expect(screen.getByTestId('tab-bar').hidden).toBe(true);
-    act(() => { window.dispatchEvent(new Event('ionKeyboardDidHide')); });
+    act(() => {
+      window.dispatchEvent(new Event('ionKeyboardDidHide'));
+    });
     expect(screen.getByTestId('tab-bar').hidden).toBe(false);
   });
 
@@ -248,6 +278,12 @@ describe('TabBarPage', () => {
     await boot();
     const add = vi.spyOn(context!.tabBarBloc!, 'add');
     fireEvent.click(screen.getByTestId('tab-4'));
-    expect(add.mock.calls[0][0]).toMatchObject({ index: 4, scroll: false, toggle: false, refresh: false, tabIndex: null });
+    expect(add.mock.calls[0][0]).toMatchObject({
+      index: 4,
+      scroll: false,
+      toggle: false,
+      refresh: false,
+      tabIndex: null,
+    });
   });
 });

@@ -1,9 +1,22 @@
 import { IonLabel } from '@ionic/react';
 import { SvgIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
 import {
-  briefcaseOutline, documentTextOutline, ellipsisHorizontalCircleOutline, notificationsOutline, personOutline,
+  briefcaseOutline,
+  documentTextOutline,
+  ellipsisHorizontalCircleOutline,
+  notificationsOutline,
+  personOutline,
 } from 'ionicons/icons';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { FirstPaint } from '@vexa/platform/async/first_paint.ts';
 import { BlocProvider, useBloc } from '@vexa/platform/bloc/bloc_provider.tsx';
 import { useBlocState } from '@vexa/platform/bloc/bloc_hooks.ts';
@@ -31,16 +44,20 @@ function followChat(cubit: UnReadMessagesCountCubit, services: TabBarServices): 
 function JobsTab({ scroll, services }: { scroll: boolean; services: TabBarServices }) {
   const Home = TabPages.HomePage;
   return (
-    <BlocProvider type={UnReadMessagesCountCubit} create={() => {
-      const cubit = new UnReadMessagesCountCubit();
-      // Asked once the first page is painted: building the request would otherwise run inside that frame.
-      // Then an employer's new message moves the badge at once, the chat list unopened.
-      void FirstPaint.passed().then(() => {
-        void cubit.refreshUnreadCount();
-        followChat(cubit, services);
-      });
-      return cubit;
-    }} lazy={false}>
+    <BlocProvider
+      type={UnReadMessagesCountCubit}
+      create={() => {
+        const cubit = new UnReadMessagesCountCubit();
+        // Asked once the first page is painted: building the request would otherwise run inside that frame.
+        // Then an employer's new message moves the badge at once, the chat list unopened.
+        void FirstPaint.passed().then(() => {
+          void cubit.refreshUnreadCount();
+          followChat(cubit, services);
+        });
+        return cubit;
+      }}
+      lazy={false}
+    >
       <Home key="__mainScreen__" scroll={scroll} />
     </BlocProvider>
   );
@@ -96,11 +113,20 @@ function useCompactLabels(bar: RefObject<HTMLDivElement | null>): boolean {
       if (width === 0) return;
       if (compactWidth.current !== null) {
         // Icons only until the bar is wider than when the labels stopped fitting.
-        if (width > compactWidth.current) { compactWidth.current = null; setCompact(false); }
+        if (width > compactWidth.current) {
+          compactWidth.current = null;
+          setCompact(false);
+        }
         return;
       }
       const labels = [...el.querySelectorAll<HTMLElement>('[data-tab-label]')];
-      if (labels.some((label) => label.scrollWidth > label.clientWidth + 1 || label.scrollWidth > (label.parentElement?.clientWidth ?? Infinity))) {
+      if (
+        labels.some(
+          (label) =>
+            label.scrollWidth > label.clientWidth + 1 ||
+            label.scrollWidth > (label.parentElement?.clientWidth ?? Infinity),
+        )
+      ) {
         compactWidth.current = width;
         setCompact(true);
       }
@@ -146,39 +172,91 @@ export function TabBarPage({ services = tabBarServices }: { services?: TabBarSer
 
   const onTabTapped = (index: number) => tabBarBloc.add(new TabBarUpdateEvent(index, false, false, false, null));
   const items: { label: string; icon: ReactNode }[] = [
-    { label: t.TheJobs, icon: <SvgIcon icon={briefcaseOutline} name="briefcase-outline" size={22} className={styles.tabIcon} /> },
-    { label: t.applications, icon: <SvgIcon icon={documentTextOutline} name="document-text-outline" size={22} className={styles.tabIcon} /> },
-    { label: t.profile, icon: <SvgIcon icon={personOutline} name="person-outline" size={22} className={styles.tabIcon} /> },
+    {
+      label: t.TheJobs,
+      icon: <SvgIcon icon={briefcaseOutline} name="briefcase-outline" size={22} className={styles.tabIcon} />,
+    },
+    {
+      label: t.applications,
+      icon: <SvgIcon icon={documentTextOutline} name="document-text-outline" size={22} className={styles.tabIcon} />,
+    },
+    {
+      label: t.profile,
+      icon: <SvgIcon icon={personOutline} name="person-outline" size={22} className={styles.tabIcon} />,
+    },
     {
       label: t.notifications,
-      icon: <NotificationsBadge count={notificationCount}><SvgIcon icon={notificationsOutline} name="notifications-outline" size={22} style={{ height: '100%' }} /></NotificationsBadge>,
+      icon: (
+        <NotificationsBadge count={notificationCount}>
+          <SvgIcon icon={notificationsOutline} name="notifications-outline" size={22} style={{ height: '100%' }} />
+        </NotificationsBadge>
+      ),
     },
-    { label: t.more, icon: <SvgIcon icon={ellipsisHorizontalCircleOutline} name="ellipsis-horizontal-circle-outline" size={22} className={styles.tabIcon} /> },
+    {
+      label: t.more,
+      icon: (
+        <SvgIcon
+          icon={ellipsisHorizontalCircleOutline}
+          name="ellipsis-horizontal-circle-outline"
+          size={22}
+          className={styles.tabIcon}
+        />
+      ),
+    },
   ];
   // A tab list: Tab reaches the selected tab, the arrow keys (mirrored right to left), Home and End move
   // between tabs, Enter or Space opens the one focused.
   const onKeyDown = (event: KeyboardEvent<HTMLButtonElement>, index: number) => {
     const rtl = getComputedStyle(event.currentTarget).direction === 'rtl';
     const step = { ArrowRight: rtl ? -1 : 1, ArrowLeft: rtl ? 1 : -1 }[event.key];
-    const target = event.key === 'Home' ? 0 : event.key === 'End' ? items.length - 1
-      : step === undefined ? null : (index + step + items.length) % items.length;
+    const target =
+      event.key === 'Home'
+        ? 0
+        : event.key === 'End'
+          ? items.length - 1
+          : step === undefined
+            ? null
+            : (index + step + items.length) % items.length;
     if (target === null) return;
     event.preventDefault();
     event.currentTarget.parentElement?.querySelectorAll<HTMLButtonElement>('[role="tab"]')[target]?.focus();
   };
   return (
     <div className={styles.page} data-testid="tab-bar-page">
-      <div ref={panel} className={styles.body} data-testid="tab-body" role="tabpanel" aria-labelledby={`tab-button-tab${state.index}`}>
+      <div
+        ref={panel}
+        className={styles.body}
+        data-testid="tab-body"
+        role="tabpanel"
+        aria-labelledby={`tab-button-tab${state.index}`}
+      >
         {_getCurrentPage(state, services)}
       </div>
-      <div ref={bar} role="tablist" className={styles.bar} data-testid="tab-bar" hidden={keyboardShown} data-compact={compact}>
+      <div
+        ref={bar}
+        role="tablist"
+        className={styles.bar}
+        data-testid="tab-bar"
+        hidden={keyboardShown}
+        data-compact={compact}
+      >
         {items.map((item, index) => (
-          <button key={index} type="button" role="tab" id={`tab-button-tab${index}`} aria-selected={state.index === index}
+          <button
+            key={index}
+            type="button"
+            role="tab"
+            id={`tab-button-tab${index}`}
+            aria-selected={state.index === index}
             tabIndex={state.index === index ? 0 : -1}
             className={state.index === index ? `${styles.tab} tab-selected` : styles.tab}
-            data-testid={`tab-${index}`} onClick={() => onTabTapped(index)} onKeyDown={(e) => onKeyDown(e, index)}>
+            data-testid={`tab-${index}`}
+            onClick={() => onTabTapped(index)}
+            onKeyDown={(e) => onKeyDown(e, index)}
+          >
             {item.icon}
-            <IonLabel className={styles.label} data-tab-label="">{item.label}</IonLabel>
+            <IonLabel className={styles.label} data-tab-label="">
+              {item.label}
+            </IonLabel>
           </button>
         ))}
       </div>

@@ -55,8 +55,10 @@ export const tabBarServices: TabBarServices = {
     };
   },
   checkAndShowInAppReview: () => checkAndShowInAppReview(),
-  chatUpdates: () => (AppInitializer.isLoggedIn && locator.isRegistered(ConversationUpdateService)
-    ? locator.get(ConversationUpdateService).refresh : null),
+  chatUpdates: () =>
+    AppInitializer.isLoggedIn && locator.isRegistered(ConversationUpdateService)
+      ? locator.get(ConversationUpdateService).refresh
+      : null,
 };
 
 /** Starts one service without waiting for it; its failure stays its own. */

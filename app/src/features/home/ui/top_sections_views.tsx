@@ -8,7 +8,12 @@ import { useNavContext } from '../../../navigation/nav_context.ts';
 import { BaseJobsSection } from '../../find_jobs/ui/base_jobs_section.tsx';
 import type { TopSectionsBloc } from '../bloc/top_sections_bloc.ts';
 import { LoadTopSectionsEvent } from '../bloc/top_sections_event.ts';
-import { TopSectionsFailed, TopSectionsInitial, TopSectionsLoading, TopSectionsSuccess } from '../bloc/top_sections_state.ts';
+import {
+  TopSectionsFailed,
+  TopSectionsInitial,
+  TopSectionsLoading,
+  TopSectionsSuccess,
+} from '../bloc/top_sections_state.ts';
 import { BaseHomeSection } from './base_home_section.tsx';
 import { openHomeJob, openTopCompany, topCompanyLogoUrl } from './home_flows.ts';
 
@@ -22,11 +27,22 @@ export function TopPicksSection({ bloc }: { bloc: TopSectionsBloc }) {
   }
   // Both sections come in one read: its failure is said once, here, and the rest of home stays.
   if (state instanceof TopSectionsFailed) {
-    return <FailureNotice failure={state.errorModel ?? null} onRetry={() => bloc.add(new LoadTopSectionsEvent())} testId="top-sections-failed" />;
+    return (
+      <FailureNotice
+        failure={state.errorModel ?? null}
+        onRetry={() => bloc.add(new LoadTopSectionsEvent())}
+        testId="top-sections-failed"
+      />
+    );
   }
   if (!(state instanceof TopSectionsSuccess) || state.model.topPicks.length === 0) return null;
   return (
-    <BaseJobsSection testId="top-picks" title={t.txtTopPicks} items={state.model.topPicks} onTap={(id) => openHomeJob(context, id, 'topPicks')} />
+    <BaseJobsSection
+      testId="top-picks"
+      title={t.txtTopPicks}
+      items={state.model.topPicks}
+      onTap={(id) => openHomeJob(context, id, 'topPicks')}
+    />
   );
 }
 
@@ -35,7 +51,9 @@ const logoSize = 98;
 /** The snack bar of a company page that cannot be opened. */
 export function showLinkErrorNotice(text: string): void {
   showNotice({
-    channel: 'snackbar', background: '#323232', durationMs: defaultSnackBarMs,
+    channel: 'snackbar',
+    background: '#323232',
+    durationMs: defaultSnackBarMs,
     content: <span style={{ color: '#FFFFFF' }}>{text}</span>,
   });
 }
@@ -53,10 +71,13 @@ export function TopCompaniesSection({ bloc }: { bloc: TopSectionsBloc }) {
     <BaseHomeSection
       testId="top-companies"
       title={t.txtTopCompanies}
-      content={(
+      content={
         <div
           style={{
-            display: 'flex', flexWrap: 'wrap', columnGap: `max(0px, calc((100vw - 338px) / 3))`, rowGap: 12,
+            display: 'flex',
+            flexWrap: 'wrap',
+            columnGap: `max(0px, calc((100vw - 338px) / 3))`,
+            rowGap: 12,
             padding: '0 16px',
           }}
         >
@@ -67,13 +88,20 @@ export function TopCompaniesSection({ bloc }: { bloc: TopSectionsBloc }) {
               data-testid="top-company"
               aria-label={company.companyId}
               onClick={() => void openTopCompany(company, linkError)}
-              style={{ width: logoSize, height: logoSize, padding: 0, border: '1px solid #EEEEEE', background: '#FFFFFF', cursor: 'pointer' }}
+              style={{
+                width: logoSize,
+                height: logoSize,
+                padding: 0,
+                border: '1px solid #EEEEEE',
+                background: '#FFFFFF',
+                cursor: 'pointer',
+              }}
             >
               {imageFromUrl(logoSize - 2, topCompanyLogoUrl(company.companyLogo), 'rectangle')}
             </button>
           ))}
         </div>
-      )}
+      }
     />
   );
 }

@@ -6,7 +6,11 @@ import { guardedCall } from '../../../bloc/guarded_call.ts';
 import { InAppSurveyModel } from '../../../models/in_app_survey_model.ts';
 import { SubmitSurveyEvent, UpdateModel, type InAppSurveyEvent } from './in_app_survey_event.ts';
 import {
-  InAppSurveyInitial, InAppSurveySubmissionFailure, InAppSurveySubmissionLoading, InAppSurveySubmittedSuccessfully, SurveyModelUpdated,
+  InAppSurveyInitial,
+  InAppSurveySubmissionFailure,
+  InAppSurveySubmissionLoading,
+  InAppSurveySubmittedSuccessfully,
+  SurveyModelUpdated,
   type InAppSurveyState,
 } from './in_app_survey_state.ts';
 
@@ -17,10 +21,14 @@ export class InAppSurveyBloc extends Bloc<InAppSurveyEvent, InAppSurveyState> {
     this.on(UpdateModel, (event, emit) => emit(new SurveyModelUpdated(event.payload)));
     this.on(SubmitSurveyEvent, async (event, emit) => {
       emit(new InAppSurveySubmissionLoading());
-      const reply = await guardedCall(() => (repository ?? locator.get(ApiRepository)).submitInAppSurvey(new InAppSurveyModel(event.payload)));
-      emit(reply.when<InAppSurveyState>(() => new InAppSurveySubmittedSuccessfully(event.payload), {
-        error: (model) => new InAppSurveySubmissionFailure(model instanceof BaseModel ? model : undefined),
-      }));
+      const reply = await guardedCall(() =>
+        (repository ?? locator.get(ApiRepository)).submitInAppSurvey(new InAppSurveyModel(event.payload)),
+      );
+      emit(
+        reply.when<InAppSurveyState>(() => new InAppSurveySubmittedSuccessfully(event.payload), {
+          error: (model) => new InAppSurveySubmissionFailure(model instanceof BaseModel ? model : undefined),
+        }),
+      );
     });
   }
 }

@@ -34,7 +34,8 @@ class FakeSurveyRepository extends ApiRepository {
 
 let repo: FakeSurveyRepository;
 beforeAll(() => {
-  if (!locator.isRegistered(ApiRepository)) locator.registerLazySingleton(ApiRepository, () => new FakeSurveyRepository());
+  if (!locator.isRegistered(ApiRepository))
+    locator.registerLazySingleton(ApiRepository, () => new FakeSurveyRepository());
 });
 beforeEach(async () => {
   await locator.resetLazySingleton(ApiRepository);
@@ -48,12 +49,21 @@ afterEach(() => {
 });
 
 const registered = new Date(pinnedNow - 90 * 24 * 60 * 60 * 1000).toISOString().slice(0, 19);
-const dueUser = JSON.stringify({ userName: 'Sara', cvId: '5001', completenessCvSscore: '80', registration_date: registered });
+const dueUser = JSON.stringify({
+  userName: 'Sara',
+  cvId: '5001',
+  completenessCvSscore: '80',
+  registration_date: registered,
+});
 
 async function openSurvey() {
   await bootShellWith(() => null, { token: 't', userId: '42', currentLanguage: 'en', userModel: dueUser });
   let closed = false;
-  act(() => { void InAppSurveyDialog.checkAndShowSurveyDialog('apply').then(() => { closed = true; }); });
+  act(() => {
+    void InAppSurveyDialog.checkAndShowSurveyDialog('apply').then(() => {
+      closed = true;
+    });
+  });
   const survey = await screen.findByTestId('in-app-survey', {}, { timeout: 15_000 });
   return { survey, closed: () => closed };
 }
@@ -69,7 +79,9 @@ describe('InAppSurveyDialog', () => {
     fireEvent.click(submitButton(survey));
     expect(repo.sent).toEqual([]);
     fireEvent.click(within(survey).getByTestId('survey-star-5'));
-    expect(await within(survey).findByTestId('survey-subtitle')).toHaveTextContent('What do you like the most about us');
+    expect(await within(survey).findByTestId('survey-subtitle')).toHaveTextContent(
+      'What do you like the most about us',
+    );
     expect(within(survey).getByTestId('survey-description')).toHaveTextContent('Excellent');
     fireEvent.click(within(survey).getByTestId('survey-star-2'));
     expect(await within(survey).findByText('Tell us more about how we can improve')).toBeInTheDocument();
@@ -82,9 +94,19 @@ describe('InAppSurveyDialog', () => {
     await act(async () => {});
     fireEvent.click(submitButton(survey));
     await vi.waitFor(() => expect(closed()).toBe(true), { timeout: 8000 });
-    expect(repo.sent).toEqual([{ surveyPayload: {
-      user_id: null, trigger_event: 'apply', rating: 4, category: 'relevant_jobs', comments: '', contact_consent: true, survey_completed: true,
-    } }]);
+    expect(repo.sent).toEqual([
+      {
+        surveyPayload: {
+          user_id: null,
+          trigger_event: 'apply',
+          rating: 4,
+          category: 'relevant_jobs',
+          comments: '',
+          contact_consent: true,
+          survey_completed: true,
+        },
+      },
+    ]);
     expect(await Prefs.getAppSurveyDate()).not.toBeNull();
     expect(await Prefs.getStoreSurveyDate()).toBeNull();
     expect(await screen.findByText('Thank You!')).toBeInTheDocument();
@@ -106,7 +128,7 @@ describe('InAppSurveyDialog', () => {
     expect(screen.getByTestId('in-app-survey')).toBeInTheDocument();
     fireEvent.click(within(survey).getByTestId('survey-close'));
     await vi.waitFor(() => expect(closed()).toBe(true), { timeout: 5000 });
-    expect([await Prefs.getAppSurveyClosedDate() !== null, repo.sent]).toEqual([true, []]);
+    expect([(await Prefs.getAppSurveyClosedDate()) !== null, repo.sent]).toEqual([true, []]);
   });
 
   it('a send that times out tells of the connection, stores nothing and keeps the comment for the next survey', async () => {
@@ -115,8 +137,10 @@ describe('InAppSurveyDialog', () => {
     fireEvent.click(within(survey).getByTestId('survey-star-3'));
     const comment = await within(survey).findByRole('textbox');
     fireEvent.change(comment, { target: { value: 'The filters are slow' } });
-    await vi.waitFor(async () => expect(await FormDrafts.instance.load('in_app_survey')).toEqual({ comments: 'The filters are slow' }),
-      { timeout: 5000 });
+    await vi.waitFor(
+      async () => expect(await FormDrafts.instance.load('in_app_survey')).toEqual({ comments: 'The filters are slow' }),
+      { timeout: 5000 },
+    );
     fireEvent.click(submitButton(survey));
     await vi.waitFor(() => expect(closed()).toBe(true), { timeout: 5000 });
     expect(document.querySelector('[data-notice="snackbar"]')?.textContent).toContain('internet connection');
@@ -126,8 +150,12 @@ describe('InAppSurveyDialog', () => {
 
   it('is not shown to a user who registered 29 days ago', async () => {
     const recent = new Date(pinnedNow - 29 * 24 * 60 * 60 * 1000).toISOString().slice(0, 19);
-    await bootShellWith(() => null, { token: 't', userId: '42', currentLanguage: 'en',
-      userModel: JSON.stringify({ completenessCvSscore: '80', registration_date: recent }) });
+    await bootShellWith(() => null, {
+      token: 't',
+      userId: '42',
+      currentLanguage: 'en',
+      userModel: JSON.stringify({ completenessCvSscore: '80', registration_date: recent }),
+    });
     await act(async () => InAppSurveyDialog.checkAndShowSurveyDialog('login'));
     expect(screen.queryByTestId('in-app-survey')).toBeNull();
   });

@@ -26,7 +26,11 @@ import { customInputValidator } from '../../../util/validator_messages.ts';
 import { InAppSurveyBloc } from '../bloc/in_app_survey_bloc.ts';
 import { SubmitSurveyEvent, UpdateModel } from '../bloc/in_app_survey_event.ts';
 import {
-  InAppSurveyInitial, InAppSurveySubmissionFailure, InAppSurveySubmissionLoading, InAppSurveySubmittedSuccessfully, SurveyModelUpdated,
+  InAppSurveyInitial,
+  InAppSurveySubmissionFailure,
+  InAppSurveySubmissionLoading,
+  InAppSurveySubmittedSuccessfully,
+  SurveyModelUpdated,
   type InAppSurveyState,
 } from '../bloc/in_app_survey_state.ts';
 import { SurveyPayload } from '../../../models/in_app_survey_model.ts';
@@ -34,12 +38,17 @@ import { checkAndShowInAppReview, surveyIsDue } from './in_app_survey_rules.ts';
 import styles from './in_app_survey_dialog.module.css';
 
 const categories = (t: Translations): Array<[string, string]> => [
-  [t.txtUserExperience, 'user_experience'], [t.txtRelevantJobs, 'relevant_jobs'], [t.txtJobAlertsSurvey, 'job_alerts'],
-  [t.txtCvServices, 'cv_services'], [t.txtOtherFeatures, 'other_features'],
+  [t.txtUserExperience, 'user_experience'],
+  [t.txtRelevantJobs, 'relevant_jobs'],
+  [t.txtJobAlertsSurvey, 'job_alerts'],
+  [t.txtCvServices, 'cv_services'],
+  [t.txtOtherFeatures, 'other_features'],
 ];
 
 function description(t: Translations, rating: number): string {
-  return [t.txtTapAStar, t.txtPoor, t.txtBelowAverage, t.txtSurveySatisfactory, t.good, t.excellent][rating] ?? t.txtTapAStar;
+  return (
+    [t.txtTapAStar, t.txtPoor, t.txtBelowAverage, t.txtSurveySatisfactory, t.good, t.excellent][rating] ?? t.txtTapAStar
+  );
 }
 
 const draftKey = 'in_app_survey';
@@ -62,13 +71,20 @@ function SurveyView({ triggerEvent }: { triggerEvent: string }) {
   const comment = useTextEditingController();
   const commentText = useControllerText(comment);
   // The comment outlives a failed send, a time-out or an expired session.
-  const draft = useFormDraft(draftKey, useMemo(() => ({ comments: commentText }), [commentText]), (kept) => {
-    if (typeof kept.comments === 'string') comment.text = kept.comments;
-  });
+  const draft = useFormDraft(
+    draftKey,
+    useMemo(() => ({ comments: commentText }), [commentText]),
+    (kept) => {
+      if (typeof kept.comments === 'string') comment.text = kept.comments;
+    },
+  );
 
-  useEffect(() => () => {
-    progress.dismiss();
-  }, [progress]);
+  useEffect(
+    () => () => {
+      progress.dismiss();
+    },
+    [progress],
+  );
 
   const changed = () => bloc.add(new UpdateModel(payload.current));
 
@@ -116,29 +132,75 @@ function SurveyView({ triggerEvent }: { triggerEvent: string }) {
         <h2 className={styles.title}>{t.txtRateYourExperience}</h2>
         <div className={styles.stars} role="radiogroup" aria-label={t.txtRateYourExperience}>
           {[1, 2, 3, 4, 5].map((n) => (
-            <button key={n} type="button" role="radio" aria-checked={rating === n} aria-label={String(n)} className={styles.star}
-              data-testid={`survey-star-${n}`} onClick={() => { payload.current.rating = n; changed(); }}>
-              <SvgIcon icon={rating >= n ? star : starOutline} size={34} color={rating >= n ? '#FFC107' : KitColors.grey} name="star" />
+            <button
+              key={n}
+              type="button"
+              role="radio"
+              aria-checked={rating === n}
+              aria-label={String(n)}
+              className={styles.star}
+              data-testid={`survey-star-${n}`}
+              onClick={() => {
+                payload.current.rating = n;
+                changed();
+              }}
+            >
+              <SvgIcon
+                icon={rating >= n ? star : starOutline}
+                size={34}
+                color={rating >= n ? '#FFC107' : KitColors.grey}
+                name="star"
+              />
             </button>
           ))}
         </div>
-        <p className={styles.description} data-testid="survey-description">{description(t, rating)}</p>
+        <p className={styles.description} data-testid="survey-description">
+          {description(t, rating)}
+        </p>
         {rating > 0 && (
           <div className={styles.form}>
             <KitForm state={form}>
               <div className={styles.divider} />
-              <p className={styles.subtitle} data-testid="survey-subtitle">{rating === 5 ? t.txtSurveyWhatDoYouLike : t.txtTellUsMoreHowToImprove}</p>
+              <p className={styles.subtitle} data-testid="survey-subtitle">
+                {rating === 5 ? t.txtSurveyWhatDoYouLike : t.txtTellUsMoreHowToImprove}
+              </p>
               <div className={styles.chips}>
                 {categories(t).map(([label, value]) => (
-                  <button key={value} type="button" aria-pressed={shown.category === value}
+                  <button
+                    key={value}
+                    type="button"
+                    aria-pressed={shown.category === value}
                     className={shown.category === value ? `${styles.chip} ${styles.chipOn}` : styles.chip}
-                    onClick={() => { payload.current.category = value; changed(); }}>{label}</button>
+                    onClick={() => {
+                      payload.current.category = value;
+                      changed();
+                    }}
+                  >
+                    {label}
+                  </button>
                 ))}
               </div>
-              <VexaMultiLineInput title="" hint={t.txtSurveyCommentHint} controller={comment} requiredField={false} maxLength={1000}
-                validateType={ValidateTypes.maxLength} validator={(check) => customInputValidator(t, { ...check, maxLength: 1000 })} />
+              <VexaMultiLineInput
+                title=""
+                hint={t.txtSurveyCommentHint}
+                controller={comment}
+                requiredField={false}
+                maxLength={1000}
+                validateType={ValidateTypes.maxLength}
+                validator={(check) => customInputValidator(t, { ...check, maxLength: 1000 })}
+              />
               <label className={styles.consent}>
-                <VexaCheckBox list={[{ value: shown.contactConsent === true, onChanged: (on) => { payload.current.contactConsent = on; changed(); } }]} />
+                <VexaCheckBox
+                  list={[
+                    {
+                      value: shown.contactConsent === true,
+                      onChanged: (on) => {
+                        payload.current.contactConsent = on;
+                        changed();
+                      },
+                    },
+                  ]}
+                />
                 <span>{t.txtSurveyContactConsent}</span>
               </label>
             </KitForm>
@@ -156,10 +218,16 @@ export const InAppSurveyDialog = {
    * Shows the survey when it is due (one at a time); completes when it has closed, at once when it does
    * not show. Neither a tap outside nor the back key closes it.
    */
-  async checkAndShowSurveyDialog(triggerEvent: string, completenessScore?: string | null, now: Date = new Date()): Promise<void> {
+  async checkAndShowSurveyDialog(
+    triggerEvent: string,
+    completenessScore?: string | null,
+    now: Date = new Date(),
+  ): Promise<void> {
     if (showing) return;
-    const user = AppInitializer.getUserModel() ?? await Prefs.getUserModel().catch(() => null);
-    const completeness = StringUtil.notEmpty(completenessScore) ? completenessScore : (user?.completenessCvSscore ?? '');
+    const user = AppInitializer.getUserModel() ?? (await Prefs.getUserModel().catch(() => null));
+    const completeness = StringUtil.notEmpty(completenessScore)
+      ? completenessScore
+      : (user?.completenessCvSscore ?? '');
     const due = surveyIsDue(now, {
       registrationDate: user?.registrationDate ?? null,
       completeness,
@@ -169,7 +237,10 @@ export const InAppSurveyDialog = {
     if (!due || showing) return;
     showing = true;
     try {
-      await showDialog(() => <SurveyView triggerEvent={triggerEvent} />, { barrierDismissible: false, backDismissible: false });
+      await showDialog(() => <SurveyView triggerEvent={triggerEvent} />, {
+        barrierDismissible: false,
+        backDismissible: false,
+      });
     } finally {
       showing = false;
     }

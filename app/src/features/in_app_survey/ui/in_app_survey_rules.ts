@@ -24,7 +24,8 @@ function wholeNumber(text: string | null): number {
  * close in the last 30.
  */
 export function surveyIsDue(now: Date, facts: SurveyFacts): boolean {
-  const registered = facts.registrationDate === null ? 0 : Math.floor(Math.abs(now.getTime() - facts.registrationDate.getTime()) / day);
+  const registered =
+    facts.registrationDate === null ? 0 : Math.floor(Math.abs(now.getTime() - facts.registrationDate.getTime()) / day);
   if (registered < 30) return false;
   if (wholeNumber(facts.completeness) < 60) return false;
   if (facts.surveyDate !== null && now.getTime() < facts.surveyDate.getTime() + 182 * day) return false;

@@ -7,7 +7,12 @@ import { startApiWorld, type ApiWorld } from '../../../network/providers/api_tes
 import { JobDetailsModel } from '../model/job_details_model.ts';
 import { JobDetailsBloc } from './job_details_bloc.ts';
 import { FetchJobDetailsEvent } from './job_details_event.ts';
-import { BusyFetchingJobDetails, JobDetailsFetchedSuccessfully, JobDetailsFetchFailure, type JobDetailsState } from './job_details_state.ts';
+import {
+  BusyFetchingJobDetails,
+  JobDetailsFetchedSuccessfully,
+  JobDetailsFetchFailure,
+  type JobDetailsState,
+} from './job_details_state.ts';
 
 let w: ApiWorld;
 const batch = '/v6/multipleApis';
@@ -44,7 +49,9 @@ describe('JobDetailsBloc', () => {
     const [req] = w.stub.requests({ path: batch });
     expect(w.stub.requests({ path: batch })).toHaveLength(1);
     expect(Object.entries(JSON.parse(String(req.query.APIs)) as Record<string, string>)).toEqual([
-      ['jobDetails', 'v7/jobView/42'], ['alsoapplied', 'v6/job/42/alsoApplied'], ['similarjobs', 'v6/job/42/similarJobs'],
+      ['jobDetails', 'v7/jobView/42'],
+      ['alsoapplied', 'v6/job/42/alsoApplied'],
+      ['similarjobs', 'v6/job/42/similarJobs'],
     ]);
     expect(state).toEqual(new JobDetailsFetchFailure(null));
   });
@@ -54,7 +61,9 @@ describe('JobDetailsBloc', () => {
       build: () => new JobDetailsBloc(),
       act: async (bloc) => {
         let loaded = 0;
-        const subscription = bloc.stream.subscribe((s) => { if (s instanceof JobDetailsFetchedSuccessfully) loaded += 1; });
+        const subscription = bloc.stream.subscribe((s) => {
+          if (s instanceof JobDetailsFetchedSuccessfully) loaded += 1;
+        });
         bloc.add(new FetchJobDetailsEvent('5001'));
         bloc.add(new FetchJobDetailsEvent('5001'));
         await w.stub.waitForRequests({ path: batch }, 2);
@@ -71,11 +80,51 @@ describe('JobDetailsBloc', () => {
   });
 
   it.each([
-    ['a first code of the number 404', [{ code: 404, body: '' }, { code: 200, body: '{}' }, { code: 200, body: '[]' }], 'failure'],
-    ['a first code of the text "404" with a vacancy', [{ code: '404', body: record({ jobId: 7 }) }, { code: 200, body: '[]' }, { code: 200, body: '' }], 'success'],
-    ['a first sub-call of 500 with an error body', [{ code: 500, body: '{"message":"Server Error"}' }, { code: 200, body: '[]' }, { code: 200, body: '[]' }], 'failure'],
-    ['a vacancy of the wrong JSON type', [{ code: 200, body: record({ jobTitle: 5 }) }, { code: 200, body: '[]' }, { code: 200, body: '[]' }], 'failure'],
-    ['a similar job without its title', [{ code: 200, body: record({ jobId: '7' }) }, { code: 200, body: '[]' }, { code: 200, body: '[{"jb_id":1}]' }], 'failure'],
+    [
+      'a first code of the number 404',
+      [
+        { code: 404, body: '' },
+        { code: 200, body: '{}' },
+        { code: 200, body: '[]' },
+      ],
+      'failure',
+    ],
+    [
+      'a first code of the text "404" with a vacancy',
+      [
+        { code: '404', body: record({ jobId: 7 }) },
+        { code: 200, body: '[]' },
+        { code: 200, body: '' },
+      ],
+      'success',
+    ],
+    [
+      'a first sub-call of 500 with an error body',
+      [
+        { code: 500, body: '{"message":"Server Error"}' },
+        { code: 200, body: '[]' },
+        { code: 200, body: '[]' },
+      ],
+      'failure',
+    ],
+    [
+      'a vacancy of the wrong JSON type',
+      [
+        { code: 200, body: record({ jobTitle: 5 }) },
+        { code: 200, body: '[]' },
+        { code: 200, body: '[]' },
+      ],
+      'failure',
+    ],
+    [
+      'a similar job without its title',
+      [
+        { code: 200, body: record({ jobId: '7' }) },
+        { code: 200, body: '[]' },
+        { code: 200, body: '[{"jb_id":1}]' },
+      ],
+      'failure',
+    ],
   ])('%s', async (_name, body, outcome) => {
     w.stub.answerNext({ method: 'GET', path: batch, status: 200, body });
     const [state] = await load('7');
@@ -91,7 +140,8 @@ describe('JobDetailsBloc', () => {
     const [down] = await load('5001');
     expect(((down as JobDetailsFetchFailure).model as BaseModel).statusCode).toBe(503);
     w.stub.clearLog();
-    for (const id of ['5&x=1', '1/../../v6/user', '', null]) expect(await load(id)).toEqual([new JobDetailsFetchFailure(null)]);
+    for (const id of ['5&x=1', '1/../../v6/user', '', null])
+      expect(await load(id)).toEqual([new JobDetailsFetchFailure(null)]);
     expect(w.stub.requests({ path: batch })).toEqual([]);
   });
 
@@ -99,7 +149,16 @@ describe('JobDetailsBloc', () => {
     (w.stub.site.demo.fixture('visit_tokens') as Record<string, number>).tok = w.stub.demo.userId;
     AppInitializer.setCachedItem('atlDetails', 'atl-1');
     await SharedPreferencesHelper.setUserVistiTokenByNotification('tok');
-    w.stub.answerNext({ method: 'GET', path: batch, status: 200, body: [{ code: 200, body: record({ jobId: '5001' }) }, { code: 200, body: '[]' }, { code: 200, body: '[]' }] });
+    w.stub.answerNext({
+      method: 'GET',
+      path: batch,
+      status: 200,
+      body: [
+        { code: 200, body: record({ jobId: '5001' }) },
+        { code: 200, body: '[]' },
+        { code: 200, body: '[]' },
+      ],
+    });
     const [state] = await load('5001');
     expect(state).toBeInstanceOf(JobDetailsFetchedSuccessfully);
     expect(w.stub.requests().map((r) => r.path)).toEqual([batch, '/v6/loginByVisitToken', batch]);
@@ -108,8 +167,17 @@ describe('JobDetailsBloc', () => {
 
     w.stub.clearLog();
     await SharedPreferencesHelper.setUserVistiTokenByNotification('tok');
-    w.stub.answerNext({ method: 'GET', path: batch, status: 200, headers: { isLoggedIn: 'true' },
-      body: [{ code: 200, body: record({ jobId: '5001' }) }, { code: 200, body: '[]' }, { code: 200, body: '[]' }] });
+    w.stub.answerNext({
+      method: 'GET',
+      path: batch,
+      status: 200,
+      headers: { isLoggedIn: 'true' },
+      body: [
+        { code: 200, body: record({ jobId: '5001' }) },
+        { code: 200, body: '[]' },
+        { code: 200, body: '[]' },
+      ],
+    });
     expect(await load('5001')).toHaveLength(1);
     expect(w.stub.requests().map((r) => r.path)).toEqual([batch]);
   });

@@ -5,12 +5,22 @@ import { LoadOnceBloc } from '../../../bloc/load_once_bloc.ts';
 import { Union } from '../../../models/union.ts';
 import type { JobDetailsModel } from '../model/job_details_model.ts';
 import { FetchJobDetailsEvent, JobDetailsEvent } from './job_details_event.ts';
-import { BusyFetchingJobDetails, JobDetailsFetchedSuccessfully, JobDetailsFetchFailure, type JobDetailsState } from './job_details_state.ts';
+import {
+  BusyFetchingJobDetails,
+  JobDetailsFetchedSuccessfully,
+  JobDetailsFetchFailure,
+  type JobDetailsState,
+} from './job_details_state.ts';
 
 export type JobDetailsApi = Pick<ApiRepository, 'jobDetailsWithAlsoApplied'>;
 
 /** The job page's one load, one event at a time: busy, then the vacancy or the failure. */
-export class JobDetailsBloc extends LoadOnceBloc<JobDetailsEvent, JobDetailsState, JobDetailsModel, FetchJobDetailsEvent> {
+export class JobDetailsBloc extends LoadOnceBloc<
+  JobDetailsEvent,
+  JobDetailsState,
+  JobDetailsModel,
+  FetchJobDetailsEvent
+> {
   constructor(private readonly given?: JobDetailsApi) {
     super(new BusyFetchingJobDetails(), {
       event: FetchJobDetailsEvent,
@@ -22,7 +32,9 @@ export class JobDetailsBloc extends LoadOnceBloc<JobDetailsEvent, JobDetailsStat
   }
 
   protected load(event: FetchJobDetailsEvent) {
-    return event.jobId === null ? Promise.resolve(Union.error<JobDetailsModel>()) : this.api.jobDetailsWithAlsoApplied(event.jobId);
+    return event.jobId === null
+      ? Promise.resolve(Union.error<JobDetailsModel>())
+      : this.api.jobDetailsWithAlsoApplied(event.jobId);
   }
 
   private get api(): JobDetailsApi {

@@ -1,6 +1,12 @@
 import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
 import {
-  asJsonObject, isJsonObject, optBool, optInt, optList, optString, type JsonObject,
+  asJsonObject,
+  isJsonObject,
+  optBool,
+  optInt,
+  optList,
+  optString,
+  type JsonObject,
 } from '@vexa/ui-kit/utilities/strict_json.ts';
 
 // Answers of the apply road: the pre-apply check, the application, external and aggregated applying,
@@ -10,7 +16,11 @@ const textFormOrNull = (v: unknown): string | null => (v === undefined || v === 
 
 /** The check's view of whether the CV matches the job. */
 export class PreApplyCvMatchStatus {
-  constructor(readonly match: boolean | null, readonly headerMsg: string | null, readonly modalMsg: string | null) {}
+  constructor(
+    readonly match: boolean | null,
+    readonly headerMsg: string | null,
+    readonly modalMsg: string | null,
+  ) {}
 
   static fromJson(json: unknown): PreApplyCvMatchStatus {
     const map = asJsonObject(json);
@@ -48,7 +58,8 @@ export class PreApplyCheckData {
     d.buttonYes = optString(map, 'button_yes');
     d.allowApplyStatus = optInt(map, 'allow_apply_status');
     d.onclickType = textFormOrNull(map.onclick_type) ?? 'null';
-    if (map.cvMatchStatus !== undefined && map.cvMatchStatus !== null) d.cvMatchStatus = PreApplyCvMatchStatus.fromJson(map.cvMatchStatus);
+    if (map.cvMatchStatus !== undefined && map.cvMatchStatus !== null)
+      d.cvMatchStatus = PreApplyCvMatchStatus.fromJson(map.cvMatchStatus);
     d.screenedOutFields = isJsonObject(map.screenedOutFields) ? map.screenedOutFields : {};
     d.mismatchedFields = optString(map, 'mismatchedFields') ?? '';
     return d;
@@ -56,10 +67,17 @@ export class PreApplyCheckData {
 
   toJson(): JsonObject {
     return {
-      status: this.status, header_msg: this.headerMsg, modal_msg: this.modalMsg, recommended_jobs_url: this.recommendedJobsUrl,
-      button_no: this.buttonNo, button_yes: this.buttonYes, allow_apply_status: this.allowApplyStatus,
-      onclick_type: this.onclickType, cvMatchStatus: this.cvMatchStatus?.toJson() ?? null,
-      screenedOutFields: this.screenedOutFields, mismatchedFields: this.mismatchedFields,
+      status: this.status,
+      header_msg: this.headerMsg,
+      modal_msg: this.modalMsg,
+      recommended_jobs_url: this.recommendedJobsUrl,
+      button_no: this.buttonNo,
+      button_yes: this.buttonYes,
+      allow_apply_status: this.allowApplyStatus,
+      onclick_type: this.onclickType,
+      cvMatchStatus: this.cvMatchStatus?.toJson() ?? null,
+      screenedOutFields: this.screenedOutFields,
+      mismatchedFields: this.mismatchedFields,
     };
   }
 }
@@ -113,7 +131,10 @@ const missingWords: ReadonlyArray<readonly [string, MissingType]> = [
 
 /** The outcome's id of a sent application and its highlight, each the text form of its value. */
 export class ApplyStatus {
-  constructor(readonly highlightStatus: string | null, readonly applicationId: string | null) {}
+  constructor(
+    readonly highlightStatus: string | null,
+    readonly applicationId: string | null,
+  ) {}
 
   static fromJson(json: unknown): ApplyStatus {
     const map = asJsonObject(json);
@@ -127,7 +148,11 @@ export class ApplyStatus {
 
 /** The outcome's view of whether the CV matches; the mismatched fields come only from a check. */
 export class CvMatchStatus {
-  constructor(readonly match: boolean | null, readonly matchMessage: string | null, readonly mismatchedFields: string | null = null) {}
+  constructor(
+    readonly match: boolean | null,
+    readonly matchMessage: string | null,
+    readonly mismatchedFields: string | null = null,
+  ) {}
 
   static fromJson(json: unknown): CvMatchStatus {
     const map = asJsonObject(json);
@@ -150,8 +175,10 @@ export class CVCompletenessModel {
 
   static fromJson(json: JsonObject): CVCompletenessModel {
     const model = new CVCompletenessModel();
-    if (json.applyStatus !== undefined && json.applyStatus !== null) model.applyStatus = ApplyStatus.fromJson(json.applyStatus);
-    if (json.cvMatchStatus !== undefined && json.cvMatchStatus !== null) model.cvMatchStatus = CvMatchStatus.fromJson(json.cvMatchStatus);
+    if (json.applyStatus !== undefined && json.applyStatus !== null)
+      model.applyStatus = ApplyStatus.fromJson(json.applyStatus);
+    if (json.cvMatchStatus !== undefined && json.cvMatchStatus !== null)
+      model.cvMatchStatus = CvMatchStatus.fromJson(json.cvMatchStatus);
     return model;
   }
 
@@ -198,11 +225,19 @@ export class CVCompletenessModel {
 
 /** The external-link answer's apply status; not the outcome's `ApplyStatus` of a native application. */
 export class ExternalApplyStatus {
-  constructor(readonly highlightStatus: string | null, readonly applicationId: string | null, readonly redirectUrl: string | null) {}
+  constructor(
+    readonly highlightStatus: string | null,
+    readonly applicationId: string | null,
+    readonly redirectUrl: string | null,
+  ) {}
 
   static fromJson(json: unknown): ExternalApplyStatus {
     const map = asJsonObject(json);
-    return new ExternalApplyStatus(textFormOrNull(map.highlightStatus), textFormOrNull(map.applicationId), optString(map, 'redirect_url'));
+    return new ExternalApplyStatus(
+      textFormOrNull(map.highlightStatus),
+      textFormOrNull(map.applicationId),
+      optString(map, 'redirect_url'),
+    );
   }
 
   toJson(): JsonObject {
@@ -226,7 +261,11 @@ export class ExternalJobModel {
 
 /** The answer of registering an application to a job gathered from another site. */
 export class AggregatedJobsModel {
-  constructor(readonly statusCode: number | null, readonly msg: string | null, readonly url: string | null) {}
+  constructor(
+    readonly statusCode: number | null,
+    readonly msg: string | null,
+    readonly url: string | null,
+  ) {}
 
   static fromJson(json: JsonObject): AggregatedJobsModel {
     return new AggregatedJobsModel(optInt(json, 'statusCode'), optString(json, 'msg'), optString(json, 'url'));
@@ -239,11 +278,19 @@ export class AggregatedJobsModel {
 
 /** Where a new application ranks; each value is the text form of the site's, none when absent. */
 export class ApplicationRankModel {
-  constructor(readonly jobId: string | null, readonly rank: string | null, readonly applicantsCount: string | null, readonly cvWeight: string | null) {}
+  constructor(
+    readonly jobId: string | null,
+    readonly rank: string | null,
+    readonly applicantsCount: string | null,
+    readonly cvWeight: string | null,
+  ) {}
 
   static fromJson(json: JsonObject): ApplicationRankModel {
     return new ApplicationRankModel(
-      textFormOrNull(json.job_id), textFormOrNull(json.rank), textFormOrNull(json.applicants_count), textFormOrNull(json.cv_weight),
+      textFormOrNull(json.job_id),
+      textFormOrNull(json.rank),
+      textFormOrNull(json.applicants_count),
+      textFormOrNull(json.cv_weight),
     );
   }
 
@@ -253,7 +300,10 @@ export class ApplicationRankModel {
 }
 
 export class JobSuggestModel {
-  constructor(readonly titles: string | null, readonly skills: string[] | null) {}
+  constructor(
+    readonly titles: string | null,
+    readonly skills: string[] | null,
+  ) {}
 
   /** "skills" in its text form, split at every "," and not trimmed; an empty text or "null" gives none. */
   static fromJson(json: unknown): JobSuggestModel {
@@ -307,7 +357,10 @@ export function answerTypeOf(value: unknown): AnswerType | null {
 const textOrNullWord = (v: unknown): string => (v === undefined ? 'null' : JsonUtil.safeString(v));
 
 export class AnswerChoice {
-  constructor(readonly answerId: string, readonly answerBody: string | null) {}
+  constructor(
+    readonly answerId: string,
+    readonly answerBody: string | null,
+  ) {}
 
   static fromJson(json: unknown): AnswerChoice {
     const map = asJsonObject(json);
@@ -331,14 +384,20 @@ export class QuestionnaireQuestion {
   static fromJson(json: unknown): QuestionnaireQuestion {
     const map = asJsonObject(json);
     return new QuestionnaireQuestion(
-      textOrNullWord(map.questionId), optString(map, 'questionText'), optBool(map, 'isRequired'), answerTypeOf(map.answer_type),
+      textOrNullWord(map.questionId),
+      optString(map, 'questionText'),
+      optBool(map, 'isRequired'),
+      answerTypeOf(map.answer_type),
       optList(map, 'answerChoices')?.map((c) => AnswerChoice.fromJson(c)) ?? null,
     );
   }
 
   toJson(): JsonObject {
     return {
-      questionId: this.questionId, questionText: this.questionText, isRequired: this.isRequired, answer_type: this.answerType,
+      questionId: this.questionId,
+      questionText: this.questionText,
+      isRequired: this.isRequired,
+      answer_type: this.answerType,
       answerChoices: this.answerChoices?.map((c) => c.toJson()) ?? null,
     };
   }
@@ -350,7 +409,9 @@ export class QuestionnaireModel {
 
   static fromJson(json: JsonObject): QuestionnaireModel {
     const questionnaire = asJsonObject(json.questionnaire);
-    return new QuestionnaireModel(optList(questionnaire, 'questionnaireQuestions')?.map((q) => QuestionnaireQuestion.fromJson(q)) ?? null);
+    return new QuestionnaireModel(
+      optList(questionnaire, 'questionnaireQuestions')?.map((q) => QuestionnaireQuestion.fromJson(q)) ?? null,
+    );
   }
 
   toJson(): JsonObject {
@@ -360,7 +421,10 @@ export class QuestionnaireModel {
 
 /** One answer: a text, or the ticked choices' ids of a check-box question. */
 export class QuestionnaireAnswer {
-  constructor(readonly questionId: string, readonly answer: string | string[]) {}
+  constructor(
+    readonly questionId: string,
+    readonly answer: string | string[],
+  ) {}
 
   toJson(): JsonObject {
     return { questionId: this.questionId, answer: this.answer };

@@ -26,7 +26,8 @@ export class AlsoAppliedJobPost {
     post.companyLogo = optString(map, 'companyLogo');
     post.jobTitle = optString(map, 'jobTitle');
     if (map.jobId !== undefined && map.jobId !== null) {
-      if (typeof map.jobId !== 'number' || !Number.isInteger(map.jobId)) throw new TypeError('"jobId": expected an integer');
+      if (typeof map.jobId !== 'number' || !Number.isInteger(map.jobId))
+        throw new TypeError('"jobId": expected an integer');
       post.jobId = map.jobId;
     }
     post.region = optString(map, 'region');
@@ -58,7 +59,11 @@ export class AlsoAppliedJobs {
 
 /** The job page in one batched answer: the job, the also-applied jobs and the similar jobs. */
 export class JobDetailsModel extends BaseModel {
-  constructor(readonly job: JobModel, readonly alsoApplied: AlsoAppliedJobs, readonly similarJobs: SimilarJob[]) {
+  constructor(
+    readonly job: JobModel,
+    readonly alsoApplied: AlsoAppliedJobs,
+    readonly similarJobs: SimilarJob[],
+  ) {
     super({ success: true, timeOut: false });
   }
 }

@@ -1,6 +1,14 @@
 import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
 import {
-  asJsonObject, optInt, optListOf, optObjectOf, optString, optTextForm, optTolerantBool, rawOrNull, type JsonObject,
+  asJsonObject,
+  optInt,
+  optListOf,
+  optObjectOf,
+  optString,
+  optTextForm,
+  optTolerantBool,
+  rawOrNull,
+  type JsonObject,
 } from '@vexa/ui-kit/utilities/strict_json.ts';
 import { readJobViewFields } from '../../../models/job_fields.ts';
 
@@ -8,7 +16,10 @@ import { readJobViewFields } from '../../../models/job_fields.ts';
 
 /** A label and value row of the job page. */
 export class SItem {
-  constructor(readonly fieldLabel: string | null, readonly fieldData: string | null) {}
+  constructor(
+    readonly fieldLabel: string | null,
+    readonly fieldData: string | null,
+  ) {}
 
   static fromJson(json: unknown): SItem {
     const map = asJsonObject(json);
@@ -22,7 +33,10 @@ export class SItem {
 
 /** A speciality the job is posted in. */
 export class JobTag {
-  constructor(readonly link: string | null, readonly name: string | null) {}
+  constructor(
+    readonly link: string | null,
+    readonly name: string | null,
+  ) {}
 
   static fromJson(json: unknown): JobTag {
     const map = asJsonObject(json);
@@ -79,18 +93,34 @@ export class JobViewData {
   /** The flags and the alert fields are the page's own and are not written back. */
   toJson(): JsonObject {
     return {
-      jobId: this.jobId, jobStage: this.jobStage, jobHasExternalLink: this.jobHasExternalLink,
-      jobExternalLink: this.jobExternalLink, confidentialJob: this.confidentialJob, jobTitle: this.jobTitle,
-      jobDescription: this.jobDescription, jobSkills: this.jobSkills, tags: this.tags?.map((t) => t.toJson()) ?? null,
-      jobPostDate: this.jobPostDate, similarJobsSearchUrl: this.similarJobsSearchUrl, jobUrl: this.jobUrl,
-      subtitleLocationNamePretty: this.subtitleLocationNamePretty, showFeedback: this.showFeedback, hrUserId: this.hrUserId,
-      listHrInfo: this.listHrInfo, jobIso: this.jobIso, isAggregated: this.isAggregated, gstId: this.gstId,
+      jobId: this.jobId,
+      jobStage: this.jobStage,
+      jobHasExternalLink: this.jobHasExternalLink,
+      jobExternalLink: this.jobExternalLink,
+      confidentialJob: this.confidentialJob,
+      jobTitle: this.jobTitle,
+      jobDescription: this.jobDescription,
+      jobSkills: this.jobSkills,
+      tags: this.tags?.map((t) => t.toJson()) ?? null,
+      jobPostDate: this.jobPostDate,
+      similarJobsSearchUrl: this.similarJobsSearchUrl,
+      jobUrl: this.jobUrl,
+      subtitleLocationNamePretty: this.subtitleLocationNamePretty,
+      showFeedback: this.showFeedback,
+      hrUserId: this.hrUserId,
+      listHrInfo: this.listHrInfo,
+      jobIso: this.jobIso,
+      isAggregated: this.isAggregated,
+      gstId: this.gstId,
     };
   }
 }
 
 export class SaveForLatter {
-  constructor(readonly period: number | null, readonly isSaved: unknown) {}
+  constructor(
+    readonly period: number | null,
+    readonly isSaved: unknown,
+  ) {}
 
   static fromJson(map: JsonObject): SaveForLatter {
     return new SaveForLatter(optInt(map, 'period'), rawOrNull(map, 'isSaved'));
@@ -135,9 +165,14 @@ export class UserJobData {
 
   toJson(): JsonObject {
     return {
-      userMessage: this.userMessage, followingCompany: this.followingCompany, hasApplied: this.hasApplied,
-      unapply_link: this.unapplyLink, applyNow: this.applyNow, applyLimitFlag: this.applyLimitFlag,
-      jobInsights: this.jobInsights, saveForLatter: this.saveForLatter?.toJson() ?? null,
+      userMessage: this.userMessage,
+      followingCompany: this.followingCompany,
+      hasApplied: this.hasApplied,
+      unapply_link: this.unapplyLink,
+      applyNow: this.applyNow,
+      applyLimitFlag: this.applyLimitFlag,
+      jobInsights: this.jobInsights,
+      saveForLatter: this.saveForLatter?.toJson() ?? null,
     };
   }
 }
@@ -197,9 +232,17 @@ export class CreateJobAlertInputs {
 
   toJson(): JsonObject {
     return {
-      vxa_agent_stage: this.vxaAgentStage, token: this.token, email: this.email, type: this.type,
-      force_agentname: this.forceAgentname, jobrole: this.jobrole, emailoptions: this.emailoptions,
-      joblocation: this.joblocation, careerlevel: this.careerlevel, keyword: this.keyword, return_job_url: this.returnJobUrl,
+      vxa_agent_stage: this.vxaAgentStage,
+      token: this.token,
+      email: this.email,
+      type: this.type,
+      force_agentname: this.forceAgentname,
+      jobrole: this.jobrole,
+      emailoptions: this.emailoptions,
+      joblocation: this.joblocation,
+      careerlevel: this.careerlevel,
+      keyword: this.keyword,
+      return_job_url: this.returnJobUrl,
     };
   }
 }
@@ -216,7 +259,10 @@ export class AlertFormData {
   }
 
   toJson(): JsonObject {
-    return { createJobAlertInputs: this.createJobAlertInputs?.toJson() ?? null, createJobAlertUrl: this.createJobAlertUrl };
+    return {
+      createJobAlertInputs: this.createJobAlertInputs?.toJson() ?? null,
+      createJobAlertUrl: this.createJobAlertUrl,
+    };
   }
 }
 

@@ -12,10 +12,16 @@ function wholeOrZero(map: Record<string, unknown>, key: string): number {
  * for job alerts and for job mails. The settings page changes them in place.
  */
 export class RadioButtons {
-  constructor(public jobAlertsRadioSettings = 0, public jobsNotificationRadioSettings = 0) {}
+  constructor(
+    public jobAlertsRadioSettings = 0,
+    public jobsNotificationRadioSettings = 0,
+  ) {}
 
   static fromJson(json: unknown): RadioButtons {
     const map = asJsonObject(json);
-    return new RadioButtons(wholeOrZero(map, 'jobAlertsRadioSettings'), wholeOrZero(map, 'jobsNotificationRadioSettings'));
+    return new RadioButtons(
+      wholeOrZero(map, 'jobAlertsRadioSettings'),
+      wholeOrZero(map, 'jobsNotificationRadioSettings'),
+    );
   }
 }

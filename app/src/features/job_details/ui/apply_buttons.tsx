@@ -14,12 +14,23 @@ const greyEnd = '#C7CCD1';
 export function ApplyJobButton({ controller }: { controller: JobDetailsController }) {
   const t = useTranslations();
   if (controller.showsManageApplication) {
-    return <VexaPrimaryGradientButton text={t.txtManageApplication} width={320} onPressed={() => controller.onManageApplicationTap()} />;
+    return (
+      <VexaPrimaryGradientButton
+        text={t.txtManageApplication}
+        width={320}
+        onPressed={() => controller.onManageApplicationTap()}
+      />
+    );
   }
   const grey = controller.expired;
   return (
-    <VexaPrimaryGradientButton text={controller.applyText} width={320} onPressed={() => controller.onApplyToJob()}
-      startColor={grey ? greyStart : undefined} endColor={grey ? greyEnd : undefined} />
+    <VexaPrimaryGradientButton
+      text={controller.applyText}
+      width={320}
+      onPressed={() => controller.onApplyToJob()}
+      startColor={grey ? greyStart : undefined}
+      endColor={grey ? greyEnd : undefined}
+    />
   );
 }
 
@@ -29,11 +40,21 @@ export function ApplyJobBottomButton({ controller }: { controller: JobDetailsCon
   if (!controller.showsBottomApply) return null;
   const grey = controller.expired;
   return (
-    <div className={styles.bottomApply} data-shown={controller.collapsed} data-testid="bottom-apply" aria-hidden={!controller.collapsed}
-      inert={!controller.collapsed}>
-      <VexaPrimaryGradientRectangleButton text={controller.applyText} size={SizeByLocal.size(language, 16)}
-        textColor={KitColors.white} onPressed={() => controller.onBottomApplyTap()}
-        startColor={grey ? greyStart : undefined} endColor={grey ? greyEnd : undefined} />
+    <div
+      className={styles.bottomApply}
+      data-shown={controller.collapsed}
+      data-testid="bottom-apply"
+      aria-hidden={!controller.collapsed}
+      inert={!controller.collapsed}
+    >
+      <VexaPrimaryGradientRectangleButton
+        text={controller.applyText}
+        size={SizeByLocal.size(language, 16)}
+        textColor={KitColors.white}
+        onPressed={() => controller.onBottomApplyTap()}
+        startColor={grey ? greyStart : undefined}
+        endColor={grey ? greyEnd : undefined}
+      />
     </div>
   );
 }

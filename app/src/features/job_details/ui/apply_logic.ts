@@ -33,7 +33,11 @@ const dayMs = 86_400_000;
  * Whether `text` (an ISO date-time, local without a zone) lies at most `days` whole days back; a moment
  * to come counts as within. `changeFormat` reads "/" as "-". A text that is no date is not within.
  */
-export function checkDate(text: string | null | undefined, days: number, options: { changeFormat?: boolean; now?: number } = {}): boolean {
+export function checkDate(
+  text: string | null | undefined,
+  days: number,
+  options: { changeFormat?: boolean; now?: number } = {},
+): boolean {
   if (text === null || text === undefined || text === '') return false;
   let value = options.changeFormat === true ? text.replace(/\//g, '-') : text;
   if (/^\d{4}-\d{2}-\d{2} /.test(value)) value = value.replace(' ', 'T');
@@ -46,7 +50,10 @@ export function checkDate(text: string | null | undefined, days: number, options
 
 /** The extra alert after applying: within 30 days of its launch and for a job posted in the last 3 days. */
 export function showAfterApplyAlert(job: JobModel | null, now: number = Date.now()): boolean {
-  return checkDate('2023-04-06 00:00:00.555448', 30, { now }) && checkDate(job?.jobViewData?.jobPostDate, 3, { changeFormat: true, now });
+  return (
+    checkDate('2023-04-06 00:00:00.555448', 30, { now }) &&
+    checkDate(job?.jobViewData?.jobPostDate, 3, { changeFormat: true, now })
+  );
 }
 
 /** A user who registered less than one whole day ago; no user or no date is not new. */

@@ -11,7 +11,12 @@ export function BackBand({ onBack, testId }: { onBack: () => void; testId?: stri
   return (
     <div className={styles.band}>
       <button type="button" className={styles.back} aria-label={t.back} data-testid={testId} onClick={onBack}>
-        <VexaIcon font="SimpleLine" codePoint={backArrowCodePoint(language === 'ar')} size={20} color={KitColors.white} />
+        <VexaIcon
+          font="SimpleLine"
+          codePoint={backArrowCodePoint(language === 'ar')}
+          size={20}
+          color={KitColors.white}
+        />
       </button>
     </div>
   );

@@ -22,17 +22,30 @@ import { SpecialitiesBloc } from '../../cv_builder/specialities/bloc/specialitie
 import { SpecialitiesFetching } from '../../cv_builder/specialities/bloc/specialities_event.ts';
 import { ItemListBloc } from '../../common/items_list/bloc/item_list_bloc.ts';
 import { ItemListWorkingEvent } from '../../common/items_list/bloc/item_list_event.ts';
-import { ItemBusy, ItemListFailure, ItemListSuccess, type ItemListState } from '../../common/items_list/bloc/item_list_state.ts';
+import {
+  ItemBusy,
+  ItemListFailure,
+  ItemListSuccess,
+  type ItemListState,
+} from '../../common/items_list/bloc/item_list_state.ts';
 import { JobBloc } from '../../find_jobs/bloc/job_bloc.ts';
 import { DeleteJobEvent, SaveJobEvent } from '../../find_jobs/bloc/job_event.ts';
 import {
-  JobDeletedSuccessfully, JobDeletionFailure, JobSavedSuccessfully, JobSaveFailure, type JobState,
+  JobDeletedSuccessfully,
+  JobDeletionFailure,
+  JobSavedSuccessfully,
+  JobSaveFailure,
+  type JobState,
 } from '../../find_jobs/bloc/job_state.ts';
 import type { SimilarJob } from '../../find_jobs/model/similar_job.ts';
 import { JobAlertsBloc } from '../../more/bloc/job_alerts_bloc.ts';
 import { JobAlertsAddV7Event, JobAlertsNoneEvent, JobAlertsV7DeleteEvent } from '../../more/bloc/job_alerts_event.ts';
 import {
-  DeleteJobAlertV7Failure, DeleteJobAlertV7Success, JobAlertsFailure, JobAlertsSuccess, type JobAlertsState,
+  DeleteJobAlertV7Failure,
+  DeleteJobAlertV7Success,
+  JobAlertsFailure,
+  JobAlertsSuccess,
+  type JobAlertsState,
 } from '../../more/bloc/job_alerts_state.ts';
 import { SkillsBloc } from '../../cv_builder/skills/bloc/skills_bloc.ts';
 import { CvViewBloc } from '../../profile/cv_view/bloc/cv_view_bloc.ts';
@@ -42,14 +55,33 @@ import { JobSuggestionEvent } from '../job_suggest/bloc/job_suggest_event.ts';
 import { JobSuggestionFetchSuccess, type JobSuggestState } from '../job_suggest/bloc/job_suggest_state.ts';
 import { JobDetailsBloc } from '../bloc/job_details_bloc.ts';
 import { FetchJobDetailsEvent } from '../bloc/job_details_event.ts';
-import { JobDetailsFetchedSuccessfully, JobDetailsFetchFailure, type JobDetailsState } from '../bloc/job_details_state.ts';
+import {
+  JobDetailsFetchedSuccessfully,
+  JobDetailsFetchFailure,
+  type JobDetailsState,
+} from '../bloc/job_details_state.ts';
 import type { AlsoAppliedJobs } from '../model/job_details_model.ts';
 import { UserJobData, type JobModel } from '../model/job_model.ts';
 import { ApplicationModel } from '../../applications/model/applications_model.ts';
 import type { GroupType } from '../../find_jobs/model/job_search_result_model.ts';
-import { applyButtonText, hasApplied, isAggregated, isExpired, isExternal, isNewUser, showAfterApplyAlert } from './apply_logic.ts';
 import {
-  careerLevelOf, collapsedAfterScroll, jobCategoryOf, jobTypeOf, placeOf, shareJobText, type JobCard, type JobDetailsArgs,
+  applyButtonText,
+  hasApplied,
+  isAggregated,
+  isExpired,
+  isExternal,
+  isNewUser,
+  showAfterApplyAlert,
+} from './apply_logic.ts';
+import {
+  careerLevelOf,
+  collapsedAfterScroll,
+  jobCategoryOf,
+  jobTypeOf,
+  placeOf,
+  shareJobText,
+  type JobCard,
+  type JobDetailsArgs,
 } from './job_details_logic.ts';
 import { bestEffort, floatingSnackBar } from '../../find_jobs/ui/page_effects.ts';
 import { ChangeNotifier } from '@vexa/ui-kit/utilities/change_notifier.ts';
@@ -60,11 +92,24 @@ export interface JobDetailsNavigation {
   /** Sign-in in full screen with the origin "from_job_view", which brings the user back to this job. */
   goToSignIn(jobId: string | null): Promise<unknown>;
   goToPreApplyPageTransparent(args: {
-    jobId: string; jobCountryIso: string; isNewUser: boolean; jobCareerLevel: string; jobGst: string; showAfterApplyAlert: boolean;
+    jobId: string;
+    jobCountryIso: string;
+    isNewUser: boolean;
+    jobCareerLevel: string;
+    jobGst: string;
+    showAfterApplyAlert: boolean;
   }): void;
-  goToDownloadCvPage(jobId: string | null, jobName: string | null, isAggregated: boolean | null): Promise<GroupType[] | null>;
+  goToDownloadCvPage(
+    jobId: string | null,
+    jobName: string | null,
+    isAggregated: boolean | null,
+  ): Promise<GroupType[] | null>;
   goToApplicationDetailsPage(application: ApplicationModel, id: string | null): Promise<unknown>;
-  goToJobDetailsPage(jobId: string | null, index: number, options: { itemsModel: unknown; screenName: string }): Promise<unknown>;
+  goToJobDetailsPage(
+    jobId: string | null,
+    index: number,
+    options: { itemsModel: unknown; screenName: string },
+  ): Promise<unknown>;
   goToCompareToOtherApplicantsPage(jobIdJobSearch: string | null): Promise<unknown>;
 }
 
@@ -87,11 +132,9 @@ export interface JobDetailsServices {
 /** The stages of the page: the countries list (only without a map), then the job, then the content. */
 export type JobDetailsStage = 'countriesLoading' | 'countriesFailed' | 'jobLoading' | 'jobFailed' | 'content';
 
-
 function logEvent(name: string): void {
   bestEffort(() => locator.get(AnalyticsManager).logEvent(name), name);
 }
-
 
 export class JobDetailsController extends ChangeNotifier {
   readonly args: JobDetailsArgs;
@@ -128,7 +171,10 @@ export class JobDetailsController extends ChangeNotifier {
   private readonly subscriptions: Subscription[] = [];
   private closed = false;
 
-  constructor(args: JobDetailsArgs, private readonly services: JobDetailsServices) {
+  constructor(
+    args: JobDetailsArgs,
+    private readonly services: JobDetailsServices,
+  ) {
     super();
     this.args = args;
     this.loggedIn = AppInitializer.isLoggedIn;
@@ -172,7 +218,8 @@ export class JobDetailsController extends ChangeNotifier {
     // The job loads once the countries map is there: its names go into the page and its analytics.
     if (this.countries === null) this.itemListBloc.add(new ItemListWorkingEvent('countries'));
     else this.fetchJob();
-    if (this.loggedIn) this.cvStrengthFeed = (this.services.cvStrength ?? cvStrengthOfCv)(AppInitializer.getCvId() ?? '');
+    if (this.loggedIn)
+      this.cvStrengthFeed = (this.services.cvStrength ?? cvStrengthOfCv)(AppInitializer.getCvId() ?? '');
     this.notifyListeners();
   }
 
@@ -221,7 +268,7 @@ export class JobDetailsController extends ChangeNotifier {
       this.countries = state.items ?? {};
       this.fetchJob();
     } else {
-      this.loadFailure = state instanceof ItemListFailure ? state.error ?? null : null;
+      this.loadFailure = state instanceof ItemListFailure ? (state.error ?? null) : null;
       this.stage = 'countriesFailed';
     }
     this.notifyListeners();
@@ -260,8 +307,13 @@ export class JobDetailsController extends ChangeNotifier {
       bestEffort(() => {
         locator.get(AmplitudeManager).logAmplitudeEvent(AmplitudeEvents.jobViewed, {
           eventProperties: AmplitudeEventProperties.mapJobViewedProperties(
-            placeOf(this.countries, view?.jobIso), view?.jobId ?? null, jobTypeOf(job), careerLevelOf(job),
-            this.args.index, jobCategoryOf(job), view?.gstId ?? null,
+            placeOf(this.countries, view?.jobIso),
+            view?.jobId ?? null,
+            jobTypeOf(job),
+            careerLevelOf(job),
+            this.args.index,
+            jobCategoryOf(job),
+            view?.gstId ?? null,
           ),
         });
       }, 'Job Viewed');
@@ -359,9 +411,13 @@ export class JobDetailsController extends ChangeNotifier {
     const job = this.job;
     if (job === null) return;
     bestEffort(async () => {
-      await locator.get(ShareSheet).share(shareJobText(job, {
-        webBase: ApiUrl.webBase, language: this.services.language(), countries: AppInitializer.getCountries(),
-      }));
+      await locator.get(ShareSheet).share(
+        shareJobText(job, {
+          webBase: ApiUrl.webBase,
+          language: this.services.language(),
+          countries: AppInitializer.getCountries(),
+        }),
+      );
       await locator.get(AnalyticsManager).logEvent('share_job_details');
     }, 'share');
   }
@@ -451,7 +507,11 @@ export class JobDetailsController extends ChangeNotifier {
     bestEffort(() => {
       locator.get(AmplitudeManager).logAmplitudeEvent(AmplitudeEvents.jobApplicationInitiated, {
         eventProperties: AmplitudeEventProperties.mapJobApplicationInitiatedProperties(
-          location, view?.jobId ?? null, jobType, this.args.searchSource, this.args.screenName,
+          location,
+          view?.jobId ?? null,
+          jobType,
+          this.args.searchSource,
+          this.args.screenName,
         ),
       });
     }, 'Job Application Initiated');
@@ -460,8 +520,11 @@ export class JobDetailsController extends ChangeNotifier {
       return;
     }
     this.services.navigation.goToPreApplyPageTransparent({
-      jobId: view?.jobId ?? '', jobCountryIso: view?.jobIso ?? '', isNewUser: options.newUser,
-      jobCareerLevel: this.careerLevel, jobGst: view?.gstId ?? '',
+      jobId: view?.jobId ?? '',
+      jobCountryIso: view?.jobIso ?? '',
+      isNewUser: options.newUser,
+      jobCareerLevel: this.careerLevel,
+      jobGst: view?.gstId ?? '',
       showAfterApplyAlert: options.afterApplyAlert && showAfterApplyAlert(job),
     });
   }
@@ -469,7 +532,9 @@ export class JobDetailsController extends ChangeNotifier {
   /** The download-CV road; a first entry chosen there means the user went on to the employer's site. */
   private async applyOnEmployerSite(location: string, jobType: string): Promise<void> {
     const result = await this.services.navigation.goToDownloadCvPage(
-      this.args.jobId, this.job?.jobViewData?.jobTitle ?? null, this.job?.jobViewData?.isAggregated ?? null,
+      this.args.jobId,
+      this.job?.jobViewData?.jobTitle ?? null,
+      this.job?.jobViewData?.isAggregated ?? null,
     );
     if (this.closed || result === null || result[0]?.checked !== true) return;
     const user = this.job?.userJobData;
@@ -482,7 +547,12 @@ export class JobDetailsController extends ChangeNotifier {
     bestEffort(() => {
       locator.get(AmplitudeManager).logAmplitudeEvent(AmplitudeEvents.jobApplicationSubmitted, {
         eventProperties: AmplitudeEventProperties.mapJobApplicationSubmittedProperties(
-          'JobDetailsPage', location, this.args.jobId, jobType, this.job?.jobViewData?.gstId ?? '', this.careerLevel,
+          'JobDetailsPage',
+          location,
+          this.args.jobId,
+          jobType,
+          this.job?.jobViewData?.gstId ?? '',
+          this.careerLevel,
         ),
       });
     }, 'Job Application Submitted');
@@ -494,12 +564,19 @@ export class JobDetailsController extends ChangeNotifier {
     bestEffort(() => {
       locator.get(AmplitudeManager).logAmplitudeEvent(AmplitudeEvents.jobClicked, {
         eventProperties: {
-          keyword: 'N/A', screen_name: 'jobDetails', job_id: card.jobId, job_type: 'N/A', search_source: 'N/A',
+          keyword: 'N/A',
+          screen_name: 'jobDetails',
+          job_id: card.jobId,
+          job_type: 'N/A',
+          search_source: 'N/A',
           suggestion_type: card.kind,
         },
       });
     }, 'job click analytics');
-    void this.services.navigation.goToJobDetailsPage(card.jobId, 0, { itemsModel: this.countries, screenName: 'JobDetailsPage' });
+    void this.services.navigation.goToJobDetailsPage(card.jobId, 0, {
+      itemsModel: this.countries,
+      screenName: 'JobDetailsPage',
+    });
     logEvent('click_also_applied_to_this_job');
   }
 

@@ -17,13 +17,15 @@ export interface JobDetailsArgs {
   screenName: string | null;
 }
 
-const textOrNull = (v: unknown): string | null => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : null);
+const textOrNull = (v: unknown): string | null =>
+  typeof v === 'string' ? v : typeof v === 'number' ? String(v) : null;
 
 export function readJobDetailsArgs(props: Record<string, unknown>): JobDetailsArgs {
   const items = props.itemsModel;
   return {
     jobId: textOrNull(props.jobId),
-    itemsModel: typeof items === 'object' && items !== null && !Array.isArray(items) ? (items as Record<string, unknown>) : null,
+    itemsModel:
+      typeof items === 'object' && items !== null && !Array.isArray(items) ? (items as Record<string, unknown>) : null,
     index: typeof props.index === 'number' ? props.index : null,
     searchSource: textOrNull(props.searchSource),
     screenName: textOrNull(props.screenName),
@@ -71,12 +73,17 @@ export function placeOf(countries: Readonly<Record<string, unknown>> | null, iso
  * The shared text: the title, a space and a line break, then the vacancy's address on the public site,
  * its country named as a slug of the shipped list's name in the interface language.
  */
-export function shareJobText(job: JobModel, options: {
-  webBase: string; language: string; countries: readonly CountryDetailsModel[] | null;
-}): string {
+export function shareJobText(
+  job: JobModel,
+  options: {
+    webBase: string;
+    language: string;
+    countries: readonly CountryDetailsModel[] | null;
+  },
+): string {
   const view = job.jobViewData;
   const isArabic = options.language === 'ar';
-  const name = view?.jobIso ? countryName(view.jobIso, options.countries, isArabic) ?? '' : '';
+  const name = view?.jobIso ? (countryName(view.jobIso, options.countries, isArabic) ?? '') : '';
   const slug = name.toLowerCase().replace(/ /g, '-');
   const address = `${options.webBase}/${isArabic ? 'ar' : 'en'}/${slug}/jobs/${view?.jobId ?? ''}/`;
   return `${view?.jobTitle ?? ''} \n${address}`;
@@ -93,7 +100,10 @@ export interface JobCard {
   readonly kind: 'SimilarJob' | 'PeopleWhoAppliedToThisJob';
 }
 
-export function similarJobCards(jobs: readonly SimilarJob[], countries: Readonly<Record<string, unknown>> | null): JobCard[] {
+export function similarJobCards(
+  jobs: readonly SimilarJob[],
+  countries: Readonly<Record<string, unknown>> | null,
+): JobCard[] {
   return jobs.map((job) => ({
     jobId: String(job.jbId),
     title: job.jbTitle,

@@ -92,7 +92,11 @@ beforeEach(async () => {
   AppInitializer.resetForTest();
   await AppInitializer.initCache();
   AppInitializer.setCachedItem('countries', [
-    new CountryDetailsModel({ code: 'AE', nameEnglish: 'United Arab Emirates', nameArabic: 'الإمارات العربية المتحدة' }),
+    new CountryDetailsModel({
+      code: 'AE',
+      nameEnglish: 'United Arab Emirates',
+      nameArabic: 'الإمارات العربية المتحدة',
+    }),
   ]);
   site = new FakeSite();
 });
@@ -138,24 +142,56 @@ async function answer(name: string, value: unknown) {
 }
 
 const similarRow = {
-  employer_company_name: ' Gulf Grid ', employer_group_id: 3, employer_profile_hide: 0, employer_profile_logo_link: '//l/3.png',
-  jb_activation_date: Math.floor(Date.now() / 1000) - 3600, jb_desc_text: '', jb_id: 6002, jb_is_lite: 0,
-  jb_location_country_iso: 'ae', jb_location_lc_id: 0, jb_location_pr_id: 1, jb_title: 'Electrical Engineer', weight: 1,
+  employer_company_name: ' Gulf Grid ',
+  employer_group_id: 3,
+  employer_profile_hide: 0,
+  employer_profile_logo_link: '//l/3.png',
+  jb_activation_date: Math.floor(Date.now() / 1000) - 3600,
+  jb_desc_text: '',
+  jb_id: 6002,
+  jb_is_lite: 0,
+  jb_location_country_iso: 'ae',
+  jb_location_lc_id: 0,
+  jb_location_pr_id: 1,
+  jb_title: 'Electrical Engineer',
+  weight: 1,
 };
 
-function jobModel(overrides: { view?: Record<string, unknown>; user?: Record<string, unknown> | null; rows?: unknown[] } = {}) {
+function jobModel(
+  overrides: { view?: Record<string, unknown>; user?: Record<string, unknown> | null; rows?: unknown[] } = {},
+) {
   const job = JobModel.fromJson({
     jobViewData: {
-      jobId: '42', jobTitle: 'Site Engineer', jobIso: 'ae', jobStage: '2', jobPostDate: '2024-01-02 03:04:05',
-      jobDescription: '<p>Build things</p>', jobSkills: 'AutoCAD', isAggregated: false, jobHasExternalLink: false,
-      criteria: '{"jb_role_original":["7"]}', criteriaId: '', hasJobAlert: false, gstId: 'g42',
-      tags: [{ link: '/s/eng', name: 'Engineering' }, { link: '/s/cad', name: 'CAD' }], ...overrides.view,
+      jobId: '42',
+      jobTitle: 'Site Engineer',
+      jobIso: 'ae',
+      jobStage: '2',
+      jobPostDate: '2024-01-02 03:04:05',
+      jobDescription: '<p>Build things</p>',
+      jobSkills: 'AutoCAD',
+      isAggregated: false,
+      jobHasExternalLink: false,
+      criteria: '{"jb_role_original":["7"]}',
+      criteriaId: '',
+      hasJobAlert: false,
+      gstId: 'g42',
+      tags: [
+        { link: '/s/eng', name: 'Engineering' },
+        { link: '/s/cad', name: 'CAD' },
+      ],
+      ...overrides.view,
     },
-    userJobData: overrides.user === undefined ? { jobInsights: '/insight', saveForLatter: { isSaved: 0 } } : overrides.user,
-    jobDetailsItems: overrides.rows ?? [{ fieldLabel: 'Job role', fieldData: 'Engineer' }, { fieldLabel: 'Location', fieldData: 'Dubai' }],
+    userJobData:
+      overrides.user === undefined ? { jobInsights: '/insight', saveForLatter: { isSaved: 0 } } : overrides.user,
+    jobDetailsItems: overrides.rows ?? [
+      { fieldLabel: 'Job role', fieldData: 'Engineer' },
+      { fieldLabel: 'Location', fieldData: 'Dubai' },
+    ],
     companyData: { name: ' Gulf Grid ', logo: '//l/3.png', about: '<p>Power</p>' },
   });
-  return Union.data(new JobDetailsModel(job, AlsoAppliedJobs.fromJson({ jobPosts: [] }), [SimilarJob.fromJson(similarRow)]));
+  return Union.data(
+    new JobDetailsModel(job, AlsoAppliedJobs.fromJson({ jobPosts: [] }), [SimilarJob.fromJson(similarRow)]),
+  );
 }
 
 const countriesMap = { ae: 'United Arab Emirates' };
@@ -175,34 +211,60 @@ describe('JobDetailsPage loading', () => {
   });
 
   const refused = (status: number, data: unknown) =>
-    new BaseModel({ failureKind: 'status', statusCode: status, errorModel: ErrorModel.fromFailedReply({ status, data }) });
+    new BaseModel({
+      failureKind: 'status',
+      statusCode: status,
+      errorModel: ErrorModel.fromFailedReply({ status, data }),
+    });
   it.each<[string, BaseModel | undefined, RegExp]>([
     ['a failure without a model', undefined, /Something went wrong/],
     ['a 500', refused(500, { message: 'Server is down' }), /Something went wrong/],
     ['a 502 page', refused(502, '<html><title>502 Bad Gateway</title></html>'), /Something went wrong/],
-    ['a cut-off reply', new BaseModel({ failureKind: 'unreadable', errorModel: ErrorModel.defaultError('SyntaxError') }), /Something went wrong/],
-    ['a time-out', new BaseModel({ failureKind: 'timeOut', statusCode: 408, errorModel: new ErrorModel({ statusCode: 408, message: 'x' }) }), /internet connection/],
-    ['no connection', new BaseModel({ failureKind: 'noConnection', errorModel: new ErrorModel({}) }), /No internet connection!/],
-  ])('%s: a failure page with the way back, one message and no dialog; Try Again loads the job', async (_name, model, text) => {
-    await open({ jobId: '42', itemsModel: countriesMap });
-    expect(site.calls).toEqual(['jobDetails 42']);
-    await answer('jobDetails', model === undefined ? Union.error() : Union.error(model));
-    const failed = screen.getByTestId('job-details-failed');
-    expect(failed).toHaveTextContent(text);
-    expect(failed).not.toHaveTextContent(/down|Bad Gateway|SyntaxError/);
-    expect(screen.getByTestId('app-bar-with-title')).toBeInTheDocument();
-    expect(screen.queryAllByRole('dialog')).toHaveLength(0);
-    fireEvent.click(within(failed).getByRole('button'));
-    await act(flush);
-    expect(site.calls).toEqual(['jobDetails 42', 'jobDetails 42']);
-    await answer('jobDetails', jobModel());
-    expect(screen.getByTestId('job-title')).toHaveTextContent('Site Engineer');
-  });
+    [
+      'a cut-off reply',
+      new BaseModel({ failureKind: 'unreadable', errorModel: ErrorModel.defaultError('SyntaxError') }),
+      /Something went wrong/,
+    ],
+    [
+      'a time-out',
+      new BaseModel({
+        failureKind: 'timeOut',
+        statusCode: 408,
+        errorModel: new ErrorModel({ statusCode: 408, message: 'x' }),
+      }),
+      /internet connection/,
+    ],
+    [
+      'no connection',
+      new BaseModel({ failureKind: 'noConnection', errorModel: new ErrorModel({}) }),
+      /No internet connection!/,
+    ],
+  ])(
+    '%s: a failure page with the way back, one message and no dialog; Try Again loads the job',
+    async (_name, model, text) => {
+      await open({ jobId: '42', itemsModel: countriesMap });
+      expect(site.calls).toEqual(['jobDetails 42']);
+      await answer('jobDetails', model === undefined ? Union.error() : Union.error(model));
+      const failed = screen.getByTestId('job-details-failed');
+      expect(failed).toHaveTextContent(text);
+      expect(failed).not.toHaveTextContent(/down|Bad Gateway|SyntaxError/);
+      expect(screen.getByTestId('app-bar-with-title')).toBeInTheDocument();
+      expect(screen.queryAllByRole('dialog')).toHaveLength(0);
+      fireEvent.click(within(failed).getByRole('button'));
+      await act(flush);
+      expect(site.calls).toEqual(['jobDetails 42', 'jobDetails 42']);
+      await answer('jobDetails', jobModel());
+      expect(screen.getByTestId('job-title')).toHaveTextContent('Site Engineer');
+    },
+  );
 
   it('a countries list that failed is tried again by Try Again, then the job loads', async () => {
     await open({ jobId: '42' });
     await answer('bundle', null);
-    await answer('itemsList', Union.error(new BaseModel({ failureKind: 'noConnection', errorModel: new ErrorModel({}) })));
+    await answer(
+      'itemsList',
+      Union.error(new BaseModel({ failureKind: 'noConnection', errorModel: new ErrorModel({}) })),
+    );
     const failed = screen.getByTestId('job-details-failed');
     expect(failed).toHaveTextContent('No internet connection!');
     fireEvent.click(within(failed).getByRole('button'));
@@ -217,8 +279,11 @@ describe('JobDetailsPage content', () => {
   it('signed out: only compare and share; signed in: alert and save too', async () => {
     await open({ jobId: '42', itemsModel: countriesMap });
     await answer('jobDetails', jobModel());
-    expect(within(screen.getByTestId('top-buttons')).getAllByRole('button').map((b) => b.dataset.testid))
-      .toEqual(['compare-button', 'share-button']);
+    expect(
+      within(screen.getByTestId('top-buttons'))
+        .getAllByRole('button')
+        .map((b) => b.dataset.testid),
+    ).toEqual(['compare-button', 'share-button']);
     resetOverlays();
   });
 
@@ -226,12 +291,18 @@ describe('JobDetailsPage content', () => {
     await signIn();
     await open({ jobId: '42', itemsModel: countriesMap });
     await answer('jobDetails', jobModel({ user: { jobInsights: 'null' } }));
-    expect(within(screen.getByTestId('top-buttons')).getAllByRole('button').map((b) => b.dataset.testid))
-      .toEqual(['alert-button', 'save-button', 'share-button']);
+    expect(
+      within(screen.getByTestId('top-buttons'))
+        .getAllByRole('button')
+        .map((b) => b.dataset.testid),
+    ).toEqual(['alert-button', 'save-button', 'share-button']);
   });
 
   it('shares the title and the vacancy address with the country slug, in either language', async () => {
-    for (const [locale, slug] of [['en', 'united-arab-emirates'], ['ar', 'الإمارات-العربية-المتحدة']]) {
+    for (const [locale, slug] of [
+      ['en', 'united-arab-emirates'],
+      ['ar', 'الإمارات-العربية-المتحدة'],
+    ]) {
       AppInitializer.setCachedItem('currentLanguage', locale);
       const { view } = await open({ jobId: '42', itemsModel: countriesMap }, locale);
       await answer('jobDetails', jobModel());
@@ -290,7 +361,12 @@ describe('JobDetailsPage content', () => {
       fireEvent.click(screen.getByTestId('alert-button'));
       await flush();
     });
-    await answer('addAlert', Union.error(new BaseModel({ errorModel: new ErrorModel({ statusCode: 422, message: 'Too many alerts', fromSite: true }) })));
+    await answer(
+      'addAlert',
+      Union.error(
+        new BaseModel({ errorModel: new ErrorModel({ statusCode: 422, message: 'Too many alerts', fromSite: true }) }),
+      ),
+    );
     expect(await screen.findByText('Too many alerts')).toBeInTheDocument();
     expect(screen.getByTestId('alert-button')).toHaveAttribute('aria-pressed', 'false');
     resetOverlays();
@@ -309,7 +385,14 @@ describe('JobDetailsPage content', () => {
     const ran = vi.fn();
     (window as unknown as { ranScript: () => void }).ranScript = ran;
     await open({ jobId: '42', itemsModel: countriesMap, index: 3 });
-    await answer('jobDetails', jobModel({ view: { jobDescription: '<p>Hi</p><img src=x onerror="window.ranScript()"><script>window.ranScript()</script>' } }));
+    await answer(
+      'jobDetails',
+      jobModel({
+        view: {
+          jobDescription: '<p>Hi</p><img src=x onerror="window.ranScript()"><script>window.ranScript()</script>',
+        },
+      }),
+    );
     const description = screen.getByTestId('job-description');
     expect(description).toHaveTextContent('Hi');
     expect(description.innerHTML).not.toMatch(/onerror|<script/);
@@ -317,7 +400,13 @@ describe('JobDetailsPage content', () => {
     expect(ran).not.toHaveBeenCalled();
     const viewed = analytics.product.events.filter((e) => e.name === 'Job Viewed');
     expect(viewed).toHaveLength(1);
-    expect(viewed[0].eventProperties).toMatchObject({ job_category: '', job_id: '42', job_location: 'United Arab Emirates', job_search_position: 3, job_type: 'native' });
+    expect(viewed[0].eventProperties).toMatchObject({
+      job_category: '',
+      job_id: '42',
+      job_location: 'United Arab Emirates',
+      job_search_position: 3,
+      job_type: 'native',
+    });
   });
 
   it('a similar job opens its page with index 0 and this screen name, and logs the click', async () => {
@@ -331,19 +420,28 @@ describe('JobDetailsPage content', () => {
       await flush();
     });
     expect(nav.stack.at(-1)?.settings.name).toBe('/jobDetailsPage');
-    expect(nav.stack.at(-1)?.settings.arguments).toMatchObject({ jobId: '6002', index: 0, screenName: 'JobDetailsPage' });
+    expect(nav.stack.at(-1)?.settings.arguments).toMatchObject({
+      jobId: '6002',
+      index: 0,
+      screenName: 'JobDetailsPage',
+    });
     const clicked = analytics.product.events.find((e) => e.name === 'Job Clicked');
-    expect(clicked?.eventProperties).toMatchObject({ job_id: '6002', suggestion_type: 'SimilarJob', screen_name: 'jobDetails' });
+    expect(clicked?.eventProperties).toMatchObject({
+      job_id: '6002',
+      suggestion_type: 'SimilarJob',
+      screen_name: 'jobDetails',
+    });
     expect(analytics.eventNames()).toContain('click_also_applied_to_this_job');
   });
 });
 
 describe('JobDetailsPage apply buttons', () => {
   const titleButton = () => within(screen.getByTestId('title-block')).getAllByRole('button')[0];
-  const tapTitleButton = () => act(async () => {
-    fireEvent.click(titleButton());
-    await flush();
-  });
+  const tapTitleButton = () =>
+    act(async () => {
+      fireEvent.click(titleButton());
+      await flush();
+    });
 
   it.each([
     ['stage "3" with an external link', { jobStage: '3', jobHasExternalLink: true }, 'Expired Job'],
@@ -372,24 +470,44 @@ describe('JobDetailsPage apply buttons', () => {
     await answer('jobDetails', jobModel());
     await tapTitleButton();
     expect(nav.stack.at(-1)?.settings.name).toBe('/signInPage');
-    expect(nav.stack.at(-1)?.settings.arguments).toMatchObject({ isFullScreen: true, originScreen: 'from_job_view', jobId: '42' });
+    expect(nav.stack.at(-1)?.settings.arguments).toMatchObject({
+      isFullScreen: true,
+      originScreen: 'from_job_view',
+      jobId: '42',
+    });
     expect(analytics.eventNames().filter((e) => e.startsWith('click_apply'))).toEqual([]);
     expect(analytics.product.events.map((e) => e.name)).not.toContain('Job Application Initiated');
   });
 
   it('signed in, a native job goes to the pre-apply page with its values, after the click events', async () => {
     await signIn();
-    const { nav } = await open({ jobId: '42', itemsModel: countriesMap, screenName: 'JobSearchPage', searchSource: 'Find Jobs' });
+    const { nav } = await open({
+      jobId: '42',
+      itemsModel: countriesMap,
+      screenName: 'JobSearchPage',
+      searchSource: 'Find Jobs',
+    });
     await answer('jobDetails', jobModel({ rows: [{ fieldLabel: 'Career Level', fieldData: 'Mid' }] }));
     await tapTitleButton();
     expect(nav.stack.at(-1)?.settings.name).toBe('/preApplyPageTransparent');
     expect(nav.stack.at(-1)?.settings.arguments).toMatchObject({
-      jobId: '42', jobCountryIso: 'ae', jobGst: 'g42', jobCareerLevel: 'Mid', isNewUser: false, showAfterApplyAlert: false,
+      jobId: '42',
+      jobCountryIso: 'ae',
+      jobGst: 'g42',
+      jobCareerLevel: 'Mid',
+      isNewUser: false,
+      showAfterApplyAlert: false,
     });
     expect(analytics.eventNames()).toContain('click_apply_job');
-    expect(analytics.product.events.find((e) => e.name === 'Job Application Initiated')?.eventProperties).toMatchObject({
-      job_id: '42', job_type: 'native', referral_screen_name: 'JobSearchPage', search_source: 'Find Jobs', job_location: 'United Arab Emirates',
-    });
+    expect(analytics.product.events.find((e) => e.name === 'Job Application Initiated')?.eventProperties).toMatchObject(
+      {
+        job_id: '42',
+        job_type: 'native',
+        referral_screen_name: 'JobSearchPage',
+        search_source: 'Find Jobs',
+        job_location: 'United Arab Emirates',
+      },
+    );
   });
 
   it('applied to a job of this site: "Manage Application" opens its details, and no bottom button', async () => {
@@ -401,7 +519,10 @@ describe('JobDetailsPage apply buttons', () => {
     await tapTitleButton();
     expect(nav.stack.at(-1)?.settings.name).toBe('/applicationDetailsPage');
     expect(nav.stack.at(-1)?.settings.arguments).toMatchObject({ id: '42' });
-    expect((nav.stack.at(-1)?.settings.arguments as { applicationModel: { isActiveJob: string } }).applicationModel.isActiveJob).toBe('2');
+    expect(
+      (nav.stack.at(-1)?.settings.arguments as { applicationModel: { isActiveJob: string } }).applicationModel
+        .isActiveJob,
+    ).toBe('2');
   });
 
   it('applied to an aggregated job: the apply button stays and the bottom one goes', async () => {
@@ -411,19 +532,26 @@ describe('JobDetailsPage apply buttons', () => {
     expect(screen.queryByTestId('bottom-apply')).toBeNull();
   });
 
-  it('the employer\'s site: a chosen first entry marks the job applied and logs the submission', async () => {
+  it("the employer's site: a chosen first entry marks the job applied and logs the submission", async () => {
     await signIn();
     const { nav } = await open({ jobId: '42', itemsModel: countriesMap });
     await answer('jobDetails', jobModel({ view: { jobHasExternalLink: true } }));
     await tapTitleButton();
     expect(nav.stack.at(-1)?.settings.name).toBe('/downloadCvPage');
-    expect(nav.stack.at(-1)?.settings.arguments).toMatchObject({ jobId: '42', jobName: 'Site Engineer', isAggregated: false });
+    expect(nav.stack.at(-1)?.settings.arguments).toMatchObject({
+      jobId: '42',
+      jobName: 'Site Engineer',
+      isAggregated: false,
+    });
     expect(analytics.eventNames()).toContain('click_apply_on_external_job');
-    act(() => { nav.pop([new GroupType({ key: 'applied', checked: true })]); });
+    act(() => {
+      nav.pop([new GroupType({ key: 'applied', checked: true })]);
+    });
     await waitFor(() => expect(titleButton()).toHaveTextContent('Manage Application'));
     expect(screen.queryByTestId('bottom-apply')).toBeNull();
-    expect(analytics.product.events.find((e) => e.name === 'Job Application Submitted')?.eventProperties)
-      .toMatchObject({ job_id: '42', job_type: 'Linkout', screen_name: 'JobDetailsPage' });
+    expect(analytics.product.events.find((e) => e.name === 'Job Application Submitted')?.eventProperties).toMatchObject(
+      { job_id: '42', job_type: 'Linkout', screen_name: 'JobDetailsPage' },
+    );
   });
 
   it('the bottom button slides in while collapsed', async () => {
@@ -451,7 +579,7 @@ describe('JobDetailsPage apply buttons', () => {
 });
 
 describe('JobDetailsPage specialities', () => {
-  it('a signed-in user\'s specialities load once with the job; those the user has are marked among the job\'s', async () => {
+  it("a signed-in user's specialities load once with the job; those the user has are marked among the job's", async () => {
     await signIn();
     AppInitializer.setCachedItem('cvId', 'cv9');
     await open({ jobId: '42', itemsModel: countriesMap });
@@ -460,11 +588,13 @@ describe('JobDetailsPage specialities', () => {
     await answer('specialities', Union.data(new SpecialitiesModel([new UserSpecialty(12, 'CAD')])));
     const section = screen.getByTestId('specialities-section');
     expect(section).toHaveTextContent('This job is posted in the following specialties:');
-    const chips = within(section).getAllByText(/Engineering|CAD/).map((c) => c.closest('[data-kit="VexaTagItemWithIconButton"]'));
+    const chips = within(section)
+      .getAllByText(/Engineering|CAD/)
+      .map((c) => c.closest('[data-kit="VexaTagItemWithIconButton"]'));
     expect(chips.map((c) => c?.getAttribute('data-selected'))).toEqual(['false', 'true']);
   });
 
-  it('signed out, the job\'s specialities show and nothing is asked', async () => {
+  it("signed out, the job's specialities show and nothing is asked", async () => {
     await open({ jobId: '42', itemsModel: countriesMap });
     await answer('jobDetails', jobModel());
     expect(screen.getByTestId('specialities-section')).toHaveTextContent('Engineering');
@@ -473,7 +603,7 @@ describe('JobDetailsPage specialities', () => {
 });
 
 describe('JobDetailsPage skills box', () => {
-  it('signed in: the title\'s skills are asked once with the job, then the CV, then the box shows them against it', async () => {
+  it("signed in: the title's skills are asked once with the job, then the CV, then the box shows them against it", async () => {
     await signIn();
     AppInitializer.setCachedItem('cvId', 'cv9');
     await open({ jobId: '42', itemsModel: countriesMap });
@@ -482,10 +612,17 @@ describe('JobDetailsPage skills box', () => {
     expect(screen.queryByTestId('skills-box')).toBeNull();
     await answer('suggestions', Union.data(JobSuggestModel.fromJson({ skills: 'AutoCAD, Revit' })));
     expect(site.calls).toContain('myCv');
-    await answer('myCv', Union.data(CvViewModel.fromJson({ cvId: 'cv9', cvSections: { skillsSection: [{ skillNameText: 'revit' }] } })));
+    await answer(
+      'myCv',
+      Union.data(CvViewModel.fromJson({ cvId: 'cv9', cvSections: { skillsSection: [{ skillNameText: 'revit' }] } })),
+    );
     const box = screen.getByTestId('skills-box');
-    const selected = ['AutoCAD', 'Revit'].map((n) => within(box).getByText(n, { exact: false })
-      .closest('[data-kit="VexaTagItemWithIconButton"]')?.getAttribute('data-selected'));
+    const selected = ['AutoCAD', 'Revit'].map((n) =>
+      within(box)
+        .getByText(n, { exact: false })
+        .closest('[data-kit="VexaTagItemWithIconButton"]')
+        ?.getAttribute('data-selected'),
+    );
     expect(selected).toEqual(['false', 'true']);
     expect(site.calls.filter((c) => c === 'myCv')).toHaveLength(1);
   });

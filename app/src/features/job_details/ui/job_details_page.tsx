@@ -21,9 +21,7 @@ import { ApplyJobBottomButton, ApplyJobButton } from './apply_buttons.tsx';
 import { usePageController } from '@vexa/platform/bloc/use_page_controller.ts';
 import { JobDetailsController, type JobDetailsServices } from './job_details_controller.ts';
 import { alsoAppliedCards, readJobDetailsArgs, similarJobCards } from './job_details_logic.ts';
-import {
-  AboutCompanyCard, DescriptionCard, JobCardsList, RowsCard, TitleBlock,
-} from './job_details_sections.tsx';
+import { AboutCompanyCard, DescriptionCard, JobCardsList, RowsCard, TitleBlock } from './job_details_sections.tsx';
 import { FailurePage } from '../../../components/failure/failure_view.tsx';
 import styles from './job_details_page.module.css';
 
@@ -47,7 +45,9 @@ function Failed() {
   return (
     <>
       <WhiteAppBar title="" />
-      <IonContent scrollY={false}><div className={styles.white} data-testid="job-details-empty" /></IonContent>
+      <IonContent scrollY={false}>
+        <div className={styles.white} data-testid="job-details-empty" />
+      </IonContent>
     </>
   );
 }
@@ -55,7 +55,13 @@ function Failed() {
 /** The job as the request page's summary shows it. */
 function jobSummaryOf(jobId: string, job: JobModel): JobRequestDetailsModel {
   const company = job.companyData?.name ?? '';
-  return new JobRequestDetailsModel(jobId, job.jobViewData?.jobTitle ?? '', company, company, job.companyData?.logo ?? '');
+  return new JobRequestDetailsModel(
+    jobId,
+    job.jobViewData?.jobTitle ?? '',
+    company,
+    company,
+    job.companyData?.logo ?? '',
+  );
 }
 
 function Content({ controller }: { controller: JobDetailsController }) {
@@ -68,32 +74,66 @@ function Content({ controller }: { controller: JobDetailsController }) {
   const specialities = controller.specialitiesChannel;
   return (
     <>
-      {controller.collapsed
-        ? <EmptyJSAppBar startColor={KitColors.appBarStart} endColor={KitColors.appBarEnd} />
-        : <WhiteAppBar title={posted === null || posted.title === '' ? '' : t.txtPostedAt(posted.title)} greenTitle={posted?.greenTitle ?? false} />}
+      {controller.collapsed ? (
+        <EmptyJSAppBar startColor={KitColors.appBarStart} endColor={KitColors.appBarEnd} />
+      ) : (
+        <WhiteAppBar
+          title={posted === null || posted.title === '' ? '' : t.txtPostedAt(posted.title)}
+          greenTitle={posted?.greenTitle ?? false}
+        />
+      )}
       <IonContent scrollY={false}>
         <div className={styles.page} data-testid="job-details-page" data-collapsed={controller.collapsed}>
           <TitleBlock controller={controller} job={job} applyButton={<ApplyJobButton controller={controller} />} />
-          <div className={styles.list} data-testid="job-details-list"
-            onScroll={(e) => controller.onScroll(e.currentTarget.scrollTop)}>
+          <div
+            className={styles.list}
+            data-testid="job-details-list"
+            onScroll={(e) => controller.onScroll(e.currentTarget.scrollTop)}
+          >
             {controller.showsManageApplication && AppInitializer.isLoggedIn && controller.args.jobId !== null && (
               <JobReachOut jobId={controller.args.jobId} jobDetail={jobSummaryOf(controller.args.jobId, job)} />
             )}
             <DescriptionCard job={job} />
             {controller.jobSuggestState instanceof BusySuggestingJob && <AdaptiveProgressIndicator />}
             {controller.suggestedSkills !== null && (
-              <SkillsBox skills={controller.suggestedSkills} cvViewBloc={controller.cvViewBloc} skillsBloc={controller.skillsBloc} />
+              <SkillsBox
+                skills={controller.suggestedSkills}
+                cvViewBloc={controller.cvViewBloc}
+                skillsBloc={controller.skillsBloc}
+              />
             )}
-            <JobCardsList title={t.txtApplyToSimilarJobs} cards={similarJobCards(controller.similarJobs, controller.countries)}
-              onOpen={(card) => controller.openCard(card)} testId="similar-jobs" />
-            <JobCardsList title={t.peopleWhoAppliedToThisJobAlsoAppliedTo} cards={alsoAppliedCards(controller.alsoApplied)}
-              onOpen={(card) => controller.openCard(card)} testId="also-applied-jobs" />
-            <RowsCard title={t.jobDetails} rows={job.jobDetailsItems} careerLevel={careerLevel} testId="job-details-rows" />
+            <JobCardsList
+              title={t.txtApplyToSimilarJobs}
+              cards={similarJobCards(controller.similarJobs, controller.countries)}
+              onOpen={(card) => controller.openCard(card)}
+              testId="similar-jobs"
+            />
+            <JobCardsList
+              title={t.peopleWhoAppliedToThisJobAlsoAppliedTo}
+              cards={alsoAppliedCards(controller.alsoApplied)}
+              onOpen={(card) => controller.openCard(card)}
+              testId="also-applied-jobs"
+            />
+            <RowsCard
+              title={t.jobDetails}
+              rows={job.jobDetailsItems}
+              careerLevel={careerLevel}
+              testId="job-details-rows"
+            />
             <div className={styles.gap} />
-            <RowsCard title={t.preferredCandidate} rows={job.preferredCandidatesItems} careerLevel={careerLevel} testId="preferred-candidate-rows" />
+            <RowsCard
+              title={t.preferredCandidate}
+              rows={job.preferredCandidatesItems}
+              careerLevel={careerLevel}
+              testId="preferred-candidate-rows"
+            />
             <div className={styles.gap} />
             {controller.cvStrengthFeed !== null && <CvStrengthPageView stream={controller.cvStrengthFeed.stream} />}
-            <SpecialitiesSection job={job} specialitiesBloc={specialities} createSaveBloc={() => specialitiesSaverOf()} />
+            <SpecialitiesSection
+              job={job}
+              specialitiesBloc={specialities}
+              createSaveBloc={() => specialitiesSaverOf()}
+            />
             <div className={styles.gap} />
             <AboutCompanyCard job={job} />
             <AdmobBannerWrapper />
@@ -114,21 +154,34 @@ export function JobDetailsPage(props: JobDetailsPageProps) {
   texts.current = t;
   const lang = useRef(language);
   lang.current = language;
-  const make = () => new JobDetailsController(readJobDetailsArgs(props), {
-    navigation: {
-      pop: () => NavigationUtil.pop(context),
-      goToJobDetailsPage: (jobId, index, options) => NavigationUtil.goToJobDetailsPage(context, jobId, index, options),
-      goToCompareToOtherApplicantsPage: (jobId) => NavigationUtil.goToCompareToOtherApplicantsPage(context, { jobIdJobSearch: jobId }),
-      goToSignIn: (jobId) => NavigationUtil.goToSignIn(context, true, { originScreen: 'from_job_view', jobId }),
-      goToPreApplyPageTransparent: (a) => NavigationUtil.goToPreApplyPageTransparent(context, a.jobId, a.jobCountryIso, a.isNewUser,
-        a.jobCareerLevel, a.jobGst, { showAfterApplyAlert: a.showAfterApplyAlert }),
-      goToDownloadCvPage: (jobId, jobName, isAggregated) => NavigationUtil.goToDownloadCvPage(context, jobId, jobName, isAggregated),
-      goToApplicationDetailsPage: (application, id) => NavigationUtil.goToApplicationDetailsPage(context, application, { id }),
-    },
-    translations: () => texts.current,
-    language: () => lang.current,
-    ...props.services,
-  });
+  const make = () =>
+    new JobDetailsController(readJobDetailsArgs(props), {
+      navigation: {
+        pop: () => NavigationUtil.pop(context),
+        goToJobDetailsPage: (jobId, index, options) =>
+          NavigationUtil.goToJobDetailsPage(context, jobId, index, options),
+        goToCompareToOtherApplicantsPage: (jobId) =>
+          NavigationUtil.goToCompareToOtherApplicantsPage(context, { jobIdJobSearch: jobId }),
+        goToSignIn: (jobId) => NavigationUtil.goToSignIn(context, true, { originScreen: 'from_job_view', jobId }),
+        goToPreApplyPageTransparent: (a) =>
+          NavigationUtil.goToPreApplyPageTransparent(
+            context,
+            a.jobId,
+            a.jobCountryIso,
+            a.isNewUser,
+            a.jobCareerLevel,
+            a.jobGst,
+            { showAfterApplyAlert: a.showAfterApplyAlert },
+          ),
+        goToDownloadCvPage: (jobId, jobName, isAggregated) =>
+          NavigationUtil.goToDownloadCvPage(context, jobId, jobName, isAggregated),
+        goToApplicationDetailsPage: (application, id) =>
+          NavigationUtil.goToApplicationDetailsPage(context, application, { id }),
+      },
+      translations: () => texts.current,
+      language: () => lang.current,
+      ...props.services,
+    });
   const controller = usePageController(make);
 
   switch (controller.stage) {
@@ -137,7 +190,15 @@ export function JobDetailsPage(props: JobDetailsPageProps) {
       return <Loading />;
     case 'countriesFailed':
     case 'jobFailed':
-      return <FailurePage title="" failure={controller.loadFailure} onBack={() => controller.leave()} onRetry={() => controller.retryLoad()} testId="job-details-failed" />;
+      return (
+        <FailurePage
+          title=""
+          failure={controller.loadFailure}
+          onBack={() => controller.leave()}
+          onRetry={() => controller.retryLoad()}
+          testId="job-details-failed"
+        />
+      );
     case 'content':
       return <Content controller={controller} />;
   }

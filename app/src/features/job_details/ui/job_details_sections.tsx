@@ -34,27 +34,51 @@ function TopButtons({ controller }: { controller: JobDetailsController }) {
   return (
     <div className={styles.topButtons} data-testid="top-buttons">
       {controller.loggedIn && (
-        <button type="button" className={styles.topButton} data-testid="alert-button" aria-pressed={controller.hasAlert}
-          aria-label={t.createAJobAlert} onClick={() => controller.onAlertTap()}>
-          {controller.hasAlert
-            ? <VexaAnimation file="resources/flare/bell.flr" animation="ring" width={26} height={26} color={blue} />
-            : <VexaIcon font="SimpleLine" codePoint={bellCodePoint} size={20} color={KitColors.black} />}
+        <button
+          type="button"
+          className={styles.topButton}
+          data-testid="alert-button"
+          aria-pressed={controller.hasAlert}
+          aria-label={t.createAJobAlert}
+          onClick={() => controller.onAlertTap()}
+        >
+          {controller.hasAlert ? (
+            <VexaAnimation file="resources/flare/bell.flr" animation="ring" width={26} height={26} color={blue} />
+          ) : (
+            <VexaIcon font="SimpleLine" codePoint={bellCodePoint} size={20} color={KitColors.black} />
+          )}
         </button>
       )}
       {controller.canCompare && (
-        <button type="button" className={styles.topButton} data-testid="compare-button" aria-label={t.compareToOtherApplicants}
-          onClick={() => controller.onCompareTap()}>
+        <button
+          type="button"
+          className={styles.topButton}
+          data-testid="compare-button"
+          aria-label={t.compareToOtherApplicants}
+          onClick={() => controller.onCompareTap()}
+        >
           <img src="resources/images/compare.webp" alt="" width={20} height={20} />
         </button>
       )}
       {controller.loggedIn && (
-        <button type="button" className={styles.topButton} data-testid="save-button" aria-pressed={controller.saved === true}
-          aria-label={t.saveJob} onClick={() => controller.onSaveTap()}>
+        <button
+          type="button"
+          className={styles.topButton}
+          data-testid="save-button"
+          aria-pressed={controller.saved === true}
+          aria-label={t.saveJob}
+          onClick={() => controller.onSaveTap()}
+        >
           <SaveJobMark saved={controller.saved === true} size={22} outlineColor={KitColors.black} />
         </button>
       )}
-      <button type="button" className={styles.topButton} data-testid="share-button" aria-label={t.txtShareJob}
-        onClick={() => controller.share()}>
+      <button
+        type="button"
+        className={styles.topButton}
+        data-testid="share-button"
+        aria-label={t.txtShareJob}
+        onClick={() => controller.share()}
+      >
         <VexaIcon font="SimpleLine" codePoint={shareCodePoint} size={20} color={KitColors.black} />
       </button>
     </div>
@@ -62,7 +86,15 @@ function TopButtons({ controller }: { controller: JobDetailsController }) {
 }
 
 /** Logo, title, company, country and chips; the apply button and the top buttons fold away while collapsed. */
-export function TitleBlock({ controller, job, applyButton }: { controller: JobDetailsController; job: JobModel; applyButton: ReactNode }) {
+export function TitleBlock({
+  controller,
+  job,
+  applyButton,
+}: {
+  controller: JobDetailsController;
+  job: JobModel;
+  applyButton: ReactNode;
+}) {
   const t = useTranslations();
   const view = job.jobViewData;
   const country = controller.place(view?.jobIso);
@@ -79,9 +111,17 @@ export function TitleBlock({ controller, job, applyButton }: { controller: JobDe
         )}
         {imageFromUrl(70, logoAddress(job.companyData?.logo), 'rectangle')}
         <div className={styles.titleLines}>
-          <h1 className={styles.jobTitle} data-testid="job-title"><SiteText>{view?.jobTitle ?? ''}</SiteText></h1>
-          <span className={styles.company}><SiteText>{(job.companyData?.name ?? '').trim()}</SiteText></span>
-          {country !== '' && <span className={styles.country} data-testid="job-country"><SiteText>{country}</SiteText></span>}
+          <h1 className={styles.jobTitle} data-testid="job-title">
+            <SiteText>{view?.jobTitle ?? ''}</SiteText>
+          </h1>
+          <span className={styles.company}>
+            <SiteText>{(job.companyData?.name ?? '').trim()}</SiteText>
+          </span>
+          {country !== '' && (
+            <span className={styles.country} data-testid="job-country">
+              <SiteText>{country}</SiteText>
+            </span>
+          )}
           <div className={styles.chips}>
             <VexaChip visible={easyApply} text={t.EasyApplyTitle} color={KitColors.brandBlueText} />
             <VexaChip visible={(view?.citizenshipLabel ?? '') !== ''} text={view?.citizenshipLabel ?? ''} />
@@ -90,8 +130,13 @@ export function TitleBlock({ controller, job, applyButton }: { controller: JobDe
           </div>
         </div>
       </div>
-      <div className={styles.fold} data-collapsed={controller.collapsed} data-testid="title-fold" aria-hidden={controller.collapsed}
-        inert={controller.collapsed}>
+      <div
+        className={styles.fold}
+        data-collapsed={controller.collapsed}
+        data-testid="title-fold"
+        aria-hidden={controller.collapsed}
+        inert={controller.collapsed}
+      >
         <div className={styles.applySlot}>{applyButton}</div>
         <TopButtons controller={controller} />
       </div>
@@ -113,7 +158,11 @@ export function DescriptionCard({ job }: { job: JobModel }) {
     <>
       <section className={styles.card} data-testid="job-description">
         <h2 className={styles.cardTitle}>{t.JobDetailsJobDescription}</h2>
-        {description === '' ? <span style={look}>N/A</span> : <HtmlText html={description} color={KitColors.darkText} style={look} />}
+        {description === '' ? (
+          <span style={look}>N/A</span>
+        ) : (
+          <HtmlText html={description} color={KitColors.darkText} style={look} />
+        )}
       </section>
       {skills !== '' && skills !== 'null' && (
         <section className={styles.card} data-testid="job-skills">
@@ -126,7 +175,17 @@ export function DescriptionCard({ job }: { job: JobModel }) {
 }
 
 /** A label and value card; left out without rows. Rows labelled "Career Level" show the page's career level. */
-export function RowsCard({ title, rows, careerLevel, testId }: { title: string; rows: readonly SItem[] | null; careerLevel: string; testId: string }) {
+export function RowsCard({
+  title,
+  rows,
+  careerLevel,
+  testId,
+}: {
+  title: string;
+  rows: readonly SItem[] | null;
+  careerLevel: string;
+  testId: string;
+}) {
   const fontFamily = useTextFont();
   if (rows === null || rows.length === 0) return null;
   return (
@@ -136,9 +195,13 @@ export function RowsCard({ title, rows, careerLevel, testId }: { title: string; 
         const value = row.fieldLabel === 'Career Level' ? careerLevel : shownValue(row);
         return (
           <div key={i}>
-            <div className={styles.rowLabel}><SiteText>{row.fieldLabel ?? ''}</SiteText></div>
+            <div className={styles.rowLabel}>
+              <SiteText>{row.fieldLabel ?? ''}</SiteText>
+            </div>
             {value !== null && value !== '' && (
-              <div className={styles.rowValue}><HtmlText html={value} color={KitColors.darkText} style={{ fontSize: 14, fontFamily }} /></div>
+              <div className={styles.rowValue}>
+                <HtmlText html={value} color={KitColors.darkText} style={{ fontSize: 14, fontFamily }} />
+              </div>
             )}
           </div>
         );
@@ -150,28 +213,50 @@ export function RowsCard({ title, rows, careerLevel, testId }: { title: string; 
 function JobCardView({ card, onOpen }: { card: JobCard; onOpen: () => void }) {
   const t = useTranslations();
   return (
-    <button type="button" className={styles.jobCard} data-testid="job-card" data-job-id={card.jobId ?? ''} onClick={onOpen}>
+    <button
+      type="button"
+      className={styles.jobCard}
+      data-testid="job-card"
+      data-job-id={card.jobId ?? ''}
+      onClick={onOpen}
+    >
       <div className={styles.cardLogoRow}>
         {imageFromUrl(50, card.logo, 'rectangle')}
         {card.isNew && <span className={styles.newBadge}>{t.new}</span>}
       </div>
-      <span className={styles.cardTitleText}><SiteText>{card.title.trim()}</SiteText></span>
-      <span className={styles.cardLine}><SiteText>{card.company.trim()}</SiteText></span>
-      <span className={styles.cardLine} data-testid="card-place"><SiteText>{card.place}</SiteText></span>
+      <span className={styles.cardTitleText}>
+        <SiteText>{card.title.trim()}</SiteText>
+      </span>
+      <span className={styles.cardLine}>
+        <SiteText>{card.company.trim()}</SiteText>
+      </span>
+      <span className={styles.cardLine} data-testid="card-place">
+        <SiteText>{card.place}</SiteText>
+      </span>
     </button>
   );
 }
 
 /** A titled horizontal list of job cards; nothing without cards. */
-export function JobCardsList({ title, cards, onOpen, testId }: {
-  title: string; cards: readonly JobCard[]; onOpen: (card: JobCard) => void; testId: string;
+export function JobCardsList({
+  title,
+  cards,
+  onOpen,
+  testId,
+}: {
+  title: string;
+  cards: readonly JobCard[];
+  onOpen: (card: JobCard) => void;
+  testId: string;
 }) {
   if (cards.length === 0) return null;
   return (
     <section data-testid={testId}>
       <h2 className={styles.sectionTitle}>{title}</h2>
       <div className={styles.cards}>
-        {cards.map((card, i) => <JobCardView key={`${i}-${card.jobId ?? ''}`} card={card} onOpen={() => onOpen(card)} />)}
+        {cards.map((card, i) => (
+          <JobCardView key={`${i}-${card.jobId ?? ''}`} card={card} onOpen={() => onOpen(card)} />
+        ))}
       </div>
     </section>
   );
@@ -179,7 +264,12 @@ export function JobCardsList({ title, cards, onOpen, testId }: {
 
 /** The words of an HTML text, spaces made single. */
 function wordsOf(html: string): string {
-  return html.replace(/<[^>]*>/g, ' ').replace(/&nbsp;/g, ' ').replace(/\s+/g, ' ').trim().toLocaleLowerCase();
+  return html
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/&nbsp;/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim()
+    .toLocaleLowerCase();
 }
 
 /**
@@ -194,7 +284,9 @@ export function AboutCompanyCard({ job }: { job: JobModel }) {
   return (
     <section className={`${styles.card} ${styles.about}`} data-testid="about-company">
       {imageFromUrl(70, logoAddress(company.logo), 'rectangle')}
-      <span className={styles.aboutName}><SiteText>{(company.name ?? '').trim()}</SiteText></span>
+      <span className={styles.aboutName}>
+        <SiteText>{(company.name ?? '').trim()}</SiteText>
+      </span>
       <DescriptionTextWidget text={about} />
     </section>
   );

@@ -28,9 +28,14 @@ let t: Translations;
 beforeAll(async () => {
   w = await startCachedApiWorld();
   t = await Translations.load('en');
-  locator.registerLazySingleton(AmplitudeManager, () => ({
-    logAmplitudeEvent: (name: string, o: { eventProperties?: Record<string, unknown> } = {}) => product.push({ name, props: o.eventProperties ?? {} }),
-  }) as unknown as AmplitudeManager);
+  locator.registerLazySingleton(
+    AmplitudeManager,
+    () =>
+      ({
+        logAmplitudeEvent: (name: string, o: { eventProperties?: Record<string, unknown> } = {}) =>
+          product.push({ name, props: o.eventProperties ?? {} }),
+      }) as unknown as AmplitudeManager,
+  );
 });
 afterAll(() => w.stub.close());
 beforeEach(async () => {
@@ -42,13 +47,19 @@ beforeEach(async () => {
 
 const countries = { ae: 'United Arab Emirates', sa: 'Saudi Arabia', qa: 'Qatar' };
 const countriesBloc = () => new ItemListBloc(undefined, () => ({ getData: async () => countries }));
-const oneCv = () => new CvViewBloc({
-  getMyCV: async () => Union.data(new CvViewModel({
-    cvId: '5001', completenessScore: '80', cvsList: new Map([['5001', new CvsList({ name: 'Main', isPrimary: true })]]),
-  })),
-  getMyCVNoCache: async () => Union.error(),
-  refreshCv: async () => Union.error(),
-});
+const oneCv = () =>
+  new CvViewBloc({
+    getMyCV: async () =>
+      Union.data(
+        new CvViewModel({
+          cvId: '5001',
+          completenessScore: '80',
+          cvsList: new Map([['5001', new CvsList({ name: 'Main', isPrimary: true })]]),
+        }),
+      ),
+    getMyCVNoCache: async () => Union.error(),
+    refreshCv: async () => Union.error(),
+  });
 
 interface Script {
   cv?: (rows: CvDetails[]) => CvDetails | null;
@@ -67,41 +78,79 @@ interface Script {
 async function road(args: Partial<PreApplyArgs> & { jobId: string; jobCountryIso: string }, script: Script = {}) {
   const calls: Array<[string, ...unknown[]]> = [];
   let ended!: () => void;
-  const end = new Promise<void>((r) => { ended = r; });
-  const record = (name: string, ...rest: unknown[]) => calls.push([name, ...rest]);
-  const controller = new PreApplyController({ jobGst: 'g1', jobCareerLevel: 'Mid', isNewUser: false, showAfterApplyAlert: false, ...args }, {
-    navigation: {
-      closePage: () => { record('closePage'); ended(); },
-      closePageAndBeneath: () => { record('closePageAndBeneath'); ended(); },
-      goToSelectFromCvsPage: async (rows) => { record('selectCv', rows.map((r) => r.cvId)); return script.cv?.(rows) ?? null; },
-      goToVisaStatusPicker: async (title, iso) => { record('visaPicker', title, iso); return script.visa ?? null; },
-      goToCVWizardPage: async (o) => { record('cvWizard', o.list); return script.wizard ?? true; },
-      goToEmailConfirmPage: async (email) => { record('emailConfirm', email); },
-      goToMobileConfirmPage: async (mobile) => { record('mobileConfirm', mobile); },
-      goToJobQuestionnairePage: async (cvId, jobId, id) => {
-        record('questionnaire', cvId, jobId, id);
-        await script.questionnaire?.();
-      },
-      goToCreateCoverLetterPage: async (jobId, cvId) => { record('coverLetter', jobId, cvId); },
-      goToApplicationSentPage: (applicationId, jobId) => { record('sent', applicationId, jobId); ended(); },
-      popToJobSearchPage: (jobs) => { record('jobSearch', jobs?.length ?? null); ended(); },
-      goToHomeTab: (o) => record('homeTab', o),
-    },
-    dialogs: {
-      show: async (type: DialogType, options: DialogByTypeOptions) => {
-        record('dialog', DialogType[type], options.body ?? options.location);
-        const answer = script.dialog?.[DialogType[type] as keyof typeof DialogType] ?? 'onClick';
-        if (answer !== 'dismiss') options[answer]?.();
-        if (answer === 'onCancel' && type === DialogType.cvDoesntMatch && options.cancel === true) ended();
-      },
-      error: (message) => record('error', message),
-      logout: () => { record('logout'); ended(); },
-      connectionSnackBar: () => record('snackBar'),
-    },
-    translations: () => t,
-    successDelayMs: 0,
-    blocs: { countries: countriesBloc(), ...script.blocs },
+  const end = new Promise<void>((r) => {
+    ended = r;
   });
+  const record = (name: string, ...rest: unknown[]) => calls.push([name, ...rest]);
+  const controller = new PreApplyController(
+    { jobGst: 'g1', jobCareerLevel: 'Mid', isNewUser: false, showAfterApplyAlert: false, ...args },
+    {
+      navigation: {
+        closePage: () => {
+          record('closePage');
+          ended();
+        },
+        closePageAndBeneath: () => {
+          record('closePageAndBeneath');
+          ended();
+        },
+        goToSelectFromCvsPage: async (rows) => {
+          record(
+            'selectCv',
+            rows.map((r) => r.cvId),
+          );
+          return script.cv?.(rows) ?? null;
+        },
+        goToVisaStatusPicker: async (title, iso) => {
+          record('visaPicker', title, iso);
+          return script.visa ?? null;
+        },
+        goToCVWizardPage: async (o) => {
+          record('cvWizard', o.list);
+          return script.wizard ?? true;
+        },
+        goToEmailConfirmPage: async (email) => {
+          record('emailConfirm', email);
+        },
+        goToMobileConfirmPage: async (mobile) => {
+          record('mobileConfirm', mobile);
+        },
+        goToJobQuestionnairePage: async (cvId, jobId, id) => {
+          record('questionnaire', cvId, jobId, id);
+          await script.questionnaire?.();
+        },
+        goToCreateCoverLetterPage: async (jobId, cvId) => {
+          record('coverLetter', jobId, cvId);
+        },
+        goToApplicationSentPage: (applicationId, jobId) => {
+          record('sent', applicationId, jobId);
+          ended();
+        },
+        popToJobSearchPage: (jobs) => {
+          record('jobSearch', jobs?.length ?? null);
+          ended();
+        },
+        goToHomeTab: (o) => record('homeTab', o),
+      },
+      dialogs: {
+        show: async (type: DialogType, options: DialogByTypeOptions) => {
+          record('dialog', DialogType[type], options.body ?? options.location);
+          const answer = script.dialog?.[DialogType[type] as keyof typeof DialogType] ?? 'onClick';
+          if (answer !== 'dismiss') options[answer]?.();
+          if (answer === 'onCancel' && type === DialogType.cvDoesntMatch && options.cancel === true) ended();
+        },
+        error: (message) => record('error', message),
+        logout: () => {
+          record('logout');
+          ended();
+        },
+        connectionSnackBar: () => record('snackBar'),
+      },
+      translations: () => t,
+      successDelayMs: 0,
+      blocs: { countries: countriesBloc(), ...script.blocs },
+    },
+  );
   controller.subscribe(() => {
     const failed = controller.failed;
     if (failed === null || calls.at(-1)?.[0] === 'failed') return;
@@ -123,26 +172,44 @@ const names = (calls: Array<[string, ...unknown[]]>) => calls.map((c) => c[0]);
 const applyPosts = () => w.stub.requests({ method: 'POST', path: '/v7/job/:jobId/apply/' });
 
 describe('the pre-apply road against the stand-in', () => {
-  it('one CV whose target job lists the job\'s country: no choice, no check, no picker; applied, then cover letter and sent page', async () => {
+  it("one CV whose target job lists the job's country: no choice, no check, no picker; applied, then cover letter and sent page", async () => {
     const calls = await road({ jobId: '5001', jobCountryIso: 'ae' }, { blocs: { cvView: oneCv() } });
     expect(names(calls)).toEqual(['coverLetter', 'sent']);
     expect(calls.at(-1)).toEqual(['sent', '95001', '5001']);
     expect(w.stub.requests({ path: '/v7/job/api/preApplyChecks' })).toEqual([]);
-    expect(applyPosts().map((r) => r.body)).toEqual([{ applyToJobForm: { cv_id: '5001', visa_status: true, jb_id: '5001', pre_status: true } }]);
+    expect(applyPosts().map((r) => r.body)).toEqual([
+      { applyToJobForm: { cv_id: '5001', visa_status: true, jb_id: '5001', pre_status: true } },
+    ]);
     expect(w.eventsNamed('apply_to_job')).toMatchObject([{ job_type: 'native' }]);
     expect(product.find((e) => e.name === 'Job Application Submitted')?.props).toMatchObject({
-      screen_name: 'JobDetailsPage', job_location: 'United Arab Emirates', job_id: '5001', job_gst_id: 'g1', job_career_level: 'Mid',
+      screen_name: 'JobDetailsPage',
+      job_location: 'United Arab Emirates',
+      job_id: '5001',
+      job_gst_id: 'g1',
+      job_career_level: 'Mid',
     });
   });
 
-  it('two CVs: the choice opens; the second is checked, its target job (AE, QA) gets the job\'s SA, then the application goes', async () => {
-    const calls = await road({ jobId: '5007', jobCountryIso: 'sa' }, { cv: (rows) => rows[1], visa: new KeyValueModel('2', 'Resident') });
-    expect(calls.slice(0, 2)).toEqual([['selectCv', ['5001', '5101']], ['visaPicker', 'Visa status in Saudi Arabia', 'sa']]);
-    expect(w.stub.requests({ path: '/v7/job/api/preApplyChecks' })[0].query).toEqual({ jobId: '5007', cv_id: '5101', all_apply_click_checks: '1' });
+  it("two CVs: the choice opens; the second is checked, its target job (AE, QA) gets the job's SA, then the application goes", async () => {
+    const calls = await road(
+      { jobId: '5007', jobCountryIso: 'sa' },
+      { cv: (rows) => rows[1], visa: new KeyValueModel('2', 'Resident') },
+    );
+    expect(calls.slice(0, 2)).toEqual([
+      ['selectCv', ['5001', '5101']],
+      ['visaPicker', 'Visa status in Saudi Arabia', 'sa'],
+    ]);
+    expect(w.stub.requests({ path: '/v7/job/api/preApplyChecks' })[0].query).toEqual({
+      jobId: '5007',
+      cv_id: '5101',
+      all_apply_click_checks: '1',
+    });
     const [put] = w.stub.requests({ method: 'PUT' });
     expect(put.path).toBe('/v6/cv/5101/targetJob');
     expect(put.body).toMatchObject({ targetJob: { jobLocation: ['ae', 'qa', 'sa'], visaStatus: ['3', '1', '2'] } });
-    expect(applyPosts().map((r) => (r.body as { applyToJobForm: { cv_id: string } }).applyToJobForm.cv_id)).toEqual(['5101']);
+    expect(applyPosts().map((r) => (r.body as { applyToJobForm: { cv_id: string } }).applyToJobForm.cv_id)).toEqual([
+      '5101',
+    ]);
     expect(names(calls).slice(-2)).toEqual(['coverLetter', 'sent']);
     // The main CV's target job is left as it was.
     const main = await w.repo.getTargetJob('5001');
@@ -151,31 +218,55 @@ describe('the pre-apply road against the stand-in', () => {
 
   it('backing out of the CV choice or the visa picker closes the page and sends nothing', async () => {
     expect(names(await road({ jobId: '5007', jobCountryIso: 'sa' }))).toEqual(['selectCv', 'closePage']);
-    expect(names(await road({ jobId: '5011', jobCountryIso: 'qa' }, { blocs: { cvView: oneCv() } }))).toEqual(['visaPicker', 'closePage']);
+    expect(names(await road({ jobId: '5011', jobCountryIso: 'qa' }, { blocs: { cvView: oneCv() } }))).toEqual([
+      'visaPicker',
+      'closePage',
+    ]);
     expect([...w.stub.requests({ method: 'PUT' }), ...applyPosts()]).toEqual([]);
   });
 
   it('the questionnaire refusal opens the questionnaire by its id and applies again after it closes', async () => {
     const answers = new QuestionnaireAnswersModel([
-      new QuestionnaireAnswer('7', '1'), new QuestionnaireAnswer('9', '31'), new QuestionnaireAnswer('12', '52'), new QuestionnaireAnswer('13', '4'),
-      new QuestionnaireAnswer('14', '61'), new QuestionnaireAnswer('15', 'March 01, 2027'),
+      new QuestionnaireAnswer('7', '1'),
+      new QuestionnaireAnswer('9', '31'),
+      new QuestionnaireAnswer('12', '52'),
+      new QuestionnaireAnswer('13', '4'),
+      new QuestionnaireAnswer('14', '61'),
+      new QuestionnaireAnswer('15', 'March 01, 2027'),
     ]);
     // Answered on the questionnaire page in the meantime.
-    const calls = await road({ jobId: '5003', jobCountryIso: 'ae' }, {
-      blocs: { cvView: oneCv() }, questionnaire: async () => void await w.repo.postQuestionnaire('5003', '7', '5001', answers),
-    });
+    const calls = await road(
+      { jobId: '5003', jobCountryIso: 'ae' },
+      {
+        blocs: { cvView: oneCv() },
+        questionnaire: async () => void (await w.repo.postQuestionnaire('5003', '7', '5001', answers)),
+      },
+    );
     expect(names(calls)).toEqual(['questionnaire', 'coverLetter', 'sent']);
     expect(calls[0]).toEqual(['questionnaire', '5001', '5003', '7']);
     expect(applyPosts()).toHaveLength(2);
   });
 
   it.each([
-    ['a residence refusal: the locals-only dialog; "Ok" leaves for the page below the job page', '5008', 'sa', ['dialog', 'closePageAndBeneath']],
-    ['a screened-out check on the chosen CV: the mismatch dialog, "Apply Anyway" applies', '5004', 'ae', ['selectCv', 'dialog', 'coverLetter', 'sent']],
+    [
+      'a residence refusal: the locals-only dialog; "Ok" leaves for the page below the job page',
+      '5008',
+      'sa',
+      ['dialog', 'closePageAndBeneath'],
+    ],
+    [
+      'a screened-out check on the chosen CV: the mismatch dialog, "Apply Anyway" applies',
+      '5004',
+      'ae',
+      ['selectCv', 'dialog', 'coverLetter', 'sent'],
+    ],
   ])('%s', async (_name, jobId, iso, expected) => {
     // The demo user applied to the screened-out job already; the site refuses a second application.
     if (jobId === '5004') expect(await w.repo.unapply('5004')).toEqual(new Data(true));
-    const calls = await road({ jobId, jobCountryIso: iso }, { cv: (rows) => rows[0], blocs: jobId === '5008' ? { cvView: oneCv() } : {} });
+    const calls = await road(
+      { jobId, jobCountryIso: iso },
+      { cv: (rows) => rows[0], blocs: jobId === '5008' ? { cvView: oneCv() } : {} },
+    );
     expect(names(calls)).toEqual(expected);
     if (jobId === '5008') expect(calls[0]).toEqual(['dialog', 'localsOnly', 'Saudi Arabia']);
     else {
@@ -186,7 +277,10 @@ describe('the pre-apply road against the stand-in', () => {
   });
 
   it('an e-mail to confirm first: the contact block is read, the confirmation page opens, then it applies again', async () => {
-    const calls = await road({ jobId: '5014', jobCountryIso: 'jo' }, { cv: (rows) => rows[0], visa: new KeyValueModel('1', 'Citizen') });
+    const calls = await road(
+      { jobId: '5014', jobCountryIso: 'jo' },
+      { cv: (rows) => rows[0], visa: new KeyValueModel('1', 'Citizen') },
+    );
     expect(names(calls).slice(0, 2)).toEqual(['selectCv', 'emailConfirm']);
     expect(calls[1]).toEqual(['emailConfirm', 'demo@example.com']);
     expect(product.some((e) => e.name === 'Email Verification Job Application')).toBe(true);
@@ -196,49 +290,99 @@ describe('the pre-apply road against the stand-in', () => {
 describe('the roads that need a given answer', () => {
   it('missing CV sections: the dialog, the wizard, a new check; "Job Application Submitted" names the wizard', async () => {
     w.stub.answerNext({ method: 'POST', path: '/v7/job/:jobId/apply/', status: 422, body: { error: 'complete_cv' } });
-    w.stub.answerNext({ method: 'GET', path: '/v6/cv/:cv/missingSections', status: 200, body: { personalInformation: ['x'], experience: ['y'] } });
+    w.stub.answerNext({
+      method: 'GET',
+      path: '/v6/cv/:cv/missingSections',
+      status: 200,
+      body: { personalInformation: ['x'], experience: ['y'] },
+    });
     const calls = await road({ jobId: '5001', jobCountryIso: 'ae' }, { blocs: { cvView: oneCv() } });
     expect(names(calls)).toEqual(['dialog', 'cvWizard', 'coverLetter', 'sent']);
     expect(w.stub.requests({ path: '/v7/job/api/preApplyChecks' })).toHaveLength(1);
-    const submitted = product.filter((e) => e.name.includes('Job Application Submitted')).map((e) => [e.name, e.props.screen_name]);
-    expect(submitted).toEqual([['Missing Information Job Application Submitted', 'CVWizardPage'], ['Job Application Submitted', 'CVWizardPage']]);
+    const submitted = product
+      .filter((e) => e.name.includes('Job Application Submitted'))
+      .map((e) => [e.name, e.props.screen_name]);
+    expect(submitted).toEqual([
+      ['Missing Information Job Application Submitted', 'CVWizardPage'],
+      ['Job Application Submitted', 'CVWizardPage'],
+    ]);
   });
 
-  it('a new user\'s success pops to the job search page with at most 15 similar jobs; without any, only pops', async () => {
-    const [row] = await (await fetch(`${w.stub.urls.main}/v6/job/5001/similarJobs`)).json() as Array<Record<string, unknown>>;
+  it("a new user's success pops to the job search page with at most 15 similar jobs; without any, only pops", async () => {
+    const [row] = (await (await fetch(`${w.stub.urls.main}/v6/job/5001/similarJobs`)).json()) as Array<
+      Record<string, unknown>
+    >;
     const jobs = Array.from({ length: 40 }, (_, i) => ({ ...row, jb_id: i + 1 }));
     w.stub.answerNext({ method: 'GET', path: '/v6/job/:id/similarJobs', status: 200, body: jobs });
-    expect(await road({ jobId: '5001', jobCountryIso: 'ae', isNewUser: true }, { blocs: { cvView: oneCv() } })).toEqual([['jobSearch', 15]]);
+    expect(await road({ jobId: '5001', jobCountryIso: 'ae', isNewUser: true }, { blocs: { cvView: oneCv() } })).toEqual(
+      [['jobSearch', 15]],
+    );
     w.stub.answerNext({ method: 'GET', path: '/v6/job/:id/similarJobs', status: 500, body: {} });
-    expect(await road({ jobId: '5002', jobCountryIso: 'ae', isNewUser: true }, { blocs: { cvView: oneCv() } })).toEqual([['jobSearch', null]]);
+    expect(await road({ jobId: '5002', jobCountryIso: 'ae', isNewUser: true }, { blocs: { cvView: oneCv() } })).toEqual(
+      [['jobSearch', null]],
+    );
   });
 
   it.each([
-    ['no connection: the snack bar, then the page closes', new BaseModel({ failureKind: 'noConnection' }), [['snackBar'], ['closePage']]],
-    ['a site failure without a usable answer: the page closes with the error dialog', new BaseModel({ failureKind: 'status' }),
-      [['closePage'], ['error', 'Something went wrong, please try again later.']]],
+    [
+      'no connection: the snack bar, then the page closes',
+      new BaseModel({ failureKind: 'noConnection' }),
+      [['snackBar'], ['closePage']],
+    ],
+    [
+      'a site failure without a usable answer: the page closes with the error dialog',
+      new BaseModel({ failureKind: 'status' }),
+      [['closePage'], ['error', 'Something went wrong, please try again later.']],
+    ],
   ])('an application that fails, %s (never an empty veil)', async (_name, failure, expected) => {
-    const apply = new CvCompletenessBloc({ preApplyCheck: async () => Union.error(), applyToNativeJob: async () => Union.error(failure) });
+    const apply = new CvCompletenessBloc({
+      preApplyCheck: async () => Union.error(),
+      applyToNativeJob: async () => Union.error(failure),
+    });
     expect(await road({ jobId: '5001', jobCountryIso: 'ae' }, { blocs: { cvView: oneCv(), apply } })).toEqual(expected);
   });
 
   // The application's own answer over HTTP: only a refusal (a 4xx) says why, in the site's words; nothing
   // shows a raw reply, and an expired session gives its one dialog only (never also "Expired Job").
   it.each<[string, Omit<AnswerRule, 'method' | 'path'>, Array<[string, ...unknown[]]>]>([
-    ['a 401 whose body says "expired"', { status: 401, body: { message: 'Your session expired' } }, [['logout'], ['closePage']]],
-    ['a 500', { status: 500, body: { message: 'down' } }, [['closePage'], ['error', 'Something went wrong, please try again later.']]],
-    ['a 502 page', { status: 502, text: '<html><title>502 Bad Gateway</title></html>' },
-      [['closePage'], ['error', 'Something went wrong, please try again later.']]],
-    ['a refusal the road does not know', { status: 400, body: { message: 'This job takes applications on another site' } },
-      [['closePage'], ['error', 'This job takes applications on another site']]],
-    ['a refusal without words', { status: 400, body: { code: 7 } }, [['closePage'], ['error', 'Something went wrong, please try again later.']]],
+    [
+      'a 401 whose body says "expired"',
+      { status: 401, body: { message: 'Your session expired' } },
+      [['logout'], ['closePage']],
+    ],
+    [
+      'a 500',
+      { status: 500, body: { message: 'down' } },
+      [['closePage'], ['error', 'Something went wrong, please try again later.']],
+    ],
+    [
+      'a 502 page',
+      { status: 502, text: '<html><title>502 Bad Gateway</title></html>' },
+      [['closePage'], ['error', 'Something went wrong, please try again later.']],
+    ],
+    [
+      'a refusal the road does not know',
+      { status: 400, body: { message: 'This job takes applications on another site' } },
+      [['closePage'], ['error', 'This job takes applications on another site']],
+    ],
+    [
+      'a refusal without words',
+      { status: 400, body: { code: 7 } },
+      [['closePage'], ['error', 'Something went wrong, please try again later.']],
+    ],
   ])('applying answered with %s', async (_name, answer, expected) => {
     w.stub.answerNext({ method: 'POST', path: '/v7/job/:jobId/apply/', ...answer });
     expect(await road({ jobId: '5001', jobCountryIso: 'ae' }, { blocs: { cvView: oneCv() } })).toEqual(expected);
   });
 
   it('an expired session while reading the CVs shows the session-expired dialog over the one message', async () => {
-    w.stub.answerNext({ host: 'nubo', method: 'GET', path: '/:lang/mycvs/', status: 401, body: { message: 'expired' } });
+    w.stub.answerNext({
+      host: 'nubo',
+      method: 'GET',
+      path: '/:lang/mycvs/',
+      status: 401,
+      body: { message: 'expired' },
+    });
     expect(names(await road({ jobId: '5001', jobCountryIso: 'ae' }))).toEqual(['logout', 'failed']);
   });
 
@@ -246,15 +390,29 @@ describe('the roads that need a given answer', () => {
   // again (never a page that closes itself with no word, nor a dialog with no way on).
   it.each<[string, Omit<AnswerRule, 'method' | 'path'>, string]>([
     ['a 500', { status: 500, body: { message: 'down' } }, 'Something went wrong, please try again later.'],
-    ['a 502 page', { status: 502, text: '<html><title>502 Bad Gateway</title></html>' }, 'Something went wrong, please try again later.'],
-    ['cut-off JSON', { status: 200, text: '{"cvId": "5001", "cvsList": {"50' }, 'Something went wrong, please try again later.'],
-  ])('the CV read answered with %s: its message, then Try Again goes on with the road', async (_name, answer, message) => {
-    w.stub.answerNext({ host: 'nubo', method: 'GET', path: '/:lang/mycvs/', ...answer });
-    const calls = await road({ jobId: '5007', jobCountryIso: 'sa' }, { cv: (rows) => rows[1] ?? null, visa: new KeyValueModel('2', 'Resident') });
-    expect(calls[0]).toEqual(['failed', message]);
-    expect(names(calls).slice(1, 3)).toEqual(['selectCv', 'visaPicker']);
-    expect(names(calls)).not.toContain('error');
-  });
+    [
+      'a 502 page',
+      { status: 502, text: '<html><title>502 Bad Gateway</title></html>' },
+      'Something went wrong, please try again later.',
+    ],
+    [
+      'cut-off JSON',
+      { status: 200, text: '{"cvId": "5001", "cvsList": {"50' },
+      'Something went wrong, please try again later.',
+    ],
+  ])(
+    'the CV read answered with %s: its message, then Try Again goes on with the road',
+    async (_name, answer, message) => {
+      w.stub.answerNext({ host: 'nubo', method: 'GET', path: '/:lang/mycvs/', ...answer });
+      const calls = await road(
+        { jobId: '5007', jobCountryIso: 'sa' },
+        { cv: (rows) => rows[1] ?? null, visa: new KeyValueModel('2', 'Resident') },
+      );
+      expect(calls[0]).toEqual(['failed', message]);
+      expect(names(calls).slice(1, 3)).toEqual(['selectCv', 'visaPicker']);
+      expect(names(calls)).not.toContain('error');
+    },
+  );
 
   it('the CV read timing out says the connection failed; leaving from there closes the page and sends nothing', async () => {
     const cvView = new CvViewBloc({
@@ -270,15 +428,27 @@ describe('the roads that need a given answer', () => {
   it('a pre-check that cannot be read offers Try Again and checks again', async () => {
     let checks = 0;
     const apply = new CvCompletenessBloc({
-      preApplyCheck: async () => (checks++ === 0 ? Union.error(new BaseModel({ failureKind: 'noConnection' })) : w.repo.preApplyCheck('5011', '5002')),
+      preApplyCheck: async () =>
+        checks++ === 0
+          ? Union.error(new BaseModel({ failureKind: 'noConnection' }))
+          : w.repo.preApplyCheck('5011', '5002'),
       applyToNativeJob: (cvId, jobId) => w.repo.applyToNativeJob(cvId, jobId),
     });
-    const calls = await road({ jobId: '5011', jobCountryIso: 'qa' }, { cv: (rows) => rows[1] ?? null, visa: new KeyValueModel('2', 'Resident'), blocs: { apply } });
+    const calls = await road(
+      { jobId: '5011', jobCountryIso: 'qa' },
+      { cv: (rows) => rows[1] ?? null, visa: new KeyValueModel('2', 'Resident'), blocs: { apply } },
+    );
     expect(calls.find((c) => c[0] === 'failed')).toEqual(['failed', t.noInternetConnection]);
     expect(checks).toBe(2);
   });
 
   it('the section labels of the analytics', () => {
-    expect(mapMissingFields(['Pi', 'Ex', 'Ed', 'Tj', 'Zz'])).toEqual(['Tell us about yourself', 'Add experience', 'Add education', 'Your preferred job', 'Add experience']);
+    expect(mapMissingFields(['Pi', 'Ex', 'Ed', 'Tj', 'Zz'])).toEqual([
+      'Tell us about yourself',
+      'Add experience',
+      'Add education',
+      'Your preferred job',
+      'Add experience',
+    ]);
   });
 });

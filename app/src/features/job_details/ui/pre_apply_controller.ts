@@ -9,40 +9,80 @@ import { failureMessage } from '../../../components/failure/failure_view.tsx';
 import { BaseModel } from '../../../models/base_model.ts';
 import { AppInitializer } from '../../../cache/app_initializer.ts';
 import type { Translations } from '../../../localization/translations.ts';
-import { AmplitudeEventProperties, AmplitudeEvents, type AmplitudeProperties } from '../../../managers/amplitude_event_properties.ts';
+import {
+  AmplitudeEventProperties,
+  AmplitudeEvents,
+  type AmplitudeProperties,
+} from '../../../managers/amplitude_event_properties.ts';
 import { AmplitudeManager } from '../../../managers/amplitude_manager.ts';
 import { AnalyticsManager } from '../../../managers/analytics_manager.ts';
 import { LogEventsSingleton } from '../../../managers/log_events_singleton.ts';
 import { ItemListBloc } from '../../common/items_list/bloc/item_list_bloc.ts';
 import { ItemListWorkingEvent } from '../../common/items_list/bloc/item_list_event.ts';
-import { ItemBusy, ItemListFailure, ItemListSuccess, type ItemListState } from '../../common/items_list/bloc/item_list_state.ts';
+import {
+  ItemBusy,
+  ItemListFailure,
+  ItemListSuccess,
+  type ItemListState,
+} from '../../common/items_list/bloc/item_list_state.ts';
 import { ContactInfoBloc } from '../../cv_builder/contact_info/bloc/contact_info_bloc.ts';
 import { ContactInfoFetching } from '../../cv_builder/contact_info/bloc/contact_info_event.ts';
-import { ContactInfoFailure, ContactInfoInProgress, ContactInfoSuccess, type ContactInfoState } from '../../cv_builder/contact_info/bloc/contact_info_state.ts';
+import {
+  ContactInfoFailure,
+  ContactInfoInProgress,
+  ContactInfoSuccess,
+  type ContactInfoState,
+} from '../../cv_builder/contact_info/bloc/contact_info_state.ts';
 import { ContactModel } from '../../cv_builder/model/contact_model.ts';
 import { TargetJobModel } from '../../cv_builder/model/target_job_model.ts';
 import { TargetJobBloc } from '../../cv_builder/target_job/bloc/target_job_bloc.ts';
 import { TargetJobEditing, TargetJobFetching } from '../../cv_builder/target_job/bloc/target_job_event.ts';
-import { TargetJobFailure, TargetJobInProgress, TargetJobSuccess, type TargetJobState } from '../../cv_builder/target_job/bloc/target_job_state.ts';
+import {
+  TargetJobFailure,
+  TargetJobInProgress,
+  TargetJobSuccess,
+  type TargetJobState,
+} from '../../cv_builder/target_job/bloc/target_job_state.ts';
 import { MissingCvSectionsBloc } from '../../cv_wizard/missing_cv_sections/bloc/missing_cv_sections_bloc.ts';
 import { MissingCvSectionsFetched } from '../../cv_wizard/missing_cv_sections/bloc/missing_cv_sections_event.ts';
 import {
-  MissingCvSectionsFailure, MissingCvSectionsInProgress, MissingCvSectionsSuccess, type MissingCvSectionsState,
+  MissingCvSectionsFailure,
+  MissingCvSectionsInProgress,
+  MissingCvSectionsSuccess,
+  type MissingCvSectionsState,
 } from '../../cv_wizard/missing_cv_sections/bloc/missing_cv_sections_state.ts';
 import { SimilarJobsBloc } from '../../find_jobs/bloc/similar_jobs_bloc.ts';
 import { FetchSimilarJobsByJobId } from '../../find_jobs/bloc/similar_jobs_event.ts';
-import { SimilarJobsByIdFetchedSuccessfully, SimilarJobsFetchFailure, type SimilarJobsState } from '../../find_jobs/bloc/similar_jobs_state.ts';
+import {
+  SimilarJobsByIdFetchedSuccessfully,
+  SimilarJobsFetchFailure,
+  type SimilarJobsState,
+} from '../../find_jobs/bloc/similar_jobs_state.ts';
 import { CvDetails } from '../../find_jobs/model/cv_details.ts';
 import type { SimilarJob } from '../../find_jobs/model/similar_job.ts';
 import { bestEffort } from '../../find_jobs/ui/page_effects.ts';
 import { CvViewBloc } from '../../profile/cv_view/bloc/cv_view_bloc.ts';
 import { CvViewWorkingEvent } from '../../profile/cv_view/bloc/cv_view_event.ts';
-import { CvViewBusy, CvViewFailure, CvViewSuccess, type CvViewState } from '../../profile/cv_view/bloc/cv_view_state.ts';
-import { CvCompletenessBloc } from '../cv_completeness/bloc/cv_completeness_bloc.ts';
-import { CheckCvCompletenessEvent, PreApplyCvCheckCompletenessEvent } from '../cv_completeness/bloc/cv_completeness_event.ts';
 import {
-  BusyFetchingCvCompletenessState, CvApplyMatchCompletenessState, CVCompletenessStateApplied, CVCompletenessStateApply,
-  CVCompletenessStateFailure, CVCompletenessStateScreenedOut, CvCompletenessStateFetchFailure, type CvCompletenessState,
+  CvViewBusy,
+  CvViewFailure,
+  CvViewSuccess,
+  type CvViewState,
+} from '../../profile/cv_view/bloc/cv_view_state.ts';
+import { CvCompletenessBloc } from '../cv_completeness/bloc/cv_completeness_bloc.ts';
+import {
+  CheckCvCompletenessEvent,
+  PreApplyCvCheckCompletenessEvent,
+} from '../cv_completeness/bloc/cv_completeness_event.ts';
+import {
+  BusyFetchingCvCompletenessState,
+  CvApplyMatchCompletenessState,
+  CVCompletenessStateApplied,
+  CVCompletenessStateApply,
+  CVCompletenessStateFailure,
+  CVCompletenessStateScreenedOut,
+  CvCompletenessStateFetchFailure,
+  type CvCompletenessState,
 } from '../cv_completeness/bloc/cv_completeness_state.ts';
 import { MissingType, type CVCompletenessModel } from '../model/apply_models.ts';
 import { ChangeNotifier } from '@vexa/ui-kit/utilities/change_notifier.ts';
@@ -65,7 +105,13 @@ export interface PreApplyNavigation {
   goToSelectFromCvsPage(rows: CvDetails[]): Promise<CvDetails | null>;
   goToVisaStatusPicker(title: string, jobCountryIso: string): Promise<KeyValueModel | null>;
   goToCVWizardPage(options: {
-    list: string[]; cvId: string; jobId: string; jobModel: TargetJobModel | null; jobLoc: string; jobGst: string; jobCareerLevel: string;
+    list: string[];
+    cvId: string;
+    jobId: string;
+    jobModel: TargetJobModel | null;
+    jobLoc: string;
+    jobGst: string;
+    jobCareerLevel: string;
   }): Promise<boolean | null>;
   goToEmailConfirmPage(email: string, jobId: string): Promise<unknown>;
   goToMobileConfirmPage(mobile: string, email: string, jobId: string): Promise<unknown>;
@@ -112,7 +158,10 @@ export interface PreApplyBlocs {
 
 /** The analytics labels of the CV wizard's section codes. */
 export function mapMissingFields(codes: readonly string[]): string[] {
-  return codes.map((code) => ({ Pi: 'Tell us about yourself', Ed: 'Add education', Tj: 'Your preferred job' })[code] ?? 'Add experience');
+  return codes.map(
+    (code) =>
+      ({ Pi: 'Tell us about yourself', Ed: 'Add education', Tj: 'Your preferred job' })[code] ?? 'Add experience',
+  );
 }
 
 /**
@@ -147,7 +196,10 @@ export class PreApplyController extends ChangeNotifier {
   private pendingCv: CvViewState | null = null;
   private readonly subscriptions: Subscription[] = [];
 
-  constructor(readonly args: PreApplyArgs, private readonly services: PreApplyServices) {
+  constructor(
+    readonly args: PreApplyArgs,
+    private readonly services: PreApplyServices,
+  ) {
     super();
     const given = services.blocs ?? {};
     this.blocs = {
@@ -184,10 +236,15 @@ export class PreApplyController extends ChangeNotifier {
   get busy(): boolean {
     const b = this.blocs;
     const apply = b.apply.state;
-    return apply instanceof BusyFetchingCvCompletenessState || apply instanceof CVCompletenessStateApplied
-      || b.missing.state instanceof MissingCvSectionsInProgress || b.contact.state instanceof ContactInfoInProgress
-      || b.targetJobWriter.state instanceof TargetJobInProgress || b.targetJobReader.state instanceof TargetJobInProgress
-      || b.cvView.state instanceof CvViewBusy;
+    return (
+      apply instanceof BusyFetchingCvCompletenessState ||
+      apply instanceof CVCompletenessStateApplied ||
+      b.missing.state instanceof MissingCvSectionsInProgress ||
+      b.contact.state instanceof ContactInfoInProgress ||
+      b.targetJobWriter.state instanceof TargetJobInProgress ||
+      b.targetJobReader.state instanceof TargetJobInProgress ||
+      b.cvView.state instanceof CvViewBusy
+    );
   }
 
   start(): void {
@@ -195,10 +252,12 @@ export class PreApplyController extends ChangeNotifier {
     this.started = true;
     const b = this.blocs;
     const listen = <S>(bloc: BlocBase<S>, handle: (state: S) => void) => {
-      this.subscriptions.push(bloc.stream.subscribe((state) => {
-        this.notifyListeners();
-        if (!this.gone) handle(state);
-      }));
+      this.subscriptions.push(
+        bloc.stream.subscribe((state) => {
+          this.notifyListeners();
+          if (!this.gone) handle(state);
+        }),
+      );
     };
     listen(b.countries, (s: ItemListState) => this.onCountries(s));
     listen(b.cvView, (s: CvViewState) => this.onCvView(s));
@@ -287,7 +346,9 @@ export class PreApplyController extends ChangeNotifier {
     }
     const model = state.model ?? null;
     this.services.survey?.(model?.completenessScore ?? null);
-    const rows = [...(model?.cvsList ?? new Map())].map(([id, entry]) => new CvDetails({ cvId: id, name: entry.name, isPrimary: entry.isPrimary }));
+    const rows = [...(model?.cvsList ?? new Map())].map(
+      ([id, entry]) => new CvDetails({ cvId: id, name: entry.name, isPrimary: entry.isPrimary }),
+    );
     if (rows.length <= 1) {
       this.cvDone = true;
       if (this.cvId === '') this.cvId = AppInitializer.getCvId() ?? '';
@@ -308,7 +369,8 @@ export class PreApplyController extends ChangeNotifier {
 
   /** The pre-apply check of the chosen CV; `proceedToApply` goes on to the application when it passes. */
   private check(proceedToApply: boolean): void {
-    const run = () => this.blocs.apply.add(new PreApplyCvCheckCompletenessEvent(this.args.jobId, this.cvId, proceedToApply));
+    const run = () =>
+      this.blocs.apply.add(new PreApplyCvCheckCompletenessEvent(this.args.jobId, this.cvId, proceedToApply));
     this.lastApply = run;
     run();
   }
@@ -375,8 +437,13 @@ export class PreApplyController extends ChangeNotifier {
       this.services.dialogs.logout();
     } else if ((error?.message ?? '').includes('cannot be blank')) {
       const filled = await this.services.navigation.goToCVWizardPage({
-        list: ['Tj'], cvId: this.cvId, jobId: this.args.jobId, jobModel: this.targetJobModel, jobLoc: this.jobLocation,
-        jobGst: this.args.jobGst, jobCareerLevel: this.args.jobCareerLevel,
+        list: ['Tj'],
+        cvId: this.cvId,
+        jobId: this.args.jobId,
+        jobModel: this.targetJobModel,
+        jobLoc: this.jobLocation,
+        jobGst: this.args.jobGst,
+        jobCareerLevel: this.args.jobCareerLevel,
       });
       if (this.gone) return;
       this.visaDone = filled === true;
@@ -401,7 +468,8 @@ export class PreApplyController extends ChangeNotifier {
       const data = state.model.data;
       if (data.status === 0 && (data.headerMsg ?? '').includes('match')) {
         await this.services.dialogs.show(DialogType.cvDoesntMatch, {
-          body: data.headerMsg ?? '', cancel: true,
+          body: data.headerMsg ?? '',
+          cancel: true,
           onClick: () => this.applyAnyway(),
         });
       } else {
@@ -430,13 +498,27 @@ export class PreApplyController extends ChangeNotifier {
     this.notifyListeners();
     await new Promise((r) => setTimeout(r, this.services.successDelayMs ?? 2000));
     if (this.viaCvWizard) {
-      this.logProduct(AmplitudeEvents.missingInformationJobApplicationSubmitted,
-        AmplitudeEventProperties.mapMissingInformationJobApplicationSubmittedProperties(this.jobLocation, jobId, this.missingFieldsText()));
+      this.logProduct(
+        AmplitudeEvents.missingInformationJobApplicationSubmitted,
+        AmplitudeEventProperties.mapMissingInformationJobApplicationSubmittedProperties(
+          this.jobLocation,
+          jobId,
+          this.missingFieldsText(),
+        ),
+      );
     }
     const screenName = this.viaCvWizard ? 'CVWizardPage' : this.screenedOut ? 'PreApplyPage' : 'JobDetailsPage';
-    this.logProduct(AmplitudeEvents.jobApplicationSubmitted, AmplitudeEventProperties.mapJobApplicationSubmittedProperties(
-      screenName, this.jobLocation, jobId, 'native', this.args.jobGst, this.args.jobCareerLevel,
-    ));
+    this.logProduct(
+      AmplitudeEvents.jobApplicationSubmitted,
+      AmplitudeEventProperties.mapJobApplicationSubmittedProperties(
+        screenName,
+        this.jobLocation,
+        jobId,
+        'native',
+        this.args.jobGst,
+        this.args.jobCareerLevel,
+      ),
+    );
     if (isNewUser || this.gone) return;
     await this.services.navigation.goToCreateCoverLetterPage(jobId, this.chosenCv?.cvId ?? this.cvId);
     if (this.gone) return;
@@ -445,17 +527,24 @@ export class PreApplyController extends ChangeNotifier {
   }
 
   private onSimilarJobs(state: SimilarJobsState): void {
-    if (state instanceof SimilarJobsByIdFetchedSuccessfully) this.services.navigation.popToJobSearchPage(state.jobs.slice(0, 15));
+    if (state instanceof SimilarJobsByIdFetchedSuccessfully)
+      this.services.navigation.popToJobSearchPage(state.jobs.slice(0, 15));
     else if (state instanceof SimilarJobsFetchFailure) this.services.navigation.popToJobSearchPage(null);
   }
 
   private async mismatch(outcome: CVCompletenessModel): Promise<void> {
     this.screenedOut = true;
-    this.logProduct(AmplitudeEvents.cvMismatchJobApplication, AmplitudeEventProperties.mapCVMismatchJobApplicationProperties(
-      this.jobLocation, this.args.jobId, outcome.cvMatchStatus?.mismatchedFields ?? '',
-    ));
+    this.logProduct(
+      AmplitudeEvents.cvMismatchJobApplication,
+      AmplitudeEventProperties.mapCVMismatchJobApplicationProperties(
+        this.jobLocation,
+        this.args.jobId,
+        outcome.cvMatchStatus?.mismatchedFields ?? '',
+      ),
+    );
     await this.services.dialogs.show(DialogType.cvDoesntMatch, {
-      body: outcome.cvMatchStatus?.matchMessage ?? '', cancel: true,
+      body: outcome.cvMatchStatus?.matchMessage ?? '',
+      cancel: true,
       onClick: () => this.applyAnyway(),
       onCancel: () => this.services.navigation.goToHomeTab({ scroll: true, refresh: true }),
     });
@@ -475,8 +564,10 @@ export class PreApplyController extends ChangeNotifier {
         break;
       case MissingType.email:
         this.isEmail = true;
-        this.logProduct(AmplitudeEvents.emailVerificationJobApplication,
-          AmplitudeEventProperties.mapEmailVerificationJobApplicationProperties(this.jobLocation, jobId));
+        this.logProduct(
+          AmplitudeEvents.emailVerificationJobApplication,
+          AmplitudeEventProperties.mapEmailVerificationJobApplicationProperties(this.jobLocation, jobId),
+        );
         if (this.email !== '') {
           await this.services.navigation.goToEmailConfirmPage(this.email, jobId);
           if (!this.gone) this.applyAgain();
@@ -552,10 +643,21 @@ export class PreApplyController extends ChangeNotifier {
     const { jobId } = this.args;
     this.missingLabels = mapMissingFields(codes);
     this.viaCvWizard = true;
-    this.logProduct(AmplitudeEvents.missingInformationJobApplicationInitiated,
-      AmplitudeEventProperties.mapMissingInformationJobApplicationInitiatedProperties(this.jobLocation, jobId, this.missingFieldsText()));
+    this.logProduct(
+      AmplitudeEvents.missingInformationJobApplicationInitiated,
+      AmplitudeEventProperties.mapMissingInformationJobApplicationInitiatedProperties(
+        this.jobLocation,
+        jobId,
+        this.missingFieldsText(),
+      ),
+    );
     await this.services.navigation.goToCVWizardPage({
-      list: codes, cvId: this.cvId, jobId, jobModel: null, jobLoc: this.jobLocation, jobGst: this.args.jobGst,
+      list: codes,
+      cvId: this.cvId,
+      jobId,
+      jobModel: null,
+      jobLoc: this.jobLocation,
+      jobGst: this.args.jobGst,
       jobCareerLevel: this.args.jobCareerLevel,
     });
     if (this.gone) return;
@@ -576,8 +678,10 @@ export class PreApplyController extends ChangeNotifier {
   }
 
   private logPhoneVerification(): void {
-    this.logProduct(AmplitudeEvents.phoneVerificationJobApplication,
-      AmplitudeEventProperties.mapPhoneVerificationJobApplicationProperties(this.jobLocation, this.args.jobId));
+    this.logProduct(
+      AmplitudeEvents.phoneVerificationJobApplication,
+      AmplitudeEventProperties.mapPhoneVerificationJobApplicationProperties(this.jobLocation, this.args.jobId),
+    );
   }
 
   private logEvent(name: string, parameters?: Record<string, string>): void {

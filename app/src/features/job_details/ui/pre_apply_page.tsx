@@ -17,8 +17,12 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : v === null || 
 
 export function readPreApplyArgs(props: Record<string, unknown>): PreApplyArgs {
   return {
-    jobId: text(props.jobId), jobCountryIso: text(props.jobCountryIso), jobGst: text(props.jobGst),
-    jobCareerLevel: text(props.jobCareerLevel), isNewUser: props.isNewUser === true, showAfterApplyAlert: props.showAfterApplyAlert === true,
+    jobId: text(props.jobId),
+    jobCountryIso: text(props.jobCountryIso),
+    jobGst: text(props.jobGst),
+    jobCareerLevel: text(props.jobCareerLevel),
+    isNewUser: props.isNewUser === true,
+    showAfterApplyAlert: props.showAfterApplyAlert === true,
   };
 }
 
@@ -26,8 +30,17 @@ export const applyLoadingFlare = 'resources/flare/loadingAction.flr';
 
 function LoadingFigure({ animation }: { animation: string }) {
   return (
-    <div data-testid="FLARE_KEY" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <VexaAnimation file={applyLoadingFlare} animation={animation} width={140} height={140} color={KitColors.brandBlue} />
+    <div
+      data-testid="FLARE_KEY"
+      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <VexaAnimation
+        file={applyLoadingFlare}
+        animation={animation}
+        width={140}
+        height={140}
+        color={KitColors.brandBlue}
+      />
     </div>
   );
 }
@@ -42,58 +55,108 @@ export function PreApplyPage(props: Record<string, unknown> & { services?: Parti
   const route = useRoute();
   const texts = useRef(t);
   texts.current = t;
-  const make = () => new PreApplyController(readPreApplyArgs(props), {
-    navigation: {
-      closePage: () => NavigationUtil.pop(context),
-      closePageAndBeneath: () => {
-        NavigationUtil.pop(context);
-        if (context.navigator.canPop()) NavigationUtil.pop(context);
+  const make = () =>
+    new PreApplyController(readPreApplyArgs(props), {
+      navigation: {
+        closePage: () => NavigationUtil.pop(context),
+        closePageAndBeneath: () => {
+          NavigationUtil.pop(context);
+          if (context.navigator.canPop()) NavigationUtil.pop(context);
+        },
+        goToSelectFromCvsPage: (rows) => NavigationUtil.goToSelectFromCvsPage(context, rows),
+        goToVisaStatusPicker: (title, iso) =>
+          NavigationUtil.goToItemsListPage(context, 'visa_status', {
+            title,
+            visaStatus: iso,
+            withSearchBar: false,
+          }),
+        goToCVWizardPage: (o) =>
+          NavigationUtil.goToCVWizardPage(context, {
+            withReplacement: false,
+            isMissingPage: true,
+            isApply: true,
+            list: o.list,
+            jobId: o.jobId,
+            cvId: o.cvId,
+            jobModel: o.jobModel,
+            jobLoc: o.jobLoc,
+            jobGst: o.jobGst,
+            jobCareerLevel: o.jobCareerLevel,
+          }),
+        goToEmailConfirmPage: (email, jobId) => NavigationUtil.goToEmailConfirmPage(context, email, true, jobId),
+        goToMobileConfirmPage: (mobile, email, jobId) =>
+          NavigationUtil.goToMobileConfirmPage(context, false, mobile, email, true, jobId),
+        goToJobQuestionnairePage: (cvId, jobId, id) =>
+          NavigationUtil.goToJobQuestionnairePage(context, cvId, jobId, id),
+        goToCreateCoverLetterPage: (jobId, cvId) => NavigationUtil.goToCreateCoverLetterPage(context, jobId, { cvId }),
+        goToApplicationSentPage: (applicationId, jobId) =>
+          void NavigationUtil.goToApplicationSentPage(context, applicationId, jobId),
+        popToJobSearchPage: (jobs) => {
+          const root = rootNavigatorKey().currentContext ?? context;
+          root.navigator.popUntil(
+            (route) => route.settings.name === '/JobSearchPage' || RoutePredicates.isFirst()(route),
+          );
+          if (jobs !== null) NavigationUtil.goToSimilarJobs(root, [...jobs]);
+        },
+        goToHomeTab: (o) => NavigationUtil.goToHomeTab(context, 0, o),
       },
-      goToSelectFromCvsPage: (rows) => NavigationUtil.goToSelectFromCvsPage(context, rows),
-      goToVisaStatusPicker: (title, iso) => NavigationUtil.goToItemsListPage(context, 'visa_status', {
-        title, visaStatus: iso, withSearchBar: false,
-      }),
-      goToCVWizardPage: (o) => NavigationUtil.goToCVWizardPage(context, {
-        withReplacement: false, isMissingPage: true, isApply: true, list: o.list, jobId: o.jobId, cvId: o.cvId, jobModel: o.jobModel,
-        jobLoc: o.jobLoc, jobGst: o.jobGst, jobCareerLevel: o.jobCareerLevel,
-      }),
-      goToEmailConfirmPage: (email, jobId) => NavigationUtil.goToEmailConfirmPage(context, email, true, jobId),
-      goToMobileConfirmPage: (mobile, email, jobId) => NavigationUtil.goToMobileConfirmPage(context, false, mobile, email, true, jobId),
-      goToJobQuestionnairePage: (cvId, jobId, id) => NavigationUtil.goToJobQuestionnairePage(context, cvId, jobId, id),
-      goToCreateCoverLetterPage: (jobId, cvId) => NavigationUtil.goToCreateCoverLetterPage(context, jobId, { cvId }),
-      goToApplicationSentPage: (applicationId, jobId) => void NavigationUtil.goToApplicationSentPage(context, applicationId, jobId),
-      popToJobSearchPage: (jobs) => {
-        const root = rootNavigatorKey().currentContext ?? context;
-        root.navigator.popUntil((route) => route.settings.name === '/JobSearchPage' || RoutePredicates.isFirst()(route));
-        if (jobs !== null) NavigationUtil.goToSimilarJobs(root, [...jobs]);
+      dialogs: {
+        show: (type, options) => showDialogByType(type, options),
+        error: (message) => VexaDialog.showErrorDialog(message),
+        logout: () => void VexaDialog.showLogoutDialog(),
+        connectionSnackBar: () => VexaDialog.showInternetIssueOrTimeOutSnackBar(),
       },
-      goToHomeTab: (o) => NavigationUtil.goToHomeTab(context, 0, o),
-    },
-    dialogs: {
-      show: (type, options) => showDialogByType(type, options),
-      error: (message) => VexaDialog.showErrorDialog(message),
-      logout: () => void VexaDialog.showLogoutDialog(),
-      connectionSnackBar: () => VexaDialog.showInternetIssueOrTimeOutSnackBar(),
-    },
-    translations: () => texts.current,
-    isOpen: () => route.isActive,
-    survey: (score) => void navigationNeighbours.checkAndShowSurveyDialog(context, 'apply', score).catch(() => undefined),
-    ...props.services,
-  });
+      translations: () => texts.current,
+      isOpen: () => route.isActive,
+      survey: (score) =>
+        void navigationNeighbours.checkAndShowSurveyDialog(context, 'apply', score).catch(() => undefined),
+      ...props.services,
+    });
   const controller = usePageController(make);
 
   const stage = controller.countriesStage;
   const failed = controller.failed;
   return (
-    <div data-testid="pre-apply-page" data-busy={controller.busy}
-      style={{ position: 'absolute', inset: 0, background: 'rgba(39, 132, 252, 0.133)' }}>
-      {failed === null && (stage === 'busy' || (stage === 'loaded' && controller.busy)) && <LoadingFigure animation={controller.animationName} />}
+    <div
+      data-testid="pre-apply-page"
+      data-busy={controller.busy}
+      style={{ position: 'absolute', inset: 0, background: 'rgba(39, 132, 252, 0.133)' }}
+    >
+      {failed === null && (stage === 'busy' || (stage === 'loaded' && controller.busy)) && (
+        <LoadingFigure animation={controller.animationName} />
+      )}
       {failed !== null && (
-        <div style={{ position: 'absolute', insetInline: 16, top: '50%', transform: 'translateY(-50%)', background: KitColors.white, borderRadius: 12,
-          boxShadow: '0 4px 16px rgba(0, 0, 0, 0.15)', paddingBottom: 16, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <div
+          style={{
+            position: 'absolute',
+            insetInline: 16,
+            top: '50%',
+            transform: 'translateY(-50%)',
+            background: KitColors.white,
+            borderRadius: 12,
+            boxShadow: '0 4px 16px rgba(0, 0, 0, 0.15)',
+            paddingBottom: 16,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+          }}
+        >
           <FailureNotice failure={failed.failure} onRetry={() => controller.retry()} testId="pre-apply-failed" />
-          <button type="button" data-testid="pre-apply-cancel" onClick={() => controller.cancel()}
-            style={{ border: 0, background: 'transparent', color: KitColors.brandBlueText, font: 'inherit', fontSize: 16, fontWeight: 700, padding: 8, cursor: 'pointer' }}>
+          <button
+            type="button"
+            data-testid="pre-apply-cancel"
+            onClick={() => controller.cancel()}
+            style={{
+              border: 0,
+              background: 'transparent',
+              color: KitColors.brandBlueText,
+              font: 'inherit',
+              fontSize: 16,
+              fontWeight: 700,
+              padding: 8,
+              cursor: 'pointer',
+            }}
+          >
             {t.cancel}
           </button>
         </div>

@@ -26,8 +26,10 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const cvs = (primary: number | null) => ['First CV', 'Second CV', 'Third CV']
-  .map((name, i) => new CvDetails({ cvId: String(i + 1), name, isPrimary: i === primary }));
+const cvs = (primary: number | null) =>
+  ['First CV', 'Second CV', 'Third CV'].map(
+    (name, i) => new CvDetails({ cvId: String(i + 1), name, isPrimary: i === primary }),
+  );
 
 /** The choice page as the apply road opens it: above the job page and the pre-apply page. */
 async function open(list: CvDetails[]) {
@@ -40,7 +42,9 @@ async function open(list: CvDetails[]) {
   ]);
   await renderWithAppTexts(
     <BlocProvider type={TabBarBloc} create={() => new TabBarBloc()}>
-      <IonApp><NavHost navigatorKey={key} routes={routes} initialRoute="/" /></IonApp>
+      <IonApp>
+        <NavHost navigatorKey={key} routes={routes} initialRoute="/" />
+      </IonApp>
     </BlocProvider>,
   );
   const nav = await key.whenReady();
@@ -48,7 +52,9 @@ async function open(list: CvDetails[]) {
   await act(async () => {
     void nav.pushNamed('/jobDetailsPage');
     void nav.pushNamed('/preApplyPageTransparent');
-    void nav.pushNamed('/selectFromCvsPage').then((v) => { result.value = v; });
+    void nav.pushNamed('/selectFromCvsPage').then((v) => {
+      result.value = v;
+    });
     await navigatorIdle(nav);
   });
   const names = () => nav.stack.map((r) => r.settings.name);
@@ -57,10 +63,11 @@ async function open(list: CvDetails[]) {
 
 const rows = () => screen.getAllByTestId('cv-row');
 const marks = () => rows().map((r) => r.dataset.checked);
-const tap = (el: HTMLElement, nav: Awaited<ReturnType<typeof open>>['nav']) => act(async () => {
-  fireEvent.click(el);
-  await navigatorIdle(nav);
-});
+const tap = (el: HTMLElement, nav: Awaited<ReturnType<typeof open>>['nav']) =>
+  act(async () => {
+    fireEvent.click(el);
+    await navigatorIdle(nav);
+  });
 const applyNow = () => screen.getByRole('button', { name: 'Apply Now' });
 
 describe('SelectFromCvsPage', () => {

@@ -55,10 +55,19 @@ export function SelectFromCvsPage(props: Record<string, unknown>) {
       <IonContent>
         <div className={styles.page} data-testid="select-from-cvs">
           <BackBand onBack={() => goBack(null)} />
-          <h1 className={styles.title} style={{ fontSize: SizeByLocal.size(language, 20) }}>{t.selectYourCV}</h1>
+          <h1 className={styles.title} style={{ fontSize: SizeByLocal.size(language, 20) }}>
+            {t.selectYourCV}
+          </h1>
           {list.map((row, i) => (
-            <button type="button" key={`${i}-${row.cvId}`} className={styles.row} data-testid="cv-row" data-checked={row.checked}
-              aria-pressed={row.checked} onClick={() => tap(row)}>
+            <button
+              type="button"
+              key={`${i}-${row.cvId}`}
+              className={styles.row}
+              data-testid="cv-row"
+              data-checked={row.checked}
+              aria-pressed={row.checked}
+              onClick={() => tap(row)}
+            >
               <SvgIcon icon={documentTextOutline} size={26} color={row.checked ? green : KitColors.grey} name="cv" />
               <span className={styles.names}>
                 <span className={styles.name}>{row.name ?? ''}</span>
@@ -69,8 +78,11 @@ export function SelectFromCvsPage(props: Record<string, unknown>) {
           ))}
         </div>
       </IonContent>
-      <VexaPrimaryGradientRectangleButton text={t.applyNow} size={SizeByLocal.size(language, 16)}
-        onPressed={() => goBack(chosen.current)} />
+      <VexaPrimaryGradientRectangleButton
+        text={t.applyNow}
+        size={SizeByLocal.size(language, 16)}
+        onPressed={() => goBack(chosen.current)}
+      />
     </>
   );
 }

@@ -18,11 +18,15 @@ const statuses = () => [
 describe('SelectVisaStatusPage', () => {
   it('shows its title and one row per status, the marked one ticked; a tap closes with that row alone marked', async () => {
     const list = statuses();
-    const { result } = await renderPageForResult(() => <SelectVisaStatusPage title="Visa status in Qatar" list={list} />);
+    const { result } = await renderPageForResult(() => (
+      <SelectVisaStatusPage title="Visa status in Qatar" list={list} />
+    ));
     expect(screen.getByText('Visa status in Qatar')).toBeInTheDocument();
     const rows = within(screen.getByTestId('visa-status-list')).getAllByRole('button');
     expect(rows.map((r) => [r.textContent, r.getAttribute('aria-pressed')])).toEqual([
-      ['Citizen', 'false'], ['Residence visa', 'true'], ['Visit visa', 'false'],
+      ['Citizen', 'false'],
+      ['Residence visa', 'true'],
+      ['Visit visa', 'false'],
     ]);
     expect(screen.queryByRole('searchbox')).toBeNull();
     await act(async () => {
@@ -35,10 +39,16 @@ describe('SelectVisaStatusPage', () => {
   it('the back arrow closes with nothing and changes no mark; a plain record is read as a row, other values left out', async () => {
     const list = statuses();
     const { result } = await renderPageForResult(() => (
-      <SelectVisaStatusPage title="Visa status" list={[...list, { key: '9', name: 'Work visa', checked: true }, null, 'x']} />
+      <SelectVisaStatusPage
+        title="Visa status"
+        list={[...list, { key: '9', name: 'Work visa', checked: true }, null, 'x']}
+      />
     ));
     const rows = within(screen.getByTestId('visa-status-list')).getAllByRole('button');
-    expect(rows.map((r) => [r.textContent, r.getAttribute('aria-pressed')]).slice(2)).toEqual([['Visit visa', 'false'], ['Work visa', 'true']]);
+    expect(rows.map((r) => [r.textContent, r.getAttribute('aria-pressed')]).slice(2)).toEqual([
+      ['Visit visa', 'false'],
+      ['Work visa', 'true'],
+    ]);
     await act(async () => {
       fireEvent.click(screen.getByTestId('picker-header').querySelector('button')!);
     });

@@ -42,7 +42,13 @@ export function SelectVisaStatusPage({ title, list }: SelectVisaStatusPageProps)
 
   return (
     <>
-      <PickerHeader title={title} withSearchBar={false} searchText={searchText} onSearchChange={setSearchText} spaceWithoutSearch={false} />
+      <PickerHeader
+        title={title}
+        withSearchBar={false}
+        searchText={searchText}
+        onSearchChange={setSearchText}
+        spaceWithoutSearch={false}
+      />
       <IonContent>
         <div style={{ height: 15 }} />
         <ul className={styles.list} data-testid="visa-status-list">

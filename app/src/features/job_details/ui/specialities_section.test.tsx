@@ -34,9 +34,16 @@ class FakeSaver implements SpecialitiesSaver {
 
 /** A failure the site answered with `status` and `body`'s message, as the call road builds it. */
 const answered = (status: number, message: string, fromSite = true) =>
-  new BaseModel({ success: false, statusCode: status, failureKind: 'status', errorModel: new ErrorModel({ statusCode: status, message, fromSite }) });
+  new BaseModel({
+    success: false,
+    statusCode: status,
+    failureKind: 'status',
+    errorModel: new ErrorModel({ statusCode: status, message, fromSite }),
+  });
 
-const job = (...names: string[]): JobWithTags => ({ jobViewData: { tags: names.map((name) => ({ name, link: `/s/${name}` })) } });
+const job = (...names: string[]): JobWithTags => ({
+  jobViewData: { tags: names.map((name) => ({ name, link: `/s/${name}` })) },
+});
 const four: UserSpecialtyEntry[] = [
   { tagId: 1, tagName: 'Sales' },
   { tagId: 2, tagName: 'Retail' },
@@ -61,7 +68,10 @@ beforeEach(async () => {
 });
 
 async function show(j: JobWithTags | null, lang = 'en') {
-  return renderWithAppTexts(<SpecialitiesSection job={j} specialitiesBloc={{ stream: page }} createSaveBloc={() => saver} />, lang);
+  return renderWithAppTexts(
+    <SpecialitiesSection job={j} specialitiesBloc={{ stream: page }} createSaveBloc={() => saver} />,
+    lang,
+  );
 }
 
 const chip = (name: string) => screen.getByText(name).closest('[data-kit="VexaTagItemWithIconButton"]') as HTMLElement;
@@ -85,7 +95,7 @@ describe('SpecialitiesSection', () => {
     expect(screen.queryByTestId('specialities-section')).toBeNull();
   });
 
-  it('before the list loads the chips show no icon and ignore taps; then the user\'s own are selected', async () => {
+  it("before the list loads the chips show no icon and ignore taps; then the user's own are selected", async () => {
     await show(job('Sales', 'sales', 'Logistics'));
     expect(screen.getByText('This job is posted in the following specialties:')).toBeTruthy();
     expect(chip('Logistics').tagName).toBe('SPAN');
@@ -107,9 +117,11 @@ describe('SpecialitiesSection', () => {
     expect(chip('Logistics').dataset.selected).toBe('true');
     expect(saver.saves).toEqual([{ list: [...four, { tagId: null, tagName: 'Logistics' }], cvId: 'cv9' }]);
     act(() => saver.stream.next({ kind: 'success' }));
-    await waitFor(() => expect(analytics.backend.events.map((e) => [e.name, e.parameters.action])).toEqual([
-      ['update_cv', 'quick_add_specialties_from_job_view'],
-    ]));
+    await waitFor(() =>
+      expect(analytics.backend.events.map((e) => [e.name, e.parameters.action])).toEqual([
+        ['update_cv', 'quick_add_specialties_from_job_view'],
+      ]),
+    );
     expect(chip('Driving').tagName).toBe('SPAN');
     fireEvent.click(chip('Driving'));
     expect(screen.queryByTestId('speciality-confirm')).toBeNull();
@@ -119,21 +131,24 @@ describe('SpecialitiesSection', () => {
   it.each([
     ['a server failure', answered(500, 'down', false), 'Something went wrong, please try again later.', 'down'],
     ['a refusal the site explained', answered(422, 'Too many specialities'), 'Too many specialities', null],
-  ])('a failed save (%s), heard after the dialog closed, shows its one message and unselects the chip', async (_name, failure, shown, hidden) => {
-    await show(job('Logistics'));
-    loaded(four.slice(0, 2));
-    await confirmAdd('Logistics');
-    await waitFor(() => expect(screen.queryByTestId('speciality-confirm')).toBeNull());
-    act(() => saver.stream.next({ kind: 'failure', failure }));
-    expect(await screen.findByText(shown)).toBeTruthy();
-    if (hidden !== null) expect(screen.queryByText(hidden)).toBeNull();
-    expect(chip('Logistics').dataset.selected).toBe('false');
-    expect(analytics.eventNames()).not.toContain('update_cv');
-    // The user can try again.
-    resetOverlays();
-    await confirmAdd('Logistics');
-    expect(saver.saves.map((s) => s.list.length)).toEqual([3, 3]);
-  });
+  ])(
+    'a failed save (%s), heard after the dialog closed, shows its one message and unselects the chip',
+    async (_name, failure, shown, hidden) => {
+      await show(job('Logistics'));
+      loaded(four.slice(0, 2));
+      await confirmAdd('Logistics');
+      await waitFor(() => expect(screen.queryByTestId('speciality-confirm')).toBeNull());
+      act(() => saver.stream.next({ kind: 'failure', failure }));
+      expect(await screen.findByText(shown)).toBeTruthy();
+      if (hidden !== null) expect(screen.queryByText(hidden)).toBeNull();
+      expect(chip('Logistics').dataset.selected).toBe('false');
+      expect(analytics.eventNames()).not.toContain('update_cv');
+      // The user can try again.
+      resetOverlays();
+      await confirmAdd('Logistics');
+      expect(saver.saves.map((s) => s.list.length)).toEqual([3, 3]);
+    },
+  );
 
   it.each([
     ['load', () => page],

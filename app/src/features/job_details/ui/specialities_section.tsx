@@ -12,7 +12,10 @@ import { AnalyticsManager } from '../../../managers/analytics_manager.ts';
 import { SpecialitiesBloc } from '../../cv_builder/specialities/bloc/specialities_bloc.ts';
 import { SpecialitiesEditing } from '../../cv_builder/specialities/bloc/specialities_event.ts';
 import {
-  SpecialitiesFailure, SpecialitiesInProgress, SpecialitiesSuccess, type SpecialitiesState,
+  SpecialitiesFailure,
+  SpecialitiesInProgress,
+  SpecialitiesSuccess,
+  type SpecialitiesState,
 } from '../../cv_builder/specialities/bloc/specialities_state.ts';
 import { SpecialitiesModel, UserSpecialty } from '../../cv_builder/model/specialities_model.ts';
 import { VexaDialog } from '../../../components/dialogs/vexa_dialog.tsx';
@@ -77,9 +80,13 @@ export function specialitiesChannelOf(bloc: SpecialitiesBloc): SpecialitiesChann
 export function specialitiesSaverOf(bloc: SpecialitiesBloc = new SpecialitiesBloc()): SpecialitiesSaver {
   return {
     stream: bloc.stream.pipe(map(statusOf)),
-    save: (specialties, cvId) => bloc.add(new SpecialitiesEditing(
-      new SpecialitiesModel(specialties.map((s) => new UserSpecialty(s.tagId, s.tagName))), cvId ?? '',
-    )),
+    save: (specialties, cvId) =>
+      bloc.add(
+        new SpecialitiesEditing(
+          new SpecialitiesModel(specialties.map((s) => new UserSpecialty(s.tagId, s.tagName))),
+          cvId ?? '',
+        ),
+      ),
     get isClosed() {
       return bloc.isClosed;
     },
@@ -100,9 +107,19 @@ function ConfirmAddDialog({ name, onYes }: { name: string; onYes: () => void }) 
   return (
     <div
       data-testid="speciality-confirm"
-      style={{ background: '#FFFFFF', borderRadius: 10, padding: 20, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}
+      style={{
+        background: '#FFFFFF',
+        borderRadius: 10,
+        padding: 20,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 16,
+      }}
     >
-      <p style={{ margin: 0, textAlign: 'center', fontWeight: 700, fontSize: 16, color: '#3B3B3B' }}>{t.txtSpecialityCmprTitle(name)}</p>
+      <p style={{ margin: 0, textAlign: 'center', fontWeight: 700, fontSize: 16, color: '#3B3B3B' }}>
+        {t.txtSpecialityCmprTitle(name)}
+      </p>
       <VexaPrimaryGradientButton
         text={t.yes}
         onPressed={() => {
@@ -113,7 +130,14 @@ function ConfirmAddDialog({ name, onYes }: { name: string; onYes: () => void }) 
       <button
         type="button"
         onClick={() => dialog.close()}
-        style={{ background: 'none', border: 0, color: KitColors.greyText, fontSize: 14, fontWeight: 700, cursor: 'pointer' }}
+        style={{
+          background: 'none',
+          border: 0,
+          color: KitColors.greyText,
+          fontSize: 14,
+          fontWeight: 700,
+          cursor: 'pointer',
+        }}
       >
         {t.cancel}
       </button>
@@ -183,7 +207,13 @@ export function SpecialitiesSection({
   if (tags === null || tags === undefined || tags.length === 0) return null;
 
   const add = (name: string) => {
-    if (isFull || pendingName.current !== null || list.current.some((s) => s.tagName === name) || !AppInitializer.isLoggedIn) return;
+    if (
+      isFull ||
+      pendingName.current !== null ||
+      list.current.some((s) => s.tagName === name) ||
+      !AppInitializer.isLoggedIn
+    )
+      return;
     void showDialog(() => (
       <ConfirmAddDialog
         name={name}
@@ -202,7 +232,9 @@ export function SpecialitiesSection({
 
   return (
     <section data-testid="specialities-section" style={{ background: '#FFFFFF', padding: 16 }}>
-      <h3 style={{ margin: '0 0 12px', fontSize: 16, fontWeight: 700, color: '#3B3B3B' }}>{t.thisJobIsPostedInTheFollowingSpecialties}</h3>
+      <h3 style={{ margin: '0 0 12px', fontSize: 16, fontWeight: 700, color: '#3B3B3B' }}>
+        {t.thisJobIsPostedInTheFollowingSpecialties}
+      </h3>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
         {tags.map((tag, i) => {
           const name = tag.name ?? '';

@@ -3,7 +3,13 @@ import { ApiRepository } from '../../../network/api_repository.ts';
 import { LoadOnceBloc } from '../../../bloc/load_once_bloc.ts';
 import type { AboutVexaModel } from '../../../models/about_vexa_model.ts';
 import { AboutVexaEvent, FetchAboutVexa } from './about_vexa_event.ts';
-import { AboutVexaFetchBusy, AboutVexaFetchFailure, AboutVexaFetchSuccess, AboutVexaInitial, type AboutVexaState } from './about_vexa_state.ts';
+import {
+  AboutVexaFetchBusy,
+  AboutVexaFetchFailure,
+  AboutVexaFetchSuccess,
+  AboutVexaInitial,
+  type AboutVexaState,
+} from './about_vexa_state.ts';
 
 /** Reads the company page of the about screen. */
 export class AboutVexaBloc extends LoadOnceBloc<AboutVexaEvent, AboutVexaState, AboutVexaModel> {

@@ -4,7 +4,11 @@ import { LoadOnceBloc } from '../../../bloc/load_once_bloc.ts';
 import type { ElitePremiumModel } from '../../../models/elite_premium_model.ts';
 import { ElitePremiumEvent, ElitePremiumEventWorking } from './elite_premium_event.ts';
 import {
-  ElitePremiumInitial, ElitePremiumStateBusy, ElitePremiumStateFailure, ElitePremiumStateSuccess, type ElitePremiumState,
+  ElitePremiumInitial,
+  ElitePremiumStateBusy,
+  ElitePremiumStateFailure,
+  ElitePremiumStateSuccess,
+  type ElitePremiumState,
 } from './elite_premium_state.ts';
 
 /** Reads what the user's premium or elite account includes. */

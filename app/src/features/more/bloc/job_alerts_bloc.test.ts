@@ -8,11 +8,21 @@ import { Criteria } from '../../../models/criteria.ts';
 import { JobSavedSearchLoggedOut } from '../../../models/job_saved_search_logged_out.ts';
 import { AlertsModel } from '../../../models/alerts_model.ts';
 import {
-  JobAlertsAddEvent, JobAlertsAddV7Event, JobAlertsDeleteEvent, JobAlertsGetByIdEvent, JobAlertsGetCountEvent, JobAlertsNoneEvent,
+  JobAlertsAddEvent,
+  JobAlertsAddV7Event,
+  JobAlertsDeleteEvent,
+  JobAlertsGetByIdEvent,
+  JobAlertsGetCountEvent,
+  JobAlertsNoneEvent,
   JobAlertsV7DeleteEvent,
 } from './job_alerts_event.ts';
 import {
-  DeleteJobAlertV7Failure, DeleteJobAlertV7Success, JobAlertsBusy, JobAlertsCountSuccess, JobAlertsFailure, JobAlertsInitial,
+  DeleteJobAlertV7Failure,
+  DeleteJobAlertV7Success,
+  JobAlertsBusy,
+  JobAlertsCountSuccess,
+  JobAlertsFailure,
+  JobAlertsInitial,
   JobAlertsSuccess,
 } from './job_alerts_state.ts';
 
@@ -43,7 +53,10 @@ describe('JobAlertsBloc', () => {
       act: (bloc) => bloc.add(new JobAlertsAddV7Event(before.criteria, 0)),
       expect: () => [expect.any(JobAlertsBusy), expect.any(JobAlertsSuccess)],
     });
-    expect(w.stub.requests({ method: 'POST', path: '/v7/jobAlert/' })[0].body).toEqual({ filters: before.criteria, fromJobViewMobile: 0 });
+    expect(w.stub.requests({ method: 'POST', path: '/v7/jobAlert/' })[0].body).toEqual({
+      filters: before.criteria,
+      fromJobViewMobile: 0,
+    });
     const after = await searchEngineers();
     expect(after).toMatchObject({ hasJobAlert: true, criteria: before.criteria });
     const criteriaId = after.criteriaId;
@@ -56,19 +69,26 @@ describe('JobAlertsBloc', () => {
         bloc.add(new JobAlertsNoneEvent());
       },
       expect: () => [
-        expect.any(JobAlertsBusy), expect.any(DeleteJobAlertV7Success),
-        expect.any(JobAlertsBusy), expect.any(DeleteJobAlertV7Failure),
+        expect.any(JobAlertsBusy),
+        expect.any(DeleteJobAlertV7Success),
+        expect.any(JobAlertsBusy),
+        expect.any(DeleteJobAlertV7Failure),
         expect.any(JobAlertsInitial),
       ],
     });
-    expect(w.stub.requests({ method: 'POST', path: '/v7/jobAlert/api/deleteJobAlertV7/' })[0].body).toEqual({ criId: criteriaId });
+    expect(w.stub.requests({ method: 'POST', path: '/v7/jobAlert/api/deleteJobAlertV7/' })[0].body).toEqual({
+      criId: criteriaId,
+    });
   });
 
   it('a failed creation carries the error model; 401 for a signed-out user', async () => {
     await testBloc({
       build: () => new JobAlertsBloc(w.repo),
       act: (bloc) => bloc.add(new JobAlertsAddV7Event(criteria, 0)),
-      expect: () => [expect.any(JobAlertsBusy), new JobAlertsFailure(expect.objectContaining({ statusCode: 401 }) as ErrorModel)],
+      expect: () => [
+        expect.any(JobAlertsBusy),
+        new JobAlertsFailure(expect.objectContaining({ statusCode: 401 }) as ErrorModel),
+      ],
     });
   });
 });
@@ -93,7 +113,9 @@ describe('JobAlertsBloc reading and deleting by id', () => {
     await testBloc({
       build: () => new JobAlertsBloc(w.repo),
       act: (bloc) => {
-        bloc.stream.subscribe((s) => { if (s instanceof JobAlertsSuccess) alert = s.value; });
+        bloc.stream.subscribe((s) => {
+          if (s instanceof JobAlertsSuccess) alert = s.value;
+        });
         bloc.add(new JobAlertsGetByIdEvent('801'));
       },
       expect: () => [expect.any(JobAlertsBusy), expect.any(JobAlertsSuccess)],
@@ -109,7 +131,12 @@ describe('JobAlertsBloc reading and deleting by id', () => {
         bloc.add(new JobAlertsGetCountEvent());
         bloc.add(new JobAlertsGetCountEvent());
       },
-      expect: () => [expect.any(JobAlertsBusy), new JobAlertsCountSuccess(0), expect.any(JobAlertsBusy), new JobAlertsFailure()],
+      expect: () => [
+        expect.any(JobAlertsBusy),
+        new JobAlertsCountSuccess(0),
+        expect.any(JobAlertsBusy),
+        new JobAlertsFailure(),
+      ],
     });
   });
 
@@ -128,30 +155,51 @@ describe('JobAlertsBloc reading and deleting by id', () => {
       expect: () => [expect.any(JobAlertsBusy), expect.any(JobAlertsSuccess)],
     });
     // Nothing waits for the re-read: wait for it here.
-    await vi.waitFor(() => expect(w.stub.requests({ method: 'GET', path: '/v6/jobAlert/' }).map((r) => r.query)).toEqual([{ page: '1' }]),
-      { timeout: 5000 });
+    await vi.waitFor(
+      () =>
+        expect(w.stub.requests({ method: 'GET', path: '/v6/jobAlert/' }).map((r) => r.query)).toEqual([{ page: '1' }]),
+      { timeout: 5000 },
+    );
   });
 
   it('delete by id and by criteria id; {"status": false} is a failed delete by criteria id', async () => {
     w.signIn();
-    w.stub.answerNext({ method: 'POST', path: '/v7/jobAlert/api/deleteJobAlertV7/', status: 200, text: '{"status": false}' });
+    w.stub.answerNext({
+      method: 'POST',
+      path: '/v7/jobAlert/api/deleteJobAlertV7/',
+      status: 200,
+      text: '{"status": false}',
+    });
     await testBloc({
       build: () => new JobAlertsBloc(w.repo),
       act: (bloc) => {
         bloc.add(new JobAlertsV7DeleteEvent('crit-801'));
         bloc.add(new JobAlertsDeleteEvent('801'));
       },
-      expect: () => [expect.any(JobAlertsBusy), expect.any(DeleteJobAlertV7Failure), expect.any(JobAlertsBusy), expect.any(JobAlertsSuccess)],
+      expect: () => [
+        expect.any(JobAlertsBusy),
+        expect.any(DeleteJobAlertV7Failure),
+        expect.any(JobAlertsBusy),
+        expect.any(JobAlertsSuccess),
+      ],
     });
-    expect(w.stub.requests({ method: 'DELETE', path: '/v6/jobAlert/:id' }).map((r) => r.path)).toEqual(['/v6/jobAlert/801']);
+    expect(w.stub.requests({ method: 'DELETE', path: '/v6/jobAlert/:id' }).map((r) => r.path)).toEqual([
+      '/v6/jobAlert/801',
+    ]);
   });
 
-  it('a visitor\'s saved search is sent as a signed-out alert; the site\'s refusal reaches the screen', async () => {
+  it("a visitor's saved search is sent as a signed-out alert; the site's refusal reaches the screen", async () => {
     // No push service here, so no registration id: the site refuses the alert and says why.
     await testBloc({
       build: () => new JobAlertsBloc(w.repo),
-      act: (bloc) => bloc.add(new JobAlertsAddEvent(new JobSavedSearchLoggedOut(Object.assign(new Criteria(), { keyword: 'nurse' })))),
-      expect: () => [expect.any(JobAlertsBusy), new JobAlertsFailure(expect.objectContaining({ statusCode: 422 }) as ErrorModel)],
+      act: (bloc) =>
+        bloc.add(
+          new JobAlertsAddEvent(new JobSavedSearchLoggedOut(Object.assign(new Criteria(), { keyword: 'nurse' }))),
+        ),
+      expect: () => [
+        expect.any(JobAlertsBusy),
+        new JobAlertsFailure(expect.objectContaining({ statusCode: 422 }) as ErrorModel),
+      ],
     });
     const [sent] = w.stub.requests({ method: 'POST', path: '/v6/jobSavedSearchLoggedOut/' });
     expect(JSON.parse(String(sent.query.criteria))).toMatchObject({ keyword: 'nurse' });
@@ -161,11 +209,24 @@ describe('JobAlertsBloc reading and deleting by id', () => {
 describe('AlertsModel', () => {
   it('reads the tolerant keys and writes 27 keys back under the names the site takes', () => {
     const alert = AlertsModel.fromJson({ agent_id: 5, gender: 3, job_role_list: ' 1 2 ', agent_name: '  Nurses ' });
-    expect([alert.jobLocationList, alert.jobTiming, alert.gender, alert.jobRoleList, alert.agentName])
-      .toEqual([[''], 'null', [], ['1', '2'], 'Nurses']);
-    const json = AlertsModel.fromJson({ careerLevel: ['3'], Employment_type: ['1'], job_location_list: 'ae,4,0 sa,1,0' }).toJson();
+    expect([alert.jobLocationList, alert.jobTiming, alert.gender, alert.jobRoleList, alert.agentName]).toEqual([
+      [''],
+      'null',
+      [],
+      ['1', '2'],
+      'Nurses',
+    ]);
+    const json = AlertsModel.fromJson({
+      careerLevel: ['3'],
+      Employment_type: ['1'],
+      job_location_list: 'ae,4,0 sa,1,0',
+    }).toJson();
     expect(Object.keys(json)).toHaveLength(27);
-    expect(json).toMatchObject({ career_level: ['3'], employment_type: ['1'], job_location_list: ['ae,4,0', 'sa,1,0'] });
+    expect(json).toMatchObject({
+      career_level: ['3'],
+      employment_type: ['1'],
+      job_location_list: ['ae,4,0', 'sa,1,0'],
+    });
     expect(json).not.toHaveProperty('filters');
   });
 

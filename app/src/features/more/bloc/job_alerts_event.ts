@@ -12,7 +12,10 @@ export class JobAlertsGetCountEvent extends JobAlertsEvent {}
 
 /** Creates an alert for the search whose criteria text the search answer gave. */
 export class JobAlertsAddV7Event extends JobAlertsEvent {
-  constructor(readonly filters: string, readonly fromJobViewMobile: number) {
+  constructor(
+    readonly filters: string,
+    readonly fromJobViewMobile: number,
+  ) {
     super();
   }
 }

@@ -4,17 +4,28 @@ import { ElitePremiumModel, Section } from '../../../models/elite_premium_model.
 
 describe('AboutVexaModel', () => {
   it('reads the three texts from "formModel" and writes them flat; without "formModel" all three are absent', () => {
-    const about = AboutVexaModel.fromJson({ formModel: { companyProfile: 'P', companyVision: 'V', companyMission: null } });
+    const about = AboutVexaModel.fromJson({
+      formModel: { companyProfile: 'P', companyVision: 'V', companyMission: null },
+    });
     expect(about.toJson()).toEqual({ companyProfile: 'P', companyVision: 'V', companyMission: null });
-    expect(AboutVexaModel.fromJson({ companyProfile: 'P' }).toJson()).toEqual({ companyProfile: null, companyVision: null, companyMission: null });
+    expect(AboutVexaModel.fromJson({ companyProfile: 'P' }).toJson()).toEqual({
+      companyProfile: null,
+      companyVision: null,
+      companyMission: null,
+    });
   });
 });
 
 describe('ElitePremiumModel', () => {
   it.each([
-    ['3', 3], [3, 3], [3.5, 0], ['x', 0],
+    ['3', 3],
+    [3, 3],
+    [3.5, 0],
+    ['x', 0],
   ])('"application_promotion": %j reads %i', (value, read) => {
-    expect(ElitePremiumModel.fromJson({ totalPoints: { application_promotion: value } }).totalPoints?.applicationPromotion).toBe(read);
+    expect(
+      ElitePremiumModel.fromJson({ totalPoints: { application_promotion: value } }).totalPoints?.applicationPromotion,
+    ).toBe(read);
   });
 
   it('"footerHtml" as a number and "button" as a text are left out without failing; the first body text is shown', () => {
@@ -32,9 +43,17 @@ describe('ElitePremiumModel', () => {
   });
 
   it('writes back the keys it read, nested, absent ones as null', () => {
-    const json = { PremiumType: 'premium', isElite: false, totalPoints: { cover_letter: '10' }, sections: [{ name: 'coverLetter', button: { text: 'Go' } }] };
+    const json = {
+      PremiumType: 'premium',
+      isElite: false,
+      totalPoints: { cover_letter: '10' },
+      sections: [{ name: 'coverLetter', button: { text: 'Go' } }],
+    };
     expect(ElitePremiumModel.fromJson(json).toJson()).toMatchObject({
-      PremiumType: 'premium', isElite: false, isOnboarding: null, checklist: null,
+      PremiumType: 'premium',
+      isElite: false,
+      isOnboarding: null,
+      checklist: null,
       totalPoints: { cover_letter: 10, application_promotion: null },
       sections: [{ name: 'coverLetter', button: { text: 'Go', link: null }, body: null }],
     });

@@ -31,7 +31,8 @@ class FakeInfoRepository extends ApiRepository {
 
 let repo: FakeInfoRepository;
 beforeAll(() => {
-  if (!locator.isRegistered(ApiRepository)) locator.registerLazySingleton(ApiRepository, () => new FakeInfoRepository());
+  if (!locator.isRegistered(ApiRepository))
+    locator.registerLazySingleton(ApiRepository, () => new FakeInfoRepository());
 });
 beforeEach(async () => {
   await locator.resetLazySingleton(ApiRepository);
@@ -40,12 +41,17 @@ beforeEach(async () => {
 
 async function open(route: string, testId: string, settings: Record<string, string> = {}) {
   await bootShellWith(() => null, { token: 't', userId: '42', currentLanguage: 'en', ...settings });
-  act(() => { void shellNavigator().pushNamed(route); });
+  act(() => {
+    void shellNavigator().pushNamed(route);
+  });
   await settleShell();
   return screen.findByTestId(testId, {}, { timeout: 15_000 });
 }
 
-const about = (profile: string) => Union.data(AboutVexaModel.fromJson({ formModel: { companyProfile: profile, companyVision: 'V', companyMission: 'M' } }));
+const about = (profile: string) =>
+  Union.data(
+    AboutVexaModel.fromJson({ formModel: { companyProfile: profile, companyVision: 'V', companyMission: 'M' } }),
+  );
 
 describe('AboutVexaPage', () => {
   it('shows the profile, vision and mission cards; the back arrow leaves', async () => {
@@ -64,7 +70,9 @@ describe('AboutVexaPage', () => {
     const bloc = new AboutVexaBloc();
     await bootShellWith(() => <AboutVexaPage bloc={bloc} />, { currentLanguage: 'en' });
     expect(await screen.findByTestId('about-profile', {}, { timeout: 15_000 })).toHaveTextContent('First profile');
-    act(() => { bloc.add(new FetchAboutVexa()); });
+    act(() => {
+      bloc.add(new FetchAboutVexa());
+    });
     await waitFor(() => expect(bloc.state).toBeInstanceOf(AboutVexaFetchSuccess));
     expect(screen.getByTestId('about-profile')).toHaveTextContent('First profile');
   });
@@ -78,28 +86,42 @@ describe('AboutVexaPage', () => {
   });
 });
 
-const credits = (sections: unknown[]) => Union.data(ElitePremiumModel.fromJson({ sections } as Record<string, unknown>));
+const credits = (sections: unknown[]) =>
+  Union.data(ElitePremiumModel.fromJson({ sections } as Record<string, unknown>));
 
 describe('AccountCreditsPage', () => {
-  it.each([['1', 'My Premium Account Credits'], ['2', 'My Elite Account Credits'], ['0', 'My Elite Account Credits']])(
-    'at level %s the title is "%s"', async (level, title) => {
-      repo.premium = [credits([])];
-      const page = await open('/accountCreditsPage', 'account-credits-page', { premiumStatus: level });
-      expect(await within(page).findByRole('heading', { name: title })).toBeInTheDocument();
-    });
+  it.each([
+    ['1', 'My Premium Account Credits'],
+    ['2', 'My Elite Account Credits'],
+    ['0', 'My Elite Account Credits'],
+  ])('at level %s the title is "%s"', async (level, title) => {
+    repo.premium = [credits([])];
+    const page = await open('/accountCreditsPage', 'account-credits-page', { premiumStatus: level });
+    expect(await within(page).findByRole('heading', { name: title })).toBeInTheDocument();
+  });
 
   it('draws sections by their exact names: buttons only where the kind has one, badge HTML sanitised and inert', async () => {
-    repo.premium = [credits([
-      { name: 'showBadge', body: ['<p>Badge <img src="x" onerror="alert(1)"><a href="https://x.example">link</a></p>'] },
-      { name: 'PromoteApp', title: 'Wrong case', body: ['never'] },
-      { name: 'promoteApp', title: 'Promote', body: ['3 left'], button: { text: 'Promote now' } },
-      { name: 'featuredKeyword', title: 'Keywords', body: ['Seen first'], button: { text: 'Edit keywords' } },
-      { name: 'whoViewedprofile', title: 'Viewers', body: ['See them'], button: { text: 'See viewers' } },
-    ])];
+    repo.premium = [
+      credits([
+        {
+          name: 'showBadge',
+          body: ['<p>Badge <img src="x" onerror="alert(1)"><a href="https://x.example">link</a></p>'],
+        },
+        { name: 'PromoteApp', title: 'Wrong case', body: ['never'] },
+        { name: 'promoteApp', title: 'Promote', body: ['3 left'], button: { text: 'Promote now' } },
+        { name: 'featuredKeyword', title: 'Keywords', body: ['Seen first'], button: { text: 'Edit keywords' } },
+        { name: 'whoViewedprofile', title: 'Viewers', body: ['See them'], button: { text: 'See viewers' } },
+      ]),
+    ];
     const page = await open('/accountCreditsPage', 'account-credits-page', { premiumStatus: '1' });
     await within(page).findAllByTestId('credits-section');
     const sections = within(page).getAllByTestId('credits-section');
-    expect(sections.map((s) => s.getAttribute('data-name'))).toEqual(['showBadge', 'promoteApp', 'featuredKeyword', 'whoViewedprofile']);
+    expect(sections.map((s) => s.getAttribute('data-name'))).toEqual([
+      'showBadge',
+      'promoteApp',
+      'featuredKeyword',
+      'whoViewedprofile',
+    ]);
     expect(page.textContent).not.toContain('Wrong case');
     const image = sections[0].querySelector('img');
     expect(image).not.toBeNull();

@@ -35,32 +35,45 @@ export function AboutVexaPage({ bloc: given }: { bloc?: AboutVexaBloc }) {
 
   let body = null;
   if (state instanceof AboutVexaFetchBusy) {
-    body = <div className={styles.spinner}><AdaptiveProgressIndicator /></div>;
+    body = (
+      <div className={styles.spinner}>
+        <AdaptiveProgressIndicator />
+      </div>
+    );
   } else if (about !== null) {
     const cards: Array<[string, string | null, string]> = [
-      [t.aboutVexa, about.companyProfile, 'about-profile'], [t.vision, about.companyVision, 'about-vision'],
+      [t.aboutVexa, about.companyProfile, 'about-profile'],
+      [t.vision, about.companyVision, 'about-vision'],
       [t.mission, about.companyMission, 'about-mission'],
     ];
     body = (
       <>
-        <div className={styles.headerBar}><AppBarWithTitle title={t.aboutVexa} onBack={back} /></div>
+        <div className={styles.headerBar}>
+          <AppBarWithTitle title={t.aboutVexa} onBack={back} />
+        </div>
         <div className={styles.cards}>
-          {cards.filter(([, text]) => text !== null && text !== '').map(([title, text, testId]) => (
-            <section key={testId} className={styles.card} data-testid={testId}>
-              <h2 className={styles.cardTitle}>{title}</h2>
-              <p className={styles.justified}>{text}</p>
-            </section>
-          ))}
+          {cards
+            .filter(([, text]) => text !== null && text !== '')
+            .map(([title, text, testId]) => (
+              <section key={testId} className={styles.card} data-testid={testId}>
+                <h2 className={styles.cardTitle}>{title}</h2>
+                <p className={styles.justified}>{text}</p>
+              </section>
+            ))}
         </div>
       </>
     );
   } else if (state instanceof AboutVexaFetchFailure) {
-    body = <FailurePage failure={null} title={t.aboutVexa} onBack={back} onRetry={() => bloc.add(new FetchAboutVexa())} />;
+    body = (
+      <FailurePage failure={null} title={t.aboutVexa} onBack={back} onRetry={() => bloc.add(new FetchAboutVexa())} />
+    );
   }
   return (
     <>
       <EmptyAppBar startColor={KitColors.appBarStart} endColor={KitColors.appBarEnd} />
-      <IonContent className={styles.content} data-testid="about-vexa-page">{body}</IonContent>
+      <IonContent className={styles.content} data-testid="about-vexa-page">
+        {body}
+      </IonContent>
     </>
   );
 }

@@ -14,7 +14,11 @@ import { useNavContext, type NavContext } from '../../../navigation/nav_context.
 import { NavigationUtil } from '../../../navigation/navigation_util.ts';
 import { ElitePremiumBloc } from '../bloc/elite_premium_bloc.ts';
 import { ElitePremiumEventWorking } from '../bloc/elite_premium_event.ts';
-import { ElitePremiumStateBusy, ElitePremiumStateFailure, ElitePremiumStateSuccess } from '../bloc/elite_premium_state.ts';
+import {
+  ElitePremiumStateBusy,
+  ElitePremiumStateFailure,
+  ElitePremiumStateSuccess,
+} from '../bloc/elite_premium_state.ts';
 import type { ElitePremiumModel, Section } from '../../../models/elite_premium_model.ts';
 import { FailurePage } from '../../../components/failure/failure_view.tsx';
 import styles from './more_pages.module.css';
@@ -32,7 +36,8 @@ const iconSections: Readonly<Record<string, IconSection>> = {
   promoteApp: { codePoint: 60343, action: (context) => NavigationUtil.goToHomeTab(context, 1) },
   featuredKeyword: { codePoint: 59927, action: null },
   whoViewedprofile: {
-    codePoint: 60199, action: (context) => NavigationUtil.goToVisibilityChartsTab(context, { chartsTab: false, scroll: false }),
+    codePoint: 60199,
+    action: (context) => NavigationUtil.goToVisibilityChartsTab(context, { chartsTab: false, scroll: false }),
   },
   vexaTests: { codePoint: 60743, action: null },
   contactPeople: { codePoint: 60857, action: null },
@@ -44,7 +49,12 @@ function SectionView({ section, context }: { section: Section; context: NavConte
     // Site HTML, sanitised, with its links inert.
     return (
       <section className={styles.card} data-testid="credits-section" data-name="showBadge">
-        <div className={styles.html} onClickCapture={(e) => { if ((e.target as Element).closest('a') !== null) e.preventDefault(); }}>
+        <div
+          className={styles.html}
+          onClickCapture={(e) => {
+            if ((e.target as Element).closest('a') !== null) e.preventDefault();
+          }}
+        >
           <HtmlText html={section.firstBody ?? ''} withLinks={false} />
         </div>
       </section>
@@ -62,7 +72,9 @@ function SectionView({ section, context }: { section: Section; context: NavConte
           {section.title !== null && <h2 className={styles.cardTitle}>{section.title}</h2>}
           {section.firstBody !== null && <p className={styles.small}>{section.firstBody}</p>}
           {action !== null && caption !== null && caption !== '' && (
-            <button type="button" className={styles.greyButton} onClick={() => action(context)}>{caption}</button>
+            <button type="button" className={styles.greyButton} onClick={() => action(context)}>
+              {caption}
+            </button>
           )}
         </div>
       </div>
@@ -91,26 +103,49 @@ export function AccountCreditsPage() {
 
   let body = null;
   if (state instanceof ElitePremiumStateBusy) {
-    body = <div className={styles.spinner}><AdaptiveProgressIndicator /></div>;
+    body = (
+      <div className={styles.spinner}>
+        <AdaptiveProgressIndicator />
+      </div>
+    );
   } else if (model !== null) {
     body = (
       <>
         <div className={styles.headerBar}>
-          <AppBarWithNotificationTag title={title} showBackButton onBack={back}
-            startColor={premium ? premiumGreen : KitColors.appBarStart} endColor={premium ? premiumGreen : KitColors.appBarEnd} />
+          <AppBarWithNotificationTag
+            title={title}
+            showBackButton
+            onBack={back}
+            startColor={premium ? premiumGreen : KitColors.appBarStart}
+            endColor={premium ? premiumGreen : KitColors.appBarEnd}
+          />
         </div>
         <div className={styles.cards}>
-          {(model.sections ?? []).map((section, i) => <SectionView key={i} section={section} context={context} />)}
+          {(model.sections ?? []).map((section, i) => (
+            <SectionView key={i} section={section} context={context} />
+          ))}
         </div>
       </>
     );
   } else if (state instanceof ElitePremiumStateFailure) {
-    body = <FailurePage failure={null} title={title} onBack={back} onRetry={() => bloc.add(new ElitePremiumEventWorking())} />;
+    body = (
+      <FailurePage
+        failure={null}
+        title={title}
+        onBack={back}
+        onRetry={() => bloc.add(new ElitePremiumEventWorking())}
+      />
+    );
   }
   return (
     <>
-      <EmptyAppBar startColor={premium ? premiumGreen : KitColors.appBarStart} endColor={premium ? premiumGreen : KitColors.appBarEnd} />
-      <IonContent className={styles.content} data-testid="account-credits-page">{body}</IonContent>
+      <EmptyAppBar
+        startColor={premium ? premiumGreen : KitColors.appBarStart}
+        endColor={premium ? premiumGreen : KitColors.appBarEnd}
+      />
+      <IonContent className={styles.content} data-testid="account-credits-page">
+        {body}
+      </IonContent>
     </>
   );
 }

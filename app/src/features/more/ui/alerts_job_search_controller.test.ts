@@ -26,10 +26,15 @@ beforeEach(async () => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-function open(filters = Object.assign(new SelectedGroupItem(), { keyword: 'nurse' }), answers: Parameters<typeof fakeNavigation>[0] = {}) {
+function open(
+  filters = Object.assign(new SelectedGroupItem(), { keyword: 'nurse' }),
+  answers: Parameters<typeof fakeNavigation>[0] = {},
+) {
   const nav = fakeNavigation(answers);
   const controller = new AlertsJobSearchController(filters, {
-    navigation: nav.navigation, jobSearchBloc: new JobSearchBloc({ api, geoLocation: null }), jobBloc: new JobBloc(api),
+    navigation: nav.navigation,
+    jobSearchBloc: new JobSearchBloc({ api, geoLocation: null }),
+    jobBloc: new JobBloc(api),
   });
   controller.start();
   return { controller, opened: nav.opened };
@@ -42,7 +47,12 @@ async function answer(page: ReturnType<typeof answerPage>) {
 }
 
 describe('ad rows', () => {
-  it.each([[7, []], [8, [7]], [14, [7]], [15, [7, 15]]])('%i jobs give ad rows at %j', (count, expected) => {
+  it.each([
+    [7, []],
+    [8, [7]],
+    [14, [7]],
+    [15, [7, 15]],
+  ])('%i jobs give ad rows at %j', (count, expected) => {
     const rows = jobs(count);
     placeAds(rows);
     expect(adsAt(rows)).toEqual(expected);
@@ -82,10 +92,21 @@ describe('AlertsJobSearchController', () => {
     controller.onListEnd();
     await answer(answerPage(20, { first: 21 }));
     await controller.openFilters();
-    expect(opened[0]).toEqual(['filters', 'nurse', expect.anything(), 'keyword', expect.any(SelectedGroupItem), { jobPageSource: '', preFillUsingKeyword: false }]);
+    expect(opened[0]).toEqual([
+      'filters',
+      'nurse',
+      expect.anything(),
+      'keyword',
+      expect.any(SelectedGroupItem),
+      { jobPageSource: '', preFillUsingKeyword: false },
+    ]);
     expect(controller.jobPostList).toHaveLength(0);
     await answer(answerPage(3));
-    expect(api.searches.map((s) => [s.page, s.item?.keyword])).toEqual([[1, 'nurse'], [2, 'nurse'], [1, 'driver']]);
+    expect(api.searches.map((s) => [s.page, s.item?.keyword])).toEqual([
+      [1, 'nurse'],
+      [2, 'nurse'],
+      [1, 'driver'],
+    ]);
     expect(controller.jobPostList).toHaveLength(3);
     controller.close();
   });
@@ -100,15 +121,30 @@ describe('AlertsJobSearchController', () => {
     await flush();
     expect([row.isSaved, api.calls]).toEqual([false, []]);
     controller.openJob(row, 0);
-    expect(analytics.product.events.at(-1)).toEqual({ name: 'Job Clicked', eventProperties: {
-      keyword: 'N/A', screen_name: 'jobAlert', job_id: '1', job_type: 'N/A', search_source: 'N/A', suggestion_type: 'jobAlert',
-    } });
-    expect(opened.at(-1)).toEqual(['jobDetails', '1', 0, { itemsModel: null, screenName: 'AlertsJobSearchPage', searchSource: null }]);
+    expect(analytics.product.events.at(-1)).toEqual({
+      name: 'Job Clicked',
+      eventProperties: {
+        keyword: 'N/A',
+        screen_name: 'jobAlert',
+        job_id: '1',
+        job_type: 'N/A',
+        search_source: 'N/A',
+        suggestion_type: 'jobAlert',
+      },
+    });
+    expect(opened.at(-1)).toEqual([
+      'jobDetails',
+      '1',
+      0,
+      { itemsModel: null, screenName: 'AlertsJobSearchPage', searchSource: null },
+    ]);
     controller.close();
   });
 
   it('the shared text: the title, a blank, a line break and the address of the job by language and place', () => {
     const row = Object.assign(new JobPost(), { jobId: '77', jobTitle: 'Nurse', location: 'Dubai Marina, UAE' });
-    expect(alertShareText(row, 'https://www.vexa.example', 'ar')).toBe('Nurse \nhttps://www.vexa.example/ar/dubai-marina,-uae/jobs/77/');
+    expect(alertShareText(row, 'https://www.vexa.example', 'ar')).toBe(
+      'Nurse \nhttps://www.vexa.example/ar/dubai-marina,-uae/jobs/77/',
+    );
   });
 });

@@ -64,7 +64,10 @@ export class AlertsJobSearchController extends ChangeNotifier {
   private readonly subscriptions: Subscription[] = [];
   private closed = false;
 
-  constructor(filters: SelectedGroupItem, private readonly services: AlertsJobSearchServices) {
+  constructor(
+    filters: SelectedGroupItem,
+    private readonly services: AlertsJobSearchServices,
+  ) {
     super();
     this.currentGroupItem = filters;
     this.jobSearchBloc = services.jobSearchBloc ?? new JobSearchBloc();
@@ -115,7 +118,9 @@ export class AlertsJobSearchController extends ChangeNotifier {
   }
 
   private send(page: number): void {
-    this.jobSearchBloc.add(new JobSearchFetchResults({ selectedGroupItem: this.currentGroupItem, page, jobPageSource: '' }));
+    this.jobSearchBloc.add(
+      new JobSearchFetchResults({ selectedGroupItem: this.currentGroupItem, page, jobPageSource: '' }),
+    );
   }
 
   private onState(state: JobSearchState): void {
@@ -152,16 +157,32 @@ export class AlertsJobSearchController extends ChangeNotifier {
   }
 
   openJob(row: JobPost, index: number): void {
-    bestEffort(() => locator.get(AmplitudeManager).logAmplitudeEvent(AmplitudeEvents.jobClicked, {
-      eventProperties: {
-        keyword: 'N/A', screen_name: 'jobAlert', job_id: row.jobId, job_type: 'N/A', search_source: 'N/A', suggestion_type: 'jobAlert',
-      },
-    }), 'job click analytics');
-    void this.services.navigation.goToJobDetailsPage(row.jobId, index, { itemsModel: null, screenName: 'AlertsJobSearchPage', searchSource: null });
+    bestEffort(
+      () =>
+        locator.get(AmplitudeManager).logAmplitudeEvent(AmplitudeEvents.jobClicked, {
+          eventProperties: {
+            keyword: 'N/A',
+            screen_name: 'jobAlert',
+            job_id: row.jobId,
+            job_type: 'N/A',
+            search_source: 'N/A',
+            suggestion_type: 'jobAlert',
+          },
+        }),
+      'job click analytics',
+    );
+    void this.services.navigation.goToJobDetailsPage(row.jobId, index, {
+      itemsModel: null,
+      screenName: 'AlertsJobSearchPage',
+      searchSource: null,
+    });
   }
 
   share(row: JobPost): void {
-    bestEffort(() => locator.get(ShareSheet).share(alertShareText(row, ApiUrl.webBase, AppInitializer.getCurrentLanguage())), 'share');
+    bestEffort(
+      () => locator.get(ShareSheet).share(alertShareText(row, ApiUrl.webBase, AppInitializer.getCurrentLanguage())),
+      'share',
+    );
   }
 
   /** Signed out the star does nothing; signed in the mark flips at once and the change is sent. */
@@ -177,8 +198,13 @@ export class AlertsJobSearchController extends ChangeNotifier {
   async openFilters(): Promise<void> {
     const model = this.resultModel;
     if (model === null) return;
-    const chosen = await this.services.navigation.goToFiltersPage(this.currentGroupItem.keyword, new JobSearchResultModel().clone(model),
-      'keyword', this.currentGroupItem.copyThroughJson(), { jobPageSource: '', preFillUsingKeyword: false });
+    const chosen = await this.services.navigation.goToFiltersPage(
+      this.currentGroupItem.keyword,
+      new JobSearchResultModel().clone(model),
+      'keyword',
+      this.currentGroupItem.copyThroughJson(),
+      { jobPageSource: '', preFillUsingKeyword: false },
+    );
     if (chosen === null || this.closed) return;
     this.currentGroupItem = chosen;
     this.jobPostList.length = 0;

@@ -21,7 +21,9 @@ beforeEach(async () => {
   Prefs.configure({ store: new MemorySettingsStore() });
   AppInitializer.resetForTest();
   await AppInitializer.initCache();
-  AppInitializer.setCachedItem(MemoryKeys.countries, [new CountryDetailsModel({ code: 'JO', nameEnglish: 'Jordan', nameArabic: 'الأردن' })]);
+  AppInitializer.setCachedItem(MemoryKeys.countries, [
+    new CountryDetailsModel({ code: 'JO', nameEnglish: 'Jordan', nameArabic: 'الأردن' }),
+  ]);
   api = new FakeJobsApi();
 });
 afterEach(() => {
@@ -34,9 +36,14 @@ const flush = () => settlePage();
 async function open(filters: SelectedGroupItem) {
   const nav = fakeNavigation();
   await renderPageInNavigator(() => (
-    <AlertsJobSearchPage selectedGroupItem={filters} services={{
-      navigation: nav.navigation, jobSearchBloc: new JobSearchBloc({ api, geoLocation: null }), jobBloc: new JobBloc(api),
-    }} />
+    <AlertsJobSearchPage
+      selectedGroupItem={filters}
+      services={{
+        navigation: nav.navigation,
+        jobSearchBloc: new JobSearchBloc({ api, geoLocation: null }),
+        jobBloc: new JobBloc(api),
+      }}
+    />
   ));
   await flush();
   return nav.opened;
@@ -46,19 +53,27 @@ const item = (fields: Partial<SelectedGroupItem>) => Object.assign(new SelectedG
 
 describe('AlertsJobSearchPage', () => {
   it.each<[string, SelectedGroupItem, string]>([
-    ['a keyword in one country', item({ keyword: 'nurse', jbLocationCountryIso: ['jo'] }), '1,234 nurse Jobs in Jordan'],
+    [
+      'a keyword in one country',
+      item({ keyword: 'nurse', jbLocationCountryIso: ['jo'] }),
+      '1,234 nurse Jobs in Jordan',
+    ],
     ['all countries and no keyword', item({ jbLocationCountryIso: ['#@ALL#@'] }), '1,234  Jobs Found on Vexa'],
-  ])('the title for %s; the rows with an ad after the seventh job', async (_name, filters, title) => {
-    await open(filters);
-    expect(screen.getByTestId('job-search-loading')).toBeInTheDocument();
-    await act(async () => api.answer(answerPage(8, { total: 1234 })));
-    await flush();
-    expect(screen.getByTestId('job-search-title')).toHaveTextContent(title, { normalizeWhitespace: false });
-    expect(screen.getAllByTestId('job-row')).toHaveLength(8);
-    expect(screen.getAllByTestId('ad-row')).toHaveLength(1);
-    expect(screen.getByTestId('progress-row')).toHaveAttribute('data-visible', 'false');
-    expect(screen.getByTestId('filters-filled')).toBeInTheDocument();
-  }, 20_000);
+  ])(
+    'the title for %s; the rows with an ad after the seventh job',
+    async (_name, filters, title) => {
+      await open(filters);
+      expect(screen.getByTestId('job-search-loading')).toBeInTheDocument();
+      await act(async () => api.answer(answerPage(8, { total: 1234 })));
+      await flush();
+      expect(screen.getByTestId('job-search-title')).toHaveTextContent(title, { normalizeWhitespace: false });
+      expect(screen.getAllByTestId('job-row')).toHaveLength(8);
+      expect(screen.getAllByTestId('ad-row')).toHaveLength(1);
+      expect(screen.getByTestId('progress-row')).toHaveAttribute('data-visible', 'false');
+      expect(screen.getByTestId('filters-filled')).toBeInTheDocument();
+    },
+    20_000,
+  );
 
   it('no jobs: the empty view, whose button leaves for a new search', async () => {
     const opened = await open(item({ keyword: 'astronaut' }));

@@ -41,15 +41,22 @@ export function AlertsJobSearchPage({ selectedGroupItem, services }: AlertsJobSe
   const t = useTranslations();
   const isArabic = LocalizationUtil.isArabic(useTextsLocale());
   const context = useNavContext();
-  const make = () => new AlertsJobSearchController(criteriaOf(selectedGroupItem), {
-    navigation: jobSearchNavigation(context), ...services,
-  });
+  const make = () =>
+    new AlertsJobSearchController(criteriaOf(selectedGroupItem), {
+      navigation: jobSearchNavigation(context),
+      ...services,
+    });
   const controller = usePageController(make);
 
   const item = controller.currentGroupItem;
   const titleInput = {
-    jobPageSource: null, criteria: item, jobCount: controller.jobCount, fromNationalities: false, countryIso: null,
-    countries: AppInitializer.getCountries(), isArabic,
+    jobPageSource: null,
+    criteria: item,
+    jobCount: controller.jobCount,
+    fromNationalities: false,
+    countryIso: null,
+    countries: AppInitializer.getCountries(),
+    isArabic,
   };
   const title = searchTitle(t, titleInput);
   const titleValues = searchTitleValues(titleInput);
@@ -57,7 +64,11 @@ export function AlertsJobSearchPage({ selectedGroupItem, services }: AlertsJobSe
   if (controller.jobPostList.length > 0) {
     body = <JobSearchList controller={controller} />;
   } else if (controller.busy) {
-    body = <div className={styles.loading} data-testid="job-search-loading"><AdaptiveProgressIndicator withAnimation width={140} height={140} /></div>;
+    body = (
+      <div className={styles.loading} data-testid="job-search-loading">
+        <AdaptiveProgressIndicator withAnimation width={140} height={140} />
+      </div>
+    );
   } else {
     body = <NoMatchingJobs t={t} color={KitColors.grey} onTryAnother={() => controller.tryAnotherSearch()} />;
   }
@@ -68,12 +79,27 @@ export function AlertsJobSearchPage({ selectedGroupItem, services }: AlertsJobSe
         <button type="button" className={styles.back} aria-label={t.back} onClick={() => context.navigator.pop()}>
           <VexaIcon font="SimpleLine" codePoint={backArrowCodePoint(isArabic)} size={20} color={KitColors.white} />
         </button>
-        <h1 className={styles.title} data-testid="job-search-title"><SiteValuesIn text={title} values={titleValues} /></h1>
-        <button type="button" className={styles.filterButton} data-testid="filter-button" onClick={() => void controller.openFilters()}>
+        <h1 className={styles.title} data-testid="job-search-title">
+          <SiteValuesIn text={title} values={titleValues} />
+        </h1>
+        <button
+          type="button"
+          className={styles.filterButton}
+          data-testid="filter-button"
+          onClick={() => void controller.openFilters()}
+        >
           <span>{t.filter}</span>
-          {item.isEmpty()
-            ? <SvgIcon icon={funnelOutline} size={20} color={KitColors.white} name="filters" />
-            : <img src="resources/images/filters_filled.webp" alt="" width={20} height={20} data-testid="filters-filled" />}
+          {item.isEmpty() ? (
+            <SvgIcon icon={funnelOutline} size={20} color={KitColors.white} name="filters" />
+          ) : (
+            <img
+              src="resources/images/filters_filled.webp"
+              alt=""
+              width={20}
+              height={20}
+              data-testid="filters-filled"
+            />
+          )}
         </button>
       </div>
       <IonContent scrollY={false}>{body}</IonContent>

@@ -42,19 +42,25 @@ let events: string[];
 let mailError: string | null | Error;
 
 const services: MorePageServices = {
-  emailUtil: () => ({
-    sendEmailWithInfo: async () => {
-      if (mailError instanceof Error) throw mailError;
-      return mailError;
-    },
-  }) as EmailUtil,
-  logEvent: (name) => { events.push(name); },
-  rateApp: async () => { events.push('rate'); },
+  emailUtil: () =>
+    ({
+      sendEmailWithInfo: async () => {
+        if (mailError instanceof Error) throw mailError;
+        return mailError;
+      },
+    }) as EmailUtil,
+  logEvent: (name) => {
+    events.push(name);
+  },
+  rateApp: async () => {
+    events.push('rate');
+  },
 };
 
 beforeAll(async () => {
   analytics = await useRecordingAnalytics();
-  if (!locator.isRegistered(ApiRepository)) locator.registerLazySingleton(ApiRepository, () => new FakeMoreRepository());
+  if (!locator.isRegistered(ApiRepository))
+    locator.registerLazySingleton(ApiRepository, () => new FakeMoreRepository());
 });
 beforeEach(async () => {
   await locator.resetLazySingleton(ApiRepository);
@@ -75,11 +81,16 @@ async function openTab(settings: Record<string, string> = { token: 't', userId: 
   return screen.findByTestId('more-page', {}, { timeout: 15_000 });
 }
 
-const titles = (page: HTMLElement) => [...page.querySelectorAll('[data-testid$="-entry"], [data-testid^="more-"] > button')]
-  .map((b) => b.textContent);
+const titles = (page: HTMLElement) =>
+  [...page.querySelectorAll('[data-testid$="-entry"], [data-testid^="more-"] > button')].map((b) => b.textContent);
 
 describe('MorePage', () => {
-  it.each([[10, '10+'], [9, '9'], [11, '11'], [0, '0']])('an alert count of %i reads "%s"', (count, text) => {
+  it.each([
+    [10, '10+'],
+    [9, '9'],
+    [11, '11'],
+    [0, '0'],
+  ])('an alert count of %i reads "%s"', (count, text) => {
     expect(alertCountText(count)).toBe(text);
   });
 
@@ -101,7 +112,15 @@ describe('MorePage', () => {
     expect(await within(page).findByTestId('alert-count')).toHaveTextContent('3');
     expect(screen.queryByTestId('more-premium-header')).toBeNull();
     expect(screen.getByRole('heading', { name: 'More' })).toBeInTheDocument();
-    expect(titles(page)).toEqual(['My Job Alerts3', 'Visibility', 'Account Settings', 'About Vexa', 'Rate Our App', 'Report a Problem', 'Sign Out']);
+    expect(titles(page)).toEqual([
+      'My Job Alerts3',
+      'Visibility',
+      'Account Settings',
+      'About Vexa',
+      'Rate Our App',
+      'Report a Problem',
+      'Sign Out',
+    ]);
   });
 
   it('returning from the alerts page asks for the count again; a failed count keeps the last one', async () => {
@@ -130,13 +149,17 @@ describe('MorePage', () => {
 
   it('signed out: only the common card, the sign-in card and the version; "Create an account" logs and opens sign-up', async () => {
     const page = await openTab({});
-    const cards = [...page.querySelectorAll('[data-testid^="more-"][class]')].filter((e) => e.parentElement?.className.includes('list'))
+    const cards = [...page.querySelectorAll('[data-testid^="more-"][class]')]
+      .filter((e) => e.parentElement?.className.includes('list'))
       .map((e) => e.getAttribute('data-testid'));
     expect(cards).toEqual(['more-common', 'more-sign-in']);
     expect(repo.calls).toEqual([]);
     fireEvent.click(within(page).getByTestId('more-create-account'));
-    expect(analytics.product.events.find((e) => e.name === 'JS Sign up Click')?.eventProperties)
-      .toEqual({ screen_name: 'MorePage', registration_method: 'N/A', button_location: 'More ' });
+    expect(analytics.product.events.find((e) => e.name === 'JS Sign up Click')?.eventProperties).toEqual({
+      screen_name: 'MorePage',
+      registration_method: 'N/A',
+      button_location: 'More ',
+    });
     await settleShell();
     expect([topRoute().name, topRoute().args.originScreen]).toEqual(['/signUp', 'from_more']);
   });
@@ -161,16 +184,19 @@ describe('MorePage', () => {
 
   // The composer's own words are for the log: the user reads the one failure message, never an exception's text.
   it.each([
-    ['the composer\'s error text', 'No mail account', 'No mail account'],
+    ["the composer's error text", 'No mail account', 'No mail account'],
     ['a failure to compose', new Error('composer gone'), 'composer gone'],
-  ])('"Report a Problem" after %s says something went wrong and logs "report_problem" all the same', async (_name, error, raw) => {
-    mailError = error;
-    const page = await openTab();
-    fireEvent.click(within(page).getByTestId('more-report'));
-    expect(await screen.findByText('Something went wrong, please try again later.')).toBeInTheDocument();
-    expect(screen.queryByText(new RegExp(raw))).toBeNull();
-    expect(events).toEqual(['report_problem']);
-  });
+  ])(
+    '"Report a Problem" after %s says something went wrong and logs "report_problem" all the same',
+    async (_name, error, raw) => {
+      mailError = error;
+      const page = await openTab();
+      fireEvent.click(within(page).getByTestId('more-report'));
+      expect(await screen.findByText('Something went wrong, please try again later.')).toBeInTheDocument();
+      expect(screen.queryByText(new RegExp(raw))).toBeNull();
+      expect(events).toEqual(['report_problem']);
+    },
+  );
 
   it('with Google\'s services, "Invite Your Friends" shares the invitation with its subject and logs it', async () => {
     const share = new RecordingShareSheet();
@@ -181,7 +207,9 @@ describe('MorePage', () => {
       fireEvent.click(within(page).getByTestId('more-invite'));
       await vi.waitFor(() => expect(events).toEqual(['invite_friends_to_app_from_more']));
       expect(share.subjects).toEqual(['Vexa app is useful']);
-      expect(share.shared[0]).toMatch(/^Hi, I have just been using Vexa app and found it to be very useful\. I think you will like it too: https:\/\/.+invite-friends$/);
+      expect(share.shared[0]).toMatch(
+        /^Hi, I have just been using Vexa app and found it to be very useful\. I think you will like it too: https:\/\/.+invite-friends$/,
+      );
     } finally {
       DeviceInfoUtil.gmsSupported = false;
     }

@@ -33,7 +33,12 @@ import { EmailUtil } from '../../../util/email_util.ts';
 import { showQaDomainModal } from '../../../util/qa_domain_modal.tsx';
 import { JobAlertsBloc } from '../bloc/job_alerts_bloc.ts';
 import { JobAlertsGetCountEvent } from '../bloc/job_alerts_event.ts';
-import { JobAlertsBusy, JobAlertsCountSuccess, JobAlertsFailure, type JobAlertsState } from '../bloc/job_alerts_state.ts';
+import {
+  JobAlertsBusy,
+  JobAlertsCountSuccess,
+  JobAlertsFailure,
+  type JobAlertsState,
+} from '../bloc/job_alerts_state.ts';
 import styles from './more_page.module.css';
 
 const premiumGreen = '#4CD964';
@@ -53,14 +58,19 @@ export interface MorePageServices {
 
 const appGalleryUrl = (): string => {
   const configured: unknown = import.meta.env?.VITE_VEXA_APP_GALLERY_URL;
-  return typeof configured === 'string' && configured !== '' ? configured : 'https://appgallery.huawei.com/app/C101234567';
+  return typeof configured === 'string' && configured !== ''
+    ? configured
+    : 'https://appgallery.huawei.com/app/C101234567';
 };
 
 export const morePageServices: MorePageServices = {
   emailUtil: () => new EmailUtil(),
   logEvent: (name) => {
     try {
-      void locator.get(AnalyticsManager).logEvent(name).catch(() => undefined);
+      void locator
+        .get(AnalyticsManager)
+        .logEvent(name)
+        .catch(() => undefined);
     } catch (e) {
       console.debug(`${name}: ${String(e)}`);
     }
@@ -68,7 +78,9 @@ export const morePageServices: MorePageServices = {
   async rateApp() {
     const device = defaultDeviceServices();
     if (device.platform === 'android') {
-      const brand = (await new DeviceUtil(device).getAndroidDeviceInfo().catch(() => null))?.manufacturer?.toLowerCase();
+      const brand = (
+        await new DeviceUtil(device).getAndroidDeviceInfo().catch(() => null)
+      )?.manufacturer?.toLowerCase();
       const services = await device.playServicesAvailability().catch(() => null);
       if (brand === 'huawei' && services === 'serviceInvalid') {
         await NavigationUtil.launchURL(appGalleryUrl()).catch(() => undefined);
@@ -79,21 +91,44 @@ export const morePageServices: MorePageServices = {
   },
 };
 
-function Entry({ title, onTap, testId, trailing, aside, color }: {
-  title: string; onTap: () => void; testId: string; trailing?: ReactNode; color?: string;
+function Entry({
+  title,
+  onTap,
+  testId,
+  trailing,
+  aside,
+  color,
+}: {
+  title: string;
+  onTap: () => void;
+  testId: string;
+  trailing?: ReactNode;
+  color?: string;
   /** A control of its own beside the entry's button, never inside it. */
   aside?: ReactNode;
 }) {
   const isArabic = useAppLanguage() === 'ar';
   const entry = (
     <button type="button" className={styles.entry} data-testid={testId} onClick={onTap}>
-      <span className={styles.entryTitle} style={color === undefined ? undefined : { color }}>{title}</span>
+      <span className={styles.entryTitle} style={color === undefined ? undefined : { color }}>
+        {title}
+      </span>
       {trailing}
-      <SvgIcon icon={isArabic ? chevronBackOutline : chevronForwardOutline} size={18} color={KitColors.grey} name="chevron" />
+      <SvgIcon
+        icon={isArabic ? chevronBackOutline : chevronForwardOutline}
+        size={18}
+        color={KitColors.grey}
+        name="chevron"
+      />
     </button>
   );
   if (aside === undefined || aside === null) return entry;
-  return <div className={styles.entryRow}>{entry}{aside}</div>;
+  return (
+    <div className={styles.entryRow}>
+      {entry}
+      {aside}
+    </div>
+  );
 }
 
 function Card({ children, testId }: { children: ReactNode[] | ReactNode; testId: string }) {
@@ -115,9 +150,17 @@ function PremiumHeader({ level }: { level: 1 | 2 }) {
   const elite = level === 2;
   return (
     <div className={styles.premiumHeader} data-testid="more-premium-header" data-level={level}>
-      <CurvedView startColor={elite ? KitColors.appBarStart : premiumGreen} endColor={elite ? KitColors.appBarEnd : premiumGreen}>
+      <CurvedView
+        startColor={elite ? KitColors.appBarStart : premiumGreen}
+        endColor={elite ? KitColors.appBarEnd : premiumGreen}
+      >
         <div className={styles.premiumContent}>
-          <img src={elite ? 'resources/images/elite_icon.webp' : 'resources/images/premium_icon.webp'} alt="" width={56} height={56} />
+          <img
+            src={elite ? 'resources/images/elite_icon.webp' : 'resources/images/premium_icon.webp'}
+            alt=""
+            width={56}
+            height={56}
+          />
           <h1 className={styles.premiumTitle}>{elite ? t.myEliteAccount : t.myPremiumAccount}</h1>
         </div>
       </CurvedView>
@@ -166,24 +209,48 @@ export function MorePage({ services = morePageServices }: { services?: MorePageS
   let alertsTrailing: ReactNode = null;
   let alertsAside: ReactNode = null;
   if (alertsState instanceof JobAlertsBusy) {
-    alertsTrailing = <span className={styles.count}><AdaptiveProgressIndicator width={16} height={16} /></span>;
-  } else if (alertsState instanceof JobAlertsCountSuccess || (alertsState instanceof JobAlertsFailure && alertCount !== null)) {
-    alertsTrailing = <span className={styles.count} data-testid="alert-count">{alertCountText(alertsState instanceof JobAlertsCountSuccess ? alertsState.count : alertCount ?? 0)}</span>;
+    alertsTrailing = (
+      <span className={styles.count}>
+        <AdaptiveProgressIndicator width={16} height={16} />
+      </span>
+    );
+  } else if (
+    alertsState instanceof JobAlertsCountSuccess ||
+    (alertsState instanceof JobAlertsFailure && alertCount !== null)
+  ) {
+    alertsTrailing = (
+      <span className={styles.count} data-testid="alert-count">
+        {alertCountText(alertsState instanceof JobAlertsCountSuccess ? alertsState.count : (alertCount ?? 0))}
+      </span>
+    );
   } else if (alertsState instanceof JobAlertsFailure) {
     // Beside the entry's button, a button of its own.
     alertsAside = (
-      <button type="button" className={`${styles.link} ${styles.asideButton}`} data-testid="alert-count-retry"
-        onClick={() => alerts.add(new JobAlertsGetCountEvent())}>{t.txtTryAgain}</button>
+      <button
+        type="button"
+        className={`${styles.link} ${styles.asideButton}`}
+        data-testid="alert-count-retry"
+        onClick={() => alerts.add(new JobAlertsGetCountEvent())}
+      >
+        {t.txtTryAgain}
+      </button>
     );
   }
-  const alertsShown = alertsState instanceof JobAlertsBusy || alertsState instanceof JobAlertsCountSuccess || alertsState instanceof JobAlertsFailure;
+  const alertsShown =
+    alertsState instanceof JobAlertsBusy ||
+    alertsState instanceof JobAlertsCountSuccess ||
+    alertsState instanceof JobAlertsFailure;
 
   const common = (
     <Card testId="more-common">
       <Entry testId="more-about" title={t.aboutVexa} onTap={() => NavigationUtil.goToAbout(context)} />
       <Entry testId="more-rate" title={t.rateOurApp} onTap={() => void services.rateApp().catch(() => undefined)} />
       {DeviceInfoUtil.gmsSupported && (
-        <Entry testId="more-invite" title={t.inviteYourFriends} onTap={() => void invite(t.vexaAppIsUseful, t.txtInviteMsg, services)} />
+        <Entry
+          testId="more-invite"
+          title={t.inviteYourFriends}
+          onTap={() => void invite(t.vexaAppIsUseful, t.txtInviteMsg, services)}
+        />
       )}
       <Entry testId="more-report" title={t.reportAProblem} onTap={() => void reportProblem(services)} />
     </Card>
@@ -191,11 +258,20 @@ export function MorePage({ services = morePageServices }: { services?: MorePageS
 
   return (
     <>
-      <EmptyAppBar startColor={premium && level === 1 ? premiumGreen : KitColors.appBarStart}
-        endColor={premium && level === 1 ? premiumGreen : KitColors.appBarEnd} />
-      {premium ? <PremiumHeader level={level as 1 | 2} /> : (
+      <EmptyAppBar
+        startColor={premium && level === 1 ? premiumGreen : KitColors.appBarStart}
+        endColor={premium && level === 1 ? premiumGreen : KitColors.appBarEnd}
+      />
+      {premium ? (
+        <PremiumHeader level={level as 1 | 2} />
+      ) : (
         <div className={styles.titleBar}>
-          <AppBarWithNotificationTag title={t.more} showBackButton={false} startColor={KitColors.appBarStart} endColor={KitColors.appBarEnd} />
+          <AppBarWithNotificationTag
+            title={t.more}
+            showBackButton={false}
+            startColor={KitColors.appBarStart}
+            endColor={KitColors.appBarEnd}
+          />
         </div>
       )}
       <IonContent className={styles.content} data-testid="more-page">
@@ -204,27 +280,50 @@ export function MorePage({ services = morePageServices }: { services?: MorePageS
             <>
               {premium && (
                 <Card testId="more-credits">
-                  <Entry testId="more-credits-entry" title={level === 2 ? t.myEliteAccountCredits : t.myPremiumAccountCredits}
-                    onTap={() => void NavigationUtil.goToAccountCreditsPage(context)} />
+                  <Entry
+                    testId="more-credits-entry"
+                    title={level === 2 ? t.myEliteAccountCredits : t.myPremiumAccountCredits}
+                    onTap={() => void NavigationUtil.goToAccountCreditsPage(context)}
+                  />
                 </Card>
               )}
               {alertsShown && (
                 <Card testId="more-alerts">
-                  <Entry testId="more-alerts-entry" title={t.myJobAlerts} trailing={alertsTrailing} aside={alertsAside} onTap={() => void openAlerts()} />
+                  <Entry
+                    testId="more-alerts-entry"
+                    title={t.myJobAlerts}
+                    trailing={alertsTrailing}
+                    aside={alertsAside}
+                    onTap={() => void openAlerts()}
+                  />
                 </Card>
               )}
               <Card testId="more-visibility">
-                <Entry testId="more-visibility-entry" title={t.visibility}
-                  onTap={() => NavigationUtil.goToVisibilityChartsTab(context, { chartsTab: false, scroll: false })} />
+                <Entry
+                  testId="more-visibility-entry"
+                  title={t.visibility}
+                  onTap={() => NavigationUtil.goToVisibilityChartsTab(context, { chartsTab: false, scroll: false })}
+                />
               </Card>
               {cvStrength !== null && <CvStrengthPageView stream={cvStrength.stream} />}
               <Card testId="more-settings">
-                <Entry testId="more-settings-entry" title={t.accountSettings} onTap={() => void NavigationUtil.goToAccountSettingsPage(context)} />
+                <Entry
+                  testId="more-settings-entry"
+                  title={t.accountSettings}
+                  onTap={() => void NavigationUtil.goToAccountSettingsPage(context)}
+                />
               </Card>
               {common}
               <Card testId="more-sign-out">
-                <button type="button" className={styles.entry} data-testid="more-sign-out-entry" onClick={() => void askSignOut(context, services)}>
-                  <span className={styles.entryTitle} style={{ color: KitColors.greyText }}>{t.signOut2}</span>
+                <button
+                  type="button"
+                  className={styles.entry}
+                  data-testid="more-sign-out-entry"
+                  onClick={() => void askSignOut(context, services)}
+                >
+                  <span className={styles.entryTitle} style={{ color: KitColors.greyText }}>
+                    {t.signOut2}
+                  </span>
                 </button>
               </Card>
             </>
@@ -235,13 +334,15 @@ export function MorePage({ services = morePageServices }: { services?: MorePageS
             </>
           )}
           <div className={styles.version}>
-            <AppVersionWidget actions={{
-              sendProblemReport: async () => {
-                const error = await services.emailUtil().sendEmailWithInfo(true);
-                if (error !== null) VexaDialog.showErrorDialog(error);
-              },
-              openQaDomainModal: showQaDomainModal,
-            }} />
+            <AppVersionWidget
+              actions={{
+                sendProblemReport: async () => {
+                  const error = await services.emailUtil().sendEmailWithInfo(true);
+                  if (error !== null) VexaDialog.showErrorDialog(error);
+                },
+                openQaDomainModal: showQaDomainModal,
+              }}
+            />
           </div>
         </div>
       </IonContent>
@@ -268,10 +369,14 @@ function SignInCard({ context, onSignedIn }: { context: NavContext; onSignedIn: 
   return (
     <div className={styles.card} data-testid="more-sign-in">
       <div className={styles.signIn}>
-        <button type="button" className={styles.link} data-testid="more-create-account" onClick={createAccount}>{t.createAnAccount}</button>
+        <button type="button" className={styles.link} data-testid="more-create-account" onClick={createAccount}>
+          {t.createAnAccount}
+        </button>
         <p className={styles.signInLine}>
           {t.alreadyHaveAnAccount}{' '}
-          <button type="button" className={styles.link} data-testid="more-log-in" onClick={() => void signIn()}>{t.signIn}</button>
+          <button type="button" className={styles.link} data-testid="more-log-in" onClick={() => void signIn()}>
+            {t.signIn}
+          </button>
         </p>
       </div>
     </div>
@@ -305,7 +410,11 @@ async function reportProblem(services: MorePageServices): Promise<void> {
 
 async function askSignOut(context: NavContext, services: MorePageServices): Promise<void> {
   let confirmed = false;
-  await showDialogByType(DialogType.signOut, { onClick: () => { confirmed = true; } });
+  await showDialogByType(DialogType.signOut, {
+    onClick: () => {
+      confirmed = true;
+    },
+  });
   if (!confirmed) return;
   services.logEvent('logout_by_modal');
   await NavigationUtil.signOut(undefined, undefined, { byUser: true });

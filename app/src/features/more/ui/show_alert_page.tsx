@@ -28,10 +28,14 @@ import { NavigationUtil } from '../../../navigation/navigation_util.ts';
 import { ModelUtil } from '../../../util/model_util.ts';
 import { SubscriptionsSettingsBloc } from '../../account/email_notifications/bloc/subscriptions_settings_bloc.ts';
 import {
-  FetchSubscriptionsSettings, ReloadSubscriptionsSettings,
+  FetchSubscriptionsSettings,
+  ReloadSubscriptionsSettings,
 } from '../../account/email_notifications/bloc/subscriptions_settings_event.ts';
 import {
-  SubscriptionsSettingsFetched, SubscriptionsSettingsFetchFailure, SubscriptionsSettingsLoading, type SubscriptionsSettingsState,
+  SubscriptionsSettingsFetched,
+  SubscriptionsSettingsFetchFailure,
+  SubscriptionsSettingsLoading,
+  type SubscriptionsSettingsState,
 } from '../../account/email_notifications/bloc/subscriptions_settings_state.ts';
 import type { Data, EmailSubscriptionModel } from '../../account/model/email_subscription_model.ts';
 import { JobAlertsBloc } from '../bloc/job_alerts_bloc.ts';
@@ -39,8 +43,16 @@ import { JobAlertsDeleteEvent, JobAlertsGetByIdEvent, JobAlertsNoneEvent } from 
 import { JobAlertsBusy, JobAlertsFailure, JobAlertsSuccess, type JobAlertsState } from '../bloc/job_alerts_state.ts';
 import { AlertsModel } from '../../../models/alerts_model.ts';
 import {
-  alertIdOf, filtersSummary, isAlertActive, jobBoxes, SubscriptionChanges, subscriptionGroups, type Delivery, type JobBox,
-  type SubscriptionGroup, type SubscriptionRequest,
+  alertIdOf,
+  filtersSummary,
+  isAlertActive,
+  jobBoxes,
+  SubscriptionChanges,
+  subscriptionGroups,
+  type Delivery,
+  type JobBox,
+  type SubscriptionGroup,
+  type SubscriptionRequest,
 } from './subscription_changes.ts';
 import { FailureNotice } from '../../../components/failure/failure_view.tsx';
 import { BaseModel } from '../../../models/base_model.ts';
@@ -62,7 +74,12 @@ function roadOf(error: unknown): FailureRoad {
 
 function showChangesSaved(text: string): void {
   clearNotices('snackbar');
-  showNotice({ channel: 'snackbar', content: <span style={{ color: '#FFFFFF' }}>{text}</span>, background: KitColors.darkText, durationMs: 5000 });
+  showNotice({
+    channel: 'snackbar',
+    content: <span style={{ color: '#FFFFFF' }}>{text}</span>,
+    background: KitColors.darkText,
+    durationMs: 5000,
+  });
 }
 
 /**
@@ -132,7 +149,10 @@ export function ShowAlertPage({ id, listTitle }: ShowAlertPageProps) {
     if (s instanceof JobAlertsSuccess && s.value instanceof AlertsModel) {
       const selection = ModelUtil.alertModelToSelectedGroupItem(s.value);
       void NavigationUtil.goToJobSearchPage(context, { filtersGroup: selection, searchSource: 'Job Alert list' })
-        .then(() => fetcher.add(new FetchSubscriptionsSettings()), () => {})
+        .then(
+          () => fetcher.add(new FetchSubscriptionsSettings()),
+          () => {},
+        )
         .finally(() => opener.add(new JobAlertsNoneEvent()));
     } else if (s instanceof JobAlertsFailure) {
       if (BaseModel.isSessionExpiry(s.error)) void VexaDialog.showLogoutDialog();
@@ -152,15 +172,17 @@ export function ShowAlertPage({ id, listTitle }: ShowAlertPageProps) {
   };
 
   const deleteAlert = (i: number) => {
-    void showDialog(() => dialogDeleteAction(t.areYouSureYouWantToDeleteThisItem, t.yesImSure, (dialog) => {
-      dialog.close();
-      const model = working.current;
-      if (model === null) return;
-      deleter.add(new JobAlertsDeleteEvent(alertIdOf(model.data, i)));
-      for (const request of SubscriptionChanges.removeAlert(model.data, i)) updater.add(request);
-      fetcher.add(new ReloadSubscriptionsSettings(model));
-      showChangesSaved(t.txtChangesSaved);
-    }));
+    void showDialog(() =>
+      dialogDeleteAction(t.areYouSureYouWantToDeleteThisItem, t.yesImSure, (dialog) => {
+        dialog.close();
+        const model = working.current;
+        if (model === null) return;
+        deleter.add(new JobAlertsDeleteEvent(alertIdOf(model.data, i)));
+        for (const request of SubscriptionChanges.removeAlert(model.data, i)) updater.add(request);
+        fetcher.add(new ReloadSubscriptionsSettings(model));
+        showChangesSaved(t.txtChangesSaved);
+      }),
+    );
   };
 
   const openAlert = async (alert: AlertsModel) => {
@@ -168,7 +190,12 @@ export function ShowAlertPage({ id, listTitle }: ShowAlertPageProps) {
     try {
       locator.get(AmplitudeManager).logAmplitudeEvent(AmplitudeEvents.jobSearchInitiated, {
         eventProperties: AmplitudeEventProperties.mapJobSearchInitiatedProperties(
-          selection.keyword ?? null, 'alertPage', alert.jobLocationLabels, 'keyword', 'Subscriptions Page'),
+          selection.keyword ?? null,
+          'alertPage',
+          alert.jobLocationLabels,
+          'keyword',
+          'Subscriptions Page',
+        ),
       });
     } catch (e) {
       console.debug(`alert analytics: ${String(e)}`);
@@ -187,11 +214,21 @@ export function ShowAlertPage({ id, listTitle }: ShowAlertPageProps) {
 
   let body: ReactNode = null;
   if (settings instanceof SubscriptionsSettingsLoading) {
-    body = <div className={styles.spinner}><AdaptiveProgressIndicator /></div>;
+    body = (
+      <div className={styles.spinner}>
+        <AdaptiveProgressIndicator />
+      </div>
+    );
   } else if (settings instanceof SubscriptionsSettingsFetched) {
     body = (
-      <SettingsList data={settings.model.data} t={t} isArabic={isArabic} change={change} onDelete={deleteAlert}
-        onOpen={(alert) => void openAlert(alert)} />
+      <SettingsList
+        data={settings.model.data}
+        t={t}
+        isArabic={isArabic}
+        change={change}
+        onDelete={deleteAlert}
+        onOpen={(alert) => void openAlert(alert)}
+      />
     );
   } else if (loadFailed !== null) {
     // A failed read is told as one, with a retry.
@@ -201,9 +238,14 @@ export function ShowAlertPage({ id, listTitle }: ShowAlertPageProps) {
     <>
       <EmptyAppBar startColor={KitColors.appBarStart} endColor={KitColors.appBarEnd} />
       <div className={styles.titleBar}>
-        <AppBarWithTitle title={StringUtil.notEmpty(listTitle) ? listTitle : t.txtSubscriptionSettings} onBack={() => NavigationUtil.pop(context)} />
+        <AppBarWithTitle
+          title={StringUtil.notEmpty(listTitle) ? listTitle : t.txtSubscriptionSettings}
+          onBack={() => NavigationUtil.pop(context)}
+        />
       </div>
-      <IonContent className={styles.content} data-testid="show-alert-page">{body}</IonContent>
+      <IonContent className={styles.content} data-testid="show-alert-page">
+        {body}
+      </IonContent>
     </>
   );
 }
@@ -219,8 +261,18 @@ interface ListProps {
   onOpen: (alert: AlertsModel) => void;
 }
 
-function SwitchRow({ title, value, onChanged, testId, children }: {
-  title: string; value: boolean; onChanged: (on: boolean) => void; testId: string; children?: ReactNode;
+function SwitchRow({
+  title,
+  value,
+  onChanged,
+  testId,
+  children,
+}: {
+  title: string;
+  value: boolean;
+  onChanged: (on: boolean) => void;
+  testId: string;
+  children?: ReactNode;
 }) {
   return (
     <div className={styles.group} data-testid={testId}>
@@ -233,12 +285,28 @@ function SwitchRow({ title, value, onChanged, testId, children }: {
   );
 }
 
-function Delivery({ t, value, onChanged, testId }: { t: Translations; value: number; onChanged: (v: Delivery) => void; testId: string }) {
-  const rows: Array<[Delivery, string]> = [[2, t.txtEmailAndPush], [1, t.txtEmailOnly], [0, t.txtNone2]];
+function Delivery({
+  t,
+  value,
+  onChanged,
+  testId,
+}: {
+  t: Translations;
+  value: number;
+  onChanged: (v: Delivery) => void;
+  testId: string;
+}) {
+  const rows: Array<[Delivery, string]> = [
+    [2, t.txtEmailAndPush],
+    [1, t.txtEmailOnly],
+    [0, t.txtNone2],
+  ];
   return (
     <div className={styles.delivery} data-testid={testId}>
       <p className={styles.deliveryTitle}>{t.txtGetNotifiedVia}</p>
-      <VexaRadioButton list={rows.map(([v, label]) => ({ label, value: v, groupValue: value, onChanged: () => onChanged(v) }))} />
+      <VexaRadioButton
+        list={rows.map(([v, label]) => ({ label, value: v, groupValue: value, onChanged: () => onChanged(v) }))}
+      />
     </div>
   );
 }
@@ -270,7 +338,8 @@ export function drawnMasters(data: Data): { alerts: boolean; jobs: boolean; all:
   const alerts = data.jobs.length > 0 ? alertsOn.some(Boolean) : main.myJobAlerts === true;
   const jobs = !data.toggles.checkJobNotificationsAreOff();
   const everyAlert = data.jobs.length === 0 ? main.myJobAlerts === true : alertsOn.every(Boolean);
-  const all = everyAlert && data.toggles.checkJobNotifications() && subscriptionGroups.every((g) => main[g][0] === true);
+  const all =
+    everyAlert && data.toggles.checkJobNotifications() && subscriptionGroups.every((g) => main[g][0] === true);
   return { alerts, jobs, all };
 }
 
@@ -284,15 +353,26 @@ function SettingsList({ data, t, isArabic, change, onDelete, onOpen }: ListProps
       <h2 className={styles.heading}>{t.txtYourEmailPref}</h2>
       <p className={styles.message}>{t.txtSelectTheEmailYouWant}</p>
       <div className={styles.blueRule} />
-      <SwitchRow testId="all-communication" value={masters.all}
+      <SwitchRow
+        testId="all-communication"
+        value={masters.all}
         title={masters.all ? t.txtTurnOffAllCommunication : t.txtTurnOnAllCommunication}
-        onChanged={(on) => change((d) => SubscriptionChanges.allCommunication(d, on))} />
-      <SwitchRow testId="my-job-alerts" title={t.myJobAlerts} value={masters.alerts}
-        onChanged={(on) => change((d) => SubscriptionChanges.myJobAlerts(d, on))}>
+        onChanged={(on) => change((d) => SubscriptionChanges.allCommunication(d, on))}
+      />
+      <SwitchRow
+        testId="my-job-alerts"
+        title={t.myJobAlerts}
+        value={masters.alerts}
+        onChanged={(on) => change((d) => SubscriptionChanges.myJobAlerts(d, on))}
+      >
         <p className={styles.message}>{t.txtMyJobAlertsTileMessage}</p>
       </SwitchRow>
-      <Delivery t={t} testId="job-alerts-delivery" value={radio.jobAlertsRadioSettings}
-        onChanged={(v) => change((d) => SubscriptionChanges.jobAlertsDelivery(d, v))} />
+      <Delivery
+        t={t}
+        testId="job-alerts-delivery"
+        value={radio.jobAlertsRadioSettings}
+        onChanged={(v) => change((d) => SubscriptionChanges.jobAlertsDelivery(d, v))}
+      />
       {data.jobs.length > 0 && <div className={styles.divider} data-testid="alerts-divider" />}
       {data.jobs.map((_, i) => {
         const alert = data.v7Data.at(i);
@@ -302,44 +382,86 @@ function SettingsList({ data, t, isArabic, change, onDelete, onOpen }: ListProps
             {i > 0 && <div className={styles.divider} />}
             <div className={styles.alert} data-testid="alert-row">
               <div className={styles.switchLine}>
-                <button type="button" className={styles.alertName} disabled={alert === undefined}
-                  onClick={() => { if (alert !== undefined) onOpen(alert); }}>
+                <button
+                  type="button"
+                  className={styles.alertName}
+                  disabled={alert === undefined}
+                  onClick={() => {
+                    if (alert !== undefined) onOpen(alert);
+                  }}
+                >
                   {String(alert?.agentName ?? '')}
                 </button>
-                <button type="button" className={styles.deleteIcon} aria-label={t.delete} data-testid="alert-delete"
-                  onClick={() => onDelete(i)}>
+                <button
+                  type="button"
+                  className={styles.deleteIcon}
+                  aria-label={t.delete}
+                  data-testid="alert-delete"
+                  onClick={() => onDelete(i)}
+                >
                   <VexaIcon font="SimpleIconPro" codePoint={60298} size={20} color={KitColors.grey} />
                 </button>
-                <VexaSwitch value={isAlertActive(data, i)} label={String(alert?.agentName ?? '')} testId="alert-switch"
-                  onChanged={(on) => change((d) => SubscriptionChanges.alertEmail(d, i, on))} />
+                <VexaSwitch
+                  value={isAlertActive(data, i)}
+                  label={String(alert?.agentName ?? '')}
+                  testId="alert-switch"
+                  onChanged={(on) => change((d) => SubscriptionChanges.alertEmail(d, i, on))}
+                />
               </div>
               <div style={{ textAlign: align }}>
                 <p className={styles.places}>{alert?.jobLocationLabels ?? ''}</p>
-                {summary !== null && <p className={styles.filters} data-testid="alert-filters">{summary}</p>}
-                <p className={styles.created} data-testid="alert-created">{`${t.txtCreatedOn}: `}<bdi>{formatListDay(String(alert?.lastRunDate ?? ''))}</bdi></p>
+                {summary !== null && (
+                  <p className={styles.filters} data-testid="alert-filters">
+                    {summary}
+                  </p>
+                )}
+                <p className={styles.created} data-testid="alert-created">
+                  {`${t.txtCreatedOn}: `}
+                  <bdi>{formatListDay(String(alert?.lastRunDate ?? ''))}</bdi>
+                </p>
               </div>
             </div>
           </Fragment>
         );
       })}
-      <SwitchRow testId="jobs-notifications" title={t.txtJobNotifications} value={masters.jobs}
-        onChanged={(on) => change((d) => SubscriptionChanges.jobsNotifications(d, on))}>
+      <SwitchRow
+        testId="jobs-notifications"
+        title={t.txtJobNotifications}
+        value={masters.jobs}
+        onChanged={(on) => change((d) => SubscriptionChanges.jobsNotifications(d, on))}
+      >
         <p className={styles.message}>{t.txtGetRecommendationsForJobs}</p>
       </SwitchRow>
-      <Delivery t={t} testId="jobs-delivery" value={radio.jobsNotificationRadioSettings}
-        onChanged={(v) => change((d) => SubscriptionChanges.jobsNotificationsDelivery(d, v))} />
+      <Delivery
+        t={t}
+        testId="jobs-delivery"
+        value={radio.jobsNotificationRadioSettings}
+        onChanged={(v) => change((d) => SubscriptionChanges.jobsNotificationsDelivery(d, v))}
+      />
       <div className={styles.divider} />
       {(Object.keys(jobBoxes) as JobBox[]).map((box) => (
         <label key={box} className={styles.box} data-testid={`box-${box}`}>
-          <VexaCheckBox list={[{ value: jobBoxes[box].list(data)[0] === true, onChanged: (on) => change((d) => SubscriptionChanges.jobBox(d, box, on)) }]} />
+          <VexaCheckBox
+            list={[
+              {
+                value: jobBoxes[box].list(data)[0] === true,
+                onChanged: (on) => change((d) => SubscriptionChanges.jobBox(d, box, on)),
+              },
+            ]}
+          />
           <span>{boxLabels[box](t)}</span>
         </label>
       ))}
       {subscriptionGroups.map((group) => {
         const [title, description] = groupTexts[group](t);
         return (
-          <SwitchRow key={group} testId={`group-${group}`} title={title} value={main[group][0] === true}
-            onChanged={(on) => change((d) => SubscriptionChanges.group(d, group, on))}>
+          <SwitchRow
+            key={group}
+            testId={`group-${group}`}
+            title={title}
+            value={main[group][0] === true}
+            onChanged={(on) => change((d) => SubscriptionChanges.group(d, group, on))}
+          >
             <p className={styles.message}>{description}</p>
           </SwitchRow>
         );

@@ -1,5 +1,6 @@
 import {
-  UpdateNotificationTypesStatus, UpdateSubscriptionsSettings,
+  UpdateNotificationTypesStatus,
+  UpdateSubscriptionsSettings,
 } from '../../account/email_notifications/bloc/subscriptions_settings_event.ts';
 import { subscriptionIds, type Data, type FlagList } from '../../account/model/email_subscription_model.ts';
 
@@ -18,7 +19,7 @@ const status = (on: boolean, types: string) => new UpdateNotificationTypesStatus
 
 function entry(data: Data, i: number): Record<string, unknown> {
   const value = data.jobs[i];
-  return typeof value === 'object' && value !== null ? value as Record<string, unknown> : {};
+  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
 }
 
 /** The alert's id as the site takes it back: the text form of whatever it sent. */
@@ -32,11 +33,15 @@ export function isAlertActive(data: Data, i: number): boolean {
 
 function setAlertActive(data: Data, i: number, on: boolean): void {
   const value = data.jobs[i];
-  if (typeof value === 'object' && value !== null) (value as Record<string, unknown>).emailStatus = on ? 'active' : 'inactive';
+  if (typeof value === 'object' && value !== null)
+    (value as Record<string, unknown>).emailStatus = on ? 'active' : 'inactive';
 }
 
 const alertIndexes = (data: Data) => data.jobs.map((_, i) => i);
-const allAlertIds = (data: Data) => alertIndexes(data).map((i) => alertIdOf(data, i)).join(',');
+const allAlertIds = (data: Data) =>
+  alertIndexes(data)
+    .map((i) => alertIdOf(data, i))
+    .join(',');
 
 function enableAllWhenEverythingIsOn(data: Data): void {
   if (data.toggles.checkAll()) data.toggles.mainToggles.enableAll = true;
@@ -73,7 +78,8 @@ export const SubscriptionChanges = {
       data.radioButtons.jobAlertsRadioSettings = 0;
       return requests;
     }
-    if (data.radioButtons.jobAlertsRadioSettings === 0) for (const i of alertIndexes(data)) setAlertActive(data, i, true);
+    if (data.radioButtons.jobAlertsRadioSettings === 0)
+      for (const i of alertIndexes(data)) setAlertActive(data, i, true);
     const active = alertIndexes(data).filter((i) => isAlertActive(data, i));
     main.myJobAlerts = active.length === data.jobs.length;
     data.radioButtons.jobAlertsRadioSettings = value;
@@ -201,29 +207,58 @@ export const SubscriptionChanges = {
 
 /** The six job-notification boxes in screen order, each with its e-mail id and push type. */
 export const jobBoxes = {
-  myJobApplicationsStatus: { list: (d: Data): FlagList => d.toggles.jobNotificationsCheckbox.myJobApplicationsStatus, mailId: '12', pushType: '9' },
-  similarJobsBasedOnYourActivity: {
-    list: (d: Data): FlagList => d.toggles.jobNotificationsCheckbox.similarJobsBasedOnYourActivity, mailId: '82', pushType: null,
+  myJobApplicationsStatus: {
+    list: (d: Data): FlagList => d.toggles.jobNotificationsCheckbox.myJobApplicationsStatus,
+    mailId: '12',
+    pushType: '9',
   },
-  companyUpdates: { list: (d: Data): FlagList => d.toggles.jobNotificationsCheckbox.companyUpdates, mailId: '11', pushType: null },
-  recommendedJobs: { list: (d: Data): FlagList => d.toggles.jobNotificationsCheckbox.recommendedJobs, mailId: '9', pushType: '4' },
-  jobMarketUpdates: { list: (d: Data): FlagList => d.toggles.jobNotificationsCheckbox.jobMarketUpdates, mailId: '28', pushType: null },
+  similarJobsBasedOnYourActivity: {
+    list: (d: Data): FlagList => d.toggles.jobNotificationsCheckbox.similarJobsBasedOnYourActivity,
+    mailId: '82',
+    pushType: null,
+  },
+  companyUpdates: {
+    list: (d: Data): FlagList => d.toggles.jobNotificationsCheckbox.companyUpdates,
+    mailId: '11',
+    pushType: null,
+  },
+  recommendedJobs: {
+    list: (d: Data): FlagList => d.toggles.jobNotificationsCheckbox.recommendedJobs,
+    mailId: '9',
+    pushType: '4',
+  },
+  jobMarketUpdates: {
+    list: (d: Data): FlagList => d.toggles.jobNotificationsCheckbox.jobMarketUpdates,
+    mailId: '28',
+    pushType: null,
+  },
   yourPersonalizedCareerDigest: {
-    list: (d: Data): FlagList => d.toggles.jobNotificationsCheckbox.yourPersonalizedCareerDigest, mailId: '10', pushType: null,
+    list: (d: Data): FlagList => d.toggles.jobNotificationsCheckbox.yourPersonalizedCareerDigest,
+    mailId: '10',
+    pushType: null,
   },
 } as const satisfies Record<string, { list: (d: Data) => FlagList; mailId: string; pushType: string | null }>;
 
 export type JobBox = keyof typeof jobBoxes;
 
 /** The five groups in screen order. */
-export const subscriptionGroups = ['profileNotifications', 'vexaNews', 'networking', 'specialtiesUpdates', 'thirdPartyOffers'] as const;
+export const subscriptionGroups = [
+  'profileNotifications',
+  'vexaNews',
+  'networking',
+  'specialtiesUpdates',
+  'thirdPartyOffers',
+] as const;
 export type SubscriptionGroup = (typeof subscriptionGroups)[number];
 
 /**
  * The filters line of an alert: up to three names, or the first three and how many more, under the two
  * "Filters" texts (different in Arabic).
  */
-export function filtersSummary(filters: readonly unknown[], texts: { filters: string; txtFilters2: string; txtAndMoreCount(count: number): string }): string | null {
+export function filtersSummary(
+  filters: readonly unknown[],
+  texts: { filters: string; txtFilters2: string; txtAndMoreCount(count: number): string },
+): string | null {
   if (filters.length === 0) return null;
   const names = filters.map(String);
   if (names.length <= 3) return `${texts.txtFilters2}: ${names.join(' · ')}`;

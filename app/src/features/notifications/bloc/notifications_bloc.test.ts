@@ -4,11 +4,19 @@ import { NotificationCountManager } from '../../../managers/notification_count_m
 import { startApiWorld, type ApiWorld } from '../../../network/providers/api_test_world.ts';
 import { NotificationsBloc } from './notifications_bloc.ts';
 import {
-  DeleteNotification, FetchNotificationsData, MarkAllNotificationsAsSeen, MarkNotificationAsSeen,
+  DeleteNotification,
+  FetchNotificationsData,
+  MarkAllNotificationsAsSeen,
+  MarkNotificationAsSeen,
 } from './notifications_event.ts';
 import {
-  AllNotificationMarkedAsSeenFailure, AllNotificationsMarkedAsSeen, NotificationDeleteFailure,
-  NotificationsBusy, NotificationsData, NotificationsFailure, type NotificationsState,
+  AllNotificationMarkedAsSeenFailure,
+  AllNotificationsMarkedAsSeen,
+  NotificationDeleteFailure,
+  NotificationsBusy,
+  NotificationsData,
+  NotificationsFailure,
+  type NotificationsState,
 } from './notifications_state.ts';
 
 let w: ApiWorld;
@@ -29,7 +37,9 @@ const countPath = '/v6/notificationCenter';
 function world() {
   const count = new NotificationCountManager({ getNotificationsCount: () => w.repo.getNotificationsCount() });
   let shared = -1;
-  count.countStream.subscribe((c) => { shared = c; });
+  count.countStream.subscribe((c) => {
+    shared = c;
+  });
   const bloc = new NotificationsBloc({ api: w.repo, count });
   const seen: Array<{ state: NotificationsState; count: number }> = [];
   bloc.stream.subscribe((state) => seen.push({ state, count: shared }));
@@ -42,7 +52,12 @@ describe('NotificationsBloc', () => {
     ['an empty list', { notifications_Details: [] }, NotificationsData, []],
     ['no list member', {}, NotificationsFailure, null],
     ['a text id', { notifications_Details: [{ notification_id: '12' }] }, NotificationsFailure, null],
-    ['a text hasLogo', { notifications_Details: [{ notification_id: 1, hasLogo: 'true' }] }, NotificationsFailure, null],
+    [
+      'a text hasLogo',
+      { notifications_Details: [{ notification_id: 1, hasLogo: 'true' }] },
+      NotificationsFailure,
+      null,
+    ],
     ['a list body', [], NotificationsFailure, null],
   ])('a fetch answered with %s', async (_, body, type, list) => {
     const { bloc, seen } = world();
@@ -57,11 +72,19 @@ describe('NotificationsBloc', () => {
 
   it('reads a notice without an id as 0 and a status it cannot read as 0', async () => {
     const { bloc, seen } = world();
-    w.stub.answerNext({ method: 'GET', path: dataPath, status: 200, body: { notifications_Details: [{ status: 'x' }, { status: '1' }] } });
+    w.stub.answerNext({
+      method: 'GET',
+      path: dataPath,
+      status: 200,
+      body: { notifications_Details: [{ status: 'x' }, { status: '1' }] },
+    });
     bloc.add(new FetchNotificationsData());
     await vi.waitFor(() => expect(seen).toHaveLength(2));
     const list = (seen[1].state as NotificationsData).notificationsList;
-    expect(list.map((n) => [n.notificationId, n.status, n.jobPage, n.icon])).toEqual([[0, 0, false, null], [0, 1, false, null]]);
+    expect(list.map((n) => [n.notificationId, n.status, n.jobPage, n.icon])).toEqual([
+      [0, 0, false, null],
+      [0, 1, false, null],
+    ]);
     await bloc.close();
   });
 
@@ -83,7 +106,9 @@ describe('NotificationsBloc', () => {
   it('marking one as seen posts its id without a body, then reloads; a failure reloads nothing and leaves the count', async () => {
     const { bloc, states, count } = world();
     bloc.add(new MarkNotificationAsSeen(6));
-    await vi.waitFor(() => expect(states()).toEqual(['NotificationMarkedAsSeen', 'NotificationsBusy', 'NotificationsData']));
+    await vi.waitFor(() =>
+      expect(states()).toEqual(['NotificationMarkedAsSeen', 'NotificationsBusy', 'NotificationsData']),
+    );
     const [seenReq] = w.stub.requests({ path: '/v6/notificationCenter/api/setIsSeen/' });
     expect([seenReq.method, seenReq.query, seenReq.bodyText]).toEqual(['POST', { notification_Id: '6' }, '']);
 
@@ -127,10 +152,16 @@ describe('NotificationsBloc', () => {
     const list = (await w.repo.getNotificationsData()).when((l) => l.notificationsDetails ?? [], { error: () => [] });
     const alert = list.find((n) => n.notificationId === 6);
     const push = alert?.toFcmNotificationModel();
-    expect(push).toMatchObject({ notificationType: 2, alertId: '77', keyword: 'Nurse', countryIso: 'ae', jobId: null, jobDetails: false });
+    expect(push).toMatchObject({
+      notificationType: 2,
+      alertId: '77',
+      keyword: 'Nurse',
+      countryIso: 'ae',
+      jobId: null,
+      jobDetails: false,
+    });
     expect(push?.criteria).toMatchObject({ region: 'ae', roleId: 0, key: 'Nurse' });
     const applied = list.find((n) => n.notificationId === 5)?.toFcmNotificationModel();
     expect(applied).toMatchObject({ notificationType: 6, jobId: '5004', screenName: 'applications' });
   });
 });
-

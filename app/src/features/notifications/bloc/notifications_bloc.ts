@@ -7,17 +7,30 @@ import { NotificationCountManager } from '../../../managers/notification_count_m
 import { ApiRepository } from '../../../network/api_repository.ts';
 import { guardedCall } from '../../../bloc/guarded_call.ts';
 import {
-  DeleteNotification, FetchNotificationsData, MarkAllNotificationsAsSeen, MarkNotificationAsSeen,
+  DeleteNotification,
+  FetchNotificationsData,
+  MarkAllNotificationsAsSeen,
+  MarkNotificationAsSeen,
 } from './notifications_event.ts';
 import type { NotificationsEvent } from './notifications_event.ts';
 import {
-  AllNotificationMarkedAsSeenFailure, AllNotificationsMarkedAsSeen, NotificationDeleted, NotificationDeleteFailure,
-  NotificationMarkedAsSeen, NotificationMarkedAsSeenFailure, NotificationsBusy, NotificationsData, NotificationsFailure,
-  NotificationsInitial, type NotificationsState,
+  AllNotificationMarkedAsSeenFailure,
+  AllNotificationsMarkedAsSeen,
+  NotificationDeleted,
+  NotificationDeleteFailure,
+  NotificationMarkedAsSeen,
+  NotificationMarkedAsSeenFailure,
+  NotificationsBusy,
+  NotificationsData,
+  NotificationsFailure,
+  NotificationsInitial,
+  type NotificationsState,
 } from './notifications_state.ts';
 
-export type NotificationsApi = Pick<ApiRepository,
-  'getNotificationsData' | 'setNotificationAsSeen' | 'deleteNotification' | 'markAllNotificationsAsSeen'>;
+export type NotificationsApi = Pick<
+  ApiRepository,
+  'getNotificationsData' | 'setNotificationAsSeen' | 'deleteNotification' | 'markAllNotificationsAsSeen'
+>;
 export type NotificationCount = Pick<NotificationCountManager, 'refreshNotificationsCount' | 'resetNotificationsCount'>;
 
 /**
@@ -28,20 +41,36 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
   constructor(private readonly given: { api?: NotificationsApi; count?: NotificationCount } = {}) {
     super(new NotificationsInitial());
     this.on(FetchNotificationsData, (_event, emit) => this.load(emit));
-    this.on(MarkNotificationAsSeen, (event, emit) => this.change(emit,
-      () => this.api.setNotificationAsSeen(event.notificationId), new NotificationMarkedAsSeen(), new NotificationMarkedAsSeenFailure()));
-    this.on(DeleteNotification, (event, emit) => this.change(emit,
-      () => this.api.deleteNotification(event.notificationId), new NotificationDeleted(), new NotificationDeleteFailure()));
-    this.on(MarkAllNotificationsAsSeen, async (event, emit) => {
-      const result = await guardedCall(() => this.api.markAllNotificationsAsSeen());
-      const done = result.when(() => true, { error: () => false });
-      if (done) {
-        this.count?.resetNotificationsCount();
-        emit(new AllNotificationsMarkedAsSeen(event.notificationsList));
-      } else {
-        emit(new AllNotificationMarkedAsSeenFailure(event.notificationsList));
-      }
-    }, { transformer: droppable() });
+    this.on(MarkNotificationAsSeen, (event, emit) =>
+      this.change(
+        emit,
+        () => this.api.setNotificationAsSeen(event.notificationId),
+        new NotificationMarkedAsSeen(),
+        new NotificationMarkedAsSeenFailure(),
+      ),
+    );
+    this.on(DeleteNotification, (event, emit) =>
+      this.change(
+        emit,
+        () => this.api.deleteNotification(event.notificationId),
+        new NotificationDeleted(),
+        new NotificationDeleteFailure(),
+      ),
+    );
+    this.on(
+      MarkAllNotificationsAsSeen,
+      async (event, emit) => {
+        const result = await guardedCall(() => this.api.markAllNotificationsAsSeen());
+        const done = result.when(() => true, { error: () => false });
+        if (done) {
+          this.count?.resetNotificationsCount();
+          emit(new AllNotificationsMarkedAsSeen(event.notificationsList));
+        } else {
+          emit(new AllNotificationMarkedAsSeenFailure(event.notificationsList));
+        }
+      },
+      { transformer: droppable() },
+    );
   }
 
   private get api(): NotificationsApi {
@@ -57,14 +86,23 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
   private async load(emit: Emitter<NotificationsState>): Promise<void> {
     emit(new NotificationsBusy());
     const result = await guardedCall(() => this.api.getNotificationsData());
-    emit(result.when(
-      (list) => (list.notificationsDetails === null ? new NotificationsFailure() : new NotificationsData(list.notificationsDetails)),
-      { error: (model) => new NotificationsFailure(model instanceof BaseModel ? model : undefined) },
-    ));
+    emit(
+      result.when(
+        (list) =>
+          list.notificationsDetails === null
+            ? new NotificationsFailure()
+            : new NotificationsData(list.notificationsDetails),
+        { error: (model) => new NotificationsFailure(model instanceof BaseModel ? model : undefined) },
+      ),
+    );
   }
 
-  private async change(emit: Emitter<NotificationsState>, call: () => ReturnType<NotificationsApi['deleteNotification']>,
-    success: NotificationsState, failure: NotificationsState): Promise<void> {
+  private async change(
+    emit: Emitter<NotificationsState>,
+    call: () => ReturnType<NotificationsApi['deleteNotification']>,
+    success: NotificationsState,
+    failure: NotificationsState,
+  ): Promise<void> {
     const result = await guardedCall(call);
     if (!result.when(() => true, { error: () => false })) {
       emit(failure);

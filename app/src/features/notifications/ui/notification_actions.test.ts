@@ -4,7 +4,11 @@ import { CachedUserModel } from '../../../models/cached_user_model.ts';
 import type { FcmNotificationModel } from '../../../models/fcm_notification_model.ts';
 import { NotificationsInfo } from '../../../models/notifications_list.ts';
 import {
-  notificationActionLabel, notificationIconCodePoint, notificationIconIsRed, openNotification, type NotificationOpenDeps,
+  notificationActionLabel,
+  notificationIconCodePoint,
+  notificationIconIsRed,
+  openNotification,
+  type NotificationOpenDeps,
 } from './notification_actions.ts';
 
 const notice = (json: Record<string, unknown>) => NotificationsInfo.fromJson({ notification_id: 5, ...json });
@@ -17,9 +21,17 @@ function recorder(init: { email?: string; mobileConfirmationStatus?: boolean } =
   const deps: NotificationOpenDeps = {
     markSeen: (id) => calls.push(`seen ${id}`),
     logJobSearchInitiated: (keyword) => calls.push(`search event ${keyword}`),
-    route: (push) => { pushes.push(push); calls.push(`router ${push.notificationType}`); },
+    route: (push) => {
+      pushes.push(push);
+      calls.push(`router ${push.notificationType}`);
+    },
     openJobDetails: (id) => calls.push(`job ${id}`),
-    openMobileConfirm: (email) => { calls.push(`mobile ${email}`); return new Promise<void>((r) => { closeMobile = r; }); },
+    openMobileConfirm: (email) => {
+      calls.push(`mobile ${email}`);
+      return new Promise<void>((r) => {
+        closeMobile = r;
+      });
+    },
     openEmailConfirm: (email) => calls.push(`email ${email}`),
     openAddPhoto: () => calls.push('photo'),
     openConversations: () => calls.push('conversations'),
@@ -32,7 +44,11 @@ function recorder(init: { email?: string; mobileConfirmationStatus?: boolean } =
 describe('opening a notice', () => {
   it.each([
     ['102 with a job', { type: 102, jobId: 42, status: 0 }, ['job 42']],
-    ['120 without a job: its link instead of job "null"', { type: 120, status: 0, url: 'https://x.example/a' }, ['link sheet https://x.example/a']],
+    [
+      '120 without a job: its link instead of job "null"',
+      { type: 120, status: 0, url: 'https://x.example/a' },
+      ['link sheet https://x.example/a'],
+    ],
     ['116', { type: 116, status: 0 }, ['mobile rania@example.com']],
     ['117', { type: 117, status: 0 }, ['email rania@example.com']],
     ['mobileType 10 and 117', { type: 117, mobileType: 10, status: 0 }, ['email rania@example.com']],
@@ -44,8 +60,11 @@ describe('opening a notice', () => {
     ['mobileType 9 and 102', { type: 102, mobileType: 9, jobId: 42, status: 0 }, ['router 9']],
     ['81', { type: 81, mobileType: 3, status: 0 }, ['router 81']],
     ['15', { type: 15, status: 0, conversationId: 'c-9' }, ['router 15']],
-    ['an unread 101 logs the search and marks it seen first', { type: 101, status: 1, keyword: 'Nurse' },
-      ['search event Nurse', 'seen 5', 'link sheet ']],
+    [
+      'an unread 101 logs the search and marks it seen first',
+      { type: 101, status: 1, keyword: 'Nurse' },
+      ['search event Nurse', 'seen 5', 'link sheet '],
+    ],
     ['an absent status counts as unread', { type: 118 }, ['seen 5', 'photo']],
   ])('%s', (_, json, expected) => {
     const r = recorder();
@@ -87,9 +106,14 @@ describe('how a notice looks', () => {
   });
 
   it('draws the briefcase for no icon name, 60216 for a name it lacks, red only for a warning that is not 117', () => {
-    expect([notificationIconCodePoint(null), notificationIconCodePoint('is-chat'), notificationIconCodePoint('bell')])
-      .toEqual([59703, 59464, 60216]);
-    expect([notificationIconIsRed(notice({ icon: 'is-warning', type: 3 })), notificationIconIsRed(notice({ icon: 'is-warning', type: 117 }))])
-      .toEqual([true, false]);
+    expect([
+      notificationIconCodePoint(null),
+      notificationIconCodePoint('is-chat'),
+      notificationIconCodePoint('bell'),
+    ]).toEqual([59703, 59464, 60216]);
+    expect([
+      notificationIconIsRed(notice({ icon: 'is-warning', type: 3 })),
+      notificationIconIsRed(notice({ icon: 'is-warning', type: 117 })),
+    ]).toEqual([true, false]);
   });
 });

@@ -5,13 +5,34 @@ import type { NotificationsInfo } from '../../../models/notifications_list.ts';
 
 /** The line-icon glyph of each icon name a notice may carry. */
 const iconCodePoints: ReadonlyMap<string, number> = new Map([
-  ['is-email-in', 59487], ['is-minus-square', 60240], ['is-user-circle', 60892], ['is-diamond', 60487],
-  ['is-trophy', 60964], ['is-call-logs', 59460], ['is-badge', 60937], ['is-phone-ring', 59546],
-  ['is-question', 60266], ['is-verified', 1114110], ['is-crown', 60938], ['is-touch', 60296],
-  ['is-article', 59903], ['is-call', 59463], ['is-cv', 59928], ['is-email-check', 59482],
-  ['is-cover-letter', 59898], ['is-warning', 60302], ['is-tel', 59548], ['is-bar-chart-stats-up', 59750],
-  ['is-briefcase', 59703], ['is-user-pic-add', 60926], ['is-smartphone', 59609], ['is-graph-up', 59783],
-  ['is-search-user', 60929], ['is-user-profile', 60927], ['is-user-check', 60891], ['is-chat', 59464],
+  ['is-email-in', 59487],
+  ['is-minus-square', 60240],
+  ['is-user-circle', 60892],
+  ['is-diamond', 60487],
+  ['is-trophy', 60964],
+  ['is-call-logs', 59460],
+  ['is-badge', 60937],
+  ['is-phone-ring', 59546],
+  ['is-question', 60266],
+  ['is-verified', 1114110],
+  ['is-crown', 60938],
+  ['is-touch', 60296],
+  ['is-article', 59903],
+  ['is-call', 59463],
+  ['is-cv', 59928],
+  ['is-email-check', 59482],
+  ['is-cover-letter', 59898],
+  ['is-warning', 60302],
+  ['is-tel', 59548],
+  ['is-bar-chart-stats-up', 59750],
+  ['is-briefcase', 59703],
+  ['is-user-pic-add', 60926],
+  ['is-smartphone', 59609],
+  ['is-graph-up', 59783],
+  ['is-search-user', 60929],
+  ['is-user-profile', 60927],
+  ['is-user-check', 60891],
+  ['is-chat', 59464],
 ]);
 
 /** An absent name is the briefcase; a name the table lacks draws 60216. */
@@ -96,7 +117,8 @@ export function openNotification(n: NotificationsInfo, deps: NotificationOpenDep
         return;
       case 115:
         void deps.openMobileConfirm(email).then(() => {
-          if (deps.cachedUser()?.mobileConfirmationStatus === true) deps.openEmailConfirm(deps.cachedUser()?.email ?? null);
+          if (deps.cachedUser()?.mobileConfirmationStatus === true)
+            deps.openEmailConfirm(deps.cachedUser()?.email ?? null);
         });
         return;
       case 116:

@@ -17,12 +17,32 @@ import { setDefaultLocale } from '@vexa/ui-kit/utilities/default_locale.ts';
 setupIonicReact({ mode: 'md' });
 
 const demo = () => [
-  { notification_id: 5, text: '<b>Al Noor Hospital</b> viewed your application', status: 1, type: 3, mobileType: 6, icon: 'is-search-user' },
+  {
+    notification_id: 5,
+    text: '<b>Al Noor Hospital</b> viewed your application',
+    status: 1,
+    type: 3,
+    mobileType: 6,
+    icon: 'is-search-user',
+  },
   { notification_id: 6, text: '3 new jobs match your alert', status: 1, type: 1, mobileType: 2 },
-  { notification_id: 7, text: 'Gulf Clinic viewed your profile', status: 0, type: 5, mobileType: 1, icon: 'is-user-check' },
+  {
+    notification_id: 7,
+    text: 'Gulf Clinic viewed your profile',
+    status: 0,
+    type: 5,
+    mobileType: 1,
+    icon: 'is-user-check',
+  },
   { notification_id: 8, text: 'A new vacancy fits your CV', status: 1, type: 102, jobId: 5004, icon: 'is-briefcase' },
   { notification_id: 9, text: 'Confirm your e-mail address', status: 0, type: 117, icon: 'is-warning' },
-  { notification_id: 10, text: 'Gulf Clinic posted new jobs', status: 0, type: 110, image: 'https://logo.example/1.png' },
+  {
+    notification_id: 10,
+    text: 'Gulf Clinic posted new jobs',
+    status: 0,
+    type: 110,
+    image: 'https://logo.example/1.png',
+  },
 ];
 
 class FakeNotificationsRepository extends ApiRepository {
@@ -106,7 +126,10 @@ describe('NotificationsTab', () => {
     expect(items().map((i) => i.dataset.unread)).toEqual(['true', 'true', 'false', 'true', 'false', 'false']);
     expect(within(items()[3]).getByText('Apply Now')).toBeInTheDocument();
     expect(within(items()[5]).getByText('View all jobs')).toBeInTheDocument();
-    expect(within(items()[1]).getByTestId('notice-icon').firstElementChild).toHaveAttribute('data-code-point', (59703).toString(16));
+    expect(within(items()[1]).getByTestId('notice-icon').firstElementChild).toHaveAttribute(
+      'data-code-point',
+      (59703).toString(16),
+    );
     expect(screen.getByText('Mark all as read')).toBeInTheDocument();
   });
 
@@ -134,10 +157,14 @@ describe('NotificationsTab', () => {
 
   it('renders notice HTML without scripts or handlers, and a javascript: link shows the link error', async () => {
     signIn();
-    repo.notices = [{
-      notification_id: 1, status: 0, type: 119,
-      text: '<b>Hi</b><img src=x onerror="window.__pwned=1"><script>window.__pwned=2</script><a href="javascript:alert(1)">go</a>',
-    }];
+    repo.notices = [
+      {
+        notification_id: 1,
+        status: 0,
+        type: 119,
+        text: '<b>Hi</b><img src=x onerror="window.__pwned=1"><script>window.__pwned=2</script><a href="javascript:alert(1)">go</a>',
+      },
+    ];
     await open();
     await waitFor(() => expect(items()).toHaveLength(1));
     const html = items()[0].querySelector('[data-kit="HtmlText"]')!;
@@ -159,10 +186,22 @@ describe('NotificationsTab', () => {
   });
 
   it.each([
-    ['a server error', Union.error<NotificationsList>(new BaseModel({ statusCode: 500 })), 'Something went wrong, please try again later.'],
+    [
+      'a server error',
+      Union.error<NotificationsList>(new BaseModel({ statusCode: 500 })),
+      'Something went wrong, please try again later.',
+    ],
     ['an unreadable reply', Union.error<NotificationsList>(), 'Something went wrong, please try again later.'],
-    ['a time-out', Union.error<NotificationsList>(new BaseModel({ timeOut: true, statusCode: 408 })), 'check your internet connection'],
-    ['no connection', Union.error<NotificationsList>(new BaseModel({ failureKind: 'noConnection' })), 'No internet connection!'],
+    [
+      'a time-out',
+      Union.error<NotificationsList>(new BaseModel({ timeOut: true, statusCode: 408 })),
+      'check your internet connection',
+    ],
+    [
+      'no connection',
+      Union.error<NotificationsList>(new BaseModel({ failureKind: 'noConnection' })),
+      'No internet connection!',
+    ],
   ])('a failed load tells so (%s) instead of showing no notices, and Try Again loads them', async (_, answer, text) => {
     signIn();
     repo.nextList = answer;

@@ -30,16 +30,30 @@ import { ChatNavigation } from '../../chat/chat_navigation.ts';
 import { showLinkErrorNotice } from '../../home/ui/top_sections_views.tsx';
 import { NotificationsBloc } from '../bloc/notifications_bloc.ts';
 import {
-  DeleteNotification, FetchNotificationsData, MarkAllNotificationsAsSeen, MarkNotificationAsSeen,
+  DeleteNotification,
+  FetchNotificationsData,
+  MarkAllNotificationsAsSeen,
+  MarkNotificationAsSeen,
 } from '../bloc/notifications_event.ts';
 import {
-  AllNotificationMarkedAsSeenFailure, AllNotificationsMarkedAsSeen, NotificationDeleted, NotificationDeleteFailure,
-  NotificationMarkedAsSeen, NotificationMarkedAsSeenFailure, NotificationsBusy, NotificationsData, NotificationsFailure,
+  AllNotificationMarkedAsSeenFailure,
+  AllNotificationsMarkedAsSeen,
+  NotificationDeleted,
+  NotificationDeleteFailure,
+  NotificationMarkedAsSeen,
+  NotificationMarkedAsSeenFailure,
+  NotificationsBusy,
+  NotificationsData,
+  NotificationsFailure,
   type NotificationsState,
 } from '../bloc/notifications_state.ts';
 import type { NotificationsInfo } from '../../../models/notifications_list.ts';
 import {
-  notificationActionLabel, notificationIconCodePoint, notificationIconIsRed, notificationShowsPicture, openNotification,
+  notificationActionLabel,
+  notificationIconCodePoint,
+  notificationIconIsRed,
+  notificationShowsPicture,
+  openNotification,
   type NotificationOpenDeps,
 } from './notification_actions.ts';
 import styles from './notifications_tab.module.css';
@@ -73,19 +87,24 @@ function OpenLinkSheet({ url }: { url: string }) {
   return (
     <BottomSheet testId="open-link-sheet" label={t.txtNotificationOpenLink} grabber={false}>
       <div className={styles.linkSheet}>
-      <img src="resources/images/notification_open_link.svg" alt="" width={120} height={120} />
-      <div className={styles.linkSheetText}>{t.txtNotificationOpenLink}</div>
-      <div className={styles.linkSheetButtons}>
-        <div style={{ width }}>
-          <VexaPrimaryOutlineButton text={t.cancel} size={14} onPressed={() => dialog.close()} />
+        <img src="resources/images/notification_open_link.svg" alt="" width={120} height={120} />
+        <div className={styles.linkSheetText}>{t.txtNotificationOpenLink}</div>
+        <div className={styles.linkSheetButtons}>
+          <div style={{ width }}>
+            <VexaPrimaryOutlineButton text={t.cancel} size={14} onPressed={() => dialog.close()} />
+          </div>
+          <div style={{ width }}>
+            <VexaPrimaryGradientButton
+              text={t.txtConfirm}
+              size={14}
+              withShadow={false}
+              onPressed={() => {
+                dialog.close();
+                void openNoticeLink(url, t);
+              }}
+            />
+          </div>
         </div>
-        <div style={{ width }}>
-          <VexaPrimaryGradientButton text={t.txtConfirm} size={14} withShadow={false} onPressed={() => {
-            dialog.close();
-            void openNoticeLink(url, t);
-          }} />
-        </div>
-      </div>
       </div>
     </BottomSheet>
   );
@@ -94,8 +113,13 @@ function OpenLinkSheet({ url }: { url: string }) {
 function NoticeMenu({ onDelete, onSettings }: { onDelete: () => void; onSettings: () => void }) {
   const t = useTranslations();
   const row = (codePoint: number, title: string, subtitle: string, action: () => void, testId: string) => (
-    <SheetAction testId={testId} icon={<VexaIcon font="SimpleLine" codePoint={codePoint} size={22} color={KitColors.darkText} />}
-      title={title} subtitle={subtitle} onPressed={action} />
+    <SheetAction
+      testId={testId}
+      icon={<VexaIcon font="SimpleLine" codePoint={codePoint} size={22} color={KitColors.darkText} />}
+      title={title}
+      subtitle={subtitle}
+      onPressed={action}
+    />
   );
   return (
     <BottomSheet testId="notice-menu" label={t.txtMoreOptions}>
@@ -154,36 +178,74 @@ export function NotificationItem({ notification: n, onTap, onMenu, onPicture }: 
     pressTimer.current = null;
   };
   return (
-    <li className={`${styles.item} ${n.status === 1 ? styles.unread : ''}`} data-testid="notification-item"
-      data-notification-id={n.notificationId} data-unread={n.status === 1}>
+    <li
+      className={`${styles.item} ${n.status === 1 ? styles.unread : ''}`}
+      data-testid="notification-item"
+      data-notification-id={n.notificationId}
+      data-unread={n.status === 1}
+    >
       {notificationShowsPicture(n) ? (
         <button type="button" className={styles.picture} aria-hidden="true" tabIndex={-1} onClick={() => onPicture(n)}>
           {imageFromUrl(50, n.image)}
         </button>
       ) : (
         <span className={styles.iconCircle} data-testid="notice-icon">
-          <VexaIcon font="SimpleLine" codePoint={notificationIconCodePoint(n.icon)} size={26}
-            color={notificationIconIsRed(n) ? KitColors.red : KitColors.brandBlue} />
+          <VexaIcon
+            font="SimpleLine"
+            codePoint={notificationIconCodePoint(n.icon)}
+            size={26}
+            color={notificationIconIsRed(n) ? KitColors.red : KitColors.brandBlue}
+          />
         </span>
       )}
       {/* A tap on the text opens the notice; for the keyboard and screen readers the row's one control for
           that is a button named by the text and date, drawn only as its focus ring, with the notice's links
           and its action button beside it rather than inside it. */}
-      <div className={styles.body} onClick={onTextClick}
-        onPointerDown={pressStart} onPointerUp={pressEnd} onPointerLeave={pressEnd}
-        onContextMenu={(e) => { e.preventDefault(); pressEnd(); onMenu(n); }}>
-        <button type="button" className={styles.open} data-testid="notice-open" aria-labelledby={`${textId} ${dateId}`} />
-        <div id={textId}><HtmlText html={n.text ?? ''} noCellPadding /></div>
-        <span id={dateId} className={styles.date}>{noticeDate(n.date)}</span>
+      <div
+        className={styles.body}
+        onClick={onTextClick}
+        onPointerDown={pressStart}
+        onPointerUp={pressEnd}
+        onPointerLeave={pressEnd}
+        onContextMenu={(e) => {
+          e.preventDefault();
+          pressEnd();
+          onMenu(n);
+        }}
+      >
+        <button
+          type="button"
+          className={styles.open}
+          data-testid="notice-open"
+          aria-labelledby={`${textId} ${dateId}`}
+        />
+        <div id={textId}>
+          <HtmlText html={n.text ?? ''} noCellPadding />
+        </div>
+        <span id={dateId} className={styles.date}>
+          {noticeDate(n.date)}
+        </span>
         {label !== null && (
-          <span onClick={(e) => { e.stopPropagation(); onTap(n); }}>
+          <span
+            onClick={(e) => {
+              e.stopPropagation();
+              onTap(n);
+            }}
+          >
             <VexaPrimaryOutlineButton text={label} size={12} insets="4px 0" />
           </span>
         )}
       </div>
-      <button type="button" className={styles.more} aria-label={t.txtMoreOptions} data-testid="notice-more"
-        onClick={() => onMenu(n)}>
-        <span aria-hidden="true" style={{ fontSize: 20, lineHeight: 1 }}>⋯</span>
+      <button
+        type="button"
+        className={styles.more}
+        aria-label={t.txtMoreOptions}
+        data-testid="notice-more"
+        onClick={() => onMenu(n)}
+      >
+        <span aria-hidden="true" style={{ fontSize: 20, lineHeight: 1 }}>
+          ⋯
+        </span>
       </button>
     </li>
   );
@@ -206,17 +268,29 @@ function SignedOutView({ context, onBack }: { context: NavContext; onBack: () =>
       <VexaIcon font="SimpleLine" codePoint={60250} size={64} color={KitColors.brandBlue} />
       <div className={styles.emptyTitle}>{t.youHaventReceivedAnyNotificationsYet}</div>
       <div className={styles.emptyText}>{t.youreOneStepAwayFromFindingTheBestJobs}</div>
-      <VexaPrimaryGradientButton text={t.txtCreateYourAccount} width={260} onPressed={() => {
-        logAmplitudeFromLocator('JS Sign up Click',
-          AmplitudeEventProperties.mapJSSignupClickProperties('NotificationsTab', 'Notifications'));
-        NavigationUtil.goToSignUp(context, 'from_profile');
-        onBack();
-      }} />
+      <VexaPrimaryGradientButton
+        text={t.txtCreateYourAccount}
+        width={260}
+        onPressed={() => {
+          logAmplitudeFromLocator(
+            'JS Sign up Click',
+            AmplitudeEventProperties.mapJSSignupClickProperties('NotificationsTab', 'Notifications'),
+          );
+          NavigationUtil.goToSignUp(context, 'from_profile');
+          onBack();
+        }}
+      />
       <div className={styles.signInLine}>
         {t.alreadyHaveAnAccount}
-        <button type="button" className={styles.linkButton} onClick={() => {
-          void NavigationUtil.goToSignIn(context, true, { originScreen: 'from_profile' }).then(onBack);
-        }}>{t.signIn}</button>
+        <button
+          type="button"
+          className={styles.linkButton}
+          onClick={() => {
+            void NavigationUtil.goToSignIn(context, true, { originScreen: 'from_profile' }).then(onBack);
+          }}
+        >
+          {t.signIn}
+        </button>
       </div>
     </div>
   );
@@ -245,8 +319,11 @@ function NotificationsTabBody() {
   };
 
   useBlocListener(bloc, (s: NotificationsState) => {
-    if (s instanceof NotificationDeleteFailure || s instanceof NotificationMarkedAsSeenFailure
-      || s instanceof AllNotificationMarkedAsSeenFailure) {
+    if (
+      s instanceof NotificationDeleteFailure ||
+      s instanceof NotificationMarkedAsSeenFailure ||
+      s instanceof AllNotificationMarkedAsSeenFailure
+    ) {
       if (progress.overlayShown) void progress.hide();
       VexaDialog.showErrorDialog(t.txtCouldNotProcessRequest);
     } else if (s instanceof NotificationsFailure) {
@@ -274,15 +351,35 @@ function NotificationsTabBody() {
 
   const deps: NotificationOpenDeps = {
     markSeen: (id) => bloc.add(new MarkNotificationAsSeen(id)),
-    logJobSearchInitiated: (keyword) => logAmplitudeFromLocator('Job Search Initiated',
-      AmplitudeEventProperties.mapJobSearchInitiatedProperties(keyword, 'NotificationsTab', '', 'keyword', 'Notification')),
-    route: (push) => NotificationHandler.onHandleNotificationClick(push, { ...defaultNotificationHandlerDeps(), keepTab: true }),
-    openJobDetails: (jobId) => { void NavigationUtil.goToJobDetailsPage(context, jobId, null); },
+    logJobSearchInitiated: (keyword) =>
+      logAmplitudeFromLocator(
+        'Job Search Initiated',
+        AmplitudeEventProperties.mapJobSearchInitiatedProperties(
+          keyword,
+          'NotificationsTab',
+          '',
+          'keyword',
+          'Notification',
+        ),
+      ),
+    route: (push) =>
+      NotificationHandler.onHandleNotificationClick(push, { ...defaultNotificationHandlerDeps(), keepTab: true }),
+    openJobDetails: (jobId) => {
+      void NavigationUtil.goToJobDetailsPage(context, jobId, null);
+    },
     openMobileConfirm: (email) => NavigationUtil.goToMobileConfirmPage(context, false, null, email),
-    openEmailConfirm: (email) => { void NavigationUtil.goToEmailConfirmPage(context, email); },
-    openAddPhoto: () => { void NavigationUtil.goToAddPhotoPage(context); },
-    openConversations: () => { void ChatNavigation.goToConversations(context); },
-    openLinkSheet: (url) => { void showBottomSheet(() => <OpenLinkSheet url={url} />); },
+    openEmailConfirm: (email) => {
+      void NavigationUtil.goToEmailConfirmPage(context, email);
+    },
+    openAddPhoto: () => {
+      void NavigationUtil.goToAddPhotoPage(context);
+    },
+    openConversations: () => {
+      void ChatNavigation.goToConversations(context);
+    },
+    openLinkSheet: (url) => {
+      void showBottomSheet(() => <OpenLinkSheet url={url} />);
+    },
     cachedUser: () => AppInitializer.getUserModel(),
   };
 
@@ -293,7 +390,9 @@ function NotificationsTabBody() {
           void progress.show();
           bloc.add(new DeleteNotification(n.notificationId));
         }}
-        onSettings={() => { void NavigationUtil.goToNotificationSettingsPage(context); }}
+        onSettings={() => {
+          void NavigationUtil.goToNotificationSettingsPage(context);
+        }}
       />
     ));
   };
@@ -302,33 +401,55 @@ function NotificationsTabBody() {
     if (n.isPeople === true) void NavigationUtil.goToPublicProfile(context, n.profileId);
   };
 
-  const showsList = state instanceof NotificationsData || state instanceof AllNotificationsMarkedAsSeen
-    || state instanceof AllNotificationMarkedAsSeenFailure
+  const showsList =
+    state instanceof NotificationsData ||
+    state instanceof AllNotificationsMarkedAsSeen ||
+    state instanceof AllNotificationMarkedAsSeenFailure ||
     // After a failed mark or delete the list is still held: keep drawing it.
-    || ((state instanceof NotificationMarkedAsSeenFailure || state instanceof NotificationDeleteFailure) && current.length > 0);
+    ((state instanceof NotificationMarkedAsSeenFailure || state instanceof NotificationDeleteFailure) &&
+      current.length > 0);
 
   let body;
   if (!loggedIn) body = <SignedOutView context={context} onBack={reReadLoggedIn} />;
-  else if (state instanceof NotificationsBusy) body = <div style={{ height: 240 }}><AdaptiveProgressIndicator /></div>;
+  else if (state instanceof NotificationsBusy)
+    body = (
+      <div style={{ height: 240 }}>
+        <AdaptiveProgressIndicator />
+      </div>
+    );
   else if (showsList && current.length > 0) {
     body = (
       <ul className={styles.list} data-testid="notifications-list">
         {current.map((n) => (
-          <NotificationItem key={n.notificationId} notification={n} onTap={(item) => {
-            openNotification(item, deps);
-            setRevision((r) => r + 1);
-          }} onMenu={onMenu} onPicture={onPicture} />
+          <NotificationItem
+            key={n.notificationId}
+            notification={n}
+            onTap={(item) => {
+              openNotification(item, deps);
+              setRevision((r) => r + 1);
+            }}
+            onMenu={onMenu}
+            onPicture={onPicture}
+          />
         ))}
       </ul>
     );
   } else if (state instanceof NotificationsFailure) {
-    body = <FailureNotice failure={state.error ?? null} onRetry={() => bloc.add(new FetchNotificationsData())} testId="notifications-failure" />;
-  }
-  else body = <EmptyView codePoint={60247} />;
+    body = (
+      <FailureNotice
+        failure={state.error ?? null}
+        onRetry={() => bloc.add(new FetchNotificationsData())}
+        testId="notifications-failure"
+      />
+    );
+  } else body = <EmptyView codePoint={60247} />;
 
   return (
-    <div className={styles.page} data-testid="notifications-tab"
-      style={{ '--band-start': KitColors.appBarStart, '--band-end': KitColors.appBarEnd } as CSSProperties}>
+    <div
+      className={styles.page}
+      data-testid="notifications-tab"
+      style={{ '--band-start': KitColors.appBarStart, '--band-end': KitColors.appBarEnd } as CSSProperties}
+    >
       <EmptyJSAppBar startColor={KitColors.appBarStart} endColor={KitColors.appBarEnd} />
       <div className={styles.band}>
         <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
@@ -338,7 +459,11 @@ function NotificationsTabBody() {
           <h1 className={styles.title}>{t.notifications}</h1>
         </span>
         {loggedIn && state instanceof NotificationsData && hasUnread && (
-          <button type="button" className={styles.markAll} onClick={() => bloc.add(new MarkAllNotificationsAsSeen(current))}>
+          <button
+            type="button"
+            className={styles.markAll}
+            onClick={() => bloc.add(new MarkAllNotificationsAsSeen(current))}
+          >
             <VexaIcon font="SimpleLine" codePoint={60166} size={14} color={KitColors.white} />
             {t.txtMarkAllAsRead}
           </button>

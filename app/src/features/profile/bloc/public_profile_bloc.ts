@@ -3,7 +3,10 @@ import { locator } from '@vexa/platform/locator/locator.ts';
 import { ApiRepository } from '../../../network/api_repository.ts';
 import { FetchPublicProfile, type PublicProfileEvent } from './public_profile_event.ts';
 import {
-  BusyFetchingPublicProfile, PublicProfileFetchedSuccessfully, PublicProfileFetchFailure, PublicProfileInitial,
+  BusyFetchingPublicProfile,
+  PublicProfileFetchedSuccessfully,
+  PublicProfileFetchFailure,
+  PublicProfileInitial,
   type PublicProfileState,
 } from './public_profile_state.ts';
 
@@ -18,9 +21,11 @@ export class PublicProfileBloc extends Bloc<PublicProfileEvent, PublicProfileSta
       emit(new BusyFetchingPublicProfile());
       try {
         const result = await (this.apiRepository ?? locator.get(ApiRepository)).getPublicProfile(event.userId ?? '');
-        emit(result.when<PublicProfileState>((model) => new PublicProfileFetchedSuccessfully(model), {
-          error: (failure) => new PublicProfileFetchFailure(failure),
-        }));
+        emit(
+          result.when<PublicProfileState>((model) => new PublicProfileFetchedSuccessfully(model), {
+            error: (failure) => new PublicProfileFetchFailure(failure),
+          }),
+        );
       } catch (error) {
         console.debug(`Bloc Error ${String(error)}`);
         emit(new PublicProfileFetchFailure());

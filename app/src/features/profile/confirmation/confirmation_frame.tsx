@@ -21,7 +21,15 @@ export function closePages(context: NavContext, count: number): void {
  * page's column. The system back never closes the page by itself: it runs `onLeave` like the close
  * control. A tap outside the fields hides the keyboard.
  */
-export function ConfirmationFrame({ testId, onLeave, children }: { testId: string; onLeave: () => void; children: ReactNode }) {
+export function ConfirmationFrame({
+  testId,
+  onLeave,
+  children,
+}: {
+  testId: string;
+  onLeave: () => void;
+  children: ReactNode;
+}) {
   const t = useTranslations();
   useWillPop(() => {
     // Leaves after the refused back has finished.
@@ -32,16 +40,33 @@ export function ConfirmationFrame({ testId, onLeave, children }: { testId: strin
     <>
       <EmptyJSAppBar startColor={KitColors.appBarStart} endColor={KitColors.appBarEnd} />
       <IonContent data-testid={testId}>
-        <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }} onClick={(e) => {
-          if (!(e.target instanceof HTMLInputElement)) unfocusScope();
-        }}>
+        <div
+          style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}
+          onClick={(e) => {
+            if (!(e.target instanceof HTMLInputElement)) unfocusScope();
+          }}
+        >
           <div style={{ height: 45, display: 'flex', alignItems: 'center', paddingInlineStart: 12 }}>
-            <button type="button" aria-label={t.close} data-testid="confirmation-close" onClick={onLeave}
-              style={{ background: 'none', border: 0, padding: 8, display: 'flex' }}>
+            <button
+              type="button"
+              aria-label={t.close}
+              data-testid="confirmation-close"
+              onClick={onLeave}
+              style={{ background: 'none', border: 0, padding: 8, display: 'flex' }}
+            >
               <VexaIcon font="SimpleLine" codePoint={ConfirmationGlyphs.close} size={20} color={KitColors.grey} />
             </button>
           </div>
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', padding: '8px 24px 32px', gap: 16 }}>
+          <div
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              textAlign: 'center',
+              padding: '8px 24px 32px',
+              gap: 16,
+            }}
+          >
             {children}
           </div>
         </div>
@@ -51,12 +76,33 @@ export function ConfirmationFrame({ testId, onLeave, children }: { testId: strin
 }
 
 /** A line of text followed by a link, as the pages' "Didn't get it? Send it again" lines. */
-export function TextWithLink({ text, link, onTap, testId }: { text: string; link: string; onTap: () => void; testId: string }) {
+export function TextWithLink({
+  text,
+  link,
+  onTap,
+  testId,
+}: {
+  text: string;
+  link: string;
+  onTap: () => void;
+  testId: string;
+}) {
   return (
     <p style={{ margin: 0, fontSize: 14, color: KitColors.darkText }}>
       {text}
-      <button type="button" data-testid={testId} onClick={onTap}
-        style={{ background: 'none', border: 0, padding: 0, color: KitColors.brandBlueText, font: 'inherit', cursor: 'pointer' }}>
+      <button
+        type="button"
+        data-testid={testId}
+        onClick={onTap}
+        style={{
+          background: 'none',
+          border: 0,
+          padding: 0,
+          color: KitColors.brandBlueText,
+          font: 'inherit',
+          cursor: 'pointer',
+        }}
+      >
         {link}
       </button>
     </p>

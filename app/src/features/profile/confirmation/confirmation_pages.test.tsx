@@ -65,7 +65,8 @@ async function openOver(page: () => ReactNode, locale = 'en') {
   return nav;
 }
 
-const type = (input: HTMLElement, text: string) => fireEvent.change(input, { target: { value: text, selectionEnd: text.length } });
+const type = (input: HTMLElement, text: string) =>
+  fireEvent.change(input, { target: { value: text, selectionEnd: text.length } });
 
 describe('CodeVerifyPage', () => {
   const pin = () => screen.getByTestId('pin-code-input');
@@ -127,7 +128,10 @@ describe('ConfirmedPage', () => {
 
   it.each([
     ['a reload', () => Union.data(new CvViewModel({ cvId: '5001', showSurvey: false }))],
-    ['a failed reload (the user is not kept there)', () => Union.error<CvViewModel>(new BaseModel({ statusCode: 500 }))],
+    [
+      'a failed reload (the user is not kept there)',
+      () => Union.error<CvViewModel>(new BaseModel({ statusCode: 500 })),
+    ],
   ])('outside apply mode, after %s it goes back to the first page', async (_name, answer) => {
     site.cv = answer();
     const nav = await openOver(() => <ConfirmedPage />);
@@ -183,7 +187,9 @@ describe('MobileConfirmPage', () => {
   const number = () => screen.getAllByRole('textbox').at(-1) as HTMLElement;
   const sendButton = () => screen.getByRole('button', { name: 'Send Verification Code' });
   const open = (props: Parameters<typeof MobileConfirmPage>[0] = {}) =>
-    openOver(() => <MobileConfirmPage mobile="971.501234567" email="demo@example.com" getIsoFromIp={async () => null} {...props} />);
+    openOver(() => (
+      <MobileConfirmPage mobile="971.501234567" email="demo@example.com" getIsoFromIp={async () => null} {...props} />
+    ));
 
   it.each([
     [{ isAddMobile: false, mobile: '971.501234567', code: '971', number: '501 234 567' }, false],
@@ -206,26 +212,44 @@ describe('MobileConfirmPage', () => {
     expect(analytics.eventNames()).toContain('send_sms_verification_code_from_cv');
   });
 
-  it('a changed number is saved first; a refused save hides the overlay and shows the site\'s message', async () => {
-    site.save = Union.error(Object.assign(new ContactResponseModel({ success: false }), {
-      error: new ContactError(new ContactErrorDetails(null, ['Enter a valid mobile number'])),
-    }));
+  it("a changed number is saved first; a refused save hides the overlay and shows the site's message", async () => {
+    site.save = Union.error(
+      Object.assign(new ContactResponseModel({ success: false }), {
+        error: new ContactError(new ContactErrorDetails(null, ['Enter a valid mobile number'])),
+      }),
+    );
     await open();
     await waitFor(() => expect(sendButton()).toBeEnabled());
     type(number(), '5012345');
     fireEvent.click(sendButton());
     await screen.findByText('Enter a valid mobile number');
     expect(site.calls).toEqual(['contact 5001', 'save contact']);
-    expect(site.saved[0]!.toJson()).toMatchObject({ email: 'demo@example.com', cellPhone: '5012345', mobPhoneAreaCode: '971' });
+    expect(site.saved[0]!.toJson()).toMatchObject({
+      email: 'demo@example.com',
+      cellPhone: '5012345',
+      mobPhoneAreaCode: '971',
+    });
     await waitFor(() => expect(ProgressDialog.overlayShown).toBe(false));
   });
 
   it.each([
     ['a refusal', Union.data(new MobileSendModel(0, 'Wrong number')), 'Wrong number'],
     // A failed call says what went wrong, never its bare status.
-    ['a time-out', Union.error<MobileSendModel>(new BaseModel({ statusCode: 408 })), /issue with your internet connection/],
-    ['a server failure', Union.error<MobileSendModel>(new BaseModel({ statusCode: 500, failureKind: 'status' })), 'Something went wrong, please try again later.'],
-    ['no connection', Union.error<MobileSendModel>(new BaseModel({ failureKind: 'noConnection' })), /issue with your internet connection/],
+    [
+      'a time-out',
+      Union.error<MobileSendModel>(new BaseModel({ statusCode: 408 })),
+      /issue with your internet connection/,
+    ],
+    [
+      'a server failure',
+      Union.error<MobileSendModel>(new BaseModel({ statusCode: 500, failureKind: 'status' })),
+      'Something went wrong, please try again later.',
+    ],
+    [
+      'no connection',
+      Union.error<MobileSendModel>(new BaseModel({ failureKind: 'noConnection' })),
+      /issue with your internet connection/,
+    ],
     ['an expired session', Union.error<MobileSendModel>(new BaseModel({ statusCode: 401 })), 'Session Expired'],
   ])('%s shows %s', async (_name, answer, text) => {
     site.sends = [answer];
@@ -256,35 +280,42 @@ describe('a typed address or number on the confirmation pages', () => {
   const question = () => screen.queryAllByText(/Your changes will not be saved/);
   it.each([
     ['EmailConfirmPage', 'email_confirm', () => <EmailConfirmPage email="demo@example.com" />, 'sara@new.example'],
-    ['MobileConfirmPage', 'mobile_confirm',
-      () => <MobileConfirmPage mobile="971.501234567" email="demo@example.com" getIsoFromIp={async () => null} />, '50 222 2333'],
-  ])('%s: back asks once, Cancel stays, the draft comes back with a notice, and Yes drops it', async (_name, key, page, text) => {
-    const field = () => screen.getAllByRole('textbox').at(-1) as HTMLInputElement;
-    const nav = await openOver(page);
-    await waitFor(() => expect(field()).toBeTruthy());
-    type(field(), text);
-    await act(async () => {
-      void nav.maybePop();
-      await Promise.resolve();
-    });
-    await waitFor(() => expect(question()).toHaveLength(1));
-    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
-    await waitFor(() => expect(question()).toHaveLength(0));
-    expect(names(nav).at(-1)).toBe('/tested');
-    // Closed without a word (the app went away): the value is kept and said so next time.
-    await waitFor(async () => expect(await FormDrafts.instance.load(key)).not.toBeNull());
-    resetOverlays();
-    await act(async () => {
-      nav.pop();
-      await navigatorIdle(nav);
-      void nav.push(new PageRoute(page, { name: '/tested' }));
-      await navigatorIdle(nav);
-    });
-    await waitFor(() => expect(field().value).toBe(text));
-    expect(await screen.findByTestId('draft-restored-notice')).toBeInTheDocument();
-    fireEvent.click(screen.getByTestId('confirmation-close'));
-    fireEvent.click(await screen.findByRole('button', { name: 'Yes, I’m sure' }));
-    await waitFor(() => expect(names(nav)).toEqual(['/', '/page', '/flowPage']));
-    expect(await FormDrafts.instance.load(key)).toBeNull();
-  });
+    [
+      'MobileConfirmPage',
+      'mobile_confirm',
+      () => <MobileConfirmPage mobile="971.501234567" email="demo@example.com" getIsoFromIp={async () => null} />,
+      '50 222 2333',
+    ],
+  ])(
+    '%s: back asks once, Cancel stays, the draft comes back with a notice, and Yes drops it',
+    async (_name, key, page, text) => {
+      const field = () => screen.getAllByRole('textbox').at(-1) as HTMLInputElement;
+      const nav = await openOver(page);
+      await waitFor(() => expect(field()).toBeTruthy());
+      type(field(), text);
+      await act(async () => {
+        void nav.maybePop();
+        await Promise.resolve();
+      });
+      await waitFor(() => expect(question()).toHaveLength(1));
+      fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+      await waitFor(() => expect(question()).toHaveLength(0));
+      expect(names(nav).at(-1)).toBe('/tested');
+      // Closed without a word (the app went away): the value is kept and said so next time.
+      await waitFor(async () => expect(await FormDrafts.instance.load(key)).not.toBeNull());
+      resetOverlays();
+      await act(async () => {
+        nav.pop();
+        await navigatorIdle(nav);
+        void nav.push(new PageRoute(page, { name: '/tested' }));
+        await navigatorIdle(nav);
+      });
+      await waitFor(() => expect(field().value).toBe(text));
+      expect(await screen.findByTestId('draft-restored-notice')).toBeInTheDocument();
+      fireEvent.click(screen.getByTestId('confirmation-close'));
+      fireEvent.click(await screen.findByRole('button', { name: 'Yes, I’m sure' }));
+      await waitFor(() => expect(names(nav)).toEqual(['/', '/page', '/flowPage']));
+      expect(await FormDrafts.instance.load(key)).toBeNull();
+    },
+  );
 });

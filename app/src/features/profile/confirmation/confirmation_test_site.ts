@@ -12,7 +12,9 @@ export class ConfirmationTestSite extends ApiRepository {
   checks: Union<MobileConfirmModel>[] = [];
   emailResend: Union<boolean> = Union.data(true);
   cv: Union<CvViewModel> = Union.data(new CvViewModel({ cvId: '5001' }));
-  contact: Union<ContactModel> = Union.data(new ContactModel({ email: 'demo@example.com', mobPhoneAreaCode: '971', cellPhone: '501234567' }));
+  contact: Union<ContactModel> = Union.data(
+    new ContactModel({ email: 'demo@example.com', mobPhoneAreaCode: '971', cellPhone: '501234567' }),
+  );
   save: Union<ContactResponseModel> = Union.data(new ContactResponseModel({ success: true, timeOut: false }));
   saved: ContactModel[] = [];
 

@@ -52,11 +52,12 @@ export function ConfirmedPage({ isApply }: ConfirmedPageProps) {
     return undefined;
   }, [bloc, context, isApply]);
 
-
   useBlocListener(bloc, (state) => {
     if (state instanceof CvViewSuccess) {
       if (state.model?.showSurvey === true) {
-        void navigationNeighbours.checkAndShowSurveyDialog(context, 'completeness_score', state.model.completenessScore).catch(() => undefined);
+        void navigationNeighbours
+          .checkAndShowSurveyDialog(context, 'completeness_score', state.model.completenessScore)
+          .catch(() => undefined);
       }
       setLeaveAfterDelay(true);
     } else if (state instanceof CvViewFailure) {
@@ -75,7 +76,13 @@ export function ConfirmedPage({ isApply }: ConfirmedPageProps) {
     <IonContent data-testid="confirmed-page">
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <div style={{ height: 120 }} />
-        <VexaAnimation file="resources/flare/loadingAction.flr" animation="success_4_fade" width={180} height={180} color="#34C759" />
+        <VexaAnimation
+          file="resources/flare/loadingAction.flr"
+          animation="success_4_fade"
+          width={180}
+          height={180}
+          color="#34C759"
+        />
         <div style={{ height: 30 }} />
         <span style={{ color: textShade('#34C759'), fontWeight: 700, fontSize: 40 }}>{t.confirmed2}</span>
       </div>

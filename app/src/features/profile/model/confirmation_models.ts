@@ -17,7 +17,10 @@ export class MobileSendModel {
   static fromJson(json: JsonObject): MobileSendModel {
     const message = json.errorMessage;
     if (present(message) && typeof message !== 'string') throw new TypeError('"errorMessage": expected a text');
-    return new MobileSendModel(present(json.sent) ? JsonUtil.safeInt(json.sent) : null, present(message) ? (message as string) : null);
+    return new MobileSendModel(
+      present(json.sent) ? JsonUtil.safeInt(json.sent) : null,
+      present(message) ? (message as string) : null,
+    );
   }
 
   toJson(): JsonObject {
@@ -29,7 +32,10 @@ export class MobileSendModel {
 export class MobileConfirmModel {
   readonly data: unknown = null;
 
-  constructor(readonly hasErrors: boolean | null = null, readonly success: number | null = null) {}
+  constructor(
+    readonly hasErrors: boolean | null = null,
+    readonly success: number | null = null,
+  ) {}
 
   /** A boolean as it is, a whole number other than 0 as true, anything else (texts included) as false. */
   static fromJson(json: JsonObject): MobileConfirmModel {

@@ -6,12 +6,20 @@ import { asJsonObject, isJsonObject, optString, type JsonObject } from '@vexa/ui
 
 /** A saved cover letter. */
 export class CoverLetter {
-  constructor(readonly letterId: string | null, readonly letterTitle: string | null, readonly letterBody: string | null) {}
+  constructor(
+    readonly letterId: string | null,
+    readonly letterTitle: string | null,
+    readonly letterBody: string | null,
+  ) {}
 
   /** The id in its text form (the number 12 is "12"); title and body must be texts. */
   static fromJson(json: JsonObject): CoverLetter {
     const id = json.letterId;
-    return new CoverLetter(id === undefined || id === null ? null : JsonUtil.safeString(id), optString(json, 'letterTitle'), optString(json, 'letterBody'));
+    return new CoverLetter(
+      id === undefined || id === null ? null : JsonUtil.safeString(id),
+      optString(json, 'letterTitle'),
+      optString(json, 'letterBody'),
+    );
   }
 
   toJson(): JsonObject {
@@ -24,10 +32,12 @@ export class CoverLettersModel {
   constructor(readonly coverLetters: CoverLetter[]) {}
 
   static fromJson(list: unknown[]): CoverLettersModel {
-    return new CoverLettersModel(list.map((item) => {
-      if (!isJsonObject(item)) throw new TypeError('a cover letter is not an object');
-      return CoverLetter.fromJson(item);
-    }));
+    return new CoverLettersModel(
+      list.map((item) => {
+        if (!isJsonObject(item)) throw new TypeError('a cover letter is not an object');
+        return CoverLetter.fromJson(item);
+      }),
+    );
   }
 
   toJson(): JsonObject[] {

@@ -16,7 +16,12 @@ export function isObj(value: unknown): value is JsonObjectLike {
 
 /** A member's value; an absent member and a null one are alike (undefined). */
 export function member(object: JsonObjectLike, key: string): unknown {
-  const value = object instanceof Map ? object.get(key) : Object.prototype.hasOwnProperty.call(object, key) ? object[key] : undefined;
+  const value =
+    object instanceof Map
+      ? object.get(key)
+      : Object.prototype.hasOwnProperty.call(object, key)
+        ? object[key]
+        : undefined;
   return value === null ? undefined : value;
 }
 
@@ -30,7 +35,13 @@ export function toPlain(value: unknown): unknown {
   if (value instanceof Map) {
     const out: Record<string, unknown> = {};
     // Defined, not assigned: a member named "__proto__" stays a plain member.
-    for (const [k, v] of value.entries()) Object.defineProperty(out, String(k), { value: toPlain(v), enumerable: true, writable: true, configurable: true });
+    for (const [k, v] of value.entries())
+      Object.defineProperty(out, String(k), {
+        value: toPlain(v),
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
     return out;
   }
   return value;
@@ -70,7 +81,10 @@ function objectAt<T>(read: Reader<T>, value: unknown, key: string): T {
 export const rules = {
   /** Any value by its text form. */
   text: { read: (v) => (v === undefined ? null : JsonUtil.safeString(v)), write: asIs } as Rule,
-  strictText: { read: (v, k) => (v === undefined ? null : typeof v === 'string' ? v : fail(k, 'a text', v)), write: asIs } as Rule,
+  strictText: {
+    read: (v, k) => (v === undefined ? null : typeof v === 'string' ? v : fail(k, 'a text', v)),
+    write: asIs,
+  } as Rule,
   /** Absent gives the text "null". */
   alwaysText: { read: (v) => (v === undefined ? 'null' : JsonUtil.safeString(v)), write: asIs } as Rule,
   int: { read: (v) => (v === undefined ? null : JsonUtil.safeInt(v)), write: asIs } as Rule,
@@ -83,7 +97,10 @@ export const rules = {
     },
     write: asIs,
   } as Rule,
-  strictBool: { read: (v, k) => (v === undefined ? null : typeof v === 'boolean' ? v : fail(k, 'a boolean', v)), write: asIs } as Rule,
+  strictBool: {
+    read: (v, k) => (v === undefined ? null : typeof v === 'boolean' ? v : fail(k, 'a boolean', v)),
+    write: asIs,
+  } as Rule,
   raw: { read: (v) => (v === undefined ? null : toPlain(v)), write: asIs } as Rule,
   /** An ISO 8601 text; an empty or unreadable one gives none, a value that is not a text fails. */
   date: {
@@ -149,7 +166,11 @@ export function writeFields<T extends object>(source: T, spec: ReadonlyArray<Fie
 }
 
 /** Puts `extra` (written as null) right after the member `after`, keeping every other member's place. */
-export function insertNullAfter(json: Record<string, unknown>, after: string, ...extra: string[]): Record<string, unknown> {
+export function insertNullAfter(
+  json: Record<string, unknown>,
+  after: string,
+  ...extra: string[]
+): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(json)) {
     out[k] = v;

@@ -27,10 +27,18 @@ export class ExperienceData {
   }
 
   static readonly spec: ReadonlyArray<FieldSpec<ExperienceData>> = [
-    ['0', 'entry0', strict], ['id', 'id', text], ['companyName', 'companyName', strict], ['location', 'location', strict],
-    ['startDate', 'startDate', strict], ['endDate', 'endDate', strict], ['description', 'description', strict],
-    ['industryId', 'industryId', int], ['jobRoleId', 'jobRoleId', int], ['position', 'position', strict],
-    ['isJobThroughVexa', 'isJobThroughVexa', text], ['addBadgeToProfile', 'addBadgeToProfile', text],
+    ['0', 'entry0', strict],
+    ['id', 'id', text],
+    ['companyName', 'companyName', strict],
+    ['location', 'location', strict],
+    ['startDate', 'startDate', strict],
+    ['endDate', 'endDate', strict],
+    ['description', 'description', strict],
+    ['industryId', 'industryId', int],
+    ['jobRoleId', 'jobRoleId', int],
+    ['position', 'position', strict],
+    ['isJobThroughVexa', 'isJobThroughVexa', text],
+    ['addBadgeToProfile', 'addBadgeToProfile', text],
   ];
 
   static fromJson(json: JsonObjectLike): ExperienceData {
@@ -43,8 +51,14 @@ export class ExperienceData {
 
   /** The same job: employer, position, role, industry and place; ids, dates and texts aside. */
   equals(other: unknown): boolean {
-    return other instanceof ExperienceData && other.companyName === this.companyName && other.position === this.position &&
-      other.jobRoleId === this.jobRoleId && other.industryId === this.industryId && other.location === this.location;
+    return (
+      other instanceof ExperienceData &&
+      other.companyName === this.companyName &&
+      other.position === this.position &&
+      other.jobRoleId === this.jobRoleId &&
+      other.industryId === this.industryId &&
+      other.location === this.location
+    );
   }
 }
 
@@ -58,7 +72,8 @@ export class ExperienceSection {
   }
 
   static readonly spec: ReadonlyArray<FieldSpec<ExperienceSection>> = [
-    ['experienceData', 'experienceData', rules.listOrMapOf(ExperienceData.fromJson)], ['hasExperience', 'hasExperience', int],
+    ['experienceData', 'experienceData', rules.listOrMapOf(ExperienceData.fromJson)],
+    ['hasExperience', 'hasExperience', int],
   ];
 
   static fromJson(json: JsonObjectLike): ExperienceSection {
@@ -89,10 +104,18 @@ export class EducationData {
   }
 
   static readonly spec: ReadonlyArray<FieldSpec<EducationData>> = [
-    ['0', 'entry0', strict], ['1', 'entry1', strict], ['id', 'id', text], ['institution', 'institution', strict],
-    ['location', 'location', strict], ['endDate', 'endDate', strict], ['gpa', 'gpa', strict], ['description', 'description', strict],
-    ['certificate_image', 'certificateImage', strict], ['certificate_image_thumbnail', 'certificateImageThumbnail', strict],
-    ['major', 'major', strict], ['degree', 'degree', strict],
+    ['0', 'entry0', strict],
+    ['1', 'entry1', strict],
+    ['id', 'id', text],
+    ['institution', 'institution', strict],
+    ['location', 'location', strict],
+    ['endDate', 'endDate', strict],
+    ['gpa', 'gpa', strict],
+    ['description', 'description', strict],
+    ['certificate_image', 'certificateImage', strict],
+    ['certificate_image_thumbnail', 'certificateImageThumbnail', strict],
+    ['major', 'major', strict],
+    ['degree', 'degree', strict],
   ];
 
   static fromJson(json: JsonObjectLike): EducationData {
@@ -111,7 +134,9 @@ export class EducationSection {
     Object.assign(this, init);
   }
 
-  static readonly spec: ReadonlyArray<FieldSpec<EducationSection>> = [['educationData', 'educationData', rules.listOrMapOf(EducationData.fromJson)]];
+  static readonly spec: ReadonlyArray<FieldSpec<EducationSection>> = [
+    ['educationData', 'educationData', rules.listOrMapOf(EducationData.fromJson)],
+  ];
 
   static fromJson(json: JsonObjectLike): EducationSection {
     return readFields(new EducationSection(), json, EducationSection.spec);
@@ -144,10 +169,20 @@ export class SpecialtiesData {
   }
 
   static readonly spec: ReadonlyArray<FieldSpec<SpecialtiesData>> = [
-    ['tagId', 'tagId', int], ['tagName', 'tagName', strict], ['indexName', 'indexName', strict], ['tagNameEn', 'tagNameEn', strict],
-    ['tagNameAr', 'tagNameAr', strict], ['tagNameFr', 'tagNameFr', strict], ['usedCount', 'usedCount', int], ['status', 'status', int],
-    ['totalPoints', 'totalPoints', int], ['grade', 'grade', strict], ['inTopRank', 'inTopRank', int],
-    ['questionsLink', 'questionsLink', strict], ['answersLink', 'answersLink', strict], ['answerCount', 'answerCount', int],
+    ['tagId', 'tagId', int],
+    ['tagName', 'tagName', strict],
+    ['indexName', 'indexName', strict],
+    ['tagNameEn', 'tagNameEn', strict],
+    ['tagNameAr', 'tagNameAr', strict],
+    ['tagNameFr', 'tagNameFr', strict],
+    ['usedCount', 'usedCount', int],
+    ['status', 'status', int],
+    ['totalPoints', 'totalPoints', int],
+    ['grade', 'grade', strict],
+    ['inTopRank', 'inTopRank', int],
+    ['questionsLink', 'questionsLink', strict],
+    ['answersLink', 'answersLink', strict],
+    ['answerCount', 'answerCount', int],
     ['questionCount', 'questionCount', int],
   ];
 
@@ -172,8 +207,11 @@ export class QuestionsInfo {
   }
 
   static readonly spec: ReadonlyArray<FieldSpec<QuestionsInfo>> = [
-    ['questionTitle', 'questionTitle', strict], ['questionUrl', 'questionUrl', strict], ['questionAnswerLink', 'questionAnswerLink', strict],
-    ['tagName', 'tagName', strict], ['questionId', 'questionId', strict],
+    ['questionTitle', 'questionTitle', strict],
+    ['questionUrl', 'questionUrl', strict],
+    ['questionAnswerLink', 'questionAnswerLink', strict],
+    ['tagName', 'tagName', strict],
+    ['questionId', 'questionId', strict],
   ];
 
   static fromJson(json: JsonObjectLike): QuestionsInfo {
@@ -210,7 +248,12 @@ export class SpecialtiesSection {
     const list = (this.specialtiesData ??= []);
     list.length = 0;
     for (const s of model.userSpecialties) {
-      list.push(new SpecialtiesData({ tagId: present(s.tagId) ? JsonUtil.safeInt(s.tagId) : null, tagName: present(s.tagName) ? textForm(s.tagName) : null }));
+      list.push(
+        new SpecialtiesData({
+          tagId: present(s.tagId) ? JsonUtil.safeInt(s.tagId) : null,
+          tagName: present(s.tagName) ? textForm(s.tagName) : null,
+        }),
+      );
     }
   }
 
@@ -233,8 +276,11 @@ export class SkillsSection {
   }
 
   static readonly spec: ReadonlyArray<FieldSpec<SkillsSection>> = [
-    ['skillNameText', 'skillNameText', strict], ['levelText', 'levelText', strict], ['skillClass', 'skillClass', strict],
-    ['skillsExperiencePeriod', 'skillsExperiencePeriod', strict], ['experiencePeriodClass', 'experiencePeriodClass', strict],
+    ['skillNameText', 'skillNameText', strict],
+    ['levelText', 'levelText', strict],
+    ['skillClass', 'skillClass', strict],
+    ['skillsExperiencePeriod', 'skillsExperiencePeriod', strict],
+    ['experiencePeriodClass', 'experiencePeriodClass', strict],
     ['skillId', 'skillId', text],
   ];
 
@@ -261,8 +307,11 @@ export class LanguagesSection {
   }
 
   static readonly spec: ReadonlyArray<FieldSpec<LanguagesSection>> = [
-    ['languageText', 'languageText', strict], ['levelText', 'levelText', strict], ['skillClass', 'skillClass', strict],
-    ['skillsExperiencePeriod', 'skillsExperiencePeriod', raw], ['experiencePeriodClass', 'experiencePeriodClass', raw],
+    ['languageText', 'languageText', strict],
+    ['levelText', 'levelText', strict],
+    ['skillClass', 'skillClass', strict],
+    ['skillsExperiencePeriod', 'skillsExperiencePeriod', raw],
+    ['experiencePeriodClass', 'experiencePeriodClass', raw],
     ['skillLangId', 'skillLangId', text],
   ];
 
@@ -300,12 +349,23 @@ export class TrainingSection {
   }
 
   static readonly spec: ReadonlyArray<FieldSpec<TrainingSection>> = [
-    ['id', 'id', text], ['training_type', 'trainingType', strict], ['certificate', 'certificate', strict],
-    ['start_date', 'startDate', strict], ['institute', 'institute', strict], ['cert_start_date', 'certStartDate', strict],
-    ['cert_end_date', 'certEndDate', strict], ['is_certificate', 'isCertificate', strict], ['attachment_path', 'attachmentPath', strict],
-    ['training_hours', 'trainingHours', strict], ['certificate_source', 'certificateSource', strict], ['company_id', 'companyId', strict],
-    ['is_hidden', 'isHidden', strict], ['generic_int', 'genericInt', strict], ['generic_string', 'genericString', strict],
-    ['certificate_url', 'certificateUrl', strict], ['order', 'order', strict],
+    ['id', 'id', text],
+    ['training_type', 'trainingType', strict],
+    ['certificate', 'certificate', strict],
+    ['start_date', 'startDate', strict],
+    ['institute', 'institute', strict],
+    ['cert_start_date', 'certStartDate', strict],
+    ['cert_end_date', 'certEndDate', strict],
+    ['is_certificate', 'isCertificate', strict],
+    ['attachment_path', 'attachmentPath', strict],
+    ['training_hours', 'trainingHours', strict],
+    ['certificate_source', 'certificateSource', strict],
+    ['company_id', 'companyId', strict],
+    ['is_hidden', 'isHidden', strict],
+    ['generic_int', 'genericInt', strict],
+    ['generic_string', 'genericString', strict],
+    ['certificate_url', 'certificateUrl', strict],
+    ['order', 'order', strict],
   ];
 
   static fromJson(json: JsonObjectLike): TrainingSection {
@@ -328,7 +388,10 @@ export class MembershipsData {
   }
 
   static readonly spec: ReadonlyArray<FieldSpec<MembershipsData>> = [
-    ['id', 'id', text], ['organization_name', 'organizationName', strict], ['membership_role', 'membershipRole', strict], ['date', 'date', strict],
+    ['id', 'id', text],
+    ['organization_name', 'organizationName', strict],
+    ['membership_role', 'membershipRole', strict],
+    ['date', 'date', strict],
   ];
 
   static fromJson(json: JsonObjectLike): MembershipsData {
@@ -347,7 +410,9 @@ export class MembershipsSection {
     Object.assign(this, init);
   }
 
-  static readonly spec: ReadonlyArray<FieldSpec<MembershipsSection>> = [['membershipsData', 'membershipsData', rules.mapOf(MembershipsData.fromJson)]];
+  static readonly spec: ReadonlyArray<FieldSpec<MembershipsSection>> = [
+    ['membershipsData', 'membershipsData', rules.mapOf(MembershipsData.fromJson)],
+  ];
 
   static fromJson(json: JsonObjectLike): MembershipsSection {
     return readFields(new MembershipsSection(), json, MembershipsSection.spec);
@@ -376,9 +441,16 @@ export class ReferencesSection {
   }
 
   static readonly spec: ReadonlyArray<FieldSpec<ReferencesSection>> = [
-    ['id', 'id', text], ['name', 'name', strict], ['company', 'company', strict], ['job_title', 'jobTitle', strict],
-    ['phone', 'phone', strict], ['email', 'email', strict], ['ref_user_id', 'refUserId', text], ['status', 'status', strict],
-    ['relation', 'relation', strict], ['feedback', 'feedback', strict],
+    ['id', 'id', text],
+    ['name', 'name', strict],
+    ['company', 'company', strict],
+    ['job_title', 'jobTitle', strict],
+    ['phone', 'phone', strict],
+    ['email', 'email', strict],
+    ['ref_user_id', 'refUserId', text],
+    ['status', 'status', strict],
+    ['relation', 'relation', strict],
+    ['feedback', 'feedback', strict],
   ];
 
   static fromJson(json: JsonObjectLike): ReferencesSection {
@@ -402,7 +474,10 @@ export class HobbiesSection {
   }
 
   static readonly spec: ReadonlyArray<FieldSpec<HobbiesSection>> = [
-    ['id', 'id', text], ['hobby', 'hobby', strict], ['accomplishments', 'accomplishments', strict], ['display_order', 'displayOrder', strict],
+    ['id', 'id', text],
+    ['hobby', 'hobby', strict],
+    ['accomplishments', 'accomplishments', strict],
+    ['display_order', 'displayOrder', strict],
   ];
 
   static fromJson(json: JsonObjectLike): HobbiesSection {
@@ -427,7 +502,10 @@ export class VideoData {
   }
 
   static readonly spec: ReadonlyArray<FieldSpec<VideoData>> = [
-    ['video_id', 'videoId', text], ['url', 'url', strict], ['description', 'description', strict], ['status', 'status', strict],
+    ['video_id', 'videoId', text],
+    ['url', 'url', strict],
+    ['description', 'description', strict],
+    ['status', 'status', strict],
     ['no_reviews', 'noReviews', strict],
   ];
 
@@ -447,7 +525,9 @@ export class VideoSection {
     Object.assign(this, init);
   }
 
-  static readonly spec: ReadonlyArray<FieldSpec<VideoSection>> = [['videoSection', 'videoSection', rules.object(VideoData.fromJson)]];
+  static readonly spec: ReadonlyArray<FieldSpec<VideoSection>> = [
+    ['videoSection', 'videoSection', rules.object(VideoData.fromJson)],
+  ];
 
   static fromJson(json: JsonObjectLike): VideoSection {
     return readFields(new VideoSection(), json, VideoSection.spec);
@@ -480,10 +560,19 @@ export class AttachmentData {
   }
 
   static readonly spec: ReadonlyArray<FieldSpec<AttachmentData>> = [
-    ['id', 'id', text], ['type', 'type', strict], ['date_uploaded', 'dateUploaded', strict], ['subtype', 'subtype', strict],
-    ['att_id', 'attId', strict], ['sub_id', 'subId', strict], ['owner_id', 'ownerId', strict], ['file_name', 'fileName', strict],
-    ['mime_type', 'mimeType', strict], ['title', 'title', strict], ['item_id', 'itemId', strict],
-    ['file_extension', 'fileExtension', strict], ['status', 'status', strict],
+    ['id', 'id', text],
+    ['type', 'type', strict],
+    ['date_uploaded', 'dateUploaded', strict],
+    ['subtype', 'subtype', strict],
+    ['att_id', 'attId', strict],
+    ['sub_id', 'subId', strict],
+    ['owner_id', 'ownerId', strict],
+    ['file_name', 'fileName', strict],
+    ['mime_type', 'mimeType', strict],
+    ['title', 'title', strict],
+    ['item_id', 'itemId', strict],
+    ['file_extension', 'fileExtension', strict],
+    ['status', 'status', strict],
   ];
 
   static fromJson(json: JsonObjectLike): AttachmentData {
@@ -505,7 +594,10 @@ export class CvViewData {
     Object.assign(this, init);
   }
 
-  static readonly spec: ReadonlyArray<FieldSpec<CvViewData>> = [['downloadLink', 'downloadLink', strict], ['cvText', 'cvText', strict]];
+  static readonly spec: ReadonlyArray<FieldSpec<CvViewData>> = [
+    ['downloadLink', 'downloadLink', strict],
+    ['cvText', 'cvText', strict],
+  ];
 
   static fromJson(json: JsonObjectLike): CvViewData {
     return readFields(new CvViewData(), json, CvViewData.spec);
@@ -525,7 +617,8 @@ export class AttachmentSection {
   }
 
   static readonly spec: ReadonlyArray<FieldSpec<AttachmentSection>> = [
-    ['attachmentSection', 'attachmentSection', rules.mapOf(AttachmentData.fromJson)], ['cvViewData', 'cvViewData', rules.object(CvViewData.fromJson)],
+    ['attachmentSection', 'attachmentSection', rules.mapOf(AttachmentData.fromJson)],
+    ['cvViewData', 'cvViewData', rules.object(CvViewData.fromJson)],
   ];
 
   static fromJson(json: JsonObjectLike): AttachmentSection {
@@ -548,7 +641,10 @@ export class DisabilitiesData {
     Object.assign(this, init);
   }
 
-  static readonly spec: ReadonlyArray<FieldSpec<DisabilitiesData>> = [['disability_ids', 'disabilityIds', raw], ['disability_type', 'disabilityType', text]];
+  static readonly spec: ReadonlyArray<FieldSpec<DisabilitiesData>> = [
+    ['disability_ids', 'disabilityIds', raw],
+    ['disability_type', 'disabilityType', text],
+  ];
 
   static fromJson(json: JsonObjectLike): DisabilitiesData {
     return readFields(new DisabilitiesData(), json, DisabilitiesData.spec);
@@ -566,7 +662,9 @@ export class DisabilitiesSection {
     Object.assign(this, init);
   }
 
-  static readonly spec: ReadonlyArray<FieldSpec<DisabilitiesSection>> = [['disabilitiesData', 'disabilitiesData', rules.object(DisabilitiesData.fromJson)]];
+  static readonly spec: ReadonlyArray<FieldSpec<DisabilitiesSection>> = [
+    ['disabilitiesData', 'disabilitiesData', rules.object(DisabilitiesData.fromJson)],
+  ];
 
   static fromJson(json: JsonObjectLike): DisabilitiesSection {
     return readFields(new DisabilitiesSection(), json, DisabilitiesSection.spec);

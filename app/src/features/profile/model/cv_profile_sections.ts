@@ -3,10 +3,29 @@
 
 import { BasedOnActivityDatum } from '../../../models/jobs_section_model.ts';
 import {
-  birthDate, listOf, looseLabel, present, strictLabel, textForm, type ContactValues, type ItemMap, type PersonalValues, type TargetJobValues,
+  birthDate,
+  listOf,
+  looseLabel,
+  present,
+  strictLabel,
+  textForm,
+  type ContactValues,
+  type ItemMap,
+  type PersonalValues,
+  type TargetJobValues,
 } from './cv_patches.ts';
 import {
-  fail, insertNullAfter, isObj, readFields, rules, toPlain, writeFields, type FieldSpec, type Init, type JsonObjectLike, type Reader,
+  fail,
+  insertNullAfter,
+  isObj,
+  readFields,
+  rules,
+  toPlain,
+  writeFields,
+  type FieldSpec,
+  type Init,
+  type JsonObjectLike,
+  type Reader,
 } from './cv_json_rules.ts';
 
 const { text, strictText: strict, strictBool, bool, int, raw } = rules;
@@ -16,9 +35,17 @@ const activityJob: Reader<BasedOnActivityDatum> = (o) => BasedOnActivityDatum.fr
 
 function writeActivityJob(job: BasedOnActivityDatum): Record<string, unknown> {
   return {
-    jobId: job.jobId, jobTitle: job.jobTitle, jobLink: job.jobLink, jobCompanyName: job.jobCompanyName, companyLogo: job.companyLogo,
-    companyUrl: job.companyUrl, location: job.location?.toJson() ?? null, jobDate: job.jobDate?.toISOString() ?? null,
-    jobDescription: job.jobDescription, postedInDays: job.postedInDays, isAggregated: job.isAggregated,
+    jobId: job.jobId,
+    jobTitle: job.jobTitle,
+    jobLink: job.jobLink,
+    jobCompanyName: job.jobCompanyName,
+    companyLogo: job.companyLogo,
+    companyUrl: job.companyUrl,
+    location: job.location?.toJson() ?? null,
+    jobDate: job.jobDate?.toISOString() ?? null,
+    jobDescription: job.jobDescription,
+    postedInDays: job.postedInDays,
+    isAggregated: job.isAggregated,
   };
 }
 
@@ -29,7 +56,10 @@ const activityJobs = {
 
 /** A block that is not an object (the site sends [] for an empty one) is none. */
 function objectOrNone<T>(read: Reader<T>) {
-  return rules.custom((v) => (isObj(v) ? read(v) : null), (v) => (v === null || v === undefined ? null : (v as { toJson(): unknown }).toJson()));
+  return rules.custom(
+    (v) => (isObj(v) ? read(v) : null),
+    (v) => (v === null || v === undefined ? null : (v as { toJson(): unknown }).toJson()),
+  );
 }
 
 /** The top card of the Profile tab (spelled as the site spells it). */
@@ -63,12 +93,26 @@ export class BusniessCard {
   }
 
   static readonly spec: ReadonlyArray<FieldSpec<BusniessCard>> = [
-    ['userId', 'userId', text], ['userName', 'userName', text], ['country', 'country', text], ['position', 'position', text],
-    ['companyName', 'companyName', text], ['expId', 'expId', text], ['totalExperience', 'totalExperience', text],
-    ['lastEducation', 'lastEducation', text], ['userPhoto', 'userPhoto', text], ['eduId', 'eduId', text],
-    ['countryEmpty', 'countryEmpty', strictBool], ['relationStatus', 'relationStatus', text], ['isFollowMe', 'isFollowMe', strictBool],
-    ['followBlocked', 'followBlocked', text], ['contactBlocked', 'contactBlocked', text], ['profileUrl', 'profileUrl', text],
-    ['pageTitle', 'pageTitle', text], ['isModerator', 'isModerator', bool], ['icode', 'icode', text], ['premiumStatus', 'premiumStatus', int],
+    ['userId', 'userId', text],
+    ['userName', 'userName', text],
+    ['country', 'country', text],
+    ['position', 'position', text],
+    ['companyName', 'companyName', text],
+    ['expId', 'expId', text],
+    ['totalExperience', 'totalExperience', text],
+    ['lastEducation', 'lastEducation', text],
+    ['userPhoto', 'userPhoto', text],
+    ['eduId', 'eduId', text],
+    ['countryEmpty', 'countryEmpty', strictBool],
+    ['relationStatus', 'relationStatus', text],
+    ['isFollowMe', 'isFollowMe', strictBool],
+    ['followBlocked', 'followBlocked', text],
+    ['contactBlocked', 'contactBlocked', text],
+    ['profileUrl', 'profileUrl', text],
+    ['pageTitle', 'pageTitle', text],
+    ['isModerator', 'isModerator', bool],
+    ['icode', 'icode', text],
+    ['premiumStatus', 'premiumStatus', int],
   ];
 
   static fromJson(json: JsonObjectLike): BusniessCard {
@@ -101,11 +145,22 @@ export class PersonalInformationSection {
   }
 
   static readonly spec: ReadonlyArray<FieldSpec<PersonalInformationSection>> = [
-    ['name', 'name', strict], ['birthdayAgeFormated', 'birthdayAgeFormated', strict], ['nationality', 'nationality', strict],
-    ['nationalityIso', 'nationalityIso', strict], ['multiNationality', 'multiNationality', strict],
-    ['multiNationalityIso', 'multiNationalityIso', rules.custom((v, k) => (v === undefined ? null : Array.isArray(v) ? toPlain(v) : fail(k, 'a list', v)))],
-    ['visStatusFormated', 'visStatusFormated', strict], ['maritalStatus', 'maritalStatus', strict], ['numDependents', 'numDependents', text],
-    ['drivingLicense', 'drivingLicense', strict], ['socialNum', 'socialNum', rules.alwaysText], ['gender', 'gender', text],
+    ['name', 'name', strict],
+    ['birthdayAgeFormated', 'birthdayAgeFormated', strict],
+    ['nationality', 'nationality', strict],
+    ['nationalityIso', 'nationalityIso', strict],
+    ['multiNationality', 'multiNationality', strict],
+    [
+      'multiNationalityIso',
+      'multiNationalityIso',
+      rules.custom((v, k) => (v === undefined ? null : Array.isArray(v) ? toPlain(v) : fail(k, 'a list', v))),
+    ],
+    ['visStatusFormated', 'visStatusFormated', strict],
+    ['maritalStatus', 'maritalStatus', strict],
+    ['numDependents', 'numDependents', text],
+    ['drivingLicense', 'drivingLicense', strict],
+    ['socialNum', 'socialNum', rules.alwaysText],
+    ['gender', 'gender', text],
     ['residenceCountry', 'residenceCountry', text],
   ];
 
@@ -126,19 +181,24 @@ export class PersonalInformationSection {
     if (!model) return;
     try {
       if (present(model.firstNameLa)) this.name = `${textForm(model.firstNameLa)} ${textForm(model.lastNameLa)}`;
-      if (present(model.birthDay) && present(model.birthMonth) && present(model.birthYear)) this.birthdayAgeFormated = birthDate(model);
-      if (present(model.nationalityCitizenAc)) this.nationality = strictLabel(items, 'nationalities', model.nationalityCitizenAc);
+      if (present(model.birthDay) && present(model.birthMonth) && present(model.birthYear))
+        this.birthdayAgeFormated = birthDate(model);
+      if (present(model.nationalityCitizenAc))
+        this.nationality = strictLabel(items, 'nationalities', model.nationalityCitizenAc);
       if (present(model.resCountry)) this.residenceCountry = strictLabel(items, 'countries', model.resCountry);
       if (present(model.visaStatus)) this.visStatusFormated = strictLabel(items, 'visa_status', model.visaStatus);
       if (present(model.maritalStatus)) this.maritalStatus = strictLabel(items, 'marital_status', model.maritalStatus);
       if (present(model.numDependents)) this.numDependents = textForm(model.numDependents);
       if (present(model.multiNationality)) {
         const keys = listOf(model.multiNationality);
-        this.multiNationality = keys.length === 0 ? null : keys.map((id) => strictLabel(items, 'nationalities', id)).join(',');
+        this.multiNationality =
+          keys.length === 0 ? null : keys.map((id) => strictLabel(items, 'nationalities', id)).join(',');
         this.multiNationalityIso = keys;
       }
       if (present(model.drivingLicenseCounties)) {
-        this.drivingLicense = listOf(model.drivingLicenseCounties).map((id) => strictLabel(items, 'countries', id)).join(',');
+        this.drivingLicense = listOf(model.drivingLicenseCounties)
+          .map((id) => strictLabel(items, 'countries', id))
+          .join(',');
       }
     } catch (error) {
       console.debug(`personal patch: ${String(error)}`);
@@ -155,7 +215,10 @@ export class ContactSection {
     Object.assign(this, init);
   }
 
-  static readonly spec: ReadonlyArray<FieldSpec<ContactSection>> = [['email', 'email', strict], ['cellPhone', 'cellPhone', strict]];
+  static readonly spec: ReadonlyArray<FieldSpec<ContactSection>> = [
+    ['email', 'email', strict],
+    ['cellPhone', 'cellPhone', strict],
+  ];
 
   static fromJson(json: JsonObjectLike): ContactSection {
     return readFields(new ContactSection(), json, ContactSection.spec);
@@ -185,7 +248,10 @@ export class TargetLocationAndVisa {
     Object.assign(this, init);
   }
 
-  static readonly spec: ReadonlyArray<FieldSpec<TargetLocationAndVisa>> = [['country', 'country', text], ['visaStatus', 'visaStatus', text]];
+  static readonly spec: ReadonlyArray<FieldSpec<TargetLocationAndVisa>> = [
+    ['country', 'country', text],
+    ['visaStatus', 'visaStatus', text],
+  ];
 
   static fromJson(json: JsonObjectLike): TargetLocationAndVisa {
     return readFields(new TargetLocationAndVisa(), json, TargetLocationAndVisa.spec);
@@ -215,10 +281,17 @@ export class TargetJobSection {
   }
 
   static readonly spec: ReadonlyArray<FieldSpec<TargetJobSection>> = [
-    ['targetJobTitle', 'targetJobTitle', text], ['careerLevel', 'careerLevel', text], ['objectives', 'objectives', text],
-    ['targetJobLocation', 'targetJobLocation', text], ['categories', 'categories', text], ['tarJobSalaryValue', 'tarJobSalaryValue', text],
-    ['noticePeriod', 'noticePeriod', text], ['employmentType', 'employmentType', text], ['jobStatus', 'jobStatus', text],
-    ['targetJobRole', 'targetJobRole', text], ['targetJobLocationVisa', 'targetJobLocationVisa', text],
+    ['targetJobTitle', 'targetJobTitle', text],
+    ['careerLevel', 'careerLevel', text],
+    ['objectives', 'objectives', text],
+    ['targetJobLocation', 'targetJobLocation', text],
+    ['categories', 'categories', text],
+    ['tarJobSalaryValue', 'tarJobSalaryValue', text],
+    ['noticePeriod', 'noticePeriod', text],
+    ['employmentType', 'employmentType', text],
+    ['jobStatus', 'jobStatus', text],
+    ['targetJobRole', 'targetJobRole', text],
+    ['targetJobLocationVisa', 'targetJobLocationVisa', text],
     ['targetLocationAndVisa', 'targetLocationAndVisa', rules.listOf(TargetLocationAndVisa.fromJson)],
   ];
 
@@ -257,7 +330,10 @@ export class TargetJobSection {
       this.tarJobSalaryValue = `${label('currencies', model.trgtJobSalaryCurrency)} ${textForm(model.trgtJobSalaryValue)}`;
     }
     if (present(model.noticePeriod)) this.noticePeriod = label('notice_period', model.noticePeriod);
-    if (present(model.employmentType)) this.employmentType = listOf(model.employmentType).map((id) => label('employment_type', id)).join(',');
+    if (present(model.employmentType))
+      this.employmentType = listOf(model.employmentType)
+        .map((id) => label('employment_type', id))
+        .join(',');
     if (present(model.targetJobRole)) this.targetJobRole = label('job_role', model.targetJobRole);
   }
 
@@ -277,7 +353,9 @@ export class BasedOnYourActivity {
   }
 
   static readonly spec: ReadonlyArray<FieldSpec<BasedOnYourActivity>> = [
-    ['basedOnActivityData', 'basedOnActivityData', activityJobs], ['jobURL', 'jobURL', strict], ['headerTitle', 'headerTitle', strict],
+    ['basedOnActivityData', 'basedOnActivityData', activityJobs],
+    ['jobURL', 'jobURL', strict],
+    ['headerTitle', 'headerTitle', strict],
   ];
 
   static fromJson(json: JsonObjectLike): BasedOnYourActivity {
@@ -297,7 +375,10 @@ export class EdLink {
     Object.assign(this, init);
   }
 
-  static readonly spec: ReadonlyArray<FieldSpec<EdLink>> = [['linkText', 'linkText', strict], ['linkUrl', 'linkUrl', strict]];
+  static readonly spec: ReadonlyArray<FieldSpec<EdLink>> = [
+    ['linkText', 'linkText', strict],
+    ['linkUrl', 'linkUrl', strict],
+  ];
 
   static fromJson(json: JsonObjectLike): EdLink {
     return readFields(new EdLink(), json, EdLink.spec);
@@ -318,7 +399,9 @@ export class BecauseYouApplied {
   }
 
   static readonly spec: ReadonlyArray<FieldSpec<BecauseYouApplied>> = [
-    ['appliedTitle', 'appliedTitle', strict], ['appliedJobs', 'appliedJobs', activityJobs], ['appliedLink', 'appliedLink', rules.object(EdLink.fromJson)],
+    ['appliedTitle', 'appliedTitle', strict],
+    ['appliedJobs', 'appliedJobs', activityJobs],
+    ['appliedLink', 'appliedLink', rules.object(EdLink.fromJson)],
   ];
 
   static fromJson(json: JsonObjectLike): BecauseYouApplied {
@@ -339,7 +422,10 @@ export class Applied {
     Object.assign(this, init);
   }
 
-  static readonly spec: ReadonlyArray<FieldSpec<Applied>> = [['title', 'title', strict], ['jobsCount', 'jobsCount', int]];
+  static readonly spec: ReadonlyArray<FieldSpec<Applied>> = [
+    ['title', 'title', strict],
+    ['jobsCount', 'jobsCount', int],
+  ];
 
   static fromJson(json: JsonObjectLike): Applied {
     return readFields(new Applied(), json, Applied.spec);
@@ -357,7 +443,9 @@ export class WidgetCards {
     Object.assign(this, init);
   }
 
-  static readonly spec: ReadonlyArray<FieldSpec<WidgetCards>> = [['applied', 'applied', rules.object(Applied.fromJson)]];
+  static readonly spec: ReadonlyArray<FieldSpec<WidgetCards>> = [
+    ['applied', 'applied', rules.object(Applied.fromJson)],
+  ];
 
   static fromJson(json: JsonObjectLike): WidgetCards {
     return readFields(new WidgetCards(), json, WidgetCards.spec);
@@ -387,11 +475,20 @@ export class Jobs {
   }
 
   static readonly spec: ReadonlyArray<FieldSpec<Jobs>> = [
-    ['widgetCards', 'widgetCards', rules.object(WidgetCards.fromJson)], ['isUaeNational', 'isUaeNational', strictBool],
+    ['widgetCards', 'widgetCards', rules.object(WidgetCards.fromJson)],
+    ['isUaeNational', 'isUaeNational', strictBool],
     ['isApi', 'isApi', strictBool],
-    ['header', 'header', rules.custom((v, k) => (v === undefined ? null : Array.isArray(v) ? toPlain(v) : fail(k, 'a list', v)))],
-    ['isVarnish', 'isVarnish', strictBool], ['returnRawData', 'returnRawData', strictBool], ['isDashboard', 'isDashboard', strictBool],
-    ['activeNationalsBanner', 'activeNationalsBanner', strictBool], ['actionPrefix', 'actionPrefix', raw], ['skin', 'skin', strict],
+    [
+      'header',
+      'header',
+      rules.custom((v, k) => (v === undefined ? null : Array.isArray(v) ? toPlain(v) : fail(k, 'a list', v))),
+    ],
+    ['isVarnish', 'isVarnish', strictBool],
+    ['returnRawData', 'returnRawData', strictBool],
+    ['isDashboard', 'isDashboard', strictBool],
+    ['activeNationalsBanner', 'activeNationalsBanner', strictBool],
+    ['actionPrefix', 'actionPrefix', raw],
+    ['skin', 'skin', strict],
     ['becauseYouApplied', 'becauseYouApplied', objectOrNone(BecauseYouApplied.fromJson)],
     ['basedOnYourActivity', 'basedOnYourActivity', objectOrNone(BasedOnYourActivity.fromJson)],
   ];
@@ -421,7 +518,9 @@ export class RecommendedJobSection {
     Object.assign(this, init);
   }
 
-  static readonly spec: ReadonlyArray<FieldSpec<RecommendedJobSection>> = [['jobs', 'jobs', rules.object(Jobs.fromJson)]];
+  static readonly spec: ReadonlyArray<FieldSpec<RecommendedJobSection>> = [
+    ['jobs', 'jobs', rules.object(Jobs.fromJson)],
+  ];
 
   static fromJson(json: JsonObjectLike): RecommendedJobSection {
     return readFields(new RecommendedJobSection(), json, RecommendedJobSection.spec);

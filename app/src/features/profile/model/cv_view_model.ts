@@ -4,13 +4,40 @@
 import { KeyValueModel } from '@vexa/ui-kit/models/key_value_model.ts';
 import { BaseModel } from '../../../models/base_model.ts';
 import {
-  fail, insertNullAfter, isObj, member, members, readFields, rules, toPlain, writeFields, type FieldSpec, type Init, type JsonObjectLike,
+  fail,
+  insertNullAfter,
+  isObj,
+  member,
+  members,
+  readFields,
+  rules,
+  toPlain,
+  writeFields,
+  type FieldSpec,
+  type Init,
+  type JsonObjectLike,
 } from './cv_json_rules.ts';
 import {
-  AttachmentSection, DisabilitiesSection, EducationSection, ExperienceSection, HobbiesSection, LanguagesSection, MembershipsSection,
-  ReferencesSection, SkillsSection, SpecialtiesSection, TrainingSection, VideoSection,
+  AttachmentSection,
+  DisabilitiesSection,
+  EducationSection,
+  ExperienceSection,
+  HobbiesSection,
+  LanguagesSection,
+  MembershipsSection,
+  ReferencesSection,
+  SkillsSection,
+  SpecialtiesSection,
+  TrainingSection,
+  VideoSection,
 } from './cv_list_sections.ts';
-import { BusniessCard, ContactSection, PersonalInformationSection, RecommendedJobSection, TargetJobSection } from './cv_profile_sections.ts';
+import {
+  BusniessCard,
+  ContactSection,
+  PersonalInformationSection,
+  RecommendedJobSection,
+  TargetJobSection,
+} from './cv_profile_sections.ts';
 
 export * from './cv_list_sections.ts';
 export * from './cv_profile_sections.ts';
@@ -27,7 +54,11 @@ export class CvsList {
     Object.assign(this, init);
   }
 
-  static readonly spec: ReadonlyArray<FieldSpec<CvsList>> = [['name', 'name', strict], ['isPrimary', 'isPrimary', strictBool], ['cvStage', 'cvStage', strict]];
+  static readonly spec: ReadonlyArray<FieldSpec<CvsList>> = [
+    ['name', 'name', strict],
+    ['isPrimary', 'isPrimary', strictBool],
+    ['cvStage', 'cvStage', strict],
+  ];
 
   static fromJson(json: JsonObjectLike): CvsList {
     return readFields(new CvsList(), json, CvsList.spec);
@@ -38,7 +69,8 @@ export class CvsList {
   }
 }
 
-const writeOne = (v: unknown): unknown => (v === null || v === undefined ? null : (v as { toJson(): unknown }).toJson());
+const writeOne = (v: unknown): unknown =>
+  v === null || v === undefined ? null : (v as { toJson(): unknown }).toJson();
 const writeList = (v: unknown): unknown => (Array.isArray(v) ? v.map(writeOne) : null);
 
 /** A section that must be an object, and that its inner member `inner` can void. */
@@ -87,29 +119,45 @@ export class CvSections {
     ['recommendedJobSection', 'recommendedJobSection', rules.object(RecommendedJobSection.fromJson)],
     ['experienceSection', 'experienceSection', rules.object(ExperienceSection.fromJson)],
     ['educationSection', 'educationSection', rules.object(EducationSection.fromJson)],
-    ['specialtiesSection', 'specialtiesSection', voidedBy(SpecialtiesSection.fromJson, Array.isArray, 'specialtiesData')],
+    [
+      'specialtiesSection',
+      'specialtiesSection',
+      voidedBy(SpecialtiesSection.fromJson, Array.isArray, 'specialtiesData'),
+    ],
     ['skillsSection', 'skillsSection', rules.listOf(SkillsSection.fromJson)],
     ['languagesSection', 'languagesSection', rules.listOf(LanguagesSection.fromJson)],
     ['trainingSection', 'trainingSection', rules.listOf(TrainingSection.fromJson)],
     // Keyed by reference id; written back as a list.
     ['referencesSection', 'referencesSection', rules.mapOf(ReferencesSection.fromJson)],
     ['membershipsSection', 'membershipsSection', listMeansNone(MembershipsSection.fromJson)],
-    ['socialProfilesSection', 'socialProfilesSection', rules.custom(
-      (v, k) => {
-        if (v === undefined || Array.isArray(v)) return [];
-        if (!isObj(v)) fail(k, 'an object', v);
-        return members(v).map(([network, profile]) => new KeyValueModel(network, toPlain(profile)));
-      },
-      (v) => Object.fromEntries((v as KeyValueModel<string, unknown>[]).map((p) => [p.key, p.value])),
-    )],
+    [
+      'socialProfilesSection',
+      'socialProfilesSection',
+      rules.custom(
+        (v, k) => {
+          if (v === undefined || Array.isArray(v)) return [];
+          if (!isObj(v)) fail(k, 'an object', v);
+          return members(v).map(([network, profile]) => new KeyValueModel(network, toPlain(profile)));
+        },
+        (v) => Object.fromEntries((v as KeyValueModel<string, unknown>[]).map((p) => [p.key, p.value])),
+      ),
+    ],
     // The list stands one level down, under the same key.
-    ['hobbiesSection', 'hobbiesSection', rules.custom((v, k) => {
-      if (v === undefined) return null;
-      if (!isObj(v)) fail(k, 'an object', v);
-      return rules.listOf(HobbiesSection.fromJson).read(member(v, 'hobbiesSection'), `${k}.hobbiesSection`);
-    }, writeList)],
+    [
+      'hobbiesSection',
+      'hobbiesSection',
+      rules.custom((v, k) => {
+        if (v === undefined) return null;
+        if (!isObj(v)) fail(k, 'an object', v);
+        return rules.listOf(HobbiesSection.fromJson).read(member(v, 'hobbiesSection'), `${k}.hobbiesSection`);
+      }, writeList),
+    ],
     ['videoSection', 'videoSection', listMeansNone(VideoSection.fromJson)],
-    ['attachmentSection', 'attachmentSection', voidedBy(AttachmentSection.fromJson, (inner) => Array.isArray(inner) && inner.length === 0, 'attachmentSection')],
+    [
+      'attachmentSection',
+      'attachmentSection',
+      voidedBy(AttachmentSection.fromJson, (inner) => Array.isArray(inner) && inner.length === 0, 'attachmentSection'),
+    ],
     ['disabilitiesSection', 'disabilitiesSection', rules.object(DisabilitiesSection.fromJson)],
     ['busniessCard', 'busniessCard', rules.object(BusniessCard.fromJson)],
   ];
@@ -119,31 +167,42 @@ export class CvSections {
   }
 
   toJson(): Record<string, unknown> {
-    return insertNullAfter(writeFields(this, CvSections.spec), 'membershipsSection', 'vexaTestsSection', 'recommendationsSection');
+    return insertNullAfter(
+      writeFields(this, CvSections.spec),
+      'membershipsSection',
+      'vexaTestsSection',
+      'recommendationsSection',
+    );
   }
 }
 
-const sideBarRows = rules.custom((v, k) => {
-  if (v === undefined) return null;
-  if (!Array.isArray(v)) fail(k, 'a list', v);
-  return v.map((row, i) => {
-    if (!Array.isArray(row)) fail(`${k}[${i}]`, 'a list', row);
-    return row.map((item, j) => (typeof item === 'string' ? item : fail(`${k}[${i}][${j}]`, 'a text', item)));
-  });
-}, (v) => (Array.isArray(v) ? v.map((row) => [...(row as string[])]) : null));
+const sideBarRows = rules.custom(
+  (v, k) => {
+    if (v === undefined) return null;
+    if (!Array.isArray(v)) fail(k, 'a list', v);
+    return v.map((row, i) => {
+      if (!Array.isArray(row)) fail(`${k}[${i}]`, 'a list', row);
+      return row.map((item, j) => (typeof item === 'string' ? item : fail(`${k}[${i}][${j}]`, 'a text', item)));
+    });
+  },
+  (v) => (Array.isArray(v) ? v.map((row) => [...(row as string[])]) : null),
+);
 
-const cvsListRule = rules.custom((v, k) => {
-  if (v === undefined) return null;
-  if (!isObj(v)) fail(k, 'an object keyed by CV id', v);
-  const list = new Map<string, CvsList>();
-  for (const [id, entry] of members(v)) {
-    if (!isObj(entry)) fail(`${k}.${id}`, 'an object', entry);
-    list.set(id, CvsList.fromJson(entry));
-  }
-  return list;
-  // Written as a Map in the list's order (CV ids are integer-like names, which an object would sort); its
-  // text comes from `JsonUtil.encodeOrdered`.
-}, (v) => (v instanceof Map ? new Map([...(v as Map<string, CvsList>)].map(([id, e]) => [id, e.toJson()])) : null));
+const cvsListRule = rules.custom(
+  (v, k) => {
+    if (v === undefined) return null;
+    if (!isObj(v)) fail(k, 'an object keyed by CV id', v);
+    const list = new Map<string, CvsList>();
+    for (const [id, entry] of members(v)) {
+      if (!isObj(entry)) fail(`${k}.${id}`, 'an object', entry);
+      list.set(id, CvsList.fromJson(entry));
+    }
+    return list;
+    // Written as a Map in the list's order (CV ids are integer-like names, which an object would sort); its
+    // text comes from `JsonUtil.encodeOrdered`.
+  },
+  (v) => (v instanceof Map ? new Map([...(v as Map<string, CvsList>)].map(([id, e]) => [id, e.toJson()])) : null),
+);
 
 /** The signed-in user's CV with every section of the Profile tab, the other CVs and a few account flags. */
 export class CvViewModel extends BaseModel {
@@ -168,12 +227,18 @@ export class CvViewModel extends BaseModel {
   }
 
   static readonly spec: ReadonlyArray<FieldSpec<CvViewModel>> = [
-    ['completenessScore', 'completenessScore', text], ['mobileConfirmationStatus', 'mobileConfirmationStatus', bool],
-    ['EmailConfirmationStatus', 'emailConfirmationStatus', bool], ['sideBarData', 'sideBarData', sideBarRows], ['cvName', 'cvName', text],
-    ['cvId', 'cvId', text], ['cvSections', 'cvSections', rules.object(CvSections.fromJson)], ['lastCVUpdate', 'lastCVUpdate', text],
+    ['completenessScore', 'completenessScore', text],
+    ['mobileConfirmationStatus', 'mobileConfirmationStatus', bool],
+    ['EmailConfirmationStatus', 'emailConfirmationStatus', bool],
+    ['sideBarData', 'sideBarData', sideBarRows],
+    ['cvName', 'cvName', text],
+    ['cvId', 'cvId', text],
+    ['cvSections', 'cvSections', rules.object(CvSections.fromJson)],
+    ['lastCVUpdate', 'lastCVUpdate', text],
     ['cvsList', 'cvsList', cvsListRule],
     ['showSurvey', 'showSurvey', rules.custom((v, k) => strictBool.read(v, k) ?? false)],
-    ['userRegistrationDate', 'registrationDate', rules.date], ['showSurveyDate', 'surveyDate', rules.date],
+    ['userRegistrationDate', 'registrationDate', rules.date],
+    ['showSurveyDate', 'surveyDate', rules.date],
   ];
 
   /** Reads a decoded reply (ordered `Map`s or plain objects); a mistyped value throws a TypeError. */

@@ -10,14 +10,20 @@ type Json = Record<string, unknown>;
 
 /** A point in time as the site sends it: local unless the text named a zone, which makes it UTC. */
 export class ProfileDate {
-  constructor(readonly value: Date, readonly isUtc: boolean) {}
+  constructor(
+    readonly value: Date,
+    readonly isUtc: boolean,
+  ) {}
 
   /**
    * An ISO 8601 calendar date (4 to 6 year digits, hyphens optional), optionally with a time after a blank
    * or "T" (minutes, seconds and a fraction after "." or "," optional) and a zone ("Z" or ±hh[:mm]).
    */
   static parse(text: string): ProfileDate {
-    const match = /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/.exec(text);
+    const match =
+      /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/.exec(
+        text,
+      );
     if (match === null) throw new TypeError(`not a date: ${text}`);
     const [, y, mo, d, h, mi, s, fraction, zone, sign, zh, zm] = match;
     const ms = fraction === undefined ? 0 : Math.round(Number(`0.${fraction}`) * 1000);
@@ -38,8 +44,24 @@ export class ProfileDate {
   private fields(): [number, number, number, number, number, number, number] {
     const d = this.value;
     return this.isUtc
-      ? [d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate(), d.getUTCHours(), d.getUTCMinutes(), d.getUTCSeconds(), d.getUTCMilliseconds()]
-      : [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds(), d.getMilliseconds()];
+      ? [
+          d.getUTCFullYear(),
+          d.getUTCMonth() + 1,
+          d.getUTCDate(),
+          d.getUTCHours(),
+          d.getUTCMinutes(),
+          d.getUTCSeconds(),
+          d.getUTCMilliseconds(),
+        ]
+      : [
+          d.getFullYear(),
+          d.getMonth() + 1,
+          d.getDate(),
+          d.getHours(),
+          d.getMinutes(),
+          d.getSeconds(),
+          d.getMilliseconds(),
+        ];
   }
 
   /** "2021-03-04": the day alone. */
@@ -62,7 +84,11 @@ function pad(n: number, width: number): string {
 
 /** How a key is read and written. */
 type Kind =
-  | 'text' | 'truth' | 'flag' | 'day' | 'time'
+  | 'text'
+  | 'truth'
+  | 'flag'
+  | 'day'
+  | 'time'
   | { record: (json: OMap) => unknown }
   | { map: (json: OMap) => unknown }
   | { list: (json: OMap) => unknown };
@@ -135,8 +161,12 @@ export class CountryRich {
   country: Text = null;
   city: Text = null;
   static readonly schema: Schema = [['country_code'], ['city_code'], ['location'], ['country'], ['city']];
-  static fromJson(json: OMap): CountryRich { return read(new CountryRich(), json, CountryRich.schema); }
-  toJson(): Json { return write(this, CountryRich.schema); }
+  static fromJson(json: OMap): CountryRich {
+    return read(new CountryRich(), json, CountryRich.schema);
+  }
+  toJson(): Json {
+    return write(this, CountryRich.schema);
+  }
 }
 
 export class ResidenceCountryRich {
@@ -147,9 +177,21 @@ export class ResidenceCountryRich {
   country: Text = null;
   city: Text = null;
   otherCity: Text = null;
-  static readonly schema: Schema = [['country_code'], ['city_code'], ['location_code'], ['location'], ['country'], ['city'], ['other_city']];
-  static fromJson(json: OMap): ResidenceCountryRich { return read(new ResidenceCountryRich(), json, ResidenceCountryRich.schema); }
-  toJson(): Json { return write(this, ResidenceCountryRich.schema); }
+  static readonly schema: Schema = [
+    ['country_code'],
+    ['city_code'],
+    ['location_code'],
+    ['location'],
+    ['country'],
+    ['city'],
+    ['other_city'],
+  ];
+  static fromJson(json: OMap): ResidenceCountryRich {
+    return read(new ResidenceCountryRich(), json, ResidenceCountryRich.schema);
+  }
+  toJson(): Json {
+    return write(this, ResidenceCountryRich.schema);
+  }
 }
 
 export class CvExperience {
@@ -185,14 +227,44 @@ export class CvExperience {
   location: Text = null;
   order: Text = null;
   static readonly schema: Schema = [
-    ['id'], ['company_name'], ['company_id'], ['company_location'], ['position'], ['description'],
-    ['country_rich', { record: CountryRich.fromJson }], ['country'], ['city'], ['area'], ['start_month'], ['start_year'],
-    ['end_month'], ['end_year'], ['industry_id_org'], ['industry_id'], ['roles_list_org'], ['roles_list'], ['exp_salary_value'],
-    ['exp_salary_currency'], ['gen_field_1'], ['company_size'], ['monthly_salary'], ['monthly_salary_currency_id'], ['cash_bonus'],
-    ['cash_bonus_frequency'], ['sales_commission'], ['sales_commission_frequency'], ['allowances_value'], ['location'], ['order'],
+    ['id'],
+    ['company_name'],
+    ['company_id'],
+    ['company_location'],
+    ['position'],
+    ['description'],
+    ['country_rich', { record: CountryRich.fromJson }],
+    ['country'],
+    ['city'],
+    ['area'],
+    ['start_month'],
+    ['start_year'],
+    ['end_month'],
+    ['end_year'],
+    ['industry_id_org'],
+    ['industry_id'],
+    ['roles_list_org'],
+    ['roles_list'],
+    ['exp_salary_value'],
+    ['exp_salary_currency'],
+    ['gen_field_1'],
+    ['company_size'],
+    ['monthly_salary'],
+    ['monthly_salary_currency_id'],
+    ['cash_bonus'],
+    ['cash_bonus_frequency'],
+    ['sales_commission'],
+    ['sales_commission_frequency'],
+    ['allowances_value'],
+    ['location'],
+    ['order'],
   ];
-  static fromJson(json: OMap): CvExperience { return read(new CvExperience(), json, CvExperience.schema); }
-  toJson(): Json { return write(this, CvExperience.schema); }
+  static fromJson(json: OMap): CvExperience {
+    return read(new CvExperience(), json, CvExperience.schema);
+  }
+  toJson(): Json {
+    return write(this, CvExperience.schema);
+  }
 }
 
 export class GpaRich {
@@ -200,8 +272,12 @@ export class GpaRich {
   outOfVal: Text = null;
   outOfTxt: Text = null;
   static readonly schema: Schema = [['gpa'], ['out_of_val'], ['out_of_txt']];
-  static fromJson(json: OMap): GpaRich { return read(new GpaRich(), json, GpaRich.schema); }
-  toJson(): Json { return write(this, GpaRich.schema); }
+  static fromJson(json: OMap): GpaRich {
+    return read(new GpaRich(), json, GpaRich.schema);
+  }
+  toJson(): Json {
+    return write(this, GpaRich.schema);
+  }
 }
 
 export class CvEducation {
@@ -228,13 +304,35 @@ export class CvEducation {
   unused2: Text = null;
   location: Text = null;
   static readonly schema: Schema = [
-    ['id'], ['institution'], ['address'], ['degree_org'], ['degree'], ['description'], ['major'],
-    ['country_rich', { record: CountryRich.fromJson }], ['country'], ['city'], ['area'], ['end_day'], ['end_month'], ['end_year'],
-    ['certification'], ['gpa_rich', { record: GpaRich.fromJson }], ['gpa'], ['start_month'], ['start_year'], ['unused_1'], ['unused_2'],
+    ['id'],
+    ['institution'],
+    ['address'],
+    ['degree_org'],
+    ['degree'],
+    ['description'],
+    ['major'],
+    ['country_rich', { record: CountryRich.fromJson }],
+    ['country'],
+    ['city'],
+    ['area'],
+    ['end_day'],
+    ['end_month'],
+    ['end_year'],
+    ['certification'],
+    ['gpa_rich', { record: GpaRich.fromJson }],
+    ['gpa'],
+    ['start_month'],
+    ['start_year'],
+    ['unused_1'],
+    ['unused_2'],
     ['location'],
   ];
-  static fromJson(json: OMap): CvEducation { return read(new CvEducation(), json, CvEducation.schema); }
-  toJson(): Json { return write(this, CvEducation.schema); }
+  static fromJson(json: OMap): CvEducation {
+    return read(new CvEducation(), json, CvEducation.schema);
+  }
+  toJson(): Json {
+    return write(this, CvEducation.schema);
+  }
 }
 
 export class CvSkill {
@@ -248,11 +346,22 @@ export class CvSkill {
   lastUsed: Text = null;
   displayOrder: Text = null;
   static readonly schema: Schema = [
-    ['id'], ['skill_name'], ['skill_level_org'], ['skill_level'], ['years_of_experience_org'], ['years_of_experience'],
-    ['last_used_org'], ['last_used'], ['display_order'],
+    ['id'],
+    ['skill_name'],
+    ['skill_level_org'],
+    ['skill_level'],
+    ['years_of_experience_org'],
+    ['years_of_experience'],
+    ['last_used_org'],
+    ['last_used'],
+    ['display_order'],
   ];
-  static fromJson(json: OMap): CvSkill { return read(new CvSkill(), json, CvSkill.schema); }
-  toJson(): Json { return write(this, CvSkill.schema); }
+  static fromJson(json: OMap): CvSkill {
+    return read(new CvSkill(), json, CvSkill.schema);
+  }
+  toJson(): Json {
+    return write(this, CvSkill.schema);
+  }
 }
 
 export class CvLangSkill {
@@ -267,11 +376,23 @@ export class CvLangSkill {
   language: Text = null;
   displayOrder: Text = null;
   static readonly schema: Schema = [
-    ['id'], ['skill_level_org'], ['skill_level'], ['exp_years_org'], ['exp_years'], ['last_used_org'], ['last_used'],
-    ['language_org'], ['language'], ['display_order'],
+    ['id'],
+    ['skill_level_org'],
+    ['skill_level'],
+    ['exp_years_org'],
+    ['exp_years'],
+    ['last_used_org'],
+    ['last_used'],
+    ['language_org'],
+    ['language'],
+    ['display_order'],
   ];
-  static fromJson(json: OMap): CvLangSkill { return read(new CvLangSkill(), json, CvLangSkill.schema); }
-  toJson(): Json { return write(this, CvLangSkill.schema); }
+  static fromJson(json: OMap): CvLangSkill {
+    return read(new CvLangSkill(), json, CvLangSkill.schema);
+  }
+  toJson(): Json {
+    return write(this, CvLangSkill.schema);
+  }
 }
 
 export class CvTraining {
@@ -292,12 +413,29 @@ export class CvTraining {
   genericString: Text = null;
   certificateUrl: Text = null;
   static readonly schema: Schema = [
-    ['id'], ['training_type'], ['certificate'], ['start_date', 'day'], ['institute'], ['cert_start_date', 'day'],
-    ['cert_end_date', 'day'], ['is_certificate', 'flag'], ['attachment_path'], ['training_hours'], ['certificate_source'],
-    ['company_id'], ['is_hidden'], ['generic_int'], ['generic_string'], ['certificate_url'],
+    ['id'],
+    ['training_type'],
+    ['certificate'],
+    ['start_date', 'day'],
+    ['institute'],
+    ['cert_start_date', 'day'],
+    ['cert_end_date', 'day'],
+    ['is_certificate', 'flag'],
+    ['attachment_path'],
+    ['training_hours'],
+    ['certificate_source'],
+    ['company_id'],
+    ['is_hidden'],
+    ['generic_int'],
+    ['generic_string'],
+    ['certificate_url'],
   ];
-  static fromJson(json: OMap): CvTraining { return read(new CvTraining(), json, CvTraining.schema); }
-  toJson(): Json { return write(this, CvTraining.schema); }
+  static fromJson(json: OMap): CvTraining {
+    return read(new CvTraining(), json, CvTraining.schema);
+  }
+  toJson(): Json {
+    return write(this, CvTraining.schema);
+  }
 }
 
 export class CvMemberships {
@@ -307,8 +445,12 @@ export class CvMemberships {
   /** A month number, one blank and a year: "05 2019". */
   date: Text = null;
   static readonly schema: Schema = [['id'], ['organization_name'], ['membership_role'], ['date']];
-  static fromJson(json: OMap): CvMemberships { return read(new CvMemberships(), json, CvMemberships.schema); }
-  toJson(): Json { return write(this, CvMemberships.schema); }
+  static fromJson(json: OMap): CvMemberships {
+    return read(new CvMemberships(), json, CvMemberships.schema);
+  }
+  toJson(): Json {
+    return write(this, CvMemberships.schema);
+  }
 }
 
 export class CvHobby {
@@ -317,8 +459,12 @@ export class CvHobby {
   accomplishments: Text = null;
   displayOrder: Text = null;
   static readonly schema: Schema = [['id'], ['hobby'], ['accomplishments'], ['display_order']];
-  static fromJson(json: OMap): CvHobby { return read(new CvHobby(), json, CvHobby.schema); }
-  toJson(): Json { return write(this, CvHobby.schema); }
+  static fromJson(json: OMap): CvHobby {
+    return read(new CvHobby(), json, CvHobby.schema);
+  }
+  toJson(): Json {
+    return write(this, CvHobby.schema);
+  }
 }
 
 export class CvSpecialty {
@@ -332,11 +478,22 @@ export class CvSpecialty {
   rankName: Text = null;
   rankScore: Text = null;
   static readonly schema: Schema = [
-    ['tag_id'], ['tag_en_name'], ['tag_rank_type'], ['tag_display_name'], ['spc_link'], ['specialty_questions_count'],
-    ['specialty_answers_count'], ['rank_name'], ['rank_score'],
+    ['tag_id'],
+    ['tag_en_name'],
+    ['tag_rank_type'],
+    ['tag_display_name'],
+    ['spc_link'],
+    ['specialty_questions_count'],
+    ['specialty_answers_count'],
+    ['rank_name'],
+    ['rank_score'],
   ];
-  static fromJson(json: OMap): CvSpecialty { return read(new CvSpecialty(), json, CvSpecialty.schema); }
-  toJson(): Json { return write(this, CvSpecialty.schema); }
+  static fromJson(json: OMap): CvSpecialty {
+    return read(new CvSpecialty(), json, CvSpecialty.schema);
+  }
+  toJson(): Json {
+    return write(this, CvSpecialty.schema);
+  }
 }
 
 export class Exam {
@@ -351,18 +508,34 @@ export class Exam {
   answerId: Text = null;
   isViewable: Text = null;
   static readonly schema: Schema = [
-    ['vxa_exam_id'], ['score'], ['sent_time', 'time'], ['exam_completed'], ['exam_sent'], ['is_published'], ['pass_flag'],
-    ['date_completed', 'day'], ['answer_id'], ['is_viewable'],
+    ['vxa_exam_id'],
+    ['score'],
+    ['sent_time', 'time'],
+    ['exam_completed'],
+    ['exam_sent'],
+    ['is_published'],
+    ['pass_flag'],
+    ['date_completed', 'day'],
+    ['answer_id'],
+    ['is_viewable'],
   ];
-  static fromJson(json: OMap): Exam { return read(new Exam(), json, Exam.schema); }
-  toJson(): Json { return write(this, Exam.schema); }
+  static fromJson(json: OMap): Exam {
+    return read(new Exam(), json, Exam.schema);
+  }
+  toJson(): Json {
+    return write(this, Exam.schema);
+  }
 }
 
 export class RecSection {
   cvId: Text = null;
   static readonly schema: Schema = [['cvId']];
-  static fromJson(json: OMap): RecSection { return read(new RecSection(), json, RecSection.schema); }
-  toJson(): Json { return write(this, RecSection.schema); }
+  static fromJson(json: OMap): RecSection {
+    return read(new RecSection(), json, RecSection.schema);
+  }
+  toJson(): Json {
+    return write(this, RecSection.schema);
+  }
 }
 
 export class CvRecommendation {
@@ -380,11 +553,26 @@ export class CvRecommendation {
   cvName: Text = null;
   recSection: RecSection | null = null;
   static readonly schema: Schema = [
-    ['recommendationId'], ['fullName'], ['profileName'], ['relationToRecommended'], ['position'], ['company'], ['date', 'time'],
-    ['message'], ['isPublished', 'truth'], ['subsection'], ['recIcon'], ['cvName'], ['recSection', { record: RecSection.fromJson }],
+    ['recommendationId'],
+    ['fullName'],
+    ['profileName'],
+    ['relationToRecommended'],
+    ['position'],
+    ['company'],
+    ['date', 'time'],
+    ['message'],
+    ['isPublished', 'truth'],
+    ['subsection'],
+    ['recIcon'],
+    ['cvName'],
+    ['recSection', { record: RecSection.fromJson }],
   ];
-  static fromJson(json: OMap): CvRecommendation { return read(new CvRecommendation(), json, CvRecommendation.schema); }
-  toJson(): Json { return write(this, CvRecommendation.schema); }
+  static fromJson(json: OMap): CvRecommendation {
+    return read(new CvRecommendation(), json, CvRecommendation.schema);
+  }
+  toJson(): Json {
+    return write(this, CvRecommendation.schema);
+  }
 }
 
 export class SpecialtiesActivitiesCount {
@@ -393,10 +581,17 @@ export class SpecialtiesActivitiesCount {
   profileFollowingUserCount: Text = null;
   profileFollowersUserCount: Text = null;
   static readonly schema: Schema = [
-    ['profile_question_count'], ['profile_answer_count'], ['profile_following_user_count'], ['profile_followers_user_count'],
+    ['profile_question_count'],
+    ['profile_answer_count'],
+    ['profile_following_user_count'],
+    ['profile_followers_user_count'],
   ];
-  static fromJson(json: OMap): SpecialtiesActivitiesCount { return read(new SpecialtiesActivitiesCount(), json, SpecialtiesActivitiesCount.schema); }
-  toJson(): Json { return write(this, SpecialtiesActivitiesCount.schema); }
+  static fromJson(json: OMap): SpecialtiesActivitiesCount {
+    return read(new SpecialtiesActivitiesCount(), json, SpecialtiesActivitiesCount.schema);
+  }
+  toJson(): Json {
+    return write(this, SpecialtiesActivitiesCount.schema);
+  }
 }
 
 /** The reply's top-level object. The id-keyed sections are Maps in the reply's order. */
@@ -432,13 +627,31 @@ export class PublicProfileModel {
   cvLastExperience: CvExperience | null = null;
 
   static readonly schema: Schema = [
-    ['additional_exp_months'], ['cv_id'], ['cv_education', { map: CvEducation.fromJson }], ['cv_skills', { map: CvSkill.fromJson }],
-    ['cv_experiences', { map: CvExperience.fromJson }], ['cv_training', { map: CvTraining.fromJson }],
-    ['cv_lang_skills', { map: CvLangSkill.fromJson }], ['cv_memberships', { map: CvMemberships.fromJson }],
-    ['cv_hobbies', { map: CvHobby.fromJson }], ['video_info'], ['last_name_ar'], ['first_name_ar'], ['photo_info'], ['first_name_la'],
-    ['last_name_la'], ['first_names'], ['last_name'], ['exams', { list: Exam.fromJson }],
-    ['residence_country_rich', { record: ResidenceCountryRich.fromJson }], ['residence_country'], ['residence_pr_id'],
-    ['residence_lc_id'], ['residence_city'], ['total_experience_in_months'], ['cv_specialties', { list: CvSpecialty.fromJson }],
+    ['additional_exp_months'],
+    ['cv_id'],
+    ['cv_education', { map: CvEducation.fromJson }],
+    ['cv_skills', { map: CvSkill.fromJson }],
+    ['cv_experiences', { map: CvExperience.fromJson }],
+    ['cv_training', { map: CvTraining.fromJson }],
+    ['cv_lang_skills', { map: CvLangSkill.fromJson }],
+    ['cv_memberships', { map: CvMemberships.fromJson }],
+    ['cv_hobbies', { map: CvHobby.fromJson }],
+    ['video_info'],
+    ['last_name_ar'],
+    ['first_name_ar'],
+    ['photo_info'],
+    ['first_name_la'],
+    ['last_name_la'],
+    ['first_names'],
+    ['last_name'],
+    ['exams', { list: Exam.fromJson }],
+    ['residence_country_rich', { record: ResidenceCountryRich.fromJson }],
+    ['residence_country'],
+    ['residence_pr_id'],
+    ['residence_lc_id'],
+    ['residence_city'],
+    ['total_experience_in_months'],
+    ['cv_specialties', { list: CvSpecialty.fromJson }],
     ['cv_recommendations', { list: CvRecommendation.fromJson }],
     ['specialties_activities_count', { record: SpecialtiesActivitiesCount.fromJson }],
     ['cv_last_experience', { record: CvExperience.fromJson }],

@@ -2,7 +2,14 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { Translations } from '../../../localization/translations.ts';
 import { CvExperience, CvMemberships, CvSpecialty, CvTraining } from '../model/public_profile_model.ts';
 import {
-  endText, experienceInWords, skillLevelText, sortExpMap, sortMembMap, sortSpecMap, sortTrnMap, totalExperienceFromMonths,
+  endText,
+  experienceInWords,
+  skillLevelText,
+  sortExpMap,
+  sortMembMap,
+  sortSpecMap,
+  sortTrnMap,
+  totalExperienceFromMonths,
 } from './public_profile_logic.ts';
 
 let en: Translations;
@@ -33,7 +40,7 @@ describe('total experience in words', () => {
   });
 });
 
-describe('the site\'s experience text in the app\'s words', () => {
+describe("the site's experience text in the app's words", () => {
   it.each<[string, string, string]>([
     ['9 years, 3 months', '9 years, 3 months', '9 سنوات، 3 أشهر'],
     ['2 years, 0 months', '2 years', 'سنتين'],
@@ -49,25 +56,53 @@ describe('the site\'s experience text in the app\'s words', () => {
   });
 });
 
-const records = <T extends object>(make: () => T, rows: Array<[string, Partial<T>]>) => new Map(rows.map(([id, fields]) => [id, Object.assign(make(), fields)]));
+const records = <T extends object>(make: () => T, rows: Array<[string, Partial<T>]>) =>
+  new Map(rows.map(([id, fields]) => [id, Object.assign(make(), fields)]));
 
 describe('section order', () => {
   it('experience by start year descending, ties by the greater item id as text', () => {
-    const map = records(() => new CvExperience(), [['1', { startYear: '2015' }], ['2', { startYear: '2019' }], ['9', { startYear: '2015' }], ['10', { startYear: '2015' }]]);
+    const map = records(
+      () => new CvExperience(),
+      [
+        ['1', { startYear: '2015' }],
+        ['2', { startYear: '2019' }],
+        ['9', { startYear: '2015' }],
+        ['10', { startYear: '2015' }],
+      ],
+    );
     expect(sortExpMap(map).map(([id]) => id)).toEqual(['2', '9', '10', '1']);
   });
 
   it('memberships by the whole date text, training by id ascending as text, specialties by rank score as text', () => {
-    const memberships = records(() => new CvMemberships(), [['a', { date: '05 2019' }], ['b', { date: '11 2015' }]]);
+    const memberships = records(
+      () => new CvMemberships(),
+      [
+        ['a', { date: '05 2019' }],
+        ['b', { date: '11 2015' }],
+      ],
+    );
     expect(sortMembMap(memberships).map(([id]) => id)).toEqual(['b', 'a']);
-    const training = records(() => new CvTraining(), [['x', { id: '9' }], ['y', { id: '10' }]]);
+    const training = records(
+      () => new CvTraining(),
+      [
+        ['x', { id: '9' }],
+        ['y', { id: '10' }],
+      ],
+    );
     expect(sortTrnMap(training).map(([, r]) => r.id)).toEqual(['10', '9']);
-    const specialties = [Object.assign(new CvSpecialty(), { rankScore: '9' }), Object.assign(new CvSpecialty(), { rankScore: '10' })];
+    const specialties = [
+      Object.assign(new CvSpecialty(), { rankScore: '9' }),
+      Object.assign(new CvSpecialty(), { rankScore: '10' }),
+    ];
     expect(sortSpecMap(specialties).map((s) => s.rankScore)).toEqual(['10', '9']);
   });
 
   it('an open end reads "Now"; an unknown language level reads as the first level', () => {
     expect([endText('9999', '12'), endText('2019', null), endText(null, '5')]).toEqual(['Now', 'Now', 'Now']);
-    expect([skillLevelText('3', en), skillLevelText('4', en), skillLevelText(null, en)]).toEqual(['Expert', 'Beginner', 'Beginner']);
+    expect([skillLevelText('3', en), skillLevelText('4', en), skillLevelText(null, en)]).toEqual([
+      'Expert',
+      'Beginner',
+      'Beginner',
+    ]);
   });
 });

@@ -3,7 +3,13 @@ import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
 import { parseIntegerText } from '@vexa/ui-kit/utilities/number_util.ts';
 import type { Translations } from '../../../localization/translations.ts';
 import type {
-  CvEducation, CvExperience, CvHobby, CvLangSkill, CvMemberships, CvSpecialty, CvTraining,
+  CvEducation,
+  CvExperience,
+  CvHobby,
+  CvLangSkill,
+  CvMemberships,
+  CvSpecialty,
+  CvTraining,
 } from '../model/public_profile_model.ts';
 
 // What the public profile page shows, apart from its layout: the order of each section, the total
@@ -18,7 +24,11 @@ function compareText(a: string, b: string): number {
  * The section's entries sorted by `key` (a missing value counts as the empty text), ties by the item id
  * (the map's member name) descending; the model's own map keeps the reply order.
  */
-function sorted<T>(map: ReadonlyMap<string, T> | null, key: (record: T) => string | null, descending: boolean): Array<[string, T]> {
+function sorted<T>(
+  map: ReadonlyMap<string, T> | null,
+  key: (record: T) => string | null,
+  descending: boolean,
+): Array<[string, T]> {
   const entries = [...(map ?? new Map<string, T>())];
   return entries.sort(([idA, a], [idB, b]) => {
     const first = compareText(key(a) ?? '', key(b) ?? '') * (descending ? -1 : 1);
@@ -41,7 +51,10 @@ export function sortSpecMap(list: CvSpecialty[] | null): CvSpecialty[] {
   return list.sort((a, b) => compareText(a.rankScore ?? '', b.rankScore ?? ''));
 }
 
-type Words = Pick<Translations, 'txtOneYearAr' | 'txtTwoYearsAr' | 'txtYearsAr' | 'txtOneMonthAr' | 'txtTwoMonthsAr' | 'txtMonthsAr'>;
+type Words = Pick<
+  Translations,
+  'txtOneYearAr' | 'txtTwoYearsAr' | 'txtYearsAr' | 'txtOneMonthAr' | 'txtTwoMonthsAr' | 'txtMonthsAr'
+>;
 
 /** A count of years or months in words: Arabic uses the singular alone for 1, the dual for 2, the singular from 11. */
 function countWords(n: number, isArabic: boolean, one: string, two: string, many: string): string {
@@ -52,8 +65,10 @@ function countWords(n: number, isArabic: boolean, one: string, two: string, many
   return `${n} ${n <= 10 ? many : one}`;
 }
 
-export const getExpYears = (n: number, t: Words, isArabic: boolean) => countWords(n, isArabic, t.txtOneYearAr, t.txtTwoYearsAr, t.txtYearsAr);
-export const getExpMonths = (n: number, t: Words, isArabic: boolean) => countWords(n, isArabic, t.txtOneMonthAr, t.txtTwoMonthsAr, t.txtMonthsAr);
+export const getExpYears = (n: number, t: Words, isArabic: boolean) =>
+  countWords(n, isArabic, t.txtOneYearAr, t.txtTwoYearsAr, t.txtYearsAr);
+export const getExpMonths = (n: number, t: Words, isArabic: boolean) =>
+  countWords(n, isArabic, t.txtOneMonthAr, t.txtTwoMonthsAr, t.txtMonthsAr);
 
 /** "1 year, 2 months"; none when the total is absent, not a whole number, or 0. */
 export function totalExperienceFromMonths(total: string | null, t: Words, isArabic: boolean): string | null {
@@ -61,7 +76,8 @@ export function totalExperienceFromMonths(total: string | null, t: Words, isArab
   if (months === null || months <= 0) return null;
   const years = Math.floor(months / 12);
   const rest = months - 12 * years;
-  if (years >= 1 && rest >= 1) return `${getExpYears(years, t, isArabic)}${isArabic ? '،' : ','} ${getExpMonths(rest, t, isArabic)}`;
+  if (years >= 1 && rest >= 1)
+    return `${getExpYears(years, t, isArabic)}${isArabic ? '،' : ','} ${getExpMonths(rest, t, isArabic)}`;
   if (years >= 1) return getExpYears(years, t, isArabic);
   return getExpMonths(rest, t, isArabic);
 }
@@ -72,7 +88,10 @@ export function experienceInWords(text: string, t: Words, isArabic: boolean): st
 }
 
 /** The level of a language by its code: "2" intermediate, "3" expert, anything else beginner. */
-export function skillLevelText(code: string | null, t: Pick<Translations, 'beginner' | 'intermediate' | 'expert'>): string {
+export function skillLevelText(
+  code: string | null,
+  t: Pick<Translations, 'beginner' | 'intermediate' | 'expert'>,
+): string {
   if (code === '2') return t.intermediate;
   if (code === '3') return t.expert;
   return t.beginner;

@@ -25,14 +25,31 @@ import { NavigationUtil } from '../../../navigation/navigation_util.ts';
 import { PremiumUtil } from '../../../util/premium_util.ts';
 import { PremiumStatusBloc } from '../../common/premium_status/bloc/premium_status_bloc.ts';
 import { FetchPremiumStatus } from '../../common/premium_status/bloc/premium_status_event.ts';
-import { BusyFetchingPremiumStatus, PremiumStatusFetchedSuccessfully } from '../../common/premium_status/bloc/premium_status_state.ts';
+import {
+  BusyFetchingPremiumStatus,
+  PremiumStatusFetchedSuccessfully,
+} from '../../common/premium_status/bloc/premium_status_state.ts';
 import { PublicProfileBloc } from '../bloc/public_profile_bloc.ts';
 import { FetchPublicProfile } from '../bloc/public_profile_event.ts';
-import { BusyFetchingPublicProfile, PublicProfileFetchedSuccessfully, PublicProfileFetchFailure } from '../bloc/public_profile_state.ts';
+import {
+  BusyFetchingPublicProfile,
+  PublicProfileFetchedSuccessfully,
+  PublicProfileFetchFailure,
+} from '../bloc/public_profile_state.ts';
 import type { PublicProfileModel } from '../model/public_profile_model.ts';
 import {
-  endText, membershipDate, monthYear, skillLevelText, sortEduMap, sortExpMap, sortHobMap, sortLngMap, sortMembMap, sortSpecMap,
-  sortTrnMap, totalExperienceFromMonths,
+  endText,
+  membershipDate,
+  monthYear,
+  skillLevelText,
+  sortEduMap,
+  sortExpMap,
+  sortHobMap,
+  sortLngMap,
+  sortMembMap,
+  sortSpecMap,
+  sortTrnMap,
+  totalExperienceFromMonths,
 } from './public_profile_logic.ts';
 import styles from './public_profile_page.module.css';
 import { SiteTemplate, SiteText, SiteTexts } from '@vexa/ui-kit/widgets/site_text.tsx';
@@ -72,12 +89,21 @@ function PublicProfileView({ userId }: { userId: string | null }) {
 
   let body: ReactNode = null;
   if (state instanceof BusyFetchingPublicProfile) {
-    body = <div className={styles.centre}><AdaptiveProgressIndicator withAnimation width={140} height={140} /></div>;
+    body = (
+      <div className={styles.centre}>
+        <AdaptiveProgressIndicator withAnimation width={140} height={140} />
+      </div>
+    );
   } else if (state instanceof PublicProfileFetchFailure) {
     // A page of its own: the bar with the way back, what went wrong, and Try Again.
     return (
-      <FailurePage title={t.profile} failure={state.error} onBack={() => NavigationUtil.pop(context)} testId="public-profile-failure"
-        onRetry={() => profileBloc.add(new FetchPublicProfile(userId))} />
+      <FailurePage
+        title={t.profile}
+        failure={state.error}
+        onBack={() => NavigationUtil.pop(context)}
+        testId="public-profile-failure"
+        onRetry={() => profileBloc.add(new FetchPublicProfile(userId))}
+      />
     );
   } else if (state instanceof PublicProfileFetchedSuccessfully) {
     body = <ProfileList model={state.model} />;
@@ -85,7 +111,9 @@ function PublicProfileView({ userId }: { userId: string | null }) {
   return (
     <>
       <EmptyJSAppBar startColor={KitColors.appBarStart} endColor={KitColors.appBarEnd} />
-      <IonContent className={styles.page} data-testid="public-profile">{body}</IonContent>
+      <IonContent className={styles.page} data-testid="public-profile">
+        {body}
+      </IonContent>
     </>
   );
 }
@@ -112,23 +140,43 @@ function Card({ title, testId, children }: { title: string; testId: string; chil
   const language = useTextsLocale();
   return (
     <section className={styles.card} data-testid={testId}>
-      <h2 className={styles.cardTitle} style={{ fontSize: SizeByLocal.sizeByLocal(language, 20, 1) }}>{title}</h2>
+      <h2 className={styles.cardTitle} style={{ fontSize: SizeByLocal.sizeByLocal(language, 20, 1) }}>
+        {title}
+      </h2>
       {children.map((child, i) => (
         <Fragment key={i}>
           {i > 0 && <div className={styles.spacer} />}
-          <div className={styles.record} data-testid="profile-record">{child}</div>
+          <div className={styles.record} data-testid="profile-record">
+            {child}
+          </div>
         </Fragment>
       ))}
     </section>
   );
 }
 
-function RowItem({ label, value, parts, separator = ' - ' }: { label: string; value?: string | null; parts?: ReadonlyArray<string | null>; separator?: string }) {
+function RowItem({
+  label,
+  value,
+  parts,
+  separator = ' - ',
+}: {
+  label: string;
+  value?: string | null;
+  parts?: ReadonlyArray<string | null>;
+  separator?: string;
+}) {
   if (parts === undefined ? !StringUtil.notEmpty(value) : parts.length === 0) return null;
   return (
     <div className={styles.row} data-testid="profile-row">
       <span className={styles.rowLabel}>{label}</span>
-      <span className={styles.rowValue}>{parts === undefined ? <SiteText>{value}</SiteText> : <SiteTexts parts={parts.map(text)} separator={separator} />}</span>
+      <span className={styles.rowValue}>
+        {parts === undefined ? (
+          <SiteText>{value}</SiteText>
+        ) : (
+          <SiteTexts parts={parts.map(text)} separator={separator} />
+        )}
+      </span>
     </div>
   );
 }
@@ -138,15 +186,23 @@ function PremiumBadge() {
   const context = useNavContext();
   const state = useBlocState(useBloc(PremiumStatusBloc));
   if (state instanceof BusyFetchingPremiumStatus) {
-    return <div className={styles.badge}><AdaptiveProgressIndicator withAnimation width={48} height={48} /></div>;
+    return (
+      <div className={styles.badge}>
+        <AdaptiveProgressIndicator withAnimation width={48} height={48} />
+      </div>
+    );
   }
   if (!(state instanceof PremiumStatusFetchedSuccessfully) || !StringUtil.notEmpty(state.status)) return null;
   const level = JsonUtil.safeInt(state.status);
   if (!PremiumUtil.isPremiumOrElite(level)) return null;
   const elite = level === 2;
   return (
-    <button type="button" className={styles.badge} data-testid="premium-badge"
-      onClick={() => void NavigationUtil.goToAccountCreditsPage(context)}>
+    <button
+      type="button"
+      className={styles.badge}
+      data-testid="premium-badge"
+      onClick={() => void NavigationUtil.goToAccountCreditsPage(context)}
+    >
       {imageWidget(elite ? 'resources/images/elite_icon.webp' : 'resources/images/premium_icon.webp', 48, 48)}
       <span>{elite ? t.elite : t.premium}</span>
     </button>
@@ -171,13 +227,21 @@ function TopCard({ model, total }: { model: PublicProfileModel; total: string | 
       {/* Over the band, not inside it: the band's curve would cut the photo. */}
       <div className={styles.photo}>{imageFromUrl(120, model.photoInfo)}</div>
       <div className={styles.topText}>
-        <h1 className={styles.name} data-testid="profile-name"><SiteTexts parts={[text(model.firstNames), text(model.lastName)]} separator=" " /></h1>
+        <h1 className={styles.name} data-testid="profile-name">
+          <SiteTexts parts={[text(model.firstNames), text(model.lastName)]} separator=" " />
+        </h1>
         {StringUtil.notEmpty(last?.position) && (
-          <p className={styles.current}><SiteTexts parts={[text(last?.position), text(last?.companyName)]} separator=" - " /></p>
+          <p className={styles.current}>
+            <SiteTexts parts={[text(last?.position), text(last?.companyName)]} separator=" - " />
+          </p>
         )}
         <RowItem label={t.Location2} parts={residence === null ? [] : [residence.country, residence.city]} />
         {lastEducation !== undefined && (
-          <RowItem label={t.txtEducationProfile} parts={[lastEducation.degree, lastEducation.major]} separator={listSeparator(language === 'ar')} />
+          <RowItem
+            label={t.txtEducationProfile}
+            parts={[lastEducation.degree, lastEducation.major]}
+            separator={listSeparator(language === 'ar')}
+          />
         )}
         <RowItem label={t.experience} value={total} />
       </div>
@@ -199,10 +263,21 @@ function WorkExperienceCard({ model, total }: { model: PublicProfileModel; total
         <p key="total" className={styles.line}>{`${t.totalYearsOfExperience}: ${total ?? ''}`}</p>,
         ...entries.map(([id, e]) => (
           <div key={id}>
-            <p className={styles.bold}><SiteTemplate format={(position, company) => t.txtPositionAtCompany(position, company)} values={[text(e.position), text(e.companyName)]} /></p>
+            <p className={styles.bold}>
+              <SiteTemplate
+                format={(position, company) => t.txtPositionAtCompany(position, company)}
+                values={[text(e.position), text(e.companyName)]}
+              />
+            </p>
             <p className={styles.line}>{place(e.countryRich)}</p>
-            <p className={styles.line}>{`${monthYear(e.startYear, e.startMonth)} ${t.to} ${endText(e.endYear, e.endMonth, t.txtNow)}`}</p>
-            {StringUtil.notEmpty(e.description) && <p className={styles.line}><SiteText>{e.description}</SiteText></p>}
+            <p
+              className={styles.line}
+            >{`${monthYear(e.startYear, e.startMonth)} ${t.to} ${endText(e.endYear, e.endMonth, t.txtNow)}`}</p>
+            {StringUtil.notEmpty(e.description) && (
+              <p className={styles.line}>
+                <SiteText>{e.description}</SiteText>
+              </p>
+            )}
           </div>
         )),
       ]}
@@ -218,11 +293,20 @@ function EducationCard({ model }: { model: PublicProfileModel }) {
     <Card title={t.education} testId="profile-education">
       {entries.map(([id, e]) => (
         <div key={id}>
-          <p className={styles.bold}><SiteTexts parts={[text(e.degree), text(e.major)]} separator=", " /></p>
-          <p className={styles.line}>{`${t.at} `}<SiteText>{text(e.institution)}</SiteText></p>
+          <p className={styles.bold}>
+            <SiteTexts parts={[text(e.degree), text(e.major)]} separator=", " />
+          </p>
+          <p className={styles.line}>
+            {`${t.at} `}
+            <SiteText>{text(e.institution)}</SiteText>
+          </p>
           <p className={styles.line}>{place(e.countryRich)}</p>
           <p className={styles.line}>{endText(e.endYear, e.endMonth, t.txtNow)}</p>
-          {StringUtil.notEmpty(e.description) && <p className={styles.line}><SiteText>{e.description}</SiteText></p>}
+          {StringUtil.notEmpty(e.description) && (
+            <p className={styles.line}>
+              <SiteText>{e.description}</SiteText>
+            </p>
+          )}
           {StringUtil.notEmpty(e.certification) && (
             <span className={styles.certificate}>
               <SvgIcon icon={ribbonOutline} size={16} color={KitColors.darkText} name="certificate" />
@@ -245,7 +329,11 @@ function SkillsCard({ model }: { model: PublicProfileModel }) {
     <Card title={t.specialtiesSkills} testId="profile-skills">
       {groups.map((names, i) => (
         <div key={i} className={styles.tags}>
-          {names.map((name, j) => <span key={j} className={styles.tag}><SiteText>{text(name)}</SiteText></span>)}
+          {names.map((name, j) => (
+            <span key={j} className={styles.tag}>
+              <SiteText>{text(name)}</SiteText>
+            </span>
+          ))}
         </div>
       ))}
     </Card>
@@ -260,7 +348,9 @@ function LanguagesCard({ model }: { model: PublicProfileModel }) {
     <Card title={t.languages} testId="profile-languages">
       {entries.map(([id, l]) => (
         <div key={id}>
-          <p className={styles.bold}><SiteText>{text(l.language)}</SiteText></p>
+          <p className={styles.bold}>
+            <SiteText>{text(l.language)}</SiteText>
+          </p>
           <p className={styles.line}>{`${t.level}: ${skillLevelText(l.skillLevelOrg, t)}`}</p>
         </div>
       ))}
@@ -268,7 +358,8 @@ function LanguagesCard({ model }: { model: PublicProfileModel }) {
   );
 }
 
-const monthAndYear = (date: { value: Date } | null) => (date === null ? '' : DateUtil.fromDateTimeToMonthYear(date.value));
+const monthAndYear = (date: { value: Date } | null) =>
+  date === null ? '' : DateUtil.fromDateTimeToMonthYear(date.value);
 
 function TrainingCard({ model }: { model: PublicProfileModel }) {
   const t = useTranslations();
@@ -276,22 +367,35 @@ function TrainingCard({ model }: { model: PublicProfileModel }) {
   if (entries.length === 0) return null;
   return (
     <Card title={t.trainingAndCertifications} testId="profile-training">
-      {entries.map(([id, r]) => (r.isCertificate === true ? (
-        <div key={id}>
-          <p className={styles.bold}><SiteText>{text(r.certificate)}</SiteText></p>
-          <p className={styles.line}>{t.certificate}</p>
-          {r.certStartDate !== null && <p className={styles.line}>{`${t.issuedIn}: ${monthAndYear(r.certStartDate)}`}</p>}
-          {r.certEndDate !== null && <p className={styles.line}>{`${t.validUntil}: ${monthAndYear(r.certEndDate)}`}</p>}
-        </div>
-      ) : (
-        <div key={id}>
-          <p className={styles.bold}><SiteText>{text(r.trainingType)}</SiteText></p>
-          <p className={styles.line}>{t.training}</p>
-          <p className={styles.line}>{`${t.trainingInstitute}: `}<SiteText>{text(r.institute)}</SiteText></p>
-          {r.startDate !== null && <p className={styles.line}>{`${t.dateAttended}: ${monthAndYear(r.startDate)}`}</p>}
-          <p className={styles.line}>{`${t.duration}: ${text(r.trainingHours)} ${t.hours}`}</p>
-        </div>
-      )))}
+      {entries.map(([id, r]) =>
+        r.isCertificate === true ? (
+          <div key={id}>
+            <p className={styles.bold}>
+              <SiteText>{text(r.certificate)}</SiteText>
+            </p>
+            <p className={styles.line}>{t.certificate}</p>
+            {r.certStartDate !== null && (
+              <p className={styles.line}>{`${t.issuedIn}: ${monthAndYear(r.certStartDate)}`}</p>
+            )}
+            {r.certEndDate !== null && (
+              <p className={styles.line}>{`${t.validUntil}: ${monthAndYear(r.certEndDate)}`}</p>
+            )}
+          </div>
+        ) : (
+          <div key={id}>
+            <p className={styles.bold}>
+              <SiteText>{text(r.trainingType)}</SiteText>
+            </p>
+            <p className={styles.line}>{t.training}</p>
+            <p className={styles.line}>
+              {`${t.trainingInstitute}: `}
+              <SiteText>{text(r.institute)}</SiteText>
+            </p>
+            {r.startDate !== null && <p className={styles.line}>{`${t.dateAttended}: ${monthAndYear(r.startDate)}`}</p>}
+            <p className={styles.line}>{`${t.duration}: ${text(r.trainingHours)} ${t.hours}`}</p>
+          </div>
+        ),
+      )}
     </Card>
   );
 }
@@ -304,8 +408,13 @@ function MembershipsCard({ model }: { model: PublicProfileModel }) {
     <Card title={t.memberships} testId="profile-memberships">
       {entries.map(([id, m]) => (
         <div key={id}>
-          <p className={styles.bold}><SiteText>{text(m.membershipRole)}</SiteText></p>
-          <p className={styles.line}>{`${t.at} `}<SiteText>{text(m.organizationName)}</SiteText></p>
+          <p className={styles.bold}>
+            <SiteText>{text(m.membershipRole)}</SiteText>
+          </p>
+          <p className={styles.line}>
+            {`${t.at} `}
+            <SiteText>{text(m.organizationName)}</SiteText>
+          </p>
           <p className={styles.line}>{membershipDate(m.date)}</p>
         </div>
       ))}
@@ -321,8 +430,14 @@ function HobbiesCard({ model }: { model: PublicProfileModel }) {
     <Card title={t.hobbiesAndInterests} testId="profile-hobbies">
       {entries.map(([id, h]) => (
         <div key={id}>
-          <p className={styles.bold}><SiteText>{text(h.hobby)}</SiteText></p>
-          {StringUtil.notEmpty(h.accomplishments) && <p className={styles.line}><SiteText>{h.accomplishments}</SiteText></p>}
+          <p className={styles.bold}>
+            <SiteText>{text(h.hobby)}</SiteText>
+          </p>
+          {StringUtil.notEmpty(h.accomplishments) && (
+            <p className={styles.line}>
+              <SiteText>{h.accomplishments}</SiteText>
+            </p>
+          )}
         </div>
       ))}
     </Card>

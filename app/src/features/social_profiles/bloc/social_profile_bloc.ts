@@ -15,7 +15,10 @@ export class GetSocialProfile extends SocialProfileEvent {
 }
 
 export class EditSocialProfile extends SocialProfileEvent {
-  constructor(readonly profiles: readonly SocialProfilesModel[], readonly cvId: string) {
+  constructor(
+    readonly profiles: readonly SocialProfilesModel[],
+    readonly cvId: string,
+  ) {
     super();
   }
 }
@@ -49,7 +52,8 @@ export class SocialProfileUpdateFailure extends SocialProfileState {
   }
 }
 
-const errorOf = (failure: unknown): ErrorModel | null => (failure instanceof BaseModel ? (failure.errorModel ?? null) : null);
+const errorOf = (failure: unknown): ErrorModel | null =>
+  failure instanceof BaseModel ? (failure.errorModel ?? null) : null;
 
 /** Reads and saves the CV's links to the fifteen networks. */
 export class SocialProfileBloc extends Bloc<SocialProfileEvent, SocialProfileState> {
@@ -60,15 +64,19 @@ export class SocialProfileBloc extends Bloc<SocialProfileEvent, SocialProfileSta
       if (event instanceof GetSocialProfile) {
         emit(new SocialProfileBusy());
         const reply = await repository().getSocialProfiles(event.cvId);
-        emit(reply.when<SocialProfileState>((profiles) => new SocialProfileFetchedSuccessfully(profiles), {
-          error: (failure) => new SocialProfileFetchFailure(errorOf(failure)),
-        }));
+        emit(
+          reply.when<SocialProfileState>((profiles) => new SocialProfileFetchedSuccessfully(profiles), {
+            error: (failure) => new SocialProfileFetchFailure(errorOf(failure)),
+          }),
+        );
       } else if (event instanceof EditSocialProfile) {
         emit(new SocialProfileBusy());
         const reply = await repository().editSocialProfiles(event.cvId, event.profiles);
-        emit(reply.when<SocialProfileState>(() => new SocialProfileUpdatedSuccessfully(), {
-          error: (failure) => new SocialProfileUpdateFailure(errorOf(failure)),
-        }));
+        emit(
+          reply.when<SocialProfileState>(() => new SocialProfileUpdatedSuccessfully(), {
+            error: (failure) => new SocialProfileUpdateFailure(errorOf(failure)),
+          }),
+        );
       } else {
         emit(new SocialProfileInitial());
       }

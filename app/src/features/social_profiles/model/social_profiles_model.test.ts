@@ -1,7 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { KeyValueModel } from '@vexa/ui-kit/models/key_value_model.ts';
 import { startApiWorld, type ApiWorld } from '../../../network/providers/api_test_world.ts';
-import { EditSocialProfile, GetSocialProfile, SocialProfileBloc, SocialProfileFetchedSuccessfully, type SocialProfileState } from '../bloc/social_profile_bloc.ts';
+import {
+  EditSocialProfile,
+  GetSocialProfile,
+  SocialProfileBloc,
+  SocialProfileFetchedSuccessfully,
+  type SocialProfileState,
+} from '../bloc/social_profile_bloc.ts';
 import { shownNetworks } from '../ui/social_profiles_page.tsx';
 import { addressProblem, loadAddress, savedAddress } from './social_profile_address.ts';
 import { SocialProfilesModel, socialNetworkKeys } from '../../../models/social_profiles_model.ts';
@@ -18,7 +24,11 @@ describe('SocialProfilesModel', () => {
 
   it.each([
     ['nothing stored', {}, ['pers', 'fcbk', 'inst']],
-    ['Facebook and Twitter stored', { fcbk: 'https://www.facebook.com/joe', twtr: 'https://twitter.com/joe' }, ['pers', 'inst', 'fcbk', 'twtr']],
+    [
+      'Facebook and Twitter stored',
+      { fcbk: 'https://www.facebook.com/joe', twtr: 'https://twitter.com/joe' },
+      ['pers', 'inst', 'fcbk', 'twtr'],
+    ],
     ['an empty stored text counts', { gitb: '' }, ['pers', 'fcbk', 'inst', 'gitb']],
   ])('the editor shows, with %s: %j', (_name, stored, keys) => {
     expect(shownNetworks(SocialProfilesModel.fromJson(stored)).map((s) => s.key)).toEqual(keys);
@@ -89,14 +99,27 @@ async function last(bloc: SocialProfileBloc, event: GetSocialProfile | EditSocia
 describe('SocialProfileBloc against the stand-in', () => {
   it('saves all fifteen keys (null, "" or the address) and the next read gives them back', async () => {
     const bloc = new SocialProfileBloc(w.repo);
-    const shown = [entry('pers', 'example.com'), entry('fcbk', ''), entry('wrdp', 'me.wordpress.com'), entry('twtr', 'https://twitter.com/joe')];
+    const shown = [
+      entry('pers', 'example.com'),
+      entry('fcbk', ''),
+      entry('wrdp', 'me.wordpress.com'),
+      entry('twtr', 'https://twitter.com/joe'),
+    ];
     const keys = new Set(shown.map((s) => s.key));
     const list = [...SocialProfilesModel.getSocialProfilesList(false).filter((m) => !keys.has(m.key)), ...shown];
-    expect((await last(bloc, new EditSocialProfile(list, '5001'))).constructor.name).toBe('SocialProfileUpdatedSuccessfully');
+    expect((await last(bloc, new EditSocialProfile(list, '5001'))).constructor.name).toBe(
+      'SocialProfileUpdatedSuccessfully',
+    );
     const [put] = w.stub.requests({ method: 'PUT', path: '/v6/cv/5001/socialProfiles' });
     const sent = (put.body as { socialProfiles: Record<string, string | null> }).socialProfiles;
     expect(Object.keys(sent).sort()).toEqual([...socialNetworkKeys].sort());
-    expect([sent.pers, sent.fcbk, sent.wrdp, sent.twtr, sent.gitb]).toEqual(['example.com', '', 'me.wordpress.com', 'https://twitter.com/joe', null]);
+    expect([sent.pers, sent.fcbk, sent.wrdp, sent.twtr, sent.gitb]).toEqual([
+      'example.com',
+      '',
+      'me.wordpress.com',
+      'https://twitter.com/joe',
+      null,
+    ]);
     const read = (await last(bloc, new GetSocialProfile('5001'))) as SocialProfileFetchedSuccessfully;
     expect(read.profiles.find((p) => p.key === 'wrdp')).toEqual(new KeyValueModel('wrdp', 'me.wordpress.com'));
     await bloc.close();

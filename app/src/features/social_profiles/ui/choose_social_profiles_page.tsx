@@ -28,8 +28,13 @@ export function ChooseSocialProfilesPage({ allModels }: ChooseSocialProfilesPage
       </div>
       <IonContent className={styles.content} data-testid="choose-social-profiles-page">
         {offered.map((network) => (
-          <button key={network.key} type="button" className={styles.choice} data-testid={`choose-${network.key}`}
-            onClick={() => context.navigator.pop(network)}>
+          <button
+            key={network.key}
+            type="button"
+            className={styles.choice}
+            data-testid={`choose-${network.key}`}
+            onClick={() => context.navigator.pop(network)}
+          >
             {imageWidget(network.icon, 25, 25)}
             <span>{network.title}</span>
           </button>

@@ -31,7 +31,10 @@ class FakeSocialRepository extends ApiRepository {
     return Union.data(SocialProfilesModel.fromJson(this.stored));
   }
 
-  override async editSocialProfiles(_cvId: string, profiles: readonly SocialProfilesModel[]): Promise<Union<BaseModel>> {
+  override async editSocialProfiles(
+    _cvId: string,
+    profiles: readonly SocialProfilesModel[],
+  ): Promise<Union<BaseModel>> {
     this.saves.push(Object.fromEntries(profiles.map((p) => [p.key, p.value])));
     return this.saveAnswer;
   }
@@ -39,7 +42,8 @@ class FakeSocialRepository extends ApiRepository {
 
 let repo: FakeSocialRepository;
 let analytics: Awaited<ReturnType<typeof useRecordingAnalytics>>;
-if (!locator.isRegistered(ApiRepository)) locator.registerLazySingleton(ApiRepository, () => new FakeSocialRepository());
+if (!locator.isRegistered(ApiRepository))
+  locator.registerLazySingleton(ApiRepository, () => new FakeSocialRepository());
 beforeAll(async () => {
   analytics = await useRecordingAnalytics();
 });
@@ -63,18 +67,25 @@ async function openEditor(stored: Record<string, string | null> = {}) {
   repo.stored = stored;
   social = Object.entries(stored).map(([k, v]) => new KeyValueModel(k, v));
   await bootShellWith(() => null, { token: 't', userId: '42', cvId: '5001' });
-  act(() => { closed = NavigationUtil.goToSocialProfiles(rootNavigatorKey().currentContext!, '5001', social); });
+  act(() => {
+    closed = NavigationUtil.goToSocialProfiles(rootNavigatorKey().currentContext!, '5001', social);
+  });
   await settleShell();
   const page = await screen.findByTestId('social-profiles-page', {}, { timeout: 15_000 });
   await within(page).findByTestId('add-social-profile');
   return page;
 }
 
-const shownKeys = (page: HTMLElement) => [...page.querySelectorAll('[data-testid^="social-"]')]
-  .map((e) => e.getAttribute('data-testid')!).filter((k) => k !== 'social-profiles-page' && k !== 'social-error').map((k) => k.slice(7));
-const removable = (page: HTMLElement) => [...page.querySelectorAll('[data-testid^="remove-"]')].map((e) => e.getAttribute('data-testid')!.slice(7));
+const shownKeys = (page: HTMLElement) =>
+  [...page.querySelectorAll('[data-testid^="social-"]')]
+    .map((e) => e.getAttribute('data-testid')!)
+    .filter((k) => k !== 'social-profiles-page' && k !== 'social-error')
+    .map((k) => k.slice(7));
+const removable = (page: HTMLElement) =>
+  [...page.querySelectorAll('[data-testid^="remove-"]')].map((e) => e.getAttribute('data-testid')!.slice(7));
 const input = (page: HTMLElement, key: string) => within(page).getByTestId(`social-${key}`).querySelector('input')!;
-const type = (page: HTMLElement, key: string, text: string) => fireEvent.change(input(page, key), { target: { value: text } });
+const type = (page: HTMLElement, key: string, text: string) =>
+  fireEvent.change(input(page, key), { target: { value: text } });
 const save = async () => {
   fireEvent.click(screen.getByText('Save'));
   await settleShell();
@@ -83,7 +94,11 @@ const save = async () => {
 describe('SocialProfilesPage', () => {
   it.each([
     [{}, ['pers', 'fcbk', 'inst'], []],
-    [{ fcbk: 'https://www.facebook.com/joe', twtr: 'https://twitter.com/joe' }, ['pers', 'inst', 'fcbk', 'twtr'], ['twtr']],
+    [
+      { fcbk: 'https://www.facebook.com/joe', twtr: 'https://twitter.com/joe' },
+      ['pers', 'inst', 'fcbk', 'twtr'],
+      ['twtr'],
+    ],
   ])('stored %j shows %j, removable %j', async (stored, keys, canRemove) => {
     const page = await openEditor(stored);
     expect(shownKeys(page)).toEqual(keys);
@@ -111,7 +126,9 @@ describe('SocialProfilesPage', () => {
     const page = await openEditor();
     type(page, 'fcbk', 'evil.example/x?://');
     await save();
-    expect(within(page).getByTestId('social-error').textContent).toBe('Enter only your name on this network, without spaces, "@" or "://"');
+    expect(within(page).getByTestId('social-error').textContent).toBe(
+      'Enter only your name on this network, without spaces, "@" or "://"',
+    );
     expect(repo.saves).toEqual([]);
   });
 
@@ -120,7 +137,9 @@ describe('SocialProfilesPage', () => {
     fireEvent.click(within(page).getByTestId('add-social-profile'));
     await settleShell();
     const chooser = await screen.findByTestId('choose-social-profiles-page', {}, { timeout: 15_000 });
-    const offered = [...chooser.querySelectorAll('[data-testid^="choose-"]')].map((e) => e.getAttribute('data-testid')!.slice(7));
+    const offered = [...chooser.querySelectorAll('[data-testid^="choose-"]')].map((e) =>
+      e.getAttribute('data-testid')!.slice(7),
+    );
     expect(offered).toHaveLength(12);
     expect(offered).not.toContain('fcbk');
     fireEvent.click(within(chooser).getByTestId('choose-wrdp'));
@@ -144,14 +163,18 @@ describe('SocialProfilesPage', () => {
     await save();
     expect(repo.saves[0].wrdp).toBe('me.wordpress.com');
     expect(social.map((s) => [s.key, s.value])).toEqual([['wrdp', 'me.wordpress.com']]);
-    expect(analytics.backend.events.filter((e) => e.name === 'update_cv').map((e) => e.parameters)).toEqual([expect.objectContaining({ action: 'edit_social_profile' })]);
+    expect(analytics.backend.events.filter((e) => e.name === 'update_cv').map((e) => e.parameters)).toEqual([
+      expect.objectContaining({ action: 'edit_social_profile' }),
+    ]);
     expect(await act(() => clock().passNextPause())).toBe(2000);
     await settleShell();
     expect(await closed).toBe('success');
   });
 
   it('a save refused with 401 shows "Session Expired" and can be tried again', async () => {
-    repo.saveAnswer = Union.error(new BaseModel({ success: false, timeOut: false, errorModel: new ErrorModel({ statusCode: 401 }) }));
+    repo.saveAnswer = Union.error(
+      new BaseModel({ success: false, timeOut: false, errorModel: new ErrorModel({ statusCode: 401 }) }),
+    );
     await openEditor();
     await save();
     expect(await screen.findByText('Session Expired')).toBeInTheDocument();
@@ -161,9 +184,13 @@ describe('SocialProfilesPage', () => {
   it('typed links come back when the page reopens after it was left unsaved', async () => {
     let page = await openEditor();
     type(page, 'fcbk', 'joe');
-    act(() => { shellNavigator().pop(); });
+    act(() => {
+      shellNavigator().pop();
+    });
     await settleShell();
-    act(() => { void NavigationUtil.goToSocialProfiles(rootNavigatorKey().currentContext!, '5001', []); });
+    act(() => {
+      void NavigationUtil.goToSocialProfiles(rootNavigatorKey().currentContext!, '5001', []);
+    });
     await settleShell();
     page = await screen.findByTestId('social-profiles-page', {}, { timeout: 15_000 });
     await within(page).findByTestId('add-social-profile');

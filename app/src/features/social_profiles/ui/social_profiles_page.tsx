@@ -23,8 +23,15 @@ import { NavigationUtil } from '../../../navigation/navigation_util.ts';
 import { useFormDraft } from '../../../util/form_drafts.ts';
 import { useUnsavedChanges } from '../../../components/forms/unsaved_changes.tsx';
 import {
-  EditSocialProfile, GetSocialProfile, SocialProfileBloc, SocialProfileBusy, SocialProfileFetchedSuccessfully,
-  SocialProfileFetchFailure, SocialProfileNoneEvent, SocialProfileUpdatedSuccessfully, SocialProfileUpdateFailure,
+  EditSocialProfile,
+  GetSocialProfile,
+  SocialProfileBloc,
+  SocialProfileBusy,
+  SocialProfileFetchedSuccessfully,
+  SocialProfileFetchFailure,
+  SocialProfileNoneEvent,
+  SocialProfileUpdatedSuccessfully,
+  SocialProfileUpdateFailure,
   type SocialProfileState,
 } from '../bloc/social_profile_bloc.ts';
 import { addressProblem, loadAddress, savedAddress, type AddressProblem } from '../model/social_profile_address.ts';
@@ -50,7 +57,8 @@ function problemText(t: Translations, problem: AddressProblem): string | null {
 /** The shown networks in the editor's order: fixed ones without a stored address, then the stored ones. */
 export function shownNetworks(profiles: readonly KeyValueModel<string, string | null>[]): SocialProfilesModel[] {
   const stored = SocialProfilesModel.getListOfSocialProfiles(profiles);
-  const missingFixed = fixedSocialNetworks.filter((key) => !stored.some((s) => s.key === key))
+  const missingFixed = fixedSocialNetworks
+    .filter((key) => !stored.some((s) => s.key === key))
     .map((key) => SocialProfilesModel.getSocialProfiles(key, null, false));
   return [...missingFixed, ...stored];
 }
@@ -94,7 +102,9 @@ export function SocialProfilesPage({ cvId, social }: SocialProfilesPageProps) {
     keys: shown?.map((s) => s.key) ?? [],
     texts: Object.fromEntries(Object.entries(fields).map(([k, f]) => [k, f.text])),
   };
-  const draft = useFormDraft(shown === null ? null : `socialProfiles:${id}`, draftValues, (d) => { pendingDraft.current = d; });
+  const draft = useFormDraft(shown === null ? null : `socialProfiles:${id}`, draftValues, (d) => {
+    pendingDraft.current = d;
+  });
   useUnsavedChanges(draft);
 
   // What was typed before a dropped connection or an expired session comes back over the read links.
@@ -103,7 +113,9 @@ export function SocialProfilesPage({ cvId, social }: SocialProfilesPageProps) {
     if (saved === null || shown === null) return;
     pendingDraft.current = null;
     const keys = saved.keys ?? [];
-    const extra = keys.filter((k) => !shown.some((s) => s.key === k)).map((k) => SocialProfilesModel.getSocialProfiles(k, null, false));
+    const extra = keys
+      .filter((k) => !shown.some((s) => s.key === k))
+      .map((k) => SocialProfilesModel.getSocialProfiles(k, null, false));
     if (extra.length > 0) setShown([...shown, ...extra]);
     setFields((current) => {
       const next = { ...current };
@@ -134,7 +146,10 @@ export function SocialProfilesPage({ cvId, social }: SocialProfilesPageProps) {
     if (state instanceof SocialProfileUpdatedSuccessfully) {
       void draft.discard();
       try {
-        void locator.get(AnalyticsManager).logEvent('update_cv', { parameters: { action: 'edit_social_profile' } }).catch(() => undefined);
+        void locator
+          .get(AnalyticsManager)
+          .logEvent('update_cv', { parameters: { action: 'edit_social_profile' } })
+          .catch(() => undefined);
       } catch {
         // analytics is best effort
       }
@@ -175,7 +190,8 @@ export function SocialProfilesPage({ cvId, social }: SocialProfilesPageProps) {
     ];
     if (social != null) {
       social.length = 0;
-      for (const entry of list) if (entry.value !== null && entry.value !== '') social.push(new KeyValueModel(entry.key, entry.value));
+      for (const entry of list)
+        if (entry.value !== null && entry.value !== '') social.push(new KeyValueModel(entry.key, entry.value));
     }
     if (!progress.overlayShown) void progress.show();
     writer.add(new EditSocialProfile(list, id));
@@ -195,7 +211,9 @@ export function SocialProfilesPage({ cvId, social }: SocialProfilesPageProps) {
   const add = async () => {
     const chosen = await NavigationUtil.goToChooseSocialProfiles(context, shown ?? [], id);
     if (chosen === null || !mounted.current) return;
-    setShown((current) => (current === null || current.some((s) => s.key === chosen.key) ? current : [...current, chosen]));
+    setShown((current) =>
+      current === null || current.some((s) => s.key === chosen.key) ? current : [...current, chosen],
+    );
     setFields((current) => ({ ...current, [chosen.key]: { text: '', original: null } }));
   };
 
@@ -203,7 +221,13 @@ export function SocialProfilesPage({ cvId, social }: SocialProfilesPageProps) {
   const readFailed = shown === null && readState instanceof SocialProfileFetchFailure;
   if (readFailed) {
     // Never an empty editor whose save would clear the stored links.
-    links = <FailureNotice failure={readState.errorModel} onRetry={() => reader.add(new GetSocialProfile(id))} testId="social-profiles-failed" />;
+    links = (
+      <FailureNotice
+        failure={readState.errorModel}
+        onRetry={() => reader.add(new GetSocialProfile(id))}
+        testId="social-profiles-failed"
+      />
+    );
   } else if (readState instanceof SocialProfileBusy && shown === null) {
     links = <AdaptiveProgressIndicator />;
   } else if (shown !== null) {
@@ -216,24 +240,46 @@ export function SocialProfilesPage({ cvId, social }: SocialProfilesPageProps) {
             <div key={entry.key} className={styles.field} data-testid={`social-${entry.key}`}>
               <div className={styles.fieldRow}>
                 {imageWidget(entry.icon, 25, 25)}
-                {entry.affixKind === 'prefix' && field.original === null && <span className={styles.affix}>{entry.urlAffix}</span>}
-                <input className={styles.input} value={field.text} aria-label={title} autoCapitalize="none" dir="ltr"
+                {entry.affixKind === 'prefix' && field.original === null && (
+                  <span className={styles.affix}>{entry.urlAffix}</span>
+                )}
+                <input
+                  className={styles.input}
+                  value={field.text}
+                  aria-label={title}
+                  autoCapitalize="none"
+                  dir="ltr"
                   placeholder={entry.key === 'pers' ? 'www.example.com' : entry.key === 'stof' ? '12345/user' : ''}
                   onChange={(e) => {
                     const text = e.target.value;
-                    setFields((current) => ({ ...current, [entry.key]: { text, original: current[entry.key]?.original ?? null } }));
-                  }} />
+                    setFields((current) => ({
+                      ...current,
+                      [entry.key]: { text, original: current[entry.key]?.original ?? null },
+                    }));
+                  }}
+                />
                 {entry.affixKind === 'suffix' && field.original === null && (
-                  <span className={styles.affix} style={{ marginRight: 90 }}>{entry.urlAffix}</span>
+                  <span className={styles.affix} style={{ marginRight: 90 }}>
+                    {entry.urlAffix}
+                  </span>
                 )}
                 {!isFixed(entry.key) && (
-                  <button type="button" className={styles.remove} aria-label={`${t.delete} ${title}`} data-testid={`remove-${entry.key}`}
-                    onClick={() => remove(entry.key)}>
+                  <button
+                    type="button"
+                    className={styles.remove}
+                    aria-label={`${t.delete} ${title}`}
+                    data-testid={`remove-${entry.key}`}
+                    onClick={() => remove(entry.key)}
+                  >
                     <SvgIcon icon={closeCircleOutline} size={20} name="closeCircleOutline" />
                   </button>
                 )}
               </div>
-              {errors[entry.key] !== undefined && <p className={styles.fieldError} data-testid="social-error">{errors[entry.key]}</p>}
+              {errors[entry.key] !== undefined && (
+                <p className={styles.fieldError} data-testid="social-error">
+                  {errors[entry.key]}
+                </p>
+              )}
             </div>
           );
         })}

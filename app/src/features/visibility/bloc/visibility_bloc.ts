@@ -23,7 +23,10 @@ export class VisibilityFetchSuccessful extends VisibilityState {
 
 /** `failure` is the call's whole failure, for the failure road. */
 export class VisibilityFetchFailure extends VisibilityState {
-  constructor(readonly error?: ErrorModel, readonly failure?: BaseModel) {
+  constructor(
+    readonly error?: ErrorModel,
+    readonly failure?: BaseModel,
+  ) {
     super();
   }
 }

@@ -23,7 +23,10 @@ export class SuccessfullyFetchedWhoViewedProfile extends WhoViewedProfileTabStat
 
 /** `failure` is the call's whole failure, for the failure road. */
 export class FetchWhoViewedProfileFailure extends WhoViewedProfileTabState {
-  constructor(readonly error?: ErrorModel, readonly failure?: BaseModel) {
+  constructor(
+    readonly error?: ErrorModel,
+    readonly failure?: BaseModel,
+  ) {
     super();
   }
 }
@@ -31,7 +34,11 @@ export class FetchWhoViewedProfileFailure extends WhoViewedProfileTabState {
 export type WhoViewedApi = Pick<ApiRepository, 'whoViewedMyProfile'>;
 
 /** Who viewed the profile, read once per tab. */
-export class WhoViewedProfileTabBloc extends LoadOnceBloc<WhoViewedProfileTabEvent, WhoViewedProfileTabState, WhoViewedMyProfileModel[]> {
+export class WhoViewedProfileTabBloc extends LoadOnceBloc<
+  WhoViewedProfileTabEvent,
+  WhoViewedProfileTabState,
+  WhoViewedMyProfileModel[]
+> {
   constructor(private readonly given?: WhoViewedApi) {
     super(new WhoViewedProfileTabInitial(), {
       event: FetchWhoViewedProfileEvent,

@@ -20,16 +20,37 @@ import { chartRows, VisibilityPage } from './visibility_page.tsx';
 setupIonicReact({ mode: 'md' });
 
 const months = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September'];
-const figures = () => VisibilityModel.fromJson({
-  ppSearch: { rows: months.map((m, i) => ({ date_trunc: m, count: i + 1 })) },
-  employerSearch: { rows: [{ date_trunc: 'May', count: 2 }] },
-  totalPpSearchs: '12',
-  totalEmployerSearchs: 3,
-});
-const viewers = () => WhoViewedMyProfileModel.fromJsonArray({ data: [[
-  { userId: '7001', fullName: 'Hana Aziz', expTitle: 'Recruiter', expCompany: 'Gulf Clinic', profileName: 'hana', time_stamp: '2026-01-09' },
-  { userId: '7002', fullName: 'Faisal N.', expTitle: 'HR Manager', expCompany: 'Riyadh Care', profileName: 'faisal', hidden_info: 1 },
-], [{ fullName: '', company_name: 'Acme' }]] }) ?? [];
+const figures = () =>
+  VisibilityModel.fromJson({
+    ppSearch: { rows: months.map((m, i) => ({ date_trunc: m, count: i + 1 })) },
+    employerSearch: { rows: [{ date_trunc: 'May', count: 2 }] },
+    totalPpSearchs: '12',
+    totalEmployerSearchs: 3,
+  });
+const viewers = () =>
+  WhoViewedMyProfileModel.fromJsonArray({
+    data: [
+      [
+        {
+          userId: '7001',
+          fullName: 'Hana Aziz',
+          expTitle: 'Recruiter',
+          expCompany: 'Gulf Clinic',
+          profileName: 'hana',
+          time_stamp: '2026-01-09',
+        },
+        {
+          userId: '7002',
+          fullName: 'Faisal N.',
+          expTitle: 'HR Manager',
+          expCompany: 'Riyadh Care',
+          profileName: 'faisal',
+          hidden_info: 1,
+        },
+      ],
+      [{ fullName: '', company_name: 'Acme' }],
+    ],
+  }) ?? [];
 
 class FakeVisibilityRepository extends ApiRepository {
   visibility: Union<VisibilityModel> = Union.data(figures());
@@ -56,7 +77,9 @@ class FakeVisibilityRepository extends ApiRepository {
     return Union.data(MissingCvSectionsModel.fromJson({}));
   }
   override async getUserModel() {
-    return Union.data(UserModel.fromJson({ data: { cvId: 5001, completenessCvSscore: '60', multiNationalityIso: [] } }));
+    return Union.data(
+      UserModel.fromJson({ data: { cvId: 5001, completenessCvSscore: '60', multiNationalityIso: [] } }),
+    );
   }
 }
 
@@ -83,7 +106,14 @@ const open = (args: Record<string, unknown> = {}) => renderPageInNavigator(() =>
 describe('the charts', () => {
   it('keeps the last six months and a blank closing row', () => {
     expect(chartRows(figures().ppSearch).map((r) => [r.dateTrunc, r.count])).toEqual([
-      ['April', 4], ['May', 5], ['June', 6], ['July', 7], ['August', 8], ['September', 9], ['', 0]]);
+      ['April', 4],
+      ['May', 5],
+      ['June', 6],
+      ['July', 7],
+      ['August', 8],
+      ['September', 9],
+      ['', 0],
+    ]);
     expect(chartRows(figures().employerSearch)).toHaveLength(2);
     expect(chartRows(null).map((r) => r.dateTrunc)).toEqual(['']);
   });
@@ -99,10 +129,25 @@ describe('the charts', () => {
 
   it.each([
     ['an expired session', new BaseModel({ errorModel: new ErrorModel({ statusCode: 401 }) }), /Session Expired/i],
-    ['a time-out', new BaseModel({ errorModel: new ErrorModel({ statusCode: 408 }) }), /check your internet connection/],
-    ['no connection', new BaseModel({ failureKind: 'noConnection', errorModel: new ErrorModel({}) }), /No internet connection!/],
-    ['a 500', new BaseModel({ failureKind: 'status', statusCode: 500, errorModel: new ErrorModel({ statusCode: 500, message: 'down' }) }),
-      /Something went wrong, please try again later/],
+    [
+      'a time-out',
+      new BaseModel({ errorModel: new ErrorModel({ statusCode: 408 }) }),
+      /check your internet connection/,
+    ],
+    [
+      'no connection',
+      new BaseModel({ failureKind: 'noConnection', errorModel: new ErrorModel({}) }),
+      /No internet connection!/,
+    ],
+    [
+      'a 500',
+      new BaseModel({
+        failureKind: 'status',
+        statusCode: 500,
+        errorModel: new ErrorModel({ statusCode: 500, message: 'down' }),
+      }),
+      /Something went wrong, please try again later/,
+    ],
   ])('%s says so in place of the charts, and Try Again reads them', async (_, model, text) => {
     repo.visibility = Union.error(model);
     await open({ chartsTab: true });
@@ -132,7 +177,9 @@ describe('who viewed the profile', () => {
   });
 
   it('a failed read of the viewers is no "No views yet!": the failure, and Try Again lists them', async () => {
-    repo.viewers = Union.error(new BaseModel({ failureKind: 'unreadable', errorModel: new ErrorModel({ message: '<html>' }) }));
+    repo.viewers = Union.error(
+      new BaseModel({ failureKind: 'unreadable', errorModel: new ErrorModel({ message: '<html>' }) }),
+    );
     await open();
     const failed = await screen.findByTestId('viewers-failed');
     expect(failed).toHaveTextContent('Something went wrong, please try again later.');

@@ -27,12 +27,20 @@ import { UserModelBloc } from '../../common/user_model/bloc/user_model_bloc.ts';
 import { MissingCvSectionsBloc } from '../../cv_wizard/missing_cv_sections/bloc/missing_cv_sections_bloc.ts';
 import { MissingCvSectionsFetched } from '../../cv_wizard/missing_cv_sections/bloc/missing_cv_sections_event.ts';
 import {
-  VisibilityBloc, VisibilityFetchBusy, VisibilityFetchEvent, VisibilityFetchFailure, VisibilityFetchSuccessful,
+  VisibilityBloc,
+  VisibilityFetchBusy,
+  VisibilityFetchEvent,
+  VisibilityFetchFailure,
+  VisibilityFetchSuccessful,
   type VisibilityState,
 } from '../bloc/visibility_bloc.ts';
 import {
-  FetchWhoViewedProfileBusy, FetchWhoViewedProfileEvent, FetchWhoViewedProfileFailure, SuccessfullyFetchedWhoViewedProfile,
-  WhoViewedProfileTabBloc, type WhoViewedProfileTabState,
+  FetchWhoViewedProfileBusy,
+  FetchWhoViewedProfileEvent,
+  FetchWhoViewedProfileFailure,
+  SuccessfullyFetchedWhoViewedProfile,
+  WhoViewedProfileTabBloc,
+  type WhoViewedProfileTabState,
 } from '../bloc/who_viewed_profile_tab_bloc.ts';
 import { ChartVisibilityRow, type Search } from '../../../models/visibility_model.ts';
 import type { WhoViewedMyProfileModel } from '../../../models/who_viewed_my_profile_model.ts';
@@ -54,16 +62,34 @@ const shown = (v: string | null): v is string => v !== null && v !== '' && v !==
 /** One viewer: photo, name and the details the user may see; a tap opens the public profile when allowed. */
 export function buildVisibilityProfileItemWidget(context: NavContext, viewer: WhoViewedMyProfileModel): ReactNode {
   if (viewer.hiddenInfo) viewer.hideInfo();
-  const open = viewer.canOpenProfile ? () => { void NavigationUtil.goToPublicProfile(context, viewer.userId); } : undefined;
+  const open = viewer.canOpenProfile
+    ? () => {
+        void NavigationUtil.goToPublicProfile(context, viewer.userId);
+      }
+    : undefined;
   return (
-    <div className={styles.viewer} data-testid="viewer-row" data-opens={open !== undefined} onClick={open}
-      role={open ? 'button' : undefined}>
+    <div
+      className={styles.viewer}
+      data-testid="viewer-row"
+      data-opens={open !== undefined}
+      onClick={open}
+      role={open ? 'button' : undefined}
+    >
       <ViewerPhoto url={viewer.imageUrl} />
       <div className={styles.viewerText}>
         <div className={styles.viewerName}>{viewer.name ?? ''}</div>
-        {[viewer.expTitle, viewer.company, viewer.location, viewer.date === null || viewer.date === undefined ? viewer.date : formatListDay(viewer.date)].filter(shown).map((line, i) => (
-          <div key={i} className={styles.viewerLine}>{line}</div>
-        ))}
+        {[
+          viewer.expTitle,
+          viewer.company,
+          viewer.location,
+          viewer.date === null || viewer.date === undefined ? viewer.date : formatListDay(viewer.date),
+        ]
+          .filter(shown)
+          .map((line, i) => (
+            <div key={i} className={styles.viewerLine}>
+              {line}
+            </div>
+          ))}
       </div>
     </div>
   );
@@ -79,7 +105,16 @@ function ViewerPhoto({ url }: { url: string | null }) {
       </span>
     );
   }
-  return <img className={styles.photo} src={photoAddress(url)} alt="" width={65} height={65} onError={() => setFailed(true)} />;
+  return (
+    <img
+      className={styles.photo}
+      src={photoAddress(url)}
+      alt=""
+      width={65}
+      height={65}
+      onError={() => setFailed(true)}
+    />
+  );
 }
 
 function NoViews() {
@@ -90,7 +125,11 @@ function NoViews() {
       <VexaIcon font="SimpleLine" codePoint={60929} size={64} color={KitColors.brandBlue} />
       <div className={styles.heading}>{t.noViewsYet}</div>
       <div className={styles.text}>{t.updateOrRefreshYourCVToMakeItMoreVisible}</div>
-      <VexaPrimaryGradientButton text={t.updateProfile} width={195} onPressed={() => NavigationUtil.goToHomeTab(context, 2)} />
+      <VexaPrimaryGradientButton
+        text={t.updateProfile}
+        width={195}
+        onPressed={() => NavigationUtil.goToHomeTab(context, 2)}
+      />
     </div>
   );
 }
@@ -113,8 +152,11 @@ function ViewersList({ viewers }: { viewers: WhoViewedMyProfileModel[] }) {
       <div className={styles.listArea}>
         <div className={styles.list} data-testid="viewers-list">
           {viewers.map((viewer, i) => (
-            <div key={i} className={styles.viewerSlot}
-              style={faded && i === viewers.length - 1 ? { paddingBottom: 50 } : undefined}>
+            <div
+              key={i}
+              className={styles.viewerSlot}
+              style={faded && i === viewers.length - 1 ? { paddingBottom: 50 } : undefined}
+            >
               {buildVisibilityProfileItemWidget(context, viewer)}
             </div>
           ))}
@@ -134,13 +176,22 @@ export function WhoViewedProfileTab() {
     bloc.add(new FetchWhoViewedProfileEvent());
   }, [bloc]);
   useBlocListener(bloc, (s: WhoViewedProfileTabState) => {
-    if (s instanceof FetchWhoViewedProfileFailure && BaseModel.isSessionExpiry(s.failure ?? s.error)) void VexaDialog.showLogoutDialog();
+    if (s instanceof FetchWhoViewedProfileFailure && BaseModel.isSessionExpiry(s.failure ?? s.error))
+      void VexaDialog.showLogoutDialog();
   });
-  if (state instanceof FetchWhoViewedProfileBusy) return <AdaptiveProgressIndicator withAnimation width={140} height={140} />;
-  if (state instanceof SuccessfullyFetchedWhoViewedProfile && state.viewers.length > 0) return <ViewersList viewers={state.viewers} />;
+  if (state instanceof FetchWhoViewedProfileBusy)
+    return <AdaptiveProgressIndicator withAnimation width={140} height={140} />;
+  if (state instanceof SuccessfullyFetchedWhoViewedProfile && state.viewers.length > 0)
+    return <ViewersList viewers={state.viewers} />;
   // A failed read is said as such, never as "no views".
   if (state instanceof FetchWhoViewedProfileFailure) {
-    return <FailureNotice failure={state.failure ?? null} onRetry={() => bloc.add(new FetchWhoViewedProfileEvent())} testId="viewers-failed" />;
+    return (
+      <FailureNotice
+        failure={state.failure ?? null}
+        onRetry={() => bloc.add(new FetchWhoViewedProfileEvent())}
+        testId="viewers-failed"
+      />
+    );
   }
   if (state instanceof SuccessfullyFetchedWhoViewedProfile) return <NoViews />;
   return null;
@@ -150,7 +201,10 @@ function Tip({ heading, children }: { heading: string; children: ReactNode }) {
   const language = useAppLanguage();
   return (
     <div className={styles.tip} style={{ lineHeight: language === 'ar' ? 1.3 : 1.6 }}>
-      <div className={styles.tipHead}>{tipIcon()}<span className={styles.tipHeading}>{heading}</span></div>
+      <div className={styles.tipHead}>
+        {tipIcon()}
+        <span className={styles.tipHeading}>{heading}</span>
+      </div>
       {children}
     </div>
   );
@@ -177,7 +231,8 @@ export function VisibilityChartsTab({ scroll }: { scroll: boolean }) {
     bloc.add(new VisibilityFetchEvent());
   }, [bloc]);
   useBlocListener(bloc, (s: VisibilityState) => {
-    if (s instanceof VisibilityFetchFailure && BaseModel.isSessionExpiry(s.failure ?? s.error)) void VexaDialog.showLogoutDialog();
+    if (s instanceof VisibilityFetchFailure && BaseModel.isSessionExpiry(s.failure ?? s.error))
+      void VexaDialog.showLogoutDialog();
   });
   // The start offset applies once the charts are laid out.
   useEffect(() => {
@@ -187,26 +242,40 @@ export function VisibilityChartsTab({ scroll }: { scroll: boolean }) {
   }, [state, scroll]);
   if (state instanceof VisibilityFetchBusy) return <AdaptiveProgressIndicator withAnimation width={140} height={140} />;
   if (state instanceof VisibilityFetchFailure) {
-    return <FailureNotice failure={state.failure ?? null} onRetry={() => bloc.add(new VisibilityFetchEvent())} testId="charts-failed" />;
+    return (
+      <FailureNotice
+        failure={state.failure ?? null}
+        onRetry={() => bloc.add(new VisibilityFetchEvent())}
+        testId="charts-failed"
+      />
+    );
   }
   if (!(state instanceof VisibilityFetchSuccessful)) return null;
   const model = state.model;
   return (
     <div ref={list} className={styles.charts} data-testid="charts-list">
       <Total value={model.totalPpSearchs} label={t.viewsOnYourProfileInTheLast6Months} />
-      <div style={{ height: 214 }} data-testid="views-chart"><VisibilityLineChart rows={chartRows(model.ppSearch)} height={214} /></div>
+      <div style={{ height: 214 }} data-testid="views-chart">
+        <VisibilityLineChart rows={chartRows(model.ppSearch)} height={214} />
+      </div>
       <Tip heading={t.wantToGetMoreViews}>
-        <button type="button" className={styles.link} onClick={() => NavigationUtil.goToHomeTab(context, 0)}>{t.applyToRelevantJobs}</button>
+        <button type="button" className={styles.link} onClick={() => NavigationUtil.goToHomeTab(context, 0)}>
+          {t.applyToRelevantJobs}
+        </button>
         <div>{t.connectWithPeople}</div>
         <div>{t.becomeActiveOnVexaSpecialties}</div>
       </Tip>
       <div style={{ height: 40 }} />
       <Total value={model.totalEmployerSearchs} label={t.searchersByEmployersOnYourProfileInTheLast6} />
-      <div style={{ height: 214 }} data-testid="searches-chart"><VisibilityLineChart rows={chartRows(model.employerSearch)} height={214} /></div>
+      <div style={{ height: 214 }} data-testid="searches-chart">
+        <VisibilityLineChart rows={chartRows(model.employerSearch)} height={214} />
+      </div>
       <Tip heading={t.notEnoughSearches}>
         <div>
           {t.makeSureYou}{' '}
-          <button type="button" className={styles.link} onClick={() => NavigationUtil.goToHomeTab(context, 2)}>{t.completeYourCV}</button>
+          <button type="button" className={styles.link} onClick={() => NavigationUtil.goToHomeTab(context, 2)}>
+            {t.completeYourCV}
+          </button>
         </div>
         <div>{t.useRelevantKeywordsOnYourCV}</div>
       </Tip>
@@ -219,17 +288,30 @@ function Invitation({ onSignedIn }: { onSignedIn: () => void }) {
   const t = useTranslations();
   const context = useNavContext();
   return (
-    <div className={styles.centred} data-testid="visibility-signed-out" style={{ '--link-color': KitColors.brandBlue } as CSSProperties}>
+    <div
+      className={styles.centred}
+      data-testid="visibility-signed-out"
+      style={{ '--link-color': KitColors.brandBlue } as CSSProperties}
+    >
       <VexaIcon font="SimpleLine" codePoint={60929} size={64} color={KitColors.brandBlue} />
       <div className={styles.heading}>{t.seeWhoViewedYourProfile}</div>
       <div className={styles.text}>{t.txtCreateAnAccountNowToIncrease}</div>
-      <VexaPrimaryGradientButton text={t.txtCreateYourAccount} width={175}
-        onPressed={() => NavigationUtil.goToSignUp(context, 'from_who_viewed_profile')} />
+      <VexaPrimaryGradientButton
+        text={t.txtCreateYourAccount}
+        width={175}
+        onPressed={() => NavigationUtil.goToSignUp(context, 'from_who_viewed_profile')}
+      />
       <div className={styles.text}>
         {t.alreadyHaveAnAccount}
-        <button type="button" className={styles.link} onClick={() => {
-          void NavigationUtil.goToSignIn(context, true, { originScreen: 'from_who_viewed_profile' }).then(onSignedIn);
-        }}>{t.signIn}</button>
+        <button
+          type="button"
+          className={styles.link}
+          onClick={() => {
+            void NavigationUtil.goToSignIn(context, true, { originScreen: 'from_who_viewed_profile' }).then(onSignedIn);
+          }}
+        >
+          {t.signIn}
+        </button>
       </div>
     </div>
   );
@@ -265,22 +347,44 @@ export function VisibilityPage({ chartsTab, scroll }: VisibilityPageProps) {
   return (
     <div className={styles.page} data-testid="visibility-page">
       <EmptyJSAppBar startColor={KitColors.appBarStart} endColor={KitColors.appBarEnd} />
-      <AppBarWithNotificationTag title={t.txtVisibilityTitle} showBackButton onBack={() => NavigationUtil.pop(context)}
-        startColor={KitColors.appBarStart} endColor={KitColors.appBarEnd} />
+      <AppBarWithNotificationTag
+        title={t.txtVisibilityTitle}
+        showBackButton
+        onBack={() => NavigationUtil.pop(context)}
+        startColor={KitColors.appBarStart}
+        endColor={KitColors.appBarEnd}
+      />
       {!loggedIn ? (
         <Invitation onSignedIn={() => setLoggedIn(AppInitializer.isLoggedIn)} />
       ) : (
         <MultiProviders>
           <div className={styles.tabs} role="tablist">
             {[t.whoViewedMyProfile, t.charts].map((label, i) => (
-              <button key={i} type="button" role="tab" aria-selected={tab === i} data-testid={`visibility-tab-${i}`}
-                className={`${styles.tab} ${tab === i ? styles.selected : ''}`} style={{ fontSize: labelSize }}
-                onClick={() => select(i)}>{label}</button>
+              <button
+                key={i}
+                type="button"
+                role="tab"
+                aria-selected={tab === i}
+                data-testid={`visibility-tab-${i}`}
+                className={`${styles.tab} ${tab === i ? styles.selected : ''}`}
+                style={{ fontSize: labelSize }}
+                onClick={() => select(i)}
+              >
+                {label}
+              </button>
             ))}
           </div>
           <div className={styles.tabBody}>
-            {made.has(0) && <div hidden={tab !== 0} className={styles.tabPane}><WhoViewedProfileTab /></div>}
-            {made.has(1) && <div hidden={tab !== 1} className={styles.tabPane}><VisibilityChartsTab scroll={flag(scroll)} /></div>}
+            {made.has(0) && (
+              <div hidden={tab !== 0} className={styles.tabPane}>
+                <WhoViewedProfileTab />
+              </div>
+            )}
+            {made.has(1) && (
+              <div hidden={tab !== 1} className={styles.tabPane}>
+                <VisibilityChartsTab scroll={flag(scroll)} />
+              </div>
+            )}
           </div>
         </MultiProviders>
       )}

@@ -42,8 +42,11 @@ export function WelcomeScreen() {
             ))}
           </div>
           <div className={styles.spacer} />
-          <VexaPrimaryGradientButton text={t.txtGetStarted} width={Math.round(screenWidth() * 0.85)}
-            onPressed={() => NavigationUtil.goToHomePage(context)} />
+          <VexaPrimaryGradientButton
+            text={t.txtGetStarted}
+            width={Math.round(screenWidth() * 0.85)}
+            onPressed={() => NavigationUtil.goToHomePage(context)}
+          />
         </div>
       </IonContent>
     </>

@@ -35,7 +35,12 @@ function drawn(container: HTMLElement) {
   return [...container.querySelectorAll('path')].map((p) => {
     const d = p.getAttribute('d') ?? '';
     const nums = d.trim().split(/\s+/);
-    return { color: p.getAttribute('stroke'), end: `${nums.at(-2)} ${nums.at(-1)}`, cap: p.getAttribute('stroke-linecap'), d };
+    return {
+      color: p.getAttribute('stroke'),
+      end: `${nums.at(-2)} ${nums.at(-1)}`,
+      cap: p.getAttribute('stroke-linecap'),
+      d,
+    };
   });
 }
 
@@ -47,7 +52,9 @@ function angleOf(point: string): number {
 
 describe('AnimatedCircularChart', () => {
   it('grows from nothing at a constant speed over its duration and then stops asking for frames', () => {
-    const { container } = render(<AnimatedCircularChart initialStacks={[progress(25, 75)]} valuesArePercent size={size} duration={1000} />);
+    const { container } = render(
+      <AnimatedCircularChart initialStacks={[progress(25, 75)]} valuesArePercent size={size} duration={1000} />,
+    );
     expect(drawn(container)).toEqual([]);
     step(500);
     // Half-way: grey at 180° (bottom), blue at 45° (between 12 and 1:30).
@@ -65,7 +72,9 @@ describe('AnimatedCircularChart', () => {
   });
 
   it('fills the ring in the first colour for 100 and 100 in percent', () => {
-    const { container } = render(<AnimatedCircularChart initialStacks={[progress(100, 100)]} valuesArePercent size={size} />);
+    const { container } = render(
+      <AnimatedCircularChart initialStacks={[progress(100, 100)]} valuesArePercent size={size} />,
+    );
     step(400);
     const arcs = drawn(container);
     expect(arcs.map((a) => a.color)).toEqual(['#f1f1f1', '#2784fc']);
@@ -74,7 +83,15 @@ describe('AnimatedCircularChart', () => {
 
   it('continues an update in mid-animation from the picture on screen', () => {
     const ref = createRef<AnimatedCircularChartState>();
-    const { container } = render(<AnimatedCircularChart ref={ref} initialStacks={[progress(50, 50)]} valuesArePercent size={size} duration={1000} />);
+    const { container } = render(
+      <AnimatedCircularChart
+        ref={ref}
+        initialStacks={[progress(50, 50)]}
+        valuesArePercent
+        size={size}
+        duration={1000}
+      />,
+    );
     step(500); // blue at 90° of its 180°
     expect(drawn(container)[1].end).toBe('71.1111 40');
     act(() => ref.current?.updateData([progress(0, 100)]));
@@ -88,7 +105,9 @@ describe('AnimatedCircularChart', () => {
 
   it('grows an added key from nothing and shrinks the old ones away', () => {
     const ref = createRef<AnimatedCircularChartState>();
-    const { container } = render(<AnimatedCircularChart ref={ref} initialStacks={[progress(40, 60)]} valuesArePercent={false} size={size} />);
+    const { container } = render(
+      <AnimatedCircularChart ref={ref} initialStacks={[progress(40, 60)]} valuesArePercent={false} size={size} />,
+    );
     step(400);
     act(() => ref.current?.updateData([progress(20, 30, 50)]));
     expect(drawn(container)).toHaveLength(2);
@@ -99,7 +118,9 @@ describe('AnimatedCircularChart', () => {
   });
 
   it('ignores new initial data on a rebuild', () => {
-    const { container, rerender } = render(<AnimatedCircularChart initialStacks={[progress(25, 75)]} valuesArePercent size={size} />);
+    const { container, rerender } = render(
+      <AnimatedCircularChart initialStacks={[progress(25, 75)]} valuesArePercent size={size} />,
+    );
     step(400);
     const before = drawn(container);
     rerender(<AnimatedCircularChart initialStacks={[progress(75, 25)]} valuesArePercent size={size} />);
@@ -108,7 +129,9 @@ describe('AnimatedCircularChart', () => {
   });
 
   it('stops its frames when it goes away', () => {
-    const { unmount } = render(<AnimatedCircularChart initialStacks={[progress(25, 75)]} valuesArePercent size={size} />);
+    const { unmount } = render(
+      <AnimatedCircularChart initialStacks={[progress(25, 75)]} valuesArePercent size={size} />,
+    );
     step(100);
     unmount();
     expect(frames.waiting).toBe(0);

@@ -18,16 +18,20 @@ let closed: Promise<string | null>;
 const settings = { token: 't', userId: '42', userModel: JSON.stringify({ email: 'old@x.io', cvId: '5001' }) };
 
 async function openPage() {
-  act(() => { closed = NavigationUtil.goToChangeEmailPage(rootNavigatorKey().currentContext!); });
+  act(() => {
+    closed = NavigationUtil.goToChangeEmailPage(rootNavigatorKey().currentContext!);
+  });
   await settleShell();
   return screen.findByTestId('change-email-page', {}, { timeout: 15_000 });
 }
 
-const button = (page: HTMLElement) => within(page).getByText('Change Email', { selector: '[data-kit="VexaPrimaryGradientButton"] *' })
-  .closest('button')!;
+const button = (page: HTMLElement) =>
+  within(page).getByText('Change Email', { selector: '[data-kit="VexaPrimaryGradientButton"] *' }).closest('button')!;
 
 function type(page: HTMLElement, text: string) {
-  fireEvent.change(within(page).getByPlaceholderText('New email address'), { target: { value: text, selectionEnd: text.length } });
+  fireEvent.change(within(page).getByPlaceholderText('New email address'), {
+    target: { value: text, selectionEnd: text.length },
+  });
 }
 
 describe('ChangeEmailPage', () => {
@@ -77,12 +81,16 @@ describe('ChangeEmailPage', () => {
     await bootShellWith(() => null, settings);
     let page = await openPage();
     type(page, 'n@x.io');
-    act(() => { shellNavigator().pop(); });
+    act(() => {
+      shellNavigator().pop();
+    });
     await settleShell();
     await NavigationUtil.signOut();
     await bootShellWith(() => null, settings);
     page = await openPage();
-    await waitFor(() => expect((within(page).getByPlaceholderText('New email address') as HTMLInputElement).value).toBe('n@x.io'));
+    await waitFor(() =>
+      expect((within(page).getByPlaceholderText('New email address') as HTMLInputElement).value).toBe('n@x.io'),
+    );
   });
 
   it('back with a new address typed asks: Cancel stays, Yes leaves and drops it, so the page reopens empty', async () => {

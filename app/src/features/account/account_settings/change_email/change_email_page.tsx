@@ -6,7 +6,11 @@ import { useOwnBloc } from '@vexa/platform/bloc/use_own_bloc.ts';
 import { ValidateTypes } from '@vexa/ui-kit/validators/validate_types.ts';
 import { VexaPrimaryGradientButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_gradient_button.tsx';
 import { KitForm, useFormState } from '@vexa/ui-kit/widgets/inputs/kit_form.tsx';
-import { unfocusScope, useControllerText, useTextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
+import {
+  unfocusScope,
+  useControllerText,
+  useTextEditingController,
+} from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
 import { VexaInput } from '@vexa/ui-kit/widgets/inputs/vexa_input.tsx';
 import { AppInitializer } from '../../../../cache/app_initializer.ts';
 import { AppBarWithTitle } from '../../../../components/app_bar/app_bar_with_title.tsx';
@@ -19,7 +23,9 @@ import { customInputValidator } from '../../../../util/validator_messages.ts';
 import { ContactInfoBloc } from '../../../cv_builder/contact_info/bloc/contact_info_bloc.ts';
 import { ContactInfoEditing } from '../../../cv_builder/contact_info/bloc/contact_info_event.ts';
 import {
-  ContactInfoFailure, ContactInfoSuccess, type ContactInfoState,
+  ContactInfoFailure,
+  ContactInfoSuccess,
+  type ContactInfoState,
 } from '../../../cv_builder/contact_info/bloc/contact_info_state.ts';
 import { ContactModel, type ContactError } from '../../../cv_builder/model/contact_model.ts';
 import { hideKeyboardOutsideFields } from '../../ui/sign_in_page.tsx';
@@ -79,7 +85,9 @@ export function ChangeEmailPage() {
     unfocusScope();
     if (!form.validate()) return;
     if (!progress.overlayShown) void progress.show();
-    bloc.add(new ContactInfoEditing(new ContactModel({ email: newEmail.text }), AppInitializer.getUserModel()?.cvId ?? null));
+    bloc.add(
+      new ContactInfoEditing(new ContactModel({ email: newEmail.text }), AppInitializer.getUserModel()?.cvId ?? null),
+    );
   };
 
   return (
@@ -93,17 +101,40 @@ export function ChangeEmailPage() {
           <p className={styles.pageText}>{t.pleaseEnterYourNewEmailAddress}</p>
           <KitForm state={form}>
             <div className={styles.fields}>
-              <VexaInput title={t.oldEmailAddress} hint={t.TypeEmail} controller={oldEmail} enabled={false} keyboardType="email"
-                validateType={ValidateTypes.email} validator={(check) => customInputValidator(t, check)} />
-              <VexaInput title={t.newEmailAddress} hint={t.newEmailAddress} controller={newEmail} keyboardType="email"
-                textInputAction="done" onDone={submit} validateType={ValidateTypes.email}
-                validator={(check) => customInputValidator(t, check)} />
+              <VexaInput
+                title={t.oldEmailAddress}
+                hint={t.TypeEmail}
+                controller={oldEmail}
+                enabled={false}
+                keyboardType="email"
+                validateType={ValidateTypes.email}
+                validator={(check) => customInputValidator(t, check)}
+              />
+              <VexaInput
+                title={t.newEmailAddress}
+                hint={t.newEmailAddress}
+                controller={newEmail}
+                keyboardType="email"
+                textInputAction="done"
+                onDone={submit}
+                validateType={ValidateTypes.email}
+                validator={(check) => customInputValidator(t, check)}
+              />
             </div>
           </KitForm>
           <div className={styles.submit}>
-            <VexaPrimaryGradientButton text={t.txtChangeEmailButton} width={220} enabled={typed !== ''} onPressed={submit} />
+            <VexaPrimaryGradientButton
+              text={t.txtChangeEmailButton}
+              width={220}
+              enabled={typed !== ''}
+              onPressed={submit}
+            />
           </div>
-          {failure !== null && <p className={styles.error} data-testid="change-email-error">{failure}</p>}
+          {failure !== null && (
+            <p className={styles.error} data-testid="change-email-error">
+              {failure}
+            </p>
+          )}
         </div>
       </IonContent>
     </>

@@ -3,7 +3,11 @@ import { AppInitializer } from '../../../../cache/app_initializer.ts';
 import { startApiWorld, type ApiWorld } from '../../../../network/providers/api_test_world.ts';
 import { ContactInfoBloc } from '../../../cv_builder/contact_info/bloc/contact_info_bloc.ts';
 import { ContactInfoEditing, ContactInfoFetching } from '../../../cv_builder/contact_info/bloc/contact_info_event.ts';
-import { ContactInfoFailure, ContactInfoSuccess, type ContactInfoState } from '../../../cv_builder/contact_info/bloc/contact_info_state.ts';
+import {
+  ContactInfoFailure,
+  ContactInfoSuccess,
+  type ContactInfoState,
+} from '../../../cv_builder/contact_info/bloc/contact_info_state.ts';
 import { ContactModel } from '../../../cv_builder/model/contact_model.ts';
 import { contactFailureText } from './change_email_page.tsx';
 
@@ -46,7 +50,7 @@ describe('the e-mail change as the site receives it', () => {
     await bloc.close();
   });
 
-  it('a refused address comes back with the site\'s message for the page to show', async () => {
+  it("a refused address comes back with the site's message for the page to show", async () => {
     const bloc = new ContactInfoBloc(w.repo);
     const refused = await last(bloc, new ContactInfoEditing(new ContactModel({ email: 'not-an-address' }), '5001'));
     expect(refused).toBeInstanceOf(ContactInfoFailure);

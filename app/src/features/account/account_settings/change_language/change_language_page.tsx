@@ -16,7 +16,10 @@ import styles from '../account_settings.module.css';
 
 function logEvent(name: string): void {
   try {
-    void locator.get(AnalyticsManager).logEvent(name).catch(() => undefined);
+    void locator
+      .get(AnalyticsManager)
+      .logEvent(name)
+      .catch(() => undefined);
   } catch {
     // analytics is best effort
   }
@@ -35,7 +38,10 @@ export function ChangeLanguagePage() {
     logEvent(isArabic ? 'change_language_from_more_to_english' : 'change_language_from_more_to_arabic');
   };
 
-  const rows: Array<[boolean, string, string]> = [[true, 'العربية', 'kufi'], [false, 'English', 'lato']];
+  const rows: Array<[boolean, string, string]> = [
+    [true, 'العربية', 'kufi'],
+    [false, 'English', 'lato'],
+  ];
   return (
     <>
       <div className={styles.titleBar}>
@@ -46,10 +52,23 @@ export function ChangeLanguagePage() {
           {rows.map(([arabic, label, font], i) => (
             <div key={label}>
               {i > 0 && <div className={styles.divider} />}
-              <button type="button" className={styles.row} onClick={() => choose(arabic)} data-testid={`language-${arabic ? 'ar' : 'en'}`}
-                style={{ fontFamily: `${font}, sans-serif`, fontSize: 16, fontWeight: 400 }}>
+              <button
+                type="button"
+                className={styles.row}
+                onClick={() => choose(arabic)}
+                data-testid={`language-${arabic ? 'ar' : 'en'}`}
+                style={{ fontFamily: `${font}, sans-serif`, fontSize: 16, fontWeight: 400 }}
+              >
                 <span>{label}</span>
-                {arabic === isArabic && <SvgIcon icon={checkmark} size={20} color={KitColors.brandBlueText} name="checkmark" testId="language-check" />}
+                {arabic === isArabic && (
+                  <SvgIcon
+                    icon={checkmark}
+                    size={20}
+                    color={KitColors.brandBlueText}
+                    name="checkmark"
+                    testId="language-check"
+                  />
+                )}
               </button>
             </div>
           ))}

@@ -21,9 +21,14 @@ let closed: Promise<boolean | null>;
 
 async function openPage(locale = 'en') {
   await bootShellWith(() => null, {
-    token: 't', userId: '42', currentLanguage: locale, userModel: JSON.stringify({ email: 'sara1@site.example', cvId: '5001' }),
+    token: 't',
+    userId: '42',
+    currentLanguage: locale,
+    userModel: JSON.stringify({ email: 'sara1@site.example', cvId: '5001' }),
   });
-  act(() => { closed = NavigationUtil.goToChangePasswordPage(rootNavigatorKey().currentContext!); });
+  act(() => {
+    closed = NavigationUtil.goToChangePasswordPage(rootNavigatorKey().currentContext!);
+  });
   await settleShell();
   return screen.findByTestId('change-password-page', {}, { timeout: 15_000 });
 }
@@ -33,7 +38,9 @@ function type(page: HTMLElement, label: string, text: string) {
 }
 
 const errorUnder = (page: HTMLElement, label: string) =>
-  within(page).getByPlaceholderText(label).closest('[data-kit="VexaReactivePasswordInput"]')
+  within(page)
+    .getByPlaceholderText(label)
+    .closest('[data-kit="VexaReactivePasswordInput"]')
     ?.querySelector('[data-testid="field-error"]')?.textContent ?? null;
 
 describe('ChangePasswordPage', () => {
@@ -61,7 +68,11 @@ describe('ChangePasswordPage', () => {
 
   it('an old password of 7 characters sends nothing', async () => {
     const page = await openPage();
-    for (const [label, text] of [['Old Password', 'short12'], ['New Password', 'Secret-123'], ['Confirm Password', 'Secret-123']]) {
+    for (const [label, text] of [
+      ['Old Password', 'short12'],
+      ['New Password', 'Secret-123'],
+      ['Confirm Password', 'Secret-123'],
+    ]) {
       type(page, label, text);
     }
     fireEvent.click(within(page).getByText('Submit'));
@@ -77,7 +88,9 @@ describe('ChangePasswordPage', () => {
     back();
     await settleShell();
     expect(top()).not.toBe('/changePasswordPage');
-    act(() => { closed = NavigationUtil.goToChangePasswordPage(rootNavigatorKey().currentContext!); });
+    act(() => {
+      closed = NavigationUtil.goToChangePasswordPage(rootNavigatorKey().currentContext!);
+    });
     await settleShell();
     const page = await screen.findByTestId('change-password-page');
     type(page, 'Old Password', 'Old-pass-1');
@@ -95,7 +108,11 @@ describe('ChangePasswordPage', () => {
   });
 
   async function submitValid(page: HTMLElement) {
-    for (const [label, text] of [['Old Password', 'Old-pass-1'], ['New Password', 'Secret-123'], ['Confirm Password', 'Secret-123']]) {
+    for (const [label, text] of [
+      ['Old Password', 'Old-pass-1'],
+      ['New Password', 'Secret-123'],
+      ['Confirm Password', 'Secret-123'],
+    ]) {
       type(page, label, text);
     }
     fireEvent.click(within(page).getByText('Submit'));
@@ -106,7 +123,9 @@ describe('ChangePasswordPage', () => {
     const page = await openPage();
     await submitValid(page);
     expect(repo.calls).toEqual(['changePassword Old-pass-1 Secret-123 Secret-123']);
-    expect(document.querySelector('[data-testid="progress-dialog"] [data-animation]')?.getAttribute('data-animation')).toBe('success_3');
+    expect(
+      document.querySelector('[data-testid="progress-dialog"] [data-animation]')?.getAttribute('data-animation'),
+    ).toBe('success_3');
     expect(shellNavigator().currentRoute.settings.name).not.toBe('/');
     expect(await act(() => clock().passNextPause())).toBe(2000);
     await settleShell();
@@ -114,14 +133,32 @@ describe('ChangePasswordPage', () => {
     expect(screen.queryByTestId('progress-dialog')).toBeNull();
   });
 
-  const refused = (status: number, data: unknown) => Union.error<BaseModel>(new BaseModel({
-    success: false, failureKind: 'status', statusCode: status, errorModel: ErrorModel.fromFailedReply({ status, data }) }));
+  const refused = (status: number, data: unknown) =>
+    Union.error<BaseModel>(
+      new BaseModel({
+        success: false,
+        failureKind: 'status',
+        statusCode: status,
+        errorModel: ErrorModel.fromFailedReply({ status, data }),
+      }),
+    );
   it.each<[string, Union<BaseModel>, string | null]>([
-    ['a reply without success', Union.data(new BaseModel({ success: false, timeOut: false })), 'Old password is incorrect'],
+    [
+      'a reply without success',
+      Union.data(new BaseModel({ success: false, timeOut: false })),
+      'Old password is incorrect',
+    ],
     ['a refusal', refused(400, '{"message":"The old password is not correct"}'), 'Old password is incorrect'],
-    ['no answer', Union.error<BaseModel>(new BaseModel({ success: false, timeOut: true })),
-      'You have an issue with your internet connection, please check your internet connection and try again.'],
-    ['no connection', Union.error<BaseModel>(new BaseModel({ success: false, failureKind: 'noConnection' })), 'No internet connection!'],
+    [
+      'no answer',
+      Union.error<BaseModel>(new BaseModel({ success: false, timeOut: true })),
+      'You have an issue with your internet connection, please check your internet connection and try again.',
+    ],
+    [
+      'no connection',
+      Union.error<BaseModel>(new BaseModel({ success: false, failureKind: 'noConnection' })),
+      'No internet connection!',
+    ],
     ['a server failure', refused(500, '{"message":"down"}'), 'Something went wrong, please try again later.'],
     ['an expired session', refused(401, '{"message":"Not signed in"}'), null],
   ])('%s: its one message under the button, the fields as typed', async (_name, answer, text) => {

@@ -7,7 +7,12 @@ import { FormControl, FormGroup, Validators } from '@vexa/platform/forms/form_co
 import { ReactiveForm } from '@vexa/platform/forms/reactive_form.tsx';
 import { PasswordValidatorValidator } from '@vexa/ui-kit/validators/password_validator_validator.ts';
 import { VexaPrimaryGradientButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_gradient_button.tsx';
-import { unfocusScope, useControllerText, useFocusNode, useTextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
+import {
+  unfocusScope,
+  useControllerText,
+  useFocusNode,
+  useTextEditingController,
+} from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
 import { VexaReactivePasswordInput } from '@vexa/ui-kit/widgets/inputs/vexa_reactive_input.tsx';
 import { AppInitializer } from '../../../../cache/app_initializer.ts';
 import { AppBarWithTitle } from '../../../../components/app_bar/app_bar_with_title.tsx';
@@ -22,7 +27,9 @@ import { getBaseValidatorsMessages } from '../../../../util/validator_messages.t
 import { AccountSettingBloc } from '../../bloc/account_settings/account_setting_bloc.ts';
 import { ChangePasswordEvent } from '../../bloc/account_settings/account_setting_event.ts';
 import {
-  AccountSettingFailure, AccountSettingSuccess, type AccountSettingState,
+  AccountSettingFailure,
+  AccountSettingSuccess,
+  type AccountSettingState,
 } from '../../bloc/account_settings/account_setting_state.ts';
 import { hideKeyboardOutsideFields } from '../../ui/sign_in_page.tsx';
 import styles from '../account_settings.module.css';
@@ -33,13 +40,17 @@ export const saveFeedbackMs = 2000;
 function passwordForm(): FormGroup {
   const oldRules = new PasswordValidatorValidator();
   const newRules = new PasswordValidatorValidator({
-    userIdentity: AppInitializer.getUserId(), userEmail: AppInitializer.getUserModel()?.email ?? '',
+    userIdentity: AppInitializer.getUserId(),
+    userEmail: AppInitializer.getUserModel()?.email ?? '',
   });
-  return new FormGroup({
-    oldPassword: new FormControl<string>('', { validators: [Validators.required, (c) => oldRules.validate(c)] }),
-    newPassword: new FormControl<string>('', { validators: [Validators.required, (c) => newRules.validate(c)] }),
-    confirmPassword: new FormControl<string>(''),
-  }, { validators: [Validators.mustMatch('newPassword', 'confirmPassword')] });
+  return new FormGroup(
+    {
+      oldPassword: new FormControl<string>('', { validators: [Validators.required, (c) => oldRules.validate(c)] }),
+      newPassword: new FormControl<string>('', { validators: [Validators.required, (c) => newRules.validate(c)] }),
+      confirmPassword: new FormControl<string>(''),
+    },
+    { validators: [Validators.mustMatch('newPassword', 'confirmPassword')] },
+  );
 }
 
 /**
@@ -48,11 +59,18 @@ function passwordForm(): FormGroup {
  */
 export function changeFailureText(failure: BaseModel | null, t: Translations): string | null {
   // A reply that came without success (no failure at all) is the site refusing the values too.
-  if (failure === null || (failure.failureKind === undefined && failure.timeOut !== true && failure.statusCode === undefined)) return t.oldPasswordIsIncorrect;
+  if (
+    failure === null ||
+    (failure.failureKind === undefined && failure.timeOut !== true && failure.statusCode === undefined)
+  )
+    return t.oldPasswordIsIncorrect;
   switch (BaseModel.failureClass(failure)) {
-    case 'session': return null;
-    case 'refused': return t.oldPasswordIsIncorrect;
-    default: return failureMessage(failure, t);
+    case 'session':
+      return null;
+    case 'refused':
+      return t.oldPasswordIsIncorrect;
+    default:
+      return failureMessage(failure, t);
   }
 }
 
@@ -118,17 +136,30 @@ export function ChangePasswordPage() {
           <ReactiveForm formGroup={form}>
             <div className={styles.fields}>
               {fields.map(([name, label, controller], i) => (
-                <VexaReactivePasswordInput key={name} title={label} hint={label} controller={controller} controlName={name}
-                  showLabel={t.showPassword} hideLabel={t.hidePassword} errorMessages={messages}
+                <VexaReactivePasswordInput
+                  key={name}
+                  title={label}
+                  hint={label}
+                  controller={controller}
+                  controlName={name}
+                  showLabel={t.showPassword}
+                  hideLabel={t.hidePassword}
+                  errorMessages={messages}
                   currentFocusNode={focus[i]}
-                  textInputAction={i < 2 ? 'next' : 'done'} onDone={i === 2 ? submit : null} />
+                  textInputAction={i < 2 ? 'next' : 'done'}
+                  onDone={i === 2 ? submit : null}
+                />
               ))}
             </div>
           </ReactiveForm>
           <div className={styles.submit}>
             <VexaPrimaryGradientButton text={t.submit} width={220} onPressed={submit} />
           </div>
-          {failed !== null && <p className={styles.error} data-testid="change-password-error">{failed}</p>}
+          {failed !== null && (
+            <p className={styles.error} data-testid="change-password-error">
+              {failed}
+            </p>
+          )}
         </div>
       </IonContent>
     </>

@@ -30,9 +30,11 @@ export class DeleteMyAccountBloc extends Bloc<DeleteMyAccountEvent, DeleteMyAcco
       emit(new DeleteMyAccountBusy());
       const reply = await repository().deleteMyAccount();
       // Any 2xx counts; the call's own value (true for 200 only) is not looked at.
-      emit(reply.when<DeleteMyAccountState>(() => new DeleteMyAccountSuccess(), {
-        error: (model) => new DeleteMyAccountFailure(model instanceof BaseModel ? model : null),
-      }));
+      emit(
+        reply.when<DeleteMyAccountState>(() => new DeleteMyAccountSuccess(), {
+          error: (model) => new DeleteMyAccountFailure(model instanceof BaseModel ? model : null),
+        }),
+      );
     });
   }
 }

@@ -20,24 +20,39 @@ beforeEach(() => {
 const names = () => shellNavigator().stack.map((r) => r.settings.name);
 
 async function openPage() {
-  const booted = await bootShellWith(() => null, { token: 'tok', userId: '42', userModel: JSON.stringify({ email: 'sara@site.example', cvId: '5001' }) });
-  act(() => { void shellNavigator().pushNamed('/accountSettingsPage'); });
+  const booted = await bootShellWith(() => null, {
+    token: 'tok',
+    userId: '42',
+    userModel: JSON.stringify({ email: 'sara@site.example', cvId: '5001' }),
+  });
+  act(() => {
+    void shellNavigator().pushNamed('/accountSettingsPage');
+  });
   await settleShell();
-  act(() => { void shellNavigator().pushNamed('/deleteMyAccount'); });
+  act(() => {
+    void shellNavigator().pushNamed('/deleteMyAccount');
+  });
   await settleShell();
   const page = await screen.findByTestId('delete-account-page', {}, { timeout: 15_000 });
   return { page, store: booted.store };
 }
 
 async function confirmInDialog() {
-  const dialog = (await screen.findByText('Once you proceed, you will no longer be able to access your account and all information saved within your account will be lost forever.', { selector: 'h2' })).closest('[data-dialog-type]') as HTMLElement;
+  const dialog = (
+    await screen.findByText(
+      'Once you proceed, you will no longer be able to access your account and all information saved within your account will be lost forever.',
+      { selector: 'h2' },
+    )
+  ).closest('[data-dialog-type]') as HTMLElement;
   return dialog;
 }
 
 describe('DeleteMyAccount', () => {
   it('shows the warning and the cached e-mail; "Cancel" closes the page without a request', async () => {
     const { page } = await openPage();
-    expect(within(page).getByText('Warning: You are about to permanently delete your account from Vexa.')).toBeInTheDocument();
+    expect(
+      within(page).getByText('Warning: You are about to permanently delete your account from Vexa.'),
+    ).toBeInTheDocument();
     expect(within(page).getByText('sara@site.example')).toBeInTheDocument();
     fireEvent.click(within(page).getByText('Cancel'));
     await settleShell();
@@ -63,7 +78,9 @@ describe('DeleteMyAccount', () => {
     fireEvent.click(within(dialog).getByText('Yes, Delete My Account'));
     await settleShell();
     expect(repo.calls).toEqual(['deleteMyAccount']);
-    expect(document.querySelector('[data-testid="progress-dialog"] [data-animation]')?.getAttribute('data-animation')).toBe('success_3');
+    expect(
+      document.querySelector('[data-testid="progress-dialog"] [data-animation]')?.getAttribute('data-animation'),
+    ).toBe('success_3');
     expect(await act(() => clock().passNextPause())).toBe(2000);
     expect(AppInitializer.isLoggedIn).toBe(true);
     expect(await act(() => clock().passNextPause())).toBe(350);
@@ -79,10 +96,26 @@ describe('DeleteMyAccount', () => {
   });
 
   it.each([
-    ['the site\'s message', new BaseModel({ success: false, failureKind: 'status', statusCode: 422,
-      errorModel: ErrorModel.fromFailedReply({ status: 422, data: { message: 'Not now' } }) }), 'Not now'],
-    ['a server failure', new BaseModel({ success: false, failureKind: 'status', statusCode: 500,
-      errorModel: ErrorModel.fromFailedReply({ status: 500, data: '<html><title>500</title></html>' }) }), 'Something went wrong, please try again later.'],
+    [
+      "the site's message",
+      new BaseModel({
+        success: false,
+        failureKind: 'status',
+        statusCode: 422,
+        errorModel: ErrorModel.fromFailedReply({ status: 422, data: { message: 'Not now' } }),
+      }),
+      'Not now',
+    ],
+    [
+      'a server failure',
+      new BaseModel({
+        success: false,
+        failureKind: 'status',
+        statusCode: 500,
+        errorModel: ErrorModel.fromFailedReply({ status: 500, data: '<html><title>500</title></html>' }),
+      }),
+      'Something went wrong, please try again later.',
+    ],
     ['no message', new BaseModel({ success: false, timeOut: false }), 'Something went wrong, please try again later.'],
   ])('a failure with %s shows it and stays signed in on the page', async (_name, model, text) => {
     repo.deletion = Union.error(model);

@@ -17,7 +17,11 @@ import { useNavContext } from '../../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
 import { saveFeedbackMs } from '../change_password/change_password_page.tsx';
 import {
-  DeleteMyAccountBloc, DeleteMyAccountBusy, DeleteMyAccountFailure, DeleteMyAccountSuccess, DeleteUserAccount,
+  DeleteMyAccountBloc,
+  DeleteMyAccountBusy,
+  DeleteMyAccountFailure,
+  DeleteMyAccountSuccess,
+  DeleteUserAccount,
   type DeleteMyAccountState,
 } from './delete_my_account_bloc.ts';
 import styles from './delete_my_account.module.css';
@@ -46,7 +50,12 @@ function AccountDeleted() {
           <p className={styles.text}>{t.txtAccountDeletedMessage}</p>
           <div className={styles.buttons}>
             <div className={styles.button}>
-              <VexaPrimaryOutlineButton text={t.txtOk2} color={KitColors.brandBlue} size={16} onPressed={() => NavigationUtil.pop(context)} />
+              <VexaPrimaryOutlineButton
+                text={t.txtOk2}
+                color={KitColors.brandBlue}
+                size={16}
+                onPressed={() => NavigationUtil.pop(context)}
+              />
             </div>
           </div>
         </div>
@@ -110,10 +119,20 @@ function DeleteAccountForm() {
           <p className={styles.text}>{t.txtProceedWithDelete}</p>
           <div className={styles.buttons}>
             <div className={styles.button} data-testid="delete-account-button">
-              <VexaPrimaryOutlineButton text={t.txtYesDeleteAccount} color={KitColors.red} size={16} onPressed={() => void confirm()} />
+              <VexaPrimaryOutlineButton
+                text={t.txtYesDeleteAccount}
+                color={KitColors.red}
+                size={16}
+                onPressed={() => void confirm()}
+              />
             </div>
             <div className={styles.button}>
-              <VexaPrimaryOutlineButton text={t.cancel} color={KitColors.brandBlue} size={16} onPressed={() => NavigationUtil.pop(context)} />
+              <VexaPrimaryOutlineButton
+                text={t.cancel}
+                color={KitColors.brandBlue}
+                size={16}
+                onPressed={() => NavigationUtil.pop(context)}
+              />
             </div>
           </div>
         </div>

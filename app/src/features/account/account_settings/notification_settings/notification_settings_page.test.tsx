@@ -11,7 +11,9 @@ beforeEach(() => {
 
 async function openPage(locale = 'en') {
   await bootShellWith(() => null, { token: 't', userId: '42', currentLanguage: locale });
-  act(() => { void shellNavigator().pushNamed('/notificationSettingsPage'); });
+  act(() => {
+    void shellNavigator().pushNamed('/notificationSettingsPage');
+  });
   await settleShell();
   return screen.findByTestId('notification-settings-page', {}, { timeout: 15_000 });
 }
@@ -26,15 +28,23 @@ describe('NotificationSettingsPage', () => {
     const page = await openPage(locale);
     await screen.findAllByTestId('notification-setting');
     expect(rows(page).map((r) => r.textContent)).toEqual(titles);
-    expect(within(page).getByTestId('notification-settings').querySelectorAll(':scope > div:not([data-testid])')).toHaveLength(2);
-    expect(rows(page).map((r) => r.querySelector('[role="switch"]')?.getAttribute('aria-checked'))).toEqual(['true', 'false', 'true']);
+    expect(
+      within(page).getByTestId('notification-settings').querySelectorAll(':scope > div:not([data-testid])'),
+    ).toHaveLength(2);
+    expect(rows(page).map((r) => r.querySelector('[role="switch"]')?.getAttribute('aria-checked'))).toEqual([
+      'true',
+      'false',
+      'true',
+    ]);
   });
 
   it('a flip saves at once: id 5 on sends status 1, off again status 0; the switch moves before the answer', async () => {
     const page = await openPage();
     await screen.findAllByTestId('notification-setting');
     let release!: () => void;
-    repo.gate = new Promise((r) => { release = r; });
+    repo.gate = new Promise((r) => {
+      release = r;
+    });
     const toggle = () => rows(page)[1].querySelector('[role="switch"]')!;
     fireEvent.click(toggle());
     expect(toggle().getAttribute('aria-checked')).toBe('true');
@@ -43,7 +53,8 @@ describe('NotificationSettingsPage', () => {
     await settleShell();
     await settleShell();
     expect(repo.calls.filter((c) => c.startsWith('put'))).toEqual([
-      'putNotificationSetting {"notificationType":5,"status":1}', 'putNotificationSetting {"notificationType":5,"status":0}',
+      'putNotificationSetting {"notificationType":5,"status":1}',
+      'putNotificationSetting {"notificationType":5,"status":0}',
     ]);
   });
 
@@ -66,7 +77,9 @@ describe('NotificationSettingsPage', () => {
     repo.settings = FakeAccountRepository.settingsOf([[1, 'Job alerts', 'تنبيهات الوظائف', true]]);
     fireEvent.click(within(failed).getByText('Try Again'));
     await settleShell();
-    expect((await within(page).findAllByTestId('notification-setting')).map((r) => r.textContent)).toEqual(['Job alerts']);
+    expect((await within(page).findAllByTestId('notification-setting')).map((r) => r.textContent)).toEqual([
+      'Job alerts',
+    ]);
     expect(repo.calls).toEqual(['getNotificationSettings', 'getNotificationSettings']);
   });
 });

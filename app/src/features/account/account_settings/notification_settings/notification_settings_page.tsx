@@ -14,12 +14,20 @@ import { useTranslations } from '../../../../localization/translations_scope.tsx
 import { useNavContext } from '../../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
 import { AccountSettingBloc } from '../../bloc/account_settings/account_setting_bloc.ts';
-import { NotificationSettingsFetchedEvent, NotificationSettingsPushedEvent } from '../../bloc/account_settings/account_setting_event.ts';
 import {
-  AccountSettingBusy, AccountSettingFailure, AccountSettingSuccess, type AccountSettingState,
+  NotificationSettingsFetchedEvent,
+  NotificationSettingsPushedEvent,
+} from '../../bloc/account_settings/account_setting_event.ts';
+import {
+  AccountSettingBusy,
+  AccountSettingFailure,
+  AccountSettingSuccess,
+  type AccountSettingState,
 } from '../../bloc/account_settings/account_setting_state.ts';
 import {
-  ChangeNotificationSettingModel, NotificationSetting, NotificationSettingsModel,
+  ChangeNotificationSettingModel,
+  NotificationSetting,
+  NotificationSettingsModel,
 } from '../../model/notification_settings_model.ts';
 import styles from '../account_settings.module.css';
 
@@ -64,20 +72,28 @@ export function NotificationSettingsPage() {
       return next;
     });
     const setting = settings?.[index];
-    if (setting !== undefined) writer.add(new NotificationSettingsPushedEvent(new ChangeNotificationSettingModel(setting.id, on)));
+    if (setting !== undefined)
+      writer.add(new NotificationSettingsPushedEvent(new ChangeNotificationSettingModel(setting.id, on)));
   };
 
   let body = null;
   if (state instanceof AccountSettingBusy && settings === null) {
-    body = <div className={styles.spinner}><AdaptiveProgressIndicator /></div>;
+    body = (
+      <div className={styles.spinner}>
+        <AdaptiveProgressIndicator />
+      </div>
+    );
   } else if (state instanceof AccountSettingFailure && settings === null) {
     // A failed read is told as one, with a retry; an expired session has its own dialog.
     body = (
       <div className={styles.failed} data-testid="notification-settings-failed" role="alert">
         <SvgIcon icon={alertCircleOutline} size={96} color={KitColors.brandBlue} name="error" />
         <p className={styles.failedTitle}>{t.txtSomethingHappened}</p>
-        <VexaPrimaryGradientButton text={t.txtTryAgain} width={220}
-          onPressed={() => reader.add(new NotificationSettingsFetchedEvent())} />
+        <VexaPrimaryGradientButton
+          text={t.txtTryAgain}
+          width={220}
+          onPressed={() => reader.add(new NotificationSettingsFetchedEvent())}
+        />
       </div>
     );
   } else if (settings !== null) {
@@ -86,10 +102,18 @@ export function NotificationSettingsPage() {
         {settings.map((setting, i) => (
           <Fragment key={setting.id ?? `row-${i}`}>
             {i > 0 && <div className={styles.divider} />}
-            <div className={styles.row} data-testid="notification-setting" style={{ fontWeight: 400, fontSize: 14, cursor: 'default' }}>
+            <div
+              className={styles.row}
+              data-testid="notification-setting"
+              style={{ fontWeight: 400, fontSize: 14, cursor: 'default' }}
+            >
               <span>{titleOf(setting, isArabic)}</span>
-              <VexaSwitch value={setting.isActive === true} label={titleOf(setting, isArabic)} testId="notification-switch"
-                onChanged={(on) => flip(i, on)} />
+              <VexaSwitch
+                value={setting.isActive === true}
+                label={titleOf(setting, isArabic)}
+                testId="notification-switch"
+                onChanged={(on) => flip(i, on)}
+              />
             </div>
           </Fragment>
         ))}
@@ -98,9 +122,16 @@ export function NotificationSettingsPage() {
   }
   return (
     <>
-      <AppBarWithNotificationTag title={t.notificationSettings} showBackButton onBack={() => NavigationUtil.pop(context)}
-        startColor={KitColors.appBarStart} endColor={KitColors.appBarEnd} />
-      <IonContent className={styles.content} data-testid="notification-settings-page">{body}</IonContent>
+      <AppBarWithNotificationTag
+        title={t.notificationSettings}
+        showBackButton
+        onBack={() => NavigationUtil.pop(context)}
+        startColor={KitColors.appBarStart}
+        endColor={KitColors.appBarEnd}
+      />
+      <IonContent className={styles.content} data-testid="notification-settings-page">
+        {body}
+      </IonContent>
     </>
   );
 }

@@ -6,11 +6,18 @@ import { startApiWorld, type ApiWorld } from '../../../../network/providers/api_
 import { ChangeNotificationSettingModel, NotificationSettingsModel } from '../../model/notification_settings_model.ts';
 import { AccountSettingBloc } from './account_setting_bloc.ts';
 import {
-  ChangePasswordEvent, ForgetPasswordEvent, NotificationSettingsFetchedEvent, NotificationSettingsPushedEvent, SignOutEvent,
+  ChangePasswordEvent,
+  ForgetPasswordEvent,
+  NotificationSettingsFetchedEvent,
+  NotificationSettingsPushedEvent,
+  SignOutEvent,
   type AccountSettingEvent,
 } from './account_setting_event.ts';
 import {
-  AccountSettingBusy, AccountSettingFailure, AccountSettingSuccess, type AccountSettingState,
+  AccountSettingBusy,
+  AccountSettingFailure,
+  AccountSettingSuccess,
+  type AccountSettingState,
 } from './account_setting_state.ts';
 
 let w: ApiWorld;
@@ -80,9 +87,12 @@ describe('AccountSettingBloc', () => {
     expect((last as AccountSettingFailure).model).toBeNull();
   });
 
-  it('password change: Success with the reply model; a refusal: Failure carrying the site\'s error', async () => {
+  it("password change: Success with the reply model; a refusal: Failure carrying the site's error", async () => {
     w.signIn();
-    const [, refused] = await statesOf([new ChangePasswordEvent(w.stub.demo.password, 'New-pass-99', 'Other-pass-99')], 2);
+    const [, refused] = await statesOf(
+      [new ChangePasswordEvent(w.stub.demo.password, 'New-pass-99', 'Other-pass-99')],
+      2,
+    );
     expect(refused).toBeInstanceOf(AccountSettingFailure);
     expect((refused as AccountSettingFailure).model).toBeInstanceOf(BaseModel);
     expect((refused as AccountSettingFailure).model?.errorModel?.message).toBe('The passwords do not match');
@@ -105,27 +115,36 @@ describe('AccountSettingBloc', () => {
   it('takes events one at a time in arrival order, whatever their kind', async () => {
     w.signIn();
     w.stub.slow({ method: 'PUT', path: '/v6/notifications', ms: 150 });
-    const states = await statesOf([
-      new NotificationSettingsPushedEvent(new ChangeNotificationSettingModel(5, true)),
-      new NotificationSettingsFetchedEvent(),
-      new NotificationSettingsPushedEvent(new ChangeNotificationSettingModel(5, false)),
-    ], 6);
+    const states = await statesOf(
+      [
+        new NotificationSettingsPushedEvent(new ChangeNotificationSettingModel(5, true)),
+        new NotificationSettingsFetchedEvent(),
+        new NotificationSettingsPushedEvent(new ChangeNotificationSettingModel(5, false)),
+      ],
+      6,
+    );
     expect(states.map((s) => s.constructor.name)).toEqual([
-      'AccountSettingBusy', 'AccountSettingSuccess', 'AccountSettingBusy', 'AccountSettingSuccess', 'AccountSettingBusy',
+      'AccountSettingBusy',
+      'AccountSettingSuccess',
+      'AccountSettingBusy',
+      'AccountSettingSuccess',
+      'AccountSettingBusy',
       'AccountSettingSuccess',
     ]);
     // The read came after the first save had been stored.
     const read = (states[3] as AccountSettingSuccess).model as NotificationSettingsModel;
     expect(read.settings.find((s) => s.id === 5)?.isActive).toBe(true);
     expect(w.stub.requests({ method: 'PUT', path: '/v6/notifications' }).map((r) => r.bodyText)).toEqual([
-      '{"notificationType":5,"status":1}', '{"notificationType":5,"status":0}',
+      '{"notificationType":5,"status":1}',
+      '{"notificationType":5,"status":0}',
     ]);
   });
 
   it('a refused save is a Failure without fields', async () => {
     w.signIn();
     w.stub.answerNext({ method: 'PUT', path: '/v6/notifications', status: 500, body: {} });
-    expect(await statesOf([new NotificationSettingsPushedEvent(new ChangeNotificationSettingModel(1, false))], 2))
-      .toEqual(busyThen(new AccountSettingFailure()));
+    expect(
+      await statesOf([new NotificationSettingsPushedEvent(new ChangeNotificationSettingModel(1, false))], 2),
+    ).toEqual(busyThen(new AccountSettingFailure()));
   });
 });

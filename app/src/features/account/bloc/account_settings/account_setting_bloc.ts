@@ -8,11 +8,19 @@ import { ErrorModel } from '../../../../models/error_model.ts';
 import { Data, ErrorDetails } from '../../../../models/union.ts';
 import { ApiRepository } from '../../../../network/api_repository.ts';
 import {
-  AccountSettingEvent, ChangePasswordEvent, ForgetPasswordEvent, NotificationSettingsFetchedEvent,
-  NotificationSettingsPushedEvent, SignOutEvent,
+  AccountSettingEvent,
+  ChangePasswordEvent,
+  ForgetPasswordEvent,
+  NotificationSettingsFetchedEvent,
+  NotificationSettingsPushedEvent,
+  SignOutEvent,
 } from './account_setting_event.ts';
 import {
-  AccountSettingBusy, AccountSettingFailure, AccountSettingInitial, AccountSettingSuccess, type AccountSettingState,
+  AccountSettingBusy,
+  AccountSettingFailure,
+  AccountSettingInitial,
+  AccountSettingSuccess,
+  type AccountSettingState,
 } from './account_setting_state.ts';
 
 /**
@@ -48,11 +56,15 @@ export class AccountSettingBloc extends Bloc<AccountSettingEvent, AccountSetting
     if (event instanceof ChangePasswordEvent) {
       const reply = await repository.changePassword(event.oldPassword, event.newPassword, event.confirmPassword);
       if (reply instanceof Data) {
-        return reply.value.success === true ? new AccountSettingSuccess(reply.value) : new AccountSettingFailure(reply.value);
+        return reply.value.success === true
+          ? new AccountSettingSuccess(reply.value)
+          : new AccountSettingFailure(reply.value);
       }
       // The failure keeps its kind, so the page can tell a refusal from no connection or a server failure.
       const failed = reply instanceof ErrorDetails && reply.model instanceof BaseModel ? reply.model : undefined;
-      return new AccountSettingFailure(failed ?? new BaseModel({ success: false, timeOut: false, errorModel: new ErrorModel({}) }));
+      return new AccountSettingFailure(
+        failed ?? new BaseModel({ success: false, timeOut: false, errorModel: new ErrorModel({}) }),
+      );
     }
     if (event instanceof NotificationSettingsFetchedEvent) {
       const reply = await repository.getNotificationSettings();

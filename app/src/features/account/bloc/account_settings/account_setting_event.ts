@@ -23,13 +23,21 @@ export class ForgetPasswordEvent extends AccountSettingEvent {
 }
 
 export class ChangePasswordEvent extends AccountSettingEvent {
-  constructor(readonly oldPassword: string, readonly newPassword: string, readonly confirmPassword: string) {
+  constructor(
+    readonly oldPassword: string,
+    readonly newPassword: string,
+    readonly confirmPassword: string,
+  ) {
     super();
   }
 
   equals(other: unknown): boolean {
-    return other instanceof ChangePasswordEvent && other.oldPassword === this.oldPassword
-      && other.newPassword === this.newPassword && other.confirmPassword === this.confirmPassword;
+    return (
+      other instanceof ChangePasswordEvent &&
+      other.oldPassword === this.oldPassword &&
+      other.newPassword === this.newPassword &&
+      other.confirmPassword === this.confirmPassword
+    );
   }
 }
 

@@ -34,13 +34,19 @@ export class AccountSettingSuccess extends AccountSettingState {
  * transport failure, the others neither.
  */
 export class AccountSettingFailure extends AccountSettingState {
-  constructor(readonly model: BaseModel | null = null, readonly exceptions: NetworkExceptions | null = null) {
+  constructor(
+    readonly model: BaseModel | null = null,
+    readonly exceptions: NetworkExceptions | null = null,
+  ) {
     super();
   }
 
   equals(other: unknown): boolean {
-    return other instanceof AccountSettingFailure && other.model === this.model
-      && (other.exceptions === this.exceptions || (other.exceptions !== null && this.exceptions !== null
-        && other.exceptions.equals(this.exceptions)));
+    return (
+      other instanceof AccountSettingFailure &&
+      other.model === this.model &&
+      (other.exceptions === this.exceptions ||
+        (other.exceptions !== null && this.exceptions !== null && other.exceptions.equals(this.exceptions)))
+    );
   }
 }

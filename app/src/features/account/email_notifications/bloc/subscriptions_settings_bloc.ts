@@ -7,16 +7,24 @@ import type { Union } from '../../../../models/union.ts';
 import { ApiRepository } from '../../../../network/api_repository.ts';
 import { EmailSubscriptionModel } from '../../model/email_subscription_model.ts';
 import {
-  FetchSubscriptionsSettings, ReloadSubscriptionsSettings, SubscriptionsSettingsEvent, UpdateNotificationTypesStatus,
+  FetchSubscriptionsSettings,
+  ReloadSubscriptionsSettings,
+  SubscriptionsSettingsEvent,
+  UpdateNotificationTypesStatus,
   UpdateSubscriptionsSettings,
 } from './subscriptions_settings_event.ts';
 import {
-  SubscriptionsSettingsFetched, SubscriptionsSettingsFetchFailure, SubscriptionsSettingsInitial, SubscriptionsSettingsLoading,
+  SubscriptionsSettingsFetched,
+  SubscriptionsSettingsFetchFailure,
+  SubscriptionsSettingsInitial,
+  SubscriptionsSettingsLoading,
   type SubscriptionsSettingsState,
 } from './subscriptions_settings_state.ts';
 
 function failureOf(error: unknown): SubscriptionsSettingsFetchFailure {
-  return error instanceof BaseModel ? new SubscriptionsSettingsFetchFailure(error.errorModel ?? null, error) : new SubscriptionsSettingsFetchFailure(null);
+  return error instanceof BaseModel
+    ? new SubscriptionsSettingsFetchFailure(error.errorModel ?? null, error)
+    : new SubscriptionsSettingsFetchFailure(null);
 }
 
 /**
@@ -36,15 +44,26 @@ export class SubscriptionsSettingsBloc extends Bloc<SubscriptionsSettingsEvent, 
     if (event instanceof FetchSubscriptionsSettings) {
       emit(new SubscriptionsSettingsLoading());
       const reply = await this.repository().getEmailNotificationSettings();
-      emit(reply.when<SubscriptionsSettingsState>(
-        (model) => (model instanceof EmailSubscriptionModel ? new SubscriptionsSettingsFetched(model) : failureOf(null)),
-        { error: failureOf },
-      ));
+      emit(
+        reply.when<SubscriptionsSettingsState>(
+          (model) =>
+            model instanceof EmailSubscriptionModel ? new SubscriptionsSettingsFetched(model) : failureOf(null),
+          { error: failureOf },
+        ),
+      );
     } else if (event instanceof ReloadSubscriptionsSettings) {
       emit(new SubscriptionsSettingsFetched(event.model));
     } else if (event instanceof UpdateSubscriptionsSettings) {
-      emit(saved(await this.repository().updateEmailNotificationSettings(event.isJobAlert, event.isSubscribed,
-        event.subscriptions, event.turnAll)));
+      emit(
+        saved(
+          await this.repository().updateEmailNotificationSettings(
+            event.isJobAlert,
+            event.isSubscribed,
+            event.subscriptions,
+            event.turnAll,
+          ),
+        ),
+      );
     } else if (event instanceof UpdateNotificationTypesStatus) {
       emit(saved(await this.repository().updateNotificationTypesStatus(event.notificationTypeId, event.status)));
     }

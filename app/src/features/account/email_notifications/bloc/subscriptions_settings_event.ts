@@ -17,14 +17,22 @@ export class ReloadSubscriptionsSettings extends SubscriptionsSettingsEvent {
  * job-alert ids when `isJobAlert` is "true", or empty when `turnAll` is "true".
  */
 export class UpdateSubscriptionsSettings extends SubscriptionsSettingsEvent {
-  constructor(readonly isJobAlert: string, readonly isSubscribed: string, readonly subscriptions: string, readonly turnAll: string) {
+  constructor(
+    readonly isJobAlert: string,
+    readonly isSubscribed: string,
+    readonly subscriptions: string,
+    readonly turnAll: string,
+  ) {
     super();
   }
 }
 
 /** Switches notification types: `status` 1 on, 0 off; `notificationTypeId` comma-separated type ids. */
 export class UpdateNotificationTypesStatus extends SubscriptionsSettingsEvent {
-  constructor(readonly status: number, readonly notificationTypeId: string) {
+  constructor(
+    readonly status: number,
+    readonly notificationTypeId: string,
+  ) {
     super();
   }
 }

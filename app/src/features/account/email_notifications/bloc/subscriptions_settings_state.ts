@@ -18,7 +18,10 @@ export class SubscriptionsSettingsFetched extends SubscriptionsSettingsState {
 
 /** `failure`: the call's whole failure when it gave one, for the failure road. */
 export class SubscriptionsSettingsFetchFailure extends SubscriptionsSettingsState {
-  constructor(readonly errorModel: ErrorModel | null = null, readonly failure: BaseModel | null = null) {
+  constructor(
+    readonly errorModel: ErrorModel | null = null,
+    readonly failure: BaseModel | null = null,
+  ) {
     super();
   }
 }

@@ -7,10 +7,18 @@ import { AutoCompleteModel } from '@vexa/ui-kit/models/auto_complete_model.ts';
 import { buildAutoCompleteDb } from '../../../../../../scripts/build_auto_complete_db.ts';
 import { AutoCompleteDbManager } from '../../../../cache/auto_complete_db_manager.ts';
 import { AutoCompleteType } from '../model/auto_complete_type.ts';
-import { AutoCompleteBloc, titleTableSuffix, type AutoCompleteApi, type AutoCompleteLocalTitles } from './auto_complete_bloc.ts';
+import {
+  AutoCompleteBloc,
+  titleTableSuffix,
+  type AutoCompleteApi,
+  type AutoCompleteLocalTitles,
+} from './auto_complete_bloc.ts';
 import { AutoCompleteNoneEvent, AutoCompleteSearchEvent } from './auto_complete_event.ts';
 import {
-  AutoCompleteInitial, AutoCompleteSearchFetchedSuccessfully, AutoCompleteSearchFetchFailure, BusyAutoCompleteSearch,
+  AutoCompleteInitial,
+  AutoCompleteSearchFetchedSuccessfully,
+  AutoCompleteSearchFetchFailure,
+  BusyAutoCompleteSearch,
   type AutoCompleteState,
 } from './auto_complete_state.ts';
 
@@ -28,20 +36,30 @@ interface Request {
 function fakeSite() {
   const requests: Request[] = [];
   const api: AutoCompleteApi = {
-    autoCompleteSearch: (text, type) => CancelableOperation.start((signal) => new Promise<AutoCompleteModel[]>((resolve) => {
-      const request: Request = {
-        text, type, aborted: false,
-        answer: (keywords) => resolve(keywords.map((keyword) => new AutoCompleteModel({ keyword }))),
-      };
-      signal.addEventListener('abort', () => { request.aborted = true; });
-      requests.push(request);
-    })),
+    autoCompleteSearch: (text, type) =>
+      CancelableOperation.start(
+        (signal) =>
+          new Promise<AutoCompleteModel[]>((resolve) => {
+            const request: Request = {
+              text,
+              type,
+              aborted: false,
+              answer: (keywords) => resolve(keywords.map((keyword) => new AutoCompleteModel({ keyword }))),
+            };
+            signal.addEventListener('abort', () => {
+              request.aborted = true;
+            });
+            requests.push(request);
+          }),
+      ),
   };
   return { api, requests };
 }
 
 const keywords = (state: AutoCompleteState) =>
-  state instanceof AutoCompleteSearchFetchedSuccessfully ? state.suggestions.map((s) => s.keyword) : state.constructor.name;
+  state instanceof AutoCompleteSearchFetchedSuccessfully
+    ? state.suggestions.map((s) => s.keyword)
+    : state.constructor.name;
 
 function record(bloc: AutoCompleteBloc): Array<string | (string | undefined)[]> {
   const seen: Array<string | (string | undefined)[]> = [];
@@ -177,7 +195,9 @@ describe('AutoCompleteBloc, the shipped titles first', () => {
     bloc.add(new AutoCompleteSearchEvent(AutoCompleteType.jobTitleHome, 'nurse'));
     await tick(400);
     await vi.waitFor(() => expect(seen).toHaveLength(2));
-    expect(query).toHaveBeenCalledWith(expect.stringContaining('FROM AutoCompleteJobTitlesEn WHERE text MATCH ?'), ['"nurse"*']);
+    expect(query).toHaveBeenCalledWith(expect.stringContaining('FROM AutoCompleteJobTitlesEn WHERE text MATCH ?'), [
+      '"nurse"*',
+    ]);
     expect(seen[1]).toContain('Nurse');
     site.requests[0].answer(['Registered Nurse']);
     await tick(0);
@@ -201,24 +221,31 @@ describe('AutoCompleteBloc, the shipped titles first', () => {
     await bloc.close();
   });
 
-  it.each([['nurse "head'], ['"'], ['NEAR(']])('the text %j raises no database error and the site is still asked', async (text) => {
-    timers = fakeTimers();
-    const site = fakeSite();
-    const bloc = new AutoCompleteBloc(() => site.api);
-    const seen = record(bloc);
-    bloc.add(new AutoCompleteSearchEvent(AutoCompleteType.jobTitle, text));
-    await tick(400);
-    await vi.waitFor(() => expect(site.requests).toHaveLength(1));
-    site.requests[0].answer(['Head Nurse']);
-    await vi.waitFor(() => expect(seen.at(-1)).toEqual(['Head Nurse']));
-    expect(console.debug).not.toHaveBeenCalledWith(expect.stringContaining('AutoCompleteDbManager'));
-    await bloc.close();
-  });
+  it.each([['nurse "head'], ['"'], ['NEAR(']])(
+    'the text %j raises no database error and the site is still asked',
+    async (text) => {
+      timers = fakeTimers();
+      const site = fakeSite();
+      const bloc = new AutoCompleteBloc(() => site.api);
+      const seen = record(bloc);
+      bloc.add(new AutoCompleteSearchEvent(AutoCompleteType.jobTitle, text));
+      await tick(400);
+      await vi.waitFor(() => expect(site.requests).toHaveLength(1));
+      site.requests[0].answer(['Head Nurse']);
+      await vi.waitFor(() => expect(seen.at(-1)).toEqual(['Head Nurse']));
+      expect(console.debug).not.toHaveBeenCalledWith(expect.stringContaining('AutoCompleteDbManager'));
+      await bloc.close();
+    },
+  );
 
-  it('a local lookup that fails still lets the site\'s answer through', async () => {
+  it("a local lookup that fails still lets the site's answer through", async () => {
     timers = fakeTimers();
     const site = fakeSite();
-    const broken: AutoCompleteLocalTitles = { searchDatabase: async () => { throw new Error('no database'); } };
+    const broken: AutoCompleteLocalTitles = {
+      searchDatabase: async () => {
+        throw new Error('no database');
+      },
+    };
     const bloc = new AutoCompleteBloc(() => site.api, broken);
     const seen = record(bloc);
     bloc.add(new AutoCompleteSearchEvent(AutoCompleteType.jobTitle, 'nurse'));

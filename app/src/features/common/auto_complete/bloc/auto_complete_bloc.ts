@@ -9,7 +9,10 @@ import { ApiRepository } from '../../../../network/api_repository.ts';
 import { AutoCompleteTypes, type AutoCompleteType } from '../model/auto_complete_type.ts';
 import { AutoCompleteNoneEvent, AutoCompleteSearchEvent, type AutoCompleteEvent } from './auto_complete_event.ts';
 import {
-  AutoCompleteInitial, AutoCompleteSearchFetchedSuccessfully, AutoCompleteSearchFetchFailure, BusyAutoCompleteSearch,
+  AutoCompleteInitial,
+  AutoCompleteSearchFetchedSuccessfully,
+  AutoCompleteSearchFetchFailure,
+  BusyAutoCompleteSearch,
   type AutoCompleteState,
 } from './auto_complete_state.ts';
 

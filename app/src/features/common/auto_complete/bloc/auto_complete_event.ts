@@ -3,7 +3,10 @@ import type { AutoCompleteType } from '../model/auto_complete_type.ts';
 export abstract class AutoCompleteEvent {}
 
 export class AutoCompleteSearchEvent extends AutoCompleteEvent {
-  constructor(readonly type: AutoCompleteType, readonly text: string) {
+  constructor(
+    readonly type: AutoCompleteType,
+    readonly text: string,
+  ) {
     super();
   }
 }

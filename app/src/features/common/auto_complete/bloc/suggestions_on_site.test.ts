@@ -5,10 +5,14 @@ import { testBloc } from '@vexa/platform/bloc/test_bloc.ts';
 import type { AutoCompleteLocalTitles } from './auto_complete_bloc.ts';
 import { setAppConfigForTest } from '../../../../constants/app_config.ts';
 import { startApiWorld, type ApiWorld } from '../../../../network/providers/api_test_world.ts';
-import { AutoCompleteSpecialitiesBloc, SPECIALITIES_DEBOUNCE_MS } from '../../auto_complete_specialities/bloc/auto_complete_specialities_bloc.ts';
+import {
+  AutoCompleteSpecialitiesBloc,
+  SPECIALITIES_DEBOUNCE_MS,
+} from '../../auto_complete_specialities/bloc/auto_complete_specialities_bloc.ts';
 import { FetchAutoCompleteSpecialities } from '../../auto_complete_specialities/bloc/auto_complete_specialities_event.ts';
 import {
-  AutoCompleteSpecialitiesFetchedSuccessfully, BusyAutoCompleteSpecialities,
+  AutoCompleteSpecialitiesFetchedSuccessfully,
+  BusyAutoCompleteSpecialities,
 } from '../../auto_complete_specialities/bloc/auto_complete_specialities_state.ts';
 import { AutoCompleteSpecialitiesModel } from '../../auto_complete_specialities/model/auto_complete_specialities_model.ts';
 import { AutoSuggestBloc } from '../../auto_suggest/bloc/auto_suggest_bloc.ts';
@@ -19,7 +23,10 @@ import { AutoCompleteType } from '../model/auto_complete_type.ts';
 import { AUTO_COMPLETE_DEBOUNCE_MS, AutoCompleteBloc } from './auto_complete_bloc.ts';
 import { AutoCompleteSearchEvent } from './auto_complete_event.ts';
 import {
-  AutoCompleteSearchFetchedSuccessfully, AutoCompleteSearchFetchFailure, BusyAutoCompleteSearch, type AutoCompleteState,
+  AutoCompleteSearchFetchedSuccessfully,
+  AutoCompleteSearchFetchFailure,
+  BusyAutoCompleteSearch,
+  type AutoCompleteState,
 } from './auto_complete_state.ts';
 
 let w: ApiWorld;
@@ -36,7 +43,10 @@ beforeEach(async () => {
 });
 
 /** Resolves with the first state after busy that `done` accepts. */
-function settled<S>(bloc: { stream: { subscribe(f: (s: S) => void): { unsubscribe(): void } } }, done: (s: S) => boolean) {
+function settled<S>(
+  bloc: { stream: { subscribe(f: (s: S) => void): { unsubscribe(): void } } },
+  done: (s: S) => boolean,
+) {
   return new Promise<S>((resolve) => {
     const sub = bloc.stream.subscribe((s) => {
       if (done(s)) {
@@ -81,7 +91,9 @@ describe('auto-complete on the site', () => {
         await answered;
       },
       verify: (bloc) => {
-        expect((bloc.state as AutoCompleteSearchFetchedSuccessfully).suggestions.map((s) => s.keyword)).toEqual(['Accounting']);
+        expect((bloc.state as AutoCompleteSearchFetchedSuccessfully).suggestions.map((s) => s.keyword)).toEqual([
+          'Accounting',
+        ]);
       },
     });
     expect(w.stub.requests({ path: acPath }).map((r) => r.query.keyword)).toEqual(['nurs', 'acc']);
@@ -98,21 +110,32 @@ describe('auto-complete on the site', () => {
       },
       expect: () => [new BusyAutoCompleteSearch(), new AutoCompleteSearchFetchFailure()],
     });
-    expect(w.stub.requests({ path: acPath })[0].query).toEqual({ action_stage: 'search_keyword', type: '5', keyword: 'zzqx' });
+    expect(w.stub.requests({ path: acPath })[0].query).toEqual({
+      action_stage: 'search_keyword',
+      type: '5',
+      keyword: 'zzqx',
+    });
     expect(local.searchDatabase).not.toHaveBeenCalled();
   });
 });
 
 describe('specialities on the site', () => {
   it('an answer wrapped in parentheses is read as JSON after the 800 ms pause', async () => {
-    w.stub.answerNext({ host: 'web', method: 'GET', path: '/reports/', status: 200,
-      text: '([{"skill_id":"1","skill_name":"X","skill_count":"3"}])' });
+    w.stub.answerNext({
+      host: 'web',
+      method: 'GET',
+      path: '/reports/',
+      status: 200,
+      text: '([{"skill_id":"1","skill_name":"X","skill_count":"3"}])',
+    });
     await testBloc({
       build: () => new AutoCompleteSpecialitiesBloc(),
       act: async (bloc) => {
         const answered = settled(bloc, (s) => !(s instanceof BusyAutoCompleteSpecialities));
         let started = false;
-        const busy = bloc.stream.subscribe((s) => { started ||= s instanceof BusyAutoCompleteSpecialities; });
+        const busy = bloc.stream.subscribe((s) => {
+          started ||= s instanceof BusyAutoCompleteSpecialities;
+        });
         const timers = fakeTimers();
         bloc.add(new FetchAutoCompleteSpecialities('x'));
         await timers.advance(SPECIALITIES_DEBOUNCE_MS - 1);
@@ -125,7 +148,9 @@ describe('specialities on the site', () => {
       },
       expect: () => [
         new BusyAutoCompleteSpecialities(),
-        new AutoCompleteSpecialitiesFetchedSuccessfully([new AutoCompleteSpecialitiesModel({ skill_id: '1', skill_name: 'X', skill_count: '3' })]),
+        new AutoCompleteSpecialitiesFetchedSuccessfully([
+          new AutoCompleteSpecialitiesModel({ skill_id: '1', skill_name: 'X', skill_count: '3' }),
+        ]),
       ],
     });
     expect(w.stub.requests({ host: 'web', path: '/reports/' })[0].query).toEqual({ api_name: 'autocomplete', q: 'x' });
@@ -134,7 +159,12 @@ describe('specialities on the site', () => {
 
 describe('auto-suggest on the site', () => {
   it('nationalities by residency: the name under the empty parameter and "iso"; the values in order', async () => {
-    w.stub.answerNext({ method: 'GET', path: '/v6/autoSuggestions/api/:s', status: 200, body: [{ a: 'Sales' }, { b: 'Marketing' }] });
+    w.stub.answerNext({
+      method: 'GET',
+      path: '/v6/autoSuggestions/api/:s',
+      status: 200,
+      body: [{ a: 'Sales' }, { b: 'Marketing' }],
+    });
     await testBloc({
       build: () => new AutoSuggestBloc(),
       act: async (bloc) => {

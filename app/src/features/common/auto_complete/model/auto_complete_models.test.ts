@@ -44,7 +44,9 @@ describe('suggestion models', () => {
   });
 
   it('specialities read and write their three keys; a number where a text belongs fails', () => {
-    const [model] = AutoCompleteSpecialitiesModel.fromJsonArray([{ skill_id: '1', skill_name: 'Java', skill_count: '3' }]);
+    const [model] = AutoCompleteSpecialitiesModel.fromJsonArray([
+      { skill_id: '1', skill_name: 'Java', skill_count: '3' },
+    ]);
     expect(model.toJson()).toEqual({ skill_id: '1', skill_name: 'Java', skill_count: '3' });
     expect(() => AutoCompleteSpecialitiesModel.fromJsonArray([{ skill_id: 1 }])).toThrow(TypeError);
   });

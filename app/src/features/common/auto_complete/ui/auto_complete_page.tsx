@@ -24,11 +24,16 @@ export interface AutoCompletePageProps {
 /** The header texts of a kind: title, then the search field's hint. */
 function headerTexts(type: AutoCompleteType, t: Translations): [string, string] {
   switch (type) {
-    case AutoCompleteType.jobTitleHome: return ['', t.searchByMain];
-    case AutoCompleteType.jobTitle: return [t.jobTitle, t.jobTitle];
-    case AutoCompleteType.chooseUniversity: return [t.universityInstitutionOrSchool, t.exWestbrookUniversity];
-    case AutoCompleteType.chooseFieldOfStudy: return [t.fieldOfStudyMajor2, t.fieldOfStudyMajor2];
-    case AutoCompleteType.chooseCompany: return [t.companyName2, t.companyName2];
+    case AutoCompleteType.jobTitleHome:
+      return ['', t.searchByMain];
+    case AutoCompleteType.jobTitle:
+      return [t.jobTitle, t.jobTitle];
+    case AutoCompleteType.chooseUniversity:
+      return [t.universityInstitutionOrSchool, t.exWestbrookUniversity];
+    case AutoCompleteType.chooseFieldOfStudy:
+      return [t.fieldOfStudyMajor2, t.fieldOfStudyMajor2];
+    case AutoCompleteType.chooseCompany:
+      return [t.companyName2, t.companyName2];
   }
 }
 
@@ -42,7 +47,13 @@ export function HighlightedSuggestion({ keyword, typed }: { keyword: string | un
   const wanted = typed.toLowerCase();
   const at = wanted === '' ? -1 : lower.indexOf(wanted);
   if (at < 0) return <>{lower}</>;
-  return <>{lower.slice(0, at)}<b>{typed}</b>{lower.slice(at + wanted.length)}</>;
+  return (
+    <>
+      {lower.slice(0, at)}
+      <b>{typed}</b>
+      {lower.slice(at + wanted.length)}
+    </>
+  );
 }
 
 /** Search-as-you-type for a job title, university, field of study or company; closes with the choice. */
@@ -87,11 +98,12 @@ function AutoCompleteView({ type: typeArgument, text: initialText }: AutoComplet
   // What was typed can be taken as it stands with a tap too, not only with the keyboard's Enter.
   const typed = text.trim();
   const suggestions = state instanceof AutoCompleteSearchFetchedSuccessfully ? state.suggestions : [];
-  const typedRow = typed === '' || suggestions.some((s) => (s.keyword ?? '').trim().toLowerCase() === typed.toLowerCase()) ? null : (
-    <button type="button" className={styles.row} data-testid="typed-row" onClick={accept}>
-      <b dir="auto">{`“${typed}”`}</b>
-    </button>
-  );
+  const typedRow =
+    typed === '' || suggestions.some((s) => (s.keyword ?? '').trim().toLowerCase() === typed.toLowerCase()) ? null : (
+      <button type="button" className={styles.row} data-testid="typed-row" onClick={accept}>
+        <b dir="auto">{`“${typed}”`}</b>
+      </button>
+    );
   let body: ReactNode = typedRow;
   if (state instanceof BusyAutoCompleteSearch) {
     body = <AdaptiveProgressIndicator withAnimation strokeWidth={4} width={140} height={140} />;
@@ -115,10 +127,7 @@ function AutoCompleteView({ type: typeArgument, text: initialText }: AutoComplet
   const [title, hint] = headerTexts(type, t);
   return (
     <>
-      <AutoCompleteHeader
-        title={title} hint={hint} text={text} onChange={onChange} onClear={onClear}
-        onDone={accept}
-      />
+      <AutoCompleteHeader title={title} hint={hint} text={text} onChange={onChange} onClear={onClear} onDone={accept} />
       <IonContent>{body}</IonContent>
     </>
   );

@@ -62,7 +62,9 @@ beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   // No shipped titles in the DOM tests: the lookup fails and the site's answer is what shows.
   AutoCompleteDbManager.resetForTest();
-  AutoCompleteDbManager.loadAsset = async () => { throw new Error('no asset in tests'); };
+  AutoCompleteDbManager.loadAsset = async () => {
+    throw new Error('no asset in tests');
+  };
   repo.searches.length = 0;
   repo.specialitySearches.length = 0;
   repo.keywords = [];
@@ -88,7 +90,11 @@ describe('HighlightedSuggestion', () => {
     ['Nurse', '<img src=x>', 'nurse'],
     [undefined, 'a', ''],
   ])('%j typed %j shows %j', (keyword, typed, html) => {
-    const { container } = renderSuggestion(<p><HighlightedSuggestion keyword={keyword} typed={typed} /></p>);
+    const { container } = renderSuggestion(
+      <p>
+        <HighlightedSuggestion keyword={keyword} typed={typed} />
+      </p>,
+    );
     expect(container.querySelector('p')!.innerHTML).toBe(html);
     expect(container.querySelector('img')).toBeNull();
   });
@@ -113,14 +119,20 @@ describe('AutoCompletePage', () => {
     repo.keywords = ['Westbrook University', 'West Coast College'];
     const nav = await start();
     let picked: AutoCompleteModel | null | 'pending' = 'pending';
-    void NavigationUtil.goToAutoCompletePage({ navigator: nav, tabBarBloc: null }, 'chooseUniversity', 'West')
-      .then((v) => { picked = v; });
+    void NavigationUtil.goToAutoCompletePage({ navigator: nav, tabBarBloc: null }, 'chooseUniversity', 'West').then(
+      (v) => {
+        picked = v;
+      },
+    );
     await settle(nav);
     expect(screen.getByTestId('auto-complete-header')).toHaveTextContent('University, institution, or school');
     expect(field()).toHaveAttribute('placeholder', 'Ex. Westbrook University');
     await until(() => expect(screen.getByTestId('suggestions')).toBeVisible());
     expect(repo.searches).toEqual([['West', 'chooseUniversity']]);
-    expect(rows('suggestions').map((r) => r.innerHTML)).toEqual(['<b>West</b>brook university', '<b>West</b> coast college']);
+    expect(rows('suggestions').map((r) => r.innerHTML)).toEqual([
+      '<b>West</b>brook university',
+      '<b>West</b> coast college',
+    ]);
     fireEvent.click(rows('suggestions')[0]);
     await settle(nav);
     expect(picked).toEqual(new AutoCompleteModel({ keyword: 'Westbrook University', fromSuggestion: true }));
@@ -130,8 +142,11 @@ describe('AutoCompletePage', () => {
     repo.keywords = ['Accounting'];
     const nav = await start();
     let picked: unknown = 'pending';
-    void NavigationUtil.goToAutoCompletePage({ navigator: nav, tabBarBloc: null }, 'chooseFieldOfStudy', null)
-      .then((v) => { picked = v; });
+    void NavigationUtil.goToAutoCompletePage({ navigator: nav, tabBarBloc: null }, 'chooseFieldOfStudy', null).then(
+      (v) => {
+        picked = v;
+      },
+    );
     await settle(nav);
     type('ac');
     await until(() => expect(rows('suggestions')).toHaveLength(1));
@@ -148,33 +163,43 @@ describe('AutoCompletePage', () => {
     ['beside suggestions that are not it', ['Engie'], 'Nile Logistics', true],
     ['with no suggestion at all', [], 'Nile Logistics', true],
     ['not when a suggestion is the typed name', ['Nile logistics'], 'nile logistics', false],
-  ])('a typed company name is offered as a row of its own %s; a tap hands it back as typed', async (_name, keywords, typed, offered) => {
-    repo.keywords = keywords;
-    const nav = await start();
-    let picked: unknown = 'pending';
-    void NavigationUtil.goToAutoCompletePage({ navigator: nav, tabBarBloc: null }, 'chooseCompany', null)
-      .then((v) => { picked = v; });
-    await settle(nav);
-    type(typed);
-    await until(() => expect(repo.searches.map(([t]) => t)).toContain(typed));
-    await settle(nav);
-    if (!offered) {
-      // The suggestions show (in lower case); the typed name gets no row beside them.
-      await until(() => expect(rows('suggestions').map((r) => r.textContent)).toEqual(keywords.map((k) => k.toLowerCase())));
-      expect(screen.queryByTestId('typed-row')).toBeNull();
-      return;
-    }
-    fireEvent.click(await screen.findByTestId('typed-row'));
-    await settle(nav);
-    expect(picked).toEqual(new AutoCompleteModel({ keyword: typed, fromSuggestion: false }));
-  }, 20_000);
+  ])(
+    'a typed company name is offered as a row of its own %s; a tap hands it back as typed',
+    async (_name, keywords, typed, offered) => {
+      repo.keywords = keywords;
+      const nav = await start();
+      let picked: unknown = 'pending';
+      void NavigationUtil.goToAutoCompletePage({ navigator: nav, tabBarBloc: null }, 'chooseCompany', null).then(
+        (v) => {
+          picked = v;
+        },
+      );
+      await settle(nav);
+      type(typed);
+      await until(() => expect(repo.searches.map(([t]) => t)).toContain(typed));
+      await settle(nav);
+      if (!offered) {
+        // The suggestions show (in lower case); the typed name gets no row beside them.
+        await until(() =>
+          expect(rows('suggestions').map((r) => r.textContent)).toEqual(keywords.map((k) => k.toLowerCase())),
+        );
+        expect(screen.queryByTestId('typed-row')).toBeNull();
+        return;
+      }
+      fireEvent.click(await screen.findByTestId('typed-row'));
+      await settle(nav);
+      expect(picked).toEqual(new AutoCompleteModel({ keyword: typed, fromSuggestion: false }));
+    },
+    20_000,
+  );
 
   it('the clear button empties the field and the list; the back arrow hands back nothing', async () => {
     repo.keywords = ['Engie'];
     const nav = await start('ar');
     let picked: unknown = 'pending';
-    void NavigationUtil.goToAutoCompletePage({ navigator: nav, tabBarBloc: null }, 'chooseCompany', 'eng')
-      .then((v) => { picked = v; });
+    void NavigationUtil.goToAutoCompletePage({ navigator: nav, tabBarBloc: null }, 'chooseCompany', 'eng').then((v) => {
+      picked = v;
+    });
     await settle(nav);
     await until(() => expect(rows('suggestions')).toHaveLength(1));
     fireEvent.click(screen.getByRole('button', { name: /^(Clear|مسح)$/ }));
@@ -195,7 +220,9 @@ describe('AutoCompleteSpecialitiesPage', () => {
     repo.specialities = [java];
     const nav = await start();
     let picked: unknown = 'pending';
-    void NavigationUtil.goToAutoCompleteSpecialitiesPage({ navigator: nav, tabBarBloc: null }, 'ja').then((v) => { picked = v; });
+    void NavigationUtil.goToAutoCompleteSpecialitiesPage({ navigator: nav, tabBarBloc: null }, 'ja').then((v) => {
+      picked = v;
+    });
     await settle(nav);
     await until(() => expect(screen.getByTestId('specialities')).toBeVisible());
     expect(repo.specialitySearches).toEqual(['ja']);

@@ -3,7 +3,10 @@ import { fakeTimers, type FakeTimers } from '@vexa/platform/async/test_clock.ts'
 import { CancelableOperation } from '@vexa/platform/async/cancelable_operation.ts';
 import { AutoCompleteSpecialitiesModel } from '../model/auto_complete_specialities_model.ts';
 import { AutoCompleteSpecialitiesBloc, type AutoCompleteSpecialitiesApi } from './auto_complete_specialities_bloc.ts';
-import { AutoCompleteSpecialitiesNoneEvent, FetchAutoCompleteSpecialities } from './auto_complete_specialities_event.ts';
+import {
+  AutoCompleteSpecialitiesNoneEvent,
+  FetchAutoCompleteSpecialities,
+} from './auto_complete_specialities_event.ts';
 import { AutoCompleteSpecialitiesFetchedSuccessfully } from './auto_complete_specialities_state.ts';
 
 // The fake timers of the running test (its own handle, restored after it).
@@ -12,23 +15,40 @@ let timers!: FakeTimers;
 function fakeSite() {
   const requests: { text: string; aborted: boolean; answer: (names: string[]) => void }[] = [];
   const api: AutoCompleteSpecialitiesApi = {
-    autoCompleteSpecialitiesSearch: (text) => CancelableOperation.start((signal) => new Promise((resolve) => {
-      const request = {
-        text, aborted: false,
-        answer: (names: string[]) => resolve(names.map((skill_name, i) => new AutoCompleteSpecialitiesModel({ skill_id: String(i + 1), skill_name, skill_count: '1' }))),
-      };
-      signal.addEventListener('abort', () => { request.aborted = true; });
-      requests.push(request);
-    })),
+    autoCompleteSpecialitiesSearch: (text) =>
+      CancelableOperation.start(
+        (signal) =>
+          new Promise((resolve) => {
+            const request = {
+              text,
+              aborted: false,
+              answer: (names: string[]) =>
+                resolve(
+                  names.map(
+                    (skill_name, i) =>
+                      new AutoCompleteSpecialitiesModel({ skill_id: String(i + 1), skill_name, skill_count: '1' }),
+                  ),
+                ),
+            };
+            signal.addEventListener('abort', () => {
+              request.aborted = true;
+            });
+            requests.push(request);
+          }),
+      ),
   };
   return { api, requests };
 }
 
 function record(bloc: AutoCompleteSpecialitiesBloc) {
   const seen: unknown[] = [];
-  bloc.stream.subscribe((s) => seen.push(
-    s instanceof AutoCompleteSpecialitiesFetchedSuccessfully ? s.specialities.map((m) => m.skill_name) : s.constructor.name,
-  ));
+  bloc.stream.subscribe((s) =>
+    seen.push(
+      s instanceof AutoCompleteSpecialitiesFetchedSuccessfully
+        ? s.specialities.map((m) => m.skill_name)
+        : s.constructor.name,
+    ),
+  );
   return seen;
 }
 
@@ -54,7 +74,10 @@ describe('AutoCompleteSpecialitiesBloc', () => {
     expect(site.requests.map((r) => r.text)).toEqual(['java']);
     bloc.add(new FetchAutoCompleteSpecialities('javas'));
     await tick(800);
-    expect(site.requests.map((r) => [r.text, r.aborted])).toEqual([['java', true], ['javas', false]]);
+    expect(site.requests.map((r) => [r.text, r.aborted])).toEqual([
+      ['java', true],
+      ['javas', false],
+    ]);
     site.requests[1].answer(['JavaScript']);
     await tick(0);
     expect(seen).toEqual(['BusyAutoCompleteSpecialities', ['JavaScript']]);
@@ -76,7 +99,9 @@ describe('AutoCompleteSpecialitiesBloc', () => {
     site.requests[1].answer(['Event Management']);
     await tick(0);
     expect(seen).toEqual([
-      'BusyAutoCompleteSpecialities', 'AutoCompleteSpecialitiesFetchFailure', 'BusyAutoCompleteSpecialities',
+      'BusyAutoCompleteSpecialities',
+      'AutoCompleteSpecialitiesFetchFailure',
+      'BusyAutoCompleteSpecialities',
       'AutoCompleteSpecialitiesInitial',
     ]);
     await bloc.close();

@@ -6,11 +6,16 @@ import { locator } from '@vexa/platform/locator/locator.ts';
 import { ApiRepository } from '../../../../network/api_repository.ts';
 import type { AutoCompleteSpecialitiesModel } from '../model/auto_complete_specialities_model.ts';
 import {
-  AutoCompleteSpecialitiesNoneEvent, FetchAutoCompleteSpecialities, type AutoCompleteSpecialitiesEvent,
+  AutoCompleteSpecialitiesNoneEvent,
+  FetchAutoCompleteSpecialities,
+  type AutoCompleteSpecialitiesEvent,
 } from './auto_complete_specialities_event.ts';
 import {
-  AutoCompleteSpecialitiesFetchedSuccessfully, AutoCompleteSpecialitiesFetchFailure, AutoCompleteSpecialitiesInitial,
-  BusyAutoCompleteSpecialities, type AutoCompleteSpecialitiesState,
+  AutoCompleteSpecialitiesFetchedSuccessfully,
+  AutoCompleteSpecialitiesFetchFailure,
+  AutoCompleteSpecialitiesInitial,
+  BusyAutoCompleteSpecialities,
+  type AutoCompleteSpecialitiesState,
 } from './auto_complete_specialities_state.ts';
 
 /** The site's speciality search as the component uses it. */
@@ -38,7 +43,10 @@ export class AutoCompleteSpecialitiesBloc extends Bloc<AutoCompleteSpecialitiesE
     super.onEvent(event);
   }
 
-  private async search(event: FetchAutoCompleteSpecialities, emit: Emitter<AutoCompleteSpecialitiesState>): Promise<void> {
+  private async search(
+    event: FetchAutoCompleteSpecialities,
+    emit: Emitter<AutoCompleteSpecialitiesState>,
+  ): Promise<void> {
     // After a clear, this search's answer would no longer match the field.
     const stale = () => this.lastEvent !== event;
     if (stale()) return;
@@ -52,9 +60,11 @@ export class AutoCompleteSpecialitiesBloc extends Bloc<AutoCompleteSpecialitiesE
     const specialities = await remote.valueOrCancellation().catch(() => [] as AutoCompleteSpecialitiesModel[]);
     if (this.pending === remote) this.pending = null;
     if (specialities === null || stale()) return;
-    emit(specialities.length > 0
-      ? new AutoCompleteSpecialitiesFetchedSuccessfully(specialities)
-      : new AutoCompleteSpecialitiesFetchFailure());
+    emit(
+      specialities.length > 0
+        ? new AutoCompleteSpecialitiesFetchedSuccessfully(specialities)
+        : new AutoCompleteSpecialitiesFetchFailure(),
+    );
   }
 
   override async close(): Promise<void> {

@@ -16,7 +16,9 @@ export class AutoCompleteSpecialitiesModel {
   static fromJson(json: unknown): AutoCompleteSpecialitiesModel {
     const map = asJsonObject(json);
     return new AutoCompleteSpecialitiesModel({
-      skill_id: optString(map, 'skill_id'), skill_name: optString(map, 'skill_name'), skill_count: optString(map, 'skill_count'),
+      skill_id: optString(map, 'skill_id'),
+      skill_name: optString(map, 'skill_name'),
+      skill_count: optString(map, 'skill_count'),
     });
   }
 

@@ -7,9 +7,13 @@ import { AdaptiveProgressIndicator } from '@vexa/ui-kit/widgets/adaptive_progres
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
 import { AutoCompleteHeader, autoCompleteStyles as styles } from '../../auto_complete/ui/auto_complete_header.tsx';
 import { AutoCompleteSpecialitiesBloc } from '../bloc/auto_complete_specialities_bloc.ts';
-import { AutoCompleteSpecialitiesNoneEvent, FetchAutoCompleteSpecialities } from '../bloc/auto_complete_specialities_event.ts';
 import {
-  AutoCompleteSpecialitiesFetchedSuccessfully, BusyAutoCompleteSpecialities,
+  AutoCompleteSpecialitiesNoneEvent,
+  FetchAutoCompleteSpecialities,
+} from '../bloc/auto_complete_specialities_event.ts';
+import {
+  AutoCompleteSpecialitiesFetchedSuccessfully,
+  BusyAutoCompleteSpecialities,
 } from '../bloc/auto_complete_specialities_state.ts';
 
 export interface AutoCompleteSpecialitiesPageProps {
@@ -65,7 +69,10 @@ function AutoCompleteSpecialitiesView({ text: initialText }: AutoCompleteSpecial
   return (
     <>
       <AutoCompleteHeader
-        title={t.addSpecialty2} hint={t.exEventManagement} text={text} onChange={onChange}
+        title={t.addSpecialty2}
+        hint={t.exEventManagement}
+        text={text}
+        onChange={onChange}
         onDone={() => (document.activeElement as HTMLElement | null)?.blur()}
       />
       <IonContent>{body}</IonContent>

@@ -7,7 +7,12 @@ import { AutoSuggestBusy, AutoSuggestFailure, AutoSuggestSuccess } from './auto_
 
 function fakeSite(answer: () => Promise<string[]>) {
   const calls: unknown[][] = [];
-  const api: AutoSuggestApi = { autoSuggestSearch: (...args) => { calls.push(args); return answer(); } };
+  const api: AutoSuggestApi = {
+    autoSuggestSearch: (...args) => {
+      calls.push(args);
+      return answer();
+    },
+  };
   return { api, calls };
 }
 
@@ -16,7 +21,7 @@ beforeEach(() => {
 });
 
 describe('AutoSuggestBloc', () => {
-  it('nationalities for a residence ask with its name and code, and keep the reply\'s order', async () => {
+  it("nationalities for a residence ask with its name and code, and keep the reply's order", async () => {
     const site = fakeSite(async () => ['Emirati', 'Indian']);
     await testBloc({
       build: () => new AutoSuggestBloc(() => site.api),
@@ -38,7 +43,12 @@ describe('AutoSuggestBloc', () => {
 
   it.each([
     ['an empty list', async () => []],
-    ['a thrown error', async () => { throw new Error('boom'); }],
+    [
+      'a thrown error',
+      async () => {
+        throw new Error('boom');
+      },
+    ],
   ])('%s gives busy then failure', async (_, answer) => {
     await testBloc({
       build: () => new AutoSuggestBloc(() => fakeSite(answer).api),

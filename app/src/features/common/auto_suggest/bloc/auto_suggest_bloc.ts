@@ -3,7 +3,13 @@ import { locator } from '@vexa/platform/locator/locator.ts';
 import { ApiRepository } from '../../../../network/api_repository.ts';
 import type { AutoSuggestType } from '../model/auto_suggest_type.ts';
 import { AutoSuggestWorkingEvent, type AutoSuggestEvent } from './auto_suggest_event.ts';
-import { AutoSuggestBusy, AutoSuggestFailure, AutoSuggestInitial, AutoSuggestSuccess, type AutoSuggestState } from './auto_suggest_state.ts';
+import {
+  AutoSuggestBusy,
+  AutoSuggestFailure,
+  AutoSuggestInitial,
+  AutoSuggestSuccess,
+  type AutoSuggestState,
+} from './auto_suggest_state.ts';
 
 /** The site's auto-suggest service as the component uses it. */
 export interface AutoSuggestApi {

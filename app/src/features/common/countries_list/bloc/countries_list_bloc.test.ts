@@ -6,13 +6,19 @@ import { startApiWorld, type ApiWorld } from '../../../../network/providers/api_
 import { CountriesListBloc } from './countries_list_bloc.ts';
 import { CountriesListNoneEvent, FetchCountriesList } from './countries_list_event.ts';
 import {
-  BusyFetchingCountriesList, CountriesListFetchedSuccessfully, CountriesListFetchFailure, CountriesListInitial,
+  BusyFetchingCountriesList,
+  CountriesListFetchedSuccessfully,
+  CountriesListFetchFailure,
+  CountriesListInitial,
 } from './countries_list_state.ts';
 
 // Waits for the answer itself rather than a fixed time, which a busy machine can outlast.
 async function fetchAndSettle(bloc: CountriesListBloc): Promise<void> {
-  const settled = firstValueFrom(bloc.stream.pipe(
-    filter((s) => s instanceof CountriesListFetchedSuccessfully || s instanceof CountriesListFetchFailure)));
+  const settled = firstValueFrom(
+    bloc.stream.pipe(
+      filter((s) => s instanceof CountriesListFetchedSuccessfully || s instanceof CountriesListFetchFailure),
+    ),
+  );
   bloc.add(new FetchCountriesList());
   await settled;
 }
@@ -35,7 +41,11 @@ describe('CountriesListBloc', () => {
         expect(countriesList.countriesListLocations!.map((c) => c.iso)).toContain('ae');
         bloc.add(new CountriesListNoneEvent());
       },
-      expect: () => [new BusyFetchingCountriesList(), expect.any(CountriesListFetchedSuccessfully), new CountriesListInitial()],
+      expect: () => [
+        new BusyFetchingCountriesList(),
+        expect.any(CountriesListFetchedSuccessfully),
+        new CountriesListInitial(),
+      ],
     });
     expect(w.stub.requests({ path: '/v6/browseJobs' })).toHaveLength(1);
   });

@@ -4,7 +4,10 @@ import { ApiRepository } from '../../../../network/api_repository.ts';
 import type { CountriesListModel } from '../../../../models/countries_list_model.ts';
 import { CountriesListNoneEvent, FetchCountriesList, type CountriesListEvent } from './countries_list_event.ts';
 import {
-  BusyFetchingCountriesList, CountriesListFetchedSuccessfully, CountriesListFetchFailure, CountriesListInitial,
+  BusyFetchingCountriesList,
+  CountriesListFetchedSuccessfully,
+  CountriesListFetchFailure,
+  CountriesListInitial,
   type CountriesListState,
 } from './countries_list_state.ts';
 

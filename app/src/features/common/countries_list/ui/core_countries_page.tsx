@@ -27,10 +27,18 @@ export interface CoreCountriesPageProps {
 }
 
 /** "All countries" first, then the site's job locations in its order. */
-export function countryEntries(model: CountriesListModel, allCountries: string, showDubai: boolean): KeyValueModel<string | null, string | null>[] {
-  const locations = (model.countriesListLocations ?? [])
-    .filter((c) => showDubai || (c.iso !== ALL_COUNTRIES_KEY && c.iso !== DUBAI_ISO));
-  return [new KeyValueModel(ALL_COUNTRIES_KEY, allCountries), ...locations.map((c) => new KeyValueModel(c.iso, c.countryName))];
+export function countryEntries(
+  model: CountriesListModel,
+  allCountries: string,
+  showDubai: boolean,
+): KeyValueModel<string | null, string | null>[] {
+  const locations = (model.countriesListLocations ?? []).filter(
+    (c) => showDubai || (c.iso !== ALL_COUNTRIES_KEY && c.iso !== DUBAI_ISO),
+  );
+  return [
+    new KeyValueModel(ALL_COUNTRIES_KEY, allCountries),
+    ...locations.map((c) => new KeyValueModel(c.iso, c.countryName)),
+  ];
 }
 
 /** The job-search country picker; the choice is stored as the search country. */
@@ -71,28 +79,37 @@ function CoreCountriesView({ withSearchBar, showDubai, chosenItem }: CoreCountri
         <>
           <div style={{ height: 15 }} />
           <ul className={styles.list} data-testid="countries-list">
-            {entries.filter((e) => labelMatches(e.value ?? '', searchText, true)).map((entry, i) => (
-              <li key={`${entry.key ?? ''}#${i}`}>
-                <PickerRow
-                  label={entry.value ?? ''} tickSize={14} ticked={chosenItem != null && entry.value === chosenItem}
-                  onTap={() => void onTap(entry)}
-                />
-              </li>
-            ))}
+            {entries
+              .filter((e) => labelMatches(e.value ?? '', searchText, true))
+              .map((entry, i) => (
+                <li key={`${entry.key ?? ''}#${i}`}>
+                  <PickerRow
+                    label={entry.value ?? ''}
+                    tickSize={14}
+                    ticked={chosenItem != null && entry.value === chosenItem}
+                    onTap={() => void onTap(entry)}
+                  />
+                </li>
+              ))}
           </ul>
         </>
       );
     } catch (error) {
       console.debug(String(error));
       // Not from inside the render: the component goes back to its initial state afterwards.
-      queueMicrotask(() => { if (!bloc.isClosed) bloc.add(new CountriesListNoneEvent()); });
+      queueMicrotask(() => {
+        if (!bloc.isClosed) bloc.add(new CountriesListNoneEvent());
+      });
     }
   }
 
   return (
     <>
       <PickerHeader
-        title={t.chooseCountryText} hint={t.allRegions} withSearchBar={withSearchBar} searchText={searchText}
+        title={t.chooseCountryText}
+        hint={t.allRegions}
+        withSearchBar={withSearchBar}
+        searchText={searchText}
         onSearchChange={setSearchText}
       />
       <IonContent>

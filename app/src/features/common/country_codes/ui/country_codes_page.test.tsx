@@ -16,7 +16,12 @@ import { countryMatches } from './country_codes_page.tsx';
 
 setupIonicReact({ mode: 'md' });
 
-const uae = new CountryDetailsModel({ nameEnglish: 'United Arab Emirates', nameArabic: 'الإمارات', nameNative: 'دولة الإمارات', callingCode: '971' });
+const uae = new CountryDetailsModel({
+  nameEnglish: 'United Arab Emirates',
+  nameArabic: 'الإمارات',
+  nameNative: 'دولة الإمارات',
+  callingCode: '971',
+});
 
 describe('countryMatches', () => {
   it.each([
@@ -47,7 +52,12 @@ describe('CountryCodesPage', () => {
     render(
       <IonApp>
         <TranslationsScope locale={locale}>
-          <NavHost navigatorKey={rootNavigatorKey()} routes={Routes.routes} onGenerateRoute={Routes.onGenerateRoute} initialRoute="/countryCodesPage" />
+          <NavHost
+            navigatorKey={rootNavigatorKey()}
+            routes={Routes.routes}
+            onGenerateRoute={Routes.onGenerateRoute}
+            initialRoute="/countryCodesPage"
+          />
         </TranslationsScope>
       </IonApp>,
     );
@@ -84,13 +94,20 @@ describe('CountryCodesPage', () => {
     expect(row).not.toHaveTextContent('Bahrain');
   }, 20_000);
 
-  it.each([['en', 'nameEnglish'], ['ar', 'nameArabic']] as const)('in %s the names read in the order a reader looks them up', async (locale, field) => {
-    const list = await open(locale);
-    const names = rows(list).map((row) => row.children[2].textContent ?? '');
-    const shipped = AppInitializer.getCountries()!.map((c) => c[field] ?? '');
-    expect(names).toHaveLength(shipped.length);
-    // English keeps the shipped (English alphabetical) order; Arabic is sorted by Arabic collation.
-    expect(names).toEqual(locale === 'en' ? shipped : [...shipped].sort(new Intl.Collator('ar').compare));
-    if (locale === 'ar') expect(names).not.toEqual(shipped);
-  }, 20_000);
+  it.each([
+    ['en', 'nameEnglish'],
+    ['ar', 'nameArabic'],
+  ] as const)(
+    'in %s the names read in the order a reader looks them up',
+    async (locale, field) => {
+      const list = await open(locale);
+      const names = rows(list).map((row) => row.children[2].textContent ?? '');
+      const shipped = AppInitializer.getCountries()!.map((c) => c[field] ?? '');
+      expect(names).toHaveLength(shipped.length);
+      // English keeps the shipped (English alphabetical) order; Arabic is sorted by Arabic collation.
+      expect(names).toEqual(locale === 'en' ? shipped : [...shipped].sort(new Intl.Collator('ar').compare));
+      if (locale === 'ar') expect(names).not.toEqual(shipped);
+    },
+    20_000,
+  );
 });

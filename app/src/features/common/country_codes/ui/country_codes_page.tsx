@@ -21,8 +21,9 @@ export interface CountryCodesPageProps {
 export function countryMatches(country: CountryDetailsModel, search: string): boolean {
   if (search === '') return true;
   const wanted = search.toLowerCase();
-  return [country.nameEnglish, country.nameArabic, country.nameNative, country.callingCode]
-    .some((text) => (text ?? '').toLowerCase().includes(wanted));
+  return [country.nameEnglish, country.nameArabic, country.nameNative, country.callingCode].some((text) =>
+    (text ?? '').toLowerCase().includes(wanted),
+  );
 }
 
 /** The calling-code picker: every shipped country with its flag, code and name; closes with the tapped one. */
@@ -31,22 +32,32 @@ export function CountryCodesPage({ title, hint, withSearchBar }: CountryCodesPag
   const language = useTextsLocale();
   const isArabic = LocalizationUtil.isArabic(language);
   const [searchText, setSearchText] = useState('');
-  const [countries] = useState(() => inReadingOrderOf(AppInitializer.getCountries() ?? [], (c) => c.nameArabic ?? '', isArabic ? 'ar' : language));
+  const [countries] = useState(() =>
+    inReadingOrderOf(AppInitializer.getCountries() ?? [], (c) => c.nameArabic ?? '', isArabic ? 'ar' : language),
+  );
   return (
     <>
-      <PickerHeader title={title} hint={hint} withSearchBar={withSearchBar} searchText={searchText} onSearchChange={setSearchText} />
+      <PickerHeader
+        title={title}
+        hint={hint}
+        withSearchBar={withSearchBar}
+        searchText={searchText}
+        onSearchChange={setSearchText}
+      />
       <IonContent>
         <div style={{ height: 20 }} />
         <ul className={pickerListStyles.list} data-testid="country-codes-list">
-          {countries.filter((c) => countryMatches(c, searchText)).map((country, i) => (
-            <li key={`${country.code ?? ''}${i}`}>
-              <button type="button" className={pickerListStyles.row} onClick={() => navigator.pop(country)}>
-                <span className={styles.flag}>{country.flag !== null && imageWidget(country.flag, 20, 14)}</span>
-                <span className={styles.code}>{country.callingCode}</span>
-                <span className={styles.name}>{isArabic ? country.nameArabic : country.nameEnglish}</span>
-              </button>
-            </li>
-          ))}
+          {countries
+            .filter((c) => countryMatches(c, searchText))
+            .map((country, i) => (
+              <li key={`${country.code ?? ''}${i}`}>
+                <button type="button" className={pickerListStyles.row} onClick={() => navigator.pop(country)}>
+                  <span className={styles.flag}>{country.flag !== null && imageWidget(country.flag, 20, 14)}</span>
+                  <span className={styles.code}>{country.callingCode}</span>
+                  <span className={styles.name}>{isArabic ? country.nameArabic : country.nameEnglish}</span>
+                </button>
+              </li>
+            ))}
         </ul>
       </IonContent>
     </>

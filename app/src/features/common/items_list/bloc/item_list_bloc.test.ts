@@ -14,7 +14,9 @@ import { ItemBusy, ItemListFailure, ItemListSuccess } from './item_list_state.ts
 
 // Waits for the answer itself rather than a fixed time, which a busy machine can outlast.
 async function addAndSettle(bloc: ItemListBloc, event: ItemListWorkingEvent | ItemListMultipleEvent): Promise<void> {
-  const settled = firstValueFrom(bloc.stream.pipe(filter((s) => s instanceof ItemListSuccess || s instanceof ItemListFailure)));
+  const settled = firstValueFrom(
+    bloc.stream.pipe(filter((s) => s instanceof ItemListSuccess || s instanceof ItemListFailure)),
+  );
   bloc.add(event);
   await settled;
 }
@@ -23,8 +25,14 @@ async function addAndSettle(bloc: ItemListBloc, event: ItemListWorkingEvent | It
 function fakeApi(reply: () => Promise<Union<JsonObject>>) {
   const calls: unknown[][] = [];
   const api: ItemListApi = {
-    getItemsList: (...args) => { calls.push(['one', ...args]); return reply(); },
-    getMultiItemsList: (...args) => { calls.push(['many', ...args]); return reply(); },
+    getItemsList: (...args) => {
+      calls.push(['one', ...args]);
+      return reply();
+    },
+    getMultiItemsList: (...args) => {
+      calls.push(['many', ...args]);
+      return reply();
+    },
   };
   return { api, calls };
 }
@@ -76,7 +84,12 @@ describe('ItemListBloc with a fake repository', () => {
 
   it.each([
     ['an error case', async () => Union.error<JsonObject>()],
-    ['a thrown error', async () => { throw new Error('boom'); }],
+    [
+      'a thrown error',
+      async () => {
+        throw new Error('boom');
+      },
+    ],
   ])('%s of the site gives busy then failure, for one list and for several', async (_, reply) => {
     const { api } = fakeApi(reply);
     await testBloc({
@@ -150,7 +163,8 @@ describe('ItemListBloc on the shared client, against the stand-in site', () => {
     w.signIn();
     await testBloc({
       build,
-      act: (bloc) => addAndSettle(bloc, new ItemListMultipleEvent(['degree', 'grading_system', 'countries', 'locations'])),
+      act: (bloc) =>
+        addAndSettle(bloc, new ItemListMultipleEvent(['degree', 'grading_system', 'countries', 'locations'])),
       expect: () => [new ItemBusy(), expect.any(ItemListSuccess)],
       verify: (bloc) => {
         const items = (bloc.state as ItemListSuccess).items!;
@@ -160,7 +174,9 @@ describe('ItemListBloc on the shared client, against the stand-in site', () => {
     const sent = w.stub.requests({ path });
     expect(sent).toHaveLength(1);
     expect(sent[0].query).toEqual({
-      keys_lists: 'locations', ignored_lists: 'degree,grading_system,countries', lang: 'en',
+      keys_lists: 'locations',
+      ignored_lists: 'degree,grading_system,countries',
+      lang: 'en',
     });
     expect(sent[0].headers['user-token']).toBeUndefined();
   });
@@ -173,10 +189,12 @@ describe('ItemListBloc on the shared client, against the stand-in site', () => {
       expect: () => [new ItemBusy(), new ItemListSuccess({})],
     });
     w.stub.hang({ method: 'GET', path });
-    const hasty = new ApiRepository(w.provider({
-      timeoutMs: 100,
-      interceptors: [],
-    }));
+    const hasty = new ApiRepository(
+      w.provider({
+        timeoutMs: 100,
+        interceptors: [],
+      }),
+    );
     const bloc = new ItemListBloc(hasty, () => w.bundle);
     const seen: unknown[] = [];
     const subscription = bloc.stream.subscribe((state) => seen.push(state));

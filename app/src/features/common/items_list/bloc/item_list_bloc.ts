@@ -74,7 +74,8 @@ export class ItemListBloc extends Bloc<ItemListEvent, ItemListState> {
   private async fromBundle(event: ItemListWorkingEvent): Promise<JsonObject | null> {
     try {
       return await this.bundle().getData(event.type, AppInitializer.getCurrentLanguage(), {
-        countryIso: event.countryIso, visaStatus: event.visaStatus,
+        countryIso: event.countryIso,
+        visaStatus: event.visaStatus,
       });
     } catch (error) {
       console.debug(`Bloc Error ${String(error)}`);
@@ -86,7 +87,11 @@ export class ItemListBloc extends Bloc<ItemListEvent, ItemListState> {
     emit(new ItemBusy());
     try {
       const result = await this.api.getMultiItemsList(event.keys);
-      emit(result.when<ItemListState>((reply) => new ItemListSuccess(reply), { error: (failure) => new ItemListFailure(failure) }));
+      emit(
+        result.when<ItemListState>((reply) => new ItemListSuccess(reply), {
+          error: (failure) => new ItemListFailure(failure),
+        }),
+      );
     } catch (error) {
       console.debug(`Bloc Error ${String(error)}`);
       emit(new ItemListFailure());

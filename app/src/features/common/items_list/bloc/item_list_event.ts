@@ -18,7 +18,10 @@ export class ItemListMultipleEvent extends ItemListEvent {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof ItemListMultipleEvent && other.keys.length === this.keys.length
-      && other.keys.every((key, i) => key === this.keys[i]);
+    return (
+      other instanceof ItemListMultipleEvent &&
+      other.keys.length === this.keys.length &&
+      other.keys.every((key, i) => key === this.keys[i])
+    );
   }
 }

@@ -49,13 +49,20 @@ export function entriesOf(items: JsonObject | null, type: string | null | undefi
 const alphabeticalLists = new Set(['countries', 'nationalities', 'countriesList', 'cities']);
 
 /** The list in the order a reader of the language looks names up in: Arabic names by Arabic collation. */
-export function inReadingOrder<T extends KeyValueModel>(entries: readonly T[], type: string | null | undefined, language: string): T[] {
+export function inReadingOrder<T extends KeyValueModel>(
+  entries: readonly T[],
+  type: string | null | undefined,
+  language: string,
+): T[] {
   if (type == null || !alphabeticalLists.has(type)) return [...entries];
   return inReadingOrderOf(entries, labelOf, language);
 }
 
 /** The entries whose label is the one chosen before come first, the later of them ahead of the earlier. */
-export function chosenFirst<T extends KeyValueModel>(entries: readonly T[], chosenItem: string | null | undefined): T[] {
+export function chosenFirst<T extends KeyValueModel>(
+  entries: readonly T[],
+  chosenItem: string | null | undefined,
+): T[] {
   const ordered: T[] = [];
   for (const entry of entries) {
     if (chosenItem != null && labelOf(entry) === chosenItem) ordered.unshift(entry);
@@ -77,7 +84,17 @@ export function ItemsListPage(props: ItemsListPageProps) {
 }
 
 function ItemsListView({
-  title, hint, type, countryIso, visaStatus, list, withSearchBar, multipleSelection, selected, chosenItem, skippable,
+  title,
+  hint,
+  type,
+  countryIso,
+  visaStatus,
+  list,
+  withSearchBar,
+  multipleSelection,
+  selected,
+  chosenItem,
+  skippable,
 }: ItemsListPageProps) {
   const navigator = useNavigator();
   const t = useTranslations();
@@ -86,7 +103,9 @@ function ItemsListView({
   const state = useBlocState(bloc);
   const [searchText, setSearchText] = useState('');
   const multiple = multipleSelection === true;
-  const [selectedItems, setSelectedItems] = useState<readonly KeyValueModel[]>(() => (multiple ? [...(selected ?? [])] : []));
+  const [selectedItems, setSelectedItems] = useState<readonly KeyValueModel[]>(() =>
+    multiple ? [...(selected ?? [])] : [],
+  );
   const given = list ?? [];
   const started = useRef(false);
 
@@ -97,7 +116,8 @@ function ItemsListView({
   }, [bloc, given.length, type, countryIso, visaStatus]);
 
   const isTicked = (entry: Entry) =>
-    (multiple && selectedItems.some((s) => keyOf(s) === keyOf(entry))) || (chosenItem != null && labelOf(entry) === chosenItem);
+    (multiple && selectedItems.some((s) => keyOf(s) === keyOf(entry))) ||
+    (chosenItem != null && labelOf(entry) === chosenItem);
 
   const onTap = (entry: Entry) => {
     if (!multiple) {
@@ -106,9 +126,9 @@ function ItemsListView({
     }
     // Ticked is decided by key, so unticking is too: a ticked entry whose stored label differs
     // (saved in the other language) is removed rather than added twice.
-    setSelectedItems((items) => (items.some((s) => keyOf(s) === keyOf(entry))
-      ? items.filter((s) => keyOf(s) !== keyOf(entry))
-      : [...items, entry]));
+    setSelectedItems((items) =>
+      items.some((s) => keyOf(s) === keyOf(entry)) ? items.filter((s) => keyOf(s) !== keyOf(entry)) : [...items, entry],
+    );
   };
 
   let body: ReactNode = null;
@@ -154,8 +174,13 @@ function ItemsListView({
   return (
     <>
       <PickerHeader
-        title={title} hint={hint} withSearchBar={withSearchBar} searchText={searchText} onSearchChange={setSearchText}
-        actions={actions} spaceWithoutSearch={false}
+        title={title}
+        hint={hint}
+        withSearchBar={withSearchBar}
+        searchText={searchText}
+        onSearchChange={setSearchText}
+        actions={actions}
+        spaceWithoutSearch={false}
       />
       <IonContent>
         <div style={{ height: 5 }} />

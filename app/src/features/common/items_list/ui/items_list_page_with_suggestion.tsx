@@ -33,8 +33,10 @@ const labelOf = (entry: KeyValueModel): string => String(entry.value);
  * For each suggested key in order, the first entry with that key, at most five; keys without an entry
  * take no place. The rest are the other entries in their order.
  */
-export function splitSuggestions<T extends KeyValueModel>(entries: readonly T[], suggestions: readonly string[]):
-  { suggested: T[]; rest: T[] } {
+export function splitSuggestions<T extends KeyValueModel>(
+  entries: readonly T[],
+  suggestions: readonly string[],
+): { suggested: T[]; rest: T[] } {
   const suggested: T[] = [];
   for (const key of suggestions) {
     if (suggested.length === MAX_SUGGESTIONS) break;
@@ -54,7 +56,15 @@ export function ItemsListPageWithSuggestion(props: ItemsListPageWithSuggestionPr
 }
 
 function ItemsListWithSuggestionView({
-  title, hint, type, countryIso, list, withSearchBar, allTitle, suggestionsTitle, suggestions,
+  title,
+  hint,
+  type,
+  countryIso,
+  list,
+  withSearchBar,
+  allTitle,
+  suggestionsTitle,
+  suggestions,
 }: ItemsListPageWithSuggestionProps) {
   const navigator = useNavigator();
   const bloc = useBloc(ItemListBloc);
@@ -95,10 +105,22 @@ function ItemsListWithSuggestionView({
       <ul className={styles.list} data-testid="items-list">
         {suggested.length > 0 && (
           <>
-            {suggestionsTitle != null && <li className={styles.heading}><span role="heading" aria-level={2}>{suggestionsTitle}</span></li>}
+            {suggestionsTitle != null && (
+              <li className={styles.heading}>
+                <span role="heading" aria-level={2}>
+                  {suggestionsTitle}
+                </span>
+              </li>
+            )}
             {suggested.map(row)}
             <li className={styles.indentedDivider} aria-hidden="true" />
-            {allTitle != null && <li className={styles.heading}><span role="heading" aria-level={2}>{allTitle}</span></li>}
+            {allTitle != null && (
+              <li className={styles.heading}>
+                <span role="heading" aria-level={2}>
+                  {allTitle}
+                </span>
+              </li>
+            )}
           </>
         )}
         {rest.map(row)}
@@ -108,7 +130,13 @@ function ItemsListWithSuggestionView({
 
   return (
     <>
-      <PickerHeader title={title} hint={hint} withSearchBar={withSearchBar} searchText={searchText} onSearchChange={setSearchText} />
+      <PickerHeader
+        title={title}
+        hint={hint}
+        withSearchBar={withSearchBar}
+        searchText={searchText}
+        onSearchChange={setSearchText}
+      />
       <IonContent>
         <div style={{ height: 20 }} />
         {body}

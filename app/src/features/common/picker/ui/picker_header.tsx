@@ -37,7 +37,11 @@ export function SearchClearButton({ text, onTap }: { text: string; onTap: () => 
 
 /** A text button of the header's action row. */
 export function PickerHeaderAction({ label, onTap }: { label: string; onTap: () => void }) {
-  return <button type="button" className={styles.action} onClick={onTap}>{label}</button>;
+  return (
+    <button type="button" className={styles.action} onClick={onTap}>
+      {label}
+    </button>
+  );
 }
 
 /**
@@ -45,7 +49,14 @@ export function PickerHeaderAction({ label, onTap }: { label: string; onTap: () 
  * nothing), title, optional actions and the pill-shaped search box.
  */
 export function PickerHeader({
-  title, hint, withSearchBar, searchText, onSearchChange, actions, spaceWithoutSearch = true, searchFontSize,
+  title,
+  hint,
+  withSearchBar,
+  searchText,
+  onSearchChange,
+  actions,
+  spaceWithoutSearch = true,
+  searchFontSize,
 }: PickerHeaderProps) {
   const t = useTranslations();
   const navigator = useNavigator();
@@ -62,7 +73,11 @@ export function PickerHeader({
       >
         <div className={styles.titleRow}>
           <BackArrow color={KitColors.white} onTap={() => navigator.pop()} />
-          {title !== undefined && title !== null && title !== '' ? <h1 className={styles.title}>{title}</h1> : <span className={styles.title} />}
+          {title !== undefined && title !== null && title !== '' ? (
+            <h1 className={styles.title}>{title}</h1>
+          ) : (
+            <span className={styles.title} />
+          )}
           {actions}
           <span className={styles.trailing} />
         </div>
@@ -78,7 +93,9 @@ export function PickerHeader({
               aria-label={t.txtSearch}
               style={{ fontSize }}
               onChange={(ev) => onSearchChange(ev.currentTarget.value)}
-              onKeyDown={(ev) => { if (ev.key === 'Enter') ev.currentTarget.blur(); }}
+              onKeyDown={(ev) => {
+                if (ev.key === 'Enter') ev.currentTarget.blur();
+              }}
             />
             <SearchClearButton text={searchText} onTap={() => onSearchChange('')} />
           </label>

@@ -49,7 +49,15 @@ const shipped: Record<string, JsonObject> = {
   degree_en: { 1: 'High school', 2: 'Diploma', 3: "Bachelor's degree", 4: 'Diploma' },
   visa_status_gcc_other_en: { 1: 'Citizen', 2: 'GCC national', 3: 'Employment visa', 6: 'No visa' },
   visa_status_en: { 1: 'Citizen', 9: 'Other' },
-  nationalities_en: { ae: 'Emirati', sa: 'Saudi', qa: 'Qatari', kw: 'Kuwaiti', om: 'Omani', bh: 'Bahraini', jo: 'Jordanian' },
+  nationalities_en: {
+    ae: 'Emirati',
+    sa: 'Saudi',
+    qa: 'Qatari',
+    kw: 'Kuwaiti',
+    om: 'Omani',
+    bh: 'Bahraini',
+    jo: 'Jordanian',
+  },
   nationalities_ar: { ae: 'إماراتي', sa: 'سعودي', jo: 'أردني', eg: 'مصري' },
 };
 
@@ -99,14 +107,20 @@ async function open(nav: Navigator, name: string, args: Record<string, unknown>)
 
 const rows = (testId = 'items-list') => within(screen.getByTestId(testId)).queryAllByRole('button');
 const labels = (testId?: string) => rows(testId).map((r) => r.textContent);
-const search = (text: string) => fireEvent.change(screen.getByRole('textbox', { name: /^(Search|بحث)$/ }), { target: { value: text } });
+const search = (text: string) =>
+  fireEvent.change(screen.getByRole('textbox', { name: /^(Search|بحث)$/ }), { target: { value: text } });
 const kv = (key: string, value: string) => new KeyValueModel(key, value);
 
 describe('ItemsListPage', () => {
   it('a given list keeps its order, is not loaded, ticks the chosen label, and a tap closes with that entry', async () => {
     const nav = await start();
     const given = [kv('1', 'Zeta'), kv('2', 'Alpha'), kv('3', 'Mid')];
-    const outcome = await open(nav, '/itemsListPage', { type: 'degree', list: given, chosenItem: 'Alpha', title: 'Degree' });
+    const outcome = await open(nav, '/itemsListPage', {
+      type: 'degree',
+      list: given,
+      chosenItem: 'Alpha',
+      title: 'Degree',
+    });
     expect(labels()).toEqual(['Zeta', 'Alpha', 'Mid']);
     expect(rows().map((r) => r.getAttribute('aria-pressed'))).toEqual(['false', 'true', 'false']);
     expect(screen.getByTestId('picker-header')).toHaveTextContent('Degree');
@@ -144,8 +158,13 @@ describe('ItemsListPage', () => {
     const getData = vi.spyOn(bundle, 'getDataByKey');
     const nav = await start();
     let picked: unknown = 'pending';
-    void NavigationUtil.goToItemsListPage({ navigator: nav, tabBarBloc: null }, 'visa_status', { visaStatus: 'qa', title: 'Visa', skippable: true })
-      .then((v) => { picked = v; });
+    void NavigationUtil.goToItemsListPage({ navigator: nav, tabBarBloc: null }, 'visa_status', {
+      visaStatus: 'qa',
+      title: 'Visa',
+      skippable: true,
+    }).then((v) => {
+      picked = v;
+    });
     await loaded(nav);
     expect(getData).toHaveBeenCalledWith('visa_status_gcc_other_en');
     expect(labels()).toEqual(['Citizen', 'GCC national', 'Employment visa', 'No visa']);
@@ -157,23 +176,37 @@ describe('ItemsListPage', () => {
 
   it('an edit of a visa status marks the current one first and offers no "Skip"', async () => {
     const nav = await start();
-    void NavigationUtil.goToItemsListPage({ navigator: nav, tabBarBloc: null }, 'visa_status', { visaStatus: 'qa', title: 'Visa', chosenItem: 'Employment visa' });
+    void NavigationUtil.goToItemsListPage({ navigator: nav, tabBarBloc: null }, 'visa_status', {
+      visaStatus: 'qa',
+      title: 'Visa',
+      chosenItem: 'Employment visa',
+    });
     await loaded(nav);
     expect(labels()[0]).toBe('Employment visa');
     expect(rows()[0]).toHaveAttribute('aria-pressed', 'true');
-    expect(rows().slice(1).map((r) => r.getAttribute('aria-pressed'))).toEqual(['false', 'false', 'false']);
+    expect(
+      rows()
+        .slice(1)
+        .map((r) => r.getAttribute('aria-pressed')),
+    ).toEqual(['false', 'false', 'false']);
     expect(screen.queryByRole('button', { name: 'Skip' })).toBeNull();
   }, 20_000);
 
   it('"locations" come from the site, labelled by their "name"; one without a name leaves the list empty', async () => {
-    repo.lists = { locations: { '1,0,0': { name: 'Dubai' }, '2,0,0': { name: 'Riyadh' } }, cities: { '9,1,0': 'Doha' } };
+    repo.lists = {
+      locations: { '1,0,0': { name: 'Dubai' }, '2,0,0': { name: 'Riyadh' } },
+      cities: { '9,1,0': 'Doha' },
+    };
     const nav = await start();
     await open(nav, '/itemsListPage', { type: 'locations' });
     expect(labels()).toEqual(['Dubai', 'Riyadh']);
     nav.pop();
     await open(nav, '/itemsListPage', { type: 'cities', countryIso: 'qa' });
     expect(labels()).toEqual(['Doha']);
-    expect(repo.itemsCalls).toEqual([['locations', null, null], ['cities', 'qa', null]]);
+    expect(repo.itemsCalls).toEqual([
+      ['locations', null, null],
+      ['cities', 'qa', null],
+    ]);
     nav.pop();
     repo.lists = { locations: { '1,0,0': { name: 'Dubai' }, '2,0,0': 'Riyadh' } };
     await open(nav, '/itemsListPage', { type: 'locations' });
@@ -213,15 +246,23 @@ describe('ItemsListPage', () => {
 describe('ItemsListPageWithSuggestion', () => {
   const suggestions = ['om', 'xx', 'sa', 'ae', 'qa', 'kw', 'bh'];
 
-  it('asks for the country\'s list without a visa status; five suggestions of the seven keys lead', async () => {
+  it("asks for the country's list without a visa status; five suggestions of the seven keys lead", async () => {
     const add = vi.spyOn(ItemListBloc.prototype, 'add');
     const nav = await start();
     const outcome = await open(nav, '/itemsListPageWithSuggestion', {
-      type: 'nationalities', countryIso: 'ae', suggestions, suggestionsTitle: 'Suggested', allTitle: 'All nationalities',
+      type: 'nationalities',
+      countryIso: 'ae',
+      suggestions,
+      suggestionsTitle: 'Suggested',
+      allTitle: 'All nationalities',
     });
     expect(add.mock.calls.map(([e]) => e)).toEqual([new ItemListWorkingEvent('nationalities', 'ae', null)]);
     const list = screen.getByTestId('items-list');
-    expect(within(list).getAllByRole('heading').map((h) => h.textContent)).toEqual(['Suggested', 'All nationalities']);
+    expect(
+      within(list)
+        .getAllByRole('heading')
+        .map((h) => h.textContent),
+    ).toEqual(['Suggested', 'All nationalities']);
     expect(labels()).toEqual(['Omani', 'Saudi', 'Emirati', 'Qatari', 'Kuwaiti', 'Bahraini', 'Jordanian']);
     fireEvent.click(rows()[1]);
     await settle(nav);
@@ -231,7 +272,10 @@ describe('ItemsListPageWithSuggestion', () => {
   it('no matching suggestion drops the headings; the search does not fold the hamza forms', async () => {
     const nav = await start('ar');
     await open(nav, '/itemsListPageWithSuggestion', {
-      type: 'nationalities', suggestions: ['none'], suggestionsTitle: 'مقترح', allTitle: 'الكل',
+      type: 'nationalities',
+      suggestions: ['none'],
+      suggestionsTitle: 'مقترح',
+      allTitle: 'الكل',
     });
     expect(within(screen.getByTestId('items-list')).queryAllByRole('heading')).toEqual([]);
     search('اردني');
@@ -270,7 +314,9 @@ describe('CoreCountriesPage', () => {
     });
     const nav = await start('ar');
     let picked: unknown = 'pending';
-    void NavigationUtil.goToCoreCountriesPage({ navigator: nav, tabBarBloc: null }).then((v) => { picked = v; });
+    void NavigationUtil.goToCoreCountriesPage({ navigator: nav, tabBarBloc: null }).then((v) => {
+      picked = v;
+    });
     await loaded(nav);
     expect(labels('countries-list')).toContain('Dubai');
     nav.pop();
@@ -279,7 +325,12 @@ describe('CoreCountriesPage', () => {
     expect(labels('countries-list').slice(1)).toEqual(['United Arab Emirates', 'Jordan', 'الأردن']);
     expect(labels('countries-list')[0]).toBe('جميع البلدان');
     expect(screen.getByTestId('picker-header')).toHaveTextContent('اختر البلد');
-    expect(rows('countries-list').map((r) => r.getAttribute('aria-pressed'))).toEqual(['false', 'false', 'true', 'false']);
+    expect(rows('countries-list').map((r) => r.getAttribute('aria-pressed'))).toEqual([
+      'false',
+      'false',
+      'true',
+      'false',
+    ]);
     search('الاردن');
     expect(labels('countries-list')).toEqual(['الأردن']);
     search('');

@@ -6,8 +6,16 @@ import styles from './picker_list.module.css';
 export { styles as pickerListStyles };
 
 /** One entry of a picker list: its label filling the row and, when marked, a blue tick at its end. */
-export function PickerRow({ label, ticked = false, tickSize = 18, onTap }: {
-  label: string; ticked?: boolean; tickSize?: number; onTap: () => void;
+export function PickerRow({
+  label,
+  ticked = false,
+  tickSize = 18,
+  onTap,
+}: {
+  label: string;
+  ticked?: boolean;
+  tickSize?: number;
+  onTap: () => void;
 }) {
   return (
     <button type="button" className={styles.row} aria-pressed={ticked} onClick={onTap}>

@@ -6,7 +6,11 @@ import { SharedPreferencesHelper } from '../../../../cache/shared_preferences_he
 import { startApiWorld, type ApiWorld } from '../../../../network/providers/api_test_world.ts';
 import { PremiumStatusBloc } from './premium_status_bloc.ts';
 import { FetchPremiumStatus } from './premium_status_event.ts';
-import { BusyFetchingPremiumStatus, PremiumStatusFetchedSuccessfully, PremiumStatusFetchFailure } from './premium_status_state.ts';
+import {
+  BusyFetchingPremiumStatus,
+  PremiumStatusFetchedSuccessfully,
+  PremiumStatusFetchFailure,
+} from './premium_status_state.ts';
 
 let w: ApiWorld;
 let store: MemorySettingsStore;
@@ -25,7 +29,7 @@ beforeEach(async () => {
 });
 
 describe('PremiumStatusBloc', () => {
-  it('for the user\'s own id the level is stored before the success state', async () => {
+  it("for the user's own id the level is stored before the success state", async () => {
     w.stub.answerNext({ method: 'GET', path, status: 200, body: { premiumInfo: { status: 2 } } });
     const storedAtSuccess: number[] = [];
     await testBloc({
@@ -38,7 +42,11 @@ describe('PremiumStatusBloc', () => {
       },
       act: async (bloc) => {
         bloc.add(new FetchPremiumStatus(own()));
-        await new Promise<void>((resolve) => bloc.stream.subscribe((s) => { if (!(s instanceof BusyFetchingPremiumStatus)) resolve(); }));
+        await new Promise<void>((resolve) =>
+          bloc.stream.subscribe((s) => {
+            if (!(s instanceof BusyFetchingPremiumStatus)) resolve();
+          }),
+        );
       },
       expect: () => [new BusyFetchingPremiumStatus(), new PremiumStatusFetchedSuccessfully('2')],
     });
@@ -53,17 +61,25 @@ describe('PremiumStatusBloc', () => {
     await testBloc({
       build: () => new PremiumStatusBloc(w.repo),
       act: async (bloc) => {
-        const settled = () => new Promise<void>((resolve) => {
-          const sub = bloc.stream.subscribe((s) => { if (!(s instanceof BusyFetchingPremiumStatus)) { sub.unsubscribe(); resolve(); } });
-        });
+        const settled = () =>
+          new Promise<void>((resolve) => {
+            const sub = bloc.stream.subscribe((s) => {
+              if (!(s instanceof BusyFetchingPremiumStatus)) {
+                sub.unsubscribe();
+                resolve();
+              }
+            });
+          });
         bloc.add(new FetchPremiumStatus('5'));
         await settled();
         bloc.add(new FetchPremiumStatus(own()));
         await settled();
       },
       expect: () => [
-        new BusyFetchingPremiumStatus(), new PremiumStatusFetchedSuccessfully('1'),
-        new BusyFetchingPremiumStatus(), new PremiumStatusFetchFailure(),
+        new BusyFetchingPremiumStatus(),
+        new PremiumStatusFetchedSuccessfully('1'),
+        new BusyFetchingPremiumStatus(),
+        new PremiumStatusFetchFailure(),
       ],
     });
     expect(store.writes.map((x) => x.key)).not.toContain('premiumStatus');

@@ -6,7 +6,10 @@ import { SharedPreferencesHelper } from '../../../../cache/shared_preferences_he
 import { ApiRepository } from '../../../../network/api_repository.ts';
 import { FetchPremiumStatus, type PremiumStatusEvent } from './premium_status_event.ts';
 import {
-  BusyFetchingPremiumStatus, PremiumStatusFetchedSuccessfully, PremiumStatusFetchFailure, PremiumStatusInitial,
+  BusyFetchingPremiumStatus,
+  PremiumStatusFetchedSuccessfully,
+  PremiumStatusFetchFailure,
+  PremiumStatusInitial,
   type PremiumStatusState,
 } from './premium_status_state.ts';
 
@@ -26,7 +29,8 @@ export class PremiumStatusBloc extends Bloc<PremiumStatusEvent, PremiumStatusSta
           emit(new PremiumStatusFetchFailure());
           return;
         }
-        if (event.userId === AppInitializer.getUserId()) await SharedPreferencesHelper.setPremiumStatus(JsonUtil.safeInt(status));
+        if (event.userId === AppInitializer.getUserId())
+          await SharedPreferencesHelper.setPremiumStatus(JsonUtil.safeInt(status));
         emit(new PremiumStatusFetchedSuccessfully(status));
       } catch (error) {
         console.debug(`Bloc Error ${String(error)}`);

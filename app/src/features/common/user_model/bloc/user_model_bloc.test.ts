@@ -20,16 +20,31 @@ let navigator: Navigator;
 
 const reply = {
   data: {
-    mobileConfirmationStatus: true, emailConfirmationStatus: false, cvId: 321, nationalityIso: 'jo',
-    totalExperience: '2 years 3 months', premiumStatus: '2', userPhoto: 'https://img/p.png', userName: 'Rana',
-    email: 'rana@example.com', multiNationalityIso: ['jo', 'ps'], residenceCountry: 'ae', completenessCvSscore: '80',
-    userRegistrationDate: '2024-05-01 10:00:00', showSurveyDate: 'not a date',
+    mobileConfirmationStatus: true,
+    emailConfirmationStatus: false,
+    cvId: 321,
+    nationalityIso: 'jo',
+    totalExperience: '2 years 3 months',
+    premiumStatus: '2',
+    userPhoto: 'https://img/p.png',
+    userName: 'Rana',
+    email: 'rana@example.com',
+    multiNationalityIso: ['jo', 'ps'],
+    residenceCountry: 'ae',
+    completenessCvSscore: '80',
+    userRegistrationDate: '2024-05-01 10:00:00',
+    showSurveyDate: 'not a date',
   },
 };
 
 function fakeSite(answer: () => Promise<Union<UserModel>>) {
   let calls = 0;
-  const api: UserModelApi = { getUserModel: () => { calls += 1; return answer(); } };
+  const api: UserModelApi = {
+    getUserModel: () => {
+      calls += 1;
+      return answer();
+    },
+  };
   return { api, calls: () => calls };
 }
 
@@ -40,7 +55,11 @@ beforeEach(async () => {
   AppInitializer.resetForTest();
   await AppInitializer.initCache();
   AppInitializer.setCachedItem('token', 'tok-1');
-  navigator = new Navigator({ routes: new Map([['/', () => null]]), onGenerateRoute: (s) => new PageRoute(() => null, s), initialRoute: '/' });
+  navigator = new Navigator({
+    routes: new Map([['/', () => null]]),
+    onGenerateRoute: (s) => new PageRoute(() => null, s),
+    initialRoute: '/',
+  });
   rootNavigatorKey().attach(navigator);
 });
 
@@ -57,7 +76,9 @@ describe('UserModelBloc', () => {
   });
 
   it('from the stored copy: busy then the model, no request; a stored CV id "abc" gives none', async () => {
-    await SharedPreferencesHelper.setUserModel(new CachedUserModel({ userName: 'Rana', cvId: 'abc', premiumStatus: 1, experience: 27 }));
+    await SharedPreferencesHelper.setUserModel(
+      new CachedUserModel({ userName: 'Rana', cvId: 'abc', premiumStatus: 1, experience: 27 }),
+    );
     const site = fakeSite(async () => Union.error());
     await testBloc({
       build: () => new UserModelBloc(() => site.api),
@@ -65,7 +86,13 @@ describe('UserModelBloc', () => {
       expect: () => [new UserModelBusy(), expect.any(UserModelFetchedSuccessfully)],
       verify: (bloc) => {
         const { data } = (bloc.state as UserModelFetchedSuccessfully).userModel;
-        expect(data).toMatchObject({ userName: 'Rana', cvId: null, premiumStatus: '1', totalExperience: '27', emailConfirmationStatus: null });
+        expect(data).toMatchObject({
+          userName: 'Rana',
+          cvId: null,
+          premiumStatus: '1',
+          totalExperience: '27',
+          emailConfirmationStatus: null,
+        });
       },
     });
     expect(site.calls()).toBe(0);
@@ -112,11 +139,24 @@ describe('UserModel', () => {
     expect(model.data?.userRegistrationDate).toBeInstanceOf(Date);
     expect(model.data?.showSurveyDate).toBeNull();
     expect(Object.keys(model.toJson().data as object)).toEqual([
-      'mobileConfirmationStatus', 'emailConfirmationStatus', 'cvId', 'nationalityIso', 'totalExperience', 'premiumStatus',
-      'userPhoto', 'userName', 'email', 'residenceCountry', 'completenessCvSscore', 'multiNationalityIso',
-      'userRegistrationDate', 'showSurveyDate',
+      'mobileConfirmationStatus',
+      'emailConfirmationStatus',
+      'cvId',
+      'nationalityIso',
+      'totalExperience',
+      'premiumStatus',
+      'userPhoto',
+      'userName',
+      'email',
+      'residenceCountry',
+      'completenessCvSscore',
+      'multiNationalityIso',
+      'userRegistrationDate',
+      'showSurveyDate',
     ]);
-    expect((model.toJson().data as { userRegistrationDate: string }).userRegistrationDate).toMatch(/^2024-05-01T10:00:00/);
+    expect((model.toJson().data as { userRegistrationDate: string }).userRegistrationDate).toMatch(
+      /^2024-05-01T10:00:00/,
+    );
     expect(UserModel.fromJson({ data: { ...reply.data, premiumStatus: 1 } }).data?.premiumStatus).toBe('1');
   });
 

@@ -11,7 +11,11 @@ import { ApiRepository } from '../../../../network/api_repository.ts';
 import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
 import { FetchUserModel, type UserModelEvent } from './user_model_event.ts';
 import {
-  UserModelBusy, UserModelFetchedSuccessfully, UserModelFetchFailure, UserModelInitial, type UserModelState,
+  UserModelBusy,
+  UserModelFetchedSuccessfully,
+  UserModelFetchFailure,
+  UserModelInitial,
+  type UserModelState,
 } from './user_model_state.ts';
 
 /** The site's user-model call as the component uses it. */

@@ -29,15 +29,24 @@ beforeEach(async () => {
 
 const settledBloc = () => {
   const bloc = new UserModelBloc();
-  const settled = new Promise<void>((resolve) => bloc.stream.subscribe((s) => { if (!(s instanceof UserModelBusy)) resolve(); }));
+  const settled = new Promise<void>((resolve) =>
+    bloc.stream.subscribe((s) => {
+      if (!(s instanceof UserModelBusy)) resolve();
+    }),
+  );
   return { bloc, settled };
 };
 
 describe('UserModelBloc on the site', () => {
   it('a read of the site stores premium "2" as the integer 2, the CV id as text, and clears "sessionExpired"', async () => {
-    w.stub.answerNext({ method: 'GET', path, status: 200, body: {
-      data: { cvId: 4411, premiumStatus: '2', userName: 'Demo', userPhoto: null, multiNationalityIso: ['jo'] },
-    } });
+    w.stub.answerNext({
+      method: 'GET',
+      path,
+      status: 200,
+      body: {
+        data: { cvId: 4411, premiumStatus: '2', userName: 'Demo', userPhoto: null, multiNationalityIso: ['jo'] },
+      },
+    });
     const { bloc, settled } = settledBloc();
     await testBloc({
       build: () => bloc,
@@ -55,7 +64,11 @@ describe('UserModelBloc on the site', () => {
   });
 
   it('a 400 opens "/CreateEmpCvPage" on the root navigator and fails', async () => {
-    const navigator = new Navigator({ routes: new Map([['/', () => null]]), onGenerateRoute: (s) => new PageRoute(() => null, s), initialRoute: '/' });
+    const navigator = new Navigator({
+      routes: new Map([['/', () => null]]),
+      onGenerateRoute: (s) => new PageRoute(() => null, s),
+      initialRoute: '/',
+    });
     rootNavigatorKey().attach(navigator);
     w.stub.answerNext({ method: 'GET', path, status: 400, body: { message: 'no job-seeker profile' } });
     const { bloc, settled } = settledBloc();
@@ -70,8 +83,12 @@ describe('UserModelBloc on the site', () => {
     expect(navigator.stack.map((r) => r.settings.name)).toEqual(['/', '/CreateEmpCvPage']);
   });
 
-  it('the demo employer account, signed in, gets the site\'s 400 and the employer page', async () => {
-    const navigator = new Navigator({ routes: new Map([['/', () => null]]), onGenerateRoute: (s) => new PageRoute(() => null, s), initialRoute: '/' });
+  it("the demo employer account, signed in, gets the site's 400 and the employer page", async () => {
+    const navigator = new Navigator({
+      routes: new Map([['/', () => null]]),
+      onGenerateRoute: (s) => new PageRoute(() => null, s),
+      initialRoute: '/',
+    });
     rootNavigatorKey().attach(navigator);
     const employer = w.stub.site.demo.signIn('employer@example.com', w.stub.demo.password);
     expect(employer).toBeDefined();
@@ -84,11 +101,15 @@ describe('UserModelBloc on the site', () => {
   });
 
   it.each([
-    ['a hotspot\'s HTML page answering 200', { status: 200, text: '<html><body>Sign in to the Wi-Fi</body></html>' }],
+    ["a hotspot's HTML page answering 200", { status: 200, text: '<html><body>Sign in to the Wi-Fi</body></html>' }],
     ['an empty body', { status: 200, text: '' }],
     ['cut-off JSON', { status: 200, text: '{"data": {"cvId": 44' }],
   ])('%s is a failure that leaves the user where they are', async (_name, answer) => {
-    const navigator = new Navigator({ routes: new Map([['/', () => null]]), onGenerateRoute: (s) => new PageRoute(() => null, s), initialRoute: '/' });
+    const navigator = new Navigator({
+      routes: new Map([['/', () => null]]),
+      onGenerateRoute: (s) => new PageRoute(() => null, s),
+      initialRoute: '/',
+    });
     rootNavigatorKey().attach(navigator);
     w.stub.answerNext({ method: 'GET', path, ...answer });
     const { bloc, settled } = settledBloc();

@@ -6,7 +6,11 @@ import { ApiRepository } from '../../../../network/api_repository.ts';
 import { ContactResponseModel } from '../../model/contact_model.ts';
 import { ContactInfoEditing, ContactInfoEvent, ContactInfoFetching } from './contact_info_event.ts';
 import {
-  ContactInfoFailure, ContactInfoInitial, ContactInfoInProgress, ContactInfoSuccess, type ContactInfoState,
+  ContactInfoFailure,
+  ContactInfoInitial,
+  ContactInfoInProgress,
+  ContactInfoSuccess,
+  type ContactInfoState,
 } from './contact_info_state.ts';
 
 export type ContactInfoApi = Pick<ApiRepository, 'getContactInfo' | 'editContactInfo'>;
@@ -18,21 +22,33 @@ export type ContactInfoApi = Pick<ApiRepository, 'getContactInfo' | 'editContact
 export class ContactInfoBloc extends Bloc<ContactInfoEvent, ContactInfoState> {
   constructor(private readonly apiRepository: ContactInfoApi = locator.get(ApiRepository)) {
     super(new ContactInfoInitial());
-    this.on(ContactInfoEvent, async (event, emit) => {
-      if (event instanceof ContactInfoFetching) {
-        emit(new ContactInfoInProgress());
-        const result = await this.apiRepository.getContactInfo(event.cvId ?? '');
-        emit(result.when<ContactInfoState>((model) => new ContactInfoSuccess(model), { error: () => new ContactInfoFailure() }));
-      } else if (event instanceof ContactInfoEditing) {
-        emit(new ContactInfoInProgress());
-        const result = await this.apiRepository.editContactInfo(event.model, event.cvId);
-        emit(result.when<ContactInfoState>((model) => new ContactInfoSuccess(model), {
-          error: (reply) => (reply instanceof ContactResponseModel ? new ContactInfoFailure(reply.error)
-            : new ContactInfoFailure(null, reply instanceof BaseModel ? reply : null)),
-        }));
-      } else {
-        emit(new ContactInfoInitial());
-      }
-    }, { transformer: sequential() });
+    this.on(
+      ContactInfoEvent,
+      async (event, emit) => {
+        if (event instanceof ContactInfoFetching) {
+          emit(new ContactInfoInProgress());
+          const result = await this.apiRepository.getContactInfo(event.cvId ?? '');
+          emit(
+            result.when<ContactInfoState>((model) => new ContactInfoSuccess(model), {
+              error: () => new ContactInfoFailure(),
+            }),
+          );
+        } else if (event instanceof ContactInfoEditing) {
+          emit(new ContactInfoInProgress());
+          const result = await this.apiRepository.editContactInfo(event.model, event.cvId);
+          emit(
+            result.when<ContactInfoState>((model) => new ContactInfoSuccess(model), {
+              error: (reply) =>
+                reply instanceof ContactResponseModel
+                  ? new ContactInfoFailure(reply.error)
+                  : new ContactInfoFailure(null, reply instanceof BaseModel ? reply : null),
+            }),
+          );
+        } else {
+          emit(new ContactInfoInitial());
+        }
+      },
+      { transformer: sequential() },
+    );
   }
 }

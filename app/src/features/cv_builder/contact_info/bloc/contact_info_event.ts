@@ -11,7 +11,10 @@ export class ContactInfoFetching extends ContactInfoEvent {
 
 /** Replaces the block of that CV (the stored one when `cvId` is none). */
 export class ContactInfoEditing extends ContactInfoEvent {
-  constructor(readonly model: ContactModel, readonly cvId: string | null) {
+  constructor(
+    readonly model: ContactModel,
+    readonly cvId: string | null,
+  ) {
     super();
   }
 }

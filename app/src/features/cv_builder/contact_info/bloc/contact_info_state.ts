@@ -21,7 +21,10 @@ export class ContactInfoSuccess extends ContactInfoState {
  * what failed when the call told it.
  */
 export class ContactInfoFailure extends ContactInfoState {
-  constructor(readonly error: ContactError | null = null, readonly failure: BaseModel | null = null) {
+  constructor(
+    readonly error: ContactError | null = null,
+    readonly failure: BaseModel | null = null,
+  ) {
     super();
   }
 }

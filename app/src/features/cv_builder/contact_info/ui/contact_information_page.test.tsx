@@ -22,7 +22,9 @@ class FakeCv {
   reply: () => Union<ContactResponseModel> = () => Union.data(ContactResponseModel.fromJson({ errorCode: 0 }));
   getContactInfo = async (cvId: string) => {
     this.calls.push(`GET ${cvId}`);
-    return Union.data(ContactModel.fromJson({ email: 'demo@example.com', cellPhone: '501234567', areaCodeOption: this.areaCode }));
+    return Union.data(
+      ContactModel.fromJson({ email: 'demo@example.com', cellPhone: '501234567', areaCodeOption: this.areaCode }),
+    );
   };
   editContactInfo = async (model: ContactModel, cvId: string) => {
     this.calls.push(`PUT ${cvId}`);
@@ -44,10 +46,18 @@ beforeEach(() => {
 
 async function open(props: { isConfirmed?: boolean; model?: ContactSection | null } = {}) {
   let closed: unknown = 'open';
-  const { nav } = await renderPageInNavigator(() => <ContactInformationPage cvId="5003" {...props} />, 'en', rootNavigatorKey());
-  void nav.stack[1]!.popped.then((v) => { closed = v; });
+  const { nav } = await renderPageInNavigator(
+    () => <ContactInformationPage cvId="5003" {...props} />,
+    'en',
+    rootNavigatorKey(),
+  );
+  void nav.stack[1]!.popped.then((v) => {
+    closed = v;
+  });
   await waitFor(() => expect(screen.getByPlaceholderText('Type your email')).toBeInTheDocument());
-  await act(async () => { await navigatorIdle(nav); });
+  await act(async () => {
+    await navigatorIdle(nav);
+  });
   return { nav, closed: () => closed };
 }
 
@@ -66,26 +76,37 @@ describe('ContactInformationPage', () => {
     const page = await open({ model: record });
     if (change.email !== undefined) type('Type your email', change.email);
     if (change.number !== undefined) {
-      fireEvent.change(screen.getByLabelText('Phone number'), { target: { value: change.number, selectionEnd: change.number.length } });
+      fireEvent.change(screen.getByLabelText('Phone number'), {
+        target: { value: change.number, selectionEnd: change.number.length },
+      });
     }
     save();
     await setup.endSuccessHold();
     await waitFor(() => expect(page.closed()).not.toBe('open'));
     expect(page.closed()).toBe(result);
     expect(cv.calls).toEqual(['GET 5003', 'PUT 5003']);
-    expect(JSON.parse(cv.bodies[0]!)).toEqual({ contact: { email: change.email ?? 'demo@example.com', mobPhoneAreaCode: '971', cellPhone: (change.number ?? '501234567').replace(/\s/g, '') } });
+    expect(JSON.parse(cv.bodies[0]!)).toEqual({
+      contact: {
+        email: change.email ?? 'demo@example.com',
+        mobPhoneAreaCode: '971',
+        cellPhone: (change.number ?? '501234567').replace(/\s/g, ''),
+      },
+    });
     expect(record.email).toBe(change.email ?? 'demo@example.com');
   });
 
-  it.each(['+971', '971', '999'])('a code read as %s is sent back as it was; nothing changed closes with nothing', async (code) => {
-    cv.areaCode = code;
-    const page = await open();
-    save();
-    await setup.endSuccessHold();
-    await waitFor(() => expect(page.closed()).not.toBe('open'));
-    expect(page.closed()).toBeUndefined();
-    expect(JSON.parse(cv.bodies[0]!).contact.mobPhoneAreaCode).toBe(code);
-  });
+  it.each(['+971', '971', '999'])(
+    'a code read as %s is sent back as it was; nothing changed closes with nothing',
+    async (code) => {
+      cv.areaCode = code;
+      const page = await open();
+      save();
+      await setup.endSuccessHold();
+      await waitFor(() => expect(page.closed()).not.toBe('open'));
+      expect(page.closed()).toBeUndefined();
+      expect(JSON.parse(cv.bodies[0]!).contact.mobPhoneAreaCode).toBe(code);
+    },
+  );
 
   it('a refusal shows only the first e-mail message; one about the number shows nothing; the page stays', async () => {
     cv.reply = () => Union.error(ContactResponseModel.fromJson({ error: { contact: { email: ['Taken', 'Second'] } } }));
@@ -103,7 +124,10 @@ describe('ContactInformationPage', () => {
     expect(page.nav.stack).toHaveLength(2);
   });
 
-  it.each([[true, 1], [false, 0]])('"Confirmed!" follows only the route argument (isConfirmed %s)', async (isConfirmed, count) => {
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('"Confirmed!" follows only the route argument (isConfirmed %s)', async (isConfirmed, count) => {
     await open({ isConfirmed });
     expect(screen.queryAllByText('Confirmed!')).toHaveLength(count);
   });

@@ -16,7 +16,13 @@ import { customInputValidator } from '../../../../util/validator_messages.ts';
 import { ContactSection } from '../../../profile/model/cv_profile_sections.ts';
 import { ContactModel } from '../../model/contact_model.ts';
 import {
-  logUpdateCv, restoreTexts, SectionLoading, SectionScaffold, showSectionFailure, useSectionDraft, useSectionFrame,
+  logUpdateCv,
+  restoreTexts,
+  SectionLoading,
+  SectionScaffold,
+  showSectionFailure,
+  useSectionDraft,
+  useSectionFrame,
 } from '../../section_frame/section_frame.tsx';
 import { ContactInfoBloc } from '../bloc/contact_info_bloc.ts';
 import { ContactInfoEditing, ContactInfoFetching } from '../bloc/contact_info_event.ts';
@@ -29,33 +35,52 @@ export interface ContactInformationPageProps {
   model?: unknown;
 }
 
-
 const digits = (text: string | null) => (text ?? '').replace(/\s/g, '');
 const bareCode = (text: string | null) => (text ?? '').replace(/[\s+]/g, '');
 
 /** "Confirmed!" stands under the number only while it is the number that was read confirmed. */
-function ConfirmedNote({ confirmed, read, number, code }: {
-  confirmed: boolean; read: ContactModel; number: TextEditingController; code: TextEditingController;
+function ConfirmedNote({
+  confirmed,
+  read,
+  number,
+  code,
+}: {
+  confirmed: boolean;
+  read: ContactModel;
+  number: TextEditingController;
+  code: TextEditingController;
 }) {
   const t = useTranslations();
   const typed = useControllerText(number);
   const typedCode = useControllerText(code);
   const same = digits(typed) === digits(read.cellPhone) && bareCode(typedCode) === bareCode(read.mobPhoneAreaCode);
   if (!confirmed || !same) return null;
-  return <div data-testid="contact-confirmed" style={{ color: KitColors.greenText, fontSize: 14, marginTop: 8 }}>{t.confirmed}</div>;
+  return (
+    <div data-testid="contact-confirmed" style={{ color: KitColors.greenText, fontSize: 14, marginTop: 8 }}>
+      {t.confirmed}
+    </div>
+  );
 }
 
 /**
  * Edits the CV's e-mail address and mobile number. Closes with the new address when the e-mail changed,
  * else "tel" when the number or its code changed, else with nothing.
  */
-export function ContactInformationPage({ cvId = null, isConfirmed = false, model: record = null }: ContactInformationPageProps) {
+export function ContactInformationPage({
+  cvId = null,
+  isConfirmed = false,
+  model: record = null,
+}: ContactInformationPageProps) {
   const t = useTranslations();
   const frame = useSectionFrame();
   const form = useFormState();
   const readBloc = useOwnBloc(() => new ContactInfoBloc());
   const saveBloc = useOwnBloc(() => new ContactInfoBloc());
-  const [c] = useState(() => ({ email: new TextEditingController(), number: new TextEditingController(), code: new TextEditingController() }));
+  const [c] = useState(() => ({
+    email: new TextEditingController(),
+    number: new TextEditingController(),
+    code: new TextEditingController(),
+  }));
   const model = useRef(new ContactModel());
   const [read, setRead] = useState<ContactModel | null>(null);
   const emailChanged = useRef(false);
@@ -74,7 +99,9 @@ export function ContactInformationPage({ cvId = null, isConfirmed = false, model
     c.code.text = read.mobPhoneAreaCode ?? '';
     model.current = read;
     // What the number is compared with; the model itself takes the typed values at save.
-    setRead(new ContactModel({ email: read.email, cellPhone: read.cellPhone, mobPhoneAreaCode: read.mobPhoneAreaCode }));
+    setRead(
+      new ContactModel({ email: read.email, cellPhone: read.cellPhone, mobPhoneAreaCode: read.mobPhoneAreaCode }),
+    );
     setFilled(true);
   }, [filled, readState, c]);
 
@@ -105,7 +132,8 @@ export function ContactInformationPage({ cvId = null, isConfirmed = false, model
         const emailMessage = state.error?.contact?.email?.[0];
         if (emailMessage !== undefined) VexaDialog.showErrorDialog(emailMessage);
         // A refusal about the number or its code shows nothing; a failure without the site's answer says why.
-        else if (state.error === null) showSectionFailure(state.failure ?? new BaseModel({ errorModel: new ErrorModel({ statusCode: 400 }) }));
+        else if (state.error === null)
+          showSectionFailure(state.failure ?? new BaseModel({ errorModel: new ErrorModel({ statusCode: 400 }) }));
       });
     }
   });
@@ -114,9 +142,11 @@ export function ContactInformationPage({ cvId = null, isConfirmed = false, model
     readBloc.add(new ContactInfoFetching(cvId));
     let alive = true;
     // Without the list the fields still show, only without the country flags.
-    void AppInitializer.cacheCountries().catch(() => false).then(() => {
-      if (alive) setCountries(true);
-    });
+    void AppInitializer.cacheCountries()
+      .catch(() => false)
+      .then(() => {
+        if (alive) setCountries(true);
+      });
     return () => {
       alive = false;
     };
@@ -132,7 +162,8 @@ export function ContactInformationPage({ cvId = null, isConfirmed = false, model
     const m = model.current;
     if (m.email !== c.email.text) emailChanged.current = true;
     // The number compares without the blanks its field shows between digit groups.
-    if (digits(m.cellPhone) !== digits(c.number.text) || bareCode(m.mobPhoneAreaCode) !== bareCode(c.code.text)) phoneChanged.current = true;
+    if (digits(m.cellPhone) !== digits(c.number.text) || bareCode(m.mobPhoneAreaCode) !== bareCode(c.code.text))
+      phoneChanged.current = true;
     form.save();
     m.cellPhone = c.number.text;
     m.mobPhoneAreaCode = c.code.text;
@@ -142,19 +173,49 @@ export function ContactInformationPage({ cvId = null, isConfirmed = false, model
 
   const done = readState instanceof ContactInfoSuccess || readState instanceof ContactInfoFailure;
   return (
-    <SectionScaffold readFailure={readFailure === null ? null : {
-      failure: readFailure,
-      onRetry: () => { setReadFailure(null); readBloc.add(new ContactInfoFetching(cvId)); },
-    }} title={t.contactInformation} onSave={save} saveEnabled={filled && !readFailed} testId="contact-information-page">
-      {!done ? null : !countries || (!filled && !readFailed) ? <SectionLoading /> : (
+    <SectionScaffold
+      readFailure={
+        readFailure === null
+          ? null
+          : {
+              failure: readFailure,
+              onRetry: () => {
+                setReadFailure(null);
+                readBloc.add(new ContactInfoFetching(cvId));
+              },
+            }
+      }
+      title={t.contactInformation}
+      onSave={save}
+      saveEnabled={filled && !readFailed}
+      testId="contact-information-page"
+    >
+      {!done ? null : !countries || (!filled && !readFailed) ? (
+        <SectionLoading />
+      ) : (
         <KitForm state={form}>
           <div style={{ display: 'flex', flexDirection: 'column', gap: 30, padding: '30px 0 42px' }}>
-            <VexaInput title={t.emailAddress} hint={t.Typeyouremail} controller={c.email} keyboardType="email"
-              validateType={ValidateTypes.email} validator={(check) => customInputValidator(t, check)}
-              onSaved={(text) => { model.current.email = text; }} />
+            <VexaInput
+              title={t.emailAddress}
+              hint={t.Typeyouremail}
+              controller={c.email}
+              keyboardType="email"
+              validateType={ValidateTypes.email}
+              validator={(check) => customInputValidator(t, check)}
+              onSaved={(text) => {
+                model.current.email = text;
+              }}
+            />
             <div>
-              <VexaPhoneInputWrapper title={t.phoneNumber} hint={t.hintPhoneNumber} controller={c.number} codeController={c.code} />
-              {read !== null && <ConfirmedNote confirmed={isConfirmed === true} read={read} number={c.number} code={c.code} />}
+              <VexaPhoneInputWrapper
+                title={t.phoneNumber}
+                hint={t.hintPhoneNumber}
+                controller={c.number}
+                codeController={c.code}
+              />
+              {read !== null && (
+                <ConfirmedNote confirmed={isConfirmed === true} read={read} number={c.number} code={c.code} />
+              )}
             </div>
           </div>
         </KitForm>

@@ -63,7 +63,8 @@ const names = (nav: Navigator) => nav.stack.map((r) => r.settings.name);
 const open = (letter: CoverLetter | null = null) =>
   renderPageForResult(() => <AddCoverLetter coverLetter={letter} />, { name: '/addCoverLetter' });
 
-const type = (field: HTMLElement, text: string) => fireEvent.change(field, { target: { value: text, selectionEnd: text.length } });
+const type = (field: HTMLElement, text: string) =>
+  fireEvent.change(field, { target: { value: text, selectionEnd: text.length } });
 const titleField = () => screen.getByPlaceholderText('Ex. Head of Human Resources') as HTMLInputElement;
 const bodyField = () => screen.getByPlaceholderText('Write here') as HTMLTextAreaElement;
 const save = () => fireEvent.click(screen.getByRole('button', { name: 'Save' }));
@@ -83,8 +84,10 @@ describe('AddCoverLetter', () => {
     expect(site.calls).toEqual(['create Nurse|3000']);
   });
 
-  it('the site\'s limit shows the limit text, and Back then leaves without asking', async () => {
-    site.create = Union.error(new BaseModel({ errorModel: new ErrorModel({ statusCode: 422, message: 'Error: Cover Letters Limit' }) }));
+  it("the site's limit shows the limit text, and Back then leaves without asking", async () => {
+    site.create = Union.error(
+      new BaseModel({ errorModel: new ErrorModel({ statusCode: 422, message: 'Error: Cover Letters Limit' }) }),
+    );
     const { nav, result } = await open();
     type(titleField(), 'Nurse');
     type(bodyField(), 'Dear team');
@@ -124,7 +127,9 @@ describe('AddCoverLetter', () => {
     }
     await screen.findByText((text) => text.startsWith('Your changes will not be saved.'));
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
-    await waitFor(() => expect(screen.queryByText((text) => text.startsWith('Your changes will not be saved.'))).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByText((text) => text.startsWith('Your changes will not be saved.'))).toBeNull(),
+    );
     expect(names(nav).at(-1)).toBe('/addCoverLetter');
     back();
     fireEvent.click(await screen.findByRole('button', { name: 'Yes, I’m sure' }));

@@ -7,7 +7,11 @@ import { ValidateTypes } from '@vexa/ui-kit/validators/validate_types.ts';
 import { EmptyJSAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_js_app_bar.tsx';
 import { VexaIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
 import { goToFirstFormErrorField, KitForm, useFormState } from '@vexa/ui-kit/widgets/inputs/kit_form.tsx';
-import { unfocusScope, useControllerText, useTextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
+import {
+  unfocusScope,
+  useControllerText,
+  useTextEditingController,
+} from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
 import { VexaInput } from '@vexa/ui-kit/widgets/inputs/vexa_input.tsx';
 import { VexaMultiLineInput } from '@vexa/ui-kit/widgets/inputs/vexa_multi_line_input.tsx';
 import { AppInitializer } from '../../../../cache/app_initializer.ts';
@@ -24,11 +28,23 @@ import { useNavContext } from '../../../../navigation/nav_context.ts';
 import { useFormDraft } from '../../../../util/form_drafts.ts';
 import { customInputValidator } from '../../../../util/validator_messages.ts';
 import { CoverLetterBloc } from '../../../profile/cover_letter/bloc/cover_letter_bloc.ts';
-import { CreateCoverLetter, DeleteCoverLetter, EditCoverLetter } from '../../../profile/cover_letter/bloc/cover_letter_event.ts';
 import {
-  BusyProcessingCoverLetter, CoverLetterCreatedSuccessfully, CoverLetterDeletedSuccessfully, CoverLetterEditedSuccessfully, CoverLetterFailure,
+  CreateCoverLetter,
+  DeleteCoverLetter,
+  EditCoverLetter,
+} from '../../../profile/cover_letter/bloc/cover_letter_event.ts';
+import {
+  BusyProcessingCoverLetter,
+  CoverLetterCreatedSuccessfully,
+  CoverLetterDeletedSuccessfully,
+  CoverLetterEditedSuccessfully,
+  CoverLetterFailure,
 } from '../../../profile/cover_letter/bloc/cover_letter_state.ts';
-import { coverLetterMaxLength, coverLetterSuccessMs, coverLettersLimitMarker } from '../../../profile/cover_letter/ui/cover_letter_rules.ts';
+import {
+  coverLetterMaxLength,
+  coverLetterSuccessMs,
+  coverLettersLimitMarker,
+} from '../../../profile/cover_letter/ui/cover_letter_rules.ts';
 import { CoverLetter } from '../../../profile/model/cover_letters_model.ts';
 
 /** What a failure without the site's reason shows. */
@@ -74,7 +90,11 @@ export function AddCoverLetter({ coverLetter }: { coverLetter?: unknown }) {
   useBlocListener(bloc, (state) => {
     if (state instanceof BusyProcessingCoverLetter) {
       void progress.show();
-    } else if (state instanceof CoverLetterCreatedSuccessfully || state instanceof CoverLetterEditedSuccessfully || state instanceof CoverLetterDeletedSuccessfully) {
+    } else if (
+      state instanceof CoverLetterCreatedSuccessfully ||
+      state instanceof CoverLetterEditedSuccessfully ||
+      state instanceof CoverLetterDeletedSuccessfully
+    ) {
       void draft.discard();
       if (progress.overlayShown) progress.update({ animation: 'success_3' });
       setTimeout(() => {
@@ -90,7 +110,8 @@ export function AddCoverLetter({ coverLetter }: { coverLetter?: unknown }) {
       // A letter the site will not take is not kept to fill the next new one.
       if (limitReached.current) void draft.discard();
       if (limitReached.current) VexaDialog.showErrorDialog(t.txtMaximumCoverLettersMsg);
-      else if (BaseModel.isSessionExpiry(state.errorModel) || BaseModel.isConnectionFailure(state.errorModel)) VexaDialog.showFailure(state.errorModel);
+      else if (BaseModel.isSessionExpiry(state.errorModel) || BaseModel.isConnectionFailure(state.errorModel))
+        VexaDialog.showFailure(state.errorModel);
       // The site's own words where it wrote them for the user, else the fixed text; never a raw reply.
       else VexaDialog.showErrorDialog(BaseModel.siteMessageOf(state.errorModel) ?? t.txtCouldNotProcessRequest);
     }
@@ -101,15 +122,22 @@ export function AddCoverLetter({ coverLetter }: { coverLetter?: unknown }) {
 
   const save = () => {
     if (!goToFirstFormErrorField(form)) return;
-    bloc.add(letter === null
-      ? new CreateCoverLetter({ cvId: AppInitializer.getCvId(), title: title.text, body: body.text, attach: false })
-      : new EditCoverLetter(letter.letterId ?? '', title.text, body.text));
+    bloc.add(
+      letter === null
+        ? new CreateCoverLetter({ cvId: AppInitializer.getCvId(), title: title.text, body: body.text, attach: false })
+        : new EditCoverLetter(letter.letterId ?? '', title.text, body.text),
+    );
   };
 
   const remove = async () => {
     if (letter === null) return;
     let confirmed = false;
-    await showDialogByType(DialogType.deleteCoverLetter, { fromCoverPage: true, onClick: () => { confirmed = true; } });
+    await showDialogByType(DialogType.deleteCoverLetter, {
+      fromCoverPage: true,
+      onClick: () => {
+        confirmed = true;
+      },
+    });
     if (confirmed && mounted.current) bloc.add(new DeleteCoverLetter(letter.letterId ?? ''));
   };
 
@@ -118,15 +146,31 @@ export function AddCoverLetter({ coverLetter }: { coverLetter?: unknown }) {
       <EmptyJSAppBar startColor={KitColors.appBarStart} endColor={KitColors.appBarEnd} />
       <AppBarWithSave title={t.txtCoverLetterTitle} onSave={save} />
       <IonContent data-testid="add-cover-letter-page">
-        <div style={{ background: '#FFFFFF', minHeight: '100%', padding: '20px 20px 40px' }} onClick={(e) => {
-          if (!(e.target instanceof HTMLInputElement) && !(e.target instanceof HTMLTextAreaElement)) unfocusScope();
-        }}>
+        <div
+          style={{ background: '#FFFFFF', minHeight: '100%', padding: '20px 20px 40px' }}
+          onClick={(e) => {
+            if (!(e.target instanceof HTMLInputElement) && !(e.target instanceof HTMLTextAreaElement)) unfocusScope();
+          }}
+        >
           <KitForm state={form}>
-            <VexaInput title={t.addTitle} hint={t.exHeadOfHumanResources} controller={title} textInputAction="next"
-              validateType={ValidateTypes.required} validator={(check) => customInputValidator(t, check)} />
+            <VexaInput
+              title={t.addTitle}
+              hint={t.exHeadOfHumanResources}
+              controller={title}
+              textInputAction="next"
+              validateType={ValidateTypes.required}
+              validator={(check) => customInputValidator(t, check)}
+            />
             <div style={{ height: 20 }} />
-            <VexaMultiLineInput title={t.writeYourCoverLetter} hint={t.writeHere} controller={body} requiredField maxLength={coverLetterMaxLength}
-              validateType={ValidateTypes.maxLength} validator={(check) => customInputValidator(t, check)} />
+            <VexaMultiLineInput
+              title={t.writeYourCoverLetter}
+              hint={t.writeHere}
+              controller={body}
+              requiredField
+              maxLength={coverLetterMaxLength}
+              validateType={ValidateTypes.maxLength}
+              validator={(check) => customInputValidator(t, check)}
+            />
           </KitForm>
           {letter === null ? (
             <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start', paddingTop: 24 }}>
@@ -137,8 +181,23 @@ export function AddCoverLetter({ coverLetter }: { coverLetter?: unknown }) {
               </div>
             </div>
           ) : (
-            <button type="button" data-testid="add-cover-letter-delete" onClick={() => void remove()}
-              style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 24, background: 'none', border: 0, padding: 0, color: KitColors.redText, font: 'inherit', cursor: 'pointer' }}>
+            <button
+              type="button"
+              data-testid="add-cover-letter-delete"
+              onClick={() => void remove()}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 6,
+                marginTop: 24,
+                background: 'none',
+                border: 0,
+                padding: 0,
+                color: KitColors.redText,
+                font: 'inherit',
+                cursor: 'pointer',
+              }}
+            >
               <VexaIcon font="SimpleLine" codePoint={0xeb8a} size={16} color={KitColors.red} />
               <span style={{ fontSize: 14 }}>{t.txtRemoveCoverLetter}</span>
             </button>

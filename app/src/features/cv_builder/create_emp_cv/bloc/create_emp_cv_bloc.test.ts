@@ -7,7 +7,12 @@ import { startApiWorld, type ApiWorld } from '../../../../network/providers/api_
 import { statesOf } from '../../../../testing/bloc_results.ts';
 import { CreateEmpCvBloc } from './create_emp_cv_bloc.ts';
 import { CreateEmpAccCvId } from './create_emp_cv_event.ts';
-import { CreateEmpCvLoading, EmpCvCreatedSuccessfully, EmpCvCreationFailure, type CreateEmpCvState } from './create_emp_cv_state.ts';
+import {
+  CreateEmpCvLoading,
+  EmpCvCreatedSuccessfully,
+  EmpCvCreationFailure,
+  type CreateEmpCvState,
+} from './create_emp_cv_state.ts';
 
 let w: ApiWorld;
 const path = '/v6/user/api/generateCvIdForMobile';
@@ -23,7 +28,8 @@ beforeEach(async () => {
   AppInitializer.setCachedItem('cvId', null);
 });
 
-const run = (): Promise<CreateEmpCvState[]> => statesOf(new CreateEmpCvBloc(), [new CreateEmpAccCvId()], (s) => s instanceof CreateEmpCvLoading);
+const run = (): Promise<CreateEmpCvState[]> =>
+  statesOf(new CreateEmpCvBloc(), [new CreateEmpAccCvId()], (s) => s instanceof CreateEmpCvLoading);
 
 describe('CreateEmpCvBloc', () => {
   it('a numeric id is stored as its text', async () => {

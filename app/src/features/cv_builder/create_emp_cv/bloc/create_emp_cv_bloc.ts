@@ -3,7 +3,13 @@ import { locator } from '@vexa/platform/locator/locator.ts';
 import { SharedPreferencesHelper } from '../../../../cache/shared_preferences_helper.ts';
 import { ApiRepository } from '../../../../network/api_repository.ts';
 import { CreateEmpCvEvent } from './create_emp_cv_event.ts';
-import { CreateEmpCvInitial, CreateEmpCvLoading, EmpCvCreatedSuccessfully, EmpCvCreationFailure, type CreateEmpCvState } from './create_emp_cv_state.ts';
+import {
+  CreateEmpCvInitial,
+  CreateEmpCvLoading,
+  EmpCvCreatedSuccessfully,
+  EmpCvCreationFailure,
+  type CreateEmpCvState,
+} from './create_emp_cv_state.ts';
 
 export type CreateEmpCvApi = Pick<ApiRepository, 'createCvId'>;
 

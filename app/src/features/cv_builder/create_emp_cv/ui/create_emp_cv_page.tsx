@@ -33,14 +33,57 @@ export function employerSideTarget(platform: DevicePlatform, googleServices: boo
   return googleServices ? appConfig().employerAppAndroidUrl : appConfig().employerWebsiteUrl;
 }
 
-function CardButtonWidget({ color, text, boldText, button, onTap, isArabic, testId }: {
-  color: string; text: string; boldText: string; button: string; onTap: () => void; isArabic: boolean; testId: string;
+function CardButtonWidget({
+  color,
+  text,
+  boldText,
+  button,
+  onTap,
+  isArabic,
+  testId,
+}: {
+  color: string;
+  text: string;
+  boldText: string;
+  button: string;
+  onTap: () => void;
+  isArabic: boolean;
+  testId: string;
 }) {
   return (
-    <div data-testid={testId} style={{ width: 300, maxWidth: '100%', background: '#F4F5F7', borderRadius: 12, padding: 16, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
-      <span style={{ color: textShade(color), fontSize: 14, textAlign: 'center' }}>{text}<b>{boldText}</b></span>
-      <button type="button" onClick={onTap}
-        style={{ minWidth: 200, borderRadius: 20, border: 0, background: textShade(color), color: '#FFFFFF', padding: '10px 16px', fontSize: isArabic ? 11 : 13, font: 'inherit', cursor: 'pointer' }}>
+    <div
+      data-testid={testId}
+      style={{
+        width: 300,
+        maxWidth: '100%',
+        background: '#F4F5F7',
+        borderRadius: 12,
+        padding: 16,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 12,
+      }}
+    >
+      <span style={{ color: textShade(color), fontSize: 14, textAlign: 'center' }}>
+        {text}
+        <b>{boldText}</b>
+      </span>
+      <button
+        type="button"
+        onClick={onTap}
+        style={{
+          minWidth: 200,
+          borderRadius: 20,
+          border: 0,
+          background: textShade(color),
+          color: '#FFFFFF',
+          padding: '10px 16px',
+          fontSize: isArabic ? 11 : 13,
+          font: 'inherit',
+          cursor: 'pointer',
+        }}
+      >
         <span style={{ fontSize: isArabic ? 11 : 13 }}>{button}</span>
       </button>
     </div>
@@ -60,9 +103,12 @@ export function CreateEmpCvPage() {
   const googleServices = DeviceInfoUtil.gmsSupported;
   useWillPop(() => false);
 
-  useEffect(() => () => {
-    progress.dismiss();
-  }, [progress]);
+  useEffect(
+    () => () => {
+      progress.dismiss();
+    },
+    [progress],
+  );
 
   useBlocListener(bloc, (state) => {
     if (state instanceof CreateEmpCvLoading) {
@@ -91,7 +137,9 @@ export function CreateEmpCvPage() {
     void showDialogByType(DialogType.signOut, {
       onClick: () => {
         logEvent('logout_by_modal');
-        void NavigationUtil.signOut(undefined, undefined, { byUser: true }).then(() => NavigationUtil.goToHomePage(context));
+        void NavigationUtil.signOut(undefined, undefined, { byUser: true }).then(() =>
+          NavigationUtil.goToHomePage(context),
+        );
       },
     });
   };
@@ -100,23 +148,60 @@ export function CreateEmpCvPage() {
     <>
       <EmptyJSAppBar startColor={KitColors.appBarStart} endColor={KitColors.appBarEnd} />
       <IonContent data-testid="create-emp-cv-page">
-        <div style={{ minHeight: '83%', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, padding: '24px 20px 32px', textAlign: 'center' }}>
+        <div
+          style={{
+            minHeight: '83%',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: 16,
+            padding: '24px 20px 32px',
+            textAlign: 'center',
+          }}
+        >
           <h1 style={{ margin: 0, fontWeight: 700, fontSize: 22 }}>{t.welcomeToVexa}</h1>
           <p style={{ margin: 0, color: KitColors.brandBlueText, fontSize: 15 }}>
-            {t.txtYouAreUsingAn}<b>{t.txtEmpAcc}</b>{t.txtToAccessTheJsApp}
+            {t.txtYouAreUsingAn}
+            <b>{t.txtEmpAcc}</b>
+            {t.txtToAccessTheJsApp}
           </p>
           <img src="resources/images/access_account_mock.webp" alt="" width={250} height={250} />
-          <CardButtonWidget color={slate} text={t.txtAsAnEmployer} boldText={t.txtEmployer} isArabic={isArabic} testId="emp-card-employer"
-            button={googleServices ? t.txtUseTheEmpApp : t.txtUseTheEmpSite} onTap={() => void toEmployerSide()} />
-          <CardButtonWidget color={KitColors.brandBlue} text={t.txtAsAJobSeeker} boldText={t.txtJobSeeker} isArabic={isArabic} testId="emp-card-job-seeker"
-            button={t.txtCreateAJobSeekerProfile} onTap={() => bloc.add(new CreateEmpAccCvId())} />
+          <CardButtonWidget
+            color={slate}
+            text={t.txtAsAnEmployer}
+            boldText={t.txtEmployer}
+            isArabic={isArabic}
+            testId="emp-card-employer"
+            button={googleServices ? t.txtUseTheEmpApp : t.txtUseTheEmpSite}
+            onTap={() => void toEmployerSide()}
+          />
+          <CardButtonWidget
+            color={KitColors.brandBlue}
+            text={t.txtAsAJobSeeker}
+            boldText={t.txtJobSeeker}
+            isArabic={isArabic}
+            testId="emp-card-job-seeker"
+            button={t.txtCreateAJobSeekerProfile}
+            onTap={() => bloc.add(new CreateEmpAccCvId())}
+          />
           <div style={{ width: '65%', display: 'flex', alignItems: 'center', gap: 8, color: KitColors.greyText }}>
             <span style={{ flex: 1, height: 1, background: KitColors.grey }} />
             <span style={{ fontSize: 12 }}>{t.or.toUpperCase()}</span>
             <span style={{ flex: 1, height: 1, background: KitColors.grey }} />
           </div>
-          <button type="button" data-testid="emp-sign-out" onClick={signOut}
-            style={{ background: 'none', border: 0, fontWeight: 700, textDecoration: 'underline', font: 'inherit', cursor: 'pointer' }}>
+          <button
+            type="button"
+            data-testid="emp-sign-out"
+            onClick={signOut}
+            style={{
+              background: 'none',
+              border: 0,
+              fontWeight: 700,
+              textDecoration: 'underline',
+              font: 'inherit',
+              cursor: 'pointer',
+            }}
+          >
             <b>{t.txtLoginOrSignup}</b>
           </button>
         </div>

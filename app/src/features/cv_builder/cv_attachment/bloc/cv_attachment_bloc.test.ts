@@ -7,7 +7,11 @@ import { statesOf } from '../../../../testing/bloc_results.ts';
 import { CvAttachmentBloc } from './cv_attachment_bloc.ts';
 import { DeleteCvAttachment, UploadCvAttachment } from './cv_attachment_event.ts';
 import {
-  CvAttachmentDeletedSuccessfully, CvAttachmentDeleteFailure, CvAttachmentLoading, CvAttachmentUploadedSuccessfully, CvAttachmentUploadFailure,
+  CvAttachmentDeletedSuccessfully,
+  CvAttachmentDeleteFailure,
+  CvAttachmentLoading,
+  CvAttachmentUploadedSuccessfully,
+  CvAttachmentUploadFailure,
   type CvAttachmentState,
 } from './cv_attachment_state.ts';
 
@@ -33,7 +37,9 @@ const results = (states: CvAttachmentState[]) => states.filter((s) => !(s instan
 describe('CvAttachmentBloc', () => {
   it('a replacement sends cv_id, the file under its name and isReplace 1, and tells how much was sent', async () => {
     const heard: number[] = [];
-    const seen = await run(new UploadCvAttachment('5001', 1, pdf(2048), (s) => s.whenOrNull({ uploading: (p) => heard.push(p) })));
+    const seen = await run(
+      new UploadCvAttachment('5001', 1, pdf(2048), (s) => s.whenOrNull({ uploading: (p) => heard.push(p) })),
+    );
     expect(seen.map((s) => s.constructor)).toEqual([CvAttachmentLoading, CvAttachmentUploadedSuccessfully]);
     const [sent] = w.stub.requests({ path: upload });
     expect(sent.body).toMatchObject({ cv_id: '5001', isReplace: '1', file: { filename: 'sara.pdf' } });
@@ -44,7 +50,7 @@ describe('CvAttachmentBloc', () => {
     ['a second file without the replace flag', 0, undefined, 'A CV file is already attached'],
     ['an expired session', 1, { status: 401, body: { error: 'Session expired' } }, 'Session expired'],
     ['an error reply without "error"', 1, { status: 500, body: { message: 'down' } }, undefined],
-  ] as const)('%s fails with status 400 and the site\'s text', async (_name, isReplace, answer, message) => {
+  ] as const)("%s fails with status 400 and the site's text", async (_name, isReplace, answer, message) => {
     if (answer) w.stub.answerNext({ method: 'POST', path: upload, ...answer });
     const [failure] = results(await run(new UploadCvAttachment('5001', isReplace, pdf())));
     expect(failure).toBeInstanceOf(CvAttachmentUploadFailure);
@@ -65,6 +71,11 @@ describe('CvAttachmentBloc', () => {
 
   it('events run one after another: an upload started during a delete waits for it', async () => {
     const seen = await run(new DeleteCvAttachment('5001', '9001'), new UploadCvAttachment('5001', 0, pdf()));
-    expect(seen.map((s) => s.constructor)).toEqual([CvAttachmentLoading, CvAttachmentDeletedSuccessfully, CvAttachmentLoading, CvAttachmentUploadedSuccessfully]);
+    expect(seen.map((s) => s.constructor)).toEqual([
+      CvAttachmentLoading,
+      CvAttachmentDeletedSuccessfully,
+      CvAttachmentLoading,
+      CvAttachmentUploadedSuccessfully,
+    ]);
   });
 });

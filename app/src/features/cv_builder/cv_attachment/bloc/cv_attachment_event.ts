@@ -7,13 +7,21 @@ export abstract class CvAttachmentEvent {}
  * share of the file sent so far.
  */
 export class UploadCvAttachment extends CvAttachmentEvent {
-  constructor(readonly cvId: string, readonly isReplace: number, readonly file: Blob & { name?: string }, readonly onProgress?: UploadProgress) {
+  constructor(
+    readonly cvId: string,
+    readonly isReplace: number,
+    readonly file: Blob & { name?: string },
+    readonly onProgress?: UploadProgress,
+  ) {
     super();
   }
 }
 
 export class DeleteCvAttachment extends CvAttachmentEvent {
-  constructor(readonly cvId: string, readonly attachmentId: string) {
+  constructor(
+    readonly cvId: string,
+    readonly attachmentId: string,
+  ) {
     super();
   }
 }

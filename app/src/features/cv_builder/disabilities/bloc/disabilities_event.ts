@@ -11,7 +11,10 @@ export class DisabilitiesFetching extends DisabilitiesEvent {
 
 /** Replaces the disclosure of that CV. */
 export class DisabilitiesEditing extends DisabilitiesEvent {
-  constructor(readonly model: DisabilitiesModel, readonly cvId: string) {
+  constructor(
+    readonly model: DisabilitiesModel,
+    readonly cvId: string,
+  ) {
     super();
   }
 }

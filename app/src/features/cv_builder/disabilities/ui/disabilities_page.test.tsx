@@ -21,7 +21,10 @@ class FakeCv {
   list: () => Promise<Union<Record<string, unknown>>> = async () => Union.data({ disabilities: kinds });
   getItemsList = () => this.list();
   getDisabilities = async () => Union.data(DisabilitiesModel.fromJson(this.read));
-  editDisabilities = async (cvId: string, m: DisabilitiesModel) => { this.bodies.push(`${cvId} ${JSON.stringify({ disabilities: m.toJson() })}`); return Union.data(new BaseModel({ success: true })); };
+  editDisabilities = async (cvId: string, m: DisabilitiesModel) => {
+    this.bodies.push(`${cvId} ${JSON.stringify({ disabilities: m.toJson() })}`);
+    return Union.data(new BaseModel({ success: true }));
+  };
 }
 
 const setup = sectionPageTestSetup(() => new FakeCv());
@@ -33,7 +36,11 @@ beforeEach(() => {
 });
 
 async function open(record: DisabilitiesData | null) {
-  const { nav } = await renderPageInNavigator(() => <DisabilitiesPage cvId="5003" disabilities={[record]} />, 'en', rootNavigatorKey());
+  const { nav } = await renderPageInNavigator(
+    () => <DisabilitiesPage cvId="5003" disabilities={[record]} />,
+    'en',
+    rootNavigatorKey(),
+  );
   await settlePage(nav);
   return nav;
 }
@@ -47,7 +54,9 @@ describe('DisabilitiesPage', () => {
     fireEvent.click(screen.getByText('Learning Disability'));
     expect(record.disabilityIds).toEqual(['3']);
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
-    await waitFor(() => expect(cv.bodies).toEqual(['5003 {"disabilities":{"disabilityType":"2","disabilityIds":["3","5","11"]}}']));
+    await waitFor(() =>
+      expect(cv.bodies).toEqual(['5003 {"disabilities":{"disabilityType":"2","disabilityIds":["3","5","11"]}}']),
+    );
     await setup.endSuccessHold();
     await waitFor(() => expect(nav.stack).toHaveLength(1));
     expect(record).toMatchObject({ disabilityType: '2', disabilityIds: ['3', '5', '11'] });

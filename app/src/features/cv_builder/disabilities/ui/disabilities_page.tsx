@@ -14,7 +14,12 @@ import { ItemListWorkingEvent } from '../../../common/items_list/bloc/item_list_
 import { ItemBusy, ItemListFailure, ItemListSuccess } from '../../../common/items_list/bloc/item_list_state.ts';
 import { DisabilitiesModel } from '../../model/disabilities_model.ts';
 import {
-  logUpdateCv, SectionListFailed, SectionLoading, SectionScaffold, useChangeWithoutDraft, useSectionFrame,
+  logUpdateCv,
+  SectionListFailed,
+  SectionLoading,
+  SectionScaffold,
+  useChangeWithoutDraft,
+  useSectionFrame,
 } from '../../section_frame/section_frame.tsx';
 import { DisabilitiesBloc } from '../bloc/disabilities_bloc.ts';
 import { DisabilitiesEditing, DisabilitiesFetching, DisabilitiesLoading } from '../bloc/disabilities_event.ts';
@@ -29,10 +34,15 @@ export interface DisabilitiesPageProps {
 /** The kinds until the list "disabilities" has loaded; keys 4, 8 and 9 are not used. */
 export function disabilityKinds(t: Translations): KeyValueModel<string, string>[] {
   return [
-    new KeyValueModel('0', t.healthCondition), new KeyValueModel('1', t.cognitiveIntellectualDisability),
-    new KeyValueModel('2', t.psychosocialDisorder), new KeyValueModel('3', t.visionImpairment), new KeyValueModel('5', t.hearingImpairment),
-    new KeyValueModel('6', t.dexterityImpairment), new KeyValueModel('7', t.mobilityPhysicalImpairment),
-    new KeyValueModel('10', t.speechCommunicationImpairment), new KeyValueModel('11', t.learningDisability),
+    new KeyValueModel('0', t.healthCondition),
+    new KeyValueModel('1', t.cognitiveIntellectualDisability),
+    new KeyValueModel('2', t.psychosocialDisorder),
+    new KeyValueModel('3', t.visionImpairment),
+    new KeyValueModel('5', t.hearingImpairment),
+    new KeyValueModel('6', t.dexterityImpairment),
+    new KeyValueModel('7', t.mobilityPhysicalImpairment),
+    new KeyValueModel('10', t.speechCommunicationImpairment),
+    new KeyValueModel('11', t.learningDisability),
   ];
 }
 
@@ -63,7 +73,8 @@ export function DisabilitiesPage({ cvId = null, disabilities = null }: Disabilit
   }, []);
 
   useEffect(() => {
-    if (filled || !(readState instanceof DisabilitiesSuccess) || !(readState.model instanceof DisabilitiesModel)) return;
+    if (filled || !(readState instanceof DisabilitiesSuccess) || !(readState.model instanceof DisabilitiesModel))
+      return;
     model.current = readState.model;
     setHasDisability(saysYes(readState.model.disabilityType));
     setFilled(true);
@@ -99,13 +110,19 @@ export function DisabilitiesPage({ cvId = null, disabilities = null }: Disabilit
     changed();
   };
 
-  const kinds = listsState instanceof ItemListSuccess && listsState.items !== null
-    ? Object.entries(listsState.items).map(([key, name]) => new KeyValueModel(key, String(name)))
-    : disabilityKinds(t);
+  const kinds =
+    listsState instanceof ItemListSuccess && listsState.items !== null
+      ? Object.entries(listsState.items).map(([key, name]) => new KeyValueModel(key, String(name)))
+      : disabilityKinds(t);
   const radio = (yes: boolean, label: string) => (
     <label style={{ display: 'flex', alignItems: 'center', gap: 8, cursor: 'pointer' }}>
-      <input type="radio" name="disability" checked={hasDisability === yes} onChange={() => choose(yes)}
-        style={{ accentColor: KitColors.brandBlue, width: 18, height: 18, margin: 0 }} />
+      <input
+        type="radio"
+        name="disability"
+        checked={hasDisability === yes}
+        onChange={() => choose(yes)}
+        style={{ accentColor: KitColors.brandBlue, width: 18, height: 18, margin: 0 }}
+      />
       <span style={{ fontSize: 14, color: KitColors.black }}>{label}</span>
     </label>
   );
@@ -113,21 +130,37 @@ export function DisabilitiesPage({ cvId = null, disabilities = null }: Disabilit
   let body: ReactNode = null;
   let canSave = false;
   if (listsState instanceof ItemBusy) body = <SectionLoading />;
-  else if (listsState instanceof ItemListFailure) body = <SectionListFailed failure={listsState.error} onRetry={() => lists.add(new ItemListWorkingEvent('disabilities'))} />;
+  else if (listsState instanceof ItemListFailure)
+    body = (
+      <SectionListFailed
+        failure={listsState.error}
+        onRetry={() => lists.add(new ItemListWorkingEvent('disabilities'))}
+      />
+    );
   // A disclosure that could not be read is not replaced: no form, only the dialog that said so.
   else if (listsState instanceof ItemListSuccess && readState instanceof DisabilitiesSuccess && filled) {
     canSave = true;
     const ids = model.current.disabilityIds ?? [];
     body = (
       <div style={{ display: 'flex', flexDirection: 'column', gap: 20, padding: '30px 0 42px' }}>
-        <h2 style={{ fontSize: 16, fontWeight: 700, color: KitColors.black, margin: 0 }}>{t.disabilityDisclosureFormOptional}</h2>
-        <p style={{ fontSize: 14, color: KitColors.darkText, margin: 0 }}>{t.helpEmployersUnderstandYourNeedsAndWhatYouRequireIn}</p>
+        <h2 style={{ fontSize: 16, fontWeight: 700, color: KitColors.black, margin: 0 }}>
+          {t.disabilityDisclosureFormOptional}
+        </h2>
+        <p style={{ fontSize: 14, color: KitColors.darkText, margin: 0 }}>
+          {t.helpEmployersUnderstandYourNeedsAndWhatYouRequireIn}
+        </p>
         {radio(true, t.iWishToAddMyDisability)}
         {hasDisability && (
           <div data-testid="disability-kinds" style={{ display: 'flex', flexWrap: 'wrap', gap: 10 }}>
             {kinds.map((kind) => (
-              <VexaTagItemWithIconButton key={String(kind.key)} text={String(kind.value)} selected={ids.includes(String(kind.key))}
-                fillColor={KitColors.darkText} outlineColor={KitColors.grey} onPressed={() => toggle(String(kind.key))} />
+              <VexaTagItemWithIconButton
+                key={String(kind.key)}
+                text={String(kind.value)}
+                selected={ids.includes(String(kind.key))}
+                fillColor={KitColors.darkText}
+                outlineColor={KitColors.grey}
+                onPressed={() => toggle(String(kind.key))}
+              />
             ))}
           </div>
         )}
@@ -136,8 +169,12 @@ export function DisabilitiesPage({ cvId = null, disabilities = null }: Disabilit
     );
   }
   return (
-    <SectionScaffold title={t.disabilityDisclosureFormOptional} onSave={_onSave} saveEnabled={canSave && !(readState instanceof DisabilitiesInProgress)}
-      testId="disabilities-page">
+    <SectionScaffold
+      title={t.disabilityDisclosureFormOptional}
+      onSave={_onSave}
+      saveEnabled={canSave && !(readState instanceof DisabilitiesInProgress)}
+      testId="disabilities-page"
+    >
       {body}
     </SectionScaffold>
   );

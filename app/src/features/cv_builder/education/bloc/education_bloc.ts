@@ -5,9 +5,20 @@ import type { BaseModel } from '../../../../models/base_model.ts';
 import type { Union } from '../../../../models/union.ts';
 import { ApiRepository } from '../../../../network/api_repository.ts';
 import { createdId, sectionResult } from '../../section_frame/section_result.ts';
-import { EducationAdding, EducationDeleting, EducationEditing, EducationEvent, EducationFetching } from './education_event.ts';
 import {
-  EducationFailure, EducationInitial, EducationInProgress, EducationNoState, EducationSuccess, type EducationState,
+  EducationAdding,
+  EducationDeleting,
+  EducationEditing,
+  EducationEvent,
+  EducationFetching,
+} from './education_event.ts';
+import {
+  EducationFailure,
+  EducationInitial,
+  EducationInProgress,
+  EducationNoState,
+  EducationSuccess,
+  type EducationState,
 } from './education_state.ts';
 
 export type EducationApi = Pick<ApiRepository, 'getEducation' | 'addEducation' | 'updateEducation' | 'deleteEducation'>;
@@ -22,29 +33,37 @@ export class EducationBloc extends Bloc<EducationEvent, EducationState> {
 
   constructor(private readonly apiRepository: EducationApi = locator.get(ApiRepository)) {
     super(new EducationInitial());
-    this.on(EducationEvent, async (event, emit) => {
-      const settle = async (call: Promise<Union<BaseModel>>) => {
-        emit(new EducationInProgress());
-        const state = sectionResult<EducationState>(await call, (m) => new EducationSuccess(m), (m) => new EducationFailure(m));
-        if (state instanceof EducationSuccess) this.created = createdId(state.model) ?? this.created;
-        emit(state);
-      };
-      if (event instanceof EducationFetching) {
-        await settle(this.apiRepository.getEducation(event.id) as Promise<Union<BaseModel>>);
-      } else if (event instanceof EducationAdding) {
-        if (this.created !== null) {
-          // Queued behind this event; a component closed meanwhile takes nothing more.
-          if (!this.isClosed) this.add(new EducationEditing(event.model, event.cvId, this.created));
-          return;
+    this.on(
+      EducationEvent,
+      async (event, emit) => {
+        const settle = async (call: Promise<Union<BaseModel>>) => {
+          emit(new EducationInProgress());
+          const state = sectionResult<EducationState>(
+            await call,
+            (m) => new EducationSuccess(m),
+            (m) => new EducationFailure(m),
+          );
+          if (state instanceof EducationSuccess) this.created = createdId(state.model) ?? this.created;
+          emit(state);
+        };
+        if (event instanceof EducationFetching) {
+          await settle(this.apiRepository.getEducation(event.id) as Promise<Union<BaseModel>>);
+        } else if (event instanceof EducationAdding) {
+          if (this.created !== null) {
+            // Queued behind this event; a component closed meanwhile takes nothing more.
+            if (!this.isClosed) this.add(new EducationEditing(event.model, event.cvId, this.created));
+            return;
+          }
+          await settle(this.apiRepository.addEducation(event.model));
+        } else if (event instanceof EducationEditing) {
+          await settle(this.apiRepository.updateEducation(event.id, event.model));
+        } else if (event instanceof EducationDeleting) {
+          await settle(this.apiRepository.deleteEducation(event.id));
+        } else {
+          emit(new EducationNoState());
         }
-        await settle(this.apiRepository.addEducation(event.model));
-      } else if (event instanceof EducationEditing) {
-        await settle(this.apiRepository.updateEducation(event.id, event.model));
-      } else if (event instanceof EducationDeleting) {
-        await settle(this.apiRepository.deleteEducation(event.id));
-      } else {
-        emit(new EducationNoState());
-      }
-    }, { transformer: sequential() });
+      },
+      { transformer: sequential() },
+    );
   }
 }

@@ -29,16 +29,30 @@ const lists = {
 class FakeCv {
   calls: string[] = [];
   bodies: string[] = [];
-  read: () => Promise<Union<EducationModel>> = async () => Union.data(EducationModel.fromJson({
-    degree: '3', institution: 'University of Jordan', educationCountry: 'jo', educationCity: '8,1,0', major: 'Nursing',
-    completionMonth: '6', completionYear: '2016', grade: '4', gpa: '3.6', description: 'BSc',
-  }));
+  read: () => Promise<Union<EducationModel>> = async () =>
+    Union.data(
+      EducationModel.fromJson({
+        degree: '3',
+        institution: 'University of Jordan',
+        educationCountry: 'jo',
+        educationCity: '8,1,0',
+        major: 'Nursing',
+        completionMonth: '6',
+        completionYear: '2016',
+        grade: '4',
+        gpa: '3.6',
+        description: 'BSc',
+      }),
+    );
   remove: () => Promise<Union<BaseModel>> = async () => Union.data(new BaseModel({ success: true }));
   nextId = 900;
 
   getMultiItemsList = async () => Union.data(lists);
   getItemsList = async () => Union.data({ cities: {} });
-  getEducation = async (id: string) => { this.calls.push(`GET ${id}`); return this.read(); };
+  getEducation = async (id: string) => {
+    this.calls.push(`GET ${id}`);
+    return this.read();
+  };
   addEducation = async (model: EducationModel) => {
     this.calls.push('POST');
     this.bodies.push(JSON.stringify({ education: model.toJson() }));
@@ -53,7 +67,10 @@ class FakeCv {
     this.bodies.push(JSON.stringify({ education: model.toJson() }));
     return Union.data(new BaseModel({ success: true }));
   };
-  deleteEducation = async (id: string) => { this.calls.push(`DELETE ${id}`); return this.remove(); };
+  deleteEducation = async (id: string) => {
+    this.calls.push(`DELETE ${id}`);
+    return this.remove();
+  };
 }
 
 const setup = sectionPageTestSetup(() => new FakeCv());
@@ -66,7 +83,11 @@ beforeEach(() => {
 });
 
 async function open(props: { id?: string | null; educationData?: EducationRecord[] | null }) {
-  const { nav } = await renderPageInNavigator(() => <AddEducationPage cvId="5001" {...props} />, 'en', rootNavigatorKey());
+  const { nav } = await renderPageInNavigator(
+    () => <AddEducationPage cvId="5001" {...props} />,
+    'en',
+    rootNavigatorKey(),
+  );
   await settlePage(nav);
   return nav;
 }
@@ -78,7 +99,9 @@ const errors = () => screen.queryAllByTestId('field-error').map((e) => e.textCon
 async function pickWith(nav: Navigator, hint: string, result: unknown) {
   fireEvent.click(screen.getByPlaceholderText(hint));
   await settlePage(nav);
-  await act(async () => { nav.pop(result); });
+  await act(async () => {
+    nav.pop(result);
+  });
   await settlePage(nav);
 }
 
@@ -94,15 +117,22 @@ describe('AddEducationPage', () => {
   });
 
   it.each([
-    ['100.5', 'Too big (maximum is 100)'], ['-1', 'Too small (minimum is 0)'], ['abc', 'Must be a number'],
-    ['NaN', 'Must be a number'], ['', 'Required field'], ['100', null],
+    ['100.5', 'Too big (maximum is 100)'],
+    ['-1', 'Too small (minimum is 0)'],
+    ['abc', 'Must be a number'],
+    ['NaN', 'Must be a number'],
+    ['', 'Required field'],
+    ['100', null],
   ])('under grade system "100" the grade %j gives %j', async (typed, message) => {
     const nav = await open({});
     await pickWith(nav, 'Grading system', new KeyValueModel('100', 'Out of 100'));
     fireEvent.change(screen.getByPlaceholderText('Ex: 60'), { target: { value: typed, selectionEnd: typed.length } });
     save();
     await settlePage(nav);
-    const under = screen.getByPlaceholderText('Ex: 60').closest('[data-kit-field]')?.querySelector('[data-testid="field-error"]');
+    const under = screen
+      .getByPlaceholderText('Ex: 60')
+      .closest('[data-kit-field]')
+      ?.querySelector('[data-testid="field-error"]');
     expect(under?.textContent ?? null).toBe(message);
   });
 
@@ -110,17 +140,32 @@ describe('AddEducationPage', () => {
     const rows: EducationRecord[] = [{ ...newEducationRecord(), id: '801' }];
     await FormDrafts.instance.save('education:5001:new', {
       texts: { degree: "Bachelor's degree", institution: 'UJ', country: 'Jordan', major: 'Nursing', date: 'July 2023' },
-      model: new EducationModel({ degree: 3, institution: 'UJ', educationCountry: 'jo', major: 'Nursing', completionMonth: '7', completionYear: 2023 }).toJson(),
+      model: new EducationModel({
+        degree: 3,
+        institution: 'UJ',
+        educationCountry: 'jo',
+        major: 'Nursing',
+        completionMonth: '7',
+        completionYear: 2023,
+      }).toJson(),
     });
     const nav = await open({ educationData: rows });
     expect((screen.getByPlaceholderText('Ex. Westbrook University') as HTMLInputElement).value).toBe('UJ');
     save();
     save();
     await waitFor(() => expect(cv.calls).toEqual(['POST', 'PUT 900']));
-    expect(cv.bodies[0]).toBe('{"education":{"degree":3,"institution":"UJ","educationCountry":"jo","educationCity":null,"major":"Nursing",'
-      + '"completionMonth":"7","completionYear":2023,"grade":null,"gpa":null,"description":"","rating":null}}');
-    expect(rows.map((r) => [r.id, r.endDate, r.degree, r.location])).toEqual([['900', 'July 2023', "Bachelor's degree", 'Jordan'], ['801', null, null, null]]);
-    expect(analytics.backend.events.filter((e) => e.name === 'update_cv').map((e) => e.parameters.action)).toEqual(['add_education', 'add_education']);
+    expect(cv.bodies[0]).toBe(
+      '{"education":{"degree":3,"institution":"UJ","educationCountry":"jo","educationCity":null,"major":"Nursing",' +
+        '"completionMonth":"7","completionYear":2023,"grade":null,"gpa":null,"description":"","rating":null}}',
+    );
+    expect(rows.map((r) => [r.id, r.endDate, r.degree, r.location])).toEqual([
+      ['900', 'July 2023', "Bachelor's degree", 'Jordan'],
+      ['801', null, null, null],
+    ]);
+    expect(analytics.backend.events.filter((e) => e.name === 'update_cv').map((e) => e.parameters.action)).toEqual([
+      'add_education',
+      'add_education',
+    ]);
     await setup.endSuccessHold();
     await waitFor(() => expect(nav.stack.map((r) => r.settings.name)).toEqual(['/']));
     expect(await FormDrafts.instance.load('education:5001:new')).toBeNull();
@@ -136,21 +181,40 @@ describe('AddEducationPage', () => {
     expect(screen.getByText('Delete this education level')).toBeInTheDocument();
     save();
     await waitFor(() => expect(cv.calls).toEqual(['GET 801', 'PUT 801']));
-    expect(JSON.parse(cv.bodies[0]!).education).toMatchObject({ educationCity: '8,1,0', completionMonth: '6', completionYear: 2016, gpa: '3.6' });
-    expect(rows[0]).toMatchObject({ degree: "Bachelor's degree", location: 'Jordan', endDate: 'June 2016', institution: 'University of Jordan' });
+    expect(JSON.parse(cv.bodies[0]!).education).toMatchObject({
+      educationCity: '8,1,0',
+      completionMonth: '6',
+      completionYear: 2016,
+      gpa: '3.6',
+    });
+    expect(rows[0]).toMatchObject({
+      degree: "Bachelor's degree",
+      location: 'Jordan',
+      endDate: 'June 2016',
+      institution: 'University of Jordan',
+    });
     await setup.endSuccessHold();
     await waitFor(() => expect(nav.stack).toHaveLength(1));
   });
 
   it('a read that times out shows the error dialog and keeps Save off', async () => {
-    cv.read = async () => Union.error(new BaseModel({ statusCode: 408, errorModel: new ErrorModel({ statusCode: 408, message: 'Something went wrong, Please try later' }) }));
+    cv.read = async () =>
+      Union.error(
+        new BaseModel({
+          statusCode: 408,
+          errorModel: new ErrorModel({ statusCode: 408, message: 'Something went wrong, Please try later' }),
+        }),
+      );
     await open({ id: '801' });
     expect(await screen.findByText(/issue with your internet connection/)).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
   });
 
   it('a delete answered 500 hides the overlay, shows the error dialog and keeps the page open and the row', async () => {
-    cv.remove = async () => Union.error(new BaseModel({ statusCode: 500, errorModel: new ErrorModel({ statusCode: 500, message: 'Server down' }) }));
+    cv.remove = async () =>
+      Union.error(
+        new BaseModel({ statusCode: 500, errorModel: new ErrorModel({ statusCode: 500, message: 'Server down' }) }),
+      );
     const rows: EducationRecord[] = [{ ...newEducationRecord(), id: '801' }];
     const nav = await open({ id: '801', educationData: rows });
     fireEvent.click(screen.getByText('Delete this education level'));

@@ -43,8 +43,11 @@ const gradeMaximum: Readonly<Record<string, number>> = { 100: 100, 4: 4, 5: 5, 2
 
 function ratings(t: Translations): KeyValueModel<string, string>[] {
   return [
-    new KeyValueModel('1', t.excellent), new KeyValueModel('2', t.veryGood), new KeyValueModel('3', t.good),
-    new KeyValueModel('4', t.satisfactory), new KeyValueModel('5', t.weak),
+    new KeyValueModel('1', t.excellent),
+    new KeyValueModel('2', t.veryGood),
+    new KeyValueModel('3', t.good),
+    new KeyValueModel('4', t.satisfactory),
+    new KeyValueModel('5', t.weak),
   ];
 }
 
@@ -82,9 +85,14 @@ export function AddEducationPage({ cvId = null, id = null, educationData = null 
     empty: () => new EducationModel(),
     asModel: (read) => (read instanceof EducationModel ? read : null),
     kinds: ({ entryId }) => ({
-      create: () => new EducationBloc(), InProgress: EducationInProgress, Success: EducationSuccess, Failure: EducationFailure,
-      fetch: () => new EducationFetching(cvId, entryId), add: (m: EducationModel) => new EducationAdding(cvId, m),
-      edit: (m: EducationModel) => new EducationEditing(m, cvId, entryId), remove: () => new EducationDeleting(cvId, entryId),
+      create: () => new EducationBloc(),
+      InProgress: EducationInProgress,
+      Success: EducationSuccess,
+      Failure: EducationFailure,
+      fetch: () => new EducationFetching(cvId, entryId),
+      add: (m: EducationModel) => new EducationAdding(cvId, m),
+      edit: (m: EducationModel) => new EducationEditing(m, cvId, entryId),
+      remove: () => new EducationDeleting(cvId, entryId),
     }),
     // _fillData: once the lists are in.
     ready: !(listsState instanceof ItemBusy),
@@ -99,10 +107,14 @@ export function AddEducationPage({ cvId = null, id = null, educationData = null 
       c.description.text = read.description ?? '';
       if (read.rating !== null) c.rating.text = ratingText(t, read.rating);
       else c.number.text = read.gpa ?? '';
-      c.date.text = read.completionYear !== null ? DateUtil.fromYearMonthToMonthYear(read.completionYear, read.completionMonth) : '';
+      c.date.text =
+        read.completionYear !== null
+          ? DateUtil.fromYearMonthToMonthYear(read.completionYear, read.completionMonth)
+          : '';
     },
     restored: (m) => {
-      if (m.educationCountry !== null && entry.fields.city.text !== '') cities.add(new ItemListWorkingEvent('cities', m.educationCountry));
+      if (m.educationCountry !== null && entry.fields.city.text !== '')
+        cities.add(new ItemListWorkingEvent('cities', m.educationCountry));
     },
     rows: {
       list: educationData,
@@ -121,54 +133,138 @@ export function AddEducationPage({ cvId = null, id = null, educationData = null 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const pick = (type: string, field: TextEditingController, options: Parameters<typeof NavigationUtil.goToItemsListPage>[2], apply: (key: string) => void) =>
-    () => void pickListItem(context, type, field, options, apply).then(changed);
+  const pick =
+    (
+      type: string,
+      field: TextEditingController,
+      options: Parameters<typeof NavigationUtil.goToItemsListPage>[2],
+      apply: (key: string) => void,
+    ) =>
+    () =>
+      void pickListItem(context, type, field, options, apply).then(changed);
 
   const grade = model.current.grade;
   const maximum = grade !== null ? gradeMaximum[grade] : undefined;
-  const initialDate = isEdit && model.current.completionYear !== null && model.current.completionMonth !== null
-    ? DateUtil.fromYearMonthDateTimeNull(String(model.current.completionYear), model.current.completionMonth) : null;
+  const initialDate =
+    isEdit && model.current.completionYear !== null && model.current.completionMonth !== null
+      ? DateUtil.fromYearMonthDateTimeNull(String(model.current.completionYear), model.current.completionMonth)
+      : null;
   const lastDate = useMemo(() => new Date(Date.now() + 1825 * 86_400_000), []);
   const listsBusy = listsState instanceof ItemBusy;
 
   return (
-    <EntryFormPage entry={entry} title={t.education} testId="add-education-page" gap={30} saveEnabled={!isEdit || entry.filled}
-      lists={{ busy: listsBusy, formWhileBusy: true }} below={listsBusy && <SectionLoading />}
-      deleteLabel={t.txtDeleteThat(t.txtEducationLevelWord)} deleteMessage={t.txtDeleteDialogThatMsg(t.txtEducationLevelWord)}>
-      <VexaDropDownInput title={t.degree} hint={t.degree} controller={c.degree} validator={fieldCheck(t)}
-        onTap={pick('degree', c.degree, { withSearchBar: false, title: t.EducationLevel }, (key) => { model.current.degree = NumberUtil.toInt(key); })} />
-      <VexaDropDownInput title={t.universityOrInstitution} hint={t.exWestbrookUniversity} controller={c.institution}
-        validator={fieldCheck(t, 2, 100, ValidateTypes.length)} onTap={picks.institution} />
-      <VexaDropDownInput title={t.chooseCountryText} hint={t.chooseCountry} controller={c.country} validator={fieldCheck(t)}
-        onTap={picks.country({ hint: t.chooseCountry, title: t.chooseCountry })} />
+    <EntryFormPage
+      entry={entry}
+      title={t.education}
+      testId="add-education-page"
+      gap={30}
+      saveEnabled={!isEdit || entry.filled}
+      lists={{ busy: listsBusy, formWhileBusy: true }}
+      below={listsBusy && <SectionLoading />}
+      deleteLabel={t.txtDeleteThat(t.txtEducationLevelWord)}
+      deleteMessage={t.txtDeleteDialogThatMsg(t.txtEducationLevelWord)}
+    >
+      <VexaDropDownInput
+        title={t.degree}
+        hint={t.degree}
+        controller={c.degree}
+        validator={fieldCheck(t)}
+        onTap={pick('degree', c.degree, { withSearchBar: false, title: t.EducationLevel }, (key) => {
+          model.current.degree = NumberUtil.toInt(key);
+        })}
+      />
+      <VexaDropDownInput
+        title={t.universityOrInstitution}
+        hint={t.exWestbrookUniversity}
+        controller={c.institution}
+        validator={fieldCheck(t, 2, 100, ValidateTypes.length)}
+        onTap={picks.institution}
+      />
+      <VexaDropDownInput
+        title={t.chooseCountryText}
+        hint={t.chooseCountry}
+        controller={c.country}
+        validator={fieldCheck(t)}
+        onTap={picks.country({ hint: t.chooseCountry, title: t.chooseCountry })}
+      />
       {citiesState instanceof ItemBusy && <SectionLoading />}
       {hasCities(citiesState) && (
-        <VexaDropDownInput hint={t.chooseCity} controller={c.city} validator={fieldCheck(t)}
-          onTap={picks.city({ hint: t.chooseCity, title: t.chooseCity })} />
+        <VexaDropDownInput
+          hint={t.chooseCity}
+          controller={c.city}
+          validator={fieldCheck(t)}
+          onTap={picks.city({ hint: t.chooseCity, title: t.chooseCity })}
+        />
       )}
-      <VexaDropDownInput title={t.fieldOfStudyMajor2} hint={t.exBusinessAdministration} controller={c.major}
-        validator={fieldCheck(t, 2, 100, ValidateTypes.length)} onTap={picks.major} />
-      <VexaDateTimePicker mode={VexaDatePickerMode.month} title={t.graduationDate} hint={t.chooseDate} controller={c.date}
-        lastDate={lastDate} initialDate={initialDate} onPicked={picks.graduated} />
-      <VexaDropDownInput title={t.grade} optionalTitle={t.optional} hint={t.gradingSystem} controller={c.grade} requiredField={false}
+      <VexaDropDownInput
+        title={t.fieldOfStudyMajor2}
+        hint={t.exBusinessAdministration}
+        controller={c.major}
+        validator={fieldCheck(t, 2, 100, ValidateTypes.length)}
+        onTap={picks.major}
+      />
+      <VexaDateTimePicker
+        mode={VexaDatePickerMode.month}
+        title={t.graduationDate}
+        hint={t.chooseDate}
+        controller={c.date}
+        lastDate={lastDate}
+        initialDate={initialDate}
+        onPicked={picks.graduated}
+      />
+      <VexaDropDownInput
+        title={t.grade}
+        optionalTitle={t.optional}
+        hint={t.gradingSystem}
+        controller={c.grade}
+        requiredField={false}
         validator={fieldCheck(t, undefined, undefined, undefined, false)}
-        onTap={pick('grading_system', c.grade, { withSearchBar: false, title: t.grade }, (key) => { model.current.grade = key; })} />
+        onTap={pick('grading_system', c.grade, { withSearchBar: false, title: t.grade }, (key) => {
+          model.current.grade = key;
+        })}
+      />
       {maximum !== undefined && (
-        <VexaInput hint={grade === '100' ? t.ex60 : t.yourGrade} controller={c.number} keyboardType="decimal"
+        <VexaInput
+          hint={grade === '100' ? t.ex60 : t.yourGrade}
+          controller={c.number}
+          keyboardType="decimal"
           validator={(check) => _validateInputValue(t, check.value ?? '', maximum)}
-          onSaved={(text) => { model.current.gpa = text; }} />
+          onSaved={(text) => {
+            model.current.gpa = text;
+          }}
+        />
       )}
       {grade === '1' && (
-        <VexaDropDownInput hint={t.selectOne} controller={c.rating} requiredField={false} validator={() => null}
-          onTap={() => void NavigationUtil.goToItemsListPage(context, 'rating', { list: ratings(t), title: t.selectOne, chosenItem: c.rating.text }).then((item) => {
-            c.rating.text = item === null ? '' : String(item.value);
-            model.current.rating = item === null ? null : String(item.key);
-            changed();
-          })} />
+        <VexaDropDownInput
+          hint={t.selectOne}
+          controller={c.rating}
+          requiredField={false}
+          validator={() => null}
+          onTap={() =>
+            void NavigationUtil.goToItemsListPage(context, 'rating', {
+              list: ratings(t),
+              title: t.selectOne,
+              chosenItem: c.rating.text,
+            }).then((item) => {
+              c.rating.text = item === null ? '' : String(item.value);
+              model.current.rating = item === null ? null : String(item.key);
+              changed();
+            })
+          }
+        />
       )}
-      <VexaMultiLineInput title={t.description} hint={t.listProjectsAchievementsOrActivitiesYouCompletedDuringYourStudies}
-        controller={c.description} requiredField={false} maxLength={3000} validateType={ValidateTypes.maxLength}
-        validator={(check) => customInputValidator(t, check)} onSaved={(text) => { model.current.description = text; }} />
+      <VexaMultiLineInput
+        title={t.description}
+        hint={t.listProjectsAchievementsOrActivitiesYouCompletedDuringYourStudies}
+        controller={c.description}
+        requiredField={false}
+        maxLength={3000}
+        validateType={ValidateTypes.maxLength}
+        validator={(check) => customInputValidator(t, check)}
+        onSaved={(text) => {
+          model.current.description = text;
+        }}
+      />
     </EntryFormPage>
   );
 }

@@ -24,20 +24,49 @@ export interface EducationFields {
  * The picks both education forms share: each writes its field and the model, then `changed`. A new country
  * empties the city and asks for its cities.
  */
-export function educationPicks(context: NavContext, model: MutableRefObject<EducationModel>, c: EducationFields, cities: ItemListBloc,
-  changed: () => void) {
+export function educationPicks(
+  context: NavContext,
+  model: MutableRefObject<EducationModel>,
+  c: EducationFields,
+  cities: ItemListBloc,
+  changed: () => void,
+) {
   return {
-    institution: suggestInto(context, AutoCompleteType.chooseUniversity, c.institution, (text) => { model.current.institution = text; }, changed),
-    major: suggestInto(context, AutoCompleteType.chooseFieldOfStudy, c.major, (text) => { model.current.major = text; }, changed),
-    country: (options: ListOptions) => () => void pickListItem(context, 'countries', c.country, options, (key) => {
-      model.current.educationCountry = key;
-      c.city.text = '';
-      model.current.educationCity = null;
-      cities.add(new ItemListWorkingEvent('cities', key));
-    }).then(changed),
-    city: (options: ListOptions) => () => void pickListItem(context, 'cities', c.city, { countryIso: model.current.educationCountry, ...options }, (key) => {
-      model.current.educationCity = key;
-    }).then(changed),
+    institution: suggestInto(
+      context,
+      AutoCompleteType.chooseUniversity,
+      c.institution,
+      (text) => {
+        model.current.institution = text;
+      },
+      changed,
+    ),
+    major: suggestInto(
+      context,
+      AutoCompleteType.chooseFieldOfStudy,
+      c.major,
+      (text) => {
+        model.current.major = text;
+      },
+      changed,
+    ),
+    country: (options: ListOptions) => () =>
+      void pickListItem(context, 'countries', c.country, options, (key) => {
+        model.current.educationCountry = key;
+        c.city.text = '';
+        model.current.educationCity = null;
+        cities.add(new ItemListWorkingEvent('cities', key));
+      }).then(changed),
+    city: (options: ListOptions) => () =>
+      void pickListItem(
+        context,
+        'cities',
+        c.city,
+        { countryIso: model.current.educationCountry, ...options },
+        (key) => {
+          model.current.educationCity = key;
+        },
+      ).then(changed),
     graduated: (date: Date) => {
       model.current.completionYear = date.getFullYear();
       model.current.completionMonth = String(date.getMonth() + 1);

@@ -4,26 +4,39 @@ export abstract class ExperienceEvent {}
 
 /** Reads one entry ("0", the latest, when the id is unset). */
 export class ExperienceFetching extends ExperienceEvent {
-  constructor(readonly cvId: string | null, readonly id: string | null) {
+  constructor(
+    readonly cvId: string | null,
+    readonly id: string | null,
+  ) {
     super();
   }
 }
 
 /** Creates an entry; a second add on the same component updates the entry the first one created. */
 export class ExperienceAdding extends ExperienceEvent {
-  constructor(readonly cvId: string | null, readonly model: WorkExpModel) {
+  constructor(
+    readonly cvId: string | null,
+    readonly model: WorkExpModel,
+  ) {
     super();
   }
 }
 
 export class ExperienceEditing extends ExperienceEvent {
-  constructor(readonly model: WorkExpModel, readonly cvId: string | null, readonly id: string) {
+  constructor(
+    readonly model: WorkExpModel,
+    readonly cvId: string | null,
+    readonly id: string,
+  ) {
     super();
   }
 }
 
 export class ExperienceDeleting extends ExperienceEvent {
-  constructor(readonly cvId: string | null, readonly id: string) {
+  constructor(
+    readonly cvId: string | null,
+    readonly id: string,
+  ) {
     super();
   }
 }

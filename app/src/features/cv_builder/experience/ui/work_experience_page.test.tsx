@@ -13,8 +13,11 @@ import { sectionPageTestSetup } from '../../section_frame/section_page_test_setu
 setupIonicReact({ mode: 'md' });
 
 const lists = {
-  job_role: { 8: 'Nurse' }, industries: { 4: 'Healthcare' }, company_size: { 4: '201 to 500 employees' },
-  currencies: { 1: 'UAE dirham (AED)' }, countries: { ae: 'United Arab Emirates' },
+  job_role: { 8: 'Nurse' },
+  industries: { 4: 'Healthcare' },
+  company_size: { 4: '201 to 500 employees' },
+  currencies: { 1: 'UAE dirham (AED)' },
+  countries: { ae: 'United Arab Emirates' },
   locations: { '1,0,0': { sub: { '1,1,0': { name: 'Dubai' } } } },
 };
 
@@ -22,13 +25,32 @@ class FakeCv {
   calls: string[] = [];
   bodies: Record<string, unknown>[] = [];
   suggestions: string[][] = [];
-  read = { jobTitle: 'Nurse Intern', jobRole: '8', company: 'Amman General Hospital', companyInd: '4', country: 'ae', city: '1,1,0',
-    startMonth: '09', startYear: '2016', endMonth: '05', endYear: '2019', currentlyWorkHere: false, isJobThroughVexa: '1', addBadgeToProfile: '1' };
+  read = {
+    jobTitle: 'Nurse Intern',
+    jobRole: '8',
+    company: 'Amman General Hospital',
+    companyInd: '4',
+    country: 'ae',
+    city: '1,1,0',
+    startMonth: '09',
+    startYear: '2016',
+    endMonth: '05',
+    endYear: '2019',
+    currentlyWorkHere: false,
+    isJobThroughVexa: '1',
+    addBadgeToProfile: '1',
+  };
 
   getMultiItemsList = async () => Union.data(lists);
   getItemsList = async () => Union.data({ cities: { '1,1,0': 'Dubai' } });
-  autoSuggestSearch = async (text: string, type: string) => { this.suggestions.push([type, text]); return ['8']; };
-  getExperience = async (id: string) => { this.calls.push(`GET ${id}`); return Union.data(WorkExpModel.fromJson(this.read)); };
+  autoSuggestSearch = async (text: string, type: string) => {
+    this.suggestions.push([type, text]);
+    return ['8'];
+  };
+  getExperience = async (id: string) => {
+    this.calls.push(`GET ${id}`);
+    return Union.data(WorkExpModel.fromJson(this.read));
+  };
   updateExperience = async (id: string, model: WorkExpModel) => {
     this.calls.push(`PUT ${id}`);
     this.bodies.push(model.toJson());
@@ -45,16 +67,21 @@ beforeEach(() => {
   cv = setup.fake();
 });
 
-
 async function open(id: string | null) {
-  const { nav } = await renderPageInNavigator(() => <WorkExperiencePage cvId="5001" id={id} />, 'en', rootNavigatorKey());
+  const { nav } = await renderPageInNavigator(
+    () => <WorkExperiencePage cvId="5001" id={id} />,
+    'en',
+    rootNavigatorKey(),
+  );
   await settlePage(nav);
   return nav;
 }
 
 const save = () => fireEvent.click(screen.getByRole('button', { name: 'Save' }));
 const type = (hint: string, text: string, index = 0) =>
-  fireEvent.change(screen.getAllByPlaceholderText(hint)[index]!, { target: { value: text, selectionEnd: text.length } });
+  fireEvent.change(screen.getAllByPlaceholderText(hint)[index]!, {
+    target: { value: text, selectionEnd: text.length },
+  });
 
 describe('WorkExperiencePage', () => {
   it('an entry read with an end date, switched to "I still work here", is sent with 1 and its old end month and year', async () => {
@@ -62,12 +89,21 @@ describe('WorkExperiencePage', () => {
     expect((screen.getByPlaceholderText('Ex. Head of Human Resources') as HTMLInputElement).value).toBe('Nurse Intern');
     expect(screen.getAllByPlaceholderText('Choose date')).toHaveLength(2);
     expect(screen.getByText('Delete this experience')).toBeInTheDocument();
-    expect(cv.suggestions).toEqual([['jobRole', 'Nurse Intern'], ['companyIndustries', 'Amman General Hospital']]);
+    expect(cv.suggestions).toEqual([
+      ['jobRole', 'Nurse Intern'],
+      ['companyIndustries', 'Amman General Hospital'],
+    ]);
     fireEvent.click(screen.getByTestId('still-work-here-label'));
     expect(screen.getAllByPlaceholderText('Choose date')).toHaveLength(1);
     save();
     await waitFor(() => expect(cv.calls).toEqual(['GET 702', 'PUT 702']));
-    expect(cv.bodies[0]).toMatchObject({ currentlyWorkHere: 1, endMonth: '05', endYear: 2019, startMonth: '09', city: '1,1,0' });
+    expect(cv.bodies[0]).toMatchObject({
+      currentlyWorkHere: 1,
+      endMonth: '05',
+      endYear: 2019,
+      startMonth: '09',
+      city: '1,1,0',
+    });
   });
 
   it('No after Yes sends "0" for both answers; an eleven-digit bonus is refused; amounts of 0 are left out', async () => {
@@ -90,13 +126,20 @@ describe('WorkExperiencePage', () => {
     const nav = await open(null);
     fireEvent.click(screen.getByPlaceholderText('Ex. Head of Human Resources'));
     await settlePage(nav);
-    await act(async () => { nav.pop(new AutoCompleteModel({ keyword: 'Dev' })); });
+    await act(async () => {
+      nav.pop(new AutoCompleteModel({ keyword: 'Dev' }));
+    });
     await settlePage(nav);
     expect(cv.suggestions).toEqual([['jobRole', 'Dev']]);
     fireEvent.click(screen.getAllByPlaceholderText('Ex. Human Resources')[0]!);
     await settlePage(nav);
     const opened = nav.stack[nav.stack.length - 1]!.settings;
     expect(opened.name).toBe('/itemsListPageWithSuggestion');
-    expect(opened.arguments).toMatchObject({ type: 'job_role', suggestions: ['8'], suggestionsTitle: 'Most Devs chose', allTitle: 'Browse all job roles' });
+    expect(opened.arguments).toMatchObject({
+      type: 'job_role',
+      suggestions: ['8'],
+      suggestionsTitle: 'Most Devs chose',
+      allTitle: 'Browse all job roles',
+    });
   });
 });

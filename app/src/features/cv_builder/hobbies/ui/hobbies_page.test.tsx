@@ -15,7 +15,8 @@ setupIonicReact({ mode: 'md' });
 
 class FakeCv {
   calls: string[] = [];
-  read: () => Union<BaseModel> = () => Union.data(HobbiesModel.fromJson({ hobby: 'Running', accomplishments: 'Half marathon' }));
+  read: () => Union<BaseModel> = () =>
+    Union.data(HobbiesModel.fromJson({ hobby: 'Running', accomplishments: 'Half marathon' }));
   getHobbies = async () => this.read();
   addHobbies = async () => Union.data(new BaseModel({ success: true }));
   updateHobbies = async (cvId: string, id: string, m: HobbiesModel) => {
@@ -37,13 +38,19 @@ const save = () => fireEvent.click(screen.getByRole('button', { name: 'Save' }))
 const note = () => screen.getByPlaceholderText(/EX. I won 2nd place/) as HTMLTextAreaElement;
 
 describe('HobbiesPage', () => {
-  it('accomplishments of 401 characters are refused, 400 pass; the edit patches the row\'s hobby only', async () => {
+  it("accomplishments of 401 characters are refused, 400 pass; the edit patches the row's hobby only", async () => {
     const rows = [new HobbiesSection({ id: '921', hobby: 'Running', accomplishments: 'kept' })];
-    const { nav } = await renderPageInNavigator(() => <HobbiesPage cvId="5003" id="921" hobbiesSection={rows} />, 'en', rootNavigatorKey());
+    const { nav } = await renderPageInNavigator(
+      () => <HobbiesPage cvId="5003" id="921" hobbiesSection={rows} />,
+      'en',
+      rootNavigatorKey(),
+    );
     await settlePage(nav);
     expect(note().value).toBe('Half marathon');
     expect(screen.getByText('Delete this hobby')).toBeInTheDocument();
-    fireEvent.change(screen.getByPlaceholderText('Ex. Landscape photography'), { target: { value: 'Trail running', selectionEnd: 13 } });
+    fireEvent.change(screen.getByPlaceholderText('Ex. Landscape photography'), {
+      target: { value: 'Trail running', selectionEnd: 13 },
+    });
     fireEvent.change(note(), { target: { value: 'a'.repeat(401) } });
     save();
     await settlePage(nav);
@@ -51,7 +58,11 @@ describe('HobbiesPage', () => {
     expect(cv.calls).toEqual([]);
     fireEvent.change(note(), { target: { value: 'a'.repeat(400) } });
     save();
-    await waitFor(() => expect(cv.calls).toEqual([`PUT 5003 921 {"hobbies":{"hobby":"Trail running","accomplishments":"${'a'.repeat(400)}"}}`]));
+    await waitFor(() =>
+      expect(cv.calls).toEqual([
+        `PUT 5003 921 {"hobbies":{"hobby":"Trail running","accomplishments":"${'a'.repeat(400)}"}}`,
+      ]),
+    );
     expect([rows[0]!.hobby, rows[0]!.accomplishments]).toEqual(['Trail running', 'kept']);
     await waitFor(() => expect(analytics.backend.events.map((e) => e.parameters.action)).toContain('edit_interests'));
   });
@@ -60,7 +71,9 @@ describe('HobbiesPage', () => {
     cv.read = () => Union.error(new BaseModel({ statusCode: 400 }));
     const { nav } = await renderPageInNavigator(() => <HobbiesPage cvId="5003" id="921" />, 'en', rootNavigatorKey());
     await settlePage(nav);
-    expect((await screen.findByTestId('section-read-failed')).textContent).toContain('Something went wrong, please try again later.');
+    expect((await screen.findByTestId('section-read-failed')).textContent).toContain(
+      'Something went wrong, please try again later.',
+    );
     expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
   });
 });

@@ -8,7 +8,13 @@ import { HobbiesModel } from '../../model/list_section_models.ts';
 import { EntryFormPage, useEntryForm } from '../../section_frame/entry_form.tsx';
 import { fieldCheck, requiredText } from '../../section_frame/section_fields.ts';
 import { HobbiesBloc } from '../bloc/hobbies_bloc.ts';
-import { HobbiesAdding, HobbiesDeleting, HobbiesEditing, HobbiesFetching, HobbiesLoading } from '../bloc/hobbies_event.ts';
+import {
+  HobbiesAdding,
+  HobbiesDeleting,
+  HobbiesEditing,
+  HobbiesFetching,
+  HobbiesLoading,
+} from '../bloc/hobbies_event.ts';
 import { HobbiesFailure, HobbiesInProgress, HobbiesSuccess } from '../bloc/hobbies_state.ts';
 
 export interface HobbiesPageProps {
@@ -31,9 +37,15 @@ export function HobbiesPage({ cvId = null, id = null, hobbiesSection = null }: H
     empty: () => new HobbiesModel(),
     asModel: (read) => (read instanceof HobbiesModel ? read : null),
     kinds: ({ cv, entryId }) => ({
-      create: () => new HobbiesBloc(), InProgress: HobbiesInProgress, Success: HobbiesSuccess, Failure: HobbiesFailure,
-      fetch: () => new HobbiesFetching(cv, entryId), add: (m: HobbiesModel) => new HobbiesAdding(cv, m),
-      edit: (m: HobbiesModel) => new HobbiesEditing(m, cv, entryId), remove: () => new HobbiesDeleting(cv, entryId), loading: () => new HobbiesLoading(),
+      create: () => new HobbiesBloc(),
+      InProgress: HobbiesInProgress,
+      Success: HobbiesSuccess,
+      Failure: HobbiesFailure,
+      fetch: () => new HobbiesFetching(cv, entryId),
+      add: (m: HobbiesModel) => new HobbiesAdding(cv, m),
+      edit: (m: HobbiesModel) => new HobbiesEditing(m, cv, entryId),
+      remove: () => new HobbiesDeleting(cv, entryId),
+      loading: () => new HobbiesLoading(),
     }),
     fill: (read, c) => {
       c.hobby.text = read.hobby ?? '';
@@ -51,15 +63,38 @@ export function HobbiesPage({ cvId = null, id = null, hobbiesSection = null }: H
   });
   const { fields: c, model } = entry;
   return (
-    <EntryFormPage entry={entry} title={t.hobbiesAndInterests} testId="hobbies-page" whileDeleting="progress"
-      deleteLabel={t.txtDeleteThis(t.hobby)} deleteMessage={t.txtDeleteDialogMsg(t.hobby)}>
-      <h2 style={{ fontSize: 16, fontWeight: 700, color: KitColors.black, margin: 0 }}>{t.addYourPersonalHobbiesAndInterests}</h2>
-      <VexaInput title={t.hobbyOrInterest} hint={t.exLandscapePhotography} controller={c.hobby} validator={requiredText(t)}
-        onSaved={(text) => { model.current.hobby = text; }} />
-      <VexaMultiLineInput title={t.accomplishmentsOrAwardsYouGained} hint={t.eXIWon2ndPlaceAtTheNationalAwardsFor} controller={c.accomplishments}
-        requiredField={false} maxLength={MAX_ACCOMPLISHMENTS} validateType={ValidateTypes.maxLength}
+    <EntryFormPage
+      entry={entry}
+      title={t.hobbiesAndInterests}
+      testId="hobbies-page"
+      whileDeleting="progress"
+      deleteLabel={t.txtDeleteThis(t.hobby)}
+      deleteMessage={t.txtDeleteDialogMsg(t.hobby)}
+    >
+      <h2 style={{ fontSize: 16, fontWeight: 700, color: KitColors.black, margin: 0 }}>
+        {t.addYourPersonalHobbiesAndInterests}
+      </h2>
+      <VexaInput
+        title={t.hobbyOrInterest}
+        hint={t.exLandscapePhotography}
+        controller={c.hobby}
+        validator={requiredText(t)}
+        onSaved={(text) => {
+          model.current.hobby = text;
+        }}
+      />
+      <VexaMultiLineInput
+        title={t.accomplishmentsOrAwardsYouGained}
+        hint={t.eXIWon2ndPlaceAtTheNationalAwardsFor}
+        controller={c.accomplishments}
+        requiredField={false}
+        maxLength={MAX_ACCOMPLISHMENTS}
+        validateType={ValidateTypes.maxLength}
         validator={fieldCheck(t, undefined, MAX_ACCOMPLISHMENTS, ValidateTypes.maxLength, false)}
-        onSaved={(text) => { model.current.accomplishments = text; }} />
+        onSaved={(text) => {
+          model.current.accomplishments = text;
+        }}
+      />
     </EntryFormPage>
   );
 }

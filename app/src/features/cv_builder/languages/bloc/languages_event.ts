@@ -4,28 +4,41 @@ export abstract class LanguagesEvent {}
 
 /** Reads the entry `id` of that CV. */
 export class LanguagesFetching extends LanguagesEvent {
-  constructor(readonly cvId: string, readonly id: string) {
+  constructor(
+    readonly cvId: string,
+    readonly id: string,
+  ) {
     super();
   }
 }
 
 /** Adds the entry to that CV. */
 export class LanguagesAdding extends LanguagesEvent {
-  constructor(readonly cvId: string, readonly model: LanguagesModel) {
+  constructor(
+    readonly cvId: string,
+    readonly model: LanguagesModel,
+  ) {
     super();
   }
 }
 
 /** Replaces the entry `id` of that CV. */
 export class LanguagesEditing extends LanguagesEvent {
-  constructor(readonly model: LanguagesModel, readonly cvId: string, readonly id: string) {
+  constructor(
+    readonly model: LanguagesModel,
+    readonly cvId: string,
+    readonly id: string,
+  ) {
     super();
   }
 }
 
 /** Deletes the entry `id` of that CV. */
 export class LanguagesDeleting extends LanguagesEvent {
-  constructor(readonly cvId: string, readonly id: string) {
+  constructor(
+    readonly cvId: string,
+    readonly id: string,
+  ) {
     super();
   }
 }

@@ -18,12 +18,16 @@ setupIonicReact({ mode: 'md' });
 
 class FakeCv {
   calls: string[] = [];
-  list: () => Promise<Union<Record<string, unknown>>> = async () => Union.data({ languages_skills: { 1: 'Arabic', 2: 'English' } });
+  list: () => Promise<Union<Record<string, unknown>>> = async () =>
+    Union.data({ languages_skills: { 1: 'Arabic', 2: 'English' } });
   read: Record<string, unknown> = { languages: '2', proficiency: 3 };
   deleteResult: Union<BaseModel> = Union.data(new BaseModel({ success: true }));
 
   getItemsList = () => this.list();
-  getLanguage = async (cvId: string, id: string) => { this.calls.push(`GET ${cvId} ${id}`); return Union.data(LanguagesModel.fromJson(this.read)); };
+  getLanguage = async (cvId: string, id: string) => {
+    this.calls.push(`GET ${cvId} ${id}`);
+    return Union.data(LanguagesModel.fromJson(this.read));
+  };
   addLanguage = async (cvId: string, m: LanguagesModel) => {
     this.calls.push(`POST ${cvId} ${JSON.stringify({ languagesProfile: m.toJson() })}`);
     return Union.data(RequestUpdateModel.fromJson({ id: 77 }));
@@ -32,7 +36,10 @@ class FakeCv {
     this.calls.push(`PUT ${cvId} ${id} ${JSON.stringify({ languagesProfile: m.toJson() })}`);
     return Union.data(new BaseModel({ success: true }));
   };
-  deleteLanguage = async (cvId: string, id: string) => { this.calls.push(`DELETE ${cvId} ${id}`); return this.deleteResult; };
+  deleteLanguage = async (cvId: string, id: string) => {
+    this.calls.push(`DELETE ${cvId} ${id}`);
+    return this.deleteResult;
+  };
 }
 
 const setup = sectionPageTestSetup(() => new FakeCv());
@@ -54,7 +61,7 @@ const save = () => fireEvent.click(screen.getByRole('button', { name: 'Save' }))
 const actions = () => analytics.backend.events.filter((e) => e.name === 'update_cv').map((e) => e.parameters.action);
 
 describe('LanguagesPage', () => {
-  it('adds a language with one of four levels, to the page\'s CV, and puts the new row first with its id', async () => {
+  it("adds a language with one of four levels, to the page's CV, and puts the new row first with its id", async () => {
     const rows = [new LanguagesSection({ skillLangId: '901', languageText: 'Arabic' })];
     const nav = await open({ langData: rows });
     expect(screen.queryByText(/Delete this/)).toBeNull();
@@ -63,16 +70,29 @@ describe('LanguagesPage', () => {
     expect(screen.getAllByText('Required field')).toHaveLength(2);
     fireEvent.click(field('Choose language'));
     await settlePage(nav);
-    expect(nav.stack.at(-1)!.settings.arguments).toMatchObject({ type: 'languages_skills', title: 'What languages do you speak?' });
-    await act(async () => { nav.pop(new KeyValueModel('1', 'Arabic')); });
+    expect(nav.stack.at(-1)!.settings.arguments).toMatchObject({
+      type: 'languages_skills',
+      title: 'What languages do you speak?',
+    });
+    await act(async () => {
+      nav.pop(new KeyValueModel('1', 'Arabic'));
+    });
     await settlePage(nav);
     fireEvent.click(screen.getByTestId('bottom-sheet-tap-area'));
     const sheet = within(await screen.findByTestId('choices-sheet'));
-    expect(sheet.getAllByRole('button').map((b) => b.textContent)).toEqual(['Beginner', 'Intermediate', 'Expert', 'Native']);
+    expect(sheet.getAllByRole('button').map((b) => b.textContent)).toEqual([
+      'Beginner',
+      'Intermediate',
+      'Expert',
+      'Native',
+    ]);
     fireEvent.click(sheet.getByRole('button', { name: 'Native' }));
     save();
     await waitFor(() => expect(cv.calls).toEqual(['POST 5003 {"languagesProfile":{"languages":"1","proficiency":4}}']));
-    expect(rows.map((r) => [r.skillLangId, r.languageText, r.levelText])).toEqual([['77', 'Arabic', 'Native'], ['901', 'Arabic', null]]);
+    expect(rows.map((r) => [r.skillLangId, r.languageText, r.levelText])).toEqual([
+      ['77', 'Arabic', 'Native'],
+      ['901', 'Arabic', null],
+    ]);
     expect(actions()).toEqual(['add_languages']);
     await setup.endSuccessHold();
     await waitFor(() => expect(nav.stack).toHaveLength(1));
@@ -87,10 +107,14 @@ describe('LanguagesPage', () => {
     expect(screen.getByText('Required field')).toBeInTheDocument();
     fireEvent.click(field('Choose language'));
     await settlePage(nav);
-    await act(async () => { nav.pop(new KeyValueModel('2', 'English')); });
+    await act(async () => {
+      nav.pop(new KeyValueModel('2', 'English'));
+    });
     await settlePage(nav);
     save();
-    await waitFor(() => expect(cv.calls).toEqual(['GET 5003 902', 'PUT 5003 902 {"languagesProfile":{"languages":"2","proficiency":3}}']));
+    await waitFor(() =>
+      expect(cv.calls).toEqual(['GET 5003 902', 'PUT 5003 902 {"languagesProfile":{"languages":"2","proficiency":3}}']),
+    );
     await waitFor(() => expect(actions()).toEqual(['edit_languages']));
   });
 
@@ -98,8 +122,15 @@ describe('LanguagesPage', () => {
     ['removes every row of the id and logs "delete_language"', true],
     ['refused keeps the page open with the error and the rows', false],
   ])('a delete %s', async (_, works) => {
-    const rows = [new LanguagesSection({ skillLangId: '902' }), new LanguagesSection({ skillLangId: '1' }), new LanguagesSection({ skillLangId: '902' })];
-    if (!works) cv.deleteResult = Union.error(new BaseModel({ errorModel: new ErrorModel({ statusCode: 500, message: 'Server down' }) }));
+    const rows = [
+      new LanguagesSection({ skillLangId: '902' }),
+      new LanguagesSection({ skillLangId: '1' }),
+      new LanguagesSection({ skillLangId: '902' }),
+    ];
+    if (!works)
+      cv.deleteResult = Union.error(
+        new BaseModel({ errorModel: new ErrorModel({ statusCode: 500, message: 'Server down' }) }),
+      );
     const nav = await open({ id: '902', langData: rows });
     fireEvent.click(screen.getByText('Delete this language'));
     fireEvent.click(await screen.findByRole('button', { name: 'Yes, I’m sure' }));
@@ -117,10 +148,15 @@ describe('LanguagesPage', () => {
 
   it('waits for the list; a list that could not be had says so and asks again on "Try Again"', async () => {
     let answer: (u: Union<Record<string, unknown>>) => void = () => {};
-    cv.list = () => new Promise((resolve) => { answer = resolve; });
+    cv.list = () =>
+      new Promise((resolve) => {
+        answer = resolve;
+      });
     const nav = await open({});
     expect(screen.getByTestId('section-loading')).toBeInTheDocument();
-    await act(async () => { answer(Union.error(new BaseModel())); });
+    await act(async () => {
+      answer(Union.error(new BaseModel()));
+    });
     await settlePage(nav);
     expect(screen.getByTestId('section-list-failed')).toBeInTheDocument();
     expect(screen.queryByPlaceholderText('Choose language')).toBeNull();

@@ -31,7 +31,12 @@ export interface LanguagesPageProps {
 
 /** The four proficiency levels, key "1" Beginner to "4" Native. */
 export function _getLanguageLevelList(t: Translations): KeyValueModel<string, string>[] {
-  return [new KeyValueModel('1', t.beginner), new KeyValueModel('2', t.intermediate), new KeyValueModel('3', t.expert), new KeyValueModel('4', t.native)];
+  return [
+    new KeyValueModel('1', t.beginner),
+    new KeyValueModel('2', t.intermediate),
+    new KeyValueModel('3', t.expert),
+    new KeyValueModel('4', t.native),
+  ];
 }
 
 /** The word of a level key, or nothing when the key is none of them. */
@@ -56,9 +61,14 @@ export function LanguagesPage({ cvId = null, id = null, langData = null }: Langu
     empty: () => new LanguagesModel(),
     asModel: (read) => (read instanceof LanguagesModel ? read : null),
     kinds: ({ cv, entryId }) => ({
-      create: () => new LanguagesBloc(), InProgress: LanguagesInProgress, Success: LanguagesSuccess, Failure: LanguagesFailure,
-      fetch: () => new LanguagesFetching(cv, entryId), add: (m: LanguagesModel) => new LanguagesAdding(cv, m),
-      edit: (m: LanguagesModel) => new LanguagesEditing(m, cv, entryId), remove: () => new LanguagesDeleting(cv, entryId),
+      create: () => new LanguagesBloc(),
+      InProgress: LanguagesInProgress,
+      Success: LanguagesSuccess,
+      Failure: LanguagesFailure,
+      fetch: () => new LanguagesFetching(cv, entryId),
+      add: (m: LanguagesModel) => new LanguagesAdding(cv, m),
+      edit: (m: LanguagesModel) => new LanguagesEditing(m, cv, entryId),
+      remove: () => new LanguagesDeleting(cv, entryId),
     }),
     // _fillData: once the list is in. A key the list lacks leaves its field empty.
     ready: languageNames !== null,
@@ -86,22 +96,49 @@ export function LanguagesPage({ cvId = null, id = null, langData = null }: Langu
   const required = requiredText(t);
   const listed = listsState instanceof ItemListSuccess;
   return (
-    <EntryFormPage entry={entry} title={t.languages} testId="languages-page" saveEnabled={listed}
-      lists={{ busy: !listed && !(listsState instanceof ItemListFailure), failed: listsState instanceof ItemListFailure,
-        failure: listsState instanceof ItemListFailure ? listsState.error : null, retry: askLists }}
-      deleteLabel={t.txtDeleteThis(t.txtLanguageWord)} deleteMessage={t.txtDeleteDialogMsg(t.txtLanguageWord)}>
+    <EntryFormPage
+      entry={entry}
+      title={t.languages}
+      testId="languages-page"
+      saveEnabled={listed}
+      lists={{
+        busy: !listed && !(listsState instanceof ItemListFailure),
+        failed: listsState instanceof ItemListFailure,
+        failure: listsState instanceof ItemListFailure ? listsState.error : null,
+        retry: askLists,
+      }}
+      deleteLabel={t.txtDeleteThis(t.txtLanguageWord)}
+      deleteMessage={t.txtDeleteDialogMsg(t.txtLanguageWord)}
+    >
       <h2 style={{ fontSize: 16, fontWeight: 700, color: KitColors.black, margin: 0 }}>{t.whatLanguagesDoYouSpeak}</h2>
-      <VexaDropDownInput title={t.chooseLanguage} hint={t.chooseLanguage} controller={c.language} validator={required}
-        onTap={() => void NavigationUtil.goToItemsListPage(context, 'languages_skills', {
-          title: t.whatLanguagesDoYouSpeak, hint: t.chooseLanguage,
-        }).then((item) => {
-          if (item === null) return;
-          c.language.text = String(item.value ?? '');
-          model.current.languages = String(item.key);
+      <VexaDropDownInput
+        title={t.chooseLanguage}
+        hint={t.chooseLanguage}
+        controller={c.language}
+        validator={required}
+        onTap={() =>
+          void NavigationUtil.goToItemsListPage(context, 'languages_skills', {
+            title: t.whatLanguagesDoYouSpeak,
+            hint: t.chooseLanguage,
+          }).then((item) => {
+            if (item === null) return;
+            c.language.text = String(item.value ?? '');
+            model.current.languages = String(item.key);
+            entry.changed();
+          })
+        }
+      />
+      <VexaBottomSheetInput
+        title={t.chooseLevel}
+        hint={t.chooseLevel}
+        controller={c.level}
+        items={levels}
+        validator={required}
+        onSelected={(item) => {
+          model.current.proficiency = NumberUtil.toInt(String(item.key));
           entry.changed();
-        })} />
-      <VexaBottomSheetInput title={t.chooseLevel} hint={t.chooseLevel} controller={c.level} items={levels} validator={required}
-        onSelected={(item) => { model.current.proficiency = NumberUtil.toInt(String(item.key)); entry.changed(); }} />
+        }}
+      />
     </EntryFormPage>
   );
 }

@@ -17,10 +17,24 @@ setupIonicReact({ mode: 'md' });
 
 class FakeCv {
   bodies: string[] = [];
-  read: () => Union<BaseModel> = () => Union.data(MembershipModel.fromJson({ memOrganization: 'ENA', memSinceMonth: '01', memSinceYear: '2020', memRole: 'Member' }));
+  read: () => Union<BaseModel> = () =>
+    Union.data(
+      MembershipModel.fromJson({
+        memOrganization: 'ENA',
+        memSinceMonth: '01',
+        memSinceYear: '2020',
+        memRole: 'Member',
+      }),
+    );
   getMembership = async () => this.read();
-  addMembership = async (_cv: string, m: MembershipModel) => { this.bodies.push(JSON.stringify({ memberships: m.toJson() })); return Union.data(RequestUpdateModel.fromJson({ id: 31 })); };
-  updateMembership = async (_cv: string, _id: string, m: MembershipModel) => { this.bodies.push(JSON.stringify({ memberships: m.toJson() })); return Union.data(new BaseModel({ success: true })); };
+  addMembership = async (_cv: string, m: MembershipModel) => {
+    this.bodies.push(JSON.stringify({ memberships: m.toJson() }));
+    return Union.data(RequestUpdateModel.fromJson({ id: 31 }));
+  };
+  updateMembership = async (_cv: string, _id: string, m: MembershipModel) => {
+    this.bodies.push(JSON.stringify({ memberships: m.toJson() }));
+    return Union.data(new BaseModel({ success: true }));
+  };
   deleteMembership = async () => Union.data(new BaseModel({ success: true }));
 }
 
@@ -33,11 +47,16 @@ beforeEach(() => {
 });
 
 async function open(props: { id?: string | null; membershipsData?: MembershipsData[] | null }) {
-  const { nav } = await renderPageInNavigator(() => <AddMembershipPage cvId="5003" {...props} />, 'en', rootNavigatorKey());
+  const { nav } = await renderPageInNavigator(
+    () => <AddMembershipPage cvId="5003" {...props} />,
+    'en',
+    rootNavigatorKey(),
+  );
   await settlePage(nav);
   return nav;
 }
-const type = (hint: string, value: string) => fireEvent.change(screen.getByPlaceholderText(hint), { target: { value, selectionEnd: value.length } });
+const type = (hint: string, value: string) =>
+  fireEvent.change(screen.getByPlaceholderText(hint), { target: { value, selectionEnd: value.length } });
 const save = () => fireEvent.click(screen.getByRole('button', { name: 'Save' }));
 
 describe('AddMembershipPage', () => {
@@ -57,8 +76,15 @@ describe('AddMembershipPage', () => {
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     await settlePage(nav);
     save();
-    await waitFor(() => expect(cv.bodies).toEqual([`{"memberships":{"memOrganization":"Emirates Nursing Association","memSinceMonth":"3","memSinceYear":"${year}","memRole":"Member"}}`]));
-    expect(rows.map((r) => [r.id, r.date])).toEqual([['31', `March ${year}`], ['931', null]]);
+    await waitFor(() =>
+      expect(cv.bodies).toEqual([
+        `{"memberships":{"memOrganization":"Emirates Nursing Association","memSinceMonth":"3","memSinceYear":"${year}","memRole":"Member"}}`,
+      ]),
+    );
+    expect(rows.map((r) => [r.id, r.date])).toEqual([
+      ['31', `March ${year}`],
+      ['931', null],
+    ]);
     expect(analytics.backend.events.map((e) => e.parameters.action)).toContain('add_memberships');
   });
 
@@ -68,24 +94,49 @@ describe('AddMembershipPage', () => {
     expect(screen.getByText('Delete this membership')).toBeInTheDocument();
     type('Role in organization', 'Chair');
     save();
-    await waitFor(() => expect(cv.bodies).toEqual(['{"memberships":{"memOrganization":"ENA","memSinceMonth":"01","memSinceYear":"2020","memRole":"Chair"}}']));
+    await waitFor(() =>
+      expect(cv.bodies).toEqual([
+        '{"memberships":{"memOrganization":"ENA","memSinceMonth":"01","memSinceYear":"2020","memRole":"Chair"}}',
+      ]),
+    );
   });
 
   it.each([
-    ['a server failure', new BaseModel({ statusCode: 500, failureKind: 'status', errorModel: new ErrorModel({ statusCode: 500, message: 'Server down' }) }), 'Something went wrong, please try again later.'],
+    [
+      'a server failure',
+      new BaseModel({
+        statusCode: 500,
+        failureKind: 'status',
+        errorModel: new ErrorModel({ statusCode: 500, message: 'Server down' }),
+      }),
+      'Something went wrong, please try again later.',
+    ],
     ['no connection', new BaseModel({ failureKind: 'noConnection' }), 'No internet connection!'],
-  ])('a failed read (%s) says what went wrong in the form\'s place, Save off, and Try Again reads it again', async (_name, failure, shown) => {
-    cv.read = () => Union.error(failure);
-    await open({ id: '931' });
-    const failed = await screen.findByTestId('section-read-failed');
-    expect(failed.textContent).toContain(shown);
-    expect(failed.textContent).not.toContain('Server down');
-    expect(screen.queryByRole('dialog')).toBeNull();
-    expect(screen.queryByPlaceholderText('Name of organization')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
-    cv.read = () => Union.data(MembershipModel.fromJson({ memOrganization: 'ENA', memSinceMonth: '01', memSinceYear: '2020', memRole: 'Member' }));
-    fireEvent.click(within(failed).getByRole('button', { name: 'Try Again' }));
-    await waitFor(() => expect((screen.getByPlaceholderText('Name of organization') as HTMLInputElement).value).toBe('ENA'));
-    expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
-  });
+  ])(
+    "a failed read (%s) says what went wrong in the form's place, Save off, and Try Again reads it again",
+    async (_name, failure, shown) => {
+      cv.read = () => Union.error(failure);
+      await open({ id: '931' });
+      const failed = await screen.findByTestId('section-read-failed');
+      expect(failed.textContent).toContain(shown);
+      expect(failed.textContent).not.toContain('Server down');
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(screen.queryByPlaceholderText('Name of organization')).toBeNull();
+      expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
+      cv.read = () =>
+        Union.data(
+          MembershipModel.fromJson({
+            memOrganization: 'ENA',
+            memSinceMonth: '01',
+            memSinceYear: '2020',
+            memRole: 'Member',
+          }),
+        );
+      fireEvent.click(within(failed).getByRole('button', { name: 'Try Again' }));
+      await waitFor(() =>
+        expect((screen.getByPlaceholderText('Name of organization') as HTMLInputElement).value).toBe('ENA'),
+      );
+      expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
+    },
+  );
 });

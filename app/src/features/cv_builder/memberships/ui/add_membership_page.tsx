@@ -8,7 +8,13 @@ import type { MembershipsData } from '../../../profile/model/cv_list_sections.ts
 import { MembershipModel } from '../../model/list_section_models.ts';
 import { EntryFormPage, useEntryForm } from '../../section_frame/entry_form.tsx';
 import { MembershipBloc } from '../bloc/membership_bloc.ts';
-import { MembershipAdding, MembershipDeleting, MembershipEditing, MembershipFetching, MembershipLoading } from '../bloc/membership_event.ts';
+import {
+  MembershipAdding,
+  MembershipDeleting,
+  MembershipEditing,
+  MembershipFetching,
+  MembershipLoading,
+} from '../bloc/membership_event.ts';
 import { MembershipFailure, MembershipInProgress, MembershipSuccess } from '../bloc/membership_state.ts';
 
 export interface AddMembershipPageProps {
@@ -29,14 +35,22 @@ export function AddMembershipPage({ cvId = null, id = null, membershipsData = nu
     empty: () => new MembershipModel(),
     asModel: (read) => (read instanceof MembershipModel ? read : null),
     kinds: ({ cv, entryId }) => ({
-      create: () => new MembershipBloc(), InProgress: MembershipInProgress, Success: MembershipSuccess, Failure: MembershipFailure,
-      fetch: () => new MembershipFetching(cv, entryId), add: (m: MembershipModel) => new MembershipAdding(m, cv),
-      edit: (m: MembershipModel) => new MembershipEditing(m, cv, entryId), remove: () => new MembershipDeleting(cv, entryId),
+      create: () => new MembershipBloc(),
+      InProgress: MembershipInProgress,
+      Success: MembershipSuccess,
+      Failure: MembershipFailure,
+      fetch: () => new MembershipFetching(cv, entryId),
+      add: (m: MembershipModel) => new MembershipAdding(m, cv),
+      edit: (m: MembershipModel) => new MembershipEditing(m, cv, entryId),
+      remove: () => new MembershipDeleting(cv, entryId),
       loading: () => new MembershipLoading(),
     }),
     fill: (read, c) => {
       c.organization.text = read.memOrganization ?? '';
-      c.since.text = read.memSinceYear !== null && read.memSinceMonth !== null ? DateUtil.fromYearMonthToMonthYear(read.memSinceYear, read.memSinceMonth) : '';
+      c.since.text =
+        read.memSinceYear !== null && read.memSinceMonth !== null
+          ? DateUtil.fromYearMonthToMonthYear(read.memSinceYear, read.memSinceMonth)
+          : '';
       c.role.text = read.memRole ?? '';
     },
     overlayOnSave: true,
@@ -49,26 +63,58 @@ export function AddMembershipPage({ cvId = null, id = null, membershipsData = nu
   });
   const { fields: c, model } = entry;
 
-  const required = (check: { value?: string | null }) => customInputValidator(t, { value: check.value, required: true });
+  const required = (check: { value?: string | null }) =>
+    customInputValidator(t, { value: check.value, required: true });
   const m = model.current;
-  const readMonth = entry.isEdit && m.memSinceYear !== null && m.memSinceMonth !== null ? DateUtil.fromYearMonthDateTimeNull(m.memSinceYear, m.memSinceMonth) : null;
+  const readMonth =
+    entry.isEdit && m.memSinceYear !== null && m.memSinceMonth !== null
+      ? DateUtil.fromYearMonthDateTimeNull(m.memSinceYear, m.memSinceMonth)
+      : null;
   return (
     // A failed read leaves no form: nothing to save over an entry that could not be read.
-    <EntryFormPage entry={entry} title={t.memberships} testId="add-membership-page" dropFocusOnTap={false} formAfterFailedRead={false}
-      deleteLabel={t.txtDeleteThis(t.memebership)} deleteMessage={t.txtDeleteDialogMsg(t.memebership)}>
+    <EntryFormPage
+      entry={entry}
+      title={t.memberships}
+      testId="add-membership-page"
+      dropFocusOnTap={false}
+      formAfterFailedRead={false}
+      deleteLabel={t.txtDeleteThis(t.memebership)}
+      deleteMessage={t.txtDeleteDialogMsg(t.memebership)}
+    >
       <h2 style={{ fontSize: 16, fontWeight: 700, color: KitColors.black, margin: 0 }}>{t.txtAddYourMembershipsMsg}</h2>
-      <VexaInput title={t.organizationName} hint={t.nameOfOrganization} controller={c.organization} validator={required}
-        onSaved={(text) => { model.current.memOrganization = text; }} />
-      <VexaDateTimePicker mode={VexaDatePickerMode.month} title={t.memberSince} hint={t.chooseDate} controller={c.since}
-        firstDate={new Date(1900, 0, 1)} lastDate={new Date()} initialDate={readMonth}
+      <VexaInput
+        title={t.organizationName}
+        hint={t.nameOfOrganization}
+        controller={c.organization}
+        validator={required}
+        onSaved={(text) => {
+          model.current.memOrganization = text;
+        }}
+      />
+      <VexaDateTimePicker
+        mode={VexaDatePickerMode.month}
+        title={t.memberSince}
+        hint={t.chooseDate}
+        controller={c.since}
+        firstDate={new Date(1900, 0, 1)}
+        lastDate={new Date()}
+        initialDate={readMonth}
         onPicked={entry.changed}
         onSaved={(date) => {
           if (date === null) return;
           model.current.memSinceYear = String(date.getFullYear());
           model.current.memSinceMonth = String(date.getMonth() + 1);
-        }} />
-      <VexaInput title={t.roleInOrganization} hint={t.roleInOrganization} controller={c.role} validator={required}
-        onSaved={(text) => { model.current.memRole = text; }} />
+        }}
+      />
+      <VexaInput
+        title={t.roleInOrganization}
+        hint={t.roleInOrganization}
+        controller={c.role}
+        validator={required}
+        onSaved={(text) => {
+          model.current.memRole = text;
+        }}
+      />
     </EntryFormPage>
   );
 }

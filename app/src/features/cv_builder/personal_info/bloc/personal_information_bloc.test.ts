@@ -5,7 +5,11 @@ import { ErrorModel } from '../../../../models/error_model.ts';
 import { Union } from '../../../../models/union.ts';
 import { PersonalInfoModel } from '../../model/personal_info_model.ts';
 import { PersonalInformationBloc, type PersonalInformationApi } from './personal_information_bloc.ts';
-import { PersonalInformationEditing, PersonalInformationFetching, PersonalInformationLoading } from './personal_information_event.ts';
+import {
+  PersonalInformationEditing,
+  PersonalInformationFetching,
+  PersonalInformationLoading,
+} from './personal_information_event.ts';
 import {
   PersonalInformationFailure,
   PersonalInformationInNoneState,
@@ -19,7 +23,9 @@ function api(calls: string[]): PersonalInformationApi {
   return {
     getPersonalInfo: async (cvId) => {
       calls.push(`get ${cvId}`);
-      return cvId === 'bad' ? Union.error(new BaseModel({ statusCode: 401, errorModel: expired, timeOut: false })) : Union.data(PersonalInfoModel.fromJson({ resCountry: 'ae' }));
+      return cvId === 'bad'
+        ? Union.error(new BaseModel({ statusCode: 401, errorModel: expired, timeOut: false }))
+        : Union.data(PersonalInfoModel.fromJson({ resCountry: 'ae' }));
     },
     editPersonalInfo: async (model) => {
       calls.push(`edit ${model.resCountry ?? ''}`);
@@ -43,7 +49,10 @@ describe('PersonalInformationBloc', () => {
     });
     expect(calls).toEqual(['get 5001', 'get bad']);
     expect(states.map((s) => s?.constructor.name)).toEqual([
-      'PersonalInformationInProgress', 'PersonalInformationSuccess', 'PersonalInformationInProgress', 'PersonalInformationFailure',
+      'PersonalInformationInProgress',
+      'PersonalInformationSuccess',
+      'PersonalInformationInProgress',
+      'PersonalInformationFailure',
     ]);
     expect(((states[1] as PersonalInformationSuccess).model as PersonalInfoModel).resCountry).toBe('ae');
     expect((states[3] as PersonalInformationFailure).model).toEqual(new BaseModel({ errorModel: expired }));
@@ -57,7 +66,11 @@ describe('PersonalInformationBloc', () => {
         bloc.add(new PersonalInformationEditing(PersonalInfoModel.fromJson({ resCountry: 'qa' }), 'other'));
         bloc.add(new PersonalInformationLoading());
       },
-      expect: () => [new PersonalInformationInProgress(), expect.any(PersonalInformationSuccess), new PersonalInformationInNoneState()],
+      expect: () => [
+        new PersonalInformationInProgress(),
+        expect.any(PersonalInformationSuccess),
+        new PersonalInformationInNoneState(),
+      ],
     });
     expect(calls).toEqual(['edit qa']);
   });

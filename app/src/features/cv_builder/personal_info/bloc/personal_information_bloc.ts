@@ -22,7 +22,10 @@ export type PersonalInformationApi = Pick<ApiRepository, 'getPersonalInfo' | 'ed
 
 function stateOf(result: Union<BaseModel>): PersonalInformationState {
   return result.when<PersonalInformationState>((model) => new PersonalInformationSuccess(model), {
-    error: (model) => new PersonalInformationFailure(new BaseModel({ errorModel: model instanceof BaseModel ? model.errorModel : undefined })),
+    error: (model) =>
+      new PersonalInformationFailure(
+        new BaseModel({ errorModel: model instanceof BaseModel ? model.errorModel : undefined }),
+      ),
   });
 }
 
@@ -30,16 +33,20 @@ function stateOf(result: Union<BaseModel>): PersonalInformationState {
 export class PersonalInformationBloc extends Bloc<PersonalInformationEvent, PersonalInformationState> {
   constructor(private readonly apiRepository: PersonalInformationApi = locator.get(ApiRepository)) {
     super(new PersonalInformationInitial());
-    this.on(PersonalInformationEvent, async (event, emit) => {
-      if (event instanceof PersonalInformationFetching) {
-        emit(new PersonalInformationInProgress());
-        emit(stateOf(await this.apiRepository.getPersonalInfo(event.cvId)));
-      } else if (event instanceof PersonalInformationEditing) {
-        emit(new PersonalInformationInProgress());
-        emit(stateOf(await this.apiRepository.editPersonalInfo(event.model, event.cvId)));
-      } else {
-        emit(new PersonalInformationInNoneState());
-      }
-    }, { transformer: sequential() });
+    this.on(
+      PersonalInformationEvent,
+      async (event, emit) => {
+        if (event instanceof PersonalInformationFetching) {
+          emit(new PersonalInformationInProgress());
+          emit(stateOf(await this.apiRepository.getPersonalInfo(event.cvId)));
+        } else if (event instanceof PersonalInformationEditing) {
+          emit(new PersonalInformationInProgress());
+          emit(stateOf(await this.apiRepository.editPersonalInfo(event.model, event.cvId)));
+        } else {
+          emit(new PersonalInformationInNoneState());
+        }
+      },
+      { transformer: sequential() },
+    );
   }
 }

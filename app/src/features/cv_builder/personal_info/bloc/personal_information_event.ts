@@ -11,7 +11,10 @@ export class PersonalInformationFetching extends PersonalInformationEvent {
 
 /** Replaces the block of that CV (the stored one when `cvId` is none). */
 export class PersonalInformationEditing extends PersonalInformationEvent {
-  constructor(readonly model: PersonalInfoModel, readonly cvId: string | null) {
+  constructor(
+    readonly model: PersonalInfoModel,
+    readonly cvId: string | null,
+  ) {
     super();
   }
 }

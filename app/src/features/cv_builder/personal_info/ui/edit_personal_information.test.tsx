@@ -27,9 +27,22 @@ class FakeCv {
   bodies: Record<string, unknown>[] = [];
   listFailures = 0;
   read: Record<string, unknown> = {
-    firstNameLa: 'Sara', lastNameLa: 'Haddad', firstNameAr: 'سارة', lastNameAr: 'حداد', birthDay: '12', birthMonth: '4', birthYear: '1993',
-    gender: 'f', nationalityCitizenAc: 'jo', multiNationality: ['ae'], resCountry: 'ae', resCity: '1,1,0', visaStatus: 3,
-    drivingLicenseCounties: ['ae', 'jo'], maritalStatus: '1', numDependents: '0',
+    firstNameLa: 'Sara',
+    lastNameLa: 'Haddad',
+    firstNameAr: 'سارة',
+    lastNameAr: 'حداد',
+    birthDay: '12',
+    birthMonth: '4',
+    birthYear: '1993',
+    gender: 'f',
+    nationalityCitizenAc: 'jo',
+    multiNationality: ['ae'],
+    resCountry: 'ae',
+    resCity: '1,1,0',
+    visaStatus: 3,
+    drivingLicenseCounties: ['ae', 'jo'],
+    maritalStatus: '1',
+    numDependents: '0',
   };
 
   getMultiItemsList = async () => {
@@ -40,9 +53,17 @@ class FakeCv {
     }
     return Union.data(lists);
   };
-  getItemsList = async (type: string) => Union.data(type === 'visa_status' ? { visa_status: { 1: 'Citizen', 3: 'Employment visa' } } : { cities: { '1,1,0': 'Dubai' } });
+  getItemsList = async (type: string) =>
+    Union.data(
+      type === 'visa_status'
+        ? { visa_status: { 1: 'Citizen', 3: 'Employment visa' } }
+        : { cities: { '1,1,0': 'Dubai' } },
+    );
   autoSuggestSearch = async () => [];
-  getPersonalInfo = async (cvId: string) => { this.calls.push(`GET ${cvId}`); return Union.data(PersonalInfoModel.fromJson(this.read)); };
+  getPersonalInfo = async (cvId: string) => {
+    this.calls.push(`GET ${cvId}`);
+    return Union.data(PersonalInfoModel.fromJson(this.read));
+  };
   editPersonalInfo = async (model: PersonalInfoModel, cvId: string) => {
     this.calls.push(`PUT ${cvId}`);
     this.bodies.push(model.toJson());
@@ -65,8 +86,14 @@ beforeEach(() => {
 const save = (locale = 'en') => fireEvent.click(screen.getByRole('button', { name: locale === 'en' ? 'Save' : 'حفظ' }));
 
 async function open(record: PersonalInformationSection | null = null, locale = 'en') {
-  const { nav } = await renderPageInNavigator(() => <EditPersonalInformation cvId="5003" model={record} />, locale, rootNavigatorKey());
-  await waitFor(() => expect(screen.getByTestId('edit-personal-information').querySelector('[data-kit="VexaMultiInput"]')).not.toBeNull());
+  const { nav } = await renderPageInNavigator(
+    () => <EditPersonalInformation cvId="5003" model={record} />,
+    locale,
+    rootNavigatorKey(),
+  );
+  await waitFor(() =>
+    expect(screen.getByTestId('edit-personal-information').querySelector('[data-kit="VexaMultiInput"]')).not.toBeNull(),
+  );
   await settlePage(nav);
   return nav;
 }
@@ -81,44 +108,79 @@ describe('EditPersonalInformation', () => {
     ['listed', 3, 'Employment visa'],
     // An id the list lacks reads "null", and the patch goes on with the fields after it.
     ['missing from its list', 7, 'null'],
-  ])('fills from the read; Save sends the block to the CV it read, licences once, and patches the section (visa status %s)', async (_case, visa, shown) => {
-    cv.read = { ...cv.read, visaStatus: visa };
-    const record = new PersonalInformationSection({ name: 'old', gender: 'f' });
-    const nav = await open(record);
-    expect((screen.getByPlaceholderText('First name') as HTMLInputElement).value).toBe('Sara');
-    expect((screen.getByPlaceholderText('Choose visa status') as HTMLInputElement).value).toBe(visa === 3 ? shown : '');
-    expect((screen.getByPlaceholderText('Choose date') as HTMLInputElement).value).toBe('April 12, 1993');
-    expect(rowsOf(1)).toHaveLength(2);
-    save();
-    await waitFor(() => expect(cv.calls).toContain('PUT 5003'));
-    expect(JSON.stringify(cv.bodies[0])).toBe(JSON.stringify({
-      firstNameLa: 'Sara', lastNameLa: 'Haddad', firstNameAr: 'سارة', lastNameAr: 'حداد', birthDay: '12', birthMonth: '4', birthYear: '1993',
-      gender: 'f', nationalityCitizenAc: 'jo', resCountry: 'ae', resCity: '1,1,0', visaStatus: String(visa), multiNationality: ['ae'],
-      maritalStatus: '1', numDependents: '0', drivingLicenseCounties: ['ae', 'jo'],
-    }));
-    expect(record).toMatchObject({
-      name: 'Sara Haddad', birthdayAgeFormated: 'April 12, 1993', nationality: 'Jordan', residenceCountry: 'United Arab Emirates',
-      visStatusFormated: shown, maritalStatus: 'Single', numDependents: '0', drivingLicense: 'United Arab Emirates,Jordan', gender: 'f',
-    });
-    await setup.endSuccessHold();
-    await waitFor(() => expect(nav.stack).toHaveLength(1));
-  });
+  ])(
+    'fills from the read; Save sends the block to the CV it read, licences once, and patches the section (visa status %s)',
+    async (_case, visa, shown) => {
+      cv.read = { ...cv.read, visaStatus: visa };
+      const record = new PersonalInformationSection({ name: 'old', gender: 'f' });
+      const nav = await open(record);
+      expect((screen.getByPlaceholderText('First name') as HTMLInputElement).value).toBe('Sara');
+      expect((screen.getByPlaceholderText('Choose visa status') as HTMLInputElement).value).toBe(
+        visa === 3 ? shown : '',
+      );
+      expect((screen.getByPlaceholderText('Choose date') as HTMLInputElement).value).toBe('April 12, 1993');
+      expect(rowsOf(1)).toHaveLength(2);
+      save();
+      await waitFor(() => expect(cv.calls).toContain('PUT 5003'));
+      expect(JSON.stringify(cv.bodies[0])).toBe(
+        JSON.stringify({
+          firstNameLa: 'Sara',
+          lastNameLa: 'Haddad',
+          firstNameAr: 'سارة',
+          lastNameAr: 'حداد',
+          birthDay: '12',
+          birthMonth: '4',
+          birthYear: '1993',
+          gender: 'f',
+          nationalityCitizenAc: 'jo',
+          resCountry: 'ae',
+          resCity: '1,1,0',
+          visaStatus: String(visa),
+          multiNationality: ['ae'],
+          maritalStatus: '1',
+          numDependents: '0',
+          drivingLicenseCounties: ['ae', 'jo'],
+        }),
+      );
+      expect(record).toMatchObject({
+        name: 'Sara Haddad',
+        birthdayAgeFormated: 'April 12, 1993',
+        nationality: 'Jordan',
+        residenceCountry: 'United Arab Emirates',
+        visStatusFormated: shown,
+        maritalStatus: 'Single',
+        numDependents: '0',
+        drivingLicense: 'United Arab Emirates,Jordan',
+        gender: 'f',
+      });
+      await setup.endSuccessHold();
+      await waitFor(() => expect(nav.stack).toHaveLength(1));
+    },
+  );
 
   it('visa status "1" makes the nationality the residence country, or empties it when the list has none of that name', async () => {
     const nav = await open();
     fireEvent.click(screen.getByPlaceholderText('Choose visa status'));
     await settlePage(nav);
-    await act(async () => { nav.pop(new KeyValueModel('1', 'Citizen')); });
+    await act(async () => {
+      nav.pop(new KeyValueModel('1', 'Citizen'));
+    });
     await settlePage(nav);
-    expect((screen.getAllByPlaceholderText('Choose nationality')[0] as HTMLInputElement).value).toBe('United Arab Emirates');
+    expect((screen.getAllByPlaceholderText('Choose nationality')[0] as HTMLInputElement).value).toBe(
+      'United Arab Emirates',
+    );
     fireEvent.click(screen.getByPlaceholderText('Choose country'));
     await settlePage(nav);
-    await act(async () => { nav.pop(new KeyValueModel('qa', 'Qatar')); });
+    await act(async () => {
+      nav.pop(new KeyValueModel('qa', 'Qatar'));
+    });
     await settlePage(nav);
     expect((screen.getByPlaceholderText('Choose visa status') as HTMLInputElement).value).toBe('');
     fireEvent.click(screen.getByPlaceholderText('Choose visa status'));
     await settlePage(nav);
-    await act(async () => { nav.pop(new KeyValueModel('1', 'Citizen')); });
+    await act(async () => {
+      nav.pop(new KeyValueModel('1', 'Citizen'));
+    });
     await settlePage(nav);
     expect((screen.getAllByPlaceholderText('Choose nationality')[0] as HTMLInputElement).value).toBe('');
   });
@@ -131,7 +193,9 @@ describe('EditPersonalInformation', () => {
       const rows = rowsOf(0);
       fireEvent.click(rows[rows.length - 1]!.querySelector('input')!);
       await settlePage(nav);
-      await act(async () => { nav.pop(new KeyValueModel(iso, iso)); });
+      await act(async () => {
+        nav.pop(new KeyValueModel(iso, iso));
+      });
       await settlePage(nav);
     }
     expect(rowsOf(0)).toHaveLength(3);
@@ -139,7 +203,9 @@ describe('EditPersonalInformation', () => {
       const rows = rowsOf(1);
       fireEvent.click(rows[rows.length - 1]!.querySelector('input')!);
       await settlePage(nav);
-      await act(async () => { nav.pop(new KeyValueModel('sa', 'Saudi Arabia')); });
+      await act(async () => {
+        nav.pop(new KeyValueModel('sa', 'Saudi Arabia'));
+      });
       await settlePage(nav);
       addAnother(1);
     }
@@ -148,7 +214,9 @@ describe('EditPersonalInformation', () => {
     await settlePage(nav);
     const args = nav.stack[nav.stack.length - 1]!.settings.arguments as { list: KeyValueModel[] };
     expect(args.list.map((e) => e.key)).toEqual(Array.from({ length: 21 }, (_, i) => String(i)));
-    await act(async () => { nav.pop(); });
+    await act(async () => {
+      nav.pop();
+    });
     await settlePage(nav);
     fireEvent.click(screen.getByPlaceholderText('Choose date'));
     await waitFor(() => expect(dates.requests).toHaveLength(1));
@@ -156,7 +224,10 @@ describe('EditPersonalInformation', () => {
     expect(dates.requests[0]!.initialDate).toEqual(new Date(Date.UTC(1993, 0, 1)));
   });
 
-  it.each([['ar', 1], ['en', 0]])('in %s, empty Arabic names block Save %i time(s)', async (locale, blocked) => {
+  it.each([
+    ['ar', 1],
+    ['en', 0],
+  ])('in %s, empty Arabic names block Save %i time(s)', async (locale, blocked) => {
     cv.read = { ...cv.read, firstNameAr: null, lastNameAr: null };
     await open(null, locale);
     save(locale);

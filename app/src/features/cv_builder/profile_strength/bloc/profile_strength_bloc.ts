@@ -3,7 +3,11 @@ import { locator } from '@vexa/platform/locator/locator.ts';
 import { ApiRepository } from '../../../../network/api_repository.ts';
 import { ProfileStrengthEvent } from './profile_strength_event.ts';
 import {
-  ProfileStrengthFailure, ProfileStrengthInitial, ProfileStrengthInProgress, ProfileStrengthSuccess, type ProfileStrengthState,
+  ProfileStrengthFailure,
+  ProfileStrengthInitial,
+  ProfileStrengthInProgress,
+  ProfileStrengthSuccess,
+  type ProfileStrengthState,
 } from './profile_strength_state.ts';
 
 export type ProfileStrengthApi = Pick<ApiRepository, 'getProfileStrength'>;
@@ -16,7 +20,11 @@ export class ProfileStrengthBloc extends Bloc<ProfileStrengthEvent, ProfileStren
       emit(new ProfileStrengthInProgress());
       try {
         const result = await this.api.getProfileStrength({ refresh: true });
-        emit(result.when<ProfileStrengthState>((model) => new ProfileStrengthSuccess(model), { error: () => new ProfileStrengthFailure() }));
+        emit(
+          result.when<ProfileStrengthState>((model) => new ProfileStrengthSuccess(model), {
+            error: () => new ProfileStrengthFailure(),
+          }),
+        );
       } catch (error) {
         console.debug(`getProfileStrength: ${String(error)}`);
         emit(new ProfileStrengthFailure());

@@ -17,7 +17,8 @@ import { ProfileStrengthModel, ProfileStrengthTasks, groupData } from '../../mod
 import { ProfileStrengthPage, scoreColor, titleLines } from './profile_strength_page.tsx';
 
 const edu = ['edu', '', 'Add degree +10', '{"itemId":"123"}', 'education'];
-const model = (rows: string[][], score = '64') => ProfileStrengthModel.fromJson({ sideBarData: rows, completenessScore: score });
+const model = (rows: string[][], score = '64') =>
+  ProfileStrengthModel.fromJson({ sideBarData: rows, completenessScore: score });
 
 class FakeSite extends ApiRepository {
   answers: Union<ProfileStrengthModel>[] = [];
@@ -50,10 +51,12 @@ afterEach(() => resetOverlays());
 
 const names = (nav: Navigator) => nav.stack.map((r) => r.settings.name);
 
-const open = () => renderPageForResult(() => <ProfileStrengthPage cvId="5001" mobileNum="971.501234567" email="demo@example.com" />,
-  { name: '/profileStrengthPage' });
+const open = () =>
+  renderPageForResult(() => <ProfileStrengthPage cvId="5001" mobileNum="971.501234567" email="demo@example.com" />, {
+    name: '/profileStrengthPage',
+  });
 
-describe('grouping the site\'s rows', () => {
+describe("grouping the site's rows", () => {
   it.each([
     ['Add degree +10', 'Add degree ', '+10'],
     ['Add degree', 'Add degree', ''],
@@ -73,13 +76,24 @@ describe('grouping the site\'s rows', () => {
   });
 
   it('sections keep the order they first appear in; one empty row gives no tasks at all', () => {
-    const grouped = groupData(model([edu, ['per', '', 'Birth date +5', '', 'personal'], ['edu', '', 'Major +5', '', 'education']]));
-    expect(grouped.map((g) => [g.key, g.value.map((task) => task.key)])).toEqual([['education', ['edu', 'edu']], ['personal', ['per']]]);
+    const grouped = groupData(
+      model([edu, ['per', '', 'Birth date +5', '', 'personal'], ['edu', '', 'Major +5', '', 'education']]),
+    );
+    expect(grouped.map((g) => [g.key, g.value.map((task) => task.key)])).toEqual([
+      ['education', ['edu', 'edu']],
+      ['personal', ['per']],
+    ]);
     expect(groupData(model([edu, []]))).toEqual([]);
   });
 
   it.each([
-    ['80', '#4CD964'], ['79.5', '#4CD964'], ['79', '#FF2D55'], ['0', '#FF2D55'], ['', '#FF2D55'], ['abc', '#FF2D55'], ['NaN', '#FF3B30'],
+    ['80', '#4CD964'],
+    ['79.5', '#4CD964'],
+    ['79', '#FF2D55'],
+    ['0', '#FF2D55'],
+    ['', '#FF2D55'],
+    ['abc', '#FF2D55'],
+    ['NaN', '#FF3B30'],
   ])('a score of %j is %s', (score, color) => {
     expect(scoreColor(score)).toBe(color);
   });
@@ -109,9 +123,16 @@ describe('ProfileStrengthPage', () => {
   });
 
   it('skipped sections and a group whose last task has an unknown key show no card; the last card shown keeps its divider', async () => {
-    site.answers = [Union.data(model([
-      ['rec', '', 'Ask for one +5', '', 'recommendations'], edu, ['edu', '', 'x +1', '', 'odd'], ['zzz', '', 'y +1', '', 'odd'],
-    ]))];
+    site.answers = [
+      Union.data(
+        model([
+          ['rec', '', 'Ask for one +5', '', 'recommendations'],
+          edu,
+          ['edu', '', 'x +1', '', 'odd'],
+          ['zzz', '', 'y +1', '', 'odd'],
+        ]),
+      ),
+    ];
     await open();
     const cards = await screen.findAllByTestId('strength-card');
     expect(cards.map((c) => within(c).getAllByTestId('strength-task').length)).toEqual([1]);
@@ -124,14 +145,24 @@ describe('ProfileStrengthPage', () => {
     expect(await result).toBeUndefined();
   });
 
-  it('the confirmation tasks open their pages with the page\'s number and address', async () => {
-    site.answers = [Union.data(model([
-      ['mobile_confirm', '', 'Confirm your mobile number +10', '', 'contactInformation'], ['email_confirm', '', 'Confirm your email +5', '', 'contactInformation'],
-    ]))];
+  it("the confirmation tasks open their pages with the page's number and address", async () => {
+    site.answers = [
+      Union.data(
+        model([
+          ['mobile_confirm', '', 'Confirm your mobile number +10', '', 'contactInformation'],
+          ['email_confirm', '', 'Confirm your email +5', '', 'contactInformation'],
+        ]),
+      ),
+    ];
     const { nav } = await open();
     const tasks = await screen.findAllByTestId('strength-task');
     fireEvent.click(tasks[0]);
     await waitFor(() => expect(names(nav).at(-1)).toBe('/mobileConfirmPage'));
-    expect(nav.currentRoute.settings.arguments).toMatchObject({ isAddMobile: false, mobile: '971.501234567', email: 'demo@example.com', isApply: false });
+    expect(nav.currentRoute.settings.arguments).toMatchObject({
+      isAddMobile: false,
+      mobile: '971.501234567',
+      email: 'demo@example.com',
+      isApply: false,
+    });
   });
 });

@@ -42,42 +42,74 @@ export function titleLines(title: string, language: string): string[] {
 /** A card's title by the key of its group's last task; null leaves the card out. */
 export function cardTitle(t: Translations, key: string): string | null {
   switch (key) {
-    case 'edu': return t.education;
-    case 'con': case 'email_confirm': case 'mobile_confirm': return t.contactInformation;
-    case 'per': return t.personalInformation;
-    case 'hob': return t.hobbiesAndInterests;
-    case 'trn': return t.trainingAndCertifications;
-    case 'exp': return t.workExperience;
-    case 'lang': return t.languages;
-    case 'skl': return t.topSkills;
-    case 'spc': return t.top5Specialities;
-    case 'tar': return t.preferredJob;
-    case 'photo': return t.uploadYourPhoto;
-    case 'rec': return t.recommendations;
-    case 'body': return t.originalCV;
-    default: return null;
+    case 'edu':
+      return t.education;
+    case 'con':
+    case 'email_confirm':
+    case 'mobile_confirm':
+      return t.contactInformation;
+    case 'per':
+      return t.personalInformation;
+    case 'hob':
+      return t.hobbiesAndInterests;
+    case 'trn':
+      return t.trainingAndCertifications;
+    case 'exp':
+      return t.workExperience;
+    case 'lang':
+      return t.languages;
+    case 'skl':
+      return t.topSkills;
+    case 'spc':
+      return t.top5Specialities;
+    case 'tar':
+      return t.preferredJob;
+    case 'photo':
+      return t.uploadYourPhoto;
+    case 'rec':
+      return t.recommendations;
+    case 'body':
+      return t.originalCV;
+    default:
+      return null;
   }
 }
 
 /** Opens the page that fills a task; null for a key that opens nothing here. */
-function taskAction(context: NavContext, task: ProfileStrengthTasks, args: { cvId: string | null; mobileNum: string | null; email: string | null }):
-  (() => Promise<unknown>) | null {
+function taskAction(
+  context: NavContext,
+  task: ProfileStrengthTasks,
+  args: { cvId: string | null; mobileNum: string | null; email: string | null },
+): (() => Promise<unknown>) | null {
   const { cvId } = args;
   const id = task.id === '' ? null : task.id;
   switch (task.key) {
-    case 'edu': return () => NavigationUtil.goToAddEducationPage(context, cvId, null, id);
-    case 'con': return () => NavigationUtil.goToContactInfoPage(context, cvId, false, null);
-    case 'per': return () => NavigationUtil.goToEditPersonalInfoPage(context, cvId, null);
-    case 'hob': return () => NavigationUtil.goToHobbiesAndInterestsPage(context, cvId, null, id);
-    case 'trn': return () => NavigationUtil.goToTrainingAndCertificationsPage(context, cvId, null, id);
-    case 'exp': return () => NavigationUtil.goToWorkExperiencePage(context, cvId, null, id);
-    case 'lang': return () => NavigationUtil.goToLanguagesPage(context, cvId, null, id);
-    case 'skl': return () => NavigationUtil.goToAddSkillPage(context, cvId, null, id);
-    case 'spc': return () => NavigationUtil.goToSpecialities(context, cvId, null);
-    case 'tar': return () => NavigationUtil.goToPreferredJobsPage(context, cvId, null);
-    case 'mobile_confirm': return () => NavigationUtil.goToMobileConfirmPage(context, false, args.mobileNum, args.email, false, null);
-    case 'email_confirm': return () => NavigationUtil.goToEmailConfirmPage(context, '', false, null);
-    default: return null;
+    case 'edu':
+      return () => NavigationUtil.goToAddEducationPage(context, cvId, null, id);
+    case 'con':
+      return () => NavigationUtil.goToContactInfoPage(context, cvId, false, null);
+    case 'per':
+      return () => NavigationUtil.goToEditPersonalInfoPage(context, cvId, null);
+    case 'hob':
+      return () => NavigationUtil.goToHobbiesAndInterestsPage(context, cvId, null, id);
+    case 'trn':
+      return () => NavigationUtil.goToTrainingAndCertificationsPage(context, cvId, null, id);
+    case 'exp':
+      return () => NavigationUtil.goToWorkExperiencePage(context, cvId, null, id);
+    case 'lang':
+      return () => NavigationUtil.goToLanguagesPage(context, cvId, null, id);
+    case 'skl':
+      return () => NavigationUtil.goToAddSkillPage(context, cvId, null, id);
+    case 'spc':
+      return () => NavigationUtil.goToSpecialities(context, cvId, null);
+    case 'tar':
+      return () => NavigationUtil.goToPreferredJobsPage(context, cvId, null);
+    case 'mobile_confirm':
+      return () => NavigationUtil.goToMobileConfirmPage(context, false, args.mobileNum, args.email, false, null);
+    case 'email_confirm':
+      return () => NavigationUtil.goToEmailConfirmPage(context, '', false, null);
+    default:
+      return null;
   }
 }
 
@@ -86,7 +118,15 @@ function taskAction(context: NavContext, task: ProfileStrengthTasks, args: { cvI
  * that fills it, and the list is read again when that page closes. The close control returns the photo
  * uploaded here, if any.
  */
-export function ProfileStrengthPage({ cvId, mobileNum, email }: { cvId?: string | null; mobileNum?: string | null; email?: string | null }) {
+export function ProfileStrengthPage({
+  cvId,
+  mobileNum,
+  email,
+}: {
+  cvId?: string | null;
+  mobileNum?: string | null;
+  email?: string | null;
+}) {
   const t = useTranslations();
   const language = useAppLanguage();
   const context = useNavContext();
@@ -99,10 +139,11 @@ export function ProfileStrengthPage({ cvId, mobileNum, email }: { cvId?: string 
   const photo = usePhotoFlow(() => bloc.add(new ProfileStrengthFetching()), { maxSize: strengthPhotoSize });
   const closed = useRef(false);
 
-
   useBlocListener(bloc, (s) => {
     if (!(s instanceof ProfileStrengthSuccess)) return;
-    void navigationNeighbours.checkAndShowSurveyDialog(context, 'completeness_score', s.model.completenessScore).catch(() => undefined);
+    void navigationNeighbours
+      .checkAndShowSurveyDialog(context, 'completeness_score', s.model.completenessScore)
+      .catch(() => undefined);
     // Nothing left to do: the page closes itself, once.
     if (groupData(s.model).length === 0 && !closed.current) {
       closed.current = true;
@@ -122,20 +163,38 @@ export function ProfileStrengthPage({ cvId, mobileNum, email }: { cvId?: string 
 
   let body = null;
   if (state instanceof ProfileStrengthInProgress) {
-    body = <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}><AdaptiveProgressIndicator withAnimation width={140} height={140} /></div>;
+    body = (
+      <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>
+        <AdaptiveProgressIndicator withAnimation width={140} height={140} />
+      </div>
+    );
   } else if (state instanceof ProfileStrengthSuccess) {
     const groups = groupData(state.model);
     const color = scoreColor(state.model.completenessScore);
     body = (
       <div style={{ padding: '0 20px 32px' }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-          <span data-testid="strength-score" data-color={color} style={{ color: textShade(color), fontSize: 48, fontWeight: 700 }}>{`${state.model.completenessScore ?? ''}%`}</span>
-          <h1 data-testid="strength-title" style={{ margin: 0, color: textShade(color), fontWeight: 700, fontSize: 18, lineHeight: 1.2 }}>
+          <span
+            data-testid="strength-score"
+            data-color={color}
+            style={{ color: textShade(color), fontSize: 48, fontWeight: 700 }}
+          >{`${state.model.completenessScore ?? ''}%`}</span>
+          <h1
+            data-testid="strength-title"
+            style={{ margin: 0, color: textShade(color), fontWeight: 700, fontSize: 18, lineHeight: 1.2 }}
+          >
             {/* The lines keep their spaces, so the heading (and the document's title) reads as words. */}
-            {titleLines(t.profileStrength, language).map((line, i) => <Fragment key={i}>{i > 0 && ' '}<span style={{ display: 'block' }}>{line}</span></Fragment>)}
+            {titleLines(t.profileStrength, language).map((line, i) => (
+              <Fragment key={i}>
+                {i > 0 && ' '}
+                <span style={{ display: 'block' }}>{line}</span>
+              </Fragment>
+            ))}
           </h1>
         </div>
-        <p style={{ margin: '12px 0 20px', fontSize: 14, color: KitColors.darkText }}>{t.txtCompleteTheseMissingSectionsMsg}</p>
+        <p style={{ margin: '12px 0 20px', fontSize: 14, color: KitColors.darkText }}>
+          {t.txtCompleteTheseMissingSectionsMsg}
+        </p>
         {groups.map((group, i) => {
           if (skippedSections.has(group.key)) return null;
           const tasks = group.value;
@@ -146,15 +205,47 @@ export function ProfileStrengthPage({ cvId, mobileNum, email }: { cvId?: string 
               <div style={{ fontWeight: 700, fontSize: 16, paddingBottom: 12 }}>{title}</div>
               {tasks.map((task, j) => (
                 <Fragment key={j}>
-                  <button type="button" data-testid="strength-task" onClick={() => runTask(task)}
-                    style={{ display: 'flex', width: '100%', justifyContent: 'space-between', alignItems: 'center', gap: 12, background: 'none', border: 0, padding: 0, color: textShade(blue), font: 'inherit', cursor: 'pointer' }}>
-                    <span data-testid="strength-task-name" style={{ fontSize: 14, whiteSpace: 'pre', minWidth: 0, overflowX: 'clip', overflowY: 'visible', textOverflow: 'ellipsis' }}>{task.taskName}</span>
-                    <span data-testid="strength-task-points" style={{ fontSize: 18 }}>{language === 'ar' ? [...task.points].reverse().join('') : task.points}</span>
+                  <button
+                    type="button"
+                    data-testid="strength-task"
+                    onClick={() => runTask(task)}
+                    style={{
+                      display: 'flex',
+                      width: '100%',
+                      justifyContent: 'space-between',
+                      alignItems: 'center',
+                      gap: 12,
+                      background: 'none',
+                      border: 0,
+                      padding: 0,
+                      color: textShade(blue),
+                      font: 'inherit',
+                      cursor: 'pointer',
+                    }}
+                  >
+                    <span
+                      data-testid="strength-task-name"
+                      style={{
+                        fontSize: 14,
+                        whiteSpace: 'pre',
+                        minWidth: 0,
+                        overflowX: 'clip',
+                        overflowY: 'visible',
+                        textOverflow: 'ellipsis',
+                      }}
+                    >
+                      {task.taskName}
+                    </span>
+                    <span data-testid="strength-task-points" style={{ fontSize: 18 }}>
+                      {language === 'ar' ? [...task.points].reverse().join('') : task.points}
+                    </span>
                   </button>
                   {j < tasks.length - 1 && <div style={{ height: 14 }} />}
                 </Fragment>
               ))}
-              {i < groups.length - 1 && <div data-testid="strength-divider" style={{ height: 1, background: '#EDEDED', marginTop: 16 }} />}
+              {i < groups.length - 1 && (
+                <div data-testid="strength-divider" style={{ height: 1, background: '#EDEDED', marginTop: 16 }} />
+              )}
             </div>
           );
         })}
@@ -167,8 +258,13 @@ export function ProfileStrengthPage({ cvId, mobileNum, email }: { cvId?: string 
       <EmptyJSAppBar startColor={KitColors.appBarStart} endColor={KitColors.appBarEnd} />
       <IonContent data-testid="profile-strength-page">
         <div style={{ height: 45, display: 'flex', alignItems: 'center', paddingInlineStart: 12 }}>
-          <button type="button" aria-label={t.close} data-testid="strength-close" onClick={() => context.navigator.pop(photo.uploaded)}
-            style={{ background: 'none', border: 0, padding: 8, display: 'flex' }}>
+          <button
+            type="button"
+            aria-label={t.close}
+            data-testid="strength-close"
+            onClick={() => context.navigator.pop(photo.uploaded)}
+            style={{ background: 'none', border: 0, padding: 8, display: 'flex' }}
+          >
             <VexaIcon font="SimpleLine" codePoint={60172} size={20} color={KitColors.grey} />
           </button>
         </div>

@@ -4,28 +4,41 @@ export abstract class ReferenceEvent {}
 
 /** Reads the entry `id` of that CV. */
 export class ReferenceFetching extends ReferenceEvent {
-  constructor(readonly cvId: string, readonly id: string) {
+  constructor(
+    readonly cvId: string,
+    readonly id: string,
+  ) {
     super();
   }
 }
 
 /** Adds the entry to that CV. */
 export class ReferenceAdding extends ReferenceEvent {
-  constructor(readonly model: ReferenceModel, readonly cvId: string) {
+  constructor(
+    readonly model: ReferenceModel,
+    readonly cvId: string,
+  ) {
     super();
   }
 }
 
 /** Replaces the entry `id` of that CV. */
 export class ReferenceEditing extends ReferenceEvent {
-  constructor(readonly model: ReferenceModel, readonly cvId: string, readonly id: string) {
+  constructor(
+    readonly model: ReferenceModel,
+    readonly cvId: string,
+    readonly id: string,
+  ) {
     super();
   }
 }
 
 /** Deletes the entry `id` of that CV. */
 export class ReferenceDeleting extends ReferenceEvent {
-  constructor(readonly cvId: string, readonly id: string) {
+  constructor(
+    readonly cvId: string,
+    readonly id: string,
+  ) {
     super();
   }
 }

@@ -19,7 +19,10 @@ setupIonicReact({ mode: 'md' });
 class FakeCv {
   bodies: string[] = [];
   getReference = async () => Union.data(new ReferenceModel());
-  addReference = async (_cv: string, m: ReferenceModel) => { this.bodies.push(JSON.stringify({ references: m.toJson() })); return Union.data(RequestUpdateModel.fromJson({ id: 41 })); };
+  addReference = async (_cv: string, m: ReferenceModel) => {
+    this.bodies.push(JSON.stringify({ references: m.toJson() }));
+    return Union.data(RequestUpdateModel.fromJson({ id: 41 }));
+  };
   updateReference = async () => Union.data(new BaseModel({ success: true }));
   deleteReference = async () => Union.data(new BaseModel({ success: true }));
 }
@@ -32,22 +35,32 @@ beforeEach(() => {
   vi.spyOn(ApiRepository, 'getIsoFromIp').mockResolvedValue(null);
 });
 
-const type = (hint: string, value: string) => fireEvent.change(screen.getByPlaceholderText(hint), { target: { value, selectionEnd: value.length } });
-const typePhone = (value: string) => fireEvent.change(screen.getByLabelText('Phone number'), { target: { value, selectionEnd: value.length } });
+const type = (hint: string, value: string) =>
+  fireEvent.change(screen.getByPlaceholderText(hint), { target: { value, selectionEnd: value.length } });
+const typePhone = (value: string) =>
+  fireEvent.change(screen.getByLabelText('Phone number'), { target: { value, selectionEnd: value.length } });
 const save = () => fireEvent.click(screen.getByRole('button', { name: 'Save' }));
 async function pick(nav: Navigator, hint: string, keyword: string) {
   fireEvent.click(screen.getByPlaceholderText(hint));
   await settlePage(nav);
-  await act(async () => { nav.pop(new AutoCompleteModel({ keyword })); });
+  await act(async () => {
+    nav.pop(new AutoCompleteModel({ keyword }));
+  });
   await settlePage(nav);
 }
 
 describe('AddReferencePage', () => {
   it('the company goes under "refRelation", the phone as its digits; five digits are refused (the blanks of a grouping never count), six pass; the new row\'s phone has no blanks', async () => {
     const logged: unknown[] = [];
-    vi.spyOn(console, 'debug').mockImplementation((...a: unknown[]) => { logged.push(a); });
+    vi.spyOn(console, 'debug').mockImplementation((...a: unknown[]) => {
+      logged.push(a);
+    });
     const rows: ReferencesSection[] = [];
-    const { nav } = await renderPageInNavigator(() => <AddReferencePage cvId="5003" referencesSection={rows} />, 'en', rootNavigatorKey());
+    const { nav } = await renderPageInNavigator(
+      () => <AddReferencePage cvId="5003" referencesSection={rows} />,
+      'en',
+      rootNavigatorKey(),
+    );
     await settlePage(nav);
     type('Reference name', 'Lina Khoury');
     await pick(nav, 'Job title', 'Head of Nursing');
@@ -65,8 +78,13 @@ describe('AddReferencePage', () => {
     save();
     await waitFor(() => expect(cv.bodies).toHaveLength(1));
     expect(JSON.parse(cv.bodies[0]!).references).toEqual({
-      refName: 'Lina Khoury', refTitle: 'Head of Nursing', refRelation: 'Gulf Clinic', refEmailAddress: 'lina@clinic.example',
-      refPhoneAreaCode: '', refPhone: '123456', areaCodeOption: '',
+      refName: 'Lina Khoury',
+      refTitle: 'Head of Nursing',
+      refRelation: 'Gulf Clinic',
+      refEmailAddress: 'lina@clinic.example',
+      refPhoneAreaCode: '',
+      refPhone: '123456',
+      areaCodeOption: '',
     });
     // No calling code yet: nothing to group by.
     expect(shown).toBe('123456');

@@ -12,7 +12,13 @@ import { ReferenceModel } from '../../model/list_section_models.ts';
 import { EntryFormPage, useEntryForm } from '../../section_frame/entry_form.tsx';
 import { requiredText, suggestInto } from '../../section_frame/section_fields.ts';
 import { ReferenceBloc } from '../bloc/reference_bloc.ts';
-import { ReferenceAdding, ReferenceDeleting, ReferenceEditing, ReferenceFetching, ReferenceLoading } from '../bloc/reference_event.ts';
+import {
+  ReferenceAdding,
+  ReferenceDeleting,
+  ReferenceEditing,
+  ReferenceFetching,
+  ReferenceLoading,
+} from '../bloc/reference_event.ts';
 import { ReferenceFailure, ReferenceInProgress, ReferenceSuccess } from '../bloc/reference_state.ts';
 
 export interface AddReferencePageProps {
@@ -35,9 +41,14 @@ export function AddReferencePage({ cvId = null, id = null, referencesSection = n
     empty: () => new ReferenceModel(),
     asModel: (read) => (read instanceof ReferenceModel ? read : null),
     kinds: ({ cv, entryId }) => ({
-      create: () => new ReferenceBloc(), InProgress: ReferenceInProgress, Success: ReferenceSuccess, Failure: ReferenceFailure,
-      fetch: () => new ReferenceFetching(cv, entryId), add: (m: ReferenceModel) => new ReferenceAdding(m, cv),
-      edit: (m: ReferenceModel) => new ReferenceEditing(m, cv, entryId), remove: () => new ReferenceDeleting(cv, entryId),
+      create: () => new ReferenceBloc(),
+      InProgress: ReferenceInProgress,
+      Success: ReferenceSuccess,
+      Failure: ReferenceFailure,
+      fetch: () => new ReferenceFetching(cv, entryId),
+      add: (m: ReferenceModel) => new ReferenceAdding(m, cv),
+      edit: (m: ReferenceModel) => new ReferenceEditing(m, cv, entryId),
+      remove: () => new ReferenceDeleting(cv, entryId),
       loading: () => new ReferenceLoading(),
     }),
     fill: (read, c) => {
@@ -68,17 +79,57 @@ export function AddReferencePage({ cvId = null, id = null, referencesSection = n
     suggestInto(context, type, field, apply, entry.changed);
 
   return (
-    <EntryFormPage entry={entry} title={t.references} testId="add-reference-page"
-      deleteLabel={t.txtDeleteThat(t.reference)} deleteMessage={t.txtDeleteDialogThatMsg(t.reference)}>
-      <VexaInput title={t.name} hint={t.referenceName} controller={c.name} validator={requiredText(t)}
-        onSaved={(text) => { model.current.refName = text; }} />
-      <VexaDropDownInput title={t.jobTitle} hint={t.jobTitle} controller={c.title} validator={requiredText(t)}
-        onTap={suggest(AutoCompleteType.jobTitle, c.title, (text) => { model.current.refTitle = text; })} />
-      <VexaDropDownInput title={t.companyName} hint={t.companyName} controller={c.company} validator={requiredText(t)}
-        onTap={suggest(AutoCompleteType.chooseCompany, c.company, (text) => { model.current.refRelation = text; })} />
-      <VexaInput title={t.emailAddress} hint={t.emailAddress} controller={c.email} keyboardType="email" validateType={ValidateTypes.email}
-        validator={requiredText(t, ValidateTypes.email)} onSaved={(text) => { model.current.refEmailAddress = text; }} />
-      <VexaPhoneInputWrapper title={t.phoneNumber} hint={t.hintPhoneNumber} controller={c.phone} codeController={c.code} />
+    <EntryFormPage
+      entry={entry}
+      title={t.references}
+      testId="add-reference-page"
+      deleteLabel={t.txtDeleteThat(t.reference)}
+      deleteMessage={t.txtDeleteDialogThatMsg(t.reference)}
+    >
+      <VexaInput
+        title={t.name}
+        hint={t.referenceName}
+        controller={c.name}
+        validator={requiredText(t)}
+        onSaved={(text) => {
+          model.current.refName = text;
+        }}
+      />
+      <VexaDropDownInput
+        title={t.jobTitle}
+        hint={t.jobTitle}
+        controller={c.title}
+        validator={requiredText(t)}
+        onTap={suggest(AutoCompleteType.jobTitle, c.title, (text) => {
+          model.current.refTitle = text;
+        })}
+      />
+      <VexaDropDownInput
+        title={t.companyName}
+        hint={t.companyName}
+        controller={c.company}
+        validator={requiredText(t)}
+        onTap={suggest(AutoCompleteType.chooseCompany, c.company, (text) => {
+          model.current.refRelation = text;
+        })}
+      />
+      <VexaInput
+        title={t.emailAddress}
+        hint={t.emailAddress}
+        controller={c.email}
+        keyboardType="email"
+        validateType={ValidateTypes.email}
+        validator={requiredText(t, ValidateTypes.email)}
+        onSaved={(text) => {
+          model.current.refEmailAddress = text;
+        }}
+      />
+      <VexaPhoneInputWrapper
+        title={t.phoneNumber}
+        hint={t.hintPhoneNumber}
+        controller={c.phone}
+        codeController={c.code}
+      />
       <div>
         <div style={{ fontSize: 16, fontWeight: 700, color: KitColors.black }}>{t.tip}</div>
         <p style={{ fontSize: 14, color: KitColors.darkText, lineHeight: isArabic ? 1 : 1.3, margin: '8px 0 0' }}>

@@ -32,7 +32,7 @@ describe('SkillsBloc', () => {
     expect([post.path, post.body]).toEqual(['/v6/cv/5001/skills', { skills: { skillName: 'Java', skillLevel: 3 } }]);
   });
 
-  it('a refused add fails with the site\'s description', async () => {
+  it("a refused add fails with the site's description", async () => {
     const failed = await add('Java', 3);
     expect((failed as SkillsFailure).model.errorModel?.statusCode).toBe(401);
   });

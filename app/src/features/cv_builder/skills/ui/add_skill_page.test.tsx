@@ -22,9 +22,18 @@ class FakeCv {
   saveResult: Union<BaseModel> = Union.data(new BaseModel({ success: true }));
   pendingDelete: ((u: Union<BaseModel>) => void) | null = null;
   getSkill = async () => Union.data(SkillModel.fromJson(this.read));
-  addSkill = async (cvId: string, m: SkillModel) => { this.calls.push(`POST ${cvId} ${JSON.stringify(m.toJson())}`); return Union.data(RequestUpdateModel.fromJson({ id: 12 })); };
-  updateSkill = async (cvId: string, id: string, m: SkillModel) => { this.calls.push(`PUT ${cvId} ${id} ${JSON.stringify(m.toJson())}`); return this.saveResult; };
-  deleteSkill = () => new Promise<Union<BaseModel>>((resolve) => { this.pendingDelete = resolve; });
+  addSkill = async (cvId: string, m: SkillModel) => {
+    this.calls.push(`POST ${cvId} ${JSON.stringify(m.toJson())}`);
+    return Union.data(RequestUpdateModel.fromJson({ id: 12 }));
+  };
+  updateSkill = async (cvId: string, id: string, m: SkillModel) => {
+    this.calls.push(`PUT ${cvId} ${id} ${JSON.stringify(m.toJson())}`);
+    return this.saveResult;
+  };
+  deleteSkill = () =>
+    new Promise<Union<BaseModel>>((resolve) => {
+      this.pendingDelete = resolve;
+    });
 }
 
 const setup = sectionPageTestSetup(() => new FakeCv());
@@ -48,21 +57,28 @@ describe('AddSkillPage', () => {
     const rows = [new SkillsSection({ skillId: '911' })];
     const nav = await open({ id: 'null', skillData: rows });
     expect(screen.queryByText(/Delete this/)).toBeNull();
-    fireEvent.change(screen.getByPlaceholderText('Ex. Photo editing'), { target: { value: ' Java ', selectionEnd: 6 } });
+    fireEvent.change(screen.getByPlaceholderText('Ex. Photo editing'), {
+      target: { value: ' Java ', selectionEnd: 6 },
+    });
     fireEvent.click(screen.getByTestId('bottom-sheet-tap-area'));
     const sheet = within(await screen.findByTestId('choices-sheet'));
     expect(sheet.getAllByRole('button').map((b) => b.textContent)).toEqual(['Beginner', 'Intermediate', 'Expert']);
     fireEvent.click(sheet.getByRole('button', { name: 'Expert' }));
     save();
     await waitFor(() => expect(cv.calls).toEqual(['POST 5003 {"skillName":" Java ","skillLevel":3}']));
-    expect(rows.map((r) => [r.skillId, r.skillNameText, r.levelText])).toEqual([['12', ' Java ', 'Expert'], ['911', null, null]]);
+    expect(rows.map((r) => [r.skillId, r.skillNameText, r.levelText])).toEqual([
+      ['12', ' Java ', 'Expert'],
+      ['911', null, null],
+    ]);
     expect(actions()).toEqual(['add_skills']);
     await setup.endSuccessHold();
     await waitFor(() => expect(nav.stack).toHaveLength(1));
   });
 
   it('a read level out of range leaves the level empty; a refused edit keeps the page and can be sent again', async () => {
-    cv.saveResult = Union.error(new BaseModel({ errorModel: new ErrorModel({ statusCode: 500, message: 'Could not save' }) }));
+    cv.saveResult = Union.error(
+      new BaseModel({ errorModel: new ErrorModel({ statusCode: 500, message: 'Could not save' }) }),
+    );
     const nav = await open({ id: '912' });
     expect((screen.getByPlaceholderText('Ex. Photo editing') as HTMLInputElement).value).toBe('IV therapy');
     expect((screen.getByPlaceholderText('Choose level') as HTMLInputElement).value).toBe('');
@@ -74,7 +90,12 @@ describe('AddSkillPage', () => {
     await settlePage(nav);
     cv.saveResult = Union.data(new BaseModel({ success: true }));
     save();
-    await waitFor(() => expect(cv.calls).toEqual(['PUT 5003 912 {"skillName":"IV therapy","skillLevel":1}', 'PUT 5003 912 {"skillName":"IV therapy","skillLevel":1}']));
+    await waitFor(() =>
+      expect(cv.calls).toEqual([
+        'PUT 5003 912 {"skillName":"IV therapy","skillLevel":1}',
+        'PUT 5003 912 {"skillName":"IV therapy","skillLevel":1}',
+      ]),
+    );
     await waitFor(() => expect(actions()).toEqual(['edit_skills']));
   });
 
@@ -84,7 +105,9 @@ describe('AddSkillPage', () => {
     fireEvent.click(screen.getByText('Delete this skill'));
     fireEvent.click(await screen.findByRole('button', { name: 'Yes, I’m sure' }));
     await waitFor(() => expect(screen.queryByText('Delete this skill')).toBeNull());
-    await act(async () => { cv.pendingDelete?.(Union.data(new BaseModel({ success: true }))); });
+    await act(async () => {
+      cv.pendingDelete?.(Union.data(new BaseModel({ success: true })));
+    });
     await waitFor(() => expect(rows).toEqual([]));
     expect(actions()).toEqual(['delete_skill']);
   });
@@ -92,15 +115,26 @@ describe('AddSkillPage', () => {
   it('what was typed comes back when the page opens again after a save that could not go (an expired session)', async () => {
     cv.addSkill = async () => Union.error(new BaseModel({ errorModel: new ErrorModel({ statusCode: 401 }) }));
     const nav = await open({});
-    fireEvent.change(screen.getByPlaceholderText('Ex. Photo editing'), { target: { value: 'Triage', selectionEnd: 6 } });
+    fireEvent.change(screen.getByPlaceholderText('Ex. Photo editing'), {
+      target: { value: 'Triage', selectionEnd: 6 },
+    });
     fireEvent.click(screen.getByTestId('bottom-sheet-tap-area'));
     fireEvent.click(within(await screen.findByTestId('choices-sheet')).getByRole('button', { name: 'Expert' }));
-    await waitFor(async () => expect(await FormDrafts.instance.load('skills:5003:new')).toMatchObject({ texts: { name: 'Triage', level: 'Expert' } }));
-    await act(async () => { nav.pop(); });
+    await waitFor(async () =>
+      expect(await FormDrafts.instance.load('skills:5003:new')).toMatchObject({
+        texts: { name: 'Triage', level: 'Expert' },
+      }),
+    );
+    await act(async () => {
+      nav.pop();
+    });
     await settlePage(nav);
-    await act(async () => { void nav.pushNamed('/page'); });
+    await act(async () => {
+      void nav.pushNamed('/page');
+    });
     await settlePage(nav);
-    await waitFor(() => expect((screen.getAllByPlaceholderText('Ex. Photo editing').at(-1) as HTMLInputElement).value).toBe('Triage'));
+    await waitFor(() =>
+      expect((screen.getAllByPlaceholderText('Ex. Photo editing').at(-1) as HTMLInputElement).value).toBe('Triage'),
+    );
   });
 });
-

@@ -38,16 +38,24 @@ export function AddSkillPage({ cvId = null, id = null, skillData = null }: AddSk
     empty: () => new SkillModel(),
     asModel: (read) => (read instanceof SkillModel ? read : null),
     kinds: ({ cv, entryId }) => ({
-      create: () => new SkillsBloc(), InProgress: SkillsInProgress, Success: SkillsSuccess, Failure: SkillsFailure,
-      fetch: () => new SkillsFetching(cv, entryId), add: (m: SkillModel) => new SkillsAdding(m, cv),
-      edit: (m: SkillModel) => new SkillsEditing(m, cv, entryId), remove: () => new SkillsDeleting(cv, entryId), loading: () => new SkillsLoading(),
+      create: () => new SkillsBloc(),
+      InProgress: SkillsInProgress,
+      Success: SkillsSuccess,
+      Failure: SkillsFailure,
+      fetch: () => new SkillsFetching(cv, entryId),
+      add: (m: SkillModel) => new SkillsAdding(m, cv),
+      edit: (m: SkillModel) => new SkillsEditing(m, cv, entryId),
+      remove: () => new SkillsDeleting(cv, entryId),
+      loading: () => new SkillsLoading(),
     }),
     // _fillData: a level that is none of the three leaves its field empty.
     fill: (read, c) => {
       c.name.text = read.skillName ?? '';
       c.level.text = levelWord(levels, read.skillLevel);
     },
-    beforeSend: (m, c) => { m.skillName = c.name.text; },
+    beforeSend: (m, c) => {
+      m.skillName = c.name.text;
+    },
     overlayOnSave: true,
     rows: {
       list: skillData,
@@ -60,12 +68,27 @@ export function AddSkillPage({ cvId = null, id = null, skillData = null }: AddSk
   const { fields: c, model } = entry;
   const required = requiredText(t);
   return (
-    <EntryFormPage entry={entry} title={t.skills} testId="add-skill-page" whileDeleting="none"
-      deleteLabel={t.txtDeleteThis(t.skill)} deleteMessage={t.txtDeleteDialogMsg(t.skill)}>
+    <EntryFormPage
+      entry={entry}
+      title={t.skills}
+      testId="add-skill-page"
+      whileDeleting="none"
+      deleteLabel={t.txtDeleteThis(t.skill)}
+      deleteMessage={t.txtDeleteDialogMsg(t.skill)}
+    >
       <p style={{ fontSize: 14, color: KitColors.darkText, margin: 0 }}>{t.txtAddingAllYourSkillsCanIncreaseMsg}</p>
       <VexaInput title={t.skill} hint={t.exPhotoEditing} controller={c.name} validator={required} />
-      <VexaBottomSheetInput title={t.level} hint={t.chooseLevel} controller={c.level} items={levels} validator={required}
-        onSelected={(item) => { model.current.skillLevel = NumberUtil.toInt(String(item.key)); entry.changed(); }} />
+      <VexaBottomSheetInput
+        title={t.level}
+        hint={t.chooseLevel}
+        controller={c.level}
+        items={levels}
+        validator={required}
+        onSelected={(item) => {
+          model.current.skillLevel = NumberUtil.toInt(String(item.key));
+          entry.changed();
+        }}
+      />
     </EntryFormPage>
   );
 }

@@ -3,7 +3,12 @@ import { startApiWorld, type ApiWorld } from '../../../../network/providers/api_
 import { SpecialitiesModel, UserSpecialty } from '../../model/specialities_model.ts';
 import { SpecialitiesBloc } from './specialities_bloc.ts';
 import { SpecialitiesEditing, SpecialitiesFetching, type SpecialitiesEvent } from './specialities_event.ts';
-import { SpecialitiesFailure, SpecialitiesInProgress, SpecialitiesSuccess, type SpecialitiesState } from './specialities_state.ts';
+import {
+  SpecialitiesFailure,
+  SpecialitiesInProgress,
+  SpecialitiesSuccess,
+  type SpecialitiesState,
+} from './specialities_state.ts';
 
 let w: ApiWorld;
 
@@ -24,21 +29,28 @@ async function run(event: SpecialitiesEvent): Promise<SpecialitiesState> {
   return states[1];
 }
 
-const names = (state: SpecialitiesState) => ((state as SpecialitiesSuccess).model as SpecialitiesModel).userSpecialties?.map((s) => s.tagName) ?? [];
+const names = (state: SpecialitiesState) =>
+  ((state as SpecialitiesSuccess).model as SpecialitiesModel).userSpecialties?.map((s) => s.tagName) ?? [];
 
 describe('SpecialitiesBloc', () => {
   it('a save of the whole list shows in the next read of the CV', async () => {
     w.signIn();
     const before = names(await run(new SpecialitiesFetching('5001')));
-    const saved = await run(new SpecialitiesEditing(new SpecialitiesModel([
-      ...before.map((n) => new UserSpecialty(null, n)), new UserSpecialty(null, 'Site supervision'),
-    ]), '5001'));
+    const saved = await run(
+      new SpecialitiesEditing(
+        new SpecialitiesModel([
+          ...before.map((n) => new UserSpecialty(null, n)),
+          new UserSpecialty(null, 'Site supervision'),
+        ]),
+        '5001',
+      ),
+    );
     expect(saved).toBeInstanceOf(SpecialitiesSuccess);
     expect(w.stub.requests({ method: 'POST', path: '/v6/cv/:cv/specialties' })[0].path).toBe('/v6/cv/5001/specialties');
     expect(names(await run(new SpecialitiesFetching('5001')))).toEqual([...before, 'Site supervision']);
   });
 
-  it('signed out, a read fails with the site\'s status', async () => {
+  it("signed out, a read fails with the site's status", async () => {
     const failed = await run(new SpecialitiesFetching('5001'));
     expect(failed).toBeInstanceOf(SpecialitiesFailure);
     expect((failed as SpecialitiesFailure).model?.statusCode).toBe(401);

@@ -5,8 +5,19 @@ import { BaseModel } from '../../../../models/base_model.ts';
 import type { Union } from '../../../../models/union.ts';
 import { ApiRepository } from '../../../../network/api_repository.ts';
 import { guardedCall } from '../../../../bloc/guarded_call.ts';
-import { SpecialitiesEditing, SpecialitiesEvent, SpecialitiesFetching, SpecialitiesLoading } from './specialities_event.ts';
-import { SpecialitiesFailure, SpecialitiesInitial, SpecialitiesInProgress, SpecialitiesSuccess, type SpecialitiesState } from './specialities_state.ts';
+import {
+  SpecialitiesEditing,
+  SpecialitiesEvent,
+  SpecialitiesFetching,
+  SpecialitiesLoading,
+} from './specialities_event.ts';
+import {
+  SpecialitiesFailure,
+  SpecialitiesInitial,
+  SpecialitiesInProgress,
+  SpecialitiesSuccess,
+  type SpecialitiesState,
+} from './specialities_state.ts';
 
 export type SpecialitiesApi = Pick<ApiRepository, 'getSpecialities' | 'editSpecialities'>;
 
@@ -14,22 +25,27 @@ export type SpecialitiesApi = Pick<ApiRepository, 'getSpecialities' | 'editSpeci
 export class SpecialitiesBloc extends Bloc<SpecialitiesEvent, SpecialitiesState> {
   constructor(private readonly given?: SpecialitiesApi) {
     super(new SpecialitiesInitial());
-    this.on(SpecialitiesEvent, async (event, emit) => {
-      let call: (() => Promise<Union<BaseModel>>) | null = null;
-      if (event instanceof SpecialitiesFetching) call = () => this.api.getSpecialities(event.cvId);
-      else if (event instanceof SpecialitiesEditing) call = () => this.api.editSpecialities(event.cvId, event.model);
-      if (event instanceof SpecialitiesLoading) {
+    this.on(
+      SpecialitiesEvent,
+      async (event, emit) => {
+        let call: (() => Promise<Union<BaseModel>>) | null = null;
+        if (event instanceof SpecialitiesFetching) call = () => this.api.getSpecialities(event.cvId);
+        else if (event instanceof SpecialitiesEditing) call = () => this.api.editSpecialities(event.cvId, event.model);
+        if (event instanceof SpecialitiesLoading) {
+          emit(new SpecialitiesInProgress());
+          return;
+        }
+        if (call === null) return;
         emit(new SpecialitiesInProgress());
-        return;
-      }
-      if (call === null) return;
-      emit(new SpecialitiesInProgress());
-      const result = await guardedCall(call);
-      emit(result.when(
-        (model) => new SpecialitiesSuccess(model),
-        { error: (model) => new SpecialitiesFailure(model instanceof BaseModel ? model : null) },
-      ));
-    }, { transformer: sequential() });
+        const result = await guardedCall(call);
+        emit(
+          result.when((model) => new SpecialitiesSuccess(model), {
+            error: (model) => new SpecialitiesFailure(model instanceof BaseModel ? model : null),
+          }),
+        );
+      },
+      { transformer: sequential() },
+    );
   }
 
   private get api(): SpecialitiesApi {

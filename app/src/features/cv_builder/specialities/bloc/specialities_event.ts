@@ -11,7 +11,10 @@ export class SpecialitiesFetching extends SpecialitiesEvent {
 
 /** Saves the whole list of the CV's specialities. */
 export class SpecialitiesEditing extends SpecialitiesEvent {
-  constructor(readonly model: SpecialitiesModel, readonly cvId: string) {
+  constructor(
+    readonly model: SpecialitiesModel,
+    readonly cvId: string,
+  ) {
     super();
   }
 }

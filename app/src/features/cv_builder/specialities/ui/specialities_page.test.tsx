@@ -17,7 +17,12 @@ setupIonicReact({ mode: 'md' });
 
 class FakeCv {
   bodies: string[] = [];
-  list = [new UserSpecialty(1, 'Triage'), new UserSpecialty(2, 'Triage'), new UserSpecialty(null, 'Wound care'), new UserSpecialty(3, 'ICU')];
+  list = [
+    new UserSpecialty(1, 'Triage'),
+    new UserSpecialty(2, 'Triage'),
+    new UserSpecialty(null, 'Wound care'),
+    new UserSpecialty(3, 'ICU'),
+  ];
   getSpecialities = async () => Union.data(new SpecialitiesModel([...this.list]));
   editSpecialities = async (cvId: string, model: SpecialitiesModel) => {
     this.bodies.push(`${cvId} ${JSON.stringify({ specialties: model.toJson() })}`);
@@ -38,12 +43,23 @@ const tags = () => [...screen.getByTestId('speciality-tags').querySelectorAll('b
 
 describe('SpecialitiesPage', () => {
   it('adds a catalogue tag, hides the add field at five, removes every tag of a name, and saves the list in order', async () => {
-    const record = new SpecialtiesSection({ specialtiesData: [new SpecialtiesData({ tagId: 1, tagName: 'Triage', usedCount: 4 })] });
-    const { nav } = await renderPageInNavigator(() => <SpecialitiesPage cvId="5003" model={record} />, 'en', rootNavigatorKey());
+    const record = new SpecialtiesSection({
+      specialtiesData: [new SpecialtiesData({ tagId: 1, tagName: 'Triage', usedCount: 4 })],
+    });
+    const { nav } = await renderPageInNavigator(
+      () => <SpecialitiesPage cvId="5003" model={record} />,
+      'en',
+      rootNavigatorKey(),
+    );
     await waitFor(() => expect(tags()).toEqual(['Triage', 'Triage', 'Wound care', 'ICU']));
     fireEvent.click(screen.getByPlaceholderText('Ex. Event Management'));
-    await act(async () => { await navigatorIdle(nav); });
-    await act(async () => { nav.pop(new AutoCompleteSpecialitiesModel({ skill_id: '9', skill_name: 'Paediatrics' })); await navigatorIdle(nav); });
+    await act(async () => {
+      await navigatorIdle(nav);
+    });
+    await act(async () => {
+      nav.pop(new AutoCompleteSpecialitiesModel({ skill_id: '9', skill_name: 'Paediatrics' }));
+      await navigatorIdle(nav);
+    });
     expect(tags()).toHaveLength(5);
     expect(screen.queryByPlaceholderText('Ex. Event Management')).toBeNull();
     fireEvent.click(screen.getAllByText('Triage')[0]!);
@@ -51,21 +67,38 @@ describe('SpecialitiesPage', () => {
     expect(screen.getByPlaceholderText('Ex. Event Management')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(cv.bodies).toEqual(['5003 {"specialties":{"spc_1":"Wound care","spc_2":3,"spc_3":9}}']));
-    expect(record.specialtiesData?.map((d) => [d.tagId, d.tagName, d.usedCount])).toEqual([[null, 'Wound care', null], [3, 'ICU', null], [9, 'Paediatrics', null]]);
-    expect(analytics.backend.events.filter((e) => e.name === 'update_cv').map((e) => e.parameters.action)).toEqual(['edit_specialties']);
+    expect(record.specialtiesData?.map((d) => [d.tagId, d.tagName, d.usedCount])).toEqual([
+      [null, 'Wound care', null],
+      [3, 'ICU', null],
+      [9, 'Paediatrics', null],
+    ]);
+    expect(analytics.backend.events.filter((e) => e.name === 'update_cv').map((e) => e.parameters.action)).toEqual([
+      'edit_specialties',
+    ]);
     await setup.endSuccessHold();
     await waitFor(() => expect(nav.stack).toHaveLength(1));
   });
 
   it('a section with an empty list gets the saved specialities by name and logs "add_specialties"', async () => {
     const record = new SpecialtiesSection({ specialtiesData: [] });
-    const { nav } = await renderPageInNavigator(() => <SpecialitiesPage cvId="5003" model={record} />, 'en', rootNavigatorKey());
+    const { nav } = await renderPageInNavigator(
+      () => <SpecialitiesPage cvId="5003" model={record} />,
+      'en',
+      rootNavigatorKey(),
+    );
     await waitFor(() => expect(tags()).toHaveLength(4));
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
-    await waitFor(() => expect(record.specialtiesData?.map((d) => [d.tagId, d.tagName])).toEqual([
-      [null, 'Triage'], [null, 'Triage'], [null, 'Wound care'], [null, 'ICU'],
-    ]));
-    expect(analytics.backend.events.filter((e) => e.name === 'update_cv').map((e) => e.parameters.action)).toEqual(['add_specialties']);
+    await waitFor(() =>
+      expect(record.specialtiesData?.map((d) => [d.tagId, d.tagName])).toEqual([
+        [null, 'Triage'],
+        [null, 'Triage'],
+        [null, 'Wound care'],
+        [null, 'ICU'],
+      ]),
+    );
+    expect(analytics.backend.events.filter((e) => e.name === 'update_cv').map((e) => e.parameters.action)).toEqual([
+      'add_specialties',
+    ]);
     await setup.endSuccessHold();
     await waitFor(() => expect(nav.stack).toHaveLength(1));
   });
@@ -74,8 +107,13 @@ describe('SpecialitiesPage', () => {
     const { nav } = await renderPageInNavigator(() => <SpecialitiesPage cvId="5003" />, 'en', rootNavigatorKey());
     await waitFor(() => expect(tags()).toHaveLength(4));
     fireEvent.click(screen.getByPlaceholderText('Ex. Event Management'));
-    await act(async () => { await navigatorIdle(nav); });
-    await act(async () => { nav.pop(new AutoCompleteSpecialitiesModel({ skill_id: '3', skill_name: 'ICU again' })); await navigatorIdle(nav); });
+    await act(async () => {
+      await navigatorIdle(nav);
+    });
+    await act(async () => {
+      nav.pop(new AutoCompleteSpecialitiesModel({ skill_id: '3', skill_name: 'ICU again' }));
+      await navigatorIdle(nav);
+    });
     expect(tags()).toHaveLength(4);
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(analytics.backend.events.map((e) => e.parameters.action)).toContain('add_specialties'));

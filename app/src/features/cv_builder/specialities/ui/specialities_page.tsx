@@ -15,7 +15,11 @@ import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
 import { SpecialtiesData, SpecialtiesSection } from '../../../profile/model/cv_list_sections.ts';
 import { SpecialitiesModel, UserSpecialty } from '../../model/specialities_model.ts';
 import {
-  logUpdateCv, SectionLoading, SectionScaffold, useChangeWithoutDraft, useSectionFrame,
+  logUpdateCv,
+  SectionLoading,
+  SectionScaffold,
+  useChangeWithoutDraft,
+  useSectionFrame,
 } from '../../section_frame/section_frame.tsx';
 import { SpecialitiesBloc } from '../bloc/specialities_bloc.ts';
 import { SpecialitiesEditing, SpecialitiesFetching, SpecialitiesLoading } from '../bloc/specialities_event.ts';
@@ -69,7 +73,8 @@ export function SpecialitiesPage({ cvId = null, model: record = null }: Speciali
 
   // A failed read shows in place of the form; an expired session has its one dialog besides.
   useBlocListener(readBloc, (state) => {
-    if (state instanceof SpecialitiesFailure && BaseModel.isSessionExpiry(state.model)) void VexaDialog.showLogoutDialog();
+    if (state instanceof SpecialitiesFailure && BaseModel.isSessionExpiry(state.model))
+      void VexaDialog.showLogoutDialog();
   });
 
   useBlocListener(saveBloc, (state) => {
@@ -101,14 +106,15 @@ export function SpecialitiesPage({ cvId = null, model: record = null }: Speciali
     changed();
   };
 
-  const add = () => void NavigationUtil.goToAutoCompleteSpecialitiesPage(context, addField.text).then((chosen) => {
-    if (chosen === null) return;
-    const id = /^-?\d+$/.test(chosen.skill_id ?? '') ? Number(chosen.skill_id) : null;
-    const current = pageModel.current.userSpecialties ?? [];
-    if (id === null || current.some((s) => s.tagId === id)) return;
-    pageModel.current.userSpecialties = [...current, new UserSpecialty(id, chosen.skill_name)];
-    changed();
-  });
+  const add = () =>
+    void NavigationUtil.goToAutoCompleteSpecialitiesPage(context, addField.text).then((chosen) => {
+      if (chosen === null) return;
+      const id = /^-?\d+$/.test(chosen.skill_id ?? '') ? Number(chosen.skill_id) : null;
+      const current = pageModel.current.userSpecialties ?? [];
+      if (id === null || current.some((s) => s.tagId === id)) return;
+      pageModel.current.userSpecialties = [...current, new UserSpecialty(id, chosen.skill_name)];
+      changed();
+    });
 
   const _onSave = () => {
     if (!goToFirstFormErrorField(form)) {
@@ -131,15 +137,35 @@ export function SpecialitiesPage({ cvId = null, model: record = null }: Speciali
     body = (
       <KitForm state={form}>
         {!full && (
-          <VexaDropDownInput title={t.addSpecialty2} hint={t.exEventManagement} controller={addField} requiredField={false}
-            validator={() => null} onTap={add} />
+          <VexaDropDownInput
+            title={t.addSpecialty2}
+            hint={t.exEventManagement}
+            controller={addField}
+            requiredField={false}
+            validator={() => null}
+            onTap={add}
+          />
         )}
         <div style={{ height: 20 }} />
         <div data-testid="speciality-tags" style={{ display: 'flex', flexWrap: 'wrap', gap: 10 }}>
           {list.map((s, i) => (
-            <button key={`${String(s.tagId)}-${String(s.tagName)}-${i}`} type="button" onClick={() => remove(s.tagName)}
-              style={{ display: 'inline-flex', alignItems: 'center', gap: 6, padding: '6px 12px', border: 0, borderRadius: 20,
-                background: KitColors.brandBlueText, color: KitColors.white, fontSize: 14, cursor: 'pointer' }}>
+            <button
+              key={`${String(s.tagId)}-${String(s.tagName)}-${i}`}
+              type="button"
+              onClick={() => remove(s.tagName)}
+              style={{
+                display: 'inline-flex',
+                alignItems: 'center',
+                gap: 6,
+                padding: '6px 12px',
+                border: 0,
+                borderRadius: 20,
+                background: KitColors.brandBlueText,
+                color: KitColors.white,
+                fontSize: 14,
+                cursor: 'pointer',
+              }}
+            >
               <VexaIcon font="SimpleIconPro" codePoint={0xeb0c} size={12} color={KitColors.white} />
               <span>{s.tagName}</span>
             </button>
@@ -149,11 +175,21 @@ export function SpecialitiesPage({ cvId = null, model: record = null }: Speciali
     );
   }
   return (
-    <SectionScaffold title={t.specialities} onSave={_onSave} saveEnabled={filled} testId="specialities-page"
-      readFailure={readState instanceof SpecialitiesFailure
-        ? { failure: readState.model ?? null, onRetry: () => readBloc.add(new SpecialitiesFetching(cvId ?? '')) } : null}>
+    <SectionScaffold
+      title={t.specialities}
+      onSave={_onSave}
+      saveEnabled={filled}
+      testId="specialities-page"
+      readFailure={
+        readState instanceof SpecialitiesFailure
+          ? { failure: readState.model ?? null, onRetry: () => readBloc.add(new SpecialitiesFetching(cvId ?? '')) }
+          : null
+      }
+    >
       <div style={{ height: 30 }} />
-      <h2 style={{ fontSize: 16, fontWeight: 700, lineHeight: isArabic ? 1 : 1.3, margin: 0, color: KitColors.black }}>{t.txtSpecialitiesTitle}</h2>
+      <h2 style={{ fontSize: 16, fontWeight: 700, lineHeight: isArabic ? 1 : 1.3, margin: 0, color: KitColors.black }}>
+        {t.txtSpecialitiesTitle}
+      </h2>
       <div style={{ height: 20 }} />
       {body}
     </SectionScaffold>

@@ -11,7 +11,10 @@ export class TargetJobFetching extends TargetJobEvent {
 
 /** Replaces the block of that CV (the stored one when `cvId` is none). */
 export class TargetJobEditing extends TargetJobEvent {
-  constructor(readonly model: TargetJobModel, readonly cvId: string | null) {
+  constructor(
+    readonly model: TargetJobModel,
+    readonly cvId: string | null,
+  ) {
     super();
   }
 }

@@ -20,9 +20,15 @@ import { PreferredJobsPage } from './preferred_jobs_page.tsx';
 setupIonicReact({ mode: 'md' });
 
 const lists = {
-  job_role: { 8: 'Nurse' }, countries: { ae: 'United Arab Emirates', sa: 'Saudi Arabia' }, visa_status: { 3: 'Resident (family visa)' },
-  locations: {}, career_level: { 3: 'Mid career' }, industries: { 4: 'Healthcare', 6: 'Information technology' },
-  employment_type: { 1: 'Full time', 2: 'Part time' }, currencies: { 1: 'UAE dirham (AED)' }, notice_period: { 2: 'One week' },
+  job_role: { 8: 'Nurse' },
+  countries: { ae: 'United Arab Emirates', sa: 'Saudi Arabia' },
+  visa_status: { 3: 'Resident (family visa)' },
+  locations: {},
+  career_level: { 3: 'Mid career' },
+  industries: { 4: 'Healthcare', 6: 'Information technology' },
+  employment_type: { 1: 'Full time', 2: 'Part time' },
+  currencies: { 1: 'UAE dirham (AED)' },
+  notice_period: { 2: 'One week' },
 };
 
 class FakeCv {
@@ -30,21 +36,38 @@ class FakeCv {
   suggestions: string[][] = [];
   saves: { cvId: string | null | undefined; body: Record<string, unknown> }[] = [];
   read: Record<string, unknown> = {
-    positionSought: ['Registered Nurse', 'Charge Nurse'], targetJobRole: '8', jobLocation: ['ae', 'sa'], visaStatus: ['10'],
-    careerLevel: '3', jobCategory: [], employmentType: ['1', '2'], trgtJobSalaryValue: '12000', trgtJobSalaryCurrency: '1',
-    objectives: 'Caring for patients.', noticePeriod: '2',
+    positionSought: ['Registered Nurse', 'Charge Nurse'],
+    targetJobRole: '8',
+    jobLocation: ['ae', 'sa'],
+    visaStatus: ['10'],
+    careerLevel: '3',
+    jobCategory: [],
+    employmentType: ['1', '2'],
+    trgtJobSalaryValue: '12000',
+    trgtJobSalaryCurrency: '1',
+    objectives: 'Caring for patients.',
+    noticePeriod: '2',
   };
   readResult: (() => Union<BaseModel>) | null = null;
   /** Each country's own visa statuses, as the site names them; a country missing here fails to load. */
   visaLists: Record<string, Record<string, string>> = {};
   saveResult: Union<BaseModel> = Union.data(new BaseModel({ success: true }));
 
-  getMultiItemsList = async (keys: readonly string[]) => { this.listsAsked.push([...keys]); return Union.data(structuredClone(lists)); };
-  getItemsList = async (type: string, _cities?: string | null, country?: string | null) => {
-    const list = type === 'visa_status' && country !== null && country !== undefined ? this.visaLists[country] : undefined;
-    return list === undefined ? Union.error<Record<string, unknown>>() : Union.data<Record<string, unknown>>({ visa_status: list });
+  getMultiItemsList = async (keys: readonly string[]) => {
+    this.listsAsked.push([...keys]);
+    return Union.data(structuredClone(lists));
   };
-  autoSuggestSearch = async (text: string, type: string) => { this.suggestions.push([type, text]); return ['4']; };
+  getItemsList = async (type: string, _cities?: string | null, country?: string | null) => {
+    const list =
+      type === 'visa_status' && country !== null && country !== undefined ? this.visaLists[country] : undefined;
+    return list === undefined
+      ? Union.error<Record<string, unknown>>()
+      : Union.data<Record<string, unknown>>({ visa_status: list });
+  };
+  autoSuggestSearch = async (text: string, type: string) => {
+    this.suggestions.push([type, text]);
+    return ['4'];
+  };
   getTargetJob = async () => (this.readResult ? this.readResult() : Union.data(TargetJobModel.fromJson(this.read)));
   editTargetJob = async (model: TargetJobModel, cvId?: string | null) => {
     this.saves.push({ cvId, body: { targetJob: model.toJson() } });
@@ -61,9 +84,12 @@ beforeEach(() => {
   analytics = setup.analytics();
 });
 
-
 async function open(section: TargetJobSection | null = null) {
-  const { nav } = await renderPageInNavigator(() => <PreferredJobsPage cvId="5003" model={section} />, 'en', rootNavigatorKey());
+  const { nav } = await renderPageInNavigator(
+    () => <PreferredJobsPage cvId="5003" model={section} />,
+    'en',
+    rootNavigatorKey(),
+  );
   await settlePage(nav);
   await screen.findAllByPlaceholderText('Ex. Head of Human Resources');
   await settlePage(nav);
@@ -77,7 +103,9 @@ async function choose(nav: Navigator, field: HTMLElement, answer: unknown) {
   fireEvent.click(field);
   await settlePage(nav);
   const opened = nav.stack.at(-1)!.settings;
-  await act(async () => { nav.pop(answer); });
+  await act(async () => {
+    nav.pop(answer);
+  });
   await settlePage(nav);
   return opened;
 }
@@ -89,8 +117,19 @@ const deleteIn = (hint: string, index: number) => {
 describe('PreferredJobsPage', () => {
   it('fills the form from the record with the names of the nine lists it asked for, in order', async () => {
     await open();
-    expect(cv.listsAsked).toEqual([['job_role', 'countries', 'visa_status', 'locations', 'career_level', 'industries', 'employment_type',
-      'currencies', 'notice_period']]);
+    expect(cv.listsAsked).toEqual([
+      [
+        'job_role',
+        'countries',
+        'visa_status',
+        'locations',
+        'career_level',
+        'industries',
+        'employment_type',
+        'currencies',
+        'notice_period',
+      ],
+    ]);
     expect(values('Ex. Head of Human Resources')).toEqual(['Registered Nurse', 'Charge Nurse']);
     expect(values('Choose field')).toEqual(['Nurse']);
     expect(values('Choose country')).toEqual(['United Arab Emirates', 'Saudi Arabia']);
@@ -102,10 +141,13 @@ describe('PreferredJobsPage', () => {
     expect(values('000')).toEqual(['12000']);
     expect(values('Select one')).toEqual(['One week']);
     expect(values('Choose industry')).toEqual(['']);
-    expect(cv.suggestions).toEqual([['jobRole', 'Registered Nurse'], ['titleIndustries', 'Registered Nurse']]);
+    expect(cv.suggestions).toEqual([
+      ['jobRole', 'Registered Nurse'],
+      ['titleIndustries', 'Registered Nurse'],
+    ]);
   });
 
-  it('each location names its visa status in its own country\'s list; Save unchanged sends the record it read and patches the card with those names', async () => {
+  it("each location names its visa status in its own country's list; Save unchanged sends the record it read and patches the card with those names", async () => {
     cv.read = { ...cv.read, visaStatus: ['3', '3'], jobCategory: ['4'] };
     cv.visaLists = { ae: { 3: 'Employment visa' }, sa: { 3: 'Iqama (not transferable)' } };
     const section = new TargetJobSection({ targetLocationAndVisa: [] });
@@ -115,7 +157,8 @@ describe('PreferredJobsPage', () => {
     await waitFor(() => expect(cv.saves).toHaveLength(1));
     expect(cv.saves[0]!.body.targetJob).toEqual({ ...cv.read, trgtJobSalaryCurrency: 1 });
     expect(section.targetLocationAndVisa?.map((l) => [l.country, l.visaStatus])).toEqual([
-      ['United Arab Emirates', 'Employment visa'], ['Saudi Arabia', 'Iqama (not transferable)'],
+      ['United Arab Emirates', 'Employment visa'],
+      ['Saudi Arabia', 'Iqama (not transferable)'],
     ]);
     await setup.endSuccessHold();
     await waitFor(() => expect(nav.stack).toHaveLength(1));
@@ -128,27 +171,49 @@ describe('PreferredJobsPage', () => {
     expect(values('Choose visa status')).toEqual(['Resident (family visa)', 'Iqama (not transferable)']);
   });
 
-  it('a location without a visa status stops Save; once chosen, the record goes to the page\'s CV, patches the card and closes with the salary', async () => {
+  it("a location without a visa status stops Save; once chosen, the record goes to the page's CV, patches the card and closes with the salary", async () => {
     const section = new TargetJobSection({ targetJobTitle: 'Old' });
     const nav = await open(section);
     save();
     await settlePage(nav);
     expect(screen.getByText('Required field')).toBeInTheDocument();
     expect(cv.saves).toEqual([]);
-    const visaPicker = await choose(nav, screen.getAllByPlaceholderText('Choose visa status')[1]!, new KeyValueModel('3', 'Resident (family visa)'));
-    expect(visaPicker).toMatchObject({ name: '/itemsListPage', arguments: { type: 'visa_status', visaStatus: 'sa', title: 'Visa status in Saudi Arabia' } });
+    const visaPicker = await choose(
+      nav,
+      screen.getAllByPlaceholderText('Choose visa status')[1]!,
+      new KeyValueModel('3', 'Resident (family visa)'),
+    );
+    expect(visaPicker).toMatchObject({
+      name: '/itemsListPage',
+      arguments: { type: 'visa_status', visaStatus: 'sa', title: 'Visa status in Saudi Arabia' },
+    });
     save();
     await waitFor(() => expect(cv.saves).toHaveLength(1));
     expect(cv.saves[0]).toEqual({
       cvId: '5003',
-      body: { targetJob: {
-        positionSought: ['Registered Nurse', 'Charge Nurse'], targetJobRole: '8', jobLocation: ['ae', 'sa'], visaStatus: ['10', '3'],
-        careerLevel: '3', jobCategory: [], employmentType: ['1', '2'], trgtJobSalaryValue: '12000', trgtJobSalaryCurrency: 1,
-        objectives: 'Caring for patients.', noticePeriod: '2',
-      } },
+      body: {
+        targetJob: {
+          positionSought: ['Registered Nurse', 'Charge Nurse'],
+          targetJobRole: '8',
+          jobLocation: ['ae', 'sa'],
+          visaStatus: ['10', '3'],
+          careerLevel: '3',
+          jobCategory: [],
+          employmentType: ['1', '2'],
+          trgtJobSalaryValue: '12000',
+          trgtJobSalaryCurrency: 1,
+          objectives: 'Caring for patients.',
+          noticePeriod: '2',
+        },
+      },
     });
-    expect(section).toMatchObject({ targetJobTitle: 'Registered Nurse,Charge Nurse', tarJobSalaryValue: 'UAE dirham (AED) 12000' });
-    expect(analytics.backend.events.filter((e) => e.name === 'update_cv').map((e) => e.parameters.action)).toEqual(['edit_target_job']);
+    expect(section).toMatchObject({
+      targetJobTitle: 'Registered Nurse,Charge Nurse',
+      tarJobSalaryValue: 'UAE dirham (AED) 12000',
+    });
+    expect(analytics.backend.events.filter((e) => e.name === 'update_cv').map((e) => e.parameters.action)).toEqual([
+      'edit_target_job',
+    ]);
     await setup.endSuccessHold();
     await waitFor(() => expect(nav.stack).toHaveLength(1));
   });
@@ -173,7 +238,13 @@ describe('PreferredJobsPage', () => {
   }, 10_000);
 
   it('job-title rows: no row after an empty one, an added empty row stops Save, removing the first asks again for the new first title', async () => {
-    cv.read = { positionSought: ['Registered Nurse'], targetJobRole: '8', jobLocation: ['ae'], visaStatus: ['3'], careerLevel: '3' };
+    cv.read = {
+      positionSought: ['Registered Nurse'],
+      targetJobRole: '8',
+      jobLocation: ['ae'],
+      visaStatus: ['3'],
+      careerLevel: '3',
+    };
     const nav = await open();
     const add = () => fireEvent.click(screen.getByText('Add another job title'));
     add();
@@ -184,32 +255,64 @@ describe('PreferredJobsPage', () => {
     await settlePage(nav);
     expect(screen.getByText(/Minimum is 2 characters\./)).toBeInTheDocument();
     expect(cv.saves).toEqual([]);
-    await choose(nav, screen.getAllByPlaceholderText('Ex. Head of Human Resources')[1]!, new AutoCompleteModel({ keyword: 'Ward Manager' }));
+    await choose(
+      nav,
+      screen.getAllByPlaceholderText('Ex. Head of Human Resources')[1]!,
+      new AutoCompleteModel({ keyword: 'Ward Manager' }),
+    );
     expect(cv.suggestions.at(-1)).toEqual(['titleIndustries', 'Registered Nurse']);
     fireEvent.click(deleteIn('Ex. Head of Human Resources', 0));
     await settlePage(nav);
     expect(values('Ex. Head of Human Resources')).toEqual(['Ward Manager']);
-    expect(cv.suggestions.slice(-2)).toEqual([['jobRole', 'Ward Manager'], ['titleIndustries', 'Ward Manager']]);
+    expect(cv.suggestions.slice(-2)).toEqual([
+      ['jobRole', 'Ward Manager'],
+      ['titleIndustries', 'Ward Manager'],
+    ]);
     // The only row left is cleared, not removed.
     fireEvent.click(deleteIn('Ex. Head of Human Resources', 0));
     await settlePage(nav);
     expect(values('Ex. Head of Human Resources')).toEqual(['']);
-    expect(cv.suggestions.slice(-2)).toEqual([['jobRole', ''], ['titleIndustries', '']]);
+    expect(cv.suggestions.slice(-2)).toEqual([
+      ['jobRole', ''],
+      ['titleIndustries', ''],
+    ]);
   });
 
   it('industries follow the suggestions; employment types open pre-selected; "null" and empty values are not sent', async () => {
-    cv.read = { positionSought: ['Registered Nurse', 'null'], targetJobRole: '8', jobLocation: ['ae'], visaStatus: ['3'], careerLevel: '3',
-      employmentType: ['2'] };
+    cv.read = {
+      positionSought: ['Registered Nurse', 'null'],
+      targetJobRole: '8',
+      jobLocation: ['ae'],
+      visaStatus: ['3'],
+      careerLevel: '3',
+      employmentType: ['2'],
+    };
     const nav = await open();
-    const industry = await choose(nav, screen.getByPlaceholderText('Choose industry'), new KeyValueModel('6', 'Information technology'));
-    expect(industry).toMatchObject({ name: '/itemsListPageWithSuggestion', arguments: {
-      type: 'industries', suggestions: ['4'], suggestionsTitle: 'Most Registered Nurses chose', allTitle: 'Browse all industries',
-    } });
-    const types = await choose(nav, screen.getByPlaceholderText('Employment type'), [new KeyValueModel('1', 'Full time')]);
+    const industry = await choose(
+      nav,
+      screen.getByPlaceholderText('Choose industry'),
+      new KeyValueModel('6', 'Information technology'),
+    );
+    expect(industry).toMatchObject({
+      name: '/itemsListPageWithSuggestion',
+      arguments: {
+        type: 'industries',
+        suggestions: ['4'],
+        suggestionsTitle: 'Most Registered Nurses chose',
+        allTitle: 'Browse all industries',
+      },
+    });
+    const types = await choose(nav, screen.getByPlaceholderText('Employment type'), [
+      new KeyValueModel('1', 'Full time'),
+    ]);
     expect((types.arguments as { selected: KeyValueModel[] }).selected.map((k) => k.key)).toEqual(['2']);
     save();
     await waitFor(() => expect(cv.saves).toHaveLength(1));
-    expect(cv.saves[0]!.body.targetJob).toMatchObject({ positionSought: ['Registered Nurse'], jobCategory: ['6'], employmentType: ['1'] });
+    expect(cv.saves[0]!.body.targetJob).toMatchObject({
+      positionSought: ['Registered Nurse'],
+      jobCategory: ['6'],
+      employmentType: ['1'],
+    });
   });
 
   it.each([
@@ -217,7 +320,13 @@ describe('PreferredJobsPage', () => {
     ['another failed read says so and keeps Save off', 500, /Something went wrong, please try again later/],
   ])('%s', async (_, status, text) => {
     AppInitializer.setCachedItem('token', 'tok');
-    cv.readResult = () => Union.error(new BaseModel({ statusCode: status, errorModel: new ErrorModel({ statusCode: status, message: 'Server down' }) }));
+    cv.readResult = () =>
+      Union.error(
+        new BaseModel({
+          statusCode: status,
+          errorModel: new ErrorModel({ statusCode: status, message: 'Server down' }),
+        }),
+      );
     const { nav } = await renderPageInNavigator(() => <PreferredJobsPage cvId="5003" />, 'en', rootNavigatorKey());
     await settlePage(nav);
     expect(await screen.findByText(text)).toBeInTheDocument();
@@ -226,7 +335,9 @@ describe('PreferredJobsPage', () => {
 
   it('a failed save keeps the page open with what was entered and the error', async () => {
     cv.read = { ...cv.read, visaStatus: ['3', '3'] };
-    cv.saveResult = Union.error(new BaseModel({ errorModel: new ErrorModel({ statusCode: 500, message: 'Could not save' }) }));
+    cv.saveResult = Union.error(
+      new BaseModel({ errorModel: new ErrorModel({ statusCode: 500, message: 'Could not save' }) }),
+    );
     const nav = await open();
     save();
     expect(await screen.findByText('Something went wrong, please try again later.')).toBeInTheDocument();
@@ -239,21 +350,32 @@ describe('PreferredJobsPage', () => {
     cv.saveResult = Union.error(new BaseModel({ statusCode: 408, errorModel: new ErrorModel({ statusCode: 408 }) }));
     let nav = await open();
     fireEvent.click(screen.getByText('Add another job title'));
-    await choose(nav, screen.getAllByPlaceholderText('Ex. Head of Human Resources')[2]!, new AutoCompleteModel({ keyword: 'Ward Manager' }));
+    await choose(
+      nav,
+      screen.getAllByPlaceholderText('Ex. Head of Human Resources')[2]!,
+      new AutoCompleteModel({ keyword: 'Ward Manager' }),
+    );
     await choose(nav, screen.getByPlaceholderText('Choose industry'), new KeyValueModel('6', 'Information technology'));
     save();
     await waitFor(() => expect(cv.saves).toHaveLength(1));
     await waitFor(async () => expect(await FormDrafts.instance.load('targetJob:5003')).not.toBeNull());
-    await act(async () => { nav.pop(); });
+    await act(async () => {
+      nav.pop();
+    });
     // The page is gone, and has written what it held, before it opens again.
     await settlePage(nav);
     cv.saveResult = Union.data(new BaseModel({ success: true }));
     nav = await open();
-    await waitFor(() => expect(values('Ex. Head of Human Resources')).toEqual(['Registered Nurse', 'Charge Nurse', 'Ward Manager']));
+    await waitFor(() =>
+      expect(values('Ex. Head of Human Resources')).toEqual(['Registered Nurse', 'Charge Nurse', 'Ward Manager']),
+    );
     await waitFor(() => expect(values('Choose industry')).toEqual(['Information technology']));
     save();
     await waitFor(() => expect(cv.saves).toHaveLength(2));
-    expect(cv.saves[1]!.body.targetJob).toMatchObject({ positionSought: ['Registered Nurse', 'Charge Nurse', 'Ward Manager'], jobCategory: ['6'] });
+    expect(cv.saves[1]!.body.targetJob).toMatchObject({
+      positionSought: ['Registered Nurse', 'Charge Nurse', 'Ward Manager'],
+      jobCategory: ['6'],
+    });
     await waitFor(async () => expect(await FormDrafts.instance.load('targetJob:5003')).toBeNull());
   }, 15_000);
 });

@@ -8,7 +8,11 @@ import { isJsonObject, type JsonObject } from '@vexa/ui-kit/utilities/strict_jso
 import { ValidateTypes } from '@vexa/ui-kit/validators/validate_types.ts';
 import { goToFirstFormErrorField, KitForm, useFormState } from '@vexa/ui-kit/widgets/inputs/kit_form.tsx';
 import { TextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
-import { VexaDoubleInput, VexaDropDownInput, VexaDropDownWithDeleteInput } from '@vexa/ui-kit/widgets/inputs/vexa_drop_down_input.tsx';
+import {
+  VexaDoubleInput,
+  VexaDropDownInput,
+  VexaDropDownWithDeleteInput,
+} from '@vexa/ui-kit/widgets/inputs/vexa_drop_down_input.tsx';
 import { VexaInput } from '@vexa/ui-kit/widgets/inputs/vexa_input.tsx';
 import { VexaMultiInput } from '@vexa/ui-kit/widgets/inputs/vexa_multi_input.tsx';
 import { VexaMultiLineInput } from '@vexa/ui-kit/widgets/inputs/vexa_multi_line_input.tsx';
@@ -29,7 +33,13 @@ import { ItemBusy, ItemListFailure, ItemListSuccess } from '../../../common/item
 import { nameIn, type ListsMap } from '../../model/section_lists.ts';
 import { TargetJobModel } from '../../model/target_job_model.ts';
 import {
-  logUpdateCv, restoreModel, restoreTexts, SectionLoading, SectionScaffold, useSectionDraft, useSectionFrame,
+  logUpdateCv,
+  restoreModel,
+  restoreTexts,
+  SectionLoading,
+  SectionScaffold,
+  useSectionDraft,
+  useSectionFrame,
 } from '../../section_frame/section_frame.tsx';
 import { TargetJobBloc } from '../bloc/target_job_bloc.ts';
 import { TargetJobEditing, TargetJobFetching, TargetJobLoading } from '../bloc/target_job_event.ts';
@@ -43,12 +53,33 @@ export interface PreferredJobsPageProps {
 
 /** The reference lists the page reads, in the order it asks for them. */
 export const preferredJobsLists = [
-  'job_role', 'countries', 'visa_status', 'locations', 'career_level', 'industries', 'employment_type', 'currencies', 'notice_period',
+  'job_role',
+  'countries',
+  'visa_status',
+  'locations',
+  'career_level',
+  'industries',
+  'employment_type',
+  'currencies',
+  'notice_period',
 ];
 
-interface TitleRow { id: number; text: TextEditingController }
-interface LocationRow { id: number; country: TextEditingController; countryKey: string; visa: TextEditingController; visaKey: string }
-interface IndustryRow { id: number; text: TextEditingController; key: string }
+interface TitleRow {
+  id: number;
+  text: TextEditingController;
+}
+interface LocationRow {
+  id: number;
+  country: TextEditingController;
+  countryKey: string;
+  visa: TextEditingController;
+  visaKey: string;
+}
+interface IndustryRow {
+  id: number;
+  text: TextEditingController;
+  key: string;
+}
 
 const textKeys = ['role', 'level', 'employment', 'salary', 'currency', 'summary', 'notice'] as const;
 type TextKey = (typeof textKeys)[number];
@@ -75,7 +106,13 @@ export function PreferredJobsPage({ cvId = null, model: section = null }: Prefer
   const roles = useOwnBloc(() => new AutoSuggestBloc());
   const industries = useOwnBloc(() => new AutoSuggestBloc());
 
-  const [c] = useState(() => Object.fromEntries(textKeys.map((k) => [k, new TextEditingController()])) as Record<TextKey, TextEditingController>);
+  const [c] = useState(
+    () =>
+      Object.fromEntries(textKeys.map((k) => [k, new TextEditingController()])) as Record<
+        TextKey,
+        TextEditingController
+      >,
+  );
   const record = useRef(new TargetJobModel());
   const listsMap = useRef<ListsMap | null>(null);
   const rowCounter = useRef(1);
@@ -114,8 +151,11 @@ export function PreferredJobsPage({ cvId = null, model: section = null }: Prefer
     const rows = locationRows.current;
     if (!canAdd(rows.at(-1)?.country.text, given !== undefined)) return;
     rows.push({
-      id: nextId(), country: new TextEditingController(given?.country ?? ''), countryKey: given?.countryKey ?? '',
-      visa: new TextEditingController(given?.visa ?? ''), visaKey: given?.visaKey ?? '',
+      id: nextId(),
+      country: new TextEditingController(given?.country ?? ''),
+      countryKey: given?.countryKey ?? '',
+      visa: new TextEditingController(given?.visa ?? ''),
+      visaKey: given?.visaKey ?? '',
     });
     changed();
   };
@@ -132,26 +172,49 @@ export function PreferredJobsPage({ cvId = null, model: section = null }: Prefer
   };
 
   useEffect(() => {
-    if (visaNames !== null || !(readState instanceof TargetJobSuccess) || !(readState.model instanceof TargetJobModel)) return;
+    if (visaNames !== null || !(readState instanceof TargetJobSuccess) || !(readState.model instanceof TargetJobModel))
+      return;
     const countries = [...new Set(readState.model.jobLocation ?? [])];
-    void Promise.all(countries.map((iso) => visaLists.fetch(new ItemListWorkingEvent('visa_status', null, iso)))).then((found) => {
-      setVisaNames(new Map(countries.map((iso, i) => {
-        const list = found[i];
-        return [iso, isJsonObject(list) ? (JsonUtil.visaStatusOtherMap({ visa_status: { ...list } }, isArabic).visa_status as JsonObject) : null];
-      })));
-    });
+    void Promise.all(countries.map((iso) => visaLists.fetch(new ItemListWorkingEvent('visa_status', null, iso)))).then(
+      (found) => {
+        setVisaNames(
+          new Map(
+            countries.map((iso, i) => {
+              const list = found[i];
+              return [
+                iso,
+                isJsonObject(list)
+                  ? (JsonUtil.visaStatusOtherMap({ visa_status: { ...list } }, isArabic).visa_status as JsonObject)
+                  : null,
+              ];
+            }),
+          ),
+        );
+      },
+    );
   }, [readState, visaNames, visaLists, isArabic]);
 
   // _fillData: once, when the record is read and the lists (each country's visa statuses too) have arrived or failed.
   useEffect(() => {
     const listsDone = listsState instanceof ItemListSuccess || listsState instanceof ItemListFailure;
-    if (filled || !listsDone || visaNames === null || !(readState instanceof TargetJobSuccess) || !(readState.model instanceof TargetJobModel)) return;
+    if (
+      filled ||
+      !listsDone ||
+      visaNames === null ||
+      !(readState instanceof TargetJobSuccess) ||
+      !(readState.model instanceof TargetJobModel)
+    )
+      return;
     const read = readState.model;
     const L = listsMap.current;
-    const name = (list: string, key: string | number | null) => (key === null ? '' : nameIn(L, list, String(key)) ?? '');
+    const name = (list: string, key: string | number | null) =>
+      key === null ? '' : (nameIn(L, list, String(key)) ?? '');
     const visaName = (country: string, key: string) => {
       const own = visaNames.get(country);
-      return (own === null || own === undefined ? null : nameIn({ visa_status: own }, 'visa_status', key)) ?? name('visa_status', key);
+      return (
+        (own === null || own === undefined ? null : nameIn({ visa_status: own }, 'visa_status', key)) ??
+        name('visa_status', key)
+      );
     };
     titleRows.current = [];
     locationRows.current = [];
@@ -164,7 +227,12 @@ export function PreferredJobsPage({ cvId = null, model: section = null }: Prefer
     const visas = read.visaStatus ?? [];
     (read.jobLocation ?? []).forEach((key, i) => {
       const visaKey = visas[i] ?? '';
-      addLocation({ countryKey: key, country: name('countries', key), visaKey, visa: visaKey === '' ? '' : visaName(key, visaKey) });
+      addLocation({
+        countryKey: key,
+        country: name('countries', key),
+        visaKey,
+        visa: visaKey === '' ? '' : visaName(key, visaKey),
+      });
     });
     if (locationRows.current.length === 0) addLocation();
     c.level.text = name('career_level', read.careerLevel);
@@ -206,7 +274,10 @@ export function PreferredJobsPage({ cvId = null, model: section = null }: Prefer
     version,
     restore: (saved) => {
       const m = record.current;
-      const { rows, targetJobRole, ...values } = saved.model as { rows?: Record<string, unknown>; targetJobRole?: unknown };
+      const { rows, targetJobRole, ...values } = saved.model as {
+        rows?: Record<string, unknown>;
+        targetJobRole?: unknown;
+      };
       restoreModel(m, values);
       if (typeof targetJobRole === 'string') m.targetJobRole = JsonUtil.safeInt(targetJobRole);
       restoreTexts(c, saved.texts);
@@ -218,7 +289,12 @@ export function PreferredJobsPage({ cvId = null, model: section = null }: Prefer
       if (Array.isArray(rows?.locations)) {
         locationRows.current = [];
         for (const [countryKey, country, visaKey, visa] of entries(rows.locations)) {
-          addLocation({ countryKey: keptText(countryKey), country: keptText(country), visaKey: keptText(visaKey), visa: keptText(visa) });
+          addLocation({
+            countryKey: keptText(countryKey),
+            country: keptText(country),
+            visaKey: keptText(visaKey),
+            visa: keptText(visa),
+          });
         }
       }
       if (Array.isArray(rows?.industries)) {
@@ -226,7 +302,9 @@ export function PreferredJobsPage({ cvId = null, model: section = null }: Prefer
         for (const [key, text] of entries(rows.industries)) addIndustry({ key: keptText(key), text: keptText(text) });
       }
       if (Array.isArray(rows?.employment)) {
-        employment.current = entries(rows.employment).map(([key, value]) => new KeyValueModel(keptText(key), keptText(value)));
+        employment.current = entries(rows.employment).map(
+          ([key, value]) => new KeyValueModel(keptText(key), keptText(value)),
+        );
         m.employmentType = employment.current.map((e) => String(e.key));
       }
       firstTitle.current = _getFirstWord(titleRows.current);
@@ -238,7 +316,11 @@ export function PreferredJobsPage({ cvId = null, model: section = null }: Prefer
   useBlocListener(saveBloc, (state) => {
     if (state instanceof TargetJobSuccess) {
       if (section instanceof TargetJobSection) {
-        section.updateFromModel(record.current, listsMap.current, locationRows.current.filter((r) => StringUtil.notEmpty(r.visaKey)).map((r) => r.visa.text));
+        section.updateFromModel(
+          record.current,
+          listsMap.current,
+          locationRows.current.filter((r) => StringUtil.notEmpty(r.visaKey)).map((r) => r.visa.text),
+        );
       }
       void draft.discard();
       void frame.successSequence({ result: `${c.currency.text} ${c.salary.text}` });
@@ -273,15 +355,17 @@ export function PreferredJobsPage({ cvId = null, model: section = null }: Prefer
     saveBloc.add(new TargetJobEditing(m, cvId));
   };
 
-  const required = (check: { value?: string | null }) => customInputValidator(t, { value: check.value, required: true });
+  const required = (check: { value?: string | null }) =>
+    customInputValidator(t, { value: check.value, required: true });
   /** Opens a picker; a choice sets the field's text and, through `apply`, the record. */
-  const pick = (field: TextEditingController, open: () => Promise<KeyValueModel | null>, apply: (key: string) => void) => () =>
-    void open().then((item) => {
-      if (item === null) return;
-      field.text = String(item.value ?? '');
-      apply(String(item.key ?? ''));
-      changed();
-    });
+  const pick =
+    (field: TextEditingController, open: () => Promise<KeyValueModel | null>, apply: (key: string) => void) => () =>
+      void open().then((item) => {
+        if (item === null) return;
+        field.text = String(item.value ?? '');
+        apply(String(item.key ?? ''));
+        changed();
+      });
   /** The delete control: the only row is cleared, any other removed. */
   const removeRow = <R,>(rows: R[], row: R, clear: (r: R) => void) => {
     if (rows.length < 2) clear(row);
@@ -296,108 +380,313 @@ export function PreferredJobsPage({ cvId = null, model: section = null }: Prefer
   // Before the first build and after a language switch: each list shows at least one row.
   if (titles.length === 0) titles.push({ id: nextId(), text: new TextEditingController() });
   if (locations.length === 0) {
-    locations.push({ id: nextId(), country: new TextEditingController(), countryKey: '', visa: new TextEditingController(), visaKey: '' });
+    locations.push({
+      id: nextId(),
+      country: new TextEditingController(),
+      countryKey: '',
+      visa: new TextEditingController(),
+      visaKey: '',
+    });
   }
   if (industryList.length === 0) industryList.push({ id: nextId(), text: new TextEditingController(), key: '' });
 
   const titleEntries = titles.map((row, index) => (
-    <VexaDropDownWithDeleteInput key={row.id} controller={row.text} isFirstEntry={index === 0} hint={t.exHeadOfHumanResources}
-      validator={(check) => customInputValidator(t, { value: check.value, required: index === 0, validateType: ValidateTypes.length, minLength: 2 })}
+    <VexaDropDownWithDeleteInput
+      key={row.id}
+      controller={row.text}
+      isFirstEntry={index === 0}
+      hint={t.exHeadOfHumanResources}
+      validator={(check) =>
+        customInputValidator(t, {
+          value: check.value,
+          required: index === 0,
+          validateType: ValidateTypes.length,
+          minLength: 2,
+        })
+      }
       onDelete={() => {
-        removeRow(titles, row, (r) => { r.text.text = ''; });
+        removeRow(titles, row, (r) => {
+          r.text.text = '';
+        });
         firstTitle.current = _getFirstWord(titles);
         sendSuggestions();
       }}
-      onTap={() => void NavigationUtil.goToAutoCompletePage(context, AutoCompleteType.jobTitle, row.text.text).then((chosen) => {
-        if (chosen !== null) {
-          row.text.text = chosen.keyword ?? '';
-          changed();
-        }
-        firstTitle.current = _getFirstWord(titles);
-        if (firstTitle.current !== '') sendSuggestions();
-      })} />
+      onTap={() =>
+        void NavigationUtil.goToAutoCompletePage(context, AutoCompleteType.jobTitle, row.text.text).then((chosen) => {
+          if (chosen !== null) {
+            row.text.text = chosen.keyword ?? '';
+            changed();
+          }
+          firstTitle.current = _getFirstWord(titles);
+          if (firstTitle.current !== '') sendSuggestions();
+        })
+      }
+    />
   ));
 
   const locationEntries = locations.map((row, index) => (
     <div key={row.id} style={{ display: 'flex', flexDirection: 'column', gap: 20 }} data-testid="location-row">
-      <VexaDropDownWithDeleteInput controller={row.country} isFirstEntry={index === 0} hint={t.chooseCountry} validator={required}
-        onDelete={() => removeRow(locations, row, (r) => { r.country.text = ''; r.visa.text = ''; })}
-        onTap={pick(row.country, () => NavigationUtil.goToItemsListPage(context, 'countries', { title: t.jobCountry, hint: t.chooseCountry, chosenItem: row.country.text }),
-          (key) => { row.countryKey = key; })} />
-      <VexaDropDownInput hint={t.chooseVisaStatus} controller={row.visa} validator={required}
-        onTap={pick(row.visa, () => NavigationUtil.goToItemsListPage(context, 'visa_status', {
-          withSearchBar: false, hint: t.chooseVisaStatus, visaStatus: row.countryKey, chosenItem: row.visa.text,
-          title: row.country.text !== '' ? `${t.visaStatusIn} ${row.country.text}` : t.chooseVisaStatus,
-        }), (key) => { row.visaKey = key; })} />
+      <VexaDropDownWithDeleteInput
+        controller={row.country}
+        isFirstEntry={index === 0}
+        hint={t.chooseCountry}
+        validator={required}
+        onDelete={() =>
+          removeRow(locations, row, (r) => {
+            r.country.text = '';
+            r.visa.text = '';
+          })
+        }
+        onTap={pick(
+          row.country,
+          () =>
+            NavigationUtil.goToItemsListPage(context, 'countries', {
+              title: t.jobCountry,
+              hint: t.chooseCountry,
+              chosenItem: row.country.text,
+            }),
+          (key) => {
+            row.countryKey = key;
+          },
+        )}
+      />
+      <VexaDropDownInput
+        hint={t.chooseVisaStatus}
+        controller={row.visa}
+        validator={required}
+        onTap={pick(
+          row.visa,
+          () =>
+            NavigationUtil.goToItemsListPage(context, 'visa_status', {
+              withSearchBar: false,
+              hint: t.chooseVisaStatus,
+              visaStatus: row.countryKey,
+              chosenItem: row.visa.text,
+              title: row.country.text !== '' ? `${t.visaStatusIn} ${row.country.text}` : t.chooseVisaStatus,
+            }),
+          (key) => {
+            row.visaKey = key;
+          },
+        )}
+      />
     </div>
   ));
 
   const suggestedIndustries = industriesState instanceof AutoSuggestSuccess ? [...industriesState.suggestions] : null;
   const industryKeys = industryList.filter((r) => r.key !== '').length;
   const industryEntries = industryList.map((row, index) => (
-    <VexaDropDownWithDeleteInput key={row.id} controller={row.text} hint={t.chooseIndustry} requiredField={false} validator={() => null}
+    <VexaDropDownWithDeleteInput
+      key={row.id}
+      controller={row.text}
+      hint={t.chooseIndustry}
+      requiredField={false}
+      validator={() => null}
       isFirstEntry={index === 0 || (suggestedIndustries !== null && industryKeys < 2)}
-      onDelete={() => removeRow(industryList, row, (r) => { r.text.text = ''; r.key = ''; })}
-      onTap={pick(row.text, () => (suggestedIndustries !== null
-        ? NavigationUtil.goToItemsListPageWithSuggestion(context, 'industries', t.browseAllIndustries, t.chooseIndustry, suggestedIndustries,
-          t.txtMostChose(firstTitle.current), t.preferredCompanyIndustry)
-        : NavigationUtil.goToItemsListPage(context, 'industries', { title: t.preferredCompanyIndustry, hint: t.chooseIndustry })),
-      (key) => { row.key = key; })} />
+      onDelete={() =>
+        removeRow(industryList, row, (r) => {
+          r.text.text = '';
+          r.key = '';
+        })
+      }
+      onTap={pick(
+        row.text,
+        () =>
+          suggestedIndustries !== null
+            ? NavigationUtil.goToItemsListPageWithSuggestion(
+                context,
+                'industries',
+                t.browseAllIndustries,
+                t.chooseIndustry,
+                suggestedIndustries,
+                t.txtMostChose(firstTitle.current),
+                t.preferredCompanyIndustry,
+              )
+            : NavigationUtil.goToItemsListPage(context, 'industries', {
+                title: t.preferredCompanyIndustry,
+                hint: t.chooseIndustry,
+              }),
+        (key) => {
+          row.key = key;
+        },
+      )}
+    />
   ));
 
-  const suggestedRoles = rolesState instanceof AutoSuggestSuccess && rolesState.suggestions.length > 0 ? [...rolesState.suggestions] : null;
-  const roleField = rolesState instanceof AutoSuggestBusy ? <SectionLoading /> : (
-    <VexaDropDownInput title={t.preferredJobRole} hint={t.chooseField} controller={c.role} validator={required}
-      onTap={pick(c.role, () => (suggestedRoles !== null
-        ? NavigationUtil.goToItemsListPageWithSuggestion(context, 'job_role', t.browseAllJobRoles, t.chooseField, suggestedRoles,
-          t.txtMostChose(firstTitle.current), t.preferredJobRole)
-        : NavigationUtil.goToItemsListPage(context, 'job_role', { title: t.preferredJobRole, hint: t.chooseField })),
-      (key) => { m.targetJobRole = JsonUtil.safeInt(key); })} />
-  );
+  const suggestedRoles =
+    rolesState instanceof AutoSuggestSuccess && rolesState.suggestions.length > 0 ? [...rolesState.suggestions] : null;
+  const roleField =
+    rolesState instanceof AutoSuggestBusy ? (
+      <SectionLoading />
+    ) : (
+      <VexaDropDownInput
+        title={t.preferredJobRole}
+        hint={t.chooseField}
+        controller={c.role}
+        validator={required}
+        onTap={pick(
+          c.role,
+          () =>
+            suggestedRoles !== null
+              ? NavigationUtil.goToItemsListPageWithSuggestion(
+                  context,
+                  'job_role',
+                  t.browseAllJobRoles,
+                  t.chooseField,
+                  suggestedRoles,
+                  t.txtMostChose(firstTitle.current),
+                  t.preferredJobRole,
+                )
+              : NavigationUtil.goToItemsListPage(context, 'job_role', {
+                  title: t.preferredJobRole,
+                  hint: t.chooseField,
+                }),
+          (key) => {
+            m.targetJobRole = JsonUtil.safeInt(key);
+          },
+        )}
+      />
+    );
 
   const formView = (
     <KitForm state={form}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 20, padding: '30px 0 42px' }}>
-        <VexaMultiInput title={t.jobTitleS} addLabel={t.addAnotherJobTitle} entries={titleEntries} controller={titles.at(-1)!.text}
-          onAdd={() => addTitle()} />
+        <VexaMultiInput
+          title={t.jobTitleS}
+          addLabel={t.addAnotherJobTitle}
+          entries={titleEntries}
+          controller={titles.at(-1)!.text}
+          onAdd={() => addTitle()}
+        />
         {roleField}
-        <VexaMultiInput title={t.jobCountry} addLabel={t.addAnotherLocation} entries={locationEntries} controller={locations.at(-1)!.country}
-          onAdd={() => addLocation()} />
-        <VexaDropDownInput title={t.jobLevel} hint={t.chooseLevel} controller={c.level} validator={required}
-          onTap={pick(c.level, () => NavigationUtil.goToItemsListPage(context, 'career_level', {
-            withSearchBar: false, title: t.jobLevel, hint: t.chooseLevel, chosenItem: c.level.text,
-          }), (key) => { m.careerLevel = key; })} />
-        {industriesState instanceof AutoSuggestBusy ? <SectionLoading /> : (
-          <VexaMultiInput title={t.preferredCompanyIndustry} addLabel={t.addAnotherIndustry} entries={industryEntries}
-            controller={industryList.at(-1)!.text} onAdd={() => addIndustry()} />
-        )}
-        <VexaDropDownInput title={t.employmentType} hint={t.employmentType} controller={c.employment} requiredField={false} validator={() => null}
-          onTap={() => void NavigationUtil.goToItemsListPageMultiple(context, employment.current, t.employmentType, t.employmentType).then((chosen) => {
-            if (chosen === null) return;
-            employment.current = chosen;
-            c.employment.text = chosen.map((e) => String(e.value ?? '')).join(', ');
-            m.employmentType = chosen.map((e) => String(e.key));
-            changed();
-          })} />
-        <VexaDoubleInput title={t.targetMonthySalary}
-          input={(
-            <VexaInput hint="000" controller={c.salary} keyboardType="number" requiredField={false}
-              validator={(check) => customInputValidator(t, { value: check.value, required: false, validateType: ValidateTypes.required })}
-              onSaved={(text) => { m.trgtJobSalaryValue = text; }} />
+        <VexaMultiInput
+          title={t.jobCountry}
+          addLabel={t.addAnotherLocation}
+          entries={locationEntries}
+          controller={locations.at(-1)!.country}
+          onAdd={() => addLocation()}
+        />
+        <VexaDropDownInput
+          title={t.jobLevel}
+          hint={t.chooseLevel}
+          controller={c.level}
+          validator={required}
+          onTap={pick(
+            c.level,
+            () =>
+              NavigationUtil.goToItemsListPage(context, 'career_level', {
+                withSearchBar: false,
+                title: t.jobLevel,
+                hint: t.chooseLevel,
+                chosenItem: c.level.text,
+              }),
+            (key) => {
+              m.careerLevel = key;
+            },
           )}
-          dropDown={(
-            <VexaDropDownInput hint={t.chooseCurrency} controller={c.currency} requiredField={false} validator={() => null}
-              onTap={pick(c.currency, () => NavigationUtil.goToItemsListPage(context, 'currencies', { title: t.chooseCurrency, hint: t.chooseCurrency, chosenItem: c.currency.text }),
-                (key) => { m.trgtJobSalaryCurrency = JsonUtil.safeInt(key); })} />
-          )} />
-        <VexaMultiLineInput title={t.personalSummary} hint={t.PersonalSummaryHint} controller={c.summary} requiredField={false}
-          maxLength={2000} validateType={ValidateTypes.length}
-          validator={(check) => customInputValidator(t, { ...check, required: false, validateType: ValidateTypes.length, maxLength: 2000 })}
-          onSaved={(text) => { m.objectives = text; }} />
-        <VexaDropDownInput title={t.noticePeriod} hint={t.SelectNoticePeriod} controller={c.notice} requiredField={false} validator={() => null}
-          onTap={pick(c.notice, () => NavigationUtil.goToItemsListPage(context, 'notice_period', {
-            withSearchBar: false, title: t.noticePeriod, hint: t.SelectNoticePeriod, chosenItem: c.notice.text,
-          }), (key) => { m.noticePeriod = key; })} />
+        />
+        {industriesState instanceof AutoSuggestBusy ? (
+          <SectionLoading />
+        ) : (
+          <VexaMultiInput
+            title={t.preferredCompanyIndustry}
+            addLabel={t.addAnotherIndustry}
+            entries={industryEntries}
+            controller={industryList.at(-1)!.text}
+            onAdd={() => addIndustry()}
+          />
+        )}
+        <VexaDropDownInput
+          title={t.employmentType}
+          hint={t.employmentType}
+          controller={c.employment}
+          requiredField={false}
+          validator={() => null}
+          onTap={() =>
+            void NavigationUtil.goToItemsListPageMultiple(
+              context,
+              employment.current,
+              t.employmentType,
+              t.employmentType,
+            ).then((chosen) => {
+              if (chosen === null) return;
+              employment.current = chosen;
+              c.employment.text = chosen.map((e) => String(e.value ?? '')).join(', ');
+              m.employmentType = chosen.map((e) => String(e.key));
+              changed();
+            })
+          }
+        />
+        <VexaDoubleInput
+          title={t.targetMonthySalary}
+          input={
+            <VexaInput
+              hint="000"
+              controller={c.salary}
+              keyboardType="number"
+              requiredField={false}
+              validator={(check) =>
+                customInputValidator(t, { value: check.value, required: false, validateType: ValidateTypes.required })
+              }
+              onSaved={(text) => {
+                m.trgtJobSalaryValue = text;
+              }}
+            />
+          }
+          dropDown={
+            <VexaDropDownInput
+              hint={t.chooseCurrency}
+              controller={c.currency}
+              requiredField={false}
+              validator={() => null}
+              onTap={pick(
+                c.currency,
+                () =>
+                  NavigationUtil.goToItemsListPage(context, 'currencies', {
+                    title: t.chooseCurrency,
+                    hint: t.chooseCurrency,
+                    chosenItem: c.currency.text,
+                  }),
+                (key) => {
+                  m.trgtJobSalaryCurrency = JsonUtil.safeInt(key);
+                },
+              )}
+            />
+          }
+        />
+        <VexaMultiLineInput
+          title={t.personalSummary}
+          hint={t.PersonalSummaryHint}
+          controller={c.summary}
+          requiredField={false}
+          maxLength={2000}
+          validateType={ValidateTypes.length}
+          validator={(check) =>
+            customInputValidator(t, { ...check, required: false, validateType: ValidateTypes.length, maxLength: 2000 })
+          }
+          onSaved={(text) => {
+            m.objectives = text;
+          }}
+        />
+        <VexaDropDownInput
+          title={t.noticePeriod}
+          hint={t.SelectNoticePeriod}
+          controller={c.notice}
+          requiredField={false}
+          validator={() => null}
+          onTap={pick(
+            c.notice,
+            () =>
+              NavigationUtil.goToItemsListPage(context, 'notice_period', {
+                withSearchBar: false,
+                title: t.noticePeriod,
+                hint: t.SelectNoticePeriod,
+                chosenItem: c.notice.text,
+              }),
+            (key) => {
+              m.noticePeriod = key;
+            },
+          )}
+        />
       </div>
     </KitForm>
   );
@@ -407,10 +696,24 @@ export function PreferredJobsPage({ cvId = null, model: section = null }: Prefer
   else if (readState instanceof TargetJobSuccess && filled) body = formView;
   else if (readState instanceof TargetJobFailure) body = formView;
   return (
-    <SectionScaffold readFailure={readFailure === null ? null : {
-      failure: readFailure,
-      onRetry: () => { setReadFailure(null); readBloc.add(new TargetJobFetching(cvId ?? '')); },
-    }} title={t.preferredJob} onSave={_onSave} saveEnabled={filled && !readFailed} testId="preferred-jobs-page" dropFocusOnTap={false}>
+    <SectionScaffold
+      readFailure={
+        readFailure === null
+          ? null
+          : {
+              failure: readFailure,
+              onRetry: () => {
+                setReadFailure(null);
+                readBloc.add(new TargetJobFetching(cvId ?? ''));
+              },
+            }
+      }
+      title={t.preferredJob}
+      onSave={_onSave}
+      saveEnabled={filled && !readFailed}
+      testId="preferred-jobs-page"
+      dropFocusOnTap={false}
+    >
       {body}
     </SectionScaffold>
   );

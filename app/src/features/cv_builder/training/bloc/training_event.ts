@@ -4,28 +4,41 @@ export abstract class TrainingEvent {}
 
 /** Reads the entry `id` of that CV. */
 export class TrainingFetching extends TrainingEvent {
-  constructor(readonly cvId: string, readonly id: string) {
+  constructor(
+    readonly cvId: string,
+    readonly id: string,
+  ) {
     super();
   }
 }
 
 /** Adds the entry to that CV. */
 export class TrainingAdding extends TrainingEvent {
-  constructor(readonly model: TrainingModel, readonly cvId: string) {
+  constructor(
+    readonly model: TrainingModel,
+    readonly cvId: string,
+  ) {
     super();
   }
 }
 
 /** Replaces the entry `id` of that CV. */
 export class TrainingEditing extends TrainingEvent {
-  constructor(readonly model: TrainingModel, readonly cvId: string, readonly id: string) {
+  constructor(
+    readonly model: TrainingModel,
+    readonly cvId: string,
+    readonly id: string,
+  ) {
     super();
   }
 }
 
 /** Deletes the entry `id` of that CV. */
 export class TrainingDeleting extends TrainingEvent {
-  constructor(readonly cvId: string, readonly id: string) {
+  constructor(
+    readonly cvId: string,
+    readonly id: string,
+  ) {
     super();
   }
 }

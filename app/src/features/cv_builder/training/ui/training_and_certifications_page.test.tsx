@@ -22,9 +22,18 @@ class FakeCv {
   read: Record<string, unknown> = {};
   deleteResult: Union<BaseModel> = Union.data(new BaseModel({ success: true }));
   getTraining = async () => Union.data(TrainingModel.fromJson(this.read));
-  addTraining = async (_cvId: string, m: TrainingModel) => { this.bodies.push(JSON.stringify({ training: m.toJson() })); return Union.data(RequestUpdateModel.fromJson({ id: 60 })); };
-  updateTraining = async (_cvId: string, _id: string, m: TrainingModel) => { this.bodies.push(JSON.stringify({ training: m.toJson() })); return Union.data(new BaseModel({ success: true })); };
-  deleteTraining = async () => { this.deletes += 1; return this.deleteResult; };
+  addTraining = async (_cvId: string, m: TrainingModel) => {
+    this.bodies.push(JSON.stringify({ training: m.toJson() }));
+    return Union.data(RequestUpdateModel.fromJson({ id: 60 }));
+  };
+  updateTraining = async (_cvId: string, _id: string, m: TrainingModel) => {
+    this.bodies.push(JSON.stringify({ training: m.toJson() }));
+    return Union.data(new BaseModel({ success: true }));
+  };
+  deleteTraining = async () => {
+    this.deletes += 1;
+    return this.deleteResult;
+  };
 }
 
 const setup = sectionPageTestSetup(() => new FakeCv());
@@ -36,11 +45,16 @@ beforeEach(() => {
 });
 
 async function open(props: { id?: string | null; trainingData?: TrainingSection[] | null }) {
-  const { nav } = await renderPageInNavigator(() => <TrainingAndCertificationsPage cvId="5003" {...props} />, 'en', rootNavigatorKey());
+  const { nav } = await renderPageInNavigator(
+    () => <TrainingAndCertificationsPage cvId="5003" {...props} />,
+    'en',
+    rootNavigatorKey(),
+  );
   await settlePage(nav);
   return nav;
 }
-const type = (hint: string, value: string) => fireEvent.change(screen.getByPlaceholderText(hint), { target: { value, selectionEnd: value.length } });
+const type = (hint: string, value: string) =>
+  fireEvent.change(screen.getByPlaceholderText(hint), { target: { value, selectionEnd: value.length } });
 const save = () => fireEvent.click(screen.getByRole('button', { name: 'Save' }));
 const actions = () => analytics.backend.events.filter((e) => e.name === 'update_cv').map((e) => e.parameters.action);
 async function pickMonth(nav: Navigator, box: number, year: number, month: number) {
@@ -60,7 +74,11 @@ describe('TrainingAndCertificationsPage', () => {
     expect(screen.queryByText('Expiry date')).toBeNull();
     type('Ex: Certified Public Accountant (CPA) for accountants', 'BLS');
     save();
-    await waitFor(() => expect(cv.bodies).toEqual(['{"training":{"isCertificate":1,"certName":"BLS","certHasntExpiry":1,"certificateUrl":""}}']));
+    await waitFor(() =>
+      expect(cv.bodies).toEqual([
+        '{"training":{"isCertificate":1,"certName":"BLS","certHasntExpiry":1,"certificateUrl":""}}',
+      ]),
+    );
     expect(rows.map((r) => [r.id, r.isCertificate, r.certificate, r.certEndDate])).toEqual([['60', '1', 'BLS', null]]);
     expect(actions()).toEqual(['add_certificate']);
     await setup.endSuccessHold();
@@ -73,19 +91,38 @@ describe('TrainingAndCertificationsPage', () => {
     type('Institution name', 'DHA');
     type('Total hours', '12a');
     save();
-    await waitFor(() => expect(cv.bodies).toEqual(['{"training":{"isCertificate":0,"trnTitle":"Triage","institute":"DHA","trnHours":0}}']));
+    await waitFor(() =>
+      expect(cv.bodies).toEqual([
+        '{"training":{"isCertificate":0,"trnTitle":"Triage","institute":"DHA","trnHours":0}}',
+      ]),
+    );
     expect(actions()).toEqual(['add_training']);
   });
 
   it('an entry with a certificate name opens and is saved as a certificate, its years kept; an issue month after the expiry clears it', async () => {
-    cv.read = { isCertificate: 0, certName: 'BLS', certStartYear: '2020', certStartMonth: '3', certEndYear: '2021', certEndMonth: '3' };
+    cv.read = {
+      isCertificate: 0,
+      certName: 'BLS',
+      certStartYear: '2020',
+      certStartMonth: '3',
+      certEndYear: '2021',
+      certEndMonth: '3',
+    };
     const nav = await open({ id: '951' });
-    expect((screen.getByPlaceholderText('Ex: Certified Public Accountant (CPA) for accountants') as HTMLInputElement).value).toBe('BLS');
+    expect(
+      (screen.getByPlaceholderText('Ex: Certified Public Accountant (CPA) for accountants') as HTMLInputElement).value,
+    ).toBe('BLS');
     expect(screen.queryByText('I’d like to add a')).toBeNull();
-    expect(screen.getAllByPlaceholderText('Choose date').map((e) => (e as HTMLInputElement).value)).toEqual(['March 2020', 'March 2021']);
+    expect(screen.getAllByPlaceholderText('Choose date').map((e) => (e as HTMLInputElement).value)).toEqual([
+      'March 2020',
+      'March 2021',
+    ]);
     expect(screen.getByText('Delete this certificate')).toBeInTheDocument();
     await pickMonth(nav, 0, 2022, 5);
-    expect(screen.getAllByPlaceholderText('Choose date').map((e) => (e as HTMLInputElement).value)).toEqual(['May 2022', '']);
+    expect(screen.getAllByPlaceholderText('Choose date').map((e) => (e as HTMLInputElement).value)).toEqual([
+      'May 2022',
+      '',
+    ]);
     save();
     await settlePage(nav);
     expect(screen.getByText('Required field')).toBeInTheDocument();
@@ -93,17 +130,30 @@ describe('TrainingAndCertificationsPage', () => {
     await pickMonth(nav, 1, 2024, 6);
     save();
     await waitFor(() => expect(cv.bodies).toHaveLength(1));
-    expect(JSON.parse(cv.bodies[0]!).training).toMatchObject({ isCertificate: 1, certStartYear: 2022, certStartMonth: '5', certEndYear: 2024, certEndMonth: '6' });
+    expect(JSON.parse(cv.bodies[0]!).training).toMatchObject({
+      isCertificate: 1,
+      certStartYear: 2022,
+      certStartMonth: '5',
+      certEndYear: 2024,
+      certEndMonth: '6',
+    });
     await waitFor(() => expect(actions()).toEqual(['edit_certificate']));
   });
 
   it.each([
     ['a refused delete keeps the page open with the error', false, null],
     ['a delete opened without a list logs nothing', true, null],
-    ['a delete of a training row logs "delete_training" and removes it', true, [new TrainingSection({ id: '952', isCertificate: '0' })]],
+    [
+      'a delete of a training row logs "delete_training" and removes it',
+      true,
+      [new TrainingSection({ id: '952', isCertificate: '0' })],
+    ],
   ])('%s', async (_, works, rows) => {
     cv.read = { isCertificate: 0, trnTitle: 'Infection control', institute: 'DHA' };
-    if (!works) cv.deleteResult = Union.error(new BaseModel({ errorModel: new ErrorModel({ statusCode: 500, message: 'Server down' }) }));
+    if (!works)
+      cv.deleteResult = Union.error(
+        new BaseModel({ errorModel: new ErrorModel({ statusCode: 500, message: 'Server down' }) }),
+      );
     const nav = await open({ id: '952', trainingData: rows });
     fireEvent.click(screen.getByText('Delete this training'));
     fireEvent.click(await screen.findByRole('button', { name: 'Yes, I’m sure' }));

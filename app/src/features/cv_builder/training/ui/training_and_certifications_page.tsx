@@ -16,10 +16,20 @@ import type { TrainingSection } from '../../../profile/model/cv_list_sections.ts
 import { AddType, TrainingModel } from '../../model/list_section_models.ts';
 import { useEntrySectionPage } from '../../section_frame/entry_section_page.ts';
 import {
-  restoreModel, restoreTexts, SectionLoading, SectionScaffold, useSectionDraft,
+  restoreModel,
+  restoreTexts,
+  SectionLoading,
+  SectionScaffold,
+  useSectionDraft,
 } from '../../section_frame/section_frame.tsx';
 import { TrainingBloc } from '../bloc/training_bloc.ts';
-import { TrainingAdding, TrainingDeleting, TrainingEditing, TrainingFetching, TrainingLoading } from '../bloc/training_event.ts';
+import {
+  TrainingAdding,
+  TrainingDeleting,
+  TrainingEditing,
+  TrainingFetching,
+  TrainingLoading,
+} from '../bloc/training_event.ts';
 import { TrainingFailure, TrainingInProgress, TrainingSuccess } from '../bloc/training_state.ts';
 
 export interface TrainingAndCertificationsPageProps {
@@ -45,13 +55,23 @@ function storedMonth(year: number | null, month: string | null): Date | null {
 const label: CSSProperties = { fontSize: 14, color: KitColors.black, cursor: 'pointer', marginInlineStart: 8 };
 
 /** Adds, edits or deletes one certificate or training of the CV. */
-export function TrainingAndCertificationsPage({ cvId = null, id = null, trainingData = null }: TrainingAndCertificationsPageProps) {
+export function TrainingAndCertificationsPage({
+  cvId = null,
+  id = null,
+  trainingData = null,
+}: TrainingAndCertificationsPageProps) {
   const t = useTranslations();
   const form = useFormState();
   const isEdit = StringUtil.notEmpty(id);
   const entryId = id ?? '';
   const cv = cvId ?? '';
-  const [c] = useState(() => Object.fromEntries(textKeys.map((k) => [k, new TextEditingController()])) as Record<TextKey, TextEditingController>);
+  const [c] = useState(
+    () =>
+      Object.fromEntries(textKeys.map((k) => [k, new TextEditingController()])) as Record<
+        TextKey,
+        TextEditingController
+      >,
+  );
   const model = useRef(new TrainingModel({ isCertificate: 0 }));
   const [kind, setKind] = useState<AddType>(AddType.training);
   const [hasExpiry, setHasExpiry] = useState(false);
@@ -61,30 +81,38 @@ export function TrainingAndCertificationsPage({ cvId = null, id = null, training
   // Months picked during this visit; an untouched picker leaves the entry's month as it was.
   const [issued, setIssued] = useState<Date | null>(null);
 
-  const page = useEntrySectionPage({
-    create: () => new TrainingBloc(), InProgress: TrainingInProgress, Success: TrainingSuccess, Failure: TrainingFailure,
-    fetch: () => new TrainingFetching(cv, entryId), add: (m: TrainingModel) => new TrainingAdding(m, cv),
-    edit: (m: TrainingModel) => new TrainingEditing(m, cv, entryId), remove: () => new TrainingDeleting(cv, entryId),
-    loading: () => new TrainingLoading(),
-  }, {
-    isEdit,
-    entryId,
-    rows: {
-      list: trainingData,
-      patch: (row) => model.current.toTrainingSection(row),
-      create: (newId) => model.current.toTrainingSection(null, newId),
+  const page = useEntrySectionPage(
+    {
+      create: () => new TrainingBloc(),
+      InProgress: TrainingInProgress,
+      Success: TrainingSuccess,
+      Failure: TrainingFailure,
+      fetch: () => new TrainingFetching(cv, entryId),
+      add: (m: TrainingModel) => new TrainingAdding(m, cv),
+      edit: (m: TrainingModel) => new TrainingEditing(m, cv, entryId),
+      remove: () => new TrainingDeleting(cv, entryId),
+      loading: () => new TrainingLoading(),
     },
-    actions: {
-      save: () => `${isEdit ? 'edit' : 'add'}_${model.current.isCertificate === 0 ? 'training' : 'certificate'}`,
-      // The word comes from the caller's row; opened without one, nothing is logged.
-      delete: () => {
-        const row = trainingData?.find((r) => r.id === entryId);
-        if (row === undefined) return null;
-        return JsonUtil.safeInt(row.isCertificate) !== 0 ? 'delete_certificate' : 'delete_training';
+    {
+      isEdit,
+      entryId,
+      rows: {
+        list: trainingData,
+        patch: (row) => model.current.toTrainingSection(row),
+        create: (newId) => model.current.toTrainingSection(null, newId),
       },
+      actions: {
+        save: () => `${isEdit ? 'edit' : 'add'}_${model.current.isCertificate === 0 ? 'training' : 'certificate'}`,
+        // The word comes from the caller's row; opened without one, nothing is logged.
+        delete: () => {
+          const row = trainingData?.find((r) => r.id === entryId);
+          if (row === undefined) return null;
+          return JsonUtil.safeInt(row.isCertificate) !== 0 ? 'delete_certificate' : 'delete_training';
+        },
+      },
+      onDone: () => void draft.discard(),
     },
-    onDone: () => void draft.discard(),
-  });
+  );
 
   // _fillData: once, when the entry is read. A certificate name makes it a certificate, and it is saved as one.
   useEffect(() => {
@@ -135,21 +163,23 @@ export function TrainingAndCertificationsPage({ cvId = null, id = null, training
     changed();
   };
 
-  const _onSave = () => page.submit(form, () => {
-    const m = model.current;
-    if (m.isCertificate === 0) {
-      m.certEndYear = null;
-      m.certStartYear = null;
-    }
-    if (!hasExpiry) {
-      m.certEndYear = null;
-      m.certEndMonth = null;
-      if (m.isCertificate === 1) m.certHasntExpiry = 1;
-    }
-    return m;
-  });
+  const _onSave = () =>
+    page.submit(form, () => {
+      const m = model.current;
+      if (m.isCertificate === 0) {
+        m.certEndYear = null;
+        m.certStartYear = null;
+      }
+      if (!hasExpiry) {
+        m.certEndYear = null;
+        m.certEndMonth = null;
+        if (m.isCertificate === 1) m.certHasntExpiry = 1;
+      }
+      return m;
+    });
 
-  const required = (check: { value?: string | null }) => customInputValidator(t, { value: check.value, required: true });
+  const required = (check: { value?: string | null }) =>
+    customInputValidator(t, { value: check.value, required: true });
   const now = new Date();
   const m = model.current;
   const issuedMonth = issued ?? storedMonth(m.certStartYear, m.certStartMonth);
@@ -157,10 +187,23 @@ export function TrainingAndCertificationsPage({ cvId = null, id = null, training
 
   const certificateFields = (
     <>
-      <VexaInput title={t.certificateName} hint={t.exCertifiedPublicAccountantCPAForAccountants} controller={c.certName} validator={required}
-        onSaved={(text) => { model.current.certName = text; }} />
-      <VexaDateTimePicker mode={VexaDatePickerMode.month} title={t.dateIssued} hint={t.chooseDate} controller={c.issued} requiredField={false}
-        lastDate={now} initialDate={isEdit ? storedMonth(m.certStartYear, m.certStartMonth) : null}
+      <VexaInput
+        title={t.certificateName}
+        hint={t.exCertifiedPublicAccountantCPAForAccountants}
+        controller={c.certName}
+        validator={required}
+        onSaved={(text) => {
+          model.current.certName = text;
+        }}
+      />
+      <VexaDateTimePicker
+        mode={VexaDatePickerMode.month}
+        title={t.dateIssued}
+        hint={t.chooseDate}
+        controller={c.issued}
+        requiredField={false}
+        lastDate={now}
+        initialDate={isEdit ? storedMonth(m.certStartYear, m.certStartMonth) : null}
         onPicked={(date) => {
           const expiry = storedMonth(model.current.certEndYear, model.current.certEndMonth);
           if (c.expiry.text !== '' && expiry !== null && expiry < date) c.expiry.text = '';
@@ -171,19 +214,30 @@ export function TrainingAndCertificationsPage({ cvId = null, id = null, training
           if (date === null) return;
           model.current.certStartYear = date.getFullYear();
           model.current.certStartMonth = monthOf(date);
-        }} />
+        }}
+      />
       {hasExpiry && (
-        <VexaDateTimePicker mode={VexaDatePickerMode.month} title={t.expiryDate} hint={t.chooseDate} controller={c.expiry}
-          firstDate={c.issued.text !== '' ? issuedMonth : null} lastDate={now} initialDate={isEdit ? storedMonth(m.certEndYear, m.certEndMonth) : null}
+        <VexaDateTimePicker
+          mode={VexaDatePickerMode.month}
+          title={t.expiryDate}
+          hint={t.chooseDate}
+          controller={c.expiry}
+          firstDate={c.issued.text !== '' ? issuedMonth : null}
+          lastDate={now}
+          initialDate={isEdit ? storedMonth(m.certEndYear, m.certEndMonth) : null}
           onPicked={(date) => {
             model.current.certEndYear = date.getFullYear();
             model.current.certEndMonth = monthOf(date);
             changed();
-          }} />
+          }}
+        />
       )}
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <span style={{ ...label, marginInlineStart: 0 }}>{t.thisCertificateDoesNotExpire}</span>
-        <IonToggle checked={!hasExpiry} aria-label={t.thisCertificateDoesNotExpire} data-testid="no-expiry"
+        <IonToggle
+          checked={!hasExpiry}
+          aria-label={t.thisCertificateDoesNotExpire}
+          data-testid="no-expiry"
           onIonChange={(e) => {
             const on = e.detail.checked;
             setHasExpiry(!on);
@@ -192,28 +246,68 @@ export function TrainingAndCertificationsPage({ cvId = null, id = null, training
             model.current.certEndYear = null;
             model.current.certEndMonth = null;
             changed();
-          }} />
+          }}
+        />
       </div>
-      <VexaInput title={t.certificationURL} hint="" controller={c.certUrl} keyboardType="url" requiredField={false} validator={() => null}
-        onSaved={(text) => { model.current.certificateUrl = text; }} />
+      <VexaInput
+        title={t.certificationURL}
+        hint=""
+        controller={c.certUrl}
+        keyboardType="url"
+        requiredField={false}
+        validator={() => null}
+        onSaved={(text) => {
+          model.current.certificateUrl = text;
+        }}
+      />
     </>
   );
   const trainingFields = (
     <>
-      <VexaInput title={t.trainingOrCourseTopic} hint={t.exInboundMarketingCourse} controller={c.topic} validator={required}
-        onSaved={(text) => { model.current.trnTitle = text; }} />
-      <VexaInput title={t.institutionName} hint={t.institutionName} controller={c.institute} validator={required}
-        onSaved={(text) => { model.current.institute = text; }} />
-      <VexaDateTimePicker mode={VexaDatePickerMode.month} title={t.startDate} hint={t.chooseDate} controller={c.start} requiredField={false}
-        lastDate={now} initialDate={isEdit ? storedMonth(m.trnStartYear, m.trnStartMonth) : null}
+      <VexaInput
+        title={t.trainingOrCourseTopic}
+        hint={t.exInboundMarketingCourse}
+        controller={c.topic}
+        validator={required}
+        onSaved={(text) => {
+          model.current.trnTitle = text;
+        }}
+      />
+      <VexaInput
+        title={t.institutionName}
+        hint={t.institutionName}
+        controller={c.institute}
+        validator={required}
+        onSaved={(text) => {
+          model.current.institute = text;
+        }}
+      />
+      <VexaDateTimePicker
+        mode={VexaDatePickerMode.month}
+        title={t.startDate}
+        hint={t.chooseDate}
+        controller={c.start}
+        requiredField={false}
+        lastDate={now}
+        initialDate={isEdit ? storedMonth(m.trnStartYear, m.trnStartMonth) : null}
         onPicked={() => changed()}
         onSaved={(date) => {
           if (date === null) return;
           model.current.trnStartYear = date.getFullYear();
           model.current.trnStartMonth = monthOf(date);
-        }} />
-      <VexaInput title={t.totalHours} hint={t.totalHours} controller={c.hours} keyboardType="number" requiredField={false} validator={() => null}
-        onSaved={(text) => { model.current.trnHours = text === '' ? 0 : NumberUtil.toInt(text); }} />
+        }}
+      />
+      <VexaInput
+        title={t.totalHours}
+        hint={t.totalHours}
+        controller={c.hours}
+        keyboardType="number"
+        requiredField={false}
+        validator={() => null}
+        onSaved={(text) => {
+          model.current.trnHours = text === '' ? 0 : NumberUtil.toInt(text);
+        }}
+      />
     </>
   );
 
@@ -231,10 +325,20 @@ export function TrainingAndCertificationsPage({ cvId = null, id = null, training
             <div>
               <div style={{ fontSize: 14, fontWeight: 700, color: KitColors.black }}>{t.idLikeToAddA}</div>
               <div role="radiogroup" style={{ display: 'flex', gap: 24, marginTop: 10 }}>
-                {([[AddType.certificate, t.certificate], [AddType.training, t.training]] as const).map(([type, text]) => (
+                {(
+                  [
+                    [AddType.certificate, t.certificate],
+                    [AddType.training, t.training],
+                  ] as const
+                ).map(([type, text]) => (
                   <label key={type} style={{ display: 'inline-flex', alignItems: 'center' }}>
-                    <input type="radio" name="training-kind" checked={kind === type} onChange={() => choose(type)}
-                      style={{ accentColor: KitColors.brandBlue, width: 18, height: 18, margin: 0 }} />
+                    <input
+                      type="radio"
+                      name="training-kind"
+                      checked={kind === type}
+                      onChange={() => choose(type)}
+                      style={{ accentColor: KitColors.brandBlue, width: 18, height: 18, margin: 0 }}
+                    />
                     <span style={label}>{text}</span>
                   </label>
                 ))}
@@ -244,17 +348,25 @@ export function TrainingAndCertificationsPage({ cvId = null, id = null, training
           {kind === AddType.certificate ? certificateFields : trainingFields}
           {isEdit && (
             // Arabic: "شهادة" takes the feminine "هذه", "تدريب" the masculine "هذا".
-            <VexaJSDeleteButton label={kind === AddType.certificate ? t.txtDeleteThis(word) : t.txtDeleteThat(word)}
+            <VexaJSDeleteButton
+              label={kind === AddType.certificate ? t.txtDeleteThis(word) : t.txtDeleteThat(word)}
               message={kind === AddType.certificate ? t.txtDeleteDialogMsg(word) : t.txtDeleteDialogThatMsg(word)}
-              onDelete={(dialog) => page.confirmDelete(dialog)} />
+              onDelete={(dialog) => page.confirmDelete(dialog)}
+            />
           )}
         </div>
       </KitForm>
     );
   }
   return (
-    <SectionScaffold readFailure={page.readFailure} title={t.trainingAndCertifications} onSave={_onSave} saveEnabled={page.saveEnabled} testId="training-page"
-      dropFocusOnTap={false}>
+    <SectionScaffold
+      readFailure={page.readFailure}
+      title={t.trainingAndCertifications}
+      onSave={_onSave}
+      saveEnabled={page.saveEnabled}
+      testId="training-page"
+      dropFocusOnTap={false}
+    >
       {body}
     </SectionScaffold>
   );

@@ -4,28 +4,41 @@ export abstract class VideoCvEvent {}
 
 /** Reads the entry `id` of that CV. */
 export class VideoCvFetching extends VideoCvEvent {
-  constructor(readonly cvId: string, readonly id: string) {
+  constructor(
+    readonly cvId: string,
+    readonly id: string,
+  ) {
     super();
   }
 }
 
 /** Adds the entry to that CV. */
 export class VideoCvAdding extends VideoCvEvent {
-  constructor(readonly model: VideoCvModel, readonly cvId: string) {
+  constructor(
+    readonly model: VideoCvModel,
+    readonly cvId: string,
+  ) {
     super();
   }
 }
 
 /** Replaces the entry `id` of that CV. */
 export class VideoCvEditing extends VideoCvEvent {
-  constructor(readonly model: VideoCvModel, readonly cvId: string, readonly id: string) {
+  constructor(
+    readonly model: VideoCvModel,
+    readonly cvId: string,
+    readonly id: string,
+  ) {
     super();
   }
 }
 
 /** Deletes the entry `id` of that CV. */
 export class VideoCvDeleting extends VideoCvEvent {
-  constructor(readonly cvId: string, readonly id: string) {
+  constructor(
+    readonly cvId: string,
+    readonly id: string,
+  ) {
     super();
   }
 }

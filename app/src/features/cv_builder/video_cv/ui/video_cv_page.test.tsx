@@ -16,8 +16,17 @@ setupIonicReact({ mode: 'md' });
 class FakeCv {
   bodies: string[] = [];
   deleteResult: Union<BaseModel> = Union.data(new BaseModel({ success: true }));
-  getVideoCv = async () => Union.data(VideoCvModel.fromJson({ videoUrl: 'https://video.vexa.example/cv/1001', videoDescription: 'A minute about my work.' }));
-  addVideoCv = async (_cv: string, m: VideoCvModel) => { this.bodies.push(JSON.stringify({ video: m.toJson() })); return Union.data(new BaseModel({ success: true })); };
+  getVideoCv = async () =>
+    Union.data(
+      VideoCvModel.fromJson({
+        videoUrl: 'https://video.vexa.example/cv/1001',
+        videoDescription: 'A minute about my work.',
+      }),
+    );
+  addVideoCv = async (_cv: string, m: VideoCvModel) => {
+    this.bodies.push(JSON.stringify({ video: m.toJson() }));
+    return Union.data(new BaseModel({ success: true }));
+  };
   updateVideoCv = async () => Union.data(new BaseModel({ success: true }));
   deleteVideoCv = async () => this.deleteResult;
 }
@@ -48,14 +57,18 @@ describe('VideoCv', () => {
     fireEvent.change(link(), { target: { value: '   ', selectionEnd: 3 } });
     fireEvent.change(document.querySelector('textarea')!, { target: { value: 'a'.repeat(500) } });
     save();
-    await waitFor(() => expect(cv.bodies).toEqual([`{"video":{"videoUrl":"   ","videoDescription":"${'a'.repeat(500)}"}}`]));
+    await waitFor(() =>
+      expect(cv.bodies).toEqual([`{"video":{"videoUrl":"   ","videoDescription":"${'a'.repeat(500)}"}}`]),
+    );
     await setup.endSuccessHold();
     await expect(closed).resolves.toBe('success');
     expect(analytics.backend.events.map((e) => e.parameters.action)).toContain('add_video_cv');
   }, 10_000);
 
   it('a refused delete keeps the page open with the error', async () => {
-    cv.deleteResult = Union.error(new BaseModel({ errorModel: new ErrorModel({ statusCode: 500, message: 'Server down' }) }));
+    cv.deleteResult = Union.error(
+      new BaseModel({ errorModel: new ErrorModel({ statusCode: 500, message: 'Server down' }) }),
+    );
     const { nav } = await renderPageInNavigator(() => <VideoCv cvId="5003" id="961" />, 'en', rootNavigatorKey());
     await settlePage(nav);
     expect((link() as HTMLInputElement).value).toBe('https://video.vexa.example/cv/1001');

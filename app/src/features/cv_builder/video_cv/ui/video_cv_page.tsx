@@ -8,7 +8,13 @@ import { VideoCvModel } from '../../model/list_section_models.ts';
 import { EntryFormPage, useEntryForm } from '../../section_frame/entry_form.tsx';
 import { fieldCheck, requiredText } from '../../section_frame/section_fields.ts';
 import { VideoCvBloc } from '../bloc/video_cv_bloc.ts';
-import { VideoCvAdding, VideoCvDeleting, VideoCvEditing, VideoCvFetching, VideoCvLoading } from '../bloc/video_cv_event.ts';
+import {
+  VideoCvAdding,
+  VideoCvDeleting,
+  VideoCvEditing,
+  VideoCvFetching,
+  VideoCvLoading,
+} from '../bloc/video_cv_event.ts';
 import { VideoCvFailure, VideoCvInProgress, VideoCvSuccess } from '../bloc/video_cv_state.ts';
 
 export interface VideoCvProps {
@@ -29,9 +35,14 @@ export function VideoCv({ cvId = null, id = null }: VideoCvProps) {
     empty: () => new VideoCvModel(),
     asModel: (read) => (read instanceof VideoCvModel ? read : null),
     kinds: ({ cv, entryId }) => ({
-      create: () => new VideoCvBloc(), InProgress: VideoCvInProgress, Success: VideoCvSuccess, Failure: VideoCvFailure,
-      fetch: () => new VideoCvFetching(cv, entryId), add: (m: VideoCvModel) => new VideoCvAdding(m, cv),
-      edit: (m: VideoCvModel) => new VideoCvEditing(m, cv, entryId), remove: () => new VideoCvDeleting(cv, entryId),
+      create: () => new VideoCvBloc(),
+      InProgress: VideoCvInProgress,
+      Success: VideoCvSuccess,
+      Failure: VideoCvFailure,
+      fetch: () => new VideoCvFetching(cv, entryId),
+      add: (m: VideoCvModel) => new VideoCvAdding(m, cv),
+      edit: (m: VideoCvModel) => new VideoCvEditing(m, cv, entryId),
+      remove: () => new VideoCvDeleting(cv, entryId),
       loading: () => new VideoCvLoading(),
     }),
     fill: (read, c) => {
@@ -49,16 +60,33 @@ export function VideoCv({ cvId = null, id = null }: VideoCvProps) {
   });
   const c = entry.fields;
   return (
-    <EntryFormPage entry={entry} title={t.videoCV} testId="video-cv-page" whileDeleting="none"
-      deleteLabel={`${t.delete} ${t.videoCV}`} deleteMessage={t.txtDeleteDialogMsg(t.videoCV)}>
+    <EntryFormPage
+      entry={entry}
+      title={t.videoCV}
+      testId="video-cv-page"
+      whileDeleting="none"
+      deleteLabel={`${t.delete} ${t.videoCV}`}
+      deleteMessage={t.txtDeleteDialogMsg(t.videoCV)}
+    >
       <div>
         <h2 style={{ fontSize: 16, fontWeight: 700, color: KitColors.black, margin: 0 }}>{t.addAVideoCVViaYouTube}</h2>
         <p style={{ fontSize: 14, color: KitColors.darkText, margin: '8px 0 0' }}>{t.txtLetEmployersKnowVideoCvMsg}</p>
       </div>
-      <VexaInput title={t.youtubeLink} hint={t.txtEx()} controller={c.link} keyboardType="url"
-        validator={(check) => (StringUtil.notEmpty(check.value) ? requiredText(t)(check) : t.Required)} />
-      <VexaMultiLineInput title={t.description} controller={c.description} requiredField maxLength={MAX_DESCRIPTION} validateType={ValidateTypes.maxLength}
-        validator={fieldCheck(t, undefined, MAX_DESCRIPTION, ValidateTypes.maxLength)} />
+      <VexaInput
+        title={t.youtubeLink}
+        hint={t.txtEx()}
+        controller={c.link}
+        keyboardType="url"
+        validator={(check) => (StringUtil.notEmpty(check.value) ? requiredText(t)(check) : t.Required)}
+      />
+      <VexaMultiLineInput
+        title={t.description}
+        controller={c.description}
+        requiredField
+        maxLength={MAX_DESCRIPTION}
+        validateType={ValidateTypes.maxLength}
+        validator={fieldCheck(t, undefined, MAX_DESCRIPTION, ValidateTypes.maxLength)}
+      />
     </EntryFormPage>
   );
 }

@@ -7,7 +7,12 @@ import { startApiWorld, type ApiWorld } from '../../../../network/providers/api_
 import { AddPhotoBloc } from './add_photo_bloc.ts';
 import { AddPhotoAction, AddPhotoLoading, DeletePhotoAction } from './add_photo_event.ts';
 import {
-  AddPhotoFailure, AddPhotoInProgress, AddPhotoSuccess, DeletePhotoFailure, DeletePhotoInProgress, DeletePhotoSuccess,
+  AddPhotoFailure,
+  AddPhotoInProgress,
+  AddPhotoSuccess,
+  DeletePhotoFailure,
+  DeletePhotoInProgress,
+  DeletePhotoSuccess,
 } from './add_photo_state.ts';
 
 let w: ApiWorld;
@@ -36,14 +41,24 @@ describe('AddPhotoBloc against the stand-in', () => {
         let done = stateOf(bloc, AddPhotoSuccess);
         bloc.add(new AddPhotoAction('5001', photo()));
         await done;
-        w.stub.answerNext({ method: 'POST', path: '/v6/user/api/addProfilePhoto', status: 500, body: { message: 'down' } });
+        w.stub.answerNext({
+          method: 'POST',
+          path: '/v6/user/api/addProfilePhoto',
+          status: 500,
+          body: { message: 'down' },
+        });
         done = stateOf(bloc, AddPhotoFailure);
         bloc.add(new AddPhotoAction('5001', photo()));
         await done;
         bloc.add(new AddPhotoLoading());
       },
-      expect: () => [expect.any(AddPhotoInProgress), expect.any(AddPhotoSuccess), expect.any(AddPhotoInProgress),
-        expect.any(AddPhotoFailure), expect.any(AddPhotoInProgress)],
+      expect: () => [
+        expect.any(AddPhotoInProgress),
+        expect.any(AddPhotoSuccess),
+        expect.any(AddPhotoInProgress),
+        expect.any(AddPhotoFailure),
+        expect.any(AddPhotoInProgress),
+      ],
     });
     const [first] = w.stub.requests({ path: '/v6/user/api/addProfilePhoto' });
     expect(first!.body).toEqual({ file: { filename: 'face.jpg', contentType: 'image/jpeg', size: 1024 } });
@@ -54,7 +69,8 @@ describe('AddPhotoBloc against the stand-in', () => {
     ['a failed deletion', 500, DeletePhotoFailure],
   ])('%s sends the CV id and clears the stored photo before its result', async (_name, status, Final) => {
     await SharedPreferencesHelper.setUserPhoto('https://example.com/me.jpg');
-    if (status !== 200) w.stub.answerNext({ method: 'POST', path: '/v6/user/5001/deleteProfilePhoto', status, body: { message: 'x' } });
+    if (status !== 200)
+      w.stub.answerNext({ method: 'POST', path: '/v6/user/5001/deleteProfilePhoto', status, body: { message: 'x' } });
     let photoAtResult: unknown = 'unset';
     await testBloc({
       build: () => new AddPhotoBloc(),

@@ -5,8 +5,14 @@ import { SharedPreferencesHelper } from '../../../../cache/shared_preferences_he
 import { ApiRepository } from '../../../../network/api_repository.ts';
 import { AddPhotoAction, AddPhotoEvent, AddPhotoLoading, DeletePhotoAction } from './add_photo_event.ts';
 import {
-  AddPhotoFailure, AddPhotoInitial, AddPhotoInProgress, AddPhotoSuccess, DeletePhotoFailure, DeletePhotoInProgress,
-  DeletePhotoSuccess, type AddPhotoState,
+  AddPhotoFailure,
+  AddPhotoInitial,
+  AddPhotoInProgress,
+  AddPhotoSuccess,
+  DeletePhotoFailure,
+  DeletePhotoInProgress,
+  DeletePhotoSuccess,
+  type AddPhotoState,
 } from './add_photo_state.ts';
 
 export type AddPhotoApi = Pick<ApiRepository, 'addPhoto' | 'deletePhoto'>;
@@ -18,10 +24,15 @@ export class AddPhotoBloc extends Bloc<AddPhotoEvent, AddPhotoState> {
     this.on(AddPhotoAction, async (event, emit) => {
       emit(new AddPhotoInProgress());
       const result = await this.apiRepository.addPhoto(event.file);
-      emit(result.when<AddPhotoState>(() => {
-        void AppInitializer.cacheUserPhoto().catch(() => undefined);
-        return new AddPhotoSuccess();
-      }, { error: (e) => new AddPhotoFailure(e) }));
+      emit(
+        result.when<AddPhotoState>(
+          () => {
+            void AppInitializer.cacheUserPhoto().catch(() => undefined);
+            return new AddPhotoSuccess();
+          },
+          { error: (e) => new AddPhotoFailure(e) },
+        ),
+      );
     });
     this.on(AddPhotoLoading, (_event, emit) => emit(new AddPhotoInProgress()));
     this.on(DeletePhotoAction, async (event, emit) => {

@@ -2,7 +2,10 @@ export abstract class AddPhotoEvent {}
 
 /** Uploads `file` as the profile photo; the CV id is carried, not sent. */
 export class AddPhotoAction extends AddPhotoEvent {
-  constructor(readonly cvId: string, readonly file: Blob & { name?: string }) {
+  constructor(
+    readonly cvId: string,
+    readonly file: Blob & { name?: string },
+  ) {
     super();
   }
 }

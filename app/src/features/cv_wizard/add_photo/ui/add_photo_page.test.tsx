@@ -24,7 +24,6 @@ function bytesOfKind(size: number, head: number[]): Uint8Array<ArrayBuffer> {
 }
 const jpegHead = [0xff, 0xd8, 0xff, 0xe0];
 
-
 /** Crops nothing: the picked file comes back as the user's crop. */
 class PassThroughCropper extends PhotoCropper {
   override async crop(file: File): Promise<File | UnreadableImage | null> {
@@ -39,10 +38,20 @@ class PhotoSite extends FakeApiRepository {
   uploads: (Blob & { name?: string })[] = [];
   upload: Union<boolean> = Union.data(true);
   override async getMyCV() {
-    return Union.data(CvViewModel.fromJson({
-      cvId: '5002', completenessScore: '85',
-      cvSections: { busniessCard: { userName: 'Omar Khaled Nasser', position: 'Staff Nurse', companyName: 'Al Noor Hospital', country: 'Jordan' } },
-    }));
+    return Union.data(
+      CvViewModel.fromJson({
+        cvId: '5002',
+        completenessScore: '85',
+        cvSections: {
+          busniessCard: {
+            userName: 'Omar Khaled Nasser',
+            position: 'Staff Nurse',
+            companyName: 'Al Noor Hospital',
+            country: 'Jordan',
+          },
+        },
+      }),
+    );
   }
   override async addPhoto(file: Blob & { name?: string }) {
     this.uploads.push(file);
@@ -98,9 +107,15 @@ describe('AddPhotoPage', () => {
     await waitFor(() => expect(analytics.eventNames()).toContain('upload_profile_photo_from_cv_wizard'));
     await screen.findByText('Looking good!', {}, { timeout: 3000 });
     await waitFor(() => expect(nav.currentRoute.settings.name).toBe('/addPhotoSuccessPage'), { timeout: 4500 });
-    await act(async () => { await navigatorIdle(nav); });
+    await act(async () => {
+      await navigatorIdle(nav);
+    });
     expect(nav.stack.map((r) => r.settings.name)).toEqual(['/', '/addPhotoSuccessPage']);
-    expect(nav.currentRoute.settings.arguments).toMatchObject({ score: '85', image: repo.uploads[0], showCVWriting: false });
+    expect(nav.currentRoute.settings.arguments).toMatchObject({
+      score: '85',
+      image: repo.uploads[0],
+      showCVWriting: false,
+    });
   }, 15_000);
 
   it('a failed upload closes the busy overlay and says so', async () => {
@@ -113,4 +128,3 @@ describe('AddPhotoPage', () => {
     expect(nav.currentRoute.settings.name).toBe('/page');
   });
 });
-

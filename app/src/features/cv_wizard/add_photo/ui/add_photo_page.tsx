@@ -13,7 +13,12 @@ import { showDialog } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
 import { AppInitializer } from '../../../../cache/app_initializer.ts';
 import { shouldDisplayCVWriting } from '../../../../components/common/cv_writing_offer.ts';
 import { VexaDialog } from '../../../../components/dialogs/vexa_dialog.tsx';
-import { imagePicker, photoCropper, profilePhotoSize, UnreadableImage } from '../../../../components/image_crop/photo_cropper.ts';
+import {
+  imagePicker,
+  photoCropper,
+  profilePhotoSize,
+  UnreadableImage,
+} from '../../../../components/image_crop/photo_cropper.ts';
 import { ProgressDialog } from '../../../../components/progress_dialog.tsx';
 import { ImageFromFile, imageForProfilePic } from '../../../../components/widgets/image_builders.tsx';
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
@@ -43,12 +48,17 @@ export function firstWordOf(name: string | null | undefined): string {
 function LooksGoodDialog({ file }: { file: File | null }) {
   const t = useTranslations();
   return (
-    <div data-testid="looks-good-dialog" onClick={(e) => e.stopPropagation()}
-      style={{ background: '#FFFFFF', borderRadius: 12, padding: 20, width: 280, textAlign: 'center' }}>
+    <div
+      data-testid="looks-good-dialog"
+      onClick={(e) => e.stopPropagation()}
+      style={{ background: '#FFFFFF', borderRadius: 12, padding: 20, width: 280, textAlign: 'center' }}
+    >
       <div style={{ fontWeight: 700, fontSize: 20, color: KitColors.black, marginBottom: 12 }}>{t.lookingGood}</div>
       <div style={{ position: 'relative', width: 240, height: 150, margin: '0 auto' }}>
         <img src="resources/images/looks_good_img.webp" alt="" width={240} height={150} />
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div
+          style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
           {file !== null ? <ImageFromFile file={file} size={80} /> : imageForProfilePic(80)}
         </div>
       </div>
@@ -69,9 +79,9 @@ export function AddPhotoPage() {
   const cvWriting = useRef(false);
   const cropped = useRef<File | null>(null);
   const cvState = useBlocState(cvView);
-  const card = cvState instanceof CvViewSuccess ? cvState.model?.cvSections?.busniessCard ?? null : null;
+  const card = cvState instanceof CvViewSuccess ? (cvState.model?.cvSections?.busniessCard ?? null) : null;
   const experienceMonths = JsonUtil.extractExpFromStr(card?.totalExperience ?? '0');
-  const score = cvState instanceof CvViewSuccess ? cvState.model?.completenessScore ?? null : null;
+  const score = cvState instanceof CvViewSuccess ? (cvState.model?.completenessScore ?? null) : null;
 
   useEffect(() => {
     cvView.add(new CvViewWorkingEvent());
@@ -79,7 +89,8 @@ export function AddPhotoPage() {
   }, [cvView, personal]);
 
   useBlocListener(cvView, (state) => {
-    if (state instanceof CvViewSuccess) void navigationNeighbours.checkAndShowSurveyDialog(context, 'completeness_score').catch(() => undefined);
+    if (state instanceof CvViewSuccess)
+      void navigationNeighbours.checkAndShowSurveyDialog(context, 'completeness_score').catch(() => undefined);
   });
 
   useBlocListener(personal, (state) => {
@@ -138,18 +149,52 @@ export function AddPhotoPage() {
 
   let body = null;
   if (cvState instanceof CvViewBusy) {
-    body = <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 120 }}><AdaptiveProgressIndicator /></div>;
+    body = (
+      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 120 }}>
+        <AdaptiveProgressIndicator />
+      </div>
+    );
   } else if (card !== null) {
     body = (
-      <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: 24, boxSizing: 'border-box', textAlign: 'center',
-        backgroundImage: `linear-gradient(to bottom, ${KitColors.appBarStart}, ${KitColors.appBarEnd})` }}>
+      <div
+        style={{
+          minHeight: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          padding: 24,
+          boxSizing: 'border-box',
+          textAlign: 'center',
+          backgroundImage: `linear-gradient(to bottom, ${KitColors.appBarStart}, ${KitColors.appBarEnd})`,
+        }}
+      >
         <div style={{ ...white, fontSize: 22 }}>{`${t.welcomeToVexa}, ${firstWordOf(card.userName)}!`}</div>
         <div style={{ ...white, fontSize: 18 }}>{t.youreAllSet}</div>
         <div style={{ ...white, fontSize: 16, color: '#FEDD58' }}>{t.takeAMinuteToUploadAProfilePhoto}</div>
-        <button type="button" data-testid="add-photo-camera" aria-label={t.uploadYourPhoto} onClick={openSheet}
-          style={{ width: 110, height: 110, borderRadius: 55, border: 0, background: '#FFFFFF', margin: '24px 0', cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <button
+          type="button"
+          data-testid="add-photo-camera"
+          aria-label={t.uploadYourPhoto}
+          onClick={openSheet}
+          style={{
+            width: 110,
+            height: 110,
+            borderRadius: 55,
+            border: 0,
+            background: '#FFFFFF',
+            margin: '24px 0',
+            cursor: 'pointer',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <svg width="44" height="44" viewBox="0 0 24 24" aria-hidden>
-            <path d="M9 4l-1.5 2H4a2 2 0 0 0-2 2v10a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V8a2 2 0 0 0-2-2h-3.5L15 4z" fill={KitColors.brandBlue} />
+            <path
+              d="M9 4l-1.5 2H4a2 2 0 0 0-2 2v10a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V8a2 2 0 0 0-2-2h-3.5L15 4z"
+              fill={KitColors.brandBlue}
+            />
             <circle cx="12" cy="13" r="4" fill="#FFFFFF" />
           </svg>
         </button>
@@ -158,10 +203,27 @@ export function AddPhotoPage() {
         {StringUtil.notEmpty(card.companyName) && <div style={{ color: '#FFFFFF' }}>{card.companyName}</div>}
         {StringUtil.notEmpty(card.country) && <div style={{ color: '#FFFFFF' }}>{card.country}</div>}
         <div style={{ marginTop: 28 }}>
-          <VexaPrimaryButton text={t.uploadYourPhoto} color="#FFFFFF" textColor={KitColors.brandBlue} width={280} onPressed={openSheet} />
+          <VexaPrimaryButton
+            text={t.uploadYourPhoto}
+            color="#FFFFFF"
+            textColor={KitColors.brandBlue}
+            width={280}
+            onPressed={openSheet}
+          />
         </div>
-        <button type="button" onClick={() => NavigationUtil.pop(context)}
-          style={{ marginTop: 16, border: 0, background: 'transparent', color: '#FFFFFF', font: 'inherit', fontSize: 16, cursor: 'pointer' }}>
+        <button
+          type="button"
+          onClick={() => NavigationUtil.pop(context)}
+          style={{
+            marginTop: 16,
+            border: 0,
+            background: 'transparent',
+            color: '#FFFFFF',
+            font: 'inherit',
+            fontSize: 16,
+            cursor: 'pointer',
+          }}
+        >
           {t.skip}
         </button>
       </div>

@@ -7,13 +7,18 @@ afterEach(() => resetOverlays());
 
 describe('AddPhotoSuccessPage', () => {
   it.each([
-    ['85', 85], ['abc', 0], [null, 0], ['', 0],
+    ['85', 85],
+    ['abc', 0],
+    [null, 0],
+    ['', 0],
   ])('score %s completes %s of the ring', (score, completed) => {
     expect(completedShare(score)).toBe(completed);
   });
 
   it('shows the score; without the CV-writing offer one "Find Jobs" button leads to the jobs tab', async () => {
-    const { nav } = await renderPageInNavigator(() => <AddPhotoSuccessPage score="85" image={null} showCVWriting={false} />);
+    const { nav } = await renderPageInNavigator(() => (
+      <AddPhotoSuccessPage score="85" image={null} showCVWriting={false} />
+    ));
     const ring = await screen.findByTestId('photo-ring');
     expect([ring.dataset.completed, ring.dataset.remaining]).toEqual(['85', '15']);
     expect(screen.getByText('85%')).toBeTruthy();

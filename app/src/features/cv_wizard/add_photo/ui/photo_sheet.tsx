@@ -14,12 +14,23 @@ import { useTranslations } from '../../../../localization/translations_scope.tsx
 
 export type PhotoChoice = ImageSource | 'remove';
 
-function PhotoSheet({ canRemove, onChoose }: { canRemove: boolean; onChoose: (choice: PhotoChoice, close: () => void) => void }) {
+function PhotoSheet({
+  canRemove,
+  onChoose,
+}: {
+  canRemove: boolean;
+  onChoose: (choice: PhotoChoice, close: () => void) => void;
+}) {
   const t = useTranslations();
   const dialog = useDialog();
   const entry = (choice: PhotoChoice, label: string, color?: string) => (
-    <SheetAction title={label} testId={`photo-sheet-${choice}`} color={color} closes={false}
-      onPressed={() => onChoose(choice, () => dialog.close(choice))} />
+    <SheetAction
+      title={label}
+      testId={`photo-sheet-${choice}`}
+      color={color}
+      closes={false}
+      onPressed={() => onChoose(choice, () => dialog.close(choice))}
+    />
   );
   return (
     <BottomSheet testId="photo-sheet" label={t.txtProfilePhoto}>
@@ -34,7 +45,10 @@ function PhotoSheet({ canRemove, onChoose }: { canRemove: boolean; onChoose: (ch
  * The bottom sheet of photo choices. `onChoose` gets the choice and the sheet's close: it decides when
  * (and whether) the sheet closes, as a refused permission leaves it open.
  */
-export function showPhotoSheet(canRemove: boolean, onChoose: (choice: PhotoChoice, close: () => void) => void): Promise<unknown> {
+export function showPhotoSheet(
+  canRemove: boolean,
+  onChoose: (choice: PhotoChoice, close: () => void) => void,
+): Promise<unknown> {
   return showBottomSheet(() => <PhotoSheet canRemove={canRemove} onChoose={onChoose} />);
 }
 
@@ -47,20 +61,35 @@ export async function ensureImagePermission(source: ImageSource, t: Translations
   if (!picker.asksPermission) return true;
   if ((await picker.checkPermission(source)) === 'granted') return true;
   const camera = source === 'camera';
-  const go = await VexaDialog.showPermissionDialog(t.txtOk2, camera ? t.txtAllowCamera : t.txtAllowLibrary, () => {}, () => {},
-    camera ? t.txtCameraAccess : t.txtPhotoLibraryAccess);
+  const go = await VexaDialog.showPermissionDialog(
+    t.txtOk2,
+    camera ? t.txtAllowCamera : t.txtAllowLibrary,
+    () => {},
+    () => {},
+    camera ? t.txtCameraAccess : t.txtPhotoLibraryAccess,
+  );
   if (go !== true) return false;
   const answer = await picker.requestPermission(source);
   if (answer === 'granted') return true;
   if (answer === 'permanentlyDenied') {
-    await VexaDialog.showPermissionDialog(t.txtOpenSettings, camera ? t.txtOpenCameraSettings : t.txtOpenLibrarySettings,
-      () => void picker.openAppSettings(), () => {}, camera ? t.txtUnableToAccessCamera : t.txtUnableToAccessPhotos);
+    await VexaDialog.showPermissionDialog(
+      t.txtOpenSettings,
+      camera ? t.txtOpenCameraSettings : t.txtOpenLibrarySettings,
+      () => void picker.openAppSettings(),
+      () => {},
+      camera ? t.txtUnableToAccessCamera : t.txtUnableToAccessPhotos,
+    );
   }
   return false;
 }
 
 /** Squares `file` from its top-left corner and uploads it; a picture that cannot be read says so and sends nothing. */
-export async function sendSquarePhoto(file: File, progress: ProgressDialog, photoBloc: AddPhotoBloc, t: Translations): Promise<void> {
+export async function sendSquarePhoto(
+  file: File,
+  progress: ProgressDialog,
+  photoBloc: AddPhotoBloc,
+  t: Translations,
+): Promise<void> {
   const square = await photoCropper().squareFromTopLeft(file);
   if (square instanceof UnreadableImage) {
     VexaDialog.showErrorDialog(t.txtNotAnImage);

@@ -21,8 +21,16 @@ import { EducationBloc } from '../../../cv_builder/education/bloc/education_bloc
 import { EducationAdding } from '../../../cv_builder/education/bloc/education_event.ts';
 import { EducationFailure, EducationSuccess } from '../../../cv_builder/education/bloc/education_state.ts';
 import { EducationModel } from '../../../cv_builder/model/education_model.ts';
-import { restoreModel, restoreTexts, SectionLoading, useSectionDraft } from '../../../cv_builder/section_frame/section_frame.tsx';
-import { CvWizardFailure, CvWizardSuccess } from '../../../cv_wizard_on_boarding/main_cv_wizard_on_boarding/bloc/cv_wizard_event.ts';
+import {
+  restoreModel,
+  restoreTexts,
+  SectionLoading,
+  useSectionDraft,
+} from '../../../cv_builder/section_frame/section_frame.tsx';
+import {
+  CvWizardFailure,
+  CvWizardSuccess,
+} from '../../../cv_wizard_on_boarding/main_cv_wizard_on_boarding/bloc/cv_wizard_event.ts';
 import type { CvWizardStepProps } from '../../ui/step_page.ts';
 import { fieldCheck, pickListItem } from '../../../cv_builder/section_frame/section_fields.ts';
 import { educationPicks, hasCities } from '../../../cv_builder/education/ui/education_picks.ts';
@@ -31,7 +39,14 @@ import { useWizardStep } from '../../ui/use_wizard_step.ts';
 const textKeys = ['degree', 'institution', 'country', 'city', 'major', 'date'] as const;
 
 /** The CV wizard's education page: one new entry, added when the wizard saves. */
-export function CVWizardEducationPage({ check, bloc, pageNumber, pageCount, cvId: givenCvId, isOnBoarding }: CvWizardStepProps) {
+export function CVWizardEducationPage({
+  check,
+  bloc,
+  pageNumber,
+  pageCount,
+  cvId: givenCvId,
+  isOnBoarding,
+}: CvWizardStepProps) {
   const t = useTranslations();
   const context = useNavContext();
   const form = useFormState();
@@ -40,18 +55,28 @@ export function CVWizardEducationPage({ check, bloc, pageNumber, pageCount, cvId
   const cities = useOwnBloc(() => new ItemListBloc());
   const citiesState = useBlocState(cities);
   const model = useRef(new EducationModel());
-  const [controllers] = useState(() => Object.fromEntries(textKeys.map((k) => [k, new TextEditingController()])) as
-    Record<(typeof textKeys)[number], TextEditingController>);
+  const [controllers] = useState(
+    () =>
+      Object.fromEntries(textKeys.map((k) => [k, new TextEditingController()])) as Record<
+        (typeof textKeys)[number],
+        TextEditingController
+      >,
+  );
   const [version, setVersion] = useState(0);
   const changed = () => setVersion((v) => v + 1);
   const lastDate = useMemo(() => new Date(Date.now() + 1825 * 86_400_000), []);
 
   const draft = useSectionDraft({
-    formKey: 'cv_wizard_education', filled: true, controllers, model: () => model.current.toJson(), version,
+    formKey: 'cv_wizard_education',
+    filled: true,
+    controllers,
+    model: () => model.current.toJson(),
+    version,
     restore: (saved) => {
       restoreModel(model.current, saved.model);
       restoreTexts(controllers, saved.texts);
-      if (model.current.educationCountry !== null) cities.add(new ItemListWorkingEvent('cities', model.current.educationCountry));
+      if (model.current.educationCountry !== null)
+        cities.add(new ItemListWorkingEvent('cities', model.current.educationCountry));
       changed();
     },
   });
@@ -63,8 +88,13 @@ export function CVWizardEducationPage({ check, bloc, pageNumber, pageCount, cvId
       void draft.discard();
       bloc.add(new CvWizardSuccess());
       if (isOnBoarding) {
-        logAmplitudeEvent('Education Info Completed', AmplitudeEventProperties.mapEducationCompletedProperties(
-          model.current.completionMonth ?? '', model.current.completionYear ?? ''));
+        logAmplitudeEvent(
+          'Education Info Completed',
+          AmplitudeEventProperties.mapEducationCompletedProperties(
+            model.current.completionMonth ?? '',
+            model.current.completionYear ?? '',
+          ),
+        );
       }
     } else if (state instanceof EducationFailure) {
       bloc.add(new CvWizardFailure());
@@ -80,33 +110,73 @@ export function CVWizardEducationPage({ check, bloc, pageNumber, pageCount, cvId
       <KitForm state={form}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 20, padding: '0 20px' }}>
           <div data-testid="degree-field">
-            <VexaDropDownInput title={t.txtEducationLevelWord} hint={t.exBachelorsDegree} controller={controllers.degree} requiredField={false}
+            <VexaDropDownInput
+              title={t.txtEducationLevelWord}
+              hint={t.exBachelorsDegree}
+              controller={controllers.degree}
+              requiredField={false}
               validator={() => null}
-              onTap={() => void pickListItem(context, 'degree', controllers.degree, { withSearchBar: false, title: t.txtEducationLevelWord }, (key) => {
-                model.current.degree = NumberUtil.toInt(key);
-              }).then(changed)} />
+              onTap={() =>
+                void pickListItem(
+                  context,
+                  'degree',
+                  controllers.degree,
+                  { withSearchBar: false, title: t.txtEducationLevelWord },
+                  (key) => {
+                    model.current.degree = NumberUtil.toInt(key);
+                  },
+                ).then(changed)
+              }
+            />
           </div>
           <div data-testid="institution-field">
-            <VexaDropDownInput title={t.universityInstitutionOrSchool} hint={t.exWestbrookUniversity} controller={controllers.institution}
-              validator={fieldCheck(t, 2, 100, ValidateTypes.length)} onTap={picks.institution} />
+            <VexaDropDownInput
+              title={t.universityInstitutionOrSchool}
+              hint={t.exWestbrookUniversity}
+              controller={controllers.institution}
+              validator={fieldCheck(t, 2, 100, ValidateTypes.length)}
+              onTap={picks.institution}
+            />
           </div>
           <div data-testid="country-field">
-            <VexaDropDownInput title={t.Location2} hint={t.chooseCountry} controller={controllers.country} validator={fieldCheck(t)}
-              onTap={picks.country({ hint: t.chooseCountry, title: t.Location2 })} />
+            <VexaDropDownInput
+              title={t.Location2}
+              hint={t.chooseCountry}
+              controller={controllers.country}
+              validator={fieldCheck(t)}
+              onTap={picks.country({ hint: t.chooseCountry, title: t.Location2 })}
+            />
           </div>
           {citiesState instanceof ItemBusy && <SectionLoading />}
           {hasCities(citiesState) && (
             <div data-testid="city-field">
-              <VexaDropDownInput hint={t.chooseCity} controller={controllers.city} validator={fieldCheck(t)} onTap={picks.city({ hint: t.chooseCity })} />
+              <VexaDropDownInput
+                hint={t.chooseCity}
+                controller={controllers.city}
+                validator={fieldCheck(t)}
+                onTap={picks.city({ hint: t.chooseCity })}
+              />
             </div>
           )}
           <div data-testid="major-field">
-            <VexaDropDownInput title={t.fieldOfStudyMajor2} hint={t.exBusinessAdministration} controller={controllers.major}
-              validator={fieldCheck(t, 2, 100, ValidateTypes.length)} onTap={picks.major} />
+            <VexaDropDownInput
+              title={t.fieldOfStudyMajor2}
+              hint={t.exBusinessAdministration}
+              controller={controllers.major}
+              validator={fieldCheck(t, 2, 100, ValidateTypes.length)}
+              onTap={picks.major}
+            />
           </div>
           <div data-testid="graduation-field">
-            <VexaDateTimePicker mode={VexaDatePickerMode.month} title={t.graduationDate} hint={t.chooseDate} controller={controllers.date}
-              requiredField={false} lastDate={lastDate} onPicked={picks.graduated} />
+            <VexaDateTimePicker
+              mode={VexaDatePickerMode.month}
+              title={t.graduationDate}
+              hint={t.chooseDate}
+              controller={controllers.date}
+              requiredField={false}
+              lastDate={lastDate}
+              onPicked={picks.graduated}
+            />
           </div>
         </div>
       </KitForm>

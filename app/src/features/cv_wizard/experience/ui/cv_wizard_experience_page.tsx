@@ -31,11 +31,22 @@ import { ExperienceBloc } from '../../../cv_builder/experience/bloc/experience_b
 import { ExperienceAdding } from '../../../cv_builder/experience/bloc/experience_event.ts';
 import { ExperienceFailure, ExperienceSuccess } from '../../../cv_builder/experience/bloc/experience_state.ts';
 import { WorkExpModel } from '../../../cv_builder/model/work_exp_model.ts';
-import { restoreModel, restoreTexts, SectionLoading, useSectionDraft } from '../../../cv_builder/section_frame/section_frame.tsx';
-import { CvWizardFailure, CvWizardSuccess } from '../../../cv_wizard_on_boarding/main_cv_wizard_on_boarding/bloc/cv_wizard_event.ts';
+import {
+  restoreModel,
+  restoreTexts,
+  SectionLoading,
+  useSectionDraft,
+} from '../../../cv_builder/section_frame/section_frame.tsx';
+import {
+  CvWizardFailure,
+  CvWizardSuccess,
+} from '../../../cv_wizard_on_boarding/main_cv_wizard_on_boarding/bloc/cv_wizard_event.ts';
 import { NoExperienceBloc } from '../../../profile/cv_view/no_experience_bloc/no_experience_bloc.ts';
 import { SetExperienceToNo } from '../../../profile/cv_view/no_experience_bloc/no_experience_event.ts';
-import { ExperienceSetFailure, ExperienceSetToNoSuccessfully } from '../../../profile/cv_view/no_experience_bloc/no_experience_state.ts';
+import {
+  ExperienceSetFailure,
+  ExperienceSetToNoSuccessfully,
+} from '../../../profile/cv_view/no_experience_bloc/no_experience_state.ts';
 import type { CvWizardStepProps } from '../../ui/step_page.ts';
 import { SuggestedPicker } from '../../ui/suggested_picker.tsx';
 import { pickListItem } from '../../../cv_builder/section_frame/section_fields.ts';
@@ -46,7 +57,15 @@ const textKeys = ['jobTitle', 'company', 'start', 'end', 'location', 'city', 'jo
 const monthOf = (date: Date) => String(date.getMonth() + 1).padStart(2, '0');
 
 /** The CV wizard's work-experience page: the current or last position, or (full mode) no experience at all. */
-export function CVWizardExperiencePage({ check, bloc, pageNumber, pageCount, cvId: givenCvId, isMissingPage, isOnBoarding }: CvWizardStepProps) {
+export function CVWizardExperiencePage({
+  check,
+  bloc,
+  pageNumber,
+  pageCount,
+  cvId: givenCvId,
+  isMissingPage,
+  isOnBoarding,
+}: CvWizardStepProps) {
   const t = useTranslations();
   const context = useNavContext();
   const form = useFormState();
@@ -60,8 +79,13 @@ export function CVWizardExperiencePage({ check, bloc, pageNumber, pageCount, cvI
   const jobFieldsState = useBlocState(jobFields);
   const industriesState = useBlocState(industries);
   const model = useRef(new WorkExpModel({ currentlyWorkHere: 0 }));
-  const [controllers] = useState(() => Object.fromEntries(textKeys.map((k) => [k, new TextEditingController()])) as
-    Record<(typeof textKeys)[number], TextEditingController>);
+  const [controllers] = useState(
+    () =>
+      Object.fromEntries(textKeys.map((k) => [k, new TextEditingController()])) as Record<
+        (typeof textKeys)[number],
+        TextEditingController
+      >,
+  );
   const c = controllers;
   const [hasExperience, setHasExperience] = useState(true);
   const hasExperienceRef = useRef(true);
@@ -74,7 +98,11 @@ export function CVWizardExperiencePage({ check, bloc, pageNumber, pageCount, cvI
   const now = useMemo(() => new Date(), []);
 
   const draft = useSectionDraft({
-    formKey: 'cv_wizard_experience', filled: true, controllers, model: () => model.current.toJson(), version,
+    formKey: 'cv_wizard_experience',
+    filled: true,
+    controllers,
+    model: () => model.current.toJson(),
+    version,
     restore: (saved) => {
       restoreModel(model.current, saved.model);
       restoreTexts(controllers, saved.texts);
@@ -86,8 +114,14 @@ export function CVWizardExperiencePage({ check, bloc, pageNumber, pageCount, cvI
 
   const logCompleted = () => {
     if (!isOnBoarding) return;
-    logAmplitudeEvent('Work Experience Info Completed', AmplitudeEventProperties.mapWorkExperienceInfoCompletedProperties(
-      model.current.startYear, model.current.endYear, false));
+    logAmplitudeEvent(
+      'Work Experience Info Completed',
+      AmplitudeEventProperties.mapWorkExperienceInfoCompletedProperties(
+        model.current.startYear,
+        model.current.endYear,
+        false,
+      ),
+    );
   };
 
   useWizardStep(bloc, form, {
@@ -118,27 +152,63 @@ export function CVWizardExperiencePage({ check, bloc, pageNumber, pageCount, cvI
     else if (state instanceof ExperienceSetFailure) VexaDialog.showErrorDialog(t.somethingWentWrong);
   });
 
-  const validate = (minLength?: number, maxLength?: number, validateType?: ValidateTypes) =>
-    (field: { value?: string | null }) => customInputValidator(t, { value: field.value, required: true, validateType, minLength, maxLength });
+  const validate =
+    (minLength?: number, maxLength?: number, validateType?: ValidateTypes) => (field: { value?: string | null }) =>
+      customInputValidator(t, { value: field.value, required: true, validateType, minLength, maxLength });
 
-  const list = (type: string, field: TextEditingController, options: Parameters<typeof NavigationUtil.goToItemsListPage>[2],
-    apply: (key: string) => void) => () => void pickListItem(context, type, field, options, apply).then(changed);
+  const list =
+    (
+      type: string,
+      field: TextEditingController,
+      options: Parameters<typeof NavigationUtil.goToItemsListPage>[2],
+      apply: (key: string) => void,
+    ) =>
+    () =>
+      void pickListItem(context, type, field, options, apply).then(changed);
 
-  const cityList = citiesState instanceof ItemListSuccess && isJsonObject(citiesState.items) && Object.keys(citiesState.items).length > 0;
+  const cityList =
+    citiesState instanceof ItemListSuccess &&
+    isJsonObject(citiesState.items) &&
+    Object.keys(citiesState.items).length > 0;
   const choiceColor = (on: boolean) => (on ? KitColors.brandBlue : KitColors.grey);
 
   return (
     <div data-testid="cv-wizard-experience" style={{ background: '#FFFFFF', minHeight: '100%' }}>
       {buildCurvedViewTitle(pageNumber, t.whatIsYourCurrentOrLastPosition, pageCount)}
-      {isMissingPage ? <div style={{ height: 40 }} /> : (
+      {isMissingPage ? (
+        <div style={{ height: 40 }} />
+      ) : (
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 14, padding: '24px 20px' }}>
-          <button type="button" data-testid="has-experience" onClick={() => setHasExperience(true)}
-            style={{ border: `1px solid ${choiceColor(hasExperience)}`, color: textShade(choiceColor(hasExperience)), borderRadius: 999,
-              background: 'transparent', padding: '10px 28px', font: 'inherit', fontSize: 15, cursor: 'pointer' }}>
+          <button
+            type="button"
+            data-testid="has-experience"
+            onClick={() => setHasExperience(true)}
+            style={{
+              border: `1px solid ${choiceColor(hasExperience)}`,
+              color: textShade(choiceColor(hasExperience)),
+              borderRadius: 999,
+              background: 'transparent',
+              padding: '10px 28px',
+              font: 'inherit',
+              fontSize: 15,
+              cursor: 'pointer',
+            }}
+          >
             {t.yesIHaveExperience}
           </button>
-          <button type="button" data-testid="no-experience" onClick={() => noExperience.add(new SetExperienceToNo())}
-            style={{ border: 0, background: 'transparent', color: textShade(choiceColor(!hasExperience)), font: 'inherit', fontSize: 14, cursor: 'pointer' }}>
+          <button
+            type="button"
+            data-testid="no-experience"
+            onClick={() => noExperience.add(new SetExperienceToNo())}
+            style={{
+              border: 0,
+              background: 'transparent',
+              color: textShade(choiceColor(!hasExperience)),
+              font: 'inherit',
+              fontSize: 14,
+              cursor: 'pointer',
+            }}
+          >
             {t.iHaveNoExperienceStillStudying}
           </button>
         </div>
@@ -148,30 +218,61 @@ export function CVWizardExperiencePage({ check, bloc, pageNumber, pageCount, cvI
         <KitForm state={form}>
           <div style={{ display: 'flex', flexDirection: 'column', gap: 20, padding: '0 20px' }}>
             <div data-testid="job-title-field">
-              <VexaDropDownInput title={t.jobTitle} hint={t.exDigitalMarketingManager} controller={c.jobTitle}
+              <VexaDropDownInput
+                title={t.jobTitle}
+                hint={t.exDigitalMarketingManager}
+                controller={c.jobTitle}
                 validator={validate(2, 100, ValidateTypes.length)}
-                onTap={() => void NavigationUtil.goToAutoCompletePage(context, AutoCompleteType.jobTitle, c.jobTitle.text).then((chosen) => {
-                  if (chosen?.keyword === undefined) return;
-                  c.jobTitle.text = chosen.keyword;
-                  model.current.jobTitle = chosen.keyword;
-                  if (c.jobTitle.text !== '') jobFields.add(new AutoSuggestWorkingEvent(AutoSuggestType.jobRole, c.jobTitle.text));
-                  changed();
-                })} />
+                onTap={() =>
+                  void NavigationUtil.goToAutoCompletePage(context, AutoCompleteType.jobTitle, c.jobTitle.text).then(
+                    (chosen) => {
+                      if (chosen?.keyword === undefined) return;
+                      c.jobTitle.text = chosen.keyword;
+                      model.current.jobTitle = chosen.keyword;
+                      if (c.jobTitle.text !== '')
+                        jobFields.add(new AutoSuggestWorkingEvent(AutoSuggestType.jobRole, c.jobTitle.text));
+                      changed();
+                    },
+                  )
+                }
+              />
             </div>
             <div data-testid="company-field">
-              <VexaDropDownInput title={t.companyName} hint={t.companyName} controller={c.company} validator={validate(2, 100, ValidateTypes.length)}
-                onTap={() => void NavigationUtil.goToAutoCompletePage(context, AutoCompleteType.chooseCompany, c.company.text).then((chosen) => {
-                  if (chosen?.keyword === undefined) return;
-                  c.company.text = chosen.keyword;
-                  model.current.company = chosen.keyword;
-                  if (c.company.text !== '') {
-                    industries.add(new AutoSuggestWorkingEvent(AutoSuggestType.companyIndustries, c.company.text, model.current.country));
-                  }
-                  changed();
-                })} />
+              <VexaDropDownInput
+                title={t.companyName}
+                hint={t.companyName}
+                controller={c.company}
+                validator={validate(2, 100, ValidateTypes.length)}
+                onTap={() =>
+                  void NavigationUtil.goToAutoCompletePage(
+                    context,
+                    AutoCompleteType.chooseCompany,
+                    c.company.text,
+                  ).then((chosen) => {
+                    if (chosen?.keyword === undefined) return;
+                    c.company.text = chosen.keyword;
+                    model.current.company = chosen.keyword;
+                    if (c.company.text !== '') {
+                      industries.add(
+                        new AutoSuggestWorkingEvent(
+                          AutoSuggestType.companyIndustries,
+                          c.company.text,
+                          model.current.country,
+                        ),
+                      );
+                    }
+                    changed();
+                  })
+                }
+              />
             </div>
             <div data-testid="start-date-field">
-              <VexaDateTimePicker mode={VexaDatePickerMode.month} title={t.jobStartDate} hint={t.pickADate} controller={c.start} lastDate={now}
+              <VexaDateTimePicker
+                mode={VexaDatePickerMode.month}
+                title={t.jobStartDate}
+                hint={t.pickADate}
+                controller={c.start}
+                lastDate={now}
                 onPicked={(date) => {
                   start.current = date;
                   if (end.current !== null && end.current < date) {
@@ -183,60 +284,125 @@ export function CVWizardExperiencePage({ check, bloc, pageNumber, pageCount, cvI
                   model.current.startYear = date.getFullYear();
                   model.current.startMonth = monthOf(date);
                   changed();
-                }} />
+                }}
+              />
             </div>
-            {stillWorking ? <div style={{ fontWeight: 700, color: KitColors.black }}>{t.endDate}</div> : (
-              <VexaDateTimePicker mode={VexaDatePickerMode.month} title={t.endDate} hint={t.pickADate} controller={c.end}
-                requiredField={false} firstDate={start.current} lastDate={now}
+            {stillWorking ? (
+              <div style={{ fontWeight: 700, color: KitColors.black }}>{t.endDate}</div>
+            ) : (
+              <VexaDateTimePicker
+                mode={VexaDatePickerMode.month}
+                title={t.endDate}
+                hint={t.pickADate}
+                controller={c.end}
+                requiredField={false}
+                firstDate={start.current}
+                lastDate={now}
                 onPicked={(date) => {
                   end.current = date;
                   model.current.endYear = date.getFullYear();
                   model.current.endMonth = monthOf(date);
                   changed();
-                }} />
+                }}
+              />
             )}
             <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-              <span data-testid="still-work-here-label" style={{ color: KitColors.black, cursor: 'pointer' }}
-                onClick={() => setWorking(!stillWorking)}>
+              <span
+                data-testid="still-work-here-label"
+                style={{ color: KitColors.black, cursor: 'pointer' }}
+                onClick={() => setWorking(!stillWorking)}
+              >
                 {t.iStillWorkHere}
               </span>
-              <IonToggle checked={stillWorking} aria-label={t.iStillWorkHere} onIonChange={(e) => setWorking(e.detail.checked)} />
+              <IonToggle
+                checked={stillWorking}
+                aria-label={t.iStillWorkHere}
+                onIonChange={(e) => setWorking(e.detail.checked)}
+              />
             </div>
             <div data-testid="location-field">
-              <VexaDropDownInput title={t.Location2} hint={t.chooseLocation} controller={c.location} validator={validate()}
+              <VexaDropDownInput
+                title={t.Location2}
+                hint={t.chooseLocation}
+                controller={c.location}
+                validator={validate()}
                 onTap={list('countries', c.location, { title: t.jobLocation, hint: t.chooseLocation }, (key) => {
                   model.current.country = key;
                   c.city.text = '';
                   model.current.city = null;
                   cities.add(new ItemListWorkingEvent('cities', key));
-                })} />
+                })}
+              />
             </div>
             {citiesState instanceof ItemBusy && <SectionLoading />}
             {cityList && (
               <div data-testid="city-field">
-                <VexaDropDownInput hint={t.chooseCity} controller={c.city} validator={validate()}
-                  onTap={list('cities', c.city, { countryIso: model.current.country, title: t.city, hint: t.chooseCity }, (key) => {
-                    model.current.city = key;
-                  })} />
+                <VexaDropDownInput
+                  hint={t.chooseCity}
+                  controller={c.city}
+                  validator={validate()}
+                  onTap={list(
+                    'cities',
+                    c.city,
+                    { countryIso: model.current.country, title: t.city, hint: t.chooseCity },
+                    (key) => {
+                      model.current.city = key;
+                    },
+                  )}
+                />
               </div>
             )}
             <div data-testid="job-field-field">
-              <SuggestedPicker state={jobFieldsState} field={c.jobField} type="job_role" title={t.whichJobFieldDoesThisTitleFallUnder}
-                hint={t.exHumanResources} allTitle={t.browseAllJobRoles} suggestionsTitle={t.txtMostChose(c.jobTitle.text)}
-                pageTitle={t.whichJobFieldDoesThisTitleFallUnder} validator={validate()}
-                onChosen={(item) => { model.current.jobRole = NumberUtil.toInt(item.key); changed(); }} />
+              <SuggestedPicker
+                state={jobFieldsState}
+                field={c.jobField}
+                type="job_role"
+                title={t.whichJobFieldDoesThisTitleFallUnder}
+                hint={t.exHumanResources}
+                allTitle={t.browseAllJobRoles}
+                suggestionsTitle={t.txtMostChose(c.jobTitle.text)}
+                pageTitle={t.whichJobFieldDoesThisTitleFallUnder}
+                validator={validate()}
+                onChosen={(item) => {
+                  model.current.jobRole = NumberUtil.toInt(item.key);
+                  changed();
+                }}
+              />
             </div>
             <div data-testid="industry-field">
-              <SuggestedPicker state={industriesState} field={c.industry} type="industries" title={t.companyIndustry}
-                hint={t.exHumanResources} allTitle={t.allIndustries} suggestionsTitle={t.txtMostEmployeesChose(c.company.text)}
-                pageTitle={t.companyIndustry} countryIso={model.current.country} validator={validate()}
-                onChosen={(item) => { model.current.companyInd = NumberUtil.toInt(item.key); changed(); }} />
+              <SuggestedPicker
+                state={industriesState}
+                field={c.industry}
+                type="industries"
+                title={t.companyIndustry}
+                hint={t.exHumanResources}
+                allTitle={t.allIndustries}
+                suggestionsTitle={t.txtMostEmployeesChose(c.company.text)}
+                pageTitle={t.companyIndustry}
+                countryIso={model.current.country}
+                validator={validate()}
+                onChosen={(item) => {
+                  model.current.companyInd = NumberUtil.toInt(item.key);
+                  changed();
+                }}
+              />
             </div>
             <div data-testid="size-field">
-              <VexaDropDownInput title={t.companySize} hint={t.chooseSize} controller={c.size} requiredField={false} validator={() => null}
-                onTap={list('company_size', c.size, { title: t.companySize, hint: t.chooseSize, withSearchBar: false }, (key) => {
-                  model.current.companySize = NumberUtil.toInt(key);
-                })} />
+              <VexaDropDownInput
+                title={t.companySize}
+                hint={t.chooseSize}
+                controller={c.size}
+                requiredField={false}
+                validator={() => null}
+                onTap={list(
+                  'company_size',
+                  c.size,
+                  { title: t.companySize, hint: t.chooseSize, withSearchBar: false },
+                  (key) => {
+                    model.current.companySize = NumberUtil.toInt(key);
+                  },
+                )}
+              />
             </div>
           </div>
         </KitForm>

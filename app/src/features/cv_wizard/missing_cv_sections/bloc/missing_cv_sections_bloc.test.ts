@@ -4,14 +4,22 @@ import { Union } from '../../../../models/union.ts';
 import { MissingCvSectionsModel } from '../../../cv_wizard_on_boarding/model/on_boarding_models.ts';
 import { MissingCvSectionsBloc } from './missing_cv_sections_bloc.ts';
 import { MissingCvSectionsFetched } from './missing_cv_sections_event.ts';
-import { MissingCvSectionsFailure, MissingCvSectionsInProgress, MissingCvSectionsSuccess } from './missing_cv_sections_state.ts';
+import {
+  MissingCvSectionsFailure,
+  MissingCvSectionsInProgress,
+  MissingCvSectionsSuccess,
+} from './missing_cv_sections_state.ts';
 
 describe('MissingCvSectionsModel.getMissing', () => {
   it.each([
     ['{}', {}, []],
     ['only "contact"', { contact: 1 }, ['Pi']],
     ['personal information and contact', { personalInformation: true, contact: true }, ['Pi']],
-    ['all five, in any order', { targetJob: 1, contact: 1, education: 1, experience: 1, personalInformation: 1 }, ['Pi', 'Ex', 'Ed', 'Tj']],
+    [
+      'all five, in any order',
+      { targetJob: 1, contact: 1, education: 1, experience: 1, personalInformation: 1 },
+      ['Pi', 'Ex', 'Ed', 'Tj'],
+    ],
     ['a member false (still missing) and one null (not)', { experience: false, education: null }, ['Ex']],
   ])('%s gives %j', (_name, reply, codes) => {
     expect(MissingCvSectionsModel.fromJson(reply).getMissing()).toEqual(codes);
@@ -19,11 +27,17 @@ describe('MissingCvSectionsModel.getMissing', () => {
 });
 
 describe('MissingCvSectionsBloc', () => {
-  it('asks for the event\'s CV and hands over the answer, or a failure without detail', async () => {
+  it("asks for the event's CV and hands over the answer, or a failure without detail", async () => {
     const asked: string[] = [];
     const model = MissingCvSectionsModel.fromJson({ education: true });
     await testBloc({
-      build: () => new MissingCvSectionsBloc({ getMissingSections: async (cvId) => { asked.push(cvId); return Union.data(model); } }),
+      build: () =>
+        new MissingCvSectionsBloc({
+          getMissingSections: async (cvId) => {
+            asked.push(cvId);
+            return Union.data(model);
+          },
+        }),
       act: (bloc) => bloc.add(new MissingCvSectionsFetched('5001')),
       expect: () => [new MissingCvSectionsInProgress(), new MissingCvSectionsSuccess(model)],
     });

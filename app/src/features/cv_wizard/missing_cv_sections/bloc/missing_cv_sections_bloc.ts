@@ -19,9 +19,11 @@ export class MissingCvSectionsBloc extends Bloc<MissingCvSectionsEvent, MissingC
     this.on(MissingCvSectionsFetched, async (event, emit) => {
       emit(new MissingCvSectionsInProgress());
       const result = await this.apiRepository.getMissingSections(event.cvId);
-      emit(result.when<MissingCvSectionsState>((model) => new MissingCvSectionsSuccess(model), {
-        error: () => new MissingCvSectionsFailure(),
-      }));
+      emit(
+        result.when<MissingCvSectionsState>((model) => new MissingCvSectionsSuccess(model), {
+          error: () => new MissingCvSectionsFailure(),
+        }),
+      );
     });
   }
 }

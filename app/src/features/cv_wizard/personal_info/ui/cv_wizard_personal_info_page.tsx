@@ -30,12 +30,25 @@ import { ContactInfoEditing, ContactInfoFetching } from '../../../cv_builder/con
 import { ContactModel } from '../../../cv_builder/model/contact_model.ts';
 import { PersonalInfoModel } from '../../../cv_builder/model/personal_info_model.ts';
 import { PersonalInformationBloc } from '../../../cv_builder/personal_info/bloc/personal_information_bloc.ts';
-import { PersonalInformationEditing, PersonalInformationFetching } from '../../../cv_builder/personal_info/bloc/personal_information_event.ts';
 import {
-  PersonalInformationFailure, PersonalInformationInProgress, PersonalInformationSuccess,
+  PersonalInformationEditing,
+  PersonalInformationFetching,
+} from '../../../cv_builder/personal_info/bloc/personal_information_event.ts';
+import {
+  PersonalInformationFailure,
+  PersonalInformationInProgress,
+  PersonalInformationSuccess,
 } from '../../../cv_builder/personal_info/bloc/personal_information_state.ts';
-import { restoreModel, restoreTexts, SectionLoading, useSectionDraft } from '../../../cv_builder/section_frame/section_frame.tsx';
-import { CvWizardFailure, CvWizardSuccess } from '../../../cv_wizard_on_boarding/main_cv_wizard_on_boarding/bloc/cv_wizard_event.ts';
+import {
+  restoreModel,
+  restoreTexts,
+  SectionLoading,
+  useSectionDraft,
+} from '../../../cv_builder/section_frame/section_frame.tsx';
+import {
+  CvWizardFailure,
+  CvWizardSuccess,
+} from '../../../cv_wizard_on_boarding/main_cv_wizard_on_boarding/bloc/cv_wizard_event.ts';
 import { useStepLists } from '../../../cv_wizard_on_boarding/main_cv_wizard_on_boarding/ui/use_step_lists.ts';
 import type { CvWizardStepProps } from '../../ui/step_page.ts';
 import { SuggestedPicker } from '../../ui/suggested_picker.tsx';
@@ -47,14 +60,27 @@ const textKeys = ['birth', 'country', 'city', 'nationality', 'visa', 'code', 'nu
 
 /** The site's refusal of a visa status that does not fit, in either language. */
 export function isVisaStatusRefusal(message: string | null | undefined): boolean {
-  return message !== null && message !== undefined && (message.includes('The visa status') || message.includes('حالة التأشيرة'));
+  return (
+    message !== null &&
+    message !== undefined &&
+    (message.includes('The visa status') || message.includes('حالة التأشيرة'))
+  );
 }
 
-const genderOf = (value: string | null): Gender => (value === null || value === '' ? Gender.none : value === 'f' ? Gender.female : Gender.male);
+const genderOf = (value: string | null): Gender =>
+  value === null || value === '' ? Gender.none : value === 'f' ? Gender.female : Gender.male;
 
 /** The CV wizard's personal-information page: birth date, gender, residence, nationality, visa status and mobile number. */
-export function CVWizardPersonalInfoPage({ check, bloc, pageNumber, pageCount, cvId: givenCvId, isMissingPage, back, getIsoFromIp }:
-  CvWizardStepProps & { getIsoFromIp?: IsoFromIp }) {
+export function CVWizardPersonalInfoPage({
+  check,
+  bloc,
+  pageNumber,
+  pageCount,
+  cvId: givenCvId,
+  isMissingPage,
+  back,
+  getIsoFromIp,
+}: CvWizardStepProps & { getIsoFromIp?: IsoFromIp }) {
   const t = useTranslations();
   const context = useNavContext();
   const form = useFormState();
@@ -73,8 +99,13 @@ export function CVWizardPersonalInfoPage({ check, bloc, pageNumber, pageCount, c
   const model = useRef(new PersonalInfoModel());
   const loaded = useRef(false);
   const [gender, setGender] = useState<Gender>(Gender.none);
-  const [controllers] = useState(() => Object.fromEntries(textKeys.map((k) => [k, new TextEditingController()])) as
-    Record<(typeof textKeys)[number], TextEditingController>);
+  const [controllers] = useState(
+    () =>
+      Object.fromEntries(textKeys.map((k) => [k, new TextEditingController()])) as Record<
+        (typeof textKeys)[number],
+        TextEditingController
+      >,
+  );
   const c = controllers;
   const [version, setVersion] = useState(0);
   const changed = () => setVersion((v) => v + 1);
@@ -90,21 +121,33 @@ export function CVWizardPersonalInfoPage({ check, bloc, pageNumber, pageCount, c
 
   // Missing mode edits the stored block; only the gender shows it, the fields start empty.
   useBlocListener(reading, (state) => {
-    if (!isMissingPage || loaded.current || !(state instanceof PersonalInformationSuccess) || !(state.model instanceof PersonalInfoModel)) return;
+    if (
+      !isMissingPage ||
+      loaded.current ||
+      !(state instanceof PersonalInformationSuccess) ||
+      !(state.model instanceof PersonalInfoModel)
+    )
+      return;
     loaded.current = true;
     model.current = state.model;
     setGender(genderOf(state.model.gender));
-    if (state.model.nationalityCitizenAc !== null) visas.add(new ItemListWorkingEvent('visa_status', null, state.model.nationalityCitizenAc));
+    if (state.model.nationalityCitizenAc !== null)
+      visas.add(new ItemListWorkingEvent('visa_status', null, state.model.nationalityCitizenAc));
   });
 
   const draft = useSectionDraft({
-    formKey: 'cv_wizard_personal_info', filled: !isMissingPage || loaded.current, controllers, model: () => model.current.toJson(), version,
+    formKey: 'cv_wizard_personal_info',
+    filled: !isMissingPage || loaded.current,
+    controllers,
+    model: () => model.current.toJson(),
+    version,
     restore: (saved) => {
       restoreModel(model.current, saved.model);
       restoreTexts(controllers, saved.texts);
       setGender(genderOf(model.current.gender));
       if (model.current.resCountry !== null) cities.add(new ItemListWorkingEvent('cities', model.current.resCountry));
-      if (model.current.nationalityCitizenAc !== null) visas.add(new ItemListWorkingEvent('visa_status', null, model.current.nationalityCitizenAc));
+      if (model.current.nationalityCitizenAc !== null)
+        visas.add(new ItemListWorkingEvent('visa_status', null, model.current.nationalityCitizenAc));
       changed();
     },
   });
@@ -118,7 +161,9 @@ export function CVWizardPersonalInfoPage({ check, bloc, pageNumber, pageCount, c
       const m = model.current;
       if (m.gender === null || m.gender === '') m.gender = 'm';
       saving.add(new PersonalInformationEditing(m, cvId));
-      contact.add(new ContactInfoEditing(new ContactModel({ cellPhone: c.number.text, mobPhoneAreaCode: c.code.text }), cvId));
+      contact.add(
+        new ContactInfoEditing(new ContactModel({ cellPhone: c.number.text, mobPhoneAreaCode: c.code.text }), cvId),
+      );
     },
   });
 
@@ -141,77 +186,166 @@ export function CVWizardPersonalInfoPage({ check, bloc, pageNumber, pageCount, c
     }
   });
 
-  if (lists === null || (isMissingPage && (readState instanceof PersonalInformationInProgress || !(readState instanceof PersonalInformationSuccess
-    || readState instanceof PersonalInformationFailure)))) {
-    return <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 120 }}><AdaptiveProgressIndicator /></div>;
+  if (
+    lists === null ||
+    (isMissingPage &&
+      (readState instanceof PersonalInformationInProgress ||
+        !(readState instanceof PersonalInformationSuccess || readState instanceof PersonalInformationFailure)))
+  ) {
+    return (
+      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 120 }}>
+        <AdaptiveProgressIndicator />
+      </div>
+    );
   }
   if (isMissingPage && readState instanceof PersonalInformationFailure) {
-    return <p data-testid="cv-wizard-personal-info-failed" style={{ padding: 20, color: KitColors.redText }}>{t.somethingWrong}</p>;
+    return (
+      <p data-testid="cv-wizard-personal-info-failed" style={{ padding: 20, color: KitColors.redText }}>
+        {t.somethingWrong}
+      </p>
+    );
   }
 
-  const required = (field: { value?: string | null }) => customInputValidator(t, { value: field.value, required: true });
-  const pickFrom = (type: string, field: TextEditingController, options: Parameters<typeof NavigationUtil.goToItemsListPage>[2],
-    apply: (key: string) => void) => pickListItem(context, type, field, options, apply).then(changed);
+  const required = (field: { value?: string | null }) =>
+    customInputValidator(t, { value: field.value, required: true });
+  const pickFrom = (
+    type: string,
+    field: TextEditingController,
+    options: Parameters<typeof NavigationUtil.goToItemsListPage>[2],
+    apply: (key: string) => void,
+  ) => pickListItem(context, type, field, options, apply).then(changed);
   const m = model.current;
-  const residenceName = m.resCountry === null ? null : lists.countries?.[m.resCountry] ?? null;
-  const cityList = citiesState instanceof ItemListSuccess && isJsonObject(citiesState.items) && Object.keys(citiesState.items).length > 0;
+  const residenceName = m.resCountry === null ? null : (lists.countries?.[m.resCountry] ?? null);
+  const cityList =
+    citiesState instanceof ItemListSuccess &&
+    isJsonObject(citiesState.items) &&
+    Object.keys(citiesState.items).length > 0;
 
   return (
     <div data-testid="cv-wizard-personal-info" style={{ background: '#FFFFFF', minHeight: '100%' }}>
       {buildCurvedViewTitle(pageNumber, t.tellUsABitAboutYourself, pageCount)}
       <KitForm state={form}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 20, padding: '20px 20px 0' }}>
-          <VexaDateTimePicker title={t.birthDate} hint={t.pickADate} controller={c.birth} requiredField={false}
-            initialDate={firstBirthDate} lastDate={lastBirthDate}
-            onPicked={(date) => { birthDateInto(m, date); changed(); }} />
-          <VexaGenderRadio key={`gender-${gender}`} gender={gender}
-            onChanged={(g) => { genderInto(m, g); setGender(g); changed(); }} />
+          <VexaDateTimePicker
+            title={t.birthDate}
+            hint={t.pickADate}
+            controller={c.birth}
+            requiredField={false}
+            initialDate={firstBirthDate}
+            lastDate={lastBirthDate}
+            onPicked={(date) => {
+              birthDateInto(m, date);
+              changed();
+            }}
+          />
+          <VexaGenderRadio
+            key={`gender-${gender}`}
+            gender={gender}
+            onChanged={(g) => {
+              genderInto(m, g);
+              setGender(g);
+              changed();
+            }}
+          />
           <div data-testid="residence-field">
-            <VexaDropDownInput title={t.residenceLocation} hint={t.chooseCountry} controller={c.country} validator={required}
-              onTap={() => void pickFrom('countries', c.country, { title: t.residenceLocation, hint: t.chooseCountry }, (key) => {
-                m.resCountry = key;
-                c.city.text = '';
-                m.resCity = null;
-                cities.add(new ItemListWorkingEvent('cities', key));
-              }).then(() => {
-                if (c.country.text !== '') suggest.add(new AutoSuggestWorkingEvent(AutoSuggestType.nationality, c.country.text, m.resCountry));
-              })} />
+            <VexaDropDownInput
+              title={t.residenceLocation}
+              hint={t.chooseCountry}
+              controller={c.country}
+              validator={required}
+              onTap={() =>
+                void pickFrom('countries', c.country, { title: t.residenceLocation, hint: t.chooseCountry }, (key) => {
+                  m.resCountry = key;
+                  c.city.text = '';
+                  m.resCity = null;
+                  cities.add(new ItemListWorkingEvent('cities', key));
+                }).then(() => {
+                  if (c.country.text !== '')
+                    suggest.add(new AutoSuggestWorkingEvent(AutoSuggestType.nationality, c.country.text, m.resCountry));
+                })
+              }
+            />
           </div>
           {citiesState instanceof ItemBusy && <SectionLoading />}
           {cityList && (
             <div data-testid="city-field">
-              <VexaDropDownInput hint={t.chooseCity} controller={c.city} validator={required}
-                onTap={() => void pickFrom('cities', c.city, { countryIso: m.resCountry, title: t.city, hint: t.chooseCity }, (key) => {
-                  m.resCity = key;
-                  c.visa.text = '';
-                })} />
+              <VexaDropDownInput
+                hint={t.chooseCity}
+                controller={c.city}
+                validator={required}
+                onTap={() =>
+                  void pickFrom(
+                    'cities',
+                    c.city,
+                    { countryIso: m.resCountry, title: t.city, hint: t.chooseCity },
+                    (key) => {
+                      m.resCity = key;
+                      c.visa.text = '';
+                    },
+                  )
+                }
+              />
             </div>
           )}
           <div data-testid="nationality-field">
-            <SuggestedPicker state={suggestState} field={c.nationality} type="nationalities" title={t.Nationality} hint={t.ChooseNationalityCV}
-              allTitle={t.allNationalities} suggestionsTitle={t.txtMostUsersLiving(c.country.text)} pageTitle={t.Nationality}
-              countryIso={m.resCountry} validator={required}
+            <SuggestedPicker
+              state={suggestState}
+              field={c.nationality}
+              type="nationalities"
+              title={t.Nationality}
+              hint={t.ChooseNationalityCV}
+              allTitle={t.allNationalities}
+              suggestionsTitle={t.txtMostUsersLiving(c.country.text)}
+              pageTitle={t.Nationality}
+              countryIso={m.resCountry}
+              validator={required}
               onChosen={(item) => {
                 m.nationalityCitizenAc = String(item.key);
                 visas.add(new ItemListWorkingEvent('visa_status', null, String(item.key)));
                 changed();
-              }} />
+              }}
+            />
           </div>
           {visasState instanceof ItemBusy && <SectionLoading />}
-          {visasState instanceof ItemListFailure && <p style={{ margin: 0, color: KitColors.redText }}>{t.somethingWrong}</p>}
+          {visasState instanceof ItemListFailure && (
+            <p style={{ margin: 0, color: KitColors.redText }}>{t.somethingWrong}</p>
+          )}
           {visasState instanceof ItemListSuccess && (
             <div data-testid="visa-field">
-              <VexaDropDownInput title={residenceName === null ? t.chooseVisaStatus : `${t.visaStatusIn} ${residenceName}`} hint={t.chooseVisaStatus}
-                controller={c.visa} requiredField={false} validator={() => null}
-                onTap={() => void pickFrom('visa_status', c.visa, {
-                  withSearchBar: false, hint: t.chooseVisaStatus, visaStatus: m.resCountry, skippable: c.visa.text === '',
-                  title: c.country.text === '' ? t.chooseVisaStatus : `${t.visaStatusIn} ${c.country.text}`,
-                }, (key) => { m.visaStatus = key; })} />
+              <VexaDropDownInput
+                title={residenceName === null ? t.chooseVisaStatus : `${t.visaStatusIn} ${residenceName}`}
+                hint={t.chooseVisaStatus}
+                controller={c.visa}
+                requiredField={false}
+                validator={() => null}
+                onTap={() =>
+                  void pickFrom(
+                    'visa_status',
+                    c.visa,
+                    {
+                      withSearchBar: false,
+                      hint: t.chooseVisaStatus,
+                      visaStatus: m.resCountry,
+                      skippable: c.visa.text === '',
+                      title: c.country.text === '' ? t.chooseVisaStatus : `${t.visaStatusIn} ${c.country.text}`,
+                    },
+                    (key) => {
+                      m.visaStatus = key;
+                    },
+                  )
+                }
+              />
             </div>
           )}
           <div data-testid="phone-field">
-            <VexaPhoneInputWrapper title={t.phoneNumber} hint={t.hintPhoneNumber} controller={c.number} codeController={c.code}
-              onChanged={() => changed()} getIsoFromIp={getIsoFromIp} />
+            <VexaPhoneInputWrapper
+              title={t.phoneNumber}
+              hint={t.hintPhoneNumber}
+              controller={c.number}
+              codeController={c.code}
+              onChanged={() => changed()}
+              getIsoFromIp={getIsoFromIp}
+            />
           </div>
         </div>
       </KitForm>

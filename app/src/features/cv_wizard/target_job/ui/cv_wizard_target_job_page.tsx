@@ -23,22 +23,48 @@ import { TargetJobModel } from '../../../cv_builder/model/target_job_model.ts';
 import { restoreModel, restoreTexts, useSectionDraft } from '../../../cv_builder/section_frame/section_frame.tsx';
 import { TargetJobBloc } from '../../../cv_builder/target_job/bloc/target_job_bloc.ts';
 import { TargetJobEditing, TargetJobFetching } from '../../../cv_builder/target_job/bloc/target_job_event.ts';
-import { TargetJobFailure, TargetJobInProgress, TargetJobSuccess } from '../../../cv_builder/target_job/bloc/target_job_state.ts';
-import { CvWizardFailure, CvWizardSuccess } from '../../../cv_wizard_on_boarding/main_cv_wizard_on_boarding/bloc/cv_wizard_event.ts';
-import { useStepLists, type StepLists } from '../../../cv_wizard_on_boarding/main_cv_wizard_on_boarding/ui/use_step_lists.ts';
+import {
+  TargetJobFailure,
+  TargetJobInProgress,
+  TargetJobSuccess,
+} from '../../../cv_builder/target_job/bloc/target_job_state.ts';
+import {
+  CvWizardFailure,
+  CvWizardSuccess,
+} from '../../../cv_wizard_on_boarding/main_cv_wizard_on_boarding/bloc/cv_wizard_event.ts';
+import {
+  useStepLists,
+  type StepLists,
+} from '../../../cv_wizard_on_boarding/main_cv_wizard_on_boarding/ui/use_step_lists.ts';
 import type { CvWizardStepProps } from '../../ui/step_page.ts';
 import { SuggestedPicker } from '../../ui/suggested_picker.tsx';
 import { pickListItem } from '../../../cv_builder/section_frame/section_fields.ts';
 import { useWizardStep } from '../../ui/use_wizard_step.ts';
 
-const referenceLists = ['job_role', 'countries', 'visa_status', 'locations', 'career_level', 'industries', 'employment_type'];
+const referenceLists = [
+  'job_role',
+  'countries',
+  'visa_status',
+  'locations',
+  'career_level',
+  'industries',
+  'employment_type',
+];
 const textKeys = ['title', 'field', 'country', 'visa', 'level'] as const;
 
 const nameOf = (lists: StepLists, list: string, key: string | number | null | undefined) =>
-  (key === null || key === undefined ? '' : lists[list]?.[String(key)] ?? '');
+  key === null || key === undefined ? '' : (lists[list]?.[String(key)] ?? '');
 
 /** The CV wizard's target-job page: one title, its job field, one country with a visa status, and a level. */
-export function CVWizardTargetJobPage({ check, bloc, pageNumber, pageCount, cvId: givenCvId, jobModel = null, isOnBoarding }: CvWizardStepProps) {
+export function CVWizardTargetJobPage({
+  check,
+  bloc,
+  pageNumber,
+  pageCount,
+  cvId: givenCvId,
+  jobModel = null,
+  isOnBoarding,
+}: CvWizardStepProps) {
   const t = useTranslations();
   const context = useNavContext();
   const form = useFormState();
@@ -51,8 +77,13 @@ export function CVWizardTargetJobPage({ check, bloc, pageNumber, pageCount, cvId
   const suggestState = useBlocState(suggest);
   const model = useRef(new TargetJobModel());
   const applied = useRef(false);
-  const [controllers] = useState(() => Object.fromEntries(textKeys.map((k) => [k, new TextEditingController()])) as
-    Record<(typeof textKeys)[number], TextEditingController>);
+  const [controllers] = useState(
+    () =>
+      Object.fromEntries(textKeys.map((k) => [k, new TextEditingController()])) as Record<
+        (typeof textKeys)[number],
+        TextEditingController
+      >,
+  );
   const c = controllers;
   const [version, setVersion] = useState(0);
   const changed = () => setVersion((v) => v + 1);
@@ -74,7 +105,8 @@ export function CVWizardTargetJobPage({ check, bloc, pageNumber, pageCount, cvId
     const read = readState.model instanceof TargetJobModel ? readState.model : new TargetJobModel();
     model.current = read;
     c.title.text = read.positionSought?.[0] ?? '';
-    c.field.text = read.targetJobRole === null || read.targetJobRole === 0 ? '' : nameOf(lists, 'job_role', read.targetJobRole);
+    c.field.text =
+      read.targetJobRole === null || read.targetJobRole === 0 ? '' : nameOf(lists, 'job_role', read.targetJobRole);
     c.level.text = nameOf(lists, 'career_level', read.careerLevel);
     const source = jobModel ?? read;
     const pickOne = (values: string[] | null) => (jobModel !== null ? values?.at(-1) : values?.[0]);
@@ -91,7 +123,11 @@ export function CVWizardTargetJobPage({ check, bloc, pageNumber, pageCount, cvId
   }
 
   const draft = useSectionDraft({
-    formKey: 'cv_wizard_target_job', filled: applied.current, controllers, model: () => model.current.toJson(), version,
+    formKey: 'cv_wizard_target_job',
+    filled: applied.current,
+    controllers,
+    model: () => model.current.toJson(),
+    version,
     restore: (saved) => {
       const lists = saved.model;
       restoreModel(model.current, lists);
@@ -113,8 +149,10 @@ export function CVWizardTargetJobPage({ check, bloc, pageNumber, pageCount, cvId
       void draft.discard();
       if (isOnBoarding) {
         const titles = model.current.positionSought ?? [];
-        logAmplitudeEvent('Preferred Job Info Completed',
-          AmplitudeEventProperties.mapTargetJobCompletedProperties(titles.length, titles, c.country.text));
+        logAmplitudeEvent(
+          'Preferred Job Info Completed',
+          AmplitudeEventProperties.mapTargetJobCompletedProperties(titles.length, titles, c.country.text),
+        );
       }
       bloc.add(new CvWizardSuccess());
     } else if (state instanceof TargetJobFailure) {
@@ -123,12 +161,24 @@ export function CVWizardTargetJobPage({ check, bloc, pageNumber, pageCount, cvId
   });
 
   if (lists === null || readState instanceof TargetJobInProgress) {
-    return <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 120 }}><AdaptiveProgressIndicator width={140} height={140} /></div>;
+    return (
+      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 120 }}>
+        <AdaptiveProgressIndicator width={140} height={140} />
+      </div>
+    );
   }
 
-  const required = (field: { value?: string | null }) => customInputValidator(t, { value: field.value, required: true });
-  const list = (type: string, field: TextEditingController, options: Parameters<typeof NavigationUtil.goToItemsListPage>[2],
-    apply: (key: string) => void) => () => void pickListItem(context, type, field, options, apply).then(changed);
+  const required = (field: { value?: string | null }) =>
+    customInputValidator(t, { value: field.value, required: true });
+  const list =
+    (
+      type: string,
+      field: TextEditingController,
+      options: Parameters<typeof NavigationUtil.goToItemsListPage>[2],
+      apply: (key: string) => void,
+    ) =>
+    () =>
+      void pickListItem(context, type, field, options, apply).then(changed);
 
   return (
     <div data-testid="cv-wizard-target-job" style={{ background: '#FFFFFF', minHeight: '100%' }}>
@@ -137,43 +187,99 @@ export function CVWizardTargetJobPage({ check, bloc, pageNumber, pageCount, cvId
       <KitForm state={form}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 20, padding: '0 20px' }}>
           <div data-testid="job-title-field">
-            <VexaDropDownInput title={t.jobTitle} hint={t.exHeadOfHumanResources} controller={c.title} requiredField={false} validator={() => null}
-              onTap={() => void NavigationUtil.goToAutoCompletePage(context, AutoCompleteType.jobTitle, c.title.text).then((chosen) => {
-                if (chosen?.keyword !== undefined) {
-                  c.title.text = chosen.keyword;
-                  model.current.positionSought = [chosen.keyword];
-                  changed();
-                }
-                suggestFields();
-              })} />
+            <VexaDropDownInput
+              title={t.jobTitle}
+              hint={t.exHeadOfHumanResources}
+              controller={c.title}
+              requiredField={false}
+              validator={() => null}
+              onTap={() =>
+                void NavigationUtil.goToAutoCompletePage(context, AutoCompleteType.jobTitle, c.title.text).then(
+                  (chosen) => {
+                    if (chosen?.keyword !== undefined) {
+                      c.title.text = chosen.keyword;
+                      model.current.positionSought = [chosen.keyword];
+                      changed();
+                    }
+                    suggestFields();
+                  },
+                )
+              }
+            />
           </div>
           <div data-testid="job-field-field">
-            <SuggestedPicker state={suggestState} field={c.field} type="job_role" title={t.whichFieldDoYouWantToWorkIn} hint={t.chooseField}
-              allTitle={t.browseAllJobRoles} suggestionsTitle={t.txtMostChose(c.title.text)} pageTitle={t.whichJobFieldDoesThisTitleFallUnder}
-              validator={required} onChosen={(item) => { model.current.targetJobRole = JsonUtil.safeInt(item.key); changed(); }} />
+            <SuggestedPicker
+              state={suggestState}
+              field={c.field}
+              type="job_role"
+              title={t.whichFieldDoYouWantToWorkIn}
+              hint={t.chooseField}
+              allTitle={t.browseAllJobRoles}
+              suggestionsTitle={t.txtMostChose(c.title.text)}
+              pageTitle={t.whichJobFieldDoesThisTitleFallUnder}
+              validator={required}
+              onChosen={(item) => {
+                model.current.targetJobRole = JsonUtil.safeInt(item.key);
+                changed();
+              }}
+            />
           </div>
           <div data-testid="country-field">
-            <VexaDropDownInput title={t.whereWouldYouLikeToWork} hint={t.chooseCountry} controller={c.country} validator={required}
-              onTap={list('countries', c.country, { title: t.whereWouldYouLikeToWork, hint: t.chooseCountry }, (key) => {
-                model.current.jobLocation = [key];
-                // The status of another country would be saved against this one: it goes with the field's text.
-                c.visa.text = '';
-                model.current.visaStatus = null;
-              })} />
+            <VexaDropDownInput
+              title={t.whereWouldYouLikeToWork}
+              hint={t.chooseCountry}
+              controller={c.country}
+              validator={required}
+              onTap={list(
+                'countries',
+                c.country,
+                { title: t.whereWouldYouLikeToWork, hint: t.chooseCountry },
+                (key) => {
+                  model.current.jobLocation = [key];
+                  // The status of another country would be saved against this one: it goes with the field's text.
+                  c.visa.text = '';
+                  model.current.visaStatus = null;
+                },
+              )}
+            />
           </div>
           <div data-testid="visa-field">
-            <VexaDropDownInput hint={t.chooseVisaStatus} controller={c.visa} requiredField={false} validator={() => null}
-              onTap={list('visa_status', c.visa, {
-                withSearchBar: false, hint: t.chooseVisaStatus, skippable: c.visa.text === '',
-                title: c.country.text === '' ? t.chooseVisaStatus : `${t.visaStatusIn} ${c.country.text}`,
-                visaStatus: model.current.jobLocation?.at(-1) ?? null,
-              }, (key) => { model.current.visaStatus = [key]; })} />
+            <VexaDropDownInput
+              hint={t.chooseVisaStatus}
+              controller={c.visa}
+              requiredField={false}
+              validator={() => null}
+              onTap={list(
+                'visa_status',
+                c.visa,
+                {
+                  withSearchBar: false,
+                  hint: t.chooseVisaStatus,
+                  skippable: c.visa.text === '',
+                  title: c.country.text === '' ? t.chooseVisaStatus : `${t.visaStatusIn} ${c.country.text}`,
+                  visaStatus: model.current.jobLocation?.at(-1) ?? null,
+                },
+                (key) => {
+                  model.current.visaStatus = [key];
+                },
+              )}
+            />
           </div>
           <div data-testid="level-field">
-            <VexaDropDownInput title={t.jobLevel} hint={t.chooseLevel} controller={c.level} validator={required}
-              onTap={list('career_level', c.level, { withSearchBar: false, title: t.jobLevel, hint: t.chooseLevel }, (key) => {
-                model.current.careerLevel = key;
-              })} />
+            <VexaDropDownInput
+              title={t.jobLevel}
+              hint={t.chooseLevel}
+              controller={c.level}
+              validator={required}
+              onTap={list(
+                'career_level',
+                c.level,
+                { withSearchBar: false, title: t.jobLevel, hint: t.chooseLevel },
+                (key) => {
+                  model.current.careerLevel = key;
+                },
+              )}
+            />
           </div>
         </div>
       </KitForm>

@@ -24,9 +24,14 @@ import { ContactInfoFailure, ContactInfoSuccess } from '../../../cv_builder/cont
 import { ContactModel } from '../../../cv_builder/model/contact_model.ts';
 import { TextWithLink } from '../../../profile/confirmation/confirmation_frame.tsx';
 import { MobileConfirmationBloc } from '../../../profile/confirmation/mobile_confirm/bloc/mobile_confirmation_bloc.ts';
-import { ConfirmMobileNumber, MobileNoneEvent } from '../../../profile/confirmation/mobile_confirm/bloc/mobile_confirmation_event.ts';
 import {
-  MobileConfirmationFailure, MobileConfirmedSuccessfully, isCaptchaDemand,
+  ConfirmMobileNumber,
+  MobileNoneEvent,
+} from '../../../profile/confirmation/mobile_confirm/bloc/mobile_confirmation_event.ts';
+import {
+  MobileConfirmationFailure,
+  MobileConfirmedSuccessfully,
+  isCaptchaDemand,
 } from '../../../profile/confirmation/mobile_confirm/bloc/mobile_confirmation_state.ts';
 import { captchaRoad, localNumber } from '../../../profile/confirmation/mobile_confirm/ui/mobile_confirm_page.tsx';
 
@@ -35,7 +40,9 @@ export const codePageDelayMs = 1000;
 
 /** Parts of the site's refusals that mean "wait before asking again", in either language. */
 const limitMessages = [
-  'لقد تجاوزت الحد الأقصى المسموح به لليوم', "you've reached the limit for today.", 'يرجى المحاولة مجددا بعد مرور دقيقتين',
+  'لقد تجاوزت الحد الأقصى المسموح به لليوم',
+  "you've reached the limit for today.",
+  'يرجى المحاولة مجددا بعد مرور دقيقتين',
   'Please retry after two minutes',
 ];
 
@@ -55,7 +62,12 @@ export interface CvWizardAddPhoneNumberPageProps {
 }
 
 /** Where the onboarding goes after the mobile steps, with or without a confirmed number. */
-export function goToStepAfterMobile(context: NavContext, isGst: boolean, jobId: string | null, originScreen: string | null): void {
+export function goToStepAfterMobile(
+  context: NavContext,
+  isGst: boolean,
+  jobId: string | null,
+  originScreen: string | null,
+): void {
   if (isGst) NavigationUtil.goToTargetJobPage(context, { jobId, originScreen });
   else NavigationUtil.goToCongratsOrAutoApply(context, jobId, originScreen);
 }
@@ -67,7 +79,12 @@ interface MobileDraft {
 
 /** "/CvWizardAddPhoneNumberPage": adds the CV's mobile number (add mode) or confirms it by SMS (confirm mode). */
 export function CvWizardAddPhoneNumberPage({
-  originScreen = null, jobId = null, isAddMobile, mobile, isGst, getIsoFromIp,
+  originScreen = null,
+  jobId = null,
+  isAddMobile,
+  mobile,
+  isGst,
+  getIsoFromIp,
 }: CvWizardAddPhoneNumberPageProps) {
   const t = useTranslations();
   const context = useNavContext();
@@ -111,11 +128,14 @@ export function CvWizardAddPhoneNumberPage({
     setEnabled(text !== '');
   };
 
-  const draft = useFormDraft<MobileDraft>(shown === 'form' ? 'onboarding_mobile' : null,
-    { callingCode: codeController.text, mobileNumber: number }, (saved) => {
+  const draft = useFormDraft<MobileDraft>(
+    shown === 'form' ? 'onboarding_mobile' : null,
+    { callingCode: codeController.text, mobileNumber: number },
+    (saved) => {
       if (typeof saved.callingCode === 'string' && saved.callingCode !== '') codeController.text = saved.callingCode;
       if (typeof saved.mobileNumber === 'string' && saved.mobileNumber !== '') setNumberText(saved.mobileNumber);
-    });
+    },
+  );
 
   useEffect(() => () => progress.dismiss(), [progress]);
 
@@ -178,7 +198,10 @@ export function CvWizardAddPhoneNumberPage({
       logEvent('send_sms_verification_code_from_cv');
       void draft.discard();
       const shownMobile = `${codeController.text} ${numberController.text}`;
-      setTimeout(() => void NavigationUtil.goToCodeVerifyOnBoardingPage(context, shownMobile, gst, { jobId, originScreen }), codePageDelayMs);
+      setTimeout(
+        () => void NavigationUtil.goToCodeVerifyOnBoardingPage(context, shownMobile, gst, { jobId, originScreen }),
+        codePageDelayMs,
+      );
     }
   });
 
@@ -189,7 +212,11 @@ export function CvWizardAddPhoneNumberPage({
     // An unchanged number under its read code is confirmed as it stands; another code is saved first, or the
     // SMS would go to the old number while the code page shows the new one.
     const bare = (text: string) => text.replace(/[\s+]/g, '');
-    if (!addMode && bare(typed) === bare(localNumber(startNumber.current)) && bare(codeController.text) === bare(readCode.current)) {
+    if (
+      !addMode &&
+      bare(typed) === bare(localNumber(startNumber.current)) &&
+      bare(codeController.text) === bare(readCode.current)
+    ) {
       sender.add(new ConfirmMobileNumber());
       return;
     }
@@ -206,37 +233,85 @@ export function CvWizardAddPhoneNumberPage({
     <>
       <EmptyJSAppBar startColor={KitColors.appBarStart} endColor={KitColors.appBarEnd} />
       <IonContent data-testid="add-phone-number-page">
-        <div style={{ minHeight: '100%', background: '#FFFFFF' }} onClick={(e) => {
-          if (!(e.target instanceof HTMLInputElement)) unfocusScope();
-        }}>
+        <div
+          style={{ minHeight: '100%', background: '#FFFFFF' }}
+          onClick={(e) => {
+            if (!(e.target instanceof HTMLInputElement)) unfocusScope();
+          }}
+        >
           <div style={{ height: 45, display: 'flex', alignItems: 'center', paddingInlineStart: 8 }}>
             {context.navigator.canPop() && <BackArrow color={KitColors.grey} onTap={goBack} />}
           </div>
           {shown === 'failed' && (
-            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, padding: '40px 24px' }}>
-              <p data-testid="add-phone-number-load-failed" style={{ margin: 0, color: KitColors.redText, textAlign: 'center' }}>{t.txtSomethingHappened}</p>
-              <TextWithLink text={t.takingTooLong} link={` ${t.iWillDoItLater}`} testId="add-phone-number-do-later" onTap={next} />
+            <div
+              style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, padding: '40px 24px' }}
+            >
+              <p
+                data-testid="add-phone-number-load-failed"
+                style={{ margin: 0, color: KitColors.redText, textAlign: 'center' }}
+              >
+                {t.txtSomethingHappened}
+              </p>
+              <TextWithLink
+                text={t.takingTooLong}
+                link={` ${t.iWillDoItLater}`}
+                testId="add-phone-number-do-later"
+                onTap={next}
+              />
             </div>
           )}
           {shown === 'form' && (
-            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: 14, padding: '0 24px 32px' }}>
+            <div
+              style={{
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                textAlign: 'center',
+                gap: 14,
+                padding: '0 24px 32px',
+              }}
+            >
               <img src="resources/images/phone_number.webp" alt="" width={110} height={110} />
               <p style={{ margin: 0, fontWeight: 700, fontSize: 18, color: KitColors.black }}>
                 {addMode ? t.addYourMobileNumber : t.confirmYourMobileNumber}
               </p>
               <p style={{ margin: 0, fontSize: 14, color: KitColors.darkText }}>
-                {addMode ? t.employersAreMoreLikelyToReachOutToYouIf : t.keepYourMobileNumberUpdatedSoEmployersCanContactYou}
+                {addMode
+                  ? t.employersAreMoreLikelyToReachOutToYouIf
+                  : t.keepYourMobileNumberUpdatedSoEmployersCanContactYou}
               </p>
               <div style={{ alignSelf: 'stretch', textAlign: 'start' }}>
                 <KitForm state={form}>
-                  <VexaPhoneInputWrapper title="" hint="00 000 0000" controller={numberController} codeController={codeController}
-                    onChanged={onChanged} getIsoFromIp={getIsoFromIp} />
+                  <VexaPhoneInputWrapper
+                    title=""
+                    hint="00 000 0000"
+                    controller={numberController}
+                    codeController={codeController}
+                    onChanged={onChanged}
+                    getIsoFromIp={getIsoFromIp}
+                  />
                 </KitForm>
               </div>
-              {!addMode && <p style={{ margin: 0, fontSize: 13, color: KitColors.greyText }}>{t.aVerificationCodeWillBeSentToThisNumber}</p>}
-              <VexaPrimaryGradientButton text={addMode ? t.next : t.sendVerificationCode} width={229} withShadow={false}
-                enabled={enabled} onPressed={save} />
-              {showDoLater && <TextWithLink text={t.takingTooLong} link={` ${t.iWillDoItLater}`} testId="add-phone-number-do-later" onTap={next} />}
+              {!addMode && (
+                <p style={{ margin: 0, fontSize: 13, color: KitColors.greyText }}>
+                  {t.aVerificationCodeWillBeSentToThisNumber}
+                </p>
+              )}
+              <VexaPrimaryGradientButton
+                text={addMode ? t.next : t.sendVerificationCode}
+                width={229}
+                withShadow={false}
+                enabled={enabled}
+                onPressed={save}
+              />
+              {showDoLater && (
+                <TextWithLink
+                  text={t.takingTooLong}
+                  link={` ${t.iWillDoItLater}`}
+                  testId="add-phone-number-do-later"
+                  onTap={next}
+                />
+              )}
             </div>
           )}
         </div>

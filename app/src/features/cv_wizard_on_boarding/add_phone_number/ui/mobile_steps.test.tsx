@@ -49,7 +49,8 @@ afterEach(() => {
 
 const names = (nav: Navigator) => nav.stack.map((r) => r.settings.name);
 const argsOfTop = (nav: Navigator) => nav.currentRoute.settings.arguments as Record<string, unknown>;
-const type = (input: HTMLElement, text: string) => fireEvent.change(input, { target: { value: text, selectionEnd: text.length } });
+const type = (input: HTMLElement, text: string) =>
+  fireEvent.change(input, { target: { value: text, selectionEnd: text.length } });
 
 /** Opens `page` over the onboarding wizard, as the steps open it. */
 async function openOverWizard(page: () => ReactNode) {
@@ -65,8 +66,16 @@ async function openOverWizard(page: () => ReactNode) {
 describe('CvWizardAddPhoneNumberPage', () => {
   const number = () => screen.getAllByRole('textbox').at(-1) as HTMLElement;
   const open = (props: Parameters<typeof CvWizardAddPhoneNumberPage>[0] = {}) =>
-    openOverWizard(() => <CvWizardAddPhoneNumberPage isAddMobile={false} mobile="" jobId="J7" originScreen="auto_apply_job"
-      getIsoFromIp={async () => null} {...props} />);
+    openOverWizard(() => (
+      <CvWizardAddPhoneNumberPage
+        isAddMobile={false}
+        mobile=""
+        jobId="J7"
+        originScreen="auto_apply_job"
+        getIsoFromIp={async () => null}
+        {...props}
+      />
+    ));
   const button = (name: string) => screen.getByRole('button', { name });
 
   it.each([
@@ -100,17 +109,27 @@ describe('CvWizardAddPhoneNumberPage', () => {
     expect(String(argsOfTop(nav).mobile)).toMatch(/ 50 123 4567$/);
   });
 
-  it('starts from the CV\'s number and goes back to the step that opened it, by the arrow or the system back', async () => {
+  it("starts from the CV's number and goes back to the step that opened it, by the arrow or the system back", async () => {
     const nav = await open();
     await waitFor(() => expect((number() as HTMLInputElement).value.replace(/\s/g, '')).toBe('501234567'));
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
-    await act(async () => { await navigatorIdle(nav); });
-    expect(names(nav)).toEqual(['/', '/page', '/CvWizardOnBoardingPage']);
     await act(async () => {
-      void nav.push(new PageRoute(() => <CvWizardAddPhoneNumberPage isAddMobile={false} mobile="" getIsoFromIp={async () => null} />, { name: '/tested' }));
       await navigatorIdle(nav);
     });
-    await act(async () => { await nav.maybePop(); await navigatorIdle(nav); });
+    expect(names(nav)).toEqual(['/', '/page', '/CvWizardOnBoardingPage']);
+    await act(async () => {
+      void nav.push(
+        new PageRoute(
+          () => <CvWizardAddPhoneNumberPage isAddMobile={false} mobile="" getIsoFromIp={async () => null} />,
+          { name: '/tested' },
+        ),
+      );
+      await navigatorIdle(nav);
+    });
+    await act(async () => {
+      await nav.maybePop();
+      await navigatorIdle(nav);
+    });
     expect(names(nav)).toEqual(['/', '/page', '/CvWizardOnBoardingPage']);
     expect(site.calls.filter((c) => c !== 'contact 5001')).toEqual([]);
   });
@@ -123,7 +142,11 @@ describe('CvWizardAddPhoneNumberPage', () => {
     fireEvent.click(button('Send Verification Code'));
     await screen.findByText('Something went wrong, please try again later.');
     expect(site.calls).toEqual(['contact 5001', 'save contact']);
-    expect(site.saved[0]!.toJson()).toMatchObject({ email: 'demo@example.com', cellPhone: '5012345', mobPhoneAreaCode: '971' });
+    expect(site.saved[0]!.toJson()).toMatchObject({
+      email: 'demo@example.com',
+      cellPhone: '5012345',
+      mobPhoneAreaCode: '971',
+    });
     expect((number() as HTMLInputElement).value).toBe('50 123 45');
   });
 
@@ -174,7 +197,12 @@ describe('CvWizardAddPhoneNumberPage', () => {
     await waitFor(() => expect(button('Next')).toBeEnabled());
     fireEvent.click(button('Next'));
     await waitFor(() => expect(names(nav)).toEqual(['/', '/page', '/CvWizardOnBoardingPage']));
-    expect(argsOfTop(nav)).toMatchObject({ pageIndex: 0, isExpPage: true, jobId: 'J7', originScreen: 'auto_apply_job' });
+    expect(argsOfTop(nav)).toMatchObject({
+      pageIndex: 0,
+      isExpPage: true,
+      jobId: 'J7',
+      originScreen: 'auto_apply_job',
+    });
     expect(site.calls).toEqual(['contact 5001', 'save contact']);
   });
 
@@ -191,10 +219,11 @@ describe('CvWizardAddPhoneNumberPage', () => {
 describe('CodeVerifyOnBoardingPage', () => {
   const pin = () => screen.getByTestId('pin-code-input');
   /** What the confirmed page does when it is done: back to the first page. */
-  const closeConfirmedPage = (nav: Navigator) => act(async () => {
-    nav.popUntil(RoutePredicates.isFirst());
-    await navigatorIdle(nav);
-  });
+  const closeConfirmedPage = (nav: Navigator) =>
+    act(async () => {
+      nav.popUntil(RoutePredicates.isFirst());
+      await navigatorIdle(nav);
+    });
 
   it('a wrong code turns red until the user types; the fourth digit of the next one checks it', async () => {
     site.checks = [Union.data(new MobileConfirmModel(true, null))];
@@ -218,18 +247,26 @@ describe('CodeVerifyOnBoardingPage', () => {
   it.each([
     [true, ['/', '/cVWizardTargetJobPage']],
     [false, ['/', '/congratulationsPage']],
-  ])('a right code (isGst %s): logged, confirmed page after 1 s, then %j', async (isGst, end) => {
-    const nav = await openOverWizard(() => <CodeVerifyOnBoardingPage mobile="971 501 234 567" isGst={isGst} jobId="J7" />);
-    type(pin(), '4321');
-    await waitFor(() => expect(analytics.eventNames()).toContain('confirm_mobile_number_cv_success'));
-    expect(names(nav).at(-1)).toBe('/tested');
-    await waitFor(() => expect(names(nav).at(-1)).toBe('/confirmedPage'), { timeout: 3000 });
-    await closeConfirmedPage(nav);
-    await waitFor(() => expect(names(nav)).toEqual(end));
-  }, 15_000);
+  ])(
+    'a right code (isGst %s): logged, confirmed page after 1 s, then %j',
+    async (isGst, end) => {
+      const nav = await openOverWizard(() => (
+        <CodeVerifyOnBoardingPage mobile="971 501 234 567" isGst={isGst} jobId="J7" />
+      ));
+      type(pin(), '4321');
+      await waitFor(() => expect(analytics.eventNames()).toContain('confirm_mobile_number_cv_success'));
+      expect(names(nav).at(-1)).toBe('/tested');
+      await waitFor(() => expect(names(nav).at(-1)).toBe('/confirmedPage'), { timeout: 3000 });
+      await closeConfirmedPage(nav);
+      await waitFor(() => expect(names(nav)).toEqual(end));
+    },
+    15_000,
+  );
 
   it('an automatic application returns to its job after the confirmation', async () => {
-    const nav = await openOverWizard(() => <CodeVerifyOnBoardingPage mobile="971 501 234 567" jobId="J7" originScreen="auto_apply_job" />);
+    const nav = await openOverWizard(() => (
+      <CodeVerifyOnBoardingPage mobile="971 501 234 567" jobId="J7" originScreen="auto_apply_job" />
+    ));
     type(pin(), '4321');
     await waitFor(() => expect(names(nav).at(-1)).toBe('/confirmedPage'), { timeout: 3000 });
     await closeConfirmedPage(nav);

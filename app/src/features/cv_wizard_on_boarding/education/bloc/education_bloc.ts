@@ -4,7 +4,12 @@ import { ApiRepository } from '../../../../network/api_repository.ts';
 import { EducationV7Model } from '../../model/on_boarding_models.ts';
 import { EducationAdding, EducationEditing, EducationEvent, EducationFetching } from './education_event.ts';
 import {
-  EducationFailure, EducationInitial, EducationInProgress, EducationNoState, EducationSuccess, type EducationState,
+  EducationFailure,
+  EducationInitial,
+  EducationInProgress,
+  EducationNoState,
+  EducationSuccess,
+  type EducationState,
 } from './education_state.ts';
 
 export type OnBoardingEducationApi = Pick<ApiRepository, 'getEducation' | 'addEducationV7' | 'updateEducationV7'>;
@@ -17,10 +22,12 @@ export class EducationBloc extends Bloc<EducationEvent, EducationState> {
       if (event instanceof EducationFetching) {
         emit(new EducationInProgress());
         const result = await this.apiRepository.getEducation(event.id, { isV7: true });
-        emit(result.when<EducationState>(
-          (model) => (model instanceof EducationV7Model ? new EducationSuccess(model) : new EducationFailure()),
-          { error: () => new EducationFailure() },
-        ));
+        emit(
+          result.when<EducationState>(
+            (model) => (model instanceof EducationV7Model ? new EducationSuccess(model) : new EducationFailure()),
+            { error: () => new EducationFailure() },
+          ),
+        );
       } else if (event instanceof EducationAdding) {
         // After a first add, a second one updates the entry it created.
         const current = this.state;
@@ -30,11 +37,19 @@ export class EducationBloc extends Bloc<EducationEvent, EducationState> {
         }
         emit(new EducationInProgress());
         const result = await this.apiRepository.addEducationV7(event.model);
-        emit(result.when<EducationState>((model) => new EducationSuccess(model), { error: (e) => new EducationFailure(e) }));
+        emit(
+          result.when<EducationState>((model) => new EducationSuccess(model), {
+            error: (e) => new EducationFailure(e),
+          }),
+        );
       } else if (event instanceof EducationEditing) {
         emit(new EducationInProgress());
         const result = await this.apiRepository.updateEducationV7(event.id, event.model);
-        emit(result.when<EducationState>((model) => new EducationSuccess(model), { error: (e) => new EducationFailure(e) }));
+        emit(
+          result.when<EducationState>((model) => new EducationSuccess(model), {
+            error: (e) => new EducationFailure(e),
+          }),
+        );
       } else {
         emit(new EducationNoState());
       }

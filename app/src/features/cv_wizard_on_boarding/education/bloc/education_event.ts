@@ -4,19 +4,29 @@ import type { EducationV7Model } from '../../model/on_boarding_models.ts';
 export abstract class EducationEvent {}
 
 export class EducationFetching extends EducationEvent {
-  constructor(readonly cvId: string, readonly id: string) {
+  constructor(
+    readonly cvId: string,
+    readonly id: string,
+  ) {
     super();
   }
 }
 
 export class EducationAdding extends EducationEvent {
-  constructor(readonly cvId: string, readonly model: EducationV7Model) {
+  constructor(
+    readonly cvId: string,
+    readonly model: EducationV7Model,
+  ) {
     super();
   }
 }
 
 export class EducationEditing extends EducationEvent {
-  constructor(readonly model: EducationV7Model, readonly cvId: string, readonly id: string) {
+  constructor(
+    readonly model: EducationV7Model,
+    readonly cvId: string,
+    readonly id: string,
+  ) {
     super();
   }
 }

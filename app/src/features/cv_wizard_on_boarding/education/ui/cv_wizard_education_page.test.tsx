@@ -41,18 +41,27 @@ afterEach(() => resetOverlays());
 const names = () => nav.stack.map((r) => r.settings.name);
 
 describe('the education step', () => {
-  const next = () => act(async () => {
-    bloc.add(new CvWizardChecking());
-    await flushTasks(10);
-  });
-  const body = (name: string, i = 0) => JSON.parse(repo.named(name)[i]!.args.at(-1) as string) as Record<string, unknown>;
+  const next = () =>
+    act(async () => {
+      bloc.add(new CvWizardChecking());
+      await flushTasks(10);
+    });
+  const body = (name: string, i = 0) =>
+    JSON.parse(repo.named(name)[i]!.args.at(-1) as string) as Record<string, unknown>;
 
   async function onEducation(entry: Record<string, unknown> = {}) {
     repo.education = Union.data(EducationV7Model.fromJson(entry));
     bloc = new CvWizardBloc();
     ({ nav } = await renderPageInNavigator(() => (
-      <CVWizardEducationPage bloc={bloc} cvId="" jobId="12" originScreen="from_find_jobs"
-        check={async (valid, options) => { checks.push({ valid, isExp: options?.isExp }); }} />
+      <CVWizardEducationPage
+        bloc={bloc}
+        cvId=""
+        jobId="12"
+        originScreen="from_find_jobs"
+        check={async (valid, options) => {
+          checks.push({ valid, isExp: options?.isExp });
+        }}
+      />
     )));
     await screen.findByTestId('on-boarding-step-education');
     expect(repo.named('getEducation')[0]!.args).toEqual(['0', { isV7: true }]);
@@ -72,7 +81,13 @@ describe('the education step', () => {
   }
 
   it('an empty model writes the five keys with null; a reply without a readable gstId reads 0', () => {
-    expect(new EducationV7Model().toJson()).toEqual({ degree: null, institution: null, major: null, completionMonth: null, completionYear: null });
+    expect(new EducationV7Model().toJson()).toEqual({
+      degree: null,
+      institution: null,
+      major: null,
+      completionMonth: null,
+      completionYear: null,
+    });
     expect([EducationV7Model.fromJson({}).gstId, EducationV7Model.fromJson({ gstId: 'abc' }).gstId]).toEqual([0, 0]);
     expect(() => EducationV7Model.fromJson({ major: 5 })).toThrow();
   });
@@ -87,27 +102,51 @@ describe('the education step', () => {
 
   it('March 2024 is sent as "3" and 2024, logged, and leads to the target-job page; a second save updates the entry', async () => {
     await onEducation({ degree: 3, institution: 'Westbrook University', major: 'Nursing' });
-    expect((within(screen.getByTestId('degree-field')).getByRole('textbox', { hidden: true }) as HTMLInputElement).value).toBe("Bachelor's degree");
+    expect(
+      (within(screen.getByTestId('degree-field')).getByRole('textbox', { hidden: true }) as HTMLInputElement).value,
+    ).toBe("Bachelor's degree");
     await pickMarch2024();
     await next();
     await waitFor(() => expect(names()).toEqual(['/', '/page', '/cVWizardTargetJobPage']));
-    expect(body('addEducationV7')).toEqual({ degree: 3, institution: 'Westbrook University', major: 'Nursing', completionMonth: '3', completionYear: 2024 });
+    expect(body('addEducationV7')).toEqual({
+      degree: 3,
+      institution: 'Westbrook University',
+      major: 'Nursing',
+      completionMonth: '3',
+      completionYear: 2024,
+    });
     expect(nav.currentRoute.settings.arguments).toMatchObject({ jobId: '12', originScreen: 'from_find_jobs' });
-    await waitFor(() => expect(analytics.product.events).toContainEqual(
-      { name: 'Education Info Completed', eventProperties: { Graduation_Month: 'March', Graduation_Year: 2024 } }));
-    await act(async () => { nav.pop(); await navigatorIdle(nav); });
+    await waitFor(() =>
+      expect(analytics.product.events).toContainEqual({
+        name: 'Education Info Completed',
+        eventProperties: { Graduation_Month: 'March', Graduation_Year: 2024 },
+      }),
+    );
+    await act(async () => {
+      nav.pop();
+      await navigatorIdle(nav);
+    });
     await next();
     await waitFor(() => expect(repo.named('updateEducationV7')).toHaveLength(1));
     expect(repo.named('updateEducationV7')[0]!.args[0]).toBe('77');
   });
 
   it('a reply asking for the mobile number opens the add-mobile page once, with the target-job page to follow', async () => {
-    await onEducation({ degree: 3, institution: 'Westbrook University', major: 'Nursing', completionMonth: '6', completionYear: 2023 });
+    await onEducation({
+      degree: 3,
+      institution: 'Westbrook University',
+      major: 'Nursing',
+      completionMonth: '6',
+      completionYear: 2023,
+    });
     repo.savedEducation = { id: 77, showGccUserMobileVerification: true };
     await next();
     await waitFor(() => expect(names()).toEqual(['/', '/page', '/CvWizardAddPhoneNumberPage']));
     expect(nav.currentRoute.settings.arguments).toMatchObject({ isAddMobile: false, isGst: true, jobId: '12' });
-    await act(async () => { nav.pop(); await navigatorIdle(nav); });
+    await act(async () => {
+      nav.pop();
+      await navigatorIdle(nav);
+    });
     await next();
     await waitFor(() => expect(names()).toEqual(['/', '/page', '/cVWizardTargetJobPage']));
   });

@@ -54,7 +54,14 @@ interface EducationDraft {
 export const educationDraftKey = 'onboarding_education';
 
 /** The last page for a recent graduate: the most recent education, saved as one entry. */
-export function CVWizardEducationPage({ check, bloc, cvId: givenCvId, back, originScreen = null, jobId = null }: OnBoardingStepProps) {
+export function CVWizardEducationPage({
+  check,
+  bloc,
+  cvId: givenCvId,
+  back,
+  originScreen = null,
+  jobId = null,
+}: OnBoardingStepProps) {
   const t = useTranslations();
   const context = useNavContext();
   const cvId = StringUtil.notEmpty(givenCvId) ? givenCvId : (AppInitializer.getCvId() ?? '');
@@ -64,8 +71,12 @@ export function CVWizardEducationPage({ check, bloc, cvId: givenCvId, back, orig
   const model = useRef(new EducationV7Model());
   const [controls] = useState(() => ({
     degree: new FormControl<string>('', { validators: [Validators.required] }),
-    institution: new FormControl<string>('', { validators: [Validators.required, Validators.maxLength(100), Validators.minLength(2)] }),
-    major: new FormControl<string>('', { validators: [Validators.required, Validators.maxLength(100), Validators.minLength(2)] }),
+    institution: new FormControl<string>('', {
+      validators: [Validators.required, Validators.maxLength(100), Validators.minLength(2)],
+    }),
+    major: new FormControl<string>('', {
+      validators: [Validators.required, Validators.maxLength(100), Validators.minLength(2)],
+    }),
   }));
   const [form] = useState(() => new FormGroup(controls));
   const degreeText = useTextEditingController();
@@ -102,12 +113,18 @@ export function CVWizardEducationPage({ check, bloc, cvId: givenCvId, back, orig
   const setGraduation = (year: number | null, month: string | null) => {
     model.current.completionYear = year;
     model.current.completionMonth = month;
-    graduation.text = StringUtil.notEmpty(month) ? DateUtil.fromYearMonthToMonthYear(JsonUtil.safeInt(year), JsonUtil.safeInt(month)) : '';
+    graduation.text = StringUtil.notEmpty(month)
+      ? DateUtil.fromYearMonthToMonthYear(JsonUtil.safeInt(year), JsonUtil.safeInt(month))
+      : '';
   };
 
   const draftValues: EducationDraft = {
-    degree: model.current.degree, degreeText: degreeText.text, institution: model.current.institution, major: model.current.major,
-    completionMonth: model.current.completionMonth, completionYear: model.current.completionYear,
+    degree: model.current.degree,
+    degreeText: degreeText.text,
+    institution: model.current.institution,
+    major: model.current.major,
+    completionMonth: model.current.completionMonth,
+    completionYear: model.current.completionYear,
   };
   const applyDraft = (d: Partial<EducationDraft>) => {
     if (d.degree !== undefined) setDegree(d.degree, d.degreeText ?? '');
@@ -161,8 +178,13 @@ export function CVWizardEducationPage({ check, bloc, cvId: givenCvId, back, orig
       } else {
         NavigationUtil.goToCongratsOrAutoApply(context, jobId, originScreen);
       }
-      logAmplitudeEvent('Education Info Completed', AmplitudeEventProperties.mapEducationCompletedProperties(
-        model.current.completionMonth ?? '', model.current.completionYear ?? ''));
+      logAmplitudeEvent(
+        'Education Info Completed',
+        AmplitudeEventProperties.mapEducationCompletedProperties(
+          model.current.completionMonth ?? '',
+          model.current.completionYear ?? '',
+        ),
+      );
     } else if (state instanceof EducationFailure) {
       showStepSaveFailure(form, state.error, t);
       bloc.add(new CvWizardFailure());
@@ -171,13 +193,22 @@ export function CVWizardEducationPage({ check, bloc, cvId: givenCvId, back, orig
 
   if (lists === null || fetchState instanceof EducationInProgress) return <Centered />;
   if (fetchState instanceof EducationFailure) {
-    return <FailureNotice failure={fetchState.error} onRetry={() => fetchBloc.add(new EducationFetching(cvId, '0'))} testId="education-failed" />;
+    return (
+      <FailureNotice
+        failure={fetchState.error}
+        onRetry={() => fetchBloc.add(new EducationFetching(cvId, '0'))}
+        testId="education-failed"
+      />
+    );
   }
   if (!(fetchState instanceof EducationSuccess)) return null;
 
   const pickDegree = async () => {
     const item = await NavigationUtil.goToItemsListPage(context, 'degree', {
-      title: t.txtEducationLevelWord, hint: t.exBachelorsDegree, withSearchBar: false, chosenItem: degreeText.text,
+      title: t.txtEducationLevelWord,
+      hint: t.exBachelorsDegree,
+      withSearchBar: false,
+      chosenItem: degreeText.text,
     });
     if (item === null) return;
     const key = Number.parseInt(String(item.key), 10);
@@ -193,34 +224,61 @@ export function CVWizardEducationPage({ check, bloc, cvId: givenCvId, back, orig
 
   return (
     <div data-testid="on-boarding-step-education" style={{ background: '#FFFFFF', minHeight: '100%' }}>
-      {buildOnBoardingViewTitle(t.educationDetails, t.addingTheseDetailsWillShowEmployersThatYoureQualifiedFor, { back })}
+      {buildOnBoardingViewTitle(t.educationDetails, t.addingTheseDetailsWillShowEmployersThatYoureQualifiedFor, {
+        back,
+      })}
       <div style={{ height: 40 }} />
       <ReactiveForm formGroup={form}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 20, padding: '0 20px' }}>
           <div data-testid="degree-field">
-            <VexaReactiveDropDownInput controller={degreeText} controlName="degree" title={t.txtEducationLevelWord}
-              hint={t.exBachelorsDegree} errorMessages={messages} onTap={() => void pickDegree()} />
+            <VexaReactiveDropDownInput
+              controller={degreeText}
+              controlName="degree"
+              title={t.txtEducationLevelWord}
+              hint={t.exBachelorsDegree}
+              errorMessages={messages}
+              onTap={() => void pickDegree()}
+            />
           </div>
           <div data-testid="institution-field">
-            <VexaReactiveDropDownInput controller={institution} controlName="institution" title={t.universityInstitutionOrSchool}
-              hint={t.exWestbrookUniversity} errorMessages={messages}
-              onTap={() => void pickText(AutoCompleteType.chooseUniversity, institution.text, setInstitution)} />
+            <VexaReactiveDropDownInput
+              controller={institution}
+              controlName="institution"
+              title={t.universityInstitutionOrSchool}
+              hint={t.exWestbrookUniversity}
+              errorMessages={messages}
+              onTap={() => void pickText(AutoCompleteType.chooseUniversity, institution.text, setInstitution)}
+            />
           </div>
           <div data-testid="major-field">
-            <VexaReactiveDropDownInput controller={major} controlName="major" title={t.fieldOfStudyMajor2}
-              hint={t.exBusinessAdministration} errorMessages={messages}
-              onTap={() => void pickText(AutoCompleteType.chooseFieldOfStudy, major.text, setMajor)} />
+            <VexaReactiveDropDownInput
+              controller={major}
+              controlName="major"
+              title={t.fieldOfStudyMajor2}
+              hint={t.exBusinessAdministration}
+              errorMessages={messages}
+              onTap={() => void pickText(AutoCompleteType.chooseFieldOfStudy, major.text, setMajor)}
+            />
           </div>
           <div data-testid="graduation-field">
-            <VexaDateTimePicker title={t.graduationDate} hint={t.pickADate} controller={graduation} mode={VexaDatePickerMode.month}
+            <VexaDateTimePicker
+              title={t.graduationDate}
+              hint={t.pickADate}
+              controller={graduation}
+              mode={VexaDatePickerMode.month}
               lastDate={new Date(Date.now() + 1825 * DAY)}
               onPicked={(date) => {
                 setDateMissing(false);
                 model.current.completionYear = date.getFullYear();
                 model.current.completionMonth = String(date.getMonth() + 1);
                 redraw((n) => n + 1);
-              }} />
-            {dateMissing && <div role="alert" style={{ color: KitColors.redText, fontSize: 12, marginTop: 4 }}>{t.Required}</div>}
+              }}
+            />
+            {dateMissing && (
+              <div role="alert" style={{ color: KitColors.redText, fontSize: 12, marginTop: 4 }}>
+                {t.Required}
+              </div>
+            )}
           </div>
         </div>
       </ReactiveForm>
@@ -230,5 +288,9 @@ export function CVWizardEducationPage({ check, bloc, cvId: givenCvId, back, orig
 }
 
 function Centered() {
-  return <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 80 }}><AdaptiveProgressIndicator /></div>;
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 80 }}>
+      <AdaptiveProgressIndicator />
+    </div>
+  );
 }

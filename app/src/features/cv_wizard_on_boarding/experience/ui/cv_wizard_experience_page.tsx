@@ -10,7 +10,10 @@ import { AmplitudeEventProperties } from '../../../../managers/amplitude_event_p
 import { logAmplitudeEvent } from '../../../account/ui/auth_flows.ts';
 import { NoExperienceBloc } from '../../../profile/cv_view/no_experience_bloc/no_experience_bloc.ts';
 import { SetExperienceToNo } from '../../../profile/cv_view/no_experience_bloc/no_experience_event.ts';
-import { ExperienceSetFailure, ExperienceSetToNoSuccessfully } from '../../../profile/cv_view/no_experience_bloc/no_experience_state.ts';
+import {
+  ExperienceSetFailure,
+  ExperienceSetToNoSuccessfully,
+} from '../../../profile/cv_view/no_experience_bloc/no_experience_state.ts';
 import { CvWizardSuccess } from '../../main_cv_wizard_on_boarding/bloc/cv_wizard_event.ts';
 import { CvWizardChecked } from '../../main_cv_wizard_on_boarding/bloc/cv_wizard_state.ts';
 import type { OnBoardingStepProps } from '../../main_cv_wizard_on_boarding/ui/step_page.ts';
@@ -18,19 +21,43 @@ import type { OnBoardingStepProps } from '../../main_cv_wizard_on_boarding/ui/st
 /** 1: work experience, 2: recent graduate. */
 type Choice = 1 | 2;
 
-function ChoiceCard({ choice, selected, title, description, image, onChoose }: {
-  choice: Choice; selected: boolean; title: string; description: string; image: string; onChoose: (choice: Choice) => void;
+function ChoiceCard({
+  choice,
+  selected,
+  title,
+  description,
+  image,
+  onChoose,
+}: {
+  choice: Choice;
+  selected: boolean;
+  title: string;
+  description: string;
+  image: string;
+  onChoose: (choice: Choice) => void;
 }) {
   const language = useAppLanguage();
   return (
-    <label data-testid={`experience-choice-${choice}`} style={{ display: 'block', padding: '20px 0', cursor: 'pointer' }}>
+    <label
+      data-testid={`experience-choice-${choice}`}
+      style={{ display: 'block', padding: '20px 0', cursor: 'pointer' }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <img src={image} alt="" width={80} height={64} />
-        <input type="radio" name="experience-level" aria-label={title} checked={selected}
-          onChange={() => { if (!selected) onChoose(choice); }}
-          style={{ accentColor: KitColors.brandBlue, width: 22, height: 22, margin: 0 }} />
+        <input
+          type="radio"
+          name="experience-level"
+          aria-label={title}
+          checked={selected}
+          onChange={() => {
+            if (!selected) onChoose(choice);
+          }}
+          style={{ accentColor: KitColors.brandBlue, width: 22, height: 22, margin: 0 }}
+        />
       </div>
-      <div style={{ marginTop: 12, fontWeight: 700, fontSize: localSize(language, 'size_16'), color: KitColors.black }}>{title}</div>
+      <div style={{ marginTop: 12, fontWeight: 700, fontSize: localSize(language, 'size_16'), color: KitColors.black }}>
+        {title}
+      </div>
       <div style={{ marginTop: 6, fontSize: 14, color: KitColors.greyText, lineHeight: 1.4 }}>{description}</div>
     </label>
   );
@@ -52,8 +79,10 @@ export function CVWizardExperiencePage({ check, bloc, back }: OnBoardingStepProp
 
   useBlocListener(noExperience, (state) => {
     if (state instanceof ExperienceSetToNoSuccessfully) {
-      logAmplitudeEvent('Work Experience Info Completed',
-        AmplitudeEventProperties.mapWorkExperienceInfoCompletedProperties(null, null, true));
+      logAmplitudeEvent(
+        'Work Experience Info Completed',
+        AmplitudeEventProperties.mapWorkExperienceInfoCompletedProperties(null, null, true),
+      );
     } else if (state instanceof ExperienceSetFailure) {
       VexaDialog.showErrorDialog(t.txtSomethingHappened);
     }
@@ -69,11 +98,23 @@ export function CVWizardExperiencePage({ check, bloc, back }: OnBoardingStepProp
     <div data-testid="on-boarding-step-experience-level" style={{ background: '#FFFFFF', minHeight: '100%' }}>
       {buildOnBoardingViewTitle(t.whatIsYourExperienceLevel, t.letEmployersKnowThatYoureQualifiedForTheJob, { back })}
       <div style={{ padding: '10px 20px' }}>
-        <ChoiceCard choice={1} selected={choice === 1} title={t.iHaveWorkExperience} description={t.iveWorkedAtACompanyForANumberOfYears}
-          image="resources/images/edu.webp" onChoose={choose} />
+        <ChoiceCard
+          choice={1}
+          selected={choice === 1}
+          title={t.iHaveWorkExperience}
+          description={t.iveWorkedAtACompanyForANumberOfYears}
+          image="resources/images/edu.webp"
+          onChoose={choose}
+        />
         <div style={{ height: 1, background: '#E4E8EE' }} />
-        <ChoiceCard choice={2} selected={choice === 2} title={t.iAmARecentGraduate} description={t.iJustFinishedMyStudiesAndLookingToJumpInto}
-          image="resources/images/work.webp" onChoose={choose} />
+        <ChoiceCard
+          choice={2}
+          selected={choice === 2}
+          title={t.iAmARecentGraduate}
+          description={t.iJustFinishedMyStudiesAndLookingToJumpInto}
+          image="resources/images/work.webp"
+          onChoose={choose}
+        />
       </div>
     </div>
   );

@@ -4,11 +4,20 @@ import { BaseModel } from '../../../../models/base_model.ts';
 import { Union } from '../../../../models/union.ts';
 import { CvWizardBloc, MultiCvWizardBloc } from './cv_wizard_bloc.ts';
 import {
-  CvWizardChecking, CvWizardFailure, CvWizardNone, CvWizardSuccess, CvWizardWorking, type CvWizardEvent,
+  CvWizardChecking,
+  CvWizardFailure,
+  CvWizardNone,
+  CvWizardSuccess,
+  CvWizardWorking,
+  type CvWizardEvent,
 } from './cv_wizard_event.ts';
 import { CvWizardChecked, CvWizardNoneState, type CvWizardState } from './cv_wizard_state.ts';
 import {
-  OnBoardDoLaterBloc, OnBoardDoLaterEditing, OnBoardDoLaterFailure, OnBoardDoLaterInProgress, OnBoardDoLaterSuccess,
+  OnBoardDoLaterBloc,
+  OnBoardDoLaterEditing,
+  OnBoardDoLaterFailure,
+  OnBoardDoLaterInProgress,
+  OnBoardDoLaterSuccess,
 } from './on_board_do_later_bloc.ts';
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
@@ -19,11 +28,24 @@ describe('CvWizardBloc', () => {
     await testBloc({
       build: () => new CvWizardBloc(),
       act: (bloc) => {
-        for (const e of [new CvWizardChecking(), new CvWizardChecking(), new CvWizardSuccess(), new CvWizardFailure(),
-          new CvWizardNone(), new CvWizardWorking()]) bloc.add(e);
+        for (const e of [
+          new CvWizardChecking(),
+          new CvWizardChecking(),
+          new CvWizardSuccess(),
+          new CvWizardFailure(),
+          new CvWizardNone(),
+          new CvWizardWorking(),
+        ])
+          bloc.add(e);
       },
-      expect: () => [expect.any(CvWizardChecked), expect.any(CvWizardChecked), expect.anything(), expect.anything(),
-        expect.any(CvWizardNoneState), expect.any(CvWizardNoneState)],
+      expect: () => [
+        expect.any(CvWizardChecked),
+        expect.any(CvWizardChecked),
+        expect.anything(),
+        expect.anything(),
+        expect.any(CvWizardNoneState),
+        expect.any(CvWizardNoneState),
+      ],
       verify: (bloc) => expect(bloc.state).toBeInstanceOf(CvWizardNoneState),
     });
   });
@@ -53,7 +75,14 @@ describe('MultiCvWizardBloc merging', () => {
 
   it.each([
     ['four successes', [[S, S, S, S]], ['CvWizardSucceed']],
-    ['a failure after three successes, then nothing more', [[S, S, S, F], [S, S, S, S]], ['CvWizardFailed']],
+    [
+      'a failure after three successes, then nothing more',
+      [
+        [S, S, S, F],
+        [S, S, S, S],
+      ],
+      ['CvWizardFailed'],
+    ],
     ['a checked step before a failure decides', [[S, C, F, S]], ['CvWizardWorked']],
     ['a failure behind a reset step does not count', [[N, F, N, N]], ['CvWizardWorked']],
   ])('%s', async (_name, rows, expected) => {
@@ -87,7 +116,13 @@ describe('OnBoardDoLaterBloc', () => {
   ])('%s', async (_name, reply, Final) => {
     const sent: string[] = [];
     await testBloc({
-      build: () => new OnBoardDoLaterBloc({ editOnBoardDoLater: async (name) => { sent.push(name); return reply; } }),
+      build: () =>
+        new OnBoardDoLaterBloc({
+          editOnBoardDoLater: async (name) => {
+            sent.push(name);
+            return reply;
+          },
+        }),
       act: (bloc) => bloc.add(new OnBoardDoLaterEditing('education')),
       expect: () => [expect.any(OnBoardDoLaterInProgress), expect.any(Final)],
     });

@@ -2,10 +2,20 @@ import { Bloc } from '@vexa/platform/bloc/bloc.ts';
 import { sequential } from '@vexa/platform/bloc/transformers.ts';
 import { combineLatest, skip, startWith, Subject, takeUntil, type Observable } from 'rxjs';
 import {
-  CvWizardChecking, CvWizardEvent, CvWizardFailure, CvWizardSuccess, CvWizardWorking,
+  CvWizardChecking,
+  CvWizardEvent,
+  CvWizardFailure,
+  CvWizardSuccess,
+  CvWizardWorking,
 } from './cv_wizard_event.ts';
 import {
-  CvWizardChecked, CvWizardFailed, CvWizardInitial, CvWizardNoneState, CvWizardState, CvWizardSucceed, CvWizardWorked,
+  CvWizardChecked,
+  CvWizardFailed,
+  CvWizardInitial,
+  CvWizardNoneState,
+  CvWizardState,
+  CvWizardSucceed,
+  CvWizardWorked,
 } from './cv_wizard_state.ts';
 
 /** The channel between a wizard frame and one step page; it holds nothing but its state. */
@@ -47,30 +57,37 @@ export class MultiCvWizardBloc extends Bloc<CvWizardEvent, CvWizardState> {
    * With `restartAfterFailure`, a merge started after one that failed takes each step's state at once and
    * evaluates on the next change, so steps that succeeded before still count.
    */
-  constructor(private readonly blocs: readonly CvWizardBloc[], options: { restartAfterFailure?: boolean } = {}) {
+  constructor(
+    private readonly blocs: readonly CvWizardBloc[],
+    options: { restartAfterFailure?: boolean } = {},
+  ) {
     super(new CvWizardInitial());
-    this.on(CvWizardWorking, async (_event, emit) => {
-      const stop = new Subject<void>();
-      const restart = options.restartAfterFailure === true && this.state instanceof CvWizardFailed;
-      // Steps that all succeeded before the restart bring no further change to wait for.
-      if (restart && this.blocs.every((bloc) => bloc.state instanceof CvWizardSucceed)) {
-        emit(new CvWizardSucceed());
-        return;
-      }
-      // `stream` has no replay, so on a first merge the state a step holds now does not count.
-      let combined: Observable<CvWizardState[]> = restart
-        ? combineLatest(this.blocs.map((bloc) => bloc.stream.pipe(startWith(bloc.state)))).pipe(skip(1))
-        : combineLatest(this.blocs.map((bloc) => bloc.stream));
-      combined = combined.pipe(takeUntil(stop), takeUntil(this.cancelled));
-      const latest = combined;
-      await emit.onEach(latest, {
-        onData: (states) => {
-          const merged = mergeCvWizardStates(states);
-          emit(merged);
-          if (merged instanceof CvWizardFailed) stop.next();
-        },
-      });
-    }, { transformer: sequential() });
+    this.on(
+      CvWizardWorking,
+      async (_event, emit) => {
+        const stop = new Subject<void>();
+        const restart = options.restartAfterFailure === true && this.state instanceof CvWizardFailed;
+        // Steps that all succeeded before the restart bring no further change to wait for.
+        if (restart && this.blocs.every((bloc) => bloc.state instanceof CvWizardSucceed)) {
+          emit(new CvWizardSucceed());
+          return;
+        }
+        // `stream` has no replay, so on a first merge the state a step holds now does not count.
+        let combined: Observable<CvWizardState[]> = restart
+          ? combineLatest(this.blocs.map((bloc) => bloc.stream.pipe(startWith(bloc.state)))).pipe(skip(1))
+          : combineLatest(this.blocs.map((bloc) => bloc.stream));
+        combined = combined.pipe(takeUntil(stop), takeUntil(this.cancelled));
+        const latest = combined;
+        await emit.onEach(latest, {
+          onData: (states) => {
+            const merged = mergeCvWizardStates(states);
+            emit(merged);
+            if (merged instanceof CvWizardFailed) stop.next();
+          },
+        });
+      },
+      { transformer: sequential() },
+    );
   }
 
   /** Cancels the merging first: the running merge would otherwise hold the close until the steps end. */
@@ -87,7 +104,10 @@ export class MultiCvWizardBloc extends Bloc<CvWizardEvent, CvWizardState> {
 export class CvWizardBlocs<K extends string, B extends CvWizardBloc = CvWizardBloc> {
   private started = false;
 
-  constructor(readonly steps: Readonly<Record<K, B>>, readonly merge: MultiCvWizardBloc) {}
+  constructor(
+    readonly steps: Readonly<Record<K, B>>,
+    readonly merge: MultiCvWizardBloc,
+  ) {}
 
   get isClosed(): boolean {
     return this.merge.isClosed;

@@ -26,7 +26,11 @@ export class OnBoardDoLaterBloc extends Bloc<OnBoardDoLaterEvent, OnBoardDoLater
     this.on(OnBoardDoLaterEditing, async (event, emit) => {
       emit(new OnBoardDoLaterInProgress());
       const result = await this.apiRepository.editOnBoardDoLater(event.name);
-      emit(result.when<OnBoardDoLaterState>(() => new OnBoardDoLaterSuccess(), { error: () => new OnBoardDoLaterFailure() }));
+      emit(
+        result.when<OnBoardDoLaterState>(() => new OnBoardDoLaterSuccess(), {
+          error: () => new OnBoardDoLaterFailure(),
+        }),
+      );
     });
   }
 }

@@ -55,17 +55,24 @@ async function open(props: Record<string, unknown>) {
 }
 
 const names = () => nav.stack.map((r) => r.settings.name);
-const settle = () => act(async () => {
-  await navigatorIdle(nav);
-  await flushTasks(10);
-});
+const settle = () =>
+  act(async () => {
+    await navigatorIdle(nav);
+    await flushTasks(10);
+  });
 const shownStep = () => document.querySelector('[data-step-key][aria-hidden="false"]')?.getAttribute('data-step-key');
 const doLaterNames = () => repo.named('editOnBoardDoLater').map((c) => c.args[0]);
 
 describe('the onboarding frame', () => {
   it('opening logs its event; the do-later name follows the page and the kind of page 2', async () => {
-    expect([0, 1, 3, 4, 5, 6].map((i) => doLaterNameOf(i, true))).toEqual(
-      ['personalInformation', 'haveExperience', 'education', 'phoneVerification', 'targetJob', null]);
+    expect([0, 1, 3, 4, 5, 6].map((i) => doLaterNameOf(i, true))).toEqual([
+      'personalInformation',
+      'haveExperience',
+      'education',
+      'phoneVerification',
+      'targetJob',
+      null,
+    ]);
     expect([doLaterNameOf(2, true), doLaterNameOf(2, false)]).toEqual(['experience', 'education']);
     await open({ pageIndex: 4, isExpPage: true });
     await waitFor(() => expect(analytics.eventNames()).toContain('open_cv_wizard_after_registration'));
@@ -103,7 +110,8 @@ describe('the personal details step', () => {
   const next = () => fireEvent.click(screen.getByText('Next'));
   const field = (id: string) => screen.getByTestId(id);
 
-  const saves = () => repo.named('editPersonalInfoOnBoarding').map((c) => JSON.parse(c.args[0] as string) as Record<string, unknown>);
+  const saves = () =>
+    repo.named('editPersonalInfoOnBoarding').map((c) => JSON.parse(c.args[0] as string) as Record<string, unknown>);
 
   async function openWith(reply: Record<string, unknown>) {
     repo.personal = Union.data(PersonalInfoBoardingOnModel.fromJson(reply));
@@ -115,7 +123,9 @@ describe('the personal details step', () => {
     await openWith({ birthYear: '1990', gender: 'x', firstNameLa: 'lina' });
     expect(repo.named('getPersonalInfo')[0]!.args).toEqual(['5001', { isV7: true }]);
     expect(within(page()).getByText(/Hello Lina!/)).toBeTruthy();
-    expect((within(field('birth-date-field')).getByRole('textbox', { hidden: true }) as HTMLInputElement).value).toBe('November 30, 1989');
+    expect((within(field('birth-date-field')).getByRole('textbox', { hidden: true }) as HTMLInputElement).value).toBe(
+      'November 30, 1989',
+    );
     expect((within(field('gender-field')).getByLabelText('Male') as HTMLInputElement).checked).toBe(true);
   });
 
@@ -143,25 +153,50 @@ describe('the personal details step', () => {
     expect(analytics.product.events.map((e) => e.name)).not.toContain('Personal Info Completed');
     release();
     expect(Object.entries(saves()[0]!)).toEqual([
-      ['birthDay', '5'], ['birthMonth', '6'], ['birthYear', '1990'], ['gender', 'f'], ['nationalityCitizenAc', 'jo'], ['resCountry', 'ae'],
+      ['birthDay', '5'],
+      ['birthMonth', '6'],
+      ['birthYear', '1990'],
+      ['gender', 'f'],
+      ['nationalityCitizenAc', 'jo'],
+      ['resCountry', 'ae'],
     ]);
     await waitFor(() => expect(analytics.product.events.map((e) => e.name)).toContain('Personal Info Completed'));
   });
 
   it('server field refusals show under their fields on page 0', async () => {
-    await openWith({ birthYear: '1990', birthMonth: '6', birthDay: '5', gender: 'm', resCountry: 'ae', nationalityCitizenAc: 'jo' });
-    repo.save = Result.error(new ResponseError(new KitErrorModel(422, { birthMonth: 'Month is wrong', resCountry: 'Bad' }, 'The given data was invalid.')));
+    await openWith({
+      birthYear: '1990',
+      birthMonth: '6',
+      birthDay: '5',
+      gender: 'm',
+      resCountry: 'ae',
+      nationalityCitizenAc: 'jo',
+    });
+    repo.save = Result.error(
+      new ResponseError(
+        new KitErrorModel(422, { birthMonth: 'Month is wrong', resCountry: 'Bad' }, 'The given data was invalid.'),
+      ),
+    );
     next();
     await waitFor(() => expect(saves()).toHaveLength(1));
     // The wizard has moved on: the messages wait on page 0.
-    await waitFor(() => expect(within(field('birth-date-field')).getByRole('alert', { hidden: true }).textContent).toBe('Required field'));
+    await waitFor(() =>
+      expect(within(field('birth-date-field')).getByRole('alert', { hidden: true }).textContent).toBe('Required field'),
+    );
     expect(within(field('residence-field')).getByText('Bad')).toBeTruthy();
     expect(shownStep()).toBe('1');
   });
 });
 
 describe('the experience step', () => {
-  const complete = { birthYear: '1990', birthMonth: '6', birthDay: '5', gender: 'm', resCountry: 'ae', nationalityCitizenAc: 'jo' };
+  const complete = {
+    birthYear: '1990',
+    birthMonth: '6',
+    birthDay: '5',
+    gender: 'm',
+    resCountry: 'ae',
+    nationalityCitizenAc: 'jo',
+  };
   const next = () => fireEvent.click(screen.getByText('Next'));
 
   /** Entered at page 0 with complete details, then on to the experience question. */
@@ -185,8 +220,12 @@ describe('the experience step', () => {
     await onExperience();
     fireEvent.click(screen.getByLabelText('I am a recent graduate'));
     await waitFor(() => expect(repo.named('setExperienceToNo')).toHaveLength(1));
-    await waitFor(() => expect(analytics.product.events).toContainEqual(
-      { name: 'Work Experience Info Completed', eventProperties: { Fresh_graduate: true } }));
+    await waitFor(() =>
+      expect(analytics.product.events).toContainEqual({
+        name: 'Work Experience Info Completed',
+        eventProperties: { Fresh_graduate: true },
+      }),
+    );
     next();
     await waitFor(() => expect(shownStep()).toBe('2-edu'));
     expect(doLaterNameOf(2, false)).toBe('education');
@@ -197,7 +236,9 @@ describe('the experience step', () => {
     repo.noExperience = Union.error(false);
     fireEvent.click(screen.getByLabelText('I am a recent graduate'));
     await screen.findByText('Something went wrong, please try again later.');
-    expect((screen.getByLabelText('I am a recent graduate', { selector: 'input' }) as HTMLInputElement).checked).toBe(true);
+    expect((screen.getByLabelText('I am a recent graduate', { selector: 'input' }) as HTMLInputElement).checked).toBe(
+      true,
+    );
   });
 
   it('Back from page 1 shows page 0; Back while already at page 0 leaves for the home route and the job', async () => {

@@ -43,7 +43,6 @@ interface StepBlocs {
   experience: CvWizardBloc;
 }
 
-
 /** The step component of the page at `index`. */
 function blocOf(blocs: StepBlocs, index: number, isExp: boolean): CvWizardBloc {
   if (index === 0) return blocs.personal;
@@ -59,7 +58,13 @@ export function doLaterNameOf(index: number, isExp: boolean): string | null {
 }
 
 /** The onboarding frame: the step pages one above the other, Next, Back and "I’ll do it later". */
-export function CvWizardOnBoardingPage({ originScreen = null, jobId = null, cvId = null, pageIndex, isExpPage }: CvWizardOnBoardingPageProps) {
+export function CvWizardOnBoardingPage({
+  originScreen = null,
+  jobId = null,
+  cvId = null,
+  pageIndex,
+  isExpPage,
+}: CvWizardOnBoardingPageProps) {
   const t = useTranslations();
   const language = useAppLanguage();
   const context = useNavContext();
@@ -72,9 +77,15 @@ export function CvWizardOnBoardingPage({ originScreen = null, jobId = null, cvId
   isExpRef.current = isExp;
   const wizard = useOwnBloc(() => {
     const steps: StepBlocs = {
-      personal: new CvWizardBloc(), professional: new CvWizardBloc(), education: new CvWizardBloc(), experience: new CvWizardBloc(),
+      personal: new CvWizardBloc(),
+      professional: new CvWizardBloc(),
+      education: new CvWizardBloc(),
+      experience: new CvWizardBloc(),
     };
-    return new CvWizardBlocs(steps, new MultiCvWizardBloc([steps.personal, steps.professional, steps.education, steps.experience]));
+    return new CvWizardBlocs(
+      steps,
+      new MultiCvWizardBloc([steps.personal, steps.professional, steps.education, steps.experience]),
+    );
   });
   const blocs = wizard.steps;
   const doLater = useOwnBloc(() => new OnBoardDoLaterBloc());
@@ -103,15 +114,19 @@ export function CvWizardOnBoardingPage({ originScreen = null, jobId = null, cvId
 
   const goTo = useCallback((index: number) => setCurrent(index), []);
 
-  const check = useCallback<CheckCallback>(async (valid, options = {}) => {
-    setIsExp(options.isExp ?? true);
-    isExpRef.current = options.isExp ?? true;
-    if (valid) goTo(currentRef.current + 1);
-  }, [goTo]);
+  const check = useCallback<CheckCallback>(
+    async (valid, options = {}) => {
+      setIsExp(options.isExp ?? true);
+      isExpRef.current = options.isExp ?? true;
+      if (valid) goTo(currentRef.current + 1);
+    },
+    [goTo],
+  );
 
   const previousPage = useCallback(() => {
     unfocusScope();
-    for (const bloc of [blocs.personal, blocs.experience, blocs.professional, blocs.education]) bloc.add(new CvWizardNone());
+    for (const bloc of [blocs.personal, blocs.experience, blocs.professional, blocs.education])
+      bloc.add(new CvWizardNone());
     if (currentRef.current > 0) {
       goTo(currentRef.current - 1);
       return;
@@ -140,7 +155,11 @@ export function CvWizardOnBoardingPage({ originScreen = null, jobId = null, cvId
   });
 
   const stepProps = (index: number): OnBoardingStepProps => ({
-    check, cvId: cvId ?? '', back: index === entryIndex ? undefined : previousPage, originScreen, jobId,
+    check,
+    cvId: cvId ?? '',
+    back: index === entryIndex ? undefined : previousPage,
+    originScreen,
+    jobId,
     bloc: blocOf(blocs, index, index === 2 ? isExp : true),
   });
 
@@ -161,11 +180,18 @@ export function CvWizardOnBoardingPage({ originScreen = null, jobId = null, cvId
     const hiddenVariant = index === 2 && key !== keyOf(2, isExp);
     const offscreen = index !== current || hiddenVariant;
     return (
-      <div key={key} className={styles.page} data-step-key={key} data-hidden={hiddenVariant} aria-hidden={offscreen}
-        inert={offscreen} style={{ transform: `translateY(${(index - current) * 100}%)` }}
+      <div
+        key={key}
+        className={styles.page}
+        data-step-key={key}
+        data-hidden={hiddenVariant}
+        aria-hidden={offscreen}
+        inert={offscreen}
+        style={{ transform: `translateY(${(index - current) * 100}%)` }}
         onPointerDown={(e) => {
           if (!(e.target instanceof HTMLInputElement || e.target instanceof HTMLTextAreaElement)) unfocusScope();
-        }}>
+        }}
+      >
         {page}
       </div>
     );
@@ -176,12 +202,24 @@ export function CvWizardOnBoardingPage({ originScreen = null, jobId = null, cvId
       <EmptyJSAppBar startColor={KitColors.appBarStart} endColor={KitColors.appBarEnd} />
       <IonContent className={styles.content} scrollY={false} data-testid="cv-wizard-on-boarding-page">
         <div className={styles.column}>
-          <div className={styles.pager} data-current-page={current}>{pages}</div>
+          <div className={styles.pager} data-current-page={current}>
+            {pages}
+          </div>
           <div className={styles.bottom}>
             <div style={{ height: 20 }} />
-            <VexaPrimaryGradientButton text={t.next} size={14} width={Math.round(window.innerWidth * 0.85)} onPressed={nextPage} />
+            <VexaPrimaryGradientButton
+              text={t.next}
+              size={14}
+              width={Math.round(window.innerWidth * 0.85)}
+              onPressed={nextPage}
+            />
             <div style={{ height: language === 'ar' ? 10 : 15 }} />
-            <button type="button" className={styles.later} style={{ fontSize: localSize(language, 'size_16') }} onClick={onDoLater}>
+            <button
+              type="button"
+              className={styles.later}
+              style={{ fontSize: localSize(language, 'size_16') }}
+              onClick={onDoLater}
+            >
               {t.txtIWillDoItLater}
             </button>
           </div>
@@ -190,4 +228,3 @@ export function CvWizardOnBoardingPage({ originScreen = null, jobId = null, cvId
     </>
   );
 }
-

@@ -7,7 +7,12 @@ import { Union } from '../../../../models/union.ts';
 import { ApiRepository } from '../../../../network/api_repository.ts';
 import { ApiProvider } from '../../../../network/providers/api_provider.ts';
 import type { CvViewModel } from '../../../profile/model/cv_view_model.ts';
-import { EducationV7Model, PersonalInfoBoardingOnModel, TargetJobV7Model, WorkExpV7Model } from '../../model/on_boarding_models.ts';
+import {
+  EducationV7Model,
+  PersonalInfoBoardingOnModel,
+  TargetJobV7Model,
+  WorkExpV7Model,
+} from '../../model/on_boarding_models.ts';
 
 export class FixedDatePicker extends DatePicker {
   next: Date | null = null;
@@ -88,8 +93,13 @@ export class FakeApiRepository extends ApiRepository {
   /** Holds the next personal-info saves until the returned function is called. */
   holdSaves(): () => void {
     let release: () => void = () => {};
-    this.saveHeld = new Promise<void>((ok) => { release = ok; });
-    return () => { this.saveHeld = null; release(); };
+    this.saveHeld = new Promise<void>((ok) => {
+      release = ok;
+    });
+    return () => {
+      this.saveHeld = null;
+      release();
+    };
   }
   override async editOnBoardDoLater(name: string) {
     this.calls.push({ name: 'editOnBoardDoLater', args: [name] });
@@ -98,8 +108,11 @@ export class FakeApiRepository extends ApiRepository {
   override async getMultiItemsList(keys: readonly string[]) {
     this.calls.push({ name: 'getMultiItemsList', args: [keys] });
     return Union.data<Record<string, unknown>>({
-      countries: { ae: 'United Arab Emirates', jo: 'Jordan' }, nationalities: { jo: 'Jordanian', ae: 'Emirati' }, locations: {},
-      degree: { 3: "Bachelor's degree", 4: "Master's degree" }, industries: { 12: 'Healthcare', 14: 'Banking' },
+      countries: { ae: 'United Arab Emirates', jo: 'Jordan' },
+      nationalities: { jo: 'Jordanian', ae: 'Emirati' },
+      locations: {},
+      degree: { 3: "Bachelor's degree", 4: "Master's degree" },
+      industries: { 12: 'Healthcare', 14: 'Banking' },
     });
   }
   override async autoSuggestSearch() {
@@ -129,4 +142,3 @@ export class FakeApiRepository extends ApiRepository {
     return this.noExperience;
   }
 }
-

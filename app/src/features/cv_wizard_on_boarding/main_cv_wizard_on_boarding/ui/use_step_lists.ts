@@ -16,7 +16,9 @@ function listsOf(items: Record<string, unknown> | null): StepLists {
   const out: StepLists = {};
   for (const [type, list] of Object.entries(items ?? {})) {
     if (typeof list !== 'object' || list === null || Array.isArray(list)) continue;
-    out[type] = Object.fromEntries(Object.entries(list as Record<string, unknown>).map(([k, v]) => [k, typeof v === 'string' ? v : String(v)]));
+    out[type] = Object.fromEntries(
+      Object.entries(list as Record<string, unknown>).map(([k, v]) => [k, typeof v === 'string' ? v : String(v)]),
+    );
   }
   return out;
 }

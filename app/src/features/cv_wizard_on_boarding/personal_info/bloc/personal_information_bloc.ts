@@ -2,10 +2,18 @@ import { Bloc } from '@vexa/platform/bloc/bloc.ts';
 import { locator } from '@vexa/platform/locator/locator.ts';
 import { ApiRepository } from '../../../../network/api_repository.ts';
 import { PersonalInfoBoardingOnModel } from '../../model/on_boarding_models.ts';
-import { PersonalInformationEditing, PersonalInformationEvent, PersonalInformationFetching } from './personal_information_event.ts';
 import {
-  PersonalInformationFailure, PersonalInformationInitial, PersonalInformationInNoneState, PersonalInformationInProgress,
-  PersonalInformationSuccess, type PersonalInformationState,
+  PersonalInformationEditing,
+  PersonalInformationEvent,
+  PersonalInformationFetching,
+} from './personal_information_event.ts';
+import {
+  PersonalInformationFailure,
+  PersonalInformationInitial,
+  PersonalInformationInNoneState,
+  PersonalInformationInProgress,
+  PersonalInformationSuccess,
+  type PersonalInformationState,
 } from './personal_information_state.ts';
 
 export type OnBoardingPersonalInfoApi = Pick<ApiRepository, 'getPersonalInfo' | 'editPersonalInfoOnBoarding'>;
@@ -18,16 +26,23 @@ export class PersonalInformationBloc extends Bloc<PersonalInformationEvent, Pers
       if (event instanceof PersonalInformationFetching) {
         emit(new PersonalInformationInProgress());
         const result = await this.apiRepository.getPersonalInfo(event.cvId, { isV7: true });
-        emit(result.when<PersonalInformationState>(
-          (model) => (model instanceof PersonalInfoBoardingOnModel ? new PersonalInformationSuccess(model) : new PersonalInformationFailure()),
-          { error: () => new PersonalInformationFailure() },
-        ));
+        emit(
+          result.when<PersonalInformationState>(
+            (model) =>
+              model instanceof PersonalInfoBoardingOnModel
+                ? new PersonalInformationSuccess(model)
+                : new PersonalInformationFailure(),
+            { error: () => new PersonalInformationFailure() },
+          ),
+        );
       } else if (event instanceof PersonalInformationEditing) {
         emit(new PersonalInformationInProgress());
         const result = await this.apiRepository.editPersonalInfoOnBoarding(event.model);
-        emit(result.when<PersonalInformationState>((model) => new PersonalInformationSuccess(model), {
-          error: (e) => new PersonalInformationFailure(e),
-        }));
+        emit(
+          result.when<PersonalInformationState>((model) => new PersonalInformationSuccess(model), {
+            error: (e) => new PersonalInformationFailure(e),
+          }),
+        );
       } else {
         emit(new PersonalInformationInNoneState());
       }

@@ -10,7 +10,10 @@ export class PersonalInformationFetching extends PersonalInformationEvent {
 
 /** Saves to the stored CV; `cvId` is carried, not used. */
 export class PersonalInformationEditing extends PersonalInformationEvent {
-  constructor(readonly model: PersonalInfoBoardingOnModel, readonly cvId: string) {
+  constructor(
+    readonly model: PersonalInfoBoardingOnModel,
+    readonly cvId: string,
+  ) {
     super();
   }
 }

@@ -37,11 +37,12 @@ import { PersonalInfoBoardingOnModel } from '../../model/on_boarding_models.ts';
 import { PersonalInformationBloc } from '../bloc/personal_information_bloc.ts';
 import { PersonalInformationEditing, PersonalInformationFetching } from '../bloc/personal_information_event.ts';
 import {
-  PersonalInformationFailure, PersonalInformationInProgress, PersonalInformationSuccess,
+  PersonalInformationFailure,
+  PersonalInformationInProgress,
+  PersonalInformationSuccess,
 } from '../bloc/personal_information_state.ts';
 import { PersonalInfoPhotoArea, type CvPhotoSource } from './personal_info_photo_area.tsx';
 import { FailureNotice } from '../../../../components/failure/failure_view.tsx';
-
 
 /** What the form keeps as a draft: the chosen keys with their texts, the birth date parts and the gender. */
 interface PersonalDraft {
@@ -63,7 +64,9 @@ const int = (text: string | null | undefined): number => {
 };
 
 /** The birth date text of the read parts: a missing part counts as 0 (month 0 is December of the year before). */
-export function birthDateText(model: Pick<PersonalInfoBoardingOnModel, 'birthDay' | 'birthMonth' | 'birthYear'>): string {
+export function birthDateText(
+  model: Pick<PersonalInfoBoardingOnModel, 'birthDay' | 'birthMonth' | 'birthYear'>,
+): string {
   if (!StringUtil.notEmpty(model.birthYear)) return '';
   const date = new Date(2000, 0, 1);
   date.setFullYear(int(model.birthYear), int(model.birthMonth) - 1, int(model.birthDay));
@@ -82,7 +85,9 @@ const firstName = (text: string | null | undefined) => (text ? text.charAt(0).to
 export function CVWizardPersonalInfoPage({ check, bloc, cvId: givenCvId }: OnBoardingStepProps) {
   const t = useTranslations();
   const context = useNavContext();
-  const [cvId, setCvId] = useState(() => (StringUtil.notEmpty(givenCvId) ? givenCvId : (AppInitializer.getCvId() ?? '')));
+  const [cvId, setCvId] = useState(() =>
+    StringUtil.notEmpty(givenCvId) ? givenCvId : (AppInitializer.getCvId() ?? ''),
+  );
   const [email] = useState(() => AppInitializer.getUserModel()?.email ?? '');
   const cvView = useOwnBloc(() => new CvViewBloc());
   const reading = useOwnBloc(() => new PersonalInformationBloc());
@@ -101,7 +106,10 @@ export function CVWizardPersonalInfoPage({ check, bloc, cvId: givenCvId }: OnBoa
   const residence = useTextEditingController();
   const nationality = useTextEditingController();
   const birthDate = useTextEditingController();
-  const [genderShown, setGenderShown] = useState<{ gender: Gender; version: number }>({ gender: Gender.none, version: 0 });
+  const [genderShown, setGenderShown] = useState<{ gender: Gender; version: number }>({
+    gender: Gender.none,
+    version: 0,
+  });
   const lists = useStepLists(['countries', 'nationalities', 'locations']) ?? {};
   const firstFill = useRef(true);
   const messages = getBaseValidatorsMessages(t);
@@ -117,7 +125,8 @@ export function CVWizardPersonalInfoPage({ check, bloc, cvId: givenCvId }: OnBoa
   };
 
   const askSuggestions = (resText: string, resKey: string | null) => {
-    if (StringUtil.notEmpty(resText)) autoSuggest.add(new AutoSuggestWorkingEvent(AutoSuggestType.nationality, resText, resKey));
+    if (StringUtil.notEmpty(resText))
+      autoSuggest.add(new AutoSuggestWorkingEvent(AutoSuggestType.nationality, resText, resKey));
   };
 
   useEffect(() => {
@@ -153,10 +162,15 @@ export function CVWizardPersonalInfoPage({ check, bloc, cvId: givenCvId }: OnBoa
 
   const applyDraft = (draft: Partial<PersonalDraft>) => {
     if (draft.resCountry !== undefined) setResidence(draft.resCountry, draft.resText ?? '');
-    if (draft.nationalityCitizenAc !== undefined) setNationality(draft.nationalityCitizenAc, draft.nationalityText ?? '');
+    if (draft.nationalityCitizenAc !== undefined)
+      setNationality(draft.nationalityCitizenAc, draft.nationalityText ?? '');
     if (draft.birthYear !== undefined) {
       update({ birthDay: draft.birthDay ?? null, birthMonth: draft.birthMonth ?? null, birthYear: draft.birthYear });
-      birthDate.text = birthDateText({ birthDay: draft.birthDay ?? null, birthMonth: draft.birthMonth ?? null, birthYear: draft.birthYear });
+      birthDate.text = birthDateText({
+        birthDay: draft.birthDay ?? null,
+        birthMonth: draft.birthMonth ?? null,
+        birthYear: draft.birthYear,
+      });
     }
     if (draft.gender !== undefined) setGender(genderOf(draft.gender));
   };
@@ -171,16 +185,24 @@ export function CVWizardPersonalInfoPage({ check, bloc, cvId: givenCvId }: OnBoa
     birthDate.text = birthDateText(read);
     const resText = StringUtil.notEmpty(read.resCountry) ? (lists.countries?.[read.resCountry] ?? '') : '';
     if (StringUtil.notEmpty(read.resCountry)) setResidence(read.resCountry, resText);
-    const natText = StringUtil.notEmpty(read.nationalityCitizenAc) ? (lists.nationalities?.[read.nationalityCitizenAc] ?? '') : '';
+    const natText = StringUtil.notEmpty(read.nationalityCitizenAc)
+      ? (lists.nationalities?.[read.nationalityCitizenAc] ?? '')
+      : '';
     if (StringUtil.notEmpty(read.nationalityCitizenAc)) setNationality(read.nationalityCitizenAc, natText);
     setGenderShown((g) => ({ gender: genderOf(read.gender), version: g.version + 1 }));
-    if (StringUtil.notEmpty(residence.text) && StringUtil.notEmpty(nationality.text)) askSuggestions(residence.text, modelRef.current.resCountry);
+    if (StringUtil.notEmpty(residence.text) && StringUtil.notEmpty(nationality.text))
+      askSuggestions(residence.text, modelRef.current.resCountry);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [loaded]);
 
   const draftValues: PersonalDraft = {
-    resCountry: model.resCountry, resText: residence.text, nationalityCitizenAc: model.nationalityCitizenAc,
-    nationalityText: nationality.text, birthDay: model.birthDay, birthMonth: model.birthMonth, birthYear: model.birthYear,
+    resCountry: model.resCountry,
+    resText: residence.text,
+    nationalityCitizenAc: model.nationalityCitizenAc,
+    nationalityText: nationality.text,
+    birthDay: model.birthDay,
+    birthMonth: model.birthMonth,
+    birthYear: model.birthYear,
     gender: model.gender,
   };
   // Kept once the fields hold the site's details; a draft found then goes over them.
@@ -204,8 +226,10 @@ export function CVWizardPersonalInfoPage({ check, bloc, cvId: givenCvId }: OnBoa
 
   useBlocListener(saving, (state) => {
     if (state instanceof PersonalInformationSuccess) {
-      logAmplitudeEvent('Personal Info Completed',
-        AmplitudeEventProperties.mapPersonalInfoCompletedProperties(modelRef.current, nationality.text));
+      logAmplitudeEvent(
+        'Personal Info Completed',
+        AmplitudeEventProperties.mapPersonalInfoCompletedProperties(modelRef.current, nationality.text),
+      );
       void draft.discard();
       bloc.add(new CvWizardSuccess());
     } else if (state instanceof PersonalInformationFailure) {
@@ -229,13 +253,21 @@ export function CVWizardPersonalInfoPage({ check, bloc, cvId: givenCvId }: OnBoa
   if (Object.keys(lists).length === 0) return <Centered />;
   if (readState instanceof PersonalInformationInProgress) return <Centered />;
   if (readState instanceof PersonalInformationFailure) {
-    return <FailureNotice failure={readState.error} onRetry={() => reading.add(new PersonalInformationFetching(cvId))} testId="personal-info-failed" />;
+    return (
+      <FailureNotice
+        failure={readState.error}
+        onRetry={() => reading.add(new PersonalInformationFetching(cvId))}
+        testId="personal-info-failed"
+      />
+    );
   }
   if (!(readState instanceof PersonalInformationSuccess)) return null;
 
   const pickResidence = async () => {
     const item = await NavigationUtil.goToItemsListPage(context, 'countries', {
-      title: t.residenceLocation, hint: t.chooseCountry, chosenItem: residence.text,
+      title: t.residenceLocation,
+      hint: t.chooseCountry,
+      chosenItem: residence.text,
     });
     if (item !== null) setResidence(String(item.key), String(item.value));
     if (StringUtil.notEmpty(residence.text)) {
@@ -246,18 +278,32 @@ export function CVWizardPersonalInfoPage({ check, bloc, cvId: givenCvId }: OnBoa
 
   const pickNationality = async () => {
     const suggestions = suggestState instanceof AutoSuggestSuccess ? [...suggestState.suggestions] : [];
-    const item = suggestions.length > 0
-      ? await NavigationUtil.goToItemsListPageWithSuggestion(context, 'nationalities', t.allNationalities, t.ChooseNationalityCV,
-        suggestions, t.txtMostUsersLiving(residence.text), t.SelectNationality, { countryIso: modelRef.current.resCountry })
-      : await NavigationUtil.goToItemsListPage(context, 'nationalities', {
-        title: t.SelectNationality, hint: t.ChooseNationalityCV, chosenItem: nationality.text,
-      });
+    const item =
+      suggestions.length > 0
+        ? await NavigationUtil.goToItemsListPageWithSuggestion(
+            context,
+            'nationalities',
+            t.allNationalities,
+            t.ChooseNationalityCV,
+            suggestions,
+            t.txtMostUsersLiving(residence.text),
+            t.SelectNationality,
+            { countryIso: modelRef.current.resCountry },
+          )
+        : await NavigationUtil.goToItemsListPage(context, 'nationalities', {
+            title: t.SelectNationality,
+            hint: t.ChooseNationalityCV,
+            chosenItem: nationality.text,
+          });
     if (item !== null) setNationality(String(item.key), String(item.value));
   };
 
   const thisYear = new Date().getFullYear();
   return (
-    <div data-testid="on-boarding-step-personal-info" style={{ padding: '30px 20px 40px', background: '#FFFFFF', minHeight: '100%', boxSizing: 'border-box' }}>
+    <div
+      data-testid="on-boarding-step-personal-info"
+      style={{ padding: '30px 20px 40px', background: '#FFFFFF', minHeight: '100%', boxSizing: 'border-box' }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <h1 style={{ margin: 0, fontSize: 22, color: KitColors.black }}>
           {`${t.hello} ${firstName(readState.model instanceof PersonalInfoBoardingOnModel ? readState.model.firstNameLa : null)}! `}
@@ -266,41 +312,92 @@ export function CVWizardPersonalInfoPage({ check, bloc, cvId: givenCvId }: OnBoa
       </div>
       <p style={{ margin: '8px 0 20px', color: KitColors.greyText, fontSize: 14 }}>{t.addYourPicture}</p>
       <PersonalInfoPhotoArea cv={photoSource} />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10, margin: '16px 0', padding: 12, borderRadius: 8, background: '#FFF8E1' }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 10,
+          margin: '16px 0',
+          padding: 12,
+          borderRadius: 8,
+          background: '#FFF8E1',
+        }}
+      >
         {tipIcon()}
-        <span style={{ fontSize: 13, color: KitColors.black }}>{t.peopleWithProfilePictureAre80MoreVisibleToEmployers}</span>
+        <span style={{ fontSize: 13, color: KitColors.black }}>
+          {t.peopleWithProfilePictureAre80MoreVisibleToEmployers}
+        </span>
       </div>
       <div style={{ fontWeight: 700, fontSize: 16, color: KitColors.black }}>
-        {`${readState.model instanceof PersonalInfoBoardingOnModel ? readState.model.firstNameLa ?? '' : ''} ${readState.model instanceof PersonalInfoBoardingOnModel ? readState.model.lastNameLa ?? '' : ''}`}
+        {`${readState.model instanceof PersonalInfoBoardingOnModel ? (readState.model.firstNameLa ?? '') : ''} ${readState.model instanceof PersonalInfoBoardingOnModel ? (readState.model.lastNameLa ?? '') : ''}`}
       </div>
-      <div dir="ltr" style={{ color: KitColors.greyText, fontSize: 14, marginBottom: 20, textAlign: 'start' }}>{email}</div>
+      <div dir="ltr" style={{ color: KitColors.greyText, fontSize: 14, marginBottom: 20, textAlign: 'start' }}>
+        {email}
+      </div>
       <ReactiveForm formGroup={form}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
           <div data-testid="residence-field">
-            <VexaReactiveDropDownInput controller={residence} controlName="resCountry" title={t.residenceLocation} hint={t.chooseCountry}
-              errorMessages={messages} onTap={() => void pickResidence()} />
+            <VexaReactiveDropDownInput
+              controller={residence}
+              controlName="resCountry"
+              title={t.residenceLocation}
+              hint={t.chooseCountry}
+              errorMessages={messages}
+              onTap={() => void pickResidence()}
+            />
           </div>
           <div data-testid="nationality-field">
-            {suggestState instanceof AutoSuggestBusy
-              ? <AdaptiveProgressIndicator />
-              : <VexaReactiveDropDownInput controller={nationality} controlName="nationalityCitizenAc" title={t.SelectNationality}
-                hint={t.ChooseNationalityCV} errorMessages={messages} onTap={() => void pickNationality()} />}
+            {suggestState instanceof AutoSuggestBusy ? (
+              <AdaptiveProgressIndicator />
+            ) : (
+              <VexaReactiveDropDownInput
+                controller={nationality}
+                controlName="nationalityCitizenAc"
+                title={t.SelectNationality}
+                hint={t.ChooseNationalityCV}
+                errorMessages={messages}
+                onTap={() => void pickNationality()}
+              />
+            )}
           </div>
           <div data-testid="birth-date-field">
-            <VexaDateTimePicker title={t.birthDate} hint={t.pickADate} controller={birthDate} requiredField
-              firstDate={new Date(1900, 0, 1)} lastDate={new Date(thisYear - 16, 0, 1)} initialDate={new Date(thisYear - 20, 0, 1)}
+            <VexaDateTimePicker
+              title={t.birthDate}
+              hint={t.pickADate}
+              controller={birthDate}
+              requiredField
+              firstDate={new Date(1900, 0, 1)}
+              lastDate={new Date(thisYear - 16, 0, 1)}
+              initialDate={new Date(thisYear - 20, 0, 1)}
               onPicked={(date) => {
-                update({ birthDay: String(date.getDate()), birthMonth: String(date.getMonth() + 1), birthYear: String(date.getFullYear()) });
+                update({
+                  birthDay: String(date.getDate()),
+                  birthMonth: String(date.getMonth() + 1),
+                  birthYear: String(date.getFullYear()),
+                });
                 setBirthMissing(false);
-              }} />
-            {birthMissing && <div role="alert" style={{ color: KitColors.redText, fontSize: 12, marginTop: 4 }}>{t.Required}</div>}
+              }}
+            />
+            {birthMissing && (
+              <div role="alert" style={{ color: KitColors.redText, fontSize: 12, marginTop: 4 }}>
+                {t.Required}
+              </div>
+            )}
           </div>
           <div data-testid="gender-field">
-            <VexaGenderRadio key={genderShown.version} gender={genderShown.gender} onChanged={(g) => {
-              update({ gender: g === Gender.female ? 'f' : 'm' });
-              setGenderMissing(false);
-            }} />
-            {genderMissing && <div role="alert" style={{ color: KitColors.redText, fontSize: 12, marginTop: 4 }}>{t.Required}</div>}
+            <VexaGenderRadio
+              key={genderShown.version}
+              gender={genderShown.gender}
+              onChanged={(g) => {
+                update({ gender: g === Gender.female ? 'f' : 'm' });
+                setGenderMissing(false);
+              }}
+            />
+            {genderMissing && (
+              <div role="alert" style={{ color: KitColors.redText, fontSize: 12, marginTop: 4 }}>
+                {t.Required}
+              </div>
+            )}
           </div>
         </div>
       </ReactiveForm>
@@ -312,12 +409,16 @@ export function CVWizardPersonalInfoPage({ check, bloc, cvId: givenCvId }: OnBoa
 function photoSourceOf(cvView: CvViewBloc, state: unknown): CvPhotoSource {
   const reload = () => cvView.add(new CvViewWorkingEvent());
   if (state instanceof CvViewBusy) return { status: 'busy', photoAddress: null, reload };
-  const card = state instanceof CvViewSuccess ? state.model?.cvSections?.busniessCard ?? null : null;
+  const card = state instanceof CvViewSuccess ? (state.model?.cvSections?.busniessCard ?? null) : null;
   if (card === null) return { status: 'none', photoAddress: null, reload };
   const photo = card.userPhoto;
   return { status: 'ready', photoAddress: StringUtil.notEmpty(photo) ? StringUtil.addHttp(photo) : null, reload };
 }
 
 function Centered() {
-  return <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 80 }}><AdaptiveProgressIndicator /></div>;
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 80 }}>
+      <AdaptiveProgressIndicator />
+    </div>
+  );
 }

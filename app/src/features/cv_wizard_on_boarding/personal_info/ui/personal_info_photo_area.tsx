@@ -8,7 +8,12 @@ import { showDialog } from '@vexa/ui-kit/widgets/dialog/dialog_host.tsx';
 import { AppInitializer } from '../../../../cache/app_initializer.ts';
 import { dialogDeleteAction } from '../../../../components/dialogs/dialog_delete_action.tsx';
 import { VexaDialog } from '../../../../components/dialogs/vexa_dialog.tsx';
-import { imagePicker, photoCropper, profilePhotoSize, UnreadableImage } from '../../../../components/image_crop/photo_cropper.ts';
+import {
+  imagePicker,
+  photoCropper,
+  profilePhotoSize,
+  UnreadableImage,
+} from '../../../../components/image_crop/photo_cropper.ts';
 import { ProgressDialog } from '../../../../components/progress_dialog.tsx';
 import { ImageFromFile, imageForProfilePicV7 } from '../../../../components/widgets/image_builders.tsx';
 import { useTranslations } from '../../../../localization/translations_scope.tsx';
@@ -16,9 +21,17 @@ import { logEvent } from '../../../account/ui/auth_flows.ts';
 import { AddPhotoBloc } from '../../../cv_wizard/add_photo/bloc/add_photo_bloc.ts';
 import { AddPhotoLoading, DeletePhotoAction } from '../../../cv_wizard/add_photo/bloc/add_photo_event.ts';
 import {
-  AddPhotoFailure, AddPhotoSuccess, DeletePhotoFailure, DeletePhotoInProgress, DeletePhotoSuccess,
+  AddPhotoFailure,
+  AddPhotoSuccess,
+  DeletePhotoFailure,
+  DeletePhotoInProgress,
+  DeletePhotoSuccess,
 } from '../../../cv_wizard/add_photo/bloc/add_photo_state.ts';
-import { ensureImagePermission, sendSquarePhoto, showPhotoSheet } from '../../../cv_wizard/add_photo/ui/photo_sheet.tsx';
+import {
+  ensureImagePermission,
+  sendSquarePhoto,
+  showPhotoSheet,
+} from '../../../cv_wizard/add_photo/ui/photo_sheet.tsx';
 import { checkPickedFile } from '../../../../util/file_refusal.ts';
 
 /** What the photo area needs of the loaded CV. */
@@ -41,7 +54,6 @@ export function PersonalInfoPhotoArea({ cv }: { cv: CvPhotoSource }) {
   const [picked, setPicked] = useState<File | null>(null);
   const pickedRef = useRef<File | null>(null);
   const [, rebuild] = useState(0);
-
 
   const succeedAndHide = async () => {
     if (progress.overlayShown) {
@@ -97,10 +109,12 @@ export function PersonalInfoPhotoArea({ cv }: { cv: CvPhotoSource }) {
     void showPhotoSheet(cv.photoAddress !== null, (choice, close) => {
       if (choice === 'remove') {
         close();
-        void showDialog(() => dialogDeleteAction(t.areYouSureYouWantToDeleteThisItem, t.yesImSure, (dialog) => {
-          dialog.close();
-          photoBloc.add(new DeletePhotoAction(String(AppInitializer.getCvId() ?? '')));
-        }));
+        void showDialog(() =>
+          dialogDeleteAction(t.areYouSureYouWantToDeleteThisItem, t.yesImSure, (dialog) => {
+            dialog.close();
+            photoBloc.add(new DeletePhotoAction(String(AppInitializer.getCvId() ?? '')));
+          }),
+        );
         return;
       }
       void ensureImagePermission(choice, t).then((granted) => {
@@ -112,17 +126,41 @@ export function PersonalInfoPhotoArea({ cv }: { cv: CvPhotoSource }) {
     });
   };
 
-  if (cv.status === 'busy') return <div style={{ display: 'flex', justifyContent: 'center' }}><AdaptiveProgressIndicator /></div>;
+  if (cv.status === 'busy')
+    return (
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <AdaptiveProgressIndicator />
+      </div>
+    );
   if (cv.status === 'none') return null;
   return (
     <div style={{ display: 'flex', justifyContent: 'center' }}>
-      <button type="button" data-testid="personal-info-photo" aria-label={t.uploadYourPhoto} onClick={openSheet}
-        style={{ position: 'relative', border: 0, padding: 0, background: 'transparent', cursor: 'pointer' }}>
+      <button
+        type="button"
+        data-testid="personal-info-photo"
+        aria-label={t.uploadYourPhoto}
+        onClick={openSheet}
+        style={{ position: 'relative', border: 0, padding: 0, background: 'transparent', cursor: 'pointer' }}
+      >
         {picked !== null && picked.size > 0 ? <ImageFromFile file={picked} size={80} /> : imageForProfilePicV7(80)}
-        <span aria-hidden style={{
-          position: 'absolute', bottom: -4, insetInlineStart: 'calc(50% - 12px)', width: 24, height: 24, borderRadius: 12,
-          background: KitColors.brandBlue, color: '#FFFFFF', fontSize: 13, lineHeight: '24px', textAlign: 'center',
-        }}>✎</span>
+        <span
+          aria-hidden
+          style={{
+            position: 'absolute',
+            bottom: -4,
+            insetInlineStart: 'calc(50% - 12px)',
+            width: 24,
+            height: 24,
+            borderRadius: 12,
+            background: KitColors.brandBlue,
+            color: '#FFFFFF',
+            fontSize: 13,
+            lineHeight: '24px',
+            textAlign: 'center',
+          }}
+        >
+          ✎
+        </span>
       </button>
     </div>
   );

@@ -4,19 +4,29 @@ import type { WorkExpV7Model } from '../../model/on_boarding_models.ts';
 export abstract class ExperienceEvent {}
 
 export class ExperienceFetching extends ExperienceEvent {
-  constructor(readonly cvId: string, readonly id: string) {
+  constructor(
+    readonly cvId: string,
+    readonly id: string,
+  ) {
     super();
   }
 }
 
 export class ExperienceAdding extends ExperienceEvent {
-  constructor(readonly cvId: string, readonly model: WorkExpV7Model) {
+  constructor(
+    readonly cvId: string,
+    readonly model: WorkExpV7Model,
+  ) {
     super();
   }
 }
 
 export class ExperienceEditing extends ExperienceEvent {
-  constructor(readonly model: WorkExpV7Model, readonly cvId: string, readonly id: string) {
+  constructor(
+    readonly model: WorkExpV7Model,
+    readonly cvId: string,
+    readonly id: string,
+  ) {
     super();
   }
 }

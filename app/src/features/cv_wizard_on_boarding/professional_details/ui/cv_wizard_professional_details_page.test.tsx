@@ -15,7 +15,11 @@ import { CvWizardChecking } from '../../main_cv_wizard_on_boarding/bloc/cv_wizar
 import { FakeApiRepository } from '../../main_cv_wizard_on_boarding/ui/on_boarding_test_fakes.ts';
 import { WorkExpV7Model } from '../../model/on_boarding_models.ts';
 import { FormDrafts } from '../../../../util/form_drafts.ts';
-import { CVWizardProfessionalDetailsPage, maxCvFileBytes, professionalDetailsDraftKey } from './cv_wizard_professional_details_page.tsx';
+import {
+  CVWizardProfessionalDetailsPage,
+  maxCvFileBytes,
+  professionalDetailsDraftKey,
+} from './cv_wizard_professional_details_page.tsx';
 import { flushTasks } from '@vexa/platform/async/test_clock.ts';
 
 /** A file's bytes: `size` of them, starting with the signature of its kind. */
@@ -25,7 +29,6 @@ function bytesOfKind(size: number, head: number[]): Uint8Array<ArrayBuffer> {
   return out;
 }
 const pdfHead = [0x25, 0x50, 0x44, 0x46, 0x2d];
-
 
 let repo: FakeApiRepository;
 let analytics: RecordedAnalytics;
@@ -51,22 +54,40 @@ afterEach(() => resetOverlays());
 const names = () => nav.stack.map((r) => r.settings.name);
 const body = (name: string, i = 0) => JSON.parse(repo.named(name)[i]!.args.at(-1) as string) as Record<string, unknown>;
 const field = (id: string) => screen.getByTestId(id);
-const checkStep = () => act(async () => {
-  bloc.add(new CvWizardChecking());
-  await flushTasks(10);
-});
+const checkStep = () =>
+  act(async () => {
+    bloc.add(new CvWizardChecking());
+    await flushTasks(10);
+  });
 
-async function open(entry: Record<string, unknown>, props: { jobId?: string | null; originScreen?: string | null } = {}) {
+async function open(
+  entry: Record<string, unknown>,
+  props: { jobId?: string | null; originScreen?: string | null } = {},
+) {
   repo.experience = Union.data(WorkExpV7Model.fromJson(entry));
   bloc = new CvWizardBloc();
   ({ nav } = await renderPageInNavigator(() => (
-    <CVWizardProfessionalDetailsPage bloc={bloc} cvId="" jobId={props.jobId ?? null} originScreen={props.originScreen ?? null}
-      check={async (valid, options) => { checks.push({ valid, isExp: options?.isExp }); }} />
+    <CVWizardProfessionalDetailsPage
+      bloc={bloc}
+      cvId=""
+      jobId={props.jobId ?? null}
+      originScreen={props.originScreen ?? null}
+      check={async (valid, options) => {
+        checks.push({ valid, isExp: options?.isExp });
+      }}
+    />
   )));
   await screen.findByTestId('on-boarding-step-professional-details');
 }
 
-const complete = { jobTitle: 'Staff Nurse', country: 'ae', company: 'Al Noor Hospital', companyInd: 12, startMonth: '03', startYear: 2019 };
+const complete = {
+  jobTitle: 'Staff Nurse',
+  country: 'ae',
+  company: 'Al Noor Hospital',
+  companyInd: 12,
+  startMonth: '03',
+  startYear: 2019,
+};
 
 /** Chooses `file` in the CV file chooser the page opens. */
 async function chooseFile(file: File) {
@@ -87,8 +108,12 @@ describe('the professional details step', () => {
     expect(repo.named('getExperience')[0]!.args).toEqual(['0', { isV7: true }]);
     expect((screen.getByLabelText('I currently work here') as HTMLInputElement).checked).toBe(true);
     expect(within(field('end-date-field')).queryByTestId('date-box')).toBeNull();
-    expect((within(field('start-date-field')).getByRole('textbox', { hidden: true }) as HTMLInputElement).value).toBe('March 2019');
-    expect((within(field('industry-field')).getByRole('textbox', { hidden: true }) as HTMLInputElement).value).toBe('Healthcare');
+    expect((within(field('start-date-field')).getByRole('textbox', { hidden: true }) as HTMLInputElement).value).toBe(
+      'March 2019',
+    );
+    expect((within(field('industry-field')).getByRole('textbox', { hidden: true }) as HTMLInputElement).value).toBe(
+      'Healthcare',
+    );
   });
 
   it('a current job saves with an empty end month in the fixed key order, then goes on to the target job', async () => {
@@ -96,13 +121,21 @@ describe('the professional details step', () => {
     await checkStep();
     await waitFor(() => expect(repo.named('addExperienceV7')).toHaveLength(1));
     expect(Object.entries(body('addExperienceV7'))).toEqual([
-      ['jobTitle', 'Staff Nurse'], ['country', 'ae'], ['startMonth', '03'], ['startYear', 2019], ['endMonth', ''],
-      ['company', 'Al Noor Hospital'], ['companyInd', 12],
+      ['jobTitle', 'Staff Nurse'],
+      ['country', 'ae'],
+      ['startMonth', '03'],
+      ['startYear', 2019],
+      ['endMonth', ''],
+      ['company', 'Al Noor Hospital'],
+      ['companyInd', 12],
     ]);
     await waitFor(() => expect(names()).toEqual(['/', '/page', '/cVWizardTargetJobPage']));
-    await waitFor(() => expect(analytics.product.events).toContainEqual({
-      name: 'Work Experience Info Completed', eventProperties: { Years_of_Work_Experience: new Date().getFullYear() - 2019, Fresh_graduate: false },
-    }));
+    await waitFor(() =>
+      expect(analytics.product.events).toContainEqual({
+        name: 'Work Experience Info Completed',
+        eventProperties: { Years_of_Work_Experience: new Date().getFullYear() - 2019, Fresh_graduate: false },
+      }),
+    );
   });
 
   it('a reply asking for the mobile number opens the add-mobile page once, followed by the target job; back, the next save updates the entry and goes to the target job', async () => {
@@ -111,7 +144,10 @@ describe('the professional details step', () => {
     await checkStep();
     await waitFor(() => expect(names()).toEqual(['/', '/page', '/CvWizardAddPhoneNumberPage']));
     expect(nav.currentRoute.settings.arguments).toMatchObject({ isAddMobile: false, isGst: true });
-    await act(async () => { nav.pop(); await navigatorIdle(nav); });
+    await act(async () => {
+      nav.pop();
+      await navigatorIdle(nav);
+    });
     await checkStep();
     await waitFor(() => expect(names()).toEqual(['/', '/page', '/cVWizardTargetJobPage']));
     expect(repo.named('updateExperienceV7')[0]!.args[0]).toBe('88');
@@ -130,19 +166,30 @@ describe('the professional details step', () => {
     expect(repo.named('addExperienceV7')).toEqual([]);
   });
 
-  it('a refused company shows the app\'s one-letter rule under its field', async () => {
+  it("a refused company shows the app's one-letter rule under its field", async () => {
     await open(complete);
-    repo.experienceRefusal = new ResponseError(new KitErrorModel(422,
-      { company: 'The company must be text with a minimum of one letter.', salary: 'ignored' }, 'invalid'));
+    repo.experienceRefusal = new ResponseError(
+      new KitErrorModel(
+        422,
+        { company: 'The company must be text with a minimum of one letter.', salary: 'ignored' },
+        'invalid',
+      ),
+    );
     await checkStep();
-    await waitFor(() => expect(within(field('company-field')).getByText('Must contain at least 1 letter.', { exact: false })).toBeTruthy());
+    await waitFor(() =>
+      expect(
+        within(field('company-field')).getByText('Must contain at least 1 letter.', { exact: false }),
+      ).toBeTruthy(),
+    );
     expect(names()).toEqual(['/', '/page']);
   });
 
   it('a CV file of exactly 5 MB is uploaded as a new file; one byte more is refused and nothing is sent', async () => {
     await open(complete);
     await chooseFile(new File([bytesOfKind(maxCvFileBytes + 1, pdfHead)], 'cv.pdf'));
-    await screen.findByText('The uploaded file is too big. Please select a different file and make sure it is smaller than 5mb.');
+    await screen.findByText(
+      'The uploaded file is too big. Please select a different file and make sure it is smaller than 5mb.',
+    );
     expect(repo.named('uploadCvAttachment')).toEqual([]);
     resetOverlays();
     await chooseFile(new File([bytesOfKind(maxCvFileBytes, pdfHead)], 'my cv.pdf'));
@@ -154,10 +201,14 @@ describe('the professional details step', () => {
   it('what was chosen is kept as a draft: the page opened again after a failed save shows it, and a save drops it', async () => {
     await open({ ...complete, currentlyWorkHere: false, endMonth: '05', endYear: 2021 });
     fireEvent.click(screen.getByLabelText('I currently work here'));
-    await waitFor(async () => expect(await FormDrafts.instance.load(professionalDetailsDraftKey)).toMatchObject({ currentlyWorkHere: 1 }));
+    await waitFor(async () =>
+      expect(await FormDrafts.instance.load(professionalDetailsDraftKey)).toMatchObject({ currentlyWorkHere: 1 }),
+    );
     cleanup();
     await open({ ...complete, currentlyWorkHere: false, endMonth: '05', endYear: 2021 });
-    await waitFor(() => expect((screen.getByLabelText('I currently work here') as HTMLInputElement).checked).toBe(true));
+    await waitFor(() =>
+      expect((screen.getByLabelText('I currently work here') as HTMLInputElement).checked).toBe(true),
+    );
     await checkStep();
     await waitFor(() => expect(body('addExperienceV7').currentlyWorkHere).toBe(1));
     await waitFor(async () => expect(await FormDrafts.instance.load(professionalDetailsDraftKey)).toBeNull());

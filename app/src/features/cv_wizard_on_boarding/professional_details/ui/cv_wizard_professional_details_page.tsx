@@ -28,7 +28,10 @@ import { AutoCompleteType } from '../../../common/auto_complete/model/auto_compl
 import { CvAttachmentBloc } from '../../../cv_builder/cv_attachment/bloc/cv_attachment_bloc.ts';
 import { UploadCvAttachment } from '../../../cv_builder/cv_attachment/bloc/cv_attachment_event.ts';
 import {
-  CvAttachmentDeletedSuccessfully, CvAttachmentDeleteFailure, CvAttachmentLoading, CvAttachmentUploadedSuccessfully,
+  CvAttachmentDeletedSuccessfully,
+  CvAttachmentDeleteFailure,
+  CvAttachmentLoading,
+  CvAttachmentUploadedSuccessfully,
   CvAttachmentUploadFailure,
 } from '../../../cv_builder/cv_attachment/bloc/cv_attachment_state.ts';
 import { CvWizardFailure, CvWizardSuccess } from '../../main_cv_wizard_on_boarding/bloc/cv_wizard_event.ts';
@@ -71,7 +74,14 @@ interface ExperienceDraft {
 export const professionalDetailsDraftKey = 'onboarding_professional_details';
 
 /** The last page for an experienced user: the most recent position and, if wished, a CV file. */
-export function CVWizardProfessionalDetailsPage({ check, bloc, cvId: givenCvId, back, originScreen = null, jobId = null }: OnBoardingStepProps) {
+export function CVWizardProfessionalDetailsPage({
+  check,
+  bloc,
+  cvId: givenCvId,
+  back,
+  originScreen = null,
+  jobId = null,
+}: OnBoardingStepProps) {
   const t = useTranslations();
   const context = useNavContext();
   const cvId = StringUtil.notEmpty(givenCvId) ? givenCvId : (AppInitializer.getCvId() ?? '');
@@ -83,7 +93,9 @@ export function CVWizardProfessionalDetailsPage({ check, bloc, cvId: givenCvId, 
   const model = useRef(new WorkExpV7Model(0));
   const [controls] = useState(() => ({
     jobTitle: new FormControl<string>('', { validators: [Validators.required] }),
-    country: new FormControl<string>('', { validators: [Validators.required, Validators.maxLength(100), Validators.minLength(2)] }),
+    country: new FormControl<string>('', {
+      validators: [Validators.required, Validators.maxLength(100), Validators.minLength(2)],
+    }),
     companyInd: new FormControl<string>('', { validators: [Validators.required] }),
     company: new FormControl<string>('', { validators: [Validators.required] }),
   }));
@@ -132,9 +144,17 @@ export function CVWizardProfessionalDetailsPage({ check, bloc, cvId: givenCvId, 
   };
 
   const draftValues: ExperienceDraft = {
-    jobTitle: model.current.jobTitle, country: model.current.country, countryText: country.text, company: model.current.company,
-    companyInd: model.current.companyInd, industryText: industry.text, startMonth: model.current.startMonth, startYear: model.current.startYear,
-    endMonth: model.current.endMonth, endYear: model.current.endYear, currentlyWorkHere: model.current.currentlyWorkHere,
+    jobTitle: model.current.jobTitle,
+    country: model.current.country,
+    countryText: country.text,
+    company: model.current.company,
+    companyInd: model.current.companyInd,
+    industryText: industry.text,
+    startMonth: model.current.startMonth,
+    startYear: model.current.startYear,
+    endMonth: model.current.endMonth,
+    endYear: model.current.endYear,
+    currentlyWorkHere: model.current.currentlyWorkHere,
   };
   const applyDraft = (d: Partial<ExperienceDraft>) => {
     if (d.jobTitle !== undefined) setText('jobTitle', d.jobTitle);
@@ -158,7 +178,11 @@ export function CVWizardProfessionalDetailsPage({ check, bloc, cvId: givenCvId, 
     redraw((n) => n + 1);
   };
   // Kept once the form holds the site's entry; a draft found then goes over it.
-  const draft = useFormDraft<ExperienceDraft>(firstFill.current ? null : professionalDetailsDraftKey, draftValues, applyDraft);
+  const draft = useFormDraft<ExperienceDraft>(
+    firstFill.current ? null : professionalDetailsDraftKey,
+    draftValues,
+    applyDraft,
+  );
 
   // Filled once, from the first loaded entry, when the lists can name its keys.
   useEffect(() => {
@@ -201,8 +225,14 @@ export function CVWizardProfessionalDetailsPage({ check, bloc, cvId: givenCvId, 
 
   useBlocListener(saveBloc, (state) => {
     if (state instanceof ExperienceSuccess) {
-      logAmplitudeEvent('Work Experience Info Completed', AmplitudeEventProperties.mapWorkExperienceInfoCompletedProperties(
-        model.current.startYear, model.current.endYear, false));
+      logAmplitudeEvent(
+        'Work Experience Info Completed',
+        AmplitudeEventProperties.mapWorkExperienceInfoCompletedProperties(
+          model.current.startYear,
+          model.current.endYear,
+          false,
+        ),
+      );
       void draft.discard();
       bloc.add(new CvWizardSuccess());
       // The target-job step ends the onboarding on this road too, after the mobile steps when they come.
@@ -238,25 +268,40 @@ export function CVWizardProfessionalDetailsPage({ check, bloc, cvId: givenCvId, 
 
   if (lists === null || fetchState instanceof ExperienceInProgress) return <Centered />;
   if (fetchState instanceof ExperienceFailure) {
-    return <FailureNotice failure={fetchState.error} onRetry={() => fetchBloc.add(new ExperienceFetching(cvId, '0'))} testId="professional-details-failed" />;
+    return (
+      <FailureNotice
+        failure={fetchState.error}
+        onRetry={() => fetchBloc.add(new ExperienceFetching(cvId, '0'))}
+        testId="professional-details-failed"
+      />
+    );
   }
   if (!(fetchState instanceof ExperienceSuccess)) return null;
 
   const pickText = async (type: AutoCompleteType, field: 'jobTitle' | 'company') => {
-    const chosen = await NavigationUtil.goToAutoCompletePage(context, type, field === 'jobTitle' ? jobTitle.text : company.text);
+    const chosen = await NavigationUtil.goToAutoCompletePage(
+      context,
+      type,
+      field === 'jobTitle' ? jobTitle.text : company.text,
+    );
     if (chosen === null || !StringUtil.notEmpty(chosen.keyword)) return;
     setText(field, chosen.keyword);
     redraw((n) => n + 1);
   };
   const pickCountry = async () => {
-    const item = await NavigationUtil.goToItemsListPage(context, 'countries', { title: t.jobLocation, hint: t.chooseLocation });
+    const item = await NavigationUtil.goToItemsListPage(context, 'countries', {
+      title: t.jobLocation,
+      hint: t.chooseLocation,
+    });
     if (item === null) return;
     setCountry(String(item.key), String(item.value));
     redraw((n) => n + 1);
   };
   const pickIndustry = async () => {
     const item = await NavigationUtil.goToItemsListPage(context, 'industries', {
-      title: t.companyIndustry, hint: t.exHumanResources, countryIso: model.current.country,
+      title: t.companyIndustry,
+      hint: t.exHumanResources,
+      countryIso: model.current.country,
     });
     if (item === null) return;
     const key = Number.parseInt(String(item.key), 10);
@@ -298,7 +343,12 @@ export function CVWizardProfessionalDetailsPage({ check, bloc, cvId: givenCvId, 
     attachment.add(new UploadCvAttachment(cvId, 0, file));
   };
 
-  const required = (shown: boolean) => (shown ? <div role="alert" style={{ color: KitColors.redText, fontSize: 12, marginTop: 4 }}>{t.Required}</div> : null);
+  const required = (shown: boolean) =>
+    shown ? (
+      <div role="alert" style={{ color: KitColors.redText, fontSize: 12, marginTop: 4 }}>
+        {t.Required}
+      </div>
+    ) : null;
   const startMonth = monthOf(startDate.text);
   return (
     <div data-testid="on-boarding-step-professional-details" style={{ background: '#FFFFFF', minHeight: '100%' }}>
@@ -306,55 +356,123 @@ export function CVWizardProfessionalDetailsPage({ check, bloc, cvId: givenCvId, 
       <ReactiveForm formGroup={form}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 20, padding: '30px 20px 40px' }}>
           <div data-testid="job-title-field">
-            <VexaReactiveDropDownInput controller={jobTitle} controlName="jobTitle" title={t.recentJobTitle} hint={t.currentJobTitle}
-              errorMessages={messages} onTap={() => void pickText(AutoCompleteType.jobTitle, 'jobTitle')} />
+            <VexaReactiveDropDownInput
+              controller={jobTitle}
+              controlName="jobTitle"
+              title={t.recentJobTitle}
+              hint={t.currentJobTitle}
+              errorMessages={messages}
+              onTap={() => void pickText(AutoCompleteType.jobTitle, 'jobTitle')}
+            />
           </div>
           <div data-testid="job-country-field">
-            <VexaReactiveDropDownInput controller={country} controlName="country" title={t.jobLocation} hint={t.chooseLocation}
-              errorMessages={messages} onTap={() => void pickCountry()} />
+            <VexaReactiveDropDownInput
+              controller={country}
+              controlName="country"
+              title={t.jobLocation}
+              hint={t.chooseLocation}
+              errorMessages={messages}
+              onTap={() => void pickCountry()}
+            />
           </div>
           <div data-testid="company-field">
-            <VexaReactiveDropDownInput controller={company} controlName="company" title={t.companyName} hint={t.yourCompanyName}
-              errorMessages={messages} onTap={() => void pickText(AutoCompleteType.chooseCompany, 'company')} />
+            <VexaReactiveDropDownInput
+              controller={company}
+              controlName="company"
+              title={t.companyName}
+              hint={t.yourCompanyName}
+              errorMessages={messages}
+              onTap={() => void pickText(AutoCompleteType.chooseCompany, 'company')}
+            />
           </div>
           <div data-testid="industry-field">
-            <VexaReactiveDropDownInput controller={industry} controlName="companyInd" title={t.companyIndustry} hint={t.chooseIndustry}
-              errorMessages={messages} onTap={() => void pickIndustry()} />
+            <VexaReactiveDropDownInput
+              controller={industry}
+              controlName="companyInd"
+              title={t.companyIndustry}
+              hint={t.chooseIndustry}
+              errorMessages={messages}
+              onTap={() => void pickIndustry()}
+            />
           </div>
           <div data-testid="start-date-field">
-            <VexaDateTimePicker title={t.jobStartDate} hint={t.pickADate} controller={startDate} mode={VexaDatePickerMode.month} onPicked={pickedStart} />
+            <VexaDateTimePicker
+              title={t.jobStartDate}
+              hint={t.pickADate}
+              controller={startDate}
+              mode={VexaDatePickerMode.month}
+              onPicked={pickedStart}
+            />
             {required(startMissing)}
           </div>
           <div data-testid="end-date-field">
-            {isCurrentJob
-              ? <div style={{ fontWeight: 700, fontSize: 14, color: KitColors.black }}>{t.endDate}</div>
-              : <VexaDateTimePicker title={t.endDate} hint={t.pickADate} controller={endDate} mode={VexaDatePickerMode.month}
-                firstDate={startMonth} onPicked={pickedEnd} />}
+            {isCurrentJob ? (
+              <div style={{ fontWeight: 700, fontSize: 14, color: KitColors.black }}>{t.endDate}</div>
+            ) : (
+              <VexaDateTimePicker
+                title={t.endDate}
+                hint={t.pickADate}
+                controller={endDate}
+                mode={VexaDatePickerMode.month}
+                firstDate={startMonth}
+                onPicked={pickedEnd}
+              />
+            )}
             {!isCurrentJob && required(endMissing)}
           </div>
           <label style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 14, color: KitColors.black }}>
-            <input type="checkbox" checked={isCurrentJob} onChange={toggleCurrent} style={{ accentColor: KitColors.brandBlue, width: 18, height: 18 }} />
+            <input
+              type="checkbox"
+              checked={isCurrentJob}
+              onChange={toggleCurrent}
+              style={{ accentColor: KitColors.brandBlue, width: 18, height: 18 }}
+            />
             {t.iCurrentlyWorkHere}
           </label>
           <div data-testid="cv-file">
             <div style={{ fontWeight: 700, fontSize: 14, color: KitColors.black }}>
-              {t.uploadYourCV}<span style={{ color: KitColors.greyText, fontWeight: 400 }}>{`(${t.optional})`}</span>
+              {t.uploadYourCV}
+              <span style={{ color: KitColors.greyText, fontWeight: 400 }}>{`(${t.optional})`}</span>
             </div>
-            <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginTop: 8, padding: 14, border: '1px dashed #C5CCD6', borderRadius: 8 }}>
-              <span aria-hidden style={{ color: uploadedFileName !== '' ? '#27AE60' : KitColors.grey, fontSize: 18 }}>{uploadedFileName !== '' ? '✓' : '⇪'}</span>
-              {uploadedFileName !== ''
-                ? <span data-testid="uploaded-file-name">{uploadedFileName}</span>
-                : (
-                  <span>
-                    <button type="button" onClick={() => void browse()}
-                      style={{ border: 0, padding: 0, background: 'transparent', color: KitColors.brandBlueText, font: 'inherit', cursor: 'pointer' }}>
-                      {t.browse}
-                    </button>
-                    {` ${t.fileToUpload}`}
-                  </span>
-                )}
+            <div
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 10,
+                marginTop: 8,
+                padding: 14,
+                border: '1px dashed #C5CCD6',
+                borderRadius: 8,
+              }}
+            >
+              <span aria-hidden style={{ color: uploadedFileName !== '' ? '#27AE60' : KitColors.grey, fontSize: 18 }}>
+                {uploadedFileName !== '' ? '✓' : '⇪'}
+              </span>
+              {uploadedFileName !== '' ? (
+                <span data-testid="uploaded-file-name">{uploadedFileName}</span>
+              ) : (
+                <span>
+                  <button
+                    type="button"
+                    onClick={() => void browse()}
+                    style={{
+                      border: 0,
+                      padding: 0,
+                      background: 'transparent',
+                      color: KitColors.brandBlueText,
+                      font: 'inherit',
+                      cursor: 'pointer',
+                    }}
+                  >
+                    {t.browse}
+                  </button>
+                  {` ${t.fileToUpload}`}
+                </span>
+              )}
             </div>
-            <div style={{ fontSize: 12, color: KitColors.greyText, marginTop: 6 }}>{t.maximumFileSize5MBFileFormatsAllowedPdfDoc}</div>
+            <div style={{ fontSize: 12, color: KitColors.greyText, marginTop: 6 }}>
+              {t.maximumFileSize5MBFileFormatsAllowedPdfDoc}
+            </div>
           </div>
         </div>
       </ReactiveForm>
@@ -363,5 +481,9 @@ export function CVWizardProfessionalDetailsPage({ check, bloc, cvId: givenCvId, 
 }
 
 function Centered() {
-  return <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 80 }}><AdaptiveProgressIndicator /></div>;
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 80 }}>
+      <AdaptiveProgressIndicator />
+    </div>
+  );
 }

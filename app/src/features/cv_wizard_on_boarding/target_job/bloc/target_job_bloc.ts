@@ -4,7 +4,13 @@ import type { BaseModel } from '../../../../models/base_model.ts';
 import type { Union } from '../../../../models/union.ts';
 import { ApiRepository } from '../../../../network/api_repository.ts';
 import { TargetJobEditing, TargetJobEvent, TargetJobFetching } from './target_job_event.ts';
-import { TargetJobFailure, TargetJobInitial, TargetJobInProgress, TargetJobSuccess, type TargetJobState } from './target_job_state.ts';
+import {
+  TargetJobFailure,
+  TargetJobInitial,
+  TargetJobInProgress,
+  TargetJobSuccess,
+  type TargetJobState,
+} from './target_job_state.ts';
 
 export type OnBoardingTargetJobApi = Pick<ApiRepository, 'getTargetJob' | 'editTargetV7Job'>;
 

@@ -10,7 +10,10 @@ export class TargetJobFetching extends TargetJobEvent {
 
 /** Saves to the stored CV; `cvId` is carried, not used for the address. */
 export class TargetJobEditing extends TargetJobEvent {
-  constructor(readonly model: TargetJobV7Model, readonly cvId: string) {
+  constructor(
+    readonly model: TargetJobV7Model,
+    readonly cvId: string,
+  ) {
     super();
   }
 }

@@ -33,21 +33,32 @@ beforeEach(async () => {
 afterEach(() => resetOverlays());
 
 const names = () => nav.stack.map((r) => r.settings.name);
-const tagsOf = (id: string) => within(screen.getByTestId(id)).queryAllByTestId('target-tag').map((b) => b.textContent?.replace('✕', ''));
-const saves = () => repo.named('editTargetV7Job').map((c) => JSON.parse(c.args[0] as string) as Record<string, unknown>);
+const tagsOf = (id: string) =>
+  within(screen.getByTestId(id))
+    .queryAllByTestId('target-tag')
+    .map((b) => b.textContent?.replace('✕', ''));
+const saves = () =>
+  repo.named('editTargetV7Job').map((c) => JSON.parse(c.args[0] as string) as Record<string, unknown>);
 
 async function open(stored: { positionSought?: string[]; jobLocation?: string[] } | null) {
   repo.targetJob = stored === null ? Union.error(null) : Union.data(new TargetJobV7Model(stored));
-  ({ nav } = await renderPageInNavigator(() => <CVWizardTargetJobPage cvId="" jobId={null} originScreen="from_find_jobs" />));
+  ({ nav } = await renderPageInNavigator(() => (
+    <CVWizardTargetJobPage cvId="" jobId={null} originScreen="from_find_jobs" />
+  )));
   await screen.findByTestId('titles-field');
 }
 
 /** Taps the field, then closes the page it opened with `result`. */
 async function pick(fieldId: string, result: unknown) {
   fireEvent.click(within(screen.getByTestId(fieldId)).getByTestId('drop-down-tap-area'));
-  await act(async () => { await navigatorIdle(nav); });
+  await act(async () => {
+    await navigatorIdle(nav);
+  });
   const opened = nav.currentRoute.settings;
-  await act(async () => { nav.pop(result); await navigatorIdle(nav); });
+  await act(async () => {
+    nav.pop(result);
+    await navigatorIdle(nav);
+  });
   return opened;
 }
 
@@ -89,7 +100,9 @@ describe('the target job step', () => {
     expect(firstTicked(list)).toEqual(['ae', 'sa', 'qa', 'kw', 'bh']);
     expect(list[5]!.checked).toBe(false);
     await open(null);
-    const ticked = (['jo', 'ae'] as const).map((key) => new GroupType({ key, name: key === 'jo' ? 'Jordan' : 'United Arab Emirates', checked: true }));
+    const ticked = (['jo', 'ae'] as const).map(
+      (key) => new GroupType({ key, name: key === 'jo' ? 'Jordan' : 'United Arab Emirates', checked: true }),
+    );
     await pick('locations-field', ticked);
     expect(tagsOf('location-tags')).toEqual(['Jordan', 'United Arab Emirates']);
   });
@@ -101,7 +114,11 @@ describe('the target job step', () => {
     expect(saves()).toEqual([{ positionSought: ['A', 'B'], jobLocation: ['ae'] }]);
     expect(analytics.product.events).toContainEqual({
       name: 'Preferred Job Info Completed',
-      eventProperties: { Job_titles_count: '2', Target_job_titles: 'A,B', Target_job_locations: 'United Arab Emirates' },
+      eventProperties: {
+        Job_titles_count: '2',
+        Target_job_titles: 'A,B',
+        Target_job_locations: 'United Arab Emirates',
+      },
     });
   });
 

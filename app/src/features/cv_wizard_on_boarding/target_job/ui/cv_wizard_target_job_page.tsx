@@ -22,7 +22,11 @@ import { useFormDraft } from '../../../../util/form_drafts.ts';
 import { logAmplitudeEvent } from '../../../account/ui/auth_flows.ts';
 import { AutoCompleteType } from '../../../common/auto_complete/model/auto_complete_type.ts';
 import { GroupType } from '../../../find_jobs/model/job_search_result_model.ts';
-import { OnBoardDoLaterBloc, OnBoardDoLaterEditing, OnBoardDoLaterSuccess } from '../../main_cv_wizard_on_boarding/bloc/on_board_do_later_bloc.ts';
+import {
+  OnBoardDoLaterBloc,
+  OnBoardDoLaterEditing,
+  OnBoardDoLaterSuccess,
+} from '../../main_cv_wizard_on_boarding/bloc/on_board_do_later_bloc.ts';
 import { useStepLists } from '../../main_cv_wizard_on_boarding/ui/use_step_lists.ts';
 import { TargetJobV7Model } from '../../model/on_boarding_models.ts';
 import { TargetJobBloc } from '../bloc/target_job_bloc.ts';
@@ -53,9 +57,25 @@ export function firstTicked(list: readonly GroupType[], max = maxTargets): strin
 
 function Tag({ text, onRemove }: { text: string; onRemove: () => void }) {
   return (
-    <button type="button" data-testid="target-tag" onClick={onRemove} aria-label={text}
-      style={{ display: 'inline-flex', alignItems: 'center', gap: 6, padding: '6px 12px', border: 0, borderRadius: 999,
-        background: KitColors.brandBlueText, color: '#FFFFFF', font: 'inherit', fontSize: 13, cursor: 'pointer' }}>
+    <button
+      type="button"
+      data-testid="target-tag"
+      onClick={onRemove}
+      aria-label={text}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 6,
+        padding: '6px 12px',
+        border: 0,
+        borderRadius: 999,
+        background: KitColors.brandBlueText,
+        color: '#FFFFFF',
+        font: 'inherit',
+        fontSize: 13,
+        cursor: 'pointer',
+      }}
+    >
       <span aria-hidden>✕</span>
       <span>{text}</span>
     </button>
@@ -63,7 +83,11 @@ function Tag({ text, onRemove }: { text: string; onRemove: () => void }) {
 }
 
 /** The onboarding's last step: up to five wanted job titles and up to five countries. */
-export function CVWizardTargetJobPage({ cvId: givenCvId = null, jobId = null, originScreen = null }: CVWizardTargetJobPageProps) {
+export function CVWizardTargetJobPage({
+  cvId: givenCvId = null,
+  jobId = null,
+  originScreen = null,
+}: CVWizardTargetJobPageProps) {
   const t = useTranslations();
   const context = useNavContext();
   const [cvId] = useState(() => (StringUtil.notEmpty(givenCvId) ? givenCvId : (AppInitializer.getCvId() ?? '')));
@@ -99,7 +123,9 @@ export function CVWizardTargetJobPage({ cvId: givenCvId = null, jobId = null, or
   // The country choices are built once from the list; the stored target job is applied once.
   useEffect(() => {
     if (lists === null || readState instanceof TargetJobInProgress) return;
-    const built = choices ?? Object.entries(lists.countries ?? {}).map(([key, name]) => new GroupType({ key, name, checked: false }));
+    const built =
+      choices ??
+      Object.entries(lists.countries ?? {}).map(([key, name]) => new GroupType({ key, name, checked: false }));
     if (!applied.current && readState instanceof TargetJobSuccess && readState.model instanceof TargetJobV7Model) {
       applied.current = true;
       const stored = readState.model;
@@ -111,19 +137,30 @@ export function CVWizardTargetJobPage({ cvId: givenCvId = null, jobId = null, or
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [lists, readState]);
 
-  const draft = useFormDraft<{ titles: string[]; locations: string[] }>(applied.current || readState instanceof TargetJobFailure ? targetJobDraftKey : null,
-    { titles, locations }, (d) => {
+  const draft = useFormDraft<{ titles: string[]; locations: string[] }>(
+    applied.current || readState instanceof TargetJobFailure ? targetJobDraftKey : null,
+    { titles, locations },
+    (d) => {
       if (d.titles !== undefined) setTitles(d.titles);
       if (d.locations !== undefined) {
         setLocations(d.locations);
-        setChoices((all) => all?.map((c) => new GroupType({ ...c, checked: d.locations!.includes(c.key ?? '') })) ?? all);
+        setChoices(
+          (all) => all?.map((c) => new GroupType({ ...c, checked: d.locations!.includes(c.key ?? '') })) ?? all,
+        );
       }
-    });
+    },
+  );
 
   useBlocListener(saving, (state) => {
     if (state instanceof TargetJobSuccess) {
-      logAmplitudeEvent('Preferred Job Info Completed',
-        AmplitudeEventProperties.mapTargetJobCompletedProperties(titles.length, titles, locations.map(countryName).join(',')));
+      logAmplitudeEvent(
+        'Preferred Job Info Completed',
+        AmplitudeEventProperties.mapTargetJobCompletedProperties(
+          titles.length,
+          titles,
+          locations.map(countryName).join(','),
+        ),
+      );
       void draft.discard();
       NavigationUtil.goToCongratsOrAutoApply(context, jobId, originScreen);
     } else if (state instanceof TargetJobFailure) {
@@ -135,7 +172,11 @@ export function CVWizardTargetJobPage({ cvId: givenCvId = null, jobId = null, or
     return (
       <>
         <EmptyJSAppBar startColor={KitColors.appBarStart} endColor={KitColors.appBarEnd} />
-        <IonContent><div style={{ display: 'flex', justifyContent: 'center', paddingTop: 120 }}><AdaptiveProgressIndicator /></div></IonContent>
+        <IonContent>
+          <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 120 }}>
+            <AdaptiveProgressIndicator />
+          </div>
+        </IonContent>
       </>
     );
   }
@@ -174,45 +215,103 @@ export function CVWizardTargetJobPage({ cvId: givenCvId = null, jobId = null, or
     saving.add(new TargetJobEditing(new TargetJobV7Model({ positionSought: titles, jobLocation: locations }), cvId));
   };
 
-  const required = <div role="alert" style={{ color: KitColors.redText, fontSize: 12 }}>{t.Required}</div>;
-  const tags = (children: React.ReactNode) => <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10 }}>{children}</div>;
+  const required = (
+    <div role="alert" style={{ color: KitColors.redText, fontSize: 12 }}>
+      {t.Required}
+    </div>
+  );
+  const tags = (children: React.ReactNode) => (
+    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10 }}>{children}</div>
+  );
   const titlesFull = titles.length >= maxTargets;
   const locationsFull = locations.length >= maxTargets;
   return (
     <>
       <EmptyJSAppBar startColor={KitColors.appBarStart} endColor={KitColors.appBarEnd} />
       <IonContent scrollY={false} data-testid="target-job-page">
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }} onPointerDown={(e) => {
-          if (!(e.target instanceof HTMLInputElement)) unfocusScope();
-        }}>
+        <div
+          style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+          onPointerDown={(e) => {
+            if (!(e.target instanceof HTMLInputElement)) unfocusScope();
+          }}
+        >
           <div style={{ flex: 1, overflowY: 'auto', background: '#FFFFFF' }}>
             {buildOnBoardingViewTitle(t.targetJobDetails, t.addingTheseDetailsHelpsUsRecommendJobsTailoredToYour)}
             <div style={{ display: 'flex', flexDirection: 'column', gap: 14, padding: '24px 20px 40px' }}>
-              <div style={{ fontWeight: 700, fontSize: 14, color: KitColors.black }}>{t.youCanSelectMaximum5JobTitlesAndJobLocations}</div>
+              <div style={{ fontWeight: 700, fontSize: 14, color: KitColors.black }}>
+                {t.youCanSelectMaximum5JobTitlesAndJobLocations}
+              </div>
               <div data-testid="titles-field">
-                {titlesFull
-                  ? <VexaInput title={t.jobTitleS} hint={t.exHeadOfHumanResources} controller={empty} enabled={false} />
-                  : <VexaDropDownInput title={t.jobTitleS} hint={t.exHeadOfHumanResources} controller={empty} onTap={() => void addTitle()} />}
+                {titlesFull ? (
+                  <VexaInput title={t.jobTitleS} hint={t.exHeadOfHumanResources} controller={empty} enabled={false} />
+                ) : (
+                  <VexaDropDownInput
+                    title={t.jobTitleS}
+                    hint={t.exHeadOfHumanResources}
+                    controller={empty}
+                    onTap={() => void addTitle()}
+                  />
+                )}
                 {titlesMissing && required}
               </div>
-              <div data-testid="title-tags">{tags(titles.map((x) => <Tag key={x} text={x} onRemove={() => removeTitle(x)} />))}</div>
+              <div data-testid="title-tags">
+                {tags(titles.map((x) => <Tag key={x} text={x} onRemove={() => removeTitle(x)} />))}
+              </div>
               <div data-testid="locations-field">
-                {locationsFull
-                  ? <VexaInput title={t.jobLocationS} hint={t.chooseCountry} controller={empty} enabled={false} />
-                  : <VexaDropDownInput title={t.jobLocationS} hint={t.chooseCountry} controller={empty} onTap={() => void chooseLocations()} />}
+                {locationsFull ? (
+                  <VexaInput title={t.jobLocationS} hint={t.chooseCountry} controller={empty} enabled={false} />
+                ) : (
+                  <VexaDropDownInput
+                    title={t.jobLocationS}
+                    hint={t.chooseCountry}
+                    controller={empty}
+                    onTap={() => void chooseLocations()}
+                  />
+                )}
                 {locationsMissing && required}
               </div>
               <div data-testid="location-tags">
-                {tags(locations.map((key) => <Tag key={key} text={countryName(key)} onRemove={() => removeLocation(countryName(key))} />))}
+                {tags(
+                  locations.map((key) => (
+                    <Tag key={key} text={countryName(key)} onRemove={() => removeLocation(countryName(key))} />
+                  )),
+                )}
               </div>
             </div>
           </div>
-          <div style={{ flex: '0 0 auto', minHeight: '25vw', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center',
-            gap: language === 'ar' ? 10 : 15, padding: '16px 0', background: '#FFFFFF' }}>
-            <VexaPrimaryGradientButton text={t.save} size={14} width={Math.round(window.innerWidth * 0.85)} onPressed={save} />
-            <button type="button" data-testid="target-job-do-later" onClick={() => doLater.add(new OnBoardDoLaterEditing('targetJob'))}
-              style={{ border: 0, background: 'transparent', color: 'var(--vexa-text-muted)', cursor: 'pointer', padding: '4px 8px', font: 'inherit',
-                fontSize: localSize(language, 'size_16') }}>
+          <div
+            style={{
+              flex: '0 0 auto',
+              minHeight: '25vw',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: language === 'ar' ? 10 : 15,
+              padding: '16px 0',
+              background: '#FFFFFF',
+            }}
+          >
+            <VexaPrimaryGradientButton
+              text={t.save}
+              size={14}
+              width={Math.round(window.innerWidth * 0.85)}
+              onPressed={save}
+            />
+            <button
+              type="button"
+              data-testid="target-job-do-later"
+              onClick={() => doLater.add(new OnBoardDoLaterEditing('targetJob'))}
+              style={{
+                border: 0,
+                background: 'transparent',
+                color: 'var(--vexa-text-muted)',
+                cursor: 'pointer',
+                padding: '4px 8px',
+                font: 'inherit',
+                fontSize: localSize(language, 'size_16'),
+              }}
+            >
               {t.txtIWillDoItLater}
             </button>
           </div>

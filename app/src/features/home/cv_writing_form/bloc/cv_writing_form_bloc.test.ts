@@ -2,12 +2,29 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startApiWorld, type ApiWorld } from '../../../../network/providers/api_test_world.ts';
 import { CvWritingFormModel } from '../../../cv_builder/model/cv_writing_form_model.ts';
 import { initialPageOf } from '../ui/cv_writing_levels.ts';
-import { CvWritingFormBloc, CvWritingFormEvent, CvWritingFormEventType, CvWritingFormState } from './cv_writing_form_bloc.ts';
+import {
+  CvWritingFormBloc,
+  CvWritingFormEvent,
+  CvWritingFormEventType,
+  CvWritingFormState,
+} from './cv_writing_form_bloc.ts';
 
 describe('initialPageOf', () => {
   it.each([
-    ['15 years', 4], ['20 Years', 4], ['14 years', 3], ['9 years', 3], ['8 years', 2], ['6', 2], ['5 years', 1], ['3 years', 1],
-    ['2 years', 0], ['0 years', 0], ['', 0], ['abc', 0], [null, 0], ['  9 years', 0],
+    ['15 years', 4],
+    ['20 Years', 4],
+    ['14 years', 3],
+    ['9 years', 3],
+    ['8 years', 2],
+    ['6', 2],
+    ['5 years', 1],
+    ['3 years', 1],
+    ['2 years', 0],
+    ['0 years', 0],
+    ['', 0],
+    ['abc', 0],
+    [null, 0],
+    ['  9 years', 0],
   ])('%j preselects page %i', (text, page) => {
     expect(initialPageOf(text)).toBe(page);
   });
@@ -48,6 +65,9 @@ describe('CvWritingFormBloc against the stand-in', () => {
     const states = await send(new CvWritingFormModel(w.stub.demo.userId, 'Mid Level - Android'));
     expect(states).toEqual([CvWritingFormState.busy, last]);
     const [request] = w.stub.requests({ path: '/m/pipedrive/add_deal/' });
-    expect(request.body).toEqual({ deal_user_id: String(w.stub.demo.userId), deal_user_message: 'Mid Level - Android' });
+    expect(request.body).toEqual({
+      deal_user_id: String(w.stub.demo.userId),
+      deal_user_message: 'Mid Level - Android',
+    });
   });
 });

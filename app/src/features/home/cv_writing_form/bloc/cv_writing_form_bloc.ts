@@ -8,7 +8,10 @@ export enum CvWritingFormEventType {
 }
 
 export class CvWritingFormEvent {
-  constructor(readonly type: CvWritingFormEventType, readonly model: CvWritingFormModel) {}
+  constructor(
+    readonly type: CvWritingFormEventType,
+    readonly model: CvWritingFormModel,
+  ) {}
 
   equals(other: unknown): boolean {
     return other instanceof CvWritingFormEvent && other.type === this.type && other.model.equals(this.model);
@@ -17,7 +20,11 @@ export class CvWritingFormEvent {
 
 /** Three flags compared in order; one named state per road. */
 export class CvWritingFormState {
-  private constructor(readonly isBusy: boolean, readonly isSuccess: boolean, readonly isFailure: boolean) {}
+  private constructor(
+    readonly isBusy: boolean,
+    readonly isSuccess: boolean,
+    readonly isFailure: boolean,
+  ) {}
 
   static readonly noAction = new CvWritingFormState(false, false, false);
   static readonly busy = new CvWritingFormState(true, false, false);
@@ -25,8 +32,12 @@ export class CvWritingFormState {
   static readonly failure = new CvWritingFormState(false, false, true);
 
   equals(other: unknown): boolean {
-    return other instanceof CvWritingFormState && other.isBusy === this.isBusy && other.isSuccess === this.isSuccess
-      && other.isFailure === this.isFailure;
+    return (
+      other instanceof CvWritingFormState &&
+      other.isBusy === this.isBusy &&
+      other.isSuccess === this.isSuccess &&
+      other.isFailure === this.isFailure
+    );
   }
 }
 

@@ -25,8 +25,18 @@ import { customInputValidator } from '../../../../util/validator_messages.ts';
 import { CvWritingFormModel } from '../../../cv_builder/model/cv_writing_form_model.ts';
 import { CvViewBloc } from '../../../profile/cv_view/bloc/cv_view_bloc.ts';
 import { CvViewWorkingEvent } from '../../../profile/cv_view/bloc/cv_view_event.ts';
-import { CvViewBusy, CvViewFailure, CvViewSuccess, type CvViewState } from '../../../profile/cv_view/bloc/cv_view_state.ts';
-import { CvWritingFormBloc, CvWritingFormEvent, CvWritingFormEventType, CvWritingFormState } from '../bloc/cv_writing_form_bloc.ts';
+import {
+  CvViewBusy,
+  CvViewFailure,
+  CvViewSuccess,
+  type CvViewState,
+} from '../../../profile/cv_view/bloc/cv_view_state.ts';
+import {
+  CvWritingFormBloc,
+  CvWritingFormEvent,
+  CvWritingFormEventType,
+  CvWritingFormState,
+} from '../bloc/cv_writing_form_bloc.ts';
 import styles from './cv_writing.module.css';
 
 export interface CvWritingFormPageProps {
@@ -38,9 +48,12 @@ export interface CvWritingFormPageProps {
 
 /** The CV's name ("cvSections", "personalInformationSection", "name"), typed or from the section as read. */
 function cvNameOf(sections: unknown): string {
-  const read = (section: unknown): unknown => (typeof section === 'object' && section !== null ? (section as { name?: unknown }).name : undefined);
+  const read = (section: unknown): unknown =>
+    typeof section === 'object' && section !== null ? (section as { name?: unknown }).name : undefined;
   const typed = read((sections as { personalInformationSection?: unknown } | null)?.personalInformationSection);
-  const raw = read((sections as { raw?: { personalInformationSection?: unknown } } | null)?.raw?.personalInformationSection);
+  const raw = read(
+    (sections as { raw?: { personalInformationSection?: unknown } } | null)?.raw?.personalInformationSection,
+  );
   const name = typed ?? raw;
   return typeof name === 'string' ? name : '';
 }
@@ -86,8 +99,16 @@ export function CvWritingFormPage({ level, expYears, price, originScreen }: CvWr
       });
     } else if (s.isFailure) {
       if (progress.overlayShown) void progress.hide();
-      showNotice({ channel: 'snackbar', background: KitColors.red, durationMs: 4000,
-        content: <span style={{ color: KitColors.white }} data-testid="cv-writing-failed">Failed to process your request !</span> });
+      showNotice({
+        channel: 'snackbar',
+        background: KitColors.red,
+        durationMs: 4000,
+        content: (
+          <span style={{ color: KitColors.white }} data-testid="cv-writing-failed">
+            Failed to process your request !
+          </span>
+        ),
+      });
     }
   });
 
@@ -102,9 +123,17 @@ export function CvWritingFormPage({ level, expYears, price, originScreen }: CvWr
 
   let body = null;
   if (cvState instanceof CvViewBusy) {
-    body = <div className={styles.centred}><AdaptiveProgressIndicator /></div>;
+    body = (
+      <div className={styles.centred}>
+        <AdaptiveProgressIndicator />
+      </div>
+    );
   } else if (cvState instanceof CvViewFailure) {
-    body = <div className={styles.centred}><p className={styles.sent}>Something went wrong</p></div>;
+    body = (
+      <div className={styles.centred}>
+        <p className={styles.sent}>Something went wrong</p>
+      </div>
+    );
   } else if (cvState instanceof CvViewSuccess) {
     const sections = cvState.model?.cvSections;
     body = (
@@ -112,11 +141,18 @@ export function CvWritingFormPage({ level, expYears, price, originScreen }: CvWr
         <button type="button" className={styles.close} aria-label={t.close} onClick={() => NavigationUtil.pop(context)}>
           <SvgIcon icon={close} size={26} name="close" />
         </button>
-        <div style={{ alignSelf: 'center', marginTop: 24 }}>{imageWidget('resources/images/cv_writing_page_icon.webp', 60, 60)}</div>
-        <h1 className={styles.offerTitle} style={{ color: '#3b3b3b', textAlign: 'center', fontSize: localSize(language, 'size_18') }}>
+        <div style={{ alignSelf: 'center', marginTop: 24 }}>
+          {imageWidget('resources/images/cv_writing_page_icon.webp', 60, 60)}
+        </div>
+        <h1
+          className={styles.offerTitle}
+          style={{ color: '#3b3b3b', textAlign: 'center', fontSize: localSize(language, 'size_18') }}
+        >
           {t.getHiredFasterWithAProfessionalCV}
         </h1>
-        <p className={styles.offerLine} style={{ color: KitColors.greyText, textAlign: 'center' }}>{t.chooseYourCareerLevelAndOneOfOurCVWriting}</p>
+        <p className={styles.offerLine} style={{ color: KitColors.greyText, textAlign: 'center' }}>
+          {t.chooseYourCareerLevelAndOneOfOurCVWriting}
+        </p>
         <div className={styles.formHead}>
           <span className={styles.level}>{level}</span>
           <span className={styles.price}>{price}</span>
@@ -124,10 +160,21 @@ export function CvWritingFormPage({ level, expYears, price, originScreen }: CvWr
         <p className={styles.years}>{expYears}</p>
         <KitForm state={form}>
           <div className={styles.fields}>
-            <VexaInput title={t.fullName} hint={cvNameOf(sections)} enabled={false} requiredField={false}
-              validator={(check) => customInputValidator(t, check)} />
-            <VexaInput title={t.howManyYearsOfExperienceDoYouHave} hint={sections?.busniessCard?.totalExperience ?? ''} enabled={false}
-              requiredField={false} keyboardType="number" validator={(check) => customInputValidator(t, check)} />
+            <VexaInput
+              title={t.fullName}
+              hint={cvNameOf(sections)}
+              enabled={false}
+              requiredField={false}
+              validator={(check) => customInputValidator(t, check)}
+            />
+            <VexaInput
+              title={t.howManyYearsOfExperienceDoYouHave}
+              hint={sections?.busniessCard?.totalExperience ?? ''}
+              enabled={false}
+              requiredField={false}
+              keyboardType="number"
+              validator={(check) => customInputValidator(t, check)}
+            />
           </div>
         </KitForm>
       </div>
@@ -136,7 +183,9 @@ export function CvWritingFormPage({ level, expYears, price, originScreen }: CvWr
   return (
     <IonContent className={styles.content} data-testid="cv-writing-form-page">
       {body}
-      <button type="button" className={styles.requestBar} onClick={onSave} data-testid="request-a-call">{t.requestACall}</button>
+      <button type="button" className={styles.requestBar} onClick={onSave} data-testid="request-a-call">
+        {t.requestACall}
+      </button>
     </IonContent>
   );
 }

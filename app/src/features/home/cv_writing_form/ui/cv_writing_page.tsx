@@ -91,23 +91,49 @@ export function CvWritingPage({ originScreen }: CvWritingPageProps) {
   };
 
   if (state instanceof CvViewBusy) {
-    return <IonContent className={styles.content}><div className={styles.centred}><AdaptiveProgressIndicator /></div></IonContent>;
+    return (
+      <IonContent className={styles.content}>
+        <div className={styles.centred}>
+          <AdaptiveProgressIndicator />
+        </div>
+      </IonContent>
+    );
   }
   if (!(state instanceof CvViewSuccess)) return <IonContent className={styles.content} />;
   return (
     <IonContent data-testid="cv-writing-page">
       <div className={styles.offer}>
-        <button type="button" className={styles.offerClose} aria-label={t.close} onClick={() => NavigationUtil.pop(context)}>
+        <button
+          type="button"
+          className={styles.offerClose}
+          aria-label={t.close}
+          onClick={() => NavigationUtil.pop(context)}
+        >
           <SvgIcon icon={close} size={26} name="close" />
         </button>
         {imageWidget('resources/images/cv_writing_page_icon.webp', 60, 60)}
-        <h1 className={styles.offerTitle} style={{ fontSize: localSize(language, 'size_18') }}>{t.getHiredFasterWithAProfessionalCV}</h1>
+        <h1 className={styles.offerTitle} style={{ fontSize: localSize(language, 'size_18') }}>
+          {t.getHiredFasterWithAProfessionalCV}
+        </h1>
         <p className={styles.offerLine}>{t.chooseYourCareerLevelAndOneOfOurCVWriting}</p>
         <div className={styles.carousel} ref={carousel} onScroll={onScroll} data-testid="cv-writing-carousel">
           {levels.map((level, i) => (
-            <button key={level.price} type="button" className={`${styles.card} ${i === selected ? styles.selected : ''}`}
-              data-testid="cv-writing-level" data-selected={i === selected}
-              onClick={() => { void NavigationUtil.goToCvWritingFormPage(context, level.years, level.level, originScreen ?? null, level.price); }}>
+            <button
+              key={level.price}
+              type="button"
+              className={`${styles.card} ${i === selected ? styles.selected : ''}`}
+              data-testid="cv-writing-level"
+              data-selected={i === selected}
+              onClick={() => {
+                void NavigationUtil.goToCvWritingFormPage(
+                  context,
+                  level.years,
+                  level.level,
+                  originScreen ?? null,
+                  level.price,
+                );
+              }}
+            >
               <div className={styles.cardHead}>
                 <span className={styles.level}>{level.level}</span>
                 <span className={styles.price}>{level.price}</span>
@@ -118,15 +144,29 @@ export function CvWritingPage({ originScreen }: CvWritingPageProps) {
           ))}
         </div>
         <div className={styles.bar}>
-          <button type="button" className={`${styles.arrow} ${page >= 1 ? '' : styles.hidden}`} aria-label={t.txtPrevious}
-            data-testid="cv-writing-previous" data-hidden={page < 1} onClick={() => move(-1)}>
+          <button
+            type="button"
+            className={`${styles.arrow} ${page >= 1 ? '' : styles.hidden}`}
+            aria-label={t.txtPrevious}
+            data-testid="cv-writing-previous"
+            data-hidden={page < 1}
+            onClick={() => move(-1)}
+          >
             <SvgIcon icon={rtl ? chevronForward : chevronBack} size={22} name="chevron" />
           </button>
           <div className={styles.dots}>
-            {levels.map((level, i) => <span key={level.price} className={`${styles.dot} ${i === page ? styles.dotOn : ''}`} />)}
+            {levels.map((level, i) => (
+              <span key={level.price} className={`${styles.dot} ${i === page ? styles.dotOn : ''}`} />
+            ))}
           </div>
-          <button type="button" className={`${styles.arrow} ${page <= 3 ? '' : styles.hidden}`} aria-label={t.next}
-            data-testid="cv-writing-next" data-hidden={page > 3} onClick={() => move(1)}>
+          <button
+            type="button"
+            className={`${styles.arrow} ${page <= 3 ? '' : styles.hidden}`}
+            aria-label={t.next}
+            data-testid="cv-writing-next"
+            data-hidden={page > 3}
+            onClick={() => move(1)}
+          >
             <SvgIcon icon={rtl ? chevronBack : chevronForward} size={22} name="chevron" />
           </button>
         </div>

@@ -21,9 +21,15 @@ class FakeCvRepository extends ApiRepository {
   }
 
   override async getMyCV(): Promise<Union<CvViewModel>> {
-    return Union.data(CvViewModel.fromJson({ cvId: '5001', cvSections: {
-      busniessCard: { totalExperience: this.totalExperience }, personalInformationSection: { name: 'Sara Haddad' },
-    } }));
+    return Union.data(
+      CvViewModel.fromJson({
+        cvId: '5001',
+        cvSections: {
+          busniessCard: { totalExperience: this.totalExperience },
+          personalInformationSection: { name: 'Sara Haddad' },
+        },
+      }),
+    );
   }
 
   override async getMyCVNoCache(): Promise<Union<CvViewModel>> {
@@ -47,13 +53,17 @@ const names = () => shellNavigator().stack.map((r) => r.settings.name);
 
 async function openOffer(locale = 'en') {
   await bootShellWith(() => null, { token: 't', userId: '42', currentLanguage: locale });
-  act(() => { void shellNavigator().pushNamed('/cvWritingPage', { arguments: { originScreen: 'HomePage' } }); });
+  act(() => {
+    void shellNavigator().pushNamed('/cvWritingPage', { arguments: { originScreen: 'HomePage' } });
+  });
   await settleShell();
   return screen.findByTestId('cv-writing-page', {}, { timeout: 15_000 });
 }
 
 const selectedIndex = (page: HTMLElement) =>
-  within(page).getAllByTestId('cv-writing-level').findIndex((c) => c.getAttribute('data-selected') === 'true');
+  within(page)
+    .getAllByTestId('cv-writing-level')
+    .findIndex((c) => c.getAttribute('data-selected') === 'true');
 
 describe('CvWritingPage and CvWritingFormPage', () => {
   it.each([
@@ -65,7 +75,9 @@ describe('CvWritingPage and CvWritingFormPage', () => {
     repo.totalExperience = years;
     const page = await openOffer();
     await waitFor(() => expect(selectedIndex(page)).toBe(index));
-    expect(['cv-writing-previous', 'cv-writing-next'].map((id) => within(page).getByTestId(id).getAttribute('data-hidden'))).toEqual(hidden);
+    expect(
+      ['cv-writing-previous', 'cv-writing-next'].map((id) => within(page).getByTestId(id).getAttribute('data-hidden')),
+    ).toEqual(hidden);
   });
 
   it('the Mid card sends "<level> - <platform>" with the user id; a success opens the confirmation', async () => {
@@ -79,7 +91,9 @@ describe('CvWritingPage and CvWritingFormPage', () => {
     expect(repo.sent.map((m) => m.toJson())).toEqual([{ deal_user_id: 42, deal_user_message: 'مستوى متوسط - iOS' }]);
     expect(await act(() => clock().passNextPause())).toBe(2000);
     await settleShell();
-    await waitFor(() => expect(names()).toEqual(['/', '/cvWritingPage', '/cvWritingFormPage', '/cvWritingSuccessPage']));
+    await waitFor(() =>
+      expect(names()).toEqual(['/', '/cvWritingPage', '/cvWritingFormPage', '/cvWritingSuccessPage']),
+    );
   });
 
   it('a failed request shows "Failed to process your request !" and stays', async () => {

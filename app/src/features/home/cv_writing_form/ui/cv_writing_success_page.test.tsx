@@ -11,9 +11,13 @@ const names = () => shellNavigator().stack.map((r) => r.settings.name);
 
 async function openConfirmation(originScreen: string | null) {
   const { store } = await bootShellWith(() => null, { token: 't', userId: '42' });
-  act(() => { void shellNavigator().pushNamed('/CreateEmpCvPage'); });
+  act(() => {
+    void shellNavigator().pushNamed('/CreateEmpCvPage');
+  });
   await settleShell();
-  await act(async () => { void NavigationUtil.goToCvWritingSuccessPage(rootNavigatorKey().currentContext!, originScreen); });
+  await act(async () => {
+    void NavigationUtil.goToCvWritingSuccessPage(rootNavigatorKey().currentContext!, originScreen);
+  });
   await settleShell();
   await screen.findByTestId('cv-writing-success-page', {}, { timeout: 15_000 });
   await settleShell();
@@ -28,7 +32,9 @@ describe('CvWritingSuccessPage', () => {
   ])('opened from %s it stores the request and returns after 3 s to %j; back does nothing', async (origin, stack) => {
     const store = await openConfirmation(origin);
     expect(store.values.get('didCvWriting')).toBe('true');
-    await act(async () => { await shellNavigator().maybePop(); });
+    await act(async () => {
+      await shellNavigator().maybePop();
+    });
     await settleShell();
     expect(names()).toEqual(['/', '/CreateEmpCvPage', '/cvWritingSuccessPage']);
     expect(await act(() => clock().passNextPause())).toBe(3000);

@@ -51,11 +51,15 @@ export function CvWritingSuccessPage({ originScreen }: CvWritingSuccessPageProps
         </button>
         {imageWidget('resources/images/cv_writing_page_icon.webp', 80, 80)}
         <p className={styles.sent}>{t.requestSent}</p>
-        <VexaPrimaryOutlineButton text={t.myProfile} color={KitColors.brandBlue} size={16}
+        <VexaPrimaryOutlineButton
+          text={t.myProfile}
+          color={KitColors.brandBlue}
+          size={16}
           onPressed={() => {
             left.current = true;
             NavigationUtil.goToHomeTab(context, 2);
-          }} />
+          }}
+        />
       </div>
     </IonContent>
   );

@@ -1,7 +1,10 @@
 export abstract class ApplicationRankEvent {}
 
 export class GetApplicationRankEvent extends ApplicationRankEvent {
-  constructor(readonly jobId: string, readonly applicationId: string) {
+  constructor(
+    readonly jobId: string,
+    readonly applicationId: string,
+  ) {
     super();
   }
 }

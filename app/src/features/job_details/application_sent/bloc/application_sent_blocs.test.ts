@@ -3,12 +3,22 @@ import { startApiWorld, type ApiWorld } from '../../../../network/providers/api_
 import { statesOf } from '../../../../testing/bloc_results.ts';
 import { ApplicationRankBloc } from './application_rank_bloc.ts';
 import { GetApplicationRankEvent } from './application_rank_event.ts';
-import { ApplicationRankFailure, ApplicationRankInProgress, ApplicationRankSuccess, type ApplicationRankState } from './application_rank_state.ts';
+import {
+  ApplicationRankFailure,
+  ApplicationRankInProgress,
+  ApplicationRankSuccess,
+  type ApplicationRankState,
+} from './application_rank_state.ts';
 import { PromoteBloc } from './promote_bloc.ts';
 import { CheckPromotionPointsEvent, PromoteApplicationEvent, PromotionEventNone } from './promote_event.ts';
 import {
-  ApplicationPromotedSuccessfully, ApplicationPromotionFailure, PromoteBusyWorking, PromoteInitial, PromotionPointsFetchedSuccessfully,
-  PromotionPointsFetchFailure, type PromoteState,
+  ApplicationPromotedSuccessfully,
+  ApplicationPromotionFailure,
+  PromoteBusyWorking,
+  PromoteInitial,
+  PromotionPointsFetchedSuccessfully,
+  PromotionPointsFetchFailure,
+  type PromoteState,
 } from './promote_state.ts';
 import { creditSums } from '../ui/application_sent_logic.ts';
 
@@ -23,21 +33,35 @@ beforeEach(async () => {
   w.signIn();
 });
 
-const promote = (...events: unknown[]) => statesOf(new PromoteBloc(), events, (s) => s instanceof PromoteBusyWorking) as Promise<PromoteState[]>;
+const promote = (...events: unknown[]) =>
+  statesOf(new PromoteBloc(), events, (s) => s instanceof PromoteBusyWorking) as Promise<PromoteState[]>;
 const rank = (...events: unknown[]) =>
-  statesOf(new ApplicationRankBloc(), events, (s) => s instanceof ApplicationRankInProgress) as Promise<ApplicationRankState[]>;
-const settled = <S>(states: S[], busy: abstract new (...a: never[]) => unknown) => states.filter((s) => !(s instanceof busy));
+  statesOf(new ApplicationRankBloc(), events, (s) => s instanceof ApplicationRankInProgress) as Promise<
+    ApplicationRankState[]
+  >;
+const settled = <S>(states: S[], busy: abstract new (...a: never[]) => unknown) =>
+  states.filter((s) => !(s instanceof busy));
 
 describe('ApplicationRankBloc', () => {
   it('asks for the rank with both ids as query values and reads the text forms', async () => {
-    w.stub.answerNext({ method: 'GET', path: '/v6/job/job/getApplicationRank/', status: 200, body: { rank: 3, applicants_count: 57 } });
+    w.stub.answerNext({
+      method: 'GET',
+      path: '/v6/job/job/getApplicationRank/',
+      status: 200,
+      body: { rank: 3, applicants_count: 57 },
+    });
     const [state] = settled(await rank(new GetApplicationRankEvent('9', '987')), ApplicationRankInProgress);
-    expect(w.stub.requests({ path: '/v6/job/job/getApplicationRank/' })[0].query).toEqual({ jobId: '9', applicationId: '987' });
+    expect(w.stub.requests({ path: '/v6/job/job/getApplicationRank/' })[0].query).toEqual({
+      jobId: '9',
+      applicationId: '987',
+    });
     expect((state as ApplicationRankSuccess).model).toMatchObject({ rank: '3', applicantsCount: '57', jobId: null });
   });
 
   it('an application the site does not know is a failure', async () => {
-    expect(settled(await rank(new GetApplicationRankEvent('5001', '1')), ApplicationRankInProgress)[0]).toBeInstanceOf(ApplicationRankFailure);
+    expect(settled(await rank(new GetApplicationRankEvent('5001', '1')), ApplicationRankInProgress)[0]).toBeInstanceOf(
+      ApplicationRankFailure,
+    );
   });
 });
 
@@ -61,12 +85,18 @@ describe('PromoteBloc against the stand-in', () => {
   ])('a refused promotion (%i) carries the error model with its status and message', async (status, body) => {
     w.stub.answerNext({ method: 'PUT', path: '/v6/applications/:id/', status, body });
     const [failed] = settled(await promote(new PromoteApplicationEvent('9')), PromoteBusyWorking);
-    expect((failed as ApplicationPromotionFailure).errorModel).toMatchObject({ statusCode: status, message: body.message });
+    expect((failed as ApplicationPromotionFailure).errorModel).toMatchObject({
+      statusCode: status,
+      message: body.message,
+    });
   });
 
   it('a failed credits read is a failure; the none event resets', async () => {
     w.stub.answerNext({ method: 'GET', path: '/v6/job/job/userHighlightPoints/', status: 500, body: {} });
     const states = await promote(new CheckPromotionPointsEvent(), new PromotionEventNone());
-    expect(settled(states, PromoteBusyWorking).map((s) => s.constructor)).toEqual([PromotionPointsFetchFailure, PromoteInitial]);
+    expect(settled(states, PromoteBusyWorking).map((s) => s.constructor)).toEqual([
+      PromotionPointsFetchFailure,
+      PromoteInitial,
+    ]);
   });
 });

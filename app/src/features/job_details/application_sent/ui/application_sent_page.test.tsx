@@ -23,7 +23,9 @@ setupIonicReact({ mode: 'md' });
 
 class FakeSentRepository extends ApiRepository {
   rank: Union<ApplicationRankModel> = Union.data(ApplicationRankModel.fromJson({ rank: 3, applicants_count: 57 }));
-  points: Union<ApplicationPromotionPointsModel> = Union.data(ApplicationPromotionPointsModel.fromJson({ jobHighlightPoints: [] }));
+  points: Union<ApplicationPromotionPointsModel> = Union.data(
+    ApplicationPromotionPointsModel.fromJson({ jobHighlightPoints: [] }),
+  );
   promoteAnswer: Union<BaseModel> = Union.data(new BaseModel({ success: true }));
   similar: Union<SimilarJob[]> = Union.error([]);
   calls: string[] = [];
@@ -74,19 +76,30 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const grants = (...pairs: Array<[number, number]>) => ApplicationPromotionPointsModel.fromJson({
-  jobHighlightPoints: pairs.map(([got, left], i) => ({ Id: String(i), pointsAquiered: got, pointsRemaining: left })),
-});
+const grants = (...pairs: Array<[number, number]>) =>
+  ApplicationPromotionPointsModel.fromJson({
+    jobHighlightPoints: pairs.map(([got, left], i) => ({ Id: String(i), pointsAquiered: got, pointsRemaining: left })),
+  });
 
 /** The sent page as the apply road leaves it: in place of the pre-apply page, above the job page and the results. */
 async function open(args: Record<string, unknown> = {}) {
-  const { nav, push, names } = await renderRoutesInNavigator({ '/applicationSentPage': (a) => <ApplicationSentPage {...a} /> }, rootNavigatorKey());
-  await push(['/JobSearchPage'], ['/jobDetailsPage'], ['/applicationSentPage', { jobId: '9', applicationId: '987', isApply: true, isNewUser: false, ...args }]);
+  const { nav, push, names } = await renderRoutesInNavigator(
+    { '/applicationSentPage': (a) => <ApplicationSentPage {...a} /> },
+    rootNavigatorKey(),
+  );
+  await push(
+    ['/JobSearchPage'],
+    ['/jobDetailsPage'],
+    ['/applicationSentPage', { jobId: '9', applicationId: '987', isApply: true, isNewUser: false, ...args }],
+  );
   await screen.findByTestId('application-sent-page');
   return { nav, names };
 }
 
-const click = (name: string) => act(async () => { fireEvent.click(screen.getByRole('button', { name })); });
+const click = (name: string) =>
+  act(async () => {
+    fireEvent.click(screen.getByRole('button', { name }));
+  });
 
 describe('ApplicationSentPage', () => {
   it('asks the rank of the application and shows it left to right once counted down', async () => {
@@ -100,7 +113,7 @@ describe('ApplicationSentPage', () => {
     [1, [95, 170, 250, 20]],
     [3, [20, 95, 250, 170]],
     [12, [20, 95, 170, 250]],
-  ])('rank %i draws the user\'s row at its place among the others', async (rank, tops) => {
+  ])("rank %i draws the user's row at its place among the others", async (rank, tops) => {
     repo.rank = Union.data(ApplicationRankModel.fromJson({ rank, applicants_count: 57 }));
     await open();
     await waitFor(() => expect(screen.getByTestId('user-row').dataset.top).toBe(String(tops[3])));
@@ -132,7 +145,9 @@ describe('ApplicationSentPage', () => {
     expect(screen.queryByText('No Thanks')).toBeNull();
     expect(repo.calls).toEqual(expect.arrayContaining(['credits', 'promote 9']));
     expect(analytics.eventNames().filter((n) => n.includes('promote'))).toEqual([
-      'promote_job_from_applying_job_click', 'consume_promote_credit_from_apply', 'job_app_promoted_from_applying_job',
+      'promote_job_from_applying_job_click',
+      'consume_promote_credit_from_apply',
+      'job_app_promoted_from_applying_job',
     ]);
     // The user's row moves to the top.
     expect(screen.getByTestId('user-row').dataset.top).toBe('20');
@@ -149,11 +164,27 @@ describe('ApplicationSentPage', () => {
 
   it.each([
     ['401 shows the session-expired dialog', 401, 'You have no promotion credits left', 'Session Expired'],
-    ['a refusal shows the message the site wrote', 400, 'You have no promotion credits left', 'You have no promotion credits left'],
-    ['a server failure shows the one message, not its body', 500, 'down', 'Something went wrong, please try again later.'],
+    [
+      'a refusal shows the message the site wrote',
+      400,
+      'You have no promotion credits left',
+      'You have no promotion credits left',
+    ],
+    [
+      'a server failure shows the one message, not its body',
+      500,
+      'down',
+      'Something went wrong, please try again later.',
+    ],
   ])('a refused promotion: %s, and the confirmation stays open', async (_name, status, message, shown) => {
     repo.points = Union.data(grants([3, 1]));
-    repo.promoteAnswer = Union.error(new BaseModel({ statusCode: status, failureKind: 'status', errorModel: new ErrorModel({ statusCode: status, message, fromSite: true }) }));
+    repo.promoteAnswer = Union.error(
+      new BaseModel({
+        statusCode: status,
+        failureKind: 'status',
+        errorModel: new ErrorModel({ statusCode: status, message, fromSite: true }),
+      }),
+    );
     await open();
     await click('Promote My Application');
     await click('Promote to Top');
@@ -163,7 +194,8 @@ describe('ApplicationSentPage', () => {
   });
 
   it('"No Thanks" asks the similar jobs: 40 open the similar page with 15 above the results; a failure only goes back to them', async () => {
-    const job = (i: number) => new SimilarJob('Gulf Horizon Bank', 0, 0, 'logo.png', 0, 'A job', i + 1, 0, 'ae', 0, 4, `Job ${i}`, 1);
+    const job = (i: number) =>
+      new SimilarJob('Gulf Horizon Bank', 0, 0, 'logo.png', 0, 'A job', i + 1, 0, 'ae', 0, 4, `Job ${i}`, 1);
     repo.similar = Union.data(Array.from({ length: 40 }, (_, i) => job(i)));
     const first = await open();
     await click('No Thanks');
@@ -174,12 +206,16 @@ describe('ApplicationSentPage', () => {
 
   it('after a promotion "Back" goes through the similar jobs, as "No Thanks" does', async () => {
     repo.points = Union.data(grants([3, 1]));
-    repo.similar = Union.data([new SimilarJob('Gulf Horizon Bank', 0, 0, 'logo.png', 0, 'A job', 1, 0, 'ae', 0, 4, 'Job 1', 1)]);
+    repo.similar = Union.data([
+      new SimilarJob('Gulf Horizon Bank', 0, 0, 'logo.png', 0, 'A job', 1, 0, 'ae', 0, 4, 'Job 1', 1),
+    ]);
     const { names } = await open();
     await click('Promote My Application');
     await click('Promote to Top');
     const back = await screen.findByRole('button', { name: 'Back' }, { timeout: 4000 });
-    await act(async () => { fireEvent.click(back); });
+    await act(async () => {
+      fireEvent.click(back);
+    });
     await waitFor(() => expect(names()).toEqual(['/', '/JobSearchPage', '/similarJobsPage']));
     expect(repo.calls).toContain('similar 9');
   });

@@ -21,20 +21,31 @@ import { rootNavigatorKey, useNavContext } from '../../../../navigation/nav_cont
 import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
 import { SimilarJobsBloc } from '../../../find_jobs/bloc/similar_jobs_bloc.ts';
 import { FetchSimilarJobsByJobId } from '../../../find_jobs/bloc/similar_jobs_event.ts';
-import { SimilarJobsByIdFetchedSuccessfully, SimilarJobsFetchFailure } from '../../../find_jobs/bloc/similar_jobs_state.ts';
+import {
+  SimilarJobsByIdFetchedSuccessfully,
+  SimilarJobsFetchFailure,
+} from '../../../find_jobs/bloc/similar_jobs_state.ts';
 import { bestEffort } from '../../../find_jobs/ui/page_effects.ts';
 import { ApplicationRankBloc } from '../bloc/application_rank_bloc.ts';
 import { GetApplicationRankEvent } from '../bloc/application_rank_event.ts';
-import { ApplicationRankFailure, ApplicationRankInProgress, ApplicationRankSuccess } from '../bloc/application_rank_state.ts';
+import {
+  ApplicationRankFailure,
+  ApplicationRankInProgress,
+  ApplicationRankSuccess,
+} from '../bloc/application_rank_state.ts';
 import { PromoteBloc } from '../bloc/promote_bloc.ts';
 import { CheckPromotionPointsEvent, PromoteApplicationEvent } from '../bloc/promote_event.ts';
 import {
-  ApplicationPromotedSuccessfully, ApplicationPromotionFailure, PromotionPointsFetchedSuccessfully, PromotionPointsFetchFailure,
+  ApplicationPromotedSuccessfully,
+  ApplicationPromotionFailure,
+  PromotionPointsFetchedSuccessfully,
+  PromotionPointsFetchFailure,
 } from '../bloc/promote_state.ts';
 import { countDownValue, creditSums, rowTops, showsRank, userSlot } from './application_sent_logic.ts';
 import styles from './application_sent_page.module.css';
 
-const text = (v: unknown): string | null => (typeof v === 'string' ? v : v === null || v === undefined ? null : String(v));
+const text = (v: unknown): string | null =>
+  typeof v === 'string' ? v : v === null || v === undefined ? null : String(v);
 const images = 'resources/images';
 
 function logEvent(name: string): void {
@@ -42,29 +53,57 @@ function logEvent(name: string): void {
 }
 
 /** The confirmation of a promotion; "Promote to Top" runs `onPromote` and leaves the dialog open. */
-function PromoteDialog({ remaining, granted, onPromote }: { remaining: number; granted: number; onPromote: () => void }) {
+function PromoteDialog({
+  remaining,
+  granted,
+  onPromote,
+}: {
+  remaining: number;
+  granted: number;
+  onPromote: () => void;
+}) {
   const t = useTranslations();
   const dialog = useDialog();
   return (
     <DialogCard>
       <div className={styles.dialog} data-testid="promote-dialog">
         <p className={styles.dialogTitle}>{t.areYouSureYouWantToPromoteThisJobApplication}</p>
-        <p className={styles.dialogText}>{`${t.youHave} ${remaining}/${granted} ${t.applicationPromotionCreditsLeft}`}</p>
+        <p
+          className={styles.dialogText}
+        >{`${t.youHave} ${remaining}/${granted} ${t.applicationPromotionCreditsLeft}`}</p>
         <VexaPrimaryGradientButton text={t.promoteToTop} width={220} onPressed={onPromote} />
-        <button type="button" className={styles.link} onClick={() => dialog.close()}>{t.cancel}</button>
+        <button type="button" className={styles.link} onClick={() => dialog.close()}>
+          {t.cancel}
+        </button>
       </div>
     </DialogCard>
   );
 }
 
-function ApplicantRow({ top, image, user, duration }: { top: number; image: string | null; user: boolean; duration: number }) {
-  const name = user ? AppInitializer.getUserModel()?.userName ?? '' : '';
+function ApplicantRow({
+  top,
+  image,
+  user,
+  duration,
+}: {
+  top: number;
+  image: string | null;
+  user: boolean;
+  duration: number;
+}) {
+  const name = user ? (AppInitializer.getUserModel()?.userName ?? '') : '';
   return (
-    <div className={user ? `${styles.row} ${styles.userRow}` : styles.row} data-testid={user ? 'user-row' : 'sample-row'} data-top={top}
-      style={{ top, transition: `top ${duration}ms cubic-bezier(0.4, 0, 0.2, 1)` }}>
-      {image !== null
-        ? <img className={styles.picture} src={image} alt="" width={51} height={51} />
-        : <span className={`${styles.picture} ${styles.placeholder}`} />}
+    <div
+      className={user ? `${styles.row} ${styles.userRow}` : styles.row}
+      data-testid={user ? 'user-row' : 'sample-row'}
+      data-top={top}
+      style={{ top, transition: `top ${duration}ms cubic-bezier(0.4, 0, 0.2, 1)` }}
+    >
+      {image !== null ? (
+        <img className={styles.picture} src={image} alt="" width={51} height={51} />
+      ) : (
+        <span className={`${styles.picture} ${styles.placeholder}`} />
+      )}
       <span className={styles.bars}>
         {user && name !== '' ? <span className={styles.name}>{name}</span> : <span className={styles.bar} />}
         <span className={`${styles.bar} ${styles.short}`} />
@@ -151,7 +190,8 @@ export function ApplicationSentPage(props: Record<string, unknown>) {
     else if (s instanceof PromotionPointsFetchedSuccessfully) {
       void progress.hide().then(() => {
         const { granted, remaining } = creditSums(s.model);
-        if (remaining > 0) void showDialog(() => <PromoteDialog granted={granted} remaining={remaining} onPromote={promote} />);
+        if (remaining > 0)
+          void showDialog(() => <PromoteDialog granted={granted} remaining={remaining} onPromote={promote} />);
       });
     }
   });
@@ -177,7 +217,8 @@ export function ApplicationSentPage(props: Record<string, unknown>) {
     const root = rootNavigatorKey().currentContext ?? context;
     root.navigator.popUntil((route) => route.settings.name === '/JobSearchPage' || RoutePredicates.isFirst()(route));
     // The job just applied to is not one to apply to again.
-    if (s instanceof SimilarJobsByIdFetchedSuccessfully) NavigationUtil.goToSimilarJobs(root, s.jobs.filter((j) => String(j.jbId) !== jobId).slice(0, 15));
+    if (s instanceof SimilarJobsByIdFetchedSuccessfully)
+      NavigationUtil.goToSimilarJobs(root, s.jobs.filter((j) => String(j.jbId) !== jobId).slice(0, 15));
   });
 
   const showsBack = promoted || highlightStatus === '0';
@@ -198,36 +239,60 @@ export function ApplicationSentPage(props: Record<string, unknown>) {
   };
 
   let rankBlock = null;
-  if (rankState instanceof ApplicationRankInProgress) rankBlock = <IonSpinner name="circular" className={styles.spinner} />;
+  if (rankState instanceof ApplicationRankInProgress)
+    rankBlock = <IonSpinner name="circular" className={styles.spinner} />;
   else if (rankState instanceof ApplicationRankSuccess && showsRank(rankState.model)) {
     rankBlock = (
       <div className={styles.rank} data-testid="rank-block">
         <span>{t.yourApplicationRankIs}</span>
-        <bdo dir="ltr" className={styles.rankFigure} data-testid="rank">{`${shownRank ?? rankState.model.rank} / ${rankState.model.applicantsCount}`}</bdo>
+        <bdo
+          dir="ltr"
+          className={styles.rankFigure}
+          data-testid="rank"
+        >{`${shownRank ?? rankState.model.rank} / ${rankState.model.applicantsCount}`}</bdo>
       </div>
     );
   }
   const photo = AppInitializer.getUserPhoto();
-  const samples = [`${images}/ic_profile_image_c.webp`, `${images}/ic_profile_image_b.webp`, `${images}/ic_profile_image_a.webp`];
+  const samples = [
+    `${images}/ic_profile_image_c.webp`,
+    `${images}/ic_profile_image_b.webp`,
+    `${images}/ic_profile_image_a.webp`,
+  ];
   return (
     <>
       <EmptyJSAppBar startColor={KitColors.appBarStart} endColor={KitColors.appBarEnd} />
       <IonContent data-testid="application-sent-page">
         <div className={styles.page} dir={language === 'ar' ? 'rtl' : 'ltr'}>
-          <h1 className={styles.title}>{promoted ? t.yourApplicationWasPromotedSuccessfully : t.PromoteYourApplication}</h1>
+          <h1 className={styles.title}>
+            {promoted ? t.yourApplicationWasPromotedSuccessfully : t.PromoteYourApplication}
+          </h1>
           {rankBlock}
           <div className={styles.card} style={{ backgroundImage: `url(${images}/application_sent_bg_img.webp)` }}>
             <span className={styles.cardLabel}>{t.yourJobApplication}</span>
-            {samples.map((image, i) => <ApplicantRow key={image} top={tops[i]} image={image} user={false} duration={1000} />)}
+            {samples.map((image, i) => (
+              <ApplicantRow key={image} top={tops[i]} image={image} user={false} duration={1000} />
+            ))}
             <ApplicantRow top={tops[3]} image={photo !== null && photo !== '' ? photo : null} user duration={1500} />
           </div>
           {/* After a promotion "Back" is the way on, drawn enabled, and there is nothing left to decline. */}
-          <VexaPrimaryGradientButton text={showsBack ? t.back : t.promoteMyApplication} width={300} startColor="#27AE60" endColor="#6FCF97"
-            onPressed={mainButton} />
-          {!promoted && <button type="button" className={styles.noThanks} onClick={leave}>{t.NoThanks}</button>}
+          <VexaPrimaryGradientButton
+            text={showsBack ? t.back : t.promoteMyApplication}
+            width={300}
+            startColor="#27AE60"
+            endColor="#6FCF97"
+            onPressed={mainButton}
+          />
+          {!promoted && (
+            <button type="button" className={styles.noThanks} onClick={leave}>
+              {t.NoThanks}
+            </button>
+          )}
           <p className={styles.note}>
             {t.yourRankIsAssignedBasedOnYourCVsRelevancyTo}{' '}
-            <button type="button" className={styles.inlineLink} onClick={() => NavigationUtil.goToHomeTab(context, 2)}>{t.updateYourCVNow}</button>
+            <button type="button" className={styles.inlineLink} onClick={() => NavigationUtil.goToHomeTab(context, 2)}>
+              {t.updateYourCVNow}
+            </button>
           </p>
         </div>
       </IonContent>

@@ -4,10 +4,20 @@ import { Union } from '../../../../models/union.ts';
 import { startApiWorld, type ApiWorld } from '../../../../network/providers/api_test_world.ts';
 import { CVCompletenessModel, MissingType, PreApplyCheckModel, missingTypeText } from '../../model/apply_models.ts';
 import { checkOutcome, CvCompletenessBloc } from './cv_completeness_bloc.ts';
-import { CheckCvCompletenessEvent, PreApplyCvCheckCompletenessEvent, type CvCompletenessEvent } from './cv_completeness_event.ts';
 import {
-  BusyFetchingCvCompletenessState, CvApplyMatchCompletenessState, CVCompletenessStateApplied, CVCompletenessStateApply,
-  CVCompletenessStateFailure, CVCompletenessStateScreenedOut, CvCompletenessStateFetchFailure, type CvCompletenessState,
+  CheckCvCompletenessEvent,
+  PreApplyCvCheckCompletenessEvent,
+  type CvCompletenessEvent,
+} from './cv_completeness_event.ts';
+import {
+  BusyFetchingCvCompletenessState,
+  CvApplyMatchCompletenessState,
+  CVCompletenessStateApplied,
+  CVCompletenessStateApply,
+  CVCompletenessStateFailure,
+  CVCompletenessStateScreenedOut,
+  CvCompletenessStateFetchFailure,
+  type CvCompletenessState,
 } from './cv_completeness_state.ts';
 
 let w: ApiWorld;
@@ -42,8 +52,18 @@ describe('the pre-apply check', () => {
     ['click type 1 wins over a mismatch', { onclick_type: 1, cvMatchStatus: { match: false } }, 'failure', 'email'],
     ['click type "2"', { onclick_type: '2' }, 'failure', 'reside'],
     ['click type 4', { onclick_type: 4, screenedOutFields: { Gender: 'x' } }, 'failure', 'mobile'],
-    ['screened out on two fields', { screenedOutFields: { Nationality: 'n', Gender: 'g' }, modal_msg: 'm' }, 'screenedOut', 'Nationality\nGender'],
-    ['mismatched fields with the match status message', { mismatchedFields: 'age', cvMatchStatus: { match: true, modal_msg: 'Too young' }, modal_msg: 'x' }, 'screenedOut', 'Too young'],
+    [
+      'screened out on two fields',
+      { screenedOutFields: { Nationality: 'n', Gender: 'g' }, modal_msg: 'm' },
+      'screenedOut',
+      'Nationality\nGender',
+    ],
+    [
+      'mismatched fields with the match status message',
+      { mismatchedFields: 'age', cvMatchStatus: { match: true, modal_msg: 'Too young' }, modal_msg: 'x' },
+      'screenedOut',
+      'Too young',
+    ],
     ['click type 3 with the data message', { onclick_type: 3, modal_msg: 'Not for you' }, 'screenedOut', 'Not for you'],
     ['a mismatch without any message', { cvMatchStatus: { match: false } }, 'screenedOut', ''],
     ['fields given as a list count as none', { screenedOutFields: ['Gender'] }, 'apply', ''],
@@ -52,7 +72,10 @@ describe('the pre-apply check', () => {
     if (kind === 'failure') expect((state as CVCompletenessStateFailure).model.errorText).toBe(text);
     else if (kind === 'screenedOut') {
       expect(state).toBeInstanceOf(CVCompletenessStateScreenedOut);
-      expect((state as CVCompletenessStateScreenedOut).model.cvMatchStatus).toMatchObject({ match: false, matchMessage: text });
+      expect((state as CVCompletenessStateScreenedOut).model.cvMatchStatus).toMatchObject({
+        match: false,
+        matchMessage: text,
+      });
     } else expect(state).toBeInstanceOf(CVCompletenessStateApply);
   });
 
@@ -65,24 +88,52 @@ describe('the pre-apply check', () => {
   it('over HTTP: the demo cases tell apart, and a mistyped member or no session is a failed check', async () => {
     const clean = await run(new PreApplyCvCheckCompletenessEvent('5001', '5001', true));
     expect(clean).toBeInstanceOf(CVCompletenessStateApply);
-    expect(w.stub.requests({ path: '/v7/job/api/preApplyChecks' })[0].query).toEqual({ jobId: '5001', cv_id: '5001', all_apply_click_checks: '1' });
-    expect(((await run(new PreApplyCvCheckCompletenessEvent('5014', '5001', true))) as CVCompletenessStateFailure).model.errorText).toBe('email');
-    const screened = await run(new PreApplyCvCheckCompletenessEvent('5004', '5001', true)) as CVCompletenessStateScreenedOut;
+    expect(w.stub.requests({ path: '/v7/job/api/preApplyChecks' })[0].query).toEqual({
+      jobId: '5001',
+      cv_id: '5001',
+      all_apply_click_checks: '1',
+    });
+    expect(
+      ((await run(new PreApplyCvCheckCompletenessEvent('5014', '5001', true))) as CVCompletenessStateFailure).model
+        .errorText,
+    ).toBe('email');
+    const screened = (await run(
+      new PreApplyCvCheckCompletenessEvent('5004', '5001', true),
+    )) as CVCompletenessStateScreenedOut;
     expect(screened.model.cvMatchStatus?.matchMessage).toBe('Nationality\nGender');
-    expect(await run(new PreApplyCvCheckCompletenessEvent('5010', '5001', true))).toBeInstanceOf(CVCompletenessStateScreenedOut);
-    w.stub.answerNext({ method: 'GET', path: '/v7/job/api/preApplyChecks', status: 200, body: { data: { status: '1' } } });
-    expect(await run(new PreApplyCvCheckCompletenessEvent('5001', '5001', true))).toBeInstanceOf(CvCompletenessStateFetchFailure);
+    expect(await run(new PreApplyCvCheckCompletenessEvent('5010', '5001', true))).toBeInstanceOf(
+      CVCompletenessStateScreenedOut,
+    );
+    w.stub.answerNext({
+      method: 'GET',
+      path: '/v7/job/api/preApplyChecks',
+      status: 200,
+      body: { data: { status: '1' } },
+    });
+    expect(await run(new PreApplyCvCheckCompletenessEvent('5001', '5001', true))).toBeInstanceOf(
+      CvCompletenessStateFetchFailure,
+    );
     w.signOut();
-    expect(await run(new PreApplyCvCheckCompletenessEvent('5001', '5001', true))).toBeInstanceOf(CvCompletenessStateFetchFailure);
+    expect(await run(new PreApplyCvCheckCompletenessEvent('5001', '5001', true))).toBeInstanceOf(
+      CvCompletenessStateFetchFailure,
+    );
   });
 });
 
 describe('applying', () => {
   it('sends the form, gives the application id and re-reads the applications lists', async () => {
-    w.stub.answerNext({ method: 'POST', path: '/v7/job/:jobId/apply/', status: 200, body: { applyStatus: { applicationId: 987 }, cvMatchStatus: { match: true } } });
+    w.stub.answerNext({
+      method: 'POST',
+      path: '/v7/job/:jobId/apply/',
+      status: 200,
+      body: { applyStatus: { applicationId: 987 }, cvMatchStatus: { match: true } },
+    });
     const applied = await run(new CheckCvCompletenessEvent('3', '9'));
     const [post] = w.stub.requests({ method: 'POST', path: '/v7/job/:jobId/apply/' });
-    expect([post.path, post.body]).toEqual(['/v7/job/9/apply/', { applyToJobForm: { cv_id: '3', visa_status: true, jb_id: '9', pre_status: true } }]);
+    expect([post.path, post.body]).toEqual([
+      '/v7/job/9/apply/',
+      { applyToJobForm: { cv_id: '3', visa_status: true, jb_id: '9', pre_status: true } },
+    ]);
     expect((applied as CVCompletenessStateApplied).model.applyStatus?.applicationId).toBe('987');
     const lists = await w.stub.waitForRequests({ method: 'GET', path: '/v6/applications' }, 2);
     expect(lists.map((r) => r.query.isActiveJob)).toEqual(['0', '1']);
@@ -97,22 +148,30 @@ describe('applying', () => {
   });
 
   it('a refusal keeps its body for the apply road; a transport failure has nothing to say', async () => {
-    const refused = await run(new CheckCvCompletenessEvent('5001', '5003')) as CVCompletenessStateFailure;
+    const refused = (await run(new CheckCvCompletenessEvent('5001', '5003'))) as CVCompletenessStateFailure;
     expect(refused.model.parseMissing()).toBe(MissingType.questionnaire);
     expect(refused.model.parseQuestionnaireId()).toBe('7');
     const lost = new BaseModel({ failureKind: 'noConnection' });
-    const offline = new CvCompletenessBloc({ preApplyCheck: async () => Union.error(lost), applyToNativeJob: async () => Union.error(lost) });
+    const offline = new CvCompletenessBloc({
+      preApplyCheck: async () => Union.error(lost),
+      applyToNativeJob: async () => Union.error(lost),
+    });
     const states: CvCompletenessState[] = [];
     offline.stream.subscribe((s) => states.push(s));
     offline.add(new CheckCvCompletenessEvent('3', '9'));
     await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(CvCompletenessStateFetchFailure));
     offline.add(new PreApplyCvCheckCompletenessEvent('9', '3', true));
     await vi.waitFor(() => expect(states).toHaveLength(4));
-    expect(states.filter((s) => s instanceof CvCompletenessStateFetchFailure).map((s) => s.connectionProblem)).toEqual([true, true]);
+    expect(states.filter((s) => s instanceof CvCompletenessStateFetchFailure).map((s) => s.connectionProblem)).toEqual([
+      true,
+      true,
+    ]);
     await offline.close();
     // A site's answer that reads as no outcome is no connection problem.
     w.stub.answerNext({ method: 'POST', path: '/v7/job/:jobId/apply/', status: 200, body: {} });
-    expect(((await run(new CheckCvCompletenessEvent('3', '9'))) as CvCompletenessStateFetchFailure).connectionProblem).toBe(false);
+    expect(
+      ((await run(new CheckCvCompletenessEvent('3', '9'))) as CvCompletenessStateFetchFailure).connectionProblem,
+    ).toBe(false);
   });
 
   it('a second application asked for while one runs is dropped: a double tap sends one POST', async () => {
@@ -133,9 +192,15 @@ describe('applying', () => {
 
 describe('CVCompletenessModel', () => {
   it.each([
-    ['mobile and email', MissingType.mobile], ['please confirm your email', MissingType.email], ['complete_cv', MissingType.cvSections],
-    ['Your CV', MissingType.cvSections], ['a cv only in lower case', MissingType.none], ['reside in ae', MissingType.residence],
-    ['answersheet', MissingType.questionnaire], ['job expired', MissingType.expired], ['already_apply', MissingType.alreadyApplied],
+    ['mobile and email', MissingType.mobile],
+    ['please confirm your email', MissingType.email],
+    ['complete_cv', MissingType.cvSections],
+    ['Your CV', MissingType.cvSections],
+    ['a cv only in lower case', MissingType.none],
+    ['reside in ae', MissingType.residence],
+    ['answersheet', MissingType.questionnaire],
+    ['job expired', MissingType.expired],
+    ['already_apply', MissingType.alreadyApplied],
     ['block_unqualified', MissingType.notQualified],
   ])('parseMissing of %j', (text, type) => {
     expect(CVCompletenessModel.withError(text).parseMissing()).toBe(type);
@@ -150,8 +215,14 @@ describe('CVCompletenessModel', () => {
   });
 
   it('reads and writes back its parts; the check writes its eleven keys', () => {
-    const model = CVCompletenessModel.fromJson({ applyStatus: { applicationId: 51, highlightStatus: null }, cvMatchStatus: { match: true, matchMessage: 'ok' } });
-    expect(model.toJson()).toEqual({ applyStatus: { applicationId: '51', highlightStatus: null }, cvMatchStatus: { match: true, matchMessage: 'ok' } });
+    const model = CVCompletenessModel.fromJson({
+      applyStatus: { applicationId: 51, highlightStatus: null },
+      cvMatchStatus: { match: true, matchMessage: 'ok' },
+    });
+    expect(model.toJson()).toEqual({
+      applyStatus: { applicationId: '51', highlightStatus: null },
+      cvMatchStatus: { match: true, matchMessage: 'ok' },
+    });
     expect(Object.keys(check({ onclick_type: 2 }).toJson().data as object)).toHaveLength(11);
     expect(() => check({ header_msg: 3 })).toThrow(TypeError);
     expect(() => PreApplyCheckModel.fromJson({ data: [] })).toThrow(TypeError);

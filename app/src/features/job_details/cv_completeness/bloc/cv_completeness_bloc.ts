@@ -6,10 +6,20 @@ import { BaseModel } from '../../../../models/base_model.ts';
 import { ApiRepository } from '../../../../network/api_repository.ts';
 import { guardedCall } from '../../../../bloc/guarded_call.ts';
 import { CVCompletenessModel, CvMatchStatus, type PreApplyCheckModel } from '../../model/apply_models.ts';
-import { CheckCvCompletenessEvent, PreApplyCvCheckCompletenessEvent, type CvCompletenessEvent } from './cv_completeness_event.ts';
 import {
-  BusyFetchingCvCompletenessState, CvApplyMatchCompletenessState, CVCompletenessStateApplied, CVCompletenessStateApply,
-  CVCompletenessStateFailure, CvCompletenessInitial, CVCompletenessStateScreenedOut, CvCompletenessStateFetchFailure,
+  CheckCvCompletenessEvent,
+  PreApplyCvCheckCompletenessEvent,
+  type CvCompletenessEvent,
+} from './cv_completeness_event.ts';
+import {
+  BusyFetchingCvCompletenessState,
+  CvApplyMatchCompletenessState,
+  CVCompletenessStateApplied,
+  CVCompletenessStateApply,
+  CVCompletenessStateFailure,
+  CvCompletenessInitial,
+  CVCompletenessStateScreenedOut,
+  CvCompletenessStateFetchFailure,
   type CvCompletenessState,
 } from './cv_completeness_state.ts';
 
@@ -24,9 +34,10 @@ export function checkOutcome(check: PreApplyCheckModel, proceedToApply: boolean)
   const blocking = blockingClicks[d.onclickType];
   if (blocking !== undefined) return new CVCompletenessStateFailure(CVCompletenessModel.withError(blocking));
   const screenedKeys = Object.keys(d.screenedOutFields);
-  const screenedOut = d.cvMatchStatus?.match === false || d.onclickType === '3' || d.mismatchedFields !== '' || screenedKeys.length > 0;
+  const screenedOut =
+    d.cvMatchStatus?.match === false || d.onclickType === '3' || d.mismatchedFields !== '' || screenedKeys.length > 0;
   if (screenedOut) {
-    const message = screenedKeys.length > 0 ? screenedKeys.join('\n') : d.cvMatchStatus?.modalMsg ?? d.modalMsg ?? '';
+    const message = screenedKeys.length > 0 ? screenedKeys.join('\n') : (d.cvMatchStatus?.modalMsg ?? d.modalMsg ?? '');
     const model = new CVCompletenessModel();
     model.cvMatchStatus = new CvMatchStatus(false, message, d.mismatchedFields);
     return new CVCompletenessStateScreenedOut(model);
@@ -57,25 +68,30 @@ export class CvCompletenessBloc extends Bloc<CvCompletenessEvent, CvCompleteness
   private async check(event: PreApplyCvCheckCompletenessEvent, emit: Emitter<CvCompletenessState>): Promise<void> {
     emit(new BusyFetchingCvCompletenessState());
     const result = await guardedCall(() => this.api.preApplyCheck(event.jobId, event.cvId));
-    emit(result.when(
-      (check) => checkOutcome(check, event.proceedToApply),
-      { error: (failure) => new CvCompletenessStateFetchFailure(connectionProblem(failure), failure) },
-    ));
+    emit(
+      result.when((check) => checkOutcome(check, event.proceedToApply), {
+        error: (failure) => new CvCompletenessStateFetchFailure(connectionProblem(failure), failure),
+      }),
+    );
   }
 
   private async apply(event: CheckCvCompletenessEvent, emit: Emitter<CvCompletenessState>): Promise<void> {
     emit(new BusyFetchingCvCompletenessState());
     const result = await guardedCall(() => this.api.applyToNativeJob(event.cvId, event.jobId));
-    emit(result.when(
-      (model: CVCompletenessModel | null | undefined): CvCompletenessState => {
-        if (model?.applyStatus) return new CVCompletenessStateApplied(model);
-        if (model?.cvMatchStatus) return new CVCompletenessStateScreenedOut(model);
-        return new CvCompletenessStateFetchFailure();
-      },
-      {
-        error: (model) => model instanceof CVCompletenessModel && model.errorText !== null && model.errorText !== ''
-          ? new CVCompletenessStateFailure(model) : new CvCompletenessStateFetchFailure(connectionProblem(model), model),
-      },
-    ));
+    emit(
+      result.when(
+        (model: CVCompletenessModel | null | undefined): CvCompletenessState => {
+          if (model?.applyStatus) return new CVCompletenessStateApplied(model);
+          if (model?.cvMatchStatus) return new CVCompletenessStateScreenedOut(model);
+          return new CvCompletenessStateFetchFailure();
+        },
+        {
+          error: (model) =>
+            model instanceof CVCompletenessModel && model.errorText !== null && model.errorText !== ''
+              ? new CVCompletenessStateFailure(model)
+              : new CvCompletenessStateFetchFailure(connectionProblem(model), model),
+        },
+      ),
+    );
   }
 }

@@ -12,7 +12,10 @@ export class BusyFetchingCvCompletenessState extends CvCompletenessState {}
 /** The request failed without a usable answer; `connectionProblem` when no answer came (time-out, no connection). */
 export class CvCompletenessStateFetchFailure extends CvCompletenessState {
   /** `failure`: the call's failure, when it gave one (a 401 is the expired session). */
-  constructor(readonly connectionProblem = false, readonly failure: unknown = null) {
+  constructor(
+    readonly connectionProblem = false,
+    readonly failure: unknown = null,
+  ) {
     super();
   }
 }

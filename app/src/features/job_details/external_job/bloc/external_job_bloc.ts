@@ -7,7 +7,10 @@ import { guardedCall } from '../../../../bloc/guarded_call.ts';
 import type { AggregatedJobsModel, ExternalJobModel } from '../../model/apply_models.ts';
 import { ApplyToExternalJobEvent, type ExternalJobEvent } from './external_job_event.ts';
 import {
-  AppliedToExternalJobSuccessfully, BusyApplyingToExternalJobs, FailedApplyingToExternalJob, type ExternalJobState,
+  AppliedToExternalJobSuccessfully,
+  BusyApplyingToExternalJobs,
+  FailedApplyingToExternalJob,
+  type ExternalJobState,
 } from './external_job_state.ts';
 
 export type ExternalJobApi = Pick<ApiRepository, 'externalApply' | 'aggregatedApply'>;
@@ -16,12 +19,23 @@ export type ExternalJobApi = Pick<ApiRepository, 'externalApply' | 'aggregatedAp
 export class ExternalJobBloc extends Bloc<ExternalJobEvent, ExternalJobState> {
   constructor(private readonly api: ExternalJobApi = locator.get(ApiRepository)) {
     super(new BusyApplyingToExternalJobs());
-    this.on(ApplyToExternalJobEvent, async (event, emit) => {
-      emit(new BusyApplyingToExternalJobs());
-      const result = await guardedCall<ExternalJobModel | AggregatedJobsModel>(
-        () => (event.isAggregated ? this.api.aggregatedApply(event.jobId) : this.api.externalApply(event.jobId)) as Promise<Union<ExternalJobModel | AggregatedJobsModel>>,
-      );
-      emit(result.when((model) => new AppliedToExternalJobSuccessfully(model), { error: () => new FailedApplyingToExternalJob() }));
-    }, { transformer: sequential() });
+    this.on(
+      ApplyToExternalJobEvent,
+      async (event, emit) => {
+        emit(new BusyApplyingToExternalJobs());
+        const result = await guardedCall<ExternalJobModel | AggregatedJobsModel>(
+          () =>
+            (event.isAggregated
+              ? this.api.aggregatedApply(event.jobId)
+              : this.api.externalApply(event.jobId)) as Promise<Union<ExternalJobModel | AggregatedJobsModel>>,
+        );
+        emit(
+          result.when((model) => new AppliedToExternalJobSuccessfully(model), {
+            error: () => new FailedApplyingToExternalJob(),
+          }),
+        );
+      },
+      { transformer: sequential() },
+    );
   }
 }

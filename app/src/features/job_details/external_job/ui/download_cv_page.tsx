@@ -27,7 +27,8 @@ import { SendAsPdfModel } from '../../../profile/model/send_as_pdf_model.ts';
 import styles from './external_job.module.css';
 
 const closeGlyph = 60172;
-const text = (v: unknown): string | null => (typeof v === 'string' ? v : v === null || v === undefined ? null : String(v));
+const text = (v: unknown): string | null =>
+  typeof v === 'string' ? v : v === null || v === undefined ? null : String(v);
 
 /**
  * The leave-site page before applying on the employer's site: it warns, offers to e-mail the CV as a PDF
@@ -45,13 +46,21 @@ export function DownloadCvPage(props: Record<string, unknown>) {
   const bloc = useOwnBloc(() => new SendAsPdfBloc());
   const [progress] = useState(() => new ProgressDialog());
 
-  useEffect(() => () => {
-    progress.dismiss();
-  }, [progress]);
+  useEffect(
+    () => () => {
+      progress.dismiss();
+    },
+    [progress],
+  );
 
-  const logApply = () => bestEffort(() => (isAggregated
-    ? locator.get(AnalyticsManager).logEvent('apply_to_job_aggregated')
-    : locator.get(AnalyticsManager).logEvent('apply_to_job', { parameters: { job_type: 'native-linkout' } })), 'apply_to_job');
+  const logApply = () =>
+    bestEffort(
+      () =>
+        isAggregated
+          ? locator.get(AnalyticsManager).logEvent('apply_to_job_aggregated')
+          : locator.get(AnalyticsManager).logEvent('apply_to_job', { parameters: { job_type: 'native-linkout' } }),
+      'apply_to_job',
+    );
   const openExternal = () => {
     if (!route.isActive) return;
     void NavigationUtil.goToExternalJobPage(context, AppInitializer.getCvId(), isAggregated, jobId, jobName);
@@ -89,18 +98,40 @@ export function DownloadCvPage(props: Record<string, unknown>) {
       <EmptyJSAppBar startColor={KitColors.white} endColor={KitColors.white} />
       <IonContent data-testid="download-cv-page">
         <div className={styles.column}>
-          <button type="button" className={styles.close} aria-label={t.close} data-testid="download-cv-close" onClick={() => navigator.pop()}>
+          <button
+            type="button"
+            className={styles.close}
+            aria-label={t.close}
+            data-testid="download-cv-close"
+            onClick={() => navigator.pop()}
+          >
             <VexaIcon font="SimpleLine" codePoint={closeGlyph} size={16} color={KitColors.grey} />
           </button>
           <div className={styles.figure}>
-            <VexaAnimation file="resources/flare/vexa_animations.flr" artboard="outside" animation="outside" width={48} height={48} />
+            <VexaAnimation
+              file="resources/flare/vexa_animations.flr"
+              artboard="outside"
+              animation="outside"
+              width={48}
+              height={48}
+            />
           </div>
           <h1 className={styles.leaveTitle}>{t.DownloadCVText1}</h1>
           <p className={styles.leaveText}>{t.DownloadCVText2}</p>
-          <VexaPrimaryGradientButton text={t.downloadMyCVAndContinue} width={320} size={SizeByLocal.size(language, 16)} onPressed={() => void send()} />
-          <button type="button" className={styles.skip} onClick={skip}>{t.skipDownloadingAndContinue}</button>
+          <VexaPrimaryGradientButton
+            text={t.downloadMyCVAndContinue}
+            width={320}
+            size={SizeByLocal.size(language, 16)}
+            onPressed={() => void send()}
+          />
+          <button type="button" className={styles.skip} onClick={skip}>
+            {t.skipDownloadingAndContinue}
+          </button>
           <p className={styles.external}>{t.DownloadCVText3}</p>
-          <p className={styles.fraud} style={isArabic ? { fontFamily: 'kufi', lineHeight: 1.0 } : { fontFamily: 'lato', lineHeight: 1.2 }}>
+          <p
+            className={styles.fraud}
+            style={isArabic ? { fontFamily: 'kufi', lineHeight: 1.0 } : { fontFamily: 'lato', lineHeight: 1.2 }}
+          >
             <b>{t.DownloadCVText4A}</b>
             <br />
             {t.DownloadCVText4B}

@@ -26,7 +26,7 @@ export const externalPageDelayMs = { value: 3000 };
 
 /** The employer's address of an answer, when it is one the app may open: http(s), or without a scheme. */
 export function employerAddress(model: ExternalJobModel | AggregatedJobsModel): string | null {
-  const address = model instanceof AggregatedJobsModel ? model.url : model.applyStatus?.redirectUrl ?? null;
+  const address = model instanceof AggregatedJobsModel ? model.url : (model.applyStatus?.redirectUrl ?? null);
   if (address === null || address.trim() === '') return null;
   const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(address.trim())?.[1]?.toLowerCase();
   return scheme === undefined || scheme === 'http' || scheme === 'https' ? address.trim() : null;
@@ -72,13 +72,17 @@ export function ExternalJobPage(props: Record<string, unknown>) {
     const below = stack[stack.indexOf(route) - 1];
     if (!route.isActive) return;
     navigator.removeRoute(route);
-    if (below?.settings.name === '/downloadCvPage' && below.isActive) navigator.removeRoute(below, [new GroupType({ checked: true })]);
+    if (below?.settings.name === '/downloadCvPage' && below.isActive)
+      navigator.removeRoute(below, [new GroupType({ checked: true })]);
   };
 
   useBlocListener(bloc, (s) => {
     if (notice.current === null) {
       notice.current = showNotice({
-        channel: 'snackbar', content: t.youreViewingThisJobOutsideVexa, background: KitColors.darkText, durationMs: 10_000,
+        channel: 'snackbar',
+        content: t.youreViewingThisJobOutsideVexa,
+        background: KitColors.darkText,
+        durationMs: 10_000,
       });
     }
     if (s instanceof AppliedToExternalJobSuccessfully) void finish(s.model);
@@ -90,9 +94,11 @@ export function ExternalJobPage(props: Record<string, unknown>) {
       <EmptyJSAppBar startColor={KitColors.appBarStart} endColor={KitColors.appBarEnd} />
       <IonContent data-testid="external-job-page">
         <div className={styles.externalBody}>
-          {failed
-            ? <p className={styles.failed}>{t.txtCouldNotProcessRequest}</p>
-            : <AdaptiveProgressIndicator width={140} height={140} strokeWidth={4} />}
+          {failed ? (
+            <p className={styles.failed}>{t.txtCouldNotProcessRequest}</p>
+          ) : (
+            <AdaptiveProgressIndicator width={140} height={140} strokeWidth={4} />
+          )}
         </div>
       </IonContent>
     </>

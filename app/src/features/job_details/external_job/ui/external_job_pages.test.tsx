@@ -31,7 +31,9 @@ class FakeExternalRepository extends ApiRepository {
   registered: string[] = [];
   /** Holds the registrations' answers until it settles. */
   gate: Promise<void> = Promise.resolve();
-  external: Union<ExternalJobModel> = Union.data(ExternalJobModel.fromJson({ applyStatus: { applicationId: 1, redirect_url: 'https://employer.example/job' } }));
+  external: Union<ExternalJobModel> = Union.data(
+    ExternalJobModel.fromJson({ applyStatus: { applicationId: 1, redirect_url: 'https://employer.example/job' } }),
+  );
 
   constructor() {
     super(new ApiProvider({ interceptors: [] }));
@@ -58,7 +60,8 @@ class FakeExternalRepository extends ApiRepository {
 let repo: FakeExternalRepository;
 let launcher: RecordingUrlLauncher;
 let analytics: RecordedAnalytics;
-if (!locator.isRegistered(ApiRepository)) locator.registerLazySingleton(ApiRepository, () => new FakeExternalRepository());
+if (!locator.isRegistered(ApiRepository))
+  locator.registerLazySingleton(ApiRepository, () => new FakeExternalRepository());
 if (!locator.isRegistered(UrlLauncher)) locator.registerLazySingleton(UrlLauncher, () => new RecordingUrlLauncher());
 
 beforeAll(async () => {
@@ -85,31 +88,42 @@ afterEach(() => {
 /** The leave-site page opened from the job page as the apply button opens it. */
 async function open(isAggregated: boolean) {
   const key = rootNavigatorKey();
-  const { nav, push, names } = await renderRoutesInNavigator({
-    '/downloadCvPage': (args) => <DownloadCvPage {...args} />,
-    '/externalJobPage': (args) => <ExternalJobPage {...args} />,
-  }, key);
+  const { nav, push, names } = await renderRoutesInNavigator(
+    {
+      '/downloadCvPage': (args) => <DownloadCvPage {...args} />,
+      '/externalJobPage': (args) => <ExternalJobPage {...args} />,
+    },
+    key,
+  );
   await push(['/jobDetailsPage']);
   const result: { value?: GroupType[] | null } = {};
   await act(async () => {
-    void NavigationUtil.goToDownloadCvPage(key.currentContext!, '9', 'Site Engineer', isAggregated).then((v) => { result.value = v; });
+    void NavigationUtil.goToDownloadCvPage(key.currentContext!, '9', 'Site Engineer', isAggregated).then((v) => {
+      result.value = v;
+    });
     await navigatorIdle(nav);
   });
   await screen.findByTestId('download-cv-page');
   return { nav, names, result };
 }
 
-const click = (name: string) => act(async () => { fireEvent.click(screen.getByRole('button', { name })); });
+const click = (name: string) =>
+  act(async () => {
+    fireEvent.click(screen.getByRole('button', { name }));
+  });
 
-describe('applying on the employer\'s site', () => {
+describe("applying on the employer's site", () => {
   it.each([
     [true, 'apply_to_job_aggregated', {}, 'aggregated 9', 'https://jobs.example.com/9'],
     [false, 'apply_to_job', { job_type: 'native-linkout' }, 'external 9', 'https://employer.example/job'],
-  ])('skipping (aggregated %s) records %s, registers and opens the address; then exactly the two pages close with the applied mark',
+  ])(
+    'skipping (aggregated %s) records %s, registers and opens the address; then exactly the two pages close with the applied mark',
     async (isAggregated, event, params, registered, address) => {
       const { names, result } = await open(isAggregated);
       let answer = () => {};
-      repo.gate = new Promise((r) => { answer = r; });
+      repo.gate = new Promise((r) => {
+        answer = r;
+      });
       await click('Skip Downloading and Continue');
       // The notice shows while the registration runs.
       expect(await screen.findByText('You’re viewing this job outside Vexa')).toBeInTheDocument();
@@ -123,7 +137,8 @@ describe('applying on the employer\'s site', () => {
       expect(analytics.eventNames().filter((n) => n.startsWith('apply_to_job'))).toEqual([event]);
       // The notice went with the pages.
       await waitFor(() => expect(screen.queryByText('You’re viewing this job outside Vexa')).toBeNull());
-    });
+    },
+  );
 
   it('"Download My CV and Continue" mails the settings\' CV to the cached user; a failure says so and stays', async () => {
     const { names } = await open(false);
@@ -136,25 +151,32 @@ describe('applying on the employer\'s site', () => {
 
   it.each([
     ['a failed registration', Union.error<ExternalJobModel>(new BaseModel({ failureKind: 'status' }))],
-    ['an address that is not a web address', Union.data(ExternalJobModel.fromJson({ applyStatus: { redirect_url: 'javascript:alert(1)' } }))],
+    [
+      'an address that is not a web address',
+      Union.data(ExternalJobModel.fromJson({ applyStatus: { redirect_url: 'javascript:alert(1)' } })),
+    ],
     ['an answer without an address', Union.data(ExternalJobModel.fromJson({}))],
-  ])('%s: nothing opens, the failure text and the notice show, and the job is not marked applied', async (_name, answer) => {
-    const { names, result } = await open(false);
-    repo.external = answer;
-    await click('Skip Downloading and Continue');
-    expect(await screen.findByText('Could not process your request, Please try again later.')).toBeInTheDocument();
-    expect(screen.getByText('You’re viewing this job outside Vexa')).toBeInTheDocument();
-    await act(() => flushTasks(3));
-    expect(launcher.launched).toEqual([]);
-    expect(names()).toEqual(['/', '/jobDetailsPage', '/downloadCvPage', '/externalJobPage']);
-    expect(result.value).toBeUndefined();
-  });
+  ])(
+    '%s: nothing opens, the failure text and the notice show, and the job is not marked applied',
+    async (_name, answer) => {
+      const { names, result } = await open(false);
+      repo.external = answer;
+      await click('Skip Downloading and Continue');
+      expect(await screen.findByText('Could not process your request, Please try again later.')).toBeInTheDocument();
+      expect(screen.getByText('You’re viewing this job outside Vexa')).toBeInTheDocument();
+      await act(() => flushTasks(3));
+      expect(launcher.launched).toEqual([]);
+      expect(names()).toEqual(['/', '/jobDetailsPage', '/downloadCvPage', '/externalJobPage']);
+      expect(result.value).toBeUndefined();
+    },
+  );
 });
 
 describe('the answers of the registrations', () => {
   it('read "redirect_url" as text and refuse a mistyped one; the aggregated answer its three fields', () => {
-    expect(ExternalJobModel.fromJson({ applyStatus: { applicationId: 51, redirect_url: 'https://x.example' } }).toJson())
-      .toEqual({ applyStatus: { highlightStatus: null, applicationId: '51', redirect_url: 'https://x.example' } });
+    expect(
+      ExternalJobModel.fromJson({ applyStatus: { applicationId: 51, redirect_url: 'https://x.example' } }).toJson(),
+    ).toEqual({ applyStatus: { highlightStatus: null, applicationId: '51', redirect_url: 'https://x.example' } });
     expect(() => ExternalJobModel.fromJson({ applyStatus: { redirect_url: 5 } })).toThrow(TypeError);
     expect(() => AggregatedJobsModel.fromJson({ statusCode: '200' })).toThrow(TypeError);
   });

@@ -3,7 +3,12 @@ import { startApiWorld, type ApiWorld } from '../../../../network/providers/api_
 import { JobSuggestModel } from '../../model/apply_models.ts';
 import { JobSuggestBloc } from './job_suggest_bloc.ts';
 import { JobSuggestionEvent } from './job_suggest_event.ts';
-import { BusySuggestingJob, JobSuggestionFailure, JobSuggestionFetchSuccess, type JobSuggestState } from './job_suggest_state.ts';
+import {
+  BusySuggestingJob,
+  JobSuggestionFailure,
+  JobSuggestionFetchSuccess,
+  type JobSuggestState,
+} from './job_suggest_state.ts';
 
 let w: ApiWorld;
 const path = '/v6/autoSuggestions/api/skillsTitlesDetection/';
@@ -46,6 +51,9 @@ describe('JobSuggestBloc', () => {
   });
 
   it('writes itself back with the skills as a list', () => {
-    expect(JobSuggestModel.fromJson({ titles: 'T', skills: 'a,b' }).toJson()).toEqual({ titles: 'T', skills: ['a', 'b'] });
+    expect(JobSuggestModel.fromJson({ titles: 'T', skills: 'a,b' }).toJson()).toEqual({
+      titles: 'T',
+      skills: ['a', 'b'],
+    });
   });
 });

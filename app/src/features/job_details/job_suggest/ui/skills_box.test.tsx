@@ -35,23 +35,37 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const skillsBloc = () => new SkillsBloc({
-  addSkill: (cvId: string, model: SkillModel) => {
-    added.push({ cvId, model });
-    return new Promise((resolve) => { answer = resolve as (u: Union<BaseModel>) => void; });
-  },
-} as never);
+const skillsBloc = () =>
+  new SkillsBloc({
+    addSkill: (cvId: string, model: SkillModel) => {
+      added.push({ cvId, model });
+      return new Promise((resolve) => {
+        answer = resolve as (u: Union<BaseModel>) => void;
+      });
+    },
+  } as never);
 
 /** The CV as the site sends it: the skills section only when the CV has skills. */
-const cvReply = (cvSkills: string[]) => Union.data(CvViewModel.fromJson({
-  cvId: 'cv9', completenessScore: '60',
-  cvSections: cvSkills.length === 0 ? {} : { skillsSection: cvSkills.map((name) => ({ skillNameText: name, levelText: 'Expert' })) },
-}));
+const cvReply = (cvSkills: string[]) =>
+  Union.data(
+    CvViewModel.fromJson({
+      cvId: 'cv9',
+      completenessScore: '60',
+      cvSections:
+        cvSkills.length === 0
+          ? {}
+          : { skillsSection: cvSkills.map((name) => ({ skillNameText: name, levelText: 'Expert' })) },
+    }),
+  );
 
 /** The box over the job page's CV component, drawn once the CV has answered. */
 async function show(skills: string[], cvSkills: string[] | Union<CvViewModel>) {
   const reply = Array.isArray(cvSkills) ? cvReply(cvSkills) : cvSkills;
-  const cvViewBloc = new CvViewBloc({ getMyCV: async () => reply, getMyCVNoCache: async () => reply, refreshCv: async () => Union.data(true) } as never);
+  const cvViewBloc = new CvViewBloc({
+    getMyCV: async () => reply,
+    getMyCVNoCache: async () => reply,
+    refreshCv: async () => Union.data(true),
+  } as never);
   await renderPageInNavigator(() => <SkillsBox skills={skills} cvViewBloc={cvViewBloc} skillsBloc={skillsBloc()} />);
   await act(async () => {
     cvViewBloc.add(new CvViewWorkingEvent('cv9'));
@@ -59,24 +73,34 @@ async function show(skills: string[], cvSkills: string[] | Union<CvViewModel>) {
   });
 }
 
-const tag = (name: string) => within(screen.getByTestId('skills-box')).getByText(name, { exact: false }).closest('[data-kit="VexaTagItemWithIconButton"]') as HTMLElement;
-const tap = (el: HTMLElement) => act(async () => {
-  fireEvent.click(el);
-  await new Promise((r) => setTimeout(r, 0));
-});
+const tag = (name: string) =>
+  within(screen.getByTestId('skills-box'))
+    .getByText(name, { exact: false })
+    .closest('[data-kit="VexaTagItemWithIconButton"]') as HTMLElement;
+const tap = (el: HTMLElement) =>
+  act(async () => {
+    fireEvent.click(el);
+    await new Promise((r) => setTimeout(r, 0));
+  });
 
 describe('SkillsBox', () => {
   it('shows every detected skill; one the CV has, in any case and blanks, shows as added', async () => {
     await show(['Java', ' sql', 'Excel'], ['SQL']);
     expect(screen.getByText('Add these skills to your CV')).toBeInTheDocument();
-    expect(['Java', 'sql', 'Excel'].map((n) => tag(n).getAttribute('data-selected'))).toEqual(['false', 'true', 'false']);
+    expect(['Java', 'sql', 'Excel'].map((n) => tag(n).getAttribute('data-selected'))).toEqual([
+      'false',
+      'true',
+      'false',
+    ]);
   });
 
   it('a level, then the confirmation: the skill goes to the CV with its level as a number, and shows as added', async () => {
     await show(['Java', 'Excel'], []);
     await tap(tag('Java'));
     await tap(within(screen.getByTestId('skill-level-sheet')).getByText('Expert'));
-    expect(screen.getByTestId('add-skill-dialog')).toHaveTextContent('Are you sure you want to add Java to your list of skills?');
+    expect(screen.getByTestId('add-skill-dialog')).toHaveTextContent(
+      'Are you sure you want to add Java to your list of skills?',
+    );
     await tap(screen.getByRole('button', { name: 'Yes' }));
     expect(added.map((a) => [a.cvId, a.model.toJson()])).toEqual([['cv9', { skillName: 'Java', skillLevel: 3 }]]);
     expect(screen.queryByTestId('add-skill-dialog')).toBeNull();
@@ -86,7 +110,9 @@ describe('SkillsBox', () => {
     });
     expect(tag('Java')).toHaveAttribute('data-selected', 'true');
     await vi.waitFor(() => expect(analytics.eventNames()).toContain('update_cv'));
-    expect(analytics.backend.events.find((e) => e.name === 'update_cv')?.parameters).toMatchObject({ action: 'quick_add_skills_from_job_view' });
+    expect(analytics.backend.events.find((e) => e.name === 'update_cv')?.parameters).toMatchObject({
+      action: 'quick_add_skills_from_job_view',
+    });
   });
 
   it('dismissing the level sheet, or Cancel in the dialog, sends nothing', async () => {
@@ -110,11 +136,30 @@ describe('SkillsBox', () => {
   });
 
   it.each([
-    ['an expired session opens the sign-in-again dialog', 401, 'Session expired', 'Your session has expired please login again'],
+    [
+      'an expired session opens the sign-in-again dialog',
+      401,
+      'Session expired',
+      'Your session has expired please login again',
+    ],
     ['a refusal shows the message the site wrote', 403, 'CV is locked', 'CV is locked'],
-    ['a server failure shows the one message, not its body', 500, 'down', 'Something went wrong, please try again later.'],
+    [
+      'a server failure shows the one message, not its body',
+      500,
+      'down',
+      'Something went wrong, please try again later.',
+    ],
   ])('a CV that fails to load shows no box: %s', async (_name, statusCode, message, shown) => {
-    await show(['Java'], Union.error(new BaseModel({ statusCode, failureKind: 'status', errorModel: new ErrorModel({ statusCode, message, fromSite: true }) })));
+    await show(
+      ['Java'],
+      Union.error(
+        new BaseModel({
+          statusCode,
+          failureKind: 'status',
+          errorModel: new ErrorModel({ statusCode, message, fromSite: true }),
+        }),
+      ),
+    );
     expect(screen.queryByTestId('skills-box')).toBeNull();
     expect(await screen.findByText(shown)).toBeInTheDocument();
   });
@@ -125,7 +170,15 @@ describe('SkillsBox', () => {
     await tap(within(screen.getByTestId('skill-level-sheet')).getByText('Intermediate'));
     await tap(screen.getByRole('button', { name: 'Yes' }));
     await act(async () => {
-      answer(Union.error(new BaseModel({ statusCode: 422, failureKind: 'status', errorModel: new ErrorModel({ statusCode: 422, message: 'Too many skills', fromSite: true }) })));
+      answer(
+        Union.error(
+          new BaseModel({
+            statusCode: 422,
+            failureKind: 'status',
+            errorModel: new ErrorModel({ statusCode: 422, message: 'Too many skills', fromSite: true }),
+          }),
+        ),
+      );
       await new Promise((r) => setTimeout(r, 0));
     });
     expect(await screen.findByText('Too many skills')).toBeInTheDocument();

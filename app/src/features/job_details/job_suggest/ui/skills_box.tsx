@@ -17,7 +17,12 @@ import type { SkillsBloc } from '../../../cv_builder/skills/bloc/skills_bloc.ts'
 import { SkillsAdding } from '../../../cv_builder/skills/bloc/skills_event.ts';
 import { SkillsFailure, SkillsInProgress, SkillsSuccess } from '../../../cv_builder/skills/bloc/skills_state.ts';
 import type { CvViewBloc } from '../../../profile/cv_view/bloc/cv_view_bloc.ts';
-import { CvViewBusy, CvViewFailure, CvViewSuccess, type CvViewState } from '../../../profile/cv_view/bloc/cv_view_state.ts';
+import {
+  CvViewBusy,
+  CvViewFailure,
+  CvViewSuccess,
+  type CvViewState,
+} from '../../../profile/cv_view/bloc/cv_view_state.ts';
 import { navigationNeighbours } from '../../../../navigation/navigation_neighbours.ts';
 import { useNavContext } from '../../../../navigation/nav_context.ts';
 
@@ -37,14 +42,29 @@ function LevelSheet({ onChoose }: { onChoose: (level: number) => void }) {
   return (
     <BottomSheet testId="skill-level-sheet" label={t.level}>
       <div style={{ padding: '24px 20px' }}>
-      <VexaSeparatedColumn separator={<Gap height={32} />} crossAxisAlignment="stretch" mainAxisSize="min">
-        {levels.map((level, i) => (
-          <button key={level} type="button" onClick={() => { onChoose(i + 1); dialog.close(); }}
-            style={{ background: 'none', border: 0, padding: 0, textAlign: 'start', font: 'inherit', fontSize: 14, cursor: 'pointer' }}>
-            {t[level]}
-          </button>
-        ))}
-      </VexaSeparatedColumn>
+        <VexaSeparatedColumn separator={<Gap height={32} />} crossAxisAlignment="stretch" mainAxisSize="min">
+          {levels.map((level, i) => (
+            <button
+              key={level}
+              type="button"
+              onClick={() => {
+                onChoose(i + 1);
+                dialog.close();
+              }}
+              style={{
+                background: 'none',
+                border: 0,
+                padding: 0,
+                textAlign: 'start',
+                font: 'inherit',
+                fontSize: 14,
+                cursor: 'pointer',
+              }}
+            >
+              {t[level]}
+            </button>
+          ))}
+        </VexaSeparatedColumn>
       </div>
     </BottomSheet>
   );
@@ -54,11 +74,36 @@ function AddDialog({ skill, onYes }: { skill: string; onYes: () => void }) {
   const t = useTranslations();
   const dialog = useDialog();
   return (
-    <div data-testid="add-skill-dialog" style={{ background: '#FFFFFF', borderRadius: 10, padding: 20, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
-      <p style={{ margin: 0, textAlign: 'center', fontWeight: 700, fontSize: 16, color: '#3B3B3B' }}>{t.txtAddSkillsToList(skill)}</p>
+    <div
+      data-testid="add-skill-dialog"
+      style={{
+        background: '#FFFFFF',
+        borderRadius: 10,
+        padding: 20,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 16,
+      }}
+    >
+      <p style={{ margin: 0, textAlign: 'center', fontWeight: 700, fontSize: 16, color: '#3B3B3B' }}>
+        {t.txtAddSkillsToList(skill)}
+      </p>
       <VexaPrimaryGradientButton text={t.yes} onPressed={onYes} />
-      <button type="button" onClick={() => dialog.close()}
-        style={{ background: 'none', border: 0, color: KitColors.greyText, fontSize: 14, fontWeight: 700, cursor: 'pointer' }}>{t.cancel}</button>
+      <button
+        type="button"
+        onClick={() => dialog.close()}
+        style={{
+          background: 'none',
+          border: 0,
+          color: KitColors.greyText,
+          fontSize: 14,
+          fontWeight: 700,
+          cursor: 'pointer',
+        }}
+      >
+        {t.cancel}
+      </button>
     </div>
   );
 }
@@ -68,7 +113,15 @@ function reportFailure(model: unknown): void {
 }
 
 /** The skills the site detects in the job's title, which a signed-in user adds to the CV with a level. */
-export function SkillsBox({ skills, cvViewBloc, skillsBloc }: { skills: readonly string[]; cvViewBloc: CvViewBloc; skillsBloc: SkillsBloc }) {
+export function SkillsBox({
+  skills,
+  cvViewBloc,
+  skillsBloc,
+}: {
+  skills: readonly string[];
+  cvViewBloc: CvViewBloc;
+  skillsBloc: SkillsBloc;
+}) {
   const t = useTranslations();
   const language = useTextsLocale();
   const context = useNavContext();
@@ -97,7 +150,8 @@ export function SkillsBox({ skills, cvViewBloc, skillsBloc }: { skills: readonly
     if (state instanceof CvViewFailure) {
       reportFailure(state.failure ?? state.errorModel);
     } else if (state instanceof CvViewSuccess) {
-      void navigationNeighbours.checkAndShowSurveyDialog(context, 'completeness_score', state.model?.completenessScore ?? undefined)
+      void navigationNeighbours
+        .checkAndShowSurveyDialog(context, 'completeness_score', state.model?.completenessScore ?? undefined)
         .catch(() => undefined);
     }
   });
@@ -109,7 +163,10 @@ export function SkillsBox({ skills, cvViewBloc, skillsBloc }: { skills: readonly
       closeDialog.current = null;
     } else if (state instanceof SkillsSuccess) {
       pending.current = null;
-      void locator.get(AnalyticsManager).logEvent('update_cv', { parameters: { action: 'quick_add_skills_from_job_view' } }).catch(() => undefined);
+      void locator
+        .get(AnalyticsManager)
+        .logEvent('update_cv', { parameters: { action: 'quick_add_skills_from_job_view' } })
+        .catch(() => undefined);
       redraw();
     } else if (state instanceof SkillsFailure) {
       const failed = pending.current;
@@ -130,18 +187,36 @@ export function SkillsBox({ skills, cvViewBloc, skillsBloc }: { skills: readonly
   const add = async (skill: string) => {
     if (!loggedIn || isInCv(skill, cvSkillNames.current)) return;
     let level = 0;
-    await showBottomSheet(() => <LevelSheet onChoose={(chosen) => { level = chosen; }} />);
+    await showBottomSheet(() => (
+      <LevelSheet
+        onChoose={(chosen) => {
+          level = chosen;
+        }}
+      />
+    ));
     if (level === 0) return;
     void showDialog(() => {
       return (
-        <DialogCloser register={(close) => { closeDialog.current = close; }}>
-          <AddDialog skill={skill} onYes={() => {
-            cvSkillNames.current.push(skill);
-            pending.current = skill;
-            if (AppInitializer.isLoggedIn) {
-              skillsBloc.add(new SkillsAdding(new SkillModel({ skillName: skill, skillLevel: level }), AppInitializer.getCvId() ?? ''));
-            }
-          }} />
+        <DialogCloser
+          register={(close) => {
+            closeDialog.current = close;
+          }}
+        >
+          <AddDialog
+            skill={skill}
+            onYes={() => {
+              cvSkillNames.current.push(skill);
+              pending.current = skill;
+              if (AppInitializer.isLoggedIn) {
+                skillsBloc.add(
+                  new SkillsAdding(
+                    new SkillModel({ skillName: skill, skillLevel: level }),
+                    AppInitializer.getCvId() ?? '',
+                  ),
+                );
+              }
+            }}
+          />
         </DialogCloser>
       );
     });
@@ -150,14 +225,24 @@ export function SkillsBox({ skills, cvViewBloc, skillsBloc }: { skills: readonly
   return (
     <section data-testid="skills-box" style={{ background: '#FFFFFF', padding: 16, marginBottom: 10 }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginBottom: 12 }}>
-        <h2 style={{ margin: 0, fontWeight: 700, fontSize: language === 'ar' ? 16 : 20, color: '#3B3B3B' }}>{t.addTheseSkillsToYourCV}</h2>
+        <h2 style={{ margin: 0, fontWeight: 700, fontSize: language === 'ar' ? 16 : 20, color: '#3B3B3B' }}>
+          {t.addTheseSkillsToYourCV}
+        </h2>
         {adding && <AdaptiveProgressIndicator width={18} height={18} />}
       </div>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10 }}>
         {skills.map((skill, i) => (
-          <VexaTagItemWithIconButton key={`${i}-${skill}`} text={skill} selected={isInCv(skill, cvSkillNames.current)}
-            fillColor={blue} outlineColor={blue} bold radius={18} readOnly={!loggedIn}
-            onPressed={() => void add(skill)} />
+          <VexaTagItemWithIconButton
+            key={`${i}-${skill}`}
+            text={skill}
+            selected={isInCv(skill, cvSkillNames.current)}
+            fillColor={blue}
+            outlineColor={blue}
+            bold
+            radius={18}
+            readOnly={!loggedIn}
+            onPressed={() => void add(skill)}
+          />
         ))}
       </div>
     </section>

@@ -5,8 +5,14 @@ import { ApiRepository } from '../../../../network/api_repository.ts';
 import { guardedCall } from '../../../../bloc/guarded_call.ts';
 import { FetchQuestionnairesEvent, PostQuestionnairesEvent, type QuestionnaireEvent } from './questionnaire_event.ts';
 import {
-  QuestionnaireBusyFetching, QuestionnaireBusyPosting, QuestionnaireFetchedSuccessfully, QuestionnaireFetchFailure,
-  QuestionnaireInitial, QuestionnairePostedSuccessfully, QuestionnairePostFailure, type QuestionnaireState,
+  QuestionnaireBusyFetching,
+  QuestionnaireBusyPosting,
+  QuestionnaireFetchedSuccessfully,
+  QuestionnaireFetchFailure,
+  QuestionnaireInitial,
+  QuestionnairePostedSuccessfully,
+  QuestionnairePostFailure,
+  type QuestionnaireState,
 } from './questionnaire_state.ts';
 
 export type QuestionnaireApi = Pick<ApiRepository, 'getQuestionnaire' | 'postQuestionnaire'>;
@@ -18,14 +24,22 @@ export class QuestionnaireBloc extends Bloc<QuestionnaireEvent, QuestionnaireSta
     this.on(FetchQuestionnairesEvent, async (event, emit) => {
       emit(new QuestionnaireBusyFetching());
       const result = await guardedCall(() => this.api.getQuestionnaire(event.jobId, event.questionnaireId, event.cvId));
-      emit(result.when((model) => new QuestionnaireFetchedSuccessfully(model), { error: () => new QuestionnaireFetchFailure() }));
+      emit(
+        result.when((model) => new QuestionnaireFetchedSuccessfully(model), {
+          error: () => new QuestionnaireFetchFailure(),
+        }),
+      );
     });
     this.on(PostQuestionnairesEvent, async (event, emit) => {
       emit(new QuestionnaireBusyPosting());
-      const result = await guardedCall(() => this.api.postQuestionnaire(event.jobId, event.questionnaireId, event.cvId, event.answers));
-      emit(result.when(() => new QuestionnairePostedSuccessfully(), {
-        error: (failure) => new QuestionnairePostFailure(BaseModel.isConnectionFailure(failure)),
-      }));
+      const result = await guardedCall(() =>
+        this.api.postQuestionnaire(event.jobId, event.questionnaireId, event.cvId, event.answers),
+      );
+      emit(
+        result.when(() => new QuestionnairePostedSuccessfully(), {
+          error: (failure) => new QuestionnairePostFailure(BaseModel.isConnectionFailure(failure)),
+        }),
+      );
     });
   }
 }

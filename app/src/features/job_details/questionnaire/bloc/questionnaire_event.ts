@@ -3,7 +3,11 @@ import type { QuestionnaireAnswersModel } from '../../model/apply_models.ts';
 export abstract class QuestionnaireEvent {}
 
 export class FetchQuestionnairesEvent extends QuestionnaireEvent {
-  constructor(readonly jobId: string, readonly questionnaireId: string, readonly cvId: string) {
+  constructor(
+    readonly jobId: string,
+    readonly questionnaireId: string,
+    readonly cvId: string,
+  ) {
     super();
   }
 }

@@ -32,30 +32,54 @@ import { AnswerType, type QuestionnaireModel, type QuestionnaireQuestion } from 
 import { QuestionnaireBloc } from '../bloc/questionnaire_bloc.ts';
 import { FetchQuestionnairesEvent, PostQuestionnairesEvent } from '../bloc/questionnaire_event.ts';
 import {
-  QuestionnaireBusyPosting, QuestionnaireFetchedSuccessfully, QuestionnairePostedSuccessfully, QuestionnairePostFailure,
+  QuestionnaireBusyPosting,
+  QuestionnaireFetchedSuccessfully,
+  QuestionnairePostedSuccessfully,
+  QuestionnairePostFailure,
 } from '../bloc/questionnaire_state.ts';
 import { BackBand } from '../../ui/back_band.tsx';
 import { QuestionnaireAnswers, type QuestionnaireDraft } from './questionnaire_answers.ts';
 import styles from './job_questionnaire_page.module.css';
 
-const textOf = (v: unknown): string | null => (typeof v === 'string' ? v : v === null || v === undefined ? null : String(v));
+const textOf = (v: unknown): string | null =>
+  typeof v === 'string' ? v : v === null || v === undefined ? null : String(v);
 
 function logEvent(name: string): void {
   bestEffort(() => locator.get(AnalyticsManager).logEvent(name), name);
 }
 
 /** A radio with its label rendered from the choice's HTML; tapping the label chooses too. */
-function ChoiceRow({ name, html, selected, onChoose }: { name: string; html: string; selected: boolean; onChoose: () => void }) {
+function ChoiceRow({
+  name,
+  html,
+  selected,
+  onChoose,
+}: {
+  name: string;
+  html: string;
+  selected: boolean;
+  onChoose: () => void;
+}) {
   return (
     <label className={styles.choice} data-testid="choice">
       <input type="radio" name={name} checked={selected} onChange={onChoose} className={styles.mark} />
-      <span onClick={onChoose}><HtmlText html={html} /></span>
+      <span onClick={onChoose}>
+        <HtmlText html={html} />
+      </span>
     </label>
   );
 }
 
 /** A choice question as a field of the form: "Required field" under it while a required one is unanswered. */
-function ChoiceField({ q, answers, children }: { q: QuestionnaireQuestion; answers: QuestionnaireAnswers; children: ReactNode }) {
+function ChoiceField({
+  q,
+  answers,
+  children,
+}: {
+  q: QuestionnaireQuestion;
+  answers: QuestionnaireAnswers;
+  children: ReactNode;
+}) {
   const t = useTranslations();
   const box = useRef<HTMLDivElement>(null);
   const error = useFormField({
@@ -68,7 +92,13 @@ function ChoiceField({ q, answers, children }: { q: QuestionnaireQuestion; answe
     <div ref={box}>
       {children}
       {/* Always there, so a message that appears is announced politely, without interrupting. */}
-      <div aria-live="polite">{error !== null && <div className={styles.error} data-testid="field-error">{error}</div>}</div>
+      <div aria-live="polite">
+        {error !== null && (
+          <div className={styles.error} data-testid="field-error">
+            {error}
+          </div>
+        )}
+      </div>
     </div>
   );
 }
@@ -87,8 +117,12 @@ function QuestionInput({ q, answers }: { q: QuestionnaireQuestion; answers: Ques
       const chosen = answers.selection.get(id);
       return (
         <ChoiceField q={q} answers={answers}>
-          <VexaYesNoRadioInput name={`q${id}`} label={name} initial={chosen === '2' ? RadioOptions.no : chosen === '1' ? RadioOptions.yes : null}
-            onChanged={(o) => answers.choose(id, o === RadioOptions.yes ? '1' : '2')} />
+          <VexaYesNoRadioInput
+            name={`q${id}`}
+            label={name}
+            initial={chosen === '2' ? RadioOptions.no : chosen === '1' ? RadioOptions.yes : null}
+            onChanged={(o) => answers.choose(id, o === RadioOptions.yes ? '1' : '2')}
+          />
         </ChoiceField>
       );
     }
@@ -98,8 +132,13 @@ function QuestionInput({ q, answers }: { q: QuestionnaireQuestion; answers: Ques
         <ChoiceField q={q} answers={answers}>
           <div role="radiogroup" aria-label={name}>
             {choices.map((c) => (
-              <ChoiceRow key={c.answerId} name={`q${id}`} html={c.answerBody ?? ''} selected={answers.selection.get(id) === c.answerId}
-                onChoose={() => answers.choose(id, c.answerId)} />
+              <ChoiceRow
+                key={c.answerId}
+                name={`q${id}`}
+                html={c.answerBody ?? ''}
+                selected={answers.selection.get(id) === c.answerId}
+                onChoose={() => answers.choose(id, c.answerId)}
+              />
             ))}
           </div>
         </ChoiceField>
@@ -109,40 +148,88 @@ function QuestionInput({ q, answers }: { q: QuestionnaireQuestion; answers: Ques
         <div role="group" aria-label={name}>
           {choices.map((c) => (
             <label key={c.answerId} className={styles.choice} data-testid="check">
-              <input type="checkbox" className={styles.mark} checked={answers.isTicked(id, c.answerId)}
-                onChange={(e) => answers.setTicked(id, c.answerId, e.target.checked)} />
-              <span onClick={(e) => {
-                e.preventDefault();
-                answers.setTicked(id, c.answerId, !answers.isTicked(id, c.answerId));
-              }}><HtmlText html={c.answerBody ?? ''} /></span>
+              <input
+                type="checkbox"
+                className={styles.mark}
+                checked={answers.isTicked(id, c.answerId)}
+                onChange={(e) => answers.setTicked(id, c.answerId, e.target.checked)}
+              />
+              <span
+                onClick={(e) => {
+                  e.preventDefault();
+                  answers.setTicked(id, c.answerId, !answers.isTicked(id, c.answerId));
+                }}
+              >
+                <HtmlText html={c.answerBody ?? ''} />
+              </span>
             </label>
           ))}
         </div>
       );
     case AnswerType.FreeTextBox:
-      return <VexaOneLineInput hint={t.addYourAnswer} label={name} controller={answers.controller(id)}
-        validateType={q.isRequired === true ? ValidateTypes.required : null} validator={validator} />;
+      return (
+        <VexaOneLineInput
+          hint={t.addYourAnswer}
+          label={name}
+          controller={answers.controller(id)}
+          validateType={q.isRequired === true ? ValidateTypes.required : null}
+          validator={validator}
+        />
+      );
     case AnswerType.FreeTextField:
       // The question's own heading is its label; the box repeats none.
-      return <VexaMultiLineInput controller={answers.controller(id)} requiredField={q.isRequired === true} title="" label={name}
-        maxLength={500} validateType={ValidateTypes.maxLength} validator={validator} />;
+      return (
+        <VexaMultiLineInput
+          controller={answers.controller(id)}
+          requiredField={q.isRequired === true}
+          title=""
+          label={name}
+          maxLength={500}
+          validateType={ValidateTypes.maxLength}
+          validator={validator}
+        />
+      );
     case AnswerType.Date:
-      return <VexaDateTimePicker hint={t.chooseDate} controller={answers.controller(id)} requiredField={q.isRequired === true} />;
+      return (
+        <VexaDateTimePicker
+          hint={t.chooseDate}
+          controller={answers.controller(id)}
+          requiredField={q.isRequired === true}
+        />
+      );
     case AnswerType.Number:
-      return <VexaInput controller={answers.controller(id)} label={name} digitsOnly keyboardType="number" requiredField validator={validator} />;
+      return (
+        <VexaInput
+          controller={answers.controller(id)}
+          label={name}
+          digitsOnly
+          keyboardType="number"
+          requiredField
+          validator={validator}
+        />
+      );
     case AnswerType.DropDownList: {
       const field = answers.controller(id);
       const open = async () => {
         const picked = await NavigationUtil.goToItemsListPage(context, '', {
-          withSearchBar: false, title: q.questionText, list: choices.map((c) => new KeyValueModel(c.answerId, c.answerBody ?? '')),
+          withSearchBar: false,
+          title: q.questionText,
+          list: choices.map((c) => new KeyValueModel(c.answerId, c.answerBody ?? '')),
           chosenItem: field.text,
         });
         if (picked === null) return;
         field.text = String(picked.value ?? '');
         answers.choose(id, String(picked.key ?? ''));
       };
-      return <VexaDropDownInput controller={field} hint={t.selectOne} requiredField={q.isRequired === true} validator={validator}
-        onTap={() => void open()} />;
+      return (
+        <VexaDropDownInput
+          controller={field}
+          hint={t.selectOne}
+          requiredField={q.isRequired === true}
+          validator={validator}
+          onTap={() => void open()}
+        />
+      );
     }
     default:
       return null;
@@ -169,7 +256,9 @@ export function JobQuestionnairePage(props: Record<string, unknown>) {
   const [model, setModel] = useState<QuestionnaireModel | null>(null);
   const state = useBlocState(bloc);
   useSyncExternalStore(answers.subscribe, answers.getVersion);
-  const draft = useFormDraft<QuestionnaireDraft>(`questionnaire:${jobId}:${questionnaireId}`, answers.toDraft(), (d) => answers.restore(d));
+  const draft = useFormDraft<QuestionnaireDraft>(`questionnaire:${jobId}:${questionnaireId}`, answers.toDraft(), (d) =>
+    answers.restore(d),
+  );
 
   useEffect(() => {
     logEvent('view_questionnaire');
@@ -234,12 +323,20 @@ export function JobQuestionnairePage(props: Record<string, unknown>) {
 
   let body;
   if (state instanceof QuestionnaireBusyPosting || state instanceof QuestionnairePostedSuccessfully) {
-    body = <div className={styles.loading}><AdaptiveProgressIndicator /></div>;
+    body = (
+      <div className={styles.loading}>
+        <AdaptiveProgressIndicator />
+      </div>
+    );
   } else if (state instanceof QuestionnairePostFailure && !state.connectionProblem) {
     body = <p className={styles.failed}>{t.txtSomethingHappened}</p>;
   } else if (model === null) {
     // Loading, and also after a failed load: the user leaves with the back arrow or the system back.
-    body = <div className={styles.loading}><AdaptiveProgressIndicator /></div>;
+    body = (
+      <div className={styles.loading}>
+        <AdaptiveProgressIndicator />
+      </div>
+    );
   } else {
     body = (
       <KitForm state={form}>
@@ -248,7 +345,12 @@ export function JobQuestionnairePage(props: Record<string, unknown>) {
           <h1 className={styles.title}>{t.questionnaire}</h1>
           <p className={styles.intro}>{t.PleaseCompleteQuestionnaireMsg}</p>
           {(model?.questionnaireQuestions ?? []).map((q, i) => (
-            <section key={`${i}-${q.questionId}`} className={styles.question} data-testid="question" data-question-id={q.questionId}>
+            <section
+              key={`${i}-${q.questionId}`}
+              className={styles.question}
+              data-testid="question"
+              data-question-id={q.questionId}
+            >
               <h2 className={styles.questionText}>{q.questionText ?? ''}</h2>
               <QuestionInput q={q} answers={answers} />
             </section>
@@ -261,9 +363,14 @@ export function JobQuestionnairePage(props: Record<string, unknown>) {
     <>
       <EmptyJSAppBar startColor={KitColors.appBarStart} endColor={KitColors.appBarEnd} />
       <IonContent data-testid="questionnaire-page">
-        <div className={styles.page} onClick={(e) => {
-          if (!(e.target instanceof HTMLInputElement || e.target instanceof HTMLTextAreaElement)) unfocusScope();
-        }}>{body}</div>
+        <div
+          className={styles.page}
+          onClick={(e) => {
+            if (!(e.target instanceof HTMLInputElement || e.target instanceof HTMLTextAreaElement)) unfocusScope();
+          }}
+        >
+          {body}
+        </div>
       </IonContent>
       <VexaPrimaryGradientRectangleButton text={t.SubmitAndApply} onPressed={() => void submit()} />
     </>

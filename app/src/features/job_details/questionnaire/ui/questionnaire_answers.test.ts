@@ -14,7 +14,8 @@ beforeEach(async () => {
   w.signIn();
 });
 
-const read = (questions: unknown[]) => QuestionnaireModel.fromJson({ questionnaire: { questionnaireQuestions: questions } }).questionnaireQuestions ?? [];
+const read = (questions: unknown[]) =>
+  QuestionnaireModel.fromJson({ questionnaire: { questionnaireQuestions: questions } }).questionnaireQuestions ?? [];
 const choices = (...ids: string[]) => ids.map((id) => ({ answer_id: id, answer_body: `<b>${id}</b>` }));
 
 /** The answers as the inputs leave them when the page is built and nothing is touched. */
@@ -34,16 +35,37 @@ async function posted(answers: QuestionnaireAnswers, questions: ReturnType<typeo
 
 describe('the answer types', () => {
   it.each([
-    [5, AnswerType.YesNo], ['5', AnswerType.YesNo], [1, AnswerType.MultipleChoice], [2, AnswerType.Checkbox], [4, AnswerType.RatingScale],
-    [6, AnswerType.Date], [7, AnswerType.FreeTextField], [8, AnswerType.Number], [14, AnswerType.DropDownList], [3, AnswerType.FreeTextBox],
-    [9, AnswerType.FreeTextBox], [0, AnswerType.FreeTextBox], ['5.0', AnswerType.FreeTextBox], ['abc', AnswerType.FreeTextBox],
-    [5.5, AnswerType.FreeTextBox], [null, null], [undefined, null],
+    [5, AnswerType.YesNo],
+    ['5', AnswerType.YesNo],
+    [1, AnswerType.MultipleChoice],
+    [2, AnswerType.Checkbox],
+    [4, AnswerType.RatingScale],
+    [6, AnswerType.Date],
+    [7, AnswerType.FreeTextField],
+    [8, AnswerType.Number],
+    [14, AnswerType.DropDownList],
+    [3, AnswerType.FreeTextBox],
+    [9, AnswerType.FreeTextBox],
+    [0, AnswerType.FreeTextBox],
+    ['5.0', AnswerType.FreeTextBox],
+    ['abc', AnswerType.FreeTextBox],
+    [5.5, AnswerType.FreeTextBox],
+    [null, null],
+    [undefined, null],
   ])('"answer_type" %j reads as %s', (code, type) => {
     expect(read([{ questionId: 1, answer_type: code }])[0].answerType).toBe(type);
   });
 
   it('reads ids as their text form and refuses a mistyped member; no "questionnaire" fails the read', () => {
-    const [q] = read([{ questionId: 12, questionText: 'Q', isRequired: true, answer_type: 1, answerChoices: [{ answer_id: 7, answer_body: 'x' }] }]);
+    const [q] = read([
+      {
+        questionId: 12,
+        questionText: 'Q',
+        isRequired: true,
+        answer_type: 1,
+        answerChoices: [{ answer_id: 7, answer_body: 'x' }],
+      },
+    ]);
     expect([q.questionId, q.answerChoices?.[0].answerId]).toEqual(['12', '7']);
     expect(read([{ answer_type: 3 }])[0].questionId).toBe('null');
     expect(() => read([{ questionId: 1, questionText: 3 }])).toThrow(TypeError);
@@ -83,12 +105,20 @@ describe('collecting and posting the answers', () => {
     answers.setTicked('3', 'c2', false);
     answers.controller('6').text = '12';
     expect(await posted(answers, questions)).toEqual({
-      question3: { answer: ['c3', 'c1'] }, question4: { answer: [] }, question5: { answer: '' }, question6: { answer: '12' },
+      question3: { answer: ['c3', 'c1'] },
+      question4: { answer: [] },
+      question5: { answer: '' },
+      question6: { answer: '12' },
     });
   });
 
   it('a required rating left open gives no answers; an optional one is left out; a duplicate id posts the first answer', async () => {
-    const rating = (required: boolean) => ({ questionId: 8, isRequired: required, answer_type: 4, answerChoices: choices('r1', 'r2') });
+    const rating = (required: boolean) => ({
+      questionId: 8,
+      isRequired: required,
+      answer_type: 4,
+      answerChoices: choices('r1', 'r2'),
+    });
     expect(untouched(read([rating(true)])).collect(read([rating(true)]))).toBeNull();
     const questions = read([rating(false), { questionId: 9, answer_type: 5 }, { questionId: 9, answer_type: 3 }]);
     const answers = untouched(questions);

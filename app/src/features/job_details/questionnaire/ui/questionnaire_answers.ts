@@ -1,6 +1,9 @@
 import { TextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
 import {
-  AnswerType, QuestionnaireAnswer, QuestionnaireAnswersModel, type QuestionnaireQuestion,
+  AnswerType,
+  QuestionnaireAnswer,
+  QuestionnaireAnswersModel,
+  type QuestionnaireQuestion,
 } from '../../model/apply_models.ts';
 import { ChangeNotifier } from '@vexa/ui-kit/utilities/change_notifier.ts';
 
@@ -11,8 +14,19 @@ export interface QuestionnaireDraft {
   texts: Record<string, string>;
 }
 
-const choiceTypes = new Set([AnswerType.YesNo, AnswerType.MultipleChoice, AnswerType.RatingScale, AnswerType.DropDownList]);
-const textTypes = new Set([AnswerType.FreeTextBox, AnswerType.FreeTextField, AnswerType.Date, AnswerType.Number, AnswerType.DropDownList]);
+const choiceTypes = new Set([
+  AnswerType.YesNo,
+  AnswerType.MultipleChoice,
+  AnswerType.RatingScale,
+  AnswerType.DropDownList,
+]);
+const textTypes = new Set([
+  AnswerType.FreeTextBox,
+  AnswerType.FreeTextField,
+  AnswerType.Date,
+  AnswerType.Number,
+  AnswerType.DropDownList,
+]);
 
 /**
  * What the user has answered, by question id: the chosen value of the choice questions, the ticks of the
@@ -33,8 +47,12 @@ export class QuestionnaireAnswers extends ChangeNotifier {
 
   /** A required choice question still without an answer. */
   lacksChoice(question: QuestionnaireQuestion): boolean {
-    return question.isRequired === true && question.answerType !== null && choiceTypes.has(question.answerType)
-      && !this.selection.has(question.questionId);
+    return (
+      question.isRequired === true &&
+      question.answerType !== null &&
+      choiceTypes.has(question.answerType) &&
+      !this.selection.has(question.questionId)
+    );
   }
 
   controller(questionId: string): TextEditingController {
@@ -80,7 +98,9 @@ export class QuestionnaireAnswers extends ChangeNotifier {
         }
         answers.push(new QuestionnaireAnswer(q.questionId, value));
       } else if (type === AnswerType.Checkbox) {
-        const ticked = [...(this.checks.get(q.questionId) ?? new Map<string, boolean>())].filter(([, on]) => on).map(([id]) => id);
+        const ticked = [...(this.checks.get(q.questionId) ?? new Map<string, boolean>())]
+          .filter(([, on]) => on)
+          .map(([id]) => id);
         answers.push(new QuestionnaireAnswer(q.questionId, ticked));
       } else {
         answers.push(new QuestionnaireAnswer(q.questionId, this.controllers.get(q.questionId)?.text ?? ''));
@@ -101,13 +121,17 @@ export class QuestionnaireAnswers extends ChangeNotifier {
 
   /** Puts a kept draft back; values of a wrong shape are skipped. */
   restore(draft: Partial<QuestionnaireDraft>): void {
-    for (const [id, value] of Object.entries(draft.selection ?? {})) if (typeof value === 'string') this.selection.set(id, value);
+    for (const [id, value] of Object.entries(draft.selection ?? {}))
+      if (typeof value === 'string') this.selection.set(id, value);
     for (const [id, pairs] of Object.entries(draft.checks ?? {})) {
       if (!Array.isArray(pairs)) continue;
-      const ticks = pairs.filter((p): p is [string, boolean] => Array.isArray(p) && typeof p[0] === 'string' && typeof p[1] === 'boolean');
+      const ticks = pairs.filter(
+        (p): p is [string, boolean] => Array.isArray(p) && typeof p[0] === 'string' && typeof p[1] === 'boolean',
+      );
       this.checks.set(id, new Map(ticks));
     }
-    for (const [id, text] of Object.entries(draft.texts ?? {})) if (typeof text === 'string') this.controller(id).text = text;
+    for (const [id, text] of Object.entries(draft.texts ?? {}))
+      if (typeof text === 'string') this.controller(id).text = text;
     this.changed();
   }
 

@@ -8,12 +8,27 @@ import { statesOf } from '../../../../testing/bloc_results.ts';
 import { CoverLetter, CoverLettersModel, CreatedCoverLetterModel } from '../../model/cover_letters_model.ts';
 import { CoverLetterBloc } from './cover_letter_bloc.ts';
 import {
-  AttachCoverLetter, CreateCoverLetter, DeleteCoverLetter, EditCoverLetter, GetCoverLetters, type CoverLetterEvent,
+  AttachCoverLetter,
+  CreateCoverLetter,
+  DeleteCoverLetter,
+  EditCoverLetter,
+  GetCoverLetters,
+  type CoverLetterEvent,
 } from './cover_letter_event.ts';
 import {
-  BusyProcessingCoverLetter, CoverLetterAttachFailure, CoverLetterAttachSuccessfully, CoverLetterCreatedSuccessfully,
-  CoverLetterCreationFailure, CoverLetterDeletedSuccessfully, CoverLetterDeletionFailure, CoverLetterEditedFailure,
-  CoverLetterEditedSuccessfully, CoverLetterFailure, CoverLetterFetchedSuccessfully, CoverLetterFetchFailure, type CoverLetterState,
+  BusyProcessingCoverLetter,
+  CoverLetterAttachFailure,
+  CoverLetterAttachSuccessfully,
+  CoverLetterCreatedSuccessfully,
+  CoverLetterCreationFailure,
+  CoverLetterDeletedSuccessfully,
+  CoverLetterDeletionFailure,
+  CoverLetterEditedFailure,
+  CoverLetterEditedSuccessfully,
+  CoverLetterFailure,
+  CoverLetterFetchedSuccessfully,
+  CoverLetterFetchFailure,
+  type CoverLetterState,
 } from './cover_letter_state.ts';
 
 let w: ApiWorld;
@@ -36,21 +51,31 @@ const run = (...events: CoverLetterEvent[]): Promise<CoverLetterState[]> =>
 const kinds = (states: CoverLetterState[]) => states.map((s) => s.constructor);
 
 describe('CoverLetterBloc', () => {
-  it('lists the saved letters in the site\'s order; an empty list is an empty model', async () => {
+  it("lists the saved letters in the site's order; an empty list is an empty model", async () => {
     const [, fetched] = await run(new GetCoverLetters());
-    expect((fetched as CoverLetterFetchedSuccessfully).coverLettersModel.coverLetters.map((l) => [l.letterId, l.letterTitle]))
-      .toEqual([['301', 'Nursing roles'], ['302', 'Short note']]);
+    expect(
+      (fetched as CoverLetterFetchedSuccessfully).coverLettersModel.coverLetters.map((l) => [
+        l.letterId,
+        l.letterTitle,
+      ]),
+    ).toEqual([
+      ['301', 'Nursing roles'],
+      ['302', 'Short note'],
+    ]);
     w.stub.answerNext({ method: 'GET', path: '/v6/cv/api/getAllCoverLetters', status: 200, body: [] });
     const [, empty] = await run(new GetCoverLetters());
     expect((empty as CoverLetterFetchedSuccessfully).coverLettersModel).toEqual(new CoverLettersModel([]));
   });
 
-  it.each([['an object', { letters: [] }], ['an array holding a text', ['x']], ['a title that is a number', [{ letterId: 1, letterTitle: 5 }]]])(
-    'a list reply of %s fails without details', async (_name, body) => {
-      w.stub.answerNext({ method: 'GET', path: '/v6/cv/api/getAllCoverLetters', status: 200, body });
-      const [, failure] = await run(new GetCoverLetters());
-      expect(failure).toEqual(new CoverLetterFetchFailure());
-    });
+  it.each([
+    ['an object', { letters: [] }],
+    ['an array holding a text', ['x']],
+    ['a title that is a number', [{ letterId: 1, letterTitle: 5 }]],
+  ])('a list reply of %s fails without details', async (_name, body) => {
+    w.stub.answerNext({ method: 'GET', path: '/v6/cv/api/getAllCoverLetters', status: 200, body });
+    const [, failure] = await run(new GetCoverLetters());
+    expect(failure).toEqual(new CoverLetterFetchFailure());
+  });
 
   it('create with attach: the POST body, then the attach of the new id, with one busy state', async () => {
     w.stub.answerNext({ method: 'POST', path: add, status: 200, body: { data: { letterId: 9 } } });
@@ -58,14 +83,18 @@ describe('CoverLetterBloc', () => {
     const seen = await run(new CreateCoverLetter({ cvId: 'C', jobId: 'J', title: 'T', body: 'B', attach: true }));
     expect(kinds(seen)).toEqual([BusyProcessingCoverLetter, CoverLetterAttachSuccessfully]);
     expect(w.stub.requests({ path: add })[0].bodyText).toBe('{"addCoverLetter":{"letterTitle":"T","letterBody":"B"}}');
-    expect(w.stub.requests({ path: attach })[0].bodyText).toBe('{"attachCoverLetterToJob":{"jobId":"J","cvId":"C","letterId":"9"}}');
+    expect(w.stub.requests({ path: attach })[0].bodyText).toBe(
+      '{"attachCoverLetterToJob":{"jobId":"J","cvId":"C","letterId":"9"}}',
+    );
   });
 
   it('a created letter without id is attached with a null id, which the site refuses', async () => {
     w.stub.answerNext({ method: 'POST', path: add, status: 200, body: { data: {} } });
     const seen = await run(new CreateCoverLetter({ cvId: '5001', jobId: '5009', title: 'T', body: 'B', attach: true }));
     expect(kinds(seen)).toEqual([BusyProcessingCoverLetter, CoverLetterAttachFailure]);
-    expect(w.stub.requests({ path: attach })[0].bodyText).toBe('{"attachCoverLetterToJob":{"jobId":"5009","cvId":"5001","letterId":null}}');
+    expect(w.stub.requests({ path: attach })[0].bodyText).toBe(
+      '{"attachCoverLetterToJob":{"jobId":"5009","cvId":"5001","letterId":null}}',
+    );
     expect((seen[1] as CoverLetterFailure).errorModel?.statusCode).toBe(422);
   });
 
@@ -80,23 +109,31 @@ describe('CoverLetterBloc', () => {
     expect(w.stub.requests({ path: attach })).toEqual([]);
   });
 
-  it('the site\'s limit on saved letters shows in the failure\'s message; a plain create saves a letter the next list shows', async () => {
+  it("the site's limit on saved letters shows in the failure's message; a plain create saves a letter the next list shows", async () => {
     const create = (i: number) => new CreateCoverLetter({ title: `Letter ${i}`, body: 'Dear team' });
     const seen = await run(create(1), create(2), create(3), create(4), new GetCoverLetters());
     expect(kinds(seen).filter((k) => k !== BusyProcessingCoverLetter)).toEqual([
-      CoverLetterCreatedSuccessfully, CoverLetterCreatedSuccessfully, CoverLetterCreatedSuccessfully, CoverLetterCreationFailure,
+      CoverLetterCreatedSuccessfully,
+      CoverLetterCreatedSuccessfully,
+      CoverLetterCreatedSuccessfully,
+      CoverLetterCreationFailure,
       CoverLetterFetchedSuccessfully,
     ]);
     expect((seen[7] as CoverLetterFailure).errorModel?.message).toContain('Cover Letters Limit');
-    expect((seen[9] as CoverLetterFetchedSuccessfully).coverLettersModel.coverLetters.map((l) => l.letterTitle).slice(2))
-      .toEqual(['Letter 1', 'Letter 2', 'Letter 3']);
+    expect(
+      (seen[9] as CoverLetterFetchedSuccessfully).coverLettersModel.coverLetters.map((l) => l.letterTitle).slice(2),
+    ).toEqual(['Letter 1', 'Letter 2', 'Letter 3']);
   });
 
   it('edit saves on the site; a 500 is a failure without error model', async () => {
     const seen = await run(new EditCoverLetter('302', 'Short', 'Hello'), new GetCoverLetters());
     expect(seen[1]).toBeInstanceOf(CoverLetterEditedSuccessfully);
-    expect(w.stub.requests({ method: 'PUT' })[0].bodyText).toBe('{"updateCoverLetter":{"letterId":"302","letterTitle":"Short","letterBody":"Hello"}}');
-    expect((seen[3] as CoverLetterFetchedSuccessfully).coverLettersModel.coverLetters[1]).toEqual(new CoverLetter('302', 'Short', 'Hello'));
+    expect(w.stub.requests({ method: 'PUT' })[0].bodyText).toBe(
+      '{"updateCoverLetter":{"letterId":"302","letterTitle":"Short","letterBody":"Hello"}}',
+    );
+    expect((seen[3] as CoverLetterFetchedSuccessfully).coverLettersModel.coverLetters[1]).toEqual(
+      new CoverLetter('302', 'Short', 'Hello'),
+    );
     w.stub.answerNext({ method: 'PUT', path: '/v6/cv/api/updateCoverLetter', status: 500, body: {} });
     const [, failure] = await run(new EditCoverLetter('301', 'T', 'B'));
     expect(failure).toEqual(new CoverLetterEditedFailure());
@@ -111,7 +148,10 @@ describe('CoverLetterBloc', () => {
     expect([sent.path, sent.query, sent.bodyText]).toEqual(['/v6/cv/api/deleteCoverLetter', { letterId: '4' }, '']);
     const [, failure] = await run(new DeleteCoverLetter('999'));
     expect(failure).toBeInstanceOf(CoverLetterDeletionFailure);
-    expect((failure as CoverLetterFailure).errorModel).toMatchObject({ statusCode: 404, message: expect.stringContaining('No cover letter 999') });
+    expect((failure as CoverLetterFailure).errorModel).toMatchObject({
+      statusCode: 404,
+      message: expect.stringContaining('No cover letter 999'),
+    });
   });
 
   it('attach a saved letter to an application; the site shows it on the application', async () => {
@@ -136,21 +176,33 @@ describe('CoverLetterBloc', () => {
         b.add(new DeleteCoverLetter('301'));
         await new Promise<void>((resolve) => {
           let results = 0;
-          b.stream.subscribe((s) => { if (!(s instanceof BusyProcessingCoverLetter) && ++results === 2) resolve(); });
+          b.stream.subscribe((s) => {
+            if (!(s instanceof BusyProcessingCoverLetter) && ++results === 2) resolve();
+          });
         });
       },
-      expect: () => [new BusyProcessingCoverLetter(), expect.any(CoverLetterFetchedSuccessfully), new BusyProcessingCoverLetter(), new CoverLetterDeletedSuccessfully()],
+      expect: () => [
+        new BusyProcessingCoverLetter(),
+        expect.any(CoverLetterFetchedSuccessfully),
+        new BusyProcessingCoverLetter(),
+        new CoverLetterDeletedSuccessfully(),
+      ],
     });
   });
 });
 
 describe('cover letter models', () => {
   it('a letter id is kept in its text form; a letter without title keeps none', () => {
-    expect(CoverLettersModel.fromJson([{ letterId: 7, letterBody: 'B' }]).coverLetters[0]).toEqual(new CoverLetter('7', null, 'B'));
+    expect(CoverLettersModel.fromJson([{ letterId: 7, letterBody: 'B' }]).coverLetters[0]).toEqual(
+      new CoverLetter('7', null, 'B'),
+    );
     expect(new CoverLetter('7', null, 'B').toJson()).toEqual({ letterId: '7', letterTitle: null, letterBody: 'B' });
   });
 
-  it.each([['{"data":{"letterId":9}}', '9'], ['{"data":{}}', null]])('the creation reply %s gives the id %j', (text, id) => {
+  it.each([
+    ['{"data":{"letterId":9}}', '9'],
+    ['{"data":{}}', null],
+  ])('the creation reply %s gives the id %j', (text, id) => {
     expect(CreatedCoverLetterModel.fromRawJson(text)).toEqual(new CreatedCoverLetterModel(id));
   });
 

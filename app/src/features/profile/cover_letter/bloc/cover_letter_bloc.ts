@@ -6,18 +6,36 @@ import type { ErrorModel } from '../../../../models/error_model.ts';
 import type { Union } from '../../../../models/union.ts';
 import { ApiRepository } from '../../../../network/api_repository.ts';
 import {
-  AttachCoverLetter, CoverLetterEvent, CreateCoverLetter, DeleteCoverLetter, EditCoverLetter, GetCoverLetters,
+  AttachCoverLetter,
+  CoverLetterEvent,
+  CreateCoverLetter,
+  DeleteCoverLetter,
+  EditCoverLetter,
+  GetCoverLetters,
 } from './cover_letter_event.ts';
 import {
-  BusyProcessingCoverLetter, CoverLetterAttachFailure, CoverLetterAttachSuccessfully, CoverLetterCreatedSuccessfully,
-  CoverLetterCreationFailure, CoverLetterDeletedSuccessfully, CoverLetterDeletionFailure, CoverLetterEditedFailure,
-  CoverLetterEditedSuccessfully, CoverLetterFetchedSuccessfully, CoverLetterFetchFailure, CoverLetterInitial, type CoverLetterState,
+  BusyProcessingCoverLetter,
+  CoverLetterAttachFailure,
+  CoverLetterAttachSuccessfully,
+  CoverLetterCreatedSuccessfully,
+  CoverLetterCreationFailure,
+  CoverLetterDeletedSuccessfully,
+  CoverLetterDeletionFailure,
+  CoverLetterEditedFailure,
+  CoverLetterEditedSuccessfully,
+  CoverLetterFetchedSuccessfully,
+  CoverLetterFetchFailure,
+  CoverLetterInitial,
+  type CoverLetterState,
 } from './cover_letter_state.ts';
 
-export type CoverLetterApi = Pick<ApiRepository, 'listCoverLetters' | 'createCoverLetter' | 'editCoverLetter' | 'deleteCoverLetter' | 'attachCoverLetter'>;
+export type CoverLetterApi = Pick<
+  ApiRepository,
+  'listCoverLetters' | 'createCoverLetter' | 'editCoverLetter' | 'deleteCoverLetter' | 'attachCoverLetter'
+>;
 
 function errorModelOf(failure: unknown): ErrorModel | null {
-  return failure instanceof BaseModel ? failure.errorModel ?? null : null;
+  return failure instanceof BaseModel ? (failure.errorModel ?? null) : null;
 }
 
 /** The error model of an error case, or undefined for the data case. */
@@ -32,22 +50,28 @@ function failureOf<T>(result: Union<T>): ErrorModel | null | undefined {
 export class CoverLetterBloc extends Bloc<CoverLetterEvent, CoverLetterState> {
   constructor(private readonly apiRepository: CoverLetterApi = locator.get(ApiRepository)) {
     super(new CoverLetterInitial());
-    this.on(CoverLetterEvent, async (event, emit) => {
-      emit(new BusyProcessingCoverLetter());
-      try {
-        emit(await this.handle(event));
-      } catch (error) {
-        // The repository answers failures as values; this only guards against a fault in a fake or a reader.
-        console.debug(`CoverLetterBloc: ${String(error)}`);
-        emit(this.failureFor(event));
-      }
-    }, { transformer: sequential() });
+    this.on(
+      CoverLetterEvent,
+      async (event, emit) => {
+        emit(new BusyProcessingCoverLetter());
+        try {
+          emit(await this.handle(event));
+        } catch (error) {
+          // The repository answers failures as values; this only guards against a fault in a fake or a reader.
+          console.debug(`CoverLetterBloc: ${String(error)}`);
+          emit(this.failureFor(event));
+        }
+      },
+      { transformer: sequential() },
+    );
   }
 
   private async handle(event: CoverLetterEvent): Promise<CoverLetterState> {
     if (event instanceof GetCoverLetters) {
       const result = await this.apiRepository.listCoverLetters();
-      return result.when<CoverLetterState>((model) => new CoverLetterFetchedSuccessfully(model), { error: () => new CoverLetterFetchFailure() });
+      return result.when<CoverLetterState>((model) => new CoverLetterFetchedSuccessfully(model), {
+        error: () => new CoverLetterFetchFailure(),
+      });
     }
     if (event instanceof CreateCoverLetter) {
       const created = await this.apiRepository.createCoverLetter(event.title, event.body);
@@ -70,7 +94,11 @@ export class CoverLetterBloc extends Bloc<CoverLetterEvent, CoverLetterState> {
     throw new TypeError(`unknown cover-letter event ${event.constructor.name}`);
   }
 
-  private async attachCoverLetter(cvId: string | null, letterId: string | null, jobId: string | null): Promise<CoverLetterState> {
+  private async attachCoverLetter(
+    cvId: string | null,
+    letterId: string | null,
+    jobId: string | null,
+  ): Promise<CoverLetterState> {
     const failure = failureOf(await this.apiRepository.attachCoverLetter(cvId, letterId, jobId));
     return failure === undefined ? new CoverLetterAttachSuccessfully() : new CoverLetterAttachFailure(failure);
   }

@@ -22,7 +22,11 @@ export class CreateCoverLetter extends CoverLetterEvent {
 }
 
 export class EditCoverLetter extends CoverLetterEvent {
-  constructor(readonly letterId: string, readonly title: string, readonly body: string) {
+  constructor(
+    readonly letterId: string,
+    readonly title: string,
+    readonly body: string,
+  ) {
     super();
   }
 }
@@ -34,7 +38,11 @@ export class DeleteCoverLetter extends CoverLetterEvent {
 }
 
 export class AttachCoverLetter extends CoverLetterEvent {
-  constructor(readonly cvId: string | null, readonly letterId: string | null, readonly jobId: string | null) {
+  constructor(
+    readonly cvId: string | null,
+    readonly letterId: string | null,
+    readonly jobId: string | null,
+  ) {
     super();
   }
 }

@@ -24,8 +24,13 @@ import { CreateCoverLetterPage } from './create_cover_letter_page.tsx';
 import { SelectFromCoverLettersPage } from './select_from_cover_letters_page.tsx';
 
 // As the site answers: its message in a JSON reply.
-const failed = (status: number, message?: string) => Union.error<never>(new BaseModel({
-  statusCode: status, errorModel: ErrorModel.fromFailedReply({ status, data: message === undefined ? '' : { message } }) }));
+const failed = (status: number, message?: string) =>
+  Union.error<never>(
+    new BaseModel({
+      statusCode: status,
+      errorModel: ErrorModel.fromFailedReply({ status, data: message === undefined ? '' : { message } }),
+    }),
+  );
 
 class FakeSite extends ApiRepository {
   calls: string[] = [];
@@ -69,7 +74,11 @@ class FakeSite extends ApiRepository {
 
 let site: FakeSite;
 let analytics: Awaited<ReturnType<typeof useRecordingAnalytics>>;
-const saved = () => new CoverLettersModel([new CoverLetter('301', 'Nursing roles', 'Dear team, I am a nurse.'), new CoverLetter('302', null, null)]);
+const saved = () =>
+  new CoverLettersModel([
+    new CoverLetter('301', 'Nursing roles', 'Dear team, I am a nurse.'),
+    new CoverLetter('302', null, null),
+  ]);
 
 beforeAll(async () => {
   analytics = await useRecordingAnalytics();
@@ -83,7 +92,8 @@ beforeEach(async () => {
   AppInitializer.setCachedItem('token', 'session-1');
   AppInitializer.setCachedItem('userId', '1001');
   AppInitializer.setCachedItem('cvId', '5001');
-  for (const key of ['cover_letter:J9:', 'cover_letter:J9:301', 'cover_letter:J9:999']) await FormDrafts.instance.discard(key);
+  for (const key of ['cover_letter:J9:', 'cover_letter:J9:301', 'cover_letter:J9:999'])
+    await FormDrafts.instance.discard(key);
 });
 afterEach(() => resetOverlays());
 
@@ -96,7 +106,8 @@ async function open(page: () => ReactNode) {
   return opened;
 }
 
-const type = (field: HTMLElement, text: string) => fireEvent.change(field, { target: { value: text, selectionEnd: text.length } });
+const type = (field: HTMLElement, text: string) =>
+  fireEvent.change(field, { target: { value: text, selectionEnd: text.length } });
 const titleField = () => screen.getByPlaceholderText('Ex. Head of Human Resources');
 const bodyField = () => screen.getByPlaceholderText('Write here');
 const press = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
@@ -144,18 +155,28 @@ describe('CreateCoverLetterPage', () => {
   });
 
   it.each([
-    ['the site\'s limit', failed(422, 'Error: Cover Letters Limit reached'), /You have reached the maximum limit of adding cover letters/],
+    [
+      "the site's limit",
+      failed(422, 'Error: Cover Letters Limit reached'),
+      /You have reached the maximum limit of adding cover letters/,
+    ],
     ['another refusal', failed(422, 'The title is too long'), /The title is too long/],
-  ])('a creation refused for %s shows that reason, sends no attach and keeps what was typed', async (_name, reply, shown) => {
-    site.create = reply;
-    await open(() => <CreateCoverLetterPage jobId="J9" />);
-    type(titleField(), 'Nurse');
-    type(bodyField(), 'Dear team');
-    press('Add Cover Letter');
-    await screen.findByText(shown);
-    expect(site.calls).toEqual(['list', 'create Nurse|9']);
-    expect([(titleField() as HTMLInputElement).value, (bodyField() as HTMLTextAreaElement).value]).toEqual(['Nurse', 'Dear team']);
-  });
+  ])(
+    'a creation refused for %s shows that reason, sends no attach and keeps what was typed',
+    async (_name, reply, shown) => {
+      site.create = reply;
+      await open(() => <CreateCoverLetterPage jobId="J9" />);
+      type(titleField(), 'Nurse');
+      type(bodyField(), 'Dear team');
+      press('Add Cover Letter');
+      await screen.findByText(shown);
+      expect(site.calls).toEqual(['list', 'create Nurse|9']);
+      expect([(titleField() as HTMLInputElement).value, (bodyField() as HTMLTextAreaElement).value]).toEqual([
+        'Nurse',
+        'Dear team',
+      ]);
+    },
+  );
 
   it('what was typed comes back when the page opens again after a failure', async () => {
     site.create = failed(500, 'down');
@@ -196,12 +217,17 @@ describe('CreateCoverLetterPage', () => {
   ])('%s closes at once, without the leave question', async (_name, coverId) => {
     site.letters = Union.data(saved());
     let answer = () => {};
-    site.listHeld = new Promise((resolve) => { answer = resolve; });
+    site.listHeld = new Promise((resolve) => {
+      answer = resolve;
+    });
     const { result } = await open(() => <CreateCoverLetterPage jobId="J9" coverId={coverId} fromApplication />);
     // The letter arrives after the page looked for its draft (a load behind the page's own), as from a slow site.
-    await act(async () => { await FormDrafts.instance.load('cover_letter:J9:'); });
+    await act(async () => {
+      await FormDrafts.instance.load('cover_letter:J9:');
+    });
     answer();
-    if (coverId !== undefined) await waitFor(() => expect((titleField() as HTMLInputElement).value).toBe('Nursing roles'));
+    if (coverId !== undefined)
+      await waitFor(() => expect((titleField() as HTMLInputElement).value).toBe('Nursing roles'));
     fireEvent.click(screen.getByTestId('cover-letter-close'));
     expect(await result).toBeUndefined();
     expect(screen.queryByText(/Your changes will not be saved/)).toBeNull();
@@ -305,12 +331,16 @@ describe('SelectFromCoverLettersPage', () => {
   });
 
   it('Skip without the pre-apply page below stops at the first page', async () => {
-    const { nav } = await renderPageInNavigator(() => <SelectFromCoverLettersPage jobId="J9" />, 'en', rootNavigatorKey());
+    const { nav } = await renderPageInNavigator(
+      () => <SelectFromCoverLettersPage jobId="J9" />,
+      'en',
+      rootNavigatorKey(),
+    );
     fireEvent.click(await screen.findByTestId('select-cover-letter-skip'));
     await waitFor(() => expect(names(nav)).toEqual(['/']));
   });
 
-  it('a refused attach shows the site\'s text and keeps the selection, so the same attach can be sent again', async () => {
+  it("a refused attach shows the site's text and keeps the selection, so the same attach can be sent again", async () => {
     site.letters = Union.data(saved());
     site.attach = [failed(400, 'bad')];
     const { result } = await open(() => <SelectFromCoverLettersPage jobId="J9" fromApplication />);

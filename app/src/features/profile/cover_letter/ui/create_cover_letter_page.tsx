@@ -13,7 +13,12 @@ import { EmptyJSAppBar } from '@vexa/ui-kit/widgets/app_bar/empty_js_app_bar.tsx
 import { VexaPrimaryGradientRectangleButton } from '@vexa/ui-kit/widgets/buttons/vexa_primary_gradient_rectangle_button.tsx';
 import { VexaIcon } from '@vexa/ui-kit/widgets/icons/vexa_icon.tsx';
 import { goToFirstFormErrorField, KitForm, useFormState } from '@vexa/ui-kit/widgets/inputs/kit_form.tsx';
-import { unfocusScope, useControllerText, useTextEditingController, type TextEditingController } from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
+import {
+  unfocusScope,
+  useControllerText,
+  useTextEditingController,
+  type TextEditingController,
+} from '@vexa/ui-kit/widgets/inputs/text_editing_controller.ts';
 import { VexaInput } from '@vexa/ui-kit/widgets/inputs/vexa_input.tsx';
 import { VexaMultiLineInput } from '@vexa/ui-kit/widgets/inputs/vexa_multi_line_input.tsx';
 import { DialogType } from '../../../../components/dialogs/dialog_type.ts';
@@ -31,13 +36,17 @@ import type { CoverLettersModel } from '../../model/cover_letters_model.ts';
 import { CoverLetterBloc } from '../bloc/cover_letter_bloc.ts';
 import { CreateCoverLetter, DeleteCoverLetter, EditCoverLetter, GetCoverLetters } from '../bloc/cover_letter_event.ts';
 import {
-  BusyProcessingCoverLetter, CoverLetterAttachSuccessfully, CoverLetterDeletedSuccessfully, CoverLetterEditedSuccessfully,
-  CoverLetterFailure, CoverLetterFetchedSuccessfully, CoverLetterFetchFailure,
+  BusyProcessingCoverLetter,
+  CoverLetterAttachSuccessfully,
+  CoverLetterDeletedSuccessfully,
+  CoverLetterEditedSuccessfully,
+  CoverLetterFailure,
+  CoverLetterFetchedSuccessfully,
+  CoverLetterFetchFailure,
 } from '../bloc/cover_letter_state.ts';
 import { coverLetterCvId } from './cover_letter_ids.ts';
 import { showCoverLetterFailure } from './cover_letter_failure.ts';
 import { coverLetterMaxLength, coverLetterSuccessMs } from './cover_letter_rules.ts';
-
 
 const green = '#27AE60';
 const red = '#EB5757';
@@ -51,7 +60,12 @@ export interface CreateCoverLetterPageProps {
 }
 
 /** Fills the fields from the saved letter with the page's id; none with that id leaves them as they are. */
-function fillCoverData(letters: CoverLettersModel, coverId: string, title: TextEditingController, body: TextEditingController): void {
+function fillCoverData(
+  letters: CoverLettersModel,
+  coverId: string,
+  title: TextEditingController,
+  body: TextEditingController,
+): void {
   const letter = letters.coverLetters.find((l) => l.letterId === coverId);
   if (letter === undefined) return;
   title.text = letter.letterTitle ?? '';
@@ -130,7 +144,9 @@ export function CreateCoverLetterPage({ jobId, cvId, coverId, fromApplication }:
       leaving.current = true;
       void draft.discard();
       if (!fromApp) {
-        void progress.hide().then(() => { if (mounted.current) context.navigator.pop(); });
+        void progress.hide().then(() => {
+          if (mounted.current) context.navigator.pop();
+        });
       } else {
         showSuccessAnimation();
       }
@@ -149,9 +165,19 @@ export function CreateCoverLetterPage({ jobId, cvId, coverId, fromApplication }:
     if (listFailed || !goToFirstFormErrorField(form)) return;
     void progress.show();
     // Presses within the debouncer's time send once.
-    debouncer.call(() => bloc.add(modify
-      ? new EditCoverLetter(letterId, title.text, body.text)
-      : new CreateCoverLetter({ cvId: coverLetterCvId(cvId), jobId: jobId ?? null, title: title.text, body: body.text, attach: true })));
+    debouncer.call(() =>
+      bloc.add(
+        modify
+          ? new EditCoverLetter(letterId, title.text, body.text)
+          : new CreateCoverLetter({
+              cvId: coverLetterCvId(cvId),
+              jobId: jobId ?? null,
+              title: title.text,
+              body: body.text,
+              attach: true,
+            }),
+      ),
+    );
   };
 
   const selectFromSaved = async () => {
@@ -162,21 +188,39 @@ export function CreateCoverLetterPage({ jobId, cvId, coverId, fromApplication }:
   const remove = async () => {
     if (letterId === null) return;
     let confirmed = false;
-    await showDialogByType(DialogType.deleteCoverLetter, { fromCoverPage: true, onClick: () => { confirmed = true; } });
+    await showDialogByType(DialogType.deleteCoverLetter, {
+      fromCoverPage: true,
+      onClick: () => {
+        confirmed = true;
+      },
+    });
     if (!confirmed || !mounted.current) return;
     void progress.show();
     bloc.add(new DeleteCoverLetter(letterId));
   };
 
-  const loading = modify && letters === null && !listFailed && (state instanceof BusyProcessingCoverLetter || state instanceof CoverLetterFetchedSuccessfully);
+  const loading =
+    modify &&
+    letters === null &&
+    !listFailed &&
+    (state instanceof BusyProcessingCoverLetter || state instanceof CoverLetterFetchedSuccessfully);
   const headerControl = fromApp ? (
-    <button type="button" aria-label={t.close} data-testid="cover-letter-close" onClick={() => void close()}
-      style={{ background: 'none', border: 0, padding: 8, display: 'flex' }}>
+    <button
+      type="button"
+      aria-label={t.close}
+      data-testid="cover-letter-close"
+      onClick={() => void close()}
+      style={{ background: 'none', border: 0, padding: 8, display: 'flex' }}
+    >
       <VexaIcon font="SimpleLine" codePoint={closeGlyph} size={20} color={KitColors.grey} />
     </button>
   ) : (
-    <button type="button" data-testid="cover-letter-skip" onClick={() => void close()}
-      style={{ background: 'none', border: 0, padding: 8, color: KitColors.greyText, fontSize: 16, font: 'inherit' }}>
+    <button
+      type="button"
+      data-testid="cover-letter-skip"
+      onClick={() => void close()}
+      style={{ background: 'none', border: 0, padding: 8, color: KitColors.greyText, fontSize: 16, font: 'inherit' }}
+    >
       {t.skip}
     </button>
   );
@@ -185,58 +229,110 @@ export function CreateCoverLetterPage({ jobId, cvId, coverId, fromApplication }:
     <>
       <EmptyJSAppBar startColor={KitColors.appBarStart} endColor={KitColors.appBarEnd} />
       <IonContent data-testid="create-cover-letter-page">
-        <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', padding: '0 20px 24px' }} onClick={(e) => {
-          if (!(e.target instanceof HTMLInputElement) && !(e.target instanceof HTMLTextAreaElement)) unfocusScope();
-        }}>
+        <div
+          style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', padding: '0 20px 24px' }}
+          onClick={(e) => {
+            if (!(e.target instanceof HTMLInputElement) && !(e.target instanceof HTMLTextAreaElement)) unfocusScope();
+          }}
+        >
           {/* The way out stays on screen also when the saved letters could not be loaded. */}
-          <div style={{ display: 'flex', justifyContent: 'flex-end', minHeight: 48, alignItems: 'center' }}>{headerControl}</div>
+          <div style={{ display: 'flex', justifyContent: 'flex-end', minHeight: 48, alignItems: 'center' }}>
+            {headerControl}
+          </div>
           {loading ? (
             <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               <AdaptiveProgressIndicator withAnimation width={140} height={140} />
             </div>
-          ) : !listFailed && (
-            <>
-              <div style={{ textAlign: 'center', display: 'flex', flexDirection: 'column', gap: 8, paddingBottom: 16 }}>
-                {!fromApp && <div style={{ fontWeight: 700, fontSize: 22, color: textShade(green) }}>{t.ApplicationSubmitted}</div>}
-                <div style={{ fontWeight: 700, fontSize: 16 }}>{t.AddCoverLetterToApplication}</div>
-                {letters !== null && letters.coverLetters.length > 0 && (
-                  <>
-                    <div style={{ fontSize: 14 }}>{t.or}</div>
-                    <button type="button" data-testid="select-from-saved" onClick={() => void selectFromSaved()}
-                      style={{ background: 'none', border: 0, padding: 0, fontWeight: 700, fontSize: 16, color: KitColors.brandBlueText, font: 'inherit' }}>
-                      <span style={{ fontWeight: 700 }}>{t.selectFromSaved}</span>
-                    </button>
-                  </>
-                )}
-                <div style={{ fontSize: 14, color: KitColors.greyText }}>({t.optional})</div>
-              </div>
-              <KitForm state={form}>
-                <VexaInput title={t.addTitle} hint={t.exHeadOfHumanResources} controller={title} textInputAction="next"
-                  validateType={ValidateTypes.required} validator={(check) => (check.value === 'null' ? t.Required : customInputValidator(t, check))} />
-                <div style={{ height: 20 }} />
-                <VexaMultiLineInput title={t.writeYourCoverLetter} hint={t.writeHere} controller={body} requiredField
-                  maxLength={coverLetterMaxLength} validateType={ValidateTypes.maxLength} validator={(check) => customInputValidator(t, check)} />
-              </KitForm>
-              {modify && letters !== null && (
-                <button type="button" data-testid="delete-cover-letter" onClick={() => void remove()}
-                  style={{ alignSelf: 'center', background: 'none', border: 0, padding: 16, color: red, font: 'inherit' }}>
-                  <span style={{ fontWeight: 700 }}>{t.txtRemoveCoverLetter}</span>
-                </button>
-              )}
-              <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start', paddingTop: 20 }}>
-                <VexaAnimation file="resources/flare/bulb.flr" animation="shake" width={25} height={25} />
-                <div style={{ fontSize: 13, color: KitColors.darkText }}>
-                  <div style={{ fontWeight: 700, paddingBottom: 6 }}>{t.howDoIWriteAGoodCoverLetter}</div>
-                  <div style={{ whiteSpace: 'pre-line' }}>{t.txtHowWriteGoodCoverLetterMsg}</div>
+          ) : (
+            !listFailed && (
+              <>
+                <div
+                  style={{ textAlign: 'center', display: 'flex', flexDirection: 'column', gap: 8, paddingBottom: 16 }}
+                >
+                  {!fromApp && (
+                    <div style={{ fontWeight: 700, fontSize: 22, color: textShade(green) }}>
+                      {t.ApplicationSubmitted}
+                    </div>
+                  )}
+                  <div style={{ fontWeight: 700, fontSize: 16 }}>{t.AddCoverLetterToApplication}</div>
+                  {letters !== null && letters.coverLetters.length > 0 && (
+                    <>
+                      <div style={{ fontSize: 14 }}>{t.or}</div>
+                      <button
+                        type="button"
+                        data-testid="select-from-saved"
+                        onClick={() => void selectFromSaved()}
+                        style={{
+                          background: 'none',
+                          border: 0,
+                          padding: 0,
+                          fontWeight: 700,
+                          fontSize: 16,
+                          color: KitColors.brandBlueText,
+                          font: 'inherit',
+                        }}
+                      >
+                        <span style={{ fontWeight: 700 }}>{t.selectFromSaved}</span>
+                      </button>
+                    </>
+                  )}
+                  <div style={{ fontSize: 14, color: KitColors.greyText }}>({t.optional})</div>
                 </div>
-              </div>
-            </>
+                <KitForm state={form}>
+                  <VexaInput
+                    title={t.addTitle}
+                    hint={t.exHeadOfHumanResources}
+                    controller={title}
+                    textInputAction="next"
+                    validateType={ValidateTypes.required}
+                    validator={(check) => (check.value === 'null' ? t.Required : customInputValidator(t, check))}
+                  />
+                  <div style={{ height: 20 }} />
+                  <VexaMultiLineInput
+                    title={t.writeYourCoverLetter}
+                    hint={t.writeHere}
+                    controller={body}
+                    requiredField
+                    maxLength={coverLetterMaxLength}
+                    validateType={ValidateTypes.maxLength}
+                    validator={(check) => customInputValidator(t, check)}
+                  />
+                </KitForm>
+                {modify && letters !== null && (
+                  <button
+                    type="button"
+                    data-testid="delete-cover-letter"
+                    onClick={() => void remove()}
+                    style={{
+                      alignSelf: 'center',
+                      background: 'none',
+                      border: 0,
+                      padding: 16,
+                      color: red,
+                      font: 'inherit',
+                    }}
+                  >
+                    <span style={{ fontWeight: 700 }}>{t.txtRemoveCoverLetter}</span>
+                  </button>
+                )}
+                <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start', paddingTop: 20 }}>
+                  <VexaAnimation file="resources/flare/bulb.flr" animation="shake" width={25} height={25} />
+                  <div style={{ fontSize: 13, color: KitColors.darkText }}>
+                    <div style={{ fontWeight: 700, paddingBottom: 6 }}>{t.howDoIWriteAGoodCoverLetter}</div>
+                    <div style={{ whiteSpace: 'pre-line' }}>{t.txtHowWriteGoodCoverLetterMsg}</div>
+                  </div>
+                </div>
+              </>
+            )
           )}
         </div>
       </IonContent>
       <IonFooter data-testid="cover-letter-submit">
-        <VexaPrimaryGradientRectangleButton text={modify ? t.txtUpdateCoverLetter : t.AddCoverLetter}
-          size={SizeByLocal.size(language, 16)} onPressed={onSubmit} />
+        <VexaPrimaryGradientRectangleButton
+          text={modify ? t.txtUpdateCoverLetter : t.AddCoverLetter}
+          size={SizeByLocal.size(language, 16)}
+          onPressed={onSubmit}
+        />
       </IonFooter>
     </>
   );

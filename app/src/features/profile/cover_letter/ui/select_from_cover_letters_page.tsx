@@ -21,8 +21,12 @@ import type { CoverLettersModel } from '../../model/cover_letters_model.ts';
 import { CoverLetterBloc } from '../bloc/cover_letter_bloc.ts';
 import { AttachCoverLetter, GetCoverLetters } from '../bloc/cover_letter_event.ts';
 import {
-  BusyProcessingCoverLetter, CoverLetterAttachFailure, CoverLetterAttachSuccessfully, CoverLetterFetchedSuccessfully,
-  CoverLetterFetchFailure, type CoverLetterState,
+  BusyProcessingCoverLetter,
+  CoverLetterAttachFailure,
+  CoverLetterAttachSuccessfully,
+  CoverLetterFetchedSuccessfully,
+  CoverLetterFetchFailure,
+  type CoverLetterState,
 } from '../bloc/cover_letter_state.ts';
 import { coverLetterCvId } from './cover_letter_ids.ts';
 import styles from './select_from_cover_letters_page.module.css';
@@ -37,7 +41,9 @@ export interface SelectFromCoverLettersPageProps {
 }
 
 const rebuildsBody = (_: CoverLetterState, s: CoverLetterState) =>
-  s instanceof BusyProcessingCoverLetter || s instanceof CoverLetterFetchedSuccessfully || s instanceof CoverLetterFetchFailure;
+  s instanceof BusyProcessingCoverLetter ||
+  s instanceof CoverLetterFetchedSuccessfully ||
+  s instanceof CoverLetterFetchFailure;
 
 /**
  * "/selectFromCoverLettersPage": the saved cover letters; the one chosen is attached to the application
@@ -59,13 +65,18 @@ export function SelectFromCoverLettersPage({ jobId, cvId, fromApplication }: Sel
   const [selected, setSelected] = useState<number | null>(null);
   const state = useBlocStateWhen(bloc, rebuildsBody);
 
-  useEffect(() => () => {
-    progress.dismiss();
-  }, [progress]);
+  useEffect(
+    () => () => {
+      progress.dismiss();
+    },
+    [progress],
+  );
 
   // Back to the pre-apply page, or to the first page when it is not below (never past it).
-  const skip = () => context.navigator.popUntil((route) =>
-    RoutePredicates.withName('/preApplyPageTransparent')(route) || RoutePredicates.isFirst()(route));
+  const skip = () =>
+    context.navigator.popUntil(
+      (route) => RoutePredicates.withName('/preApplyPageTransparent')(route) || RoutePredicates.isFirst()(route),
+    );
 
   useBlocListener(bloc, (s) => {
     if (s instanceof CoverLetterFetchedSuccessfully) {
@@ -82,7 +93,7 @@ export function SelectFromCoverLettersPage({ jobId, cvId, fromApplication }: Sel
     }
   });
 
-  const chosen = selected !== null && letters !== null ? letters.coverLetters[selected] ?? null : null;
+  const chosen = selected !== null && letters !== null ? (letters.coverLetters[selected] ?? null) : null;
   const onSubmit = () => {
     if (chosen === null) return;
     void progress.show();
@@ -97,12 +108,19 @@ export function SelectFromCoverLettersPage({ jobId, cvId, fromApplication }: Sel
       <IonContent data-testid="select-cover-letter-page">
         {/* The header stays also when the letters could not be loaded: it is the way out. */}
         <div className={styles.band}>
-          <button type="button" className={styles.headerButton} aria-label={t.back} data-testid="select-cover-letter-back"
-            onClick={() => context.navigator.pop()}>
+          <button
+            type="button"
+            className={styles.headerButton}
+            aria-label={t.back}
+            data-testid="select-cover-letter-back"
+            onClick={() => context.navigator.pop()}
+          >
             <VexaIcon font="SimpleLine" codePoint={backArrowCodePoint(isArabic)} size={20} color={KitColors.white} />
           </button>
           {!fromApp && (
-            <button type="button" className={styles.headerButton} data-testid="select-cover-letter-skip" onClick={skip}>{t.skip}</button>
+            <button type="button" className={styles.headerButton} data-testid="select-cover-letter-skip" onClick={skip}>
+              {t.skip}
+            </button>
           )}
         </div>
         {loading && (
@@ -111,19 +129,41 @@ export function SelectFromCoverLettersPage({ jobId, cvId, fromApplication }: Sel
           </div>
         )}
         {letters === null && state instanceof CoverLetterFetchFailure && (
-          <FailureNotice failure={null} onRetry={() => bloc.add(new GetCoverLetters())} testId="select-cover-letter-failed" />
+          <FailureNotice
+            failure={null}
+            onRetry={() => bloc.add(new GetCoverLetters())}
+            testId="select-cover-letter-failed"
+          />
         )}
         {letters !== null && (
           <>
-            <h1 className={styles.title} style={{ fontSize: SizeByLocal.size(language, 20) }}>{t.txtSelectCoverLetter}</h1>
+            <h1 className={styles.title} style={{ fontSize: SizeByLocal.size(language, 20) }}>
+              {t.txtSelectCoverLetter}
+            </h1>
             <div className={styles.divider} />
             {letters.coverLetters.map((letter, i) => (
-              <button type="button" key={`${i}-${letter.letterId}`} className={styles.row} data-testid="cover-letter-row"
-                data-selected={selected === i} aria-pressed={selected === i} onClick={() => setSelected(i)}>
-                <img src={selected === i ? 'resources/images/lines_green.webp' : 'resources/images/lines_grey.webp'} alt="" width={40} height={40} />
+              <button
+                type="button"
+                key={`${i}-${letter.letterId}`}
+                className={styles.row}
+                data-testid="cover-letter-row"
+                data-selected={selected === i}
+                aria-pressed={selected === i}
+                onClick={() => setSelected(i)}
+              >
+                <img
+                  src={selected === i ? 'resources/images/lines_green.webp' : 'resources/images/lines_grey.webp'}
+                  alt=""
+                  width={40}
+                  height={40}
+                />
                 <span className={styles.texts}>
-                  <span className={styles.letterTitle} dir="auto">{letter.letterTitle ?? ''}</span>
-                  <span className={styles.letterBody} dir="auto">{letter.letterBody ?? ''}</span>
+                  <span className={styles.letterTitle} dir="auto">
+                    {letter.letterTitle ?? ''}
+                  </span>
+                  <span className={styles.letterBody} dir="auto">
+                    {letter.letterBody ?? ''}
+                  </span>
                 </span>
                 {selected === i && <SvgIcon icon={checkmarkCircle} size={24} color={green} name="selected" />}
               </button>
@@ -132,8 +172,12 @@ export function SelectFromCoverLettersPage({ jobId, cvId, fromApplication }: Sel
         )}
       </IonContent>
       <IonFooter data-testid="select-cover-letter-submit" data-enabled={chosen !== null}>
-        <VexaPrimaryGradientRectangleButton text={t.AddCoverLetter} size={SizeByLocal.size(language, 16)} onPressed={onSubmit}
-          {...(chosen === null ? { startColor: disabledGrey, endColor: disabledGrey } : {})} />
+        <VexaPrimaryGradientRectangleButton
+          text={t.AddCoverLetter}
+          size={SizeByLocal.size(language, 16)}
+          onPressed={onSubmit}
+          {...(chosen === null ? { startColor: disabledGrey, endColor: disabledGrey } : {})}
+        />
       </IonFooter>
     </>
   );

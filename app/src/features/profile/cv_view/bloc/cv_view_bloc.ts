@@ -16,7 +16,7 @@ import { CvViewBusy, CvViewFailure, CvViewInitial, CvViewSuccess, type CvViewSta
 export type CvViewApi = Pick<ApiRepository, 'getMyCV' | 'getMyCVNoCache' | 'refreshCv'>;
 
 function errorModelOf(failure: unknown): ErrorModel | null {
-  return failure instanceof BaseModel ? failure.errorModel ?? null : null;
+  return failure instanceof BaseModel ? (failure.errorModel ?? null) : null;
 }
 
 /**

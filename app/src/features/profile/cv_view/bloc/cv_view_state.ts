@@ -21,7 +21,10 @@ export class CvViewSuccess extends CvViewState {
  * it with `cvViewFailureKind`.
  */
 export class CvViewFailure extends CvViewState {
-  constructor(readonly errorModel?: ErrorModel | null, readonly failure?: BaseModel | null) {
+  constructor(
+    readonly errorModel?: ErrorModel | null,
+    readonly failure?: BaseModel | null,
+  ) {
     super();
   }
 }

@@ -5,7 +5,11 @@ import { givesData } from '../../../../models/union.ts';
 import { ApiRepository } from '../../../../network/api_repository.ts';
 import { SetExperienceToNo, type NoExperienceEvent } from './no_experience_event.ts';
 import {
-  BusySettingExperience, ExperienceSetFailure, ExperienceSetToNoSuccessfully, NoExperienceInitial, type NoExperienceState,
+  BusySettingExperience,
+  ExperienceSetFailure,
+  ExperienceSetToNoSuccessfully,
+  NoExperienceInitial,
+  type NoExperienceState,
 } from './no_experience_state.ts';
 
 export type NoExperienceApi = Pick<ApiRepository, 'setExperienceToNo'>;
@@ -14,10 +18,14 @@ export type NoExperienceApi = Pick<ApiRepository, 'setExperienceToNo'>;
 export class NoExperienceBloc extends Bloc<NoExperienceEvent, NoExperienceState> {
   constructor(private readonly apiRepository: NoExperienceApi = locator.get(ApiRepository)) {
     super(new NoExperienceInitial());
-    this.on(SetExperienceToNo, async (_event, emit) => {
-      emit(new BusySettingExperience());
-      const done = await givesData(() => this.apiRepository.setExperienceToNo(), 'setExperienceToNo');
-      emit(done ? new ExperienceSetToNoSuccessfully() : new ExperienceSetFailure());
-    }, { transformer: sequential() });
+    this.on(
+      SetExperienceToNo,
+      async (_event, emit) => {
+        emit(new BusySettingExperience());
+        const done = await givesData(() => this.apiRepository.setExperienceToNo(), 'setExperienceToNo');
+        emit(done ? new ExperienceSetToNoSuccessfully() : new ExperienceSetFailure());
+      },
+      { transformer: sequential() },
+    );
   }
 }

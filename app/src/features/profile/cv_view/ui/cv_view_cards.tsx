@@ -18,9 +18,18 @@ import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
 import { displayPhone } from '@vexa/ui-kit/utilities/phone_display.ts';
 import { JsonUtil } from '@vexa/ui-kit/utilities/json_util.ts';
 import type { PersonalInformationBloc } from '../../../cv_builder/personal_info/bloc/personal_information_bloc.ts';
-import { PersonalInformationInProgress, PersonalInformationSuccess } from '../../../cv_builder/personal_info/bloc/personal_information_state.ts';
+import {
+  PersonalInformationInProgress,
+  PersonalInformationSuccess,
+} from '../../../cv_builder/personal_info/bloc/personal_information_state.ts';
 import { PersonalInfoModel } from '../../../cv_builder/model/personal_info_model.ts';
-import type { BusniessCard, ContactSection, PersonalInformationSection, TargetJobSection, TargetLocationAndVisa } from '../../model/cv_view_model.ts';
+import type {
+  BusniessCard,
+  ContactSection,
+  PersonalInformationSection,
+  TargetJobSection,
+  TargetLocationAndVisa,
+} from '../../model/cv_view_model.ts';
 import { EmptyCard, EmptyCvType, EmptyViewByType } from './cv_view_empty_views.tsx';
 
 /** What a confirmation row says under its value. */
@@ -33,16 +42,42 @@ export enum ConfirmType {
 const notEmpty = (text: string | null | undefined, exception = '') => StringUtil.notEmpty(text, exception);
 
 /** The card frame: title, an optional "Edit" action and the card's rows. */
-export function EditCard({ title, children, onEdit, testId }: { title: string; children: ReactNode; onEdit?: () => void; testId?: string }) {
+export function EditCard({
+  title,
+  children,
+  onEdit,
+  testId,
+}: {
+  title: string;
+  children: ReactNode;
+  onEdit?: () => void;
+  testId?: string;
+}) {
   const t = useTranslations();
   const language = useAppLanguage();
   return (
-    <div data-testid={testId} style={{ ...BaseTheme.simpleShadowBoxDecoration, margin: '0 16px', padding: 16, borderRadius: 8 }}>
+    <div
+      data-testid={testId}
+      style={{ ...BaseTheme.simpleShadowBoxDecoration, margin: '0 16px', padding: 16, borderRadius: 8 }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
         <span style={{ fontWeight: 700, fontSize: language === 'ar' ? 18 : 20 }}>{title}</span>
         {onEdit && (
-          <button type="button" onClick={onEdit} data-testid={testId ? `${testId}-edit` : undefined}
-            style={{ display: 'flex', alignItems: 'center', gap: 4, background: 'none', border: 0, color: KitColors.brandBlueText, font: 'inherit', cursor: 'pointer' }}>
+          <button
+            type="button"
+            onClick={onEdit}
+            data-testid={testId ? `${testId}-edit` : undefined}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 4,
+              background: 'none',
+              border: 0,
+              color: KitColors.brandBlueText,
+              font: 'inherit',
+              cursor: 'pointer',
+            }}
+          >
             <VexaIcon font="SimpleLine" codePoint={59950} size={16} color={KitColors.brandBlue} />
             {t.edit}
           </button>
@@ -56,8 +91,16 @@ export function EditCard({ title, children, onEdit, testId }: { title: string; c
 const rowStyle = { display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: 12 } as const;
 
 /** A label and its value; nothing when the value is empty. A `list` value reads with the language's separator. */
-export function RowItem({ label, value, topPadding = 20, list = false }: {
-  label: string; value: string | null | undefined; topPadding?: number; list?: boolean;
+export function RowItem({
+  label,
+  value,
+  topPadding = 20,
+  list = false,
+}: {
+  label: string;
+  value: string | null | undefined;
+  topPadding?: number;
+  list?: boolean;
 }) {
   const isArabic = useAppLanguage() === 'ar';
   if (!notEmpty(value)) return null;
@@ -65,7 +108,9 @@ export function RowItem({ label, value, topPadding = 20, list = false }: {
   return (
     <div style={{ ...rowStyle, paddingTop: topPadding }}>
       <span style={{ color: KitColors.darkText, fontSize: 14 }}>{StringUtil.capitalize(label)}</span>
-      <span dir="auto" style={{ textAlign: 'end', fontSize: 14, fontWeight: 700 }}>{shown}</span>
+      <span dir="auto" style={{ textAlign: 'end', fontSize: 14, fontWeight: 700 }}>
+        {shown}
+      </span>
     </div>
   );
 }
@@ -76,14 +121,35 @@ function RowItemLink({ label, link, onTap }: { label: string; link: string; onTa
   return (
     <div style={{ ...rowStyle, paddingTop: 20 }}>
       <span style={{ color: KitColors.darkText, fontSize: 14 }}>{label}</span>
-      <button type="button" onClick={onTap} style={{ background: 'none', border: 0, padding: 0, color: KitColors.brandBlueText, fontSize: language === 'ar' ? 12 : 14, cursor: 'pointer' }}>
+      <button
+        type="button"
+        onClick={onTap}
+        style={{
+          background: 'none',
+          border: 0,
+          padding: 0,
+          color: KitColors.brandBlueText,
+          fontSize: language === 'ar' ? 12 : 14,
+          cursor: 'pointer',
+        }}
+      >
         {link}
       </button>
     </div>
   );
 }
 
-function RowItemConfirm({ label, value, type, onConfirm }: { label: string; value: string; type: ConfirmType; onConfirm: () => void }) {
+function RowItemConfirm({
+  label,
+  value,
+  type,
+  onConfirm,
+}: {
+  label: string;
+  value: string;
+  type: ConfirmType;
+  onConfirm: () => void;
+}) {
   const t = useTranslations();
   const language = useAppLanguage();
   const size = language === 'ar' ? 12 : 14;
@@ -91,11 +157,24 @@ function RowItemConfirm({ label, value, type, onConfirm }: { label: string; valu
     <div style={{ ...rowStyle, paddingTop: 20 }}>
       <span style={{ color: KitColors.darkText, fontSize: 14 }}>{label}</span>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 4 }}>
-        <span dir="ltr" style={{ fontSize: 14, fontWeight: 700 }}>{value}</span>
+        <span dir="ltr" style={{ fontSize: 14, fontWeight: 700 }}>
+          {value}
+        </span>
         {type === ConfirmType.confirmed ? (
           <span style={{ color: KitColors.greenText, fontSize: size }}>{t.txtConfirmedProfile}</span>
         ) : (
-          <button type="button" onClick={onConfirm} style={{ background: 'none', border: 0, padding: 0, color: KitColors.brandBlueText, fontSize: size, cursor: 'pointer' }}>
+          <button
+            type="button"
+            onClick={onConfirm}
+            style={{
+              background: 'none',
+              border: 0,
+              padding: 0,
+              color: KitColors.brandBlueText,
+              fontSize: size,
+              cursor: 'pointer',
+            }}
+          >
             {type === ConfirmType.emailNotConfirmed ? t.confirmYourEmail : t.confirmYourMobileNumber}
           </button>
         )}
@@ -108,7 +187,9 @@ function RowItemLongText({ label, text }: { label: string; text: string }) {
   return (
     <div style={{ paddingTop: 20 }}>
       <div style={{ color: KitColors.darkText, fontSize: 14 }}>{label}</div>
-      <div dir="auto" style={{ fontSize: 14, lineHeight: 1.3, paddingTop: 6, textAlign: 'match-parent' }}>{text}</div>
+      <div dir="auto" style={{ fontSize: 14, lineHeight: 1.3, paddingTop: 6, textAlign: 'match-parent' }}>
+        {text}
+      </div>
     </div>
   );
 }
@@ -126,8 +207,18 @@ function RowItemAdditionalText({ label, text, additional }: { label: string; tex
   );
 }
 
-export function PersonalInformationCard({ section, cvId, card, context, onReload }: {
-  section: PersonalInformationSection; cvId: string | null; card: BusniessCard | null; context: NavContext; onReload: () => void;
+export function PersonalInformationCard({
+  section,
+  cvId,
+  card,
+  context,
+  onReload,
+}: {
+  section: PersonalInformationSection;
+  cvId: string | null;
+  card: BusniessCard | null;
+  context: NavContext;
+  onReload: () => void;
 }) {
   const t = useTranslations();
   const edit = async () => {
@@ -139,7 +230,9 @@ export function PersonalInformationCard({ section, cvId, card, context, onReload
     <EditCard title={t.personalInformation} onEdit={() => void edit()} testId="personal-information-card">
       <RowItem label={t.birthDate} value={section.birthdayAgeFormated} />
       <RowItem label={t.Nationality} value={section.nationality} />
-      {notEmpty(section.multiNationality) && <RowItem label={t.additionalNationalities} value={section.multiNationality} list />}
+      {notEmpty(section.multiNationality) && (
+        <RowItem label={t.additionalNationalities} value={section.multiNationality} list />
+      )}
       <RowItem label={t.residenceCountry} value={section.residenceCountry} />
       <RowItem label={t.visaStatus} value={section.visStatusFormated} />
       <RowItem label={t.maritalStatus} value={section.maritalStatus} />
@@ -152,11 +245,28 @@ export function PersonalInformationCard({ section, cvId, card, context, onReload
 /** The e-mail change's note: floating, five seconds. */
 function showConfirmNewEmail(text: string): void {
   clearNotices('snackbar');
-  showNotice({ channel: 'snackbar', content: <span style={{ color: '#FFFFFF' }}>{text}</span>, background: KitColors.darkText, durationMs: 5000 });
+  showNotice({
+    channel: 'snackbar',
+    content: <span style={{ color: '#FFFFFF' }}>{text}</span>,
+    background: KitColors.darkText,
+    durationMs: 5000,
+  });
 }
 
-export function ContactInformationCard({ section, emailConfirmed, mobileConfirmed, cvId, context, onReload }: {
-  section: ContactSection | null; emailConfirmed: boolean; mobileConfirmed: boolean; cvId: string | null; context: NavContext; onReload: () => void;
+export function ContactInformationCard({
+  section,
+  emailConfirmed,
+  mobileConfirmed,
+  cvId,
+  context,
+  onReload,
+}: {
+  section: ContactSection | null;
+  emailConfirmed: boolean;
+  mobileConfirmed: boolean;
+  cvId: string | null;
+  context: NavContext;
+  onReload: () => void;
 }) {
   const t = useTranslations();
   const edit = async () => {
@@ -168,34 +278,60 @@ export function ContactInformationCard({ section, emailConfirmed, mobileConfirme
   if (section === null) {
     // The add button opens the contact form as the card's edit action does.
     return (
-      <EmptyCard title={t.contactInformation} message={t.txtProfileContactInfoMsg} button={t.addContactInformation}
-        onAction={() => void edit()} testId="empty-card-contactInformation" />
+      <EmptyCard
+        title={t.contactInformation}
+        message={t.txtProfileContactInfoMsg}
+        button={t.addContactInformation}
+        onAction={() => void edit()}
+        testId="empty-card-contactInformation"
+      />
     );
   }
   const email = section.email ?? '';
   const mobile = displayPhone(section.cellPhone);
   return (
     <EditCard title={t.contactInformation} onEdit={() => void edit()} testId="contact-information-card">
-      <RowItemConfirm label={t.emailAddress} value={email} type={emailConfirmed ? ConfirmType.confirmed : ConfirmType.emailNotConfirmed}
-        onConfirm={() => void NavigationUtil.goToEmailConfirmPage(context, email).then(onReload)} />
+      <RowItemConfirm
+        label={t.emailAddress}
+        value={email}
+        type={emailConfirmed ? ConfirmType.confirmed : ConfirmType.emailNotConfirmed}
+        onConfirm={() => void NavigationUtil.goToEmailConfirmPage(context, email).then(onReload)}
+      />
       {mobile.length < 2 ? (
-        <RowItemLink label={t.mobileNumber} link={t.addYourNumber}
-          onTap={() => void NavigationUtil.goToMobileConfirmPage(context, true, null, email).then(onReload)} />
+        <RowItemLink
+          label={t.mobileNumber}
+          link={t.addYourNumber}
+          onTap={() => void NavigationUtil.goToMobileConfirmPage(context, true, null, email).then(onReload)}
+        />
       ) : (
-        <RowItemConfirm label={t.mobileNumber} value={mobile} type={mobileConfirmed ? ConfirmType.confirmed : ConfirmType.phoneNotConfirmed}
-          onConfirm={() => void NavigationUtil.goToMobileConfirmPage(context, false, section.cellPhone ?? '', email).then(onReload)} />
+        <RowItemConfirm
+          label={t.mobileNumber}
+          value={mobile}
+          type={mobileConfirmed ? ConfirmType.confirmed : ConfirmType.phoneNotConfirmed}
+          onConfirm={() =>
+            void NavigationUtil.goToMobileConfirmPage(context, false, section.cellPhone ?? '', email).then(onReload)
+          }
+        />
       )}
     </EditCard>
   );
 }
 
 /** The CV-writing offer, when the user's country and experience call for it. */
-export function CvWritingSlot({ bloc, totalExperience }: { bloc: PersonalInformationBloc; totalExperience: string | null }) {
+export function CvWritingSlot({
+  bloc,
+  totalExperience,
+}: {
+  bloc: PersonalInformationBloc;
+  totalExperience: string | null;
+}) {
   const state = useBlocState(bloc);
-  if (state instanceof PersonalInformationInProgress) return <AdaptiveProgressIndicator width={140} height={140} strokeWidth={4} />;
+  if (state instanceof PersonalInformationInProgress)
+    return <AdaptiveProgressIndicator width={140} height={140} strokeWidth={4} />;
   if (state instanceof PersonalInformationSuccess && state.model instanceof PersonalInfoModel) {
     const resCountry = (state.model as unknown as { resCountry?: string | null }).resCountry ?? null;
-    if (shouldDisplayCVWriting(resCountry, JsonUtil.extractExpFromStr(totalExperience))) return <CVWriting fromHome={false} />;
+    if (shouldDisplayCVWriting(resCountry, JsonUtil.extractExpFromStr(totalExperience)))
+      return <CVWriting fromHome={false} />;
   }
   return null;
 }
@@ -203,12 +339,22 @@ export function CvWritingSlot({ bloc, totalExperience }: { bloc: PersonalInforma
 /** A location line: the country, "," ("،" in Arabic) before a visa status, a blank, the visa status. */
 export function locationLine(entry: TargetLocationAndVisa | undefined, isArabic = false): string {
   if (!entry) return '';
-  const visa = notEmpty(entry.visaStatus) ? entry.visaStatus ?? '' : '';
+  const visa = notEmpty(entry.visaStatus) ? (entry.visaStatus ?? '') : '';
   return `${entry.country ?? ''}${visa !== '' ? (isArabic ? '،' : ',') : ''} ${visa}`.trim();
 }
 
-export function PreferredJobCard({ section, cvId, jobRoles, context, onReload }: {
-  section: TargetJobSection | null; cvId: string | null; jobRoles: Record<string, unknown> | null; context: NavContext; onReload: () => void;
+export function PreferredJobCard({
+  section,
+  cvId,
+  jobRoles,
+  context,
+  onReload,
+}: {
+  section: TargetJobSection | null;
+  cvId: string | null;
+  jobRoles: Record<string, unknown> | null;
+  context: NavContext;
+  onReload: () => void;
 }) {
   const t = useTranslations();
   const isArabic = useAppLanguage() === 'ar';
@@ -227,7 +373,11 @@ export function PreferredJobCard({ section, cvId, jobRoles, context, onReload }:
       <RowItem label={t.jobTitleS} value={section.targetJobTitle} list />
       <RowItem label={t.preferredJobRole} value={typeof role === 'string' ? role : null} />
       <RowItem label={t.jobLevel} value={section.careerLevel} />
-      <RowItemAdditionalText label={t.jobCountry} text={locationLine(locations[0], isArabic)} additional={locationLine(locations[1], isArabic)} />
+      <RowItemAdditionalText
+        label={t.jobCountry}
+        text={locationLine(locations[0], isArabic)}
+        additional={locationLine(locations[1], isArabic)}
+      />
       <RowItemLongText label={t.personalSummary} text={section.objectives ?? ''} />
       <RowItem label={t.preferredIndustry} value={section.categories} list />
       <RowItem label={t.employmentType} value={section.employmentType} list />

@@ -6,7 +6,10 @@ import { useNavContext } from '../../../../navigation/nav_context.ts';
 import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
 import type { CoverLetterBloc } from '../../cover_letter/bloc/cover_letter_bloc.ts';
 import { GetCoverLetters } from '../../cover_letter/bloc/cover_letter_event.ts';
-import { BusyProcessingCoverLetter, CoverLetterFetchedSuccessfully } from '../../cover_letter/bloc/cover_letter_state.ts';
+import {
+  BusyProcessingCoverLetter,
+  CoverLetterFetchedSuccessfully,
+} from '../../cover_letter/bloc/cover_letter_state.ts';
 import type { CoverLetter } from '../../model/cover_letters_model.ts';
 import { coverLettersLimit } from '../../cover_letter/ui/cover_letter_rules.ts';
 import { VexaDialog } from '../../../../components/dialogs/vexa_dialog.tsx';
@@ -15,13 +18,25 @@ import { AddCard, TitleWithIcon, type Refresh } from './cv_view_section_cards.ts
 
 const collapsedLetters = 2;
 
-function CoverLetterCard({ letters, edit }: { letters: readonly CoverLetter[]; edit: (letter: CoverLetter | null) => void }) {
+function CoverLetterCard({
+  letters,
+  edit,
+}: {
+  letters: readonly CoverLetter[];
+  edit: (letter: CoverLetter | null) => void;
+}) {
   const t = useTranslations();
   const [collapsed, setCollapsed] = useState(true);
   const shown = collapsed ? letters.slice(0, collapsedLetters) : letters;
   return (
-    <AddCard title={t.txtCoverLetterTitle} toggleText={collapsed ? t.seeAll : t.seeLess} onAdd={() => edit(null)} collapsed={collapsed}
-      onToggle={letters.length > collapsedLetters ? () => setCollapsed((c) => !c) : null} testId="card-cover-letters">
+    <AddCard
+      title={t.txtCoverLetterTitle}
+      toggleText={collapsed ? t.seeAll : t.seeLess}
+      onAdd={() => edit(null)}
+      collapsed={collapsed}
+      onToggle={letters.length > collapsedLetters ? () => setCollapsed((c) => !c) : null}
+      testId="card-cover-letters"
+    >
       <div style={{ height: 10 }} />
       {shown.map((letter, i) => (
         <div key={`${i}-${letter.letterId}`} data-testid="section-entry" style={{ padding: '10px 0' }}>
@@ -54,7 +69,11 @@ export function CoverLettersSlot({ bloc, refresh }: { bloc: CoverLetterBloc; ref
     });
   };
   if (state instanceof BusyProcessingCoverLetter) {
-    return <div style={{ display: 'flex', justifyContent: 'center', padding: 20 }}><AdaptiveProgressIndicator withAnimation width={140} height={140} /></div>;
+    return (
+      <div style={{ display: 'flex', justifyContent: 'center', padding: 20 }}>
+        <AdaptiveProgressIndicator withAnimation width={140} height={140} />
+      </div>
+    );
   }
   if (!(state instanceof CoverLetterFetchedSuccessfully)) return null;
   const letters = state.coverLettersModel.coverLetters;

@@ -30,7 +30,12 @@ describe('EmptyViewByType', () => {
   it('the work-experience card keeps "No" left of "Yes" in Arabic; each runs its own action', async () => {
     const yes = vi.fn();
     const no = vi.fn();
-    await renderWithAppTexts(<div dir="rtl"><EmptyViewByType type={EmptyCvType.workExperience} onAction={yes} onNo={no} /></div>, 'ar');
+    await renderWithAppTexts(
+      <div dir="rtl">
+        <EmptyViewByType type={EmptyCvType.workExperience} onAction={yes} onNo={no} />
+      </div>,
+      'ar',
+    );
     const row = screen.getByTestId('yes-no-row');
     expect(row.getAttribute('dir')).toBe('ltr');
     const labels = [...row.querySelectorAll('button')].map((b) => b.textContent);

@@ -24,10 +24,15 @@ import { BuildWorkExperienceCard, SectionColors, SectionGlyphs, type Refresh } f
 /** The disability options, in the order their tags show. */
 export function disabilityOptions(t: Translations): KeyValueModel<string, string>[] {
   return [
-    new KeyValueModel('0', t.healthCondition), new KeyValueModel('1', t.cognitiveIntellectualDisability),
-    new KeyValueModel('2', t.psychosocialDisorder), new KeyValueModel('3', t.visionImpairment), new KeyValueModel('5', t.hearingImpairment),
-    new KeyValueModel('6', t.dexterityImpairment), new KeyValueModel('7', t.mobilityPhysicalImpairment),
-    new KeyValueModel('10', t.speechCommunicationImpairment), new KeyValueModel('11', t.learningDisability),
+    new KeyValueModel('0', t.healthCondition),
+    new KeyValueModel('1', t.cognitiveIntellectualDisability),
+    new KeyValueModel('2', t.psychosocialDisorder),
+    new KeyValueModel('3', t.visionImpairment),
+    new KeyValueModel('5', t.hearingImpairment),
+    new KeyValueModel('6', t.dexterityImpairment),
+    new KeyValueModel('7', t.mobilityPhysicalImpairment),
+    new KeyValueModel('10', t.speechCommunicationImpairment),
+    new KeyValueModel('11', t.learningDisability),
   ];
 }
 
@@ -54,19 +59,53 @@ export function ExperienceSlot({ cv, bloc, refresh }: { cv: CvViewModel; bloc: N
     }
   });
   const add = () => {
-    void NavigationUtil.goToWorkExperiencePage(context, cv.cvId, section?.experienceData ?? null).then((result) => { if (result !== null) refresh(); });
+    void NavigationUtil.goToWorkExperiencePage(context, cv.cvId, section?.experienceData ?? null).then((result) => {
+      if (result !== null) refresh();
+    });
   };
   const no = () => bloc.add(new SetExperienceToNo());
   if (section?.hasExperience === 1) {
-    return <BuildWorkExperienceCard section={section} totalExperience={cv.cvSections?.busniessCard?.totalExperience} cvId={cv.cvId} refresh={refresh} onNoExperience={no} />;
+    return (
+      <BuildWorkExperienceCard
+        section={section}
+        totalExperience={cv.cvSections?.busniessCard?.totalExperience}
+        cvId={cv.cvId}
+        refresh={refresh}
+        onNoExperience={no}
+      />
+    );
   }
   if (section?.hasExperience === 0) {
     return (
-      <div data-testid="card-no-experience" style={{ ...BaseTheme.simpleShadowBoxDecoration, margin: '0 16px', padding: 20, borderRadius: 8, display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <div
+        data-testid="card-no-experience"
+        style={{
+          ...BaseTheme.simpleShadowBoxDecoration,
+          margin: '0 16px',
+          padding: 20,
+          borderRadius: 8,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 12,
+        }}
+      >
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
           <span style={{ fontWeight: 700, fontSize: 20 }}>{t.workExperience}</span>
-          <button type="button" data-testid="card-add" onClick={add}
-            style={{ display: 'flex', alignItems: 'center', gap: 4, background: 'none', border: 0, color: SectionColors.actionText, font: 'inherit', cursor: 'pointer' }}>
+          <button
+            type="button"
+            data-testid="card-add"
+            onClick={add}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 4,
+              background: 'none',
+              border: 0,
+              color: SectionColors.actionText,
+              font: 'inherit',
+              cursor: 'pointer',
+            }}
+          >
             <VexaIcon font="SimpleLine" codePoint={SectionGlyphs.add} size={16} color={SectionColors.action} />
             {t.add}
           </button>
@@ -82,47 +121,88 @@ export function ExperienceSlot({ cv, bloc, refresh }: { cv: CvViewModel; bloc: N
 function SpecialtyTag({ label, active, onTap }: { label: string; active: boolean; onTap?: () => void }) {
   const color = active ? '#FFFFFF' : SectionColors.actionText;
   return (
-    <button type="button" data-testid={active ? 'specialty-tag' : 'add-specialty-tag'} onClick={onTap}
-      style={{ display: 'inline-flex', alignItems: 'center', gap: 6, borderRadius: 15, padding: '6px 12px', border: `1px solid ${SectionColors.action}`,
-        background: active ? SectionColors.actionText : '#FFFFFF', color, fontSize: 12, cursor: active ? 'default' : 'pointer', font: 'inherit' }}>
+    <button
+      type="button"
+      data-testid={active ? 'specialty-tag' : 'add-specialty-tag'}
+      onClick={onTap}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 6,
+        borderRadius: 15,
+        padding: '6px 12px',
+        border: `1px solid ${SectionColors.action}`,
+        background: active ? SectionColors.actionText : '#FFFFFF',
+        color,
+        fontSize: 12,
+        cursor: active ? 'default' : 'pointer',
+        font: 'inherit',
+      }}
+    >
       <VexaIcon font="SimpleLine" codePoint={active ? 60171 : SectionGlyphs.add} size={14} color={color} />
       <span style={{ fontSize: 12 }}>{label}</span>
     </button>
   );
 }
 
-export function SpecialitiesCard({ section, cvId, refresh }: { section: SpecialtiesSection | null; cvId: string | null; refresh: Refresh }) {
+export function SpecialitiesCard({
+  section,
+  cvId,
+  refresh,
+}: {
+  section: SpecialtiesSection | null;
+  cvId: string | null;
+  refresh: Refresh;
+}) {
   const t = useTranslations();
   const context = useNavContext();
   const model = section ?? new SpecialtiesSection();
   model.specialtiesData ??= [];
   const list = model.specialtiesData;
   const edit = () => {
-    void NavigationUtil.goToSpecialities(context, cvId, model).then((result) => { if (result !== null) refresh(); });
+    void NavigationUtil.goToSpecialities(context, cvId, model).then((result) => {
+      if (result !== null) refresh();
+    });
   };
   if (list.length === 0) return <EmptyViewByType type={EmptyCvType.specialities} onAction={edit} />;
   return (
     <EditCard title={t.top5Specialities} onEdit={edit} testId="card-specialities">
       <p style={{ margin: '12px 0', fontSize: 14, color: KitColors.darkText }}>{t.txtCarefullyChooseMsg}</p>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
-        {list.map((s, i) => <SpecialtyTag key={i} label={s.tagName === null ? '' : String(s.tagName)} active />)}
+        {list.map((s, i) => (
+          <SpecialtyTag key={i} label={s.tagName === null ? '' : String(s.tagName)} active />
+        ))}
         {list.length < 5 && (
-          <SpecialtyTag label={t.addSpecialty} active={false} onTap={() => {
-            logEvent('add_specialties_click');
-            edit();
-          }} />
+          <SpecialtyTag
+            label={t.addSpecialty}
+            active={false}
+            onTap={() => {
+              logEvent('add_specialties_click');
+              edit();
+            }}
+          />
         )}
       </div>
     </EditCard>
   );
 }
 
-export function DisabilitiesCard({ section, cvId, refresh }: { section: DisabilitiesSection | null; cvId: string | null; refresh: Refresh }) {
+export function DisabilitiesCard({
+  section,
+  cvId,
+  refresh,
+}: {
+  section: DisabilitiesSection | null;
+  cvId: string | null;
+  refresh: Refresh;
+}) {
   const t = useTranslations();
   const context = useNavContext();
   const data = section?.disabilitiesData ?? null;
   const edit = () => {
-    void NavigationUtil.goToDisabilitiesPage(context, cvId, [data]).then((result) => { if (result !== null) refresh(); });
+    void NavigationUtil.goToDisabilitiesPage(context, cvId, [data]).then((result) => {
+      if (result !== null) refresh();
+    });
   };
   const ids = data?.disabilityIds;
   const filled = data !== null && Array.isArray(ids) && ids.length > 0 && data.disabilityType !== '0';

@@ -53,8 +53,13 @@ export function RecommendedJobsStrip({ bloc }: { bloc: RecommendedJobsBloc }) {
   };
   return (
     <div style={{ paddingBottom: 20 }}>
-      <BaseJobsSection title={t.txtRecommendedJobs} items={state.jobs.slice(0, shownRecommendedJobs)} testId="cv-view-recommended-jobs"
-        onTap={(jobId) => openJob(context, jobId, 'based_on_cv_home')} seeAll={seeAll} />
+      <BaseJobsSection
+        title={t.txtRecommendedJobs}
+        items={state.jobs.slice(0, shownRecommendedJobs)}
+        testId="cv-view-recommended-jobs"
+        onTap={(jobId) => openJob(context, jobId, 'based_on_cv_home')}
+        seeAll={seeAll}
+      />
     </div>
   );
 }
@@ -93,29 +98,100 @@ function JobCard({ job, context }: { job: BaseSectionModel; context: NavContext 
   const isNew = job.jobDate !== null && DateUtil.isTodayFromString(job.jobDate);
   const jobId = JsonUtil.safeString(job.jobId);
   return (
-    <button type="button" data-testid="cv-view-job-card" onClick={() => openJob(context, jobId, 'based_on_activity_cv')}
-      style={{ flex: 'none', width: 188, minHeight: 188, background: '#FFFFFF', borderRadius: 8, border: 0, boxShadow: '0 2px 8px rgba(0,0,0,0.08)',
-        padding: 12, display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 8, textAlign: 'start', font: 'inherit', cursor: 'pointer' }}>
+    <button
+      type="button"
+      data-testid="cv-view-job-card"
+      onClick={() => openJob(context, jobId, 'based_on_activity_cv')}
+      style={{
+        flex: 'none',
+        width: 188,
+        minHeight: 188,
+        background: '#FFFFFF',
+        borderRadius: 8,
+        border: 0,
+        boxShadow: '0 2px 8px rgba(0,0,0,0.08)',
+        padding: 12,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        gap: 8,
+        textAlign: 'start',
+        font: 'inherit',
+        cursor: 'pointer',
+      }}
+    >
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>
         {imageFromUrl(50, job.companyLogo ? StringUtil.addHttp(job.companyLogo) : null, 'rectangle')}
-        {isNew && <span data-testid="job-new" style={{ background: '#F2994A', color: '#FFFFFF', borderRadius: 10, padding: '2px 8px', fontSize: 11 }}>New</span>}
+        {isNew && (
+          <span
+            data-testid="job-new"
+            style={{ background: '#F2994A', color: '#FFFFFF', borderRadius: 10, padding: '2px 8px', fontSize: 11 }}
+          >
+            New
+          </span>
+        )}
       </div>
-      <span style={{ fontSize: 14, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}><SiteText>{job.jobTitle ?? ''}</SiteText></span>
-      <span style={{ fontSize: 12, color: KitColors.greyText, whiteSpace: 'nowrap', minWidth: 0, overflowX: 'clip', overflowY: 'visible', textOverflow: 'ellipsis' }}>{job.jobCompanyName ?? ''}</span>
-      <span data-testid="job-location" style={{ fontSize: 12, color: KitColors.greyText, whiteSpace: 'nowrap', minWidth: 0, overflowX: 'clip', overflowY: 'visible', textOverflow: 'ellipsis' }}>{jobLocationLine(job)}</span>
+      <span
+        style={{
+          fontSize: 14,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        <SiteText>{job.jobTitle ?? ''}</SiteText>
+      </span>
+      <span
+        style={{
+          fontSize: 12,
+          color: KitColors.greyText,
+          whiteSpace: 'nowrap',
+          minWidth: 0,
+          overflowX: 'clip',
+          overflowY: 'visible',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {job.jobCompanyName ?? ''}
+      </span>
+      <span
+        data-testid="job-location"
+        style={{
+          fontSize: 12,
+          color: KitColors.greyText,
+          whiteSpace: 'nowrap',
+          minWidth: 0,
+          overflowX: 'clip',
+          overflowY: 'visible',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {jobLocationLine(job)}
+      </span>
     </button>
   );
 }
 
 /** The jobs inside the CV document, under the title of its applied entry; an empty list is a gap. */
-export function DocumentJobsStrip({ jobs, title }: { jobs: readonly BaseSectionModel[]; title: string | null | undefined }) {
+export function DocumentJobsStrip({
+  jobs,
+  title,
+}: {
+  jobs: readonly BaseSectionModel[];
+  title: string | null | undefined;
+}) {
   const context = useNavContext();
   if (jobs.length === 0) return <div style={{ height: 20 }} />;
   return (
     <div data-testid="cv-view-document-jobs" style={{ padding: '20px 0' }}>
       <div style={{ fontWeight: 700, fontSize: 20, padding: '0 16px 12px' }}>{title ?? ''}</div>
-      <div style={{ display: 'flex', gap: 12, overflowX: 'auto', overscrollBehaviorX: 'contain', padding: '4px 16px 8px' }}>
-        {jobs.map((job, i) => <JobCard key={`${job.jobId ?? 'none'}-${i}`} job={job} context={context} />)}
+      <div
+        style={{ display: 'flex', gap: 12, overflowX: 'auto', overscrollBehaviorX: 'contain', padding: '4px 16px 8px' }}
+      >
+        {jobs.map((job, i) => (
+          <JobCard key={`${job.jobId ?? 'none'}-${i}`} job={job} context={context} />
+        ))}
       </div>
     </div>
   );

@@ -17,7 +17,11 @@ import { NavigationUtil } from '../../../../navigation/navigation_util.ts';
 import type { CvAttachmentBloc } from '../../../cv_builder/cv_attachment/bloc/cv_attachment_bloc.ts';
 import { DeleteCvAttachment, UploadCvAttachment } from '../../../cv_builder/cv_attachment/bloc/cv_attachment_event.ts';
 import {
-  CvAttachmentDeletedSuccessfully, CvAttachmentDeleteFailure, CvAttachmentLoading, CvAttachmentUploadedSuccessfully, CvAttachmentUploadFailure,
+  CvAttachmentDeletedSuccessfully,
+  CvAttachmentDeleteFailure,
+  CvAttachmentLoading,
+  CvAttachmentUploadedSuccessfully,
+  CvAttachmentUploadFailure,
 } from '../../../cv_builder/cv_attachment/bloc/cv_attachment_state.ts';
 import type { AttachmentSection, VideoSection } from '../../model/cv_list_sections.ts';
 import { EditCard } from './cv_view_cards.tsx';
@@ -53,7 +57,11 @@ class UploadShare {
 
 function UploadPercent({ share }: { share: UploadShare }) {
   const percent = useSyncExternalStore(share.subscribe, share.get);
-  return <span data-testid="cv-upload-progress" style={{ color: '#FFFFFF', fontSize: 16, fontWeight: 700, paddingTop: 8 }}>{percent}%</span>;
+  return (
+    <span data-testid="cv-upload-progress" style={{ color: '#FFFFFF', fontSize: 16, fontWeight: 700, paddingTop: 8 }}>
+      {percent}%
+    </span>
+  );
 }
 
 /** The watch page of a video CV; the key is a query value, so it is encoded. */
@@ -63,26 +71,52 @@ export function videoWatchAddress(key: string): string {
   return address.toString();
 }
 
-
-export function VideoCvCard({ section, cvId, refresh }: { section: VideoSection | null; cvId: string | null; refresh: Refresh }) {
+export function VideoCvCard({
+  section,
+  cvId,
+  refresh,
+}: {
+  section: VideoSection | null;
+  cvId: string | null;
+  refresh: Refresh;
+}) {
   const t = useTranslations();
   const context = useNavContext();
   const video = section?.videoSection ?? null;
   if (video === null || !StringUtil.notEmpty(video.url)) {
     return (
-      <EmptyViewByType type={EmptyCvType.videoCv} onAction={() => {
-        void NavigationUtil.goToVideoCv(context, cvId).then((result) => { if (result !== null) refresh(); });
-      }} />
+      <EmptyViewByType
+        type={EmptyCvType.videoCv}
+        onAction={() => {
+          void NavigationUtil.goToVideoCv(context, cvId).then((result) => {
+            if (result !== null) refresh();
+          });
+        }}
+      />
     );
   }
   const key = video.url;
   return (
-    <EditCard title={t.videoCV} testId="card-video-cv" onEdit={() => {
-      // Whatever the editor answers, the CV is read again.
-      void NavigationUtil.goToVideoCv(context, cvId, video.videoId === null ? null : String(video.videoId)).then(() => refresh());
-    }}>
-      <p style={{ margin: '12px 0 0', lineHeight: 1.5, fontSize: 14 }}><SiteText>{video.description ?? ''}</SiteText></p>
-      <OpenUrlButton label="" name={t.videoCV} icon={SectionGlyphs.video} testId="video-cv-open" onTap={() => launchOrReport(videoWatchAddress(key))} />
+    <EditCard
+      title={t.videoCV}
+      testId="card-video-cv"
+      onEdit={() => {
+        // Whatever the editor answers, the CV is read again.
+        void NavigationUtil.goToVideoCv(context, cvId, video.videoId === null ? null : String(video.videoId)).then(() =>
+          refresh(),
+        );
+      }}
+    >
+      <p style={{ margin: '12px 0 0', lineHeight: 1.5, fontSize: 14 }}>
+        <SiteText>{video.description ?? ''}</SiteText>
+      </p>
+      <OpenUrlButton
+        label=""
+        name={t.videoCV}
+        icon={SectionGlyphs.video}
+        testId="video-cv-open"
+        onTap={() => launchOrReport(videoWatchAddress(key))}
+      />
     </EditCard>
   );
 }
@@ -92,7 +126,17 @@ export function VideoCvCard({ section, cvId, refresh }: { section: VideoSection 
  * replaces, removes (after a confirmation) and downloads it. Progress and results show through the
  * overlay; success reloads the CV after the success animation.
  */
-export function AttachmentCard({ section, cvId, bloc, refresh }: { section: AttachmentSection | null; cvId: string | null; bloc: CvAttachmentBloc; refresh: Refresh }) {
+export function AttachmentCard({
+  section,
+  cvId,
+  bloc,
+  refresh,
+}: {
+  section: AttachmentSection | null;
+  cvId: string | null;
+  bloc: CvAttachmentBloc;
+  refresh: Refresh;
+}) {
   const t = useTranslations();
   const language = useAppLanguage();
   const [progress] = useState(() => new ProgressDialog());
@@ -117,7 +161,9 @@ export function AttachmentCard({ section, cvId, bloc, refresh }: { section: Atta
   });
 
   const upload = async (isReplace: number) => {
-    const chosen = await pickWithFileInput(cvFileExtensions.map((e) => `.${e}`).join(','), { testId: 'cv-attachment-input' });
+    const chosen = await pickWithFileInput(cvFileExtensions.map((e) => `.${e}`).join(','), {
+      testId: 'cv-attachment-input',
+    });
     if (chosen === null) return;
     const file = await checkPickedFile(t, chosen, 'cvFile');
     if (typeof file === 'string') {
@@ -126,7 +172,11 @@ export function AttachmentCard({ section, cvId, bloc, refresh }: { section: Atta
     }
     uploading.current = true;
     share.set(0);
-    bloc.add(new UploadCvAttachment(cvId ?? '', isReplace, file, (sent) => sent.whenOrNull({ uploading: (percent) => share.set(percent) })));
+    bloc.add(
+      new UploadCvAttachment(cvId ?? '', isReplace, file, (sent) =>
+        sent.whenOrNull({ uploading: (percent) => share.set(percent) }),
+      ),
+    );
   };
 
   const link = section?.cvViewData?.downloadLink;
@@ -134,24 +184,45 @@ export function AttachmentCard({ section, cvId, bloc, refresh }: { section: Atta
   const first = section?.attachmentSection?.[0] ?? null;
   const attId = first?.attId ?? null;
   const remove = () => {
-    void showDialog(() => dialogDeleteAction(t.txtDeleteCvConfirmation, t.yesImSure, (dialog) => {
-      dialog.close();
-      uploading.current = false;
-      bloc.add(new DeleteCvAttachment(cvId ?? '', attId ?? ''));
-    }));
+    void showDialog(() =>
+      dialogDeleteAction(t.txtDeleteCvConfirmation, t.yesImSure, (dialog) => {
+        dialog.close();
+        uploading.current = false;
+        bloc.add(new DeleteCvAttachment(cvId ?? '', attId ?? ''));
+      }),
+    );
   };
-  const linkStyle = { ...BaseTheme.textStyleWithFont(language), background: 'none', border: 0, padding: 0, color: SectionColors.actionText, fontSize: 14, cursor: 'pointer' };
+  const linkStyle = {
+    ...BaseTheme.textStyleWithFont(language),
+    background: 'none',
+    border: 0,
+    padding: 0,
+    color: SectionColors.actionText,
+    fontSize: 14,
+    cursor: 'pointer',
+  };
   return (
     <EditCard title={t.originalCVAttachment} testId="card-cv-attachment">
-      <div data-testid="cv-attachment-title" style={{ textAlign: 'start', paddingTop: 12, fontSize: 14 }}>{first?.title ?? ''}</div>
+      <div data-testid="cv-attachment-title" style={{ textAlign: 'start', paddingTop: 12, fontSize: 14 }}>
+        {first?.title ?? ''}
+      </div>
       <div style={{ display: 'flex', gap: 24, paddingTop: 12 }}>
-        <button type="button" data-testid="cv-attachment-replace" style={linkStyle} onClick={() => void upload(1)}>{t.txtReplaceCv}</button>
+        <button type="button" data-testid="cv-attachment-replace" style={linkStyle} onClick={() => void upload(1)}>
+          {t.txtReplaceCv}
+        </button>
         {/* Without the file's id there is nothing the site could remove. */}
         {attId !== null && attId !== '' && (
-          <button type="button" data-testid="cv-attachment-remove" style={linkStyle} onClick={remove}>{t.txtRemoveCv}</button>
+          <button type="button" data-testid="cv-attachment-remove" style={linkStyle} onClick={remove}>
+            {t.txtRemoveCv}
+          </button>
         )}
       </div>
-      <OpenUrlButton label={t.txtDownloadAttachment} icon={SectionGlyphs.download} testId="cv-attachment-download" onTap={() => launchOrReport(link)} />
+      <OpenUrlButton
+        label={t.txtDownloadAttachment}
+        icon={SectionGlyphs.download}
+        testId="cv-attachment-download"
+        onTap={() => launchOrReport(link)}
+      />
     </EditCard>
   );
 }

@@ -21,14 +21,21 @@ import { CvViewModel } from '../../model/cv_view_model.ts';
 import { CVViewPage, refreshingDateColor } from './cv_view_page.tsx';
 
 const documentJson = (extra: Record<string, unknown> = {}) => ({
-  cvId: '5001', lastCVUpdate: '2026-01-05 09:30:00', EmailConfirmationStatus: 1,
+  cvId: '5001',
+  lastCVUpdate: '2026-01-05 09:30:00',
+  EmailConfirmationStatus: 1,
   cvSections: {
     busniessCard: { userName: 'Jane Doe' },
     personalInformationSection: { name: 'Jane Doe', nationality: 'Jordanian', birthdayAgeFormated: '12 April 1993' },
     contectSection: { email: 'jane@example.com', cellPhone: '0501234567' },
     targetJobSection: {
-      targetJobTitle: 'Nurse', targetJobRole: '8',
-      targetLocationAndVisa: [{ country: 'UAE', visaStatus: 'Resident' }, { country: 'Qatar', visaStatus: null }, { country: 'Oman', visaStatus: 'Visit' }],
+      targetJobTitle: 'Nurse',
+      targetJobRole: '8',
+      targetLocationAndVisa: [
+        { country: 'UAE', visaStatus: 'Resident' },
+        { country: 'Qatar', visaStatus: null },
+        { country: 'Oman', visaStatus: 'Visit' },
+      ],
     },
   },
   ...extra,
@@ -97,18 +104,22 @@ afterEach(() => resetOverlays());
 
 const names = (nav: Navigator) => nav.stack.map((r) => r.settings.name);
 const top = (nav: Navigator) => nav.currentRoute.settings.arguments as Record<string, unknown>;
-const open = async (lang: 'en' | 'ar' = 'en') => (await renderPageInNavigator(() => <CVViewPage />, lang, rootNavigatorKey())).nav;
+const open = async (lang: 'en' | 'ar' = 'en') =>
+  (await renderPageInNavigator(() => <CVViewPage />, lang, rootNavigatorKey())).nav;
 
 describe('CVViewPage', () => {
   it('signed out: the invitation; "Create Account" logs the click and opens the sign-up page from the profile', async () => {
     AppInitializer.setCachedItem('token', null);
     const nav = await open();
-    expect(screen.getByText('Create a CV that employers prefer and start applying to jobs, in less than 10 minutes!')).toBeTruthy();
+    expect(
+      screen.getByText('Create a CV that employers prefer and start applying to jobs, in less than 10 minutes!'),
+    ).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Create Account' }));
     await waitFor(() => expect(names(nav).at(-1)).toBe('/signUp'));
     expect(top(nav)).toMatchObject({ originScreen: 'from_profile' });
     expect(analytics.product.events[0]).toMatchObject({
-      name: 'JS Sign up Click', eventProperties: { screen_name: 'CVViewPage', registration_method: 'N/A', button_location: 'Profile' },
+      name: 'JS Sign up Click',
+      eventProperties: { screen_name: 'CVViewPage', registration_method: 'N/A', button_location: 'Profile' },
     });
   });
 
@@ -124,27 +135,48 @@ describe('CVViewPage', () => {
 
   const somethingWrong = 'Something went wrong, please try again later.';
   const refused = (status: number, message: string) =>
-    new BaseModel({ failureKind: 'status', statusCode: status, errorModel: ErrorModel.fromFailedReply({ status, data: message }) });
+    new BaseModel({
+      failureKind: 'status',
+      statusCode: status,
+      errorModel: ErrorModel.fromFailedReply({ status, data: message }),
+    });
   it.each<[string, BaseModel, string, boolean]>([
     ['a 401', refused(401, '{"message":"expired"}'), somethingWrong, true],
     ['a 500', refused(500, '{"message":"down"}'), somethingWrong, false],
     ['a 502 page', refused(502, '<html><title>502 Bad Gateway</title></html>'), somethingWrong, false],
-    ['an unreadable reply', new BaseModel({ failureKind: 'unreadable', errorModel: new ErrorModel({ message: 'cut' }) }), somethingWrong, false],
-    ['a time-out', new BaseModel({ failureKind: 'timeOut', statusCode: 408, errorModel: new ErrorModel({ statusCode: 408 }) }),
-      'You have an issue with your internet connection, please check your internet connection and try again.', false],
-    ['no connection', new BaseModel({ failureKind: 'noConnection', errorModel: new ErrorModel({}) }), 'No internet connection!', false],
-  ])('%s: the page says so once, the session dialog only for the 401, and Try Again loads the CV', async (_name, failure, text, session) => {
-    site.cvs = [Union.error(failure)];
-    await open();
-    const failed = await screen.findByTestId('cv-view-failed');
-    expect(failed.textContent).toContain(text);
-    expect(failed.textContent).not.toMatch(/down|Bad Gateway|cut|expired/);
-    if (session) await screen.findByText('Session Expired');
-    expect(screen.queryAllByRole('dialog')).toHaveLength(session ? 1 : 0);
-    fireEvent.click(within(failed).getByRole('button'));
-    await waitFor(() => expect(screen.queryByTestId('cv-view-failed')).toBeNull());
-    await screen.findByTestId('cv-view-refresh');
-  });
+    [
+      'an unreadable reply',
+      new BaseModel({ failureKind: 'unreadable', errorModel: new ErrorModel({ message: 'cut' }) }),
+      somethingWrong,
+      false,
+    ],
+    [
+      'a time-out',
+      new BaseModel({ failureKind: 'timeOut', statusCode: 408, errorModel: new ErrorModel({ statusCode: 408 }) }),
+      'You have an issue with your internet connection, please check your internet connection and try again.',
+      false,
+    ],
+    [
+      'no connection',
+      new BaseModel({ failureKind: 'noConnection', errorModel: new ErrorModel({}) }),
+      'No internet connection!',
+      false,
+    ],
+  ])(
+    '%s: the page says so once, the session dialog only for the 401, and Try Again loads the CV',
+    async (_name, failure, text, session) => {
+      site.cvs = [Union.error(failure)];
+      await open();
+      const failed = await screen.findByTestId('cv-view-failed');
+      expect(failed.textContent).toContain(text);
+      expect(failed.textContent).not.toMatch(/down|Bad Gateway|cut|expired/);
+      if (session) await screen.findByText('Session Expired');
+      expect(screen.queryAllByRole('dialog')).toHaveLength(session ? 1 : 0);
+      fireEvent.click(within(failed).getByRole('button'));
+      await waitFor(() => expect(screen.queryByTestId('cv-view-failed')).toBeNull());
+      await screen.findByTestId('cv-view-refresh');
+    },
+  );
 
   it('with the session-expired flag set, a successful load opens the dialog once and clears the flag', async () => {
     await SharedPreferencesHelper.setSessionExpiredValue(true);
@@ -162,7 +194,9 @@ describe('CVViewPage', () => {
     const answer = site.cv();
     site.getMyCVNoCache = async () => {
       site.calls.push('cv no cache');
-      await new Promise<void>((r) => { release = r; });
+      await new Promise<void>((r) => {
+        release = r;
+      });
       return answer;
     };
     site.calls = [];
@@ -179,7 +213,10 @@ describe('CVViewPage', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Confirm your mobile number' }));
     await waitFor(() => expect(names(nav).at(-1)).toBe('/mobileConfirmPage'));
     expect(top(nav)).toMatchObject({ isAddMobile: false, mobile: '0501234567', isApply: false });
-    site.cv = () => Union.data(CvViewModel.fromJson(documentJson({ cvSections: { contectSection: { email: 'a@b.c', cellPhone: '5' } } })));
+    site.cv = () =>
+      Union.data(
+        CvViewModel.fromJson(documentJson({ cvSections: { contectSection: { email: 'a@b.c', cellPhone: '5' } } })),
+      );
     await act(async () => {
       nav.pop();
       await navigatorIdle(nav);
@@ -223,38 +260,75 @@ describe('CVViewPage', () => {
   });
 
   it.each([
-    ['en', 'United Arab Emirates,Jordan', 'Nurse,Midwife', 'Full Time,Part Time', 'United Arab Emirates, Jordan', 'Nurse, Midwife', 'Full Time, Part Time'],
-    ['ar', 'الإمارات،الأردن', 'ممرض،قابلة', 'دوام كامل،دوام جزئي', 'الإمارات، الأردن', 'ممرض، قابلة', 'دوام كامل، دوام جزئي'],
-  ] as const)('in %s the cards show list values with the language\'s separator', async (lang, nationalities, titles, types, ...shown) => {
-    const json = documentJson();
-    Object.assign(json.cvSections.personalInformationSection, { multiNationality: nationalities, drivingLicense: nationalities });
-    Object.assign(json.cvSections.targetJobSection, { targetJobTitle: titles, employmentType: types, categories: types });
-    site.cv = () => Union.data(CvViewModel.fromJson(json));
-    await open(lang);
-    const personal = (await screen.findByTestId('personal-information-card')).textContent ?? '';
-    const job = screen.getByTestId('preferred-job-card').textContent ?? '';
-    expect(personal.split(shown[0])).toHaveLength(3);
-    expect(job).toContain(shown[1]);
-    expect(job.split(shown[2])).toHaveLength(3);
-    for (const bare of [nationalities, titles, types]) expect(personal + job).not.toContain(bare);
-  });
+    [
+      'en',
+      'United Arab Emirates,Jordan',
+      'Nurse,Midwife',
+      'Full Time,Part Time',
+      'United Arab Emirates, Jordan',
+      'Nurse, Midwife',
+      'Full Time, Part Time',
+    ],
+    [
+      'ar',
+      'الإمارات،الأردن',
+      'ممرض،قابلة',
+      'دوام كامل،دوام جزئي',
+      'الإمارات، الأردن',
+      'ممرض، قابلة',
+      'دوام كامل، دوام جزئي',
+    ],
+  ] as const)(
+    "in %s the cards show list values with the language's separator",
+    async (lang, nationalities, titles, types, ...shown) => {
+      const json = documentJson();
+      Object.assign(json.cvSections.personalInformationSection, {
+        multiNationality: nationalities,
+        drivingLicense: nationalities,
+      });
+      Object.assign(json.cvSections.targetJobSection, {
+        targetJobTitle: titles,
+        employmentType: types,
+        categories: types,
+      });
+      site.cv = () => Union.data(CvViewModel.fromJson(json));
+      await open(lang);
+      const personal = (await screen.findByTestId('personal-information-card')).textContent ?? '';
+      const job = screen.getByTestId('preferred-job-card').textContent ?? '';
+      expect(personal.split(shown[0])).toHaveLength(3);
+      expect(job).toContain(shown[1]);
+      expect(job.split(shown[2])).toHaveLength(3);
+      for (const bare of [nationalities, titles, types]) expect(personal + job).not.toContain(bare);
+    },
+  );
 
-  it.each([[0, null], [1, 'Premium'], [2, 'Elite']] as const)('premium level %i shows the badge %j', async (level, badge) => {
+  it.each([
+    [0, null],
+    [1, 'Premium'],
+    [2, 'Elite'],
+  ] as const)('premium level %i shows the badge %j', async (level, badge) => {
     AppInitializer.setCachedItem('premiumStatus', level);
     await open();
     await screen.findByTestId('cv-view-top-card');
     if (badge === null) expect(screen.queryByTestId('premium-badge')).toBeNull();
     else {
       expect(screen.getByTestId('premium-badge').textContent).toBe(badge);
-      expect(screen.getByTestId('premium-badge').querySelector('img')?.getAttribute('src')).toBe(`resources/images/${badge.toLowerCase()}_icon.webp`);
+      expect(screen.getByTestId('premium-badge').querySelector('img')?.getAttribute('src')).toBe(
+        `resources/images/${badge.toLowerCase()}_icon.webp`,
+      );
     }
     AppInitializer.setCachedItem('premiumStatus', 0);
   });
 
   it.each([
-    [1, 1, 1114111], [1, 0, 1114110], [0, 0, 1114110],
+    [1, 1, 1114111],
+    [1, 0, 1114110],
+    [0, 0, 1114110],
   ] as const)('e-mail %i, mobile %i: the verification glyph %i, drawn', async (email, mobile, glyph) => {
-    site.cv = () => Union.data(CvViewModel.fromJson(documentJson({ EmailConfirmationStatus: email, mobileConfirmationStatus: mobile })));
+    site.cv = () =>
+      Union.data(
+        CvViewModel.fromJson(documentJson({ EmailConfirmationStatus: email, mobileConfirmationStatus: mobile })),
+      );
     await open();
     const badge = await screen.findByTestId('verified-badge');
     expect(badge.dataset.glyph).toBe(String(glyph));
@@ -267,10 +341,19 @@ describe('CVViewPage', () => {
   it('"Share My Profile" shares the name and the profile link and logs it; no education gives "Add education"', async () => {
     const sheet = new RecordingShareSheet();
     locator.registerLazySingleton(ShareSheet, () => sheet);
-    site.cv = () => Union.data(CvViewModel.fromJson(documentJson({ cvSections: { busniessCard: { userName: 'Jane Doe', profileUrl: 'https://vexa.example/p/1' } } })));
+    site.cv = () =>
+      Union.data(
+        CvViewModel.fromJson(
+          documentJson({
+            cvSections: { busniessCard: { userName: 'Jane Doe', profileUrl: 'https://vexa.example/p/1' } },
+          }),
+        ),
+      );
     await open();
     fireEvent.click(await screen.findByRole('button', { name: 'Share My Profile' }));
-    await waitFor(() => expect(sheet.shared).toEqual(['Check out Jane Doe\'s professional profile on Vexa https://vexa.example/p/1']));
+    await waitFor(() =>
+      expect(sheet.shared).toEqual(["Check out Jane Doe's professional profile on Vexa https://vexa.example/p/1"]),
+    );
     expect(screen.queryByTestId('profile-link-copied')).toBeNull();
     // Without a share sheet the text went to the clipboard: said so.
     sheet.outcome = 'copied';
@@ -280,7 +363,10 @@ describe('CVViewPage', () => {
     expect(screen.getByText('Add education')).toBeTruthy();
   });
 
-  it.each([['79.5', '#68DA7D'], ['79', '#F43D3B']] as const)('a score of %s shows 79%% on %s', async (score, color) => {
+  it.each([
+    ['79.5', '#68DA7D'],
+    ['79', '#F43D3B'],
+  ] as const)('a score of %s shows 79%% on %s', async (score, color) => {
     site.cv = () => Union.data(CvViewModel.fromJson(documentJson({ completenessScore: score })));
     await open();
     const bar = await screen.findByTestId('profile-strength-bar');
@@ -288,7 +374,8 @@ describe('CVViewPage', () => {
   });
 
   it('a preferred job titled "-" is the empty preferred-job card', async () => {
-    site.cv = () => Union.data(CvViewModel.fromJson(documentJson({ cvSections: { targetJobSection: { targetJobTitle: '-' } } })));
+    site.cv = () =>
+      Union.data(CvViewModel.fromJson(documentJson({ cvSections: { targetJobSection: { targetJobTitle: '-' } } })));
     await open();
     await screen.findByTestId('empty-card-preferredJob');
   });

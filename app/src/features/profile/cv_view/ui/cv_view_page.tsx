@@ -36,8 +36,14 @@ import { DisabilitiesCard, ExperienceSlot, SpecialitiesCard } from './cv_view_ga
 import { DocumentJobsStrip, PageRecommendedJobs, RecommendedJobsStrip } from './cv_view_job_strips.tsx';
 import { AttachmentCard, VideoCvCard } from './cv_view_media_cards.tsx';
 import {
-  BuildEducationCard, BuildHobbiesCard, BuildLanguagesCard, BuildMembershipsCard, BuildReferencesCard, BuildSocialProfilesCard,
-  BuildTopSkillsCard, BuildTrainingAndCertificationsCard,
+  BuildEducationCard,
+  BuildHobbiesCard,
+  BuildLanguagesCard,
+  BuildMembershipsCard,
+  BuildReferencesCard,
+  BuildSocialProfilesCard,
+  BuildTopSkillsCard,
+  BuildTrainingAndCertificationsCard,
 } from './cv_view_section_cards.tsx';
 import { NoExperienceBloc } from '../no_experience_bloc/no_experience_bloc.ts';
 import { CvAttachmentBloc } from '../../../cv_builder/cv_attachment/bloc/cv_attachment_bloc.ts';
@@ -49,7 +55,11 @@ import { FailureNotice } from '../../../../components/failure/failure_view.tsx';
 export const refreshingDateColor = '#FEDD58';
 
 function Loading() {
-  return <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}><AdaptiveProgressIndicator withAnimation width={140} height={140} /></div>;
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>
+      <AdaptiveProgressIndicator withAnimation width={140} height={140} />
+    </div>
+  );
 }
 
 /** A failed CV load: the page says what went wrong; an expired session has its dialog besides. */
@@ -62,25 +72,60 @@ function SignedOutView({ context, onSignedIn }: { context: NavContext; onSignedI
   const language = useAppLanguage();
   return (
     <>
-      <AppBarWithNotificationTag title={t.txtMyProfile} showBackButton={false} startColor={KitColors.appBarStart} endColor={KitColors.appBarEnd} />
+      <AppBarWithNotificationTag
+        title={t.txtMyProfile}
+        showBackButton={false}
+        startColor={KitColors.appBarStart}
+        endColor={KitColors.appBarEnd}
+      />
       <IonContent data-testid="cv-view-signed-out">
-        <div style={{ minHeight: '80%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center', padding: '0 24px' }}>
+        <div
+          style={{
+            minHeight: '80%',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            textAlign: 'center',
+            padding: '0 24px',
+          }}
+        >
           <img src="resources/images/profile_icon.webp" alt="" width={36} height={46} />
           <div style={{ height: 20 }} />
           <span style={{ fontWeight: 700, fontSize: language === 'ar' ? 18 : 20 }}>{t.txtLoggedOutCvTitle}</span>
           <div style={{ height: 15 }} />
           <span style={{ fontSize: 14 }}>{t.youreOneStepAwayFromFindingTheBestJobs}</span>
           <div style={{ height: 30 }} />
-          <VexaPrimaryGradientButton text={t.txtCreateYourAccount} width={175} onPressed={() => {
-            logAmplitudeEvent('JS Sign up Click', AmplitudeEventProperties.mapJSSignupClickProperties('CVViewPage', 'Profile'));
-            NavigationUtil.goToSignUp(context, 'from_profile');
-            onSignedIn();
-          }} />
+          <VexaPrimaryGradientButton
+            text={t.txtCreateYourAccount}
+            width={175}
+            onPressed={() => {
+              logAmplitudeEvent(
+                'JS Sign up Click',
+                AmplitudeEventProperties.mapJSSignupClickProperties('CVViewPage', 'Profile'),
+              );
+              NavigationUtil.goToSignUp(context, 'from_profile');
+              onSignedIn();
+            }}
+          />
           <div style={{ height: 25 }} />
           <div style={{ display: 'flex', gap: 2, fontSize: language === 'ar' ? 16 : 18 }}>
             <span>{t.alreadyHaveAnAccount}</span>
-            <button type="button" data-testid="cv-view-sign-in" onClick={() => void NavigationUtil.goToSignIn(context, true, { originScreen: 'from_profile' }).then(onSignedIn)}
-              style={{ background: 'none', border: 0, padding: 0, textDecoration: 'underline', font: 'inherit', cursor: 'pointer' }}>
+            <button
+              type="button"
+              data-testid="cv-view-sign-in"
+              onClick={() =>
+                void NavigationUtil.goToSignIn(context, true, { originScreen: 'from_profile' }).then(onSignedIn)
+              }
+              style={{
+                background: 'none',
+                border: 0,
+                padding: 0,
+                textDecoration: 'underline',
+                font: 'inherit',
+                cursor: 'pointer',
+              }}
+            >
               {t.signIn}
             </button>
           </div>
@@ -91,8 +136,16 @@ function SignedOutView({ context, onSignedIn }: { context: NavContext; onSignedI
 }
 
 /** "Last update: <date>  Refresh My CV": the refresh asks the site, then reloads only the date. */
-function LastUpdateRow({ lastUpdateBloc, refreshBloc, lastUpdate, onLastUpdate }: {
-  lastUpdateBloc: CvViewBloc; refreshBloc: CvViewBloc; lastUpdate: string | null; onLastUpdate: (date: string | null) => void;
+function LastUpdateRow({
+  lastUpdateBloc,
+  refreshBloc,
+  lastUpdate,
+  onLastUpdate,
+}: {
+  lastUpdateBloc: CvViewBloc;
+  refreshBloc: CvViewBloc;
+  lastUpdate: string | null;
+  onLastUpdate: (date: string | null) => void;
 }) {
   const t = useTranslations();
   const context = useNavContext();
@@ -102,7 +155,9 @@ function LastUpdateRow({ lastUpdateBloc, refreshBloc, lastUpdate, onLastUpdate }
   useBlocListener(lastUpdateBloc, (state) => {
     if (state instanceof CvViewSuccess && state.model) {
       onLastUpdate(state.model.lastCVUpdate);
-      void navigationNeighbours.checkAndShowSurveyDialog(context, 'completeness_score', state.model.completenessScore).catch(() => undefined);
+      void navigationNeighbours
+        .checkAndShowSurveyDialog(context, 'completeness_score', state.model.completenessScore)
+        .catch(() => undefined);
     }
   });
   useBlocListener(refreshBloc, (state) => {
@@ -116,15 +171,35 @@ function LastUpdateRow({ lastUpdateBloc, refreshBloc, lastUpdate, onLastUpdate }
   const shown = lastUpdate;
   const color = dateState instanceof CvViewBusy && refreshRequested ? refreshingDateColor : KitColors.darkText;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 10, fontSize: 14, paddingTop: 10 }}>
-      <span>{t.lastUpdate}: <span data-testid="cv-view-last-update" data-color={color} style={{ color }}>{DateUtil.fromSiteDayToFull(shown)}</span></span>
+    <div
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 10, fontSize: 14, paddingTop: 10 }}
+    >
+      <span>
+        {t.lastUpdate}:{' '}
+        <span data-testid="cv-view-last-update" data-color={color} style={{ color }}>
+          {DateUtil.fromSiteDayToFull(shown)}
+        </span>
+      </span>
       {refreshState instanceof CvViewBusy ? (
         <AdaptiveProgressIndicator strokeWidth={4} width={16} height={16} />
       ) : (
-        <button type="button" data-testid="cv-view-refresh" onClick={() => {
-          setRefreshRequested(true);
-          refreshBloc.add(new CvViewRefreshEvent());
-        }} style={{ background: 'none', border: 0, padding: 0, fontWeight: 700, color: KitColors.brandBlueText, font: 'inherit', cursor: 'pointer' }}>
+        <button
+          type="button"
+          data-testid="cv-view-refresh"
+          onClick={() => {
+            setRefreshRequested(true);
+            refreshBloc.add(new CvViewRefreshEvent());
+          }}
+          style={{
+            background: 'none',
+            border: 0,
+            padding: 0,
+            fontWeight: 700,
+            color: KitColors.brandBlueText,
+            font: 'inherit',
+            cursor: 'pointer',
+          }}
+        >
           {t.refreshMyCV}
         </button>
       )}
@@ -132,11 +207,28 @@ function LastUpdateRow({ lastUpdateBloc, refreshBloc, lastUpdate, onLastUpdate }
   );
 }
 
-function CardList({ cv, blocs, jobRoles, context, onReload, scroll, photo }: {
-  cv: CvViewModel; jobRoles: Record<string, unknown> | null; context: NavContext; onReload: () => void; photo: ReturnType<typeof usePhotoFlow>;
+function CardList({
+  cv,
+  blocs,
+  jobRoles,
+  context,
+  onReload,
+  scroll,
+  photo,
+}: {
+  cv: CvViewModel;
+  jobRoles: Record<string, unknown> | null;
+  context: NavContext;
+  onReload: () => void;
+  photo: ReturnType<typeof usePhotoFlow>;
   blocs: {
-    lastUpdate: CvViewBloc; refresh: CvViewBloc; personal: PersonalInformationBloc; noExperience: NoExperienceBloc; attachment: CvAttachmentBloc;
-    coverLetters: CoverLetterBloc; recommended: PageRecommendedJobs;
+    lastUpdate: CvViewBloc;
+    refresh: CvViewBloc;
+    personal: PersonalInformationBloc;
+    noExperience: NoExperienceBloc;
+    attachment: CvAttachmentBloc;
+    coverLetters: CoverLetterBloc;
+    recommended: PageRecommendedJobs;
   };
   scroll: { offset: number; save: (offset: number) => void };
 }) {
@@ -154,25 +246,65 @@ function CardList({ cv, blocs, jobRoles, context, onReload, scroll, photo }: {
   }, [scroll.offset]);
   const card = s?.busniessCard ?? null;
   return (
-    <IonContent ref={content} scrollEvents onIonScrollEnd={(e) => {
-      void (e.target as HTMLIonContentElement).getScrollElement().then((el) => scroll.save(el.scrollTop));
-    }} data-testid="cv-view-list">
+    <IonContent
+      ref={content}
+      scrollEvents
+      onIonScrollEnd={(e) => {
+        void (e.target as HTMLIonContentElement).getScrollElement().then((el) => scroll.save(el.scrollTop));
+      }}
+      data-testid="cv-view-list"
+    >
       <div ref={list} style={{ display: 'flex', flexDirection: 'column', paddingTop: 16 }}>
-        <TopCard card={card} cvId={cv.cvId} emailConfirmed={cv.emailConfirmationStatus === true} mobileConfirmed={cv.mobileConfirmationStatus === true}
-          context={context} photo={photo} onReload={onReload}
-          lastUpdateRow={<LastUpdateRow lastUpdateBloc={blocs.lastUpdate} refreshBloc={blocs.refresh} lastUpdate={lastUpdate} onLastUpdate={setLastUpdate} />} />
+        <TopCard
+          card={card}
+          cvId={cv.cvId}
+          emailConfirmed={cv.emailConfirmationStatus === true}
+          mobileConfirmed={cv.mobileConfirmationStatus === true}
+          context={context}
+          photo={photo}
+          onReload={onReload}
+          lastUpdateRow={
+            <LastUpdateRow
+              lastUpdateBloc={blocs.lastUpdate}
+              refreshBloc={blocs.refresh}
+              lastUpdate={lastUpdate}
+              onLastUpdate={setLastUpdate}
+            />
+          }
+        />
         <div style={{ height: 20 }} />
         <RecommendedJobsStrip bloc={blocs.recommended.get()} />
         {s?.personalInformationSection && (
-          <PersonalInformationCard section={s.personalInformationSection} cvId={cv.cvId} card={card} context={context} onReload={onReload} />
+          <PersonalInformationCard
+            section={s.personalInformationSection}
+            cvId={cv.cvId}
+            card={card}
+            context={context}
+            onReload={onReload}
+          />
         )}
         <div style={{ height: 20 }} />
-        <ContactInformationCard section={s?.contectSection ?? null} emailConfirmed={cv.emailConfirmationStatus === true}
-          mobileConfirmed={cv.mobileConfirmationStatus === true} cvId={cv.cvId} context={context} onReload={onReload} />
+        <ContactInformationCard
+          section={s?.contectSection ?? null}
+          emailConfirmed={cv.emailConfirmationStatus === true}
+          mobileConfirmed={cv.mobileConfirmationStatus === true}
+          cvId={cv.cvId}
+          context={context}
+          onReload={onReload}
+        />
         <div style={{ height: 20 }} />
         <CvWritingSlot bloc={blocs.personal} totalExperience={card?.totalExperience ?? null} />
-        <PreferredJobCard section={s?.targetJobSection ?? null} cvId={cv.cvId} jobRoles={jobRoles} context={context} onReload={onReload} />
-        <DocumentJobsStrip jobs={s?.recommendedJobSection?.jobs?.getJobsList() ?? []} title={s?.recommendedJobSection?.jobs?.widgetCards?.applied?.title} />
+        <PreferredJobCard
+          section={s?.targetJobSection ?? null}
+          cvId={cv.cvId}
+          jobRoles={jobRoles}
+          context={context}
+          onReload={onReload}
+        />
+        <DocumentJobsStrip
+          jobs={s?.recommendedJobSection?.jobs?.getJobsList() ?? []}
+          title={s?.recommendedJobSection?.jobs?.widgetCards?.applied?.title}
+        />
         <ExperienceSlot cv={cv} bloc={blocs.noExperience} refresh={onReload} />
         <div style={{ height: 20 }} />
         <BuildEducationCard section={s?.educationSection ?? null} cvId={cv.cvId} refresh={onReload} />
@@ -193,7 +325,12 @@ function CardList({ cv, blocs, jobRoles, context, onReload, scroll, photo }: {
         <div style={{ height: 20 }} />
         <VideoCvCard section={s?.videoSection ?? null} cvId={cv.cvId} refresh={onReload} />
         <div style={{ height: 20 }} />
-        <AttachmentCard section={s?.attachmentSection ?? null} cvId={cv.cvId} bloc={blocs.attachment} refresh={onReload} />
+        <AttachmentCard
+          section={s?.attachmentSection ?? null}
+          cvId={cv.cvId}
+          bloc={blocs.attachment}
+          refresh={onReload}
+        />
         <div style={{ height: 20 }} />
         <CoverLettersSlot bloc={blocs.coverLetters} refresh={onReload} />
         <div style={{ height: 20 }} />
@@ -202,8 +339,15 @@ function CardList({ cv, blocs, jobRoles, context, onReload, scroll, photo }: {
         <DisabilitiesCard section={s?.disabilitiesSection ?? null} cvId={cv.cvId} refresh={onReload} />
         <div style={{ height: 80 }} />
       </div>
-      <ProfileStrengthBar score={JsonUtil.safeDouble(cv.completenessScore)} cvId={cv.cvId} mobile={s?.contectSection?.cellPhone ?? null}
-        email={s?.contectSection?.email ?? null} missing={(cv.sideBarData?.length ?? 0) > 0} context={context} onReload={onReload} />
+      <ProfileStrengthBar
+        score={JsonUtil.safeDouble(cv.completenessScore)}
+        cvId={cv.cvId}
+        mobile={s?.contectSection?.cellPhone ?? null}
+        email={s?.contectSection?.email ?? null}
+        missing={(cv.sideBarData?.length ?? 0) > 0}
+        context={context}
+        onReload={onReload}
+      />
     </IonContent>
   );
 }
@@ -220,8 +364,10 @@ export function CVViewPage() {
   const coverLetters = useOwnBloc(() => new CoverLetterBloc());
   const noExperience = useOwnBloc(() => new NoExperienceBloc());
   const attachment = useOwnBloc(() => new CvAttachmentBloc());
-  const blocs = useMemo(() => ({ cv, lastUpdate, refresh, jobRoles: jobRolesBloc, personal, coverLetters, noExperience, attachment }),
-    [cv, lastUpdate, refresh, jobRolesBloc, personal, coverLetters, noExperience, attachment]);
+  const blocs = useMemo(
+    () => ({ cv, lastUpdate, refresh, jobRoles: jobRolesBloc, personal, coverLetters, noExperience, attachment }),
+    [cv, lastUpdate, refresh, jobRolesBloc, personal, coverLetters, noExperience, attachment],
+  );
   const recommended = useOwnBloc(() => new PageRecommendedJobs());
   const [scrollOffset, setScrollOffset] = useState(0);
   const savedOffset = useRef(0);
@@ -244,7 +390,9 @@ export function CVViewPage() {
   useBlocListener(blocs.cv, (state) => {
     unfocusScope();
     if (state instanceof CvViewSuccess && state.model) {
-      void navigationNeighbours.checkAndShowSurveyDialog(context, 'completeness_score', state.model.completenessScore).catch(() => undefined);
+      void navigationNeighbours
+        .checkAndShowSurveyDialog(context, 'completeness_score', state.model.completenessScore)
+        .catch(() => undefined);
       blocs.personal.add(new PersonalInformationFetching(state.model.cvId ?? ''));
       logEvent('view_profile_tab');
       void SharedPreferencesHelper.getSessionExpiredValue().then((expired) => {
@@ -267,28 +415,67 @@ export function CVViewPage() {
   };
 
   let body;
-  if (!loggedIn) return <><EmptyJSAppBar startColor={KitColors.appBarStart} endColor={KitColors.appBarEnd} /><SignedOutView context={context} onSignedIn={refreshLoggedIn} /></>;
-  if (rolesState instanceof ItemBusy) body = <IonContent><Loading /></IonContent>;
+  if (!loggedIn)
+    return (
+      <>
+        <EmptyJSAppBar startColor={KitColors.appBarStart} endColor={KitColors.appBarEnd} />
+        <SignedOutView context={context} onSignedIn={refreshLoggedIn} />
+      </>
+    );
+  if (rolesState instanceof ItemBusy)
+    body = (
+      <IonContent>
+        <Loading />
+      </IonContent>
+    );
   else if (rolesState instanceof ItemListFailure) {
     // A failed list is told as one, with a way to try again, not left blank.
     body = (
       <IonContent>
-        <FailureNotice failure={rolesState.error} onRetry={() => blocs.jobRoles.add(new ItemListWorkingEvent('job_role'))} testId="cv-view-roles-failed" />
+        <FailureNotice
+          failure={rolesState.error}
+          onRetry={() => blocs.jobRoles.add(new ItemListWorkingEvent('job_role'))}
+          testId="cv-view-roles-failed"
+        />
       </IonContent>
     );
   } else if (!(rolesState instanceof ItemListSuccess)) body = <IonContent />;
-  else if (cvState instanceof CvViewBusy) body = <IonContent><Loading /></IonContent>;
-  else if (cvState instanceof CvViewFailure) {
-    body = <IonContent><FailureNotice failure={cvState.failure ?? null} onRetry={reload} testId="cv-view-failed" /></IonContent>;
-  }
-  else if (cvState instanceof CvViewSuccess && cvState.model) {
+  else if (cvState instanceof CvViewBusy)
     body = (
-      <CardList cv={cvState.model} jobRoles={jobRoles} context={context} onReload={reload}
+      <IonContent>
+        <Loading />
+      </IonContent>
+    );
+  else if (cvState instanceof CvViewFailure) {
+    body = (
+      <IonContent>
+        <FailureNotice failure={cvState.failure ?? null} onRetry={reload} testId="cv-view-failed" />
+      </IonContent>
+    );
+  } else if (cvState instanceof CvViewSuccess && cvState.model) {
+    body = (
+      <CardList
+        cv={cvState.model}
+        jobRoles={jobRoles}
+        context={context}
+        onReload={reload}
         blocs={{
-          lastUpdate: blocs.lastUpdate, refresh: blocs.refresh, personal: blocs.personal, noExperience: blocs.noExperience,
-          attachment: blocs.attachment, coverLetters: blocs.coverLetters, recommended,
+          lastUpdate: blocs.lastUpdate,
+          refresh: blocs.refresh,
+          personal: blocs.personal,
+          noExperience: blocs.noExperience,
+          attachment: blocs.attachment,
+          coverLetters: blocs.coverLetters,
+          recommended,
         }}
-        scroll={{ offset: scrollOffset, save: (offset) => { savedOffset.current = offset; } }} photo={photo} />
+        scroll={{
+          offset: scrollOffset,
+          save: (offset) => {
+            savedOffset.current = offset;
+          },
+        }}
+        photo={photo}
+      />
     );
   } else body = <IonContent />;
   return (

@@ -43,32 +43,48 @@ function bytesOfKind(size: number, head: number[]): Uint8Array<ArrayBuffer> {
 }
 const pdfHead = [0x25, 0x50, 0x44, 0x46, 0x2d];
 
-
 const skill = (i: number) => ({ skillNameText: `Skill ${i}`, levelText: 'Expert', skillId: `s${i}` });
 /** The site sends the specialities as a map keyed by tag id. */
-const tags = (n: number) => Object.fromEntries(Array.from({ length: n }, (_, i) => [String(i + 1), { tagName: `Tag ${i + 1}` }]));
+const tags = (n: number) =>
+  Object.fromEntries(Array.from({ length: n }, (_, i) => [String(i + 1), { tagName: `Tag ${i + 1}` }]));
 const hoursAgo = (h: number) => new Date(pinnedNow - h * 3_600_000).toISOString().slice(0, 19).replace('T', ' ');
 
 const documentJson = (sections: Record<string, unknown> = {}) => ({
-  cvId: '5001', lastCVUpdate: '2026-01-05 09:30:00',
+  cvId: '5001',
+  lastCVUpdate: '2026-01-05 09:30:00',
   cvSections: {
     busniessCard: { userName: 'Jane Doe', totalExperience: '9 years' },
     personalInformationSection: { name: 'Jane Doe' },
-    experienceSection: { hasExperience: 1, experienceData: [{ id: 'e1', position: 'Nurse', companyName: 'City Hospital', startDate: '2018', addBadgeToProfile: '1' }] },
+    experienceSection: {
+      hasExperience: 1,
+      experienceData: [
+        { id: 'e1', position: 'Nurse', companyName: 'City Hospital', startDate: '2018', addBadgeToProfile: '1' },
+      ],
+    },
     skillsSection: [1, 2, 3, 4, 5, 6].map(skill),
     referencesSection: { 7: { id: 'r7', name: 'Omar', phone: '05@12', email: 'omar@example.com' } },
     videoSection: { videoSection: { videoId: 12, url: 'abc 1&x', description: 'My video' } },
-    attachmentSection: { attachmentSection: { 9: { att_id: '9001', title: 'cv.pdf' } }, cvViewData: { downloadLink: 'https://files.example/cv.pdf' } },
+    attachmentSection: {
+      attachmentSection: { 9: { att_id: '9001', title: 'cv.pdf' } },
+      cvViewData: { downloadLink: 'https://files.example/cv.pdf' },
+    },
     specialtiesSection: { specialtiesData: tags(4) },
     disabilitiesSection: { disabilitiesData: { disability_ids: ['11', '0'], disability_type: '1' } },
     recommendedJobSection: {
       jobs: {
         widgetCards: { applied: { title: 'Because you applied' } },
         becauseYouApplied: { appliedJobs: [] },
-        basedOnYourActivity: { basedOnActivityData: [
-          { jobId: 71, jobTitle: 'Ward nurse', jobDate: hoursAgo(23), location: { country: { text: 'UAE' } } },
-          { jobId: 72, jobTitle: 'Night nurse', jobDate: hoursAgo(25), location: { country: { text: 'Qatar' }, city: { text: 'Doha' } } },
-        ] },
+        basedOnYourActivity: {
+          basedOnActivityData: [
+            { jobId: 71, jobTitle: 'Ward nurse', jobDate: hoursAgo(23), location: { country: { text: 'UAE' } } },
+            {
+              jobId: 72,
+              jobTitle: 'Night nurse',
+              jobDate: hoursAgo(25),
+              location: { country: { text: 'Qatar' }, city: { text: 'Doha' } },
+            },
+          ],
+        },
       },
     },
     ...sections,
@@ -78,7 +94,11 @@ const documentJson = (sections: Record<string, unknown> = {}) => ({
 class FakeSite extends ApiRepository {
   calls: string[] = [];
   cv: () => Union<CvViewModel> = () => Union.data(CvViewModel.fromJson(documentJson()));
-  letters = new CoverLettersModel([new CoverLetter('1', 'First', null), new CoverLetter('2', 'Second', null), new CoverLetter('3', 'Third', null)]);
+  letters = new CoverLettersModel([
+    new CoverLetter('1', 'First', null),
+    new CoverLetter('2', 'Second', null),
+    new CoverLetter('3', 'Third', null),
+  ]);
   noExperience: Union<boolean> = Union.data(true);
   upload = new BaseModel({ success: true });
   remove = new BaseModel({ success: true });
@@ -112,7 +132,9 @@ class FakeSite extends ApiRepository {
 
   override async jobSearch() {
     this.calls.push('recommended');
-    return Union.data(Array.from({ length: 12 }, (_, i) => RecommendedJobsModel.fromJson({ jobId: 100 + i, jobTitle: `Job ${i}` }))) as never;
+    return Union.data(
+      Array.from({ length: 12 }, (_, i) => RecommendedJobsModel.fromJson({ jobId: 100 + i, jobTitle: `Job ${i}` })),
+    ) as never;
   }
 
   override async setExperienceToNo() {
@@ -128,7 +150,9 @@ class FakeSite extends ApiRepository {
     this.uploads.push([cvId, isReplace, file.size]);
     if (this.halfway !== null) {
       onProgress?.(UploadingState.uploading(this.halfway));
-      await new Promise<void>((resolve) => { this.release = resolve; });
+      await new Promise<void>((resolve) => {
+        this.release = resolve;
+      });
     }
     return this.upload;
   }
@@ -174,10 +198,11 @@ const open = async (sections?: Record<string, unknown>) => {
   return nav;
 };
 const card = async (testId: string) => within(await screen.findByTestId(testId));
-const closeTop = async (nav: Navigator, result?: string) => act(async () => {
-  nav.pop(result);
-  await navigatorIdle(nav);
-});
+const closeTop = async (nav: Navigator, result?: string) =>
+  act(async () => {
+    nav.pop(result);
+    await navigatorIdle(nav);
+  });
 
 /** Answers the next file chooser with `file`. */
 async function pick(file: File) {
@@ -210,11 +235,15 @@ describe('collapsible section cards', () => {
   });
 
   it('social profiles: only the networks with an address, while the editor is handed the whole list', async () => {
-    const nav = await open({ socialProfilesSection: { pers: 'https://sara.example', fcbk: null, twtr: '', gitb: 'https://github.com/sara' } });
+    const nav = await open({
+      socialProfilesSection: { pers: 'https://sara.example', fcbk: null, twtr: '', gitb: 'https://github.com/sara' },
+    });
     const social = await card('card-social-profiles');
     expect(social.getAllByTestId('entry-title').map((e) => e.textContent)).toEqual(['Personal Website', 'Github']);
     fireEvent.click(social.getAllByTestId('entry-edit')[0]!);
-    await act(async () => { await navigatorIdle(nav); });
+    await act(async () => {
+      await navigatorIdle(nav);
+    });
     expect((argsOfTop(nav).social as unknown[]).length).toBe(4);
   });
 
@@ -252,17 +281,53 @@ describe('collapsible section cards', () => {
   });
 
   it.each([
-    ['a training of 0 hours', new TrainingSection({ trainingType: 'training', certificate: 'First aid', institute: 'Red Crescent', trainingHours: '0' }),
-      'First aid', ['Training Institute: Red Crescent'], 'Training'],
-    ['a training of 12 hours', new TrainingSection({ trainingType: 'training', certificate: 'First aid', institute: 'Red Crescent', startDate: 'May 2020', trainingHours: '12' }),
-      'First aid', ['Training Institute: Red Crescent', 'Date Attended: May 2020', 'Duration: 12 hours'], 'Training'],
-    ['a certificate', new TrainingSection({ isCertificate: '1', trainingType: 'certificate', certificate: 'BLS', certStartDate: 'Jan 2021', certEndDate: 'Jan 2023' }),
-      'BLS', ['Issued in: Jan 2021', 'Valid Until: Jan 2023'], 'Certificate'],
-  ])('%s has the title %j and the lines %j, never the kind\'s key', (_name, entry, title, lines, kind) => {
+    [
+      'a training of 0 hours',
+      new TrainingSection({
+        trainingType: 'training',
+        certificate: 'First aid',
+        institute: 'Red Crescent',
+        trainingHours: '0',
+      }),
+      'First aid',
+      ['Training Institute: Red Crescent'],
+      'Training',
+    ],
+    [
+      'a training of 12 hours',
+      new TrainingSection({
+        trainingType: 'training',
+        certificate: 'First aid',
+        institute: 'Red Crescent',
+        startDate: 'May 2020',
+        trainingHours: '12',
+      }),
+      'First aid',
+      ['Training Institute: Red Crescent', 'Date Attended: May 2020', 'Duration: 12 hours'],
+      'Training',
+    ],
+    [
+      'a certificate',
+      new TrainingSection({
+        isCertificate: '1',
+        trainingType: 'certificate',
+        certificate: 'BLS',
+        certStartDate: 'Jan 2021',
+        certEndDate: 'Jan 2023',
+      }),
+      'BLS',
+      ['Issued in: Jan 2021', 'Valid Until: Jan 2023'],
+      'Certificate',
+    ],
+  ])("%s has the title %j and the lines %j, never the kind's key", (_name, entry, title, lines, kind) => {
     expect(trainingEntry(t, entry)).toEqual({ title, lines, additional: kind });
   });
 
-  it.each([['//certs.example/42', 'https:certs.example/42'], ['x', null], [null, null]])('the certificate link of %j is %j', (value, link) => {
+  it.each([
+    ['//certs.example/42', 'https:certs.example/42'],
+    ['x', null],
+    [null, null],
+  ])('the certificate link of %j is %j', (value, link) => {
     expect(certificateLink(value)).toBe(link);
   });
 });
@@ -283,8 +348,18 @@ describe('video CV and CV file cards', () => {
 
   it.each([
     ['exactly 5 MiB', 'cv.pdf', 5_242_880, null],
-    ['one byte more', 'cv.pdf', 5_242_881, 'The uploaded file is too big. Please select a different file and make sure it is smaller than 5mb.'],
-    ['another kind of file', 'cv.exe', 10, 'Maximum upload file size: 5MB. File types allowed: pdf, doc, docx, txt and rtf only.'],
+    [
+      'one byte more',
+      'cv.pdf',
+      5_242_881,
+      'The uploaded file is too big. Please select a different file and make sure it is smaller than 5mb.',
+    ],
+    [
+      'another kind of file',
+      'cv.exe',
+      10,
+      'Maximum upload file size: 5MB. File types allowed: pdf, doc, docx, txt and rtf only.',
+    ],
     ['0 bytes', 'cv.pdf', 0, 'This file is empty. Please choose another file.'],
   ])('a file of %s: %j', async (_name, name, size, problem) => {
     const bytes = new Uint8Array(size);
@@ -318,7 +393,10 @@ describe('video CV and CV file cards', () => {
   });
 
   it('"Replace CV" uploads with the replace flag; a refused upload shows the site\'s message and reloads nothing', async () => {
-    site.upload = new BaseModel({ success: false, errorModel: new ErrorModel({ statusCode: 400, message: 'Only PDF, Word or RTF', fromSite: true }) });
+    site.upload = new BaseModel({
+      success: false,
+      errorModel: new ErrorModel({ statusCode: 400, message: 'Only PDF, Word or RTF', fromSite: true }),
+    });
     await open();
     fireEvent.click(await screen.findByTestId('cv-attachment-replace'));
     await pick(new File(['%PDF-1.4 x'], 'cv.pdf'));
@@ -328,7 +406,10 @@ describe('video CV and CV file cards', () => {
   });
 
   it('"Remove CV" asks, then removes the file by its id and reloads after the animation; a failure shows its message', async () => {
-    site.remove = new BaseModel({ success: false, errorModel: new ErrorModel({ statusCode: 400, message: 'Cannot remove now', fromSite: true }) });
+    site.remove = new BaseModel({
+      success: false,
+      errorModel: new ErrorModel({ statusCode: 400, message: 'Cannot remove now', fromSite: true }),
+    });
     await open();
     fireEvent.click(await screen.findByTestId('cv-attachment-remove'));
     fireEvent.click(await screen.findByRole('button', { name: 'Yes, I’m sure' }));
@@ -342,7 +423,9 @@ describe('video CV and CV file cards', () => {
   });
 
   it('a file without its id offers no removal', async () => {
-    await open({ attachmentSection: { attachmentSection: {}, cvViewData: { downloadLink: 'https://files.example/cv.pdf' } } });
+    await open({
+      attachmentSection: { attachmentSection: {}, cvViewData: { downloadLink: 'https://files.example/cv.pdf' } },
+    });
     await screen.findByTestId('cv-attachment-replace');
     expect(screen.queryByTestId('cv-attachment-remove')).toBeNull();
     fireEvent.click(screen.getByTestId('cv-attachment-download'));
@@ -385,9 +468,15 @@ describe('experience gate, specialities and disabilities', () => {
   });
 
   it.each([
-    [['11', '0'], ['Health Condition', 'Learning Disability']],
+    [
+      ['11', '0'],
+      ['Health Condition', 'Learning Disability'],
+    ],
     [['4'], []],
-    [['3', 3, '99'], ['Vision Impairment', 'Vision Impairment']],
+    [
+      ['3', 3, '99'],
+      ['Vision Impairment', 'Vision Impairment'],
+    ],
   ])('disability ids %j give the tags %j', (ids, tags) => {
     expect(disabilityTags(t, ids)).toEqual(tags);
   });
@@ -412,7 +501,12 @@ describe('job strips and cover letters', () => {
     await waitFor(() => expect(names(nav).at(-1)).toBe('/jobDetailsPage'));
     expect(argsOfTop(nav)).toMatchObject({ jobId: '100', index: 0, screenName: 'cvViewPage' });
     expect(analytics.product.events.find((e) => e.name === 'Job Clicked')?.eventProperties).toEqual({
-      keyword: 'N/A', screen_name: 'cvView', job_id: '100', job_type: 'N/A', search_source: 'N/A', suggestion_type: 'Recommend jobs on Profile',
+      keyword: 'N/A',
+      screen_name: 'cvView',
+      job_id: '100',
+      job_type: 'N/A',
+      search_source: 'N/A',
+      suggestion_type: 'Recommend jobs on Profile',
     });
     await closeTop(nav);
     fireEvent.click((await card('card-skills')).getByTestId('card-add'));
@@ -427,8 +521,15 @@ describe('job strips and cover letters', () => {
     const strip = await card('cv-view-document-jobs');
     expect(strip.getByText('Because you applied')).toBeTruthy();
     const cards = strip.getAllByTestId('cv-view-job-card');
-    expect(cards.map((c) => [within(c).queryByTestId('job-new') !== null, within(c).getByTestId('job-location').textContent]))
-      .toEqual([[true, 'UAE'], [false, 'Qatar, Doha']]);
+    expect(
+      cards.map((c) => [
+        within(c).queryByTestId('job-new') !== null,
+        within(c).getByTestId('job-location').textContent,
+      ]),
+    ).toEqual([
+      [true, 'UAE'],
+      [false, 'Qatar, Doha'],
+    ]);
   });
 
   it('3 letters show 2 and "See All"; an editor result fetches the letters once more and reloads the CV', async () => {

@@ -32,7 +32,11 @@ import { AddPhotoBloc } from '../../../cv_wizard/add_photo/bloc/add_photo_bloc.t
 import { AddPhotoAction, DeletePhotoAction } from '../../../cv_wizard/add_photo/bloc/add_photo_event.ts';
 import { showPhotoSheet } from '../../../cv_wizard/add_photo/ui/photo_sheet.tsx';
 import {
-  AddPhotoFailure, AddPhotoSuccess, DeletePhotoFailure, DeletePhotoInProgress, DeletePhotoSuccess,
+  AddPhotoFailure,
+  AddPhotoSuccess,
+  DeletePhotoFailure,
+  DeletePhotoInProgress,
+  DeletePhotoSuccess,
 } from '../../../cv_wizard/add_photo/bloc/add_photo_state.ts';
 import type { BusniessCard } from '../../model/cv_view_model.ts';
 import { experienceInWords } from '../../ui/public_profile_logic.ts';
@@ -64,9 +68,12 @@ export function usePhotoFlow(onReload: () => void, { maxSize = profilePhotoSize 
   // The last photo the site took: a failed upload never counts as the user's new photo.
   const [uploaded, setUploaded] = useState<File | null>(null);
   const lastCropped = useRef<File | null>(null);
-  useEffect(() => () => {
-    progress.dismiss();
-  }, [progress]);
+  useEffect(
+    () => () => {
+      progress.dismiss();
+    },
+    [progress],
+  );
 
   const afterChange = async () => {
     if (progress.overlayShown) progress.update({ animation: 'success_3' });
@@ -114,40 +121,83 @@ export function usePhotoFlow(onReload: () => void, { maxSize = profilePhotoSize 
     bloc.add(new AddPhotoAction(AppInitializer.getCvId() ?? '', cropped));
   };
 
-  const openSheet = (hasPhoto: boolean) => void showPhotoSheet(hasPhoto, (choice, close) => {
-    close();
-    if (choice !== 'remove') {
-      void upload(choice);
-      return;
-    }
-    void showDialog(() => dialogDeleteAction(t.areYouSureYouWantToDeleteThisItem, t.yesImSure, (dialog) => {
-      dialog.close();
-      bloc.add(new DeletePhotoAction(AppInitializer.getCvId() ?? ''));
-    }));
-  });
+  const openSheet = (hasPhoto: boolean) =>
+    void showPhotoSheet(hasPhoto, (choice, close) => {
+      close();
+      if (choice !== 'remove') {
+        void upload(choice);
+        return;
+      }
+      void showDialog(() =>
+        dialogDeleteAction(t.areYouSureYouWantToDeleteThisItem, t.yesImSure, (dialog) => {
+          dialog.close();
+          bloc.add(new DeletePhotoAction(AppInitializer.getCvId() ?? ''));
+        }),
+      );
+    });
 
   return { bloc, picked, uploaded, openSheet };
 }
 
 function PickedPhoto({ file }: { file: File }) {
   const [url] = useState(() => URL.createObjectURL(file));
-  return <img src={url} alt="" data-testid="picked-photo" style={{ width: 120, height: 120, objectFit: 'cover', borderRadius: '50%' }} />;
+  return (
+    <img
+      src={url}
+      alt=""
+      data-testid="picked-photo"
+      style={{ width: 120, height: 120, objectFit: 'cover', borderRadius: '50%' }}
+    />
+  );
 }
 
 function PremiumBadge({ elite, context }: { elite: boolean; context: NavContext }) {
   const t = useTranslations();
   return (
-    <button type="button" data-testid="premium-badge" onClick={() => void NavigationUtil.goToAccountCreditsPage(context)}
-      style={{ background: 'none', border: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}>
-      <img src={elite ? 'resources/images/elite_icon.webp' : 'resources/images/premium_icon.webp'} alt="" width={48} height={48} />
-      <span style={{ color: elite ? KitColors.brandBlueText : KitColors.greenText, fontWeight: 700, fontSize: 12 }}>{elite ? t.elite : t.premium}</span>
+    <button
+      type="button"
+      data-testid="premium-badge"
+      onClick={() => void NavigationUtil.goToAccountCreditsPage(context)}
+      style={{
+        background: 'none',
+        border: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        cursor: 'pointer',
+      }}
+    >
+      <img
+        src={elite ? 'resources/images/elite_icon.webp' : 'resources/images/premium_icon.webp'}
+        alt=""
+        width={48}
+        height={48}
+      />
+      <span style={{ color: elite ? KitColors.brandBlueText : KitColors.greenText, fontWeight: 700, fontSize: 12 }}>
+        {elite ? t.elite : t.premium}
+      </span>
     </button>
   );
 }
 
-export function TopCard({ card, cvId, emailConfirmed, mobileConfirmed, context, photo, onReload, lastUpdateRow }: {
-  card: BusniessCard | null; cvId: string | null; emailConfirmed: boolean; mobileConfirmed: boolean; context: NavContext;
-  photo: ReturnType<typeof usePhotoFlow>; onReload: () => void; lastUpdateRow: ReactNode;
+export function TopCard({
+  card,
+  cvId,
+  emailConfirmed,
+  mobileConfirmed,
+  context,
+  photo,
+  onReload,
+  lastUpdateRow,
+}: {
+  card: BusniessCard | null;
+  cvId: string | null;
+  emailConfirmed: boolean;
+  mobileConfirmed: boolean;
+  context: NavContext;
+  photo: ReturnType<typeof usePhotoFlow>;
+  onReload: () => void;
+  lastUpdateRow: ReactNode;
 }) {
   const t = useTranslations();
   const language = useAppLanguage();
@@ -158,34 +208,103 @@ export function TopCard({ card, cvId, emailConfirmed, mobileConfirmed, context, 
   const sendAsPdf = async () => {
     if ((await NavigationUtil.goToSendCvAsPdfPage(context, cvId)) !== true) return;
     clearNotices('snackbar');
-    showNotice({ channel: 'snackbar', content: <span style={{ color: '#FFFFFF' }}>{t.yourCVWasSent}</span>, background: KitColors.darkText, durationMs: 5000 });
+    showNotice({
+      channel: 'snackbar',
+      content: <span style={{ color: '#FFFFFF' }}>{t.yourCVWasSent}</span>,
+      background: KitColors.darkText,
+      durationMs: 5000,
+    });
   };
   const share = async () => {
-    const outcome = await locator.get(ShareSheet).share(t.txtShareMyProfileMsg(card?.userName ?? '', card?.profileUrl ?? ''));
+    const outcome = await locator
+      .get(ShareSheet)
+      .share(t.txtShareMyProfileMsg(card?.userName ?? '', card?.profileUrl ?? ''));
     if (outcome === 'copied' || outcome === 'failed') {
       clearNotices('snackbar');
       showNotice({
-        channel: 'snackbar', background: outcome === 'copied' ? KitColors.darkText : KitColors.red, durationMs: defaultSnackBarMs,
-        content: <span data-testid={outcome === 'copied' ? 'profile-link-copied' : 'profile-link-not-shared'} style={{ color: '#FFFFFF' }}>
-          {outcome === 'copied' ? t.txtProfileLinkCopied : t.txtSomethingHappened}</span>,
+        channel: 'snackbar',
+        background: outcome === 'copied' ? KitColors.darkText : KitColors.red,
+        durationMs: defaultSnackBarMs,
+        content: (
+          <span
+            data-testid={outcome === 'copied' ? 'profile-link-copied' : 'profile-link-not-shared'}
+            style={{ color: '#FFFFFF' }}
+          >
+            {outcome === 'copied' ? t.txtProfileLinkCopied : t.txtSomethingHappened}
+          </span>
+        ),
       });
     }
     logEvent('share_my_profile_cv_builder');
   };
-  const position = StringUtil.notEmpty(card?.position) ? [card?.position, card?.companyName].filter((x) => x !== null && x !== undefined).join(' - ') : null;
+  const position = StringUtil.notEmpty(card?.position)
+    ? [card?.position, card?.companyName].filter((x) => x !== null && x !== undefined).join(' - ')
+    : null;
   return (
-    <div data-testid="cv-view-top-card" style={{ background: '#FFFFFF', boxShadow: '0 1px 3px rgba(0,0,0,0.08)', paddingBottom: 16 }}>
+    <div
+      data-testid="cv-view-top-card"
+      style={{ background: '#FFFFFF', boxShadow: '0 1px 3px rgba(0,0,0,0.08)', paddingBottom: 16 }}
+    >
       <CurvedView startColor={KitColors.appBarStart} endColor={KitColors.appBarEnd}>
         {/* Room under the photo for the curve's lowest dip, which would cut the round photo flat. */}
-        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', padding: '56px 16px 24px' }}>
+        <div
+          style={{
+            display: 'flex',
+            justifyContent: 'space-between',
+            alignItems: 'flex-start',
+            padding: '56px 16px 24px',
+          }}
+        >
           <div style={{ position: 'relative' }}>
-            <button type="button" data-testid="profile-photo" aria-label={t.txtProfilePhoto} onClick={() => photo.openSheet(hasPhoto)}
-              style={{ width: 120, height: 120, borderRadius: '50%', background: '#EEEEEE', border: 0, padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
-              {photo.picked ? <PickedPhoto key={photo.picked.name + photo.picked.size} file={photo.picked} /> : imageForProfilePic(120, { resizePercentage: 35, photo: card?.userPhoto ?? null })}
+            <button
+              type="button"
+              data-testid="profile-photo"
+              aria-label={t.txtProfilePhoto}
+              onClick={() => photo.openSheet(hasPhoto)}
+              style={{
+                width: 120,
+                height: 120,
+                borderRadius: '50%',
+                background: '#EEEEEE',
+                border: 0,
+                padding: 0,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                overflow: 'hidden',
+              }}
+            >
+              {photo.picked ? (
+                <PickedPhoto key={photo.picked.name + photo.picked.size} file={photo.picked} />
+              ) : (
+                imageForProfilePic(120, { resizePercentage: 35, photo: card?.userPhoto ?? null })
+              )}
             </button>
-            <button type="button" aria-label={hasPhoto ? t.txtEditPhoto : t.uploadPicture} onClick={() => photo.openSheet(hasPhoto)}
-              style={{ position: 'absolute', insetInlineEnd: -8, bottom: 0, display: 'flex', alignItems: 'center', background: 'none', border: 0 }}>
-              <span style={{ width: 28, height: 28, borderRadius: '50%', background: KitColors.brandBlue, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <button
+              type="button"
+              aria-label={hasPhoto ? t.txtEditPhoto : t.uploadPicture}
+              onClick={() => photo.openSheet(hasPhoto)}
+              style={{
+                position: 'absolute',
+                insetInlineEnd: -8,
+                bottom: 0,
+                display: 'flex',
+                alignItems: 'center',
+                background: 'none',
+                border: 0,
+              }}
+            >
+              <span
+                style={{
+                  width: 28,
+                  height: 28,
+                  borderRadius: '50%',
+                  background: KitColors.brandBlue,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
                 <VexaIcon font="SimpleLine" codePoint={59950} size={14} color="#FFFFFF" />
               </span>
             </button>
@@ -196,28 +315,88 @@ export function TopCard({ card, cvId, emailConfirmed, mobileConfirmed, context, 
       <div style={{ padding: '12px 16px 0' }}>
         {/* On white under the circle, where neither the curve nor the circle covers it. */}
         {!hasPhoto && (
-          <button type="button" onClick={() => photo.openSheet(hasPhoto)}
-            style={{ display: 'block', width: 136, marginBottom: 8, padding: 0, background: 'none', border: 0, textAlign: 'center' }}>
-            <span data-testid="upload-picture" style={{ color: KitColors.brandBlueText, fontWeight: 700, fontSize: 14 }}>{t.uploadPicture}</span>
+          <button
+            type="button"
+            onClick={() => photo.openSheet(hasPhoto)}
+            style={{
+              display: 'block',
+              width: 136,
+              marginBottom: 8,
+              padding: 0,
+              background: 'none',
+              border: 0,
+              textAlign: 'center',
+            }}
+          >
+            <span
+              data-testid="upload-picture"
+              style={{ color: KitColors.brandBlueText, fontWeight: 700, fontSize: 14 }}
+            >
+              {t.uploadPicture}
+            </span>
           </button>
         )}
         <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-          <h1 data-testid="cv-view-user-name" dir="auto" style={{ margin: 0, fontWeight: 700, fontSize: 24 }}>{card?.userName ?? ''}</h1>
-          <button type="button" aria-label={t.txtVerified} data-testid="verified-badge" data-glyph={both ? verifiedGlyphs.both : verifiedGlyphs.partly}
-            onClick={() => void showDialog(() => <VerifiedDialog mobileVerified={mobileConfirmed} emailVerified={emailConfirmed} />, { barrierDismissible: true })}
-            style={{ background: 'none', border: 0, padding: 0, display: 'flex' }}>
-            <VexaIcon font="SimpleLine" codePoint={both ? verifiedGlyphs.both : verifiedGlyphs.partly} size={24}
-              color={emailConfirmed || mobileConfirmed ? KitColors.brandBlue : KitColors.grey} />
+          <h1 data-testid="cv-view-user-name" dir="auto" style={{ margin: 0, fontWeight: 700, fontSize: 24 }}>
+            {card?.userName ?? ''}
+          </h1>
+          <button
+            type="button"
+            aria-label={t.txtVerified}
+            data-testid="verified-badge"
+            data-glyph={both ? verifiedGlyphs.both : verifiedGlyphs.partly}
+            onClick={() =>
+              void showDialog(
+                () => <VerifiedDialog mobileVerified={mobileConfirmed} emailVerified={emailConfirmed} />,
+                { barrierDismissible: true },
+              )
+            }
+            style={{ background: 'none', border: 0, padding: 0, display: 'flex' }}
+          >
+            <VexaIcon
+              font="SimpleLine"
+              codePoint={both ? verifiedGlyphs.both : verifiedGlyphs.partly}
+              size={24}
+              color={emailConfirmed || mobileConfirmed ? KitColors.brandBlue : KitColors.grey}
+            />
           </button>
         </div>
-        {position !== null && <div dir="auto" style={{ fontSize: 16, paddingTop: 4, textAlign: 'match-parent' }}>{position}</div>}
+        {position !== null && (
+          <div dir="auto" style={{ fontSize: 16, paddingTop: 4, textAlign: 'match-parent' }}>
+            {position}
+          </div>
+        )}
         <RowItem label={t.location} value={card?.country} topPadding={10} />
         {card?.lastEducation === null || card?.lastEducation === undefined ? (
-          <LinkRow label={t.txtEducationProfile} link={t.addEducation2} onTap={() => void NavigationUtil.goToAddEducationPage(context, AppInitializer.getCvId()).then((r) => { if (r !== null) onReload(); })} />
-        ) : <RowItem label={t.txtEducationProfile} value={card.lastEducation} topPadding={10} />}
+          <LinkRow
+            label={t.txtEducationProfile}
+            link={t.addEducation2}
+            onTap={() =>
+              void NavigationUtil.goToAddEducationPage(context, AppInitializer.getCvId()).then((r) => {
+                if (r !== null) onReload();
+              })
+            }
+          />
+        ) : (
+          <RowItem label={t.txtEducationProfile} value={card.lastEducation} topPadding={10} />
+        )}
         {card?.totalExperience === null || card?.totalExperience === undefined ? (
-          <LinkRow label={t.experience} link={t.addExperience} onTap={() => void NavigationUtil.goToWorkExperiencePage(context, AppInitializer.getCvId()).then((r) => { if (r !== null) onReload(); })} />
-        ) : <RowItem label={t.experience} value={experienceInWords(card.totalExperience, t, language === 'ar')} topPadding={10} />}
+          <LinkRow
+            label={t.experience}
+            link={t.addExperience}
+            onTap={() =>
+              void NavigationUtil.goToWorkExperiencePage(context, AppInitializer.getCvId()).then((r) => {
+                if (r !== null) onReload();
+              })
+            }
+          />
+        ) : (
+          <RowItem
+            label={t.experience}
+            value={experienceInWords(card.totalExperience, t, language === 'ar')}
+            topPadding={10}
+          />
+        )}
         <div dir="ltr" style={{ display: 'flex', justifyContent: 'space-between', gap: 8, paddingTop: 16 }}>
           {/* The two share the row, so a narrow screen or a long text wraps inside them rather than past the edge. */}
           <VexaSimpleButton text={t.sendAsPDF} shared size={14} onPressed={() => void sendAsPdf()} />
@@ -234,31 +413,86 @@ function LinkRow({ label, link, onTap }: { label: string; link: string; onTap: (
   return (
     <div style={{ display: 'flex', justifyContent: 'space-between', paddingTop: 10 }}>
       <span style={{ color: KitColors.darkText, fontSize: 14 }}>{label}</span>
-      <button type="button" onClick={onTap} style={{ background: 'none', border: 0, padding: 0, color: KitColors.brandBlueText, fontSize: 14 }}>{link}</button>
+      <button
+        type="button"
+        onClick={onTap}
+        style={{ background: 'none', border: 0, padding: 0, color: KitColors.brandBlueText, fontSize: 14 }}
+      >
+        {link}
+      </button>
     </div>
   );
 }
 
 /** The strength bar pinned at the list's foot: green above 79; a tap opens the missing items when there are any. */
-export function ProfileStrengthBar({ score, cvId, mobile, email, missing, context, onReload }: {
-  score: number; cvId: string | null; mobile: string | null; email: string | null; missing: boolean; context: NavContext; onReload: () => void;
+export function ProfileStrengthBar({
+  score,
+  cvId,
+  mobile,
+  email,
+  missing,
+  context,
+  onReload,
+}: {
+  score: number;
+  cvId: string | null;
+  mobile: string | null;
+  email: string | null;
+  missing: boolean;
+  context: NavContext;
+  onReload: () => void;
 }) {
   const t = useTranslations();
   const language = useAppLanguage();
   const color = score > 79 ? '#68DA7D' : '#F43D3B';
   return (
-    <button type="button" slot="fixed" data-testid="profile-strength-bar" data-color={color} onClick={() => {
-      logEvent('profile_strength_click');
-      if (!missing) return;
-      void NavigationUtil.goToProfileStrengthPage(context, cvId, mobile, email).then(() => onReload());
-    }} style={{ position: 'absolute', insetInline: 16, bottom: 20, border: 0, padding: 0, background: 'none' }}>
+    <button
+      type="button"
+      slot="fixed"
+      data-testid="profile-strength-bar"
+      data-color={color}
+      onClick={() => {
+        logEvent('profile_strength_click');
+        if (!missing) return;
+        void NavigationUtil.goToProfileStrengthPage(context, cvId, mobile, email).then(() => onReload());
+      }}
+      style={{ position: 'absolute', insetInline: 16, bottom: 20, border: 0, padding: 0, background: 'none' }}
+    >
       <div style={{ position: 'relative' }}>
         <ProfileProgressBar value={score} color={color} shadows="0 2px 6px rgba(0,0,0,0.15)" />
         {/* Dark text: white would not read on the bar's light green or red. */}
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 12px', color: '#1C1C1E' }}>
-          <span><b style={{ fontSize: 20 }}>{`${Math.trunc(score)}%`}</b> <span style={{ fontSize: 16, fontWeight: language === 'ar' ? 700 : 400 }}>{t.profileStrength}</span></span>
-          {missing ? <span style={{ width: 25, height: 25, borderRadius: '50%', background: '#A6AFB9', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <VexaIcon font="SimpleLine" codePoint={60262} size={16} color="#FFFFFF" /></span> : <span style={{ width: 32, height: 32 }} />}
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            padding: '0 12px',
+            color: '#1C1C1E',
+          }}
+        >
+          <span>
+            <b style={{ fontSize: 20 }}>{`${Math.trunc(score)}%`}</b>{' '}
+            <span style={{ fontSize: 16, fontWeight: language === 'ar' ? 700 : 400 }}>{t.profileStrength}</span>
+          </span>
+          {missing ? (
+            <span
+              style={{
+                width: 25,
+                height: 25,
+                borderRadius: '50%',
+                background: '#A6AFB9',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <VexaIcon font="SimpleLine" codePoint={60262} size={16} color="#FFFFFF" />
+            </span>
+          ) : (
+            <span style={{ width: 32, height: 32 }} />
+          )}
         </div>
       </div>
     </button>

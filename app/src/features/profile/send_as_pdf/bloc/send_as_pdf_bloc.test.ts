@@ -7,7 +7,13 @@ import { statesOf } from '../../../../testing/bloc_results.ts';
 import { SendAsPdfModel } from '../../model/send_as_pdf_model.ts';
 import { SendAsPdfBloc } from './send_as_pdf_bloc.ts';
 import { SendAsPdfNoneEvent, SendCvAsPdfEvent } from './send_as_pdf_event.ts';
-import { BusySendingAsPdf, SendAsPdfFailure, SendAsPdfInitial, SentAsPdfSuccessfully, type SendAsPdfState } from './send_as_pdf_state.ts';
+import {
+  BusySendingAsPdf,
+  SendAsPdfFailure,
+  SendAsPdfInitial,
+  SentAsPdfSuccessfully,
+  type SendAsPdfState,
+} from './send_as_pdf_state.ts';
 
 let w: ApiWorld;
 const path = '/m/cv/send_cv_pdf/';
@@ -38,7 +44,10 @@ describe('SendAsPdfBloc', () => {
     await bloc.close();
     expect(kinds(seen)).toEqual([BusySendingAsPdf, SentAsPdfSuccessfully, SendAsPdfInitial]);
     const [sent] = w.stub.requests({ path });
-    expect([sent.method, sent.headers['content-type']]).toEqual(['POST', expect.stringContaining('multipart/form-data')]);
+    expect([sent.method, sent.headers['content-type']]).toEqual([
+      'POST',
+      expect.stringContaining('multipart/form-data'),
+    ]);
     expect(sent.body).toEqual({ cvid: '5001', destination: 'hr@example.com' });
   });
 
@@ -52,7 +61,7 @@ describe('SendAsPdfBloc', () => {
     expect(result).toBeInstanceOf(expected);
   });
 
-  it('the site refuses another user\'s CV and an address it cannot read', async () => {
+  it("the site refuses another user's CV and an address it cannot read", async () => {
     const seen = await run(
       new SendCvAsPdfEvent(new SendAsPdfModel('777', 'hr@example.com')),
       new SendCvAsPdfEvent(new SendAsPdfModel('5001', 'nobody')),

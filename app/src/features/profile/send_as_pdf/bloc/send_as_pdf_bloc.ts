@@ -3,7 +3,13 @@ import { locator } from '@vexa/platform/locator/locator.ts';
 import { givesData } from '../../../../models/union.ts';
 import { ApiRepository } from '../../../../network/api_repository.ts';
 import { SendAsPdfEvent, SendCvAsPdfEvent } from './send_as_pdf_event.ts';
-import { BusySendingAsPdf, SendAsPdfFailure, SendAsPdfInitial, SentAsPdfSuccessfully, type SendAsPdfState } from './send_as_pdf_state.ts';
+import {
+  BusySendingAsPdf,
+  SendAsPdfFailure,
+  SendAsPdfInitial,
+  SentAsPdfSuccessfully,
+  type SendAsPdfState,
+} from './send_as_pdf_state.ts';
 
 export type SendAsPdfApi = Pick<ApiRepository, 'sendAsPdf'>;
 

@@ -96,23 +96,48 @@ export function SendCvAsPdfPage({ cvId }: { cvId?: string | null }) {
     <>
       <EmptyJSAppBar startColor={KitColors.appBarStart} endColor={KitColors.appBarEnd} />
       <IonContent data-testid="send-cv-as-pdf-page">
-        <div style={{ minHeight: '100%', padding: '0 32px 32px', display: 'flex', flexDirection: 'column' }} onClick={(e) => {
-          if (!(e.target instanceof HTMLInputElement)) unfocusScope();
-        }}>
+        <div
+          style={{ minHeight: '100%', padding: '0 32px 32px', display: 'flex', flexDirection: 'column' }}
+          onClick={(e) => {
+            if (!(e.target instanceof HTMLInputElement)) unfocusScope();
+          }}
+        >
           <div style={{ height: 56, display: 'flex', alignItems: 'center' }}>
-            <button type="button" aria-label={t.close} data-testid="send-pdf-close" onClick={() => void context.navigator.maybePop(false)}
-              style={{ background: 'none', border: 0, padding: 8, marginInlineStart: -8, display: 'flex' }}>
+            <button
+              type="button"
+              aria-label={t.close}
+              data-testid="send-pdf-close"
+              onClick={() => void context.navigator.maybePop(false)}
+              style={{ background: 'none', border: 0, padding: 8, marginInlineStart: -8, display: 'flex' }}
+            >
               <VexaIcon font="SimpleLine" codePoint={closeGlyph} size={20} color={KitColors.grey} />
             </button>
           </div>
-          <h1 style={{ margin: '16px 0 12px', fontWeight: 700, color: KitColors.brandBlueText, fontSize: SizeByLocal.size(language, 24) }}>
+          <h1
+            style={{
+              margin: '16px 0 12px',
+              fontWeight: 700,
+              color: KitColors.brandBlueText,
+              fontSize: SizeByLocal.size(language, 24),
+            }}
+          >
             {t.sendYourCVAsPDF}
           </h1>
-          <p style={{ margin: '0 0 24px', fontSize: 14, color: KitColors.darkText }}>{t.enterTheRecipientsEmailAddressBelow}</p>
+          <p style={{ margin: '0 0 24px', fontSize: 14, color: KitColors.darkText }}>
+            {t.enterTheRecipientsEmailAddressBelow}
+          </p>
           <div dir="ltr">
             <KitForm state={form}>
-              <VexaInput controller={controller} hint={t.TypeEmail} keyboardType="email" textInputAction="done" onDone={onSend}
-                validateType={ValidateTypes.email} validator={(check) => customInputValidator(t, check)} onTextChanged={setTyped} />
+              <VexaInput
+                controller={controller}
+                hint={t.TypeEmail}
+                keyboardType="email"
+                textInputAction="done"
+                onDone={onSend}
+                validateType={ValidateTypes.email}
+                validator={(check) => customInputValidator(t, check)}
+                onTextChanged={setTyped}
+              />
             </KitForm>
           </div>
           <div data-testid="send-pdf-send" style={{ display: 'flex', justifyContent: 'center', paddingTop: 40 }}>

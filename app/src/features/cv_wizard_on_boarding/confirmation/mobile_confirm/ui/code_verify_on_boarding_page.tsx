@@ -15,10 +15,15 @@ import { logEvent } from '../../../../account/ui/auth_flows.ts';
 import { ConfirmationFrame, TextWithLink } from '../../../../profile/confirmation/confirmation_frame.tsx';
 import { MobileConfirmationBloc } from '../../../../profile/confirmation/mobile_confirm/bloc/mobile_confirmation_bloc.ts';
 import {
-  ConfirmMobileNumber, MobileNoneEvent, VerifyMobileConfirmation,
+  ConfirmMobileNumber,
+  MobileNoneEvent,
+  VerifyMobileConfirmation,
 } from '../../../../profile/confirmation/mobile_confirm/bloc/mobile_confirmation_event.ts';
 import {
-  BusyConfirmingMobile, MobileConfirmedSuccessfully, MobileVerificationFailure, MobileVerifiedSuccessfully,
+  BusyConfirmingMobile,
+  MobileConfirmedSuccessfully,
+  MobileVerificationFailure,
+  MobileVerifiedSuccessfully,
 } from '../../../../profile/confirmation/mobile_confirm/bloc/mobile_confirmation_state.ts';
 import { goToStepAfterMobile } from '../../../add_phone_number/ui/cv_wizard_add_phone_number_page.tsx';
 
@@ -37,7 +42,12 @@ export interface CodeVerifyOnBoardingPageProps {
 }
 
 /** "/codeVerifyObBoardingPage": the onboarding's four-digit SMS code, checked once the fourth digit is in. */
-export function CodeVerifyOnBoardingPage({ mobile, jobId = null, originScreen = null, isGst }: CodeVerifyOnBoardingPageProps) {
+export function CodeVerifyOnBoardingPage({
+  mobile,
+  jobId = null,
+  originScreen = null,
+  isGst,
+}: CodeVerifyOnBoardingPageProps) {
   const t = useTranslations();
   const context = useNavContext();
   const gst = isGst === true;
@@ -94,10 +104,16 @@ export function CodeVerifyOnBoardingPage({ mobile, jobId = null, originScreen = 
       <img src="resources/images/phone_number.webp" alt="" width={150} height={150} />
       <p style={{ margin: 0, fontWeight: 700, fontSize: 16, whiteSpace: 'pre-line' }}>
         {t.txtEnterCodeWeSent()}
-        <span dir="ltr" data-testid="code-verify-mobile">{displayPhone(`+${(mobile ?? '').trim().replace(/^\+/, '')}`)}</span>
+        <span dir="ltr" data-testid="code-verify-mobile">
+          {displayPhone(`+${(mobile ?? '').trim().replace(/^\+/, '')}`)}
+        </span>
       </p>
       <div dir="ltr">
-        <PinCodeTextField maxLength={4} controller={controller} hasError={wrongCode} completed={verified}
+        <PinCodeTextField
+          maxLength={4}
+          controller={controller}
+          hasError={wrongCode}
+          completed={verified}
           textStyle={{ fontSize: 20, fontWeight: 700 }}
           onTextChanged={() => {
             setWrongCode(false);
@@ -107,21 +123,39 @@ export function CodeVerifyOnBoardingPage({ mobile, jobId = null, originScreen = 
             unfocusScope();
             if (!progress.overlayShown) void progress.show();
             checking.add(new VerifyMobileConfirmation(code));
-          }} />
+          }}
+        />
       </div>
       {checkState instanceof MobileVerifiedSuccessfully && checkState.model.hasErrors === true && wrongCode && (
-        <p data-testid="code-verify-wrong" style={{ margin: 0, color: KitColors.redText, fontSize: 12 }}>{t.txtIncorrectCode}</p>
+        <p data-testid="code-verify-wrong" style={{ margin: 0, color: KitColors.redText, fontSize: 12 }}>
+          {t.txtIncorrectCode}
+        </p>
       )}
       {resendState instanceof BusyConfirmingMobile && <AdaptiveProgressIndicator width={24} height={24} />}
       {resent !== null && resent.errorMessage !== null && resent.errorMessage !== '' && (
-        <p data-testid="code-verify-resent" style={{ margin: 0, color: resent.sent === 1 ? KitColors.green : KitColors.red }}>
+        <p
+          data-testid="code-verify-resent"
+          style={{ margin: 0, color: resent.sent === 1 ? KitColors.green : KitColors.red }}
+        >
           {resent.errorMessage}
         </p>
       )}
       <div style={{ height: 24 }} />
-      <TextWithLink text={t.didntReceiveTheCode} link={t.resendCode} testId="code-verify-resend" onTap={() => resending.add(new ConfirmMobileNumber())} />
-      <TextWithLink text={t.didntEnterTheRightNumber} link={t.changeNumber} testId="code-verify-change" onTap={() => NavigationUtil.pop(context)} />
-      {showDoLater && <TextWithLink text={t.takingTooLong} link={` ${t.iWillDoItLater}`} testId="code-verify-do-later" onTap={next} />}
+      <TextWithLink
+        text={t.didntReceiveTheCode}
+        link={t.resendCode}
+        testId="code-verify-resend"
+        onTap={() => resending.add(new ConfirmMobileNumber())}
+      />
+      <TextWithLink
+        text={t.didntEnterTheRightNumber}
+        link={t.changeNumber}
+        testId="code-verify-change"
+        onTap={() => NavigationUtil.pop(context)}
+      />
+      {showDoLater && (
+        <TextWithLink text={t.takingTooLong} link={` ${t.iWillDoItLater}`} testId="code-verify-do-later" onTap={next} />
+      )}
     </ConfirmationFrame>
   );
 }

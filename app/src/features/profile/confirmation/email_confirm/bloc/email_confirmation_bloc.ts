@@ -5,7 +5,11 @@ import { givesData } from '../../../../../models/union.ts';
 import { ApiRepository } from '../../../../../network/api_repository.ts';
 import { ConfirmEmailEvent, EmailConfirmationEvent } from './email_confirmation_event.ts';
 import {
-  BusyConfirmingEmail, EmailConfirmationFailure, EmailConfirmationInitial, EmailConfirmationSuccess, type EmailConfirmationState,
+  BusyConfirmingEmail,
+  EmailConfirmationFailure,
+  EmailConfirmationInitial,
+  EmailConfirmationSuccess,
+  type EmailConfirmationState,
 } from './email_confirmation_state.ts';
 
 export type EmailConfirmationApi = Pick<ApiRepository, 'fireSendEmailConfirm'>;
@@ -14,14 +18,18 @@ export type EmailConfirmationApi = Pick<ApiRepository, 'fireSendEmailConfirm'>;
 export class EmailConfirmationBloc extends Bloc<EmailConfirmationEvent, EmailConfirmationState> {
   constructor(private readonly apiRepository: EmailConfirmationApi = locator.get(ApiRepository)) {
     super(new EmailConfirmationInitial());
-    this.on(EmailConfirmationEvent, async (event, emit) => {
-      if (!(event instanceof ConfirmEmailEvent)) {
-        emit(new EmailConfirmationInitial());
-        return;
-      }
-      emit(new BusyConfirmingEmail());
-      const sent = await givesData(() => this.apiRepository.fireSendEmailConfirm(), 'fireSendEmailConfirm');
-      emit(sent ? new EmailConfirmationSuccess() : new EmailConfirmationFailure());
-    }, { transformer: sequential() });
+    this.on(
+      EmailConfirmationEvent,
+      async (event, emit) => {
+        if (!(event instanceof ConfirmEmailEvent)) {
+          emit(new EmailConfirmationInitial());
+          return;
+        }
+        emit(new BusyConfirmingEmail());
+        const sent = await givesData(() => this.apiRepository.fireSendEmailConfirm(), 'fireSendEmailConfirm');
+        emit(sent ? new EmailConfirmationSuccess() : new EmailConfirmationFailure());
+      },
+      { transformer: sequential() },
+    );
   }
 }

@@ -40,9 +40,12 @@ export function CheckEmailPage({ email, isApply, jobId }: CheckEmailPageProps) {
   const cvState = useBlocState(cvBloc);
   const emailState = useBlocState(emailBloc);
 
-  useEffect(() => () => {
-    progress.dismiss();
-  }, [progress]);
+  useEffect(
+    () => () => {
+      progress.dismiss();
+    },
+    [progress],
+  );
 
   useBlocListener(emailBloc, (state) => {
     if (state instanceof EmailConfirmationSuccess) {
@@ -57,7 +60,9 @@ export function CheckEmailPage({ email, isApply, jobId }: CheckEmailPageProps) {
   useBlocListener(cvBloc, (state) => {
     if (state instanceof CvViewSuccess && state.model) {
       const model = state.model;
-      void navigationNeighbours.checkAndShowSurveyDialog(context, 'completeness_score', model.completenessScore).catch(() => undefined);
+      void navigationNeighbours
+        .checkAndShowSurveyDialog(context, 'completeness_score', model.completenessScore)
+        .catch(() => undefined);
       const confirmed = model.emailConfirmationStatus === true;
       void (async () => {
         if (confirmed) {
@@ -77,24 +82,49 @@ export function CheckEmailPage({ email, isApply, jobId }: CheckEmailPageProps) {
 
   return (
     <ConfirmationFrame testId="check-email-page" onLeave={() => closePages(context, apply ? 3 : 1)}>
-      <VexaAnimation file="resources/flare/vexa_animations.flr" artboard="checkEmail" animation="fade" width={161} height={161} />
+      <VexaAnimation
+        file="resources/flare/vexa_animations.flr"
+        artboard="checkEmail"
+        animation="fade"
+        width={161}
+        height={161}
+      />
       <p style={{ margin: 0, color: KitColors.brandBlueText, fontWeight: 700, fontSize: 24 }}>{t.checkYourEmail}</p>
       <p style={{ margin: 0, fontSize: 14 }}>{t.txtCompleteUpdatingEmailMsg(email ?? '')}</p>
-      <VexaPrimaryGradientButton text={t.txtEmailConfirmed} width={240} withShadow={false} onPressed={() => {
-        void progress.show();
-        cvBloc.add(new CvViewWorkingEvent());
-      }} />
+      <VexaPrimaryGradientButton
+        text={t.txtEmailConfirmed}
+        width={240}
+        withShadow={false}
+        onPressed={() => {
+          void progress.show();
+          cvBloc.add(new CvViewWorkingEvent());
+        }}
+      />
       {cvState instanceof CvViewSuccess && cvState.model && cvState.model.emailConfirmationStatus !== true && (
-        <p data-testid="check-email-not-confirmed" style={{ margin: 0, color: KitColors.redText }}>{t.txtEmailStillNotConfirmed}</p>
+        <p data-testid="check-email-not-confirmed" style={{ margin: 0, color: KitColors.redText }}>
+          {t.txtEmailStillNotConfirmed}
+        </p>
       )}
       {emailState instanceof EmailConfirmationSuccess && (
-        <p data-testid="check-email-sent" style={{ margin: 0, color: KitColors.green }}>{t.txtEmailSent}</p>
+        <p data-testid="check-email-sent" style={{ margin: 0, color: KitColors.green }}>
+          {t.txtEmailSent}
+        </p>
       )}
-      <TextWithLink text={t.didntGetTheEmail} link={t.sendItAgain} testId="check-email-resend" onTap={() => {
-        void progress.show();
-        emailBloc.add(new ConfirmEmailEvent());
-      }} />
-      <TextWithLink text={t.didntEnterTheRightEmail} link={t.changeIt} testId="check-email-change" onTap={() => NavigationUtil.pop(context)} />
+      <TextWithLink
+        text={t.didntGetTheEmail}
+        link={t.sendItAgain}
+        testId="check-email-resend"
+        onTap={() => {
+          void progress.show();
+          emailBloc.add(new ConfirmEmailEvent());
+        }}
+      />
+      <TextWithLink
+        text={t.didntEnterTheRightEmail}
+        link={t.changeIt}
+        testId="check-email-change"
+        onTap={() => NavigationUtil.pop(context)}
+      />
     </ConfirmationFrame>
   );
 }

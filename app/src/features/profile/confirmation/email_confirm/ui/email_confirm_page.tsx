@@ -56,16 +56,19 @@ export function EmailConfirmPage({ email, isApply, jobId }: EmailConfirmPageProp
   // The frame's back runs the close, which asks: one question for either way out.
   const { confirmLeave } = useUnsavedChanges(draft, { guardsBack: false });
 
-  useEffect(() => () => {
-    progress.dismiss();
-  }, [progress]);
+  useEffect(
+    () => () => {
+      progress.dismiss();
+    },
+    [progress],
+  );
 
   useBlocListener(bloc, (state) => {
     if (state instanceof EmailConfirmationSuccess) {
       logEvent(apply ? 'send_confirm_email_from_apply' : 'send_confirm_email_from_cv_builder');
       void progress.hide();
       void draft.discard();
-      void NavigationUtil.goToCheckEmailPage(context, controller.text, apply, apply ? jobId ?? null : null);
+      void NavigationUtil.goToCheckEmailPage(context, controller.text, apply, apply ? (jobId ?? null) : null);
     } else if (state instanceof EmailConfirmationFailure) {
       void progress.hide();
     }
@@ -79,16 +82,37 @@ export function EmailConfirmPage({ email, isApply, jobId }: EmailConfirmPageProp
   const disabled = typed === '';
 
   return (
-    <ConfirmationFrame testId="email-confirm-page" onLeave={() => void confirmLeave().then((yes) => { if (yes) closePages(context, apply ? 2 : 1); })}>
+    <ConfirmationFrame
+      testId="email-confirm-page"
+      onLeave={() =>
+        void confirmLeave().then((yes) => {
+          if (yes) closePages(context, apply ? 2 : 1);
+        })
+      }
+    >
       <VexaIcon font="SimpleLine" codePoint={ConfirmationGlyphs.mail} size={64} color={KitColors.grey} />
       <p style={{ margin: 0, fontWeight: 700, fontSize: 18 }}>{t.pleaseConfirmYourEmailInOrderToProceed}</p>
       <div style={{ alignSelf: 'stretch' }} dir="ltr">
         <KitForm state={form}>
-          <VexaInput controller={controller} hint={sampleEmail} keyboardType="email" textInputAction="next" requiredField={false}
-            validateType={ValidateTypes.email} validator={(check) => customInputValidator(t, check)} onTextChanged={setTyped} />
+          <VexaInput
+            controller={controller}
+            hint={sampleEmail}
+            keyboardType="email"
+            textInputAction="next"
+            requiredField={false}
+            validateType={ValidateTypes.email}
+            validator={(check) => customInputValidator(t, check)}
+            onTextChanged={setTyped}
+          />
         </KitForm>
       </div>
-      <VexaPrimaryGradientButton text={t.submit} size={language === 'ar' ? 16 : 18} width={200} enabled={!disabled} onPressed={submit} />
+      <VexaPrimaryGradientButton
+        text={t.submit}
+        size={language === 'ar' ? 16 : 18}
+        width={200}
+        enabled={!disabled}
+        onPressed={submit}
+      />
     </ConfirmationFrame>
   );
 }

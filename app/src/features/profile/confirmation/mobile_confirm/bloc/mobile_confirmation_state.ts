@@ -21,7 +21,10 @@ export class MobileConfirmedSuccessfully extends MobileConfirmationState {
  */
 export class MobileConfirmationFailure extends MobileConfirmationState {
   /** `failure` is the failed call itself (its status is the message then), for the one failure road. */
-  constructor(readonly errorMessage: string = '', readonly failure: unknown = null) {
+  constructor(
+    readonly errorMessage: string = '',
+    readonly failure: unknown = null,
+  ) {
     super();
   }
 }

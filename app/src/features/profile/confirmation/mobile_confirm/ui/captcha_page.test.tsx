@@ -28,15 +28,20 @@ describe('CaptchaPage', () => {
   async function open(screenName: string, locale = 'en') {
     const { nav } = await renderPageInNavigator(() => <CaptchaPage screenName={screenName} />, locale);
     const frame = screen.getByTestId('captcha-frame') as HTMLIFrameElement;
-    const send = (data: unknown, options: { origin?: string; source?: Window | null } = {}) => act(() => {
-      window.dispatchEvent(new MessageEvent('message', {
-        data, origin: options.origin ?? 'https://www.vexa.com', source: options.source === undefined ? frame.contentWindow : options.source,
-      }));
-    });
+    const send = (data: unknown, options: { origin?: string; source?: Window | null } = {}) =>
+      act(() => {
+        window.dispatchEvent(
+          new MessageEvent('message', {
+            data,
+            origin: options.origin ?? 'https://www.vexa.com',
+            source: options.source === undefined ? frame.contentWindow : options.source,
+          }),
+        );
+      });
     return { nav, frame, send };
   }
 
-  it('shows the sign-up title, the explanation and the site\'s captcha in the app language', async () => {
+  it("shows the sign-up title, the explanation and the site's captcha in the app language", async () => {
     const { frame } = await open('/signUp', 'ar');
     expect(frame.getAttribute('src')).toBe('https://www.vexa.com/ajax/profile/profile/reCaptcha/?lang=ar');
     expect(screen.getByText('أكّد بريدك الإلكتروني')).toBeTruthy();
@@ -54,7 +59,7 @@ describe('CaptchaPage', () => {
     await expect(closed).resolves.toBe('tok-1');
   });
 
-  it('an empty answer logs the screen\'s failure and keeps the page; the back arrow closes it with nothing', async () => {
+  it("an empty answer logs the screen's failure and keeps the page; the back arrow closes it with nothing", async () => {
     const { nav, send } = await open('/mobileConfirmPage');
     expect(screen.getByText('Confirm your mobile number')).toBeTruthy();
     send({ type: 'console', level: 'log', message: 'the response is :  ' });

@@ -66,14 +66,27 @@ export function CaptchaPage({ screenName }: { screenName?: string | null }) {
   return (
     <>
       <EmptyJSAppBar startColor={KitColors.brandBlue} endColor={KitColors.brandBlue} />
-      <AppBarWithNotificationTag title={screen === undefined ? '' : t[screen.title]} showBackButton
-        onBack={() => navigator.pop('')} startColor={KitColors.appBarStart} endColor={KitColors.appBarEnd} />
+      <AppBarWithNotificationTag
+        title={screen === undefined ? '' : t[screen.title]}
+        showBackButton
+        onBack={() => navigator.pop('')}
+        startColor={KitColors.appBarStart}
+        endColor={KitColors.appBarEnd}
+      />
       <IonContent data-testid="captcha-page">
-        <p style={{ margin: 0, padding: '16px 20px', color: KitColors.darkText, fontSize: 14, lineHeight: 1.5 }}>{t.captchaDesc}</p>
+        <p style={{ margin: 0, padding: '16px 20px', color: KitColors.darkText, fontSize: 14, lineHeight: 1.5 }}>
+          {t.captchaDesc}
+        </p>
         <div style={{ height: '70vh', maxHeight: '70vh', background: '#F7F8FA' }}>
-          <iframe ref={frame} src={address} title={screen === undefined ? t.captchaDesc : t[screen.title]} data-testid="captcha-frame" allow="autoplay"
+          <iframe
+            ref={frame}
+            src={address}
+            title={screen === undefined ? t.captchaDesc : t[screen.title]}
+            data-testid="captcha-frame"
+            allow="autoplay"
             sandbox="allow-scripts allow-same-origin allow-forms allow-popups"
-            style={{ width: '100%', height: '100%', border: 0, display: 'block' }} />
+            style={{ width: '100%', height: '100%', border: 0, display: 'block' }}
+          />
         </div>
       </IonContent>
     </>

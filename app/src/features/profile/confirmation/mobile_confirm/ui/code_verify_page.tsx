@@ -17,7 +17,10 @@ import { ConfirmationFrame, ConfirmationGlyphs, TextWithLink, closePages } from 
 import { MobileConfirmationBloc } from '../bloc/mobile_confirmation_bloc.ts';
 import { ConfirmMobileNumber, MobileNoneEvent, VerifyMobileConfirmation } from '../bloc/mobile_confirmation_event.ts';
 import {
-  BusyConfirmingMobile, MobileConfirmedSuccessfully, MobileVerificationFailure, MobileVerifiedSuccessfully,
+  BusyConfirmingMobile,
+  MobileConfirmedSuccessfully,
+  MobileVerificationFailure,
+  MobileVerifiedSuccessfully,
 } from '../bloc/mobile_confirmation_state.ts';
 
 /** The pause between an accepted code and the confirmed page. */
@@ -45,9 +48,12 @@ export function CodeVerifyPage({ mobile, isApply, jobId }: CodeVerifyPageProps) 
   const checkState = useBlocState(checking);
   const resendState = useBlocState(resending);
 
-  useEffect(() => () => {
-    progress.dismiss();
-  }, [progress]);
+  useEffect(
+    () => () => {
+      progress.dismiss();
+    },
+    [progress],
+  );
 
   useBlocListener(checking, (state) => {
     if (state instanceof MobileVerificationFailure) {
@@ -70,7 +76,10 @@ export function CodeVerifyPage({ mobile, isApply, jobId }: CodeVerifyPageProps) 
   // Cancelled when the page goes away, so a back press during the pause does not open the confirmed page over another flow.
   useEffect(() => {
     if (!moveOn) return undefined;
-    const timer = setTimeout(() => void NavigationUtil.goToConfirmedPage(context, apply, apply ? jobId ?? null : null), moveOnDelayMs);
+    const timer = setTimeout(
+      () => void NavigationUtil.goToConfirmedPage(context, apply, apply ? (jobId ?? null) : null),
+      moveOnDelayMs,
+    );
     return () => clearTimeout(timer);
   }, [apply, context, jobId, moveOn]);
 
@@ -81,9 +90,15 @@ export function CodeVerifyPage({ mobile, isApply, jobId }: CodeVerifyPageProps) 
       <VexaIcon font="SimpleLine" codePoint={ConfirmationGlyphs.phone} size={64} color={KitColors.grey} />
       <p style={{ margin: 0, fontWeight: 700, fontSize: 16, whiteSpace: 'pre-line' }}>
         {t.txtEnterCodeWeSent()}
-        <span dir="ltr" data-testid="code-verify-mobile">{displayPhone(`+${(mobile ?? '').trim().replace(/^\+/, '')}`)}</span>
+        <span dir="ltr" data-testid="code-verify-mobile">
+          {displayPhone(`+${(mobile ?? '').trim().replace(/^\+/, '')}`)}
+        </span>
       </p>
-      <PinCodeTextField maxLength={4} controller={controller} hasError={wrongCode} completed={accepted}
+      <PinCodeTextField
+        maxLength={4}
+        controller={controller}
+        hasError={wrongCode}
+        completed={accepted}
         textStyle={{ fontSize: 20, fontWeight: 700 }}
         onTextChanged={() => {
           setWrongCode(false);
@@ -92,17 +107,34 @@ export function CodeVerifyPage({ mobile, isApply, jobId }: CodeVerifyPageProps) 
         onDone={(code) => {
           void progress.show();
           checking.add(new VerifyMobileConfirmation(code));
-        }} />
+        }}
+      />
       {checkState instanceof MobileVerifiedSuccessfully && checkState.model.hasErrors === true && wrongCode && (
-        <p data-testid="code-verify-wrong" style={{ margin: 0, color: KitColors.redText, fontSize: 12 }}>{t.txtIncorrectCode}</p>
+        <p data-testid="code-verify-wrong" style={{ margin: 0, color: KitColors.redText, fontSize: 12 }}>
+          {t.txtIncorrectCode}
+        </p>
       )}
       {resendState instanceof BusyConfirmingMobile && <AdaptiveProgressIndicator width={24} height={24} />}
-      {resendState instanceof MobileConfirmedSuccessfully && resendState.model.errorMessage !== null && resendState.model.errorMessage !== '' && (
-        <p data-testid="code-verify-resent" style={{ margin: 0, color: KitColors.green }}>{resendState.model.errorMessage}</p>
-      )}
+      {resendState instanceof MobileConfirmedSuccessfully &&
+        resendState.model.errorMessage !== null &&
+        resendState.model.errorMessage !== '' && (
+          <p data-testid="code-verify-resent" style={{ margin: 0, color: KitColors.green }}>
+            {resendState.model.errorMessage}
+          </p>
+        )}
       <div style={{ height: 40 }} />
-      <TextWithLink text={t.didntReceiveIt} link={t.resendCode} testId="code-verify-resend" onTap={() => resending.add(new ConfirmMobileNumber())} />
-      <TextWithLink text={t.didntEnterTheRightNumber} link={t.changeNumber} testId="code-verify-change" onTap={() => NavigationUtil.pop(context)} />
+      <TextWithLink
+        text={t.didntReceiveIt}
+        link={t.resendCode}
+        testId="code-verify-resend"
+        onTap={() => resending.add(new ConfirmMobileNumber())}
+      />
+      <TextWithLink
+        text={t.didntEnterTheRightNumber}
+        link={t.changeNumber}
+        testId="code-verify-change"
+        onTap={() => NavigationUtil.pop(context)}
+      />
     </ConfirmationFrame>
   );
 }

@@ -17,13 +17,24 @@ import { NavigationUtil } from '../../../../../navigation/navigation_util.ts';
 import { useFormDraft } from '../../../../../util/form_drafts.ts';
 import { logEvent } from '../../../../account/ui/auth_flows.ts';
 import { ContactInfoBloc } from '../../../../cv_builder/contact_info/bloc/contact_info_bloc.ts';
-import { ContactInfoEditing, ContactInfoFetching } from '../../../../cv_builder/contact_info/bloc/contact_info_event.ts';
+import {
+  ContactInfoEditing,
+  ContactInfoFetching,
+} from '../../../../cv_builder/contact_info/bloc/contact_info_event.ts';
 import { ContactInfoFailure, ContactInfoSuccess } from '../../../../cv_builder/contact_info/bloc/contact_info_state.ts';
 import { ContactModel } from '../../../../cv_builder/model/contact_model.ts';
 import { ConfirmationFrame, ConfirmationGlyphs, closePages } from '../../confirmation_frame.tsx';
 import { MobileConfirmationBloc } from '../bloc/mobile_confirmation_bloc.ts';
-import { ConfirmMobileNumber, ConfirmMobileNumberWithCaptcha, MobileNoneEvent } from '../bloc/mobile_confirmation_event.ts';
-import { MobileConfirmationFailure, MobileConfirmedSuccessfully, isCaptchaDemand } from '../bloc/mobile_confirmation_state.ts';
+import {
+  ConfirmMobileNumber,
+  ConfirmMobileNumberWithCaptcha,
+  MobileNoneEvent,
+} from '../bloc/mobile_confirmation_event.ts';
+import {
+  MobileConfirmationFailure,
+  MobileConfirmedSuccessfully,
+  isCaptchaDemand,
+} from '../bloc/mobile_confirmation_state.ts';
 
 export interface MobileConfirmPageProps {
   isAddMobile?: boolean | null;
@@ -56,7 +67,12 @@ const bare = (text: string) => text.replace(/[\s+]/g, '');
  * one, or another local number. A changed calling code counts too, or the SMS would go to the old number
  * while the next page shows the new one.
  */
-export function mustSaveNumber(options: { isAddMobile: boolean; mobile: string | null | undefined; code: string; number: string }): boolean {
+export function mustSaveNumber(options: {
+  isAddMobile: boolean;
+  mobile: string | null | undefined;
+  code: string;
+  number: string;
+}): boolean {
   const { isAddMobile, mobile, code, number } = options;
   if (mobile === null || mobile === undefined || mobile === '' || isAddMobile) return true;
   if (bare(number) !== bare(localNumber(mobile))) return true;
@@ -81,7 +97,14 @@ interface MobileDraft {
 }
 
 /** "/mobileConfirmPage": shows the CV's number, saves a changed one, and has the site send the SMS code. */
-export function MobileConfirmPage({ isAddMobile, mobile, email, isApply, jobId, getIsoFromIp }: MobileConfirmPageProps) {
+export function MobileConfirmPage({
+  isAddMobile,
+  mobile,
+  email,
+  isApply,
+  jobId,
+  getIsoFromIp,
+}: MobileConfirmPageProps) {
   const t = useTranslations();
   const context = useNavContext();
   const apply = isApply === true;
@@ -111,15 +134,21 @@ export function MobileConfirmPage({ isAddMobile, mobile, email, isApply, jobId, 
     }
   };
   // Kept once the form shows, so a draft lands on the fields the contact block filled.
-  const draft = useFormDraft<MobileDraft>(shown === 'form' ? 'mobile_confirm' : null, { callingCode: codeController.text, mobileNumber: number },
-    applyDraft);
+  const draft = useFormDraft<MobileDraft>(
+    shown === 'form' ? 'mobile_confirm' : null,
+    { callingCode: codeController.text, mobileNumber: number },
+    applyDraft,
+  );
 
   // The frame's back runs the close, which asks: one question for either way out.
   const { confirmLeave } = useUnsavedChanges(draft, { guardsBack: false });
 
-  useEffect(() => () => {
-    progress.dismiss();
-  }, [progress]);
+  useEffect(
+    () => () => {
+      progress.dismiss();
+    },
+    [progress],
+  );
 
   // Read as a state, not heard as a change: the block may arrive before the page listens.
   const loadState = useBlocState(loader);
@@ -144,7 +173,8 @@ export function MobileConfirmPage({ isAddMobile, mobile, email, isApply, jobId, 
     else if (state instanceof ContactInfoFailure) {
       void progress.hide();
       const contact = state.error?.contact;
-      const message = contact?.cellPhone?.[0] ?? contact?.mobPhoneAreaCode?.[0] ?? contact?.email?.[0] ?? t.txtSomethingHappened;
+      const message =
+        contact?.cellPhone?.[0] ?? contact?.mobPhoneAreaCode?.[0] ?? contact?.email?.[0] ?? t.txtSomethingHappened;
       VexaDialog.showErrorDialog(message);
     }
   });
@@ -166,7 +196,12 @@ export function MobileConfirmPage({ isAddMobile, mobile, email, isApply, jobId, 
       if (state.model.sent !== 1) return;
       logEvent(apply ? 'send_sms_verification_code_from_apply' : 'send_sms_verification_code_from_cv');
       void draft.discard();
-      void NavigationUtil.goToCodeVerifyPage(context, `${codeController.text} ${numberController.text}`, apply, apply ? jobId ?? null : null);
+      void NavigationUtil.goToCodeVerifyPage(
+        context,
+        `${codeController.text} ${numberController.text}`,
+        apply,
+        apply ? (jobId ?? null) : null,
+      );
     }
   });
 
@@ -176,31 +211,59 @@ export function MobileConfirmPage({ isAddMobile, mobile, email, isApply, jobId, 
     const code = codeController.text;
     const typed = numberController.text;
     if (mustSaveNumber({ isAddMobile: isAddMobile === true, mobile, code, number: typed })) {
-      saver.add(new ContactInfoEditing(new ContactModel({ email: email ?? null, cellPhone: typed, mobPhoneAreaCode: code }), AppInitializer.getCvId()));
+      saver.add(
+        new ContactInfoEditing(
+          new ContactModel({ email: email ?? null, cellPhone: typed, mobPhoneAreaCode: code }),
+          AppInitializer.getCvId(),
+        ),
+      );
     } else {
       bloc.add(new ConfirmMobileNumber());
     }
   };
 
   return (
-    <ConfirmationFrame testId="mobile-confirm-page" onLeave={() => void confirmLeave().then((yes) => { if (yes) closePages(context, apply ? 2 : 1); })}>
+    <ConfirmationFrame
+      testId="mobile-confirm-page"
+      onLeave={() =>
+        void confirmLeave().then((yes) => {
+          if (yes) closePages(context, apply ? 2 : 1);
+        })
+      }
+    >
       {shown === 'failed' && (
-        <p data-testid="mobile-confirm-load-failed" style={{ margin: '40px 0 0', color: KitColors.redText }}>{t.txtSomethingHappened}</p>
+        <p data-testid="mobile-confirm-load-failed" style={{ margin: '40px 0 0', color: KitColors.redText }}>
+          {t.txtSomethingHappened}
+        </p>
       )}
       {shown === 'form' && (
         <>
           <VexaIcon font="SimpleLine" codePoint={ConfirmationGlyphs.phone} size={64} color={KitColors.grey} />
           <p style={{ margin: 0, fontWeight: 700, fontSize: 18 }}>
-            {isAddMobile === true ? t.pleaseAddYourMobileNumberInOrderToProceed : t.confirmYourMobileNumberInOrderToProceed}
+            {isAddMobile === true
+              ? t.pleaseAddYourMobileNumberInOrderToProceed
+              : t.confirmYourMobileNumberInOrderToProceed}
           </p>
           <p style={{ margin: 0, fontSize: 14 }}>{t.whyEmployersLikeToReachOutDirectlyViaPhone}</p>
           <div style={{ alignSelf: 'stretch', textAlign: 'start' }}>
             <KitForm state={form}>
-              <VexaPhoneInputWrapper title="" hint="00 000 0000" controller={numberController} codeController={codeController}
-                onChanged={setNumber} getIsoFromIp={getIsoFromIp} />
+              <VexaPhoneInputWrapper
+                title=""
+                hint="00 000 0000"
+                controller={numberController}
+                codeController={codeController}
+                onChanged={setNumber}
+                getIsoFromIp={getIsoFromIp}
+              />
             </KitForm>
           </div>
-          <VexaPrimaryGradientButton text={t.sendVerificationCode} width={260} withShadow={false} enabled={number !== ''} onPressed={send} />
+          <VexaPrimaryGradientButton
+            text={t.sendVerificationCode}
+            width={260}
+            withShadow={false}
+            enabled={number !== ''}
+            onPressed={send}
+          />
         </>
       )}
     </ConfirmationFrame>
