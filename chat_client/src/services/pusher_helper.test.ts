@@ -1,6 +1,7 @@
 import axios from 'axios';
 import { filter, firstValueFrom } from 'rxjs';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { fakeTimers } from '@vexa/platform/async/test_clock.ts';
 import { startStubForTest, type StubForTest } from '@vexa/site-stub/testing.ts';
 import {
   maxReconnectionAttempts,
@@ -129,19 +130,19 @@ describe("PusherHelper over the stand-in's channel", () => {
     h.subscribeToPrivateChannel('9876');
     await stub.waitForSubscribers('private-chatroom-9876');
     // The library's back-off and the helper's gap timer run on the test's clock; the sockets stay real.
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const clock = fakeTimers({ timeoutsOnly: true });
     stub.dropRealtime(60_000);
     let seen = 0;
     while (h.state !== 'disconnected') {
       // Each refusal has the library wait a second before it tries again.
       await expect.poll(() => h.reconnectionAttempts > seen || h.state === 'disconnected').toBe(true);
       seen = h.reconnectionAttempts;
-      await vi.advanceTimersByTimeAsync(1000);
+      await clock.advance(1000);
     }
     expect(h.reconnectionAttempts).toBe(maxReconnectionAttempts + 1);
     const asked = stub.requests().length;
     // Longer than any back-off or the helper's own nudge: nothing tries again.
-    await vi.advanceTimersByTimeAsync(2 * maxReconnectionGapMs);
+    await clock.advance(2 * maxReconnectionGapMs);
     expect(h.state).toBe('disconnected');
     expect(h.reconnectionAttempts).toBe(maxReconnectionAttempts + 1);
     expect(stub.requests().length).toBe(asked);

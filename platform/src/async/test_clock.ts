@@ -121,6 +121,10 @@ export interface FakeTimersOptions {
   dateOnly?: boolean;
   /** Animation frames are faked as well, and run when their time passes. */
   frames?: boolean;
+  /** Only `setTimeout` and `clearTimeout` are faked: intervals and `Date` stay real (a library's heartbeat). */
+  timeoutsOnly?: boolean;
+  /** The fake clock also moves with real time, for code that awaits real I/O between timers. */
+  followRealTime?: boolean;
 }
 
 /**
@@ -130,8 +134,16 @@ export interface FakeTimersOptions {
 export function fakeTimers(options: FakeTimersOptions = {}): FakeTimers {
   const timers = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] as const;
   const frames = ['requestAnimationFrame', 'cancelAnimationFrame'] as const;
-  const toFake = options.dateOnly ? ['Date' as const] : [...timers, 'Date' as const, ...(options.frames ? frames : [])];
-  vi.useFakeTimers({ toFake, ...(options.now === undefined ? {} : { now: options.now }) });
+  const toFake = options.dateOnly
+    ? ['Date' as const]
+    : options.timeoutsOnly
+      ? [timers[0], timers[1]]
+      : [...timers, 'Date' as const, ...(options.frames ? frames : [])];
+  vi.useFakeTimers({
+    toFake,
+    ...(options.now === undefined ? {} : { now: options.now }),
+    ...(options.followRealTime ? { shouldAdvanceTime: true } : {}),
+  });
   return {
     async advance(ms) {
       await vi.advanceTimersByTimeAsync(ms);

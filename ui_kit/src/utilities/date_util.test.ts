@@ -1,4 +1,5 @@
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
+import { fakeTimers } from '@vexa/platform/async/test_clock.ts';
 import { DateUtil, formatDatePattern, isSameDay } from './date_util.ts';
 import { setDefaultLocale } from './default_locale.ts';
 import { parseDateTimeLenient, toIso8601Local } from './iso_date.ts';
@@ -108,8 +109,7 @@ describe('DateUtil parsing', () => {
 
 describe('DateUtil relative rules', () => {
   it('isToday is "less than 24 whole hours ago", the future included', () => {
-    vi.useFakeTimers();
-    vi.setSystemTime(now);
+    fakeTimers({ now });
     const s = (ms: number) => Math.floor(ms / 1000);
     expect(DateUtil.isToday(s(now.getTime() - (23 * 60 + 59) * 60_000))).toBe(true);
     expect(DateUtil.isToday(s(now.getTime() - 24 * 3_600_000))).toBe(false);

@@ -1,4 +1,5 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { fakeTimersPerTest } from '@vexa/platform/async/test_clock.ts';
 import { AppInitializer } from '../../cache/app_initializer.ts';
 import { Translations } from '../../localization/translations.ts';
 import { CommonDateFormatter } from './common_date_formatter.ts';
@@ -15,12 +16,8 @@ function ago(hours: number, minutes = 0): string {
 beforeAll(async () => {
   t = await Translations.load('en');
 });
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(now);
-});
+const clock = fakeTimersPerTest({ now });
 afterEach(() => {
-  vi.useRealTimers();
   AppInitializer.resetForTest();
 });
 
@@ -59,19 +56,19 @@ describe('formatJobDate', () => {
   );
 
   it('reads a date alone as midnight and drops fractions of a second', () => {
-    vi.setSystemTime(new Date(2024, 4, 1, 3, 0, 0));
+    clock().setNow(new Date(2024, 4, 1, 3, 0, 0));
     expect(CommonDateFormatter.formatJobDate('2024-05-01', t).title).toBe('3h ago');
-    vi.setSystemTime(new Date(2024, 4, 1, 10, 25, 30));
+    clock().setNow(new Date(2024, 4, 1, 10, 25, 30));
     expect(CommonDateFormatter.formatJobDate('2024-05-01 10:20:30.123', t).title).toBe('5m ago');
   });
 
   it('reads the text as universal time with utc', () => {
-    vi.setSystemTime(Date.UTC(2024, 4, 1, 12, 0, 0));
+    clock().setNow(Date.UTC(2024, 4, 1, 12, 0, 0));
     expect(CommonDateFormatter.formatJobDate('2024-05-01 09:00:00', t, { utc: true }).title).toBe('3h ago');
   });
 
   it('reads "/" as "-" and gives an empty label for a text that is no date', () => {
-    vi.setSystemTime(new Date(2024, 4, 1, 2, 0, 0));
+    clock().setNow(new Date(2024, 4, 1, 2, 0, 0));
     expect(CommonDateFormatter.formatJobDate('2024/05/01', t).title).toBe('2h ago');
     expect(CommonDateFormatter.formatJobDate('soon', t)).toEqual({ title: '', greenTitle: false });
   });
