@@ -2,7 +2,8 @@ import { act, render } from '@testing-library/react';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { animationOf, NavHost, navigatorIdle, useNavigator, useRoute, useWillPop } from './nav_host.tsx';
+import { animationOf } from './ion_nav_presenter.ts';
+import { NavHost, navigatorIdle, useNavigator, useRoute, useWillPop } from './nav_host.tsx';
 import { dispatchBackButton } from './back_button_testing.ts';
 import { NavigatorKey, type Navigator, type NavigatorObserver } from './navigator.ts';
 import {
